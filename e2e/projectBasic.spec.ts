@@ -3,7 +3,8 @@ import { expect, test } from './fixtures';
 import { formPosts, openWorkbenchModule, toast } from './journeys';
 
 // The older project catalogue from the form-mode work bench of 13800000003 at phone size: the editor of the count
-// card with its package-price check, included projects and shop prices, and the tag drop-down of the list.
+// card with its package-price check, included projects and shop prices, the tag drop-down of the list, batch
+// enabling and tags, a service's after-sale list and the special-price window.
 
 const SAVE_CLASS = 'vr/prj/basic/save/doBiz';
 
@@ -92,4 +93,123 @@ test('the tag drop-down opens level by level, searches, joins two paths and clea
   await page.getByRole('button', { name: '清除' }).click();
   await expect(field).toHaveValue('');
   await expect(page.getByText('一级:')).toBeHidden();
+});
+
+const ENABLE_CLASS = 'vr/prj/basic/batchEnable/doBiz';
+const TAG_CLASS = 'vr/prj/basic/batchTag/doBiz';
+const PRICE_SAVE_CLASS = 'vr/prj/basic/subshopPriceSave/doBiz';
+
+const tick = (page: Page, name: string) => row(page, name).getByRole('checkbox').check();
+
+test('enabling and disabling the ticked projects changes their state column', async ({ page }) => {
+  await openList(page);
+  const state = (name: string) => row(page, name).getByText(/^(启用|停用)$/);
+  const pick = async (entry: string) => {
+    await page.getByRole('button', { name: '启用/停用' }).click();
+    await page.getByRole('menuitem', { name: entry }).click();
+  };
+  await pick('停用');
+  await expect(toast(page, '请选择要操作的数据！！')).toBeVisible();
+
+  await tick(page, '肩颈舒缓SPA');
+  await tick(page, '玻尿酸补水精华');
+  await pick('停用');
+  await expect(state('肩颈舒缓SPA')).toHaveText('停用');
+  await expect(state('玻尿酸补水精华')).toHaveText('停用');
+  await expect(state('面部深层清洁护理')).toHaveText('启用');
+  expect(await formPosts(page, ENABLE_CLASS)).toEqual([
+    expect.objectContaining({ prj_ids: 'PJ002,PJ003', batch_value: '0' }),
+  ]);
+
+  await tick(page, '肩颈舒缓SPA');
+  await pick('启用');
+  await expect(state('肩颈舒缓SPA')).toHaveText('启用');
+  await expect(state('玻尿酸补水精华')).toHaveText('停用');
+});
+
+test('batch tags need a tag, are saved on the ticked projects and show in the list', async ({ page }) => {
+  await openList(page);
+  await tick(page, '面部深层清洁护理');
+  await tick(page, '肩颈舒缓SPA');
+  await page.getByRole('button', { name: '批量设置标签' }).click();
+  const win = page.getByRole('dialog').filter({ hasText: '批量设置标签' });
+  await win.getByRole('button', { name: '保存' }).click();
+  await expect(toast(page, '请选择标签')).toBeVisible();
+
+  await win.getByRole('textbox', { name: '选择标签' }).click();
+  await page.getByRole('button', { name: '面部护理', exact: true }).click({ position: { x: 4, y: 4 } });
+  await page.getByRole('button', { name: '添加补水' }).click();
+  await page.getByRole('button', { name: '身体护理', exact: true }).click({ position: { x: 4, y: 4 } });
+  await page.getByRole('button', { name: '添加肩颈' }).click();
+  await expect(win.getByRole('textbox', { name: '选择标签' })).toHaveValue('面部护理->补水,身体护理->肩颈');
+  await page.locator('[data-down-menu-backdrop]').click({ position: { x: 4, y: 4 } });
+  await win.getByRole('button', { name: '保存' }).click();
+  await expect(win).toBeHidden();
+  await expect(row(page, '面部深层清洁护理')).toContainText('补水,肩颈');
+  await expect(row(page, '肩颈舒缓SPA')).toContainText('补水,肩颈');
+  await expect(row(page, '玻尿酸补水精华')).not.toContainText('补水,肩颈');
+  expect(await formPosts(page, TAG_CLASS)).toEqual([
+    expect.objectContaining({ prj_ids: 'PJ001,PJ002', tag_ids: 'T11,T21' }),
+  ]);
+});
+
+test('the after-sale list of a service loads its items, takes a new one first and saves them all', async ({ page }) => {
+  await openList(page);
+  await row(page, '面部深层清洁护理').getByText('面部深层清洁护理').click();
+  await page.getByRole('button', { name: '修改', exact: true }).click();
+  const items = editor(page).getByTestId('prjAfterSaleList').getByRole('listitem');
+  await expect(items).toHaveCount(2);
+  await expect(items.nth(0).getByLabel('回访名称')).toHaveValue('术后回访');
+  await expect(items.nth(1).getByLabel('回访名称')).toBeHidden();
+  await expect(items.nth(1).getByRole('textbox', { name: '回访项目' })).toHaveValue('肩颈舒缓SPA');
+
+  // The sixth 添加 of the editor belongs to the after-sale list.
+  await editor(page).getByRole('button', { name: '添加' }).nth(5).click();
+  await expect(items).toHaveCount(3);
+  await items.nth(0).getByLabel('回访名称').fill('满月回访');
+  await items.nth(0).getByLabel('回访天数').fill('30');
+  await expect(items.nth(1).getByLabel('回访名称')).toHaveValue('术后回访');
+
+  await editor(page).getByRole('button', { name: '保存' }).click();
+  await expect(editor(page)).toBeHidden();
+  const [saved] = await formPosts(page, SAVE_CLASS);
+  expect((saved!.be_prj as Record<string, unknown>).be_prj_after_sale).toEqual([
+    expect.objectContaining({ after_name: '满月回访', rela_prj_name: '满月回访', after_days: '30' }),
+    expect.objectContaining({ OBJID: 'AS001', after_name: '术后回访', rela_prj_name: '术后回访' }),
+    expect.objectContaining({
+      OBJID: 'AS002',
+      prj_classify: '0',
+      belong_master_id: 'PJ002',
+      after_name: '肩颈舒缓SPA',
+    }),
+  ]);
+});
+
+test('the special-price window refuses an empty price, saves and the shop prices show the new shop', async ({
+  page,
+}) => {
+  await openList(page);
+  await row(page, '补水护理10次卡').getByText('补水护理10次卡').click();
+  await page.getByRole('button', { name: '修改', exact: true }).click();
+  const prices = editor(page).getByTestId('subshopPriceList').getByRole('listitem');
+  await expect(prices).toHaveCount(1);
+
+  await editor(page).getByRole('button', { name: '特殊价格' }).click();
+  const win = page.getByRole('dialog').filter({ hasText: '特殊价格' }).filter({ hasNotText: '项目编辑' });
+  await expect(win.getByRole('checkbox')).toBeChecked();
+  await win.getByLabel('分店编码').fill('S0003');
+  await win.getByRole('button', { name: '保存' }).click();
+  await expect(toast(page, '请设置分店价格！')).toBeVisible();
+
+  await win.getByLabel('价格').fill('1580');
+  await win.getByRole('button', { name: '保存' }).click();
+  await expect(prices).toHaveCount(2);
+  await expect(win).toBeHidden();
+  // The editor stays open under the closed window.
+  await expect(editor(page).getByRole('button', { name: '特殊价格' })).toBeVisible();
+  expect(await formPosts(page, PRICE_SAVE_CLASS)).toEqual([
+    expect.objectContaining({ prj_id: 'PJ004', subshop_id: 'S0003', data_type: '0', sale_price: 1580 }),
+  ]);
+  await expect(prices.getByLabel('分店编码').last()).toHaveValue('S0003');
+  await expect(prices.last().getByLabel('门店价')).toHaveValue('1580');
 });

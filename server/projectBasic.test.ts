@@ -1,59 +1,72 @@
 import { describe, expect, it } from 'vitest';
-import { formPostsOf } from './formPosts';
 import { askFormRoad } from './formRoadTest.testkit';
 import {
+  ALL_SHOPS,
   CARD_ID,
-  PRJ_CARD_PRJ_CLASS,
-  PRJ_DELETE_CLASS,
+  PRJ_BATCH_TAG_CLASS,
+  PRJ_ENABLE_CLASS,
   PRJ_LIST_CLASS,
-  PRJ_SAVE_CLASS,
+  PRJ_PRICE_SAVE_CLASS,
   PRJ_SUBSHOP_PRICE_CLASS,
-  PRJ_TAG_TREE_CLASS,
+  SERVICE_ID,
+  SUB_LIST_SAMPLES,
 } from './projectBasic';
 import { ServerState } from './routes';
 
 type Row = Record<string, unknown>;
-const list = async (request: Row, state: ServerState) => (await askFormRoad(request, state)).list as Row[];
+const listed = async (state: ServerState) =>
+  ((await askFormRoad({ classPath: PRJ_LIST_CLASS }, state)).list as Row[]).map((r) => [
+    r.OBJID,
+    r.enable_name,
+    r.tag_names,
+  ]);
 
 describe('the older project catalogue stand-in', () => {
-  it('the card includes projects whose suit prices add up to its standard price', async () => {
+  it('batch enabling and tags change only the named projects; a reset forgets both', async () => {
     const state = new ServerState();
-    const card = (await list({ classPath: PRJ_LIST_CLASS, prj_name: '10次卡' }, state))[0]!;
-    const included = await list({ classPath: PRJ_CARD_PRJ_CLASS, prj_id: CARD_ID }, state);
-    expect(included.reduce((sum, r) => sum + (r.suit_price as number), 0)).toBe(card.std_price);
-    expect(await list({ classPath: PRJ_CARD_PRJ_CLASS, prj_id: 'PJ001' }, state)).toEqual([]);
+    await askFormRoad({ classPath: PRJ_ENABLE_CLASS, prj_ids: 'PJ002,PJ003', batch_value: '0' }, state);
+    await askFormRoad({ classPath: PRJ_ENABLE_CLASS, prj_ids: 'PJ003', batch_value: '1' }, state);
+    await askFormRoad({ classPath: PRJ_BATCH_TAG_CLASS, prj_ids: 'PJ001,PJ004', tag_ids: 'T11,T21,TX' }, state);
+    expect(await listed(state)).toEqual([
+      ['PJ001', '启用', '补水,肩颈'],
+      ['PJ002', '停用', ''],
+      ['PJ003', '启用', ''],
+      ['PJ004', '启用', '补水,肩颈'],
+    ]);
+    expect((await listed(new ServerState()))[1]).toEqual(['PJ002', '启用', '']);
   });
 
-  it('stored prices carry the all-shops rows and one row per shop and sale mode', async () => {
-    const rows = await list({ classPath: PRJ_SUBSHOP_PRICE_CLASS, prj_id: CARD_ID }, new ServerState());
-    expect(rows.map((r) => `${r.subshop_id}/${r.sale_id}`)).toEqual([
-      '000001000/SM01',
-      '000001000/SM02',
-      'S0002/SM01',
-      'S0002/SM02',
+  it.each([PRJ_ENABLE_CLASS, PRJ_BATCH_TAG_CLASS])('%s refuses a post without projects', async (classPath) => {
+    const reply = await askFormRoad({ classPath, prj_ids: '', batch_value: '1', tag_ids: 'T11' });
+    expect(reply.output).toMatchObject({ resultDesc: '请选择要操作的项目' });
+  });
+
+  it('a saved special price joins the stored rows once per sale mode; saving the shop again replaces it', async () => {
+    const state = new ServerState();
+    const save = (price: string) =>
+      askFormRoad(
+        { classPath: PRJ_PRICE_SAVE_CLASS, prj_id: CARD_ID, subshop_id: 'S0003', data_type: '0', sale_price: price },
+        state,
+      );
+    await save('1580');
+    await save('1560');
+    const rows = (await askFormRoad({ classPath: PRJ_SUBSHOP_PRICE_CLASS, prj_id: CARD_ID }, state)).list as Row[];
+    expect(rows.map((r) => [r.subshop_id, r.sale_id, r.sale_price])).toEqual([
+      [ALL_SHOPS, 'SM01', 1680],
+      [ALL_SHOPS, 'SM02', 1680],
+      ['S0002', 'SM01', 1600],
+      ['S0002', 'SM02', 1500],
+      ['S0003', 'SM01', 1560],
+      ['S0003', 'SM02', 1560],
     ]);
   });
 
-  it('the tag tree has a branch deeper than ten levels', async () => {
-    const tree = await list({ classPath: PRJ_TAG_TREE_CLASS }, new ServerState());
-    let depth = 0;
-    for (let node: Row | undefined = tree[3]; node; node = (node.children as Row[])[0]) depth++;
-    expect(depth).toBeGreaterThan(10);
-  });
-
-  it('a save of the wrapped record is kept and renames the project; a delete removes it', async () => {
-    const state = new ServerState();
-    const saved = await askFormRoad(
-      { classPath: PRJ_SAVE_CLASS, saveName: 'be_prj', be_prj: { OBJID: 'PJ002', prj_name: '肩颈舒缓SPA（新）' } },
-      state,
-    );
-    expect(saved.OBJID).toBe('PJ002');
-    expect(formPostsOf(state, PRJ_SAVE_CLASS)).toHaveLength(1);
-    expect((await list({ classPath: PRJ_LIST_CLASS }, state)).map((r) => r.prj_name)).toContain('肩颈舒缓SPA（新）');
-    expect((await askFormRoad({ classPath: PRJ_SAVE_CLASS, saveName: 'be_prj', be_prj: {} }, state)).code).not.toBe(
-      '0',
-    );
-    await askFormRoad({ classPath: PRJ_DELETE_CLASS, prj_ids: 'PJ001,PJ003' }, state);
-    expect((await list({ classPath: PRJ_LIST_CLASS }, state)).map((r) => r.OBJID)).toEqual(['PJ002', CARD_ID]);
+  it('the editor sub-lists answer for their sample project only', async () => {
+    for (const [classPath, owner] of SUB_LIST_SAMPLES) {
+      const other = owner === CARD_ID ? SERVICE_ID : CARD_ID;
+      const own = (await askFormRoad({ classPath, prj_id: owner })).list as Row[];
+      const none = (await askFormRoad({ classPath, prj_id: other })).list as Row[];
+      expect([classPath, own.length > 0, none]).toEqual([classPath, true, []]);
+    }
   });
 });

@@ -1,17 +1,21 @@
 /**
  * The older project catalogue of the form road (menu module "project_basic" 项目档案, form "prj.be_project_basic").
  * - "vr/prj/basic/list/doBiz": the projects 面部深层清洁护理 198.0, 肩颈舒缓SPA 268.0, 玻尿酸补水精华 368.0 and the
- *   count card 补水护理10次卡 (standard price 1680.0, sub-calculation type "3"); "prj_name" filters by a part of the name.
+ *   count card 补水护理10次卡 (standard price 1680.0, sub-calculation type "3"), each with its enabled state as text
+ *   ("enable_name") and its tag names ("tag_names"); "prj_name" filters by a part of the name.
  * - "vr/prj/basic/tagTree/doBiz": the tag tree 面部护理 → 补水 / 美白, 身体护理 → 肩颈 / 背部, 产品 → 精华 / 洁面, and
  *   a branch 深层 twelve levels deep.
- * - "vr/prj/basic/saleModes/doBiz": the sale modes 门店价 (SM01) and 会员价 (SM02).
+ * - "vr/prj/basic/saleModes/doBiz": the sale modes 门店价 (SM01) and 会员价 (SM02); "prjChoices": the projects to link.
  * - "vr/prj/basic/cardPrjList/doBiz" ("prj_id"): the card's included projects 面部深层清洁护理 680.0 and 肩颈舒缓SPA
- *   1000.0, which add up to its standard price; none for other projects.
+ *   1000.0, which add up to its standard price; none for other projects. The editor's further lists
+ *   (`SUB_LIST_SAMPLES`) answer for the card or for 面部深层清洁护理 only.
  * - "vr/prj/basic/subshopPrice/doBiz" ("prj_id"): stored price rows, one per shop and sale mode, with the all-shops
- *   rows ("000001000") and 徐汇店's; none for a new project.
+ *   rows ("000001000") and 徐汇店's, then those saved from the price window; none for a new project.
  * - "vr/prj/basic/save/doBiz" (the editor "prj.be_project_basic_win", the record wrapped under "saveName" "be_prj"),
- *   "vr/prj/basic/delete/doBiz" ("prj_ids"), "vr/prj/basic/batchEnable/doBiz" ("prj_ids", "batch_value") and
- *   "vr/prj/basic/subshopPriceSave/doBiz" (the price window "prj.be_subshop_price_win").
+ *   "vr/prj/basic/delete/doBiz" ("prj_ids"), "vr/prj/basic/batchEnable/doBiz" ("prj_ids", "batch_value"),
+ *   "vr/prj/basic/batchTag/doBiz" ("prj_ids", "tag_ids"), "vr/prj/basic/subshopPriceWin/doBiz" (the price window's
+ *   cover), "vr/prj/basic/subshopPriceSave/doBiz" (the price window "prj.be_subshop_price_win") and the copies to
+ *   member cards "copyDiscount" / "copyLimit".
  * Posts are kept for the session and readable at `GET /__formPosts/<class path>`; any of them fails on demand
  * through the form fault switch.
  */
@@ -31,7 +35,13 @@ export const PRJ_SAVE_CLASS = 'vr/prj/basic/save/doBiz';
 export const PRJ_DELETE_CLASS = 'vr/prj/basic/delete/doBiz';
 export const PRJ_ENABLE_CLASS = 'vr/prj/basic/batchEnable/doBiz';
 export const PRJ_PRICE_SAVE_CLASS = 'vr/prj/basic/subshopPriceSave/doBiz';
+export const PRJ_PRICE_WIN_CLASS = 'vr/prj/basic/subshopPriceWin/doBiz';
+export const PRJ_BATCH_TAG_CLASS = 'vr/prj/basic/batchTag/doBiz';
+export const PRJ_COPY_DISCOUNT_CLASS = 'vr/prj/basic/copyDiscount/doBiz';
+export const PRJ_COPY_LIMIT_CLASS = 'vr/prj/basic/copyLimit/doBiz';
+export const PRJ_CHOICES_CLASS = 'vr/prj/basic/prjChoices/doBiz';
 
+export const SERVICE_ID = 'PJ001';
 export const CARD_ID = 'PJ004';
 export const ALL_SHOPS = '000001000';
 
@@ -114,8 +124,29 @@ function storedPrices(prjId: string): JsonMap[] {
 addRecordedHandler(PRJ_LIST_CLASS, ({ request, state }) => {
   const key = str(request.prj_name).trim();
   const rows = projects(state).filter((r) => key === '' || str(r.prj_name).includes(key));
-  return formOk({ list: rows.map((r) => ({ ...r })) });
+  return formOk({ list: rows.map(listRow) });
 });
+
+/** A grid row: the enabled flag and the tags shown as text beside the stored values. */
+function listRow(r: JsonMap): JsonMap {
+  return { ...r, enable_name: r.is_enable === 0 ? '停用' : '启用', tag_names: tagNames(str(r.tag_ids)) };
+}
+
+function tagNames(ids: string): string {
+  const names = new Map<string, string>();
+  const walk = (tags: JsonMap[]) => {
+    for (const t of tags) {
+      names.set(str(t.id), str(t.name));
+      walk(Array.isArray(t.children) ? t.children.filter(isMap) : []);
+    }
+  };
+  walk(tagTree());
+  return ids
+    .split(',')
+    .filter((id) => names.has(id))
+    .map((id) => names.get(id)!)
+    .join(',');
+}
 
 addRecordedHandler(PRJ_TAG_TREE_CLASS, () => formOk({ list: tagTree() }));
 addRecordedHandler(PRJ_SALE_MODES_CLASS, () => formOk({ list: SALE_MODES.map((m) => ({ ...m })) }));
@@ -132,7 +163,30 @@ addRecordedHandler(PRJ_CARD_PRJ_CLASS, ({ request }) =>
   }),
 );
 
-addRecordedHandler(PRJ_SUBSHOP_PRICE_CLASS, ({ request }) => formOk({ list: storedPrices(str(request.prj_id)) }));
+/** Special prices saved from the price window this session, by project id. */
+function savedPrices(state: ServerState, prjId: string): JsonMap[] {
+  const table = state.table<JsonMap[]>('projectBasicPrices');
+  let rows = table.get(prjId);
+  if (!rows) table.set(prjId, (rows = []));
+  return rows;
+}
+
+addRecordedHandler(PRJ_SUBSHOP_PRICE_CLASS, ({ request, state }) => {
+  const prjId = str(request.prj_id);
+  if (prjId === '') return formOk({ list: [] });
+  return formOk({ list: [...storedPrices(prjId), ...savedPrices(state, prjId).map((r) => ({ ...r }))] });
+});
+
+addRecordedHandler(PRJ_PRICE_WIN_CLASS, () =>
+  formOk({
+    data_type: '0',
+    is_enable: '1',
+    data_types: [
+      { value: '0', label: '按分店' },
+      { value: '1', label: '按区域' },
+    ],
+  }),
+);
 
 addRecordedHandler(PRJ_SAVE_CLASS, ({ request, state }) => {
   const name = str(request.saveName);
@@ -173,4 +227,71 @@ addRecordedHandler(PRJ_ENABLE_CLASS, ({ request, state }) => {
   return formOk();
 });
 
-addRecordedHandler(PRJ_PRICE_SAVE_CLASS, () => formOk());
+/** One stored row per sale mode at the window's price; a price saved again for the same shop replaces it. */
+addRecordedHandler(PRJ_PRICE_SAVE_CLASS, ({ request, state }) => {
+  const prjId = str(request.prj_id);
+  const region = str(request.data_type) === '1';
+  const target = str(region ? request.region_id : request.subshop_id);
+  if (prjId === '' || target === '') return formFail(FAILURE_CODE, '请选择分店或区域');
+  const price = str(request.sale_price) === '' ? null : Number(str(request.sale_price));
+  const rows = savedPrices(state, prjId);
+  const kept = rows.filter((r) => r.subshop_id !== target);
+  const added = SALE_MODES.map((m) => ({
+    subshop_id: target,
+    sale_id: str(m.OBJID),
+    sale_price: price,
+    app_price: price,
+    prj_cost: 0,
+    sale_enable: str(request.is_enable) === '0' ? 0 : 1,
+    data_type: region ? 1 : 0,
+  }));
+  rows.splice(0, rows.length, ...kept, ...added);
+  return formOk();
+});
+
+addRecordedHandler(PRJ_BATCH_TAG_CLASS, ({ request, state }) => {
+  const ids = idsOf(request);
+  if (ids.size === 0) return formFail(FAILURE_CODE, '请选择要操作的项目');
+  const tags = str(request.tag_ids);
+  for (const r of projects(state)) if (ids.has(str(r.OBJID))) r.tag_ids = tags;
+  return formOk();
+});
+
+addRecordedHandler(PRJ_COPY_DISCOUNT_CLASS, () => formOk());
+addRecordedHandler(PRJ_COPY_LIMIT_CLASS, () => formOk());
+
+addRecordedHandler(PRJ_CHOICES_CLASS, ({ state }) =>
+  formOk({
+    list: projects(state).map((r) => ({ OBJID: r.OBJID, prj_name: r.prj_name, prj_type: r.prj_type })),
+  }),
+);
+
+/** The editor's further sub-lists: class path, the project they answer for, and its stored rows. */
+export const SUB_LIST_SAMPLES: readonly (readonly [string, string, () => JsonMap[]])[] = [
+  ['vr/prj/basic/cardFinance/doBiz', CARD_ID, () => [{ month_no: 1, return_amount: 168.0 }]],
+  ['vr/prj/basic/cardDiscount/doBiz', CARD_ID, () => [{ prj_id: 'PJ003', prj_name: '玻尿酸补水精华', discount: 0.8 }]],
+  ['vr/prj/basic/cardLimit/doBiz', CARD_ID, () => [{ prj_id: 'PJ002', prj_name: '肩颈舒缓SPA', limit_count: 2 }]],
+  [
+    'vr/prj/basic/saleRela/doBiz',
+    SERVICE_ID,
+    () => [{ rela_prj_id: 'PJ003', rela_prj_name: '玻尿酸补水精华', sale_rate: 10 }],
+  ],
+  [
+    'vr/prj/basic/afterSale/doBiz',
+    SERVICE_ID,
+    (): JsonMap[] => [
+      // A common item has no related project and keeps its free name in "rela_prj_name".
+      { OBJID: 'AS001', rela_prj_id: '', rela_prj_name: '术后回访', after_days: 3 },
+      { OBJID: 'AS002', rela_prj_id: 'PJ002', rela_prj_name: '肩颈舒缓SPA', after_days: 7 },
+    ],
+  ],
+  [
+    'vr/prj/basic/srvProduct/doBiz',
+    SERVICE_ID,
+    () => [{ product_id: 'PJ003', product_name: '玻尿酸补水精华', use_amount: 1 }],
+  ],
+  ['vr/prj/basic/srvConsump/doBiz', SERVICE_ID, () => [{ consump_name: '一次性面膜', consump_count: 1 }]],
+];
+
+for (const [classPath, owner, rows] of SUB_LIST_SAMPLES)
+  addRecordedHandler(classPath, ({ request }) => formOk({ list: str(request.prj_id) === owner ? rows() : [] }));

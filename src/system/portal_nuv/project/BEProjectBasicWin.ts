@@ -8,6 +8,7 @@ import { DoubleExtensions } from '../../esf_form/common/utils/DoubleExtensions';
 import { getBool, getStr } from '../../esf_form/common/utils/ESUtils';
 import { ESBinderGroup } from '../../esf_form/esform/business/ESBinderGroup';
 import { ESDialogSaveCommonHandler } from '../../esf_form/esform/business/ESDialogSaveCommonHandler';
+import { ESHWindowOpen } from '../../esf_form/esform/business/ESHWindowOpen';
 import { ESFlowBox } from '../../esf_form/esform/containers/ESFlowBox';
 import { amountRefusalText, readAmount } from '../../esf_nuv_common/core/utils/AmountText';
 import { BECustomListView, isBlank, textOf } from './BECustomListView';
@@ -93,6 +94,7 @@ export class BEProjectBasicWin extends ESDialogSaveCommonHandler {
     on('copyDiscountHandler', () => this._copy(COPY_DISCOUNT_ASK, 'copyDiscountParams'));
     on('copyLimitHandler', () => this._copy(COPY_LIMIT_ASK, 'copyLimitParams'));
     on('addTestItemHandler', () => this._addTestItemHandler());
+    on('subshopPriceWinHandler', () => this._subshopPriceWinHandler());
     for (const [list, refresh, group, add] of SUB_LISTS) {
       on(refresh, () => this._searchData(list, group));
       on(add, () => this.listOf(list)?.addItem({}));
@@ -155,6 +157,23 @@ export class BEProjectBasicWin extends ESDialogSaveCommonHandler {
   _addTestItemHandler(): void {
     const box = this.esForm?.cmp('testContainer') ?? null;
     if (box instanceof ESFlowBox) box.setESDataList([{}]);
+  }
+
+  /**
+   * Opens the special-price window for this project with the data of "subshopPriceWinParams"; a group that
+   * refuses (a project not saved yet) opens nothing. The window refreshes the shop prices itself on saving.
+   */
+  async _subshopPriceWinHandler(): Promise<void> {
+    const form = this.esForm;
+    const opener = form?.cmp('subshopPriceWinOpen') ?? null;
+    if (!form || !(opener instanceof ESHWindowOpen)) return;
+    let cover: ValueMap = {};
+    if (form.cmp('subshopPriceWinParams')) {
+      const data = form.getGroupData('subshopPriceWinParams');
+      if (!data) return;
+      cover = data;
+    }
+    await opener.winOpen(cover);
   }
 
   get packageCheck(): boolean {

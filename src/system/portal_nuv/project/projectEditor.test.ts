@@ -1,6 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ValueMap } from '../../../platform/util/Value';
+import { ESAction, ESAlert } from '../../esf_form/common/ESAlert';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
+import { ESHWindowOpen } from '../../esf_form/esform/business/ESHWindowOpen';
+import type { ESFlowBox } from '../../esf_form/esform/containers/ESFlowBox';
 import type { ESDownBox } from '../../esf_form/esform/controls/ESDownBox';
 import type { ESForm } from '../../esf_form/esform/core/ESForm';
 import type { IESData } from '../../esf_form/esform/core/IESData';
@@ -9,7 +12,13 @@ import { formOf } from '../../../../server/formDefinition.testkit';
 import { formTestHooks } from '../beo/formTests.testkit';
 import type { BECustomListView } from './BECustomListView';
 import type { BEPrjSubshopPriceList } from './BEPrjSubshopPriceList';
-import { NO_PROJECT, SUIT_PRICE_MISMATCH, type BEProjectBasicWin } from './BEProjectBasicWin';
+import {
+  COPY_DISCOUNT_ASK,
+  COPY_LIMIT_ASK,
+  NO_PROJECT,
+  SUIT_PRICE_MISMATCH,
+  type BEProjectBasicWin,
+} from './BEProjectBasicWin';
 import { widgets } from './projectWidgets';
 
 const { live, toasts } = formTestHooks(widgets);
@@ -121,5 +130,104 @@ describe('included project rows follow the card settings', () => {
       isGlobal: false,
     });
     expect(included.itemElements.map((i) => i.esForm!.cmp('prjCountGroup')!.visibleBool)).toEqual([shown, shown]);
+  });
+});
+
+describe('the further sub-lists over the stand-in', () => {
+  const SERVICE: ValueMap = { OBJID: 'PJ001', prj_name: '面部深层清洁护理', std_price: 198.0 };
+
+  async function openProject(cover: ValueMap) {
+    const form = await buildHeadless(formOf('prj.be_project_basic_win'), { coverItem: structuredClone(cover) });
+    live.push(form);
+    await form.initialized();
+    const win = form.cmp<BEProjectBasicWin>('projectBasicWin')!;
+    const notice = (name: string) => win.noticeHandlers.get(name)!({ name, body: null, target: form, isGlobal: false });
+    return { form, win, notice };
+  }
+
+  it.each([
+    ['cardFinanceList', CARD, 'addFinanceItemHandler', 'month_no', '1'],
+    ['cardSpecialDiscountList', CARD, 'addSpecialDiscountHandler', 'prj_name', '玻尿酸补水精华'],
+    ['cardSpecialLimitList', CARD, 'addSpecialLimitHandler', 'prj_name', '肩颈舒缓SPA'],
+    ['prjSaleRelaList', SERVICE, 'addPrjSaleRelaHandler', 'rela_prj_name', '玻尿酸补水精华'],
+    ['prjAfterSaleList', SERVICE, 'addPrjAfterSaleHandler', 'after_name', '术后回访'],
+    ['prjSrvProductList', SERVICE, 'addPrjSrvProductHandler', 'product_name', '玻尿酸补水精华'],
+    ['prjSrvConsumpList', SERVICE, 'addPrjSrvConsumpHandler', 'consump_name', '一次性面膜'],
+  ])(
+    '%s loads its rows on opening and its add notice puts an empty row first',
+    async (name, cover, add, key, first) => {
+      const { form, notice } = await openProject(cover);
+      const list = form.cmp<BECustomListView>(name)!;
+      await vi.waitFor(() => expect(list.rows.length).toBeGreaterThan(0));
+      // An add writes the typed values back as text, so rows are compared as text.
+      expect(String(list.rows[0]![key])).toBe(first);
+      const count = list.rows.length;
+      notice(add);
+      expect(list.rows).toHaveLength(count + 1);
+      expect(String(list.rows[1]![key])).toBe(first);
+      expect(list.rows[0]![key] ?? null).toBeNull();
+    },
+  );
+
+  it('the card lists stay empty for a service, and the service lists for a card', async () => {
+    const service = await openProject(SERVICE);
+    const card = await openProject(CARD);
+    await vi.waitFor(() => expect(card.form.cmp<BECustomListView>('cardFinanceList')!.rows).toHaveLength(1));
+    await vi.waitFor(() => expect(service.form.cmp<BECustomListView>('prjSrvProductList')!.rows).toHaveLength(1));
+    expect(service.form.cmp<BECustomListView>('cardFinanceList')!.rows).toEqual([]);
+    expect(card.form.cmp<BECustomListView>('prjSrvProductList')!.rows).toEqual([]);
+  });
+});
+
+describe('the special-price window opener', () => {
+  it('opens for the project with the bind reply; a project not saved yet shows the toast and opens nothing', async () => {
+    const open = vi.spyOn(ESHWindowOpen.prototype, 'winOpen').mockResolvedValue(null);
+    const { win, notice } = await openCard();
+    await notice('subshopPriceWinHandler');
+    expect(open.mock.calls).toEqual([[{ prj_id: 'PJ004' }]]);
+    expect(open.mock.contexts[0]).toBe(win.esForm!.cmp('subshopPriceWinOpen'));
+
+    const form = await buildHeadless(formOf('prj.be_project_basic_win'), { coverItem: {} });
+    live.push(form);
+    await form.initialized();
+    const fresh = form.cmp<BEProjectBasicWin>('projectBasicWin')!;
+    await fresh.noticeHandlers.get('subshopPriceWinHandler')!({ name: 's', body: null, target: form, isGlobal: false });
+    expect([open.mock.calls.length, toasts()]).toEqual([1, ['请先保存项目']]);
+  });
+});
+
+describe('copying to the member cards', () => {
+  it.each([
+    ['copyDiscountHandler', COPY_DISCOUNT_ASK, 'vr/prj/basic/copyDiscount/doBiz', 'be_card_discount', 'PJ003'],
+    ['copyLimitHandler', COPY_LIMIT_ASK, 'vr/prj/basic/copyLimit/doBiz', 'be_card_limit', 'PJ002'],
+  ])('%s asks first and posts the current rows only on Ok', async (name, question, classPath, key, prjId) => {
+    const { form, notice } = await openCard();
+    const list = form.cmp<BECustomListView>(
+      key === 'be_card_limit' ? 'cardSpecialLimitList' : 'cardSpecialDiscountList',
+    )!;
+    await vi.waitFor(() => expect(list.rows).toHaveLength(1));
+    const ask = vi.spyOn(ESAlert, 'alert').mockResolvedValueOnce(ESAction.Cancel).mockResolvedValueOnce(ESAction.Ok);
+    const post = vi.spyOn(ESDataProxy, 'post');
+    const copies = () => post.mock.calls.map((c) => c[0]).filter((r) => r.classPath === classPath);
+    await notice(name);
+    expect(copies()).toEqual([]);
+    await notice(name);
+    expect(ask.mock.calls).toEqual([[question], [question]]);
+    expect(copies()).toEqual([
+      expect.objectContaining({ prj_id: 'PJ004', [key]: [expect.objectContaining({ prj_id: prjId })] }),
+    ]);
+  });
+});
+
+describe('test items', () => {
+  it('each 添加测试项 leaves exactly one empty item with its own fields', async () => {
+    const { form, notice } = await openCard();
+    const box = form.cmp<ESFlowBox>('testContainer')!;
+    expect(box.dataList).toEqual([]);
+    notice('addTestItemHandler');
+    notice('addTestItemHandler');
+    expect(box.dataList).toEqual([{}]);
+    const [row] = box.listView!.rowForms;
+    expect(row!.cmp('test_name')).not.toBeNull();
   });
 });

@@ -66,3 +66,38 @@ describe('BEProjectBasic', () => {
     expect(classPaths().length).toBe(before);
   });
 });
+
+describe('BEProjectBasic batches', () => {
+  const ENABLE_CLASS = 'vr/prj/basic/batchEnable/doBiz';
+
+  it('enabling posts the ticked ids with the value and searches again', async () => {
+    const { grid, send, classPaths } = await openList();
+    const post = vi.mocked(ESDataProxy.post);
+    grid.setSelectedItems([grid.dataList![1], grid.dataList![2]]);
+    const before = classPaths().length;
+    await send('batchEnableHandler', '0');
+    expect(post.mock.calls.slice(before).map((c) => c[0])).toEqual([
+      expect.objectContaining({ classPath: ENABLE_CLASS, prj_ids: 'PJ002,PJ003', batch_value: '0' }),
+      expect.objectContaining({ classPath: LIST_CLASS }),
+    ]);
+    await vi.waitFor(() => expect(grid.dataList!.map((r) => (r as ValueMap).enable_name)).toContain('停用'));
+    expect(grid.dataList!.map((r) => (r as ValueMap).enable_name)).toEqual(['启用', '停用', '停用', '启用']);
+  });
+
+  it('the tag window opens with the ticked ids', async () => {
+    const { grid, open, send } = await openList();
+    grid.setSelectedItems([grid.dataList![0], grid.dataList![3]]);
+    await send('batchSetTagHandler');
+    expect(open.mock.calls).toEqual([[{ prj_ids: 'PJ001,PJ004' }]]);
+  });
+
+  it.each([
+    ['batchEnableHandler', '1'],
+    ['batchSetTagHandler', null],
+  ])('%s with nothing ticked shows the toast and sends nothing', async (notice, body) => {
+    const { open, send, classPaths } = await openList();
+    const before = classPaths().length;
+    await send(notice, body);
+    expect([toasts(), classPaths().length - before, open.mock.calls.length]).toEqual([[NO_SELECTION], 0, 0]);
+  });
+});

@@ -60,12 +60,6 @@ describe('the editor window switches', () => {
   async function editor(conf: ValueMap) {
     const definition = formOf('prj.be_project_basic_win') as { ESDialog: { esh: { BEProjectBasicWin: ValueMap } } };
     Object.assign(definition.ESDialog.esh.BEProjectBasicWin, conf);
-    const extra = ['not_limit_prj', 'not_limit_count', 'totalCountCardGroup', 'countCardLargessGroup', 'notLimitDesc'];
-    const body = definition.ESDialog as unknown as {
-      child: { ESSingleChildScrollView: { child: { ESColumn: { children: Value[] } } } };
-    };
-    const column = body.child.ESSingleChildScrollView.child.ESColumn.children;
-    for (const name of [...extra, 'limitEqualLabel', 'financeCardGroup']) column.push({ TText: { name } });
     const form = await buildHeadless(definition, { coverItem: {} });
     live.push(form);
     await form.initialized();
