@@ -44,9 +44,12 @@ async function answer(page: Page, question: string, button: '确认' | '取消')
 
 /** Adds an external record of the service at its standard price. */
 async function addServiceRecord(page: Page, service: string) {
+  // Exact: a card line's "卡项目" would match too, and the new line must be drawn before its field is tapped.
+  const fields = page.getByTestId('prjListView').getByRole('textbox', { name: '项目', exact: true });
+  const before = await fields.count();
   await page.getByRole('button', { name: '服务流水', exact: true }).click();
-  const line = page.getByTestId('prjListView');
-  await line.getByRole('textbox', { name: '项目' }).last().click();
+  await expect(fields).toHaveCount(before + 1);
+  await fields.last().click();
   await popup(page)
     .getByRole('row', { name: new RegExp(`^${service} `) })
     .click();
@@ -63,13 +66,16 @@ const stepper = (scope: Locator, label: string) =>
 
 /** Adds a held card of the kind the button names and picks the card project. */
 async function addCard(page: Page, button: '次卡' | '储值卡', card: string) {
+  const fields = page.getByTestId('prjListView').getByRole('textbox', { name: '卡项目', exact: true });
+  const before = await fields.count();
   await page.getByRole('button', { name: button, exact: true }).click();
-  const lines = page.getByTestId('prjListView');
-  await lines.getByRole('textbox', { name: '卡项目' }).last().click();
+  // The new line must be drawn before its field is tapped, or the tap lands on the line before it.
+  await expect(fields).toHaveCount(before + 1);
+  await fields.last().click();
   await popup(page)
     .getByRole('row', { name: new RegExp(`^${card} `) })
     .click();
-  await expect(lines.getByRole('textbox', { name: '卡项目' }).last()).toHaveValue(card);
+  await expect(fields.last()).toHaveValue(card);
 }
 
 test('two held cards and an external record are asked about, posted apart, and the lines go', async ({ page }) => {
