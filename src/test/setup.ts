@@ -11,6 +11,10 @@ import { beginTestLog, endTestLog, recordLog, takeLateLog } from '../platform/ut
 setIdlePrefetchEnabled(false);
 // Forms and pages fetch their chunks on first use; on a loaded machine a first import takes more than a second.
 configure({ asyncUtilTimeout: 5000 });
+// vi.waitFor gives up after one second unless told otherwise: give it the same five seconds.
+const waitFor = vi.waitFor.bind(vi);
+vi.waitFor = ((callback, options) =>
+  waitFor(callback, typeof options === 'number' ? options : { timeout: 5000, ...options })) as typeof vi.waitFor;
 recordLog();
 
 /** Unit tests reach the stand-in server's route table through msw; anything else is an error. */
