@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import type { Page, Request } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { formRequestsTo, logIn, toast } from './journeys';
 import { indexRoute, shownTab, topRoute } from './loginHelpers';
@@ -11,6 +11,12 @@ const heading = (page: Page, name: string) => topRoute(page).getByRole('heading'
 const infoHead = (page: Page) => topRoute(page).getByTestId('personal-head').locator('img');
 const largeHead = (page: Page) => topRoute(page).getByTestId('personal-head-large').locator('img');
 const row = (page: Page, label: string) => topRoute(page).getByText(label, { exact: true });
+
+/** Waits until the stored picture `id` is the head's only image: the placeholder stays beside it while it loads. */
+async function expectPicture(head: Locator, id: string) {
+  await expect(head.and(head.page().locator(`img[src$="${id}"]`))).toBeVisible();
+  await expect(head).toHaveCount(1);
+}
 
 /** The page-kit requests of a class path sent from now on. */
 function asks(page: Page, classPath: string): Record<string, unknown>[] {
@@ -61,10 +67,10 @@ test('the info page shows the user; a new head image shows on both pages once sa
   await expect.poll(() => saves.length).toBe(1);
   const id = String(saves[0].image_id);
   expect(id).toMatch(/^group1\//);
-  await expect(largeHead(page)).toHaveAttribute('src', new RegExp(`${id}$`));
+  await expectPicture(largeHead(page), id);
   await topRoute(page).getByRole('button', { name: '返回' }).click();
   await expect(heading(page, '个人信息')).toBeVisible();
-  await expect(infoHead(page)).toHaveAttribute('src', new RegExp(`${id}$`));
+  await expectPicture(infoHead(page), id);
 });
 
 test('a refused head image keeps the old picture on both pages', async ({ page, request }) => {
