@@ -121,6 +121,11 @@ export function valueText(v: unknown): string {
   return String(v);
 }
 
+/** `valueText`, but none gives the empty text. */
+export function textOrEmpty(v: unknown): string {
+  return v === null || v === undefined ? '' : valueText(v);
+}
+
 /** Text form of `value` as held by the container under the key: a real the server wrote keeps ".0". */
 export function heldText(container: unknown, key: string | number, value: unknown): string {
   return heldAsReal(container, key, value) ? realText(value as number) : valueText(value);

@@ -1,12 +1,10 @@
-import { isValueMap, valueText, type Value, type ValueMap } from '../../../platform/util/Value';
+import { isValueMap, type Value, type ValueMap, textOrEmpty as text } from '../../../platform/util/Value';
 import type { Notice } from '../../esf_notice_bus/Notice';
 import { ESBusiness } from '../../esf_form/esform/core/ESBusiness';
 import type { ESDataRequest } from '../../esf_form/esform/business/ESDataRequest';
 import type { ESPopupMenu } from '../../esf_form/esform/controls/ESPopupMenu';
 import type { ESList } from '../../esf_form/esform/dataviews/ESList';
 import { BEInventoryInOutAddupHandler } from './BEInventoryInOutAddupHandler';
-
-const text = (v: Value | undefined): string => (v === null || v === undefined ? '' : valueText(v));
 
 /**
  * The stock document list: a row opens its document, the floating button's type menu starts a new

@@ -1,5 +1,5 @@
 import { afterFrame } from '../../../platform/util/timing';
-import { isValueMap, valueText, type Value, type ValueMap } from '../../../platform/util/Value';
+import { isValueMap, type Value, type ValueMap, textOrEmpty } from '../../../platform/util/Value';
 import { ESAction, ESAlert } from '../../esf_form/common/ESAlert';
 import { ESLoading } from '../../esf_form/common/ESLoading';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
@@ -23,7 +23,7 @@ export const ADD_FAILED = '添加失败';
 export const SCAN_AGAIN = '扫码添加成功，是否继续扫码？';
 export const CLEAR_ASK = '确定清空当前所有产品？';
 
-export const textOf = (v: Value | undefined): string => (v === null || v === undefined ? '' : valueText(v));
+export const textOf = textOrEmpty;
 
 /** A list value as line records; entries that are not maps become empty lines. */
 export function lineList(v: Value | undefined): ValueMap[] | null {

@@ -1,4 +1,4 @@
-import { isValueMap, valueText, type Value, type ValueMap } from '../../../../platform/util/Value';
+import { isValueMap, type Value, type ValueMap, textOrEmpty as text } from '../../../../platform/util/Value';
 import type { Notice } from '../../../esf_notice_bus/Notice';
 import { ESLoading } from '../../../esf_form/common/ESLoading';
 import { ListExtensions } from '../../../esf_form/common/utils/ListExtensions';
@@ -12,7 +12,6 @@ export const NO_REGION_CHOSEN = '至少选择一个区域';
 export const NO_SHOP_CHOSEN = '至少选择一个分店';
 export const SORT_FAILED = '排序错误';
 
-const text = (v: Value | undefined): string => (v === null || v === undefined ? '' : valueText(v));
 const rowMaps = (v: Value[] | null): ValueMap[] => (v ?? []).filter(isValueMap);
 
 /**

@@ -1,9 +1,7 @@
-import { isValueMap, valueText, type Value } from '../../../../platform/util/Value';
+import { isValueMap, textOrEmpty as text } from '../../../../platform/util/Value';
 import { ESLoading } from '../../../esf_form/common/ESLoading';
 import { getList } from '../../../esf_form/common/utils/ESUtils';
 import { BEPerformanceAnalyseHandler, gridMap } from './BEPerformanceAnalyseHandler';
-
-const text = (v: Value | undefined): string => (v === null || v === undefined ? '' : valueText(v));
 
 /**
  * The staff energy quota: gathered shop by shop over every chosen node's shops, then one more request

@@ -1,4 +1,4 @@
-import { isValueMap, valueText, type Value, type ValueMap } from '../../../../platform/util/Value';
+import { isValueMap, type Value, type ValueMap, textOrEmpty as text } from '../../../../platform/util/Value';
 import { ESLoading } from '../../../esf_form/common/ESLoading';
 import { ESDataProxy } from '../../../esf_form/common/net/ESDataProxy';
 import { getBool, getList } from '../../../esf_form/common/utils/ESUtils';
@@ -8,8 +8,6 @@ import { reportFault } from '../../../esf_form/esform/core/reportFault';
 import { ESDataGrid } from '../../../esf_form_ui/grid/ESDataGrid';
 
 export const ABCD_CLASS = 'vr/report/dataModel/searchPerformanceAnalyseBySubshopTotalQuota';
-
-const text = (v: Value | undefined): string => (v === null || v === undefined ? '' : valueText(v));
 
 /**
  * The shop total quota grid. With its analysis switch on, the rows it is given are replaced by the

@@ -1,5 +1,5 @@
 import { createElement, type ReactNode } from 'react';
-import { isValueMap, valueText, type Value, type ValueMap } from '../../../../platform/util/Value';
+import { isValueMap, type Value, type ValueMap, textOrEmpty as text } from '../../../../platform/util/Value';
 import { ESAction, ESAlert } from '../../../esf_form/common/ESAlert';
 import { ESLoading } from '../../../esf_form/common/ESLoading';
 import { ESDataProxy } from '../../../esf_form/common/net/ESDataProxy';
@@ -32,8 +32,6 @@ export const STATUS_BUTTONS: readonly (readonly [string, string, readonly number
   ['passBtn', '2', [-1, 0, 1]],
   ['redBtn', '3', [2]],
 ];
-
-const text = (v: Value | undefined): string => (v === null || v === undefined ? '' : valueText(v));
 
 /** A quota with one decimal, a trailing ".0" dropped: 100.0 → "100", 99.95 → "100", 12.5 → "12.5". */
 export function quotaText(v: Value | undefined): string {

@@ -1,4 +1,4 @@
-import { isValueMap, valueText, type Value, type ValueMap } from '../../../../platform/util/Value';
+import { isValueMap, type Value, type ValueMap, textOrEmpty as text } from '../../../../platform/util/Value';
 import { ESAction, ESAlert } from '../../../esf_form/common/ESAlert';
 import { ESLoading } from '../../../esf_form/common/ESLoading';
 import { ESDataProxy } from '../../../esf_form/common/net/ESDataProxy';
@@ -16,7 +16,6 @@ export const SETTLEMENT_DELETE_CLASS = 'vr/subshop/settlementDelete/doBiz';
 /** The reversed state: such a settlement takes part in no further batch change. */
 export const REVERSED_STATUS = '3';
 
-const text = (v: Value | undefined): string => (v === null || v === undefined ? '' : valueText(v));
 const ids = (rows: readonly ValueMap[]): string => rows.map((r) => text(r.OBJID)).join(',');
 
 /** Why the checked rows cannot change status together, or null when they can. */

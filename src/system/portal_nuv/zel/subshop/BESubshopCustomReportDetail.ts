@@ -1,8 +1,6 @@
-import { isValueMap, valueText, type Value, type ValueMap } from '../../../../platform/util/Value';
+import { isValueMap, type ValueMap, textOrEmpty as text } from '../../../../platform/util/Value';
 import { ESDataRequest } from '../../../esf_form/esform/business/ESDataRequest';
 import { IESData } from '../../../esf_form/esform/core/IESData';
-
-const text = (v: Value | undefined): string => (v === null || v === undefined ? '' : valueText(v));
 
 /** The total line of a custom report's reply: its "text", else its "total_desc", else the "total_desc" of a map "list". */
 export function totalLineOf(reply: ValueMap | null): string {
