@@ -6,7 +6,8 @@
  *   waits for review (status 1) and joins the review list, otherwise it passes (2) or fails (3); a failed sit
  *   with re-sits left offers the next one ("result_index" + 1), any other ends the sits ("result_index" 0).
  * - "vr/mooc/examVerifyStaffList" answers the examinees whose short answers wait (the review form's rows);
- *   "vr/mooc/verifyQuestionResult" takes the scores and clears the examinees it scored.
+ *   "vr/mooc/verifyQuestionResult" takes the scores, adds them to each scored sit, which then passes or fails
+ *   by the pass line, and clears the examinees it scored.
  * - "vr/mooc/planTaskStageDetail" answers one content of the plan with the plan's position; the contents open
  *   in order: a course counts as done once opened for study, an exam once sat, and each done content unlocks
  *   the next one (阶段二's practice once 阶段一 is through).
@@ -337,6 +338,7 @@ addRecordedHandler(SAVE_QUESTION_RESULT_CLASS, (req) => {
   Object.assign(task, result, { result_index: resitLeft ? sit + 1 : 0 });
   const staff = staffOf(req);
   setStaffResult(task, staff, result);
+  sitters(state).set(taskId, staff);
   if (toReview > 0) {
     const list = reviewRows(state, taskId).filter((r) => str(r.staff_id) !== staff);
     const essays = answers.filter((a) => num(a.question_type) === 3).map((a) => ({ ...a }));
@@ -373,11 +375,42 @@ addRecordedHandler(VERIFY_QUESTION_RESULT_CLASS, ({ request, state }) => {
       if (num(answer.question_score) > num(answer.score)) return formFail(FAILURE_CODE, '得分超过最大分值');
     }
   }
+  const task =
+    num(request.plan_task_type) === 4 && taskId === FORM_TASK_IDS.plan ? planExam(state) : formTask(state, taskId);
+  if (task) for (const row of scored) giveVerdict(state, taskId, task, str(row.staff_id), rows(row.verify_result_list));
   const done = new Set(scored.map((r) => str(r.staff_id)));
   const left = reviewRows(state, taskId).filter((r) => !done.has(str(r.staff_id)));
   state.table<JsonMap[]>('moocFormExam.review').set(taskId, left);
   return formOk({ count: scored.length });
 });
+
+/** Who sat each task last in this session: the task record's own result is theirs. */
+const sitters = (state: ServerState) => state.table<string>('moocFormExam.sitter');
+
+/**
+ * The reviewer's points join the examinee's sit: each scored answer takes its points, the sit its total, and
+ * the pass line of the task decides between passed and failed.
+ */
+function giveVerdict(state: ServerState, taskId: string, task: JsonMap, staff: string, scored: JsonMap[]): void {
+  const own = sitters(state).get(taskId) === staff;
+  // The plan's exam keeps no staff rows: its sit is the record's own.
+  const sit = rows(task.examine_staff_list).find((r) => str(r.staff_id) === staff) ?? (own ? task : {});
+  const points = new Map(scored.map((a) => [str(a.OBJID), num(a.question_score)]));
+  const answers = rows(sit.question_result_list).map((a) =>
+    points.has(str(a.OBJID)) ? { ...a, question_score: points.get(str(a.OBJID))! } : a,
+  );
+  const value = num(sit.result_value) + [...points.values()].reduce((sum, p) => sum + p, 0);
+  const total = num(task.total_score) || scored.reduce((sum, a) => sum + num(a.score), 0);
+  const status = total > 0 && value * 100 >= num(task.pass_line) * total ? 2 : 3;
+  const result: JsonMap = {
+    question_result_list: answers,
+    result_value: value,
+    result_status: status,
+    result_status_desc: STATUS_DESC[status]!,
+  };
+  setStaffResult(task, staff, result);
+  if (own) Object.assign(task, structuredClone(result));
+}
 
 addRecordedHandler(PLAN_STAGE_DETAIL_CLASS, ({ request, state }) => {
   const plan = formTask(state, str(request.task_id));

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { askFormRoad } from './formRoadTest.testkit';
-import { SAVE_QUESTION_RESULT_CLASS } from './moocFormExam';
+import { SAVE_QUESTION_RESULT_CLASS, VERIFY_QUESTION_RESULT_CLASS } from './moocFormExam';
 import { FORM_TASK_IDS, formTask, TASK_DETAIL_CLASS } from './moocForms';
 import {
   RESET_STAFF_CLASS,
@@ -132,5 +132,43 @@ describe("a staff member's execution in the task detail", () => {
     const other = (await askFormRoad({ ...asked, fill_task_result_staff_id: 'E0110' }, state, 'm')).task_detail as Row;
     expect(other).toMatchObject({ result_status: 2, result_value: 60 });
     expect(staffStatus(stateOf('U0040'), 'MF0002')).toMatchObject({ E0114: 0 });
+  });
+});
+
+describe('a short answer scored by the reviewer', () => {
+  it.each([
+    ['50 points and 8 for the short answer pass', 50, 8, 2, '已通过'],
+    ['20 points and 5 for the short answer fail', 20, 5, 3, '未通过'],
+  ])('%s, for the examinee as for the reviewer', async (_case, points, essayScore, status, desc) => {
+    const state = stateOf('U0003');
+    await ask(state, {
+      classPath: SAVE_QUESTION_RESULT_CLASS,
+      task_id: 'MF0002',
+      question_result_list: [
+        { OBJID: 'QB0001', question_type: 0, question_result: 'A', question_score: points },
+        { OBJID: 'QB0006', question_type: 3, question_result: '温和清洁', score: 10 },
+      ],
+      result_value: points,
+      verify_question_count: 1,
+    });
+    state.sessions.set('m', { userId: 'U0040', expired: false });
+    const scored = [{ OBJID: 'QB0006', question_type: 3, score: 10, question_score: essayScore }];
+    const verdict = { classPath: VERIFY_QUESTION_RESULT_CLASS, task_id: 'MF0002' };
+    await askFormRoad(
+      { ...verdict, task_detail_list: [{ staff_id: 'E0114', verify_result_list: scored }] },
+      state,
+      'm',
+    );
+
+    const seen = { result_status: status, result_status_desc: desc, result_value: points + essayScore };
+    const asked = { classPath: TASK_DETAIL_CLASS, task_id: 'MF0002' };
+    const own = (await ask(state, asked)).task_detail as Row;
+    const theirs = (await askFormRoad({ ...asked, fill_task_result_staff_id: 'E0114' }, state, 'm')).task_detail as Row;
+    for (const detail of [own, theirs]) {
+      expect(detail).toMatchObject(seen);
+      expect(detail.question_result_list).toContainEqual(
+        expect.objectContaining({ OBJID: 'QB0006', question_score: essayScore }),
+      );
+    }
   });
 });

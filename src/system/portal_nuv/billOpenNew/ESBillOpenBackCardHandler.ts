@@ -20,7 +20,7 @@ import { ESDataGrid } from '../../esf_form_ui/grid/ESDataGrid';
 import { cardBackKind, CARD_BACK_REQUEST_CODE, type BackLineKind, type CardBackMode } from './backLineKinds';
 import { clampNegativeMoney, unallocatedRefund } from './backLineSupport';
 import { fieldNumber, mapNumber, raisedBy } from './billLineSupport';
-import { arrBalanceText } from './cardLineSupport';
+import { arrBalanceText, missingCardText, NO_CARD_TEXT } from './cardLineSupport';
 import { ESBillOpenPrjHandler } from './ESBillOpenPrjHandler';
 import { billOpenHandlerOf, type IESBillOpenHandler } from './IESBillOpenHandler';
 import type { IESBillPrjHandler } from './IESBillPrjHandler';
@@ -28,6 +28,14 @@ import { ESBackPrjChooser, type BackCardFacts } from './ui/ESBackPrjChooser';
 
 /** The mode keys in the order the first true one decides. */
 const MODE_KEYS = ['isWriteOff', 'isWriteOffReturn', 'isAJTCard', 'isTurnCard'] as const;
+
+/** What a line without its card is told, in the words the shop's line pages use for that kind. */
+const NO_CARD_TEXTS: Partial<Record<CardBackMode, string>> = {
+  return: '请选择一个要退的卡！',
+  isTurnCard: '请选择一个要转的卡！',
+  isWriteOffReturn: '请选择一个退的卡！',
+};
+export const NO_TURN_MEMBER_TEXT = '请选择转到会员！';
 
 const isTrue = (v: Value | undefined): boolean => v === true || v === 1 || v === '1' || v === 'true';
 const isOne = (row: ValueMap | null, key: string): boolean => getInt(row, key) === 1;
@@ -264,6 +272,8 @@ export class ESBillOpenBackCardHandler extends ESBusiness implements IESBillPrjH
 
   /** The first refused check's message; null when the line may go. */
   private refusal(form: ESForm, refund: number, cardMoney: number): string | null {
+    const noCard = missingCardText(form, NO_CARD_TEXTS[this.mode] ?? NO_CARD_TEXT);
+    if (noCard !== null) return noCard;
     if (this.isCardCount && !this.isReturnAll && !this.isTurnCard) {
       if (!this.prjRows.some((r) => mapNumber(r, 'prj_change_count') >= 1)) return '没有任何要退的次数';
     }
@@ -275,6 +285,8 @@ export class ESBillOpenBackCardHandler extends ESBusiness implements IESBillPrjH
     if (this.isTurnCard) {
       const grid = this.cmp('memberChooserGrid');
       const target = grid instanceof ESDataGrid ? getStr(grid.selectedItem, 'OBJID') : null;
+      // Without the grid the line form takes no receiving member at all: nothing to ask for.
+      if (grid instanceof ESDataGrid && !target) return NO_TURN_MEMBER_TEXT;
       if (target && target === this.billOpenHandler?.member_id) return '转到会员和转出会员不能是同一个人';
     }
     return null;

@@ -3,7 +3,7 @@ import { isValueMap } from '../../../platform/util/Value';
 import type { Notice } from '../../esf_notice_bus/Notice';
 import { ESLoading } from '../../esf_form/common/ESLoading';
 import type { ESWidget } from '../../esf_form/esform/core/ESWidget';
-import { giveRows, rowList } from './cardLineSupport';
+import { giveRows, refuseWithoutCard, rowList } from './cardLineSupport';
 import { ESBillOpenCardRenewalLine } from './cardRenewalLine';
 import { ESBillOpenPrjHandler } from './ESBillOpenPrjHandler';
 import type { CardLineFacts } from './ui/cardLineFacts';
@@ -38,6 +38,7 @@ export class ESBillOpenCardCountRenewalHandler extends ESBillOpenCardRenewalLine
     const form = this.esForm;
     if (!form) return null;
     const rows = renewedRows(this.cardPrjChooser);
+    if (this.billOpenHandler?.isCheckouting && refuseWithoutCard(form)) return null;
     if (this.billOpenHandler?.isCheckouting && rows.length === 0) {
       // The text ends with a space, as the shop's other clients show it.
       ESLoading.toast('至少有一个项目所续次数大于0 ');

@@ -3,7 +3,7 @@ import type { Notice } from '../../esf_notice_bus/Notice';
 import { ESLoading } from '../../esf_form/common/ESLoading';
 import { getBool, getInt, getStr } from '../../esf_form/common/utils/ESUtils';
 import { numberOf } from './billLineSupport';
-import { lineInt, relayout, rowList, selectedRow, setShown } from './cardLineSupport';
+import { lineInt, refuseWithoutCard, relayout, rowList, selectedRow, setShown } from './cardLineSupport';
 import { ESBillOpenBuyCardHandler } from './ESBillOpenBuyCardHandler';
 import { ESBillOpenCardPunchHandler } from './ESBillOpenCardPunchHandler';
 import { ESBillOpenPrjHandler } from './ESBillOpenPrjHandler';
@@ -81,6 +81,7 @@ export class ESBillOpenCardModifyHandler extends ESBillOpenBuyCardHandler {
   override getBindData(_field: string | null = null, _binder: unknown = null): Value {
     const form = this.esForm;
     if (!form) return null;
+    if (this.billOpenHandler?.isCheckouting && refuseWithoutCard(form)) return null;
     if (this.billOpenHandler?.isCheckouting && this.limitCardCountVisible) {
       const total = lineInt(form, 'total_count_card');
       const remaining = lineInt(form, 'buy_balance_count');

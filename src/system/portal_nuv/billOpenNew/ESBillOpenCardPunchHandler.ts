@@ -7,7 +7,16 @@ import { ESBusiness } from '../../esf_form/esform/core/ESBusiness';
 import { IESBindDataBrand } from '../../esf_form/esform/core/IESBindData';
 import { IESData } from '../../esf_form/esform/core/IESData';
 import { numberOf } from './billLineSupport';
-import { arrBalanceText, giveRows, lineEl, lineGrid, rowList, selectedRow, setLineData } from './cardLineSupport';
+import {
+  arrBalanceText,
+  giveRows,
+  lineEl,
+  lineGrid,
+  refuseWithoutCard,
+  rowList,
+  selectedRow,
+  setLineData,
+} from './cardLineSupport';
 import { ESBillOpenPrjHandler } from './ESBillOpenPrjHandler';
 import { billOpenHandlerOf, type IESBillOpenHandler } from './IESBillOpenHandler';
 
@@ -116,6 +125,8 @@ export class ESBillOpenCardPunchHandler extends ESBusiness {
 
   getBindData(_field: string | null = null, _binder: unknown = null): Value {
     const form = this.esForm;
-    return form ? ESBillOpenPrjHandler.fillBindResult({}, form) : null;
+    if (!form) return null;
+    if (this.billOpenHandler?.isCheckouting && refuseWithoutCard(form)) return null;
+    return ESBillOpenPrjHandler.fillBindResult({}, form);
   }
 }

@@ -5,7 +5,7 @@ import { ESLoading } from '../../esf_form/common/ESLoading';
 import { getBool, getStr, isNullEmpty } from '../../esf_form/common/utils/ESUtils';
 import { ESRadioButtonGroup } from '../../esf_form/esform/controls/ESRadioButtonGroup';
 import { numberOf } from './billLineSupport';
-import { lineEl, lineGrid, relayout, setLineData, setShown } from './cardLineSupport';
+import { lineEl, lineGrid, refuseWithoutCard, relayout, setLineData, setShown } from './cardLineSupport';
 import { ESBillOpenCardRenewalLine } from './cardRenewalLine';
 import { ESBillOpenPrjHandler } from './ESBillOpenPrjHandler';
 
@@ -81,6 +81,7 @@ export class ESBillOpenCardStoreRenewalHandler extends ESBillOpenCardRenewalLine
     const targetRow: ValueMap | null = lineGrid(form, 'renewalTargetCardGrid')?.selectedItem ?? null;
     const target = getStr(targetRow, 'prj_id');
     if (this.billOpenHandler?.isCheckouting) {
+      if (refuseWithoutCard(form)) return null;
       if (type === 0 && !(money > 0)) {
         ESLoading.toast('请输入充值金额');
         return null;

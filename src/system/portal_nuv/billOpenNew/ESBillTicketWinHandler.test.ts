@@ -222,6 +222,28 @@ describe('ESBillScanSignHandler', () => {
     );
     form.destroy();
   });
+
+  it('escapes the ids in the form code and in both addresses, so none adds a parameter', async () => {
+    vi.spyOn(ESDataProxy, 'post').mockResolvedValue(null);
+    ESGlobalInfo.userInfo = { sessionID: 'S&v=1' };
+    const form = await buildHeadless({
+      TBox: {
+        esh: { ESBillScanSignHandler: { name: 'scanSign', bill_id: 'BN1&has_sign=1', temp_id: 'T9#x' } },
+        children: [{ ESImage: { name: 'qrImage', isNetwork: 1, isValueNotifier: 1 } }],
+      },
+    });
+    const qr = new URL(String(form.cmp<ESImage>('qrImage')!.conf!.src));
+    expect([...qr.searchParams.keys()]).toEqual(['temp_id', 'session_id', 'classPath', 'width', 'height', 'content']);
+    expect(qr.searchParams.get('temp_id')).toBe('T9#x');
+    expect(qr.searchParams.get('session_id')).toBe('S&v=1');
+    const page = new URL(qr.searchParams.get('content')!);
+    expect(`${page.origin}${page.pathname}`).toBe(`${HOST}/nuv_server/jf/scan_sign.html`);
+    expect([...page.searchParams.entries()]).toEqual([['bill_id', 'BN1&has_sign=1']]);
+    expect(ESBillScanSignHandler.getFormCode('BN1&has_signed=1', 0, 'T#9')).toBe(
+      'billOpenNew.esf_bill_scan_sign&bill_id=BN1%26has_signed%3D1&has_signed=0&temp_id=T%239',
+    );
+    form.destroy();
+  });
 });
 
 describe('BESignBillHandler', () => {

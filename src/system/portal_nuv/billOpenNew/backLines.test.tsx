@@ -264,11 +264,10 @@ describe('the card return line', () => {
     if (mode !== 'return') expect(data).toMatchObject({ prj_type: BACK_LINE_KINDS.writeOffCount.lineCode });
   });
 
-  it('refuses a transfer to the bill member itself and takes one to another member', async () => {
+  it('refuses a transfer to no one or to the bill member itself and takes one to another member', async () => {
     const line = await openCardLine('isTurnCard');
     line.choose('MCRF01');
-    // No receiving member chosen yet: the transfer check passes.
-    expect(line.checkout().toasts).toEqual([]);
+    expect(line.checkout()).toEqual({ data: null, toasts: ['请选择转到会员！'] });
     const members = line.cmp<ESDataGrid>('memberChooserGrid');
     await act(() =>
       members.setESDataList([
@@ -293,9 +292,17 @@ describe('the card return line', () => {
     expect(line.form.getGroupData('billPrjData')).toMatchObject(saved);
   });
 
-  it('passes every check without a card, both amounts at 0', async () => {
-    const line = await openCardLine('return');
-    expect(line.checkout()).toMatchObject({ toasts: [], data: { back_money: 0, back_card_money: 0, prj_type: 9 } });
+  it.each([
+    ['return', '请选择一个要退的卡！'],
+    ['isTurnCard', '请选择一个要转的卡！'],
+    ['isWriteOffReturn', '请选择一个退的卡！'],
+    ['isWriteOff', '请选择会员卡！'],
+    ['isAJTCard', '请选择会员卡！'],
+  ] as const)('refuses a %s line without a card at checkout only: %s', async (mode, message) => {
+    const line = await openCardLine(mode);
+    expect(line.checkout()).toEqual({ data: null, toasts: [message] });
+    // Outside checkout the line still gathers, its amounts at 0.
+    expect(line.handler.getBindData()).toMatchObject(mode === 'isAJTCard' ? { exchange_money: 0 } : { back_money: 0 });
     expect(line.handler.getBindData('subshop_id')).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
 import type { Value, ValueMap } from '../../../platform/util/Value';
 import { isValueMap, valueText } from '../../../platform/util/Value';
+import { ESLoading } from '../../esf_form/common/ESLoading';
 import { DoubleExtensions } from '../../esf_form/common/utils/DoubleExtensions';
 import { getInt, isNullEmpty, mapHas } from '../../esf_form/common/utils/ESUtils';
 import { ESGridLayout } from '../../esf_form/esform/containers/ESGridLayout';
@@ -23,6 +24,24 @@ export function lineGrid(form: ESForm | null | undefined, name: string): ESDataG
 
 export function selectedRow(form: ESForm | null | undefined, gridName: string): ValueMap | null {
   return lineGrid(form, gridName)?.selectedItem ?? null;
+}
+
+export const NO_CARD_TEXT = '请选择会员卡！';
+
+/**
+ * Why a line that acts on one of the member's cards may not go to checkout: it has the card grid and no
+ * card chosen there. The server would only refuse the whole bill later.
+ */
+export function missingCardText(form: ESForm | null | undefined, text = NO_CARD_TEXT): string | null {
+  const grid = lineGrid(form, 'mcardChooserGrid');
+  return grid !== null && grid.selectedItem === null ? text : null;
+}
+
+/** `missingCardText` told as a toast; whether the line is refused. */
+export function refuseWithoutCard(form: ESForm | null | undefined): boolean {
+  const text = missingCardText(form);
+  if (text !== null) ESLoading.toast(text);
+  return text !== null;
 }
 
 /** An element's value as an integer; 0 when it is missing or empty. */

@@ -1,4 +1,4 @@
-import { act, waitFor } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import type { ValueMap } from '../../../platform/util/Value';
 import { ESLoading } from '../../esf_form/common/ESLoading';
@@ -123,5 +123,16 @@ describe('the count renewal line', () => {
 
     tapRow(cmp<ESDataGrid>('mcardChooserGrid'), 'OBJID', 'MC3202');
     await waitFor(() => expect(handler.isLimitCount).toBe(true));
+  });
+
+  it.each([
+    ['a new line, even once a count card is chosen', {}, false],
+    ['a line reopened on a count card', { master_card_type: 1, balance_count: 3 }, true],
+  ])('builds the remaining-count row only for %s', async (_case, extra, built) => {
+    const { form, cmp } = await openCardLine('count_renewal', 5, { memberKey: 'count', extra });
+    tapRow(cmp<ESDataGrid>('mcardChooserGrid'), 'OBJID', 'MC3201');
+    render(<>{form.state.builtView}</>);
+    expect(screen.queryByText('剩余次数') !== null).toBe(built);
+    cleanup();
   });
 });

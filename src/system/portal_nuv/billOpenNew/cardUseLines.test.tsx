@@ -100,6 +100,21 @@ describe('the count-card use line', () => {
   });
 });
 
+describe("a line on one of the member's cards", () => {
+  it.each([
+    ['card_punch', 4, 'count', {}],
+    ['card_modify', 17, 'count', { card_list: 'mcard_count_list' }],
+    ['count_renewal', 5, 'count', {}],
+    ['store_renewal', 6, 'store', {}],
+  ] as const)('%s without a card is held but refused at checkout', async (kind, prjType, memberKey, formParams) => {
+    const { bill, form } = await openCardLine(kind, prjType, { memberKey, formParams });
+    expect(form.getGroupData('billPrjData')).not.toBeNull();
+    bill.isCheckouting = true;
+    expect(form.getGroupData('billPrjData')).toBeNull();
+    expect(toast.mock.calls).toEqual([['请选择会员卡！']]);
+  });
+});
+
 describe('the goods pick-up line', () => {
   it.each([
     ['4', '欠货'],

@@ -16,6 +16,10 @@ export interface LineSingleSelectProps {
   /** Shown in the list when there is nothing to choose. */
   emptyText: string;
   onChanged: (value: string) => void;
+  /** A grey note after the current choice, such as the unit a choice stands for. */
+  hint?: ReactNode;
+  /** The note's test id. */
+  hintTestId?: string;
 }
 
 /** A line page's single-choice row: the current choice on the right; a tap opens the choices. */
@@ -26,6 +30,8 @@ export function LineSingleSelect({
   placeholder,
   emptyText,
   onChanged,
+  hint = null,
+  hintTestId,
 }: LineSingleSelectProps): ReactNode {
   const chosen = choices.find((c) => c.value === value);
   return (
@@ -39,9 +45,16 @@ export function LineSingleSelect({
         onChange={(e) => onChanged(String(e.target.value))}
         inputProps={{ 'aria-label': title }}
         renderValue={() => (
-          <Box component="span" sx={{ color: chosen ? '#333333' : '#b2b2b2' }}>
-            {chosen ? chosen.text : placeholder}
-          </Box>
+          <>
+            <Box component="span" sx={{ color: chosen ? '#333333' : '#b2b2b2' }}>
+              {chosen ? chosen.text : placeholder}
+            </Box>
+            {hint ? (
+              <Box component="span" data-testid={hintTestId} sx={{ color: '#9b9b9b', ml: '8px' }}>
+                {hint}
+              </Box>
+            ) : null}
+          </>
         )}
         sx={{ flex: 1, minWidth: 0, fontSize: 14, textAlign: 'end', '& .MuiSelect-select': { pr: '24px' } }}
       >

@@ -6,19 +6,29 @@ const ME = 'E0113';
 describe('the runner a row opens', () => {
   it.each([
     [
-      'a failed exam re-sits with the next number',
-      { task_type: '2', belong_task_id: 'T1', examine_result: '2', resit_no: 1, examine_duration: 30 },
+      'a failed exam re-sits with the next number, and may offer the next re-sit',
+      {
+        task_type: '2',
+        belong_task_id: 'T1',
+        examine_result: '2',
+        resit_no: 1,
+        examine_duration: 30,
+        resit_enable: '1',
+      },
       null,
       {
         page: 'ExamineTaskExecutingPage',
-        args: { input: { task_id: 'T1', is_resit: true, resit_no: 2, examine_duration: 30 } },
+        args: { input: { task_id: 'T1', is_resit: true, resit_no: 2, examine_duration: 30, resit_enable: true } },
       },
     ],
     [
       'an exam not taken is no re-sit',
       { task_type: '2', belong_task_id: 'T1', examine_result: '0', resit_no: 1 },
       null,
-      { page: 'ExamineTaskExecutingPage', args: { input: { is_resit: false, resit_no: null, examine_duration: 0 } } },
+      {
+        page: 'ExamineTaskExecutingPage',
+        args: { input: { is_resit: false, resit_no: null, examine_duration: 0, resit_enable: false } },
+      },
     ],
     [
       'learning studies the first course',

@@ -48,6 +48,8 @@ export function executingOpening(row: ValueMap, pageTaskType: string | null, sta
           input: {
             ...base,
             examine_duration: MapUT.getDouble(row, 'examine_duration'),
+            // The runner's failure dialog offers the next re-sit only with this flag.
+            resit_enable: MapUT.getBool(row, 'resit_enable'),
             is_resit: failed,
             resit_no: failed ? MapUT.getInt(row, 'resit_no') + 1 : null,
           },

@@ -125,7 +125,10 @@ describe('a meeting record page', () => {
     fireEvent.change(screen.getByPlaceholderText('请输入会议总结'), { target: { value: '重点跟进' } });
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
     const record = (await closed) as ValueMap;
+    // The record takes every key of the last section's report, that section's name included; the
+    // request's own "clientModule" beside it stays empty.
     expect(record).toMatchObject({ OBJID: 'SP0001', summary: '重点跟进', belong_subshop: 'S0001' });
+    expect(record.clientModule).toBe('MeetingSummaryItem');
     expect(record).not.toHaveProperty('enable_edit');
     expect(record).not.toHaveProperty('enable_depart');
     expect(record).not.toHaveProperty('pro_status');

@@ -317,6 +317,23 @@ describe('BuyCardPage: count cards', () => {
     expect(line).toMatchObject({ total_count_card: 30, balance_count_card: 30, count_card_largess: 3 });
   });
 
+  it.each([
+    ['bill-include-product', '删除修护面膜', 'be_bill_card_pro', '请选择包含的产品'],
+    ['bill-include-service', '删除面部深层清洁护理', 'be_bill_card_prj', '请选择包含的服务'],
+  ])('a deletion in the %s editor left by "取消" stays in the line', async (row, button, key, hint) => {
+    const { result } = await newLine('面部护理10次卡');
+    fireEvent.click(screen.getByTestId(row));
+    const sheet = within(await screen.findByRole('dialog'));
+    fireEvent.click(sheet.getByRole('button', { name: button }));
+    fireEvent.click(sheet.getByRole('button', { name: '取消' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    // Any change of the line draws the page again.
+    tap('数量', '增加');
+    expect(screen.getByTestId(row)).toHaveTextContent(hint);
+    confirm();
+    expect(((await result) as ValueMap)[key] ?? []).toEqual([]);
+  });
+
   /** Opens the included services editor and tells whether it lets the list and the counts change. */
   async function serviceEditor() {
     fireEvent.click(screen.getByTestId('bill-include-service'));

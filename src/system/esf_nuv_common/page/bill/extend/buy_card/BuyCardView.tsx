@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { NavContext } from '../../../../../../platform/nav/types';
 import type { Dispatch, ViewProps } from '../../../../../../platform/page/types';
-import { isValueMap, type Value, type ValueMap } from '../../../../../../platform/util/Value';
+import type { ValueMap } from '../../../../../../platform/util/Value';
 import { FLActionData } from '../../../../com/vesmar/flform/FLActionData';
 import { FLCheckBoxGroup } from '../../../../com/vesmar/flform/ui/basic/controls/FLCheckBox';
 import { DatetimeUT } from '../../../../core/utils/DatetimeUT';
@@ -11,7 +11,7 @@ import { BEProjectSelect } from '../../../../module/basic/project_select/BEProje
 import { BEDateTimeSelect } from '../../../../module/basic/time_select/BEDateTimeSelect';
 import { BillCardPrjDiscount } from '../../open/components/bill_card_prj_discount/BillCardPrjDiscount';
 import { BillCardPrjLimit } from '../../open/components/bill_card_prj_limit/BillCardPrjLimit';
-import { BIllIncludeProduct } from '../../open/components/bill_include_product/BIllIncludeProduct';
+import { BIllIncludeProduct, includeListOf } from '../../open/components/bill_include_product/BIllIncludeProduct';
 import { BillIncludeService } from '../../open/components/bill_include_service/BillIncludeService';
 import { LineCountRow, LineGroup, LinePageFrame, LineRow } from '../LinePageFrame';
 import {
@@ -45,7 +45,6 @@ interface GroupProps {
 }
 
 const pri = (s: BillLineState) => s.store.read().billPri;
-const maps = (list: Value[] | null | undefined): ValueMap[] => (list ?? []).filter(isValueMap);
 
 function endDateOf(line: ValueMap): Date | null {
   try {
@@ -117,7 +116,7 @@ function CountCardGroup({ state, context, prop }: GroupProps): ReactNode {
   return (
     <LineGroup label="次卡">
       <BillIncludeService
-        dataList={maps(MapUT.getList(line, 'be_bill_card_prj'))}
+        dataList={includeListOf(line, 'be_bill_card_prj')}
         fixGroupCard={fixGroup}
         limitCard={MapUT.getBool(detail, 'not_limit_prj')}
         limitCount={MapUT.getBool(detail, 'not_limit_count_card')}
@@ -128,7 +127,7 @@ function CountCardGroup({ state, context, prop }: GroupProps): ReactNode {
       />
       <BIllIncludeProduct
         searchInput={state.searchInput}
-        dataList={maps(MapUT.getList(line, 'be_bill_card_pro'))}
+        dataList={includeListOf(line, 'be_bill_card_pro')}
         fixGroupCard={fixGroup}
         modifyCardInclude={state.enabled}
         modifyCardCount={state.enabled}

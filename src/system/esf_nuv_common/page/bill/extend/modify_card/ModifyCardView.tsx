@@ -4,7 +4,6 @@ import type { ReactNode } from 'react';
 import type { NavContext } from '../../../../../../platform/nav/types';
 import type { ViewProps } from '../../../../../../platform/page/types';
 import { cssColor } from '../../../../../../platform/ui/css';
-import { isValueMap, type ValueMap } from '../../../../../../platform/util/Value';
 import { ESGlobalColor } from '../../../../../esf_form/common/ESGlobalColor';
 import { FLActionData } from '../../../../com/vesmar/flform/FLActionData';
 import { FLCheckBoxGroup } from '../../../../com/vesmar/flform/ui/basic/controls/FLCheckBox';
@@ -16,6 +15,7 @@ import { realText } from '../../../../core/utils/MathUT';
 import { BEDateTimeSelect } from '../../../../module/basic/time_select/BEDateTimeSelect';
 import { BillCardPrjDiscount } from '../../open/components/bill_card_prj_discount/BillCardPrjDiscount';
 import { BillCardPrjLimit } from '../../open/components/bill_card_prj_limit/BillCardPrjLimit';
+import { includeListOf } from '../../open/components/bill_include_product/BIllIncludeProduct';
 import { BillIncludeService } from '../../open/components/bill_include_service/BillIncludeService';
 import { BillMemberCountCard } from '../../open/components/bill_member_count_card/BillMemberCountCard';
 import { LineCountRow, LineGroup, LinePageFrame, LineRow } from '../LinePageFrame';
@@ -32,8 +32,6 @@ interface RowsProps {
   onProp: LineProp;
   context: NavContext;
 }
-
-const listOf = (line: ValueMap, key: string) => (MapUT.getList(line, key) ?? []).filter(isValueMap);
 
 function DateRow({ state, onProp, title, field }: Omit<RowsProps, 'context'> & { title: string; field: string }) {
   return (
@@ -111,7 +109,7 @@ function CountCardGroup({ state, onProp, context, onConvert }: RowsProps & { onC
         limitCount={MapUT.getBool(line, 'not_limit_count_card')}
         modifyCardCount
         modifyCardInclude
-        dataList={listOf(line, 'be_bill_card_prj')}
+        dataList={includeListOf(line, 'be_bill_card_prj')}
         onChanged={(list) => onProp({ be_bill_card_prj: list })}
       />
       {state.isLimitCard ? (

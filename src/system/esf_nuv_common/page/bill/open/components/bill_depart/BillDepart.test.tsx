@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Value, ValueMap } from '../../../../../../../platform/util/Value';
@@ -127,6 +127,17 @@ describe('BillDepart', () => {
       { ...share('D1', '美容部', '50.0%'), depart_ach_scale_value: 50 },
     ]);
     expect(summary()).toBe('前台=100.0;美容部=50.0%');
+  });
+
+  it('a tap on a share card beside its input ends the typing, as on the product cards', async () => {
+    render(<Host initial={[share('D1', '美容部')]} onChanged={vi.fn()} />);
+    fireEvent.click(screen.getByTestId('bill-depart'));
+    const input = (await screen.findByRole('group', { name: '美容部' })).querySelector('input')!;
+    act(() => input.focus());
+    fireEvent.click(input);
+    expect(document.activeElement).toBe(input);
+    fireEvent.click(card('美容部').getByText('业绩'));
+    expect(document.activeElement).not.toBe(input);
   });
 
   it('switching back to percent stores the value with "%" again, and later typing follows the unit', async () => {

@@ -8,6 +8,7 @@ import { BERoundRectCard } from '../../../../../core/BERoundRectCard';
 import { MapUT } from '../../../../../core/utils/MapUT';
 import { achScaleOf, isPercent } from './DepartAchScaleState';
 import { useBillStore } from '../../utils/BillStoreRef';
+import { endTypingBeside } from '../../utils/endTypingBeside';
 
 export interface DepartAchScaleProps {
   /** The share, edited in place. */
@@ -27,7 +28,7 @@ export function DepartAchScale({ share, onDelete }: DepartAchScaleProps): ReactN
   return (
     <BERoundRectCard
       child={
-        <Box data-testid="depart-card" aria-label={name} role="group">
+        <Box data-testid="depart-card" aria-label={name} role="group" onClick={endTypingBeside}>
           <Box sx={{ ...row, borderBottom: '1px solid #eeeeee' }}>
             <Box sx={{ flex: 1, color: '#333333' }}>{name}</Box>
             <IconButton aria-label="删除" onClick={onDelete} sx={{ color: red }}>

@@ -1,7 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import type { NavContext } from '../../../../../../../platform/nav/types';
 import { Exclusive } from '../../../../../../../platform/util/Exclusive';
-import type { ValueMap } from '../../../../../../../platform/util/Value';
+import { isValueMap, type ValueMap } from '../../../../../../../platform/util/Value';
+import { MapUT } from '../../../../../core/utils/MapUT';
 import { BillItemContentUT } from '../../utils/BillItemContentUT';
 import { showBillSheet } from '../../utils/showBillSheet';
 import { BillLineRow } from '../BillLineRow';
@@ -15,6 +16,16 @@ export interface BIllIncludeProductProps {
   modifyCardCount: boolean;
   onChanged: (list: ValueMap[]) => void;
   context?: NavContext | null;
+}
+
+/**
+ * The list under `key` that an include row of the line hands its editor: the line's own list, so what the
+ * editor adds or deletes stays in the line also when the user leaves it by "取消". Only a list with other
+ * values than maps comes as a filtered copy.
+ */
+export function includeListOf(line: ValueMap | null | undefined, key: string): ValueMap[] {
+  const list = MapUT.getList(line, key) ?? [];
+  return list.every(isValueMap) ? (list as ValueMap[]) : list.filter(isValueMap);
 }
 
 /** The "包含产品" row of a count card line; its editor works on the line's own list and records. */

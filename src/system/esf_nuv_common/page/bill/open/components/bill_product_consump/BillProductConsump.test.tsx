@@ -147,14 +147,17 @@ describe('BillProductConsump', () => {
     expect(await screen.findByText('没有可用批次')).toBeTruthy();
   });
 
-  it('shows the unit named from the detail and writes its code', async () => {
+  it('asks for a unit type, then shows the choice and the unit named from the detail and writes its code', async () => {
     const line: ValueMap[] = [{ consump_id: 'P1', consump_name: '精油' }];
     render(<Host initial={line} onChanged={vi.fn()} />);
     await openSheet();
     await waitFor(() => expect(asked).toHaveLength(1));
-    fireEvent.mouseDown(card('精油').getByRole('combobox', { name: '单位类型' }));
+    const unit = () => card('精油').getByRole('combobox', { name: '单位类型' });
+    expect(unit()).toHaveTextContent(/^选择单位类型$/);
+    fireEvent.mouseDown(unit());
     fireEvent.click(await screen.findByRole('option', { name: '二级容量单位' }));
     expect(line[0].consump_unit_type).toBe('1');
+    expect(unit()).toHaveTextContent(/^二级容量单位500ml$/);
     expect(card('精油').getByTestId('unit-text').textContent).toBe('500ml');
   });
 

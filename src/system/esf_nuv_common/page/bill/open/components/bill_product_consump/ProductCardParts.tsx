@@ -12,6 +12,7 @@ import { MapUT } from '../../../../../core/utils/MapUT';
 import { LineBatchSelect } from '../../../extend/LineSingleSelect';
 import { replyDetail, takeFirstBatch } from './ProductPickUT';
 import { useBillStore } from '../../utils/BillStoreRef';
+import { endTypingBeside } from '../../utils/endTypingBeside';
 
 /** What every product card is given by its page. */
 export interface ProductCardProps {
@@ -118,17 +119,7 @@ export function ProductCardFrame({
   return (
     <BERoundRectCard
       child={
-        <Box
-          data-testid="product-card"
-          aria-label={name}
-          role="group"
-          onClick={(e) => {
-            // A tap beside the inputs ends the typing.
-            if (!(e.target instanceof HTMLInputElement) && document.activeElement instanceof HTMLElement) {
-              document.activeElement.blur();
-            }
-          }}
-        >
+        <Box data-testid="product-card" aria-label={name} role="group" onClick={endTypingBeside}>
           <Box sx={ROW_SX}>
             <Box sx={{ flex: 1, color: '#333333' }}>{name}</Box>
             <IconButton aria-label="删除" onClick={onDelete} sx={{ color: red }}>

@@ -1,16 +1,12 @@
-import ChevronRight from '@mui/icons-material/ChevronRight';
-import Box from '@mui/material/Box';
-import MenuItem from '@mui/material/MenuItem';
-import Select from '@mui/material/Select';
 import type { ReactNode } from 'react';
 import type { ValueMap } from '../../../../../../../platform/util/Value';
 import { MapUT } from '../../../../../core/utils/MapUT';
+import { LineSingleSelect } from '../../../extend/LineSingleSelect';
 import {
   BatchRow,
   batchesOf,
   CountRow,
   ProductCardFrame,
-  ROW_SX,
   useProductDetail,
   useRedraw,
   type ProductCardProps,
@@ -39,33 +35,19 @@ export function ProductConsumpCard(props: ProductCardProps): ReactNode {
   return (
     <ProductCardFrame name={MapUT.getStr(record, 'consump_name')} onDelete={onDelete}>
       {serialEnable ? <BatchRow record={record} batches={batchesOf(detail)} onChanged={redraw} /> : null}
-      <Box sx={ROW_SX}>
-        <Box sx={{ width: 80, flex: 'none', color: '#333333' }}>单位类型</Box>
-        <Select
-          variant="standard"
-          disableUnderline
-          displayEmpty
-          IconComponent={() => <ChevronRight sx={{ fontSize: 18, color: '#9b9b9b' }} />}
-          value={UNIT_TYPES.some((u) => u.value === unitType) ? unitType : ''}
-          onChange={(e) => {
-            record.consump_unit_type = String(e.target.value);
-            redraw();
-          }}
-          inputProps={{ 'aria-label': '单位类型' }}
-          renderValue={() => (
-            <Box component="span" data-testid="unit-text" sx={{ color: '#9b9b9b' }}>
-              {unitText(unitType, detail)}
-            </Box>
-          )}
-          sx={{ flex: 1, minWidth: 0, fontSize: 14, textAlign: 'end' }}
-        >
-          {UNIT_TYPES.map((u) => (
-            <MenuItem key={u.value} value={u.value}>
-              {u.text}
-            </MenuItem>
-          ))}
-        </Select>
-      </Box>
+      <LineSingleSelect
+        title="单位类型"
+        value={unitType}
+        choices={UNIT_TYPES}
+        placeholder="选择单位类型"
+        emptyText=""
+        hint={unitText(unitType, detail)}
+        hintTestId="unit-text"
+        onChanged={(code) => {
+          record.consump_unit_type = code;
+          redraw();
+        }}
+      />
       <CountRow
         value={Math.trunc(MapUT.getDouble(record, 'consump_count'))}
         onChanged={(v) => {

@@ -153,16 +153,33 @@ describe('FLCountStepper by keyboard', () => {
     expect(box).toHaveValue('5');
   });
 
-  it('refuses with a notice what is no digit: a stray minus, a letter, a point', async () => {
+  it('refuses with a notice what is no digit: a stray minus, a letter, a second point', async () => {
     const { user, report, box } = setup(5, { enableInput: true, minValue: -10 });
     await user.clear(box);
     await user.type(box, '1-2');
     expect(box).toHaveValue('12');
-    await user.type(box, 'a.');
+    await user.type(box, 'a');
     expect(box).toHaveValue('12');
-    expect(toasts()).toEqual(['只能输入数字', '只能输入数字', '只能输入整数']);
+    await user.clear(box);
+    await user.type(box, '1..');
+    expect(box).toHaveValue('1.');
+    expect(toasts()).toEqual(['只能输入数字', '只能输入数字', '只能输入数字']);
     await user.type(box, '{Enter}');
-    expect(report).toHaveBeenLastCalledWith(12);
+    expect(report).toHaveBeenLastCalledWith(1);
+  });
+
+  it.each([
+    ['a step', 'plus', 34],
+    ['leaving the box', 'tab', 33],
+  ])('a typed fraction is cut off with a notice before %s too', async (_c, how, expected) => {
+    const { user, report, box, plus } = setup(5, { enableInput: true, maxValue: 100 });
+    await user.clear(box);
+    await user.type(box, '33.3');
+    if (how === 'plus') await user.click(plus);
+    else await user.tab();
+    expect(report).toHaveBeenLastCalledWith(expected);
+    expect(box).toHaveValue(String(expected));
+    expect(toasts()).toEqual(['只能输入整数，已取33']);
   });
 
   it('commits uncommitted typing before a step', async () => {
@@ -221,8 +238,13 @@ describe('the discount stepper ("折扣(%)": 0 to 100 by 5, on a line at 80 %)',
     ['empty', 'type', '', '', [], 80],
     ['negative', 'type', '-5', '5', ['不能为负数'], 5],
     ['over the maximum', 'type', '150', '150', [], 100],
-    ['a typed point', 'type', '33.', '33', ['只能输入整数'], 33],
-    ['a pasted decimal', 'paste', '33.3', '', ['只能输入整数'], 80],
+    // A point is read: the box holds what was typed and commits its whole number, never the digits run together.
+    ['a typed decimal', 'type', '33.3', '33.3', [], 33],
+    ['a pasted decimal', 'paste', '33.3', '33.3', [], 33],
+    ['a typed point alone', 'type', '33.', '33.', [], 33],
+    ['a full-width point', 'type', '６６．６', '66.6', [], 66],
+    ['a decimal over the maximum', 'type', '150.5', '150.5', [], 100],
+    ['a whole part longer than the box', 'type', '1234.5', '123.5', [], 100],
     ['17 digits, cut to the box', 'paste', '12345678901234567', '123', [], 100],
   ])('%s', async (_case, how, text, shown, notices, committed) => {
     const { user, report, box } = setup(80, { enableInput: true, minValue: 0, maxValue: 100, step: 5 });
@@ -234,5 +256,7 @@ describe('the discount stepper ("折扣(%)": 0 to 100 by 5, on a line at 80 %)',
     await user.type(box, '{Enter}');
     expect(report).toHaveBeenLastCalledWith(committed);
     expect(box).toHaveValue(String(committed));
+    const cut = shown.includes('.') && Number(shown) !== Math.trunc(Number(shown));
+    expect(toasts().slice(notices.length)).toEqual(cut ? [`只能输入整数，已取${Math.trunc(Number(shown))}`] : []);
   });
 });

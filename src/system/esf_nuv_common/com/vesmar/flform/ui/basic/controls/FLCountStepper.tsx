@@ -7,6 +7,11 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { overlay } from '../../../../../../../../platform/overlay/overlay';
 import { cssColor } from '../../../../../../../../platform/ui/css';
 import { LengthLimitingTextInputFormatter } from '../../../../../../../../platform/ui/LengthLimitingTextInputFormatter';
+import {
+  collapsedValue,
+  type EditingValue,
+  type TextInputFormatter,
+} from '../../../../../../../../platform/ui/TextInputFormatter';
 import { amountRefusalText, readAmount } from '../../../../../../core/utils/AmountText';
 import { EditingField } from './EditingField';
 import { EditingFieldInput } from './EditingFieldInput';
@@ -28,9 +33,31 @@ export interface FLCountStepperProps {
   step?: number;
 }
 
+/** Decimals the number box takes while typing; the committed value is their whole number. */
+const TYPED_DECIMALS = 6;
+
 /** Characters the number box takes: 3 for the default width 40, 6 for 70. */
 export function maxInputLength(inputWidth: number): number {
   return Math.floor(inputWidth / 10) - 1;
+}
+
+/**
+ * The box's character limit, counted on the whole number before a point: the fraction is cut off at commit,
+ * so it must not take the place of a digit that counts.
+ */
+class WholePartLengthFormatter implements TextInputFormatter {
+  private readonly limit: LengthLimitingTextInputFormatter;
+
+  constructor(readonly maxLength: number) {
+    this.limit = new LengthLimitingTextInputFormatter(maxLength);
+  }
+
+  formatEditUpdate(oldValue: EditingValue, newValue: EditingValue): EditingValue {
+    const dot = newValue.text.indexOf('.');
+    if (dot < 0) return this.limit.formatEditUpdate(oldValue, newValue);
+    if (Array.from(newValue.text.slice(0, dot)).length <= this.maxLength) return newValue;
+    return collapsedValue(oldValue.text, oldValue.selection.extentOffset);
+  }
 }
 
 interface Assembled {
@@ -62,10 +89,14 @@ export function FLCountStepper(props: FLCountStepperProps): ReactNode {
     const controller = new FLCountStepperController(p.value, maxValue, minValue, step);
     // Typed text that was not committed is dropped: the owner's value wins.
     const field = previous?.field ?? new EditingField();
-    // Whole numbers only, full-width digits read as digits; a refused character says why rather than vanish.
+    // A point is read, so that 33.3 stays 33.3 in the box and commits as its whole number 33; dropping the
+    // point would run the digits together into 333. Full-width digits read as digits; a refused character
+    // says why rather than vanish.
     field.formatters = [
-      new NumberTextInputFormatter(0, minValue < 0, (refusal) => overlay.showToast(amountRefusalText(refusal))),
-      new LengthLimitingTextInputFormatter(maxInputLength(inputWidth)),
+      new NumberTextInputFormatter(TYPED_DECIMALS, minValue < 0, (refusal) =>
+        overlay.showToast(amountRefusalText(refusal)),
+      ),
+      new WholePartLengthFormatter(maxInputLength(inputWidth)),
     ];
     field.text = String(controller.value);
     const unlisten = controller.addListener((v) => (field.text = String(v)));
@@ -86,10 +117,17 @@ export function FLCountStepper(props: FLCountStepperProps): ReactNode {
     [s],
   );
 
-  /** Gives the typed number to the controller, within the bounds; an empty box or a lone "-" keeps the value. */
+  /**
+   * Gives the typed number to the controller, within the bounds, a typed fraction cut off with a notice;
+   * an empty box or a lone "-" keeps the value.
+   */
   const syncValueAndInput = () => {
-    const typed = readAmount(s.field.text, { min: -Infinity, max: Infinity, decimals: 0 });
-    if (typed.ok && typed.value !== s.controller.value) s.controller.number = typed.value;
+    const typed = readAmount(s.field.text, { min: -Infinity, max: Infinity, decimals: TYPED_DECIMALS });
+    if (!typed.ok) return;
+    // + 0 turns the -0 of a cut "-0.5" into 0.
+    const whole = Math.trunc(typed.value) + 0;
+    if (whole !== typed.value) overlay.showToast(`只能输入整数，已取${whole}`);
+    if (whole !== s.controller.value) s.controller.number = whole;
   };
 
   const updateEnableStates = () => {
