@@ -1,4 +1,4 @@
-// Builds a bench page (index.html + page.tsx of a bench folder), opens it at phone size in Debian's Chromium
+// Builds a bench page (the page.tsx of a bench folder), opens it at phone size in Debian's Chromium
 // and scrolls its list from top to bottom: the time to the first painted row and how many frames took
 // longer than 16 ms while scrolling.
 import { loadavg, cpus } from 'node:os';

@@ -1,10 +1,11 @@
-// Builds a stand-alone page (a folder with index.html and its script) with Vite into a temporary folder and
-// serves it on a free local port: the bench pages and the browser tests' harness pages use it.
+// Builds a stand-alone page (a folder with its script, main.tsx or page.tsx) with Vite into a temporary folder
+// and serves it on a free local port: the bench pages and the browser tests' harness pages use it. The page's
+// HTML is made here, so the folders hold only their scripts.
 import react from '@vitejs/plugin-react';
-import { createReadStream, existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { createReadStream, existsSync, mkdtempSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
+import { basename, extname, join, normalize } from 'node:path';
 import { build } from 'vite';
 
 const TYPES: Record<string, string> = {
@@ -42,22 +43,55 @@ export interface ServedPage {
   close(): Promise<void>;
 }
 
-/** Builds the page in `root` (its index.html is the entry) and serves it until `close`. */
-export async function buildAndServePage(root: string, version = 'harness'): Promise<ServedPage> {
+/** The page around a folder's script: a phone viewport and a full-height root. */
+function pageHtml(title: string, script: string): string {
+  return `<!doctype html>
+<html lang="zh-CN">
+  <head>
+    <meta charset="UTF-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1.0" />
+    <title>${title}</title>
+    <style>
+      html, body, #root { margin: 0; height: 100%; }
+    </style>
+  </head>
+  <body>
+    <div id="root"></div>
+    <script type="module" src="${script}"></script>
+  </body>
+</html>
+`;
+}
+
+/**
+ * Builds the page of the script in `root` and serves it until `close`. `title` is the page's title; by default
+ * the folder's name.
+ */
+export async function buildAndServePage(root: string, version = 'harness', title?: string): Promise<ServedPage> {
+  const script = ['main.tsx', 'page.tsx'].find((name) => existsSync(join(root, name)));
+  if (!script) throw new Error(`${root} holds neither main.tsx nor page.tsx`);
+  // The HTML lies in the script's folder for the build only, so that Vite resolves the script as usual.
+  const html = join(root, `.harness-${process.pid}-${Date.now()}.html`);
   const outDir = mkdtempSync(join(tmpdir(), 'page-harness-'));
   const remove = () => rmSync(outDir, { recursive: true, force: true });
   let server: Server;
   let url: string;
   try {
-    await build({
-      root,
-      base: './',
-      configFile: false,
-      logLevel: 'warn',
-      plugins: [react()],
-      define: { __APP_VERSION__: JSON.stringify(version) },
-      build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 4000 },
-    });
+    writeFileSync(html, pageHtml(title ?? basename(normalize(root)).replace(/-/g, ' '), `./${script}`));
+    try {
+      await build({
+        root,
+        base: './',
+        configFile: false,
+        logLevel: 'warn',
+        plugins: [react()],
+        define: { __APP_VERSION__: JSON.stringify(version) },
+        build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 4000, rollupOptions: { input: html } },
+      });
+    } finally {
+      rmSync(html, { force: true });
+    }
+    renameSync(join(outDir, basename(html)), join(outDir, 'index.html'));
     ({ server, url } = await serve(outDir));
   } catch (e) {
     remove();

@@ -51,6 +51,13 @@ export interface AppendOptions {
   index?: number;
 }
 
+interface PersonMenus {
+  levelField: string;
+  levelClassPath: string;
+  cycleField: string;
+  cycleClassPath: string;
+}
+
 export interface StaffSelOptions {
   /** Adds a shop menu over the user's shops. */
   enableSubshop?: boolean;
@@ -82,6 +89,11 @@ function sourceOptions(): { rows: ValueMap[]; index: number } {
 }
 
 const ellipsis = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+/** What every option row of a two-level menu shares. */
+const treeRow = { display: 'flex', alignItems: 'center', height: OPTION_ROW, fontSize: 14 } as const;
+
+const optionLabel = (option: Value, labelField: string): string =>
+  isValueMap(option) ? MapUT.getStr(option, labelField) : '';
 
 /** The ready-made search pages and the rows and menus they are drawn with. */
 export class SearchPageUT {
@@ -126,6 +138,19 @@ export class SearchPageUT {
   static _addChildAllItem = _addChildAllItem;
 
   static _buildMemberHeaderModel(context: NavContext | null): SearchHeaderModel {
+    return SearchPageUT._buildPersonHeaderModel(context, {
+      levelField: 'member_level_ids',
+      levelClassPath: 'vr/app/member/level/getMemberLabels',
+      cycleField: 'life_cycle_ids',
+      cycleClassPath: 'vr/app/member/lifecycle/getLifeCycles',
+    });
+  }
+
+  /** The scope, level and life-cycle menus that member and channel-partner searches share. */
+  static _buildPersonHeaderModel(
+    context: NavContext | null,
+    { levelField, levelClassPath, cycleField, cycleClassPath }: PersonMenus,
+  ): SearchHeaderModel {
     const header = new SearchHeaderModel();
     const source = sourceOptions();
     SearchPageUT._appendSubHeaderModel(
@@ -139,18 +164,18 @@ export class SearchPageUT {
     SearchPageUT._appendSubHeaderModel(
       context,
       header,
-      { source_field: 'OBJID', target_field: 'member_level_ids' },
+      { source_field: 'OBJID', target_field: levelField },
       'level_name',
       [{ level_name: '全部客户等级', OBJID: '' }],
-      { classPath: 'vr/app/member/level/getMemberLabels' },
+      { classPath: levelClassPath },
     );
     SearchPageUT._appendSubHeaderModel(
       context,
       header,
-      { source_field: 'OBJID', target_field: 'life_cycle_ids' },
+      { source_field: 'OBJID', target_field: cycleField },
       'cycle_name',
       [{ cycle_name: '全部生命周期', OBJID: '' }],
-      { classPath: 'vr/app/member/lifecycle/getLifeCycles' },
+      { classPath: cycleClassPath },
     );
     return header;
   }
@@ -261,32 +286,12 @@ export class SearchPageUT {
 
   /** Channel partners, several at a time, with source, level and life-cycle menus. */
   static buildBsideSelPage(context: NavContext | null): SearchPage {
-    const header = new SearchHeaderModel();
-    const source = sourceOptions();
-    SearchPageUT._appendSubHeaderModel(
-      context,
-      header,
-      { source_field: 'code', target_field: 'member_source' },
-      'desc',
-      source.rows,
-      { index: source.index },
-    );
-    SearchPageUT._appendSubHeaderModel(
-      context,
-      header,
-      { source_field: 'OBJID', target_field: 'level_ids' },
-      'level_name',
-      [{ level_name: '全部客户等级', OBJID: '' }],
-      { classPath: 'vr/app/bside/get/getLevel' },
-    );
-    SearchPageUT._appendSubHeaderModel(
-      context,
-      header,
-      { source_field: 'OBJID', target_field: 'lifecycle_ids' },
-      'cycle_name',
-      [{ cycle_name: '全部生命周期', OBJID: '' }],
-      { classPath: 'vr/app/bside/get/getLifecycle' },
-    );
+    const header = SearchPageUT._buildPersonHeaderModel(context, {
+      levelField: 'level_ids',
+      levelClassPath: 'vr/app/bside/get/getLevel',
+      cycleField: 'lifecycle_ids',
+      cycleClassPath: 'vr/app/bside/get/getLifecycle',
+    });
     return new SearchPage(
       header,
       '#{referrer_name}【#{belong_staff_name}】',
@@ -463,18 +468,8 @@ export class SearchPageUT {
   /** A child option of a two-level menu. */
   static _buildTreeSubItem(_context: NavContext | null, option: Value, chosen: boolean, labelField: string): ReactNode {
     return (
-      <Box
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          height: OPTION_ROW,
-          px: '15px',
-          fontSize: 14,
-          color: chosen ? 'primary.main' : 'text.primary',
-          ...ellipsis,
-        }}
-      >
-        {isValueMap(option) ? MapUT.getStr(option, labelField) : ''}
+      <Box sx={{ ...treeRow, px: '15px', color: chosen ? 'primary.main' : 'text.primary', ...ellipsis }}>
+        {optionLabel(option, labelField)}
       </Box>
     );
   }
@@ -484,20 +479,17 @@ export class SearchPageUT {
     return (
       <Box
         sx={{
-          display: 'flex',
-          alignItems: 'center',
-          height: OPTION_ROW,
+          ...treeRow,
           bgcolor: 'background.default',
           borderTop: 1,
           borderBottom: 1,
           borderColor: 'divider',
           boxSizing: 'border-box',
-          fontSize: 14,
         }}
       >
         <Box sx={{ width: 3, alignSelf: 'stretch', bgcolor: 'primary.main', flex: 'none' }} />
         <Box component="span" sx={{ px: '12px', minWidth: 0, ...ellipsis }}>
-          {isValueMap(option) ? MapUT.getStr(option, labelField) : ''}
+          {optionLabel(option, labelField)}
         </Box>
       </Box>
     );
@@ -508,19 +500,16 @@ export class SearchPageUT {
     return (
       <Box
         sx={{
-          display: 'flex',
-          alignItems: 'center',
-          height: OPTION_ROW,
+          ...treeRow,
           px: '15px',
           bgcolor: 'background.default',
           borderRight: 1,
           borderColor: 'divider',
           boxSizing: 'border-box',
-          fontSize: 14,
           ...ellipsis,
         }}
       >
-        {isValueMap(option) ? MapUT.getStr(option, labelField) : ''}
+        {optionLabel(option, labelField)}
       </Box>
     );
   }

@@ -13,6 +13,7 @@ import { BERoundRectCard } from '../../../../../../esf_nuv_common/core/BERoundRe
 import { DataModel } from '../../../../../../esf_nuv_common/core/net/DataModel';
 import type { UTMap } from '../../../../../../esf_nuv_common/core/utils/MapUT';
 import { BEGridDataSource, type AnalyseGridColumn } from './BEGridDataSource';
+import { byKey, cartesianOption, type AnalyseSeries } from './analyseCharts';
 import { lastDateText, projectNames } from './analyseFormats';
 
 const TEXT_COLOR = '#292929';
@@ -182,6 +183,29 @@ export function AnalyseChartCard({
           <ChartView option={option} style={{ height: 'auto', aspectRatio: String(aspectRatio) }} />
         </Box>
       }
+    />
+  );
+}
+
+/** A chart card of monthly rows, their "month" along the axis. */
+export function MonthChartCard({
+  title,
+  dataList,
+  kind,
+  series,
+  aspectRatio = 1.5,
+}: {
+  title: string;
+  dataList: readonly Value[] | null;
+  kind: 'line' | 'column';
+  series: readonly AnalyseSeries[];
+  aspectRatio?: number;
+}): ReactNode {
+  return (
+    <AnalyseChartCard
+      title={title}
+      aspectRatio={aspectRatio}
+      option={cartesianOption(dataList, { kind, category: byKey('month'), series })}
     />
   );
 }

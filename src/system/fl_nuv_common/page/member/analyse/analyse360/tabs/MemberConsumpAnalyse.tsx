@@ -4,15 +4,14 @@ import type { UTMap } from '../../../../../../esf_nuv_common/core/utils/MapUT';
 import { BERoundRectCard } from '../../../../../../esf_nuv_common/core/BERoundRectCard';
 import { MapUT } from '../../../../../../esf_nuv_common/core/utils/MapUT';
 import {
-  AnalyseChartCard,
   AnalyseTabBody,
   AnalyseTitleCard,
   FigureStrip,
   LastSituationCard,
+  MonthChartCard,
   TextLines,
   type AnalyseTabProps,
 } from '../kit/AnalyseKit';
-import { byKey, cartesianOption } from '../kit/analyseCharts';
 import {
   amountText,
   codeText,
@@ -84,17 +83,14 @@ export function MemberConsumpAnalyse(props: AnalyseTabProps): ReactNode {
               ['本年消耗占比', rateText(quota, 'consump_rate')],
             ]}
           />,
-          <AnalyseChartCard
+          <MonthChartCard
             title="月消耗分析"
-            aspectRatio={1.5}
-            option={cartesianOption(MapUT.getList(data, 'consump_history'), {
-              kind: 'line',
-              category: byKey('month'),
-              series: [
-                { name: '去年', valueKey: 'last_xhje' },
-                { name: '今年', valueKey: 'cur_xhje' },
-              ],
-            })}
+            dataList={MapUT.getList(data, 'consump_history')}
+            kind="line"
+            series={[
+              { name: '去年', valueKey: 'last_xhje' },
+              { name: '今年', valueKey: 'cur_xhje' },
+            ]}
           />,
           <AnalyseTitleCard
             title="历史消耗分析"

@@ -1,41 +1,36 @@
 import type { ReactNode } from 'react';
 import type { Value } from '../../../../../../../platform/util/Value';
 import { MapUT } from '../../../../../../esf_nuv_common/core/utils/MapUT';
-import { AnalyseChartCard, AnalyseTabBody, type AnalyseTabProps } from '../kit/AnalyseKit';
-import { byKey, cartesianOption } from '../kit/analyseCharts';
+import { AnalyseTabBody, MonthChartCard, type AnalyseTabProps } from '../kit/AnalyseKit';
 
 /** Visits, services and spendings per month; shown by the general tab. */
 export function MonthInsubshopConsumeTimes({ dataList }: { dataList: readonly Value[] | null }): ReactNode {
   return (
-    <AnalyseChartCard
+    <MonthChartCard
       title="月到店与消费次数分析"
       aspectRatio={1.3}
-      option={cartesianOption(dataList, {
-        kind: 'line',
-        category: byKey('month'),
-        series: [
-          { name: '到店次数', valueKey: 'jdcs' },
-          { name: '服务次数', valueKey: 'hyfwcs' },
-          { name: '消费次数', valueKey: 'xfcs' },
-        ],
-      })}
+      dataList={dataList}
+      kind="line"
+      series={[
+        { name: '到店次数', valueKey: 'jdcs' },
+        { name: '服务次数', valueKey: 'hyfwcs' },
+        { name: '消费次数', valueKey: 'xfcs' },
+      ]}
     />
   );
 }
 
 function MonthConsumeConsumpAnalyse({ dataList }: { dataList: readonly Value[] | null }): ReactNode {
   return (
-    <AnalyseChartCard
+    <MonthChartCard
       title="月消耗消费分析"
       aspectRatio={1.3}
-      option={cartesianOption(dataList, {
-        kind: 'column',
-        category: byKey('month'),
-        series: [
-          { name: '消耗金额', valueKey: 'xhje' },
-          { name: '消费金额', valueKey: 'xfje' },
-        ],
-      })}
+      dataList={dataList}
+      kind="column"
+      series={[
+        { name: '消耗金额', valueKey: 'xhje' },
+        { name: '消费金额', valueKey: 'xfje' },
+      ]}
     />
   );
 }

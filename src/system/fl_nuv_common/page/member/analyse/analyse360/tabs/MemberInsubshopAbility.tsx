@@ -11,15 +11,15 @@ import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
 import { AppointmentUT } from '../../../../operate/home/components/appointment_card/AppointmentUT';
 import { PAGE_PENDING_TEXT } from '../../../../operate/index/NativePageTable';
 import {
-  AnalyseChartCard,
   AnalyseTabBody,
   AnalyseTitleCard,
   FigureStrip,
   LastSituationCard,
+  MonthChartCard,
   TextLines,
   type AnalyseTabProps,
 } from '../kit/AnalyseKit';
-import { byKey, cartesianOption, weekDoughnutOption } from '../kit/analyseCharts';
+import { weekDoughnutOption } from '../kit/analyseCharts';
 import { amountText, countText, dateText, rateText } from '../kit/analyseFormats';
 import { ChartView } from '../../../../../../../platform/ui/charts/ChartView';
 
@@ -116,17 +116,14 @@ export function MemberInsubshopAbility(props: AnalyseTabProps): ReactNode {
               ['本年预约进店比', rateText(quota, 'appm_insubshop_rate')],
             ]}
           />,
-          <AnalyseChartCard
+          <MonthChartCard
             title="月进店频次分析"
-            aspectRatio={1.5}
-            option={cartesianOption(MapUT.getList(data, 'insubshop_frequency'), {
-              kind: 'line',
-              category: byKey('month'),
-              series: [
-                { name: '上年', valueKey: 'last_jdcs' },
-                { name: '本年', valueKey: 'cur_jdcs' },
-              ],
-            })}
+            dataList={MapUT.getList(data, 'insubshop_frequency')}
+            kind="line"
+            series={[
+              { name: '上年', valueKey: 'last_jdcs' },
+              { name: '本年', valueKey: 'cur_jdcs' },
+            ]}
           />,
           <WeekInsubshopFrequency dataList={MapUT.getList(data, 'week_insubshop')} />,
           <LastSituationCard title="上次到店情况" map={insubshop} />,
