@@ -125,7 +125,12 @@ test('13800000011 (native tabs): the tiles open the customer forms; the home car
 
   await indexRoute(page).getByRole('button', { name: '首页', exact: true }).click();
   const card = page.locator('[data-card="appointment"]');
-  await expect(card.getByText('王芳')).toBeVisible();
+  // The card counts the appointments the forms book, and a slot opens its own customer.
+  await expect(card.getByText('刘晓燕', { exact: true })).toBeVisible();
+  await card.getByText('王丽娟', { exact: true }).click();
+  await expect(topRoute(page).getByRole('textbox', { name: '请输入手机号' })).toHaveValue('13912345678');
+  await expect(topRoute(page).getByRole('textbox', { name: '输入姓名回车查询' })).toHaveValue('王丽娟');
+  await goBack(page);
   await card.getByRole('tab', { name: '我的', exact: true }).click();
   const details = formRequestsTo(page, DETAIL);
   await card.getByRole('button', { name: '添加预约' }).click();

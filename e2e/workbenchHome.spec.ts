@@ -153,7 +153,9 @@ test('an appointment row opens the appointment through the action road; a save r
   await openHome(page);
   await home(page).getByRole('tab', { name: '今日预约' }).click();
   const details = formRequestsTo(page, 'vr/crmc/actions/getCustomerActionsDetail');
-  await homeText(page, '王丽娜').click();
+  await home(page)
+    .getByRole('button', { name: /^王丽娟 13:00-14:00/ })
+    .click();
   await expect(page.getByRole('button', { name: '保存' })).toBeVisible();
   expect(details).toEqual([expect.objectContaining({ detail: expect.objectContaining({ appm_bill_id: 'AP0004' }) })]);
   const reloads = formRequestsTo(page, INDEX);
@@ -163,6 +165,24 @@ test('an appointment row opens the appointment through the action road; a save r
   await expect.poll(() => reloads.length).toBe(1);
   await expect(homeText(page, '今日预约共5人，进店3人')).toBeVisible();
 });
+
+for (const [name, time, bill, mobile] of [
+  ['王丽娟', '13:00-14:00 王佳怡', 'AP0004', '13912345678'],
+  ['陈晓雯', '15:30-16:30 张敏', 'AP0005', '13822223333'],
+] as const) {
+  test(`the row of ${name} at ${time.slice(0, 5)} opens the appointment of ${name} herself`, async ({ page }) => {
+    await openHome(page);
+    await home(page).getByRole('tab', { name: '今日预约' }).click();
+    const details = formRequestsTo(page, 'vr/crmc/actions/getCustomerActionsDetail');
+    await home(page)
+      .getByRole('button', { name: new RegExp(`^${name} ${time}`) })
+      .click();
+    const form = topRoute(page);
+    await expect(form.getByRole('textbox', { name: '请输入手机号' })).toHaveValue(mobile);
+    await expect(form.getByRole('textbox', { name: '输入姓名回车查询' })).toHaveValue(name);
+    expect(details).toEqual([expect.objectContaining({ detail: expect.objectContaining({ appm_bill_id: bill }) })]);
+  });
+}
 
 test('设置: showing a hidden item again and saving refreshes the home with it', async ({ page }) => {
   await openHome(page);

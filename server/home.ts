@@ -3,6 +3,7 @@
  * and the mine tab's figures, per sample user (`data/page/home/users.json`); today's appointments come
  * from the appointment rows of `appointments.ts`, which the calendars show too.
  */
+import { cardAppointmentInfo } from './appmForms';
 import { homeAppointmentInfo } from './appointments';
 import {
   addPageHandler,
@@ -194,8 +195,13 @@ addPageHandler('vr/app/oper/get/getHomeInfo', (req) => {
   const data = userData(req);
   const reply: JsonMap = {};
   if (on(req.request.get_todo_list)) reply.todo_list_info = data.todo_list_info ?? {};
-  if (on(req.request.get_appointment))
-    reply.appointment_info = homeAppointmentInfo(req.state, user(userOf(req)).staff, shopOf(req));
+  if (on(req.request.get_appointment)) {
+    const id = userOf(req);
+    // A user whose appointment pages are the customer forms sees the forms' appointment book on the card too.
+    const param = HOME_LOGIN_EXTRAS[id]?.param;
+    const book = isMap(param) && on(param.customer_actions_2_0_enabled) ? cardAppointmentInfo : homeAppointmentInfo;
+    reply.appointment_info = book(req.state, user(id).staff, shopOf(req));
+  }
   return pageOk(reply);
 });
 
