@@ -120,8 +120,10 @@ test('a quick module marked for the web opens as a web page in the app’s frame
   expect(share.endsWith(`&shareModuleUrl=${encodeURIComponent('beo.report.beo_shop_report&es_wap_enabled=1')}`)).toBe(
     true,
   );
-  // The module is the page's, not a form of the app.
+  // The module is the page's, not a form of the app; the stand-in's page names it and says it has no report.
   expect(opened).toEqual([]);
+  await expect(frame.contentFrame().getByRole('heading', { name: '门店报表' })).toBeVisible();
+  await expect(frame.contentFrame().getByText('该报表的网页版暂未开放。')).toBeVisible();
   await page.goBack();
   await expect(frame).toHaveCount(0);
   await expect(homeText(page, '门店报表')).toBeVisible();
