@@ -1,7 +1,7 @@
 import { devices, type Page, type Route } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { formCodesOpened, formRequest, formRequestsTo, logIn, toast } from './journeys';
-import { shownTab, topRoute } from './loginHelpers';
+import { indexRoute, shownTab, topRoute } from './loginHelpers';
 
 // The cashier's form-mode home at phone size, through its taps only.
 test.use({
@@ -147,6 +147,32 @@ test('training tasks: a task to do opens its form, a done one nothing', async ({
   await homeText(page, '新员工服务礼仪学习').click();
   await expect.poll(() => opened.at(-1)).toMatch(/^mooc_new\.mooc_task_exec_study&/);
   expect(opened.filter((c) => c.startsWith('mooc_new.'))).toHaveLength(1);
+});
+
+test.describe('every road to the training tasks opens their list', () => {
+  const roads: [string, (page: Page) => Promise<void>][] = [
+    ['the tab’s 更多', (page) => homeText(page, '更多').click()],
+    ['全部培训任务', (page) => homeText(page, '全部培训任务').click()],
+    [
+      'the work bench’s first 培训任务',
+      async (page) => {
+        await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
+        await shownTab(page).getByRole('button', { name: '培训任务', exact: true }).first().click();
+      },
+    ],
+  ];
+  for (const [name, open] of roads) {
+    test(name, async ({ page }) => {
+      await openHome(page);
+      await home(page).getByRole('tab', { name: '培训任务' }).click();
+      const opened = formCodesOpened(page);
+      await open(page);
+      const list = topRoute(page);
+      await expect(list.getByRole('tab', { name: '我的任务' })).toBeVisible();
+      await expect(list.getByText('新员工入职培训', { exact: true })).toBeVisible();
+      expect(opened[0]).toMatch(/^mooc_new\.mooc_task_tabs&es_module_code=mooc_task/);
+    });
+  }
 });
 
 test('an appointment row opens the appointment through the action road; a save refreshes the home', async ({
