@@ -152,4 +152,19 @@ test('13800000011 (native tabs): the tiles open the customer forms; the home car
   await card.getByRole('button', { name: '查看更多' }).click();
   await expect(page.getByTestId('scheduler-resource-row').first()).toBeVisible();
   expect(opened.at(-1)).toMatch(/^beo\.appm\.beo_appointment\b(?!_)/);
+  await goBack(page);
+});
+
+test('13800000011: the home to-do card opens 顾客待办 with a way back, from its arrow and its tiles', async ({
+  page,
+}) => {
+  await logIn(page, '13800000011');
+  const todo = page.locator('[data-card="todo"]');
+  for (const open of ['查看更多', '客户邀约', '护理回放', '落单成交']) {
+    await expect(todo.getByText('落单成交', { exact: true })).toBeVisible();
+    if (open === '查看更多') await todo.getByRole('button', { name: open }).click();
+    else await todo.getByText(open, { exact: true }).click();
+    await expect(page.getByText('共6位顾客，40条行动')).toBeVisible();
+    await goBack(page);
+  }
 });
