@@ -4,7 +4,6 @@ import {
   benchModule,
   formCodesOpened,
   pageRoadInput,
-  ymd,
   formRequestsTo,
   logIn,
   openWorkbenchModule,
@@ -95,8 +94,7 @@ test('13800000010: list, detail, 开单, AI分析 and 预约; the shop’s phone
   await goBack(page);
   await benchModule(page, '门店预约').click();
   // Today's row of 孙婷 holds the new appointment, confirmed.
-  const today = ymd(0);
-  const booked = new RegExp(`^${today} [\\d:]+ - ${today} [\\d:]+ 王丽娟 孙婷 已确认$`);
+  const booked = /^\d\d:\d\d - \d\d:\d\d 王丽娟 孙婷 已确认$/;
   await expect(topRoute(page).getByRole('button', { name: booked })).toBeVisible();
 });
 
