@@ -40,11 +40,11 @@ test('the day of 静安旗舰店 in state colours; showing the cancelled ones ad
   const searches = await openCalendar(page);
   expect(searches.at(-1)).toMatchObject({ subshop_id: 'S0001', appm_date: today(), bill_type: '7,9,10,11,12' });
   // State 7 has no colour container: grey; state 9 takes its container's orange.
-  await expect(entry(page, '王丽娜 孙婷')).toHaveCSS('background-color', 'rgb(90, 94, 97)');
+  await expect(entry(page, '王丽娟 孙婷')).toHaveCSS('background-color', 'rgb(90, 94, 97)');
   await expect(entry(page, '刘晓燕 李梦')).toHaveCSS('background-color', 'rgb(255, 152, 0)');
-  await expect(entry(page, '陈思琪 周敏')).toHaveCount(0);
+  await expect(entry(page, '陈晓雯 周敏')).toHaveCount(0);
   await page.getByText('显示已取消', { exact: true }).click();
-  await expect(entry(page, '陈思琪 周敏')).toHaveCSS('background-color', 'rgb(158, 158, 158)');
+  await expect(entry(page, '陈晓雯 周敏')).toHaveCSS('background-color', 'rgb(158, 158, 158)');
   expect(searches.at(-1)).toMatchObject({ bill_type: '7,9,10,11,12,8' });
 });
 
@@ -86,7 +86,7 @@ test('cancelling from the day’s list: a cancelled one says so, another asks an
       .click();
     await page.getByRole('menuitem', { name: '取消预约' }).click();
   };
-  await cancelRow('陈思琪 周敏');
+  await cancelRow('陈晓雯 周敏');
   await expect(toast(page, '当前预约已经是取消状态')).toBeVisible();
   await cancelRow('刘晓燕 李梦');
   await expect(page.getByRole('dialog')).toContainText('确认取消当前预约？？');

@@ -26,6 +26,24 @@ async function openList(page: Page) {
 
 const dialog = (page: Page) => page.getByRole('dialog');
 
+test('the day’s appointments show under their staff on the first screen, at their hours and minutes', async ({
+  page,
+}) => {
+  await openList(page);
+  // 孙婷 and 周敏 have nothing today but their rows: no empty placeholder pushes the others away.
+  for (const [time, text] of [
+    ['11:00-12:30', '刘晓燕 李梦'],
+    ['13:00-14:00', '王丽娟 王佳怡'],
+    ['15:30-16:30', '陈晓雯 张敏'],
+    ['17:00-17:30', '赵小姐 赵雅琪'],
+  ]) {
+    const appointment = page.getByText(text!, { exact: true });
+    await expect(appointment).toBeInViewport();
+    await expect(appointment.locator('xpath=ancestor::*[@data-layout="row"][1]')).toContainText(`${time}${text}`);
+  }
+  await expect(page.getByText('没有相关数据')).toHaveCount(0);
+});
+
 test('a swipe left on the 31st shows the 1st of the next month; the 未指定 row books nothing', async ({ page }) => {
   const searches = await openList(page);
   expect(searches.at(-1)).toMatchObject({ subshop_id: 'S0001', appm_date: dayText(new Date()) });
@@ -155,5 +173,6 @@ test('the customer detail’s 预约 books through the action road; the shop’s
   await expect(page.getByRole('button', { name: '保存' })).toHaveCount(0);
   expect(saves).toEqual([expect.objectContaining({ member_id: 'M0001', consumer_type: 1, inchannel: '1' })]);
   await page.goto('/?form=beo.appm.beo_appointment&session=sample');
-  await expect(page.getByTestId('calendar-appointment').filter({ hasText: '王丽娟 孙婷' })).toBeVisible();
+  // Her cancelled one of the morning, and the new one.
+  await expect(page.getByTestId('calendar-appointment').filter({ hasText: '王丽娟 孙婷' })).toHaveCount(2);
 });

@@ -19,6 +19,20 @@ test.afterEach(async ({ page }) => {
   await page.request.post('/__appointments', { data: { fail: false } });
 });
 
+test('the day opens at its first appointment, from the workbench and from the home card', async ({ page }) => {
+  await logIn(page);
+  const first = boxes(page).filter({ hasText: '周婷' });
+  await page.locator('[data-card="appointment"]').getByRole('button', { name: '查看更多' }).click();
+  await expect(page.getByRole('heading', { name: '门店预约' })).toBeVisible();
+  await expect(first).toBeInViewport();
+  await page.getByRole('button', { name: '返回' }).click();
+  await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
+  await page.getByRole('button', { name: '门店预约', exact: true }).click();
+  await expect(first).toBeInViewport();
+  // Midnight lies to the left, out of sight.
+  await expect(page.getByTestId('scheduler-cell').first()).not.toBeInViewport();
+});
+
 test('the shop calendar: staff rows, statuses, ranges, forms and a failed load', async ({ page }) => {
   const asks = recordAsks(page, SHOP);
   await logIn(page);

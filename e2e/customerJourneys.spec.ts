@@ -4,7 +4,6 @@ import {
   benchModule,
   formCodesOpened,
   pageRoadInput,
-  ymd,
   formRequestsTo,
   logIn,
   openWorkbenchModule,
@@ -95,8 +94,7 @@ test('13800000010: list, detail, 开单, AI分析 and 预约; the shop’s phone
   await goBack(page);
   await benchModule(page, '门店预约').click();
   // Today's row of 孙婷 holds the new appointment, confirmed.
-  const today = ymd(0);
-  const booked = new RegExp(`^${today} [\\d:]+ - ${today} [\\d:]+ 王丽娟 孙婷 已确认$`);
+  const booked = /^\d\d:\d\d - \d\d:\d\d 王丽娟 孙婷 已确认$/;
   await expect(topRoute(page).getByRole('button', { name: booked })).toBeVisible();
 });
 
@@ -125,7 +123,12 @@ test('13800000011 (native tabs): the tiles open the customer forms; the home car
 
   await indexRoute(page).getByRole('button', { name: '首页', exact: true }).click();
   const card = page.locator('[data-card="appointment"]');
-  await expect(card.getByText('王芳')).toBeVisible();
+  // The card counts the appointments the forms book, and a slot opens its own customer.
+  await expect(card.getByText('刘晓燕', { exact: true })).toBeVisible();
+  await card.getByText('王丽娟', { exact: true }).click();
+  await expect(topRoute(page).getByRole('textbox', { name: '请输入手机号' })).toHaveValue('13912345678');
+  await expect(topRoute(page).getByRole('textbox', { name: '输入姓名回车查询' })).toHaveValue('王丽娟');
+  await goBack(page);
   await card.getByRole('tab', { name: '我的', exact: true }).click();
   const details = formRequestsTo(page, DETAIL);
   await card.getByRole('button', { name: '添加预约' }).click();
@@ -147,4 +150,19 @@ test('13800000011 (native tabs): the tiles open the customer forms; the home car
   await card.getByRole('button', { name: '查看更多' }).click();
   await expect(page.getByTestId('scheduler-resource-row').first()).toBeVisible();
   expect(opened.at(-1)).toMatch(/^beo\.appm\.beo_appointment\b(?!_)/);
+  await goBack(page);
+});
+
+test('13800000011: the home to-do card opens 顾客待办 with a way back, from its arrow and its tiles', async ({
+  page,
+}) => {
+  await logIn(page, '13800000011');
+  const todo = page.locator('[data-card="todo"]');
+  for (const open of ['查看更多', '客户邀约', '护理回放', '落单成交']) {
+    await expect(todo.getByText('落单成交', { exact: true })).toBeVisible();
+    if (open === '查看更多') await todo.getByRole('button', { name: open }).click();
+    else await todo.getByText(open, { exact: true }).click();
+    await expect(page.getByText('共6位顾客，40条行动')).toBeVisible();
+    await goBack(page);
+  }
 });

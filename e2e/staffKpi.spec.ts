@@ -217,6 +217,15 @@ test.describe('KPI and performance', () => {
     await expect(bar.getByRole('button', { name: '手工费' })).toBeVisible();
   });
 
+  for (const phone of ['13800000001', '13800000011', '13800000020', '13800000034']) {
+    test(`${phone}'s native workbench offers no 员工业绩分析, whose menu module it lacks`, async ({ page }) => {
+      await logIn(page, phone);
+      await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
+      await expect(shownTab(page).getByRole('button', { name: '员工薪资', exact: true })).toBeVisible();
+      await expect(shownTab(page).getByRole('button', { name: '员工业绩分析', exact: true })).toHaveCount(0);
+    });
+  }
+
   test('the home archive card opens my KPI detail on today', async ({ page }) => {
     const detail = recordAsks(page, KPI_DETAIL);
     await logIn(page, '13800000020');

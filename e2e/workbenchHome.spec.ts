@@ -1,7 +1,7 @@
 import { devices, type Page, type Route } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { formCodesOpened, formRequest, formRequestsTo, logIn, toast } from './journeys';
-import { shownTab, topRoute } from './loginHelpers';
+import { indexRoute, shownTab, topRoute } from './loginHelpers';
 
 // The cashier's form-mode home at phone size, through its taps only.
 test.use({
@@ -120,8 +120,10 @@ test('a quick module marked for the web opens as a web page in the app’s frame
   expect(share.endsWith(`&shareModuleUrl=${encodeURIComponent('beo.report.beo_shop_report&es_wap_enabled=1')}`)).toBe(
     true,
   );
-  // The module is the page's, not a form of the app.
+  // The module is the page's, not a form of the app; the stand-in's page names it and says it has no report.
   expect(opened).toEqual([]);
+  await expect(frame.contentFrame().getByRole('heading', { name: '门店报表' })).toBeVisible();
+  await expect(frame.contentFrame().getByText('该报表的网页版暂未开放。')).toBeVisible();
   await page.goBack();
   await expect(frame).toHaveCount(0);
   await expect(homeText(page, '门店报表')).toBeVisible();
@@ -147,13 +149,41 @@ test('training tasks: a task to do opens its form, a done one nothing', async ({
   expect(opened.filter((c) => c.startsWith('mooc_new.'))).toHaveLength(1);
 });
 
+test.describe('every road to the training tasks opens their list', () => {
+  const roads: [string, (page: Page) => Promise<void>][] = [
+    ['the tab’s 更多', (page) => homeText(page, '更多').click()],
+    ['全部培训任务', (page) => homeText(page, '全部培训任务').click()],
+    [
+      'the work bench’s first 培训任务',
+      async (page) => {
+        await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
+        await shownTab(page).getByRole('button', { name: '培训任务', exact: true }).first().click();
+      },
+    ],
+  ];
+  for (const [name, open] of roads) {
+    test(name, async ({ page }) => {
+      await openHome(page);
+      await home(page).getByRole('tab', { name: '培训任务' }).click();
+      const opened = formCodesOpened(page);
+      await open(page);
+      const list = topRoute(page);
+      await expect(list.getByRole('tab', { name: '我的任务' })).toBeVisible();
+      await expect(list.getByText('新员工入职培训', { exact: true })).toBeVisible();
+      expect(opened[0]).toMatch(/^mooc_new\.mooc_task_tabs&es_module_code=mooc_task/);
+    });
+  }
+});
+
 test('an appointment row opens the appointment through the action road; a save refreshes the home', async ({
   page,
 }) => {
   await openHome(page);
   await home(page).getByRole('tab', { name: '今日预约' }).click();
   const details = formRequestsTo(page, 'vr/crmc/actions/getCustomerActionsDetail');
-  await homeText(page, '王丽娜').click();
+  await home(page)
+    .getByRole('button', { name: /^王丽娟 13:00-14:00/ })
+    .click();
   await expect(page.getByRole('button', { name: '保存' })).toBeVisible();
   expect(details).toEqual([expect.objectContaining({ detail: expect.objectContaining({ appm_bill_id: 'AP0004' }) })]);
   const reloads = formRequestsTo(page, INDEX);
@@ -163,6 +193,24 @@ test('an appointment row opens the appointment through the action road; a save r
   await expect.poll(() => reloads.length).toBe(1);
   await expect(homeText(page, '今日预约共5人，进店3人')).toBeVisible();
 });
+
+for (const [name, time, bill, mobile] of [
+  ['王丽娟', '13:00-14:00 王佳怡', 'AP0004', '13912345678'],
+  ['陈晓雯', '15:30-16:30 张敏', 'AP0005', '13822223333'],
+] as const) {
+  test(`the row of ${name} at ${time.slice(0, 5)} opens the appointment of ${name} herself`, async ({ page }) => {
+    await openHome(page);
+    await home(page).getByRole('tab', { name: '今日预约' }).click();
+    const details = formRequestsTo(page, 'vr/crmc/actions/getCustomerActionsDetail');
+    await home(page)
+      .getByRole('button', { name: new RegExp(`^${name} ${time}`) })
+      .click();
+    const form = topRoute(page);
+    await expect(form.getByRole('textbox', { name: '请输入手机号' })).toHaveValue(mobile);
+    await expect(form.getByRole('textbox', { name: '输入姓名回车查询' })).toHaveValue(name);
+    expect(details).toEqual([expect.objectContaining({ detail: expect.objectContaining({ appm_bill_id: bill }) })]);
+  });
+}
 
 test('设置: showing a hidden item again and saving refreshes the home with it', async ({ page }) => {
   await openHome(page);

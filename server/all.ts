@@ -94,6 +94,7 @@ import './billOpenNewBackLines';
 import './memberInit';
 import './printSim';
 import './mapSamples';
+import './wapPages';
 import './saleOpptDetail';
 import './memberAnalyse360';
 import './saleOpptFilter';

@@ -52,7 +52,7 @@ describe('the appointment stand-in', () => {
         classPath: SAVE,
         bill_id: 'AP0004',
         consumer_type: 1,
-        consumer_name: '王丽娜',
+        consumer_name: '王丽娟',
         member_id: 'M0001',
         appm_subshop_id: 'S0001',
         bill_type: '12',

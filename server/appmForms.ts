@@ -19,7 +19,7 @@ import type { JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
 import { dayAt } from './salePro';
 import { isMap, str } from './sampleData';
-import { shop, staff, SHOPS } from './world';
+import { memberName, shop, staff, SHOPS } from './world';
 
 export const APPM_CALENDAR_CLASS = 'vr/subshop/appm/calendar/doBiz';
 export const APPM_SAVE_CLASS = 'vr/subshop/appm/save/doBiz';
@@ -48,18 +48,21 @@ export const NO_STAFF = '-1';
 const START_HOUR = 9;
 const END_HOUR = 22;
 
-/** [day offset, hour, minute, length in minutes, state, staff, customer, member id or "" for a guest]. */
-const SAMPLES: readonly [number, number, number, number, number, string, string, string][] = [
-  [0, 9, 30, 60, 7, 'E0101', '王丽娜', 'M0001'],
-  [0, 10, 0, 60, 8, 'E0102', '陈思琪', 'M0002'],
-  [0, 11, 0, 90, 9, 'E0103', '刘晓燕', ''],
-  [0, 13, 0, 60, 10, 'E0104', '王丽娜', 'M0001'],
-  [0, 15, 30, 60, 11, 'E0106', '陈思琪', 'M0002'],
-  [0, 17, 0, 30, 12, 'E0107', '赵小姐', ''],
-  [0, 18, 0, 60, 10, NO_STAFF, '孙女士', ''],
-  [-1, 10, 0, 60, 12, 'E0101', '王丽娜', 'M0001'],
-  [1, 14, 0, 60, 9, 'E0108', '陈思琪', 'M0002'],
-  [3, 16, 0, 60, 10, 'E0109', '王丽娜', 'M0001'],
+/**
+ * [day offset, hour, minute, length in minutes, state, staff, member id, or a guest's name]: a member's
+ * appointment carries the member's own name.
+ */
+const SAMPLES: readonly [number, number, number, number, number, string, string][] = [
+  [0, 9, 30, 60, 7, 'E0101', 'M0001'],
+  [0, 10, 0, 60, 8, 'E0102', 'M0002'],
+  [0, 11, 0, 90, 9, 'E0103', '刘晓燕'],
+  [0, 13, 0, 60, 10, 'E0104', 'M0001'],
+  [0, 15, 30, 60, 11, 'E0106', 'M0002'],
+  [0, 17, 0, 30, 12, 'E0107', '赵小姐'],
+  [0, 18, 0, 60, 10, NO_STAFF, '孙女士'],
+  [-1, 10, 0, 60, 12, 'E0101', 'M0001'],
+  [1, 14, 0, 60, 9, 'E0108', 'M0002'],
+  [3, 16, 0, 60, 10, 'E0109', 'M0001'],
 ];
 
 const STATE_NAMES: Readonly<Record<number, string>> = {
@@ -74,7 +77,9 @@ const STATE_NAMES: Readonly<Record<number, string>> = {
 const saved = (state: ServerState) => state.table<JsonMap>('appmForms.saved');
 
 function record(i: number, sample: (typeof SAMPLES)[number]): JsonMap {
-  const [days, hour, minute, length, type, staffId, name, memberId] = sample;
+  const [days, hour, minute, length, type, staffId, who] = sample;
+  const memberId = /^M\d+$/.test(who) ? who : '';
+  const name = memberId ? memberName(memberId) : who;
   const end = hour * 60 + minute + length;
   const staffName = staffId === NO_STAFF ? '未指定' : staff(staffId).name;
   return {
@@ -106,7 +111,7 @@ export function appointments(state: ServerState): JsonMap[] {
   return all.map((a) => (isRemovedBill(state, str(a.bill_id)) ? { ...a, bill_type: '8' } : a));
 }
 
-function staffColumns(day: JsonMap[]): JsonMap[] {
+function staffColumns(day: JsonMap[]): (JsonMap & { staff_name: string; bill_list: JsonMap[] })[] {
   const columns = APPM_STAFF.map((id) => ({ OBJID: id, staff_desc: staff(id).name, staff_name: staff(id).name }));
   return [...columns, { OBJID: NO_STAFF, staff_desc: '未指定', staff_name: '未指定' }].map((c) => ({
     ...c,
@@ -157,6 +162,43 @@ addFormHandler(APPM_STAFF_ROWS_CLASS, (req) => {
   return formOk(staffRowsReply(req.state, req.request));
 });
 
+const CANCELLED = ['7', '8'];
+export const ARRIVED = ['11', '12'];
+
+/** The shop's appointments of a day ("yyyy-MM-dd") that are not cancelled, by time. */
+export function shopDayAppointments(state: ServerState, shopId: string, day: string): JsonMap[] {
+  return appointments(state)
+    .filter(
+      (a) => str(a.subshop_id) === shopId && str(a.srv_time).startsWith(day) && !CANCELLED.includes(str(a.bill_type)),
+    )
+    .sort((a, b) => str(a.srv_time).localeCompare(str(b.srv_time)));
+}
+
+/**
+ * The native home card's "appointment_info" from this book, for the users whose appointment pages are these
+ * forms: today's appointments of the shop by staff column, and the given staff member's.
+ */
+export function cardAppointmentInfo(state: ServerState, staffId: string, shopId: string, now = new Date()): JsonMap {
+  const rows = shopDayAppointments(state, shopId, dayAt(0, 0, 0, now).slice(0, 10)).map((a): JsonMap => ({
+    ...a,
+    member_name: str(a.consumer_name) || '占用',
+    srv_time_formated: str(a.srv_time).slice(11, 16),
+  }));
+  const byStaff = staffColumns(rows)
+    .filter((c) => c.bill_list.length > 0)
+    .map((c) => ({ staff_name: c.staff_name, image_master: '', children: c.bill_list }));
+  const mine = rows.filter((a) => str(a.staff_id).split(',').includes(staffId));
+  const arrived = (list: JsonMap[]) => list.filter((a) => ARRIVED.includes(str(a.bill_type))).length;
+  return {
+    subshop_appm_count: rows.length,
+    subshop_insubshop_count: arrived(rows),
+    subshop: byStaff,
+    mine_appm_count: mine.length,
+    mine_insubshop_count: arrived(mine),
+    mine,
+  };
+}
+
 /** Inflow channels; a member's "inchannel" is one of these values. */
 const CHANNELS: readonly JsonMap[] = [
   { inchannel: '1', inchannel_name: '老客介绍' },
@@ -183,7 +225,6 @@ const PROJECTS: readonly JsonMap[] = [
 ];
 addFormHandler(APPM_PRJ_CHOICE_CLASS, () => formOk({ list: structuredClone(PROJECTS) as JsonMap[] }));
 
-const CANCELLED = ['7', '8'];
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** A new appointment's default half hour: today from the next half hour, within the shop's hours. */

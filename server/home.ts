@@ -3,6 +3,7 @@
  * and the mine tab's figures, per sample user (`data/page/home/users.json`); today's appointments come
  * from the appointment rows of `appointments.ts`, which the calendars show too.
  */
+import { cardAppointmentInfo } from './appmForms';
 import { homeAppointmentInfo } from './appointments';
 import {
   addPageHandler,
@@ -45,11 +46,18 @@ const U0001_PARAM: JsonMap = {
   be_member_satisfy_enabled: 1,
 };
 
+/**
+ * The native workbench's 员工业绩分析 opens the menu module "staff_quota2", which no sample menu grants: the
+ * users of the native workbench have the tile switched off rather than offered and refused.
+ */
+const NO_STAFF_QUOTA_MODULE = { enable_staff_archieve: 0 };
+
 /** What the login reply of each sample user carries for the home tabs: menu flags, shops, settings. */
 const U0001_EXTRAS: JsonMap = {
   // Mobiles in full on the bill list and the bill detail; care photos may be deleted.
   // The workbench offers the satisfaction surveys (with the login parameter below); 13800000002 has neither.
   menuInfo: {
+    ...NO_STAFF_QUOTA_MODULE,
     app_mooc_enable: 1,
     member_mobile_hide: 0,
     enable_member_archive: 1,
@@ -73,6 +81,7 @@ export const HOME_LOGIN_EXTRAS: Readonly<Record<string, JsonMap>> = {
   },
   U0002: {
     menuInfo: {
+      ...NO_STAFF_QUOTA_MODULE,
       app_mooc_enable: 0,
       enable_business_analyse: 0,
       ...ACTION_DELETE_FLAGS,
@@ -130,13 +139,14 @@ export const HOME_LOGIN_EXTRAS: Readonly<Record<string, JsonMap>> = {
   },
   /** Native home tabs whose workbench tiles and home cards open the customer forms of the form road. */
   U0011: {
-    menuInfo: {},
+    menuInfo: { ...NO_STAFF_QUOTA_MODULE },
     subshopList: userShops('U0011'),
     param: { customer_actions_2_0_enabled: 1 },
   },
   /** The shop pages' regional manager and adviser: eleven shops in two regions, receivables and meetings on. */
   U0034: {
     menuInfo: {
+      ...NO_STAFF_QUOTA_MODULE,
       subshop_morning_meeting_enable: 1,
       subshop_evening_meeting_enable: 1,
       subshop_suspend_meeting_enable: 0,
@@ -152,7 +162,7 @@ export const HOME_LOGIN_EXTRAS: Readonly<Record<string, JsonMap>> = {
   },
   /** A regional manager whose shops lie in two regions; the customer archive is not in the menu. */
   U0004: {
-    menuInfo: { app_mooc_enable: 1, enable_member_archive: 0 },
+    menuInfo: { ...NO_STAFF_QUOTA_MODULE, app_mooc_enable: 1, enable_member_archive: 0 },
     subshopList: userShops('U0004'),
     param: {},
   },
@@ -194,8 +204,13 @@ addPageHandler('vr/app/oper/get/getHomeInfo', (req) => {
   const data = userData(req);
   const reply: JsonMap = {};
   if (on(req.request.get_todo_list)) reply.todo_list_info = data.todo_list_info ?? {};
-  if (on(req.request.get_appointment))
-    reply.appointment_info = homeAppointmentInfo(req.state, user(userOf(req)).staff, shopOf(req));
+  if (on(req.request.get_appointment)) {
+    const id = userOf(req);
+    // A user whose appointment pages are the customer forms sees the forms' appointment book on the card too.
+    const param = HOME_LOGIN_EXTRAS[id]?.param;
+    const book = isMap(param) && on(param.customer_actions_2_0_enabled) ? cardAppointmentInfo : homeAppointmentInfo;
+    reply.appointment_info = book(req.state, user(id).staff, shopOf(req));
+  }
   return pageOk(reply);
 });
 

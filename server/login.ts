@@ -314,9 +314,9 @@ function customerModules(userId: string): JsonMap[] {
   ];
 }
 
-/** The training-task module (the workbench home's and the message thread's fixed code) and its plain list form. */
+/** The training-task module (the workbench home's and the message thread's fixed code): the task list with its tabs. */
 const MOOC_TASK_MODULE = 'mooc_task';
-const MOOC_TASK_URL = 'mooc.mooc_task_list';
+const MOOC_TASK_URL = 'mooc_new.mooc_task_tabs';
 
 /** The form-road cashier's further billing modules. */
 const CASHIER_BILL_MODULES: readonly JsonMap[] = [

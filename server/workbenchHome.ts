@@ -12,7 +12,7 @@
  * "vr/crmc/index/saveSettingInfo" keeps a new list for the session (only items the home knows, each once;
  * read back as `GET /__formPosts/index_setting_save`).
  */
-import { appointments } from './appmForms';
+import { ARRIVED, shopDayAppointments } from './appmForms';
 import { actionsOf } from './customerActionsForm';
 import { recordFormPost } from './formPosts';
 import { MOOC_SAMPLE_TASKS } from './moocSamples';
@@ -68,17 +68,13 @@ const SHOP_FIGURES: Readonly<Record<string, readonly [string, string, string]>> 
   S0002: ['3650.0', '2190.0', '4'],
 };
 
-const ARRIVED = ['11', '12'];
-const CANCELLED = ['7', '8'];
 const hm = (time: string) => time.slice(11, 16);
 
 function todayAppointments(state: ServerState, shopId: string, today: string): JsonMap[] {
-  return appointments(state)
-    .filter(
-      (a) => str(a.subshop_id) === shopId && str(a.srv_time).startsWith(today) && !CANCELLED.includes(str(a.bill_type)),
-    )
-    .sort((a, b) => str(a.srv_time).localeCompare(str(b.srv_time)))
-    .map((a) => ({ ...a, appm_time_desc: `${hm(str(a.srv_time))}-${hm(str(a.srv_end_time))} ${str(a.staff_name)}` }));
+  return shopDayAppointments(state, shopId, today).map((a) => ({
+    ...a,
+    appm_time_desc: `${hm(str(a.srv_time))}-${hm(str(a.srv_end_time))} ${str(a.staff_name)}`,
+  }));
 }
 
 /** The actions of the shop's customers still to follow by the end of today, one row per customer. */

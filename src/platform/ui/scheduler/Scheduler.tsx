@@ -2,7 +2,16 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { format } from 'date-fns';
 import { zhCN } from 'date-fns/locale';
-import { useEffect, useReducer, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  type CSSProperties,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
 import { isSameDay, startOfDay, type WeekdayNumber } from '../monthCalendar/calendarPages';
 import { movedTimes, resizedTimes, timelineDate, type AppointmentTimes } from './schedulerDrag';
 import {
@@ -663,6 +672,32 @@ function ResourceHeader({
   );
 }
 
+/**
+ * A time line of a whole day or more is far wider than a phone: each period, once it has appointments, opens
+ * scrolled to its earliest one (a slot before it), not at midnight. Later data of the same period leaves
+ * wherever the user has scrolled.
+ */
+function useOpeningScroll(
+  scroller: { readonly current: HTMLDivElement | null },
+  { dates, range, appointments }: ViewContext,
+  perMinute: number,
+  slotWidth: number,
+): void {
+  const period = `${dates[0]?.getTime() ?? ''}|${dates.length}`;
+  const done = useRef<string | null>(null);
+  const starts = appointments.flatMap((a) => {
+    const at = timelinePlacement(a, dates, range);
+    return at ? [at.from] : [];
+  });
+  const earliest = starts.length > 0 ? Math.min(...starts) : null;
+  useLayoutEffect(() => {
+    const box = scroller.current;
+    if (!box || earliest === null || done.current === period) return;
+    done.current = period;
+    box.scrollLeft = Math.max(0, earliest * perMinute - slotWidth);
+  }, [scroller, period, earliest, perMinute, slotWidth]);
+}
+
 function TimelineRows(ctx: ViewContext) {
   const { p, dates, range } = ctx;
   const slots = timeSlots(range);
@@ -685,8 +720,10 @@ function TimelineRows(ctx: ViewContext) {
       ctx.change(kind, a, movedTimes(a, minutes, range.interval), { from: resources[row]!, to: resources[to]! });
     },
   });
+  const scroller = useRef<HTMLDivElement>(null);
+  useOpeningScroll(scroller, ctx, perMinute, slotWidth);
   return (
-    <Box data-testid="scheduler-timeline" sx={{ overflowX: 'auto', maxWidth: '100vw' }}>
+    <Box ref={scroller} data-testid="scheduler-timeline" sx={{ overflowX: 'auto', maxWidth: '100vw' }}>
       <Box sx={{ width: lead + dates.length * dayWidth }}>
         <Box sx={{ display: 'flex', borderBottom: LINE }}>
           <Box sx={{ width: lead, flex: 'none', position: 'sticky', left: 0, bgcolor: '#fff', zIndex: 1 }} />

@@ -18,7 +18,7 @@ export class AppointmentUT {
   static openForm(context: NavContext | null, form: ESForm): Promise<unknown> {
     return BENavigateUT.openPage(context, (ctx) => {
       form.ownerContext = ctx;
-      return form.buildView();
+      return form.buildPageView();
     });
   }
 

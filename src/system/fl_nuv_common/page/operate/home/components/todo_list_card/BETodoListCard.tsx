@@ -39,7 +39,7 @@ export class BETodoListCardState extends TabDataCardState {
   async openActions(proType: string | null): Promise<void> {
     if (NuvCommonStore.store.getState().menuInfo.isCustomerActions2Enable) {
       void BENavigateUT.openPage(this.context, (ctx) =>
-        new ESForm({ formCode: ACTION_FORM_CODE, coverItem: {}, ownerContext: ctx }).buildView(),
+        new ESForm({ formCode: ACTION_FORM_CODE, coverItem: {}, ownerContext: ctx }).buildPageView(),
       );
       return;
     }
