@@ -4,4 +4,5 @@ import type { WorkCalendarState } from './WorkCalendarState';
 
 export const workCalendarReducer: Record<string, Reducer<WorkCalendarState>> = {
   [WorkCalendarAction.requestDataCompleted]: (state) => state.clone(),
+  [WorkCalendarAction.monthShown]: (state) => state.clone(),
 };
