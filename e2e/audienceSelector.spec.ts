@@ -141,7 +141,9 @@ test('the exclude card takes nested regions without asking', async ({ page }) =>
   await expect(tag(page, '排除的区域').getByTestId('org-node-group')).toHaveText(['华东大区->上海区', '华东大区']);
 });
 
-test('the region and staff pickers of the audience open below the screen’s top inset', async ({ page }) => {
+test('the region and staff pickers of the audience and their review open below the screen’s top inset', async ({
+  page,
+}) => {
   // A phone's notch or status bar, as the browser reports it to the page.
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 44 } });
@@ -160,6 +162,16 @@ test('the region and staff pickers of the audience open below the screen’s top
       true,
     ]);
     expect(box.y).toBeGreaterThanOrEqual(44);
+    if (button === '添加指定区域') {
+      // The review of the ticked nodes opens below the inset too.
+      await sheet(page).getByRole('radio', { name: '华东大区' }).tap();
+      await sheet(page).getByTestId('org-summary').tap();
+      const review = page.getByTestId('selection-sheet');
+      await expect(review.getByText('已选择1个区域')).toBeVisible();
+      await expect(review).toHaveCSS('margin-top', '44px');
+      await page.mouse.click(195, 20);
+      await expect(review).toHaveCount(0);
+    }
     // A tap on the barrier above the sheet dismisses it.
     await page.mouse.click(195, 20);
     await expect(sheet(page)).toHaveCount(0);
