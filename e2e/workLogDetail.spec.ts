@@ -91,34 +91,3 @@ test('the calendar marks the days with logs and opens a past day, also one with 
   await pickDay(page, contentDay);
   await expect(summary(page)).toHaveValue('完成三位顾客回访');
 });
-
-test('a sideways swipe on the calendar turns the month, loading its logs; swiping back shows the marks', async ({
-  page,
-}) => {
-  await logIn(page);
-  await openWorkLog(page);
-  await titleButton(page).click();
-  const calendar = page.getByRole('grid', { name: '工作日历' });
-  const month = calendar.getByTestId('work-calendar-month');
-  await expect(calendar.getByRole('gridcell', { name: dayText(summaryDay) })).toHaveAttribute('data-marked', 'true');
-  const earlier = new Date(today.getFullYear(), today.getMonth() - 1, 1);
-  const asked = page.waitForRequest((r) => {
-    const input = new URLSearchParams(r.postData() ?? '').get('inputInfo') ?? '';
-    return input.includes(`"begin_time":"${earlier.getFullYear()}-${p2(earlier.getMonth() + 1)}-01 00:00:00"`);
-  });
-  const swipe = async (fromX: number, toX: number) => {
-    const box = (await calendar.boundingBox())!;
-    const y = box.y + box.height / 2;
-    const touch = (x: number) => [{ identifier: 1, clientX: x, clientY: y }];
-    await calendar.dispatchEvent('touchstart', { touches: touch(fromX), changedTouches: touch(fromX) });
-    await calendar.dispatchEvent('touchend', { touches: [], changedTouches: touch(toX) });
-  };
-  await swipe(60, 300);
-  await expect(month).toHaveText(`${earlier.getFullYear()}年${earlier.getMonth() + 1}月`);
-  await asked;
-  await swipe(300, 60);
-  await expect(month).toHaveText(`${today.getFullYear()}年${today.getMonth() + 1}月`);
-  await expect(calendar.getByRole('gridcell', { name: dayText(summaryDay) })).toHaveAttribute('data-marked', 'true');
-  await calendar.getByRole('button', { name: '下个月' }).click();
-  await expect(calendar.getByRole('gridcell', { name: dayText(summaryDay) })).toHaveCount(0);
-});

@@ -4,5 +4,4 @@ import type { WorkCalendarState } from './WorkCalendarState';
 
 export const workCalendarReducer: Record<string, Reducer<WorkCalendarState>> = {
   [WorkCalendarAction.requestDataCompleted]: (state) => state.clone(),
-  [WorkCalendarAction.monthShown]: (state) => state.clone(),
 };

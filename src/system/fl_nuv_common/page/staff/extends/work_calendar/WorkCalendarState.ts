@@ -31,33 +31,15 @@ export function resetCalendarEvents(current: CalendarEvents, list: readonly Valu
   return next;
 }
 
-/**
- * The marks after one month's reply: that month's marks are replaced by the reply's, other months keep theirs;
- * a failed request (null) keeps everything.
- */
-export function mergeMonthEvents(
-  current: CalendarEvents,
-  month: string,
-  list: readonly Value[] | null,
-): CalendarEvents {
-  if (!list) return current;
-  const next: CalendarEvents = new Map([...current].filter(([day]) => !day.startsWith(`${month}-`)));
-  for (const [day, marks] of resetCalendarEvents(new Map(), list)) next.set(day, marks);
-  return next;
-}
-
 /** The month calendar of a staff member's logs; its input is a copy of the log page's request input. */
 export class WorkCalendarState extends IFLComponentState {
   events: CalendarEvents = new Map();
-  /** The month shown ("yyyy-MM"); empty until the start sets it from the input's day. */
-  month = '';
 
   clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.enabled = true;
     next.events = this.events;
-    next.month = this.month;
     return next;
   }
 }

@@ -192,48 +192,6 @@ describe('WorkLogDetailPage', () => {
     expect(quota.map((r) => r.ach_date)).toEqual([dayOfMonth(other)]);
   });
 
-  it('the calendar turns to an earlier month by its arrow or a swipe, where a log saved there is marked', async () => {
-    const [, marked] = sampleLogDays(today);
-    const earlier = new Date(today.getFullYear(), today.getMonth() - 1, 10);
-    const earlierDay = `${earlier.getFullYear()}-${p2(earlier.getMonth() + 1)}-10`;
-    const earlierTitle = `${earlier.getFullYear()}年${earlier.getMonth() + 1}月`;
-    const calendar = () => screen.findByRole('grid', { name: '工作日历' });
-    const cell = async (day: string) => within(await calendar()).getByRole('gridcell', { name: day });
-    const first = open(WorkLogDetailPage(own(`${dayOfMonth(marked)} 10:00:00`)));
-    await waitFor(() => expect(summary()).toHaveValue('参加晨会，完成产品盘点'));
-    const sent = watchPageInputs();
-    fireEvent.click(screen.getByRole('button', { name: '选择日期' }));
-    await waitFor(async () => expect(await cell(dayOfMonth(marked))).toHaveAttribute('data-marked', 'true'));
-    fireEvent.click(within(await calendar()).getByRole('button', { name: '上个月' }));
-    expect(within(await calendar()).getByTestId('work-calendar-month')).toHaveTextContent(earlierTitle);
-    const earlierLength = new Date(earlier.getFullYear(), earlier.getMonth() + 1, 0).getDate();
-    expect(within(await calendar()).getAllByRole('gridcell')).toHaveLength(earlierLength);
-    fireEvent.click(await cell(earlierDay));
-    await waitFor(() => expect(screen.getByRole('button', { name: '选择日期' })).toHaveTextContent(earlierDay));
-    fireEvent.change(summary(), { target: { value: '上月补记' } });
-    fireEvent.click(screen.getByRole('button', { name: '保存' }));
-    expect(await first).toMatchObject({ plan_date: earlierDay, summary_content: '上月补记' });
-    const monthAsks = (await Promise.all(sent)).filter((r) => String(r.begin_time).endsWith('-01 00:00:00'));
-    expect(monthAsks.map((r) => String(r.begin_time).slice(0, 7))).toEqual([
-      dayOfMonth(1).slice(0, 7),
-      earlierDay.slice(0, 7),
-    ]);
-
-    h!.done();
-    void open(WorkLogDetailPage(own(`${dayOfMonth(marked)} 10:00:00`)));
-    fireEvent.click(await screen.findByRole('button', { name: '选择日期' }));
-    await waitFor(async () => expect(await cell(dayOfMonth(marked))).toHaveAttribute('data-marked', 'true'));
-    // A rightward swipe shows the month before; a mostly vertical move turns nothing.
-    fireEvent.touchStart(await calendar(), { touches: [{ clientX: 60, clientY: 300 }] });
-    fireEvent.touchEnd(await calendar(), { changedTouches: [{ clientX: 90, clientY: 420 }] });
-    expect(within(await calendar()).getByTestId('work-calendar-month')).not.toHaveTextContent(earlierTitle);
-    fireEvent.touchStart(await calendar(), { touches: [{ clientX: 60, clientY: 300 }] });
-    fireEvent.touchEnd(await calendar(), { changedTouches: [{ clientX: 260, clientY: 310 }] });
-    await waitFor(async () => expect(await cell(earlierDay)).toHaveAttribute('data-marked', 'true'));
-    fireEvent.click(within(await calendar()).getByRole('button', { name: '下个月' }));
-    expect(await cell(dayOfMonth(marked))).toHaveAttribute('data-marked', 'true');
-  });
-
   it("another staff member's log is read only, the check boxes still tick", async () => {
     void open(
       WorkLogDetailPage({
