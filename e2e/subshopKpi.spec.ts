@@ -134,7 +134,7 @@ test.describe('shop KPI', () => {
     expect(member[0]).toMatchObject({ member_id: 'M0001' });
   });
 
-  test('the home KPI card opens the shop detail of today, whose drawer sets another range', async ({ page }) => {
+  test('the home KPI card opens the shop detail of today', async ({ page }) => {
     const detail = recordAsks(page, DETAIL);
     await logIn(page, '13800000034');
     await openShopKpiFromHome(page);
@@ -145,19 +145,6 @@ test.describe('shop KPI', () => {
       node_id: 'ORG01',
       begin_time: `${today} 00:00:00`,
       end_time: `${today} 23:59:59`,
-    });
-
-    // Its drawer's range replaces the one it was opened with.
-    await topRoute(page).getByRole('button', { name: /筛选/ }).click();
-    await pane(page).getByRole('button', { name: '昨天', exact: true }).click();
-    await pane(page).getByRole('button', { name: '确定' }).click();
-    await expect(pane(page)).toHaveCount(0);
-    await expect.poll(() => detail.length).toBe(2);
-    const yesterday = dayText(new Date(Date.now() - 86_400_000));
-    expect(detail[1]).toMatchObject({
-      node_id: 'ORG01',
-      begin_time: `${yesterday} 00:00:00`,
-      end_time: `${yesterday} 23:59:59`,
     });
   });
 

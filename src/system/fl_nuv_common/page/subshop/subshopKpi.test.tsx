@@ -318,29 +318,6 @@ describe('the shop KPI pages on the stand-in', () => {
     expect(screen.getAllByTestId('kpi-group')).toHaveLength(2);
   });
 
-  it('a range confirmed in the detail drawer replaces the opener’s, and a month step keeps it', async () => {
-    const args = { OBJID: 'ORG01', org_name: '静安旗舰店', begin_time: '2026-12-01 00:00:00', end_time: '' };
-    open(SubshopKpiDetailPage(args));
-    await screen.findAllByTestId('kpi-group');
-    fireEvent.click(screen.getByRole('button', { name: '筛选' }));
-    const range = within(await screen.findByTestId('search-pane'));
-    fireEvent.click(range.getByRole('button', { name: '昨天' }));
-    fireEvent.click(range.getByRole('button', { name: '确定' }));
-    await askCount(DETAIL, 2);
-    const y = new Date();
-    y.setDate(y.getDate() - 1);
-    const day = `${y.getFullYear()}-${String(y.getMonth() + 1).padStart(2, '0')}-${String(y.getDate()).padStart(2, '0')}`;
-    expect(await lastAsk(DETAIL)).toMatchObject({
-      node_id: 'ORG01',
-      begin_time: `${day} 00:00:00`,
-      end_time: `${day} 23:59:59`,
-    });
-    await waitFor(() => expect(screen.queryByTestId('search-pane')).toBeNull());
-    fireEvent.click(screen.getByRole('button', { name: '上个月' }));
-    await askCount(DETAIL, 3);
-    expect(await lastAsk(DETAIL)).toMatchObject({ begin_time: `${day} 00:00:00`, end_time: `${day} 23:59:59` });
-  });
-
   it('shows "-KPI详情" and sends an empty node without a name or an id', async () => {
     open(SubshopKpiDetailPage(null));
     expect(await screen.findByRole('heading', { name: '-KPI详情' })).toBeInTheDocument();

@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import { createPage, type PageBuilder } from '../../../../../../platform/page';
 import { Lifecycle, type Action, type Ctx, type PageDef, type ViewProps } from '../../../../../../platform/page/types';
 import { isValueMap, type Value, type ValueMap } from '../../../../../../platform/util/Value';
-import { ScaffoldKey } from '../../../../../../platform/ui/ScaffoldKey';
 import { FLAction } from '../../../../../esf_nuv_common/com/vesmar/flform/FLAction';
 import { FLActionData } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
 import { FLCommonConnector } from '../../../../../esf_nuv_common/com/vesmar/flform/FLCommonConnector';
@@ -11,17 +10,16 @@ import { viewRefreshReducer } from '../../../../../esf_nuv_common/com/vesmar/flf
 import type { IFLComponentState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLComponentState';
 import { IFLContainerState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
 import {
-  openSearchPane,
   SearchPaneActionCreator,
   searchPaneActions,
   searchPaneResult,
 } from '../../../../../esf_nuv_common/component/search_pane/SearchPaneBase';
 import { DataModel } from '../../../../../esf_nuv_common/core/net/DataModel';
 import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { DrawerFilterButton, DrawerListFrame } from '../../../../component/DrawerListFrame';
 import { selectedKpiKinds } from '../../../../module/subshop/KpiKinds';
 import { MonthBar } from '../../../../module/subshop/MonthBar';
 import { monthBarEffects, searchTimeOf } from '../../../../module/subshop/monthSteps';
+import { CommonPageBar } from '../../../common/CommonPageBar';
 import { NativePageTable } from '../../../operate/index/NativePageTable';
 import { detailSearchComponent } from '../../../staff/staff_kpi_detail/components/StaffKpiDetailSearchComponent';
 import { StaffKpiDetailSearchState } from '../../../staff/staff_kpi_detail/components/StaffKpiDetailSearchState';
@@ -33,14 +31,16 @@ export const SubshopKpiDetailAction = {
   preMonthTap: 'SubshopKpiDetailAction.preMonthTap',
   nextMonthTap: 'SubshopKpiDetailAction.nextMonthTap',
   selectDate: 'SubshopKpiDetailAction.selectDate',
-  openDrawer: 'SubshopKpiDetailAction.openDrawer',
   requestDataCompleted: 'SubshopKpiDetailAction.requestDataCompleted',
 } as const;
 
 export const SEARCH_PANE_SLOT = 'search_pane_component';
 export const SubshopKpiDetailSearchAction = searchPaneActions('SubshopKpiDetailSearchAction');
 const SubshopKpiDetailSearchActionCreator = new SearchPaneActionCreator(SubshopKpiDetailSearchAction);
-/** The date-range pane of the end drawer: "确定" hands "begin_time" and "end_time" to the page. */
+/**
+ * The date-range pane: built with the page, though this screen has no filter button or end drawer to show it;
+ * its "确定" would hand "begin_time" and "end_time" to the page.
+ */
 export const SubshopKpiDetailSearchComponent = detailSearchComponent(
   SubshopKpiDetailSearchAction,
   SubshopKpiDetailSearchActionCreator,
@@ -60,7 +60,6 @@ function groupsModel(): DataModel<Value[]> {
 
 /** One operation node's target groups for a month; the opener's date range stays whatever the month. */
 export class SubshopKpiDetailState extends IFLContainerState {
-  scaffoldKey = new ScaffoldKey();
   month = new Date();
   requestModel = groupsModel();
 
@@ -77,7 +76,6 @@ export class SubshopKpiDetailState extends IFLContainerState {
   clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
-    next.scaffoldKey = this.scaffoldKey;
     next.month = this.month;
     next.requestModel = this.requestModel;
     return next;
@@ -117,11 +115,6 @@ const effect = {
     },
     (ctx) => search(ctx, true),
   ),
-  [SubshopKpiDetailAction.openDrawer]: (a: Action, ctx: C) => {
-    const state = ctx.state;
-    if (FLActionData.of(a)?.viewId !== state.viewId) return;
-    openSearchPane(state, state.scaffoldKey, state.requestInput, ['begin_time', 'end_time']);
-  },
   /** The confirmed range replaces the opener's; the month bar still names the month. */
   [SubshopKpiDetailSearchAction.close]: async (a: Action, ctx: C) => {
     const state = ctx.state;
@@ -138,31 +131,25 @@ function View({ state, dispatch, viewService }: ViewProps<SubshopKpiDetailState>
   const kinds = selectedKpiKinds();
   const groups = (state.requestModel.data ?? []).filter(isValueMap);
   return (
-    <DrawerListFrame
-      scaffoldKey={state.scaffoldKey}
-      drawer={viewService.buildComponent(SEARCH_PANE_SLOT)}
-      title={`${MapUT.getStr(state.input, 'org_name')}-KPI详情`}
-      trailing={<DrawerFilterButton onTap={() => dispatch(own(SubshopKpiDetailAction.openDrawer, state.viewId))} />}
-    >
-      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <MonthBar
-          month={state.month}
-          onPrevious={() => dispatch(own(SubshopKpiDetailAction.preMonthTap, state.viewId))}
-          onNext={() => dispatch(own(SubshopKpiDetailAction.nextMonthTap, state.viewId))}
-          onMonthTap={() => dispatch(own(SubshopKpiDetailAction.selectDate, state.viewId))}
-        />
-        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: '10px' }}>
-          {groups.map((group, i) => (
-            <SubshopKpiDetailItem
-              key={i}
-              group={group}
-              kinds={kinds}
-              onOpenBills={(input) => void NativePageTable.open(viewService.context, 'CommonKpiDetailPage', input)}
-            />
-          ))}
-        </Box>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#f5f5f5' }}>
+      <CommonPageBar context={viewService.context} title={`${MapUT.getStr(state.input, 'org_name')}-KPI详情`} />
+      <MonthBar
+        month={state.month}
+        onPrevious={() => dispatch(own(SubshopKpiDetailAction.preMonthTap, state.viewId))}
+        onNext={() => dispatch(own(SubshopKpiDetailAction.nextMonthTap, state.viewId))}
+        onMonthTap={() => dispatch(own(SubshopKpiDetailAction.selectDate, state.viewId))}
+      />
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: '10px' }}>
+        {groups.map((group, i) => (
+          <SubshopKpiDetailItem
+            key={i}
+            group={group}
+            kinds={kinds}
+            onOpenBills={(input) => void NativePageTable.open(viewService.context, 'CommonKpiDetailPage', input)}
+          />
+        ))}
       </Box>
-    </DrawerListFrame>
+    </Box>
   );
 }
 
