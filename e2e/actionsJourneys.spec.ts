@@ -149,3 +149,18 @@ test('a flat list row’s 评论 opens that action’s comments, not its editor'
   await expect(page.getByTestId('commentListView').getByRole('listitem')).toHaveCount(2);
   expect(asked).toEqual(['A0002']);
 });
+
+test("a customer's count opens that customer's own actions as a list with a way back", async ({ page }) => {
+  const asked: unknown[] = [];
+  page.on('request', (r) => {
+    const sent = formRequest(r);
+    if (sent?.classPath === 'vr/crmc/actions/list/doBiz') asked.push(sent.member_id);
+  });
+  await openGroupedList(page);
+  await groupOf(page, '王丽娟').getByText('7', { exact: true }).click();
+  const own = shown(page).getByTestId('actionsListView').getByRole('listitem');
+  await expect(own).toHaveCount(7);
+  // Every ask of the opened list is for that customer alone.
+  expect([...new Set(asked)]).toEqual(['M0001']);
+  await expect(shown(page).getByRole('button', { name: '返回' })).toBeVisible();
+});

@@ -140,3 +140,40 @@ test('the exclude card takes nested regions without asking', async ({ page }) =>
   await sheet(page).getByRole('button', { name: '确定(2)' }).tap();
   await expect(tag(page, '排除的区域').getByTestId('org-node-group')).toHaveText(['华东大区->上海区', '华东大区']);
 });
+
+test('the region and staff pickers of the audience and their review open below the screen’s top inset', async ({
+  page,
+}) => {
+  // A phone's notch or status bar, as the browser reports it to the page.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 44 } });
+  await openAudience(page);
+  const height = page.viewportSize()!.height;
+  for (const [name, button] of [
+    ['包含', '添加指定区域'],
+    ['排除', '排除指定人员'],
+  ] as const) {
+    await card(page, name).getByRole('button', { name: button }).tap();
+    await expect(sheet(page).getByRole('heading').first()).toBeVisible();
+    await expect(sheet(page)).toHaveCSS('margin-top', '44px');
+    const box = (await sheet(page).boundingBox())!;
+    expect([Math.round(box.height), Math.round(box.y + box.height) <= height]).toEqual([
+      Math.round(height * 0.8),
+      true,
+    ]);
+    expect(box.y).toBeGreaterThanOrEqual(44);
+    if (button === '添加指定区域') {
+      // The review of the ticked nodes opens below the inset too.
+      await sheet(page).getByRole('radio', { name: '华东大区' }).tap();
+      await sheet(page).getByTestId('org-summary').tap();
+      const review = page.getByTestId('selection-sheet');
+      await expect(review.getByText('已选择1个区域')).toBeVisible();
+      await expect(review).toHaveCSS('margin-top', '44px');
+      await page.mouse.click(195, 20);
+      await expect(review).toHaveCount(0);
+    }
+    // A tap on the barrier above the sheet dismisses it.
+    await page.mouse.click(195, 20);
+    await expect(sheet(page)).toHaveCount(0);
+  }
+});

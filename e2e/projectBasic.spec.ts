@@ -163,8 +163,8 @@ test('the after-sale list of a service loads its items, takes a new one first an
   await expect(items.nth(1).getByLabel('回访名称')).toBeHidden();
   await expect(items.nth(1).getByRole('textbox', { name: '回访项目' })).toHaveValue('肩颈舒缓SPA');
 
-  // The sixth 添加 of the editor belongs to the after-sale list.
-  await editor(page).getByRole('button', { name: '添加' }).nth(5).click();
+  // A service shows no card sections: its third 添加 belongs to the after-sale list.
+  await editor(page).getByRole('button', { name: '添加' }).nth(2).click();
   await expect(items).toHaveCount(3);
   await items.nth(0).getByLabel('回访名称').fill('满月回访');
   await items.nth(0).getByLabel('回访天数').fill('30');
@@ -212,4 +212,35 @@ test('the special-price window refuses an empty price, saves and the shop prices
   ]);
   await expect(prices.getByLabel('分店编码').last()).toHaveValue('S0003');
   await expect(prices.last().getByLabel('门店价')).toHaveValue('1580');
+});
+
+const DELETE_CLASS = 'vr/prj/basic/delete/doBiz';
+
+test('a new project shows the sections of its kind and is listed as it; a delete removes the ticked rows', async ({
+  page,
+}) => {
+  await openList(page);
+  await page.getByRole('button', { name: '新增', exact: true }).click();
+  const cardSettings = editor(page).getByText('卡设置', { exact: true });
+  const afterSale = editor(page).getByText('售后回访', { exact: true });
+  await expect(afterSale).toBeVisible();
+  await expect(cardSettings).toBeHidden();
+  await editor(page).getByText('次卡', { exact: true }).click();
+  await expect(cardSettings).toBeVisible();
+  await expect(afterSale).toBeHidden();
+  await editor(page).getByLabel('项目名称').fill('美白护理5次卡');
+  await editor(page).getByLabel('标准价').fill('880');
+  await editor(page).getByRole('button', { name: '保存' }).click();
+  await expect(editor(page)).toBeHidden();
+  await expect(row(page, '美白护理5次卡')).toContainText('次卡');
+
+  await page.getByRole('button', { name: '删除', exact: true }).click();
+  await expect(toast(page, '请选择要操作的数据！！')).toBeVisible();
+  await tick(page, '肩颈舒缓SPA');
+  await tick(page, '玻尿酸补水精华');
+  await page.getByRole('button', { name: '删除', exact: true }).click();
+  await expect(row(page, '肩颈舒缓SPA')).toHaveCount(0);
+  await expect(row(page, '玻尿酸补水精华')).toHaveCount(0);
+  await expect(row(page, '面部深层清洁护理')).toBeVisible();
+  expect(await formPosts(page, DELETE_CLASS)).toEqual([expect.objectContaining({ prj_ids: 'PJ002,PJ003' })]);
 });

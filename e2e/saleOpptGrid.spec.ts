@@ -145,6 +145,41 @@ test.describe('at desktop size', () => {
       expect.objectContaining({ OBJID: 'SO0001', oppt_name: '补水疗程意向' }),
     ]);
   });
+
+  test('a new project row of a plan takes its project from a chooser in its cell, priced at the opportunity’s shop', async ({
+    page,
+  }) => {
+    const lists = formRequestsTo(page, 'vr/crmc/actions/salePlanPrjList/doBiz');
+    await openGrid(page);
+    await row(page, 'XSJH20260001').getByRole('gridcell').filter({ hasText: '王丽娟' }).click();
+    await button(page, '修改').click();
+    const modify = dialogOf(page, '修改方案');
+    await named(page, 'salePlanGrid').getByRole('gridcell').filter({ hasText: '方案' }).first().click();
+    await modify.getByRole('button', { name: '修改方案' }).click();
+    const plan = dialogOf(page, '包含项目');
+    const prjGrid = named(page, 'prjGrid');
+    await expect(prjGrid.getByRole('row').filter({ hasText: '面部深层清洁护理' })).toBeVisible();
+    await plan.getByRole('button', { name: '添加项目' }).click();
+    const added = prjGrid.getByRole('row').last();
+    await added.getByRole('gridcell').first().click();
+    await prjGrid.getByRole('textbox').click();
+    await page.getByRole('option', { name: '肩颈舒缓SPA' }).click();
+    await expect(added.getByRole('gridcell').first()).toHaveText('肩颈舒缓SPA');
+    await expect(added.getByRole('gridcell').nth(1)).toHaveText('1');
+    await expect(added.getByRole('gridcell').nth(2)).toHaveText('258');
+    await expect(named(page, 'plan_money_front')).toHaveText('456');
+    expect(lists.map((r) => r.sale_subshop_id)).toEqual(['S0001']);
+    await plan.getByRole('button', { name: '确定' }).click();
+    await expect(prjGrid).toHaveCount(0);
+    await expect(named(page, 'salePlanGrid').getByRole('gridcell', { name: '456', exact: true }).first()).toBeVisible();
+    await modify.getByRole('button', { name: '保存' }).click();
+    await expect(named(page, 'opptName')).toHaveCount(0);
+    const [saved] = (await formPosts(page, 'sale_oppt_save')).map((p) => p.oppt_info as Record<string, unknown>);
+    const plans = saved!.crmc_sale_plan as Record<string, unknown>[];
+    expect(plans.flatMap((p) => p.crmc_sale_plan_prj as Record<string, unknown>[])).toContainEqual(
+      expect.objectContaining({ prj_id: 'P1002', prj_name: '肩颈舒缓SPA', prj_count: 1, std_price: 258 }),
+    );
+  });
 });
 
 test.describe('at phone size', () => {

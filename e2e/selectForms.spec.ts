@@ -80,7 +80,7 @@ test('the single choice closes at a tap with its record, whose label the current
   await expect(pickPage(page).getByRole('textbox')).toHaveValue('全身精油SPA');
 });
 
-test('choosing a shop fills the staff menu with its staff and clears it; no shop keeps the options', async ({
+test('choosing a shop fills the staff menu with its staff and clears it, its button asks again; no shop keeps the options', async ({
   page,
 }) => {
   const asked = formRequestsTo(page, STAFF_LIST);
@@ -100,6 +100,10 @@ test('choosing a shop fills the staff menu with its staff and clears it; no shop
     .poll(() => asked.map((r) => [r.clientModule, r.subshopIDs]))
     .toEqual([['BEStaffMultipleChooserHandler', 'S0002']]);
   await expect(menu).toHaveText('请选择员工');
+  // the menu itself raises no search: its button asks the chosen shop's staff again
+  await page.getByRole('button', { name: '刷新员工' }).click();
+  await expect.poll(() => asked.map((r) => r.subshopIDs)).toEqual(['S0002', 'S0002']);
+  await expect(menu).toHaveText('请选择员工');
 
   await page.getByText('徐汇店', { exact: true }).click();
   await page.getByRole('dialog').getByText('徐汇店', { exact: true }).click();
@@ -110,5 +114,5 @@ test('choosing a shop fills the staff menu with its staff and clears it; no shop
   await page.getByText('请选择门店', { exact: true }).click();
   await page.getByRole('dialog').getByText('浦东店', { exact: true }).click();
   await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
-  await expect.poll(() => asked.map((r) => r.subshopIDs)).toEqual(['S0002', 'S0003']);
+  await expect.poll(() => asked.map((r) => r.subshopIDs)).toEqual(['S0002', 'S0002', 'S0003']);
 });

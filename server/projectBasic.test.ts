@@ -4,9 +4,11 @@ import {
   ALL_SHOPS,
   CARD_ID,
   PRJ_BATCH_TAG_CLASS,
+  PRJ_DELETE_CLASS,
   PRJ_ENABLE_CLASS,
   PRJ_LIST_CLASS,
   PRJ_PRICE_SAVE_CLASS,
+  PRJ_SAVE_CLASS,
   PRJ_SUBSHOP_PRICE_CLASS,
   SERVICE_ID,
   SUB_LIST_SAMPLES,
@@ -68,5 +70,20 @@ describe('the older project catalogue stand-in', () => {
       const none = (await askFormRoad({ classPath, prj_id: other })).list as Row[];
       expect([classPath, own.length > 0, none]).toEqual([classPath, true, []]);
     }
+  });
+
+  it('a new project keeps its kind and a free number after a delete; a saved one keeps its kind', async () => {
+    const state = new ServerState();
+    const save = (record: Row) => askFormRoad({ classPath: PRJ_SAVE_CLASS, saveName: 'be_prj', be_prj: record }, state);
+    await askFormRoad({ classPath: PRJ_DELETE_CLASS, prj_ids: 'PJ002,PJ003' }, state);
+    const added = await save({ prj_name: '新次卡', std_price: '990', prj_type: '2' });
+    await save({ OBJID: CARD_ID, prj_name: '补水护理12次卡', std_price: '1880', prj_type: '0' });
+    const rows = (await askFormRoad({ classPath: PRJ_LIST_CLASS }, state)).list as Row[];
+    expect(added.OBJID).toBe('PJ005');
+    expect(rows.map((r) => [r.OBJID, r.prj_name, r.prj_type, r.std_price])).toEqual([
+      ['PJ001', '面部深层清洁护理', 0, 198],
+      [CARD_ID, '补水护理12次卡', 2, 1880],
+      ['PJ005', '新次卡', 2, 990],
+    ]);
   });
 });

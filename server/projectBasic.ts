@@ -195,12 +195,18 @@ addRecordedHandler(PRJ_SAVE_CLASS, ({ request, state }) => {
   const rows = projects(state);
   const id = str(record.OBJID);
   const known = rows.find((r) => r.OBJID === id);
+  const price = Number(str(record.std_price)) || 0;
   if (known) {
+    // A saved project keeps its kind.
     known.prj_name = str(record.prj_name);
+    known.std_price = price;
     return formOk({ OBJID: id });
   }
-  const objid = `PJ${String(rows.length + 1).padStart(3, '0')}`;
-  rows.push(project(objid, str(record.prj_name), 0, Number(str(record.std_price)) || 0));
+  const kind = Number(str(record.prj_type));
+  // After a delete the count no longer names a free number.
+  const last = Math.max(0, ...rows.map((r) => Number(str(r.OBJID).slice(2)) || 0));
+  const objid = `PJ${String(last + 1).padStart(3, '0')}`;
+  rows.push(project(objid, str(record.prj_name), [0, 1, 2].includes(kind) ? kind : 0, price));
   return formOk({ OBJID: objid });
 });
 

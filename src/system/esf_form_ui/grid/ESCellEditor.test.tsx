@@ -3,6 +3,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { ValueMap } from '../../../platform/util/Value';
 import { ESLoading } from '../../esf_form/common/ESLoading';
 import { showControls } from '../../esf_form/esform/controls/controlTesting';
+import type { ESDownBox } from '../../esf_form/esform/controls/ESDownBox';
 import type { ESTextField } from '../../esf_form/esform/controls/ESTextField';
 import type { ESWidget } from '../../esf_form/esform/core/ESWidget';
 import { ESFactory } from '../../esf_form/esform/registry/ESFactory';
@@ -111,5 +112,55 @@ describe('ESCellEditor', () => {
     expect(stop).toHaveBeenCalledTimes(1);
     expect(notices()).toEqual([['rowRefresh', { rowIndex: 0 }]]);
     toast.mockRestore();
+  });
+
+  it('a drop-down box picks a row for the cell: the binders copy its fields and the edit ends', async () => {
+    const projects = [
+      { prj_id: 'P1', prj_name: '面部护理', std_price: 198 },
+      { prj_id: 'P2', prj_name: '肩颈舒缓SPA', std_price: 258 },
+    ];
+    const pick = (sfield: string, tfield: string) => ({ ESBinder: { sname: 'prj_name', sfield, tfield } });
+    const shown = await showControls([
+      {
+        ESDataGrid: {
+          name: 'g',
+          columns: [{ ESDataGridColumn: { dataField: 'prj_name' } }, { ESDataGridColumn: { dataField: 'std_price' } }],
+          cellEditor: {
+            ESCellEditor: {
+              name: 'editor',
+              children: [
+                {
+                  ESDownBox: {
+                    name: 'prj_name',
+                    labelField: 'prj_name',
+                    coverField: 'prj_id',
+                    coverTargetField: 'prj_id',
+                    coverDataListField: 'projects',
+                  },
+                },
+              ],
+              bindList: [
+                pick('selectedItem.prj_id', 'prj_id'),
+                pick('selectedItem.prj_name', 'prj_name'),
+                pick('selectedItem.std_price', 'std_price'),
+              ],
+            },
+          },
+        },
+      },
+    ]);
+    const grid = shown.cmp<ESDataGrid>('g');
+    const rows: ValueMap[] = [{ projects }];
+    act(() => {
+      grid.esData = { rebuild: 1, allowEditing: true };
+    });
+    await act(() => grid.setESDataList(rows));
+    const box = shown.cmp<ESCellEditor>('editor').getCellEditor('prj_name') as ESDownBox;
+    const stop = vi.fn();
+    act(() => void grid.viewSettings!.renderEditor!(0, 'prj_name', stop));
+    act(() => box.onRowTap(box.dataList[1]!));
+    expect(rows[0]).toMatchObject({ prj_id: 'P2', prj_name: '肩颈舒缓SPA', std_price: '258' });
+    expect(grid.gridSource!.cellsAt(0).map((c) => c.value)).toEqual(['肩颈舒缓SPA', '258']);
+    expect(stop).toHaveBeenCalledTimes(1);
   });
 });

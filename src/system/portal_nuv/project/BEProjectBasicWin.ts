@@ -10,6 +10,8 @@ import { ESBinderGroup } from '../../esf_form/esform/business/ESBinderGroup';
 import { ESDialogSaveCommonHandler } from '../../esf_form/esform/business/ESDialogSaveCommonHandler';
 import { ESHWindowOpen } from '../../esf_form/esform/business/ESHWindowOpen';
 import { ESFlowBox } from '../../esf_form/esform/containers/ESFlowBox';
+import { IESData } from '../../esf_form/esform/core/IESData';
+import type { ESWidget } from '../../esf_form/esform/core/ESWidget';
 import { amountRefusalText, readAmount } from '../../esf_nuv_common/core/utils/AmountText';
 import { BECustomListView, isBlank, textOf } from './BECustomListView';
 import { elementText, selectedValue, switchOn } from './BEPrjIncludePrjectList';
@@ -83,8 +85,30 @@ export function wrapSaveName(record: ValueMap): ValueMap {
   return { saveName: name, [name]: record };
 }
 
-/** The project editor: card switches, the nine sub-lists, test items, copies to member cards and the save checks. */
+/** A new project starts as a service. */
+export const DEFAULT_KIND = '0';
+
+/** The lists and test items inside an element, emptied when its section is left for another kind. */
+function emptyLists(w: ESWidget): void {
+  if (w instanceof BECustomListView) {
+    if (w.rows.length > 0) w.setESDataList([]);
+    return;
+  }
+  if (w instanceof ESFlowBox) {
+    if ((w.dataList ?? []).length > 0) void w.setESDataList([]);
+    return;
+  }
+  for (const child of w.children) emptyLists(child);
+}
+
+/**
+ * The project editor: card switches, the nine sub-lists, test items, copies to member cards, the save checks,
+ * and the sections shown for the kind of project (conf "kindGroups": element group to the kinds it is for).
+ */
 export class BEProjectBasicWin extends ESDialogSaveCommonHandler {
+  /** The kind whose sections show; null before the first. */
+  private shownKind: string | null = null;
+
   override registerMediator(): void {
     super.registerMediator();
     const on = (name: string, fn: (n: Notice) => unknown) => this.noticeHandlers.set(name, fn);
@@ -95,10 +119,58 @@ export class BEProjectBasicWin extends ESDialogSaveCommonHandler {
     on('copyLimitHandler', () => this._copy(COPY_LIMIT_ASK, 'copyLimitParams'));
     on('addTestItemHandler', () => this._addTestItemHandler());
     on('subshopPriceWinHandler', () => this._subshopPriceWinHandler());
+    on('prjKindChanged', () => this._prjKindChanged());
     for (const [list, refresh, group, add] of SUB_LISTS) {
       on(refresh, () => this._searchData(list, group));
       on(add, () => this.listOf(list)?.addItem({}));
     }
+  }
+
+  override async esInitCompleteHandler(): Promise<void> {
+    await super.esInitCompleteHandler();
+    this._initKind();
+  }
+
+  /**
+   * The kind comes from the record; a new project starts as a service and may change it, a saved one keeps
+   * its kind. A saved record that names no kind shows every section.
+   */
+  _initKind(): void {
+    const form = this.esForm;
+    if (!form) return;
+    const saved = !isBlank(form.coverItem?.OBJID);
+    const box = form.cmp('prj_type');
+    if (saved && box) {
+      box.setConf('enabled', false);
+      box.rev.bump();
+    }
+    let kind = elementText(form, 'prj_type');
+    if (kind === '') kind = textOf(form.coverItem?.prj_type);
+    if (kind === '' && saved) return;
+    if (kind === '') kind = DEFAULT_KIND;
+    if (box instanceof IESData && elementText(form, 'prj_type') !== kind) box.esData = kind;
+    this._showKind(kind);
+  }
+
+  _prjKindChanged(): void {
+    const kind = elementText(this.esForm, 'prj_type');
+    if (kind !== '') this._showKind(kind);
+  }
+
+  /** Shows the sections of the kind; rows entered in sections of the kind left behind are not saved with it. */
+  _showKind(kind: string): void {
+    const groups = this.conf?.kindGroups;
+    if (!isValueMap(groups)) return;
+    const changed = this.shownKind !== null && this.shownKind !== kind;
+    for (const [group, kinds] of Object.entries(groups)) {
+      const on = textOf(kinds)
+        .split(',')
+        .map((k) => k.trim())
+        .includes(kind);
+      this.setGroupUIVisible(group, on ? 1 : 0);
+      if (!on && changed) for (const w of this.esForm?.getGroupWidget(group) ?? []) emptyLists(w);
+    }
+    this.shownKind = kind;
   }
 
   private show(name: string, on: boolean): void {

@@ -27,6 +27,7 @@ const CARD: ValueMap = {
   OBJID: 'PJ004',
   prj_name: '补水护理10次卡',
   std_price: 1680.0,
+  prj_type: 2,
   sub_cal_type: '3',
   sub_cal_types: [
     { value: '1', label: '按次计算' },
@@ -229,5 +230,41 @@ describe('test items', () => {
     expect(box.dataList).toEqual([{}]);
     const [row] = box.listView!.rowForms;
     expect(row!.cmp('test_name')).not.toBeNull();
+  });
+});
+
+describe('the sections follow the kind of project', () => {
+  async function openWith(cover: ValueMap | null) {
+    const form = await buildHeadless(formOf('prj.be_project_basic_win'), { coverItem: cover });
+    live.push(form);
+    await form.initialized();
+    const win = form.cmp<BEProjectBasicWin>('projectBasicWin')!;
+    const shown = () => ['cardSections', 'srvSections'].map((n) => form.cmp(n)!.visibleBool);
+    const kind = form.cmp<IESData>('prj_type')!;
+    return { form, win, shown, kind };
+  }
+
+  it.each([
+    ['a card', CARD, [true, false]],
+    ['a service', { OBJID: 'PJ001', prj_name: '面部深层清洁护理', prj_type: 0 }, [false, true]],
+    ['a product', { OBJID: 'PJ003', prj_name: '玻尿酸补水精华', prj_type: 1 }, [false, false]],
+    ['a saved record without a kind', { OBJID: 'PJ009', prj_name: '旧项目' }, [true, true]],
+  ])('%s shows its own sections and cannot change its kind', async (_name, cover, sections) => {
+    const { shown, kind } = await openWith(structuredClone(cover));
+    expect(shown()).toEqual(sections);
+    expect(kind.conf!.enabled).toBe(false);
+  });
+
+  it('a new project starts as a service; turning it into a card leaves out the service rows entered', async () => {
+    const { form, win, shown, kind } = await openWith(null);
+    expect([kind.getBindData(), shown(), kind.conf!.enabled]).toEqual(['0', [false, true], undefined]);
+    const consumptions = form.cmp<BECustomListView>('prjSrvConsumpList')!;
+    consumptions.addItem({ consump_name: '一次性面膜' });
+    kind.esData = '2';
+    await vi.waitFor(() => expect(shown()).toEqual([true, false]));
+    expect(consumptions.rows).toEqual([]);
+    (form.cmp('prj_name') as IESData).esData = '新次卡';
+    const record = win.getGroupData()!.be_prj as ValueMap;
+    expect([record.prj_type, record.be_prj_srv_consump]).toEqual(['2', []]);
   });
 });

@@ -69,6 +69,20 @@ describe('BEProjectBasic', () => {
 
 describe('BEProjectBasic batches', () => {
   const ENABLE_CLASS = 'vr/prj/basic/batchEnable/doBiz';
+  const DELETE_CLASS = 'vr/prj/basic/delete/doBiz';
+
+  it('a delete removes every ticked project and searches again', async () => {
+    const { grid, send, classPaths } = await openList();
+    const post = vi.mocked(ESDataProxy.post);
+    grid.setSelectedItems([grid.dataList![1], grid.dataList![2]]);
+    const before = classPaths().length;
+    await send('deleteHandler');
+    expect(post.mock.calls.slice(before).map((c) => c[0])).toEqual([
+      expect.objectContaining({ classPath: DELETE_CLASS, prj_ids: 'PJ002,PJ003' }),
+      expect.objectContaining({ classPath: LIST_CLASS }),
+    ]);
+    await vi.waitFor(() => expect(grid.dataList!.map((r) => (r as ValueMap).OBJID)).toEqual(['PJ001', 'PJ004']));
+  });
 
   it('enabling posts the ticked ids with the value and searches again', async () => {
     const { grid, send, classPaths } = await openList();
@@ -94,6 +108,7 @@ describe('BEProjectBasic batches', () => {
   it.each([
     ['batchEnableHandler', '1'],
     ['batchSetTagHandler', null],
+    ['deleteHandler', null],
   ])('%s with nothing ticked shows the toast and sends nothing', async (notice, body) => {
     const { open, send, classPaths } = await openList();
     const before = classPaths().length;

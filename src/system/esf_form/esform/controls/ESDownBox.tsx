@@ -256,6 +256,8 @@ export class ESDownBox extends ESTextInput implements IESDataList {
   onRowTap(row: ValueMap): void {
     this.selectedItem = row;
     void this.close();
+    // In a grid cell the pick is the edit: the row takes it and the cell's editing ends.
+    this.submitCellCall(true);
   }
 
   override destroy(): void {
@@ -390,6 +392,8 @@ function MenuLayer({ el, overlay }: { el: ESDownBox; overlay: MenuOverlay }): Re
           el.menuKey.current = node;
         }}
         role="listbox"
+        // The field keeps its focus while a row is pressed: a grid cell editing through the box ends on its blur.
+        onMouseDown={(e) => e.preventDefault()}
         style={{ ...position, display: 'flex', flexDirection: 'column', pointerEvents: 'auto' }}
       >
         <div style={frame}>{el.buildPopMenuContent()}</div>

@@ -310,9 +310,12 @@ export class BEOCustomerActionsMinHandler extends ESBusiness {
     await this.openAction(action, getStr(action, 'OBJID') || null, getStr(action, 'follow_code') ?? '');
   }
 
+  /** The body is the customer, or a row item's forward of the tapped customer row ("coverItem"). */
   _actionsGroupItemTapHandler(notice: Notice): void {
+    const body = asMap(notice.body);
+    const customer = asMap(body?.coverItem) ?? body;
     const extra = this.esForm?.cmp('detailMinParams') ? this.esForm.getGroupData('detailMinParams') : null;
-    BEOCustomerActionsMinHandler.openActionsDetail(asMap(notice.body), extra);
+    BEOCustomerActionsMinHandler.openActionsDetail(customer, extra);
   }
 
   async floatingBtnPressedHandler(): Promise<void> {

@@ -8,6 +8,7 @@ import { buildHeadless } from '../../../esf_form/esform/core/testkit';
 import type { ESText } from '../../../esf_form/esform/controls/ESText';
 import type { ESList } from '../../../esf_form/esform/dataviews/ESList';
 import type { ESListViewRefresh } from '../../../esf_form/esform/dataviews/ESListViewRefresh';
+import { ESUserMenuHandler } from '../../commom/ESUserMenuHandler';
 import { formTestHooks } from '../formTests.testkit';
 import { widgets } from './actionsWidgets';
 import { BEOCustomerActionsMinHandler } from './BEOCustomerActionsMinHandler';
@@ -71,5 +72,19 @@ describe('the grouped action list form', () => {
     types.onItemTap(types.rows[1]!);
     await waitFor(() => expect(groupAsks()).toEqual([null, 'M0003']));
     expect(open.mock.calls[0]![1]).toEqual({ addup_source: 1, OBJID: null, follow_code: 'actions_customer_visit' });
+  });
+
+  it('a tap on a customer’s count opens that customer’s own action list', async () => {
+    const { list } = await openGrouped();
+    const open = vi.spyOn(ESUserMenuHandler, 'openModuleByCode').mockImplementation(() => {});
+    const index = list.dataList.findIndex((g) => g.member_id === 'M0002');
+    list.rowViewAt(index);
+    const row = list.dataList[index]!;
+    const rowForm = list.esFormList.find((rf) => rf.coverItem === row)!;
+    rowForm.cmp('memberActionsCountInkWell')!.getSendNoticeCallback('onTap')();
+    await waitFor(() => expect(open).toHaveBeenCalledTimes(1));
+    const [module, customer, params] = open.mock.calls[0]!;
+    expect([module, (customer as ValueMap).member_id]).toEqual(['beo_customer_actions', 'M0002']);
+    expect(params).toMatch(/^&isMemberGroupView=0&member_id=M0002&member_name=[^&]+&consumer_type=\d+&$/);
   });
 });

@@ -9,6 +9,7 @@ import type { Notice } from '../../../esf_notice_bus/Notice';
 import { NoticeBus } from '../../../esf_notice_bus/NoticeBus';
 import { BEMemberSelectHandler } from '../../zel/member/biz/BEMemberSelectHandler';
 import { wholeNumber } from '../customer_actions/BEOCustomerActionsAddupSrvPlanHandler';
+import { formCodeParam } from '../../commom/formCodeParam';
 import { asMap, text } from '../beoValues';
 import { PLAN_BACK_NOTICE } from './BEOSaleOpptPrjAddupHandler';
 
@@ -69,7 +70,11 @@ export class BEOSaleOpptAddupHandler extends ESDialogSaveCommonHandler {
       plan = structuredClone(selected);
     }
     const window = this.esForm?.cmp('salePlanAddup') ?? null;
-    if (window instanceof ESHWindowOpen) await window.winOpen(plan);
+    if (!(window instanceof ESHWindowOpen)) return;
+    // The window's project chooser lists the opportunity's shop's projects at that shop's prices.
+    const shop = text(this.esForm?.coverItem?.subshop_id);
+    const code = getStr(window.conf, 'formCode') ?? '';
+    await window.winOpen(plan, shop === '' || code === '' ? null : `${code}&sale_subshop_id=${formCodeParam(shop)}`);
   }
 
   /**

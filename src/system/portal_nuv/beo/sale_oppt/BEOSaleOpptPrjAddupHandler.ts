@@ -139,6 +139,8 @@ export class BEOSaleOpptPrjAddupHandler extends ESBinderGroup {
     const row = grid?.gridSource?.rowItems[index];
     if (grid && row && Object.keys(row).length > 0) {
       const kept = this.accepted.get(row) ?? {};
+      // A project chosen for a new row counts once, as its money does, until a count is typed.
+      if (text(row.prj_id) !== '' && text(row.prj_count) === '') row.prj_count = 1;
       for (const { key, name, rules, fallback } of ROW_AMOUNTS) {
         if (row[key] === undefined || row[key] === null || row[key] === '') continue;
         const read = readAmount(text(row[key]), rules);

@@ -20,6 +20,8 @@ import { IncludeOrgNodeTag } from './components/include_org_node_tag/IncludeOrgN
 
 export const PAGE_BACKGROUND = '#eeeef3';
 const STAFF_LIST_CLASS = 'vr/app/staff/get/getStaffList';
+/** The node and staff pickers open below the screen's top inset. */
+const PICKER_SHEET = { belowTopInset: true } as const;
 
 type ListCallback = ((list: ValueMap[]) => void) | null | undefined;
 
@@ -121,7 +123,9 @@ abstract class StaffAudienceGroupState<C extends StaffAudienceGroup> extends EFC
     const p = this.component.props;
     const input: ValueMap = { data_list: p.dataList, select_type: type.code };
     if (this.look.checksConflicts) (input as Record<string, unknown>).map_region = p.regionMap;
-    const result = await this.opening.run(() => openPageSheet<unknown>(this.context, 'OrgNodeSelectPage', input, 0.8));
+    const result = await this.opening.run(() =>
+      openPageSheet<unknown>(this.context, 'OrgNodeSelectPage', input, 0.8, PICKER_SHEET),
+    );
     if (!this.mounted || !Array.isArray(result)) return;
     const nodes = result.filter(isValueMap);
     const region = type.code === OrgSelectType.region.code;
@@ -133,7 +137,9 @@ abstract class StaffAudienceGroupState<C extends StaffAudienceGroup> extends EFC
 
   private async _addStaff(): Promise<void> {
     const input: ValueMap = { data_list: this.component.props.dataList };
-    const result = await this.opening.run(() => openPageSheet<unknown>(this.context, 'OrgStaffSelectPage', input, 0.8));
+    const result = await this.opening.run(() =>
+      openPageSheet<unknown>(this.context, 'OrgStaffSelectPage', input, 0.8, PICKER_SHEET),
+    );
     if (!this.mounted || !Array.isArray(result)) return;
     SelectAdvanceUT.addListToList(this.staffList, result.filter(isValueMap));
     this.notifyChange(this.component.props.onStaffChanged, this.staffList);

@@ -18,7 +18,8 @@ import {
   type StaffKpiDetailSearchState,
 } from './StaffKpiDetailSearchState';
 
-function detailSearchComponent(
+/** A date-range pane over the given actions: "重置" and "确定" under the range child. */
+export function detailSearchComponent(
   actions: SearchPaneActions,
   creator: SearchPaneActionCreator,
 ): ComponentDef<StaffKpiDetailSearchState> {

@@ -5,8 +5,15 @@ import { Lifecycle, type Action, type Ctx, type PageDef, type ViewProps } from '
 import { isValueMap, type Value, type ValueMap } from '../../../../../../platform/util/Value';
 import { FLAction } from '../../../../../esf_nuv_common/com/vesmar/flform/FLAction';
 import { FLActionData } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
+import { FLCommonConnector } from '../../../../../esf_nuv_common/com/vesmar/flform/FLCommonConnector';
 import { viewRefreshReducer } from '../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
+import type { IFLComponentState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLComponentState';
 import { IFLContainerState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import {
+  SearchPaneActionCreator,
+  searchPaneActions,
+  searchPaneResult,
+} from '../../../../../esf_nuv_common/component/search_pane/SearchPaneBase';
 import { DataModel } from '../../../../../esf_nuv_common/core/net/DataModel';
 import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
 import { selectedKpiKinds } from '../../../../module/subshop/KpiKinds';
@@ -14,6 +21,8 @@ import { MonthBar } from '../../../../module/subshop/MonthBar';
 import { monthBarEffects, searchTimeOf } from '../../../../module/subshop/monthSteps';
 import { CommonPageBar } from '../../../common/CommonPageBar';
 import { NativePageTable } from '../../../operate/index/NativePageTable';
+import { detailSearchComponent } from '../../../staff/staff_kpi_detail/components/StaffKpiDetailSearchComponent';
+import { StaffKpiDetailSearchState } from '../../../staff/staff_kpi_detail/components/StaffKpiDetailSearchState';
 import { SubshopKpiDetailItem } from './SubshopKpiDetailItem';
 
 export const KPI_DETAIL_CLASS = 'vr/app/report/subshop/getSubshopKpiDetail';
@@ -24,6 +33,18 @@ export const SubshopKpiDetailAction = {
   selectDate: 'SubshopKpiDetailAction.selectDate',
   requestDataCompleted: 'SubshopKpiDetailAction.requestDataCompleted',
 } as const;
+
+export const SEARCH_PANE_SLOT = 'search_pane_component';
+export const SubshopKpiDetailSearchAction = searchPaneActions('SubshopKpiDetailSearchAction');
+const SubshopKpiDetailSearchActionCreator = new SearchPaneActionCreator(SubshopKpiDetailSearchAction);
+/**
+ * The date-range pane: built with the page, though this screen has no filter button or end drawer to show it;
+ * its "确定" would hand "begin_time" and "end_time" to the page.
+ */
+export const SubshopKpiDetailSearchComponent = detailSearchComponent(
+  SubshopKpiDetailSearchAction,
+  SubshopKpiDetailSearchActionCreator,
+);
 
 const own = (type: string, viewId: string): Action<FLActionData> => ({ type, payload: new FLActionData(viewId) });
 
@@ -41,6 +62,12 @@ function groupsModel(): DataModel<Value[]> {
 export class SubshopKpiDetailState extends IFLContainerState {
   month = new Date();
   requestModel = groupsModel();
+
+  override registerComponentState(): void {
+    const pane = new StaffKpiDetailSearchState();
+    pane.enabled = true;
+    this.componentStates = new Map<string, IFLComponentState>([[SEARCH_PANE_SLOT, pane]]);
+  }
 
   get requestInput(): ValueMap {
     return this.requestModel.input;
@@ -66,6 +93,7 @@ async function search(ctx: C, showWaiting: boolean): Promise<void> {
 async function onInit(_a: Action, ctx: C): Promise<void> {
   const state = ctx.state;
   const input = (state.input ??= {});
+  state.registerComponentState();
   state.month = new Date();
   state.requestModel.input = {
     clientModule: 'SubshopKpiDetailPage',
@@ -87,6 +115,16 @@ const effect = {
     },
     (ctx) => search(ctx, true),
   ),
+  /** The confirmed range replaces the opener's; the month bar still names the month. */
+  [SubshopKpiDetailSearchAction.close]: async (a: Action, ctx: C) => {
+    const state = ctx.state;
+    if (!state.containsComponentState(FLActionData.of(a)?.viewId)) return;
+    const data = searchPaneResult(a);
+    const range = { begin_time: MapUT.getDateStr(data, 'begin_time'), end_time: MapUT.getDateStr(data, 'end_time') };
+    Object.assign(state.requestInput, range);
+    Object.assign((state.input ??= {}), range);
+    await search(ctx, true);
+  },
 };
 
 function View({ state, dispatch, viewService }: ViewProps<SubshopKpiDetailState>): ReactNode {
@@ -128,6 +166,12 @@ const def: PageDef<SubshopKpiDetailState, ValueMap | null> = {
     [SubshopKpiDetailAction.requestDataCompleted]: viewRefreshReducer,
   },
   view: View,
+  slots: {
+    [SEARCH_PANE_SLOT]: {
+      connector: new FLCommonConnector(SEARCH_PANE_SLOT),
+      component: SubshopKpiDetailSearchComponent,
+    },
+  },
 };
 
 /**

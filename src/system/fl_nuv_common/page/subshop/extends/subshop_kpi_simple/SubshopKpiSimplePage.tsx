@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { createPage, type PageBuilder } from '../../../../../../platform/page';
 import { Lifecycle, type Action, type Ctx, type PageDef, type ViewProps } from '../../../../../../platform/page/types';
-import type { Value, ValueMap } from '../../../../../../platform/util/Value';
+import { isValueMap, type Value, type ValueMap } from '../../../../../../platform/util/Value';
 import { ESGlobalInfo } from '../../../../../esf_form/common/ESGlobalInfo';
 import { FLAction } from '../../../../../esf_nuv_common/com/vesmar/flform/FLAction';
 import { FLActionData } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
@@ -37,6 +37,8 @@ export const SubshopKpiSimpleAction = {
   preMonthTap: 'SubshopKpiSimpleAction.preMonthTap',
   nextMonthTap: 'SubshopKpiSimpleAction.nextMonthTap',
   dateTap: 'SubshopKpiSimpleAction.dateTap',
+  /** Spelt so: the detail page of a node card, the payload the page's view id and the node record. */
+  opeKpiDetailPage: 'SubshopKpiSimpleAction.opeKpiDetailPage',
 } as const;
 
 const own = (type: string, viewId: string): Action<FLActionData> => ({ type, payload: new FLActionData(viewId) });
@@ -46,6 +48,10 @@ export const SubshopKpiSimpleActionCreator = {
   onPreMonthTap: (viewId: string) => own(SubshopKpiSimpleAction.preMonthTap, viewId),
   onNextMonthTap: (viewId: string) => own(SubshopKpiSimpleAction.nextMonthTap, viewId),
   onDateTap: (viewId: string) => own(SubshopKpiSimpleAction.dateTap, viewId),
+  onOpenKpiDetailPage: (viewId: string, node: ValueMap): Action<FLActionData<ValueMap>> => ({
+    type: SubshopKpiSimpleAction.opeKpiDetailPage,
+    payload: new FLActionData(viewId, node),
+  }),
 };
 
 /** The month's KPI cards of the chosen operation nodes; the nodes are chosen in the end drawer. */
@@ -97,6 +103,12 @@ const effect = {
     openSearchPane(ctx.state, ctx.state.scaffoldKey, ctx.state.listModel.input, ['node_ids']);
   },
   [SubshopKpiSimpleSearchAction.close]: takePaneChoice,
+  [SubshopKpiSimpleAction.opeKpiDetailPage]: (a: Action, ctx: C) => {
+    const payload = FLActionData.of(a);
+    if (payload?.viewId !== ctx.state.viewId) return;
+    const node = isValueMap(payload.data) ? payload.data : {};
+    void NativePageTable.open(ctx.context, 'SubshopKpiDetailPage', { ...node });
+  },
 };
 
 function View({ state, dispatch, viewService }: ViewProps<SubshopKpiSimpleState>): ReactNode {
@@ -117,7 +129,7 @@ function View({ state, dispatch, viewService }: ViewProps<SubshopKpiSimpleState>
         <SubshopKpiSimpleItem
           row={row}
           kinds={kinds}
-          onOpen={(node) => void NativePageTable.open(viewService.context, 'SubshopKpiDetailPage', node)}
+          onOpen={(node) => dispatch(A.onOpenKpiDetailPage(state.viewId, node))}
         />
       )}
     />

@@ -46,7 +46,10 @@ export async function showSelectAdvanceAdvance(
   const value = await showModalBottomSheet<unknown>(
     context,
     (route) => (
-      <Box sx={{ height: '80vh', mt: 'env(safe-area-inset-top, 0px)', display: 'flex', flexDirection: 'column' }}>
+      <Box
+        data-testid="selection-sheet"
+        sx={{ height: '80vh', mt: 'env(safe-area-inset-top, 0px)', display: 'flex', flexDirection: 'column' }}
+      >
         <SelectAdvanceAdvance type={type} dataList={dataList} context={route} />
       </Box>
     ),
