@@ -517,3 +517,36 @@ describe('question bank and question lists', () => {
     expect(opened.mock.calls[0]![0]).toBe(code);
   });
 });
+
+describe('paging of the bank and question lists', () => {
+  it.each([
+    ['mooc_new.mooc_question_bank', 'bankListView', 'vr/mooc/questionBankList', 'vr/mooc/questionBankSave'],
+    [
+      'mooc_new.mooc_question_bank_detail',
+      'bankDetailListView',
+      'vr/mooc/questionBankDetailList',
+      'vr/mooc/questionBankDetailSave',
+    ],
+  ])('%s loads 20 rows, the next page at the end and the first again on a pull', async (code, name, list, save) => {
+    const all = async () => ((await ESDataProxy.post({ classPath: list }, null, false)) as ValueMap).list as unknown[];
+    for (let n = (await all()).length; n < 25; n++) {
+      await ESDataProxy.post({ classPath: save, bank_name: `题库${n}`, subject_title: `试题${n}` }, null, false);
+    }
+    const total = (await all()).length;
+    const form = await open(code);
+    const view = form.cmp<ESListViewRefresh>(name)!;
+    await vi.waitFor(() => expect(view.rows).toHaveLength(20));
+    view.reachEnd();
+    await vi.waitFor(() => expect(view.rows).toHaveLength(total));
+    expect(view.hasMore).toBe(false);
+    expect(new Set(view.rows.map((r) => r.OBJID)).size).toBe(total);
+    view.pullRefresh();
+    await vi.waitFor(() => expect(view.rows).toHaveLength(20));
+    const pages = formPostsOf(mswState, list).filter((p) => p.page_size !== undefined);
+    expect(pages.slice(-3).map((p) => [p.page_num, p.page_size])).toEqual([
+      [1, 20],
+      [2, 20],
+      [1, 20],
+    ]);
+  });
+});
