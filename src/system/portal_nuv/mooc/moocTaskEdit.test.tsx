@@ -385,6 +385,32 @@ async function taskEditor(cover: ValueMap) {
 }
 
 describe('MoocTaskAddupHandler', () => {
+  it('the task’s validity period is picked on the date wheels, not typed', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    onTestFinished(() => void vi.useRealTimers());
+    vi.setSystemTime(new Date(2024, 4, 1, 10, 0));
+    showNavigatorHost();
+    // The server shows the period for every type but plans.
+    const form = await open(
+      'mooc_new.mooc_task_addup&isAdd=true&task_type=0&show_dates=1',
+      {
+        task_type: 0,
+        end_date: '2024-05-31 23:59:59',
+      },
+      'taskAddupHandler',
+    );
+    render(<>{form.state.builtView}</>);
+    expect(screen.queryByPlaceholderText('yyyy-MM-dd HH:mm:ss')).toBeNull();
+    expect(await screen.findByText('2024-05-31 23:59:59')).toBeInTheDocument();
+    const user = userEvent.setup();
+    await user.click(screen.getByText('请选择开始时间'));
+    await user.selectOptions(screen.getByRole('combobox', { name: '日' }), '6');
+    await user.selectOptions(screen.getByRole('combobox', { name: '时' }), '0');
+    await user.click(screen.getByRole('button', { name: '确定' }));
+    expect(await screen.findByText('2024-05-06 00:00:00')).toBeInTheDocument();
+    expect(form.cmp<IESData>('begin_date')!.getBindData()).toBe('2024-05-06 00:00:00');
+  });
+
   it('appends a returned stage, merges an edited one, and a page closed without saving changes nothing', async () => {
     const { handler } = await taskEditor(PLAN());
     const opened = vi
