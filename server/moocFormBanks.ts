@@ -10,7 +10,7 @@
  * "vr/mooc/questionBankDetailSave" (one question; a new one gets an id), "vr/mooc/questionBankDetailDelete"
  * ("detail_id"), "vr/mooc/refreshQuestionBankDetail" ("coverItem" → the stored record under "coverItem"), and
  * "vr/mooc/questionImportList" (the import chooser's source: FQ0001 and FQ0002, which FB0001 already holds, and
- * FQ0006 of FB0002). Every one of them is kept for `GET /__formPosts/<class path>`; `/__formFault` fails one.
+ * FQ0006 of FB0002; paged like the lists). Every one of them is kept for `GET /__formPosts/<class path>`; `/__formFault` fails one.
  */
 import { addRecordedHandler } from './formFaults';
 import { formFail, formOk } from './formRoad';
@@ -225,13 +225,13 @@ addRecordedHandler(QUESTION_REFRESH_CLASS, ({ request, state }) => {
   return formOk({ coverItem: structuredClone(stored ?? asked) });
 });
 
-addRecordedHandler(QUESTION_IMPORT_CLASS, ({ state }) => {
+addRecordedHandler(QUESTION_IMPORT_CLASS, ({ request, state }) => {
   const s = session(state);
   const list = ['FQ0001', 'FQ0002', 'FQ0006'].flatMap((id) => {
     const q = s.questions.get(id);
     return q ? [structuredClone(q)] : [];
   });
-  return formOk({ list });
+  return formOk({ list: pageOf(request, list) });
 });
 
 // Opened by the bank editors the question editor hands its record back; only the question list says "0".

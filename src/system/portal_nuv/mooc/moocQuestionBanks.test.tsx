@@ -8,6 +8,7 @@ import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
 import { ESHWindowOpen } from '../../esf_form/esform/business/ESHWindowOpen';
 import type { ESCheckButtonGroup } from '../../esf_form/esform/controls/ESCheckButtonGroup';
 import type { ESRadioButtonGroup } from '../../esf_form/esform/controls/ESRadioButtonGroup';
+import type { ESDataRequest } from '../../esf_form/esform/business/ESDataRequest';
 import type { ESForm } from '../../esf_form/esform/core/ESForm';
 import type { IESData } from '../../esf_form/esform/core/IESData';
 import { buildHeadless } from '../../esf_form/esform/core/testkit';
@@ -548,5 +549,29 @@ describe('paging of the bank and question lists', () => {
       [2, 20],
       [1, 20],
     ]);
+  });
+});
+
+describe('the import chooser of the bank and group pages', () => {
+  it.each<[string, ValueMap]>([
+    [BANK, bankRecord([])],
+    ['mooc_new.mooc_question_bank_group_addup&confirmPop=1', { question_type: 9, question_bank_detail_list: [] }],
+  ])('%s pages the questions to import, the choice kept across pages', async (code, cover) => {
+    const form = await open(code, cover);
+    const chooser = form.cmp<ESPopupChooser>('question_detail_chooser')!;
+    await vi.waitFor(() => expect(chooser.dataList).toHaveLength(3));
+    // Three questions to import, two a page.
+    form.cmp<ESDataRequest>('questionImportRequest')!.setConf('page_size', 2);
+    const view = chooser.listView!;
+    view.pullRefresh();
+    const shown = () => view.rows.map((r) => r.OBJID);
+    await vi.waitFor(() => expect(shown()).toEqual(['FQ0001', 'FQ0002']));
+    chooser.selectedItem = view.rows[0]!;
+    view.reachEnd();
+    await vi.waitFor(() => expect(shown()).toEqual(['FQ0001', 'FQ0002', 'FQ0006']));
+    expect(view.hasMore).toBe(false);
+    chooser.selectedItem = chooser.dataList[2]!;
+    expect(chooser.selectedList.map((r) => r.OBJID)).toEqual(['FQ0001', 'FQ0006']);
+    expect(formPostsOf(mswState, 'vr/mooc/questionImportList').map((p) => p.page_num)).toEqual([1, 1, 2]);
   });
 });
