@@ -72,3 +72,35 @@ test('as 13800000002, the workbench "课程" leads to a course whose entry start
   await expect(heading(page, '人脸识别')).toHaveCount(0, { timeout: 15_000 });
   await expect(heading(page, '培训部')).toBeVisible();
 });
+
+test('the course cover collapses into a pinned bar with the back button, the tabs pinned under it', async ({
+  page,
+}) => {
+  await logIn(page);
+  await openCourseCentre(page);
+  await section(page, '新上好课').getByRole('button', { name: '新员工服务礼仪' }).click();
+  const route = topRoute(page);
+  const header = route.getByTestId('course-header');
+  const back = route.getByRole('button', { name: '返回', exact: true });
+  // Edges of the header and the tab bar from the top of the scrolling page, and the cover's opacity.
+  const edges = () =>
+    header.evaluate((h) => {
+      const top = h.parentElement!.getBoundingClientRect().top;
+      return {
+        header: Math.round(h.getBoundingClientRect().bottom - top),
+        tabs: Math.round(h.nextElementSibling!.getBoundingClientRect().top - top),
+        cover: getComputedStyle(h.firstElementChild!).opacity,
+      };
+    });
+  await expect(route.getByRole('button', { name: '第一章：首次到店接待' })).toBeVisible();
+  // Two thirds of the 390 wide page.
+  await expect.poll(edges).toEqual({ header: 260, tabs: 260, cover: '1' });
+  await route.getByTestId('course-catalogue').hover();
+  await page.mouse.wheel(0, 800);
+  await expect.poll(edges).toEqual({ header: 56, tabs: 56, cover: '0' });
+  await expect(back).toBeInViewport({ ratio: 1 });
+  await page.mouse.wheel(0, -800);
+  await expect.poll(edges).toEqual({ header: 260, tabs: 260, cover: '1' });
+  await back.click();
+  await expect(heading(page, '课程')).toBeVisible();
+});

@@ -24,10 +24,29 @@ async function pick(page: Page, ...names: string[]) {
   await expect(sheet).toBeHidden();
 }
 
+/** Picks "yyyy-MM-dd HH:mm" on the wheels of the stage time titled `label`. */
+async function stageTime(page: Page, label: string, time: string) {
+  const [y, mo, d, h, mi] = time.split(/[- :]/).map(Number);
+  await top(page).getByText(label, { exact: true }).click();
+  const sheet = page.getByRole('dialog').last();
+  const wheels: [string, number | undefined][] = [
+    ['年', y],
+    ['月', mo],
+    ['日', d],
+    ['时', h],
+    ['分', mi],
+  ];
+  for (const [wheel, n] of wheels) await sheet.getByRole('combobox', { name: wheel }).selectOption(String(n));
+  await sheet.getByRole('button', { name: '确定', exact: true }).click();
+  await expect(sheet).toBeHidden();
+  await expect(top(page).getByText(time, { exact: true })).toBeVisible();
+}
+
 async function stageDates(page: Page, name: string, begin: string, end: string) {
   await field(page, '请输入阶段名称').fill(name);
-  await top(page).getByPlaceholder('yyyy-MM-dd HH:mm', { exact: true }).first().fill(begin);
-  await top(page).getByPlaceholder('yyyy-MM-dd HH:mm', { exact: true }).last().fill(end);
+  await expect(top(page).getByPlaceholder('yyyy-MM-dd HH:mm')).toHaveCount(0);
+  await stageTime(page, '开始时间', begin);
+  await stageTime(page, '结束时间', end);
 }
 
 test('a new plan task: stages with their contents, the checks, and the saved task in the list', async ({ page }) => {
@@ -80,7 +99,7 @@ test('a new plan task: stages with their contents, the checks, and the saved tas
   const second = top(page).getByRole('listitem').filter({ hasText: '阶段二' });
   await second.getByRole('button', { name: '修改', exact: true }).click();
   await expect(title(page, '培训阶段')).toBeVisible();
-  await top(page).getByPlaceholder('yyyy-MM-dd HH:mm', { exact: true }).first().fill('2027-01-09 09:00');
+  await stageTime(page, '开始时间', '2027-01-09 09:00');
   await button(page, '保存').click();
   await expect(title(page, '计划任务')).toBeVisible();
   await button(page, '保存').click();

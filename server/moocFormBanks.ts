@@ -5,11 +5,12 @@
  *
  * Form road: "vr/mooc/questionBankList" (rows "list"), "vr/mooc/questionBankDetail" ("question_bank_id" → "detail"),
  * "vr/mooc/questionBankSave" (the bank record; a new one gets an id), "vr/mooc/questionBankDelete"
- * ("question_bank_id"), "vr/mooc/questionBankDetailList" (the stored questions, "list"),
+ * ("question_bank_id"), "vr/mooc/questionBankDetailList" (the stored questions, "list"; both lists answer one page
+ * when "page_size" is posted, with "page_num" from 1, and every row without it, as the pickers ask),
  * "vr/mooc/questionBankDetailSave" (one question; a new one gets an id), "vr/mooc/questionBankDetailDelete"
  * ("detail_id"), "vr/mooc/refreshQuestionBankDetail" ("coverItem" → the stored record under "coverItem"), and
  * "vr/mooc/questionImportList" (the import chooser's source: FQ0001 and FQ0002, which FB0001 already holds, and
- * FQ0006 of FB0002). Every one of them is kept for `GET /__formPosts/<class path>`; `/__formFault` fails one.
+ * FQ0006 of FB0002; paged like the lists). Every one of them is kept for `GET /__formPosts/<class path>`; `/__formFault` fails one.
  */
 import { addRecordedHandler } from './formFaults';
 import { formFail, formOk } from './formRoad';
@@ -166,7 +167,17 @@ const posted = (request: JsonMap, key: string): JsonMap => {
   return isMap(request[key]) ? structuredClone(request[key]) : structuredClone(rest);
 };
 
-addRecordedHandler(BANK_LIST_CLASS, ({ state }) => formOk({ list: [...session(state).banks.values()].map(bankRow) }));
+/** One page of the rows when the request names a page size; the pickers ask without one and take every row. */
+function pageOf(request: JsonMap, rows: JsonMap[]): JsonMap[] {
+  const size = Math.trunc(Number(request.page_size));
+  if (!(size > 0)) return rows;
+  const page = Math.max(1, Math.trunc(Number(request.page_num)) || 1);
+  return rows.slice((page - 1) * size, page * size);
+}
+
+addRecordedHandler(BANK_LIST_CLASS, ({ request, state }) =>
+  formOk({ list: pageOf(request, [...session(state).banks.values()].map(bankRow)) }),
+);
 
 addRecordedHandler(BANK_DETAIL_CLASS, ({ request, state }) => {
   const bank = session(state).banks.get(str(request.question_bank_id));
@@ -189,8 +200,8 @@ addRecordedHandler(BANK_DELETE_CLASS, ({ request, state }) => {
   return formOk({ question_bank_id: id });
 });
 
-addRecordedHandler(QUESTION_LIST_CLASS, ({ state }) =>
-  formOk({ list: [...session(state).questions.values()].map((q) => structuredClone(q)) }),
+addRecordedHandler(QUESTION_LIST_CLASS, ({ request, state }) =>
+  formOk({ list: pageOf(request, [...session(state).questions.values()]).map((q) => structuredClone(q)) }),
 );
 
 addRecordedHandler(QUESTION_SAVE_CLASS, ({ request, state }) => {
@@ -214,13 +225,13 @@ addRecordedHandler(QUESTION_REFRESH_CLASS, ({ request, state }) => {
   return formOk({ coverItem: structuredClone(stored ?? asked) });
 });
 
-addRecordedHandler(QUESTION_IMPORT_CLASS, ({ state }) => {
+addRecordedHandler(QUESTION_IMPORT_CLASS, ({ request, state }) => {
   const s = session(state);
   const list = ['FQ0001', 'FQ0002', 'FQ0006'].flatMap((id) => {
     const q = s.questions.get(id);
     return q ? [structuredClone(q)] : [];
   });
-  return formOk({ list });
+  return formOk({ list: pageOf(request, list) });
 });
 
 // Opened by the bank editors the question editor hands its record back; only the question list says "0".

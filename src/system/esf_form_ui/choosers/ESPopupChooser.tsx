@@ -196,6 +196,22 @@ export class ESPopupChooser extends ESPopupMenu {
     this.saveCopy();
   }
 
+  /**
+   * A further page of a paged request: its rows follow those shown and the choice stays as it is, so a
+   * cancel still returns to the choice held when the dialog opened.
+   */
+  async appendDataList(list: Value, hasMore = true): Promise<void> {
+    const added = IESDataList.isLoadingList(list) ? [] : rowsOf(list);
+    this.dataList = [...this.dataList, ...added];
+    const lv = this.listView;
+    if (lv) {
+      lv.selectedRows = this._selectedList;
+      lv.appendDataList(added, hasMore);
+    }
+    this.menuOverlay?.rev.bump();
+    this.setSelectedCountText();
+  }
+
   /** Chosen rows first, in arrival order, after chosen records the rows no longer hold. */
   _getSortSelectedList(rows: ValueMap[]): ValueMap[] {
     const chosen = this.savedSelectedList ?? this._selectedList;

@@ -8,6 +8,7 @@ import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
 import { ESHWindowOpen } from '../../esf_form/esform/business/ESHWindowOpen';
 import type { ESCheckButtonGroup } from '../../esf_form/esform/controls/ESCheckButtonGroup';
 import type { ESRadioButtonGroup } from '../../esf_form/esform/controls/ESRadioButtonGroup';
+import type { ESDataRequest } from '../../esf_form/esform/business/ESDataRequest';
 import type { ESForm } from '../../esf_form/esform/core/ESForm';
 import type { IESData } from '../../esf_form/esform/core/IESData';
 import { buildHeadless } from '../../esf_form/esform/core/testkit';
@@ -515,5 +516,62 @@ describe('question bank and question lists', () => {
       notice('detailItemHandler', { type: 'modify', coverItem: { OBJID: 'X', question_type } }),
     );
     expect(opened.mock.calls[0]![0]).toBe(code);
+  });
+});
+
+describe('paging of the bank and question lists', () => {
+  it.each([
+    ['mooc_new.mooc_question_bank', 'bankListView', 'vr/mooc/questionBankList', 'vr/mooc/questionBankSave'],
+    [
+      'mooc_new.mooc_question_bank_detail',
+      'bankDetailListView',
+      'vr/mooc/questionBankDetailList',
+      'vr/mooc/questionBankDetailSave',
+    ],
+  ])('%s loads 20 rows, the next page at the end and the first again on a pull', async (code, name, list, save) => {
+    const all = async () => ((await ESDataProxy.post({ classPath: list }, null, false)) as ValueMap).list as unknown[];
+    for (let n = (await all()).length; n < 25; n++) {
+      await ESDataProxy.post({ classPath: save, bank_name: `题库${n}`, subject_title: `试题${n}` }, null, false);
+    }
+    const total = (await all()).length;
+    const form = await open(code);
+    const view = form.cmp<ESListViewRefresh>(name)!;
+    await vi.waitFor(() => expect(view.rows).toHaveLength(20));
+    view.reachEnd();
+    await vi.waitFor(() => expect(view.rows).toHaveLength(total));
+    expect(view.hasMore).toBe(false);
+    expect(new Set(view.rows.map((r) => r.OBJID)).size).toBe(total);
+    view.pullRefresh();
+    await vi.waitFor(() => expect(view.rows).toHaveLength(20));
+    const pages = formPostsOf(mswState, list).filter((p) => p.page_size !== undefined);
+    expect(pages.slice(-3).map((p) => [p.page_num, p.page_size])).toEqual([
+      [1, 20],
+      [2, 20],
+      [1, 20],
+    ]);
+  });
+});
+
+describe('the import chooser of the bank and group pages', () => {
+  it.each<[string, ValueMap]>([
+    [BANK, bankRecord([])],
+    ['mooc_new.mooc_question_bank_group_addup&confirmPop=1', { question_type: 9, question_bank_detail_list: [] }],
+  ])('%s pages the questions to import, the choice kept across pages', async (code, cover) => {
+    const form = await open(code, cover);
+    const chooser = form.cmp<ESPopupChooser>('question_detail_chooser')!;
+    await vi.waitFor(() => expect(chooser.dataList).toHaveLength(3));
+    // Three questions to import, two a page.
+    form.cmp<ESDataRequest>('questionImportRequest')!.setConf('page_size', 2);
+    const view = chooser.listView!;
+    view.pullRefresh();
+    const shown = () => view.rows.map((r) => r.OBJID);
+    await vi.waitFor(() => expect(shown()).toEqual(['FQ0001', 'FQ0002']));
+    chooser.selectedItem = view.rows[0]!;
+    view.reachEnd();
+    await vi.waitFor(() => expect(shown()).toEqual(['FQ0001', 'FQ0002', 'FQ0006']));
+    expect(view.hasMore).toBe(false);
+    chooser.selectedItem = chooser.dataList[2]!;
+    expect(chooser.selectedList.map((r) => r.OBJID)).toEqual(['FQ0001', 'FQ0006']);
+    expect(formPostsOf(mswState, 'vr/mooc/questionImportList').map((p) => p.page_num)).toEqual([1, 1, 2]);
   });
 });

@@ -1,8 +1,11 @@
-import { describe, expect, it, vi } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { formOf } from '../../../../server/formDefinition.testkit';
 import { formPostsOf } from '../../../../server/formPosts';
 import { mswState } from '../../../../server/msw';
 import { TASK_SAVE_POST_KEY } from '../../../../server/moocFormTaskEdit';
+import { showNavigatorHost } from '../../../platform/nav/navigatorTesting';
 import type { ValueMap } from '../../../platform/util/Value';
 import { ESAction, ESAlert } from '../../esf_form/common/ESAlert';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
@@ -103,13 +106,8 @@ describe('stage save check', () => {
       '显示名称不能为空',
       {},
     ],
-    ['dates that do not read', stage('2024-05-01', '明天', []), '请按yyyy-MM-dd HH:mm填写阶段的开始时间和结束时间', {}],
-    [
-      'a 30th of February',
-      stage('2024-02-30 08:00', '2024-03-02 08:00', []),
-      '请按yyyy-MM-dd HH:mm填写阶段的开始时间和结束时间',
-      {},
-    ],
+    ['dates that do not read', stage('2024-05-01', '明天', []), '请选择阶段的开始时间和结束时间', {}],
+    ['a 30th of February', stage('2024-02-30 08:00', '2024-03-02 08:00', []), '请选择阶段的开始时间和结束时间', {}],
   ])('%s', (_name, record, problem, written) => {
     expect(stageProblem(record)).toBe(problem);
     expect(record).toMatchObject(written);
@@ -340,6 +338,32 @@ describe('MoocTaskAddupStageHandler', () => {
     expect(toasts()).toEqual(['最少练习天数不能大于最大天数']);
     expect(close).not.toHaveBeenCalled();
   });
+
+  it('stage times are picked on the date wheels, not typed, and saved in the stage record', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    onTestFinished(() => void vi.useRealTimers());
+    vi.setSystemTime(new Date(2024, 4, 1, 10, 0));
+    showNavigatorHost();
+    const { form, handler } = await stageEditor({ stage_name: '阶段一', stage_end_date: '2024-05-03 18:00' });
+    render(<>{form.state.builtView}</>);
+    expect(screen.queryByPlaceholderText('yyyy-MM-dd HH:mm')).toBeNull();
+    expect(screen.getByText('2024-05-03 18:00')).toBeInTheDocument();
+    const user = userEvent.setup();
+    await user.click(screen.getByText('请选择开始时间'));
+    const wheel = (name: string, value: string) => user.selectOptions(screen.getByRole('combobox', { name }), value);
+    await wheel('日', '2');
+    await wheel('时', '8');
+    await wheel('分', '30');
+    await user.click(screen.getByRole('button', { name: '确定' }));
+    expect(await screen.findByText('2024-05-02 08:30')).toBeInTheDocument();
+    const close = vi.fn();
+    Object.defineProperty(form, 'ownerContext', { value: { pop: close } });
+    await handler.esDialogSaveHandler();
+    expect(close.mock.calls[0]![0]).toMatchObject({
+      stage_begin_date: '2024-05-02 08:30',
+      stage_end_date: '2024-05-03 18:00',
+    });
+  });
 });
 
 const PLAN = (extra: ValueMap = {}): ValueMap => ({
@@ -361,6 +385,32 @@ async function taskEditor(cover: ValueMap) {
 }
 
 describe('MoocTaskAddupHandler', () => {
+  it('the task’s validity period is picked on the date wheels, not typed', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    onTestFinished(() => void vi.useRealTimers());
+    vi.setSystemTime(new Date(2024, 4, 1, 10, 0));
+    showNavigatorHost();
+    // The server shows the period for every type but plans.
+    const form = await open(
+      'mooc_new.mooc_task_addup&isAdd=true&task_type=0&show_dates=1',
+      {
+        task_type: 0,
+        end_date: '2024-05-31 23:59:59',
+      },
+      'taskAddupHandler',
+    );
+    render(<>{form.state.builtView}</>);
+    expect(screen.queryByPlaceholderText('yyyy-MM-dd HH:mm:ss')).toBeNull();
+    expect(await screen.findByText('2024-05-31 23:59:59')).toBeInTheDocument();
+    const user = userEvent.setup();
+    await user.click(screen.getByText('请选择开始时间'));
+    await user.selectOptions(screen.getByRole('combobox', { name: '日' }), '6');
+    await user.selectOptions(screen.getByRole('combobox', { name: '时' }), '0');
+    await user.click(screen.getByRole('button', { name: '确定' }));
+    expect(await screen.findByText('2024-05-06 00:00:00')).toBeInTheDocument();
+    expect(form.cmp<IESData>('begin_date')!.getBindData()).toBe('2024-05-06 00:00:00');
+  });
+
   it('appends a returned stage, merges an edited one, and a page closed without saving changes nothing', async () => {
     const { handler } = await taskEditor(PLAN());
     const opened = vi

@@ -17,7 +17,7 @@ export const TASK_TEXTS = {
   noDataType: '请选择练习类型',
   stageOrder: (name: string) => `【${name}】开始时间要在上个阶段的结束时间之后`,
   endBeforeBegin: '结束时间要大于开始时间',
-  noDates: '请按yyyy-MM-dd HH:mm填写阶段的开始时间和结束时间',
+  noDates: '请选择阶段的开始时间和结束时间',
   noName: '显示名称不能为空',
   drillDayBelowOne: '最少练习天数必须大于0',
   drillDayAboveMax: '最少练习天数不能大于最大天数',

@@ -3,10 +3,11 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { createPage, type PageBuilder } from '../../../../../../platform/page';
 import { Lifecycle, type Action, type Ctx, type PageDef, type ViewProps } from '../../../../../../platform/page/types';
 import { cssColor } from '../../../../../../platform/ui/css';
+import { useMeasured } from '../../../../../../platform/ui/useMeasured';
 import { isValueMap, type ValueMap } from '../../../../../../platform/util/Value';
 import { FLAction } from '../../../../../esf_nuv_common/com/vesmar/flform/FLAction';
 import { FLActionCreator } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionCreator';
@@ -114,21 +115,67 @@ function _CourseDetailView(p: ViewProps<CourseDetailState>): ReactNode {
   return <CourseDetailBody {...p} />;
 }
 
-/** The tabs start on the catalogue; only the shown tab's page is built. */
+export const TOOLBAR_HEIGHT = 56;
+const TAB_BAR_HEIGHT = 48;
+
+/** The header's expanded height: two thirds of the whole page width, less the status bar, never below the bar. */
+export function expandedHeight(width: number): string {
+  return `max(${TOOLBAR_HEIGHT}px, calc(${(Math.floor(width) * 2) / 3}px - env(safe-area-inset-top, 0px)))`;
+}
+
+/** The cover fades into the bar's colour over the last bar height of the collapse, as a pinned app bar does. */
+export function coverOpacity(scrolled: number, extent: number): number {
+  const range = extent - TOOLBAR_HEIGHT;
+  if (range <= 0) return 1;
+  const t = Math.min(1, Math.max(0, scrolled / range));
+  const fadeStart = Math.max(0, 1 - TOOLBAR_HEIGHT / range);
+  return t <= fadeStart ? 1 : (1 - t) / (1 - fadeStart);
+}
+
+/**
+ * The tabs start on the catalogue; only the shown tab's page is built. The header scrolls up until only the bar
+ * with the back button is left, pinned, with the tab bar pinned under it.
+ */
 function CourseDetailBody({ state, viewService }: ViewProps<CourseDetailState>): ReactNode {
   const [tab, setTab] = useState(0);
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const headerRef = useRef<HTMLElement | null>(null);
+  const coverRef = useRef<HTMLDivElement | null>(null);
+  const width = useMeasured(scrollRef)?.w ?? 0;
+  const height = expandedHeight(width);
   const red = cssColor(MoocTheme.textColorRed);
+  const onScroll = () => {
+    const box = scrollRef.current;
+    const header = headerRef.current;
+    const cover = coverRef.current;
+    if (box && header && cover) cover.style.opacity = String(coverOpacity(box.scrollTop, header.offsetHeight));
+  };
   return (
-    <Box sx={{ height: '100%', overflowY: 'auto', bgcolor: '#f5f5f5' }}>
-      <Box sx={{ position: 'relative', aspectRatio: '3 / 2', bgcolor: cssColor(MoocTheme.appBarBackgroundColor) }}>
-        <Cover data={state.dataModel.data} />
-        <IconButton
-          aria-label="返回"
-          onClick={() => BENavigateUT.closePage(viewService.context)}
-          sx={{ position: 'absolute', top: 8, left: 8, color: '#fff', bgcolor: 'rgba(0,0,0,0.35)' }}
-        >
-          <ArrowBackIosNew fontSize="small" />
-        </IconButton>
+    <Box ref={scrollRef} onScroll={onScroll} sx={{ height: '100%', overflowY: 'auto', bgcolor: '#f5f5f5' }}>
+      <Box
+        component="header"
+        ref={headerRef}
+        data-testid="course-header"
+        sx={{
+          position: 'sticky',
+          top: `calc(${TOOLBAR_HEIGHT}px - ${height})`,
+          zIndex: 2,
+          height,
+          bgcolor: cssColor(MoocTheme.appBarBackgroundColor),
+        }}
+      >
+        <Box ref={coverRef} sx={{ position: 'absolute', inset: 0 }}>
+          <Cover data={state.dataModel.data} />
+        </Box>
+        <Box sx={{ position: 'sticky', top: 0, height: TOOLBAR_HEIGHT, display: 'flex', alignItems: 'center', px: 1 }}>
+          <IconButton
+            aria-label="返回"
+            onClick={() => BENavigateUT.closePage(viewService.context)}
+            sx={{ color: '#fff', bgcolor: 'rgba(0,0,0,0.35)' }}
+          >
+            <ArrowBackIosNew fontSize="small" />
+          </IconButton>
+        </Box>
       </Box>
       <Tabs
         value={tab}
@@ -136,8 +183,9 @@ function CourseDetailBody({ state, viewService }: ViewProps<CourseDetailState>):
         variant="fullWidth"
         sx={{
           position: 'sticky',
-          top: 0,
+          top: TOOLBAR_HEIGHT,
           zIndex: 1,
+          minHeight: TAB_BAR_HEIGHT,
           bgcolor: '#fff',
           '& .MuiTab-root': { color: cssColor(MoocTheme.textColorBlack) },
           '& .MuiTab-root.Mui-selected': { color: red },
@@ -147,7 +195,8 @@ function CourseDetailBody({ state, viewService }: ViewProps<CourseDetailState>):
         <Tab label="课程目录" />
         <Tab label="课程介绍" />
       </Tabs>
-      <Box role="tabpanel">
+      {/* At least a page high, so a short tab still lets the header collapse. */}
+      <Box role="tabpanel" sx={{ minHeight: `calc(100% - ${TOOLBAR_HEIGHT + TAB_BAR_HEIGHT}px)` }}>
         {tab === 0 ? viewService.buildComponent(CATALOG_SLOT) : viewService.buildComponent(INTRODUCTION_SLOT)}
       </Box>
     </Box>
