@@ -115,13 +115,25 @@ test('the service records page by time, and a reload starts over', async ({ page
   expect(asks[2]).not.toHaveProperty('begin_time');
 });
 
-test('the mine tab opens the user’s own records', async ({ page }) => {
+test('the mine tab opens the user’s own records, today’s as many as its entries say', async ({ page }) => {
   const asked = recordAsks(page, LIST_CLASS);
   await logIn(page);
-  for (const entry of ['销售记录', '服务记录']) {
+  for (const [entry, card] of [
+    ['销售记录', 'sale-record'],
+    ['服务记录', 'serv-record'],
+  ]) {
     await indexRoute(page).getByRole('button', { name: '我的', exact: true }).click();
-    await indexRoute(page).getByRole('button', { name: entry }).click();
+    const button = indexRoute(page).getByRole('button', { name: entry });
+    await expect(button).toContainText(/今日\d+笔/);
+    const count = Number(/今日(\d+)笔/.exec(await button.innerText())![1]);
+    await button.click();
     await expect(topRoute(page).getByRole('heading', { name: entry, exact: true })).toBeVisible();
+    await expect(topRoute(page).getByTestId(card).first()).toBeVisible();
+    await expect(
+      topRoute(page)
+        .getByTestId(card)
+        .filter({ hasText: ymd(new Date()) }),
+    ).toHaveCount(count);
     await topRoute(page).getByRole('button', { name: '返回' }).click();
   }
   await expect
