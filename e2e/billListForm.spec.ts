@@ -10,7 +10,7 @@ import {
   signOnPad,
   toast,
 } from './journeys';
-import { indexRoute } from './loginHelpers';
+import { indexRoute, shownTab, topRoute } from './loginHelpers';
 
 // The bill lists of the server forms: the older bill list that the native bill page opens ("删单改单"), and
 // 13800000010's shop cash flow and recalculation modules.
@@ -124,13 +124,33 @@ test.describe("13800000010's cash flow and recalculation", () => {
 
   const tile = benchModule;
 
+  /** The detail page, once it shows the bill: its number, customer, shop and amount. */
+  async function expectDetail(page: Page, values: readonly string[]) {
+    await expect(page.getByRole('banner').filter({ hasText: '单据详情' })).toBeVisible();
+    for (const value of values) await expect(topRoute(page).getByText(value, { exact: true }).first()).toBeVisible();
+    await expect(toast(page, '找不到单据信息')).toHaveCount(0);
+  }
+
   test('门店流水 lists the shop’s bills by page; a bill opens its detail', async ({ page }) => {
     await tile(page, '门店流水').click();
     await expect(rows(page).first()).toBeVisible();
     await scrollUntil(page, 20);
     await scroller(page).evaluate((el) => el.scrollTo(0, 0));
     await rowAt(page, dayText(1, '23:59:59')).click();
-    await expect(page.getByRole('banner').filter({ hasText: '单据详情' })).toBeVisible();
+    await expectDetail(page, ['LS00039', '王丽娟', '静安旗舰店', dayText(1, '23:59:59')]);
+  });
+
+  test('the home’s 销售业绩 opens the cash flow, whose first bill shows its lines and pay rows', async ({ page }) => {
+    await indexRoute(page).getByRole('button', { name: '首页', exact: true }).click();
+    await shownTab(page).getByText('销售业绩', { exact: true }).click();
+    await rowAt(page, dayText(0, '09:30:00')).click();
+    await expectDetail(page, ['LS0001', '周雨桐', '面部深层清洁护理', '肩颈舒缓SPA', '聚合支付']);
+  });
+
+  test('a row of 门店流水（表格） opens its bill', async ({ page }) => {
+    await tile(page, '门店流水（表格）').click();
+    await page.getByRole('grid').getByText(dayText(2, '14:10:00')).click();
+    await expectDetail(page, ['LS0002', '吴佳怡']);
   });
 
   test('门店流水（表格） replaces the grid’s rows with every page', async ({ page }) => {

@@ -139,4 +139,44 @@ test.describe('exam scoring', () => {
     await confirm(page, '李娜');
     await expect(listPage(page).getByText('当前没有数据需要审核')).toBeVisible();
   });
+
+  test('the exam’s row opens its detail: its banks, who has not sat it, and a scored examinee’s answer sheet', async ({
+    page,
+  }) => {
+    const people = topRoute(page).getByTestId('task-person');
+    const openDetail = async () => {
+      await moocCard(page).getByRole('tab', { name: '审核', exact: true }).click();
+      await moocCard(page).getByText(EXAM, { exact: true }).click();
+      await expect(page.getByRole('heading', { name: '考核任务详情', exact: true })).toBeVisible();
+    };
+    await logIn(page);
+    await recordToasts(page);
+    await openDetail();
+    await expect(page.getByRole('region', { name: '基本信息' })).toContainText(`任务名称${EXAM}`);
+    await expect(page.getByRole('region', { name: '试题' })).toContainText('服务规范考题（一）');
+    // The three waiting for scoring are in no tab yet.
+    await expect(people).toHaveText(['王芳未执行', '孙琳未执行']);
+    expect(await toastsSeen(page)).not.toContain('培训任务不存在');
+
+    await topRoute(page).getByRole('button', { name: '返回' }).click();
+    await moocCard(page).getByRole('button').filter({ hasText: EXAM }).getByRole('button', { name: '去审核' }).click();
+    await openScoring(page, '李娜');
+    await enterScore(page, '李娜', 0, '5');
+    await enterScore(page, '李娜', 1, '10');
+    await enterScore(page, '李娜', 2, '10');
+    await confirm(page, '李娜');
+    await expect(rows(page)).toHaveCount(2);
+    await topRoute(page).getByRole('button', { name: '返回' }).click();
+
+    await openDetail();
+    await page.getByRole('tab', { name: '考核通过' }).click();
+    await expect(people).toHaveText(['李娜考核通过，得分率：81.82%']);
+    await people.first().click();
+    await expect(page.getByRole('heading', { name: '服务规范考题（一）', exact: true })).toBeVisible();
+    const answers = page.getByTestId('answer-item');
+    await expect(answers).toHaveCount(6);
+    await expect(answers.nth(3)).toContainText('你的答案：先问候顾客，再了解需求，最后推荐合适的项目。');
+    await expect(answers.nth(3)).toContainText('分值：5.0得分：5.0');
+    await expect(answers.nth(4)).toContainText('分值：10.0得分：10.0');
+  });
 });

@@ -681,6 +681,24 @@ export function recordPageRoad(page: Page, classPath: string): Record<string, un
   return seen;
 }
 
+/**
+ * Answers the page kit requests of `classPath` with the stand-in's reply as `patch` changes it: the odd values a
+ * test needs stay in the test, not in the sample world every page shows.
+ */
+export async function patchPageRoad(
+  page: Page,
+  classPath: string,
+  patch: (reply: Record<string, unknown>) => void,
+): Promise<void> {
+  await page.route('**/nuv_server/zel/app/proxyInfo', async (route) => {
+    if (pageRoadInput(route.request())?.classPath !== classPath) return route.fallback();
+    const response = await route.fetch();
+    const reply = (await response.json()) as Record<string, unknown>;
+    patch(reply);
+    await route.fulfill({ response, json: reply });
+  });
+}
+
 /** The class path of a page kit request, or null for any other request. */
 export function classPathOf(req: Request): string | null {
   const input = pageRoadInput(req);

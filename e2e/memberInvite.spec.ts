@@ -54,6 +54,9 @@ test('an invitation from the home card: customer, projects, 105 minutes, the ove
 }) => {
   test.setTimeout(90_000);
   await openFromHomeCard(page);
+  // An empty time asks for one in words, not by a format code that reads like a value.
+  await expect(page.getByLabel('预约时间')).toHaveValue('');
+  await expect(page.getByLabel('预约时间')).toHaveAttribute('placeholder', '请输入预约时间（年-月-日 时:分:秒）');
   await page.getByRole('button', { name: '保存' }).click();
   await expect(toast(page, '请选择顾客')).toBeVisible();
   // The toast lies over the customer bar until it goes.

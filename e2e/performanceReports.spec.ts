@@ -14,10 +14,12 @@ const ABCD_CLASS = 'vr/report/dataModel/searchPerformanceAnalyseBySubshopTotalQu
 const gridRows = (page: Page) => page.getByRole('grid').getByRole('row');
 const checkbox = (page: Page, name: string) => page.getByRole('checkbox', { name, exact: true });
 
-/** Opens the report of `tile` and chooses `nodes` in its organisation tree. */
+/** Opens the report of `tile`, which starts on the user's shop or its region, and chooses `nodes` instead. */
 async function openAndChoose(page: Page, tile: string, nodes: string[]) {
   await openWorkbenchModule(page, tile);
-  await page.getByRole('tab').filter({ hasText: '选择分店' }).click();
+  const preset = tile === '区域业绩分析' ? '上海' : '静安旗舰店';
+  await page.getByRole('tab').filter({ hasText: preset }).click();
+  await checkbox(page, preset).click();
   for (const node of nodes) await checkbox(page, node).click();
   await page.getByRole('button', { name: '确定', exact: true }).click();
   await expect(page.getByRole('tab').filter({ hasText: nodes[0] })).toBeVisible();
@@ -57,12 +59,32 @@ test('by region over 上海 and 杭州: one request per region with its progress
   await expect(gridRows(page)).toHaveCount(4);
 });
 
+test.describe('each report opens on the user’s shop or its region, and asks for it', () => {
+  for (const [tile, shown, classPath, key, value] of [
+    ['分店业绩分析', '静安旗舰店', PERF_CLASS, 'subshop_ids', 'S0001'],
+    ['区域业绩分析', '上海', PERF_CLASS, 'region_ids', /^上海=S0001,/],
+    ['员工能量指标', '静安旗舰店', ENERGY_CLASS, 'subshop_ids', 'S0001'],
+  ] as const) {
+    test(tile, async ({ page }) => {
+      await openWorkbenchModule(page, tile);
+      await expect(page.getByRole('tab').filter({ hasText: shown })).toBeVisible();
+      await page.getByRole('button', { name: '查询', exact: true }).click();
+      await expect.poll(async () => (await formPosts(page, classPath))[0]).toMatchObject({ [key]: value });
+      await expect(gridRows(page).nth(1)).toBeVisible();
+      await expect(toast(page, '至少选择一个分店')).toHaveCount(0);
+    });
+  }
+});
+
 test('by shop with no shop chosen says so and asks nothing', async ({ page }) => {
   const asked: unknown[] = [];
   page.on('request', (r) => {
     if (formRequest(r)?.classPath === PERF_CLASS) asked.push(r);
   });
   await openWorkbenchModule(page, '分店业绩分析');
+  await page.getByRole('tab').filter({ hasText: '静安旗舰店' }).click();
+  await checkbox(page, '静安旗舰店').click();
+  await page.getByRole('button', { name: '确定', exact: true }).click();
   await expect(page.getByRole('tab').filter({ hasText: '选择分店' })).toBeVisible();
   await page.getByRole('button', { name: '查询', exact: true }).click();
   await expect(toast(page, '至少选择一个分店')).toBeVisible();

@@ -76,7 +76,12 @@ test.describe('shop reports', () => {
   test("营业流水表: the day's totals, and a row opens its own record", async ({ page }) => {
     const queries = formRequestsTo(page, 'vr/app/subshop/get/getSubshopFlow');
     await openShopTile(page, '营业流水表');
+    // It opens titled, on today's records and totals, without waiting for "查询".
+    await expect(topRoute(page).getByRole('banner')).toContainText('营业流水表');
+    await expect(topRoute(page).getByText('3280.0', { exact: true })).toBeVisible();
+    expect(queries).toHaveLength(1);
     await topRoute(page).getByRole('button', { name: '查询', exact: true }).click();
+    await expect.poll(() => queries.length).toBe(2);
 
     await expect(topRoute(page).getByText('3280.0', { exact: true })).toBeVisible();
     await expect(topRoute(page).getByText('4', { exact: true })).toBeVisible();
@@ -100,6 +105,9 @@ test.describe('staff rating', () => {
   test('the list reloads only after a saved rating, which then leads it', async ({ page }) => {
     await openWorkbenchModule(page, '员工评分');
     await expect(list(page).first()).toContainText('服务细致');
+    // The score line is the row's score, never its template.
+    await expect(list(page).first()).toContainText('刘芳5分');
+    await expect(topRoute(page).getByText(/rate_score/)).toHaveCount(0);
     const reloads = formRequestsTo(page, 'vr/app/staff/get/getStaffRateList');
 
     await topRoute(page).getByRole('button', { name: '评分', exact: true }).click();

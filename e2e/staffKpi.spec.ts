@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { logIn, logInToDefaultCompany, openWorkbenchModule, toast } from './journeys';
+import { logIn, logInToDefaultCompany, openWorkbenchModule, patchPageRoad, toast } from './journeys';
 import { indexRoute, shownTab, topRoute } from './loginHelpers';
 import { recordAsks } from './memberJourneys';
 
@@ -114,6 +114,18 @@ test.describe('KPI and performance', () => {
     await expect(consume).toContainText('消耗业绩');
     await expect(consume.getByTestId('kpi-target').nth(1)).toHaveText('保底达成率：-');
     await expect(consume.getByTestId('kpi-target').nth(1)).toHaveAttribute('data-tone', 'none');
+    // Every reference a figure, every rate a percentage.
+    await expect(lml.getByTestId('staff-indicator').nth(2).getByTestId('kpi-target')).toHaveText([
+      '本月保底：10',
+      '保底达成率：120%',
+      '本月基础：15',
+      '基础达成率：80%',
+      '本月目标：20',
+      '目标达成率：60%',
+    ]);
+    await expect(lml.getByTestId('staff-indicator').nth(3).getByTestId('kpi-target').nth(1)).toHaveText(
+      '保底达成率：100%',
+    );
 
     // The detail of a KPI: the current month, the row's own keys, the total, and the drawer's range.
     await own.click();
@@ -251,6 +263,23 @@ test.describe('KPI cards, bills and the performance configuration', () => {
 
   test('the day steps back and forth, each grid follows the setting, and odd bills total', async ({ page }) => {
     const simple = recordAsks(page, KPI_SIMPLE);
+    // References the server may send that are no figures, and a missing rate: only here.
+    await patchPageRoad(page, KPI_SIMPLE, (reply) => {
+      for (const kpi of (reply.list as Record<string, unknown>[]).flatMap(
+        (r) => r.children as Record<string, unknown>[],
+      )) {
+        if (kpi.ach_name === '服务项目数')
+          Object.assign(kpi, {
+            ach_value_month_bottom: '',
+            ach_value_month_plan: '-5',
+            ach_value_month_target: '12a',
+            ach_month_bottom_rate: '',
+            ach_month_plan_rate: '',
+            ach_month_target_rate: '',
+          });
+        if (kpi.ach_label === '手工费') delete kpi.ach_month_bottom_rate;
+      }
+    });
     await logIn(page, '13800000020');
     await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
     await shownTab(page).getByRole('button', { name: 'KPI分析', exact: true }).first().click();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { logIn, recordPageRoad } from './journeys';
+import { logIn, patchPageRoad, recordPageRoad } from './journeys';
 import { scrollUntilNoMore } from './listJourneys';
 import { topRoute } from './loginHelpers';
 
@@ -51,8 +51,10 @@ test('the ranking opens on the shop and month, sorts by a quota and ranks across
     page_no: 1,
     page_size: 10,
   });
+  // The month's figures are the home card's: 王芳 first with 23600.
+  await expect(rows(page).first()).toContainText('王芳');
   const first = rows(page).first().getByTestId('rank-entry');
-  await expect(first).toHaveText([/^业绩：\d+\.\d{1,2}$/, /^消耗：\d+\.\d{1,2}$/, /^客数：\d+\.0$/, '排序：1']);
+  await expect(first).toHaveText(['业绩：23600.0', '消耗：18400.0', '客数：48.0', '排序：1']);
 
   // The further pages continue the places; the second page's last row lacks a consumption value.
   await scrollUntilNoMore(topRoute(page));
@@ -124,6 +126,11 @@ test('the drawer pre-fills the shop, follows the region, resets and confirms its
 test('each card rounds its quotas to two decimals, the places run on, and the pane keeps its order', async ({
   page,
 }) => {
+  // A count the server may send with decimals: only here.
+  await patchPageRoad(page, LIST_CLASS, (reply) => {
+    const row = (reply.list as Record<string, unknown>[]).find((r) => r.staff_id === 'E0103');
+    if (row) row.customer_count = 12.345;
+  });
   await openRanking(page);
   await expect(tagBar(page).getByRole('button', { name: '综合排序', exact: true })).toBeVisible();
   // The eleventh card comes with the second page; the list draws only the cards near the view.

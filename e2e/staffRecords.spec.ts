@@ -45,15 +45,16 @@ test('the performance figures by day and by pay month', async ({ page }) => {
   await openDetailEntry(page, '业绩统计');
   const card = page.getByTestId('performance-card');
   await expect(card).toContainText('手工费：12.0');
-  await expect(card).toContainText('销售提成：3.46');
-  await expect(card).toContainText('服务人次(人均)：2.67');
+  await expect(card).toContainText('销售提成：3.5');
+  await expect(card).toContainText('服务人次(人均)：1.5');
   await expect(card).toContainText('耗赠次卡：12.0');
   expect(asked[0]).toMatchObject({ staff_id: 'E0117', search_type: 1 });
-  // Two maps list the same two indicators: four blocks, each summed over both maps.
-  await expect(card.getByTestId('performance-title').filter({ hasText: /^消耗业绩$/ })).toHaveCount(3);
-  await expect(card.getByTestId('performance-values').filter({ hasText: '指标值：' })).toHaveText(
-    Array(2).fill(['指标值：616.5提成金额：30.83', '指标值：12.0提成金额：1.2']).flat(),
-  );
+  // The indicators come once, each summed over both maps.
+  await expect(card.getByTestId('performance-title').filter({ hasText: /^消耗业绩$/ })).toHaveCount(2);
+  await expect(card.getByTestId('performance-values').filter({ hasText: '指标值：' })).toHaveText([
+    '指标值：616.5提成金额：30.83',
+    '指标值：12.0提成金额：1.2',
+  ]);
   await expect(page.getByTestId('pay-period')).toHaveCount(0);
 
   const today = new Date();
@@ -78,8 +79,10 @@ test('the sale records page by page under their totals', async ({ page }) => {
   await expect(page.getByTestId('record-summary')).toHaveText('销售业绩合计￥12800.0,销售提成合计￥640.0');
   const cards = page.getByTestId('sale-record');
   await expect(cards.first()).toContainText(/^购产品\d{4}-\d\d-\d\d 15:30:00/);
-  for (const text of ['顾客王丽娟', '项目玻尿酸补水面膜', '销售业绩136', '销售提成6.8'])
+  for (const text of ['顾客王丽娟', '项目玻尿酸补水面膜', '销售业绩136'])
     await expect(cards.first()).toContainText(text);
+  // Money as the server writes it, to two decimals.
+  await expect(cards.first()).toContainText(/销售提成6\.80$/);
   const asks = recordAsks(page, LIST_CLASS);
   for (const pageNo of [2, 3]) {
     await scrollToEnd(page);
@@ -94,7 +97,8 @@ test('the sale records page by page under their totals', async ({ page }) => {
 test('the service records page by time, and a reload starts over', async ({ page }) => {
   const asks = recordAsks(page, LIST_CLASS);
   await openDetailEntry(page, '服务记录');
-  await expect(page.getByTestId('record-summary')).toContainText('消耗业绩合计￥3260.46');
+  await expect(page.getByTestId('record-summary')).toContainText('消耗业绩合计￥3260.5');
+  await expect(page.getByTestId('record-summary')).toContainText(/服务人次\(人均\)总计1\.56$/);
   await expect(page.getByTestId('serv-record').first()).toContainText('顾客姓名：王丽娟');
   await expect.poll(() => asks.length).toBe(1);
   await scrollToEnd(page);
@@ -111,13 +115,25 @@ test('the service records page by time, and a reload starts over', async ({ page
   expect(asks[2]).not.toHaveProperty('begin_time');
 });
 
-test('the mine tab opens the user’s own records', async ({ page }) => {
+test('the mine tab opens the user’s own records, today’s as many as its entries say', async ({ page }) => {
   const asked = recordAsks(page, LIST_CLASS);
   await logIn(page);
-  for (const entry of ['销售记录', '服务记录']) {
+  for (const [entry, card] of [
+    ['销售记录', 'sale-record'],
+    ['服务记录', 'serv-record'],
+  ]) {
     await indexRoute(page).getByRole('button', { name: '我的', exact: true }).click();
-    await indexRoute(page).getByRole('button', { name: entry }).click();
+    const button = indexRoute(page).getByRole('button', { name: entry });
+    await expect(button).toContainText(/今日\d+笔/);
+    const count = Number(/今日(\d+)笔/.exec(await button.innerText())![1]);
+    await button.click();
     await expect(topRoute(page).getByRole('heading', { name: entry, exact: true })).toBeVisible();
+    await expect(topRoute(page).getByTestId(card).first()).toBeVisible();
+    await expect(
+      topRoute(page)
+        .getByTestId(card)
+        .filter({ hasText: ymd(new Date()) }),
+    ).toHaveCount(count);
     await topRoute(page).getByRole('button', { name: '返回' }).click();
   }
   await expect

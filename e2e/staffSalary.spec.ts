@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { logIn, recordPageRoad } from './journeys';
+import { logIn, patchPageRoad, recordPageRoad } from './journeys';
 import { indexRoute, shownTab } from './loginHelpers';
 
 const DAILY_CLASS = 'vr/app/staff/get/getSalaryDaily';
@@ -27,6 +27,7 @@ test.describe('my salary from the mine tab', () => {
     const month = page.getByTestId('salary-month');
     await expect(month).toHaveText(monthText(now));
     await expect(page.getByTestId('salary-group')).toContainText('销售提成');
+    await expect(page.getByText('全勤奖：50.0', { exact: true })).toBeVisible();
 
     // The current month's forward arrow is grey and does nothing; one step back makes it active.
     const forward = page.getByRole('button', { name: '下个月' });
@@ -86,6 +87,13 @@ test.describe('the salary list from the workbench', () => {
   test("the day bar, the cards and a card's daily salary", async ({ page }) => {
     const asks = recordPageRoad(page, LIST_CLASS);
     const daily = recordPageRoad(page, DAILY_CLASS);
+    // An amount with three decimals, whose fixed and plain forms differ: only here.
+    await patchPageRoad(page, LIST_CLASS, (reply) => {
+      for (const row of reply.list as Record<string, unknown>[]) row.qqj = 3.456;
+    });
+    await patchPageRoad(page, DAILY_CLASS, (reply) => {
+      (reply.month as Record<string, unknown>).qqj = 3.456;
+    });
     await openSalaryList(page);
     const cards = page.getByTestId('salary-card');
     await expect(cards.first()).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { logIn, pullRefreshColumn, toast } from './journeys';
+import { logIn, patchPageRoad, pullRefreshColumn, toast } from './journeys';
 import { indexRoute, shownTab, topRoute } from './loginHelpers';
 import { recordAsks } from './memberJourneys';
 
@@ -44,6 +44,8 @@ test.describe('shop analysis', () => {
     const staff = card(page, '员工分析');
     await expect(staff.getByRole('row').first()).toHaveText('员工姓名业绩服务人次客单价');
     await expect(staff.getByRole('row')).toHaveCount(6);
+    // 客单价 in tenths, as the server rounds it.
+    await expect(staff.getByRole('row').last().getByRole('cell').last()).toHaveText('968.4');
     expect(
       await staff
         .getByRole('cell')
@@ -96,6 +98,10 @@ test.describe('shop analysis', () => {
 
   test('the project analysis sorts by a header and changes kind', async ({ page }) => {
     const asks = recordAsks(page, PRJ);
+    await patchPageRoad(page, PRJ, (reply) => {
+      const first = (reply.list as Record<string, unknown>[] | undefined)?.[0];
+      if (first?.prj_name === '年卡') first.xssl = '3.7';
+    });
     await logIn(page, '13800000034');
     await openWorkbench(page);
     await openDashboard(page);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { logIn, toast } from './journeys';
+import { logIn, patchPageRoad, toast } from './journeys';
 import { indexRoute, shownTab, topRoute } from './loginHelpers';
 import { recordAsks } from './memberJourneys';
 
@@ -51,6 +51,12 @@ test.describe('shop KPI', () => {
     const detail = recordAsks(page, DETAIL);
     const bills = recordAsks(page, BILLS);
     const member = recordAsks(page, MEMBER_DETAIL);
+    // Rates the server may send that are not numbers: 消耗业绩's, only here.
+    await patchPageRoad(page, SIMPLE, (reply) => {
+      const shopRow = (reply.list as Record<string, unknown>[]).find((r) => r.OBJID === 'ORG01');
+      const consume = (shopRow?.children as Record<string, unknown>[] | undefined)?.[3];
+      if (consume) Object.assign(consume, { ach_bottom_rate: '-5', ach_target_rate: '-' });
+    });
     await logIn(page, '13800000034');
     await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
     // The staff KPI tile comes first, the shop management one after it.
@@ -116,7 +122,11 @@ test.describe('shop KPI', () => {
     await expect(topRoute(page).getByRole('heading', { name: '静安旗舰店-KPI详情', exact: true })).toBeVisible();
     await expect.poll(() => detail.length).toBe(1);
     expect(detail[0]).toMatchObject({ node_id: 'ORG01', begin_time: '', end_time: '' });
-    await topRoute(page).getByRole('button', { name: '业绩当前值' }).click();
+    // The detail's figures are the card's: a current value and the rates it reaches.
+    await expect(topRoute(page).getByTestId('kpi-group').first().getByRole('row').nth(1)).toHaveText(
+      '业绩96000.080000120%12000080%',
+    );
+    await topRoute(page).getByRole('button', { name: '业绩当前值', exact: true }).click();
     await expect(topRoute(page).getByRole('heading', { name: '指标明细', exact: true })).toBeVisible();
     await expect(topRoute(page).getByTestId('kpi-summary')).toHaveText('共4单，合计2560.0元');
     await expect(topRoute(page).getByTestId('kpi-bill')).toHaveCount(4);

@@ -147,6 +147,27 @@ test('training tasks: a task to do opens its form, a done one nothing', async ({
   await homeText(page, '新员工服务礼仪学习').click();
   await expect.poll(() => opened.at(-1)).toMatch(/^mooc_new\.mooc_task_exec_study&/);
   expect(opened.filter((c) => c.startsWith('mooc_new.'))).toHaveLength(1);
+  // The study opens on its course and catalogue, each entry a way in.
+  await expect(topRoute(page).getByText('服务礼仪基础', { exact: true })).toBeVisible();
+  await expect(topRoute(page).getByText('已学习0秒/共60秒', { exact: true })).toBeVisible();
+  await topRoute(page).getByText('仪容仪表', { exact: true }).click();
+  await expect(topRoute(page).getByText('一、工服整洁，佩戴工牌。')).toBeVisible();
+});
+
+test('training tasks: the exam to check opens its examinees’ short answers', async ({ page }) => {
+  await openHome(page);
+  await home(page).getByRole('tab', { name: '培训任务' }).click();
+  await homeText(page, '皮肤护理知识考核').click();
+  const review = topRoute(page);
+  await expect(review.getByText('问答题审核', { exact: true })).toBeVisible();
+  for (const [name, typed] of [
+    ['王芳', '用温和的洁面，多补水，出门涂防晒。'],
+    ['李娜', '少去角质，注意保湿。'],
+  ]) {
+    await expect(review.getByText(name, { exact: true })).toBeVisible();
+    await expect(review.getByText(typed, { exact: true })).toBeVisible();
+  }
+  await expect(review.getByText('没有待审核的考核')).toHaveCount(0);
 });
 
 test.describe('every road to the training tasks opens their list', () => {

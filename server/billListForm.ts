@@ -6,6 +6,7 @@
  * one of two days ago 00:00:00 and one a second later. Tests read the deletions as
  * `GET /__formPosts/bill_delete` and the recalculations as `GET /__formPosts/bill_recal`.
  */
+import { addKnownBillHook } from './billOpenNew';
 import { addFormHandler, formFail, formOk, type FormRequest } from './formRoad';
 import { recordFormPost } from './formPosts';
 import { detailHeader, listedBills, listSampleBill } from './billListSamples';
@@ -84,6 +85,9 @@ function billDetail(state: ServerState, billId: string): JsonMap | undefined {
   if (own) return detailHeader(state, own as JsonMap);
   return listSampleBill(billId) ?? edgeBills().find((b) => b.bill_id === billId);
 }
+
+// The detail page opened from a row of these lists asks the form road's bill detail.
+addKnownBillHook((state, id) => billDetail(state, id) ?? null);
 
 const moneyOf = (bill: JsonMap): number => {
   const lines = Array.isArray(bill.be_bill_common) ? bill.be_bill_common.filter(isMap) : [];

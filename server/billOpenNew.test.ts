@@ -101,6 +101,23 @@ describe('the form-road member search and detail', () => {
   });
 });
 
+describe('the renewal of a held card', () => {
+  it.each([
+    ['a card of the bill page’s own holdings', 'MC3101', '5'],
+    ['a card the card lines add', 'MC3201', '5'],
+  ])('%s (%s) answers its detail', async (_what, cardId, type) => {
+    const reply = await ask(new ServerState(), {
+      classPath: 'vr/zuzedu/bill/getSubshopPrjDetail',
+      subshop_id: 'S0001',
+      member_id: 'M0001',
+      prj_id: cardId,
+      bill_prj_type: type,
+    });
+    expect(reply.output).toEqual({ resultCode: '0' });
+    expect(reply.prj_detail).toMatchObject({ OBJID: cardId, bill_prj_type: Number(type) });
+  });
+});
+
 describe('the form-road project detail', () => {
   const detail = async (prjId: string, memberId = 'M0001') =>
     (

@@ -4,10 +4,11 @@
  * projects and products, a held card's detail by its id (renewals), and a service's consumables and the
  * products sold with it. Ids and values are those of the page road's punch and top-up samples where they fit.
  */
-import { addBillCacheHook, addMemberDetailHook, addPrjDetailHook, linePayAccounts } from './billOpenNew';
+import { addBillCacheHook, addMemberDetailHook, addPrjDetailHook, linePayAccounts, memberDetail } from './billOpenNew';
 import { addFormHandler, formFail, formOk } from './formRoad';
 import { FAILURE_CODE, type JsonMap } from './pageRoad';
-import { str } from './sampleData';
+import type { ServerState } from './routes';
+import { isMap, str } from './sampleData';
 
 export const SRV_CONSUMP_CLASS = 'vr/zuzedu/bill/getSrvConsumpProduct';
 const BILL_SHOP_IDS = new Set(['S0001', 'S0002']);
@@ -224,10 +225,15 @@ const CARD_DETAILS: Record<string, JsonMap> = {
   C3403: { card_type: 0, card_money: 2000, buy_std: 2000, limit_month: 0, modify_discount_limit: 1 },
 };
 
-/** A held card's detail for a renewal ("bill_prj_type" 5 or 6): the card itself with its kind's card money. */
-function heldCardDetail(request: JsonMap): JsonMap | null {
-  if (str(request.member_id) !== 'M0001') return null;
-  const card = [...COUNT_CARDS, ...STORE_CARDS].find((c) => c.OBJID === str(request.prj_id));
+/**
+ * A held card's detail for a renewal ("bill_prj_type" 5 or 6): the card itself, as the member's detail lists it
+ * (every card the picker offers), with its kind's card money.
+ */
+function heldCardDetail(request: JsonMap, state: ServerState): JsonMap | null {
+  const held = memberDetail(state, str(request.member_id));
+  if (!held) return null;
+  const cards = ['countList', 'storeList'].flatMap((k) => (Array.isArray(held[k]) ? held[k].filter(isMap) : []));
+  const card = cards.find((c) => str(c.OBJID) === str(request.prj_id));
   if (!card) return null;
   const kind = CARD_DETAILS[str(card.master_card_id)];
   return {
@@ -237,13 +243,13 @@ function heldCardDetail(request: JsonMap): JsonMap | null {
     act_ids: '',
     mak_list: [],
     point_offset_money: 0,
-    ...(str(request.fill_pay_account) === '1' ? { pay_account_list: linePayAccounts('M0001') } : {}),
+    ...(str(request.fill_pay_account) === '1' ? { pay_account_list: linePayAccounts(str(request.member_id)) } : {}),
   };
 }
 
-addPrjDetailHook((request) => {
+addPrjDetailHook((request, state) => {
   const type = str(request.bill_prj_type);
-  if (type === '5' || type === '6') return heldCardDetail(request) ?? undefined;
+  if (type === '5' || type === '6') return heldCardDetail(request, state) ?? undefined;
   if (type !== '2' && type !== '3') return undefined;
   const id = str(request.prj_id);
   const row = CARD_KIND_ROWS.get(id);

@@ -24,6 +24,19 @@ function ask(state: ServerState, request: Row, subshopId = 'S0001'): Promise<Row
 const LIST = 'vr/app/bside/get/getConsumerSimple';
 const names = (reply: Row) => (reply.list as Row[]).map((r) => r.referrer_name);
 
+describe('channel partner pictures', () => {
+  it('every head picture a partner names is served', async () => {
+    const state = stateOf('U0001');
+    const reply = await ask(state, { classPath: LIST, bside_source: 'source_manager', page_size: 100 });
+    const heads = (reply.list as Row[]).map((r) => String(r.head_id ?? '')).filter((h) => h !== '');
+    expect(heads.length).toBeGreaterThan(0);
+    for (const head of heads) {
+      const file = await handle({ method: 'GET', url: `/fdfs/${head}`, headers: {}, body: new Uint8Array() }, state);
+      expect([head, file?.status, file?.headers['content-type']]).toEqual([head, 200, 'image/png']);
+    }
+  });
+});
+
 describe('channel partner list', () => {
   it("the manager sees every partner of the shop, in the server's order", async () => {
     const reply = await ask(stateOf('U0001'), { classPath: LIST, bside_source: 'source_manager' });

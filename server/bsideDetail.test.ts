@@ -36,6 +36,13 @@ describe('the channel detail stand-in', () => {
     expect(r).toEqual(expect.objectContaining({ referrer_name: '何美玲', mobile }));
   });
 
+  it('answers a partner of the archive beyond the detailed samples as the archive holds it', async () => {
+    const r = await ask(session(), 'vr/app/bside/get/getConsumerDetail', { bside_id: 'BC006' });
+    expect(r).toEqual(
+      expect.objectContaining({ OBJID: 'BC006', referrer_name: '贝佳美甲工作室', mobile: '138****1006' }),
+    );
+  });
+
   it('the channel template lists three archive modules; other templates keep their own types', async () => {
     const state = session();
     const channel = await ask(state, 'vr/app/oper/pdca/getActionType', { template_type: '5', action_classify: '0' });

@@ -11,7 +11,7 @@ import { recordFormPost } from './formPosts';
 import { FAILURE_CODE, addPageHandler, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
 import type { ServerState } from './routes';
 import { saveBsideAction } from './bsideActions';
-import { takeBsideFailure } from './bsideArchive';
+import { bsidePartners, takeBsideFailure } from './bsideArchive';
 import { PAYEE_ACCOUNTS } from './bsidePay';
 import { answerActionTypes, dayAt } from './salePro';
 import { arg, isMap, newId, now, str } from './sampleData';
@@ -94,7 +94,8 @@ const masked = (mobile: string) => (mobile.length >= 11 ? `${mobile.slice(0, 3)}
 
 addPageHandler('vr/app/bside/get/getConsumerDetail', (req) => {
   const id = arg(req, 'bside_id');
-  const found = PARTNERS.find((p) => p.OBJID === id);
+  // The detailed samples first; any other partner of the archive (or added this session) as the archive holds it.
+  const found = PARTNERS.find((p) => p.OBJID === id) ?? bsidePartners(req.state).get(id);
   if (!found) return pageOk({ OBJID: id });
   const hide = req.request.bside_mobile_hide !== false;
   return pageOk({

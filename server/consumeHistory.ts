@@ -190,7 +190,8 @@ function staffRows(lines: JsonMap[]): JsonMap[] {
 export function billDetailOf(state: ServerState, bill: JsonMap): JsonMap {
   const lines = list(bill.be_bill_common).map((l): JsonMap & { common_pay_money: number } => ({
     ...l,
-    common_pay_money: round2(money(l.common_pay_money)),
+    // The older bill page's lines hold what is due as "prj_pay_price".
+    common_pay_money: round2(money(l.common_pay_money ?? l.prj_pay_price)),
     staff_desc: list(l.be_bill_staff)
       .map((s) => str(s.staff_name))
       .filter((n) => n !== '')
@@ -207,7 +208,7 @@ export function billDetailOf(state: ServerState, bill: JsonMap): JsonMap {
   const signed = signatures(state).has(str(bill.bill_id)) || Number(bill.has_signed) === 1;
   return {
     ...bill,
-    bill_no: str(bill.bill_no) || str(bill.bill_id),
+    bill_no: str(bill.bill_no) || str(bill.bill_sequence) || str(bill.bill_id),
     open_date: opened,
     MODIFYDATE: str(bill.MODIFYDATE) || opened,
     subshop_name: str(bill.subshop_name) || (SHOPS.find((s) => s.id === shopId)?.name ?? ''),

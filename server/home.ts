@@ -16,6 +16,7 @@ import {
 } from './pageRoad';
 import { addRoute, json, pathOf, type ServerState } from './routes';
 import { isMap, sampleFile, str } from './sampleData';
+import { saleRecords, servRecords } from './staffRecords';
 import { savedWorkLogCount } from './staffWorkLogs';
 import { mainPost, staff, staffName, user, USERS, userShops } from './world';
 
@@ -273,8 +274,16 @@ addPageHandler('vr/app/oper/get/getHomeArchive', (req) => {
 // The ranking quotas ("vr/app/subshop/get/getStaffRankQuota") are answered by facades.ts.
 
 // Today's work log count follows what the session saved.
+// Today's sale and service counts are those of the record lists the entries open.
 addPageHandler('vr/app/oper/pdca/getMineHomeInfo', (req) => {
   const mine = part(req, 'mine');
   const saved = savedWorkLogCount(req);
-  return pageOk(saved === null ? mine : { ...mine, work_log_count: saved });
+  const today = dayOf(new Date());
+  const ofToday = (rows: JsonMap[]) => rows.filter((r) => str(r.open_date).startsWith(today)).length;
+  return pageOk({
+    ...mine,
+    sale_record_count: ofToday(saleRecords()),
+    serv_record_count: ofToday(servRecords()),
+    ...(saved === null ? {} : { work_log_count: saved }),
+  });
 });

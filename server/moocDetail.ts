@@ -11,6 +11,13 @@ import { savedMoocTasks } from './moocPublish';
 import { SAMPLE_VIDEO_ID, SAMPLE_VOICE_ID } from './videoVoiceSamples';
 import { learnerOf, MOOC_COURSES, MOOC_TASK_IDS, moocTaskById } from './moocTasks';
 import { publishedTasks } from './moocTaskList';
+import {
+  verifyAnswerDetail,
+  verifyBankQuestions,
+  verifyExamCardRow,
+  verifyExamDetail,
+  VERIFY_EXAM_ID,
+} from './moocVerify';
 import { staffName } from './world';
 
 export const TASK_DETAIL_CLASS = 'vr/app/mooc/get/getTaskDetail';
@@ -246,6 +253,11 @@ const DETAIL_BY_KIND: Readonly<Record<string, (task: JsonMap) => JsonMap>> = {
 
 addPageHandler(TASK_DETAIL_CLASS, (req) => {
   const asked = str(req.request.task_id);
+  // The exam waiting for manual scoring is the verifier's, under the home card's "审核".
+  if (asked === VERIFY_EXAM_ID) {
+    const { OBJID: _row, belong_task_id: id, ...rest } = verifyExamCardRow();
+    return pageOk({ ...rest, OBJID: id!, ...verifyExamDetail(req.state) });
+  }
   const task =
     moocTaskById(asked, req.state, learnerOf(req)) ?? savedTask(asked, req.state) ?? publishedOnly(asked, req);
   const detail = task ? DETAIL_BY_KIND[str(task.task_type)] : undefined;
@@ -256,6 +268,13 @@ addPageHandler(TASK_DETAIL_CLASS, (req) => {
 
 /** One examinee's attempt: every kind of question, a short answer spoken in two recordings and one written. */
 addPageHandler(ANSWER_DETAIL_CLASS, (req) => {
+  const scored = verifyAnswerDetail(
+    req.state,
+    str(req.request.task_id),
+    str(req.request.course_id),
+    str(req.request.staff_id),
+  );
+  if (scored) return pageOk(scored);
   const bank = BANKS.find((b) => b.OBJID === str(req.request.course_id));
   if (!bank) return pageFail(FAILURE_CODE, '考核记录不存在');
   const when = `${daysFromToday(0)} 10:00:00`;
@@ -287,6 +306,8 @@ addPageHandler(ANSWER_DETAIL_CLASS, (req) => {
 
 addPageHandler(BANK_DETAIL_CLASS, (req) => {
   const id = str(req.request.bank_id);
+  const exam = verifyBankQuestions(id);
+  if (exam) return pageOk({ list: exam });
   if (!BANKS.some((b) => b.OBJID === id)) return pageFail(FAILURE_CODE, '题库不存在');
   return pageOk({ list: id === QUESTION_BANKS.skin ? [...QUESTIONS] : [] });
 });

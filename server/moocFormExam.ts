@@ -37,6 +37,8 @@ const num = (v: unknown): number => {
 const rows = (v: unknown): JsonMap[] =>
   Array.isArray(v) ? v.filter((r): r is JsonMap => r !== null && typeof r === 'object' && !Array.isArray(r)) : [];
 
+const staffName = (id: string) => STAFF.find((s) => s.id === id)?.name ?? id;
+
 const option = (option_char: string, subject_option: string) => ({
   option_char,
   subject_option,
@@ -175,6 +177,25 @@ const ADVANCED_REVIEW: readonly JsonMap[] = [
   reviewed('E0110', '李娜', '询问护肤习惯', null),
 ];
 
+/** 皮肤护理知识考核 (the cashier's home: "待审核 2人"): two examinees' typed short answers. */
+const knowledgeReviewed = (staffId: string, typed: string): JsonMap => ({
+  staff_id: staffId,
+  staff_name: staffName(staffId),
+  monitor_file_path: '',
+  verify_result_list: [
+    {
+      ...essay('QB0311', '请简述敏感肌的日常护理要点。', '温和清洁，加强保湿，做好防晒'),
+      question_result_type: 0,
+      question_result: typed,
+    },
+  ],
+});
+const KNOWLEDGE_EXAM_ID = 'MT0002';
+const KNOWLEDGE_REVIEW: readonly JsonMap[] = [
+  knowledgeReviewed('E0114', '用温和的洁面，多补水，出门涂防晒。'),
+  knowledgeReviewed('E0110', '少去角质，注意保湿。'),
+];
+
 /** 新店长培养计划: 阶段一 the course, then the exam; 阶段二 the practice, closed until 阶段一 is through. */
 const PLAN_STAGES: readonly JsonMap[] = [
   {
@@ -265,12 +286,12 @@ addFormTasks([
 
 const staffOf = (req: FormRequest): string =>
   USERS.find((u) => u.id === sessionUserId(req.state, req.input))?.staff ?? '';
-const staffName = (id: string) => STAFF.find((s) => s.id === id)?.name ?? id;
 /** Examinees whose short answers wait, by task (the plan's exam under the plan's id). */
 function reviewRows(state: ServerState, taskId: string): JsonMap[] {
   const table = state.table<JsonMap[]>('moocFormExam.review');
   if (!table.has(taskId)) {
-    table.set(taskId, taskId === FORM_TASK_IDS.reviewExam ? (structuredClone(ADVANCED_REVIEW) as JsonMap[]) : []);
+    const seeded = { [FORM_TASK_IDS.reviewExam]: ADVANCED_REVIEW, [KNOWLEDGE_EXAM_ID]: KNOWLEDGE_REVIEW }[taskId];
+    table.set(taskId, seeded ? (structuredClone(seeded) as JsonMap[]) : []);
   }
   return table.get(taskId)!;
 }

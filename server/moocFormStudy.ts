@@ -72,12 +72,32 @@ export function studyDesc(e: JsonMap): string {
 
 const withDesc = (e: JsonMap): JsonMap => ({ ...e, study_desc: studyDesc(e) });
 
+/** 新员工服务礼仪学习 (MT0001, the cashier's home "去完成"): two rich texts, neither begun. */
+const ETIQUETTE_TASK_ID = 'MT0001';
+const ETIQUETTE_ENTRIES: readonly JsonMap[] = [
+  {
+    ...entry('MFC0101', '仪容仪表', {
+      material_type: 0,
+      material_content: '<h3>仪容仪表</h3><p>一、工服整洁，佩戴工牌。</p><p>二、淡妆上岗，头发束起。</p>',
+      duration_all_second: 60,
+    }),
+    task_id: ETIQUETTE_TASK_ID,
+    course_id: 'MFK0101',
+  },
+  {
+    ...entry('MFC0102', '接待流程', { material_type: 0, material_content: RECEPTION_HTML, duration_all_second: 120 }),
+    task_id: ETIQUETTE_TASK_ID,
+    course_id: 'MFK0101',
+  },
+];
+
 addFormTasks([
   {
     OBJID: FORM_TASK_IDS.learning,
     course_name: '服务礼仪与接待',
     course_catalog_list: STUDY_ENTRIES.map(withDesc),
   },
+  { OBJID: ETIQUETTE_TASK_ID, course_name: '服务礼仪基础', course_catalog_list: ETIQUETTE_ENTRIES.map(withDesc) },
 ]);
 
 addRecordedHandler(

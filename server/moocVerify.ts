@@ -180,6 +180,78 @@ const listRow = (e: Execution): JsonMap => ({
   resit_no: e.resitNo,
 });
 
+/** The banks the executions drew from, as the task detail lists them. */
+export const VERIFY_BANKS: readonly JsonMap[] = [
+  { OBJID: 'QB0011', bank_name: '服务规范考题（一）', bank_desc: '单选、多选、填空与简答' },
+  { OBJID: 'QB0012', bank_name: '服务规范考题（二）', bank_desc: '单选、多选与填空' },
+];
+
+/** The questions of one of the exam's banks; null for another bank. */
+export function verifyBankQuestions(bankId: string): JsonMap[] | null {
+  const e = VERIFY_EXECUTIONS.find((x) => x.bank === bankId);
+  return e ? e.questions.map((q) => ({ ...q })) : null;
+}
+
+/** Staff of the exam's shop who have not sat it yet (under "未参加"). */
+const NOT_SAT = ['E0114', 'E0131'];
+
+/** The exam's detail: its examinees and each one's result, a scored execution with its verdict. */
+export function verifyExamDetail(state: ServerState): JsonMap {
+  const people = [...new Set(VERIFY_EXECUTIONS.map((e) => e.staff)), ...NOT_SAT];
+  return {
+    include_region_names: '',
+    include_subshop_names: '静安旗舰店',
+    include_staff_names: '',
+    exclude_region_names: '',
+    exclude_subshop_names: '',
+    exclude_staff_names: '',
+    question_bank_list: VERIFY_BANKS.map((b) => ({ ...b })),
+    examine_course_list: VERIFY_BANKS.map((b) => ({ ...b })),
+    verify_staff_list: [{ OBJID: VERIFIER, staff_name: staffName(VERIFIER) }],
+    staff_list: people.map((id) => ({ OBJID: id, staff_id: id, staff_name: staffName(id), image_master: '' })),
+    task_detail: VERIFY_EXECUTIONS.map((e) => {
+      const verdict = verdicts(state).get(e.id);
+      return {
+        belong_staff_id: e.staff,
+        belong_staff_name: staffName(e.staff),
+        image_master: '',
+        belong_task_id: VERIFY_EXAM_ID,
+        belong_course_id: e.bank,
+        examine_result: verdict?.examine_result ?? e.result,
+        score: verdict?.score ?? 0,
+      };
+    }),
+  };
+}
+
+/**
+ * One examinee's answer sheet of the exam, in the answer detail's shape, with the verifier's points once scored;
+ * null for another task or person.
+ */
+export function verifyAnswerDetail(
+  state: ServerState,
+  taskId: string,
+  bankId: string,
+  staffId: string,
+): JsonMap | null {
+  if (taskId !== VERIFY_EXAM_ID) return null;
+  const e = VERIFY_EXECUTIONS.find((x) => x.staff === staffId && x.bank === bankId);
+  const bank = VERIFY_BANKS.find((b) => b.OBJID === bankId);
+  if (!e || !bank) return null;
+  const byId = new Map(e.questions.map((q) => [str(q.OBJID), q] as const));
+  const scored = new Map(
+    (verdicts(state).get(e.id)?.scores ?? []).map((s) => [str(s.question_id), s.obtain_score] as const),
+  );
+  return {
+    question_bank: { ...bank },
+    question_detail: e.answers(new Date()).map((a) => {
+      const { OBJID: _id, answer: _stand, ...q } = byId.get(str(a.question_id)) ?? {};
+      const points = scored.get(str(a.question_id));
+      return { ...q, ...a, ...(points === undefined ? {} : { obtain_score: points }) };
+    }),
+  };
+}
+
 /** The task's executions not scored yet this session. */
 export function openExecutions(state: ServerState, taskId: string): Execution[] {
   if (taskId !== VERIFY_EXAM_ID) return [];

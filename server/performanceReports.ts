@@ -19,9 +19,11 @@
  */
 import { addRecordedHandler } from './formFaults';
 import { addFormHandler, formOk } from './formRoad';
+import { addFormParamSource } from './forms';
+import { sessionUserId } from './login';
 import type { JsonMap } from './pageRoad';
 import { isMap, str } from './sampleData';
-import { CITIES, SHOPS, mainPost, shop, shopStaff } from './world';
+import { CITIES, SHOPS, USERS, homeShop, mainPost, shop, shopStaff } from './world';
 
 type Json = JsonMap[string];
 
@@ -41,6 +43,20 @@ function regionOf(shopId: string): (typeof CITIES)[number] | null {
   const city = SHOPS.find((s) => s.id === shopId && s.type === '0')?.city;
   return CITIES.find((c) => c.id === city && REGION_CITIES.includes(c.id)) ?? null;
 }
+
+/**
+ * The session's current shop and its region, which the reports' trees check at opening ("{{session_subshop_id}}",
+ * "{{session_region_id}}"): the shop the app names, else the user's home shop.
+ */
+addFormParamSource(({ state, input }) => {
+  const userId = sessionUserId(state, input);
+  const named = str(input.subshopId);
+  const shopId = SHOPS.some((s) => s.id === named) ? named : USERS.some((u) => u.id === userId) ? homeShop(userId) : '';
+  return new Map([
+    ['session_subshop_id', shopId],
+    ['session_region_id', shopId ? (regionOf(shopId)?.id ?? '') : ''],
+  ]);
+});
 
 export function perfSubshopTree(): JsonMap[] {
   return REGION_CITIES.map((cityId) => {

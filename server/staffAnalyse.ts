@@ -6,9 +6,10 @@
  * the modules of those requests ask `failNextAnalyse` for it.
  */
 import { rankQuotas } from './facades';
+import { periodOf } from './home';
 import { addPageHandler, FAILURE_CODE, pageFail, pageOk, readJsonBody, type JsonMap } from './pageRoad';
 import { addRoute, json, pathOf, type ServerState } from './routes';
-import { str } from './sampleData';
+import { isMap, sampleFile, str } from './sampleData';
 import { shopName, STAFF } from './world';
 
 export const STAFF_ANALYSE_FAIL_PATH = '/__staffAnalyse/fail';
@@ -48,31 +49,65 @@ export const RANK_LIST_CLASS = 'vr/app/subshop/get/getStaffRankList';
 export const RANK_QUOTA_CODES = ['ach_money', 'consume_money', 'customer_count'] as const;
 const RANK_SIZE = 23;
 
+/** The home card's ranking of 静安旗舰店 (as 13800000001 sees it): staff id → period code → quota values. */
+const homeRank = sampleFile<JsonMap>('page', 'home', 'users.json');
+function homeFigures(period: string): Map<string, JsonMap> {
+  const archive = homeRank().U0001;
+  const rank = isMap(archive) && isMap(archive.archive) ? archive.archive.rank : [];
+  const figures = new Map<string, JsonMap>();
+  for (const r of Array.isArray(rank) ? rank.filter(isMap) : []) {
+    const values = isMap(r.values) ? r.values[period] : undefined;
+    if (isMap(values)) figures.set(str(r.staff_id), values);
+  }
+  return figures;
+}
+
+/** A month's share of a shorter period, for the staff the home card does not rank. */
+const SHARE: Readonly<Record<string, number>> = { '0': 1 / 25, '1': 1 / 25, '2': 1 / 4, '3': 1 };
+
 /**
- * The ranking rows of the asked shops ("subshop_ids", a comma list): their first 23 staff, each with a value per
- * quota (the third counts 12.345 customers, the fourth has no "consume_money"), ordered by "order_field" — a quota code, else "total", their sum —
- * highest first, then paged by "page_no" and "page_size".
+ * The ranking rows of the asked shops ("subshop_ids", a comma list) for the asked range: their first 23 staff,
+ * each with a value per quota. The staff of the home card's ranking have its figures for the same period;
+ * the others, smaller whole amounts (the fourth of them has no "consume_money"). Ordered by "order_field" — a quota
+ * code, else "total", their sum — highest first, then paged by "page_no" and "page_size".
  */
 export function staffRankRows(request: JsonMap): JsonMap[] {
   const shops = str(request.subshop_ids).split(',').filter(Boolean);
-  const rows = STAFF.filter((p) => shops.includes(p.shop))
-    .slice(0, RANK_SIZE)
-    .map((p, i): JsonMap => {
-      const row: JsonMap = {
-        OBJID: p.id,
-        staff_id: p.id,
-        staff_name: p.name,
-        subshop_id: p.shop,
-        subshop_name: shopName(p.shop),
-        // Spread apart so each quota orders the staff differently.
-        ach_money: 1000 + ((i * 737) % 5000) + 0.5,
-        consume_money: 800 + ((i * 389) % 3000) + 0.255,
-        customer_count: 3 + ((i * 7) % 20),
-      };
-      if (i === 2) row.customer_count = 12.345;
-      if (i === 3) delete row.consume_money;
-      return row;
-    });
+  const begin = str(request.begin_time);
+  const period = begin ? periodOf(begin, str(request.end_time)) : '3';
+  const known = homeFigures(period);
+  const share = SHARE[period] ?? 1;
+  const people = STAFF.filter((p) => shops.includes(p.shop));
+  const ranked = people.filter((p) => known.has(p.id));
+  const others = people.filter((p) => !known.has(p.id)).slice(0, Math.max(0, RANK_SIZE - ranked.length));
+  const row = (p: (typeof STAFF)[number], figures: JsonMap): JsonMap => ({
+    OBJID: p.id,
+    staff_id: p.id,
+    staff_name: p.name,
+    subshop_id: p.shop,
+    subshop_name: shopName(p.shop),
+    ...figures,
+  });
+  const rows = [
+    ...ranked.map((p) => {
+      const home = known.get(p.id)!;
+      return row(p, {
+        ach_money: Number(home.ach_money),
+        consume_money: Number(home.consume_money),
+        customer_count: Number(home.customer_count),
+      });
+    }),
+    ...others.map((p, i) => {
+      // Spread apart so each quota orders the staff differently.
+      const r = row(p, {
+        ach_money: Math.round((1000 + ((i * 737) % 5000)) * share),
+        consume_money: Math.round((800 + ((i * 389) % 3000)) * share),
+        customer_count: Math.round((3 + ((i * 7) % 18)) * share),
+      });
+      if (i === 3) delete r.consume_money;
+      return r;
+    }),
+  ];
   const order = str(request.order_field);
   const score = (r: JsonMap): number =>
     (RANK_QUOTA_CODES as readonly string[]).includes(order)

@@ -81,18 +81,20 @@ describe('the KPI and performance stand-ins', () => {
     expect(list.map((b) => b.bill_type)).toEqual([1, 2, 3, 4, 5, 6].slice(0, count));
   });
 
-  it('sends the odd references and the odd bills of one KPI', async () => {
-    const { list } = await ask(KPI_SIMPLE_CLASS, { ...paged, page_no: 1, subshop_ids: 'S0001', staff_ids: 'E0117' });
-    const [, , odd, hand] = list[0]!.children as Row[];
-    expect(odd).toMatchObject({ ach_value_month: 12, quota_code: ODD_BILLS_QUOTA });
-    expect(odd).not.toHaveProperty('ach_label');
-    expect([odd!.ach_value_month_bottom, odd!.ach_value_month_plan, odd!.ach_value_month_target]).toEqual([
-      '',
-      '-5',
-      '12a',
-    ]);
-    expect(hand).toMatchObject({ ach_value_month: 300, ach_value_month_bottom: '300', ach_value_month_plan: '300.01' });
-    expect(hand).not.toHaveProperty('ach_month_bottom_rate');
+  it('sends references as numbers and rates that agree with the month, and the odd bills of one KPI', async () => {
+    const { list } = await ask(KPI_SIMPLE_CLASS, { ...paged, page_no: 1, subshop_ids: 'S0001' });
+    const pairs = list
+      .flatMap((r) => r.children as Row[])
+      .flatMap((k) =>
+        (['bottom', 'plan', 'target'] as const).map((w) => ({
+          month: Number(k.ach_value_month),
+          ref: String(k[`ach_value_month_${w}`] ?? ''),
+          rate: String(k[`ach_month_${w}_rate`] ?? ''),
+        })),
+      );
+    expect(pairs.filter((p) => !/^(\d+(\.\d+)?)?$/.test(p.ref) || !/^\d+(\.\d+)?$/.test(p.rate))).toEqual([]);
+    for (const p of pairs.filter((x) => Number(x.ref) > 0))
+      expect(Number(p.rate)).toBeCloseTo((p.month / Number(p.ref)) * 100, 1);
     const bills = (
       await ask(KPI_DETAIL_CLASS, {
         quota_code: ODD_BILLS_QUOTA,

@@ -4,8 +4,8 @@
  *
  * Figures are made up from the staff id and the day asked, so a day always answers the same. Every staff member has
  * four KPIs: 个人业绩 (floor 5000, reached by 李美玲, missed by 张美); 消耗业绩, which has an empty label and a floor
- * of 0; 服务项目数, without a label, whose references are empty, negative and "12a" and whose month is 12; and 手工费,
- * whose month equals its floor and target and falls just below its base, and which sends no floor rate. 吴静 has
+ * of 0; 服务项目数, without a label, whose month of 12 passes its floor of 10 only; and 手工费, whose month equals its
+ * floor and target and falls just below its base. Odd references (letters, negatives, no rate) are the tests' own. 吴静 has
  * none. A bill list holds one bill of each status (1 to 6) for 个人业绩, the odd bills of `ODD_BILLS_QUOTA` for
  * 服务项目数, and three bills for the others, dated from the range's first day on.
  */
@@ -111,12 +111,12 @@ export function kpiRows(staffId: string, shop: string, day: number): JsonMap[] {
       belong_org_name: '门店员工KPI',
       ach_value_month: 12,
       ach_value_day: 1,
-      ach_value_month_bottom: '',
-      ach_value_month_plan: '-5',
-      ach_value_month_target: '12a',
-      ach_month_bottom_rate: '',
-      ach_month_plan_rate: '',
-      ach_month_target_rate: '',
+      ach_value_month_bottom: '10',
+      ach_value_month_plan: '15',
+      ach_value_month_target: '20',
+      ach_month_bottom_rate: '120',
+      ach_month_plan_rate: '80',
+      ach_month_target_rate: '60',
       ...coverage(staffId, shop, ODD_BILLS_QUOTA),
     },
     {
@@ -129,6 +129,7 @@ export function kpiRows(staffId: string, shop: string, day: number): JsonMap[] {
       ach_value_month_bottom: '300',
       ach_value_month_plan: '300.01',
       ach_value_month_target: '300',
+      ach_month_bottom_rate: '100',
       ach_month_plan_rate: '99.99',
       ach_month_target_rate: '100',
       ...coverage(staffId, shop, 'hand_money'),

@@ -31,14 +31,14 @@ function rangeOf(askedTime: string, byDay: boolean): { begin_time: string; end_t
   return byDay ? { begin_time: `${ymd(day)} 00:00:00`, end_time: `${ymd(day)} 23:59:59` } : payMonth(day);
 }
 
-/** The first map's R2 keys carry 12.004, 3.456 and 2.675 (the second adds 0), a D key 12. */
+/** Two maps summed line by line; the indicators are listed once, by the first. */
 const PERFORMANCE: readonly JsonMap[] = [
   {
-    sgf: 12.004,
-    xstc: 3.456,
+    sgf: 12,
+    xstc: 3.5,
     fwrc: 3,
     fwrt: 2,
-    gkpjfwrc: 2.675,
+    gkpjfwrc: 1.5,
     xjyj: 1200,
     dcfwxh: 298,
     hckldyj: 168.5,
@@ -63,7 +63,7 @@ const PERFORMANCE: readonly JsonMap[] = [
     lkfwrc: 2,
     quota_value_xh: 516.5,
     cal_result_xh: 25.83,
-    quota_value_sg: 12.004,
+    quota_value_sg: 12,
     cal_result_sg: 1.2,
     column_list: [
       { ach_name: '消耗业绩', ach_field: 'xh' },
@@ -102,10 +102,6 @@ const PERFORMANCE: readonly JsonMap[] = [
     cal_result_xh: 5,
     quota_value_sg: 0,
     cal_result_sg: 0,
-    column_list: [
-      { ach_name: '消耗业绩', ach_field: 'xh' },
-      { ach_name: '手工业绩', ach_field: 'sg' },
-    ],
   },
 ];
 
@@ -140,7 +136,8 @@ export function saleRecords(now = new Date()): JsonMap[] {
       consumer_name: CUSTOMERS[i % CUSTOMERS.length],
       open_date: dayAt(-Math.floor(i / 2), i % 2 === 0 ? 15 : 10, i % 2 === 0 ? 30 : 0, now),
       gp_sale_ach: String(amount),
-      sale_dedap_money: String(amount * 0.05),
+      // Money as the server writes it: two decimals.
+      sale_dedap_money: (amount * 0.05).toFixed(2),
     };
   });
 }
@@ -171,11 +168,11 @@ addPageHandler('vr/app/staff/get/getSaleServSummary', (req) =>
   pageOk({
     gp_sale_ach: 12800,
     sale_dedap_money: 640,
-    gp_srv_ach: 3260.456,
+    gp_srv_ach: 3260.5,
     srv_dedap_money: 163,
     prj_count: 14,
     fwrt: 9,
-    gkpjfwrc: 1.5555,
+    gkpjfwrc: 1.56,
     ...rangeOf(arg(req, 'search_time'), str(req.request.time_range_type) === '1'),
   }),
 );

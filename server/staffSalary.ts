@@ -46,8 +46,8 @@ function dayRecord(staffId: string, y: number, m: number, d: number): JsonMap {
     xstc,
     sgf,
     kk,
-    // Only the first day's, so a month's sum stays 3.456: its fixed and plain forms differ.
-    qqj: d === 1 ? 3.456 : 0,
+    // Paid on the first day of the month.
+    qqj: d === 1 ? 50 : 0,
   };
 }
 

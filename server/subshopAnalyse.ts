@@ -9,7 +9,7 @@
  * (业绩 ach_money unless given; an unknown code is refused) and lists the quotas 业绩, 服务人次 and 客单价 under
  * "quota"; one row lacks "unit_price". The receivables ("getReceivableAmount") of "subshop_id" hold the five
  * amounts, 12 and 12.345 among them. The project sales ("getPrjAnalyse") by "project_type": "3" cards (with
- * "xssl" "3.7" and "cover_ratio" "12.5%", "8%" and ""), "0" services, "1" a reply without "list".
+ * "cover_ratio" "12.5%", "8%" and ""), "0" services, "1" a reply without "list".
  *
  * `POST /__subshopAnalyse/fail {"what": "home" | "rank" | "receivable" | "project", "desc"?, "times"?}` makes the
  * next such calls answer "1"; `/__reset` forgets it.
@@ -49,7 +49,7 @@ const prj = (name: string, xssl: number | string, xjsr: number, hksr: number, co
 /** Project rows by kind, in the server's order (neither by name nor by any figure). */
 const PROJECTS: Readonly<Record<string, readonly JsonMap[] | null>> = {
   '3': [
-    prj('年卡', '3.7', 12800, 4600, '12.5%', '30%'),
+    prj('年卡', 3, 12800, 4600, '12.5%', '30%'),
     prj('季卡', 12, 28600.8, 9800, '8%', '12.5%'),
     prj('体验卡', 25, 2500, 1200, '', ''),
     prj('护理次卡', 6, 9600, 5400, '20%', '8%'),
@@ -149,7 +149,8 @@ function rankRows(shopId: string, count: number): JsonMap[] {
       staff_name: s.name,
       ach_money: 56800 - i * 8450,
       srv_count: 42 - i * 5,
-      ...(i === 2 ? {} : { unit_price: 1352.4 - i * 96 }),
+      // Tenths as the server rounds them (steps of 96 would leave binary tails such as 968.4000000000001).
+      ...(i === 2 ? {} : { unit_price: Math.round((1352.4 - i * 96) * 10) / 10 }),
       consume_money: 32100 - i * 4200,
       customer_count: 36 - i * 4,
     }));

@@ -4,9 +4,8 @@
  *
  * 静安旗舰店 (S0001) has the nodes 静安旗舰店 门店 ORG01, 上海区域 区域 ORG10 and 美容部 部门 ORG11; every other shop
  * has none. ORG01's card holds 业绩 (its bottom reached, its target missed), 客流人数 (both missed), 新增会员 (no
- * bottom figure), an indicator with an empty label (negative and "-" rates) and 项目数 (a rate ending in "%");
- * ORG11 sends no "children". The detail of ORG01 holds the current values 3.14159, "85", "85%" and "" and a group
- * without "children". The bill list of an indicator holds bills of "bill_type" 3, 1, 0 and 7 (one without
+ * bottom figure), 消耗业绩 and 项目数 (no base figure); ORG11 sends no "children". The detail of ORG01 holds the
+ * card's indicators and a group without "children". Odd figures (negative or "-" rates) are the tests' own. The bill list of an indicator holds bills of "bill_type" 3, 1, 0 and 7 (one without
  * "member_id"); "view_delete" "1" adds a bill of type 5 and one of type 4; 新增会员 sends no "text".
  *
  * `POST /__subshopKpi/fail {"what": "nodes" | "simple" | "detail" | "bills", "desc"?}` makes the next such call
@@ -65,8 +64,8 @@ const CARD_INDICATORS: Readonly<Record<string, readonly JsonMap[]>> = {
     indicator('ach_money', '业绩', 'ach_money', 96000, ['80000', '120', '100000', '96', '120000', '80']),
     indicator('guest_count', '客流人数', 'guest_count', 320, ['400', '80', '450', '71.11', '500', '64']),
     indicator(NO_TEXT_QUOTA, '新增会员', 'new_member', 12, ['', '', '15', '80', '20', '60']),
-    indicator('consume_money', '', '消耗业绩', 3.14159, ['5000', '-5', '6000', '0', '8000', '-']),
-    indicator('prj_count', '项目数', 'prj_count', '85', ['100', '85%', '', '', '90', '94.44']),
+    indicator('consume_money', '消耗业绩', 'consume_money', 4800, ['5000', '96', '6000', '80', '8000', '60']),
+    indicator('prj_count', '项目数', 'prj_count', 85, ['100', '85', '', '', '90', '94.44']),
   ],
   ORG10: [
     indicator('ach_money', '业绩', 'ach_money', 520000, ['500000', '104', '600000', '86.67', '700000', '74.29']),
@@ -79,12 +78,7 @@ const DETAIL_GROUPS: Readonly<Record<string, readonly JsonMap[]>> = {
   ORG01: [
     {
       belong_target_name: '门店月度KPI',
-      children: [
-        indicator('ach_money', '业绩', 'ach_money', 3.14159, ['80000', '120', '100000', '96', '120000', '80']),
-        indicator('guest_count', '客流人数', 'guest_count', '85', ['100', '85', '', '', '120', '70.83']),
-        indicator(NO_TEXT_QUOTA, '', '新增会员', '85%', ['', '', '', '', '20', '-']),
-        indicator('prj_count', '项目数', 'prj_count', '', ['10', '-5', '', '', '', '']),
-      ],
+      children: [...(CARD_INDICATORS.ORG01 ?? [])],
     },
     { belong_target_name: '门店季度KPI' },
   ],

@@ -42,6 +42,12 @@ export class BESubshopFlowReport extends ESHWindowOpen {
     this.noticeHandlers.set('openFlowDetail', (n: Notice) => this.openFlowDetail(n));
   }
 
+  /** The report opens on its day's records and totals, not on blanks waiting for "查询". */
+  override async esInitCompleteHandler(): Promise<void> {
+    await super.esInitCompleteHandler();
+    await this.searchHandler();
+  }
+
   /** The rows of "listView" are forms of their own, owned by this handler's form; their taps reach it. */
   override handleNotice(notice: Notice): void {
     handleWiderNotice(
