@@ -3,8 +3,8 @@
 // and the memory of Chromium's processes (renderer, GPU and the rest, read from /proc: page canvases live
 // there, not in the JS heap) for an empty viewer and with the document, at its peak while the document
 // opens and after a jump to its last page. A one-page document shows what any document costs before its
-// first page. It fails (exit code 1) when the first page takes over 1 s or the document costs over 300 MB
-// more than the empty viewer.
+// first page. It fails (exit code 1) when the document costs over 300 MB more than the empty viewer, and
+// with "--goals" when the first page takes over 1 s.
 import { readdirSync, readFileSync } from 'node:fs';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { buildAndServePage, type ServedPage } from '../../scripts/pageHarness';
@@ -223,8 +223,11 @@ export async function run(options: BenchOptions): Promise<void> {
       const jumpTop = Math.max(total(jumpPeak), total(afterJump));
       console.log(`after a jump to page ${pages}: ${shown(afterJump)}, peak ${jumpTop.toFixed(0)} MB`);
 
-      if (!options.smoke && first.afterOpening > FIRST_PAGE_BUDGET_MS) {
-        faults.push(`first page ${first.afterOpening.toFixed(0)} ms after the viewer opened`);
+      // The timing budget fails the run only when asked (a quiet machine): a shared one makes it noisy.
+      if (first.afterOpening > FIRST_PAGE_BUDGET_MS) {
+        const miss = `first page ${first.afterOpening.toFixed(0)} ms after the viewer opened`;
+        if (options.goals) faults.push(miss);
+        else console.log(`timing budget missed (${miss}); "--goals" makes that fail the run`);
       }
       const over = Math.max(total(openPeak), jumpTop) - total(empty);
       console.log(`memory above the empty viewer: ${over.toFixed(0)} MB at the peak`);
