@@ -141,7 +141,14 @@ export function summarise(file: string, fromMs: number, toMs: number, origin: nu
 export function pageOrigin(file: string): number | null {
   const raw = JSON.parse(readFileSync(file, 'utf8')) as { traceEvents: TraceEvent[] } | TraceEvent[];
   const all = Array.isArray(raw) ? raw : raw.traceEvents;
-  const marks = all.filter((e) => e.name === 'navigationStart' && e.args?.data?.isLoadingMainFrame === true);
+  // A page that writes a frame of its own (an exam runner's) adds marks without an address: not the page's.
+  const marks = all.filter(
+    (e) =>
+      e.name === 'navigationStart' &&
+      e.args?.data?.isLoadingMainFrame === true &&
+      typeof e.args.data.documentLoaderURL === 'string' &&
+      e.args.data.documentLoaderURL !== '',
+  );
   const last = marks.sort((a, b) => a.ts - b.ts).at(-1);
   return last ? last.ts : null;
 }
