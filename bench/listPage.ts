@@ -4,6 +4,10 @@
 import { loadavg, cpus } from 'node:os';
 import { chromium, type Browser } from 'playwright-core';
 import { buildAndServePage, type ServedPage } from '../scripts/pageHarness';
+import type { BenchOptions } from './options';
+
+/** Frames a smoke run scrolls: enough to show that the list scrolls, not a figure. */
+export const SMOKE_FRAMES = 30;
 
 /** One page load and scroll. */
 export interface ListPageRun {
@@ -27,7 +31,8 @@ export function over16Share(run: Pick<ListPageRun, 'frames' | 'over16'>): number
 }
 
 // Sent as text: tsx rewrites functions with a helper that does not exist in the page.
-const scrollEndToEnd = (scrollerSelector: string) => `new Promise((resolve) => {
+// `maxFrames` ends the scroll early (a smoke run): `reachedEnd` is then false.
+const scrollEndToEnd = (scrollerSelector: string, maxFrames: number) => `new Promise((resolve) => {
   const scroller = document.querySelector(${JSON.stringify(scrollerSelector)});
   const step = 400; // px per frame: a fast fling, half a screen of new rows each frame
   const times = [];
@@ -38,11 +43,12 @@ const scrollEndToEnd = (scrollerSelector: string) => `new Promise((resolve) => {
   const at = (share) => times[Math.min(times.length - 1, Math.floor(share * times.length))] ?? 0;
   const tick = () => {
     const max = scroller.scrollHeight - scroller.clientHeight;
-    if (scroller.scrollTop >= max - 1) {
+    const end = scroller.scrollTop >= max - 1;
+    if (end || times.length >= ${maxFrames}) {
       setTimeout(() => {
         const over16 = times.filter((t) => t > 16).length;
         times.sort((a, b) => a - b);
-        resolve({ frames: times.length, over16, medianMs: at(0.5), p95Ms: at(0.95), worstMs: at(1), reachedEnd: true });
+        resolve({ frames: times.length, over16, medianMs: at(0.5), p95Ms: at(0.95), worstMs: at(1), reachedEnd: end });
       }, 50);
       return;
     }
@@ -59,7 +65,12 @@ const scrollEndToEnd = (scrollerSelector: string) => `new Promise((resolve) => {
  * `window.__bench.firstRowAt` when its first row mounts and marks its rows with "data-row";
  * `scroller` finds the element that scrolls.
  */
-export async function measureListPage(browser: Browser, url: string, scroller: string): Promise<ListPageRun> {
+export async function measureListPage(
+  browser: Browser,
+  url: string,
+  scroller: string,
+  maxFrames = Number.MAX_SAFE_INTEGER,
+): Promise<ListPageRun> {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   try {
     page.on('pageerror', (e) => console.log('page error:', e.message)); // a page that fails says why
@@ -70,7 +81,7 @@ export async function measureListPage(browser: Browser, url: string, scroller: s
       'new Promise((resolve) => requestAnimationFrame(() => resolve(performance.now())))',
     )) as number;
     const firstRowAt = (await page.evaluate('window.__bench.firstRowAt')) as number;
-    const scrolled = (await page.evaluate(scrollEndToEnd(scroller))) as Pick<
+    const scrolled = (await page.evaluate(scrollEndToEnd(scroller, maxFrames))) as Pick<
       ListPageRun,
       'frames' | 'over16' | 'medianMs' | 'p95Ms' | 'worstMs' | 'reachedEnd'
     >;
@@ -120,15 +131,24 @@ export function describeRun(rows: number, run: ListPageRun): string[] {
   ];
 }
 
-/** One build, load and scroll of the bench page in `dir`, printed. */
-export async function runListPage(dir: string, rows: number, scroller = '[data-virtuoso-scroller]'): Promise<void> {
+/** One build, load and scroll of the bench page in `dir`, printed (a smoke run scrolls a few frames). */
+export async function runListPage(
+  dir: string,
+  rows: number,
+  options: Pick<BenchOptions, 'smoke'>,
+  scroller = '[data-virtuoso-scroller]',
+): Promise<void> {
   const browser = await launchBenchBrowser();
   if (!browser) return;
   let served: ServedPage | null = null;
   try {
     served = await buildAndServePage(dir, 'bench');
     console.log(machineLoad());
-    for (const line of describeRun(rows, await measureListPage(browser, served.url, scroller))) console.log(line);
+    for (const line of describeRun(
+      rows,
+      await measureListPage(browser, served.url, scroller, options.smoke ? SMOKE_FRAMES : undefined),
+    ))
+      console.log(line);
   } finally {
     await browser.close();
     await served?.close();

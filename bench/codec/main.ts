@@ -3,6 +3,7 @@ import { deflateSync, inflateSync } from 'node:zlib';
 import { performance } from 'node:perf_hooks';
 import pako from 'pako';
 import { StringExtensions } from '../../src/system/esf_form/common/utils/StringExtensions';
+import type { BenchOptions } from '../options';
 
 interface Codec {
   name: string;
@@ -92,13 +93,15 @@ function check(codec: Codec, text: string, packed: string): void {
   if (StringExtensions.zlibDecode(packed) !== text) throw new Error(`ours cannot read ${codec.name}`);
 }
 
-export async function run(): Promise<void> {
+export async function run(options: BenchOptions): Promise<void> {
   await StringExtensions.loadZlib();
   const inputs = [
     { label: '~100 KB', text: shopRecords(100 * 1024, 1), rounds: 40 },
     { label: '~1 MB', text: shopRecords(1024 * 1024, 2), rounds: 12 },
   ];
-  for (const { label, text, rounds } of inputs) {
+  for (const input of inputs) {
+    const { label, text } = input;
+    const rounds = options.smoke ? 1 : input.rounds;
     const size = Buffer.byteLength(text, 'utf8');
     console.log(`\n${label}: ${(size / 1024).toFixed(1)} KiB of UTF-8 JSON, median of ${rounds} rounds`);
     console.log(

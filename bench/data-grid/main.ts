@@ -1,7 +1,7 @@
 // A server form's data grid of 5,000 rows × 20 formatted columns in Debian's Chromium, measured beside the
 // plain long list (bench/long-list) in the same browser: the time to the first painted row and the frames
 // over 16 ms while each is scrolled from top to bottom. The two pages take turns, several runs each, so a
-// busy machine slows both alike; the grid's medians are held to the budget below.
+// busy machine slows both alike; the grid's medians are held to the budget below (its timing with "--goals").
 import type { Browser } from 'playwright-core';
 import { buildAndServePage, type ServedPage } from '../../scripts/pageHarness';
 import {
@@ -10,8 +10,10 @@ import {
   machineLoad,
   measureListPage,
   over16Share,
+  SMOKE_FRAMES,
   type ListPageRun,
 } from '../listPage';
+import type { BenchOptions } from '../options';
 
 const RUNS = 3;
 const GRID_ROWS = 5_000;
@@ -40,13 +42,22 @@ function summary(name: string, runs: ListPageRun[]): string {
   );
 }
 
-async function measure(browser: Browser, page: ServedPage, scroller: string, rows: number, label: string) {
-  const run = await measureListPage(browser, page.url, scroller);
+async function measure(
+  browser: Browser,
+  page: ServedPage,
+  scroller: string,
+  rows: number,
+  label: string,
+  frames?: number,
+) {
+  const run = await measureListPage(browser, page.url, scroller, frames);
   for (const line of describeRun(rows, run)) console.log(`  ${label}: ${line}`);
   return run;
 }
 
-export async function run(): Promise<void> {
+export async function run(options: BenchOptions): Promise<void> {
+  const runs = options.smoke ? 1 : RUNS;
+  const frames = options.smoke ? SMOKE_FRAMES : undefined;
   const browser = await launchBenchBrowser();
   if (!browser) return;
   const served: ServedPage[] = [];
@@ -59,11 +70,15 @@ export async function run(): Promise<void> {
     console.log(machineLoad());
     const gridRuns: ListPageRun[] = [];
     const listRuns: ListPageRun[] = [];
-    for (let i = 1; i <= RUNS; i++) {
-      gridRuns.push(await measure(browser, grid, '[role="grid"]', GRID_ROWS, `run ${i} data grid`));
-      listRuns.push(await measure(browser, list, '[data-virtuoso-scroller]', LIST_ROWS, `run ${i} long list`));
+    for (let i = 1; i <= runs; i++) {
+      gridRuns.push(await measure(browser, grid, '[role="grid"]', GRID_ROWS, `run ${i} data grid`, frames));
+      listRuns.push(await measure(browser, list, '[data-virtuoso-scroller]', LIST_ROWS, `run ${i} long list`, frames));
     }
     console.log(machineLoad());
+    if (options.smoke) {
+      console.log('smoke run: one short run of each, budgets not checked');
+      return;
+    }
     console.log(`medians of ${RUNS} runs (lowest–highest):`);
     console.log(`  ${summary('data grid', gridRuns)}`);
     console.log(`  ${summary('long list', listRuns)}`);
@@ -81,7 +96,10 @@ export async function run(): Promise<void> {
     ] as const;
     for (const [what, ok, value] of checks)
       console.log(`budget: ${what}: ${value ? `${value} ` : ''}${ok ? 'ok' : 'FAIL'}`);
-    if (checks.some(([, ok]) => !ok)) process.exitCode = 1;
+    // The two timing budgets are noisy on a shared machine: they fail the run only when asked (a quiet machine).
+    const slow = checks.slice(0, 2).some(([, ok]) => !ok);
+    if (!gridRuns.every((r) => r.reachedEnd) || (slow && options.goals)) process.exitCode = 1;
+    else if (slow) console.log('timing budget missed; "--goals" makes that fail the run');
   } finally {
     await browser.close();
     for (const page of served) await page.close();

@@ -49,7 +49,7 @@ function median(xs: number[]): number {
   return s[Math.floor(s.length / 2)];
 }
 
-export async function measure(): Promise<void> {
+export async function measure(runs = RUNS): Promise<void> {
   registerBuiltinWidgets();
   const plan: Plan = { multi: pick(MULTI), single: pick(SINGLE), leaf: pick(LEAF) ?? 'ESStatefulWidget' };
   if (!plan.multi && !plan.single) plan.single = 'ESRebuildWidget';
@@ -65,7 +65,7 @@ export async function measure(): Promise<void> {
   const destroy: number[] = [];
   let elements = 0;
   let html = 0;
-  for (let r = 0; r < RUNS; r++) {
+  for (let r = 0; r < runs; r++) {
     const form = new ESForm({ formCode: 'bench' });
     const t0 = performance.now();
     form.buildDefinition(text);
@@ -81,7 +81,7 @@ export async function measure(): Promise<void> {
     destroy.push(t3 - t2);
   }
   console.log(`elements built: ${elements}; first render: ${(html / 1024).toFixed(0)} KiB of HTML`);
-  console.log(`build (parse + esbuild): median ${median(build).toFixed(1)} ms over ${RUNS} runs`);
+  console.log(`build (parse + esbuild): median ${median(build).toFixed(1)} ms over ${runs} runs`);
   console.log(`first render (renderToString): median ${median(first).toFixed(1)} ms`);
   console.log(`destroy: median ${median(destroy).toFixed(1)} ms`);
   console.log(`per element, build + render: ${(((median(build) + median(first)) / elements) * 1000).toFixed(1)} µs`);

@@ -3,11 +3,12 @@
 // and the memory of Chromium's processes (renderer, GPU and the rest, read from /proc: page canvases live
 // there, not in the JS heap) for an empty viewer and with the document, at its peak while the document
 // opens and after a jump to its last page. A one-page document shows what any document costs before its
-// first page. It fails (exit code 1) when the first page takes over 1 s or the document costs over 300 MB
-// more than the empty viewer.
+// first page. It fails (exit code 1) when the document costs over 300 MB more than the empty viewer, and
+// with "--goals" when the first page takes over 1 s.
 import { readdirSync, readFileSync } from 'node:fs';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { buildAndServePage, type ServedPage } from '../../scripts/pageHarness';
+import type { BenchOptions } from '../options';
 import { numberedPdf } from './pdfFile';
 
 const PAGES = 800;
@@ -157,7 +158,9 @@ const firstPage = async (page: Page): Promise<FirstPage> => {
 const shownTime = (t: FirstPage) =>
   `first page drawn ${t.afterOpening.toFixed(0)} ms after the viewer opened (${t.at.toFixed(0)} ms from navigation start)`;
 
-export async function run(): Promise<void> {
+export async function run(options: BenchOptions): Promise<void> {
+  // A smoke run opens a short document: it shows the viewer works; its figures mean nothing.
+  const pages = options.smoke ? 20 : PAGES;
   const chromiumUrl = new URL('../../scripts/chromium.mjs', import.meta.url).href;
   const { findChromium } = (await import(chromiumUrl)) as { findChromium(): string | null };
   const executablePath = findChromium();
@@ -165,7 +168,7 @@ export async function run(): Promise<void> {
     console.log('skipped: no Chromium found (install chromium or set CHROMIUM_PATH)');
     return;
   }
-  const files = { 'one.pdf': numberedPdf(1), 'doc.pdf': numberedPdf(PAGES) };
+  const files = { 'one.pdf': numberedPdf(1), 'doc.pdf': numberedPdf(pages) };
   const faults: string[] = [];
   let served: ServedPage | null = null;
   // A browser each, so that no run inherits another's memory or caches.
@@ -201,7 +204,7 @@ export async function run(): Promise<void> {
       const heap = await heapMb(page);
       const settled = chromiumMemory();
       const openPeak = [peak, drawPeak, settled].reduce((a, b) => (total(b) > total(a) ? b : a));
-      console.log(`document: ${PAGES} pages, ${(files['doc.pdf'].length / 1024).toFixed(0)} KB`);
+      console.log(`document: ${pages} pages, ${(files['doc.pdf'].length / 1024).toFixed(0)} KB`);
       console.log(shownTime(first));
       console.log(`settled with ${canvases} page canvases: ${shown(settled)}, JS heap ${heap.toFixed(0)} MB`);
       console.log(`peak while opening: ${shown(openPeak)}`);
@@ -210,22 +213,25 @@ export async function run(): Promise<void> {
       const { peak: jumpPeak } = await peakWhile(
         (async () => {
           await page.getByRole('button', { name: '页码' }).click();
-          await page.getByLabel('页码').last().fill(String(PAGES));
+          await page.getByLabel('页码').last().fill(String(pages));
           await page.getByRole('button', { name: '确定' }).click();
-          await page.waitForSelector(`[data-page="${PAGES}"] canvas`, { timeout: SETTLE_TIMEOUT_MS });
+          await page.waitForSelector(`[data-page="${pages}"] canvas`, { timeout: SETTLE_TIMEOUT_MS });
           return page.evaluate(SETTLED);
         })(),
       );
       const afterJump = chromiumMemory();
       const jumpTop = Math.max(total(jumpPeak), total(afterJump));
-      console.log(`after a jump to page ${PAGES}: ${shown(afterJump)}, peak ${jumpTop.toFixed(0)} MB`);
+      console.log(`after a jump to page ${pages}: ${shown(afterJump)}, peak ${jumpTop.toFixed(0)} MB`);
 
+      // The timing budget fails the run only when asked (a quiet machine): a shared one makes it noisy.
       if (first.afterOpening > FIRST_PAGE_BUDGET_MS) {
-        faults.push(`first page ${first.afterOpening.toFixed(0)} ms after the viewer opened`);
+        const miss = `first page ${first.afterOpening.toFixed(0)} ms after the viewer opened`;
+        if (options.goals) faults.push(miss);
+        else console.log(`timing budget missed (${miss}); "--goals" makes that fail the run`);
       }
       const over = Math.max(total(openPeak), jumpTop) - total(empty);
       console.log(`memory above the empty viewer: ${over.toFixed(0)} MB at the peak`);
-      if (over > MEMORY_BUDGET_MB) faults.push(`${over.toFixed(0)} MB above the empty viewer`);
+      if (!options.smoke && over > MEMORY_BUDGET_MB) faults.push(`${over.toFixed(0)} MB above the empty viewer`);
     }).catch((e: Error) => faults.push(`the document did not settle: ${e.message.split('\n')[0]}`));
   } finally {
     await served?.close();

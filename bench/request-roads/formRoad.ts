@@ -33,10 +33,12 @@ interface Stages {
 async function measureStages(
   classPath: string,
   makeRequest: () => ValueMap,
-): Promise<{ stages: Stages; bytes: number }> {
+  warmUp: number,
+  runs: number,
+): Promise<{ stages: Stages; bytes: number; runs: number }> {
   const stages: Stages = { build: [], pack: [], post: [], unpack: [] };
   let bytes = 0;
-  for (let i = 0; i < WARM_UP + RUNS; i++) {
+  for (let i = 0; i < warmUp + runs; i++) {
     const t0 = performance.now();
     const request: ValueMap = { classPath, ...makeRequest() };
     const url = ESDataProxy._getUrl(request);
@@ -49,7 +51,7 @@ async function measureStages(
     const reply = ESDataProxy._handleReply(text);
     const t4 = performance.now();
     if (!reply) throw new Error(`${classPath}: the stand-in server did not answer with success`);
-    if (i >= WARM_UP) {
+    if (i >= warmUp) {
       stages.build.push(t1 - t0);
       stages.pack.push(t2 - t1);
       stages.post.push(t3 - t2);
@@ -57,12 +59,12 @@ async function measureStages(
     }
     bytes = body.length;
   }
-  return { stages, bytes };
+  return { stages, bytes, runs };
 }
 
-function report(title: string, { stages, bytes }: { stages: Stages; bytes: number }): void {
+function report(title: string, { stages, bytes, runs }: { stages: Stages; bytes: number; runs: number }): void {
   const client = median(stages.build) + median(stages.pack) + median(stages.unpack);
-  console.log(`${title} (${bytes} bytes on the wire), medians of ${RUNS}:`);
+  console.log(`${title} (${bytes} bytes on the wire), medians of ${runs}:`);
   console.log(
     `  build ${ms(median(stages.build))}  pack ${ms(median(stages.pack))}  post ${ms(median(stages.post))}  unpack ${ms(median(stages.unpack))}`,
   );
@@ -70,7 +72,7 @@ function report(title: string, { stages, bytes }: { stages: Stages; bytes: numbe
 }
 
 /** Prints the form road's figures against the stand-in server at `baseUrl`. */
-export async function benchFormRoad(baseUrl: string): Promise<void> {
+export async function benchFormRoad(baseUrl: string, warmUp = WARM_UP, runs = RUNS): Promise<void> {
   const saved = { host: ESGlobalInfo.globalHost, user: ESGlobalInfo.userInfo, device: ESGlobalInfo.deviceId };
   try {
     ESGlobalInfo.globalHost = baseUrl;
@@ -81,17 +83,17 @@ export async function benchFormRoad(baseUrl: string): Promise<void> {
     const template = bill();
     await ESDataProxy.post({ classPath: BILL_CLASS_PATH, ...template }, 'BillOpenPage', false);
     const withInput = () => ({ ...billRequest(), input: { ...(template.input as ValueMap) } });
-    report('form road, 20-line bill', await measureStages(BILL_CLASS_PATH, withInput));
+    report('form road, 20-line bill', await measureStages(BILL_CLASS_PATH, withInput, warmUp, runs));
     report(
       'form road, 80-member list packed in "encodeValue"',
-      await measureStages(PACKED_CLASS_PATH, () => ({ input: { ...(template.input as ValueMap) } })),
+      await measureStages(PACKED_CLASS_PATH, () => ({ input: { ...(template.input as ValueMap) } }), warmUp, runs),
     );
     const whole: number[] = [];
-    for (let i = 0; i < WARM_UP + RUNS; i++) {
+    for (let i = 0; i < warmUp + runs; i++) {
       const t0 = performance.now();
       const reply = await ESDataProxy.post({ classPath: BILL_CLASS_PATH, ...billRequest() }, 'BillOpenPage', false);
       if (!reply) throw new Error('ESDataProxy.post failed against the stand-in server');
-      if (i >= WARM_UP) whole.push(performance.now() - t0);
+      if (i >= warmUp) whole.push(performance.now() - t0);
     }
     console.log(`  ESDataProxy.post of the 20-line bill end to end ${ms(median(whole))}`);
   } finally {

@@ -5,6 +5,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { dirname, join } from 'node:path';
 import { existsSync } from 'node:fs';
 import { startServer } from '../../server/node';
+import type { BenchOptions } from '../options';
 import { SAMPLE_SESSION_ID } from '../../server/pageRoad';
 import { postForm } from '../../src/platform/http/http';
 import type { Value, ValueMap } from '../../src/platform/util/Value';
@@ -65,14 +66,14 @@ function median(xs: number[]): number {
 
 const ms = (x: number) => `${x.toFixed(3)} ms`;
 
-async function measurePageRoad(): Promise<void> {
+async function measurePageRoad(warmUp: number, runs: number): Promise<void> {
   const bill = billRequest();
   const http = new DatadictProxyHttp();
   const url = EFServerAddr.getServAddr() + 'proxyInfo';
   const stages = { build: [] as number[], pack: [] as number[], post: [] as number[], unpack: [] as number[] };
   let bytes = 0;
   let code = 0;
-  for (let i = 0; i < WARM_UP + RUNS; i++) {
+  for (let i = 0; i < warmUp + runs; i++) {
     const t0 = performance.now();
     const ai = new ActionInput().equals(BILL_CLASS_PATH).putMap(bill);
     await http.setCommonInput(null, ai);
@@ -85,7 +86,7 @@ async function measurePageRoad(): Promise<void> {
     const t3 = performance.now();
     const out = ActionOutput.fromReplyText(text);
     const t4 = performance.now();
-    if (i >= WARM_UP) {
+    if (i >= warmUp) {
       stages.build.push(t1 - t0);
       stages.pack.push(t2 - t1);
       stages.post.push(t3 - t2);
@@ -98,20 +99,22 @@ async function measurePageRoad(): Promise<void> {
   model.classPath = BILL_CLASS_PATH;
   model.input = bill;
   const whole: number[] = [];
-  for (let i = 0; i < WARM_UP + RUNS; i++) {
+  for (let i = 0; i < warmUp + runs; i++) {
     const t0 = performance.now();
     await model.proxyInfo(null, false);
-    if (i >= WARM_UP) whole.push(performance.now() - t0);
+    if (i >= warmUp) whole.push(performance.now() - t0);
   }
   const client = median(stages.build) + median(stages.pack) + median(stages.unpack);
-  console.log(`page road, 20-line bill (${bytes} bytes form-encoded, reply code ${code}), medians of ${RUNS}:`);
+  console.log(`page road, 20-line bill (${bytes} bytes form-encoded, reply code ${code}), medians of ${runs}:`);
   console.log(
     `  build ${ms(median(stages.build))}  pack ${ms(median(stages.pack))}  post ${ms(median(stages.post))}  unpack ${ms(median(stages.unpack))}`,
   );
   console.log(`  client cost without the post ${ms(client)}; DataModel.proxyInfo end to end ${ms(median(whole))}`);
 }
 
-export async function run(): Promise<void> {
+export async function run(options: BenchOptions): Promise<void> {
+  // A smoke run shows that the roads still answer; its figures mean nothing.
+  const [warmUp, runs] = options.smoke ? [2, 5] : [WARM_UP, RUNS];
   const { server, url } = await startServer({ port: 0 });
   const savedUrl = EFServerAddr._serverUrl;
   try {
@@ -123,14 +126,14 @@ export async function run(): Promise<void> {
       companyID: 'C001',
       subshopId: 'S0001',
     });
-    await measurePageRoad();
+    await measurePageRoad(warmUp, runs);
     // The form road's figures come from its own module.
     const formRoad = join(dirname(fileURLToPath(import.meta.url)), 'formRoad.ts');
     if (existsSync(formRoad)) {
       const mod = (await import(pathToFileURL(formRoad).href)) as {
-        benchFormRoad?: (baseUrl: string) => Promise<void>;
+        benchFormRoad?: (baseUrl: string, warmUp?: number, runs?: number) => Promise<void>;
       };
-      await mod.benchFormRoad?.(url);
+      await mod.benchFormRoad?.(url, warmUp, runs);
     } else {
       console.log('form road: bench/request-roads/formRoad.ts is not there yet');
     }

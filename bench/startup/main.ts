@@ -1,21 +1,31 @@
 // Start-up cost of the built app: the gzip size of the JavaScript the browser loads before the login form
 // is usable, and the time from navigation to an interactive login form with a cold cache, with the CPU
-// slowed down 4× (a mid-range phone) and at full speed; then the first open of the bill page after a
-// login (its chunks included). Medians of 5 runs in Debian's Chromium against the stand-in server. It fails
-// when the login screen loads any of the grid, chart or calendar code.
+// slowed down 4× (a mid-range phone) and at full speed; then the first page of each area of roads.ts after a
+// login (its chunks included). Medians of 5 runs in Debian's Chromium against the stand-in server, each
+// beside its goal; "--goals" fails above one (a quiet machine only), "--smoke" makes one run of each at full
+// speed, "--trace" records a performance trace of each road's first run and prints where its time goes.
+// It fails when the login screen loads any of the grid, chart or calendar code.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Server } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startServer } from '../../server/node';
+import { machineLoad } from '../listPage';
+import type { BenchOptions } from '../options';
 import { KIT_CHUNKS, kitCodeBeforeLogin } from './lazyKits';
+import { ROADS, type Road } from './roads';
+import { describe, pageOrigin, summarise, TRACE_CATEGORIES } from './trace';
 
 const repo = fileURLToPath(new URL('../../', import.meta.url));
 const dist = fileURLToPath(new URL('../../dist/', import.meta.url));
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
+/** What a mid-range phone (the CPU 4× slower) should see on a quiet machine; `--goals` fails above them. */
+const GOALS = { loginMs: 900, loginKiB: 130 };
 const PHONE = {
   viewport: { width: 390, height: 844 },
   isMobile: true,
@@ -49,6 +59,9 @@ interface Run {
   scripts: string[];
 }
 
+// Notes each pointerdown's time, so that a road's time starts at the tap itself.
+const MARK_TAPS = `addEventListener('pointerdown', () => { window.__tapAt = performance.now(); }, true);`;
+
 /** A fresh phone context (empty cache and storage) with the CPU slowed; the page reports the login's readiness. */
 async function phonePage(browser: Browser, slowdown: number): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext(PHONE);
@@ -57,12 +70,33 @@ async function phonePage(browser: Browser, slowdown: number): Promise<{ context:
   await cdp.send('Network.enable');
   await cdp.send('Network.clearBrowserCache');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-  await page.addInitScript({ content: MARK_LOGIN_READY });
+  await page.addInitScript({ content: MARK_LOGIN_READY + MARK_TAPS });
   return { context, page };
 }
 
+/** Runs `body` under a performance trace when `trace` names a file; its end and the trace's start clock. */
+async function traced<T>(browser: Browser, page: Page, trace: string | null, body: () => Promise<T>): Promise<T> {
+  if (!trace) return body();
+  await browser.startTracing(page, { path: trace, categories: TRACE_CATEGORIES });
+  try {
+    return await body();
+  } finally {
+    await browser.stopTracing();
+  }
+}
+
+function printTrace(file: string, fromMs: number, toMs: number): void {
+  const origin = pageOrigin(file);
+  if (origin === null) {
+    console.log(`  trace ${file}: no navigation start in it`);
+    return;
+  }
+  console.log(`  trace ${file}:`);
+  for (const line of describe(summarise(file, fromMs, toMs, origin))) console.log(`    ${line}`);
+}
+
 /** One cold start: the .js fetched until the login form is ready. */
-async function coldStart(browser: Browser, url: string, slowdown: number): Promise<Run> {
+async function coldStart(browser: Browser, url: string, slowdown: number, trace: string | null = null): Promise<Run> {
   const { context, page } = await phonePage(browser, slowdown);
   try {
     let ready = false;
@@ -71,10 +105,13 @@ async function coldStart(browser: Browser, url: string, slowdown: number): Promi
       const path = new URL(r.url()).pathname;
       if (!ready && path.endsWith('.js')) scripts.push(path);
     });
-    await page.goto(url);
-    await page.waitForFunction('window.__loginReadyAt !== null', undefined, { timeout: 120_000, polling: 50 });
-    ready = true;
-    const readyMs = (await page.evaluate('window.__loginReadyAt')) as number;
+    const readyMs = await traced(browser, page, trace, async () => {
+      await page.goto(url);
+      await page.waitForFunction('window.__loginReadyAt !== null', undefined, { timeout: 120_000, polling: 50 });
+      ready = true;
+      return (await page.evaluate('window.__loginReadyAt')) as number;
+    });
+    if (trace) printTrace(trace, 0, readyMs);
     return { readyMs, scripts };
   } finally {
     await context.close();
@@ -82,27 +119,38 @@ async function coldStart(browser: Browser, url: string, slowdown: number): Promi
 }
 
 /**
- * A cold start, a login of the form-mode account, then "工作台" → "开单" with the CPU slowed: the time
- * from the tap to the bill page's member bar, the page's chunks fetched on the way (or by the prefetch).
+ * A cold start, a login of the road's account, then its way to the page with the CPU slowed: the time
+ * from the tap to the page's mark (the page's chunks are fetched on the way, or were by the prefetch).
  */
-async function firstBillOpen(browser: Browser, url: string): Promise<number> {
-  const { context, page } = await phonePage(browser, CPU_SLOWDOWN);
+async function firstPage(
+  browser: Browser,
+  url: string,
+  road: Road,
+  slowdown: number,
+  trace: string | null,
+): Promise<number> {
+  await fetch(`${url}__reset`, { method: 'POST' });
+  const { context, page } = await phonePage(browser, slowdown);
   try {
-    await page.goto(url);
-    await page.waitForFunction('window.__loginReadyAt !== null', undefined, { timeout: 120_000, polling: 50 });
-    const login = page.locator('[data-route-name="login"]');
-    await login.getByPlaceholder('请输入手机号').fill('13800000003');
-    await login.getByPlaceholder('请输入密码').fill('demo1234');
-    await login.getByRole('checkbox').check();
-    await login.getByRole('button', { name: '登录' }).click();
-    const index = page.locator('[data-route-name="index"]');
-    await index.getByRole('button', { name: '工作台', exact: true }).click({ timeout: 120_000 });
-    const tile = page.getByRole('listitem').filter({ hasText: '开单' });
-    await tile.waitFor({ timeout: 120_000 });
-    const start = (await page.evaluate('performance.now()')) as number;
-    await tile.click();
-    await page.getByTestId('member-bar').waitFor({ timeout: 120_000 });
-    return ((await page.evaluate('performance.now()')) as number) - start;
+    const window = await traced(browser, page, trace, async () => {
+      await page.goto(url);
+      await page.waitForFunction('window.__loginReadyAt !== null', undefined, { timeout: 120_000, polling: 50 });
+      const login = page.locator('[data-route-name="login"]');
+      await login.getByPlaceholder('请输入手机号').fill(road.phone);
+      await login.getByPlaceholder('请输入密码').fill('demo1234');
+      await login.getByRole('checkbox').check();
+      await login.getByRole('button', { name: '登录' }).click();
+      const target = await road.reach(page);
+      await target.click();
+      const shownAt = await page.waitForFunction(`(${road.shown}) && performance.now()`, undefined, {
+        timeout: 120_000,
+        polling: 'raf',
+      });
+      const end = (await shownAt.jsonValue()) as number;
+      return { start: (await page.evaluate('window.__tapAt')) as number, end };
+    });
+    if (trace) printTrace(trace, window.start, window.end);
+    return window.end - window.start;
   } finally {
     await context.close();
   }
@@ -114,9 +162,10 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-function report(what: string, times: number[]): void {
+function report(what: string, times: number[], goalMs?: number): void {
   console.log(
-    `${what}: median ${median(times).toFixed(0)} ms of ${times.length} runs (${times.map((t) => t.toFixed(0)).join(', ')} ms)`,
+    `${what}: median ${median(times).toFixed(0)} ms of ${times.length} run(s) (${times.map((t) => t.toFixed(0)).join(', ')} ms)` +
+      (goalMs === undefined ? '' : `; goal ${goalMs} ms`),
   );
 }
 
@@ -124,7 +173,7 @@ function kib(bytes: number): string {
   return `${(bytes / 1024).toFixed(1)} KiB`;
 }
 
-export async function run(): Promise<void> {
+export async function run(options: BenchOptions = { smoke: false, goals: false, trace: false }): Promise<void> {
   const chromiumUrl = new URL('../../scripts/chromium.mjs', import.meta.url).href;
   const { findChromium } = (await import(chromiumUrl)) as { findChromium(): string | null };
   const executablePath = findChromium();
@@ -137,6 +186,17 @@ export async function run(): Promise<void> {
     const built = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: repo, stdio: 'inherit' });
     if (built.status !== 0) throw new Error('vite build failed');
   }
+  const runs = options.smoke ? 1 : RUNS;
+  // A smoke run only shows that every road still gets there: one run of each at full speed.
+  const slowdown = options.smoke ? 1 : CPU_SLOWDOWN;
+  const cpu = slowdown === 1 ? 'CPU at full speed' : `CPU ${slowdown}× slower`;
+  const traces = options.trace ? mkdtempSync(join(tmpdir(), 'startup-trace-')) : null;
+  const traceFile = (name: string) => (traces ? join(traces, `${name}.json`) : null);
+  const misses: string[] = [];
+  const check = (what: string, value: number, goal: number, unit: string) => {
+    if (value > goal)
+      misses.push(`${what}: ${value.toFixed(unit === 'KiB' ? 1 : 0)} ${unit} is above the goal of ${goal} ${unit}`);
+  };
 
   let server: Server | null = null;
   const browser = await chromium.launch({
@@ -144,12 +204,15 @@ export async function run(): Promise<void> {
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
   });
   try {
+    console.log(machineLoad());
     const started = await startServer({ port: 0, staticRoot: dist });
     server = started.server;
-    const runs: Run[] = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await coldStart(browser, `${started.url}/`, CPU_SLOWDOWN));
+    const url = `${started.url}/`;
+    const slow: Run[] = [];
+    for (let i = 0; i < runs; i++)
+      slow.push(await coldStart(browser, url, slowdown, i === 0 ? traceFile('login') : null));
 
-    const scripts = [...new Set(runs.flatMap((r) => r.scripts))];
+    const scripts = [...new Set(slow.flatMap((r) => r.scripts))];
     let raw = 0;
     let gzip = 0;
     console.log(`JS loaded before the login form is interactive (${scripts.length} file(s)):`);
@@ -160,24 +223,43 @@ export async function run(): Promise<void> {
       gzip += packed;
       console.log(`  ${path}: ${kib(bytes.length)}, gzip -9 ${kib(packed)}`);
     }
-    console.log(`login screen JS: ${gzip} bytes gzip -9 (${kib(gzip)}; ${kib(raw)} uncompressed)`);
+    console.log(
+      `login screen JS: ${gzip} bytes gzip -9 (${kib(gzip)}; ${kib(raw)} uncompressed; goal ${GOALS.loginKiB} KiB)`,
+    );
+    check('login screen JS', gzip / 1024, GOALS.loginKiB, 'KiB');
     const kitFaults = kitCodeBeforeLogin(scripts, dist);
     if (kitFaults.length > 0) throw new Error(`grid, chart or calendar code before login: ${kitFaults.join('; ')}`);
     console.log(`grid, chart and calendar code before login: none (chunks ${KIT_CHUNKS.join(', ')} load later)`);
+    const slowWhat = `interactive login form, cold cache, ${cpu}`;
     report(
-      `interactive login form, cold cache, CPU ${CPU_SLOWDOWN}× slower`,
-      runs.map((r) => r.readyMs),
+      slowWhat,
+      slow.map((r) => r.readyMs),
+      options.smoke ? undefined : GOALS.loginMs,
     );
+    check(slowWhat, median(slow.map((r) => r.readyMs)), GOALS.loginMs, 'ms');
 
-    const fast: number[] = [];
-    for (let i = 0; i < RUNS; i++) fast.push((await coldStart(browser, `${started.url}/`, 1)).readyMs);
-    report('interactive login form, cold cache, CPU at full speed', fast);
+    if (!options.smoke) {
+      const fast: number[] = [];
+      for (let i = 0; i < runs; i++) fast.push((await coldStart(browser, url, 1)).readyMs);
+      report('interactive login form, cold cache, CPU at full speed', fast);
+    }
 
-    const bill: number[] = [];
-    for (let i = 0; i < RUNS; i++) bill.push(await firstBillOpen(browser, `${started.url}/`));
-    report(`first bill page after login, "开单" tap to member bar, CPU ${CPU_SLOWDOWN}× slower`, bill);
+    for (const [n, road] of ROADS.entries()) {
+      const times: number[] = [];
+      for (let i = 0; i < runs; i++)
+        times.push(await firstPage(browser, url, road, slowdown, i === 0 ? traceFile(`road-${n + 1}`) : null));
+      const what = `first ${road.name} after login, ${cpu}`;
+      report(what, times, options.smoke ? undefined : road.goalMs);
+      check(what, median(times), road.goalMs, 'ms');
+    }
   } finally {
     await browser.close();
     await new Promise<void>((resolve) => (server ? server.close(() => resolve()) : resolve()));
+  }
+  if (options.smoke) console.log('smoke run: one run of each at full speed, goals not checked');
+  else if (misses.length === 0) console.log('every goal met');
+  else {
+    for (const m of misses) console.log(`goal missed: ${m}`);
+    if (options.goals) throw new Error(`${misses.length} start-up goal(s) missed (see above)`);
   }
 }

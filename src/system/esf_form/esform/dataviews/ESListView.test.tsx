@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { delay0 } from '../../../../platform/util/timing';
 import type { ValueMap } from '../../../../platform/util/Value';
 import { buildHeadless, type THandler } from '../core/testkit';
 import { registerLayoutTestElements } from '../containers/testing';
@@ -64,6 +65,19 @@ describe('ESListView selection', () => {
     expect(selected()).toEqual(['宝安店']);
     expect(list.esData).toEqual([rows[2]]);
     expect(notices().map(([, body]) => body)).toEqual([rows[0], rows[2], rows[0]]);
+  });
+
+  it.each([
+    ['draws the rows again after a tap', true, 1],
+    ['with "redrawOnTap" cleared (taps only open something) draws nothing again', false, 0],
+  ])('%s', async (_name, redraw, draws) => {
+    const { list, notices, user } = await showList({});
+    list.redrawOnTap = redraw;
+    const setState = vi.spyOn(list, 'setESState');
+    await user.click(screen.getByText('福田店'));
+    await act(() => delay0());
+    expect(setState).toHaveBeenCalledTimes(draws);
+    expect(notices()).toEqual([['tapped', rows[1]]]);
   });
 
   it('keeps the rest of a multiple selection when a selected row is removed', async () => {

@@ -32,6 +32,11 @@ export class ESListView extends IESData implements ListViewOwner {
   selectMode = 0;
   /** Set by an element that shares its own selection with the list (a chooser): taps leave it alone. */
   externalSelection = false;
+  /**
+   * Cleared by a handler whose taps only open something (a work bench's modules): a tap then builds no
+   * row form again, which would cost a whole list's render while the opened page is loading.
+   */
+  redrawOnTap = true;
   private rowForms: ESForm[] = [];
   private rowViews: ReactNode[] = [];
   private separatorViews: ReactNode[] = [];
@@ -223,6 +228,7 @@ export class ESListView extends IESData implements ListViewOwner {
     }
     this.rev.bump();
     this.sendNotice('onListItemTap', row);
+    if (!this.redrawOnTap) return;
     void delay0().then(() => {
       if (!this.isDestroyed) this.redrawAfterTap();
     });

@@ -26,8 +26,9 @@ let wapUrl: string | null = null;
 /** A list element of either kind: the flow box and the list view both take rows this way. */
 interface RowsTarget {
   setESDataList(list: Value): unknown;
-  /** The list view's: taps leave its selection alone. */
+  /** The list view's: taps leave its selection alone, and draw no row again. */
   externalSelection: boolean;
+  redrawOnTap: boolean;
 }
 
 /** The rows the user's menu grants, from a copy: the request keeps its reply as it came. */
@@ -151,8 +152,9 @@ export class BEOWorkBenchHandler extends ESBusiness implements IESDataList {
     for (const [name, key] of lists) {
       const list = this.esForm?.cmp(name) as Partial<RowsTarget> | null | undefined;
       if (typeof list?.setESDataList !== 'function') continue;
-      // A tap opens a module: the group it sits in is not chosen.
+      // A tap opens a module: the group it sits in is not chosen, and the rows need no new drawing.
       if ('externalSelection' in list) list.externalSelection = true;
+      if ('redrawOnTap' in list) list.redrawOnTap = false;
       await list.setESDataList(grantedRows(getList(reply, key)));
     }
   }
