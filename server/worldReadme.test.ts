@@ -1,0 +1,171 @@
+// The sample world's tables in README.md against the data they describe, so the notes cannot drift silently.
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import { appointments } from './appmForms';
+import { appointmentRows } from './appointments';
+import { memberHeldCards } from './billMember';
+import { bsidePartners } from './bsideArchive';
+import { askFormRoad } from './formRoadTest.testkit';
+import { formTasks } from './moocForms';
+import { moocTaskRows } from './moocTasks';
+import { ServerState } from './routes';
+import { city, member, post, shop, staff, staffName, user } from './world';
+
+type Row = Record<string, string>;
+
+const readme = readFileSync(join(dirname(fileURLToPath(import.meta.url)), 'README.md'), 'utf8');
+const world = readme.slice(
+  readme.indexOf('## The sample world'),
+  readme.indexOf('\n## ', readme.indexOf('## The sample world')),
+);
+
+/** The table after the paragraph that begins with `caption`, as rows by header, backticks dropped. */
+function table(caption: string): Row[] {
+  const lines = world.split('\n');
+  const at = lines.findIndex((l) => l.startsWith(caption));
+  expect(at, caption).toBeGreaterThanOrEqual(0);
+  const rows: string[][] = [];
+  for (const line of lines.slice(at + 1)) {
+    if (line.startsWith('|'))
+      rows.push(
+        line
+          .split('|')
+          .slice(1, -1)
+          .map((c) => c.trim().replace(/`/g, '')),
+      );
+    else if (rows.length) break;
+  }
+  const [head, , ...body] = rows;
+  expect(body.length, caption).toBeGreaterThan(0);
+  return body.map((cells) => Object.fromEntries(head!.map((h, i) => [h, cells[i] ?? ''])));
+}
+
+const idIn = (cell: string): string => /\b[ME]\d{4}\b/.exec(cell)?.[0] ?? '';
+const nameIn = (cell: string): string => cell.replace(/\s*\(guest\)|\s*[ME]\d{4}\b/g, '').trim();
+const num = (v: unknown): number => Number(v ?? 0) || 0;
+
+/** "yyyy-MM-dd" of "today", "today−2", "today+3" or a weekday of the current week (Sunday first). */
+function dayOf(word: string, now = new Date()): string {
+  const weekdays = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+  const m = /^today(?:([−+])(\d+))?$/.exec(word);
+  const shift = m ? (m[1] === '−' ? -1 : 1) * Number(m[2] ?? 0) : weekdays.indexOf(word) - now.getDay();
+  expect(m || weekdays.includes(word), word).toBeTruthy();
+  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + shift);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+}
+
+/** "today 09:30–10:30" as the start and end the data holds ("yyyy-MM-dd HH:mm"). */
+function span(cell: string): [string, string] {
+  const [word, times] = cell.split(' ');
+  const [from, to] = times!.split('–');
+  return [`${dayOf(word!)} ${from}`, `${dayOf(word!)} ${to}`];
+}
+
+describe('the sample world of README.md', () => {
+  it.each(table('Shops:'))('shop $id', (r) => {
+    const s = shop(r.id!);
+    expect([s.name, city(s.city).name]).toEqual([r.shop, r.city!.split(' ')[0]]);
+  });
+
+  it.each(table('Staff:'))('staff member $id', (r) => {
+    const s = staff(r.id!);
+    expect([s.name, shop(s.shop).name, s.posts.map((p) => post(p).name).join('、')]).toEqual([r.name, r.shop, r.post]);
+  });
+
+  it.each(table('Members'))('member $id', (r) => {
+    const m = member(r.id!);
+    expect([m.name, m.mobile, shop(m.shop).name]).toEqual([r.name, r.mobile, r.shop]);
+  });
+
+  it.each(table('Login users'))('login user $mobile', (r) => {
+    const u = user(r.user!);
+    expect([u.mobile, `${staffName(u.staff)} ${u.staff}`]).toEqual([r.mobile, r.staff]);
+  });
+
+  it.each(table('Cards held'))('held card $id', (r) => {
+    expect(member(idIn(r.member!)).name).toBe(nameIn(r.member!));
+    const card = memberHeldCards(idIn(r.member!)).find((c) => c.OBJID === r.id);
+    expect(card?.master_card_name).toBe(r.card);
+    expect(card?.master_card_type === 1 ? 'count' : 'stored value').toBe(r.kind);
+  });
+
+  it.each(table('Appointments of the page kit road'))('page-road appointment $id', (r) => {
+    const a = appointmentRows(new ServerState()).find((x) => x.OBJID === r.id);
+    const staffNames = (Array.isArray(a?.be_bill_staff) ? a.be_bill_staff : []).map((s) =>
+      (s as Row).staff_name!.trim(),
+    );
+    expect([a?.member_id, a?.member_name, staffNames.join(', '), a?.bill_type]).toEqual([
+      idIn(r.customer!),
+      nameIn(r.customer!),
+      r.staff,
+      r.state!.split(' ')[0],
+    ]);
+    expect([String(a?.srv_time).slice(0, 16), String(a?.srv_end_time).slice(0, 16)]).toEqual(span(r['day and time']!));
+  });
+
+  it.each(table('Appointments of the form road'))('form-road appointment $id', (r) => {
+    const a = appointments(new ServerState()).find((x) => x.bill_id === r.id);
+    expect([a?.member_id, a?.consumer_name, a?.staff_name, a?.bill_type, a?.bill_type_desc]).toEqual([
+      idIn(r.customer!),
+      nameIn(r.customer!),
+      r.staff,
+      ...r.state!.split(' '),
+    ]);
+    expect([String(a?.srv_time).slice(0, 16), String(a?.srv_end_time).slice(0, 16)]).toEqual(span(r['day and time']!));
+  });
+
+  it('bills', async () => {
+    const state = new ServerState();
+    const flow = await askFormRoad(
+      { classPath: 'vr/bill/subshopFlow/list/doBiz', subshop_id: 'S0001', page_size: 100 },
+      state,
+    );
+    const listed = new Map((flow.paging_list as Row[]).map((b) => [b.bill_id, b]));
+    for (const r of table('Bills')) {
+      const [word, time] = r.date!.split(' ');
+      let bill = listed.get(r.id!) as Record<string, unknown> | undefined;
+      let money = num(bill?.bill_money);
+      if (!bill) {
+        const detail = await askFormRoad({ classPath: 'vr/bill/billDetail/doBiz', billID: r.id }, state);
+        bill = detail.billInfo as Record<string, unknown>;
+        const lines = Array.isArray(bill?.be_bill_common) ? (bill.be_bill_common as Row[]) : [];
+        money = lines.reduce((sum, l) => sum + num(l.common_pay_money ?? l.prj_pay_price), 0);
+      }
+      const opened = String(bill?.open_date || bill?.srv_time);
+      expect(
+        [bill?.consumer_name, String(bill?.bill_type), money, opened.slice(0, 10), opened.slice(11)],
+        r.id,
+      ).toEqual([
+        nameIn(r.customer!),
+        r.kind,
+        Number(r.amount),
+        dayOf(word!),
+        expect.stringMatching(new RegExp(`^${time}`)),
+      ]);
+      expect(String(bill?.member_id ?? ''), r.id).toBe(idIn(r.customer!));
+    }
+  });
+
+  it.each(table('Training tasks of the page kit road'))('page-road training task $id', (r) => {
+    // 顾晴's list holds every task of the table.
+    const t = moocTaskRows(undefined, 'E0139').find((x) => x.belong_task_id === r.id);
+    expect([t?.task_name, t?.task_type, t?.examine_result]).toEqual([r.title, r.kind!.split(' ')[0], r.state]);
+  });
+
+  it.each(table('Training tasks of the form road'))('form-road training task $id', (r) => {
+    const t = formTasks(new ServerState()).find((x) => x.OBJID === r.id);
+    expect([t?.task_name, String(t?.task_type), t?.task_type_name]).toEqual([r.title, ...r.kind!.split(' ')]);
+  });
+
+  it.each(table('Channel partners'))('channel partner $id', (r) => {
+    const p = bsidePartners(new ServerState()).get(r.id!);
+    const staffNames = String(p?.belong_staff_name ?? '')
+      .split(',')
+      .filter(Boolean)
+      .join(', ');
+    expect([p?.referrer_name, shop(String(p?.belong_subshop)).name, staffNames]).toEqual([r.name, r.shop, r.staff]);
+  });
+});
