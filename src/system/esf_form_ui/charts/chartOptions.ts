@@ -1,6 +1,6 @@
-import { DEFAULT_CHART_PALETTE, type ChartOption } from '../../../platform/ui/charts/palette';
-import { cssColor } from '../../../platform/ui/css';
-import { isValueMap, type Value, type ValueMap } from '../../../platform/util/Value';
+import { DEFAULT_CHART_PALETTE, type ChartOption } from '@platform/ui/charts/palette';
+import { cssColor } from '@platform/ui/css';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
 import { getBool, getDouble, getStr, mapHas, valueToText } from '../../esf_form/common/utils/ESUtils';
 import { getColor, valueListColor } from '../../esf_form/common/utils/ESStyleUtils';
 import { ESTextStyle } from '../../esf_form/esform/controls/ESTextStyle';
@@ -153,6 +153,8 @@ export function circularSeries(kind: 'pie' | 'doughnut', conf: ValueMap, rows: R
       position: kind === 'pie' ? 'outside' : 'inside',
       formatter: (p: LabelParam) => texts[p.dataIndex] ?? '',
     },
+    // Short guide lines leave an outside label its whole text on a phone-wide chart.
+    labelLine: { length: 8, length2: 6 },
     selectedMode: getBool(conf, 'explode', true) ? 'single' : false,
     selectedOffset: 10,
     tooltip: { show: getBool(conf, 'enableTooltip', false) },
