@@ -12,6 +12,7 @@ import { destroyRowForms, newRowForm } from '../containers/rowForms';
 import type { ESForm } from '../core/ESForm';
 import { ESWidget } from '../core/ESWidget';
 import { IESData } from '../core/IESData';
+import { ESToggleListTile } from '../controls/listTile';
 import type { ListViewOwner } from '../controls/listViewRow';
 import { ESFactory } from '../registry/ESFactory';
 import { ESDataGroup } from '../business/ESDataGroup';
@@ -38,6 +39,8 @@ export class ESListView extends IESData implements ListViewOwner {
   /** The elements the separators were built as; they belong to the list's own form. */
   private separatorElements: ESWidget[] = [];
   private childViews: ReactNode[] | null = null;
+  /** Rows whose own check box or radio tile shows their selection: the list draws no tick of its own there. */
+  private selfMarkedRows = new Set<ValueMap>();
 
   override esbuild(
     conf: ValueMap,
@@ -149,6 +152,7 @@ export class ESListView extends IESData implements ListViewOwner {
   /** Empties the selection and drops the rows' elements until the next build; no redraw, no notice. */
   clearSelectedItem(): void {
     this.selectedRows = [];
+    this.selfMarkedRows = new Set();
     destroyRowForms(this.rowForms);
     this.destroySeparators();
     this.rowViews = [];
@@ -276,7 +280,13 @@ export class ESListView extends IESData implements ListViewOwner {
     return this.childViews;
   }
 
+  /** Whether the row's own tile shows its selection. */
+  marksItself(row: ValueMap): boolean {
+    return this.selfMarkedRows.has(row);
+  }
+
   private buildRows(rows: ValueMap[]): void {
+    this.selfMarkedRows = new Set();
     destroyRowForms(this.rowForms);
     this.destroySeparators();
     this.rowViews = [];
@@ -308,6 +318,7 @@ export class ESListView extends IESData implements ListViewOwner {
       rowForm.setHasInit();
       rowForm.coverESData(row);
     }
+    if (rowForm.state.elements.some((e) => e instanceof ESToggleListTile)) this.selfMarkedRows.add(row);
     return view;
   }
 
@@ -380,7 +391,7 @@ export function ESListViewView({ el }: { el: ESListView }): ReactNode {
             }}
           >
             <div style={{ flex: 1, minWidth: 0 }}>{el.rowViewList[i] ?? labelOf(el, row)}</div>
-            {selected ? <CheckIcon sx={{ color: '#FF4254', mr: 3 }} fontSize="small" /> : null}
+            {selected && !el.marksItself(row) ? <CheckIcon sx={{ color: '#FF4254', mr: 3 }} fontSize="small" /> : null}
           </div>,
         ];
       })}
