@@ -63,6 +63,15 @@ test.describe('门店结算单', () => {
     await expect(list(page).getByText('没有更多啦')).toHaveCount(0);
   });
 
+  test('a first page that fits the screen asks for the next one by itself', async ({ page }) => {
+    // 20 rows fit in this height, 40 do not.
+    await page.setViewportSize({ width: 390, height: 1900 });
+    const pages = recordPages(page);
+    await openWorkbenchModule(page, '门店结算单');
+    await expect.poll(() => pages).toEqual([1, 2]);
+    await expect(doc(page, 25)).toBeAttached();
+  });
+
   test('a failed page keeps the rows and asks nothing more until a pull starts again from page 1', async ({
     page,
     request,
