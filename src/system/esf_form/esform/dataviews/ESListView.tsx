@@ -52,9 +52,11 @@ export class ESListView extends IESData implements ListViewOwner {
     this.value = this.selectedRows;
     this.selectMode = confInt(conf, 'selectMode', 0);
     if (mapHas(conf, 'children')) this.childViews = ESFactory.builds(conf.children, form, this.parent) ?? [];
+    // A list in a row of another list takes its rows here: a row form built when drawn is not covered again.
     const field = this.coverField;
     const cover = form.coverItem;
-    this.buildRows(field && cover ? readRows(cover[field]) : []);
+    this.rows = field && cover ? readRows(cover[field]) : [];
+    this.buildRows(this.rows);
     if (mapHas(conf, 'dataList')) void this.fillFromDataList(conf.dataList);
     return this.buildESVisibleChild(<ESListViewView key={this.uid} el={this} />);
   }
