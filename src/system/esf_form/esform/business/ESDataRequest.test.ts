@@ -212,13 +212,14 @@ describe('ESDataRequest posts', () => {
 });
 
 describe('ESDataRequest triggers while a post waits', () => {
-  it.each<[string, string, number]>([
-    ['an action (no list parent) sends nothing more', 'TBox', 1],
-    ["a list's search posts each time", 'TList', 3],
-  ])('%s', async (_, parent, count) => {
+  it.each<[string, string, ValueMap, number]>([
+    ['an action (no list parent) sends nothing more', 'TBox', {}, 1],
+    ["a list's search posts each time", 'TList', {}, 3],
+    ['a paged request posts each time', 'TBox', { pageEnabled: 1 }, 3],
+  ])('%s', async (_, parent, conf, count) => {
     const replies: ((r: ValueMap | null) => void)[] = [];
     const post = vi.spyOn(ESDataProxy, 'post').mockImplementation(() => new Promise((r) => replies.push(r)));
-    const form = await listForm({ initPost: 0, searchHandler: 'saveMember' }, { list: parent });
+    const form = await listForm({ initPost: 0, searchHandler: 'saveMember', ...conf }, { list: parent });
     NoticeBus.sendNotice('saveMember', null, false, form);
     void requestOf(form).methods.get('post')?.(notice());
     NoticeBus.sendNotice('saveMember', null, false, form);

@@ -63,12 +63,12 @@ export class ESDataRequest extends IESData implements IESInitWidget {
   }
 
   /**
-   * A post on the notice or the method "post". A request that feeds no list is an action: a second
-   * trigger while its post asks or waits on the server sends nothing. A list's request posts each
-   * time, the newest search being the one the user wants.
+   * A post on the notice or the method "post". A request that feeds no list and pages nothing is an
+   * action: a second trigger while its post asks or waits on the server sends nothing. A list's
+   * request posts each time, the newest search or page being the one the user wants.
    */
   private async triggeredPost(notice: Notice | null): Promise<void> {
-    if (isDataList(this.parent)) await this.postHandler(notice);
+    if (isDataList(this.parent) || this.pageEnabled) await this.postHandler(notice);
     else await this.acting.run(() => this.postHandler(notice));
   }
 
