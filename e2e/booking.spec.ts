@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { formPosts, openWorkbenchModule, toast } from './journeys';
+import { formPosts, holdFirstFormPost, openWorkbenchModule, tapThriceWhileHeld, toast } from './journeys';
 
 // "预约登记" on the form-mode workbench, at phone size: the pop-up choosers (single, multiple, with a
 // cascade inside), the advanced select, the date-range fields and the save posting the bound data.
@@ -147,4 +147,16 @@ test('"更多" offers its actions; the tags become chips and go out with the arr
   const posts = await formPosts(page, 'sample_booking');
   expect(posts).toHaveLength(1);
   expect(posts[0]).toMatchObject({ subshop_id: 'S0003', tag_ids: 'T1,T3', arrive_time: '14:00' });
+});
+
+test('"保存" tapped twice, and again while its post waits, stores one booking', async ({ page }) => {
+  await field(page, '请选择门店').tap();
+  await dialog(page).getByText('徐汇店').tap();
+  await expect(field(page, '请选择门店')).toHaveValue('徐汇店');
+  const held = await holdFirstFormPost(page, 'com.vesmar.app.sample.vr.VRSampleBookingSave');
+  await tapThriceWhileHeld(page, page.getByRole('button', { name: '保存' }), held);
+  held.release();
+  await expect(page.getByText('预约已保存')).toBeVisible();
+  expect(held.posts).toBe(1);
+  expect(await formPosts(page, 'sample_booking')).toEqual([expect.objectContaining({ subshop_id: 'S0002' })]);
 });

@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { cameraTest, formPosts, formRequestsTo, openWorkbenchModule, toast } from './journeys';
+import {
+  cameraTest,
+  formPosts,
+  formRequestsTo,
+  holdFirstFormPost,
+  openWorkbenchModule,
+  tapThriceWhileHeld,
+  toast,
+} from './journeys';
 
 // The stock documents of 13800000003's form-mode work bench at phone size: the type menu, the editor's lines by
 // hand, code, camera, balance check and import, its save checks, and delete and reversal from the list.
@@ -101,6 +109,25 @@ test('a 调拨出库 from the type menu: lines by hand and by code, and the save
     target_warehouse_id: 'WH01',
     be_inventory_transact_detail: [expect.objectContaining({ pro_id: 'PRO001', quantity: '2' })],
   });
+});
+
+test('"保存" tapped twice, and again while its post waits, stores one document', async ({ page }) => {
+  const listed = formRequestsTo(page, LIST_CLASS);
+  await openList(page);
+  await newDocument(page, '采购入库');
+  await chooseWarehouse(page, '静安店仓');
+  await typeCode(page, '6901234560011');
+  await quantities(page).first().fill('3');
+  const held = await holdFirstFormPost(page, SAVE_CLASS);
+  const before = listed.length;
+  await tapThriceWhileHeld(page, page.getByRole('button', { name: '保存' }), held);
+  held.release();
+  await expect(page.getByRole('button', { name: '新增单据' })).toBeVisible();
+  await expect.poll(() => listed.length).toBe(before + 1);
+  expect(held.posts).toBe(1);
+  const saved = await formPosts(page, SAVE_CLASS);
+  expect(saved).toHaveLength(1);
+  expect(saved[0].be_inventory_transact).toMatchObject({ transact_type: '1', transact_status: 0 });
 });
 
 test('a balance check of 总仓 finds nothing and stays; the import adds its sheet and refuses the other two', async ({

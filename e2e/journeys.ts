@@ -821,3 +821,33 @@ export async function pullListDown(page: Page, list: Locator, dy = 300, x?: numb
     },
   );
 }
+
+/**
+ * Holds the first form-road post of `classPath` until `release`; `posts` counts every post of it as it is
+ * sent, so a second one shows at once.
+ */
+export async function holdFirstFormPost(page: Page, classPath: string) {
+  let release!: () => void;
+  const released = new Promise<void>((r) => (release = r));
+  let arrive!: () => void;
+  const arrived = new Promise<void>((r) => (arrive = r));
+  const held = { posts: 0, arrived, release };
+  await page.route('**/nuv_server/zel/app/proxyInfo/**', async (route) => {
+    if (formRequest(route.request())?.classPath === classPath && ++held.posts === 1) {
+      arrive();
+      await released;
+    }
+    await route.fallback();
+  });
+  return held;
+}
+
+/** A double tap on `target`, then one more tap on the same spot once `held`'s post waits there. */
+export async function tapThriceWhileHeld(page: Page, target: Locator, held: { arrived: Promise<void> }) {
+  await target.scrollIntoViewIfNeeded();
+  const box = (await target.boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.mouse.dblclick(x, y);
+  await held.arrived;
+  await page.mouse.click(x, y);
+}

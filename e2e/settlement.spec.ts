@@ -63,6 +63,15 @@ test.describe('门店结算单', () => {
     await expect(list(page).getByText('没有更多啦')).toHaveCount(0);
   });
 
+  test('a first page that fits the screen asks for the next one by itself', async ({ page }) => {
+    // 20 rows fit in this height, 40 do not.
+    await page.setViewportSize({ width: 390, height: 1900 });
+    const pages = recordPages(page);
+    await openWorkbenchModule(page, '门店结算单');
+    await expect.poll(() => pages).toEqual([1, 2]);
+    await expect(doc(page, 25)).toBeAttached();
+  });
+
   test('a failed page keeps the rows and asks nothing more until a pull starts again from page 1', async ({
     page,
     request,
@@ -101,6 +110,24 @@ test.describe('门店结算单', () => {
     await expect(doc(page, 43)).toBeVisible();
     await expect(doc(page, 45)).toHaveCount(0);
     await expect(list(page).getByText('静安旗舰店')).toHaveCount(0);
+  });
+
+  test('the status menu names its pick and the list asks for that status only', async ({ page }) => {
+    const asked: unknown[] = [];
+    page.on('request', (r) => {
+      if (pageOf(r) !== null) asked.push(formRequest(r)?.status_filter);
+    });
+    await openWorkbenchModule(page, '门店结算单');
+    await expect(doc(page, 45)).toBeVisible();
+    const menu = page.getByRole('textbox').nth(1);
+    await menu.click();
+    await page.locator('[data-control="ESDownMenuContentAdapt"]').getByText('已审核', { exact: true }).click();
+    await expect(menu).toHaveValue('已审核');
+    await expect.poll(() => asked.at(-1)).toEqual({ status_name: '已审核' });
+    // 45 is 待审核, 43 is 已审核.
+    await expect(doc(page, 43)).toBeVisible();
+    await expect(doc(page, 45)).toHaveCount(0);
+    await expect(list(page).getByText('待审核')).toHaveCount(0);
   });
 
   test('a long press starts batch mode; ticks, 全选 and 反选 count; 批量审核 posts the ticked rows', async ({

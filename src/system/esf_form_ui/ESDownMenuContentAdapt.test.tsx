@@ -1,6 +1,7 @@
 import { screen, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { ValueMap } from '../../platform/util/Value';
+import type { ESBinderGroup } from '../esf_form/esform/business/ESBinderGroup';
 import { change, dataListOf, showControls } from '../esf_form/esform/controls/controlTesting';
 import type { ESDownMenu } from '../esf_form/esform/controls/ESDownMenu';
 import type { ESListView } from '../esf_form/esform/dataviews/ESListView';
@@ -117,5 +118,33 @@ describe('ESDownMenuContentAdapt', () => {
     expect(chosen()).toEqual([]);
     expect(notices().at(-1)).toEqual(['sel', []]);
     expect(m.esText ?? '').toBe('');
+  });
+
+  it('without a "labelField" of its own it names the picks by its list\'s field, and binders get "spliterItem" whole', async () => {
+    const statuses = [
+      { OBJID: 's0', status_name: '待审核' },
+      { OBJID: 's1', status_name: '已审核' },
+    ];
+    const binder = (sfield: string, tfield: string) => ({ ESBinder: { sname: 'adapt', sfield, tfield } });
+    const s = await showControls([
+      menu({
+        spliterField: 'status_name',
+        dataList: dataListOf(statuses),
+        child: { ESListView: { name: 'lv', selectMode: 1, labelField: 'status_name', onListItemTap: 'shopTap' } },
+      }),
+      {
+        ESBinderGroup: {
+          name: 'g',
+          children: [binder('spliterItem', 'whole'), binder('spliterItem.status_name', 'one')],
+        },
+      },
+    ]);
+    const adapt = s.cmp<ESDownMenuContentAdapt>('adapt');
+    change(() => void adapt.setESDataList(adapt.rows));
+    await s.user.click(screen.getByRole('textbox'));
+    await s.user.click(within(screen.getByTestId('lv')).getByText('已审核'));
+    expect(s.cmp<ESDownMenu>('m').esText).toBe('已审核');
+    expect(s.cmp<ESBinderGroup>('g').getGroupData()).toEqual({ whole: { status_name: '已审核' }, one: '已审核' });
+    expect(adapt.getBindData('spliterItem')).toEqual({ status_name: '已审核' });
   });
 });

@@ -64,8 +64,9 @@ export class ESDownMenuContentAdapt extends IESDownMenuContent implements IESDat
     if (tapName !== null) this.noticeHandlers.set(tapName, (n) => this.listItemTapHandler(n));
   }
 
+  /** Its own "labelField"; without one, the field its list shows, so the menu names what was picked. */
   get labelField(): string {
-    return getStr(this.conf, 'labelField') ?? 'subshop_name';
+    return getStr(this.conf, 'labelField') ?? getStr(this.listView?.conf ?? null, 'labelField') ?? 'subshop_name';
   }
 
   get coverTargetField(): string {
@@ -129,7 +130,11 @@ export class ESDownMenuContentAdapt extends IESDownMenuContent implements IESDat
     if (key === null || key === '' || key.startsWith('checkedItems') || key.startsWith('selectedItems'))
       return this.selectedItems;
     if (key.startsWith('selectedItem')) return this.selectedItems[0] ?? null;
-    if (key.startsWith('spliterItem')) return this.spliterItem();
+    if (key.startsWith('spliterItem')) {
+      // A binder looks its whole field up inside the answer: asked for the bare key, it gets the
+      // map under that key, so the whole map is what it binds.
+      return key === 'spliterItem' && binder ? { spliterItem: this.spliterItem() } : this.spliterItem();
+    }
     return super.getBindData(key, binder);
   }
 

@@ -15,6 +15,7 @@ import { confBool, confColor, confEnum, confInsets, confNum } from '../../esf_fo
 import { ESTextStyle } from '../../esf_form/esform/controls/ESTextStyle';
 import { cssTextStyle, type TextStyle } from '../../esf_form/esform/controls/textStyle';
 import type { ESForm } from '../../esf_form/esform/core/ESForm';
+import { IESShownApartBrand } from '../../esf_form/esform/core/IESAppBar';
 import type { ESWidget } from '../../esf_form/esform/core/ESWidget';
 import { IESData } from '../../esf_form/esform/core/IESData';
 import { IESDataListBrand, type IESDataList } from '../../esf_form/esform/core/IESDataList';
@@ -46,6 +47,11 @@ export class ESAdvanceSelect extends IESData implements IESDataList {
 
   /** A data request placed under the select hands its reply's list to the content. */
   get [IESDataListBrand](): true {
+    return true;
+  }
+
+  /** Its content opens as a page or sheet of its own. */
+  get [IESShownApartBrand](): true {
     return true;
   }
   protected labelStyle: TextStyle | null = null;

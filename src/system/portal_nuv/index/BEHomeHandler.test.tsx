@@ -108,6 +108,19 @@ describe('BEHomeHandler', () => {
     expect(home.cmp<ESStackFormTabBar>('tabBar').rows.map((r) => r.moduleName)).toEqual(['工作台', '顾客详情']);
   });
 
+  it.each([
+    ['its code', { module_code: 'beo_customer_info', moduble_title: '顾客档案' }],
+    ['its "pri_code"', { pri_code: 'beo_customer_info' }],
+  ])('opens a workbench module by %s with a copy of the row\'s "module_info" as its cover', async (_, body) => {
+    const home = await openHome();
+    const info = { member_id: 'M0001' };
+    home.send('onOpenModuleByAppletWorkbench', { ...body, module_info: info });
+    await waitFor(() => expect(home.tabs()).toEqual(['portal/portal_work_bench', 'beo_customer_info']));
+    const cover = home.cmp<ESStackForm>('moduleStackForm').currentForm?.coverItem;
+    expect(cover).toEqual(info);
+    expect(cover).not.toBe(info);
+  });
+
   it('opens a quick module without url and pri_code by its code', async () => {
     const home = await openHome();
     home.send('quickModuleItemTapHandler', { coverItem: { code: 'beo_customer_info' } });

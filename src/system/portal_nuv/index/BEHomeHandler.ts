@@ -191,11 +191,14 @@ export class BEHomeHandler extends ESHWindowOpen implements IESDataList {
     if (this.isDrawerMode) this.scaffold?.closeDrawer();
   }
 
+  /** The module's form gets a copy of the row's "module_info" as its cover item (a member to show, say). */
   async openWorkbenchModule(body: unknown): Promise<void> {
     const map = isValueMap(body as Value) ? (body as ValueMap) : {};
+    const info = getMap(map, 'module_info');
+    const cover = info ? { ...info } : null;
     const pri = getStr(map, 'pri_code');
-    if (pri) await this.openModuleByCode(pri, 0);
-    else await this.openModuleByCode(getStr(map, 'module_code') ?? '', 0, null, null, getStr(map, 'moduble_title'));
+    if (pri) await this.openModuleByCode(pri, 0, cover);
+    else await this.openModuleByCode(getStr(map, 'module_code') ?? '', 0, cover, null, getStr(map, 'moduble_title'));
   }
 
   async copyCurrentTab(): Promise<void> {

@@ -287,6 +287,8 @@ export class BEInventoryInOutAddupHandler extends ESDialogSaveCommonHandler {
 
   /** The body is the status, or a button's parameter map holding it under "transact_status". */
   async _submitHandler(notice: Notice): Promise<void> {
+    // A tap while a save runs must not change the status that save goes out with.
+    if (this.isSaving) return;
     const body = notice.body as Value;
     const raw = isValueMap(body) ? body.transact_status : body;
     this.transactStatus = Number(readInt(textOf(raw), 0) ?? 0);

@@ -211,6 +211,27 @@ describe('ESDataRequest posts', () => {
   });
 });
 
+describe('ESDataRequest triggers while a post waits', () => {
+  it.each<[string, string, ValueMap, number]>([
+    ['an action (no list parent) sends nothing more', 'TBox', {}, 1],
+    ["a list's search posts each time", 'TList', {}, 3],
+    ['a paged request posts each time', 'TBox', { pageEnabled: 1 }, 3],
+  ])('%s', async (_, parent, conf, count) => {
+    const replies: ((r: ValueMap | null) => void)[] = [];
+    const post = vi.spyOn(ESDataProxy, 'post').mockImplementation(() => new Promise((r) => replies.push(r)));
+    const form = await listForm({ initPost: 0, searchHandler: 'saveMember', ...conf }, { list: parent });
+    NoticeBus.sendNotice('saveMember', null, false, form);
+    void requestOf(form).methods.get('post')?.(notice());
+    NoticeBus.sendNotice('saveMember', null, false, form);
+    await vi.waitFor(() => expect(post).toHaveBeenCalled());
+    expect(post).toHaveBeenCalledTimes(count);
+    for (const reply of replies) reply({ list: [] });
+    await new Promise((r) => setTimeout(r, 0));
+    NoticeBus.sendNotice('saveMember', null, false, form);
+    await vi.waitFor(() => expect(post).toHaveBeenCalledTimes(count + 1));
+  });
+});
+
 describe('ESDataRequest paging', () => {
   it('posts page 1 with the placeholder, then appends pages on {"isAppend": 1}', async () => {
     const sizes = [30, 30, 29];

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { Exclusive } from '../../../../platform/util/Exclusive';
 import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
 import type { Notice } from '../../../esf_notice_bus/Notice';
 import { ESAction, ESAlert } from '../../common/ESAlert';
@@ -37,6 +38,8 @@ export class ESDataRequest extends IESData implements IESInitWidget {
   private initPosting = false;
   /** Set by a handler: completes the post data just before every post. */
   fillPostDataFun: ((map: ValueMap) => void) | null = null;
+  /** The post of an action (a save or submit behind a button): one at a time. */
+  private readonly acting = new Exclusive();
 
   get [IESInitWidgetBrand](): true {
     return true;
@@ -55,8 +58,18 @@ export class ESDataRequest extends IESData implements IESInitWidget {
 
   override registerMediator(): void {
     const searchHandler = this.searchHandler;
-    if (searchHandler) this.noticeHandlers.set(searchHandler, (n) => this.postHandler(n));
-    this.methods.set('post', (n) => this.postHandler(n as Notice | undefined));
+    if (searchHandler) this.noticeHandlers.set(searchHandler, (n) => this.triggeredPost(n));
+    this.methods.set('post', (n) => this.triggeredPost((n as Notice | undefined) ?? null));
+  }
+
+  /**
+   * A post on the notice or the method "post". A request that feeds no list and pages nothing is an
+   * action: a second trigger while its post asks or waits on the server sends nothing. A list's
+   * request posts each time, the newest search or page being the one the user wants.
+   */
+  private async triggeredPost(notice: Notice | null): Promise<void> {
+    if (isDataList(this.parent) || this.pageEnabled) await this.postHandler(notice);
+    else await this.acting.run(() => this.postHandler(notice));
   }
 
   override async esInitCompleteHandler(): Promise<void> {

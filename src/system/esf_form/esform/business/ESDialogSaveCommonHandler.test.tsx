@@ -133,6 +133,31 @@ describe('ESDialogSaveCommonHandler saving', () => {
 });
 
 describe('ESDialogSaveCommonHandler stops', () => {
+  it.each([
+    ['waits on the server', {}],
+    ['asks "alertConfirmDesc"', { alertConfirmDesc: '确定保存吗？' }],
+  ])('sends one post for two taps while the first save %s, and saves again after it', async (_, extra) => {
+    let answer!: (a: ESAction) => void;
+    const alert = vi.spyOn(ESAlert, 'alert').mockImplementation(() => new Promise((r) => (answer = r)));
+    const w = await openEdit({ classPath: 'c', ...extra }, { reply: null });
+    let reply!: (r: ValueMap | null) => void;
+    w.post.mockImplementation(() => new Promise((r) => (reply = r)));
+    const tap = () => NoticeBus.sendNotice('esDialogSaveHandler', null, false, w.sub);
+    await act(async () => {
+      tap();
+      tap();
+    });
+    if ('alertConfirmDesc' in extra) {
+      expect(alert).toHaveBeenCalledTimes(1);
+      await act(async () => answer(ESAction.Ok));
+    }
+    expect(postedRequests(w.post)).toHaveLength(1);
+    await act(async () => reply(null));
+    await act(async () => tap());
+    if ('alertConfirmDesc' in extra) await act(async () => answer(ESAction.Ok));
+    expect(postedRequests(w.post)).toHaveLength(2);
+  });
+
   it('asks "alertConfirmDesc" and sends nothing when the user declines', async () => {
     const alert = vi.spyOn(ESAlert, 'alert').mockResolvedValue(ESAction.Cancel);
     const w = await openEdit({ classPath: 'c', alertConfirmDesc: '确定保存吗？' });

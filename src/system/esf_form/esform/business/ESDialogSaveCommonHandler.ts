@@ -1,3 +1,4 @@
+import { Exclusive } from '../../../../platform/util/Exclusive';
 import type { ValueMap } from '../../../../platform/util/Value';
 import type { Notice } from '../../../esf_notice_bus/Notice';
 import { NoticeBus } from '../../../esf_notice_bus/NoticeBus';
@@ -16,6 +17,11 @@ import { ESBinderGroup } from './ESBinderGroup';
  */
 export class ESDialogSaveCommonHandler extends ESBinderGroup {
   private _binderGroupNames: string[] | null = null;
+  /**
+   * One save at a time: a second tap while a save checks, asks or posts sends nothing. Descendants
+   * with a save road of their own run it under this too.
+   */
+  protected readonly saving = new Exclusive();
 
   override registerMediator(): void {
     super.registerMediator();
@@ -23,7 +29,16 @@ export class ESDialogSaveCommonHandler extends ESBinderGroup {
     this.noticeHandlers.set(name, (n) => this.esDialogSaveHandler(n));
   }
 
+  /** Whether a save is under way (checking, asking or waiting on the server). */
+  get isSaving(): boolean {
+    return this.saving.busy;
+  }
+
   async esDialogSaveHandler(_notice: Notice | null = null): Promise<void> {
+    await this.saving.run(() => this.saveSteps());
+  }
+
+  private async saveSteps(): Promise<void> {
     const map = this.getGroupData();
     if (!map || Object.keys(map).length === 0) return;
     if (!this.fillOtherBinderGroupData(map)) return;

@@ -28,6 +28,16 @@ export class ESOffstage extends IESData {
     return <ESOffstageView key={this.uid} el={this} />;
   }
 
+  override get visible(): Value {
+    return super.visible;
+  }
+
+  /** Code that shows or hides the element by its visibility moves the hidden flag with it. */
+  override set visible(v: Value) {
+    super.visible = v;
+    if (this.valueNotifier) this.esData = !this.visibleBool;
+  }
+
   override destroy(): void {
     this.child = null;
     super.destroy();

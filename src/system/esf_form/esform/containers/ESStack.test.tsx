@@ -129,6 +129,21 @@ describe('ESOffstage', () => {
     expect(display(container.querySelector('[data-testid="x"]')!)).toBe(css);
   });
 
+  it.each<[string, (el: ESOffstage) => void]>([
+    ['its visibility', (el) => (el.visible = 1)],
+    ['its group', (el) => el.setGroupUIVisible('g', true)],
+  ])('shows a hidden child when code sets %s, and hides it again', async (_, show1) => {
+    const { form, container } = await show({
+      ESOffstage: { name: 'o', esGroupName: 'g', visible: 0, child: leaf('x') },
+    });
+    const el = form.cmp<ESOffstage>('o')!;
+    const x = container.querySelector('[data-testid="x"]')!;
+    act(() => show1(el));
+    expect(display(x)).toBe('contents');
+    act(() => (el.visible = 0));
+    expect(display(x)).toBe('none');
+  });
+
   it('shows a hidden child with its earlier state when its data becomes false', async () => {
     const { form, container } = await show({ ESOffstage: { name: 'o', visible: true, child: { TInput: {} } } });
     const el = form.cmp<ESOffstage>('o')!;

@@ -2,7 +2,7 @@ import Checkbox from '@mui/material/Checkbox';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Radio from '@mui/material/Radio';
-import type { ReactNode } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
 import { cssColor } from '../../../../platform/ui/css';
 import { cssInsets } from '../../../../platform/ui/style';
 import { useNotifier, useRevision } from '../../../../platform/util/hooks';
@@ -16,6 +16,7 @@ import { IESData } from '../core/IESData';
 import type { ESWidget } from '../core/ESWidget';
 import { ESFactory } from '../registry/ESFactory';
 import { globalColor } from './controlSupport';
+import { listViewOf } from './listViewRow';
 
 /** A list tile's title and subtitle, built from its conf. */
 export abstract class ESListTileData extends IESData {
@@ -77,8 +78,10 @@ export function ListTileView({ el, kind }: { el: TileElement; kind: 'checkbox' |
   useNotifier(el.valueNotifier);
   const conf = el.conf ?? {};
   const checked = el.isChecked;
-  // A selected radio tile ignores taps.
-  const tap = () => {
+  // A selected radio tile ignores taps. In a list's row the tile is the row's tap: the row must not
+  // take the same click again (a second toggle, a second notice).
+  const tap = (e: MouseEvent) => {
+    if (listViewOf(el)) e.stopPropagation();
     if (kind === 'radio' && checked) return;
     el.onChangedByUser(!checked);
   };

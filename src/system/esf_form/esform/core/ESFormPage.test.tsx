@@ -5,10 +5,15 @@ import { Navigator } from '../../../../platform/nav/Navigator';
 import { NavigatorHost } from '../../../../platform/nav/NavigatorHost';
 import type { ValueMap } from '../../../../platform/util/Value';
 import { ESDataProxy } from '../../common/net/ESDataProxy';
+import { ESAdvanceSelect } from '../../../esf_form_ui/choosers/ESAdvanceSelect';
 import { registerBuiltinWidgets } from '../registry/builtins';
+import { ESFactory } from '../registry/ESFactory';
 import { ESForm } from './ESForm';
 
-beforeAll(registerBuiltinWidgets);
+beforeAll(() => {
+  registerBuiltinWidgets();
+  ESFactory.registerWidget('ESAdvanceSelect', () => new ESAdvanceSelect());
+});
 afterEach(() => vi.restoreAllMocks());
 
 const text = (t: string) => ({ ESText: { text: t } });
@@ -43,6 +48,18 @@ describe('a form shown as a page', () => {
     await userEvent.click(arrows()[0]);
     expect(nav.getSnapshot().map((r) => r.name)).toEqual(['home']);
     await waitFor(() => expect(form.state.status).toBe('destroyed'));
+  });
+
+  it("whose only title bar is in a select's content, opened apart, still gets the bar", async () => {
+    await openFormPage(
+      definition({
+        ESColumn: {
+          children: [text('预约'), { ESAdvanceSelect: { name: 'pick', hintText: '请选择', menu: appBar() } }],
+        },
+      }),
+    );
+    expect(await screen.findByTestId('form-page-bar')).toBeInTheDocument();
+    expect(arrows()).toHaveLength(1);
   });
 
   it.each<[string, ValueMap, number]>([

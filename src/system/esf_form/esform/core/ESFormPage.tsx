@@ -3,7 +3,7 @@ import { useRouteBack } from '../../../../platform/nav/useRouteBack';
 import { RouteBackButton } from '../../../../platform/ui/RouteBackButton';
 import { useRevision } from '../../../../platform/util/hooks';
 import type { ESForm } from './ESForm';
-import { IESAppBarBrand, isAppBar } from './IESAppBar';
+import { IESAppBarBrand, isAppBar, isShownApart } from './IESAppBar';
 
 // Until the host knows it must add its bar, its boxes take no part in the layout.
 const contents: CSSProperties = { display: 'contents' };
@@ -23,9 +23,9 @@ const bar: CSSProperties = {
   boxShadow: '0 1px 0 rgba(0, 0, 0, 0.08)',
 };
 
-/** True when one of the form's own elements shows a title bar. */
+/** True when one of the form's own elements shows a title bar on its page (not in a select's content). */
 export function drawsAppBar(form: ESForm): boolean {
-  return form.state.elements.some((e) => isAppBar(e) && e[IESAppBarBrand]());
+  return form.state.elements.some((e) => isAppBar(e) && e[IESAppBarBrand]() && !isShownApart(e));
 }
 
 /**

@@ -281,3 +281,23 @@ describe('ESListView row templates', () => {
     expect(screen.queryAllByRole('listitem').map((r) => r.textContent)).toEqual(expected);
   });
 });
+
+describe('ESListView selection mark', () => {
+  // One tap, one notice and one mark: a row's own check box is its tap and its tick.
+  it.each<[string, ValueMap, number]>([
+    ["a plain row gets the list's tick", {}, 1],
+    [
+      'a row with its own check box shows only that',
+      { customChild: true, child: { ESCheckboxListTile: { title: { ESText: { coverField: 'text' } } } } },
+      0,
+    ],
+  ])('%s', async (_, conf, ticks) => {
+    const { user, notices } = await showList({ selectMode: 1, ...conf });
+    await user.click(screen.getByText('福田店'));
+    expect(selected()).toEqual(['福田店']);
+    expect(notices()).toEqual([['tapped', rows[1]]]);
+    expect(screen.queryAllByTestId('CheckIcon')).toHaveLength(ticks);
+    if (ticks === 0)
+      expect(screen.getAllByRole('checkbox').filter((c) => (c as HTMLInputElement).checked)).toHaveLength(1);
+  });
+});

@@ -12,6 +12,7 @@ import { destroyRowForms, newRowForm } from '../containers/rowForms';
 import type { ESForm } from '../core/ESForm';
 import { ESWidget } from '../core/ESWidget';
 import { IESData } from '../core/IESData';
+import { ESToggleListTile } from '../controls/listTile';
 import type { ListViewOwner } from '../controls/listViewRow';
 import { ESFactory } from '../registry/ESFactory';
 import { ESDataGroup } from '../business/ESDataGroup';
@@ -43,6 +44,8 @@ export class ESListView extends IESData implements ListViewOwner {
   /** The elements the separators were built as; they belong to the list's own form. */
   private separatorElements: ESWidget[] = [];
   private childViews: ReactNode[] | null = null;
+  /** Rows whose own check box or radio tile shows their selection: the list draws no tick of its own there. */
+  private selfMarkedRows = new Set<ValueMap>();
 
   override esbuild(
     conf: ValueMap,
@@ -54,9 +57,11 @@ export class ESListView extends IESData implements ListViewOwner {
     this.value = this.selectedRows;
     this.selectMode = confInt(conf, 'selectMode', 0);
     if (mapHas(conf, 'children')) this.childViews = ESFactory.builds(conf.children, form, this.parent) ?? [];
+    // A list in a row of another list takes its rows here: a row form built when drawn is not covered again.
     const field = this.coverField;
     const cover = form.coverItem;
-    this.buildRows(field && cover ? readRows(cover[field]) : []);
+    this.rows = field && cover ? readRows(cover[field]) : [];
+    this.buildRows(this.rows);
     if (mapHas(conf, 'dataList')) void this.fillFromDataList(conf.dataList);
     return this.buildESVisibleChild(<ESListViewView key={this.uid} el={this} />);
   }
@@ -154,6 +159,7 @@ export class ESListView extends IESData implements ListViewOwner {
   /** Empties the selection and drops the rows' elements until the next build; no redraw, no notice. */
   clearSelectedItem(): void {
     this.selectedRows = [];
+    this.selfMarkedRows = new Set();
     destroyRowForms(this.rowForms);
     this.destroySeparators();
     this.rowViews = [];
@@ -282,7 +288,13 @@ export class ESListView extends IESData implements ListViewOwner {
     return this.childViews;
   }
 
+  /** Whether the row's own tile shows its selection. */
+  marksItself(row: ValueMap): boolean {
+    return this.selfMarkedRows.has(row);
+  }
+
   private buildRows(rows: ValueMap[]): void {
+    this.selfMarkedRows = new Set();
     destroyRowForms(this.rowForms);
     this.destroySeparators();
     this.rowViews = [];
@@ -314,6 +326,7 @@ export class ESListView extends IESData implements ListViewOwner {
       rowForm.setHasInit();
       rowForm.coverESData(row);
     }
+    if (rowForm.state.elements.some((e) => e instanceof ESToggleListTile)) this.selfMarkedRows.add(row);
     return view;
   }
 
@@ -386,7 +399,7 @@ export function ESListViewView({ el }: { el: ESListView }): ReactNode {
             }}
           >
             <div style={{ flex: 1, minWidth: 0 }}>{el.rowViewList[i] ?? labelOf(el, row)}</div>
-            {selected ? <CheckIcon sx={{ color: '#FF4254', mr: 3 }} fontSize="small" /> : null}
+            {selected && !el.marksItself(row) ? <CheckIcon sx={{ color: '#FF4254', mr: 3 }} fontSize="small" /> : null}
           </div>,
         ];
       })}

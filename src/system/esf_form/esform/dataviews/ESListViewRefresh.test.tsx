@@ -208,6 +208,14 @@ describe('ESListViewRefresh row forms', () => {
     expect(NoticeBus.mediatorCount).toBe(base);
   });
 
+  it("a plain list in a row drawn when in view shows the row's own rows", async () => {
+    const inner = { ESListView: { coverField: 'lines', labelField: 'n' } };
+    const { list } = await showList({ xchild: null, child: { TBox: { children: [inner] } } });
+    act(() => list.setESDataList([{ OBJID: 'D1', lines: [{ n: '洗护' }, { n: '修剪' }] }]));
+    expect(screen.getByText('洗护')).toBeInTheDocument();
+    expect(screen.getByText('修剪')).toBeInTheDocument();
+  });
+
   it('a row notice reaches only its own row', async () => {
     const { list } = await showList();
     run(list, [['set', 3]]);

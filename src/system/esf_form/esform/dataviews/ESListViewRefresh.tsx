@@ -58,10 +58,6 @@ export class ESListViewRefresh extends ESListView {
     this.hasMore = true;
     this.loadingMore = false;
     super.esbuild(conf, form, parent, param);
-    // A list inside a list row takes its rows from the row record here: row forms are never covered afterwards.
-    const field = this.coverField;
-    const own = field ? form.coverItem?.[field] : undefined;
-    if (this.rows.length === 0 && Array.isArray(own)) this.rows = own.filter(isValueMap);
     // The base builds its rows at once; this list builds only the rows in view, when they are drawn.
     const selection = this.selectedRows;
     this.clearSelectedItem();

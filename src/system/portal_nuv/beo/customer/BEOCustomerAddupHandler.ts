@@ -1,5 +1,4 @@
 import { appNavigator } from '../../../../platform/nav/appNavigator';
-import { Exclusive } from '../../../../platform/util/Exclusive';
 import { isValueMap, valueText, type Value, type ValueMap } from '../../../../platform/util/Value';
 import { ESAction, ESAlert } from '../../../esf_form/common/ESAlert';
 import { ESLoading } from '../../../esf_form/common/ESLoading';
@@ -33,8 +32,6 @@ function hasDataList(w: ESWidget | null): w is ESWidget & DataListTarget {
  * asking first when a guest becomes a member.
  */
 export class BEOCustomerAddupHandler extends ESDialogSaveCommonHandler {
-  private readonly saving = new Exclusive();
-
   override registerMediator(): void {
     super.registerMediator();
     this.noticeHandlers.set('consumerTypeChangeHanlder', () => this.consumerTypeChangeHandler());

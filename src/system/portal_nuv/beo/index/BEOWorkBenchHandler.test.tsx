@@ -48,12 +48,24 @@ afterEach(() => {
 });
 
 describe('BEOWorkBenchHandler.openModule', () => {
-  it.each<[string, ValueMap, string | null, [string, string | null] | null]>([
+  it.each<[string, ValueMap, [string, ValueMap | null] | null, [string, string | null, ValueMap?] | null]>([
     [
       'a menu module opens by its code',
       { code: 'beo_customer_info', text: '顾客档案', code_type: 'pri_menu' },
-      'beo_customer_info',
+      ['beo_customer_info', null],
       null,
+    ],
+    [
+      'a menu module takes a copy of the row\'s "module_info" as its cover',
+      { code: 'beo_customer_info', text: '顾客档案', code_type: 'pri_menu', module_info: { member_id: 'M0001' } },
+      ['beo_customer_info', { member_id: 'M0001' }],
+      null,
+    ],
+    [
+      'the dispatcher gets the row\'s "module_info"',
+      { code: 'ai_analysis', text: '', module_info: { member_id: 'M0001' } },
+      null,
+      ['ai_analysis', '', { member_id: 'M0001' }],
     ],
     [
       'a "pri_code" takes the place of the code, through the dispatcher',
@@ -76,12 +88,12 @@ describe('BEOWorkBenchHandler.openModule', () => {
   ])('%s', async (_n, item, opened, notice) => {
     const h = handler();
     await BEOWorkBenchHandler.openModule(item, h);
-    if (opened) expect(byCode).toHaveBeenCalledWith(opened);
+    if (opened) expect(byCode).toHaveBeenCalledWith(...opened);
     else expect(byCode).not.toHaveBeenCalled();
     if (notice)
       expect(send).toHaveBeenCalledWith(
         'onOpenModuleByAppletWorkbench',
-        { module_code: notice[0], moduble_title: notice[1] },
+        { module_code: notice[0], moduble_title: notice[1], ...(notice[2] ? { module_info: notice[2] } : {}) },
         true,
         h,
       );

@@ -70,16 +70,12 @@ export class BEOWorkBenchHandler extends ESBusiness implements IESDataList {
   static async openModule(item: ValueMap, handler: ESWidget): Promise<void> {
     const priCode = getStr(item, 'pri_code');
     const code = priCode || (getStr(item, 'code') ?? '');
+    const info = getMap(item, 'module_info');
     if (getStr(item, 'code_type') === 'pri_menu' && !priCode) {
-      ESUserMenuHandler.openModuleByCode(code);
+      ESUserMenuHandler.openModuleByCode(code, info ? { ...info } : null);
       return;
     }
-    await BEOWorkBenchHandler.sendOpenModuleByAppletWorkbenchNotice(
-      code,
-      getStr(item, 'text'),
-      handler,
-      getMap(item, 'module_info'),
-    );
+    await BEOWorkBenchHandler.sendOpenModuleByAppletWorkbenchNotice(code, getStr(item, 'text'), handler, info);
   }
 
   /**

@@ -210,11 +210,12 @@ describe('the schedule detail', () => {
   it("embeds the chosen flow form under the cells, replaced by a tapped cell's", async () => {
     const form = await open('beo.actions.be_staff_schedule_detail', cover);
     render(<>{form.state.builtView}</>);
-    expect(await screen.findByText('面部护理预约')).toBeInTheDocument();
+    // The flow form's rows are drawn at build and again when the form is covered.
+    await vi.waitFor(() => expect(screen.getByText('面部护理预约')).toBeInTheDocument());
     await form
       .cmp<BEOStaffScheduleDetailHandler>('scheduleDetailHandler')!
       .flowItemTap({ type: 'flowbox', coverItem: { type: 'visit' } });
-    expect(await screen.findByText('护理后回访')).toBeInTheDocument();
+    await vi.waitFor(() => expect(screen.getByText('护理后回访')).toBeInTheDocument());
     expect(screen.queryByText('面部护理预约')).toBeNull();
   });
 

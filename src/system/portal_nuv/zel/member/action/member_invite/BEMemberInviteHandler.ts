@@ -6,7 +6,6 @@ import { getDate, getDateStr } from '../../../../../esf_form/common/utils/ESDate
 import { getStr } from '../../../../../esf_form/common/utils/ESUtils';
 import { ESMaterialApp } from '../../../../../esf_form/esform/app/ESMaterialApp';
 import { IESData } from '../../../../../esf_form/esform/core/IESData';
-import { ESOffstage } from '../../../../../esf_form/esform/containers/ESOffstage';
 import type { ESWidget } from '../../../../../esf_form/esform/core/ESWidget';
 import type { Notice } from '../../../../../esf_notice_bus/Notice';
 import { ESPickerListTile } from '../../../../../esf_form_ui/tiles/ESPickerListTile';
@@ -164,9 +163,7 @@ export class BEMemberInviteHandler extends IESData {
 
   private show(name: string, shown: boolean): void {
     const el = this.cmp(name);
-    // An offstage section hides by its value, not by the visibility switch.
-    if (el instanceof ESOffstage) el.esData = !shown;
-    else if (el) el.visible = shown;
+    if (el) el.visible = shown;
   }
 
   get cover(): ValueMap | null {
