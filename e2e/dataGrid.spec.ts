@@ -78,8 +78,8 @@ test('the pinned columns, the header and the total row stay while the grid scrol
   await expect(rowOf(grid, 'b-0').locator('[col-id="name"]')).toHaveText('合计');
   await expect(grid.getByRole('columnheader', { name: '指标5' })).toHaveCount(0);
 
-  await view.hover();
-  await page.mouse.wheel(400, 4000);
+  // Scrolled by code: headless Chromium's horizontal wheel does not move this scroller.
+  await view.evaluate((el) => el.scrollBy(400, 4000));
   await expect.poll(() => view.evaluate((el) => el.scrollLeft)).toBeGreaterThan(300);
   await expect.poll(() => view.evaluate((el) => el.scrollTop)).toBeGreaterThan(3000);
   await expect(grid.getByRole('columnheader', { name: '指标5' })).toBeInViewport();
