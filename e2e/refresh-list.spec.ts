@@ -124,7 +124,7 @@ test.describe('the count stepper', () => {
   for (const [name, typed, shown, committed] of [
     ['a value above the maximum is capped', '50', '50', '10'],
     ['a value below the minimum is raised', '0', '0', '1'],
-    ['letters and dots are refused', '4a.', '4', '4'],
+    ['letters are refused and a point ends the whole number', '4a.', '4.', '4'],
     ['full-width digits are digits', '５', '5', '5'],
     ['at most three characters are taken', '1234', '123', '10'],
     ['an empty box keeps the value', '', '', '8'],
