@@ -51,8 +51,10 @@ export const SWEEP_EXCEPTIONS: SweepException[] = [
   {
     accounts: FORM_MODE,
     entry: '工作台/门店分布',
-    kind: 'empty',
-    reason: 'the shop map is drawn on tiles and markers: it has no texts besides its title',
+    kind: /^(empty|past-edge)$/,
+    reason:
+      'the shop map is drawn on tiles and markers: no texts besides its title, and its layers reach under the ' +
+      "map's clipped frame as it pans",
   },
   {
     accounts: FORM_MODE,
