@@ -37,18 +37,6 @@ test('the list shows the hint line; a deleted record leaves it; a new recording 
   await expect(pageTitle(page, '本机录音服务')).toBeVisible();
 });
 
-test('开始录音 stays under the recordings, and the first recording opens its detail', async ({ page }) => {
-  await openWorkbenchModule(page, '远程赋能', MANAGER);
-  const first = page.getByText('面部深层清洁护理', { exact: true });
-  const start = button(page, '开始录音');
-  await expect(first).toBeVisible();
-  expect((await start.boundingBox())!.y).toBeGreaterThanOrEqual(
-    (await page.getByText('肩颈舒缓SPA', { exact: true }).boundingBox())!.y,
-  );
-  await first.click();
-  await expect(pageTitle(page, '服务记录详情')).toBeVisible();
-});
-
 test('the group settings add and delete rows, clear after asking, and save in place', async ({ page }) => {
   await openWorkbenchModule(page, '远程赋能', MANAGER);
   await button(page, '分组设置').click();

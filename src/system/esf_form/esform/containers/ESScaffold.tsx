@@ -24,9 +24,7 @@ interface ScaffoldParts {
   drawerEnableOpenDragGesture: boolean;
 }
 
-// The body is bounded by the screen, as the toolkit's body constraints are: a column that takes the most room fills
-// it, so its expanded children share what the other children leave (a list above a button at the bottom).
-const BODY = { axis: 'box', justify: 'flex-start', align: 'stretch' } as const;
+const COLUMN = { axis: 'column', justify: 'flex-start', align: 'stretch' } as const;
 
 function isTextField(target: EventTarget | null): boolean {
   return target instanceof HTMLElement && target.closest('input, textarea, [contenteditable="true"]') !== null;
@@ -117,7 +115,7 @@ function ESScaffoldView({ el }: { el: ESScaffold }) {
     >
       {parts.appBar && <Box sx={{ flexShrink: 0 }}>{parts.appBar}</Box>}
       <Box sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'auto' }}>
-        <LayoutParentContext value={BODY}>{parts.body}</LayoutParentContext>
+        <LayoutParentContext value={COLUMN}>{parts.body}</LayoutParentContext>
       </Box>
       {parts.floatingActionButton && (
         <Box sx={{ position: 'absolute', right: 16, bottom: 16 }}>{parts.floatingActionButton}</Box>
