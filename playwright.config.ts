@@ -7,6 +7,7 @@ const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.floor(cpus()
 
 export default defineConfig({
   testDir: 'e2e',
+  globalSetup: './e2e/globalSetup.ts',
   // Parallel workers share the machine with each other and with whatever else runs on it: a test may take two or
   // three times as long as alone, and a heavy page (the form-components aid loads some 200 chunks) longer to
   // show. The budgets are twice Playwright's defaults; a test that sets its own keeps it.

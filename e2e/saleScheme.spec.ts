@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { formRequest } from './journeys';
 
 const sheet = (page: Page) => page.getByRole('dialog').filter({ hasText: '方案名称' });
 const schemeRow = (page: Page, name: string) =>
@@ -48,6 +49,40 @@ test.describe('the sale scheme sheet of the sample', () => {
     await expect(picker).toHaveCount(0);
     await expect(schemeRow(page, '肩颈舒缓SPA').getByRole('textbox', { name: '数量' })).toHaveValue('2');
     await expect(sheet(page).getByText('59.70', { exact: true })).toBeVisible();
+  });
+
+  test('with forty projects the picker keeps its title bar and search in view at the end of the list', async ({
+    page,
+  }) => {
+    await page.route('**/*', async (route) => {
+      if (formRequest(route.request())?.classPath !== 'vr/zuzedu/bill/getSubshopPrjList') return route.fallback();
+      const reply = (await (await route.fetch()).json()) as { prj_list?: Record<string, unknown>[] };
+      const first = reply.prj_list?.[0];
+      if (first) {
+        reply.prj_list = Array.from({ length: 40 }, (_, i) => ({
+          ...first,
+          prj_id: `P40-${i}`,
+          prj_name: `测试项目${i + 1}`,
+        }));
+      }
+      await route.fulfill({ json: reply });
+    });
+    await openSample(page);
+    await sheet(page).getByRole('button', { name: '添加项目' }).click();
+    const picker = page.getByRole('dialog').filter({ hasText: '选择项目' });
+    const last = picker.getByRole('group', { name: '测试项目40' });
+    await last.scrollIntoViewIfNeeded();
+    await last.getByRole('button', { name: '增加' }).click();
+    for (const part of [
+      picker.getByText('选择项目', { exact: true }),
+      picker.getByRole('button', { name: '确定(1)' }),
+      picker.getByRole('button', { name: '关闭' }),
+      picker.getByRole('button', { name: '项目名称/编码' }),
+    ]) {
+      await expect(part).toBeInViewport({ ratio: 1 });
+    }
+    await picker.getByRole('button', { name: '确定(1)' }).click();
+    await expect(picker).toHaveCount(0);
   });
 
   test('取消 brings nothing back; an empty name is refused', async ({ page }) => {

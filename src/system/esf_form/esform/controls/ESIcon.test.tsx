@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react';
 import AcUnit from '@mui/icons-material/AcUnit';
 import { afterEach, describe, expect, it } from 'vitest';
+import { logged } from '../../../../platform/util/log.testkit';
 import type { ValueMap } from '../../../../platform/util/Value';
 import { ESDataProxy } from '../../common/net/ESDataProxy';
 import { change, showControls } from './controlTesting';
@@ -47,10 +48,23 @@ describe('ESIcon.buildIcon', () => {
     expect(iconName(render(<>{ESIcon.buildIcon(conf, prefix)}</>))).toBe(glyph);
   });
 
-  it('renders nothing for an unknown name, only a blank of the icon size', () => {
-    const view = render(<>{ESIcon.buildIcon({ icon: 'nosuchicon', size: 18 })}</>);
-    expect(view.container.querySelector('svg')).toBeNull();
-    expect(view.container.querySelector<HTMLElement>('[data-icon="none"]')!.style.width).toBe('18px');
+  it('draws a visible placeholder of the icon size for an unknown name and says so once', () => {
+    const view = render(
+      <>
+        {ESIcon.buildIcon({ icon: 'no_such_glyph', size: 18 })}
+        {ESIcon.buildIcon({ icon: 'no_such_glyph' })}
+      </>,
+    );
+    const marks = view.container.querySelectorAll<HTMLElement>('[data-icon="unknown"]');
+    expect(marks).toHaveLength(2);
+    expect(marks[0].style.width).toBe('18px');
+    expect(marks[0].style.border).toContain('dashed');
+    expect(logged('warn').filter((c) => String(c[0]).includes('no_such_glyph'))).toHaveLength(1);
+  });
+
+  it('knows the play icons a recording form names', () => {
+    expect(ESIcon.getIcon('play_circle')?.name).toBe('play_circle');
+    expect(ESIcon.getIcon('play_arrow')?.name).toBe('play_arrow');
   });
 
   it.each<[ValueMap, string | null]>([

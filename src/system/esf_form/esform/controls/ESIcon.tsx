@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { cssColor } from '../../../../platform/ui/css';
+import { log } from '../../../../platform/util/log';
 import { useRevision } from '../../../../platform/util/hooks';
 import type { ValueMap } from '../../../../platform/util/Value';
 import { StringExtensions } from '../../common/utils/StringExtensions';
@@ -46,6 +47,49 @@ export function IconView({
     flexShrink: 0,
   };
   return <Glyph data-icon={glyph.name} style={style} />;
+}
+
+const warnedIcons = new Set<string>();
+
+/** Says once per name that a form names an icon the table lacks: the form still draws its placeholder. */
+function warnUnknownIcon(name: string): void {
+  if (warnedIcons.has(name)) return;
+  warnedIcons.add(name);
+  log.warn(`ESIcon: no icon named "${name}"; a placeholder is drawn`);
+}
+
+/**
+ * A name the table lacks: a dashed ring of the icon's size and colour, so a button that shows only its icon
+ * still shows where to tap.
+ */
+export function UnknownIconView({
+  name,
+  size = null,
+  color = null,
+}: {
+  name: string;
+  size?: number | null;
+  color?: number | null;
+}): ReactNode {
+  const px = size === null ? `var(--es-icon-size, ${DEFAULT_ICON_SIZE}px)` : `${size}px`;
+  return (
+    <span
+      aria-hidden
+      data-icon="unknown"
+      title={name}
+      style={{
+        display: 'inline-block',
+        boxSizing: 'border-box',
+        width: px,
+        height: px,
+        flexShrink: 0,
+        border: '2px dashed currentColor',
+        borderRadius: '50%',
+        color: cssColor(color) ?? 'inherit',
+        opacity: 0.6,
+      }}
+    />
+  );
 }
 
 /** An icon chosen by name, from the cover item or through an icon map. */
@@ -116,15 +160,26 @@ export class ESIcon extends ESWidget {
       return null;
     }
     const glyph = ESIcon.getIcon(name) ?? ESIcon.getIcon(getStr(conf, 'defaultIcon'));
-    return <IconView glyph={glyph} color={confColor(conf, key('color'))} size={confNum(conf, key('size'))} />;
+    const color = confColor(conf, key('color'));
+    const size = confNum(conf, key('size'));
+    if (!glyph) {
+      warnUnknownIcon(name);
+      return <UnknownIconView name={name} color={color} size={size} />;
+    }
+    return <IconView glyph={glyph} color={color} size={size} />;
   }
 
-  /** The text button's icon: "icon", "iconColor", "iconSize"; an unknown name draws an empty square. */
+  /** The text button's icon: "icon", "iconColor", "iconSize"; no name draws an empty square, an unknown one the placeholder. */
   static buildIcon2(conf: AnyMap | null | undefined): ReactNode | null {
     const name = getStr(conf, 'icon');
-    return (
-      <IconView glyph={ESIcon.getIcon(name)} color={confColor(conf, 'iconColor')} size={confNum(conf, 'iconSize')} />
-    );
+    const glyph = ESIcon.getIcon(name);
+    const color = confColor(conf, 'iconColor');
+    const size = confNum(conf, 'iconSize');
+    if (!glyph && name) {
+      warnUnknownIcon(name);
+      return <UnknownIconView name={name} color={color} size={size} />;
+    }
+    return <IconView glyph={glyph} color={color} size={size} />;
   }
 
   /** Test support: back to the built-in names. */

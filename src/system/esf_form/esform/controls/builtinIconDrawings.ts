@@ -107,6 +107,8 @@ import FileCopyOutlinedIcon from '@mui/icons-material/FileCopyOutlined';
 import SettingsIcon from '@mui/icons-material/Settings';
 import IndeterminateCheckBoxIcon from '@mui/icons-material/IndeterminateCheckBox';
 import PlayCircleFilledIcon from '@mui/icons-material/PlayCircleFilled';
+import PlayCircleIcon from '@mui/icons-material/PlayCircle';
+import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import ConfirmationNumberIcon from '@mui/icons-material/ConfirmationNumber';
 
 export const BUILTIN_ICON_DRAWINGS: ReadonlyMap<string, Drawing> = new Map<string, Drawing>([
@@ -215,6 +217,8 @@ export const BUILTIN_ICON_DRAWINGS: ReadonlyMap<string, Drawing> = new Map<strin
   ['file_copy_outlined', FileCopyOutlinedIcon],
   ['settings', SettingsIcon],
   ['indeterminate_check_box', IndeterminateCheckBoxIcon],
+  ['play_circle', PlayCircleIcon],
+  ['play_arrow', PlayArrowIcon],
   ['play_circle_fill', PlayCircleFilledIcon],
   ['confirmation_num', ConfirmationNumberIcon],
 ]);

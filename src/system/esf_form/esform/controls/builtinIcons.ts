@@ -95,6 +95,8 @@ const NAMES: readonly (readonly [string, string])[] = [
   ['stop_circle', 'stop_circle'],
   ['pause', 'pause'],
   ['pause_circle', 'pause_circle'],
+  ['play_circle', 'play_circle'],
+  ['play_arrow', 'play_arrow'],
   ['cameraswitch', 'cameraswitch'],
   ['party_mode', 'party_mode'],
   ['phone_iphone', 'phone_iphone'],
@@ -129,7 +131,7 @@ const NAMES: readonly (readonly [string, string])[] = [
   ['confirmation_number', 'confirmation_num'],
 ];
 
-/** The 108 built-in names, in table order: 83 named after their glyph, then 25 that name another glyph. */
+/** The 110 built-in names, in table order: 85 named after their glyph, then 25 that name another glyph. */
 export const BUILTIN_ICONS: readonly (readonly [string, IconGlyph])[] = NAMES.map(([name, glyph]) => [
   name,
   { name: glyph, component: drawings.drawing(glyph) },

@@ -192,6 +192,9 @@ function ESPageViewView({ el }: { el: ESPageView }): ReactNode {
         display: 'flex',
         // A scrolling box may otherwise shrink to nothing in a full column.
         flexShrink: 0,
+        // The pages are fractions of the view's width: their content never widens the view (nor its parent).
+        minWidth: 0,
+        contain: 'inline-size',
         overflowX: 'auto',
         scrollSnapType: SNAP,
         scrollbarWidth: 'none',

@@ -72,6 +72,8 @@ export class ProjectSelectPage implements RequestOwner {
   readonly lists = new Map<ProjectType, ValueMap[]>();
   readonly rev = new Revision();
   private closed = false;
+  /** The share of the screen's height the view fills: the sheet's, so the title bar and search stay in view. */
+  heightFactor = 0.8;
 
   constructor(
     chosen: readonly ValueMap[] | null,
@@ -96,6 +98,7 @@ export class ProjectSelectPage implements RequestOwner {
     heightFactor = 0.8,
   ): Promise<ValueMap[] | null> {
     const page = new ProjectSelectPage(chosen, types, moduleCode);
+    page.heightFactor = heightFactor;
     page.start();
     const result = await showModalBottomSheet<Value>(ctx, (route) => page.build(route), {
       scrollControlled: true,
@@ -229,7 +232,7 @@ function ProjectSelectView({ page, route }: { page: ProjectSelectPage; route: Ro
     view: <TypeList page={page} type={type} />,
   }));
   return (
-    <Box sx={{ height: '80vh', display: 'flex', flexDirection: 'column', bgcolor: '#ffffff' }}>
+    <Box sx={{ height: `${page.heightFactor * 100}vh`, display: 'flex', flexDirection: 'column', bgcolor: '#ffffff' }}>
       <CenteredTitleBar
         title={PROJECT_SELECT_TITLE}
         radius={10}

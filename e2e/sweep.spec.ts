@@ -1,0 +1,270 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { logIn, logInToDefaultCompany } from './journeys';
+import { indexRoute, shownTab } from './loginHelpers';
+import { DEAD_END_TEXTS, pageFaults, settled, stillLoading, type PageFault } from './sweepChecks';
+import { exceptionFor, type SweepFault } from './sweepExceptions';
+
+// Every entry a sample account can tap on its home, workbench and mine tabs, read from the tabs as drawn, opened
+// one at a time and looked at on a tall phone, a small phone and a phone on its side.
+
+const ACCOUNTS = [
+  '13800000001',
+  '13800000002',
+  '13800000003',
+  '13800000004',
+  '13800000005',
+  '13800000010',
+  '13800000011',
+  '13800000020',
+  '13800000034',
+  '13800000040',
+];
+const TABS = ['首页', '工作台', '我的'] as const;
+const SIZES = [
+  { width: 390, height: 844 },
+  { width: 320, height: 568 },
+  { width: 844, height: 390 },
+];
+const LOADING_LIMIT = 8_000;
+
+/** Tags each tappable element of the shown tab with its entry key ("name", "name#2" for the second of a name). */
+function tagEntries(): string[] {
+  const tab = document.querySelector('[data-route-name="index"] [data-tab-index]:not([hidden])');
+  if (!tab) return [];
+  const seen = new Map<string, number>();
+  const keys: string[] = [];
+  // Controls, and the outermost boxes that show a tap by their pointer (a server form's tappable rows and tiles).
+  const tappable = [...tab.querySelectorAll('*')].filter(
+    (e) =>
+      e.matches('button, [role="button"], a[href]') ||
+      (getComputedStyle(e).cursor === 'pointer' &&
+        !(e.parentElement && getComputedStyle(e.parentElement).cursor === 'pointer') &&
+        !e.closest('button, [role="button"], a[href], label, input') &&
+        // A group whose box takes a tap around tiles of its own: the tiles are the entries.
+        !e.querySelector('button, [role="button"], a[href]')),
+  );
+  for (const e of tappable) {
+    if (e.getAttribute('role') === 'tab' || e.matches(':disabled, [aria-disabled="true"]')) continue;
+    if (e.parentElement?.closest('button, [role="button"], a[href]')) continue;
+    if (e.closest('[inert], [hidden], [aria-hidden="true"]')) continue;
+    const r = e.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0) continue;
+    const name = (e.getAttribute('aria-label') || (e as HTMLElement).innerText || '').replace(/\s+/g, ' ').trim();
+    const label = name || '(unnamed)';
+    const n = (seen.get(label) ?? 0) + 1;
+    seen.set(label, n);
+    const key = n > 1 ? `${label}#${n}` : label;
+    e.setAttribute('data-sweep-entry', key);
+    keys.push(key);
+  }
+  return keys;
+}
+
+const routes = (page: Page) => page.locator('[data-route]');
+const topRoute = (page: Page) => page.locator('[data-route]:not([inert])');
+const overlay = (page: Page) => page.locator('[role="dialog"], [role="presentation"].MuiDrawer-root, .MuiPopover-root');
+
+class Sweep {
+  /** The faults no exception accepts, each with the sizes it was seen on. */
+  readonly faults: (SweepFault & { sizes: string[] })[] = [];
+  /** What the page reported since the entry opened: console errors, page errors, failed requests. */
+  private events: string[] = [];
+  private listening = false;
+  /** The entries opened so far, by their key on their tab. */
+  private readonly swept = new Set<string>();
+
+  constructor(
+    private readonly page: Page,
+    private readonly account: string,
+  ) {
+    page.on('console', (m) => {
+      if (this.listening && m.type() === 'error') this.events.push(`console: ${m.text().slice(0, 160)}`);
+    });
+    page.on('pageerror', (e) => this.listening && this.events.push(`page error: ${e.message.slice(0, 160)}`));
+    page.on('response', (r) => {
+      if (this.listening && r.status() >= 400) this.events.push(`request ${r.status()}: ${new URL(r.url()).pathname}`);
+    });
+    page.on('requestfailed', (r) => {
+      if (this.listening) this.events.push(`request failed (${r.failure()?.errorText}): ${new URL(r.url()).pathname}`);
+    });
+  }
+
+  private note(entry: string, kind: string, detail: string, size?: string) {
+    const fault = { account: this.account, entry, kind, detail };
+    if (exceptionFor(fault)) return;
+    const known = this.faults.find((f) => f.entry === entry && f.kind === kind && f.detail === detail);
+    if (!known) this.faults.push({ ...fault, sizes: size ? [size] : [] });
+    else if (size && !known.sizes.includes(size)) known.sizes.push(size);
+  }
+
+  /** One line a fault, for the failure message. */
+  report() {
+    return this.faults.map((f) =>
+      `${f.account} ${f.entry} [${f.kind}] ${f.detail}${f.sizes.length ? ` (${f.sizes.join(', ')})` : ''}`.replace(
+        /\s+/g,
+        ' ',
+      ),
+    );
+  }
+
+  private listen(entry: string | null) {
+    if (entry === null) {
+      this.listening = false;
+      return;
+    }
+    this.events = [];
+    this.listening = true;
+  }
+
+  private flushEvents(entry: string) {
+    for (const e of this.events) this.note(entry, e.split(/[:( ]/)[0] === 'request' ? 'request' : 'error', e);
+    this.events = [];
+  }
+
+  /** Waits for the loading indicators to go, up to the limit; notes a page that loads for ever. */
+  private async loaded(entry: string) {
+    const ended = await expect
+      .poll(() => this.page.evaluate(stillLoading), { timeout: LOADING_LIMIT })
+      .toBe(false)
+      .then(() => true)
+      .catch(() => false);
+    if (!ended) this.note(entry, 'loading', `still loading after ${LOADING_LIMIT / 1000} s`);
+  }
+
+  /** Looks at what is shown on each size, ending on the first. */
+  async look(entry: string) {
+    for (const size of [...SIZES.slice(1), SIZES[0]]) {
+      await this.page.setViewportSize(size);
+      await this.page.evaluate(settled);
+      if (size === SIZES[0] && SIZES.length > 1) break;
+      await this.checkNow(entry, size);
+    }
+    await this.checkNow(entry, SIZES[0]);
+  }
+
+  private async checkNow(entry: string, size: { width: number; height: number }) {
+    const found: PageFault[] = await this.page.evaluate(pageFaults, DEAD_END_TEXTS);
+    for (const f of found) this.note(entry, f.kind, f.detail, `${size.width}×${size.height}`);
+  }
+
+  async tab(name: (typeof TABS)[number]) {
+    const button = indexRoute(this.page).getByRole('button', { name, exact: true });
+    if (!(await button.count())) return false;
+    await button.last().click();
+    await expect(shownTab(this.page)).toBeVisible();
+    return true;
+  }
+
+  /** Opens each entry of the shown tab, looks at what opens and comes back. */
+  async entries(tabName: string) {
+    const page = this.page;
+    this.listen(tabName);
+    await this.loaded(tabName);
+    await this.look(tabName);
+    this.flushEvents(tabName);
+    const keys = await page.evaluate(tagEntries);
+    expect(keys.length, `${tabName} offers entries`).toBeGreaterThan(0);
+    for (const key of keys) {
+      // The same entry on another tab (a home shortcut that is also a workbench tile) opens the same page.
+      if (this.swept.has(key)) continue;
+      this.swept.add(key);
+      const entry = `${tabName}/${key}`;
+      let target = shownTab(page).locator(`[data-sweep-entry="${key.replace(/"/g, '\\"')}"]`);
+      if (!(await target.count())) {
+        await page.evaluate(tagEntries);
+        target = shownTab(page).locator(`[data-sweep-entry="${key.replace(/"/g, '\\"')}"]`);
+        if (!(await target.count())) continue;
+      }
+      await test.step(entry, () => this.open(entry, target));
+    }
+  }
+
+  /** Opens one entry, looks at what it opens and comes back to the tab. */
+  private async open(entry: string, target: Locator) {
+    const page = this.page;
+    const before = await routes(page).count();
+    this.listen(entry);
+    await target.first().click();
+    const pushed = routes(page).nth(before);
+    const opened = await expect(pushed.or(overlay(page)).first())
+      .toBeVisible({ timeout: 5_000 })
+      .then(() => true)
+      .catch(() => false);
+    if (!opened) {
+      await this.checkNow(entry, SIZES[0]);
+      this.note(entry, 'dead', 'the tap opens no page');
+      this.flushEvents(entry);
+      return;
+    }
+    if (await pushed.count()) {
+      await this.pushedPage(entry, before);
+    } else {
+      await this.loaded(entry);
+      await this.checkNow(entry, SIZES[0]);
+      this.flushEvents(entry);
+      await page.keyboard.press('Escape');
+      const closed = () =>
+        expect(overlay(page))
+          .toHaveCount(0, { timeout: 3_000 })
+          .then(() => true)
+          .catch(() => false);
+      if (!(await closed())) {
+        await page.goBack();
+        await expect(overlay(page)).toHaveCount(0);
+      }
+    }
+    this.listen(null);
+    await expect(routes(page)).toHaveCount(before);
+    await expect(shownTab(page)).toBeVisible();
+  }
+
+  private async pushedPage(entry: string, before: number) {
+    const page = this.page;
+    // An entry may push a page that replaces itself at once (a form that opens another); its back leaves both.
+    await expect.poll(() => routes(page).count()).toBeGreaterThan(before);
+    await this.loaded(entry);
+    await this.look(entry);
+    const back = topRoute(page).getByRole('button', { name: '返回', exact: true }).first();
+    const box = (await back.count()) ? await back.boundingBox() : null;
+    const w = SIZES[0].width;
+    this.flushEvents(entry);
+    this.listen(null);
+    const returned = () =>
+      expect(routes(page))
+        .toHaveCount(before, { timeout: 5_000 })
+        .then(() => true)
+        .catch(() => false);
+    const fine = box && box.x <= w * 0.25 && box.y <= 120;
+    if (!fine) {
+      this.note(
+        entry,
+        'no-back',
+        box ? `the back control is at ${Math.round(box.x)},${Math.round(box.y)}` : 'no back control',
+      );
+      await page.goBack();
+    } else {
+      await back.click();
+    }
+    if (await returned()) return;
+    if (fine) this.note(entry, 'back', 'back does not return to the page it came from');
+    // A page that asks before it closes, or whose back leaves more than itself, is left by the history.
+    for (let i = 0; i < 3 && (await routes(page).count()) > before; i++) {
+      await page.goBack();
+      await returned();
+    }
+  }
+}
+
+// One test, and one login, per account; the tabs one after the other.
+for (const account of ACCOUNTS) {
+  test(`every entry of ${account}`, async ({ page }) => {
+    test.setTimeout(600_000);
+    await (account === '13800000002' ? logInToDefaultCompany(page, account) : logIn(page, account));
+    const sweep = new Sweep(page, account);
+    for (const tab of TABS) {
+      if (await sweep.tab(tab)) await sweep.entries(tab);
+    }
+    expect(sweep.report()).toEqual([]);
+  });
+}

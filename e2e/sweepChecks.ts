@@ -1,0 +1,302 @@
+// What the sweep looks for on a page, measured inside the page (one evaluate per size).
+
+/** One fault a page shows: its kind (the key the exceptions name) and what was seen. */
+export interface PageFault {
+  kind:
+    | 'overflow'
+    | 'past-edge'
+    | 'text-overlap'
+    | 'text-covered'
+    | 'text-cut'
+    | 'char-per-line'
+    | 'figure-broken'
+    | 'glued-dates'
+    | 'left-only'
+    | 'dead-end'
+    | 'raw-key'
+    | 'empty';
+  detail: string;
+}
+
+/** Texts that tell the user the page cannot do what the entry promised. */
+export const DEAD_END_TEXTS = ['当前用户没有该模块权限', '表单不存在', '该页面暂未开放', '尚未开放', '不存在'];
+
+/**
+ * Runs in the page: the layout and content faults of what is shown now (the top route and whatever overlays it).
+ * Kept free of outside names: Playwright sends the function's source to the page.
+ */
+export function pageFaults(deadEndTexts: string[]): PageFault[] {
+  const faults: PageFault[] = [];
+  const W = window.innerWidth;
+  const H = window.innerHeight;
+  const slack = 1;
+  const describe = (e: Element) => {
+    const text = ((e as HTMLElement).innerText ?? e.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 30);
+    const cls = typeof e.className === 'string' ? e.className.split(/\s+/).find((c) => c && !/^css-/.test(c)) : '';
+    const tid = e.getAttribute('data-testid');
+    return `<${e.tagName.toLowerCase()}${tid ? ` testid=${tid}` : ''}${cls ? ` .${cls}` : ''}>${text ? ` "${text}"` : ''}`;
+  };
+  const inert = (e: Element) => !!e.closest('[inert], [aria-hidden="true"], [hidden]');
+  // Toasts pass over the page by themselves; they are not the page's layout.
+  const transient = (e: Element) => !!e.closest('[data-testid="overlay-toast"], .MuiSnackbar-root, .MuiTooltip-popper');
+  const shown = (e: Element) =>
+    e.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && !inert(e) && !transient(e);
+  const clipsX = (s: CSSStyleDeclaration) => s.overflowX !== 'visible';
+  const scrollsX = (s: CSSStyleDeclaration) => s.overflowX === 'auto' || s.overflowX === 'scroll';
+  const scrollsY = (s: CSSStyleDeclaration) => s.overflowY === 'auto' || s.overflowY === 'scroll';
+
+  const se = document.scrollingElement!;
+  if (se.scrollWidth > W + slack)
+    faults.push({ kind: 'overflow', detail: `page is ${se.scrollWidth} px wide on ${W}` });
+
+  // Boxes past the right edge: fine inside a sideways scroller that itself fits, or wholly outside a clip that
+  // fits (a slide waiting off screen); only the outermost offender is named.
+  const offenders = new Set<Element>();
+  for (const e of document.body.querySelectorAll('*')) {
+    if (e instanceof SVGElement && !(e instanceof SVGSVGElement)) continue;
+    const r = e.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0 || r.right <= W + slack || r.left >= W || !shown(e)) continue;
+    let fine = false;
+    for (let a = e.parentElement; a && a !== document.body; a = a.parentElement) {
+      const s = getComputedStyle(a);
+      if (!clipsX(s)) continue;
+      const ar = a.getBoundingClientRect();
+      if (ar.right > W + slack) continue;
+      if (scrollsX(s) || r.left >= ar.right - slack) fine = true;
+      break;
+    }
+    if (fine) continue;
+    if (e.parentElement && offenders.has(e.parentElement)) {
+      offenders.add(e);
+      continue;
+    }
+    offenders.add(e);
+    faults.push({ kind: 'past-edge', detail: `${describe(e)} reaches ${Math.round(r.right)} of ${W}` });
+  }
+
+  // The text on show, line box by line box.
+  interface Line {
+    node: Text;
+    el: Element;
+    /** The line box as laid out. */
+    r: DOMRect;
+    /** Its part left visible by the boxes that clip it (a scroller's hidden rows have none). */
+    v: DOMRect;
+  }
+  // The box inside which an element's content is drawn: the window cut by every clipping ancestor.
+  const clipCache = new Map<Element, DOMRect>();
+  const clipOf = (e: Element): DOMRect => {
+    const known = clipCache.get(e);
+    if (known) return known;
+    let c = new DOMRect(0, 0, W, H);
+    const s = getComputedStyle(e);
+    const parent = e.parentElement;
+    if (s.position !== 'fixed' && parent && parent !== document.body) c = clipOf(parent);
+    if (s.overflowX !== 'visible' || s.overflowY !== 'visible') {
+      const b = e.getBoundingClientRect();
+      const x0 = s.overflowX !== 'visible' ? Math.max(c.left, b.left) : c.left;
+      const x1 = s.overflowX !== 'visible' ? Math.min(c.right, b.right) : c.right;
+      const y0 = s.overflowY !== 'visible' ? Math.max(c.top, b.top) : c.top;
+      const y1 = s.overflowY !== 'visible' ? Math.min(c.bottom, b.bottom) : c.bottom;
+      c = new DOMRect(x0, y0, Math.max(0, x1 - x0), Math.max(0, y1 - y0));
+    }
+    clipCache.set(e, c);
+    return c;
+  };
+  const lines: Line[] = [];
+  const perNode = new Map<Text, DOMRect[]>();
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let n = walker.nextNode() as Text | null; n; n = walker.nextNode() as Text | null) {
+    const el = n.parentElement;
+    if (!el || !n.data.trim() || el.closest('svg, script, style, noscript, textarea') || !shown(el)) continue;
+    const range = document.createRange();
+    range.selectNodeContents(n);
+    const rects = [...range.getClientRects()].filter((r) => r.width > 1 && r.height > 1);
+    if (!rects.length) continue;
+    perNode.set(n, rects);
+    const clip = clipOf(el);
+    for (const r of rects) {
+      const x0 = Math.max(r.left, clip.left);
+      const x1 = Math.min(r.right, clip.right);
+      const y0 = Math.max(r.top, clip.top);
+      const y1 = Math.min(r.bottom, clip.bottom);
+      if (x1 - x0 > 1 && y1 - y0 > 1) lines.push({ node: n, el, r, v: new DOMRect(x0, y0, x1 - x0, y1 - y0) });
+    }
+  }
+
+  // A bar fixed or stuck over a scroller: the scroller's texts pass beneath it, and scrolling takes them out.
+  const layer = (e: Element) => {
+    for (let a: Element | null = e; a && a !== document.body; a = a.parentElement) {
+      const p = getComputedStyle(a).position;
+      if (p === 'fixed' || p === 'sticky') return a;
+    }
+    return null;
+  };
+  const inScroller = (e: Element) => {
+    for (let a = e.parentElement; a; a = a.parentElement) {
+      const s = getComputedStyle(a);
+      if ((scrollsY(s) || a === document.scrollingElement) && a.scrollHeight > a.clientHeight + 1) return true;
+      if ((scrollsX(s) || a === document.scrollingElement) && a.scrollWidth > a.clientWidth + 1) return true;
+    }
+    return false;
+  };
+  const passesBeneath = (a: Element, b: Element) => {
+    const la = layer(a);
+    const lb = layer(b);
+    if (la === lb) return false;
+    return (la && !la.contains(b) && inScroller(b)) || (lb && !lb.contains(a) && inScroller(a));
+  };
+
+  // Two texts drawn over each other.
+  const overlapNamed = new Set<Text>();
+  for (let i = 0; i < lines.length; i++) {
+    for (let j = i + 1; j < lines.length; j++) {
+      const a = lines[i];
+      const b = lines[j];
+      if (a.node === b.node || overlapNamed.has(a.node) || overlapNamed.has(b.node)) continue;
+      const w = Math.min(a.v.right, b.v.right) - Math.max(a.v.left, b.v.left);
+      const h = Math.min(a.v.bottom, b.v.bottom) - Math.max(a.v.top, b.v.top);
+      if (w <= 2 || h <= 2) continue;
+      const smaller = Math.min(a.v.width * a.v.height, b.v.width * b.v.height);
+      if (w * h < smaller * 0.25 || passesBeneath(a.el, b.el)) continue;
+      overlapNamed.add(a.node);
+      overlapNamed.add(b.node);
+      faults.push({
+        kind: 'text-overlap',
+        detail: `"${a.node.data.trim().slice(0, 20)}" over "${b.node.data.trim().slice(0, 20)}"`,
+      });
+    }
+  }
+
+  const ellipsed = (el: Element) => {
+    for (let a: Element | null = el; a && a !== document.body; a = a.parentElement) {
+      const s = getComputedStyle(a);
+      if (s.textOverflow === 'ellipsis' || (s.webkitLineClamp && s.webkitLineClamp !== 'none')) return true;
+      if (s.display !== 'inline' && s.display !== 'contents') break;
+    }
+    return false;
+  };
+  const cutNamed = new Set<Element>();
+  const coveredNamed = new Set<Element>();
+  for (const { node, el, r, v } of lines) {
+    // Cut by a box that clips without scrolling (a fixed height, a hidden overflow), where no ellipsis says so.
+    if (!cutNamed.has(el) && !ellipsed(el)) {
+      for (let box: Element | null = el; box && box !== document.body; box = box.parentElement) {
+        const s = getComputedStyle(box);
+        if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
+        const br = box.getBoundingClientRect();
+        const outX = r.left < br.left - slack || r.right > br.right + slack;
+        const outY = r.top < br.top - slack || r.bottom > br.bottom + slack;
+        const inside = r.right > br.left && r.left < br.right && r.bottom > br.top && r.top < br.bottom;
+        const scrollable = (outX && scrollsX(s)) || (outY && scrollsY(s));
+        if ((outX || outY) && inside && !scrollable) {
+          cutNamed.add(el);
+          faults.push({
+            kind: 'text-cut',
+            detail: `"${node.data.trim().slice(0, 20)}" cut by ${describe(box).slice(0, 60)}`,
+          });
+          break;
+        }
+        if (scrollsX(s) || scrollsY(s)) break;
+      }
+    }
+    // Covered by a box drawn over it, where no scrolling can take it out from under.
+    const cx = Math.min(Math.max((v.left + v.right) / 2, 0), W - 1);
+    const cy = Math.min(Math.max((v.top + v.bottom) / 2, 0), H - 1);
+    const hit = document.elementFromPoint(cx, cy);
+    if (hit && !coveredNamed.has(el) && !el.contains(hit) && !hit.contains(el) && !transient(hit)) {
+      let canScroll = false;
+      for (let a = el.parentElement; a; a = a.parentElement) {
+        const s = getComputedStyle(a);
+        if ((scrollsY(s) || a === document.scrollingElement) && a.scrollHeight > a.clientHeight + 1) {
+          canScroll = true;
+          break;
+        }
+      }
+      // A label under its own control's decoration (an outlined field's frame, a ripple) is not covered.
+      const control = el.closest('label, button, [role="button"], .MuiInputBase-root, .MuiFormControl-root');
+      // Only a box placed over the flow (fixed, absolute, sticky) covers: text under a transparent field of the
+      // flow is that field's own placeholder or label.
+      let placed = false;
+      for (let a: Element | null = hit; a && !a.contains(el); a = a.parentElement) {
+        const p = getComputedStyle(a).position;
+        if (p === 'fixed' || p === 'absolute' || p === 'sticky') {
+          placed = true;
+          break;
+        }
+      }
+      if (placed && !canScroll && !(control && control.contains(hit))) {
+        coveredNamed.add(el);
+        faults.push({
+          kind: 'text-covered',
+          detail: `"${node.data.trim().slice(0, 20)}" under ${describe(hit).slice(0, 60)}`,
+        });
+      }
+    }
+  }
+
+  for (const [node, rects] of perNode) {
+    const chars = [...node.data.replace(/\s/g, '')];
+    const tops = new Set(rects.map((r) => Math.round(r.top)));
+    if (chars.length >= 3 && tops.size >= chars.length && /[\u4e00-\u9fff]/.test(node.data)) {
+      faults.push({ kind: 'char-per-line', detail: `"${node.data.trim().slice(0, 20)}" one character a line` });
+    } else if (/^\s*[-+¥￥]?\d[\d,.]*%?\s*$/.test(node.data) && chars.length >= 2 && tops.size > 1) {
+      faults.push({ kind: 'figure-broken', detail: `"${node.data.trim()}" broken over ${tops.size} lines` });
+    }
+  }
+
+  const text = document.body.innerText;
+  const glued = text.match(/\d\d:\d\d(?::\d\d)?\d{4}-\d\d-\d\d/);
+  if (glued) faults.push({ kind: 'glued-dates', detail: glued[0] });
+  for (const t of deadEndTexts) {
+    if (!text.includes(t)) continue;
+    const at = lines.find((l) => l.node.data.includes(t));
+    faults.push({ kind: 'dead-end', detail: (at ? at.node.data : t).replace(/\s+/g, ' ').trim().slice(0, 40) });
+  }
+  const raw = text.match(/\{[A-Za-z_][\w.]*\}|\b[a-z][a-z0-9]*(?:_[a-z0-9]+)*\/[a-z][a-z0-9_]*(?:\/[a-z0-9_]+)*\b/);
+  if (raw && !/^https?:/.test(raw[0])) faults.push({ kind: 'raw-key', detail: raw[0] });
+
+  // A page with nothing to show: the empty sign of a list, or hardly a text beyond the title bar.
+  const empty = text.match(/暂无数据|暂无记录|没有数据/);
+  if (empty) faults.push({ kind: 'empty', detail: empty[0] });
+  else if (lines.length < 3) faults.push({ kind: 'empty', detail: `${lines.length} text(s) on show` });
+
+  // A desktop layout left as it is: every text in the left part of a phone held upright.
+  if (lines.length >= 12 && W < 600) {
+    const right = Math.max(...lines.map((l) => l.r.right));
+    if (right < W * 0.6) faults.push({ kind: 'left-only', detail: `texts end at ${Math.round(right)} of ${W}` });
+  }
+  return faults;
+}
+
+/** Runs in the page: whether anything still loads (a "加载中" text or an endless spinner). */
+export function stillLoading(): boolean {
+  const spinning = [
+    ...document.querySelectorAll('.MuiCircularProgress-indeterminate, .MuiLinearProgress-indeterminate'),
+  ];
+  if (spinning.some((e) => e.checkVisibility({ visibilityProperty: true }) && !e.closest('[inert], [hidden]')))
+    return true;
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+    const el = n.parentElement;
+    if (
+      el &&
+      /加载中/.test(n.textContent ?? '') &&
+      el.checkVisibility({ visibilityProperty: true }) &&
+      !el.closest('[inert], [hidden]')
+    ) {
+      return true;
+    }
+  }
+  return false;
+}
+
+/** Runs in the page: resolves once no finite animation or transition runs (a swipe has settled). */
+export async function settled(): Promise<void> {
+  const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(null)));
+  await frame();
+  await frame();
+  const running = () =>
+    document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+  for (let i = 0; i < 120 && running().length; i++) await frame();
+}

@@ -1,0 +1,234 @@
+// The faults the entry sweep (sweep.spec.ts) accepts, each with its reason. An entry is "<tab>/<entry name>"
+// ("#2" for the second entry of a name on that tab); `kind` is the check's name, `detail` matches what it saw.
+// Entries marked `pending` wait for a mend on another branch: drop them once it is merged.
+
+export interface SweepFault {
+  account: string;
+  entry: string;
+  kind: string;
+  detail: string;
+}
+
+export interface SweepException {
+  /** The accounts it holds for; all when left out. */
+  accounts?: string[];
+  entry: string | RegExp;
+  kind?: string | RegExp;
+  detail?: RegExp;
+  reason: string;
+  /** The fault another branch mends: the exception goes once that branch is merged. */
+  pending?: string;
+}
+
+const FORM_MODE = ['13800000003', '13800000005', '13800000040'];
+
+export const SWEEP_EXCEPTIONS: SweepException[] = [
+  // Accepted: what the sweep sees here is no fault of the page.
+  {
+    entry: /./,
+    kind: 'error',
+    detail: /react-virtuoso.*Zero-sized element/,
+    reason: 'the list library warns of a row it measured at zero size while the sweep resizes the window',
+  },
+  {
+    entry: /\/清除$/,
+    kind: 'dead',
+    reason: "the search field's clear button empties the field in place",
+  },
+  {
+    entry: /\/渠道档案$/,
+    kind: /^(request|error)$/,
+    detail: /bside_BC\d+\.png|status of 404/,
+    reason: 'the stand-in holds no pictures of the sample channels; the rows show the default picture',
+  },
+  {
+    accounts: FORM_MODE,
+    entry: '工作台/服务记录',
+    kind: 'request',
+    detail: /consent\.pdf/,
+    reason: 'the consent PDF viewer aborts a load when the sweep resizes the page; it loads again (not looked into)',
+  },
+  {
+    accounts: FORM_MODE,
+    entry: '工作台/门店分布',
+    kind: /^(empty|past-edge)$/,
+    reason:
+      'the shop map is drawn on tiles and markers: no texts besides its title, and its layers reach under the ' +
+      "map's clipped frame as it pans",
+  },
+  {
+    accounts: FORM_MODE,
+    entry: '工作台/打印模板',
+    kind: 'raw-key',
+    reason: 'the ticket template in the code editor holds its fields ("{shop_name}") as the text being edited',
+  },
+
+  // Mended on other branches: drop each once its mend is merged.
+  {
+    entry: /门店报表$/,
+    reason: 'a web module opens in a sandboxed frame that loads nothing on a phone',
+    pending: '门店报表',
+  },
+  {
+    entry: /培训任务|员工协作 员工日程/,
+    kind: /^(dead-end|empty)$/,
+    reason: '"培训任务" says its list is not open yet',
+    pending: '培训任务',
+  },
+  {
+    entry: /员工业绩分析$/,
+    reason: '"员工业绩分析" is refused or opens nothing',
+    pending: '员工业绩分析 refusal',
+  },
+  {
+    entry: /门店预约|预约人数|顾客管理 顾客档案|^首页\/\(unnamed\)$/,
+    kind: /^(char-per-line|text-overlap|text-cut|past-edge|no-back)$/,
+    reason: 'the appointment calendar draws its staff names one character a line on a small phone',
+    pending: 'calendar',
+  },
+  {
+    entry: /更多培训任务|去考试|去补考/,
+    reason: "the home training card's links open nothing or a page without a back arrow",
+    pending: 'training cards',
+  },
+  {
+    entry: /顾客待办|今日待跟进的顾客|已完成 \d+\/\d+$|^首页\/查看更多/,
+    kind: 'no-back',
+    reason: 'the customer to-do pages have no back arrow',
+    pending: 'back arrows on 顾客待办',
+  },
+  {
+    entry: /门店流水|单据重算|消耗业绩$/,
+    reason: "the cash flow's detail rows draw the project names over the amounts",
+    pending: 'cash flow details',
+  },
+  {
+    entry: /\d[\d.]* (服务人次|销售业绩|消耗业绩)$|^首页\/(今天 |护理后回访|生日关怀|疗程到期提醒)/,
+    kind: /^(dead|empty)$/,
+    reason: "the home figures and the form home's reminder rows open nothing or an empty page",
+    pending: 'dead/empty entries',
+  },
+  {
+    entry: /分店营业表$/,
+    kind: /^(empty|no-back)$/,
+    reason: 'a module marked for the web opens its web page in a sandboxed frame: blank, without a back arrow',
+    pending: '门店报表',
+  },
+  {
+    accounts: ['13800000011'],
+    entry: /^首页\/(\d\d:\d\d |业绩详情|员工排行|排行指标|统计周期)|^工作台(\/门店预约)?$/,
+    kind: /^(dead-end|past-edge)$/,
+    reason: 'the appointment forms say a record "不存在" and their member form is wider than a small phone',
+    pending: 'appointments',
+  },
+  {
+    accounts: ['13800000011'],
+    entry: /./,
+    kind: 'dead-end',
+    detail: /^不存在$/,
+    reason: 'a toast of the appointment forms ("…不存在") outlives the page that showed it',
+    pending: 'appointments',
+  },
+  {
+    entry: /^首页\/查看更多#2$/,
+    kind: /^(text-cut|past-edge|text-overlap)$/,
+    reason: 'the appointment calendar cuts its status legend on a small phone and draws names over the status',
+    pending: 'calendar',
+  },
+  {
+    entry: /^(首页\/顾客档案|工作台\/监考查看|工作台\/设置|首页\/消息( \d+)?|首页\/\(unnamed\)(#\d+)?)$/,
+    kind: /^(dead|empty|no-back|error|text-covered)$/,
+    reason: 'the entry opens nothing, or a blank page without a back arrow',
+    pending: 'dead/empty entries',
+  },
+  {
+    entry: /^首页$/,
+    kind: 'figure-broken',
+    reason: 'the home figures break over two lines on a small phone',
+    pending: 'figures',
+  },
+
+  // Found by the sweep and not mended yet: each names what is wrong.
+  {
+    entry: /渠道售前售后分析|门店顾客总结|渠道分析|分店分析|数据大屏|实时看板|会话存档|培训总览|组织架构/,
+    reason:
+      'a desktop layout squeezed onto the phone: names one character a line, figures broken or drawn over each ' +
+      'other, cut right columns, text cut in fixed-height rows, the content kept to the left part of the screen',
+  },
+  {
+    accounts: ['13800000010'],
+    entry: /^工作台\/开单(#2)?$/,
+    kind: /^(text-cut|text-overlap|text-covered)$/,
+    reason: 'the form-road bill cuts "新增会员" on a small phone and draws "暂无" over "挂单"',
+  },
+  {
+    accounts: ['13800000010'],
+    entry: /^工作台\/员工日程(#2)?$/,
+    kind: 'text-overlap',
+    reason: 'the staff schedule rows draw their times over their titles on a small phone',
+  },
+  {
+    accounts: FORM_MODE,
+    entry: '工作台/预约登记',
+    kind: /^(text-overlap|text-cut|text-covered)$/,
+    reason: "the booking form's inline wheels draw their rows over each other and under the title bar",
+  },
+  {
+    accounts: FORM_MODE,
+    entry: '工作台/服务记录',
+    kind: 'past-edge',
+    reason: 'the signature pad is two pixels wider than a 320 px phone',
+  },
+  {
+    entry: /\/展开$/,
+    kind: /^(loading|past-edge|no-back)$/,
+    reason: 'the shop chooser of "展开" keeps "加载中..." under its shops and is wider than a 320 px phone',
+  },
+  {
+    accounts: FORM_MODE,
+    entry: /^工作台\/(订单中心|出入库单据)$/,
+    kind: 'loading',
+    reason: 'the order and stock document lists are still loading after 8 s',
+  },
+  {
+    accounts: FORM_MODE,
+    entry: '工作台/员工评分',
+    kind: 'raw-key',
+    reason: 'the staff ratings show the template "{rate_score}" where a row has no score',
+  },
+  {
+    accounts: FORM_MODE,
+    entry: '工作台/服务计划',
+    kind: 'no-back',
+    reason: 'the service plan page has no back arrow',
+  },
+  {
+    entry: /^首页\/静安旗舰店$/,
+    kind: 'no-back',
+    reason: 'the home shop chooser is a pushed page without a back arrow',
+  },
+  {
+    entry: /^(工作台\/课程|首页\/课程|我的\/我的收藏|工作台\/经营看板(#2)?|工作台\/开单(#2)?|工作台\/会员消费报表)$/,
+    kind: 'empty',
+    detail: /暂无数据|\d text/,
+    reason: 'once resized the page shows only its title or "暂无数据" for a while (not looked into)',
+  },
+  {
+    entry: /^首页\/(业绩详情|顾客档案)$/,
+    kind: 'text-overlap',
+    reason:
+      'the performance detail draws "开单分店：" over "合计" on a small phone; the member list its sort arrow over "筛选"',
+  },
+];
+
+const matches = (want: string | RegExp, got: string) => (typeof want === 'string' ? want === got : want.test(got));
+
+export function exceptionFor(f: SweepFault): SweepException | undefined {
+  return SWEEP_EXCEPTIONS.find(
+    (x) =>
+      (!x.accounts || x.accounts.includes(f.account)) &&
+      matches(x.entry, f.entry) &&
+      (!x.kind || matches(x.kind, f.kind)) &&
+      (!x.detail || x.detail.test(f.detail)),
+  );
+}
