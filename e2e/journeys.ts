@@ -17,9 +17,18 @@ export async function logIn(page: Page, phone = '13800000001', password = 'demo1
   await page.goto('/');
   await page.getByRole('button', { name: '同意', exact: true }).click();
   await typeAccount(page, phone, password);
-  await expect(indexRoute(page)).toBeVisible();
+  await rootPageStarted(page);
   // The login replaced every route; the app is still open (the history trap did not step out of it).
   expect(page.url()).not.toBe('about:blank');
+}
+
+/**
+ * The root page on show and done starting: it records the consent after its first frame, so a reload any sooner
+ * would ask for the consent again.
+ */
+export async function rootPageStarted(page: Page) {
+  await expect(indexRoute(page)).toBeVisible();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('key_privacy_showed'))).toBe('1');
 }
 
 export const memberBar = (page: Page) => page.getByTestId('member-bar');
@@ -492,7 +501,7 @@ export async function logInToDefaultCompany(page: Page, phone = '13800000002', p
   await typeAccount(page, phone, password);
   await expect(page.getByText('选择公司', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: '确定' }).click();
-  await expect(indexRoute(page)).toBeVisible();
+  await rootPageStarted(page);
 }
 
 /** 13800000002's way to the older bill page: the workbench tile "开单". */

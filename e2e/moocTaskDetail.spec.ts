@@ -12,13 +12,17 @@ const people = (page: Page) => topRoute(page).getByTestId('task-person');
 async function openTaskDetail(page: Page, taskName: string, title: string) {
   await logIn(page);
   await page.getByRole('button', { name: '我的培训任务' }).click();
-  const item = page.getByTestId('mooc-task-item').filter({ has: page.getByText(taskName, { exact: true }) });
-  await expect(page.getByTestId('mooc-task-item').first()).toBeVisible();
-  // The list draws only the rows near the view, and a page arriving redraws it: find and tap in one try.
+  const rows = page.getByTestId('mooc-task-item');
+  const item = rows.filter({ has: page.getByText(taskName, { exact: true }) });
+  await expect(rows.first()).toBeVisible();
+  // The list draws only the rows near the view and asks for the next page at its end: scroll until the row is drawn.
   await expect(async () => {
-    await page.getByTestId('mooc-task-item').last().scrollIntoViewIfNeeded();
-    await item.getByText(taskName, { exact: true }).click({ timeout: 500 });
+    await rows.last().scrollIntoViewIfNeeded();
+    await expect(item).toHaveCount(1, { timeout: 500 });
   }).toPass();
+  // Tapped once, with the click's own waiting: a tap that counts as failed after it opened the detail would be
+  // retried on the detail page.
+  await item.getByText(taskName, { exact: true }).click();
   await expect(heading(page, title)).toBeVisible();
 }
 
