@@ -15,14 +15,14 @@ async function openTaskDetail(page: Page, taskName: string, title: string) {
   const rows = page.getByTestId('mooc-task-item');
   const item = rows.filter({ has: page.getByText(taskName, { exact: true }) });
   await expect(rows.first()).toBeVisible();
-  // The list draws only the rows near the view and asks for the next page at its end: scroll until the row is drawn.
+  // The list draws only the rows near the view, asks for the next page at its end and redraws as rows get their
+  // sizes: scroll and tap until the detail shows. The tap's time-out leaves room for the click's own waiting after
+  // it, so a tap that opened the detail never counts as failed and is never repeated.
   await expect(async () => {
+    if (await heading(page, title).isVisible()) return;
     await rows.last().scrollIntoViewIfNeeded();
-    await expect(item).toHaveCount(1, { timeout: 500 });
+    await item.getByText(taskName, { exact: true }).click({ timeout: 5000 });
   }).toPass();
-  // Tapped once, with the click's own waiting: a tap that counts as failed after it opened the detail would be
-  // retried on the detail page.
-  await item.getByText(taskName, { exact: true }).click();
   await expect(heading(page, title)).toBeVisible();
 }
 
