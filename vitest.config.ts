@@ -39,8 +39,12 @@ export default defineConfig({
     retry: process.env.CI ? 1 : 0,
     projects: [
       { extends: true, test: { name: 'app', environment: 'jsdom', include: ['src/**/*.test.{ts,tsx}'] } },
-      // The stand-in is a Node server: its tests need no document.
-      { extends: true, test: { name: 'server', environment: 'node', include: ['server/**/*.test.{ts,tsx}'] } },
+      // The stand-in is a Node server: its tests need no document. Each builds its own state, and every one loads the
+      // whole route table: loaded once per worker rather than once per file, they run in a tenth of the time.
+      {
+        extends: true,
+        test: { name: 'server', environment: 'node', include: ['server/**/*.test.{ts,tsx}'], isolate: false },
+      },
     ],
   },
 });
