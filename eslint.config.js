@@ -1,14 +1,15 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
-import importX from 'eslint-plugin-import-x';
+import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import globals from 'globals';
 
+// Tests, test kits and the test setup: the only code under src that may use the stand-in and the test machinery.
+const TEST_CODE = ['**/*.test.{ts,tsx}', '**/*.testkit.{ts,tsx}', 'src/test/**'];
+
 // Layer boundaries: dependencies point downwards only.
-const boundaries = [
+const layers = [
   { target: './src/platform', from: './src/system', message: 'platform must not depend on system code' },
-  { target: './src/platform', from: './server', message: 'the app must not import the stand-in server' },
-  { target: './src/system', from: './server', message: 'the app must not import the stand-in server' },
   {
     target: './src/system/esf_form/common',
     from: './src/system/esf_form/esform',
@@ -29,7 +30,22 @@ const boundaries = [
     from: './src/system/fl_nuv_common',
     message: 'core sits below fl_nuv_common',
   },
+];
+
+// The stand-in's own tests may hold its samples against the app's parsing; its code speaks the wire protocol only.
+const serverWire = [
   { target: './server', from: './src/system', message: 'the stand-in server speaks the wire protocol only' },
+];
+
+// The app's own files, tests aside, reach neither the stand-in nor the test machinery.
+const appOnly = [
+  { target: './src', from: './server', message: 'the app must not import the stand-in server' },
+  { target: './src', from: './src/test', message: 'the app must not import the test setup' },
+  {
+    target: './src',
+    from: './src/**/*.{test,testkit}.{ts,tsx}',
+    message: 'the app must not import tests or test kits',
+  },
 ];
 
 export default tseslint.config(
@@ -40,12 +56,37 @@ export default tseslint.config(
     files: ['**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks, 'import-x': importX },
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    // Without a resolver that knows TypeScript's extensions the path rules see no import at all. A list, so that a
+    // resolver of tsconfig's path aliases can join it.
+    settings: {
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.d.ts', '.js', '.mjs', '.json'] })],
+    },
     rules: {
       ...reactHooks.configs.recommended.rules,
       'react-hooks/refs': 'off',
       'react-hooks/immutability': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'import-x/no-restricted-paths': ['error', { zones: boundaries }],
+      'import-x/no-restricted-paths': ['error', { zones: [...layers, ...serverWire, ...appOnly] }],
+    },
+  },
+  {
+    // Tests and test kits keep to the layers but may use the stand-in; test kits take its state and session from the
+    // test setup (src/test/standIn.ts) rather than reaching into it.
+    files: TEST_CODE,
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: layers }] },
+  },
+  {
+    files: ['src/**/*.testkit.{ts,tsx}'],
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            ...layers,
+            { target: './src', from: './server', message: 'a test kit takes the stand-in from src/test/standIn.ts' },
+          ],
+        },
+      ],
     },
   },
   {

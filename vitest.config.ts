@@ -1,12 +1,35 @@
-import { defineConfig } from 'vitest/config';
+import { fileURLToPath } from 'node:url';
+import { defineConfig, type Plugin } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
+const SERVER = fileURLToPath(new URL('./server/', import.meta.url));
+const ROUTE_TABLE = `${SERVER}all.ts`;
+/** A static import of a stand-in module, the light state module of the test setup aside. */
+const IMPORTS_SERVER = /(?:from|import)\s*['"](?:\.\.\/)+server\/(?!mswState['"])/;
+
+/**
+ * Route modules register in import order and the first to answer wins. The setup loads the route table with a
+ * file's first request, so a test or test kit that imports a stand-in module gets the whole table first, in the
+ * table's own order, as if the setup had loaded it.
+ */
+function routeTableFirst(): Plugin {
+  return {
+    name: 'route-table-first',
+    enforce: 'pre',
+    transform(code, id) {
+      const file = id.split('?')[0];
+      if (file.includes('/node_modules/') || !/\.tsx?$/.test(file)) return null;
+      const wants = file.startsWith(SERVER) ? /\.test(kit)?\.tsx?$/.test(file) : IMPORTS_SERVER.test(code);
+      // On the first line, so that line numbers stay as written.
+      return wants ? { code: `import ${JSON.stringify(ROUTE_TABLE)};${code}`, map: null } : null;
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), routeTableFirst()],
   define: { __APP_VERSION__: JSON.stringify('0.0.0-test') },
   test: {
-    environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.{ts,tsx}'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
     // The fuzz and loopback tests are heavy; a loaded CI machine must not turn them into time-outs.
@@ -14,5 +37,14 @@ export default defineConfig({
     hookTimeout: 30_000,
     // A render that lands late on a loaded CI machine gets one more try; a real fault fails both.
     retry: process.env.CI ? 1 : 0,
+    projects: [
+      { extends: true, test: { name: 'app', environment: 'jsdom', include: ['src/**/*.test.{ts,tsx}'] } },
+      // The stand-in is a Node server: its tests need no document. Each builds its own state, and every one loads the
+      // whole route table: loaded once per worker rather than once per file, they run in a tenth of the time.
+      {
+        extends: true,
+        test: { name: 'server', environment: 'node', include: ['server/**/*.test.{ts,tsx}'], isolate: false },
+      },
+    ],
   },
 });

@@ -2,7 +2,7 @@ import { fork } from 'node:child_process';
 import { once } from 'node:events';
 import { setTimeout as delay } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';
-import { expect, test as base } from '@playwright/test';
+import { expect, test as base, type BrowserContext } from '@playwright/test';
 
 export { expect };
 
@@ -20,6 +20,16 @@ export interface StandIn {
   /** Its address, without the closing "/". */
   readonly url: string;
 }
+
+/** What a context holds after a login: its storage, IndexedDB included. */
+export type SavedLogin = Awaited<ReturnType<BrowserContext['storageState']>>;
+
+/**
+ * The logins this worker made against its stand-in, by account and device. The stand-in keeps their sessions and
+ * brings one back when asked, so a later test of the worker starts logged in from one instead of through the login
+ * form.
+ */
+export const savedLogins = new Map<string, SavedLogin>();
 
 const ROOT = fileURLToPath(new URL('../', import.meta.url));
 const DIST = fileURLToPath(new URL('../dist/', import.meta.url));
@@ -77,6 +87,8 @@ export const test = base.extend<{ standInReset: void }, { standIn: StandIn }>({
     // eslint-disable-next-line no-empty-pattern
     async ({}, provide) => {
       const { url, stop } = await startStandIn();
+      // Saved logins belong to the stand-in that issued their sessions.
+      savedLogins.clear();
       try {
         await provide({ url });
       } finally {

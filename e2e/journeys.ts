@@ -4,22 +4,54 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { inflateSync } from 'node:zlib';
 import type { Locator, Page, Request } from '@playwright/test';
-import { expect, test as base } from './fixtures';
+import { expect, savedLogins, test as base, type SavedLogin } from './fixtures';
 import { prepareZXingModule, writeBarcode } from 'zxing-wasm/writer';
 import { decodeQr } from '../server/qrDecode.testkit';
 import { indexRoute, shownTab, typeAccount } from './loginHelpers';
 
 /**
- * A fresh start: the privacy consent is accepted through its dialog, then the mobile login through its
- * form, ending on the root page's tabs.
+ * Logged in, on the root page's tabs. The worker's first login of an account on a device is a fresh start: the
+ * privacy consent accepted through its dialog, then the mobile login through its form. The context's storage is
+ * then saved and the stand-in keeps the session, so the worker's later logins of that account start the app with
+ * the storage a login leaves: the session check takes them to the root page.
  */
 export async function logIn(page: Page, phone = '13800000001', password = 'demo1234') {
+  const device = await page.evaluate(() => [navigator.userAgent, innerWidth, innerHeight, devicePixelRatio]);
+  const key = JSON.stringify([phone, password, device]);
+  const saved = savedLogins.get(key);
+  if (saved) {
+    const back = await page.request.post('/__keep-session', { data: { sessionID: sessionOf(saved) } });
+    expect(back.ok(), 'the stand-in brings back the session of the saved login').toBe(true);
+    await page.context().setStorageState(saved);
+    await page.goto('/');
+    await rootPageStarted(page);
+    return;
+  }
   await page.goto('/');
   await page.getByRole('button', { name: '同意', exact: true }).click();
   await typeAccount(page, phone, password);
-  await expect(indexRoute(page)).toBeVisible();
+  await rootPageStarted(page);
   // The login replaced every route; the app is still open (the history trap did not step out of it).
   expect(page.url()).not.toBe('about:blank');
+  const state = await page.context().storageState({ indexedDB: true });
+  const kept = await page.request.post('/__keep-session', { data: { sessionID: sessionOf(state) } });
+  expect(kept.ok(), 'the stand-in keeps the session of the saved login').toBe(true);
+  savedLogins.set(key, state);
+}
+
+/** The session id of the login a saved storage holds. */
+function sessionOf(saved: SavedLogin): string | undefined {
+  const stored = saved.origins.flatMap((o) => o.localStorage).find((e) => e.name === 'keyLoginInfo')?.value;
+  return (JSON.parse(stored ?? '{}') as { sessionID?: string }).sessionID;
+}
+
+/**
+ * The root page on show and done starting: it records the consent after its first frame, so a reload any sooner
+ * would ask for the consent again.
+ */
+export async function rootPageStarted(page: Page) {
+  await expect(indexRoute(page)).toBeVisible();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('key_privacy_showed'))).toBe('1');
 }
 
 export const memberBar = (page: Page) => page.getByTestId('member-bar');
@@ -492,7 +524,7 @@ export async function logInToDefaultCompany(page: Page, phone = '13800000002', p
   await typeAccount(page, phone, password);
   await expect(page.getByText('选择公司', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: '确定' }).click();
-  await expect(indexRoute(page)).toBeVisible();
+  await rootPageStarted(page);
 }
 
 /** 13800000002's way to the older bill page: the workbench tile "开单". */

@@ -12,12 +12,16 @@ const people = (page: Page) => topRoute(page).getByTestId('task-person');
 async function openTaskDetail(page: Page, taskName: string, title: string) {
   await logIn(page);
   await page.getByRole('button', { name: '我的培训任务' }).click();
-  const item = page.getByTestId('mooc-task-item').filter({ has: page.getByText(taskName, { exact: true }) });
-  await expect(page.getByTestId('mooc-task-item').first()).toBeVisible();
-  // The list draws only the rows near the view, and a page arriving redraws it: find and tap in one try.
+  const rows = page.getByTestId('mooc-task-item');
+  const item = rows.filter({ has: page.getByText(taskName, { exact: true }) });
+  await expect(rows.first()).toBeVisible();
+  // The list draws only the rows near the view, asks for the next page at its end and redraws as rows get their
+  // sizes: scroll and tap until the detail shows. The tap's time-out leaves room for the click's own waiting after
+  // it, so a tap that opened the detail never counts as failed and is never repeated.
   await expect(async () => {
-    await page.getByTestId('mooc-task-item').last().scrollIntoViewIfNeeded();
-    await item.getByText(taskName, { exact: true }).click({ timeout: 500 });
+    if (await heading(page, title).isVisible()) return;
+    await rows.last().scrollIntoViewIfNeeded();
+    await item.getByText(taskName, { exact: true }).click({ timeout: 5000 });
   }).toPass();
   await expect(heading(page, title)).toBeVisible();
 }

@@ -21,12 +21,31 @@ export interface StandInReply {
 
 export type RouteHandler = (req: StandInRequest, state: ServerState) => StandInReply | Promise<StandInReply> | null;
 
+type Session = { userId: string; expired: boolean; companyId?: string };
+
 /** The little state a session needs; `reset` restores the sample data. */
 export class ServerState {
-  sessions = new Map<string, { userId: string; expired: boolean; companyId?: string }>();
+  sessions = new Map<string, Session>();
   bills: unknown[] = [];
   /** Tables that route modules keep per state (uploaded files and the like), emptied by `reset`. */
   readonly tables = new Map<string, Map<string, unknown>>();
+  /** Sessions kept as they were at a login the browser tests saved, by id. */
+  private readonly keptSessions = new Map<string, Session>();
+
+  /**
+   * The first call for a live session keeps it as it is; later calls bring it back as kept, whatever a reset or a
+   * test did to it since. False for a session neither live nor kept.
+   */
+  keepSession(id: string): boolean {
+    const kept = this.keptSessions.get(id);
+    if (kept) {
+      this.sessions.set(id, { ...kept });
+      return true;
+    }
+    const session = this.sessions.get(id);
+    if (session) this.keptSessions.set(id, { ...session });
+    return session !== undefined;
+  }
 
   table<T>(name: string): Map<string, T> {
     let t = this.tables.get(name);
@@ -57,6 +76,16 @@ export function addRoute(handler: RouteHandler, opts: { first?: boolean } = {}):
   else routes.push(handler);
 }
 
+/** The request's body as a JSON object; empty when it is none. */
+function jsonBody(req: StandInRequest): Record<string, unknown> {
+  try {
+    const value: unknown = JSON.parse(new TextDecoder().decode(req.body));
+    return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}
+
 export function pathOf(url: string): string {
   const q = url.indexOf('?');
   return q < 0 ? url : url.slice(0, q);
@@ -68,6 +97,16 @@ addRoute((req, state) => {
     return json(200, { ok: true });
   }
   return null;
+});
+
+// Test only: POST /__keep-session {"sessionID": id} keeps a live session; posted again, after resets that forgot
+// it, it brings the session back as kept. A browser test starts logged in from a login saved earlier in its worker.
+addRoute((req, state) => {
+  if (req.method !== 'POST' || pathOf(req.url) !== '/__keep-session') return null;
+  const id = jsonBody(req).sessionID;
+  return typeof id === 'string' && state.keepSession(id)
+    ? json(200, { ok: true })
+    : json(404, { ok: false, error: 'no such session' });
 });
 
 /**

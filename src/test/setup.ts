@@ -2,23 +2,31 @@ import '@testing-library/jest-dom/vitest';
 import { format } from 'node:util';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { captureOwnerStack } from 'react';
-import { cleanup, configure } from '@testing-library/react';
+import { http } from 'msw';
 import { setupServer } from 'msw/node';
-import { standInHandlers, mswState } from '../../server/msw';
+import { mswState, STAND_IN_PATHS } from '../../server/mswState';
 import { setIdlePrefetchEnabled } from '../platform/util/idlePrefetch';
 import { beginTestLog, endTestLog, recordLog, takeLateLog } from '../platform/util/log.testkit';
 
+// The stand-in server's own tests run in Node: no document to render into, clean up or store in.
+const testingLibrary = typeof document === 'undefined' ? null : await import('@testing-library/react');
+
 setIdlePrefetchEnabled(false);
 // Forms and pages fetch their chunks on first use; on a loaded machine a first import takes more than a second.
-configure({ asyncUtilTimeout: 5000 });
+testingLibrary?.configure({ asyncUtilTimeout: 5000 });
 // vi.waitFor gives up after one second unless told otherwise: give it the same five seconds.
 const waitFor = vi.waitFor.bind(vi);
 vi.waitFor = ((callback, options) =>
   waitFor(callback, typeof options === 'number' ? options : { timeout: 5000, ...options })) as typeof vi.waitFor;
 recordLog();
 
-/** Unit tests reach the stand-in server's route table through msw; anything else is an error. */
-export const mswServer = setupServer(...standInHandlers);
+/**
+ * Unit tests reach the stand-in server's route table through msw; anything else is an error. The table (most of
+ * the server's code) loads with a file's first request to it: most files send none.
+ */
+export const mswServer = setupServer(
+  http.all(STAND_IN_PATHS, async ({ request }) => (await import('../../server/msw')).standInReply(request)),
+);
 
 // What React, MUI, jsdom or msw write to console.error or console.warn is a fault of the test or the app
 // (an act() warning, a bad prop, an unhandled request) and fails the test. A test that expects such a
@@ -48,13 +56,13 @@ beforeEach(() => {
   beginTestLog();
 });
 afterEach(async () => {
-  cleanup();
+  testingLibrary?.cleanup();
   // A page or element type the test opened may still be loading its chunk (always so when the test failed
   // early): it lands now, with nothing left to show it, not in the next test or after the environment is gone.
   await vi.dynamicImportSettled();
   mswServer.resetHandlers();
   mswState.reset();
-  localStorage.clear();
+  if (testingLibrary) localStorage.clear();
   phase = 'betweenTests';
   endTestLog();
   if (unexpected.length > 0) {

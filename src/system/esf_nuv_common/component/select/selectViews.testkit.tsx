@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import { SAMPLE_SESSION_ID } from '../../../../../server/pageRoad';
+import { SAMPLE_SESSION_ID } from '../../../../test/standIn';
 import { Navigator } from '../../../../platform/nav/Navigator';
 import { NavigatorHost } from '../../../../platform/nav/NavigatorHost';
 import { replaceAppNavigator } from '../../../../platform/nav/appNavigator';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, expect, vi } from 'vitest';
 import { replaceAppNavigator } from '../../../../platform/nav/appNavigator';
 import { overlay } from '../../../../platform/overlay/overlay';
-import { SAMPLE_SESSION_ID } from '../../../../../server/pageRoad';
+import { SAMPLE_SESSION_ID } from '../../../../test/standIn';
 import { ESGlobalInfo } from '../../../esf_form/common/ESGlobalInfo';
 import { EFPriInfo } from '../../config/EFPriInfo';
 import { NuvCommonStore } from '../../store/NuvCommonStore';
