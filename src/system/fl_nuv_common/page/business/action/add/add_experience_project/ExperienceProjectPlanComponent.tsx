@@ -1,13 +1,7 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { AppContext } from '../../../../../../../platform/nav/AppContext';
-import {
-  Lifecycle,
-  type Action,
-  type ComponentDef,
-  type Ctx,
-  type ViewProps,
-} from '../../../../../../../platform/page/types';
+import { Lifecycle, type ComponentDef, type ViewProps } from '../../../../../../../platform/page/types';
 import type { ValueMap } from '../../../../../../../platform/util/Value';
 import { FLAction } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLAction';
 import { FLActionData } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
@@ -26,12 +20,13 @@ import {
   takeOwnEdit,
   takeOwnSwitch,
 } from '../common/sectionEffects';
+import { cloneSection, planActionCreator, reporter, sectionActions, sendTo } from '../common/sectionKit';
 
-export const ExperienceProjectPlanAction = {
-  planDataChanged: 'ExperienceProjectPlanAction.planDataChanged',
-  propChanged: 'ExperienceProjectPlanAction.propChanged',
-  whetherFinishChanged: 'ExperienceProjectPlanAction.whetherFinishChanged',
-} as const;
+export const ExperienceProjectPlanAction = sectionActions('ExperienceProjectPlanAction', [
+  'planDataChanged',
+  'propChanged',
+  'whetherFinishChanged',
+]);
 
 const PLAN_KEYS = ['execute_staff_id_plan', 'execute_staff_name_plan', 'whether_finish', 'prj_id', 'prj_name'] as const;
 
@@ -42,23 +37,11 @@ export class ExperienceProjectPlanState extends IFLContainerState {
   }
 
   clone(): this {
-    const next = new (this.constructor as new () => this)();
-    next.copyProp(this);
-    return next;
+    return cloneSection(this);
   }
 }
 
-export class ExperienceProjectPlanActionCreator {
-  static onPlanDataChange(data: FLActionData): Action<FLActionData> {
-    return { type: ExperienceProjectPlanAction.planDataChanged, payload: data };
-  }
-  static onPropChanged(data: FLActionData): Action<FLActionData> {
-    return { type: ExperienceProjectPlanAction.propChanged, payload: data };
-  }
-  static onWhetherFinishChanged(data: FLActionData): Action<FLActionData> {
-    return { type: ExperienceProjectPlanAction.whetherFinishChanged, payload: data };
-  }
-}
+export class ExperienceProjectPlanActionCreator extends planActionCreator(ExperienceProjectPlanAction) {}
 
 /** "打板项目": one of the shop's services, products or cards, locked projects left out. */
 export function projectRow(record: ValueMap, enabled: boolean, change: (values: ValueMap) => void): ReactNode {
@@ -80,15 +63,13 @@ export function projectRow(record: ValueMap, enabled: boolean, change: (values: 
   );
 }
 
-const report = (ctx: Ctx<ExperienceProjectPlanState>) =>
-  ctx.dispatch(ExperienceProjectPlanActionCreator.onPlanDataChange(ctx.state.actionData));
+const report = reporter<ExperienceProjectPlanState>(ExperienceProjectPlanActionCreator.onPlanDataChange);
 
 function ExperienceProjectPlan({ state, dispatch }: ViewProps<ExperienceProjectPlanState>): ReactNode {
   const record: ValueMap = state.input ?? {};
-  const change = (values: ValueMap) =>
-    dispatch(ExperienceProjectPlanActionCreator.onPropChanged(new FLActionData(state.viewId, values)));
-  const finish = (on: boolean) =>
-    dispatch(ExperienceProjectPlanActionCreator.onWhetherFinishChanged(new FLActionData(state.viewId, on)));
+  const send = sendTo(state, dispatch);
+  const change = send(ExperienceProjectPlanActionCreator.onPropChanged);
+  const finish = send(ExperienceProjectPlanActionCreator.onWhetherFinishChanged);
   const { rows, finished } = planRows(record, state.enabled, finish, change);
   if (!finished) rows.push(projectRow(record, state.enabled, change));
   return SaleFormItemBuilder.buildSaleItem(withDividers(rows), AppContext.current, '打板');

@@ -17,12 +17,13 @@ import { MapUT } from '../../../../../../esf_nuv_common/core/utils/MapUT';
 import { SaleFormItemBuilder, withDividers } from '../../../../member/action/common/SaleFormItemBuilder';
 import { listModel, modelSelectRow, planRows, textRow } from '../common/actionRows';
 import { setWhetherFinish, startSection, takeOwnEdit, takeOwnSwitch, planHead } from '../common/sectionEffects';
+import { cloneSection, planActionCreator, reporter, sectionActions, sendTo } from '../common/sectionKit';
 
-export const FeelingImprovePlanAction = {
-  planDataChanged: 'FeelingImprovePlanAction.planDataChanged',
-  propChanged: 'FeelingImprovePlanAction.propChanged',
-  whetherFinishChanged: 'FeelingImprovePlanAction.whetherFinishChanged',
-} as const;
+export const FeelingImprovePlanAction = sectionActions('FeelingImprovePlanAction', [
+  'planDataChanged',
+  'propChanged',
+  'whetherFinishChanged',
+]);
 
 /** The push types, as the invitation's contact types. */
 export const pushTypeModel = (): DataModel<ModelData> => listModel('vr/app/oper/pdca/getCommuType');
@@ -56,28 +57,13 @@ export class FeelingImprovePlanState extends IFLContainerState {
   }
 
   clone(): this {
-    const next = new (this.constructor as new () => this)();
-    next.copyProp(this);
-    next.pushTypeModel = this.pushTypeModel;
-    return next;
+    return cloneSection(this, 'pushTypeModel');
   }
 }
 
-export class FeelingImprovePlanActionCreator {
-  static onPlanDataChange(data: FLActionData): Action<FLActionData> {
-    return { type: FeelingImprovePlanAction.planDataChanged, payload: data };
-  }
-  static onPropChanged(data: FLActionData): Action<FLActionData> {
-    return { type: FeelingImprovePlanAction.propChanged, payload: data };
-  }
-  static onWhetherFinishChanged(data: FLActionData): Action<FLActionData> {
-    return { type: FeelingImprovePlanAction.whetherFinishChanged, payload: data };
-  }
-}
+export class FeelingImprovePlanActionCreator extends planActionCreator(FeelingImprovePlanAction) {}
 
-/** Reports up; the plan's own reducer answers the report with a redraw. */
-const report = (ctx: Ctx<FeelingImprovePlanState>) =>
-  ctx.dispatch(FeelingImprovePlanActionCreator.onPlanDataChange(ctx.state.actionData));
+const report = reporter<FeelingImprovePlanState>(FeelingImprovePlanActionCreator.onPlanDataChange);
 
 function _onInit(a: Action, ctx: Ctx<FeelingImprovePlanState>): void {
   startSection(a, ctx);
@@ -85,12 +71,11 @@ function _onInit(a: Action, ctx: Ctx<FeelingImprovePlanState>): void {
 }
 
 function _FeelingImprovePlan({ state, dispatch }: ViewProps<FeelingImprovePlanState>): ReactNode {
+  const send = sendTo(state, dispatch);
   const record: ValueMap = state.input ?? {};
   const enabled = state.enabled;
-  const change = (values: ValueMap) =>
-    dispatch(FeelingImprovePlanActionCreator.onPropChanged(new FLActionData(state.viewId, values)));
-  const finish = (on: boolean) =>
-    dispatch(FeelingImprovePlanActionCreator.onWhetherFinishChanged(new FLActionData(state.viewId, on)));
+  const change = send(FeelingImprovePlanActionCreator.onPropChanged);
+  const finish = send(FeelingImprovePlanActionCreator.onWhetherFinishChanged);
   const { rows, finished } = planRows(record, enabled, finish, change);
   if (!finished) rows.push(...pushRows(record, state.pushTypeModel, enabled, enabled, change));
   return SaleFormItemBuilder.buildSaleItem(withDividers(rows), AppContext.current, '客情推进');

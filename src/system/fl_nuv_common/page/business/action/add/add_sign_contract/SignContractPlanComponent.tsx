@@ -1,13 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppContext } from '../../../../../../../platform/nav/AppContext';
-import {
-  Lifecycle,
-  type Action,
-  type ComponentDef,
-  type Ctx,
-  type ViewProps,
-} from '../../../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../../../platform/util/Value';
+import { Lifecycle, type ComponentDef, type ViewProps } from '../../../../../../../platform/page/types';
 import { FLAction } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLAction';
 import { FLActionData } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
 import { viewRefreshReducer } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
@@ -22,12 +15,13 @@ import {
   takeOwnSwitch,
   planHead,
 } from '../common/sectionEffects';
+import { cloneSection, planActionCreator, reporter, sectionActions, sendTo } from '../common/sectionKit';
 
-export const SignContractPlanAction = {
-  planDataChanged: 'SignContractPlanAction.planDataChanged',
-  propChanged: 'SignContractPlanAction.propChanged',
-  whetherFinishChanged: 'SignContractPlanAction.whetherFinishChanged',
-} as const;
+export const SignContractPlanAction = sectionActions('SignContractPlanAction', [
+  'planDataChanged',
+  'propChanged',
+  'whetherFinishChanged',
+]);
 
 /** The plan of a contract signing over its own copy of the record. */
 export class SignContractPlanState extends IFLContainerState {
@@ -36,32 +30,18 @@ export class SignContractPlanState extends IFLContainerState {
   }
 
   clone(): this {
-    const next = new (this.constructor as new () => this)();
-    next.copyProp(this);
-    return next;
+    return cloneSection(this);
   }
 }
 
-export class SignContractPlanActionCreator {
-  static onPlanDataChange(data: FLActionData): Action<FLActionData> {
-    return { type: SignContractPlanAction.planDataChanged, payload: data };
-  }
-  static onPropChanged(data: FLActionData): Action<FLActionData> {
-    return { type: SignContractPlanAction.propChanged, payload: data };
-  }
-  static onWhetherFinishChanged(data: FLActionData): Action<FLActionData> {
-    return { type: SignContractPlanAction.whetherFinishChanged, payload: data };
-  }
-}
+export class SignContractPlanActionCreator extends planActionCreator(SignContractPlanAction) {}
 
-const report = (ctx: Ctx<SignContractPlanState>) =>
-  ctx.dispatch(SignContractPlanActionCreator.onPlanDataChange(ctx.state.actionData));
+const report = reporter<SignContractPlanState>(SignContractPlanActionCreator.onPlanDataChange);
 
 function _SignContractPlan({ state, dispatch }: ViewProps<SignContractPlanState>): ReactNode {
-  const change = (values: ValueMap) =>
-    dispatch(SignContractPlanActionCreator.onPropChanged(new FLActionData(state.viewId, values)));
-  const finish = (on: boolean) =>
-    dispatch(SignContractPlanActionCreator.onWhetherFinishChanged(new FLActionData(state.viewId, on)));
+  const send = sendTo(state, dispatch);
+  const change = send(SignContractPlanActionCreator.onPropChanged);
+  const finish = send(SignContractPlanActionCreator.onWhetherFinishChanged);
   const { rows } = planRows(state.input ?? {}, state.enabled, finish, change);
   return SaleFormItemBuilder.buildSaleItem(withDividers(rows), AppContext.current, '签约');
 }
