@@ -15,7 +15,6 @@ import { ownActionData, viewRefreshReducer } from '../../../../../../esf_nuv_com
 import { IFLContainerState } from '../../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
 import { MapUT } from '../../../../../../esf_nuv_common/core/utils/MapUT';
 import { SaleFormItemBuilder, withDividers } from '../../../../member/action/common/SaleFormItemBuilder';
-import { planRows } from '../common/actionRows';
 import {
   setWhetherFinish,
   startSection,
@@ -25,7 +24,7 @@ import {
   planHead,
 } from '../common/sectionEffects';
 import { choosePerfectTypes, perfectTypeRow } from './perfectTypeRow';
-import { cloneSection, creator, planActionCreator, reporter, sectionActions, sendTo } from '../common/sectionKit';
+import { cloneSection, creator, planActionCreator, planView, reporter, sectionActions } from '../common/sectionKit';
 
 export const ArchiveImprovePlanAction = sectionActions('ArchiveImprovePlanAction', [
   'planDataChanged',
@@ -69,13 +68,7 @@ async function _onSelectPerfectType(a: Action, ctx: C): Promise<void> {
 
 function _ArchiveImprovePlan({ state, dispatch }: ViewProps<ArchiveImprovePlanState>): ReactNode {
   const record: ValueMap = state.input ?? {};
-  const send = sendTo(state, dispatch);
-  const { rows, finished } = planRows(
-    record,
-    state.enabled,
-    send(ArchiveImprovePlanActionCreator.onWhetherFinishChanged),
-    send(ArchiveImprovePlanActionCreator.onPropChanged),
-  );
+  const { rows, finished, send } = planView(state, dispatch, ArchiveImprovePlanActionCreator);
   if (!finished) {
     const select = send(ArchiveImprovePlanActionCreator.onSelectPerfectType);
     rows.push(perfectTypeRow(record, 'perfect_list_plan', state.enabled, () => select(null)));

@@ -7,9 +7,8 @@ import { viewRefreshReducer } from '../../../../../../esf_nuv_common/com/vesmar/
 import { IFLContainerState } from '../../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
 import type { EnumType } from '../../../../../../esf_nuv_common/core/utils/EnumType';
 import { SaleFormItemBuilder, withDividers } from '../../../../member/action/common/SaleFormItemBuilder';
-import { planRows } from '../common/actionRows';
 import { setWhetherFinish, startSection, takeOwnEdit, takeOwnSwitch, planHead } from '../common/sectionEffects';
-import { cloneSection, planActionCreator, reporter, sectionActions, sendTo } from '../common/sectionKit';
+import { cloneSection, planActionCreator, planView, reporter, sectionActions } from '../common/sectionKit';
 
 export const CustomFormPlanAction = sectionActions('CustomFormPlanAction', [
   'propChanged',
@@ -35,10 +34,7 @@ export class CustomFormPlanActionCreator extends planActionCreator(CustomFormPla
 const report = reporter<CustomFormPlanState>(CustomFormPlanActionCreator.onPlanDataChange);
 
 function _CustomFormPlanView({ state, dispatch }: ViewProps<CustomFormPlanState>): ReactNode {
-  const send = sendTo(state, dispatch);
-  const change = send(CustomFormPlanActionCreator.onPropChanged);
-  const finish = send(CustomFormPlanActionCreator.onWhetherFinishChanged);
-  const { rows } = planRows(state.input ?? {}, state.enabled, finish, change);
+  const { rows } = planView(state, dispatch, CustomFormPlanActionCreator);
   return SaleFormItemBuilder.buildSaleItem(withDividers(rows), AppContext.current, state.proType?.desc ?? '');
 }
 

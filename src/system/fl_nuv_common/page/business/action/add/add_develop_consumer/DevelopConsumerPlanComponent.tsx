@@ -11,9 +11,9 @@ import type { DataModel, ModelData } from '../../../../../../esf_nuv_common/core
 import { MapUT } from '../../../../../../esf_nuv_common/core/utils/MapUT';
 import { CooperateIntent } from '../../../../../common/enum/CooperateIntent';
 import { SaleFormItemBuilder, withDividers } from '../../../../member/action/common/SaleFormItemBuilder';
-import { listModel, modelSelectRow, planRows, plainRow } from '../common/actionRows';
+import { listModel, modelSelectRow, plainRow } from '../common/actionRows';
 import { setWhetherFinish, startSection, takeChildReport, takeOwnEdit, takeOwnSwitch } from '../common/sectionEffects';
-import { cloneSection, planActionCreator, reporter, sectionActions, sendTo } from '../common/sectionKit';
+import { cloneSection, planActionCreator, planView, reporter, sectionActions } from '../common/sectionKit';
 
 export const DevelopConsumerPlanAction = sectionActions('DevelopConsumerPlanAction', [
   'planDataChanged',
@@ -67,12 +67,9 @@ export class DevelopConsumerPlanActionCreator extends planActionCreator(DevelopC
 const report = reporter<DevelopConsumerPlanState>(DevelopConsumerPlanActionCreator.onPlanDataChange);
 
 function _DevelopConsumerPlan({ state, dispatch }: ViewProps<DevelopConsumerPlanState>): ReactNode {
-  const send = sendTo(state, dispatch);
   const record: ValueMap = state.input ?? {};
   const enabled = state.enabled;
-  const change = send(DevelopConsumerPlanActionCreator.onPropChanged);
-  const finish = send(DevelopConsumerPlanActionCreator.onWhetherFinishChanged);
-  const { rows, finished } = planRows(record, enabled, finish, change);
+  const { rows, finished, change } = planView(state, dispatch, DevelopConsumerPlanActionCreator);
   if (!finished) {
     const intent = CooperateIntent.valueByCode(MapUT.getStr(record, 'cooperate_intent'));
     rows.push(

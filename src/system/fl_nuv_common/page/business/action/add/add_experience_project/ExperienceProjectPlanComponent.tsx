@@ -11,7 +11,6 @@ import { MapUT } from '../../../../../../esf_nuv_common/core/utils/MapUT';
 import { BEProjectSelect } from '../../../../../module/basic/project_select/BEProjectSelect';
 import { currentSubshopId } from '../../../../member/action/common/currentSubshop';
 import { SaleFormItemBuilder, withDividers } from '../../../../member/action/common/SaleFormItemBuilder';
-import { planRows } from '../common/actionRows';
 import {
   sectionReport,
   setWhetherFinish,
@@ -20,7 +19,7 @@ import {
   takeOwnEdit,
   takeOwnSwitch,
 } from '../common/sectionEffects';
-import { cloneSection, planActionCreator, reporter, sectionActions, sendTo } from '../common/sectionKit';
+import { cloneSection, planActionCreator, planView, reporter, sectionActions } from '../common/sectionKit';
 
 export const ExperienceProjectPlanAction = sectionActions('ExperienceProjectPlanAction', [
   'planDataChanged',
@@ -67,10 +66,7 @@ const report = reporter<ExperienceProjectPlanState>(ExperienceProjectPlanActionC
 
 function ExperienceProjectPlan({ state, dispatch }: ViewProps<ExperienceProjectPlanState>): ReactNode {
   const record: ValueMap = state.input ?? {};
-  const send = sendTo(state, dispatch);
-  const change = send(ExperienceProjectPlanActionCreator.onPropChanged);
-  const finish = send(ExperienceProjectPlanActionCreator.onWhetherFinishChanged);
-  const { rows, finished } = planRows(record, state.enabled, finish, change);
+  const { rows, finished, change } = planView(state, dispatch, ExperienceProjectPlanActionCreator);
   if (!finished) rows.push(projectRow(record, state.enabled, change));
   return SaleFormItemBuilder.buildSaleItem(withDividers(rows), AppContext.current, '打板');
 }

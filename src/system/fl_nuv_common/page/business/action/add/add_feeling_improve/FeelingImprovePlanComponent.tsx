@@ -15,9 +15,9 @@ import { IFLContainerState } from '../../../../../../esf_nuv_common/com/vesmar/f
 import type { DataModel, ModelData } from '../../../../../../esf_nuv_common/core/net/DataModel';
 import { MapUT } from '../../../../../../esf_nuv_common/core/utils/MapUT';
 import { SaleFormItemBuilder, withDividers } from '../../../../member/action/common/SaleFormItemBuilder';
-import { listModel, modelSelectRow, planRows, textRow } from '../common/actionRows';
+import { listModel, modelSelectRow, textRow } from '../common/actionRows';
 import { setWhetherFinish, startSection, takeOwnEdit, takeOwnSwitch, planHead } from '../common/sectionEffects';
-import { cloneSection, planActionCreator, reporter, sectionActions, sendTo } from '../common/sectionKit';
+import { cloneSection, planActionCreator, planView, reporter, sectionActions } from '../common/sectionKit';
 
 export const FeelingImprovePlanAction = sectionActions('FeelingImprovePlanAction', [
   'planDataChanged',
@@ -71,12 +71,9 @@ function _onInit(a: Action, ctx: Ctx<FeelingImprovePlanState>): void {
 }
 
 function _FeelingImprovePlan({ state, dispatch }: ViewProps<FeelingImprovePlanState>): ReactNode {
-  const send = sendTo(state, dispatch);
   const record: ValueMap = state.input ?? {};
   const enabled = state.enabled;
-  const change = send(FeelingImprovePlanActionCreator.onPropChanged);
-  const finish = send(FeelingImprovePlanActionCreator.onWhetherFinishChanged);
-  const { rows, finished } = planRows(record, enabled, finish, change);
+  const { rows, finished, change } = planView(state, dispatch, FeelingImprovePlanActionCreator);
   if (!finished) rows.push(...pushRows(record, state.pushTypeModel, enabled, enabled, change));
   return SaleFormItemBuilder.buildSaleItem(withDividers(rows), AppContext.current, '客情推进');
 }

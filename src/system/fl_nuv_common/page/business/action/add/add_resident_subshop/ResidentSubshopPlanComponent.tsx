@@ -10,7 +10,6 @@ import { BESmartSelectSingle } from '../../../../../../esf_nuv_common/component/
 import { MapUT } from '../../../../../../esf_nuv_common/core/utils/MapUT';
 import { ResidentType } from '../../../../../common/enum/ResidentType';
 import { SaleFormItemBuilder, withDividers } from '../../../../member/action/common/SaleFormItemBuilder';
-import { planRows } from '../common/actionRows';
 import {
   sectionReport,
   setWhetherFinish,
@@ -19,7 +18,7 @@ import {
   takeOwnEdit,
   takeOwnSwitch,
 } from '../common/sectionEffects';
-import { cloneSection, planActionCreator, reporter, sectionActions, sendTo } from '../common/sectionKit';
+import { cloneSection, planActionCreator, planView, reporter, sectionActions } from '../common/sectionKit';
 
 export const ResidentSubshopPlanAction = sectionActions('ResidentSubshopPlanAction', [
   'planDataChanged',
@@ -61,11 +60,8 @@ export function residentTypeRow(record: ValueMap, enabled: boolean, change: (val
 const report = reporter<ResidentSubshopPlanState>(ResidentSubshopPlanActionCreator.onPlanDataChange);
 
 function _ResidentSubshopPlan({ state, dispatch }: ViewProps<ResidentSubshopPlanState>): ReactNode {
-  const send = sendTo(state, dispatch);
   const record: ValueMap = state.input ?? {};
-  const change = send(ResidentSubshopPlanActionCreator.onPropChanged);
-  const finish = send(ResidentSubshopPlanActionCreator.onWhetherFinishChanged);
-  const { rows, finished } = planRows(record, state.enabled, finish, change);
+  const { rows, finished, change } = planView(state, dispatch, ResidentSubshopPlanActionCreator);
   if (!finished) rows.push(residentTypeRow(record, state.enabled, change));
   return SaleFormItemBuilder.buildSaleItem(withDividers(rows), AppContext.current, '驻店');
 }

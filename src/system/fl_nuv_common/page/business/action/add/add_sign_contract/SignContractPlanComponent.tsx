@@ -6,7 +6,6 @@ import { FLActionData } from '../../../../../../esf_nuv_common/com/vesmar/flform
 import { viewRefreshReducer } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
 import { IFLContainerState } from '../../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
 import { SaleFormItemBuilder, withDividers } from '../../../../member/action/common/SaleFormItemBuilder';
-import { planRows } from '../common/actionRows';
 import {
   setWhetherFinish,
   startSection,
@@ -15,7 +14,7 @@ import {
   takeOwnSwitch,
   planHead,
 } from '../common/sectionEffects';
-import { cloneSection, planActionCreator, reporter, sectionActions, sendTo } from '../common/sectionKit';
+import { cloneSection, planActionCreator, planView, reporter, sectionActions } from '../common/sectionKit';
 
 export const SignContractPlanAction = sectionActions('SignContractPlanAction', [
   'planDataChanged',
@@ -39,10 +38,7 @@ export class SignContractPlanActionCreator extends planActionCreator(SignContrac
 const report = reporter<SignContractPlanState>(SignContractPlanActionCreator.onPlanDataChange);
 
 function _SignContractPlan({ state, dispatch }: ViewProps<SignContractPlanState>): ReactNode {
-  const send = sendTo(state, dispatch);
-  const change = send(SignContractPlanActionCreator.onPropChanged);
-  const finish = send(SignContractPlanActionCreator.onWhetherFinishChanged);
-  const { rows } = planRows(state.input ?? {}, state.enabled, finish, change);
+  const { rows } = planView(state, dispatch, SignContractPlanActionCreator);
   return SaleFormItemBuilder.buildSaleItem(withDividers(rows), AppContext.current, '签约');
 }
 

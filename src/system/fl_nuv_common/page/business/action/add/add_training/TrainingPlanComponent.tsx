@@ -7,7 +7,7 @@ import { FLActionData } from '../../../../../../esf_nuv_common/com/vesmar/flform
 import { viewRefreshReducer } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
 import { IFLContainerState } from '../../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
 import { SaleFormItemBuilder, withDividers } from '../../../../member/action/common/SaleFormItemBuilder';
-import { planRows, staffRow, textRow } from '../common/actionRows';
+import { staffRow, textRow } from '../common/actionRows';
 import {
   sectionReport,
   setWhetherFinish,
@@ -16,7 +16,7 @@ import {
   takeOwnEdit,
   takeOwnSwitch,
 } from '../common/sectionEffects';
-import { cloneSection, planActionCreator, reporter, sectionActions, sendTo } from '../common/sectionKit';
+import { cloneSection, planActionCreator, planView, reporter, sectionActions } from '../common/sectionKit';
 
 export const TrainingPlanAction = sectionActions('TrainingPlanAction', [
   'planDataChanged',
@@ -54,11 +54,8 @@ export function trainingRows(record: ValueMap, enabled: boolean, change: (values
 const report = reporter<TrainingPlanState>(TrainingPlanActionCreator.onPlanDataChange);
 
 function _TrainingPlanView({ state, dispatch }: ViewProps<TrainingPlanState>): ReactNode {
-  const send = sendTo(state, dispatch);
   const record: ValueMap = state.input ?? {};
-  const change = send(TrainingPlanActionCreator.onPropChanged);
-  const finish = send(TrainingPlanActionCreator.onWhetherFinishChanged);
-  const { rows, finished } = planRows(record, state.enabled, finish, change);
+  const { rows, finished, change } = planView(state, dispatch, TrainingPlanActionCreator);
   if (!finished) rows.push(...trainingRows(record, state.enabled, change));
   return SaleFormItemBuilder.buildSaleItem(withDividers(rows), AppContext.current, '培训');
 }

@@ -1,4 +1,5 @@
 import type { Action, Ctx, Dispatch } from '../../../../../../../platform/page/types';
+import { planRows } from './actionRows';
 import { FLActionData } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
 import type { IFLComponentState } from '../../../../../../esf_nuv_common/com/vesmar/flform/IFLComponentState';
 
@@ -59,3 +60,17 @@ export const sendTo =
   (make: MakeAction) =>
   (data: unknown): void =>
     dispatch(make(new FLActionData(state.viewId, data)));
+
+/** What a plan view sends to its section: its edits and its done switch. */
+export interface PlanSenders {
+  onPropChanged: MakeAction;
+  onWhetherFinishChanged: MakeAction;
+}
+
+/** A plan view's head rows (see `planRows`) and its `change` and `send`, all addressed to the section. */
+export function planView(state: IFLComponentState, dispatch: Dispatch, creators: PlanSenders) {
+  const send = sendTo(state, dispatch);
+  const change = send(creators.onPropChanged);
+  const head = planRows(state.input ?? {}, state.enabled, send(creators.onWhetherFinishChanged), change);
+  return { ...head, change, send };
+}
