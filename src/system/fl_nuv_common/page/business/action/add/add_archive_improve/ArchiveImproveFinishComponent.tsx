@@ -23,12 +23,13 @@ import { SaleFormItemBuilder, withDividers } from '../../../../member/action/com
 import { doneRows } from '../common/actionRows';
 import { startSection, takeChildReport, takeOwnEdit } from '../common/sectionEffects';
 import { choosePerfectTypes, perfectRows, perfectTypeRow } from './perfectTypeRow';
+import { cloneSection, creator, finishActionCreator, reporter, sectionActions, sendTo } from '../common/sectionKit';
 
-export const ArchiveImproveFinishAction = {
-  finishDataChanged: 'ArchiveImproveFinishAction.finishDataChanged',
-  selectPerfectType: 'ArchiveImproveFinishAction.selectPerfectType',
-  propChanged: 'ArchiveImproveFinishAction.propChanged',
-} as const;
+export const ArchiveImproveFinishAction = sectionActions('ArchiveImproveFinishAction', [
+  'finishDataChanged',
+  'selectPerfectType',
+  'propChanged',
+]);
 
 const TEXT_KEYS = [
   'execute_staff_id',
@@ -52,28 +53,17 @@ export class ArchiveImproveFinishState extends IFLContainerState {
   }
 
   clone(): this {
-    const next = new (this.constructor as new () => this)();
-    next.copyProp(this);
-    return next;
+    return cloneSection(this);
   }
 }
 
-export class ArchiveImproveFinishActionCreator {
-  static onFinishDataChange(data: FLActionData): Action<FLActionData> {
-    return { type: ArchiveImproveFinishAction.finishDataChanged, payload: data };
-  }
-  static onSelectPerfectType(data: FLActionData): Action<FLActionData> {
-    return { type: ArchiveImproveFinishAction.selectPerfectType, payload: data };
-  }
-  static onPropChanged(data: FLActionData): Action<FLActionData> {
-    return { type: ArchiveImproveFinishAction.propChanged, payload: data };
-  }
+export class ArchiveImproveFinishActionCreator extends finishActionCreator(ArchiveImproveFinishAction) {
+  static readonly onSelectPerfectType = creator(ArchiveImproveFinishAction.selectPerfectType);
 }
 
 type C = Ctx<ArchiveImproveFinishState>;
 
-/** Reports up; the section's own reducer answers the report with a redraw. */
-const report = (ctx: C) => ctx.dispatch(ArchiveImproveFinishActionCreator.onFinishDataChange(ctx.state.actionData));
+const report = reporter<ArchiveImproveFinishState>(ArchiveImproveFinishActionCreator.onFinishDataChange);
 
 /** The execution's choice opens with its current types ticked. */
 async function _onSelectPerfectType(a: Action, ctx: C): Promise<void> {
@@ -171,10 +161,10 @@ function completionRows(record: ValueMap, enabled: boolean, change: (values: Val
 }
 
 function _ArchiveImporveFinish({ state, dispatch }: ViewProps<ArchiveImproveFinishState>): ReactNode {
+  const send = sendTo(state, dispatch);
   const record: ValueMap = state.input ?? {};
   const enabled = state.enabled;
-  const change = (values: ValueMap) =>
-    dispatch(ArchiveImproveFinishActionCreator.onPropChanged(new FLActionData(state.viewId, values)));
+  const change = send(ArchiveImproveFinishActionCreator.onPropChanged);
   const rows: ReactNode[] = [
     ...doneRows(record, enabled, change),
     perfectTypeRow(record, 'perfect_list', enabled, () =>

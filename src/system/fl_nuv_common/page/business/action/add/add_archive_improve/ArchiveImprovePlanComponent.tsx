@@ -15,7 +15,6 @@ import { ownActionData, viewRefreshReducer } from '../../../../../../esf_nuv_com
 import { IFLContainerState } from '../../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
 import { MapUT } from '../../../../../../esf_nuv_common/core/utils/MapUT';
 import { SaleFormItemBuilder, withDividers } from '../../../../member/action/common/SaleFormItemBuilder';
-import { planRows } from '../common/actionRows';
 import {
   setWhetherFinish,
   startSection,
@@ -25,13 +24,14 @@ import {
   planHead,
 } from '../common/sectionEffects';
 import { choosePerfectTypes, perfectTypeRow } from './perfectTypeRow';
+import { cloneSection, creator, planActionCreator, planView, reporter, sectionActions } from '../common/sectionKit';
 
-export const ArchiveImprovePlanAction = {
-  planDataChanged: 'ArchiveImprovePlanAction.planDataChanged',
-  selectPerfectType: 'ArchiveImprovePlanAction.selectPerfectType',
-  whetherFinishChanged: 'ArchiveImprovePlanAction.whetherFinishChanged',
-  propChanged: 'ArchiveImprovePlanAction.propChanged',
-} as const;
+export const ArchiveImprovePlanAction = sectionActions('ArchiveImprovePlanAction', [
+  'planDataChanged',
+  'selectPerfectType',
+  'whetherFinishChanged',
+  'propChanged',
+]);
 
 /** The plan of an archive completion over its own copy of the record. */
 export class ArchiveImprovePlanState extends IFLContainerState {
@@ -44,31 +44,17 @@ export class ArchiveImprovePlanState extends IFLContainerState {
   }
 
   clone(): this {
-    const next = new (this.constructor as new () => this)();
-    next.copyProp(this);
-    return next;
+    return cloneSection(this);
   }
 }
 
-export class ArchiveImprovePlanActionCreator {
-  static onPlanDataChange(data: FLActionData): Action<FLActionData> {
-    return { type: ArchiveImprovePlanAction.planDataChanged, payload: data };
-  }
-  static onSelectPerfectType(data: FLActionData): Action<FLActionData> {
-    return { type: ArchiveImprovePlanAction.selectPerfectType, payload: data };
-  }
-  static onWhetherFinishChanged(data: FLActionData): Action<FLActionData> {
-    return { type: ArchiveImprovePlanAction.whetherFinishChanged, payload: data };
-  }
-  static onPropChanged(data: FLActionData): Action<FLActionData> {
-    return { type: ArchiveImprovePlanAction.propChanged, payload: data };
-  }
+export class ArchiveImprovePlanActionCreator extends planActionCreator(ArchiveImprovePlanAction) {
+  static readonly onSelectPerfectType = creator(ArchiveImprovePlanAction.selectPerfectType);
 }
 
 type C = Ctx<ArchiveImprovePlanState>;
 
-/** Reports up; the plan's own reducer answers the report with a redraw. */
-const report = (ctx: C) => ctx.dispatch(ArchiveImprovePlanActionCreator.onPlanDataChange(ctx.state.actionData));
+const report = reporter<ArchiveImprovePlanState>(ArchiveImprovePlanActionCreator.onPlanDataChange);
 
 /** The plan's choice opens with nothing ticked; a confirmed choice, even an empty one, replaces the plan's. */
 async function _onSelectPerfectType(a: Action, ctx: C): Promise<void> {
@@ -82,20 +68,10 @@ async function _onSelectPerfectType(a: Action, ctx: C): Promise<void> {
 
 function _ArchiveImprovePlan({ state, dispatch }: ViewProps<ArchiveImprovePlanState>): ReactNode {
   const record: ValueMap = state.input ?? {};
-  const send = (make: (d: FLActionData) => Action<FLActionData>, data: unknown) =>
-    dispatch(make(new FLActionData(state.viewId, data as ValueMap)));
-  const { rows, finished } = planRows(
-    record,
-    state.enabled,
-    (on) => send(ArchiveImprovePlanActionCreator.onWhetherFinishChanged, on),
-    (values) => send(ArchiveImprovePlanActionCreator.onPropChanged, values),
-  );
+  const { rows, finished, send } = planView(state, dispatch, ArchiveImprovePlanActionCreator);
   if (!finished) {
-    rows.push(
-      perfectTypeRow(record, 'perfect_list_plan', state.enabled, () =>
-        send(ArchiveImprovePlanActionCreator.onSelectPerfectType, null),
-      ),
-    );
+    const select = send(ArchiveImprovePlanActionCreator.onSelectPerfectType);
+    rows.push(perfectTypeRow(record, 'perfect_list_plan', state.enabled, () => select(null)));
   }
   return SaleFormItemBuilder.buildSaleItem(withDividers(rows), AppContext.current, '档案完善');
 }

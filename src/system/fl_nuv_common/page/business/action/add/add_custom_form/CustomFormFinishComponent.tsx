@@ -25,13 +25,14 @@ import { NativePageTable } from '../../../../operate/index/NativePageTable';
 import { doneRows } from '../common/actionRows';
 import { takeOwnEdit } from '../common/sectionEffects';
 import { BsideProContentUT } from '../util/BsideProContentUT';
+import { cloneSection, creator, finishActionCreator, reporter, sectionActions, sendTo } from '../common/sectionKit';
 
-export const CustomFormFinishAction = {
-  propChanged: 'CustomFormFinishAction.propChanged',
-  formDataChanged: 'CustomFormFinishAction.formDataChanged',
-  openOnToManyPage: 'CustomFormFinishAction.openOnToManyPage',
-  finishDataChanged: 'CustomFormFinishAction.finishDataChanged',
-} as const;
+export const CustomFormFinishAction = sectionActions('CustomFormFinishAction', [
+  'propChanged',
+  'formDataChanged',
+  'openOnToManyPage',
+  'finishDataChanged',
+]);
 
 /** The execution of a server-defined action: its own copy of the record and the values of the type's form. */
 export class CustomFormFinishState extends IFLContainerState {
@@ -51,35 +52,18 @@ export class CustomFormFinishState extends IFLContainerState {
   }
 
   clone(): this {
-    const next = new (this.constructor as new () => this)();
-    next.copyProp(this);
-    next.formConfig = this.formConfig;
-    next.formData = this.formData;
-    next.oneToMany = this.oneToMany;
-    next.proType = this.proType;
-    return next;
+    return cloneSection(this, 'formConfig', 'formData', 'oneToMany', 'proType');
   }
 }
 
-export class CustomFormFinishActionCreator {
-  static onPropChanged(data: FLActionData): Action<FLActionData> {
-    return { type: CustomFormFinishAction.propChanged, payload: data };
-  }
-  static onFormDataChanged(data: FLActionData): Action<FLActionData> {
-    return { type: CustomFormFinishAction.formDataChanged, payload: data };
-  }
-  static onOpenOneToManyPage(data: FLActionData): Action<FLActionData> {
-    return { type: CustomFormFinishAction.openOnToManyPage, payload: data };
-  }
-  static onFinishDataChange(data: FLActionData): Action<FLActionData> {
-    return { type: CustomFormFinishAction.finishDataChanged, payload: data };
-  }
+export class CustomFormFinishActionCreator extends finishActionCreator(CustomFormFinishAction) {
+  static readonly onFormDataChanged = creator(CustomFormFinishAction.formDataChanged);
+  static readonly onOpenOneToManyPage = creator(CustomFormFinishAction.openOnToManyPage);
 }
 
 type C = Ctx<CustomFormFinishState>;
 
-/** Reports up; the section's own reducer answers the report with a redraw. */
-const report = (ctx: C) => ctx.dispatch(CustomFormFinishActionCreator.onFinishDataChange(ctx.state.actionData));
+const report = reporter<CustomFormFinishState>(CustomFormFinishActionCreator.onFinishDataChange);
 
 function _onInit(_a: Action, ctx: C): void {
   const state = ctx.state;
@@ -139,17 +123,14 @@ function CustomForm({
 
 function _CustomFormFinishView({ state, dispatch }: ViewProps<CustomFormFinishState>): ReactNode {
   const enabled = state.enabled;
-  const send = (make: (d: FLActionData) => Action<FLActionData>, data: ValueMap | null) =>
-    dispatch(make(new FLActionData(state.viewId, data)));
-  const rows: ReactNode[] = doneRows(state.input ?? {}, enabled, (values) =>
-    send(CustomFormFinishActionCreator.onPropChanged, values),
-  );
+  const send = sendTo(state, dispatch);
+  const rows: ReactNode[] = doneRows(state.input ?? {}, enabled, send(CustomFormFinishActionCreator.onPropChanged));
   if (state.oneToMany) {
     rows.push(
       <FLNavigateItem
         key="one-to-many"
         label={state.proType?.desc ?? ''}
-        onTap={() => send(CustomFormFinishActionCreator.onOpenOneToManyPage, null)}
+        onTap={() => send(CustomFormFinishActionCreator.onOpenOneToManyPage)(null)}
         child={
           <Box sx={{ textAlign: 'end', fontSize: 13, color: cssColor(enabled ? 0xff292929 : 0xff9b9b9b) }}>
             {BsideProContentUT.oneToManyDesc(state.formConfig, state.formData)}
@@ -164,7 +145,7 @@ function _CustomFormFinishView({ state, dispatch }: ViewProps<CustomFormFinishSt
         formConfig={state.formConfig}
         formData={state.formData}
         enabled={enabled}
-        onValues={(values) => send(CustomFormFinishActionCreator.onFormDataChanged, values)}
+        onValues={send(CustomFormFinishActionCreator.onFormDataChanged)}
       />,
     );
   }

@@ -1,27 +1,20 @@
 import type { ReactNode } from 'react';
 import { AppContext } from '../../../../../../../platform/nav/AppContext';
-import {
-  Lifecycle,
-  type Action,
-  type ComponentDef,
-  type Ctx,
-  type ViewProps,
-} from '../../../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../../../platform/util/Value';
+import { Lifecycle, type ComponentDef, type ViewProps } from '../../../../../../../platform/page/types';
 import { FLAction } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLAction';
 import { FLActionData } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
 import { viewRefreshReducer } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
 import { IFLContainerState } from '../../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
 import type { EnumType } from '../../../../../../esf_nuv_common/core/utils/EnumType';
 import { SaleFormItemBuilder, withDividers } from '../../../../member/action/common/SaleFormItemBuilder';
-import { planRows } from '../common/actionRows';
 import { setWhetherFinish, startSection, takeOwnEdit, takeOwnSwitch, planHead } from '../common/sectionEffects';
+import { cloneSection, planActionCreator, planView, reporter, sectionActions } from '../common/sectionKit';
 
-export const CustomFormPlanAction = {
-  propChanged: 'CustomFormPlanAction.propChanged',
-  whetherFinishChanged: 'CustomFormPlanAction.whetherFinishChanged',
-  planDataChanged: 'CustomFormPlanAction.planDataChanged',
-} as const;
+export const CustomFormPlanAction = sectionActions('CustomFormPlanAction', [
+  'propChanged',
+  'whetherFinishChanged',
+  'planDataChanged',
+]);
 
 /** The plan of a server-defined action over its own copy of the record. */
 export class CustomFormPlanState extends IFLContainerState {
@@ -32,35 +25,16 @@ export class CustomFormPlanState extends IFLContainerState {
   }
 
   clone(): this {
-    const next = new (this.constructor as new () => this)();
-    next.copyProp(this);
-    next.proType = this.proType;
-    return next;
+    return cloneSection(this, 'proType');
   }
 }
 
-export class CustomFormPlanActionCreator {
-  static onPropChanged(data: FLActionData): Action<FLActionData> {
-    return { type: CustomFormPlanAction.propChanged, payload: data };
-  }
-  static onWhetherFinishChanged(data: FLActionData): Action<FLActionData> {
-    return { type: CustomFormPlanAction.whetherFinishChanged, payload: data };
-  }
-  static onPlanDataChange(data: FLActionData): Action<FLActionData> {
-    return { type: CustomFormPlanAction.planDataChanged, payload: data };
-  }
-}
+export class CustomFormPlanActionCreator extends planActionCreator(CustomFormPlanAction) {}
 
-/** Reports up; the plan's own reducer answers the report with a redraw. */
-const report = (ctx: Ctx<CustomFormPlanState>) =>
-  ctx.dispatch(CustomFormPlanActionCreator.onPlanDataChange(ctx.state.actionData));
+const report = reporter<CustomFormPlanState>(CustomFormPlanActionCreator.onPlanDataChange);
 
 function _CustomFormPlanView({ state, dispatch }: ViewProps<CustomFormPlanState>): ReactNode {
-  const change = (values: ValueMap) =>
-    dispatch(CustomFormPlanActionCreator.onPropChanged(new FLActionData(state.viewId, values)));
-  const finish = (on: boolean) =>
-    dispatch(CustomFormPlanActionCreator.onWhetherFinishChanged(new FLActionData(state.viewId, on)));
-  const { rows } = planRows(state.input ?? {}, state.enabled, finish, change);
+  const { rows } = planView(state, dispatch, CustomFormPlanActionCreator);
   return SaleFormItemBuilder.buildSaleItem(withDividers(rows), AppContext.current, state.proType?.desc ?? '');
 }
 

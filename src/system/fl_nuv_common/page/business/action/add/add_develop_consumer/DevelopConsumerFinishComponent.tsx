@@ -1,12 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppContext } from '../../../../../../../platform/nav/AppContext';
-import {
-  Lifecycle,
-  type Action,
-  type ComponentDef,
-  type Ctx,
-  type ViewProps,
-} from '../../../../../../../platform/page/types';
+import { Lifecycle, type ComponentDef, type ViewProps } from '../../../../../../../platform/page/types';
 import type { ValueMap } from '../../../../../../../platform/util/Value';
 import { FLAction } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLAction';
 import { FLActionData } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
@@ -24,12 +18,13 @@ import {
   takeOwnSwitch,
 } from '../common/sectionEffects';
 import { methodModel, methodRow } from './DevelopConsumerPlanComponent';
+import { cloneSection, creator, finishActionCreator, reporter, sectionActions, sendTo } from '../common/sectionKit';
 
-export const DevelopConsumerFinishAction = {
-  finishDataChanged: 'DevelopConsumerFinishAction.finishDataChanged',
-  propChanged: 'DevelopConsumerFinishAction.propChanged',
-  whetherSuccessChanged: 'DevelopConsumerFinishAction.whetherSuccessChanged',
-} as const;
+export const DevelopConsumerFinishAction = sectionActions('DevelopConsumerFinishAction', [
+  'finishDataChanged',
+  'propChanged',
+  'whetherSuccessChanged',
+]);
 
 const DATE_KEYS = ['done_date', 'contract_sign_date', 'contract_begin_date', 'contract_end_date'] as const;
 const TEXT_KEYS = [
@@ -65,44 +60,29 @@ export class DevelopConsumerFinishState extends IFLContainerState {
   }
 
   clone(): this {
-    const next = new (this.constructor as new () => this)();
-    next.copyProp(this);
-    next.methodModel = this.methodModel;
-    return next;
+    return cloneSection(this, 'methodModel');
   }
 }
 
-export class DevelopConsumerFinishActionCreator {
-  static onFinishDataChange(data: FLActionData): Action<FLActionData> {
-    return { type: DevelopConsumerFinishAction.finishDataChanged, payload: data };
-  }
-  static onPropChanged(data: FLActionData): Action<FLActionData> {
-    return { type: DevelopConsumerFinishAction.propChanged, payload: data };
-  }
-  static onWhetherSuccessChanged(data: FLActionData): Action<FLActionData> {
-    return { type: DevelopConsumerFinishAction.whetherSuccessChanged, payload: data };
-  }
+export class DevelopConsumerFinishActionCreator extends finishActionCreator(DevelopConsumerFinishAction) {
+  static readonly onWhetherSuccessChanged = creator(DevelopConsumerFinishAction.whetherSuccessChanged);
 }
 
-/** Reports up; the part's own reducer answers the report with a redraw. */
-const report = (ctx: Ctx<DevelopConsumerFinishState>) =>
-  ctx.dispatch(DevelopConsumerFinishActionCreator.onFinishDataChange(ctx.state.actionData));
+const report = reporter<DevelopConsumerFinishState>(DevelopConsumerFinishActionCreator.onFinishDataChange);
 
 function _DevelopConsumerFinish({ state, dispatch }: ViewProps<DevelopConsumerFinishState>): ReactNode {
+  const send = sendTo(state, dispatch);
   const record: ValueMap = state.input ?? {};
   const enabled = state.enabled;
   const signed = MapUT.getBool(record, 'whether_success', false);
-  const change = (values: ValueMap) =>
-    dispatch(DevelopConsumerFinishActionCreator.onPropChanged(new FLActionData(state.viewId, values)));
+  const change = send(DevelopConsumerFinishActionCreator.onPropChanged);
   const text = (key: string, title: string, hintText: string, number = false) =>
     textRow(record, key, title, hintText, enabled, change, { number, maxLine: 1 });
   const rows: ReactNode[] = [
     ...doneRows(record, enabled, change),
     methodRow(record, state.methodModel, enabled, change),
     text('commu_summary', '洽谈概要', '洽谈概要'),
-    switchRow('是否签约', signed, enabled, (on) =>
-      dispatch(DevelopConsumerFinishActionCreator.onWhetherSuccessChanged(new FLActionData(state.viewId, on))),
-    ),
+    switchRow('是否签约', signed, enabled, send(DevelopConsumerFinishActionCreator.onWhetherSuccessChanged)),
   ];
   if (signed) {
     rows.push(

@@ -1,12 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppContext } from '../../../../../../../platform/nav/AppContext';
-import {
-  Lifecycle,
-  type Action,
-  type ComponentDef,
-  type Ctx,
-  type ViewProps,
-} from '../../../../../../../platform/page/types';
+import { Lifecycle, type ComponentDef, type ViewProps } from '../../../../../../../platform/page/types';
 import type { ValueMap } from '../../../../../../../platform/util/Value';
 import { FLAction } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLAction';
 import { FLActionData } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
@@ -17,14 +11,15 @@ import type { DataModel, ModelData } from '../../../../../../esf_nuv_common/core
 import { MapUT } from '../../../../../../esf_nuv_common/core/utils/MapUT';
 import { CooperateIntent } from '../../../../../common/enum/CooperateIntent';
 import { SaleFormItemBuilder, withDividers } from '../../../../member/action/common/SaleFormItemBuilder';
-import { listModel, modelSelectRow, planRows, plainRow } from '../common/actionRows';
+import { listModel, modelSelectRow, plainRow } from '../common/actionRows';
 import { setWhetherFinish, startSection, takeChildReport, takeOwnEdit, takeOwnSwitch } from '../common/sectionEffects';
+import { cloneSection, planActionCreator, planView, reporter, sectionActions } from '../common/sectionKit';
 
-export const DevelopConsumerPlanAction = {
-  planDataChanged: 'DevelopConsumerPlanAction.planDataChanged',
-  propChanged: 'DevelopConsumerPlanAction.propChanged',
-  whetherFinishChanged: 'DevelopConsumerPlanAction.whetherFinishChanged',
-} as const;
+export const DevelopConsumerPlanAction = sectionActions('DevelopConsumerPlanAction', [
+  'planDataChanged',
+  'propChanged',
+  'whetherFinishChanged',
+]);
 
 /** The list of development methods a select loads when it is first built. */
 export function methodModel(): DataModel<ModelData> {
@@ -63,37 +58,18 @@ export class DevelopConsumerPlanState extends IFLContainerState {
   }
 
   clone(): this {
-    const next = new (this.constructor as new () => this)();
-    next.copyProp(this);
-    next.methodModel = this.methodModel;
-    return next;
+    return cloneSection(this, 'methodModel');
   }
 }
 
-export class DevelopConsumerPlanActionCreator {
-  static onPlanDataChange(data: FLActionData): Action<FLActionData> {
-    return { type: DevelopConsumerPlanAction.planDataChanged, payload: data };
-  }
-  static onPropChanged(data: FLActionData): Action<FLActionData> {
-    return { type: DevelopConsumerPlanAction.propChanged, payload: data };
-  }
-  static onWhetherFinishChanged(data: FLActionData): Action<FLActionData> {
-    return { type: DevelopConsumerPlanAction.whetherFinishChanged, payload: data };
-  }
-}
+export class DevelopConsumerPlanActionCreator extends planActionCreator(DevelopConsumerPlanAction) {}
 
-/** Reports up; the plan's own reducer answers the report with a redraw. */
-const report = (ctx: Ctx<DevelopConsumerPlanState>) =>
-  ctx.dispatch(DevelopConsumerPlanActionCreator.onPlanDataChange(ctx.state.actionData));
+const report = reporter<DevelopConsumerPlanState>(DevelopConsumerPlanActionCreator.onPlanDataChange);
 
 function _DevelopConsumerPlan({ state, dispatch }: ViewProps<DevelopConsumerPlanState>): ReactNode {
   const record: ValueMap = state.input ?? {};
   const enabled = state.enabled;
-  const change = (values: ValueMap) =>
-    dispatch(DevelopConsumerPlanActionCreator.onPropChanged(new FLActionData(state.viewId, values)));
-  const finish = (on: boolean) =>
-    dispatch(DevelopConsumerPlanActionCreator.onWhetherFinishChanged(new FLActionData(state.viewId, on)));
-  const { rows, finished } = planRows(record, enabled, finish, change);
+  const { rows, finished, change } = planView(state, dispatch, DevelopConsumerPlanActionCreator);
   if (!finished) {
     const intent = CooperateIntent.valueByCode(MapUT.getStr(record, 'cooperate_intent'));
     rows.push(

@@ -1,12 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppContext } from '../../../../../../../platform/nav/AppContext';
-import {
-  Lifecycle,
-  type Action,
-  type ComponentDef,
-  type Ctx,
-  type ViewProps,
-} from '../../../../../../../platform/page/types';
+import { Lifecycle, type ComponentDef, type ViewProps } from '../../../../../../../platform/page/types';
 import type { ValueMap } from '../../../../../../../platform/util/Value';
 import { FLAction } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLAction';
 import { FLActionData } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
@@ -17,11 +11,12 @@ import { SaleFormItemBuilder, withDividers } from '../../../../member/action/com
 import { doneRows, plainRow, staffRow, textRow } from '../common/actionRows';
 import { sectionReport, startSection, takeOwnEdit } from '../common/sectionEffects';
 import { projectRow } from './ExperienceProjectPlanComponent';
+import { cloneSection, finishActionCreator, reporter, sectionActions, sendTo } from '../common/sectionKit';
 
-export const ExperienceProjectFinishAction = {
-  finishDataChanged: 'ExperienceProjectFinishAction.finishDataChanged',
-  propChanged: 'ExperienceProjectFinishAction.propChanged',
-} as const;
+export const ExperienceProjectFinishAction = sectionActions('ExperienceProjectFinishAction', [
+  'finishDataChanged',
+  'propChanged',
+]);
 
 const TEXT_KEYS = [
   'execute_staff_id',
@@ -43,29 +38,19 @@ export class ExperienceProjectFinishState extends IFLContainerState {
   }
 
   clone(): this {
-    const next = new (this.constructor as new () => this)();
-    next.copyProp(this);
-    return next;
+    return cloneSection(this);
   }
 }
 
-export class ExperienceProjectFinishActionCreator {
-  static onFinishDataChange(data: FLActionData): Action<FLActionData> {
-    return { type: ExperienceProjectFinishAction.finishDataChanged, payload: data };
-  }
-  static onPropChanged(data: FLActionData): Action<FLActionData> {
-    return { type: ExperienceProjectFinishAction.propChanged, payload: data };
-  }
-}
+export class ExperienceProjectFinishActionCreator extends finishActionCreator(ExperienceProjectFinishAction) {}
 
-const report = (ctx: Ctx<ExperienceProjectFinishState>) =>
-  ctx.dispatch(ExperienceProjectFinishActionCreator.onFinishDataChange(ctx.state.actionData));
+const report = reporter<ExperienceProjectFinishState>(ExperienceProjectFinishActionCreator.onFinishDataChange);
 
 function _ExperienceFinish({ state, dispatch }: ViewProps<ExperienceProjectFinishState>): ReactNode {
+  const send = sendTo(state, dispatch);
   const record: ValueMap = state.input ?? {};
   const enabled = state.enabled;
-  const change = (values: ValueMap) =>
-    dispatch(ExperienceProjectFinishActionCreator.onPropChanged(new FLActionData(state.viewId, values)));
+  const change = send(ExperienceProjectFinishActionCreator.onPropChanged);
   const rows = [
     ...doneRows(record, enabled, change),
     projectRow(record, enabled, change),

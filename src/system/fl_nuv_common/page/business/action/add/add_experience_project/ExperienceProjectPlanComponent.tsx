@@ -1,13 +1,7 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { AppContext } from '../../../../../../../platform/nav/AppContext';
-import {
-  Lifecycle,
-  type Action,
-  type ComponentDef,
-  type Ctx,
-  type ViewProps,
-} from '../../../../../../../platform/page/types';
+import { Lifecycle, type ComponentDef, type ViewProps } from '../../../../../../../platform/page/types';
 import type { ValueMap } from '../../../../../../../platform/util/Value';
 import { FLAction } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLAction';
 import { FLActionData } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
@@ -17,7 +11,6 @@ import { MapUT } from '../../../../../../esf_nuv_common/core/utils/MapUT';
 import { BEProjectSelect } from '../../../../../module/basic/project_select/BEProjectSelect';
 import { currentSubshopId } from '../../../../member/action/common/currentSubshop';
 import { SaleFormItemBuilder, withDividers } from '../../../../member/action/common/SaleFormItemBuilder';
-import { planRows } from '../common/actionRows';
 import {
   sectionReport,
   setWhetherFinish,
@@ -26,12 +19,13 @@ import {
   takeOwnEdit,
   takeOwnSwitch,
 } from '../common/sectionEffects';
+import { cloneSection, planActionCreator, planView, reporter, sectionActions } from '../common/sectionKit';
 
-export const ExperienceProjectPlanAction = {
-  planDataChanged: 'ExperienceProjectPlanAction.planDataChanged',
-  propChanged: 'ExperienceProjectPlanAction.propChanged',
-  whetherFinishChanged: 'ExperienceProjectPlanAction.whetherFinishChanged',
-} as const;
+export const ExperienceProjectPlanAction = sectionActions('ExperienceProjectPlanAction', [
+  'planDataChanged',
+  'propChanged',
+  'whetherFinishChanged',
+]);
 
 const PLAN_KEYS = ['execute_staff_id_plan', 'execute_staff_name_plan', 'whether_finish', 'prj_id', 'prj_name'] as const;
 
@@ -42,23 +36,11 @@ export class ExperienceProjectPlanState extends IFLContainerState {
   }
 
   clone(): this {
-    const next = new (this.constructor as new () => this)();
-    next.copyProp(this);
-    return next;
+    return cloneSection(this);
   }
 }
 
-export class ExperienceProjectPlanActionCreator {
-  static onPlanDataChange(data: FLActionData): Action<FLActionData> {
-    return { type: ExperienceProjectPlanAction.planDataChanged, payload: data };
-  }
-  static onPropChanged(data: FLActionData): Action<FLActionData> {
-    return { type: ExperienceProjectPlanAction.propChanged, payload: data };
-  }
-  static onWhetherFinishChanged(data: FLActionData): Action<FLActionData> {
-    return { type: ExperienceProjectPlanAction.whetherFinishChanged, payload: data };
-  }
-}
+export class ExperienceProjectPlanActionCreator extends planActionCreator(ExperienceProjectPlanAction) {}
 
 /** "打板项目": one of the shop's services, products or cards, locked projects left out. */
 export function projectRow(record: ValueMap, enabled: boolean, change: (values: ValueMap) => void): ReactNode {
@@ -80,16 +62,11 @@ export function projectRow(record: ValueMap, enabled: boolean, change: (values: 
   );
 }
 
-const report = (ctx: Ctx<ExperienceProjectPlanState>) =>
-  ctx.dispatch(ExperienceProjectPlanActionCreator.onPlanDataChange(ctx.state.actionData));
+const report = reporter<ExperienceProjectPlanState>(ExperienceProjectPlanActionCreator.onPlanDataChange);
 
 function ExperienceProjectPlan({ state, dispatch }: ViewProps<ExperienceProjectPlanState>): ReactNode {
   const record: ValueMap = state.input ?? {};
-  const change = (values: ValueMap) =>
-    dispatch(ExperienceProjectPlanActionCreator.onPropChanged(new FLActionData(state.viewId, values)));
-  const finish = (on: boolean) =>
-    dispatch(ExperienceProjectPlanActionCreator.onWhetherFinishChanged(new FLActionData(state.viewId, on)));
-  const { rows, finished } = planRows(record, state.enabled, finish, change);
+  const { rows, finished, change } = planView(state, dispatch, ExperienceProjectPlanActionCreator);
   if (!finished) rows.push(projectRow(record, state.enabled, change));
   return SaleFormItemBuilder.buildSaleItem(withDividers(rows), AppContext.current, '打板');
 }

@@ -20,11 +20,12 @@ import { SaleFormItemUT } from '../../../../member/action/common/SaleFormItemUT'
 import { doneRows } from '../common/actionRows';
 import { startSection, takeOwnEdit } from '../common/sectionEffects';
 import { PUSH_KEYS, pushRows, pushTypeModel } from './FeelingImprovePlanComponent';
+import { cloneSection, finishActionCreator, reporter, sectionActions, sendTo } from '../common/sectionKit';
 
-export const FeelingImproveFinishAction = {
-  finishDataChanged: 'FeelingImproveFinishAction.finishDataChanged',
-  propChanged: 'FeelingImproveFinishAction.propChanged',
-} as const;
+export const FeelingImproveFinishAction = sectionActions('FeelingImproveFinishAction', [
+  'finishDataChanged',
+  'propChanged',
+]);
 
 const TEXT_KEYS = ['execute_staff_id', 'execute_staff_name', ...PUSH_KEYS, 'files'] as const;
 
@@ -40,25 +41,13 @@ export class FeelingImproveFinishState extends IFLContainerState {
   }
 
   clone(): this {
-    const next = new (this.constructor as new () => this)();
-    next.copyProp(this);
-    next.pushTypeModel = this.pushTypeModel;
-    return next;
+    return cloneSection(this, 'pushTypeModel');
   }
 }
 
-export class FeelingImproveFinishActionCreator {
-  static onFinishDataChange(data: FLActionData): Action<FLActionData> {
-    return { type: FeelingImproveFinishAction.finishDataChanged, payload: data };
-  }
-  static onPropChanged(data: FLActionData): Action<FLActionData> {
-    return { type: FeelingImproveFinishAction.propChanged, payload: data };
-  }
-}
+export class FeelingImproveFinishActionCreator extends finishActionCreator(FeelingImproveFinishAction) {}
 
-/** Reports up; the section's own reducer answers the report with a redraw. */
-const report = (ctx: Ctx<FeelingImproveFinishState>) =>
-  ctx.dispatch(FeelingImproveFinishActionCreator.onFinishDataChange(ctx.state.actionData));
+const report = reporter<FeelingImproveFinishState>(FeelingImproveFinishActionCreator.onFinishDataChange);
 
 function _onInit(a: Action, ctx: Ctx<FeelingImproveFinishState>): void {
   startSection(a, ctx);
@@ -66,10 +55,10 @@ function _onInit(a: Action, ctx: Ctx<FeelingImproveFinishState>): void {
 }
 
 function _FeelingImproveFinish({ state, dispatch }: ViewProps<FeelingImproveFinishState>): ReactNode {
+  const send = sendTo(state, dispatch);
   const record: ValueMap = state.input ?? {};
   const enabled = state.enabled;
-  const change = (values: ValueMap | null) =>
-    dispatch(FeelingImproveFinishActionCreator.onPropChanged(new FLActionData(state.viewId, values)));
+  const change = send(FeelingImproveFinishActionCreator.onPropChanged);
   const rows: ReactNode[] = [
     ...doneRows(record, enabled, change),
     // The push type may be chosen here even when the rest of the section is read-only.

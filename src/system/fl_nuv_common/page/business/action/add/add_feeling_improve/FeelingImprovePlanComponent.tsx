@@ -15,14 +15,15 @@ import { IFLContainerState } from '../../../../../../esf_nuv_common/com/vesmar/f
 import type { DataModel, ModelData } from '../../../../../../esf_nuv_common/core/net/DataModel';
 import { MapUT } from '../../../../../../esf_nuv_common/core/utils/MapUT';
 import { SaleFormItemBuilder, withDividers } from '../../../../member/action/common/SaleFormItemBuilder';
-import { listModel, modelSelectRow, planRows, textRow } from '../common/actionRows';
+import { listModel, modelSelectRow, textRow } from '../common/actionRows';
 import { setWhetherFinish, startSection, takeOwnEdit, takeOwnSwitch, planHead } from '../common/sectionEffects';
+import { cloneSection, planActionCreator, planView, reporter, sectionActions } from '../common/sectionKit';
 
-export const FeelingImprovePlanAction = {
-  planDataChanged: 'FeelingImprovePlanAction.planDataChanged',
-  propChanged: 'FeelingImprovePlanAction.propChanged',
-  whetherFinishChanged: 'FeelingImprovePlanAction.whetherFinishChanged',
-} as const;
+export const FeelingImprovePlanAction = sectionActions('FeelingImprovePlanAction', [
+  'planDataChanged',
+  'propChanged',
+  'whetherFinishChanged',
+]);
 
 /** The push types, as the invitation's contact types. */
 export const pushTypeModel = (): DataModel<ModelData> => listModel('vr/app/oper/pdca/getCommuType');
@@ -56,28 +57,13 @@ export class FeelingImprovePlanState extends IFLContainerState {
   }
 
   clone(): this {
-    const next = new (this.constructor as new () => this)();
-    next.copyProp(this);
-    next.pushTypeModel = this.pushTypeModel;
-    return next;
+    return cloneSection(this, 'pushTypeModel');
   }
 }
 
-export class FeelingImprovePlanActionCreator {
-  static onPlanDataChange(data: FLActionData): Action<FLActionData> {
-    return { type: FeelingImprovePlanAction.planDataChanged, payload: data };
-  }
-  static onPropChanged(data: FLActionData): Action<FLActionData> {
-    return { type: FeelingImprovePlanAction.propChanged, payload: data };
-  }
-  static onWhetherFinishChanged(data: FLActionData): Action<FLActionData> {
-    return { type: FeelingImprovePlanAction.whetherFinishChanged, payload: data };
-  }
-}
+export class FeelingImprovePlanActionCreator extends planActionCreator(FeelingImprovePlanAction) {}
 
-/** Reports up; the plan's own reducer answers the report with a redraw. */
-const report = (ctx: Ctx<FeelingImprovePlanState>) =>
-  ctx.dispatch(FeelingImprovePlanActionCreator.onPlanDataChange(ctx.state.actionData));
+const report = reporter<FeelingImprovePlanState>(FeelingImprovePlanActionCreator.onPlanDataChange);
 
 function _onInit(a: Action, ctx: Ctx<FeelingImprovePlanState>): void {
   startSection(a, ctx);
@@ -87,11 +73,7 @@ function _onInit(a: Action, ctx: Ctx<FeelingImprovePlanState>): void {
 function _FeelingImprovePlan({ state, dispatch }: ViewProps<FeelingImprovePlanState>): ReactNode {
   const record: ValueMap = state.input ?? {};
   const enabled = state.enabled;
-  const change = (values: ValueMap) =>
-    dispatch(FeelingImprovePlanActionCreator.onPropChanged(new FLActionData(state.viewId, values)));
-  const finish = (on: boolean) =>
-    dispatch(FeelingImprovePlanActionCreator.onWhetherFinishChanged(new FLActionData(state.viewId, on)));
-  const { rows, finished } = planRows(record, enabled, finish, change);
+  const { rows, finished, change } = planView(state, dispatch, FeelingImprovePlanActionCreator);
   if (!finished) rows.push(...pushRows(record, state.pushTypeModel, enabled, enabled, change));
   return SaleFormItemBuilder.buildSaleItem(withDividers(rows), AppContext.current, '客情推进');
 }

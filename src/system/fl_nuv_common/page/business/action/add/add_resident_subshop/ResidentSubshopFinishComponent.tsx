@@ -1,12 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppContext } from '../../../../../../../platform/nav/AppContext';
-import {
-  Lifecycle,
-  type Action,
-  type ComponentDef,
-  type Ctx,
-  type ViewProps,
-} from '../../../../../../../platform/page/types';
+import { Lifecycle, type ComponentDef, type ViewProps } from '../../../../../../../platform/page/types';
 import type { ValueMap } from '../../../../../../../platform/util/Value';
 import { FLAction } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLAction';
 import { FLActionData } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
@@ -16,11 +10,12 @@ import { SaleFormItemBuilder, withDividers } from '../../../../member/action/com
 import { dateRow, doneRows, textRow } from '../common/actionRows';
 import { sectionReport, startSection, takeOwnEdit } from '../common/sectionEffects';
 import { residentTypeRow } from './ResidentSubshopPlanComponent';
+import { cloneSection, finishActionCreator, reporter, sectionActions, sendTo } from '../common/sectionKit';
 
-export const ResidentSubshopFinishAction = {
-  finishDataChanged: 'ResidentSubshopFinishAction.finishDataChanged',
-  propChanged: 'ResidentSubshopFinishAction.propChanged',
-} as const;
+export const ResidentSubshopFinishAction = sectionActions('ResidentSubshopFinishAction', [
+  'finishDataChanged',
+  'propChanged',
+]);
 
 const DATE_KEYS = ['done_date', 'arrival_time', 'leave_time'] as const;
 const TEXT_KEYS = ['execute_staff_id', 'execute_staff_name', 'resident_type', 'remark'] as const;
@@ -32,29 +27,19 @@ export class ResidentSubshopFinishState extends IFLContainerState {
   }
 
   clone(): this {
-    const next = new (this.constructor as new () => this)();
-    next.copyProp(this);
-    return next;
+    return cloneSection(this);
   }
 }
 
-export class ResidentSubshopFinishActionCreator {
-  static onFinishDataChange(data: FLActionData): Action<FLActionData> {
-    return { type: ResidentSubshopFinishAction.finishDataChanged, payload: data };
-  }
-  static onPropChanged(data: FLActionData): Action<FLActionData> {
-    return { type: ResidentSubshopFinishAction.propChanged, payload: data };
-  }
-}
+export class ResidentSubshopFinishActionCreator extends finishActionCreator(ResidentSubshopFinishAction) {}
 
-const report = (ctx: Ctx<ResidentSubshopFinishState>) =>
-  ctx.dispatch(ResidentSubshopFinishActionCreator.onFinishDataChange(ctx.state.actionData));
+const report = reporter<ResidentSubshopFinishState>(ResidentSubshopFinishActionCreator.onFinishDataChange);
 
 function _ResidentSubshopFinish({ state, dispatch }: ViewProps<ResidentSubshopFinishState>): ReactNode {
+  const send = sendTo(state, dispatch);
   const record: ValueMap = state.input ?? {};
   const enabled = state.enabled;
-  const change = (values: ValueMap) =>
-    dispatch(ResidentSubshopFinishActionCreator.onPropChanged(new FLActionData(state.viewId, values)));
+  const change = send(ResidentSubshopFinishActionCreator.onPropChanged);
   const rows = [
     ...doneRows(record, enabled, change),
     // The kind of stay may be changed in every mode.

@@ -1,12 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppContext } from '../../../../../../../platform/nav/AppContext';
-import {
-  Lifecycle,
-  type Action,
-  type ComponentDef,
-  type Ctx,
-  type ViewProps,
-} from '../../../../../../../platform/page/types';
+import { Lifecycle, type ComponentDef, type ViewProps } from '../../../../../../../platform/page/types';
 import type { ValueMap } from '../../../../../../../platform/util/Value';
 import { FLAction } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLAction';
 import { FLActionData } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
@@ -16,7 +10,6 @@ import { BESmartSelectSingle } from '../../../../../../esf_nuv_common/component/
 import { MapUT } from '../../../../../../esf_nuv_common/core/utils/MapUT';
 import { ResidentType } from '../../../../../common/enum/ResidentType';
 import { SaleFormItemBuilder, withDividers } from '../../../../member/action/common/SaleFormItemBuilder';
-import { planRows } from '../common/actionRows';
 import {
   sectionReport,
   setWhetherFinish,
@@ -25,12 +18,13 @@ import {
   takeOwnEdit,
   takeOwnSwitch,
 } from '../common/sectionEffects';
+import { cloneSection, planActionCreator, planView, reporter, sectionActions } from '../common/sectionKit';
 
-export const ResidentSubshopPlanAction = {
-  planDataChanged: 'ResidentSubshopPlanAction.planDataChanged',
-  propChanged: 'ResidentSubshopPlanAction.propChanged',
-  whetherFinishChanged: 'ResidentSubshopPlanAction.whetherFinishChanged',
-} as const;
+export const ResidentSubshopPlanAction = sectionActions('ResidentSubshopPlanAction', [
+  'planDataChanged',
+  'propChanged',
+  'whetherFinishChanged',
+]);
 
 const PLAN_KEYS = ['execute_staff_id_plan', 'execute_staff_name_plan', 'whether_finish', 'resident_type'] as const;
 
@@ -41,23 +35,11 @@ export class ResidentSubshopPlanState extends IFLContainerState {
   }
 
   clone(): this {
-    const next = new (this.constructor as new () => this)();
-    next.copyProp(this);
-    return next;
+    return cloneSection(this);
   }
 }
 
-export class ResidentSubshopPlanActionCreator {
-  static onPlanDataChange(data: FLActionData): Action<FLActionData> {
-    return { type: ResidentSubshopPlanAction.planDataChanged, payload: data };
-  }
-  static onPropChanged(data: FLActionData): Action<FLActionData> {
-    return { type: ResidentSubshopPlanAction.propChanged, payload: data };
-  }
-  static onWhetherFinishChanged(data: FLActionData): Action<FLActionData> {
-    return { type: ResidentSubshopPlanAction.whetherFinishChanged, payload: data };
-  }
-}
+export class ResidentSubshopPlanActionCreator extends planActionCreator(ResidentSubshopPlanAction) {}
 
 /** "驻店类型": a bottom-sheet choice over the kinds of stay; when not enabled it shows the kind and opens nothing. */
 export function residentTypeRow(record: ValueMap, enabled: boolean, change: (values: ValueMap) => void): ReactNode {
@@ -75,16 +57,11 @@ export function residentTypeRow(record: ValueMap, enabled: boolean, change: (val
   }).build(`resident_type:${value}`);
 }
 
-const report = (ctx: Ctx<ResidentSubshopPlanState>) =>
-  ctx.dispatch(ResidentSubshopPlanActionCreator.onPlanDataChange(ctx.state.actionData));
+const report = reporter<ResidentSubshopPlanState>(ResidentSubshopPlanActionCreator.onPlanDataChange);
 
 function _ResidentSubshopPlan({ state, dispatch }: ViewProps<ResidentSubshopPlanState>): ReactNode {
   const record: ValueMap = state.input ?? {};
-  const change = (values: ValueMap) =>
-    dispatch(ResidentSubshopPlanActionCreator.onPropChanged(new FLActionData(state.viewId, values)));
-  const finish = (on: boolean) =>
-    dispatch(ResidentSubshopPlanActionCreator.onWhetherFinishChanged(new FLActionData(state.viewId, on)));
-  const { rows, finished } = planRows(record, state.enabled, finish, change);
+  const { rows, finished, change } = planView(state, dispatch, ResidentSubshopPlanActionCreator);
   if (!finished) rows.push(residentTypeRow(record, state.enabled, change));
   return SaleFormItemBuilder.buildSaleItem(withDividers(rows), AppContext.current, '驻店');
 }

@@ -1,12 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppContext } from '../../../../../../../platform/nav/AppContext';
-import {
-  Lifecycle,
-  type Action,
-  type ComponentDef,
-  type Ctx,
-  type ViewProps,
-} from '../../../../../../../platform/page/types';
+import { Lifecycle, type ComponentDef, type ViewProps } from '../../../../../../../platform/page/types';
 import type { ValueMap } from '../../../../../../../platform/util/Value';
 import { FLAction } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLAction';
 import { FLActionData } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
@@ -23,12 +17,13 @@ import {
   takeOwnSwitch,
 } from '../common/sectionEffects';
 import { dateRow, doneRows, switchRow, textRow } from '../common/actionRows';
+import { cloneSection, creator, finishActionCreator, reporter, sectionActions, sendTo } from '../common/sectionKit';
 
-export const SignContractFinishAction = {
-  finishDataChanged: 'SignContractFinishAction.finishDataChanged',
-  propChanged: 'SignContractFinishAction.propChanged',
-  whetherSuccessChanged: 'SignContractFinishAction.whetherSuccessChanged',
-} as const;
+export const SignContractFinishAction = sectionActions('SignContractFinishAction', [
+  'finishDataChanged',
+  'propChanged',
+  'whetherSuccessChanged',
+]);
 
 const DATE_KEYS = ['done_date', 'contract_sign_date', 'contract_begin_date', 'contract_end_date'] as const;
 const TEXT_KEYS = [
@@ -56,40 +51,26 @@ export class SignContractFinishState extends IFLContainerState {
   }
 
   clone(): this {
-    const next = new (this.constructor as new () => this)();
-    next.copyProp(this);
-    return next;
+    return cloneSection(this);
   }
 }
 
-export class SignContractFinishActionCreator {
-  static onFinishDataChange(data: FLActionData): Action<FLActionData> {
-    return { type: SignContractFinishAction.finishDataChanged, payload: data };
-  }
-  static onPropChanged(data: FLActionData): Action<FLActionData> {
-    return { type: SignContractFinishAction.propChanged, payload: data };
-  }
-  static onWhetherSuccessChanged(data: FLActionData): Action<FLActionData> {
-    return { type: SignContractFinishAction.whetherSuccessChanged, payload: data };
-  }
+export class SignContractFinishActionCreator extends finishActionCreator(SignContractFinishAction) {
+  static readonly onWhetherSuccessChanged = creator(SignContractFinishAction.whetherSuccessChanged);
 }
 
-/** Reports up; the section's own reducer answers the report with a redraw. */
-const report = (ctx: Ctx<SignContractFinishState>) =>
-  ctx.dispatch(SignContractFinishActionCreator.onFinishDataChange(ctx.state.actionData));
+const report = reporter<SignContractFinishState>(SignContractFinishActionCreator.onFinishDataChange);
 
 function _SignContractFinish({ state, dispatch }: ViewProps<SignContractFinishState>): ReactNode {
+  const send = sendTo(state, dispatch);
   const record: ValueMap = state.input ?? {};
   const enabled = state.enabled;
   const signed = MapUT.getBool(record, 'whether_success', false);
-  const change = (values: ValueMap | null) =>
-    dispatch(SignContractFinishActionCreator.onPropChanged(new FLActionData(state.viewId, values)));
+  const change = send(SignContractFinishActionCreator.onPropChanged);
   const text = (key: string, title: string, hintText: string) => textRow(record, key, title, hintText, enabled, change);
   const rows: ReactNode[] = [
     ...doneRows(record, enabled, change),
-    switchRow('是否签约', signed, enabled, (on) =>
-      dispatch(SignContractFinishActionCreator.onWhetherSuccessChanged(new FLActionData(state.viewId, on))),
-    ),
+    switchRow('是否签约', signed, enabled, send(SignContractFinishActionCreator.onWhetherSuccessChanged)),
   ];
   if (signed) {
     rows.push(

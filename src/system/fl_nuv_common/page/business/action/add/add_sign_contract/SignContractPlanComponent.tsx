@@ -1,19 +1,11 @@
 import type { ReactNode } from 'react';
 import { AppContext } from '../../../../../../../platform/nav/AppContext';
-import {
-  Lifecycle,
-  type Action,
-  type ComponentDef,
-  type Ctx,
-  type ViewProps,
-} from '../../../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../../../platform/util/Value';
+import { Lifecycle, type ComponentDef, type ViewProps } from '../../../../../../../platform/page/types';
 import { FLAction } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLAction';
 import { FLActionData } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
 import { viewRefreshReducer } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
 import { IFLContainerState } from '../../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
 import { SaleFormItemBuilder, withDividers } from '../../../../member/action/common/SaleFormItemBuilder';
-import { planRows } from '../common/actionRows';
 import {
   setWhetherFinish,
   startSection,
@@ -22,12 +14,13 @@ import {
   takeOwnSwitch,
   planHead,
 } from '../common/sectionEffects';
+import { cloneSection, planActionCreator, planView, reporter, sectionActions } from '../common/sectionKit';
 
-export const SignContractPlanAction = {
-  planDataChanged: 'SignContractPlanAction.planDataChanged',
-  propChanged: 'SignContractPlanAction.propChanged',
-  whetherFinishChanged: 'SignContractPlanAction.whetherFinishChanged',
-} as const;
+export const SignContractPlanAction = sectionActions('SignContractPlanAction', [
+  'planDataChanged',
+  'propChanged',
+  'whetherFinishChanged',
+]);
 
 /** The plan of a contract signing over its own copy of the record. */
 export class SignContractPlanState extends IFLContainerState {
@@ -36,33 +29,16 @@ export class SignContractPlanState extends IFLContainerState {
   }
 
   clone(): this {
-    const next = new (this.constructor as new () => this)();
-    next.copyProp(this);
-    return next;
+    return cloneSection(this);
   }
 }
 
-export class SignContractPlanActionCreator {
-  static onPlanDataChange(data: FLActionData): Action<FLActionData> {
-    return { type: SignContractPlanAction.planDataChanged, payload: data };
-  }
-  static onPropChanged(data: FLActionData): Action<FLActionData> {
-    return { type: SignContractPlanAction.propChanged, payload: data };
-  }
-  static onWhetherFinishChanged(data: FLActionData): Action<FLActionData> {
-    return { type: SignContractPlanAction.whetherFinishChanged, payload: data };
-  }
-}
+export class SignContractPlanActionCreator extends planActionCreator(SignContractPlanAction) {}
 
-const report = (ctx: Ctx<SignContractPlanState>) =>
-  ctx.dispatch(SignContractPlanActionCreator.onPlanDataChange(ctx.state.actionData));
+const report = reporter<SignContractPlanState>(SignContractPlanActionCreator.onPlanDataChange);
 
 function _SignContractPlan({ state, dispatch }: ViewProps<SignContractPlanState>): ReactNode {
-  const change = (values: ValueMap) =>
-    dispatch(SignContractPlanActionCreator.onPropChanged(new FLActionData(state.viewId, values)));
-  const finish = (on: boolean) =>
-    dispatch(SignContractPlanActionCreator.onWhetherFinishChanged(new FLActionData(state.viewId, on)));
-  const { rows } = planRows(state.input ?? {}, state.enabled, finish, change);
+  const { rows } = planView(state, dispatch, SignContractPlanActionCreator);
   return SaleFormItemBuilder.buildSaleItem(withDividers(rows), AppContext.current, '签约');
 }
 

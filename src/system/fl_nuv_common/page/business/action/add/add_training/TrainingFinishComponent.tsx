@@ -1,12 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppContext } from '../../../../../../../platform/nav/AppContext';
-import {
-  Lifecycle,
-  type Action,
-  type ComponentDef,
-  type Ctx,
-  type ViewProps,
-} from '../../../../../../../platform/page/types';
+import { Lifecycle, type ComponentDef, type ViewProps } from '../../../../../../../platform/page/types';
 import type { ValueMap } from '../../../../../../../platform/util/Value';
 import { FLAction } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLAction';
 import { FLActionData } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
@@ -18,11 +12,9 @@ import { SaleFormItemBuilder, withDividers } from '../../../../member/action/com
 import { doneRows } from '../common/actionRows';
 import { sectionReport, startSection, takeOwnEdit } from '../common/sectionEffects';
 import { TRAINING_KEYS, trainingRows } from './TrainingPlanComponent';
+import { cloneSection, finishActionCreator, reporter, sectionActions, sendTo } from '../common/sectionKit';
 
-export const TrainingFinishAction = {
-  finishDataChanged: 'TrainingFinishAction.finishDataChanged',
-  propChanged: 'TrainingFinishAction.propChanged',
-} as const;
+export const TrainingFinishAction = sectionActions('TrainingFinishAction', ['finishDataChanged', 'propChanged']);
 
 const TEXT_KEYS = ['execute_staff_id', 'execute_staff_name', ...TRAINING_KEYS] as const;
 
@@ -35,29 +27,19 @@ export class TrainingFinishState extends IFLContainerState {
   }
 
   clone(): this {
-    const next = new (this.constructor as new () => this)();
-    next.copyProp(this);
-    return next;
+    return cloneSection(this);
   }
 }
 
-export class TrainingFinishActionCreator {
-  static onFinishDataChange(data: FLActionData): Action<FLActionData> {
-    return { type: TrainingFinishAction.finishDataChanged, payload: data };
-  }
-  static onPropChanged(data: FLActionData): Action<FLActionData> {
-    return { type: TrainingFinishAction.propChanged, payload: data };
-  }
-}
+export class TrainingFinishActionCreator extends finishActionCreator(TrainingFinishAction) {}
 
-const report = (ctx: Ctx<TrainingFinishState>) =>
-  ctx.dispatch(TrainingFinishActionCreator.onFinishDataChange(ctx.state.actionData));
+const report = reporter<TrainingFinishState>(TrainingFinishActionCreator.onFinishDataChange);
 
 function _TrainingFinishView({ state, dispatch }: ViewProps<TrainingFinishState>): ReactNode {
+  const send = sendTo(state, dispatch);
   const record: ValueMap = state.input ?? {};
   const enabled = state.enabled;
-  const change = (values: ValueMap) =>
-    dispatch(TrainingFinishActionCreator.onPropChanged(new FLActionData(state.viewId, values)));
+  const change = send(TrainingFinishActionCreator.onPropChanged);
   const [time, executor] = doneRows(record, enabled, change);
   const [trainer, place, content] = trainingRows(record, enabled, change);
   const persons = BEStaffSelect.multiSelect(

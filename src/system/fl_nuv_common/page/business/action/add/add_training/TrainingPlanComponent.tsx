@@ -1,19 +1,13 @@
 import type { ReactNode } from 'react';
 import { AppContext } from '../../../../../../../platform/nav/AppContext';
-import {
-  Lifecycle,
-  type Action,
-  type ComponentDef,
-  type Ctx,
-  type ViewProps,
-} from '../../../../../../../platform/page/types';
+import { Lifecycle, type ComponentDef, type ViewProps } from '../../../../../../../platform/page/types';
 import type { ValueMap } from '../../../../../../../platform/util/Value';
 import { FLAction } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLAction';
 import { FLActionData } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
 import { viewRefreshReducer } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
 import { IFLContainerState } from '../../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
 import { SaleFormItemBuilder, withDividers } from '../../../../member/action/common/SaleFormItemBuilder';
-import { planRows, staffRow, textRow } from '../common/actionRows';
+import { staffRow, textRow } from '../common/actionRows';
 import {
   sectionReport,
   setWhetherFinish,
@@ -22,12 +16,13 @@ import {
   takeOwnEdit,
   takeOwnSwitch,
 } from '../common/sectionEffects';
+import { cloneSection, planActionCreator, planView, reporter, sectionActions } from '../common/sectionKit';
 
-export const TrainingPlanAction = {
-  planDataChanged: 'TrainingPlanAction.planDataChanged',
-  propChanged: 'TrainingPlanAction.propChanged',
-  whetherFinishChanged: 'TrainingPlanAction.whetherFinishChanged',
-} as const;
+export const TrainingPlanAction = sectionActions('TrainingPlanAction', [
+  'planDataChanged',
+  'propChanged',
+  'whetherFinishChanged',
+]);
 
 /** The trainer, place and content: both sections edit them, the last report decides. */
 export const TRAINING_KEYS = ['train_staff_id', 'train_staff_name', 'train_place', 'train_content'] as const;
@@ -41,23 +36,11 @@ export class TrainingPlanState extends IFLContainerState {
   }
 
   clone(): this {
-    const next = new (this.constructor as new () => this)();
-    next.copyProp(this);
-    return next;
+    return cloneSection(this);
   }
 }
 
-export class TrainingPlanActionCreator {
-  static onPlanDataChange(data: FLActionData): Action<FLActionData> {
-    return { type: TrainingPlanAction.planDataChanged, payload: data };
-  }
-  static onPropChanged(data: FLActionData): Action<FLActionData> {
-    return { type: TrainingPlanAction.propChanged, payload: data };
-  }
-  static onWhetherFinishChanged(data: FLActionData): Action<FLActionData> {
-    return { type: TrainingPlanAction.whetherFinishChanged, payload: data };
-  }
-}
+export class TrainingPlanActionCreator extends planActionCreator(TrainingPlanAction) {}
 
 /** The trainer, place and content rows of either section. */
 export function trainingRows(record: ValueMap, enabled: boolean, change: (values: ValueMap) => void): ReactNode[] {
@@ -68,16 +51,11 @@ export function trainingRows(record: ValueMap, enabled: boolean, change: (values
   ];
 }
 
-const report = (ctx: Ctx<TrainingPlanState>) =>
-  ctx.dispatch(TrainingPlanActionCreator.onPlanDataChange(ctx.state.actionData));
+const report = reporter<TrainingPlanState>(TrainingPlanActionCreator.onPlanDataChange);
 
 function _TrainingPlanView({ state, dispatch }: ViewProps<TrainingPlanState>): ReactNode {
   const record: ValueMap = state.input ?? {};
-  const change = (values: ValueMap) =>
-    dispatch(TrainingPlanActionCreator.onPropChanged(new FLActionData(state.viewId, values)));
-  const finish = (on: boolean) =>
-    dispatch(TrainingPlanActionCreator.onWhetherFinishChanged(new FLActionData(state.viewId, on)));
-  const { rows, finished } = planRows(record, state.enabled, finish, change);
+  const { rows, finished, change } = planView(state, dispatch, TrainingPlanActionCreator);
   if (!finished) rows.push(...trainingRows(record, state.enabled, change));
   return SaleFormItemBuilder.buildSaleItem(withDividers(rows), AppContext.current, '培训');
 }
