@@ -1,13 +1,13 @@
-// Fails when a relative link in README.md or docs/ names a file that does not exist.
+// Fails when a relative link in the READMEs or their docs/ folders names a file that does not exist.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
-const files = [
-  'README.md',
-  ...readdirSync('docs')
+const files = ['.', 'server'].flatMap((dir) => [
+  join(dir, 'README.md'),
+  ...readdirSync(join(dir, 'docs'))
     .filter((f) => f.endsWith('.md'))
-    .map((f) => join('docs', f)),
-];
+    .map((f) => join(dir, 'docs', f)),
+]);
 const broken = [];
 for (const file of files) {
   const text = readFileSync(file, 'utf8');
