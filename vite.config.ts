@@ -46,6 +46,8 @@ function withoutThemeVars(): Plugin {
 
 export default defineConfig({
   plugins: [react(), withoutThemeVars()],
+  // The layers' root aliases (@platform, @form, …) are set once, in tsconfig.json.
+  resolve: { tsconfigPaths: true },
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   server: { proxy },
   preview: { proxy },

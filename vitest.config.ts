@@ -5,7 +5,7 @@ import react from '@vitejs/plugin-react';
 const SERVER = fileURLToPath(new URL('./server/', import.meta.url));
 const ROUTE_TABLE = `${SERVER}all.ts`;
 /** A static import of a stand-in module, the light state module of the test setup aside. */
-const IMPORTS_SERVER = /(?:from|import)\s*['"](?:\.\.\/)+server\/(?!mswState['"])/;
+const IMPORTS_SERVER = /(?:from|import)\s*['"](?:(?:\.\.\/)+server\/|@server\/)(?!mswState['"])/;
 
 /**
  * Route modules register in import order and the first to answer wins. The setup loads the route table with a
@@ -28,6 +28,7 @@ function routeTableFirst(): Plugin {
 
 export default defineConfig({
   plugins: [react(), routeTableFirst()],
+  resolve: { tsconfigPaths: true },
   define: { __APP_VERSION__: JSON.stringify('0.0.0-test') },
   test: {
     setupFiles: ['src/test/setup.ts'],

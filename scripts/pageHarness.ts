@@ -85,6 +85,7 @@ export async function buildAndServePage(root: string, version = 'harness', title
         configFile: false,
         logLevel: 'warn',
         plugins: [react()],
+        resolve: { tsconfigPaths: true },
         define: { __APP_VERSION__: JSON.stringify(version) },
         build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 4000, rollupOptions: { input: html } },
       });

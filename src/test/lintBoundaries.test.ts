@@ -20,6 +20,18 @@ describe('lint boundaries', () => {
       'platform must not depend on system code',
     ],
     [
+      'platform code importing system code through a root alias',
+      'src/platform/util/probe.ts',
+      "export * from '@form/common/ESGlobalInfo';",
+      'platform must not depend on system code',
+    ],
+    [
+      'an app file importing the stand-in through a root alias',
+      'src/system/esf_form/common/probe.ts',
+      "export * from '@server/pageRoad';",
+      'the app must not import the stand-in server',
+    ],
+    [
       'an app file importing the stand-in',
       'src/system/probe.ts',
       "export * from '../../server/pageRoad';",
