@@ -50,6 +50,12 @@ test("the tile opens today's actions of the managed partners, ten a page, then t
   expect(asks.map((a) => a.page_no)).toEqual([1, 2]);
 });
 
+test("a staff member of a shop that manages nothing sees today's actions of her own partners", async ({ page }) => {
+  await logIn(page, '13800000011');
+  await openActions(page);
+  await expect(card(page, '签约', '兰亭美甲')).toBeVisible();
+});
+
 test('"筛选" narrows the list from page 1; reopening shows the choices; "重置" returns to them', async ({ page }) => {
   const asks = recordAsks(page, LIST);
   await logIn(page, '13800000001');

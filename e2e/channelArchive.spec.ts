@@ -66,6 +66,11 @@ test('the tile opens the partners by letter runs; a letter jumps to its group; t
   expect(asks.at(-1)).not.toHaveProperty('search_key');
 });
 
+test('a staff member of a shop that manages nothing sees her own partners', async ({ page }) => {
+  await openArchive(page, '13800000011');
+  await expect(partnerRow(page, '兰亭美甲')).toBeVisible();
+});
+
 test('"筛选" offers the scopes of the shop; "重置" restores the opening; "确定" sends the four keys', async ({
   page,
 }) => {

@@ -27,6 +27,17 @@ test('the home shows cards with the day’s figures, the coming appointments and
   await expect(home.locator('[data-icon]').first()).toBeVisible();
 });
 
+for (const [list, heading] of [
+  ['homeAppointments', '门店预约'],
+  ['homeTodos', '顾客待办'],
+] as const) {
+  test(`a row of the home's ${list} opens ${heading}`, async ({ page }) => {
+    await logIn(page, '13800000003');
+    await shownTab(page).getByTestId(list).getByRole('listitem').first().click();
+    await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+  });
+}
+
 test('the work bench lays each group’s modules with icons four a row, and a module opens its page', async ({
   page,
 }) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { classPathOf, countAlerts, logIn, logInToDefaultCompany, pullRefreshColumn } from './journeys';
+import { actionCards, classPathOf, countAlerts, logIn, logInToDefaultCompany, pullRefreshColumn } from './journeys';
 import { indexRoute, shownTab } from './loginHelpers';
 
 const card = (page: Page, name: string) => page.locator(`[data-card="${name}"]`);
@@ -15,7 +15,7 @@ const CARD_CLASS_PATHS = [
 
 /** Waits for the home tab's cards to have shown their sample data, so their first loads are over. */
 async function cardsLoaded(page: Page) {
-  await expect(card(page, 'todo').getByText('今日待办共14，已完成7，推迟1')).toBeVisible();
+  await expect(card(page, 'todo').getByText('今日待办共17，已完成2，推迟2')).toBeVisible();
   await expect(card(page, 'appointment').getByText('王芳')).toBeVisible();
   await expect(card(page, 'mooc').getByText('皮肤护理基础考核')).toBeVisible();
   await expect(card(page, 'archive-rank').getByText('256000.0', { exact: true })).toBeVisible();
@@ -55,11 +55,33 @@ test.describe('home tabs', () => {
     await expect(scopes.getByRole('button', { pressed: true })).toHaveCount(1);
   });
 
+  test('the to-do card counts the records its tiles open', async ({ page }) => {
+    await logIn(page);
+    const todo = card(page, 'todo');
+    await todo.getByRole('tab', { name: '我的', exact: true }).click();
+    // 张美's own records of today: an invitation and a consumption plan, neither done yet.
+    const invite = todo.getByRole('button').filter({ hasText: '客户邀约' });
+    await expect(invite).toContainText('已完成 0/1');
+    await expect(todo.getByRole('button').filter({ hasText: '消费规划' })).toContainText('已完成 0/1');
+    await invite.click();
+    const scopes = page.getByRole('group', { name: '顾客类型' });
+    await expect(scopes.getByRole('button', { name: '我执行的' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(actionCards(page)).toHaveCount(1);
+    await expect(actionCards(page)).toContainText('客户邀约');
+  });
+
+  test('a staff member without records of today has an empty to-do card of their own', async ({ page }) => {
+    await logIn(page, '13800000020');
+    const todo = card(page, 'todo');
+    await todo.getByRole('tab', { name: '我的', exact: true }).click();
+    await expect(todo.getByText('今天我要做什么呢？')).toBeVisible();
+  });
+
   test('from the start through login to the three tabs and their sample data', async ({ page }) => {
     await logIn(page);
 
     await expect(shownTab(page)).toHaveAttribute('data-tab-index', '0');
-    await expect(card(page, 'todo').getByText('今日待办共14，已完成7，推迟1')).toBeVisible();
+    await expect(card(page, 'todo').getByText('今日待办共17，已完成2，推迟2')).toBeVisible();
     // Today's appointments of the calendars (one of the week's lies on each day): the count follows the day.
     await expect(card(page, 'appointment').getByText(/今日预约共\d+人，进店\d+人/)).toBeVisible();
     await expect(card(page, 'appointment').getByText('王芳')).toBeVisible();

@@ -15,8 +15,8 @@ function staffListAsks(page: Page) {
   return asks;
 }
 
-async function openArchive(page: Page) {
-  await logIn(page, '13800000001');
+async function openArchive(page: Page, phone = '13800000001') {
+  await logIn(page, phone);
   await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
   await shownTab(page).getByRole('button', { name: '员工档案', exact: true }).click();
   await expect(topRoute(page).getByRole('heading', { name: '员工档案', exact: true })).toBeVisible();
@@ -34,6 +34,12 @@ const bar = (page: Page) => topRoute(page).getByTestId('index-letter');
 const pane = (page: Page) => page.getByTestId('search-pane');
 const group = (page: Page, title: string) => pane(page).getByRole('group', { name: title, exact: true });
 const head = (page: Page, name: string) => row(page, name).locator('img');
+
+test('a staff member of a shop that manages nothing finds her own record', async ({ page }) => {
+  await openArchive(page, '13800000011');
+  await expect(rows(page)).toHaveCount(1);
+  await expect(row(page, '郑颖')).toBeVisible();
+});
 
 test('the archive groups the shop staff by letter in the server order; a letter jumps to its group', async ({
   page,

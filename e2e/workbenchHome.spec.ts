@@ -129,14 +129,16 @@ test('a quick module marked for the web opens as a web page in the app’s frame
   await expect(homeText(page, '门店报表')).toBeVisible();
 });
 
-test('a quota opens its module; one without a module code does nothing', async ({ page }) => {
+test('each quota opens its module', async ({ page }) => {
   await openHome(page);
   const opened = formCodesOpened(page);
-  await homeText(page, '服务人次').click();
   await homeText(page, '销售业绩').click();
   await expect
     .poll(() => opened)
     .toEqual([expect.stringMatching(/^billList\.subshop_flow&es_module_code=subshop_flow/)]);
+  await page.goBack();
+  await homeText(page, '服务人次').click();
+  await expect.poll(() => opened.at(-1)).toMatch(/^zel\.subshop\.appm_serv_effect(&|$)/);
 });
 
 test('training tasks: a task to do opens its form, a done one nothing', async ({ page }) => {

@@ -72,6 +72,7 @@ describe('channel partner list', () => {
   it.each([
     ['U0001', 'source_belong', '爱丽丝美容会所'],
     ['U0002', 'source_advisor', '高雅'],
+    ['U0011', 'source_belong', '兰亭美甲'],
   ])("%s's scope %s starts with %s", async (userId, scope, first) => {
     const reply = await ask(stateOf(userId), { classPath: LIST, bside_source: scope });
     expect(names(reply)[0]).toBe(first);

@@ -1,5 +1,5 @@
 /**
- * The stand-in replies of the home tabs: to-dos, performance and ranking with its quotas,
+ * The stand-in replies of the home tabs: to-dos (counted from the action hub's records), performance and ranking with its quotas,
  * and the mine tab's figures, per sample user (`data/page/home/users.json`); today's appointments come
  * from the appointment rows of `appointments.ts`, which the calendars show too.
  */
@@ -16,6 +16,7 @@ import {
 } from './pageRoad';
 import { addRoute, json, pathOf, type ServerState } from './routes';
 import { isMap, sampleFile, str } from './sampleData';
+import { executedBy, todoRows } from './salePro';
 import { saleRecords, servRecords } from './staffRecords';
 import { savedWorkLogCount } from './staffWorkLogs';
 import { mainPost, staff, staffName, user, USERS, userShops } from './world';
@@ -201,15 +202,33 @@ function part(req: PageRequest, key: string): JsonMap {
 
 const on = (v: Json | undefined): boolean => v === 1 || v === '1' || v === true;
 
+/** The to-do tiles of a user of the customer forms; one without a name of its own shows its type's text. */
+const FORM_ROAD_TODOS: JsonMap[] = [
+  { pro_type: 'srv_member_invite', module_name: '客户邀约', module_desc: '已完成 1/3', total_count: 3, '2': 1, '4': 0 },
+  { pro_type: 'serv_service_care', module_name: '', module_desc: '已完成 0/2', total_count: 2, '2': 0, '4': 1 },
+  { pro_type: 'sales_order_plan', module_name: '落单成交', module_desc: '已完成 2/2', total_count: 2, '2': 2, '4': 0 },
+];
+
 addPageHandler('vr/app/oper/get/getHomeInfo', (req) => {
-  const data = userData(req);
   const reply: JsonMap = {};
-  if (on(req.request.get_todo_list)) reply.todo_list_info = data.todo_list_info ?? {};
+  const id = userOf(req);
+  const param = HOME_LOGIN_EXTRAS[id]?.param;
+  const customerForms = isMap(param) && on(param.customer_actions_2_0_enabled);
+  if (on(req.request.get_todo_list)) {
+    const begin = str(req.request.begin_time);
+    const end = str(req.request.end_time);
+    // The counts are those of the action hub's lists the tiles open: the staff's own and the shop's. The tiles of
+    // a user of the customer forms all open the forms' action list, which keeps no counts by type.
+    reply.todo_list_info = customerForms
+      ? { mine: structuredClone(FORM_ROAD_TODOS), subshop: [] }
+      : {
+          mine: todoRows(req.state, begin, end, executedBy(user(id).staff)),
+          subshop: todoRows(req.state, begin, end, () => true),
+        };
+  }
   if (on(req.request.get_appointment)) {
-    const id = userOf(req);
     // A user whose appointment pages are the customer forms sees the forms' appointment book on the card too.
-    const param = HOME_LOGIN_EXTRAS[id]?.param;
-    const book = isMap(param) && on(param.customer_actions_2_0_enabled) ? cardAppointmentInfo : homeAppointmentInfo;
+    const book = customerForms ? cardAppointmentInfo : homeAppointmentInfo;
     reply.appointment_info = book(req.state, user(id).staff, shopOf(req));
   }
   return pageOk(reply);

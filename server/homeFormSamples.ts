@@ -59,7 +59,8 @@ addFormHandler(HOME_TODAY_CLASS, ({ state }) => {
     arrivals: '8',
     appointment_count: String(rows.filter((r) => String(r.srv_time).startsWith(today)).length),
     todo_count: String(HOME_TODOS.length),
-    appointments: homeAppointments(rows, now),
-    todos: HOME_TODOS.map((t) => ({ ...t })),
+    // A tapped row names the module the dispatcher opens: the appointment calendar, the follow-up actions.
+    appointments: homeAppointments(rows, now).map((r) => ({ ...r, module_code: 'openAppointment' })),
+    todos: HOME_TODOS.map((t) => ({ ...t, module_code: 'openMemberAction' })),
   });
 });

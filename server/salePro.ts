@@ -338,7 +338,7 @@ function bySource(req: PageRequest, r: JsonMap): boolean {
     case 'source_belong':
       return str(r.belong_staff_id) === staff;
     case 'source_execute':
-      return str(r.execute_staff_id_plan) === staff || str(r.execute_staff_id) === staff;
+      return executedBy(staff)(r);
     case 'source_advisor':
       return str(r.belong_staff_id) === staff;
     case 'source_unassign':
@@ -389,6 +389,29 @@ function answerList(req: PageRequest, defaultAscending: boolean): JsonMap {
   const ascending = order === '' ? defaultAscending : order === '1';
   return pageOk({ list: filterRecords(req, store(req.state).values(), ascending) });
 }
+
+/**
+ * The home to-do card's rows: the records planned between `begin` and `end` that `keep` admits, one row per
+ * action type in plan order, with the type's count, its done ("2") and its postponed ("4") records.
+ */
+export function todoRows(state: ServerState, begin: string, end: string, keep: (r: JsonMap) => boolean): JsonMap[] {
+  const rows = new Map<string, JsonMap>();
+  const records = [...store(state).values()]
+    .filter((r) => str(r.plan_date) >= begin && str(r.plan_date) <= end && keep(r))
+    .sort((a, b) => str(a.plan_date).localeCompare(str(b.plan_date)));
+  for (const r of records) {
+    const type = str(r.pro_type);
+    const row = rows.get(type) ?? { pro_type: type, module_name: str(r.module_name), total_count: 0, '2': 0, '4': 0 };
+    row.total_count = Number(row.total_count) + 1;
+    if (r.pro_status === '2' || r.pro_status === '4') row[str(r.pro_status)] = Number(row[str(r.pro_status)]) + 1;
+    rows.set(type, row);
+  }
+  return [...rows.values()].map((r) => ({ ...r, module_desc: `已完成 ${str(r['2'])}/${str(r.total_count)}` }));
+}
+
+/** Whether a record is one the staff executes or is planned to: the hub's "source_execute". */
+export const executedBy = (staff: string) => (r: JsonMap) =>
+  str(r.execute_staff_id_plan) === staff || str(r.execute_staff_id) === staff;
 
 addPageHandler('vr/app/oper/pdca/getSaleProList2', (req) => answerList(req, true));
 addPageHandler('vr/app/oper/pdca/getSaleProList', (req) => answerList(req, false));

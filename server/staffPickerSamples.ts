@@ -59,7 +59,13 @@ export function staffOfRequest(req: PageRequest): JsonMap[] {
   const objIds = ids(arg(req, 'obj_ids'));
   const type = arg(req, 'staff_type');
   const self = type === 'source_self' ? (USERS.find((u) => u.id === userOf(req))?.staff ?? null) : '';
-  return pickerStaff()
+  // A user whose staff record the pickers do not list still finds her own record in her own scope.
+  const listed = pickerStaff();
+  if (self && !listed.some((s) => s.OBJID === self)) {
+    const { staff_id: _id, staff_work_type: _type, ...own } = staffRow(self);
+    listed.push(own);
+  }
+  return listed
     .filter((s) => servesOneOf(s, shops))
     .filter((s) => objIds.length === 0 || objIds.includes(str(s.OBJID)))
     .filter((s) => inRegions(s, regions))

@@ -14,7 +14,7 @@ describe('the workbench home stand-in', () => {
     const [first, second, foreign] = [await of('S0001'), await of('S0002'), await of('S0009')];
     expect(first.quota_value2).not.toBe(second.quota_value2);
     expect(foreign.quota_value2).toBe(first.quota_value2);
-    expect([first.work_bench_code1, first.work_bench_code4]).toEqual(['beo_appointment', undefined]);
+    expect([first.work_bench_code1, first.work_bench_code4]).toEqual(['beo_appointment', 'openSubshopAppmServEffect']);
     expect((second.customer_appm_list as Row[]).length).toBe(0);
   });
 

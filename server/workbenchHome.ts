@@ -2,8 +2,7 @@
  * The workbench home of the customer forms on the form road.
  *
  * "vr/crmc/index/getIndexData" answers "index_data" for the asked shop ("subshop_id", else the session's):
- * the four quotas (the first three with the module they open under "work_bench_code1" to "work_bench_code3",
- * the fourth without), the customer actions still to follow by today, one row per customer, today's appointments
+ * the four quotas with the module each opens under "work_bench_code1" to "work_bench_code4", the customer actions still to follow by today, one row per customer, today's appointments
  * of the shop (those saved this session too) with "today_appm_desc", today's training tasks (to do, to check and
  * done: "tab_value" 0, 1, 2) and the quick modules ("index_quick_module": a menu module, one standing for the
  * privilege module "member_init", and a web page) less those the user hid. 静安旗舰店 (S0001) has the
@@ -129,6 +128,8 @@ export function indexData(state: ServerState, shopId: string, userId: string, no
     work_bench_code3: 'subshop_flow_grid',
     quota_text4: '服务人次',
     quota_value4: services,
+    // The shop's service figures: the appointment and service effect analysis.
+    work_bench_code4: 'openSubshopAppmServEffect',
     customer_actions_list: todayActionGroups(state, shopId, today),
     customer_appm_list: appms,
     today_appm_desc: `今日预约共${appms.length}人，进店${arrived}人`,

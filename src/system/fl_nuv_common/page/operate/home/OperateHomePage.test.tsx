@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageStore } from '../../../../../platform/page';
 import { ESLoading } from '../../../../esf_form/common/ESLoading';
@@ -8,6 +8,7 @@ import { NativePageTable } from '../index/NativePageTable';
 import { loginSample, logoutSample, renderRoute } from '../operateTest.testkit';
 import { homeAppointmentInfo } from '../../../../../../server/appointments';
 import { ServerState } from '../../../../../../server/routes';
+import { BETodoListItem } from './components/todo_list_card/BETodoListCard';
 import { OperateHomePage } from './OperateHomePage';
 
 const card = (name: string) => document.querySelector(`[data-card="${name}"]`) as HTMLElement;
@@ -31,16 +32,23 @@ describe('OperateHomePage', () => {
     logoutSample();
   });
 
+  it('shows a to-do row without a name of its own by its type', () => {
+    render(
+      <BETodoListItem row={{ pro_type: 'serv_service_care', module_name: '', module_desc: '已完成 0/2' }} color={0} />,
+    );
+    expect(screen.getByText('护理回放')).toBeInTheDocument();
+  });
+
   it('shows every card with its sample data', async () => {
     await showHome();
     const todo = card('todo');
     // The sample shop manages other shops: the shop's to-dos come first.
     expect(within(todo).getByRole('tab', { name: '门店待办' })).toHaveAttribute('aria-selected', 'true');
-    expect(within(todo).getByText('今日待办共14，已完成7，推迟1')).toBeInTheDocument();
+    // The counts of today's follow-up records: the shop's, then 张美's own.
+    expect(within(todo).getByText('今日待办共17，已完成2，推迟2')).toBeInTheDocument();
     fireEvent.click(within(todo).getByRole('tab', { name: '我的' }));
-    expect(within(todo).getByText('今日待办共7，已完成3，推迟1')).toBeInTheDocument();
-    // A row without a name of its own shows its type's text.
-    expect(within(todo).getByText('护理回放')).toBeInTheDocument();
+    expect(within(todo).getByText('今日待办共2，已完成0，推迟0')).toBeInTheDocument();
+    expect(within(todo).getByText('消费规划')).toBeInTheDocument();
 
     // Today's appointments of the calendars: one of the week's each day, and five more today.
     const today = homeAppointmentInfo(new ServerState(), 'E0113', 'S0001');
