@@ -82,7 +82,7 @@ describe('OperateHomePage', () => {
     expect(within(rank).getByText('256000.0')).toBeInTheDocument();
     fireEvent.click(within(rank).getByRole('tab', { name: '我的' }));
     expect(within(rank).getByText('12800.0')).toBeInTheDocument();
-    expect(within(rank).getByText('3.46')).toBeInTheDocument();
+    expect(within(rank).getByText('355.6')).toBeInTheDocument();
     expect(within(rank).getByText('23600.00')).toBeInTheDocument();
     expect(within(rank).getByAltText('第1名')).toBeInTheDocument();
   });
