@@ -6,11 +6,11 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { appNavigator } from '../../../src/platform/nav/appNavigator';
-import { NavigatorHost } from '../../../src/platform/nav/NavigatorHost';
-import type { ValueMap } from '../../../src/platform/util/Value';
-import { ESFaceRecognize } from '../../../src/system/esf_form_ui/media/ESFaceRecognize';
-import { ZelTheme } from '../../../src/system/fl_nuv_common/pack/ZelTheme';
+import { appNavigator } from '@platform/nav/appNavigator';
+import { NavigatorHost } from '@platform/nav/NavigatorHost';
+import type { ValueMap } from '@platform/util/Value';
+import { ESFaceRecognize } from '@system/esf_form_ui/media/ESFaceRecognize';
+import { ZelTheme } from '@system/fl_nuv_common/pack/ZelTheme';
 
 declare global {
   interface Window {

@@ -3,13 +3,13 @@
 // boxes and sorting; `window.grid` is the element, read by the test.
 import { ThemeProvider } from '@mui/material/styles';
 import { createRoot } from 'react-dom/client';
-import { appTheme } from '../../../src/platform/ui/theme';
-import type { ValueMap } from '../../../src/platform/util/Value';
-import { ESForm } from '../../../src/system/esf_form/esform/core/ESForm';
-import { registerBuiltinWidgets } from '../../../src/system/esf_form/esform/registry/builtins';
-import { ESFactory } from '../../../src/system/esf_form/esform/registry/ESFactory';
-import { registerESFFormUIWidget } from '../../../src/system/esf_form_ui/esfFormUIWidgets';
-import type { ESDataGrid } from '../../../src/system/esf_form_ui/grid/ESDataGrid';
+import { appTheme } from '@platform/ui/theme';
+import type { ValueMap } from '@platform/util/Value';
+import { ESForm } from '@form/esform/core/ESForm';
+import { registerBuiltinWidgets } from '@form/esform/registry/builtins';
+import { ESFactory } from '@form/esform/registry/ESFactory';
+import { registerESFFormUIWidget } from '@system/esf_form_ui/esfFormUIWidgets';
+import type { ESDataGrid } from '@system/esf_form_ui/grid/ESDataGrid';
 
 declare global {
   interface Window {

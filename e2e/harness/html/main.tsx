@@ -2,7 +2,7 @@
 // cover, the same written with CSS escapes, an absolute sheet far larger than its box), chosen by "?f=<name>"
 // and shown by the element between two buttons of the app.
 import { createRoot } from 'react-dom/client';
-import { ESHtml } from '../../../src/system/esf_form/esform/controls/ESHtml';
+import { ESHtml } from '@form/esform/controls/ESHtml';
 
 const FRAGMENTS: Record<string, string> = {
   fixed: '<div style="position:fixed;inset:0;z-index:2147483647;background:#fff;font-size:24px">请重新登录</div>',

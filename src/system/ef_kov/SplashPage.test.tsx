@@ -1,8 +1,8 @@
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { mswState } from '../../../server/msw';
-import { sampleLoginInfo, setFault } from '../../../server/shell';
+import { mswState } from '@server/msw';
+import { sampleLoginInfo, setFault } from '@server/shell';
 import { overlay } from '../../platform/overlay/overlay';
 import { setSecureStore } from '../../platform/prefs/SecureStore';
 import type { ValueMap } from '../../platform/util/Value';

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { RouteContext } from '../../platform/nav/types';
-import { SAMPLE_SESSION_ID } from '../../../server/pageRoad';
+import { SAMPLE_SESSION_ID } from '@server/pageRoad';
 import { ESGlobalInfo } from '../esf_form/common/ESGlobalInfo';
 import { ESForm } from '../esf_form/esform/core/ESForm';
 import { ESFactory } from '../esf_form/esform/registry/ESFactory';

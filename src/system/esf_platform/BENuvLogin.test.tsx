@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { mswState } from '../../../server/msw';
-import { setFault } from '../../../server/shell';
+import { mswState } from '@server/msw';
+import { setFault } from '@server/shell';
 import { overlay } from '../../platform/overlay/overlay';
 import { secureStore } from '../../platform/prefs/SecureStore';
 import { ESGlobalInfo } from '../esf_form/common/ESGlobalInfo';

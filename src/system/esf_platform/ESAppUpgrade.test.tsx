@@ -1,8 +1,8 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mswState } from '../../../server/msw';
-import { shellSettings } from '../../../server/shell';
+import { mswState } from '@server/msw';
+import { shellSettings } from '@server/shell';
 import { forcePlatform } from '../../platform/device/platform';
 import { AppContext } from '../../platform/nav/AppContext';
 import { overlay } from '../../platform/overlay/overlay';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { replaceAppNavigator, appNavigator } from '../../../platform/nav/appNavigator';
-import { NavigatorHost } from '../../../platform/nav/NavigatorHost';
+import { replaceAppNavigator, appNavigator } from '@platform/nav/appNavigator';
+import { NavigatorHost } from '@platform/nav/NavigatorHost';
 import { ESAction, ESAlert } from './ESAlert';
 
 function mountApp() {

@@ -5,10 +5,10 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Paper from '@mui/material/Paper';
-import { AppContext } from '../../../platform/nav/AppContext';
-import { showDialog } from '../../../platform/nav/dialogs';
-import type { RouteContext } from '../../../platform/nav/types';
-import { cssColor } from '../../../platform/ui/css';
+import { AppContext } from '@platform/nav/AppContext';
+import { showDialog } from '@platform/nav/dialogs';
+import type { RouteContext } from '@platform/nav/types';
+import { cssColor } from '@platform/ui/css';
 
 /** The button an alert was closed with. */
 export enum ESAction {

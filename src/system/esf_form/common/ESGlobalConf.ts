@@ -1,4 +1,4 @@
-import type { Value, ValueMap } from '../../../platform/util/Value';
+import type { Value, ValueMap } from '@platform/util/Value';
 import { intNumber } from './utils/ESUtils';
 import { MapExtension } from './utils/MapExtension';
 

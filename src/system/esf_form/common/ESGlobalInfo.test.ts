@@ -4,7 +4,7 @@ import { ESGlobalConf } from './ESGlobalConf';
 import { SharedObject } from './SharedObject';
 import { ESPlatformHelper } from './ESPlatformHelper';
 import { ESLoading } from './ESLoading';
-import { forcePlatform } from '../../../platform/device/platform';
+import { forcePlatform } from '@platform/device/platform';
 
 afterEach(() => {
   forcePlatform(null);

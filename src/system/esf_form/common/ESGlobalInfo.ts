@@ -1,4 +1,4 @@
-import type { ValueMap } from '../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { getStr } from './utils/ESUtils';
 import { MapExtension } from './utils/MapExtension';
 import { ESPlatformHelper } from './ESPlatformHelper';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { overlay } from '../../../platform/overlay/overlay';
-import { OverlayHost } from '../../../platform/overlay/OverlayHost';
+import { overlay } from '@platform/overlay/overlay';
+import { OverlayHost } from '@platform/overlay/OverlayHost';
 import { ESLoading } from './ESLoading';
 
 describe('ESLoading', () => {

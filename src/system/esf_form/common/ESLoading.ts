@@ -1,4 +1,4 @@
-import { overlay, type ToastPosition } from '../../../platform/overlay/overlay';
+import { overlay, type ToastPosition } from '@platform/overlay/overlay';
 
 export type ESToastPosition = ToastPosition;
 

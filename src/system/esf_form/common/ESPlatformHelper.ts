@@ -1,5 +1,5 @@
-import { isMobilePlatform } from '../../../platform/device/platform';
-import { appVersion } from '../../../platform/device/version';
+import { isMobilePlatform } from '@platform/device/platform';
+import { appVersion } from '@platform/device/version';
 import { ESLoading } from './ESLoading';
 
 /** What the platform can tell or do for the form framework. */

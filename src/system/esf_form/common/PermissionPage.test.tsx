@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { appNavigator, replaceAppNavigator } from '../../../platform/nav/appNavigator';
-import { NavigatorHost } from '../../../platform/nav/NavigatorHost';
+import { appNavigator, replaceAppNavigator } from '@platform/nav/appNavigator';
+import { NavigatorHost } from '@platform/nav/NavigatorHost';
 import { PermissionPage } from './PermissionPage';
 
 /** A browser whose camera prompt the test answers. */

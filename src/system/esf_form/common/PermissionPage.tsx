@@ -7,9 +7,9 @@ import {
   requestPermission,
   type Permission,
   type PermissionStatus,
-} from '../../../platform/device/permissions';
-import { AppContext } from '../../../platform/nav/AppContext';
-import { appNavigator } from '../../../platform/nav/appNavigator';
+} from '@platform/device/permissions';
+import { AppContext } from '@platform/nav/AppContext';
+import { appNavigator } from '@platform/nav/appNavigator';
 
 /** Black at 12 %: the screen below stays visible. */
 const PROMPT_BARRIER = 0x1f000000;

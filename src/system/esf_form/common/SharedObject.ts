@@ -1,6 +1,6 @@
-import { preferences } from '../../../platform/prefs/KeyValueStore';
-import { EsJson } from '../../../platform/codec/EsJson';
-import type { ValueMap } from '../../../platform/util/Value';
+import { preferences } from '@platform/prefs/KeyValueStore';
+import { EsJson } from '@platform/codec/EsJson';
+import type { ValueMap } from '@platform/util/Value';
 
 /** Lists of texts (search histories) kept in the preference store, newest first. */
 export class SharedObject {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SchedulerAppointment, SchedulerResource } from '../../../platform/ui/scheduler/schedulerModel';
-import type { ValueMap } from '../../../platform/util/Value';
+import type { SchedulerAppointment, SchedulerResource } from '@platform/ui/scheduler/schedulerModel';
+import type { ValueMap } from '@platform/util/Value';
 import { showControls } from '../../esf_form/esform/controls/controlTesting';
 import type { ESWidget } from '../../esf_form/esform/core/ESWidget';
 import { ESFactory } from '../../esf_form/esform/registry/ESFactory';

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import type { WeekdayNumber } from '../../../platform/ui/monthCalendar/calendarPages';
-import { Scheduler } from '../../../platform/ui/scheduler/Scheduler';
+import type { WeekdayNumber } from '@platform/ui/monthCalendar/calendarPages';
+import { Scheduler } from '@platform/ui/scheduler/Scheduler';
 import {
   SCHEDULER_VIEWS,
   SchedulerController,
@@ -10,11 +10,11 @@ import {
   type SchedulerAppointment,
   type SchedulerResource,
   type SchedulerView,
-} from '../../../platform/ui/scheduler/schedulerModel';
-import { cssColor } from '../../../platform/ui/css';
-import { useNotifier } from '../../../platform/util/hooks';
-import { isValueMap, type Value, type ValueMap } from '../../../platform/util/Value';
-import { ValueNotifier } from '../../../platform/util/ValueNotifier';
+} from '@platform/ui/scheduler/schedulerModel';
+import { cssColor } from '@platform/ui/css';
+import { useNotifier } from '@platform/util/hooks';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { ValueNotifier } from '@platform/util/ValueNotifier';
 import { parseFontWeight } from '../../esf_form/common/utils/ESStyleUtils';
 import { getStr, mapHas } from '../../esf_form/common/utils/ESUtils';
 import { confBool, confColor, confEnum, confInt, confNum } from '../../esf_form/esform/containers/confReaders';

@@ -5,10 +5,10 @@ import {
   monthPageDay,
   weekdayNumber,
   type CalendarFormat,
-} from '../../../platform/ui/monthCalendar/calendarPages';
-import { MonthCalendar, type CalendarFormatChoice } from '../../../platform/ui/monthCalendar/MonthCalendar';
-import { useRevision } from '../../../platform/util/hooks';
-import type { Value, ValueMap } from '../../../platform/util/Value';
+} from '@platform/ui/monthCalendar/calendarPages';
+import { MonthCalendar, type CalendarFormatChoice } from '@platform/ui/monthCalendar/MonthCalendar';
+import { useRevision } from '@platform/util/hooks';
+import type { Value, ValueMap } from '@platform/util/Value';
 import { DateTimeExtensions } from '../../esf_form/common/utils/DateTimeExtensions';
 import { getDate } from '../../esf_form/common/utils/ESDateUtils';
 import { getStr, mapHas } from '../../esf_form/common/utils/ESUtils';

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { ValueMap } from '../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
 import { dataListOf, showControls } from '../../esf_form/esform/controls/controlTesting';
 import { IESDataList } from '../../esf_form/esform/core/IESDataList';

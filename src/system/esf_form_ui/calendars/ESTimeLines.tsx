@@ -1,11 +1,11 @@
 import { useMemo, type ReactNode } from 'react';
-import { cssColor } from '../../../platform/ui/css';
-import { ScrollController } from '../../../platform/ui/ScrollController';
-import { Timeline, TimelineDot } from '../../../platform/ui/timeline/Timeline';
-import type { ContentsAlign, TimelineDirection } from '../../../platform/ui/timeline/timelineLayout';
-import { useNotifier } from '../../../platform/util/hooks';
-import { isValueMap, type Value, type ValueMap } from '../../../platform/util/Value';
-import { ValueNotifier } from '../../../platform/util/ValueNotifier';
+import { cssColor } from '@platform/ui/css';
+import { ScrollController } from '@platform/ui/ScrollController';
+import { Timeline, TimelineDot } from '@platform/ui/timeline/Timeline';
+import type { ContentsAlign, TimelineDirection } from '@platform/ui/timeline/timelineLayout';
+import { useNotifier } from '@platform/util/hooks';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { ValueNotifier } from '@platform/util/ValueNotifier';
 import { getStr, mapHas, valueToText } from '../../esf_form/common/utils/ESUtils';
 import { StringExtensions } from '../../esf_form/common/utils/StringExtensions';
 import { ESDataRequest } from '../../esf_form/esform/business/ESDataRequest';

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import type { ChartItemEvent, ChartOption } from '../../../platform/ui/charts/palette';
-import type { ValueMap } from '../../../platform/util/Value';
+import type { ChartItemEvent, ChartOption } from '@platform/ui/charts/palette';
+import type { ValueMap } from '@platform/util/Value';
 import { change, dataListOf, showControls } from '../../esf_form/esform/controls/controlTesting';
 import type { ESWidget } from '../../esf_form/esform/core/ESWidget';
 import { IESDataList } from '../../esf_form/esform/core/IESDataList';
@@ -11,7 +11,7 @@ import { ESFunnelChart, ESLineChart } from './ESChartElements';
 
 // jsdom has no canvas: the adapter is replaced by a recorder of the options it is given.
 const drawn = vi.hoisted(() => ({ options: [] as ChartOption[], tap: null as ((e: ChartItemEvent) => void) | null }));
-vi.mock('../../../platform/ui/charts/ChartView', () => ({
+vi.mock('@platform/ui/charts/ChartView', () => ({
   ChartView: ({ option, onItemTap }: { option: ChartOption; onItemTap?: (e: ChartItemEvent) => void }) => {
     drawn.options.push(option);
     drawn.tap = onItemTap ?? null;

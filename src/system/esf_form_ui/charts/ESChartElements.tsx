@@ -1,11 +1,11 @@
 import { useMemo, type ReactNode } from 'react';
-import { ChartView } from '../../../platform/ui/charts/ChartView';
-import type { ChartItemEvent, ChartOption } from '../../../platform/ui/charts/palette';
-import { cssColor } from '../../../platform/ui/css';
-import { useNotifier } from '../../../platform/util/hooks';
-import { delay0 } from '../../../platform/util/timing';
-import { isValueMap, type Value, type ValueMap } from '../../../platform/util/Value';
-import { ValueNotifier } from '../../../platform/util/ValueNotifier';
+import { ChartView } from '@platform/ui/charts/ChartView';
+import type { ChartItemEvent, ChartOption } from '@platform/ui/charts/palette';
+import { cssColor } from '@platform/ui/css';
+import { useNotifier } from '@platform/util/hooks';
+import { delay0 } from '@platform/util/timing';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { ValueNotifier } from '@platform/util/ValueNotifier';
 import { getList, getStr, mapHas } from '../../esf_form/common/utils/ESUtils';
 import { getColor } from '../../esf_form/common/utils/ESStyleUtils';
 import { ESLayoutAutoWidth } from '../../esf_form/esform/containers/ESLayoutAutoWidth';

@@ -3,7 +3,7 @@ import { GridComponent, LegendComponent, PolarComponent, TitleComponent, Tooltip
 import * as echarts from 'echarts/core';
 import { SVGRenderer } from 'echarts/renderers';
 import { describe, expect, it } from 'vitest';
-import type { ValueMap } from '../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { cartesianSeries, circularSeries, funnelOption, lineChartOption, pieChartOption } from './chartOptions';
 
 // The options drawn by the kit itself (its SVG output, so the texts can be read): the kit merges an option over

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DEFAULT_CHART_PALETTE } from '../../../platform/ui/charts/palette';
-import type { ValueMap } from '../../../platform/util/Value';
+import { DEFAULT_CHART_PALETTE } from '@platform/ui/charts/palette';
+import type { ValueMap } from '@platform/util/Value';
 import {
   cartesianSeries,
   circularSeries,

@@ -1,15 +1,15 @@
 import { screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { forcePlatform, type PlatformName } from '../../../platform/device/platform';
-import { Navigator } from '../../../platform/nav/Navigator';
-import { replaceAppNavigator } from '../../../platform/nav/appNavigator';
-import type { Value, ValueMap } from '../../../platform/util/Value';
+import { forcePlatform, type PlatformName } from '@platform/device/platform';
+import { Navigator } from '@platform/nav/Navigator';
+import { replaceAppNavigator } from '@platform/nav/appNavigator';
+import type { Value, ValueMap } from '@platform/util/Value';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
 import { change, showControls } from '../../esf_form/esform/controls/controlTesting';
 import { ESFactory } from '../../esf_form/esform/registry/ESFactory';
 import { ESAdvanceSelect } from './ESAdvanceSelect';
 import { IESAdvanceSelectContent } from './IESAdvanceSelectContent';
-import { showNavigatorHost } from '../../../platform/nav/navigatorTesting';
+import { showNavigatorHost } from '@platform/nav/navigatorTesting';
 
 /** A content that records what the select hands it. */
 class TContent extends IESAdvanceSelectContent {

@@ -1,6 +1,6 @@
 import { screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { Value, ValueMap } from '../../../platform/util/Value';
+import type { Value, ValueMap } from '@platform/util/Value';
 import { change, showControls } from '../../esf_form/esform/controls/controlTesting';
 import { IESDataList } from '../../esf_form/esform/core/IESDataList';
 import { ESListViewRefresh } from '../../esf_form/esform/dataviews/ESListViewRefresh';

@@ -1,6 +1,6 @@
 import { screen, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import type { ValueMap } from '../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { change, showControls } from '../../esf_form/esform/controls/controlTesting';
 import { ESListViewRefresh } from '../../esf_form/esform/dataviews/ESListViewRefresh';
 import { ESFactory } from '../../esf_form/esform/registry/ESFactory';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { isValueMap, type ValueMap } from '../../../platform/util/Value';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
 import { MapExtension } from '../../esf_form/common/utils/MapExtension';
 import { getStr } from '../../esf_form/common/utils/ESUtils';
 import { ESExpansionChipPicker } from '../../esf_form/esform/controls/ESExpansionChipPicker';

@@ -1,13 +1,13 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { replaceAppNavigator } from '../../../platform/nav/appNavigator';
-import type { ValueMap } from '../../../platform/util/Value';
+import { replaceAppNavigator } from '@platform/nav/appNavigator';
+import type { ValueMap } from '@platform/util/Value';
 import { change, showControls } from '../../esf_form/esform/controls/controlTesting';
 import type { ESText } from '../../esf_form/esform/controls/ESText';
 import { ESListViewRefresh } from '../../esf_form/esform/dataviews/ESListViewRefresh';
 import { ESFactory } from '../../esf_form/esform/registry/ESFactory';
 import { ESPopupChooser } from './ESPopupChooser';
-import { showNavigatorHost } from '../../../platform/nav/navigatorTesting';
+import { showNavigatorHost } from '@platform/nav/navigatorTesting';
 
 beforeAll(() => {
   ESFactory.registerWidget('ESPopupChooser', () => new ESPopupChooser());

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { isValueMap, type Value, type ValueMap } from '../../../platform/util/Value';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
 import type { Notice } from '../../esf_notice_bus/Notice';
 import { MapExtension } from '../../esf_form/common/utils/MapExtension';
 import { getBool, getStr, isNullEmpty, mapHas, valueToText } from '../../esf_form/common/utils/ESUtils';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { Value, ValueMap } from '../../../platform/util/Value';
+import type { Value, ValueMap } from '@platform/util/Value';
 import type { ESForm } from '../../esf_form/esform/core/ESForm';
 import type { ESWidget } from '../../esf_form/esform/core/ESWidget';
 import { IESData } from '../../esf_form/esform/core/IESData';

@@ -1,4 +1,4 @@
-import type { ValueMap } from '../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { rowsOf } from '../../esf_form/esform/controls/controlSupport';
 
 /** Level number (from 0) to the key of the record opened at that level. */

@@ -1,7 +1,7 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { NavContext } from '../../../platform/nav/types';
+import type { NavContext } from '@platform/nav/types';
 import { ModalType } from '../popup/PopupMenuWidget';
 import { DateRangePicker, type DateRangePickerProps } from './DateRangePicker';
 import { ESDateRangeType, type DateRangeData } from './ESDateRangeType';

@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import type { NavContext } from '../../../platform/nav/types';
-import { cssColor } from '../../../platform/ui/css';
-import { DateTimeWheel } from '../../../platform/ui/DateTimeWheel';
-import { useNotifier } from '../../../platform/util/hooks';
+import type { NavContext } from '@platform/nav/types';
+import { cssColor } from '@platform/ui/css';
+import { DateTimeWheel } from '@platform/ui/DateTimeWheel';
+import { useNotifier } from '@platform/util/hooks';
 import { formatDate } from '../../esf_form/common/utils/ESDateUtils';
 import { globalColor } from '../../esf_form/esform/controls/controlSupport';
 import { cssTextStyle, type TextStyle } from '../../esf_form/esform/controls/textStyle';

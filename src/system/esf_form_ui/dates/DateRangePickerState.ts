@@ -1,5 +1,5 @@
-import { columnSetOf, DateTimeColumnSet, minuteStepOf } from '../../../platform/ui/wheelDate';
-import { ValueNotifier } from '../../../platform/util/ValueNotifier';
+import { columnSetOf, DateTimeColumnSet, minuteStepOf } from '@platform/ui/wheelDate';
+import { ValueNotifier } from '@platform/util/ValueNotifier';
 import {
   ESDateRangeType,
   getBeginDateByType,

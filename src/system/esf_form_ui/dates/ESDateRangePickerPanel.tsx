@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { useNotifier } from '../../../platform/util/hooks';
-import type { Value, ValueMap } from '../../../platform/util/Value';
-import { ValueNotifier } from '../../../platform/util/ValueNotifier';
+import { useNotifier } from '@platform/util/hooks';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { ValueNotifier } from '@platform/util/ValueNotifier';
 import { isMaxView } from '../../esf_form/common/utils/ESDeviceUtils';
 import { getStr, mapHas } from '../../esf_form/common/utils/ESUtils';
 import { confColor } from '../../esf_form/esform/containers/confReaders';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { cssColor } from '../../../platform/ui/css';
-import { cssInsets } from '../../../platform/ui/style';
-import type { Value, ValueMap } from '../../../platform/util/Value';
+import { cssColor } from '@platform/ui/css';
+import { cssInsets } from '@platform/ui/style';
+import type { Value, ValueMap } from '@platform/util/Value';
 import { formatDate } from '../../esf_form/common/utils/ESDateUtils';
 import { getStr, mapHas } from '../../esf_form/common/utils/ESUtils';
 import { confBool, confColor, confEnum, confInsets, confNum } from '../../esf_form/esform/containers/confReaders';

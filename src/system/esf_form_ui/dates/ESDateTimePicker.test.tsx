@@ -1,6 +1,6 @@
 import { screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ValueMap } from '../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { showControls } from '../../esf_form/esform/controls/controlTesting';
 import { ESFactory } from '../../esf_form/esform/registry/ESFactory';
 import { ESDateTimePicker } from './ESDateTimePicker';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { DateTimeWheel } from '../../../platform/ui/DateTimeWheel';
-import { columnSetOf, DateTimeColumnSet } from '../../../platform/ui/wheelDate';
-import type { Value, ValueMap } from '../../../platform/util/Value';
+import { DateTimeWheel } from '@platform/ui/DateTimeWheel';
+import { columnSetOf, DateTimeColumnSet } from '@platform/ui/wheelDate';
+import type { Value, ValueMap } from '@platform/util/Value';
 import { formatDateStr } from '../../esf_form/common/utils/ESDateUtils';
 import { getStr } from '../../esf_form/common/utils/ESUtils';
 import { confBool, confInt } from '../../esf_form/esform/containers/confReaders';

@@ -1,4 +1,4 @@
-import type { ValueMap } from '../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { getStr } from '../../esf_form/common/utils/ESUtils';
 import { confBool, confEnum } from '../../esf_form/esform/containers/confReaders';
 import type { RangeSegmentSwitches } from './DateRangePicker';

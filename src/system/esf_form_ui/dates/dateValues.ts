@@ -1,4 +1,4 @@
-import type { Value, ValueMap } from '../../../platform/util/Value';
+import type { Value, ValueMap } from '@platform/util/Value';
 import { formatDate, getDate, getMapDateTime } from '../../esf_form/common/utils/ESDateUtils';
 
 /** A value entry as a date-time: a date stays, a date text is read, anything else is none. */

@@ -1,11 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { forcePlatform, type PlatformName } from '../../../platform/device/platform';
-import { setFilePicker } from '../../../platform/media/filePicker';
-import { saveFile, shareBytes } from '../../../platform/media/fileSaver';
-import { watchedFile } from '../../../platform/media/uploadCheck.testkit';
-import { stringify } from '../../../platform/codec/EsJson';
-import type { Value, ValueMap } from '../../../platform/util/Value';
-import { watchRequests } from '../../../test/requestWatch';
+import { forcePlatform, type PlatformName } from '@platform/device/platform';
+import { setFilePicker } from '@platform/media/filePicker';
+import { saveFile, shareBytes } from '@platform/media/fileSaver';
+import { watchedFile } from '@platform/media/uploadCheck.testkit';
+import { stringify } from '@platform/codec/EsJson';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { watchRequests } from '@test/requestWatch';
 import { NoticeBus } from '../../esf_notice_bus/NoticeBus';
 import { ESAction, ESAlert } from '../../esf_form/common/ESAlert';
 import { ESGlobalInfo } from '../../esf_form/common/ESGlobalInfo';
@@ -29,7 +29,7 @@ import {
   SHARE_FAILED,
 } from './ESDataGridExport';
 
-vi.mock('../../../platform/media/fileSaver', () => ({ saveFile: vi.fn(), shareBytes: vi.fn() }));
+vi.mock('@platform/media/fileSaver', () => ({ saveFile: vi.fn(), shareBytes: vi.fn() }));
 
 /** An export source over the rows and column nodes of its conf. */
 class TSource extends ESBusiness implements IESDataGridExport {

@@ -1,7 +1,7 @@
-import { base64Decode } from '../../../platform/codec/base64';
-import { tryParse } from '../../../platform/codec/EsJson';
-import { saveFile, shareBytes } from '../../../platform/media/fileSaver';
-import { isValueMap, type ValueMap } from '../../../platform/util/Value';
+import { base64Decode } from '@platform/codec/base64';
+import { tryParse } from '@platform/codec/EsJson';
+import { saveFile, shareBytes } from '@platform/media/fileSaver';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
 import { ESAction, ESAlert } from '../../esf_form/common/ESAlert';
 import { ESGlobalInfo } from '../../esf_form/common/ESGlobalInfo';
 import { ESLoading } from '../../esf_form/common/ESLoading';

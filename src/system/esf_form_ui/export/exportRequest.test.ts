@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { parse, stringify } from '../../../platform/codec/EsJson';
-import type { Value, ValueMap } from '../../../platform/util/Value';
+import { parse, stringify } from '@platform/codec/EsJson';
+import type { Value, ValueMap } from '@platform/util/Value';
 import { buildExportRequest, deepCopy, exportColumns, prepareColumn, type ColumnOptions } from './exportRequest';
 
 const plain: ColumnOptions = { exportDataField: false, defaultColumnWidth: 100.0 };

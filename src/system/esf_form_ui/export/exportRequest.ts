@@ -1,4 +1,4 @@
-import { heldText, isValueMap, realMarks, setRealMarks, type Value, type ValueMap } from '../../../platform/util/Value';
+import { heldText, isValueMap, realMarks, setRealMarks, type Value, type ValueMap } from '@platform/util/Value';
 
 export const EXPORT_CLASS_PATH = 'es/report/export/doBiz';
 export const TEMP_DOWNLOAD_CLASS_PATH = 'vr/common/temp/tempDownload';

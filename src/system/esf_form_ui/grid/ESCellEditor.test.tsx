@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import type { ValueMap } from '../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { ESLoading } from '../../esf_form/common/ESLoading';
 import { showControls } from '../../esf_form/esform/controls/controlTesting';
 import type { ESDownBox } from '../../esf_form/esform/controls/ESDownBox';
@@ -11,7 +11,7 @@ import { widgets } from '../areas/grid';
 import type { ESCellEditor } from './ESCellEditor';
 import type { ESDataGrid } from './ESDataGrid';
 
-vi.mock('../../../platform/ui/grid/DataGridView', () => ({
+vi.mock('@platform/ui/grid/DataGridView', () => ({
   DataGridView: () => <div data-testid="data-grid" />,
   preloadDataGrid: () => undefined,
 }));

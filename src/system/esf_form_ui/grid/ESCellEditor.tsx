@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { Value, ValueMap } from '../../../platform/util/Value';
+import type { Value, ValueMap } from '@platform/util/Value';
 import { getList, getStr } from '../../esf_form/common/utils/ESUtils';
 import { ESBinderGroup } from '../../esf_form/esform/business/ESBinderGroup';
 import { ESDownBox } from '../../esf_form/esform/controls/ESDownBox';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { leafColumns, type DataGridViewProps } from '../../../platform/ui/grid/gridModel';
-import type { ValueMap } from '../../../platform/util/Value';
+import { leafColumns, type DataGridViewProps } from '@platform/ui/grid/gridModel';
+import type { ValueMap } from '@platform/util/Value';
 import { showControls } from '../../esf_form/esform/controls/controlTesting';
 import type { ESDownMenu } from '../../esf_form/esform/controls/ESDownMenu';
 import type { ESWidget } from '../../esf_form/esform/core/ESWidget';
@@ -12,7 +12,7 @@ import type { ESDataGrid } from './ESDataGrid';
 
 // jsdom lays nothing out: the kit view is replaced by a recorder of what the element hands it.
 const drawn = vi.hoisted(() => ({ props: null as DataGridViewProps | null, preloads: 0 }));
-vi.mock('../../../platform/ui/grid/DataGridView', () => ({
+vi.mock('@platform/ui/grid/DataGridView', () => ({
   DataGridView: (props: DataGridViewProps) => {
     drawn.props = props;
     return <div data-testid="data-grid" />;

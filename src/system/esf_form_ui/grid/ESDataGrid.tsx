@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { cssColor } from '../../../platform/ui/css';
-import { DataGridView, preloadDataGrid } from '../../../platform/ui/grid/DataGridView';
+import { cssColor } from '@platform/ui/css';
+import { DataGridView, preloadDataGrid } from '@platform/ui/grid/DataGridView';
 import {
   GridController,
   nextRowOffset,
@@ -12,10 +12,10 @@ import {
   type GridColumnWidthMode,
   type GridLines,
   type GridSelectionMode,
-} from '../../../platform/ui/grid/gridModel';
-import { useRevision } from '../../../platform/util/hooks';
-import { delay0 } from '../../../platform/util/timing';
-import { isValueMap, type Value, type ValueMap } from '../../../platform/util/Value';
+} from '@platform/ui/grid/gridModel';
+import { useRevision } from '@platform/util/hooks';
+import { delay0 } from '@platform/util/timing';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
 import { getBool, getList, getStr, mapHas } from '../../esf_form/common/utils/ESUtils';
 import { ESCard } from '../../esf_form/esform/containers/ESCard';
 import { confColor, confEnum, confNum } from '../../esf_form/esform/containers/confReaders';

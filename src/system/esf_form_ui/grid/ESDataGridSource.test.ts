@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ValueMap } from '../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { ESDataGridSource, formatCellValue, type GridSourceOwner } from './ESDataGridSource';
 
 const format = (conf: ValueMap, text: string, row: ValueMap = {}) => formatCellValue(conf, text, row, new Map());

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import type { GridCell, GridRows } from '../../../platform/ui/grid/gridModel';
-import { cssColor } from '../../../platform/ui/css';
-import { Revision } from '../../../platform/util/Revision';
-import { isValueMap, type Value, type ValueMap } from '../../../platform/util/Value';
+import type { GridCell, GridRows } from '@platform/ui/grid/gridModel';
+import { cssColor } from '@platform/ui/css';
+import { Revision } from '@platform/util/Revision';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
 import { ESGlobalColor } from '../../esf_form/common/ESGlobalColor';
 import { getDate } from '../../esf_form/common/utils/ESDateUtils';
 import { getFormatText } from '../../esf_form/common/utils/DoubleFormat';

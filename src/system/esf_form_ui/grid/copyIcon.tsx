@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { copyText } from '../../../platform/device/clipboard';
+import { copyText } from '@platform/device/clipboard';
 import { ESIcon, IconView } from '../../esf_form/esform/controls/ESIcon';
 
 /** The copy control of a grid cell ("点击复制"): puts the text on the clipboard without tapping the cell itself. */

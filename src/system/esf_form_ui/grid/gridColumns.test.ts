@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { leafColumns, stackedHeaderRows } from '../../../platform/ui/grid/gridModel';
-import type { Value } from '../../../platform/util/Value';
+import { leafColumns, stackedHeaderRows } from '@platform/ui/grid/gridModel';
+import type { Value } from '@platform/util/Value';
 import { autoGridHeight, buildGridColumns, sortColumnsBy } from './gridColumns';
 
 const col = (dataField: string, more: Record<string, Value> = {}) => ({

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import type { GridColumnNode } from '../../../platform/ui/grid/gridModel';
-import { isValueMap, type Value, type ValueMap } from '../../../platform/util/Value';
+import type { GridColumnNode } from '@platform/ui/grid/gridModel';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
 import { getBool, getStr, readReal } from '../../esf_form/common/utils/ESUtils';
 import { confNum } from '../../esf_form/esform/containers/confReaders';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { ValueMap } from '../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { NoticeBus } from '../../esf_notice_bus/NoticeBus';
 import { ESAction, ESAlert } from '../../esf_form/common/ESAlert';
 import { ESLoading } from '../../esf_form/common/ESLoading';

@@ -1,9 +1,9 @@
 import { act, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { leafletDrawn, type FakeMap } from '../../../platform/ui/map/leafletFake.testkit';
-import type { ValueMap } from '../../../platform/util/Value';
-import { mswServer } from '../../../test/setup';
+import { leafletDrawn, type FakeMap } from '@platform/ui/map/leafletFake.testkit';
+import type { ValueMap } from '@platform/util/Value';
+import { mswServer } from '@test/setup';
 import { showControls, type Shown } from '../../esf_form/esform/controls/controlTesting';
 import type { ESWidget } from '../../esf_form/esform/core/ESWidget';
 import { IESDataList } from '../../esf_form/esform/core/IESDataList';
@@ -19,7 +19,7 @@ import {
   ESMapTileLayer,
 } from './ESMapElements';
 
-vi.mock('leaflet', async () => (await import('../../../platform/ui/map/leafletFake.testkit')).leafletModule);
+vi.mock('leaflet', async () => (await import('@platform/ui/map/leafletFake.testkit')).leafletModule);
 
 beforeAll(() => {
   for (const [name, make] of widgets) ESFactory.registerWidget(name, make as () => ESWidget);

@@ -1,5 +1,5 @@
 import { lazy, Suspense, type ReactNode } from 'react';
-import { cssColor } from '../../../platform/ui/css';
+import { cssColor } from '@platform/ui/css';
 import {
   defaultTileTemplate,
   MapLayerController,
@@ -12,8 +12,8 @@ import {
   type MapShapeSource,
   type MapTileLayerOptions,
   type ZoomPanBehavior,
-} from '../../../platform/ui/map/mapKit';
-import type { Value, ValueMap } from '../../../platform/util/Value';
+} from '@platform/ui/map/mapKit';
+import type { Value, ValueMap } from '@platform/util/Value';
 import { getDouble, getStr, mapHas } from '../../esf_form/common/utils/ESUtils';
 import { getColor } from '../../esf_form/common/utils/ESStyleUtils';
 import { buildDataList, rowsOf } from '../../esf_form/esform/controls/controlSupport';
@@ -23,7 +23,7 @@ import { IESDataList, IESDataListBrand } from '../../esf_form/esform/core/IESDat
 import { ESWidget } from '../../esf_form/esform/core/ESWidget';
 import { ESFactory } from '../../esf_form/esform/registry/ESFactory';
 
-const MapView = lazy(() => import('../../../platform/ui/map/MapView').then((m) => ({ default: m.MapView })));
+const MapView = lazy(() => import('@platform/ui/map/MapView').then((m) => ({ default: m.MapView })));
 
 export const DEFAULT_LATITUDE = 39.9095823856141;
 export const DEFAULT_LONGITUDE = 116.39750117613467;

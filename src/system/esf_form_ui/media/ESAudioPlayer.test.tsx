@@ -1,8 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setAudioPlayerFactory } from '../../../platform/media/audioPlayer';
-import { FakePlayer } from '../../../platform/media/voiceDoubles.testkit';
-import type { Value, ValueMap } from '../../../platform/util/Value';
+import { setAudioPlayerFactory } from '@platform/media/audioPlayer';
+import { FakePlayer } from '@platform/media/voiceDoubles.testkit';
+import type { Value, ValueMap } from '@platform/util/Value';
 import { change, showControls } from '../../esf_form/esform/controls/controlTesting';
 import { ESFactory } from '../../esf_form/esform/registry/ESFactory';
 import { ESAudioPlayer, audioPlayerOptions } from './ESAudioPlayer';

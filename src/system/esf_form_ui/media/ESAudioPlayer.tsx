@@ -1,14 +1,10 @@
 import { useEffect, useMemo, type ReactNode } from 'react';
-import { createAudioPlayer, type AudioPlayer } from '../../../platform/media/audioPlayer';
-import {
-  AudioPlayerController,
-  AudioPlayerView,
-  type AudioPlayerOptions,
-} from '../../../platform/media/AudioPlayerView';
-import { cssColor } from '../../../platform/ui/css';
-import { useNotifier, useRevision } from '../../../platform/util/hooks';
-import { isValueMap, type Value, type ValueMap } from '../../../platform/util/Value';
-import { ValueNotifier } from '../../../platform/util/ValueNotifier';
+import { createAudioPlayer, type AudioPlayer } from '@platform/media/audioPlayer';
+import { AudioPlayerController, AudioPlayerView, type AudioPlayerOptions } from '@platform/media/AudioPlayerView';
+import { cssColor } from '@platform/ui/css';
+import { useNotifier, useRevision } from '@platform/util/hooks';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { ValueNotifier } from '@platform/util/ValueNotifier';
 import { getBool, getStr } from '../../esf_form/common/utils/ESUtils';
 import { ESListValueListenableBuilder } from '../../esf_form/esform/containers/ESListValueListenableBuilder';
 import { confBool, confColor, confInt } from '../../esf_form/esform/containers/confReaders';

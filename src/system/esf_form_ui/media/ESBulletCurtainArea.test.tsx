@@ -1,7 +1,7 @@
 import { cleanup, waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BulletCurtainConfig } from '../../../platform/ui/bullet/bulletCurtain';
-import type { ValueMap } from '../../../platform/util/Value';
+import { BulletCurtainConfig } from '@platform/ui/bullet/bulletCurtain';
+import type { ValueMap } from '@platform/util/Value';
 import { showControls } from '../../esf_form/esform/controls/controlTesting';
 import type { ESWidget } from '../../esf_form/esform/core/ESWidget';
 import { ESFactory } from '../../esf_form/esform/registry/ESFactory';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { BulletCurtainArea } from '../../../platform/ui/bullet/BulletCurtainArea';
-import { bulletDirectionOf, type BulletController } from '../../../platform/ui/bullet/bulletCurtain';
-import type { ValueMap } from '../../../platform/util/Value';
+import { BulletCurtainArea } from '@platform/ui/bullet/BulletCurtainArea';
+import { bulletDirectionOf, type BulletController } from '@platform/ui/bullet/bulletCurtain';
+import type { ValueMap } from '@platform/util/Value';
 import { getBool, getDouble } from '../../esf_form/common/utils/ESUtils';
 import type { ESForm } from '../../esf_form/esform/core/ESForm';
 import { ESWidget } from '../../esf_form/esform/core/ESWidget';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ValueMap } from '../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
 import { change, showControls } from '../../esf_form/esform/controls/controlTesting';
 import { ESFactory } from '../../esf_form/esform/registry/ESFactory';
@@ -9,7 +9,7 @@ import type { ESCachedNetworkImage } from './ESCachedNetworkImage';
 
 // Each load waits until the test settles it, so placeholder and error views can be seen.
 const loads = vi.hoisted(() => [] as { address: string; settle: (ok: boolean) => void }[]);
-vi.mock('../../../platform/media/netImageCache', () => ({
+vi.mock('@platform/media/netImageCache', () => ({
   cachedImageSource: (address: string) =>
     new Promise((resolve, reject) =>
       loads.push({

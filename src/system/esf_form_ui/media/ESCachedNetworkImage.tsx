@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { NetImage } from '../../../platform/media/NetImage';
-import { cssColor } from '../../../platform/ui/css';
-import { BOX_FITS } from '../../../platform/ui/layout';
-import { useNotifier } from '../../../platform/util/hooks';
-import { isValueMap, valueText, type Value, type ValueMap } from '../../../platform/util/Value';
-import { ValueNotifier } from '../../../platform/util/ValueNotifier';
-import { assetUrl } from '../../../platform/ui/assets';
+import { NetImage } from '@platform/media/NetImage';
+import { cssColor } from '@platform/ui/css';
+import { BOX_FITS } from '@platform/ui/layout';
+import { useNotifier } from '@platform/util/hooks';
+import { isValueMap, valueText, type Value, type ValueMap } from '@platform/util/Value';
+import { ValueNotifier } from '@platform/util/ValueNotifier';
+import { assetUrl } from '@platform/ui/assets';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
 import { getBool, getStr } from '../../esf_form/common/utils/ESUtils';
 import { confColor, confEnum, confNum } from '../../esf_form/esform/containers/confReaders';

@@ -1,15 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import type { CodeEditorProps } from '../../../platform/ui/code/CodeEditor';
-import { useNotifier } from '../../../platform/util/hooks';
-import type { ValueMap } from '../../../platform/util/Value';
+import type { CodeEditorProps } from '@platform/ui/code/CodeEditor';
+import { useNotifier } from '@platform/util/hooks';
+import type { ValueMap } from '@platform/util/Value';
 import { change, showControls } from '../../esf_form/esform/controls/controlTesting';
 import { ESFactory } from '../../esf_form/esform/registry/ESFactory';
 import { widgets } from '../areas/mediaEdit';
 import type { ESCodeEditor } from './ESCodeEditor';
 
 // The code-editing library is replaced by a plain text box bound the same way.
-vi.mock('../../../platform/ui/code/codeEditorRuntime', () => ({
+vi.mock('@platform/ui/code/codeEditorRuntime', () => ({
   default: function FakeCode({ text, language, expand, onChange }: CodeEditorProps) {
     const value = useNotifier(text) ?? '';
     return (

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { CodeEditor } from '../../../platform/ui/code/CodeEditor';
-import { valueText, type Value, type ValueMap } from '../../../platform/util/Value';
-import { ValueNotifier } from '../../../platform/util/ValueNotifier';
+import { CodeEditor } from '@platform/ui/code/CodeEditor';
+import { valueText, type Value, type ValueMap } from '@platform/util/Value';
+import { ValueNotifier } from '@platform/util/ValueNotifier';
 import { getBool, getStr } from '../../esf_form/common/utils/ESUtils';
 import type { ESForm } from '../../esf_form/esform/core/ESForm';
 import type { ESWidget } from '../../esf_form/esform/core/ESWidget';

@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
-import type { ValueMap } from '../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { confBool, confInt, confNum } from '../../esf_form/esform/containers/confReaders';
 import type { ESForm } from '../../esf_form/esform/core/ESForm';
 import { ESWidget } from '../../esf_form/esform/core/ESWidget';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { ZoomContainer } from '../../../platform/media/ZoomContainer';
-import type { ValueMap } from '../../../platform/util/Value';
+import { ZoomContainer } from '@platform/media/ZoomContainer';
+import type { ValueMap } from '@platform/util/Value';
 import { getBool } from '../../esf_form/common/utils/ESUtils';
 import type { ESForm } from '../../esf_form/esform/core/ESForm';
 import { ESWidget } from '../../esf_form/esform/core/ESWidget';

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CameraError, setCameraService, type CameraService } from '../../../platform/media/camera';
-import { replaceAppNavigator } from '../../../platform/nav/appNavigator';
-import { Navigator } from '../../../platform/nav/Navigator';
-import { NavigatorHost } from '../../../platform/nav/NavigatorHost';
-import type { ValueMap } from '../../../platform/util/Value';
+import { CameraError, setCameraService, type CameraService } from '@platform/media/camera';
+import { replaceAppNavigator } from '@platform/nav/appNavigator';
+import { Navigator } from '@platform/nav/Navigator';
+import { NavigatorHost } from '@platform/nav/NavigatorHost';
+import type { ValueMap } from '@platform/util/Value';
 import { ESLoading } from '../../esf_form/common/ESLoading';
 import { ESFaceRecognize, FACE_RECOGNIZE_CLASS_PATH, verifyParams } from './ESFaceRecognize';
 import './FaceRecognizePage';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useNotifier } from '../../../platform/util/hooks';
+import { useNotifier } from '@platform/util/hooks';
 import { confInt } from '../../esf_form/esform/containers/confReaders';
 import { SandboxedWebFrame } from '../../esf_form/esform/controls/ESWebView';
 import { ESUrlDocument } from './ESUrlDocument';

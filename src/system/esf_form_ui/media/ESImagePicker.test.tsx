@@ -1,25 +1,25 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { setFilePicker, type PickedFile, type PickOptions } from '../../../platform/media/filePicker';
-import { watchedFile } from '../../../platform/media/uploadCheck.testkit';
-import { pickVideo } from '../../../platform/media/videoPicker';
-import { Navigator } from '../../../platform/nav/Navigator';
-import { NavigatorHost } from '../../../platform/nav/NavigatorHost';
-import { replaceAppNavigator } from '../../../platform/nav/appNavigator';
-import { assetUrl } from '../../../platform/ui/assets';
-import type { ValueMap } from '../../../platform/util/Value';
+import { setFilePicker, type PickedFile, type PickOptions } from '@platform/media/filePicker';
+import { watchedFile } from '@platform/media/uploadCheck.testkit';
+import { pickVideo } from '@platform/media/videoPicker';
+import { Navigator } from '@platform/nav/Navigator';
+import { NavigatorHost } from '@platform/nav/NavigatorHost';
+import { replaceAppNavigator } from '@platform/nav/appNavigator';
+import { assetUrl } from '@platform/ui/assets';
+import type { ValueMap } from '@platform/util/Value';
 import { ESAction, ESAlert } from '../../esf_form/common/ESAlert';
 import { ESLoading } from '../../esf_form/common/ESLoading';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
-import { watchRequests } from '../../../test/requestWatch';
+import { watchRequests } from '@test/requestWatch';
 import { change, showControls } from '../../esf_form/esform/controls/controlTesting';
 import { ESFactory } from '../../esf_form/esform/registry/ESFactory';
 import { ESImagePicker } from './ESImagePicker';
 import { fileAddress } from './mediaFiles';
 import { PhotoViewKit } from './PhotoViewKit';
 
-vi.mock('../../../platform/media/videoPicker', () => ({ pickVideo: vi.fn() }));
-vi.mock('../../../platform/media/localFiles', () => ({
+vi.mock('@platform/media/videoPicker', () => ({ pickVideo: vi.fn() }));
+vi.mock('@platform/media/localFiles', () => ({
   readLocalFile: vi.fn(async () => new Blob([new Uint8Array(8)], { type: 'video/mp4' })),
 }));
 

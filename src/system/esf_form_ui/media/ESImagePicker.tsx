@@ -1,22 +1,17 @@
 import AddIcon from '@mui/icons-material/Add';
 import ClearIcon from '@mui/icons-material/Clear';
 import type { CSSProperties, ReactNode } from 'react';
-import { pickFiles, type PickedFile } from '../../../platform/media/filePicker';
-import { readLocalFile } from '../../../platform/media/localFiles';
-import {
-  readCheckedFiles,
-  safeExtension,
-  type CheckedFile,
-  type UploadRules,
-} from '../../../platform/media/uploadCheck';
-import { pickVideo } from '../../../platform/media/videoPicker';
-import { AppContext } from '../../../platform/nav/AppContext';
-import { showModalBottomSheet } from '../../../platform/nav/dialogs';
-import { assetUrl } from '../../../platform/ui/assets';
-import { cssColor } from '../../../platform/ui/css';
-import { useNotifier, useRevision } from '../../../platform/util/hooks';
-import type { Value, ValueMap } from '../../../platform/util/Value';
-import { ValueNotifier } from '../../../platform/util/ValueNotifier';
+import { pickFiles, type PickedFile } from '@platform/media/filePicker';
+import { readLocalFile } from '@platform/media/localFiles';
+import { readCheckedFiles, safeExtension, type CheckedFile, type UploadRules } from '@platform/media/uploadCheck';
+import { pickVideo } from '@platform/media/videoPicker';
+import { AppContext } from '@platform/nav/AppContext';
+import { showModalBottomSheet } from '@platform/nav/dialogs';
+import { assetUrl } from '@platform/ui/assets';
+import { cssColor } from '@platform/ui/css';
+import { useNotifier, useRevision } from '@platform/util/hooks';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { ValueNotifier } from '@platform/util/ValueNotifier';
 import { ESAction, ESAlert } from '../../esf_form/common/ESAlert';
 import { ESGlobalColor } from '../../esf_form/common/ESGlobalColor';
 import { ESLoading } from '../../esf_form/common/ESLoading';
@@ -52,7 +47,7 @@ import {
   type PickMode,
 } from './mediaFiles';
 import { PhotoViewKit, type PictureSource } from './PhotoViewKit';
-import { log } from '../../../platform/util/log';
+import { log } from '@platform/util/log';
 
 export const UPLOAD_EMPTY = '上传内容为空';
 export const PICK_FAILED = '文件选择失败：';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useEffect, type ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLaunchHost } from '../../../platform/device/launcher';
-import type { ValueMap } from '../../../platform/util/Value';
+import { setLaunchHost } from '@platform/device/launcher';
+import type { ValueMap } from '@platform/util/Value';
 import { change, showControls } from '../../esf_form/esform/controls/controlTesting';
 import { ESFactory } from '../../esf_form/esform/registry/ESFactory';
 import { ESPDFViewer, pdfViewSettings } from './ESPDFViewer';

@@ -1,8 +1,8 @@
 import { useMemo, type ReactNode } from 'react';
-import { DEFAULT_PDF_VIEW_SETTINGS as D, PdfView, type PdfViewSettings } from '../../../platform/ui/pdf/PdfView';
-import { cssColor } from '../../../platform/ui/css';
-import { useNotifier } from '../../../platform/util/hooks';
-import type { ValueMap } from '../../../platform/util/Value';
+import { DEFAULT_PDF_VIEW_SETTINGS as D, PdfView, type PdfViewSettings } from '@platform/ui/pdf/PdfView';
+import { cssColor } from '@platform/ui/css';
+import { useNotifier } from '@platform/util/hooks';
+import type { ValueMap } from '@platform/util/Value';
 import { getStr, mapHas } from '../../esf_form/common/utils/ESUtils';
 import { confBool, confColor, confNum } from '../../esf_form/esform/containers/confReaders';
 import { webPageUrl } from '../../esf_form/esform/controls/ESWebView';

@@ -1,8 +1,8 @@
 import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
-import { AppContext } from '../../../platform/nav/AppContext';
-import { showModalBottomSheet } from '../../../platform/nav/dialogs';
-import type { ValueMap } from '../../../platform/util/Value';
+import { AppContext } from '@platform/nav/AppContext';
+import { showModalBottomSheet } from '@platform/nav/dialogs';
+import type { ValueMap } from '@platform/util/Value';
 import { ESLoading } from '../../esf_form/common/ESLoading';
 import { getStr, mapHas } from '../../esf_form/common/utils/ESUtils';
 import { StringExtensions } from '../../esf_form/common/utils/StringExtensions';

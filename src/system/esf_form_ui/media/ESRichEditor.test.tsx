@@ -1,19 +1,19 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setFilePicker } from '../../../platform/media/filePicker';
-import { watchedFile } from '../../../platform/media/uploadCheck.testkit';
-import { Navigator } from '../../../platform/nav/Navigator';
-import { NavigatorHost } from '../../../platform/nav/NavigatorHost';
-import { replaceAppNavigator } from '../../../platform/nav/appNavigator';
-import type { RichTextEditorProps } from '../../../platform/ui/richtext/RichTextEditor';
-import type { ValueMap } from '../../../platform/util/Value';
+import { setFilePicker } from '@platform/media/filePicker';
+import { watchedFile } from '@platform/media/uploadCheck.testkit';
+import { Navigator } from '@platform/nav/Navigator';
+import { NavigatorHost } from '@platform/nav/NavigatorHost';
+import { replaceAppNavigator } from '@platform/nav/appNavigator';
+import type { RichTextEditorProps } from '@platform/ui/richtext/RichTextEditor';
+import type { ValueMap } from '@platform/util/Value';
 import { ESGlobalInfo } from '../../esf_form/common/ESGlobalInfo';
 import { ESLoading } from '../../esf_form/common/ESLoading';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
 import { change, showControls } from '../../esf_form/esform/controls/controlTesting';
 import { ESFactory } from '../../esf_form/esform/registry/ESFactory';
-import { watchRequests } from '../../../test/requestWatch';
+import { watchRequests } from '@test/requestWatch';
 import { widgets } from '../areas/mediaEdit';
 import type { ESRichEditor } from './ESRichEditor';
 
@@ -25,7 +25,7 @@ interface Shown {
   inserted: string[];
 }
 const shown = vi.hoisted(() => [] as Shown[]);
-vi.mock('../../../platform/ui/richtext/richTextRuntime', () => ({
+vi.mock('@platform/ui/richtext/richTextRuntime', () => ({
   default: function FakeEditor(props: RichTextEditorProps) {
     useEffect(() => {
       const s: Shown = { props, html: '', inserted: [] };

@@ -1,20 +1,20 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useState, type ReactNode } from 'react';
-import { pickFiles } from '../../../platform/media/filePicker';
+import { pickFiles } from '@platform/media/filePicker';
 import {
   readCheckedFiles,
   uploadRefusal,
   type MediaFamily,
   type UploadRefusal,
   type UploadRules,
-} from '../../../platform/media/uploadCheck';
-import { AppContext } from '../../../platform/nav/AppContext';
-import { appNavigator } from '../../../platform/nav/appNavigator';
-import type { RouteContext } from '../../../platform/nav/types';
-import { cssColor } from '../../../platform/ui/css';
-import { RichTextController, RichTextEditor, type RichToolbarType } from '../../../platform/ui/richtext/RichTextEditor';
-import { isValueMap, valueText, type Value, type ValueMap } from '../../../platform/util/Value';
+} from '@platform/media/uploadCheck';
+import { AppContext } from '@platform/nav/AppContext';
+import { appNavigator } from '@platform/nav/appNavigator';
+import type { RouteContext } from '@platform/nav/types';
+import { cssColor } from '@platform/ui/css';
+import { RichTextController, RichTextEditor, type RichToolbarType } from '@platform/ui/richtext/RichTextEditor';
+import { isValueMap, valueText, type Value, type ValueMap } from '@platform/util/Value';
 import { ESGlobalColor } from '../../esf_form/common/ESGlobalColor';
 import { ESGlobalInfo } from '../../esf_form/common/ESGlobalInfo';
 import { ESLoading } from '../../esf_form/common/ESLoading';

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppContext } from '../../../platform/nav/AppContext';
-import { Navigator } from '../../../platform/nav/Navigator';
-import { NavigatorHost } from '../../../platform/nav/NavigatorHost';
-import { replaceAppNavigator } from '../../../platform/nav/appNavigator';
-import type { ValueMap } from '../../../platform/util/Value';
+import { AppContext } from '@platform/nav/AppContext';
+import { Navigator } from '@platform/nav/Navigator';
+import { NavigatorHost } from '@platform/nav/NavigatorHost';
+import { replaceAppNavigator } from '@platform/nav/appNavigator';
+import type { ValueMap } from '@platform/util/Value';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
 import { change, showControls } from '../../esf_form/esform/controls/controlTesting';
 import { ESFactory } from '../../esf_form/esform/registry/ESFactory';

@@ -2,22 +2,22 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { AppContext } from '../../../platform/nav/AppContext';
-import { showDialog } from '../../../platform/nav/dialogs';
-import type { RouteContext } from '../../../platform/nav/types';
-import { cssColor } from '../../../platform/ui/css';
-import { BOX_FITS, BOX_FIT_CSS } from '../../../platform/ui/layout';
+import { AppContext } from '@platform/nav/AppContext';
+import { showDialog } from '@platform/nav/dialogs';
+import type { RouteContext } from '@platform/nav/types';
+import { cssColor } from '@platform/ui/css';
+import { BOX_FITS, BOX_FIT_CSS } from '@platform/ui/layout';
 import {
   SIGNATURE_BOX_HEIGHT,
   SIGNATURE_MAX_STROKE,
   SIGNATURE_MIN_STROKE,
   SignaturePadController,
   signatureBoxWidth,
-} from '../../../platform/ui/signature/signaturePad';
-import { SignaturePadView } from '../../../platform/ui/signature/SignaturePadView';
-import { useNotifier } from '../../../platform/util/hooks';
-import type { Value, ValueMap } from '../../../platform/util/Value';
-import { ValueNotifier } from '../../../platform/util/ValueNotifier';
+} from '@platform/ui/signature/signaturePad';
+import { SignaturePadView } from '@platform/ui/signature/SignaturePadView';
+import { useNotifier } from '@platform/util/hooks';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { ValueNotifier } from '@platform/util/ValueNotifier';
 import { ESGlobalColor } from '../../esf_form/common/ESGlobalColor';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
 import { formatDate } from '../../esf_form/common/utils/ESDateUtils';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setRoomService } from '../../../platform/media/room/roomCloud';
-import type { ValueMap } from '../../../platform/util/Value';
+import { setRoomService } from '@platform/media/room/roomCloud';
+import type { ValueMap } from '@platform/util/Value';
 import { ESLoading } from '../../esf_form/common/ESLoading';
 import { ESTRTCTencentKit, ONE_ROOM_ONLY, roomEnterParams, VIDEO_ENCODER_PARAMS } from './ESTRTCTencentKit';
 import { FakeRoomService } from './roomCloud.testkit';

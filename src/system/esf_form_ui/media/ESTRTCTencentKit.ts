@@ -5,10 +5,10 @@ import {
   type RoomEnterParams,
   type RoomListener,
   type VideoEncoderParams,
-} from '../../../platform/media/room/roomCloud';
-import type { ValueMap } from '../../../platform/util/Value';
+} from '@platform/media/room/roomCloud';
+import type { ValueMap } from '@platform/util/Value';
 import { ESLoading } from '../../esf_form/common/ESLoading';
-import { log } from '../../../platform/util/log';
+import { log } from '@platform/util/log';
 
 export const ONE_ROOM_ONLY = '一个设备一次只能打开一个房间';
 

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { videoSurface } from '../../../platform/media/room/roomCloud';
+import { videoSurface } from '@platform/media/room/roomCloud';
 import { ESLoading } from '../../esf_form/common/ESLoading';
 import { showControls } from '../../esf_form/esform/controls/controlTesting';
 import { ESFactory } from '../../esf_form/esform/registry/ESFactory';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { createVideoSurface, releaseVideoSurface } from '../../../platform/media/room/roomCloud';
-import type { ValueMap } from '../../../platform/util/Value';
+import { createVideoSurface, releaseVideoSurface } from '@platform/media/room/roomCloud';
+import type { ValueMap } from '@platform/util/Value';
 import { ESLoading } from '../../esf_form/common/ESLoading';
 import { getStr } from '../../esf_form/common/utils/ESUtils';
 import type { ESForm } from '../../esf_form/esform/core/ESForm';

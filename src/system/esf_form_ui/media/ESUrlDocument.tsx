@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { Value, ValueMap } from '../../../platform/util/Value';
-import { ValueNotifier } from '../../../platform/util/ValueNotifier';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { ValueNotifier } from '@platform/util/ValueNotifier';
 import { getStr } from '../../esf_form/common/utils/ESUtils';
 import type { ESForm } from '../../esf_form/esform/core/ESForm';
 import type { ESWidget } from '../../esf_form/esform/core/ESWidget';

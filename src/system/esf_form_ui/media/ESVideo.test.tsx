@@ -1,8 +1,8 @@
 import { screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeVideoPlayer } from '../../../platform/media/video/FakeVideoPlayer.testkit';
-import { setVideoPlayerFactory, type VideoPlayer } from '../../../platform/media/videoPlayer';
-import type { ValueMap } from '../../../platform/util/Value';
+import { FakeVideoPlayer } from '@platform/media/video/FakeVideoPlayer.testkit';
+import { setVideoPlayerFactory, type VideoPlayer } from '@platform/media/videoPlayer';
+import type { ValueMap } from '@platform/util/Value';
 import { ESLoading } from '../../esf_form/common/ESLoading';
 import { change, showControls } from '../../esf_form/esform/controls/controlTesting';
 import { buildHeadless } from '../../esf_form/esform/core/testkit';

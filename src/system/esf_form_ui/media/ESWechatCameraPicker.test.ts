@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { readLocalFile } from '../../../platform/media/localFiles';
-import { pickVideo } from '../../../platform/media/videoPicker';
+import { readLocalFile } from '@platform/media/localFiles';
+import { pickVideo } from '@platform/media/videoPicker';
 import { requestStorage } from '../../esf_form/common/utils/ESDeviceRequests';
 import { ESWechatCameraPicker } from './ESWechatCameraPicker';
 
-vi.mock('../../../platform/media/videoPicker', () => ({ pickVideo: vi.fn() }));
-vi.mock('../../../platform/media/localFiles', () => ({ readLocalFile: vi.fn() }));
+vi.mock('@platform/media/videoPicker', () => ({ pickVideo: vi.fn() }));
+vi.mock('@platform/media/localFiles', () => ({ readLocalFile: vi.fn() }));
 vi.mock('../../esf_form/common/utils/ESDeviceRequests', () => ({ requestStorage: vi.fn() }));
 
 afterEach(() => vi.resetAllMocks());

@@ -1,6 +1,6 @@
-import { readLocalFile } from '../../../platform/media/localFiles';
-import { pickVideo } from '../../../platform/media/videoPicker';
-import type { NavContext } from '../../../platform/nav/types';
+import { readLocalFile } from '@platform/media/localFiles';
+import { pickVideo } from '@platform/media/videoPicker';
+import type { NavContext } from '@platform/nav/types';
 import { requestStorage } from '../../esf_form/common/utils/ESDeviceRequests';
 
 /** A recording from the camera page: its local path and its content. */

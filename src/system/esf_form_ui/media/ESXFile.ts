@@ -1,4 +1,4 @@
-import type { PickedFile } from '../../../platform/media/filePicker';
+import type { PickedFile } from '@platform/media/filePicker';
 
 /** A picked file with its whole content read. */
 export class ESXFile {

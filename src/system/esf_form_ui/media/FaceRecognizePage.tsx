@@ -3,9 +3,9 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import type { RouteContext } from '../../../platform/nav/types';
-import { useNotifier } from '../../../platform/util/hooks';
-import type { ValueMap } from '../../../platform/util/Value';
+import type { RouteContext } from '@platform/nav/types';
+import { useNotifier } from '@platform/util/hooks';
+import type { ValueMap } from '@platform/util/Value';
 import { cssColor, FaceRecognizeRun, type FacePost, type FaceRecognizeParams } from './faceRecognizeRun';
 
 interface Props {

@@ -1,14 +1,14 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { forcePlatform } from '../../../platform/device/platform';
-import { savePictureFromUrl } from '../../../platform/media/pictureSaver';
-import { FakeVideoPlayer } from '../../../platform/media/video/FakeVideoPlayer.testkit';
-import { setVideoPlayerFactory } from '../../../platform/media/videoPlayer';
-import { Navigator } from '../../../platform/nav/Navigator';
-import { NavigatorHost } from '../../../platform/nav/NavigatorHost';
-import { replaceAppNavigator } from '../../../platform/nav/appNavigator';
-import type { ValueMap } from '../../../platform/util/Value';
+import { forcePlatform } from '@platform/device/platform';
+import { savePictureFromUrl } from '@platform/media/pictureSaver';
+import { FakeVideoPlayer } from '@platform/media/video/FakeVideoPlayer.testkit';
+import { setVideoPlayerFactory } from '@platform/media/videoPlayer';
+import { Navigator } from '@platform/nav/Navigator';
+import { NavigatorHost } from '@platform/nav/NavigatorHost';
+import { replaceAppNavigator } from '@platform/nav/appNavigator';
+import type { ValueMap } from '@platform/util/Value';
 import { ESLoading } from '../../esf_form/common/ESLoading';
 import { ESHtml } from '../../esf_form/esform/controls/ESHtml';
 import { PhotoViewKit } from './PhotoViewKit';
@@ -29,8 +29,8 @@ vi.mock('yet-another-react-lightbox', () => ({
 }));
 vi.mock('yet-another-react-lightbox/plugins/inline', () => ({ default: {} }));
 vi.mock('yet-another-react-lightbox/plugins/zoom', () => ({ default: {} }));
-vi.mock('../../../platform/media/pictureSaver', async (original) => ({
-  ...(await original<typeof import('../../../platform/media/pictureSaver')>()),
+vi.mock('@platform/media/pictureSaver', async (original) => ({
+  ...(await original<typeof import('@platform/media/pictureSaver')>()),
   savePictureFromUrl: vi.fn(),
   savePictureFromBytes: vi.fn(() => ({ isSuccess: true, filePath: 'picture.jpg' })),
 }));

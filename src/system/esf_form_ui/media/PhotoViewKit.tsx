@@ -1,29 +1,29 @@
 import CloseIcon from '@mui/icons-material/Close';
 import DownloadIcon from '@mui/icons-material/Download';
 import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
-import { isMobilePlatform } from '../../../platform/device/platform';
+import { isMobilePlatform } from '@platform/device/platform';
 import {
   SAVE_PICTURE_FAILED,
   SAVED_TO_ALBUM,
   savePictureFromBytes,
   savePictureFromUrl,
   type SavedPicture,
-} from '../../../platform/media/pictureSaver';
-import { appNavigator } from '../../../platform/nav/appNavigator';
-import type { RouteContext } from '../../../platform/nav/types';
-import { PageController } from '../../../platform/ui/PageController';
-import type { ValueMap } from '../../../platform/util/Value';
+} from '@platform/media/pictureSaver';
+import { appNavigator } from '@platform/nav/appNavigator';
+import type { RouteContext } from '@platform/nav/types';
+import { PageController } from '@platform/ui/PageController';
+import type { ValueMap } from '@platform/util/Value';
 import { ESLoading } from '../../esf_form/common/ESLoading';
 import { getBool, getDouble } from '../../esf_form/common/utils/ESUtils';
 import { isVideoAddress } from './mediaFiles';
 import { VideoAppState } from './VideoAppState';
 import { VideoWidget } from './VideoWidget';
-import { log } from '../../../platform/util/log';
+import { log } from '@platform/util/log';
 
 /** A picture to show: a network address, or bytes held in memory. */
 export type PictureSource = { readonly url: string } | { readonly bytes: Uint8Array };
 
-const ZoomGallery = lazy(() => import('../../../platform/ui/gallery/ZoomGallery'));
+const ZoomGallery = lazy(() => import('@platform/ui/gallery/ZoomGallery'));
 
 function addressOf(picture: PictureSource | undefined): string | null {
   return picture && 'url' in picture ? picture.url : null;

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { KeepAwake } from '../../../platform/device/keepAwake';
-import { PlaybackController } from '../../../platform/media/video/PlaybackController';
-import { createVideoPlayer, type VideoPlayer } from '../../../platform/media/videoPlayer';
-import { Revision } from '../../../platform/util/Revision';
-import type { ValueMap } from '../../../platform/util/Value';
+import { KeepAwake } from '@platform/device/keepAwake';
+import { PlaybackController } from '@platform/media/video/PlaybackController';
+import { createVideoPlayer, type VideoPlayer } from '@platform/media/videoPlayer';
+import { Revision } from '@platform/util/Revision';
+import type { ValueMap } from '@platform/util/Value';
 import { ESLoading } from '../../esf_form/common/ESLoading';
 import { getBool, getDouble, getInt, mapHas } from '../../esf_form/common/utils/ESUtils';
-import { log } from '../../../platform/util/log';
+import { log } from '@platform/util/log';
 
 export const LOAD_FAILED = '加载文件失败';
 

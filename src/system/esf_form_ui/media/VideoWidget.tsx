@@ -1,9 +1,9 @@
 import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { PlaybackView } from '../../../platform/media/video/PlaybackView';
-import type { VideoPlayer } from '../../../platform/media/videoPlayer';
-import { cssColor } from '../../../platform/ui/css';
-import { SpinKitCircle } from '../../../platform/ui/SpinKitCircle';
-import { useRevision } from '../../../platform/util/hooks';
+import { PlaybackView } from '@platform/media/video/PlaybackView';
+import type { VideoPlayer } from '@platform/media/videoPlayer';
+import { cssColor } from '@platform/ui/css';
+import { SpinKitCircle } from '@platform/ui/SpinKitCircle';
+import { useRevision } from '@platform/util/hooks';
 import { ESGlobalColor } from '../../esf_form/common/ESGlobalColor';
 import { confColor } from '../../esf_form/esform/containers/confReaders';
 import type { VideoAppState } from './VideoAppState';

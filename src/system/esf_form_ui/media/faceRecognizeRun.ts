@@ -1,10 +1,10 @@
-import { base64Encode } from '../../../platform/codec/base64';
-import { CameraError, cameraService, type CameraSession } from '../../../platform/media/camera';
-import type { ValueMap } from '../../../platform/util/Value';
-import { ValueNotifier } from '../../../platform/util/ValueNotifier';
+import { base64Encode } from '@platform/codec/base64';
+import { CameraError, cameraService, type CameraSession } from '@platform/media/camera';
+import type { ValueMap } from '@platform/util/Value';
+import { ValueNotifier } from '@platform/util/ValueNotifier';
 import { ESLoading } from '../../esf_form/common/ESLoading';
 import { getInt } from '../../esf_form/common/utils/ESUtils';
-import { log } from '../../../platform/util/log';
+import { log } from '@platform/util/log';
 
 export type CameraStatus = 'initializing' | 'initializeCompleted' | 'noFrontCamera';
 

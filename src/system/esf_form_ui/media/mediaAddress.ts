@@ -1,4 +1,4 @@
-import { isValueMap, type Value } from '../../../platform/util/Value';
+import { isValueMap, type Value } from '@platform/util/Value';
 import { valueToText } from '../../esf_form/common/utils/ESUtils';
 
 /** The address a document element's value holds under "url" (a bare text counts too); null when empty. */

@@ -1,6 +1,6 @@
-import { dataUrlBytes } from '../../../platform/media/dataUrl';
-import type { RichMediaKind, ToolbarGroup } from '../../../platform/ui/richtext/RichTextEditor';
-import { decimalText, type ValueMap } from '../../../platform/util/Value';
+import { dataUrlBytes } from '@platform/media/dataUrl';
+import type { RichMediaKind, ToolbarGroup } from '@platform/ui/richtext/RichTextEditor';
+import { decimalText, type ValueMap } from '@platform/util/Value';
 import { getBool, getInt } from '../../esf_form/common/utils/ESUtils';
 
 /** The toolbar's groups in the order they stand, each with the buttons a definition can switch. */

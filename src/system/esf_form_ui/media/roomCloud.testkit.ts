@@ -1,4 +1,4 @@
-import type { RoomCloud, RoomListener, RoomService } from '../../../platform/media/room/roomCloud';
+import type { RoomCloud, RoomListener, RoomService } from '@platform/media/room/roomCloud';
 
 /** A room service that records every call, in order, as [operation, ...arguments]. */
 export class FakeRoomService implements RoomService {

@@ -1,11 +1,11 @@
 import { screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { replaceAppNavigator } from '../../../platform/nav/appNavigator';
-import type { ValueMap } from '../../../platform/util/Value';
+import { replaceAppNavigator } from '@platform/nav/appNavigator';
+import type { ValueMap } from '@platform/util/Value';
 import { change, dataListOf, showControls } from '../../esf_form/esform/controls/controlTesting';
 import { ESFactory } from '../../esf_form/esform/registry/ESFactory';
 import { ESBottomMenuButton } from './ESBottomMenuButton';
-import { showNavigatorHost } from '../../../platform/nav/navigatorTesting';
+import { showNavigatorHost } from '@platform/nav/navigatorTesting';
 
 beforeAll(() => ESFactory.registerWidget('ESBottomMenuButton', () => new ESBottomMenuButton()));
 

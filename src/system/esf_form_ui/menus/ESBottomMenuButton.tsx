@@ -1,8 +1,8 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
-import { AppContext } from '../../../platform/nav/AppContext';
-import { showModalBottomSheet } from '../../../platform/nav/dialogs';
-import type { Value, ValueMap } from '../../../platform/util/Value';
+import { AppContext } from '@platform/nav/AppContext';
+import { showModalBottomSheet } from '@platform/nav/dialogs';
+import type { Value, ValueMap } from '@platform/util/Value';
 import { getStr } from '../../esf_form/common/utils/ESUtils';
 import { buildDataList, rowsOf } from '../../esf_form/esform/controls/controlSupport';
 import { ESText } from '../../esf_form/esform/controls/ESText';

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Value, ValueMap } from '../../../platform/util/Value';
+import type { Value, ValueMap } from '@platform/util/Value';
 import { change, showControls } from '../../esf_form/esform/controls/controlTesting';
 import type { ESForm } from '../../esf_form/esform/core/ESForm';
 import type { IESData } from '../../esf_form/esform/core/IESData';

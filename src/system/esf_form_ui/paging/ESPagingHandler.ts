@@ -1,4 +1,4 @@
-import { isValueMap, type Value } from '../../../platform/util/Value';
+import { isValueMap, type Value } from '@platform/util/Value';
 import { getInt, getStr, intNumber, readInt, valueToText } from '../../esf_form/common/utils/ESUtils';
 import { IESData } from '../../esf_form/esform/core/IESData';
 import type { Notice } from '../../esf_notice_bus/Notice';

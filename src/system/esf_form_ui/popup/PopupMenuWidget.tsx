@@ -2,9 +2,9 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Paper from '@mui/material/Paper';
 import { useContext, type ReactNode } from 'react';
-import { AppContext } from '../../../platform/nav/AppContext';
-import { appNavigator } from '../../../platform/nav/appNavigator';
-import { RouteScope } from '../../../platform/nav/RouteScope';
+import { AppContext } from '@platform/nav/AppContext';
+import { appNavigator } from '@platform/nav/appNavigator';
+import { RouteScope } from '@platform/nav/RouteScope';
 
 /** How a chooser's content is presented. */
 export enum ModalType {

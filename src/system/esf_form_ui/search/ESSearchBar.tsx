@@ -1,10 +1,10 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
-import { AppContext } from '../../../platform/nav/AppContext';
-import { useNotifier } from '../../../platform/util/hooks';
-import { isValueMap, type Value, type ValueMap } from '../../../platform/util/Value';
-import { ValueNotifier } from '../../../platform/util/ValueNotifier';
-import { delay0 } from '../../../platform/util/timing';
+import { AppContext } from '@platform/nav/AppContext';
+import { useNotifier } from '@platform/util/hooks';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { ValueNotifier } from '@platform/util/ValueNotifier';
+import { delay0 } from '@platform/util/timing';
 import { getStr } from '../../esf_form/common/utils/ESUtils';
 import { confColor, confInsets, confNum } from '../../esf_form/esform/containers/confReaders';
 import type { ESForm } from '../../esf_form/esform/core/ESForm';

@@ -4,9 +4,9 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
-import type { NavContext } from '../../../platform/nav/types';
-import { cssColor } from '../../../platform/ui/css';
-import { cssInsets, type EdgeInsets } from '../../../platform/ui/style';
+import type { NavContext } from '@platform/nav/types';
+import { cssColor } from '@platform/ui/css';
+import { cssInsets, type EdgeInsets } from '@platform/ui/style';
 import { SimpleSearchDelegate } from './SimpleSearchDelegate';
 
 const GREY = 0xff817f80;

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../../platform/nav/Navigator';
-import { NavigatorHost } from '../../../platform/nav/NavigatorHost';
-import { replaceAppNavigator } from '../../../platform/nav/appNavigator';
+import { Navigator } from '@platform/nav/Navigator';
+import { NavigatorHost } from '@platform/nav/NavigatorHost';
+import { replaceAppNavigator } from '@platform/nav/appNavigator';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
 import { SearchBar } from './SearchBar';
 import { SimpleSearchDelegate } from './SimpleSearchDelegate';

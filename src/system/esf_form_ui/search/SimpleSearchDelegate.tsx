@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import type { NavContext } from '../../../platform/nav/types';
-import { cssColor } from '../../../platform/ui/css';
-import { showSearch, type SearchDelegate, type SearchScreenControl } from '../../../platform/ui/search/showSearch';
-import type { ValueMap } from '../../../platform/util/Value';
+import type { NavContext } from '@platform/nav/types';
+import { cssColor } from '@platform/ui/css';
+import { showSearch, type SearchDelegate, type SearchScreenControl } from '@platform/ui/search/showSearch';
+import type { ValueMap } from '@platform/util/Value';
 import { ESForm } from '../../esf_form/esform/core/ESForm';
 import { _SearchHistoryGroup } from './_SearchHistoryGroup';
 import { _SearchService } from './_SearchService';

@@ -1,4 +1,4 @@
-import { preferences, type KeyValueStore } from '../../../platform/prefs/KeyValueStore';
+import { preferences, type KeyValueStore } from '@platform/prefs/KeyValueStore';
 import { KeywordHistory, type KeywordStore } from '../../esf_form/common/utils/KeywordHistory';
 
 let shared: KeyValueStore | null = null;

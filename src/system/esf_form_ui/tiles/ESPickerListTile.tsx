@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { AppContext } from '../../../platform/nav/AppContext';
-import { showWheelSheet } from '../../../platform/ui/WheelSheet';
-import { useNotifier } from '../../../platform/util/hooks';
-import { isValueMap, type Value, type ValueMap } from '../../../platform/util/Value';
-import { ValueNotifier } from '../../../platform/util/ValueNotifier';
+import { AppContext } from '@platform/nav/AppContext';
+import { showWheelSheet } from '@platform/ui/WheelSheet';
+import { useNotifier } from '@platform/util/hooks';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { ValueNotifier } from '@platform/util/ValueNotifier';
 import { getBool, getStr, isNullEmpty, mapHas } from '../../esf_form/common/utils/ESUtils';
 import { buildDataList, rowsOf, textOrNull } from '../../esf_form/esform/controls/controlSupport';
 import type { ESForm } from '../../esf_form/esform/core/ESForm';

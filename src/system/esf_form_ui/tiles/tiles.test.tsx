@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { replaceAppNavigator } from '../../../platform/nav/appNavigator';
-import type { ValueMap } from '../../../platform/util/Value';
+import { replaceAppNavigator } from '@platform/nav/appNavigator';
+import type { ValueMap } from '@platform/util/Value';
 import { ESLoading } from '../../esf_form/common/ESLoading';
 import { change, dataListOf, showControls } from '../../esf_form/esform/controls/controlTesting';
 import { ESFactory } from '../../esf_form/esform/registry/ESFactory';
@@ -10,7 +10,7 @@ import { filterListBySearchKey } from './BottomSelectPage';
 import type { ESPickerListTile } from './ESPickerListTile';
 import type { ESSelectListTile } from './ESSelectListTile';
 import type { ESTextInputListTile } from './ESTextInputListTile';
-import { showNavigatorHost } from '../../../platform/nav/navigatorTesting';
+import { showNavigatorHost } from '@platform/nav/navigatorTesting';
 
 beforeAll(() => ESFactory.registerWidgets(widgets));
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { decodeEnvelope } from '../../../../server/formRoad';
-import type { ValueMap } from '../../../platform/util/Value';
-import { mswServer } from '../../../test/setup';
+import { decodeEnvelope } from '@server/formRoad';
+import type { ValueMap } from '@platform/util/Value';
+import { mswServer } from '@test/setup';
 import { ActionOutput } from '../core/net/ActionOutput';
 import { NuvBillApi } from './NuvBillApi';
 import {

@@ -1,5 +1,5 @@
-import type { NavContext } from '../../../platform/nav/types';
-import type { ValueMap } from '../../../platform/util/Value';
+import type { NavContext } from '@platform/nav/types';
+import type { ValueMap } from '@platform/util/Value';
 import { CODE_SUCCESS, callRoad, payloadMap, toast } from './facadeCall';
 
 // The member operations show the server's description when they fail.

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { mswServer } from '../../../test/setup';
+import { mswServer } from '@test/setup';
 import { ActionOutput } from '../core/net/ActionOutput';
 import { NuvMemberApi } from './NuvMemberApi';
 import { NuvSubshopApi } from './NuvSubshopApi';

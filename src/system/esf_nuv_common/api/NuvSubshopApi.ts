@@ -1,5 +1,5 @@
-import type { NavContext } from '../../../platform/nav/types';
-import type { Value, ValueMap } from '../../../platform/util/Value';
+import type { NavContext } from '@platform/nav/types';
+import type { Value, ValueMap } from '@platform/util/Value';
 import type { ActionOutput } from '../core/net/ActionOutput';
 import { CODE_SUCCESS, callRoad, payloadList, payloadMap, toast } from './facadeCall';
 

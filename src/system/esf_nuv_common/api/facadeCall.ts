@@ -1,4 +1,4 @@
-import type { Value } from '../../../platform/util/Value';
+import type { Value } from '@platform/util/Value';
 import type { ActionOutput } from '../core/net/ActionOutput';
 import { MapUT } from '../core/utils/MapUT';
 

@@ -1,8 +1,8 @@
 import { expect, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { overlay } from '../../../platform/overlay/overlay';
-import type { NavContext } from '../../../platform/nav/types';
-import { mswServer, mswState, SAMPLE_SESSION_ID } from '../../../test/standIn';
+import { overlay } from '@platform/overlay/overlay';
+import type { NavContext } from '@platform/nav/types';
+import { mswServer, mswState, SAMPLE_SESSION_ID } from '@test/standIn';
 import { ESGlobalInfo } from '../../esf_form/common/ESGlobalInfo';
 import { EFPriInfo } from '../config/EFPriInfo';
 import { captureRequests, navContext } from '../core/net/roadTest.testkit';

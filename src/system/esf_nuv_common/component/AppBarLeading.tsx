@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { useRouteBack } from '../../../platform/nav/useRouteBack';
-import { RouteBackButton } from '../../../platform/ui/RouteBackButton';
+import { useRouteBack } from '@platform/nav/useRouteBack';
+import { RouteBackButton } from '@platform/ui/RouteBackButton';
 
 /**
  * The back arrow at the left of a native page's title bar, on every page that has a page beneath it to go

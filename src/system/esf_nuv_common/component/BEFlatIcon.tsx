@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { cssColor } from '../../../platform/ui/css';
-import { AppIcon, type IconData } from '../../../platform/ui/NuvFontIcon';
+import { cssColor } from '@platform/ui/css';
+import { AppIcon, type IconData } from '@platform/ui/NuvFontIcon';
 
 export interface BEFlatIconProps {
   size?: number;

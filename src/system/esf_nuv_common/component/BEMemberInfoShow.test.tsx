@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { ValueMap } from '../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { BEMemberInfoShow } from './BEMemberInfoShow';
 
 function texts(member: ValueMap | null, hideMobile: boolean, singleLine: boolean): string[] {

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { cssColor } from '../../../platform/ui/css';
-import { NuvFontIcon } from '../../../platform/ui/NuvFontIcon';
-import type { ValueMap } from '../../../platform/util/Value';
+import { cssColor } from '@platform/ui/css';
+import { NuvFontIcon } from '@platform/ui/NuvFontIcon';
+import type { ValueMap } from '@platform/util/Value';
 import { ESGlobalColor } from '../../esf_form/common/ESGlobalColor';
 import { ESMapLabel } from '../../esf_form/esform/controls/ESMapLabel';
 import { BillMemberType } from '../core/enum/BillMemberType';

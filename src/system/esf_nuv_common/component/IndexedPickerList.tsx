@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import type { ValueMap } from '../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { IndexSiderList } from './IndexSiderList';
 import { ZelEmptyWidget } from './ZelEmptyWidget';
 import { ZelLoadingWidget } from './ZelLoadingWidget';

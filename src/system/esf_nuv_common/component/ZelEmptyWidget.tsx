@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { NuvFontIcon } from '../../../platform/ui/NuvFontIcon';
+import { NuvFontIcon } from '@platform/ui/NuvFontIcon';
 
 const GREY = 0xff9b9b9b;
 

@@ -1,4 +1,4 @@
-import type { ValueMap } from '../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 
 /** What the client tells the server about itself: at login and in the common input of every request. */
 export class EFClientInfo {

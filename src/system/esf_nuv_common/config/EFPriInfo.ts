@@ -1,4 +1,4 @@
-import type { ValueMap } from '../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 // The start-up reads no dates: the base spares the entry the date library.
 import { MapUTBase as MapUT } from '../core/utils/MapUTBase';
 

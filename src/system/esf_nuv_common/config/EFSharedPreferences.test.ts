@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setPreferences, WebKeyValueStore, type KeyValueStore } from '../../../platform/prefs/KeyValueStore';
+import { setPreferences, WebKeyValueStore, type KeyValueStore } from '@platform/prefs/KeyValueStore';
 import { EFSharedPreferences } from './EFSharedPreferences';
 
 afterEach(() => {
@@ -58,7 +58,7 @@ describe('EFSharedPreferences', () => {
 
 describe('EFSharedPreferences.clearKey of the remembered password', () => {
   it('removes it from the secure store', async () => {
-    const { setSecureStore } = await import('../../../platform/prefs/SecureStore');
+    const { setSecureStore } = await import('@platform/prefs/SecureStore');
     const removed: string[] = [];
     setSecureStore({ get: async () => null, set: async () => true, remove: async (n) => (removed.push(n), true) });
     try {

@@ -1,8 +1,8 @@
-import { preferences, type KeyValueStore } from '../../../platform/prefs/KeyValueStore';
-import { secureStore } from '../../../platform/prefs/SecureStore';
-import { stringify, tryParse } from '../../../platform/codec/EsJson';
-import { isValueMap, type ValueMap } from '../../../platform/util/Value';
-import { log } from '../../../platform/util/log';
+import { preferences, type KeyValueStore } from '@platform/prefs/KeyValueStore';
+import { secureStore } from '@platform/prefs/SecureStore';
+import { stringify, tryParse } from '@platform/codec/EsJson';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { log } from '@platform/util/log';
 
 /**
  * The page kit's preferences over the platform store. `getString` and `getMap` read synchronously

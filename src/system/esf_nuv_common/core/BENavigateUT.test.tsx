@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { AppContext } from '../../../platform/nav/AppContext';
-import { Navigator } from '../../../platform/nav/Navigator';
-import { NavigatorHost } from '../../../platform/nav/NavigatorHost';
-import { replaceAppNavigator } from '../../../platform/nav/appNavigator';
-import type { RouteContext } from '../../../platform/nav/types';
-import { createPage, type PageDef } from '../../../platform/page';
+import { AppContext } from '@platform/nav/AppContext';
+import { Navigator } from '@platform/nav/Navigator';
+import { NavigatorHost } from '@platform/nav/NavigatorHost';
+import { replaceAppNavigator } from '@platform/nav/appNavigator';
+import type { RouteContext } from '@platform/nav/types';
+import { createPage, type PageDef } from '@platform/page';
 import { BENavigateUT } from './BENavigateUT';
 
 class PickState {

@@ -1,6 +1,6 @@
-import { appNavigator } from '../../../platform/nav/appNavigator';
-import type { NavContext, NavigatorLike, RouteBuilder, RouteEntry } from '../../../platform/nav/types';
-import { closeOpenEndDrawer } from '../../../platform/ui/openEndDrawers';
+import { appNavigator } from '@platform/nav/appNavigator';
+import type { NavContext, NavigatorLike, RouteBuilder, RouteEntry } from '@platform/nav/types';
+import { closeOpenEndDrawer } from '@platform/ui/openEndDrawers';
 
 function navigatorOf(context: NavContext | null | undefined): NavigatorLike {
   return context?.navigator ?? appNavigator();

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { cssColor } from '../../../platform/ui/css';
+import { cssColor } from '@platform/ui/css';
 
 export interface BERoundRectCardProps {
   child?: ReactNode;

@@ -4,11 +4,11 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import Paper from '@mui/material/Paper';
 import type { ReactNode } from 'react';
-import { showDialog } from '../../../platform/nav/dialogs';
-import type { NavContext, RouteContext } from '../../../platform/nav/types';
+import { showDialog } from '@platform/nav/dialogs';
+import type { NavContext, RouteContext } from '@platform/nav/types';
 import type { DatePickerConfirm } from './component/DatePicker';
 import { LoadingDialogUT } from './LoadingDialogUT';
-import { log } from '../../../platform/util/log';
+import { log } from '@platform/util/log';
 
 /** The page kit's last picker year, 2025, which the clock has passed: the pickers reach ten years past today instead. */
 const PICKER_LAST_YEAR = 2025;

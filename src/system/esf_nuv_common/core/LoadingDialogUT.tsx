@@ -3,8 +3,8 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { circularProgressClasses } from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import type { RouteContext } from '../../../platform/nav/types';
-import { cssColor } from '../../../platform/ui/css';
+import type { RouteContext } from '@platform/nav/types';
+import { cssColor } from '@platform/ui/css';
 
 /** The modal waiting dialog shown while a request runs. */
 export class LoadingDialogUT {

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import type { CSSProperties, ReactNode } from 'react';
-import type { NavContext } from '../../../platform/nav/types';
-import { cssColor } from '../../../platform/ui/css';
+import type { NavContext } from '@platform/nav/types';
+import { cssColor } from '@platform/ui/css';
 
 export type TextAlign = 'left' | 'right' | 'center' | 'start' | 'end' | 'justify';
 

@@ -1,5 +1,5 @@
-import type { NavContext } from '../../../platform/nav/types';
-import { QrScanPage } from '../../../platform/scan/QrScanPage';
+import type { NavContext } from '@platform/nav/types';
+import { QrScanPage } from '@platform/scan/QrScanPage';
 import { BENavigateUT } from './BENavigateUT';
 
 /** Opens the camera page and answers the QR code's text; null when the user left without one. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Value } from '../../../platform/util/Value';
+import type { Value } from '@platform/util/Value';
 import { EFPriInfo } from '../config/EFPriInfo';
 import { BillPri } from './BillPri';
 

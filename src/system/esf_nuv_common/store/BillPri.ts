@@ -1,4 +1,4 @@
-import type { ValueMap } from '../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { EFPriInfo } from '../config/EFPriInfo';
 import { MapUT } from '../core/utils/MapUT';
 import { MathUT } from '../core/utils/MathUT';

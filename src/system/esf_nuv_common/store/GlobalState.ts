@@ -1,4 +1,4 @@
-import type { ValueMap } from '../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { ESGlobalInfo } from '../../esf_form/common/ESGlobalInfo';
 import { EFPriInfo } from '../config/EFPriInfo';
 import { EnumType } from '../core/utils/EnumType';

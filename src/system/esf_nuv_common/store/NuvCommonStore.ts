@@ -1,6 +1,6 @@
-import { Store } from '../../../platform/page/Store';
-import type { Action } from '../../../platform/page/types';
-import type { ValueMap } from '../../../platform/util/Value';
+import { Store } from '@platform/page/Store';
+import type { Action } from '@platform/page/types';
+import type { ValueMap } from '@platform/util/Value';
 import { GlobalAction } from './GlobalAction';
 import { DEVICE_PHONE, GlobalState } from './GlobalState';
 

@@ -1,4 +1,4 @@
-import type { Value } from '../../../platform/util/Value';
+import type { Value } from '@platform/util/Value';
 import { getStr } from '../../esf_form/common/utils/ESUtils';
 import { ESHWindowOpen } from '../../esf_form/esform/business/ESHWindowOpen';
 import type { Notice } from '../../esf_notice_bus/Notice';

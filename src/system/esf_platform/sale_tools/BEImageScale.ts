@@ -1,4 +1,4 @@
-import { appNavigator } from '../../../platform/nav/appNavigator';
+import { appNavigator } from '@platform/nav/appNavigator';
 import { ESMaterialApp } from '../../esf_form/esform/app/ESMaterialApp';
 import { ESBusiness } from '../../esf_form/esform/core/ESBusiness';
 

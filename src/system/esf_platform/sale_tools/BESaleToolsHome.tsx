@@ -1,7 +1,7 @@
-import type { RouteEntry } from '../../../platform/nav/types';
-import type { ValueMap } from '../../../platform/util/Value';
-import { appNavigator } from '../../../platform/nav/appNavigator';
-import { showModalBottomSheet } from '../../../platform/nav/dialogs';
+import type { RouteEntry } from '@platform/nav/types';
+import type { ValueMap } from '@platform/util/Value';
+import { appNavigator } from '@platform/nav/appNavigator';
+import { showModalBottomSheet } from '@platform/nav/dialogs';
 import { ESGlobalInfo } from '../../esf_form/common/ESGlobalInfo';
 import { ESLoading } from '../../esf_form/common/ESLoading';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';

@@ -1,4 +1,4 @@
-import { isValueMap, type ValueMap } from '../../../platform/util/Value';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
 import { ESBusiness } from '../../esf_form/esform/core/ESBusiness';
 

@@ -1,4 +1,4 @@
-import { isValueMap, type Value, type ValueMap } from '../../../platform/util/Value';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
 import { ESGlobalInfo } from '../../esf_form/common/ESGlobalInfo';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
 import { getStr } from '../../esf_form/common/utils/ESUtils';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import * as appNav from '../../../platform/nav/appNavigator';
-import { overlay } from '../../../platform/overlay/overlay';
-import type { Value, ValueMap } from '../../../platform/util/Value';
+import * as appNav from '@platform/nav/appNavigator';
+import { overlay } from '@platform/overlay/overlay';
+import type { Value, ValueMap } from '@platform/util/Value';
 import { ESGlobalInfo } from '../../esf_form/common/ESGlobalInfo';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
 import { ESForm } from '../../esf_form/esform/core/ESForm';

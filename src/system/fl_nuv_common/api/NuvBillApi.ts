@@ -1,5 +1,5 @@
-import type { NavContext } from '../../../platform/nav/types';
-import type { Value, ValueMap } from '../../../platform/util/Value';
+import type { NavContext } from '@platform/nav/types';
+import type { Value, ValueMap } from '@platform/util/Value';
 import { EFPriInfo } from '../../esf_nuv_common/config/EFPriInfo';
 import type { ActionOutput } from '../../esf_nuv_common/core/net/ActionOutput';
 import { MapUT } from '../../esf_nuv_common/core/utils/MapUT';

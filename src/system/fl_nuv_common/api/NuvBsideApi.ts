@@ -1,5 +1,5 @@
-import type { NavContext } from '../../../platform/nav/types';
-import type { Value, ValueMap } from '../../../platform/util/Value';
+import type { NavContext } from '@platform/nav/types';
+import type { Value, ValueMap } from '@platform/util/Value';
 import { MapUT } from '../../esf_nuv_common/core/utils/MapUT';
 import { callFor, callList, callMap, callOk, loadMap, plus } from './apiCall';
 

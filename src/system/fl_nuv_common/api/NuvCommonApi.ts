@@ -1,5 +1,5 @@
-import type { NavContext } from '../../../platform/nav/types';
-import type { ValueMap } from '../../../platform/util/Value';
+import type { NavContext } from '@platform/nav/types';
+import type { ValueMap } from '@platform/util/Value';
 import { EFPriInfo } from '../../esf_nuv_common/config/EFPriInfo';
 import { CODE_SUCCESS } from '../../esf_nuv_common/core/net/ActionOutput';
 import { DataModel } from '../../esf_nuv_common/core/net/DataModel';

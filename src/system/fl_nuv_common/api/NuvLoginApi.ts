@@ -1,5 +1,5 @@
-import type { NavContext } from '../../../platform/nav/types';
-import type { ValueMap } from '../../../platform/util/Value';
+import type { NavContext } from '@platform/nav/types';
+import type { ValueMap } from '@platform/util/Value';
 import type { ActionOutput } from '../../esf_nuv_common/core/net/ActionOutput';
 import { plus, post } from './apiCall';
 

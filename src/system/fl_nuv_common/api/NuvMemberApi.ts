@@ -1,5 +1,5 @@
-import type { NavContext } from '../../../platform/nav/types';
-import type { ValueMap } from '../../../platform/util/Value';
+import type { NavContext } from '@platform/nav/types';
+import type { ValueMap } from '@platform/util/Value';
 import { callMap, callOk } from './apiCall';
 
 /** A member's related contacts. Failures show the server's description. */

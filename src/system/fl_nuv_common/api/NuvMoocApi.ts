@@ -1,5 +1,5 @@
-import type { NavContext } from '../../../platform/nav/types';
-import type { Value, ValueMap } from '../../../platform/util/Value';
+import type { NavContext } from '@platform/nav/types';
+import type { Value, ValueMap } from '@platform/util/Value';
 import { callList, callMap, callOk } from './apiCall';
 
 /** Training tasks and their examinations. Failures are shown here. */

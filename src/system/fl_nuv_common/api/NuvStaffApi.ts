@@ -1,5 +1,5 @@
-import type { NavContext } from '../../../platform/nav/types';
-import type { Value, ValueMap } from '../../../platform/util/Value';
+import type { NavContext } from '@platform/nav/types';
+import type { Value, ValueMap } from '@platform/util/Value';
 import { callList, callMap, callOk, plus } from './apiCall';
 
 /** Staff plans, quotas, user data and head images. Failures are shown here. */

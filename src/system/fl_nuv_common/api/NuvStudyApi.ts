@@ -1,5 +1,5 @@
-import type { NavContext } from '../../../platform/nav/types';
-import type { Value, ValueMap } from '../../../platform/util/Value';
+import type { NavContext } from '@platform/nav/types';
+import type { Value, ValueMap } from '@platform/util/Value';
 import { callList, callMap, callOk, plus } from './apiCall';
 
 /** Articles, comments, favourites and plan help. Failures are shown here. */

@@ -1,5 +1,5 @@
-import type { NavContext } from '../../../platform/nav/types';
-import type { Value, ValueMap } from '../../../platform/util/Value';
+import type { NavContext } from '@platform/nav/types';
+import type { Value, ValueMap } from '@platform/util/Value';
 import { CODE_SUCCESS, type ActionOutput } from '../../esf_nuv_common/core/net/ActionOutput';
 import { DataModel, toast } from '../../esf_nuv_common/core/net/DataModel';
 import { MapUT } from '../../esf_nuv_common/core/utils/MapUT';

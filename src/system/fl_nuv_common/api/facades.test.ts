@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import type { NavContext } from '../../../platform/nav/types';
-import { mswServer } from '../../../test/setup';
-import { SAMPLE_SESSION_ID } from '../../../../server/pageRoad';
+import type { NavContext } from '@platform/nav/types';
+import { mswServer } from '@test/setup';
+import { SAMPLE_SESSION_ID } from '@server/pageRoad';
 import {
   SERVER_DESC,
   facadeHarness,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { mswServer } from '../../../test/setup';
+import { mswServer } from '@test/setup';
 import { EFPriInfo } from '../../esf_nuv_common/config/EFPriInfo';
 import { captureRequests } from '../../esf_nuv_common/core/net/roadTest.testkit';
 import { BEModulePri } from './BEModulePri';

@@ -1,5 +1,5 @@
-import type { NavContext } from '../../../platform/nav/types';
-import type { ValueMap } from '../../../platform/util/Value';
+import type { NavContext } from '@platform/nav/types';
+import type { ValueMap } from '@platform/util/Value';
 import { EFPriInfo } from '../../esf_nuv_common/config/EFPriInfo';
 // The start-up reads no dates: the base spares the entry the date library.
 import { MapUTBase as MapUT } from '../../esf_nuv_common/core/utils/MapUTBase';

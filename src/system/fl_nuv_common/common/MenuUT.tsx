@@ -1,7 +1,7 @@
 import MoreHorizIcon from '@mui/icons-material/MoreHoriz';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { cssColor } from '../../../platform/ui/css';
+import { cssColor } from '@platform/ui/css';
 
 /** Pieces of the pop-up menus of action cards. */
 export class MenuUT {

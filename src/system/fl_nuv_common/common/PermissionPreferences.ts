@@ -1,7 +1,7 @@
-import { stringify, tryParse } from '../../../platform/codec/EsJson';
-import type { Value, ValueMap } from '../../../platform/util/Value';
+import { stringify, tryParse } from '@platform/codec/EsJson';
+import type { Value, ValueMap } from '@platform/util/Value';
 import { EFSharedPreferences } from '../../esf_nuv_common/config/EFSharedPreferences';
-import { log } from '../../../platform/util/log';
+import { log } from '@platform/util/log';
 
 /** The preference under which the user's shop list is kept. */
 export const KEY_SUBSHOP_LIST = 'key_subshop_list';

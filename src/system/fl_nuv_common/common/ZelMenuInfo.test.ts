@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Value } from '../../../platform/util/Value';
+import type { Value } from '@platform/util/Value';
 import { EFPriInfo } from '../../esf_nuv_common/config/EFPriInfo';
 import { ZelMenuInfo } from './ZelMenuInfo';
 

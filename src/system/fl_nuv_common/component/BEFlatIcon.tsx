@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { IconData } from '../../../platform/ui/NuvFontIcon';
+import type { IconData } from '@platform/ui/NuvFontIcon';
 import { BEFlatIcon as FlatIcon } from '../../esf_nuv_common/component/BEFlatIcon';
 
 /** A white icon on a rounded square; this package's copy always has the standard sizes 40, 10 and 22. */

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { AppIcon, type IconData } from '../../../platform/ui/NuvFontIcon';
+import { AppIcon, type IconData } from '@platform/ui/NuvFontIcon';
 
 /** An icon in the primary colour followed by a dark text of the same size. */
 export function BEIconLabel({ icon, text, size }: { icon: IconData; text: string | null; size: number }): ReactNode {

@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import type { ReactNode } from 'react';
-import { EndDrawerScaffold } from '../../../platform/ui/EndDrawerScaffold';
-import { NuvFontIcon } from '../../../platform/ui/NuvFontIcon';
-import type { ScaffoldKey } from '../../../platform/ui/ScaffoldKey';
-import { isValueMap, type Value, type ValueMap } from '../../../platform/util/Value';
+import { EndDrawerScaffold } from '@platform/ui/EndDrawerScaffold';
+import { NuvFontIcon } from '@platform/ui/NuvFontIcon';
+import type { ScaffoldKey } from '@platform/ui/ScaffoldKey';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
 import { AppBarLeading } from '../../esf_nuv_common/component/AppBarLeading';
 import { CenteredTitleBar } from '../../esf_nuv_common/component/CenteredTitleBar';
 import { SearchBar } from './search/SearchBar';

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useRef, useState, type ReactNode } from 'react';
-import { assetUrl } from '../../../platform/ui/assets';
+import { assetUrl } from '@platform/ui/assets';
 
 export interface ECHeadImageProps {
   width: number;

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { NuvFontIcon } from '../../../platform/ui/NuvFontIcon';
+import { NuvFontIcon } from '@platform/ui/NuvFontIcon';
 
 /** The sex glyph: 1 male (blue), anything else female (red-orange). */
 export function EFSexIcon({ index, size = 16 }: { index: number; size?: number }): ReactNode {

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { CSSProperties, ReactNode } from 'react';
-import type { IconData } from '../../../platform/ui/NuvFontIcon';
+import type { IconData } from '@platform/ui/NuvFontIcon';
 import { BEZelComponent } from '../../esf_nuv_common/core/component/BEZelComponent';
 import { EFComponentState } from '../../esf_nuv_common/core/component/EFComponentState';
 import type { EFKey } from '../../esf_nuv_common/core/component/EFGlobalKey';

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import type { ReactNode } from 'react';
-import type { NavContext } from '../../../platform/nav/types';
+import type { NavContext } from '@platform/nav/types';
 
 /** Small shared buttons. */
 export class UniButton {

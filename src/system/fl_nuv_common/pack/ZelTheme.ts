@@ -1,5 +1,5 @@
 import type { Theme } from '@mui/material/styles';
-import { createAppTheme } from '../../../platform/ui/theme';
+import { createAppTheme } from '@platform/ui/theme';
 import { NuvCommonStore } from '../store/NuvCommonStore';
 import { BEThemeZel } from './BEThemeZel';
 

@@ -1,4 +1,4 @@
-import type { ValueMap } from '../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { EFPriInfo } from '../../esf_nuv_common/config/EFPriInfo';
 // The start-up reads no dates: the base spares the entry the date library.
 import { MapUTBase as MapUT } from '../../esf_nuv_common/core/utils/MapUTBase';

@@ -1,4 +1,4 @@
-import type { Action } from '../../../platform/page/types';
+import type { Action } from '@platform/page/types';
 import { GlobalAction } from './GlobalAction';
 
 export class GlobalActionCreator {

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, render } from '@testing-library/react';
-import { Navigator } from '../../../platform/nav/Navigator';
-import { NavigatorHost } from '../../../platform/nav/NavigatorHost';
-import { createPage, type Ctx, type PageDef } from '../../../platform/page';
-import type { ValueMap } from '../../../platform/util/Value';
+import { Navigator } from '@platform/nav/Navigator';
+import { NavigatorHost } from '@platform/nav/NavigatorHost';
+import { createPage, type Ctx, type PageDef } from '@platform/page';
+import type { ValueMap } from '@platform/util/Value';
 import { ESGlobalInfo } from '../../esf_form/common/ESGlobalInfo';
 import { EFPriInfo } from '../../esf_nuv_common/config/EFPriInfo';
 import { EFSharedPreferences } from '../../esf_nuv_common/config/EFSharedPreferences';

@@ -1,6 +1,6 @@
-import { Store } from '../../../platform/page/Store';
-import type { Action } from '../../../platform/page/types';
-import { isValueMap, type Value, type ValueMap } from '../../../platform/util/Value';
+import { Store } from '@platform/page/Store';
+import type { Action } from '@platform/page/types';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
 import { ESGlobalInfo } from '../../esf_form/common/ESGlobalInfo';
 import { EFClientInfo } from '../../esf_nuv_common/config/EFClientInfo';
 import { EFPriInfo } from '../../esf_nuv_common/config/EFPriInfo';
@@ -12,7 +12,7 @@ import { PermissionPreferences } from '../common/PermissionPreferences';
 import { TalvikZelPack } from '../pack/TalvikZelPack';
 import { GlobalAction } from './GlobalAction';
 import { DEVICE_PHONE, GlobalState } from './GlobalState';
-import { log } from '../../../platform/util/log';
+import { log } from '@platform/util/log';
 
 /** The shop the user chose in the shop selector, per staff member: this key followed by the staff id. */
 export const KEY_CURRENT_SUBSHOP = 'key_current_subshop';

@@ -1,4 +1,4 @@
-import { isValueMap } from '../../../platform/util/Value';
+import { isValueMap } from '@platform/util/Value';
 import { getStr } from '../../esf_form/common/utils/ESUtils';
 import type { ESDataRequest } from '../../esf_form/esform/business/ESDataRequest';
 import { ESBusiness } from '../../esf_form/esform/core/ESBusiness';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { isValueMap } from '../../../platform/util/Value';
+import { isValueMap } from '@platform/util/Value';
 import { ESGlobalColor } from '../../esf_form/common/ESGlobalColor';
 import { getBool, getStr } from '../../esf_form/common/utils/ESUtils';
 import { StringExtensions } from '../../esf_form/common/utils/StringExtensions';

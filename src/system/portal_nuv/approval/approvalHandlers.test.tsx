@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { formOf } from '../../../../server/formDefinition.testkit';
-import type { ValueMap } from '../../../platform/util/Value';
+import { formOf } from '@server/formDefinition.testkit';
+import type { ValueMap } from '@platform/util/Value';
 import { ESAction, ESAlert } from '../../esf_form/common/ESAlert';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
 import { ESHWindowOpen } from '../../esf_form/esform/business/ESHWindowOpen';

@@ -1,4 +1,4 @@
-import type { Value, ValueMap } from '../../../platform/util/Value';
+import type { Value, ValueMap } from '@platform/util/Value';
 import { getInt, getList, getStr } from '../../esf_form/common/utils/ESUtils';
 import { rowsOf } from '../../esf_form/esform/controls/controlSupport';
 import { formCodeParam } from '../commom/formCodeParam';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ValueMap } from '../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { ESAction, ESAlert } from '../../esf_form/common/ESAlert';
 import { ESMaterialApp } from '../../esf_form/esform/app/ESMaterialApp';
 import type { ESForm } from '../../esf_form/esform/core/ESForm';

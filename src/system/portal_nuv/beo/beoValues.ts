@@ -1,4 +1,4 @@
-import { isValueMap, type Value, type ValueMap } from '../../../platform/util/Value';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
 import type { ESForm } from '../../esf_form/esform/core/ESForm';
 import type { ESListViewRefresh } from '../../esf_form/esform/dataviews/ESListViewRefresh';
 import type { Notice } from '../../esf_notice_bus/Notice';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { ValueMap } from '../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { PhotoViewKit } from '../../esf_form_ui/media/PhotoViewKit';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
 import { getStr } from '../../esf_form/common/utils/ESUtils';

@@ -1,4 +1,4 @@
-import { isValueMap } from '../../../platform/util/Value';
+import { isValueMap } from '@platform/util/Value';
 import type { Notice } from '../../esf_notice_bus/Notice';
 import { ESGlobalInfo } from '../../esf_form/common/ESGlobalInfo';
 import { ESLoading } from '../../esf_form/common/ESLoading';

@@ -1,4 +1,4 @@
-import { isValueMap, type ValueMap } from '../../../platform/util/Value';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
 import type { Notice } from '../../esf_notice_bus/Notice';
 import { getStr } from '../../esf_form/common/utils/ESUtils';
 import type { ESDataGrid } from '../../esf_form_ui/grid/ESDataGrid';

@@ -1,11 +1,11 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { formPostsOf } from '../../../../server/formPosts';
-import { findElement, formOf } from '../../../../server/formDefinition.testkit';
-import { mswState } from '../../../../server/msw';
-import type { NavContext } from '../../../platform/nav/types';
-import { overlay } from '../../../platform/overlay/overlay';
-import type { ValueMap } from '../../../platform/util/Value';
+import { formPostsOf } from '@server/formPosts';
+import { findElement, formOf } from '@server/formDefinition.testkit';
+import { mswState } from '@server/msw';
+import type { NavContext } from '@platform/nav/types';
+import { overlay } from '@platform/overlay/overlay';
+import type { ValueMap } from '@platform/util/Value';
 import { ESAction, ESAlert } from '../../esf_form/common/ESAlert';
 import { ESGlobalInfo } from '../../esf_form/common/ESGlobalInfo';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';

@@ -1,4 +1,4 @@
-import type { Value, ValueMap } from '../../../platform/util/Value';
+import type { Value, ValueMap } from '@platform/util/Value';
 import type { Notice } from '../../esf_notice_bus/Notice';
 import { ESLoading } from '../../esf_form/common/ESLoading';
 import { ESBusiness } from '../../esf_form/esform/core/ESBusiness';

@@ -1,4 +1,4 @@
-import type { ValueMap } from '../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { BackMoneyLineHandler } from './backLineSupport';
 import { ESBillOpenPrjHandler } from './ESBillOpenPrjHandler';
 

@@ -1,4 +1,4 @@
-import type { Value, ValueMap } from '../../../platform/util/Value';
+import type { Value, ValueMap } from '@platform/util/Value';
 import type { Notice } from '../../esf_notice_bus/Notice';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
 import { getMap, getStr } from '../../esf_form/common/utils/ESUtils';

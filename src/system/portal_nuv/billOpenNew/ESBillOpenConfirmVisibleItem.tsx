@@ -1,4 +1,4 @@
-import type { Value } from '../../../platform/util/Value';
+import type { Value } from '@platform/util/Value';
 import type { Notice } from '../../esf_notice_bus/Notice';
 import { ESTextField } from '../../esf_form/esform/controls/ESTextField';
 import type { ESForm } from '../../esf_form/esform/core/ESForm';

@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { overlay } from '../../../platform/overlay/overlay';
-import type { ValueMap } from '../../../platform/util/Value';
+import { overlay } from '@platform/overlay/overlay';
+import type { ValueMap } from '@platform/util/Value';
 import { NoticeBus } from '../../esf_notice_bus/NoticeBus';
 import type { Notice } from '../../esf_notice_bus/Notice';
 import { getList, getStr } from '../../esf_form/common/utils/ESUtils';

@@ -1,4 +1,4 @@
-import { isValueMap, type Value, type ValueMap } from '../../../platform/util/Value';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
 import { ESLoading } from '../../esf_form/common/ESLoading';
 import { DoubleExtensions } from '../../esf_form/common/utils/DoubleExtensions';
 import { getInt, getList, getStr, readInt } from '../../esf_form/common/utils/ESUtils';

@@ -1,8 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { heldBills } from '../../../../server/heldSamples';
-import { mswState } from '../../../../server/msw';
-import type { ValueMap } from '../../../platform/util/Value';
+import { heldBills } from '@server/heldSamples';
+import { mswState } from '@server/msw';
+import type { ValueMap } from '@platform/util/Value';
 import { NoticeBus } from '../../esf_notice_bus/NoticeBus';
 import { ESGlobalInfo } from '../../esf_form/common/ESGlobalInfo';
 import { ESLoading } from '../../esf_form/common/ESLoading';
@@ -24,7 +24,7 @@ import type { Notice } from '../../esf_notice_bus/Notice';
 import type { ESMemberChooser } from './ui/ESMemberChooser';
 
 // jsdom lays nothing out: the grid kit's view is left out, the grids keep their rows and selection.
-vi.mock('../../../platform/ui/grid/DataGridView', () => ({
+vi.mock('@platform/ui/grid/DataGridView', () => ({
   DataGridView: () => <div data-testid="data-grid" />,
   preloadDataGrid: () => undefined,
 }));

@@ -1,4 +1,4 @@
-import type { Value } from '../../../platform/util/Value';
+import type { Value } from '@platform/util/Value';
 import type { Notice } from '../../esf_notice_bus/Notice';
 import { getStr } from '../../esf_form/common/utils/ESUtils';
 import { ESBusiness } from '../../esf_form/esform/core/ESBusiness';

@@ -1,4 +1,4 @@
-import type { Value, ValueMap } from '../../../platform/util/Value';
+import type { Value, ValueMap } from '@platform/util/Value';
 import { getInt } from '../../esf_form/common/utils/ESUtils';
 import { ESBusiness } from '../../esf_form/esform/core/ESBusiness';
 import { IESBindDataBrand } from '../../esf_form/esform/core/IESBindData';

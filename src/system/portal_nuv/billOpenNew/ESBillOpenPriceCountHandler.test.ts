@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ValueMap } from '../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import type { Notice } from '../../esf_notice_bus/Notice';
 import type { ESText } from '../../esf_form/esform/controls/ESText';
 import type { ESTextField } from '../../esf_form/esform/controls/ESTextField';
@@ -8,7 +8,7 @@ import { openBill, openLine } from './billLine.testkit';
 import { setQuietText } from './billLineSupport';
 import type { ESBillOpenPriceCountHandler } from './ESBillOpenPriceCountHandler';
 
-vi.mock('../../../platform/ui/grid/DataGridView', () => ({
+vi.mock('@platform/ui/grid/DataGridView', () => ({
   DataGridView: () => null,
   preloadDataGrid: () => undefined,
 }));

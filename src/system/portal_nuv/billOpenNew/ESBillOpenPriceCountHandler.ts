@@ -1,5 +1,5 @@
-import type { Value, ValueMap } from '../../../platform/util/Value';
-import { isValueMap } from '../../../platform/util/Value';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { isValueMap } from '@platform/util/Value';
 import type { Notice } from '../../esf_notice_bus/Notice';
 import { DoubleExtensions as D } from '../../esf_form/common/utils/DoubleExtensions';
 import { getBool, getInt, getStr } from '../../esf_form/common/utils/ESUtils';

@@ -1,6 +1,6 @@
 import { act, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ValueMap } from '../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { ESGlobalInfo } from '../../esf_form/common/ESGlobalInfo';
 import type { ESCountStepper } from '../../esf_form/esform/controls/ESCountStepper';
 import type { ESTextField } from '../../esf_form/esform/controls/ESTextField';
@@ -10,7 +10,7 @@ import { openBill, openLine } from './billLine.testkit';
 import { ESBillOpenPrjHandler } from './ESBillOpenPrjHandler';
 import type { ESPrjPayChooser } from './ui/ESPrjPayChooser';
 
-vi.mock('../../../platform/ui/grid/DataGridView', () => ({
+vi.mock('@platform/ui/grid/DataGridView', () => ({
   DataGridView: () => null,
   preloadDataGrid: () => undefined,
 }));

@@ -1,5 +1,5 @@
-import type { Value, ValueMap } from '../../../platform/util/Value';
-import { isValueMap, valueText } from '../../../platform/util/Value';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { isValueMap, valueText } from '@platform/util/Value';
 import type { Notice } from '../../esf_notice_bus/Notice';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
 import { ESLoading } from '../../esf_form/common/ESLoading';

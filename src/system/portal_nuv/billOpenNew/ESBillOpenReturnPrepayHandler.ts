@@ -1,4 +1,4 @@
-import { isValueMap, type ValueMap } from '../../../platform/util/Value';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
 import { DoubleExtensions as D } from '../../esf_form/common/utils/DoubleExtensions';
 import { BACK_LINE_KINDS } from './backLineKinds';
 import { mapNumber } from './billLineSupport';

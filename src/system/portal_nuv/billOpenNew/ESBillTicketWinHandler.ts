@@ -1,4 +1,4 @@
-import { startPeriodic, type PeriodicTimer } from '../../../platform/util/periodicTimer';
+import { startPeriodic, type PeriodicTimer } from '@platform/util/periodicTimer';
 import { ESAction, ESAlert } from '../../esf_form/common/ESAlert';
 import { ESGlobalInfo } from '../../esf_form/common/ESGlobalInfo';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';

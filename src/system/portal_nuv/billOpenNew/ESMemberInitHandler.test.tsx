@@ -1,6 +1,6 @@
 import { act, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ValueMap } from '../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { NoticeBus } from '../../esf_notice_bus/NoticeBus';
 import { ESAction, ESAlert } from '../../esf_form/common/ESAlert';
 import { ESGlobalInfo } from '../../esf_form/common/ESGlobalInfo';
@@ -16,7 +16,7 @@ import { widgets } from './memberInitWidgets';
 import type { ESMemberChooser } from './ui/ESMemberChooser';
 
 // jsdom lays nothing out: the grid kit's view is left out, the grids keep their rows and selection.
-vi.mock('../../../platform/ui/grid/DataGridView', () => ({
+vi.mock('@platform/ui/grid/DataGridView', () => ({
   DataGridView: () => <div data-testid="data-grid" />,
   preloadDataGrid: () => undefined,
 }));

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ValueMap } from '../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { ESGlobalInfo } from '../../esf_form/common/ESGlobalInfo';
 import type { ESBinderGroup } from '../../esf_form/esform/business/ESBinderGroup';
 import type { ESTextField } from '../../esf_form/esform/controls/ESTextField';
@@ -10,7 +10,7 @@ import { openBill, openLine } from './billLine.testkit';
 import { widgets } from './memberInitWidgets';
 
 // The grid's kit draws nothing in jsdom; the test picks rows through the grid element itself.
-vi.mock('../../../platform/ui/grid/DataGridView', () => ({
+vi.mock('@platform/ui/grid/DataGridView', () => ({
   DataGridView: () => null,
   preloadDataGrid: () => undefined,
 }));

@@ -1,4 +1,4 @@
-import type { Value, ValueMap } from '../../../platform/util/Value';
+import type { Value, ValueMap } from '@platform/util/Value';
 import { getInt } from '../../esf_form/common/utils/ESUtils';
 import { ESDataGrid } from '../../esf_form_ui/grid/ESDataGrid';
 import { mapNumber } from './billLineSupport';

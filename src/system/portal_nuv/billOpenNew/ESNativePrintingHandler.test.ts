@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { NavContext } from '../../../platform/nav/types';
-import { overlay } from '../../../platform/overlay/overlay';
+import type { NavContext } from '@platform/nav/types';
+import { overlay } from '@platform/overlay/overlay';
 import { registerLayoutTestElements } from '../../esf_form/esform/containers/testing';
 import type { ESForm } from '../../esf_form/esform/core/ESForm';
 import { buildHeadless } from '../../esf_form/esform/core/testkit';

@@ -1,6 +1,6 @@
-import { get, TransportError } from '../../../platform/http/http';
-import { startPeriodic, type PeriodicTimer } from '../../../platform/util/periodicTimer';
-import { isValueMap, type Value } from '../../../platform/util/Value';
+import { get, TransportError } from '@platform/http/http';
+import { startPeriodic, type PeriodicTimer } from '@platform/util/periodicTimer';
+import { isValueMap, type Value } from '@platform/util/Value';
 import { ESLoading } from '../../esf_form/common/ESLoading';
 import { getInt, getStr } from '../../esf_form/common/utils/ESUtils';
 import { ESDialogSaveCommonHandler } from '../../esf_form/esform/business/ESDialogSaveCommonHandler';

@@ -1,4 +1,4 @@
-import type { ValueMap } from '../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 
 /**
  * What the price pipeline and the checkout confirmation window need of a bill line's handler (the

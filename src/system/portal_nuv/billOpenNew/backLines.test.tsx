@@ -1,6 +1,6 @@
 import { act, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Value, ValueMap } from '../../../platform/util/Value';
+import type { Value, ValueMap } from '@platform/util/Value';
 import { ESGlobalInfo } from '../../esf_form/common/ESGlobalInfo';
 import { ESLoading } from '../../esf_form/common/ESLoading';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
@@ -33,7 +33,7 @@ import type { ESBackPrjChooser } from './ui/ESBackPrjChooser';
 import type { ESBackPrjChooserItem } from './ui/ESBackPrjChooserItem';
 
 // The grid's kit draws nothing in jsdom; the tests pick rows through the grid element itself.
-vi.mock('../../../platform/ui/grid/DataGridView', () => ({
+vi.mock('@platform/ui/grid/DataGridView', () => ({
   DataGridView: () => null,
   preloadDataGrid: () => undefined,
 }));

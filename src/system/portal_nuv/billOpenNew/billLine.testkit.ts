@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { act } from '@testing-library/react';
 import { afterEach, expect } from 'vitest';
-import type { Value, ValueMap } from '../../../platform/util/Value';
+import type { Value, ValueMap } from '@platform/util/Value';
 import { getDouble, getInt, getMap, getStr } from '../../esf_form/common/utils/ESUtils';
 import { ESBusiness } from '../../esf_form/esform/core/ESBusiness';
 import type { ESTextField } from '../../esf_form/esform/controls/ESTextField';

@@ -1,4 +1,4 @@
-import { readReal, realText, valueText, type Value, type ValueMap } from '../../../platform/util/Value';
+import { readReal, realText, valueText, type Value, type ValueMap } from '@platform/util/Value';
 import type { Notice } from '../../esf_notice_bus/Notice';
 import type { ESWidget } from '../../esf_form/esform/core/ESWidget';
 import type { ESTextField } from '../../esf_form/esform/controls/ESTextField';

@@ -1,6 +1,6 @@
 import { act, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ValueMap } from '../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { ESGlobalInfo } from '../../esf_form/common/ESGlobalInfo';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
 import type { ESCountStepper } from '../../esf_form/esform/controls/ESCountStepper';
@@ -18,7 +18,7 @@ import type { ESPrjPayChooserItem } from './ui/ESPrjPayChooserItem';
 import type { ESPrjStaffChooser } from './ui/ESPrjStaffChooser';
 
 // The grid's kit draws nothing in jsdom; the walk picks rows through the grid element itself.
-vi.mock('../../../platform/ui/grid/DataGridView', () => ({
+vi.mock('@platform/ui/grid/DataGridView', () => ({
   DataGridView: () => null,
   preloadDataGrid: () => undefined,
 }));

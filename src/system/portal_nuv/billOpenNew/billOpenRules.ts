@@ -1,4 +1,4 @@
-import { isValueMap, type Value, type ValueMap } from '../../../platform/util/Value';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
 import { DoubleExtensions, getFormatText } from '../../esf_form/common/utils/DoubleExtensions';
 import { getBool, getDouble, getInt, getList, getStr } from '../../esf_form/common/utils/ESUtils';
 

@@ -1,7 +1,7 @@
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import type { ReactNode } from 'react';
-import { cssColor } from '../../../platform/ui/css';
+import { cssColor } from '@platform/ui/css';
 import { ESGlobalColor } from '../../esf_form/common/ESGlobalColor';
 import { ESIcon, IconView } from '../../esf_form/esform/controls/ESIcon';
 

@@ -1,6 +1,6 @@
 // Test support for the card and goods lines: the stand-in's cache and M0001's detail, line forms of the
 // stand-in's definitions under a bill form, and grid taps as a finger makes them.
-import type { ValueMap } from '../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { ESGlobalInfo } from '../../esf_form/common/ESGlobalInfo';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
 import { ESFactory } from '../../esf_form/esform/registry/ESFactory';

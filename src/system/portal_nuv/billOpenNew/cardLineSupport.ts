@@ -1,5 +1,5 @@
-import type { Value, ValueMap } from '../../../platform/util/Value';
-import { isValueMap, valueText } from '../../../platform/util/Value';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { isValueMap, valueText } from '@platform/util/Value';
 import { ESLoading } from '../../esf_form/common/ESLoading';
 import { DoubleExtensions } from '../../esf_form/common/utils/DoubleExtensions';
 import { getInt, isNullEmpty, mapHas } from '../../esf_form/common/utils/ESUtils';

@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import type { ValueMap } from '../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { ESLoading } from '../../esf_form/common/ESLoading';
 import type { ESRadioButtonGroup } from '../../esf_form/esform/controls/ESRadioButtonGroup';
 import type { ESText } from '../../esf_form/esform/controls/ESText';
@@ -12,7 +12,7 @@ import type { ESBillOpenCardCountRenewalHandler } from './ESBillOpenCardCountRen
 import type { ESBillOpenCardStoreRenewalHandler } from './ESBillOpenCardStoreRenewalHandler';
 import type { ESBillOpenPriceCountHandler } from './ESBillOpenPriceCountHandler';
 
-vi.mock('../../../platform/ui/grid/DataGridView', () => ({
+vi.mock('@platform/ui/grid/DataGridView', () => ({
   DataGridView: () => null,
   preloadDataGrid: () => undefined,
 }));

@@ -1,6 +1,6 @@
 import { act, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import type { ValueMap } from '../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { ESLoading } from '../../esf_form/common/ESLoading';
 import { localDateTime } from '../../esf_form/common/utils/ESDateUtils';
 import type { ESCountStepper } from '../../esf_form/esform/controls/ESCountStepper';
@@ -12,7 +12,7 @@ import { openCardLine, tapRow } from './cardLine.testkit';
 import { endDateAfter, ESBillOpenBuyCardHandler, NO_END_DATE } from './ESBillOpenBuyCardHandler';
 import type { ESBillOpenCardModifyHandler } from './ESBillOpenCardModifyHandler';
 
-vi.mock('../../../platform/ui/grid/DataGridView', () => ({
+vi.mock('@platform/ui/grid/DataGridView', () => ({
   DataGridView: () => null,
   preloadDataGrid: () => undefined,
 }));

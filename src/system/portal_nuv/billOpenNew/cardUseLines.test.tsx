@@ -1,6 +1,6 @@
 import { act, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import type { ValueMap } from '../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { ESLoading } from '../../esf_form/common/ESLoading';
 import type { ESCountStepper } from '../../esf_form/esform/controls/ESCountStepper';
 import type { ESText } from '../../esf_form/esform/controls/ESText';
@@ -10,7 +10,7 @@ import type { ESDataGrid } from '../../esf_form_ui/grid/ESDataGrid';
 import { openCardLine, tapRow } from './cardLine.testkit';
 import { ESBillOpenCardPunchHandler } from './ESBillOpenCardPunchHandler';
 
-vi.mock('../../../platform/ui/grid/DataGridView', () => ({
+vi.mock('@platform/ui/grid/DataGridView', () => ({
   DataGridView: () => null,
   preloadDataGrid: () => undefined,
 }));

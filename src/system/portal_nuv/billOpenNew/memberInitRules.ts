@@ -1,4 +1,4 @@
-import { isValueMap, type Value, type ValueMap } from '../../../platform/util/Value';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
 import { getBool, getStr } from '../../esf_form/common/utils/ESUtils';
 import { numberOf } from './billLineSupport';
 

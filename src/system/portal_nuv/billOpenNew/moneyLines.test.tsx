@@ -1,7 +1,7 @@
 import { act, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { overlay } from '../../../platform/overlay/overlay';
-import type { ValueMap } from '../../../platform/util/Value';
+import { overlay } from '@platform/overlay/overlay';
+import type { ValueMap } from '@platform/util/Value';
 import { ESGlobalInfo } from '../../esf_form/common/ESGlobalInfo';
 import type { ESCountStepper } from '../../esf_form/esform/controls/ESCountStepper';
 import type { ESTextField } from '../../esf_form/esform/controls/ESTextField';
@@ -18,7 +18,7 @@ import { widgets } from './moneyLineWidgets';
 import type { ESPrjPayChooser } from './ui/ESPrjPayChooser';
 
 // The grid's kit draws nothing in jsdom; rows are picked through the grid element itself.
-vi.mock('../../../platform/ui/grid/DataGridView', () => ({
+vi.mock('@platform/ui/grid/DataGridView', () => ({
   DataGridView: () => null,
   preloadDataGrid: () => undefined,
 }));

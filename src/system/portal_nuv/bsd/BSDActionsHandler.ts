@@ -1,4 +1,4 @@
-import type { Value, ValueMap } from '../../../platform/util/Value';
+import type { Value, ValueMap } from '@platform/util/Value';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
 import { getInt, getStr, isNullEmpty } from '../../esf_form/common/utils/ESUtils';
 import { ESHWindowOpen } from '../../esf_form/esform/business/ESHWindowOpen';

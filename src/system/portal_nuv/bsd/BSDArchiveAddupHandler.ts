@@ -1,4 +1,4 @@
-import type { ValueMap } from '../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { isNullEmpty } from '../../esf_form/common/utils/ESUtils';
 import { ESDialogSaveCommonHandler } from '../../esf_form/esform/business/ESDialogSaveCommonHandler';
 import { ESHWindowOpen } from '../../esf_form/esform/business/ESHWindowOpen';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { BSD_SAMPLE_ARCHIVES } from '../../../../server/bsdSamples';
-import { formOf } from '../../../../server/formDefinition.testkit';
+import { BSD_SAMPLE_ARCHIVES } from '@server/bsdSamples';
+import { formOf } from '@server/formDefinition.testkit';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
 import { ESHWindowOpen } from '../../esf_form/esform/business/ESHWindowOpen';
 import { ESForm } from '../../esf_form/esform/core/ESForm';

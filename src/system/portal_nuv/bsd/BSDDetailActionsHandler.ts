@@ -1,4 +1,4 @@
-import type { ValueMap } from '../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { BEOCustomerDetailActionsMinHandler } from '../beo/customer_actions/BEOCustomerDetailActionsMinHandler';
 import { BSDActionsHandler } from './BSDActionsHandler';
 

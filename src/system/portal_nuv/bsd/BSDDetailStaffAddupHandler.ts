@@ -1,4 +1,4 @@
-import type { ValueMap } from '../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { ESLoading } from '../../esf_form/common/ESLoading';
 import { isNullEmpty } from '../../esf_form/common/utils/ESUtils';
 import { ESDialogSaveCommonHandler } from '../../esf_form/esform/business/ESDialogSaveCommonHandler';

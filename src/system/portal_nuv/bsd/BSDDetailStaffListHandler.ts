@@ -1,4 +1,4 @@
-import type { ValueMap } from '../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { ESBusiness } from '../../esf_form/esform/core/ESBusiness';
 import type { ESDataRequest } from '../../esf_form/esform/business/ESDataRequest';
 import type { Notice } from '../../esf_notice_bus/Notice';

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { formPostsOf } from '../../../../server/formPosts';
-import { findElement, formOf } from '../../../../server/formDefinition.testkit';
-import { mswState } from '../../../../server/msw';
-import type { ValueMap } from '../../../platform/util/Value';
+import { formPostsOf } from '@server/formPosts';
+import { findElement, formOf } from '@server/formDefinition.testkit';
+import { mswState } from '@server/msw';
+import type { ValueMap } from '@platform/util/Value';
 import { ESAction, ESAlert } from '../../esf_form/common/ESAlert';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
 import { ESHWindowOpen } from '../../esf_form/esform/business/ESHWindowOpen';

@@ -1,4 +1,4 @@
-import type { ValueMap } from '../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import type { Notice } from '../../esf_notice_bus/Notice';
 import { targetFormOf } from '../../esf_platform/sale_tools/noticeScope';
 import { asMap } from '../beo/beoValues';

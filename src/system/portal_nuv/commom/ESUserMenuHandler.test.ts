@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Value, ValueMap } from '../../../platform/util/Value';
-import { overlay } from '../../../platform/overlay/overlay';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { overlay } from '@platform/overlay/overlay';
 import { ESHWindowOpen } from '../../esf_form/esform/business/ESHWindowOpen';
 import { NoticeBus } from '../../esf_notice_bus/NoticeBus';
 import { ESGlobalInfo } from '../../esf_form/common/ESGlobalInfo';

@@ -1,4 +1,4 @@
-import { isValueMap, type Value, type ValueMap } from '../../../platform/util/Value';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
 import { ESGlobalInfo } from '../../esf_form/common/ESGlobalInfo';
 import { ESLoading } from '../../esf_form/common/ESLoading';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
@@ -7,7 +7,7 @@ import { ESHWindowOpen } from '../../esf_form/esform/business/ESHWindowOpen';
 import type { IMediator } from '../../esf_notice_bus/IMediator';
 import type { Notice } from '../../esf_notice_bus/Notice';
 import { NoticeBus } from '../../esf_notice_bus/NoticeBus';
-import { log } from '../../../platform/util/log';
+import { log } from '@platform/util/log';
 
 export const USER_MENU_CLASS = 'com.vesmar.nuv.staffpost.vr.VRQueryUserMenu';
 export const OPEN_MODULE_NOTICE = 'onOpenModuleByCode';

@@ -1,8 +1,8 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { mswState } from '../../../../server/msw';
-import { passwordOf, SAMPLE_ACCOUNTS } from '../../../../server/login';
-import { overlay } from '../../../platform/overlay/overlay';
+import { mswState } from '@server/msw';
+import { passwordOf, SAMPLE_ACCOUNTS } from '@server/login';
+import { overlay } from '@platform/overlay/overlay';
 import { ESGlobalInfo } from '../../esf_form/common/ESGlobalInfo';
 import { ESHWindowOpen } from '../../esf_form/esform/business/ESHWindowOpen';
 import { resetShellState } from '../../ef_kov/testSupport';

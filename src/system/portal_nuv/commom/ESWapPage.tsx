@@ -1,7 +1,7 @@
 import { useLayoutEffect, type ReactNode } from 'react';
-import type { NavContext, RouteContext } from '../../../platform/nav/types';
-import { useRevision } from '../../../platform/util/hooks';
-import { isValueMap, type Value, type ValueMap } from '../../../platform/util/Value';
+import type { NavContext, RouteContext } from '@platform/nav/types';
+import { useRevision } from '@platform/util/hooks';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
 import { ESGlobalInfo } from '../../esf_form/common/ESGlobalInfo';
 import { getBool, getStr } from '../../esf_form/common/utils/ESUtils';
 import { ESForm } from '../../esf_form/esform/core/ESForm';

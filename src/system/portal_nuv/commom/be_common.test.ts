@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { forcePlatform } from '../../../platform/device/platform';
-import { mswServer } from '../../../test/setup';
+import { forcePlatform } from '@platform/device/platform';
+import { mswServer } from '@test/setup';
 import { ESGlobalConf } from '../../esf_form/common/ESGlobalConf';
 import { ESGlobalInfo } from '../../esf_form/common/ESGlobalInfo';
 import { ESIcon } from '../../esf_form/esform/controls/ESIcon';

@@ -1,4 +1,4 @@
-import { isMobilePlatform, platformName } from '../../../platform/device/platform';
+import { isMobilePlatform, platformName } from '@platform/device/platform';
 import { ESGlobalConf } from '../../esf_form/common/ESGlobalConf';
 import { ESGlobalInfo } from '../../esf_form/common/ESGlobalInfo';
 import { ESPlatformHelper } from '../../esf_form/common/ESPlatformHelper';

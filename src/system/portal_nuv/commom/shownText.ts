@@ -1,4 +1,4 @@
-import type { Value } from '../../../platform/util/Value';
+import type { Value } from '@platform/util/Value';
 import { ESText } from '../../esf_form/esform/controls/ESText';
 import type { ESForm } from '../../esf_form/esform/core/ESForm';
 import type { ESWidget } from '../../esf_form/esform/core/ESWidget';

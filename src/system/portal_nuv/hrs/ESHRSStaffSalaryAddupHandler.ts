@@ -1,5 +1,5 @@
-import { afterFrame } from '../../../platform/util/timing';
-import { decimalText, isValueMap, readReal, type ValueMap } from '../../../platform/util/Value';
+import { afterFrame } from '@platform/util/timing';
+import { decimalText, isValueMap, readReal, type ValueMap } from '@platform/util/Value';
 import { ESAction, ESAlert } from '../../esf_form/common/ESAlert';
 import { ESLoading } from '../../esf_form/common/ESLoading';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';

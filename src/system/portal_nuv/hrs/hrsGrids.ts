@@ -1,5 +1,5 @@
-import { afterFrame } from '../../../platform/util/timing';
-import { isValueMap, type ValueMap } from '../../../platform/util/Value';
+import { afterFrame } from '@platform/util/timing';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
 import { getBool, getStr } from '../../esf_form/common/utils/ESUtils';
 import { ESBusiness } from '../../esf_form/esform/core/ESBusiness';
 import type { ESList } from '../../esf_form/esform/dataviews/ESList';

@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { overlay } from '../../../platform/overlay/overlay';
+import { overlay } from '@platform/overlay/overlay';
 import { ESGlobalInfo } from '../../esf_form/common/ESGlobalInfo';
 import type { ESScaffold } from '../../esf_form/esform/containers/ESScaffold';
 import type { ESDropdownButton } from '../../esf_form/esform/controls/ESDropdownButton';

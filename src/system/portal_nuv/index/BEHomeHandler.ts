@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { ForegroundService } from '../../../platform/device/foregroundService';
-import { isValueMap, type Value, type ValueMap } from '../../../platform/util/Value';
+import { ForegroundService } from '@platform/device/foregroundService';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
 import type { Notice } from '../../esf_notice_bus/Notice';
 import { NoticeBus } from '../../esf_notice_bus/NoticeBus';
 import { ESAction, ESAlert } from '../../esf_form/common/ESAlert';

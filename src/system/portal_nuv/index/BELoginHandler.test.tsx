@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { overlay } from '../../../platform/overlay/overlay';
+import { overlay } from '@platform/overlay/overlay';
 import { ESGlobalInfo } from '../../esf_form/common/ESGlobalInfo';
 import { ESHWindowOpen } from '../../esf_form/esform/business/ESHWindowOpen';
 import type { ESDownBox } from '../../esf_form/esform/controls/ESDownBox';

@@ -1,9 +1,9 @@
 // Test support for the portal forms: a navigator on screen and one form of the stand-in opened as a page.
 import { act, render } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { replaceAppNavigator } from '../../../platform/nav/appNavigator';
-import { Navigator } from '../../../platform/nav/Navigator';
-import { NavigatorHost } from '../../../platform/nav/NavigatorHost';
+import { replaceAppNavigator } from '@platform/nav/appNavigator';
+import { Navigator } from '@platform/nav/Navigator';
+import { NavigatorHost } from '@platform/nav/NavigatorHost';
 import { ESForm } from '../../esf_form/esform/core/ESForm';
 import { registerBuiltinWidgets } from '../../esf_form/esform/registry/builtins';
 import { registerESFFormUIWidget } from '../../esf_form_ui/esfFormUIWidgets';

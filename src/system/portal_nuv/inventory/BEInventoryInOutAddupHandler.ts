@@ -1,5 +1,5 @@
-import { afterFrame } from '../../../platform/util/timing';
-import { isValueMap, valueText, type Value, type ValueMap } from '../../../platform/util/Value';
+import { afterFrame } from '@platform/util/timing';
+import { isValueMap, valueText, type Value, type ValueMap } from '@platform/util/Value';
 import type { Notice } from '../../esf_notice_bus/Notice';
 import { NoticeBus } from '../../esf_notice_bus/NoticeBus';
 import { ESAction, ESAlert } from '../../esf_form/common/ESAlert';

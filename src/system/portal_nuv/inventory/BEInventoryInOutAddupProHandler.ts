@@ -1,5 +1,5 @@
-import { afterFrame } from '../../../platform/util/timing';
-import { isValueMap, type Value, type ValueMap } from '../../../platform/util/Value';
+import { afterFrame } from '@platform/util/timing';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
 import { getInt, getList, getStr } from '../../esf_form/common/utils/ESUtils';
 import { ESBusiness } from '../../esf_form/esform/core/ESBusiness';
 import { IESBindDataBrand, type IESBindData } from '../../esf_form/esform/core/IESBindData';

@@ -1,4 +1,4 @@
-import { isValueMap, type Value, type ValueMap, textOrEmpty as text } from '../../../platform/util/Value';
+import { isValueMap, type Value, type ValueMap, textOrEmpty as text } from '@platform/util/Value';
 import type { Notice } from '../../esf_notice_bus/Notice';
 import { ESBusiness } from '../../esf_form/esform/core/ESBusiness';
 import type { ESDataRequest } from '../../esf_form/esform/business/ESDataRequest';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ValueMap } from '../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { ESAction, ESAlert } from '../../esf_form/common/ESAlert';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
 import { ESMaterialApp } from '../../esf_form/esform/app/ESMaterialApp';
@@ -9,7 +9,7 @@ import type { ESWidget } from '../../esf_form/esform/core/ESWidget';
 import { buildHeadless } from '../../esf_form/esform/core/testkit';
 import type { ESListViewForm } from '../../esf_form/esform/dataviews/ESListViewForm';
 import type { ESPopupChooser } from '../../esf_form_ui/choosers/ESPopupChooser';
-import { formOf } from '../../../../server/formDefinition.testkit';
+import { formOf } from '@server/formDefinition.testkit';
 import { formTestHooks } from '../beo/formTests.testkit';
 import { BEInventoryInOutAddupHandler } from './BEInventoryInOutAddupHandler';
 import type { BEInventoryInOutAddupProHandler } from './BEInventoryInOutAddupProHandler';

@@ -1,4 +1,4 @@
-import { isValueMap, type ValueMap } from '../../../platform/util/Value';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
 import { ESLoading } from '../../esf_form/common/ESLoading';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
 import { getStr, isNullEmpty } from '../../esf_form/common/utils/ESUtils';

@@ -1,4 +1,4 @@
-import { isValueMap, type ValueMap } from '../../../platform/util/Value';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
 import { ESAction, ESAlert } from '../../esf_form/common/ESAlert';
 import { ESLoading } from '../../esf_form/common/ESLoading';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
@@ -8,7 +8,7 @@ import { ESDialogSaveCommonHandler } from '../../esf_form/esform/business/ESDial
 import { rowsOf } from '../../esf_form/esform/controls/controlSupport';
 import { ESForm } from '../../esf_form/esform/core/ESForm';
 import { ESListView } from '../../esf_form/esform/dataviews/ESListView';
-import { appNavigator } from '../../../platform/nav/appNavigator';
+import { appNavigator } from '@platform/nav/appNavigator';
 import { NoticeBus } from '../../esf_notice_bus/NoticeBus';
 
 /** Whether a group's classifications may be saved: some, and none with an id but without a name. */

@@ -1,4 +1,4 @@
-import { isValueMap } from '../../../platform/util/Value';
+import { isValueMap } from '@platform/util/Value';
 import { getStr } from '../../esf_form/common/utils/ESUtils';
 import { ESDataRequest } from '../../esf_form/esform/business/ESDataRequest';
 import { ESHWindowOpen } from '../../esf_form/esform/business/ESHWindowOpen';

@@ -1,6 +1,6 @@
 import { getBool, getStr } from '../../esf_form/common/utils/ESUtils';
 import { ESHWindowOpen } from '../../esf_form/esform/business/ESHWindowOpen';
-import { AppContext } from '../../../platform/nav/AppContext';
+import { AppContext } from '@platform/nav/AppContext';
 import { SimpleSearchDelegate } from '../../esf_form_ui/search/SimpleSearchDelegate';
 import { ESDataRequest } from '../../esf_form/esform/business/ESDataRequest';
 import { setShownText } from '../commom/shownText';

@@ -1,4 +1,4 @@
-import { isValueMap } from '../../../platform/util/Value';
+import { isValueMap } from '@platform/util/Value';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
 import { ESBinderGroup } from '../../esf_form/esform/business/ESBinderGroup';
 import { ESVerticalTab } from '../../esf_form/esform/containers/ESVerticalTab';

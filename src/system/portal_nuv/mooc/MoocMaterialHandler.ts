@@ -1,4 +1,4 @@
-import { isValueMap, type ValueMap } from '../../../platform/util/Value';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
 import { getStr } from '../../esf_form/common/utils/ESUtils';
 import { ESDataRequest } from '../../esf_form/esform/business/ESDataRequest';
 import { ESPopupMenu } from '../../esf_form/esform/controls/ESPopupMenu';

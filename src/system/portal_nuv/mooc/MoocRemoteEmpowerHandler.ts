@@ -1,5 +1,5 @@
-import { afterFrame } from '../../../platform/util/timing';
-import { isValueMap, type ValueMap } from '../../../platform/util/Value';
+import { afterFrame } from '@platform/util/timing';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
 import { ESAction, ESAlert } from '../../esf_form/common/ESAlert';
 import { ESLoading } from '../../esf_form/common/ESLoading';
 import { getStr } from '../../esf_form/common/utils/ESUtils';

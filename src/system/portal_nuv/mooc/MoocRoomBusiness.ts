@@ -1,5 +1,5 @@
-import type { RoomListener } from '../../../platform/media/room/roomCloud';
-import type { ValueMap } from '../../../platform/util/Value';
+import type { RoomListener } from '@platform/media/room/roomCloud';
+import type { ValueMap } from '@platform/util/Value';
 import type { ESWillPopScope } from '../../esf_form/esform/containers/ESWillPopScope';
 import { ESBusiness } from '../../esf_form/esform/core/ESBusiness';
 import type { ESWidget } from '../../esf_form/esform/core/ESWidget';

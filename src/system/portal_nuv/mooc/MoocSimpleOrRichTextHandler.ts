@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { Value, ValueMap } from '../../../platform/util/Value';
+import type { Value, ValueMap } from '@platform/util/Value';
 import { getStr } from '../../esf_form/common/utils/ESUtils';
 import { ESRadioButtonGroup } from '../../esf_form/esform/controls/ESRadioButtonGroup';
 import { ESTextField } from '../../esf_form/esform/controls/ESTextField';

@@ -1,4 +1,4 @@
-import { isValueMap, type ValueMap } from '../../../platform/util/Value';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
 import { getInt, isNullEmpty } from '../../esf_form/common/utils/ESUtils';
 import type { ESDataRequest } from '../../esf_form/esform/business/ESDataRequest';
 import { ESBusiness } from '../../esf_form/esform/core/ESBusiness';

@@ -1,7 +1,7 @@
-import { isMobilePlatform } from '../../../platform/device/platform';
-import { createAudioPlayer } from '../../../platform/media/audioPlayer';
-import { log } from '../../../platform/util/log';
-import { isValueMap, type Value, type ValueMap } from '../../../platform/util/Value';
+import { isMobilePlatform } from '@platform/device/platform';
+import { createAudioPlayer } from '@platform/media/audioPlayer';
+import { log } from '@platform/util/log';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
 import { NoticeBus } from '../../esf_notice_bus/NoticeBus';
 import type { Notice } from '../../esf_notice_bus/Notice';
 import { ESAction, ESAlert } from '../../esf_form/common/ESAlert';

@@ -1,5 +1,5 @@
-import { afterFrame } from '../../../platform/util/timing';
-import { isValueMap, type ValueMap } from '../../../platform/util/Value';
+import { afterFrame } from '@platform/util/timing';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
 import { getBool, getDouble, getInt, getStr } from '../../esf_form/common/utils/ESUtils';
 import { ESHWindowOpen } from '../../esf_form/esform/business/ESHWindowOpen';
 import { ESBusiness } from '../../esf_form/esform/core/ESBusiness';

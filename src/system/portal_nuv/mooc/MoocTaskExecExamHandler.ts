@@ -1,5 +1,5 @@
-import type { RoomListener } from '../../../platform/media/room/roomCloud';
-import { isValueMap, realText, type Value, type ValueMap } from '../../../platform/util/Value';
+import type { RoomListener } from '@platform/media/room/roomCloud';
+import { isValueMap, realText, type Value, type ValueMap } from '@platform/util/Value';
 import { ESAction, ESAlert } from '../../esf_form/common/ESAlert';
 import { ESLoading } from '../../esf_form/common/ESLoading';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';

@@ -1,5 +1,5 @@
-import { startPeriodic, type PeriodicTimer } from '../../../platform/util/periodicTimer';
-import { isValueMap, type Value, type ValueMap } from '../../../platform/util/Value';
+import { startPeriodic, type PeriodicTimer } from '@platform/util/periodicTimer';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
 import { ESAlert } from '../../esf_form/common/ESAlert';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
 import { getBool, getInt, getList, getStr } from '../../esf_form/common/utils/ESUtils';

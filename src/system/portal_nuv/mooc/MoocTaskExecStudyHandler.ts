@@ -1,4 +1,4 @@
-import { isValueMap, type Value, type ValueMap } from '../../../platform/util/Value';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
 import { getInt, getStr } from '../../esf_form/common/utils/ESUtils';
 import { ESHWindowOpen } from '../../esf_form/esform/business/ESHWindowOpen';
 import { ESBusiness } from '../../esf_form/esform/core/ESBusiness';

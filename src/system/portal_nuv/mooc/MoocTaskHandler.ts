@@ -1,4 +1,4 @@
-import { isValueMap, type Value, type ValueMap } from '../../../platform/util/Value';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
 import { getInt, getStr, isNullEmpty } from '../../esf_form/common/utils/ESUtils';
 import type { ESDataRequest } from '../../esf_form/esform/business/ESDataRequest';
 import { ESHWindowOpen } from '../../esf_form/esform/business/ESHWindowOpen';

@@ -1,4 +1,4 @@
-import { isValueMap, realText, type Value, type ValueMap } from '../../../platform/util/Value';
+import { isValueMap, realText, type Value, type ValueMap } from '@platform/util/Value';
 import { getBool, getStr, isNullEmpty } from '../../esf_form/common/utils/ESUtils';
 
 /** Question kinds of a form-based exam ("question_type"). */

@@ -1,5 +1,5 @@
-import type { RoomListener } from '../../../platform/media/room/roomCloud';
-import { isValueMap, type ValueMap } from '../../../platform/util/Value';
+import type { RoomListener } from '@platform/media/room/roomCloud';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
 import { ESTRTCTencentKit } from '../../esf_form_ui/media/ESTRTCTencentKit';
 
 /**

@@ -1,4 +1,4 @@
-import { isValueMap } from '../../../platform/util/Value';
+import { isValueMap } from '@platform/util/Value';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
 import { getInt, getMap, getStr, isNullEmpty } from '../../esf_form/common/utils/ESUtils';
 import type { ESPopupMenu } from '../../esf_form/esform/controls/ESPopupMenu';

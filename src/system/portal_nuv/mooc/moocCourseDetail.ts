@@ -1,4 +1,4 @@
-import { isValueMap, type Value, type ValueMap } from '../../../platform/util/Value';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
 import { ESDataProxy, type RequestOwner } from '../../esf_form/common/net/ESDataProxy';
 import { isNullEmpty } from '../../esf_form/common/utils/ESUtils';
 import type { ESForm } from '../../esf_form/esform/core/ESForm';

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { forcePlatform } from '../../../platform/device/platform';
-import { setAudioPlayerFactory } from '../../../platform/media/audioPlayer';
-import { FakePlayer } from '../../../platform/media/voiceDoubles.testkit';
-import type { ValueMap } from '../../../platform/util/Value';
+import { forcePlatform } from '@platform/device/platform';
+import { setAudioPlayerFactory } from '@platform/media/audioPlayer';
+import { FakePlayer } from '@platform/media/voiceDoubles.testkit';
+import type { ValueMap } from '@platform/util/Value';
 import { NoticeBus } from '../../esf_notice_bus/NoticeBus';
 import { ESAction, ESAlert } from '../../esf_form/common/ESAlert';
 import { ESGlobalInfo } from '../../esf_form/common/ESGlobalInfo';

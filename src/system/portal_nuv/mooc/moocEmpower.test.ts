@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { formOf } from '../../../../server/formDefinition.testkit';
-import { formPostsOf } from '../../../../server/formPosts';
-import { mswState } from '../../../../server/msw';
-import { EMPOWER_GROUP_SAVE_KEY } from '../../../../server/moocFormEmpower';
-import type { ValueMap } from '../../../platform/util/Value';
+import { formOf } from '@server/formDefinition.testkit';
+import { formPostsOf } from '@server/formPosts';
+import { mswState } from '@server/msw';
+import { EMPOWER_GROUP_SAVE_KEY } from '@server/moocFormEmpower';
+import type { ValueMap } from '@platform/util/Value';
 import { ESAction, ESAlert } from '../../esf_form/common/ESAlert';
 import { ESDataRequest } from '../../esf_form/esform/business/ESDataRequest';
 import { ESHWindowOpen } from '../../esf_form/esform/business/ESHWindowOpen';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { formOf } from '../../../../server/formDefinition.testkit';
-import { formPostsOf } from '../../../../server/formPosts';
-import { FORM_TASK_IDS, formTask } from '../../../../server/moocForms';
-import { mswState } from '../../../../server/msw';
-import type { ValueMap } from '../../../platform/util/Value';
+import { formOf } from '@server/formDefinition.testkit';
+import { formPostsOf } from '@server/formPosts';
+import { FORM_TASK_IDS, formTask } from '@server/moocForms';
+import { mswState } from '@server/msw';
+import type { ValueMap } from '@platform/util/Value';
 import { ESAction, ESAlert } from '../../esf_form/common/ESAlert';
 import type { ESCheckButtonGroup } from '../../esf_form/esform/controls/ESCheckButtonGroup';
 import type { ESRadioButtonGroup } from '../../esf_form/esform/controls/ESRadioButtonGroup';

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { formOf } from '../../../../server/formDefinition.testkit';
-import { formPostsOf } from '../../../../server/formPosts';
-import { FORM_TASK_IDS } from '../../../../server/moocForms';
-import { mswState } from '../../../../server/msw';
-import { forcePlatform } from '../../../platform/device/platform';
-import { setRoomService, type RoomCloud, type RoomListener } from '../../../platform/media/room/roomCloud';
+import { formOf } from '@server/formDefinition.testkit';
+import { formPostsOf } from '@server/formPosts';
+import { FORM_TASK_IDS } from '@server/moocForms';
+import { mswState } from '@server/msw';
+import { forcePlatform } from '@platform/device/platform';
+import { setRoomService, type RoomCloud, type RoomListener } from '@platform/media/room/roomCloud';
 import { ESAction, ESAlert } from '../../esf_form/common/ESAlert';
 import { ESLoading } from '../../esf_form/common/ESLoading';
 import { buildHeadless } from '../../esf_form/esform/core/testkit';

@@ -1,5 +1,5 @@
-import { isMobilePlatform } from '../../../platform/device/platform';
-import { isValueMap, type ValueMap } from '../../../platform/util/Value';
+import { isMobilePlatform } from '@platform/device/platform';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
 import { ESLoading } from '../../esf_form/common/ESLoading';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
 import { getInt, getStr } from '../../esf_form/common/utils/ESUtils';

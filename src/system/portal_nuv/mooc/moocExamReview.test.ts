@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { findElement, formOf } from '../../../../server/formDefinition.testkit';
-import { formPostsOf } from '../../../../server/formPosts';
-import { EXAM_VERIFY_LIST_CLASS, PLAN_STAGE_DETAIL_CLASS } from '../../../../server/moocFormExam';
-import { FORM_TASK_IDS, formTask, setStaffResult } from '../../../../server/moocForms';
-import { mswState } from '../../../../server/msw';
-import type { Value, ValueMap } from '../../../platform/util/Value';
+import { findElement, formOf } from '@server/formDefinition.testkit';
+import { formPostsOf } from '@server/formPosts';
+import { EXAM_VERIFY_LIST_CLASS, PLAN_STAGE_DETAIL_CLASS } from '@server/moocFormExam';
+import { FORM_TASK_IDS, formTask, setStaffResult } from '@server/moocForms';
+import { mswState } from '@server/msw';
+import type { Value, ValueMap } from '@platform/util/Value';
 import { ESAction, ESAlert } from '../../esf_form/common/ESAlert';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
 import { ESHWindowOpen } from '../../esf_form/esform/business/ESHWindowOpen';

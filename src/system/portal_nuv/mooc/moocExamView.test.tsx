@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
-import { formOf } from '../../../../server/formDefinition.testkit';
-import { FORM_TASK_IDS } from '../../../../server/moocForms';
+import { formOf } from '@server/formDefinition.testkit';
+import { FORM_TASK_IDS } from '@server/moocForms';
 import { ESAction, ESAlert } from '../../esf_form/common/ESAlert';
 import { buildHeadless } from '../../esf_form/esform/core/testkit';
 import { formTestHooks } from '../beo/formTests.testkit';

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { formOf } from '../../../../server/formDefinition.testkit';
-import { formPostsOf } from '../../../../server/formPosts';
-import { mswState } from '../../../../server/msw';
-import { TASK_DETAIL_POST_KEY } from '../../../../server/moocForms';
-import type { ValueMap } from '../../../platform/util/Value';
+import { formOf } from '@server/formDefinition.testkit';
+import { formPostsOf } from '@server/formPosts';
+import { mswState } from '@server/msw';
+import { TASK_DETAIL_POST_KEY } from '@server/moocForms';
+import type { ValueMap } from '@platform/util/Value';
 import { ESAction, ESAlert } from '../../esf_form/common/ESAlert';
 import { ESHWindowOpen } from '../../esf_form/esform/business/ESHWindowOpen';
 import { ESRadioButtonGroup } from '../../esf_form/esform/controls/ESRadioButtonGroup';

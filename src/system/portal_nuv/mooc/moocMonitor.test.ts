@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { formOf } from '../../../../server/formDefinition.testkit';
-import { formPostsOf } from '../../../../server/formPosts';
-import { FORM_TASK_IDS } from '../../../../server/moocForms';
-import { mswState } from '../../../../server/msw';
-import { forcePlatform } from '../../../platform/device/platform';
-import { setRoomService, type RoomCloud, type RoomListener } from '../../../platform/media/room/roomCloud';
-import type { ValueMap } from '../../../platform/util/Value';
+import { formOf } from '@server/formDefinition.testkit';
+import { formPostsOf } from '@server/formPosts';
+import { FORM_TASK_IDS } from '@server/moocForms';
+import { mswState } from '@server/msw';
+import { forcePlatform } from '@platform/device/platform';
+import { setRoomService, type RoomCloud, type RoomListener } from '@platform/media/room/roomCloud';
+import type { ValueMap } from '@platform/util/Value';
 import { ESAction, ESAlert } from '../../esf_form/common/ESAlert';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
 import * as requests from '../../esf_form/common/utils/ESDeviceRequests';

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { formOf } from '../../../../server/formDefinition.testkit';
-import { formPostsOf } from '../../../../server/formPosts';
-import { mswState } from '../../../../server/msw';
-import type { ValueMap } from '../../../platform/util/Value';
+import { formOf } from '@server/formDefinition.testkit';
+import { formPostsOf } from '@server/formPosts';
+import { mswState } from '@server/msw';
+import type { ValueMap } from '@platform/util/Value';
 import { ESAction, ESAlert } from '../../esf_form/common/ESAlert';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
 import { ESHWindowOpen } from '../../esf_form/esform/business/ESHWindowOpen';

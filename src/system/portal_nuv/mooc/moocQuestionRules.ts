@@ -1,5 +1,5 @@
-import { decimalText, isValueMap, type Value, type ValueMap } from '../../../platform/util/Value';
-import { halfWidth } from '../../../platform/util/halfWidth';
+import { decimalText, isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { halfWidth } from '@platform/util/halfWidth';
 import { getDouble, isNullEmpty, readReal, valueToText } from '../../esf_form/common/utils/ESUtils';
 import { readsAsTrue, textOrNull } from '../../esf_form/esform/controls/controlSupport';
 import type { Notice } from '../../esf_notice_bus/Notice';

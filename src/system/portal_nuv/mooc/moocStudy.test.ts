@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { formOf } from '../../../../server/formDefinition.testkit';
-import { formPostsOf } from '../../../../server/formPosts';
-import { mswState } from '../../../../server/msw';
-import { STUDY_ENTRIES, UPDATE_DURATION_POST_KEY } from '../../../../server/moocFormStudy';
-import type { Value, ValueMap } from '../../../platform/util/Value';
+import { formOf } from '@server/formDefinition.testkit';
+import { formPostsOf } from '@server/formPosts';
+import { mswState } from '@server/msw';
+import { STUDY_ENTRIES, UPDATE_DURATION_POST_KEY } from '@server/moocFormStudy';
+import type { Value, ValueMap } from '@platform/util/Value';
 import { ESAlert } from '../../esf_form/common/ESAlert';
 import { ESGlobalInfo } from '../../esf_form/common/ESGlobalInfo';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { formOf } from '../../../../server/formDefinition.testkit';
-import { formPostsOf } from '../../../../server/formPosts';
-import { mswState } from '../../../../server/msw';
-import { MOOC_SAMPLE_TASKS, TASK_DETAIL_POST_KEY } from '../../../../server/moocSamples';
-import type { ValueMap } from '../../../platform/util/Value';
+import { formOf } from '@server/formDefinition.testkit';
+import { formPostsOf } from '@server/formPosts';
+import { mswState } from '@server/msw';
+import { MOOC_SAMPLE_TASKS, TASK_DETAIL_POST_KEY } from '@server/moocSamples';
+import type { ValueMap } from '@platform/util/Value';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
 import { ESHWindowOpen } from '../../esf_form/esform/business/ESHWindowOpen';
 import { ESForm } from '../../esf_form/esform/core/ESForm';

@@ -1,12 +1,12 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
-import { formOf } from '../../../../server/formDefinition.testkit';
-import { formPostsOf } from '../../../../server/formPosts';
-import { mswState } from '../../../../server/msw';
-import { TASK_SAVE_POST_KEY } from '../../../../server/moocFormTaskEdit';
-import { showNavigatorHost } from '../../../platform/nav/navigatorTesting';
-import type { ValueMap } from '../../../platform/util/Value';
+import { formOf } from '@server/formDefinition.testkit';
+import { formPostsOf } from '@server/formPosts';
+import { mswState } from '@server/msw';
+import { TASK_SAVE_POST_KEY } from '@server/moocFormTaskEdit';
+import { showNavigatorHost } from '@platform/nav/navigatorTesting';
+import type { ValueMap } from '@platform/util/Value';
 import { ESAction, ESAlert } from '../../esf_form/common/ESAlert';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
 import { ESHWindowOpen } from '../../esf_form/esform/business/ESHWindowOpen';

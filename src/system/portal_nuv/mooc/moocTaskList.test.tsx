@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { findElement, formOf } from '../../../../server/formDefinition.testkit';
-import { formPostsOf } from '../../../../server/formPosts';
-import { mswState } from '../../../../server/msw';
-import { TASK_DETAIL_POST_KEY } from '../../../../server/moocForms';
-import { TASK_LIST_CLASS } from '../../../../server/moocFormTasks';
-import type { Value, ValueMap } from '../../../platform/util/Value';
+import { findElement, formOf } from '@server/formDefinition.testkit';
+import { formPostsOf } from '@server/formPosts';
+import { mswState } from '@server/msw';
+import { TASK_DETAIL_POST_KEY } from '@server/moocForms';
+import { TASK_LIST_CLASS } from '@server/moocFormTasks';
+import type { Value, ValueMap } from '@platform/util/Value';
 import { ESAction, ESAlert } from '../../esf_form/common/ESAlert';
 import type { ESDataRequest } from '../../esf_form/esform/business/ESDataRequest';
 import { ESHWindowOpen } from '../../esf_form/esform/business/ESHWindowOpen';

@@ -1,4 +1,4 @@
-import { valueText, type Value, type ValueMap } from '../../../platform/util/Value';
+import { valueText, type Value, type ValueMap } from '@platform/util/Value';
 import { formatDate } from '../../esf_form/common/utils/ESDateUtils';
 import { getInt, isNullEmpty } from '../../esf_form/common/utils/ESUtils';
 import { readsAsTrue, rowsOf, textOrNull } from '../../esf_form/esform/controls/controlSupport';

@@ -1,5 +1,5 @@
-import { afterFrame } from '../../../platform/util/timing';
-import type { ValueMap } from '../../../platform/util/Value';
+import { afterFrame } from '@platform/util/timing';
+import type { ValueMap } from '@platform/util/Value';
 import { getStr } from '../../esf_form/common/utils/ESUtils';
 import { ESBinderGroup } from '../../esf_form/esform/business/ESBinderGroup';
 import { ESGridLayout } from '../../esf_form/esform/containers/ESGridLayout';

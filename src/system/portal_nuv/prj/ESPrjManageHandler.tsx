@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { ValueMap } from '../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { getBool, getInt, getStr } from '../../esf_form/common/utils/ESUtils';
 import { ESBusiness } from '../../esf_form/esform/core/ESBusiness';
 import { joinedIds, type BatchButton, type BatchGridWiring } from '../staffNew/batchGrid';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { forcePlatform } from '../../../platform/device/platform';
-import type { ValueMap } from '../../../platform/util/Value';
+import { forcePlatform } from '@platform/device/platform';
+import type { ValueMap } from '@platform/util/Value';
 import { ESAction, ESAlert } from '../../esf_form/common/ESAlert';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
 import { ESHWindowOpen } from '../../esf_form/esform/business/ESHWindowOpen';
@@ -9,7 +9,7 @@ import { buildHeadless } from '../../esf_form/esform/core/testkit';
 import type { ESListViewRefresh } from '../../esf_form/esform/dataviews/ESListViewRefresh';
 import type { ESPopupChooser } from '../../esf_form_ui/choosers/ESPopupChooser';
 import type { ESDataGrid } from '../../esf_form_ui/grid/ESDataGrid';
-import { formOf } from '../../../../server/formDefinition.testkit';
+import { formOf } from '@server/formDefinition.testkit';
 import { formTestHooks } from '../beo/formTests.testkit';
 import {
   notLimitGroups,

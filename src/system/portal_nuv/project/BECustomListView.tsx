@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { isValueMap, type Value, type ValueMap } from '../../../platform/util/Value';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
 import type { Notice } from '../../esf_notice_bus/Notice';
 import { NoticeBus } from '../../esf_notice_bus/NoticeBus';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { ValueMap } from '../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { ESBusiness } from '../../esf_form/esform/core/ESBusiness';
 import type { ESForm } from '../../esf_form/esform/core/ESForm';
 import type { ESWidget } from '../../esf_form/esform/core/ESWidget';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { Value, ValueMap } from '../../../platform/util/Value';
+import type { Value, ValueMap } from '@platform/util/Value';
 import type { Notice } from '../../esf_notice_bus/Notice';
 import { getBool } from '../../esf_form/common/utils/ESUtils';
 import type { ESForm } from '../../esf_form/esform/core/ESForm';

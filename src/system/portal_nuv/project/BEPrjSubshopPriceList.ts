@@ -1,5 +1,5 @@
-import type { Value, ValueMap } from '../../../platform/util/Value';
-import { isValueMap } from '../../../platform/util/Value';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { isValueMap } from '@platform/util/Value';
 import { ESLoading } from '../../esf_form/common/ESLoading';
 import { ESDialogSaveCommonHandler } from '../../esf_form/esform/business/ESDialogSaveCommonHandler';
 import type { ESForm } from '../../esf_form/esform/core/ESForm';

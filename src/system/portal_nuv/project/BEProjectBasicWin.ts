@@ -1,5 +1,5 @@
-import type { Value, ValueMap } from '../../../platform/util/Value';
-import { isValueMap } from '../../../platform/util/Value';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { isValueMap } from '@platform/util/Value';
 import type { Notice } from '../../esf_notice_bus/Notice';
 import { ESAction, ESAlert } from '../../esf_form/common/ESAlert';
 import { ESLoading } from '../../esf_form/common/ESLoading';

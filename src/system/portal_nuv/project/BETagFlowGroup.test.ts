@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ValueMap } from '../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import type { ESDownMenu } from '../../esf_form/esform/controls/ESDownMenu';
 import { buildHeadless } from '../../esf_form/esform/core/testkit';
 import { formTestHooks } from '../beo/formTests.testkit';

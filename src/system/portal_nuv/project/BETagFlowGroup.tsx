@@ -1,10 +1,10 @@
 import AddCircleIcon from '@mui/icons-material/AddCircle';
 import RemoveCircleIcon from '@mui/icons-material/RemoveCircle';
 import type { ReactNode } from 'react';
-import { cssColor } from '../../../platform/ui/css';
-import { useNotifier } from '../../../platform/util/hooks';
-import { isValueMap, type Value, type ValueMap } from '../../../platform/util/Value';
-import { ValueNotifier } from '../../../platform/util/ValueNotifier';
+import { cssColor } from '@platform/ui/css';
+import { useNotifier } from '@platform/util/hooks';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { ValueNotifier } from '@platform/util/ValueNotifier';
 import type { Notice } from '../../esf_notice_bus/Notice';
 import { ESGlobalColor } from '../../esf_form/common/ESGlobalColor';
 import { getBool, getDouble, getStr, mapHas } from '../../esf_form/common/utils/ESUtils';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ValueMap } from '../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { ESAction, ESAlert } from '../../esf_form/common/ESAlert';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
 import { ESHWindowOpen } from '../../esf_form/esform/business/ESHWindowOpen';
@@ -8,7 +8,7 @@ import type { ESDownBox } from '../../esf_form/esform/controls/ESDownBox';
 import type { ESForm } from '../../esf_form/esform/core/ESForm';
 import type { IESData } from '../../esf_form/esform/core/IESData';
 import { buildHeadless } from '../../esf_form/esform/core/testkit';
-import { formOf } from '../../../../server/formDefinition.testkit';
+import { formOf } from '@server/formDefinition.testkit';
 import { formTestHooks } from '../beo/formTests.testkit';
 import type { BECustomListView } from './BECustomListView';
 import type { BEPrjSubshopPriceList } from './BEPrjSubshopPriceList';

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ValueMap } from '../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
 import { ESHWindowOpen } from '../../esf_form/esform/business/ESHWindowOpen';
 import { buildHeadless } from '../../esf_form/esform/core/testkit';
 import type { ESDataGrid } from '../../esf_form_ui/grid/ESDataGrid';
-import { formOf } from '../../../../server/formDefinition.testkit';
+import { formOf } from '@server/formDefinition.testkit';
 import { formTestHooks } from '../beo/formTests.testkit';
 import { NO_SELECTION, type BEProjectBasic } from './BEProjectBasic';
 import { widgets } from './projectWidgets';

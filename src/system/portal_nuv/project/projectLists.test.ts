@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Value, ValueMap } from '../../../platform/util/Value';
+import type { Value, ValueMap } from '@platform/util/Value';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
 import type { ESForm } from '../../esf_form/esform/core/ESForm';
 import { buildHeadless } from '../../esf_form/esform/core/testkit';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ValueMap } from '../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { ESLoading } from '../../esf_form/common/ESLoading';
 import { afterSaleNames, prepareAfterSaleRow } from './BEPrjAfterSaleItem';
 import { collectPriceRows, DUPLICATE_SHOP, allShopsRow, toDisplayRows } from './BEPrjSubshopPriceList';

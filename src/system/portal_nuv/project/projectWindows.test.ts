@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { Value, ValueMap } from '../../../platform/util/Value';
+import type { Value, ValueMap } from '@platform/util/Value';
 import type { ESWidget } from '../../esf_form/esform/core/ESWidget';
 import { buildHeadless } from '../../esf_form/esform/core/testkit';
-import { formOf } from '../../../../server/formDefinition.testkit';
+import { formOf } from '@server/formDefinition.testkit';
 import { formTestHooks } from '../beo/formTests.testkit';
 import type { BEProjectBasicWin } from './BEProjectBasicWin';
 import type { BESubshopPriceWin } from './BEPrjSubshopPriceList';

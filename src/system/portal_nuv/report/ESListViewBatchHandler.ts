@@ -1,4 +1,4 @@
-import { valueText, type Value, type ValueMap } from '../../../platform/util/Value';
+import { valueText, type Value, type ValueMap } from '@platform/util/Value';
 import { ESBusiness } from '../../esf_form/esform/core/ESBusiness';
 import type { ESListView } from '../../esf_form/esform/dataviews/ESListView';
 import { IESListViewBatchHandlerBrand, type IESListViewBatchHandler } from '../../esf_form_ui/IESListViewBatchHandler';

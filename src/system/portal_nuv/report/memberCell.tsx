@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { ValueMap } from '../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import type { ESWidget } from '../../esf_form/esform/core/ESWidget';
 import { BEOCustomerDetailMinHandler } from '../beo/customer/BEOCustomerDetailMinHandler';
 import { BEOCustomerInfoHandler } from '../beo/customer/BEOCustomerInfoHandler';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { cssColor } from '../../../platform/ui/css';
+import { cssColor } from '@platform/ui/css';
 import { globalColor } from '../../esf_form/esform/controls/controlSupport';
 
 export interface ReportLinkOptions {

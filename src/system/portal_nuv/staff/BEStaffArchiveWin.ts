@@ -1,4 +1,4 @@
-import type { Value } from '../../../platform/util/Value';
+import type { Value } from '@platform/util/Value';
 import { ESDialogSaveCommonHandler } from '../../esf_form/esform/business/ESDialogSaveCommonHandler';
 import { textOrNull } from '../../esf_form/esform/controls/controlSupport';
 import { IESData } from '../../esf_form/esform/core/IESData';

@@ -1,8 +1,8 @@
 import Chip from '@mui/material/Chip';
 import type { ReactNode } from 'react';
-import { WrapLayout, type WrapSettings } from '../../../platform/ui/WrapLayout';
-import { useNotifier } from '../../../platform/util/hooks';
-import type { Value, ValueMap } from '../../../platform/util/Value';
+import { WrapLayout, type WrapSettings } from '@platform/ui/WrapLayout';
+import { useNotifier } from '@platform/util/hooks';
+import type { Value, ValueMap } from '@platform/util/Value';
 import { getBool } from '../../esf_form/common/utils/ESUtils';
 import { rowsOf, textOrNull } from '../../esf_form/esform/controls/controlSupport';
 import type { ESForm } from '../../esf_form/esform/core/ESForm';

@@ -1,4 +1,4 @@
-import { isValueMap, type Value, type ValueMap } from '../../../platform/util/Value';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
 import { getBool } from '../../esf_form/common/utils/ESUtils';
 import { ESDialogSaveCommonHandler } from '../../esf_form/esform/business/ESDialogSaveCommonHandler';
 import { ESHWindowOpen } from '../../esf_form/esform/business/ESHWindowOpen';

@@ -1,4 +1,4 @@
-import type { Value, ValueMap } from '../../../platform/util/Value';
+import type { Value, ValueMap } from '@platform/util/Value';
 import { ESDialogSaveCommonHandler } from '../../esf_form/esform/business/ESDialogSaveCommonHandler';
 import { ESHWindowOpen } from '../../esf_form/esform/business/ESHWindowOpen';
 import type { ESWidget } from '../../esf_form/esform/core/ESWidget';

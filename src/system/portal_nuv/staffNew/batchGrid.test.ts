@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { forcePlatform } from '../../../platform/device/platform';
+import { forcePlatform } from '@platform/device/platform';
 import {
   batchButtonShown,
   batchCode,

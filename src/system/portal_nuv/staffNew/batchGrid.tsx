@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { isMobilePlatform } from '../../../platform/device/platform';
-import { isValueMap, type ValueMap } from '../../../platform/util/Value';
+import { isMobilePlatform } from '@platform/device/platform';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
 import { ESAction, ESAlert } from '../../esf_form/common/ESAlert';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
 import { ListExtensions } from '../../esf_form/common/utils/ListExtensions';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Value, ValueMap } from '../../../platform/util/Value';
+import type { Value, ValueMap } from '@platform/util/Value';
 import { ESLoading } from '../../esf_form/common/ESLoading';
 import type { ESForm } from '../../esf_form/esform/core/ESForm';
 import { ESStaffRoleSettingHandler } from './ESStaffRoleSettingHandler';

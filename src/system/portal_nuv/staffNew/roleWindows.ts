@@ -1,4 +1,4 @@
-import type { Value, ValueMap } from '../../../platform/util/Value';
+import type { Value, ValueMap } from '@platform/util/Value';
 import { textOrNull } from '../../esf_form/esform/controls/controlSupport';
 import { formCodeParam } from '../commom/formCodeParam';
 

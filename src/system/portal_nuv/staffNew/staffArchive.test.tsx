@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { forcePlatform } from '../../../platform/device/platform';
-import type { ValueMap } from '../../../platform/util/Value';
+import { forcePlatform } from '@platform/device/platform';
+import type { ValueMap } from '@platform/util/Value';
 import { ESAction, ESAlert } from '../../esf_form/common/ESAlert';
 import { ESLoading } from '../../esf_form/common/ESLoading';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
@@ -9,7 +9,7 @@ import type { ESWidget } from '../../esf_form/esform/core/ESWidget';
 import { buildHeadless } from '../../esf_form/esform/core/testkit';
 import type { ESDataGrid } from '../../esf_form_ui/grid/ESDataGrid';
 import { ESDataGridExport } from '../../esf_form_ui/export/ESDataGridExport';
-import { formOf } from '../../../../server/formDefinition.testkit';
+import { formOf } from '@server/formDefinition.testkit';
 import { formTestHooks } from '../beo/formTests.testkit';
 import { ESStaffArchiveHandler } from './ESStaffArchiveHandler';
 import {

@@ -1,4 +1,4 @@
-import { isValueMap, type Value, type ValueMap } from '../../../platform/util/Value';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
 import { getBool, getStr, mapHas } from '../../esf_form/common/utils/ESUtils';
 import { ESDataRequest } from '../../esf_form/esform/business/ESDataRequest';
 import { ESHWindowOpen } from '../../esf_form/esform/business/ESHWindowOpen';

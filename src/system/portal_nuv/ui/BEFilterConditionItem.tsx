@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { isValueMap, type Value, type ValueMap } from '../../../platform/util/Value';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
 import { MapExtension } from '../../esf_form/common/utils/MapExtension';
 import { getStr, valueToText } from '../../esf_form/common/utils/ESUtils';
 import { ESForm } from '../../esf_form/esform/core/ESForm';

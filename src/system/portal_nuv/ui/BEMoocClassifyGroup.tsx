@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { cssColor } from '../../../platform/ui/css';
-import { cssInsets } from '../../../platform/ui/style';
-import { useNotifier } from '../../../platform/util/hooks';
-import { isValueMap, type Value, type ValueMap } from '../../../platform/util/Value';
-import { ValueNotifier } from '../../../platform/util/ValueNotifier';
+import { cssColor } from '@platform/ui/css';
+import { cssInsets } from '@platform/ui/style';
+import { useNotifier } from '@platform/util/hooks';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { ValueNotifier } from '@platform/util/ValueNotifier';
 import { getBool, getStr, mapHas } from '../../esf_form/common/utils/ESUtils';
 import { ESDataGroup } from '../../esf_form/esform/business/ESDataGroup';
 import { confColor, confInsets, confNum } from '../../esf_form/esform/containers/confReaders';

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setAudioPlayerFactory } from '../../../platform/media/audioPlayer';
-import type { ValueMap } from '../../../platform/util/Value';
+import { setAudioPlayerFactory } from '@platform/media/audioPlayer';
+import type { ValueMap } from '@platform/util/Value';
 import { ESGlobalInfo } from '../../esf_form/common/ESGlobalInfo';
 import { newRowForm } from '../../esf_form/esform/containers/rowForms';
 import { buildHeadless } from '../../esf_form/esform/core/testkit';
 import { ESFactory } from '../../esf_form/esform/registry/ESFactory';
 import { formTestHooks } from '../beo/formTests.testkit';
 import { BESoundPlay, soundBubbleWidth, soundPlaySettings } from './BESoundPlay';
-import { FakePlayer } from '../../../platform/media/voiceDoubles.testkit';
+import { FakePlayer } from '@platform/media/voiceDoubles.testkit';
 import { widgets } from './voiceWidgets';
 
 const { live, toasts } = formTestHooks(widgets);

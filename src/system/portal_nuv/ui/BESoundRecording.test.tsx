@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { findElement, formOf } from '../../../../server/formDefinition.testkit';
-import { mswState } from '../../../../server/msw';
-import { forcePlatform } from '../../../platform/device/platform';
-import { setAudioPlayerFactory } from '../../../platform/media/audioPlayer';
-import { setAudioRecorderFactory } from '../../../platform/media/audioRecorder';
-import type { ValueMap } from '../../../platform/util/Value';
+import { findElement, formOf } from '@server/formDefinition.testkit';
+import { mswState } from '@server/msw';
+import { forcePlatform } from '@platform/device/platform';
+import { setAudioPlayerFactory } from '@platform/media/audioPlayer';
+import { setAudioRecorderFactory } from '@platform/media/audioRecorder';
+import type { ValueMap } from '@platform/util/Value';
 import type { ESListViewRefresh } from '../../esf_form/esform/dataviews/ESListViewRefresh';
 import { buildHeadless } from '../../esf_form/esform/core/testkit';
 import { formTestHooks } from '../beo/formTests.testkit';
 import { BESoundRecording, RECORD_PERMISSION_FAILED, recordFileName, type SoundRecordResult } from './BESoundRecording';
 import { RECORD_ADDED } from './BESoundRecordingHandler';
-import { FakePlayer, FakeRecorder } from '../../../platform/media/voiceDoubles.testkit';
+import { FakePlayer, FakeRecorder } from '@platform/media/voiceDoubles.testkit';
 import { widgets } from './voiceWidgets';
 
 const mic = vi.hoisted(() => ({ explained: true, status: 'granted', second: 'granted' }));
@@ -19,7 +19,7 @@ vi.mock('../../esf_form/common/utils/ESDeviceRequests', async (original) => ({
   ...(await original<object>()),
   requestMicrophne: () => Promise.resolve(mic.explained),
 }));
-vi.mock('../../../platform/device/permissions', async (original) => ({
+vi.mock('@platform/device/permissions', async (original) => ({
   ...(await original<object>()),
   permissionStatus: () => Promise.resolve(mic.status),
   requestPermission: () => Promise.resolve(mic.second),

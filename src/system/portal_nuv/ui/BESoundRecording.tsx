@@ -3,25 +3,25 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useLayoutEffect, useRef, type PointerEvent, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { selectionClick, vibrate } from '../../../platform/device/haptics';
-import { isGranted, permissionStatus, requestPermission } from '../../../platform/device/permissions';
-import { isMobilePlatform } from '../../../platform/device/platform';
-import { createAudioPlayer, type AudioPlayer } from '../../../platform/media/audioPlayer';
+import { selectionClick, vibrate } from '@platform/device/haptics';
+import { isGranted, permissionStatus, requestPermission } from '@platform/device/permissions';
+import { isMobilePlatform } from '@platform/device/platform';
+import { createAudioPlayer, type AudioPlayer } from '@platform/media/audioPlayer';
 import {
   createAudioRecorder,
   type Amplitude,
   type AudioRecorder,
   type RecordConfig,
-} from '../../../platform/media/audioRecorder';
-import { readLocalFile, removeLocalFile } from '../../../platform/media/localFiles';
-import { cssColor } from '../../../platform/ui/css';
-import { NuvFontIcon } from '../../../platform/ui/NuvFontIcon';
-import { useNotifier, useRevision } from '../../../platform/util/hooks';
-import { log } from '../../../platform/util/log';
-import { Revision } from '../../../platform/util/Revision';
-import { delay } from '../../../platform/util/timing';
-import type { ValueMap } from '../../../platform/util/Value';
-import { ValueNotifier } from '../../../platform/util/ValueNotifier';
+} from '@platform/media/audioRecorder';
+import { readLocalFile, removeLocalFile } from '@platform/media/localFiles';
+import { cssColor } from '@platform/ui/css';
+import { NuvFontIcon } from '@platform/ui/NuvFontIcon';
+import { useNotifier, useRevision } from '@platform/util/hooks';
+import { log } from '@platform/util/log';
+import { Revision } from '@platform/util/Revision';
+import { delay } from '@platform/util/timing';
+import type { ValueMap } from '@platform/util/Value';
+import { ValueNotifier } from '@platform/util/ValueNotifier';
 import { ESGlobalColor } from '../../esf_form/common/ESGlobalColor';
 import { ESLoading } from '../../esf_form/common/ESLoading';
 import { requestMicrophne } from '../../esf_form/common/utils/ESDeviceRequests';

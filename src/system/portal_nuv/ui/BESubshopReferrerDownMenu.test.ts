@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { Value, ValueMap } from '../../../platform/util/Value';
+import type { Value, ValueMap } from '@platform/util/Value';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
 import { registerLayoutTestElements } from '../../esf_form/esform/containers/testing';
 import type { ESForm } from '../../esf_form/esform/core/ESForm';

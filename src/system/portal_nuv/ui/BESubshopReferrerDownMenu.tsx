@@ -1,4 +1,4 @@
-import { isValueMap, type Value, type ValueMap } from '../../../platform/util/Value';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
 import type { Notice } from '../../esf_notice_bus/Notice';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
 import { getInt, getList, getStr, intNumber, isNullEmpty } from '../../esf_form/common/utils/ESUtils';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { isValueMap, type Value, type ValueMap } from '../../../platform/util/Value';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
 import { getStr } from '../../esf_form/common/utils/ESUtils';
 import { ESExpansionChipPicker } from '../../esf_form/esform/controls/ESExpansionChipPicker';
 import type { ESForm } from '../../esf_form/esform/core/ESForm';

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { formPostsOf } from '../../../../server/formPosts';
-import { mswState } from '../../../../server/msw';
-import { SAMPLE_SESSION_ID } from '../../../../server/pageRoad';
-import { ADDUP_KEY } from '../../../../server/serviceHelper';
-import { ForegroundService, ForegroundTask, type TaskEndpoint } from '../../../platform/device/foregroundService';
-import { forcePlatform } from '../../../platform/device/platform';
+import { formPostsOf } from '@server/formPosts';
+import { mswState } from '@server/msw';
+import { SAMPLE_SESSION_ID } from '@server/pageRoad';
+import { ADDUP_KEY } from '@server/serviceHelper';
+import { ForegroundService, ForegroundTask, type TaskEndpoint } from '@platform/device/foregroundService';
+import { forcePlatform } from '@platform/device/platform';
 import { ESGlobalInfo } from '../../esf_form/common/ESGlobalInfo';
 import { ESLoading } from '../../esf_form/common/ESLoading';
 import { startForegroundTaskCallback } from '../../ef_kov/ESDockTaskHandler';

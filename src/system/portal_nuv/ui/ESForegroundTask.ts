@@ -1,5 +1,5 @@
-import { ForegroundService, type TaskEndpoint } from '../../../platform/device/foregroundService';
-import { platformName } from '../../../platform/device/platform';
+import { ForegroundService, type TaskEndpoint } from '@platform/device/foregroundService';
+import { platformName } from '@platform/device/platform';
 import { ESGlobalInfo } from '../../esf_form/common/ESGlobalInfo';
 import { ESLoading } from '../../esf_form/common/ESLoading';
 

@@ -1,6 +1,6 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { ValueMap } from '../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { registerLayoutTestElements } from '../../esf_form/esform/containers/testing';
 import type { ESForm } from '../../esf_form/esform/core/ESForm';
 import type { IESData } from '../../esf_form/esform/core/IESData';

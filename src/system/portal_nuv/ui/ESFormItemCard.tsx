@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { Value, ValueMap } from '../../../platform/util/Value';
+import type { Value, ValueMap } from '@platform/util/Value';
 import { getInt, intNumber, mapHas } from '../../esf_form/common/utils/ESUtils';
 import { ESFormItem } from '../../esf_form/esform/containers/ESFormItem';
 import type { ESForm } from '../../esf_form/esform/core/ESForm';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { Value, ValueMap } from '../../../platform/util/Value';
+import type { Value, ValueMap } from '@platform/util/Value';
 import { valueToText } from '../../esf_form/common/utils/ESUtils';
 import { ESPopupMenu } from '../../esf_form/esform/controls/ESPopupMenu';
 import type { ESForm } from '../../esf_form/esform/core/ESForm';

@@ -1,4 +1,4 @@
-import type { Value, ValueMap } from '../../../platform/util/Value';
+import type { Value, ValueMap } from '@platform/util/Value';
 import { getBool, getStr } from '../../esf_form/common/utils/ESUtils';
 import type { TreeNode } from '../../esf_form/common/views/TreeView';
 import { ESPopupMenu } from '../../esf_form/esform/controls/ESPopupMenu';

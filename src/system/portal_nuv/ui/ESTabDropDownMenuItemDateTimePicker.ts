@@ -1,4 +1,4 @@
-import type { Value } from '../../../platform/util/Value';
+import type { Value } from '@platform/util/Value';
 import { getStr, valueToText } from '../../esf_form/common/utils/ESUtils';
 import { ESTabDropDownMenuItem } from '../../esf_form/esform/controls/ESTabDropDownMenuItem';
 import { ESDateTimePicker } from '../../esf_form_ui/dates/ESDateTimePicker';

@@ -1,4 +1,4 @@
-import type { Value } from '../../../platform/util/Value';
+import type { Value } from '@platform/util/Value';
 import { formatDate } from '../../esf_form/common/utils/ESDateUtils';
 import { getStr } from '../../esf_form/common/utils/ESUtils';
 import { ESTabDropDownMenuItem } from '../../esf_form/esform/controls/ESTabDropDownMenuItem';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { ValueMap } from '../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import type { ESForm } from '../../esf_form/esform/core/ESForm';
 import { findAncestor } from '../../esf_form/esform/controls/controlSupport';
 import { IESData } from '../../esf_form/esform/core/IESData';

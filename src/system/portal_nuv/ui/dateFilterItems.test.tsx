@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { ValueMap } from '../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { ESLoading } from '../../esf_form/common/ESLoading';
 import { dataListOf, showControls } from '../../esf_form/esform/controls/controlTesting';
 import type { ESTabDropDownMenu } from '../../esf_form/esform/controls/ESTabDropDownMenu';

@@ -1,8 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { replaceAppNavigator } from '../../../platform/nav/appNavigator';
-import { showNavigatorHost } from '../../../platform/nav/navigatorTesting';
-import type { ValueMap } from '../../../platform/util/Value';
+import { replaceAppNavigator } from '@platform/nav/appNavigator';
+import { showNavigatorHost } from '@platform/nav/navigatorTesting';
+import type { ValueMap } from '@platform/util/Value';
 import type { ESExpansionChipPicker } from '../../esf_form/esform/controls/ESExpansionChipPicker';
 import type { ESTextInput } from '../../esf_form/esform/controls/ESTextInput';
 import { dataListOf, showControls } from '../../esf_form/esform/controls/controlTesting';

@@ -1,4 +1,4 @@
-import type { Value, ValueMap } from '../../../platform/util/Value';
+import type { Value, ValueMap } from '@platform/util/Value';
 import { ESLoading } from '../../esf_form/common/ESLoading';
 import { valueToText } from '../../esf_form/common/utils/ESUtils';
 import type { ESWidget } from '../../esf_form/esform/core/ESWidget';

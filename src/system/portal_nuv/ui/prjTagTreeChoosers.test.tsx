@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { ValueMap } from '../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { showControls } from '../../esf_form/esform/controls/controlTesting';
 import type { ESTree } from '../../esf_form/esform/dataviews/ESTree';
 import { ESFactory } from '../../esf_form/esform/registry/ESFactory';

@@ -1,4 +1,4 @@
-import type { Value, ValueMap } from '../../../platform/util/Value';
+import type { Value, ValueMap } from '@platform/util/Value';
 import { getBool, getStr, valueToText } from '../../esf_form/common/utils/ESUtils';
 import { childRowsOf } from '../../esf_form/common/views/TreeView';
 import { ESTree } from '../../esf_form/esform/dataviews/ESTree';

@@ -1,6 +1,6 @@
 import { createElement, type ReactNode } from 'react';
-import { launch } from '../../../platform/device/launcher';
-import { isValueMap, type Value, type ValueMap } from '../../../platform/util/Value';
+import { launch } from '@platform/device/launcher';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
 import { ESAction, ESAlert } from '../../esf_form/common/ESAlert';
 import { ESGlobalInfo } from '../../esf_form/common/ESGlobalInfo';
 import { ESLoading } from '../../esf_form/common/ESLoading';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setLaunchHost } from '../../../platform/device/launcher';
+import { setLaunchHost } from '@platform/device/launcher';
 import { ESGlobalInfo } from '../../esf_form/common/ESGlobalInfo';
 import { attendGrids, BEWeworkChaHistoryHandler, isLinkedType } from './weworkHandlers';
 

@@ -1,12 +1,12 @@
 import { deflateSync, inflateSync } from 'node:zlib';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { mswServer } from '../../../../test/setup';
-import { overlay } from '../../../../platform/overlay/overlay';
+import { mswServer } from '@test/setup';
+import { overlay } from '@platform/overlay/overlay';
 import { ESGlobalInfo } from '../ESGlobalInfo';
 import { ESLoading } from '../ESLoading';
-import { isPlainObject, nestingDepth, pick, rng, zlibBomb, type Rand } from '../../../../test/hostileReplies';
-import { setReplyLimit } from '../../../../platform/codec/replyLimit';
+import { isPlainObject, nestingDepth, pick, rng, zlibBomb, type Rand } from '@test/hostileReplies';
+import { setReplyLimit } from '@platform/codec/replyLimit';
 import { StringExtensions } from '../utils/StringExtensions';
 import { CONNECT_FAILED, ESDataProxy, type RequestOwner } from './ESDataProxy';
 

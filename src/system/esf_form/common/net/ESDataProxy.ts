@@ -1,8 +1,8 @@
-import { EsJson } from '../../../../platform/codec/EsJson';
-import { getDeviceId } from '../../../../platform/device/deviceId';
-import { platformName } from '../../../../platform/device/platform';
-import { postJson } from '../../../../platform/http/http';
-import { carryReal, isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
+import { EsJson } from '@platform/codec/EsJson';
+import { getDeviceId } from '@platform/device/deviceId';
+import { platformName } from '@platform/device/platform';
+import { postJson } from '@platform/http/http';
+import { carryReal, isValueMap, type Value, type ValueMap } from '@platform/util/Value';
 import { ESGlobalInfo } from '../ESGlobalInfo';
 import { ESLoading } from '../ESLoading';
 import { isAndroid, isIOS, isMobile } from '../utils/ESDeviceUtils';

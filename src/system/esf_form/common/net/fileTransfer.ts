@@ -1,6 +1,6 @@
-import { postMultipart, type HttpReply, type MultipartPart } from '../../../../platform/http/http';
-import { pickFiles, type PickedFile } from '../../../../platform/media/filePicker';
-import { readCheckedFiles, safeExtension, type UploadRules } from '../../../../platform/media/uploadCheck';
+import { postMultipart, type HttpReply, type MultipartPart } from '@platform/http/http';
+import { pickFiles, type PickedFile } from '@platform/media/filePicker';
+import { readCheckedFiles, safeExtension, type UploadRules } from '@platform/media/uploadCheck';
 import { ESGlobalInfo } from '../ESGlobalInfo';
 import { ESLoading } from '../ESLoading';
 import { getExtensionType, UPLOAD_FAILED } from './uploadBasics';

@@ -1,4 +1,4 @@
-import type { UploadRefusal, UploadRules } from '../../../../platform/media/uploadCheck';
+import type { UploadRefusal, UploadRules } from '@platform/media/uploadCheck';
 
 // What the user is told when a picked file is refused before it is read or sent.
 

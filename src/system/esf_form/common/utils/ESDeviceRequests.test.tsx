@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { overlay } from '../../../../platform/overlay/overlay';
-import { appNavigator, replaceAppNavigator } from '../../../../platform/nav/appNavigator';
-import { NavigatorHost } from '../../../../platform/nav/NavigatorHost';
-import { mswServer } from '../../../../test/setup';
-import * as share from '../../../../platform/device/share';
+import { overlay } from '@platform/overlay/overlay';
+import { appNavigator, replaceAppNavigator } from '@platform/nav/appNavigator';
+import { NavigatorHost } from '@platform/nav/NavigatorHost';
+import { mswServer } from '@test/setup';
+import * as share from '@platform/device/share';
 import {
   readBytesFromUrl,
   requestCamera,

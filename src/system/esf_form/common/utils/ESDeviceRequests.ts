@@ -1,9 +1,9 @@
-import { isGranted, type Permission } from '../../../../platform/device/permissions';
-import { downloadBytes, shareFile } from '../../../../platform/device/share';
+import { isGranted, type Permission } from '@platform/device/permissions';
+import { downloadBytes, shareFile } from '@platform/device/share';
 import { ESLoading } from '../ESLoading';
 import { ESPlatformHelper } from '../ESPlatformHelper';
 import { PermissionPage } from '../PermissionPage';
-import { log } from '../../../../platform/util/log';
+import { log } from '@platform/util/log';
 
 // Requests that ask the device for something on the user's behalf: permissions with their
 // explanations, sharing a file, and forwards to the platform helper.

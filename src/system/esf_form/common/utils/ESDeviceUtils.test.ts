@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { forcePlatform, type PlatformName } from '../../../../platform/device/platform';
-import { AppContext } from '../../../../platform/nav/AppContext';
-import { Navigator } from '../../../../platform/nav/Navigator';
+import { forcePlatform, type PlatformName } from '@platform/device/platform';
+import { AppContext } from '@platform/nav/AppContext';
+import { Navigator } from '@platform/nav/Navigator';
 import {
   delayed,
   esViewMode,

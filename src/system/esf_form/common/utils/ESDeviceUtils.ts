@@ -1,6 +1,6 @@
 import { v1 as uuidV1 } from 'uuid';
-import { iosSystemVersion as deviceIosVersion, platformName } from '../../../../platform/device/platform';
-import { AppContext } from '../../../../platform/nav/AppContext';
+import { iosSystemVersion as deviceIosVersion, platformName } from '@platform/device/platform';
+import { AppContext } from '@platform/nav/AppContext';
 import { readInt, type Integer } from './ESUtils';
 
 /** A mainland mobile number of eleven digits. */

@@ -1,5 +1,5 @@
-import { collapsedValue, type EditingValue, type TextInputFormatter } from '../../../../platform/ui/TextInputFormatter';
-import { halfWidth } from '../../../../platform/util/halfWidth';
+import { collapsedValue, type EditingValue, type TextInputFormatter } from '@platform/ui/TextInputFormatter';
+import { halfWidth } from '@platform/util/halfWidth';
 import { readReal } from './ESUtils';
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { applyFormatters, collapsedValue } from '../../../../platform/ui/TextInputFormatter';
+import { applyFormatters, collapsedValue } from '@platform/ui/TextInputFormatter';
 import { ESNumberTextInputFormatter } from './ESNumberTextInputFormatter';
 import {
   getAlignment,

@@ -1,5 +1,5 @@
-import { FilteringTextInputFormatter } from '../../../../platform/ui/FilteringTextInputFormatter';
-import { LengthLimitingTextInputFormatter } from '../../../../platform/ui/LengthLimitingTextInputFormatter';
+import { FilteringTextInputFormatter } from '@platform/ui/FilteringTextInputFormatter';
+import { LengthLimitingTextInputFormatter } from '@platform/ui/LengthLimitingTextInputFormatter';
 import {
   ALIGNMENTS,
   colorForAllStates,
@@ -11,8 +11,8 @@ import {
   type KeyboardKind,
   type MaterialSwatch,
   type TextDecoration,
-} from '../../../../platform/ui/style';
-import type { TextInputFormatter } from '../../../../platform/ui/TextInputFormatter';
+} from '@platform/ui/style';
+import type { TextInputFormatter } from '@platform/ui/TextInputFormatter';
 import { ESGlobalColor } from '../ESGlobalColor';
 import { ESNumberTextInputFormatter } from './ESNumberTextInputFormatter';
 import {
@@ -30,7 +30,7 @@ import {
   requireMap,
   valueToText,
 } from './ESUtils';
-import { log } from '../../../../platform/util/log';
+import { log } from '@platform/util/log';
 
 // Style values and text-field settings read from element configuration. Colours are ARGB numbers.
 

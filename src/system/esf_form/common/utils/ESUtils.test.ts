@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { EsJson } from '../../../../platform/codec/EsJson';
-import type { Value, ValueMap } from '../../../../platform/util/Value';
+import { EsJson } from '@platform/codec/EsJson';
+import type { Value, ValueMap } from '@platform/util/Value';
 import {
   FormatError,
   getBool,

@@ -1,6 +1,6 @@
-import { heldText, readReal, valueText, type Value, type ValueMap } from '../../../../platform/util/Value';
+import { heldText, readReal, valueText, type Value, type ValueMap } from '@platform/util/Value';
 
-export { readReal, realText as realToText, valueText as valueToText } from '../../../../platform/util/Value';
+export { readReal, realText as realToText, valueText as valueToText } from '@platform/util/Value';
 
 /**
  * Value readers and conversions of the form framework. Record maps from the server are plain

@@ -1,5 +1,5 @@
-import { stringify, tryParse } from '../../../../platform/codec/EsJson';
-import { log } from '../../../../platform/util/log';
+import { stringify, tryParse } from '@platform/codec/EsJson';
+import { log } from '@platform/util/log';
 
 /** The way a history reaches the key-value store. */
 export interface KeywordStore {

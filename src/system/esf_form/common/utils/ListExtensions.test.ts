@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ValueMap } from '../../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { FormatError } from './ESUtils';
 import { ListExtensions as L } from './ListExtensions';
 import { MapExtension } from './MapExtension';

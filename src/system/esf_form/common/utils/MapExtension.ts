@@ -1,4 +1,4 @@
-import { carryReal, realMarks, setRealMarks, type Value, type ValueMap } from '../../../../platform/util/Value';
+import { carryReal, realMarks, setRealMarks, type Value, type ValueMap } from '@platform/util/Value';
 import {
   type AnyMap,
   type Integer,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setLaunchHost } from '../../../../platform/device/launcher';
-import { forcePlatform } from '../../../../platform/device/platform';
+import { setLaunchHost } from '@platform/device/launcher';
+import { forcePlatform } from '@platform/device/platform';
 import { StringExtensions } from './StringExtensions';
 
 describe('StringExtensions launching', () => {

@@ -49,7 +49,7 @@ describe('StringExtensions zlib codec chunk', () => {
   it('refuses to pack before it has come and fetches it again after a failed fetch', async () => {
     vi.resetModules();
     let offline = true;
-    vi.doMock('../../../../platform/codec/zlib64', async (original) => {
+    vi.doMock('@platform/codec/zlib64', async (original) => {
       if (offline) throw new Error('offline');
       return original();
     });
@@ -59,7 +59,7 @@ describe('StringExtensions zlib codec chunk', () => {
     offline = false;
     await fresh.loadZlib();
     expect(fresh.zlibDecode(fresh.zlibEncode('退卡'))).toBe('退卡');
-    vi.doUnmock('../../../../platform/codec/zlib64');
+    vi.doUnmock('@platform/codec/zlib64');
   });
 });
 

@@ -1,6 +1,6 @@
-import type { ValueMap } from '../../../../platform/util/Value';
-import { base64Decode, base64Encode } from '../../../../platform/codec/base64';
-import { launch, phoneUrl } from '../../../../platform/device/launcher';
+import type { ValueMap } from '@platform/util/Value';
+import { base64Decode, base64Encode } from '@platform/codec/base64';
+import { launch, phoneUrl } from '@platform/device/launcher';
 import {
   type AnyMap,
   entryText,
@@ -19,7 +19,7 @@ import {
 import { decoration as readDecoration, toColor as readColor } from './ESStyleUtils';
 import { toDoubleStr } from './DoubleFormat';
 import { formatDateStr, getDate, toDateList } from './ESDateUtils';
-import type { TextDecoration } from '../../../../platform/ui/style';
+import type { TextDecoration } from '@platform/ui/style';
 
 const VIDEO_SUFFIXES = new Set([
   '.avi',
@@ -39,7 +39,7 @@ const VIDEO_SUFFIXES = new Set([
 
 const STRICT_BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
 
-type Zlib = typeof import('../../../../platform/codec/zlib64');
+type Zlib = typeof import('@platform/codec/zlib64');
 
 // The compressor and the inflater come in a chunk of their own, asked for at start-up, so the first
 // screen does not wait for them; the form road awaits `loadZlib` before it packs a request.
@@ -110,7 +110,7 @@ export class StringExtensions {
 
   /** Fetches the zlib codec once; a failed fetch is tried again on the next call. */
   static loadZlib(): Promise<void> {
-    zlibLoading ??= import('../../../../platform/codec/zlib64').then(
+    zlibLoading ??= import('@platform/codec/zlib64').then(
       (m) => {
         zlib = m;
       },

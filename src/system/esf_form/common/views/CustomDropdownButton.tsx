@@ -3,8 +3,8 @@ import Menu from '@mui/material/Menu';
 import { useTheme } from '@mui/material/styles';
 import MenuItem from '@mui/material/MenuItem';
 import { useEffect, type CSSProperties, type ReactNode } from 'react';
-import { useBackClosable } from '../../../../platform/nav/useBackClose';
-import { cssColor } from '../../../../platform/ui/css';
+import { useBackClosable } from '@platform/nav/useBackClose';
+import { cssColor } from '@platform/ui/css';
 import { getMenuLimits, menuPlacement, widenButtonRect } from './DropdownRoute';
 
 /** One entry of the drop-down: a value (a row) and its view in the opened list. */

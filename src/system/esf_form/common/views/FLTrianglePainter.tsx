@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { cssColor } from '../../../../platform/ui/css';
+import { cssColor } from '@platform/ui/css';
 
 export const TRIANGLE_WIDTH = 12;
 export const TRIANGLE_HEIGHT = 10.2;

@@ -4,8 +4,8 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { useEffect, useState, type ReactNode } from 'react';
-import { cssColor } from '../../../../platform/ui/css';
-import { afterFrame } from '../../../../platform/util/timing';
+import { cssColor } from '@platform/ui/css';
+import { afterFrame } from '@platform/util/timing';
 import type { KeywordHistory } from '../utils/KeywordHistory';
 
 /** The look of one package's chip group. */

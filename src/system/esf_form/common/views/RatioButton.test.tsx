@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ESGlobalColor } from '../ESGlobalColor';
-import { cssColor } from '../../../../platform/ui/css';
+import { cssColor } from '@platform/ui/css';
 import { RatioButton } from './RatioButton';
 
 const grey = cssColor(ESGlobalColor.getGrey())!;

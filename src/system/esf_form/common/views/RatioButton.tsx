@@ -2,7 +2,7 @@ import CheckCircle from '@mui/icons-material/CheckCircle';
 import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { cssColor } from '../../../../platform/ui/css';
+import { cssColor } from '@platform/ui/css';
 import { ESGlobalColor } from '../ESGlobalColor';
 
 export interface RatioButtonProps<T> {

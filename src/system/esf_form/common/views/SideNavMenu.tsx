@@ -3,7 +3,7 @@ import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { cssColor } from '../../../../platform/ui/css';
+import { cssColor } from '@platform/ui/css';
 import type { SideNavEntry } from './ESSideNavItem';
 import { NavItemTile } from './NavItemTile';
 

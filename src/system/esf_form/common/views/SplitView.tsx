@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
-import { cssColor } from '../../../../platform/ui/css';
-import { BASE } from '../../../../platform/ui/LayoutParent';
-import { useMeasured } from '../../../../platform/ui/useMeasured';
+import { cssColor } from '@platform/ui/css';
+import { BASE } from '@platform/ui/LayoutParent';
+import { useMeasured } from '@platform/ui/useMeasured';
 import { SplitViewController, type SplitViewMode } from './SplitViewController';
 
 /** The mark on a grip: a short bar with round caps along the grip's middle line. */

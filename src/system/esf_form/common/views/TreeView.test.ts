@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ValueMap } from '../../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { TreeView, type TreeNode, type TreeViewSettings, type TreeViewState } from './TreeView';
 
 const row = (id: string, children?: ValueMap[], flags: ValueMap = {}): ValueMap => ({

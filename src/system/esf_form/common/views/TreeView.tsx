@@ -3,9 +3,9 @@ import CheckBoxOutlineBlank from '@mui/icons-material/CheckBoxOutlineBlank';
 import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
 import KeyboardArrowRight from '@mui/icons-material/KeyboardArrowRight';
 import { useEffect, useReducer, useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import { cssColor } from '../../../../platform/ui/css';
-import { cssInsets, type EdgeInsets } from '../../../../platform/ui/style';
-import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
+import { cssColor } from '@platform/ui/css';
+import { cssInsets, type EdgeInsets } from '@platform/ui/style';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
 import { getBool, getStr } from '../utils/ESUtils';
 import { ListExtensions } from '../utils/ListExtensions';
 

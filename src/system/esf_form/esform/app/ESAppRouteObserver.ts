@@ -1,5 +1,5 @@
-import { appNavigator } from '../../../../platform/nav/appNavigator';
-import type { RouteObserverLike } from '../../../../platform/nav/types';
+import { appNavigator } from '@platform/nav/appNavigator';
+import type { RouteObserverLike } from '@platform/nav/types';
 
 /** The shared observer of page routes: the one navigator's, for the main application and form-defined ones alike. */
 export class ESAppRouteObserver {

@@ -1,10 +1,10 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator, replaceAppNavigator } from '../../../../platform/nav/appNavigator';
-import { Navigator } from '../../../../platform/nav/Navigator';
-import type { RouteEntry } from '../../../../platform/nav/types';
-import type { ValueMap } from '../../../../platform/util/Value';
-import { NoticeBus } from '../../../esf_notice_bus/NoticeBus';
+import { appNavigator, replaceAppNavigator } from '@platform/nav/appNavigator';
+import { Navigator } from '@platform/nav/Navigator';
+import type { RouteEntry } from '@platform/nav/types';
+import type { ValueMap } from '@platform/util/Value';
+import { NoticeBus } from '@system/esf_notice_bus/NoticeBus';
 import { ESForm } from '../core/ESForm';
 import { registerTestElements, THandler } from '../core/testkit';
 import { ESFactory } from '../registry/ESFactory';

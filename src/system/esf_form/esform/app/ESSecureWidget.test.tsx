@@ -1,16 +1,16 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { forcePlatform } from '../../../../platform/device/platform';
-import { FLAG_SECURE, requestedWindowFlags } from '../../../../platform/device/windowFlags';
-import { replaceAppNavigator } from '../../../../platform/nav/appNavigator';
-import { Navigator } from '../../../../platform/nav/Navigator';
-import { NavigatorHost } from '../../../../platform/nav/NavigatorHost';
-import { watermark } from '../../../../platform/overlay/watermark';
+import { forcePlatform } from '@platform/device/platform';
+import { FLAG_SECURE, requestedWindowFlags } from '@platform/device/windowFlags';
+import { replaceAppNavigator } from '@platform/nav/appNavigator';
+import { Navigator } from '@platform/nav/Navigator';
+import { NavigatorHost } from '@platform/nav/NavigatorHost';
+import { watermark } from '@platform/overlay/watermark';
 import type { ReactNode } from 'react';
-import { useNotifier } from '../../../../platform/util/hooks';
-import type { ValueMap } from '../../../../platform/util/Value';
-import { ValueNotifier } from '../../../../platform/util/ValueNotifier';
+import { useNotifier } from '@platform/util/hooks';
+import type { ValueMap } from '@platform/util/Value';
+import { ValueNotifier } from '@platform/util/ValueNotifier';
 import { ESForm } from '../core/ESForm';
 import { registerBuiltinWidgets } from '../registry/builtins';
 

@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Value, ValueMap } from '../../../../platform/util/Value';
+import type { Value, ValueMap } from '@platform/util/Value';
 import { ESLoading } from '../../common/ESLoading';
 import { ESBusiness } from '../core/ESBusiness';
 import type { ESForm } from '../core/ESForm';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
 import { ESLoading } from '../../common/ESLoading';
 import { getBool, getStr, mapSet } from '../../common/utils/ESUtils';
 import { MapExtension } from '../../common/utils/MapExtension';

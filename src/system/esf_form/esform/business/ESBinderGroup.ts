@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
 import { getStr } from '../../common/utils/ESUtils';
 import { ESColumn } from '../containers/ESColumn';
 import { ESBusiness } from '../core/ESBusiness';

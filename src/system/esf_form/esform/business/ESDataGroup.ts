@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
 import type { ESForm } from '../core/ESForm';
 import { ESWidget } from '../core/ESWidget';
 import { ESFactory } from '../registry/ESFactory';

@@ -1,6 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Value, ValueMap } from '../../../../platform/util/Value';
-import { NoticeBus } from '../../../esf_notice_bus/NoticeBus';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { NoticeBus } from '@system/esf_notice_bus/NoticeBus';
 import { ESAction, ESAlert } from '../../common/ESAlert';
 import { ESDataProxy } from '../../common/net/ESDataProxy';
 import type { ESForm } from '../core/ESForm';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Exclusive } from '../../../../platform/util/Exclusive';
-import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
-import type { Notice } from '../../../esf_notice_bus/Notice';
+import { Exclusive } from '@platform/util/Exclusive';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import type { Notice } from '@system/esf_notice_bus/Notice';
 import { ESAction, ESAlert } from '../../common/ESAlert';
 import { ESDataProxy } from '../../common/net/ESDataProxy';
 import { getBool, getInt, getStr, mapSet, intNumber } from '../../common/utils/ESUtils';

@@ -1,8 +1,8 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { replaceAppNavigator } from '../../../../platform/nav/appNavigator';
-import type { ValueMap } from '../../../../platform/util/Value';
-import { NoticeBus } from '../../../esf_notice_bus/NoticeBus';
+import { replaceAppNavigator } from '@platform/nav/appNavigator';
+import type { ValueMap } from '@platform/util/Value';
+import { NoticeBus } from '@system/esf_notice_bus/NoticeBus';
 import { ESAction, ESAlert } from '../../common/ESAlert';
 import type { THandler } from '../core/testkit';
 import { ESFactory } from '../registry/ESFactory';

@@ -1,7 +1,7 @@
-import { Exclusive } from '../../../../platform/util/Exclusive';
-import type { ValueMap } from '../../../../platform/util/Value';
-import type { Notice } from '../../../esf_notice_bus/Notice';
-import { NoticeBus } from '../../../esf_notice_bus/NoticeBus';
+import { Exclusive } from '@platform/util/Exclusive';
+import type { ValueMap } from '@platform/util/Value';
+import type { Notice } from '@system/esf_notice_bus/Notice';
+import { NoticeBus } from '@system/esf_notice_bus/NoticeBus';
 import { ESAction, ESAlert } from '../../common/ESAlert';
 import { ESDataProxy } from '../../common/net/ESDataProxy';
 import { getStr, mapHas } from '../../common/utils/ESUtils';

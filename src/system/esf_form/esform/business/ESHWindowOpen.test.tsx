@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { RouteContext } from '../../../../platform/nav/types';
-import { replaceAppNavigator } from '../../../../platform/nav/appNavigator';
-import type { ValueMap } from '../../../../platform/util/Value';
-import { NoticeBus } from '../../../esf_notice_bus/NoticeBus';
+import type { RouteContext } from '@platform/nav/types';
+import { replaceAppNavigator } from '@platform/nav/appNavigator';
+import type { ValueMap } from '@platform/util/Value';
+import { NoticeBus } from '@system/esf_notice_bus/NoticeBus';
 import type { ESForm } from '../core/ESForm';
 import { ESHWindowOpen } from './ESHWindowOpen';
 import { postedRequests, serveForms, settle, showOwner } from './windowTesting';

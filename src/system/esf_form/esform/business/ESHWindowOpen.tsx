@@ -1,9 +1,9 @@
 import type { CSSProperties, PointerEvent as ReactPointerEvent, ReactNode } from 'react';
-import { appNavigator } from '../../../../platform/nav/appNavigator';
-import { DEFAULT_BARRIER_COLOR, showDialog, showModalBottomSheet } from '../../../../platform/nav/dialogs';
-import type { NavContext, RouteContext } from '../../../../platform/nav/types';
-import { cssLength } from '../../../../platform/ui/css';
-import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
+import { appNavigator } from '@platform/nav/appNavigator';
+import { DEFAULT_BARRIER_COLOR, showDialog, showModalBottomSheet } from '@platform/nav/dialogs';
+import type { NavContext, RouteContext } from '@platform/nav/types';
+import { cssLength } from '@platform/ui/css';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
 import { ESDataProxy } from '../../common/net/ESDataProxy';
 import { getBool, getStr } from '../../common/utils/ESUtils';
 import { ESMaterialApp } from '../app/ESMaterialApp';

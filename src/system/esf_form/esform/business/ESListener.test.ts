@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Value, ValueMap } from '../../../../platform/util/Value';
-import type { Notice } from '../../../esf_notice_bus/Notice';
+import type { Value, ValueMap } from '@platform/util/Value';
+import type { Notice } from '@system/esf_notice_bus/Notice';
 import { ESDataProxy } from '../../common/net/ESDataProxy';
 import { ESBusiness } from '../core/ESBusiness';
 import type { ESForm } from '../core/ESForm';

@@ -1,5 +1,5 @@
-import type { ValueMap } from '../../../../platform/util/Value';
-import type { Notice } from '../../../esf_notice_bus/Notice';
+import type { ValueMap } from '@platform/util/Value';
+import type { Notice } from '@system/esf_notice_bus/Notice';
 import { getBool, getStr, mapSet } from '../../common/utils/ESUtils';
 import { ESWidget } from '../core/ESWidget';
 import { reportFault } from '../core/reportFault';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { Value, ValueMap } from '../../../../platform/util/Value';
+import type { Value, ValueMap } from '@platform/util/Value';
 import { ESColumn } from '../containers/ESColumn';
 import type { ESForm } from '../core/ESForm';
 import { ESWidget } from '../core/ESWidget';

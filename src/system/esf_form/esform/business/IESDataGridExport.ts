@@ -1,4 +1,4 @@
-import type { Value, ValueMap } from '../../../../platform/util/Value';
+import type { Value, ValueMap } from '@platform/util/Value';
 
 /** What the data-grid exporter asks of the element it exports. */
 export interface IESDataGridExport {

@@ -1,10 +1,10 @@
 // Test support for windows: a navigator on screen and a form road that serves definitions by code.
 import { act, render } from '@testing-library/react';
 import { vi } from 'vitest';
-import { replaceAppNavigator } from '../../../../platform/nav/appNavigator';
-import { Navigator } from '../../../../platform/nav/Navigator';
-import { NavigatorHost } from '../../../../platform/nav/NavigatorHost';
-import type { ValueMap } from '../../../../platform/util/Value';
+import { replaceAppNavigator } from '@platform/nav/appNavigator';
+import { Navigator } from '@platform/nav/Navigator';
+import { NavigatorHost } from '@platform/nav/NavigatorHost';
+import type { ValueMap } from '@platform/util/Value';
 import { ESDataProxy } from '../../common/net/ESDataProxy';
 import { buildHeadless } from '../core/testkit';
 import { registerLayoutTestElements } from '../containers/testing';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { AspectRatioLayout } from '../../../../platform/ui/PaintLayout';
-import type { ValueMap } from '../../../../platform/util/Value';
+import { AspectRatioLayout } from '@platform/ui/PaintLayout';
+import type { ValueMap } from '@platform/util/Value';
 import { ESSingleChildWidget } from './ESSingleChildWidget';
 import { confNum } from './confReaders';
 

@@ -1,9 +1,9 @@
 import { act, fireEvent } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppContext } from '../../../../platform/nav/AppContext';
-import type { NavigatorLike } from '../../../../platform/nav/types';
-import type { ValueMap } from '../../../../platform/util/Value';
-import { NoticeBus } from '../../../esf_notice_bus/NoticeBus';
+import { AppContext } from '@platform/nav/AppContext';
+import type { NavigatorLike } from '@platform/nav/types';
+import type { ValueMap } from '@platform/util/Value';
+import { NoticeBus } from '@system/esf_notice_bus/NoticeBus';
 import type { ESAutoExpandButton } from './ESAutoExpandButton';
 import type { ESAutoExpandPanel } from './ESAutoExpandPanel';
 import { leaf, show } from './testing';

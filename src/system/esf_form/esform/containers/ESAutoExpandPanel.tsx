@@ -1,9 +1,9 @@
 import { useRef, type PointerEvent, type ReactNode } from 'react';
-import { OffstageLayout } from '../../../../platform/ui/StackLayout';
-import { useNotifier, useRevision } from '../../../../platform/util/hooks';
-import type { Value, ValueMap } from '../../../../platform/util/Value';
-import { ValueNotifier } from '../../../../platform/util/ValueNotifier';
-import type { Notice } from '../../../esf_notice_bus/Notice';
+import { OffstageLayout } from '@platform/ui/StackLayout';
+import { useNotifier, useRevision } from '@platform/util/hooks';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { ValueNotifier } from '@platform/util/ValueNotifier';
+import type { Notice } from '@system/esf_notice_bus/Notice';
 import { isMaxView } from '../../common/utils/ESDeviceUtils';
 import type { ESForm } from '../core/ESForm';
 import type { ESWidget } from '../core/ESWidget';

@@ -1,9 +1,9 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppContext } from '../../../../platform/nav/AppContext';
-import type { NavigatorLike } from '../../../../platform/nav/types';
-import type { ValueMap } from '../../../../platform/util/Value';
-import { NoticeBus } from '../../../esf_notice_bus/NoticeBus';
+import { AppContext } from '@platform/nav/AppContext';
+import type { NavigatorLike } from '@platform/nav/types';
+import type { ValueMap } from '@platform/util/Value';
+import { NoticeBus } from '@system/esf_notice_bus/NoticeBus';
 import type { THandler } from '../core/testkit';
 import type { ESAutoLayout } from './ESAutoLayout';
 import { autoWidthColumns } from './ESLayoutAutoWidth';

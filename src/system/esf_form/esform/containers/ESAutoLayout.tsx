@@ -1,8 +1,8 @@
 import { Fragment, type ReactNode } from 'react';
-import { DEFAULT_FLEX, FlexLayout } from '../../../../platform/ui/FlexLayout';
-import { useRevision } from '../../../../platform/util/hooks';
-import type { Value, ValueMap } from '../../../../platform/util/Value';
-import { ValueNotifier } from '../../../../platform/util/ValueNotifier';
+import { DEFAULT_FLEX, FlexLayout } from '@platform/ui/FlexLayout';
+import { useRevision } from '@platform/util/hooks';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { ValueNotifier } from '@platform/util/ValueNotifier';
 import { isMaxView } from '../../common/utils/ESDeviceUtils';
 import type { ESForm } from '../core/ESForm';
 import type { ESWidget } from '../core/ESWidget';

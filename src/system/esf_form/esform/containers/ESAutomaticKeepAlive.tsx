@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { KeepAlive } from '../../../../platform/ui/KeepAlive';
-import type { ValueMap } from '../../../../platform/util/Value';
+import { KeepAlive } from '@platform/ui/KeepAlive';
+import type { ValueMap } from '@platform/util/Value';
 import type { ESForm } from '../core/ESForm';
 import { ESFactory } from '../registry/ESFactory';
 import { confBool } from './confReaders';

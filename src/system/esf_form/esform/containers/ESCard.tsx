@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { CardLayout } from '../../../../platform/ui/CardLayout';
-import type { ValueMap } from '../../../../platform/util/Value';
+import { CardLayout } from '@platform/ui/CardLayout';
+import type { ValueMap } from '@platform/util/Value';
 import type { AnyMap } from '../../common/utils/ESUtils';
 import { confColor, confNum } from './confReaders';
 import { ESSizedBox } from './ESSizedBox';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { AlignLayout } from '../../../../platform/ui/BoxLayout';
-import type { ValueMap } from '../../../../platform/util/Value';
+import { AlignLayout } from '@platform/ui/BoxLayout';
+import type { ValueMap } from '@platform/util/Value';
 import { ESSingleChildWidget } from './ESSingleChildWidget';
 import { confNum } from './confReaders';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { CircleAvatarLayout } from '../../../../platform/ui/CircleAvatarLayout';
-import type { ValueMap } from '../../../../platform/util/Value';
+import { CircleAvatarLayout } from '@platform/ui/CircleAvatarLayout';
+import type { ValueMap } from '@platform/util/Value';
 import type { AnyMap } from '../../common/utils/ESUtils';
 import { confColor, confNum } from './confReaders';
 import { ESSingleChildWidget } from './ESSingleChildWidget';

@@ -1,8 +1,8 @@
 import { isValidElement, type ReactNode } from 'react';
-import { DividedItem } from '../../../../platform/ui/BoxLayout';
-import { FlexLayout } from '../../../../platform/ui/FlexLayout';
-import { useRevision } from '../../../../platform/util/hooks';
-import type { ValueMap } from '../../../../platform/util/Value';
+import { DividedItem } from '@platform/ui/BoxLayout';
+import { FlexLayout } from '@platform/ui/FlexLayout';
+import { useRevision } from '@platform/util/hooks';
+import type { ValueMap } from '@platform/util/Value';
 import { mapHas } from '../../common/utils/ESUtils';
 import type { ESForm } from '../core/ESForm';
 import { ESWidget } from '../core/ESWidget';

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { assetUrl } from '../../../../platform/ui/assets';
-import { BoxLayout, type BoxSettings } from '../../../../platform/ui/BoxLayout';
-import { BOX_FITS, IMAGE_REPEATS, type BoxDecoration, type CornerRadii } from '../../../../platform/ui/layout';
-import { isLinearGradient } from '../../../../platform/ui/style';
-import type { Value, ValueMap } from '../../../../platform/util/Value';
+import { assetUrl } from '@platform/ui/assets';
+import { BoxLayout, type BoxSettings } from '@platform/ui/BoxLayout';
+import { BOX_FITS, IMAGE_REPEATS, type BoxDecoration, type CornerRadii } from '@platform/ui/layout';
+import { isLinearGradient } from '@platform/ui/style';
+import type { Value, ValueMap } from '@platform/util/Value';
 import { type AnyMap, getStr, mapGet, mapHas, mapSet } from '../../common/utils/ESUtils';
 import { StringExtensions } from '../../common/utils/StringExtensions';
 import type { ESForm } from '../core/ESForm';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { ValueMap } from '../../../../platform/util/Value';
-import { cssColor } from '../../../../platform/ui/css';
+import type { ValueMap } from '@platform/util/Value';
+import { cssColor } from '@platform/ui/css';
 import { ESGlobalColor } from '../../common/ESGlobalColor';
 import { expectStyle, leaf, show } from './testing';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { TabController } from '../../../../platform/ui/TabController';
-import { useRevision } from '../../../../platform/util/hooks';
-import type { ValueMap } from '../../../../platform/util/Value';
+import { TabController } from '@platform/ui/TabController';
+import { useRevision } from '@platform/util/hooks';
+import type { ValueMap } from '@platform/util/Value';
 import type { ESForm } from '../core/ESForm';
 import { ESWidget } from '../core/ESWidget';
 import { ESFactory } from '../registry/ESFactory';

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { forcePlatform } from '../../../../platform/device/platform';
-import type { NavContext } from '../../../../platform/nav/types';
-import { NoticeBus } from '../../../esf_notice_bus/NoticeBus';
+import { forcePlatform } from '@platform/device/platform';
+import type { NavContext } from '@platform/nav/types';
+import { NoticeBus } from '@system/esf_notice_bus/NoticeBus';
 import { buildHeadless } from '../core/testkit';
 import { ESDialog } from './ESDialog';
 import { registerLayoutTestElements, show } from './testing';

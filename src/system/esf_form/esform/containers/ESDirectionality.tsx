@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { DirectionalityLayout } from '../../../../platform/ui/PaintLayout';
+import { DirectionalityLayout } from '@platform/ui/PaintLayout';
 import { ESSingleChildWidget } from './ESSingleChildWidget';
 
 /** Its child, and all text within it, laid out right to left. */

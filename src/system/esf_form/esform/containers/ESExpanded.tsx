@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { FlexItem } from '../../../../platform/ui/BoxLayout';
-import type { ValueMap } from '../../../../platform/util/Value';
+import { FlexItem } from '@platform/ui/BoxLayout';
+import type { ValueMap } from '@platform/util/Value';
 import { ESSingleChildWidget } from './ESSingleChildWidget';
 import { confInt } from './confReaders';
 

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ValueMap } from '../../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { expectStyle, leaf, show } from './testing';
 
 const wrap = (type: string, conf: ValueMap = {}) => ({ [type]: { ...conf, child: leaf('c') } });

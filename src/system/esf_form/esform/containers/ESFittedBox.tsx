@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { CLIP_BEHAVIORS, FittedLayout } from '../../../../platform/ui/PaintLayout';
-import { BOX_FITS } from '../../../../platform/ui/layout';
-import type { ValueMap } from '../../../../platform/util/Value';
+import { CLIP_BEHAVIORS, FittedLayout } from '@platform/ui/PaintLayout';
+import { BOX_FITS } from '@platform/ui/layout';
+import type { ValueMap } from '@platform/util/Value';
 import { ESSingleChildWidget } from './ESSingleChildWidget';
 import { confAlignment, confEnum } from './confReaders';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { FlexItem } from '../../../../platform/ui/BoxLayout';
-import { FLEX_FITS } from '../../../../platform/ui/layout';
-import type { ValueMap } from '../../../../platform/util/Value';
+import { FlexItem } from '@platform/ui/BoxLayout';
+import { FLEX_FITS } from '@platform/ui/layout';
+import type { ValueMap } from '@platform/util/Value';
 import { ESSingleChildWidget } from './ESSingleChildWidget';
 import { confEnum } from './confReaders';
 

@@ -1,8 +1,8 @@
 import { act } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { Value, ValueMap } from '../../../../platform/util/Value';
-import { delay0 } from '../../../../platform/util/timing';
-import { NoticeBus } from '../../../esf_notice_bus/NoticeBus';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { delay0 } from '@platform/util/timing';
+import { NoticeBus } from '@system/esf_notice_bus/NoticeBus';
 import { IESDataList, isDataList } from '../core/IESDataList';
 import type { THandler } from '../core/testkit';
 import { ESListViewVisibleItem } from '../dataviews/ESListViewVisibleItem';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { useRevision } from '../../../../platform/util/hooks';
-import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
-import { delay0 } from '../../../../platform/util/timing';
+import { useRevision } from '@platform/util/hooks';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { delay0 } from '@platform/util/timing';
 import { getList, getStr, mapHas } from '../../common/utils/ESUtils';
 import { ESDataGroup } from '../business/ESDataGroup';
 import type { ESForm } from '../core/ESForm';

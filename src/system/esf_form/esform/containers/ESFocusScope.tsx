@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { FocusScopeLayout } from '../../../../platform/ui/FocusScopeLayout';
-import type { ValueMap } from '../../../../platform/util/Value';
+import { FocusScopeLayout } from '@platform/ui/FocusScopeLayout';
+import type { ValueMap } from '@platform/util/Value';
 import type { AnyMap } from '../../common/utils/ESUtils';
 import { ESFactory } from '../registry/ESFactory';
 import { confBool } from './confReaders';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { FieldGroupLayout } from '../../../../platform/ui/CardLayout';
-import { useRevision } from '../../../../platform/util/hooks';
-import type { ValueMap } from '../../../../platform/util/Value';
+import { FieldGroupLayout } from '@platform/ui/CardLayout';
+import { useRevision } from '@platform/util/hooks';
+import type { ValueMap } from '@platform/util/Value';
 import type { ESForm } from '../core/ESForm';
 import { ESWidget } from '../core/ESWidget';
 

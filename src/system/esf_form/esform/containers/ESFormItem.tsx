@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { BoxLayout, FlexItem, GapBox } from '../../../../platform/ui/BoxLayout';
-import { FlexLayout, DEFAULT_FLEX } from '../../../../platform/ui/FlexLayout';
-import { CROSS_AXIS_ALIGNMENTS } from '../../../../platform/ui/layout';
-import { useRevision } from '../../../../platform/util/hooks';
-import type { ValueMap } from '../../../../platform/util/Value';
+import { BoxLayout, FlexItem, GapBox } from '@platform/ui/BoxLayout';
+import { FlexLayout, DEFAULT_FLEX } from '@platform/ui/FlexLayout';
+import { CROSS_AXIS_ALIGNMENTS } from '@platform/ui/layout';
+import { useRevision } from '@platform/util/hooks';
+import type { ValueMap } from '@platform/util/Value';
 import { getStr, mapGet, mapHas } from '../../common/utils/ESUtils';
 import { TextView } from '../controls/ESText';
 import { ESTextStyle } from '../controls/ESTextStyle';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { FractionalLayout } from '../../../../platform/ui/PaintLayout';
-import type { ValueMap } from '../../../../platform/util/Value';
+import { FractionalLayout } from '@platform/ui/PaintLayout';
+import type { ValueMap } from '@platform/util/Value';
 import { ESSingleChildWidget } from './ESSingleChildWidget';
 import { confAlignment, confNum } from './confReaders';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { FlexItem, GapBox } from '../../../../platform/ui/BoxLayout';
-import { DEFAULT_FLEX, FlexLayout } from '../../../../platform/ui/FlexLayout';
-import type { CrossAxisAlignment } from '../../../../platform/ui/layout';
+import { FlexItem, GapBox } from '@platform/ui/BoxLayout';
+import { DEFAULT_FLEX, FlexLayout } from '@platform/ui/FlexLayout';
+import type { CrossAxisAlignment } from '@platform/ui/layout';
 
 export interface ESGridContainerProps {
   crossAxisAlignment: CrossAxisAlignment;

@@ -1,9 +1,9 @@
 import { useState, type ReactNode } from 'react';
-import { CROSS_AXIS_ALIGNMENTS, type CrossAxisAlignment } from '../../../../platform/ui/layout';
-import { LayoutPassLayout } from '../../../../platform/ui/LayoutPassLayout';
-import { useNotifier, useRevision } from '../../../../platform/util/hooks';
-import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
-import { ValueNotifier } from '../../../../platform/util/ValueNotifier';
+import { CROSS_AXIS_ALIGNMENTS, type CrossAxisAlignment } from '@platform/ui/layout';
+import { LayoutPassLayout } from '@platform/ui/LayoutPassLayout';
+import { useNotifier, useRevision } from '@platform/util/hooks';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { ValueNotifier } from '@platform/util/ValueNotifier';
 import { getBool, getList, getStr, mapHas } from '../../common/utils/ESUtils';
 import type { ESForm } from '../core/ESForm';
 import type { ESWidget } from '../core/ESWidget';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { TwoColumnGrid } from '../../../../platform/ui/TwoColumnGrid';
-import { useRevision } from '../../../../platform/util/hooks';
-import type { ValueMap } from '../../../../platform/util/Value';
+import { TwoColumnGrid } from '@platform/ui/TwoColumnGrid';
+import { useRevision } from '@platform/util/hooks';
+import type { ValueMap } from '@platform/util/Value';
 import type { ESForm } from '../core/ESForm';
 import { ESWidget } from '../core/ESWidget';
 import { confNum } from './confReaders';

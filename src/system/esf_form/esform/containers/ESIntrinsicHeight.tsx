@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { IntrinsicLayout } from '../../../../platform/ui/PaintLayout';
+import { IntrinsicLayout } from '@platform/ui/PaintLayout';
 import { ESSingleChildWidget } from './ESSingleChildWidget';
 
 /** Its child at its natural height. */

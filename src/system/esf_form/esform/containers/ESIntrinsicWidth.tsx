@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { IntrinsicLayout } from '../../../../platform/ui/PaintLayout';
-import type { ValueMap } from '../../../../platform/util/Value';
+import { IntrinsicLayout } from '@platform/ui/PaintLayout';
+import type { ValueMap } from '@platform/util/Value';
 import { ESSingleChildWidget } from './ESSingleChildWidget';
 import { confNum } from './confReaders';
 

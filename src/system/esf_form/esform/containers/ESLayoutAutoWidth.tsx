@@ -1,9 +1,9 @@
 import { Fragment, type ReactNode } from 'react';
-import { GapBox } from '../../../../platform/ui/BoxLayout';
-import { DEFAULT_FLEX, FlexLayout } from '../../../../platform/ui/FlexLayout';
-import { LayoutPassLayout } from '../../../../platform/ui/LayoutPassLayout';
-import { useRevision } from '../../../../platform/util/hooks';
-import { isValueMap, type ValueMap } from '../../../../platform/util/Value';
+import { GapBox } from '@platform/ui/BoxLayout';
+import { DEFAULT_FLEX, FlexLayout } from '@platform/ui/FlexLayout';
+import { LayoutPassLayout } from '@platform/ui/LayoutPassLayout';
+import { useRevision } from '@platform/util/hooks';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
 import { type AnyMap, mapHas } from '../../common/utils/ESUtils';
 import type { ESForm } from '../core/ESForm';
 import { ESWidget } from '../core/ESWidget';

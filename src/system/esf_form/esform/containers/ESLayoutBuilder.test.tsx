@@ -1,11 +1,11 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { KeepAliveItem } from '../../../../platform/ui/KeepAlive';
-import type { NavigatorLike } from '../../../../platform/nav/types';
-import { AppContext } from '../../../../platform/nav/AppContext';
-import type { ValueMap } from '../../../../platform/util/Value';
-import { NoticeBus } from '../../../esf_notice_bus/NoticeBus';
-import type { Notice } from '../../../esf_notice_bus/Notice';
+import { KeepAliveItem } from '@platform/ui/KeepAlive';
+import type { NavigatorLike } from '@platform/nav/types';
+import { AppContext } from '@platform/nav/AppContext';
+import type { ValueMap } from '@platform/util/Value';
+import { NoticeBus } from '@system/esf_notice_bus/NoticeBus';
+import type { Notice } from '@system/esf_notice_bus/Notice';
 import { isMaxView } from '../../common/utils/ESDeviceUtils';
 import { ESBusiness } from '../core/ESBusiness';
 import { ESWidget, type ListenerRouting } from '../core/ESWidget';

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import type { BoxConstraints } from '../../../../platform/ui/layout';
-import { LayoutPassLayout } from '../../../../platform/ui/LayoutPassLayout';
-import { Revision } from '../../../../platform/util/Revision';
-import { useRevision } from '../../../../platform/util/hooks';
-import type { ValueMap } from '../../../../platform/util/Value';
+import type { BoxConstraints } from '@platform/ui/layout';
+import { LayoutPassLayout } from '@platform/ui/LayoutPassLayout';
+import { Revision } from '@platform/util/Revision';
+import { useRevision } from '@platform/util/hooks';
+import type { ValueMap } from '@platform/util/Value';
 import type { ESForm } from '../core/ESForm';
 import { ESWidget } from '../core/ESWidget';
 import { ESFactory } from '../registry/ESFactory';

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { ValueMap } from '../../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { buildHeadless } from '../core/testkit';
 import { ESListValueListenableBuilder } from './ESListValueListenableBuilder';
 import { registerLayoutTestElements } from './testing';

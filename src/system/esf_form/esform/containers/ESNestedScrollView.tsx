@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { LAYOUT_AXES } from '../../../../platform/ui/layout';
-import { ScrollController } from '../../../../platform/ui/ScrollController';
-import { NestedScrollLayout } from '../../../../platform/ui/ScrollLayout';
-import { useRevision } from '../../../../platform/util/hooks';
-import type { ValueMap } from '../../../../platform/util/Value';
+import { LAYOUT_AXES } from '@platform/ui/layout';
+import { ScrollController } from '@platform/ui/ScrollController';
+import { NestedScrollLayout } from '@platform/ui/ScrollLayout';
+import { useRevision } from '@platform/util/hooks';
+import type { ValueMap } from '@platform/util/Value';
 import type { AnyMap } from '../../common/utils/ESUtils';
 import type { ESForm } from '../core/ESForm';
 import { ESWidget } from '../core/ESWidget';

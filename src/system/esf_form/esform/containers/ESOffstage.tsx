@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { FocusScopeLayout } from '../../../../platform/ui/FocusScopeLayout';
-import { OffstageLayout } from '../../../../platform/ui/StackLayout';
-import { useNotifier, useRevision } from '../../../../platform/util/hooks';
-import type { Value, ValueMap } from '../../../../platform/util/Value';
-import { ValueNotifier } from '../../../../platform/util/ValueNotifier';
+import { FocusScopeLayout } from '@platform/ui/FocusScopeLayout';
+import { OffstageLayout } from '@platform/ui/StackLayout';
+import { useNotifier, useRevision } from '@platform/util/hooks';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { ValueNotifier } from '@platform/util/ValueNotifier';
 import type { ESForm } from '../core/ESForm';
 import type { ESWidget } from '../core/ESWidget';
 import { IESData } from '../core/IESData';

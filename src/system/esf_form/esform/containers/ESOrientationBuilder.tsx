@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { LayoutPassLayout } from '../../../../platform/ui/LayoutPassLayout';
-import { useRevision } from '../../../../platform/util/hooks';
-import type { ValueMap } from '../../../../platform/util/Value';
+import { LayoutPassLayout } from '@platform/ui/LayoutPassLayout';
+import { useRevision } from '@platform/util/hooks';
+import type { ValueMap } from '@platform/util/Value';
 import type { ESForm } from '../core/ESForm';
 import { ESWidget } from '../core/ESWidget';
 import { ESFactory } from '../registry/ESFactory';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { PaddingLayout } from '../../../../platform/ui/BoxLayout';
-import type { EdgeInsets } from '../../../../platform/ui/style';
-import type { ValueMap } from '../../../../platform/util/Value';
+import { PaddingLayout } from '@platform/ui/BoxLayout';
+import type { EdgeInsets } from '@platform/ui/style';
+import type { ValueMap } from '@platform/util/Value';
 import type { AnyMap } from '../../common/utils/ESUtils';
 import { ESSingleChildWidget } from './ESSingleChildWidget';
 import { confInsets } from './confReaders';

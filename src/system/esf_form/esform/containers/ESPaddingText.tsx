@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { ValueMap } from '../../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { ESText } from '../controls/ESText';
 import type { ESForm } from '../core/ESForm';
 import { ESPadding } from './ESPadding';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { PositionedLayout } from '../../../../platform/ui/StackLayout';
-import { useRevision } from '../../../../platform/util/hooks';
-import type { Value, ValueMap } from '../../../../platform/util/Value';
-import { ValueNotifier } from '../../../../platform/util/ValueNotifier';
+import { PositionedLayout } from '@platform/ui/StackLayout';
+import { useRevision } from '@platform/util/hooks';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { ValueNotifier } from '@platform/util/ValueNotifier';
 import type { ESForm } from '../core/ESForm';
 import type { ESWidget } from '../core/ESWidget';
 import { IESData } from '../core/IESData';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { SizedLayout } from '../../../../platform/ui/BoxLayout';
+import { SizedLayout } from '@platform/ui/BoxLayout';
 import { ESSingleChildWidget } from './ESSingleChildWidget';
 import { confNum } from './confReaders';
 

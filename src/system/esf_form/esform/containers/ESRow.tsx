@@ -1,7 +1,7 @@
 import type { Key, ReactNode } from 'react';
-import { FlexLayout } from '../../../../platform/ui/FlexLayout';
-import { useRevision } from '../../../../platform/util/hooks';
-import type { ValueMap } from '../../../../platform/util/Value';
+import { FlexLayout } from '@platform/ui/FlexLayout';
+import { useRevision } from '@platform/util/hooks';
+import type { ValueMap } from '@platform/util/Value';
 import type { ESForm } from '../core/ESForm';
 import { ESWidget } from '../core/ESWidget';
 import { confFlex } from './confReaders';

@@ -1,11 +1,11 @@
 import type { PointerEvent, ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
-import { useBackClose } from '../../../../platform/nav/useBackClose';
-import { cssColor } from '../../../../platform/ui/css';
-import { LayoutParentContext } from '../../../../platform/ui/LayoutParent';
-import { useRevision } from '../../../../platform/util/hooks';
-import type { ValueMap } from '../../../../platform/util/Value';
+import { useBackClose } from '@platform/nav/useBackClose';
+import { cssColor } from '@platform/ui/css';
+import { LayoutParentContext } from '@platform/ui/LayoutParent';
+import { useRevision } from '@platform/util/hooks';
+import type { ValueMap } from '@platform/util/Value';
 import { ESGlobalConf } from '../../common/ESGlobalConf';
 import type { ESForm } from '../core/ESForm';
 import { ESWidget } from '../core/ESWidget';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ScrollbarScope } from '../../../../platform/ui/ScrollLayout';
+import { ScrollbarScope } from '@platform/ui/ScrollLayout';
 import { ESSingleChildWidget } from './ESSingleChildWidget';
 
 /** A scrollbar on the nearest scrolling view inside its child. */

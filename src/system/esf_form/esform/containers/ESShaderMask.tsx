@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { ShaderMaskLayout } from '../../../../platform/ui/PaintLayout';
-import { useRevision } from '../../../../platform/util/hooks';
-import type { ValueMap } from '../../../../platform/util/Value';
+import { ShaderMaskLayout } from '@platform/ui/PaintLayout';
+import { useRevision } from '@platform/util/hooks';
+import type { ValueMap } from '@platform/util/Value';
 import { getColors } from '../../common/utils/ESStyleUtils';
 import type { ESForm } from '../core/ESForm';
 import { ESWidget } from '../core/ESWidget';
 import { confAlignment } from './confReaders';
-import { log } from '../../../../platform/util/log';
+import { log } from '@platform/util/log';
 
 /** Its child painted through a linear gradient of "colors" from "begin" to "end", in the colour blend mode. */
 export class ESShaderMask extends ESWidget {

@@ -1,6 +1,6 @@
 import { act, fireEvent } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { ValueMap } from '../../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import type { ESNestedScrollView } from './ESNestedScrollView';
 import { ESSingleChildScrollView } from './ESSingleChildScrollView';
 import { expectStyle, leaf, show } from './testing';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { LAYOUT_AXES } from '../../../../platform/ui/layout';
-import { ScrollController, type ScrollPosition } from '../../../../platform/ui/ScrollController';
-import { ScrollLayout, type ScrollPhysics, type ScrollSettings } from '../../../../platform/ui/ScrollLayout';
-import type { ValueMap } from '../../../../platform/util/Value';
+import { LAYOUT_AXES } from '@platform/ui/layout';
+import { ScrollController, type ScrollPosition } from '@platform/ui/ScrollController';
+import { ScrollLayout, type ScrollPhysics, type ScrollSettings } from '@platform/ui/ScrollLayout';
+import type { ValueMap } from '@platform/util/Value';
 import { type AnyMap, getStr } from '../../common/utils/ESUtils';
 import type { ViewHandle } from '../core/ViewHandle';
 import { confBool, confEnum } from './confReaders';

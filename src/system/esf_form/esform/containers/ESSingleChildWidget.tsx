@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { useRevision } from '../../../../platform/util/hooks';
-import type { ValueMap } from '../../../../platform/util/Value';
+import { useRevision } from '@platform/util/hooks';
+import type { ValueMap } from '@platform/util/Value';
 import type { ESForm } from '../core/ESForm';
 import { ESWidget } from '../core/ESWidget';
 import { ESFactory } from '../registry/ESFactory';

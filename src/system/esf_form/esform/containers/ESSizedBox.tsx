@@ -1,7 +1,7 @@
 import { type ReactNode } from 'react';
-import { GapBox, SizedLayout } from '../../../../platform/ui/BoxLayout';
-import { useRevision } from '../../../../platform/util/hooks';
-import type { ValueMap } from '../../../../platform/util/Value';
+import { GapBox, SizedLayout } from '@platform/ui/BoxLayout';
+import { useRevision } from '@platform/util/hooks';
+import type { ValueMap } from '@platform/util/Value';
 import { type AnyMap, getStr, mapHas } from '../../common/utils/ESUtils';
 import type { ESForm } from '../core/ESForm';
 import { ESWidget } from '../core/ESWidget';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { SliverBox } from '../../../../platform/ui/ScrollLayout';
+import { SliverBox } from '@platform/ui/ScrollLayout';
 import { ESSingleChildWidget } from './ESSingleChildWidget';
 
 /** A plain child as one segment among the header parts of a nested scroll view. */

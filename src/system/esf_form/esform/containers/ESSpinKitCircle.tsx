@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { SpinKitCircle } from '../../../../platform/ui/SpinKitCircle';
-import { useRevision } from '../../../../platform/util/hooks';
-import type { ValueMap } from '../../../../platform/util/Value';
+import { SpinKitCircle } from '@platform/ui/SpinKitCircle';
+import { useRevision } from '@platform/util/hooks';
+import type { ValueMap } from '@platform/util/Value';
 import { ESGlobalColor } from '../../common/ESGlobalColor';
 import type { ESForm } from '../core/ESForm';
 import { ESWidget } from '../core/ESWidget';

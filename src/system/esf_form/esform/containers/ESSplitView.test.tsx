@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { Value } from '../../../../platform/util/Value';
+import type { Value } from '@platform/util/Value';
 import { SplitViewController } from '../../common/views/SplitViewController';
 import { ESSplitView, splitWeights } from './ESSplitView';
 import { show } from './testing';

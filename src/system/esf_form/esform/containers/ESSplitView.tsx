@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
-import { useNotifier, useRevision } from '../../../../platform/util/hooks';
-import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
-import { ValueNotifier } from '../../../../platform/util/ValueNotifier';
+import { useNotifier, useRevision } from '@platform/util/hooks';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { ValueNotifier } from '@platform/util/ValueNotifier';
 import { SplitIndicator, SplitView } from '../../common/views/SplitView';
 import { SPLIT_VIEW_MODES, SplitViewController, type SplitViewMode } from '../../common/views/SplitViewController';
 import type { ESForm } from '../core/ESForm';
 import { ESWidget } from '../core/ESWidget';
 import { ESFactory } from '../registry/ESFactory';
 import { confBool, confColor, confEnum, confNum } from './confReaders';
-import { log } from '../../../../platform/util/log';
+import { log } from '@platform/util/log';
 
 const GRIP_GREY = 0xffd1d1d1;
 

@@ -1,6 +1,6 @@
 import { act, fireEvent } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { ValueMap } from '../../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { ESOffstage } from './ESOffstage';
 import { ESPositioned } from './ESPositioned';
 import { ESStack } from './ESStack';

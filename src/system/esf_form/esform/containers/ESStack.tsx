@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { OffstageLayout, STACK_FITS, StackLayout } from '../../../../platform/ui/StackLayout';
-import { useNotifier, useRevision } from '../../../../platform/util/hooks';
-import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
-import { ValueNotifier } from '../../../../platform/util/ValueNotifier';
+import { OffstageLayout, STACK_FITS, StackLayout } from '@platform/ui/StackLayout';
+import { useNotifier, useRevision } from '@platform/util/hooks';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { ValueNotifier } from '@platform/util/ValueNotifier';
 import { getStr } from '../../common/utils/ESUtils';
 import type { ESForm } from '../core/ESForm';
 import { IESData } from '../core/IESData';

@@ -1,14 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
-import {
-  BASE,
-  LayoutParentContext,
-  ROOT_PARENT,
-  selfStyle,
-  useLayoutParent,
-} from '../../../../platform/ui/LayoutParent';
-import { useNotifier, useRevision } from '../../../../platform/util/hooks';
-import type { Value, ValueMap } from '../../../../platform/util/Value';
-import { ValueNotifier } from '../../../../platform/util/ValueNotifier';
+import { BASE, LayoutParentContext, ROOT_PARENT, selfStyle, useLayoutParent } from '@platform/ui/LayoutParent';
+import { useNotifier, useRevision } from '@platform/util/hooks';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { ValueNotifier } from '@platform/util/ValueNotifier';
 import { ESForm } from '../core/ESForm';
 import { IESData } from '../core/IESData';
 import type { ESWidget } from '../core/ESWidget';

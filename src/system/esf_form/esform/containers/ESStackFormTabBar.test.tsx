@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import type { ValueMap } from '../../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { serveForms, settle } from '../business/windowTesting';
 import { buildHeadless, type THandler } from '../core/testkit';
 import type { ESForm } from '../core/ESForm';

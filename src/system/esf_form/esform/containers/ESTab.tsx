@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { cssLength } from '../../../../platform/ui/css';
-import { useRevision } from '../../../../platform/util/hooks';
-import type { ValueMap } from '../../../../platform/util/Value';
+import { cssLength } from '@platform/ui/css';
+import { useRevision } from '@platform/util/hooks';
+import type { ValueMap } from '@platform/util/Value';
 import { getStr } from '../../common/utils/ESUtils';
 import type { ESForm } from '../core/ESForm';
 import { ESWidget } from '../core/ESWidget';

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { TAB_ANIMATION_MS } from '../../../../platform/ui/TabController';
-import type { ValueMap } from '../../../../platform/util/Value';
+import { TAB_ANIMATION_MS } from '@platform/ui/TabController';
+import type { ValueMap } from '@platform/util/Value';
 import { serveForms, settle } from '../business/windowTesting';
 import { buildHeadless, type THandler } from '../core/testkit';
 import { ESDefaultTabController } from './ESDefaultTabController';

@@ -1,11 +1,11 @@
 import { useLayoutEffect, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import { cssColor } from '../../../../platform/ui/css';
-import { BASE } from '../../../../platform/ui/LayoutParent';
-import { cssInsets, type EdgeInsets } from '../../../../platform/ui/style';
-import type { TabController } from '../../../../platform/ui/TabController';
-import { useNotifier, useRevision } from '../../../../platform/util/hooks';
-import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
+import { cssColor } from '@platform/ui/css';
+import { BASE } from '@platform/ui/LayoutParent';
+import { cssInsets, type EdgeInsets } from '@platform/ui/style';
+import type { TabController } from '@platform/ui/TabController';
+import { useNotifier, useRevision } from '@platform/util/hooks';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
 import { getStr } from '../../common/utils/ESUtils';
 import { cssTextStyle, isTextStyle, type TextStyle } from '../controls/textStyle';
 import type { ESForm } from '../core/ESForm';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { FlexItem, GapBox } from '../../../../platform/ui/BoxLayout';
-import { DEFAULT_FLEX, FlexLayout } from '../../../../platform/ui/FlexLayout';
-import { useRevision } from '../../../../platform/util/hooks';
-import type { ValueMap } from '../../../../platform/util/Value';
+import { FlexItem, GapBox } from '@platform/ui/BoxLayout';
+import { DEFAULT_FLEX, FlexLayout } from '@platform/ui/FlexLayout';
+import { useRevision } from '@platform/util/hooks';
+import type { ValueMap } from '@platform/util/Value';
 import { mapHas } from '../../common/utils/ESUtils';
 import type { ESForm } from '../core/ESForm';
 import { ESWidget } from '../core/ESWidget';

@@ -1,7 +1,7 @@
 import { act, fireEvent } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { cssColor } from '../../../../platform/ui/css';
-import type { ValueMap } from '../../../../platform/util/Value';
+import { cssColor } from '@platform/ui/css';
+import type { ValueMap } from '@platform/util/Value';
 import { ESTag } from './ESTag';
 import type { ESTagIcon } from './ESTagIcon';
 import { TAG_RED } from './tagValues';

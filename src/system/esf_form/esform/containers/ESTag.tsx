@@ -1,12 +1,12 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import CancelIcon from '@mui/icons-material/Cancel';
 import type { CSSProperties, ReactNode } from 'react';
-import { cssColor } from '../../../../platform/ui/css';
-import { BASE } from '../../../../platform/ui/LayoutParent';
-import { cssInsets } from '../../../../platform/ui/style';
-import { useRevision } from '../../../../platform/util/hooks';
-import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
-import { ValueNotifier } from '../../../../platform/util/ValueNotifier';
+import { cssColor } from '@platform/ui/css';
+import { BASE } from '@platform/ui/LayoutParent';
+import { cssInsets } from '@platform/ui/style';
+import { useRevision } from '@platform/util/hooks';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { ValueNotifier } from '@platform/util/ValueNotifier';
 import { ESGlobalColor } from '../../common/ESGlobalColor';
 import { toColor } from '../../common/utils/ESStyleUtils';
 import { getBool, getFirstMap, getStr, mapHas } from '../../common/utils/ESUtils';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { useNotifier, useRevision } from '../../../../platform/util/hooks';
-import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
-import { ValueNotifier } from '../../../../platform/util/ValueNotifier';
+import { useNotifier, useRevision } from '@platform/util/hooks';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { ValueNotifier } from '@platform/util/ValueNotifier';
 import { getStr, mapHas } from '../../common/utils/ESUtils';
 import { ESIcon, IconView } from '../controls/ESIcon';
 import type { ESForm } from '../core/ESForm';

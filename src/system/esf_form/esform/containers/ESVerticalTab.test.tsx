@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { ValueMap } from '../../../../platform/util/Value';
-import { NoticeBus } from '../../../esf_notice_bus/NoticeBus';
+import type { ValueMap } from '@platform/util/Value';
+import { NoticeBus } from '@system/esf_notice_bus/NoticeBus';
 import { buildHeadless, type THandler } from '../core/testkit';
 import type { ESVerticalTab } from './ESVerticalTab';
 import type { ESVerticalTabBar } from './ESVerticalTabBar';

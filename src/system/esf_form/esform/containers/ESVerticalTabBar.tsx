@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { cssColor } from '../../../../platform/ui/css';
-import { BASE } from '../../../../platform/ui/LayoutParent';
-import { TabController } from '../../../../platform/ui/TabController';
-import { useRevision } from '../../../../platform/util/hooks';
-import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
+import { cssColor } from '@platform/ui/css';
+import { BASE } from '@platform/ui/LayoutParent';
+import { TabController } from '@platform/ui/TabController';
+import { useRevision } from '@platform/util/hooks';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
 import { ESGlobalColor } from '../../common/ESGlobalColor';
 import { getStr } from '../../common/utils/ESUtils';
 import { ESDataGroup } from '../business/ESDataGroup';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { ValueMap } from '../../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { getStr } from '../../common/utils/ESUtils';
 import type { ESForm } from '../core/ESForm';
 import { IESData } from '../core/IESData';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../../../platform/nav/Navigator';
-import { NavigatorHost } from '../../../../platform/nav/NavigatorHost';
+import { Navigator } from '@platform/nav/Navigator';
+import { NavigatorHost } from '@platform/nav/NavigatorHost';
 import { ESForm } from '../core/ESForm';
 import { ESDataProxy } from '../../common/net/ESDataProxy';
 import { ESWillPopScope } from './ESWillPopScope';

@@ -1,7 +1,7 @@
 import { useLayoutEffect, type ReactNode } from 'react';
-import type { RouteContext, WillPopGuard } from '../../../../platform/nav/types';
-import { useRevision } from '../../../../platform/util/hooks';
-import type { ValueMap } from '../../../../platform/util/Value';
+import type { RouteContext, WillPopGuard } from '@platform/nav/types';
+import { useRevision } from '@platform/util/hooks';
+import type { ValueMap } from '@platform/util/Value';
 import type { ESForm } from '../core/ESForm';
 import { ESWidget } from '../core/ESWidget';
 

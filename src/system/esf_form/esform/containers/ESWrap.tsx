@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { WrapLayout } from '../../../../platform/ui/WrapLayout';
-import { useRevision } from '../../../../platform/util/hooks';
-import type { ValueMap } from '../../../../platform/util/Value';
+import { WrapLayout } from '@platform/ui/WrapLayout';
+import { useRevision } from '@platform/util/hooks';
+import type { ValueMap } from '@platform/util/Value';
 import { type AnyMap, mapHas } from '../../common/utils/ESUtils';
 import type { ESForm } from '../core/ESForm';
 import { ESWidget } from '../core/ESWidget';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { MAIN_AXIS_ALIGNMENTS } from '../../../../platform/ui/layout';
-import type { Value, ValueMap } from '../../../../platform/util/Value';
-import { logged } from '../../../../platform/util/log.testkit';
+import { MAIN_AXIS_ALIGNMENTS } from '@platform/ui/layout';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { logged } from '@platform/util/log.testkit';
 import { setScreenWidthReader } from '../../common/utils/ESUtils';
 import {
   confAlignment,

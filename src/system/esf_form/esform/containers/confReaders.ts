@@ -1,4 +1,4 @@
-import type { Alignment, EdgeInsets } from '../../../../platform/ui/style';
+import type { Alignment, EdgeInsets } from '@platform/ui/style';
 import {
   CROSS_AXIS_ALIGNMENTS,
   LAYOUT_AXES,
@@ -8,9 +8,9 @@ import {
   TEXT_DIRECTIONS,
   VERTICAL_DIRECTIONS,
   WRAP_CROSS_ALIGNMENTS,
-} from '../../../../platform/ui/layout';
-import type { FlexSettings } from '../../../../platform/ui/FlexLayout';
-import type { WrapSettings } from '../../../../platform/ui/WrapLayout';
+} from '@platform/ui/layout';
+import type { FlexSettings } from '@platform/ui/FlexLayout';
+import type { WrapSettings } from '@platform/ui/WrapLayout';
 import { getAlignment, getColor, getEdgeInsets } from '../../common/utils/ESStyleUtils';
 import {
   type AnyMap,
@@ -24,7 +24,7 @@ import {
   valueToText,
   intNumber,
 } from '../../common/utils/ESUtils';
-import { log } from '../../../../platform/util/log';
+import { log } from '@platform/util/log';
 
 // The lenient conf readers of layout elements. A value that does not read in its form is reported
 // once in the log and gives the key's default: a faulty definition never breaks a page.

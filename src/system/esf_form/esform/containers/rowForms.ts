@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { Value, ValueMap } from '../../../../platform/util/Value';
-import { isValueMap } from '../../../../platform/util/Value';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { isValueMap } from '@platform/util/Value';
 import { ESForm } from '../core/ESForm';
 import type { ESWidget } from '../core/ESWidget';
 import { ESFactory } from '../registry/ESFactory';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { TabController } from '../../../../platform/ui/TabController';
-import type { ValueMap } from '../../../../platform/util/Value';
+import { TabController } from '@platform/ui/TabController';
+import type { ValueMap } from '@platform/util/Value';
 import type { ESWidget } from '../core/ESWidget';
 import { confBool } from './confReaders';
 import { ESStack } from './ESStack';

@@ -1,5 +1,5 @@
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
-import type { TabController } from '../../../../platform/ui/TabController';
+import type { TabController } from '@platform/ui/TabController';
 
 const TabControllerContext = createContext<TabController | null>(null);
 

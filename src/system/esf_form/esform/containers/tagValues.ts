@@ -1,4 +1,4 @@
-import type { Value } from '../../../../platform/util/Value';
+import type { Value } from '@platform/util/Value';
 import type { ESWidget } from '../core/ESWidget';
 import { translateByLabelMap } from '../controls/labelMap';
 

@@ -1,7 +1,7 @@
 import { expect } from 'vitest';
 // Test support for layout elements: builds a definition headless and renders what it built.
 import { render } from '@testing-library/react';
-import type { ValueMap } from '../../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { buildHeadless, registerTestElements } from '../core/testkit';
 import { registerBuiltinWidgets } from '../registry/builtins';
 

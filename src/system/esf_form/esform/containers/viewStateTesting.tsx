@@ -1,7 +1,7 @@
 // Test support: an element whose view keeps state of its own (an uncontrolled field), and a
 // ResizeObserver stand-in that tests drive by hand.
 import type { ReactNode } from 'react';
-import type { ValueMap } from '../../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { getStr } from '../../common/utils/ESUtils';
 import type { ESForm } from '../core/ESForm';
 import { ESWidget } from '../core/ESWidget';

@@ -1,8 +1,8 @@
 import Button from '@mui/material/Button';
 import { useState, type ReactNode } from 'react';
-import { showModalBottomSheet } from '../../../../platform/nav/dialogs';
-import type { NavContext, RouteContext } from '../../../../platform/nav/types';
-import * as wheelDate from '../../../../platform/ui/wheelDate';
+import { showModalBottomSheet } from '@platform/nav/dialogs';
+import type { NavContext, RouteContext } from '@platform/nav/types';
+import * as wheelDate from '@platform/ui/wheelDate';
 
 export type DatePickerConfirm = wheelDate.WheelConfirm;
 

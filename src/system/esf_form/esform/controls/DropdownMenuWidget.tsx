@@ -1,8 +1,8 @@
 import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
-import { useBackClose } from '../../../../platform/nav/useBackClose';
-import { cssColor } from '../../../../platform/ui/css';
-import { FILL_PARENT, LayoutParentContext } from '../../../../platform/ui/LayoutParent';
-import { cssInsets, type EdgeInsets } from '../../../../platform/ui/style';
+import { useBackClose } from '@platform/nav/useBackClose';
+import { cssColor } from '@platform/ui/css';
+import { FILL_PARENT, LayoutParentContext } from '@platform/ui/LayoutParent';
+import { cssInsets, type EdgeInsets } from '@platform/ui/style';
 import type { DropdownMenuController } from './DropdownMenuController';
 
 export type DropdownMenuWidgetStyle = 'adapt' | 'expand';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { CornerRadii } from '../../../../platform/ui/layout';
-import type { ValueMap } from '../../../../platform/util/Value';
+import type { CornerRadii } from '@platform/ui/layout';
+import type { ValueMap } from '@platform/util/Value';
 import { confNum } from '../containers/confReaders';
 import type { ESForm } from '../core/ESForm';
 import { ESWidget } from '../core/ESWidget';

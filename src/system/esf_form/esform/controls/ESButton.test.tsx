@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ValueMap } from '../../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { change, showControls } from './controlTesting';
 import type { ESTextButton } from './ESTextButton';
 import type { ESTextField } from './ESTextField';

@@ -1,7 +1,7 @@
 import Button from '@mui/material/Button';
 import { Fragment, type ReactNode } from 'react';
-import { useRevision } from '../../../../platform/util/hooks';
-import type { ValueMap } from '../../../../platform/util/Value';
+import { useRevision } from '@platform/util/hooks';
+import type { ValueMap } from '@platform/util/Value';
 import { getBool, mapHas } from '../../common/utils/ESUtils';
 import { ESPadding } from '../containers/ESPadding';
 import type { ESForm } from '../core/ESForm';

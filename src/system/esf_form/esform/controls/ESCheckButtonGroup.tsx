@@ -1,11 +1,11 @@
 import CheckBox from '@mui/icons-material/CheckBox';
 import CheckBoxOutlineBlank from '@mui/icons-material/CheckBoxOutlineBlank';
 import type { ReactNode } from 'react';
-import { cssColor } from '../../../../platform/ui/css';
-import { WrapLayout } from '../../../../platform/ui/WrapLayout';
-import { useNotifier, useRevision } from '../../../../platform/util/hooks';
-import type { Value, ValueMap } from '../../../../platform/util/Value';
-import { ValueNotifier } from '../../../../platform/util/ValueNotifier';
+import { cssColor } from '@platform/ui/css';
+import { WrapLayout } from '@platform/ui/WrapLayout';
+import { useNotifier, useRevision } from '@platform/util/hooks';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { ValueNotifier } from '@platform/util/ValueNotifier';
 import { getBool, getStr, isNullEmpty, mapHas, valueToText } from '../../common/utils/ESUtils';
 import { RadioTag } from '../../common/views/RadioTag';
 import { confColor, confInsets, confInt, confNum, confWrap } from '../containers/confReaders';

@@ -1,9 +1,9 @@
 import Checkbox from '@mui/material/Checkbox';
 import type { ReactNode } from 'react';
-import { cssColor } from '../../../../platform/ui/css';
-import { useNotifier, useRevision } from '../../../../platform/util/hooks';
-import type { Value, ValueMap } from '../../../../platform/util/Value';
-import { ValueNotifier } from '../../../../platform/util/ValueNotifier';
+import { cssColor } from '@platform/ui/css';
+import { useNotifier, useRevision } from '@platform/util/hooks';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { ValueNotifier } from '@platform/util/ValueNotifier';
 import { getDouble, getStr, isNullEmpty, mapHas } from '../../common/utils/ESUtils';
 import { getEdgeInsets } from '../../common/utils/ESStyleUtils';
 import { RadioTag } from '../../common/views/RadioTag';

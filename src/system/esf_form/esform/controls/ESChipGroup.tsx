@@ -1,10 +1,10 @@
 import Chip from '@mui/material/Chip';
 import type { ReactNode } from 'react';
-import { cssColor } from '../../../../platform/ui/css';
-import { cssInsets } from '../../../../platform/ui/style';
-import { useNotifier, useRevision } from '../../../../platform/util/hooks';
-import type { Value, ValueMap } from '../../../../platform/util/Value';
-import { ValueNotifier } from '../../../../platform/util/ValueNotifier';
+import { cssColor } from '@platform/ui/css';
+import { cssInsets } from '@platform/ui/style';
+import { useNotifier, useRevision } from '@platform/util/hooks';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { ValueNotifier } from '@platform/util/ValueNotifier';
 import { getBool, getStr, mapHas } from '../../common/utils/ESUtils';
 import { confColor, confInsets, confNum } from '../containers/confReaders';
 import type { ESForm } from '../core/ESForm';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { ValueMap } from '../../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import type { CSSProperties } from 'react';
 import { confBool, confNum } from '../containers/confReaders';
 

@@ -1,9 +1,9 @@
 import AddCircle from '@mui/icons-material/AddCircle';
 import RemoveCircleOutline from '@mui/icons-material/RemoveCircleOutlineOutlined';
 import type { ReactNode } from 'react';
-import { cssColor } from '../../../../platform/ui/css';
-import { useRevision } from '../../../../platform/util/hooks';
-import type { Value, ValueMap } from '../../../../platform/util/Value';
+import { cssColor } from '@platform/ui/css';
+import { useRevision } from '@platform/util/hooks';
+import type { Value, ValueMap } from '@platform/util/Value';
 import { getBool, getInt, isNullEmpty, mapHas, readInt, valueToText, intNumber } from '../../common/utils/ESUtils';
 import { FocusWidget } from '../../common/views/FocusWidget';
 import { confNum } from '../containers/confReaders';

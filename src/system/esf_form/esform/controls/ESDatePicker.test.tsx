@@ -1,14 +1,14 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { replaceAppNavigator } from '../../../../platform/nav/appNavigator';
-import type { ValueMap } from '../../../../platform/util/Value';
+import { replaceAppNavigator } from '@platform/nav/appNavigator';
+import type { ValueMap } from '@platform/util/Value';
 import { localDateTime } from '../../common/utils/ESDateUtils';
 import { change, showControls } from './controlTesting';
 import type { ESDateListTile } from './ESDateListTile';
 import type { ESDatePicker } from './ESDatePicker';
 import type { ESTextField } from './ESTextField';
 import { initialDateTime, type ESTimePicker } from './ESTimePicker';
-import { showNavigatorHost } from '../../../../platform/nav/navigatorTesting';
+import { showNavigatorHost } from '@platform/nav/navigatorTesting';
 
 afterEach(() => {
   vi.useRealTimers();

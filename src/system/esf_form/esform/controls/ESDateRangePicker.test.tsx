@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { localDateTime } from '../../common/utils/ESDateUtils';
-import type { ValueMap } from '../../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { change, showControls } from './controlTesting';
 import { quickRange, rangeButtonWidth, type ESDateRangePicker, type RangeType } from './ESDateRangePicker';
 

@@ -1,12 +1,12 @@
 import CalendarToday from '@mui/icons-material/CalendarToday';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
-import { AppContext } from '../../../../platform/nav/AppContext';
-import { cssColor } from '../../../../platform/ui/css';
-import { cssInsets } from '../../../../platform/ui/style';
-import { useNotifier, useRevision } from '../../../../platform/util/hooks';
-import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
-import { ValueNotifier } from '../../../../platform/util/ValueNotifier';
+import { AppContext } from '@platform/nav/AppContext';
+import { cssColor } from '@platform/ui/css';
+import { cssInsets } from '@platform/ui/style';
+import { useNotifier, useRevision } from '@platform/util/hooks';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { ValueNotifier } from '@platform/util/ValueNotifier';
 import { dateFields, formatDate, getDate, localDateTime } from '../../common/utils/ESDateUtils';
 import { getBool, getInt, getStr, mapHas, intNumber } from '../../common/utils/ESUtils';
 import { confInsets } from '../containers/confReaders';

@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ValueMap } from '../../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { ESDataProxy } from '../../common/net/ESDataProxy';
 import { change, showControls } from './controlTesting';
 import type { ESDownBox } from './ESDownBox';

@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { Navigator } from '../../../../platform/nav/Navigator';
-import { replaceAppNavigator } from '../../../../platform/nav/appNavigator';
-import type { Value, ValueMap } from '../../../../platform/util/Value';
+import { Navigator } from '@platform/nav/Navigator';
+import { replaceAppNavigator } from '@platform/nav/appNavigator';
+import type { Value, ValueMap } from '@platform/util/Value';
 import type { ESForm, ScreenPoint } from '../core/ESForm';
 import type { ESWidget } from '../core/ESWidget';
 import { ESFactory } from '../registry/ESFactory';
@@ -11,7 +11,7 @@ import { change, showControls } from './controlTesting';
 import type { ESDownMenu } from './ESDownMenu';
 import type { ESPopupMenu } from './ESPopupMenu';
 import { IESDownMenuContent } from './IESDownMenuContent';
-import { showNavigatorHost } from '../../../../platform/nav/navigatorTesting';
+import { showNavigatorHost } from '@platform/nav/navigatorTesting';
 
 const staff: ValueMap[] = [
   { OBJID: 's1', label: '王芳' },

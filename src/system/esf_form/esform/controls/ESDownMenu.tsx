@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { Value, ValueMap } from '../../../../platform/util/Value';
-import type { Notice } from '../../../esf_notice_bus/Notice';
+import type { Value, ValueMap } from '@platform/util/Value';
+import type { Notice } from '@system/esf_notice_bus/Notice';
 import { getBool } from '../../common/utils/ESUtils';
 import type { ESForm, ScreenPoint } from '../core/ESForm';
 import type { ESWidget } from '../core/ESWidget';

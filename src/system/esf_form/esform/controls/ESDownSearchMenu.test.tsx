@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { replaceAppNavigator } from '../../../../platform/nav/appNavigator';
-import type { Value, ValueMap } from '../../../../platform/util/Value';
+import { replaceAppNavigator } from '@platform/nav/appNavigator';
+import type { Value, ValueMap } from '@platform/util/Value';
 import { ESGlobalInfo } from '../../common/ESGlobalInfo';
 import { SharedObject } from '../../common/SharedObject';
 import type { ESWidget } from '../core/ESWidget';
@@ -10,7 +10,7 @@ import { ESFactory } from '../registry/ESFactory';
 import { change, showControls } from './controlTesting';
 import type { ESDownSearchMenu } from './ESDownSearchMenu';
 import type { ESPopupSearchBar } from './ESPopupSearchBar';
-import { showNavigatorHost } from '../../../../platform/nav/navigatorTesting';
+import { showNavigatorHost } from '@platform/nav/navigatorTesting';
 
 /** Stands in for the list views and flow boxes: it keeps the rows it is given. */
 class TRows extends TText {

@@ -1,4 +1,4 @@
-import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
 import { getStr } from '../../common/utils/ESUtils';
 import type { ESWidget } from '../core/ESWidget';
 import { copyRow, rowsOf, textOrNull } from './controlSupport';

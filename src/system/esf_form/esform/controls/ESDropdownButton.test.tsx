@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { ValueMap } from '../../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { change, dataListOf, showControls } from './controlTesting';
 import type { ESDropdownButton } from './ESDropdownButton';
 

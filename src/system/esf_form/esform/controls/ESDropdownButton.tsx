@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { cssColor } from '../../../../platform/ui/css';
-import type { NavContext } from '../../../../platform/nav/types';
-import type { Value, ValueMap } from '../../../../platform/util/Value';
+import { cssColor } from '@platform/ui/css';
+import type { NavContext } from '@platform/nav/types';
+import type { Value, ValueMap } from '@platform/util/Value';
 import { getBool, getStr, mapHas } from '../../common/utils/ESUtils';
 import { CustomDropdownButton, type CustomDropdownMenuItem } from '../../common/views/CustomDropdownButton';
 import { ESDataGroup } from '../business/ESDataGroup';

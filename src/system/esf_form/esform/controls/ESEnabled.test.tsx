@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ValueMap } from '../../../../platform/util/Value';
-import { overlay } from '../../../../platform/overlay/overlay';
-import { NoticeBus } from '../../../esf_notice_bus/NoticeBus';
+import type { ValueMap } from '@platform/util/Value';
+import { overlay } from '@platform/overlay/overlay';
+import { NoticeBus } from '@system/esf_notice_bus/NoticeBus';
 import { change, showControls } from './controlTesting';
 import { ESEnabled } from './ESEnabled';
 import type { ESRotatedBox } from './ESRotatedBox';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { useNotifier } from '../../../../platform/util/hooks';
-import type { ValueMap } from '../../../../platform/util/Value';
-import { ValueNotifier } from '../../../../platform/util/ValueNotifier';
+import { useNotifier } from '@platform/util/hooks';
+import type { ValueMap } from '@platform/util/Value';
+import { ValueNotifier } from '@platform/util/ValueNotifier';
 import { confBool, confNum } from '../containers/confReaders';
 import type { ESForm } from '../core/ESForm';
 import { ESWidget } from '../core/ESWidget';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { cssInsets } from '../../../../platform/ui/style';
-import { useNotifier, useRevision } from '../../../../platform/util/hooks';
-import type { Value, ValueMap } from '../../../../platform/util/Value';
-import { ValueNotifier } from '../../../../platform/util/ValueNotifier';
+import { cssInsets } from '@platform/ui/style';
+import { useNotifier, useRevision } from '@platform/util/hooks';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { ValueNotifier } from '@platform/util/ValueNotifier';
 import { getSpliterItem, getStr, mapHas } from '../../common/utils/ESUtils';
 import { confInsets } from '../containers/confReaders';
 import type { ESForm } from '../core/ESForm';

@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Value, ValueMap } from '../../../../platform/util/Value';
-import { NoticeBus } from '../../../esf_notice_bus/NoticeBus';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { NoticeBus } from '@system/esf_notice_bus/NoticeBus';
 import { ESHWindowOpen } from '../business/ESHWindowOpen';
 import { buildHeadless } from '../core/testkit';
 import { registerBuiltinWidgets } from '../registry/builtins';

@@ -2,11 +2,11 @@ import Check from '@mui/icons-material/Check';
 import ExpandLess from '@mui/icons-material/ExpandLess';
 import ExpandMore from '@mui/icons-material/ExpandMore';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { cssColor } from '../../../../platform/ui/css';
-import { cssInsets } from '../../../../platform/ui/style';
-import { useNotifier } from '../../../../platform/util/hooks';
-import type { Value, ValueMap } from '../../../../platform/util/Value';
-import { ValueNotifier } from '../../../../platform/util/ValueNotifier';
+import { cssColor } from '@platform/ui/css';
+import { cssInsets } from '@platform/ui/style';
+import { useNotifier } from '@platform/util/hooks';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { ValueNotifier } from '@platform/util/ValueNotifier';
 import {
   getBool,
   getInt,

@@ -1,6 +1,6 @@
 import { createContext, type ReactNode } from 'react';
-import type { Alignment, EdgeInsets } from '../../../../platform/ui/style';
-import type { ValueMap } from '../../../../platform/util/Value';
+import type { Alignment, EdgeInsets } from '@platform/ui/style';
+import type { ValueMap } from '@platform/util/Value';
 import { confAlignment, confColor, confInsets } from '../containers/confReaders';
 import { ModifierBox } from './layoutModifiers';
 import { ESSingleChildWidget } from '../containers/ESSingleChildWidget';

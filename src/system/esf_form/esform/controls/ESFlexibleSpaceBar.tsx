@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { cssInsets } from '../../../../platform/ui/style';
-import { useRevision } from '../../../../platform/util/hooks';
-import type { ValueMap } from '../../../../platform/util/Value';
+import { cssInsets } from '@platform/ui/style';
+import { useRevision } from '@platform/util/hooks';
+import type { ValueMap } from '@platform/util/Value';
 import { getBool, mapHas } from '../../common/utils/ESUtils';
 import { confEnum, confInsets } from '../containers/confReaders';
 import type { ESForm } from '../core/ESForm';

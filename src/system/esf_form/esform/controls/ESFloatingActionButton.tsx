@@ -1,9 +1,9 @@
 import Fab from '@mui/material/Fab';
 import Tooltip from '@mui/material/Tooltip';
 import type { ReactNode } from 'react';
-import { cssColor } from '../../../../platform/ui/css';
-import { useRevision } from '../../../../platform/util/hooks';
-import type { ValueMap } from '../../../../platform/util/Value';
+import { cssColor } from '@platform/ui/css';
+import { useRevision } from '@platform/util/hooks';
+import type { ValueMap } from '@platform/util/Value';
 import { getBool, getStr } from '../../common/utils/ESUtils';
 import { confColor, confEnum, confNum } from '../containers/confReaders';
 import type { ESForm } from '../core/ESForm';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ValueMap } from '../../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { change, showControls } from './controlTesting';
 import { ESHoverWidget } from './ESHoverWidget';
 import type { ESTooltip } from './ESTooltip';

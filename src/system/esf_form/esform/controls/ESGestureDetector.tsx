@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { ValueMap } from '../../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { getBool, mapHas } from '../../common/utils/ESUtils';
 import { confEnum } from '../containers/confReaders';
 import { ESSingleChildWidget } from '../containers/ESSingleChildWidget';

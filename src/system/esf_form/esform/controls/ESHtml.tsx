@@ -1,8 +1,8 @@
 import { useMemo, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
-import { showDialog } from '../../../../platform/nav/dialogs';
-import { useNotifier, useRevision } from '../../../../platform/util/hooks';
-import type { Value, ValueMap } from '../../../../platform/util/Value';
-import { ValueNotifier } from '../../../../platform/util/ValueNotifier';
+import { showDialog } from '@platform/nav/dialogs';
+import { useNotifier, useRevision } from '@platform/util/hooks';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { ValueNotifier } from '@platform/util/ValueNotifier';
 import { type AnyMap, getBool, getStr, mapGet, valueToText } from '../../common/utils/ESUtils';
 import type { ESForm } from '../core/ESForm';
 import type { ESWidget } from '../core/ESWidget';

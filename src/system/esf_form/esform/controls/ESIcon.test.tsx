@@ -1,8 +1,8 @@
 import { render } from '@testing-library/react';
 import AcUnit from '@mui/icons-material/AcUnit';
 import { afterEach, describe, expect, it } from 'vitest';
-import { logged } from '../../../../platform/util/log.testkit';
-import type { ValueMap } from '../../../../platform/util/Value';
+import { logged } from '@platform/util/log.testkit';
+import type { ValueMap } from '@platform/util/Value';
 import { ESDataProxy } from '../../common/net/ESDataProxy';
 import { change, showControls } from './controlTesting';
 import { ESIcon } from './ESIcon';

@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { cssColor } from '../../../../platform/ui/css';
-import { log } from '../../../../platform/util/log';
-import { useRevision } from '../../../../platform/util/hooks';
-import type { ValueMap } from '../../../../platform/util/Value';
+import { cssColor } from '@platform/ui/css';
+import { log } from '@platform/util/log';
+import { useRevision } from '@platform/util/hooks';
+import type { ValueMap } from '@platform/util/Value';
 import { StringExtensions } from '../../common/utils/StringExtensions';
 import { type AnyMap, getStr, mapHas } from '../../common/utils/ESUtils';
 import { confColor, confNum } from '../containers/confReaders';

@@ -1,8 +1,8 @@
 import IconButton from '@mui/material/IconButton';
 import type { CSSProperties, ReactNode } from 'react';
-import { cssInsets } from '../../../../platform/ui/style';
-import { useRevision } from '../../../../platform/util/hooks';
-import type { ValueMap } from '../../../../platform/util/Value';
+import { cssInsets } from '@platform/ui/style';
+import { useRevision } from '@platform/util/hooks';
+import type { ValueMap } from '@platform/util/Value';
 import { confInsets, confNum } from '../containers/confReaders';
 import type { ESForm } from '../core/ESForm';
 import { ESWidget } from '../core/ESWidget';

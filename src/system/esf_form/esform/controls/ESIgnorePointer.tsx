@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { ValueMap } from '../../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { confBool } from '../containers/confReaders';
 import { ModifierBox } from './layoutModifiers';
 import { ESSingleChildWidget } from '../containers/ESSingleChildWidget';

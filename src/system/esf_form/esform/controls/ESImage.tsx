@@ -1,10 +1,10 @@
 import { Fragment, type CSSProperties, type ReactNode } from 'react';
-import { assetUrl } from '../../../../platform/ui/assets';
-import { BOX_FITS, BOX_FIT_CSS, cssAlignment, IMAGE_REPEATS, type ImageRepeat } from '../../../../platform/ui/layout';
-import { alignmentPoint, type Alignment } from '../../../../platform/ui/style';
-import { useNotifier, useRevision } from '../../../../platform/util/hooks';
-import type { Value, ValueMap } from '../../../../platform/util/Value';
-import { ValueNotifier } from '../../../../platform/util/ValueNotifier';
+import { assetUrl } from '@platform/ui/assets';
+import { BOX_FITS, BOX_FIT_CSS, cssAlignment, IMAGE_REPEATS, type ImageRepeat } from '@platform/ui/layout';
+import { alignmentPoint, type Alignment } from '@platform/ui/style';
+import { useNotifier, useRevision } from '@platform/util/hooks';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { ValueNotifier } from '@platform/util/ValueNotifier';
 import { ESDataProxy } from '../../common/net/ESDataProxy';
 import { getBool, getStr, mapHas } from '../../common/utils/ESUtils';
 import { confAlignment, confEnum, confNum } from '../containers/confReaders';

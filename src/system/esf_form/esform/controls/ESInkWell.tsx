@@ -1,7 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
-import { cssColor } from '../../../../platform/ui/css';
-import type { ValueMap } from '../../../../platform/util/Value';
+import { cssColor } from '@platform/ui/css';
+import type { ValueMap } from '@platform/util/Value';
 import { getBool, mapHas } from '../../common/utils/ESUtils';
 import { confColor } from '../containers/confReaders';
 import type { ESWidget } from '../core/ESWidget';

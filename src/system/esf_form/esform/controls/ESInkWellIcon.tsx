@@ -1,9 +1,9 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import Tooltip from '@mui/material/Tooltip';
 import type { ReactNode } from 'react';
-import { BoxLayout } from '../../../../platform/ui/BoxLayout';
-import { useRevision } from '../../../../platform/util/hooks';
-import type { ValueMap } from '../../../../platform/util/Value';
+import { BoxLayout } from '@platform/ui/BoxLayout';
+import { useRevision } from '@platform/util/hooks';
+import type { ValueMap } from '@platform/util/Value';
 import { getStr, mapHas } from '../../common/utils/ESUtils';
 import { confAlignment, confColor, confInsets, confNum } from '../containers/confReaders';
 import { ESPadding } from '../containers/ESPadding';

@@ -1,7 +1,7 @@
 import Tooltip from '@mui/material/Tooltip';
 import type { ReactNode } from 'react';
-import { useRevision } from '../../../../platform/util/hooks';
-import type { ValueMap } from '../../../../platform/util/Value';
+import { useRevision } from '@platform/util/hooks';
+import type { ValueMap } from '@platform/util/Value';
 import { getStr, mapHas } from '../../common/utils/ESUtils';
 import { ESPadding } from '../containers/ESPadding';
 import type { ESForm } from '../core/ESForm';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { ValueMap } from '../../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { getBool, getStr, mapHas } from '../../common/utils/ESUtils';
 import { confColor } from '../containers/confReaders';
 import type { ESForm } from '../core/ESForm';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { LinearGradient } from '../../../../platform/ui/style';
-import type { ValueMap } from '../../../../platform/util/Value';
+import type { LinearGradient } from '@platform/ui/style';
+import type { ValueMap } from '@platform/util/Value';
 import { getStr } from '../../common/utils/ESUtils';
 import { confAlignment, confColor } from '../containers/confReaders';
 import type { ESForm } from '../core/ESForm';

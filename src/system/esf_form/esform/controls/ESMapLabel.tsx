@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { useNotifier, useRevision } from '../../../../platform/util/hooks';
-import type { Value, ValueMap } from '../../../../platform/util/Value';
-import { ValueNotifier } from '../../../../platform/util/ValueNotifier';
+import { useNotifier, useRevision } from '@platform/util/hooks';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { ValueNotifier } from '@platform/util/ValueNotifier';
 import { getDate, getDateStr } from '../../common/utils/ESDateUtils';
 import { getFormatText } from '../../common/utils/DoubleExtensions';
 import { isNullEmpty, mapHas, readInt, intNumber } from '../../common/utils/ESUtils';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { ValueMap } from '../../../../platform/util/Value';
-import { cssColor } from '../../../../platform/ui/css';
+import type { ValueMap } from '@platform/util/Value';
+import { cssColor } from '@platform/ui/css';
 import { confColor } from '../containers/confReaders';
 import { ModifierBox } from './layoutModifiers';
 import { ESSingleChildWidget } from '../containers/ESSingleChildWidget';

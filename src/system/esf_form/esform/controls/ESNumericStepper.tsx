@@ -1,7 +1,7 @@
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import ArrowDropUpIcon from '@mui/icons-material/ArrowDropUp';
 import type { ReactNode } from 'react';
-import type { ValueMap } from '../../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { getInt, mapHas, readInt, intNumber } from '../../common/utils/ESUtils';
 import type { ESForm } from '../core/ESForm';
 import type { ESWidget } from '../core/ESWidget';

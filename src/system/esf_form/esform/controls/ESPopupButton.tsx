@@ -1,9 +1,9 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
-import { DEFAULT_BARRIER_COLOR, showDialog } from '../../../../platform/nav/dialogs';
-import type { RouteContext } from '../../../../platform/nav/types';
-import { useRevision } from '../../../../platform/util/hooks';
-import type { ValueMap } from '../../../../platform/util/Value';
+import { DEFAULT_BARRIER_COLOR, showDialog } from '@platform/nav/dialogs';
+import type { RouteContext } from '@platform/nav/types';
+import { useRevision } from '@platform/util/hooks';
+import type { ValueMap } from '@platform/util/Value';
 import { isNullEmpty, mapHas } from '../../common/utils/ESUtils';
 import { FLTrianglePainter, TRIANGLE_HEIGHT } from '../../common/views/FLTrianglePainter';
 import { ESMaterialApp } from '../app/ESMaterialApp';

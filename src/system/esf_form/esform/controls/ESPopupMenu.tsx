@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { showDialog } from '../../../../platform/nav/dialogs';
-import type { RouteContext } from '../../../../platform/nav/types';
-import { isValueMap, type ValueMap } from '../../../../platform/util/Value';
+import { showDialog } from '@platform/nav/dialogs';
+import type { RouteContext } from '@platform/nav/types';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
 import { getBool, getStr, mapHas } from '../../common/utils/ESUtils';
 import { confColor, confNum } from '../containers/confReaders';
 import type { ESForm } from '../core/ESForm';

@@ -1,6 +1,6 @@
 import { screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { ValueMap } from '../../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { change, showControls } from './controlTesting';
 import type { ESPopupMenuButton } from './ESPopupMenuButton';
 

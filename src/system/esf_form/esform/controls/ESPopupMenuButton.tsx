@@ -1,10 +1,10 @@
 import Menu from '@mui/material/Menu';
 import { cloneElement, isValidElement, useState, type ReactElement, type ReactNode } from 'react';
-import { useBackClose } from '../../../../platform/nav/useBackClose';
-import { cssColor } from '../../../../platform/ui/css';
-import { cssInsets } from '../../../../platform/ui/style';
-import { useRevision } from '../../../../platform/util/hooks';
-import type { ValueMap } from '../../../../platform/util/Value';
+import { useBackClose } from '@platform/nav/useBackClose';
+import { cssColor } from '@platform/ui/css';
+import { cssInsets } from '@platform/ui/style';
+import { useRevision } from '@platform/util/hooks';
+import type { ValueMap } from '@platform/util/Value';
 import { getBool, getList, getStr, mapHas, valueToText } from '../../common/utils/ESUtils';
 import { confColor, confInsets, confNum } from '../containers/confReaders';
 import type { ESForm } from '../core/ESForm';

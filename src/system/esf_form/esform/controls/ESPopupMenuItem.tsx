@@ -1,6 +1,6 @@
 import MenuItem from '@mui/material/MenuItem';
 import type { ReactNode } from 'react';
-import type { ValueMap } from '../../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { StringExtensions } from '../../common/utils/StringExtensions';
 import { getBool, getStr } from '../../common/utils/ESUtils';
 import type { ESForm } from '../core/ESForm';

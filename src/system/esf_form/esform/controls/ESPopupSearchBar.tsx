@@ -1,5 +1,5 @@
-import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
-import type { Notice } from '../../../esf_notice_bus/Notice';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import type { Notice } from '@system/esf_notice_bus/Notice';
 import { ESGlobalInfo } from '../../common/ESGlobalInfo';
 import { SharedObject } from '../../common/SharedObject';
 import { getStr, valueToText } from '../../common/utils/ESUtils';

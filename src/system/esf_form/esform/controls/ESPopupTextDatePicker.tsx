@@ -1,8 +1,8 @@
 import Today from '@mui/icons-material/Today';
 import type { ReactNode } from 'react';
-import { useNotifier } from '../../../../platform/util/hooks';
-import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
-import { ValueNotifier } from '../../../../platform/util/ValueNotifier';
+import { useNotifier } from '@platform/util/hooks';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { ValueNotifier } from '@platform/util/ValueNotifier';
 import { formatDate, getDate } from '../../common/utils/ESDateUtils';
 import { isMobile } from '../../common/utils/ESDeviceUtils';
 import { getBool, getInt, getList, getStr, intNumber } from '../../common/utils/ESUtils';

@@ -1,4 +1,4 @@
-import type { Value } from '../../../../platform/util/Value';
+import type { Value } from '@platform/util/Value';
 import { getStr } from '../../common/utils/ESUtils';
 import type { ESWidget } from '../core/ESWidget';
 import { reportFault } from '../core/reportFault';

@@ -1,11 +1,11 @@
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
 import type { ReactNode } from 'react';
-import { cssColor } from '../../../../platform/ui/css';
-import { PRIMARY_ARGB } from '../../../../platform/ui/theme';
-import { useNotifier, useRevision } from '../../../../platform/util/hooks';
-import type { Value, ValueMap } from '../../../../platform/util/Value';
-import { ValueNotifier } from '../../../../platform/util/ValueNotifier';
+import { cssColor } from '@platform/ui/css';
+import { PRIMARY_ARGB } from '@platform/ui/theme';
+import { useNotifier, useRevision } from '@platform/util/hooks';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { ValueNotifier } from '@platform/util/ValueNotifier';
 import { getBool, getDouble, getStr, mapHas } from '../../common/utils/ESUtils';
 import type { ESForm } from '../core/ESForm';
 import { IESData } from '../core/IESData';

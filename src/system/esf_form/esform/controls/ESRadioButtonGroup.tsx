@@ -1,12 +1,12 @@
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
 import type { ReactNode } from 'react';
-import { cssColor } from '../../../../platform/ui/css';
-import { WrapLayout } from '../../../../platform/ui/WrapLayout';
-import { isMobilePlatform } from '../../../../platform/device/platform';
-import { useNotifier, useRevision } from '../../../../platform/util/hooks';
-import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
-import { ValueNotifier } from '../../../../platform/util/ValueNotifier';
+import { cssColor } from '@platform/ui/css';
+import { WrapLayout } from '@platform/ui/WrapLayout';
+import { isMobilePlatform } from '@platform/device/platform';
+import { useNotifier, useRevision } from '@platform/util/hooks';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { ValueNotifier } from '@platform/util/ValueNotifier';
 import { RatioButton } from '../../common/views/RatioButton';
 import { getBool, getStr, isNullEmpty, mapHas, valueToText } from '../../common/utils/ESUtils';
 import { confColor, confNum, confWrap } from '../containers/confReaders';

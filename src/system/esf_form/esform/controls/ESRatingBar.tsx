@@ -1,9 +1,9 @@
 import Star from '@mui/icons-material/Star';
 import type { ReactNode } from 'react';
-import { cssColor } from '../../../../platform/ui/css';
-import { useNotifier } from '../../../../platform/util/hooks';
-import type { Value, ValueMap } from '../../../../platform/util/Value';
-import { ValueNotifier } from '../../../../platform/util/ValueNotifier';
+import { cssColor } from '@platform/ui/css';
+import { useNotifier } from '@platform/util/hooks';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { ValueNotifier } from '@platform/util/ValueNotifier';
 import { getInt, isNullEmpty, mapHas, readInt, valueToText, intNumber } from '../../common/utils/ESUtils';
 import { confColor, confNum } from '../containers/confReaders';
 import type { ESForm } from '../core/ESForm';

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
-import { appNavigator } from '../../../../platform/nav/appNavigator';
-import { overlay } from '../../../../platform/overlay/overlay';
-import type { ValueMap } from '../../../../platform/util/Value';
+import { appNavigator } from '@platform/nav/appNavigator';
+import { overlay } from '@platform/overlay/overlay';
+import type { ValueMap } from '@platform/util/Value';
 import { isMobile } from '../../common/utils/ESDeviceUtils';
 import { getStr } from '../../common/utils/ESUtils';
 import type { ESForm } from '../core/ESForm';
 import { ESWidget } from '../core/ESWidget';
 import type { ViewHandle } from '../core/ViewHandle';
-import { log } from '../../../../platform/util/log';
+import { log } from '@platform/util/log';
 
 /** Paints a DOM subtree into PNG bytes at a pixel ratio of 1 (through an SVG foreign object). */
 export async function captureToPng(node: HTMLElement): Promise<Uint8Array> {

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { cssColor } from '../../../../platform/ui/css';
-import { useNotifier, useRevision } from '../../../../platform/util/hooks';
-import type { Value, ValueMap } from '../../../../platform/util/Value';
-import { ValueNotifier } from '../../../../platform/util/ValueNotifier';
+import { cssColor } from '@platform/ui/css';
+import { useNotifier, useRevision } from '@platform/util/hooks';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { ValueNotifier } from '@platform/util/ValueNotifier';
 import { ESGlobalColor } from '../../common/ESGlobalColor';
 import type { ESForm } from '../core/ESForm';
 import type { ESWidget } from '../core/ESWidget';

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { useRouteBack } from '../../../../platform/nav/useRouteBack';
-import { RouteBackButton } from '../../../../platform/ui/RouteBackButton';
-import { cssColor } from '../../../../platform/ui/css';
-import { useRevision } from '../../../../platform/util/hooks';
-import type { ValueMap } from '../../../../platform/util/Value';
+import { useRouteBack } from '@platform/nav/useRouteBack';
+import { RouteBackButton } from '@platform/ui/RouteBackButton';
+import { cssColor } from '@platform/ui/css';
+import { useRevision } from '@platform/util/hooks';
+import type { ValueMap } from '@platform/util/Value';
 import { getBool, getList, mapHas } from '../../common/utils/ESUtils';
 import { confColor, confNum } from '../containers/confReaders';
 import type { ESForm } from '../core/ESForm';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { cssColor } from '../../../../platform/ui/css';
-import type { ValueMap } from '../../../../platform/util/Value';
+import { cssColor } from '@platform/ui/css';
+import type { ValueMap } from '@platform/util/Value';
 import { getBool } from '../../common/utils/ESUtils';
 import { confColor, confNum } from '../containers/confReaders';
 import type { ESForm } from '../core/ESForm';

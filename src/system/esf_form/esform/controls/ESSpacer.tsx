@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { FlexItem } from '../../../../platform/ui/BoxLayout';
-import type { ValueMap } from '../../../../platform/util/Value';
+import { FlexItem } from '@platform/ui/BoxLayout';
+import type { ValueMap } from '@platform/util/Value';
 import { confInt } from '../containers/confReaders';
 import type { ESForm } from '../core/ESForm';
 import { ESWidget } from '../core/ESWidget';

@@ -1,9 +1,9 @@
 import Switch from '@mui/material/Switch';
 import type { ReactNode } from 'react';
-import { cssLength } from '../../../../platform/ui/css';
-import { useNotifier, useRevision } from '../../../../platform/util/hooks';
-import type { Value, ValueMap } from '../../../../platform/util/Value';
-import { ValueNotifier } from '../../../../platform/util/ValueNotifier';
+import { cssLength } from '@platform/ui/css';
+import { useNotifier, useRevision } from '@platform/util/hooks';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { ValueNotifier } from '@platform/util/ValueNotifier';
 import { getBool, getDouble } from '../../common/utils/ESUtils';
 import type { ESForm } from '../core/ESForm';
 import { IESData } from '../core/IESData';

@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { Notice } from '../../../esf_notice_bus/Notice';
-import type { ValueMap } from '../../../../platform/util/Value';
+import type { Notice } from '@system/esf_notice_bus/Notice';
+import type { ValueMap } from '@platform/util/Value';
 import type { ESForm } from '../core/ESForm';
 import { ESFactory } from '../registry/ESFactory';
 import { change, dataListOf, showControls } from './controlTesting';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { ValueMap } from '../../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { getBool, getList } from '../../common/utils/ESUtils';
 import { confColor, confEnum, confInsets, confNum } from '../containers/confReaders';
 import type { ESForm } from '../core/ESForm';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { isValueMap, type ValueMap } from '../../../../platform/util/Value';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
 import { isNullEmpty } from '../../common/utils/ESUtils';
 import { ESBinderGroup } from '../business/ESBinderGroup';
 import type { ESForm } from '../core/ESForm';

@@ -1,11 +1,11 @@
 import Check from '@mui/icons-material/Check';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
-import { cssColor } from '../../../../platform/ui/css';
-import { cssInsets } from '../../../../platform/ui/style';
-import { useNotifier, useRevision } from '../../../../platform/util/hooks';
-import type { Value, ValueMap } from '../../../../platform/util/Value';
-import { ValueNotifier } from '../../../../platform/util/ValueNotifier';
+import { cssColor } from '@platform/ui/css';
+import { cssInsets } from '@platform/ui/style';
+import { useNotifier, useRevision } from '@platform/util/hooks';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { ValueNotifier } from '@platform/util/ValueNotifier';
 import { getBool, getStr, isNullEmpty, mapHas } from '../../common/utils/ESUtils';
 import { confColor, confInsets, confNum } from '../containers/confReaders';
 import type { ESForm } from '../core/ESForm';

@@ -1,9 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { FlexItem } from '../../../../platform/ui/BoxLayout';
-import { TEXT_DIRECTIONS } from '../../../../platform/ui/layout';
-import { useNotifier, useRevision } from '../../../../platform/util/hooks';
-import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
-import { ValueNotifier } from '../../../../platform/util/ValueNotifier';
+import { FlexItem } from '@platform/ui/BoxLayout';
+import { TEXT_DIRECTIONS } from '@platform/ui/layout';
+import { useNotifier, useRevision } from '@platform/util/hooks';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { ValueNotifier } from '@platform/util/ValueNotifier';
 import { getFormatText } from '../../common/utils/DoubleFormat';
 import { getBool, getInt, getStr, mapHas, valueToText, intNumber } from '../../common/utils/ESUtils';
 import { StringExtensions } from '../../common/utils/StringExtensions';

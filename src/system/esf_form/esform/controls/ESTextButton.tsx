@@ -1,8 +1,8 @@
 import Button from '@mui/material/Button';
 import { Fragment, type ReactNode } from 'react';
-import { useNotifier, useRevision } from '../../../../platform/util/hooks';
-import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
-import { ValueNotifier } from '../../../../platform/util/ValueNotifier';
+import { useNotifier, useRevision } from '@platform/util/hooks';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { ValueNotifier } from '@platform/util/ValueNotifier';
 import { getBool, getStr, isNullEmpty, mapHas } from '../../common/utils/ESUtils';
 import { StringExtensions } from '../../common/utils/StringExtensions';
 import { ESSizedBox } from '../containers/ESSizedBox';

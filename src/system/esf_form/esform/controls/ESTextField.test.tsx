@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { ValueMap } from '../../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { ESGlobalConf } from '../../common/ESGlobalConf';
 import { ESGlobalInfo } from '../../common/ESGlobalInfo';
 import { change, showControls } from './controlTesting';

@@ -14,17 +14,17 @@ import {
   type KeyboardEvent,
   type ReactNode,
 } from 'react';
-import { cssColor } from '../../../../platform/ui/css';
+import { cssColor } from '@platform/ui/css';
 import {
   applyFormatters,
   collapsedValue,
   type EditingValue,
   type TextInputFormatter,
-} from '../../../../platform/ui/TextInputFormatter';
-import { useNotifier, useRevision } from '../../../../platform/util/hooks';
-import type { Value, ValueMap } from '../../../../platform/util/Value';
-import { ValueNotifier } from '../../../../platform/util/ValueNotifier';
-import type { Notice } from '../../../esf_notice_bus/Notice';
+} from '@platform/ui/TextInputFormatter';
+import { useNotifier, useRevision } from '@platform/util/hooks';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { ValueNotifier } from '@platform/util/ValueNotifier';
+import type { Notice } from '@system/esf_notice_bus/Notice';
 import { ESGlobalConf } from '../../common/ESGlobalConf';
 import { getInputFormatters, getKeyboardType } from '../../common/utils/ESStyleUtils';
 import { type AnyMap, getBool, getStr, mapHas, readReal, valueToText } from '../../common/utils/ESUtils';

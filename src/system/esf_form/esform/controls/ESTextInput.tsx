@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { ValueMap } from '../../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { ESGlobalConf } from '../../common/ESGlobalConf';
 import { ESGlobalInfo } from '../../common/ESGlobalInfo';
 import { getBool } from '../../common/utils/ESUtils';

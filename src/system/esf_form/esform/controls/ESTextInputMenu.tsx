@@ -1,11 +1,11 @@
 import Cancel from '@mui/icons-material/Cancel';
 import type { ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { cssColor } from '../../../../platform/ui/css';
-import { cssInsets } from '../../../../platform/ui/style';
-import { useNotifier, useRevision } from '../../../../platform/util/hooks';
-import type { Value, ValueMap } from '../../../../platform/util/Value';
-import { ValueNotifier } from '../../../../platform/util/ValueNotifier';
+import { cssColor } from '@platform/ui/css';
+import { cssInsets } from '@platform/ui/style';
+import { useNotifier, useRevision } from '@platform/util/hooks';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { ValueNotifier } from '@platform/util/ValueNotifier';
 import { getStr, isNullEmpty, mapHas, valueToText } from '../../common/utils/ESUtils';
 import { confColor, confNum } from '../containers/confReaders';
 import { ESPadding } from '../containers/ESPadding';

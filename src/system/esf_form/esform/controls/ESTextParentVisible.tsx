@@ -1,4 +1,4 @@
-import type { Value } from '../../../../platform/util/Value';
+import type { Value } from '@platform/util/Value';
 import { getBool, readReal, valueToText } from '../../common/utils/ESUtils';
 import { ESText } from './ESText';
 

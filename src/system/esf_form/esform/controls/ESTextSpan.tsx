@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { Value, ValueMap } from '../../../../platform/util/Value';
+import type { Value, ValueMap } from '@platform/util/Value';
 import { getStr } from '../../common/utils/ESUtils';
 import type { ESForm } from '../core/ESForm';
 import type { ESWidget } from '../core/ESWidget';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { ValueMap } from '../../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { decoration, parseFontWeight } from '../../common/utils/ESStyleUtils';
 import { type AnyMap, getStr, isAnyMap, mapGet, mapHas } from '../../common/utils/ESUtils';
 import { confColor, confEnum, confNum } from '../containers/confReaders';

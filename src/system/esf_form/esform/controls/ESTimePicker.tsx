@@ -1,4 +1,4 @@
-import type { Value, ValueMap } from '../../../../platform/util/Value';
+import type { Value, ValueMap } from '@platform/util/Value';
 import { formatDate, formatDateStr, localDateTime, readDate } from '../../common/utils/ESDateUtils';
 import { getStr, isNullEmpty, valueToText } from '../../common/utils/ESUtils';
 import { ESDatePicker } from './ESDatePicker';

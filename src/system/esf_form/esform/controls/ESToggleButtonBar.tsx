@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { cssColor } from '../../../../platform/ui/css';
-import { useNotifier, useRevision } from '../../../../platform/util/hooks';
-import type { Value, ValueMap } from '../../../../platform/util/Value';
-import { ValueNotifier } from '../../../../platform/util/ValueNotifier';
+import { cssColor } from '@platform/ui/css';
+import { useNotifier, useRevision } from '@platform/util/hooks';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { ValueNotifier } from '@platform/util/ValueNotifier';
 import { getList, getStr } from '../../common/utils/ESUtils';
 import { confColor } from '../containers/confReaders';
 import { ESStackForm } from '../containers/ESStackForm';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { ValueMap } from '../../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { ESStackForm } from '../containers/ESStackForm';
 import { change, dataListOf, rows, showControls } from './controlTesting';
 import type { ESToggleButtonBar } from './ESToggleButtonBar';

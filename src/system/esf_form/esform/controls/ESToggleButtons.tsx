@@ -1,10 +1,10 @@
 import ToggleButton from '@mui/material/ToggleButton';
 import type { ReactNode } from 'react';
-import { cssColor } from '../../../../platform/ui/css';
-import { useNotifier, useRevision } from '../../../../platform/util/hooks';
-import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
-import { ValueNotifier } from '../../../../platform/util/ValueNotifier';
-import { delay0 } from '../../../../platform/util/timing';
+import { cssColor } from '@platform/ui/css';
+import { useNotifier, useRevision } from '@platform/util/hooks';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { ValueNotifier } from '@platform/util/ValueNotifier';
+import { delay0 } from '@platform/util/timing';
 import { getBool, getList, getStr } from '../../common/utils/ESUtils';
 import { confColor, confNum } from '../containers/confReaders';
 import type { ESForm } from '../core/ESForm';

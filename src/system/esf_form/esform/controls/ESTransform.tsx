@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { cssOrigin } from '../../../../platform/ui/paint';
-import type { ValueMap } from '../../../../platform/util/Value';
+import { cssOrigin } from '@platform/ui/paint';
+import type { ValueMap } from '@platform/util/Value';
 import { getStr, mapHas } from '../../common/utils/ESUtils';
 import { confAlignment, confNum } from '../containers/confReaders';
 import { ModifierBox } from './layoutModifiers';

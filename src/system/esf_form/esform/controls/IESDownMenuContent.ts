@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
 import { getBool } from '../../common/utils/ESUtils';
 import type { ESForm, ScreenPoint } from '../core/ESForm';
 import { IESData } from '../core/IESData';

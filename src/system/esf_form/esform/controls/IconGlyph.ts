@@ -1,6 +1,6 @@
 import type { ElementType } from 'react';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
-import { nuvFontGlyph } from '../../../../platform/ui/NuvFontIcon';
+import { nuvFontGlyph } from '@platform/ui/NuvFontIcon';
 
 /** One icon of an icon set: a name for diagnostics and the component that draws it. */
 export interface IconGlyph {

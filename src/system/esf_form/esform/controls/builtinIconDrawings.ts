@@ -1,6 +1,6 @@
 // The Material glyphs behind the built-in icon names, keyed by glyph name. Each glyph is imported by its own
 // path, so only these icons reach the bundle; the module loads on demand.
-import type { Drawing } from '../../../../platform/ui/lazyDrawings';
+import type { Drawing } from '@platform/ui/lazyDrawings';
 import MenuIcon from '@mui/icons-material/Menu';
 import PasswordIcon from '@mui/icons-material/Password';
 import TodayIcon from '@mui/icons-material/Today';

@@ -1,4 +1,4 @@
-import { lazyDrawings } from '../../../../platform/ui/lazyDrawings';
+import { lazyDrawings } from '@platform/ui/lazyDrawings';
 import type { IconGlyph } from './IconGlyph';
 
 // The Material glyphs behind the built-in names come in a chunk of their own (`builtinIconDrawings`); the

@@ -1,5 +1,5 @@
 import type { SxProps, Theme } from '@mui/material/styles';
-import { cssColor } from '../../../../platform/ui/css';
+import { cssColor } from '@platform/ui/css';
 import type { AnyMap } from '../../common/utils/ESUtils';
 import { confColor, confNum } from '../containers/confReaders';
 

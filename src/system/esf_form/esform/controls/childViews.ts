@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { Value } from '../../../../platform/util/Value';
+import type { Value } from '@platform/util/Value';
 import type { ESWidget } from '../core/ESWidget';
 import { ESFactory } from '../registry/ESFactory';
 

@@ -2,8 +2,8 @@
 import { act, render } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach } from 'vitest';
-import type { ValueMap } from '../../../../platform/util/Value';
-import type { Notice } from '../../../esf_notice_bus/Notice';
+import type { ValueMap } from '@platform/util/Value';
+import type { Notice } from '@system/esf_notice_bus/Notice';
 import type { ESForm } from '../core/ESForm';
 import type { ESWidget } from '../core/ESWidget';
 import type { IESData } from '../core/IESData';

@@ -1,4 +1,4 @@
-import type { ValueMap } from '../../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { StringExtensions } from '../../common/utils/StringExtensions';
 import type { ESWidget } from '../core/ESWidget';
 

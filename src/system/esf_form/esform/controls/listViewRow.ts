@@ -1,4 +1,4 @@
-import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
 import type { ESWidget } from '../core/ESWidget';
 import { findAncestor } from './controlSupport';
 

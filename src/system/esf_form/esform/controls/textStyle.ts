@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { cssColor } from '../../../../platform/ui/css';
-import { cssTextDecoration, type FontWeight, type TextDecoration } from '../../../../platform/ui/style';
+import { cssColor } from '@platform/ui/css';
+import { cssTextDecoration, type FontWeight, type TextDecoration } from '@platform/ui/style';
 
 // Text styles and text-box decorations as plain values, and their CSS. Controls compute them at
 // build time from their conf; views only turn them into CSS.

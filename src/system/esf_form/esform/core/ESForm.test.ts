@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ValueMap } from '../../../../platform/util/Value';
-import { logged } from '../../../../platform/util/log.testkit';
-import { NoticeBus } from '../../../esf_notice_bus/NoticeBus';
+import type { ValueMap } from '@platform/util/Value';
+import { logged } from '@platform/util/log.testkit';
+import { NoticeBus } from '@system/esf_notice_bus/NoticeBus';
 import { ESGlobalInfo } from '../../common/ESGlobalInfo';
 import { ESLoading } from '../../common/ESLoading';
 import { ESDataProxy } from '../../common/net/ESDataProxy';

@@ -1,9 +1,9 @@
 import { createElement, lazy, Suspense, type ReactNode } from 'react';
-import type { NavContext } from '../../../../platform/nav/types';
-import { Revision } from '../../../../platform/util/Revision';
-import { log } from '../../../../platform/util/log';
-import type { Value, ValueMap } from '../../../../platform/util/Value';
-import { NoticeBus } from '../../../esf_notice_bus/NoticeBus';
+import type { NavContext } from '@platform/nav/types';
+import { Revision } from '@platform/util/Revision';
+import { log } from '@platform/util/log';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { NoticeBus } from '@system/esf_notice_bus/NoticeBus';
 import { ESGlobalInfo } from '../../common/ESGlobalInfo';
 import { ESLoading } from '../../common/ESLoading';
 import { ESDataProxy } from '../../common/net/ESDataProxy';

@@ -1,4 +1,4 @@
-import { NoticeBus } from '../../../esf_notice_bus/NoticeBus';
+import { NoticeBus } from '@system/esf_notice_bus/NoticeBus';
 
 /** Form-level navigation helpers. */
 export class ESFormKit {

@@ -1,11 +1,11 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../../../platform/nav/Navigator';
-import { NavigatorHost } from '../../../../platform/nav/NavigatorHost';
-import type { ValueMap } from '../../../../platform/util/Value';
+import { Navigator } from '@platform/nav/Navigator';
+import { NavigatorHost } from '@platform/nav/NavigatorHost';
+import type { ValueMap } from '@platform/util/Value';
 import { ESDataProxy } from '../../common/net/ESDataProxy';
-import { ESAdvanceSelect } from '../../../esf_form_ui/choosers/ESAdvanceSelect';
+import { ESAdvanceSelect } from '@system/esf_form_ui/choosers/ESAdvanceSelect';
 import { registerBuiltinWidgets } from '../registry/builtins';
 import { ESFactory } from '../registry/ESFactory';
 import { ESForm } from './ESForm';

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { useRouteBack } from '../../../../platform/nav/useRouteBack';
-import { RouteBackButton } from '../../../../platform/ui/RouteBackButton';
-import { useRevision } from '../../../../platform/util/hooks';
+import { useRouteBack } from '@platform/nav/useRouteBack';
+import { RouteBackButton } from '@platform/ui/RouteBackButton';
+import { useRevision } from '@platform/util/hooks';
 import type { ESForm } from './ESForm';
 import { IESAppBarBrand, isAppBar, isShownApart } from './IESAppBar';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { ValueMap } from '../../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import type { ESWidget } from './ESWidget';
 
 export type ESFormStatus = 'idle' | 'loading' | 'failed' | 'built' | 'destroyed';

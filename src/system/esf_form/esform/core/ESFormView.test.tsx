@@ -1,9 +1,9 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ValueMap } from '../../../../platform/util/Value';
-import { NoticeBus } from '../../../esf_notice_bus/NoticeBus';
-import { overlay } from '../../../../platform/overlay/overlay';
+import type { ValueMap } from '@platform/util/Value';
+import { NoticeBus } from '@system/esf_notice_bus/NoticeBus';
+import { overlay } from '@platform/overlay/overlay';
 import { ESFactory } from '../registry/ESFactory';
 import { ESDataProxy } from '../../common/net/ESDataProxy';
 import { ESForm } from './ESForm';

@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { Component, useEffect, useLayoutEffect, type ReactNode } from 'react';
-import { AppContext } from '../../../../platform/nav/AppContext';
-import { SpinKitCircle } from '../../../../platform/ui/SpinKitCircle';
-import { cssColor } from '../../../../platform/ui/css';
-import { useRevision } from '../../../../platform/util/hooks';
+import { AppContext } from '@platform/nav/AppContext';
+import { SpinKitCircle } from '@platform/ui/SpinKitCircle';
+import { cssColor } from '@platform/ui/css';
+import { useRevision } from '@platform/util/hooks';
 import { ESGlobalColor } from '../../common/ESGlobalColor';
 import { ESLoading } from '../../common/ESLoading';
 import type { ESForm } from './ESForm';

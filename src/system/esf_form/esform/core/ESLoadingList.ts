@@ -1,4 +1,4 @@
-import type { Value } from '../../../../platform/util/Value';
+import type { Value } from '@platform/util/Value';
 
 /** The class of the one marker list a data request hands to its lists while a first page loads. */
 export class ESLoadingList extends Array<Value> {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { NavContext } from '../../../../platform/nav/types';
-import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
+import type { NavContext } from '@platform/nav/types';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
 import { getFirstMap, getInt, intNumber } from '../../common/utils/ESUtils';
 import { ESFactory } from '../registry/ESFactory';
 import type { ESForm } from './ESForm';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { ValueMap } from '../../../../platform/util/Value';
-import { NoticeBus } from '../../../esf_notice_bus/NoticeBus';
+import type { ValueMap } from '@platform/util/Value';
+import { NoticeBus } from '@system/esf_notice_bus/NoticeBus';
 import { registerBuiltinWidgets } from '../registry/builtins';
 import { ESFactory } from '../registry/ESFactory';
 import { ESForm } from './ESForm';

@@ -1,7 +1,7 @@
 import { useLayoutEffect, type ReactNode } from 'react';
-import type { NavContext } from '../../../../platform/nav/types';
-import { useRevision } from '../../../../platform/util/hooks';
-import type { Value, ValueMap } from '../../../../platform/util/Value';
+import type { NavContext } from '@platform/nav/types';
+import { useRevision } from '@platform/util/hooks';
+import type { Value, ValueMap } from '@platform/util/Value';
 import type { ESForm } from './ESForm';
 import type { ESWidget } from './ESWidget';
 import { IESData } from './IESData';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import type { Value } from '../../../../platform/util/Value';
-import type { ValueNotifier } from '../../../../platform/util/ValueNotifier';
-import { useNotifier } from '../../../../platform/util/hooks';
+import type { Value } from '@platform/util/Value';
+import type { ValueNotifier } from '@platform/util/ValueNotifier';
+import { useNotifier } from '@platform/util/hooks';
 
 /** Visibility values: 1, "1" or true shown; 2 or "2" shown but not reacting to touch; anything else hidden. */
 export function visibilityOf(v: Value): 'shown' | 'inert' | 'hidden' {

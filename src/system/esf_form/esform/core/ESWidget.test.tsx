@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Value, ValueMap } from '../../../../platform/util/Value';
-import { logged } from '../../../../platform/util/log.testkit';
-import { NoticeBus } from '../../../esf_notice_bus/NoticeBus';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { logged } from '@platform/util/log.testkit';
+import { NoticeBus } from '@system/esf_notice_bus/NoticeBus';
 import { ESFactory } from '../registry/ESFactory';
 import { ESForm } from './ESForm';
 import { ESWidget } from './ESWidget';
@@ -283,7 +283,7 @@ describe('IESData', () => {
 
   it('reads the stored value when the notifier holds none', async () => {
     const el = holder({});
-    const { ValueNotifier } = await import('../../../../platform/util/ValueNotifier');
+    const { ValueNotifier } = await import('@platform/util/ValueNotifier');
     el.esData = 'stored';
     el.valueNotifier = new ValueNotifier<Value>(null);
     expect(el.esData).toBe('stored');

@@ -1,10 +1,10 @@
 import { createElement, type ReactNode } from 'react';
-import { Revision } from '../../../../platform/util/Revision';
-import type { Value, ValueMap } from '../../../../platform/util/Value';
-import { ValueNotifier } from '../../../../platform/util/ValueNotifier';
-import { NoticeBus } from '../../../esf_notice_bus/NoticeBus';
-import type { IMediator } from '../../../esf_notice_bus/IMediator';
-import type { Notice } from '../../../esf_notice_bus/Notice';
+import { Revision } from '@platform/util/Revision';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { ValueNotifier } from '@platform/util/ValueNotifier';
+import { NoticeBus } from '@system/esf_notice_bus/NoticeBus';
+import type { IMediator } from '@system/esf_notice_bus/IMediator';
+import type { Notice } from '@system/esf_notice_bus/Notice';
 import { getBool, getStr, mapHas } from '../../common/utils/ESUtils';
 import { MapExtension } from '../../common/utils/MapExtension';
 import { ESFactory } from '../registry/ESFactory';

@@ -1,4 +1,4 @@
-import type { Value } from '../../../../platform/util/Value';
+import type { Value } from '@platform/util/Value';
 
 export const IESBindDataBrand: unique symbol = Symbol('IESBindData');
 

@@ -1,5 +1,5 @@
-import type { Value, ValueMap } from '../../../../platform/util/Value';
-import type { ValueNotifier } from '../../../../platform/util/ValueNotifier';
+import type { Value, ValueMap } from '@platform/util/Value';
+import type { ValueNotifier } from '@platform/util/ValueNotifier';
 import { FormatError, getStr, mapHas, readInt, readReal, valueToText, intNumber } from '../../common/utils/ESUtils';
 import { ESWidget } from './ESWidget';
 import { IESBindDataBrand, type IESBindData } from './IESBindData';

@@ -1,4 +1,4 @@
-import type { Value } from '../../../../platform/util/Value';
+import type { Value } from '@platform/util/Value';
 import { ESLoadingList } from './ESLoadingList';
 
 export const IESDataListBrand: unique symbol = Symbol('IESDataList');

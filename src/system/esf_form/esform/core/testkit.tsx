@@ -1,9 +1,9 @@
 // Small element types for the engine's own tests; they are never registered by the application.
 import type { ReactNode } from 'react';
-import { useNotifier, useRevision } from '../../../../platform/util/hooks';
-import type { Value, ValueMap } from '../../../../platform/util/Value';
-import { ValueNotifier } from '../../../../platform/util/ValueNotifier';
-import type { Notice } from '../../../esf_notice_bus/Notice';
+import { useNotifier, useRevision } from '@platform/util/hooks';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { ValueNotifier } from '@platform/util/ValueNotifier';
+import type { Notice } from '@system/esf_notice_bus/Notice';
 import { getBool, getList, getStr } from '../../common/utils/ESUtils';
 import { ESFactory } from '../registry/ESFactory';
 import { ESBusiness } from './ESBusiness';

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { cssColor } from '../../../../platform/ui/css';
-import type { ValueMap } from '../../../../platform/util/Value';
+import { cssColor } from '@platform/ui/css';
+import type { ValueMap } from '@platform/util/Value';
 import { change, dataListOf, showControls } from '../controls/controlTesting';
 import { globalColor } from '../controls/controlSupport';
 import type { ESDownMenu } from '../controls/ESDownMenu';

@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Navigator } from '../../../../platform/nav/Navigator';
-import { replaceAppNavigator } from '../../../../platform/nav/appNavigator';
-import type { ValueMap } from '../../../../platform/util/Value';
+import { Navigator } from '@platform/nav/Navigator';
+import { replaceAppNavigator } from '@platform/nav/appNavigator';
+import type { ValueMap } from '@platform/util/Value';
 import { showControls } from '../controls/controlTesting';
 import type { ESDownMenu } from '../controls/ESDownMenu';
 

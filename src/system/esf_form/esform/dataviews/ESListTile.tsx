@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { appNavigator } from '../../../../platform/nav/appNavigator';
-import { cssColor, cssLength } from '../../../../platform/ui/css';
-import { cssInsets } from '../../../../platform/ui/style';
-import type { ValueMap } from '../../../../platform/util/Value';
+import { appNavigator } from '@platform/nav/appNavigator';
+import { cssColor, cssLength } from '@platform/ui/css';
+import { cssInsets } from '@platform/ui/style';
+import type { ValueMap } from '@platform/util/Value';
 import { getStr, mapHas } from '../../common/utils/ESUtils';
 import { confColor, confInsets, confNum } from '../containers/confReaders';
 import { ESDownMenu } from '../controls/ESDownMenu';

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { delay0 } from '../../../../platform/util/timing';
-import type { ValueMap } from '../../../../platform/util/Value';
+import { delay0 } from '@platform/util/timing';
+import type { ValueMap } from '@platform/util/Value';
 import { buildHeadless, type THandler } from '../core/testkit';
 import { registerLayoutTestElements } from '../containers/testing';
 import type { ESListView } from './ESListView';

@@ -1,11 +1,11 @@
 import CheckIcon from '@mui/icons-material/Check';
 import type { ReactNode } from 'react';
-import { cssColor } from '../../../../platform/ui/css';
-import { cssInsets } from '../../../../platform/ui/style';
-import { useRevision } from '../../../../platform/util/hooks';
-import { delay0 } from '../../../../platform/util/timing';
-import { isValueMap, valueText, type Value, type ValueMap } from '../../../../platform/util/Value';
-import type { Notice } from '../../../esf_notice_bus/Notice';
+import { cssColor } from '@platform/ui/css';
+import { cssInsets } from '@platform/ui/style';
+import { useRevision } from '@platform/util/hooks';
+import { delay0 } from '@platform/util/timing';
+import { isValueMap, valueText, type Value, type ValueMap } from '@platform/util/Value';
+import type { Notice } from '@system/esf_notice_bus/Notice';
 import { getStr, mapHas } from '../../common/utils/ESUtils';
 import { confBool, confColor, confInsets, confInt } from '../containers/confReaders';
 import { destroyRowForms, newRowForm } from '../containers/rowForms';

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import type { ValueMap } from '../../../../platform/util/Value';
-import { NoticeBus } from '../../../esf_notice_bus/NoticeBus';
+import type { ValueMap } from '@platform/util/Value';
+import { NoticeBus } from '@system/esf_notice_bus/NoticeBus';
 import { ESDataProxy } from '../../common/net/ESDataProxy';
 import { registerLayoutTestElements } from '../containers/testing';
 import type { ESForm } from '../core/ESForm';

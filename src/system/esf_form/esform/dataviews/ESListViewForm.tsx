@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { useNotifier, useRevision } from '../../../../platform/util/hooks';
-import { afterFrame } from '../../../../platform/util/timing';
-import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
-import { ValueNotifier } from '../../../../platform/util/ValueNotifier';
-import { NoticeBus } from '../../../esf_notice_bus/NoticeBus';
-import type { Notice } from '../../../esf_notice_bus/Notice';
+import { useNotifier, useRevision } from '@platform/util/hooks';
+import { afterFrame } from '@platform/util/timing';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { ValueNotifier } from '@platform/util/ValueNotifier';
+import { NoticeBus } from '@system/esf_notice_bus/NoticeBus';
+import type { Notice } from '@system/esf_notice_bus/Notice';
 import { getStr, mapHas } from '../../common/utils/ESUtils';
 import type { IESDataGridExport } from '../business/IESDataGridExport';
 import { ESListValueListenableBuilder } from '../containers/ESListValueListenableBuilder';

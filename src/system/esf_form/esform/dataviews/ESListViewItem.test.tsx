@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { ValueMap } from '../../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { registerLayoutTestElements } from '../containers/testing';
 import { buildHeadless, type THandler } from '../core/testkit';
 import { ESFactory } from '../registry/ESFactory';

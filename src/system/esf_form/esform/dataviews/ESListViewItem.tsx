@@ -1,6 +1,6 @@
 import ExpandMore from '@mui/icons-material/ExpandMore';
 import { Fragment, useState, type ReactNode } from 'react';
-import { isValueMap, type ValueMap } from '../../../../platform/util/Value';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
 import { getStr } from '../../common/utils/ESUtils';
 import type { ESWidget } from '../core/ESWidget';
 import { ESListView } from './ESListView';

@@ -1,9 +1,9 @@
 import CheckIcon from '@mui/icons-material/Check';
 import type { CSSProperties, ReactNode } from 'react';
-import { VirtualRefreshList, type VirtualListHandle } from '../../../../platform/ui/VirtualRefreshList';
-import { useRevision } from '../../../../platform/util/hooks';
-import { delay0 } from '../../../../platform/util/timing';
-import { isValueMap, valueText, type Value, type ValueMap } from '../../../../platform/util/Value';
+import { VirtualRefreshList, type VirtualListHandle } from '@platform/ui/VirtualRefreshList';
+import { useRevision } from '@platform/util/hooks';
+import { delay0 } from '@platform/util/timing';
+import { isValueMap, valueText, type Value, type ValueMap } from '@platform/util/Value';
 import { getStr, mapHas } from '../../common/utils/ESUtils';
 import { ESListener } from '../business/ESListener';
 import { ESListValueListenableBuilder } from '../containers/ESListValueListenableBuilder';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { cssColor } from '../../../../platform/ui/css';
-import { SolidConnector, TimelineDot } from '../../../../platform/ui/timeline/Timeline';
+import { cssColor } from '@platform/ui/css';
+import { SolidConnector, TimelineDot } from '@platform/ui/timeline/Timeline';
 import { parseHexColor } from '../../common/utils/ESStyleUtils';
 import { ESIntrinsicHeight } from '../containers/ESIntrinsicHeight';
 import { confColor, confNum } from '../containers/confReaders';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { ValueMap } from '../../../../platform/util/Value';
-import { afterFrame } from '../../../../platform/util/timing';
-import { NoticeBus } from '../../../esf_notice_bus/NoticeBus';
+import type { ValueMap } from '@platform/util/Value';
+import { afterFrame } from '@platform/util/timing';
+import { NoticeBus } from '@system/esf_notice_bus/NoticeBus';
 import { registerLayoutTestElements } from '../containers/testing';
 import { ESForm } from '../core/ESForm';
 import { buildHeadless, type THandler } from '../core/testkit';

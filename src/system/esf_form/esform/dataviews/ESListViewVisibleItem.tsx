@@ -1,9 +1,9 @@
 import type { PointerEvent, ReactNode } from 'react';
-import { useRevision } from '../../../../platform/util/hooks';
-import { afterFrame } from '../../../../platform/util/timing';
-import { isValueMap, type ValueMap } from '../../../../platform/util/Value';
-import { NoticeBus } from '../../../esf_notice_bus/NoticeBus';
-import type { Notice } from '../../../esf_notice_bus/Notice';
+import { useRevision } from '@platform/util/hooks';
+import { afterFrame } from '@platform/util/timing';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { NoticeBus } from '@system/esf_notice_bus/NoticeBus';
+import type { Notice } from '@system/esf_notice_bus/Notice';
 import { getStr, mapHas } from '../../common/utils/ESUtils';
 import { ESBinderGroup } from '../business/ESBinderGroup';
 import { confBool, confInt } from '../containers/confReaders';

@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { ValueMap } from '../../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { change, dataListOf, showControls } from '../controls/controlTesting';
 import type { ESDownMenu } from '../controls/ESDownMenu';
 import type { ESTree } from './ESTree';

@@ -1,7 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createElement, isValidElement, type ReactNode } from 'react';
-import type { Value, ValueMap } from '../../../../platform/util/Value';
-import { logged } from '../../../../platform/util/log.testkit';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { logged } from '@platform/util/log.testkit';
 import { ESForm } from '../core/ESForm';
 import { ESRebuildWidget } from '../core/ESRebuildWidget';
 import { ESStatefulWidget } from '../core/ESStatefulWidget';

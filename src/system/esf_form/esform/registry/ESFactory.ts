@@ -1,10 +1,10 @@
 import { cloneElement, createElement, isValidElement, type ReactNode } from 'react';
-import * as EsJson from '../../../../platform/codec/EsJson';
-import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
+import * as EsJson from '@platform/codec/EsJson';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
 import { type AnyMap, getBool, mapHas } from '../../common/utils/ESUtils';
 import type { ESForm } from '../core/ESForm';
 import type { ESWidget } from '../core/ESWidget';
-import { log } from '../../../../platform/util/log';
+import { log } from '@platform/util/log';
 
 /** Makes a new element in its constructed state; the definition reaches it through `esbuild`. */
 export type ElementFactory = () => ESWidget;

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { SearchBar as FlSearchBar } from '../../../fl_nuv_common/component/search/SearchBar';
+import { SearchBar as FlSearchBar } from '@system/fl_nuv_common/component/search/SearchBar';
 import { SearchBar } from './SearchBar';
 
 describe.each([

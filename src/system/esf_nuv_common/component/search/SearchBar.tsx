@@ -3,8 +3,8 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
-import { cssColor } from '../../../../platform/ui/css';
-import { NuvFontIcon } from '../../../../platform/ui/NuvFontIcon';
+import { cssColor } from '@platform/ui/css';
+import { NuvFontIcon } from '@platform/ui/NuvFontIcon';
 
 const HINT_GREY = 0xff817f80;
 const TEXT_DARK = 0xff292929;

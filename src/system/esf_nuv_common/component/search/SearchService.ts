@@ -1,5 +1,5 @@
-import { preferences } from '../../../../platform/prefs/KeyValueStore';
-import { KeywordHistory, type KeywordRules, type KeywordStore } from '../../../esf_form/common/utils/KeywordHistory';
+import { preferences } from '@platform/prefs/KeyValueStore';
+import { KeywordHistory, type KeywordRules, type KeywordStore } from '@form/common/utils/KeywordHistory';
 
 /** The page kit's histories: newest first, at most 20, a missing key shares the history "null". */
 export const PAGE_KIT_HISTORY_RULES: KeywordRules = { newestFirst: true, limit: 20, sharedWithoutKey: true };

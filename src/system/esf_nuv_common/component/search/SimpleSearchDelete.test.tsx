@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../../../platform/nav/Navigator';
-import { NavigatorHost } from '../../../../platform/nav/NavigatorHost';
-import { replaceAppNavigator } from '../../../../platform/nav/appNavigator';
-import { SimpleSearchDelete as FlSimpleSearchDelete } from '../../../fl_nuv_common/component/search/SimpleSearchDelete';
-import { SearchService as FlSearchService } from '../../../fl_nuv_common/component/search/SearchService';
-import { PermissionPreferences } from '../../../fl_nuv_common/common/PermissionPreferences';
+import { Navigator } from '@platform/nav/Navigator';
+import { NavigatorHost } from '@platform/nav/NavigatorHost';
+import { replaceAppNavigator } from '@platform/nav/appNavigator';
+import { SimpleSearchDelete as FlSimpleSearchDelete } from '@system/fl_nuv_common/component/search/SimpleSearchDelete';
+import { SearchService as FlSearchService } from '@system/fl_nuv_common/component/search/SearchService';
+import { PermissionPreferences } from '@system/fl_nuv_common/common/PermissionPreferences';
 import { SearchService } from './SearchService';
 import { SimpleSearchDelete } from './SimpleSearchDelete';
 

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import type { NavContext } from '../../../../platform/nav/types';
-import { NuvFontIcon } from '../../../../platform/ui/NuvFontIcon';
-import { showSearch, type SearchDelegate, type SearchScreenControl } from '../../../../platform/ui/search/showSearch';
-import type { KeywordHistory } from '../../../esf_form/common/utils/KeywordHistory';
-import { KeywordHistoryGroup, type KeywordChipLook } from '../../../esf_form/common/views/KeywordHistoryGroup';
+import type { NavContext } from '@platform/nav/types';
+import { NuvFontIcon } from '@platform/ui/NuvFontIcon';
+import { showSearch, type SearchDelegate, type SearchScreenControl } from '@platform/ui/search/showSearch';
+import type { KeywordHistory } from '@form/common/utils/KeywordHistory';
+import { KeywordHistoryGroup, type KeywordChipLook } from '@form/common/views/KeywordHistoryGroup';
 import { SearchService } from './SearchService';
 
 /** The page kit's chip look, the same in both page packages. */

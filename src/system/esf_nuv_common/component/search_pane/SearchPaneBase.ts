@@ -1,8 +1,8 @@
-import type { Action, Ctx, Effect } from '../../../../platform/page/types';
-import { Lifecycle } from '../../../../platform/page/types';
-import { overlay } from '../../../../platform/overlay/overlay';
-import type { ScaffoldKey } from '../../../../platform/ui/ScaffoldKey';
-import { isValueMap, type ValueMap } from '../../../../platform/util/Value';
+import type { Action, Ctx, Effect } from '@platform/page/types';
+import { Lifecycle } from '@platform/page/types';
+import { overlay } from '@platform/overlay/overlay';
+import type { ScaffoldKey } from '@platform/ui/ScaffoldKey';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
 import { FLAction } from '../../com/vesmar/flform/FLAction';
 import { FLActionCreator } from '../../com/vesmar/flform/FLActionCreator';
 import { FLActionData } from '../../com/vesmar/flform/FLActionData';

@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
-import { AppContext } from '../../../../platform/nav/AppContext';
-import type { NavContext } from '../../../../platform/nav/types';
-import { ComponentHost } from '../../../../platform/page/ComponentHost';
-import { PageStore } from '../../../../platform/page/PageStore';
-import type { Cloneable, ComponentDef } from '../../../../platform/page/types';
-import { isValueMap, type ValueMap } from '../../../../platform/util/Value';
+import { AppContext } from '@platform/nav/AppContext';
+import type { NavContext } from '@platform/nav/types';
+import { ComponentHost } from '@platform/page/ComponentHost';
+import { PageStore } from '@platform/page/PageStore';
+import type { Cloneable, ComponentDef } from '@platform/page/types';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
 import { EFRightModal } from '../../core/component/EFRightModal';
 
 /** The search panes' width, as a share of the screen's. */

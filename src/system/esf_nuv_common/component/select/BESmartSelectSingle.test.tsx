@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { mswState } from '../../../../../server/msw';
-import { setFault } from '../../../../../server/shell';
-import type { ValueMap } from '../../../../platform/util/Value';
+import { mswState } from '@server/msw';
+import { setFault } from '@server/shell';
+import type { ValueMap } from '@platform/util/Value';
 import { BESmartSelectSingle, type BESmartSelectSingleProps } from './BESmartSelectSingle';
 import { optionModel, showOnPage } from './selectViews.testkit';
 

@@ -1,11 +1,11 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import { SAMPLE_SESSION_ID } from '../../../../test/standIn';
-import { Navigator } from '../../../../platform/nav/Navigator';
-import { NavigatorHost } from '../../../../platform/nav/NavigatorHost';
-import { replaceAppNavigator } from '../../../../platform/nav/appNavigator';
-import { overlay } from '../../../../platform/overlay/overlay';
+import { SAMPLE_SESSION_ID } from '@test/standIn';
+import { Navigator } from '@platform/nav/Navigator';
+import { NavigatorHost } from '@platform/nav/NavigatorHost';
+import { replaceAppNavigator } from '@platform/nav/appNavigator';
+import { overlay } from '@platform/overlay/overlay';
 import { EFPriInfo } from '../../config/EFPriInfo';
 import { DataModel, type ModelData } from '../../core/net/DataModel';
 

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { AppContext } from '../../../../platform/nav/AppContext';
-import { Navigator } from '../../../../platform/nav/Navigator';
-import { NavigatorHost } from '../../../../platform/nav/NavigatorHost';
+import { AppContext } from '@platform/nav/AppContext';
+import { Navigator } from '@platform/nav/Navigator';
+import { NavigatorHost } from '@platform/nav/NavigatorHost';
 import { EFDialogUT } from '../EFDialogUT';
 import { applyWheel, calcDateCount, DatePicker, startSelection, wheelItems, wheelsOf, wheelWindow } from './DatePicker';
 

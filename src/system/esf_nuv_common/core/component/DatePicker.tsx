@@ -3,9 +3,9 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
 import Picker from 'react-mobile-picker';
-import { showModalBottomSheet } from '../../../../platform/nav/dialogs';
-import type { NavContext, RouteContext } from '../../../../platform/nav/types';
-import * as wheelDate from '../../../../platform/ui/wheelDate';
+import { showModalBottomSheet } from '@platform/nav/dialogs';
+import type { NavContext, RouteContext } from '@platform/nav/types';
+import * as wheelDate from '@platform/ui/wheelDate';
 import { unselectedColor } from '../form/EFFormItemUT';
 
 export type DatePickerConfirm = wheelDate.WheelConfirm;

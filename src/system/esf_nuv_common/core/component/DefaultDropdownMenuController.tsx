@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import type { Value } from '../../../../platform/util/Value';
+import type { Value } from '@platform/util/Value';
 import { DropdownEvent, DropdownMenuController } from './DropdownMenuController';
 
 export interface DropdownSelected {

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import type { Value } from '../../../../platform/util/Value';
+import type { Value } from '@platform/util/Value';
 import { unselectedColor } from '../form/EFFormItemUT';
 import { useDropdownListener } from './DefaultDropdownMenuController';
 import { defaultGetItemLabel, DropdownEvent, type DropdownMenuController } from './DropdownMenuController';

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useState, type ReactNode } from 'react';
-import type { Value } from '../../../../platform/util/Value';
+import type { Value } from '@platform/util/Value';
 import { useDropdownController } from './DefaultDropdownMenuController';
 
 export type DropdownItemBuilder = (entry: Value, selected: boolean) => ReactNode;

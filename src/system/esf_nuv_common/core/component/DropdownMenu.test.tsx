@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import type { Value } from '../../../../platform/util/Value';
+import type { Value } from '@platform/util/Value';
 import { DefaultDropdownMenuController, type DropdownSelected } from './DefaultDropdownMenuController';
 import { DropdownHeader } from './DropdownHeader';
 import { DropdownListMenu } from './DropdownListMenu';

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useCallback, useEffect, useReducer, useRef, type ReactNode } from 'react';
-import { useBackClose } from '../../../../platform/nav/useBackClose';
+import { useBackClose } from '@platform/nav/useBackClose';
 import { useDropdownListener } from './DefaultDropdownMenuController';
 import { DropdownEvent, type DropdownMenuController } from './DropdownMenuController';
 

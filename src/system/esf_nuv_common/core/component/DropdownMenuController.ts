@@ -1,4 +1,4 @@
-import { isValueMap, type Value } from '../../../../platform/util/Value';
+import { isValueMap, type Value } from '@platform/util/Value';
 
 export enum DropdownEvent {
   HIDE = 0,

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import type { ValueMap } from '../../../../platform/util/Value';
-import { SAMPLE_SESSION_ID } from '../../../../../server/pageRoad';
+import type { ValueMap } from '@platform/util/Value';
+import { SAMPLE_SESSION_ID } from '@server/pageRoad';
 import { EFPriInfo } from '../../config/EFPriInfo';
 import { captureRequests } from '../net/roadTest.testkit';
 import { createDataModel } from './createDataModel';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { AppContext } from '../../../../platform/nav/AppContext';
-import type { NavContext } from '../../../../platform/nav/types';
-import { afterFrame } from '../../../../platform/util/timing';
-import type { ValueMap } from '../../../../platform/util/Value';
+import { AppContext } from '@platform/nav/AppContext';
+import type { NavContext } from '@platform/nav/types';
+import { afterFrame } from '@platform/util/timing';
+import type { ValueMap } from '@platform/util/Value';
 import { EFPriInfo } from '../../config/EFPriInfo';
 import type { DataModel, ModelData } from '../net/DataModel';
 import { createDataModel } from './createDataModel';

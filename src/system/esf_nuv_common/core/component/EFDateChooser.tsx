@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { useState, type ReactNode } from 'react';
-import { AppContext } from '../../../../platform/nav/AppContext';
+import { AppContext } from '@platform/nav/AppContext';
 import { pickerMaxYear } from '../EFDialogUT';
 import { DatetimeUT } from '../utils/DatetimeUT';
 import { DatePicker } from './DatePicker';

@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { ColorfulTabBar } from './ColorfulTabBar';
 import { EFFormCard } from './EFFormCard';
-import { VideoProgressBarState } from '../../../../platform/media/video/VideoProgressBarState';
-import type { VideoPlayerControllerLike } from '../../../../platform/media/video/VideoPlayerControllerLike';
+import { VideoProgressBarState } from '@platform/media/video/VideoProgressBarState';
+import type { VideoPlayerControllerLike } from '@platform/media/video/VideoPlayerControllerLike';
 import { MaterialVideoProgressBar } from './video/VideoProgressBar';
 
 describe('EFFormCard', () => {

@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
-import { cssColor } from '../../../../platform/ui/css';
+import { cssColor } from '@platform/ui/css';
 
 export interface EFIconButtonProps {
   /** An MUI icon component. */

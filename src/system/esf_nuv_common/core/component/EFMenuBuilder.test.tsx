@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { AppContext } from '../../../../platform/nav/AppContext';
-import { Navigator } from '../../../../platform/nav/Navigator';
-import { NavigatorHost } from '../../../../platform/nav/NavigatorHost';
+import { AppContext } from '@platform/nav/AppContext';
+import { Navigator } from '@platform/nav/Navigator';
+import { NavigatorHost } from '@platform/nav/NavigatorHost';
 import { EFMenuBuilder, MenuConfig } from './EFMenuBuilder';
 
 function open(menus: MenuConfig[] | null, title?: string | null) {

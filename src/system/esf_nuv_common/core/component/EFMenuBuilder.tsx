@@ -3,9 +3,9 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import { useTheme } from '@mui/material/styles';
 import { Fragment } from 'react';
-import { showModalBottomSheet } from '../../../../platform/nav/dialogs';
-import type { NavContext, RouteContext } from '../../../../platform/nav/types';
-import { cssColor } from '../../../../platform/ui/css';
+import { showModalBottomSheet } from '@platform/nav/dialogs';
+import type { NavContext, RouteContext } from '@platform/nav/types';
+import { cssColor } from '@platform/ui/css';
 import { unselectedColor } from '../form/EFFormItemUT';
 
 /** One action of the bottom menu. */

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { AppContext } from '../../../../platform/nav/AppContext';
-import { showDialog } from '../../../../platform/nav/dialogs';
-import type { NavContext, RouteBuilder } from '../../../../platform/nav/types';
+import { AppContext } from '@platform/nav/AppContext';
+import { showDialog } from '@platform/nav/dialogs';
+import type { NavContext, RouteBuilder } from '@platform/nav/types';
 
 /** The panel's width: a phone upright gets its full width, a screen sideways half its width at most. */
 export function rightPanelWidth(w: number, h: number): number {

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { cssColor } from '../../../../platform/ui/css';
-import { decimalText, type ValueMap } from '../../../../platform/util/Value';
+import { cssColor } from '@platform/ui/css';
+import { decimalText, type ValueMap } from '@platform/util/Value';
 import { MapUT } from '../utils/MapUT';
 import { DataType, type TableColumn } from './TableColumn';
 import { TableUT } from './TableUT';

@@ -1,4 +1,4 @@
-import type { Value } from '../../../../platform/util/Value';
+import type { Value } from '@platform/util/Value';
 import { EnumType } from './EnumType';
 
 const MALE = new EnumType('1', '男');

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { overlay } from '../../../../platform/overlay/overlay';
-import type { ValueMap } from '../../../../platform/util/Value';
+import { overlay } from '@platform/overlay/overlay';
+import type { ValueMap } from '@platform/util/Value';
 import { EFGlobalKey } from '../component/EFGlobalKey';
 import { EFColumn } from './EFColumn';
 import { EFExpand } from './EFExpand';

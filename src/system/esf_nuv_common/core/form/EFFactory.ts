@@ -1,4 +1,4 @@
-import type { ValueMap } from '../../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import type { EFKey } from '../component/EFGlobalKey';
 import { EFColumn } from './EFColumn';
 import { EFExpand } from './EFExpand';

@@ -1,4 +1,4 @@
-import type { ValueMap } from '../../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { EFComponent } from '../component/EFComponent';
 import type { EFKey } from '../component/EFGlobalKey';
 import type { FormConfig } from './FormConfig';

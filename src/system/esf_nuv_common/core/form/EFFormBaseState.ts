@@ -1,4 +1,4 @@
-import type { ValueMap } from '../../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { EFComponentState } from '../component/EFComponentState';
 import { toast } from '../net/DataModel';
 import { MapUT } from '../utils/MapUT';

@@ -1,6 +1,6 @@
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import type { Value } from '../../../../platform/util/Value';
+import type { Value } from '@platform/util/Value';
 import { NavigatorItem } from '../component/NavigatorItem';
 import { EFDialogUT } from '../EFDialogUT';
 import { DatetimeUT } from '../utils/DatetimeUT';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { ValueMap } from '../../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { EFFormBase, type FormChanged } from './EFFormBase';
 import { EFFormBaseState } from './EFFormBaseState';
 import { EFSexSelect, SEX_TEXTS, type SexTexts } from './EFSexSelect';

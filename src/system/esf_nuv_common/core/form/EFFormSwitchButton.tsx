@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import type { ValueMap } from '../../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import type { EFKey } from '../component/EFGlobalKey';
 import { MapUT } from '../utils/MapUT';
 import { EFFormBase, type FormChanged } from './EFFormBase';

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { overlay } from '../../../../platform/overlay/overlay';
-import { mswServer } from '../../../../test/setup';
+import { overlay } from '@platform/overlay/overlay';
+import { mswServer } from '@test/setup';
 import { EFPriInfo } from '../../config/EFPriInfo';
 import { lastReport, showItem } from './formTestkit';
 import { FormMode } from './FormMode';

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
 import { DataFormat } from '../component/DataFormat';
 import { toast } from '../net/DataModel';
 import { useModelData } from '../net/useModelData';

@@ -1,4 +1,4 @@
-import type { NavContext } from '../../../../platform/nav/types';
+import type { NavContext } from '@platform/nav/types';
 
 /** Takes or chooses a picture, uploads it and hands back the stored file's id. */
 export interface ImagePicker {

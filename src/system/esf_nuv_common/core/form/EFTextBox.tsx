@@ -1,9 +1,9 @@
 import InputBase from '@mui/material/InputBase';
 import { useTheme } from '@mui/material/styles';
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import { FilteringTextInputFormatter } from '../../../../platform/ui/FilteringTextInputFormatter';
-import { collapsedValue } from '../../../../platform/ui/TextInputFormatter';
-import { useRevision } from '../../../../platform/util/hooks';
+import { FilteringTextInputFormatter } from '@platform/ui/FilteringTextInputFormatter';
+import { collapsedValue } from '@platform/ui/TextInputFormatter';
+import { useRevision } from '@platform/util/hooks';
 import { MapUT } from '../utils/MapUT';
 import { pageBackground } from './EFFormItemUT';
 import type { EFTextController } from './EFTextController';

@@ -1,4 +1,4 @@
-import { Revision } from '../../../../platform/util/Revision';
+import { Revision } from '@platform/util/Revision';
 
 /** The content holder of a text box: its text, and a request to take the focus away. */
 export class EFTextController {

@@ -1,4 +1,4 @@
-import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
 import { MapUT } from '../utils/MapUT';
 
 /** One form item's configuration map, read through the map utilities. */

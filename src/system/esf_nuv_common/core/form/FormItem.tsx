@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import type { CSSProperties, ReactNode } from 'react';
-import { cssColor } from '../../../../platform/ui/css';
+import { cssColor } from '@platform/ui/css';
 import { EFFormItemUT, pageBackground } from './EFFormItemUT';
 
 export type RowAlignment = 'start' | 'center' | 'end';

@@ -1,10 +1,10 @@
 import { render } from '@testing-library/react';
 import { vi } from 'vitest';
 import type { ReactNode } from 'react';
-import { AppContext } from '../../../../platform/nav/AppContext';
-import { Navigator } from '../../../../platform/nav/Navigator';
-import { NavigatorHost } from '../../../../platform/nav/NavigatorHost';
-import type { ValueMap } from '../../../../platform/util/Value';
+import { AppContext } from '@platform/nav/AppContext';
+import { Navigator } from '@platform/nav/Navigator';
+import { NavigatorHost } from '@platform/nav/NavigatorHost';
+import type { ValueMap } from '@platform/util/Value';
 import { EFGlobalKey } from '../component/EFGlobalKey';
 import { EFFactory } from './EFFactory';
 import type { EFFormBase } from './EFFormBase';

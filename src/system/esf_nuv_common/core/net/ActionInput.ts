@@ -1,5 +1,5 @@
-import { stringify } from '../../../../platform/codec/EsJson';
-import type { Value, ValueMap } from '../../../../platform/util/Value';
+import { stringify } from '@platform/codec/EsJson';
+import type { Value, ValueMap } from '@platform/util/Value';
 import type { CommonInput } from './CommonInput';
 
 /** An input value that has no JSON form; nothing is sent. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { logged } from '../../../../platform/util/log.testkit';
+import { logged } from '@platform/util/log.testkit';
 import { ActionOutput } from './ActionOutput';
 import { expectedOutcome, fuzzCases } from './replyFuzz.testkit';
 

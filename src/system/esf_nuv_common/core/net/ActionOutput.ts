@@ -1,6 +1,6 @@
-import { parse } from '../../../../platform/codec/EsJson';
-import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
-import { log } from '../../../../platform/util/log';
+import { parse } from '@platform/codec/EsJson';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { log } from '@platform/util/log';
 
 /** Why a reply could not be read; the road turns it into -1. */
 export class ReplyFormatError extends Error {}

@@ -1,4 +1,4 @@
-import type { ValueMap } from '../../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 
 /** The client input every page kit request carries under "input". */
 export class CommonInput {

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { overlay } from '../../../../platform/overlay/overlay';
-import type { Value, ValueMap } from '../../../../platform/util/Value';
-import { mswServer } from '../../../../test/setup';
-import { SAMPLE_SESSION_ID } from '../../../../../server/pageRoad';
-import { mswState } from '../../../../../server/msw';
+import { overlay } from '@platform/overlay/overlay';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { mswServer } from '@test/setup';
+import { SAMPLE_SESSION_ID } from '@server/pageRoad';
+import { mswState } from '@server/msw';
 import { EFPriInfo } from '../../config/EFPriInfo';
 import { EFDialogUT } from '../EFDialogUT';
 import { DataModel } from './DataModel';

@@ -1,7 +1,7 @@
-import type { NavContext } from '../../../../platform/nav/types';
-import { overlay } from '../../../../platform/overlay/overlay';
-import { Emitter } from '../../../../platform/util/Emitter';
-import type { Value, ValueMap } from '../../../../platform/util/Value';
+import type { NavContext } from '@platform/nav/types';
+import { overlay } from '@platform/overlay/overlay';
+import { Emitter } from '@platform/util/Emitter';
+import type { Value, ValueMap } from '@platform/util/Value';
 import { EFDialogUT } from '../EFDialogUT';
 // The start-up reads no dates: the base spares the entry the date library.
 import { MapUTBase as MapUT } from '../utils/MapUTBase';
@@ -9,7 +9,7 @@ import { ActionInput } from './ActionInput';
 import { ActionOutput, CODE_SESSION_INVALID, CODE_SUCCESS } from './ActionOutput';
 import { DatadictProxy } from './DatadictProxy';
 import { sessionInvalidCallback } from './sessionInvalidCallback';
-import { log } from '../../../../platform/util/log';
+import { log } from '@platform/util/log';
 
 export type ModelData = ValueMap | Value[];
 

@@ -1,4 +1,4 @@
-import type { NavContext } from '../../../../platform/nav/types';
+import type { NavContext } from '@platform/nav/types';
 import type { ActionInput } from './ActionInput';
 import type { ActionOutput } from './ActionOutput';
 import { DatadictProxyHttp } from './DatadictProxyHttp';

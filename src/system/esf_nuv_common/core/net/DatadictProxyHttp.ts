@@ -1,8 +1,8 @@
-import { getDeviceId } from '../../../../platform/device/deviceId';
-import { isMobilePlatform } from '../../../../platform/device/platform';
-import { postForm } from '../../../../platform/http/http';
-import type { NavContext } from '../../../../platform/nav/types';
-import { ESGlobalInfo } from '../../../esf_form/common/ESGlobalInfo';
+import { getDeviceId } from '@platform/device/deviceId';
+import { isMobilePlatform } from '@platform/device/platform';
+import { postForm } from '@platform/http/http';
+import type { NavContext } from '@platform/nav/types';
+import { ESGlobalInfo } from '@form/common/ESGlobalInfo';
 import { EFClientInfo } from '../../config/EFClientInfo';
 import { EFPriInfo } from '../../config/EFPriInfo';
 import { EFServerAddr } from '../../config/EFServerAddr';

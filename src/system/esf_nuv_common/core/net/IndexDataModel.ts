@@ -1,4 +1,4 @@
-import type { NavContext } from '../../../../platform/nav/types';
+import type { NavContext } from '@platform/nav/types';
 import { OrderType } from './OrderType';
 import { PageDataModel } from './PageDataModel';
 

@@ -1,4 +1,4 @@
-import type { ValueMap } from '../../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { MapUT } from '../utils/MapUT';
 
 /** A row of a list with an alphabetical index bar. */

@@ -1,5 +1,5 @@
-import type { NavContext } from '../../../../platform/nav/types';
-import { isValueMap, type Value } from '../../../../platform/util/Value';
+import type { NavContext } from '@platform/nav/types';
+import { isValueMap, type Value } from '@platform/util/Value';
 import { DatetimeUT } from '../utils/DatetimeUT';
 import { MapUT } from '../utils/MapUT';
 import { OrderType } from './OrderType';

@@ -1,5 +1,5 @@
-import type { NavContext } from '../../../../platform/nav/types';
-import type { ValueMap } from '../../../../platform/util/Value';
+import type { NavContext } from '@platform/nav/types';
+import type { ValueMap } from '@platform/util/Value';
 import { IndexDataModel } from './IndexDataModel';
 
 /** The largest 64-bit integer: the first page carries the whole list. */

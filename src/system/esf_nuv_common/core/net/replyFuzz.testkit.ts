@@ -2,7 +2,7 @@
  * Generated hostile replies for the page kit road, each with the outcome an independent reading
  * (the platform's own JSON.parse plus the envelope rules) expects of it.
  */
-import { isPlainObject, nestingDepth, pick, rng } from '../../../../test/hostileReplies';
+import { isPlainObject, nestingDepth, pick, rng } from '@test/hostileReplies';
 
 export { rng };
 

@@ -1,5 +1,5 @@
-import type { NavContext } from '../../../../platform/nav/types';
-import type { ValueMap } from '../../../../platform/util/Value';
+import type { NavContext } from '@platform/nav/types';
+import type { ValueMap } from '@platform/util/Value';
 import type { ActionOutput } from './ActionOutput';
 import { DataModel } from './DataModel';
 

@@ -1,6 +1,6 @@
-import { Navigator } from '../../../../platform/nav/Navigator';
-import type { NavContext } from '../../../../platform/nav/types';
-import { mswServer } from '../../../../test/setup';
+import { Navigator } from '@platform/nav/Navigator';
+import type { NavContext } from '@platform/nav/types';
+import { mswServer } from '@test/setup';
 
 /** A view context over a navigator holding one page, so dialogs have something to cover. */
 export function navContext(platform: string | null = 'maxOS'): NavContext & { navigator: Navigator } {

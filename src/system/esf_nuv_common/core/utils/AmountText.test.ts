@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { halfWidth } from '../../../../platform/util/halfWidth';
+import { halfWidth } from '@platform/util/halfWidth';
 import { AMOUNT_CEILING, amountRefusalText, readAmount, readAmountDraft, type AmountRules } from './AmountText';
 
 const MONEY: AmountRules = { min: 0, max: AMOUNT_CEILING, decimals: 2 };

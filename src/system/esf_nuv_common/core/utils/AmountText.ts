@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
-import { halfWidth } from '../../../../platform/util/halfWidth';
-import { realText } from '../../../../platform/util/Value';
+import { halfWidth } from '@platform/util/halfWidth';
+import { realText } from '@platform/util/Value';
 
 /** The largest amount a bill takes: a unit price without a market range, a payment, a wipe. */
 export const AMOUNT_CEILING = 10_000_000_000;

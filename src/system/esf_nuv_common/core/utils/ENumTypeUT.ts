@@ -1,4 +1,4 @@
-import type { ValueMap } from '../../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import type { EnumType } from './EnumType';
 
 /** Lookups over the rows of an enumeration table. */

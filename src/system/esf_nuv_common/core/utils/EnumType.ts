@@ -1,4 +1,4 @@
-import type { ValueMap } from '../../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 
 /** One row of an enumeration table: a code as the server sends it and the text shown for it. */
 export class EnumType {

@@ -1,4 +1,4 @@
-import type { ValueMap } from '../../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { MapUT } from './MapUT';
 import { isPlainObject, NullUT } from './NullUT';
 import { StringUT } from './StringUT';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { parse as parseJson } from '../../../../platform/codec/EsJson';
-import type { ValueMap } from '../../../../platform/util/Value';
-import { logged } from '../../../../platform/util/log.testkit';
+import { parse as parseJson } from '@platform/codec/EsJson';
+import type { ValueMap } from '@platform/util/Value';
+import { logged } from '@platform/util/log.testkit';
 import { MapUT } from './MapUT';
 
 const record: ValueMap = {

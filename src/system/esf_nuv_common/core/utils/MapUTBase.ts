@@ -1,9 +1,9 @@
-import { carryReal, heldText, type Value, type ValueMap } from '../../../../platform/util/Value';
-import { parse as parseJson } from '../../../../platform/codec/EsJson';
+import { carryReal, heldText, type Value, type ValueMap } from '@platform/util/Value';
+import { parse as parseJson } from '@platform/codec/EsJson';
 import { MathUT, realText } from './MathUT';
 import { NullUT, isPlainObject } from './NullUT';
 import { StringUT } from './StringUT';
-import { log } from '../../../../platform/util/log';
+import { log } from '@platform/util/log';
 
 /** A record map to read: a plain object as the server sends it, or a `Map` built by these utilities. */
 export type UTMap = { readonly [key: string]: unknown } | ReadonlyMap<string, unknown>;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decimalText } from '../../../../platform/util/Value';
+import { decimalText } from '@platform/util/Value';
 import { MathUT, realText, textForm } from './MathUT';
 
 describe('MathUT.getStr', () => {

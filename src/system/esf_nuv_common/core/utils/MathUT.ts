@@ -1,7 +1,7 @@
-import { readReal, valueText as textForm } from '../../../../platform/util/Value';
+import { readReal, valueText as textForm } from '@platform/util/Value';
 import { NullUT } from './NullUT';
 
-export { readReal, realText, valueText as textForm } from '../../../../platform/util/Value';
+export { readReal, realText, valueText as textForm } from '@platform/util/Value';
 
 const HEX_INTEGER = /^[+-]?[0-9a-fA-F]+$/;
 // The "." deliberately matches any character: "12x5" counts as a number, as the server-side check does.

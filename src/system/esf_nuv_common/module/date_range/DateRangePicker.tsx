@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
-import type { NavContext } from '../../../../platform/nav/types';
-import type { ValueMap } from '../../../../platform/util/Value';
+import type { NavContext } from '@platform/nav/types';
+import type { ValueMap } from '@platform/util/Value';
 import { DatetimeUT } from '../../core/utils/DatetimeUT';
 import type { EnumType } from '../../core/utils/EnumType';
 import { DateRangeType } from './DateRangeType';
@@ -94,7 +94,7 @@ export function DateRangePicker({
   };
   const pickCustom = async () => {
     setValue((v) => ({ ...v, type: DateRangeType.custom }));
-    const { showDateRangeDialog } = await import('../../../../platform/ui/DateRangeDialog');
+    const { showDateRangeDialog } = await import('@platform/ui/DateRangeDialog');
     const picked = await showDateRangeDialog(context, {
       firstDate: DatetimeUT.ofParts(2001, 1, 1),
       lastDate: DatetimeUT.ofParts(2099, 1, 1),

@@ -1,9 +1,9 @@
 import { act, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import { Navigator } from '../../../../platform/nav/Navigator';
-import { NavigatorHost } from '../../../../platform/nav/NavigatorHost';
-import type { NavContext } from '../../../../platform/nav/types';
+import { Navigator } from '@platform/nav/Navigator';
+import { NavigatorHost } from '@platform/nav/NavigatorHost';
+import type { NavContext } from '@platform/nav/types';
 import { DatetimeUT } from '../../core/utils/DatetimeUT';
 
 /** Shows a view on a page of a fresh navigator, giving the view that navigator's context. */

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BEDateRangePickerType } from '../../../fl_nuv_common/module/date_range_picker/BEDateRangePickerType';
+import { BEDateRangePickerType } from '@system/fl_nuv_common/module/date_range_picker/BEDateRangePickerType';
 import {
   initialPickerRange,
   optionBoxWidth,
   pickerRangeReport,
-} from '../../../fl_nuv_common/module/date_range_picker/BEDateRangePicker';
+} from '@system/fl_nuv_common/module/date_range_picker/BEDateRangePicker';
 import { FLDateRangePickerState } from '../../com/vesmar/flform/ui/components/date_range_picker/FLDateRangePickerState';
 import { FLDateRangeType } from '../../com/vesmar/flform/ui/components/date_range_picker/FLDateRangeType';
 import { DatetimeUT } from '../../core/utils/DatetimeUT';

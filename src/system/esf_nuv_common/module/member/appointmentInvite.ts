@@ -1,4 +1,4 @@
-import { isValueMap, type ValueMap } from '../../../../platform/util/Value';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
 import { MapUT } from '../../core/utils/MapUT';
 
 /** The invitation form opened as an appointment already agreed with the customer. */

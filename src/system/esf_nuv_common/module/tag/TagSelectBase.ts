@@ -1,2 +1,2 @@
 // One base for both packages' filter groups; the billing pages never set its "more" flag.
-export { TagSelectBase } from '../../../fl_nuv_common/module/tag/TagSelectBase';
+export { TagSelectBase } from '@system/fl_nuv_common/module/tag/TagSelectBase';

@@ -1,5 +1,5 @@
-import type { ValueMap } from '../../../../platform/util/Value';
-import { TagSelectGroup as FullTagSelectGroup } from '../../../fl_nuv_common/module/tag/TagSelectGroup';
+import type { ValueMap } from '@platform/util/Value';
+import { TagSelectGroup as FullTagSelectGroup } from '@system/fl_nuv_common/module/tag/TagSelectGroup';
 
 export interface TagSelectGroupProps {
   title: string;

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, expect, vi } from 'vitest';
-import { replaceAppNavigator } from '../../../../platform/nav/appNavigator';
-import { overlay } from '../../../../platform/overlay/overlay';
-import { SAMPLE_SESSION_ID } from '../../../../test/standIn';
-import { ESGlobalInfo } from '../../../esf_form/common/ESGlobalInfo';
+import { replaceAppNavigator } from '@platform/nav/appNavigator';
+import { overlay } from '@platform/overlay/overlay';
+import { SAMPLE_SESSION_ID } from '@test/standIn';
+import { ESGlobalInfo } from '@form/common/ESGlobalInfo';
 import { EFPriInfo } from '../../config/EFPriInfo';
 import { NuvCommonStore } from '../../store/NuvCommonStore';
 import { showHome } from './billPageHost.testkit';

@@ -1,11 +1,11 @@
 import { act, render } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, vi } from 'vitest';
-import { SAMPLE_SESSION_ID } from '../../../../test/standIn';
-import { Navigator } from '../../../../platform/nav/Navigator';
-import { NavigatorHost } from '../../../../platform/nav/NavigatorHost';
-import { replaceAppNavigator } from '../../../../platform/nav/appNavigator';
-import type { RouteBuilder, RouteContext } from '../../../../platform/nav/types';
+import { SAMPLE_SESSION_ID } from '@test/standIn';
+import { Navigator } from '@platform/nav/Navigator';
+import { NavigatorHost } from '@platform/nav/NavigatorHost';
+import { replaceAppNavigator } from '@platform/nav/appNavigator';
+import type { RouteBuilder, RouteContext } from '@platform/nav/types';
 import { EFPriInfo } from '../../config/EFPriInfo';
 import { BENavigateUT } from '../../core/BENavigateUT';
 import { captureRequests } from '../../core/net/roadTest.testkit';

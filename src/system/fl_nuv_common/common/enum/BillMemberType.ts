@@ -1,2 +1,2 @@
 // One table for both packages: the server-access layer's copy is the same.
-export { BillMemberType } from '../../../esf_nuv_common/core/enum/BillMemberType';
+export { BillMemberType } from '@system/esf_nuv_common/core/enum/BillMemberType';

@@ -1,6 +1,6 @@
-import { EnumType } from '../../../esf_nuv_common/core/utils/EnumType';
-import { enumTable } from '../../../esf_nuv_common/core/utils/EnumTable';
-import { ENumTypeUT } from '../../../esf_nuv_common/core/utils/ENumTypeUT';
+import { EnumType } from '@system/esf_nuv_common/core/utils/EnumType';
+import { enumTable } from '@system/esf_nuv_common/core/utils/EnumTable';
+import { ENumTypeUT } from '@system/esf_nuv_common/core/utils/ENumTypeUT';
 
 const UNKNOWN = new EnumType('', '未知');
 

@@ -1,5 +1,5 @@
-import { EnumType } from '../../../esf_nuv_common/core/utils/EnumType';
-import { enumTable } from '../../../esf_nuv_common/core/utils/EnumTable';
+import { EnumType } from '@system/esf_nuv_common/core/utils/EnumType';
+import { enumTable } from '@system/esf_nuv_common/core/utils/EnumTable';
 
 const rows: readonly EnumType[] = [new EnumType('0', '企业'), new EnumType('1', '个人')];
 

@@ -1,5 +1,5 @@
-import { EnumType } from '../../../esf_nuv_common/core/utils/EnumType';
-import { enumTable } from '../../../esf_nuv_common/core/utils/EnumTable';
+import { EnumType } from '@system/esf_nuv_common/core/utils/EnumType';
+import { enumTable } from '@system/esf_nuv_common/core/utils/EnumTable';
 
 /** What an add-action page is opened for; the page receives the row itself under "oper_type". */
 export class ProOperType extends enumTable(

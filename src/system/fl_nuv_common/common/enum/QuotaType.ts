@@ -1,4 +1,4 @@
-import { EnumType } from '../../../esf_nuv_common/core/utils/EnumType';
+import { EnumType } from '@system/esf_nuv_common/core/utils/EnumType';
 
 /** Kinds of indicator set of the quota configuration. */
 export class QuotaType {

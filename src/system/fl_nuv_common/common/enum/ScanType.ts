@@ -1,2 +1,2 @@
 // One table for both packages: the server-access layer's copy is the same.
-export { ScanType } from '../../../esf_nuv_common/core/enum/ScanType';
+export { ScanType } from '@system/esf_nuv_common/core/enum/ScanType';

@@ -1,2 +1,2 @@
 // One table for both packages: the server-access layer's copy is the same.
-export { WarehouseType } from '../../../esf_nuv_common/core/enum/WarehouseType';
+export { WarehouseType } from '@system/esf_nuv_common/core/enum/WarehouseType';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ENumTypeUT } from '../../../esf_nuv_common/core/utils/ENumTypeUT';
-import type { EnumType } from '../../../esf_nuv_common/core/utils/EnumType';
+import { ENumTypeUT } from '@system/esf_nuv_common/core/utils/ENumTypeUT';
+import type { EnumType } from '@system/esf_nuv_common/core/utils/EnumType';
 import { AppointmentStatus } from './AppointmentStatus';
 import { BillMemberType } from './BillMemberType';
 import { BloodType } from './BloodType';

@@ -4,9 +4,9 @@ import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
 import KeyboardArrowUp from '@mui/icons-material/KeyboardArrowUp';
 import Box from '@mui/material/Box';
 import { useState, type ReactNode } from 'react';
-import { cssColor } from '../../../../platform/ui/css';
-import type { ValueMap } from '../../../../platform/util/Value';
-import { MapUT } from '../../../esf_nuv_common/core/utils/MapUT';
+import { cssColor } from '@platform/ui/css';
+import type { ValueMap } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { ClickFeedback } from './ClickFeedback';
 
 const GREY = 0xff9e9e9e;

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { NavContext } from '../../../../platform/nav/types';
-import type { ValueMap } from '../../../../platform/util/Value';
+import type { NavContext } from '@platform/nav/types';
+import type { ValueMap } from '@platform/util/Value';
 import { ExpansionList } from './ExpansionList';
 
 const context = {} as NavContext;

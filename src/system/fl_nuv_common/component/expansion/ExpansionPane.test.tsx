@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { ExpansionPane as BillExpansionPane } from '../../../esf_nuv_common/component/ExpansionPane';
+import { ExpansionPane as BillExpansionPane } from '@system/esf_nuv_common/component/ExpansionPane';
 import { TagSelectGroup } from '../../module/tag/TagSelectGroup';
 import { ExpansionPane } from './ExpansionPane';
 

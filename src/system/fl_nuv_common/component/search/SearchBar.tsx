@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { SearchBarBox, type SearchBarBoxProps } from '../../../esf_nuv_common/component/search/SearchBar';
+import { SearchBarBox, type SearchBarBoxProps } from '@system/esf_nuv_common/component/search/SearchBar';
 
 export type SearchBarProps = SearchBarBoxProps;
 

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Checkbox from '@mui/material/Checkbox';
 import type { ReactNode } from 'react';
-import { NuvFontIcon } from '../../../../platform/ui/NuvFontIcon';
+import { NuvFontIcon } from '@platform/ui/NuvFontIcon';
 import { SearchBar } from './SearchBar';
 
 export const ARCHIVE_BORDER = '0.5px solid #e0e0e4';

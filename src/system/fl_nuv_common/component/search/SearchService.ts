@@ -1,5 +1,5 @@
-import { KeywordHistory, type KeywordStore } from '../../../esf_form/common/utils/KeywordHistory';
-import { PAGE_KIT_HISTORY_RULES } from '../../../esf_nuv_common/component/search/SearchService';
+import { KeywordHistory, type KeywordStore } from '@form/common/utils/KeywordHistory';
+import { PAGE_KIT_HISTORY_RULES } from '@system/esf_nuv_common/component/search/SearchService';
 import { PermissionPreferences } from '../../common/PermissionPreferences';
 
 // Only while the storage permission is granted: otherwise reads give nothing and writes are dropped.

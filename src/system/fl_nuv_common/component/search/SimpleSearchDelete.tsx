@@ -1,11 +1,11 @@
-import type { KeywordHistory } from '../../../esf_form/common/utils/KeywordHistory';
+import type { KeywordHistory } from '@form/common/utils/KeywordHistory';
 import {
   searchHistoryGroupOf,
   SimpleSearchDelete as PageKitSimpleSearchDelete,
-} from '../../../esf_nuv_common/component/search/SimpleSearchDelete';
+} from '@system/esf_nuv_common/component/search/SimpleSearchDelete';
 import { SearchService } from './SearchService';
 
-export type { SimpleSearchDeleteOptions } from '../../../esf_nuv_common/component/search/SimpleSearchDelete';
+export type { SimpleSearchDeleteOptions } from '@system/esf_nuv_common/component/search/SimpleSearchDelete';
 
 /** The chip group of a keyword history of this package. */
 export const _SearchHistoryGroup = searchHistoryGroupOf(SearchService);

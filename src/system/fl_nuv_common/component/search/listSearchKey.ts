@@ -1,8 +1,8 @@
-import type { Ctx } from '../../../../platform/page/types';
-import { FLActionCreator } from '../../../esf_nuv_common/com/vesmar/flform/FLActionCreator';
-import type { IFLComponentState } from '../../../esf_nuv_common/com/vesmar/flform/IFLComponentState';
-import type { IndexDataModel } from '../../../esf_nuv_common/core/net/IndexDataModel';
-import { MapUT } from '../../../esf_nuv_common/core/utils/MapUT';
+import type { Ctx } from '@platform/page/types';
+import { FLActionCreator } from '@system/esf_nuv_common/com/vesmar/flform/FLActionCreator';
+import type { IFLComponentState } from '@system/esf_nuv_common/com/vesmar/flform/IFLComponentState';
+import type { IndexDataModel } from '@system/esf_nuv_common/core/net/IndexDataModel';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { SimpleSearchDelete } from './SimpleSearchDelete';
 
 // A paged list's name search: the key lives in the list's request, the search bar shows it.

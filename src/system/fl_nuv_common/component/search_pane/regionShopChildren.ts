@@ -1,12 +1,12 @@
-import type { Effect } from '../../../../platform/page/types';
-import type { ValueMap } from '../../../../platform/util/Value';
-import { FLActionCreator } from '../../../esf_nuv_common/com/vesmar/flform/FLActionCreator';
-import { ownActionData } from '../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
-import { FLDateRangeType } from '../../../esf_nuv_common/com/vesmar/flform/ui/components/date_range_picker/FLDateRangeType';
-import type { FLDateRangePickerState } from '../../../esf_nuv_common/com/vesmar/flform/ui/components/date_range_picker/FLDateRangePickerState';
-import { FLSelectExpandState } from '../../../esf_nuv_common/com/vesmar/flform/ui/components/select_expand/FLSelectExpandState';
-import type { SearchPaneBaseState } from '../../../esf_nuv_common/component/search_pane/SearchPaneBase';
-import { MapUT } from '../../../esf_nuv_common/core/utils/MapUT';
+import type { Effect } from '@platform/page/types';
+import type { ValueMap } from '@platform/util/Value';
+import { FLActionCreator } from '@system/esf_nuv_common/com/vesmar/flform/FLActionCreator';
+import { ownActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { FLDateRangeType } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/date_range_picker/FLDateRangeType';
+import type { FLDateRangePickerState } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/date_range_picker/FLDateRangePickerState';
+import { FLSelectExpandState } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/select_expand/FLSelectExpandState';
+import type { SearchPaneBaseState } from '@system/esf_nuv_common/component/search_pane/SearchPaneBase';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { NuvCommonStore } from '../../store/NuvCommonStore';
 import { paneDateRange, paneSelect, shopsOfRegionText } from '../../page/staff/analyse_pane/analysePaneChildren';
 

@@ -1,7 +1,7 @@
-import type { Ctx } from '../../../../platform/page/types';
-import { afterFrame } from '../../../../platform/util/timing';
-import { FLSelectExpandState } from '../../../esf_nuv_common/com/vesmar/flform/ui/components/select_expand/FLSelectExpandState';
-import type { SearchPaneBaseState } from '../../../esf_nuv_common/component/search_pane/SearchPaneBase';
+import type { Ctx } from '@platform/page/types';
+import { afterFrame } from '@platform/util/timing';
+import { FLSelectExpandState } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/select_expand/FLSelectExpandState';
+import type { SearchPaneBaseState } from '@system/esf_nuv_common/component/search_pane/SearchPaneBase';
 
 /**
  * Once the pane is on screen, its staff child gets the staff search page (several staff of the current shop) as

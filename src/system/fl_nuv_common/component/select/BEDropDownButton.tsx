@@ -1,11 +1,11 @@
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import type { ReactNode } from 'react';
-import type { ValueMap } from '../../../../platform/util/Value';
-import { EFComponent } from '../../../esf_nuv_common/core/component/EFComponent';
-import { EFComponentState } from '../../../esf_nuv_common/core/component/EFComponentState';
-import type { DataModel, ModelData } from '../../../esf_nuv_common/core/net/DataModel';
-import { MapUT } from '../../../esf_nuv_common/core/utils/MapUT';
+import type { ValueMap } from '@platform/util/Value';
+import { EFComponent } from '@system/esf_nuv_common/core/component/EFComponent';
+import { EFComponentState } from '@system/esf_nuv_common/core/component/EFComponentState';
+import type { DataModel, ModelData } from '@system/esf_nuv_common/core/net/DataModel';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { selectRows } from './selectPageFrame';
 
 export interface BEDropDownButtonProps {

@@ -2,11 +2,11 @@ import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
-import { isValueMap, type ValueMap } from '../../../../platform/util/Value';
-import { EFComponent } from '../../../esf_nuv_common/core/component/EFComponent';
-import { EFComponentState } from '../../../esf_nuv_common/core/component/EFComponentState';
-import { DataModel, type ModelData } from '../../../esf_nuv_common/core/net/DataModel';
-import { MapUT } from '../../../esf_nuv_common/core/utils/MapUT';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { EFComponent } from '@system/esf_nuv_common/core/component/EFComponent';
+import { EFComponentState } from '@system/esf_nuv_common/core/component/EFComponentState';
+import { DataModel, type ModelData } from '@system/esf_nuv_common/core/net/DataModel';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { BESingleSelectPage } from './BESingleSelectPage';
 import { openSelectSheet, selectRows } from './selectPageFrame';
 

@@ -2,13 +2,13 @@ import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import type { ReactNode } from 'react';
-import type { ValueMap } from '../../../../platform/util/Value';
-import { BENavigateUT } from '../../../esf_nuv_common/core/BENavigateUT';
-import { EFComponent } from '../../../esf_nuv_common/core/component/EFComponent';
-import { EFComponentState } from '../../../esf_nuv_common/core/component/EFComponentState';
-import { MapUT } from '../../../esf_nuv_common/core/utils/MapUT';
-import { MathUT } from '../../../esf_nuv_common/core/utils/MathUT';
-import { StringUT } from '../../../esf_nuv_common/core/utils/StringUT';
+import type { ValueMap } from '@platform/util/Value';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { EFComponent } from '@system/esf_nuv_common/core/component/EFComponent';
+import { EFComponentState } from '@system/esf_nuv_common/core/component/EFComponentState';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { MathUT } from '@system/esf_nuv_common/core/utils/MathUT';
+import { StringUT } from '@system/esf_nuv_common/core/utils/StringUT';
 import { SelectCardList, SelectPageFrame } from './selectPageFrame';
 
 export interface BEMultipleSelectPageProps {

@@ -2,4 +2,4 @@
 export {
   BESmartSelectSingle,
   type BESmartSelectSingleProps,
-} from '../../../esf_nuv_common/component/select/BESmartSelectSingle';
+} from '@system/esf_nuv_common/component/select/BESmartSelectSingle';

@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import type { ReactNode } from 'react';
-import type { NavContext } from '../../../../platform/nav/types';
-import { showModalBottomSheet } from '../../../../platform/nav/dialogs';
-import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
-import { CenteredTitleBar } from '../../../esf_nuv_common/component/CenteredTitleBar';
+import type { NavContext } from '@platform/nav/types';
+import { showModalBottomSheet } from '@platform/nav/dialogs';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { CenteredTitleBar } from '@system/esf_nuv_common/component/CenteredTitleBar';
 import { BERoundRectCard } from '../../common/BERoundRectCard';
 import { ZelEmptyWidget } from '../ZelEmptyWidget';
 

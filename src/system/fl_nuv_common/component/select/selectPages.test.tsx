@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { mswState } from '../../../../../server/msw';
-import { setFault } from '../../../../../server/shell';
-import type { ValueMap } from '../../../../platform/util/Value';
-import { DataModel } from '../../../esf_nuv_common/core/net/DataModel';
-import { optionModel, showOnPage } from '../../../esf_nuv_common/component/select/selectViews.testkit';
+import { mswState } from '@server/msw';
+import { setFault } from '@server/shell';
+import type { ValueMap } from '@platform/util/Value';
+import { DataModel } from '@system/esf_nuv_common/core/net/DataModel';
+import { optionModel, showOnPage } from '@system/esf_nuv_common/component/select/selectViews.testkit';
 import { BEDropDownButton } from './BEDropDownButton';
 import { BEListTileSelect } from './BEListTileSelect';
 import { BEMultipleSelectPage, initialSelection } from './BEMultipleSelectPage';

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { cssColor } from '../../../../platform/ui/css';
+import { cssColor } from '@platform/ui/css';
 
 /** A rounded tag of white text on an ARGB background; the status and source tags of an action share it. */
 export function ActionTag({ text, backgroundColor }: { text: string; backgroundColor: number }): ReactNode {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { EnumType } from '../../../esf_nuv_common/core/utils/EnumType';
+import type { EnumType } from '@system/esf_nuv_common/core/utils/EnumType';
 import { ActionTag } from './ActionTag';
 
 const OTHER = 0xffa3a3a3;

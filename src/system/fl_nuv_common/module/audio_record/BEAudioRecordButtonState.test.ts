@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setAudioRecorderFactory, type Amplitude, type AudioRecorder } from '../../../../platform/media/audioRecorder';
-import type { ValueMap } from '../../../../platform/util/Value';
+import { setAudioRecorderFactory, type Amplitude, type AudioRecorder } from '@platform/media/audioRecorder';
+import type { ValueMap } from '@platform/util/Value';
 import { BEAudioRecordButtonState, CANCEL_HINT, SLIDE_HINT } from './BEAudioRecordButtonState';
 
 class FakeRecorder implements AudioRecorder {

@@ -1,7 +1,7 @@
-import { createAudioRecorder, type AudioRecorder } from '../../../../platform/media/audioRecorder';
-import type { ValueMap } from '../../../../platform/util/Value';
+import { createAudioRecorder, type AudioRecorder } from '@platform/media/audioRecorder';
+import type { ValueMap } from '@platform/util/Value';
 import { volumeImage, volumeLevel } from './voiceLevel';
-import { log } from '../../../../platform/util/log';
+import { log } from '@platform/util/log';
 
 export const CANCEL_HINT = '松开手指,取消发送';
 export const SLIDE_HINT = '手指上滑,取消发送';

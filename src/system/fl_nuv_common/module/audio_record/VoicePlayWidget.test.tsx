@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ValueMap } from '../../../../platform/util/Value';
-import { BEFileUploadUT } from '../../../esf_nuv_common/com/vesmar/core/business/BEFileUploadUT';
-import { EFPriInfo } from '../../../esf_nuv_common/config/EFPriInfo';
-import { EFServerAddr } from '../../../esf_nuv_common/config/EFServerAddr';
+import type { ValueMap } from '@platform/util/Value';
+import { BEFileUploadUT } from '@system/esf_nuv_common/com/vesmar/core/business/BEFileUploadUT';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
+import { EFServerAddr } from '@system/esf_nuv_common/config/EFServerAddr';
 import { VoicePlayWidget } from './VoicePlayWidget';
 
 type Upload = Parameters<typeof BEFileUploadUT.uploadFile>;

@@ -1,4 +1,4 @@
-import type { Amplitude } from '../../../../platform/media/audioRecorder';
+import type { Amplitude } from '@platform/media/audioRecorder';
 
 export const LEVEL_COUNT = 7;
 

@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { NuvFontIcon } from '../../../../platform/ui/NuvFontIcon';
-import type { ValueMap } from '../../../../platform/util/Value';
-import { EFFormCard } from '../../../esf_nuv_common/core/component/EFFormCard';
-import { EFGrid } from '../../../esf_nuv_common/core/component/EFGrid';
-import { MemberAnalyseUT } from '../../../esf_nuv_common/core/MemberAnalyseUT';
-import { MapUT } from '../../../esf_nuv_common/core/utils/MapUT';
+import { NuvFontIcon } from '@platform/ui/NuvFontIcon';
+import type { ValueMap } from '@platform/util/Value';
+import { EFFormCard } from '@system/esf_nuv_common/core/component/EFFormCard';
+import { EFGrid } from '@system/esf_nuv_common/core/component/EFGrid';
+import { MemberAnalyseUT } from '@system/esf_nuv_common/core/MemberAnalyseUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { PrjType } from '../../common/enum/PrjType';
 
 export interface ServRecordShowProps {

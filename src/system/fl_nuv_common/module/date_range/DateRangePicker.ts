@@ -6,4 +6,4 @@ export {
   type DateRangePickerProps,
   type DateRangePickerState,
   type DateRangeValue,
-} from '../../../esf_nuv_common/module/date_range/DateRangePicker';
+} from '@system/esf_nuv_common/module/date_range/DateRangePicker';

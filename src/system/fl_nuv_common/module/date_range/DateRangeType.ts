@@ -1,2 +1,2 @@
 // The newer package's copy is the same table.
-export { DateRangeType } from '../../../esf_nuv_common/module/date_range/DateRangeType';
+export { DateRangeType } from '@system/esf_nuv_common/module/date_range/DateRangeType';

@@ -1,2 +1,2 @@
 // The newer package's copy is the same utility.
-export { DateRangeUT } from '../../../esf_nuv_common/module/date_range/DateRangeUT';
+export { DateRangeUT } from '@system/esf_nuv_common/module/date_range/DateRangeUT';

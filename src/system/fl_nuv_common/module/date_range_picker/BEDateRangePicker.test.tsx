@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DatetimeUT } from '../../../esf_nuv_common/core/utils/DatetimeUT';
-import { clockAt, showOnPage } from '../../../esf_nuv_common/module/date_range/dateRangeViewsTest.testkit';
+import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
+import { clockAt, showOnPage } from '@system/esf_nuv_common/module/date_range/dateRangeViewsTest.testkit';
 import { BEDateRangePicker, type BEDateRangePickerState } from './BEDateRangePicker';
 import { BEDateRangePickerType } from './BEDateRangePickerType';
 

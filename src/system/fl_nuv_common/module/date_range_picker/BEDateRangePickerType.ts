@@ -1,6 +1,6 @@
-import { DatetimeUT } from '../../../esf_nuv_common/core/utils/DatetimeUT';
-import { EnumType } from '../../../esf_nuv_common/core/utils/EnumType';
-import { namedEnumTable } from '../../../esf_nuv_common/core/utils/EnumTable';
+import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
+import { EnumType } from '@system/esf_nuv_common/core/utils/EnumType';
+import { namedEnumTable } from '@system/esf_nuv_common/core/utils/EnumTable';
 
 const named = {
   all: new EnumType('', '全部'),

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ESGlobalInfo } from '../../../esf_form/common/ESGlobalInfo';
-import { EFPriInfo } from '../../../esf_nuv_common/config/EFPriInfo';
+import { ESGlobalInfo } from '@form/common/ESGlobalInfo';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
 import { ZelEmptyWidget } from '../../component/ZelEmptyWidget';
 import { loginSample, logoutSample } from '../../page/operate/operateTest.testkit';
 import { BEMemberSelect } from './member_select/BEMemberSelect';

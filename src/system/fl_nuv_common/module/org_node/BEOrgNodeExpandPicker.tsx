@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { Exclusive } from '../../../../platform/util/Exclusive';
-import { appendNewNodes, removeNodes } from '../../../../platform/util/orgTree';
-import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
-import { EFComponent } from '../../../esf_nuv_common/core/component/EFComponent';
-import { EFComponentState } from '../../../esf_nuv_common/core/component/EFComponentState';
-import type { EFKey } from '../../../esf_nuv_common/core/component/EFGlobalKey';
-import { DataModel } from '../../../esf_nuv_common/core/net/DataModel';
+import { Exclusive } from '@platform/util/Exclusive';
+import { appendNewNodes, removeNodes } from '@platform/util/orgTree';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { EFComponent } from '@system/esf_nuv_common/core/component/EFComponent';
+import { EFComponentState } from '@system/esf_nuv_common/core/component/EFComponentState';
+import type { EFKey } from '@system/esf_nuv_common/core/component/EFGlobalKey';
+import { DataModel } from '@system/esf_nuv_common/core/net/DataModel';
 import { openPageSheet } from '../staff/openPageSheet';
 import { GroupedExpandPickerBlock } from './ExpandPickerBlock';
 import { SelectAdvanceUT, type NodeMap } from './SelectAdvanceUT';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { overlay } from '../../../../platform/overlay/overlay';
-import type { ValueMap } from '../../../../platform/util/Value';
+import { overlay } from '@platform/overlay/overlay';
+import type { ValueMap } from '@platform/util/Value';
 import { regionConflicts, SelectAdvanceUT, type NodeMap } from './SelectAdvanceUT';
 
 const region = (id: string, parent: string, children: ValueMap[] = []): ValueMap => ({

@@ -1,4 +1,4 @@
-import { overlay } from '../../../../platform/overlay/overlay';
+import { overlay } from '@platform/overlay/overlay';
 import {
   childrenOf,
   getChildren,
@@ -11,9 +11,9 @@ import {
   setPath,
   TOP_PARENT,
   type NodeMap,
-} from '../../../../platform/util/orgTree';
-import type { Value, ValueMap } from '../../../../platform/util/Value';
-import { MapUT } from '../../../esf_nuv_common/core/utils/MapUT';
+} from '@platform/util/orgTree';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 
 export { NODE_TYPE_REGION, NODE_TYPE_SUBSHOP, TOP_PARENT, nodeRows, type NodeMap };
 

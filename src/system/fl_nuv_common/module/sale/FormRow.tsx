@@ -1,7 +1,7 @@
 import KeyboardArrowRight from '@mui/icons-material/KeyboardArrowRight';
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { FLFormItem } from '../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLFormItem';
+import { FLFormItem } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLFormItem';
 
 /** A form row: the label and the value; with `onTap`, the whole row answers a tap and ends in an arrow. */
 export function FormRow({

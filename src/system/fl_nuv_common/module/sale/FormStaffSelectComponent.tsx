@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
-import { Lifecycle, type Action, type ComponentDef, type Ctx, type ViewProps } from '../../../../platform/page/types';
-import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
-import { FLAction } from '../../../esf_nuv_common/com/vesmar/flform/FLAction';
-import { FLActionCreator } from '../../../esf_nuv_common/com/vesmar/flform/FLActionCreator';
-import { FLActionData } from '../../../esf_nuv_common/com/vesmar/flform/FLActionData';
-import { ownActionData, viewRefreshReducer } from '../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
-import { IFLContainerState } from '../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
-import { BENavigateUT } from '../../../esf_nuv_common/core/BENavigateUT';
-import { MapUT } from '../../../esf_nuv_common/core/utils/MapUT';
+import { Lifecycle, type Action, type ComponentDef, type Ctx, type ViewProps } from '@platform/page/types';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { FLAction } from '@system/esf_nuv_common/com/vesmar/flform/FLAction';
+import { FLActionCreator } from '@system/esf_nuv_common/com/vesmar/flform/FLActionCreator';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { ownActionData, viewRefreshReducer } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { FormItemUT } from '../../page/member/action/common/FormItemUT';
 import { FormRow } from './FormRow';
 

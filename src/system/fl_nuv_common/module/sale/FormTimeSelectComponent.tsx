@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
-import { Lifecycle, type Action, type ComponentDef, type Ctx, type ViewProps } from '../../../../platform/page/types';
-import { FLAction } from '../../../esf_nuv_common/com/vesmar/flform/FLAction';
-import { FLActionCreator } from '../../../esf_nuv_common/com/vesmar/flform/FLActionCreator';
-import { FLActionData } from '../../../esf_nuv_common/com/vesmar/flform/FLActionData';
-import { ownActionData, viewRefreshReducer } from '../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
-import { IFLContainerState } from '../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
-import { EFDialogUT } from '../../../esf_nuv_common/core/EFDialogUT';
-import { DatetimeUT } from '../../../esf_nuv_common/core/utils/DatetimeUT';
-import { MapUT } from '../../../esf_nuv_common/core/utils/MapUT';
+import { Lifecycle, type Action, type ComponentDef, type Ctx, type ViewProps } from '@platform/page/types';
+import { FLAction } from '@system/esf_nuv_common/com/vesmar/flform/FLAction';
+import { FLActionCreator } from '@system/esf_nuv_common/com/vesmar/flform/FLActionCreator';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { ownActionData, viewRefreshReducer } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import { EFDialogUT } from '@system/esf_nuv_common/core/EFDialogUT';
+import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { FormItemUT } from '../../page/member/action/common/FormItemUT';
 import { FormRow } from './FormRow';
 

@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ValueMap } from '../../../../platform/util/Value';
-import { FLActionData } from '../../../esf_nuv_common/com/vesmar/flform/FLActionData';
-import { mountComponent } from '../../../esf_nuv_common/com/vesmar/flform/ui/components/flComponent.testkit';
-import { EFDialogUT } from '../../../esf_nuv_common/core/EFDialogUT';
+import type { ValueMap } from '@platform/util/Value';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { mountComponent } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/flComponent.testkit';
+import { EFDialogUT } from '@system/esf_nuv_common/core/EFDialogUT';
 import {
   CommonBsideDelayAction,
   CommonBsideDelayComponent,

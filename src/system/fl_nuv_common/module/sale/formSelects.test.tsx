@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ValueMap } from '../../../../platform/util/Value';
-import { mountComponent } from '../../../esf_nuv_common/com/vesmar/flform/ui/components/flComponent.testkit';
-import { EFDialogUT } from '../../../esf_nuv_common/core/EFDialogUT';
-import { BENavigateUT } from '../../../esf_nuv_common/core/BENavigateUT';
+import type { ValueMap } from '@platform/util/Value';
+import { mountComponent } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/flComponent.testkit';
+import { EFDialogUT } from '@system/esf_nuv_common/core/EFDialogUT';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
 import { SearchPageUT } from '../../page/search/util/SearchPageUT';
 import { BsideActionUT } from '../action/util/BsideActionUT';
 import { FormBottomSelectComponent, FormBottomSelectState } from './FormBottomSelectComponent';

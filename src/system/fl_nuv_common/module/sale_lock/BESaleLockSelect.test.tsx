@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { overlay } from '../../../../platform/overlay/overlay';
-import type { RouteContext } from '../../../../platform/nav/types';
-import type { ValueMap } from '../../../../platform/util/Value';
+import { overlay } from '@platform/overlay/overlay';
+import type { RouteContext } from '@platform/nav/types';
+import type { ValueMap } from '@platform/util/Value';
 import { NativePageTable } from '../../page/operate/index/NativePageTable';
 import { loginSample, logoutSample, renderRoute } from '../../page/operate/operateTest.testkit';
 import { BESaleLockSelect, type BESaleLockSelectProps } from './BESaleLockSelect';

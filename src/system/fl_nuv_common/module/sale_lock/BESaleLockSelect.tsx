@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import { useReducer, useState, type ReactNode } from 'react';
-import type { NavContext } from '../../../../platform/nav/types';
-import { isValueMap, type ValueMap } from '../../../../platform/util/Value';
-import { MapUT } from '../../../esf_nuv_common/core/utils/MapUT';
+import type { NavContext } from '@platform/nav/types';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { NativePageTable } from '../../page/operate/index/NativePageTable';
 import { SelectorChips, SelectorRow } from '../selector/SelectorRow';
 

@@ -1,8 +1,8 @@
-import type { NavContext } from '../../../../platform/nav/types';
-import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
-import { CODE_SUCCESS } from '../../../esf_nuv_common/core/net/ActionOutput';
-import { DataModel, toast, type ModelData } from '../../../esf_nuv_common/core/net/DataModel';
-import { MapUT } from '../../../esf_nuv_common/core/utils/MapUT';
+import type { NavContext } from '@platform/nav/types';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { CODE_SUCCESS } from '@system/esf_nuv_common/core/net/ActionOutput';
+import { DataModel, toast, type ModelData } from '@system/esf_nuv_common/core/net/DataModel';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 
 export const GET_SEARCH_KEY = 'vr/app/search/getSearchKey';
 export const DELETE_SEARCH_KEY = 'vr/app/search/deleteSearchKey';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import type { NavContext } from '../../../../platform/nav/types';
-import { showSearch, type SearchDelegate, type SearchScreenControl } from '../../../../platform/ui/search/showSearch';
-import type { EnumType } from '../../../esf_nuv_common/core/enum/EnumType';
-import { MapUT } from '../../../esf_nuv_common/core/utils/MapUT';
+import type { NavContext } from '@platform/nav/types';
+import { showSearch, type SearchDelegate, type SearchScreenControl } from '@platform/ui/search/showSearch';
+import type { EnumType } from '@system/esf_nuv_common/core/enum/EnumType';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { SearchHistory } from './SearchHistory';
 
 /**

@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { SAMPLE_SESSION_ID } from '../../../../../server/pageRoad';
-import { UNDELETABLE_DESC } from '../../../../../server/searchSamples';
-import { Navigator } from '../../../../platform/nav/Navigator';
-import { NavigatorHost } from '../../../../platform/nav/NavigatorHost';
-import { replaceAppNavigator } from '../../../../platform/nav/appNavigator';
-import { overlay } from '../../../../platform/overlay/overlay';
-import type { ValueMap } from '../../../../platform/util/Value';
-import { EFPriInfo } from '../../../esf_nuv_common/config/EFPriInfo';
-import { EnumType } from '../../../esf_nuv_common/core/enum/EnumType';
-import { captureRequests } from '../../../esf_nuv_common/core/net/roadTest.testkit';
+import { SAMPLE_SESSION_ID } from '@server/pageRoad';
+import { UNDELETABLE_DESC } from '@server/searchSamples';
+import { Navigator } from '@platform/nav/Navigator';
+import { NavigatorHost } from '@platform/nav/NavigatorHost';
+import { replaceAppNavigator } from '@platform/nav/appNavigator';
+import { overlay } from '@platform/overlay/overlay';
+import type { ValueMap } from '@platform/util/Value';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
+import { EnumType } from '@system/esf_nuv_common/core/enum/EnumType';
+import { captureRequests } from '@system/esf_nuv_common/core/net/roadTest.testkit';
 import { SearchBarDelegate } from './SearchBarDelegate';
 import { SearchHistory } from './SearchHistory';
 

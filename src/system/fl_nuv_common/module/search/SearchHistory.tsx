@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { isValueMap, type ValueMap } from '../../../../platform/util/Value';
-import { BEZelComponent } from '../../../esf_nuv_common/core/component/BEZelComponent';
-import { DataFormat } from '../../../esf_nuv_common/core/component/DataFormat';
-import { EFComponentState } from '../../../esf_nuv_common/core/component/EFComponentState';
-import type { EFKey } from '../../../esf_nuv_common/core/component/EFGlobalKey';
-import type { EnumType } from '../../../esf_nuv_common/core/enum/EnumType';
-import { useModelData } from '../../../esf_nuv_common/core/net/useModelData';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { BEZelComponent } from '@system/esf_nuv_common/core/component/BEZelComponent';
+import { DataFormat } from '@system/esf_nuv_common/core/component/DataFormat';
+import { EFComponentState } from '@system/esf_nuv_common/core/component/EFComponentState';
+import type { EFKey } from '@system/esf_nuv_common/core/component/EFGlobalKey';
+import type { EnumType } from '@system/esf_nuv_common/core/enum/EnumType';
+import { useModelData } from '@system/esf_nuv_common/core/net/useModelData';
 import { EFSearchHistoryBiz, GET_SEARCH_KEY } from './EFSearchHistoryBiz';
 import { ExpansionGrid } from '../../component/expansion/ExpansionGrid';
 

@@ -3,8 +3,8 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Chip from '@mui/material/Chip';
 import type { ReactNode } from 'react';
-import { NuvFontIcon } from '../../../../platform/ui/NuvFontIcon';
-import { PRIMARY_ARGB } from '../../../../platform/ui/theme';
+import { NuvFontIcon } from '@platform/ui/NuvFontIcon';
+import { PRIMARY_ARGB } from '@platform/ui/theme';
 
 export interface SelectorRowProps {
   title: string;

@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
-import { showModalBottomSheet } from '../../../../platform/nav/dialogs';
-import { Exclusive } from '../../../../platform/util/Exclusive';
-import { isValueMap, type ValueMap } from '../../../../platform/util/Value';
-import { EFComponent } from '../../../esf_nuv_common/core/component/EFComponent';
-import { EFComponentState } from '../../../esf_nuv_common/core/component/EFComponentState';
-import type { EFKey } from '../../../esf_nuv_common/core/component/EFGlobalKey';
-import { DataModel } from '../../../esf_nuv_common/core/net/DataModel';
-import { MapUT } from '../../../esf_nuv_common/core/utils/MapUT';
+import { showModalBottomSheet } from '@platform/nav/dialogs';
+import { Exclusive } from '@platform/util/Exclusive';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { EFComponent } from '@system/esf_nuv_common/core/component/EFComponent';
+import { EFComponentState } from '@system/esf_nuv_common/core/component/EFComponentState';
+import type { EFKey } from '@system/esf_nuv_common/core/component/EFGlobalKey';
+import { DataModel } from '@system/esf_nuv_common/core/net/DataModel';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { BEMultipleSelectPage } from '../../component/select/BEMultipleSelectPage';
-import { appendNewNodes, removeNodes } from '../../../../platform/util/orgTree';
+import { appendNewNodes, removeNodes } from '@platform/util/orgTree';
 import { ExpandPickerBlock } from '../org_node/ExpandPickerBlock';
 import { StaffChip, StaffChipWrap } from './StaffChip';
 

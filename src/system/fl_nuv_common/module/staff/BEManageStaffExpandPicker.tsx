@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { Exclusive } from '../../../../platform/util/Exclusive';
-import { isValueMap, type ValueMap } from '../../../../platform/util/Value';
-import { EFComponent } from '../../../esf_nuv_common/core/component/EFComponent';
-import { EFComponentState } from '../../../esf_nuv_common/core/component/EFComponentState';
-import { DataModel } from '../../../esf_nuv_common/core/net/DataModel';
-import { MapUT } from '../../../esf_nuv_common/core/utils/MapUT';
-import { removeNodes } from '../../../../platform/util/orgTree';
+import { Exclusive } from '@platform/util/Exclusive';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { EFComponent } from '@system/esf_nuv_common/core/component/EFComponent';
+import { EFComponentState } from '@system/esf_nuv_common/core/component/EFComponentState';
+import { DataModel } from '@system/esf_nuv_common/core/net/DataModel';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { removeNodes } from '@platform/util/orgTree';
 import { ORG_TREE_CLASS } from '../org_node/BEOrgNodeExpandPicker';
 import { GroupedExpandPickerBlock } from '../org_node/ExpandPickerBlock';
 import { SelectAdvanceUT, type NodeMap } from '../org_node/SelectAdvanceUT';

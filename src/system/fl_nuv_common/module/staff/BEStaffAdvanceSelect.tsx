@@ -2,8 +2,8 @@ import ChevronRight from '@mui/icons-material/ChevronRight';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
-import type { NavContext } from '../../../../platform/nav/types';
-import { isValueMap, type ValueMap } from '../../../../platform/util/Value';
+import type { NavContext } from '@platform/nav/types';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
 import { NativePageTable } from '../../page/operate/index/NativePageTable';
 import { SelectAdvanceUT } from '../org_node/SelectAdvanceUT';
 

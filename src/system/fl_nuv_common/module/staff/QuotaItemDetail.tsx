@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { isValueMap, type ValueMap } from '../../../../platform/util/Value';
-import { BEZelComponent } from '../../../esf_nuv_common/core/component/BEZelComponent';
-import { EFComponentState } from '../../../esf_nuv_common/core/component/EFComponentState';
-import { EFTableWidget } from '../../../esf_nuv_common/core/component/EFTableWidget';
-import { TableColumn } from '../../../esf_nuv_common/core/component/TableColumn';
-import { DatetimeUT } from '../../../esf_nuv_common/core/utils/DatetimeUT';
-import { MapUT } from '../../../esf_nuv_common/core/utils/MapUT';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { BEZelComponent } from '@system/esf_nuv_common/core/component/BEZelComponent';
+import { EFComponentState } from '@system/esf_nuv_common/core/component/EFComponentState';
+import { EFTableWidget } from '@system/esf_nuv_common/core/component/EFTableWidget';
+import { TableColumn } from '@system/esf_nuv_common/core/component/TableColumn';
+import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { SaleFormItemBuilder } from '../../page/member/action/common/SaleFormItemBuilder';
 
 export const QUOTA_MODULE = 'QuotaItemDetail';

@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { NuvFontIcon } from '../../../../platform/ui/NuvFontIcon';
-import type { ValueMap } from '../../../../platform/util/Value';
-import { EFFormCard } from '../../../esf_nuv_common/core/component/EFFormCard';
-import { FormItem } from '../../../esf_nuv_common/core/form/FormItem';
-import { MapUT } from '../../../esf_nuv_common/core/utils/MapUT';
+import { NuvFontIcon } from '@platform/ui/NuvFontIcon';
+import type { ValueMap } from '@platform/util/Value';
+import { EFFormCard } from '@system/esf_nuv_common/core/component/EFFormCard';
+import { FormItem } from '@system/esf_nuv_common/core/form/FormItem';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { PrjType } from '../../common/enum/PrjType';
 
 /** The date-time text of a record; an unreadable one shows empty rather than failing the list. */

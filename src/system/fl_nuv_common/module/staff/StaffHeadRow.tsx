@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import type { ValueMap } from '../../../../platform/util/Value';
-import { EFServerAddr } from '../../../esf_nuv_common/config/EFServerAddr';
-import { MapUT } from '../../../esf_nuv_common/core/utils/MapUT';
+import type { ValueMap } from '@platform/util/Value';
+import { EFServerAddr } from '@system/esf_nuv_common/config/EFServerAddr';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { ECHeadImage } from '../../component/ECHeadImage';
 import { NuvCommonStore } from '../../store/NuvCommonStore';
 

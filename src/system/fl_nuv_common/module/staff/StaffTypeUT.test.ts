@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { ESGlobalInfo } from '../../../esf_form/common/ESGlobalInfo';
-import { EFPriInfo } from '../../../esf_nuv_common/config/EFPriInfo';
+import { ESGlobalInfo } from '@form/common/ESGlobalInfo';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
 import { NuvCommonStore } from '../../store/NuvCommonStore';
 import { StaffTypeUT } from './StaffTypeUT';
 

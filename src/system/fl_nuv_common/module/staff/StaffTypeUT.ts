@@ -1,6 +1,6 @@
-import type { ValueMap } from '../../../../platform/util/Value';
-import { EFPriInfo } from '../../../esf_nuv_common/config/EFPriInfo';
-import { EnumType } from '../../../esf_nuv_common/core/utils/EnumType';
+import type { ValueMap } from '@platform/util/Value';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
+import { EnumType } from '@system/esf_nuv_common/core/utils/EnumType';
 import { NuvCommonStore } from '../../store/NuvCommonStore';
 
 /** The staff sources a staff list filters by ("staff_type"). */

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
-import { showModalBottomSheet } from '../../../../platform/nav/dialogs';
-import type { NavContext } from '../../../../platform/nav/types';
-import type { ValueMap } from '../../../../platform/util/Value';
-import { ESLoading } from '../../../esf_form/common/ESLoading';
+import { showModalBottomSheet } from '@platform/nav/dialogs';
+import type { NavContext } from '@platform/nav/types';
+import type { ValueMap } from '@platform/util/Value';
+import { ESLoading } from '@form/common/ESLoading';
 import { NativePageTable, PAGE_PENDING_TEXT } from '../../page/operate/index/NativePageTable';
 
 export interface PageSheetOptions {

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ValueMap } from '../../../../platform/util/Value';
-import { EFGlobalKey } from '../../../esf_nuv_common/core/component/EFGlobalKey';
-import { showOnPage } from '../../../esf_nuv_common/component/select/selectViews.testkit';
+import type { ValueMap } from '@platform/util/Value';
+import { EFGlobalKey } from '@system/esf_nuv_common/core/component/EFGlobalKey';
+import { showOnPage } from '@system/esf_nuv_common/component/select/selectViews.testkit';
 import { NativePageTable } from '../../page/operate/index/NativePageTable';
 import { standInPagesAsked, type AskedPage } from '../../page/operate/index/standInPages.testkit';
 import { BEOrgNodeExpandPicker, type BEOrgNodeExpandPickerState } from '../org_node/BEOrgNodeExpandPicker';

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ValueMap } from '../../../../platform/util/Value';
-import { EFPriInfo } from '../../../esf_nuv_common/config/EFPriInfo';
-import { EFServerAddr } from '../../../esf_nuv_common/config/EFServerAddr';
+import type { ValueMap } from '@platform/util/Value';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
+import { EFServerAddr } from '@system/esf_nuv_common/config/EFServerAddr';
 import { ArticleItem } from '../../page/study/ShowItemCards';
 import { StudyUT } from './StudyUT';
 

@@ -1,5 +1,5 @@
-import type { ValueMap } from '../../../../platform/util/Value';
-import { MapUT } from '../../../esf_nuv_common/core/utils/MapUT';
+import type { ValueMap } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 
 /**
  * A row mapper of the analysis cards: runs on every row before it is shown and before its tap is sent. The

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { ValueMap } from '../../../../platform/util/Value';
-import { MapUT } from '../../../esf_nuv_common/core/utils/MapUT';
-import { DataModel } from '../../../esf_nuv_common/core/net/DataModel';
+import type { ValueMap } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { DataModel } from '@system/esf_nuv_common/core/net/DataModel';
 import { AnalyseBizBase, BsideLifeCycleBiz, LifeCycleBiz, MemberLevelBiz, StaffStatusBiz } from './AnalyseBizBase';
 import { AnalyseCard } from './AnalyseCard';
 import { AnalyseUT, type AnalyseItem } from './AnalyseUT';

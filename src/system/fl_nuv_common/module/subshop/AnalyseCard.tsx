@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { Fragment, type ReactNode } from 'react';
-import type { Dispatch } from '../../../../platform/page/types';
-import type { IconData } from '../../../../platform/ui/NuvFontIcon';
-import type { ValueMap } from '../../../../platform/util/Value';
-import { MapUT } from '../../../esf_nuv_common/core/utils/MapUT';
+import type { Dispatch } from '@platform/page/types';
+import type { IconData } from '@platform/ui/NuvFontIcon';
+import type { ValueMap } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { AnalyseUT, itemRows, type AnalyseItem, type IconMap } from './AnalyseUT';
 
 export interface AnalyseCardProps {

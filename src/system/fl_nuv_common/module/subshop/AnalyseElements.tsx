@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
-import type { ValueMap } from '../../../../platform/util/Value';
-import { AppIcon, type IconData } from '../../../../platform/ui/NuvFontIcon';
-import { MathUT } from '../../../esf_nuv_common/core/utils/MathUT';
+import type { ValueMap } from '@platform/util/Value';
+import { AppIcon, type IconData } from '@platform/ui/NuvFontIcon';
+import { MathUT } from '@system/esf_nuv_common/core/utils/MathUT';
 import { AnalyseHorizontalTile } from './AnalyseHorizontalTile';
 import { columnWidths, type ColumnConfig } from './ColumnConfig';
 

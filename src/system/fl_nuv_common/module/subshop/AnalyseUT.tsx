@@ -1,12 +1,12 @@
 import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
 import Box from '@mui/material/Box';
 import type { CSSProperties, ReactNode } from 'react';
-import type { NavContext } from '../../../../platform/nav/types';
-import type { Dispatch } from '../../../../platform/page/types';
-import type { IconData } from '../../../../platform/ui/NuvFontIcon';
-import { isValueMap, type ValueMap } from '../../../../platform/util/Value';
-import { MapUT } from '../../../esf_nuv_common/core/utils/MapUT';
-import { MathUT } from '../../../esf_nuv_common/core/utils/MathUT';
+import type { NavContext } from '@platform/nav/types';
+import type { Dispatch } from '@platform/page/types';
+import type { IconData } from '@platform/ui/NuvFontIcon';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { MathUT } from '@system/esf_nuv_common/core/utils/MathUT';
 import { AnalyseBizBase } from './AnalyseBizBase';
 import {
   AnalyseGrid,

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { PageStorage, type PageStorageBucket } from '../../../esf_form/common/views/PageStorage';
+import { PageStorage, type PageStorageBucket } from '@form/common/views/PageStorage';
 import { MeetingCheckItem } from './ExpansionCard';
 
 describe('MeetingCheckItem', () => {

@@ -4,9 +4,9 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Collapse from '@mui/material/Collapse';
 import IconButton from '@mui/material/IconButton';
 import { useState, type ReactNode } from 'react';
-import { cssColor } from '../../../../platform/ui/css';
-import { usePageStorage } from '../../../esf_form/common/views/PageStorage';
-import { AppIcon, type IconData } from '../../../../platform/ui/NuvFontIcon';
+import { cssColor } from '@platform/ui/css';
+import { usePageStorage } from '@form/common/views/PageStorage';
+import { AppIcon, type IconData } from '@platform/ui/NuvFontIcon';
 
 const DURATION = 200;
 

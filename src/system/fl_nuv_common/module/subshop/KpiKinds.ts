@@ -1,8 +1,8 @@
-import type { ValueMap } from '../../../../platform/util/Value';
-import { EFPriInfo } from '../../../esf_nuv_common/config/EFPriInfo';
-import { MathUT } from '../../../esf_nuv_common/core/utils/MathUT';
-import { MapUT } from '../../../esf_nuv_common/core/utils/MapUT';
-import { StringUT } from '../../../esf_nuv_common/core/utils/StringUT';
+import type { ValueMap } from '@platform/util/Value';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
+import { MathUT } from '@system/esf_nuv_common/core/utils/MathUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { StringUT } from '@system/esf_nuv_common/core/utils/StringUT';
 
 /** One reference figure of a shop KPI: its code in "be_oper_target_column", label, keys and detail heading. */
 export interface KpiKind {

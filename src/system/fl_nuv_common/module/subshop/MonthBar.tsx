@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
-import { DatetimeUT } from '../../../esf_nuv_common/core/utils/DatetimeUT';
+import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
 import { MONTH_PATTERN } from './monthSteps';
 
 /** The shop pages' month: the previous-month arrow, the month ("yyyy-MM") filling the middle, the next-month arrow. */

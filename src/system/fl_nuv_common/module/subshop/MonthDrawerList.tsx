@@ -1,15 +1,15 @@
 import { createRef, type ReactNode, type RefObject } from 'react';
-import type { NavContext } from '../../../../platform/nav/types';
-import type { Action, Ctx } from '../../../../platform/page/types';
-import { ScaffoldKey } from '../../../../platform/ui/ScaffoldKey';
-import type { EdgeInsets } from '../../../../platform/ui/VirtualRefreshList';
-import type { ValueMap } from '../../../../platform/util/Value';
-import { FLActionData } from '../../../esf_nuv_common/com/vesmar/flform/FLActionData';
-import { IFLContainerState } from '../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
-import type { FLRefreshState } from '../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLRefreshState';
-import { FLRefreshWidget } from '../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLRefreshWidget';
-import { searchPaneResult } from '../../../esf_nuv_common/component/search_pane/SearchPaneBase';
-import type { IndexDataModel } from '../../../esf_nuv_common/core/net/IndexDataModel';
+import type { NavContext } from '@platform/nav/types';
+import type { Action, Ctx } from '@platform/page/types';
+import { ScaffoldKey } from '@platform/ui/ScaffoldKey';
+import type { EdgeInsets } from '@platform/ui/VirtualRefreshList';
+import type { ValueMap } from '@platform/util/Value';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import type { FLRefreshState } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLRefreshState';
+import { FLRefreshWidget } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLRefreshWidget';
+import { searchPaneResult } from '@system/esf_nuv_common/component/search_pane/SearchPaneBase';
+import type { IndexDataModel } from '@system/esf_nuv_common/core/net/IndexDataModel';
 import { DrawerFilterButton, DrawerListFrame, mapRowItems } from '../../component/DrawerListFrame';
 import { MonthBar } from './MonthBar';
 

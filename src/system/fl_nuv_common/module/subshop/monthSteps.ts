@@ -1,10 +1,10 @@
-import type { NavContext } from '../../../../platform/nav/types';
-import type { Action, Ctx, Effect } from '../../../../platform/page/types';
-import type { ValueMap } from '../../../../platform/util/Value';
-import { FLActionCreator } from '../../../esf_nuv_common/com/vesmar/flform/FLActionCreator';
-import { ownActionData } from '../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
-import { EFDialogUT } from '../../../esf_nuv_common/core/EFDialogUT';
-import { DatetimeUT } from '../../../esf_nuv_common/core/utils/DatetimeUT';
+import type { NavContext } from '@platform/nav/types';
+import type { Action, Ctx, Effect } from '@platform/page/types';
+import type { ValueMap } from '@platform/util/Value';
+import { FLActionCreator } from '@system/esf_nuv_common/com/vesmar/flform/FLActionCreator';
+import { ownActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { EFDialogUT } from '@system/esf_nuv_common/core/EFDialogUT';
+import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
 
 export const MONTH_PATTERN = 'yyyy-MM';
 export const SEARCH_TIME_PATTERN = 'yyyy-MM-dd HH:mm:ss';

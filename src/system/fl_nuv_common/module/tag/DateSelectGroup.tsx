@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import type { ValueMap } from '../../../../platform/util/Value';
-import { DataFormat } from '../../../esf_nuv_common/core/component/DataFormat';
-import { EFComponentState } from '../../../esf_nuv_common/core/component/EFComponentState';
-import { EFDialogUT } from '../../../esf_nuv_common/core/EFDialogUT';
-import { TagSelectUT } from '../../../esf_nuv_common/core/form/TagSelectUT';
-import { DatetimeUT } from '../../../esf_nuv_common/core/utils/DatetimeUT';
-import { MapUT } from '../../../esf_nuv_common/core/utils/MapUT';
+import type { ValueMap } from '@platform/util/Value';
+import { DataFormat } from '@system/esf_nuv_common/core/component/DataFormat';
+import { EFComponentState } from '@system/esf_nuv_common/core/component/EFComponentState';
+import { EFDialogUT } from '@system/esf_nuv_common/core/EFDialogUT';
+import { TagSelectUT } from '@system/esf_nuv_common/core/form/TagSelectUT';
+import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { TagSelectBase } from './TagSelectBase';
 
 export const DAY_PATTERN = 'yyyy-MM-dd';

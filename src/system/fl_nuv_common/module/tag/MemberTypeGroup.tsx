@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
-import { DataFormat } from '../../../esf_nuv_common/core/component/DataFormat';
-import { EFComponentState } from '../../../esf_nuv_common/core/component/EFComponentState';
-import { BENavigateUT } from '../../../esf_nuv_common/core/BENavigateUT';
-import { TagSelectUT } from '../../../esf_nuv_common/core/form/TagSelectUT';
-import { ListUT } from '../../../esf_nuv_common/core/utils/ListUT';
-import { MapUT } from '../../../esf_nuv_common/core/utils/MapUT';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { DataFormat } from '@system/esf_nuv_common/core/component/DataFormat';
+import { EFComponentState } from '@system/esf_nuv_common/core/component/EFComponentState';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { TagSelectUT } from '@system/esf_nuv_common/core/form/TagSelectUT';
+import { ListUT } from '@system/esf_nuv_common/core/utils/ListUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { MemberTypeUT } from '../member/util/MemberTypeUT';
 import { TagSelectBase } from './TagSelectBase';
 

@@ -1,5 +1,5 @@
-import { BEZelComponent } from '../../../esf_nuv_common/core/component/BEZelComponent';
-import type { EFKey } from '../../../esf_nuv_common/core/component/EFGlobalKey';
+import { BEZelComponent } from '@system/esf_nuv_common/core/component/BEZelComponent';
+import type { EFKey } from '@system/esf_nuv_common/core/component/EFGlobalKey';
 
 /** The base of the filter groups of the list pages' filter panes. */
 export abstract class TagSelectBase extends BEZelComponent {

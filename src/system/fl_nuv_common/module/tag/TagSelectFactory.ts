@@ -1,4 +1,4 @@
-import type { ValueMap } from '../../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { ImportantLevel } from '../../common/enum/ImportantLevel';
 import { MeetingStatus } from '../../common/enum/MeetingStatus';
 import { ProjectType } from '../../common/enum/ProjectType';

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SAMPLE_SESSION_ID } from '../../../../../server/pageRoad';
-import { overlay } from '../../../../platform/overlay/overlay';
-import { EFPriInfo } from '../../../esf_nuv_common/config/EFPriInfo';
-import { TagSelectFactory as BillTagSelectFactory } from '../../../esf_nuv_common/module/tag/TagSelectFactory';
+import { SAMPLE_SESSION_ID } from '@server/pageRoad';
+import { overlay } from '@platform/overlay/overlay';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
+import { TagSelectFactory as BillTagSelectFactory } from '@system/esf_nuv_common/module/tag/TagSelectFactory';
 import { TagSelectFactory } from './TagSelectFactory';
 import { TagSelectGroup, initialSelection, reportOf, selectCode } from './TagSelectGroup';
 

@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { isValueMap, type ValueMap } from '../../../../platform/util/Value';
-import { DataFormat } from '../../../esf_nuv_common/core/component/DataFormat';
-import { EFComponentState } from '../../../esf_nuv_common/core/component/EFComponentState';
-import { TagSelectUT } from '../../../esf_nuv_common/core/form/TagSelectUT';
-import { useModelData } from '../../../esf_nuv_common/core/net/useModelData';
-import { MapUT } from '../../../esf_nuv_common/core/utils/MapUT';
-import { StringUT } from '../../../esf_nuv_common/core/utils/StringUT';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { DataFormat } from '@system/esf_nuv_common/core/component/DataFormat';
+import { EFComponentState } from '@system/esf_nuv_common/core/component/EFComponentState';
+import { TagSelectUT } from '@system/esf_nuv_common/core/form/TagSelectUT';
+import { useModelData } from '@system/esf_nuv_common/core/net/useModelData';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { StringUT } from '@system/esf_nuv_common/core/utils/StringUT';
 import { TagSelectBase } from './TagSelectBase';
 
 export interface TagSelectGroupOptions {

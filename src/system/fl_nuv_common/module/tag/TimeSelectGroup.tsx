@@ -1,13 +1,13 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
-import { cssColor } from '../../../../platform/ui/css';
-import type { ValueMap } from '../../../../platform/util/Value';
-import { EFComponentState } from '../../../esf_nuv_common/core/component/EFComponentState';
-import { EFDialogUT } from '../../../esf_nuv_common/core/EFDialogUT';
-import { TagSelectUT } from '../../../esf_nuv_common/core/form/TagSelectUT';
-import { EnumType } from '../../../esf_nuv_common/core/utils/EnumType';
-import { DatetimeUT } from '../../../esf_nuv_common/core/utils/DatetimeUT';
+import { cssColor } from '@platform/ui/css';
+import type { ValueMap } from '@platform/util/Value';
+import { EFComponentState } from '@system/esf_nuv_common/core/component/EFComponentState';
+import { EFDialogUT } from '@system/esf_nuv_common/core/EFDialogUT';
+import { TagSelectUT } from '@system/esf_nuv_common/core/form/TagSelectUT';
+import { EnumType } from '@system/esf_nuv_common/core/utils/EnumType';
+import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
 import { DAY_PATTERN, pickerYears } from './DateSelectGroup';
 import { TagSelectBase } from './TagSelectBase';
 

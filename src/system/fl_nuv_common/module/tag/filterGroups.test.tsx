@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ValueMap } from '../../../../platform/util/Value';
-import { showOnPage } from '../../../esf_nuv_common/component/select/selectViews.testkit';
-import { EFPriInfo } from '../../../esf_nuv_common/config/EFPriInfo';
-import type { DatePickerConfirm } from '../../../esf_nuv_common/core/component/DatePicker';
-import { EFDialogUT } from '../../../esf_nuv_common/core/EFDialogUT';
+import type { ValueMap } from '@platform/util/Value';
+import { showOnPage } from '@system/esf_nuv_common/component/select/selectViews.testkit';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
+import type { DatePickerConfirm } from '@system/esf_nuv_common/core/component/DatePicker';
+import { EFDialogUT } from '@system/esf_nuv_common/core/EFDialogUT';
 import { NuvCommonStore } from '../../store/NuvCommonStore';
 import { DateSelectGroup, pickerYears } from './DateSelectGroup';
 import { MemberTypeGroup } from './MemberTypeGroup';

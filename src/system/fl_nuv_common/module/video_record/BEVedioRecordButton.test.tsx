@@ -1,10 +1,10 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setFilePicker } from '../../../../platform/media/filePicker';
-import { watchedFile } from '../../../../platform/media/uploadCheck.testkit';
-import { overlay } from '../../../../platform/overlay/overlay';
-import { UPLOAD_FILE_FAILED } from '../../../esf_nuv_common/com/vesmar/core/business/BEFileUploadUT';
+import { setFilePicker } from '@platform/media/filePicker';
+import { watchedFile } from '@platform/media/uploadCheck.testkit';
+import { overlay } from '@platform/overlay/overlay';
+import { UPLOAD_FILE_FAILED } from '@system/esf_nuv_common/com/vesmar/core/business/BEFileUploadUT';
 import { BEVedioRecordButton } from './BEVedioRecordButton';
 
 afterEach(() => {

@@ -1,12 +1,12 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { pickVideo } from '../../../../platform/media/videoPicker';
-import type { ValueMap } from '../../../../platform/util/Value';
-import { NuvFontIcon } from '../../../../platform/ui/NuvFontIcon';
-import { UPLOAD_FILE_FAILED } from '../../../esf_nuv_common/com/vesmar/core/business/BEFileUploadUT';
-import { EFIconButton } from '../../../esf_nuv_common/core/component/EFIconButton';
-import { toast } from '../../../esf_nuv_common/core/net/DataModel';
+import { pickVideo } from '@platform/media/videoPicker';
+import type { ValueMap } from '@platform/util/Value';
+import { NuvFontIcon } from '@platform/ui/NuvFontIcon';
+import { UPLOAD_FILE_FAILED } from '@system/esf_nuv_common/com/vesmar/core/business/BEFileUploadUT';
+import { EFIconButton } from '@system/esf_nuv_common/core/component/EFIconButton';
+import { toast } from '@system/esf_nuv_common/core/net/DataModel';
 
 export interface BEVedioRecordButtonProps {
   title: string;

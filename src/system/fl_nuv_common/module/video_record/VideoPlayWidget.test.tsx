@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setVideoPlayerFactory } from '../../../../platform/media/videoPlayer';
-import type { ValueMap } from '../../../../platform/util/Value';
-import { FakeVideoPlayer } from '../../../../platform/media/video/FakeVideoPlayer.testkit';
-import { BEFileUploadUT } from '../../../esf_nuv_common/com/vesmar/core/business/BEFileUploadUT';
-import { EFServerAddr } from '../../../esf_nuv_common/config/EFServerAddr';
+import { setVideoPlayerFactory } from '@platform/media/videoPlayer';
+import type { ValueMap } from '@platform/util/Value';
+import { FakeVideoPlayer } from '@platform/media/video/FakeVideoPlayer.testkit';
+import { BEFileUploadUT } from '@system/esf_nuv_common/com/vesmar/core/business/BEFileUploadUT';
+import { EFServerAddr } from '@system/esf_nuv_common/config/EFServerAddr';
 import { VideoPlayWidget } from './VideoPlayWidget';
 
 type Upload = Parameters<typeof BEFileUploadUT.uploadFile>;

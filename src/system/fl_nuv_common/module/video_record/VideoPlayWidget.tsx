@@ -3,14 +3,14 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import { createVideoPlayer, type VideoPlayer } from '../../../../platform/media/videoPlayer';
-import type { NavContext } from '../../../../platform/nav/types';
-import { afterFrame } from '../../../../platform/util/timing';
-import type { ValueMap } from '../../../../platform/util/Value';
-import { BEFileUploadUT } from '../../../esf_nuv_common/com/vesmar/core/business/BEFileUploadUT';
-import { EFServerAddr } from '../../../esf_nuv_common/config/EFServerAddr';
-import { MapUT } from '../../../esf_nuv_common/core/utils/MapUT';
-import { log } from '../../../../platform/util/log';
+import { createVideoPlayer, type VideoPlayer } from '@platform/media/videoPlayer';
+import type { NavContext } from '@platform/nav/types';
+import { afterFrame } from '@platform/util/timing';
+import type { ValueMap } from '@platform/util/Value';
+import { BEFileUploadUT } from '@system/esf_nuv_common/com/vesmar/core/business/BEFileUploadUT';
+import { EFServerAddr } from '@system/esf_nuv_common/config/EFServerAddr';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { log } from '@platform/util/log';
 
 export interface VideoPlayWidgetProps {
   /** One video answer, shared with the page: "video_url" is filled in after an upload. */

@@ -5,8 +5,8 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import type { NavContext } from '../../../../platform/nav/types';
-import { BENavigateUT } from '../../../esf_nuv_common/core/BENavigateUT';
+import type { NavContext } from '@platform/nav/types';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
 
 /** The title bar of the shared full-screen pages: back (closes with nothing), the title, and an action at the end. */
 export function CommonPageBar({

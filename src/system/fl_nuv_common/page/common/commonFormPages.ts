@@ -1,4 +1,4 @@
-import { lazyRoute } from '../../../../platform/nav/lazyRoute';
+import { lazyRoute } from '@platform/nav/lazyRoute';
 import { NativePageTable } from '../operate/index/NativePageTable';
 
 /** The shared configuration and form pages that the analysis and archive areas open by name. */

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PageBuilder } from '../../../../platform/page';
-import type { ValueMap } from '../../../../platform/util/Value';
-import { FLDataSource } from '../../../esf_nuv_common/com/vesmar/flform/FLDataSource';
-import { BENavigateUT } from '../../../esf_nuv_common/core/BENavigateUT';
-import { billHarness } from '../../../esf_nuv_common/page/bill/billMemberTest.testkit';
+import type { PageBuilder } from '@platform/page';
+import type { ValueMap } from '@platform/util/Value';
+import { FLDataSource } from '@system/esf_nuv_common/com/vesmar/flform/FLDataSource';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { billHarness } from '@system/esf_nuv_common/page/bill/billMemberTest.testkit';
 import { MultiSelectPagePage } from './multi_select/MultiSelectPagePage';
 import { SelectPageUT } from './multi_select/SelectPageUT';
 import type { RowSelectArgs } from './select_common/RowSelectState';

@@ -1,4 +1,4 @@
-import { lazyRoute } from '../../../../platform/nav/lazyRoute';
+import { lazyRoute } from '@platform/nav/lazyRoute';
 import { NativePageTable } from '../operate/index/NativePageTable';
 
 /** The member area's pages the tabs and the member pages open by name; each loads in its own chunk. */
@@ -66,14 +66,14 @@ export function registerMemberPages(): void {
   );
   NativePageTable.register('AddRelaContactsPage', (args) =>
     lazyRoute(() =>
-      import('../../../esf_nuv_common/page/member/extends/add_rela_contacts/AddRelaContactsPage').then((m) =>
+      import('@system/esf_nuv_common/page/member/extends/add_rela_contacts/AddRelaContactsPage').then((m) =>
         m.AddRelaContactsPage(args),
       ),
     ),
   );
   NativePageTable.register('AddImportantDatePage', (args) =>
     lazyRoute(() =>
-      import('../../../esf_nuv_common/page/member/extends/add_rela_contacts/components/important_date_group/components/add_important_date/AddImportantDatePage').then(
+      import('@system/esf_nuv_common/page/member/extends/add_rela_contacts/components/important_date_group/components/add_important_date/AddImportantDatePage').then(
         (m) => m.AddImportantDatePage(args),
       ),
     ),

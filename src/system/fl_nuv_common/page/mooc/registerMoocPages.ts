@@ -1,4 +1,4 @@
-import { lazyRoute } from '../../../../platform/nav/lazyRoute';
+import { lazyRoute } from '@platform/nav/lazyRoute';
 import { NativePageTable } from '../operate/index/NativePageTable';
 
 /** The training pages other code opens by name; each loads in its own chunk when first opened. */

@@ -1,14 +1,14 @@
 import { act, render } from '@testing-library/react';
-import { Navigator } from '../../../../platform/nav/Navigator';
-import { NavigatorHost } from '../../../../platform/nav/NavigatorHost';
-import { replaceAppNavigator } from '../../../../platform/nav/appNavigator';
-import type { RouteBuilder } from '../../../../platform/nav/types';
-import type { ValueMap } from '../../../../platform/util/Value';
-import { ESGlobalInfo } from '../../../esf_form/common/ESGlobalInfo';
-import { EFPriInfo } from '../../../esf_nuv_common/config/EFPriInfo';
-import { EFSharedPreferences } from '../../../esf_nuv_common/config/EFSharedPreferences';
-import { BENavigateUT } from '../../../esf_nuv_common/core/BENavigateUT';
-import { sessionInvalidCallback } from '../../../esf_nuv_common/core/net/sessionInvalidCallback';
+import { Navigator } from '@platform/nav/Navigator';
+import { NavigatorHost } from '@platform/nav/NavigatorHost';
+import { replaceAppNavigator } from '@platform/nav/appNavigator';
+import type { RouteBuilder } from '@platform/nav/types';
+import type { ValueMap } from '@platform/util/Value';
+import { ESGlobalInfo } from '@form/common/ESGlobalInfo';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
+import { EFSharedPreferences } from '@system/esf_nuv_common/config/EFSharedPreferences';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { sessionInvalidCallback } from '@system/esf_nuv_common/core/net/sessionInvalidCallback';
 import { NuvCommonStore } from '../../store/NuvCommonStore';
 import { NativePageTable } from './index/NativePageTable';
 

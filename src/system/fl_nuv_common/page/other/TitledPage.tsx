@@ -6,8 +6,8 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import type { RouteContext } from '../../../../platform/nav/types';
-import { BENavigateUT } from '../../../esf_nuv_common/core/BENavigateUT';
+import type { RouteContext } from '@platform/nav/types';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
 
 /** A page of the user's own area: a flat title bar with a back control over the body. */
 export function TitledPage({

@@ -1,5 +1,5 @@
-import { createPage, type PageBuilder } from '../../../../platform/page';
-import type { PageDef } from '../../../../platform/page/types';
+import { createPage, type PageBuilder } from '@platform/page';
+import type { PageDef } from '@platform/page/types';
 import { privacyDetailReducer } from './PrivacyDetailReducer';
 import { initState, type PrivacyDetailState } from './PrivacyDetailState';
 import { _PrivacyDetailView } from './PrivacyDetailView';

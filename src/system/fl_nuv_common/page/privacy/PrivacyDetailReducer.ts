@@ -1,4 +1,4 @@
-import type { Reducer } from '../../../../platform/page/types';
+import type { Reducer } from '@platform/page/types';
 import { PrivacyDetailAction } from './PrivacyDetailAction';
 import type { PrivacyDetailState } from './PrivacyDetailState';
 

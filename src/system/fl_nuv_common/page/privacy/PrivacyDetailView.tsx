@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { ViewProps } from '../../../../platform/page/types';
-import { PlatformWebPage } from '../../../esf_platform/PlatformWebPage';
+import type { ViewProps } from '@platform/page/types';
+import { PlatformWebPage } from '@system/esf_platform/PlatformWebPage';
 import { NuvCommonStore } from '../../store/NuvCommonStore';
 import type { PrivacyDetailState } from './PrivacyDetailState';
 

@@ -1,9 +1,9 @@
-import type { NavContext } from '../../../../platform/nav/types';
-import { overlay } from '../../../../platform/overlay/overlay';
-import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
-import { BENavigateUT } from '../../../esf_nuv_common/core/BENavigateUT';
-import type { DataModel, ModelData } from '../../../esf_nuv_common/core/net/DataModel';
-import { MapUT } from '../../../esf_nuv_common/core/utils/MapUT';
+import type { NavContext } from '@platform/nav/types';
+import { overlay } from '@platform/overlay/overlay';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import type { DataModel, ModelData } from '@system/esf_nuv_common/core/net/DataModel';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import type { SearchHeaderModel } from './SearchHeaderModel';
 
 /** The field every comparison of rows goes by, as text. */

@@ -1,7 +1,7 @@
-import { Emitter } from '../../../../platform/util/Emitter';
-import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
-import { DataModel } from '../../../esf_nuv_common/core/net/DataModel';
-import { MapUT } from '../../../esf_nuv_common/core/utils/MapUT';
+import { Emitter } from '@platform/util/Emitter';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { DataModel } from '@system/esf_nuv_common/core/net/DataModel';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 
 /** The component type of a two-level menu. */
 export const TREE = 'tree';

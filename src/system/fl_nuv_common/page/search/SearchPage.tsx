@@ -3,25 +3,25 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { useCallback, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import type { NavContext, RouteBuilder, RouteContext } from '../../../../platform/nav/types';
-import { cssColor } from '../../../../platform/ui/css';
-import type { Emitter } from '../../../../platform/util/Emitter';
-import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
-import { BEZelComponent } from '../../../esf_nuv_common/core/component/BEZelComponent';
-import { DataFormat } from '../../../esf_nuv_common/core/component/DataFormat';
+import type { NavContext, RouteBuilder, RouteContext } from '@platform/nav/types';
+import { cssColor } from '@platform/ui/css';
+import type { Emitter } from '@platform/util/Emitter';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { BEZelComponent } from '@system/esf_nuv_common/core/component/BEZelComponent';
+import { DataFormat } from '@system/esf_nuv_common/core/component/DataFormat';
 import {
   DefaultDropdownMenuController,
   useDropdownController,
   type DropdownSelected,
-} from '../../../esf_nuv_common/core/component/DefaultDropdownMenuController';
-import { DROPDOWN_HEADER_HEIGHT, DropdownHeader } from '../../../esf_nuv_common/core/component/DropdownHeader';
-import { DropdownMenu } from '../../../esf_nuv_common/core/component/DropdownMenu';
-import { DropdownSliverChildBuilderDelegate } from '../../../esf_nuv_common/core/component/DropdownSliverChildBuilderDelegate';
-import { EFComponentState } from '../../../esf_nuv_common/core/component/EFComponentState';
-import type { EnumType } from '../../../esf_nuv_common/core/enum/EnumType';
-import type { DataModel, ModelData } from '../../../esf_nuv_common/core/net/DataModel';
-import { useModelData } from '../../../esf_nuv_common/core/net/useModelData';
-import { MapUT } from '../../../esf_nuv_common/core/utils/MapUT';
+} from '@system/esf_nuv_common/core/component/DefaultDropdownMenuController';
+import { DROPDOWN_HEADER_HEIGHT, DropdownHeader } from '@system/esf_nuv_common/core/component/DropdownHeader';
+import { DropdownMenu } from '@system/esf_nuv_common/core/component/DropdownMenu';
+import { DropdownSliverChildBuilderDelegate } from '@system/esf_nuv_common/core/component/DropdownSliverChildBuilderDelegate';
+import { EFComponentState } from '@system/esf_nuv_common/core/component/EFComponentState';
+import type { EnumType } from '@system/esf_nuv_common/core/enum/EnumType';
+import type { DataModel, ModelData } from '@system/esf_nuv_common/core/net/DataModel';
+import { useModelData } from '@system/esf_nuv_common/core/net/useModelData';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { ExpansionList } from '../../component/expansion/ExpansionList';
 import { UniButton } from '../../component/UniButton';
 import { SearchBarDelegate } from '../../module/search/SearchBarDelegate';

@@ -1,4 +1,4 @@
-import { lazyRoute } from '../../../../platform/nav/lazyRoute';
+import { lazyRoute } from '@platform/nav/lazyRoute';
 import { NativePageTable } from '../operate/index/NativePageTable';
 
 /** The page-table name of the global search page. */

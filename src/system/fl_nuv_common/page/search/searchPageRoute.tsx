@@ -1,9 +1,9 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import type { RouteBuilder, RouteContext } from '../../../../platform/nav/types';
-import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
-import { MapUT } from '../../../esf_nuv_common/core/utils/MapUT';
+import type { RouteBuilder, RouteContext } from '@platform/nav/types';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { ZelEmptyWidget } from '../../component/ZelEmptyWidget';
 import { PAGE_PENDING_TEXT } from '../operate/index/NativePageTable';
 import type { SearchPage } from './SearchPage';

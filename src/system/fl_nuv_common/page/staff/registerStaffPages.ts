@@ -1,4 +1,4 @@
-import { lazyRoute } from '../../../../platform/nav/lazyRoute';
+import { lazyRoute } from '@platform/nav/lazyRoute';
 import { NativePageTable } from '../operate/index/NativePageTable';
 
 /** The staff area's own pages (archive, records, work logs, surveys, personal pages) other code opens by name. */

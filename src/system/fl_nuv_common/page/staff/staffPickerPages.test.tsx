@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { RouteBuilder } from '../../../../platform/nav/types';
-import type { Value, ValueMap } from '../../../../platform/util/Value';
-import { watchPageInputs } from '../../../../test/requestWatch';
-import { mswServer } from '../../../../test/setup';
-import { showOnPage } from '../../../esf_nuv_common/component/select/selectViews.testkit';
+import type { RouteBuilder } from '@platform/nav/types';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { watchPageInputs } from '@test/requestWatch';
+import { mswServer } from '@test/setup';
+import { showOnPage } from '@system/esf_nuv_common/component/select/selectViews.testkit';
 import { OrgNodeSelectPage } from './extends/select_advance/components/org_node_select/OrgNodeSelectPage';
 import { OrgStaffSelectPage } from './extends/select_advance/components/org_staff_select/OrgStaffSelectPage';
 import { StaffSelectPage } from './select/StaffSelectPage';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { Action, Cloneable, ComponentDef, Ctx } from '../../../../platform/page/types';
-import type { ValueMap } from '../../../../platform/util/Value';
+import type { Action, Cloneable, ComponentDef, Ctx } from '@platform/page/types';
+import type { ValueMap } from '@platform/util/Value';
 import { NativePageTable } from '../operate/index/NativePageTable';
 
 /** The state of a study list item: the article row it shows. */

@@ -1,10 +1,10 @@
 import PlayArrow from '@mui/icons-material/PlayArrow';
 import Box from '@mui/material/Box';
 import type { ReactNode, SyntheticEvent } from 'react';
-import { assetUrl } from '../../../../platform/ui/assets';
-import { cssColor } from '../../../../platform/ui/css';
-import type { ValueMap } from '../../../../platform/util/Value';
-import { MapUT } from '../../../esf_nuv_common/core/utils/MapUT';
+import { assetUrl } from '@platform/ui/assets';
+import { cssColor } from '@platform/ui/css';
+import type { ValueMap } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { StudyUT } from '../../module/study/StudyUT';
 
 // The cards the study lists show an article row with; the row's "cover_addrs" are already file addresses.

@@ -1,5 +1,5 @@
-import type { Action } from '../../../../platform/page/types';
-import type { ValueMap } from '../../../../platform/util/Value';
+import type { Action } from '@platform/page/types';
+import type { ValueMap } from '@platform/util/Value';
 import { VideoItemShow } from './ShowItemCards';
 import { clickAction, ShowItemState, showItemComponent } from './ShowItem';
 

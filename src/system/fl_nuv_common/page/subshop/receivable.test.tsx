@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { mswState } from '../../../../../server/msw';
-import { handle } from '../../../../../server/routes';
-import { overlay } from '../../../../platform/overlay/overlay';
-import type { PageBuilder } from '../../../../platform/page';
-import type { ValueMap } from '../../../../platform/util/Value';
-import { watchPageInputs } from '../../../../test/requestWatch';
-import { BENavigateUT } from '../../../esf_nuv_common/core/BENavigateUT';
-import { DatetimeUT } from '../../../esf_nuv_common/core/utils/DatetimeUT';
-import { showHome } from '../../../esf_nuv_common/page/bill/billPageHost.testkit';
+import { mswState } from '@server/msw';
+import { handle } from '@server/routes';
+import { overlay } from '@platform/overlay/overlay';
+import type { PageBuilder } from '@platform/page';
+import type { ValueMap } from '@platform/util/Value';
+import { watchPageInputs } from '@test/requestWatch';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
+import { showHome } from '@system/esf_nuv_common/page/bill/billPageHost.testkit';
 import { fakeNativePage, loginSample, logoutSample, putShops } from '../operate/operateTest.testkit';
 import {
   ReceivableDetailPage,

@@ -1,22 +1,22 @@
-import { cssColor } from '../../../../platform/ui/css';
+import { cssColor } from '@platform/ui/css';
 import type {
   SchedulerAppointment,
   SchedulerResource,
   SchedulerTapDetails,
-} from '../../../../platform/ui/scheduler/schedulerModel';
-import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
-import { ESAction, ESAlert } from '../../../esf_form/common/ESAlert';
-import { ESLoading } from '../../../esf_form/common/ESLoading';
-import { ESDataProxy } from '../../../esf_form/common/net/ESDataProxy';
-import { formatDate, getDate } from '../../../esf_form/common/utils/ESDateUtils';
-import { getDouble, getInt, getStr } from '../../../esf_form/common/utils/ESUtils';
-import { confColor } from '../../../esf_form/esform/containers/confReaders';
-import { IESData } from '../../../esf_form/esform/core/IESData';
-import type { ESWidget, NoticeHandler } from '../../../esf_form/esform/core/ESWidget';
-import type { ESDatePicker } from '../../../esf_form/esform/controls/ESDatePicker';
-import type { ESCalendar } from '../../../esf_form_ui/calendars/ESCalendar';
-import type { ESTimeLines } from '../../../esf_form_ui/calendars/ESTimeLines';
-import type { ESDataGrid } from '../../../esf_form_ui/grid/ESDataGrid';
+} from '@platform/ui/scheduler/schedulerModel';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { ESAction, ESAlert } from '@form/common/ESAlert';
+import { ESLoading } from '@form/common/ESLoading';
+import { ESDataProxy } from '@form/common/net/ESDataProxy';
+import { formatDate, getDate } from '@form/common/utils/ESDateUtils';
+import { getDouble, getInt, getStr } from '@form/common/utils/ESUtils';
+import { confColor } from '@form/esform/containers/confReaders';
+import { IESData } from '@form/esform/core/IESData';
+import type { ESWidget, NoticeHandler } from '@form/esform/core/ESWidget';
+import type { ESDatePicker } from '@form/esform/controls/ESDatePicker';
+import type { ESCalendar } from '@system/esf_form_ui/calendars/ESCalendar';
+import type { ESTimeLines } from '@system/esf_form_ui/calendars/ESTimeLines';
+import type { ESDataGrid } from '@system/esf_form_ui/grid/ESDataGrid';
 import { BEOCustomerActionsMinHandler } from '../customer_actions/BEOCustomerActionsMinHandler';
 import { BEOCustomerInfoHandler } from '../customer/BEOCustomerInfoHandler';
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import type { ValueMap } from '../../../../platform/util/Value';
-import { MapExtension } from '../../../esf_form/common/utils/MapExtension';
-import { getStr } from '../../../esf_form/common/utils/ESUtils';
-import { ESCircleAvatar } from '../../../esf_form/esform/containers/ESCircleAvatar';
+import type { ValueMap } from '@platform/util/Value';
+import { MapExtension } from '@form/common/utils/MapExtension';
+import { getStr } from '@form/common/utils/ESUtils';
+import { ESCircleAvatar } from '@form/esform/containers/ESCircleAvatar';
 
 /** The colour of a record without a state. */
 export const NO_STATE_AVATAR_COLOR = '#c11a30';

@@ -1,10 +1,10 @@
-import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
-import { ESLoading } from '../../../esf_form/common/ESLoading';
-import { getInt, getStr } from '../../../esf_form/common/utils/ESUtils';
-import { ESBusiness } from '../../../esf_form/esform/core/ESBusiness';
-import { IESBindDataBrand } from '../../../esf_form/esform/core/IESBindData';
-import type { ESListViewRefresh } from '../../../esf_form/esform/dataviews/ESListViewRefresh';
-import type { Notice } from '../../../esf_notice_bus/Notice';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { ESLoading } from '@form/common/ESLoading';
+import { getInt, getStr } from '@form/common/utils/ESUtils';
+import { ESBusiness } from '@form/esform/core/ESBusiness';
+import { IESBindDataBrand } from '@form/esform/core/IESBindData';
+import type { ESListViewRefresh } from '@form/esform/dataviews/ESListViewRefresh';
+import type { Notice } from '@system/esf_notice_bus/Notice';
 import { searchListPage } from '../../commom/pagedListSearch';
 import { setShownText } from '../../commom/shownText';
 import { BEOConsumeDetailHandler } from './BEOConsumeDetailHandler';

@@ -1,15 +1,15 @@
-import { appNavigator } from '../../../../platform/nav/appNavigator';
-import { isValueMap, valueText, type Value, type ValueMap } from '../../../../platform/util/Value';
-import { ESAction, ESAlert } from '../../../esf_form/common/ESAlert';
-import { ESLoading } from '../../../esf_form/common/ESLoading';
-import { ESDataProxy } from '../../../esf_form/common/net/ESDataProxy';
-import { getBool, getStr, mapHas } from '../../../esf_form/common/utils/ESUtils';
-import { ESDialogSaveCommonHandler } from '../../../esf_form/esform/business/ESDialogSaveCommonHandler';
-import type { ESHWindowOpen } from '../../../esf_form/esform/business/ESHWindowOpen';
-import type { ESRadioButtonGroup } from '../../../esf_form/esform/controls/ESRadioButtonGroup';
-import type { ESWidget } from '../../../esf_form/esform/core/ESWidget';
-import type { IESData } from '../../../esf_form/esform/core/IESData';
-import { NoticeBus } from '../../../esf_notice_bus/NoticeBus';
+import { appNavigator } from '@platform/nav/appNavigator';
+import { isValueMap, valueText, type Value, type ValueMap } from '@platform/util/Value';
+import { ESAction, ESAlert } from '@form/common/ESAlert';
+import { ESLoading } from '@form/common/ESLoading';
+import { ESDataProxy } from '@form/common/net/ESDataProxy';
+import { getBool, getStr, mapHas } from '@form/common/utils/ESUtils';
+import { ESDialogSaveCommonHandler } from '@form/esform/business/ESDialogSaveCommonHandler';
+import type { ESHWindowOpen } from '@form/esform/business/ESHWindowOpen';
+import type { ESRadioButtonGroup } from '@form/esform/controls/ESRadioButtonGroup';
+import type { ESWidget } from '@form/esform/core/ESWidget';
+import type { IESData } from '@form/esform/core/IESData';
+import { NoticeBus } from '@system/esf_notice_bus/NoticeBus';
 
 export const WALK_IN_NAME = '散客';
 export const CARD_NUMBER_REQUIRED = '请输入会员卡号';

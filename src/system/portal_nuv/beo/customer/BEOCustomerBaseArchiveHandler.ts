@@ -1,10 +1,10 @@
-import type { ValueMap } from '../../../../platform/util/Value';
-import { ESLoading } from '../../../esf_form/common/ESLoading';
-import { ESDataProxy } from '../../../esf_form/common/net/ESDataProxy';
-import { getStr } from '../../../esf_form/common/utils/ESUtils';
-import { ESHWindowOpen } from '../../../esf_form/esform/business/ESHWindowOpen';
-import { ESBusiness } from '../../../esf_form/esform/core/ESBusiness';
-import type { IESData } from '../../../esf_form/esform/core/IESData';
+import type { ValueMap } from '@platform/util/Value';
+import { ESLoading } from '@form/common/ESLoading';
+import { ESDataProxy } from '@form/common/net/ESDataProxy';
+import { getStr } from '@form/common/utils/ESUtils';
+import { ESHWindowOpen } from '@form/esform/business/ESHWindowOpen';
+import { ESBusiness } from '@form/esform/core/ESBusiness';
+import type { IESData } from '@form/esform/core/IESData';
 import { asMap } from '../beoValues';
 import { part } from './archiveLinks';
 import { TAG_EDITOR_FORM } from './BEOCustomerTagHandler';

@@ -1,14 +1,14 @@
-import { isValueMap, type ValueMap } from '../../../../platform/util/Value';
-import { ESAction, ESAlert } from '../../../esf_form/common/ESAlert';
-import { ESLoading } from '../../../esf_form/common/ESLoading';
-import { ESDataProxy } from '../../../esf_form/common/net/ESDataProxy';
-import { getBool, getInt, getStr } from '../../../esf_form/common/utils/ESUtils';
-import { ESDialogSaveCommonHandler } from '../../../esf_form/esform/business/ESDialogSaveCommonHandler';
-import { ESHWindowOpen } from '../../../esf_form/esform/business/ESHWindowOpen';
-import type { ESText } from '../../../esf_form/esform/controls/ESText';
-import type { ESForm } from '../../../esf_form/esform/core/ESForm';
-import type { ESListViewRefresh } from '../../../esf_form/esform/dataviews/ESListViewRefresh';
-import type { Notice } from '../../../esf_notice_bus/Notice';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { ESAction, ESAlert } from '@form/common/ESAlert';
+import { ESLoading } from '@form/common/ESLoading';
+import { ESDataProxy } from '@form/common/net/ESDataProxy';
+import { getBool, getInt, getStr } from '@form/common/utils/ESUtils';
+import { ESDialogSaveCommonHandler } from '@form/esform/business/ESDialogSaveCommonHandler';
+import { ESHWindowOpen } from '@form/esform/business/ESHWindowOpen';
+import type { ESText } from '@form/esform/controls/ESText';
+import type { ESForm } from '@form/esform/core/ESForm';
+import type { ESListViewRefresh } from '@form/esform/dataviews/ESListViewRefresh';
+import type { Notice } from '@system/esf_notice_bus/Notice';
 
 export const BATCH_OPERATE_FORM = 'beo.customer.beo_customer_batch_operate&es_module_code=beo_customer_info&type=';
 /** The operation that takes every customer in one request. */

@@ -1,7 +1,7 @@
-import type { ValueMap } from '../../../../platform/util/Value';
-import { getBool } from '../../../esf_form/common/utils/ESUtils';
-import { ESBusiness } from '../../../esf_form/esform/core/ESBusiness';
-import { IESCoverDataBrand } from '../../../esf_form/esform/core/IESCoverData';
+import type { ValueMap } from '@platform/util/Value';
+import { getBool } from '@form/common/utils/ESUtils';
+import { ESBusiness } from '@form/esform/core/ESBusiness';
+import { IESCoverDataBrand } from '@form/esform/core/IESCoverData';
 
 /** One row of the batch-operation progress list: a green icon once its customer is done, else a red one. */
 export class BEOCustomerBatchOperateItemHandler extends ESBusiness {

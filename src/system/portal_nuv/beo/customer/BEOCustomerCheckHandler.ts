@@ -1,11 +1,11 @@
-import type { Value } from '../../../../platform/util/Value';
-import { ESDataProxy } from '../../../esf_form/common/net/ESDataProxy';
-import { getList, getStr } from '../../../esf_form/common/utils/ESUtils';
-import type { ESBinderGroup } from '../../../esf_form/esform/business/ESBinderGroup';
-import { rowsOf } from '../../../esf_form/esform/controls/controlSupport';
-import { ESBusiness } from '../../../esf_form/esform/core/ESBusiness';
-import type { IESData } from '../../../esf_form/esform/core/IESData';
-import type { ESDataGrid } from '../../../esf_form_ui/grid/ESDataGrid';
+import type { Value } from '@platform/util/Value';
+import { ESDataProxy } from '@form/common/net/ESDataProxy';
+import { getList, getStr } from '@form/common/utils/ESUtils';
+import type { ESBinderGroup } from '@form/esform/business/ESBinderGroup';
+import { rowsOf } from '@form/esform/controls/controlSupport';
+import { ESBusiness } from '@form/esform/core/ESBusiness';
+import type { IESData } from '@form/esform/core/IESData';
+import type { ESDataGrid } from '@system/esf_form_ui/grid/ESDataGrid';
 
 /** The duplicate check before a customer is added: lists the customers the entered data matches. */
 export class BEOCustomerCheckHandler extends ESBusiness {

@@ -1,8 +1,8 @@
-import { isValueMap } from '../../../../platform/util/Value';
-import type { Notice } from '../../../esf_notice_bus/Notice';
-import { ESDialogSaveCommonHandler } from '../../../esf_form/esform/business/ESDialogSaveCommonHandler';
-import type { ESFlowBox } from '../../../esf_form/esform/containers/ESFlowBox';
-import type { ESSingleChildScrollView } from '../../../esf_form/esform/containers/ESSingleChildScrollView';
+import { isValueMap } from '@platform/util/Value';
+import type { Notice } from '@system/esf_notice_bus/Notice';
+import { ESDialogSaveCommonHandler } from '@form/esform/business/ESDialogSaveCommonHandler';
+import type { ESFlowBox } from '@form/esform/containers/ESFlowBox';
+import type { ESSingleChildScrollView } from '@form/esform/containers/ESSingleChildScrollView';
 
 /** After a row is added, the scroll waits for the new row to be laid out. */
 export const SCROLL_DELAY_MS = 100;

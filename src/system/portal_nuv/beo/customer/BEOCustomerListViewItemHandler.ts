@@ -1,6 +1,6 @@
-import type { ValueMap } from '../../../../platform/util/Value';
-import type { ESForm } from '../../../esf_form/esform/core/ESForm';
-import { BEOListViewCheckboxItemHandler } from '../../../esf_form_ui/BEOListViewCheckboxItemHandler';
+import type { ValueMap } from '@platform/util/Value';
+import type { ESForm } from '@form/esform/core/ESForm';
+import { BEOListViewCheckboxItemHandler } from '@system/esf_form_ui/BEOListViewCheckboxItemHandler';
 import { CUSTOMER_INFO_HANDLER_NAME } from './BEOCustomerInfoMinHandler';
 
 /**

@@ -1,9 +1,9 @@
-import type { Value, ValueMap } from '../../../../platform/util/Value';
-import { ESLoading } from '../../../esf_form/common/ESLoading';
-import { getStr, valueToText } from '../../../esf_form/common/utils/ESUtils';
-import { ESDialogSaveCommonHandler } from '../../../esf_form/esform/business/ESDialogSaveCommonHandler';
-import { ESHWindowOpen } from '../../../esf_form/esform/business/ESHWindowOpen';
-import type { ESForm } from '../../../esf_form/esform/core/ESForm';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { ESLoading } from '@form/common/ESLoading';
+import { getStr, valueToText } from '@form/common/utils/ESUtils';
+import { ESDialogSaveCommonHandler } from '@form/esform/business/ESDialogSaveCommonHandler';
+import { ESHWindowOpen } from '@form/esform/business/ESHWindowOpen';
+import type { ESForm } from '@form/esform/core/ESForm';
 
 export const CUSTOMER_PASSWORD_FORM = 'beo.customer.beo_customer_password_win';
 export const PASSWORD_MISMATCH = '确认密码不正确';

@@ -1,11 +1,11 @@
-import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
-import { ESLoading } from '../../../esf_form/common/ESLoading';
-import { getInt, getStr, intNumber } from '../../../esf_form/common/utils/ESUtils';
-import { ESDataRequest } from '../../../esf_form/esform/business/ESDataRequest';
-import type { ESGridLayout } from '../../../esf_form/esform/containers/ESGridLayout';
-import type { Notice } from '../../../esf_notice_bus/Notice';
-import type { ESDataGrid } from '../../../esf_form_ui/grid/ESDataGrid';
-import type { ESPagingHandler } from '../../../esf_form_ui/paging/ESPagingHandler';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { ESLoading } from '@form/common/ESLoading';
+import { getInt, getStr, intNumber } from '@form/common/utils/ESUtils';
+import { ESDataRequest } from '@form/esform/business/ESDataRequest';
+import type { ESGridLayout } from '@form/esform/containers/ESGridLayout';
+import type { Notice } from '@system/esf_notice_bus/Notice';
+import type { ESDataGrid } from '@system/esf_form_ui/grid/ESDataGrid';
+import type { ESPagingHandler } from '@system/esf_form_ui/paging/ESPagingHandler';
 import { BEOCustomerInfoHandler } from './BEOCustomerInfoHandler';
 import { BEOCustomerInfoMinHandler } from './BEOCustomerInfoMinHandler';
 

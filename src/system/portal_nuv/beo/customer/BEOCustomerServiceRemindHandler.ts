@@ -1,8 +1,8 @@
-import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
-import { ESLoading } from '../../../esf_form/common/ESLoading';
-import { getStr } from '../../../esf_form/common/utils/ESUtils';
-import { ESDataRequest } from '../../../esf_form/esform/business/ESDataRequest';
-import type { ESGridLayout } from '../../../esf_form/esform/containers/ESGridLayout';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { ESLoading } from '@form/common/ESLoading';
+import { getStr } from '@form/common/utils/ESUtils';
+import { ESDataRequest } from '@form/esform/business/ESDataRequest';
+import type { ESGridLayout } from '@form/esform/containers/ESGridLayout';
 import { BEOCustomerInfoHandler } from './BEOCustomerInfoHandler';
 
 export const REMIND_FORM = 'beo.customer.beo_customer_service_remind';

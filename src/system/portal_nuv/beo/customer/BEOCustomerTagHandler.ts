@@ -1,8 +1,8 @@
-import { isValueMap, type ValueMap } from '../../../../platform/util/Value';
-import { ESLoading } from '../../../esf_form/common/ESLoading';
-import { getStr } from '../../../esf_form/common/utils/ESUtils';
-import { ESDataRequest } from '../../../esf_form/esform/business/ESDataRequest';
-import { ESHWindowOpen } from '../../../esf_form/esform/business/ESHWindowOpen';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { ESLoading } from '@form/common/ESLoading';
+import { getStr } from '@form/common/utils/ESUtils';
+import { ESDataRequest } from '@form/esform/business/ESDataRequest';
+import { ESHWindowOpen } from '@form/esform/business/ESHWindowOpen';
 
 export const TAG_EDITOR_FORM =
   'beo/customer/other/beo_customer_lib_addup_win_min&paramPath=com.vesmar.crmc.other.vr.VRCRMCCustomerLabelFormParam';

@@ -1,5 +1,5 @@
-import { ESDataProxy } from '../../../esf_form/common/net/ESDataProxy';
-import { ESBusiness } from '../../../esf_form/esform/core/ESBusiness';
+import { ESDataProxy } from '@form/common/net/ESDataProxy';
+import { ESBusiness } from '@form/esform/core/ESBusiness';
 import { asMap } from '../beoValues';
 import { fileDownloadUrl, launchModeName } from './archiveLinks';
 import { openByLaunchMode } from './openByLaunchMode';

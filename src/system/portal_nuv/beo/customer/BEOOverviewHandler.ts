@@ -1,9 +1,9 @@
-import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
-import type { Notice } from '../../../esf_notice_bus/Notice';
-import { ESDataProxy } from '../../../esf_form/common/net/ESDataProxy';
-import { ESDataRequest } from '../../../esf_form/esform/business/ESDataRequest';
-import { ESHWindowOpen } from '../../../esf_form/esform/business/ESHWindowOpen';
-import type { IESData } from '../../../esf_form/esform/core/IESData';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import type { Notice } from '@system/esf_notice_bus/Notice';
+import { ESDataProxy } from '@form/common/net/ESDataProxy';
+import { ESDataRequest } from '@form/esform/business/ESDataRequest';
+import { ESHWindowOpen } from '@form/esform/business/ESHWindowOpen';
+import type { IESData } from '@form/esform/core/IESData';
 import { text } from '../beoValues';
 import { part } from './archiveLinks';
 

@@ -1,6 +1,6 @@
-import { base64Encode } from '../../../../platform/codec/base64';
-import type { Value, ValueMap } from '../../../../platform/util/Value';
-import { getStr } from '../../../esf_form/common/utils/ESUtils';
+import { base64Encode } from '@platform/codec/base64';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { getStr } from '@form/common/utils/ESUtils';
 import { text } from '../beoValues';
 
 /** The download route that renders a special archive as its document. */

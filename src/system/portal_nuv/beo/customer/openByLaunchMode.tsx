@@ -1,7 +1,7 @@
-import { launch } from '../../../../platform/device/launcher';
-import { appNavigator } from '../../../../platform/nav/appNavigator';
-import { ESMaterialApp } from '../../../esf_form/esform/app/ESMaterialApp';
-import { PlatformWebPage } from '../../../esf_platform/PlatformWebPage';
+import { launch } from '@platform/device/launcher';
+import { appNavigator } from '@platform/nav/appNavigator';
+import { ESMaterialApp } from '@form/esform/app/ESMaterialApp';
+import { PlatformWebPage } from '@system/esf_platform/PlatformWebPage';
 import type { LaunchModeName } from './archiveLinks';
 
 /**

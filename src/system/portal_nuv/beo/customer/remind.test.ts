@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { formOf } from '../../../../../server/formDefinition.testkit';
-import { ESDataProxy } from '../../../esf_form/common/net/ESDataProxy';
-import { ESHWindowOpen } from '../../../esf_form/esform/business/ESHWindowOpen';
-import type { IESData } from '../../../esf_form/esform/core/IESData';
-import { buildHeadless } from '../../../esf_form/esform/core/testkit';
-import type { ESDataGrid } from '../../../esf_form_ui/grid/ESDataGrid';
+import { formOf } from '@server/formDefinition.testkit';
+import { ESDataProxy } from '@form/common/net/ESDataProxy';
+import { ESHWindowOpen } from '@form/esform/business/ESHWindowOpen';
+import type { IESData } from '@form/esform/core/IESData';
+import { buildHeadless } from '@form/esform/core/testkit';
+import type { ESDataGrid } from '@system/esf_form_ui/grid/ESDataGrid';
 import { formTestHooks } from '../formTests.testkit';
 import {
   NO_CUSTOMER_SELECTED,

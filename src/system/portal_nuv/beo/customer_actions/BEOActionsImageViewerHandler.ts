@@ -1,12 +1,12 @@
-import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
-import { ESAction, ESAlert } from '../../../esf_form/common/ESAlert';
-import { ESDataProxy } from '../../../esf_form/common/net/ESDataProxy';
-import { getBool, getStr } from '../../../esf_form/common/utils/ESUtils';
-import { ESHWindowOpen } from '../../../esf_form/esform/business/ESHWindowOpen';
-import { ESBusiness } from '../../../esf_form/esform/core/ESBusiness';
-import type { ESForm } from '../../../esf_form/esform/core/ESForm';
-import type { ESListViewRefresh } from '../../../esf_form/esform/dataviews/ESListViewRefresh';
-import type { Notice } from '../../../esf_notice_bus/Notice';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { ESAction, ESAlert } from '@form/common/ESAlert';
+import { ESDataProxy } from '@form/common/net/ESDataProxy';
+import { getBool, getStr } from '@form/common/utils/ESUtils';
+import { ESHWindowOpen } from '@form/esform/business/ESHWindowOpen';
+import { ESBusiness } from '@form/esform/core/ESBusiness';
+import type { ESForm } from '@form/esform/core/ESForm';
+import type { ESListViewRefresh } from '@form/esform/dataviews/ESListViewRefresh';
+import type { Notice } from '@system/esf_notice_bus/Notice';
 import { text } from '../beoValues';
 
 export const IMAGE_VIEWER_FORM = 'beo/actions/image/beo_actions_image_viewer';

@@ -1,15 +1,15 @@
-import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
-import { ESAction, ESAlert } from '../../../esf_form/common/ESAlert';
-import { ESLoading } from '../../../esf_form/common/ESLoading';
-import { getStr } from '../../../esf_form/common/utils/ESUtils';
-import { StringExtensions } from '../../../esf_form/common/utils/StringExtensions';
-import { ESHWindowOpen } from '../../../esf_form/esform/business/ESHWindowOpen';
-import { IESData } from '../../../esf_form/esform/core/IESData';
-import { IESDataListBrand } from '../../../esf_form/esform/core/IESDataList';
-import type { ESListViewRefresh } from '../../../esf_form/esform/dataviews/ESListViewRefresh';
-import { buildDataList, rowsOf } from '../../../esf_form/esform/controls/controlSupport';
-import type { Notice } from '../../../esf_notice_bus/Notice';
-import type { ESPopupChooser } from '../../../esf_form_ui/choosers/ESPopupChooser';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { ESAction, ESAlert } from '@form/common/ESAlert';
+import { ESLoading } from '@form/common/ESLoading';
+import { getStr } from '@form/common/utils/ESUtils';
+import { StringExtensions } from '@form/common/utils/StringExtensions';
+import { ESHWindowOpen } from '@form/esform/business/ESHWindowOpen';
+import { IESData } from '@form/esform/core/IESData';
+import { IESDataListBrand } from '@form/esform/core/IESDataList';
+import type { ESListViewRefresh } from '@form/esform/dataviews/ESListViewRefresh';
+import { buildDataList, rowsOf } from '@form/esform/controls/controlSupport';
+import type { Notice } from '@system/esf_notice_bus/Notice';
+import type { ESPopupChooser } from '@system/esf_form_ui/choosers/ESPopupChooser';
 import { wholeNumber } from './BEOCustomerActionsAddupSrvPlanHandler';
 
 export const SALE_PLAN_FORM = 'beo.actions.addup.actions_sale_oppt_plan_addup';

@@ -1,9 +1,9 @@
-import { ESDialogSaveCommonHandler } from '../../../esf_form/esform/business/ESDialogSaveCommonHandler';
-import { ESTextField } from '../../../esf_form/esform/controls/ESTextField';
-import { IESData } from '../../../esf_form/esform/core/IESData';
-import type { ESWidget } from '../../../esf_form/esform/core/ESWidget';
-import type { Notice } from '../../../esf_notice_bus/Notice';
-import type { ESPopupChooser } from '../../../esf_form_ui/choosers/ESPopupChooser';
+import { ESDialogSaveCommonHandler } from '@form/esform/business/ESDialogSaveCommonHandler';
+import { ESTextField } from '@form/esform/controls/ESTextField';
+import { IESData } from '@form/esform/core/IESData';
+import type { ESWidget } from '@form/esform/core/ESWidget';
+import type { Notice } from '@system/esf_notice_bus/Notice';
+import type { ESPopupChooser } from '@system/esf_form_ui/choosers/ESPopupChooser';
 import { fieldNumber, mapNumber, raisedBy } from '../../billOpenNew/billLineSupport';
 import { keepStrictAmount } from './BEOCustomerActionsAddupSalePlanPrjHandler';
 import { wholeNumber } from './BEOCustomerActionsAddupSrvPlanHandler';

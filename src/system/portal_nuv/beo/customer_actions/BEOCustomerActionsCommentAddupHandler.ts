@@ -1,14 +1,14 @@
-import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
-import { ESLoading } from '../../../esf_form/common/ESLoading';
-import { ESDataProxy } from '../../../esf_form/common/net/ESDataProxy';
-import { getStr } from '../../../esf_form/common/utils/ESUtils';
-import type { ESDataRequest } from '../../../esf_form/esform/business/ESDataRequest';
-import { ESDialogSaveCommonHandler } from '../../../esf_form/esform/business/ESDialogSaveCommonHandler';
-import { ESHWindowOpen } from '../../../esf_form/esform/business/ESHWindowOpen';
-import { ESPopupMenu } from '../../../esf_form/esform/controls/ESPopupMenu';
-import { IESData } from '../../../esf_form/esform/core/IESData';
-import type { Notice } from '../../../esf_notice_bus/Notice';
-import { ESImagePicker } from '../../../esf_form_ui/media/ESImagePicker';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { ESLoading } from '@form/common/ESLoading';
+import { ESDataProxy } from '@form/common/net/ESDataProxy';
+import { getStr } from '@form/common/utils/ESUtils';
+import type { ESDataRequest } from '@form/esform/business/ESDataRequest';
+import { ESDialogSaveCommonHandler } from '@form/esform/business/ESDialogSaveCommonHandler';
+import { ESHWindowOpen } from '@form/esform/business/ESHWindowOpen';
+import { ESPopupMenu } from '@form/esform/controls/ESPopupMenu';
+import { IESData } from '@form/esform/core/IESData';
+import type { Notice } from '@system/esf_notice_bus/Notice';
+import { ESImagePicker } from '@system/esf_form_ui/media/ESImagePicker';
 
 export const COMMENT_DETAIL_PATH = 'vr/crmc/actions/getCommentDetail';
 export const EMPTY_COMMENT = '请输入内容或上传图片视频';

@@ -1,8 +1,8 @@
-import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
-import { getBool, getStr } from '../../../esf_form/common/utils/ESUtils';
-import type { ESDataRequest } from '../../../esf_form/esform/business/ESDataRequest';
-import { ESBusiness } from '../../../esf_form/esform/core/ESBusiness';
-import type { Notice } from '../../../esf_notice_bus/Notice';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { getBool, getStr } from '@form/common/utils/ESUtils';
+import type { ESDataRequest } from '@form/esform/business/ESDataRequest';
+import { ESBusiness } from '@form/esform/core/ESBusiness';
+import type { Notice } from '@system/esf_notice_bus/Notice';
 import { BEOCustomerInfoHandler } from '../customer/BEOCustomerInfoHandler';
 import { BEOCustomerActionsMinHandler } from './BEOCustomerActionsMinHandler';
 

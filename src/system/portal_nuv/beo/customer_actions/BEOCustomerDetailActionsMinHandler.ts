@@ -1,10 +1,10 @@
-import { type ValueMap } from '../../../../platform/util/Value';
-import { MapExtension } from '../../../esf_form/common/utils/MapExtension';
-import { getInt, getStr } from '../../../esf_form/common/utils/ESUtils';
-import type { ESDataRequest } from '../../../esf_form/esform/business/ESDataRequest';
-import { ESBusiness } from '../../../esf_form/esform/core/ESBusiness';
-import type { ESForm } from '../../../esf_form/esform/core/ESForm';
-import type { Notice } from '../../../esf_notice_bus/Notice';
+import { type ValueMap } from '@platform/util/Value';
+import { MapExtension } from '@form/common/utils/MapExtension';
+import { getInt, getStr } from '@form/common/utils/ESUtils';
+import type { ESDataRequest } from '@form/esform/business/ESDataRequest';
+import { ESBusiness } from '@form/esform/core/ESBusiness';
+import type { ESForm } from '@form/esform/core/ESForm';
+import type { Notice } from '@system/esf_notice_bus/Notice';
 import { BEOCustomerActionsMinHandler } from './BEOCustomerActionsMinHandler';
 import { asMap } from '../beoValues';
 

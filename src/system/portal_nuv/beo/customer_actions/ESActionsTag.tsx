@@ -1,16 +1,16 @@
 import type { ReactNode } from 'react';
-import { cssColor } from '../../../../platform/ui/css';
-import { BASE } from '../../../../platform/ui/LayoutParent';
-import { cssInsets } from '../../../../platform/ui/style';
-import { useRevision } from '../../../../platform/util/hooks';
-import type { ValueMap } from '../../../../platform/util/Value';
-import { ValueNotifier } from '../../../../platform/util/ValueNotifier';
-import { getStr } from '../../../esf_form/common/utils/ESUtils';
-import { StringExtensions } from '../../../esf_form/common/utils/StringExtensions';
-import { confColor, confInsets, confNum } from '../../../esf_form/esform/containers/confReaders';
-import type { ESForm } from '../../../esf_form/esform/core/ESForm';
-import type { ESWidget } from '../../../esf_form/esform/core/ESWidget';
-import { IESData } from '../../../esf_form/esform/core/IESData';
+import { cssColor } from '@platform/ui/css';
+import { BASE } from '@platform/ui/LayoutParent';
+import { cssInsets } from '@platform/ui/style';
+import { useRevision } from '@platform/util/hooks';
+import type { ValueMap } from '@platform/util/Value';
+import { ValueNotifier } from '@platform/util/ValueNotifier';
+import { getStr } from '@form/common/utils/ESUtils';
+import { StringExtensions } from '@form/common/utils/StringExtensions';
+import { confColor, confInsets, confNum } from '@form/esform/containers/confReaders';
+import type { ESForm } from '@form/esform/core/ESForm';
+import type { ESWidget } from '@form/esform/core/ESWidget';
+import { IESData } from '@form/esform/core/IESData';
 
 /** "a=x;b=y" as a plain map (empty for none), the form the text translation reads. */
 function pairsMap(s: string | null): ValueMap {

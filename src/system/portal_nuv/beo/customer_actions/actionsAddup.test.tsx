@@ -1,19 +1,19 @@
 import { waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { formPostsOf } from '../../../../../server/formPosts';
-import { findElement, formOf } from '../../../../../server/formDefinition.testkit';
-import { mswState } from '../../../../../server/msw';
-import type { ValueMap } from '../../../../platform/util/Value';
-import { ESAction, ESAlert } from '../../../esf_form/common/ESAlert';
-import { ESHWindowOpen } from '../../../esf_form/esform/business/ESHWindowOpen';
-import type { ESRadioButtonGroup } from '../../../esf_form/esform/controls/ESRadioButtonGroup';
-import type { ESForm } from '../../../esf_form/esform/core/ESForm';
-import type { IESData } from '../../../esf_form/esform/core/IESData';
-import { buildHeadless } from '../../../esf_form/esform/core/testkit';
-import type { ESPopupChooser } from '../../../esf_form_ui/choosers/ESPopupChooser';
-import type { ESDateRangeSelect } from '../../../esf_form_ui/dates/ESDateRangeSelect';
+import { formPostsOf } from '@server/formPosts';
+import { findElement, formOf } from '@server/formDefinition.testkit';
+import { mswState } from '@server/msw';
+import type { ValueMap } from '@platform/util/Value';
+import { ESAction, ESAlert } from '@form/common/ESAlert';
+import { ESHWindowOpen } from '@form/esform/business/ESHWindowOpen';
+import type { ESRadioButtonGroup } from '@form/esform/controls/ESRadioButtonGroup';
+import type { ESForm } from '@form/esform/core/ESForm';
+import type { IESData } from '@form/esform/core/IESData';
+import { buildHeadless } from '@form/esform/core/testkit';
+import type { ESPopupChooser } from '@system/esf_form_ui/choosers/ESPopupChooser';
+import type { ESDateRangeSelect } from '@system/esf_form_ui/dates/ESDateRangeSelect';
 import { formTestHooks } from '../formTests.testkit';
-import type { Notice } from '../../../esf_notice_bus/Notice';
+import type { Notice } from '@system/esf_notice_bus/Notice';
 import { widgets } from './actionsAddupWidgets';
 import {
   NO_APPM_TYPE,

@@ -1,11 +1,11 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { ValueMap } from '../../../../platform/util/Value';
-import { ESDataRequest } from '../../../esf_form/esform/business/ESDataRequest';
-import { registerLayoutTestElements } from '../../../esf_form/esform/containers/testing';
-import type { ESForm } from '../../../esf_form/esform/core/ESForm';
-import { buildHeadless } from '../../../esf_form/esform/core/testkit';
-import { ESFactory } from '../../../esf_form/esform/registry/ESFactory';
-import type { Notice } from '../../../esf_notice_bus/Notice';
+import type { ValueMap } from '@platform/util/Value';
+import { ESDataRequest } from '@form/esform/business/ESDataRequest';
+import { registerLayoutTestElements } from '@form/esform/containers/testing';
+import type { ESForm } from '@form/esform/core/ESForm';
+import { buildHeadless } from '@form/esform/core/testkit';
+import { ESFactory } from '@form/esform/registry/ESFactory';
+import type { Notice } from '@system/esf_notice_bus/Notice';
 import { widgets } from './actionsWidgets';
 import { BEOCustomerActionsMinHandler } from './BEOCustomerActionsMinHandler';
 import type { BEOCustomerDetailActionsMinHandler } from './BEOCustomerDetailActionsMinHandler';

@@ -1,19 +1,19 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import type { Value, ValueMap } from '../../../../platform/util/Value';
-import { ESAction, ESAlert } from '../../../esf_form/common/ESAlert';
-import { ESLoading } from '../../../esf_form/common/ESLoading';
-import { ESDataProxy } from '../../../esf_form/common/net/ESDataProxy';
-import { ESHWindowOpen } from '../../../esf_form/esform/business/ESHWindowOpen';
-import { registerLayoutTestElements } from '../../../esf_form/esform/containers/testing';
-import type { ESForm } from '../../../esf_form/esform/core/ESForm';
-import { buildHeadless } from '../../../esf_form/esform/core/testkit';
-import { ESListViewRefresh } from '../../../esf_form/esform/dataviews/ESListViewRefresh';
-import { ESFactory } from '../../../esf_form/esform/registry/ESFactory';
-import type { Notice } from '../../../esf_notice_bus/Notice';
-import { ESPopupChooser } from '../../../esf_form_ui/choosers/ESPopupChooser';
-import { ESDateRangeSelect } from '../../../esf_form_ui/dates/ESDateRangeSelect';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { ESAction, ESAlert } from '@form/common/ESAlert';
+import { ESLoading } from '@form/common/ESLoading';
+import { ESDataProxy } from '@form/common/net/ESDataProxy';
+import { ESHWindowOpen } from '@form/esform/business/ESHWindowOpen';
+import { registerLayoutTestElements } from '@form/esform/containers/testing';
+import type { ESForm } from '@form/esform/core/ESForm';
+import { buildHeadless } from '@form/esform/core/testkit';
+import { ESListViewRefresh } from '@form/esform/dataviews/ESListViewRefresh';
+import { ESFactory } from '@form/esform/registry/ESFactory';
+import type { Notice } from '@system/esf_notice_bus/Notice';
+import { ESPopupChooser } from '@system/esf_form_ui/choosers/ESPopupChooser';
+import { ESDateRangeSelect } from '@system/esf_form_ui/dates/ESDateRangeSelect';
 import { widgets } from './actionsWidgets';
 import {
   BEOCustomerActionsAddupSrvPlanHandler,

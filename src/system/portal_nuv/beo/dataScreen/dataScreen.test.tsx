@@ -1,26 +1,20 @@
 import { render } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  DATA_SCREEN_FORM,
-  DATA_SCREEN_POSTS,
-  GRID_ROWS,
-  SCREEN_DATA_CLASS,
-  screenShops,
-} from '../../../../../server/dataScreen';
-import { formOf } from '../../../../../server/formDefinition.testkit';
-import { FORM_ROAD_PATH } from '../../../../../server/formRoad';
-import { formPostsOf } from '../../../../../server/formPosts';
-import { mswState } from '../../../../../server/msw';
-import { forcePlatform } from '../../../../platform/device/platform';
-import type { ValueMap } from '../../../../platform/util/Value';
-import { mswServer } from '../../../../test/setup';
-import { NoticeBus } from '../../../esf_notice_bus/NoticeBus';
-import type { ESForm } from '../../../esf_form/esform/core/ESForm';
-import type { IESData } from '../../../esf_form/esform/core/IESData';
-import { buildHeadless } from '../../../esf_form/esform/core/testkit';
-import type { ESDataGrid } from '../../../esf_form_ui/grid/ESDataGrid';
-import type { ESMapShapeLayer } from '../../../esf_form_ui/maps/ESMapElements';
+import { DATA_SCREEN_FORM, DATA_SCREEN_POSTS, GRID_ROWS, SCREEN_DATA_CLASS, screenShops } from '@server/dataScreen';
+import { formOf } from '@server/formDefinition.testkit';
+import { FORM_ROAD_PATH } from '@server/formRoad';
+import { formPostsOf } from '@server/formPosts';
+import { mswState } from '@server/msw';
+import { forcePlatform } from '@platform/device/platform';
+import type { ValueMap } from '@platform/util/Value';
+import { mswServer } from '@test/setup';
+import { NoticeBus } from '@system/esf_notice_bus/NoticeBus';
+import type { ESForm } from '@form/esform/core/ESForm';
+import type { IESData } from '@form/esform/core/IESData';
+import { buildHeadless } from '@form/esform/core/testkit';
+import type { ESDataGrid } from '@system/esf_form_ui/grid/ESDataGrid';
+import type { ESMapShapeLayer } from '@system/esf_form_ui/maps/ESMapElements';
 import { formTestHooks } from '../formTests.testkit';
 import type { BEDataCenter } from './BEDataCenter';
 import { shopTooltip } from './BEDataCenter';

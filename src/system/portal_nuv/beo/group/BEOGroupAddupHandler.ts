@@ -1,14 +1,14 @@
-import { isValueMap, type ValueMap } from '../../../../platform/util/Value';
-import { ESGlobalInfo } from '../../../esf_form/common/ESGlobalInfo';
-import { ESLoading } from '../../../esf_form/common/ESLoading';
-import { getInt } from '../../../esf_form/common/utils/ESUtils';
-import { DATE_TIME_PATTERN, formatDate } from '../../../esf_form/common/utils/ESDateUtils';
-import { ESDialogSaveCommonHandler } from '../../../esf_form/esform/business/ESDialogSaveCommonHandler';
-import { ESHWindowOpen } from '../../../esf_form/esform/business/ESHWindowOpen';
-import type { ESForm } from '../../../esf_form/esform/core/ESForm';
-import type { ESListViewRefresh } from '../../../esf_form/esform/dataviews/ESListViewRefresh';
-import type { ESPopupChooser } from '../../../esf_form_ui/choosers/ESPopupChooser';
-import type { Notice } from '../../../esf_notice_bus/Notice';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { ESGlobalInfo } from '@form/common/ESGlobalInfo';
+import { ESLoading } from '@form/common/ESLoading';
+import { getInt } from '@form/common/utils/ESUtils';
+import { DATE_TIME_PATTERN, formatDate } from '@form/common/utils/ESDateUtils';
+import { ESDialogSaveCommonHandler } from '@form/esform/business/ESDialogSaveCommonHandler';
+import { ESHWindowOpen } from '@form/esform/business/ESHWindowOpen';
+import type { ESForm } from '@form/esform/core/ESForm';
+import type { ESListViewRefresh } from '@form/esform/dataviews/ESListViewRefresh';
+import type { ESPopupChooser } from '@system/esf_form_ui/choosers/ESPopupChooser';
+import type { Notice } from '@system/esf_notice_bus/Notice';
 import { text } from '../beoValues';
 
 export const GROUP_ADDUP_FORM = 'beo.group.beo_group_addup_win';

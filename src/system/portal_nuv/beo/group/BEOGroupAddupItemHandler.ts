@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import type { ValueMap } from '../../../../platform/util/Value';
-import { getInt } from '../../../esf_form/common/utils/ESUtils';
-import type { ESForm } from '../../../esf_form/esform/core/ESForm';
-import type { ESWidget } from '../../../esf_form/esform/core/ESWidget';
-import type { IESData } from '../../../esf_form/esform/core/IESData';
-import { ESListViewVisibleItem } from '../../../esf_form/esform/dataviews/ESListViewVisibleItem';
+import type { ValueMap } from '@platform/util/Value';
+import { getInt } from '@form/common/utils/ESUtils';
+import type { ESForm } from '@form/esform/core/ESForm';
+import type { ESWidget } from '@form/esform/core/ESWidget';
+import type { IESData } from '@form/esform/core/IESData';
+import { ESListViewVisibleItem } from '@form/esform/dataviews/ESListViewVisibleItem';
 import { MEMBER_CREATOR, MEMBER_STAFF } from './BEOGroupAddupHandler';
 
 export const MEMBER_SWITCHES = ['group_addup_enabled', 'group_readed_enabled'] as const;

@@ -1,8 +1,8 @@
-import type { ValueMap } from '../../../../platform/util/Value';
-import { ESDialogSaveCommonHandler } from '../../../esf_form/esform/business/ESDialogSaveCommonHandler';
-import { ESHWindowOpen } from '../../../esf_form/esform/business/ESHWindowOpen';
-import type { ESForm } from '../../../esf_form/esform/core/ESForm';
-import type { Notice } from '../../../esf_notice_bus/Notice';
+import type { ValueMap } from '@platform/util/Value';
+import { ESDialogSaveCommonHandler } from '@form/esform/business/ESDialogSaveCommonHandler';
+import { ESHWindowOpen } from '@form/esform/business/ESHWindowOpen';
+import type { ESForm } from '@form/esform/core/ESForm';
+import type { Notice } from '@system/esf_notice_bus/Notice';
 import { removeTappedRow } from '../beoValues';
 
 export const GROUP_ROBOT_ADDUP_FORM = 'beo.group.beo_group_robot_addup';

@@ -1,8 +1,8 @@
-import { isValueMap } from '../../../../platform/util/Value';
-import type { ESDataRequest } from '../../../esf_form/esform/business/ESDataRequest';
-import { ESHWindowOpen } from '../../../esf_form/esform/business/ESHWindowOpen';
-import { ESBusiness } from '../../../esf_form/esform/core/ESBusiness';
-import type { ESForm } from '../../../esf_form/esform/core/ESForm';
+import { isValueMap } from '@platform/util/Value';
+import type { ESDataRequest } from '@form/esform/business/ESDataRequest';
+import { ESHWindowOpen } from '@form/esform/business/ESHWindowOpen';
+import { ESBusiness } from '@form/esform/core/ESBusiness';
+import type { ESForm } from '@form/esform/core/ESForm';
 import { BEOGroupRobotAddupHandler } from './BEOGroupRobotAddupHandler';
 
 export const GROUP_ROBOT_FORM = 'beo.group.beo_group_robot';

@@ -1,8 +1,8 @@
-import { ESDataProxy } from '../../../esf_form/common/net/ESDataProxy';
-import { getMap } from '../../../esf_form/common/utils/ESUtils';
-import { ESDialogSaveCommonHandler } from '../../../esf_form/esform/business/ESDialogSaveCommonHandler';
-import { ESHWindowOpen } from '../../../esf_form/esform/business/ESHWindowOpen';
-import type { ESListViewRefresh } from '../../../esf_form/esform/dataviews/ESListViewRefresh';
+import { ESDataProxy } from '@form/common/net/ESDataProxy';
+import { getMap } from '@form/common/utils/ESUtils';
+import { ESDialogSaveCommonHandler } from '@form/esform/business/ESDialogSaveCommonHandler';
+import { ESHWindowOpen } from '@form/esform/business/ESHWindowOpen';
+import type { ESListViewRefresh } from '@form/esform/dataviews/ESListViewRefresh';
 import { asMap } from '../beoValues';
 
 export const INDEX_SETTING_CLASS = 'vr/crmc/index/settingInfo';

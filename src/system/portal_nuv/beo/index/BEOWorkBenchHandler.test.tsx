@@ -1,11 +1,11 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { forcePlatform, type PlatformName } from '../../../../platform/device/platform';
-import { replaceAppNavigator } from '../../../../platform/nav/appNavigator';
-import { showNavigatorHost } from '../../../../platform/nav/navigatorTesting';
-import type { Value, ValueMap } from '../../../../platform/util/Value';
-import { ESGlobalInfo } from '../../../esf_form/common/ESGlobalInfo';
-import { NoticeBus } from '../../../esf_notice_bus/NoticeBus';
+import { forcePlatform, type PlatformName } from '@platform/device/platform';
+import { replaceAppNavigator } from '@platform/nav/appNavigator';
+import { showNavigatorHost } from '@platform/nav/navigatorTesting';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { ESGlobalInfo } from '@form/common/ESGlobalInfo';
+import { NoticeBus } from '@system/esf_notice_bus/NoticeBus';
 import { ESUserMenuHandler } from '../../commom/ESUserMenuHandler';
 import { BEOWorkBenchHandler } from './BEOWorkBenchHandler';
 

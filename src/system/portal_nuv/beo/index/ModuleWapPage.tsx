@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import type { NavContext } from '../../../../platform/nav/types';
-import { BENavigateUT } from '../../../esf_nuv_common/core/BENavigateUT';
+import type { NavContext } from '@platform/nav/types';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
 
 /**
  * A module's web page over the whole screen, under an empty title bar one pixel high. The page runs its

@@ -1,9 +1,9 @@
-import type { ValueMap } from '../../../../platform/util/Value';
-import { ESLoading } from '../../../esf_form/common/ESLoading';
-import { ESDataProxy } from '../../../esf_form/common/net/ESDataProxy';
-import { ESDialogSaveCommonHandler } from '../../../esf_form/esform/business/ESDialogSaveCommonHandler';
-import { ESHWindowOpen } from '../../../esf_form/esform/business/ESHWindowOpen';
-import type { Notice } from '../../../esf_notice_bus/Notice';
+import type { ValueMap } from '@platform/util/Value';
+import { ESLoading } from '@form/common/ESLoading';
+import { ESDataProxy } from '@form/common/net/ESDataProxy';
+import { ESDialogSaveCommonHandler } from '@form/esform/business/ESDialogSaveCommonHandler';
+import { ESHWindowOpen } from '@form/esform/business/ESHWindowOpen';
+import type { Notice } from '@system/esf_notice_bus/Notice';
 import { asMap, removeTappedRow } from '../beoValues';
 
 export const MESSAGE_SETTING_FORM = 'beo.message_center.beo_message_setting';

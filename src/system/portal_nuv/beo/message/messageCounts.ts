@@ -1,5 +1,5 @@
-import type { ValueMap } from '../../../../platform/util/Value';
-import { getInt } from '../../../esf_form/common/utils/ESUtils';
+import type { ValueMap } from '@platform/util/Value';
+import { getInt } from '@form/common/utils/ESUtils';
 
 /** The reply's unread count; 0 without a reply or a readable value. */
 export function unreadCount(reply: ValueMap | null): number {

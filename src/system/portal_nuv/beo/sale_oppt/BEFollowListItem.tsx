@@ -1,6 +1,6 @@
 import type { PointerEvent, ReactNode } from 'react';
-import type { ESForm } from '../../../esf_form/esform/core/ESForm';
-import { ESSingleChildWidget } from '../../../esf_form/esform/containers/ESSingleChildWidget';
+import type { ESForm } from '@form/esform/core/ESForm';
+import { ESSingleChildWidget } from '@form/esform/containers/ESSingleChildWidget';
 import type { BEOSaleOpptDetailHandler } from './BEOSaleOpptDetailHandler';
 import { kindOfFollow } from './saleOpptDetailSupport';
 

@@ -1,16 +1,16 @@
-import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
-import { appNavigator } from '../../../../platform/nav/appNavigator';
-import { ESDataProxy } from '../../../esf_form/common/net/ESDataProxy';
-import { getStr } from '../../../esf_form/common/utils/ESUtils';
-import { ESBinderGroup } from '../../../esf_form/esform/business/ESBinderGroup';
-import { ESHWindowOpen } from '../../../esf_form/esform/business/ESHWindowOpen';
-import { IESData } from '../../../esf_form/esform/core/IESData';
-import { ESListViewRefresh } from '../../../esf_form/esform/dataviews/ESListViewRefresh';
-import type { Notice } from '../../../esf_notice_bus/Notice';
-import { targetFormOf } from '../../../esf_platform/sale_tools/noticeScope';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { appNavigator } from '@platform/nav/appNavigator';
+import { ESDataProxy } from '@form/common/net/ESDataProxy';
+import { getStr } from '@form/common/utils/ESUtils';
+import { ESBinderGroup } from '@form/esform/business/ESBinderGroup';
+import { ESHWindowOpen } from '@form/esform/business/ESHWindowOpen';
+import { IESData } from '@form/esform/core/IESData';
+import { ESListViewRefresh } from '@form/esform/dataviews/ESListViewRefresh';
+import type { Notice } from '@system/esf_notice_bus/Notice';
+import { targetFormOf } from '@system/esf_platform/sale_tools/noticeScope';
 import { BEMemberSelectHandler } from '../../zel/member/biz/BEMemberSelectHandler';
 import { text } from '../beoValues';
-import { handleRowFormNotice } from '../../../esf_platform/sale_tools/noticeScope';
+import { handleRowFormNotice } from '@system/esf_platform/sale_tools/noticeScope';
 
 /**
  * The phone edit form of an opportunity: its shop, its customer (chosen among the shop's in a bottom sheet

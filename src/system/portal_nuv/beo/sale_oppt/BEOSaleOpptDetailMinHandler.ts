@@ -1,19 +1,19 @@
-import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
-import { ESAction, ESAlert } from '../../../esf_form/common/ESAlert';
-import { ESDataProxy } from '../../../esf_form/common/net/ESDataProxy';
-import { getStr } from '../../../esf_form/common/utils/ESUtils';
-import { ESHWindowOpen } from '../../../esf_form/esform/business/ESHWindowOpen';
-import { confInt } from '../../../esf_form/esform/containers/confReaders';
-import { ESPopupMenuButton } from '../../../esf_form/esform/controls/ESPopupMenuButton';
-import { ESBusiness } from '../../../esf_form/esform/core/ESBusiness';
-import { ESListViewRefresh } from '../../../esf_form/esform/dataviews/ESListViewRefresh';
-import { deepCopy } from '../../../esf_form_ui/export/exportRequest';
-import type { Notice } from '../../../esf_notice_bus/Notice';
-import { NoticeBus } from '../../../esf_notice_bus/NoticeBus';
-import { targetFormOf } from '../../../esf_platform/sale_tools/noticeScope';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { ESAction, ESAlert } from '@form/common/ESAlert';
+import { ESDataProxy } from '@form/common/net/ESDataProxy';
+import { getStr } from '@form/common/utils/ESUtils';
+import { ESHWindowOpen } from '@form/esform/business/ESHWindowOpen';
+import { confInt } from '@form/esform/containers/confReaders';
+import { ESPopupMenuButton } from '@form/esform/controls/ESPopupMenuButton';
+import { ESBusiness } from '@form/esform/core/ESBusiness';
+import { ESListViewRefresh } from '@form/esform/dataviews/ESListViewRefresh';
+import { deepCopy } from '@system/esf_form_ui/export/exportRequest';
+import type { Notice } from '@system/esf_notice_bus/Notice';
+import { NoticeBus } from '@system/esf_notice_bus/NoticeBus';
+import { targetFormOf } from '@system/esf_platform/sale_tools/noticeScope';
 import { searchListPage } from '../../commom/pagedListSearch';
 import { asMap } from '../beoValues';
-import { handleRowFormNotice } from '../../../esf_platform/sale_tools/noticeScope';
+import { handleRowFormNotice } from '@system/esf_platform/sale_tools/noticeScope';
 import {
   COPY_PARAMS,
   copyForNewOppt,

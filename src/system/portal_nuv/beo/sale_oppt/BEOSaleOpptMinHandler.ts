@@ -1,14 +1,14 @@
-import { isValueMap, type Value } from '../../../../platform/util/Value';
-import { ESLoading } from '../../../esf_form/common/ESLoading';
-import { getStr } from '../../../esf_form/common/utils/ESUtils';
-import { ESHWindowOpen } from '../../../esf_form/esform/business/ESHWindowOpen';
-import { ESBusiness } from '../../../esf_form/esform/core/ESBusiness';
-import { IESData } from '../../../esf_form/esform/core/IESData';
-import { ESListViewRefresh } from '../../../esf_form/esform/dataviews/ESListViewRefresh';
-import type { Notice } from '../../../esf_notice_bus/Notice';
-import { targetFormOf } from '../../../esf_platform/sale_tools/noticeScope';
+import { isValueMap, type Value } from '@platform/util/Value';
+import { ESLoading } from '@form/common/ESLoading';
+import { getStr } from '@form/common/utils/ESUtils';
+import { ESHWindowOpen } from '@form/esform/business/ESHWindowOpen';
+import { ESBusiness } from '@form/esform/core/ESBusiness';
+import { IESData } from '@form/esform/core/IESData';
+import { ESListViewRefresh } from '@form/esform/dataviews/ESListViewRefresh';
+import type { Notice } from '@system/esf_notice_bus/Notice';
+import { targetFormOf } from '@system/esf_platform/sale_tools/noticeScope';
 import { searchListPage } from '../../commom/pagedListSearch';
-import { handleRowFormNotice } from '../../../esf_platform/sale_tools/noticeScope';
+import { handleRowFormNotice } from '@system/esf_platform/sale_tools/noticeScope';
 import { fillSaleOpptDetail } from './saleOpptFill';
 import { asMap } from '../beoValues';
 

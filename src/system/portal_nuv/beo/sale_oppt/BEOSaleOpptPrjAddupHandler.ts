@@ -1,13 +1,13 @@
-import type { Value, ValueMap } from '../../../../platform/util/Value';
-import { ESLoading } from '../../../esf_form/common/ESLoading';
-import { getFormatText } from '../../../esf_form/common/utils/DoubleFormat';
-import { ESBinderGroup } from '../../../esf_form/esform/business/ESBinderGroup';
-import { ESTextField } from '../../../esf_form/esform/controls/ESTextField';
-import { IESData } from '../../../esf_form/esform/core/IESData';
-import { ESDataGrid } from '../../../esf_form_ui/grid/ESDataGrid';
-import type { Notice } from '../../../esf_notice_bus/Notice';
-import { NoticeBus } from '../../../esf_notice_bus/NoticeBus';
-import { amountRefusalText, readAmount, type AmountRules } from '../../../esf_nuv_common/core/utils/AmountText';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { ESLoading } from '@form/common/ESLoading';
+import { getFormatText } from '@form/common/utils/DoubleFormat';
+import { ESBinderGroup } from '@form/esform/business/ESBinderGroup';
+import { ESTextField } from '@form/esform/controls/ESTextField';
+import { IESData } from '@form/esform/core/IESData';
+import { ESDataGrid } from '@system/esf_form_ui/grid/ESDataGrid';
+import type { Notice } from '@system/esf_notice_bus/Notice';
+import { NoticeBus } from '@system/esf_notice_bus/NoticeBus';
+import { amountRefusalText, readAmount, type AmountRules } from '@system/esf_nuv_common/core/utils/AmountText';
 import { numberOf } from '../../billOpenNew/billLineSupport';
 import { wholeNumber } from '../customer_actions/BEOCustomerActionsAddupSrvPlanHandler';
 import {

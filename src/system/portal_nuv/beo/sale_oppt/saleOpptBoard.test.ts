@@ -1,18 +1,18 @@
 import { waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { Value, ValueMap } from '../../../../platform/util/Value';
-import { ESDataProxy } from '../../../esf_form/common/net/ESDataProxy';
-import { formatDate } from '../../../esf_form/common/utils/ESDateUtils';
-import { monthGrid, type ESDatePicker } from '../../../esf_form/esform/controls/ESDatePicker';
-import type { ESForm } from '../../../esf_form/esform/core/ESForm';
-import type { IESData } from '../../../esf_form/esform/core/IESData';
-import { buildHeadless } from '../../../esf_form/esform/core/testkit';
-import type { ESTree } from '../../../esf_form/esform/dataviews/ESTree';
-import type { ESTimeLines } from '../../../esf_form_ui/calendars/ESTimeLines';
-import type { ESFunnelChart, ESLineChart } from '../../../esf_form_ui/charts/ESChartElements';
-import type { Notice } from '../../../esf_notice_bus/Notice';
-import { NoticeBus } from '../../../esf_notice_bus/NoticeBus';
-import { formOf } from '../../../../../server/formDefinition.testkit';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { ESDataProxy } from '@form/common/net/ESDataProxy';
+import { formatDate } from '@form/common/utils/ESDateUtils';
+import { monthGrid, type ESDatePicker } from '@form/esform/controls/ESDatePicker';
+import type { ESForm } from '@form/esform/core/ESForm';
+import type { IESData } from '@form/esform/core/IESData';
+import { buildHeadless } from '@form/esform/core/testkit';
+import type { ESTree } from '@form/esform/dataviews/ESTree';
+import type { ESTimeLines } from '@system/esf_form_ui/calendars/ESTimeLines';
+import type { ESFunnelChart, ESLineChart } from '@system/esf_form_ui/charts/ESChartElements';
+import type { Notice } from '@system/esf_notice_bus/Notice';
+import { NoticeBus } from '@system/esf_notice_bus/NoticeBus';
+import { formOf } from '@server/formDefinition.testkit';
 import { formTestHooks } from '../formTests.testkit';
 import {
   BEOSaleOpptIndexHandler,

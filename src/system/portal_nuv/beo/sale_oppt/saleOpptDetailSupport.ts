@@ -1,7 +1,7 @@
-import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
-import { ESLoading } from '../../../esf_form/common/ESLoading';
-import type { ESBusiness } from '../../../esf_form/esform/core/ESBusiness';
-import { deepCopy } from '../../../esf_form_ui/export/exportRequest';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { ESLoading } from '@form/common/ESLoading';
+import type { ESBusiness } from '@form/esform/core/ESBusiness';
+import { deepCopy } from '@system/esf_form_ui/export/exportRequest';
 import { text } from '../beoValues';
 import { fillSaleOpptDetail } from './saleOpptFill';
 

@@ -1,7 +1,7 @@
-import { isValueMap, type ValueMap } from '../../../../platform/util/Value';
-import { ESDataProxy } from '../../../esf_form/common/net/ESDataProxy';
-import type { ESWidget } from '../../../esf_form/esform/core/ESWidget';
-import { NoticeBus } from '../../../esf_notice_bus/NoticeBus';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { ESDataProxy } from '@form/common/net/ESDataProxy';
+import type { ESWidget } from '@form/esform/core/ESWidget';
+import { NoticeBus } from '@system/esf_notice_bus/NoticeBus';
 import { text } from '../beoValues';
 
 export const FILL_SALE_OPPT_CLASS = 'vr/crmc/actions/fillSaleOpptDetail';

@@ -1,10 +1,10 @@
-import type { ValueMap } from '../../../../platform/util/Value';
-import { getStr } from '../../../esf_form/common/utils/ESUtils';
-import { ESHWindowOpen } from '../../../esf_form/esform/business/ESHWindowOpen';
-import { ESDialogSaveCommonHandler } from '../../../esf_form/esform/business/ESDialogSaveCommonHandler';
-import type { ESForm } from '../../../esf_form/esform/core/ESForm';
-import type { ESCheckButtonGroup } from '../../../esf_form/esform/controls/ESCheckButtonGroup';
-import type { ESListView } from '../../../esf_form/esform/dataviews/ESListView';
+import type { ValueMap } from '@platform/util/Value';
+import { getStr } from '@form/common/utils/ESUtils';
+import { ESHWindowOpen } from '@form/esform/business/ESHWindowOpen';
+import { ESDialogSaveCommonHandler } from '@form/esform/business/ESDialogSaveCommonHandler';
+import type { ESForm } from '@form/esform/core/ESForm';
+import type { ESCheckButtonGroup } from '@form/esform/controls/ESCheckButtonGroup';
+import type { ESListView } from '@form/esform/dataviews/ESListView';
 
 export const SCHEDULE_ADDUP_FORM = 'beo.actions.be_staff_schedule_addup';
 

@@ -1,7 +1,7 @@
-import { getStr } from '../../../esf_form/common/utils/ESUtils';
-import type { ESBinderGroup } from '../../../esf_form/esform/business/ESBinderGroup';
-import { ESBusiness } from '../../../esf_form/esform/core/ESBusiness';
-import type { ESCheckButtonGroup } from '../../../esf_form/esform/controls/ESCheckButtonGroup';
+import { getStr } from '@form/common/utils/ESUtils';
+import type { ESBinderGroup } from '@form/esform/business/ESBinderGroup';
+import { ESBusiness } from '@form/esform/core/ESBusiness';
+import type { ESCheckButtonGroup } from '@form/esform/controls/ESCheckButtonGroup';
 
 /** A chosen tag's sub-form: what it collects travels on the tag's row of the owner's tag group. */
 export class BEOStaffScheduleAddupListItemHandler extends ESBusiness {

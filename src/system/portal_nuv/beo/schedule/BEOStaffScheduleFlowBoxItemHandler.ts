@@ -1,6 +1,6 @@
-import { afterFrame } from '../../../../platform/util/timing';
-import { ESBusiness } from '../../../esf_form/esform/core/ESBusiness';
-import type { ESWidget } from '../../../esf_form/esform/core/ESWidget';
+import { afterFrame } from '@platform/util/timing';
+import { ESBusiness } from '@form/esform/core/ESBusiness';
+import type { ESWidget } from '@form/esform/core/ESWidget';
 
 /** A flow cell: its expandable rows show only when the cell has rows. */
 export class BEOStaffScheduleFlowBoxItemHandler extends ESBusiness {

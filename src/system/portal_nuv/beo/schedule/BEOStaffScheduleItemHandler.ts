@@ -1,7 +1,7 @@
-import { ESAction, ESAlert } from '../../../esf_form/common/ESAlert';
-import { getBool, getStr } from '../../../esf_form/common/utils/ESUtils';
-import { ESBusiness } from '../../../esf_form/esform/core/ESBusiness';
-import type { ESPopupMenuButton } from '../../../esf_form/esform/controls/ESPopupMenuButton';
+import { ESAction, ESAlert } from '@form/common/ESAlert';
+import { getBool, getStr } from '@form/common/utils/ESUtils';
+import { ESBusiness } from '@form/esform/core/ESBusiness';
+import type { ESPopupMenuButton } from '@form/esform/controls/ESPopupMenuButton';
 import { postAndRefresh } from './scheduleList';
 
 export const PIN_CLASS = 'vr/crmc/group/setupIsTop';

@@ -1,5 +1,5 @@
-import { getStr } from '../../../esf_form/common/utils/ESUtils';
-import { ESBusiness } from '../../../esf_form/esform/core/ESBusiness';
+import { getStr } from '@form/common/utils/ESUtils';
+import { ESBusiness } from '@form/esform/core/ESBusiness';
 import { BEOCustomerActionsMinHandler } from '../customer_actions/BEOCustomerActionsMinHandler';
 import { asMap } from '../beoValues';
 import { BEOStaffScheduleDetailHandler } from './BEOStaffScheduleDetailHandler';

@@ -1,4 +1,4 @@
-import { ESBusiness } from '../../../esf_form/esform/core/ESBusiness';
+import { ESBusiness } from '@form/esform/core/ESBusiness';
 import { BEOCustomerActionsMinHandler } from '../customer_actions/BEOCustomerActionsMinHandler';
 import { asMap } from '../beoValues';
 import { BEOStaffScheduleDetailHandler } from './BEOStaffScheduleDetailHandler';

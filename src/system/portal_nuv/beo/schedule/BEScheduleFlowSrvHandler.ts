@@ -1,10 +1,10 @@
-import type { ValueMap } from '../../../../platform/util/Value';
-import { ESLoading } from '../../../esf_form/common/ESLoading';
-import { ESDataProxy } from '../../../esf_form/common/net/ESDataProxy';
-import { getStr } from '../../../esf_form/common/utils/ESUtils';
-import { ESHWindowOpen } from '../../../esf_form/esform/business/ESHWindowOpen';
-import { ESBusiness } from '../../../esf_form/esform/core/ESBusiness';
-import type { ESPDFViewer } from '../../../esf_form_ui/media/ESPDFViewer';
+import type { ValueMap } from '@platform/util/Value';
+import { ESLoading } from '@form/common/ESLoading';
+import { ESDataProxy } from '@form/common/net/ESDataProxy';
+import { getStr } from '@form/common/utils/ESUtils';
+import { ESHWindowOpen } from '@form/esform/business/ESHWindowOpen';
+import { ESBusiness } from '@form/esform/core/ESBusiness';
+import type { ESPDFViewer } from '@system/esf_form_ui/media/ESPDFViewer';
 import { archiveDocumentUrl } from '../customer/archiveLinks';
 import { BEOCustomerSpecialArchiveHandler, NO_ARCHIVE } from '../customer/BEOCustomerSpecialArchiveHandler';
 import { asMap } from '../beoValues';

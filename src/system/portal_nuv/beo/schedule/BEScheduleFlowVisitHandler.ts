@@ -1,9 +1,9 @@
-import type { ValueMap } from '../../../../platform/util/Value';
-import { ESAction, ESAlert } from '../../../esf_form/common/ESAlert';
-import { ESDataProxy } from '../../../esf_form/common/net/ESDataProxy';
-import { getStr } from '../../../esf_form/common/utils/ESUtils';
-import { ESHWindowOpen } from '../../../esf_form/esform/business/ESHWindowOpen';
-import { ESBusiness } from '../../../esf_form/esform/core/ESBusiness';
+import type { ValueMap } from '@platform/util/Value';
+import { ESAction, ESAlert } from '@form/common/ESAlert';
+import { ESDataProxy } from '@form/common/net/ESDataProxy';
+import { getStr } from '@form/common/utils/ESUtils';
+import { ESHWindowOpen } from '@form/esform/business/ESHWindowOpen';
+import { ESBusiness } from '@form/esform/core/ESBusiness';
 import { asMap, text } from '../beoValues';
 import { BEOStaffScheduleDetailHandler } from './BEOStaffScheduleDetailHandler';
 import { SRV_PLAN_FOLLOW_CODE, SRV_PLAN_FORM } from './BEScheduleFlowSrvHandler';

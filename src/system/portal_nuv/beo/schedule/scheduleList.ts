@@ -1,9 +1,9 @@
-import type { ValueMap } from '../../../../platform/util/Value';
-import { ESDataProxy } from '../../../esf_form/common/net/ESDataProxy';
-import { ESLoading } from '../../../esf_form/common/ESLoading';
-import type { ESDataRequest } from '../../../esf_form/esform/business/ESDataRequest';
-import type { ESForm } from '../../../esf_form/esform/core/ESForm';
-import type { ESWidget } from '../../../esf_form/esform/core/ESWidget';
+import type { ValueMap } from '@platform/util/Value';
+import { ESDataProxy } from '@form/common/net/ESDataProxy';
+import { ESLoading } from '@form/common/ESLoading';
+import type { ESDataRequest } from '@form/esform/business/ESDataRequest';
+import type { ESForm } from '@form/esform/core/ESForm';
+import type { ESWidget } from '@form/esform/core/ESWidget';
 
 export const SCHEDULE_LIST_REQUEST = 'scheduleListDataRequest';
 /** The request of the calendar's marked days, which follow the list's changes. */

@@ -1,20 +1,20 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { formOf } from '../../../../../server/formDefinition.testkit';
-import type { ValueMap } from '../../../../platform/util/Value';
-import { ESAction, ESAlert } from '../../../esf_form/common/ESAlert';
-import { ESDataProxy } from '../../../esf_form/common/net/ESDataProxy';
-import { ESHWindowOpen } from '../../../esf_form/esform/business/ESHWindowOpen';
-import type { ESDataRequest } from '../../../esf_form/esform/business/ESDataRequest';
-import { ESForm } from '../../../esf_form/esform/core/ESForm';
-import type { IESData } from '../../../esf_form/esform/core/IESData';
-import { buildHeadless } from '../../../esf_form/esform/core/testkit';
-import type { ESPopupMenuButton } from '../../../esf_form/esform/controls/ESPopupMenuButton';
-import type { ESTableCalendar } from '../../../esf_form_ui/calendars/ESTableCalendar';
+import { formOf } from '@server/formDefinition.testkit';
+import type { ValueMap } from '@platform/util/Value';
+import { ESAction, ESAlert } from '@form/common/ESAlert';
+import { ESDataProxy } from '@form/common/net/ESDataProxy';
+import { ESHWindowOpen } from '@form/esform/business/ESHWindowOpen';
+import type { ESDataRequest } from '@form/esform/business/ESDataRequest';
+import { ESForm } from '@form/esform/core/ESForm';
+import type { IESData } from '@form/esform/core/IESData';
+import { buildHeadless } from '@form/esform/core/testkit';
+import type { ESPopupMenuButton } from '@form/esform/controls/ESPopupMenuButton';
+import type { ESTableCalendar } from '@system/esf_form_ui/calendars/ESTableCalendar';
 import { BEOCustomerActionsMinHandler } from '../customer_actions/BEOCustomerActionsMinHandler';
-import type { ESListViewForm } from '../../../esf_form/esform/dataviews/ESListViewForm';
-import type { ESList } from '../../../esf_form/esform/dataviews/ESList';
-import type { ESPopupMenu } from '../../../esf_form/esform/controls/ESPopupMenu';
+import type { ESListViewForm } from '@form/esform/dataviews/ESListViewForm';
+import type { ESList } from '@form/esform/dataviews/ESList';
+import type { ESPopupMenu } from '@form/esform/controls/ESPopupMenu';
 import { formTestHooks } from '../formTests.testkit';
 import type { BEOStaffScheduleDetailHandler } from './BEOStaffScheduleDetailHandler';
 import { flowFormCode } from './BEOStaffScheduleDetailHandler';
@@ -168,9 +168,8 @@ describe('a schedule row', () => {
 describe('the tags of the add form', () => {
   it('the chosen tags become sub-forms; a sub-form input travels on its tag row', async () => {
     const form = await open('beo.actions.be_staff_schedule_addup', { begin_date: '2027-03-02 14:05' });
-    const tags =
-      form.cmp<import('../../../esf_form/esform/controls/ESCheckButtonGroup').ESCheckButtonGroup>('schedule_tags')!;
-    const list = form.cmp<import('../../../esf_form/esform/dataviews/ESListView').ESListView>('schedule_tags_list')!;
+    const tags = form.cmp<import('@form/esform/controls/ESCheckButtonGroup').ESCheckButtonGroup>('schedule_tags')!;
+    const list = form.cmp<import('@form/esform/dataviews/ESListView').ESListView>('schedule_tags_list')!;
     const set = vi.spyOn(list, 'setDataList');
     tags.setSelectedItems('visit,remind');
     form

@@ -1,7 +1,7 @@
-import { isValueMap } from '../../../../platform/util/Value';
-import type { ESDataRequest } from '../../../esf_form/esform/business/ESDataRequest';
-import { ESBusiness } from '../../../esf_form/esform/core/ESBusiness';
-import type { Notice } from '../../../esf_notice_bus/Notice';
+import { isValueMap } from '@platform/util/Value';
+import type { ESDataRequest } from '@form/esform/business/ESDataRequest';
+import { ESBusiness } from '@form/esform/core/ESBusiness';
+import type { Notice } from '@system/esf_notice_bus/Notice';
 import { BEOServiceHelperConnectHandler } from './BEOServiceHelperConnectHandler';
 import { BEOServiceHelperStartHandler } from './BEOServiceHelperStartHandler';
 

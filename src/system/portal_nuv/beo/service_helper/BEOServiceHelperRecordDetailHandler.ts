@@ -1,15 +1,15 @@
-import { isMobilePlatform } from '../../../../platform/device/platform';
-import { cachedFileSource, type FileSource } from '../../../../platform/media/netImageCache';
-import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
-import { ESAction, ESAlert } from '../../../esf_form/common/ESAlert';
-import { ESDataProxy } from '../../../esf_form/common/net/ESDataProxy';
-import { getInt, getStr } from '../../../esf_form/common/utils/ESUtils';
-import { ESHWindowOpen } from '../../../esf_form/esform/business/ESHWindowOpen';
-import { ESBusiness } from '../../../esf_form/esform/core/ESBusiness';
-import type { ESForm } from '../../../esf_form/esform/core/ESForm';
-import type { ESListViewRefresh } from '../../../esf_form/esform/dataviews/ESListViewRefresh';
-import type { ESAudioPlayer } from '../../../esf_form_ui/media/ESAudioPlayer';
-import type { Notice } from '../../../esf_notice_bus/Notice';
+import { isMobilePlatform } from '@platform/device/platform';
+import { cachedFileSource, type FileSource } from '@platform/media/netImageCache';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { ESAction, ESAlert } from '@form/common/ESAlert';
+import { ESDataProxy } from '@form/common/net/ESDataProxy';
+import { getInt, getStr } from '@form/common/utils/ESUtils';
+import { ESHWindowOpen } from '@form/esform/business/ESHWindowOpen';
+import { ESBusiness } from '@form/esform/core/ESBusiness';
+import type { ESForm } from '@form/esform/core/ESForm';
+import type { ESListViewRefresh } from '@form/esform/dataviews/ESListViewRefresh';
+import type { ESAudioPlayer } from '@system/esf_form_ui/media/ESAudioPlayer';
+import type { Notice } from '@system/esf_notice_bus/Notice';
 import { setShownText } from '../../commom/shownText';
 import { MoocMaterialPreviewHandler } from '../../mooc/MoocMaterialPreviewHandler';
 

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import type { ValueMap } from '../../../../platform/util/Value';
-import { getInt } from '../../../esf_form/common/utils/ESUtils';
-import type { ESForm } from '../../../esf_form/esform/core/ESForm';
-import type { ESWidget } from '../../../esf_form/esform/core/ESWidget';
-import { ESListViewVisibleItem } from '../../../esf_form/esform/dataviews/ESListViewVisibleItem';
+import type { ValueMap } from '@platform/util/Value';
+import { getInt } from '@form/common/utils/ESUtils';
+import type { ESForm } from '@form/esform/core/ESForm';
+import type { ESWidget } from '@form/esform/core/ESWidget';
+import { ESListViewVisibleItem } from '@form/esform/dataviews/ESListViewVisibleItem';
 
 /** One text line of a service record: the left layout for side 1, the right one for side 2. */
 export class BEOServiceHelperRecordDetailItemHandler extends ESListViewVisibleItem {

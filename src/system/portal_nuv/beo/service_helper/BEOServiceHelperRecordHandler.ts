@@ -1,9 +1,9 @@
-import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
-import { getStr } from '../../../esf_form/common/utils/ESUtils';
-import { ESHWindowOpen } from '../../../esf_form/esform/business/ESHWindowOpen';
-import { ESDataRequest } from '../../../esf_form/esform/business/ESDataRequest';
-import { ESForm } from '../../../esf_form/esform/core/ESForm';
-import type { Notice } from '../../../esf_notice_bus/Notice';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { getStr } from '@form/common/utils/ESUtils';
+import { ESHWindowOpen } from '@form/esform/business/ESHWindowOpen';
+import { ESDataRequest } from '@form/esform/business/ESDataRequest';
+import { ESForm } from '@form/esform/core/ESForm';
+import type { Notice } from '@system/esf_notice_bus/Notice';
 import { BEOServiceHelperRecordDetailHandler } from './BEOServiceHelperRecordDetailHandler';
 
 export const RECORD_LIST_FORM = 'beo.service_helper.beo_service_helper_record';

@@ -1,8 +1,8 @@
-import type { ValueMap } from '../../../../platform/util/Value';
-import { ESLoading } from '../../../esf_form/common/ESLoading';
-import { getStr } from '../../../esf_form/common/utils/ESUtils';
-import { ESDialogSaveCommonHandler } from '../../../esf_form/esform/business/ESDialogSaveCommonHandler';
-import type { ESRadioButtonGroup } from '../../../esf_form/esform/controls/ESRadioButtonGroup';
+import type { ValueMap } from '@platform/util/Value';
+import { ESLoading } from '@form/common/ESLoading';
+import { getStr } from '@form/common/utils/ESUtils';
+import { ESDialogSaveCommonHandler } from '@form/esform/business/ESDialogSaveCommonHandler';
+import type { ESRadioButtonGroup } from '@form/esform/controls/ESRadioButtonGroup';
 
 export const STAFF_TYPE = '3';
 export const CUSTOMER_TYPE = '2';

@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { formOf } from '../../../../../server/formDefinition.testkit';
-import { forcePlatform } from '../../../../platform/device/platform';
-import { setRoomService } from '../../../../platform/media/room/roomCloud';
-import type { ValueMap } from '../../../../platform/util/Value';
-import { ESAction, ESAlert } from '../../../esf_form/common/ESAlert';
-import { ESGlobalInfo } from '../../../esf_form/common/ESGlobalInfo';
-import { ESDataProxy } from '../../../esf_form/common/net/ESDataProxy';
-import { ESHWindowOpen } from '../../../esf_form/esform/business/ESHWindowOpen';
-import type { ESTextButton } from '../../../esf_form/esform/controls/ESTextButton';
-import type { ESForm } from '../../../esf_form/esform/core/ESForm';
-import { buildHeadless } from '../../../esf_form/esform/core/testkit';
-import type { ESListViewRefresh } from '../../../esf_form/esform/dataviews/ESListViewRefresh';
-import { ESTRTCTencentKit } from '../../../esf_form_ui/media/ESTRTCTencentKit';
-import { FakeRoomService } from '../../../esf_form_ui/media/roomCloud.testkit';
+import { formOf } from '@server/formDefinition.testkit';
+import { forcePlatform } from '@platform/device/platform';
+import { setRoomService } from '@platform/media/room/roomCloud';
+import type { ValueMap } from '@platform/util/Value';
+import { ESAction, ESAlert } from '@form/common/ESAlert';
+import { ESGlobalInfo } from '@form/common/ESGlobalInfo';
+import { ESDataProxy } from '@form/common/net/ESDataProxy';
+import { ESHWindowOpen } from '@form/esform/business/ESHWindowOpen';
+import type { ESTextButton } from '@form/esform/controls/ESTextButton';
+import type { ESForm } from '@form/esform/core/ESForm';
+import { buildHeadless } from '@form/esform/core/testkit';
+import type { ESListViewRefresh } from '@form/esform/dataviews/ESListViewRefresh';
+import { ESTRTCTencentKit } from '@system/esf_form_ui/media/ESTRTCTencentKit';
+import { FakeRoomService } from '@system/esf_form_ui/media/roomCloud.testkit';
 import { ESForegroundTask, type ForegroundFacility } from '../../ui/ESForegroundTask';
 import { formTestHooks } from '../formTests.testkit';
 import {
@@ -37,7 +37,7 @@ import {
 import type { BEOServiceHelperHandler } from './BEOServiceHelperHandler';
 import { widgets } from './serviceHelperWidgets';
 
-vi.mock('../../../esf_form/common/utils/ESDeviceRequests', async (real) => ({
+vi.mock('@form/common/utils/ESDeviceRequests', async (real) => ({
   ...(await real<object>()),
   requestMicrophne: vi.fn(async () => true),
 }));

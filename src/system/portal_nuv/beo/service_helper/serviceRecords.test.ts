@@ -1,18 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { formOf } from '../../../../../server/formDefinition.testkit';
-import { forcePlatform } from '../../../../platform/device/platform';
-import type { AudioPlayer } from '../../../../platform/media/audioPlayer';
-import type { ValueMap } from '../../../../platform/util/Value';
-import { ESAction, ESAlert } from '../../../esf_form/common/ESAlert';
-import { ESGlobalInfo } from '../../../esf_form/common/ESGlobalInfo';
-import { ESDataProxy } from '../../../esf_form/common/net/ESDataProxy';
-import { ESHWindowOpen } from '../../../esf_form/esform/business/ESHWindowOpen';
-import type { ESForm } from '../../../esf_form/esform/core/ESForm';
-import type { IESData } from '../../../esf_form/esform/core/IESData';
-import { buildHeadless } from '../../../esf_form/esform/core/testkit';
-import type { ESListViewRefresh } from '../../../esf_form/esform/dataviews/ESListViewRefresh';
-import type { ESAudioPlayer } from '../../../esf_form_ui/media/ESAudioPlayer';
-import type { Notice } from '../../../esf_notice_bus/Notice';
+import { formOf } from '@server/formDefinition.testkit';
+import { forcePlatform } from '@platform/device/platform';
+import type { AudioPlayer } from '@platform/media/audioPlayer';
+import type { ValueMap } from '@platform/util/Value';
+import { ESAction, ESAlert } from '@form/common/ESAlert';
+import { ESGlobalInfo } from '@form/common/ESGlobalInfo';
+import { ESDataProxy } from '@form/common/net/ESDataProxy';
+import { ESHWindowOpen } from '@form/esform/business/ESHWindowOpen';
+import type { ESForm } from '@form/esform/core/ESForm';
+import type { IESData } from '@form/esform/core/IESData';
+import { buildHeadless } from '@form/esform/core/testkit';
+import type { ESListViewRefresh } from '@form/esform/dataviews/ESListViewRefresh';
+import type { ESAudioPlayer } from '@system/esf_form_ui/media/ESAudioPlayer';
+import type { Notice } from '@system/esf_notice_bus/Notice';
 import { formTestHooks } from '../formTests.testkit';
 import {
   RECORD_BINDING_FORM,

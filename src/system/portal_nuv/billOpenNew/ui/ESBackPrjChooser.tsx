@@ -1,10 +1,10 @@
-import type { Value, ValueMap } from '../../../../platform/util/Value';
-import { isValueMap } from '../../../../platform/util/Value';
-import { getInt, getStr, isNullEmpty } from '../../../esf_form/common/utils/ESUtils';
-import { ListExtensions } from '../../../esf_form/common/utils/ListExtensions';
-import { ESCheckbox } from '../../../esf_form/esform/controls/ESCheckbox';
-import { ESEnabled } from '../../../esf_form/esform/controls/ESEnabled';
-import type { ESForm } from '../../../esf_form/esform/core/ESForm';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { isValueMap } from '@platform/util/Value';
+import { getInt, getStr, isNullEmpty } from '@form/common/utils/ESUtils';
+import { ListExtensions } from '@form/common/utils/ListExtensions';
+import { ESCheckbox } from '@form/esform/controls/ESCheckbox';
+import { ESEnabled } from '@form/esform/controls/ESEnabled';
+import type { ESForm } from '@form/esform/core/ESForm';
 import { ESRowChooser } from './ESRowChooser';
 
 /**

@@ -1,8 +1,8 @@
-import type { ValueMap } from '../../../../platform/util/Value';
-import type { Notice } from '../../../esf_notice_bus/Notice';
-import { getInt } from '../../../esf_form/common/utils/ESUtils';
-import { ESCountStepper } from '../../../esf_form/esform/controls/ESCountStepper';
-import { ESEnabled } from '../../../esf_form/esform/controls/ESEnabled';
+import type { ValueMap } from '@platform/util/Value';
+import type { Notice } from '@system/esf_notice_bus/Notice';
+import { getInt } from '@form/common/utils/ESUtils';
+import { ESCountStepper } from '@form/esform/controls/ESCountStepper';
+import { ESEnabled } from '@form/esform/controls/ESEnabled';
 import { raisedBy } from '../billLineSupport';
 import { backCardFactsOf, ESBackPrjChooser } from './ESBackPrjChooser';
 import { ESRowChooserItem } from './ESRowChooserItem';

@@ -1,6 +1,6 @@
-import type { Value, ValueMap } from '../../../../platform/util/Value';
-import { isValueMap } from '../../../../platform/util/Value';
-import { getBool } from '../../../esf_form/common/utils/ESUtils';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { isValueMap } from '@platform/util/Value';
+import { getBool } from '@form/common/utils/ESUtils';
 import type { IESBillOpenHandler } from '../IESBillOpenHandler';
 import { mapNumber } from '../billLineSupport';
 import { cardLineFactsOf, cardSaleLineFactsOf, chooserBillHandler } from './cardLineFacts';

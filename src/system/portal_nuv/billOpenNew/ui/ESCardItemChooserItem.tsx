@@ -1,6 +1,6 @@
-import type { Value, ValueMap } from '../../../../platform/util/Value';
-import type { Notice } from '../../../esf_notice_bus/Notice';
-import { getInt } from '../../../esf_form/common/utils/ESUtils';
+import type { Value, ValueMap } from '@platform/util/Value';
+import type { Notice } from '@system/esf_notice_bus/Notice';
+import { getInt } from '@form/common/utils/ESUtils';
 import { mapNumber } from '../billLineSupport';
 import { cardLineFactsOf, cardSaleLineFactsOf, chooserBillHandler } from './cardLineFacts';
 import type { CardLineFacts, CardSaleLineFacts } from './cardLineFacts';

@@ -1,5 +1,5 @@
-import type { Value, ValueMap } from '../../../../platform/util/Value';
-import type { ESListViewRefresh } from '../../../esf_form/esform/dataviews/ESListViewRefresh';
+import type { Value, ValueMap } from '@platform/util/Value';
+import type { ESListViewRefresh } from '@form/esform/dataviews/ESListViewRefresh';
 import { countText, ESCardItemChooser, summaryOf } from './ESCardItemChooser';
 
 /** The service projects a card includes, with their counts. */

@@ -1,4 +1,4 @@
-import type { Value } from '../../../../platform/util/Value';
+import type { Value } from '@platform/util/Value';
 import { ESCardItemChooserItem } from './ESCardItemChooserItem';
 import { ESCardPrjChooser } from './ESCardPrjChooser';
 

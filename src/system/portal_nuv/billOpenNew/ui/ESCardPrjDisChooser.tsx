@@ -1,5 +1,5 @@
-import type { Value, ValueMap } from '../../../../platform/util/Value';
-import type { ESListViewRefresh } from '../../../esf_form/esform/dataviews/ESListViewRefresh';
+import type { Value, ValueMap } from '@platform/util/Value';
+import type { ESListViewRefresh } from '@form/esform/dataviews/ESListViewRefresh';
 import { mapNumber } from '../billLineSupport';
 import { ESCardItemChooser, summaryOf } from './ESCardItemChooser';
 

@@ -1,5 +1,5 @@
-import type { ValueMap } from '../../../../platform/util/Value';
-import type { ESListViewRefresh } from '../../../esf_form/esform/dataviews/ESListViewRefresh';
+import type { ValueMap } from '@platform/util/Value';
+import type { ESListViewRefresh } from '@form/esform/dataviews/ESListViewRefresh';
 import { mapNumber } from '../billLineSupport';
 import { summaryOf } from './ESCardItemChooser';
 import { ESCardPrjRuleChooser } from './ESCardPrjDisChooser';

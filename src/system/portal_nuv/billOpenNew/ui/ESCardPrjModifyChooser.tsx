@@ -1,7 +1,7 @@
-import type { Value, ValueMap } from '../../../../platform/util/Value';
-import { getBool } from '../../../esf_form/common/utils/ESUtils';
-import { ListExtensions } from '../../../esf_form/common/utils/ListExtensions';
-import type { ESListViewRefresh } from '../../../esf_form/esform/dataviews/ESListViewRefresh';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { getBool } from '@form/common/utils/ESUtils';
+import { ListExtensions } from '@form/common/utils/ListExtensions';
+import type { ESListViewRefresh } from '@form/esform/dataviews/ESListViewRefresh';
 import { mapNumber } from '../billLineSupport';
 import { cacheRows, countText, ESCardItemChooser, summaryOf } from './ESCardItemChooser';
 

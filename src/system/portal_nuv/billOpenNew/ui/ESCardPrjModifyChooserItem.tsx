@@ -1,5 +1,5 @@
-import type { Value } from '../../../../platform/util/Value';
-import { getBool } from '../../../esf_form/common/utils/ESUtils';
+import type { Value } from '@platform/util/Value';
+import { getBool } from '@form/common/utils/ESUtils';
 import { ESCardItemChooserItem } from './ESCardItemChooserItem';
 import { ESCardPrjModifyChooser } from './ESCardPrjModifyChooser';
 

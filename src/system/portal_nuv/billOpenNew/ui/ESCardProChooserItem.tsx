@@ -1,6 +1,6 @@
-import type { Value } from '../../../../platform/util/Value';
-import type { Notice } from '../../../esf_notice_bus/Notice';
-import { ESCountStepper } from '../../../esf_form/esform/controls/ESCountStepper';
+import type { Value } from '@platform/util/Value';
+import type { Notice } from '@system/esf_notice_bus/Notice';
+import { ESCountStepper } from '@form/esform/controls/ESCountStepper';
 import { ESBillOpenPrjHandler } from '../ESBillOpenPrjHandler';
 import { ESCardItemChooserItem } from './ESCardItemChooserItem';
 import { ESCardProChooser } from './ESCardProChooser';

@@ -1,6 +1,6 @@
-import type { Value, ValueMap } from '../../../../platform/util/Value';
-import { getStr } from '../../../esf_form/common/utils/ESUtils';
-import type { ESListViewRefresh } from '../../../esf_form/esform/dataviews/ESListViewRefresh';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { getStr } from '@form/common/utils/ESUtils';
+import type { ESListViewRefresh } from '@form/esform/dataviews/ESListViewRefresh';
 import { ESRowChooser } from './ESRowChooser';
 
 /** Splits a line's achievement between departments. */

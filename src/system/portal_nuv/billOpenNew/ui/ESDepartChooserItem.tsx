@@ -1,8 +1,8 @@
-import type { Value, ValueMap } from '../../../../platform/util/Value';
-import type { Notice } from '../../../esf_notice_bus/Notice';
-import { ESSwitch } from '../../../esf_form/esform/controls/ESSwitch';
-import { ESText } from '../../../esf_form/esform/controls/ESText';
-import { ESTextField } from '../../../esf_form/esform/controls/ESTextField';
+import type { Value, ValueMap } from '@platform/util/Value';
+import type { Notice } from '@system/esf_notice_bus/Notice';
+import { ESSwitch } from '@form/esform/controls/ESSwitch';
+import { ESText } from '@form/esform/controls/ESText';
+import { ESTextField } from '@form/esform/controls/ESTextField';
 import { ESDepartChooser } from './ESDepartChooser';
 import { ESRowChooserItem } from './ESRowChooserItem';
 import { decodeScale, encodeScale, scaleUnit } from './scaleText';

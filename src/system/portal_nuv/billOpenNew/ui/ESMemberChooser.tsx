@@ -1,11 +1,11 @@
-import { afterFrame } from '../../../../platform/util/timing';
-import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
-import type { Notice } from '../../../esf_notice_bus/Notice';
-import { ESDataProxy } from '../../../esf_form/common/net/ESDataProxy';
-import { getInt, getStr } from '../../../esf_form/common/utils/ESUtils';
-import type { ESDataRequest } from '../../../esf_form/esform/business/ESDataRequest';
-import { ESDownMenu } from '../../../esf_form/esform/controls/ESDownMenu';
-import type { ESWidget } from '../../../esf_form/esform/core/ESWidget';
+import { afterFrame } from '@platform/util/timing';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import type { Notice } from '@system/esf_notice_bus/Notice';
+import { ESDataProxy } from '@form/common/net/ESDataProxy';
+import { getInt, getStr } from '@form/common/utils/ESUtils';
+import type { ESDataRequest } from '@form/esform/business/ESDataRequest';
+import { ESDownMenu } from '@form/esform/controls/ESDownMenu';
+import type { ESWidget } from '@form/esform/core/ESWidget';
 
 export const MEMBER_DETAIL_CLASS = 'vr/member/detail/doBiz';
 

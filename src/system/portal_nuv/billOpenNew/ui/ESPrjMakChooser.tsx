@@ -1,4 +1,4 @@
-import { ESDownMenu } from '../../../esf_form/esform/controls/ESDownMenu';
+import { ESDownMenu } from '@form/esform/controls/ESDownMenu';
 
 /**
  * The market-activity chooser of a line: a drop-down over the grid named after it ("Grid"). The price

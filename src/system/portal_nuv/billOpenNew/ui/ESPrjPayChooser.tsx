@@ -1,8 +1,8 @@
-import type { Value, ValueMap } from '../../../../platform/util/Value';
-import { DoubleExtensions as D } from '../../../esf_form/common/utils/DoubleExtensions';
-import { getStr, isNullEmpty } from '../../../esf_form/common/utils/ESUtils';
-import { ListExtensions } from '../../../esf_form/common/utils/ListExtensions';
-import type { ESListViewRefresh } from '../../../esf_form/esform/dataviews/ESListViewRefresh';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { DoubleExtensions as D } from '@form/common/utils/DoubleExtensions';
+import { getStr, isNullEmpty } from '@form/common/utils/ESUtils';
+import { ListExtensions } from '@form/common/utils/ListExtensions';
+import type { ESListViewRefresh } from '@form/esform/dataviews/ESListViewRefresh';
 import { numberOf, numberText } from '../billLineSupport';
 import { ESBillOpenPriceCountHandler } from '../ESBillOpenPriceCountHandler';
 import { ESRowChooser } from './ESRowChooser';

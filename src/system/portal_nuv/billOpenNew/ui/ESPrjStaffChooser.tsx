@@ -1,6 +1,6 @@
-import type { Value, ValueMap } from '../../../../platform/util/Value';
-import { isValueMap } from '../../../../platform/util/Value';
-import { ListExtensions } from '../../../esf_form/common/utils/ListExtensions';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { isValueMap } from '@platform/util/Value';
+import { ListExtensions } from '@form/common/utils/ListExtensions';
 import { billOpenHandlerOf } from '../IESBillOpenHandler';
 import { ESRowChooser } from './ESRowChooser';
 

@@ -1,7 +1,7 @@
-import type { Value, ValueMap } from '../../../../platform/util/Value';
-import { getBool, getStr } from '../../../esf_form/common/utils/ESUtils';
-import { DoubleExtensions as D } from '../../../esf_form/common/utils/DoubleExtensions';
-import type { ESListViewRefresh } from '../../../esf_form/esform/dataviews/ESListViewRefresh';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { getBool, getStr } from '@form/common/utils/ESUtils';
+import { DoubleExtensions as D } from '@form/common/utils/DoubleExtensions';
+import type { ESListViewRefresh } from '@form/esform/dataviews/ESListViewRefresh';
 import { mapNumber } from '../billLineSupport';
 import { summaryOf } from './ESCardItemChooser';
 import { ESRowChooser } from './ESRowChooser';

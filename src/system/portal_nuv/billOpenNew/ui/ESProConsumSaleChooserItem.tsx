@@ -1,8 +1,8 @@
-import { isValueMap, type ValueMap } from '../../../../platform/util/Value';
-import type { Notice } from '../../../esf_notice_bus/Notice';
-import { getBool } from '../../../esf_form/common/utils/ESUtils';
-import { ESList } from '../../../esf_form/esform/dataviews/ESList';
-import { ESDataGrid } from '../../../esf_form_ui/grid/ESDataGrid';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import type { Notice } from '@system/esf_notice_bus/Notice';
+import { getBool } from '@form/common/utils/ESUtils';
+import { ESList } from '@form/esform/dataviews/ESList';
+import { ESDataGrid } from '@system/esf_form_ui/grid/ESDataGrid';
 import { ESProConsumSaleChooser } from './ESProConsumSaleChooser';
 import { ESRowChooserItem } from './ESRowChooserItem';
 

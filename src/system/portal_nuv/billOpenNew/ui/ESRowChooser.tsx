@@ -1,11 +1,11 @@
-import type { Value, ValueMap } from '../../../../platform/util/Value';
-import { isValueMap } from '../../../../platform/util/Value';
-import type { Notice } from '../../../esf_notice_bus/Notice';
-import { getStr, isNullEmpty } from '../../../esf_form/common/utils/ESUtils';
-import { ListExtensions } from '../../../esf_form/common/utils/ListExtensions';
-import { ESDownMenu } from '../../../esf_form/esform/controls/ESDownMenu';
-import type { ScreenPoint } from '../../../esf_form/esform/core/ESForm';
-import { ESListViewRefresh } from '../../../esf_form/esform/dataviews/ESListViewRefresh';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { isValueMap } from '@platform/util/Value';
+import type { Notice } from '@system/esf_notice_bus/Notice';
+import { getStr, isNullEmpty } from '@form/common/utils/ESUtils';
+import { ListExtensions } from '@form/common/utils/ListExtensions';
+import { ESDownMenu } from '@form/esform/controls/ESDownMenu';
+import type { ScreenPoint } from '@form/esform/core/ESForm';
+import { ESListViewRefresh } from '@form/esform/dataviews/ESListViewRefresh';
 import { OwnedTimers } from '../billLineSupport';
 
 /**

@@ -1,11 +1,11 @@
-import type { Value, ValueMap } from '../../../../platform/util/Value';
-import type { Notice } from '../../../esf_notice_bus/Notice';
-import type { ESForm } from '../../../esf_form/esform/core/ESForm';
-import type { ESWidget } from '../../../esf_form/esform/core/ESWidget';
-import { ESEnabled } from '../../../esf_form/esform/controls/ESEnabled';
-import { IESBindDataBrand } from '../../../esf_form/esform/core/IESBindData';
-import { IESCoverDataBrand } from '../../../esf_form/esform/core/IESCoverData';
-import { ESListViewVisibleItem } from '../../../esf_form/esform/dataviews/ESListViewVisibleItem';
+import type { Value, ValueMap } from '@platform/util/Value';
+import type { Notice } from '@system/esf_notice_bus/Notice';
+import type { ESForm } from '@form/esform/core/ESForm';
+import type { ESWidget } from '@form/esform/core/ESWidget';
+import { ESEnabled } from '@form/esform/controls/ESEnabled';
+import { IESBindDataBrand } from '@form/esform/core/IESBindData';
+import { IESCoverDataBrand } from '@form/esform/core/IESCoverData';
+import { ESListViewVisibleItem } from '@form/esform/dataviews/ESListViewVisibleItem';
 import { OwnedTimers } from '../billLineSupport';
 import type { ESRowChooser } from './ESRowChooser';
 

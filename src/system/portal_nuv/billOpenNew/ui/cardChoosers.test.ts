@@ -1,12 +1,12 @@
 import { act, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ValueMap } from '../../../../platform/util/Value';
-import { ESGlobalInfo } from '../../../esf_form/common/ESGlobalInfo';
-import type { ESCountStepper } from '../../../esf_form/esform/controls/ESCountStepper';
-import type { ESTextField } from '../../../esf_form/esform/controls/ESTextField';
-import type { ESEnabled } from '../../../esf_form/esform/controls/ESEnabled';
-import type { ESForm } from '../../../esf_form/esform/core/ESForm';
-import { NoticeBus } from '../../../esf_notice_bus/NoticeBus';
+import type { ValueMap } from '@platform/util/Value';
+import { ESGlobalInfo } from '@form/common/ESGlobalInfo';
+import type { ESCountStepper } from '@form/esform/controls/ESCountStepper';
+import type { ESTextField } from '@form/esform/controls/ESTextField';
+import type { ESEnabled } from '@form/esform/controls/ESEnabled';
+import type { ESForm } from '@form/esform/core/ESForm';
+import { NoticeBus } from '@system/esf_notice_bus/NoticeBus';
 import { IESBillOpenHandler } from '../IESBillOpenHandler';
 import { cardSaleChoosers, openCardLine, renewalChoosers, rowForm } from './cardChoosers.testkit';
 import type { ESCardPrjChooser } from './ESCardPrjChooser';
@@ -16,7 +16,7 @@ import type { ESCardPrjLimitChooser } from './ESCardPrjLimitChooser';
 import type { ESCardPrjModifyChooser } from './ESCardPrjModifyChooser';
 import type { ESCardProChooser } from './ESCardProChooser';
 
-vi.mock('../../../../platform/ui/grid/DataGridView', () => ({
+vi.mock('@platform/ui/grid/DataGridView', () => ({
   DataGridView: () => null,
   preloadDataGrid: () => undefined,
 }));

@@ -1,12 +1,12 @@
 // Test support for the card item and product choosers: a card line's facts and small line forms.
 import { act } from '@testing-library/react';
-import type { Value, ValueMap } from '../../../../platform/util/Value';
-import { getBool, getMap } from '../../../esf_form/common/utils/ESUtils';
-import { ESBusiness } from '../../../esf_form/esform/core/ESBusiness';
-import type { ESWidget } from '../../../esf_form/esform/core/ESWidget';
-import type { ESListViewRefresh } from '../../../esf_form/esform/dataviews/ESListViewRefresh';
-import { ESFactory } from '../../../esf_form/esform/registry/ESFactory';
-import { NoticeBus } from '../../../esf_notice_bus/NoticeBus';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { getBool, getMap } from '@form/common/utils/ESUtils';
+import { ESBusiness } from '@form/esform/core/ESBusiness';
+import type { ESWidget } from '@form/esform/core/ESWidget';
+import type { ESListViewRefresh } from '@form/esform/dataviews/ESListViewRefresh';
+import { ESFactory } from '@form/esform/registry/ESFactory';
+import { NoticeBus } from '@system/esf_notice_bus/NoticeBus';
 import { openBill, openLine, registerLineTypes, rowForm } from '../billLine.testkit';
 import { billOpenHandlerOf, type IESBillOpenHandler } from '../IESBillOpenHandler';
 import type { CardSaleLineFacts } from './cardLineFacts';

@@ -1,5 +1,5 @@
-import type { ValueMap } from '../../../../platform/util/Value';
-import type { ESForm } from '../../../esf_form/esform/core/ESForm';
+import type { ValueMap } from '@platform/util/Value';
+import type { ESForm } from '@form/esform/core/ESForm';
 import { billOpenHandlerOf, type IESBillOpenHandler } from '../IESBillOpenHandler';
 
 /**

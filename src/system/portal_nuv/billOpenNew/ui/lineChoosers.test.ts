@@ -1,15 +1,15 @@
 import { act, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ValueMap } from '../../../../platform/util/Value';
-import { ESGlobalInfo } from '../../../esf_form/common/ESGlobalInfo';
-import type { ESSwitch } from '../../../esf_form/esform/controls/ESSwitch';
-import type { ESText } from '../../../esf_form/esform/controls/ESText';
-import type { ESTextField } from '../../../esf_form/esform/controls/ESTextField';
-import type { ESForm } from '../../../esf_form/esform/core/ESForm';
-import type { ESWidget } from '../../../esf_form/esform/core/ESWidget';
-import type { ESList } from '../../../esf_form/esform/dataviews/ESList';
-import type { ESListViewRefresh } from '../../../esf_form/esform/dataviews/ESListViewRefresh';
-import { NoticeBus } from '../../../esf_notice_bus/NoticeBus';
+import type { ValueMap } from '@platform/util/Value';
+import { ESGlobalInfo } from '@form/common/ESGlobalInfo';
+import type { ESSwitch } from '@form/esform/controls/ESSwitch';
+import type { ESText } from '@form/esform/controls/ESText';
+import type { ESTextField } from '@form/esform/controls/ESTextField';
+import type { ESForm } from '@form/esform/core/ESForm';
+import type { ESWidget } from '@form/esform/core/ESWidget';
+import type { ESList } from '@form/esform/dataviews/ESList';
+import type { ESListViewRefresh } from '@form/esform/dataviews/ESListViewRefresh';
+import { NoticeBus } from '@system/esf_notice_bus/NoticeBus';
 import { openBill, openLine, rowForm } from '../billLine.testkit';
 import type { ESBillOpenPriceCountHandler } from '../ESBillOpenPriceCountHandler';
 import type { ESDepartChooser } from './ESDepartChooser';
@@ -17,7 +17,7 @@ import type { ESPrjPayChooser } from './ESPrjPayChooser';
 import type { ESPrjPayChooserItem } from './ESPrjPayChooserItem';
 import type { ESPrjStaffChooser } from './ESPrjStaffChooser';
 
-vi.mock('../../../../platform/ui/grid/DataGridView', () => ({
+vi.mock('@platform/ui/grid/DataGridView', () => ({
   DataGridView: () => null,
   preloadDataGrid: () => undefined,
 }));

@@ -1,14 +1,14 @@
 import { act, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ValueMap } from '../../../../platform/util/Value';
-import { ESGlobalInfo } from '../../../esf_form/common/ESGlobalInfo';
-import type { ESList } from '../../../esf_form/esform/dataviews/ESList';
-import type { ESDataGrid } from '../../../esf_form_ui/grid/ESDataGrid';
+import type { ValueMap } from '@platform/util/Value';
+import { ESGlobalInfo } from '@form/common/ESGlobalInfo';
+import type { ESList } from '@form/esform/dataviews/ESList';
+import type { ESDataGrid } from '@system/esf_form_ui/grid/ESDataGrid';
 import { IESBillOpenHandler } from '../IESBillOpenHandler';
 import { openCardLine, productChoosers, rowForm } from './cardChoosers.testkit';
 import type { ESProConsumSaleChooser } from './ESProConsumSaleChooser';
 
-vi.mock('../../../../platform/ui/grid/DataGridView', () => ({
+vi.mock('@platform/ui/grid/DataGridView', () => ({
   DataGridView: () => null,
   preloadDataGrid: () => undefined,
 }));

@@ -1,5 +1,5 @@
-import type { ValueMap } from '../../../../platform/util/Value';
-import { getStr } from '../../../esf_form/common/utils/ESUtils';
+import type { ValueMap } from '@platform/util/Value';
+import { getStr } from '@form/common/utils/ESUtils';
 
 /**
  * A scale as the rows store it: a number followed by "%" is a percentage, a bare number an amount in

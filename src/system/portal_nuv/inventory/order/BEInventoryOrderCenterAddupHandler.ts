@@ -1,16 +1,16 @@
-import { afterFrame } from '../../../../platform/util/timing';
-import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
-import type { Notice } from '../../../esf_notice_bus/Notice';
-import { ESAction, ESAlert } from '../../../esf_form/common/ESAlert';
-import { ESLoading } from '../../../esf_form/common/ESLoading';
-import { ESDataProxy } from '../../../esf_form/common/net/ESDataProxy';
-import { getInt, intNumber, readInt } from '../../../esf_form/common/utils/ESUtils';
-import { ESDialogSaveCommonHandler } from '../../../esf_form/esform/business/ESDialogSaveCommonHandler';
-import { ESHWindowOpen } from '../../../esf_form/esform/business/ESHWindowOpen';
-import type { ESWidget } from '../../../esf_form/esform/core/ESWidget';
-import type { ESListViewForm } from '../../../esf_form/esform/dataviews/ESListViewForm';
-import type { ESTextField } from '../../../esf_form/esform/controls/ESTextField';
-import type { ESPopupChooser } from '../../../esf_form_ui/choosers/ESPopupChooser';
+import { afterFrame } from '@platform/util/timing';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import type { Notice } from '@system/esf_notice_bus/Notice';
+import { ESAction, ESAlert } from '@form/common/ESAlert';
+import { ESLoading } from '@form/common/ESLoading';
+import { ESDataProxy } from '@form/common/net/ESDataProxy';
+import { getInt, intNumber, readInt } from '@form/common/utils/ESUtils';
+import { ESDialogSaveCommonHandler } from '@form/esform/business/ESDialogSaveCommonHandler';
+import { ESHWindowOpen } from '@form/esform/business/ESHWindowOpen';
+import type { ESWidget } from '@form/esform/core/ESWidget';
+import type { ESListViewForm } from '@form/esform/dataviews/ESListViewForm';
+import type { ESTextField } from '@form/esform/controls/ESTextField';
+import type { ESPopupChooser } from '@system/esf_form_ui/choosers/ESPopupChooser';
 import {
   NO_DETAIL,
   ORDER_DETAIL_CLASS,

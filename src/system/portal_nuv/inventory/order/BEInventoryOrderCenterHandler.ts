@@ -1,13 +1,13 @@
-import { isValueMap, type ValueMap } from '../../../../platform/util/Value';
-import type { Notice } from '../../../esf_notice_bus/Notice';
-import { ESAction, ESAlert } from '../../../esf_form/common/ESAlert';
-import { ESLoading } from '../../../esf_form/common/ESLoading';
-import { ESDataProxy } from '../../../esf_form/common/net/ESDataProxy';
-import { getStr } from '../../../esf_form/common/utils/ESUtils';
-import type { ESDataRequest } from '../../../esf_form/esform/business/ESDataRequest';
-import { ESForm } from '../../../esf_form/esform/core/ESForm';
-import { ESWidget } from '../../../esf_form/esform/core/ESWidget';
-import { reportFault } from '../../../esf_form/esform/core/reportFault';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import type { Notice } from '@system/esf_notice_bus/Notice';
+import { ESAction, ESAlert } from '@form/common/ESAlert';
+import { ESLoading } from '@form/common/ESLoading';
+import { ESDataProxy } from '@form/common/net/ESDataProxy';
+import { getStr } from '@form/common/utils/ESUtils';
+import type { ESDataRequest } from '@form/esform/business/ESDataRequest';
+import { ESForm } from '@form/esform/core/ESForm';
+import { ESWidget } from '@form/esform/core/ESWidget';
+import { reportFault } from '@form/esform/core/reportFault';
 import { ESListViewBatchHandler } from '../../report/ESListViewBatchHandler';
 import { BEInventoryOrderCenterAddupHandler } from './BEInventoryOrderCenterAddupHandler';
 import {

@@ -1,5 +1,5 @@
-import { isValueMap, type ValueMap } from '../../../../platform/util/Value';
-import { getDouble, getInt, intNumber, type AnyMap, type MapKey } from '../../../esf_form/common/utils/ESUtils';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { getDouble, getInt, intNumber, type AnyMap, type MapKey } from '@form/common/utils/ESUtils';
 import { formCodeParam } from '../../commom/formCodeParam';
 import { LINE_FORM, textOf } from '../productLines';
 

@@ -1,6 +1,6 @@
-import type { ValueMap } from '../../../../platform/util/Value';
-import { ESBusiness } from '../../../esf_form/esform/core/ESBusiness';
-import type { IESData } from '../../../esf_form/esform/core/IESData';
+import type { ValueMap } from '@platform/util/Value';
+import { ESBusiness } from '@form/esform/core/ESBusiness';
+import type { IESData } from '@form/esform/core/IESData';
 import { text } from '../../beo/beoValues';
 import {
   columnNodes,

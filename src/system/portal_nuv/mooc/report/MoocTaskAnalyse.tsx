@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import type { ValueMap } from '../../../../platform/util/Value';
-import { ESHWindowOpen } from '../../../esf_form/esform/business/ESHWindowOpen';
-import type { IESData } from '../../../esf_form/esform/core/IESData';
+import type { ValueMap } from '@platform/util/Value';
+import { ESHWindowOpen } from '@form/esform/business/ESHWindowOpen';
+import type { IESData } from '@form/esform/core/IESData';
 import { text } from '../../beo/beoValues';
 import {
   columnNodes,

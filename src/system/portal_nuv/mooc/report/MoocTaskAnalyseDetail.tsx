@@ -1,8 +1,8 @@
-import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
-import { ESDataProxy } from '../../../esf_form/common/net/ESDataProxy';
-import { ESHWindowOpen } from '../../../esf_form/esform/business/ESHWindowOpen';
-import { ESBusiness } from '../../../esf_form/esform/core/ESBusiness';
-import type { ESForm } from '../../../esf_form/esform/core/ESForm';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { ESDataProxy } from '@form/common/net/ESDataProxy';
+import { ESHWindowOpen } from '@form/esform/business/ESHWindowOpen';
+import { ESBusiness } from '@form/esform/core/ESBusiness';
+import type { ESForm } from '@form/esform/core/ESForm';
 import { part } from '../../beo/customer/archiveLinks';
 import { text } from '../../beo/beoValues';
 import { element, reportElements, tickedRows } from './analyseReport';

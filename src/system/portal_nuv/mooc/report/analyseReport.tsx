@@ -1,11 +1,11 @@
-import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
-import { ESLoading } from '../../../esf_form/common/ESLoading';
-import { ESDataProxy } from '../../../esf_form/common/net/ESDataProxy';
-import type { ESTabDropDownMenuBottom } from '../../../esf_form/esform/controls/ESTabDropDownMenuBottom';
-import type { ESTabDropDownMenuItem } from '../../../esf_form/esform/controls/ESTabDropDownMenuItem';
-import type { ESWidget } from '../../../esf_form/esform/core/ESWidget';
-import type { IESData } from '../../../esf_form/esform/core/IESData';
-import { ESDataGrid } from '../../../esf_form_ui/grid/ESDataGrid';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { ESLoading } from '@form/common/ESLoading';
+import { ESDataProxy } from '@form/common/net/ESDataProxy';
+import type { ESTabDropDownMenuBottom } from '@form/esform/controls/ESTabDropDownMenuBottom';
+import type { ESTabDropDownMenuItem } from '@form/esform/controls/ESTabDropDownMenuItem';
+import type { ESWidget } from '@form/esform/core/ESWidget';
+import type { IESData } from '@form/esform/core/IESData';
+import { ESDataGrid } from '@system/esf_form_ui/grid/ESDataGrid';
 import { text } from '../../beo/beoValues';
 
 /** The indicator selector of each report task type code ("0" learning, "1" exam, "2" practice). */

@@ -1,22 +1,22 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { formOf } from '../../../../../server/formDefinition.testkit';
+import { formOf } from '@server/formDefinition.testkit';
 import {
   OVERVIEW_CLASS,
   OVERVIEW_DETAIL_CLASS,
   STAFF_TASK_ANALYSE_CLASS,
   TASK_ANALYSE_CLASS,
   TASK_ANALYSE_DETAIL_CLASS,
-} from '../../../../../server/moocFormReports';
-import type { ValueMap } from '../../../../platform/util/Value';
-import { ESDataProxy } from '../../../esf_form/common/net/ESDataProxy';
-import { ESHWindowOpen } from '../../../esf_form/esform/business/ESHWindowOpen';
-import type { ESTabDropDownMenuBottom } from '../../../esf_form/esform/controls/ESTabDropDownMenuBottom';
-import type { IESData } from '../../../esf_form/esform/core/IESData';
-import { buildHeadless } from '../../../esf_form/esform/core/testkit';
-import type { ESListView } from '../../../esf_form/esform/dataviews/ESListView';
-import type { ESDataGrid } from '../../../esf_form_ui/grid/ESDataGrid';
+} from '@server/moocFormReports';
+import type { ValueMap } from '@platform/util/Value';
+import { ESDataProxy } from '@form/common/net/ESDataProxy';
+import { ESHWindowOpen } from '@form/esform/business/ESHWindowOpen';
+import type { ESTabDropDownMenuBottom } from '@form/esform/controls/ESTabDropDownMenuBottom';
+import type { IESData } from '@form/esform/core/IESData';
+import { buildHeadless } from '@form/esform/core/testkit';
+import type { ESListView } from '@form/esform/dataviews/ESListView';
+import type { ESDataGrid } from '@system/esf_form_ui/grid/ESDataGrid';
 import {
   ALL_TASKS,
   type BEOOverviewHandler,

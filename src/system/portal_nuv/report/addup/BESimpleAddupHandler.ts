@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import type { Value, ValueMap } from '../../../../platform/util/Value';
-import { getBool, getStr } from '../../../esf_form/common/utils/ESUtils';
-import { ESHWindowOpen } from '../../../esf_form/esform/business/ESHWindowOpen';
-import { textOrNull } from '../../../esf_form/esform/controls/controlSupport';
-import { ESBusiness } from '../../../esf_form/esform/core/ESBusiness';
-import type { ESWidget } from '../../../esf_form/esform/core/ESWidget';
-import { ESDataGrid } from '../../../esf_form_ui/grid/ESDataGrid';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { getBool, getStr } from '@form/common/utils/ESUtils';
+import { ESHWindowOpen } from '@form/esform/business/ESHWindowOpen';
+import { textOrNull } from '@form/esform/controls/controlSupport';
+import { ESBusiness } from '@form/esform/core/ESBusiness';
+import type { ESWidget } from '@form/esform/core/ESWidget';
+import { ESDataGrid } from '@system/esf_form_ui/grid/ESDataGrid';
 import { formCodeParam } from '../../commom/formCodeParam';
 import { EXPORT_CODE, joinedIds, type BatchGridWiring } from '../../staffNew/batchGrid';
 import { reportLink } from '../reportCell';

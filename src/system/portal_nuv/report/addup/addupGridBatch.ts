@@ -1,4 +1,4 @@
-import type { ValueMap } from '../../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { BatchGrid, countQuestion, type BatchButton } from '../../staffNew/batchGrid';
 
 /** The bar button every add-up list switches by the count: batch modify from two ticked rows on. */

@@ -1,14 +1,14 @@
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import ExpandMore from '@mui/icons-material/ExpandMore';
 import type { ReactNode } from 'react';
-import { isValueMap, type ValueMap } from '../../../../platform/util/Value';
-import { ESDataProxy } from '../../../esf_form/common/net/ESDataProxy';
-import { getBool } from '../../../esf_form/common/utils/ESUtils';
-import { ESTimePicker } from '../../../esf_form/esform/controls/ESTimePicker';
-import { ESBusiness } from '../../../esf_form/esform/core/ESBusiness';
-import type { IESData } from '../../../esf_form/esform/core/IESData';
-import type { ESDataGrid } from '../../../esf_form_ui/grid/ESDataGrid';
-import { readDateOrNull } from '../../../esf_form_ui/dates/dateValues';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { ESDataProxy } from '@form/common/net/ESDataProxy';
+import { getBool } from '@form/common/utils/ESUtils';
+import { ESTimePicker } from '@form/esform/controls/ESTimePicker';
+import { ESBusiness } from '@form/esform/core/ESBusiness';
+import type { IESData } from '@form/esform/core/IESData';
+import type { ESDataGrid } from '@system/esf_form_ui/grid/ESDataGrid';
+import { readDateOrNull } from '@system/esf_form_ui/dates/dateValues';
 import { text } from '../../beo/beoValues';
 import { buildDataTree, flattenTree, isExpanded } from './boardTree';
 

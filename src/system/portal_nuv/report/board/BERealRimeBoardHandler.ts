@@ -1,17 +1,17 @@
-import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
-import { formatDate } from '../../../esf_form/common/utils/ESDateUtils';
-import { ESLoading } from '../../../esf_form/common/ESLoading';
-import { ESDataProxy } from '../../../esf_form/common/net/ESDataProxy';
-import { isMobile } from '../../../esf_form/common/utils/ESDeviceUtils';
-import { getInt, intNumber } from '../../../esf_form/common/utils/ESUtils';
-import { ESHWindowOpen } from '../../../esf_form/esform/business/ESHWindowOpen';
-import { ESTabBar } from '../../../esf_form/esform/containers/ESTabBar';
-import type { ESTextButton } from '../../../esf_form/esform/controls/ESTextButton';
-import { ESBusiness } from '../../../esf_form/esform/core/ESBusiness';
-import type { IESData } from '../../../esf_form/esform/core/IESData';
-import { ESTree } from '../../../esf_form/esform/dataviews/ESTree';
-import type { Notice } from '../../../esf_notice_bus/Notice';
-import { NoticeBus } from '../../../esf_notice_bus/NoticeBus';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { formatDate } from '@form/common/utils/ESDateUtils';
+import { ESLoading } from '@form/common/ESLoading';
+import { ESDataProxy } from '@form/common/net/ESDataProxy';
+import { isMobile } from '@form/common/utils/ESDeviceUtils';
+import { getInt, intNumber } from '@form/common/utils/ESUtils';
+import { ESHWindowOpen } from '@form/esform/business/ESHWindowOpen';
+import { ESTabBar } from '@form/esform/containers/ESTabBar';
+import type { ESTextButton } from '@form/esform/controls/ESTextButton';
+import { ESBusiness } from '@form/esform/core/ESBusiness';
+import type { IESData } from '@form/esform/core/IESData';
+import { ESTree } from '@form/esform/dataviews/ESTree';
+import type { Notice } from '@system/esf_notice_bus/Notice';
+import { NoticeBus } from '@system/esf_notice_bus/NoticeBus';
 import { asMap, text } from '../../beo/beoValues';
 import {
   boardClassPath,

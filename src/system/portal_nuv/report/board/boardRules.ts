@@ -1,5 +1,5 @@
-import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
-import { getInt, intNumber } from '../../../esf_form/common/utils/ESUtils';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { getInt, intNumber } from '@form/common/utils/ESUtils';
 import { text } from '../../beo/beoValues';
 
 export const TREE_CLASS = 'vr/bui/getBuiTree/doBiz';

@@ -1,4 +1,4 @@
-import type { Value, ValueMap } from '../../../../platform/util/Value';
+import type { Value, ValueMap } from '@platform/util/Value';
 import { text } from '../../beo/beoValues';
 
 /** "isExpaned" is on for 1, "1" or true. */

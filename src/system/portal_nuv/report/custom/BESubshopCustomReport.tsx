@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { isValueMap, type ValueMap } from '../../../../platform/util/Value';
-import { ESDataProxy } from '../../../esf_form/common/net/ESDataProxy';
-import { getBool, getStr } from '../../../esf_form/common/utils/ESUtils';
-import type { ESDataRequest } from '../../../esf_form/esform/business/ESDataRequest';
-import { ESHWindowOpen } from '../../../esf_form/esform/business/ESHWindowOpen';
-import { IESData } from '../../../esf_form/esform/core/IESData';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { ESDataProxy } from '@form/common/net/ESDataProxy';
+import { getBool, getStr } from '@form/common/utils/ESUtils';
+import type { ESDataRequest } from '@form/esform/business/ESDataRequest';
+import { ESHWindowOpen } from '@form/esform/business/ESHWindowOpen';
+import { IESData } from '@form/esform/core/IESData';
 import { text } from '../../beo/beoValues';
 import { ESStaffArchiveHandler } from '../../staffNew/ESStaffArchiveHandler';
 import { buildCellMember } from '../memberCell';

@@ -1,9 +1,9 @@
-import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
-import type { Notice } from '../../../esf_notice_bus/Notice';
-import { ESLoading } from '../../../esf_form/common/ESLoading';
-import { getList } from '../../../esf_form/common/utils/ESUtils';
-import { ESDataRequest } from '../../../esf_form/esform/business/ESDataRequest';
-import { IESDataList } from '../../../esf_form/esform/core/IESDataList';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import type { Notice } from '@system/esf_notice_bus/Notice';
+import { ESLoading } from '@form/common/ESLoading';
+import { getList } from '@form/common/utils/ESUtils';
+import { ESDataRequest } from '@form/esform/business/ESDataRequest';
+import { IESDataList } from '@form/esform/core/IESDataList';
 import { text } from '../../beo/beoValues';
 
 export const orgProgressText = (i: number, n: number) => `获取第${i}/${n}个组织数据中...`;

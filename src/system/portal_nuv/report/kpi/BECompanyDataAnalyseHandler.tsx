@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { ValueMap } from '../../../../platform/util/Value';
-import { ESHWindowOpen } from '../../../esf_form/esform/business/ESHWindowOpen';
+import type { ValueMap } from '@platform/util/Value';
+import { ESHWindowOpen } from '@form/esform/business/ESHWindowOpen';
 import { BEOCustomerInfoHandler } from '../../beo/customer/BEOCustomerInfoHandler';
 import { text } from '../../beo/beoValues';
 import { formCodeParam } from '../../commom/formCodeParam';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import type { ValueMap } from '../../../../platform/util/Value';
-import { getBool, getStr } from '../../../esf_form/common/utils/ESUtils';
-import type { ESWidget } from '../../../esf_form/esform/core/ESWidget';
+import type { ValueMap } from '@platform/util/Value';
+import { getBool, getStr } from '@form/common/utils/ESUtils';
+import type { ESWidget } from '@form/esform/core/ESWidget';
 import { BEOConsumeDetailHandler } from '../../beo/customer/BEOConsumeDetailHandler';
 import { text } from '../../beo/beoValues';
 import { buildCellMember } from '../memberCell';

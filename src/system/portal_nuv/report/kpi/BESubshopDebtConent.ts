@@ -1,6 +1,6 @@
-import { ESBusiness } from '../../../esf_form/esform/core/ESBusiness';
-import type { IESData } from '../../../esf_form/esform/core/IESData';
-import type { ESWidget } from '../../../esf_form/esform/core/ESWidget';
+import { ESBusiness } from '@form/esform/core/ESBusiness';
+import type { IESData } from '@form/esform/core/IESData';
+import type { ESWidget } from '@form/esform/core/ESWidget';
 
 export const OPERATE_DATE_GROUP = 'operateDateItem';
 

@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
-import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
-import { ESLoading } from '../../../esf_form/common/ESLoading';
-import { getInt, getStr, intNumber } from '../../../esf_form/common/utils/ESUtils';
-import type { ESDataRequest } from '../../../esf_form/esform/business/ESDataRequest';
-import { ESHWindowOpen } from '../../../esf_form/esform/business/ESHWindowOpen';
-import type { ESTabDropDownMenuBottom } from '../../../esf_form/esform/controls/ESTabDropDownMenuBottom';
-import { ESBusiness } from '../../../esf_form/esform/core/ESBusiness';
-import { IESDataList, IESDataListBrand } from '../../../esf_form/esform/core/IESDataList';
-import type { IESData } from '../../../esf_form/esform/core/IESData';
-import { ESDataGrid } from '../../../esf_form_ui/grid/ESDataGrid';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { ESLoading } from '@form/common/ESLoading';
+import { getInt, getStr, intNumber } from '@form/common/utils/ESUtils';
+import type { ESDataRequest } from '@form/esform/business/ESDataRequest';
+import { ESHWindowOpen } from '@form/esform/business/ESHWindowOpen';
+import type { ESTabDropDownMenuBottom } from '@form/esform/controls/ESTabDropDownMenuBottom';
+import { ESBusiness } from '@form/esform/core/ESBusiness';
+import { IESDataList, IESDataListBrand } from '@form/esform/core/IESDataList';
+import type { IESData } from '@form/esform/core/IESData';
+import { ESDataGrid } from '@system/esf_form_ui/grid/ESDataGrid';
 import { reportLink } from '../reportCell';
 
 export const KPI_DETAIL_FORM = 'report.tovrel.kpi_detail_new';

@@ -1,11 +1,11 @@
-import { isValueMap, type Value, type ValueMap, textOrEmpty as text } from '../../../../platform/util/Value';
-import type { Notice } from '../../../esf_notice_bus/Notice';
-import { ESLoading } from '../../../esf_form/common/ESLoading';
-import { ListExtensions } from '../../../esf_form/common/utils/ListExtensions';
-import { getBool, getInt, getList, getStr, intNumber } from '../../../esf_form/common/utils/ESUtils';
-import { ESDataRequest } from '../../../esf_form/esform/business/ESDataRequest';
-import type { IESData } from '../../../esf_form/esform/core/IESData';
-import type { ESDataGrid } from '../../../esf_form_ui/grid/ESDataGrid';
+import { isValueMap, type Value, type ValueMap, textOrEmpty as text } from '@platform/util/Value';
+import type { Notice } from '@system/esf_notice_bus/Notice';
+import { ESLoading } from '@form/common/ESLoading';
+import { ListExtensions } from '@form/common/utils/ListExtensions';
+import { getBool, getInt, getList, getStr, intNumber } from '@form/common/utils/ESUtils';
+import { ESDataRequest } from '@form/esform/business/ESDataRequest';
+import type { IESData } from '@form/esform/core/IESData';
+import type { ESDataGrid } from '@system/esf_form_ui/grid/ESDataGrid';
 import type { ESTabDropDownMenuItemCustomSubshop } from '../../ui/ESTabDropDownMenuItemCustomSubshop';
 
 export const NO_REGION_CHOSEN = '至少选择一个区域';

@@ -1,6 +1,6 @@
-import { isValueMap, textOrEmpty as text } from '../../../../platform/util/Value';
-import { ESLoading } from '../../../esf_form/common/ESLoading';
-import { getList } from '../../../esf_form/common/utils/ESUtils';
+import { isValueMap, textOrEmpty as text } from '@platform/util/Value';
+import { ESLoading } from '@form/common/ESLoading';
+import { getList } from '@form/common/utils/ESUtils';
 import { BEPerformanceAnalyseHandler, gridMap } from './BEPerformanceAnalyseHandler';
 
 /**

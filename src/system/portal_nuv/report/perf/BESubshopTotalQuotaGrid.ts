@@ -1,11 +1,11 @@
-import { isValueMap, type Value, type ValueMap, textOrEmpty as text } from '../../../../platform/util/Value';
-import { ESLoading } from '../../../esf_form/common/ESLoading';
-import { ESDataProxy } from '../../../esf_form/common/net/ESDataProxy';
-import { getBool, getList } from '../../../esf_form/common/utils/ESUtils';
-import type { ESBinderGroup } from '../../../esf_form/esform/business/ESBinderGroup';
-import type { ESExpansionChipPicker } from '../../../esf_form/esform/controls/ESExpansionChipPicker';
-import { reportFault } from '../../../esf_form/esform/core/reportFault';
-import { ESDataGrid } from '../../../esf_form_ui/grid/ESDataGrid';
+import { isValueMap, type Value, type ValueMap, textOrEmpty as text } from '@platform/util/Value';
+import { ESLoading } from '@form/common/ESLoading';
+import { ESDataProxy } from '@form/common/net/ESDataProxy';
+import { getBool, getList } from '@form/common/utils/ESUtils';
+import type { ESBinderGroup } from '@form/esform/business/ESBinderGroup';
+import type { ESExpansionChipPicker } from '@form/esform/controls/ESExpansionChipPicker';
+import { reportFault } from '@form/esform/core/reportFault';
+import { ESDataGrid } from '@system/esf_form_ui/grid/ESDataGrid';
 
 export const ABCD_CLASS = 'vr/report/dataModel/searchPerformanceAnalyseBySubshopTotalQuota';
 

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Value, ValueMap } from '../../../../platform/util/Value';
-import { ESLoading } from '../../../esf_form/common/ESLoading';
-import { ESDataProxy } from '../../../esf_form/common/net/ESDataProxy';
-import { buildHeadless } from '../../../esf_form/esform/core/testkit';
-import type { ESDataGrid } from '../../../esf_form_ui/grid/ESDataGrid';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { ESLoading } from '@form/common/ESLoading';
+import { ESDataProxy } from '@form/common/net/ESDataProxy';
+import { buildHeadless } from '@form/esform/core/testkit';
+import type { ESDataGrid } from '@system/esf_form_ui/grid/ESDataGrid';
 import { formTestHooks } from '../../beo/formTests.testkit';
 import { NO_REGION_CHOSEN, NO_SHOP_CHOSEN, type BEPerformanceAnalyseHandler } from './BEPerformanceAnalyseHandler';
 import { ABCD_CLASS, type BESubshopTotalQuotaGrid } from './BESubshopTotalQuotaGrid';

@@ -1,13 +1,13 @@
-import { isValueMap, type Value, type ValueMap, textOrEmpty as text } from '../../../../platform/util/Value';
-import { ESAction, ESAlert } from '../../../esf_form/common/ESAlert';
-import { ESLoading } from '../../../esf_form/common/ESLoading';
-import { ESDataProxy } from '../../../esf_form/common/net/ESDataProxy';
-import { getInt, getStr } from '../../../esf_form/common/utils/ESUtils';
-import type { ESDataRequest } from '../../../esf_form/esform/business/ESDataRequest';
-import type { ESPopupMenuButton } from '../../../esf_form/esform/controls/ESPopupMenuButton';
-import { ESWidget } from '../../../esf_form/esform/core/ESWidget';
-import type { Notice } from '../../../esf_notice_bus/Notice';
-import { reportFault } from '../../../esf_form/esform/core/reportFault';
+import { isValueMap, type Value, type ValueMap, textOrEmpty as text } from '@platform/util/Value';
+import { ESAction, ESAlert } from '@form/common/ESAlert';
+import { ESLoading } from '@form/common/ESLoading';
+import { ESDataProxy } from '@form/common/net/ESDataProxy';
+import { getInt, getStr } from '@form/common/utils/ESUtils';
+import type { ESDataRequest } from '@form/esform/business/ESDataRequest';
+import type { ESPopupMenuButton } from '@form/esform/controls/ESPopupMenuButton';
+import { ESWidget } from '@form/esform/core/ESWidget';
+import type { Notice } from '@system/esf_notice_bus/Notice';
+import { reportFault } from '@form/esform/core/reportFault';
 import { ESListViewBatchHandler } from '../ESListViewBatchHandler';
 import { SETTLEMENT_REFRESH, SubshopSettlementAddupHandler } from './SubshopSettlementAddupHandler';
 

@@ -1,15 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ValueMap } from '../../../../platform/util/Value';
-import { ESAction, ESAlert } from '../../../esf_form/common/ESAlert';
-import { ESDataProxy } from '../../../esf_form/common/net/ESDataProxy';
-import { ESHWindowOpen } from '../../../esf_form/esform/business/ESHWindowOpen';
-import type { ESEnabled } from '../../../esf_form/esform/controls/ESEnabled';
-import type { ESForm } from '../../../esf_form/esform/core/ESForm';
-import type { ESWidget } from '../../../esf_form/esform/core/ESWidget';
-import { buildHeadless } from '../../../esf_form/esform/core/testkit';
-import { NoticeBus } from '../../../esf_notice_bus/NoticeBus';
-import type { ESPopupChooser } from '../../../esf_form_ui/choosers/ESPopupChooser';
-import { formOf } from '../../../../../server/formDefinition.testkit';
+import type { ValueMap } from '@platform/util/Value';
+import { ESAction, ESAlert } from '@form/common/ESAlert';
+import { ESDataProxy } from '@form/common/net/ESDataProxy';
+import { ESHWindowOpen } from '@form/esform/business/ESHWindowOpen';
+import type { ESEnabled } from '@form/esform/controls/ESEnabled';
+import type { ESForm } from '@form/esform/core/ESForm';
+import type { ESWidget } from '@form/esform/core/ESWidget';
+import { buildHeadless } from '@form/esform/core/testkit';
+import { NoticeBus } from '@system/esf_notice_bus/NoticeBus';
+import type { ESPopupChooser } from '@system/esf_form_ui/choosers/ESPopupChooser';
+import { formOf } from '@server/formDefinition.testkit';
 import { BEOConsumeDetailHandler } from '../../beo/customer/BEOConsumeDetailHandler';
 import { formTestHooks } from '../../beo/formTests.testkit';
 import {

@@ -1,8 +1,8 @@
-import type { Notice } from '../../../esf_notice_bus/Notice';
-import { valueToText } from '../../../esf_form/common/utils/ESUtils';
-import { ESBusiness } from '../../../esf_form/esform/core/ESBusiness';
-import type { ESCheckButtonGroup } from '../../../esf_form/esform/controls/ESCheckButtonGroup';
-import type { ESDateRangeSelect } from '../../../esf_form_ui/dates/ESDateRangeSelect';
+import type { Notice } from '@system/esf_notice_bus/Notice';
+import { valueToText } from '@form/common/utils/ESUtils';
+import { ESBusiness } from '@form/esform/core/ESBusiness';
+import type { ESCheckButtonGroup } from '@form/esform/controls/ESCheckButtonGroup';
+import type { ESDateRangeSelect } from '@system/esf_form_ui/dates/ESDateRangeSelect';
 import { excludedDayRows } from './excludedDays';
 
 const hasMethod = <T>(el: unknown, name: string): el is T =>

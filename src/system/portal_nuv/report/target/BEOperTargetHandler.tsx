@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { readReal, realText, type Value, type ValueMap } from '../../../../platform/util/Value';
-import { getStr, valueToText } from '../../../esf_form/common/utils/ESUtils';
-import type { ESDataRequest } from '../../../esf_form/esform/business/ESDataRequest';
-import type { ESHWindowOpen } from '../../../esf_form/esform/business/ESHWindowOpen';
+import { readReal, realText, type Value, type ValueMap } from '@platform/util/Value';
+import { getStr, valueToText } from '@form/common/utils/ESUtils';
+import type { ESDataRequest } from '@form/esform/business/ESDataRequest';
+import type { ESHWindowOpen } from '@form/esform/business/ESHWindowOpen';
 import { ReportGridBusiness } from '../ReportGridBusiness';
 import { BEOperTargetWinHandler } from './BEOperTargetWinHandler';
 import { NO_TARGET, targetCell } from './targetCell';

@@ -1,12 +1,12 @@
-import type { ValueMap } from '../../../../platform/util/Value';
-import { ESLoading } from '../../../esf_form/common/ESLoading';
-import { valueToText } from '../../../esf_form/common/utils/ESUtils';
-import { ESDialogSaveCommonHandler } from '../../../esf_form/esform/business/ESDialogSaveCommonHandler';
-import { ESHWindowOpen } from '../../../esf_form/esform/business/ESHWindowOpen';
-import { IESData } from '../../../esf_form/esform/core/IESData';
-import type { ESWidget } from '../../../esf_form/esform/core/ESWidget';
-import { textOrNull } from '../../../esf_form/esform/controls/controlSupport';
-import { amountRefusalText, readAmount } from '../../../esf_nuv_common/core/utils/AmountText';
+import type { ValueMap } from '@platform/util/Value';
+import { ESLoading } from '@form/common/ESLoading';
+import { valueToText } from '@form/common/utils/ESUtils';
+import { ESDialogSaveCommonHandler } from '@form/esform/business/ESDialogSaveCommonHandler';
+import { ESHWindowOpen } from '@form/esform/business/ESHWindowOpen';
+import { IESData } from '@form/esform/core/IESData';
+import type { ESWidget } from '@form/esform/core/ESWidget';
+import { textOrNull } from '@form/esform/controls/controlSupport';
+import { amountRefusalText, readAmount } from '@system/esf_nuv_common/core/utils/AmountText';
 import { formCodeParam } from '../../commom/formCodeParam';
 
 export const TARGET_DETAIL_FORM = 'sys.ach.be_oper_target_detail_new';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { cssColor } from '../../../../platform/ui/css';
-import { globalColor } from '../../../esf_form/esform/controls/controlSupport';
+import { cssColor } from '@platform/ui/css';
+import { globalColor } from '@form/esform/controls/controlSupport';
 
 export const NO_TARGET = '无';
 

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { OrgTreeRow } from '../../../../platform/ui/orgTreeViews';
-import { nodeText } from '../../../../platform/util/orgTree';
-import type { ValueMap } from '../../../../platform/util/Value';
-import { RatioButton } from '../../../esf_form/common/views/RatioButton';
-import { ESIcon, IconView } from '../../../esf_form/esform/controls/ESIcon';
+import { OrgTreeRow } from '@platform/ui/orgTreeViews';
+import { nodeText } from '@platform/util/orgTree';
+import type { ValueMap } from '@platform/util/Value';
+import { RatioButton } from '@form/common/views/RatioButton';
+import { ESIcon, IconView } from '@form/esform/controls/ESIcon';
 import { orgNodeLook } from './orgNodeLook';
 import { canChooseNode, OrgSelectType } from './OrgSelectType';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { NodeMap } from '../../../../platform/util/orgTree';
-import type { ValueMap } from '../../../../platform/util/Value';
+import type { NodeMap } from '@platform/util/orgTree';
+import type { ValueMap } from '@platform/util/Value';
 import { BEOrgNodeUT, pickerTreeRequest } from './BEOrgNodeUT';
 import { sampleTree } from './orgTree.testkit';
 import { getOrgSelectType, getOrgSelectTypeDesc, OrgSelectType } from './OrgSelectType';

@@ -1,12 +1,5 @@
-import {
-  getChildren,
-  getSelectedNode,
-  setDataToMap,
-  setNodePath,
-  setPath,
-  type NodeMap,
-} from '../../../../platform/util/orgTree';
-import type { Value, ValueMap } from '../../../../platform/util/Value';
+import { getChildren, getSelectedNode, setDataToMap, setNodePath, setPath, type NodeMap } from '@platform/util/orgTree';
+import type { Value, ValueMap } from '@platform/util/Value';
 import { OrgSelectType } from './OrgSelectType';
 
 export const ORG_TREE_CLASS = 'vr/app/subshop/get/getOrgTree';

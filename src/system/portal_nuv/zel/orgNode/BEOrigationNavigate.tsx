@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { OrgTreeBreadcrumb } from '../../../../platform/ui/orgTreeViews';
-import type { Value } from '../../../../platform/util/Value';
+import { OrgTreeBreadcrumb } from '@platform/ui/orgTreeViews';
+import type { Value } from '@platform/util/Value';
 import { orgNodeLook } from './orgNodeLook';
 
 export interface BEOrigationNavigateProps {

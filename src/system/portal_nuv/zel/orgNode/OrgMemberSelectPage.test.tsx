@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { RouteContext } from '../../../../platform/nav/types';
-import { NO_REGION_TEXT } from '../../../../platform/ui/orgTreeViews';
-import type { ValueMap } from '../../../../platform/util/Value';
-import { ESDataProxy } from '../../../esf_form/common/net/ESDataProxy';
+import type { RouteContext } from '@platform/nav/types';
+import { NO_REGION_TEXT } from '@platform/ui/orgTreeViews';
+import type { ValueMap } from '@platform/util/Value';
+import { ESDataProxy } from '@form/common/net/ESDataProxy';
 import { ORG_TREE_CLASS } from './BEOrgNodeUT';
 import { OrgMemberSelectPage, SHOP_MEMBERS_CLASS } from './OrgMemberSelectPage';
 import { ORG_EMPTY_TEXT as NO_MEMBERS_TEXT } from './OrgNodeSelectPage';

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { replaceAppNavigator } from '../../../../platform/nav/appNavigator';
-import { showNavigatorHost } from '../../../../platform/nav/navigatorTesting';
-import type { NavContext } from '../../../../platform/nav/types';
-import type { Value, ValueMap } from '../../../../platform/util/Value';
+import { replaceAppNavigator } from '@platform/nav/appNavigator';
+import { showNavigatorHost } from '@platform/nav/navigatorTesting';
+import type { NavContext } from '@platform/nav/types';
+import type { Value, ValueMap } from '@platform/util/Value';
 import { OrgNodeSelectPage, selectAll } from './OrgNodeSelectPage';
 import { sampleTree } from './orgTree.testkit';
 import { OrgSelectType } from './OrgSelectType';

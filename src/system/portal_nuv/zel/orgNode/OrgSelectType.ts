@@ -1,5 +1,5 @@
-import { NODE_TYPE_REGION, NODE_TYPE_SUBSHOP, nodeText } from '../../../../platform/util/orgTree';
-import type { ValueMap } from '../../../../platform/util/Value';
+import { NODE_TYPE_REGION, NODE_TYPE_SUBSHOP, nodeText } from '@platform/util/orgTree';
+import type { ValueMap } from '@platform/util/Value';
 
 /**
  * What the form area's organisation pickers choose. Its own table, apart from the native pickers' select

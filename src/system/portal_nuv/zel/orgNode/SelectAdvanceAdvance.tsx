@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import { useReducer, type ReactNode } from 'react';
-import { showModalBottomSheet } from '../../../../platform/nav/dialogs';
-import type { NavContext } from '../../../../platform/nav/types';
-import { OrgTreeReview } from '../../../../platform/ui/orgTreeViews';
-import { nodeText } from '../../../../platform/util/orgTree';
-import type { ValueMap } from '../../../../platform/util/Value';
+import { showModalBottomSheet } from '@platform/nav/dialogs';
+import type { NavContext } from '@platform/nav/types';
+import { OrgTreeReview } from '@platform/ui/orgTreeViews';
+import { nodeText } from '@platform/util/orgTree';
+import type { ValueMap } from '@platform/util/Value';
 import { orgNodeLook } from './orgNodeLook';
 import { getOrgSelectTypeDesc, summaryLabelField, type OrgSelectType } from './OrgSelectType';
 

@@ -1,6 +1,6 @@
-import { cssColor } from '../../../../platform/ui/css';
-import type { OrgTreeLook } from '../../../../platform/ui/orgTreeViews';
-import { globalColor } from '../../../esf_form/esform/controls/controlSupport';
+import { cssColor } from '@platform/ui/css';
+import type { OrgTreeLook } from '@platform/ui/orgTreeViews';
+import { globalColor } from '@form/esform/controls/controlSupport';
 
 /** A colour of the named-colour map as CSS. */
 export const named = (name: string): string => cssColor(globalColor(name)) ?? '#000';

@@ -1,4 +1,4 @@
-import { withGlobalKey } from '../../../esf_platform/withGlobalKey';
+import { withGlobalKey } from '@system/esf_platform/withGlobalKey';
 import type { PortalEntry } from '../../commom/portalWidgets';
 import { BEExpandOrgNodePicker } from './BEExpandOrgNodePicker';
 

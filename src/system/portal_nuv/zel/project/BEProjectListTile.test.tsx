@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { ValueMap } from '../../../../platform/util/Value';
-import { registerLayoutTestElements } from '../../../esf_form/esform/containers/testing';
-import { buildHeadless } from '../../../esf_form/esform/core/testkit';
-import { ESFactory } from '../../../esf_form/esform/registry/ESFactory';
+import type { ValueMap } from '@platform/util/Value';
+import { registerLayoutTestElements } from '@form/esform/containers/testing';
+import { buildHeadless } from '@form/esform/core/testkit';
+import { ESFactory } from '@form/esform/registry/ESFactory';
 import { BEProjectListTile, positionText, projectInfoText } from './BEProjectListTile';
 import { widgets } from './projectWidgets';
 import { ProjectSelectPage } from './ProjectSelectPage';

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import type { RouteContext } from '../../../../platform/nav/types';
-import type { ValueMap } from '../../../../platform/util/Value';
-import { ESGlobalInfo } from '../../../esf_form/common/ESGlobalInfo';
-import { ESDataProxy } from '../../../esf_form/common/net/ESDataProxy';
+import type { RouteContext } from '@platform/nav/types';
+import type { ValueMap } from '@platform/util/Value';
+import { ESGlobalInfo } from '@form/common/ESGlobalInfo';
+import { ESDataProxy } from '@form/common/net/ESDataProxy';
 import { NO_PROJECTS, PROJECT_LIST_CLASS, ProjectSelectPage, priceText } from './ProjectSelectPage';
 import { ProjectType } from './ProjectType';
 
-vi.mock('../../../../platform/nav/dialogs', async (original) => ({
-  ...(await original<typeof import('../../../../platform/nav/dialogs')>()),
+vi.mock('@platform/nav/dialogs', async (original) => ({
+  ...(await original<typeof import('@platform/nav/dialogs')>()),
   // The sheet shows the page's view and answers what the view pops it with.
   showModalBottomSheet: (_ctx: unknown, build: (route: RouteContext) => unknown) =>
     new Promise((resolve) => {

@@ -1,9 +1,9 @@
 import CreditCard from '@mui/icons-material/CreditCard';
 import Inventory2 from '@mui/icons-material/Inventory2';
 import Spa from '@mui/icons-material/Spa';
-import type { ValueMap } from '../../../../platform/util/Value';
-import { ESIcon } from '../../../esf_form/esform/controls/ESIcon';
-import type { IconGlyph } from '../../../esf_form/esform/controls/IconGlyph';
+import type { ValueMap } from '@platform/util/Value';
+import { ESIcon } from '@form/esform/controls/ESIcon';
+import type { IconGlyph } from '@form/esform/controls/IconGlyph';
 
 /** The kinds of project the portal's project elements offer, in the order they are listed. */
 export enum ProjectType {

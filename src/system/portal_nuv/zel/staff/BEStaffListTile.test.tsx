@@ -1,19 +1,19 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { Value, ValueMap } from '../../../../platform/util/Value';
-import { ESAlert } from '../../../esf_form/common/ESAlert';
-import { ESDataProxy } from '../../../esf_form/common/net/ESDataProxy';
-import { registerLayoutTestElements } from '../../../esf_form/esform/containers/testing';
-import type { ESForm } from '../../../esf_form/esform/core/ESForm';
-import { buildHeadless } from '../../../esf_form/esform/core/testkit';
-import { ESFactory } from '../../../esf_form/esform/registry/ESFactory';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { ESAlert } from '@form/common/ESAlert';
+import { ESDataProxy } from '@form/common/net/ESDataProxy';
+import { registerLayoutTestElements } from '@form/esform/containers/testing';
+import type { ESForm } from '@form/esform/core/ESForm';
+import { buildHeadless } from '@form/esform/core/testkit';
+import { ESFactory } from '@form/esform/registry/ESFactory';
 import { BEStaffListTile, NO_STAFF_FORM, SubshopStaffSelectPage, TABLE_DATA_CLASS } from './BEStaffListTile';
 import { widgets } from './staffWidgets';
 
 const sheet = vi.hoisted(() => ({ result: null as unknown, opened: [] as unknown[], forms: [] as unknown[] }));
 
-vi.mock('../../../../platform/nav/dialogs', async (original) => ({
-  ...(await original<typeof import('../../../../platform/nav/dialogs')>()),
+vi.mock('@platform/nav/dialogs', async (original) => ({
+  ...(await original<typeof import('@platform/nav/dialogs')>()),
   showModalBottomSheet: (_ctx: unknown, build: unknown, options: unknown) => {
     sheet.opened.push(options);
     // The sheet's content: a box holding the form's view.

@@ -1,12 +1,12 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { Value, ValueMap } from '../../../../platform/util/Value';
-import { ESDataProxy } from '../../../esf_form/common/net/ESDataProxy';
-import type { ESTextInputMenu } from '../../../esf_form/esform/controls/ESTextInputMenu';
-import type { IESData } from '../../../esf_form/esform/core/IESData';
-import { buildHeadless, registerTestElements } from '../../../esf_form/esform/core/testkit';
-import { registerBuiltinWidgets } from '../../../esf_form/esform/registry/builtins';
-import { ESFactory } from '../../../esf_form/esform/registry/ESFactory';
-import { NoticeBus } from '../../../esf_notice_bus/NoticeBus';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { ESDataProxy } from '@form/common/net/ESDataProxy';
+import type { ESTextInputMenu } from '@form/esform/controls/ESTextInputMenu';
+import type { IESData } from '@form/esform/core/IESData';
+import { buildHeadless, registerTestElements } from '@form/esform/core/testkit';
+import { registerBuiltinWidgets } from '@form/esform/registry/builtins';
+import { ESFactory } from '@form/esform/registry/ESFactory';
+import { NoticeBus } from '@system/esf_notice_bus/NoticeBus';
 import { BEStaffMultipleChooserHandler } from './BEStaffMultipleChooserHandler';
 import { STAFF_LIST_CLASS } from './BEStaffSelectHandler';
 

@@ -1,10 +1,10 @@
-import { log } from '../../../../platform/util/log';
-import type { Value, ValueMap } from '../../../../platform/util/Value';
-import { ESDataProxy } from '../../../esf_form/common/net/ESDataProxy';
-import { getStr } from '../../../esf_form/common/utils/ESUtils';
-import type { ESTextInputMenu } from '../../../esf_form/esform/controls/ESTextInputMenu';
-import { ESBusiness } from '../../../esf_form/esform/core/ESBusiness';
-import type { Notice } from '../../../esf_notice_bus/Notice';
+import { log } from '@platform/util/log';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { ESDataProxy } from '@form/common/net/ESDataProxy';
+import { getStr } from '@form/common/utils/ESUtils';
+import type { ESTextInputMenu } from '@form/esform/controls/ESTextInputMenu';
+import { ESBusiness } from '@form/esform/core/ESBusiness';
+import type { Notice } from '@system/esf_notice_bus/Notice';
 import { STAFF_LIST_CLASS } from './BEStaffSelectHandler';
 
 const NOTICES = ['subshopSelectHandler', 'searchStaffHandler'] as const;

@@ -1,7 +1,7 @@
-import { ESDataProxy } from '../../../esf_form/common/net/ESDataProxy';
-import { getStr } from '../../../esf_form/common/utils/ESUtils';
-import { ESHWindowOpen } from '../../../esf_form/esform/business/ESHWindowOpen';
-import { ESListViewRefresh } from '../../../esf_form/esform/dataviews/ESListViewRefresh';
+import { ESDataProxy } from '@form/common/net/ESDataProxy';
+import { getStr } from '@form/common/utils/ESUtils';
+import { ESHWindowOpen } from '@form/esform/business/ESHWindowOpen';
+import { ESListViewRefresh } from '@form/esform/dataviews/ESListViewRefresh';
 import { listRowsOf } from '../../commom/pagedListSearch';
 
 /** The staff rating list: opens the rating entry form and reloads the list only after a rating was saved. */

@@ -1,13 +1,13 @@
-import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
-import { ESGlobalInfo } from '../../../esf_form/common/ESGlobalInfo';
-import { ESDataProxy } from '../../../esf_form/common/net/ESDataProxy';
-import { getStr } from '../../../esf_form/common/utils/ESUtils';
-import { ESMaterialApp } from '../../../esf_form/esform/app/ESMaterialApp';
-import type { ESTextButton } from '../../../esf_form/esform/controls/ESTextButton';
-import { ESBusiness } from '../../../esf_form/esform/core/ESBusiness';
-import type { IESData } from '../../../esf_form/esform/core/IESData';
-import type { ESListView } from '../../../esf_form/esform/dataviews/ESListView';
-import type { Notice } from '../../../esf_notice_bus/Notice';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { ESGlobalInfo } from '@form/common/ESGlobalInfo';
+import { ESDataProxy } from '@form/common/net/ESDataProxy';
+import { getStr } from '@form/common/utils/ESUtils';
+import { ESMaterialApp } from '@form/esform/app/ESMaterialApp';
+import type { ESTextButton } from '@form/esform/controls/ESTextButton';
+import { ESBusiness } from '@form/esform/core/ESBusiness';
+import type { IESData } from '@form/esform/core/IESData';
+import type { ESListView } from '@form/esform/dataviews/ESListView';
+import type { Notice } from '@system/esf_notice_bus/Notice';
 
 export const STAFF_LIST_CLASS = 'com.vesmar.nuv.staff.vr.VRBEStaffList';
 export const STAFF_FIELDS =

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import type { Value, ValueMap } from '../../../../platform/util/Value';
-import { ESMaterialApp } from '../../../esf_form/esform/app/ESMaterialApp';
-import { ESBusiness } from '../../../esf_form/esform/core/ESBusiness';
-import type { ESForm } from '../../../esf_form/esform/core/ESForm';
-import type { ESWidget } from '../../../esf_form/esform/core/ESWidget';
-import { IESData } from '../../../esf_form/esform/core/IESData';
-import type { Notice } from '../../../esf_notice_bus/Notice';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { ESMaterialApp } from '@form/esform/app/ESMaterialApp';
+import { ESBusiness } from '@form/esform/core/ESBusiness';
+import type { ESForm } from '@form/esform/core/ESForm';
+import type { ESWidget } from '@form/esform/core/ESWidget';
+import { IESData } from '@form/esform/core/IESData';
+import type { Notice } from '@system/esf_notice_bus/Notice';
 
 /** The "OBJID"s of the chosen nodes joined by ","; anything but a list is none. */
 export function nodeIds(nodes: Value | undefined): string {

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { isValueMap, type Value, type ValueMap } from '../../../../platform/util/Value';
-import { ESDataGrid } from '../../../esf_form_ui/grid/ESDataGrid';
-import { ESDataProxy } from '../../../esf_form/common/net/ESDataProxy';
-import { ESHWindowOpen } from '../../../esf_form/esform/business/ESHWindowOpen';
-import type { ESForm } from '../../../esf_form/esform/core/ESForm';
-import type { ESWidget } from '../../../esf_form/esform/core/ESWidget';
-import { IESData } from '../../../esf_form/esform/core/IESData';
-import type { Notice } from '../../../esf_notice_bus/Notice';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { ESDataGrid } from '@system/esf_form_ui/grid/ESDataGrid';
+import { ESDataProxy } from '@form/common/net/ESDataProxy';
+import { ESHWindowOpen } from '@form/esform/business/ESHWindowOpen';
+import type { ESForm } from '@form/esform/core/ESForm';
+import type { ESWidget } from '@form/esform/core/ESWidget';
+import { IESData } from '@form/esform/core/IESData';
+import type { Notice } from '@system/esf_notice_bus/Notice';
 import { listRowsOf } from '../../commom/pagedListSearch';
 import { dayPeriod, quickPeriod, rangePeriod } from './appmServEffectPeriod';
 

@@ -1,6 +1,6 @@
-import { isValueMap, type ValueMap, textOrEmpty as text } from '../../../../platform/util/Value';
-import { ESDataRequest } from '../../../esf_form/esform/business/ESDataRequest';
-import { IESData } from '../../../esf_form/esform/core/IESData';
+import { isValueMap, type ValueMap, textOrEmpty as text } from '@platform/util/Value';
+import { ESDataRequest } from '@form/esform/business/ESDataRequest';
+import { IESData } from '@form/esform/core/IESData';
 
 /** The total line of a custom report's reply: its "text", else its "total_desc", else the "total_desc" of a map "list". */
 export function totalLineOf(reply: ValueMap | null): string {

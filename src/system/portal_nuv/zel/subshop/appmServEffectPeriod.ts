@@ -1,5 +1,5 @@
-import { isValueMap, type Value } from '../../../../platform/util/Value';
-import { DATE_TIME_PATTERN, formatDate, localDateTime } from '../../../esf_form/common/utils/ESDateUtils';
+import { isValueMap, type Value } from '@platform/util/Value';
+import { DATE_TIME_PATTERN, formatDate, localDateTime } from '@form/common/utils/ESDateUtils';
 
 export interface Period {
   begin_time: string;

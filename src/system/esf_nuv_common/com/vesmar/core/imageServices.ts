@@ -1,5 +1,5 @@
-import type { ImagePicker } from '../../../core/form/EFImageServices';
-import { EFFactory } from '../../../core/form/EFFactory';
+import type { ImagePicker } from '@system/esf_nuv_common/core/form/EFImageServices';
+import { EFFactory } from '@system/esf_nuv_common/core/form/EFFactory';
 import { EFSingleImagePickerBiz } from './business/EFSingleImagePickerBiz';
 import { EFSingleImage } from './ui/image/EFSingleImage';
 

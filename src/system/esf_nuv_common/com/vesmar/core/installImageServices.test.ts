@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { EFFactory } from '../../../core/form/EFFactory';
-import { EFImageServices } from '../../../core/form/EFImageServices';
-import { FormMode } from '../../../core/form/FormMode';
+import { EFFactory } from '@system/esf_nuv_common/core/form/EFFactory';
+import { EFImageServices } from '@system/esf_nuv_common/core/form/EFImageServices';
+import { FormMode } from '@system/esf_nuv_common/core/form/FormMode';
 import { installImageServices } from './installImageServices';
 import { EFSingleImage } from './ui/image/EFSingleImage';
 

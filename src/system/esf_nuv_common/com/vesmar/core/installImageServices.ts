@@ -1,6 +1,10 @@
-import type { NavContext } from '../../../../../platform/nav/types';
-import { EFImageServices, type GalleryOpener, type ImagePicker } from '../../../core/form/EFImageServices';
-import { log } from '../../../../../platform/util/log';
+import type { NavContext } from '@platform/nav/types';
+import {
+  EFImageServices,
+  type GalleryOpener,
+  type ImagePicker,
+} from '@system/esf_nuv_common/core/form/EFImageServices';
+import { log } from '@platform/util/log';
 
 // The picker and the gallery come in their own chunk, fetched on first use (or by the idle prefetch).
 const loadServices = () => import('./imageServices');

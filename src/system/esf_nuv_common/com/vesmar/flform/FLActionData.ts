@@ -1,4 +1,4 @@
-import type { Action } from '../../../../../platform/page/types';
+import type { Action } from '@platform/page/types';
 
 /** The payload of every action of the page-component layer: the view id of the state it concerns, and its data. */
 export class FLActionData<D = unknown> {

@@ -1,4 +1,4 @@
-import type { Connector } from '../../../../../platform/page/types';
+import type { Connector } from '@platform/page/types';
 import type { IFLComponentState } from './IFLComponentState';
 
 /** Joins a child component to its parent through the parent's child map, under one slot name. */

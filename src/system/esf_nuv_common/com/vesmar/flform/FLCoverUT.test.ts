@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Value, ValueMap } from '../../../../../platform/util/Value';
+import type { Value, ValueMap } from '@platform/util/Value';
 import { FLCoverUT } from './FLCoverUT';
 
 const rows: Value[] = [{ code: 'a1' }, { code: 'b2' }, { code: 'b' }, { name: 'no code' }, { code: 'c3' }];

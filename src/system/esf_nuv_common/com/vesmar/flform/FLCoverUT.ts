@@ -1,7 +1,7 @@
-import type { Value, ValueMap } from '../../../../../platform/util/Value';
-import { isValueMap } from '../../../../../platform/util/Value';
-import { MapUT } from '../../../core/utils/MapUT';
-import { MathUT } from '../../../core/utils/MathUT';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { isValueMap } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { MathUT } from '@system/esf_nuv_common/core/utils/MathUT';
 
 /** Initial selections of the select components. */
 export class FLCoverUT {

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { overlay } from '../../../../../platform/overlay/overlay';
-import { mswServer } from '../../../../../test/setup';
-import { SAMPLE_SESSION_ID } from '../../../../../../server/pageRoad';
-import { EFPriInfo } from '../../../config/EFPriInfo';
-import { captureRequests } from '../../../core/net/roadTest.testkit';
-import { sessionInvalidCallback } from '../../../core/net/sessionInvalidCallback';
+import { overlay } from '@platform/overlay/overlay';
+import { mswServer } from '@test/setup';
+import { SAMPLE_SESSION_ID } from '@server/pageRoad';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
+import { captureRequests } from '@system/esf_nuv_common/core/net/roadTest.testkit';
+import { sessionInvalidCallback } from '@system/esf_nuv_common/core/net/sessionInvalidCallback';
 import { DEFAULT_DATA_SOURCE, FLDataSource } from './FLDataSource';
 
 const ROAD = '*/nuv_server/zel/app/proxyInfo';

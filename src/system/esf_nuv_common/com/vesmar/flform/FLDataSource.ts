@@ -1,8 +1,8 @@
-import type { NavContext } from '../../../../../platform/nav/types';
-import { overlay } from '../../../../../platform/overlay/overlay';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { CODE_SUCCESS } from '../../../core/net/ActionOutput';
-import { DataModel } from '../../../core/net/DataModel';
+import type { NavContext } from '@platform/nav/types';
+import { overlay } from '@platform/overlay/overlay';
+import type { ValueMap } from '@platform/util/Value';
+import { CODE_SUCCESS } from '@system/esf_nuv_common/core/net/ActionOutput';
+import { DataModel } from '@system/esf_nuv_common/core/net/DataModel';
 
 /** The server's generic data source, used when an option list names no class path of its own. */
 export const DEFAULT_DATA_SOURCE = 'com.vesmar.eisform.impl.ESFormDataSource';

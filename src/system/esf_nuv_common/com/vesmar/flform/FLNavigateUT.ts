@@ -1,5 +1,5 @@
-import type { NavContext, RouteBuilder } from '../../../../../platform/nav/types';
-import { BENavigateUT } from '../../../core/BENavigateUT';
+import type { NavContext, RouteBuilder } from '@platform/nav/types';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
 
 /** Navigation of the page-component layer. */
 export class FLNavigateUT {

@@ -1,10 +1,10 @@
 import { act, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { createPage } from '../../../../../platform/page/ComponentHost';
-import type { Action, ComponentDef, Ctx, PageDef } from '../../../../../platform/page/types';
-import { routeContext } from '../../../../../platform/page/testkit';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { MapUT } from '../../../core/utils/MapUT';
+import { createPage } from '@platform/page/ComponentHost';
+import type { Action, ComponentDef, Ctx, PageDef } from '@platform/page/types';
+import { routeContext } from '@platform/page/testkit';
+import type { ValueMap } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { FLAction } from './FLAction';
 import { FLActionCreator } from './FLActionCreator';
 import { FLActionData } from './FLActionData';

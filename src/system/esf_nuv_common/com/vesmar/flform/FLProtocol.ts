@@ -1,6 +1,6 @@
-import type { Action } from '../../../../../platform/page/types';
-import { isValueMap, type ValueMap } from '../../../../../platform/util/Value';
-import { MapUT } from '../../../core/utils/MapUT';
+import type { Action } from '@platform/page/types';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { FLActionData } from './FLActionData';
 import type { IFLComponentState } from './IFLComponentState';
 

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { alpha, useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import type { NavContext } from '../../../../../platform/nav/types';
+import type { NavContext } from '@platform/nav/types';
 
 const CHOSEN_LABEL = '#c11c2d';
 

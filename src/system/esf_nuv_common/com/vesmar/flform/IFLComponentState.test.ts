@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Action } from '../../../../../platform/page/types';
+import type { Action } from '@platform/page/types';
 import { FLAction } from './FLAction';
 import { FLActionData } from './FLActionData';
 import { FLCommonConnector } from './FLCommonConnector';

@@ -1,6 +1,6 @@
 import { v4 as uuidv4 } from 'uuid';
-import type { Cloneable, Dispatch } from '../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../platform/util/Value';
+import type { Cloneable, Dispatch } from '@platform/page/types';
+import type { ValueMap } from '@platform/util/Value';
 import { FLActionData } from './FLActionData';
 
 /** What `notifyChild` and `notifyChildren` need of an effect's context. */

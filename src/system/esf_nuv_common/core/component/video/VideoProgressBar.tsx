@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useEffect, useReducer, useState, type PointerEvent, type ReactNode } from 'react';
-import type { VideoPlayerControllerLike } from '../../../../../platform/media/video/VideoPlayerControllerLike';
-import { VideoProgressBarState } from '../../../../../platform/media/video/VideoProgressBarState';
+import type { VideoPlayerControllerLike } from '@platform/media/video/VideoPlayerControllerLike';
+import { VideoProgressBarState } from '@platform/media/video/VideoProgressBarState';
 
 export interface VideoProgressColors {
   played: string;

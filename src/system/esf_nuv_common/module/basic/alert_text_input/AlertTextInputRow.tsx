@@ -6,17 +6,17 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Paper from '@mui/material/Paper';
 import { useState, type ReactNode } from 'react';
-import { showDialog } from '../../../../../platform/nav/dialogs';
-import type { NavContext, RouteContext } from '../../../../../platform/nav/types';
-import { overlay } from '../../../../../platform/overlay/overlay';
-import type { TextInputFormatter } from '../../../../../platform/ui/TextInputFormatter';
-import { useRevision } from '../../../../../platform/util/hooks';
-import { amountRefusalText, readAmount } from '../../../core/utils/AmountText';
-import { EditingField } from '../../../com/vesmar/flform/ui/basic/controls/EditingField';
-import { EditingFieldInput } from '../../../com/vesmar/flform/ui/basic/controls/EditingFieldInput';
-import { NumberTextInputFormatter } from '../../../com/vesmar/flform/ui/basic/controls/NumberTextInputFormatter';
-import { CustomTextInputType } from '../../../component/CustomTextInputType';
-import { realText } from '../../../core/utils/MathUT';
+import { showDialog } from '@platform/nav/dialogs';
+import type { NavContext, RouteContext } from '@platform/nav/types';
+import { overlay } from '@platform/overlay/overlay';
+import type { TextInputFormatter } from '@platform/ui/TextInputFormatter';
+import { useRevision } from '@platform/util/hooks';
+import { amountRefusalText, readAmount } from '@system/esf_nuv_common/core/utils/AmountText';
+import { EditingField } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/EditingField';
+import { EditingFieldInput } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/EditingFieldInput';
+import { NumberTextInputFormatter } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/NumberTextInputFormatter';
+import { CustomTextInputType } from '@system/esf_nuv_common/component/CustomTextInputType';
+import { realText } from '@system/esf_nuv_common/core/utils/MathUT';
 
 /** Keyboard of the dialog's field: plain text, or a number keyboard (plain, or with sign and decimal flags). */
 export type AlertInputType = 'text' | 'number' | CustomTextInputType;

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { replaceAppNavigator } from '../../../../../platform/nav/appNavigator';
-import { Navigator } from '../../../../../platform/nav/Navigator';
-import { NavigatorHost } from '../../../../../platform/nav/NavigatorHost';
-import { overlay } from '../../../../../platform/overlay/overlay';
-import { BEAlertTextInput as FlAlertTextInput } from '../../../../fl_nuv_common/module/basic/alert_text_input/BEAlertTextInput';
+import { replaceAppNavigator } from '@platform/nav/appNavigator';
+import { Navigator } from '@platform/nav/Navigator';
+import { NavigatorHost } from '@platform/nav/NavigatorHost';
+import { overlay } from '@platform/overlay/overlay';
+import { BEAlertTextInput as FlAlertTextInput } from '@system/fl_nuv_common/module/basic/alert_text_input/BEAlertTextInput';
 import { checkNumber } from './AlertTextInputRow';
 import { BEAlertTextInput } from './BEAlertTextInput';
 

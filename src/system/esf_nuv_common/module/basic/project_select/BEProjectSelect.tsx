@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import type { NavContext } from '../../../../../platform/nav/types';
-import type { ValueMap } from '../../../../../platform/util/Value';
+import type { NavContext } from '@platform/nav/types';
+import type { ValueMap } from '@platform/util/Value';
 import { BEProjectSelectField, type BEProjectSelectFieldProps, type ProjectPageLoader } from './BEProjectSelectField';
 
 export interface BEProjectSelectSingleProps {

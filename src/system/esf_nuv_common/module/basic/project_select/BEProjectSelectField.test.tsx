@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { PageBuilder } from '../../../../../platform/page';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { BEProjectSelect as NewerBEProjectSelect } from '../../../../fl_nuv_common/module/basic/project_select/BEProjectSelect';
-import { showOnPage } from '../../../component/select/selectViews.testkit';
+import type { PageBuilder } from '@platform/page';
+import type { ValueMap } from '@platform/util/Value';
+import { BEProjectSelect as NewerBEProjectSelect } from '@system/fl_nuv_common/module/basic/project_select/BEProjectSelect';
+import { showOnPage } from '@system/esf_nuv_common/component/select/selectViews.testkit';
 import { BEProjectSelect } from './BEProjectSelect';
 import { BEProjectSelectField, projectPageArgs, type BEProjectSelectFieldProps } from './BEProjectSelectField';
 

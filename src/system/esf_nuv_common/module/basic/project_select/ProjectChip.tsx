@@ -1,8 +1,8 @@
 import Chip from '@mui/material/Chip';
 import type { ReactNode } from 'react';
-import { NuvFontIcon } from '../../../../../platform/ui/NuvFontIcon';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { MapUT } from '../../../core/utils/MapUT';
+import { NuvFontIcon } from '@platform/ui/NuvFontIcon';
+import type { ValueMap } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 
 const PRIMARY = 0xffff4254;
 

@@ -1,6 +1,6 @@
-import { createPage, type PageBuilder } from '../../../../../platform/page';
-import type { PageDef } from '../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../platform/util/Value';
+import { createPage, type PageBuilder } from '@platform/page';
+import type { PageDef } from '@platform/page/types';
+import type { ValueMap } from '@platform/util/Value';
 import { projectSelectEffect } from './ProjectSelectEffect';
 import { projectSelectReducer } from './ProjectSelectReducer';
 import { projectSelectInitState, ProjectSelectState } from './ProjectSelectState';

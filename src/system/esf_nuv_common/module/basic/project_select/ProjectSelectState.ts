@@ -1,16 +1,16 @@
 import { createRef, type RefObject } from 'react';
 import { v4 as uuidv4 } from 'uuid';
-import type { NavContext } from '../../../../../platform/nav/types';
-import { PageController } from '../../../../../platform/ui/PageController';
-import { Exclusive } from '../../../../../platform/util/Exclusive';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { IFLContainerState } from '../../../com/vesmar/flform/IFLContainerState';
-import type { EFListViewRefreshState } from '../../../com/vesmar/flform/ui/basic/controls/EFListViewRefreshState';
-import { SimpleSearchDelete } from '../../../component/search/SimpleSearchDelete';
-import { WholeListModel } from '../../../core/net/WholeListModel';
-import { EnumType } from '../../../core/utils/EnumType';
-import { MapUT } from '../../../core/utils/MapUT';
-import { NuvCommonStore } from '../../../store/NuvCommonStore';
+import type { NavContext } from '@platform/nav/types';
+import { PageController } from '@platform/ui/PageController';
+import { Exclusive } from '@platform/util/Exclusive';
+import type { ValueMap } from '@platform/util/Value';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import type { EFListViewRefreshState } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/EFListViewRefreshState';
+import { SimpleSearchDelete } from '@system/esf_nuv_common/component/search/SimpleSearchDelete';
+import { WholeListModel } from '@system/esf_nuv_common/core/net/WholeListModel';
+import { EnumType } from '@system/esf_nuv_common/core/utils/EnumType';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { NuvCommonStore } from '@system/esf_nuv_common/store/NuvCommonStore';
 
 export const PROJECT_SEARCH_LABEL = '项目名称/编码';
 /** The keyword history of the page's search screen. */

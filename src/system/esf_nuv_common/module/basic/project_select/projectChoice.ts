@@ -1,5 +1,5 @@
-import { isValueMap, type Value, type ValueMap } from '../../../../../platform/util/Value';
-import { MapUT } from '../../../core/utils/MapUT';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 
 // The choice rules of the project pickers. Two rows are the same project when the texts of their "prj_id"
 // are equal; a row without one is the project whose id is the empty text.

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppContext } from '../../../../../platform/nav/AppContext';
-import { Navigator } from '../../../../../platform/nav/Navigator';
-import { NavigatorHost } from '../../../../../platform/nav/NavigatorHost';
-import type { NavContext } from '../../../../../platform/nav/types';
-import { BEDateTimeSelect as FLDateTimeSelect } from '../../../../fl_nuv_common/module/basic/time_select/BEDateTimeSelect';
-import { DatetimeUT } from '../../../core/utils/DatetimeUT';
+import { AppContext } from '@platform/nav/AppContext';
+import { Navigator } from '@platform/nav/Navigator';
+import { NavigatorHost } from '@platform/nav/NavigatorHost';
+import type { NavContext } from '@platform/nav/types';
+import { BEDateTimeSelect as FLDateTimeSelect } from '@system/fl_nuv_common/module/basic/time_select/BEDateTimeSelect';
+import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
 import { BEDateTimeSelect } from './BEDateTimeSelect';
 
 function show(node: (ctx: NavContext) => ReactNode) {

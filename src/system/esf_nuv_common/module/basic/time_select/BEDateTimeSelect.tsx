@@ -2,10 +2,10 @@ import ChevronRight from '@mui/icons-material/ChevronRight';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
-import type { NavContext } from '../../../../../platform/nav/types';
-import { cssColor } from '../../../../../platform/ui/css';
-import { EFDialogUT, pickerMaxYear } from '../../../core/EFDialogUT';
-import { DatetimeUT } from '../../../core/utils/DatetimeUT';
+import type { NavContext } from '@platform/nav/types';
+import { cssColor } from '@platform/ui/css';
+import { EFDialogUT, pickerMaxYear } from '@system/esf_nuv_common/core/EFDialogUT';
+import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
 
 /** The earliest year the row's picker offers. */
 export const MIN_PICK_YEAR = 2015;

@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { NuvFontIcon } from '../../../../../platform/ui/NuvFontIcon';
-import { realText, type ValueMap } from '../../../../../platform/util/Value';
-import { ESGlobalColor } from '../../../../esf_form/common/ESGlobalColor';
-import { BERoundRectCard } from '../../../core/BERoundRectCard';
-import { EFGrid } from '../../../core/component/EFGrid';
-import { MapUT } from '../../../core/utils/MapUT';
+import { NuvFontIcon } from '@platform/ui/NuvFontIcon';
+import { realText, type ValueMap } from '@platform/util/Value';
+import { ESGlobalColor } from '@form/common/ESGlobalColor';
+import { BERoundRectCard } from '@system/esf_nuv_common/core/BERoundRectCard';
+import { EFGrid } from '@system/esf_nuv_common/core/component/EFGrid';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 
 const ORANGE = '#fd8c3b';
 const MINUTES = 'yyyy-MM-dd HH:mm';

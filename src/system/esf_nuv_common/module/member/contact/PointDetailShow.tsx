@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { cssColor } from '../../../../../platform/ui/css';
-import { NuvFontIcon } from '../../../../../platform/ui/NuvFontIcon';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { ESGlobalColor } from '../../../../esf_form/common/ESGlobalColor';
-import { BERoundRectCard } from '../../../core/BERoundRectCard';
-import { MapUT } from '../../../core/utils/MapUT';
+import { cssColor } from '@platform/ui/css';
+import { NuvFontIcon } from '@platform/ui/NuvFontIcon';
+import type { ValueMap } from '@platform/util/Value';
+import { ESGlobalColor } from '@form/common/ESGlobalColor';
+import { BERoundRectCard } from '@system/esf_nuv_common/core/BERoundRectCard';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 
 /** One change of a member's points: its kind and value, description and time. */
 export function PointDetailShow({ data }: { data: ValueMap }): ReactNode {

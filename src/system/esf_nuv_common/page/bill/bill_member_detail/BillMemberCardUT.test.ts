@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ValueMap } from '../../../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { canDeleteCard, countTexts, fillCountCardKeys, heldCards, prjMemberDesc, priceText } from './BillMemberCardUT';
 
 const limited = (balance: number | null, total = 10, price: number | null = 298): ValueMap => ({

@@ -1,6 +1,6 @@
-import { decimalText, isValueMap, type Value, type ValueMap } from '../../../../../platform/util/Value';
-import { MapUT } from '../../../core/utils/MapUT';
-import { MathUT } from '../../../core/utils/MathUT';
+import { decimalText, isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { MathUT } from '@system/esf_nuv_common/core/utils/MathUT';
 
 export const UNLIMITED_CARD = '不限次卡';
 export const UNLIMITED_SUFFIX = '+不限次';

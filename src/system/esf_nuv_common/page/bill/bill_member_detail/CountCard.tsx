@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { MapUT } from '../../../core/utils/MapUT';
-import { NuvCommonStore } from '../../../store/NuvCommonStore';
+import type { ValueMap } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { NuvCommonStore } from '@system/esf_nuv_common/store/NuvCommonStore';
 import { appointForCard } from './cardAppointment';
 import { countTexts, prjMemberDesc } from './BillMemberCardUT';
 import { BillMemberDetailUT as UT, CardFrame, type CardViewProps } from './BillMemberDetailUT';

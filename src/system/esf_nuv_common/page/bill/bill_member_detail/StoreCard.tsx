@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { MapUT } from '../../../core/utils/MapUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { BillMemberDetailUT as UT, CardFrame, type CardViewProps } from './BillMemberDetailUT';
 
 /** A held stored-value card: price, arrears, balances, discounts, dates and remark. */

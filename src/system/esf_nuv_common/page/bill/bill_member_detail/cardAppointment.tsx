@@ -1,12 +1,12 @@
-import type { NavContext } from '../../../../../platform/nav/types';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { ESForm } from '../../../../esf_form/esform/core/ESForm';
-import { EFPriInfo } from '../../../config/EFPriInfo';
-import { BENavigateUT } from '../../../core/BENavigateUT';
-import { toast } from '../../../core/net/DataModel';
-import { DatetimeUT } from '../../../core/utils/DatetimeUT';
-import { MapUT } from '../../../core/utils/MapUT';
-import { APPOINTMENT_INVITE_FORM, cardAppointmentFields } from '../../../module/member/appointmentInvite';
+import type { NavContext } from '@platform/nav/types';
+import type { ValueMap } from '@platform/util/Value';
+import { ESForm } from '@form/esform/core/ESForm';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { toast } from '@system/esf_nuv_common/core/net/DataModel';
+import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { APPOINTMENT_INVITE_FORM, cardAppointmentFields } from '@system/esf_nuv_common/module/member/appointmentInvite';
 
 /** The appointment form's cover for a holder's count card: the holder, the signed-in staff, now, and one use of each project. */
 export function cardAppointmentCover(member: ValueMap | null, card: ValueMap | null): ValueMap {

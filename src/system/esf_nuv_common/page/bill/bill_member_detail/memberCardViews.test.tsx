@@ -1,12 +1,12 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { mswServer } from '../../../../../test/setup';
-import { EFPriInfo } from '../../../config/EFPriInfo';
-import { BENavigateUT } from '../../../core/BENavigateUT';
-import { BillMemberType } from '../../../core/enum/BillMemberType';
-import { NuvCommonStore } from '../../../store/NuvCommonStore';
+import type { ValueMap } from '@platform/util/Value';
+import { mswServer } from '@test/setup';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { BillMemberType } from '@system/esf_nuv_common/core/enum/BillMemberType';
+import { NuvCommonStore } from '@system/esf_nuv_common/store/NuvCommonStore';
 import { BEConsumerType } from '../BEConsumerType';
 import { harnessEachTest } from '../billMemberTest.testkit';
 import { BillMemberDetailUT } from './BillMemberDetailUT';

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { realText, type ValueMap } from '../../../../../platform/util/Value';
-import { mswState } from '../../../../../../server/msw';
-import { setFault } from '../../../../../../server/shell';
-import { BENavigateUT } from '../../../core/BENavigateUT';
-import { NuvCommonStore } from '../../../store/NuvCommonStore';
-import { NuvCommonStore as SecondStore } from '../../../../fl_nuv_common/store/NuvCommonStore';
-import { secondBillStore } from '../../../../fl_nuv_common/page/bill/extend/secondBillStore';
+import { realText, type ValueMap } from '@platform/util/Value';
+import { mswState } from '@server/msw';
+import { setFault } from '@server/shell';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { NuvCommonStore } from '@system/esf_nuv_common/store/NuvCommonStore';
+import { NuvCommonStore as SecondStore } from '@system/fl_nuv_common/store/NuvCommonStore';
+import { secondBillStore } from '@system/fl_nuv_common/page/bill/extend/secondBillStore';
 import { firstBillStore, type BillStoreRef } from '../open/utils/BillStoreRef';
 import { billHarness } from '../billMemberTest.testkit';
 import { CheckoutCounterActionCreator as A } from './CheckoutCounterAction';
@@ -16,8 +16,8 @@ import { checkoutCounterReducer as reducer } from './CheckoutCounterReducer';
 import { firstCheckoutCounter, initState, secondCheckoutCounter } from './CheckoutCounterState';
 import { VerifyBillPassword } from '../verify/VerifyBillPassword';
 import { QR_CONFIRM_GET_CLASS, QR_POLL_MS } from '../verify/VerifyBillQRCodeDialog';
-import { EFPriInfo } from '../../../config/EFPriInfo';
-import { expectPollStops } from '../../../../fl_nuv_common/page/operate/index/sessionPoll.testkit';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
+import { expectPollStops } from '@system/fl_nuv_common/page/operate/index/sessionPoll.testkit';
 
 const STORES = [
   ['the first package', firstBillStore],

@@ -1,9 +1,9 @@
 import { v4 as uuidv4 } from 'uuid';
-import { Exclusive } from '../../../../../platform/util/Exclusive';
-import { isValueMap, type Value, type ValueMap } from '../../../../../platform/util/Value';
-import { IFLContainerState } from '../../../com/vesmar/flform/IFLContainerState';
-import { MapUT } from '../../../core/utils/MapUT';
-import { MathUT } from '../../../core/utils/MathUT';
+import { Exclusive } from '@platform/util/Exclusive';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { MathUT } from '@system/esf_nuv_common/core/utils/MathUT';
 import { admitsProjectType, BillPreferMulUT } from '../open/components/bill_prefer_mul/BillPreferMulUT';
 import { BillConst } from '../open/utils/BillConst';
 import { BillMoney } from '../open/utils/BillMoney';

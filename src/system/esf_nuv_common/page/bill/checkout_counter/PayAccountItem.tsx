@@ -4,10 +4,15 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import { useState, type ReactNode } from 'react';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { toast } from '../../../core/net/DataModel';
-import { AMOUNT_CEILING, amountRefusalText, readAmount, readAmountDraft } from '../../../core/utils/AmountText';
-import { MapUT } from '../../../core/utils/MapUT';
+import type { ValueMap } from '@platform/util/Value';
+import { toast } from '@system/esf_nuv_common/core/net/DataModel';
+import {
+  AMOUNT_CEILING,
+  amountRefusalText,
+  readAmount,
+  readAmountDraft,
+} from '@system/esf_nuv_common/core/utils/AmountText';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 
 /** What one account takes: two decimals at most, up to the unit price's ceiling. */
 const RULES = { min: 0, max: AMOUNT_CEILING, decimals: 2 } as const;

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Navigator } from '../../../../../platform/nav/Navigator';
-import { NavigatorHost } from '../../../../../platform/nav/NavigatorHost';
-import type { ValueMap } from '../../../../../platform/util/Value';
+import { Navigator } from '@platform/nav/Navigator';
+import { NavigatorHost } from '@platform/nav/NavigatorHost';
+import type { ValueMap } from '@platform/util/Value';
 import { showBillScanCodeType } from './BillScanCodeType';
 
 const goods = (...kinds: string[]): ValueMap[] =>

@@ -1,20 +1,20 @@
 import { v4 as uuidv4 } from 'uuid';
-import type { Action, Ctx } from '../../../../../platform/page/types';
-import { isValueMap, type Value, type ValueMap } from '../../../../../platform/util/Value';
-import { NuvBillApi } from '../../../api/NuvBillApi';
-import { FLActionCreator } from '../../../com/vesmar/flform/FLActionCreator';
-import { IFLContainerState } from '../../../com/vesmar/flform/IFLContainerState';
-import { BENavigateUT } from '../../../core/BENavigateUT';
-import { MapUT } from '../../../core/utils/MapUT';
-import { RECOMMEND_STAFF, SALE_STAFF } from '../../../core/enum/StaffType';
-import { ownActionData } from '../../../com/vesmar/flform/FLProtocol';
+import type { Action, Ctx } from '@platform/page/types';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { NuvBillApi } from '@system/esf_nuv_common/api/NuvBillApi';
+import { FLActionCreator } from '@system/esf_nuv_common/com/vesmar/flform/FLActionCreator';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { RECOMMEND_STAFF, SALE_STAFF } from '@system/esf_nuv_common/core/enum/StaffType';
+import { ownActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
 import { PrjMarkUT } from '../open/components/bill_act_price/PrjMarkUT';
 import { StaffDistributeUT } from '../open/components/bill_staff_select/StaffDistributeUT';
 import { BillCommonUT } from '../open/utils/BillCommonUT';
 import { BillMoney } from '../open/utils/BillMoney';
 import { BillPriceUT } from '../open/utils/BillPriceUT';
 import { firstBillStore, type BillStoreRef } from '../open/utils/BillStoreRef';
-import { log } from '../../../../../platform/util/log';
+import { log } from '@platform/util/log';
 
 /** Whether the page has closed with its line; one box shared by every clone of a page's state. */
 export interface LineClosing {

@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import Switch from '@mui/material/Switch';
 import type { ReactNode } from 'react';
-import type { NavContext } from '../../../../../platform/nav/types';
-import type { Action, Dispatch } from '../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { FLActionData } from '../../../com/vesmar/flform/FLActionData';
-import { MapUT } from '../../../core/utils/MapUT';
+import type { NavContext } from '@platform/nav/types';
+import type { Action, Dispatch } from '@platform/page/types';
+import type { ValueMap } from '@platform/util/Value';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { BillMemberCountCard } from '../open/components/bill_member_count_card/BillMemberCountCard';
 import { MemberCardList } from '../open/utils/MemberCardList';
 import { LineCountRow, LineGroup, LineRow } from './LinePageFrame';

@@ -5,14 +5,17 @@ import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import { Children, Fragment, type ReactNode } from 'react';
-import type { NavContext } from '../../../../../platform/nav/types';
-import { cssColor } from '../../../../../platform/ui/css';
-import { ESGlobalColor } from '../../../../esf_form/common/ESGlobalColor';
-import { FLCountStepper, type FLCountStepperProps } from '../../../com/vesmar/flform/ui/basic/controls/FLCountStepper';
-import { BENavigateUT } from '../../../core/BENavigateUT';
-import { BERoundRectCard } from '../../../core/BERoundRectCard';
-import { MapUT } from '../../../core/utils/MapUT';
-import { isValueMap, type ValueMap } from '../../../../../platform/util/Value';
+import type { NavContext } from '@platform/nav/types';
+import { cssColor } from '@platform/ui/css';
+import { ESGlobalColor } from '@form/common/ESGlobalColor';
+import {
+  FLCountStepper,
+  type FLCountStepperProps,
+} from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLCountStepper';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { BERoundRectCard } from '@system/esf_nuv_common/core/BERoundRectCard';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
 import { BillPay } from '../open/components/bill_pay/BillPay';
 import { BillPreferMul } from '../open/components/bill_prefer_mul/BillPreferMul';
 import { BillPreferMulUT } from '../open/components/bill_prefer_mul/BillPreferMulUT';

@@ -2,8 +2,8 @@ import Box from '@mui/material/Box';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import type { ReactNode } from 'react';
-import { isValueMap, type Value, type ValueMap } from '../../../../../platform/util/Value';
-import { MapUT } from '../../../core/utils/MapUT';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { batchFields } from '../open/components/bill_product_consump/ProductPickUT';
 
 export interface LineSingleSelectProps {

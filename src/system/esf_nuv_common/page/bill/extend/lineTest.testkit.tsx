@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { expect } from 'vitest';
-import type { RouteContext } from '../../../../../platform/nav/types';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { mswServer } from '../../../../../test/setup';
+import type { RouteContext } from '@platform/nav/types';
+import type { ValueMap } from '@platform/util/Value';
+import { mswServer } from '@test/setup';
 
 export const DETAIL_ROAD = 'vr/zuzedu/bill/getSubshopPrjDetail';
 

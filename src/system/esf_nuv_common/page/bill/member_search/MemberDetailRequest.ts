@@ -1,6 +1,6 @@
-import type { NavContext } from '../../../../../platform/nav/types';
-import { isValueMap, type ValueMap } from '../../../../../platform/util/Value';
-import { ESDataProxy } from '../../../../esf_form/common/net/ESDataProxy';
+import type { NavContext } from '@platform/nav/types';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { ESDataProxy } from '@form/common/net/ESDataProxy';
 import { openFormPage } from '../open/utils/openFormPage';
 
 export const MEMBER_DETAIL_CLASS = 'vr/zuzedu/member/getMemberDetail';
@@ -37,6 +37,6 @@ export async function openCustomerAddup(
   record: ValueMap,
   options: { filter_subshop_ids?: string | null } = {},
 ): Promise<ValueMap | null> {
-  const { BEOCustomerInfoMinHandler } = await import('../../../../portal_nuv/beo/customer/BEOCustomerInfoMinHandler');
+  const { BEOCustomerInfoMinHandler } = await import('@system/portal_nuv/beo/customer/BEOCustomerInfoMinHandler');
   return BEOCustomerInfoMinHandler.addupCustomer(record, options);
 }

@@ -1,16 +1,16 @@
-import type { Action, Ctx, Effect } from '../../../../../platform/page/types';
-import { Lifecycle } from '../../../../../platform/page/types';
-import { isValueMap } from '../../../../../platform/util/Value';
-import { FLActionCreator } from '../../../com/vesmar/flform/FLActionCreator';
-import { BENavigateUT } from '../../../core/BENavigateUT';
-import { EFTextController } from '../../../core/form/EFTextController';
-import { DataModel, toast } from '../../../core/net/DataModel';
-import { MapUT } from '../../../core/utils/MapUT';
-import { NuvCommonStore } from '../../../store/NuvCommonStore';
+import type { Action, Ctx, Effect } from '@platform/page/types';
+import { Lifecycle } from '@platform/page/types';
+import { isValueMap } from '@platform/util/Value';
+import { FLActionCreator } from '@system/esf_nuv_common/com/vesmar/flform/FLActionCreator';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { EFTextController } from '@system/esf_nuv_common/core/form/EFTextController';
+import { DataModel, toast } from '@system/esf_nuv_common/core/net/DataModel';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { NuvCommonStore } from '@system/esf_nuv_common/store/NuvCommonStore';
 import { MemberSearchAction } from './MemberSearchAction';
 import { openMemberForm, postMemberDetail } from './MemberDetailRequest';
 import type { MemberSearchState } from './MemberSearchState';
-import { ownActionData } from '../../../com/vesmar/flform/FLProtocol';
+import { ownActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
 
 export const SEARCH_MEMBER_CLASS = 'vr/zuzedu/member/searchMember';
 export const INDIVIDUAL_ADD_FORM = 'zel/member/individual_add&version=2';

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { mswServer } from '../../../../../test/setup';
-import { registerBuiltinAreas } from '../../../../esf_form/esform/registry/builtinAreas';
-import { _registerWidget as registerPortalAreas } from '../../../../portal_nuv/commom/portalAreas';
-import { EFPriInfo } from '../../../config/EFPriInfo';
-import { BENavigateUT } from '../../../core/BENavigateUT';
-import { sessionInvalidCallback } from '../../../core/net/sessionInvalidCallback';
-import { captureRequests } from '../../../core/net/roadTest.testkit';
+import type { ValueMap } from '@platform/util/Value';
+import { mswServer } from '@test/setup';
+import { registerBuiltinAreas } from '@form/esform/registry/builtinAreas';
+import { _registerWidget as registerPortalAreas } from '@system/portal_nuv/commom/portalAreas';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { sessionInvalidCallback } from '@system/esf_nuv_common/core/net/sessionInvalidCallback';
+import { captureRequests } from '@system/esf_nuv_common/core/net/roadTest.testkit';
 import { billHarness } from '../billMemberTest.testkit';
 import { MemberSearchPage } from './MemberSearchPage';
 

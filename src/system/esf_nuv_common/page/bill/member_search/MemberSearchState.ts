@@ -1,8 +1,8 @@
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { IFLContainerState } from '../../../com/vesmar/flform/IFLContainerState';
-import { EFTextController } from '../../../core/form/EFTextController';
-import type { DataModel } from '../../../core/net/DataModel';
-import { MapUT } from '../../../core/utils/MapUT';
+import type { ValueMap } from '@platform/util/Value';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import { EFTextController } from '@system/esf_nuv_common/core/form/EFTextController';
+import type { DataModel } from '@system/esf_nuv_common/core/net/DataModel';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 
 export const INDIVIDUAL_LABEL = '散客收银';
 

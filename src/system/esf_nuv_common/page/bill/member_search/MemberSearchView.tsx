@@ -6,12 +6,12 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import type { ReactNode } from 'react';
-import type { ViewProps } from '../../../../../platform/page/types';
-import { useRevision } from '../../../../../platform/util/hooks';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { BEMemberInfoShow } from '../../../component/BEMemberInfoShow';
-import type { EFTextController } from '../../../core/form/EFTextController';
-import { MapUT } from '../../../core/utils/MapUT';
+import type { ViewProps } from '@platform/page/types';
+import { useRevision } from '@platform/util/hooks';
+import type { ValueMap } from '@platform/util/Value';
+import { BEMemberInfoShow } from '@system/esf_nuv_common/component/BEMemberInfoShow';
+import type { EFTextController } from '@system/esf_nuv_common/core/form/EFTextController';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { MemberSearchActionCreator } from './MemberSearchAction';
 import type { MemberSearchState } from './MemberSearchState';
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { secondBillStore } from '../../../../fl_nuv_common/page/bill/extend/secondBillStore';
-import { NuvCommonStore as SecondStore } from '../../../../fl_nuv_common/store/NuvCommonStore';
-import { EFPriInfo } from '../../../config/EFPriInfo';
-import { NuvCommonStore as FirstStore } from '../../../store/NuvCommonStore';
+import type { ValueMap } from '@platform/util/Value';
+import { secondBillStore } from '@system/fl_nuv_common/page/bill/extend/secondBillStore';
+import { NuvCommonStore as SecondStore } from '@system/fl_nuv_common/store/NuvCommonStore';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
+import { NuvCommonStore as FirstStore } from '@system/esf_nuv_common/store/NuvCommonStore';
 import { getBillInfo } from './BillOpenBillInfo';
 import { initState } from './BillOpenState';
 import { billLineExtendData } from './utils/BillLineParams';

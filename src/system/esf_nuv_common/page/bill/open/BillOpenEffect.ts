@@ -1,16 +1,16 @@
-import { isMobilePlatform } from '../../../../../platform/device/platform';
-import type { Action, Ctx, Effect } from '../../../../../platform/page/types';
-import { Lifecycle } from '../../../../../platform/page/types';
-import { afterFrame, delay0 } from '../../../../../platform/util/timing';
-import { isValueMap, type Value, type ValueMap } from '../../../../../platform/util/Value';
-import { ESAlert } from '../../../../esf_form/common/ESAlert';
-import { NuvBillApi } from '../../../api/NuvBillApi';
-import { FLActionCreator } from '../../../com/vesmar/flform/FLActionCreator';
-import { BENavigateUT } from '../../../core/BENavigateUT';
-import { EFDialogUT } from '../../../core/EFDialogUT';
-import { CODE_SUCCESS } from '../../../core/net/ActionOutput';
-import { toast } from '../../../core/net/DataModel';
-import { MapUT } from '../../../core/utils/MapUT';
+import { isMobilePlatform } from '@platform/device/platform';
+import type { Action, Ctx, Effect } from '@platform/page/types';
+import { Lifecycle } from '@platform/page/types';
+import { afterFrame, delay0 } from '@platform/util/timing';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { ESAlert } from '@form/common/ESAlert';
+import { NuvBillApi } from '@system/esf_nuv_common/api/NuvBillApi';
+import { FLActionCreator } from '@system/esf_nuv_common/com/vesmar/flform/FLActionCreator';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { EFDialogUT } from '@system/esf_nuv_common/core/EFDialogUT';
+import { CODE_SUCCESS } from '@system/esf_nuv_common/core/net/ActionOutput';
+import { toast } from '@system/esf_nuv_common/core/net/DataModel';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { getBillInfo } from './BillOpenBillInfo';
 import { onPopMenuTap } from './BillOpenMenu';
 import { BillOpenAction, BillOpenActionCreator } from './BillOpenAction';
@@ -23,7 +23,7 @@ import { loadBillPri, loadBillSubshop } from './utils/BillStoreLoad';
 import { BillProductOweStore } from './utils/BillProductOweStore';
 import { ValidateBillOpenUT } from './utils/ValidateBillOpenUT';
 import { ValidateRingOffUT } from './utils/ValidateRingOffUT';
-import { ownActionData } from '../../../com/vesmar/flform/FLProtocol';
+import { ownActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
 
 type C = Ctx<BillOpenState>;
 

@@ -1,38 +1,38 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../../../../platform/nav/Navigator';
-import type { RouteContext } from '../../../../../platform/nav/types';
-import { forcePlatform } from '../../../../../platform/device/platform';
-import { overlay } from '../../../../../platform/overlay/overlay';
-import type { Action, Ctx, ViewService } from '../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { mswServer } from '../../../../../test/setup';
-import { SAMPLE_SESSION_ID } from '../../../../../../server/pageRoad';
-import { ESGlobalInfo } from '../../../../esf_form/common/ESGlobalInfo';
-import { ESForm } from '../../../../esf_form/esform/core/ESForm';
-import { FLActionData } from '../../../com/vesmar/flform/FLActionData';
-import { EFPriInfo } from '../../../config/EFPriInfo';
-import { BENavigateUT } from '../../../core/BENavigateUT';
-import { EFDialogUT } from '../../../core/EFDialogUT';
-import { captureRequests } from '../../../core/net/roadTest.testkit';
-import { scanQrCode } from '../../../core/scanQrCode';
-import { NuvCommonStore } from '../../../store/NuvCommonStore';
+import { Navigator } from '@platform/nav/Navigator';
+import type { RouteContext } from '@platform/nav/types';
+import { forcePlatform } from '@platform/device/platform';
+import { overlay } from '@platform/overlay/overlay';
+import type { Action, Ctx, ViewService } from '@platform/page/types';
+import type { ValueMap } from '@platform/util/Value';
+import { mswServer } from '@test/setup';
+import { SAMPLE_SESSION_ID } from '@server/pageRoad';
+import { ESGlobalInfo } from '@form/common/ESGlobalInfo';
+import { ESForm } from '@form/esform/core/ESForm';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { EFDialogUT } from '@system/esf_nuv_common/core/EFDialogUT';
+import { captureRequests } from '@system/esf_nuv_common/core/net/roadTest.testkit';
+import { scanQrCode } from '@system/esf_nuv_common/core/scanQrCode';
+import { NuvCommonStore } from '@system/esf_nuv_common/store/NuvCommonStore';
 import { billHarness, pickBarMember } from '../billMemberTest.testkit';
 import { showBillScanCodeType } from '../dialog/BillScanCodeType';
 import { BillOpenAction } from './BillOpenAction';
-import { requestCamera } from '../../../../esf_form/common/utils/ESDeviceRequests';
-import { secondBillOpen } from '../../../../fl_nuv_common/page/bill/open/BillOpenPage';
-import { secondBillStore } from '../../../../fl_nuv_common/page/bill/extend/secondBillStore';
-import { NuvCommonStore as SecondStore } from '../../../../fl_nuv_common/store/NuvCommonStore';
+import { requestCamera } from '@form/common/utils/ESDeviceRequests';
+import { secondBillOpen } from '@system/fl_nuv_common/page/bill/open/BillOpenPage';
+import { secondBillStore } from '@system/fl_nuv_common/page/bill/extend/secondBillStore';
+import { NuvCommonStore as SecondStore } from '@system/fl_nuv_common/store/NuvCommonStore';
 import { BILL_LIST_FORM, CAMERA_REFUSED_TEXT, MODIFY_FORBIDDEN_TEXT, onPopMenuTap } from './BillOpenMenu';
 import { BillOpenPage } from './BillOpenPage';
 import { BillOpenState, firstBillOpen, type BillOpenVariant } from './BillOpenState';
 import { firstBillStore, type BillStoreRef } from './utils/BillStoreRef';
 
-vi.mock('../../../core/scanQrCode', () => ({ scanQrCode: vi.fn() }));
-vi.mock('../../../../esf_form/common/utils/ESDeviceRequests', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../../esf_form/common/utils/ESDeviceRequests')>()),
+vi.mock('@system/esf_nuv_common/core/scanQrCode', () => ({ scanQrCode: vi.fn() }));
+vi.mock('@form/common/utils/ESDeviceRequests', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@form/common/utils/ESDeviceRequests')>()),
   requestCamera: vi.fn(),
 }));
 vi.mock('../dialog/BillScanCodeType', async (importOriginal) => ({

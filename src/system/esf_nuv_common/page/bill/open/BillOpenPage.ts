@@ -1,6 +1,6 @@
-import { createPage, type PageBuilder } from '../../../../../platform/page';
-import type { PageDef } from '../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../platform/util/Value';
+import { createPage, type PageBuilder } from '@platform/page';
+import type { PageDef } from '@platform/page/types';
+import type { ValueMap } from '@platform/util/Value';
 import { billOpenEffect } from './BillOpenEffect';
 import { billOpenReducer } from './BillOpenReducer';
 import { firstBillOpen, initState, type BillOpenState, type BillOpenVariant } from './BillOpenState';

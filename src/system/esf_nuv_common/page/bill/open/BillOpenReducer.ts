@@ -1,8 +1,8 @@
-import type { Reducer } from '../../../../../platform/page/types';
-import { FLAction } from '../../../com/vesmar/flform/FLAction';
+import type { Reducer } from '@platform/page/types';
+import { FLAction } from '@system/esf_nuv_common/com/vesmar/flform/FLAction';
 import { BillOpenAction } from './BillOpenAction';
 import type { BillOpenState } from './BillOpenState';
-import { ownActionData, viewRefreshReducer } from '../../../com/vesmar/flform/FLProtocol';
+import { ownActionData, viewRefreshReducer } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
 
 export const billOpenReducer: Record<string, Reducer<BillOpenState>> = {
   [FLAction.viewRefresh]: viewRefreshReducer,

@@ -1,8 +1,8 @@
-import { Exclusive } from '../../../../../platform/util/Exclusive';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { IFLContainerState } from '../../../com/vesmar/flform/IFLContainerState';
-import { EFGlobalKey } from '../../../core/component/EFGlobalKey';
-import { MapUT } from '../../../core/utils/MapUT';
+import { Exclusive } from '@platform/util/Exclusive';
+import type { ValueMap } from '@platform/util/Value';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import { EFGlobalKey } from '@system/esf_nuv_common/core/component/EFGlobalKey';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import type { BillMemberSelectState } from './components/BillMemberSelect/BillMemberSelectState';
 import { firstBillStore, type BillStoreRef } from './utils/BillStoreRef';
 import type { BillProjectSelectState } from './components/bill_project_select/BillProjectSelectState';

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { showDialog } from '../../../../../platform/nav/dialogs';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { NuvBillApi } from '../../../api/NuvBillApi';
-import { NuvCommonStore } from '../../../store/NuvCommonStore';
+import { showDialog } from '@platform/nav/dialogs';
+import type { ValueMap } from '@platform/util/Value';
+import { NuvBillApi } from '@system/esf_nuv_common/api/NuvBillApi';
+import { NuvCommonStore } from '@system/esf_nuv_common/store/NuvCommonStore';
 import { billHarness } from '../billMemberTest.testkit';
 import { firstBillStore } from '../open/utils/BillStoreRef';
 import { PosPayPage } from './PosPayPage';
 import { PUSHED_HINT } from './PosPayView';
 
 const scan = vi.hoisted(() => ({ text: null as string | null, fail: false }));
-vi.mock('../../../core/scanQrCode', () => ({
+vi.mock('@system/esf_nuv_common/core/scanQrCode', () => ({
   scanQrCode: () => (scan.fail ? Promise.reject(new Error('no camera')) : Promise.resolve(scan.text)),
 }));
 

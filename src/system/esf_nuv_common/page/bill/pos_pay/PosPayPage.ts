@@ -1,9 +1,9 @@
-import { createPage, type PageBuilder } from '../../../../../platform/page';
-import type { PageDef } from '../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { FLCommonConnector } from '../../../com/vesmar/flform/FLCommonConnector';
-import { FLTagSingleSelectComponent } from '../../../com/vesmar/flform/ui/components/tag_select/FLTagSelectComponents';
-import { FLTextInputComponent } from '../../../com/vesmar/flform/ui/components/text_input/FLTextInputComponent';
+import { createPage, type PageBuilder } from '@platform/page';
+import type { PageDef } from '@platform/page/types';
+import type { ValueMap } from '@platform/util/Value';
+import { FLCommonConnector } from '@system/esf_nuv_common/com/vesmar/flform/FLCommonConnector';
+import { FLTagSingleSelectComponent } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/tag_select/FLTagSelectComponents';
+import { FLTextInputComponent } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/text_input/FLTextInputComponent';
 import { posPayEffect } from './PosPayEffect';
 import { posPayReducer } from './PosPayReducer';
 import { initState, PAY_MONEY_SLOT, PAY_TYPE_SLOT, type PosPayState } from './PosPayState';

@@ -1,14 +1,14 @@
 import { v4 as uuidv4 } from 'uuid';
-import { Exclusive } from '../../../../../platform/util/Exclusive';
-import { isValueMap, type Value, type ValueMap } from '../../../../../platform/util/Value';
-import type { PeriodicTimer } from '../../../../../platform/util/periodicTimer';
-import { IFLContainerState } from '../../../com/vesmar/flform/IFLContainerState';
-import type { IFLComponentState } from '../../../com/vesmar/flform/IFLComponentState';
-import { FLTagSingleSelectState } from '../../../com/vesmar/flform/ui/components/tag_select/FLTagSingleSelectState';
-import { FLTextInputState } from '../../../com/vesmar/flform/ui/components/text_input/FLTextInputState';
-import { FLTextInputType } from '../../../com/vesmar/flform/ui/components/text_input/FLTextInputType';
-import { PayType } from '../../../core/enum/PayType';
-import { MapUT } from '../../../core/utils/MapUT';
+import { Exclusive } from '@platform/util/Exclusive';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import type { PeriodicTimer } from '@platform/util/periodicTimer';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import type { IFLComponentState } from '@system/esf_nuv_common/com/vesmar/flform/IFLComponentState';
+import { FLTagSingleSelectState } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/tag_select/FLTagSingleSelectState';
+import { FLTextInputState } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/text_input/FLTextInputState';
+import { FLTextInputType } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/text_input/FLTextInputType';
+import { PayType } from '@system/esf_nuv_common/core/enum/PayType';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { firstBillStore, type BillStoreRef } from '../open/utils/BillStoreRef';
 
 export const PAY_MONEY_SLOT = 'pay_money_component';

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useMemo, type ReactNode } from 'react';
-import { base64Encode } from '../../../../../platform/codec/base64';
-import type { ViewProps } from '../../../../../platform/page/types';
-import { PayType } from '../../../core/enum/PayType';
+import { base64Encode } from '@platform/codec/base64';
+import type { ViewProps } from '@platform/page/types';
+import { PayType } from '@system/esf_nuv_common/core/enum/PayType';
 import { PosPayActionCreator as A } from './PosPayAction';
 import { PAY_MONEY_SLOT, PAY_TYPE_SLOT, type PosPayState } from './PosPayState';
 

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { NuvCommonStore } from '../../../store/NuvCommonStore';
+import type { ValueMap } from '@platform/util/Value';
+import { NuvCommonStore } from '@system/esf_nuv_common/store/NuvCommonStore';
 import { firstBillStore } from '../open/utils/BillStoreRef';
 import { payBillByPos } from './payBillByPos';
 
 const dialogs = vi.hoisted(() => ({ answers: [] as unknown[], inputs: [] as unknown[] }));
 vi.mock('./PosPayPage', () => ({ PosPayPage: (args: ValueMap) => args }));
-vi.mock('../../../../../platform/nav/dialogs', () => ({
+vi.mock('@platform/nav/dialogs', () => ({
   showDialog: (_ctx: unknown, args: ValueMap) => {
     dialogs.inputs.push(args.input);
     return Promise.resolve(dialogs.answers.shift() ?? null);

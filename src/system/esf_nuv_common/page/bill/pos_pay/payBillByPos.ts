@@ -1,8 +1,8 @@
-import { showDialog } from '../../../../../platform/nav/dialogs';
-import type { NavContext } from '../../../../../platform/nav/types';
-import { isValueMap, type Value, type ValueMap } from '../../../../../platform/util/Value';
-import { MapUT } from '../../../core/utils/MapUT';
-import { MathUT } from '../../../core/utils/MathUT';
+import { showDialog } from '@platform/nav/dialogs';
+import type { NavContext } from '@platform/nav/types';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { MathUT } from '@system/esf_nuv_common/core/utils/MathUT';
 import { firstBillStore, type BillStoreRef } from '../open/utils/BillStoreRef';
 import { PosPayPage } from './PosPayPage';
 

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { DatetimeUT } from '../../../core/utils/DatetimeUT';
-import { MapUT } from '../../../core/utils/MapUT';
+import type { ValueMap } from '@platform/util/Value';
+import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { useBillStore } from '../open/utils/BillStoreRef';
 
 const GREY = '#9b9b9b';

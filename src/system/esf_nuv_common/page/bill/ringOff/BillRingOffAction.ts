@@ -1,7 +1,7 @@
-import type { Action } from '../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { FLActionData } from '../../../com/vesmar/flform/FLActionData';
-import type { EnumType } from '../../../core/utils/EnumType';
+import type { Action } from '@platform/page/types';
+import type { ValueMap } from '@platform/util/Value';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import type { EnumType } from '@system/esf_nuv_common/core/utils/EnumType';
 
 export enum BillRingOffAction {
   dateTypeChanged = 'BillRingOffAction.dateTypeChanged',

@@ -1,16 +1,16 @@
-import type { Action, Ctx, Effect } from '../../../../../platform/page/types';
-import { Lifecycle } from '../../../../../platform/page/types';
-import { isValueMap, type ValueMap } from '../../../../../platform/util/Value';
-import { NuvCommonBizApi } from '../../../../fl_nuv_common/api/NuvCommonBizApi';
-import { NuvBillApi } from '../../../api/NuvBillApi';
-import { FLActionCreator } from '../../../com/vesmar/flform/FLActionCreator';
-import { ownActionData } from '../../../com/vesmar/flform/FLProtocol';
-import { SimpleSearchDelete } from '../../../component/search/SimpleSearchDelete';
-import { BENavigateUT } from '../../../core/BENavigateUT';
-import { EFDialogUT } from '../../../core/EFDialogUT';
-import type { EnumType } from '../../../core/utils/EnumType';
-import { MapUT } from '../../../core/utils/MapUT';
-import { DateRangeUT } from '../../../module/date_range/DateRangeUT';
+import type { Action, Ctx, Effect } from '@platform/page/types';
+import { Lifecycle } from '@platform/page/types';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { NuvCommonBizApi } from '@system/fl_nuv_common/api/NuvCommonBizApi';
+import { NuvBillApi } from '@system/esf_nuv_common/api/NuvBillApi';
+import { FLActionCreator } from '@system/esf_nuv_common/com/vesmar/flform/FLActionCreator';
+import { ownActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { SimpleSearchDelete } from '@system/esf_nuv_common/component/search/SimpleSearchDelete';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { EFDialogUT } from '@system/esf_nuv_common/core/EFDialogUT';
+import type { EnumType } from '@system/esf_nuv_common/core/utils/EnumType';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { DateRangeUT } from '@system/esf_nuv_common/module/date_range/DateRangeUT';
 import { BillRingOffAction } from './BillRingOffAction';
 import {
   RING_OFF_SEARCH_LABEL,

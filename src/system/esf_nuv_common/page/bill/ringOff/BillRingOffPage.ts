@@ -1,10 +1,10 @@
-import type { NavContext } from '../../../../../platform/nav/types';
-import { createPage, type PageBuilder } from '../../../../../platform/page';
-import type { PageDef } from '../../../../../platform/page/types';
-import { isValueMap, type ValueMap } from '../../../../../platform/util/Value';
-import { FLAction } from '../../../com/vesmar/flform/FLAction';
-import { viewRefreshReducer } from '../../../com/vesmar/flform/FLProtocol';
-import { BENavigateUT } from '../../../core/BENavigateUT';
+import type { NavContext } from '@platform/nav/types';
+import { createPage, type PageBuilder } from '@platform/page';
+import type { PageDef } from '@platform/page/types';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { FLAction } from '@system/esf_nuv_common/com/vesmar/flform/FLAction';
+import { viewRefreshReducer } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
 import { bindBillStore, firstBillStore, type BillStoreRef } from '../open/utils/BillStoreRef';
 import { billRingOffEffect } from './BillRingOffEffect';
 import { initState, type BillRingOffState } from './BillRingOffState';

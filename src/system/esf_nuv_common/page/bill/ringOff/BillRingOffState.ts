@@ -1,11 +1,11 @@
 import { createRef, type RefObject } from 'react';
-import { ScaffoldKey } from '../../../../../platform/ui/ScaffoldKey';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import type { BEChipState } from '../../../com/vesmar/flform/ui/basic/controls/BEChip';
-import type { FLRefreshState } from '../../../com/vesmar/flform/ui/basic/controls/FLRefreshState';
-import { IFLContainerState } from '../../../com/vesmar/flform/IFLContainerState';
-import { IndexDataModel } from '../../../core/net/IndexDataModel';
-import { DatetimeUT } from '../../../core/utils/DatetimeUT';
+import { ScaffoldKey } from '@platform/ui/ScaffoldKey';
+import type { ValueMap } from '@platform/util/Value';
+import type { BEChipState } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/BEChip';
+import type { FLRefreshState } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLRefreshState';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import { IndexDataModel } from '@system/esf_nuv_common/core/net/IndexDataModel';
+import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
 import { firstBillStore, type BillStoreRef } from '../open/utils/BillStoreRef';
 
 export const RING_OFF_CLASS_PATH = 'vr/zuzedu/bill/getSubshopAppmList';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { ViewProps } from '../../../../../platform/page/types';
+import type { ViewProps } from '@platform/page/types';
 import { BillRingOffActionCreator as A } from './BillRingOffAction';
 import type { BillRingOffState } from './BillRingOffState';
 import { BillAppmItem } from './BillAppmItem';

@@ -1,11 +1,11 @@
 import { useRef, useState, type ReactNode } from 'react';
-import type { NavContext } from '../../../../../platform/nav/types';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { DTSearchPane } from '../../../component/search_pane/DTSearchPane';
-import type { EnumType } from '../../../core/utils/EnumType';
-import { DateRangePicker, type DateRangePickerState } from '../../../module/date_range/DateRangePicker';
-import { DateRangeType } from '../../../module/date_range/DateRangeType';
-import { DateRangeUT } from '../../../module/date_range/DateRangeUT';
+import type { NavContext } from '@platform/nav/types';
+import type { ValueMap } from '@platform/util/Value';
+import { DTSearchPane } from '@system/esf_nuv_common/component/search_pane/DTSearchPane';
+import type { EnumType } from '@system/esf_nuv_common/core/utils/EnumType';
+import { DateRangePicker, type DateRangePickerState } from '@system/esf_nuv_common/module/date_range/DateRangePicker';
+import { DateRangeType } from '@system/esf_nuv_common/module/date_range/DateRangeType';
+import { DateRangeUT } from '@system/esf_nuv_common/module/date_range/DateRangeUT';
 import { beginOfDay, endOfDay } from './BillRingOffState';
 
 /** The chosen map the pane opens with: the given range, "一个月" when none was ever confirmed. */

@@ -1,14 +1,14 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { Navigator } from '../../../../../platform/nav/Navigator';
-import { NavigatorHost } from '../../../../../platform/nav/NavigatorHost';
-import { overlay } from '../../../../../platform/overlay/overlay';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { EFPriInfo } from '../../../config/EFPriInfo';
-import { EFServerAddr } from '../../../config/EFServerAddr';
-import { BENavigateUT } from '../../../core/BENavigateUT';
-import { ActionOutput } from '../../../core/net/ActionOutput';
-import { DataModel } from '../../../core/net/DataModel';
+import { Navigator } from '@platform/nav/Navigator';
+import { NavigatorHost } from '@platform/nav/NavigatorHost';
+import { overlay } from '@platform/overlay/overlay';
+import type { ValueMap } from '@platform/util/Value';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
+import { EFServerAddr } from '@system/esf_nuv_common/config/EFServerAddr';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { ActionOutput } from '@system/esf_nuv_common/core/net/ActionOutput';
+import { DataModel } from '@system/esf_nuv_common/core/net/DataModel';
 import { BillSignPage } from './BillSignPage';
 
 const SIGN_URL = 'https://crm.example.cn/nuv_server/jf/scan_sign.html?bill_id=B7&temp_id=T0a1&scan_type=1';

@@ -1,20 +1,20 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import type { RouteBuilder, RouteContext } from '../../../../../platform/nav/types';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { SandboxedWebFrame } from '../../../../esf_form/esform/controls/ESWebView';
-import { AppBarLeading } from '../../../component/AppBarLeading';
-import { ZelEmptyWidget } from '../../../component/ZelEmptyWidget';
-import { ZelLoadingWidget } from '../../../component/ZelLoadingWidget';
-import { EFPriInfo } from '../../../config/EFPriInfo';
-import { EFServerAddr } from '../../../config/EFServerAddr';
-import { BEZelComponent } from '../../../core/component/BEZelComponent';
-import { DataFormat } from '../../../core/component/DataFormat';
-import { EFComponentState } from '../../../core/component/EFComponentState';
-import { CODE_SUCCESS } from '../../../core/net/ActionOutput';
-import { toast, type DataModel, type ModelData } from '../../../core/net/DataModel';
-import { useModelData } from '../../../core/net/useModelData';
-import { MapUT } from '../../../core/utils/MapUT';
+import type { RouteBuilder, RouteContext } from '@platform/nav/types';
+import type { ValueMap } from '@platform/util/Value';
+import { SandboxedWebFrame } from '@form/esform/controls/ESWebView';
+import { AppBarLeading } from '@system/esf_nuv_common/component/AppBarLeading';
+import { ZelEmptyWidget } from '@system/esf_nuv_common/component/ZelEmptyWidget';
+import { ZelLoadingWidget } from '@system/esf_nuv_common/component/ZelLoadingWidget';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
+import { EFServerAddr } from '@system/esf_nuv_common/config/EFServerAddr';
+import { BEZelComponent } from '@system/esf_nuv_common/core/component/BEZelComponent';
+import { DataFormat } from '@system/esf_nuv_common/core/component/DataFormat';
+import { EFComponentState } from '@system/esf_nuv_common/core/component/EFComponentState';
+import { CODE_SUCCESS } from '@system/esf_nuv_common/core/net/ActionOutput';
+import { toast, type DataModel, type ModelData } from '@system/esf_nuv_common/core/net/DataModel';
+import { useModelData } from '@system/esf_nuv_common/core/net/useModelData';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 
 const SAVED_SUFFIX = 'status=200';
 

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { Navigator } from '../../../../../platform/nav/Navigator';
-import { NavigatorHost } from '../../../../../platform/nav/NavigatorHost';
-import { overlay } from '../../../../../platform/overlay/overlay';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { ESGlobalInfo } from '../../../../esf_form/common/ESGlobalInfo';
-import { ESDataProxy } from '../../../../esf_form/common/net/ESDataProxy';
-import { EFServerAddr } from '../../../config/EFServerAddr';
-import { sessionInvalidCallback } from '../../../core/net/sessionInvalidCallback';
+import { Navigator } from '@platform/nav/Navigator';
+import { NavigatorHost } from '@platform/nav/NavigatorHost';
+import { overlay } from '@platform/overlay/overlay';
+import type { ValueMap } from '@platform/util/Value';
+import { ESGlobalInfo } from '@form/common/ESGlobalInfo';
+import { ESDataProxy } from '@form/common/net/ESDataProxy';
+import { EFServerAddr } from '@system/esf_nuv_common/config/EFServerAddr';
+import { sessionInvalidCallback } from '@system/esf_nuv_common/core/net/sessionInvalidCallback';
 import { showBillTicketScan } from './BillTicketScan';
 
 /** Long enough for the dialog's first frame to have been painted. */

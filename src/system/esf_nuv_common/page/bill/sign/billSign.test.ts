@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { forcePlatform, type PlatformName } from '../../../../../platform/device/platform';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { NuvBillApi } from '../../../api/NuvBillApi';
-import { BENavigateUT } from '../../../core/BENavigateUT';
-import { NuvCommonStore } from '../../../store/NuvCommonStore';
-import { BillPri } from '../../../store/BillPri';
+import { forcePlatform, type PlatformName } from '@platform/device/platform';
+import type { ValueMap } from '@platform/util/Value';
+import { NuvBillApi } from '@system/esf_nuv_common/api/NuvBillApi';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { NuvCommonStore } from '@system/esf_nuv_common/store/NuvCommonStore';
+import { BillPri } from '@system/esf_nuv_common/store/BillPri';
 import { firstBillStore } from '../open/utils/BillStoreRef';
 import { signSubmittedBill } from './billSign';
 import { showBillTicketScan } from './BillTicketScan';

@@ -1,9 +1,9 @@
-import { isMobilePlatform } from '../../../../../platform/device/platform';
-import type { NavContext } from '../../../../../platform/nav/types';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { NuvBillApi } from '../../../api/NuvBillApi';
-import { BENavigateUT } from '../../../core/BENavigateUT';
-import { MapUT } from '../../../core/utils/MapUT';
+import { isMobilePlatform } from '@platform/device/platform';
+import type { NavContext } from '@platform/nav/types';
+import type { ValueMap } from '@platform/util/Value';
+import { NuvBillApi } from '@system/esf_nuv_common/api/NuvBillApi';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { firstBillStore, type BillStoreRef } from '../open/utils/BillStoreRef';
 
 export interface SignOptions {

@@ -1,5 +1,5 @@
-import type { NavContext } from '../../../../../platform/nav/types';
-import type { ValueMap } from '../../../../../platform/util/Value';
+import type { NavContext } from '@platform/nav/types';
+import type { ValueMap } from '@platform/util/Value';
 
 /**
  * How the customer confirms a bill at checkout. `initialize` runs once when the checkout starts;

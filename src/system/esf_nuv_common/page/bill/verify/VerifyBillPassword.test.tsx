@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../../../../platform/nav/Navigator';
-import { NavigatorHost } from '../../../../../platform/nav/NavigatorHost';
-import { overlay } from '../../../../../platform/overlay/overlay';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { logged } from '../../../../../platform/util/log.testkit';
+import { Navigator } from '@platform/nav/Navigator';
+import { NavigatorHost } from '@platform/nav/NavigatorHost';
+import { overlay } from '@platform/overlay/overlay';
+import type { ValueMap } from '@platform/util/Value';
+import { logged } from '@platform/util/log.testkit';
 import { VerifyBillPassword } from './VerifyBillPassword';
 
 const SECRET = 'Kx82-pass';

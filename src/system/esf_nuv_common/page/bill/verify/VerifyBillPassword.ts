@@ -1,6 +1,6 @@
-import type { NavContext } from '../../../../../platform/nav/types';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { MapUT } from '../../../core/utils/MapUT';
+import type { NavContext } from '@platform/nav/types';
+import type { ValueMap } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { VERIFIED, type IVerifyBillBase } from './IVerifyBillBase';
 
 /** Asks a member for the checkout password the member record carries ("verify_password"). */

@@ -2,12 +2,12 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import InputBase from '@mui/material/InputBase';
 import { useState, type ReactNode } from 'react';
-import { showDialog } from '../../../../../platform/nav/dialogs';
-import type { NavContext, RouteContext } from '../../../../../platform/nav/types';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { BENavigateUT } from '../../../core/BENavigateUT';
-import { toast } from '../../../core/net/DataModel';
-import { MapUT } from '../../../core/utils/MapUT';
+import { showDialog } from '@platform/nav/dialogs';
+import type { NavContext, RouteContext } from '@platform/nav/types';
+import type { ValueMap } from '@platform/util/Value';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { toast } from '@system/esf_nuv_common/core/net/DataModel';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { VERIFIED } from './IVerifyBillBase';
 
 function Row({ caption, children }: { caption: string; children: ReactNode }): ReactNode {

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { Navigator } from '../../../../../platform/nav/Navigator';
-import { NavigatorHost } from '../../../../../platform/nav/NavigatorHost';
-import { overlay } from '../../../../../platform/overlay/overlay';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { EFServerAddr } from '../../../config/EFServerAddr';
-import type { ActionInput } from '../../../core/net/ActionInput';
-import { ActionOutput, CODE_SESSION_INVALID } from '../../../core/net/ActionOutput';
-import { DatadictProxy } from '../../../core/net/DatadictProxy';
-import { sessionInvalidCallback } from '../../../core/net/sessionInvalidCallback';
+import { Navigator } from '@platform/nav/Navigator';
+import { NavigatorHost } from '@platform/nav/NavigatorHost';
+import { overlay } from '@platform/overlay/overlay';
+import type { ValueMap } from '@platform/util/Value';
+import { EFServerAddr } from '@system/esf_nuv_common/config/EFServerAddr';
+import type { ActionInput } from '@system/esf_nuv_common/core/net/ActionInput';
+import { ActionOutput, CODE_SESSION_INVALID } from '@system/esf_nuv_common/core/net/ActionOutput';
+import { DatadictProxy } from '@system/esf_nuv_common/core/net/DatadictProxy';
+import { sessionInvalidCallback } from '@system/esf_nuv_common/core/net/sessionInvalidCallback';
 import { QR_CONFIRM_GET_CLASS, showVerifyBillQRCodeDialog } from './VerifyBillQRCodeDialog';
 import { QR_SESSION_CLASS, VerifyBillQRCode } from './VerifyBillQRCode';
 

@@ -1,9 +1,9 @@
-import type { NavContext } from '../../../../../platform/nav/types';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { EFServerAddr } from '../../../config/EFServerAddr';
-import { DataModel, toast } from '../../../core/net/DataModel';
-import { CODE_SUCCESS } from '../../../core/net/ActionOutput';
-import { MapUT } from '../../../core/utils/MapUT';
+import type { NavContext } from '@platform/nav/types';
+import type { ValueMap } from '@platform/util/Value';
+import { EFServerAddr } from '@system/esf_nuv_common/config/EFServerAddr';
+import { DataModel, toast } from '@system/esf_nuv_common/core/net/DataModel';
+import { CODE_SUCCESS } from '@system/esf_nuv_common/core/net/ActionOutput';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { VERIFIED, type IVerifyBillBase } from './IVerifyBillBase';
 
 export const QR_SESSION_CLASS = 'com.vesmar.nuv.bill.vr.VRBillQRCodeConfirmSessionInfo';

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { DepartSelectPage as FlDepartSelectPage } from '../../../../fl_nuv_common/page/depart/select/DepartSelectPage';
-import { NuvCommonStore as FlStore } from '../../../../fl_nuv_common/store/NuvCommonStore';
-import { BENavigateUT } from '../../../core/BENavigateUT';
-import { NuvCommonStore } from '../../../store/NuvCommonStore';
+import type { ValueMap } from '@platform/util/Value';
+import { DepartSelectPage as FlDepartSelectPage } from '@system/fl_nuv_common/page/depart/select/DepartSelectPage';
+import { NuvCommonStore as FlStore } from '@system/fl_nuv_common/store/NuvCommonStore';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { NuvCommonStore } from '@system/esf_nuv_common/store/NuvCommonStore';
 import { billHarness } from '../../bill/billMemberTest.testkit';
 import { DepartSelectPage } from './DepartSelectPage';
 

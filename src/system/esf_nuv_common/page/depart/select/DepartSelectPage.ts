@@ -1,6 +1,6 @@
-import { createPage, type PageBuilder } from '../../../../../platform/page';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { MapUT } from '../../../core/utils/MapUT';
+import { createPage, type PageBuilder } from '@platform/page';
+import type { ValueMap } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { esfKeywordSelectFlavour } from '../../payment/select/esfKeywordSelectFlavour';
 import type { KeywordSelectFlavour } from '../../payment/select/KeywordSelectFlavour';
 import { keywordSelectPageDef, type KeywordSelectSpec } from '../../payment/select/KeywordSelectPage';

@@ -1,5 +1,5 @@
 import { v4 as uuidv4 } from 'uuid';
-import type { ValueMap } from '../../../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { fillKeywordSelectState, KeywordSelectState } from '../../payment/select/KeywordSelectState';
 
 /** The department select page: the billing shop's departments, told apart by "OBJID". */

@@ -1,9 +1,9 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { mswServer } from '../../../../../test/setup';
-import { BENavigateUT } from '../../../core/BENavigateUT';
+import type { ValueMap } from '@platform/util/Value';
+import { mswServer } from '@test/setup';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
 import { harnessEachTest } from '../../bill/billMemberTest.testkit';
 import { CardConsumpRecordPage } from './card_consump_record/CardConsumpRecordPage';
 import { MemberPointPage } from './point/MemberPointPage';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import type { NavContext } from '../../../../../platform/nav/types';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import type { SearchBarBoxProps } from '../../../component/search/SearchBar';
+import type { NavContext } from '@platform/nav/types';
+import type { ValueMap } from '@platform/util/Value';
+import type { SearchBarBoxProps } from '@system/esf_nuv_common/component/search/SearchBar';
 
 /** What the two page packages' copies of a keyword select page differ in. */
 export interface KeywordSelectFlavour {

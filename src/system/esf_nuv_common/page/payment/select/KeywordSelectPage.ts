@@ -1,10 +1,10 @@
-import type { Action, Ctx, Effect, PageDef, Reducer } from '../../../../../platform/page/types';
-import { Lifecycle } from '../../../../../platform/page/types';
-import { isValueMap, type ValueMap } from '../../../../../platform/util/Value';
-import { FLAction } from '../../../com/vesmar/flform/FLAction';
-import { FLActionCreator } from '../../../com/vesmar/flform/FLActionCreator';
-import { ownActionData, viewRefreshReducer } from '../../../com/vesmar/flform/FLProtocol';
-import { BENavigateUT } from '../../../core/BENavigateUT';
+import type { Action, Ctx, Effect, PageDef, Reducer } from '@platform/page/types';
+import { Lifecycle } from '@platform/page/types';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { FLAction } from '@system/esf_nuv_common/com/vesmar/flform/FLAction';
+import { FLActionCreator } from '@system/esf_nuv_common/com/vesmar/flform/FLActionCreator';
+import { ownActionData, viewRefreshReducer } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
 import type { KeywordSelectActionCreator, KeywordSelectActionTypes } from './KeywordSelectAction';
 import type { KeywordSelectFlavour } from './KeywordSelectFlavour';
 import { sameRow, type KeywordSelectState } from './KeywordSelectState';

@@ -1,7 +1,7 @@
-import { isValueMap, type Value, type ValueMap } from '../../../../../platform/util/Value';
-import { IFLContainerState } from '../../../com/vesmar/flform/IFLContainerState';
-import { MapUT } from '../../../core/utils/MapUT';
-import { MathUT } from '../../../core/utils/MathUT';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { MathUT } from '@system/esf_nuv_common/core/utils/MathUT';
 
 /**
  * The state of a select page over rows the opener (or the store) hands it, narrowed by a keyword on the

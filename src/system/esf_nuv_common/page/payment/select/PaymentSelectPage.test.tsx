@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { PaymentSelectPage as FlPaymentSelectPage } from '../../../../fl_nuv_common/page/payment/select/PaymentSelectPage';
-import { BENavigateUT } from '../../../core/BENavigateUT';
+import type { ValueMap } from '@platform/util/Value';
+import { PaymentSelectPage as FlPaymentSelectPage } from '@system/fl_nuv_common/page/payment/select/PaymentSelectPage';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
 import { billHarness } from '../../bill/billMemberTest.testkit';
 import { PaymentSelectPage } from './PaymentSelectPage';
 import { visibleRows } from './KeywordSelectState';

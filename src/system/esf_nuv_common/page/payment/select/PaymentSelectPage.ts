@@ -1,5 +1,5 @@
-import { createPage, type PageBuilder } from '../../../../../platform/page';
-import type { ValueMap } from '../../../../../platform/util/Value';
+import { createPage, type PageBuilder } from '@platform/page';
+import type { ValueMap } from '@platform/util/Value';
 import { esfKeywordSelectFlavour } from './esfKeywordSelectFlavour';
 import type { KeywordSelectFlavour } from './KeywordSelectFlavour';
 import { keywordSelectPageDef, type KeywordSelectSpec } from './KeywordSelectPage';

@@ -1,6 +1,6 @@
 import { v4 as uuidv4 } from 'uuid';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { MapUT } from '../../../core/utils/MapUT';
+import type { ValueMap } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { fillKeywordSelectState, KeywordSelectState, recordsOf } from './KeywordSelectState';
 
 /** The pay-account select page: the accounts the opener hands over, told apart by "account_id". */

@@ -1,7 +1,7 @@
-import { SearchBar } from '../../../component/search/SearchBar';
-import { SimpleSearchDelete } from '../../../component/search/SimpleSearchDelete';
-import { ZelEmptyWidget } from '../../../component/ZelEmptyWidget';
-import { NuvCommonStore } from '../../../store/NuvCommonStore';
+import { SearchBar } from '@system/esf_nuv_common/component/search/SearchBar';
+import { SimpleSearchDelete } from '@system/esf_nuv_common/component/search/SimpleSearchDelete';
+import { ZelEmptyWidget } from '@system/esf_nuv_common/component/ZelEmptyWidget';
+import { NuvCommonStore } from '@system/esf_nuv_common/store/NuvCommonStore';
 import type { KeywordSelectFlavour } from './KeywordSelectFlavour';
 
 /** The current billing pages' copy: this package's bar, keyword screen and store, the theme's title colours. */

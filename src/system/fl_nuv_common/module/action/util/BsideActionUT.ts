@@ -1,9 +1,9 @@
-import type { RouteBuilder } from '../../../../../platform/nav/types';
-import type { Value, ValueMap } from '../../../../../platform/util/Value';
-import { EnumType } from '../../../../esf_nuv_common/core/utils/EnumType';
-import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
-import { BsideProType } from '../../../common/enum/BsideProType';
-import { ProOperType } from '../../../common/enum/ProOperType';
+import type { RouteBuilder } from '@platform/nav/types';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { EnumType } from '@system/esf_nuv_common/core/utils/EnumType';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { BsideProType } from '@system/fl_nuv_common/common/enum/BsideProType';
+import { ProOperType } from '@system/fl_nuv_common/common/enum/ProOperType';
 import { BsideProUT, formConfigOf, proTypeCode } from './BsideProUT';
 
 /** The icon-font code point of each channel action type. */

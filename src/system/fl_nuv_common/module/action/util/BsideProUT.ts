@@ -1,10 +1,10 @@
-import type { RouteBuilder } from '../../../../../platform/nav/types';
-import { isValueMap, type Value, type ValueMap } from '../../../../../platform/util/Value';
-import { toast } from '../../../../esf_nuv_common/core/net/DataModel';
-import { EnumType } from '../../../../esf_nuv_common/core/utils/EnumType';
-import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
-import { BsideProType } from '../../../common/enum/BsideProType';
-import { NativePageTable, PAGE_PENDING_TEXT } from '../../../page/operate/index/NativePageTable';
+import type { RouteBuilder } from '@platform/nav/types';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { toast } from '@system/esf_nuv_common/core/net/DataModel';
+import { EnumType } from '@system/esf_nuv_common/core/utils/EnumType';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { BsideProType } from '@system/fl_nuv_common/common/enum/BsideProType';
+import { NativePageTable, PAGE_PENDING_TEXT } from '@system/fl_nuv_common/page/operate/index/NativePageTable';
 
 /** The type code of a record or action-type row: "pro_type", else "module_code". */
 export function proTypeCode(row: ValueMap | null | undefined): string {

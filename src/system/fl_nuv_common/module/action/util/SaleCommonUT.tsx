@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { cssColor } from '../../../../../platform/ui/css';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
-import { SourceType } from '../../../common/enum/SourceType';
+import { cssColor } from '@platform/ui/css';
+import type { ValueMap } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { SourceType } from '@system/fl_nuv_common/common/enum/SourceType';
 
 /** The tag colours of the sources. */
 const SOURCE_COLORS: Readonly<Record<string, number>> = { '0': 0xffc8c8c8, '1': 0xff40b3ba, '2': 0xff2ca8ee };

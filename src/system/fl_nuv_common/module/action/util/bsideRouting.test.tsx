@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { overlay } from '../../../../../platform/overlay/overlay';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { EnumType } from '../../../../esf_nuv_common/core/utils/EnumType';
-import { BsideProType } from '../../../common/enum/BsideProType';
-import { ProOperType } from '../../../common/enum/ProOperType';
-import { NativePageTable, PAGE_PENDING_TEXT } from '../../../page/operate/index/NativePageTable';
-import { loginSample, logoutSample } from '../../../page/operate/operateTest.testkit';
+import { overlay } from '@platform/overlay/overlay';
+import type { ValueMap } from '@platform/util/Value';
+import { EnumType } from '@system/esf_nuv_common/core/utils/EnumType';
+import { BsideProType } from '@system/fl_nuv_common/common/enum/BsideProType';
+import { ProOperType } from '@system/fl_nuv_common/common/enum/ProOperType';
+import { NativePageTable, PAGE_PENDING_TEXT } from '@system/fl_nuv_common/page/operate/index/NativePageTable';
+import { loginSample, logoutSample } from '@system/fl_nuv_common/page/operate/operateTest.testkit';
 import { BsideActionUT } from './BsideActionUT';
 import { BsideProUT } from './BsideProUT';
 

@@ -2,12 +2,12 @@ import type { ReactNode } from 'react';
 import {
   AlertTextInputRow,
   type AlertTextInputRowProps,
-} from '../../../../esf_nuv_common/module/basic/alert_text_input/AlertTextInputRow';
+} from '@system/esf_nuv_common/module/basic/alert_text_input/AlertTextInputRow';
 
 export type {
   AlertInputType,
   AlertItemBuilderArgs,
-} from '../../../../esf_nuv_common/module/basic/alert_text_input/AlertTextInputRow';
+} from '@system/esf_nuv_common/module/basic/alert_text_input/AlertTextInputRow';
 
 /** The newer package's row: the title and font size (14) are optional, and the owner may draw the row itself. */
 export interface BEAlertTextInputProps extends Omit<AlertTextInputRowProps, 'onTapPre' | 'fontSize'> {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { createRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { BillConst } from '../../../../esf_nuv_common/page/bill/open/utils/BillConst';
+import { BillConst } from '@system/esf_nuv_common/page/bill/open/utils/BillConst';
 import { BEPrjTypeAdvancePicker, type BEPrjTypeAdvancePickerState, prjTypeTileWidth } from './BEPrjTypeAdvancePicker';
 
 const ALL = BillConst.prjTypeList.map((t) => t.code);

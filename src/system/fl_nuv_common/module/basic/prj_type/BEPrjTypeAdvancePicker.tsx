@@ -2,15 +2,15 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
-import { cssColor } from '../../../../../platform/ui/css';
-import { useMeasured } from '../../../../../platform/ui/useMeasured';
-import { useRevision } from '../../../../../platform/util/hooks';
-import { Revision } from '../../../../../platform/util/Revision';
-import { FLCheckBox } from '../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLCheckBox';
-import { BEThemeZel } from '../../../../esf_nuv_common/config/BEThemeZel';
-import { StringUT } from '../../../../esf_nuv_common/core/utils/StringUT';
-import { BillConst } from '../../../../esf_nuv_common/page/bill/open/utils/BillConst';
-import { ConsumeUT } from '../../../page/member/extends/consume_record/ConsumeUT';
+import { cssColor } from '@platform/ui/css';
+import { useMeasured } from '@platform/ui/useMeasured';
+import { useRevision } from '@platform/util/hooks';
+import { Revision } from '@platform/util/Revision';
+import { FLCheckBox } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLCheckBox';
+import { BEThemeZel } from '@system/esf_nuv_common/config/BEThemeZel';
+import { StringUT } from '@system/esf_nuv_common/core/utils/StringUT';
+import { BillConst } from '@system/esf_nuv_common/page/bill/open/utils/BillConst';
+import { ConsumeUT } from '@system/fl_nuv_common/page/member/extends/consume_record/ConsumeUT';
 
 /** The shortcut buttons and the kinds each one chooses, in their own order. */
 export const PRJ_TYPE_SHORTCUTS: readonly [string, () => string[]][] = [

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { createRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import type { ValueMap } from '../../../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { BEProjectExpandPicker, BEProjectExpandPickerState, projectGroups } from './BEProjectExpandPicker';
 
 const project = (prj_id: string, prj_type: string | undefined, prj_name = prj_id): ValueMap =>

@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
-import { cssColor } from '../../../../../platform/ui/css';
-import { NuvFontIcon } from '../../../../../platform/ui/NuvFontIcon';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { BEThemeZel } from '../../../../esf_nuv_common/config/BEThemeZel';
-import { ProjectChip } from '../../../../esf_nuv_common/module/basic/project_select/ProjectChip';
+import { cssColor } from '@platform/ui/css';
+import { NuvFontIcon } from '@platform/ui/NuvFontIcon';
+import type { ValueMap } from '@platform/util/Value';
+import { BEThemeZel } from '@system/esf_nuv_common/config/BEThemeZel';
+import { ProjectChip } from '@system/esf_nuv_common/module/basic/project_select/ProjectChip';
 
 const PAGE_GREY = 0xffeeeef3;
 

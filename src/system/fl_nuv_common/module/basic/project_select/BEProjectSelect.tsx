@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
-import type { NavContext } from '../../../../../platform/nav/types';
-import type { ValueMap } from '../../../../../platform/util/Value';
+import type { NavContext } from '@platform/nav/types';
+import type { ValueMap } from '@platform/util/Value';
 import {
   BEProjectSelectField,
   type BEProjectSelectFieldProps,
   type ProjectPageLoader,
-} from '../../../../esf_nuv_common/module/basic/project_select/BEProjectSelectField';
+} from '@system/esf_nuv_common/module/basic/project_select/BEProjectSelectField';
 
 interface CommonProps {
   title: string;

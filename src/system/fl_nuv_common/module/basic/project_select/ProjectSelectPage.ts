@@ -1,6 +1,6 @@
-import { createPage, type PageBuilder } from '../../../../../platform/page';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { projectSelectPageDef } from '../../../../esf_nuv_common/module/basic/project_select/ProjectSelectPage';
+import { createPage, type PageBuilder } from '@platform/page';
+import type { ValueMap } from '@platform/util/Value';
+import { projectSelectPageDef } from '@system/esf_nuv_common/module/basic/project_select/ProjectSelectPage';
 import { ProjectSelectState } from './ProjectSelectState';
 
 const def = projectSelectPageDef(() => new ProjectSelectState());

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import {
   BEDateTimeSelectCore,
   type BEDateTimeSelectCoreProps,
-} from '../../../../esf_nuv_common/module/basic/time_select/BEDateTimeSelect';
+} from '@system/esf_nuv_common/module/basic/time_select/BEDateTimeSelect';
 
 export type BEDateTimeSelectProps = BEDateTimeSelectCoreProps;
 

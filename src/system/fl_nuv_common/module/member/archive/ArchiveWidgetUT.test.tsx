@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { EFPriInfo } from '../../../../esf_nuv_common/config/EFPriInfo';
-import { showComponent } from '../../../../esf_nuv_common/core/form/formTestkit';
-import { EnumType } from '../../../../esf_nuv_common/core/utils/EnumType';
-import { MemberPerfectType } from '../../../common/enum/MemberPerfectType';
+import type { ValueMap } from '@platform/util/Value';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
+import { showComponent } from '@system/esf_nuv_common/core/form/formTestkit';
+import { EnumType } from '@system/esf_nuv_common/core/utils/EnumType';
+import { MemberPerfectType } from '@system/fl_nuv_common/common/enum/MemberPerfectType';
 import { ArchiveWidgetUT } from './ArchiveWidgetUT';
 import { MemberArchiveUT } from './MemberArchiveUT';
 

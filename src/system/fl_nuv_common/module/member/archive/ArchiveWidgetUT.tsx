@@ -1,8 +1,8 @@
-import type { ValueMap } from '../../../../../platform/util/Value';
-import type { EFFormBase } from '../../../../esf_nuv_common/core/form/EFFormBase';
-import type { EnumType } from '../../../../esf_nuv_common/core/utils/EnumType';
-import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
-import { MemberPerfectType } from '../../../common/enum/MemberPerfectType';
+import type { ValueMap } from '@platform/util/Value';
+import type { EFFormBase } from '@system/esf_nuv_common/core/form/EFFormBase';
+import type { EnumType } from '@system/esf_nuv_common/core/utils/EnumType';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { MemberPerfectType } from '@system/fl_nuv_common/common/enum/MemberPerfectType';
 import { MemberArchiveUT, type ArchiveChanged } from './MemberArchiveUT';
 
 type Builder = (input: ValueMap, onChanged: ArchiveChanged) => EFFormBase;

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { EFPriInfo } from '../../../../esf_nuv_common/config/EFPriInfo';
-import { showComponent } from '../../../../esf_nuv_common/core/form/formTestkit';
+import type { ValueMap } from '@platform/util/Value';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
+import { showComponent } from '@system/esf_nuv_common/core/form/formTestkit';
 import { MemberArchiveUT } from './MemberArchiveUT';
 
 const pressed = () =>

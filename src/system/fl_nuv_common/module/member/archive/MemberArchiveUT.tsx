@@ -1,19 +1,19 @@
-import type { ValueMap } from '../../../../../platform/util/Value';
-import type { FormChanged } from '../../../../esf_nuv_common/core/form/EFFormBase';
-import { EFFormDatetimeSelect } from '../../../../esf_nuv_common/core/form/EFFormDatetimeSelect';
-import { EFFormSexSelect } from '../../../../esf_nuv_common/core/form/EFFormSexSelect';
-import { EFFormSwitchButton } from '../../../../esf_nuv_common/core/form/EFFormSwitchButton';
-import { EFFormTagSelect } from '../../../../esf_nuv_common/core/form/EFFormTagSelect';
-import { EFFormTextInput } from '../../../../esf_nuv_common/core/form/EFFormTextInput';
-import { FormConfig } from '../../../../esf_nuv_common/core/form/FormConfig';
-import { FormMode } from '../../../../esf_nuv_common/core/form/FormMode';
-import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
-import { BloodType } from '../../../common/enum/BloodType';
-import { EducationType } from '../../../common/enum/EducationType';
-import { MaritalStatus } from '../../../common/enum/MaritalStatus';
-import { PostType } from '../../../common/enum/PostType';
-import { ProfessionType } from '../../../common/enum/ProfessionType';
-import { WorkNature } from '../../../common/enum/WorkNature';
+import type { ValueMap } from '@platform/util/Value';
+import type { FormChanged } from '@system/esf_nuv_common/core/form/EFFormBase';
+import { EFFormDatetimeSelect } from '@system/esf_nuv_common/core/form/EFFormDatetimeSelect';
+import { EFFormSexSelect } from '@system/esf_nuv_common/core/form/EFFormSexSelect';
+import { EFFormSwitchButton } from '@system/esf_nuv_common/core/form/EFFormSwitchButton';
+import { EFFormTagSelect } from '@system/esf_nuv_common/core/form/EFFormTagSelect';
+import { EFFormTextInput } from '@system/esf_nuv_common/core/form/EFFormTextInput';
+import { FormConfig } from '@system/esf_nuv_common/core/form/FormConfig';
+import { FormMode } from '@system/esf_nuv_common/core/form/FormMode';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { BloodType } from '@system/fl_nuv_common/common/enum/BloodType';
+import { EducationType } from '@system/fl_nuv_common/common/enum/EducationType';
+import { MaritalStatus } from '@system/fl_nuv_common/common/enum/MaritalStatus';
+import { PostType } from '@system/fl_nuv_common/common/enum/PostType';
+import { ProfessionType } from '@system/fl_nuv_common/common/enum/ProfessionType';
+import { WorkNature } from '@system/fl_nuv_common/common/enum/WorkNature';
 
 /** What a field builder reports after a change: the input map (the member level: the item's own map). */
 export type ArchiveChanged = FormChanged | null;

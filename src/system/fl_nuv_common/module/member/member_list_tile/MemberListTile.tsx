@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { NuvFontIcon } from '../../../../../platform/ui/NuvFontIcon';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { EFServerAddr } from '../../../../esf_nuv_common/config/EFServerAddr';
-import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
-import { ECHeadImage } from '../../../component/ECHeadImage';
-import { NuvCommonStore } from '../../../store/NuvCommonStore';
+import { NuvFontIcon } from '@platform/ui/NuvFontIcon';
+import type { ValueMap } from '@platform/util/Value';
+import { EFServerAddr } from '@system/esf_nuv_common/config/EFServerAddr';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { ECHeadImage } from '@system/fl_nuv_common/component/ECHeadImage';
+import { NuvCommonStore } from '@system/fl_nuv_common/store/NuvCommonStore';
 import { CycleIconUT } from '../util/CycleIconUT';
 
 const DARK = '#333333';

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { decimalText, type ValueMap } from '../../../../../platform/util/Value';
-import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
+import { decimalText, type ValueMap } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { _buildLifeCycle, _buildText, MemberRowFrame } from '../member_list_tile/MemberListTile';
 
 const GREY = '#9b9b9b';

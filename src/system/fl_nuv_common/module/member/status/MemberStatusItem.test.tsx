@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { showOnPage } from '../../../../esf_nuv_common/component/select/selectViews.testkit';
+import type { ValueMap } from '@platform/util/Value';
+import { showOnPage } from '@system/esf_nuv_common/component/select/selectViews.testkit';
 import { MemberStatusItem } from './MemberStatusItem';
 
 let h: ReturnType<typeof showOnPage> | null = null;

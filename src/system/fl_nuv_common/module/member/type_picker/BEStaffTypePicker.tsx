@@ -1,6 +1,6 @@
 import { Component, type ReactNode } from 'react';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { EFPriInfo } from '../../../../esf_nuv_common/config/EFPriInfo';
+import type { ValueMap } from '@platform/util/Value';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
 import { MemberTypeUT } from '../util/MemberTypeUT';
 import type { TypePickerProps } from './BEMemberTypePicker';
 import { TypePickerView } from './TypePickerView';

@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useRef, type ReactNode } from 'react';
-import { cssColor } from '../../../../../platform/ui/css';
-import { useMeasured } from '../../../../../platform/ui/useMeasured';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { BEThemeZel } from '../../../../esf_nuv_common/config/BEThemeZel';
-import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
+import { cssColor } from '@platform/ui/css';
+import { useMeasured } from '@platform/ui/useMeasured';
+import type { ValueMap } from '@platform/util/Value';
+import { BEThemeZel } from '@system/esf_nuv_common/config/BEThemeZel';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 
 /** An option's width: a third of the width less 20, or 100 when that falls outside 80 to 120. */
 export function typeOptionWidth(availableWidth: number): number {

@@ -1,7 +1,7 @@
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { EFPriInfo } from '../../../../esf_nuv_common/config/EFPriInfo';
-import { EnumType } from '../../../../esf_nuv_common/core/utils/EnumType';
-import { NuvCommonStore } from '../../../store/NuvCommonStore';
+import type { ValueMap } from '@platform/util/Value';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
+import { EnumType } from '@system/esf_nuv_common/core/utils/EnumType';
+import { NuvCommonStore } from '@system/fl_nuv_common/store/NuvCommonStore';
 
 const BELONG = new EnumType('source_belong', '我负责的');
 const ADVISOR = new EnumType('source_advisor', '我顾问的');

@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import type { RouteContext } from '../../../../../platform/nav/types';
-import { NuvFontIcon } from '../../../../../platform/ui/NuvFontIcon';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { EFIconButton } from '../../../../esf_nuv_common/core/component/EFIconButton';
-import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
-import { NativePageTable } from '../../../page/operate/index/NativePageTable';
+import type { RouteContext } from '@platform/nav/types';
+import { NuvFontIcon } from '@platform/ui/NuvFontIcon';
+import type { ValueMap } from '@platform/util/Value';
+import { EFIconButton } from '@system/esf_nuv_common/core/component/EFIconButton';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { NativePageTable } from '@system/fl_nuv_common/page/operate/index/NativePageTable';
 import { studyPageOf } from '../../study/StudyUT';
 
 /**

@@ -2,12 +2,12 @@ import RemoveCircleIcon from '@mui/icons-material/RemoveCircle';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
-import type { NavContext } from '../../../../../platform/nav/types';
-import { cssColor } from '../../../../../platform/ui/css';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { BEThemeZel } from '../../../../esf_nuv_common/config/BEThemeZel';
-import { DatetimeUT } from '../../../../esf_nuv_common/core/utils/DatetimeUT';
-import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
+import type { NavContext } from '@platform/nav/types';
+import { cssColor } from '@platform/ui/css';
+import type { ValueMap } from '@platform/util/Value';
+import { BEThemeZel } from '@system/esf_nuv_common/config/BEThemeZel';
+import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { VoicePlayWidget } from '../../audio_record/VoicePlayWidget';
 import { VideoPlayWidget } from '../../video_record/VideoPlayWidget';
 

@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import type { ReactNode } from 'react';
-import type { NavContext } from '../../../../../platform/nav/types';
-import { isValueMap, type ValueMap } from '../../../../../platform/util/Value';
-import { DatetimeUT } from '../../../../esf_nuv_common/core/utils/DatetimeUT';
-import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
-import { MoocTaskStatus } from '../../../common/enum/MoocTaskStatus';
-import { MoocTaskUT } from '../../../page/mooc/utils/MoocTaskUT';
+import type { NavContext } from '@platform/nav/types';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { MoocTaskStatus } from '@system/fl_nuv_common/common/enum/MoocTaskStatus';
+import { MoocTaskUT } from '@system/fl_nuv_common/page/mooc/utils/MoocTaskUT';
 import { PracticeMediaItem } from './PracticeMediaItem';
 
 /** One earlier attempt: its review's result, reviewer and time, then its recordings to play. */

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setVideoPlayerFactory } from '../../../../../platform/media/videoPlayer';
-import { FakeVideoPlayer } from '../../../../../platform/media/video/FakeVideoPlayer.testkit';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { BEFileUploadUT } from '../../../../esf_nuv_common/com/vesmar/core/business/BEFileUploadUT';
+import { setVideoPlayerFactory } from '@platform/media/videoPlayer';
+import { FakeVideoPlayer } from '@platform/media/video/FakeVideoPlayer.testkit';
+import type { ValueMap } from '@platform/util/Value';
+import { BEFileUploadUT } from '@system/esf_nuv_common/com/vesmar/core/business/BEFileUploadUT';
 import { PracticeMediaItem } from './PracticeMediaItem';
 
 type Upload = Parameters<typeof BEFileUploadUT.uploadFile>;

@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import type { ReactNode } from 'react';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import type { EnumType } from '../../../../esf_nuv_common/core/utils/EnumType';
-import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
-import { MoocQuestionType } from '../../../common/enum/MoocQuestionType';
+import type { ValueMap } from '@platform/util/Value';
+import type { EnumType } from '@system/esf_nuv_common/core/utils/EnumType';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { MoocQuestionType } from '@system/fl_nuv_common/common/enum/MoocQuestionType';
 
 /** The question-type tag of the exam pages. */
 export class QuestionTypeUT {

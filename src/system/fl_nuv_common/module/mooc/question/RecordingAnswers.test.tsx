@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setAudioPlayerFactory } from '../../../../../platform/media/audioPlayer';
-import { FakePlayer } from '../../../../../platform/media/voiceDoubles.testkit';
-import { FakeVideoPlayer } from '../../../../../platform/media/video/FakeVideoPlayer.testkit';
-import { setVideoPlayerFactory } from '../../../../../platform/media/videoPlayer';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { BEFileUploadUT } from '../../../../esf_nuv_common/com/vesmar/core/business/BEFileUploadUT';
-import { NativePageTable } from '../../../page/operate/index/NativePageTable';
+import { setAudioPlayerFactory } from '@platform/media/audioPlayer';
+import { FakePlayer } from '@platform/media/voiceDoubles.testkit';
+import { FakeVideoPlayer } from '@platform/media/video/FakeVideoPlayer.testkit';
+import { setVideoPlayerFactory } from '@platform/media/videoPlayer';
+import type { ValueMap } from '@platform/util/Value';
+import { BEFileUploadUT } from '@system/esf_nuv_common/com/vesmar/core/business/BEFileUploadUT';
+import { NativePageTable } from '@system/fl_nuv_common/page/operate/index/NativePageTable';
 import { BEAudioAnswer, BEVideoAnswer, PLAY_DELAY_MS } from './RecordingAnswers';
 
 let made: FakePlayer[] = [];

@@ -2,18 +2,18 @@ import RemoveCircle from '@mui/icons-material/RemoveCircle';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { createAudioPlayer, type AudioPlayer } from '../../../../../platform/media/audioPlayer';
-import { cssColor } from '../../../../../platform/ui/css';
-import { isValueMap, type Value, type ValueMap } from '../../../../../platform/util/Value';
-import type { NavContext } from '../../../../../platform/nav/types';
-import { rowKey } from '../../../../../platform/util/rowKey';
-import { BEThemeZel } from '../../../../esf_nuv_common/config/BEThemeZel';
-import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
+import { createAudioPlayer, type AudioPlayer } from '@platform/media/audioPlayer';
+import { cssColor } from '@platform/ui/css';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import type { NavContext } from '@platform/nav/types';
+import { rowKey } from '@platform/util/rowKey';
+import { BEThemeZel } from '@system/esf_nuv_common/config/BEThemeZel';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { BEAudioRecordButton } from '../../audio_record/BEAudioRecordButton';
 import { VoicePlayWidget } from '../../audio_record/VoicePlayWidget';
 import { BEVedioRecordButton } from '../../video_record/BEVedioRecordButton';
 import { VideoPlayWidget } from '../../video_record/VideoPlayWidget';
-import { NativePageTable } from '../../../page/operate/index/NativePageTable';
+import { NativePageTable } from '@system/fl_nuv_common/page/operate/index/NativePageTable';
 
 /** A voice clip starts this long after the previous one was stopped. */
 export const PLAY_DELAY_MS = 1000;

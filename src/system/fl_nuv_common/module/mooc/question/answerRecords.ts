@@ -1,6 +1,6 @@
-import type { Value, ValueMap } from '../../../../../platform/util/Value';
-import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
-import { StringUT } from '../../../../esf_nuv_common/core/utils/StringUT';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { StringUT } from '@system/esf_nuv_common/core/utils/StringUT';
 
 /** The record a question control hands on: the runner sends it unchanged as the submission's "answer". */
 export function answerRecord(questionType: string, question: ValueMap | null, answer: Value): ValueMap {

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { overlay } from '../../../../../platform/overlay/overlay';
-import { setVideoPlayerFactory } from '../../../../../platform/media/videoPlayer';
-import { FakeVideoPlayer } from '../../../../../platform/media/video/FakeVideoPlayer.testkit';
-import { BEFileUploadUT } from '../../../../esf_nuv_common/com/vesmar/core/business/BEFileUploadUT';
-import type { ValueMap } from '../../../../../platform/util/Value';
+import { overlay } from '@platform/overlay/overlay';
+import { setVideoPlayerFactory } from '@platform/media/videoPlayer';
+import { FakeVideoPlayer } from '@platform/media/video/FakeVideoPlayer.testkit';
+import { BEFileUploadUT } from '@system/esf_nuv_common/com/vesmar/core/business/BEFileUploadUT';
+import type { ValueMap } from '@platform/util/Value';
 import { fillAnswerStr, standardAnswerList } from './answerRecords';
 import { MultipleChoiceQuestion, SingleChoiceQuestion, type QuestionControlHandle } from './ChoiceQuestions';
 import { ShortAnswerQuestion, ShortAnswerQuestionState } from './ShortAnswerQuestion';

@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { BEZelComponent } from '../../../../esf_nuv_common/core/component/BEZelComponent';
-import { EFComponentState } from '../../../../esf_nuv_common/core/component/EFComponentState';
-import type { EFKey } from '../../../../esf_nuv_common/core/component/EFGlobalKey';
-import { EFSwitchButton } from '../../../../esf_nuv_common/core/form/EFSwitchButton';
-import { FormConfig } from '../../../../esf_nuv_common/core/form/FormConfig';
-import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
+import type { ValueMap } from '@platform/util/Value';
+import { BEZelComponent } from '@system/esf_nuv_common/core/component/BEZelComponent';
+import { EFComponentState } from '@system/esf_nuv_common/core/component/EFComponentState';
+import type { EFKey } from '@system/esf_nuv_common/core/component/EFGlobalKey';
+import { EFSwitchButton } from '@system/esf_nuv_common/core/form/EFSwitchButton';
+import { FormConfig } from '@system/esf_nuv_common/core/form/FormConfig';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 
 const CHECK_CONFIG = FormConfig.fromMap({ coverField: 'is_check', targetField: 'is_check' });
 

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { CheckRowComponent, CheckRowState } from './CheckRowState';
 
 /** One check point: its text and an on/off switch. */

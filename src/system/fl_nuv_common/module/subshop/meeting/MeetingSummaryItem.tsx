@@ -1,14 +1,14 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { BEZelComponent } from '../../../../esf_nuv_common/core/component/BEZelComponent';
-import { DataFormat } from '../../../../esf_nuv_common/core/component/DataFormat';
-import { EFComponentState } from '../../../../esf_nuv_common/core/component/EFComponentState';
-import type { EFKey } from '../../../../esf_nuv_common/core/component/EFGlobalKey';
-import { EFTextInput } from '../../../../esf_nuv_common/core/form/EFTextInput';
-import { FormConfig } from '../../../../esf_nuv_common/core/form/FormConfig';
-import { FormMode } from '../../../../esf_nuv_common/core/form/FormMode';
-import { SaleFormItemBuilder } from '../../../page/member/action/common/SaleFormItemBuilder';
+import type { ValueMap } from '@platform/util/Value';
+import { BEZelComponent } from '@system/esf_nuv_common/core/component/BEZelComponent';
+import { DataFormat } from '@system/esf_nuv_common/core/component/DataFormat';
+import { EFComponentState } from '@system/esf_nuv_common/core/component/EFComponentState';
+import type { EFKey } from '@system/esf_nuv_common/core/component/EFGlobalKey';
+import { EFTextInput } from '@system/esf_nuv_common/core/form/EFTextInput';
+import { FormConfig } from '@system/esf_nuv_common/core/form/FormConfig';
+import { FormMode } from '@system/esf_nuv_common/core/form/FormMode';
+import { SaleFormItemBuilder } from '@system/fl_nuv_common/page/member/action/common/SaleFormItemBuilder';
 
 const SUMMARY_CONFIG = FormConfig.fromMap({
   componentType: 'EFTextInput',

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { overlay } from '../../../../../platform/overlay/overlay';
-import type { Value } from '../../../../../platform/util/Value';
+import { overlay } from '@platform/overlay/overlay';
+import type { Value } from '@platform/util/Value';
 import { SubshopMeetingUT } from './SubshopMeetingUT';
 
 const rows = (...checks: Value[]) =>

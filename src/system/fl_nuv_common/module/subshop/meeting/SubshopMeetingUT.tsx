@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { isValueMap, type Value, type ValueMap } from '../../../../../platform/util/Value';
-import type { EnumType } from '../../../../esf_nuv_common/core/utils/EnumType';
-import { toast } from '../../../../esf_nuv_common/core/net/DataModel';
-import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import type { EnumType } from '@system/esf_nuv_common/core/utils/EnumType';
+import { toast } from '@system/esf_nuv_common/core/net/DataModel';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 
 const ROW_TEXT_COLOR = '#9b9b9b';
 

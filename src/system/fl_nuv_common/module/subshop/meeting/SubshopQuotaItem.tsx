@@ -1,13 +1,13 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { isValueMap, type ValueMap } from '../../../../../platform/util/Value';
-import { BEZelComponent } from '../../../../esf_nuv_common/core/component/BEZelComponent';
-import { DataFormat } from '../../../../esf_nuv_common/core/component/DataFormat';
-import { EFComponentState } from '../../../../esf_nuv_common/core/component/EFComponentState';
-import type { EFKey } from '../../../../esf_nuv_common/core/component/EFGlobalKey';
-import { EFTableWidget } from '../../../../esf_nuv_common/core/component/EFTableWidget';
-import { TableColumn } from '../../../../esf_nuv_common/core/component/TableColumn';
-import { SaleFormItemBuilder } from '../../../page/member/action/common/SaleFormItemBuilder';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { BEZelComponent } from '@system/esf_nuv_common/core/component/BEZelComponent';
+import { DataFormat } from '@system/esf_nuv_common/core/component/DataFormat';
+import { EFComponentState } from '@system/esf_nuv_common/core/component/EFComponentState';
+import type { EFKey } from '@system/esf_nuv_common/core/component/EFGlobalKey';
+import { EFTableWidget } from '@system/esf_nuv_common/core/component/EFTableWidget';
+import { TableColumn } from '@system/esf_nuv_common/core/component/TableColumn';
+import { SaleFormItemBuilder } from '@system/fl_nuv_common/page/member/action/common/SaleFormItemBuilder';
 
 export const SUBSHOP_QUOTA_CLASS = 'vr/app/subshop/get/getSubshopQuota';
 

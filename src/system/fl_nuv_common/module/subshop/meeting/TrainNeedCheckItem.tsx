@@ -3,11 +3,11 @@ import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import Divider from '@mui/material/Divider';
 import { Fragment, type ReactNode } from 'react';
-import { NuvFontIcon } from '../../../../../platform/ui/NuvFontIcon';
-import type { Value, ValueMap } from '../../../../../platform/util/Value';
-import { EFIconButton } from '../../../../esf_nuv_common/core/component/EFIconButton';
-import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
-import { NuvCommonStore } from '../../../store/NuvCommonStore';
+import { NuvFontIcon } from '@platform/ui/NuvFontIcon';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { EFIconButton } from '@system/esf_nuv_common/core/component/EFIconButton';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { NuvCommonStore } from '@system/fl_nuv_common/store/NuvCommonStore';
 import { ExpansionCard } from '../ExpansionCard';
 import { checkRecords } from './SubshopMeetingUT';
 

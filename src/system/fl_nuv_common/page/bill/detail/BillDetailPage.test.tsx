@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { NuvBillApi } from '../../../../esf_nuv_common/api/NuvBillApi';
-import { NuvCommonStore as FirstStore } from '../../../../esf_nuv_common/store/NuvCommonStore';
-import { NuvCommonStore } from '../../../store/NuvCommonStore';
-import { billPageHostEachTest } from '../../../../esf_nuv_common/page/bill/billPageHost.testkit';
+import type { ValueMap } from '@platform/util/Value';
+import { NuvBillApi } from '@system/esf_nuv_common/api/NuvBillApi';
+import { NuvCommonStore as FirstStore } from '@system/esf_nuv_common/store/NuvCommonStore';
+import { NuvCommonStore } from '@system/fl_nuv_common/store/NuvCommonStore';
+import { billPageHostEachTest } from '@system/esf_nuv_common/page/bill/billPageHost.testkit';
 import { BillDetailPage, getPayMoney, getPosIdList } from './BillDetailPage';
 import { billStatusText } from './TicketCommon';
 

@@ -2,21 +2,21 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import { Fragment, type ReactNode } from 'react';
-import { showDialog } from '../../../../../platform/nav/dialogs';
-import type { RouteBuilder } from '../../../../../platform/nav/types';
-import { isValueMap, type ValueMap } from '../../../../../platform/util/Value';
-import { AppBarLeading } from '../../../../esf_nuv_common/component/AppBarLeading';
-import { CenteredTitleBar } from '../../../../esf_nuv_common/component/CenteredTitleBar';
-import { BEZelComponent } from '../../../../esf_nuv_common/core/component/BEZelComponent';
-import { DataFormat } from '../../../../esf_nuv_common/core/component/DataFormat';
-import { EFComponentState } from '../../../../esf_nuv_common/core/component/EFComponentState';
-import { useModelData } from '../../../../esf_nuv_common/core/net/useModelData';
-import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
-import { BillProjectSelectUT } from '../../../../esf_nuv_common/page/bill/open/components/bill_project_select/BillProjectSelectUT';
-import { BillMoney } from '../../../../esf_nuv_common/page/bill/open/utils/BillMoney';
-import { BillPriTypeUT } from '../../../../esf_nuv_common/page/bill/open/utils/BillPriTypeUT';
-import { BillStoreContext } from '../../../../esf_nuv_common/page/bill/open/utils/BillStoreRef';
-import { NuvCommonStore } from '../../../store/NuvCommonStore';
+import { showDialog } from '@platform/nav/dialogs';
+import type { RouteBuilder } from '@platform/nav/types';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { AppBarLeading } from '@system/esf_nuv_common/component/AppBarLeading';
+import { CenteredTitleBar } from '@system/esf_nuv_common/component/CenteredTitleBar';
+import { BEZelComponent } from '@system/esf_nuv_common/core/component/BEZelComponent';
+import { DataFormat } from '@system/esf_nuv_common/core/component/DataFormat';
+import { EFComponentState } from '@system/esf_nuv_common/core/component/EFComponentState';
+import { useModelData } from '@system/esf_nuv_common/core/net/useModelData';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { BillProjectSelectUT } from '@system/esf_nuv_common/page/bill/open/components/bill_project_select/BillProjectSelectUT';
+import { BillMoney } from '@system/esf_nuv_common/page/bill/open/utils/BillMoney';
+import { BillPriTypeUT } from '@system/esf_nuv_common/page/bill/open/utils/BillPriTypeUT';
+import { BillStoreContext } from '@system/esf_nuv_common/page/bill/open/utils/BillStoreRef';
+import { NuvCommonStore } from '@system/fl_nuv_common/store/NuvCommonStore';
 import { secondBillStore } from '../extend/secondBillStore';
 import { TicketCommon } from './TicketCommon';
 
@@ -82,7 +82,7 @@ export class _BillDetailPageState extends EFComponentState<BillDetailPage> {
       channel_id: 'gun',
       now_paying: getPayMoney(bill),
     };
-    void import('../../../../esf_nuv_common/page/bill/pos_pay/PosPayPage').then(({ PosPayPage }) =>
+    void import('@system/esf_nuv_common/page/bill/pos_pay/PosPayPage').then(({ PosPayPage }) =>
       showDialog(this.context, PosPayPage({ input }, secondBillStore), { barrierDismissible: false }),
     );
   }

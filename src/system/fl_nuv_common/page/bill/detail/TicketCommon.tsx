@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { shortTime } from '../../../../esf_nuv_common/page/bill/ringOff/BillAppmItem';
-import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
-import { StringUT } from '../../../../esf_nuv_common/core/utils/StringUT';
-import { billStatusText } from '../../../common/enum/BillStatusText';
+import type { ValueMap } from '@platform/util/Value';
+import { shortTime } from '@system/esf_nuv_common/page/bill/ringOff/BillAppmItem';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { StringUT } from '@system/esf_nuv_common/core/utils/StringUT';
+import { billStatusText } from '@system/fl_nuv_common/common/enum/BillStatusText';
 
 export { billStatusText };
 

@@ -1,6 +1,6 @@
-import { lazyRoute } from '../../../../../platform/nav/lazyRoute';
-import type { BillLinePage } from '../../../../esf_nuv_common/page/bill/open/components/bill_project_select/BillProjectSelectUT';
-import { BillOpenType } from '../../../../esf_nuv_common/page/bill/open/utils/BillOpenType';
+import { lazyRoute } from '@platform/nav/lazyRoute';
+import type { BillLinePage } from '@system/esf_nuv_common/page/bill/open/components/bill_project_select/BillProjectSelectUT';
+import { BillOpenType } from '@system/esf_nuv_common/page/bill/open/utils/BillOpenType';
 
 const buyService: BillLinePage = (param) =>
   lazyRoute(() => import('./buy_service/BuyServicePage').then((m) => m.BuyServicePage(param)));

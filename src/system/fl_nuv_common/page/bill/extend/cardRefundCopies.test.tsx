@@ -1,18 +1,18 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { PageBuilder } from '../../../../../platform/page';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { harnessEachTest } from '../../../../esf_nuv_common/page/bill/billMemberTest.testkit';
+import type { PageBuilder } from '@platform/page';
+import type { ValueMap } from '@platform/util/Value';
+import { harnessEachTest } from '@system/esf_nuv_common/page/bill/billMemberTest.testkit';
 import {
   confirmPage,
   expectStaysOpen,
   openBackPage,
   payRow,
-} from '../../../../esf_nuv_common/page/bill/extend/back/backPageTest.testkit';
-import { BackCardProjectPage as FirstProjectPage } from '../../../../esf_nuv_common/page/bill/extend/back_card_project/BackCardProjectPage';
-import { BackCardStorePage as FirstStorePage } from '../../../../esf_nuv_common/page/bill/extend/back_card_store/BackCardStorePage';
-import { NuvCommonStore as FirstStore } from '../../../../esf_nuv_common/store/NuvCommonStore';
-import { NuvCommonStore as SecondStore } from '../../../store/NuvCommonStore';
+} from '@system/esf_nuv_common/page/bill/extend/back/backPageTest.testkit';
+import { BackCardProjectPage as FirstProjectPage } from '@system/esf_nuv_common/page/bill/extend/back_card_project/BackCardProjectPage';
+import { BackCardStorePage as FirstStorePage } from '@system/esf_nuv_common/page/bill/extend/back_card_store/BackCardStorePage';
+import { NuvCommonStore as FirstStore } from '@system/esf_nuv_common/store/NuvCommonStore';
+import { NuvCommonStore as SecondStore } from '@system/fl_nuv_common/store/NuvCommonStore';
 import { BackCardProjectPage } from './back_card_project/BackCardProjectPage';
 import { BackCardStorePage } from './back_card_store/BackCardStorePage';
 

@@ -1,22 +1,22 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PageBuilder } from '../../../../../platform/page';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { ESForm } from '../../../../esf_form/esform/core/ESForm';
-import { BENavigateUT } from '../../../../esf_nuv_common/core/BENavigateUT';
-import { billHarness } from '../../../../esf_nuv_common/page/bill/billMemberTest.testkit';
-import { BuyCardActionCreator } from '../../../../esf_nuv_common/page/bill/extend/buy_card/BuyCardAction';
-import { BuyCardPage as FirstBuyCardPage } from '../../../../esf_nuv_common/page/bill/extend/buy_card/BuyCardPage';
-import { BuyProductActionCreator } from '../../../../esf_nuv_common/page/bill/extend/buy_product/BuyProductAction';
-import { BuyProductPage as FirstBuyProductPage } from '../../../../esf_nuv_common/page/bill/extend/buy_product/BuyProductPage';
-import { BuyServiceActionCreator } from '../../../../esf_nuv_common/page/bill/extend/buy_service/BuyServiceAction';
-import { BuyServicePage as FirstBuyServicePage } from '../../../../esf_nuv_common/page/bill/extend/buy_service/BuyServicePage';
+import type { PageBuilder } from '@platform/page';
+import type { ValueMap } from '@platform/util/Value';
+import { ESForm } from '@form/esform/core/ESForm';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { billHarness } from '@system/esf_nuv_common/page/bill/billMemberTest.testkit';
+import { BuyCardActionCreator } from '@system/esf_nuv_common/page/bill/extend/buy_card/BuyCardAction';
+import { BuyCardPage as FirstBuyCardPage } from '@system/esf_nuv_common/page/bill/extend/buy_card/BuyCardPage';
+import { BuyProductActionCreator } from '@system/esf_nuv_common/page/bill/extend/buy_product/BuyProductAction';
+import { BuyProductPage as FirstBuyProductPage } from '@system/esf_nuv_common/page/bill/extend/buy_product/BuyProductPage';
+import { BuyServiceActionCreator } from '@system/esf_nuv_common/page/bill/extend/buy_service/BuyServiceAction';
+import { BuyServicePage as FirstBuyServicePage } from '@system/esf_nuv_common/page/bill/extend/buy_service/BuyServicePage';
 import {
   WIDE_COUNT_CARD,
   savedTransfer,
   savedWholeCardRefund,
-} from '../../../../esf_nuv_common/page/bill/extend/back/backPageTest.testkit';
+} from '@system/esf_nuv_common/page/bill/extend/back/backPageTest.testkit';
 import {
   confirm,
   countOf,
@@ -25,34 +25,34 @@ import {
   settledValues,
   tap,
   savedOweStoreReset,
-} from '../../../../esf_nuv_common/page/bill/extend/lineTest.testkit';
+} from '@system/esf_nuv_common/page/bill/extend/lineTest.testkit';
 import {
   LIMITED_COUNT_CARD,
   savedCountRenewal,
-} from '../../../../esf_nuv_common/page/bill/extend/receipt/receiptPageTest.testkit';
-import { OweStoreSetPage as FirstOweStoreSetPage } from '../../../../esf_nuv_common/page/bill/extend/owe_store/OweStoreSetPage';
-import { BackArrearPage as FirstBackArrearPage } from '../../../../esf_nuv_common/page/bill/extend/back_arrear/BackArrearPage';
-import { BackCouponPage as FirstBackCouponPage } from '../../../../esf_nuv_common/page/bill/extend/back_coupon/BackCouponPage';
-import { MoneyHandselPage as FirstMoneyHandselPage } from '../../../../esf_nuv_common/page/bill/extend/money_handsel/MoneyHandselPage';
-import { PointExchangePage as FirstPointExchangePage } from '../../../../esf_nuv_common/page/bill/extend/point_exchange/PointExchangePage';
-import { BackPrepayPage as FirstBackPrepayPage } from '../../../../esf_nuv_common/page/bill/extend/back_prepay/BackPrepayPage';
-import { OtherMoneyPage as FirstOtherMoneyPage } from '../../../../esf_nuv_common/page/bill/extend/other_money/OtherMoneyPage';
-import { PrepayPage as FirstPrepayPage } from '../../../../esf_nuv_common/page/bill/extend/prepay/PrepayPage';
-import { AchModifyPage as FirstAchModifyPage } from '../../../../esf_nuv_common/page/bill/extend/ach_modify/AchModifyPage';
-import { BackCardPage as FirstBackCardPage } from '../../../../esf_nuv_common/page/bill/extend/back_card/BackCardPage';
-import { BackCardProjectPage as FirstBackCardProjectPage } from '../../../../esf_nuv_common/page/bill/extend/back_card_project/BackCardProjectPage';
-import { BackCardStorePage as FirstBackCardStorePage } from '../../../../esf_nuv_common/page/bill/extend/back_card_store/BackCardStorePage';
-import { BackProductPage as FirstBackProductPage } from '../../../../esf_nuv_common/page/bill/extend/back_product/BackProductPage';
-import { BackServicePage as FirstBackServicePage } from '../../../../esf_nuv_common/page/bill/extend/back_service/BackServicePage';
-import { CardChangeAJPage as FirstCardChangeAJPage } from '../../../../esf_nuv_common/page/bill/extend/card_change_aj/CardChangeAJPage';
-import { GetProductPage as FirstGetProductPage } from '../../../../esf_nuv_common/page/bill/extend/get_product/GetProductPage';
-import { ModifyCardPage as FirstModifyCardPage } from '../../../../esf_nuv_common/page/bill/extend/modify_card/ModifyCardPage';
-import { PunchCardPage as FirstPunchCardPage } from '../../../../esf_nuv_common/page/bill/extend/punch_card/PunchCardPage';
-import { RenewalCardCountPage as FirstRenewalCardCountPage } from '../../../../esf_nuv_common/page/bill/extend/renewal_count/RenewalCardCountPage';
-import { RenewalCardStorePage as FirstRenewalCardStorePage } from '../../../../esf_nuv_common/page/bill/extend/renewal_store/RenewalCardStorePage';
-import { TransferCardPage as FirstTransferCardPage } from '../../../../esf_nuv_common/page/bill/extend/transfer_card/TransferCardPage';
-import { NuvCommonStore as FirstStore } from '../../../../esf_nuv_common/store/NuvCommonStore';
-import { NuvCommonStore as SecondStore } from '../../../store/NuvCommonStore';
+} from '@system/esf_nuv_common/page/bill/extend/receipt/receiptPageTest.testkit';
+import { OweStoreSetPage as FirstOweStoreSetPage } from '@system/esf_nuv_common/page/bill/extend/owe_store/OweStoreSetPage';
+import { BackArrearPage as FirstBackArrearPage } from '@system/esf_nuv_common/page/bill/extend/back_arrear/BackArrearPage';
+import { BackCouponPage as FirstBackCouponPage } from '@system/esf_nuv_common/page/bill/extend/back_coupon/BackCouponPage';
+import { MoneyHandselPage as FirstMoneyHandselPage } from '@system/esf_nuv_common/page/bill/extend/money_handsel/MoneyHandselPage';
+import { PointExchangePage as FirstPointExchangePage } from '@system/esf_nuv_common/page/bill/extend/point_exchange/PointExchangePage';
+import { BackPrepayPage as FirstBackPrepayPage } from '@system/esf_nuv_common/page/bill/extend/back_prepay/BackPrepayPage';
+import { OtherMoneyPage as FirstOtherMoneyPage } from '@system/esf_nuv_common/page/bill/extend/other_money/OtherMoneyPage';
+import { PrepayPage as FirstPrepayPage } from '@system/esf_nuv_common/page/bill/extend/prepay/PrepayPage';
+import { AchModifyPage as FirstAchModifyPage } from '@system/esf_nuv_common/page/bill/extend/ach_modify/AchModifyPage';
+import { BackCardPage as FirstBackCardPage } from '@system/esf_nuv_common/page/bill/extend/back_card/BackCardPage';
+import { BackCardProjectPage as FirstBackCardProjectPage } from '@system/esf_nuv_common/page/bill/extend/back_card_project/BackCardProjectPage';
+import { BackCardStorePage as FirstBackCardStorePage } from '@system/esf_nuv_common/page/bill/extend/back_card_store/BackCardStorePage';
+import { BackProductPage as FirstBackProductPage } from '@system/esf_nuv_common/page/bill/extend/back_product/BackProductPage';
+import { BackServicePage as FirstBackServicePage } from '@system/esf_nuv_common/page/bill/extend/back_service/BackServicePage';
+import { CardChangeAJPage as FirstCardChangeAJPage } from '@system/esf_nuv_common/page/bill/extend/card_change_aj/CardChangeAJPage';
+import { GetProductPage as FirstGetProductPage } from '@system/esf_nuv_common/page/bill/extend/get_product/GetProductPage';
+import { ModifyCardPage as FirstModifyCardPage } from '@system/esf_nuv_common/page/bill/extend/modify_card/ModifyCardPage';
+import { PunchCardPage as FirstPunchCardPage } from '@system/esf_nuv_common/page/bill/extend/punch_card/PunchCardPage';
+import { RenewalCardCountPage as FirstRenewalCardCountPage } from '@system/esf_nuv_common/page/bill/extend/renewal_count/RenewalCardCountPage';
+import { RenewalCardStorePage as FirstRenewalCardStorePage } from '@system/esf_nuv_common/page/bill/extend/renewal_store/RenewalCardStorePage';
+import { TransferCardPage as FirstTransferCardPage } from '@system/esf_nuv_common/page/bill/extend/transfer_card/TransferCardPage';
+import { NuvCommonStore as FirstStore } from '@system/esf_nuv_common/store/NuvCommonStore';
+import { NuvCommonStore as SecondStore } from '@system/fl_nuv_common/store/NuvCommonStore';
 import { AchModifyPage } from './ach_modify/AchModifyPage';
 import { BackCardPage } from './back_card/BackCardPage';
 import { BackCardProjectPage } from './back_card_project/BackCardProjectPage';
@@ -85,10 +85,8 @@ const PICKS = vi.hoisted((): ValueMap[] => [
   { prj_id: 'P2001', prj_name: '玻尿酸补水精华' },
   { prj_id: 'P2002', prj_name: '氨基酸洁面乳' },
 ]);
-vi.mock('../../../../esf_nuv_common/module/basic/project_select/ProjectSelectPage', async () => ({
-  ProjectSelectPage: (await import('../../../../esf_nuv_common/page/bill/extend/lineTest.testkit')).pickerStandIn(
-    PICKS,
-  ),
+vi.mock('@system/esf_nuv_common/module/basic/project_select/ProjectSelectPage', async () => ({
+  ProjectSelectPage: (await import('@system/esf_nuv_common/page/bill/extend/lineTest.testkit')).pickerStandIn(PICKS),
 }));
 
 const SEARCH_INPUT: ValueMap = { subshop_id: 'S0001', member_id: 'M0001', consumer_type: '1', inchannel: '01' };

@@ -1,8 +1,8 @@
-import { BillPri } from '../../../../esf_nuv_common/store/BillPri';
-import { cssColor } from '../../../../../platform/ui/css';
-import { BEThemeZel } from '../../../../esf_nuv_common/config/BEThemeZel';
-import type { BillStoreRef, LineLook } from '../../../../esf_nuv_common/page/bill/open/utils/BillStoreRef';
-import { NuvCommonStore } from '../../../store/NuvCommonStore';
+import { BillPri } from '@system/esf_nuv_common/store/BillPri';
+import { cssColor } from '@platform/ui/css';
+import { BEThemeZel } from '@system/esf_nuv_common/config/BEThemeZel';
+import type { BillStoreRef, LineLook } from '@system/esf_nuv_common/page/bill/open/utils/BillStoreRef';
+import { NuvCommonStore } from '@system/fl_nuv_common/store/NuvCommonStore';
 import { SECOND_LINE_PAGES } from './SecondLinePages';
 import { secondRelaContactsLook } from '../../member/extends/add_rela_contacts/secondRelaContactsLook';
 

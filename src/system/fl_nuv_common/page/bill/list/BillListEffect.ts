@@ -1,18 +1,18 @@
-import { isMobilePlatform } from '../../../../../platform/device/platform';
-import type { Action, Ctx, Effect } from '../../../../../platform/page/types';
-import { Lifecycle } from '../../../../../platform/page/types';
-import { isValueMap, type Value, type ValueMap } from '../../../../../platform/util/Value';
-import { NuvBillApi } from '../../../../esf_nuv_common/api/NuvBillApi';
-import { ownActionData } from '../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
-import { EFServerAddr } from '../../../../esf_nuv_common/config/EFServerAddr';
-import { BENavigateUT } from '../../../../esf_nuv_common/core/BENavigateUT';
-import { EFDialogUT } from '../../../../esf_nuv_common/core/EFDialogUT';
-import { toast } from '../../../../esf_nuv_common/core/net/DataModel';
-import { DatetimeUT } from '../../../../esf_nuv_common/core/utils/DatetimeUT';
-import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
-import { BillRingOffAction } from '../../../../esf_nuv_common/page/bill/ringOff/BillRingOffAction';
-import { billRingOffEffect } from '../../../../esf_nuv_common/page/bill/ringOff/BillRingOffEffect';
-import { NuvCommonStore } from '../../../store/NuvCommonStore';
+import { isMobilePlatform } from '@platform/device/platform';
+import type { Action, Ctx, Effect } from '@platform/page/types';
+import { Lifecycle } from '@platform/page/types';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { NuvBillApi } from '@system/esf_nuv_common/api/NuvBillApi';
+import { ownActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { EFServerAddr } from '@system/esf_nuv_common/config/EFServerAddr';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { EFDialogUT } from '@system/esf_nuv_common/core/EFDialogUT';
+import { toast } from '@system/esf_nuv_common/core/net/DataModel';
+import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { BillRingOffAction } from '@system/esf_nuv_common/page/bill/ringOff/BillRingOffAction';
+import { billRingOffEffect } from '@system/esf_nuv_common/page/bill/ringOff/BillRingOffEffect';
+import { NuvCommonStore } from '@system/fl_nuv_common/store/NuvCommonStore';
 import { BillListAction, BillListActionCreator } from './BillListAction';
 import type { BillListState } from './BillListState';
 
@@ -61,7 +61,7 @@ async function _onOpenBillDetailPage(a: Action, ctx: C): Promise<void> {
 async function _onBillSign(a: Action, ctx: C): Promise<void> {
   const row = rowOf(a, ctx);
   if (!row || !isMobilePlatform()) return;
-  const { BillSignPage } = await import('../../../../esf_nuv_common/page/bill/sign/BillSignPage');
+  const { BillSignPage } = await import('@system/esf_nuv_common/page/bill/sign/BillSignPage');
   await BENavigateUT.openPageAdapt(ctx.context, new BillSignPage(row).route);
   await reloadWaiting(ctx);
 }
@@ -79,7 +79,7 @@ async function _onViewSign(a: Action, ctx: C): Promise<void> {
   if (billId === '') return;
   // The bill's change time versions the picture, so a new signature is not served from a cache.
   const version = isoLocal(DatetimeUT.praseDateTime(MapUT.getStr(row, 'MODIFYDATE')) ?? new Date());
-  const { BEPictureGallery } = await import('../../../../esf_nuv_common/com/vesmar/core/page/BEPictureGallery');
+  const { BEPictureGallery } = await import('@system/esf_nuv_common/com/vesmar/core/page/BEPictureGallery');
   void BENavigateUT.openPage(
     ctx.context,
     BEPictureGallery({

@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
-import { StringUT } from '../../../../esf_nuv_common/core/utils/StringUT';
-import { Field, Line, RowButton, shortTime } from '../../../../esf_nuv_common/page/bill/ringOff/BillAppmItem';
+import type { ValueMap } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { StringUT } from '@system/esf_nuv_common/core/utils/StringUT';
+import { Field, Line, RowButton, shortTime } from '@system/esf_nuv_common/page/bill/ringOff/BillAppmItem';
 import { billStatusText } from '../detail/TicketCommon';
 
 const ACCENT = '#ff9800';

@@ -1,20 +1,20 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { overlay } from '../../../../../platform/overlay/overlay';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { DatetimeUT } from '../../../../esf_nuv_common/core/utils/DatetimeUT';
-import { BillPri } from '../../../../esf_nuv_common/store/BillPri';
-import { NuvCommonStore } from '../../../store/NuvCommonStore';
-import { BEPictureGallery } from '../../../../esf_nuv_common/com/vesmar/core/page/BEPictureGallery';
-import { ESGlobalInfo } from '../../../../esf_form/common/ESGlobalInfo';
-import { forcePlatform } from '../../../../../platform/device/platform';
-import { billPageHostEachTest } from '../../../../esf_nuv_common/page/bill/billPageHost.testkit';
+import { overlay } from '@platform/overlay/overlay';
+import type { ValueMap } from '@platform/util/Value';
+import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
+import { BillPri } from '@system/esf_nuv_common/store/BillPri';
+import { NuvCommonStore } from '@system/fl_nuv_common/store/NuvCommonStore';
+import { BEPictureGallery } from '@system/esf_nuv_common/com/vesmar/core/page/BEPictureGallery';
+import { ESGlobalInfo } from '@form/common/ESGlobalInfo';
+import { forcePlatform } from '@platform/device/platform';
+import { billPageHostEachTest } from '@system/esf_nuv_common/page/bill/billPageHost.testkit';
 import { achModifyLines } from './BillListEffect';
 import { BillListPage } from './BillListPage';
 import { BillListState, insideModifyWindow, rowFlags } from './BillListState';
 
-vi.mock('../../../../esf_nuv_common/com/vesmar/core/page/BEPictureGallery', async (load) => {
-  const m = await load<typeof import('../../../../esf_nuv_common/com/vesmar/core/page/BEPictureGallery')>();
+vi.mock('@system/esf_nuv_common/com/vesmar/core/page/BEPictureGallery', async (load) => {
+  const m = await load<typeof import('@system/esf_nuv_common/com/vesmar/core/page/BEPictureGallery')>();
   return { ...m, BEPictureGallery: vi.fn(m.BEPictureGallery) };
 });
 

@@ -1,10 +1,10 @@
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { ESGlobalInfo } from '../../../../esf_form/common/ESGlobalInfo';
-import type { BillPri } from '../../../../esf_nuv_common/store/BillPri';
-import { DatetimeUT } from '../../../../esf_nuv_common/core/utils/DatetimeUT';
-import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
-import type { IndexDataModel } from '../../../../esf_nuv_common/core/net/IndexDataModel';
-import { BillRingOffState, beginOfDay, endOfDay } from '../../../../esf_nuv_common/page/bill/ringOff/BillRingOffState';
+import type { ValueMap } from '@platform/util/Value';
+import { ESGlobalInfo } from '@form/common/ESGlobalInfo';
+import type { BillPri } from '@system/esf_nuv_common/store/BillPri';
+import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import type { IndexDataModel } from '@system/esf_nuv_common/core/net/IndexDataModel';
+import { BillRingOffState, beginOfDay, endOfDay } from '@system/esf_nuv_common/page/bill/ringOff/BillRingOffState';
 
 export const BILL_LIST_CLASS_PATH = 'vr/zuzedu/bill/getSubshopBillList';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import type { ViewProps } from '../../../../../platform/page/types';
-import { RingOffListView } from '../../../../esf_nuv_common/page/bill/ringOff/RingOffListView';
-import { NuvCommonStore } from '../../../store/NuvCommonStore';
+import type { ViewProps } from '@platform/page/types';
+import { RingOffListView } from '@system/esf_nuv_common/page/bill/ringOff/RingOffListView';
+import { NuvCommonStore } from '@system/fl_nuv_common/store/NuvCommonStore';
 import { secondBillStore } from '../extend/secondBillStore';
 import { BillListActionCreator as A } from './BillListAction';
 import { BillListItem } from './BillListItem';

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mswState } from '../../../../../../server/msw';
-import { setFault } from '../../../../../../server/shell';
-import { ESGlobalInfo } from '../../../../esf_form/common/ESGlobalInfo';
-import { EFPriInfo } from '../../../../esf_nuv_common/config/EFPriInfo';
-import { BENavigateUT } from '../../../../esf_nuv_common/core/BENavigateUT';
-import { captureRequests } from '../../../../esf_nuv_common/core/net/roadTest.testkit';
-import { sessionInvalidCallback } from '../../../../esf_nuv_common/core/net/sessionInvalidCallback';
-import { billHarness, pickBarMember } from '../../../../esf_nuv_common/page/bill/billMemberTest.testkit';
-import { NuvCommonStore as FirstStore } from '../../../../esf_nuv_common/store/NuvCommonStore';
-import { NuvCommonStore as SecondStore } from '../../../store/NuvCommonStore';
+import { mswState } from '@server/msw';
+import { setFault } from '@server/shell';
+import { ESGlobalInfo } from '@form/common/ESGlobalInfo';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { captureRequests } from '@system/esf_nuv_common/core/net/roadTest.testkit';
+import { sessionInvalidCallback } from '@system/esf_nuv_common/core/net/sessionInvalidCallback';
+import { billHarness, pickBarMember } from '@system/esf_nuv_common/page/bill/billMemberTest.testkit';
+import { NuvCommonStore as FirstStore } from '@system/esf_nuv_common/store/NuvCommonStore';
+import { NuvCommonStore as SecondStore } from '@system/fl_nuv_common/store/NuvCommonStore';
 import { onSessionInvalid, resetSessionInvalid, SESSION_INVALID_TEXT } from '../../operate/index/sessionExpired';
 import { BillOpenPage } from './BillOpenPage';
 

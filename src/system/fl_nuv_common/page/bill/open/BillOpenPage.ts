@@ -1,7 +1,7 @@
-import { createPage, type PageBuilder } from '../../../../../platform/page';
-import { billOpenDef } from '../../../../esf_nuv_common/page/bill/open/BillOpenPage';
-import type { BillOpenVariant } from '../../../../esf_nuv_common/page/bill/open/BillOpenState';
-import { bindBillStore } from '../../../../esf_nuv_common/page/bill/open/utils/BillStoreRef';
+import { createPage, type PageBuilder } from '@platform/page';
+import { billOpenDef } from '@system/esf_nuv_common/page/bill/open/BillOpenPage';
+import type { BillOpenVariant } from '@system/esf_nuv_common/page/bill/open/BillOpenState';
+import { bindBillStore } from '@system/esf_nuv_common/page/bill/open/utils/BillStoreRef';
 import { secondBillStore } from '../extend/secondBillStore';
 
 /**

@@ -1,29 +1,29 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { mswState } from '../../../../../../server/msw';
-import type { BillFault } from '../../../../../../server/billOpen';
-import { heldBills } from '../../../../../../server/heldSamples';
-import { ESGlobalInfo } from '../../../../esf_form/common/ESGlobalInfo';
-import { EFPriInfo } from '../../../../esf_nuv_common/config/EFPriInfo';
-import { BENavigateUT } from '../../../../esf_nuv_common/core/BENavigateUT';
-import { captureRequests } from '../../../../esf_nuv_common/core/net/roadTest.testkit';
+import type { ValueMap } from '@platform/util/Value';
+import { mswState } from '@server/msw';
+import type { BillFault } from '@server/billOpen';
+import { heldBills } from '@server/heldSamples';
+import { ESGlobalInfo } from '@form/common/ESGlobalInfo';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { captureRequests } from '@system/esf_nuv_common/core/net/roadTest.testkit';
 import { expectPollStops } from '../../operate/index/sessionPoll.testkit';
-import { sessionInvalidCallback } from '../../../../esf_nuv_common/core/net/sessionInvalidCallback';
-import { billHarness, pickBarMember } from '../../../../esf_nuv_common/page/bill/billMemberTest.testkit';
-import { BillProjectSelectUT } from '../../../../esf_nuv_common/page/bill/open/components/bill_project_select/BillProjectSelectUT';
-import { billOpenEffect } from '../../../../esf_nuv_common/page/bill/open/BillOpenEffect';
-import { BillOpenAction, BillOpenActionCreator } from '../../../../esf_nuv_common/page/bill/open/BillOpenAction';
-import { initState } from '../../../../esf_nuv_common/page/bill/open/BillOpenState';
-import { NuvCommonStore as SecondStore } from '../../../store/NuvCommonStore';
+import { sessionInvalidCallback } from '@system/esf_nuv_common/core/net/sessionInvalidCallback';
+import { billHarness, pickBarMember } from '@system/esf_nuv_common/page/bill/billMemberTest.testkit';
+import { BillProjectSelectUT } from '@system/esf_nuv_common/page/bill/open/components/bill_project_select/BillProjectSelectUT';
+import { billOpenEffect } from '@system/esf_nuv_common/page/bill/open/BillOpenEffect';
+import { BillOpenAction, BillOpenActionCreator } from '@system/esf_nuv_common/page/bill/open/BillOpenAction';
+import { initState } from '@system/esf_nuv_common/page/bill/open/BillOpenState';
+import { NuvCommonStore as SecondStore } from '@system/fl_nuv_common/store/NuvCommonStore';
 import { onSessionInvalid, resetSessionInvalid, SESSION_INVALID_TEXT } from '../../operate/index/sessionExpired';
-import { QUERY_INTERVAL_MS } from '../../../../esf_nuv_common/page/bill/pos_pay/PosPayEffect';
+import { QUERY_INTERVAL_MS } from '@system/esf_nuv_common/page/bill/pos_pay/PosPayEffect';
 import { secondBillStore } from '../extend/secondBillStore';
 import { BillOpenPage, secondBillOpen } from './BillOpenPage';
 
 /** What the checkout counter closes with next: the cash share and the rest on the terminal's account. */
 const counter = vi.hoisted(() => ({ online: 50 }));
-vi.mock('../../../../esf_nuv_common/page/bill/checkout_counter/CheckoutCounterPage', () => ({
+vi.mock('@system/esf_nuv_common/page/bill/checkout_counter/CheckoutCounterPage', () => ({
   CheckoutCounterPage: () => (ctx: { pop: (v: unknown) => void }) => {
     queueMicrotask(() =>
       ctx.pop({

@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { overlay } from '../../../../../platform/overlay/overlay';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { mswState } from '../../../../../../server/msw';
-import { failNextBsideSave } from '../../../../../../server/bsideArchive';
-import { captureRequests } from '../../../../esf_nuv_common/core/net/roadTest.testkit';
+import { overlay } from '@platform/overlay/overlay';
+import type { ValueMap } from '@platform/util/Value';
+import { mswState } from '@server/msw';
+import { failNextBsideSave } from '@server/bsideArchive';
+import { captureRequests } from '@system/esf_nuv_common/core/net/roadTest.testkit';
 import { fakeNativePage, loginSample, logoutSample, renderRoute } from '../../operate/operateTest.testkit';
 import { actionListInput, BusinessActionPage } from './BusinessActionPage';
 import { bsideMenuSteps } from './components/card/BsideActionCardComponent';

@@ -1,10 +1,10 @@
 import { v4 as uuidv4 } from 'uuid';
-import { isValueMap, type Value, type ValueMap } from '../../../../../platform/util/Value';
-import type { IFLComponentState } from '../../../../esf_nuv_common/com/vesmar/flform/IFLComponentState';
-import { IFLContainerState } from '../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
-import type { IndexDataModel } from '../../../../esf_nuv_common/core/net/IndexDataModel';
-import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
-import { MemberTypeUT } from '../../../module/member/util/MemberTypeUT';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import type { IFLComponentState } from '@system/esf_nuv_common/com/vesmar/flform/IFLComponentState';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import type { IndexDataModel } from '@system/esf_nuv_common/core/net/IndexDataModel';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { MemberTypeUT } from '@system/fl_nuv_common/module/member/util/MemberTypeUT';
 import type { PagingScrollController } from '../../member/action/main/PagingScrollController';
 import { bsideSourceTagState } from '../analyse/bsideSourceTag';
 import { ActionBottomMenuState } from './components/bottom_menu/ActionBottomMenuComponent';

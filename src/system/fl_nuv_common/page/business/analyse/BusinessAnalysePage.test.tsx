@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { overlay } from '../../../../../platform/overlay/overlay';
-import { mswState } from '../../../../../../server/msw';
-import { watchPageInputs } from '../../../../../test/requestWatch';
-import { NuvCommonStore } from '../../../store/NuvCommonStore';
-import { ESGlobalInfo } from '../../../../esf_form/common/ESGlobalInfo';
+import { overlay } from '@platform/overlay/overlay';
+import { mswState } from '@server/msw';
+import { watchPageInputs } from '@test/requestWatch';
+import { NuvCommonStore } from '@system/fl_nuv_common/store/NuvCommonStore';
+import { ESGlobalInfo } from '@form/common/ESGlobalInfo';
 import {
   SAMPLE_SHOPS,
   fakeNativePage,

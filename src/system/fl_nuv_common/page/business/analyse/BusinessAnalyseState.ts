@@ -1,7 +1,7 @@
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { IFLContainerState } from '../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
-import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
-import type { DataModel } from '../../../../esf_nuv_common/core/net/DataModel';
+import type { ValueMap } from '@platform/util/Value';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import type { DataModel } from '@system/esf_nuv_common/core/net/DataModel';
 import { bsideSourceTagState } from './bsideSourceTag';
 
 export const SOURCE_TAG_SLOT = 'member_source_tag';

@@ -1,7 +1,7 @@
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { FLTagSelectPopState } from '../../../../esf_nuv_common/com/vesmar/flform/ui/components/tag_select_pop/FLTagSelectPopState';
-import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
-import { MemberTypeUT } from '../../../module/member/util/MemberTypeUT';
+import type { ValueMap } from '@platform/util/Value';
+import { FLTagSelectPopState } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/tag_select_pop/FLTagSelectPopState';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { MemberTypeUT } from '@system/fl_nuv_common/module/member/util/MemberTypeUT';
 
 /** The shop's default list scope: the managed partners in a managing shop, else the user's own. */
 export function defaultBsideSource(): string {

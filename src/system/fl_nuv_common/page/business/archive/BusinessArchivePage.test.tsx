@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { overlay } from '../../../../../platform/overlay/overlay';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { failNextBsideSave } from '../../../../../../server/bsideArchive';
-import { mswState } from '../../../../../../server/msw';
-import { ESGlobalInfo } from '../../../../esf_form/common/ESGlobalInfo';
-import { serverFails, sessionExpires, SERVER_DESC } from '../../../../esf_nuv_common/api/facadeTest.testkit';
-import { EFPriInfo } from '../../../../esf_nuv_common/config/EFPriInfo';
-import { captureRequests } from '../../../../esf_nuv_common/core/net/roadTest.testkit';
-import { SimpleSearchDelete } from '../../../component/search/SimpleSearchDelete';
+import { overlay } from '@platform/overlay/overlay';
+import type { ValueMap } from '@platform/util/Value';
+import { failNextBsideSave } from '@server/bsideArchive';
+import { mswState } from '@server/msw';
+import { ESGlobalInfo } from '@form/common/ESGlobalInfo';
+import { serverFails, sessionExpires, SERVER_DESC } from '@system/esf_nuv_common/api/facadeTest.testkit';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
+import { captureRequests } from '@system/esf_nuv_common/core/net/roadTest.testkit';
+import { SimpleSearchDelete } from '@system/fl_nuv_common/component/search/SimpleSearchDelete';
 import { showAssignStaffDialog } from '../../member/contact/assign/AssignStaffSelectComponent';
 import {
   fakeNativePage,

@@ -1,9 +1,9 @@
-import { isValueMap, type Value, type ValueMap } from '../../../../../platform/util/Value';
-import { IFLContainerState } from '../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
-import type { IFLComponentState } from '../../../../esf_nuv_common/com/vesmar/flform/IFLComponentState';
-import type { DataModel } from '../../../../esf_nuv_common/core/net/DataModel';
-import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
-import { SuspensionModel } from '../../../common/SuspensionModel';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import type { IFLComponentState } from '@system/esf_nuv_common/com/vesmar/flform/IFLComponentState';
+import type { DataModel } from '@system/esf_nuv_common/core/net/DataModel';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { SuspensionModel } from '@system/fl_nuv_common/common/SuspensionModel';
 import { AssignStaffSelectState, AssignTargetType } from '../../member/contact/assign/AssignStaffSelectState';
 import { BusinessArchiveSearchState } from './components/search/BusinessArchiveSearchState';
 

@@ -1,7 +1,7 @@
-import { decimalText, type Value, type ValueMap } from '../../../../../platform/util/Value';
-import { DoubleExtensions } from '../../../../esf_form/common/utils/DoubleExtensions';
-import { MathUT } from '../../../../esf_nuv_common/core/utils/MathUT';
-import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
+import { decimalText, type Value, type ValueMap } from '@platform/util/Value';
+import { DoubleExtensions } from '@form/common/utils/DoubleExtensions';
+import { MathUT } from '@system/esf_nuv_common/core/utils/MathUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 
 // Commission amounts as the payables pages show them: added exactly (0.1 + 0.2 is 0.3, not the float's long
 // tail), never rounded, written in their shortest form with at least one decimal (1200 → "1200.0").

@@ -1,9 +1,9 @@
-import type { Action, Ctx, Effect } from '../../../../../platform/page/types';
-import { Lifecycle } from '../../../../../platform/page/types';
-import { isValueMap } from '../../../../../platform/util/Value';
-import { ownActionData } from '../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
-import { BENavigateUT } from '../../../../esf_nuv_common/core/BENavigateUT';
-import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
+import type { Action, Ctx, Effect } from '@platform/page/types';
+import { Lifecycle } from '@platform/page/types';
+import { isValueMap } from '@platform/util/Value';
+import { ownActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { AddDynamicFormAction } from './AddDynamicFormAction';
 import type { AddDynamicFormState } from './AddDynamicFormState';
 

@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import { useMemo, type ReactNode } from 'react';
-import type { ViewProps } from '../../../../../platform/page/types';
-import { EFFactory } from '../../../../esf_nuv_common/core/form/EFFactory';
-import { FormMode } from '../../../../esf_nuv_common/core/form/FormMode';
-import { BlockButton } from '../../../component/BlockButton';
-import { ZelEmptyWidget } from '../../../component/ZelEmptyWidget';
+import type { ViewProps } from '@platform/page/types';
+import { EFFactory } from '@system/esf_nuv_common/core/form/EFFactory';
+import { FormMode } from '@system/esf_nuv_common/core/form/FormMode';
+import { BlockButton } from '@system/fl_nuv_common/component/BlockButton';
+import { ZelEmptyWidget } from '@system/fl_nuv_common/component/ZelEmptyWidget';
 import { CommonPageBar } from '../CommonPageBar';
 import { AddDynamicFormActionCreator as A } from './AddDynamicFormAction';
 import type { AddDynamicFormState } from './AddDynamicFormState';

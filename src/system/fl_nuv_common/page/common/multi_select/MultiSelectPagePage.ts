@@ -1,7 +1,7 @@
-import { createPage, type PageBuilder } from '../../../../../platform/page';
-import type { PageDef } from '../../../../../platform/page/types';
-import { FLAction } from '../../../../esf_nuv_common/com/vesmar/flform/FLAction';
-import { viewRefreshReducer } from '../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { createPage, type PageBuilder } from '@platform/page';
+import type { PageDef } from '@platform/page/types';
+import { FLAction } from '@system/esf_nuv_common/com/vesmar/flform/FLAction';
+import { viewRefreshReducer } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
 import type { RowSelectArgs } from '../select_common/RowSelectState';
 import { multiSelectPageEffect } from './MultiSelectPageEffect';
 import { initState, type MultiSelectPageState } from './MultiSelectPageState';

@@ -1,7 +1,7 @@
 import { v4 as uuidv4 } from 'uuid';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
-import { StringUT } from '../../../../esf_nuv_common/core/utils/StringUT';
+import type { ValueMap } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { StringUT } from '@system/esf_nuv_common/core/utils/StringUT';
 import { fillRowSelectState, RowSelectState, type RowSelectArgs } from '../select_common/RowSelectState';
 
 /** The generic multiple select page: the chosen rows (objects of `dataList`) in the order chosen. */

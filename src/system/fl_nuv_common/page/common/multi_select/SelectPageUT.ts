@@ -1,5 +1,5 @@
-import type { PageBuilder } from '../../../../../platform/page';
-import type { ValueMap } from '../../../../../platform/util/Value';
+import type { PageBuilder } from '@platform/page';
+import type { ValueMap } from '@platform/util/Value';
 import { MultiSelectPagePage } from './MultiSelectPagePage';
 
 /** Multiple select pages built for their callers. */

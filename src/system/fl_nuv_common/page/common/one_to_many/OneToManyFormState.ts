@@ -1,7 +1,7 @@
 import { v4 as uuidv4 } from 'uuid';
-import { isValueMap, type ValueMap } from '../../../../../platform/util/Value';
-import { IFLContainerState } from '../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
-import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 
 /**
  * The records of one section: "formConfig" of `formConfig` is one record's form, its "summary" holds the

@@ -1,10 +1,10 @@
-import type { Action, Ctx, Effect } from '../../../../../platform/page/types';
-import { Lifecycle } from '../../../../../platform/page/types';
-import { isValueMap, type ValueMap } from '../../../../../platform/util/Value';
-import { NuvSubshopApi } from '../../../../esf_nuv_common/api/NuvSubshopApi';
-import { BENavigateUT } from '../../../../esf_nuv_common/core/BENavigateUT';
-import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
-import { NuvStaffApi } from '../../../api/NuvStaffApi';
+import type { Action, Ctx, Effect } from '@platform/page/types';
+import { Lifecycle } from '@platform/page/types';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { NuvSubshopApi } from '@system/esf_nuv_common/api/NuvSubshopApi';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { NuvStaffApi } from '@system/fl_nuv_common/api/NuvStaffApi';
 import { QuotaConfigAction, QuotaConfigActionCreator as A } from './QuotaConfigAction';
 import { chosenRows, type QuotaConfigState } from './QuotaConfigState';
 import { quotaConfigKey } from './QuotaType';

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { mswState } from '../../../../../../server/msw';
-import { setFault } from '../../../../../../server/shell';
-import { overlay } from '../../../../../platform/overlay/overlay';
-import type { ValueMap } from '../../../../../platform/util/Value';
+import { mswState } from '@server/msw';
+import { setFault } from '@server/shell';
+import { overlay } from '@platform/overlay/overlay';
+import type { ValueMap } from '@platform/util/Value';
 import { NativePageTable } from '../../operate/index/NativePageTable';
 import { loginSample, logoutSample, renderRoute } from '../../operate/operateTest.testkit';
 import { registerCommonFormPages } from '../commonFormPages';

@@ -1,5 +1,5 @@
-import { createPage, type PageBuilder } from '../../../../../platform/page';
-import type { PageDef } from '../../../../../platform/page/types';
+import { createPage, type PageBuilder } from '@platform/page';
+import type { PageDef } from '@platform/page/types';
 import { quotaConfigEffect } from './QuotaConfigEffect';
 import { quotaConfigReducer } from './QuotaConfigReducer';
 import { initState, type QuotaConfigState } from './QuotaConfigState';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ValueMap } from '../../../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { QuotaConfigActionCreator as A } from './QuotaConfigAction';
 import { quotaConfigReducer as reducer } from './QuotaConfigReducer';
 import { QuotaConfigState } from './QuotaConfigState';

@@ -1,7 +1,7 @@
-import type { Action, Reducer } from '../../../../../platform/page/types';
-import { isValueMap, type ValueMap } from '../../../../../platform/util/Value';
-import { toast } from '../../../../esf_nuv_common/core/net/DataModel';
-import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
+import type { Action, Reducer } from '@platform/page/types';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { toast } from '@system/esf_nuv_common/core/net/DataModel';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { QuotaConfigAction, type SortChange } from './QuotaConfigAction';
 import { DELETE_FLAG, MAX_QUOTA_COUNT, type QuotaConfigState } from './QuotaConfigState';
 

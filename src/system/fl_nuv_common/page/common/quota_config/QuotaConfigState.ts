@@ -1,8 +1,8 @@
-import type { Cloneable } from '../../../../../platform/page/types';
-import { isValueMap, type ValueMap } from '../../../../../platform/util/Value';
-import { EnumType } from '../../../../esf_nuv_common/core/utils/EnumType';
-import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
-import { StringUT } from '../../../../esf_nuv_common/core/utils/StringUT';
+import type { Cloneable } from '@platform/page/types';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { EnumType } from '@system/esf_nuv_common/core/utils/EnumType';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { StringUT } from '@system/esf_nuv_common/core/utils/StringUT';
 import { QuotaType } from './QuotaType';
 
 /** The most indicators a home screen shows. */

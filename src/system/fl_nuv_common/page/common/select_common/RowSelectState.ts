@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import type { RouteContext } from '../../../../../platform/nav/types';
-import type { Value, ValueMap } from '../../../../../platform/util/Value';
-import { isValueMap } from '../../../../../platform/util/Value';
-import { FLDataSource } from '../../../../esf_nuv_common/com/vesmar/flform/FLDataSource';
-import { IFLContainerState } from '../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
-import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
-import { MathUT } from '../../../../esf_nuv_common/core/utils/MathUT';
+import type { RouteContext } from '@platform/nav/types';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { isValueMap } from '@platform/util/Value';
+import { FLDataSource } from '@system/esf_nuv_common/com/vesmar/flform/FLDataSource';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { MathUT } from '@system/esf_nuv_common/core/utils/MathUT';
 
 /** Draws a row's title or subtitle (or a chip's label) from a list and an index in it. */
 export type RowViewBuilder = (rows: ValueMap[], index: number, context: RouteContext) => ReactNode;

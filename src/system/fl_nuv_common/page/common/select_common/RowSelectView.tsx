@@ -6,12 +6,12 @@ import Chip from '@mui/material/Chip';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import type { ReactNode } from 'react';
-import type { RouteContext } from '../../../../../platform/nav/types';
-import { NuvFontIcon } from '../../../../../platform/ui/NuvFontIcon';
-import { PRIMARY_ARGB } from '../../../../../platform/ui/theme';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { BENavigateUT } from '../../../../esf_nuv_common/core/BENavigateUT';
-import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
+import type { RouteContext } from '@platform/nav/types';
+import { NuvFontIcon } from '@platform/ui/NuvFontIcon';
+import { PRIMARY_ARGB } from '@platform/ui/theme';
+import type { ValueMap } from '@platform/util/Value';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import type { RowSelectState, RowViewBuilder } from './RowSelectState';
 
 /** The title bar: back, the page title (the empty text for none) and "确定". */

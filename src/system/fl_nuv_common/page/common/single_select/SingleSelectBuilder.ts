@@ -1,5 +1,5 @@
-import type { ValueMap } from '../../../../../platform/util/Value';
-import type { FLDataSource } from '../../../../esf_nuv_common/com/vesmar/flform/FLDataSource';
+import type { ValueMap } from '@platform/util/Value';
+import type { FLDataSource } from '@system/esf_nuv_common/com/vesmar/flform/FLDataSource';
 import type { RowSelectArgs } from '../select_common/RowSelectState';
 
 /** Build arguments of the single page for its callers. */

@@ -1,9 +1,9 @@
-import type { Action, Ctx, Effect } from '../../../../../platform/page/types';
-import { Lifecycle } from '../../../../../platform/page/types';
-import { FLActionCreator } from '../../../../esf_nuv_common/com/vesmar/flform/FLActionCreator';
-import { ownActionData } from '../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
-import { BENavigateUT } from '../../../../esf_nuv_common/core/BENavigateUT';
-import { toast } from '../../../../esf_nuv_common/core/net/DataModel';
+import type { Action, Ctx, Effect } from '@platform/page/types';
+import { Lifecycle } from '@platform/page/types';
+import { FLActionCreator } from '@system/esf_nuv_common/com/vesmar/flform/FLActionCreator';
+import { ownActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { toast } from '@system/esf_nuv_common/core/net/DataModel';
 import { SingleSelectAction } from './SingleSelectAction';
 import { initialItem, type SingleSelectState } from './SingleSelectState';
 import { choosePrompt, loadRows, needsLoading } from '../select_common/RowSelectState';

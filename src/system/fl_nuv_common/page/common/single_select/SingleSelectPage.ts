@@ -1,5 +1,5 @@
-import { createPage, type PageBuilder } from '../../../../../platform/page';
-import type { PageDef } from '../../../../../platform/page/types';
+import { createPage, type PageBuilder } from '@platform/page';
+import type { PageDef } from '@platform/page/types';
 import type { RowSelectArgs } from '../select_common/RowSelectState';
 import { singleSelectEffect } from './SingleSelectEffect';
 import { singleSelectReducer } from './SingleSelectReducer';

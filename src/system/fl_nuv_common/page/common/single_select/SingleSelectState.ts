@@ -1,7 +1,7 @@
 import { v4 as uuidv4 } from 'uuid';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
-import { MathUT } from '../../../../esf_nuv_common/core/utils/MathUT';
+import type { ValueMap } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { MathUT } from '@system/esf_nuv_common/core/utils/MathUT';
 import { fillRowSelectState, RowSelectState, type RowSelectArgs } from '../select_common/RowSelectState';
 
 /** The generic single select page: one row of `dataList` (the very object) or none. */

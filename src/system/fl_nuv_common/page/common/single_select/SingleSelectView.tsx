@@ -1,7 +1,7 @@
 import Radio from '@mui/material/Radio';
 import type { ReactNode } from 'react';
-import type { ViewProps } from '../../../../../platform/page/types';
-import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
+import type { ViewProps } from '@platform/page/types';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import {
   RowSelectChip,
   RowSelectFrame,

@@ -1,6 +1,6 @@
-import { createPage, type PageBuilder } from '../../../../../platform/page';
-import type { PageDef } from '../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../platform/util/Value';
+import { createPage, type PageBuilder } from '@platform/page';
+import type { PageDef } from '@platform/page/types';
+import type { ValueMap } from '@platform/util/Value';
 import { MemberEvaluateComponent, MemberEvaluateConnector } from './components/member_evaluate/MemberEvaluateComponent';
 import { EVALUATE_SLOT, memberAnalyseEffect, memberAnalyseReducer } from './MemberAnalyseEffect';
 import { initState, type MemberAnalyseState } from './MemberAnalyseState';

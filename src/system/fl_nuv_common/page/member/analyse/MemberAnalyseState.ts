@@ -1,6 +1,6 @@
-import type { Cloneable } from '../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import type { DataModel } from '../../../../esf_nuv_common/core/net/DataModel';
+import type { Cloneable } from '@platform/page/types';
+import type { ValueMap } from '@platform/util/Value';
+import type { DataModel } from '@system/esf_nuv_common/core/net/DataModel';
 import { MemberEvaluateState } from './components/member_evaluate/MemberEvaluateState';
 
 /**

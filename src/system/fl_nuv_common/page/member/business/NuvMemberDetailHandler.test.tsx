@@ -1,8 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { ESForm } from '../../../../esf_form/esform/core/ESForm';
-import { harnessEachTest } from '../../../../esf_nuv_common/page/bill/billMemberTest.testkit';
+import type { ValueMap } from '@platform/util/Value';
+import { ESForm } from '@form/esform/core/ESForm';
+import { harnessEachTest } from '@system/esf_nuv_common/page/bill/billMemberTest.testkit';
 import { NuvMemberDetailHandler, OPEN_MEMBER_DETAIL } from './NuvMemberDetailHandler';
 
 const h = harnessEachTest();

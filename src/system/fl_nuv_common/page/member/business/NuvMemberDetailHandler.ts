@@ -1,8 +1,8 @@
-import { lazyRoute } from '../../../../../platform/nav/lazyRoute';
-import { getStr } from '../../../../esf_form/common/utils/ESUtils';
-import { ESMaterialApp } from '../../../../esf_form/esform/app/ESMaterialApp';
-import { ESHWindowOpen } from '../../../../esf_form/esform/business/ESHWindowOpen';
-import { BENavigateUT } from '../../../../esf_nuv_common/core/BENavigateUT';
+import { lazyRoute } from '@platform/nav/lazyRoute';
+import { getStr } from '@form/common/utils/ESUtils';
+import { ESMaterialApp } from '@form/esform/app/ESMaterialApp';
+import { ESHWindowOpen } from '@form/esform/business/ESHWindowOpen';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
 
 /** The notice a server form sends to open the detail page of the member it was opened for. */
 export const OPEN_MEMBER_DETAIL = 'openMemberDetail';

@@ -1,4 +1,4 @@
-import { ESFactory, type LazyWidgetArea } from '../../../../esf_form/esform/registry/ESFactory';
+import { ESFactory, type LazyWidgetArea } from '@form/esform/registry/ESFactory';
 
 /** The member handlers that server forms place; their classes load with the first such form. */
 export const memberBusinessArea: LazyWidgetArea = {

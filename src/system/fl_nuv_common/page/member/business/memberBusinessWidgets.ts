@@ -1,4 +1,4 @@
-import type { WidgetEntry } from '../../../../esf_form/esform/registry/ESFactory';
+import type { WidgetEntry } from '@form/esform/registry/ESFactory';
 import { NuvMemberDetailHandler } from './NuvMemberDetailHandler';
 
 /** The member handlers of server forms, loaded through `memberBusinessArea`. */

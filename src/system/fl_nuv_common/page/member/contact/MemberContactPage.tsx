@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
-import { createPage, type PageBuilder } from '../../../../../platform/page';
-import type { PageDef, ViewProps } from '../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../platform/util/Value';
+import { createPage, type PageBuilder } from '@platform/page';
+import type { PageDef, ViewProps } from '@platform/page/types';
+import type { ValueMap } from '@platform/util/Value';
 import { TitledPage } from '../../other/TitledPage';
 import { MemberIndexListPage } from './index_list/MemberIndexListPage';
 import { initState, type MemberContactState } from './MemberContactState';

@@ -1,8 +1,8 @@
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { IFLContainerState } from '../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
-import { EFPriInfo } from '../../../../esf_nuv_common/config/EFPriInfo';
-import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
-import { MemberLevelType } from '../../../common/enum/MemberLevelType';
+import type { ValueMap } from '@platform/util/Value';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { MemberLevelType } from '@system/fl_nuv_common/common/enum/MemberLevelType';
 
 /** The customer archive shell: whether it was opened as a pop-up, and the list's criteria. */
 export class MemberContactState extends IFLContainerState {

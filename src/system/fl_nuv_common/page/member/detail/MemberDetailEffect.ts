@@ -1,15 +1,15 @@
-import { launch, phoneUrl } from '../../../../../platform/device/launcher';
-import type { Action, Ctx, Effect } from '../../../../../platform/page/types';
-import { Lifecycle } from '../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { ownActionData } from '../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
-import { EFMenuBuilder, MenuConfig } from '../../../../esf_nuv_common/core/component/EFMenuBuilder';
-import { BEThemeZel } from '../../../../esf_nuv_common/config/BEThemeZel';
-import { DataModel } from '../../../../esf_nuv_common/core/net/DataModel';
-import { NuvCommonStore } from '../../../store/NuvCommonStore';
+import { launch, phoneUrl } from '@platform/device/launcher';
+import type { Action, Ctx, Effect } from '@platform/page/types';
+import { Lifecycle } from '@platform/page/types';
+import type { ValueMap } from '@platform/util/Value';
+import { ownActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { EFMenuBuilder, MenuConfig } from '@system/esf_nuv_common/core/component/EFMenuBuilder';
+import { BEThemeZel } from '@system/esf_nuv_common/config/BEThemeZel';
+import { DataModel } from '@system/esf_nuv_common/core/net/DataModel';
+import { NuvCommonStore } from '@system/fl_nuv_common/store/NuvCommonStore';
 import { MemberDetailAction, MemberDetailActionCreator } from './MemberDetailAction';
 import type { MemberDetailState } from './MemberDetailState';
-import { log } from '../../../../../platform/util/log';
+import { log } from '@platform/util/log';
 
 export const MEMBER_DETAIL_CLASS = 'vr/app/member/get/getMemberFullInfo2';
 export const MEMBER_MODULE = 'BEMember';

@@ -1,9 +1,9 @@
-import { createPage, type PageBuilder } from '../../../../../platform/page';
-import type { Action, PageDef } from '../../../../../platform/page/types';
-import { isValueMap, type ValueMap } from '../../../../../platform/util/Value';
-import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
-import { FLAction } from '../../../../esf_nuv_common/com/vesmar/flform/FLAction';
-import { ownActionData, viewRefreshReducer } from '../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { createPage, type PageBuilder } from '@platform/page';
+import type { Action, PageDef } from '@platform/page/types';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { FLAction } from '@system/esf_nuv_common/com/vesmar/flform/FLAction';
+import { ownActionData, viewRefreshReducer } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
 import { MemberDetailAction } from './MemberDetailAction';
 import { memberDetailEffect } from './MemberDetailEffect';
 import { MemberDetailState } from './MemberDetailState';

@@ -1,6 +1,6 @@
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
-import { OrderType } from '../../../../esf_nuv_common/core/net/OrderType';
+import type { ValueMap } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { OrderType } from '@system/esf_nuv_common/core/net/OrderType';
 
 /** The page-table name of the follow-up action hub. */
 export const MEMBER_ACTION_PAGE = 'MemberActionPage';

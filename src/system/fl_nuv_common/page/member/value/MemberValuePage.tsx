@@ -1,23 +1,17 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { createPage, type PageBuilder } from '../../../../../platform/page';
-import {
-  Lifecycle,
-  type Action,
-  type Dispatch,
-  type PageDef,
-  type ViewProps,
-} from '../../../../../platform/page/types';
-import { isValueMap, type ValueMap } from '../../../../../platform/util/Value';
-import { FLRefreshWidget } from '../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLRefreshWidget';
-import { ListUT } from '../../../../esf_nuv_common/core/utils/ListUT';
-import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
-import { ExpansionPane } from '../../../component/expansion/ExpansionPane';
-import { MemberValueItem } from '../../../module/member/member_value_item/MemberValueItem';
-import { MemberTypeGroup } from '../../../module/tag/MemberTypeGroup';
-import type { TagSelectBase } from '../../../module/tag/TagSelectBase';
-import { TagSelectFactory } from '../../../module/tag/TagSelectFactory';
-import { NuvCommonStore } from '../../../store/NuvCommonStore';
+import { createPage, type PageBuilder } from '@platform/page';
+import { Lifecycle, type Action, type Dispatch, type PageDef, type ViewProps } from '@platform/page/types';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { FLRefreshWidget } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLRefreshWidget';
+import { ListUT } from '@system/esf_nuv_common/core/utils/ListUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { ExpansionPane } from '@system/fl_nuv_common/component/expansion/ExpansionPane';
+import { MemberValueItem } from '@system/fl_nuv_common/module/member/member_value_item/MemberValueItem';
+import { MemberTypeGroup } from '@system/fl_nuv_common/module/tag/MemberTypeGroup';
+import type { TagSelectBase } from '@system/fl_nuv_common/module/tag/TagSelectBase';
+import { TagSelectFactory } from '@system/fl_nuv_common/module/tag/TagSelectFactory';
+import { NuvCommonStore } from '@system/fl_nuv_common/store/NuvCommonStore';
 import { NativePageTable } from '../../operate/index/NativePageTable';
 import { TitledPage } from '../../other/TitledPage';
 import { buildValueModel, initState, type MemberValueState } from './MemberValueState';

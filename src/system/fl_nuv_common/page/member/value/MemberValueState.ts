@@ -1,9 +1,9 @@
 import { createRef, type RefObject } from 'react';
-import type { Cloneable } from '../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import type { FLRefreshState } from '../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLRefreshState';
-import { IndexDataModel } from '../../../../esf_nuv_common/core/net/IndexDataModel';
-import { DatetimeUT } from '../../../../esf_nuv_common/core/utils/DatetimeUT';
+import type { Cloneable } from '@platform/page/types';
+import type { ValueMap } from '@platform/util/Value';
+import type { FLRefreshState } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLRefreshState';
+import { IndexDataModel } from '@system/esf_nuv_common/core/net/IndexDataModel';
+import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
 
 export const MEMBER_VALUE_CLASS = 'vr/app/member/get/getMemberValue';
 export const MEMBER_VALUE_CLIENT_MODULE = 'MemberValuePage';

@@ -1,11 +1,11 @@
 import { v4 as uuidv4 } from 'uuid';
-import { isValueMap, type ValueMap } from '../../../../../platform/util/Value';
-import { IFLContainerState } from '../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
-import type { IFLComponentState } from '../../../../esf_nuv_common/com/vesmar/flform/IFLComponentState';
-import { FLTagSelectPopState } from '../../../../esf_nuv_common/com/vesmar/flform/ui/components/tag_select_pop/FLTagSelectPopState';
-import { DataModel } from '../../../../esf_nuv_common/core/net/DataModel';
-import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
-import { StaffTypeUT } from '../../../module/staff/StaffTypeUT';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import type { IFLComponentState } from '@system/esf_nuv_common/com/vesmar/flform/IFLComponentState';
+import { FLTagSelectPopState } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/tag_select_pop/FLTagSelectPopState';
+import { DataModel } from '@system/esf_nuv_common/core/net/DataModel';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { StaffTypeUT } from '@system/fl_nuv_common/module/staff/StaffTypeUT';
 import { ExecutingTaskState } from './components/executing_task/ExecutingTaskState';
 
 export const MOOC_HOME_INFO_CLASS = 'vr/app/mooc/get/getHomeInfo';

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import type { ViewProps } from '../../../../../platform/page/types';
-import { FLActionData } from '../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
+import type { ViewProps } from '@platform/page/types';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
 import { TitledPage } from '../../other/TitledPage';
 import { BEMoocTaskCard } from '../../operate/home/components/mooc_task_card/BEMoocTaskCard';
 import { LastMonthPerformance, StaffRecentTrack, StaffTrainNeed } from './components/MoocAnalyseCards';

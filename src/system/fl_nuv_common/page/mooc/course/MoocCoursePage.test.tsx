@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { courseHomeReply } from '../../../../../../server/moocCourseHome';
-import { addPageHandler, pageOk, type JsonMap } from '../../../../../../server/pageRoad';
-import { BENavigateUT } from '../../../../esf_nuv_common/core/BENavigateUT';
-import { captureRequests } from '../../../../esf_nuv_common/core/net/roadTest.testkit';
-import { showHome } from '../../../../esf_nuv_common/page/bill/billPageHost.testkit';
+import { courseHomeReply } from '@server/moocCourseHome';
+import { addPageHandler, pageOk, type JsonMap } from '@server/pageRoad';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { captureRequests } from '@system/esf_nuv_common/core/net/roadTest.testkit';
+import { showHome } from '@system/esf_nuv_common/page/bill/billPageHost.testkit';
 import { fakeNativePage, loginSample, logoutSample } from '../../operate/operateTest.testkit';
 import { COURSE_HOME_CLASS, MoocCoursePage } from './MoocCoursePage';
 

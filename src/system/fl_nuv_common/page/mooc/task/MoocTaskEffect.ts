@@ -1,7 +1,7 @@
-import { Lifecycle, type Action, type Ctx, type Effect } from '../../../../../platform/page/types';
-import { isValueMap } from '../../../../../platform/util/Value';
-import { ownActionData } from '../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
-import { clearListSearchKey, searchListByKey } from '../../../component/search/listSearchKey';
+import { Lifecycle, type Action, type Ctx, type Effect } from '@platform/page/types';
+import { isValueMap } from '@platform/util/Value';
+import { ownActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { clearListSearchKey, searchListByKey } from '@system/fl_nuv_common/component/search/listSearchKey';
 import { NativePageTable } from '../../operate/index/NativePageTable';
 import { publishedDetailOpening, TASK_ADD_PAGES, taskAddOpening, type TaskOpening } from '../utils/moocTaskOpenings';
 import { showTaskAddMenu } from './components/MoocTaskAddMenu';

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { BENavigateUT } from '../../../../esf_nuv_common/core/BENavigateUT';
-import { EFDialogUT } from '../../../../esf_nuv_common/core/EFDialogUT';
-import { captureRequests } from '../../../../esf_nuv_common/core/net/roadTest.testkit';
-import { showHome } from '../../../../esf_nuv_common/page/bill/billPageHost.testkit';
+import type { ValueMap } from '@platform/util/Value';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { EFDialogUT } from '@system/esf_nuv_common/core/EFDialogUT';
+import { captureRequests } from '@system/esf_nuv_common/core/net/roadTest.testkit';
+import { showHome } from '@system/esf_nuv_common/page/bill/billPageHost.testkit';
 import { standInPages, type OpenedPage } from '../../operate/index/standInPages.testkit';
 import { loginSample, logoutSample } from '../../operate/operateTest.testkit';
 import { MoocTaskPage } from './MoocTaskPage';

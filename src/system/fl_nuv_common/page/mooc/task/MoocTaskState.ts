@@ -1,8 +1,8 @@
 import { v4 as uuidv4 } from 'uuid';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { IFLContainerState } from '../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
-import type { IFLComponentState } from '../../../../esf_nuv_common/com/vesmar/flform/IFLComponentState';
-import { IndexDataModel } from '../../../../esf_nuv_common/core/net/IndexDataModel';
+import type { ValueMap } from '@platform/util/Value';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import type { IFLComponentState } from '@system/esf_nuv_common/com/vesmar/flform/IFLComponentState';
+import { IndexDataModel } from '@system/esf_nuv_common/core/net/IndexDataModel';
 import { MoocTaskSearchState } from './components/search_pane/MoocTaskSearchState';
 
 export const MOOC_TASK_CLASS = 'vr/app/mooc/get/getMoocTask';

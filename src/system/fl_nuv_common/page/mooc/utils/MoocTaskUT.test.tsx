@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { EFPriInfo } from '../../../../esf_nuv_common/config/EFPriInfo';
-import { MoocTaskStatus } from '../../../common/enum/MoocTaskStatus';
-import { MoocTaskType } from '../../../common/enum/MoocTaskType';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
+import { MoocTaskStatus } from '@system/fl_nuv_common/common/enum/MoocTaskStatus';
+import { MoocTaskType } from '@system/fl_nuv_common/common/enum/MoocTaskType';
 import { MoocTaskUT } from './MoocTaskUT';
 
 const ME = 'E0113';

@@ -1,13 +1,13 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import type { ReactNode } from 'react';
-import { cssColor } from '../../../../../platform/ui/css';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { EFPriInfo } from '../../../../esf_nuv_common/config/EFPriInfo';
-import type { EnumType } from '../../../../esf_nuv_common/core/utils/EnumType';
-import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
-import { MoocTaskStatus } from '../../../common/enum/MoocTaskStatus';
-import { MoocTaskType } from '../../../common/enum/MoocTaskType';
+import { cssColor } from '@platform/ui/css';
+import type { ValueMap } from '@platform/util/Value';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
+import type { EnumType } from '@system/esf_nuv_common/core/utils/EnumType';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { MoocTaskStatus } from '@system/fl_nuv_common/common/enum/MoocTaskStatus';
+import { MoocTaskType } from '@system/fl_nuv_common/common/enum/MoocTaskType';
 
 /** One option of a choice question. */
 export interface SubjectOption extends ValueMap {

@@ -1,6 +1,6 @@
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
-import { StringUT } from '../../../../esf_nuv_common/core/utils/StringUT';
+import type { ValueMap } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { StringUT } from '@system/esf_nuv_common/core/utils/StringUT';
 
 /** A page opened by name with its arguments. */
 export interface TaskOpening {

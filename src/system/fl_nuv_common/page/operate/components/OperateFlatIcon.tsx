@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { cssColor } from '../../../../../platform/ui/css';
-import { NuvFontIcon } from '../../../../../platform/ui/NuvFontIcon';
+import { cssColor } from '@platform/ui/css';
+import { NuvFontIcon } from '@platform/ui/NuvFontIcon';
 
 /** A white "NuvFont" glyph on a rounded square of a colour. */
 export function OperateFlatIcon({

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
-import { log } from '../../../../../platform/util/log';
+import { log } from '@platform/util/log';
 
 const TRIGGER = 60;
 const MAX = 100;

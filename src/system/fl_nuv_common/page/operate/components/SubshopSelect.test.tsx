@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mswState } from '../../../../../../server/msw';
-import { setFault } from '../../../../../../server/shell';
-import { overlay } from '../../../../../platform/overlay/overlay';
-import { ESGlobalInfo } from '../../../../esf_form/common/ESGlobalInfo';
-import { EFPriInfo } from '../../../../esf_nuv_common/config/EFPriInfo';
-import { NuvCommonStore } from '../../../store/NuvCommonStore';
+import { mswState } from '@server/msw';
+import { setFault } from '@server/shell';
+import { overlay } from '@platform/overlay/overlay';
+import { ESGlobalInfo } from '@form/common/ESGlobalInfo';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
+import { NuvCommonStore } from '@system/fl_nuv_common/store/NuvCommonStore';
 import { _registerNativePages } from '../index/OperateIndexEffect';
 import { loginSample, logoutSample, renderRoute } from '../operateTest.testkit';
 import { currentSubshopEntry, SubshopSelect } from './SubshopSelect';

@@ -1,14 +1,14 @@
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import Button from '@mui/material/Button';
 import { useReducer, type ReactNode } from 'react';
-import type { NavContext } from '../../../../../platform/nav/types';
-import { isValueMap, type ValueMap } from '../../../../../platform/util/Value';
-import { ESGlobalInfo } from '../../../../esf_form/common/ESGlobalInfo';
-import { EFPriInfo } from '../../../../esf_nuv_common/config/EFPriInfo';
-import { DataModel } from '../../../../esf_nuv_common/core/net/DataModel';
-import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
-import { PermissionPreferences } from '../../../common/PermissionPreferences';
-import { KEY_CURRENT_SUBSHOP } from '../../../store/NuvCommonStore';
+import type { NavContext } from '@platform/nav/types';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { ESGlobalInfo } from '@form/common/ESGlobalInfo';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
+import { DataModel } from '@system/esf_nuv_common/core/net/DataModel';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { PermissionPreferences } from '@system/fl_nuv_common/common/PermissionPreferences';
+import { KEY_CURRENT_SUBSHOP } from '@system/fl_nuv_common/store/NuvCommonStore';
 import { NativePageTable } from '../index/NativePageTable';
 
 /**

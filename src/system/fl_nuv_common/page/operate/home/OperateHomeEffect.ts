@@ -1,11 +1,11 @@
-import type { Action, Ctx, Effect } from '../../../../../platform/page/types';
-import { Lifecycle } from '../../../../../platform/page/types';
-import { FLActionCreator } from '../../../../esf_nuv_common/com/vesmar/flform/FLActionCreator';
-import { GlobalAction } from '../../../store/GlobalAction';
-import { GlobalActionCreator } from '../../../store/GlobalActionCreator';
+import type { Action, Ctx, Effect } from '@platform/page/types';
+import { Lifecycle } from '@platform/page/types';
+import { FLActionCreator } from '@system/esf_nuv_common/com/vesmar/flform/FLActionCreator';
+import { GlobalAction } from '@system/fl_nuv_common/store/GlobalAction';
+import { GlobalActionCreator } from '@system/fl_nuv_common/store/GlobalActionCreator';
 import { OperateHomeAction } from './OperateHomeAction';
 import type { OperateHomeState } from './OperateHomeState';
-import { ownActionData } from '../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { ownActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
 
 function _onSubshopChanged(action: Action, ctx: Ctx<OperateHomeState>): void {
   if (!ownActionData(ctx.state, action)) return;

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PageStore } from '../../../../../platform/page';
-import { ESLoading } from '../../../../esf_form/common/ESLoading';
-import { captureRequests } from '../../../../esf_nuv_common/core/net/roadTest.testkit';
-import { GlobalActionCreator } from '../../../store/GlobalActionCreator';
+import { PageStore } from '@platform/page';
+import { ESLoading } from '@form/common/ESLoading';
+import { captureRequests } from '@system/esf_nuv_common/core/net/roadTest.testkit';
+import { GlobalActionCreator } from '@system/fl_nuv_common/store/GlobalActionCreator';
 import { NativePageTable } from '../index/NativePageTable';
 import { loginSample, logoutSample, renderRoute } from '../operateTest.testkit';
-import { homeAppointmentInfo } from '../../../../../../server/appointments';
-import { ServerState } from '../../../../../../server/routes';
+import { homeAppointmentInfo } from '@server/appointments';
+import { ServerState } from '@server/routes';
 import { BETodoListItem } from './components/todo_list_card/BETodoListCard';
 import { OperateHomePage } from './OperateHomePage';
 

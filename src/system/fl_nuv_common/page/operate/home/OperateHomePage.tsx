@@ -1,10 +1,10 @@
-import { createPage, type PageBuilder } from '../../../../../platform/page';
-import type { PageDef } from '../../../../../platform/page/types';
-import { FLAction } from '../../../../esf_nuv_common/com/vesmar/flform/FLAction';
+import { createPage, type PageBuilder } from '@platform/page';
+import type { PageDef } from '@platform/page/types';
+import { FLAction } from '@system/esf_nuv_common/com/vesmar/flform/FLAction';
 import { operateHomeEffect } from './OperateHomeEffect';
 import { OperateHomeState } from './OperateHomeState';
 import { OperateHomeView } from './OperateHomeView';
-import { viewRefreshReducer } from '../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { viewRefreshReducer } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
 
 const def: PageDef<OperateHomeState, unknown> = {
   initState: () => new OperateHomeState(),

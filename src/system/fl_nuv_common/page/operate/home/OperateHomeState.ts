@@ -1,10 +1,10 @@
-import { IFLContainerState } from '../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
 import type { BEAppointmentCardState } from './components/appointment_card/BEAppointmentCard';
 import type { BEArchiveRankCardState } from './components/archive_rank_card/BEArchiveRankCard';
 import { CardKey } from './components/elements/cardKit';
 import type { BEMoocTaskCardState } from './components/mooc_task_card/BEMoocTaskCard';
 import type { BETodoListCardState } from './components/todo_list_card/BETodoListCard';
-import { log } from '../../../../../platform/util/log';
+import { log } from '@platform/util/log';
 
 /** The home tab: the keys through which it reaches its cards' states. */
 export class OperateHomeState extends IFLContainerState {

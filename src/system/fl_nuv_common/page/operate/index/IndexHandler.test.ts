@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { ESGlobalInfo } from '../../../../esf_form/common/ESGlobalInfo';
-import { ESLoading } from '../../../../esf_form/common/ESLoading';
-import { NoticeBus } from '../../../../esf_notice_bus/NoticeBus';
-import type { IMediator } from '../../../../esf_notice_bus/IMediator';
-import { EFPriInfo } from '../../../../esf_nuv_common/config/EFPriInfo';
-import { BENavigateUT } from '../../../../esf_nuv_common/core/BENavigateUT';
-import { NuvCommonStore } from '../../../store/NuvCommonStore';
+import type { ValueMap } from '@platform/util/Value';
+import { ESGlobalInfo } from '@form/common/ESGlobalInfo';
+import { ESLoading } from '@form/common/ESLoading';
+import { NoticeBus } from '@system/esf_notice_bus/NoticeBus';
+import type { IMediator } from '@system/esf_notice_bus/IMediator';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { NuvCommonStore } from '@system/fl_nuv_common/store/NuvCommonStore';
 import { IndexHandler, NOTICE_OPEN_MODULE, NOTICE_SUBSHOP_CHANGED } from './IndexHandler';
 import { NativePageTable, PAGE_PENDING_TEXT } from './NativePageTable';
 import { NOTICE_OPEN_MODULE_BY_CODE } from './userMenu';
@@ -122,7 +122,7 @@ describe('IndexHandler', () => {
 
   it('follows the customer 2.0 switch at each call', async () => {
     // Loaded ahead, so that the dispatcher's own lazy load of it settles at once.
-    await import('../../../../portal_nuv/beo/sale_oppt/BEOSaleOpptMinNewHandler');
+    await import('@system/portal_nuv/beo/sale_oppt/BEOSaleOpptMinNewHandler');
     NuvCommonStore.store.getState().subshopList = [{ OBJID: 'S0001', subshop_name: '静安旗舰店' }];
     NativePageTable.register('MemberContactPage', () => () => null);
     open({ module_code: 'openMemberArchive' });

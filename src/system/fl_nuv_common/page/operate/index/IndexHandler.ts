@@ -1,16 +1,16 @@
-import type { NavContext } from '../../../../../platform/nav/types';
-import { isValueMap, type Value, type ValueMap } from '../../../../../platform/util/Value';
-import { ESGlobalInfo } from '../../../../esf_form/common/ESGlobalInfo';
-import { ESMaterialApp } from '../../../../esf_form/esform/app/ESMaterialApp';
-import { ESForm } from '../../../../esf_form/esform/core/ESForm';
-import type { IMediator } from '../../../../esf_notice_bus/IMediator';
-import type { Notice } from '../../../../esf_notice_bus/Notice';
-import { BENavigateUT } from '../../../../esf_nuv_common/core/BENavigateUT';
-import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
-import { NuvCommonStore } from '../../../store/NuvCommonStore';
+import type { NavContext } from '@platform/nav/types';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { ESGlobalInfo } from '@form/common/ESGlobalInfo';
+import { ESMaterialApp } from '@form/esform/app/ESMaterialApp';
+import { ESForm } from '@form/esform/core/ESForm';
+import type { IMediator } from '@system/esf_notice_bus/IMediator';
+import type { Notice } from '@system/esf_notice_bus/Notice';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { NuvCommonStore } from '@system/fl_nuv_common/store/NuvCommonStore';
 import { NativePageTable } from './NativePageTable';
 import { openModuleByCode } from './userMenu';
-import { reportFault } from '../../../../esf_form/esform/core/reportFault';
+import { reportFault } from '@form/esform/core/reportFault';
 
 export const NOTICE_OPEN_MODULE = 'onOpenModuleByAppletWorkbench';
 export const NOTICE_SUBSHOP_CHANGED = 'onCurSubshopChanged';
@@ -111,7 +111,7 @@ export class IndexHandler implements IMediator {
 
   /** The opportunity list's own entry, loaded on use so that its chunk stays out of the home tabs. */
   private static openSaleOpptForm(code: string): void {
-    void import('../../../../portal_nuv/beo/sale_oppt/BEOSaleOpptMinNewHandler')
+    void import('@system/portal_nuv/beo/sale_oppt/BEOSaleOpptMinNewHandler')
       .then(({ BEOSaleOpptMinNewHandler }) => BEOSaleOpptMinNewHandler.openSaleOpptForm(code))
       .catch(reportFault);
   }

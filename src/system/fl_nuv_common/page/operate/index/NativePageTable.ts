@@ -1,8 +1,8 @@
-import type { NavContext, RouteBuilder } from '../../../../../platform/nav/types';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { lazyRoute } from '../../../../../platform/nav/lazyRoute';
-import { ESLoading } from '../../../../esf_form/common/ESLoading';
-import { BENavigateUT } from '../../../../esf_nuv_common/core/BENavigateUT';
+import type { NavContext, RouteBuilder } from '@platform/nav/types';
+import type { ValueMap } from '@platform/util/Value';
+import { lazyRoute } from '@platform/nav/lazyRoute';
+import { ESLoading } from '@form/common/ESLoading';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
 
 /** What a tap on a page that no area provides yet tells the user. */
 export const PAGE_PENDING_TEXT = '该页面暂未开放';

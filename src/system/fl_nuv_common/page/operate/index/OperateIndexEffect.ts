@@ -1,19 +1,19 @@
 import type { ReactNode } from 'react';
-import { lazyRoute } from '../../../../../platform/nav/lazyRoute';
-import type { NavContext } from '../../../../../platform/nav/types';
-import type { Action, Ctx, Effect } from '../../../../../platform/page/types';
-import { Lifecycle } from '../../../../../platform/page/types';
-import { afterFrame } from '../../../../../platform/util/timing';
-import { ESGlobalInfo } from '../../../../esf_form/common/ESGlobalInfo';
-import { ESIcon } from '../../../../esf_form/esform/controls/ESIcon';
-import { ESForm } from '../../../../esf_form/esform/core/ESForm';
-import { NoticeBus } from '../../../../esf_notice_bus/NoticeBus';
-import { EFPriInfo } from '../../../../esf_nuv_common/config/EFPriInfo';
-import { EFSharedPreferences } from '../../../../esf_nuv_common/config/EFSharedPreferences';
-import { sessionInvalidCallback } from '../../../../esf_nuv_common/core/net/sessionInvalidCallback';
-import { BESaleToolCommon } from '../../../../esf_platform/sale_tools/BESaleToolCommon';
-import { ESAppUpgrade, IOS_STORE_URL, UPDATE_HEAD_IMAGE } from '../../../../esf_platform/ESAppUpgrade';
-import { NuvCommonStore } from '../../../store/NuvCommonStore';
+import { lazyRoute } from '@platform/nav/lazyRoute';
+import type { NavContext } from '@platform/nav/types';
+import type { Action, Ctx, Effect } from '@platform/page/types';
+import { Lifecycle } from '@platform/page/types';
+import { afterFrame } from '@platform/util/timing';
+import { ESGlobalInfo } from '@form/common/ESGlobalInfo';
+import { ESIcon } from '@form/esform/controls/ESIcon';
+import { ESForm } from '@form/esform/core/ESForm';
+import { NoticeBus } from '@system/esf_notice_bus/NoticeBus';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
+import { EFSharedPreferences } from '@system/esf_nuv_common/config/EFSharedPreferences';
+import { sessionInvalidCallback } from '@system/esf_nuv_common/core/net/sessionInvalidCallback';
+import { BESaleToolCommon } from '@system/esf_platform/sale_tools/BESaleToolCommon';
+import { ESAppUpgrade, IOS_STORE_URL, UPDATE_HEAD_IMAGE } from '@system/esf_platform/ESAppUpgrade';
+import { NuvCommonStore } from '@system/fl_nuv_common/store/NuvCommonStore';
 import { registerCommonFormPages } from '../../common/commonFormPages';
 import { OperateHomePage } from '../home/OperateHomePage';
 import { OperateMinePage } from '../mine/OperateMinePage';
@@ -29,12 +29,12 @@ import { registerSubshopReportPages } from '../../subshop/registerSubshopReportP
 import { IndexHandler, NOTICE_OPEN_MODULE, NOTICE_SUBSHOP_CHANGED } from './IndexHandler';
 import { indexIcons } from './indexIcons';
 import { NativePageTable } from './NativePageTable';
-import { singleImageRegistered } from '../../../../esf_nuv_common/com/vesmar/core/installImageServices';
+import { singleImageRegistered } from '@system/esf_nuv_common/com/vesmar/core/installImageServices';
 import type { OperateIndexState } from './OperateIndexState';
 import { onSessionInvalid, resetSessionInvalid } from './sessionExpired';
 import { registerSearchPages } from '../../search/registerSearchPages';
 import { registerMemberBusinessWidgets } from '../../member/business/memberBusinessArea';
-import { log } from '../../../../../platform/util/log';
+import { log } from '@platform/util/log';
 
 export const WORK_BENCH_FORM_CODE = 'app.index.work_bench&paramPath=com.vesmar.app.zel.workBench.vr.VRWorkBenchParam';
 
@@ -57,8 +57,8 @@ export function _registerNativePages(): void {
   );
   NativePageTable.register('BillSubshopSelectPage', (args) =>
     lazyRoute(() =>
-      import('../../../../esf_nuv_common/page/bill/open/components/bill_subshop_select/BillSubshopSelectPage').then(
-        (m) => m.BillSubshopSelectPage(args),
+      import('@system/esf_nuv_common/page/bill/open/components/bill_subshop_select/BillSubshopSelectPage').then((m) =>
+        m.BillSubshopSelectPage(args),
       ),
     ),
   );

@@ -1,7 +1,7 @@
-import { createPage, type PageBuilder } from '../../../../../platform/page';
-import type { PageDef } from '../../../../../platform/page/types';
-import type { Navigator } from '../../../../../platform/nav/Navigator';
-import type { RouteBuilder } from '../../../../../platform/nav/types';
+import { createPage, type PageBuilder } from '@platform/page';
+import type { PageDef } from '@platform/page/types';
+import type { Navigator } from '@platform/nav/Navigator';
+import type { RouteBuilder } from '@platform/nav/types';
 import { operateIndexEffect } from './OperateIndexEffect';
 import { operateIndexReducer } from './OperateIndexReducer';
 import { initState, type OperateIndexState } from './OperateIndexState';

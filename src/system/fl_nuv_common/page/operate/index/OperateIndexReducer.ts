@@ -1,7 +1,7 @@
-import type { Action, Reducer } from '../../../../../platform/page/types';
+import type { Action, Reducer } from '@platform/page/types';
 import { OperateIndexAction } from './OperateIndexAction';
 import type { OperateIndexState } from './OperateIndexState';
-import { ownActionData } from '../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { ownActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
 
 function _onIndexChanged(state: OperateIndexState, action: Action): OperateIndexState {
   const p = ownActionData(state, action);

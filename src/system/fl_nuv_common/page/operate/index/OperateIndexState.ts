@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { setSystemOverlayStyle } from '../../../../../platform/device/systemBars';
-import type { ESForm } from '../../../../esf_form/esform/core/ESForm';
-import { IFLContainerState } from '../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import { setSystemOverlayStyle } from '@platform/device/systemBars';
+import type { ESForm } from '@form/esform/core/ESForm';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
 
 /** The root page: the three tab pages, the tab shown, the two forms of form mode, the exit window. */
 export class OperateIndexState extends IFLContainerState {

@@ -2,11 +2,11 @@ import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import type { ViewProps } from '../../../../../platform/page/types';
-import { cssColor } from '../../../../../platform/ui/css';
-import { ESLoading } from '../../../../esf_form/common/ESLoading';
-import { NoticeBus } from '../../../../esf_notice_bus/NoticeBus';
-import { NuvFontIcon } from '../../../../../platform/ui/NuvFontIcon';
+import type { ViewProps } from '@platform/page/types';
+import { cssColor } from '@platform/ui/css';
+import { ESLoading } from '@form/common/ESLoading';
+import { NoticeBus } from '@system/esf_notice_bus/NoticeBus';
+import { NuvFontIcon } from '@platform/ui/NuvFontIcon';
 import { OperateIndexActionCreator } from './OperateIndexAction';
 import type { OperateIndexState } from './OperateIndexState';
 

@@ -1,4 +1,4 @@
-import { type IconGlyph, nuvFontIcons } from '../../../../esf_form/esform/controls/IconGlyph';
+import { type IconGlyph, nuvFontIcons } from '@form/esform/controls/IconGlyph';
 
 /** The root page's 49 "NuvFont" icon names with their code points, in table order. */
 export const INDEX_ICON_CODES: readonly (readonly [name: string, code: number])[] = [

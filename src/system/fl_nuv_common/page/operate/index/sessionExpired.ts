@@ -1,9 +1,9 @@
-import { delay0 } from '../../../../../platform/util/timing';
-import { ESAction, ESAlert } from '../../../../esf_form/common/ESAlert';
-import { ESMaterialApp } from '../../../../esf_form/esform/app/ESMaterialApp';
-import { BENavigateUT } from '../../../../esf_nuv_common/core/BENavigateUT';
-import { NuvCommonStore } from '../../../store/NuvCommonStore';
-import { log } from '../../../../../platform/util/log';
+import { delay0 } from '@platform/util/timing';
+import { ESAction, ESAlert } from '@form/common/ESAlert';
+import { ESMaterialApp } from '@form/esform/app/ESMaterialApp';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { NuvCommonStore } from '@system/fl_nuv_common/store/NuvCommonStore';
+import { log } from '@platform/util/log';
 
 export const SESSION_INVALID_TEXT = 'session信息已无效，请重新登录！';
 export const ROUTE_LOGIN = 'login';

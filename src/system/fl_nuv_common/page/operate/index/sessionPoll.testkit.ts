@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { expect, vi } from 'vitest';
-import { captureRequests } from '../../../../esf_nuv_common/core/net/roadTest.testkit';
-import { sessionInvalidCallback } from '../../../../esf_nuv_common/core/net/sessionInvalidCallback';
+import { captureRequests } from '@system/esf_nuv_common/core/net/roadTest.testkit';
+import { sessionInvalidCallback } from '@system/esf_nuv_common/core/net/sessionInvalidCallback';
 import { onSessionInvalid, resetSessionInvalid, SESSION_INVALID_TEXT } from './sessionExpired';
 
 /**

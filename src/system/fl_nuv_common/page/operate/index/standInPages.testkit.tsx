@@ -1,5 +1,5 @@
-import type { RouteContext } from '../../../../../platform/nav/types';
-import type { ValueMap } from '../../../../../platform/util/Value';
+import type { RouteContext } from '@platform/nav/types';
+import type { ValueMap } from '@platform/util/Value';
 import { NativePageTable } from './NativePageTable';
 
 /** How a stand-in page was opened; its route lets the test close it with a value. */

@@ -1,5 +1,5 @@
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { ESUserMenuHandler } from '../../../../portal_nuv/commom/ESUserMenuHandler';
+import type { ValueMap } from '@platform/util/Value';
+import { ESUserMenuHandler } from '@system/portal_nuv/commom/ESUserMenuHandler';
 
 export const NOTICE_OPEN_MODULE_BY_CODE = 'onOpenModuleByCode';
 

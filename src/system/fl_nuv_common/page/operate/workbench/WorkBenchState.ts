@@ -1,6 +1,6 @@
-import type { Action } from '../../../../../platform/page/types';
-import { FLActionData } from '../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
-import { IFLContainerState } from '../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import type { Action } from '@platform/page/types';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
 
 export class WorkBenchState extends IFLContainerState {
   clone(): this {

@@ -1,8 +1,8 @@
-import type { Action, Ctx, Effect } from '../../../../../platform/page/types';
-import { ownActionData } from '../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
-import { BENavigateUT } from '../../../../esf_nuv_common/core/BENavigateUT';
-import { PlatformWebPage } from '../../../../esf_platform/PlatformWebPage';
-import { NuvCommonStore } from '../../../store/NuvCommonStore';
+import type { Action, Ctx, Effect } from '@platform/page/types';
+import { ownActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { PlatformWebPage } from '@system/esf_platform/PlatformWebPage';
+import { NuvCommonStore } from '@system/fl_nuv_common/store/NuvCommonStore';
 import { PrivacyDetailPage } from '../../privacy/PrivacyDetailPage';
 import { AboutAction } from './AboutAction';
 import type { AboutState } from './AboutState';

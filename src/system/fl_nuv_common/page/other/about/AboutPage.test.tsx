@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ESGlobalInfo } from '../../../../esf_form/common/ESGlobalInfo';
-import { EFServerAddr } from '../../../../esf_nuv_common/config/EFServerAddr';
+import { ESGlobalInfo } from '@form/common/ESGlobalInfo';
+import { EFServerAddr } from '@system/esf_nuv_common/config/EFServerAddr';
 import { loginSample, logoutSample, renderRoute } from '../../operate/operateTest.testkit';
 import { AboutPage } from './AboutPage';
 import { packageInfo } from './AboutView';

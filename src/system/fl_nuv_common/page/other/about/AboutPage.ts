@@ -1,5 +1,5 @@
-import { createPage, type PageBuilder } from '../../../../../platform/page';
-import type { PageDef } from '../../../../../platform/page/types';
+import { createPage, type PageBuilder } from '@platform/page';
+import type { PageDef } from '@platform/page/types';
 import { aboutEffect } from './AboutEffect';
 import { aboutReducer } from './AboutReducer';
 import { initState, type AboutState } from './AboutState';

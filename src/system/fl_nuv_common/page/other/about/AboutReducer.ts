@@ -1,4 +1,4 @@
-import type { Reducer } from '../../../../../platform/page/types';
+import type { Reducer } from '@platform/page/types';
 import { AboutAction } from './AboutAction';
 import type { AboutState } from './AboutState';
 

@@ -1,5 +1,5 @@
 import { v4 as uuidv4 } from 'uuid';
-import { IFLContainerState } from '../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
 
 export class AboutState extends IFLContainerState {
   clone(): this {

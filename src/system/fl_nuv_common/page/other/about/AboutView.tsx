@@ -1,16 +1,16 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import { useEffect, useState, type ReactNode } from 'react';
-import { appVersion } from '../../../../../platform/device/version';
-import type { ViewProps } from '../../../../../platform/page/types';
-import { assetUrl } from '../../../../../platform/ui/assets';
-import { cssColor } from '../../../../../platform/ui/css';
-import { BEThemeZel } from '../../../pack/BEThemeZel';
-import { NuvCommonStore } from '../../../store/NuvCommonStore';
+import { appVersion } from '@platform/device/version';
+import type { ViewProps } from '@platform/page/types';
+import { assetUrl } from '@platform/ui/assets';
+import { cssColor } from '@platform/ui/css';
+import { BEThemeZel } from '@system/fl_nuv_common/pack/BEThemeZel';
+import { NuvCommonStore } from '@system/fl_nuv_common/store/NuvCommonStore';
 import { ListRow, TitledPage } from '../TitledPage';
 import { AboutAction, AboutActionCreator as A } from './AboutAction';
 import type { AboutState } from './AboutState';
-import { log } from '../../../../../platform/util/log';
+import { log } from '@platform/util/log';
 
 /** The edition's one-line slogan under its logo. */
 export const SLOGAN = 'vivarur';

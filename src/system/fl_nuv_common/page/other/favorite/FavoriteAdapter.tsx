@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { PageStore } from '../../../../../platform/page/PageStore';
-import type { Action, Cloneable, ComponentDef, Ctx, Dispatch, ViewService } from '../../../../../platform/page/types';
+import { PageStore } from '@platform/page/PageStore';
+import type { Action, Cloneable, ComponentDef, Ctx, Dispatch, ViewService } from '@platform/page/types';
 import { ArticleShowItemComponent } from '../../study/ArticleShowItemComponent';
 import type { ShowItemState } from '../../study/ShowItem';
 import { VideoShowItemComponent } from '../../study/VideoShowItemComponent';

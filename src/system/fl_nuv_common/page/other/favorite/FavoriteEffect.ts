@@ -1,6 +1,6 @@
-import type { Action, Ctx, Effect } from '../../../../../platform/page/types';
-import { Lifecycle } from '../../../../../platform/page/types';
-import { TimeDataModel } from '../../../../esf_nuv_common/core/net/TimeDataModel';
+import type { Action, Ctx, Effect } from '@platform/page/types';
+import { Lifecycle } from '@platform/page/types';
+import { TimeDataModel } from '@system/esf_nuv_common/core/net/TimeDataModel';
 import { FavoriteAction, FavoriteActionCreator } from './FavoriteAction';
 import type { FavoriteState } from './FavoriteState';
 import { LoadMoreController } from './LoadMoreController';

@@ -1,5 +1,5 @@
-import { createPage, type PageBuilder } from '../../../../../platform/page';
-import type { PageDef } from '../../../../../platform/page/types';
+import { createPage, type PageBuilder } from '@platform/page';
+import type { PageDef } from '@platform/page/types';
 import { favoriteEffect } from './FavoriteEffect';
 import { favoriteReducer } from './FavoriteReducer';
 import { initState, type FavoriteState } from './FavoriteState';

@@ -1,4 +1,4 @@
-import type { Reducer } from '../../../../../platform/page/types';
+import type { Reducer } from '@platform/page/types';
 import { FavoriteAction } from './FavoriteAction';
 import type { FavoriteState } from './FavoriteState';
 

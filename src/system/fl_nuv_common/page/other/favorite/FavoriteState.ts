@@ -1,8 +1,8 @@
 import { v4 as uuidv4 } from 'uuid';
-import { isValueMap, type Value } from '../../../../../platform/util/Value';
-import { IFLContainerState } from '../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
-import type { TimeDataModel } from '../../../../esf_nuv_common/core/net/TimeDataModel';
-import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
+import { isValueMap, type Value } from '@platform/util/Value';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import type { TimeDataModel } from '@system/esf_nuv_common/core/net/TimeDataModel';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { ArticleShowItemState } from '../../study/ArticleShowItemComponent';
 import { VideoShowItemState } from '../../study/VideoShowItemComponent';
 import type { LoadMoreController } from './LoadMoreController';

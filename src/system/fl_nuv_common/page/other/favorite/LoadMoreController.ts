@@ -1,4 +1,4 @@
-import { Revision } from '../../../../../platform/util/Revision';
+import { Revision } from '@platform/util/Revision';
 
 export type LoadMoreStatus = 'loading' | 'idle' | 'noMore';
 

@@ -1,16 +1,16 @@
-import type { Action, Ctx, Effect } from '../../../../../platform/page/types';
-import { ESAction, ESAlert } from '../../../../esf_form/common/ESAlert';
-import { NoticeBus } from '../../../../esf_notice_bus/NoticeBus';
-import { EFPriInfo } from '../../../../esf_nuv_common/config/EFPriInfo';
-import { EFSharedPreferences } from '../../../../esf_nuv_common/config/EFSharedPreferences';
-import { BENavigateUT } from '../../../../esf_nuv_common/core/BENavigateUT';
-import { ESAppUpgrade, IOS_STORE_URL, UPDATE_HEAD_IMAGE } from '../../../../esf_platform/ESAppUpgrade';
-import { NuvLoginApi } from '../../../api/NuvLoginApi';
-import { NuvCommonStore } from '../../../store/NuvCommonStore';
+import type { Action, Ctx, Effect } from '@platform/page/types';
+import { ESAction, ESAlert } from '@form/common/ESAlert';
+import { NoticeBus } from '@system/esf_notice_bus/NoticeBus';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
+import { EFSharedPreferences } from '@system/esf_nuv_common/config/EFSharedPreferences';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { ESAppUpgrade, IOS_STORE_URL, UPDATE_HEAD_IMAGE } from '@system/esf_platform/ESAppUpgrade';
+import { NuvLoginApi } from '@system/fl_nuv_common/api/NuvLoginApi';
+import { NuvCommonStore } from '@system/fl_nuv_common/store/NuvCommonStore';
 import { AboutPage } from '../about/AboutPage';
 import { SettingAction } from './SettingAction';
 import type { SettingState } from './SettingState';
-import { log } from '../../../../../platform/util/log';
+import { log } from '@platform/util/log';
 
 export const NOTICE_USER_LOGOUT = 'onUserLogoutHandler';
 

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { overlay } from '../../../../../platform/overlay/overlay';
-import { setSecureStore, type SecureStore } from '../../../../../platform/prefs/SecureStore';
-import { ESGlobalInfo } from '../../../../esf_form/common/ESGlobalInfo';
-import { NoticeBus } from '../../../../esf_notice_bus/NoticeBus';
-import type { Notice } from '../../../../esf_notice_bus/Notice';
-import { EFPriInfo } from '../../../../esf_nuv_common/config/EFPriInfo';
-import { captureRequests } from '../../../../esf_nuv_common/core/net/roadTest.testkit';
-import { installedVersion } from '../../../../esf_platform/ESAppUpgrade';
-import { setFault } from '../../../../../../server/shell';
-import { mswState } from '../../../../../../server/msw';
+import { overlay } from '@platform/overlay/overlay';
+import { setSecureStore, type SecureStore } from '@platform/prefs/SecureStore';
+import { ESGlobalInfo } from '@form/common/ESGlobalInfo';
+import { NoticeBus } from '@system/esf_notice_bus/NoticeBus';
+import type { Notice } from '@system/esf_notice_bus/Notice';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
+import { captureRequests } from '@system/esf_nuv_common/core/net/roadTest.testkit';
+import { installedVersion } from '@system/esf_platform/ESAppUpgrade';
+import { setFault } from '@server/shell';
+import { mswState } from '@server/msw';
 import { loginSample, logoutSample, renderRoute, SAMPLE_SESSION_ID } from '../../operate/operateTest.testkit';
 import { SettingPage } from './SettingPage';
 

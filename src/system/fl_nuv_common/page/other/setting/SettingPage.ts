@@ -1,5 +1,5 @@
-import { createPage, type PageBuilder } from '../../../../../platform/page';
-import type { PageDef } from '../../../../../platform/page/types';
+import { createPage, type PageBuilder } from '@platform/page';
+import type { PageDef } from '@platform/page/types';
 import { settingEffect } from './SettingEffect';
 import { settingReducer } from './SettingReducer';
 import { initState, type SettingState } from './SettingState';

@@ -1,4 +1,4 @@
-import type { Reducer } from '../../../../../platform/page/types';
+import type { Reducer } from '@platform/page/types';
 import { SettingAction } from './SettingAction';
 import type { SettingState } from './SettingState';
 

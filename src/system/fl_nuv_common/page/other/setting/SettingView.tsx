@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import type { ReactNode } from 'react';
-import type { ViewProps } from '../../../../../platform/page/types';
-import { ESGlobalColor } from '../../../../esf_form/common/ESGlobalColor';
-import { EFPriInfo } from '../../../../esf_nuv_common/config/EFPriInfo';
-import { EFMenuBuilder, MenuConfig } from '../../../../esf_nuv_common/core/component/EFMenuBuilder';
-import { BlockButton } from '../../../component/BlockButton';
-import { BEThemeZel } from '../../../pack/BEThemeZel';
+import type { ViewProps } from '@platform/page/types';
+import { ESGlobalColor } from '@form/common/ESGlobalColor';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
+import { EFMenuBuilder, MenuConfig } from '@system/esf_nuv_common/core/component/EFMenuBuilder';
+import { BlockButton } from '@system/fl_nuv_common/component/BlockButton';
+import { BEThemeZel } from '@system/fl_nuv_common/pack/BEThemeZel';
 import { ListRow, TitledPage } from '../TitledPage';
 import { SettingAction, SettingActionCreator as A } from './SettingAction';
 import type { SettingState } from './SettingState';

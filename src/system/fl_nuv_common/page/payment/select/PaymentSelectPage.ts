@@ -1,11 +1,11 @@
-import { paymentSelectPageOf } from '../../../../esf_nuv_common/page/payment/select/PaymentSelectPage';
+import { paymentSelectPageOf } from '@system/esf_nuv_common/page/payment/select/PaymentSelectPage';
 import { flKeywordSelectFlavour } from './flKeywordSelectFlavour';
 
 export {
   PaymentSelectAction,
   PaymentSelectActionCreator,
-} from '../../../../esf_nuv_common/page/payment/select/PaymentSelectAction';
-export { PaymentSelectState } from '../../../../esf_nuv_common/page/payment/select/PaymentSelectState';
+} from '@system/esf_nuv_common/page/payment/select/PaymentSelectAction';
+export { PaymentSelectState } from '@system/esf_nuv_common/page/payment/select/PaymentSelectState';
 
 /** The pay-account select page of the older billing pages. */
 export const PaymentSelectPage = paymentSelectPageOf(flKeywordSelectFlavour);

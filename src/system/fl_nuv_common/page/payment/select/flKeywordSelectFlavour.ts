@@ -1,8 +1,8 @@
-import type { KeywordSelectFlavour } from '../../../../esf_nuv_common/page/payment/select/KeywordSelectFlavour';
-import { SearchBar } from '../../../component/search/SearchBar';
-import { SimpleSearchDelete } from '../../../component/search/SimpleSearchDelete';
-import { ZelEmptyWidget } from '../../../component/ZelEmptyWidget';
-import { NuvCommonStore } from '../../../store/NuvCommonStore';
+import type { KeywordSelectFlavour } from '@system/esf_nuv_common/page/payment/select/KeywordSelectFlavour';
+import { SearchBar } from '@system/fl_nuv_common/component/search/SearchBar';
+import { SimpleSearchDelete } from '@system/fl_nuv_common/component/search/SimpleSearchDelete';
+import { ZelEmptyWidget } from '@system/fl_nuv_common/component/ZelEmptyWidget';
+import { NuvCommonStore } from '@system/fl_nuv_common/store/NuvCommonStore';
 
 /** The older billing pages' copy: this package's bar, keyword screen and store, a black title and back control. */
 export const flKeywordSelectFlavour: KeywordSelectFlavour = {

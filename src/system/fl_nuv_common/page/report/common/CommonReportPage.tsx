@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { createPage, type PageBuilder } from '../../../../../platform/page';
+import { createPage, type PageBuilder } from '@platform/page';
 import {
   Lifecycle,
   type Action,
@@ -9,24 +9,24 @@ import {
   type Dependent,
   type PageDef,
   type ViewProps,
-} from '../../../../../platform/page/types';
-import { EndDrawerScaffold } from '../../../../../platform/ui/EndDrawerScaffold';
-import { ScaffoldKey } from '../../../../../platform/ui/ScaffoldKey';
-import { isValueMap, type ValueMap } from '../../../../../platform/util/Value';
-import { FLAction } from '../../../../esf_nuv_common/com/vesmar/flform/FLAction';
-import { FLActionData } from '../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
-import { FLCommonConnector } from '../../../../esf_nuv_common/com/vesmar/flform/FLCommonConnector';
-import type { IFLComponentState } from '../../../../esf_nuv_common/com/vesmar/flform/IFLComponentState';
-import { IFLContainerState } from '../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
-import { AppBarLeading } from '../../../../esf_nuv_common/component/AppBarLeading';
-import { CenteredTitleBar } from '../../../../esf_nuv_common/component/CenteredTitleBar';
-import { ZelEmptyWidget } from '../../../../esf_nuv_common/component/ZelEmptyWidget';
-import { ZelLoadingWidget } from '../../../../esf_nuv_common/component/ZelLoadingWidget';
-import { EFDialogUT } from '../../../../esf_nuv_common/core/EFDialogUT';
-import type { DataModel } from '../../../../esf_nuv_common/core/net/DataModel';
-import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
-import { DrawerFilterButton } from '../../../component/DrawerListFrame';
-import { MeetingCheckItem } from '../../../module/subshop/ExpansionCard';
+} from '@platform/page/types';
+import { EndDrawerScaffold } from '@platform/ui/EndDrawerScaffold';
+import { ScaffoldKey } from '@platform/ui/ScaffoldKey';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { FLAction } from '@system/esf_nuv_common/com/vesmar/flform/FLAction';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { FLCommonConnector } from '@system/esf_nuv_common/com/vesmar/flform/FLCommonConnector';
+import type { IFLComponentState } from '@system/esf_nuv_common/com/vesmar/flform/IFLComponentState';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import { AppBarLeading } from '@system/esf_nuv_common/component/AppBarLeading';
+import { CenteredTitleBar } from '@system/esf_nuv_common/component/CenteredTitleBar';
+import { ZelEmptyWidget } from '@system/esf_nuv_common/component/ZelEmptyWidget';
+import { ZelLoadingWidget } from '@system/esf_nuv_common/component/ZelLoadingWidget';
+import { EFDialogUT } from '@system/esf_nuv_common/core/EFDialogUT';
+import type { DataModel } from '@system/esf_nuv_common/core/net/DataModel';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { DrawerFilterButton } from '@system/fl_nuv_common/component/DrawerListFrame';
+import { MeetingCheckItem } from '@system/fl_nuv_common/module/subshop/ExpansionCard';
 import { GridReportCfg, type IReportConfig, TreeReportCfg } from './core/base/ReportConfig';
 import { ReportTreeBottom } from './core/bottom/ReportTreeBottom';
 import { ReportFactory } from './core/factory/ReportFactory';

@@ -2,7 +2,7 @@ import SearchIcon from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
-import { cssColor } from '../../../../../platform/ui/css';
+import { cssColor } from '@platform/ui/css';
 
 const HINT_GREY = 0xff817f80;
 export const DEFAULT_SEARCH_HINT = '搜你想搜的';

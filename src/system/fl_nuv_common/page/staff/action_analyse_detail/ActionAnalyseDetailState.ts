@@ -1,9 +1,9 @@
 import { v4 as uuidv4 } from 'uuid';
-import { ScaffoldKey } from '../../../../../platform/ui/ScaffoldKey';
-import { isValueMap, type ValueMap } from '../../../../../platform/util/Value';
-import { IFLContainerState } from '../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
-import { IndexDataModel } from '../../../../esf_nuv_common/core/net/IndexDataModel';
-import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
+import { ScaffoldKey } from '@platform/ui/ScaffoldKey';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import { IndexDataModel } from '@system/esf_nuv_common/core/net/IndexDataModel';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import type { AnalysePageState } from '../analyse_pane/analysePageEffects';
 import { ActionAnalyseDetailSearchState } from './components/ActionAnalyseDetailSearchState';
 import { copyPlanOpening, type PlanOpening } from './components/planSearch';

@@ -1,13 +1,13 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import type { ViewProps } from '../../../../../platform/page/types';
-import { FLTagUT } from '../../../../esf_nuv_common/com/vesmar/flform/FLTagUT';
-import { FLRefreshWidget } from '../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLRefreshWidget';
+import type { ViewProps } from '@platform/page/types';
+import { FLTagUT } from '@system/esf_nuv_common/com/vesmar/flform/FLTagUT';
+import { FLRefreshWidget } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLRefreshWidget';
 import { AnalyseFilterButton } from '../analyse_pane/AnalyseFilterButton';
 import { ActionAnalyseDetailActionCreator as A } from './ActionAnalyseDetailAction';
 import { PANE_SLOT, type ActionAnalyseDetailState } from './ActionAnalyseDetailState';
 import { StaffActionAnalyse } from './components/StaffActionAnalyse';
-import { DrawerListFrame, mapRowItems } from '../../../component/DrawerListFrame';
+import { DrawerListFrame, mapRowItems } from '@system/fl_nuv_common/component/DrawerListFrame';
 
 /** A card per staff member with a plan table per kind; two tags show or hide the member's level and stage. */
 export function _ActionAnalyseDetailView({

@@ -1,11 +1,11 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { ValueMap } from '../../../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { PlanKindTable, PlanTableUT, preparePlanRows } from './components/PlanTable';
 import { StaffActionAnalyse } from './components/StaffActionAnalyse';
-import { askPageRoad } from '../../../../../../server/pageRoadTest.testkit';
-import { ANALYSE_PLAN_STAFF } from '../../../../../../server/salePro';
-import { PLAN_DETAIL_CLASS } from '../../../../../../server/staffPlan';
+import { askPageRoad } from '@server/pageRoadTest.testkit';
+import { ANALYSE_PLAN_STAFF } from '@server/salePro';
+import { PLAN_DETAIL_CLASS } from '@server/staffPlan';
 import { planKind } from './ActionAnalyseDetailEffect';
 
 const plan = (extra: ValueMap = {}): ValueMap => ({

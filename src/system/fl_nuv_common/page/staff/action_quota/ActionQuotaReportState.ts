@@ -1,8 +1,8 @@
 import { v4 as uuidv4 } from 'uuid';
-import { ScaffoldKey } from '../../../../../platform/ui/ScaffoldKey';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { IFLContainerState } from '../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
-import { IndexDataModel } from '../../../../esf_nuv_common/core/net/IndexDataModel';
+import { ScaffoldKey } from '@platform/ui/ScaffoldKey';
+import type { ValueMap } from '@platform/util/Value';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import { IndexDataModel } from '@system/esf_nuv_common/core/net/IndexDataModel';
 import type { AnalysePageState } from '../analyse_pane/analysePageEffects';
 import { ActionQuotaSearchState } from './components/ActionQuotaSearchState';
 

@@ -1,14 +1,14 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import type { ViewProps } from '../../../../../platform/page/types';
-import { FLTagUT } from '../../../../esf_nuv_common/com/vesmar/flform/FLTagUT';
-import { FLRefreshWidget } from '../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLRefreshWidget';
-import { MeetingCheckItem } from '../../../module/subshop/ExpansionCard';
+import type { ViewProps } from '@platform/page/types';
+import { FLTagUT } from '@system/esf_nuv_common/com/vesmar/flform/FLTagUT';
+import { FLRefreshWidget } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLRefreshWidget';
+import { MeetingCheckItem } from '@system/fl_nuv_common/module/subshop/ExpansionCard';
 import { AnalyseFilterButton } from '../analyse_pane/AnalyseFilterButton';
 import { ActionQuotaReportActionCreator as A } from './ActionQuotaReportAction';
 import { PANE_SLOT, type ActionQuotaReportState } from './ActionQuotaReportState';
 import { StaffActionAnalyseUT, StaffActionQuotaItem } from './StaffActionAnalyseUT';
-import { DrawerListFrame, mapRowItems } from '../../../component/DrawerListFrame';
+import { DrawerListFrame, mapRowItems } from '@system/fl_nuv_common/component/DrawerListFrame';
 
 /** A card per staff member under the "顾客等级" tag; the audience's totals fold out at the bottom. */
 export function _ActionQuotaReportView({ state, dispatch, viewService }: ViewProps<ActionQuotaReportState>): ReactNode {

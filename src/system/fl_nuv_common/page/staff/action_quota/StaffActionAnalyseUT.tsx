@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
-import type { NavContext } from '../../../../../platform/nav/types';
-import { isValueMap, type ValueMap } from '../../../../../platform/util/Value';
-import { ListUT } from '../../../../esf_nuv_common/core/utils/ListUT';
-import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
+import type { NavContext } from '@platform/nav/types';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { ListUT } from '@system/esf_nuv_common/core/utils/ListUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { PLAN_KIND_WIDTH, PLAN_LINE_COLOUR, PlanCell } from '../action_analyse_detail/components/PlanTable';
 import { StaffPlanCard } from '../action_analyse_detail/components/StaffActionAnalyse';
 

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { FLDateRangePickerState } from '../../../../esf_nuv_common/com/vesmar/flform/ui/components/date_range_picker/FLDateRangePickerState';
-import { FLDateRangeType } from '../../../../esf_nuv_common/com/vesmar/flform/ui/components/date_range_picker/FLDateRangeType';
-import { FLSelectExpandState } from '../../../../esf_nuv_common/com/vesmar/flform/ui/components/select_expand/FLSelectExpandState';
-import type { SearchPaneBaseState } from '../../../../esf_nuv_common/component/search_pane/SearchPaneBase';
-import { EFPriInfo } from '../../../../esf_nuv_common/config/EFPriInfo';
-import { NuvCommonStore } from '../../../store/NuvCommonStore';
+import type { ValueMap } from '@platform/util/Value';
+import { FLDateRangePickerState } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/date_range_picker/FLDateRangePickerState';
+import { FLDateRangeType } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/date_range_picker/FLDateRangeType';
+import { FLSelectExpandState } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/select_expand/FLSelectExpandState';
+import type { SearchPaneBaseState } from '@system/esf_nuv_common/component/search_pane/SearchPaneBase';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
+import { NuvCommonStore } from '@system/fl_nuv_common/store/NuvCommonStore';
 import { loginSample, logoutSample } from '../../operate/operateTest.testkit';
 import { ActionAnalyseDetailSearchState } from '../action_analyse_detail/components/ActionAnalyseDetailSearchState';
 import { planSearchVisibleSlots, rangeTypeOf } from '../action_analyse_detail/components/planSearch';

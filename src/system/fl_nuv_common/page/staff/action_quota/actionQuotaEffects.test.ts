@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Action, Ctx } from '../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { FLActionData } from '../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
-import { BENavigateUT } from '../../../../esf_nuv_common/core/BENavigateUT';
-import { Lifecycle } from '../../../../../platform/page/types';
-import { NuvCommonBizApi } from '../../../api/NuvCommonBizApi';
-import { NuvStaffApi } from '../../../api/NuvStaffApi';
+import type { Action, Ctx } from '@platform/page/types';
+import type { ValueMap } from '@platform/util/Value';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { Lifecycle } from '@platform/page/types';
+import { NuvCommonBizApi } from '@system/fl_nuv_common/api/NuvCommonBizApi';
+import { NuvStaffApi } from '@system/fl_nuv_common/api/NuvStaffApi';
 import { SaleProUT } from '../../member/action/common/SaleProUT';
 import { NativePageTable } from '../../operate/index/NativePageTable';
 import { loginSample, logoutSample } from '../../operate/operateTest.testkit';

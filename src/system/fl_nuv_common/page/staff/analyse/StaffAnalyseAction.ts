@@ -1,5 +1,5 @@
-import type { Action } from '../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../platform/util/Value';
+import type { Action } from '@platform/page/types';
+import type { ValueMap } from '@platform/util/Value';
 
 export enum StaffAnalyseAction {
   searchParamChanged = 'StaffAnalyseAction.searchParamChanged',

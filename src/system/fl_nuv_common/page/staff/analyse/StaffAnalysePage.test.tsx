@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PageStore } from '../../../../../platform/page/PageStore';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { mswServer } from '../../../../../test/setup';
-import { BENavigateUT } from '../../../../esf_nuv_common/core/BENavigateUT';
-import { EFDialogUT } from '../../../../esf_nuv_common/core/EFDialogUT';
-import { showHome } from '../../../../esf_nuv_common/page/bill/billPageHost.testkit';
-import { GlobalActionCreator } from '../../../store/GlobalActionCreator';
+import { PageStore } from '@platform/page/PageStore';
+import type { ValueMap } from '@platform/util/Value';
+import { mswServer } from '@test/setup';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { EFDialogUT } from '@system/esf_nuv_common/core/EFDialogUT';
+import { showHome } from '@system/esf_nuv_common/page/bill/billPageHost.testkit';
+import { GlobalActionCreator } from '@system/fl_nuv_common/store/GlobalActionCreator';
 import { fakeNativePage, loginSample, logoutSample } from '../../operate/operateTest.testkit';
 import { StaffAnalysePage } from './StaffAnalysePage';
 

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { showDateDialog } from '../../../../../platform/ui/DateDialog';
+import { showDateDialog } from '@platform/ui/DateDialog';
 import { AnalyseDateBar } from './AnalyseDateBar';
 import { pickSearchDate } from './searchDate';
 
-vi.mock('../../../../../platform/ui/DateDialog', () => ({ showDateDialog: vi.fn() }));
+vi.mock('@platform/ui/DateDialog', () => ({ showDateDialog: vi.fn() }));
 
 afterEach(() => vi.mocked(showDateDialog).mockReset());
 

@@ -4,8 +4,8 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
-import type { NavContext } from '../../../../../platform/nav/types';
-import { DatetimeUT } from '../../../../esf_nuv_common/core/utils/DatetimeUT';
+import type { NavContext } from '@platform/nav/types';
+import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
 import { pickSearchDate, stepSearchDate } from './searchDate';
 
 export interface AnalyseDateBarProps {

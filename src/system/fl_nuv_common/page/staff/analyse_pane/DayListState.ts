@@ -1,10 +1,10 @@
 import { createRef, type RefObject } from 'react';
-import { ScaffoldKey } from '../../../../../platform/ui/ScaffoldKey';
-import type { IFLComponentState } from '../../../../esf_nuv_common/com/vesmar/flform/IFLComponentState';
-import { IFLContainerState } from '../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
-import type { FLRefreshState } from '../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLRefreshState';
-import type { SearchPaneBaseState } from '../../../../esf_nuv_common/component/search_pane/SearchPaneBase';
-import { IndexDataModel } from '../../../../esf_nuv_common/core/net/IndexDataModel';
+import { ScaffoldKey } from '@platform/ui/ScaffoldKey';
+import type { IFLComponentState } from '@system/esf_nuv_common/com/vesmar/flform/IFLComponentState';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import type { FLRefreshState } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLRefreshState';
+import type { SearchPaneBaseState } from '@system/esf_nuv_common/component/search_pane/SearchPaneBase';
+import { IndexDataModel } from '@system/esf_nuv_common/core/net/IndexDataModel';
 import type { AnalysePageState } from './analysePageEffects';
 
 export const SEARCH_PANE_SLOT = 'search_pane_component';

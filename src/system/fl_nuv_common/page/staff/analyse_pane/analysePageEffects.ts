@@ -1,12 +1,12 @@
-import type { Action, Ctx } from '../../../../../platform/page/types';
-import type { ScaffoldKey } from '../../../../../platform/ui/ScaffoldKey';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { FLActionCreator } from '../../../../esf_nuv_common/com/vesmar/flform/FLActionCreator';
-import type { IFLComponentState } from '../../../../esf_nuv_common/com/vesmar/flform/IFLComponentState';
-import { ownActionData } from '../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
-import { openSearchPane, searchPaneResult } from '../../../../esf_nuv_common/component/search_pane/SearchPaneBase';
-import { DataModel } from '../../../../esf_nuv_common/core/net/DataModel';
-import { IndexDataModel } from '../../../../esf_nuv_common/core/net/IndexDataModel';
+import type { Action, Ctx } from '@platform/page/types';
+import type { ScaffoldKey } from '@platform/ui/ScaffoldKey';
+import type { ValueMap } from '@platform/util/Value';
+import { FLActionCreator } from '@system/esf_nuv_common/com/vesmar/flform/FLActionCreator';
+import type { IFLComponentState } from '@system/esf_nuv_common/com/vesmar/flform/IFLComponentState';
+import { ownActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { openSearchPane, searchPaneResult } from '@system/esf_nuv_common/component/search_pane/SearchPaneBase';
+import { DataModel } from '@system/esf_nuv_common/core/net/DataModel';
+import { IndexDataModel } from '@system/esf_nuv_common/core/net/IndexDataModel';
 import type { AnalysePaneMember } from './analysePaneMembers';
 import { searchTimeOf } from './searchDate';
 

@@ -1,16 +1,16 @@
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { FLActionData } from '../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
-import { FLDataSource } from '../../../../esf_nuv_common/com/vesmar/flform/FLDataSource';
-import { FLDateRangePickerState } from '../../../../esf_nuv_common/com/vesmar/flform/ui/components/date_range_picker/FLDateRangePickerState';
-import { FLDateRangeType } from '../../../../esf_nuv_common/com/vesmar/flform/ui/components/date_range_picker/FLDateRangeType';
+import type { ValueMap } from '@platform/util/Value';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { FLDataSource } from '@system/esf_nuv_common/com/vesmar/flform/FLDataSource';
+import { FLDateRangePickerState } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/date_range_picker/FLDateRangePickerState';
+import { FLDateRangeType } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/date_range_picker/FLDateRangeType';
 import {
   FLSelectExpandState,
   rowMaps,
-} from '../../../../esf_nuv_common/com/vesmar/flform/ui/components/select_expand/FLSelectExpandState';
-import type { SearchPaneBaseState } from '../../../../esf_nuv_common/component/search_pane/SearchPaneBase';
-import { DatetimeUT } from '../../../../esf_nuv_common/core/utils/DatetimeUT';
-import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
-import { StaffType, StaffTypeUT } from '../../../module/staff/StaffTypeUT';
+} from '@system/esf_nuv_common/com/vesmar/flform/ui/components/select_expand/FLSelectExpandState';
+import type { SearchPaneBaseState } from '@system/esf_nuv_common/component/search_pane/SearchPaneBase';
+import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { StaffType, StaffTypeUT } from '@system/fl_nuv_common/module/staff/StaffTypeUT';
 import { DEPARTMENT_SOURCE, STAFF_POST_SOURCE } from '../archive/search/StaffArchiveSearchState';
 
 // The children the analysis panes build alike, each over the pane's own input map.

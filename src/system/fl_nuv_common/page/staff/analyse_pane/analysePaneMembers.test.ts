@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Ctx } from '../../../../../platform/page/types';
-import { ScaffoldKey } from '../../../../../platform/ui/ScaffoldKey';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { FLActionData } from '../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
-import { IFLContainerState } from '../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
-import { FLDateRangeType } from '../../../../esf_nuv_common/com/vesmar/flform/ui/components/date_range_picker/FLDateRangeType';
-import type { SearchPaneBaseState } from '../../../../esf_nuv_common/component/search_pane/SearchPaneBase';
-import { IndexDataModel } from '../../../../esf_nuv_common/core/net/IndexDataModel';
-import { NuvCommonStore } from '../../../store/NuvCommonStore';
+import type { Ctx } from '@platform/page/types';
+import { ScaffoldKey } from '@platform/ui/ScaffoldKey';
+import type { ValueMap } from '@platform/util/Value';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import { FLDateRangeType } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/date_range_picker/FLDateRangeType';
+import type { SearchPaneBaseState } from '@system/esf_nuv_common/component/search_pane/SearchPaneBase';
+import { IndexDataModel } from '@system/esf_nuv_common/core/net/IndexDataModel';
+import { NuvCommonStore } from '@system/fl_nuv_common/store/NuvCommonStore';
 import { ATTEND_DETAIL_MEMBER, AttendDetailSearchState } from '../extends/attend_detail/AttendDetailSearchState';
 import { ATTEND_RECORD_MEMBER, AttendRecordSearchState } from '../extends/attend_record/AttendRecordSearchState';
 import {

@@ -1,5 +1,5 @@
-import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
-import type { SearchPaneBaseState } from '../../../../esf_nuv_common/component/search_pane/SearchPaneBase';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import type { SearchPaneBaseState } from '@system/esf_nuv_common/component/search_pane/SearchPaneBase';
 
 /**
  * One analysis page's use of the shared search drawer: what its pane declares and reports, what the page copies

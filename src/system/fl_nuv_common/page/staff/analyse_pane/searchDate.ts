@@ -1,6 +1,6 @@
-import type { NavContext } from '../../../../../platform/nav/types';
-import { showDateDialog } from '../../../../../platform/ui/DateDialog';
-import { DatetimeUT } from '../../../../esf_nuv_common/core/utils/DatetimeUT';
+import type { NavContext } from '@platform/nav/types';
+import { showDateDialog } from '@platform/ui/DateDialog';
+import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
 
 export const SEARCH_TIME_PATTERN = 'yyyy-MM-dd HH:mm:ss';
 const DAY_MS = 24 * 60 * 60 * 1000;

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { overlay } from '../../../../../platform/overlay/overlay';
-import { createPage } from '../../../../../platform/page';
-import type { Cloneable, Ctx, PageDef } from '../../../../../platform/page/types';
-import type { Value, ValueMap } from '../../../../../platform/util/Value';
-import { mswState } from '../../../../../../server/msw';
-import { armStaffFailure } from '../../../../../../server/staffArea';
-import { ESGlobalInfo } from '../../../../esf_form/common/ESGlobalInfo';
-import { captureRequests } from '../../../../esf_nuv_common/core/net/roadTest.testkit';
-import { SimpleSearchDelete } from '../../../component/search/SimpleSearchDelete';
-import { GlobalActionCreator } from '../../../store/GlobalActionCreator';
+import { overlay } from '@platform/overlay/overlay';
+import { createPage } from '@platform/page';
+import type { Cloneable, Ctx, PageDef } from '@platform/page/types';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { mswState } from '@server/msw';
+import { armStaffFailure } from '@server/staffArea';
+import { ESGlobalInfo } from '@form/common/ESGlobalInfo';
+import { captureRequests } from '@system/esf_nuv_common/core/net/roadTest.testkit';
+import { SimpleSearchDelete } from '@system/fl_nuv_common/component/search/SimpleSearchDelete';
+import { GlobalActionCreator } from '@system/fl_nuv_common/store/GlobalActionCreator';
 import { REGION_SHOPS, loginWithRegionShops, logoutSample, renderRoute } from '../../operate/operateTest.testkit';
 import { StaffArchivePage } from './StaffArchivePage';
 

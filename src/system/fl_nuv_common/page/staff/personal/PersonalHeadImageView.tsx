@@ -2,11 +2,11 @@ import MoreHorizIcon from '@mui/icons-material/MoreHoriz';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
-import type { ViewProps } from '../../../../../platform/page/types';
-import { AppBarLeading } from '../../../../esf_nuv_common/component/AppBarLeading';
-import { CenteredTitleBar } from '../../../../esf_nuv_common/component/CenteredTitleBar';
-import { ECHeadImage } from '../../../component/ECHeadImage';
-import { NuvCommonStore } from '../../../store/NuvCommonStore';
+import type { ViewProps } from '@platform/page/types';
+import { AppBarLeading } from '@system/esf_nuv_common/component/AppBarLeading';
+import { CenteredTitleBar } from '@system/esf_nuv_common/component/CenteredTitleBar';
+import { ECHeadImage } from '@system/fl_nuv_common/component/ECHeadImage';
+import { NuvCommonStore } from '@system/fl_nuv_common/store/NuvCommonStore';
 import { PersonalHeadImageAction } from './PersonalAction';
 import type { PersonalHeadImageState } from './PersonalState';
 

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Action, Ctx } from '../../../../../platform/page/types';
-import { EFPriInfo } from '../../../../esf_nuv_common/config/EFPriInfo';
-import { EFServerAddr } from '../../../../esf_nuv_common/config/EFServerAddr';
-import { NuvStaffApi } from '../../../api/NuvStaffApi';
+import type { Action, Ctx } from '@platform/page/types';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
+import { EFServerAddr } from '@system/esf_nuv_common/config/EFServerAddr';
+import { NuvStaffApi } from '@system/fl_nuv_common/api/NuvStaffApi';
 import { _onImageChanged, _setHeadImage } from './PersonalHeadImagePage';
 import { _onRequestUserInfoCompleted } from './PersonalInfoPage';
 import { PersonalInfoAction, PersonalHeadImageAction } from './PersonalAction';

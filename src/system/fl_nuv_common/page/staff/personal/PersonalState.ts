@@ -1,5 +1,5 @@
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { IFLContainerState } from '../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import type { ValueMap } from '@platform/util/Value';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
 
 /** The logged-in user's own information: the login staff map until the server's user record arrives. */
 export class PersonalInfoState extends IFLContainerState {

@@ -1,12 +1,12 @@
-import type { Action, Ctx, Effect } from '../../../../../platform/page/types';
-import { Lifecycle } from '../../../../../platform/page/types';
-import { afterFrame } from '../../../../../platform/util/timing';
-import { isValueMap } from '../../../../../platform/util/Value';
-import { FLActionCreator } from '../../../../esf_nuv_common/com/vesmar/flform/FLActionCreator';
-import { ownActionData } from '../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
-import { BENavigateUT } from '../../../../esf_nuv_common/core/BENavigateUT';
-import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
-import { SimpleSearchDelete } from '../../../component/search/SimpleSearchDelete';
+import type { Action, Ctx, Effect } from '@platform/page/types';
+import { Lifecycle } from '@platform/page/types';
+import { afterFrame } from '@platform/util/timing';
+import { isValueMap } from '@platform/util/Value';
+import { FLActionCreator } from '@system/esf_nuv_common/com/vesmar/flform/FLActionCreator';
+import { ownActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { SimpleSearchDelete } from '@system/fl_nuv_common/component/search/SimpleSearchDelete';
 import { StaffSelectAction, StaffSelectActionCreator as A } from './StaffSelectAction';
 import { STAFF_SEARCH_HINT, STAFF_SELECT_MODULE, type StaffSelectState } from './StaffSelectState';
 

@@ -1,6 +1,6 @@
-import type { Action, Reducer } from '../../../../../platform/page/types';
-import { FLAction } from '../../../../esf_nuv_common/com/vesmar/flform/FLAction';
-import { ownActionData, viewRefreshReducer } from '../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
+import type { Action, Reducer } from '@platform/page/types';
+import { FLAction } from '@system/esf_nuv_common/com/vesmar/flform/FLAction';
+import { ownActionData, viewRefreshReducer } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
 import { StaffSelectAction } from './StaffSelectAction';
 import { staffRows, type StaffSelectState } from './StaffSelectState';
 

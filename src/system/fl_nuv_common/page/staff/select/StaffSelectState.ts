@@ -1,10 +1,10 @@
 import { v4 as uuidv4 } from 'uuid';
-import { Exclusive } from '../../../../../platform/util/Exclusive';
-import { isValueMap, type Value, type ValueMap } from '../../../../../platform/util/Value';
-import { IFLContainerState } from '../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
-import { DataModel } from '../../../../esf_nuv_common/core/net/DataModel';
-import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
-import { SuspensionModel } from '../../../common/SuspensionModel';
+import { Exclusive } from '@platform/util/Exclusive';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import { DataModel } from '@system/esf_nuv_common/core/net/DataModel';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { SuspensionModel } from '@system/fl_nuv_common/common/SuspensionModel';
 
 export const STAFF_SEARCH_HINT = '员工姓名/编码/手机号';
 export const STAFF_INDEX_FIELD = 'staff_abbr';

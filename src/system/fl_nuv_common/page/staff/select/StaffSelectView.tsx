@@ -3,15 +3,15 @@ import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
 import Radio from '@mui/material/Radio';
 import type { ReactNode } from 'react';
-import type { ViewProps } from '../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { FLActionCreator } from '../../../../esf_nuv_common/com/vesmar/flform/FLActionCreator';
-import { BENavigateUT } from '../../../../esf_nuv_common/core/BENavigateUT';
-import { IndexedPickerList } from '../../../../esf_nuv_common/component/IndexedPickerList';
-import { StaffHeadRow } from '../../../module/staff/StaffHeadRow';
-import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
-import { _buildLifeCycle } from '../../../module/member/member_list_tile/MemberListTile';
-import { SearchBar } from '../../../component/search/SearchBar';
+import type { ViewProps } from '@platform/page/types';
+import type { ValueMap } from '@platform/util/Value';
+import { FLActionCreator } from '@system/esf_nuv_common/com/vesmar/flform/FLActionCreator';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { IndexedPickerList } from '@system/esf_nuv_common/component/IndexedPickerList';
+import { StaffHeadRow } from '@system/fl_nuv_common/module/staff/StaffHeadRow';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { _buildLifeCycle } from '@system/fl_nuv_common/module/member/member_list_tile/MemberListTile';
+import { SearchBar } from '@system/fl_nuv_common/component/search/SearchBar';
 import { SheetTitleBar } from '../extends/select_advance/base/SheetTitleBar';
 import { StaffSelectActionCreator as A } from './StaffSelectAction';
 import { STAFF_INDEX_FIELD, type StaffSelectState } from './StaffSelectState';
@@ -19,7 +19,7 @@ import { STAFF_INDEX_FIELD, type StaffSelectState } from './StaffSelectState';
 export {
   PICKER_EMPTY_TEXT as EMPTY_TEXT,
   PICKER_LOADING_TEXT as LOADING_TEXT,
-} from '../../../../esf_nuv_common/component/IndexedPickerList';
+} from '@system/esf_nuv_common/component/IndexedPickerList';
 const THEME = '#fd4255';
 const GREY = '#9b9b9b';
 const ellipsis = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;

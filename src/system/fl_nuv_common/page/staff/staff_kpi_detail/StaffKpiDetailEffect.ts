@@ -1,13 +1,13 @@
-import type { Action, Ctx, Effect } from '../../../../../platform/page/types';
-import { Lifecycle } from '../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { FLAction } from '../../../../esf_nuv_common/com/vesmar/flform/FLAction';
-import { FLActionData } from '../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
-import { ownActionData } from '../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
-import type { SearchPaneActions } from '../../../../esf_nuv_common/component/search_pane/SearchPaneBase';
-import { searchPaneResult } from '../../../../esf_nuv_common/component/search_pane/SearchPaneBase';
-import { DatetimeUT } from '../../../../esf_nuv_common/core/utils/DatetimeUT';
-import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
+import type { Action, Ctx, Effect } from '@platform/page/types';
+import { Lifecycle } from '@platform/page/types';
+import type { ValueMap } from '@platform/util/Value';
+import { FLAction } from '@system/esf_nuv_common/com/vesmar/flform/FLAction';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { ownActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
+import type { SearchPaneActions } from '@system/esf_nuv_common/component/search_pane/SearchPaneBase';
+import { searchPaneResult } from '@system/esf_nuv_common/component/search_pane/SearchPaneBase';
+import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import type { StaffDetailActionCreator } from './StaffKpiDetailAction';
 import {
   KPI_COVER_KEYS,

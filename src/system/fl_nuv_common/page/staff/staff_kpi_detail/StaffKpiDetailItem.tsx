@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
-import { AppContext } from '../../../../../platform/nav/AppContext';
-import { cssColor } from '../../../../../platform/ui/css';
-import { decimalText, type ValueMap } from '../../../../../platform/util/Value';
-import { MemberAnalyseUT } from '../../../../esf_nuv_common/core/MemberAnalyseUT';
-import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
+import { AppContext } from '@platform/nav/AppContext';
+import { cssColor } from '@platform/ui/css';
+import { decimalText, type ValueMap } from '@platform/util/Value';
+import { MemberAnalyseUT } from '@system/esf_nuv_common/core/MemberAnalyseUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { NativePageTable } from '../../operate/index/NativePageTable';
 
 const HIGHLIGHT = { color: cssColor(0xfffd8c3b), fontSize: 13 } as const;

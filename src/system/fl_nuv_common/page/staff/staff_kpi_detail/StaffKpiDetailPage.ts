@@ -1,10 +1,10 @@
-import { createPage, type PageBuilder } from '../../../../../platform/page';
-import type { PageDef } from '../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { FLAction } from '../../../../esf_nuv_common/com/vesmar/flform/FLAction';
-import { FLCommonConnector } from '../../../../esf_nuv_common/com/vesmar/flform/FLCommonConnector';
-import { viewRefreshReducer } from '../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
-import { FLTagSelectPopComponent } from '../../../../esf_nuv_common/com/vesmar/flform/ui/components/tag_select_pop/FLTagSelectPopComponent';
+import { createPage, type PageBuilder } from '@platform/page';
+import type { PageDef } from '@platform/page/types';
+import type { ValueMap } from '@platform/util/Value';
+import { FLAction } from '@system/esf_nuv_common/com/vesmar/flform/FLAction';
+import { FLCommonConnector } from '@system/esf_nuv_common/com/vesmar/flform/FLCommonConnector';
+import { viewRefreshReducer } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { FLTagSelectPopComponent } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/tag_select_pop/FLTagSelectPopComponent';
 import { StaffKpiDetailSearchComponent } from './components/StaffKpiDetailSearchComponent';
 import { StaffKpiDetailSearchAction } from './components/StaffKpiDetailSearchState';
 import { StaffKpiDetailAction, StaffKpiDetailActionCreator } from './StaffKpiDetailAction';

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Lifecycle, type Action, type Ctx } from '../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { FLAction } from '../../../../esf_nuv_common/com/vesmar/flform/FLAction';
-import { FLActionData } from '../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
+import { Lifecycle, type Action, type Ctx } from '@platform/page/types';
+import type { ValueMap } from '@platform/util/Value';
+import { FLAction } from '@system/esf_nuv_common/com/vesmar/flform/FLAction';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
 import {
   StaffKpiDetailSearchAction,
   StaffKpiDetailSearchState,

@@ -2,12 +2,12 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import type { ReactNode } from 'react';
-import { cssColor } from '../../../../../platform/ui/css';
-import { decimalText, isValueMap, type ValueMap } from '../../../../../platform/util/Value';
-import { EFPriInfo } from '../../../../esf_nuv_common/config/EFPriInfo';
-import { EFGrid } from '../../../../esf_nuv_common/core/component/EFGrid';
-import { MemberAnalyseUT } from '../../../../esf_nuv_common/core/MemberAnalyseUT';
-import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
+import { cssColor } from '@platform/ui/css';
+import { decimalText, isValueMap, type ValueMap } from '@platform/util/Value';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
+import { EFGrid } from '@system/esf_nuv_common/core/component/EFGrid';
+import { MemberAnalyseUT } from '@system/esf_nuv_common/core/MemberAnalyseUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { StaffNameCard } from '../analyse_pane/StaffNameCard';
 
 const HIGHLIGHT = { color: cssColor(0xfffd8c3b), fontSize: 13 } as const;

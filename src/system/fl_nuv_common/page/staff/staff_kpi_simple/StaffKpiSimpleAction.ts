@@ -1,6 +1,6 @@
-import type { Action } from '../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { FLActionData } from '../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
+import type { Action } from '@platform/page/types';
+import type { ValueMap } from '@platform/util/Value';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
 
 /** The actions of one summary page, named after it. */
 export interface StaffSimpleActions {

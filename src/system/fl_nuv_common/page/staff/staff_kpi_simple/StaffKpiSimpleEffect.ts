@@ -1,13 +1,13 @@
-import type { Action, Ctx, Effect } from '../../../../../platform/page/types';
-import { Lifecycle } from '../../../../../platform/page/types';
-import { isValueMap } from '../../../../../platform/util/Value';
-import { FLActionData } from '../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
-import { ownActionData } from '../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
-import type { SearchPaneActions } from '../../../../esf_nuv_common/component/search_pane/SearchPaneBase';
-import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
-import { NuvStaffApi } from '../../../api/NuvStaffApi';
-import { StaffTypeUT } from '../../../module/staff/StaffTypeUT';
-import { NuvCommonStore } from '../../../store/NuvCommonStore';
+import type { Action, Ctx, Effect } from '@platform/page/types';
+import { Lifecycle } from '@platform/page/types';
+import { isValueMap } from '@platform/util/Value';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { ownActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
+import type { SearchPaneActions } from '@system/esf_nuv_common/component/search_pane/SearchPaneBase';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { NuvStaffApi } from '@system/fl_nuv_common/api/NuvStaffApi';
+import { StaffTypeUT } from '@system/fl_nuv_common/module/staff/StaffTypeUT';
+import { NuvCommonStore } from '@system/fl_nuv_common/store/NuvCommonStore';
 import { NativePageTable } from '../../operate/index/NativePageTable';
 import {
   openAnalyseDrawer,

@@ -1,12 +1,12 @@
 import type { ComponentType, ReactNode } from 'react';
-import type { ViewProps } from '../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { FLRefreshWidget } from '../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLRefreshWidget';
+import type { ViewProps } from '@platform/page/types';
+import type { ValueMap } from '@platform/util/Value';
+import { FLRefreshWidget } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLRefreshWidget';
 import { AnalyseDateBar } from '../analyse_pane/AnalyseDateBar';
 import { AnalyseFilterButton } from '../analyse_pane/AnalyseFilterButton';
 import type { StaffSimpleActionCreator } from './StaffKpiSimpleAction';
 import { SEARCH_PANE_SLOT, type StaffKpiSimpleState } from './StaffKpiSimpleState';
-import { DrawerListFrame, mapRowItems } from '../../../component/DrawerListFrame';
+import { DrawerListFrame, mapRowItems } from '@system/fl_nuv_common/component/DrawerListFrame';
 
 export interface StaffSimpleViewKind {
   readonly title: string;

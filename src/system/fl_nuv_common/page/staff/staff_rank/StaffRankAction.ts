@@ -1,4 +1,4 @@
-import type { Action } from '../../../../../platform/page/types';
+import type { Action } from '@platform/page/types';
 
 export enum StaffRankAction {
   openDrawer = 'StaffRankAction.openDrawer',

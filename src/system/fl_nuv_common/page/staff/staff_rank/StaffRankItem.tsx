@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { cssColor } from '../../../../../platform/ui/css';
-import { decimalText, type ValueMap } from '../../../../../platform/util/Value';
-import { EFGrid } from '../../../../esf_nuv_common/core/component/EFGrid';
-import { MemberAnalyseUT } from '../../../../esf_nuv_common/core/MemberAnalyseUT';
-import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
-import { MathUT } from '../../../../esf_nuv_common/core/utils/MathUT';
+import { cssColor } from '@platform/ui/css';
+import { decimalText, type ValueMap } from '@platform/util/Value';
+import { EFGrid } from '@system/esf_nuv_common/core/component/EFGrid';
+import { MemberAnalyseUT } from '@system/esf_nuv_common/core/MemberAnalyseUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { MathUT } from '@system/esf_nuv_common/core/utils/MathUT';
 
 const GREY = cssColor(0xff9b9b9b);
 const HIGHLIGHT = { color: cssColor(0xfffd8c3b), fontSize: 13 } as const;

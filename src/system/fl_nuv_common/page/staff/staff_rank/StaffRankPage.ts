@@ -1,9 +1,9 @@
-import { createPage, type PageBuilder } from '../../../../../platform/page';
-import type { PageDef } from '../../../../../platform/page/types';
-import { FLCommonConnector } from '../../../../esf_nuv_common/com/vesmar/flform/FLCommonConnector';
-import { FLTagSelectPopComponent } from '../../../../esf_nuv_common/com/vesmar/flform/ui/components/tag_select_pop/FLTagSelectPopComponent';
+import { createPage, type PageBuilder } from '@platform/page';
+import type { PageDef } from '@platform/page/types';
+import { FLCommonConnector } from '@system/esf_nuv_common/com/vesmar/flform/FLCommonConnector';
+import { FLTagSelectPopComponent } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/tag_select_pop/FLTagSelectPopComponent';
 import { SearchPaneComponent } from './components/search_pane/SearchPaneComponent';
-import type { ValueMap } from '../../../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { staffRankEffect } from './StaffRankEffect';
 import { staffRankReducer } from './StaffRankReducer';
 import { initState, PANE_SLOT, TAG_SLOT, type StaffRankState } from './StaffRankState';

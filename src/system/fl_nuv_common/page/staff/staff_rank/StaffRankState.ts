@@ -1,12 +1,12 @@
 import { v4 as uuidv4 } from 'uuid';
-import { ScaffoldKey } from '../../../../../platform/ui/ScaffoldKey';
-import { isValueMap, type ValueMap } from '../../../../../platform/util/Value';
-import { FLDataSource } from '../../../../esf_nuv_common/com/vesmar/flform/FLDataSource';
-import { IFLContainerState } from '../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
-import type { IFLComponentState } from '../../../../esf_nuv_common/com/vesmar/flform/IFLComponentState';
-import { FLTagSelectPopState } from '../../../../esf_nuv_common/com/vesmar/flform/ui/components/tag_select_pop/FLTagSelectPopState';
-import { IndexDataModel } from '../../../../esf_nuv_common/core/net/IndexDataModel';
-import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
+import { ScaffoldKey } from '@platform/ui/ScaffoldKey';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { FLDataSource } from '@system/esf_nuv_common/com/vesmar/flform/FLDataSource';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import type { IFLComponentState } from '@system/esf_nuv_common/com/vesmar/flform/IFLComponentState';
+import { FLTagSelectPopState } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/tag_select_pop/FLTagSelectPopState';
+import { IndexDataModel } from '@system/esf_nuv_common/core/net/IndexDataModel';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import type { AnalysePageState } from '../analyse_pane/analysePageEffects';
 import { QUOTA_SOURCE, SearchPaneState } from './components/search_pane/SearchPaneState';
 

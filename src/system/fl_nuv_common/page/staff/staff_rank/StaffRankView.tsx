@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import type { ViewProps } from '../../../../../platform/page/types';
-import { FLRefreshWidget } from '../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLRefreshWidget';
+import type { ViewProps } from '@platform/page/types';
+import { FLRefreshWidget } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLRefreshWidget';
 import { StaffRankActionCreator } from './StaffRankAction';
 import { StaffRankItem } from './StaffRankItem';
 import { PANE_SLOT, rankQuotas, TAG_SLOT, type StaffRankState } from './StaffRankState';
 import { AnalyseFilterButton } from '../analyse_pane/AnalyseFilterButton';
-import { DrawerListFrame, mapRowItems } from '../../../component/DrawerListFrame';
+import { DrawerListFrame, mapRowItems } from '@system/fl_nuv_common/component/DrawerListFrame';
 
 /** The ranking: the filter button opens the drawer, the tag bar sorts, each row ranks one staff member. */
 export function _StaffRankView({ state, dispatch, viewService }: ViewProps<StaffRankState>): ReactNode {

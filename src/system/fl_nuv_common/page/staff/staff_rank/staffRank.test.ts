@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { NuvCommonStore } from '../../../store/NuvCommonStore';
+import type { ValueMap } from '@platform/util/Value';
+import { NuvCommonStore } from '@system/fl_nuv_common/store/NuvCommonStore';
 import { firstRankInput, tagOptionsAfterConfirm } from './StaffRankEffect';
 import { rankValueText } from './StaffRankItem';
 import { initState, TAG_SLOT, TOTAL_QUOTA } from './StaffRankState';
-import { FLTagSelectPopState } from '../../../../esf_nuv_common/com/vesmar/flform/ui/components/tag_select_pop/FLTagSelectPopState';
-import { EFPriInfo } from '../../../../esf_nuv_common/config/EFPriInfo';
+import { FLTagSelectPopState } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/tag_select_pop/FLTagSelectPopState';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
 
 const SHOPS = [
   { OBJID: 'S1', subshop_id: 'S1', subshop_name: '静安店', region_id: 'R1', region_name: '上海' },

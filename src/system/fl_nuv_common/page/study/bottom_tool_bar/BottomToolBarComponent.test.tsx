@@ -1,15 +1,15 @@
 import { act, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { overlay } from '../../../../../platform/overlay/overlay';
-import { createPage } from '../../../../../platform/page';
-import { Lifecycle, type Ctx, type PageDef } from '../../../../../platform/page/types';
-import { mswServer } from '../../../../../test/setup';
-import { FLCommonConnector } from '../../../../esf_nuv_common/com/vesmar/flform/FLCommonConnector';
-import { IFLContainerState } from '../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
-import { BENavigateUT } from '../../../../esf_nuv_common/core/BENavigateUT';
-import { EFDialogUT } from '../../../../esf_nuv_common/core/EFDialogUT';
-import { showHome } from '../../../../esf_nuv_common/page/bill/billPageHost.testkit';
+import { overlay } from '@platform/overlay/overlay';
+import { createPage } from '@platform/page';
+import { Lifecycle, type Ctx, type PageDef } from '@platform/page/types';
+import { mswServer } from '@test/setup';
+import { FLCommonConnector } from '@system/esf_nuv_common/com/vesmar/flform/FLCommonConnector';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { EFDialogUT } from '@system/esf_nuv_common/core/EFDialogUT';
+import { showHome } from '@system/esf_nuv_common/page/bill/billPageHost.testkit';
 import { recordAsks } from '../../member/analyse/evaluate/evaluatePages.testkit';
 import { loginSample, logoutSample } from '../../operate/operateTest.testkit';
 import {

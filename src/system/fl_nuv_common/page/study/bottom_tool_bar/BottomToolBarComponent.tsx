@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import type { Action, ComponentDef, Ctx } from '../../../../../platform/page/types';
-import { FLActionData } from '../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
-import { ownCloneReducer } from '../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
-import { IFLContainerState } from '../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
-import { EFPriInfo } from '../../../../esf_nuv_common/config/EFPriInfo';
-import { MathUT } from '../../../../esf_nuv_common/core/utils/MathUT';
-import { NuvStudyApi } from '../../../api/NuvStudyApi';
+import type { Action, ComponentDef, Ctx } from '@platform/page/types';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { ownCloneReducer } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
+import { MathUT } from '@system/esf_nuv_common/core/utils/MathUT';
+import { NuvStudyApi } from '@system/fl_nuv_common/api/NuvStudyApi';
 
 /** The slot the study pages hold their tool bar in. */
 export const BOTTOM_TOOL_BAR_SLOT = 'bottom_tool_bar';

@@ -1,9 +1,9 @@
-import type { PeriodicTimer } from '../../../../../platform/util/periodicTimer';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import type { IFLComponentState } from '../../../../esf_nuv_common/com/vesmar/flform/IFLComponentState';
-import { IFLContainerState } from '../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
-import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
-import { MathUT } from '../../../../esf_nuv_common/core/utils/MathUT';
+import type { PeriodicTimer } from '@platform/util/periodicTimer';
+import type { ValueMap } from '@platform/util/Value';
+import type { IFLComponentState } from '@system/esf_nuv_common/com/vesmar/flform/IFLComponentState';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { MathUT } from '@system/esf_nuv_common/core/utils/MathUT';
 import { BOTTOM_TOOL_BAR_SLOT, bottomToolBarState } from '../bottom_tool_bar/BottomToolBarComponent';
 
 /** The scroll view of the article and its comments, set by the view while it is shown. */

@@ -3,9 +3,9 @@ import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import type { RouteContext } from '../../../../../platform/nav/types';
-import { AppBarLeading } from '../../../../esf_nuv_common/component/AppBarLeading';
-import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
+import type { RouteContext } from '@platform/nav/types';
+import { AppBarLeading } from '@system/esf_nuv_common/component/AppBarLeading';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import type { StudyDetailState } from './StudyDetailState';
 
 /**

@@ -1,8 +1,8 @@
-import { Lifecycle, type Action, type Effect, type PageDef } from '../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { FLAction } from '../../../../esf_nuv_common/com/vesmar/flform/FLAction';
-import { FLCommonConnector } from '../../../../esf_nuv_common/com/vesmar/flform/FLCommonConnector';
-import { viewRefreshReducer } from '../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { Lifecycle, type Action, type Effect, type PageDef } from '@platform/page/types';
+import type { ValueMap } from '@platform/util/Value';
+import { FLAction } from '@system/esf_nuv_common/com/vesmar/flform/FLAction';
+import { FLCommonConnector } from '@system/esf_nuv_common/com/vesmar/flform/FLCommonConnector';
+import { viewRefreshReducer } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
 import {
   BOTTOM_TOOL_BAR_SLOT,
   BottomToolBarAction,

@@ -1,19 +1,19 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { FakeVideoPlayer } from '../../../../../platform/media/video/FakeVideoPlayer.testkit';
-import { setVideoPlayerFactory } from '../../../../../platform/media/videoPlayer';
-import { overlay } from '../../../../../platform/overlay/overlay';
-import type { RouteContext } from '../../../../../platform/nav/types';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { FaceIdentify } from '../../../../esf_nuv_common/com/vesmar/core/face/FaceIdentify';
-import { EFServerAddr } from '../../../../esf_nuv_common/config/EFServerAddr';
-import { BENavigateUT } from '../../../../esf_nuv_common/core/BENavigateUT';
-import { showHome } from '../../../../esf_nuv_common/page/bill/billPageHost.testkit';
-import { NuvMoocApi } from '../../../api/NuvMoocApi';
+import { FakeVideoPlayer } from '@platform/media/video/FakeVideoPlayer.testkit';
+import { setVideoPlayerFactory } from '@platform/media/videoPlayer';
+import { overlay } from '@platform/overlay/overlay';
+import type { RouteContext } from '@platform/nav/types';
+import type { ValueMap } from '@platform/util/Value';
+import { FaceIdentify } from '@system/esf_nuv_common/com/vesmar/core/face/FaceIdentify';
+import { EFServerAddr } from '@system/esf_nuv_common/config/EFServerAddr';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { showHome } from '@system/esf_nuv_common/page/bill/billPageHost.testkit';
+import { NuvMoocApi } from '@system/fl_nuv_common/api/NuvMoocApi';
 import { loginSample, logoutSample } from '../../operate/operateTest.testkit';
 import { recordAsks } from '../../member/analyse/evaluate/evaluatePages.testkit';
-import { createPage, type PageBuilder } from '../../../../../platform/page';
-import { Lifecycle, type Ctx } from '../../../../../platform/page/types';
+import { createPage, type PageBuilder } from '@platform/page';
+import { Lifecycle, type Ctx } from '@platform/page/types';
 import {
   BOTTOM_TOOL_BAR_SLOT,
   BottomToolBarActionCreator,

@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
-import type { NavContext } from '../../../../../platform/nav/types';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { EFGrid } from '../../../../esf_nuv_common/core/component/EFGrid';
-import { MemberAnalyseUT } from '../../../../esf_nuv_common/core/MemberAnalyseUT';
-import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
+import type { NavContext } from '@platform/nav/types';
+import type { ValueMap } from '@platform/util/Value';
+import { EFGrid } from '@system/esf_nuv_common/core/component/EFGrid';
+import { MemberAnalyseUT } from '@system/esf_nuv_common/core/MemberAnalyseUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { NativePageTable } from '../../operate/index/NativePageTable';
 
 const BILL_STATES: Readonly<Record<number, string>> = {

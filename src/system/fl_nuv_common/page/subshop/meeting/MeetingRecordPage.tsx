@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { createPage, type PageBuilder } from '../../../../../platform/page';
+import { createPage, type PageBuilder } from '@platform/page';
 import {
   Lifecycle,
   type Action,
@@ -9,23 +9,23 @@ import {
   type Ctx,
   type PageDef,
   type ViewProps,
-} from '../../../../../platform/page/types';
-import { isValueMap, type Value, type ValueMap } from '../../../../../platform/util/Value';
-import { ESGlobalInfo } from '../../../../esf_form/common/ESGlobalInfo';
-import { ESLoading } from '../../../../esf_form/common/ESLoading';
-import { IFLContainerState } from '../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
-import { IFLComponentState } from '../../../../esf_nuv_common/com/vesmar/flform/IFLComponentState';
-import { NuvSubshopApi } from '../../../../esf_nuv_common/api/NuvSubshopApi';
-import { BENavigateUT } from '../../../../esf_nuv_common/core/BENavigateUT';
-import { EFFormDatetimeSelect } from '../../../../esf_nuv_common/core/form/EFFormDatetimeSelect';
-import { EFFormTagSelect } from '../../../../esf_nuv_common/core/form/EFFormTagSelect';
-import { FormConfig } from '../../../../esf_nuv_common/core/form/FormConfig';
-import { FormMode } from '../../../../esf_nuv_common/core/form/FormMode';
-import { DatetimeUT } from '../../../../esf_nuv_common/core/utils/DatetimeUT';
-import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
-import { BlockButton } from '../../../component/BlockButton';
-import { MeetingSummaryItem } from '../../../module/subshop/meeting/MeetingSummaryItem';
-import { SubshopQuotaItem } from '../../../module/subshop/meeting/SubshopQuotaItem';
+} from '@platform/page/types';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { ESGlobalInfo } from '@form/common/ESGlobalInfo';
+import { ESLoading } from '@form/common/ESLoading';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import { IFLComponentState } from '@system/esf_nuv_common/com/vesmar/flform/IFLComponentState';
+import { NuvSubshopApi } from '@system/esf_nuv_common/api/NuvSubshopApi';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { EFFormDatetimeSelect } from '@system/esf_nuv_common/core/form/EFFormDatetimeSelect';
+import { EFFormTagSelect } from '@system/esf_nuv_common/core/form/EFFormTagSelect';
+import { FormConfig } from '@system/esf_nuv_common/core/form/FormConfig';
+import { FormMode } from '@system/esf_nuv_common/core/form/FormMode';
+import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { BlockButton } from '@system/fl_nuv_common/component/BlockButton';
+import { MeetingSummaryItem } from '@system/fl_nuv_common/module/subshop/meeting/MeetingSummaryItem';
+import { SubshopQuotaItem } from '@system/fl_nuv_common/module/subshop/meeting/SubshopQuotaItem';
 import { TitledPage } from '../../other/TitledPage';
 import type { MeetingSubject } from './subject/MeetingSubject';
 

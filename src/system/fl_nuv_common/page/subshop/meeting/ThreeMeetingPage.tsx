@@ -7,35 +7,28 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Fab from '@mui/material/Fab';
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { createPage, type PageBuilder } from '../../../../../platform/page';
-import {
-  Lifecycle,
-  type Action,
-  type Ctx,
-  type Dispatch,
-  type PageDef,
-  type ViewProps,
-} from '../../../../../platform/page/types';
-import { Emitter } from '../../../../../platform/util/Emitter';
-import type { IconData } from '../../../../../platform/ui/NuvFontIcon';
-import { AppIcon } from '../../../../../platform/ui/NuvFontIcon';
-import { isValueMap, type Value, type ValueMap } from '../../../../../platform/util/Value';
-import { ESGlobalInfo } from '../../../../esf_form/common/ESGlobalInfo';
-import { IFLContainerState } from '../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
-import { DataModel } from '../../../../esf_nuv_common/core/net/DataModel';
-import { DatetimeUT } from '../../../../esf_nuv_common/core/utils/DatetimeUT';
-import type { EnumType } from '../../../../esf_nuv_common/core/utils/EnumType';
-import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
-import { NuvCommonBizApi } from '../../../api/NuvCommonBizApi';
-import { MeetingStatus } from '../../../common/enum/MeetingStatus';
-import { ExpansionPane } from '../../../component/expansion/ExpansionPane';
-import { MeetingCheckItem } from '../../../module/subshop/ExpansionCard';
-import { MEETING_HELD, SubshopMeetingUT } from '../../../module/subshop/meeting/SubshopMeetingUT';
-import type { TagSelectBase } from '../../../module/tag/TagSelectBase';
-import { TagSelectFactory } from '../../../module/tag/TagSelectFactory';
-import { TimeSelectGroup } from '../../../module/tag/TimeSelectGroup';
-import { NuvCommonStore } from '../../../store/NuvCommonStore';
-import { GlobalAction } from '../../../../esf_nuv_common/store/GlobalAction';
+import { createPage, type PageBuilder } from '@platform/page';
+import { Lifecycle, type Action, type Ctx, type Dispatch, type PageDef, type ViewProps } from '@platform/page/types';
+import { Emitter } from '@platform/util/Emitter';
+import type { IconData } from '@platform/ui/NuvFontIcon';
+import { AppIcon } from '@platform/ui/NuvFontIcon';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { ESGlobalInfo } from '@form/common/ESGlobalInfo';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import { DataModel } from '@system/esf_nuv_common/core/net/DataModel';
+import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
+import type { EnumType } from '@system/esf_nuv_common/core/utils/EnumType';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { NuvCommonBizApi } from '@system/fl_nuv_common/api/NuvCommonBizApi';
+import { MeetingStatus } from '@system/fl_nuv_common/common/enum/MeetingStatus';
+import { ExpansionPane } from '@system/fl_nuv_common/component/expansion/ExpansionPane';
+import { MeetingCheckItem } from '@system/fl_nuv_common/module/subshop/ExpansionCard';
+import { MEETING_HELD, SubshopMeetingUT } from '@system/fl_nuv_common/module/subshop/meeting/SubshopMeetingUT';
+import type { TagSelectBase } from '@system/fl_nuv_common/module/tag/TagSelectBase';
+import { TagSelectFactory } from '@system/fl_nuv_common/module/tag/TagSelectFactory';
+import { TimeSelectGroup } from '@system/fl_nuv_common/module/tag/TimeSelectGroup';
+import { NuvCommonStore } from '@system/fl_nuv_common/store/NuvCommonStore';
+import { GlobalAction } from '@system/esf_nuv_common/store/GlobalAction';
 import { RefreshIndicator } from '../../operate/components/RefreshIndicator';
 import { NativePageTable } from '../../operate/index/NativePageTable';
 import { TitledPage } from '../../other/TitledPage';

@@ -1,6 +1,6 @@
-import type { Notice } from '../../../../esf_notice_bus/Notice';
-import { getStr } from '../../../../esf_form/common/utils/ESUtils';
-import { ESBusiness } from '../../../../esf_form/esform/core/ESBusiness';
+import type { Notice } from '@system/esf_notice_bus/Notice';
+import { getStr } from '@form/common/utils/ESUtils';
+import { ESBusiness } from '@form/esform/core/ESBusiness';
 import { BEOCustomerDetailMinHandler, PANEL_CARD_CONSUME_HISTORY } from '../BEOCustomerDetailMinHandler';
 import { tappedRow } from './tappedRow';
 

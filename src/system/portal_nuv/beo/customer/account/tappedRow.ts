@@ -1,5 +1,5 @@
-import { isValueMap, type Value, type ValueMap } from '../../../../../platform/util/Value';
-import type { Notice } from '../../../../esf_notice_bus/Notice';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import type { Notice } from '@system/esf_notice_bus/Notice';
 
 /** The row record a list row's notice carries, or null. */
 export function tappedRow(notice: Notice): ValueMap | null {

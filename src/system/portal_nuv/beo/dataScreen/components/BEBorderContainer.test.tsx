@@ -1,9 +1,9 @@
 import { cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { expectStyle, registerLayoutTestElements, show } from '../../../../esf_form/esform/containers/testing';
-import type { ESForm } from '../../../../esf_form/esform/core/ESForm';
-import { ESFactory } from '../../../../esf_form/esform/registry/ESFactory';
+import type { ValueMap } from '@platform/util/Value';
+import { expectStyle, registerLayoutTestElements, show } from '@form/esform/containers/testing';
+import type { ESForm } from '@form/esform/core/ESForm';
+import { ESFactory } from '@form/esform/registry/ESFactory';
 import { widgets } from '../dataScreenWidgets';
 
 beforeAll(() => {

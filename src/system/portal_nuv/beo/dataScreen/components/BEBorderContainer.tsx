@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
-import { BoxLayout } from '../../../../../platform/ui/BoxLayout';
-import { LayoutParentContext, passThroughStyle, useLayoutParent } from '../../../../../platform/ui/LayoutParent';
-import { PositionedLayout, StackLayout, type PositionSettings } from '../../../../../platform/ui/StackLayout';
-import { cssColor } from '../../../../../platform/ui/css';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { getStr } from '../../../../esf_form/common/utils/ESUtils';
-import { confBool, confColor, confNum } from '../../../../esf_form/esform/containers/confReaders';
-import type { ESForm } from '../../../../esf_form/esform/core/ESForm';
-import { ESWidget } from '../../../../esf_form/esform/core/ESWidget';
-import { ESFactory } from '../../../../esf_form/esform/registry/ESFactory';
+import { BoxLayout } from '@platform/ui/BoxLayout';
+import { LayoutParentContext, passThroughStyle, useLayoutParent } from '@platform/ui/LayoutParent';
+import { PositionedLayout, StackLayout, type PositionSettings } from '@platform/ui/StackLayout';
+import { cssColor } from '@platform/ui/css';
+import type { ValueMap } from '@platform/util/Value';
+import { getStr } from '@form/common/utils/ESUtils';
+import { confBool, confColor, confNum } from '@form/esform/containers/confReaders';
+import type { ESForm } from '@form/esform/core/ESForm';
+import { ESWidget } from '@form/esform/core/ESWidget';
+import { ESFactory } from '@form/esform/registry/ESFactory';
 
 export const CORNERS = ['topLeft', 'topRight', 'bottomLeft', 'bottomRight'] as const;
 export type Corner = (typeof CORNERS)[number];

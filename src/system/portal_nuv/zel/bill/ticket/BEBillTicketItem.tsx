@@ -1,12 +1,12 @@
 import CheckBoxIcon from '@mui/icons-material/CheckBox';
 import CheckBoxOutlineBlankIcon from '@mui/icons-material/CheckBoxOutlineBlank';
 import type { ReactNode } from 'react';
-import { cssColor } from '../../../../../platform/ui/css';
-import { type Value, type ValueMap, textOrEmpty as text } from '../../../../../platform/util/Value';
-import { formatDate, getDate } from '../../../../esf_form/common/utils/ESDateUtils';
-import { globalColor } from '../../../../esf_form/esform/controls/controlSupport';
-import type { ESWidget } from '../../../../esf_form/esform/core/ESWidget';
-import { ESListView } from '../../../../esf_form/esform/dataviews/ESListView';
+import { cssColor } from '@platform/ui/css';
+import { type Value, type ValueMap, textOrEmpty as text } from '@platform/util/Value';
+import { formatDate, getDate } from '@form/common/utils/ESDateUtils';
+import { globalColor } from '@form/esform/controls/controlSupport';
+import type { ESWidget } from '@form/esform/core/ESWidget';
+import { ESListView } from '@form/esform/dataviews/ESListView';
 
 /** A verification or expiry time to the second; a text that reads as no date is shown as it came. */
 export function ticketTimeText(value: Value | undefined): string {

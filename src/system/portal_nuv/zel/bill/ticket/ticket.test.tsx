@@ -1,14 +1,14 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { formOf } from '../../../../../../server/formDefinition.testkit';
-import { appNavigator } from '../../../../../platform/nav/appNavigator';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { ESDataProxy } from '../../../../esf_form/common/net/ESDataProxy';
-import type { ESCheckbox } from '../../../../esf_form/esform/controls/ESCheckbox';
-import { buildHeadless } from '../../../../esf_form/esform/core/testkit';
-import type { ESListView } from '../../../../esf_form/esform/dataviews/ESListView';
-import * as scanner from '../../../../esf_nuv_common/core/scanQrCode';
-import { formTestHooks } from '../../../beo/formTests.testkit';
+import { formOf } from '@server/formDefinition.testkit';
+import { appNavigator } from '@platform/nav/appNavigator';
+import type { ValueMap } from '@platform/util/Value';
+import { ESDataProxy } from '@form/common/net/ESDataProxy';
+import type { ESCheckbox } from '@form/esform/controls/ESCheckbox';
+import { buildHeadless } from '@form/esform/core/testkit';
+import type { ESListView } from '@form/esform/dataviews/ESListView';
+import * as scanner from '@system/esf_nuv_common/core/scanQrCode';
+import { formTestHooks } from '@system/portal_nuv/beo/formTests.testkit';
 import {
   EMPTY_CODE_TEXT,
   NOTHING_CHOSEN_TEXT,

@@ -1,4 +1,4 @@
-import type { PortalEntry } from '../../../commom/portalWidgets';
+import type { PortalEntry } from '@system/portal_nuv/commom/portalWidgets';
 import { BEBillOpenTicketHandler } from './BEBillOpenTicketHandler';
 import { BEBillTicketItem } from './BEBillTicketItem';
 

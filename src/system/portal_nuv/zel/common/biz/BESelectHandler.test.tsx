@@ -1,14 +1,14 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { replaceAppNavigator } from '../../../../../platform/nav/appNavigator';
-import type { Value, ValueMap } from '../../../../../platform/util/Value';
-import { change, showControls } from '../../../../esf_form/esform/controls/controlTesting';
-import type { ESTextField } from '../../../../esf_form/esform/controls/ESTextField';
-import type { ESListView } from '../../../../esf_form/esform/dataviews/ESListView';
-import { ESFactory } from '../../../../esf_form/esform/registry/ESFactory';
-import { ESAdvanceSelect } from '../../../../esf_form_ui/choosers/ESAdvanceSelect';
+import { replaceAppNavigator } from '@platform/nav/appNavigator';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { change, showControls } from '@form/esform/controls/controlTesting';
+import type { ESTextField } from '@form/esform/controls/ESTextField';
+import type { ESListView } from '@form/esform/dataviews/ESListView';
+import { ESFactory } from '@form/esform/registry/ESFactory';
+import { ESAdvanceSelect } from '@system/esf_form_ui/choosers/ESAdvanceSelect';
 import { BEMultiSelectResult } from '../components/BEMultiSelectResult';
 import { BESelectHandler } from './BESelectHandler';
-import { showNavigatorHost } from '../../../../../platform/nav/navigatorTesting';
+import { showNavigatorHost } from '@platform/nav/navigatorTesting';
 
 beforeAll(() => {
   ESFactory.registerWidget('ESAdvanceSelect', () => new ESAdvanceSelect());

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
-import { isValueMap, valueText, type Value, type ValueMap } from '../../../../../platform/util/Value';
-import type { Notice } from '../../../../esf_notice_bus/Notice';
-import { getBool, getSpliterItem, getStr, mapHas } from '../../../../esf_form/common/utils/ESUtils';
-import { ESMaterialApp } from '../../../../esf_form/esform/app/ESMaterialApp';
-import type { ESForm } from '../../../../esf_form/esform/core/ESForm';
-import { ESWidget } from '../../../../esf_form/esform/core/ESWidget';
-import { IESData } from '../../../../esf_form/esform/core/IESData';
-import { ESListView } from '../../../../esf_form/esform/dataviews/ESListView';
-import { IESAdvanceSelectContent } from '../../../../esf_form_ui/choosers/IESAdvanceSelectContent';
+import { isValueMap, valueText, type Value, type ValueMap } from '@platform/util/Value';
+import type { Notice } from '@system/esf_notice_bus/Notice';
+import { getBool, getSpliterItem, getStr, mapHas } from '@form/common/utils/ESUtils';
+import { ESMaterialApp } from '@form/esform/app/ESMaterialApp';
+import type { ESForm } from '@form/esform/core/ESForm';
+import { ESWidget } from '@form/esform/core/ESWidget';
+import { IESData } from '@form/esform/core/IESData';
+import { ESListView } from '@form/esform/dataviews/ESListView';
+import { IESAdvanceSelectContent } from '@system/esf_form_ui/choosers/IESAdvanceSelectContent';
 import { BEMultiSelectResult } from '../components/BEMultiSelectResult';
 
 function rowsOf(v: Value | undefined): ValueMap[] {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useNotifier } from '../../../../../platform/util/hooks';
+import { useNotifier } from '@platform/util/hooks';
 import { ValueViewElement } from './ValueViewElement';
 import { BEConsumerType } from '../../member/components/BEConsumerType';
 import { memberTypeOf } from '../../member/components/MemberType';

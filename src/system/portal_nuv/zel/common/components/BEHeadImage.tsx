@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { NetImage } from '../../../../../platform/media/NetImage';
-import { assetUrl } from '../../../../../platform/ui/assets';
-import { ESGlobalInfo } from '../../../../esf_form/common/ESGlobalInfo';
+import { NetImage } from '@platform/media/NetImage';
+import { assetUrl } from '@platform/ui/assets';
+import { ESGlobalInfo } from '@form/common/ESGlobalInfo';
 
 export const HEAD_IMAGE_ASSET = 'assets/image/head-default.png';
 

@@ -1,21 +1,21 @@
 import PhotoCamera from '@mui/icons-material/PhotoCamera';
 import type { ReactNode } from 'react';
-import { AppContext } from '../../../../../platform/nav/AppContext';
-import { showModalBottomSheet } from '../../../../../platform/nav/dialogs';
-import { cssColor } from '../../../../../platform/ui/css';
-import { useNotifier } from '../../../../../platform/util/hooks';
-import { log } from '../../../../../platform/util/log';
-import { ESGlobalColor } from '../../../../esf_form/common/ESGlobalColor';
-import { ESDataProxy } from '../../../../esf_form/common/net/ESDataProxy';
-import { requestCamera } from '../../../../esf_form/common/utils/ESDeviceRequests';
-import { getBool } from '../../../../esf_form/common/utils/ESUtils';
-import { confNum } from '../../../../esf_form/esform/containers/confReaders';
+import { AppContext } from '@platform/nav/AppContext';
+import { showModalBottomSheet } from '@platform/nav/dialogs';
+import { cssColor } from '@platform/ui/css';
+import { useNotifier } from '@platform/util/hooks';
+import { log } from '@platform/util/log';
+import { ESGlobalColor } from '@form/common/ESGlobalColor';
+import { ESDataProxy } from '@form/common/net/ESDataProxy';
+import { requestCamera } from '@form/common/utils/ESDeviceRequests';
+import { getBool } from '@form/common/utils/ESUtils';
+import { confNum } from '@form/esform/containers/confReaders';
 import { ValueViewElement } from './ValueViewElement';
-import { ESBottomMenu } from '../../../../esf_form/esform/ui/ESBottomMenu';
+import { ESBottomMenu } from '@form/esform/ui/ESBottomMenu';
 import {
   pickPicture,
   type PictureSource,
-} from '../../../../esf_nuv_common/com/vesmar/core/business/EFSingleImagePickerBiz';
+} from '@system/esf_nuv_common/com/vesmar/core/business/EFSingleImagePickerBiz';
 import { BEHeadImage } from './BEHeadImage';
 
 export const TAKE_PHOTO = '拍照';

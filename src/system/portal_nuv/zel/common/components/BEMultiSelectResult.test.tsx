@@ -1,10 +1,10 @@
 import { screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { replaceAppNavigator } from '../../../../../platform/nav/appNavigator';
-import { showNavigatorHost } from '../../../../../platform/nav/navigatorTesting';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { change, showControls } from '../../../../esf_form/esform/controls/controlTesting';
-import { ESFactory } from '../../../../esf_form/esform/registry/ESFactory';
+import { replaceAppNavigator } from '@platform/nav/appNavigator';
+import { showNavigatorHost } from '@platform/nav/navigatorTesting';
+import type { ValueMap } from '@platform/util/Value';
+import { change, showControls } from '@form/esform/controls/controlTesting';
+import { ESFactory } from '@form/esform/registry/ESFactory';
 import { BEMultiSelectResult } from './BEMultiSelectResult';
 
 beforeAll(() => ESFactory.registerWidget('BEMultiSelectResult', () => new BEMultiSelectResult()));

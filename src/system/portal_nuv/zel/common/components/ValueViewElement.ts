@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import type { Value, ValueMap } from '../../../../../platform/util/Value';
-import { ValueNotifier } from '../../../../../platform/util/ValueNotifier';
-import type { ESForm } from '../../../../esf_form/esform/core/ESForm';
-import type { ESWidget } from '../../../../esf_form/esform/core/ESWidget';
-import { IESData } from '../../../../esf_form/esform/core/IESData';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { ValueNotifier } from '@platform/util/ValueNotifier';
+import type { ESForm } from '@form/esform/core/ESForm';
+import type { ESWidget } from '@form/esform/core/ESWidget';
+import { IESData } from '@form/esform/core/IESData';
 
 /** A data element whose view follows its value: the value is covered from the form's record at build. */
 export abstract class ValueViewElement extends IESData {

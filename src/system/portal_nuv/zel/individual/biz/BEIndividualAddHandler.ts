@@ -1,9 +1,9 @@
-import { isValueMap, type ValueMap } from '../../../../../platform/util/Value';
-import { ESGlobalInfo } from '../../../../esf_form/common/ESGlobalInfo';
-import { ESLoading } from '../../../../esf_form/common/ESLoading';
-import type { Notice } from '../../../../esf_notice_bus/Notice';
-import { IESData } from '../../../../esf_form/esform/core/IESData';
-import type { ESSelectListTile } from '../../../../esf_form_ui/tiles/ESSelectListTile';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { ESGlobalInfo } from '@form/common/ESGlobalInfo';
+import { ESLoading } from '@form/common/ESLoading';
+import type { Notice } from '@system/esf_notice_bus/Notice';
+import { IESData } from '@form/esform/core/IESData';
+import type { ESSelectListTile } from '@system/esf_form_ui/tiles/ESSelectListTile';
 import { asText, offerReferrers, postGuestSources } from '../../member/biz/BEMemberAddHandler';
 
 export const NAME_REQUIRED = '请输入散客姓名';

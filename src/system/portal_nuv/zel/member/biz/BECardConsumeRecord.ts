@@ -1,4 +1,4 @@
-import { ESBusiness } from '../../../../esf_form/esform/core/ESBusiness';
+import { ESBusiness } from '@form/esform/core/ESBusiness';
 import { loadFormList } from './memberCardLists';
 
 export const CARD_HISTORY_CLASS = 'com.vesmar.nuv.member.vr.VRMemberCardHistory';

@@ -1,17 +1,14 @@
-import type { Value, ValueMap } from '../../../../../platform/util/Value';
-import { ESAction, ESAlert } from '../../../../esf_form/common/ESAlert';
-import { ESLoading } from '../../../../esf_form/common/ESLoading';
-import { ESDataProxy } from '../../../../esf_form/common/net/ESDataProxy';
-import { formatDate } from '../../../../esf_form/common/utils/ESDateUtils';
-import { getStr } from '../../../../esf_form/common/utils/ESUtils';
-import { ESHWindowOpen } from '../../../../esf_form/esform/business/ESHWindowOpen';
-import { ESListView } from '../../../../esf_form/esform/dataviews/ESListView';
-import type { Notice } from '../../../../esf_notice_bus/Notice';
-import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
-import {
-  APPOINTMENT_INVITE_FORM,
-  cardAppointmentFields,
-} from '../../../../esf_nuv_common/module/member/appointmentInvite';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { ESAction, ESAlert } from '@form/common/ESAlert';
+import { ESLoading } from '@form/common/ESLoading';
+import { ESDataProxy } from '@form/common/net/ESDataProxy';
+import { formatDate } from '@form/common/utils/ESDateUtils';
+import { getStr } from '@form/common/utils/ESUtils';
+import { ESHWindowOpen } from '@form/esform/business/ESHWindowOpen';
+import { ESListView } from '@form/esform/dataviews/ESListView';
+import type { Notice } from '@system/esf_notice_bus/Notice';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { APPOINTMENT_INVITE_FORM, cardAppointmentFields } from '@system/esf_nuv_common/module/member/appointmentInvite';
 
 export const CARD_DELETE_CLASS = 'com.vesmar.nuv.member.vr.VRMemberCardDelete';
 export { APPOINTMENT_INVITE_FORM as CARD_INVITE_FORM };

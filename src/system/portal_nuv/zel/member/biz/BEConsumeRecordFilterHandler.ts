@@ -1,7 +1,7 @@
-import { getBool } from '../../../../esf_form/common/utils/ESUtils';
-import { ESMaterialApp } from '../../../../esf_form/esform/app/ESMaterialApp';
-import { ESBusiness } from '../../../../esf_form/esform/core/ESBusiness';
-import { IESData } from '../../../../esf_form/esform/core/IESData';
+import { getBool } from '@form/common/utils/ESUtils';
+import { ESMaterialApp } from '@form/esform/app/ESMaterialApp';
+import { ESBusiness } from '@form/esform/core/ESBusiness';
+import { IESData } from '@form/esform/core/IESData';
 
 /** The filter sheet of the consumption records: "重置" puts back the values it opened with, "确定" closes with them. */
 export class BEConsumeRecordFilterHandler extends ESBusiness {

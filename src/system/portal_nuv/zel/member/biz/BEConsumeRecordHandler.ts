@@ -1,12 +1,12 @@
-import { isValueMap, type Value, type ValueMap } from '../../../../../platform/util/Value';
-import { ESDataProxy } from '../../../../esf_form/common/net/ESDataProxy';
-import { getBool, getStr } from '../../../../esf_form/common/utils/ESUtils';
-import { ESHWindowOpen } from '../../../../esf_form/esform/business/ESHWindowOpen';
-import type { ESForm } from '../../../../esf_form/esform/core/ESForm';
-import type { ESWidget } from '../../../../esf_form/esform/core/ESWidget';
-import { ESListViewRefresh } from '../../../../esf_form/esform/dataviews/ESListViewRefresh';
-import type { Notice } from '../../../../esf_notice_bus/Notice';
-import { listRowsOf } from '../../../commom/pagedListSearch';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { ESDataProxy } from '@form/common/net/ESDataProxy';
+import { getBool, getStr } from '@form/common/utils/ESUtils';
+import { ESHWindowOpen } from '@form/esform/business/ESHWindowOpen';
+import type { ESForm } from '@form/esform/core/ESForm';
+import type { ESWidget } from '@form/esform/core/ESWidget';
+import { ESListViewRefresh } from '@form/esform/dataviews/ESListViewRefresh';
+import type { Notice } from '@system/esf_notice_bus/Notice';
+import { listRowsOf } from '@system/portal_nuv/commom/pagedListSearch';
 import { CONSUME_PRJ_TYPES, SALE_PRJ_TYPES } from '../components/BillPrjType';
 import type { ReactNode } from 'react';
 

@@ -1,6 +1,6 @@
-import type { Value } from '../../../../../platform/util/Value';
-import { IESData } from '../../../../esf_form/esform/core/IESData';
-import type { Notice } from '../../../../esf_notice_bus/Notice';
+import type { Value } from '@platform/util/Value';
+import { IESData } from '@form/esform/core/IESData';
+import type { Notice } from '@system/esf_notice_bus/Notice';
 import { loadFormList } from './memberCardLists';
 
 export const MEMBER_COUPON_CLASS = 'vr/app/member/coupon/getMemberCoupon';

@@ -1,14 +1,14 @@
-import { Exclusive } from '../../../../../platform/util/Exclusive';
-import { isValueMap, type Value, type ValueMap } from '../../../../../platform/util/Value';
-import { ESLoading } from '../../../../esf_form/common/ESLoading';
-import { ESDataProxy } from '../../../../esf_form/common/net/ESDataProxy';
-import { isPhoneLegal } from '../../../../esf_form/common/utils/ESDeviceUtils';
-import { getBool, getStr, valueToText } from '../../../../esf_form/common/utils/ESUtils';
-import type { ESBinderGroup } from '../../../../esf_form/esform/business/ESBinderGroup';
-import { ESRadioButtonGroup } from '../../../../esf_form/esform/controls/ESRadioButtonGroup';
-import type { ESWidget } from '../../../../esf_form/esform/core/ESWidget';
-import { IESData } from '../../../../esf_form/esform/core/IESData';
-import type { ESSelectListTile } from '../../../../esf_form_ui/tiles/ESSelectListTile';
+import { Exclusive } from '@platform/util/Exclusive';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { ESLoading } from '@form/common/ESLoading';
+import { ESDataProxy } from '@form/common/net/ESDataProxy';
+import { isPhoneLegal } from '@form/common/utils/ESDeviceUtils';
+import { getBool, getStr, valueToText } from '@form/common/utils/ESUtils';
+import type { ESBinderGroup } from '@form/esform/business/ESBinderGroup';
+import { ESRadioButtonGroup } from '@form/esform/controls/ESRadioButtonGroup';
+import type { ESWidget } from '@form/esform/core/ESWidget';
+import { IESData } from '@form/esform/core/IESData';
+import type { ESSelectListTile } from '@system/esf_form_ui/tiles/ESSelectListTile';
 import type { BEStaffListTile } from '../../staff/BEStaffListTile';
 
 export const SUBSHOP_BASE_CLASS = 'vr/app/member/subshop/getSubshopBase';

@@ -1,9 +1,9 @@
-import { isValueMap, type ValueMap } from '../../../../../platform/util/Value';
-import { ESDataProxy } from '../../../../esf_form/common/net/ESDataProxy';
-import { getStr, mapHas } from '../../../../esf_form/common/utils/ESUtils';
-import { ESHWindowOpen } from '../../../../esf_form/esform/business/ESHWindowOpen';
-import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
-import { withoutRoadKeys } from '../../../beo/customer/BEOConsumeDetailHandler';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { ESDataProxy } from '@form/common/net/ESDataProxy';
+import { getStr, mapHas } from '@form/common/utils/ESUtils';
+import { ESHWindowOpen } from '@form/esform/business/ESHWindowOpen';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { withoutRoadKeys } from '@system/portal_nuv/beo/customer/BEOConsumeDetailHandler';
 
 export const MEMBER_FULL_INFO_CLASS = 'vr/app/member/get/getMemberFullInfo2';
 export const MEMBER_MODIFY_FORM = 'zel/member/member_add&es_module_code=BillOpen&is_add=0&version=2';

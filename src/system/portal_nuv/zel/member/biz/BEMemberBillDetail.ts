@@ -1,13 +1,10 @@
-import { isValueMap, type Value, type ValueMap } from '../../../../../platform/util/Value';
-import { ESHWindowOpen } from '../../../../esf_form/esform/business/ESHWindowOpen';
-import { ESStackForm } from '../../../../esf_form/esform/containers/ESStackForm';
-import type { Notice } from '../../../../esf_notice_bus/Notice';
-import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
-import {
-  fillCountCardTexts,
-  isCountCard,
-} from '../../../../esf_nuv_common/page/bill/bill_member_detail/BillMemberCardUT';
-import { NuvCommonStore } from '../../../../fl_nuv_common/store/NuvCommonStore';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { ESHWindowOpen } from '@form/esform/business/ESHWindowOpen';
+import { ESStackForm } from '@form/esform/containers/ESStackForm';
+import type { Notice } from '@system/esf_notice_bus/Notice';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { fillCountCardTexts, isCountCard } from '@system/esf_nuv_common/page/bill/bill_member_detail/BillMemberCardUT';
+import { NuvCommonStore } from '@system/fl_nuv_common/store/NuvCommonStore';
 
 export const BASE_TAB_FORM = 'zel/member/member_bill_base&es_module_code=BillOpen';
 export const CARD_TAB_FORM = 'zel/member/card_holding';

@@ -1,12 +1,12 @@
-import { appNavigator } from '../../../../../platform/nav/appNavigator';
-import { isValueMap, type Value, type ValueMap } from '../../../../../platform/util/Value';
-import { ESGlobalInfo } from '../../../../esf_form/common/ESGlobalInfo';
-import { ESLoading } from '../../../../esf_form/common/ESLoading';
-import { ESDataProxy } from '../../../../esf_form/common/net/ESDataProxy';
-import { getStr } from '../../../../esf_form/common/utils/ESUtils';
-import { ESMaterialApp } from '../../../../esf_form/esform/app/ESMaterialApp';
-import { ESHWindowOpen } from '../../../../esf_form/esform/business/ESHWindowOpen';
-import { ESListView } from '../../../../esf_form/esform/dataviews/ESListView';
+import { appNavigator } from '@platform/nav/appNavigator';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { ESGlobalInfo } from '@form/common/ESGlobalInfo';
+import { ESLoading } from '@form/common/ESLoading';
+import { ESDataProxy } from '@form/common/net/ESDataProxy';
+import { getStr } from '@form/common/utils/ESUtils';
+import { ESMaterialApp } from '@form/esform/app/ESMaterialApp';
+import { ESHWindowOpen } from '@form/esform/business/ESHWindowOpen';
+import { ESListView } from '@form/esform/dataviews/ESListView';
 
 export const SEARCH_MEMBER_CLASS = 'vr/zuzedu/member/searchMember';
 export const EMPTY_SEARCH = '请输入手机号/姓名/卡号！';

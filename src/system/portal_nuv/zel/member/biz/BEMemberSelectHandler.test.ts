@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { ESDataProxy } from '../../../../esf_form/common/net/ESDataProxy';
-import { ESHWindowOpen } from '../../../../esf_form/esform/business/ESHWindowOpen';
-import type { IESData } from '../../../../esf_form/esform/core/IESData';
-import { buildHeadless } from '../../../../esf_form/esform/core/testkit';
-import { formTestHooks } from '../../../beo/formTests.testkit';
+import type { ValueMap } from '@platform/util/Value';
+import { ESDataProxy } from '@form/common/net/ESDataProxy';
+import { ESHWindowOpen } from '@form/esform/business/ESHWindowOpen';
+import type { IESData } from '@form/esform/core/IESData';
+import { buildHeadless } from '@form/esform/core/testkit';
+import { formTestHooks } from '@system/portal_nuv/beo/formTests.testkit';
 import { widgets } from '../memberWidgets';
 import { BEMemberSelectHandler, MEMBER_SIMPLE_INFO_CLASS } from './BEMemberSelectHandler';
 

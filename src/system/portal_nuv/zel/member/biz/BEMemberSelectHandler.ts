@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { isValueMap, type Value, type ValueMap } from '../../../../../platform/util/Value';
-import { ESDataProxy } from '../../../../esf_form/common/net/ESDataProxy';
-import { getStr } from '../../../../esf_form/common/utils/ESUtils';
-import { ESHWindowOpen } from '../../../../esf_form/esform/business/ESHWindowOpen';
-import type { ESForm } from '../../../../esf_form/esform/core/ESForm';
-import type { ESWidget } from '../../../../esf_form/esform/core/ESWidget';
-import { IESData } from '../../../../esf_form/esform/core/IESData';
-import { text } from '../../../beo/beoValues';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { ESDataProxy } from '@form/common/net/ESDataProxy';
+import { getStr } from '@form/common/utils/ESUtils';
+import { ESHWindowOpen } from '@form/esform/business/ESHWindowOpen';
+import type { ESForm } from '@form/esform/core/ESForm';
+import type { ESWidget } from '@form/esform/core/ESWidget';
+import { IESData } from '@form/esform/core/IESData';
+import { text } from '@system/portal_nuv/beo/beoValues';
 
 export const MEMBER_SIMPLE_INFO_CLASS = 'vr/app/member/get/getMemberSimpleInfo';
 export const MEMBER_CHOOSER_FORM = 'nuvCommon/esf_member_chooser&allowMultipleSelection=0&enableSubshop=0';

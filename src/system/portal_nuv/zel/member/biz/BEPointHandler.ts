@@ -1,5 +1,5 @@
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { IESData } from '../../../../esf_form/esform/core/IESData';
+import type { ValueMap } from '@platform/util/Value';
+import { IESData } from '@form/esform/core/IESData';
 import { loadFormList } from './memberCardLists';
 
 export const POINT_HISTORY_CLASS = 'vr/app/member/point/getMemberPointHist';

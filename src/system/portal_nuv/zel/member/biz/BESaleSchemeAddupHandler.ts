@@ -1,15 +1,15 @@
-import { appNavigator } from '../../../../../platform/nav/appNavigator';
-import { isValueMap, type Value, type ValueMap } from '../../../../../platform/util/Value';
-import { DoubleExtensions } from '../../../../esf_form/common/utils/DoubleExtensions';
-import { fixedNotation } from '../../../../esf_form/common/utils/DoubleFormat';
-import { ESMaterialApp } from '../../../../esf_form/esform/app/ESMaterialApp';
-import { ESBinderGroup } from '../../../../esf_form/esform/business/ESBinderGroup';
-import { ESHWindowOpen } from '../../../../esf_form/esform/business/ESHWindowOpen';
-import { IESData } from '../../../../esf_form/esform/core/IESData';
-import { ESListView } from '../../../../esf_form/esform/dataviews/ESListView';
-import type { Notice } from '../../../../esf_notice_bus/Notice';
-import { handleWiderNotice, targetFormOf } from '../../../../esf_platform/sale_tools/noticeScope';
-import { numberOf } from '../../../billOpenNew/billLineSupport';
+import { appNavigator } from '@platform/nav/appNavigator';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { DoubleExtensions } from '@form/common/utils/DoubleExtensions';
+import { fixedNotation } from '@form/common/utils/DoubleFormat';
+import { ESMaterialApp } from '@form/esform/app/ESMaterialApp';
+import { ESBinderGroup } from '@form/esform/business/ESBinderGroup';
+import { ESHWindowOpen } from '@form/esform/business/ESHWindowOpen';
+import { IESData } from '@form/esform/core/IESData';
+import { ESListView } from '@form/esform/dataviews/ESListView';
+import type { Notice } from '@system/esf_notice_bus/Notice';
+import { handleWiderNotice, targetFormOf } from '@system/esf_platform/sale_tools/noticeScope';
+import { numberOf } from '@system/portal_nuv/billOpenNew/billLineSupport';
 import { ProjectType } from '../../project/ProjectType';
 
 export const SCHEME_PROJECTS = 'crmc_sale_plan_prj';

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
-import { isValueMap, valueText, type Value, type ValueMap } from '../../../../../platform/util/Value';
-import { ESDataProxy } from '../../../../esf_form/common/net/ESDataProxy';
-import { getDateStr } from '../../../../esf_form/common/utils/ESDateUtils';
-import { getBool, getList, getMap } from '../../../../esf_form/common/utils/ESUtils';
-import { ESDataGroup } from '../../../../esf_form/esform/business/ESDataGroup';
-import { ESBusiness } from '../../../../esf_form/esform/core/ESBusiness';
-import type { ESForm } from '../../../../esf_form/esform/core/ESForm';
-import type { ESWidget } from '../../../../esf_form/esform/core/ESWidget';
-import { IESData } from '../../../../esf_form/esform/core/IESData';
+import { isValueMap, valueText, type Value, type ValueMap } from '@platform/util/Value';
+import { ESDataProxy } from '@form/common/net/ESDataProxy';
+import { getDateStr } from '@form/common/utils/ESDateUtils';
+import { getBool, getList, getMap } from '@form/common/utils/ESUtils';
+import { ESDataGroup } from '@form/esform/business/ESDataGroup';
+import { ESBusiness } from '@form/esform/core/ESBusiness';
+import type { ESForm } from '@form/esform/core/ESForm';
+import type { ESWidget } from '@form/esform/core/ESWidget';
+import { IESData } from '@form/esform/core/IESData';
 
 const WIDTH = 110;
 const SUB_WIDTH = 60;

@@ -1,13 +1,13 @@
-import { realText, type Value, type ValueMap } from '../../../../../platform/util/Value';
-import { ESDataProxy } from '../../../../esf_form/common/net/ESDataProxy';
-import { DoubleExtensions } from '../../../../esf_form/common/utils/DoubleExtensions';
-import { getDate, getDateStr } from '../../../../esf_form/common/utils/ESDateUtils';
-import { getDouble, getStr } from '../../../../esf_form/common/utils/ESUtils';
-import { ESHWindowOpen } from '../../../../esf_form/esform/business/ESHWindowOpen';
-import { ESListView } from '../../../../esf_form/esform/dataviews/ESListView';
-import { handleWiderNotice, targetFormOf } from '../../../../esf_platform/sale_tools/noticeScope';
-import type { Notice } from '../../../../esf_notice_bus/Notice';
-import { listRowsOf } from '../../../commom/pagedListSearch';
+import { realText, type Value, type ValueMap } from '@platform/util/Value';
+import { ESDataProxy } from '@form/common/net/ESDataProxy';
+import { DoubleExtensions } from '@form/common/utils/DoubleExtensions';
+import { getDate, getDateStr } from '@form/common/utils/ESDateUtils';
+import { getDouble, getStr } from '@form/common/utils/ESUtils';
+import { ESHWindowOpen } from '@form/esform/business/ESHWindowOpen';
+import { ESListView } from '@form/esform/dataviews/ESListView';
+import { handleWiderNotice, targetFormOf } from '@system/esf_platform/sale_tools/noticeScope';
+import type { Notice } from '@system/esf_notice_bus/Notice';
+import { listRowsOf } from '@system/portal_nuv/commom/pagedListSearch';
 
 /** The day's totals: the paid amount as a decimal text with its point, the project count truncated to a whole. */
 export function flowTotals(rows: readonly ValueMap[]): { payMoney: string; prjCount: string } {

@@ -1,15 +1,15 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { NavContext } from '../../../../../platform/nav/types';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { ESDataProxy } from '../../../../esf_form/common/net/ESDataProxy';
-import { registerLayoutTestElements } from '../../../../esf_form/esform/containers/testing';
-import { ESDateRangePicker } from '../../../../esf_form/esform/controls/ESDateRangePicker';
-import { ESSwitchListTile } from '../../../../esf_form/esform/controls/ESSwitchListTile';
-import type { IESData } from '../../../../esf_form/esform/core/IESData';
-import { buildHeadless } from '../../../../esf_form/esform/core/testkit';
-import { ESListViewRefresh } from '../../../../esf_form/esform/dataviews/ESListViewRefresh';
-import { ESFactory } from '../../../../esf_form/esform/registry/ESFactory';
-import type { Notice } from '../../../../esf_notice_bus/Notice';
+import type { NavContext } from '@platform/nav/types';
+import type { ValueMap } from '@platform/util/Value';
+import { ESDataProxy } from '@form/common/net/ESDataProxy';
+import { registerLayoutTestElements } from '@form/esform/containers/testing';
+import { ESDateRangePicker } from '@form/esform/controls/ESDateRangePicker';
+import { ESSwitchListTile } from '@form/esform/controls/ESSwitchListTile';
+import type { IESData } from '@form/esform/core/IESData';
+import { buildHeadless } from '@form/esform/core/testkit';
+import { ESListViewRefresh } from '@form/esform/dataviews/ESListViewRefresh';
+import { ESFactory } from '@form/esform/registry/ESFactory';
+import type { Notice } from '@system/esf_notice_bus/Notice';
 import { CONSUME_RECORD_CLASS, type BEConsumeRecordHandler } from './BEConsumeRecordHandler';
 import { widgets } from './memberBillWidgets';
 

@@ -1,4 +1,4 @@
-import type { PortalEntry } from '../../../commom/portalWidgets';
+import type { PortalEntry } from '@system/portal_nuv/commom/portalWidgets';
 import { BEIndividualAddHandler } from '../../individual/biz/BEIndividualAddHandler';
 import { BEMemberAddHandler } from './BEMemberAddHandler';
 

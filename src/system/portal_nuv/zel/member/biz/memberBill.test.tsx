@@ -1,14 +1,14 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { ESDataProxy } from '../../../../esf_form/common/net/ESDataProxy';
-import { ESHWindowOpen } from '../../../../esf_form/esform/business/ESHWindowOpen';
-import { registerLayoutTestElements } from '../../../../esf_form/esform/containers/testing';
-import { ESStackForm } from '../../../../esf_form/esform/containers/ESStackForm';
-import { buildHeadless } from '../../../../esf_form/esform/core/testkit';
-import type { Notice } from '../../../../esf_notice_bus/Notice';
-import { ESFactory } from '../../../../esf_form/esform/registry/ESFactory';
-import { EFPriInfo } from '../../../../esf_nuv_common/config/EFPriInfo';
-import { NuvCommonStore } from '../../../../fl_nuv_common/store/NuvCommonStore';
+import type { ValueMap } from '@platform/util/Value';
+import { ESDataProxy } from '@form/common/net/ESDataProxy';
+import { ESHWindowOpen } from '@form/esform/business/ESHWindowOpen';
+import { registerLayoutTestElements } from '@form/esform/containers/testing';
+import { ESStackForm } from '@form/esform/containers/ESStackForm';
+import { buildHeadless } from '@form/esform/core/testkit';
+import type { Notice } from '@system/esf_notice_bus/Notice';
+import { ESFactory } from '@form/esform/registry/ESFactory';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
+import { NuvCommonStore } from '@system/fl_nuv_common/store/NuvCommonStore';
 import { MEMBER_FULL_INFO_CLASS, MEMBER_MODIFY_FORM, splitGoods, type BEMemberBillBase } from './BEMemberBillBase';
 import {
   BASE_TAB_FORM,

@@ -1,8 +1,8 @@
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { ESDataProxy } from '../../../../esf_form/common/net/ESDataProxy';
-import type { ESWidget } from '../../../../esf_form/esform/core/ESWidget';
-import { ESListView } from '../../../../esf_form/esform/dataviews/ESListView';
-import { listRowsOf } from '../../../commom/pagedListSearch';
+import type { ValueMap } from '@platform/util/Value';
+import { ESDataProxy } from '@form/common/net/ESDataProxy';
+import type { ESWidget } from '@form/esform/core/ESWidget';
+import { ESListView } from '@form/esform/dataviews/ESListView';
+import { listRowsOf } from '@system/portal_nuv/commom/pagedListSearch';
 
 /**
  * Posts a list request of the handler's form with the waiting spinner and shows the reply's "list" in the form's

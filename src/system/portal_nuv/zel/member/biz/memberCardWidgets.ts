@@ -1,4 +1,4 @@
-import type { PortalEntry } from '../../../commom/portalWidgets';
+import type { PortalEntry } from '@system/portal_nuv/commom/portalWidgets';
 import { BECardConsumeRecord } from './BECardConsumeRecord';
 import { BECardHolding } from './BECardHolding';
 import { BECouponHandler } from './BECouponHandler';

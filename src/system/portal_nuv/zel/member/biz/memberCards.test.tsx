@@ -1,13 +1,13 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { ESAction, ESAlert } from '../../../../esf_form/common/ESAlert';
-import { ESLoading } from '../../../../esf_form/common/ESLoading';
-import { ESDataProxy } from '../../../../esf_form/common/net/ESDataProxy';
-import { registerLayoutTestElements } from '../../../../esf_form/esform/containers/testing';
-import { buildHeadless } from '../../../../esf_form/esform/core/testkit';
-import type { ESListView } from '../../../../esf_form/esform/dataviews/ESListView';
-import { ESFactory } from '../../../../esf_form/esform/registry/ESFactory';
-import type { Notice } from '../../../../esf_notice_bus/Notice';
+import type { ValueMap } from '@platform/util/Value';
+import { ESAction, ESAlert } from '@form/common/ESAlert';
+import { ESLoading } from '@form/common/ESLoading';
+import { ESDataProxy } from '@form/common/net/ESDataProxy';
+import { registerLayoutTestElements } from '@form/esform/containers/testing';
+import { buildHeadless } from '@form/esform/core/testkit';
+import type { ESListView } from '@form/esform/dataviews/ESListView';
+import { ESFactory } from '@form/esform/registry/ESFactory';
+import type { Notice } from '@system/esf_notice_bus/Notice';
 import {
   BALANCE_LEFT,
   CARD_DELETE_CLASS,

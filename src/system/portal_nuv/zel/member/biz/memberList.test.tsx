@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { formOf } from '../../../../../../server/formDefinition.testkit';
-import { MEMBER_LIST_PAGE_CLASS } from '../../../../../../server/memberListForm';
-import { forcePlatform } from '../../../../../platform/device/platform';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { ESGlobalInfo } from '../../../../esf_form/common/ESGlobalInfo';
-import { ESDataProxy } from '../../../../esf_form/common/net/ESDataProxy';
-import type { IESData } from '../../../../esf_form/esform/core/IESData';
-import { buildHeadless } from '../../../../esf_form/esform/core/testkit';
-import type { ESListViewRefresh } from '../../../../esf_form/esform/dataviews/ESListViewRefresh';
-import type { ESTree } from '../../../../esf_form/esform/dataviews/ESTree';
-import type { ESDataGrid } from '../../../../esf_form_ui/grid/ESDataGrid';
-import type { ESPagingHandler } from '../../../../esf_form_ui/paging/ESPagingHandler';
-import { formTestHooks } from '../../../beo/formTests.testkit';
+import { formOf } from '@server/formDefinition.testkit';
+import { MEMBER_LIST_PAGE_CLASS } from '@server/memberListForm';
+import { forcePlatform } from '@platform/device/platform';
+import type { ValueMap } from '@platform/util/Value';
+import { ESGlobalInfo } from '@form/common/ESGlobalInfo';
+import { ESDataProxy } from '@form/common/net/ESDataProxy';
+import type { IESData } from '@form/esform/core/IESData';
+import { buildHeadless } from '@form/esform/core/testkit';
+import type { ESListViewRefresh } from '@form/esform/dataviews/ESListViewRefresh';
+import type { ESTree } from '@form/esform/dataviews/ESTree';
+import type { ESDataGrid } from '@system/esf_form_ui/grid/ESDataGrid';
+import type { ESPagingHandler } from '@system/esf_form_ui/paging/ESPagingHandler';
+import { formTestHooks } from '@system/portal_nuv/beo/formTests.testkit';
 import {
   NARROW_MEMBER_FORM,
   NO_ROW_TO_MODIFY,

@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
-import { formOf } from '../../../../../../server/formDefinition.testkit';
-import { appNavigator } from '../../../../../platform/nav/appNavigator';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import type { ESCountStepper } from '../../../../esf_form/esform/controls/ESCountStepper';
-import type { ESTextField } from '../../../../esf_form/esform/controls/ESTextField';
-import { buildHeadless } from '../../../../esf_form/esform/core/testkit';
-import type { IESData } from '../../../../esf_form/esform/core/IESData';
-import type { ESListView } from '../../../../esf_form/esform/dataviews/ESListView';
-import { formTestHooks } from '../../../beo/formTests.testkit';
+import { formOf } from '@server/formDefinition.testkit';
+import { appNavigator } from '@platform/nav/appNavigator';
+import type { ValueMap } from '@platform/util/Value';
+import type { ESCountStepper } from '@form/esform/controls/ESCountStepper';
+import type { ESTextField } from '@form/esform/controls/ESTextField';
+import { buildHeadless } from '@form/esform/core/testkit';
+import type { IESData } from '@form/esform/core/IESData';
+import type { ESListView } from '@form/esform/dataviews/ESListView';
+import { formTestHooks } from '@system/portal_nuv/beo/formTests.testkit';
 import { BESaleSchemeAddupHandler, SCHEME_PROJECT_TYPES } from './BESaleSchemeAddupHandler';
 import { widgets } from './saleSchemeWidgets';
 

@@ -1,5 +1,5 @@
-import { withGlobalKey } from '../../../../esf_platform/withGlobalKey';
-import type { PortalEntry } from '../../../commom/portalWidgets';
+import { withGlobalKey } from '@system/esf_platform/withGlobalKey';
+import type { PortalEntry } from '@system/portal_nuv/commom/portalWidgets';
 import { BESaleSchemeAddupHandler } from './BESaleSchemeAddupHandler';
 
 /** The sale scheme sheet of a sales opportunity, loaded through `portalAreas`. */

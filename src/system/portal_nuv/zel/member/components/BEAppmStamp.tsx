@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { useNotifier } from '../../../../../platform/util/hooks';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { ESGlobalColor } from '../../../../esf_form/common/ESGlobalColor';
-import { getStr, mapHas } from '../../../../esf_form/common/utils/ESUtils';
-import { confNum } from '../../../../esf_form/esform/containers/confReaders';
-import { ESIcon, IconView } from '../../../../esf_form/esform/controls/ESIcon';
+import { useNotifier } from '@platform/util/hooks';
+import type { ValueMap } from '@platform/util/Value';
+import { ESGlobalColor } from '@form/common/ESGlobalColor';
+import { getStr, mapHas } from '@form/common/utils/ESUtils';
+import { confNum } from '@form/esform/containers/confReaders';
+import { ESIcon, IconView } from '@form/esform/controls/ESIcon';
 import { ValueViewElement } from '../../common/components/ValueViewElement';
 import { BEAppmType } from './BEAppmType';
 

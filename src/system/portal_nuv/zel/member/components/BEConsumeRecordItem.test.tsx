@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import type { ESWidget } from '../../../../esf_form/esform/core/ESWidget';
+import type { ValueMap } from '@platform/util/Value';
+import type { ESWidget } from '@form/esform/core/ESWidget';
 import { BEConsumeRecordItem, minuteText, recordLines } from './BEConsumeRecordItem';
 
 const ROW: ValueMap = {

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
-import { cssColor } from '../../../../../platform/ui/css';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { formatDate, getDate } from '../../../../esf_form/common/utils/ESDateUtils';
-import { mapHas } from '../../../../esf_form/common/utils/ESUtils';
-import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
-import { globalColor } from '../../../../esf_form/esform/controls/controlSupport';
-import { ESIcon, IconView } from '../../../../esf_form/esform/controls/ESIcon';
-import type { ESWidget } from '../../../../esf_form/esform/core/ESWidget';
-import { priceText } from '../../../../esf_nuv_common/page/bill/bill_member_detail/BillMemberCardUT';
+import { cssColor } from '@platform/ui/css';
+import type { ValueMap } from '@platform/util/Value';
+import { formatDate, getDate } from '@form/common/utils/ESDateUtils';
+import { mapHas } from '@form/common/utils/ESUtils';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { globalColor } from '@form/esform/controls/controlSupport';
+import { ESIcon, IconView } from '@form/esform/controls/ESIcon';
+import type { ESWidget } from '@form/esform/core/ESWidget';
+import { priceText } from '@system/esf_nuv_common/page/bill/bill_member_detail/BillMemberCardUT';
 
 /** A record date to the minute; an absent or unreadable date shows nothing. */
 export function minuteText(text: string | null): string {

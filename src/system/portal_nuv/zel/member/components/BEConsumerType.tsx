@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { cssColor } from '../../../../../platform/ui/css';
-import { ESGlobalColor } from '../../../../esf_form/common/ESGlobalColor';
+import { cssColor } from '@platform/ui/css';
+import { ESGlobalColor } from '@form/common/ESGlobalColor';
 import { MemberType } from './MemberType';
 
 const TAGS: Readonly<Record<MemberType, { text: string; color: () => number }>> = {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { BEMemberInfoShow as MemberInfoRow } from '../../../../esf_nuv_common/component/BEMemberInfoShow';
+import type { ValueMap } from '@platform/util/Value';
+import { BEMemberInfoShow as MemberInfoRow } from '@system/esf_nuv_common/component/BEMemberInfoShow';
 import { BEConsumerType } from './BEConsumerType';
 import { memberTypeOf } from './MemberType';
 

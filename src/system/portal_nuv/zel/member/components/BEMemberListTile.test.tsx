@@ -1,11 +1,11 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { ESDataProxy } from '../../../../esf_form/common/net/ESDataProxy';
-import { registerLayoutTestElements } from '../../../../esf_form/esform/containers/testing';
-import type { ESForm } from '../../../../esf_form/esform/core/ESForm';
-import { buildHeadless } from '../../../../esf_form/esform/core/testkit';
-import { ESFactory } from '../../../../esf_form/esform/registry/ESFactory';
+import type { ValueMap } from '@platform/util/Value';
+import { ESDataProxy } from '@form/common/net/ESDataProxy';
+import { registerLayoutTestElements } from '@form/esform/containers/testing';
+import type { ESForm } from '@form/esform/core/ESForm';
+import { buildHeadless } from '@form/esform/core/testkit';
+import { ESFactory } from '@form/esform/registry/ESFactory';
 import { OrgMemberSelectPage } from '../../orgNode/OrgMemberSelectPage';
 import { BEMemberListTile, MEMBER_SIMPLE_INFO_CLASS, RESELECT_TEXT } from './BEMemberListTile';
 import { widgets } from './memberTileWidgets';

@@ -1,23 +1,23 @@
 import HighlightOff from '@mui/icons-material/HighlightOff';
 import Search from '@mui/icons-material/Search';
 import type { ReactNode } from 'react';
-import { cssColor } from '../../../../../platform/ui/css';
-import { useNotifier } from '../../../../../platform/util/hooks';
-import { isValueMap, type Value, type ValueMap } from '../../../../../platform/util/Value';
-import { ValueNotifier } from '../../../../../platform/util/ValueNotifier';
-import { ESGlobalColor } from '../../../../esf_form/common/ESGlobalColor';
-import { ESGlobalInfo } from '../../../../esf_form/common/ESGlobalInfo';
-import { ESDataProxy } from '../../../../esf_form/common/net/ESDataProxy';
-import { getBool, getStr } from '../../../../esf_form/common/utils/ESUtils';
-import { ESMaterialApp } from '../../../../esf_form/esform/app/ESMaterialApp';
-import type { ESForm } from '../../../../esf_form/esform/core/ESForm';
-import type { ESWidget } from '../../../../esf_form/esform/core/ESWidget';
-import { IESData } from '../../../../esf_form/esform/core/IESData';
+import { cssColor } from '@platform/ui/css';
+import { useNotifier } from '@platform/util/hooks';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { ValueNotifier } from '@platform/util/ValueNotifier';
+import { ESGlobalColor } from '@form/common/ESGlobalColor';
+import { ESGlobalInfo } from '@form/common/ESGlobalInfo';
+import { ESDataProxy } from '@form/common/net/ESDataProxy';
+import { getBool, getStr } from '@form/common/utils/ESUtils';
+import { ESMaterialApp } from '@form/esform/app/ESMaterialApp';
+import type { ESForm } from '@form/esform/core/ESForm';
+import type { ESWidget } from '@form/esform/core/ESWidget';
+import { IESData } from '@form/esform/core/IESData';
 import {
   MEMBER_DETAIL_CLASS,
   memberDetailInput,
-} from '../../../../esf_nuv_common/page/bill/member_search/MemberDetailRequest';
-import { openFormPage } from '../../../../esf_nuv_common/page/bill/open/utils/openFormPage';
+} from '@system/esf_nuv_common/page/bill/member_search/MemberDetailRequest';
+import { openFormPage } from '@system/esf_nuv_common/page/bill/open/utils/openFormPage';
 import { BEMemberInfoShow } from './BEMemberInfoShow';
 
 export const DEFAULT_HINT = '输入手机号/姓名/卡号搜索';

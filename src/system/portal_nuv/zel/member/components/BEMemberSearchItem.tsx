@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { appNavigator } from '../../../../../platform/nav/appNavigator';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import type { ESWidget } from '../../../../esf_form/esform/core/ESWidget';
-import { MapUT } from '../../../../esf_nuv_common/core/utils/MapUT';
+import { appNavigator } from '@platform/nav/appNavigator';
+import type { ValueMap } from '@platform/util/Value';
+import type { ESWidget } from '@form/esform/core/ESWidget';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { BEMemberInfoShow } from './BEMemberInfoShow';
 
 const INFO_GREY = '#9b9b9b';

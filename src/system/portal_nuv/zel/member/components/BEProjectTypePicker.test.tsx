@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { show } from '../../../../esf_form/esform/containers/testing';
-import { ESFactory } from '../../../../esf_form/esform/registry/ESFactory';
+import type { ValueMap } from '@platform/util/Value';
+import { show } from '@form/esform/containers/testing';
+import { ESFactory } from '@form/esform/registry/ESFactory';
 import { widgets } from '../biz/memberBillWidgets';
 import type { BEProjectTypePicker } from './BEProjectTypePicker';
 import { BillPrjType } from './BillPrjType';

@@ -3,20 +3,20 @@ import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useRef, type ReactNode } from 'react';
-import { cssColor } from '../../../../../platform/ui/css';
-import { useMeasured } from '../../../../../platform/ui/useMeasured';
-import { useRevision } from '../../../../../platform/util/hooks';
-import { type Value, type ValueMap } from '../../../../../platform/util/Value';
-import { mapHas, valueToText } from '../../../../esf_form/common/utils/ESUtils';
-import { globalColor } from '../../../../esf_form/esform/controls/controlSupport';
-import type { ESForm } from '../../../../esf_form/esform/core/ESForm';
-import type { ESWidget } from '../../../../esf_form/esform/core/ESWidget';
-import { IESData } from '../../../../esf_form/esform/core/IESData';
+import { cssColor } from '@platform/ui/css';
+import { useMeasured } from '@platform/ui/useMeasured';
+import { useRevision } from '@platform/util/hooks';
+import { type Value, type ValueMap } from '@platform/util/Value';
+import { mapHas, valueToText } from '@form/common/utils/ESUtils';
+import { globalColor } from '@form/esform/controls/controlSupport';
+import type { ESForm } from '@form/esform/core/ESForm';
+import type { ESWidget } from '@form/esform/core/ESWidget';
+import { IESData } from '@form/esform/core/IESData';
 import {
   BEPrjTypeAdvancePickerState,
   PrjTypeTile,
   prjTypeTileWidth,
-} from '../../../../fl_nuv_common/module/basic/prj_type/BEPrjTypeAdvancePicker';
+} from '@system/fl_nuv_common/module/basic/prj_type/BEPrjTypeAdvancePicker';
 import { BillPrjType, CONSUME_PRJ_TYPES, IN_SHOP_PRJ_TYPES, SALE_PRJ_TYPES } from './BillPrjType';
 
 export const PRJ_TYPE_GROUPS: readonly (readonly [label: string, codes: string])[] = [

@@ -1,4 +1,4 @@
-import { EnumType } from '../../../../esf_nuv_common/core/enum/EnumType';
+import { EnumType } from '@system/esf_nuv_common/core/enum/EnumType';
 
 /** The bill line types as the member forms list them: not sorted by code. */
 const PRJ_TYPES: readonly (readonly [string, string])[] = [

@@ -1,15 +1,15 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { ValueMap } from '../../../../../platform/util/Value';
-import { ESGlobalColor } from '../../../../esf_form/common/ESGlobalColor';
-import { ESDataProxy } from '../../../../esf_form/common/net/ESDataProxy';
-import * as deviceRequests from '../../../../esf_form/common/utils/ESDeviceRequests';
-import { ESIcon } from '../../../../esf_form/esform/controls/ESIcon';
-import { registerLayoutTestElements } from '../../../../esf_form/esform/containers/testing';
-import { buildHeadless } from '../../../../esf_form/esform/core/testkit';
-import { ESFactory } from '../../../../esf_form/esform/registry/ESFactory';
-import * as pictures from '../../../../esf_nuv_common/com/vesmar/core/business/EFSingleImagePickerBiz';
-import { indexIcons } from '../../../../fl_nuv_common/page/operate/index/indexIcons';
+import type { ValueMap } from '@platform/util/Value';
+import { ESGlobalColor } from '@form/common/ESGlobalColor';
+import { ESDataProxy } from '@form/common/net/ESDataProxy';
+import * as deviceRequests from '@form/common/utils/ESDeviceRequests';
+import { ESIcon } from '@form/esform/controls/ESIcon';
+import { registerLayoutTestElements } from '@form/esform/containers/testing';
+import { buildHeadless } from '@form/esform/core/testkit';
+import { ESFactory } from '@form/esform/registry/ESFactory';
+import * as pictures from '@system/esf_nuv_common/com/vesmar/core/business/EFSingleImagePickerBiz';
+import { indexIcons } from '@system/fl_nuv_common/page/operate/index/indexIcons';
 import type { BEHeadImageUpload } from '../../common/components/BEHeadImageUpload';
 import { widgets } from '../memberWidgets';
 import { appmStampLook } from './BEAppmStamp';
@@ -17,8 +17,8 @@ import { BEMemberInfoShow } from './BEMemberInfoShow';
 
 const sheet = vi.hoisted(() => ({ built: null as unknown }));
 
-vi.mock('../../../../../platform/nav/dialogs', async (original) => ({
-  ...(await original<typeof import('../../../../../platform/nav/dialogs')>()),
+vi.mock('@platform/nav/dialogs', async (original) => ({
+  ...(await original<typeof import('@platform/nav/dialogs')>()),
   showModalBottomSheet: (_ctx: unknown, build: (ctx: unknown) => unknown) => {
     sheet.built = build({ navigator: { pop: () => (sheet.built = null) } });
     return Promise.resolve(null);

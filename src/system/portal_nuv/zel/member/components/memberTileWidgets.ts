@@ -1,4 +1,4 @@
-import type { PortalEntry } from '../../../commom/portalWidgets';
+import type { PortalEntry } from '@system/portal_nuv/commom/portalWidgets';
 import { BEMemberListTile } from './BEMemberListTile';
 
 /** The member link of the server forms with its member picker, loaded through `portalAreas`. */

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { failRecordingUploads } from '../../../../../../../server/videoVoiceSamples';
-import { storedFiles } from '../../../../../../../server/formRoad';
-import { mswState } from '../../../../../../../server/msw';
-import { saveLocalFile } from '../../../../../../platform/media/localFiles';
-import { overlay } from '../../../../../../platform/overlay/overlay';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { mswServer } from '../../../../../../test/setup';
-import { EFPriInfo } from '../../../../config/EFPriInfo';
+import { failRecordingUploads } from '@server/videoVoiceSamples';
+import { storedFiles } from '@server/formRoad';
+import { mswState } from '@server/msw';
+import { saveLocalFile } from '@platform/media/localFiles';
+import { overlay } from '@platform/overlay/overlay';
+import type { ValueMap } from '@platform/util/Value';
+import { mswServer } from '@test/setup';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
 import { BEFileUploadUT } from './BEFileUploadUT';
 
 const bytes = Uint8Array.of(82, 73, 70, 70, 1, 2, 3, 4);

@@ -1,12 +1,12 @@
-import { readLocalFile } from '../../../../../../platform/media/localFiles';
-import type { NavContext } from '../../../../../../platform/nav/types';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { EFPriInfo } from '../../../../config/EFPriInfo';
-import { EFDialogUT } from '../../../../core/EFDialogUT';
-import { toast } from '../../../../core/net/DataModel';
-import { MathUT } from '../../../../core/utils/MathUT';
+import { readLocalFile } from '@platform/media/localFiles';
+import type { NavContext } from '@platform/nav/types';
+import type { ValueMap } from '@platform/util/Value';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
+import { EFDialogUT } from '@system/esf_nuv_common/core/EFDialogUT';
+import { toast } from '@system/esf_nuv_common/core/net/DataModel';
+import { MathUT } from '@system/esf_nuv_common/core/utils/MathUT';
 import { EFFileUpload } from './EFFileUpload';
-import { log } from '../../../../../../platform/util/log';
+import { log } from '@platform/util/log';
 
 export const UPLOAD_FILE_FAILED = '上传文件失败！';
 

@@ -1,9 +1,9 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { overlay } from '../../../../../../platform/overlay/overlay';
-import { mswServer } from '../../../../../../test/setup';
-import { EFPriInfo } from '../../../../config/EFPriInfo';
-import { EFDialogUT } from '../../../../core/EFDialogUT';
+import { overlay } from '@platform/overlay/overlay';
+import { mswServer } from '@test/setup';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
+import { EFDialogUT } from '@system/esf_nuv_common/core/EFDialogUT';
 import { EFFileUpload } from './EFFileUpload';
 import { EFSingleImagePickerBiz, UPLOAD_IMAGE_FAILED } from './EFSingleImagePickerBiz';
 

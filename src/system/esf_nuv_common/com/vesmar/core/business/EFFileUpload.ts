@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
-import { uploadMultipartBytes } from '../../../../../../platform/media/upload';
-import { EFServerAddr } from '../../../../config/EFServerAddr';
+import { uploadMultipartBytes } from '@platform/media/upload';
+import { EFServerAddr } from '@system/esf_nuv_common/config/EFServerAddr';
 
 export type UploadProgress = (sent: number, total: number) => void;
 

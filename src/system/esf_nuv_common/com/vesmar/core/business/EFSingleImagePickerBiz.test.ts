@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { setFilePicker, type PickedFile } from '../../../../../../platform/media/filePicker';
-import { watchedFile } from '../../../../../../platform/media/uploadCheck.testkit';
-import { overlay } from '../../../../../../platform/overlay/overlay';
+import { setFilePicker, type PickedFile } from '@platform/media/filePicker';
+import { watchedFile } from '@platform/media/uploadCheck.testkit';
+import { overlay } from '@platform/overlay/overlay';
 import { EFFileUpload } from './EFFileUpload';
 import { EFSingleImagePickerBiz, PICTURE_MAX_BYTES, UPLOAD_IMAGE_FAILED } from './EFSingleImagePickerBiz';
 

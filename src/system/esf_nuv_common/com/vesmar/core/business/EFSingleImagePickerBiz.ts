@@ -1,13 +1,13 @@
-import { pickFiles } from '../../../../../../platform/media/filePicker';
-import { readCheckedFiles, type UploadRules } from '../../../../../../platform/media/uploadCheck';
-import { limitPictureSize } from '../../../../../../platform/media/imageLimit';
-import type { NavContext } from '../../../../../../platform/nav/types';
-import { EFPriInfo } from '../../../../config/EFPriInfo';
-import { EFDialogUT } from '../../../../core/EFDialogUT';
-import type { ImagePicker } from '../../../../core/form/EFImageServices';
-import { toast } from '../../../../core/net/DataModel';
+import { pickFiles } from '@platform/media/filePicker';
+import { readCheckedFiles, type UploadRules } from '@platform/media/uploadCheck';
+import { limitPictureSize } from '@platform/media/imageLimit';
+import type { NavContext } from '@platform/nav/types';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
+import { EFDialogUT } from '@system/esf_nuv_common/core/EFDialogUT';
+import type { ImagePicker } from '@system/esf_nuv_common/core/form/EFImageServices';
+import { toast } from '@system/esf_nuv_common/core/net/DataModel';
 import { EFFileUpload } from './EFFileUpload';
-import { log } from '../../../../../../platform/util/log';
+import { log } from '@platform/util/log';
 
 export const UPLOAD_IMAGE_FAILED = '上传图片失败';
 

@@ -5,9 +5,9 @@ import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useState, type ReactNode } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
-import { appNavigator } from '../../../../../../platform/nav/appNavigator';
-import type { NavContext, RouteContext } from '../../../../../../platform/nav/types';
-import { log } from '../../../../../../platform/util/log';
+import { appNavigator } from '@platform/nav/appNavigator';
+import type { NavContext, RouteContext } from '@platform/nav/types';
+import { log } from '@platform/util/log';
 
 export const CROP_TITLE = '剪裁图片';
 

@@ -3,11 +3,11 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { cameraService, type CameraDescription, type CameraSession } from '../../../../../../platform/media/camera';
-import { appNavigator } from '../../../../../../platform/nav/appNavigator';
-import type { NavContext, RouteContext } from '../../../../../../platform/nav/types';
+import { cameraService, type CameraDescription, type CameraSession } from '@platform/media/camera';
+import { appNavigator } from '@platform/nav/appNavigator';
+import type { NavContext, RouteContext } from '@platform/nav/types';
 import { FaceScan, type FacePhotoCallback } from './FaceScan';
-import { log } from '../../../../../../platform/util/log';
+import { log } from '@platform/util/log';
 
 /** A photo is taken this often while none is being checked. */
 export const PHOTO_PERIOD_MS = 2000;

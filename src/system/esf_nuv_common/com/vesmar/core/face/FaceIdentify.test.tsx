@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CameraError, setCameraService, type CameraService } from '../../../../../../platform/media/camera';
-import { AppContext } from '../../../../../../platform/nav/AppContext';
-import { Navigator } from '../../../../../../platform/nav/Navigator';
-import { NavigatorHost } from '../../../../../../platform/nav/NavigatorHost';
-import { NuvLoginApi } from '../../../../../fl_nuv_common/api/NuvLoginApi';
-import type { ActionOutput } from '../../../../core/net/ActionOutput';
+import { CameraError, setCameraService, type CameraService } from '@platform/media/camera';
+import { AppContext } from '@platform/nav/AppContext';
+import { Navigator } from '@platform/nav/Navigator';
+import { NavigatorHost } from '@platform/nav/NavigatorHost';
+import { NuvLoginApi } from '@system/fl_nuv_common/api/NuvLoginApi';
+import type { ActionOutput } from '@system/esf_nuv_common/core/net/ActionOutput';
 import './CameraScan';
 import { FaceIdentify } from './FaceIdentify';
 import { FaceScan } from './FaceScan';

@@ -1,8 +1,8 @@
-import { base64Encode } from '../../../../../../platform/codec/base64';
-import type { NavContext } from '../../../../../../platform/nav/types';
-import { NuvLoginApi } from '../../../../../fl_nuv_common/api/NuvLoginApi';
+import { base64Encode } from '@platform/codec/base64';
+import type { NavContext } from '@platform/nav/types';
+import { NuvLoginApi } from '@system/fl_nuv_common/api/NuvLoginApi';
 import { FaceScan, type OpenScan } from './FaceScan';
-import { log } from '../../../../../../platform/util/log';
+import { log } from '@platform/util/log';
 
 /** Tries allowed before the check fails. */
 export const FACE_TRIES = 3;

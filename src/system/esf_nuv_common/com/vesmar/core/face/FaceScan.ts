@@ -1,7 +1,7 @@
-import { CameraError, cameraService, type CameraDescription } from '../../../../../../platform/media/camera';
-import type { NavContext, RouteContext } from '../../../../../../platform/nav/types';
-import { ValueNotifier } from '../../../../../../platform/util/ValueNotifier';
-import { log } from '../../../../../../platform/util/log';
+import { CameraError, cameraService, type CameraDescription } from '@platform/media/camera';
+import type { NavContext, RouteContext } from '@platform/nav/types';
+import { ValueNotifier } from '@platform/util/ValueNotifier';
+import { log } from '@platform/util/log';
 
 /** The scan status: a photo is being checked, or the last check failed. */
 export class FaceScanValue {

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { forcePlatform, type PlatformName } from '../../../../../../platform/device/platform';
-import { Navigator } from '../../../../../../platform/nav/Navigator';
-import { NavigatorHost } from '../../../../../../platform/nav/NavigatorHost';
-import type { ValueMap } from '../../../../../../platform/util/Value';
+import { forcePlatform, type PlatformName } from '@platform/device/platform';
+import { Navigator } from '@platform/nav/Navigator';
+import { NavigatorHost } from '@platform/nav/NavigatorHost';
+import type { ValueMap } from '@platform/util/Value';
 import { BEPictureGallery, pictureAddress, type BEPictureGalleryProps } from './BEPictureGallery';
 
 function show(props: BEPictureGalleryProps) {

@@ -6,17 +6,17 @@ import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
-import { SAVE_PICTURE_FAILED, SAVED_TO_ALBUM, savePictureFromUrl } from '../../../../../../platform/media/pictureSaver';
-import { appNavigator } from '../../../../../../platform/nav/appNavigator';
-import type { NavContext, RouteContext } from '../../../../../../platform/nav/types';
-import { PageController } from '../../../../../../platform/ui/PageController';
-import { EFServerAddr } from '../../../../config/EFServerAddr';
-import { EFDialogUT } from '../../../../core/EFDialogUT';
-import { EFMenuBuilder, MenuConfig } from '../../../../core/component/EFMenuBuilder';
-import { argbOf } from '../../../../core/form/NetworkUploadImage';
-import { toast } from '../../../../core/net/DataModel';
+import { SAVE_PICTURE_FAILED, SAVED_TO_ALBUM, savePictureFromUrl } from '@platform/media/pictureSaver';
+import { appNavigator } from '@platform/nav/appNavigator';
+import type { NavContext, RouteContext } from '@platform/nav/types';
+import { PageController } from '@platform/ui/PageController';
+import { EFServerAddr } from '@system/esf_nuv_common/config/EFServerAddr';
+import { EFDialogUT } from '@system/esf_nuv_common/core/EFDialogUT';
+import { EFMenuBuilder, MenuConfig } from '@system/esf_nuv_common/core/component/EFMenuBuilder';
+import { argbOf } from '@system/esf_nuv_common/core/form/NetworkUploadImage';
+import { toast } from '@system/esf_nuv_common/core/net/DataModel';
 import { ZoomImageGallery, type ZoomGalleryPageOptions } from '../ui/image/ZoomImageGallery';
-import { log } from '../../../../../../platform/util/log';
+import { log } from '@platform/util/log';
 
 export { SAVE_PICTURE_FAILED, SAVED_TO_ALBUM };
 

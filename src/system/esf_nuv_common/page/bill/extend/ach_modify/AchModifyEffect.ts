@@ -1,8 +1,8 @@
-import type { Action, Ctx, Effect } from '../../../../../../platform/page/types';
-import { Lifecycle } from '../../../../../../platform/page/types';
-import { RECOMMEND_STAFF, SALE_STAFF, SERVICE_STAFF } from '../../../../core/enum/StaffType';
-import { MapUT } from '../../../../core/utils/MapUT';
-import { ownActionData } from '../../../../com/vesmar/flform/FLProtocol';
+import type { Action, Ctx, Effect } from '@platform/page/types';
+import { Lifecycle } from '@platform/page/types';
+import { RECOMMEND_STAFF, SALE_STAFF, SERVICE_STAFF } from '@system/esf_nuv_common/core/enum/StaffType';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { ownActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
 import { StaffDistributeUT } from '../../open/components/bill_staff_select/StaffDistributeUT';
 import { closeWithLine, confirmedCopy } from '../BillLinePage';
 import { AchModifyAction } from './AchModifyAction';

@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { FLActionData } from '../../../../com/vesmar/flform/FLActionData';
+import type { ValueMap } from '@platform/util/Value';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
 import { harnessEachTest } from '../../billMemberTest.testkit';
 import { BillOpenType } from '../../open/utils/BillOpenType';
 import { closedWith, confirmPage, leavePage, openLineOfType, settle } from '../receipt/receiptPageTest.testkit';

@@ -1,7 +1,7 @@
-import type { Action, Reducer } from '../../../../../../platform/page/types';
-import { isValueMap } from '../../../../../../platform/util/Value';
-import { ownActionData } from '../../../../com/vesmar/flform/FLProtocol';
-import { MapUT } from '../../../../core/utils/MapUT';
+import type { Action, Reducer } from '@platform/page/types';
+import { isValueMap } from '@platform/util/Value';
+import { ownActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { AchModifyAction } from './AchModifyAction';
 import type { AchModifyState } from './AchModifyState';
 

@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import type { ViewProps } from '../../../../../../platform/page/types';
-import { FLActionData } from '../../../../com/vesmar/flform/FLActionData';
-import type { EnumType } from '../../../../core/enum/EnumType';
-import { RECOMMEND_STAFF, SALE_STAFF, SERVICE_STAFF } from '../../../../core/enum/StaffType';
-import { MapUT } from '../../../../core/utils/MapUT';
+import type { ViewProps } from '@platform/page/types';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import type { EnumType } from '@system/esf_nuv_common/core/enum/EnumType';
+import { RECOMMEND_STAFF, SALE_STAFF, SERVICE_STAFF } from '@system/esf_nuv_common/core/enum/StaffType';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { BillStaffSelect } from '../../open/components/bill_staff_select/BillStaffSelect';
 import { LineGroup, LinePageFrame, LineRow } from '../LinePageFrame';
 import { AchModifyActionCreator as A } from './AchModifyAction';

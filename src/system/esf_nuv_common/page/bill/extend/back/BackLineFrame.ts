@@ -1,8 +1,8 @@
-import type { Action, Ctx } from '../../../../../../platform/page/types';
-import { isValueMap, type Value, type ValueMap } from '../../../../../../platform/util/Value';
-import { ownActionData } from '../../../../com/vesmar/flform/FLProtocol';
+import type { Action, Ctx } from '@platform/page/types';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { ownActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
 import type { BillStoreView } from '../../open/utils/BillStoreRef';
-import { MapUT } from '../../../../core/utils/MapUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { lineInitState, refreshLine, searchPrjDetail } from '../BillLinePage';
 import { confirmReceipt, headerKeys, moneyPropChanged, searchPayAccount } from '../receipt/ReceiptLineFrame';
 import { ReceiptLineState } from '../receipt/ReceiptLineState';

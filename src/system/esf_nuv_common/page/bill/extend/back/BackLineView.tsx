@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import type { NavContext } from '../../../../../../platform/nav/types';
-import type { Action, Dispatch, ViewProps } from '../../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { FLActionData } from '../../../../com/vesmar/flform/FLActionData';
-import type { EnumType } from '../../../../core/utils/EnumType';
-import { MapUT } from '../../../../core/utils/MapUT';
-import { realText } from '../../../../core/utils/MathUT';
+import type { NavContext } from '@platform/nav/types';
+import type { Action, Dispatch, ViewProps } from '@platform/page/types';
+import type { ValueMap } from '@platform/util/Value';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import type { EnumType } from '@system/esf_nuv_common/core/utils/EnumType';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { realText } from '@system/esf_nuv_common/core/utils/MathUT';
 import { LineGroup, LinePageFrame, LineRow } from '../LinePageFrame';
 import {
   LineMoneyField,

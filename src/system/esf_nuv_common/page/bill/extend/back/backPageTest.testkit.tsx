@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { expect, vi } from 'vitest';
-import type { PageBuilder } from '../../../../../../platform/page';
-import type { Action, Ctx, Effect } from '../../../../../../platform/page/types';
-import type { Value, ValueMap } from '../../../../../../platform/util/Value';
-import { FLActionData } from '../../../../com/vesmar/flform/FLActionData';
-import { NuvCommonStore as SecondStore } from '../../../../../fl_nuv_common/store/NuvCommonStore';
-import { NuvCommonStore } from '../../../../store/NuvCommonStore';
+import type { PageBuilder } from '@platform/page';
+import type { Action, Ctx, Effect } from '@platform/page/types';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { NuvCommonStore as SecondStore } from '@system/fl_nuv_common/store/NuvCommonStore';
+import { NuvCommonStore } from '@system/esf_nuv_common/store/NuvCommonStore';
 import { harnessEachTest, type billHarness } from '../../billMemberTest.testkit';
 import {
   SEARCH_INPUT,

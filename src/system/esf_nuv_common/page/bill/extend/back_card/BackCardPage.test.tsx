@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { mswServer } from '../../../../../../test/setup';
-import { NuvCommonStore } from '../../../../store/NuvCommonStore';
+import type { ValueMap } from '@platform/util/Value';
+import { mswServer } from '@test/setup';
+import { NuvCommonStore } from '@system/esf_nuv_common/store/NuvCommonStore';
 import { harnessEachTest } from '../../billMemberTest.testkit';
 import { openLinePage } from '../receipt/receiptPageTest.testkit';
 import {
@@ -21,7 +21,7 @@ import {
   typeInto,
   savedWholeCardRefund,
 } from '../back/backPageTest.testkit';
-import { FLActionData } from '../../../../com/vesmar/flform/FLActionData';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
 import { BackCardAction } from './BackCardAction';
 import { backCardEffect } from './BackCardEffect';
 import { BackCardPage } from './BackCardPage';

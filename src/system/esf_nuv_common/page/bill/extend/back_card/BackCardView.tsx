@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import type { NavContext } from '../../../../../../platform/nav/types';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { BERoundRectCard } from '../../../../core/BERoundRectCard';
-import { MapUT } from '../../../../core/utils/MapUT';
+import type { NavContext } from '@platform/nav/types';
+import type { ValueMap } from '@platform/util/Value';
+import { BERoundRectCard } from '@system/esf_nuv_common/core/BERoundRectCard';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { BillCardChangeProject } from '../../open/components/bill_card_change_project/BillCardChangeProject';
 import { SELLER_AS_RESPONSIBLE } from '../../open/components/bill_project_select/card/staffTypes';
 import { BackCardUT } from '../../open/utils/BackCardUT';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { BillPri } from '../../../../store/BillPri';
+import type { ValueMap } from '@platform/util/Value';
+import { BillPri } from '@system/esf_nuv_common/store/BillPri';
 import { applyBackCard, calculateBackMoney, filterStaffByType, returnWholeCard } from './backCardLine';
 
 const STORE_CARD: ValueMap = {

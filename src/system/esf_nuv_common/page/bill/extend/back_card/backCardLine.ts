@@ -1,7 +1,7 @@
-import { isValueMap, type Value, type ValueMap } from '../../../../../../platform/util/Value';
-import { MapUT } from '../../../../core/utils/MapUT';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { BackCardUT } from '../../open/utils/BackCardUT';
-import type { BillPri } from '../../../../store/BillPri';
+import type { BillPri } from '@system/esf_nuv_common/store/BillPri';
 import { BillPriceUT } from '../../open/utils/BillPriceUT';
 
 /** The line's key of the card's projects with the counts returned of each. */

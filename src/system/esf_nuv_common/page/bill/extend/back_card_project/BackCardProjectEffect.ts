@@ -1,4 +1,4 @@
-import type { Effect } from '../../../../../../platform/page/types';
+import type { Effect } from '@platform/page/types';
 import { cardRefundEffect } from '../card_refund/CardRefundEffect';
 import { BackCardProjectAction, BackCardProjectActionCreator } from './BackCardProjectAction';
 import { BACK_CARD_PROJECT, type BackCardProjectState } from './BackCardProjectState';

@@ -1,4 +1,4 @@
-import type { ValueMap } from '../../../../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { CardRefundState, cardRefundInitState, type CardRefundKind } from '../card_refund/CardRefundState';
 
 export const BACK_CARD_PROJECT: CardRefundKind = {

@@ -1,4 +1,4 @@
-import { MapUT } from '../../../../core/utils/MapUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { BillCardChangeProject } from '../../open/components/bill_card_change_project/BillCardChangeProject';
 import { CardCountRows } from '../CardLineRows';
 import { cardRefundView } from '../card_refund/CardRefundView';

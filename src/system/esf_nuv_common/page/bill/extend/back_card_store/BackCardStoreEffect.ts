@@ -1,4 +1,4 @@
-import type { Effect } from '../../../../../../platform/page/types';
+import type { Effect } from '@platform/page/types';
 import { cardRefundEffect } from '../card_refund/CardRefundEffect';
 import { BackCardStoreAction, BackCardStoreActionCreator } from './BackCardStoreAction';
 import { BACK_CARD_STORE, type BackCardStoreState } from './BackCardStoreState';

@@ -1,4 +1,4 @@
-import type { Reducer } from '../../../../../../platform/page/types';
+import type { Reducer } from '@platform/page/types';
 import { cardRefundReducer } from '../card_refund/CardRefundEffect';
 import { BackCardStoreAction } from './BackCardStoreAction';
 import type { BackCardStoreState } from './BackCardStoreState';

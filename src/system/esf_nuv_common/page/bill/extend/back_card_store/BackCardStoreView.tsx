@@ -1,4 +1,4 @@
-import { MapUT } from '../../../../core/utils/MapUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { cardRefundView } from '../card_refund/CardRefundView';
 import { BackCardStoreActionCreator } from './BackCardStoreAction';
 import { BACK_CARD_STORE, type BackCardStoreState } from './BackCardStoreState';

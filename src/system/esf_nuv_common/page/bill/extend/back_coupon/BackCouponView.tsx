@@ -1,5 +1,5 @@
-import { SALE_STAFF } from '../../../../core/enum/StaffType';
-import { MapUT } from '../../../../core/utils/MapUT';
+import { SALE_STAFF } from '@system/esf_nuv_common/core/enum/StaffType';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { BillMemberCoupon } from '../../open/components/bill_coupon/BillMemberCoupon';
 import { LineGroup } from '../LinePageFrame';
 import { BackMoneyRow, BackReasonRow, BackTailGroups, backLineView } from '../back/BackLineView';

@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { FLActionData } from '../../../../com/vesmar/flform/FLActionData';
-import { NuvCommonStore } from '../../../../store/NuvCommonStore';
-import { BackPrepayPage as SecondBackPrepayPage } from '../../../../../fl_nuv_common/page/bill/extend/back_prepay/BackPrepayPage';
+import type { ValueMap } from '@platform/util/Value';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { NuvCommonStore } from '@system/esf_nuv_common/store/NuvCommonStore';
+import { BackPrepayPage as SecondBackPrepayPage } from '@system/fl_nuv_common/page/bill/extend/back_prepay/BackPrepayPage';
 import {
   accountsAsked,
   allocate,

@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import type { ViewProps } from '../../../../../../platform/page/types';
-import { isValueMap, type ValueMap } from '../../../../../../platform/util/Value';
-import { FLActionData } from '../../../../com/vesmar/flform/FLActionData';
-import { MapUT } from '../../../../core/utils/MapUT';
-import { realText } from '../../../../core/utils/MathUT';
-import { BEAlertTextInput } from '../../../../module/basic/alert_text_input/BEAlertTextInput';
+import type { ViewProps } from '@platform/page/types';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { realText } from '@system/esf_nuv_common/core/utils/MathUT';
+import { BEAlertTextInput } from '@system/esf_nuv_common/module/basic/alert_text_input/BEAlertTextInput';
 import { BillDepart } from '../../open/components/bill_depart/BillDepart';
 import { LineGroup, LinePageFrame, LineRow } from '../LinePageFrame';
 import { LineMoneyField, LinePaymentGroup, LineRemarkGroup, ROW_FONT_SIZE } from '../receipt/ReceiptLineView';

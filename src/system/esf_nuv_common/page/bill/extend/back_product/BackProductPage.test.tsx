@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { Action } from '../../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { FLActionCreator } from '../../../../com/vesmar/flform/FLActionCreator';
-import { FLActionData } from '../../../../com/vesmar/flform/FLActionData';
-import { NuvCommonStore } from '../../../../store/NuvCommonStore';
+import type { Action } from '@platform/page/types';
+import type { ValueMap } from '@platform/util/Value';
+import { FLActionCreator } from '@system/esf_nuv_common/com/vesmar/flform/FLActionCreator';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { NuvCommonStore } from '@system/esf_nuv_common/store/NuvCommonStore';
 import { BillOpenType } from '../../open/utils/BillOpenType';
 import {
   ACCOUNTS,
@@ -36,7 +36,7 @@ const PICKS = vi.hoisted((): ValueMap[] => [
   { prj_id: 'RG-P01', prj_name: '积雪草修护精华', std_price: 50 },
   { prj_id: 'RG-P02', prj_name: '舒缓保湿面膜', std_price: 30 },
 ]);
-vi.mock('../../../../module/basic/project_select/ProjectSelectPage', async () => ({
+vi.mock('@system/esf_nuv_common/module/basic/project_select/ProjectSelectPage', async () => ({
   ProjectSelectPage: (await import('../lineTest.testkit')).pickerStandIn(PICKS),
 }));
 

@@ -1,5 +1,5 @@
 import { v4 as uuidv4 } from 'uuid';
-import type { Value, ValueMap } from '../../../../../../platform/util/Value';
+import type { Value, ValueMap } from '@platform/util/Value';
 import { BackLineState, backInitState } from '../back/BackLineFrame';
 
 /** The product return line page: the line with the batches of its product. */

@@ -1,5 +1,5 @@
-import { FLActionData } from '../../../../com/vesmar/flform/FLActionData';
-import { MapUT } from '../../../../core/utils/MapUT';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { SELLER_AS_RESPONSIBLE } from '../../open/components/bill_project_select/card/staffTypes';
 import { LineGroup } from '../LinePageFrame';
 import { LineBatchSelect, LineSingleSelect } from '../LineSingleSelect';

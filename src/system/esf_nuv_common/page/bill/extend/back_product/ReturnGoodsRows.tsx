@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import type { NavContext } from '../../../../../../platform/nav/types';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { MapUT } from '../../../../core/utils/MapUT';
-import { realText } from '../../../../core/utils/MathUT';
-import { BEProjectSelect } from '../../../../module/basic/project_select/BEProjectSelect';
+import type { NavContext } from '@platform/nav/types';
+import type { ValueMap } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { realText } from '@system/esf_nuv_common/core/utils/MathUT';
+import { BEProjectSelect } from '@system/esf_nuv_common/module/basic/project_select/BEProjectSelect';
 import { BillDepart } from '../../open/components/bill_depart/BillDepart';
 import { BillMoney } from '../../open/utils/BillMoney';
 import { LineCountRow, LineGroup, LineValueRow } from '../LinePageFrame';

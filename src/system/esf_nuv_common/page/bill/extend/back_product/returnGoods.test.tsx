@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { Effect } from '../../../../../../platform/page/types';
-import { Lifecycle } from '../../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { NuvCommonStore } from '../../../../store/NuvCommonStore';
+import type { Effect } from '@platform/page/types';
+import { Lifecycle } from '@platform/page/types';
+import type { ValueMap } from '@platform/util/Value';
+import { NuvCommonStore } from '@system/esf_nuv_common/store/NuvCommonStore';
 import { harnessEachTest } from '../../billMemberTest.testkit';
 import type { BackLineState } from '../back/BackLineFrame';
 import { detailReply, detailRoad, runEffect } from '../back/backPageTest.testkit';

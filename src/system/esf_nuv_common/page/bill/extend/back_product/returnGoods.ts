@@ -1,7 +1,7 @@
-import type { Action, Ctx } from '../../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { toast } from '../../../../core/net/DataModel';
-import { MapUT } from '../../../../core/utils/MapUT';
+import type { Action, Ctx } from '@platform/page/types';
+import type { ValueMap } from '@platform/util/Value';
+import { toast } from '@system/esf_nuv_common/core/net/DataModel';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { BillMoney } from '../../open/utils/BillMoney';
 import { BillPriceUT } from '../../open/utils/BillPriceUT';
 import { searchPrjDetail } from '../BillLinePage';

@@ -1,10 +1,10 @@
-import type { Action, Ctx, Effect } from '../../../../../../platform/page/types';
-import { Lifecycle } from '../../../../../../platform/page/types';
-import { isValueMap } from '../../../../../../platform/util/Value';
-import { FLActionData } from '../../../../com/vesmar/flform/FLActionData';
-import { ownActionData } from '../../../../com/vesmar/flform/FLProtocol';
-import { SALE_STAFF, SERVICE_STAFF } from '../../../../core/enum/StaffType';
-import { MapUT } from '../../../../core/utils/MapUT';
+import type { Action, Ctx, Effect } from '@platform/page/types';
+import { Lifecycle } from '@platform/page/types';
+import { isValueMap } from '@platform/util/Value';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { ownActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { SALE_STAFF, SERVICE_STAFF } from '@system/esf_nuv_common/core/enum/StaffType';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { StaffDistributeUT } from '../../open/components/bill_staff_select/StaffDistributeUT';
 import { ValidateBillCommonUT } from '../../open/utils/ValidateBillCommonUT';
 import { backLineKind } from '../back/BackLineFrame';

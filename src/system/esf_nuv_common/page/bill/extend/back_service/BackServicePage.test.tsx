@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { Action } from '../../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { FLActionData } from '../../../../com/vesmar/flform/FLActionData';
-import { NuvCommonStore } from '../../../../store/NuvCommonStore';
+import type { Action } from '@platform/page/types';
+import type { ValueMap } from '@platform/util/Value';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { NuvCommonStore } from '@system/esf_nuv_common/store/NuvCommonStore';
 import { BillOpenType } from '../../open/utils/BillOpenType';
 import {
   ACCOUNTS,
@@ -34,7 +34,7 @@ const PICKS = vi.hoisted((): ValueMap[] => [
   { prj_id: 'RG-S01', prj_name: '眼周淡纹护理', std_price: 80 },
   { prj_id: 'RG-S02', prj_name: '头皮舒缓护理', std_price: 150 },
 ]);
-vi.mock('../../../../module/basic/project_select/ProjectSelectPage', async () => ({
+vi.mock('@system/esf_nuv_common/module/basic/project_select/ProjectSelectPage', async () => ({
   ProjectSelectPage: (await import('../lineTest.testkit')).pickerStandIn(PICKS),
 }));
 

@@ -1,9 +1,9 @@
-import type { Action, Reducer } from '../../../../../../platform/page/types';
-import { isValueMap } from '../../../../../../platform/util/Value';
-import { FLAction } from '../../../../com/vesmar/flform/FLAction';
-import { ownActionData, viewRefreshReducer } from '../../../../com/vesmar/flform/FLProtocol';
-import { SALE_STAFF, SERVICE_STAFF } from '../../../../core/enum/StaffType';
-import { MapUT } from '../../../../core/utils/MapUT';
+import type { Action, Reducer } from '@platform/page/types';
+import { isValueMap } from '@platform/util/Value';
+import { FLAction } from '@system/esf_nuv_common/com/vesmar/flform/FLAction';
+import { ownActionData, viewRefreshReducer } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { SALE_STAFF, SERVICE_STAFF } from '@system/esf_nuv_common/core/enum/StaffType';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { staffChoice } from '../BillLinePage';
 import { BackServiceAction } from './BackServiceAction';
 import type { BackServiceState } from './BackServiceState';

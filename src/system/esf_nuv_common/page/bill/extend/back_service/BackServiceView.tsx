@@ -1,9 +1,9 @@
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { FLActionData } from '../../../../com/vesmar/flform/FLActionData';
-import { SALE_STAFF, SERVICE_STAFF } from '../../../../core/enum/StaffType';
-import type { EnumType } from '../../../../core/utils/EnumType';
-import { MapUT } from '../../../../core/utils/MapUT';
-import { BEAlertTextInput } from '../../../../module/basic/alert_text_input/BEAlertTextInput';
+import type { ValueMap } from '@platform/util/Value';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { SALE_STAFF, SERVICE_STAFF } from '@system/esf_nuv_common/core/enum/StaffType';
+import type { EnumType } from '@system/esf_nuv_common/core/utils/EnumType';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { BEAlertTextInput } from '@system/esf_nuv_common/module/basic/alert_text_input/BEAlertTextInput';
 import { LineGroup } from '../LinePageFrame';
 import { staffRow } from '../SaleLineGroups';
 import { BackPaymentGroup, BackRemarkGroup, backLineView } from '../back/BackLineView';

@@ -1,10 +1,10 @@
-import type { Action, Ctx, Effect } from '../../../../../../platform/page/types';
-import { Lifecycle } from '../../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import type { FLActionData } from '../../../../com/vesmar/flform/FLActionData';
-import { FLActionData as Data } from '../../../../com/vesmar/flform/FLActionData';
-import { ownActionData } from '../../../../com/vesmar/flform/FLProtocol';
-import { MapUT } from '../../../../core/utils/MapUT';
+import type { Action, Ctx, Effect } from '@platform/page/types';
+import { Lifecycle } from '@platform/page/types';
+import type { ValueMap } from '@platform/util/Value';
+import type { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { FLActionData as Data } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { ownActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { isArrearBuyEnable } from '../../open/components/bill_project_select/card/BuyCardCard';
 import { limitEndDate } from '../../open/components/bill_include_service/IncludeServiceSelectState';
 import { BillCommonUT } from '../../open/utils/BillCommonUT';

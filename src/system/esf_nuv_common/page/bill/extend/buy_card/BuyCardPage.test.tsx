@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { mswServer } from '../../../../../../test/setup';
-import { BENavigateUT } from '../../../../core/BENavigateUT';
-import { captureRequests } from '../../../../core/net/roadTest.testkit';
-import { NuvCommonStore } from '../../../../store/NuvCommonStore';
-import { NuvCommonStore as SecondStore } from '../../../../../fl_nuv_common/store/NuvCommonStore';
-import { secondBillStore } from '../../../../../fl_nuv_common/page/bill/extend/secondBillStore';
+import type { ValueMap } from '@platform/util/Value';
+import { mswServer } from '@test/setup';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { captureRequests } from '@system/esf_nuv_common/core/net/roadTest.testkit';
+import { NuvCommonStore } from '@system/esf_nuv_common/store/NuvCommonStore';
+import { NuvCommonStore as SecondStore } from '@system/fl_nuv_common/store/NuvCommonStore';
+import { secondBillStore } from '@system/fl_nuv_common/page/bill/extend/secondBillStore';
 import { firstBillStore, type BillStoreRef } from '../../open/utils/BillStoreRef';
 import { billHarness } from '../../billMemberTest.testkit';
 import { BillProjectSelectUT } from '../../open/components/bill_project_select/BillProjectSelectUT';
@@ -21,7 +21,7 @@ const PICKS = vi.hoisted((): ValueMap[] => [
   { prj_id: 'C1', prj_name: '尊享储值卡', prj_type: '3', card_type: '0' },
   { prj_id: 'C2', prj_name: '面部护理10次卡', prj_type: '3', card_type: '1' },
 ]);
-vi.mock('../../../../module/basic/project_select/ProjectSelectPage', async () => ({
+vi.mock('@system/esf_nuv_common/module/basic/project_select/ProjectSelectPage', async () => ({
   ProjectSelectPage: (await import('../lineTest.testkit')).pickerStandIn(PICKS),
 }));
 

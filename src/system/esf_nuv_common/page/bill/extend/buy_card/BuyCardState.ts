@@ -1,5 +1,5 @@
-import type { Value, ValueMap } from '../../../../../../platform/util/Value';
-import { MapUT } from '../../../../core/utils/MapUT';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { BillLineState, joinStaff, lineInitState, type SaleLineFields } from '../BillLinePage';
 
 /** The member card sale line page: the line with its card's activities, accounts and staff. */

@@ -1,9 +1,9 @@
-import type { Action, Ctx, Effect } from '../../../../../../platform/page/types';
-import { Lifecycle } from '../../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import type { FLActionData } from '../../../../com/vesmar/flform/FLActionData';
-import { ownActionData } from '../../../../com/vesmar/flform/FLProtocol';
-import { MapUT } from '../../../../core/utils/MapUT';
+import type { Action, Ctx, Effect } from '@platform/page/types';
+import { Lifecycle } from '@platform/page/types';
+import type { ValueMap } from '@platform/util/Value';
+import type { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { ownActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { BillMoney } from '../../open/utils/BillMoney';
 import { ValidateBillCommonUT } from '../../open/utils/ValidateBillCommonUT';
 import {
@@ -18,7 +18,7 @@ import {
 } from '../BillLinePage';
 import { BuyProductAction, BuyProductActionCreator as A } from './BuyProductAction';
 import type { BuyProductState } from './BuyProductState';
-import { FLActionData as Data } from '../../../../com/vesmar/flform/FLActionData';
+import { FLActionData as Data } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
 
 type C = Ctx<BuyProductState>;
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { BENavigateUT } from '../../../../core/BENavigateUT';
-import { captureRequests } from '../../../../core/net/roadTest.testkit';
-import { NuvCommonStore } from '../../../../store/NuvCommonStore';
+import type { ValueMap } from '@platform/util/Value';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { captureRequests } from '@system/esf_nuv_common/core/net/roadTest.testkit';
+import { NuvCommonStore } from '@system/esf_nuv_common/store/NuvCommonStore';
 import { billHarness } from '../../billMemberTest.testkit';
 import { BillProjectSelectUT } from '../../open/components/bill_project_select/BillProjectSelectUT';
 import { BillOpenType } from '../../open/utils/BillOpenType';
@@ -24,7 +24,7 @@ import { BuyProductPage } from './BuyProductPage';
 
 // The picker stands in as a list of buttons, one per product, so a test picks as a user would.
 const PICKS = vi.hoisted((): ValueMap[] => [{ prj_id: 'P2001', prj_name: '玻尿酸补水精华', std_price: 388 }]);
-vi.mock('../../../../module/basic/project_select/ProjectSelectPage', async () => ({
+vi.mock('@system/esf_nuv_common/module/basic/project_select/ProjectSelectPage', async () => ({
   ProjectSelectPage: (await import('../lineTest.testkit')).pickerStandIn(PICKS),
 }));
 

@@ -1,5 +1,5 @@
 import { v4 as uuidv4 } from 'uuid';
-import type { Value, ValueMap } from '../../../../../../platform/util/Value';
+import type { Value, ValueMap } from '@platform/util/Value';
 import { BillLineState, joinStaff, lineInitState } from '../BillLinePage';
 
 /** The product sale line page: the line with its product's activities, batches and staff. */

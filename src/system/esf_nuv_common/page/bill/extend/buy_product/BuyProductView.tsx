@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import type { Dispatch, ViewProps } from '../../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { FLActionData } from '../../../../com/vesmar/flform/FLActionData';
-import { MapUT } from '../../../../core/utils/MapUT';
-import { BEProjectSelect } from '../../../../module/basic/project_select/BEProjectSelect';
+import type { Dispatch, ViewProps } from '@platform/page/types';
+import type { ValueMap } from '@platform/util/Value';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { BEProjectSelect } from '@system/esf_nuv_common/module/basic/project_select/BEProjectSelect';
 import { LineCountRow, LineGroup, LinePageFrame } from '../LinePageFrame';
 import { LineBatchSelect } from '../LineSingleSelect';
 import {

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { BENavigateUT } from '../../../../core/BENavigateUT';
-import { captureRequests } from '../../../../core/net/roadTest.testkit';
-import { DatetimeUT } from '../../../../core/utils/DatetimeUT';
-import { NuvCommonStore } from '../../../../store/NuvCommonStore';
+import type { ValueMap } from '@platform/util/Value';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { captureRequests } from '@system/esf_nuv_common/core/net/roadTest.testkit';
+import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
+import { NuvCommonStore } from '@system/esf_nuv_common/store/NuvCommonStore';
 import { billHarness } from '../../billMemberTest.testkit';
 import { BillProjectSelectUT } from '../../open/components/bill_project_select/BillProjectSelectUT';
 import { BillOpenType } from '../../open/utils/BillOpenType';
@@ -22,12 +22,12 @@ import {
   typeInto,
 } from '../lineTest.testkit';
 import { BuyServicePage } from './BuyServicePage';
-import { secondBillStore } from '../../../../../fl_nuv_common/page/bill/extend/secondBillStore';
+import { secondBillStore } from '@system/fl_nuv_common/page/bill/extend/secondBillStore';
 import { firstBillStore, type BillStoreRef } from '../../open/utils/BillStoreRef';
 import { _getAccountList } from './BuyServiceReducer';
 
 const PICKS = vi.hoisted((): ValueMap[] => [{ prj_id: 'P1002', prj_name: '肩颈舒缓SPA', std_price: 298 }]);
-vi.mock('../../../../module/basic/project_select/ProjectSelectPage', async () => ({
+vi.mock('@system/esf_nuv_common/module/basic/project_select/ProjectSelectPage', async () => ({
   ProjectSelectPage: (await import('../lineTest.testkit')).pickerStandIn(PICKS),
 }));
 

@@ -1,9 +1,9 @@
-import type { Action, Reducer } from '../../../../../../platform/page/types';
-import { isValueMap, type Value } from '../../../../../../platform/util/Value';
-import { FLAction } from '../../../../com/vesmar/flform/FLAction';
-import { viewRefreshReducer } from '../../../../com/vesmar/flform/FLProtocol';
-import { SERVICE_STAFF } from '../../../../core/enum/StaffType';
-import { MapUT } from '../../../../core/utils/MapUT';
+import type { Action, Reducer } from '@platform/page/types';
+import { isValueMap, type Value } from '@platform/util/Value';
+import { FLAction } from '@system/esf_nuv_common/com/vesmar/flform/FLAction';
+import { viewRefreshReducer } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { SERVICE_STAFF } from '@system/esf_nuv_common/core/enum/StaffType';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { BillCommonUT } from '../../open/utils/BillCommonUT';
 import { BillMoney } from '../../open/utils/BillMoney';
 import { MemberCardList } from '../../open/utils/MemberCardList';

@@ -1,4 +1,4 @@
-import type { ValueMap } from '../../../../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { ReceiptLineState, receiptInitState } from '../receipt/ReceiptLineState';
 
 /** The card exchange-return line page: the member's count card, the projects handed back and their card money. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { overlay } from '../../../../../../platform/overlay/overlay';
+import type { ValueMap } from '@platform/util/Value';
+import { overlay } from '@platform/overlay/overlay';
 import { applyCard, changeAll, exchangeMoney, exchangeProjectsOf } from './CardChangeAJUT';
 
 let toasts: MockInstance<(text: string) => void>;

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import type { ViewProps } from '../../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { FLActionData } from '../../../../com/vesmar/flform/FLActionData';
-import { MapUT } from '../../../../core/utils/MapUT';
+import type { ViewProps } from '@platform/page/types';
+import type { ValueMap } from '@platform/util/Value';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { BillCardChangeProject } from '../../open/components/bill_card_change_project/BillCardChangeProject';
 import { BillMemberCountCard } from '../../open/components/bill_member_count_card/BillMemberCountCard';
 import { MemberCardList } from '../../open/utils/MemberCardList';

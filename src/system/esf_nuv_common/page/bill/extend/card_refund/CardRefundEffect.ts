@@ -1,10 +1,10 @@
-import type { Action, Ctx, Effect, Reducer } from '../../../../../../platform/page/types';
-import { Lifecycle } from '../../../../../../platform/page/types';
-import { isValueMap, type ValueMap } from '../../../../../../platform/util/Value';
-import { FLAction } from '../../../../com/vesmar/flform/FLAction';
-import { FLActionData } from '../../../../com/vesmar/flform/FLActionData';
-import { ownActionData, viewRefreshReducer } from '../../../../com/vesmar/flform/FLProtocol';
-import { MapUT } from '../../../../core/utils/MapUT';
+import type { Action, Ctx, Effect, Reducer } from '@platform/page/types';
+import { Lifecycle } from '@platform/page/types';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { FLAction } from '@system/esf_nuv_common/com/vesmar/flform/FLAction';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { ownActionData, viewRefreshReducer } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { BackCardUT } from '../../open/utils/BackCardUT';
 import { BillPriceUT } from '../../open/utils/BillPriceUT';
 import { ValidateBillCommonUT } from '../../open/utils/ValidateBillCommonUT';

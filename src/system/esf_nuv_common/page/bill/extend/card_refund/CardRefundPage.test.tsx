@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { Action, Effect, Reducer } from '../../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { FLAction } from '../../../../com/vesmar/flform/FLAction';
-import { FLActionCreator } from '../../../../com/vesmar/flform/FLActionCreator';
-import { FLActionData } from '../../../../com/vesmar/flform/FLActionData';
-import { NuvCommonStore } from '../../../../store/NuvCommonStore';
+import type { Action, Effect, Reducer } from '@platform/page/types';
+import type { ValueMap } from '@platform/util/Value';
+import { FLAction } from '@system/esf_nuv_common/com/vesmar/flform/FLAction';
+import { FLActionCreator } from '@system/esf_nuv_common/com/vesmar/flform/FLActionCreator';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { NuvCommonStore } from '@system/esf_nuv_common/store/NuvCommonStore';
 import { harnessEachTest } from '../../billMemberTest.testkit';
 import {
   ACCOUNTS,

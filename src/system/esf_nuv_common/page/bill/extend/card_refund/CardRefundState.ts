@@ -1,5 +1,5 @@
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { MapUT } from '../../../../core/utils/MapUT';
+import type { ValueMap } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { BackLineState, backInitState } from '../back/BackLineFrame';
 
 /** What sets the count-card and the stored-value refund apart; everything else they share. */

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { ViewProps } from '../../../../../../platform/page/types';
-import { EnumType } from '../../../../core/enum/EnumType';
+import type { ViewProps } from '@platform/page/types';
+import { EnumType } from '@system/esf_nuv_common/core/enum/EnumType';
 import { CardBackMoneyRows, CardTakeGroups } from '../CardLineRows';
 import { BackPaymentGroup, BackReasonRow, BackStaffGroup, backLineView, type BackViewArgs } from '../back/BackLineView';
 import type { CardRefundActionCreator } from './CardRefundAction';

@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { CouponHandselPage as SecondCouponHandselPage } from '../../../../../fl_nuv_common/page/bill/extend/coupon_handsel/CouponHandselPage';
-import { NuvCommonStore as SecondStore } from '../../../../../fl_nuv_common/store/NuvCommonStore';
-import { NuvCommonStore } from '../../../../store/NuvCommonStore';
+import type { ValueMap } from '@platform/util/Value';
+import { CouponHandselPage as SecondCouponHandselPage } from '@system/fl_nuv_common/page/bill/extend/coupon_handsel/CouponHandselPage';
+import { NuvCommonStore as SecondStore } from '@system/fl_nuv_common/store/NuvCommonStore';
+import { NuvCommonStore } from '@system/esf_nuv_common/store/NuvCommonStore';
 import {
   confirmPage,
   openBackPage,

@@ -1,6 +1,6 @@
-import type { DataModel, ModelData } from '../../../../core/net/DataModel';
-import { MapUT } from '../../../../core/utils/MapUT';
-import type { ValueMap } from '../../../../../../platform/util/Value';
+import type { DataModel, ModelData } from '@system/esf_nuv_common/core/net/DataModel';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import type { ValueMap } from '@platform/util/Value';
 import { BackLineState, backInitState } from '../back/BackLineFrame';
 import { handselListModel } from '../handsel/HandselLine';
 

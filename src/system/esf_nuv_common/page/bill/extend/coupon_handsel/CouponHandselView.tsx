@@ -1,5 +1,5 @@
-import { SALE_STAFF } from '../../../../core/enum/StaffType';
-import { MapUT } from '../../../../core/utils/MapUT';
+import { SALE_STAFF } from '@system/esf_nuv_common/core/enum/StaffType';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { BackTailGroups, backLineView } from '../back/BackLineView';
 import { HandselGroup } from '../handsel/HandselLineView';
 import { CouponHandselActionCreator } from './CouponHandselAction';

@@ -1,10 +1,10 @@
-import type { Action, Ctx, Effect } from '../../../../../../platform/page/types';
-import { Lifecycle } from '../../../../../../platform/page/types';
-import { isValueMap, type ValueMap } from '../../../../../../platform/util/Value';
-import { NuvBillApi } from '../../../../api/NuvBillApi';
-import { FLActionData } from '../../../../com/vesmar/flform/FLActionData';
-import { ownActionData } from '../../../../com/vesmar/flform/FLProtocol';
-import { MapUT } from '../../../../core/utils/MapUT';
+import type { Action, Ctx, Effect } from '@platform/page/types';
+import { Lifecycle } from '@platform/page/types';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { NuvBillApi } from '@system/esf_nuv_common/api/NuvBillApi';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { ownActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { ValidateBillCommonUT } from '../../open/utils/ValidateBillCommonUT';
 import { confirmValidLine, copyLineProps, lineKind, refreshLine } from '../BillLinePage';
 import { GetProductAction, GetProductActionCreator as A } from './GetProductAction';

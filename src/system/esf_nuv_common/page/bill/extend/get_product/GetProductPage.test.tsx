@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { BENavigateUT } from '../../../../core/BENavigateUT';
-import { captureRequests } from '../../../../core/net/roadTest.testkit';
-import { NuvCommonStore } from '../../../../store/NuvCommonStore';
+import type { ValueMap } from '@platform/util/Value';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { captureRequests } from '@system/esf_nuv_common/core/net/roadTest.testkit';
+import { NuvCommonStore } from '@system/esf_nuv_common/store/NuvCommonStore';
 import { billHarness } from '../../billMemberTest.testkit';
 import { confirm, countOf, DETAIL_ROAD, detailReplies, stepper, tap, typeInto } from '../lineTest.testkit';
 import { GetProductPage } from './GetProductPage';

@@ -1,5 +1,5 @@
 import { v4 as uuidv4 } from 'uuid';
-import type { Value, ValueMap } from '../../../../../../platform/util/Value';
+import type { Value, ValueMap } from '@platform/util/Value';
 import { BillLineState, lineInitState } from '../BillLinePage';
 
 /** The stored goods pick-up line page: the line and the batches of its product. */

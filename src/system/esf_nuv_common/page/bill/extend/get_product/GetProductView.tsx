@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import type { ViewProps } from '../../../../../../platform/page/types';
-import { isValueMap, type ValueMap } from '../../../../../../platform/util/Value';
-import { FLActionData } from '../../../../com/vesmar/flform/FLActionData';
-import { SERVICE_STAFF } from '../../../../core/enum/StaffType';
-import { WarehouseType } from '../../../../core/enum/WarehouseType';
-import { MapUT } from '../../../../core/utils/MapUT';
-import { BEAlertTextInput } from '../../../../module/basic/alert_text_input/BEAlertTextInput';
+import type { ViewProps } from '@platform/page/types';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { SERVICE_STAFF } from '@system/esf_nuv_common/core/enum/StaffType';
+import { WarehouseType } from '@system/esf_nuv_common/core/enum/WarehouseType';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { BEAlertTextInput } from '@system/esf_nuv_common/module/basic/alert_text_input/BEAlertTextInput';
 import { BillStaffSelect } from '../../open/components/bill_staff_select/BillStaffSelect';
 import { BillTackProduct } from '../../open/components/bill_tack_product/BillTackProduct';
 import { LineCountRow, LineGroup, LinePageFrame, LineValueRow } from '../LinePageFrame';

@@ -1,7 +1,7 @@
-import type { Action, Ctx } from '../../../../../../platform/page/types';
-import type { Value, ValueMap } from '../../../../../../platform/util/Value';
-import { DataModel, toast, type ModelData } from '../../../../core/net/DataModel';
-import { MapUT } from '../../../../core/utils/MapUT';
+import type { Action, Ctx } from '@platform/page/types';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { DataModel, toast, type ModelData } from '@system/esf_nuv_common/core/net/DataModel';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { BillPriceUT } from '../../open/utils/BillPriceUT';
 import {
   type BackLineState,

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { BESmartSelectSingle } from '../../../../component/select/BESmartSelectSingle';
-import type { DataModel, ModelData } from '../../../../core/net/DataModel';
-import { MapUT } from '../../../../core/utils/MapUT';
+import type { ValueMap } from '@platform/util/Value';
+import { BESmartSelectSingle } from '@system/esf_nuv_common/component/select/BESmartSelectSingle';
+import type { DataModel, ModelData } from '@system/esf_nuv_common/core/net/DataModel';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { LineCountRow, LineGroup } from '../LinePageFrame';
 import type { BackLineState } from '../back/BackLineFrame';
 import { LineMoneyField, ROW_FONT_SIZE, type LineProp } from '../receipt/ReceiptLineView';

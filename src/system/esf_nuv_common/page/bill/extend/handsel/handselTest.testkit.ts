@@ -1,8 +1,8 @@
 import { screen, waitFor } from '@testing-library/react';
 import { http } from 'msw';
 import { expect } from 'vitest';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { mswServer } from '../../../../../../test/setup';
+import type { ValueMap } from '@platform/util/Value';
+import { mswServer } from '@test/setup';
 import type { billHarness } from '../../billMemberTest.testkit';
 import { allocate, confirmPage, expectStaysOpen, returnedLine, typeInto } from '../back/backPageTest.testkit';
 import { failedReply, type OpenedPage } from '../receipt/receiptPageTest.testkit';

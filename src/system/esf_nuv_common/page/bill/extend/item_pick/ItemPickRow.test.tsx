@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import type { Value, ValueMap } from '../../../../../../platform/util/Value';
+import type { Value, ValueMap } from '@platform/util/Value';
 import { harnessEachTest } from '../../billMemberTest.testkit';
 import { BillStoreContext } from '../../open/utils/BillStoreRef';
 import {
@@ -9,7 +9,7 @@ import {
   pickRowHost,
   pickSheet,
 } from '../../open/components/bill_member_count_card/pickRowTest.testkit';
-import { secondBillStore } from '../../../../../fl_nuv_common/page/bill/extend/secondBillStore';
+import { secondBillStore } from '@system/fl_nuv_common/page/bill/extend/secondBillStore';
 import { BillArrearProject } from '../back_arrear/components/bill_arrear_project/BillArrearProject';
 import { BillPrepay } from '../back_prepay/components/bill_prepay/BillPrepay';
 import { BillMemberCard } from '../write_off/components/bill_member_card/BillMemberCard';

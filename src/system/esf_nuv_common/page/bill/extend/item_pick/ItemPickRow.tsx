@@ -1,8 +1,8 @@
 import { useRef, type ReactNode } from 'react';
-import type { NavContext } from '../../../../../../platform/nav/types';
-import type { PageBuilder } from '../../../../../../platform/page';
-import { isValueMap, type Value, type ValueMap } from '../../../../../../platform/util/Value';
-import { MapUT } from '../../../../core/utils/MapUT';
+import type { NavContext } from '@platform/nav/types';
+import type { PageBuilder } from '@platform/page';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { BillLineRow } from '../../open/components/BillLineRow';
 import { usePickWhenEmpty } from '../../open/components/bill_member_count_card/usePickWhenEmpty';
 import { useBillStore } from '../../open/utils/BillStoreRef';

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { MapUT } from '../../../../core/utils/MapUT';
+import type { ValueMap } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { BillMemberDetailUT } from '../../bill_member_detail/BillMemberDetailUT';
 import { PICK_DARK, PICK_GREY, moneyText } from '../../open/components/bill_member_count_card/PickSheet';
 import { useBillStore } from '../../open/utils/BillStoreRef';

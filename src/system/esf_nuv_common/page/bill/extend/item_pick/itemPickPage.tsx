@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
-import { createPage, type PageBuilder } from '../../../../../../platform/page';
-import type { Action, Ctx, PageDef, ViewProps } from '../../../../../../platform/page/types';
-import { isValueMap, type ValueMap } from '../../../../../../platform/util/Value';
-import { FLAction } from '../../../../com/vesmar/flform/FLAction';
-import { FLActionData } from '../../../../com/vesmar/flform/FLActionData';
-import { ownActionData, viewRefreshReducer } from '../../../../com/vesmar/flform/FLProtocol';
-import { BENavigateUT } from '../../../../core/BENavigateUT';
-import { toast } from '../../../../core/net/DataModel';
-import { MapUT } from '../../../../core/utils/MapUT';
+import { createPage, type PageBuilder } from '@platform/page';
+import type { Action, Ctx, PageDef, ViewProps } from '@platform/page/types';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { FLAction } from '@system/esf_nuv_common/com/vesmar/flform/FLAction';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { ownActionData, viewRefreshReducer } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { toast } from '@system/esf_nuv_common/core/net/DataModel';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { PickSheet } from '../../open/components/bill_member_count_card/PickSheet';
 import { pickStateOf, type PickSheetState } from '../../open/components/bill_member_count_card/PickSheetState';
 

@@ -1,5 +1,5 @@
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { MapUT } from '../../../../core/utils/MapUT';
+import type { ValueMap } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { ReceiptLineState, receiptInitState } from '../receipt/ReceiptLineState';
 
 /** The modification of one of the member's cards: the line and the card it modifies. */

@@ -1,6 +1,6 @@
-import { isValueMap, type ValueMap } from '../../../../../../platform/util/Value';
-import { MapUT } from '../../../../core/utils/MapUT';
-import { MathUT } from '../../../../core/utils/MathUT';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { MathUT } from '@system/esf_nuv_common/core/utils/MathUT';
 
 /** The card keys a modification line takes over from the chosen card, where the card holds them. */
 export const CARD_KEYS: readonly string[] = [

@@ -1,6 +1,6 @@
-import type { Action, Ctx, Effect } from '../../../../../../platform/page/types';
-import { Lifecycle } from '../../../../../../platform/page/types';
-import { FLActionData } from '../../../../com/vesmar/flform/FLActionData';
+import type { Action, Ctx, Effect } from '@platform/page/types';
+import { Lifecycle } from '@platform/page/types';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
 import { BillPriceUT } from '../../open/utils/BillPriceUT';
 import { backLineKind, backPropChanged, confirmBackLine, searchBackPayAccount } from '../back/BackLineFrame';
 import { MoneyHandselAction, MoneyHandselActionCreator as A } from './MoneyHandselAction';

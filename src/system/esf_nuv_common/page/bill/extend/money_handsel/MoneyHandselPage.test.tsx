@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { ValueMap } from '../../../../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { BillOpenType } from '../../open/utils/BillOpenType';
 import { BillProjectSelectUT } from '../../open/components/bill_project_select/BillProjectSelectUT';
 import {

@@ -1,4 +1,4 @@
-import type { ValueMap } from '../../../../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { BackLineState, backInitState } from '../back/BackLineFrame';
 
 /** The cash-back line: the money handed back to the member and the pay ways it goes out through. */

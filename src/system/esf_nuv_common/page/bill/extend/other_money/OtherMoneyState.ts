@@ -1,4 +1,4 @@
-import type { ValueMap } from '../../../../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { ReceiptLineState, receiptInitState } from '../receipt/ReceiptLineState';
 
 /** The other receipt line page: money received for a reason no other line kind covers. */

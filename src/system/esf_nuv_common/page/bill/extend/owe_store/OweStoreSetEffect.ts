@@ -1,5 +1,5 @@
-import type { Action, Ctx, Effect } from '../../../../../../platform/page/types';
-import { Lifecycle } from '../../../../../../platform/page/types';
+import type { Action, Ctx, Effect } from '@platform/page/types';
+import { Lifecycle } from '@platform/page/types';
 import { ValidateBillCommonUT } from '../../open/utils/ValidateBillCommonUT';
 import { confirmValidLine, copyLineProps, lineKind, refreshLine } from '../BillLinePage';
 import { OweStoreSetAction } from './OweStoreSetAction';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { BENavigateUT } from '../../../../core/BENavigateUT';
-import { NuvCommonStore } from '../../../../store/NuvCommonStore';
+import type { ValueMap } from '@platform/util/Value';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { NuvCommonStore } from '@system/esf_nuv_common/store/NuvCommonStore';
 import { billHarness } from '../../billMemberTest.testkit';
 import { confirm, countOf, pick as pickProject, tap, typeInto, savedOweStoreReset } from '../lineTest.testkit';
 import { OweStoreSetPage } from './OweStoreSetPage';
@@ -13,7 +13,7 @@ const PICKS = vi.hoisted((): ValueMap[] => [
   { prj_id: 'P2003', prj_name: '修护面膜（10片装）' },
   { prj_id: 'P2002', prj_name: '氨基酸洁面乳' },
 ]);
-vi.mock('../../../../module/basic/project_select/ProjectSelectPage', async () => ({
+vi.mock('@system/esf_nuv_common/module/basic/project_select/ProjectSelectPage', async () => ({
   ProjectSelectPage: (await import('../lineTest.testkit')).pickerStandIn(PICKS),
 }));
 

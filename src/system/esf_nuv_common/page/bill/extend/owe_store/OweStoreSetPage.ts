@@ -1,6 +1,6 @@
-import { createPage, type PageBuilder } from '../../../../../../platform/page';
-import type { PageDef } from '../../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../../platform/util/Value';
+import { createPage, type PageBuilder } from '@platform/page';
+import type { PageDef } from '@platform/page/types';
+import type { ValueMap } from '@platform/util/Value';
 import { bindBillStore, firstBillStore, type BillStoreRef } from '../../open/utils/BillStoreRef';
 import { oweStoreSetEffect } from './OweStoreSetEffect';
 import { oweStoreSetReducer } from './OweStoreSetReducer';

@@ -1,4 +1,4 @@
-import type { ValueMap } from '../../../../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { BillLineState, lineInitState } from '../BillLinePage';
 
 /** The owed and stored goods reset line page: the line and whether the member holds its product already. */

@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import type { ViewProps } from '../../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { FLActionData } from '../../../../com/vesmar/flform/FLActionData';
-import { MapUT } from '../../../../core/utils/MapUT';
-import { BEAlertTextInput } from '../../../../module/basic/alert_text_input/BEAlertTextInput';
-import { BEProjectSelect } from '../../../../module/basic/project_select/BEProjectSelect';
+import type { ViewProps } from '@platform/page/types';
+import type { ValueMap } from '@platform/util/Value';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { BEAlertTextInput } from '@system/esf_nuv_common/module/basic/alert_text_input/BEAlertTextInput';
+import { BEProjectSelect } from '@system/esf_nuv_common/module/basic/project_select/BEProjectSelect';
 import { LineCountRow, LineGroup, LinePageFrame } from '../LinePageFrame';
 import { OweStoreSetActionCreator as A } from './OweStoreSetAction';
 import type { OweStoreSetState } from './OweStoreSetState';

@@ -1,9 +1,9 @@
-import type { Action, Ctx, Effect } from '../../../../../../platform/page/types';
-import { Lifecycle } from '../../../../../../platform/page/types';
-import { isValueMap } from '../../../../../../platform/util/Value';
-import { ownActionData } from '../../../../com/vesmar/flform/FLProtocol';
-import { toast } from '../../../../core/net/DataModel';
-import { MapUT } from '../../../../core/utils/MapUT';
+import type { Action, Ctx, Effect } from '@platform/page/types';
+import { Lifecycle } from '@platform/page/types';
+import { isValueMap } from '@platform/util/Value';
+import { ownActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { toast } from '@system/esf_nuv_common/core/net/DataModel';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { BillMoney } from '../../open/utils/BillMoney';
 import { ValidateBillCommonUT } from '../../open/utils/ValidateBillCommonUT';
 import { linePropChanged } from '../BillLinePage';

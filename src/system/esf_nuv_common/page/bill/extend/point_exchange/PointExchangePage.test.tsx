@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { mswServer } from '../../../../../../test/setup';
+import type { ValueMap } from '@platform/util/Value';
+import { mswServer } from '@test/setup';
 import { harnessEachTest } from '../../billMemberTest.testkit';
 import { COUPON_LIST_CLASS } from '../../open/components/bill_coupon/BillCoupon';
 import { BillProjectSelectUT } from '../../open/components/bill_project_select/BillProjectSelectUT';

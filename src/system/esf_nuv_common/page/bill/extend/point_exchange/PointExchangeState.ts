@@ -1,4 +1,4 @@
-import type { ValueMap } from '../../../../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { BackLineState, backInitState } from '../back/BackLineFrame';
 
 /**

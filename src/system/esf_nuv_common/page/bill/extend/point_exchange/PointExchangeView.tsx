@@ -1,6 +1,6 @@
-import { FLActionData } from '../../../../com/vesmar/flform/FLActionData';
-import { SALE_STAFF } from '../../../../core/enum/StaffType';
-import { MapUT } from '../../../../core/utils/MapUT';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { SALE_STAFF } from '@system/esf_nuv_common/core/enum/StaffType';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { BillCoupon } from '../../open/components/bill_coupon/BillCoupon';
 import { LineCountRow, LineGroup, LineValueRow } from '../LinePageFrame';
 import { BackRemarkGroup, BackStaffGroup, backLineView } from '../back/BackLineView';

@@ -1,6 +1,6 @@
-import type { Action, Ctx, Effect } from '../../../../../../platform/page/types';
-import { Lifecycle } from '../../../../../../platform/page/types';
-import { FLActionData } from '../../../../com/vesmar/flform/FLActionData';
+import type { Action, Ctx, Effect } from '@platform/page/types';
+import { Lifecycle } from '@platform/page/types';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
 import { ValidateBillCommonUT } from '../../open/utils/ValidateBillCommonUT';
 import { confirmHandsel, handselInit, handselPropChanged, pointTypeChosen } from '../handsel/HandselLine';
 import { PointHandselAction, PointHandselActionCreator as A } from './PointHandselAction';

@@ -1,9 +1,9 @@
 import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { PointHandselPage as SecondPointHandselPage } from '../../../../../fl_nuv_common/page/bill/extend/point_handsel/PointHandselPage';
-import { NuvCommonStore as SecondStore } from '../../../../../fl_nuv_common/store/NuvCommonStore';
-import { NuvCommonStore } from '../../../../store/NuvCommonStore';
+import type { ValueMap } from '@platform/util/Value';
+import { PointHandselPage as SecondPointHandselPage } from '@system/fl_nuv_common/page/bill/extend/point_handsel/PointHandselPage';
+import { NuvCommonStore as SecondStore } from '@system/fl_nuv_common/store/NuvCommonStore';
+import { NuvCommonStore } from '@system/esf_nuv_common/store/NuvCommonStore';
 import { confirmPage, openBackPage, returnedLine, bothStoresHarness } from '../back/backPageTest.testkit';
 import { expectListFailureRefused, expectPaymentSettled, firstChoice } from '../handsel/handselTest.testkit';
 import { PointHandselPage } from './PointHandselPage';

@@ -1,5 +1,5 @@
-import type { DataModel, ModelData } from '../../../../core/net/DataModel';
-import type { ValueMap } from '../../../../../../platform/util/Value';
+import type { DataModel, ModelData } from '@system/esf_nuv_common/core/net/DataModel';
+import type { ValueMap } from '@platform/util/Value';
 import { BackLineState, backInitState } from '../back/BackLineFrame';
 import { handselListModel } from '../handsel/HandselLine';
 

@@ -1,4 +1,4 @@
-import type { ValueMap } from '../../../../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { ReceiptLineState, receiptInitState } from '../receipt/ReceiptLineState';
 
 /** The prepayment line page: the amount paid in advance, its reason, payment and staff. */

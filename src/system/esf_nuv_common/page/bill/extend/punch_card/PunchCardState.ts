@@ -1,5 +1,5 @@
-import type { Value, ValueMap } from '../../../../../../platform/util/Value';
-import { MapUT } from '../../../../core/utils/MapUT';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { MemberCardList } from '../../open/utils/MemberCardList';
 import { BillLineState, lineInitState } from '../BillLinePage';
 

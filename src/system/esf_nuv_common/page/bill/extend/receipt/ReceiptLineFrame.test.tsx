@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { NuvCommonStore } from '../../../../store/NuvCommonStore';
+import type { ValueMap } from '@platform/util/Value';
+import { NuvCommonStore } from '@system/esf_nuv_common/store/NuvCommonStore';
 import { harnessEachTest } from '../../billMemberTest.testkit';
 import { PrepayPage } from '../prepay/PrepayPage';
 import {

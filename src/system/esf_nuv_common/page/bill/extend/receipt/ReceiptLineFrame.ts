@@ -1,8 +1,8 @@
-import type { Action, Ctx } from '../../../../../../platform/page/types';
-import { realText, type Value, type ValueMap } from '../../../../../../platform/util/Value';
-import { NuvBillApi } from '../../../../api/NuvBillApi';
-import { toast } from '../../../../core/net/DataModel';
-import { MapUT } from '../../../../core/utils/MapUT';
+import type { Action, Ctx } from '@platform/page/types';
+import { realText, type Value, type ValueMap } from '@platform/util/Value';
+import { NuvBillApi } from '@system/esf_nuv_common/api/NuvBillApi';
+import { toast } from '@system/esf_nuv_common/core/net/DataModel';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { BillMoney } from '../../open/utils/BillMoney';
 import { BillPriceUT } from '../../open/utils/BillPriceUT';
 import { closeWithLine, confirmedCopy, linePropChanged } from '../BillLinePage';

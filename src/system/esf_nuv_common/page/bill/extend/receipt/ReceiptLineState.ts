@@ -1,6 +1,6 @@
-import type { Action } from '../../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { ownActionData } from '../../../../com/vesmar/flform/FLProtocol';
+import type { Action } from '@platform/page/types';
+import type { ValueMap } from '@platform/util/Value';
+import { ownActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
 import { BillLineState, lineInitState } from '../BillLinePage';
 
 /**

@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
-import type { NavContext } from '../../../../../../platform/nav/types';
-import type { Action, ViewProps } from '../../../../../../platform/page/types';
-import { isValueMap, type ValueMap } from '../../../../../../platform/util/Value';
-import { FLActionData } from '../../../../com/vesmar/flform/FLActionData';
-import { SALE_STAFF } from '../../../../core/enum/StaffType';
-import type { EnumType } from '../../../../core/utils/EnumType';
-import { MapUT } from '../../../../core/utils/MapUT';
+import type { NavContext } from '@platform/nav/types';
+import type { Action, ViewProps } from '@platform/page/types';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { SALE_STAFF } from '@system/esf_nuv_common/core/enum/StaffType';
+import type { EnumType } from '@system/esf_nuv_common/core/utils/EnumType';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import {
   BEAlertTextInput,
   type BEAlertTextInputProps,
-} from '../../../../module/basic/alert_text_input/BEAlertTextInput';
+} from '@system/esf_nuv_common/module/basic/alert_text_input/BEAlertTextInput';
 import { BEPayChannel } from '../../open/components/be_pay_channel/BEPayChannel';
 import { BillDepart } from '../../open/components/bill_depart/BillDepart';
 import { BillStaffSelect } from '../../open/components/bill_staff_select/BillStaffSelect';

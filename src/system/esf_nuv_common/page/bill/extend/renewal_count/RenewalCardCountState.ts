@@ -1,5 +1,5 @@
-import { isValueMap, type ValueMap } from '../../../../../../platform/util/Value';
-import { MapUT } from '../../../../core/utils/MapUT';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { ReceiptLineState, receiptInitState } from '../receipt/ReceiptLineState';
 
 /** The count-card renewal line page: the line with the renewed card's detail and project list. */

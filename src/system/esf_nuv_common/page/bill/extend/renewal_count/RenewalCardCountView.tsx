@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import type { NavContext } from '../../../../../../platform/nav/types';
-import type { ViewProps } from '../../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { FLActionData } from '../../../../com/vesmar/flform/FLActionData';
-import { MapUT } from '../../../../core/utils/MapUT';
+import type { NavContext } from '@platform/nav/types';
+import type { ViewProps } from '@platform/page/types';
+import type { ValueMap } from '@platform/util/Value';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { ROW_GREY } from '../../open/components/BillLineRow';
 import { BillCountCardProject } from '../../open/components/bill_count_card_project/BillCountCardProject';
 import { BillMemberCountCard } from '../../open/components/bill_member_count_card/BillMemberCountCard';

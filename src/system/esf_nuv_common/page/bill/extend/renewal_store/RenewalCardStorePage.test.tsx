@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { captureRequests } from '../../../../core/net/roadTest.testkit';
-import { NuvCommonStore } from '../../../../store/NuvCommonStore';
+import type { ValueMap } from '@platform/util/Value';
+import { captureRequests } from '@system/esf_nuv_common/core/net/roadTest.testkit';
+import { NuvCommonStore } from '@system/esf_nuv_common/store/NuvCommonStore';
 import { harnessEachTest } from '../../billMemberTest.testkit';
 import {
   SEARCH_INPUT,

@@ -1,7 +1,7 @@
 import type { RefObject } from 'react';
-import { isValueMap, type ValueMap } from '../../../../../../platform/util/Value';
-import { MapUT } from '../../../../core/utils/MapUT';
-import { MathUT } from '../../../../core/utils/MathUT';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { MathUT } from '@system/esf_nuv_common/core/utils/MathUT';
 import type { BillMemberTransferCardState } from '../../open/components/bill_member_transfer_card/BillMemberTransferCard';
 import { ReceiptLineState, receiptInitState } from '../receipt/ReceiptLineState';
 

@@ -1,12 +1,12 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { cssColor } from '../../../../../../platform/ui/css';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { ESGlobalColor } from '../../../../../esf_form/common/ESGlobalColor';
-import { TransferCardPage as SecondTransferCardPage } from '../../../../../fl_nuv_common/page/bill/extend/transfer_card/TransferCardPage';
-import { NuvCommonStore as SecondStore } from '../../../../../fl_nuv_common/store/NuvCommonStore';
-import { FLActionData } from '../../../../com/vesmar/flform/FLActionData';
-import { NuvCommonStore } from '../../../../store/NuvCommonStore';
+import { cssColor } from '@platform/ui/css';
+import type { ValueMap } from '@platform/util/Value';
+import { ESGlobalColor } from '@form/common/ESGlobalColor';
+import { TransferCardPage as SecondTransferCardPage } from '@system/fl_nuv_common/page/bill/extend/transfer_card/TransferCardPage';
+import { NuvCommonStore as SecondStore } from '@system/fl_nuv_common/store/NuvCommonStore';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { NuvCommonStore } from '@system/esf_nuv_common/store/NuvCommonStore';
 import { harnessEachTest } from '../../billMemberTest.testkit';
 import {
   confirmPage,

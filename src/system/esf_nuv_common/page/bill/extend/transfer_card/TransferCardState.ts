@@ -1,5 +1,5 @@
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { EFGlobalKey } from '../../../../core/component/EFGlobalKey';
+import type { ValueMap } from '@platform/util/Value';
+import { EFGlobalKey } from '@system/esf_nuv_common/core/component/EFGlobalKey';
 import type { BEMemberSearchState } from '../../open/components/member_search/BEMemberSearchState';
 import { BackLineState, backInitState } from '../back/BackLineFrame';
 import { isLimitCard } from './TransferCardUT';

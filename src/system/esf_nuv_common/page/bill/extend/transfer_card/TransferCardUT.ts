@@ -1,5 +1,5 @@
-import { isValueMap, type ValueMap } from '../../../../../../platform/util/Value';
-import { MapUT } from '../../../../core/utils/MapUT';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { BackCardUT } from '../../open/utils/BackCardUT';
 
 /** The line's key of the card's projects with the counts that go. */

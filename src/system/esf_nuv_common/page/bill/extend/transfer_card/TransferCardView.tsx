@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { ESGlobalColor } from '../../../../../esf_form/common/ESGlobalColor';
-import { BERoundRectCard } from '../../../../core/BERoundRectCard';
-import { MapUT } from '../../../../core/utils/MapUT';
+import type { ValueMap } from '@platform/util/Value';
+import { ESGlobalColor } from '@form/common/ESGlobalColor';
+import { BERoundRectCard } from '@system/esf_nuv_common/core/BERoundRectCard';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { BillCardChangeProject } from '../../open/components/bill_card_change_project/BillCardChangeProject';
 import { SELLER_AS_RESPONSIBLE } from '../../open/components/bill_project_select/card/staffTypes';
 import { BEMemberSearch } from '../../open/components/member_search/BEMemberSearch';

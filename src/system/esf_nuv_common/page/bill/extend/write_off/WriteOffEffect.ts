@@ -1,6 +1,6 @@
-import type { Action, Ctx, Effect } from '../../../../../../platform/page/types';
-import { Lifecycle } from '../../../../../../platform/page/types';
-import { MapUT } from '../../../../core/utils/MapUT';
+import type { Action, Ctx, Effect } from '@platform/page/types';
+import { Lifecycle } from '@platform/page/types';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { MemberCardList } from '../../open/utils/MemberCardList';
 import { ValidateBillCommonUT } from '../../open/utils/ValidateBillCommonUT';
 import { confirmValidLine, copyLineProps } from '../BillLinePage';

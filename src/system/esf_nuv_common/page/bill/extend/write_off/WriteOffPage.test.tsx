@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { FLActionData } from '../../../../com/vesmar/flform/FLActionData';
-import { WriteOffPage as SecondWriteOffPage } from '../../../../../fl_nuv_common/page/bill/extend/write_off/WriteOffPage';
+import type { ValueMap } from '@platform/util/Value';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { WriteOffPage as SecondWriteOffPage } from '@system/fl_nuv_common/page/bill/extend/write_off/WriteOffPage';
 import { harnessEachTest } from '../../billMemberTest.testkit';
 import {
   confirmPage,

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { MapUT } from '../../../../core/utils/MapUT';
-import { realText } from '../../../../core/utils/MathUT';
-import { RESPONSIBLE_STAFF } from '../../../../core/enum/StaffType';
+import type { ValueMap } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { realText } from '@system/esf_nuv_common/core/utils/MathUT';
+import { RESPONSIBLE_STAFF } from '@system/esf_nuv_common/core/enum/StaffType';
 import { LineGroup, LineValueRow } from '../LinePageFrame';
 import { BackRemarkGroup, BackStaffGroup } from '../back/BackLineView';
 import type { BackLineState } from '../back/BackLineFrame';

@@ -1,5 +1,5 @@
-import { isValueMap, type ValueMap } from '../../../../../../platform/util/Value';
-import { MapUT } from '../../../../core/utils/MapUT';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 
 /** The card's project rows, each with "prj_change_count" = its counts left; the card's own maps. */
 export function cardProjectsAtBalance(card: ValueMap | null | undefined): ValueMap[] | null {

@@ -1,5 +1,5 @@
-import { FLActionData } from '../../../../com/vesmar/flform/FLActionData';
-import { MapUT } from '../../../../core/utils/MapUT';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { MemberCardList } from '../../open/utils/MemberCardList';
 import { CardCountRows, type CardCountKeys } from '../CardLineRows';
 import { BackReasonRow, backLineView } from '../back/BackLineView';

@@ -1,7 +1,7 @@
-import type { Action, Ctx, Effect } from '../../../../../../platform/page/types';
-import { Lifecycle } from '../../../../../../platform/page/types';
-import { isValueMap } from '../../../../../../platform/util/Value';
-import { ownActionData } from '../../../../com/vesmar/flform/FLProtocol';
+import type { Action, Ctx, Effect } from '@platform/page/types';
+import { Lifecycle } from '@platform/page/types';
+import { isValueMap } from '@platform/util/Value';
+import { ownActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
 import { ValidateBillCommonUT } from '../../open/utils/ValidateBillCommonUT';
 import { closeWithLine, confirmedCopy, copyLineProps, refreshLine } from '../BillLinePage';
 import { cardProjectsAtBalance } from '../write_off/WriteOffUT';

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { FLActionData } from '../../../../com/vesmar/flform/FLActionData';
+import type { ValueMap } from '@platform/util/Value';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
 import { harnessEachTest } from '../../billMemberTest.testkit';
 import { confirmPage, expectStaysOpen, openBackPage, pickListedCard, returnedLine } from '../back/backPageTest.testkit';
 import { settle } from '../receipt/receiptPageTest.testkit';

@@ -1,7 +1,7 @@
-import type { Reducer } from '../../../../../../platform/page/types';
-import { FLAction } from '../../../../com/vesmar/flform/FLAction';
-import { viewRefreshReducer } from '../../../../com/vesmar/flform/FLProtocol';
-import { MapUT } from '../../../../core/utils/MapUT';
+import type { Reducer } from '@platform/page/types';
+import { FLAction } from '@system/esf_nuv_common/com/vesmar/flform/FLAction';
+import { viewRefreshReducer } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { cardPickedReducer } from '../write_off/WriteOffReducer';
 import { cardProjectsAtBalance, copyCardKeys } from '../write_off/WriteOffUT';
 import { WriteOffReturnAction } from './WriteOffReturnAction';

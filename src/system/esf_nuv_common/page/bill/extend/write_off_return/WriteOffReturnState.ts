@@ -1,4 +1,4 @@
-import type { ValueMap } from '../../../../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { backInitState } from '../back/BackLineFrame';
 import { CardPickState } from '../write_off/WriteOffState';
 

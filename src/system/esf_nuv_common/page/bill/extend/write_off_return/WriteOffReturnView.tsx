@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
-import { FLActionData } from '../../../../com/vesmar/flform/FLActionData';
-import { BERoundRectCard } from '../../../../core/BERoundRectCard';
-import { DatetimeUT } from '../../../../core/utils/DatetimeUT';
-import { MapUT } from '../../../../core/utils/MapUT';
-import { BEDateTimeSelect } from '../../../../module/basic/time_select/BEDateTimeSelect';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { BERoundRectCard } from '@system/esf_nuv_common/core/BERoundRectCard';
+import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { BEDateTimeSelect } from '@system/esf_nuv_common/module/basic/time_select/BEDateTimeSelect';
 import { BillCardChangeProject } from '../../open/components/bill_card_change_project/BillCardChangeProject';
 import { CardCountRows, type CardCountKeys } from '../CardLineRows';
 import { BackReasonRow, backLineView } from '../back/BackLineView';

@@ -1,6 +1,6 @@
-import type { Value, ValueMap } from '../../../../../../platform/util/Value';
-import { MapUT } from '../../../../core/utils/MapUT';
-import { isPlainObject } from '../../../../core/utils/NullUT';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { isPlainObject } from '@system/esf_nuv_common/core/utils/NullUT';
 import { BuyCardClean } from './BuyCardClean';
 import { BuyProductClean } from './BuyProductClean';
 import { BuySrvClean } from './BuySrvClean';

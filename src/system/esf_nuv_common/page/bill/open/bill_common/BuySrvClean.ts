@@ -1,4 +1,4 @@
-import type { Value, ValueMap } from '../../../../../../platform/util/Value';
+import type { Value, ValueMap } from '@platform/util/Value';
 import { BuyProductClean } from './BuyProductClean';
 import { CleanBase, PURCHASE_PAY_PROPS, SALES_MODEL_PROPS } from './CleanBase';
 

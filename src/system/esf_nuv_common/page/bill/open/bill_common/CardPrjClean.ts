@@ -1,4 +1,4 @@
-import type { Value, ValueMap } from '../../../../../../platform/util/Value';
+import type { Value, ValueMap } from '@platform/util/Value';
 import { CleanBase } from './CleanBase';
 
 const hasOwn = (map: object, key: string) => Object.prototype.hasOwnProperty.call(map, key);

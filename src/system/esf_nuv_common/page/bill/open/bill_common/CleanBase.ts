@@ -1,5 +1,5 @@
-import type { Value, ValueMap } from '../../../../../../platform/util/Value';
-import { isPlainObject } from '../../../../core/utils/NullUT';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { isPlainObject } from '@system/esf_nuv_common/core/utils/NullUT';
 
 const hasOwn = (map: object, key: string) => Object.prototype.hasOwnProperty.call(map, key);
 

@@ -1,9 +1,9 @@
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import type { ReactNode } from 'react';
-import { cssColor } from '../../../../../../platform/ui/css';
-import { ESGlobalColor } from '../../../../../esf_form/common/ESGlobalColor';
-import { CenteredTitleBar } from '../../../../component/CenteredTitleBar';
+import { cssColor } from '@platform/ui/css';
+import { ESGlobalColor } from '@form/common/ESGlobalColor';
+import { CenteredTitleBar } from '@system/esf_nuv_common/component/CenteredTitleBar';
 
 export interface BillSheetHeaderProps {
   title: string;

@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
-import type { RouteContext } from '../../../../../../platform/nav/types';
-import type { Value, ValueMap } from '../../../../../../platform/util/Value';
+import type { RouteContext } from '@platform/nav/types';
+import type { Value, ValueMap } from '@platform/util/Value';
 
 /** The projects the stand-in picker closes with on "选好了"; set by a test before it taps "添加". */
 export const picker = { next: [] as Value[], args: vi.fn<(args: ValueMap | null) => void>() };

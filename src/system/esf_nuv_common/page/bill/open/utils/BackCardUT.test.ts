@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { overlay } from '../../../../../../platform/overlay/overlay';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { NuvBillApi } from '../../../../api/NuvBillApi';
-import { EFDialogUT } from '../../../../core/EFDialogUT';
-import { secondBillStore } from '../../../../../fl_nuv_common/page/bill/extend/secondBillStore';
-import { NuvCommonStore as SecondStore } from '../../../../../fl_nuv_common/store/NuvCommonStore';
-import { NuvCommonStore } from '../../../../store/NuvCommonStore';
+import { overlay } from '@platform/overlay/overlay';
+import type { ValueMap } from '@platform/util/Value';
+import { NuvBillApi } from '@system/esf_nuv_common/api/NuvBillApi';
+import { EFDialogUT } from '@system/esf_nuv_common/core/EFDialogUT';
+import { secondBillStore } from '@system/fl_nuv_common/page/bill/extend/secondBillStore';
+import { NuvCommonStore as SecondStore } from '@system/fl_nuv_common/store/NuvCommonStore';
+import { NuvCommonStore } from '@system/esf_nuv_common/store/NuvCommonStore';
 import { BackCardUT } from './BackCardUT';
 import { firstBillStore, type BillStoreRef } from './BillStoreRef';
 import { BillMakHandler } from './BillMakHandler';

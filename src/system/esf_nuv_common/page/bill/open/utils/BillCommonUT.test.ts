@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { EFPriInfo } from '../../../../config/EFPriInfo';
+import type { ValueMap } from '@platform/util/Value';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
 import { BillCommonUT } from './BillCommonUT';
 import { BillConst } from './BillConst';
 import { BillItemContentUT } from './BillItemContentUT';

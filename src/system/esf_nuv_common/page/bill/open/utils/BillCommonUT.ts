@@ -1,8 +1,8 @@
-import type { Value, ValueMap } from '../../../../../../platform/util/Value';
-import { DatetimeUT } from '../../../../core/utils/DatetimeUT';
-import { MapUT } from '../../../../core/utils/MapUT';
-import { isPlainObject } from '../../../../core/utils/NullUT';
-import { StringUT } from '../../../../core/utils/StringUT';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { isPlainObject } from '@system/esf_nuv_common/core/utils/NullUT';
+import { StringUT } from '@system/esf_nuv_common/core/utils/StringUT';
 import { BillMoney } from './BillMoney';
 
 const hasOwn = (map: object, key: string) => Object.prototype.hasOwnProperty.call(map, key);

@@ -1,4 +1,4 @@
-import { EnumType } from '../../../../core/enum/EnumType';
+import { EnumType } from '@system/esf_nuv_common/core/enum/EnumType';
 
 const prjTypes: readonly (readonly [string, string])[] = [
   ['0', '购买产品'],

@@ -1,7 +1,7 @@
-import type { Value, ValueMap } from '../../../../../../platform/util/Value';
-import { MapUT } from '../../../../core/utils/MapUT';
-import { realText } from '../../../../core/utils/MathUT';
-import { isPlainObject } from '../../../../core/utils/NullUT';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { realText } from '@system/esf_nuv_common/core/utils/MathUT';
+import { isPlainObject } from '@system/esf_nuv_common/core/utils/NullUT';
 
 type ItemText = (item: ValueMap) => string;
 

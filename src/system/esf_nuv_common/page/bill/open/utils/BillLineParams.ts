@@ -1,5 +1,5 @@
-import type { Value, ValueMap } from '../../../../../../platform/util/Value';
-import { MapUT } from '../../../../core/utils/MapUT';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 
 /** The bill's header context a line page is opened with ("search_input"): the billing shop and the member. */
 export function billLineSearchInput(shop: ValueMap | null, member: ValueMap | null): ValueMap {

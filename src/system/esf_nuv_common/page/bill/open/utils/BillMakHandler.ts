@@ -1,9 +1,9 @@
-import type { NavContext } from '../../../../../../platform/nav/types';
-import type { Value, ValueMap } from '../../../../../../platform/util/Value';
-import { NuvBillApi } from '../../../../api/NuvBillApi';
-import { EFDialogUT } from '../../../../core/EFDialogUT';
-import { MapUT } from '../../../../core/utils/MapUT';
-import { isPlainObject } from '../../../../core/utils/NullUT';
+import type { NavContext } from '@platform/nav/types';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { NuvBillApi } from '@system/esf_nuv_common/api/NuvBillApi';
+import { EFDialogUT } from '@system/esf_nuv_common/core/EFDialogUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { isPlainObject } from '@system/esf_nuv_common/core/utils/NullUT';
 import { firstBillStore, type BillStoreRef } from './BillStoreRef';
 
 const isGiftLine = (line: Value) => isPlainObject(line) && MapUT.getInt(line as ValueMap, 'is_mak_handsel') === 1;

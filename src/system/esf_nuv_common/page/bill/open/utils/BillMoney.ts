@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
-import { DoubleExtensions } from '../../../../../esf_form/common/utils/DoubleExtensions';
-import { MathUT } from '../../../../core/utils/MathUT';
+import { DoubleExtensions } from '@form/common/utils/DoubleExtensions';
+import { MathUT } from '@system/esf_nuv_common/core/utils/MathUT';
 
 const finite = (...ns: number[]) => ns.every(Number.isFinite);
 

@@ -1,5 +1,5 @@
-import { EnumType } from '../../../../core/enum/EnumType';
-import { namedEnumTable } from '../../../../core/utils/EnumTable';
+import { EnumType } from '@system/esf_nuv_common/core/enum/EnumType';
+import { namedEnumTable } from '@system/esf_nuv_common/core/utils/EnumTable';
 
 /** The open types through which the line list shows and edits a bill line. */
 export class BillOpenType extends namedEnumTable(

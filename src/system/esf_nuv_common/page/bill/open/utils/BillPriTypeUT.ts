@@ -1,6 +1,6 @@
-import type { EnumType } from '../../../../core/enum/EnumType';
-import { EFPriInfo } from '../../../../config/EFPriInfo';
-import { MapUT } from '../../../../core/utils/MapUT';
+import type { EnumType } from '@system/esf_nuv_common/core/enum/EnumType';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { BillOpenType as T } from './BillOpenType';
 
 const byCode: ReadonlyMap<string, EnumType> = new Map([

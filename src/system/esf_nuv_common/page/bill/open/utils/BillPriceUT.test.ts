@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { ESAction, ESAlert } from '../../../../../esf_form/common/ESAlert';
-import { secondBillStore } from '../../../../../fl_nuv_common/page/bill/extend/secondBillStore';
-import { NuvCommonStore as SecondStore } from '../../../../../fl_nuv_common/store/NuvCommonStore';
-import { NuvCommonStore } from '../../../../store/NuvCommonStore';
+import type { ValueMap } from '@platform/util/Value';
+import { ESAction, ESAlert } from '@form/common/ESAlert';
+import { secondBillStore } from '@system/fl_nuv_common/page/bill/extend/secondBillStore';
+import { NuvCommonStore as SecondStore } from '@system/fl_nuv_common/store/NuvCommonStore';
+import { NuvCommonStore } from '@system/esf_nuv_common/store/NuvCommonStore';
 import { BillPriceUT } from './BillPriceUT';
 import { firstBillStore, type BillStoreRef } from './BillStoreRef';
 

@@ -1,8 +1,8 @@
-import type { Value, ValueMap } from '../../../../../../platform/util/Value';
-import { MapUT } from '../../../../core/utils/MapUT';
-import { MathUT, realText } from '../../../../core/utils/MathUT';
-import { isPlainObject, NullUT } from '../../../../core/utils/NullUT';
-import type { BillPri } from '../../../../store/BillPri';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { MathUT, realText } from '@system/esf_nuv_common/core/utils/MathUT';
+import { isPlainObject, NullUT } from '@system/esf_nuv_common/core/utils/NullUT';
+import type { BillPri } from '@system/esf_nuv_common/store/BillPri';
 import { BillMoney as M } from './BillMoney';
 import { firstBillPri } from './BillStoreRef';
 
@@ -320,7 +320,7 @@ export class BillPriceUT {
     if (hasMin) range += `${realText(lower)} - `;
     if (hasMax) range += realText(upper);
     // The alert is a view: loaded on demand so that the price logic stays free of the view layer.
-    const { ESAlert, ESAction } = await import('../../../../../esf_form/common/ESAlert');
+    const { ESAlert, ESAction } = await import('@form/common/ESAlert');
     const answer = await ESAlert.alert(
       `${range}，当前价格${realText(price)}不在区间内，修改后将无法恢复，是否继续？`,
       '取消',

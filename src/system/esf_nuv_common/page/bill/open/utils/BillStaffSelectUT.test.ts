@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { secondBillStore } from '../../../../../fl_nuv_common/page/bill/extend/secondBillStore';
+import type { ValueMap } from '@platform/util/Value';
+import { secondBillStore } from '@system/fl_nuv_common/page/bill/extend/secondBillStore';
 import { BillStaffSelectUT } from './BillStaffSelectUT';
 import { firstBillStore, type BillStoreRef } from './BillStoreRef';
 

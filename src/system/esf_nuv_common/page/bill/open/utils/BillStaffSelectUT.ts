@@ -1,7 +1,7 @@
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { MapUT } from '../../../../core/utils/MapUT';
-import { isPlainObject } from '../../../../core/utils/NullUT';
-import type { BillPri } from '../../../../store/BillPri';
+import type { ValueMap } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { isPlainObject } from '@system/esf_nuv_common/core/utils/NullUT';
+import type { BillPri } from '@system/esf_nuv_common/store/BillPri';
 import { firstBillPri } from './BillStoreRef';
 import { BillMoney } from './BillMoney';
 

@@ -1,9 +1,9 @@
-import type { NavContext } from '../../../../../../platform/nav/types';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { NuvBillApi } from '../../../../api/NuvBillApi';
-import { NuvSubshopApi } from '../../../../api/NuvSubshopApi';
-import { CODE_SUCCESS, type ActionOutput } from '../../../../core/net/ActionOutput';
-import { MapUT } from '../../../../core/utils/MapUT';
+import type { NavContext } from '@platform/nav/types';
+import type { ValueMap } from '@platform/util/Value';
+import { NuvBillApi } from '@system/esf_nuv_common/api/NuvBillApi';
+import { NuvSubshopApi } from '@system/esf_nuv_common/api/NuvSubshopApi';
+import { CODE_SUCCESS, type ActionOutput } from '@system/esf_nuv_common/core/net/ActionOutput';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 
 /** What the bill settings and the billing shop fill of a package's global store; both packages' stores have it. */
 export interface BillStoreTarget {

@@ -1,14 +1,14 @@
 import { createContext, createElement, useContext } from 'react';
-import { cssColor } from '../../../../../../platform/ui/css';
-import { ESGlobalColor } from '../../../../../esf_form/common/ESGlobalColor';
-import type { PageBuilder } from '../../../../../../platform/page';
-import type { Cloneable, PageDef } from '../../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import type { BillPri } from '../../../../store/BillPri';
+import { cssColor } from '@platform/ui/css';
+import { ESGlobalColor } from '@form/common/ESGlobalColor';
+import type { PageBuilder } from '@platform/page';
+import type { Cloneable, PageDef } from '@platform/page/types';
+import type { ValueMap } from '@platform/util/Value';
+import type { BillPri } from '@system/esf_nuv_common/store/BillPri';
 import type { BillLinePage } from '../components/bill_project_select/BillProjectSelectUT';
 import type { BillStoreTarget } from './BillStoreLoad';
-import { NuvCommonStore } from '../../../../store/NuvCommonStore';
-import type { RelaContactsLook } from '../../../member/extends/add_rela_contacts/RelaContactsLook';
+import { NuvCommonStore } from '@system/esf_nuv_common/store/NuvCommonStore';
+import type { RelaContactsLook } from '@system/esf_nuv_common/page/member/extends/add_rela_contacts/RelaContactsLook';
 
 /** What a bill line page reads of its package's global store. */
 export interface BillStoreView {

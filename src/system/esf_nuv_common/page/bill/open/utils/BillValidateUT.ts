@@ -1,10 +1,10 @@
-import type { Value, ValueMap } from '../../../../../../platform/util/Value';
-import { RenewalStoreType } from '../../../../core/enum/RenewalStoreType';
-import { DatetimeUT } from '../../../../core/utils/DatetimeUT';
-import { MapUT } from '../../../../core/utils/MapUT';
-import { realText } from '../../../../core/utils/MathUT';
-import { isPlainObject } from '../../../../core/utils/NullUT';
-import type { BillPri } from '../../../../store/BillPri';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { RenewalStoreType } from '@system/esf_nuv_common/core/enum/RenewalStoreType';
+import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { realText } from '@system/esf_nuv_common/core/utils/MathUT';
+import { isPlainObject } from '@system/esf_nuv_common/core/utils/NullUT';
+import type { BillPri } from '@system/esf_nuv_common/store/BillPri';
 import { firstBillPri } from './BillStoreRef';
 import { BillMoney } from './BillMoney';
 import { BillPriceUT } from './BillPriceUT';

@@ -1,8 +1,8 @@
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { MapUT } from '../../../../core/utils/MapUT';
-import { realText } from '../../../../core/utils/MathUT';
-import { isPlainObject } from '../../../../core/utils/NullUT';
-import type { BillPri } from '../../../../store/BillPri';
+import type { ValueMap } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { realText } from '@system/esf_nuv_common/core/utils/MathUT';
+import { isPlainObject } from '@system/esf_nuv_common/core/utils/NullUT';
+import type { BillPri } from '@system/esf_nuv_common/store/BillPri';
 import { BillMoney } from './BillMoney';
 import { BillPriceUT } from './BillPriceUT';
 import { BillValidateUT as V } from './BillValidateUT';

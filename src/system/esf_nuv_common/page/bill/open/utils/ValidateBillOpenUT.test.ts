@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { overlay } from '../../../../../../platform/overlay/overlay';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { secondBillStore } from '../../../../../fl_nuv_common/page/bill/extend/secondBillStore';
-import { NuvCommonStore as SecondStore } from '../../../../../fl_nuv_common/store/NuvCommonStore';
-import { NuvCommonStore } from '../../../../store/NuvCommonStore';
+import { overlay } from '@platform/overlay/overlay';
+import type { ValueMap } from '@platform/util/Value';
+import { secondBillStore } from '@system/fl_nuv_common/page/bill/extend/secondBillStore';
+import { NuvCommonStore as SecondStore } from '@system/fl_nuv_common/store/NuvCommonStore';
+import { NuvCommonStore } from '@system/esf_nuv_common/store/NuvCommonStore';
 import { firstBillStore, type BillStoreRef } from './BillStoreRef';
 import { ValidateBillCommonUT } from './ValidateBillCommonUT';
 import { ValidateBillOpenUT } from './ValidateBillOpenUT';

@@ -1,7 +1,7 @@
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { BillMemberType } from '../../../../core/enum/BillMemberType';
-import { MapUT } from '../../../../core/utils/MapUT';
-import { isPlainObject } from '../../../../core/utils/NullUT';
+import type { ValueMap } from '@platform/util/Value';
+import { BillMemberType } from '@system/esf_nuv_common/core/enum/BillMemberType';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { isPlainObject } from '@system/esf_nuv_common/core/utils/NullUT';
 import { billToast } from './billToast';
 import { ValidateBillCommonUT, type BillCheckOptions } from './ValidateBillCommonUT';
 

@@ -1,9 +1,9 @@
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { MapUT } from '../../../../core/utils/MapUT';
-import type { EnumType } from '../../../../core/enum/EnumType';
+import type { ValueMap } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import type { EnumType } from '@system/esf_nuv_common/core/enum/EnumType';
 import { StaffDistributeUT } from '../components/bill_staff_select/StaffDistributeUT';
-import { SALE_STAFF, SERVICE_STAFF } from '../../../../core/enum/StaffType';
-import type { BillPri } from '../../../../store/BillPri';
+import { SALE_STAFF, SERVICE_STAFF } from '@system/esf_nuv_common/core/enum/StaffType';
+import type { BillPri } from '@system/esf_nuv_common/store/BillPri';
 import { billToast } from './billToast';
 import { firstBillPri } from './BillStoreRef';
 

@@ -1,7 +1,7 @@
-import type { NavContext } from '../../../../../../platform/nav/types';
-import type { Value, ValueMap } from '../../../../../../platform/util/Value';
-import { ESForm } from '../../../../../esf_form/esform/core/ESForm';
-import { BENavigateUT } from '../../../../core/BENavigateUT';
+import type { NavContext } from '@platform/nav/types';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { ESForm } from '@form/esform/core/ESForm';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
 
 /** Opens a server form by code as a page; answers what its handler closed it with, null when left without. */
 export function openFormPage(

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
-import { showModalBottomSheet } from '../../../../../../platform/nav/dialogs';
-import type { NavContext } from '../../../../../../platform/nav/types';
-import type { PageBuilder } from '../../../../../../platform/page';
+import { showModalBottomSheet } from '@platform/nav/dialogs';
+import type { NavContext } from '@platform/nav/types';
+import type { PageBuilder } from '@platform/page';
 import { BillStoreContext, firstBillStore, type BillStoreRef } from './BillStoreRef';
 
 /**

@@ -1,11 +1,11 @@
-import { Lifecycle, type Action, type Ctx, type Effect } from '../../../../../../platform/page/types';
-import { isValueMap, type Value, type ValueMap } from '../../../../../../platform/util/Value';
-import { FLActionCreator } from '../../../../com/vesmar/flform/FLActionCreator';
-import { ownActionData } from '../../../../com/vesmar/flform/FLProtocol';
-import { BENavigateUT } from '../../../../core/BENavigateUT';
-import { EFDialogUT } from '../../../../core/EFDialogUT';
-import { toast } from '../../../../core/net/DataModel';
-import { MapUT } from '../../../../core/utils/MapUT';
+import { Lifecycle, type Action, type Ctx, type Effect } from '@platform/page/types';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { FLActionCreator } from '@system/esf_nuv_common/com/vesmar/flform/FLActionCreator';
+import { ownActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { EFDialogUT } from '@system/esf_nuv_common/core/EFDialogUT';
+import { toast } from '@system/esf_nuv_common/core/net/DataModel';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { AddRelaContactsAction } from './AddRelaContactsAction';
 import type { AddRelaContactsState } from './AddRelaContactsState';
 

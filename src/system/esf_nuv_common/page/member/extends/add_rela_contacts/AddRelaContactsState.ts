@@ -1,4 +1,4 @@
-import { IFLContainerState } from '../../../../com/vesmar/flform/IFLContainerState';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
 import { firstRelaContactsLook, type RelaContactsLook } from './RelaContactsLook';
 
 /** A new related contact of one member; the input is the contact record being built. */

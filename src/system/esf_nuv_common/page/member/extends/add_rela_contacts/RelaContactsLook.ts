@@ -1,8 +1,8 @@
-import type { NavContext } from '../../../../../../platform/nav/types';
-import { cssColor } from '../../../../../../platform/ui/css';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { ESGlobalColor } from '../../../../../esf_form/common/ESGlobalColor';
-import { NuvMemberApi } from '../../../../api/NuvMemberApi';
+import type { NavContext } from '@platform/nav/types';
+import { cssColor } from '@platform/ui/css';
+import type { ValueMap } from '@platform/util/Value';
+import { ESGlobalColor } from '@form/common/ESGlobalColor';
+import { NuvMemberApi } from '@system/esf_nuv_common/api/NuvMemberApi';
 
 /** Where the two page packages draw and save the related-contact pages differently. */
 export interface RelaContactsLook {

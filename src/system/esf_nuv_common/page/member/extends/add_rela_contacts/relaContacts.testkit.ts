@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { expect, vi } from 'vitest';
-import { EFDialogUT } from '../../../../core/EFDialogUT';
+import { EFDialogUT } from '@system/esf_nuv_common/core/EFDialogUT';
 
 /** The app bar of the page titled `title` (the contact page or the date sheet). */
 export const bar = (title: string) => screen.getByRole('heading', { name: title }).closest('header') as HTMLElement;

@@ -1,16 +1,16 @@
 import Box from '@mui/material/Box';
-import { createPage, type PageBuilder } from '../../../../../../platform/page';
-import type { Action, PageDef } from '../../../../../../platform/page/types';
-import { isValueMap, type Value, type ValueMap } from '../../../../../../platform/util/Value';
-import { CommonPageBar } from '../../../../../fl_nuv_common/page/common/CommonPageBar';
-import { FLActionData } from '../../../../com/vesmar/flform/FLActionData';
-import { ownActionData } from '../../../../com/vesmar/flform/FLProtocol';
-import { IFLContainerState } from '../../../../com/vesmar/flform/IFLContainerState';
-import { ZelEmptyWidget } from '../../../../component/ZelEmptyWidget';
-import { ZelLoadingWidget } from '../../../../component/ZelLoadingWidget';
-import { DataModel } from '../../../../core/net/DataModel';
-import { MapUT } from '../../../../core/utils/MapUT';
-import { ConsumeRecordShow } from '../../../../module/member/contact/ConsumeRecordShow';
+import { createPage, type PageBuilder } from '@platform/page';
+import type { Action, PageDef } from '@platform/page/types';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { CommonPageBar } from '@system/fl_nuv_common/page/common/CommonPageBar';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { ownActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import { ZelEmptyWidget } from '@system/esf_nuv_common/component/ZelEmptyWidget';
+import { ZelLoadingWidget } from '@system/esf_nuv_common/component/ZelLoadingWidget';
+import { DataModel } from '@system/esf_nuv_common/core/net/DataModel';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { ConsumeRecordShow } from '@system/esf_nuv_common/module/member/contact/ConsumeRecordShow';
 
 /** The consumption history of one member card: the bill lines that drew on it. */
 export class CardConsumpRecordState extends IFLContainerState {

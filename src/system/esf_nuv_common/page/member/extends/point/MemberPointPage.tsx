@@ -1,13 +1,13 @@
 import Box from '@mui/material/Box';
-import { createPage, type PageBuilder } from '../../../../../../platform/page';
-import type { Action, PageDef } from '../../../../../../platform/page/types';
-import { isValueMap, type ValueMap } from '../../../../../../platform/util/Value';
-import { NuvCommonBizApi } from '../../../../../fl_nuv_common/api/NuvCommonBizApi';
-import { CommonPageBar } from '../../../../../fl_nuv_common/page/common/CommonPageBar';
-import { FLRefreshWidget } from '../../../../com/vesmar/flform/ui/basic/controls/FLRefreshWidget';
-import { TimeDataModel } from '../../../../core/net/TimeDataModel';
-import { MapUT } from '../../../../core/utils/MapUT';
-import { PointDetailShow } from '../../../../module/member/contact/PointDetailShow';
+import { createPage, type PageBuilder } from '@platform/page';
+import type { Action, PageDef } from '@platform/page/types';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { NuvCommonBizApi } from '@system/fl_nuv_common/api/NuvCommonBizApi';
+import { CommonPageBar } from '@system/fl_nuv_common/page/common/CommonPageBar';
+import { FLRefreshWidget } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLRefreshWidget';
+import { TimeDataModel } from '@system/esf_nuv_common/core/net/TimeDataModel';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { PointDetailShow } from '@system/esf_nuv_common/module/member/contact/PointDetailShow';
 
 /** A member's point balance and paged point history. */
 export class MemberPointState {

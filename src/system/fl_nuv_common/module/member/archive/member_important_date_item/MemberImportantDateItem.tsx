@@ -2,14 +2,14 @@ import RemoveCircleOutlineIcon from '@mui/icons-material/RemoveCircleOutlined';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { BEZelComponent } from '../../../../../esf_nuv_common/core/component/BEZelComponent';
-import type { EFKey } from '../../../../../esf_nuv_common/core/component/EFGlobalKey';
-import { EFComponentState } from '../../../../../esf_nuv_common/core/component/EFComponentState';
-import { EFFormDatetimeSelect } from '../../../../../esf_nuv_common/core/form/EFFormDatetimeSelect';
-import { FormConfig } from '../../../../../esf_nuv_common/core/form/FormConfig';
-import { FormMode } from '../../../../../esf_nuv_common/core/form/FormMode';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
+import type { ValueMap } from '@platform/util/Value';
+import { BEZelComponent } from '@system/esf_nuv_common/core/component/BEZelComponent';
+import type { EFKey } from '@system/esf_nuv_common/core/component/EFGlobalKey';
+import { EFComponentState } from '@system/esf_nuv_common/core/component/EFComponentState';
+import { EFFormDatetimeSelect } from '@system/esf_nuv_common/core/form/EFFormDatetimeSelect';
+import { FormConfig } from '@system/esf_nuv_common/core/form/FormConfig';
+import { FormMode } from '@system/esf_nuv_common/core/form/FormMode';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { MemberArchiveUT } from '../MemberArchiveUT';
 
 /** The grey header of a member block with its icon at the end. */

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { DatePicker } from '../../../../../esf_nuv_common/core/component/DatePicker';
-import { showOnPage } from '../../../../../esf_nuv_common/component/select/selectViews.testkit';
+import type { ValueMap } from '@platform/util/Value';
+import { DatePicker } from '@system/esf_nuv_common/core/component/DatePicker';
+import { showOnPage } from '@system/esf_nuv_common/component/select/selectViews.testkit';
 import { MemberImportantDateItem } from '../member_important_date_item/MemberImportantDateItem';
 import { MemberRelationshipItem } from './MemberRelationshipItem';
 

@@ -3,14 +3,14 @@ import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
-import { objectKey } from '../../../../../../platform/util/objectKey';
-import { isValueMap, type Value, type ValueMap } from '../../../../../../platform/util/Value';
-import { BEZelComponent } from '../../../../../esf_nuv_common/core/component/BEZelComponent';
-import type { EFKey } from '../../../../../esf_nuv_common/core/component/EFGlobalKey';
-import { EFComponentState } from '../../../../../esf_nuv_common/core/component/EFComponentState';
-import { EFMenuBuilder, MenuConfig } from '../../../../../esf_nuv_common/core/component/EFMenuBuilder';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { BEThemeZel } from '../../../../pack/BEThemeZel';
+import { objectKey } from '@platform/util/objectKey';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { BEZelComponent } from '@system/esf_nuv_common/core/component/BEZelComponent';
+import type { EFKey } from '@system/esf_nuv_common/core/component/EFGlobalKey';
+import { EFComponentState } from '@system/esf_nuv_common/core/component/EFComponentState';
+import { EFMenuBuilder, MenuConfig } from '@system/esf_nuv_common/core/component/EFMenuBuilder';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { BEThemeZel } from '@system/fl_nuv_common/pack/BEThemeZel';
 import { MemberArchiveUT } from '../MemberArchiveUT';
 import {
   archiveDateRow,

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { PageBuilder } from '../../../../../../platform/page';
-import type { ValueMap } from '../../../../../../platform/util/Value';
+import type { PageBuilder } from '@platform/page';
+import type { ValueMap } from '@platform/util/Value';
 import {
   ACCOUNTS,
   confirmPage,
@@ -11,10 +11,10 @@ import {
   settle,
   bothPackagesEachTest,
   openBackLine,
-} from '../../../../../esf_nuv_common/page/bill/extend/back/backPageTest.testkit';
-import { BackCardPage as FirstBackCardPage } from '../../../../../esf_nuv_common/page/bill/extend/back_card/BackCardPage';
-import { NuvCommonStore as FirstStore } from '../../../../../esf_nuv_common/store/NuvCommonStore';
-import { NuvCommonStore as SecondStore } from '../../../../store/NuvCommonStore';
+} from '@system/esf_nuv_common/page/bill/extend/back/backPageTest.testkit';
+import { BackCardPage as FirstBackCardPage } from '@system/esf_nuv_common/page/bill/extend/back_card/BackCardPage';
+import { NuvCommonStore as FirstStore } from '@system/esf_nuv_common/store/NuvCommonStore';
+import { NuvCommonStore as SecondStore } from '@system/fl_nuv_common/store/NuvCommonStore';
 import { BackCardPage } from './BackCardPage';
 
 type Factory = (args: ValueMap | null) => PageBuilder;

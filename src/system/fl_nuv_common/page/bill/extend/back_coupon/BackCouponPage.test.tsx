@@ -1,12 +1,12 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { PageBuilder } from '../../../../../../platform/page';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { harnessEachTest } from '../../../../../esf_nuv_common/page/bill/billMemberTest.testkit';
-import { openBackPage } from '../../../../../esf_nuv_common/page/bill/extend/back/backPageTest.testkit';
-import { BackCouponPage as FirstBackCouponPage } from '../../../../../esf_nuv_common/page/bill/extend/back_coupon/BackCouponPage';
-import { NuvCommonStore as FirstStore } from '../../../../../esf_nuv_common/store/NuvCommonStore';
-import { NuvCommonStore as SecondStore } from '../../../../store/NuvCommonStore';
+import type { PageBuilder } from '@platform/page';
+import type { ValueMap } from '@platform/util/Value';
+import { harnessEachTest } from '@system/esf_nuv_common/page/bill/billMemberTest.testkit';
+import { openBackPage } from '@system/esf_nuv_common/page/bill/extend/back/backPageTest.testkit';
+import { BackCouponPage as FirstBackCouponPage } from '@system/esf_nuv_common/page/bill/extend/back_coupon/BackCouponPage';
+import { NuvCommonStore as FirstStore } from '@system/esf_nuv_common/store/NuvCommonStore';
+import { NuvCommonStore as SecondStore } from '@system/fl_nuv_common/store/NuvCommonStore';
 import { BackCouponPage } from './BackCouponPage';
 
 // Where the older copy of the coupon return differs: its bar and the store it reads.

@@ -1,18 +1,18 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { PageBuilder } from '../../../../../../platform/page';
-import type { ValueMap } from '../../../../../../platform/util/Value';
+import type { PageBuilder } from '@platform/page';
+import type { ValueMap } from '@platform/util/Value';
 import {
   confirmPage,
   payRow,
   returnedLine,
   bothPackagesEachTest,
   openBackLine,
-} from '../../../../../esf_nuv_common/page/bill/extend/back/backPageTest.testkit';
-import { BackProductPage as FirstBackProductPage } from '../../../../../esf_nuv_common/page/bill/extend/back_product/BackProductPage';
-import { BackServicePage as FirstBackServicePage } from '../../../../../esf_nuv_common/page/bill/extend/back_service/BackServicePage';
-import { NuvCommonStore as FirstStore } from '../../../../../esf_nuv_common/store/NuvCommonStore';
-import { NuvCommonStore as SecondStore } from '../../../../store/NuvCommonStore';
+} from '@system/esf_nuv_common/page/bill/extend/back/backPageTest.testkit';
+import { BackProductPage as FirstBackProductPage } from '@system/esf_nuv_common/page/bill/extend/back_product/BackProductPage';
+import { BackServicePage as FirstBackServicePage } from '@system/esf_nuv_common/page/bill/extend/back_service/BackServicePage';
+import { NuvCommonStore as FirstStore } from '@system/esf_nuv_common/store/NuvCommonStore';
+import { NuvCommonStore as SecondStore } from '@system/fl_nuv_common/store/NuvCommonStore';
 import { BackServicePage } from '../back_service/BackServicePage';
 import { BackProductPage } from './BackProductPage';
 

@@ -1,6 +1,6 @@
-import type { PageBuilder } from '../../../../../../platform/page';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { CouponHandselPage as onStore } from '../../../../../esf_nuv_common/page/bill/extend/coupon_handsel/CouponHandselPage';
+import type { PageBuilder } from '@platform/page';
+import type { ValueMap } from '@platform/util/Value';
+import { CouponHandselPage as onStore } from '@system/esf_nuv_common/page/bill/extend/coupon_handsel/CouponHandselPage';
 import { secondBillStore } from '../secondBillStore';
 
 /** The coupon gift line page, on this package's store. */

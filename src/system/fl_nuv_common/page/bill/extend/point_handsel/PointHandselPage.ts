@@ -1,6 +1,6 @@
-import type { PageBuilder } from '../../../../../../platform/page';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { PointHandselPage as onStore } from '../../../../../esf_nuv_common/page/bill/extend/point_handsel/PointHandselPage';
+import type { PageBuilder } from '@platform/page';
+import type { ValueMap } from '@platform/util/Value';
+import { PointHandselPage as onStore } from '@system/esf_nuv_common/page/bill/extend/point_handsel/PointHandselPage';
 import { secondBillStore } from '../secondBillStore';
 
 /** The points gift line page, on this package's store. */

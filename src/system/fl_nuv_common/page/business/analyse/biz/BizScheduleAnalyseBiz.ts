@@ -1,8 +1,8 @@
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { EnumType } from '../../../../../esf_nuv_common/core/utils/EnumType';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { BsideProType } from '../../../../common/enum/BsideProType';
-import { AnalyseBizBase } from '../../../../module/subshop/AnalyseBizBase';
+import type { ValueMap } from '@platform/util/Value';
+import { EnumType } from '@system/esf_nuv_common/core/utils/EnumType';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { BsideProType } from '@system/fl_nuv_common/common/enum/BsideProType';
+import { AnalyseBizBase } from '@system/fl_nuv_common/module/subshop/AnalyseBizBase';
 
 /** The pending-work text of a kind with n open actions. */
 export function _getProTypeDesc(type: EnumType, n: number): string {

@@ -1,18 +1,18 @@
-import type { Action, Ctx, Effect } from '../../../../../../platform/page/types';
-import { Lifecycle } from '../../../../../../platform/page/types';
-import { isValueMap, type Value, type ValueMap } from '../../../../../../platform/util/Value';
-import { requestCamera, requestPhotos } from '../../../../../esf_form/common/utils/ESDeviceRequests';
-import { EFSingleImagePickerBiz } from '../../../../../esf_nuv_common/com/vesmar/core/business/EFSingleImagePickerBiz';
-import { FLAction } from '../../../../../esf_nuv_common/com/vesmar/flform/FLAction';
-import { FLActionCreator } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionCreator';
-import { FLDataSource } from '../../../../../esf_nuv_common/com/vesmar/flform/FLDataSource';
-import { ownActionData, takeChildData } from '../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
-import { BENavigateUT } from '../../../../../esf_nuv_common/core/BENavigateUT';
-import { EFMenuBuilder, MenuConfig } from '../../../../../esf_nuv_common/core/component/EFMenuBuilder';
-import { toast } from '../../../../../esf_nuv_common/core/net/DataModel';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { NuvBsideApi } from '../../../../api/NuvBsideApi';
-import { NativePageTable } from '../../../operate/index/NativePageTable';
+import type { Action, Ctx, Effect } from '@platform/page/types';
+import { Lifecycle } from '@platform/page/types';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { requestCamera, requestPhotos } from '@form/common/utils/ESDeviceRequests';
+import { EFSingleImagePickerBiz } from '@system/esf_nuv_common/com/vesmar/core/business/EFSingleImagePickerBiz';
+import { FLAction } from '@system/esf_nuv_common/com/vesmar/flform/FLAction';
+import { FLActionCreator } from '@system/esf_nuv_common/com/vesmar/flform/FLActionCreator';
+import { FLDataSource } from '@system/esf_nuv_common/com/vesmar/flform/FLDataSource';
+import { ownActionData, takeChildData } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { EFMenuBuilder, MenuConfig } from '@system/esf_nuv_common/core/component/EFMenuBuilder';
+import { toast } from '@system/esf_nuv_common/core/net/DataModel';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { NuvBsideApi } from '@system/fl_nuv_common/api/NuvBsideApi';
+import { NativePageTable } from '@system/fl_nuv_common/page/operate/index/NativePageTable';
 import { BaseBsideAddAction, BaseBsideAddActionCreator } from './BaseBsideAddAction';
 import type { BaseBsideAddState } from './BaseBsideAddState';
 
@@ -102,8 +102,8 @@ async function _onSelectSubshop(a: Action, ctx: C): Promise<void> {
 async function _onSelectChannel(a: Action, ctx: C): Promise<void> {
   if (!own(a, ctx)) return;
   const [{ SingleSelectPage }, { SingleSelectBuilder }] = await Promise.all([
-    import('../../../common/single_select/SingleSelectPage'),
-    import('../../../common/single_select/SingleSelectBuilder'),
+    import('@system/fl_nuv_common/page/common/single_select/SingleSelectPage'),
+    import('@system/fl_nuv_common/page/common/single_select/SingleSelectBuilder'),
   ]);
   const source = new FLDataSource('vr/app/member/get/getGuestSource', { bside_enable: 1 });
   const args = SingleSelectBuilder.buildInput(source, { inchannel: MapUT.getStr(ctx.state.input, 'inchannel') });
@@ -114,7 +114,7 @@ async function _onSelectChannel(a: Action, ctx: C): Promise<void> {
 
 async function _onSelectBelongStaff(a: Action, ctx: C): Promise<void> {
   if (!own(a, ctx)) return;
-  const { SearchPageUT } = await import('../../../search/util/SearchPageUT');
+  const { SearchPageUT } = await import('@system/fl_nuv_common/page/search/util/SearchPageUT');
   const page = SearchPageUT.buildStaffSelPage(ctx.context, false);
   const staff = await BENavigateUT.openPage<Value>(ctx.context, page.route);
   if (!Array.isArray(staff)) return;
@@ -127,7 +127,7 @@ async function _onSelectDevelopStaff(a: Action, ctx: C): Promise<void> {
   const input = ctx.state.input;
   const id = MapUT.getStr(input, 'develop_staff_id');
   const selectedValue = id === '' ? null : { OBJID: id, staff_name: MapUT.getStr(input, 'develop_staff_name') };
-  const { SearchPageUT } = await import('../../../search/util/SearchPageUT');
+  const { SearchPageUT } = await import('@system/fl_nuv_common/page/search/util/SearchPageUT');
   const page = SearchPageUT.buildStaffSelPage(ctx.context, true, { selectedValue });
   const staff = await BENavigateUT.openPage<Value>(ctx.context, page.route);
   if (!isValueMap(staff)) return;

@@ -1,15 +1,20 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { overlay } from '../../../../../../platform/overlay/overlay';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { failNextBsideSave } from '../../../../../../../server/bsideArchive';
-import { mswState } from '../../../../../../../server/msw';
-import { EFSingleImagePickerBiz } from '../../../../../esf_nuv_common/com/vesmar/core/business/EFSingleImagePickerBiz';
-import { captureRequests } from '../../../../../esf_nuv_common/core/net/roadTest.testkit';
-import { fakeNativePage, loginSample, logoutSample, renderRoute } from '../../../operate/operateTest.testkit';
+import { overlay } from '@platform/overlay/overlay';
+import type { ValueMap } from '@platform/util/Value';
+import { failNextBsideSave } from '@server/bsideArchive';
+import { mswState } from '@server/msw';
+import { EFSingleImagePickerBiz } from '@system/esf_nuv_common/com/vesmar/core/business/EFSingleImagePickerBiz';
+import { captureRequests } from '@system/esf_nuv_common/core/net/roadTest.testkit';
+import {
+  fakeNativePage,
+  loginSample,
+  logoutSample,
+  renderRoute,
+} from '@system/fl_nuv_common/page/operate/operateTest.testkit';
 import { BaseBsideAddPage } from './BaseBsideAddPage';
 
-vi.mock('../../../../../esf_form/common/utils/ESDeviceRequests', async (original) => ({
+vi.mock('@form/common/utils/ESDeviceRequests', async (original) => ({
   ...(await original<Record<string, unknown>>()),
   requestPhotos: () => Promise.resolve(true),
 }));

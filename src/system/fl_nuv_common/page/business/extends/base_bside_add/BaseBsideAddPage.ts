@@ -1,9 +1,9 @@
-import { createPage, type PageBuilder } from '../../../../../../platform/page';
-import type { PageDef } from '../../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { FLCommonConnector } from '../../../../../esf_nuv_common/com/vesmar/flform/FLCommonConnector';
-import { FLTagSingleSelectComponent } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/components/tag_select/FLTagSelectComponents';
-import { FLTextInputComponent } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/components/text_input/FLTextInputComponent';
+import { createPage, type PageBuilder } from '@platform/page';
+import type { PageDef } from '@platform/page/types';
+import type { ValueMap } from '@platform/util/Value';
+import { FLCommonConnector } from '@system/esf_nuv_common/com/vesmar/flform/FLCommonConnector';
+import { FLTagSingleSelectComponent } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/tag_select/FLTagSelectComponents';
+import { FLTextInputComponent } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/text_input/FLTextInputComponent';
 import { baseBsideAddEffect } from './BaseBsideAddEffect';
 import { baseBsideAddReducer } from './BaseBsideAddReducer';
 import { initState, TAG_SLOTS, TEXT_SLOTS, type BaseBsideAddState } from './BaseBsideAddState';

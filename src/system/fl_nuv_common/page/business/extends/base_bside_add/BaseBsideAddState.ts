@@ -1,14 +1,14 @@
 import { v4 as uuidv4 } from 'uuid';
-import { isValueMap, type ValueMap } from '../../../../../../platform/util/Value';
-import { FLDataSource } from '../../../../../esf_nuv_common/com/vesmar/flform/FLDataSource';
-import { IFLContainerState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
-import type { IFLComponentState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLComponentState';
-import { FLTagSingleSelectState } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/components/tag_select/FLTagSingleSelectState';
-import { FLTextInputState } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/components/text_input/FLTextInputState';
-import { FLTextInputType } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/components/text_input/FLTextInputType';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { BsideConsumerType } from '../../../../common/enum/BsideConsumerType';
-import { BsideSourceType } from '../../../../common/enum/BsideSourceType';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { FLDataSource } from '@system/esf_nuv_common/com/vesmar/flform/FLDataSource';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import type { IFLComponentState } from '@system/esf_nuv_common/com/vesmar/flform/IFLComponentState';
+import { FLTagSingleSelectState } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/tag_select/FLTagSingleSelectState';
+import { FLTextInputState } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/text_input/FLTextInputState';
+import { FLTextInputType } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/text_input/FLTextInputType';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { BsideConsumerType } from '@system/fl_nuv_common/common/enum/BsideConsumerType';
+import { BsideSourceType } from '@system/fl_nuv_common/common/enum/BsideSourceType';
 
 export const TEXT_SLOTS = ['referrer_name_component', 'mobile_component', 'add_detail_component'] as const;
 export const TAG_SLOTS = [

@@ -1,16 +1,16 @@
 import PhotoCamera from '@mui/icons-material/PhotoCamera';
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import type { ViewProps } from '../../../../../../platform/page/types';
-import { FLFormItem } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLFormItem';
-import { EFServerAddr } from '../../../../../esf_nuv_common/config/EFServerAddr';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { BlockButton } from '../../../../component/BlockButton';
-import { ECHeadImage } from '../../../../component/ECHeadImage';
-import { NuvCommonStore } from '../../../../store/NuvCommonStore';
-import { CommonPageBar } from '../../../common/CommonPageBar';
-import { FormItemUT } from '../../../member/action/common/FormItemUT';
-import { FormRow } from '../../../../module/sale/FormRow';
+import type { ViewProps } from '@platform/page/types';
+import { FLFormItem } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLFormItem';
+import { EFServerAddr } from '@system/esf_nuv_common/config/EFServerAddr';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { BlockButton } from '@system/fl_nuv_common/component/BlockButton';
+import { ECHeadImage } from '@system/fl_nuv_common/component/ECHeadImage';
+import { NuvCommonStore } from '@system/fl_nuv_common/store/NuvCommonStore';
+import { CommonPageBar } from '@system/fl_nuv_common/page/common/CommonPageBar';
+import { FormItemUT } from '@system/fl_nuv_common/page/member/action/common/FormItemUT';
+import { FormRow } from '@system/fl_nuv_common/module/sale/FormRow';
 import { BaseBsideAddActionCreator as A } from './BaseBsideAddAction';
 import type { BaseBsideAddState } from './BaseBsideAddState';
 

@@ -1,5 +1,5 @@
-import { realText } from '../../../../../../platform/util/Value';
-import { MapUT, type UTMap } from '../../../../../esf_nuv_common/core/utils/MapUT';
+import { realText } from '@platform/util/Value';
+import { MapUT, type UTMap } from '@system/esf_nuv_common/core/utils/MapUT';
 
 type M = UTMap | null | undefined;
 

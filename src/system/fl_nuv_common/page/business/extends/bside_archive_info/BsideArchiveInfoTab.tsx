@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { createPage, type PageBuilder } from '../../../../../../platform/page';
-import { PageStore } from '../../../../../../platform/page/PageStore';
+import { createPage, type PageBuilder } from '@platform/page';
+import { PageStore } from '@platform/page/PageStore';
 import {
   Lifecycle,
   type Action,
@@ -10,16 +10,16 @@ import {
   type PageDef,
   type ViewProps,
   type ViewService,
-} from '../../../../../../platform/page/types';
-import { isValueMap, type Value, type ValueMap } from '../../../../../../platform/util/Value';
-import { FLAction } from '../../../../../esf_nuv_common/com/vesmar/flform/FLAction';
-import { FLActionData } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
-import { FLCommonConnector } from '../../../../../esf_nuv_common/com/vesmar/flform/FLCommonConnector';
-import type { IFLComponentState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLComponentState';
-import { IFLContainerState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
-import { ownActionData, viewRefreshReducer } from '../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { NuvCommonBizApi } from '../../../../api/NuvCommonBizApi';
+} from '@platform/page/types';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { FLAction } from '@system/esf_nuv_common/com/vesmar/flform/FLAction';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { FLCommonConnector } from '@system/esf_nuv_common/com/vesmar/flform/FLCommonConnector';
+import type { IFLComponentState } from '@system/esf_nuv_common/com/vesmar/flform/IFLComponentState';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import { ownActionData, viewRefreshReducer } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { NuvCommonBizApi } from '@system/fl_nuv_common/api/NuvCommonBizApi';
 import type { BsideTabProps } from '../bside_detail/bsideDetailTabs';
 import { ArchiveBaseComponent, ArchiveBaseState } from './components/archive_base/ArchiveBaseComponent';
 import { BsideStaffComponent, BsideStaffState } from './components/bside_staff/BsideStaffComponent';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { useTabPage, type BsideTabProps } from '../common/bsideTabKit';
 import { bsideTabPage } from '../common/bsideTabPage';
 import {

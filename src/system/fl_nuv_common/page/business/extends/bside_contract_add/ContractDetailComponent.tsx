@@ -1,25 +1,22 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
+import { Lifecycle, type Action, type ComponentDef, type Ctx, type ViewProps } from '@platform/page/types';
+import { isValueMap } from '@platform/util/Value';
+import { FLAction } from '@system/esf_nuv_common/com/vesmar/flform/FLAction';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { FLCommonConnector } from '@system/esf_nuv_common/com/vesmar/flform/FLCommonConnector';
+import type { IFLComponentState } from '@system/esf_nuv_common/com/vesmar/flform/IFLComponentState';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import { ownActionData, viewRefreshReducer } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { FLFormItem } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLFormItem';
+import { FLTextInputComponent } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/text_input/FLTextInputComponent';
+import { FLTextInputState } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/text_input/FLTextInputState';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import {
-  Lifecycle,
-  type Action,
-  type ComponentDef,
-  type Ctx,
-  type ViewProps,
-} from '../../../../../../platform/page/types';
-import { isValueMap } from '../../../../../../platform/util/Value';
-import { FLAction } from '../../../../../esf_nuv_common/com/vesmar/flform/FLAction';
-import { FLActionData } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
-import { FLCommonConnector } from '../../../../../esf_nuv_common/com/vesmar/flform/FLCommonConnector';
-import type { IFLComponentState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLComponentState';
-import { IFLContainerState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
-import { ownActionData, viewRefreshReducer } from '../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
-import { FLFormItem } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLFormItem';
-import { FLTextInputComponent } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/components/text_input/FLTextInputComponent';
-import { FLTextInputState } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/components/text_input/FLTextInputState';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { FormTimeSelectComponent, FormTimeSelectState } from '../../../../module/sale/FormTimeSelectComponent';
-import { SaleFormItemUT } from '../../../member/action/common/SaleFormItemUT';
+  FormTimeSelectComponent,
+  FormTimeSelectState,
+} from '@system/fl_nuv_common/module/sale/FormTimeSelectComponent';
+import { SaleFormItemUT } from '@system/fl_nuv_common/page/member/action/common/SaleFormItemUT';
 
 const SIGN_SLOT = 'contract_sign_date_compoennt';
 const BEGIN_SLOT = 'contract_begin_date_component';

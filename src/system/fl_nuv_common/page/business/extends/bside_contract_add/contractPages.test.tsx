@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { mswState } from '../../../../../../../server/msw';
-import { handle } from '../../../../../../../server/routes';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { captureRequests } from '../../../../../esf_nuv_common/core/net/roadTest.testkit';
-import { harnessEachTest } from '../../../../../esf_nuv_common/page/bill/billMemberTest.testkit';
-import { NativePageTable } from '../../../operate/index/NativePageTable';
-import { standInPagesAsked, type AskedPage } from '../../../operate/index/standInPages.testkit';
+import { mswState } from '@server/msw';
+import { handle } from '@server/routes';
+import type { ValueMap } from '@platform/util/Value';
+import { captureRequests } from '@system/esf_nuv_common/core/net/roadTest.testkit';
+import { harnessEachTest } from '@system/esf_nuv_common/page/bill/billMemberTest.testkit';
+import { NativePageTable } from '@system/fl_nuv_common/page/operate/index/NativePageTable';
+import { standInPagesAsked, type AskedPage } from '@system/fl_nuv_common/page/operate/index/standInPages.testkit';
 import { BsideContractPage } from '../bside_contract/BsideContractPage';
 import { BsideContractAddPage } from './BsideContractAddPage';
 

@@ -1,35 +1,41 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import type { ReactNode } from 'react';
-import { createPage, type PageBuilder } from '../../../../../../platform/page';
-import { Lifecycle, type Action, type Ctx, type PageDef, type ViewProps } from '../../../../../../platform/page/types';
-import { cssColor } from '../../../../../../platform/ui/css';
-import { Exclusive } from '../../../../../../platform/util/Exclusive';
-import { decimalText, isValueMap, type Value, type ValueMap } from '../../../../../../platform/util/Value';
-import { FLAction } from '../../../../../esf_nuv_common/com/vesmar/flform/FLAction';
-import { FLActionCreator } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionCreator';
-import { FLActionData } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
-import { FLCommonConnector } from '../../../../../esf_nuv_common/com/vesmar/flform/FLCommonConnector';
-import { ownActionData, viewRefreshReducer } from '../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
-import type { IFLComponentState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLComponentState';
-import { IFLContainerState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
-import { FLFormItem } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLFormItem';
-import { FLTextInputComponent } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/components/text_input/FLTextInputComponent';
-import { FLTextInputState } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/components/text_input/FLTextInputState';
-import { FLTextInputType } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/components/text_input/FLTextInputType';
-import { BENavigateUT } from '../../../../../esf_nuv_common/core/BENavigateUT';
-import { DataModel, toast } from '../../../../../esf_nuv_common/core/net/DataModel';
-import { DatetimeUT } from '../../../../../esf_nuv_common/core/utils/DatetimeUT';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { NuvBsideApi } from '../../../../api/NuvBsideApi';
-import { PayMethod } from '../../../../common/enum/PayMethod';
-import { FormBottomSelectComponent, FormBottomSelectState } from '../../../../module/sale/FormBottomSelectComponent';
-import { FormTimeSelectComponent, FormTimeSelectState } from '../../../../module/sale/FormTimeSelectComponent';
-import { NuvCommonStore } from '../../../../store/NuvCommonStore';
-import { CommonPageBar } from '../../../common/CommonPageBar';
-import { SaleFormItemBuilder, withDividers } from '../../../member/action/common/SaleFormItemBuilder';
-import { SaleFormItemUT } from '../../../member/action/common/SaleFormItemUT';
-import { FormItemUT } from '../../../member/action/common/FormItemUT';
+import { createPage, type PageBuilder } from '@platform/page';
+import { Lifecycle, type Action, type Ctx, type PageDef, type ViewProps } from '@platform/page/types';
+import { cssColor } from '@platform/ui/css';
+import { Exclusive } from '@platform/util/Exclusive';
+import { decimalText, isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { FLAction } from '@system/esf_nuv_common/com/vesmar/flform/FLAction';
+import { FLActionCreator } from '@system/esf_nuv_common/com/vesmar/flform/FLActionCreator';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { FLCommonConnector } from '@system/esf_nuv_common/com/vesmar/flform/FLCommonConnector';
+import { ownActionData, viewRefreshReducer } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
+import type { IFLComponentState } from '@system/esf_nuv_common/com/vesmar/flform/IFLComponentState';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import { FLFormItem } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLFormItem';
+import { FLTextInputComponent } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/text_input/FLTextInputComponent';
+import { FLTextInputState } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/text_input/FLTextInputState';
+import { FLTextInputType } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/text_input/FLTextInputType';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { DataModel, toast } from '@system/esf_nuv_common/core/net/DataModel';
+import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { NuvBsideApi } from '@system/fl_nuv_common/api/NuvBsideApi';
+import { PayMethod } from '@system/fl_nuv_common/common/enum/PayMethod';
+import {
+  FormBottomSelectComponent,
+  FormBottomSelectState,
+} from '@system/fl_nuv_common/module/sale/FormBottomSelectComponent';
+import {
+  FormTimeSelectComponent,
+  FormTimeSelectState,
+} from '@system/fl_nuv_common/module/sale/FormTimeSelectComponent';
+import { NuvCommonStore } from '@system/fl_nuv_common/store/NuvCommonStore';
+import { CommonPageBar } from '@system/fl_nuv_common/page/common/CommonPageBar';
+import { SaleFormItemBuilder, withDividers } from '@system/fl_nuv_common/page/member/action/common/SaleFormItemBuilder';
+import { SaleFormItemUT } from '@system/fl_nuv_common/page/member/action/common/SaleFormItemUT';
+import { FormItemUT } from '@system/fl_nuv_common/page/member/action/common/FormItemUT';
 import { ACCENT } from '../../payable/bsideBillList';
 import { sumAmounts } from '../../payable/payAmounts';
 import { UnpayBillItem } from '../bside_unpay_bill/UnpayBillItem';

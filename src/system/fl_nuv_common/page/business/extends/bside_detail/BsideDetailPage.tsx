@@ -1,13 +1,13 @@
 import Box from '@mui/material/Box';
 import { useState, type ReactNode } from 'react';
-import { createPage, type PageBuilder } from '../../../../../../platform/page';
-import type { PageDef, ViewProps } from '../../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { FLAction } from '../../../../../esf_nuv_common/com/vesmar/flform/FLAction';
-import { viewRefreshReducer } from '../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { SwipeTabs } from '../../../../component/SwipeTabs';
-import { CommonPageBar } from '../../../common/CommonPageBar';
+import { createPage, type PageBuilder } from '@platform/page';
+import type { PageDef, ViewProps } from '@platform/page/types';
+import type { ValueMap } from '@platform/util/Value';
+import { FLAction } from '@system/esf_nuv_common/com/vesmar/flform/FLAction';
+import { viewRefreshReducer } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { SwipeTabs } from '@system/fl_nuv_common/component/SwipeTabs';
+import { CommonPageBar } from '@system/fl_nuv_common/page/common/CommonPageBar';
 import { BSIDE_TABS, TabBody } from './bsideDetailTabs';
 import { BsideDetailState } from './BsideDetailState';
 

@@ -1,8 +1,8 @@
 import type { ComponentType, ReactNode } from 'react';
 import { lazy, Suspense } from 'react';
 import Box from '@mui/material/Box';
-import type { RouteContext } from '../../../../../../platform/nav/types';
-import type { ValueMap } from '../../../../../../platform/util/Value';
+import type { RouteContext } from '@platform/nav/types';
+import type { ValueMap } from '@platform/util/Value';
 
 /** What a tab component of the detail page is given: the partner record (a copy of the page input). */
 export interface BsideTabProps {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { NuvCommonStore } from '../../../../store/NuvCommonStore';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { NuvCommonStore } from '@system/fl_nuv_common/store/NuvCommonStore';
 import { useTabPage, type BsideTabProps } from '../common/bsideTabKit';
 import { bsideTabPage } from '../common/bsideTabPage';
 import {

@@ -1,22 +1,22 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { createRef, type ReactNode, type RefObject } from 'react';
-import { createPage, type PageBuilder } from '../../../../../../platform/page';
-import { Lifecycle, type Action, type Ctx, type PageDef, type ViewProps } from '../../../../../../platform/page/types';
-import { AppIcon } from '../../../../../../platform/ui/NuvFontIcon';
-import { isValueMap, type ValueMap } from '../../../../../../platform/util/Value';
-import { FLAction } from '../../../../../esf_nuv_common/com/vesmar/flform/FLAction';
-import { FLActionData } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
-import { ownActionData, viewRefreshReducer } from '../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
-import type { IFLComponentState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLComponentState';
-import { IFLContainerState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
-import type { FLRefreshState } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLRefreshState';
-import type { IndexDataModel } from '../../../../../esf_nuv_common/core/net/IndexDataModel';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { NuvBsideApi } from '../../../../api/NuvBsideApi';
-import { SearchFilterHeader } from '../../../../component/search/SearchFilterHeader';
-import { CommonPageBar } from '../../../common/CommonPageBar';
-import { NativePageTable } from '../../../operate/index/NativePageTable';
+import { createPage, type PageBuilder } from '@platform/page';
+import { Lifecycle, type Action, type Ctx, type PageDef, type ViewProps } from '@platform/page/types';
+import { AppIcon } from '@platform/ui/NuvFontIcon';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { FLAction } from '@system/esf_nuv_common/com/vesmar/flform/FLAction';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { ownActionData, viewRefreshReducer } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
+import type { IFLComponentState } from '@system/esf_nuv_common/com/vesmar/flform/IFLComponentState';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import type { FLRefreshState } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLRefreshState';
+import type { IndexDataModel } from '@system/esf_nuv_common/core/net/IndexDataModel';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { NuvBsideApi } from '@system/fl_nuv_common/api/NuvBsideApi';
+import { SearchFilterHeader } from '@system/fl_nuv_common/component/search/SearchFilterHeader';
+import { CommonPageBar } from '@system/fl_nuv_common/page/common/CommonPageBar';
+import { NativePageTable } from '@system/fl_nuv_common/page/operate/index/NativePageTable';
 import {
   WHOLE_PAGE,
   billGrid,

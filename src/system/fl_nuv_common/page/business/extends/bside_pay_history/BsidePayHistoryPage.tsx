@@ -1,22 +1,26 @@
 import Box from '@mui/material/Box';
 import { createRef, type ReactNode, type RefObject } from 'react';
-import { createPage, type PageBuilder } from '../../../../../../platform/page';
-import { Lifecycle, type Action, type Ctx, type PageDef, type ViewProps } from '../../../../../../platform/page/types';
-import { ScaffoldKey } from '../../../../../../platform/ui/ScaffoldKey';
-import { isValueMap, type ValueMap } from '../../../../../../platform/util/Value';
-import { FLAction } from '../../../../../esf_nuv_common/com/vesmar/flform/FLAction';
-import { FLActionData } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
-import { FLCommonConnector } from '../../../../../esf_nuv_common/com/vesmar/flform/FLCommonConnector';
-import { ownActionData, viewRefreshReducer } from '../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
-import type { IFLComponentState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLComponentState';
-import { IFLContainerState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
-import type { FLRefreshState } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLRefreshState';
-import { EFGrid } from '../../../../../esf_nuv_common/core/component/EFGrid';
-import type { IndexDataModel } from '../../../../../esf_nuv_common/core/net/IndexDataModel';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { PayMethod } from '../../../../common/enum/PayMethod';
-import { DrawerFilterButton, DrawerListFrame, DrawerSearchHeader } from '../../../../component/DrawerListFrame';
-import { NativePageTable } from '../../../operate/index/NativePageTable';
+import { createPage, type PageBuilder } from '@platform/page';
+import { Lifecycle, type Action, type Ctx, type PageDef, type ViewProps } from '@platform/page/types';
+import { ScaffoldKey } from '@platform/ui/ScaffoldKey';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { FLAction } from '@system/esf_nuv_common/com/vesmar/flform/FLAction';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { FLCommonConnector } from '@system/esf_nuv_common/com/vesmar/flform/FLCommonConnector';
+import { ownActionData, viewRefreshReducer } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
+import type { IFLComponentState } from '@system/esf_nuv_common/com/vesmar/flform/IFLComponentState';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import type { FLRefreshState } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLRefreshState';
+import { EFGrid } from '@system/esf_nuv_common/core/component/EFGrid';
+import type { IndexDataModel } from '@system/esf_nuv_common/core/net/IndexDataModel';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { PayMethod } from '@system/fl_nuv_common/common/enum/PayMethod';
+import {
+  DrawerFilterButton,
+  DrawerListFrame,
+  DrawerSearchHeader,
+} from '@system/fl_nuv_common/component/DrawerListFrame';
+import { NativePageTable } from '@system/fl_nuv_common/page/operate/index/NativePageTable';
 import {
   billListInput,
   bsideOf,

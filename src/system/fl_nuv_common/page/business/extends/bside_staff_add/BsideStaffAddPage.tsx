@@ -1,37 +1,43 @@
 import PhotoCameraIcon from '@mui/icons-material/PhotoCamera';
 import Box from '@mui/material/Box';
 import { useState, type ReactNode } from 'react';
-import { createPage, type PageBuilder } from '../../../../../../platform/page';
-import { Lifecycle, type Action, type Ctx, type PageDef, type ViewProps } from '../../../../../../platform/page/types';
-import { isValueMap, type Value, type ValueMap } from '../../../../../../platform/util/Value';
-import { requestCamera, requestPhotos } from '../../../../../esf_form/common/utils/ESDeviceRequests';
-import { EFSingleImagePickerBiz } from '../../../../../esf_nuv_common/com/vesmar/core/business/EFSingleImagePickerBiz';
-import { FLAction } from '../../../../../esf_nuv_common/com/vesmar/flform/FLAction';
-import { FLActionCreator } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionCreator';
-import { FLActionData } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
-import { FLCommonConnector } from '../../../../../esf_nuv_common/com/vesmar/flform/FLCommonConnector';
-import type { IFLComponentState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLComponentState';
-import { IFLContainerState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
-import { ownActionData, viewRefreshReducer } from '../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
-import { FLFormItem } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLFormItem';
-import { FLTextInputComponent } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/components/text_input/FLTextInputComponent';
-import { FLTextInputState } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/components/text_input/FLTextInputState';
-import { FLTextInputType } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/components/text_input/FLTextInputType';
-import { BEThemeZel } from '../../../../../esf_nuv_common/config/BEThemeZel';
-import { EFServerAddr } from '../../../../../esf_nuv_common/config/EFServerAddr';
-import { BENavigateUT } from '../../../../../esf_nuv_common/core/BENavigateUT';
-import { EFMenuBuilder, MenuConfig } from '../../../../../esf_nuv_common/core/component/EFMenuBuilder';
-import { toast } from '../../../../../esf_nuv_common/core/net/DataModel';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { NuvBsideApi } from '../../../../api/NuvBsideApi';
-import { StaffStatus } from '../../../../common/enum/StaffStatus';
-import { BlockButton } from '../../../../component/BlockButton';
-import { ECHeadImage } from '../../../../component/ECHeadImage';
-import { FormBottomSelectComponent, FormBottomSelectState } from '../../../../module/sale/FormBottomSelectComponent';
-import { FormTimeSelectComponent, FormTimeSelectState } from '../../../../module/sale/FormTimeSelectComponent';
-import { MemberArchiveUT } from '../../../../module/member/archive/MemberArchiveUT';
-import { NuvCommonStore } from '../../../../store/NuvCommonStore';
-import { CommonPageBar } from '../../../common/CommonPageBar';
+import { createPage, type PageBuilder } from '@platform/page';
+import { Lifecycle, type Action, type Ctx, type PageDef, type ViewProps } from '@platform/page/types';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { requestCamera, requestPhotos } from '@form/common/utils/ESDeviceRequests';
+import { EFSingleImagePickerBiz } from '@system/esf_nuv_common/com/vesmar/core/business/EFSingleImagePickerBiz';
+import { FLAction } from '@system/esf_nuv_common/com/vesmar/flform/FLAction';
+import { FLActionCreator } from '@system/esf_nuv_common/com/vesmar/flform/FLActionCreator';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { FLCommonConnector } from '@system/esf_nuv_common/com/vesmar/flform/FLCommonConnector';
+import type { IFLComponentState } from '@system/esf_nuv_common/com/vesmar/flform/IFLComponentState';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import { ownActionData, viewRefreshReducer } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { FLFormItem } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLFormItem';
+import { FLTextInputComponent } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/text_input/FLTextInputComponent';
+import { FLTextInputState } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/text_input/FLTextInputState';
+import { FLTextInputType } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/text_input/FLTextInputType';
+import { BEThemeZel } from '@system/esf_nuv_common/config/BEThemeZel';
+import { EFServerAddr } from '@system/esf_nuv_common/config/EFServerAddr';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { EFMenuBuilder, MenuConfig } from '@system/esf_nuv_common/core/component/EFMenuBuilder';
+import { toast } from '@system/esf_nuv_common/core/net/DataModel';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { NuvBsideApi } from '@system/fl_nuv_common/api/NuvBsideApi';
+import { StaffStatus } from '@system/fl_nuv_common/common/enum/StaffStatus';
+import { BlockButton } from '@system/fl_nuv_common/component/BlockButton';
+import { ECHeadImage } from '@system/fl_nuv_common/component/ECHeadImage';
+import {
+  FormBottomSelectComponent,
+  FormBottomSelectState,
+} from '@system/fl_nuv_common/module/sale/FormBottomSelectComponent';
+import {
+  FormTimeSelectComponent,
+  FormTimeSelectState,
+} from '@system/fl_nuv_common/module/sale/FormTimeSelectComponent';
+import { MemberArchiveUT } from '@system/fl_nuv_common/module/member/archive/MemberArchiveUT';
+import { NuvCommonStore } from '@system/fl_nuv_common/store/NuvCommonStore';
+import { CommonPageBar } from '@system/fl_nuv_common/page/common/CommonPageBar';
 
 const TEXT_SLOTS: readonly (readonly [string, string, string, boolean])[] = [
   ['full_name_component', 'staff_name', '请输入员工姓名', false],

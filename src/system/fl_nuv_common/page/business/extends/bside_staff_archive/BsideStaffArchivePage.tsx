@@ -6,33 +6,26 @@ import Chip from '@mui/material/Chip';
 import Fab from '@mui/material/Fab';
 import Radio from '@mui/material/Radio';
 import type { ReactNode } from 'react';
-import { createPage, type PageBuilder } from '../../../../../../platform/page';
-import {
-  Lifecycle,
-  type Action,
-  type Ctx,
-  type Dispatch,
-  type PageDef,
-  type ViewProps,
-} from '../../../../../../platform/page/types';
-import { isValueMap, type Value, type ValueMap } from '../../../../../../platform/util/Value';
-import { FLAction } from '../../../../../esf_nuv_common/com/vesmar/flform/FLAction';
-import { FLActionCreator } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionCreator';
-import { FLActionData } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
-import { IFLContainerState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
-import { ownActionData, viewRefreshReducer } from '../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
-import { EFServerAddr } from '../../../../../esf_nuv_common/config/EFServerAddr';
-import { BENavigateUT } from '../../../../../esf_nuv_common/core/BENavigateUT';
-import { DataModel, toast } from '../../../../../esf_nuv_common/core/net/DataModel';
-import { SuspensionModel } from '../../../../../esf_nuv_common/core/net/SuspensionModel';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { ECHeadImage } from '../../../../component/ECHeadImage';
-import { IndexSiderList } from '../../../../component/IndexSiderList';
-import { SearchBar } from '../../../../component/search/SearchBar';
-import { SimpleSearchDelete } from '../../../../component/search/SimpleSearchDelete';
-import { NuvCommonStore } from '../../../../store/NuvCommonStore';
-import { CommonPageBar } from '../../../common/CommonPageBar';
-import { NativePageTable } from '../../../operate/index/NativePageTable';
+import { createPage, type PageBuilder } from '@platform/page';
+import { Lifecycle, type Action, type Ctx, type Dispatch, type PageDef, type ViewProps } from '@platform/page/types';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { FLAction } from '@system/esf_nuv_common/com/vesmar/flform/FLAction';
+import { FLActionCreator } from '@system/esf_nuv_common/com/vesmar/flform/FLActionCreator';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import { ownActionData, viewRefreshReducer } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { EFServerAddr } from '@system/esf_nuv_common/config/EFServerAddr';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { DataModel, toast } from '@system/esf_nuv_common/core/net/DataModel';
+import { SuspensionModel } from '@system/esf_nuv_common/core/net/SuspensionModel';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { ECHeadImage } from '@system/fl_nuv_common/component/ECHeadImage';
+import { IndexSiderList } from '@system/fl_nuv_common/component/IndexSiderList';
+import { SearchBar } from '@system/fl_nuv_common/component/search/SearchBar';
+import { SimpleSearchDelete } from '@system/fl_nuv_common/component/search/SimpleSearchDelete';
+import { NuvCommonStore } from '@system/fl_nuv_common/store/NuvCommonStore';
+import { CommonPageBar } from '@system/fl_nuv_common/page/common/CommonPageBar';
+import { NativePageTable } from '@system/fl_nuv_common/page/operate/index/NativePageTable';
 
 export const STAFF_LIST_CLASS = 'vr/app/bside/get/getStaffList';
 export const STAFF_SEARCH_HINT = '员工姓名/手机号';

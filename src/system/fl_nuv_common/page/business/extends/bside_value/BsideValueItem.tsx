@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
-import { AppIcon } from '../../../../../../platform/ui/NuvFontIcon';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { MemberHeadImage } from '../../../../module/member/member_list_tile/MemberListTile';
-import { CycleIconUT } from '../../../../module/member/util/CycleIconUT';
+import { AppIcon } from '@platform/ui/NuvFontIcon';
+import type { ValueMap } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { MemberHeadImage } from '@system/fl_nuv_common/module/member/member_list_tile/MemberListTile';
+import { CycleIconUT } from '@system/fl_nuv_common/module/member/util/CycleIconUT';
 
 const GREY = '#9b9b9b';
 const ellipsis = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 } as const;

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
-import { overlay } from '../../../../../../platform/overlay/overlay';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { mswState } from '../../../../../../../server/msw';
-import { mswServer } from '../../../../../../test/setup';
-import { BENavigateUT } from '../../../../../esf_nuv_common/core/BENavigateUT';
-import { showHome } from '../../../../../esf_nuv_common/page/bill/billPageHost.testkit';
-import { NuvCommonStore } from '../../../../store/NuvCommonStore';
-import { fakeNativePage, loginSample, logoutSample } from '../../../operate/operateTest.testkit';
+import { overlay } from '@platform/overlay/overlay';
+import type { ValueMap } from '@platform/util/Value';
+import { mswState } from '@server/msw';
+import { mswServer } from '@test/setup';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { showHome } from '@system/esf_nuv_common/page/bill/billPageHost.testkit';
+import { NuvCommonStore } from '@system/fl_nuv_common/store/NuvCommonStore';
+import { fakeNativePage, loginSample, logoutSample } from '@system/fl_nuv_common/page/operate/operateTest.testkit';
 import { BsideValuePage } from './BsideValuePage';
 
 beforeEach(() => {

@@ -1,18 +1,23 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { overlay } from '../../../../../../platform/overlay/overlay';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { mswState } from '../../../../../../../server/msw';
-import { watchPageInputs } from '../../../../../../test/requestWatch';
-import { DatetimeUT } from '../../../../../esf_nuv_common/core/utils/DatetimeUT';
-import { fakeNativePage, loginSample, logoutSample, renderRoute } from '../../../operate/operateTest.testkit';
+import { overlay } from '@platform/overlay/overlay';
+import type { ValueMap } from '@platform/util/Value';
+import { mswState } from '@server/msw';
+import { watchPageInputs } from '@test/requestWatch';
+import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
+import {
+  fakeNativePage,
+  loginSample,
+  logoutSample,
+  renderRoute,
+} from '@system/fl_nuv_common/page/operate/operateTest.testkit';
 import { Bside360Analyse } from '../bside_360_analyse/Bside360Analyse';
 import { amount, amountOrDash, countOrDash, percent, roundedAmount, whole } from '../bside_360_analyse/bside360Formats';
 import { BsideConsump } from '../bside_consump/BsideConsump';
 import { BsideFollow } from '../bside_follow/BsideFollow';
 import type { BsideTabProps } from './bsideTabKit';
-import { BsideActionUT } from '../../../../module/action/util/BsideActionUT';
+import { BsideActionUT } from '@system/fl_nuv_common/module/action/util/BsideActionUT';
 
 beforeEach(() => {
   mswState.reset();

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import type { ComponentDef, Ctx, ViewProps } from '../../../../../../platform/page/types';
-import type { IconData } from '../../../../../../platform/ui/NuvFontIcon';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { BEThemeZel } from '../../../../../esf_nuv_common/config/BEThemeZel';
-import { EFTitleCard } from '../../../../component/EFTitleCard';
+import type { ComponentDef, Ctx, ViewProps } from '@platform/page/types';
+import type { IconData } from '@platform/ui/NuvFontIcon';
+import type { ValueMap } from '@platform/util/Value';
+import { BEThemeZel } from '@system/esf_nuv_common/config/BEThemeZel';
+import { EFTitleCard } from '@system/fl_nuv_common/component/EFTitleCard';
 import {
   CardBox,
   openAction,

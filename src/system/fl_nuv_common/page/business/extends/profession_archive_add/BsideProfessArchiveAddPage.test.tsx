@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { BSIDE_ARCHIVE_MODULES } from '../../../../../../../server/bsideDetail';
-import { mswState } from '../../../../../../../server/msw';
-import { handle } from '../../../../../../../server/routes';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { captureRequests } from '../../../../../esf_nuv_common/core/net/roadTest.testkit';
-import { harnessEachTest } from '../../../../../esf_nuv_common/page/bill/billMemberTest.testkit';
-import { swipeOpen } from '../../../common/one_to_many/swipeTesting';
-import { NativePageTable } from '../../../operate/index/NativePageTable';
-import { standInPagesAsked, type AskedPage } from '../../../operate/index/standInPages.testkit';
+import { BSIDE_ARCHIVE_MODULES } from '@server/bsideDetail';
+import { mswState } from '@server/msw';
+import { handle } from '@server/routes';
+import type { ValueMap } from '@platform/util/Value';
+import { captureRequests } from '@system/esf_nuv_common/core/net/roadTest.testkit';
+import { harnessEachTest } from '@system/esf_nuv_common/page/bill/billMemberTest.testkit';
+import { swipeOpen } from '@system/fl_nuv_common/page/common/one_to_many/swipeTesting';
+import { NativePageTable } from '@system/fl_nuv_common/page/operate/index/NativePageTable';
+import { standInPagesAsked, type AskedPage } from '@system/fl_nuv_common/page/operate/index/standInPages.testkit';
 import { BsideProfessArchiveAddPage } from './BsideProfessArchiveAddPage';
 
 const h = harnessEachTest();

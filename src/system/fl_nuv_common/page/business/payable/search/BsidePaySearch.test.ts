@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { FLDateRangePickerState } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/components/date_range_picker/FLDateRangePickerState';
-import { FLSelectExpandState } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/components/select_expand/FLSelectExpandState';
-import { NuvCommonStore } from '../../../../store/NuvCommonStore';
-import { REGION_SHOPS, loginSample } from '../../../operate/operateTest.testkit';
+import type { ValueMap } from '@platform/util/Value';
+import { FLDateRangePickerState } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/date_range_picker/FLDateRangePickerState';
+import { FLSelectExpandState } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/select_expand/FLSelectExpandState';
+import { NuvCommonStore } from '@system/fl_nuv_common/store/NuvCommonStore';
+import { REGION_SHOPS, loginSample } from '@system/fl_nuv_common/page/operate/operateTest.testkit';
 import { BsideBillSearchState, BusinessPayableSearchState, seedPane } from './BsidePaySearch';
 
 beforeEach(() => {

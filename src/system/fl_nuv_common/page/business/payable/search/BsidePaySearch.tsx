@@ -1,37 +1,33 @@
 import type { ReactNode } from 'react';
-import type { NavContext } from '../../../../../../platform/nav/types';
-import type { ComponentDef, Ctx, ViewProps } from '../../../../../../platform/page/types';
-import { afterFrame } from '../../../../../../platform/util/timing';
-import { isValueMap, type ValueMap } from '../../../../../../platform/util/Value';
-import { FLAction } from '../../../../../esf_nuv_common/com/vesmar/flform/FLAction';
-import { FLActionCreator } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionCreator';
-import { FLActionData } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
-import { FLCommonConnector } from '../../../../../esf_nuv_common/com/vesmar/flform/FLCommonConnector';
-import {
-  ownActionData,
-  takeChildData,
-  viewRefreshReducer,
-} from '../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
-import type { IFLComponentState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLComponentState';
-import { FLDateRangePickerComponent } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/components/date_range_picker/FLDateRangePickerComponent';
-import { FLDateRangePickerState } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/components/date_range_picker/FLDateRangePickerState';
-import { FLSelectExpandComponent } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/components/select_expand/FLSelectExpandComponent';
-import { FLSelectExpandState } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/components/select_expand/FLSelectExpandState';
-import { openSearchPane } from '../../../../../esf_nuv_common/component/search_pane/openSearchPane';
+import type { NavContext } from '@platform/nav/types';
+import type { ComponentDef, Ctx, ViewProps } from '@platform/page/types';
+import { afterFrame } from '@platform/util/timing';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { FLAction } from '@system/esf_nuv_common/com/vesmar/flform/FLAction';
+import { FLActionCreator } from '@system/esf_nuv_common/com/vesmar/flform/FLActionCreator';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { FLCommonConnector } from '@system/esf_nuv_common/com/vesmar/flform/FLCommonConnector';
+import { ownActionData, takeChildData, viewRefreshReducer } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
+import type { IFLComponentState } from '@system/esf_nuv_common/com/vesmar/flform/IFLComponentState';
+import { FLDateRangePickerComponent } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/date_range_picker/FLDateRangePickerComponent';
+import { FLDateRangePickerState } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/date_range_picker/FLDateRangePickerState';
+import { FLSelectExpandComponent } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/select_expand/FLSelectExpandComponent';
+import { FLSelectExpandState } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/select_expand/FLSelectExpandState';
+import { openSearchPane } from '@system/esf_nuv_common/component/search_pane/openSearchPane';
 import {
   SearchPaneActionCreator,
   SearchPaneBaseState,
   searchPaneActions,
   searchPaneEffect,
   type SearchPaneActions,
-} from '../../../../../esf_nuv_common/component/search_pane/SearchPaneBase';
-import { DatetimeUT } from '../../../../../esf_nuv_common/core/utils/DatetimeUT';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { DTSearchPane } from '../../../../component/search_pane/DTSearchPane';
-import { regionShopChildren, todayRangeChild } from '../../../../component/search_pane/regionShopChildren';
-import { attachStaffSelPage } from '../../../../component/search_pane/staffMorePage';
-import { MemberTypeUT } from '../../../../module/member/util/MemberTypeUT';
-import { paneSelect } from '../../../staff/analyse_pane/analysePaneChildren';
+} from '@system/esf_nuv_common/component/search_pane/SearchPaneBase';
+import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { DTSearchPane } from '@system/fl_nuv_common/component/search_pane/DTSearchPane';
+import { regionShopChildren, todayRangeChild } from '@system/fl_nuv_common/component/search_pane/regionShopChildren';
+import { attachStaffSelPage } from '@system/fl_nuv_common/component/search_pane/staffMorePage';
+import { MemberTypeUT } from '@system/fl_nuv_common/module/member/util/MemberTypeUT';
+import { paneSelect } from '@system/fl_nuv_common/page/staff/analyse_pane/analysePaneChildren';
 
 // The filter panes of the channel payables pages: the summary's (region, shop, dates) and the bill lists' (scope,
 // region, shop, responsible staff, channels, dates). Both follow the shared pane behaviour: a snapshot at each
@@ -138,7 +134,7 @@ async function attachBsideSelPage(ctx: Ctx<SearchPaneBaseState>): Promise<void> 
   await afterFrame();
   const bside = ctx.state.child('bside_component', FLSelectExpandState);
   if (bside === null) return;
-  const { SearchPageUT } = await import('../../../search/util/SearchPageUT');
+  const { SearchPageUT } = await import('@system/fl_nuv_common/page/search/util/SearchPageUT');
   bside.morePage = SearchPageUT.buildBsideSelPage(ctx.context).route;
 }
 

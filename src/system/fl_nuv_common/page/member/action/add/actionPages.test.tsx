@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { replaceAppNavigator } from '../../../../../../platform/nav/appNavigator';
-import { Navigator } from '../../../../../../platform/nav/Navigator';
-import { NavigatorHost } from '../../../../../../platform/nav/NavigatorHost';
-import { overlay } from '../../../../../../platform/overlay/overlay';
-import type { PageBuilder } from '../../../../../../platform/page';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { FLAction } from '../../../../../esf_nuv_common/com/vesmar/flform/FLAction';
-import { FLActionCreator } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionCreator';
-import { EFPriInfo } from '../../../../../esf_nuv_common/config/EFPriInfo';
-import { NuvCommonBizApi } from '../../../../api/NuvCommonBizApi';
-import { NuvStudyApi } from '../../../../api/NuvStudyApi';
-import { ProOperType } from '../../../../common/enum/ProOperType';
+import { replaceAppNavigator } from '@platform/nav/appNavigator';
+import { Navigator } from '@platform/nav/Navigator';
+import { NavigatorHost } from '@platform/nav/NavigatorHost';
+import { overlay } from '@platform/overlay/overlay';
+import type { PageBuilder } from '@platform/page';
+import type { ValueMap } from '@platform/util/Value';
+import { FLAction } from '@system/esf_nuv_common/com/vesmar/flform/FLAction';
+import { FLActionCreator } from '@system/esf_nuv_common/com/vesmar/flform/FLActionCreator';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
+import { NuvCommonBizApi } from '@system/fl_nuv_common/api/NuvCommonBizApi';
+import { NuvStudyApi } from '@system/fl_nuv_common/api/NuvStudyApi';
+import { ProOperType } from '@system/fl_nuv_common/common/enum/ProOperType';
 import { AddOrderPlanPage } from './order_plan/AddOrderPlanPage';
 import { AddServiceCarePage } from './service_care/AddServiceCarePage';
 import { AddMemberSrvPlanPage } from './srv_plan/AddMemberSrvPlanPage';
@@ -20,7 +20,7 @@ import { AddTriagePage, addTriagePage } from './triage/AddTriagePage';
 type Opener = (args: ValueMap | null) => PageBuilder;
 
 const openPageSheet = vi.hoisted(() => vi.fn());
-vi.mock('../../../../module/staff/openPageSheet', () => ({ openPageSheet }));
+vi.mock('@system/fl_nuv_common/module/staff/openPageSheet', () => ({ openPageSheet }));
 
 let nav: Navigator;
 let save: MockInstance<typeof NuvCommonBizApi.addupStaffPlan>;

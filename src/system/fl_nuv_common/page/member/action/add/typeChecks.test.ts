@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ValueMap } from '../../../../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { ConsumpPlanUT } from './consump_plan/ConsumpPlanUT';
 import { FeelingImproveUT } from './feeling_improve/FeelingImproveUT';
 import { MemberNeedUT } from './need/MemberNeedUT';

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mswState } from '../../../../../../../server/msw';
-import { setFault } from '../../../../../../../server/shell';
-import { overlay } from '../../../../../../platform/overlay/overlay';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { EFImageServices } from '../../../../../esf_nuv_common/core/form/EFImageServices';
-import { loginSample, logoutSample, renderRoute } from '../../../operate/operateTest.testkit';
+import { mswState } from '@server/msw';
+import { setFault } from '@server/shell';
+import { overlay } from '@platform/overlay/overlay';
+import type { ValueMap } from '@platform/util/Value';
+import { EFImageServices } from '@system/esf_nuv_common/core/form/EFImageServices';
+import { loginSample, logoutSample, renderRoute } from '@system/fl_nuv_common/page/operate/operateTest.testkit';
 import { ConsumpPlanItem, type ConsumpPlanItemProps } from './consump_plan/components/ConsumpPlanItem';
 import { MemberFeelingImprove } from './feeling_improve/components/MemberFeelingImprove';
 import { MemberNeedItem, type MemberNeedItemProps } from './need/components/MemberNeedItem';

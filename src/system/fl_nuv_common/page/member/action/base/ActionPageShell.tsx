@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import type { NavContext } from '../../../../../../platform/nav/types';
-import { CommonPageBar } from '../../../common/CommonPageBar';
+import type { NavContext } from '@platform/nav/types';
+import { CommonPageBar } from '@system/fl_nuv_common/page/common/CommonPageBar';
 
 /** A tap outside a field closes the keyboard. */
 function blur(e: React.PointerEvent): void {

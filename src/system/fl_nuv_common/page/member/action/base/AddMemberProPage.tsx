@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { createPage, type PageBuilder } from '../../../../../../platform/page';
+import { createPage, type PageBuilder } from '@platform/page';
 import {
   Lifecycle,
   type Action,
@@ -8,19 +8,19 @@ import {
   type PageDef,
   type Reducer,
   type ViewProps,
-} from '../../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { FLAction } from '../../../../../esf_nuv_common/com/vesmar/flform/FLAction';
-import { FLActionData } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
-import { FLCommonConnector } from '../../../../../esf_nuv_common/com/vesmar/flform/FLCommonConnector';
-import { ownActionData, viewRefreshReducer } from '../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
-import { EFPriInfo } from '../../../../../esf_nuv_common/config/EFPriInfo';
-import { BENavigateUT } from '../../../../../esf_nuv_common/core/BENavigateUT';
-import type { EnumType } from '../../../../../esf_nuv_common/core/utils/EnumType';
-import { DatetimeUT } from '../../../../../esf_nuv_common/core/utils/DatetimeUT';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { NuvCommonBizApi } from '../../../../api/NuvCommonBizApi';
-import { PRESET_PRO_STATUS, ProOperType } from '../../../../common/enum/ProOperType';
+} from '@platform/page/types';
+import type { ValueMap } from '@platform/util/Value';
+import { FLAction } from '@system/esf_nuv_common/com/vesmar/flform/FLAction';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { FLCommonConnector } from '@system/esf_nuv_common/com/vesmar/flform/FLCommonConnector';
+import { ownActionData, viewRefreshReducer } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import type { EnumType } from '@system/esf_nuv_common/core/utils/EnumType';
+import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { NuvCommonBizApi } from '@system/fl_nuv_common/api/NuvCommonBizApi';
+import { PRESET_PRO_STATUS, ProOperType } from '@system/fl_nuv_common/common/enum/ProOperType';
 import { ActionHelpItemComponent } from '../common/ActionHelpItemComponent';
 import { AddMemberProState, HELP_SLOT, operTypeOf } from './AddMemberProState';
 import { AddMemberProView, type MemberProPageRef } from './AddMemberProView';

@@ -1,12 +1,15 @@
 import { v4 as uuidv4 } from 'uuid';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import type { IFLComponentState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLComponentState';
-import { IFLContainerState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
-import type { EnumType } from '../../../../../esf_nuv_common/core/utils/EnumType';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { ProOperType } from '../../../../common/enum/ProOperType';
-import { CommonBsideDelayState, CommonBsideUnfinishState } from '../../../../module/sale/CommonBsideStatusComponents';
-import { ActionBsideSelectState } from '../../../business/action/add/common/ActionBsideSelectState';
+import type { ValueMap } from '@platform/util/Value';
+import type { IFLComponentState } from '@system/esf_nuv_common/com/vesmar/flform/IFLComponentState';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import type { EnumType } from '@system/esf_nuv_common/core/utils/EnumType';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { ProOperType } from '@system/fl_nuv_common/common/enum/ProOperType';
+import {
+  CommonBsideDelayState,
+  CommonBsideUnfinishState,
+} from '@system/fl_nuv_common/module/sale/CommonBsideStatusComponents';
+import { ActionBsideSelectState } from '@system/fl_nuv_common/page/business/action/add/common/ActionBsideSelectState';
 import { ActionHelpItemState } from '../common/ActionHelpItemComponent';
 import { HELP_SLOT } from './AddMemberProState';
 

@@ -1,6 +1,6 @@
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { toast } from '../../../../../esf_nuv_common/core/net/DataModel';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
+import type { ValueMap } from '@platform/util/Value';
+import { toast } from '@system/esf_nuv_common/core/net/DataModel';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 
 /** Fails with the message unless the record holds a non-empty text under the key. */
 export function requireText(map: ValueMap | null | undefined, key: string, message: string): boolean {

@@ -1,6 +1,6 @@
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { toast } from '../../../../../esf_nuv_common/core/net/DataModel';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
+import type { ValueMap } from '@platform/util/Value';
+import { toast } from '@system/esf_nuv_common/core/net/DataModel';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { BsideProValidate } from './BsideProValidate';
 
 /** The member and plan checks of the follow-up pages; each shows its message and answers false on a fault. */

@@ -1,9 +1,9 @@
 import { vi, type MockInstance } from 'vitest';
-import { replaceAppNavigator } from '../../../../../../platform/nav/appNavigator';
-import { Navigator } from '../../../../../../platform/nav/Navigator';
-import { EFPriInfo } from '../../../../../esf_nuv_common/config/EFPriInfo';
-import { billHarness } from '../../../../../esf_nuv_common/page/bill/billMemberTest.testkit';
-import { NuvCommonBizApi } from '../../../../api/NuvCommonBizApi';
+import { replaceAppNavigator } from '@platform/nav/appNavigator';
+import { Navigator } from '@platform/nav/Navigator';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
+import { billHarness } from '@system/esf_nuv_common/page/bill/billMemberTest.testkit';
+import { NuvCommonBizApi } from '@system/fl_nuv_common/api/NuvCommonBizApi';
 
 export interface MemberProHarness {
   h: ReturnType<typeof billHarness>;

@@ -1,4 +1,4 @@
-import { createPage, type PageBuilder } from '../../../../../../platform/page';
+import { createPage, type PageBuilder } from '@platform/page';
 import {
   Lifecycle,
   type Action,
@@ -7,25 +7,25 @@ import {
   type Effect,
   type PageDef,
   type ViewProps,
-} from '../../../../../../platform/page/types';
-import { isValueMap, type ValueMap } from '../../../../../../platform/util/Value';
-import { FLAction } from '../../../../../esf_nuv_common/com/vesmar/flform/FLAction';
-import { FLActionCreator } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionCreator';
-import { FLActionData } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
-import { FLCommonConnector } from '../../../../../esf_nuv_common/com/vesmar/flform/FLCommonConnector';
-import { ownActionData, viewRefreshReducer } from '../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
-import type { IFLComponentState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLComponentState';
-import { BENavigateUT } from '../../../../../esf_nuv_common/core/BENavigateUT';
-import { toast } from '../../../../../esf_nuv_common/core/net/DataModel';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { NuvBsideApi } from '../../../../api/NuvBsideApi';
+} from '@platform/page/types';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { FLAction } from '@system/esf_nuv_common/com/vesmar/flform/FLAction';
+import { FLActionCreator } from '@system/esf_nuv_common/com/vesmar/flform/FLActionCreator';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { FLCommonConnector } from '@system/esf_nuv_common/com/vesmar/flform/FLCommonConnector';
+import { ownActionData, viewRefreshReducer } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
+import type { IFLComponentState } from '@system/esf_nuv_common/com/vesmar/flform/IFLComponentState';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { toast } from '@system/esf_nuv_common/core/net/DataModel';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { NuvBsideApi } from '@system/fl_nuv_common/api/NuvBsideApi';
 import {
   CommonBsideDelayAction,
   CommonBsideDelayComponent,
   CommonBsideUnfinishAction,
   CommonBsideUnfinishComponent,
-} from '../../../../module/sale/CommonBsideStatusComponents';
-import { ActionBsideSelectComponent } from '../../../business/action/add/common/ActionBsideSelectComponent';
+} from '@system/fl_nuv_common/module/sale/CommonBsideStatusComponents';
+import { ActionBsideSelectComponent } from '@system/fl_nuv_common/page/business/action/add/common/ActionBsideSelectComponent';
 import { ActionHelpItemComponent } from '../common/ActionHelpItemComponent';
 import { operTypeOf } from './AddMemberProState';
 import {

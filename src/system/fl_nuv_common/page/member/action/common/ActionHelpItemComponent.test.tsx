@@ -1,8 +1,8 @@
 import { screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Value, ValueMap } from '../../../../../../platform/util/Value';
-import { mountComponent } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/components/flComponent.testkit';
-import { NuvStudyApi } from '../../../../api/NuvStudyApi';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { mountComponent } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/flComponent.testkit';
+import { NuvStudyApi } from '@system/fl_nuv_common/api/NuvStudyApi';
 import { ActionHelpItemComponent, ActionHelpItemState, isVideoRow } from './ActionHelpItemComponent';
 
 let cleanup: (() => void) | null = null;

@@ -1,17 +1,20 @@
 import HelpOutlineIcon from '@mui/icons-material/HelpOutlineOutlined';
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { Lifecycle, type ComponentDef, type ViewProps } from '../../../../../../platform/page/types';
-import { isValueMap, type ValueMap } from '../../../../../../platform/util/Value';
-import { IFLContainerState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
-import { FLActionCreator } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionCreator';
-import { FLAction } from '../../../../../esf_nuv_common/com/vesmar/flform/FLAction';
-import { viewRefreshReducer } from '../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { NuvStudyApi } from '../../../../api/NuvStudyApi';
-import { ArticleShowItemComponent, ArticleShowItemState } from '../../../study/ArticleShowItemComponent';
-import { VideoShowItemComponent, VideoShowItemState } from '../../../study/VideoShowItemComponent';
-import { ListItemHost } from '../../../other/favorite/FavoriteAdapter';
+import { Lifecycle, type ComponentDef, type ViewProps } from '@platform/page/types';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import { FLActionCreator } from '@system/esf_nuv_common/com/vesmar/flform/FLActionCreator';
+import { FLAction } from '@system/esf_nuv_common/com/vesmar/flform/FLAction';
+import { viewRefreshReducer } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { NuvStudyApi } from '@system/fl_nuv_common/api/NuvStudyApi';
+import {
+  ArticleShowItemComponent,
+  ArticleShowItemState,
+} from '@system/fl_nuv_common/page/study/ArticleShowItemComponent';
+import { VideoShowItemComponent, VideoShowItemState } from '@system/fl_nuv_common/page/study/VideoShowItemComponent';
+import { ListItemHost } from '@system/fl_nuv_common/page/other/favorite/FavoriteAdapter';
 
 /** The help of one action type: the type code it loads for and the rows that came back. */
 export class ActionHelpItemState extends IFLContainerState {

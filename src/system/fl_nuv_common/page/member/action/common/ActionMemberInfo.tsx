@@ -2,18 +2,18 @@ import ChevronRight from '@mui/icons-material/ChevronRight';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useRef, useState, type ReactNode } from 'react';
-import { AppContext } from '../../../../../../platform/nav/AppContext';
-import { cssColor } from '../../../../../../platform/ui/css';
-import { NuvFontIcon } from '../../../../../../platform/ui/NuvFontIcon';
-import { Exclusive } from '../../../../../../platform/util/Exclusive';
-import { isValueMap, type ValueMap } from '../../../../../../platform/util/Value';
-import { EFServerAddr } from '../../../../../esf_nuv_common/config/EFServerAddr';
-import { BENavigateUT } from '../../../../../esf_nuv_common/core/BENavigateUT';
-import { GenderType } from '../../../../../esf_nuv_common/core/enum/GenderType';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { ECHeadImage } from '../../../../component/ECHeadImage';
-import { NuvCommonStore } from '../../../../store/NuvCommonStore';
-import { NativePageTable } from '../../../operate/index/NativePageTable';
+import { AppContext } from '@platform/nav/AppContext';
+import { cssColor } from '@platform/ui/css';
+import { NuvFontIcon } from '@platform/ui/NuvFontIcon';
+import { Exclusive } from '@platform/util/Exclusive';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { EFServerAddr } from '@system/esf_nuv_common/config/EFServerAddr';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { GenderType } from '@system/esf_nuv_common/core/enum/GenderType';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { ECHeadImage } from '@system/fl_nuv_common/component/ECHeadImage';
+import { NuvCommonStore } from '@system/fl_nuv_common/store/NuvCommonStore';
+import { NativePageTable } from '@system/fl_nuv_common/page/operate/index/NativePageTable';
 
 /** The page-table name of the member detail page. */
 export const MEMBER_DETAIL_PAGE = 'MemberDetailPage';
@@ -42,7 +42,7 @@ function IconLabel({ glyph, text, size }: { glyph: number; text: string; size: n
 
 /** Opens the member picker at the member shown; null when it was closed without a choice. */
 async function pickMember(shown: ValueMap): Promise<ValueMap | null> {
-  const { SearchPageUT } = await import('../../../search/util/SearchPageUT');
+  const { SearchPageUT } = await import('@system/fl_nuv_common/page/search/util/SearchPageUT');
   const ctx = AppContext.current;
   const result = await BENavigateUT.openPage(ctx, SearchPageUT.buildMemberSelPage(ctx, shown).route);
   return isValueMap(result) ? result : null;

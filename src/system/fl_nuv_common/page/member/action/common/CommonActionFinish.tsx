@@ -1,15 +1,15 @@
 import { useReducer, useState, type ReactNode } from 'react';
-import { AppContext } from '../../../../../../platform/nav/AppContext';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { FLCupertinoSingleSelect } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLCupertinoSingleSelect';
-import { FLFormItem } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLFormItem';
-import type { EnumType } from '../../../../../esf_nuv_common/core/utils/EnumType';
-import { DatetimeUT } from '../../../../../esf_nuv_common/core/utils/DatetimeUT';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { ProStatus } from '../../../../common/enum/ProStatus';
-import { BEDateTimeSelect } from '../../../../module/basic/time_select/BEDateTimeSelect';
-import { MemberStatusItem } from '../../../../module/member/status/MemberStatusItem';
-import { BEStaffSelect } from '../../../../module/staff/BEStaffSelect';
+import { AppContext } from '@platform/nav/AppContext';
+import type { ValueMap } from '@platform/util/Value';
+import { FLCupertinoSingleSelect } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLCupertinoSingleSelect';
+import { FLFormItem } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLFormItem';
+import type { EnumType } from '@system/esf_nuv_common/core/utils/EnumType';
+import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { ProStatus } from '@system/fl_nuv_common/common/enum/ProStatus';
+import { BEDateTimeSelect } from '@system/fl_nuv_common/module/basic/time_select/BEDateTimeSelect';
+import { MemberStatusItem } from '@system/fl_nuv_common/module/member/status/MemberStatusItem';
+import { BEStaffSelect } from '@system/fl_nuv_common/module/staff/BEStaffSelect';
 import { SaleFormItemBuilder, withDividers } from './SaleFormItemBuilder';
 
 const DONE = '2';

@@ -1,6 +1,6 @@
 import Switch from '@mui/material/Switch';
 import type { ReactNode } from 'react';
-import { FLFormItem } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLFormItem';
+import { FLFormItem } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLFormItem';
 
 /** A labelled switch row of a type section, the switch at the row's end. */
 export function SwitchFormRow({

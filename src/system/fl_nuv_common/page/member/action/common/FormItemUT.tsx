@@ -1,13 +1,13 @@
 import Box from '@mui/material/Box';
 import InputBase from '@mui/material/InputBase';
 import { useState, type ReactNode } from 'react';
-import type { NavContext } from '../../../../../../platform/nav/types';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { FLFormItem } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLFormItem';
-import type { EFTextController } from '../../../../../esf_nuv_common/core/form/EFTextController';
-import type { DataModel, ModelData } from '../../../../../esf_nuv_common/core/net/DataModel';
-import { unselectedColor } from '../../../../../esf_nuv_common/core/form/EFFormItemUT';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
+import type { NavContext } from '@platform/nav/types';
+import type { ValueMap } from '@platform/util/Value';
+import { FLFormItem } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLFormItem';
+import type { EFTextController } from '@system/esf_nuv_common/core/form/EFTextController';
+import type { DataModel, ModelData } from '@system/esf_nuv_common/core/net/DataModel';
+import { unselectedColor } from '@system/esf_nuv_common/core/form/EFFormItemUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 
 export interface TextFieldItemOptions {
   title?: string;

@@ -1,19 +1,16 @@
 import Box from '@mui/material/Box';
 import { useReducer, useRef, type ReactNode } from 'react';
-import { AppContext } from '../../../../../../platform/nav/AppContext';
-import { Exclusive } from '../../../../../../platform/util/Exclusive';
-import { isValueMap, type ValueMap } from '../../../../../../platform/util/Value';
-import { ESLoading } from '../../../../../esf_form/common/ESLoading';
-import { FLCupertinoSingleSelect } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLCupertinoSingleSelect';
-import {
-  FLFormItem,
-  FLNavigateItem,
-} from '../../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLFormItem';
-import { BENavigateUT } from '../../../../../esf_nuv_common/core/BENavigateUT';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { ImportantLevel } from '../../../../common/enum/ImportantLevel';
-import { BEAlertTextInput } from '../../../../module/basic/alert_text_input/BEAlertTextInput';
-import { BEMemberSelect } from '../../../../module/member/member_select/BEMemberSelect';
+import { AppContext } from '@platform/nav/AppContext';
+import { Exclusive } from '@platform/util/Exclusive';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { ESLoading } from '@form/common/ESLoading';
+import { FLCupertinoSingleSelect } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLCupertinoSingleSelect';
+import { FLFormItem, FLNavigateItem } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLFormItem';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { ImportantLevel } from '@system/fl_nuv_common/common/enum/ImportantLevel';
+import { BEAlertTextInput } from '@system/fl_nuv_common/module/basic/alert_text_input/BEAlertTextInput';
+import { BEMemberSelect } from '@system/fl_nuv_common/module/member/member_select/BEMemberSelect';
 import { ActionMemberInfo } from './ActionMemberInfo';
 import { MemberActionStyle } from './MemberActionStyle';
 import { MemberActionUT } from './MemberActionUT';
@@ -39,7 +36,7 @@ const IMPORTANT_LEVELS: ReadonlyMap<string, ReactNode> = new Map(
 
 /** Opens the opportunity picker of the member; null when it was closed without a choice. */
 async function pickSaleOppt(memberId: string, current: ValueMap | null): Promise<ValueMap | null> {
-  const { SearchPageUT } = await import('../../../search/util/SearchPageUT');
+  const { SearchPageUT } = await import('@system/fl_nuv_common/page/search/util/SearchPageUT');
   const result = await BENavigateUT.openPage(
     AppContext.current,
     SearchPageUT.buildSaleopptSelPage(memberId, current).route,

@@ -1,9 +1,9 @@
-import type { RouteBuilder } from '../../../../../../platform/nav/types';
-import { isValueMap, type Value, type ValueMap } from '../../../../../../platform/util/Value';
-import { EFPriInfo } from '../../../../../esf_nuv_common/config/EFPriInfo';
-import type { EnumType } from '../../../../../esf_nuv_common/core/utils/EnumType';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { ProOperType } from '../../../../common/enum/ProOperType';
+import type { RouteBuilder } from '@platform/nav/types';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
+import type { EnumType } from '@system/esf_nuv_common/core/utils/EnumType';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { ProOperType } from '@system/fl_nuv_common/common/enum/ProOperType';
 import { SaleProUT } from './SaleProUT';
 
 /** Helpers of the member follow-up pages. */

@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import type { EnumType } from '../../../../../esf_nuv_common/core/utils/EnumType';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { ImportantLevel } from '../../../../common/enum/ImportantLevel';
-import { ProStatus } from '../../../../common/enum/ProStatus';
-import { SaleCommonUT } from '../../../../module/action/util/SaleCommonUT';
+import type { ValueMap } from '@platform/util/Value';
+import type { EnumType } from '@system/esf_nuv_common/core/utils/EnumType';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { ImportantLevel } from '@system/fl_nuv_common/common/enum/ImportantLevel';
+import { ProStatus } from '@system/fl_nuv_common/common/enum/ProStatus';
+import { SaleCommonUT } from '@system/fl_nuv_common/module/action/util/SaleCommonUT';
 import { ProTypeIconUT } from '../utils/ProTypeIconUT';
 
 const STATUS_COLORS: Readonly<Record<string, number>> = {

@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { EFFactory } from '../../../../../esf_nuv_common/core/form/EFFactory';
-import { FormMode } from '../../../../../esf_nuv_common/core/form/FormMode';
-import { MemberAnalyseUT } from '../../../../../esf_nuv_common/core/MemberAnalyseUT';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { UnFinishReasonType } from '../../../../common/enum/UnFinishReasonType';
-import { SaleCommonUT } from '../../../../module/action/util/SaleCommonUT';
+import type { ValueMap } from '@platform/util/Value';
+import { EFFactory } from '@system/esf_nuv_common/core/form/EFFactory';
+import { FormMode } from '@system/esf_nuv_common/core/form/FormMode';
+import { MemberAnalyseUT } from '@system/esf_nuv_common/core/MemberAnalyseUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { UnFinishReasonType } from '@system/fl_nuv_common/common/enum/UnFinishReasonType';
+import { SaleCommonUT } from '@system/fl_nuv_common/module/action/util/SaleCommonUT';
 
 const MINUTE = 'yyyy-MM-dd HH:mm';
 const DAY = 'yyyy-MM-dd';

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import { Children, Fragment, type ReactNode } from 'react';
-import type { NavContext } from '../../../../../../platform/nav/types';
-import { cssColor } from '../../../../../../platform/ui/css';
+import type { NavContext } from '@platform/nav/types';
+import { cssColor } from '@platform/ui/css';
 
 const TITLE_COLOR = 0xff999999;
 

@@ -1,11 +1,11 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../../../../../platform/nav/Navigator';
-import { NavigatorHost } from '../../../../../../platform/nav/NavigatorHost';
-import { replaceAppNavigator } from '../../../../../../platform/nav/appNavigator';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { EFImageServices } from '../../../../../esf_nuv_common/core/form/EFImageServices';
+import { Navigator } from '@platform/nav/Navigator';
+import { NavigatorHost } from '@platform/nav/NavigatorHost';
+import { replaceAppNavigator } from '@platform/nav/appNavigator';
+import type { ValueMap } from '@platform/util/Value';
+import { EFImageServices } from '@system/esf_nuv_common/core/form/EFImageServices';
 import { SaleFormItemUT } from './SaleFormItemUT';
 
 const picker = { taskAPicture: vi.fn(), selectFromGallery: vi.fn() };

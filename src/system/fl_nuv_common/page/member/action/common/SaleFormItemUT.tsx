@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import type { CSSProperties, ReactNode } from 'react';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { EFFormMultiImage } from '../../../../../esf_nuv_common/core/form/EFFormMultiImage';
-import { FormConfig } from '../../../../../esf_nuv_common/core/form/FormConfig';
-import { FormMode } from '../../../../../esf_nuv_common/core/form/FormMode';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { ImportantLevel } from '../../../../common/enum/ImportantLevel';
+import type { ValueMap } from '@platform/util/Value';
+import { EFFormMultiImage } from '@system/esf_nuv_common/core/form/EFFormMultiImage';
+import { FormConfig } from '@system/esf_nuv_common/core/form/FormConfig';
+import { FormMode } from '@system/esf_nuv_common/core/form/FormMode';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { ImportantLevel } from '@system/fl_nuv_common/common/enum/ImportantLevel';
 import { BottomSelectPicker } from './BottomSelectPicker';
 
 export interface ImageItemOptions {

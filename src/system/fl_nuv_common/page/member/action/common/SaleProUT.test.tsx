@@ -1,14 +1,14 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { RouteBuilder } from '../../../../../../platform/nav/types';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { ESGlobalInfo } from '../../../../../esf_form/common/ESGlobalInfo';
-import { BENavigateUT } from '../../../../../esf_nuv_common/core/BENavigateUT';
-import { EnumType } from '../../../../../esf_nuv_common/core/utils/EnumType';
-import { billHarness } from '../../../../../esf_nuv_common/page/bill/billMemberTest.testkit';
-import { MemberProType } from '../../../../common/enum/MemberProType';
-import { ProOperType } from '../../../../common/enum/ProOperType';
-import { PAGE_PENDING_TEXT } from '../../../operate/index/NativePageTable';
+import type { RouteBuilder } from '@platform/nav/types';
+import type { ValueMap } from '@platform/util/Value';
+import { ESGlobalInfo } from '@form/common/ESGlobalInfo';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { EnumType } from '@system/esf_nuv_common/core/utils/EnumType';
+import { billHarness } from '@system/esf_nuv_common/page/bill/billMemberTest.testkit';
+import { MemberProType } from '@system/fl_nuv_common/common/enum/MemberProType';
+import { ProOperType } from '@system/fl_nuv_common/common/enum/ProOperType';
+import { PAGE_PENDING_TEXT } from '@system/fl_nuv_common/page/operate/index/NativePageTable';
 import { pageLoaders, SaleProUT } from './SaleProUT';
 
 const PAGES: [string, string, string][] = [

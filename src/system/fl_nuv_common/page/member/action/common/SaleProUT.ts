@@ -1,13 +1,13 @@
-import type { RouteBuilder } from '../../../../../../platform/nav/types';
-import { lazyRoute } from '../../../../../../platform/nav/lazyRoute';
-import type { PageBuilder } from '../../../../../../platform/page';
-import type { Value, ValueMap } from '../../../../../../platform/util/Value';
-import { toast } from '../../../../../esf_nuv_common/core/net/DataModel';
-import { EnumType } from '../../../../../esf_nuv_common/core/utils/EnumType';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { MemberProType } from '../../../../common/enum/MemberProType';
-import { ProOperType } from '../../../../common/enum/ProOperType';
-import { PAGE_PENDING_TEXT } from '../../../operate/index/NativePageTable';
+import type { RouteBuilder } from '@platform/nav/types';
+import { lazyRoute } from '@platform/nav/lazyRoute';
+import type { PageBuilder } from '@platform/page';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { toast } from '@system/esf_nuv_common/core/net/DataModel';
+import { EnumType } from '@system/esf_nuv_common/core/utils/EnumType';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { MemberProType } from '@system/fl_nuv_common/common/enum/MemberProType';
+import { ProOperType } from '@system/fl_nuv_common/common/enum/ProOperType';
+import { PAGE_PENDING_TEXT } from '@system/fl_nuv_common/page/operate/index/NativePageTable';
 import { currentSubshopId } from './currentSubshop';
 
 type PageModule = Record<string, (args: ValueMap | null) => PageBuilder>;

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
+import type { ValueMap } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import {
   BEAlertTextInput,
   type BEAlertTextInputProps,
-} from '../../../../module/basic/alert_text_input/BEAlertTextInput';
+} from '@system/fl_nuv_common/module/basic/alert_text_input/BEAlertTextInput';
 
 export interface SectionTextRowProps extends Omit<BEAlertTextInputProps, 'value' | 'onChanged'> {
   /** The section map the row edits in place. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ProOperType } from '../../../../common/enum/ProOperType';
+import { ProOperType } from '@system/fl_nuv_common/common/enum/ProOperType';
 import { TypeSectionUT } from './TypeSectionUT';
 
 describe('TypeSectionUT.proStatus', () => {

@@ -1,9 +1,9 @@
 import { useReducer, useState } from 'react';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import type { EnumType } from '../../../../../esf_nuv_common/core/utils/EnumType';
-import { toast } from '../../../../../esf_nuv_common/core/net/DataModel';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { ProOperType } from '../../../../common/enum/ProOperType';
+import type { ValueMap } from '@platform/util/Value';
+import type { EnumType } from '@system/esf_nuv_common/core/utils/EnumType';
+import { toast } from '@system/esf_nuv_common/core/net/DataModel';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { ProOperType } from '@system/fl_nuv_common/common/enum/ProOperType';
 
 /** The inputs every type section with a finish switch takes from its page. */
 export interface TypeSectionProps {

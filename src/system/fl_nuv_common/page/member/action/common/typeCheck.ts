@@ -1,4 +1,4 @@
-import { toast } from '../../../../../esf_nuv_common/core/net/DataModel';
+import { toast } from '@system/esf_nuv_common/core/net/DataModel';
 
 /** A type's own check: its message, if any, becomes the toast and stops the save. */
 export function passesCheck(message: string | null): boolean {

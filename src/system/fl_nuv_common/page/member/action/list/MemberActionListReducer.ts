@@ -1,7 +1,7 @@
-import type { Reducer } from '../../../../../../platform/page/types';
-import { isValueMap } from '../../../../../../platform/util/Value';
-import { FLAction } from '../../../../../esf_nuv_common/com/vesmar/flform/FLAction';
-import { ownCloneReducer, viewRefreshReducer } from '../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
+import type { Reducer } from '@platform/page/types';
+import { isValueMap } from '@platform/util/Value';
+import { FLAction } from '@system/esf_nuv_common/com/vesmar/flform/FLAction';
+import { ownCloneReducer, viewRefreshReducer } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
 import { MemberActionListAction } from './MemberActionListAction';
 import type { MemberActionListState } from './MemberActionListState';
 

@@ -1,9 +1,9 @@
-import { ScrollController } from '../../../../../../platform/ui/ScrollController';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { IFLContainerState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
-import { IndexDataModel } from '../../../../../esf_nuv_common/core/net/IndexDataModel';
-import { OrderType } from '../../../../../esf_nuv_common/core/net/OrderType';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
+import { ScrollController } from '@platform/ui/ScrollController';
+import type { ValueMap } from '@platform/util/Value';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import { IndexDataModel } from '@system/esf_nuv_common/core/net/IndexDataModel';
+import { OrderType } from '@system/esf_nuv_common/core/net/OrderType';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 
 export const ACTION_LIST_CLASS = 'vr/app/oper/pdca/getSaleProList';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import type { Dispatch, ViewService } from '../../../../../../platform/page/types';
-import { isValueMap } from '../../../../../../platform/util/Value';
-import { ListItemHost } from '../../../other/favorite/FavoriteAdapter';
+import type { Dispatch, ViewService } from '@platform/page/types';
+import { isValueMap } from '@platform/util/Value';
+import { ListItemHost } from '@system/fl_nuv_common/page/other/favorite/FavoriteAdapter';
 import { NuvCommonActionUT } from '../common/NuvCommonActionUT';
 import { SaleProUT } from '../common/SaleProUT';
 import { ActionCardComponent } from './components/action_card/ActionCardComponent';

@@ -1,14 +1,19 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { overlay } from '../../../../../../platform/overlay/overlay';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { ESGlobalInfo } from '../../../../../esf_form/common/ESGlobalInfo';
-import { captureRequests } from '../../../../../esf_nuv_common/core/net/roadTest.testkit';
-import { loginSample, logoutSample, renderRoute, SAMPLE_SHOPS } from '../../../operate/operateTest.testkit';
-import type { Ctx } from '../../../../../../platform/page/types';
-import { EFPriInfo } from '../../../../../esf_nuv_common/config/EFPriInfo';
-import { mswState } from '../../../../../../../server/msw';
-import { ProOperType } from '../../../../common/enum/ProOperType';
+import { overlay } from '@platform/overlay/overlay';
+import type { ValueMap } from '@platform/util/Value';
+import { ESGlobalInfo } from '@form/common/ESGlobalInfo';
+import { captureRequests } from '@system/esf_nuv_common/core/net/roadTest.testkit';
+import {
+  loginSample,
+  logoutSample,
+  renderRoute,
+  SAMPLE_SHOPS,
+} from '@system/fl_nuv_common/page/operate/operateTest.testkit';
+import type { Ctx } from '@platform/page/types';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
+import { mswState } from '@server/msw';
+import { ProOperType } from '@system/fl_nuv_common/common/enum/ProOperType';
 import { SaleProUT } from '../common/SaleProUT';
 import { _onMemberTypeChanged, listInputOf } from './MemberActionEffect';
 import type { MemberActionState } from './MemberActionState';

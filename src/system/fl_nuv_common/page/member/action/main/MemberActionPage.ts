@@ -1,6 +1,6 @@
-import { createPage, type PageBuilder } from '../../../../../../platform/page';
-import type { PageDef } from '../../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../../platform/util/Value';
+import { createPage, type PageBuilder } from '@platform/page';
+import type { PageDef } from '@platform/page/types';
+import type { ValueMap } from '@platform/util/Value';
 import { BottomMenuComponent, BottomMenuConnector } from './components/bottom_menu/BottomMenuComponent';
 import { BOTTOM_MENU_SLOT, memberActionEffect } from './MemberActionEffect';
 import { memberActionReducer } from './MemberActionReducer';

@@ -1,4 +1,4 @@
-import type { Reducer } from '../../../../../../platform/page/types';
+import type { Reducer } from '@platform/page/types';
 import { MemberActionAction } from './MemberActionAction';
 import type { MemberActionState } from './MemberActionState';
 

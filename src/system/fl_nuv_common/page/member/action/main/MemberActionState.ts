@@ -1,10 +1,10 @@
-import type { Value, ValueMap } from '../../../../../../platform/util/Value';
-import { ScrollController } from '../../../../../../platform/ui/ScrollController';
-import { IFLComponentState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLComponentState';
-import type { IndexDataModel } from '../../../../../esf_nuv_common/core/net/IndexDataModel';
-import { OrderType } from '../../../../../esf_nuv_common/core/net/OrderType';
-import type { EnumType } from '../../../../../esf_nuv_common/core/utils/EnumType';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { ScrollController } from '@platform/ui/ScrollController';
+import { IFLComponentState } from '@system/esf_nuv_common/com/vesmar/flform/IFLComponentState';
+import type { IndexDataModel } from '@system/esf_nuv_common/core/net/IndexDataModel';
+import { OrderType } from '@system/esf_nuv_common/core/net/OrderType';
+import type { EnumType } from '@system/esf_nuv_common/core/utils/EnumType';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { MemberActionUT } from '../common/MemberActionUT';
 import { BottomMenuState } from './components/bottom_menu/BottomMenuState';
 

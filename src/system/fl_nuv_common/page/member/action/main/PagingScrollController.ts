@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { ScrollController } from '../../../../../../platform/ui/ScrollController';
+import { ScrollController } from '@platform/ui/ScrollController';
 
 /** A scroll controller that also tells its owner of every scroll of the attached view. */
 export class PagingScrollController extends ScrollController {

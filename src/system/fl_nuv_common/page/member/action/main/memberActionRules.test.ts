@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ValueMap } from '../../../../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { groupActionTypes } from '../list/components/member_action_type_select/MemberActionTypeSelect';
 import { bottomEntries, menuEntries } from './components/action_card/ActionCardRules';
 import { hubTitle } from './MemberActionView';

@@ -1,4 +1,4 @@
-import type { EnumType } from '../../../../../esf_nuv_common/core/utils/EnumType';
+import type { EnumType } from '@system/esf_nuv_common/core/utils/EnumType';
 
 /** "NuvFont" glyphs of the built-in action types: [filled, outline]. */
 const GLYPHS: Readonly<Record<string, readonly [number, number]>> = {

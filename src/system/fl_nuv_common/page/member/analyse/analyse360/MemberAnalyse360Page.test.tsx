@@ -1,17 +1,20 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { EFPriInfo } from '../../../../../esf_nuv_common/config/EFPriInfo';
-import { BENavigateUT } from '../../../../../esf_nuv_common/core/BENavigateUT';
-import { captureRequests } from '../../../../../esf_nuv_common/core/net/roadTest.testkit';
-import { harnessEachTest } from '../../../../../esf_nuv_common/page/bill/billMemberTest.testkit';
-import { AppointmentUT, APPOINTMENT_FORM_CODE } from '../../../operate/home/components/appointment_card/AppointmentUT';
-import { PAGE_PENDING_TEXT } from '../../../operate/index/NativePageTable';
+import type { ValueMap } from '@platform/util/Value';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { captureRequests } from '@system/esf_nuv_common/core/net/roadTest.testkit';
+import { harnessEachTest } from '@system/esf_nuv_common/page/bill/billMemberTest.testkit';
+import {
+  AppointmentUT,
+  APPOINTMENT_FORM_CODE,
+} from '@system/fl_nuv_common/page/operate/home/components/appointment_card/AppointmentUT';
+import { PAGE_PENDING_TEXT } from '@system/fl_nuv_common/page/operate/index/NativePageTable';
 import { MemberAnalyse360Page, MemberAnalyse360State } from './MemberAnalyse360Page';
 import { dateAfterDays } from './kit/analyseFormats';
 
 // jsdom has no canvas to draw on: the cards' charts draw on a stand-in instance.
-vi.mock('../../../../../../platform/ui/charts/echartsRuntime', () => ({
+vi.mock('@platform/ui/charts/echartsRuntime', () => ({
   init: () => ({ setOption: () => {}, dispose: () => {}, resize: () => {}, on: () => {} }),
 }));
 

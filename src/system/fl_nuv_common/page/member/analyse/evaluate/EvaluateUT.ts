@@ -1,6 +1,6 @@
-import type { NavContext } from '../../../../../../platform/nav/types';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { NativePageTable } from '../../../operate/index/NativePageTable';
+import type { NavContext } from '@platform/nav/types';
+import type { ValueMap } from '@platform/util/Value';
+import { NativePageTable } from '@system/fl_nuv_common/page/operate/index/NativePageTable';
 
 /** The name the evaluation list is registered under in the native page table. */
 export const EVALUATE_LIST_PAGE = 'EvaluateListPage';

@@ -1,6 +1,6 @@
 import { afterEach } from 'vitest';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { mswServer } from '../../../../../../test/setup';
+import type { ValueMap } from '@platform/util/Value';
+import { mswServer } from '@test/setup';
 
 /** Collects the page-kit requests of one class path sent from now until the end of the test, decoded. */
 export function recordAsks(classPath: string): ValueMap[] {

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { mswServer } from '../../../../../../test/setup';
-import { captureRequests } from '../../../../../esf_nuv_common/core/net/roadTest.testkit';
-import { harnessEachTest } from '../../../../../esf_nuv_common/page/bill/billMemberTest.testkit';
-import { NativePageTable } from '../../../operate/index/NativePageTable';
+import type { ValueMap } from '@platform/util/Value';
+import { mswServer } from '@test/setup';
+import { captureRequests } from '@system/esf_nuv_common/core/net/roadTest.testkit';
+import { harnessEachTest } from '@system/esf_nuv_common/page/bill/billMemberTest.testkit';
+import { NativePageTable } from '@system/fl_nuv_common/page/operate/index/NativePageTable';
 import { registerMemberPages } from '../../registerMemberPages';
 import { SERV_RECORD_CLASS } from './MemberServRecordState';
 

@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
-import { createPage, type PageBuilder } from '../../../../../../platform/page';
-import { Lifecycle, type PageDef } from '../../../../../../platform/page/types';
-import { isValueMap, type ValueMap } from '../../../../../../platform/util/Value';
-import { FLRefreshWidget } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLRefreshWidget';
-import { ServRecordShow } from '../../../../module/contact/ServRecordShow';
-import { CommonPageBar } from '../../../common/CommonPageBar';
+import { createPage, type PageBuilder } from '@platform/page';
+import { Lifecycle, type PageDef } from '@platform/page/types';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { FLRefreshWidget } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLRefreshWidget';
+import { ServRecordShow } from '@system/fl_nuv_common/module/contact/ServRecordShow';
+import { CommonPageBar } from '@system/fl_nuv_common/page/common/CommonPageBar';
 import { buildServRecordModel, initMemberServRecordState, type MemberServRecordState } from './MemberServRecordState';
 
 export const MemberServRecordAction = {

@@ -1,7 +1,7 @@
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { IFLComponentState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLComponentState';
-import { IndexDataModel } from '../../../../../esf_nuv_common/core/net/IndexDataModel';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
+import type { ValueMap } from '@platform/util/Value';
+import { IFLComponentState } from '@system/esf_nuv_common/com/vesmar/flform/IFLComponentState';
+import { IndexDataModel } from '@system/esf_nuv_common/core/net/IndexDataModel';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 
 export const SERV_RECORD_CLASS = 'vr/app/member/get/getMemberPayConsumpRec';
 export const CLIENT_MODULE = 'MemberServRecordPage';

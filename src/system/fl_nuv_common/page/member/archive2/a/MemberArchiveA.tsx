@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { ValueMap } from '../../../../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { ArchiveTabList, memberPri } from '../main/ArchiveTabList';
 import { MemberArchiveAInfo } from './components/MemberArchiveAInfo';
 import { MemberArchiveARelation } from './components/MemberArchiveARelation';

@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import type { NavContext } from '../../../../../../platform/nav/types';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { DataModel } from '../../../../../esf_nuv_common/core/net/DataModel';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
+import type { NavContext } from '@platform/nav/types';
+import type { ValueMap } from '@platform/util/Value';
+import { DataModel } from '@system/esf_nuv_common/core/net/DataModel';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { ArchiveTabList, memberPri } from '../main/ArchiveTabList';
 import { MemberArchiveBaseChange } from './components/MemberArchiveBaseChange';
 import { MemberArchiveBaseInfo } from './components/MemberArchiveBaseInfo';

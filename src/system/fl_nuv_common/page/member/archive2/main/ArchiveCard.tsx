@@ -2,7 +2,7 @@ import ChevronRight from '@mui/icons-material/ChevronRight';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
-import { BERoundRectCard } from '../../../../../esf_nuv_common/core/BERoundRectCard';
+import { BERoundRectCard } from '@system/esf_nuv_common/core/BERoundRectCard';
 
 export interface ArchiveCardProps {
   title: string;

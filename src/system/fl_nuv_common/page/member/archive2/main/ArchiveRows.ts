@@ -1,13 +1,13 @@
-import { isValueMap, type Value, type ValueMap } from '../../../../../../platform/util/Value';
-import { GenderType } from '../../../../../esf_nuv_common/core/enum/GenderType';
-import { DatetimeUT } from '../../../../../esf_nuv_common/core/utils/DatetimeUT';
-import { ListUT } from '../../../../../esf_nuv_common/core/utils/ListUT';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { StringUT } from '../../../../../esf_nuv_common/core/utils/StringUT';
-import { BloodType } from '../../../../common/enum/BloodType';
-import { EducationType } from '../../../../common/enum/EducationType';
-import { MaritalStatus } from '../../../../common/enum/MaritalStatus';
-import { WorkNature } from '../../../../common/enum/WorkNature';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { GenderType } from '@system/esf_nuv_common/core/enum/GenderType';
+import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
+import { ListUT } from '@system/esf_nuv_common/core/utils/ListUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { StringUT } from '@system/esf_nuv_common/core/utils/StringUT';
+import { BloodType } from '@system/fl_nuv_common/common/enum/BloodType';
+import { EducationType } from '@system/fl_nuv_common/common/enum/EducationType';
+import { MaritalStatus } from '@system/fl_nuv_common/common/enum/MaritalStatus';
+import { WorkNature } from '@system/fl_nuv_common/common/enum/WorkNature';
 
 /** One label-value line of an archive card. */
 export type ArchiveRow = readonly [label: string, value: string];

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { NuvCommonStore } from '../../../../store/NuvCommonStore';
+import { NuvCommonStore } from '@system/fl_nuv_common/store/NuvCommonStore';
 
 /** The member privileges that gate the archive cards: true while they are not loaded. */
 export function memberPri(key: 'addBtn' | 'detailBtn'): boolean {

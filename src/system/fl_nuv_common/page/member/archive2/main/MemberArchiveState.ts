@@ -1,6 +1,6 @@
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { IFLContainerState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
-import type { DataModel } from '../../../../../esf_nuv_common/core/net/DataModel';
+import type { ValueMap } from '@platform/util/Value';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import type { DataModel } from '@system/esf_nuv_common/core/net/DataModel';
 
 /** The archive of one member: its id and the request whose data is the record all four tabs show. */
 export class MemberArchiveState extends IFLContainerState {

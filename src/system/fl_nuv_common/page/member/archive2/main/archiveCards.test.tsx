@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { EFPriInfo } from '../../../../../esf_nuv_common/config/EFPriInfo';
-import { NuvCommonStore } from '../../../../store/NuvCommonStore';
+import type { ValueMap } from '@platform/util/Value';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
+import { NuvCommonStore } from '@system/fl_nuv_common/store/NuvCommonStore';
 import { MemberArchiveAInfo } from '../a/components/MemberArchiveAInfo';
 import { MemberArchiveARelation } from '../a/components/MemberArchiveARelation';
 import { MemberArchiveBCareLog } from '../b/components/MemberArchiveBCareLog';

@@ -1,5 +1,5 @@
-import type { Action } from '../../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../../platform/util/Value';
+import type { Action } from '@platform/page/types';
+import type { ValueMap } from '@platform/util/Value';
 
 /** The assignment dialog's own actions; they carry plain payloads. */
 export const AssignStaffSelectAction = {

@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../../../../../platform/nav/Navigator';
-import { NavigatorHost } from '../../../../../../platform/nav/NavigatorHost';
-import { replaceAppNavigator } from '../../../../../../platform/nav/appNavigator';
-import type { RouteContext } from '../../../../../../platform/nav/types';
-import { overlay } from '../../../../../../platform/overlay/overlay';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { mswServer } from '../../../../../../test/setup';
-import { loginSample, logoutSample } from '../../../operate/operateTest.testkit';
-import type { SearchPage } from '../../../search/SearchPage';
-import { SearchPageUT } from '../../../search/util/SearchPageUT';
+import { Navigator } from '@platform/nav/Navigator';
+import { NavigatorHost } from '@platform/nav/NavigatorHost';
+import { replaceAppNavigator } from '@platform/nav/appNavigator';
+import type { RouteContext } from '@platform/nav/types';
+import { overlay } from '@platform/overlay/overlay';
+import type { ValueMap } from '@platform/util/Value';
+import { mswServer } from '@test/setup';
+import { loginSample, logoutSample } from '@system/fl_nuv_common/page/operate/operateTest.testkit';
+import type { SearchPage } from '@system/fl_nuv_common/page/search/SearchPage';
+import { SearchPageUT } from '@system/fl_nuv_common/page/search/util/SearchPageUT';
 import { AssignStaffSelectState, AssignTargetType, showAssignStaffDialog } from './AssignStaffSelectComponent';
 
 const BELONG = [

@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import type { ReactNode } from 'react';
-import { showDialog } from '../../../../../../platform/nav/dialogs';
-import type { NavContext } from '../../../../../../platform/nav/types';
-import { ComponentHost } from '../../../../../../platform/page/ComponentHost';
-import { PageStore } from '../../../../../../platform/page/PageStore';
+import { showDialog } from '@platform/nav/dialogs';
+import type { NavContext } from '@platform/nav/types';
+import { ComponentHost } from '@platform/page/ComponentHost';
+import { PageStore } from '@platform/page/PageStore';
 import {
   Lifecycle,
   type Action,
@@ -12,20 +12,20 @@ import {
   type ComponentDef,
   type Ctx,
   type ViewProps,
-} from '../../../../../../platform/page/types';
-import { isValueMap, type Value, type ValueMap } from '../../../../../../platform/util/Value';
-import { FLAction } from '../../../../../esf_nuv_common/com/vesmar/flform/FLAction';
-import { FLActionCreator } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionCreator';
-import { FLActionData } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
-import { viewRefreshReducer } from '../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
-import { BENavigateUT } from '../../../../../esf_nuv_common/core/BENavigateUT';
-import { NavigatorItem } from '../../../../../esf_nuv_common/core/component/NavigatorItem';
-import { EFFormTagSelect } from '../../../../../esf_nuv_common/core/form/EFFormTagSelect';
-import { FormConfig } from '../../../../../esf_nuv_common/core/form/FormConfig';
-import { FormMode } from '../../../../../esf_nuv_common/core/form/FormMode';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { NuvBsideApi } from '../../../../api/NuvBsideApi';
-import { NuvCommonBizApi } from '../../../../api/NuvCommonBizApi';
+} from '@platform/page/types';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { FLAction } from '@system/esf_nuv_common/com/vesmar/flform/FLAction';
+import { FLActionCreator } from '@system/esf_nuv_common/com/vesmar/flform/FLActionCreator';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { viewRefreshReducer } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { NavigatorItem } from '@system/esf_nuv_common/core/component/NavigatorItem';
+import { EFFormTagSelect } from '@system/esf_nuv_common/core/form/EFFormTagSelect';
+import { FormConfig } from '@system/esf_nuv_common/core/form/FormConfig';
+import { FormMode } from '@system/esf_nuv_common/core/form/FormMode';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { NuvBsideApi } from '@system/fl_nuv_common/api/NuvBsideApi';
+import { NuvCommonBizApi } from '@system/fl_nuv_common/api/NuvCommonBizApi';
 import { AssignStaffSelectAction, AssignStaffSelectActionCreator } from './AssignStaffSelectAction';
 import { AssignStaffSelectState, AssignTargetType } from './AssignStaffSelectState';
 
@@ -53,7 +53,7 @@ async function loadBelongStaff(ctx: AssignCtx): Promise<void> {
 /** The picker's list replaces the picked staff as a whole; closing it without a value changes nothing. */
 async function openStaffSelPage(ctx: AssignCtx): Promise<void> {
   // The search pages come in their own chunk.
-  const { SearchPageUT } = await import('../../../search/util/SearchPageUT');
+  const { SearchPageUT } = await import('@system/fl_nuv_common/page/search/util/SearchPageUT');
   const page = SearchPageUT.buildStaffSelPage(ctx.context, false, {
     enableSubshop: true,
     selectedValue: ctx.state.addStaffList,

@@ -1,12 +1,17 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { overlay } from '../../../../../../platform/overlay/overlay';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { failMemberListNext } from '../../../../../../../server/memberList';
-import { mswState } from '../../../../../../../server/msw';
-import { ESGlobalInfo } from '../../../../../esf_form/common/ESGlobalInfo';
-import { captureRequests } from '../../../../../esf_nuv_common/core/net/roadTest.testkit';
-import { loginSample, logoutSample, renderRoute, SAMPLE_SHOPS } from '../../../operate/operateTest.testkit';
+import { overlay } from '@platform/overlay/overlay';
+import type { ValueMap } from '@platform/util/Value';
+import { failMemberListNext } from '@server/memberList';
+import { mswState } from '@server/msw';
+import { ESGlobalInfo } from '@form/common/ESGlobalInfo';
+import { captureRequests } from '@system/esf_nuv_common/core/net/roadTest.testkit';
+import {
+  loginSample,
+  logoutSample,
+  renderRoute,
+  SAMPLE_SHOPS,
+} from '@system/fl_nuv_common/page/operate/operateTest.testkit';
 import { showAssignStaffDialog } from '../assign/AssignStaffSelectComponent';
 import { MemberIndexListPage } from './MemberIndexListPage';
 

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { isValueMap, type Value, type ValueMap } from '../../../../../../platform/util/Value';
-import { IFLContainerState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
-import type { IFLComponentState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLComponentState';
-import { DataModel } from '../../../../../esf_nuv_common/core/net/DataModel';
-import { SuspensionModel } from '../../../../common/SuspensionModel';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import type { IFLComponentState } from '@system/esf_nuv_common/com/vesmar/flform/IFLComponentState';
+import { DataModel } from '@system/esf_nuv_common/core/net/DataModel';
+import { SuspensionModel } from '@system/fl_nuv_common/common/SuspensionModel';
 import { AssignStaffSelectState, AssignTargetType } from '../assign/AssignStaffSelectState';
 import { MemberSearchState } from '../search/MemberSearchComponent';
 

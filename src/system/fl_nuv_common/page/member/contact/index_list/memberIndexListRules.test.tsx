@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Action } from '../../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { ESGlobalInfo } from '../../../../../esf_form/common/ESGlobalInfo';
-import { FLActionCreator } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionCreator';
-import { EFPriInfo } from '../../../../../esf_nuv_common/config/EFPriInfo';
-import { DataModel } from '../../../../../esf_nuv_common/core/net/DataModel';
-import { CycleIconUT } from '../../../../module/member/util/CycleIconUT';
-import { MemberArchivePageUT } from '../../../../module/member/util/MemberArchivePageUT';
-import { NuvCommonStore } from '../../../../store/NuvCommonStore';
+import type { Action } from '@platform/page/types';
+import type { ValueMap } from '@platform/util/Value';
+import { ESGlobalInfo } from '@form/common/ESGlobalInfo';
+import { FLActionCreator } from '@system/esf_nuv_common/com/vesmar/flform/FLActionCreator';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
+import { DataModel } from '@system/esf_nuv_common/core/net/DataModel';
+import { CycleIconUT } from '@system/fl_nuv_common/module/member/util/CycleIconUT';
+import { MemberArchivePageUT } from '@system/fl_nuv_common/module/member/util/MemberArchivePageUT';
+import { NuvCommonStore } from '@system/fl_nuv_common/store/NuvCommonStore';
 import { MemberIndexListActionCreator as A } from './MemberIndexListAction';
 import { listInputOf } from './MemberIndexListEffect';
 import { memberIndexListReducer } from './MemberIndexListReducer';
@@ -15,7 +15,7 @@ import { initState, memberRows, type MemberIndexListState } from './MemberIndexL
 import { assignMenuEntries } from './MemberIndexListView';
 
 vi.mock('../search/MemberSearchComponent', async () => {
-  const { IFLContainerState } = await import('../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState');
+  const { IFLContainerState } = await import('@system/esf_nuv_common/com/vesmar/flform/IFLContainerState');
   class MemberSearchState extends IFLContainerState {
     constructor(input: ValueMap | null = null) {
       super();

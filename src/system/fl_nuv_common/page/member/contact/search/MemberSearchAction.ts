@@ -1,7 +1,7 @@
 import {
   SearchPaneActionCreator,
   searchPaneActions,
-} from '../../../../../esf_nuv_common/component/search_pane/SearchPaneBase';
+} from '@system/esf_nuv_common/component/search_pane/SearchPaneBase';
 
 /** The actions of the member list's filter pane. */
 export const MemberSearchAction = searchPaneActions('MemberSearchAction');

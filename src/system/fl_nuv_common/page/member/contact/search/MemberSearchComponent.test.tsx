@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ESGlobalInfo } from '../../../../../esf_form/common/ESGlobalInfo';
-import { EFPriInfo } from '../../../../../esf_nuv_common/config/EFPriInfo';
-import { AppContext } from '../../../../../../platform/nav/AppContext';
-import { Navigator } from '../../../../../../platform/nav/Navigator';
-import { NavigatorHost } from '../../../../../../platform/nav/NavigatorHost';
-import { replaceAppNavigator } from '../../../../../../platform/nav/appNavigator';
-import type { NavContext, RouteContext } from '../../../../../../platform/nav/types';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { loginSample, logoutSample } from '../../../operate/operateTest.testkit';
-import type { SearchPage } from '../../../search/SearchPage';
-import { SearchPageUT } from '../../../search/util/SearchPageUT';
+import { ESGlobalInfo } from '@form/common/ESGlobalInfo';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
+import { AppContext } from '@platform/nav/AppContext';
+import { Navigator } from '@platform/nav/Navigator';
+import { NavigatorHost } from '@platform/nav/NavigatorHost';
+import { replaceAppNavigator } from '@platform/nav/appNavigator';
+import type { NavContext, RouteContext } from '@platform/nav/types';
+import type { ValueMap } from '@platform/util/Value';
+import { loginSample, logoutSample } from '@system/fl_nuv_common/page/operate/operateTest.testkit';
+import type { SearchPage } from '@system/fl_nuv_common/page/search/SearchPage';
+import { SearchPageUT } from '@system/fl_nuv_common/page/search/util/SearchPageUT';
 import { openMemberSearchPane, rebuildFilterRows } from './MemberSearchComponent';
 import { MEMBER_SEARCH_KEYS, memberLevelTypeRows, MemberSearchState } from './MemberSearchState';
 

@@ -1,14 +1,14 @@
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { FLActionData } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
-import { FLDataSource } from '../../../../../esf_nuv_common/com/vesmar/flform/FLDataSource';
-import type { IFLComponentState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLComponentState';
-import { FLSelectExpandState } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/components/select_expand/FLSelectExpandState';
-import { SearchPaneBaseState } from '../../../../../esf_nuv_common/component/search_pane/SearchPaneBase';
-import { EFPriInfo } from '../../../../../esf_nuv_common/config/EFPriInfo';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { StringUT } from '../../../../../esf_nuv_common/core/utils/StringUT';
-import { MemberLevelType } from '../../../../common/enum/MemberLevelType';
-import { MemberTypeUT } from '../../../../module/member/util/MemberTypeUT';
+import type { ValueMap } from '@platform/util/Value';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { FLDataSource } from '@system/esf_nuv_common/com/vesmar/flform/FLDataSource';
+import type { IFLComponentState } from '@system/esf_nuv_common/com/vesmar/flform/IFLComponentState';
+import { FLSelectExpandState } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/select_expand/FLSelectExpandState';
+import { SearchPaneBaseState } from '@system/esf_nuv_common/component/search_pane/SearchPaneBase';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { StringUT } from '@system/esf_nuv_common/core/utils/StringUT';
+import { MemberLevelType } from '@system/fl_nuv_common/common/enum/MemberLevelType';
+import { MemberTypeUT } from '@system/fl_nuv_common/module/member/util/MemberTypeUT';
 
 export const DEPARTMENT_SOURCE = 'vr/app/staff/get/getDepartment';
 export const MEMBER_LEVEL_SOURCE = 'vr/app/member/level/getMemberLabels';

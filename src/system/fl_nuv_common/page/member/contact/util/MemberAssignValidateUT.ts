@@ -1,5 +1,5 @@
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { toast } from '../../../../../esf_nuv_common/core/net/DataModel';
+import type { ValueMap } from '@platform/util/Value';
+import { toast } from '@system/esf_nuv_common/core/net/DataModel';
 
 /** The checks of the member list's batch operations. */
 export class MemberAssignValidateUT {

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import type { ReactNode } from 'react';
-import { BERoundRectCard } from '../../../../../esf_nuv_common/core/BERoundRectCard';
+import { BERoundRectCard } from '@system/esf_nuv_common/core/BERoundRectCard';
 
 export interface MemberTitleCardProps {
   title: string;

@@ -1,6 +1,6 @@
-import type { NavContext } from '../../../../../../platform/nav/types';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { NativePageTable } from '../../../operate/index/NativePageTable';
+import type { NavContext } from '@platform/nav/types';
+import type { ValueMap } from '@platform/util/Value';
+import { NativePageTable } from '@system/fl_nuv_common/page/operate/index/NativePageTable';
 import { MEMBER_ACTION_PAGE, memberActionArgs } from '../MemberDetailUT';
 
 /** Opens the member's plans in the action hub, of one type when given; the result is not used. */

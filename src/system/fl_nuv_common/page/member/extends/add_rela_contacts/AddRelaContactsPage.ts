@@ -1,7 +1,7 @@
-import type { PageBuilder } from '../../../../../../platform/page';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { AddRelaContactsPage as addRelaContactsOn } from '../../../../../esf_nuv_common/page/member/extends/add_rela_contacts/AddRelaContactsPage';
-import { AddImportantDatePage as addImportantDateOn } from '../../../../../esf_nuv_common/page/member/extends/add_rela_contacts/components/important_date_group/components/add_important_date/AddImportantDatePage';
+import type { PageBuilder } from '@platform/page';
+import type { ValueMap } from '@platform/util/Value';
+import { AddRelaContactsPage as addRelaContactsOn } from '@system/esf_nuv_common/page/member/extends/add_rela_contacts/AddRelaContactsPage';
+import { AddImportantDatePage as addImportantDateOn } from '@system/esf_nuv_common/page/member/extends/add_rela_contacts/components/important_date_group/components/add_important_date/AddImportantDatePage';
 import { secondRelaContactsLook } from './secondRelaContactsLook';
 
 /** Argument {"belong_member"}; closes with the saved contact record, or with nothing. */

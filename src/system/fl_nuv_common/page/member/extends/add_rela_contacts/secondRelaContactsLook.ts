@@ -1,5 +1,5 @@
-import type { RelaContactsLook } from '../../../../../esf_nuv_common/page/member/extends/add_rela_contacts/RelaContactsLook';
-import { NuvMemberApi } from '../../../../api/NuvMemberApi';
+import type { RelaContactsLook } from '@system/esf_nuv_common/page/member/extends/add_rela_contacts/RelaContactsLook';
+import { NuvMemberApi } from '@system/fl_nuv_common/api/NuvMemberApi';
 
 /**
  * This package's contact pages: a plain black "确定", a white date-sheet bar with its own red, the theme's

@@ -1,6 +1,6 @@
-import type { Action } from '../../../../../../platform/page/types';
-import type { SchedulerAppointment } from '../../../../../../platform/ui/scheduler/schedulerModel';
-import { FLActionData } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
+import type { Action } from '@platform/page/types';
+import type { SchedulerAppointment } from '@platform/ui/scheduler/schedulerModel';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
 
 /** The actions of an appointment calendar page; each page has its own names. */
 export interface AppointmentActions {

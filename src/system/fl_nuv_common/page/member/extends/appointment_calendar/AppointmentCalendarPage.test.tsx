@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cssColor } from '../../../../../../platform/ui/css';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { mswServer } from '../../../../../../test/setup';
-import { ESForm } from '../../../../../esf_form/esform/core/ESForm';
-import { BENavigateUT } from '../../../../../esf_nuv_common/core/BENavigateUT';
-import { DataModel } from '../../../../../esf_nuv_common/core/net/DataModel';
-import { captureRequests } from '../../../../../esf_nuv_common/core/net/roadTest.testkit';
-import { DatetimeUT } from '../../../../../esf_nuv_common/core/utils/DatetimeUT';
-import { harnessEachTest } from '../../../../../esf_nuv_common/page/bill/billMemberTest.testkit';
-import { AppointmentUT } from '../../../operate/home/components/appointment_card/AppointmentUT';
+import { cssColor } from '@platform/ui/css';
+import type { ValueMap } from '@platform/util/Value';
+import { mswServer } from '@test/setup';
+import { ESForm } from '@form/esform/core/ESForm';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { DataModel } from '@system/esf_nuv_common/core/net/DataModel';
+import { captureRequests } from '@system/esf_nuv_common/core/net/roadTest.testkit';
+import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
+import { harnessEachTest } from '@system/esf_nuv_common/page/bill/billMemberTest.testkit';
+import { AppointmentUT } from '@system/fl_nuv_common/page/operate/home/components/appointment_card/AppointmentUT';
 import { APPOINTMENT_CALENDAR_CLASS, AppointmentCalendarPage } from './AppointmentCalendarPage';
 import { STAFF_PALETTE } from './AppointmentCalendarUT';
 

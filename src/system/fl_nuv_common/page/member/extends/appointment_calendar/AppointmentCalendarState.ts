@@ -1,7 +1,7 @@
-import type { SchedulerController } from '../../../../../../platform/ui/scheduler/schedulerModel';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { IFLContainerState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
-import type { DataModel } from '../../../../../esf_nuv_common/core/net/DataModel';
+import type { SchedulerController } from '@platform/ui/scheduler/schedulerModel';
+import type { ValueMap } from '@platform/util/Value';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import type { DataModel } from '@system/esf_nuv_common/core/net/DataModel';
 import type { AppointmentResourceDataSource } from './AppointmentCalendarUT';
 
 /** One calendar of appointments: its request, the shown view and what it draws. */

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { cssColor } from '../../../../../../platform/ui/css';
-import { EFPriInfo } from '../../../../../esf_nuv_common/config/EFPriInfo';
-import { EFServerAddr } from '../../../../../esf_nuv_common/config/EFServerAddr';
+import { cssColor } from '@platform/ui/css';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
+import { EFServerAddr } from '@system/esf_nuv_common/config/EFServerAddr';
 import { AppointmentCalendarUT, AppointmentLegendBar, STAFF_PALETTE } from './AppointmentCalendarUT';
 
 afterEach(() => EFPriInfo.clear());

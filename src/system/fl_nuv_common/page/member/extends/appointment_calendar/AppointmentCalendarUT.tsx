@@ -1,15 +1,15 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { cssColor } from '../../../../../../platform/ui/css';
+import { cssColor } from '@platform/ui/css';
 import {
   SchedulerDataSource,
   type SchedulerAppointment,
   type SchedulerResource,
-} from '../../../../../../platform/ui/scheduler/schedulerModel';
-import { isValueMap, type Value, type ValueMap } from '../../../../../../platform/util/Value';
-import { EFServerAddr } from '../../../../../esf_nuv_common/config/EFServerAddr';
-import { DatetimeUT } from '../../../../../esf_nuv_common/core/utils/DatetimeUT';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
+} from '@platform/ui/scheduler/schedulerModel';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { EFServerAddr } from '@system/esf_nuv_common/config/EFServerAddr';
+import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 
 /** Staff of the same post share a colour; the palette restarts after its last entry. */
 export const STAFF_PALETTE: readonly number[] = [

@@ -1,18 +1,18 @@
-import type { Action, Ctx, Effect, Reducer } from '../../../../../../platform/page/types';
-import { Lifecycle } from '../../../../../../platform/page/types';
+import type { Action, Ctx, Effect, Reducer } from '@platform/page/types';
+import { Lifecycle } from '@platform/page/types';
 import {
   SchedulerController,
   type SchedulerAppointment,
   type SchedulerView,
-} from '../../../../../../platform/ui/scheduler/schedulerModel';
-import { isValueMap, type ValueMap } from '../../../../../../platform/util/Value';
-import { ownActionData } from '../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
-import { EFPriInfo } from '../../../../../esf_nuv_common/config/EFPriInfo';
-import { DataModel } from '../../../../../esf_nuv_common/core/net/DataModel';
-import { DatetimeUT } from '../../../../../esf_nuv_common/core/utils/DatetimeUT';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { NuvCommonStore } from '../../../../store/NuvCommonStore';
-import { AppointmentUT } from '../../../operate/home/components/appointment_card/AppointmentUT';
+} from '@platform/ui/scheduler/schedulerModel';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { ownActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
+import { DataModel } from '@system/esf_nuv_common/core/net/DataModel';
+import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { NuvCommonStore } from '@system/fl_nuv_common/store/NuvCommonStore';
+import { AppointmentUT } from '@system/fl_nuv_common/page/operate/home/components/appointment_card/AppointmentUT';
 import { AppointmentActionCreator, type AppointmentActions } from './AppointmentCalendarAction';
 import { AppointmentCalendarUT, AppointmentResourceDataSource } from './AppointmentCalendarUT';
 import type { AppointmentCalendarState } from './AppointmentCalendarState';

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ESForm } from '../../../../../esf_form/esform/core/ESForm';
-import { EFPriInfo } from '../../../../../esf_nuv_common/config/EFPriInfo';
-import { BENavigateUT } from '../../../../../esf_nuv_common/core/BENavigateUT';
-import { captureRequests } from '../../../../../esf_nuv_common/core/net/roadTest.testkit';
-import { DatetimeUT } from '../../../../../esf_nuv_common/core/utils/DatetimeUT';
-import { harnessEachTest } from '../../../../../esf_nuv_common/page/bill/billMemberTest.testkit';
-import { AppointmentUT } from '../../../operate/home/components/appointment_card/AppointmentUT';
+import type { ESForm } from '@form/esform/core/ESForm';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { captureRequests } from '@system/esf_nuv_common/core/net/roadTest.testkit';
+import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
+import { harnessEachTest } from '@system/esf_nuv_common/page/bill/billMemberTest.testkit';
+import { AppointmentUT } from '@system/fl_nuv_common/page/operate/home/components/appointment_card/AppointmentUT';
 import { APPOINTMENT_MINE_CLASS, AppointmentMinePage } from './AppointmentMinePage';
 
 const h = harnessEachTest(() => {

@@ -1,9 +1,9 @@
-import { createPage, type PageBuilder } from '../../../../../../platform/page';
-import type { PageDef } from '../../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { FLAction } from '../../../../../esf_nuv_common/com/vesmar/flform/FLAction';
-import { viewRefreshReducer } from '../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
-import { EFPriInfo } from '../../../../../esf_nuv_common/config/EFPriInfo';
+import { createPage, type PageBuilder } from '@platform/page';
+import type { PageDef } from '@platform/page/types';
+import type { ValueMap } from '@platform/util/Value';
+import { FLAction } from '@system/esf_nuv_common/com/vesmar/flform/FLAction';
+import { viewRefreshReducer } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
 import { AppointmentActionCreator, type AppointmentActions } from '../appointment_calendar/AppointmentCalendarAction';
 import {
   appointmentCompletedReducer,

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { mswServer } from '../../../../../../test/setup';
-import { BENavigateUT } from '../../../../../esf_nuv_common/core/BENavigateUT';
-import { captureRequests } from '../../../../../esf_nuv_common/core/net/roadTest.testkit';
-import { harnessEachTest } from '../../../../../esf_nuv_common/page/bill/billMemberTest.testkit';
+import type { ValueMap } from '@platform/util/Value';
+import { mswServer } from '@test/setup';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { captureRequests } from '@system/esf_nuv_common/core/net/roadTest.testkit';
+import { harnessEachTest } from '@system/esf_nuv_common/page/bill/billMemberTest.testkit';
 import { CardHoldingPage } from './CardHoldingPage';
 
 const CARD_INFO = 'vr/app/member/get/getMemberCardInfo';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ValueMap } from '../../../../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { filterCards, isCardValid } from './CardHoldingUT';
 
 const store = (keys: ValueMap): ValueMap => ({ master_card_type: 0, balance_money: 0, largess_money: 0, ...keys });

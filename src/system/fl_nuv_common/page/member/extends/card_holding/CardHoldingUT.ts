@@ -1,5 +1,5 @@
-import { isValueMap, type ValueMap } from '../../../../../../platform/util/Value';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 
 /** The validity choices of the cards-held page, after its "all" entry. */
 export const VALID_TYPES: readonly ValueMap[] = [

@@ -1,21 +1,21 @@
-import { lazyRoute } from '../../../../../../platform/nav/lazyRoute';
-import type { Action, Ctx, Effect } from '../../../../../../platform/page/types';
-import { Lifecycle } from '../../../../../../platform/page/types';
-import { isValueMap, type ValueMap } from '../../../../../../platform/util/Value';
-import { FLActionCreator } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionCreator';
-import { FLActionData } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
-import { ownActionData } from '../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
-import { BENavigateUT } from '../../../../../esf_nuv_common/core/BENavigateUT';
-import { EFDialogUT } from '../../../../../esf_nuv_common/core/EFDialogUT';
-import { toast } from '../../../../../esf_nuv_common/core/net/DataModel';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { NuvCommonBizApi } from '../../../../api/NuvCommonBizApi';
-import { ProOperType } from '../../../../common/enum/ProOperType';
-import { NuvCommonStore } from '../../../../store/NuvCommonStore';
+import { lazyRoute } from '@platform/nav/lazyRoute';
+import type { Action, Ctx, Effect } from '@platform/page/types';
+import { Lifecycle } from '@platform/page/types';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { FLActionCreator } from '@system/esf_nuv_common/com/vesmar/flform/FLActionCreator';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { ownActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { EFDialogUT } from '@system/esf_nuv_common/core/EFDialogUT';
+import { toast } from '@system/esf_nuv_common/core/net/DataModel';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { NuvCommonBizApi } from '@system/fl_nuv_common/api/NuvCommonBizApi';
+import { ProOperType } from '@system/fl_nuv_common/common/enum/ProOperType';
+import { NuvCommonStore } from '@system/fl_nuv_common/store/NuvCommonStore';
 import { CarePictureAction, CarePictureActionCreator } from './CarePictureAction';
 import type { CarePictureState } from './CarePictureState';
 import { galleryPictures, galleryPosition, groupPictures } from './CarePictureUT';
-import { log } from '../../../../../../platform/util/log';
+import { log } from '@platform/util/log';
 
 type C = Ctx<CarePictureState>;
 
@@ -76,7 +76,7 @@ async function onTapPicture(a: Action, ctx: C): Promise<void> {
   const pictures = galleryPictures(state.dataList);
   if (pictures.length === 0) return;
   const [{ BEPictureGallery }, { carePictureCaption }] = await Promise.all([
-    import('../../../../../esf_nuv_common/com/vesmar/core/page/BEPictureGallery'),
+    import('@system/esf_nuv_common/com/vesmar/core/page/BEPictureGallery'),
     import('./components/CarePictureCaption'),
   ]);
   void BENavigateUT.openPage(

@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { mswServer } from '../../../../../../test/setup';
-import { BENavigateUT } from '../../../../../esf_nuv_common/core/BENavigateUT';
-import { captureRequests } from '../../../../../esf_nuv_common/core/net/roadTest.testkit';
-import { harnessEachTest } from '../../../../../esf_nuv_common/page/bill/billMemberTest.testkit';
-import { EFPriInfo } from '../../../../../esf_nuv_common/config/EFPriInfo';
-import { NuvCommonStore } from '../../../../store/NuvCommonStore';
-import { NativePageTable } from '../../../operate/index/NativePageTable';
-import { FLActionData } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
+import type { ValueMap } from '@platform/util/Value';
+import { mswServer } from '@test/setup';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { captureRequests } from '@system/esf_nuv_common/core/net/roadTest.testkit';
+import { harnessEachTest } from '@system/esf_nuv_common/page/bill/billMemberTest.testkit';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
+import { NuvCommonStore } from '@system/fl_nuv_common/store/NuvCommonStore';
+import { NativePageTable } from '@system/fl_nuv_common/page/operate/index/NativePageTable';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
 import { CarePictureAction } from './CarePictureAction';
 import { carePictureEffect } from './CarePictureEffect';
 import { CarePictureState } from './CarePictureState';
@@ -23,7 +23,7 @@ const DELETE = 'vr/app/oper/pdca/deleteCarePicture';
 // The service care page as a stand-in that shows how it was opened and closes with or without a value.
 const careOpened = vi.hoisted(() => [] as unknown[]);
 vi.mock('../../action/add/service_care/AddServiceCarePage', async () => {
-  const { BENavigateUT: nav } = await import('../../../../../esf_nuv_common/core/BENavigateUT');
+  const { BENavigateUT: nav } = await import('@system/esf_nuv_common/core/BENavigateUT');
   return {
     AddServiceCarePage: (args: unknown) => {
       careOpened.push(args);
@@ -98,7 +98,7 @@ describe('the care photos page', () => {
   });
 
   it('opens by its name in the page table', async () => {
-    const { _registerNativePages } = await import('../../../operate/index/OperateIndexEffect');
+    const { _registerNativePages } = await import('@system/fl_nuv_common/page/operate/index/OperateIndexEffect');
     _registerNativePages();
     rights();
     act(() => void NativePageTable.open(h().home, 'CarePicturePage', { ...MEMBER }));

@@ -1,4 +1,4 @@
-import { isValueMap, type ValueMap } from '../../../../../../platform/util/Value';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
 
 /** A group's pictures; none when "children" is absent or no list. */
 export function groupPictures(group: ValueMap | null | undefined): ValueMap[] {

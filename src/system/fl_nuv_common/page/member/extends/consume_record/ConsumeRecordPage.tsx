@@ -1,19 +1,19 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { showModalBottomSheet } from '../../../../../../platform/nav/dialogs';
-import { createPage, type PageBuilder } from '../../../../../../platform/page';
-import { Lifecycle, type Action, type Ctx, type PageDef } from '../../../../../../platform/page/types';
-import { NuvFontIcon } from '../../../../../../platform/ui/NuvFontIcon';
-import { isValueMap, type ValueMap } from '../../../../../../platform/util/Value';
-import { FLAction } from '../../../../../esf_nuv_common/com/vesmar/flform/FLAction';
-import { FLActionCreator } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionCreator';
-import { FLActionData } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
-import { ownActionData, viewRefreshReducer } from '../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
-import { FLRefreshWidget } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLRefreshWidget';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { ConsumeRecordShow } from '../../../../../esf_nuv_common/module/member/contact/ConsumeRecordShow';
-import { BEDropDownButton } from '../../../../component/select/BEDropDownButton';
-import { CommonPageBar } from '../../../common/CommonPageBar';
+import { showModalBottomSheet } from '@platform/nav/dialogs';
+import { createPage, type PageBuilder } from '@platform/page';
+import { Lifecycle, type Action, type Ctx, type PageDef } from '@platform/page/types';
+import { NuvFontIcon } from '@platform/ui/NuvFontIcon';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { FLAction } from '@system/esf_nuv_common/com/vesmar/flform/FLAction';
+import { FLActionCreator } from '@system/esf_nuv_common/com/vesmar/flform/FLActionCreator';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { ownActionData, viewRefreshReducer } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { FLRefreshWidget } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLRefreshWidget';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { ConsumeRecordShow } from '@system/esf_nuv_common/module/member/contact/ConsumeRecordShow';
+import { BEDropDownButton } from '@system/fl_nuv_common/component/select/BEDropDownButton';
+import { CommonPageBar } from '@system/fl_nuv_common/page/common/CommonPageBar';
 import { ConsumeRecordFilterOptionPage } from './components/filter_option/ConsumeRecordFilterOptionPage';
 import {
   buildRecordModel,

@@ -1,11 +1,11 @@
 import { createRef, type RefObject } from 'react';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { IFLContainerState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
-import type { FLRefreshState } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLRefreshState';
-import { IndexDataModel } from '../../../../../esf_nuv_common/core/net/IndexDataModel';
-import { OrderType } from '../../../../../esf_nuv_common/core/net/OrderType';
-import { DatetimeUT } from '../../../../../esf_nuv_common/core/utils/DatetimeUT';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
+import type { ValueMap } from '@platform/util/Value';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import type { FLRefreshState } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLRefreshState';
+import { IndexDataModel } from '@system/esf_nuv_common/core/net/IndexDataModel';
+import { OrderType } from '@system/esf_nuv_common/core/net/OrderType';
+import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { ConsumeUT } from './ConsumeUT';
 
 export const CONSUME_RECORD_CLASS = 'vr/app/member/get/getMemberPayConsumpRec';

@@ -1,5 +1,5 @@
-import { EnumType } from '../../../../../esf_nuv_common/core/utils/EnumType';
-import { namedEnumTable } from '../../../../../esf_nuv_common/core/utils/EnumTable';
+import { EnumType } from '@system/esf_nuv_common/core/utils/EnumType';
+import { namedEnumTable } from '@system/esf_nuv_common/core/utils/EnumTable';
 import { ConsumeUT } from './ConsumeUT';
 
 const named = {

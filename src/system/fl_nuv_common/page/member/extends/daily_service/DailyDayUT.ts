@@ -1,8 +1,8 @@
-import type { NavContext } from '../../../../../../platform/nav/types';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import type { DataModel } from '../../../../../esf_nuv_common/core/net/DataModel';
-import { DatetimeUT } from '../../../../../esf_nuv_common/core/utils/DatetimeUT';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
+import type { NavContext } from '@platform/nav/types';
+import type { ValueMap } from '@platform/util/Value';
+import type { DataModel } from '@system/esf_nuv_common/core/net/DataModel';
+import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 
 export const OPEN_DATE = 'open_date';
 const DATE_TIME = 'yyyy-MM-dd HH:mm:ss';
@@ -30,7 +30,7 @@ export function dayBounds(input: ValueMap | null | undefined): { begin: string; 
  * request is posted again with the waiting dialog. Answers whether it was posted; a cancel changes nothing.
  */
 export async function pickRequestDay(context: NavContext | null, model: DataModel<ValueMap>): Promise<boolean> {
-  const { showDateDialog } = await import('../../../../../../platform/ui/DateDialog');
+  const { showDateDialog } = await import('@platform/ui/DateDialog');
   const current = DatetimeUT.praseDateTime(dayOf(model.input), 'yyyy-MM-dd') ?? new Date();
   const day = await showDateDialog(context, {
     firstDate: FIRST_DAY,

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BENavigateUT } from '../../../../../esf_nuv_common/core/BENavigateUT';
-import { captureRequests } from '../../../../../esf_nuv_common/core/net/roadTest.testkit';
-import { harnessEachTest } from '../../../../../esf_nuv_common/page/bill/billMemberTest.testkit';
-import { NativePageTable } from '../../../operate/index/NativePageTable';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { captureRequests } from '@system/esf_nuv_common/core/net/roadTest.testkit';
+import { harnessEachTest } from '@system/esf_nuv_common/page/bill/billMemberTest.testkit';
+import { NativePageTable } from '@system/fl_nuv_common/page/operate/index/NativePageTable';
 import { dateTimeText } from './DailyDayUT';
 import { DAILY_SERVICE_CLASS } from './MemberDailyServiceEffect';
 import { MemberDailyServicePage } from './MemberDailyServicePage';

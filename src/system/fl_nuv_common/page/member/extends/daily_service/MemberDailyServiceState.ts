@@ -1,6 +1,6 @@
-import { IFLComponentState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLComponentState';
-import type { DataModel } from '../../../../../esf_nuv_common/core/net/DataModel';
-import type { ValueMap } from '../../../../../../platform/util/Value';
+import { IFLComponentState } from '@system/esf_nuv_common/com/vesmar/flform/IFLComponentState';
+import type { DataModel } from '@system/esf_nuv_common/core/net/DataModel';
+import type { ValueMap } from '@platform/util/Value';
 
 /** One shop's (or one staff member's) day; the chosen day lives in the request's "open_date". */
 export class MemberDailyServiceState extends IFLComponentState {

@@ -1,6 +1,6 @@
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { OrderType } from '../../../../../esf_nuv_common/core/net/OrderType';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
+import type { ValueMap } from '@platform/util/Value';
+import { OrderType } from '@system/esf_nuv_common/core/net/OrderType';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { dayBounds } from '../daily_service/DailyDayUT';
 
 /** The reply's member; null before a reply or when it has none. */

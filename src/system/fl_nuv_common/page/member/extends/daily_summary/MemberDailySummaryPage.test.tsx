@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RouteBuilder } from '../../../../../../platform/nav/types';
-import { BENavigateUT } from '../../../../../esf_nuv_common/core/BENavigateUT';
-import { captureRequests } from '../../../../../esf_nuv_common/core/net/roadTest.testkit';
-import { harnessEachTest } from '../../../../../esf_nuv_common/page/bill/billMemberTest.testkit';
-import { NuvCommonStore } from '../../../../store/NuvCommonStore';
-import { NativePageTable } from '../../../operate/index/NativePageTable';
+import type { RouteBuilder } from '@platform/nav/types';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { captureRequests } from '@system/esf_nuv_common/core/net/roadTest.testkit';
+import { harnessEachTest } from '@system/esf_nuv_common/page/bill/billMemberTest.testkit';
+import { NuvCommonStore } from '@system/fl_nuv_common/store/NuvCommonStore';
+import { NativePageTable } from '@system/fl_nuv_common/page/operate/index/NativePageTable';
 import { SaleProUT } from '../../action/common/SaleProUT';
 import { dateTimeText } from '../daily_service/DailyDayUT';
 import { DAILY_SUMMARY_CLASS } from './MemberDailySummaryEffect';

@@ -1,9 +1,9 @@
-import { createPage, type PageBuilder } from '../../../../../../platform/page';
-import type { PageDef } from '../../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { FLAction } from '../../../../../esf_nuv_common/com/vesmar/flform/FLAction';
-import { viewRefreshReducer } from '../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
+import { createPage, type PageBuilder } from '@platform/page';
+import type { PageDef } from '@platform/page/types';
+import type { ValueMap } from '@platform/util/Value';
+import { FLAction } from '@system/esf_nuv_common/com/vesmar/flform/FLAction';
+import { viewRefreshReducer } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { memberDailySummaryEffect } from './MemberDailySummaryEffect';
 import { MemberDailySummaryState } from './MemberDailySummaryState';
 import { MemberDailySummaryView } from './view/MemberDailySummaryView';

@@ -1,17 +1,17 @@
 import Box from '@mui/material/Box';
 import { useMemo, type ReactNode } from 'react';
-import { createPage, type PageBuilder } from '../../../../../../platform/page';
-import type { Action, PageDef, ViewProps } from '../../../../../../platform/page/types';
-import { isValueMap, type Value, type ValueMap } from '../../../../../../platform/util/Value';
-import { IFLComponentState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLComponentState';
-import { BENavigateUT } from '../../../../../esf_nuv_common/core/BENavigateUT';
-import type { EFComponent } from '../../../../../esf_nuv_common/core/component/EFComponent';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { ESLoading } from '../../../../../esf_form/common/ESLoading';
-import { NuvCommonBizApi } from '../../../../api/NuvCommonBizApi';
-import { BlockButton } from '../../../../component/BlockButton';
-import { MemberArchiveUT } from '../../../../module/member/archive/MemberArchiveUT';
-import { CommonPageBar } from '../../../common/CommonPageBar';
+import { createPage, type PageBuilder } from '@platform/page';
+import type { Action, PageDef, ViewProps } from '@platform/page/types';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { IFLComponentState } from '@system/esf_nuv_common/com/vesmar/flform/IFLComponentState';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import type { EFComponent } from '@system/esf_nuv_common/core/component/EFComponent';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { ESLoading } from '@form/common/ESLoading';
+import { NuvCommonBizApi } from '@system/fl_nuv_common/api/NuvCommonBizApi';
+import { BlockButton } from '@system/fl_nuv_common/component/BlockButton';
+import { MemberArchiveUT } from '@system/fl_nuv_common/module/member/archive/MemberArchiveUT';
+import { CommonPageBar } from '@system/fl_nuv_common/page/common/CommonPageBar';
 
 /** The extended archive of one member; the input is the record being edited, saved back whole. */
 export class MemberExtendArchiveAddState extends IFLComponentState {

@@ -1,5 +1,5 @@
-import type { Action } from '../../../../../../platform/page/types';
-import type { Value, ValueMap } from '../../../../../../platform/util/Value';
+import type { Action } from '@platform/page/types';
+import type { Value, ValueMap } from '@platform/util/Value';
 
 export enum NeedSelectAction {
   requestDataCompleted = 'NeedSelectAction.requestDataCompleted',

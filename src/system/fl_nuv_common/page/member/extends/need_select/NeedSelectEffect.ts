@@ -1,9 +1,9 @@
-import type { Action, Ctx, Effect } from '../../../../../../platform/page/types';
-import { Lifecycle } from '../../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { BENavigateUT } from '../../../../../esf_nuv_common/core/BENavigateUT';
-import { toast } from '../../../../../esf_nuv_common/core/net/DataModel';
-import { NuvCommonBizApi } from '../../../../api/NuvCommonBizApi';
+import type { Action, Ctx, Effect } from '@platform/page/types';
+import { Lifecycle } from '@platform/page/types';
+import type { ValueMap } from '@platform/util/Value';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { toast } from '@system/esf_nuv_common/core/net/DataModel';
+import { NuvCommonBizApi } from '@system/fl_nuv_common/api/NuvCommonBizApi';
 import { NeedSelectAction, NeedSelectActionCreator as A } from './NeedSelectAction';
 import type { NeedSelectState } from './NeedSelectState';
 

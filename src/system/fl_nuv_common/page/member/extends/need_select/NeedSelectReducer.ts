@@ -1,6 +1,6 @@
-import type { Action, Reducer } from '../../../../../../platform/page/types';
-import { isValueMap, type ValueMap } from '../../../../../../platform/util/Value';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
+import type { Action, Reducer } from '@platform/page/types';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { NeedSelectAction } from './NeedSelectAction';
 import type { NeedSelectState } from './NeedSelectState';
 

@@ -1,4 +1,4 @@
-import type { ValueMap } from '../../../../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 
 /**
  * The need tree and what is expanded and picked. Clones share the three lists, which the reducers change

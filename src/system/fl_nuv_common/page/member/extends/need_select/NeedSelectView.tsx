@@ -1,13 +1,13 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import type { Dispatch, ViewProps } from '../../../../../../platform/page/types';
-import { isValueMap, type ValueMap } from '../../../../../../platform/util/Value';
-import { AppBarLeading } from '../../../../../esf_nuv_common/component/AppBarLeading';
-import { CenteredTitleBar } from '../../../../../esf_nuv_common/component/CenteredTitleBar';
-import { BEThemeZel } from '../../../../../esf_nuv_common/config/BEThemeZel';
-import { TagSelectUT } from '../../../../../esf_nuv_common/core/form/TagSelectUT';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { BlockButton } from '../../../../component/BlockButton';
+import type { Dispatch, ViewProps } from '@platform/page/types';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { AppBarLeading } from '@system/esf_nuv_common/component/AppBarLeading';
+import { CenteredTitleBar } from '@system/esf_nuv_common/component/CenteredTitleBar';
+import { BEThemeZel } from '@system/esf_nuv_common/config/BEThemeZel';
+import { TagSelectUT } from '@system/esf_nuv_common/core/form/TagSelectUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { BlockButton } from '@system/fl_nuv_common/component/BlockButton';
 import { NeedSelectActionCreator as A } from './NeedSelectAction';
 import type { NeedSelectState } from './NeedSelectState';
 

@@ -1,20 +1,20 @@
 import Box from '@mui/material/Box';
 import { useMemo, useRef, type ReactNode } from 'react';
-import { createPage, type PageBuilder } from '../../../../../../platform/page';
-import type { Action, PageDef, ViewProps } from '../../../../../../platform/page/types';
-import { isValueMap, type ValueMap } from '../../../../../../platform/util/Value';
-import { IFLComponentState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLComponentState';
-import { BENavigateUT } from '../../../../../esf_nuv_common/core/BENavigateUT';
-import { EFGlobalKey } from '../../../../../esf_nuv_common/core/component/EFGlobalKey';
-import type { EFFormBaseState } from '../../../../../esf_nuv_common/core/form/EFFormBaseState';
-import { EFFactory } from '../../../../../esf_nuv_common/core/form/EFFactory';
-import { FormMode } from '../../../../../esf_nuv_common/core/form/FormMode';
-import { DatetimeUT } from '../../../../../esf_nuv_common/core/utils/DatetimeUT';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { ESLoading } from '../../../../../esf_form/common/ESLoading';
-import { NuvCommonBizApi } from '../../../../api/NuvCommonBizApi';
-import { BlockButton } from '../../../../component/BlockButton';
-import { CommonPageBar } from '../../../common/CommonPageBar';
+import { createPage, type PageBuilder } from '@platform/page';
+import type { Action, PageDef, ViewProps } from '@platform/page/types';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { IFLComponentState } from '@system/esf_nuv_common/com/vesmar/flform/IFLComponentState';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { EFGlobalKey } from '@system/esf_nuv_common/core/component/EFGlobalKey';
+import type { EFFormBaseState } from '@system/esf_nuv_common/core/form/EFFormBaseState';
+import { EFFactory } from '@system/esf_nuv_common/core/form/EFFactory';
+import { FormMode } from '@system/esf_nuv_common/core/form/FormMode';
+import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { ESLoading } from '@form/common/ESLoading';
+import { NuvCommonBizApi } from '@system/fl_nuv_common/api/NuvCommonBizApi';
+import { BlockButton } from '@system/fl_nuv_common/component/BlockButton';
+import { CommonPageBar } from '@system/fl_nuv_common/page/common/CommonPageBar';
 
 /** A new professional archive record of one type, filled in through the type's form. */
 export class MemberProfessArchiveAddState extends IFLComponentState {

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { ARCHIVE_MODULES } from '../../../../../../../server/salePro';
-import { BENavigateUT } from '../../../../../esf_nuv_common/core/BENavigateUT';
-import { captureRequests } from '../../../../../esf_nuv_common/core/net/roadTest.testkit';
-import { harnessEachTest } from '../../../../../esf_nuv_common/page/bill/billMemberTest.testkit';
-import { NuvCommonStore } from '../../../../store/NuvCommonStore';
-import { _registerNativePages } from '../../../operate/index/OperateIndexEffect';
-import { NativePageTable } from '../../../operate/index/NativePageTable';
+import type { ValueMap } from '@platform/util/Value';
+import { ARCHIVE_MODULES } from '@server/salePro';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { captureRequests } from '@system/esf_nuv_common/core/net/roadTest.testkit';
+import { harnessEachTest } from '@system/esf_nuv_common/page/bill/billMemberTest.testkit';
+import { NuvCommonStore } from '@system/fl_nuv_common/store/NuvCommonStore';
+import { _registerNativePages } from '@system/fl_nuv_common/page/operate/index/OperateIndexEffect';
+import { NativePageTable } from '@system/fl_nuv_common/page/operate/index/NativePageTable';
 import { MemberProfessArchiveListPage } from './MemberProfessArchiveListPage';
 
 const LIST = 'vr/app/member/get/getMemberArchive';

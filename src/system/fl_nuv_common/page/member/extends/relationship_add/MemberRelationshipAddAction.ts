@@ -1,5 +1,5 @@
-import type { Action } from '../../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../../platform/util/Value';
+import type { Action } from '@platform/page/types';
+import type { ValueMap } from '@platform/util/Value';
 
 /** The page's own actions; they carry no view id. */
 export enum MemberRelationshipAddAction {

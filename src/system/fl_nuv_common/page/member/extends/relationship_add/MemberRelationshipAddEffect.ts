@@ -1,12 +1,12 @@
-import type { Action, Ctx, Effect } from '../../../../../../platform/page/types';
-import { Lifecycle } from '../../../../../../platform/page/types';
-import { isValueMap, type ValueMap } from '../../../../../../platform/util/Value';
-import { BENavigateUT } from '../../../../../esf_nuv_common/core/BENavigateUT';
-import { EFMenuBuilder, MenuConfig } from '../../../../../esf_nuv_common/core/component/EFMenuBuilder';
-import { toast } from '../../../../../esf_nuv_common/core/net/DataModel';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { NuvCommonBizApi } from '../../../../api/NuvCommonBizApi';
-import { BEThemeZel } from '../../../../pack/BEThemeZel';
+import type { Action, Ctx, Effect } from '@platform/page/types';
+import { Lifecycle } from '@platform/page/types';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { EFMenuBuilder, MenuConfig } from '@system/esf_nuv_common/core/component/EFMenuBuilder';
+import { toast } from '@system/esf_nuv_common/core/net/DataModel';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { NuvCommonBizApi } from '@system/fl_nuv_common/api/NuvCommonBizApi';
+import { BEThemeZel } from '@system/fl_nuv_common/pack/BEThemeZel';
 import { MemberRelationshipAddAction, MemberRelationshipAddActionCreator as A } from './MemberRelationshipAddAction';
 import type { MemberRelationshipAddState } from './MemberRelationshipAddState';
 

@@ -1,4 +1,4 @@
-import type { Reducer } from '../../../../../../platform/page/types';
+import type { Reducer } from '@platform/page/types';
 import { MemberRelationshipAddAction } from './MemberRelationshipAddAction';
 import type { MemberRelationshipAddState } from './MemberRelationshipAddState';
 

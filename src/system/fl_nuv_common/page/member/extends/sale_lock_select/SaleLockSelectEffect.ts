@@ -1,10 +1,10 @@
-import type { Action, Ctx, Effect } from '../../../../../../platform/page/types';
-import { Lifecycle } from '../../../../../../platform/page/types';
-import { isValueMap, type Value, type ValueMap } from '../../../../../../platform/util/Value';
-import { BENavigateUT } from '../../../../../esf_nuv_common/core/BENavigateUT';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { NuvCommonBizApi } from '../../../../api/NuvCommonBizApi';
-import { NativePageTable } from '../../../operate/index/NativePageTable';
+import type { Action, Ctx, Effect } from '@platform/page/types';
+import { Lifecycle } from '@platform/page/types';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { NuvCommonBizApi } from '@system/fl_nuv_common/api/NuvCommonBizApi';
+import { NativePageTable } from '@system/fl_nuv_common/page/operate/index/NativePageTable';
 import { SaleLockSelectAction, SaleLockSelectActionCreator as A } from './SaleLockSelectAction';
 import { NEED_LOCK_TYPE, type SaleLockSelectState } from './SaleLockSelectState';
 
@@ -52,7 +52,7 @@ async function _onAddSaleLock(_a: Action, ctx: C): Promise<void> {
     picked = await NativePageTable.open<Value>(ctx.context, 'NeedSelectPage');
   } else {
     // The search pages come in their own chunk.
-    const { SearchPageUT } = await import('../../../search/util/SearchPageUT');
+    const { SearchPageUT } = await import('@system/fl_nuv_common/page/search/util/SearchPageUT');
     picked = await BENavigateUT.openPage<Value>(ctx.context, SearchPageUT.buildProjectSelPage(ctx.context).route);
   }
   if (!Array.isArray(picked) || picked.length === 0) return;

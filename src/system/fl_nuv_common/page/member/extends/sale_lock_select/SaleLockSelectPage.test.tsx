@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RouteContext } from '../../../../../../platform/nav/types';
-import { overlay } from '../../../../../../platform/overlay/overlay';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { mswServer } from '../../../../../../test/setup';
-import { BENavigateUT } from '../../../../../esf_nuv_common/core/BENavigateUT';
-import { BESaleLockSelect } from '../../../../module/sale_lock/BESaleLockSelect';
-import { NativePageTable } from '../../../operate/index/NativePageTable';
-import { loginSample, logoutSample, renderRoute } from '../../../operate/operateTest.testkit';
+import type { RouteContext } from '@platform/nav/types';
+import { overlay } from '@platform/overlay/overlay';
+import type { ValueMap } from '@platform/util/Value';
+import { mswServer } from '@test/setup';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { BESaleLockSelect } from '@system/fl_nuv_common/module/sale_lock/BESaleLockSelect';
+import { NativePageTable } from '@system/fl_nuv_common/page/operate/index/NativePageTable';
+import { loginSample, logoutSample, renderRoute } from '@system/fl_nuv_common/page/operate/operateTest.testkit';
 import { _converToLockData } from './SaleLockSelectEffect';
 import { SaleLockSelectPage } from './SaleLockSelectPage';
 

@@ -1,6 +1,6 @@
-import { createPage, type PageBuilder } from '../../../../../../platform/page';
-import type { PageDef } from '../../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../../platform/util/Value';
+import { createPage, type PageBuilder } from '@platform/page';
+import type { PageDef } from '@platform/page/types';
+import type { ValueMap } from '@platform/util/Value';
 import { saleLockSelectEffect } from './SaleLockSelectEffect';
 import { saleLockSelectReducer } from './SaleLockSelectReducer';
 import { initState, type SaleLockSelectState } from './SaleLockSelectState';

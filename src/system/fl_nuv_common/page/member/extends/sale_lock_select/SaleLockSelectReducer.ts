@@ -1,6 +1,6 @@
-import type { Reducer } from '../../../../../../platform/page/types';
-import { isValueMap, type ValueMap } from '../../../../../../platform/util/Value';
-import { ownCloneReducer } from '../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
+import type { Reducer } from '@platform/page/types';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { ownCloneReducer } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
 import { SaleLockSelectAction } from './SaleLockSelectAction';
 import type { SaleLockSelectState } from './SaleLockSelectState';
 

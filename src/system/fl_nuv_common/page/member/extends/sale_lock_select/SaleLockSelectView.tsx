@@ -2,12 +2,12 @@ import AddCircle from '@mui/icons-material/AddCircle';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import type { ReactNode } from 'react';
-import type { Dispatch, ViewProps } from '../../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { FLTag } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLTag';
-import { EFIconButton } from '../../../../../esf_nuv_common/core/component/EFIconButton';
-import { TitleGroup } from '../../../../component/TitleGroup';
-import { CommonPageBar } from '../../../common/CommonPageBar';
+import type { Dispatch, ViewProps } from '@platform/page/types';
+import type { ValueMap } from '@platform/util/Value';
+import { FLTag } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLTag';
+import { EFIconButton } from '@system/esf_nuv_common/core/component/EFIconButton';
+import { TitleGroup } from '@system/fl_nuv_common/component/TitleGroup';
+import { CommonPageBar } from '@system/fl_nuv_common/page/common/CommonPageBar';
 import { SaleLockSelectActionCreator as A } from './SaleLockSelectAction';
 import { saleLockTypeDesc, type SaleLockSelectState } from './SaleLockSelectState';
 

@@ -1,23 +1,23 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { replaceAppNavigator } from '../../../../../../platform/nav/appNavigator';
-import type { Navigator } from '../../../../../../platform/nav/Navigator';
-import { showNavigatorHost } from '../../../../../../platform/nav/navigatorTesting';
-import type { RouteBuilder } from '../../../../../../platform/nav/types';
-import { overlay } from '../../../../../../platform/overlay/overlay';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { mswServer } from '../../../../../../test/setup';
-import { EFPriInfo } from '../../../../../esf_nuv_common/config/EFPriInfo';
-import { EFDialogUT } from '../../../../../esf_nuv_common/core/EFDialogUT';
-import { bar, typeRow } from '../../../../../esf_nuv_common/page/member/extends/add_rela_contacts/relaContacts.testkit';
-import { loginSample, logoutSample } from '../../../operate/operateTest.testkit';
-import { swipeOpen } from '../../../common/one_to_many/swipeTesting';
+import { replaceAppNavigator } from '@platform/nav/appNavigator';
+import type { Navigator } from '@platform/nav/Navigator';
+import { showNavigatorHost } from '@platform/nav/navigatorTesting';
+import type { RouteBuilder } from '@platform/nav/types';
+import { overlay } from '@platform/overlay/overlay';
+import type { ValueMap } from '@platform/util/Value';
+import { mswServer } from '@test/setup';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
+import { EFDialogUT } from '@system/esf_nuv_common/core/EFDialogUT';
+import { bar, typeRow } from '@system/esf_nuv_common/page/member/extends/add_rela_contacts/relaContacts.testkit';
+import { loginSample, logoutSample } from '@system/fl_nuv_common/page/operate/operateTest.testkit';
+import { swipeOpen } from '@system/fl_nuv_common/page/common/one_to_many/swipeTesting';
 import { showSchemeSheet } from '../common/schemeSheet';
 import { SaleOpptAddPage } from './SaleOpptAddPage';
 
 // The chooser is a server form: a stand-in view, closed by the test with the rows it chooses.
-vi.mock('../../../../../esf_form/esform/core/ESForm', () => ({
+vi.mock('@form/esform/core/ESForm', () => ({
   ESForm: class {
     constructor(readonly o: ValueMap) {}
     buildView() {

@@ -1,6 +1,6 @@
-import { createPage, type PageBuilder } from '../../../../../../platform/page';
-import type { PageDef } from '../../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../../platform/util/Value';
+import { createPage, type PageBuilder } from '@platform/page';
+import type { PageDef } from '@platform/page/types';
+import type { ValueMap } from '@platform/util/Value';
 import { saleOpptAddEffect } from './SaleOpptAddEffect';
 import { saleOpptAddReducer } from './SaleOpptAddReducer';
 import { initState, type SaleOpptAddState } from './SaleOpptAddState';

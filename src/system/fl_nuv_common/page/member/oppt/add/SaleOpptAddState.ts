@@ -1,7 +1,7 @@
 import { createRef, type RefObject } from 'react';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { IFLContainerState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
-import { DataModel, type ModelData } from '../../../../../esf_nuv_common/core/net/DataModel';
+import type { ValueMap } from '@platform/util/Value';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import { DataModel, type ModelData } from '@system/esf_nuv_common/core/net/DataModel';
 import type { OpptMemberInfoState } from '../components/OpptMemberInfo';
 
 /** A new opportunity being entered; the input is the opportunity record. */

@@ -1,6 +1,6 @@
-import { isValueMap, type ValueMap } from '../../../../../../platform/util/Value';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { MathUT } from '../../../../../esf_nuv_common/core/utils/MathUT';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { MathUT } from '@system/esf_nuv_common/core/utils/MathUT';
 
 const projects = (scheme: ValueMap): ValueMap[] =>
   Array.isArray(scheme.project_list) ? scheme.project_list.filter(isValueMap) : [];

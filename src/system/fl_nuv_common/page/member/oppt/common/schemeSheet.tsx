@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
-import { showModalBottomSheet } from '../../../../../../platform/nav/dialogs';
-import { lazyRoute } from '../../../../../../platform/nav/lazyRoute';
-import type { NavContext } from '../../../../../../platform/nav/types';
-import { isValueMap, type ValueMap } from '../../../../../../platform/util/Value';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
+import { showModalBottomSheet } from '@platform/nav/dialogs';
+import { lazyRoute } from '@platform/nav/lazyRoute';
+import type { NavContext } from '@platform/nav/types';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 
 /**
  * The scheme add page in its sheet: full width, at most 85 % high, top corners rounded by 15. A new

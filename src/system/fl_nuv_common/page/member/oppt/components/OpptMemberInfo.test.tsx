@@ -2,17 +2,17 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { http, HttpResponse } from 'msw';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { replaceAppNavigator } from '../../../../../../platform/nav/appNavigator';
-import { showNavigatorHost } from '../../../../../../platform/nav/navigatorTesting';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { mswServer } from '../../../../../../test/setup';
-import { NuvCommonStore } from '../../../../store/NuvCommonStore';
-import { NativePageTable } from '../../../operate/index/NativePageTable';
-import { loginSample, logoutSample } from '../../../operate/operateTest.testkit';
+import { replaceAppNavigator } from '@platform/nav/appNavigator';
+import { showNavigatorHost } from '@platform/nav/navigatorTesting';
+import type { ValueMap } from '@platform/util/Value';
+import { mswServer } from '@test/setup';
+import { NuvCommonStore } from '@system/fl_nuv_common/store/NuvCommonStore';
+import { NativePageTable } from '@system/fl_nuv_common/page/operate/index/NativePageTable';
+import { loginSample, logoutSample } from '@system/fl_nuv_common/page/operate/operateTest.testkit';
 import { OpptMemberInfo, type OpptMemberInfoState } from './OpptMemberInfo';
 
 // The chooser is a server form: a stand-in view is enough here.
-vi.mock('../../../../../esf_form/esform/core/ESForm', () => ({
+vi.mock('@form/esform/core/ESForm', () => ({
   ESForm: class {
     constructor(readonly o: ValueMap) {}
     buildView() {

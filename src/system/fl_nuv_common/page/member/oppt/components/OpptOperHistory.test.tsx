@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { http, HttpResponse } from 'msw';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { replaceAppNavigator } from '../../../../../../platform/nav/appNavigator';
-import { showNavigatorHost } from '../../../../../../platform/nav/navigatorTesting';
-import { overlay } from '../../../../../../platform/overlay/overlay';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { mswServer } from '../../../../../../test/setup';
-import { loginSample, logoutSample } from '../../../operate/operateTest.testkit';
+import { replaceAppNavigator } from '@platform/nav/appNavigator';
+import { showNavigatorHost } from '@platform/nav/navigatorTesting';
+import { overlay } from '@platform/overlay/overlay';
+import type { ValueMap } from '@platform/util/Value';
+import { mswServer } from '@test/setup';
+import { loginSample, logoutSample } from '@system/fl_nuv_common/page/operate/operateTest.testkit';
 import { OpptOperHistory, type OpptOperHistoryHandle } from './OpptOperHistory';
 
 const entry = (n: number): ValueMap => ({

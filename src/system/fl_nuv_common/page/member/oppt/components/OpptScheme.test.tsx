@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { replaceAppNavigator } from '../../../../../../platform/nav/appNavigator';
-import { showNavigatorHost } from '../../../../../../platform/nav/navigatorTesting';
-import { overlay } from '../../../../../../platform/overlay/overlay';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { mswServer } from '../../../../../../test/setup';
-import { loginSample, logoutSample } from '../../../operate/operateTest.testkit';
-import { swipeOpen } from '../../../common/one_to_many/swipeTesting';
+import { replaceAppNavigator } from '@platform/nav/appNavigator';
+import { showNavigatorHost } from '@platform/nav/navigatorTesting';
+import { overlay } from '@platform/overlay/overlay';
+import type { ValueMap } from '@platform/util/Value';
+import { mswServer } from '@test/setup';
+import { loginSample, logoutSample } from '@system/fl_nuv_common/page/operate/operateTest.testkit';
+import { swipeOpen } from '@system/fl_nuv_common/page/common/one_to_many/swipeTesting';
 import { showSchemeSheet } from '../common/schemeSheet';
 import { OpptScheme } from './OpptScheme';
 

@@ -1,15 +1,15 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import type { ReactNode } from 'react';
-import { AppContext } from '../../../../../../platform/nav/AppContext';
-import { cssColor } from '../../../../../../platform/ui/css';
-import { NuvFontIcon } from '../../../../../../platform/ui/NuvFontIcon';
-import { isValueMap, type ValueMap } from '../../../../../../platform/util/Value';
-import { FLGrid } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLFormItem';
-import { BEThemeZel } from '../../../../../esf_nuv_common/config/BEThemeZel';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { realText } from '../../../../../esf_nuv_common/core/utils/MathUT';
-import { SwipeDeleteRow } from '../../../common/one_to_many/SwipeDeleteRow';
+import { AppContext } from '@platform/nav/AppContext';
+import { cssColor } from '@platform/ui/css';
+import { NuvFontIcon } from '@platform/ui/NuvFontIcon';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { FLGrid } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLFormItem';
+import { BEThemeZel } from '@system/esf_nuv_common/config/BEThemeZel';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { realText } from '@system/esf_nuv_common/core/utils/MathUT';
+import { SwipeDeleteRow } from '@system/fl_nuv_common/page/common/one_to_many/SwipeDeleteRow';
 import { OpptSchemeUT } from '../common/OpptSchemeUT';
 import { showSchemeSheet } from '../common/schemeSheet';
 

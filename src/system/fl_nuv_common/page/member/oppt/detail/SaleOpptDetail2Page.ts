@@ -1,6 +1,6 @@
-import { createPage, type PageBuilder } from '../../../../../../platform/page';
-import type { PageDef } from '../../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../../platform/util/Value';
+import { createPage, type PageBuilder } from '@platform/page';
+import type { PageDef } from '@platform/page/types';
+import type { ValueMap } from '@platform/util/Value';
 import { saleOpptDetail2Effect } from './SaleOpptDetail2Effect';
 import { saleOpptDetail2Reducer } from './SaleOpptDetail2Reducer';
 import { initState, type SaleOpptDetail2State } from './SaleOpptDetail2State';

@@ -1,8 +1,8 @@
 import { createRef, type RefObject } from 'react';
 import { v4 as uuidv4 } from 'uuid';
-import { isValueMap, type ValueMap } from '../../../../../../platform/util/Value';
-import { IFLContainerState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import type { OpptMemberInfoState } from '../components/OpptMemberInfo';
 import type { OpptOperHistoryHandle } from '../components/OpptOperHistory';
 

@@ -1,6 +1,6 @@
-import { createPage, type PageBuilder } from '../../../../../../platform/page';
-import type { PageDef } from '../../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../../platform/util/Value';
+import { createPage, type PageBuilder } from '@platform/page';
+import type { PageDef } from '@platform/page/types';
+import type { ValueMap } from '@platform/util/Value';
 import { saleOpptListEffect } from './SaleOpptListEffect';
 import { saleOpptListReducer } from './SaleOpptListReducer';
 import { initState, type SaleOpptListState } from './SaleOpptListState';

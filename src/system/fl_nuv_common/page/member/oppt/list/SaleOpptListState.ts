@@ -1,7 +1,7 @@
-import { ScrollController } from '../../../../../../platform/ui/ScrollController';
-import { IFLContainerState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
-import { DataModel } from '../../../../../esf_nuv_common/core/net/DataModel';
-import { IndexDataModel } from '../../../../../esf_nuv_common/core/net/IndexDataModel';
+import { ScrollController } from '@platform/ui/ScrollController';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import { DataModel } from '@system/esf_nuv_common/core/net/DataModel';
+import { IndexDataModel } from '@system/esf_nuv_common/core/net/IndexDataModel';
 
 export const OPPT_LIST_CLASS = 'vr/app/member/oppt/getSaleOpptList';
 export const OPPT_SUMMARY_CLASS = 'vr/app/member/oppt/getSaleOpptSummary';

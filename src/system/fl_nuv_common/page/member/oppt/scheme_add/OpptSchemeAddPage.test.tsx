@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { replaceAppNavigator } from '../../../../../../platform/nav/appNavigator';
-import type { Navigator } from '../../../../../../platform/nav/Navigator';
-import { showNavigatorHost } from '../../../../../../platform/nav/navigatorTesting';
-import { overlay } from '../../../../../../platform/overlay/overlay';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { mswServer } from '../../../../../../test/setup';
-import { loginSample, logoutSample } from '../../../operate/operateTest.testkit';
+import { replaceAppNavigator } from '@platform/nav/appNavigator';
+import type { Navigator } from '@platform/nav/Navigator';
+import { showNavigatorHost } from '@platform/nav/navigatorTesting';
+import { overlay } from '@platform/overlay/overlay';
+import type { ValueMap } from '@platform/util/Value';
+import { mswServer } from '@test/setup';
+import { loginSample, logoutSample } from '@system/fl_nuv_common/page/operate/operateTest.testkit';
 import { addPickedProjects, OpptSchemeAddPage, setIncludeProject } from './OpptSchemeAddPage';
 
 const project = (id: string, count: number, price: string, o: ValueMap = {}): ValueMap => ({

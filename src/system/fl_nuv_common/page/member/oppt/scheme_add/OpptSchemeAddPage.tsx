@@ -3,23 +3,23 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useReducer, useRef, type ReactNode } from 'react';
-import type { RouteBuilder, RouteContext } from '../../../../../../platform/nav/types';
-import { overlay } from '../../../../../../platform/overlay/overlay';
-import { cssColor } from '../../../../../../platform/ui/css';
-import { Exclusive } from '../../../../../../platform/util/Exclusive';
-import { isValueMap, type ValueMap } from '../../../../../../platform/util/Value';
-import { NuvBillApi } from '../../../../../esf_nuv_common/api/NuvBillApi';
-import { CustomTextInputType } from '../../../../../esf_nuv_common/component/CustomTextInputType';
-import { BEThemeZel } from '../../../../../esf_nuv_common/config/BEThemeZel';
-import { EFPriInfo } from '../../../../../esf_nuv_common/config/EFPriInfo';
-import { BENavigateUT } from '../../../../../esf_nuv_common/core/BENavigateUT';
-import { DatetimeUT } from '../../../../../esf_nuv_common/core/utils/DatetimeUT';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { realText } from '../../../../../esf_nuv_common/core/utils/MathUT';
-import { showProjectSheet } from '../../../../../esf_nuv_common/module/basic/project_select/BEProjectSelectField';
-import { NuvCommonBizApi } from '../../../../api/NuvCommonBizApi';
-import { BERoundRectCard } from '../../../../common/BERoundRectCard';
-import { BEAlertTextInput } from '../../../../module/basic/alert_text_input/BEAlertTextInput';
+import type { RouteBuilder, RouteContext } from '@platform/nav/types';
+import { overlay } from '@platform/overlay/overlay';
+import { cssColor } from '@platform/ui/css';
+import { Exclusive } from '@platform/util/Exclusive';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { NuvBillApi } from '@system/esf_nuv_common/api/NuvBillApi';
+import { CustomTextInputType } from '@system/esf_nuv_common/component/CustomTextInputType';
+import { BEThemeZel } from '@system/esf_nuv_common/config/BEThemeZel';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { realText } from '@system/esf_nuv_common/core/utils/MathUT';
+import { showProjectSheet } from '@system/esf_nuv_common/module/basic/project_select/BEProjectSelectField';
+import { NuvCommonBizApi } from '@system/fl_nuv_common/api/NuvCommonBizApi';
+import { BERoundRectCard } from '@system/fl_nuv_common/common/BERoundRectCard';
+import { BEAlertTextInput } from '@system/fl_nuv_common/module/basic/alert_text_input/BEAlertTextInput';
 import { currentSubshopId } from '../../action/common/currentSubshop';
 import { OpptSchemeUT } from '../common/OpptSchemeUT';
 import { SchemeProjectItem } from './SchemeProjectItem';
@@ -101,7 +101,7 @@ export function OpptSchemeAddPageView({ belongMember, belongOppt, scheme, route 
 
   const addProjects = async () => {
     const picked = await picking.run(async () => {
-      const { ProjectSelectPage } = await import('../../../../module/basic/project_select/ProjectSelectPage');
+      const { ProjectSelectPage } = await import('@system/fl_nuv_common/module/basic/project_select/ProjectSelectPage');
       return showProjectSheet<unknown>(
         route,
         ProjectSelectPage({

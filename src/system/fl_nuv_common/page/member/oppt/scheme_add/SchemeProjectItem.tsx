@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { cssColor } from '../../../../../../platform/ui/css';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { FLFloatingCountStepper } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLFloatingCountStepper';
-import { BEThemeZel } from '../../../../../esf_nuv_common/config/BEThemeZel';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { realText } from '../../../../../esf_nuv_common/core/utils/MathUT';
-import { ProjectType } from '../../../../common/enum/ProjectType';
+import { cssColor } from '@platform/ui/css';
+import type { ValueMap } from '@platform/util/Value';
+import { FLFloatingCountStepper } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLFloatingCountStepper';
+import { BEThemeZel } from '@system/esf_nuv_common/config/BEThemeZel';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { realText } from '@system/esf_nuv_common/core/utils/MathUT';
+import { ProjectType } from '@system/fl_nuv_common/common/enum/ProjectType';
 
 export interface SchemeProjectItemProps {
   /** Edited in place. */

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { EFPriInfo } from '../../../../../esf_nuv_common/config/EFPriInfo';
-import { loginSample, logoutSample } from '../../../operate/operateTest.testkit';
+import type { ValueMap } from '@platform/util/Value';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
+import { loginSample, logoutSample } from '@system/fl_nuv_common/page/operate/operateTest.testkit';
 import {
   groupTrainNeeds,
   indicatorText,

@@ -3,11 +3,11 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import type { ReactNode } from 'react';
-import { NuvFontIcon } from '../../../../../../platform/ui/NuvFontIcon';
-import { decimalText, isValueMap, type ValueMap } from '../../../../../../platform/util/Value';
-import { FLTagUT } from '../../../../../esf_nuv_common/com/vesmar/flform/FLTagUT';
-import { EFPriInfo } from '../../../../../esf_nuv_common/config/EFPriInfo';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
+import { NuvFontIcon } from '@platform/ui/NuvFontIcon';
+import { decimalText, isValueMap, type ValueMap } from '@platform/util/Value';
+import { FLTagUT } from '@system/esf_nuv_common/com/vesmar/flform/FLTagUT';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 
 const TASK_TYPES = ['0', '1', '2'] as const;
 

@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import type { ReactNode, SyntheticEvent } from 'react';
-import { assetUrl } from '../../../../../../platform/ui/assets';
-import { cssColor } from '../../../../../../platform/ui/css';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { EFServerAddr } from '../../../../../esf_nuv_common/config/EFServerAddr';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { StringUT } from '../../../../../esf_nuv_common/core/utils/StringUT';
+import { assetUrl } from '@platform/ui/assets';
+import { cssColor } from '@platform/ui/css';
+import type { ValueMap } from '@platform/util/Value';
+import { EFServerAddr } from '@system/esf_nuv_common/config/EFServerAddr';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { StringUT } from '@system/esf_nuv_common/core/utils/StringUT';
 import { MoocTheme } from '../../utils/MoocTheme';
 
 const ERROR_IMAGE = 'assets/image/error.jpg';

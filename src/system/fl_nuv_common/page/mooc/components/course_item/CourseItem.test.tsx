@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { RouteBuilder } from '../../../../../../platform/nav/types';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { BENavigateUT } from '../../../../../esf_nuv_common/core/BENavigateUT';
-import { NativePageTable } from '../../../operate/index/NativePageTable';
+import type { RouteBuilder } from '@platform/nav/types';
+import type { ValueMap } from '@platform/util/Value';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { NativePageTable } from '@system/fl_nuv_common/page/operate/index/NativePageTable';
 import { CourseItem as PickerCourseItem } from '../../extends/course_select/components/course_item/CourseItem';
 import { courseCoverId, courseCoverUrl } from './CourseCover';
 import { CourseItem } from './CourseItem';

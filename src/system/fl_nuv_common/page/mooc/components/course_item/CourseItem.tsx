@@ -1,12 +1,12 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import type { NavContext } from '../../../../../../platform/nav/types';
-import { NuvFontIcon } from '../../../../../../platform/ui/NuvFontIcon';
-import { cssColor } from '../../../../../../platform/ui/css';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { NativePageTable } from '../../../operate/index/NativePageTable';
+import type { NavContext } from '@platform/nav/types';
+import { NuvFontIcon } from '@platform/ui/NuvFontIcon';
+import { cssColor } from '@platform/ui/css';
+import type { ValueMap } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { NativePageTable } from '@system/fl_nuv_common/page/operate/index/NativePageTable';
 import { MoocTheme } from '../../utils/MoocTheme';
 import { CourseCover, CourseName, CourseSubText } from './CourseCover';
 

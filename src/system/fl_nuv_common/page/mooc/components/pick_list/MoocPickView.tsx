@@ -3,15 +3,15 @@ import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import type { ReactNode } from 'react';
-import type { Action, ViewProps } from '../../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { FLActionData } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
-import { FLRefreshWidget } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLRefreshWidget';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { DrawerListFrame, mapRowItems } from '../../../../component/DrawerListFrame';
-import { SearchFilterHeader } from '../../../../component/search/SearchFilterHeader';
-import { StaffChip } from '../../../../module/staff/StaffChip';
-import { listSearchKey } from '../../../../component/search/listSearchKey';
+import type { Action, ViewProps } from '@platform/page/types';
+import type { ValueMap } from '@platform/util/Value';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { FLRefreshWidget } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLRefreshWidget';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { DrawerListFrame, mapRowItems } from '@system/fl_nuv_common/component/DrawerListFrame';
+import { SearchFilterHeader } from '@system/fl_nuv_common/component/search/SearchFilterHeader';
+import { StaffChip } from '@system/fl_nuv_common/module/staff/StaffChip';
+import { listSearchKey } from '@system/fl_nuv_common/component/search/listSearchKey';
 import { PANE_SLOT, type MoocPickActions, type MoocPickState } from './moocPickList';
 
 export interface MoocPickViewProps<S extends MoocPickState> extends ViewProps<S> {

@@ -1,22 +1,22 @@
 import { v4 as uuidv4 } from 'uuid';
-import { overlay } from '../../../../../../platform/overlay/overlay';
-import { Lifecycle, type Action, type Ctx, type Effect } from '../../../../../../platform/page/types';
-import { ScaffoldKey } from '../../../../../../platform/ui/ScaffoldKey';
-import { isValueMap, type ValueMap } from '../../../../../../platform/util/Value';
-import { FLActionCreator } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionCreator';
-import { FLActionData } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
-import { ownActionData } from '../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
-import { IFLContainerState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
-import type { IFLComponentState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLComponentState';
+import { overlay } from '@platform/overlay/overlay';
+import { Lifecycle, type Action, type Ctx, type Effect } from '@platform/page/types';
+import { ScaffoldKey } from '@platform/ui/ScaffoldKey';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { FLActionCreator } from '@system/esf_nuv_common/com/vesmar/flform/FLActionCreator';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { ownActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import type { IFLComponentState } from '@system/esf_nuv_common/com/vesmar/flform/IFLComponentState';
 import {
   openSearchPane,
   searchPaneResult,
   type SearchPaneActions,
-} from '../../../../../esf_nuv_common/component/search_pane/SearchPaneBase';
-import { BENavigateUT } from '../../../../../esf_nuv_common/core/BENavigateUT';
-import { IndexDataModel } from '../../../../../esf_nuv_common/core/net/IndexDataModel';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { SimpleSearchDelete } from '../../../../component/search/SimpleSearchDelete';
+} from '@system/esf_nuv_common/component/search_pane/SearchPaneBase';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { IndexDataModel } from '@system/esf_nuv_common/core/net/IndexDataModel';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { SimpleSearchDelete } from '@system/fl_nuv_common/component/search/SimpleSearchDelete';
 import { TAG_KEY, type MoocTagPaneState } from '../tag_pane/moocTagPane';
 
 // What the training pickers of one record share: a paged list searched by text and filtered by the tag pane in

@@ -1,24 +1,24 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import type { ComponentDef, ViewProps, ViewService } from '../../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { FLCommonConnector } from '../../../../../esf_nuv_common/com/vesmar/flform/FLCommonConnector';
-import type { IFLComponentState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLComponentState';
-import { FLDateRangePickerComponent } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/components/date_range_picker/FLDateRangePickerComponent';
-import { FLDateRangePickerState } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/components/date_range_picker/FLDateRangePickerState';
-import type { FLDateRangeType } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/components/date_range_picker/FLDateRangeType';
-import { FLSelectExpandComponent } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/components/select_expand/FLSelectExpandComponent';
-import { FLSelectExpandState } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/components/select_expand/FLSelectExpandState';
+import type { ComponentDef, ViewProps, ViewService } from '@platform/page/types';
+import type { ValueMap } from '@platform/util/Value';
+import { FLCommonConnector } from '@system/esf_nuv_common/com/vesmar/flform/FLCommonConnector';
+import type { IFLComponentState } from '@system/esf_nuv_common/com/vesmar/flform/IFLComponentState';
+import { FLDateRangePickerComponent } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/date_range_picker/FLDateRangePickerComponent';
+import { FLDateRangePickerState } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/date_range_picker/FLDateRangePickerState';
+import type { FLDateRangeType } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/date_range_picker/FLDateRangeType';
+import { FLSelectExpandComponent } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/select_expand/FLSelectExpandComponent';
+import { FLSelectExpandState } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/select_expand/FLSelectExpandState';
 import {
   SearchPaneActionCreator,
   SearchPaneBaseState,
   searchPaneEffect,
   type SearchPaneActions,
-} from '../../../../../esf_nuv_common/component/search_pane/SearchPaneBase';
-import { FLActionData } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
+} from '@system/esf_nuv_common/component/search_pane/SearchPaneBase';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
 import { v4 as uuidv4 } from 'uuid';
-import { DTSearchPane } from '../../../../component/search_pane/DTSearchPane';
-import { attachStaffSelPage } from '../../../../component/search_pane/staffMorePage';
+import { DTSearchPane } from '@system/fl_nuv_common/component/search_pane/DTSearchPane';
+import { attachStaffSelPage } from '@system/fl_nuv_common/component/search_pane/staffMorePage';
 
 // The training lists' filter of published tasks: one choice block of the list's own (kinds or results), the
 // publishers (with the staff search page as "more") and the publish time.

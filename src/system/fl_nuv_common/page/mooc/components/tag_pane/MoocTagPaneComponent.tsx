@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
-import type { ComponentDef, ViewProps } from '../../../../../../platform/page/types';
-import { FLActionData } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
-import { FLCommonConnector } from '../../../../../esf_nuv_common/com/vesmar/flform/FLCommonConnector';
-import { FLSelectExpandCascadeComponent } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/components/select_expand_cascade/FLSelectExpandCascadeComponent';
+import type { ComponentDef, ViewProps } from '@platform/page/types';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { FLCommonConnector } from '@system/esf_nuv_common/com/vesmar/flform/FLCommonConnector';
+import { FLSelectExpandCascadeComponent } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/select_expand_cascade/FLSelectExpandCascadeComponent';
 import {
   SearchPaneActionCreator,
   searchPaneEffect,
   type SearchPaneActions,
-} from '../../../../../esf_nuv_common/component/search_pane/SearchPaneBase';
-import { DTSearchPane } from '../../../../component/search_pane/DTSearchPane';
+} from '@system/esf_nuv_common/component/search_pane/SearchPaneBase';
+import { DTSearchPane } from '@system/fl_nuv_common/component/search_pane/DTSearchPane';
 import { NEED_SLOT, TAG_SLOT, type MoocTagPaneState } from './moocTagPane';
 
 /**

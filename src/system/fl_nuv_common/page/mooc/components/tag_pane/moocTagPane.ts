@@ -1,10 +1,10 @@
 import { v4 as uuidv4 } from 'uuid';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { FLActionData } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
-import { FLDataSource } from '../../../../../esf_nuv_common/com/vesmar/flform/FLDataSource';
-import type { IFLComponentState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLComponentState';
-import { FLSelectExpandCascadeState } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/components/select_expand_cascade/FLSelectExpandCascadeState';
-import { SearchPaneBaseState } from '../../../../../esf_nuv_common/component/search_pane/SearchPaneBase';
+import type { ValueMap } from '@platform/util/Value';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { FLDataSource } from '@system/esf_nuv_common/com/vesmar/flform/FLDataSource';
+import type { IFLComponentState } from '@system/esf_nuv_common/com/vesmar/flform/IFLComponentState';
+import { FLSelectExpandCascadeState } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/select_expand_cascade/FLSelectExpandCascadeState';
+import { SearchPaneBaseState } from '@system/esf_nuv_common/component/search_pane/SearchPaneBase';
 
 export const TAG_SLOT = 'tag_select_component';
 export const NEED_SLOT = 'need_select_component';

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { ValueMap } from '../../../../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { TaskBaseDetail, examineeSubtitle } from './TaskDetailViews';
 
 const shown = (taskData: ValueMap, taskType: string) => {

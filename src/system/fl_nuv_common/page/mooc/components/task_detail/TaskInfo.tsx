@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { BERoundRectCard } from '../../../../../esf_nuv_common/core/BERoundRectCard';
-import { EFPriInfo } from '../../../../../esf_nuv_common/config/EFPriInfo';
-import { DatetimeUT } from '../../../../../esf_nuv_common/core/utils/DatetimeUT';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { CourseLinks } from '../../../../module/mooc/practice/PracticeTaskInfo';
+import type { ValueMap } from '@platform/util/Value';
+import { BERoundRectCard } from '@system/esf_nuv_common/core/BERoundRectCard';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
+import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { CourseLinks } from '@system/fl_nuv_common/module/mooc/practice/PracticeTaskInfo';
 
 const DAY = 'yyyy-MM-dd';
 const DAY_MS = 24 * 60 * 60 * 1000;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ValueMap } from '../../../../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { learnerCourseArgs } from './TaskDetailViews';
 import { mergeStaffResults, reviewerNames } from './taskDetailUT';
 

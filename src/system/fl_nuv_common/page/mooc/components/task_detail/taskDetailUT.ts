@@ -1,6 +1,6 @@
-import { isValueMap, type ValueMap } from '../../../../../../platform/util/Value';
-import { ListUT } from '../../../../../esf_nuv_common/core/utils/ListUT';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { ListUT } from '@system/esf_nuv_common/core/utils/ListUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 
 /** The three result tabs of a task's people; a list is null when the task lists nobody. */
 export interface StaffResultGroups {

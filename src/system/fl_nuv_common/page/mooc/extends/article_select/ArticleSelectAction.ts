@@ -1,4 +1,4 @@
-import { searchPaneActions } from '../../../../../esf_nuv_common/component/search_pane/SearchPaneBase';
+import { searchPaneActions } from '@system/esf_nuv_common/component/search_pane/SearchPaneBase';
 import { moocPickActions } from '../../components/pick_list/moocPickList';
 
 /** The article picker's actions ("ArticleSelectAction.…"). */

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { BENavigateUT } from '../../../../../esf_nuv_common/core/BENavigateUT';
-import { EFDialogUT } from '../../../../../esf_nuv_common/core/EFDialogUT';
-import { NativePageTable } from '../../../operate/index/NativePageTable';
+import type { ValueMap } from '@platform/util/Value';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { EFDialogUT } from '@system/esf_nuv_common/core/EFDialogUT';
+import { NativePageTable } from '@system/fl_nuv_common/page/operate/index/NativePageTable';
 import { pickListTest } from '../../components/pick_list/pickList.testkit';
 import { ArticleSelectPage } from './ArticleSelectPage';
 import { ARTICLE_SELECT_CLASS } from './ArticleSelectState';

@@ -1,4 +1,4 @@
-import type { ValueMap } from '../../../../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { initPickState, MoocPickState } from '../../components/pick_list/moocPickList';
 import { MoocTagPaneState } from '../../components/tag_pane/moocTagPane';
 

@@ -1,7 +1,7 @@
-import { decimalText, type ValueMap } from '../../../../../../platform/util/Value';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { MathUT } from '../../../../../esf_nuv_common/core/utils/MathUT';
-import { MoocTaskStatus } from '../../../../common/enum/MoocTaskStatus';
+import { decimalText, type ValueMap } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { MathUT } from '@system/esf_nuv_common/core/utils/MathUT';
+import { MoocTaskStatus } from '@system/fl_nuv_common/common/enum/MoocTaskStatus';
 
 /** The learner's progress against the task's study time: "--" when the task asks for none; no cap at 100. */
 export function progressText(data: ValueMap | null): string {

@@ -1,6 +1,6 @@
-import { Lifecycle, type Action, type Ctx, type Effect } from '../../../../../../platform/page/types';
-import { openSearchPane, searchPaneResult } from '../../../../../esf_nuv_common/component/search_pane/SearchPaneBase';
-import { clearListSearchKey, searchListByKey } from '../../../../component/search/listSearchKey';
+import { Lifecycle, type Action, type Ctx, type Effect } from '@platform/page/types';
+import { openSearchPane, searchPaneResult } from '@system/esf_nuv_common/component/search_pane/SearchPaneBase';
+import { clearListSearchKey, searchListByKey } from '@system/fl_nuv_common/component/search/listSearchKey';
 import { CourseListAction, CourseListSearchAction } from './CourseListAction';
 import { PANE_SLOT, type CourseListState } from './CourseListState';
 import { TAG_KEY } from '../../components/tag_pane/moocTagPane';

@@ -1,9 +1,9 @@
-import type { Action, Reducer } from '../../../../../../platform/page/types';
-import { FLAction } from '../../../../../esf_nuv_common/com/vesmar/flform/FLAction';
-import { FLActionData } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
-import { viewRefreshReducer } from '../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { isValueMap } from '../../../../../../platform/util/Value';
+import type { Action, Reducer } from '@platform/page/types';
+import { FLAction } from '@system/esf_nuv_common/com/vesmar/flform/FLAction';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { viewRefreshReducer } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { isValueMap } from '@platform/util/Value';
 import { CourseListAction } from './CourseListAction';
 import type { CourseListState } from './CourseListState';
 

@@ -1,15 +1,15 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import type { ViewProps } from '../../../../../../platform/page/types';
-import { FLActionData } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
-import { FLRefreshWidget } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLRefreshWidget';
+import type { ViewProps } from '@platform/page/types';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { FLRefreshWidget } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLRefreshWidget';
 import {
   DrawerFilterButton,
   DrawerListFrame,
   DrawerSearchHeader,
   mapRowItems,
-} from '../../../../component/DrawerListFrame';
-import { listSearchKey } from '../../../../component/search/listSearchKey';
+} from '@system/fl_nuv_common/component/DrawerListFrame';
+import { listSearchKey } from '@system/fl_nuv_common/component/search/listSearchKey';
 import { CourseItem } from '../../components/course_item/CourseItem';
 import { CourseListActionCreator as A } from './CourseListAction';
 import { SEARCH_HINT } from './CourseListEffect';

@@ -1,10 +1,10 @@
-import { createPage, type PageBuilder } from '../../../../../../platform/page';
-import type { PageDef } from '../../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { FLAction } from '../../../../../esf_nuv_common/com/vesmar/flform/FLAction';
-import { FLCommonConnector } from '../../../../../esf_nuv_common/com/vesmar/flform/FLCommonConnector';
-import { viewRefreshReducer } from '../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
-import { QuestionBankSelectComponent } from '../../../../module/mooc/question_bank_select/QuestionBankSelectComponent';
+import { createPage, type PageBuilder } from '@platform/page';
+import type { PageDef } from '@platform/page/types';
+import type { ValueMap } from '@platform/util/Value';
+import { FLAction } from '@system/esf_nuv_common/com/vesmar/flform/FLAction';
+import { FLCommonConnector } from '@system/esf_nuv_common/com/vesmar/flform/FLCommonConnector';
+import { viewRefreshReducer } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { QuestionBankSelectComponent } from '@system/fl_nuv_common/module/mooc/question_bank_select/QuestionBankSelectComponent';
 import { examineTaskAddEffect } from './ExamineTaskAddEffect';
 import { BANK_SLOT, initState, type ExamineTaskAddState } from './ExamineTaskAddState';
 import { _ExamineTaskAdd } from './ExamineTaskAddView';

@@ -1,7 +1,7 @@
 import { v4 as uuidv4 } from 'uuid';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import type { IFLComponentState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLComponentState';
-import { QuestionBankSelectState } from '../../../../module/mooc/question_bank_select/QuestionBankSelectState';
+import type { ValueMap } from '@platform/util/Value';
+import type { IFLComponentState } from '@system/esf_nuv_common/com/vesmar/flform/IFLComponentState';
+import { QuestionBankSelectState } from '@system/fl_nuv_common/module/mooc/question_bank_select/QuestionBankSelectState';
 import { initTaskState, MoocTaskAddState } from '../task_add/moocTaskAddRules';
 
 export const BANK_SLOT = 'examine_bank_select_component';

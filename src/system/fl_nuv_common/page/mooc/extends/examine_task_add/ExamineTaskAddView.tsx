@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import type { ViewProps } from '../../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { FLCountStepper } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLCountStepper';
-import { FLFormItem } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLFormItem';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { SwitchFormRow } from '../../../member/action/common/FinishSwitchRow';
+import type { ViewProps } from '@platform/page/types';
+import type { ValueMap } from '@platform/util/Value';
+import { FLCountStepper } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLCountStepper';
+import { FLFormItem } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLFormItem';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { SwitchFormRow } from '@system/fl_nuv_common/page/member/action/common/FinishSwitchRow';
 import { taskAddTitle } from '../task_add/moocTaskAddRules';
 import {
   TaskAddFrame,

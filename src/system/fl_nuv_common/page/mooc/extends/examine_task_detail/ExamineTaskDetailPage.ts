@@ -1,15 +1,15 @@
-import { createPage, type PageBuilder } from '../../../../../../platform/page';
-import type { Action, Ctx, Effect, PageDef } from '../../../../../../platform/page/types';
-import { Lifecycle } from '../../../../../../platform/page/types';
-import { isValueMap, type ValueMap } from '../../../../../../platform/util/Value';
-import { FLAction } from '../../../../../esf_nuv_common/com/vesmar/flform/FLAction';
+import { createPage, type PageBuilder } from '@platform/page';
+import type { Action, Ctx, Effect, PageDef } from '@platform/page/types';
+import { Lifecycle } from '@platform/page/types';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { FLAction } from '@system/esf_nuv_common/com/vesmar/flform/FLAction';
 import {
   ownActionData,
   ownCloneReducer,
   viewRefreshReducer,
-} from '../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { NativePageTable } from '../../../operate/index/NativePageTable';
+} from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { NativePageTable } from '@system/fl_nuv_common/page/operate/index/NativePageTable';
 import { mergeStaffResults } from '../../components/task_detail/taskDetailUT';
 import { ExamineTaskDetailAction, ExamineTaskDetailActionCreator as A } from './ExamineTaskDetailAction';
 import { initState, modelData, taskDetailModel, type ExamineTaskDetailState } from './ExamineTaskDetailState';

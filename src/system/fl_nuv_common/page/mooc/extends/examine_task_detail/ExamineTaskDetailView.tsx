@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { ViewProps } from '../../../../../../platform/page/types';
+import type { ViewProps } from '@platform/page/types';
 import {
   ExamineExamineStaff,
   QuestionBank,

@@ -1,15 +1,15 @@
-import { Lifecycle, type Action, type Ctx, type Effect } from '../../../../../../platform/page/types';
-import { afterFrame } from '../../../../../../platform/util/timing';
-import { isValueMap, type Value, type ValueMap } from '../../../../../../platform/util/Value';
-import { FLAction } from '../../../../../esf_nuv_common/com/vesmar/flform/FLAction';
-import { FLActionData } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
-import { ownActionData } from '../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
-import { BENavigateUT } from '../../../../../esf_nuv_common/core/BENavigateUT';
-import { EFDialogUT } from '../../../../../esf_nuv_common/core/EFDialogUT';
-import { DataModel } from '../../../../../esf_nuv_common/core/net/DataModel';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { NuvMoocApi } from '../../../../api/NuvMoocApi';
-import { MoocTaskStatus } from '../../../../common/enum/MoocTaskStatus';
+import { Lifecycle, type Action, type Ctx, type Effect } from '@platform/page/types';
+import { afterFrame } from '@platform/util/timing';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { FLAction } from '@system/esf_nuv_common/com/vesmar/flform/FLAction';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { ownActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { EFDialogUT } from '@system/esf_nuv_common/core/EFDialogUT';
+import { DataModel } from '@system/esf_nuv_common/core/net/DataModel';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { NuvMoocApi } from '@system/fl_nuv_common/api/NuvMoocApi';
+import { MoocTaskStatus } from '@system/fl_nuv_common/common/enum/MoocTaskStatus';
 import {
   ExamineExistDialog,
   ExamineFailDialog,

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { RouteContext } from '../../../../../../platform/nav/types';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { mswServer } from '../../../../../../test/setup';
-import { BENavigateUT } from '../../../../../esf_nuv_common/core/BENavigateUT';
-import { showHome } from '../../../../../esf_nuv_common/page/bill/billPageHost.testkit';
-import { loginSample, logoutSample } from '../../../operate/operateTest.testkit';
+import type { RouteContext } from '@platform/nav/types';
+import type { ValueMap } from '@platform/util/Value';
+import { mswServer } from '@test/setup';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { showHome } from '@system/esf_nuv_common/page/bill/billPageHost.testkit';
+import { loginSample, logoutSample } from '@system/fl_nuv_common/page/operate/operateTest.testkit';
 import { doneDuration } from './ExamineTaskExecutingEffect';
 import { ExamineTaskExecutingPage } from './ExamineTaskExecutingPage';
 

@@ -1,6 +1,6 @@
-import { createPage, type PageBuilder } from '../../../../../../platform/page';
-import type { PageDef } from '../../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../../platform/util/Value';
+import { createPage, type PageBuilder } from '@platform/page';
+import type { PageDef } from '@platform/page/types';
+import type { ValueMap } from '@platform/util/Value';
 import { examineTaskExecutingEffect } from './ExamineTaskExecutingEffect';
 import { examineTaskExecutingReducer } from './ExamineTaskExecutingReducer';
 import { initState, type ExamineTaskExecutingState } from './ExamineTaskExecutingState';

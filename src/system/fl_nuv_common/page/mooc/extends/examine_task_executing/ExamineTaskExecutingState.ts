@@ -1,10 +1,10 @@
 import { v4 as uuidv4 } from 'uuid';
-import { isValueMap, type ValueMap } from '../../../../../../platform/util/Value';
-import { IFLContainerState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
-import { DataModel } from '../../../../../esf_nuv_common/core/net/DataModel';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import type { QuestionControlHandle } from '../../../../module/mooc/question/ChoiceQuestions';
-import { StateKey } from '../../../../module/mooc/question/StateKey';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import { DataModel } from '@system/esf_nuv_common/core/net/DataModel';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import type { QuestionControlHandle } from '@system/fl_nuv_common/module/mooc/question/ChoiceQuestions';
+import { StateKey } from '@system/fl_nuv_common/module/mooc/question/StateKey';
 import type { CountDownButtonState } from './components/CountDownButton';
 
 export const TASK_EXECUTE_CLASS = 'vr/app/mooc/get/getTaskExecute';

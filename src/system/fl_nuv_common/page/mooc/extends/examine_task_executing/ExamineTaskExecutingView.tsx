@@ -1,17 +1,20 @@
 import Box from '@mui/material/Box';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import type { RouteContext } from '../../../../../../platform/nav/types';
-import type { ViewProps } from '../../../../../../platform/page/types';
-import { FLActionData } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
-import { AppBarLeading } from '../../../../../esf_nuv_common/component/AppBarLeading';
-import { CenteredTitleBar } from '../../../../../esf_nuv_common/component/CenteredTitleBar';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { MoocQuestionType } from '../../../../common/enum/MoocQuestionType';
-import { ZelLoadingWidget } from '../../../../component/ZelLoadingWidget';
-import { FillBlankQuestion } from '../../../../module/mooc/question/FillBlankQuestion';
-import { MultipleChoiceQuestion, SingleChoiceQuestion } from '../../../../module/mooc/question/ChoiceQuestions';
-import { ShortAnswerQuestion } from '../../../../module/mooc/question/ShortAnswerQuestion';
-import type { ValueMap } from '../../../../../../platform/util/Value';
+import type { RouteContext } from '@platform/nav/types';
+import type { ViewProps } from '@platform/page/types';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { AppBarLeading } from '@system/esf_nuv_common/component/AppBarLeading';
+import { CenteredTitleBar } from '@system/esf_nuv_common/component/CenteredTitleBar';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { MoocQuestionType } from '@system/fl_nuv_common/common/enum/MoocQuestionType';
+import { ZelLoadingWidget } from '@system/fl_nuv_common/component/ZelLoadingWidget';
+import { FillBlankQuestion } from '@system/fl_nuv_common/module/mooc/question/FillBlankQuestion';
+import {
+  MultipleChoiceQuestion,
+  SingleChoiceQuestion,
+} from '@system/fl_nuv_common/module/mooc/question/ChoiceQuestions';
+import { ShortAnswerQuestion } from '@system/fl_nuv_common/module/mooc/question/ShortAnswerQuestion';
+import type { ValueMap } from '@platform/util/Value';
 import { CountDownButton } from './components/CountDownButton';
 import { TaskExecutingHeader } from './components/TaskExecutingHeader';
 import { ExamineTaskExecutingActionCreator } from './ExamineTaskExecutingAction';

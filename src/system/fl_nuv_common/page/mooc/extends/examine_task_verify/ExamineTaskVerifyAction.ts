@@ -1,5 +1,5 @@
-import type { Action } from '../../../../../../platform/page/types';
-import type { FLActionData } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
+import type { Action } from '@platform/page/types';
+import type { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
 
 export enum ExamineTaskVerifyAction {
   requestDataCompleted = 'ExamineTaskVerifyAction.requestDataCompleted',

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { mswState } from '../../../../../../../server/msw';
-import { handle } from '../../../../../../../server/routes';
-import { setVideoPlayerFactory } from '../../../../../../platform/media/videoPlayer';
-import { FakeVideoPlayer } from '../../../../../../platform/media/video/FakeVideoPlayer.testkit';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { EFPriInfo } from '../../../../../esf_nuv_common/config/EFPriInfo';
-import { captureRequests } from '../../../../../esf_nuv_common/core/net/roadTest.testkit';
-import { harnessEachTest } from '../../../../../esf_nuv_common/page/bill/billMemberTest.testkit';
-import { NativePageTable } from '../../../operate/index/NativePageTable';
-import { standInPagesAsked, type AskedPage } from '../../../operate/index/standInPages.testkit';
+import { mswState } from '@server/msw';
+import { handle } from '@server/routes';
+import { setVideoPlayerFactory } from '@platform/media/videoPlayer';
+import { FakeVideoPlayer } from '@platform/media/video/FakeVideoPlayer.testkit';
+import type { ValueMap } from '@platform/util/Value';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
+import { captureRequests } from '@system/esf_nuv_common/core/net/roadTest.testkit';
+import { harnessEachTest } from '@system/esf_nuv_common/page/bill/billMemberTest.testkit';
+import { NativePageTable } from '@system/fl_nuv_common/page/operate/index/NativePageTable';
+import { standInPagesAsked, type AskedPage } from '@system/fl_nuv_common/page/operate/index/standInPages.testkit';
 import { registerMoocPages } from '../../registerMoocPages';
 import { buildScoreList, getAnswer } from '../examine_task_verify_detail/ExamineTaskVerifyDetailState';
 

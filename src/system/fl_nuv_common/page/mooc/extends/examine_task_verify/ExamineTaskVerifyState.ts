@@ -1,8 +1,8 @@
 import { v4 as uuidv4 } from 'uuid';
-import type { Value, ValueMap } from '../../../../../../platform/util/Value';
-import { IFLContainerState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
-import { DataModel } from '../../../../../esf_nuv_common/core/net/DataModel';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import { DataModel } from '@system/esf_nuv_common/core/net/DataModel';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 
 export const MANUAL_VERIFY_CLASS = 'vr/app/mooc/get/getManualVerifyTask';
 export const VERIFY_MODULE = 'ExamineTaskVerifyPage';

@@ -1,8 +1,8 @@
 import { v4 as uuidv4 } from 'uuid';
-import { isValueMap, type Value, type ValueMap } from '../../../../../../platform/util/Value';
-import { IFLContainerState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
-import { DataModel } from '../../../../../esf_nuv_common/core/net/DataModel';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import { DataModel } from '@system/esf_nuv_common/core/net/DataModel';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 
 export const EXAMINE_EXECUTE_CLASS = 'vr/app/mooc/get/getExamineTaskExecute';
 export const VERIFY_DETAIL_MODULE = 'ExamineTaskVerifyDetailPage';

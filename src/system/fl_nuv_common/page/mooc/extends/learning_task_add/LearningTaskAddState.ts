@@ -1,4 +1,4 @@
-import type { ValueMap } from '../../../../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { initTaskState, MoocTaskAddState } from '../task_add/moocTaskAddRules';
 
 /** A learning task has no child slots. */

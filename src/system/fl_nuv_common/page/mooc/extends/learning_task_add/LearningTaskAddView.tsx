@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import type { ViewProps } from '../../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { FLFormItem } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLFormItem';
-import { FLCountStepper } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLCountStepper';
-import { ListUT } from '../../../../../esf_nuv_common/core/utils/ListUT';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
+import type { ViewProps } from '@platform/page/types';
+import type { ValueMap } from '@platform/util/Value';
+import { FLFormItem } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLFormItem';
+import { FLCountStepper } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLCountStepper';
+import { ListUT } from '@system/esf_nuv_common/core/utils/ListUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { taskAddTitle } from '../task_add/moocTaskAddRules';
 import {
   TaskAddFrame,

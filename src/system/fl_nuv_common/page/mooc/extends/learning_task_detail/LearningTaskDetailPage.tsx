@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { createPage, type PageBuilder } from '../../../../../../platform/page';
-import type { Action, Ctx, PageDef, ViewProps } from '../../../../../../platform/page/types';
-import { Lifecycle } from '../../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { FLAction } from '../../../../../esf_nuv_common/com/vesmar/flform/FLAction';
-import { FLActionData } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
-import { ownCloneReducer, viewRefreshReducer } from '../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { createPage, type PageBuilder } from '@platform/page';
+import type { Action, Ctx, PageDef, ViewProps } from '@platform/page/types';
+import { Lifecycle } from '@platform/page/types';
+import type { ValueMap } from '@platform/util/Value';
+import { FLAction } from '@system/esf_nuv_common/com/vesmar/flform/FLAction';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { ownCloneReducer, viewRefreshReducer } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
 import {
   ExamineCourse,
   LearningExamineStaff,

@@ -1,6 +1,6 @@
-import type { Action } from '../../../../../../platform/page/types';
-import type { FLActionData } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
-import { searchPaneActions } from '../../../../../esf_nuv_common/component/search_pane/SearchPaneBase';
+import type { Action } from '@platform/page/types';
+import type { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { searchPaneActions } from '@system/esf_nuv_common/component/search_pane/SearchPaneBase';
 
 export enum MyMoocTaskAction {
   openEndDrawer = 'MyMoocTaskAction.openEndDrawer',

@@ -1,7 +1,7 @@
-import { createPage, type PageBuilder } from '../../../../../../platform/page';
-import type { PageDef } from '../../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { FLCommonConnector } from '../../../../../esf_nuv_common/com/vesmar/flform/FLCommonConnector';
+import { createPage, type PageBuilder } from '@platform/page';
+import type { PageDef } from '@platform/page/types';
+import type { ValueMap } from '@platform/util/Value';
+import { FLCommonConnector } from '@system/esf_nuv_common/com/vesmar/flform/FLCommonConnector';
 import { MyMoocTaskSearchComponent } from './components/search_pane/MyMoocTaskSearchComponent';
 import { myMoocTaskEffect } from './MyMoocTaskEffect';
 import { myMoocTaskReducer } from './MyMoocTaskReducer';

@@ -1,12 +1,12 @@
 import { v4 as uuidv4 } from 'uuid';
-import { ScaffoldKey } from '../../../../../../platform/ui/ScaffoldKey';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import type { EnumType } from '../../../../../esf_nuv_common/core/utils/EnumType';
-import { IFLContainerState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
-import type { IFLComponentState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLComponentState';
-import { IndexDataModel } from '../../../../../esf_nuv_common/core/net/IndexDataModel';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { MoocTaskType } from '../../../../common/enum/MoocTaskType';
+import { ScaffoldKey } from '@platform/ui/ScaffoldKey';
+import type { ValueMap } from '@platform/util/Value';
+import type { EnumType } from '@system/esf_nuv_common/core/utils/EnumType';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import type { IFLComponentState } from '@system/esf_nuv_common/com/vesmar/flform/IFLComponentState';
+import { IndexDataModel } from '@system/esf_nuv_common/core/net/IndexDataModel';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { MoocTaskType } from '@system/fl_nuv_common/common/enum/MoocTaskType';
 import { MyMoocTaskSearchState } from './components/search_pane/MyMoocTaskSearchState';
 
 export const MY_TASK_CLASS = 'vr/app/mooc/get/getMyTask';

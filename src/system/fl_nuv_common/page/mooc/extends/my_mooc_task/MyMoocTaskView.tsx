@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import type { ViewProps } from '../../../../../../platform/page/types';
-import { FLActionData } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
-import { FLRefreshWidget } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLRefreshWidget';
-import { listSearchKey } from '../../../../component/search/listSearchKey';
+import type { ViewProps } from '@platform/page/types';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { FLRefreshWidget } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLRefreshWidget';
+import { listSearchKey } from '@system/fl_nuv_common/component/search/listSearchKey';
 import { MyMoocTaskItem } from './components/MyMoocTaskItem';
 import { MyMoocTaskActionCreator as A } from './MyMoocTaskAction';
 import { SEARCH_LABEL } from './MyMoocTaskEffect';
@@ -12,7 +12,7 @@ import {
   DrawerListFrame,
   DrawerSearchHeader,
   mapRowItems,
-} from '../../../../component/DrawerListFrame';
+} from '@system/fl_nuv_common/component/DrawerListFrame';
 
 /** "我的任务", or "我的" and the kind the page lists. */
 export function myTaskTitle(state: MyMoocTaskState): string {

@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { REFUSE_SAVE_PATH, savedMoocTasks, TASK_NAME_TAKEN } from '../../../../../../../server/moocPublish';
-import { MOOC_TASK_IDS } from '../../../../../../../server/moocTasks';
-import { mswState } from '../../../../../../../server/msw';
-import { handle } from '../../../../../../../server/routes';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { NativePageTable } from '../../../operate/index/NativePageTable';
+import { REFUSE_SAVE_PATH, savedMoocTasks, TASK_NAME_TAKEN } from '@server/moocPublish';
+import { MOOC_TASK_IDS } from '@server/moocTasks';
+import { mswState } from '@server/msw';
+import { handle } from '@server/routes';
+import type { ValueMap } from '@platform/util/Value';
+import { NativePageTable } from '@system/fl_nuv_common/page/operate/index/NativePageTable';
 import { TASK_DETAIL_CLASS } from '../task_add/moocTaskAddRules';
 import { openTaskPage, pressSave, publishingSession } from '../task_add/taskAddPage.testkit';
 import { PracticeTaskAddPage } from './PracticeTaskAddPage';

@@ -1,8 +1,8 @@
-import { createPage, type PageBuilder } from '../../../../../../platform/page';
-import type { PageDef } from '../../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { FLCommonConnector } from '../../../../../esf_nuv_common/com/vesmar/flform/FLCommonConnector';
-import { FLTagMultipleSelectComponent } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/components/tag_select/FLTagSelectComponents';
+import { createPage, type PageBuilder } from '@platform/page';
+import type { PageDef } from '@platform/page/types';
+import type { ValueMap } from '@platform/util/Value';
+import { FLCommonConnector } from '@system/esf_nuv_common/com/vesmar/flform/FLCommonConnector';
+import { FLTagMultipleSelectComponent } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/tag_select/FLTagSelectComponents';
 import { practiceTaskAddEffect } from './PracticeTaskAddEffect';
 import { practiceTaskAddReducer } from './PracticeTaskAddReducer';
 import { DATA_TYPE_SLOT, initState, type PracticeTaskAddState } from './PracticeTaskAddState';

@@ -1,8 +1,8 @@
-import type { Reducer } from '../../../../../../platform/page/types';
-import { isValueMap } from '../../../../../../platform/util/Value';
-import { FLAction } from '../../../../../esf_nuv_common/com/vesmar/flform/FLAction';
-import { ownCloneReducer, viewRefreshReducer } from '../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
+import type { Reducer } from '@platform/page/types';
+import { isValueMap } from '@platform/util/Value';
+import { FLAction } from '@system/esf_nuv_common/com/vesmar/flform/FLAction';
+import { ownCloneReducer, viewRefreshReducer } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { firstContent, flagOf } from '../task_add/moocTaskAddRules';
 import { PracticeTaskAddAction } from './PracticeTaskAddAction';
 import type { PracticeTaskAddState } from './PracticeTaskAddState';

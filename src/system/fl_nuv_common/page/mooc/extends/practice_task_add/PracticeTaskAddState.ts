@@ -1,6 +1,6 @@
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { FLTagMultipleSelectState } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/components/tag_select/FLTagMultipleSelectState';
-import { MediaType } from '../../../../common/enum/MediaType';
+import type { ValueMap } from '@platform/util/Value';
+import { FLTagMultipleSelectState } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/tag_select/FLTagMultipleSelectState';
+import { MediaType } from '@system/fl_nuv_common/common/enum/MediaType';
 import { firstContent, initTaskState, MoocTaskAddState } from '../task_add/moocTaskAddRules';
 
 export const DATA_TYPE_SLOT = 'data_type_component';

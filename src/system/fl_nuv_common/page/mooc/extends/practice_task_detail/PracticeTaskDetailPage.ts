@@ -1,22 +1,22 @@
-import { createPage, type PageBuilder } from '../../../../../../platform/page';
-import type { Action, Ctx, Effect, PageDef } from '../../../../../../platform/page/types';
-import { Lifecycle } from '../../../../../../platform/page/types';
-import { isValueMap, type ValueMap } from '../../../../../../platform/util/Value';
-import { FLAction } from '../../../../../esf_nuv_common/com/vesmar/flform/FLAction';
-import { FLActionData } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
+import { createPage, type PageBuilder } from '@platform/page';
+import type { Action, Ctx, Effect, PageDef } from '@platform/page/types';
+import { Lifecycle } from '@platform/page/types';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { FLAction } from '@system/esf_nuv_common/com/vesmar/flform/FLAction';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
 import {
   ownActionData,
   ownCloneReducer,
   viewRefreshReducer,
-} from '../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { NativePageTable } from '../../../operate/index/NativePageTable';
-import { ClipPlayer } from '../../../../../../platform/media/clipPlayer';
+} from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { NativePageTable } from '@system/fl_nuv_common/page/operate/index/NativePageTable';
+import { ClipPlayer } from '@platform/media/clipPlayer';
 import { modelData, taskDetailModel } from '../examine_task_detail/ExamineTaskDetailState';
 import { PracticeTaskDetailAction, PracticeTaskDetailActionCreator as A } from './PracticeTaskDetailAction';
 import { applyReply, initState, readDay, splitStaff, type PracticeTaskDetailState } from './PracticeTaskDetailState';
 import { _PracticeTaskDetail } from './PracticeTaskDetailView';
-import { studyPageOf } from '../../../../module/study/StudyUT';
+import { studyPageOf } from '@system/fl_nuv_common/module/study/StudyUT';
 
 type C = Ctx<PracticeTaskDetailState>;
 

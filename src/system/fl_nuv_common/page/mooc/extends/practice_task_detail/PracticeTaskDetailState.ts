@@ -1,9 +1,9 @@
-import { type ValueMap } from '../../../../../../platform/util/Value';
-import { DatetimeUT } from '../../../../../esf_nuv_common/core/utils/DatetimeUT';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
+import { type ValueMap } from '@platform/util/Value';
+import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { indexRows, mapsOf } from '../../components/task_detail/taskDetailUT';
 import { openTaskDetail, TaskDetailState } from '../examine_task_detail/ExamineTaskDetailState';
-import type { ClipPlayer } from '../../../../../../platform/media/clipPlayer';
+import type { ClipPlayer } from '@platform/media/clipPlayer';
 
 export const DAY = 'yyyy-MM-dd';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import type { ViewProps } from '../../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
+import type { ViewProps } from '@platform/page/types';
+import type { ValueMap } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { TaskDetailFrame, TitledGroup } from '../../components/task_detail/TaskDetailViews';
 import { TaskInfo } from '../../components/task_detail/TaskInfo';
 import { mapsOf, reviewerNames } from '../../components/task_detail/taskDetailUT';

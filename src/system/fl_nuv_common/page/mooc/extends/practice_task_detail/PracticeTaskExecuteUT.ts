@@ -1,5 +1,5 @@
-import { isValueMap, type ValueMap } from '../../../../../../platform/util/Value';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { mapsOf } from '../../components/task_detail/taskDetailUT';
 import { dayKey } from './PracticeTaskDetailState';
 

@@ -1,9 +1,9 @@
-import type { Reducer } from '../../../../../../platform/page/types';
-import { isValueMap } from '../../../../../../platform/util/Value';
-import { FLAction } from '../../../../../esf_nuv_common/com/vesmar/flform/FLAction';
-import { ownCloneReducer, viewRefreshReducer } from '../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
-import { EFPriInfo } from '../../../../../esf_nuv_common/config/EFPriInfo';
-import { buildCourseContent } from '../../../../module/mooc/practice/PracticeCourseContent';
+import type { Reducer } from '@platform/page/types';
+import { isValueMap } from '@platform/util/Value';
+import { FLAction } from '@system/esf_nuv_common/com/vesmar/flform/FLAction';
+import { ownCloneReducer, viewRefreshReducer } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
+import { buildCourseContent } from '@system/fl_nuv_common/module/mooc/practice/PracticeCourseContent';
 import { PracticeTaskExecutingAction as A } from './PracticeTaskExecutingAction';
 import {
   _getDefaultDataType,

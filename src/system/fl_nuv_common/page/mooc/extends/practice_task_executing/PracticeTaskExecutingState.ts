@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { v4 as uuidv4 } from 'uuid';
-import type { ClipPlayer } from '../../../../../../platform/media/clipPlayer';
-import type { RouteContext } from '../../../../../../platform/nav/types';
-import { isValueMap, type ValueMap } from '../../../../../../platform/util/Value';
-import { IFLContainerState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
-import { DataModel } from '../../../../../esf_nuv_common/core/net/DataModel';
-import { DatetimeUT } from '../../../../../esf_nuv_common/core/utils/DatetimeUT';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { StringUT } from '../../../../../esf_nuv_common/core/utils/StringUT';
+import type { ClipPlayer } from '@platform/media/clipPlayer';
+import type { RouteContext } from '@platform/nav/types';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import { DataModel } from '@system/esf_nuv_common/core/net/DataModel';
+import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { StringUT } from '@system/esf_nuv_common/core/utils/StringUT';
 
 export const TASK_EXECUTE_CLASS = 'vr/app/mooc/get/getTaskExecute';
 export const PRACTICE_MODULE = 'PracticeTaskExecutingPage';

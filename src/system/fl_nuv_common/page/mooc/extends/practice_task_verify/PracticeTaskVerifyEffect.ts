@@ -1,15 +1,15 @@
-import { ClipPlayer } from '../../../../../../platform/media/clipPlayer';
-import { Lifecycle, type Action, type Ctx, type Effect } from '../../../../../../platform/page/types';
-import { isValueMap } from '../../../../../../platform/util/Value';
-import { FLActionCreator } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionCreator';
-import { ownActionData } from '../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
-import { SimpleSearchDelete } from '../../../../../esf_nuv_common/component/search/SimpleSearchDelete';
-import { DataModel, toast } from '../../../../../esf_nuv_common/core/net/DataModel';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { NuvMoocApi } from '../../../../api/NuvMoocApi';
-import { MediaType } from '../../../../common/enum/MediaType';
-import { studyPageOf } from '../../../../module/study/StudyUT';
-import { NativePageTable } from '../../../operate/index/NativePageTable';
+import { ClipPlayer } from '@platform/media/clipPlayer';
+import { Lifecycle, type Action, type Ctx, type Effect } from '@platform/page/types';
+import { isValueMap } from '@platform/util/Value';
+import { FLActionCreator } from '@system/esf_nuv_common/com/vesmar/flform/FLActionCreator';
+import { ownActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { SimpleSearchDelete } from '@system/esf_nuv_common/component/search/SimpleSearchDelete';
+import { DataModel, toast } from '@system/esf_nuv_common/core/net/DataModel';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { NuvMoocApi } from '@system/fl_nuv_common/api/NuvMoocApi';
+import { MediaType } from '@system/fl_nuv_common/common/enum/MediaType';
+import { studyPageOf } from '@system/fl_nuv_common/module/study/StudyUT';
+import { NativePageTable } from '@system/fl_nuv_common/page/operate/index/NativePageTable';
 import { PracticeTaskVerifyAction, PracticeTaskVerifyActionCreator as A } from './PracticeTaskVerifyAction';
 import { batchList, singleRecord, VERIFY_MODULE, type PracticeTaskVerifyState } from './PracticeTaskVerifyState';
 

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { verdictBatches } from '../../../../../../../server/moocPractice';
-import { moocSubmits } from '../../../../../../../server/moocSubmit';
-import { MOOC_LEARNER, MOOC_TASK_IDS, moocTaskById } from '../../../../../../../server/moocTasks';
-import { mswState } from '../../../../../../../server/msw';
-import { handle } from '../../../../../../../server/routes';
-import { setAudioPlayerFactory } from '../../../../../../platform/media/audioPlayer';
-import { FakePlayer } from '../../../../../../platform/media/voiceDoubles.testkit';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { showOnPage } from '../../../../../esf_nuv_common/component/select/selectViews.testkit';
-import { EFPriInfo } from '../../../../../esf_nuv_common/config/EFPriInfo';
-import { watchRequests } from '../../../../../../test/requestWatch';
+import { verdictBatches } from '@server/moocPractice';
+import { moocSubmits } from '@server/moocSubmit';
+import { MOOC_LEARNER, MOOC_TASK_IDS, moocTaskById } from '@server/moocTasks';
+import { mswState } from '@server/msw';
+import { handle } from '@server/routes';
+import { setAudioPlayerFactory } from '@platform/media/audioPlayer';
+import { FakePlayer } from '@platform/media/voiceDoubles.testkit';
+import type { ValueMap } from '@platform/util/Value';
+import { showOnPage } from '@system/esf_nuv_common/component/select/selectViews.testkit';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
+import { watchRequests } from '@test/requestWatch';
 import { VOICE_PAUSE_MS } from './PracticeTaskVerifyEffect';
 import { PracticeTaskVerifyPage } from './PracticeTaskVerifyPage';
 

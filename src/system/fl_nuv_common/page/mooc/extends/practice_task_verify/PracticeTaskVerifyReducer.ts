@@ -1,8 +1,8 @@
-import type { Reducer } from '../../../../../../platform/page/types';
-import { FLAction } from '../../../../../esf_nuv_common/com/vesmar/flform/FLAction';
-import { ownCloneReducer, viewRefreshReducer } from '../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
-import { DatetimeUT } from '../../../../../esf_nuv_common/core/utils/DatetimeUT';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
+import type { Reducer } from '@platform/page/types';
+import { FLAction } from '@system/esf_nuv_common/com/vesmar/flform/FLAction';
+import { ownCloneReducer, viewRefreshReducer } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { PracticeTaskVerifyAction as A } from './PracticeTaskVerifyAction';
 import { _getInitDate, _setLoginStaffTop, DAY, mapsOf, type PracticeTaskVerifyState } from './PracticeTaskVerifyState';
 

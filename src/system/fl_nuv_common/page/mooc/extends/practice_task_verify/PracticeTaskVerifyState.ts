@@ -1,12 +1,12 @@
 import { v4 as uuidv4 } from 'uuid';
-import type { ClipPlayer } from '../../../../../../platform/media/clipPlayer';
-import { isValueMap, type ValueMap } from '../../../../../../platform/util/Value';
-import { IFLContainerState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
-import { EFPriInfo } from '../../../../../esf_nuv_common/config/EFPriInfo';
-import { DataModel } from '../../../../../esf_nuv_common/core/net/DataModel';
-import { DatetimeUT } from '../../../../../esf_nuv_common/core/utils/DatetimeUT';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { StringUT } from '../../../../../esf_nuv_common/core/utils/StringUT';
+import type { ClipPlayer } from '@platform/media/clipPlayer';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
+import { DataModel } from '@system/esf_nuv_common/core/net/DataModel';
+import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { StringUT } from '@system/esf_nuv_common/core/utils/StringUT';
 import type { PlayTimer } from '../practice_task_executing/PracticeTaskExecutingState';
 
 export const VERIFY_MODULE = 'PracticeTaskVerifyPage';

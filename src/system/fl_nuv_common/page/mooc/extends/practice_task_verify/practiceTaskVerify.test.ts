@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ValueMap } from '../../../../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { practiceSummary } from '../practice_task_detail/StaffPracticeNormalItem';
 import { _getInitDate, _getTaskDetailMapKey, _setLoginStaffTop } from './PracticeTaskVerifyState';
 import { verdictChoices, voiceList } from './PracticeVerifyItems';

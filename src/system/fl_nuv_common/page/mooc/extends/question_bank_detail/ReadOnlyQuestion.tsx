@@ -1,10 +1,13 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { MultipleChoiceQuestion, SingleChoiceQuestion } from '../../../../module/mooc/question/ChoiceQuestions';
-import { FillBlankQuestion } from '../../../../module/mooc/question/FillBlankQuestion';
-import { ShortAnswerQuestion } from '../../../../module/mooc/question/ShortAnswerQuestion';
+import type { ValueMap } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import {
+  MultipleChoiceQuestion,
+  SingleChoiceQuestion,
+} from '@system/fl_nuv_common/module/mooc/question/ChoiceQuestions';
+import { FillBlankQuestion } from '@system/fl_nuv_common/module/mooc/question/FillBlankQuestion';
+import { ShortAnswerQuestion } from '@system/fl_nuv_common/module/mooc/question/ShortAnswerQuestion';
 
 const CONTROLS: Record<string, (props: { enabled: boolean; question: ValueMap }) => ReactNode> = {
   '0': SingleChoiceQuestion,

@@ -1,9 +1,9 @@
-import type { Action } from '../../../../../../platform/page/types';
-import type { FLActionData } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
+import type { Action } from '@platform/page/types';
+import type { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
 import {
   SearchPaneActionCreator as PaneActionCreator,
   searchPaneActions,
-} from '../../../../../esf_nuv_common/component/search_pane/SearchPaneBase';
+} from '@system/esf_nuv_common/component/search_pane/SearchPaneBase';
 
 export enum QuestionBankSelectAction {
   openEndDrawer = 'QuestionBankSelectAction.openEndDrawer',

@@ -4,21 +4,21 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import { Children, Fragment, type ReactNode } from 'react';
-import type { NavContext } from '../../../../../../platform/nav/types';
-import { isValueMap, type ValueMap } from '../../../../../../platform/util/Value';
-import { FLFormItem } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLFormItem';
-import { AppBarLeading } from '../../../../../esf_nuv_common/component/AppBarLeading';
-import { CenteredTitleBar } from '../../../../../esf_nuv_common/component/CenteredTitleBar';
-import { BERoundRectCard } from '../../../../../esf_nuv_common/core/BERoundRectCard';
-import { DatetimeUT } from '../../../../../esf_nuv_common/core/utils/DatetimeUT';
-import { ListUT } from '../../../../../esf_nuv_common/core/utils/ListUT';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { BEAlertTextInput } from '../../../../module/basic/alert_text_input/BEAlertTextInput';
-import { BEDateTimeSelect } from '../../../../module/basic/time_select/BEDateTimeSelect';
-import { BEStaffAdvanceSelect } from '../../../../module/staff/BEStaffAdvanceSelect';
-import { BEStaffSimpleSelect } from '../../../../module/staff/BEStaffSimpleSelect';
-import { SelectAdvanceUT } from '../../../../module/org_node/SelectAdvanceUT';
-import { FormItemUT } from '../../../member/action/common/FormItemUT';
+import type { NavContext } from '@platform/nav/types';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { FLFormItem } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLFormItem';
+import { AppBarLeading } from '@system/esf_nuv_common/component/AppBarLeading';
+import { CenteredTitleBar } from '@system/esf_nuv_common/component/CenteredTitleBar';
+import { BERoundRectCard } from '@system/esf_nuv_common/core/BERoundRectCard';
+import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
+import { ListUT } from '@system/esf_nuv_common/core/utils/ListUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { BEAlertTextInput } from '@system/fl_nuv_common/module/basic/alert_text_input/BEAlertTextInput';
+import { BEDateTimeSelect } from '@system/fl_nuv_common/module/basic/time_select/BEDateTimeSelect';
+import { BEStaffAdvanceSelect } from '@system/fl_nuv_common/module/staff/BEStaffAdvanceSelect';
+import { BEStaffSimpleSelect } from '@system/fl_nuv_common/module/staff/BEStaffSimpleSelect';
+import { SelectAdvanceUT } from '@system/fl_nuv_common/module/org_node/SelectAdvanceUT';
+import { FormItemUT } from '@system/fl_nuv_common/page/member/action/common/FormItemUT';
 
 // The rows the three publishing pages share. Each row reports a map of record keys; the page writes them
 // into its record and redraws.

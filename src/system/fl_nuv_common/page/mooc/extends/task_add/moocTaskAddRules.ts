@@ -1,15 +1,15 @@
-import type { Action, Ctx } from '../../../../../../platform/page/types';
-import { Exclusive } from '../../../../../../platform/util/Exclusive';
-import { isValueMap, type Value, type ValueMap } from '../../../../../../platform/util/Value';
-import { FLActionCreator } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionCreator';
-import { ownActionData, takeChildData } from '../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
-import { IFLContainerState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
-import { BENavigateUT } from '../../../../../esf_nuv_common/core/BENavigateUT';
-import { DataModel, toast } from '../../../../../esf_nuv_common/core/net/DataModel';
-import { DatetimeUT } from '../../../../../esf_nuv_common/core/utils/DatetimeUT';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { NuvMoocApi } from '../../../../api/NuvMoocApi';
-import { SelectAdvanceUT } from '../../../../module/org_node/SelectAdvanceUT';
+import type { Action, Ctx } from '@platform/page/types';
+import { Exclusive } from '@platform/util/Exclusive';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { FLActionCreator } from '@system/esf_nuv_common/com/vesmar/flform/FLActionCreator';
+import { ownActionData, takeChildData } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { DataModel, toast } from '@system/esf_nuv_common/core/net/DataModel';
+import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { NuvMoocApi } from '@system/fl_nuv_common/api/NuvMoocApi';
+import { SelectAdvanceUT } from '@system/fl_nuv_common/module/org_node/SelectAdvanceUT';
 
 // The rules the learning, practice and exam publishing pages share: the task record they edit, its start
 // defaults, the edit-mode detail load, the checks, the date forms and the save.

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, vi } from 'vitest';
-import { overlay } from '../../../../../../platform/overlay/overlay';
-import type { PageBuilder } from '../../../../../../platform/page';
-import { BENavigateUT } from '../../../../../esf_nuv_common/core/BENavigateUT';
-import { captureRequests } from '../../../../../esf_nuv_common/core/net/roadTest.testkit';
-import { showHome } from '../../../../../esf_nuv_common/page/bill/billPageHost.testkit';
-import { loginSample, logoutSample } from '../../../operate/operateTest.testkit';
+import { overlay } from '@platform/overlay/overlay';
+import type { PageBuilder } from '@platform/page';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { captureRequests } from '@system/esf_nuv_common/core/net/roadTest.testkit';
+import { showHome } from '@system/esf_nuv_common/page/bill/billPageHost.testkit';
+import { loginSample, logoutSample } from '@system/fl_nuv_common/page/operate/operateTest.testkit';
 
 /** Opens a publishing page over a home page; completes with its closing value. */
 export function openTaskPage(page: PageBuilder): Promise<unknown> {

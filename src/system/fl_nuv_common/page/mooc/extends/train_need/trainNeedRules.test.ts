@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ValueMap } from '../../../../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { addToList, groupNeeds, levelName, setItemExpand } from './trainNeedRules';
 
 const rec = (staff: string, need: string): ValueMap => ({

@@ -1,9 +1,9 @@
-import type { Value, ValueMap } from '../../../../../../platform/util/Value';
-import { rowMaps } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/components/select_expand/FLSelectExpandState';
-import { ESGlobalInfo } from '../../../../../esf_form/common/ESGlobalInfo';
-import { DatetimeUT } from '../../../../../esf_nuv_common/core/utils/DatetimeUT';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { EFPriInfo } from '../../../../../esf_nuv_common/config/EFPriInfo';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { rowMaps } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/select_expand/FLSelectExpandState';
+import { ESGlobalInfo } from '@form/common/ESGlobalInfo';
+import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
 
 export const NEED_KIND = 'staff_train_need';
 export const VIEW_BY_STAFF = 'view_by_staff';

@@ -1,8 +1,8 @@
-import { PlaybackController } from '../../../../../../platform/media/video/PlaybackController';
-import { createVideoPlayer } from '../../../../../../platform/media/videoPlayer';
-import { Lifecycle, type Action, type Ctx, type Effect } from '../../../../../../platform/page/types';
-import { ownActionData } from '../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
-import { BENavigateUT } from '../../../../../esf_nuv_common/core/BENavigateUT';
+import { PlaybackController } from '@platform/media/video/PlaybackController';
+import { createVideoPlayer } from '@platform/media/videoPlayer';
+import { Lifecycle, type Action, type Ctx, type Effect } from '@platform/page/types';
+import { ownActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
 import { VideoPlayAction } from './VideoPlayAction';
 import type { VideoPlayState } from './VideoPlayState';
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeVideoPlayer } from '../../../../../../platform/media/video/FakeVideoPlayer.testkit';
-import { setVideoPlayerFactory } from '../../../../../../platform/media/videoPlayer';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { showOnPage } from '../../../../../esf_nuv_common/component/select/selectViews.testkit';
+import { FakeVideoPlayer } from '@platform/media/video/FakeVideoPlayer.testkit';
+import { setVideoPlayerFactory } from '@platform/media/videoPlayer';
+import type { ValueMap } from '@platform/util/Value';
+import { showOnPage } from '@system/esf_nuv_common/component/select/selectViews.testkit';
 import { VideoPlayPage } from './VideoPlayPage';
 
 class Player extends FakeVideoPlayer {

@@ -1,8 +1,8 @@
-import { createPage, type PageBuilder } from '../../../../../../platform/page';
-import type { PageDef } from '../../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { viewRefreshReducer } from '../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
-import { FLAction } from '../../../../../esf_nuv_common/com/vesmar/flform/FLAction';
+import { createPage, type PageBuilder } from '@platform/page';
+import type { PageDef } from '@platform/page/types';
+import type { ValueMap } from '@platform/util/Value';
+import { viewRefreshReducer } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { FLAction } from '@system/esf_nuv_common/com/vesmar/flform/FLAction';
 import { videoPlayEffect } from './VideoPlayEffect';
 import { initState, type VideoPlayState } from './VideoPlayState';
 import { _VideoPlayView } from './VideoPlayView';

@@ -1,9 +1,9 @@
 import { v4 as uuidv4 } from 'uuid';
-import type { PlaybackController } from '../../../../../../platform/media/video/PlaybackController';
-import type { VideoPlayer } from '../../../../../../platform/media/videoPlayer';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { IFLContainerState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
+import type { PlaybackController } from '@platform/media/video/PlaybackController';
+import type { VideoPlayer } from '@platform/media/videoPlayer';
+import type { ValueMap } from '@platform/util/Value';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 
 /** One video shown full screen: a server address, else a local recording not uploaded yet. */
 export class VideoPlayState extends IFLContainerState {

@@ -2,8 +2,8 @@ import CloseIcon from '@mui/icons-material/Close';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
-import { VideoSurface } from '../../../../../../platform/media/video/PlaybackView';
-import type { ViewProps } from '../../../../../../platform/page/types';
+import { VideoSurface } from '@platform/media/video/PlaybackView';
+import type { ViewProps } from '@platform/page/types';
 import { VideoPlayActionCreator as A } from './VideoPlayAction';
 import type { VideoPlayState } from './VideoPlayState';
 

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { showModalBottomSheet } from '../../../../../../platform/nav/dialogs';
-import type { NavContext } from '../../../../../../platform/nav/types';
-import { NuvFontIcon } from '../../../../../../platform/ui/NuvFontIcon';
-import { TitleGrid } from '../../../../component/TitleGrid';
+import { showModalBottomSheet } from '@platform/nav/dialogs';
+import type { NavContext } from '@platform/nav/types';
+import { NuvFontIcon } from '@platform/ui/NuvFontIcon';
+import { TitleGrid } from '@system/fl_nuv_common/component/TitleGrid';
 
 /** The kinds a new task can be, in the menu's order: its `MoocTaskType` code, label and glyph. */
 export const ADD_MENU_ENTRIES: readonly { code: string; label: string; glyph: number }[] = [

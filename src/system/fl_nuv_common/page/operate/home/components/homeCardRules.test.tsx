@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { ValueMap } from '../../../../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { tilesPerRow } from '../../workbench/components/shortcut_card/BEShortcutCard';
 import { loginSample, logoutSample } from '../../operateTest.testkit';
 import { AppointmentUT } from './appointment_card/AppointmentUT';

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import type { NavContext } from '../../../../../../platform/nav/types';
-import { isValueMap, type Value, type ValueMap } from '../../../../../../platform/util/Value';
-import { DataModel } from '../../../../../esf_nuv_common/core/net/DataModel';
-import { BERoundRectCard } from '../../../../common/BERoundRectCard';
+import type { NavContext } from '@platform/nav/types';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { DataModel } from '@system/esf_nuv_common/core/net/DataModel';
+import { BERoundRectCard } from '@system/fl_nuv_common/common/BERoundRectCard';
 import { BETabBarTrailing, BETabBarTrailingState } from './elements/BETabBarTrailing';
 import { CardHost, CardKey, HomeCardState, todayBounds } from './elements/cardKit';
 

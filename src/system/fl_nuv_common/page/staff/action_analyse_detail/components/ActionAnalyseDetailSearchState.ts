@@ -1,9 +1,9 @@
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { FLActionData } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
+import type { ValueMap } from '@platform/util/Value';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
 import {
   SearchPaneActionCreator,
   searchPaneActions,
-} from '../../../../../esf_nuv_common/component/search_pane/SearchPaneBase';
+} from '@system/esf_nuv_common/component/search_pane/SearchPaneBase';
 import {
   copyPlanOpening,
   planReportTexts,

@@ -1,13 +1,13 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
-import { isValueMap, type ValueMap } from '../../../../../../platform/util/Value';
-import { DatetimeUT } from '../../../../../esf_nuv_common/core/utils/DatetimeUT';
-import { EnumType } from '../../../../../esf_nuv_common/core/utils/EnumType';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { ConsumpPlanType } from '../../../../common/enum/ConsumpPlanType';
-import { MemberProType } from '../../../../common/enum/MemberProType';
-import { ProStatus } from '../../../../common/enum/ProStatus';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
+import { EnumType } from '@system/esf_nuv_common/core/utils/EnumType';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { ConsumpPlanType } from '@system/fl_nuv_common/common/enum/ConsumpPlanType';
+import { MemberProType } from '@system/fl_nuv_common/common/enum/MemberProType';
+import { ProStatus } from '@system/fl_nuv_common/common/enum/ProStatus';
 
 /** The page background colour the cells are framed in. */
 export const PLAN_LINE_COLOUR = '#f5f5f5';

@@ -1,15 +1,15 @@
 import { v4 as uuidv4 } from 'uuid';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { FLDataSource } from '../../../../../esf_nuv_common/com/vesmar/flform/FLDataSource';
-import type { IFLComponentState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLComponentState';
-import { FLDateRangePickerState } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/components/date_range_picker/FLDateRangePickerState';
-import { FLDateRangeType } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/components/date_range_picker/FLDateRangeType';
-import { FLSelectExpandState } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/components/select_expand/FLSelectExpandState';
-import { SearchPaneBaseState } from '../../../../../esf_nuv_common/component/search_pane/SearchPaneBase';
-import { EFPriInfo } from '../../../../../esf_nuv_common/config/EFPriInfo';
-import { DatetimeUT } from '../../../../../esf_nuv_common/core/utils/DatetimeUT';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { StaffType, StaffTypeUT } from '../../../../module/staff/StaffTypeUT';
+import type { ValueMap } from '@platform/util/Value';
+import { FLDataSource } from '@system/esf_nuv_common/com/vesmar/flform/FLDataSource';
+import type { IFLComponentState } from '@system/esf_nuv_common/com/vesmar/flform/IFLComponentState';
+import { FLDateRangePickerState } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/date_range_picker/FLDateRangePickerState';
+import { FLDateRangeType } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/date_range_picker/FLDateRangeType';
+import { FLSelectExpandState } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/select_expand/FLSelectExpandState';
+import { SearchPaneBaseState } from '@system/esf_nuv_common/component/search_pane/SearchPaneBase';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
+import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { StaffType, StaffTypeUT } from '@system/fl_nuv_common/module/staff/StaffTypeUT';
 import { ACTION_QUOTA_MEMBER } from '../../analyse_pane/analysePaneMembers';
 import { DEPARTMENT_SOURCE, STAFF_POST_SOURCE } from '../../archive/search/StaffArchiveSearchState';
 

@@ -1,18 +1,18 @@
 import type { ReactNode } from 'react';
-import type { ComponentDef, ViewProps } from '../../../../../../platform/page/types';
-import { FLActionData } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
-import { FLCommonConnector } from '../../../../../esf_nuv_common/com/vesmar/flform/FLCommonConnector';
-import { FLDateRangePickerComponent } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/components/date_range_picker/FLDateRangePickerComponent';
-import { FLSelectExpandComponent } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/components/select_expand/FLSelectExpandComponent';
+import type { ComponentDef, ViewProps } from '@platform/page/types';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { FLCommonConnector } from '@system/esf_nuv_common/com/vesmar/flform/FLCommonConnector';
+import { FLDateRangePickerComponent } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/date_range_picker/FLDateRangePickerComponent';
+import { FLSelectExpandComponent } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/select_expand/FLSelectExpandComponent';
 import {
   searchPaneEffect,
   type SearchPaneActionCreator,
   type SearchPaneActions,
   type SearchPaneBaseState,
-} from '../../../../../esf_nuv_common/component/search_pane/SearchPaneBase';
-import { DTSearchPane } from '../../../../component/search_pane/DTSearchPane';
+} from '@system/esf_nuv_common/component/search_pane/SearchPaneBase';
+import { DTSearchPane } from '@system/fl_nuv_common/component/search_pane/DTSearchPane';
 import { memberCheck, type AnalysePaneMember } from '../../analyse_pane/analysePaneMembers';
-import { attachStaffSelPage } from '../../../../component/search_pane/staffMorePage';
+import { attachStaffSelPage } from '@system/fl_nuv_common/component/search_pane/staffMorePage';
 import { PLAN_SEARCH_SLOTS, planSearchVisibleSlots } from './planSearch';
 
 /** A plan-execution drawer: its six children (those the user may filter by drawn), "重置" and "确定". */

@@ -1,11 +1,11 @@
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { FLActionData } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
-import { FLDateRangeType } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/components/date_range_picker/FLDateRangeType';
+import type { ValueMap } from '@platform/util/Value';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { FLDateRangeType } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/date_range_picker/FLDateRangeType';
 import {
   SearchPaneActionCreator,
   searchPaneActions,
-} from '../../../../../esf_nuv_common/component/search_pane/SearchPaneBase';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
+} from '@system/esf_nuv_common/component/search_pane/SearchPaneBase';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import {
   planReportTexts,
   PlanSearchPaneState,

@@ -2,12 +2,12 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { CSSProperties, ReactNode } from 'react';
-import { NuvFontIcon } from '../../../../../../platform/ui/NuvFontIcon';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { FLFormItem } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLFormItem';
-import { MemberAnalyseUT } from '../../../../../esf_nuv_common/core/MemberAnalyseUT';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { AnalyseUT } from '../../../../module/subshop/AnalyseUT';
+import { NuvFontIcon } from '@platform/ui/NuvFontIcon';
+import type { ValueMap } from '@platform/util/Value';
+import { FLFormItem } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLFormItem';
+import { MemberAnalyseUT } from '@system/esf_nuv_common/core/MemberAnalyseUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { AnalyseUT } from '@system/fl_nuv_common/module/subshop/AnalyseUT';
 
 const BADGE = 0xffc11c2d;
 const HIGHLIGHT: CSSProperties = { color: '#fd8c3b', fontSize: 13 };

@@ -1,19 +1,19 @@
 import type { ReactNode } from 'react';
-import type { NavContext } from '../../../../../../platform/nav/types';
-import type { ComponentDef, ViewProps } from '../../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { FLAction } from '../../../../../esf_nuv_common/com/vesmar/flform/FLAction';
-import { FLActionCreator } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionCreator';
-import { FLActionData } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
-import { FLCommonConnector } from '../../../../../esf_nuv_common/com/vesmar/flform/FLCommonConnector';
-import { ownActionData, viewRefreshReducer } from '../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
-import { FLSelectExpandComponent } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/components/select_expand/FLSelectExpandComponent';
-import { searchPaneEffect } from '../../../../../esf_nuv_common/component/search_pane/SearchPaneBase';
-import { BENavigateUT } from '../../../../../esf_nuv_common/core/BENavigateUT';
-import { DTSearchPane } from '../../../../component/search_pane/DTSearchPane';
+import type { NavContext } from '@platform/nav/types';
+import type { ComponentDef, ViewProps } from '@platform/page/types';
+import type { ValueMap } from '@platform/util/Value';
+import { FLAction } from '@system/esf_nuv_common/com/vesmar/flform/FLAction';
+import { FLActionCreator } from '@system/esf_nuv_common/com/vesmar/flform/FLActionCreator';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { FLCommonConnector } from '@system/esf_nuv_common/com/vesmar/flform/FLCommonConnector';
+import { ownActionData, viewRefreshReducer } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { FLSelectExpandComponent } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/select_expand/FLSelectExpandComponent';
+import { searchPaneEffect } from '@system/esf_nuv_common/component/search_pane/SearchPaneBase';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { DTSearchPane } from '@system/fl_nuv_common/component/search_pane/DTSearchPane';
 import { StaffArchiveSearchAction, StaffArchiveSearchActionCreator as A } from './StaffArchiveSearchAction';
 import type { StaffArchiveSearchState } from './StaffArchiveSearchState';
-import { openSearchPane } from '../../../../../esf_nuv_common/component/search_pane/openSearchPane';
+import { openSearchPane } from '@system/esf_nuv_common/component/search_pane/openSearchPane';
 
 const SLOTS = [
   'area_component',

@@ -1,15 +1,15 @@
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { FLActionData } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
-import { FLDataSource } from '../../../../../esf_nuv_common/com/vesmar/flform/FLDataSource';
-import type { IFLComponentState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLComponentState';
+import type { ValueMap } from '@platform/util/Value';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { FLDataSource } from '@system/esf_nuv_common/com/vesmar/flform/FLDataSource';
+import type { IFLComponentState } from '@system/esf_nuv_common/com/vesmar/flform/IFLComponentState';
 import {
   FLSelectExpandState,
   rowMaps,
-} from '../../../../../esf_nuv_common/com/vesmar/flform/ui/components/select_expand/FLSelectExpandState';
-import { SearchPaneBaseState } from '../../../../../esf_nuv_common/component/search_pane/SearchPaneBase';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { StaffType, StaffTypeUT } from '../../../../module/staff/StaffTypeUT';
-import { NuvCommonStore } from '../../../../store/NuvCommonStore';
+} from '@system/esf_nuv_common/com/vesmar/flform/ui/components/select_expand/FLSelectExpandState';
+import { SearchPaneBaseState } from '@system/esf_nuv_common/component/search_pane/SearchPaneBase';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { StaffType, StaffTypeUT } from '@system/fl_nuv_common/module/staff/StaffTypeUT';
+import { NuvCommonStore } from '@system/fl_nuv_common/store/NuvCommonStore';
 
 export const DEPARTMENT_SOURCE = 'vr/app/staff/get/getDepartment';
 export const STAFF_POST_SOURCE = 'vr/app/staff/get/getStaffPost';

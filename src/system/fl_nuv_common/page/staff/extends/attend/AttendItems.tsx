@@ -1,13 +1,13 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { CSSProperties, ReactNode } from 'react';
-import type { NavContext } from '../../../../../../platform/nav/types';
-import { isValueMap, type ValueMap } from '../../../../../../platform/util/Value';
-import { EFTableWidget } from '../../../../../esf_nuv_common/core/component/EFTableWidget';
-import { TableColumn } from '../../../../../esf_nuv_common/core/component/TableColumn';
-import { MemberAnalyseUT } from '../../../../../esf_nuv_common/core/MemberAnalyseUT';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { NativePageTable } from '../../../operate/index/NativePageTable';
+import type { NavContext } from '@platform/nav/types';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { EFTableWidget } from '@system/esf_nuv_common/core/component/EFTableWidget';
+import { TableColumn } from '@system/esf_nuv_common/core/component/TableColumn';
+import { MemberAnalyseUT } from '@system/esf_nuv_common/core/MemberAnalyseUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { NativePageTable } from '@system/fl_nuv_common/page/operate/index/NativePageTable';
 
 /** What each attendance card is given: its record, the page width and the page's context. */
 export interface AttendItemProps {

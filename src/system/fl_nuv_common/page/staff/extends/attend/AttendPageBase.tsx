@@ -2,24 +2,24 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import type { ReactNode } from 'react';
 import { v4 as uuidv4 } from 'uuid';
-import type { Action, ComponentDef, Ctx, Effect, PageDef, ViewProps } from '../../../../../../platform/page/types';
-import { Lifecycle } from '../../../../../../platform/page/types';
-import { ScaffoldKey } from '../../../../../../platform/ui/ScaffoldKey';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { FLActionData } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
-import { FLCommonConnector } from '../../../../../esf_nuv_common/com/vesmar/flform/FLCommonConnector';
-import { IFLContainerState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
-import type { IFLComponentState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLComponentState';
-import { FLRefreshWidget } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLRefreshWidget';
-import { FLDateRangePickerState } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/components/date_range_picker/FLDateRangePickerState';
-import { SearchPaneBaseState } from '../../../../../esf_nuv_common/component/search_pane/SearchPaneBase';
-import { IndexDataModel } from '../../../../../esf_nuv_common/core/net/IndexDataModel';
-import { DatetimeUT } from '../../../../../esf_nuv_common/core/utils/DatetimeUT';
+import type { Action, ComponentDef, Ctx, Effect, PageDef, ViewProps } from '@platform/page/types';
+import { Lifecycle } from '@platform/page/types';
+import { ScaffoldKey } from '@platform/ui/ScaffoldKey';
+import type { ValueMap } from '@platform/util/Value';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { FLCommonConnector } from '@system/esf_nuv_common/com/vesmar/flform/FLCommonConnector';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import type { IFLComponentState } from '@system/esf_nuv_common/com/vesmar/flform/IFLComponentState';
+import { FLRefreshWidget } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLRefreshWidget';
+import { FLDateRangePickerState } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/date_range_picker/FLDateRangePickerState';
+import { SearchPaneBaseState } from '@system/esf_nuv_common/component/search_pane/SearchPaneBase';
+import { IndexDataModel } from '@system/esf_nuv_common/core/net/IndexDataModel';
+import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
 import { openAnalyseDrawer, takeAnalysePaneResult, type AnalysePageState } from '../../analyse_pane/analysePageEffects';
 import type { AnalysePaneMember } from '../../analyse_pane/analysePaneMembers';
 import { SEARCH_TIME_PATTERN } from '../../analyse_pane/searchDate';
 import type { AttendItemProps } from './AttendItems';
-import { DrawerListFrame, mapRowItems } from '../../../../component/DrawerListFrame';
+import { DrawerListFrame, mapRowItems } from '@system/fl_nuv_common/component/DrawerListFrame';
 
 // What the three attendance pages share: a paged list by shop name, filtered in the end drawer. They have no
 // reducer: the list redraws from its model and each filter child from its own state.

@@ -1,19 +1,19 @@
 import type { ReactNode } from 'react';
-import type { ComponentDef, ViewProps } from '../../../../../../platform/page/types';
-import { FLActionData } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
-import { FLCommonConnector } from '../../../../../esf_nuv_common/com/vesmar/flform/FLCommonConnector';
-import type { IFLComponentState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLComponentState';
-import { FLDateRangePickerComponent } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/components/date_range_picker/FLDateRangePickerComponent';
-import type { FLDateRangeType } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/components/date_range_picker/FLDateRangeType';
-import { FLSelectExpandComponent } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/components/select_expand/FLSelectExpandComponent';
+import type { ComponentDef, ViewProps } from '@platform/page/types';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { FLCommonConnector } from '@system/esf_nuv_common/com/vesmar/flform/FLCommonConnector';
+import type { IFLComponentState } from '@system/esf_nuv_common/com/vesmar/flform/IFLComponentState';
+import { FLDateRangePickerComponent } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/date_range_picker/FLDateRangePickerComponent';
+import type { FLDateRangeType } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/date_range_picker/FLDateRangeType';
+import { FLSelectExpandComponent } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/select_expand/FLSelectExpandComponent';
 import {
   SearchPaneActionCreator,
   SearchPaneBaseState,
   searchPaneEffect,
   type SearchPaneActions,
-} from '../../../../../esf_nuv_common/component/search_pane/SearchPaneBase';
-import { DTSearchPane } from '../../../../component/search_pane/DTSearchPane';
-import { NuvCommonStore } from '../../../../store/NuvCommonStore';
+} from '@system/esf_nuv_common/component/search_pane/SearchPaneBase';
+import { DTSearchPane } from '@system/fl_nuv_common/component/search_pane/DTSearchPane';
+import { NuvCommonStore } from '@system/fl_nuv_common/store/NuvCommonStore';
 import { paneDateRange, paneSelect, shopsOfRegionText } from '../../analyse_pane/analysePaneChildren';
 import type { AnalysePaneMember } from '../../analyse_pane/analysePaneMembers';
 import { attendPaneReport } from './AttendPageBase';

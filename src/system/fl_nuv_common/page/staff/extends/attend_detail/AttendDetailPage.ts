@@ -1,7 +1,7 @@
-import { createPage, type PageBuilder } from '../../../../../../platform/page';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { NuvCommonStore } from '../../../../store/NuvCommonStore';
+import { createPage, type PageBuilder } from '@platform/page';
+import type { ValueMap } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { NuvCommonStore } from '@system/fl_nuv_common/store/NuvCommonStore';
 import { AttendPageState, attendPageDef, attendPageEffect, monthRange } from '../attend/AttendPageBase';
 import { AttendDetailItem } from '../attend/AttendItems';
 import {

@@ -1,8 +1,8 @@
-import { createPage, type PageBuilder } from '../../../../../../platform/page';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { StaffTypeUT } from '../../../../module/staff/StaffTypeUT';
-import { NuvCommonStore } from '../../../../store/NuvCommonStore';
+import { createPage, type PageBuilder } from '@platform/page';
+import type { ValueMap } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { StaffTypeUT } from '@system/fl_nuv_common/module/staff/StaffTypeUT';
+import { NuvCommonStore } from '@system/fl_nuv_common/store/NuvCommonStore';
 import { AttendPageState, attendPageDef, attendPageEffect, todayRange } from '../attend/AttendPageBase';
 import { AttendRecordItem } from '../attend/AttendItems';
 import {

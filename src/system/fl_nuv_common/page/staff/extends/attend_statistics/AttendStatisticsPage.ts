@@ -1,5 +1,5 @@
-import { createPage, type PageBuilder } from '../../../../../../platform/page';
-import type { ValueMap } from '../../../../../../platform/util/Value';
+import { createPage, type PageBuilder } from '@platform/page';
+import type { ValueMap } from '@platform/util/Value';
 import { AttendPageState, attendPageDef, attendPageEffect, todayRange } from '../attend/AttendPageBase';
 import { AttendStatisticsItem } from '../attend/AttendItems';
 import {

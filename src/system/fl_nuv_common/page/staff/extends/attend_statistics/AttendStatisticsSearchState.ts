@@ -1,8 +1,8 @@
 import {
   SearchPaneActionCreator,
   searchPaneActions,
-} from '../../../../../esf_nuv_common/component/search_pane/SearchPaneBase';
-import { FLDateRangeType } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/components/date_range_picker/FLDateRangeType';
+} from '@system/esf_nuv_common/component/search_pane/SearchPaneBase';
+import { FLDateRangeType } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/date_range_picker/FLDateRangeType';
 import type { AnalysePaneMember } from '../../analyse_pane/analysePaneMembers';
 import { AttendSearchBaseState, attendPaneComponent } from '../attend/AttendSearchBase';
 

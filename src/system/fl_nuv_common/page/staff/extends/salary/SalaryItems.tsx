@@ -1,9 +1,9 @@
 import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { EFGrid } from '../../../../../esf_nuv_common/core/component/EFGrid';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
+import type { ValueMap } from '@platform/util/Value';
+import { EFGrid } from '@system/esf_nuv_common/core/component/EFGrid';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { fieldAmount, fixedAmount, groupChildren, isSalaryGroup } from './SalaryUT';
 
 const ORANGE = '#ff7e00';

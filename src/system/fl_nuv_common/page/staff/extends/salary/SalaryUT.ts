@@ -1,5 +1,5 @@
-import { decimalText, isValueMap, type ValueMap } from '../../../../../../platform/util/Value';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
+import { decimalText, isValueMap, type ValueMap } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 
 /** A salary field list entry that holds other entries under "children"; those are never groups themselves. */
 export const isSalaryGroup = (entry: ValueMap): boolean => MapUT.getBool(entry, 'is_group');

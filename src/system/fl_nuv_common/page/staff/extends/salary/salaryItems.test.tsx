@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { ValueMap } from '../../../../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { salaryDailyArgs } from '../salary_list/SalaryListState';
 import { SalarFieldItem, SalaryDailyItem, SalaryListItem, SalarySummaryItem } from './SalaryItems';
 

@@ -1,9 +1,9 @@
 import { v4 as uuidv4 } from 'uuid';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { IFLComponentState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLComponentState';
-import { DataModel } from '../../../../../esf_nuv_common/core/net/DataModel';
-import { DatetimeUT } from '../../../../../esf_nuv_common/core/utils/DatetimeUT';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
+import type { ValueMap } from '@platform/util/Value';
+import { IFLComponentState } from '@system/esf_nuv_common/com/vesmar/flform/IFLComponentState';
+import { DataModel } from '@system/esf_nuv_common/core/net/DataModel';
+import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 
 export const SALARY_DAILY_CLASS = 'vr/app/staff/get/getSalaryDaily';
 export const SALARY_DAILY_MODULE = 'SalaryDailyPage';

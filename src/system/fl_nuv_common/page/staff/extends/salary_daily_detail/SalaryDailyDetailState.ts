@@ -1,7 +1,7 @@
 import { v4 as uuidv4 } from 'uuid';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { IFLComponentState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLComponentState';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
+import type { ValueMap } from '@platform/util/Value';
+import { IFLComponentState } from '@system/esf_nuv_common/com/vesmar/flform/IFLComponentState';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 
 export enum SalaryDailyDetailAction {
   action = 'SalaryDailyDetailAction.action',

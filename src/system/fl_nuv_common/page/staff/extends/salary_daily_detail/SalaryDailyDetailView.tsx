@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import type { ViewProps } from '../../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { TitledPage } from '../../../other/TitledPage';
+import type { ViewProps } from '@platform/page/types';
+import type { ValueMap } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { TitledPage } from '@system/fl_nuv_common/page/other/TitledPage';
 import { fieldAmount, fixedAmount, groupChildren, isSalaryGroup, salaryEntries } from '../salary/SalaryUT';
 import { salaryDetailTitle, type SalaryDailyDetailState } from './SalaryDailyDetailState';
 

@@ -1,12 +1,12 @@
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { FLActionData } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
-import type { IFLComponentState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLComponentState';
+import type { ValueMap } from '@platform/util/Value';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import type { IFLComponentState } from '@system/esf_nuv_common/com/vesmar/flform/IFLComponentState';
 import {
   SearchPaneActionCreator as PaneActionCreator,
   SearchPaneBaseState,
   searchPaneActions,
-} from '../../../../../esf_nuv_common/component/search_pane/SearchPaneBase';
-import { NuvCommonStore } from '../../../../store/NuvCommonStore';
+} from '@system/esf_nuv_common/component/search_pane/SearchPaneBase';
+import { NuvCommonStore } from '@system/fl_nuv_common/store/NuvCommonStore';
 import {
   paneSelect,
   paneTextReport,

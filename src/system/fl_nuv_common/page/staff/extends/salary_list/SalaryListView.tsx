@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
-import type { ViewProps } from '../../../../../../platform/page/types';
-import { FLRefreshWidget } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLRefreshWidget';
+import type { ViewProps } from '@platform/page/types';
+import { FLRefreshWidget } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLRefreshWidget';
 import { AnalyseDateBar } from '../../analyse_pane/AnalyseDateBar';
 import { AnalyseFilterButton } from '../../analyse_pane/AnalyseFilterButton';
 import { SalaryListItem } from '../salary/SalaryItems';
 import { salaryEntries } from '../salary/SalaryUT';
 import { SalaryListActionCreator as A } from './SalaryListAction';
 import { SEARCH_PANE_SLOT, canStepDay, type SalaryListState } from './SalaryListState';
-import { DrawerListFrame, mapRowItems } from '../../../../component/DrawerListFrame';
+import { DrawerListFrame, mapRowItems } from '@system/fl_nuv_common/component/DrawerListFrame';
 
 /** One card per staff member under the date bar; the filters in the end drawer. */
 export function _SalaryListView({ state, dispatch, viewService }: ViewProps<SalaryListState>): ReactNode {

@@ -1,11 +1,11 @@
-import type { Action, Ctx, Effect } from '../../../../../../platform/page/types';
-import { isValueMap } from '../../../../../../platform/util/Value';
-import { NuvMemberApi } from '../../../../../esf_nuv_common/api/NuvMemberApi';
-import { FLActionCreator } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionCreator';
-import { ownActionData } from '../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
-import { BENavigateUT } from '../../../../../esf_nuv_common/core/BENavigateUT';
-import { toast } from '../../../../../esf_nuv_common/core/net/DataModel';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
+import type { Action, Ctx, Effect } from '@platform/page/types';
+import { isValueMap } from '@platform/util/Value';
+import { NuvMemberApi } from '@system/esf_nuv_common/api/NuvMemberApi';
+import { FLActionCreator } from '@system/esf_nuv_common/com/vesmar/flform/FLActionCreator';
+import { ownActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { toast } from '@system/esf_nuv_common/core/net/DataModel';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { SatisfyAddAction } from './SatisfyAddAction';
 import { surveyOf, surveyProblem, type SatisfyAddState } from './SatisfyAddState';
 

@@ -1,7 +1,7 @@
-import { IFLContainerState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { EFPriInfo } from '../../../../../esf_nuv_common/config/EFPriInfo';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import type { ValueMap } from '@platform/util/Value';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 
 /** A survey being put together; the base input is the survey map the save sends as "addup_info". */
 export class SatisfyAddState extends IFLContainerState {

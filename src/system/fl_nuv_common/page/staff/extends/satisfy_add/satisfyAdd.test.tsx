@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { overlay } from '../../../../../../platform/overlay/overlay';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { mswServer } from '../../../../../../test/setup';
-import { BENavigateUT } from '../../../../../esf_nuv_common/core/BENavigateUT';
-import { showHome } from '../../../../../esf_nuv_common/page/bill/billPageHost.testkit';
-import { loginSample, logoutSample } from '../../../operate/operateTest.testkit';
+import { overlay } from '@platform/overlay/overlay';
+import type { ValueMap } from '@platform/util/Value';
+import { mswServer } from '@test/setup';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { showHome } from '@system/esf_nuv_common/page/bill/billPageHost.testkit';
+import { loginSample, logoutSample } from '@system/fl_nuv_common/page/operate/operateTest.testkit';
 import { SatisfyAddPage } from './SatisfyAddPage';
 import { surveyProblem } from './SatisfyAddState';
 import { staffChoice } from './SatisfyAddView';

@@ -1,6 +1,6 @@
-import type { Reducer } from '../../../../../../platform/page/types';
-import { FLAction } from '../../../../../esf_nuv_common/com/vesmar/flform/FLAction';
-import { ownCloneReducer, viewRefreshReducer } from '../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
+import type { Reducer } from '@platform/page/types';
+import { FLAction } from '@system/esf_nuv_common/com/vesmar/flform/FLAction';
+import { ownCloneReducer, viewRefreshReducer } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
 import { SatisfyListAction } from './SatisfyListAction';
 import type { SatisfyListState } from './SatisfyListState';
 

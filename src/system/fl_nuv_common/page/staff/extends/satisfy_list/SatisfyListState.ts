@@ -1,6 +1,6 @@
-import { ScrollController } from '../../../../../../platform/ui/ScrollController';
-import { IFLContainerState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
-import { IndexDataModel } from '../../../../../esf_nuv_common/core/net/IndexDataModel';
+import { ScrollController } from '@platform/ui/ScrollController';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import { IndexDataModel } from '@system/esf_nuv_common/core/net/IndexDataModel';
 
 export const SATISFY_LIST_CLASS = 'vr/member/satisfy/getSatisfyByLoginStaff';
 export const SATISFY_MODULE = 'SatisfactionExaminePage';

@@ -2,19 +2,19 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import type { ReactNode } from 'react';
-import type { NavContext } from '../../../../../../platform/nav/types';
-import type { ViewProps } from '../../../../../../platform/page/types';
-import { NuvFontIcon } from '../../../../../../platform/ui/NuvFontIcon';
-import { isValueMap } from '../../../../../../platform/util/Value';
-import { RefreshUT } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/RefreshUT';
-import { AppBarLeading } from '../../../../../esf_nuv_common/component/AppBarLeading';
-import { CenteredTitleBar } from '../../../../../esf_nuv_common/component/CenteredTitleBar';
-import { EFPriInfo } from '../../../../../esf_nuv_common/config/EFPriInfo';
-import { BENavigateUT } from '../../../../../esf_nuv_common/core/BENavigateUT';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { SearchBar } from '../../../../component/search/SearchBar';
-import { BEDropDownButton } from '../../../../component/select/BEDropDownButton';
-import { NativePageTable } from '../../../operate/index/NativePageTable';
+import type { NavContext } from '@platform/nav/types';
+import type { ViewProps } from '@platform/page/types';
+import { NuvFontIcon } from '@platform/ui/NuvFontIcon';
+import { isValueMap } from '@platform/util/Value';
+import { RefreshUT } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/RefreshUT';
+import { AppBarLeading } from '@system/esf_nuv_common/component/AppBarLeading';
+import { CenteredTitleBar } from '@system/esf_nuv_common/component/CenteredTitleBar';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { SearchBar } from '@system/fl_nuv_common/component/search/SearchBar';
+import { BEDropDownButton } from '@system/fl_nuv_common/component/select/BEDropDownButton';
+import { NativePageTable } from '@system/fl_nuv_common/page/operate/index/NativePageTable';
 import { SatisfyListItem } from './components/SatisfyListItem';
 import { SatisfyListActionCreator as A } from './SatisfyListAction';
 import type { SatisfyListState } from './SatisfyListState';
@@ -32,7 +32,7 @@ function openMember(context: NavContext, memberId: string): void {
 }
 
 async function showPicture(context: NavContext, url: string): Promise<void> {
-  const { BEPictureGallery } = await import('../../../../../esf_nuv_common/com/vesmar/core/page/BEPictureGallery');
+  const { BEPictureGallery } = await import('@system/esf_nuv_common/com/vesmar/core/page/BEPictureGallery');
   void BENavigateUT.openPage(
     context,
     BEPictureGallery({ dataList: [{ file_addr: url }], initIndex: 0, canShare: true }),

@@ -1,12 +1,12 @@
-import type { Action, Ctx, Effect } from '../../../../../../platform/page/types';
-import { Lifecycle } from '../../../../../../platform/page/types';
-import { isValueMap } from '../../../../../../platform/util/Value';
-import { FLActionCreator } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionCreator';
-import { ownActionData } from '../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
-import { BENavigateUT } from '../../../../../esf_nuv_common/core/BENavigateUT';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { ORG_TREE_CLASS } from '../../../../module/org_node/BEOrgNodeExpandPicker';
-import { SelectAdvanceUT } from '../../../../module/org_node/SelectAdvanceUT';
+import type { Action, Ctx, Effect } from '@platform/page/types';
+import { Lifecycle } from '@platform/page/types';
+import { isValueMap } from '@platform/util/Value';
+import { FLActionCreator } from '@system/esf_nuv_common/com/vesmar/flform/FLActionCreator';
+import { ownActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { ORG_TREE_CLASS } from '@system/fl_nuv_common/module/org_node/BEOrgNodeExpandPicker';
+import { SelectAdvanceUT } from '@system/fl_nuv_common/module/org_node/SelectAdvanceUT';
 import { StaffSelectAdvanceAction, StaffSelectAdvanceActionCreator as A } from './StaffSelectAdvanceAction';
 import type { StaffSelectAdvanceState } from './StaffSelectAdvanceState';
 

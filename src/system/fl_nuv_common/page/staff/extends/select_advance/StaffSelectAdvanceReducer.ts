@@ -1,7 +1,7 @@
-import type { Action, Reducer } from '../../../../../../platform/page/types';
-import { FLAction } from '../../../../../esf_nuv_common/com/vesmar/flform/FLAction';
-import { ownActionData, viewRefreshReducer } from '../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
-import { SelectAdvanceUT } from '../../../../module/org_node/SelectAdvanceUT';
+import type { Action, Reducer } from '@platform/page/types';
+import { FLAction } from '@system/esf_nuv_common/com/vesmar/flform/FLAction';
+import { ownActionData, viewRefreshReducer } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { SelectAdvanceUT } from '@system/fl_nuv_common/module/org_node/SelectAdvanceUT';
 import { StaffSelectAdvanceAction } from './StaffSelectAdvanceAction';
 import type { StaffSelectAdvanceState } from './StaffSelectAdvanceState';
 

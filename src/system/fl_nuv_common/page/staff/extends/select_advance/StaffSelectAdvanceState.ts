@@ -1,9 +1,9 @@
-import type { Value, ValueMap } from '../../../../../../platform/util/Value';
-import { isValueMap } from '../../../../../../platform/util/Value';
-import { IFLContainerState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
-import { EFGlobalKey } from '../../../../../esf_nuv_common/core/component/EFGlobalKey';
-import { DataModel } from '../../../../../esf_nuv_common/core/net/DataModel';
-import type { NodeMap } from '../../../../module/org_node/SelectAdvanceUT';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { isValueMap } from '@platform/util/Value';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import { EFGlobalKey } from '@system/esf_nuv_common/core/component/EFGlobalKey';
+import { DataModel } from '@system/esf_nuv_common/core/net/DataModel';
+import type { NodeMap } from '@system/fl_nuv_common/module/org_node/SelectAdvanceUT';
 import type { StaffExcludeGroupState, StaffIncludeGroupState } from './StaffAudienceGroup';
 
 /** The audience page: the record it edits in place (`input`), the tree, its indexes and the two cards' states. */

@@ -1,8 +1,8 @@
-import { createPage, type PageBuilder } from '../../../../../../platform/page';
-import { Lifecycle, type Action, type Ctx, type PageDef } from '../../../../../../platform/page/types';
-import { isValueMap, type ValueMap } from '../../../../../../platform/util/Value';
-import { NuvStaffApi } from '../../../../api/NuvStaffApi';
-import { NativePageTable } from '../../../operate/index/NativePageTable';
+import { createPage, type PageBuilder } from '@platform/page';
+import { Lifecycle, type Action, type Ctx, type PageDef } from '@platform/page/types';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { NuvStaffApi } from '@system/fl_nuv_common/api/NuvStaffApi';
+import { NativePageTable } from '@system/fl_nuv_common/page/operate/index/NativePageTable';
 import { StaffDetailAction, StaffDetailActionCreator } from './StaffDetailAction';
 import { initState, type StaffDetailState } from './StaffDetailState';
 import { _StaffDetailView } from './StaffDetailView';

@@ -1,16 +1,16 @@
 import SecurityIcon from '@mui/icons-material/Security';
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import type { ViewProps } from '../../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { EFServerAddr } from '../../../../../esf_nuv_common/config/EFServerAddr';
-import { NavigatorItem } from '../../../../../esf_nuv_common/core/component/NavigatorItem';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { ArchiveCard } from '../../../../component/ArchiveCard';
-import { ECHeadImage } from '../../../../component/ECHeadImage';
-import { EFSexIcon } from '../../../../component/EFSexIcon';
-import { NuvCommonStore } from '../../../../store/NuvCommonStore';
-import { CommonPageBar } from '../../../common/CommonPageBar';
+import type { ViewProps } from '@platform/page/types';
+import type { ValueMap } from '@platform/util/Value';
+import { EFServerAddr } from '@system/esf_nuv_common/config/EFServerAddr';
+import { NavigatorItem } from '@system/esf_nuv_common/core/component/NavigatorItem';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { ArchiveCard } from '@system/fl_nuv_common/component/ArchiveCard';
+import { ECHeadImage } from '@system/fl_nuv_common/component/ECHeadImage';
+import { EFSexIcon } from '@system/fl_nuv_common/component/EFSexIcon';
+import { NuvCommonStore } from '@system/fl_nuv_common/store/NuvCommonStore';
+import { CommonPageBar } from '@system/fl_nuv_common/page/common/CommonPageBar';
 import { StaffDetailActionCreator as A } from './StaffDetailAction';
 import {
   recordPageInput,

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { mswServer } from '../../../../../../test/setup';
-import { EFDialogUT } from '../../../../../esf_nuv_common/core/EFDialogUT';
-import { captureRequests } from '../../../../../esf_nuv_common/core/net/roadTest.testkit';
-import { harnessEachTest } from '../../../../../esf_nuv_common/page/bill/billMemberTest.testkit';
-import { NuvStaffApi } from '../../../../api/NuvStaffApi';
-import { NativePageTable } from '../../../operate/index/NativePageTable';
+import type { ValueMap } from '@platform/util/Value';
+import { mswServer } from '@test/setup';
+import { EFDialogUT } from '@system/esf_nuv_common/core/EFDialogUT';
+import { captureRequests } from '@system/esf_nuv_common/core/net/roadTest.testkit';
+import { harnessEachTest } from '@system/esf_nuv_common/page/bill/billMemberTest.testkit';
+import { NuvStaffApi } from '@system/fl_nuv_common/api/NuvStaffApi';
+import { NativePageTable } from '@system/fl_nuv_common/page/operate/index/NativePageTable';
 import { registerStaffPages } from '../../registerStaffPages';
 import { archiveLines } from './StaffDetailView';
 

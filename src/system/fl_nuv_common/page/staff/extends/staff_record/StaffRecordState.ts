@@ -1,9 +1,9 @@
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { IFLComponentState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLComponentState';
-import { DataModel } from '../../../../../esf_nuv_common/core/net/DataModel';
-import type { IndexDataModel } from '../../../../../esf_nuv_common/core/net/IndexDataModel';
-import type { TimeDataModel } from '../../../../../esf_nuv_common/core/net/TimeDataModel';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
+import type { ValueMap } from '@platform/util/Value';
+import { IFLComponentState } from '@system/esf_nuv_common/com/vesmar/flform/IFLComponentState';
+import { DataModel } from '@system/esf_nuv_common/core/net/DataModel';
+import type { IndexDataModel } from '@system/esf_nuv_common/core/net/IndexDataModel';
+import type { TimeDataModel } from '@system/esf_nuv_common/core/net/TimeDataModel';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { BY_DAY, dateFormatOf, rangeTypeOf, requestTime } from './staffRecordSupport';
 
 export const RECORD_LIST_CLASS = 'vr/app/staff/get/getSaleServList';

@@ -1,10 +1,10 @@
-import { createPage, type PageBuilder } from '../../../../../../platform/page';
-import { Lifecycle, type Action, type Ctx, type PageDef } from '../../../../../../platform/page/types';
-import { decimalText, type ValueMap } from '../../../../../../platform/util/Value';
-import { EFPriInfo } from '../../../../../esf_nuv_common/config/EFPriInfo';
-import { TimeDataModel } from '../../../../../esf_nuv_common/core/net/TimeDataModel';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { ServRecordShow } from '../../../../module/contact/ServRecordShow';
+import { createPage, type PageBuilder } from '@platform/page';
+import { Lifecycle, type Action, type Ctx, type PageDef } from '@platform/page/types';
+import { decimalText, type ValueMap } from '@platform/util/Value';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
+import { TimeDataModel } from '@system/esf_nuv_common/core/net/TimeDataModel';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { ServRecordShow } from '@system/fl_nuv_common/module/contact/ServRecordShow';
 import { r2Text, StaffRecordFrame } from './staffRecordSupport';
 import {
   applyDate,

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { mswServer } from '../../../../../../test/setup';
-import { ESGlobalInfo } from '../../../../../esf_form/common/ESGlobalInfo';
-import { EFPriInfo } from '../../../../../esf_nuv_common/config/EFPriInfo';
-import { EFDialogUT } from '../../../../../esf_nuv_common/core/EFDialogUT';
-import { captureRequests } from '../../../../../esf_nuv_common/core/net/roadTest.testkit';
-import { harnessEachTest } from '../../../../../esf_nuv_common/page/bill/billMemberTest.testkit';
-import { NativePageTable } from '../../../operate/index/NativePageTable';
+import type { ValueMap } from '@platform/util/Value';
+import { mswServer } from '@test/setup';
+import { ESGlobalInfo } from '@form/common/ESGlobalInfo';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
+import { EFDialogUT } from '@system/esf_nuv_common/core/EFDialogUT';
+import { captureRequests } from '@system/esf_nuv_common/core/net/roadTest.testkit';
+import { harnessEachTest } from '@system/esf_nuv_common/page/bill/billMemberTest.testkit';
+import { NativePageTable } from '@system/fl_nuv_common/page/operate/index/NativePageTable';
 import { registerStaffPages } from '../../registerStaffPages';
-import { servRecords } from '../../../../../../../server/staffRecords';
+import { servRecords } from '@server/staffRecords';
 import { PERFORMANCE_CLASS } from './StaffPerformancePage';
 import { RECORD_LIST_CLASS, RECORD_SUMMARY_CLASS } from './StaffRecordState';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Value } from '../../../../../../platform/util/Value';
+import type { Value } from '@platform/util/Value';
 import { performanceLines } from './StaffPerformancePage';
 
 /** Each line as text: "label value | label value", a title, or "—" for a divider. */

@@ -1,5 +1,5 @@
-import type { Action } from '../../../../../../platform/page/types';
-import type { Value } from '../../../../../../platform/util/Value';
+import type { Action } from '@platform/page/types';
+import type { Value } from '@platform/util/Value';
 
 export enum WorkCalendarAction {
   requestDataCompleted = 'WorkCalendarAction.requestDataCompleted',

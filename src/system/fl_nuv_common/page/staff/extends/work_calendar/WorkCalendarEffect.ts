@@ -1,8 +1,8 @@
-import type { Action, Ctx, Effect } from '../../../../../../platform/page/types';
-import { Lifecycle } from '../../../../../../platform/page/types';
-import { DatetimeUT } from '../../../../../esf_nuv_common/core/utils/DatetimeUT';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { NuvStaffApi } from '../../../../api/NuvStaffApi';
+import type { Action, Ctx, Effect } from '@platform/page/types';
+import { Lifecycle } from '@platform/page/types';
+import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { NuvStaffApi } from '@system/fl_nuv_common/api/NuvStaffApi';
 import { WorkCalendarActionCreator as A } from './WorkCalendarAction';
 import { resetCalendarEvents, type WorkCalendarState } from './WorkCalendarState';
 

@@ -1,4 +1,4 @@
-import type { Reducer } from '../../../../../../platform/page/types';
+import type { Reducer } from '@platform/page/types';
 import { WorkCalendarAction } from './WorkCalendarAction';
 import type { WorkCalendarState } from './WorkCalendarState';
 

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
-import type { ViewProps } from '../../../../../../platform/page/types';
-import { BENavigateUT } from '../../../../../esf_nuv_common/core/BENavigateUT';
-import { DatetimeUT } from '../../../../../esf_nuv_common/core/utils/DatetimeUT';
+import type { ViewProps } from '@platform/page/types';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
 import { calendarDay } from './WorkCalendarEffect';
 import { dayKey, type WorkCalendarState } from './WorkCalendarState';
 

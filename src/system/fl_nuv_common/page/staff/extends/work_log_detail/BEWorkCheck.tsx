@@ -2,11 +2,11 @@ import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
 import Divider from '@mui/material/Divider';
 import { useReducer, type ReactNode } from 'react';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { BERoundRectCard } from '../../../../../esf_nuv_common/core/BERoundRectCard';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { BEAlertTextInput } from '../../../../../esf_nuv_common/module/basic/alert_text_input/BEAlertTextInput';
-import { SaleFormItemBuilder } from '../../../member/action/common/SaleFormItemBuilder';
+import type { ValueMap } from '@platform/util/Value';
+import { BERoundRectCard } from '@system/esf_nuv_common/core/BERoundRectCard';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { BEAlertTextInput } from '@system/esf_nuv_common/module/basic/alert_text_input/BEAlertTextInput';
+import { SaleFormItemBuilder } from '@system/fl_nuv_common/page/member/action/common/SaleFormItemBuilder';
 
 /** One check item: ticked or not and a feedback; edits go into the item map itself. */
 export function BEWorkCheckItem({

@@ -1,14 +1,14 @@
 import Box from '@mui/material/Box';
-import { showDialog } from '../../../../../../platform/nav/dialogs';
-import type { Action, Ctx, Effect } from '../../../../../../platform/page/types';
-import { Lifecycle } from '../../../../../../platform/page/types';
-import type { Value, ValueMap } from '../../../../../../platform/util/Value';
-import { BENavigateUT } from '../../../../../esf_nuv_common/core/BENavigateUT';
-import { CODE_SUCCESS } from '../../../../../esf_nuv_common/core/net/ActionOutput';
-import { DataModel, toast } from '../../../../../esf_nuv_common/core/net/DataModel';
-import { DatetimeUT } from '../../../../../esf_nuv_common/core/utils/DatetimeUT';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { NuvStaffApi } from '../../../../api/NuvStaffApi';
+import { showDialog } from '@platform/nav/dialogs';
+import type { Action, Ctx, Effect } from '@platform/page/types';
+import { Lifecycle } from '@platform/page/types';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { CODE_SUCCESS } from '@system/esf_nuv_common/core/net/ActionOutput';
+import { DataModel, toast } from '@system/esf_nuv_common/core/net/DataModel';
+import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { NuvStaffApi } from '@system/fl_nuv_common/api/NuvStaffApi';
 import { WorkCalendarPage } from '../work_calendar/WorkCalendarPage';
 import { WorkLogDetailAction, WorkLogDetailActionCreator as A } from './WorkLogDetailAction';
 import {

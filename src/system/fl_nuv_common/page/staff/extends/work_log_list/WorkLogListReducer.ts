@@ -1,5 +1,5 @@
-import type { Action, Reducer } from '../../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../../platform/util/Value';
+import type { Action, Reducer } from '@platform/page/types';
+import type { ValueMap } from '@platform/util/Value';
 import { WorkLogListAction } from './WorkLogListAction';
 import type { WorkLogListState } from './WorkLogListState';
 

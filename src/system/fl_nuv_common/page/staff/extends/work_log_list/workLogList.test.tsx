@@ -1,18 +1,18 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mswState } from '../../../../../../../server/msw';
-import { sampleLogDays } from '../../../../../../../server/staffWorkLogs';
-import { handle } from '../../../../../../../server/routes';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { EFPriInfo } from '../../../../../esf_nuv_common/config/EFPriInfo';
-import type { DatePickerConfirm } from '../../../../../esf_nuv_common/core/component/DatePicker';
-import { EFDialogUT } from '../../../../../esf_nuv_common/core/EFDialogUT';
-import { captureRequests } from '../../../../../esf_nuv_common/core/net/roadTest.testkit';
-import { harnessEachTest } from '../../../../../esf_nuv_common/page/bill/billMemberTest.testkit';
-import { NativePageTable } from '../../../operate/index/NativePageTable';
+import { mswState } from '@server/msw';
+import { sampleLogDays } from '@server/staffWorkLogs';
+import { handle } from '@server/routes';
+import type { ValueMap } from '@platform/util/Value';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
+import type { DatePickerConfirm } from '@system/esf_nuv_common/core/component/DatePicker';
+import { EFDialogUT } from '@system/esf_nuv_common/core/EFDialogUT';
+import { captureRequests } from '@system/esf_nuv_common/core/net/roadTest.testkit';
+import { harnessEachTest } from '@system/esf_nuv_common/page/bill/billMemberTest.testkit';
+import { NativePageTable } from '@system/fl_nuv_common/page/operate/index/NativePageTable';
 import { registerStaffPages } from '../../registerStaffPages';
 import { _getStaffList } from './WorkLogListEffect';
-import { IndexSiderList } from '../../../../component/IndexSiderList';
+import { IndexSiderList } from '@system/fl_nuv_common/component/IndexSiderList';
 import { WORK_LOG_STATUS_CLASS } from './WorkLogListState';
 
 const reply = {

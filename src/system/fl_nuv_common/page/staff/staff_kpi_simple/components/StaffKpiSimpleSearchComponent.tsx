@@ -1,21 +1,21 @@
 import type { ReactNode } from 'react';
-import type { ComponentDef, ViewProps } from '../../../../../../platform/page/types';
-import { FLActionData } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
-import { FLCommonConnector } from '../../../../../esf_nuv_common/com/vesmar/flform/FLCommonConnector';
-import { FLSelectExpandComponent } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/components/select_expand/FLSelectExpandComponent';
+import type { ComponentDef, ViewProps } from '@platform/page/types';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { FLCommonConnector } from '@system/esf_nuv_common/com/vesmar/flform/FLCommonConnector';
+import { FLSelectExpandComponent } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/select_expand/FLSelectExpandComponent';
 import {
   searchPaneEffect,
   type SearchPaneActionCreator,
   type SearchPaneActions,
-} from '../../../../../esf_nuv_common/component/search_pane/SearchPaneBase';
-import { DTSearchPane } from '../../../../component/search_pane/DTSearchPane';
+} from '@system/esf_nuv_common/component/search_pane/SearchPaneBase';
+import { DTSearchPane } from '@system/fl_nuv_common/component/search_pane/DTSearchPane';
 import {
   memberCheck,
   STAFF_KPI_SIMPLE_MEMBER,
   STAFF_PERFORMANCE_SIMPLE_MEMBER,
   type AnalysePaneMember,
 } from '../../analyse_pane/analysePaneMembers';
-import { attachStaffSelPage } from '../../../../component/search_pane/staffMorePage';
+import { attachStaffSelPage } from '@system/fl_nuv_common/component/search_pane/staffMorePage';
 import {
   StaffKpiSimpleSearchAction,
   StaffKpiSimpleSearchActionCreator,

@@ -1,13 +1,13 @@
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { FLActionData } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
-import { FLDataSource } from '../../../../../esf_nuv_common/com/vesmar/flform/FLDataSource';
-import type { IFLComponentState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLComponentState';
-import { FLSelectExpandState } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/components/select_expand/FLSelectExpandState';
+import type { ValueMap } from '@platform/util/Value';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { FLDataSource } from '@system/esf_nuv_common/com/vesmar/flform/FLDataSource';
+import type { IFLComponentState } from '@system/esf_nuv_common/com/vesmar/flform/IFLComponentState';
+import { FLSelectExpandState } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/select_expand/FLSelectExpandState';
 import {
   SearchPaneActionCreator as PaneActionCreator,
   searchPaneActions,
-} from '../../../../../esf_nuv_common/component/search_pane/SearchPaneBase';
-import { QuotaType } from '../../../../common/enum/QuotaType';
+} from '@system/esf_nuv_common/component/search_pane/SearchPaneBase';
+import { QuotaType } from '@system/fl_nuv_common/common/enum/QuotaType';
 import {
   STAFF_KPI_SIMPLE_MEMBER,
   STAFF_PERFORMANCE_SIMPLE_MEMBER,

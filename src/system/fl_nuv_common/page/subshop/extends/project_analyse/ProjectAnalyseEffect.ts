@@ -1,9 +1,9 @@
-import type { Action, Ctx, Effect, Reducer } from '../../../../../../platform/page/types';
-import { Lifecycle } from '../../../../../../platform/page/types';
-import { isValueMap, type Value } from '../../../../../../platform/util/Value';
-import { DataModel } from '../../../../../esf_nuv_common/core/net/DataModel';
-import { DatetimeUT } from '../../../../../esf_nuv_common/core/utils/DatetimeUT';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
+import type { Action, Ctx, Effect, Reducer } from '@platform/page/types';
+import { Lifecycle } from '@platform/page/types';
+import { isValueMap, type Value } from '@platform/util/Value';
+import { DataModel } from '@system/esf_nuv_common/core/net/DataModel';
+import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import {
   DataSource,
   ProjectAnalyseAction,

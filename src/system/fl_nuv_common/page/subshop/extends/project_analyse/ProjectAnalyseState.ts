@@ -1,7 +1,7 @@
-import type { Action } from '../../../../../../platform/page/types';
-import type { Value, ValueMap } from '../../../../../../platform/util/Value';
-import { IFLContainerState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
-import type { DataModel } from '../../../../../esf_nuv_common/core/net/DataModel';
+import type { Action } from '@platform/page/types';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import type { DataModel } from '@system/esf_nuv_common/core/net/DataModel';
 
 export type SortValue = number | string;
 

@@ -7,13 +7,13 @@ import TablePagination from '@mui/material/TablePagination';
 import TableRow from '@mui/material/TableRow';
 import TableSortLabel from '@mui/material/TableSortLabel';
 import { useState, type ReactNode } from 'react';
-import type { Dispatch, ViewProps } from '../../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { ProjectType } from '../../../../common/enum/ProjectType';
-import { ExpansionPane } from '../../../../component/expansion/ExpansionPane';
-import { TagSelectFactory } from '../../../../module/tag/TagSelectFactory';
-import { TitledPage } from '../../../other/TitledPage';
+import type { Dispatch, ViewProps } from '@platform/page/types';
+import type { ValueMap } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { ProjectType } from '@system/fl_nuv_common/common/enum/ProjectType';
+import { ExpansionPane } from '@system/fl_nuv_common/component/expansion/ExpansionPane';
+import { TagSelectFactory } from '@system/fl_nuv_common/module/tag/TagSelectFactory';
+import { TitledPage } from '@system/fl_nuv_common/page/other/TitledPage';
 import {
   ProjectAnalyseActionCreator as A,
   type DataSource,

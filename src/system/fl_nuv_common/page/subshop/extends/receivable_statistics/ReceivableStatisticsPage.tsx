@@ -1,23 +1,32 @@
 import Box from '@mui/material/Box';
 import { createRef, type ReactNode, type RefObject } from 'react';
-import { createPage, type PageBuilder } from '../../../../../../platform/page';
-import { Lifecycle, type Action, type Ctx, type PageDef, type ViewProps } from '../../../../../../platform/page/types';
-import { ScaffoldKey } from '../../../../../../platform/ui/ScaffoldKey';
-import { isValueMap, type ValueMap } from '../../../../../../platform/util/Value';
-import { FLActionData } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
-import { FLCommonConnector } from '../../../../../esf_nuv_common/com/vesmar/flform/FLCommonConnector';
-import { ownActionData } from '../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
-import type { IFLComponentState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLComponentState';
-import { IFLContainerState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
-import type { FLRefreshState } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLRefreshState';
-import type { IndexDataModel } from '../../../../../esf_nuv_common/core/net/IndexDataModel';
-import { DatetimeUT } from '../../../../../esf_nuv_common/core/utils/DatetimeUT';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { DrawerFilterButton, DrawerListFrame } from '../../../../component/DrawerListFrame';
-import { NuvCommonStore } from '../../../../store/NuvCommonStore';
-import { NativePageTable } from '../../../operate/index/NativePageTable';
-import { FilledRefreshList, ListCard, formText, listModel } from '../../../business/payable/bsideBillList';
-import { SEARCH_PANE_SLOT, closedFilters, seedPane } from '../../../business/payable/search/BsidePaySearch';
+import { createPage, type PageBuilder } from '@platform/page';
+import { Lifecycle, type Action, type Ctx, type PageDef, type ViewProps } from '@platform/page/types';
+import { ScaffoldKey } from '@platform/ui/ScaffoldKey';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { FLCommonConnector } from '@system/esf_nuv_common/com/vesmar/flform/FLCommonConnector';
+import { ownActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
+import type { IFLComponentState } from '@system/esf_nuv_common/com/vesmar/flform/IFLComponentState';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import type { FLRefreshState } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLRefreshState';
+import type { IndexDataModel } from '@system/esf_nuv_common/core/net/IndexDataModel';
+import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { DrawerFilterButton, DrawerListFrame } from '@system/fl_nuv_common/component/DrawerListFrame';
+import { NuvCommonStore } from '@system/fl_nuv_common/store/NuvCommonStore';
+import { NativePageTable } from '@system/fl_nuv_common/page/operate/index/NativePageTable';
+import {
+  FilledRefreshList,
+  ListCard,
+  formText,
+  listModel,
+} from '@system/fl_nuv_common/page/business/payable/bsideBillList';
+import {
+  SEARCH_PANE_SLOT,
+  closedFilters,
+  seedPane,
+} from '@system/fl_nuv_common/page/business/payable/search/BsidePaySearch';
 import {
   ReceivableStatisticsSearchAction,
   ReceivableStatisticsSearchComponent,

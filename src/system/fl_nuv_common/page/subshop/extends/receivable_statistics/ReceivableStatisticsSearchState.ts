@@ -1,18 +1,18 @@
-import type { ComponentDef } from '../../../../../../platform/page/types';
-import type { FLActionData } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
-import type { IFLComponentState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLComponentState';
+import type { ComponentDef } from '@platform/page/types';
+import type { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import type { IFLComponentState } from '@system/esf_nuv_common/com/vesmar/flform/IFLComponentState';
 import {
   SearchPaneActionCreator,
   SearchPaneBaseState,
   searchPaneActions,
   searchPaneEffect,
-} from '../../../../../esf_nuv_common/component/search_pane/SearchPaneBase';
+} from '@system/esf_nuv_common/component/search_pane/SearchPaneBase';
 import {
   regionShopChildren,
   resetWithRegionShops,
   todayRangeChild,
-} from '../../../../component/search_pane/regionShopChildren';
-import { paneOutput, paneView, slotDefs } from '../../../business/payable/search/BsidePaySearch';
+} from '@system/fl_nuv_common/component/search_pane/regionShopChildren';
+import { paneOutput, paneView, slotDefs } from '@system/fl_nuv_common/page/business/payable/search/BsidePaySearch';
 
 export const ReceivableStatisticsSearchAction = searchPaneActions('ReceivableStatisticsSearchAction');
 export const ReceivableStatisticsSearchActionCreator = new SearchPaneActionCreator(ReceivableStatisticsSearchAction);

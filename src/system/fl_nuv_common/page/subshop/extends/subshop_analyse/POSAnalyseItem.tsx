@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
-import { decimalText, type ValueMap } from '../../../../../../platform/util/Value';
-import { MemberAnalyseUT } from '../../../../../esf_nuv_common/core/MemberAnalyseUT';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { AnalyseUT } from '../../../../module/subshop/AnalyseUT';
+import { decimalText, type ValueMap } from '@platform/util/Value';
+import { MemberAnalyseUT } from '@system/esf_nuv_common/core/MemberAnalyseUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { AnalyseUT } from '@system/fl_nuv_common/module/subshop/AnalyseUT';
 
 const ORANGE = { color: '#fd8c3b', fontSize: 13 } as const;
 

@@ -1,15 +1,15 @@
-import type { Action, Ctx, Effect, Reducer } from '../../../../../../platform/page/types';
-import { Lifecycle } from '../../../../../../platform/page/types';
-import { isValueMap, type ValueMap } from '../../../../../../platform/util/Value';
-import { ESGlobalInfo } from '../../../../../esf_form/common/ESGlobalInfo';
-import { NuvSubshopApi } from '../../../../../esf_nuv_common/api/NuvSubshopApi';
-import { EFPriInfo } from '../../../../../esf_nuv_common/config/EFPriInfo';
-import { DataModel } from '../../../../../esf_nuv_common/core/net/DataModel';
-import { DatetimeUT } from '../../../../../esf_nuv_common/core/utils/DatetimeUT';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { GlobalAction } from '../../../../../esf_nuv_common/store/GlobalAction';
-import { QuotaType } from '../../../../common/enum/QuotaType';
-import { NativePageTable } from '../../../operate/index/NativePageTable';
+import type { Action, Ctx, Effect, Reducer } from '@platform/page/types';
+import { Lifecycle } from '@platform/page/types';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { ESGlobalInfo } from '@form/common/ESGlobalInfo';
+import { NuvSubshopApi } from '@system/esf_nuv_common/api/NuvSubshopApi';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
+import { DataModel } from '@system/esf_nuv_common/core/net/DataModel';
+import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { GlobalAction } from '@system/esf_nuv_common/store/GlobalAction';
+import { QuotaType } from '@system/fl_nuv_common/common/enum/QuotaType';
+import { NativePageTable } from '@system/fl_nuv_common/page/operate/index/NativePageTable';
 import {
   SubshopAnalyseAction,
   SubshopAnalyseActionCreator as A,

@@ -1,19 +1,24 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mswState } from '../../../../../../../server/msw';
-import { handle } from '../../../../../../../server/routes';
-import { PageStore } from '../../../../../../platform/page/PageStore';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { mswServer } from '../../../../../../test/setup';
-import { watchPageInputs } from '../../../../../../test/requestWatch';
-import { ESGlobalInfo } from '../../../../../esf_form/common/ESGlobalInfo';
-import { BENavigateUT } from '../../../../../esf_nuv_common/core/BENavigateUT';
-import { EFDialogUT } from '../../../../../esf_nuv_common/core/EFDialogUT';
-import { DatetimeUT } from '../../../../../esf_nuv_common/core/utils/DatetimeUT';
-import { showHome } from '../../../../../esf_nuv_common/page/bill/billPageHost.testkit';
-import { GlobalActionCreator } from '../../../../store/GlobalActionCreator';
-import { fakeNativePage, loginSample, logoutSample, SAMPLE_SHOPS } from '../../../operate/operateTest.testkit';
+import { mswState } from '@server/msw';
+import { handle } from '@server/routes';
+import { PageStore } from '@platform/page/PageStore';
+import type { ValueMap } from '@platform/util/Value';
+import { mswServer } from '@test/setup';
+import { watchPageInputs } from '@test/requestWatch';
+import { ESGlobalInfo } from '@form/common/ESGlobalInfo';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { EFDialogUT } from '@system/esf_nuv_common/core/EFDialogUT';
+import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
+import { showHome } from '@system/esf_nuv_common/page/bill/billPageHost.testkit';
+import { GlobalActionCreator } from '@system/fl_nuv_common/store/GlobalActionCreator';
+import {
+  fakeNativePage,
+  loginSample,
+  logoutSample,
+  SAMPLE_SHOPS,
+} from '@system/fl_nuv_common/page/operate/operateTest.testkit';
 import { SubshopAnalysePage } from './SubshopAnalysePage';
 
 const HOME = 'vr/app/subshop/get/getHomeInfo';

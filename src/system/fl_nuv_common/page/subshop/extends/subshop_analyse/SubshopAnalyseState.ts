@@ -1,7 +1,7 @@
-import type { Action } from '../../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { IFLContainerState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
-import type { DataModel } from '../../../../../esf_nuv_common/core/net/DataModel';
+import type { Action } from '@platform/page/types';
+import type { ValueMap } from '@platform/util/Value';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import type { DataModel } from '@system/esf_nuv_common/core/net/DataModel';
 
 /** The dashboard: the home figures' request, and the last staff ranking and receivables (absent after a failure). */
 export class SubshopAnalyseState extends IFLContainerState {

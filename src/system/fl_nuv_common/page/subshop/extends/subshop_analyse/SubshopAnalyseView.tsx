@@ -1,14 +1,14 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import type { ViewProps } from '../../../../../../platform/page/types';
-import { isValueMap, type ValueMap } from '../../../../../../platform/util/Value';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { AnalyseCard } from '../../../../module/subshop/AnalyseCard';
-import type { AnalyseItem } from '../../../../module/subshop/AnalyseUT';
-import { ColumnConfig } from '../../../../module/subshop/ColumnConfig';
-import { NuvCommonStore } from '../../../../store/NuvCommonStore';
-import { RefreshIndicator } from '../../../operate/components/RefreshIndicator';
-import { TitledPage } from '../../../other/TitledPage';
+import type { ViewProps } from '@platform/page/types';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { AnalyseCard } from '@system/fl_nuv_common/module/subshop/AnalyseCard';
+import type { AnalyseItem } from '@system/fl_nuv_common/module/subshop/AnalyseUT';
+import { ColumnConfig } from '@system/fl_nuv_common/module/subshop/ColumnConfig';
+import { NuvCommonStore } from '@system/fl_nuv_common/store/NuvCommonStore';
+import { RefreshIndicator } from '@system/fl_nuv_common/page/operate/components/RefreshIndicator';
+import { TitledPage } from '@system/fl_nuv_common/page/other/TitledPage';
 import { receivableEnabled } from './SubshopAnalyseEffect';
 import { POSAnalyseItem } from './POSAnalyseItem';
 import {

@@ -1,9 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { overlay } from '../../../../../../platform/overlay/overlay';
-import { mswState } from '../../../../../../../server/msw';
-import { watchPageInputs } from '../../../../../../test/requestWatch';
-import { fakeNativePage, loginSample, logoutSample, renderRoute } from '../../../operate/operateTest.testkit';
+import { overlay } from '@platform/overlay/overlay';
+import { mswState } from '@server/msw';
+import { watchPageInputs } from '@test/requestWatch';
+import {
+  fakeNativePage,
+  loginSample,
+  logoutSample,
+  renderRoute,
+} from '@system/fl_nuv_common/page/operate/operateTest.testkit';
 import { shopTreeAnswers } from '../subshop_multi_select/shopTree.testkit';
 import { SubshopArchivePage } from './SubshopArchivePage';
 

@@ -1,12 +1,12 @@
 import { v4 as uuidv4 } from 'uuid';
-import type { Action, Connector } from '../../../../../../platform/page/types';
-import { isValueMap, type Value, type ValueMap } from '../../../../../../platform/util/Value';
-import { IFLContainerState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
-import { DTBottomTagSelectState } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/components/bottom_tag_select/DTBottomTagSelectState';
-import { SubshopType } from '../../../../../esf_nuv_common/core/enum/SubshopType';
-import type { DataModel } from '../../../../../esf_nuv_common/core/net/DataModel';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { SuspensionModel } from '../../../../common/SuspensionModel';
+import type { Action, Connector } from '@platform/page/types';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import { DTBottomTagSelectState } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/bottom_tag_select/DTBottomTagSelectState';
+import { SubshopType } from '@system/esf_nuv_common/core/enum/SubshopType';
+import type { DataModel } from '@system/esf_nuv_common/core/net/DataModel';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { SuspensionModel } from '@system/fl_nuv_common/common/SuspensionModel';
 import { SUBSHOP_INDEX_FIELD } from '../subshop_multi_select/SubshopMultiSelectState';
 
 export const SUBSHOP_ARCHIVE_MODULE = 'SubshopArchivePage';

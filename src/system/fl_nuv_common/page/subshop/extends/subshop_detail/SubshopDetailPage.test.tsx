@@ -1,10 +1,10 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { overlay } from '../../../../../../platform/overlay/overlay';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { mswState } from '../../../../../../../server/msw';
-import { watchPageInputs } from '../../../../../../test/requestWatch';
-import { loginSample, logoutSample, renderRoute } from '../../../operate/operateTest.testkit';
+import { overlay } from '@platform/overlay/overlay';
+import type { ValueMap } from '@platform/util/Value';
+import { mswState } from '@server/msw';
+import { watchPageInputs } from '@test/requestWatch';
+import { loginSample, logoutSample, renderRoute } from '@system/fl_nuv_common/page/operate/operateTest.testkit';
 import { contractPeriod } from './archiveCards';
 import { SubshopDetailPage } from './SubshopDetailPage';
 

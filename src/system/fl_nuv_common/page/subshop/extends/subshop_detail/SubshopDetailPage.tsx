@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { createPage, type PageBuilder } from '../../../../../../platform/page';
-import type { Action, Ctx, PageDef, ViewProps } from '../../../../../../platform/page/types';
-import { Lifecycle } from '../../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { NuvSubshopApi } from '../../../../../esf_nuv_common/api/NuvSubshopApi';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { CommonPageBar } from '../../../common/CommonPageBar';
+import { createPage, type PageBuilder } from '@platform/page';
+import type { Action, Ctx, PageDef, ViewProps } from '@platform/page/types';
+import { Lifecycle } from '@platform/page/types';
+import type { ValueMap } from '@platform/util/Value';
+import { NuvSubshopApi } from '@system/esf_nuv_common/api/NuvSubshopApi';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { CommonPageBar } from '@system/fl_nuv_common/page/common/CommonPageBar';
 import { ArchiveAddressComponent, ArchiveBaseComponent, ArchiveDetailComponent } from './archiveCards';
 import {
   ADDRESS_SLOT,

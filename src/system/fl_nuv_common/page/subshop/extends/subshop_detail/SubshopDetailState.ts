@@ -1,7 +1,7 @@
 import { v4 as uuidv4 } from 'uuid';
-import type { Action, Connector } from '../../../../../../platform/page/types';
-import { isValueMap, type ValueMap } from '../../../../../../platform/util/Value';
-import { IFLContainerState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import type { Action, Connector } from '@platform/page/types';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
 
 export const SUBSHOP_DETAIL_MODULE = 'SubshopDetailPage';
 export const BASE_SLOT = 'subshop_archive_base_component';

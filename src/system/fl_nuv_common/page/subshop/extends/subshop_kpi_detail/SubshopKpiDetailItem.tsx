@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
-import { cssColor } from '../../../../../../platform/ui/css';
-import { decimalText, isValueMap, type ValueMap } from '../../../../../../platform/util/Value';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { MathUT } from '../../../../../esf_nuv_common/core/utils/MathUT';
-import { kpiIndicatorName, kpiRate, RATE_PLAIN, type KpiKind } from '../../../../module/subshop/KpiKinds';
+import { cssColor } from '@platform/ui/css';
+import { decimalText, isValueMap, type ValueMap } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { MathUT } from '@system/esf_nuv_common/core/utils/MathUT';
+import { kpiIndicatorName, kpiRate, RATE_PLAIN, type KpiKind } from '@system/fl_nuv_common/module/subshop/KpiKinds';
 
 export const KPI_BILLS_CLASS = 'com.vesmar.nuv.ach.vr.VRAchOperTargetDetailSearch';
 

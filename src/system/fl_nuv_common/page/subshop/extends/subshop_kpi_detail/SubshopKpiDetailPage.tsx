@@ -1,28 +1,28 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { createPage, type PageBuilder } from '../../../../../../platform/page';
-import { Lifecycle, type Action, type Ctx, type PageDef, type ViewProps } from '../../../../../../platform/page/types';
-import { isValueMap, type Value, type ValueMap } from '../../../../../../platform/util/Value';
-import { FLAction } from '../../../../../esf_nuv_common/com/vesmar/flform/FLAction';
-import { FLActionData } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
-import { FLCommonConnector } from '../../../../../esf_nuv_common/com/vesmar/flform/FLCommonConnector';
-import { viewRefreshReducer } from '../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
-import type { IFLComponentState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLComponentState';
-import { IFLContainerState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import { createPage, type PageBuilder } from '@platform/page';
+import { Lifecycle, type Action, type Ctx, type PageDef, type ViewProps } from '@platform/page/types';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { FLAction } from '@system/esf_nuv_common/com/vesmar/flform/FLAction';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { FLCommonConnector } from '@system/esf_nuv_common/com/vesmar/flform/FLCommonConnector';
+import { viewRefreshReducer } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
+import type { IFLComponentState } from '@system/esf_nuv_common/com/vesmar/flform/IFLComponentState';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
 import {
   SearchPaneActionCreator,
   searchPaneActions,
   searchPaneResult,
-} from '../../../../../esf_nuv_common/component/search_pane/SearchPaneBase';
-import { DataModel } from '../../../../../esf_nuv_common/core/net/DataModel';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { selectedKpiKinds } from '../../../../module/subshop/KpiKinds';
-import { MonthBar } from '../../../../module/subshop/MonthBar';
-import { monthBarEffects, searchTimeOf } from '../../../../module/subshop/monthSteps';
-import { CommonPageBar } from '../../../common/CommonPageBar';
-import { NativePageTable } from '../../../operate/index/NativePageTable';
-import { detailSearchComponent } from '../../../staff/staff_kpi_detail/components/StaffKpiDetailSearchComponent';
-import { StaffKpiDetailSearchState } from '../../../staff/staff_kpi_detail/components/StaffKpiDetailSearchState';
+} from '@system/esf_nuv_common/component/search_pane/SearchPaneBase';
+import { DataModel } from '@system/esf_nuv_common/core/net/DataModel';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { selectedKpiKinds } from '@system/fl_nuv_common/module/subshop/KpiKinds';
+import { MonthBar } from '@system/fl_nuv_common/module/subshop/MonthBar';
+import { monthBarEffects, searchTimeOf } from '@system/fl_nuv_common/module/subshop/monthSteps';
+import { CommonPageBar } from '@system/fl_nuv_common/page/common/CommonPageBar';
+import { NativePageTable } from '@system/fl_nuv_common/page/operate/index/NativePageTable';
+import { detailSearchComponent } from '@system/fl_nuv_common/page/staff/staff_kpi_detail/components/StaffKpiDetailSearchComponent';
+import { StaffKpiDetailSearchState } from '@system/fl_nuv_common/page/staff/staff_kpi_detail/components/StaffKpiDetailSearchState';
 import { SubshopKpiDetailItem } from './SubshopKpiDetailItem';
 
 export const KPI_DETAIL_CLASS = 'vr/app/report/subshop/getSubshopKpiDetail';

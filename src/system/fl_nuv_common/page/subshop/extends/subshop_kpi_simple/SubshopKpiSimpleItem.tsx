@@ -2,12 +2,12 @@ import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
-import { cssColor } from '../../../../../../platform/ui/css';
-import { decimalText, isValueMap, type ValueMap } from '../../../../../../platform/util/Value';
-import { EFGrid } from '../../../../../esf_nuv_common/core/component/EFGrid';
-import { MemberAnalyseUT } from '../../../../../esf_nuv_common/core/MemberAnalyseUT';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { kpiIndicatorName, kpiRate, type KpiKind } from '../../../../module/subshop/KpiKinds';
+import { cssColor } from '@platform/ui/css';
+import { decimalText, isValueMap, type ValueMap } from '@platform/util/Value';
+import { EFGrid } from '@system/esf_nuv_common/core/component/EFGrid';
+import { MemberAnalyseUT } from '@system/esf_nuv_common/core/MemberAnalyseUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { kpiIndicatorName, kpiRate, type KpiKind } from '@system/fl_nuv_common/module/subshop/KpiKinds';
 
 /** The label-and-value pairs of an indicator: figure and rate of each selected kind whose figure is not empty. */
 export function kpiPairs(

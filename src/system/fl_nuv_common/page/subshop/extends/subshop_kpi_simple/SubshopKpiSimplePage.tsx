@@ -1,26 +1,26 @@
 import type { ReactNode } from 'react';
-import { createPage, type PageBuilder } from '../../../../../../platform/page';
-import { Lifecycle, type Action, type Ctx, type PageDef, type ViewProps } from '../../../../../../platform/page/types';
-import { isValueMap, type Value, type ValueMap } from '../../../../../../platform/util/Value';
-import { ESGlobalInfo } from '../../../../../esf_form/common/ESGlobalInfo';
-import { FLAction } from '../../../../../esf_nuv_common/com/vesmar/flform/FLAction';
-import { FLActionData } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
-import { FLCommonConnector } from '../../../../../esf_nuv_common/com/vesmar/flform/FLCommonConnector';
-import { viewRefreshReducer } from '../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
-import type { IFLComponentState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLComponentState';
-import { openSearchPane } from '../../../../../esf_nuv_common/component/search_pane/SearchPaneBase';
-import { DataModel } from '../../../../../esf_nuv_common/core/net/DataModel';
-import { WholeListModel } from '../../../../../esf_nuv_common/core/net/WholeListModel';
-import { ListUT } from '../../../../../esf_nuv_common/core/utils/ListUT';
-import { selectedKpiKinds } from '../../../../module/subshop/KpiKinds';
+import { createPage, type PageBuilder } from '@platform/page';
+import { Lifecycle, type Action, type Ctx, type PageDef, type ViewProps } from '@platform/page/types';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { ESGlobalInfo } from '@form/common/ESGlobalInfo';
+import { FLAction } from '@system/esf_nuv_common/com/vesmar/flform/FLAction';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { FLCommonConnector } from '@system/esf_nuv_common/com/vesmar/flform/FLCommonConnector';
+import { viewRefreshReducer } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
+import type { IFLComponentState } from '@system/esf_nuv_common/com/vesmar/flform/IFLComponentState';
+import { openSearchPane } from '@system/esf_nuv_common/component/search_pane/SearchPaneBase';
+import { DataModel } from '@system/esf_nuv_common/core/net/DataModel';
+import { WholeListModel } from '@system/esf_nuv_common/core/net/WholeListModel';
+import { ListUT } from '@system/esf_nuv_common/core/utils/ListUT';
+import { selectedKpiKinds } from '@system/fl_nuv_common/module/subshop/KpiKinds';
 import {
   MonthDrawerList,
   MonthListState,
   reloadMonthList,
   takePaneChoice,
-} from '../../../../module/subshop/MonthDrawerList';
-import { monthBarEffects, searchTimeOf } from '../../../../module/subshop/monthSteps';
-import { NativePageTable } from '../../../operate/index/NativePageTable';
+} from '@system/fl_nuv_common/module/subshop/MonthDrawerList';
+import { monthBarEffects, searchTimeOf } from '@system/fl_nuv_common/module/subshop/monthSteps';
+import { NativePageTable } from '@system/fl_nuv_common/page/operate/index/NativePageTable';
 import {
   OPER_NODE_CLASS,
   SubshopKpiSimpleSearchAction,

@@ -1,24 +1,24 @@
 import type { ReactNode } from 'react';
-import { createPage, type PageBuilder } from '../../../../../../platform/page';
-import { Lifecycle, type Action, type Ctx, type PageDef, type ViewProps } from '../../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { FLAction } from '../../../../../esf_nuv_common/com/vesmar/flform/FLAction';
-import { FLActionData } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
-import { FLCommonConnector } from '../../../../../esf_nuv_common/com/vesmar/flform/FLCommonConnector';
-import { ownActionData, viewRefreshReducer } from '../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
-import type { IFLComponentState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLComponentState';
-import { openSearchPane } from '../../../../../esf_nuv_common/component/search_pane/SearchPaneBase';
-import { IndexDataModel } from '../../../../../esf_nuv_common/core/net/IndexDataModel';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
+import { createPage, type PageBuilder } from '@platform/page';
+import { Lifecycle, type Action, type Ctx, type PageDef, type ViewProps } from '@platform/page/types';
+import type { ValueMap } from '@platform/util/Value';
+import { FLAction } from '@system/esf_nuv_common/com/vesmar/flform/FLAction';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { FLCommonConnector } from '@system/esf_nuv_common/com/vesmar/flform/FLCommonConnector';
+import { ownActionData, viewRefreshReducer } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
+import type { IFLComponentState } from '@system/esf_nuv_common/com/vesmar/flform/IFLComponentState';
+import { openSearchPane } from '@system/esf_nuv_common/component/search_pane/SearchPaneBase';
+import { IndexDataModel } from '@system/esf_nuv_common/core/net/IndexDataModel';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import {
   MonthDrawerList,
   MonthListState,
   reloadMonthList,
   takePaneChoice,
-} from '../../../../module/subshop/MonthDrawerList';
-import { monthBarEffects, searchTimeOf } from '../../../../module/subshop/monthSteps';
-import { NuvCommonStore } from '../../../../store/NuvCommonStore';
-import { NativePageTable } from '../../../operate/index/NativePageTable';
+} from '@system/fl_nuv_common/module/subshop/MonthDrawerList';
+import { monthBarEffects, searchTimeOf } from '@system/fl_nuv_common/module/subshop/monthSteps';
+import { NuvCommonStore } from '@system/fl_nuv_common/store/NuvCommonStore';
+import { NativePageTable } from '@system/fl_nuv_common/page/operate/index/NativePageTable';
 import {
   SummaryMemberAnalyseSearchAction,
   SummaryMemberAnalyseSearchComponent,

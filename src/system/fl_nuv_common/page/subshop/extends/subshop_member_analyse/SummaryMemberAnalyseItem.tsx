@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { isValueMap, type ValueMap } from '../../../../../../platform/util/Value';
-import { DatetimeUT } from '../../../../../esf_nuv_common/core/utils/DatetimeUT';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { MONTH_PATTERN, stepMonth } from '../../../../module/subshop/monthSteps';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { MONTH_PATTERN, stepMonth } from '@system/fl_nuv_common/module/subshop/monthSteps';
 
 const RED = '#e0505b';
 const LINE = '#f5f5f5';

@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import type { CSSProperties, ReactNode } from 'react';
-import { isValueMap, type ValueMap } from '../../../../../../platform/util/Value';
-import { EFTableWidget } from '../../../../../esf_nuv_common/core/component/EFTableWidget';
-import { TableColumn } from '../../../../../esf_nuv_common/core/component/TableColumn';
-import { GenderType } from '../../../../../esf_nuv_common/core/enum/GenderType';
-import { MemberAnalyseUT } from '../../../../../esf_nuv_common/core/MemberAnalyseUT';
-import { DatetimeUT } from '../../../../../esf_nuv_common/core/utils/DatetimeUT';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { EFTableWidget } from '@system/esf_nuv_common/core/component/EFTableWidget';
+import { TableColumn } from '@system/esf_nuv_common/core/component/TableColumn';
+import { GenderType } from '@system/esf_nuv_common/core/enum/GenderType';
+import { MemberAnalyseUT } from '@system/esf_nuv_common/core/MemberAnalyseUT';
+import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 
 // The three rows of the customer summary detail: a bill, a customer, a customer with a table of bills.
 

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import type { ViewService } from '../../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import type { SuspensionModel } from '../../../../common/SuspensionModel';
-import { IndexSiderList } from '../../../../component/IndexSiderList';
+import type { ViewService } from '@platform/page/types';
+import type { ValueMap } from '@platform/util/Value';
+import type { SuspensionModel } from '@system/fl_nuv_common/common/SuspensionModel';
+import { IndexSiderList } from '@system/fl_nuv_common/component/IndexSiderList';
 import { SUBSHOP_INDEX_FIELD, SUBSHOP_TYPE_SLOT } from './SubshopMultiSelectState';
 
 /**

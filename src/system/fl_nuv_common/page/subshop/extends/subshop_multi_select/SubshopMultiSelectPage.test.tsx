@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { overlay } from '../../../../../../platform/overlay/overlay';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { mswState } from '../../../../../../../server/msw';
-import { loginSample, logoutSample, renderRoute } from '../../../operate/operateTest.testkit';
+import { overlay } from '@platform/overlay/overlay';
+import type { ValueMap } from '@platform/util/Value';
+import { mswState } from '@server/msw';
+import { loginSample, logoutSample, renderRoute } from '@system/fl_nuv_common/page/operate/operateTest.testkit';
 import { shopTreeAnswers } from './shopTree.testkit';
 import { SubshopMultiSelectPage } from './SubshopMultiSelectPage';
 

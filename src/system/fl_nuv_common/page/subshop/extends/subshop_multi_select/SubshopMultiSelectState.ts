@@ -1,13 +1,13 @@
 import { v4 as uuidv4 } from 'uuid';
-import type { Action } from '../../../../../../platform/page/types';
-import { isValueMap, type Value, type ValueMap } from '../../../../../../platform/util/Value';
-import { FLActionData } from '../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
-import { IFLContainerState } from '../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
-import type { DataModel } from '../../../../../esf_nuv_common/core/net/DataModel';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { FLTagSelectPopState } from '../../../../../esf_nuv_common/com/vesmar/flform/ui/components/tag_select_pop/FLTagSelectPopState';
-import { SubshopType } from '../../../../../esf_nuv_common/core/enum/SubshopType';
-import { SuspensionModel } from '../../../../common/SuspensionModel';
+import type { Action } from '@platform/page/types';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import type { DataModel } from '@system/esf_nuv_common/core/net/DataModel';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { FLTagSelectPopState } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/tag_select_pop/FLTagSelectPopState';
+import { SubshopType } from '@system/esf_nuv_common/core/enum/SubshopType';
+import { SuspensionModel } from '@system/fl_nuv_common/common/SuspensionModel';
 
 export const SUBSHOP_TREE_CLASS = 'vr/app/member/opernode/getSubshopTree';
 export const SUBSHOP_INDEX_FIELD = 'subshop_abbr';

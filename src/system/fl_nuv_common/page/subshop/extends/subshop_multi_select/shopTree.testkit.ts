@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { mswServer } from '../../../../../../test/setup';
+import type { ValueMap } from '@platform/util/Value';
+import { mswServer } from '@test/setup';
 import { SUBSHOP_TREE_CLASS } from './SubshopMultiSelectState';
 
 /** From now on the shop tree answers with this output and payload instead of the stand-in's. */

@@ -1,9 +1,9 @@
-import type { RouteBuilder } from '../../../../../../platform/nav/types';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import type { EFComponent } from '../../../../../esf_nuv_common/core/component/EFComponent';
-import { EnumType } from '../../../../../esf_nuv_common/core/utils/EnumType';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { LabelCheckItem } from '../../../../module/subshop/meeting/LabelCheckItem';
+import type { RouteBuilder } from '@platform/nav/types';
+import type { ValueMap } from '@platform/util/Value';
+import type { EFComponent } from '@system/esf_nuv_common/core/component/EFComponent';
+import { EnumType } from '@system/esf_nuv_common/core/utils/EnumType';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { LabelCheckItem } from '@system/fl_nuv_common/module/subshop/meeting/LabelCheckItem';
 import { MeetingCheckPage } from './MeetingCheckPage';
 
 export const MEETING_CHECK_LIST_CLASS = 'vr/app/subshop/get/getMeetingCheckList';

@@ -1,18 +1,18 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import type { NavContext, RouteBuilder, RouteContext } from '../../../../../../platform/nav/types';
-import { isValueMap, type Value, type ValueMap } from '../../../../../../platform/util/Value';
-import { AppBarLeading } from '../../../../../esf_nuv_common/component/AppBarLeading';
-import { CenteredTitleBar } from '../../../../../esf_nuv_common/component/CenteredTitleBar';
-import { BENavigateUT } from '../../../../../esf_nuv_common/core/BENavigateUT';
-import { BEZelComponent } from '../../../../../esf_nuv_common/core/component/BEZelComponent';
-import { DataFormat } from '../../../../../esf_nuv_common/core/component/DataFormat';
-import { EFComponentState } from '../../../../../esf_nuv_common/core/component/EFComponentState';
-import type { EFComponent } from '../../../../../esf_nuv_common/core/component/EFComponent';
-import { EFSwitchButton } from '../../../../../esf_nuv_common/core/form/EFSwitchButton';
-import { FormConfig } from '../../../../../esf_nuv_common/core/form/FormConfig';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { BlockButton } from '../../../../component/BlockButton';
+import type { NavContext, RouteBuilder, RouteContext } from '@platform/nav/types';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { AppBarLeading } from '@system/esf_nuv_common/component/AppBarLeading';
+import { CenteredTitleBar } from '@system/esf_nuv_common/component/CenteredTitleBar';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { BEZelComponent } from '@system/esf_nuv_common/core/component/BEZelComponent';
+import { DataFormat } from '@system/esf_nuv_common/core/component/DataFormat';
+import { EFComponentState } from '@system/esf_nuv_common/core/component/EFComponentState';
+import type { EFComponent } from '@system/esf_nuv_common/core/component/EFComponent';
+import { EFSwitchButton } from '@system/esf_nuv_common/core/form/EFSwitchButton';
+import { FormConfig } from '@system/esf_nuv_common/core/form/FormConfig';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { BlockButton } from '@system/fl_nuv_common/component/BlockButton';
 
 const SELECT_ALL_CONFIG = FormConfig.fromMap({ coverField: 'select_all', targetField: 'select_all' });
 

@@ -1,8 +1,8 @@
-import type { RouteBuilder } from '../../../../../../platform/nav/types';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import type { EFComponent } from '../../../../../esf_nuv_common/core/component/EFComponent';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { PlanCheckItem } from '../../../../module/subshop/meeting/PlanCheckItem';
+import type { RouteBuilder } from '@platform/nav/types';
+import type { ValueMap } from '@platform/util/Value';
+import type { EFComponent } from '@system/esf_nuv_common/core/component/EFComponent';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { PlanCheckItem } from '@system/fl_nuv_common/module/subshop/meeting/PlanCheckItem';
 import { MeetingCheckPage } from './MeetingCheckPage';
 
 export const WORK_PLAN_CLASS = 'vr/app/subshop/get/getWorkPlan';

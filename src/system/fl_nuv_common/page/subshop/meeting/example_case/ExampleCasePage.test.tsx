@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { overlay } from '../../../../../../platform/overlay/overlay';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { BENavigateUT } from '../../../../../esf_nuv_common/core/BENavigateUT';
-import { showHome } from '../../../../../esf_nuv_common/page/bill/billPageHost.testkit';
-import { loginSample, logoutSample } from '../../../operate/operateTest.testkit';
+import { overlay } from '@platform/overlay/overlay';
+import type { ValueMap } from '@platform/util/Value';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { showHome } from '@system/esf_nuv_common/page/bill/billPageHost.testkit';
+import { loginSample, logoutSample } from '@system/fl_nuv_common/page/operate/operateTest.testkit';
 import { ExampleCasePage } from './ExampleCasePage';
 
 beforeEach(() => loginSample());

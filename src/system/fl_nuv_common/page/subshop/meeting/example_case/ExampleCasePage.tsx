@@ -1,19 +1,19 @@
 import Box from '@mui/material/Box';
-import type { PageBuilder } from '../../../../../../platform/page';
-import { createPage } from '../../../../../../platform/page';
-import { Lifecycle, type Action, type Ctx, type PageDef } from '../../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../../platform/util/Value';
-import { AppBarLeading } from '../../../../../esf_nuv_common/component/AppBarLeading';
-import { CenteredTitleBar } from '../../../../../esf_nuv_common/component/CenteredTitleBar';
-import { BENavigateUT } from '../../../../../esf_nuv_common/core/BENavigateUT';
-import { EFFormTextInput } from '../../../../../esf_nuv_common/core/form/EFFormTextInput';
-import { EFTextInput } from '../../../../../esf_nuv_common/core/form/EFTextInput';
-import { FormConfig } from '../../../../../esf_nuv_common/core/form/FormConfig';
-import { FormMode } from '../../../../../esf_nuv_common/core/form/FormMode';
-import { toast } from '../../../../../esf_nuv_common/core/net/DataModel';
-import { EnumType } from '../../../../../esf_nuv_common/core/utils/EnumType';
-import { MapUT } from '../../../../../esf_nuv_common/core/utils/MapUT';
-import { BlockButton } from '../../../../component/BlockButton';
+import type { PageBuilder } from '@platform/page';
+import { createPage } from '@platform/page';
+import { Lifecycle, type Action, type Ctx, type PageDef } from '@platform/page/types';
+import type { ValueMap } from '@platform/util/Value';
+import { AppBarLeading } from '@system/esf_nuv_common/component/AppBarLeading';
+import { CenteredTitleBar } from '@system/esf_nuv_common/component/CenteredTitleBar';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { EFFormTextInput } from '@system/esf_nuv_common/core/form/EFFormTextInput';
+import { EFTextInput } from '@system/esf_nuv_common/core/form/EFTextInput';
+import { FormConfig } from '@system/esf_nuv_common/core/form/FormConfig';
+import { FormMode } from '@system/esf_nuv_common/core/form/FormMode';
+import { toast } from '@system/esf_nuv_common/core/net/DataModel';
+import { EnumType } from '@system/esf_nuv_common/core/utils/EnumType';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { BlockButton } from '@system/fl_nuv_common/component/BlockButton';
 
 /** One text section being edited: the section map itself, its check type (the title) and the content's label. */
 export class ExampleCaseState {

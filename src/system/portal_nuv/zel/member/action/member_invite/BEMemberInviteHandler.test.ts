@@ -1,17 +1,17 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { Value, ValueMap } from '../../../../../../platform/util/Value';
-import { ESAction, ESAlert } from '../../../../../esf_form/common/ESAlert';
-import { ESLoading } from '../../../../../esf_form/common/ESLoading';
-import { ESDataProxy } from '../../../../../esf_form/common/net/ESDataProxy';
-import { registerLayoutTestElements } from '../../../../../esf_form/esform/containers/testing';
-import type { ESOffstage } from '../../../../../esf_form/esform/containers/ESOffstage';
-import type { ESWidget } from '../../../../../esf_form/esform/core/ESWidget';
-import type { IESData } from '../../../../../esf_form/esform/core/IESData';
-import { buildHeadless } from '../../../../../esf_form/esform/core/testkit';
-import { ESFactory } from '../../../../../esf_form/esform/registry/ESFactory';
-import type { Notice } from '../../../../../esf_notice_bus/Notice';
-import { ESPickerListTile } from '../../../../../esf_form_ui/tiles/ESPickerListTile';
-import { ESSelectListTile } from '../../../../../esf_form_ui/tiles/ESSelectListTile';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { ESAction, ESAlert } from '@form/common/ESAlert';
+import { ESLoading } from '@form/common/ESLoading';
+import { ESDataProxy } from '@form/common/net/ESDataProxy';
+import { registerLayoutTestElements } from '@form/esform/containers/testing';
+import type { ESOffstage } from '@form/esform/containers/ESOffstage';
+import type { ESWidget } from '@form/esform/core/ESWidget';
+import type { IESData } from '@form/esform/core/IESData';
+import { buildHeadless } from '@form/esform/core/testkit';
+import { ESFactory } from '@form/esform/registry/ESFactory';
+import type { Notice } from '@system/esf_notice_bus/Notice';
+import { ESPickerListTile } from '@system/esf_form_ui/tiles/ESPickerListTile';
+import { ESSelectListTile } from '@system/esf_form_ui/tiles/ESSelectListTile';
 import {
   APPM_STAFF_CLASS,
   BAD_TIME,

@@ -1,4 +1,4 @@
-import type { PortalEntry } from '../../../../commom/portalWidgets';
+import type { PortalEntry } from '@system/portal_nuv/commom/portalWidgets';
 import { BEMemberInviteHandler } from './BEMemberInviteHandler';
 
 /** The customer invitation form's handler, loaded through `portalAreas`. */

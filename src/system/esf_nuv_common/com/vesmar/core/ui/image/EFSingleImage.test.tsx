@@ -1,9 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EFFactory } from '../../../../../core/form/EFFactory';
-import { EFImageServices, type GalleryOpener } from '../../../../../core/form/EFImageServices';
-import { lastReport, showItem } from '../../../../../core/form/formTestkit';
-import { FormMode } from '../../../../../core/form/FormMode';
+import { EFFactory } from '@system/esf_nuv_common/core/form/EFFactory';
+import { EFImageServices, type GalleryOpener } from '@system/esf_nuv_common/core/form/EFImageServices';
+import { lastReport, showItem } from '@system/esf_nuv_common/core/form/formTestkit';
+import { FormMode } from '@system/esf_nuv_common/core/form/FormMode';
 import { EFSingleImage } from './EFSingleImage';
 
 const config = (extra = {}) => ({

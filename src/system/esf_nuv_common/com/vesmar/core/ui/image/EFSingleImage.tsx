@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { EFFormBase } from '../../../../../core/form/EFFormBase';
-import { EFFormBaseState } from '../../../../../core/form/EFFormBaseState';
-import { EFImageServices, type ImagePicker } from '../../../../../core/form/EFImageServices';
-import { FormItem } from '../../../../../core/form/FormItem';
-import { FormMode } from '../../../../../core/form/FormMode';
-import { SingleImageTile, tapSingleImage } from '../../../../../core/form/singleImageItem';
-import { MapUT } from '../../../../../core/utils/MapUT';
+import { EFFormBase } from '@system/esf_nuv_common/core/form/EFFormBase';
+import { EFFormBaseState } from '@system/esf_nuv_common/core/form/EFFormBaseState';
+import { EFImageServices, type ImagePicker } from '@system/esf_nuv_common/core/form/EFImageServices';
+import { FormItem } from '@system/esf_nuv_common/core/form/FormItem';
+import { FormMode } from '@system/esf_nuv_common/core/form/FormMode';
+import { SingleImageTile, tapSingleImage } from '@system/esf_nuv_common/core/form/singleImageItem';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 
 /** One picture by file id: in edit mode a tap takes or chooses a square picture and stores its id. */
 export class EFSingleImage extends EFFormBase {

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useEffect, useRef, useState, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
-import { PageController } from '../../../../../../../platform/ui/PageController';
+import { PageController } from '@platform/ui/PageController';
 import { ZoomImageView, ZoomScaleState } from './ZoomImageView';
 
 export interface ZoomGalleryPageOptions {

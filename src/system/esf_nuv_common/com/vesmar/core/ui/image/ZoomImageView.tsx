@@ -12,7 +12,7 @@ import {
   type Offset,
   type Size,
   type ZoomScaleBoundaries,
-} from '../../../../../../../platform/media/zoom';
+} from '@platform/media/zoom';
 
 export { ZoomScaleState };
 

@@ -1,10 +1,10 @@
 import { act, render } from '@testing-library/react';
-import { Navigator } from '../../../../../../../platform/nav/Navigator';
-import { NavigatorHost } from '../../../../../../../platform/nav/NavigatorHost';
-import { replaceAppNavigator } from '../../../../../../../platform/nav/appNavigator';
-import { createPage } from '../../../../../../../platform/page/ComponentHost';
-import type { Action, Cloneable, ComponentDef, Ctx, PageDef } from '../../../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../../../platform/util/Value';
+import { Navigator } from '@platform/nav/Navigator';
+import { NavigatorHost } from '@platform/nav/NavigatorHost';
+import { replaceAppNavigator } from '@platform/nav/appNavigator';
+import { createPage } from '@platform/page/ComponentHost';
+import type { Action, Cloneable, ComponentDef, Ctx, PageDef } from '@platform/page/types';
+import type { ValueMap } from '@platform/util/Value';
 import { FLAction } from '../../FLAction';
 import { FLCommonConnector } from '../../FLCommonConnector';
 import { takeChildData } from '../../FLProtocol';

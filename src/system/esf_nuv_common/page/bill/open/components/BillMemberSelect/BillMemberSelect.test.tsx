@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ValueMap } from '../../../../../../../platform/util/Value';
-import { ESDataProxy } from '../../../../../../esf_form/common/net/ESDataProxy';
-import { EFGlobalKey } from '../../../../../core/component/EFGlobalKey';
-import { captureRequests } from '../../../../../core/net/roadTest.testkit';
-import { billHarness } from '../../../billMemberTest.testkit';
+import type { ValueMap } from '@platform/util/Value';
+import { ESDataProxy } from '@form/common/net/ESDataProxy';
+import { EFGlobalKey } from '@system/esf_nuv_common/core/component/EFGlobalKey';
+import { captureRequests } from '@system/esf_nuv_common/core/net/roadTest.testkit';
+import { billHarness } from '@system/esf_nuv_common/page/bill/billMemberTest.testkit';
 import { BillMemberSelect } from './BillMemberSelect';
 import type { BillMemberSelectState } from './BillMemberSelectState';
 

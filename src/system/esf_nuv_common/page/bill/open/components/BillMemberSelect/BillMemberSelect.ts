@@ -1,8 +1,8 @@
-import type { RouteContext } from '../../../../../../../platform/nav/types';
-import type { ValueMap } from '../../../../../../../platform/util/Value';
-import { EFComponent } from '../../../../../core/component/EFComponent';
-import type { EFKey } from '../../../../../core/component/EFGlobalKey';
-import { postMemberDetail } from '../../../member_search/MemberDetailRequest';
+import type { RouteContext } from '@platform/nav/types';
+import type { ValueMap } from '@platform/util/Value';
+import { EFComponent } from '@system/esf_nuv_common/core/component/EFComponent';
+import type { EFKey } from '@system/esf_nuv_common/core/component/EFGlobalKey';
+import { postMemberDetail } from '@system/esf_nuv_common/page/bill/member_search/MemberDetailRequest';
 import { BillMemberSelectState } from './BillMemberSelectState';
 
 export interface BillMemberSelectProps {

@@ -4,25 +4,33 @@ import IconButton from '@mui/material/IconButton';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import type { ReactNode } from 'react';
-import { NuvFontIcon } from '../../../../../../../platform/ui/NuvFontIcon';
-import { isValueMap, type ValueMap } from '../../../../../../../platform/util/Value';
-import { ESForm } from '../../../../../../esf_form/esform/core/ESForm';
-import { ESMapLabel } from '../../../../../../esf_form/esform/controls/ESMapLabel';
-import { ZelEmptyWidget } from '../../../../../component/ZelEmptyWidget';
-import { BEThemeZel } from '../../../../../config/BEThemeZel';
-import { BENavigateUT } from '../../../../../core/BENavigateUT';
-import { EFComponentState } from '../../../../../core/component/EFComponentState';
-import { BillMemberType } from '../../../../../core/enum/BillMemberType';
-import { MapUT } from '../../../../../core/utils/MapUT';
-import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
-import { MemberPointPage } from '../../../../member/extends/point/MemberPointPage';
-import { BEConsumerType } from '../../../BEConsumerType';
-import { fillCountCardKeys, heldCards, isCountCard } from '../../../bill_member_detail/BillMemberCardUT';
-import { themeRed } from '../../../bill_member_detail/BillMemberDetailUT';
-import { CountCard } from '../../../bill_member_detail/CountCard';
-import { StoreCard } from '../../../bill_member_detail/StoreCard';
-import { openCustomerAddup, openMemberForm, postMemberDetail } from '../../../member_search/MemberDetailRequest';
-import { MemberSearchPage } from '../../../member_search/MemberSearchPage';
+import { NuvFontIcon } from '@platform/ui/NuvFontIcon';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { ESForm } from '@form/esform/core/ESForm';
+import { ESMapLabel } from '@form/esform/controls/ESMapLabel';
+import { ZelEmptyWidget } from '@system/esf_nuv_common/component/ZelEmptyWidget';
+import { BEThemeZel } from '@system/esf_nuv_common/config/BEThemeZel';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { EFComponentState } from '@system/esf_nuv_common/core/component/EFComponentState';
+import { BillMemberType } from '@system/esf_nuv_common/core/enum/BillMemberType';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { NuvCommonStore } from '@system/esf_nuv_common/store/NuvCommonStore';
+import { MemberPointPage } from '@system/esf_nuv_common/page/member/extends/point/MemberPointPage';
+import { BEConsumerType } from '@system/esf_nuv_common/page/bill/BEConsumerType';
+import {
+  fillCountCardKeys,
+  heldCards,
+  isCountCard,
+} from '@system/esf_nuv_common/page/bill/bill_member_detail/BillMemberCardUT';
+import { themeRed } from '@system/esf_nuv_common/page/bill/bill_member_detail/BillMemberDetailUT';
+import { CountCard } from '@system/esf_nuv_common/page/bill/bill_member_detail/CountCard';
+import { StoreCard } from '@system/esf_nuv_common/page/bill/bill_member_detail/StoreCard';
+import {
+  openCustomerAddup,
+  openMemberForm,
+  postMemberDetail,
+} from '@system/esf_nuv_common/page/bill/member_search/MemberDetailRequest';
+import { MemberSearchPage } from '@system/esf_nuv_common/page/bill/member_search/MemberSearchPage';
 import { INDIVIDUAL_EDIT_FORM } from '../member_search/BEMemberSearchState';
 import type { BillMemberSelect } from './BillMemberSelect';
 

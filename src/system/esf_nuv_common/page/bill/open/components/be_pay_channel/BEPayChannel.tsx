@@ -1,7 +1,7 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import type { ValueMap } from '../../../../../../../platform/util/Value';
-import { BESmartSelectSingle } from '../../../../../component/select/BESmartSelectSingle';
-import { DataModel, type ModelData } from '../../../../../core/net/DataModel';
+import type { ValueMap } from '@platform/util/Value';
+import { BESmartSelectSingle } from '@system/esf_nuv_common/component/select/BESmartSelectSingle';
+import { DataModel, type ModelData } from '@system/esf_nuv_common/core/net/DataModel';
 import { rowTitleStyle } from '../BillLineRow';
 
 export const PAY_CHANNEL_CLASS = 'com.vesmar.eisform.impl.ESFormDataSource';

@@ -1,17 +1,21 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ValueMap } from '../../../../../../../platform/util/Value';
-import { mswServer } from '../../../../../../../test/setup';
-import { captureRequests } from '../../../../../core/net/roadTest.testkit';
-import { billHarness } from '../../../billMemberTest.testkit';
-import { secondBillStore } from '../../../../../../fl_nuv_common/page/bill/extend/secondBillStore';
+import type { ValueMap } from '@platform/util/Value';
+import { mswServer } from '@test/setup';
+import { captureRequests } from '@system/esf_nuv_common/core/net/roadTest.testkit';
+import { billHarness } from '@system/esf_nuv_common/page/bill/billMemberTest.testkit';
+import { secondBillStore } from '@system/fl_nuv_common/page/bill/extend/secondBillStore';
 import { BillStoreContext, firstBillStore } from '../../utils/BillStoreRef';
 import { BERelaContacts } from './BERelaContacts';
 import { importantDatesText } from './BERelaContactsItem';
-import { cssColor } from '../../../../../../../platform/ui/css';
-import { ESGlobalColor } from '../../../../../../esf_form/common/ESGlobalColor';
-import { bar, confirmBar, typeRow } from '../../../../member/extends/add_rela_contacts/relaContacts.testkit';
+import { cssColor } from '@platform/ui/css';
+import { ESGlobalColor } from '@form/common/ESGlobalColor';
+import {
+  bar,
+  confirmBar,
+  typeRow,
+} from '@system/esf_nuv_common/page/member/extends/add_rela_contacts/relaContacts.testkit';
 
 let h: ReturnType<typeof billHarness>;
 beforeEach(() => (h = billHarness()));

@@ -1,10 +1,10 @@
 import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
 import Box from '@mui/material/Box';
 import { createElement, type ReactNode } from 'react';
-import { showModalBottomSheet } from '../../../../../../../platform/nav/dialogs';
-import type { NavContext } from '../../../../../../../platform/nav/types';
-import { isValueMap, type ValueMap } from '../../../../../../../platform/util/Value';
-import { MapUT } from '../../../../../core/utils/MapUT';
+import { showModalBottomSheet } from '@platform/nav/dialogs';
+import type { NavContext } from '@platform/nav/types';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { BillStoreContext, firstBillStore, useBillStore, type BillStoreRef } from '../../utils/BillStoreRef';
 import { BERelaContactsSelectPage } from './BERelaContactsSelectPage';
 

@@ -3,11 +3,11 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import IconButton from '@mui/material/IconButton';
 import Radio from '@mui/material/Radio';
 import type { ReactNode } from 'react';
-import { NuvFontIcon } from '../../../../../../../platform/ui/NuvFontIcon';
-import { isValueMap, type ValueMap } from '../../../../../../../platform/util/Value';
+import { NuvFontIcon } from '@platform/ui/NuvFontIcon';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
 import { useBillStore } from '../../utils/BillStoreRef';
-import { EFGrid } from '../../../../../core/component/EFGrid';
-import { MapUT } from '../../../../../core/utils/MapUT';
+import { EFGrid } from '@system/esf_nuv_common/core/component/EFGrid';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 
 const FIELDS: readonly [string, string][] = [
   ['关系', 'relationship'],

@@ -1,15 +1,15 @@
-import type { Action, Ctx, Effect } from '../../../../../../../platform/page/types';
-import { Lifecycle } from '../../../../../../../platform/page/types';
-import { isValueMap } from '../../../../../../../platform/util/Value';
-import { NuvMemberApi } from '../../../../../api/NuvMemberApi';
-import { BENavigateUT } from '../../../../../core/BENavigateUT';
-import { EFDialogUT } from '../../../../../core/EFDialogUT';
-import { DataModel, toast } from '../../../../../core/net/DataModel';
-import { MapUT } from '../../../../../core/utils/MapUT';
-import { AddRelaContactsPage } from '../../../../member/extends/add_rela_contacts/AddRelaContactsPage';
+import type { Action, Ctx, Effect } from '@platform/page/types';
+import { Lifecycle } from '@platform/page/types';
+import { isValueMap } from '@platform/util/Value';
+import { NuvMemberApi } from '@system/esf_nuv_common/api/NuvMemberApi';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { EFDialogUT } from '@system/esf_nuv_common/core/EFDialogUT';
+import { DataModel, toast } from '@system/esf_nuv_common/core/net/DataModel';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { AddRelaContactsPage } from '@system/esf_nuv_common/page/member/extends/add_rela_contacts/AddRelaContactsPage';
 import { BERelaContactsSelectAction, BERelaContactsSelectActionCreator } from './BERelaContactsSelectAction';
 import type { BERelaContactsSelectState } from './BERelaContactsSelectState';
-import { ownActionData } from '../../../../../com/vesmar/flform/FLProtocol';
+import { ownActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
 
 export const GET_CONTACT_CLASS = 'vr/app/member/get/getContact';
 export const NO_CHOICE_TEXT = '请选择相关联系人';

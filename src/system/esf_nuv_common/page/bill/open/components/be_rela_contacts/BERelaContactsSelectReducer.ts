@@ -1,9 +1,9 @@
-import type { Action, Reducer } from '../../../../../../../platform/page/types';
-import { isValueMap } from '../../../../../../../platform/util/Value';
-import { FLAction } from '../../../../../com/vesmar/flform/FLAction';
+import type { Action, Reducer } from '@platform/page/types';
+import { isValueMap } from '@platform/util/Value';
+import { FLAction } from '@system/esf_nuv_common/com/vesmar/flform/FLAction';
 import { BERelaContactsSelectAction } from './BERelaContactsSelectAction';
 import type { BERelaContactsSelectState } from './BERelaContactsSelectState';
-import { ownActionData, viewRefreshReducer } from '../../../../../com/vesmar/flform/FLProtocol';
+import { ownActionData, viewRefreshReducer } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
 
 function _requestDataCompleted(state: BERelaContactsSelectState, action: Action): BERelaContactsSelectState {
   if (!ownActionData(state, action)) return state;

@@ -1,8 +1,8 @@
 import { v4 as uuidv4 } from 'uuid';
-import { isValueMap, type ValueMap } from '../../../../../../../platform/util/Value';
-import { IFLContainerState } from '../../../../../com/vesmar/flform/IFLContainerState';
-import type { DataModel } from '../../../../../core/net/DataModel';
-import { MapUT } from '../../../../../core/utils/MapUT';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import type { DataModel } from '@system/esf_nuv_common/core/net/DataModel';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { firstBillStore, type BillStoreBound, type BillStoreRef } from '../../utils/BillStoreRef';
 
 /** The related contacts of one member and the contact chosen on the page. */

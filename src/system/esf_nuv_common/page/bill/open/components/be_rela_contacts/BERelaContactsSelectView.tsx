@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import type { ReactNode } from 'react';
-import type { ViewProps } from '../../../../../../../platform/page/types';
+import type { ViewProps } from '@platform/page/types';
 import { useBillStore } from '../../utils/BillStoreRef';
-import { ZelEmptyWidget } from '../../../../../component/ZelEmptyWidget';
-import { ZelLoadingWidget } from '../../../../../component/ZelLoadingWidget';
-import { BENavigateUT } from '../../../../../core/BENavigateUT';
+import { ZelEmptyWidget } from '@system/esf_nuv_common/component/ZelEmptyWidget';
+import { ZelLoadingWidget } from '@system/esf_nuv_common/component/ZelLoadingWidget';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
 import { BERelaContactsItem } from './BERelaContactsItem';
 import { BERelaContactsSelectActionCreator as A } from './BERelaContactsSelectAction';
 import type { BERelaContactsSelectState } from './BERelaContactsSelectState';

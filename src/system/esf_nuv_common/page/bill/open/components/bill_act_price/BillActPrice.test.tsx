@@ -1,11 +1,11 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { isValueMap, type Value, type ValueMap } from '../../../../../../../platform/util/Value';
-import { secondBillStore } from '../../../../../../fl_nuv_common/page/bill/extend/secondBillStore';
-import { NuvBillApi } from '../../../../../api/NuvBillApi';
-import { MapUT } from '../../../../../core/utils/MapUT';
-import { billHarness } from '../../../billMemberTest.testkit';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { secondBillStore } from '@system/fl_nuv_common/page/bill/extend/secondBillStore';
+import { NuvBillApi } from '@system/esf_nuv_common/api/NuvBillApi';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { billHarness } from '@system/esf_nuv_common/page/bill/billMemberTest.testkit';
 import { BillStoreContext, firstBillStore, type BillStoreRef } from '../../utils/BillStoreRef';
 import { PrjMarkUT } from './PrjMarkUT';
 import { BillActPrice } from './BillActPrice';

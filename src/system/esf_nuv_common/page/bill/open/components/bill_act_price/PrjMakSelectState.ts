@@ -1,8 +1,8 @@
 import { v4 as uuidv4 } from 'uuid';
-import { isValueMap, realText, type Value, type ValueMap } from '../../../../../../../platform/util/Value';
-import { IFLContainerState } from '../../../../../com/vesmar/flform/IFLContainerState';
-import { MapUT } from '../../../../../core/utils/MapUT';
-import { MathUT } from '../../../../../core/utils/MathUT';
+import { isValueMap, realText, type Value, type ValueMap } from '@platform/util/Value';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { MathUT } from '@system/esf_nuv_common/core/utils/MathUT';
 import { BillMoney } from '../../utils/BillMoney';
 import { BillPriceUT } from '../../utils/BillPriceUT';
 

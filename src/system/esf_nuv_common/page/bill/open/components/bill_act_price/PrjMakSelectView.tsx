@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
 import type { ReactNode } from 'react';
-import type { ViewProps } from '../../../../../../../platform/page/types';
-import { realText, type ValueMap } from '../../../../../../../platform/util/Value';
-import { BENavigateUT } from '../../../../../core/BENavigateUT';
-import { DatetimeUT } from '../../../../../core/utils/DatetimeUT';
-import { MapUT } from '../../../../../core/utils/MapUT';
-import { MathUT } from '../../../../../core/utils/MathUT';
+import type { ViewProps } from '@platform/page/types';
+import { realText, type ValueMap } from '@platform/util/Value';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { MathUT } from '@system/esf_nuv_common/core/utils/MathUT';
 import { BillSheetHeader } from '../BillSheetHeader';
 import { PrjMakSelectActionCreator as A } from './PrjMakSelectAction';
 import { actPreferText, isMarkSelected, type PrjMakSelectState } from './PrjMakSelectState';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ValueMap } from '../../../../../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { PrjMarkUT } from './PrjMarkUT';
 
 const PRODUCT: ValueMap = { OBJID: 'P1', prj_type: 1 };

@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import type { ReactNode } from 'react';
-import type { ValueMap } from '../../../../../../../platform/util/Value';
-import { FLCountStepper } from '../../../../../com/vesmar/flform/ui/basic/controls/FLCountStepper';
-import { BERoundRectCard } from '../../../../../core/BERoundRectCard';
-import { MapUT } from '../../../../../core/utils/MapUT';
+import type { ValueMap } from '@platform/util/Value';
+import { FLCountStepper } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLCountStepper';
+import { BERoundRectCard } from '@system/esf_nuv_common/core/BERoundRectCard';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 
 const DARK = '#333333';
 const GREY = '#9b9b9b';

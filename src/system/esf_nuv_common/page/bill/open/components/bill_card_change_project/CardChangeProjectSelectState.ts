@@ -1,7 +1,7 @@
 import { v4 as uuidv4 } from 'uuid';
-import { isValueMap, type ValueMap } from '../../../../../../../platform/util/Value';
-import { IFLContainerState } from '../../../../../com/vesmar/flform/IFLContainerState';
-import { MapUT } from '../../../../../core/utils/MapUT';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 
 /** The card-change project editor: the caller's own project list, edited in place. */
 export class CardChangeProjectSelectState extends IFLContainerState {

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import type { ViewProps } from '../../../../../../../platform/page/types';
-import { FLActionData } from '../../../../../com/vesmar/flform/FLActionData';
-import { BENavigateUT } from '../../../../../core/BENavigateUT';
+import type { ViewProps } from '@platform/page/types';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
 import { useBillStore } from '../../utils/BillStoreRef';
 import { BillSheetHeader } from '../BillSheetHeader';
 import { BillSheetList } from '../BillSheetList';

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { Value, ValueMap } from '../../../../../../../platform/util/Value';
-import { cssColor } from '../../../../../../../platform/ui/css';
-import { ESGlobalColor } from '../../../../../../esf_form/common/ESGlobalColor';
-import { secondBillStore } from '../../../../../../fl_nuv_common/page/bill/extend/secondBillStore';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { cssColor } from '@platform/ui/css';
+import { ESGlobalColor } from '@form/common/ESGlobalColor';
+import { secondBillStore } from '@system/fl_nuv_common/page/bill/extend/secondBillStore';
 import { BillStoreContext, firstBillStore, type BillStoreRef } from '../../utils/BillStoreRef';
 import { BillCardPrjLimit } from '../bill_card_prj_limit/BillCardPrjLimit';
 import { BillCardPrjDiscount } from './BillCardPrjDiscount';
@@ -11,7 +11,7 @@ import { cardPrjRowEachTest, RowHost } from './cardPrjPicker.testkit';
 import { picker, project } from '../projectPickerStandIn.testkit';
 
 vi.mock(
-  '../../../../../module/basic/project_select/ProjectSelectPage',
+  '@system/esf_nuv_common/module/basic/project_select/ProjectSelectPage',
   () => import('../projectPickerStandIn.testkit'),
 );
 

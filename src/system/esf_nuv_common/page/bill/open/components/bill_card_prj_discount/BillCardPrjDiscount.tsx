@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { NavContext } from '../../../../../../../platform/nav/types';
-import { isValueMap, type Value, type ValueMap } from '../../../../../../../platform/util/Value';
+import type { NavContext } from '@platform/nav/types';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
 import { BillItemContentUT } from '../../utils/BillItemContentUT';
 import { showBillSheet } from '../../utils/showBillSheet';
 import { BillLineRow } from '../BillLineRow';

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import { useReducer, type ReactNode } from 'react';
-import { MapUT } from '../../../../../core/utils/MapUT';
-import { BEAlertTextInput } from '../../../../../module/basic/alert_text_input/BEAlertTextInput';
-import { BERoundRectCard } from '../../../../../core/BERoundRectCard';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { BEAlertTextInput } from '@system/esf_nuv_common/module/basic/alert_text_input/BEAlertTextInput';
+import { BERoundRectCard } from '@system/esf_nuv_common/core/BERoundRectCard';
 import { CardPrjChoice, CardPrjHead, type CardPrjCardProps } from './cardPrjEditor';
 
 /** One special discount: name, project type, "优惠类型" and the rate or price, written into the record. */

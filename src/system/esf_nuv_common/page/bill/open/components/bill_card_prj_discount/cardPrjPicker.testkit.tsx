@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { beforeEach, expect, vi } from 'vitest';
-import type { Value, ValueMap } from '../../../../../../../platform/util/Value';
-import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
-import { harnessEachTest } from '../../../billMemberTest.testkit';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { NuvCommonStore } from '@system/esf_nuv_common/store/NuvCommonStore';
+import { harnessEachTest } from '@system/esf_nuv_common/page/bill/billMemberTest.testkit';
 import { picker } from '../projectPickerStandIn.testkit';
 
 type CardPrjRow = (p: {

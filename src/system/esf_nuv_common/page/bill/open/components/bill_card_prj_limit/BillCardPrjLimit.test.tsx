@@ -1,12 +1,12 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { ValueMap } from '../../../../../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { cardPrjRowEachTest } from '../bill_card_prj_discount/cardPrjPicker.testkit';
 import { picker, project } from '../projectPickerStandIn.testkit';
 import { BillCardPrjLimit } from './BillCardPrjLimit';
 
 vi.mock(
-  '../../../../../module/basic/project_select/ProjectSelectPage',
+  '@system/esf_nuv_common/module/basic/project_select/ProjectSelectPage',
   () => import('../projectPickerStandIn.testkit'),
 );
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { Value } from '../../../../../../../platform/util/Value';
+import type { Value } from '@platform/util/Value';
 import { BillItemContentUT } from '../../utils/BillItemContentUT';
 import { showBillSheet } from '../../utils/showBillSheet';
 import { CardPrjRow, type CardPrjRowProps } from '../bill_card_prj_discount/BillCardPrjDiscount';

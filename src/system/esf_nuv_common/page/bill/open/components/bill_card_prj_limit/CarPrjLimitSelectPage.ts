@@ -1,5 +1,5 @@
-import type { PageBuilder } from '../../../../../../../platform/page';
-import type { ValueMap } from '../../../../../../../platform/util/Value';
+import type { PageBuilder } from '@platform/page';
+import type { ValueMap } from '@platform/util/Value';
 import type { BillStoreRef } from '../../utils/BillStoreRef';
 import { CardPrjEditState, cardPrjEditorPage } from '../bill_card_prj_discount/cardPrjEditor';
 import { CardPrjLimitCard } from './CardPrjLimitCard';

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useReducer, type ReactNode } from 'react';
-import { MapUT } from '../../../../../core/utils/MapUT';
-import { BERoundRectCard } from '../../../../../core/BERoundRectCard';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { BERoundRectCard } from '@system/esf_nuv_common/core/BERoundRectCard';
 import { CardPrjChoice, CardPrjHead, type CardPrjCardProps } from '../bill_card_prj_discount/cardPrjEditor';
 
 /** One special limit: name, project type and "限制类型", written into the record. */

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { RouteContext } from '../../../../../../../platform/nav/types';
-import type { ValueMap } from '../../../../../../../platform/util/Value';
-import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
-import { harnessEachTest } from '../../../billMemberTest.testkit';
+import type { RouteContext } from '@platform/nav/types';
+import type { ValueMap } from '@platform/util/Value';
+import { NuvCommonStore } from '@system/esf_nuv_common/store/NuvCommonStore';
+import { harnessEachTest } from '@system/esf_nuv_common/page/bill/billMemberTest.testkit';
 import { BillCountCardProject } from './BillCountCardProject';
 
 // The project picker stands in as one button that closes with two services.
 const pickerArgs = vi.fn();
-vi.mock('../../../../../module/basic/project_select/ProjectSelectPage', () => ({
+vi.mock('@system/esf_nuv_common/module/basic/project_select/ProjectSelectPage', () => ({
   ProjectSelectPage: (args: ValueMap) => {
     pickerArgs(args);
     return (ctx: RouteContext) => (

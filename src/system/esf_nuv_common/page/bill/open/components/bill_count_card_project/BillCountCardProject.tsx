@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
-import type { NavContext } from '../../../../../../../platform/nav/types';
-import { Exclusive } from '../../../../../../../platform/util/Exclusive';
-import type { ValueMap } from '../../../../../../../platform/util/Value';
+import type { NavContext } from '@platform/nav/types';
+import { Exclusive } from '@platform/util/Exclusive';
+import type { ValueMap } from '@platform/util/Value';
 import { showBillSheet } from '../../utils/showBillSheet';
 import { BillLineRow } from '../BillLineRow';
 import { renewalProjectSummary } from '../bill_project_select/card/lineCardText';

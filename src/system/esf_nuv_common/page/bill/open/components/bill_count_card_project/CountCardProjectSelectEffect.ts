@@ -1,6 +1,6 @@
-import type { Action, Ctx, Effect } from '../../../../../../../platform/page/types';
-import { ownActionData } from '../../../../../com/vesmar/flform/FLProtocol';
-import { BENavigateUT } from '../../../../../core/BENavigateUT';
+import type { Action, Ctx, Effect } from '@platform/page/types';
+import { ownActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
 import { BillValidateUT } from '../../utils/BillValidateUT';
 import { addPickedProjects, deleteIncludeRecord } from '../bill_include_product/IncludeSelectShared';
 import { CountCardProjectSelectAction } from './CountCardProjectSelectAction';

@@ -1,8 +1,8 @@
-import { createPage, type PageBuilder } from '../../../../../../../platform/page';
-import type { PageDef } from '../../../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../../../platform/util/Value';
-import { FLAction } from '../../../../../com/vesmar/flform/FLAction';
-import { viewRefreshReducer } from '../../../../../com/vesmar/flform/FLProtocol';
+import { createPage, type PageBuilder } from '@platform/page';
+import type { PageDef } from '@platform/page/types';
+import type { ValueMap } from '@platform/util/Value';
+import { FLAction } from '@system/esf_nuv_common/com/vesmar/flform/FLAction';
+import { viewRefreshReducer } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
 import { countCardProjectSelectEffect } from './CountCardProjectSelectEffect';
 import { initState, type CountCardProjectSelectState } from './CountCardProjectSelectState';
 import { _CountCardProjectSelect } from './CountCardProjectSelectView';

@@ -1,5 +1,5 @@
-import type { ValueMap } from '../../../../../../../platform/util/Value';
-import { MapUT } from '../../../../../core/utils/MapUT';
+import type { ValueMap } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { IncludeSelectState, readIncludeArgs } from '../bill_include_product/IncludeSelectShared';
 
 /** The renewal's card projects: the renewal page's own list, edited in place. */

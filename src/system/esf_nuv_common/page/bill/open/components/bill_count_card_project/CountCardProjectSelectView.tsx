@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import type { ViewProps } from '../../../../../../../platform/page/types';
-import { FLActionData } from '../../../../../com/vesmar/flform/FLActionData';
-import { BENavigateUT } from '../../../../../core/BENavigateUT';
+import type { ViewProps } from '@platform/page/types';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
 import { useBillStore } from '../../utils/BillStoreRef';
 import { IncludeSelectFrame } from '../bill_include_product/IncludeSelectShared';
 import { CountCardProjectSelectActionCreator as A } from './CountCardProjectSelectAction';

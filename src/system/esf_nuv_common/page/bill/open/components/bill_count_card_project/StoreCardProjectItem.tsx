@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { ValueMap } from '../../../../../../../platform/util/Value';
-import { MapUT } from '../../../../../core/utils/MapUT';
+import type { ValueMap } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { IncludeItemCard } from '../bill_include_product/IncludeProductItem';
 import {
   includeCountRow,

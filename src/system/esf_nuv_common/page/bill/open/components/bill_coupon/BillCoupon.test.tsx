@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Value, ValueMap } from '../../../../../../../platform/util/Value';
-import type { ActionInput } from '../../../../../core/net/ActionInput';
-import { ActionOutput } from '../../../../../core/net/ActionOutput';
-import { DatadictProxy } from '../../../../../core/net/DatadictProxy';
-import { secondBillStore } from '../../../../../../fl_nuv_common/page/bill/extend/secondBillStore';
-import { billHarness } from '../../../billMemberTest.testkit';
+import type { Value, ValueMap } from '@platform/util/Value';
+import type { ActionInput } from '@system/esf_nuv_common/core/net/ActionInput';
+import { ActionOutput } from '@system/esf_nuv_common/core/net/ActionOutput';
+import { DatadictProxy } from '@system/esf_nuv_common/core/net/DatadictProxy';
+import { secondBillStore } from '@system/fl_nuv_common/page/bill/extend/secondBillStore';
+import { billHarness } from '@system/esf_nuv_common/page/bill/billMemberTest.testkit';
 import { BillStoreContext, firstBillStore, type BillStoreRef } from '../../utils/BillStoreRef';
 import { BillCoupon, COUPON_LIST_CLASS } from './BillCoupon';
 import { BillMemberCoupon } from './BillMemberCoupon';

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import type { NavContext } from '../../../../../../../platform/nav/types';
-import { afterFrame } from '../../../../../../../platform/util/timing';
-import type { Value, ValueMap } from '../../../../../../../platform/util/Value';
-import { DataModel, type ModelData } from '../../../../../core/net/DataModel';
-import { MapUT } from '../../../../../core/utils/MapUT';
+import type { NavContext } from '@platform/nav/types';
+import { afterFrame } from '@platform/util/timing';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { DataModel, type ModelData } from '@system/esf_nuv_common/core/net/DataModel';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { BillLineRow } from '../BillLineRow';
 import { findCoupon, openCouponSelect } from './openCouponSelect';
 

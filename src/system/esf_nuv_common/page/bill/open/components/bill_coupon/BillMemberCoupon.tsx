@@ -1,8 +1,8 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import type { NavContext } from '../../../../../../../platform/nav/types';
-import { afterFrame } from '../../../../../../../platform/util/timing';
-import type { Value, ValueMap } from '../../../../../../../platform/util/Value';
-import { MapUT } from '../../../../../core/utils/MapUT';
+import type { NavContext } from '@platform/nav/types';
+import { afterFrame } from '@platform/util/timing';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { BillLineRow } from '../BillLineRow';
 import { findCoupon, openCouponSelect } from './openCouponSelect';
 

@@ -1,9 +1,9 @@
-import { createPage, type PageBuilder } from '../../../../../../../platform/page';
-import type { Action, Ctx, Effect, PageDef, Reducer } from '../../../../../../../platform/page/types';
-import { isValueMap, type ValueMap } from '../../../../../../../platform/util/Value';
-import { FLAction } from '../../../../../com/vesmar/flform/FLAction';
-import { ownActionData, viewRefreshReducer } from '../../../../../com/vesmar/flform/FLProtocol';
-import { BENavigateUT } from '../../../../../core/BENavigateUT';
+import { createPage, type PageBuilder } from '@platform/page';
+import type { Action, Ctx, Effect, PageDef, Reducer } from '@platform/page/types';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { FLAction } from '@system/esf_nuv_common/com/vesmar/flform/FLAction';
+import { ownActionData, viewRefreshReducer } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
 import { CouponSelectAction } from './CouponSelectAction';
 import { initState, type CouponSelectState } from './CouponSelectState';
 import { CouponSelectView } from './CouponSelectView';

@@ -1,8 +1,8 @@
 import { v4 as uuidv4 } from 'uuid';
-import type { Value, ValueMap } from '../../../../../../../platform/util/Value';
-import { IFLContainerState } from '../../../../../com/vesmar/flform/IFLContainerState';
-import { MapUT } from '../../../../../core/utils/MapUT';
-import { DatetimeUT } from '../../../../../core/utils/DatetimeUT';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
 
 /** The coupon select page: the offered coupons, the chosen one and which card layout they use. */
 export class CouponSelectState extends IFLContainerState {

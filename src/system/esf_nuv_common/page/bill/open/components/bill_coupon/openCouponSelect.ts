@@ -1,6 +1,6 @@
-import type { NavContext } from '../../../../../../../platform/nav/types';
-import { isValueMap, type Value, type ValueMap } from '../../../../../../../platform/util/Value';
-import { MapUT } from '../../../../../core/utils/MapUT';
+import type { NavContext } from '@platform/nav/types';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { showBillSheet } from '../../utils/showBillSheet';
 
 /** The coupon of `list` whose "OBJID" is `id`; none for an empty id or one no coupon has. */

@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useReducer, type ReactNode } from 'react';
-import { NuvFontIcon } from '../../../../../../../platform/ui/NuvFontIcon';
-import type { ValueMap } from '../../../../../../../platform/util/Value';
-import { FLFloatInput } from '../../../../../com/vesmar/flform/ui/basic/controls/FLFloatInput';
-import { BERoundRectCard } from '../../../../../core/BERoundRectCard';
-import { MapUT } from '../../../../../core/utils/MapUT';
+import { NuvFontIcon } from '@platform/ui/NuvFontIcon';
+import type { ValueMap } from '@platform/util/Value';
+import { FLFloatInput } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLFloatInput';
+import { BERoundRectCard } from '@system/esf_nuv_common/core/BERoundRectCard';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { achScaleOf, isPercent } from './DepartAchScaleState';
 import { useBillStore } from '../../utils/BillStoreRef';
 import { endTypingBeside } from '../../utils/endTypingBeside';

@@ -1,8 +1,8 @@
 import { v4 as uuidv4 } from 'uuid';
-import { Exclusive } from '../../../../../../../platform/util/Exclusive';
-import { isValueMap, realText, type Value, type ValueMap } from '../../../../../../../platform/util/Value';
-import { IFLContainerState } from '../../../../../com/vesmar/flform/IFLContainerState';
-import { MapUT } from '../../../../../core/utils/MapUT';
+import { Exclusive } from '@platform/util/Exclusive';
+import { isValueMap, realText, type Value, type ValueMap } from '@platform/util/Value';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { firstBillStore, type BillStoreRef } from '../../utils/BillStoreRef';
 
 /** The department share page: the shares it edits in place. */

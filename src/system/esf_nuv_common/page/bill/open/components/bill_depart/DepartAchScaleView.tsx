@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import type { ViewProps } from '../../../../../../../platform/page/types';
-import { objectKey } from '../../../../../../../platform/util/objectKey';
-import { BENavigateUT } from '../../../../../core/BENavigateUT';
+import type { ViewProps } from '@platform/page/types';
+import { objectKey } from '@platform/util/objectKey';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
 import { BillSheetHeader } from '../BillSheetHeader';
 import { DepartAchScale } from './DepartAchScale';
 import { DepartAchScaleActionCreator as A } from './DepartAchScaleAction';

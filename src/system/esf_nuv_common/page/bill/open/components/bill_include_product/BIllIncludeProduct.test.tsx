@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RouteContext } from '../../../../../../../platform/nav/types';
-import type { ValueMap } from '../../../../../../../platform/util/Value';
-import { NuvBillApi } from '../../../../../api/NuvBillApi';
-import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
-import { billHarness } from '../../../billMemberTest.testkit';
+import type { RouteContext } from '@platform/nav/types';
+import type { ValueMap } from '@platform/util/Value';
+import { NuvBillApi } from '@system/esf_nuv_common/api/NuvBillApi';
+import { NuvCommonStore } from '@system/esf_nuv_common/store/NuvCommonStore';
+import { billHarness } from '@system/esf_nuv_common/page/bill/billMemberTest.testkit';
 import { BIllIncludeProduct } from './BIllIncludeProduct';
 import { setOweCount, setStoreCount } from './IncludeProductItem';
 
 // The picker stands in as one button per product; it closes with the tapped product as a one-row list.
 const PICKS: ValueMap[] = [{ prj_id: 'P3001', prj_name: '修护面膜', prj_limit_month: 6 }];
 const pickerArgs = vi.fn();
-vi.mock('../../../../../module/basic/project_select/ProjectSelectPage', () => ({
+vi.mock('@system/esf_nuv_common/module/basic/project_select/ProjectSelectPage', () => ({
   ProjectSelectPage: (args: ValueMap) => {
     pickerArgs(args);
     return (ctx: RouteContext) => (

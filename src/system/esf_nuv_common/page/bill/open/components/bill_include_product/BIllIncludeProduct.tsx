@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
-import type { NavContext } from '../../../../../../../platform/nav/types';
-import { Exclusive } from '../../../../../../../platform/util/Exclusive';
-import { isValueMap, type ValueMap } from '../../../../../../../platform/util/Value';
-import { MapUT } from '../../../../../core/utils/MapUT';
+import type { NavContext } from '@platform/nav/types';
+import { Exclusive } from '@platform/util/Exclusive';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { BillItemContentUT } from '../../utils/BillItemContentUT';
 import { showBillSheet } from '../../utils/showBillSheet';
 import { BillLineRow } from '../BillLineRow';

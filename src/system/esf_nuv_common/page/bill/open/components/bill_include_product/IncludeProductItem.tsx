@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import { Fragment, useEffect, useReducer, useState, type ReactNode } from 'react';
-import type { NavContext } from '../../../../../../../platform/nav/types';
-import { isValueMap, type ValueMap } from '../../../../../../../platform/util/Value';
-import { NuvBillApi } from '../../../../../api/NuvBillApi';
-import { BERoundRectCard } from '../../../../../core/BERoundRectCard';
-import { MapUT } from '../../../../../core/utils/MapUT';
-import { LineBatchSelect } from '../../../extend/LineSingleSelect';
+import type { NavContext } from '@platform/nav/types';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { NuvBillApi } from '@system/esf_nuv_common/api/NuvBillApi';
+import { BERoundRectCard } from '@system/esf_nuv_common/core/BERoundRectCard';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { LineBatchSelect } from '@system/esf_nuv_common/page/bill/extend/LineSingleSelect';
 import { batchFields } from '../bill_product_consump/ProductPickUT';
 import { fixGroupRows, includeCountRow, includeNameRow } from './IncludeSelectShared';
 import { firstBillStore, useBillStore, type BillStoreRef } from '../../utils/BillStoreRef';

@@ -1,5 +1,5 @@
-import { isValueMap, type ValueMap } from '../../../../../../../platform/util/Value';
-import { MapUT } from '../../../../../core/utils/MapUT';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { IncludeSelectState, readIncludeArgs } from './IncludeSelectShared';
 
 /** The included products editor: the line's product list, its flags and the search input of every batch request. */

@@ -1,5 +1,5 @@
-import type { ViewProps } from '../../../../../../../platform/page/types';
-import { BENavigateUT } from '../../../../../core/BENavigateUT';
+import type { ViewProps } from '@platform/page/types';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
 import { IncludeProductItem } from './IncludeProductItem';
 import { IncludeProductSelectActionCreator as A } from './IncludeProductSelectAction';
 import type { IncludeProductSelectState } from './IncludeProductSelectState';

@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RouteContext } from '../../../../../../../platform/nav/types';
-import type { ValueMap } from '../../../../../../../platform/util/Value';
-import { secondBillStore } from '../../../../../../fl_nuv_common/page/bill/extend/secondBillStore';
-import { NuvBillApi } from '../../../../../api/NuvBillApi';
-import { MapUT } from '../../../../../core/utils/MapUT';
-import { harnessEachTest } from '../../../billMemberTest.testkit';
+import type { RouteContext } from '@platform/nav/types';
+import type { ValueMap } from '@platform/util/Value';
+import { secondBillStore } from '@system/fl_nuv_common/page/bill/extend/secondBillStore';
+import { NuvBillApi } from '@system/esf_nuv_common/api/NuvBillApi';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { harnessEachTest } from '@system/esf_nuv_common/page/bill/billMemberTest.testkit';
 import { BillStoreContext, firstBillStore, type BillStoreRef } from '../../utils/BillStoreRef';
 import { BillIncludeService } from '../bill_include_service/BillIncludeService';
 import { BIllIncludeProduct } from './BIllIncludeProduct';
 
-vi.mock('../../../../../module/basic/project_select/ProjectSelectPage', () => ({
+vi.mock('@system/esf_nuv_common/module/basic/project_select/ProjectSelectPage', () => ({
   ProjectSelectPage: () => (ctx: RouteContext) => <button onClick={() => ctx.pop()}>关闭</button>,
 }));
 

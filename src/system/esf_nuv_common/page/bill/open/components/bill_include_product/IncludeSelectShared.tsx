@@ -3,15 +3,15 @@ import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
 import { v4 as uuidv4 } from 'uuid';
-import type { Action, Ctx } from '../../../../../../../platform/page/types';
-import { NuvFontIcon } from '../../../../../../../platform/ui/NuvFontIcon';
-import { isValueMap, type ValueMap } from '../../../../../../../platform/util/Value';
-import { FLActionCreator } from '../../../../../com/vesmar/flform/FLActionCreator';
-import { ownActionData } from '../../../../../com/vesmar/flform/FLProtocol';
-import { IFLContainerState } from '../../../../../com/vesmar/flform/IFLContainerState';
-import { FLCountStepper } from '../../../../../com/vesmar/flform/ui/basic/controls/FLCountStepper';
-import { BENavigateUT } from '../../../../../core/BENavigateUT';
-import { MapUT } from '../../../../../core/utils/MapUT';
+import type { Action, Ctx } from '@platform/page/types';
+import { NuvFontIcon } from '@platform/ui/NuvFontIcon';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { FLActionCreator } from '@system/esf_nuv_common/com/vesmar/flform/FLActionCreator';
+import { ownActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import { FLCountStepper } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLCountStepper';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { BillSheetHeader } from '../BillSheetHeader';
 import { BillSheetAddRow } from '../BillSheetAddRow';
 import { BillSheetList } from '../BillSheetList';
@@ -78,7 +78,7 @@ export async function addPickedProjects(
   kind: 'product' | 'service',
 ): Promise<void> {
   if (!ownActionData(ctx.state, a)) return;
-  const { ProjectSelectPage } = await import('../../../../../module/basic/project_select/ProjectSelectPage');
+  const { ProjectSelectPage } = await import('@system/esf_nuv_common/module/basic/project_select/ProjectSelectPage');
   const picked = await BENavigateUT.openPage<unknown>(
     ctx.context,
     ProjectSelectPage({

@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { RouteContext } from '../../../../../../../platform/nav/types';
-import type { ValueMap } from '../../../../../../../platform/util/Value';
-import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
-import { harnessEachTest } from '../../../billMemberTest.testkit';
+import type { RouteContext } from '@platform/nav/types';
+import type { ValueMap } from '@platform/util/Value';
+import { NuvCommonStore } from '@system/esf_nuv_common/store/NuvCommonStore';
+import { harnessEachTest } from '@system/esf_nuv_common/page/bill/billMemberTest.testkit';
 import { BillIncludeService, includeServiceSubtitle } from './BillIncludeService';
 import { initState, limitEndDate } from './IncludeServiceSelectState';
 
 // The picker stands in as one button; it closes with that service as a one-row list.
 const pickerArgs = vi.fn();
-vi.mock('../../../../../module/basic/project_select/ProjectSelectPage', () => ({
+vi.mock('@system/esf_nuv_common/module/basic/project_select/ProjectSelectPage', () => ({
   ProjectSelectPage: (args: ValueMap) => {
     pickerArgs(args);
     return (ctx: RouteContext) => (

@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import { useReducer, type ReactNode } from 'react';
-import type { NavContext } from '../../../../../../../platform/nav/types';
-import type { ValueMap } from '../../../../../../../platform/util/Value';
-import { BEDateTimeSelect } from '../../../../../module/basic/time_select/BEDateTimeSelect';
-import { DatetimeUT } from '../../../../../core/utils/DatetimeUT';
-import { MapUT } from '../../../../../core/utils/MapUT';
+import type { NavContext } from '@platform/nav/types';
+import type { ValueMap } from '@platform/util/Value';
+import { BEDateTimeSelect } from '@system/esf_nuv_common/module/basic/time_select/BEDateTimeSelect';
+import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { IncludeItemCard } from '../bill_include_product/IncludeProductItem';
 import {
   fixGroupRows,

@@ -1,6 +1,6 @@
-import type { ValueMap } from '../../../../../../../platform/util/Value';
-import { DatetimeUT } from '../../../../../core/utils/DatetimeUT';
-import { MapUT } from '../../../../../core/utils/MapUT';
+import type { ValueMap } from '@platform/util/Value';
+import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { IncludeSelectState, OPEN_END_DATE, readIncludeArgs } from '../bill_include_product/IncludeSelectShared';
 
 /**

@@ -1,5 +1,5 @@
-import type { ViewProps } from '../../../../../../../platform/page/types';
-import { BENavigateUT } from '../../../../../core/BENavigateUT';
+import type { ViewProps } from '@platform/page/types';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
 import { IncludeSelectFrame } from '../bill_include_product/IncludeSelectShared';
 import { IncludeServiceItem } from './IncludeServiceItem';
 import { IncludeServiceSelectActionCreator as A } from './IncludeServiceSelectAction';

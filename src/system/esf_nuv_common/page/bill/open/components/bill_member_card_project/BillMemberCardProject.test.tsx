@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { Value, ValueMap } from '../../../../../../../platform/util/Value';
-import { EFPriInfo } from '../../../../../config/EFPriInfo';
-import { harnessEachTest } from '../../../billMemberTest.testkit';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
+import { harnessEachTest } from '@system/esf_nuv_common/page/bill/billMemberTest.testkit';
 import {
   afterFirstFrame,
   leaveWithoutPick,

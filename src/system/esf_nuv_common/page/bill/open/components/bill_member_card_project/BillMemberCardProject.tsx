@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import type { NavContext } from '../../../../../../../platform/nav/types';
-import { isValueMap, type Value, type ValueMap } from '../../../../../../../platform/util/Value';
-import { MapUT } from '../../../../../core/utils/MapUT';
+import type { NavContext } from '@platform/nav/types';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { showBillSheet } from '../../utils/showBillSheet';
 import { BillLineRow } from '../BillLineRow';
 import { useBillStore } from '../../utils/BillStoreRef';

@@ -1,6 +1,6 @@
-import { createPage, type PageBuilder } from '../../../../../../../platform/page';
-import type { Effect, PageDef } from '../../../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../../../platform/util/Value';
+import { createPage, type PageBuilder } from '@platform/page';
+import type { Effect, PageDef } from '@platform/page/types';
+import type { ValueMap } from '@platform/util/Value';
 import { confirmPick } from '../bill_member_count_card/PickSheet';
 import { MemberCardProjectSelectAction } from './MemberCardProjectSelectAction';
 import { initState, type MemberCardProjectSelectState } from './MemberCardProjectSelectState';

@@ -1,4 +1,4 @@
-import type { ValueMap } from '../../../../../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { PickSheetState, pickStateOf } from '../bill_member_count_card/PickSheetState';
 
 /** The card project picker page: the project the line holds and the card's projects, as handed over. */

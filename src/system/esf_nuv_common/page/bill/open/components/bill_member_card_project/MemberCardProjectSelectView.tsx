@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import type { ViewProps } from '../../../../../../../platform/page/types';
-import { isValueMap, type ValueMap } from '../../../../../../../platform/util/Value';
-import { FLActionData } from '../../../../../com/vesmar/flform/FLActionData';
-import { MapUT } from '../../../../../core/utils/MapUT';
+import type { ViewProps } from '@platform/page/types';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { Labelled, PICK_DARK, PickSheet, moneyText } from '../bill_member_count_card/PickSheet';
 import { cardProjectId, cardProjectName } from './BillMemberCardProject';
 import { MemberCardProjectSelectActionCreator as A } from './MemberCardProjectSelectAction';

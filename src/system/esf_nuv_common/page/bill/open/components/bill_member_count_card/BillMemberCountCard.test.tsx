@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { Value, ValueMap } from '../../../../../../../platform/util/Value';
-import { EFPriInfo } from '../../../../../config/EFPriInfo';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
 import { BillMemberCountCard } from './BillMemberCountCard';
-import { harnessEachTest } from '../../../billMemberTest.testkit';
+import { harnessEachTest } from '@system/esf_nuv_common/page/bill/billMemberTest.testkit';
 import { afterFirstFrame, leaveWithoutPick, pickRowHost, pickSheet } from './pickRowTest.testkit';
 
 const CARDS: ValueMap[] = [

@@ -1,8 +1,8 @@
-import { createPage, type PageBuilder } from '../../../../../../../platform/page';
-import type { Effect, PageDef } from '../../../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../../../platform/util/Value';
-import { FLAction } from '../../../../../com/vesmar/flform/FLAction';
-import { viewRefreshReducer } from '../../../../../com/vesmar/flform/FLProtocol';
+import { createPage, type PageBuilder } from '@platform/page';
+import type { Effect, PageDef } from '@platform/page/types';
+import type { ValueMap } from '@platform/util/Value';
+import { FLAction } from '@system/esf_nuv_common/com/vesmar/flform/FLAction';
+import { viewRefreshReducer } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
 import { MemberCountCardSelectAction } from './MemberCountCardSelectAction';
 import { initState, type MemberCountCardSelectState } from './MemberCountCardSelectState';
 import { MemberCountCardSelectView } from './MemberCountCardSelectView';

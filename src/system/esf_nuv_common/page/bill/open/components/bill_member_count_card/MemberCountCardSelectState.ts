@@ -1,4 +1,4 @@
-import type { ValueMap } from '../../../../../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { PickSheetState, pickStateOf } from './PickSheetState';
 
 /** The count card picker page: the card the line holds and the cards offered. */

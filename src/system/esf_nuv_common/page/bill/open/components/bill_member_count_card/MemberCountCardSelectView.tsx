@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import type { ViewProps } from '../../../../../../../platform/page/types';
-import { isValueMap, type ValueMap } from '../../../../../../../platform/util/Value';
-import { FLActionData } from '../../../../../com/vesmar/flform/FLActionData';
-import { MapUT } from '../../../../../core/utils/MapUT';
+import type { ViewProps } from '@platform/page/types';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { MemberCountCardSelectActionCreator as A } from './MemberCountCardSelectAction';
 import type { MemberCountCardSelectState } from './MemberCountCardSelectState';
 import { Labelled, PICK_DARK, PICK_GREY, PickSheet, moneyText } from './PickSheet';

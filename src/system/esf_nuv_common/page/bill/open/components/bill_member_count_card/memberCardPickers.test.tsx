@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import type { ValueMap } from '../../../../../../../platform/util/Value';
-import { secondBillStore } from '../../../../../../fl_nuv_common/page/bill/extend/secondBillStore';
-import { EFPriInfo } from '../../../../../config/EFPriInfo';
-import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
-import { harnessEachTest } from '../../../billMemberTest.testkit';
+import type { ValueMap } from '@platform/util/Value';
+import { secondBillStore } from '@system/fl_nuv_common/page/bill/extend/secondBillStore';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
+import { NuvCommonStore } from '@system/esf_nuv_common/store/NuvCommonStore';
+import { harnessEachTest } from '@system/esf_nuv_common/page/bill/billMemberTest.testkit';
 import { BillStoreContext, firstBillStore, type BillStoreRef } from '../../utils/BillStoreRef';
 import { BillMemberCardProject } from '../bill_member_card_project/BillMemberCardProject';
 import { BillMemberStoreCard } from '../bill_member_store_card/BillMemberStoreCard';

@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { expect, type Mock } from 'vitest';
-import type { Value, ValueMap } from '../../../../../../../platform/util/Value';
-import type { billHarness } from '../../../billMemberTest.testkit';
+import type { Value, ValueMap } from '@platform/util/Value';
+import type { billHarness } from '@system/esf_nuv_common/page/bill/billMemberTest.testkit';
 
 type Harness = () => ReturnType<typeof billHarness>;
 

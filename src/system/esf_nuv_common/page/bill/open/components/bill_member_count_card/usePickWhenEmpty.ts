@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { afterFrame } from '../../../../../../../platform/util/timing';
+import { afterFrame } from '@platform/util/timing';
 
 /**
  * A picker row's first display, once: a line without a record opens the picker; a line whose record

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { Value, ValueMap } from '../../../../../../../platform/util/Value';
-import { harnessEachTest } from '../../../billMemberTest.testkit';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { harnessEachTest } from '@system/esf_nuv_common/page/bill/billMemberTest.testkit';
 import { afterFirstFrame, pickRowHost, pickSheet } from '../bill_member_count_card/pickRowTest.testkit';
 import { BillMemberStoreCard } from './BillMemberStoreCard';
 

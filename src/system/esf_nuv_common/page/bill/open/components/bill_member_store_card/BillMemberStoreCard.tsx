@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import type { NavContext } from '../../../../../../../platform/nav/types';
-import { isValueMap, type Value, type ValueMap } from '../../../../../../../platform/util/Value';
-import { MathUT } from '../../../../../core/utils/MathUT';
-import { MapUT } from '../../../../../core/utils/MapUT';
+import type { NavContext } from '@platform/nav/types';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { MathUT } from '@system/esf_nuv_common/core/utils/MathUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { showBillSheet } from '../../utils/showBillSheet';
 import { BillLineRow } from '../BillLineRow';
 import { selectedCard } from '../bill_member_count_card/BillMemberCountCard';

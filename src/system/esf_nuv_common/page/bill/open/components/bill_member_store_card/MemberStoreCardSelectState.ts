@@ -1,4 +1,4 @@
-import type { ValueMap } from '../../../../../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { PickSheetState, pickStateOf } from '../bill_member_count_card/PickSheetState';
 
 /** The stored-value card picker page: the card the line holds and the cards offered. */

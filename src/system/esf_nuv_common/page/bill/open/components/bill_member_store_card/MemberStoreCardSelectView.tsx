@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import type { ViewProps } from '../../../../../../../platform/page/types';
-import { cssColor } from '../../../../../../../platform/ui/css';
-import { isValueMap, type ValueMap } from '../../../../../../../platform/util/Value';
-import { ESGlobalColor } from '../../../../../../esf_form/common/ESGlobalColor';
-import { FLActionData } from '../../../../../com/vesmar/flform/FLActionData';
-import { MapUT } from '../../../../../core/utils/MapUT';
+import type { ViewProps } from '@platform/page/types';
+import { cssColor } from '@platform/ui/css';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { ESGlobalColor } from '@form/common/ESGlobalColor';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { PICK_DARK, PICK_GREY, PickSheet, moneyText } from '../bill_member_count_card/PickSheet';
 import { MemberStoreCardSelectActionCreator as A } from './MemberStoreCardSelectAction';
 import type { MemberStoreCardSelectState } from './MemberStoreCardSelectState';

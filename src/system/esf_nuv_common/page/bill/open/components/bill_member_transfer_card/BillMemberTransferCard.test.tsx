@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { http, HttpResponse } from 'msw';
 import { createRef, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ValueMap } from '../../../../../../../platform/util/Value';
-import { mswServer } from '../../../../../../../test/setup';
-import { RenewalStoreType } from '../../../../../core/enum/RenewalStoreType';
-import { captureRequests } from '../../../../../core/net/roadTest.testkit';
-import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
-import { billHarness } from '../../../billMemberTest.testkit';
+import type { ValueMap } from '@platform/util/Value';
+import { mswServer } from '@test/setup';
+import { RenewalStoreType } from '@system/esf_nuv_common/core/enum/RenewalStoreType';
+import { captureRequests } from '@system/esf_nuv_common/core/net/roadTest.testkit';
+import { NuvCommonStore } from '@system/esf_nuv_common/store/NuvCommonStore';
+import { billHarness } from '@system/esf_nuv_common/page/bill/billMemberTest.testkit';
 import { BillMemberTransferCard, type BillMemberTransferCardState } from './BillMemberTransferCard';
 import { TRANSFER_CARD_LIST_CLASS, transferCardList } from './TransferCardUT';
 

@@ -1,8 +1,8 @@
 import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
-import type { NavContext } from '../../../../../../../platform/nav/types';
-import { isValueMap, type Value, type ValueMap } from '../../../../../../../platform/util/Value';
-import type { EnumType } from '../../../../../core/utils/EnumType';
-import { MapUT } from '../../../../../core/utils/MapUT';
+import type { NavContext } from '@platform/nav/types';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import type { EnumType } from '@system/esf_nuv_common/core/utils/EnumType';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { showBillSheet } from '../../utils/showBillSheet';
 import { BillLineRow } from '../BillLineRow';
 import { selectedTransferCard, transferCardList, transferCardModel } from './TransferCardUT';

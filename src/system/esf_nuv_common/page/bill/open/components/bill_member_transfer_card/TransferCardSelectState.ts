@@ -1,4 +1,4 @@
-import type { ValueMap } from '../../../../../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { PickSheetState, pickStateOf } from '../bill_member_count_card/PickSheetState';
 
 /** The target card picker page: the project the line holds and the projects offered. */

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
-import type { ViewProps } from '../../../../../../../platform/page/types';
-import { isValueMap, type ValueMap } from '../../../../../../../platform/util/Value';
-import { FLActionData } from '../../../../../com/vesmar/flform/FLActionData';
-import { MapUT } from '../../../../../core/utils/MapUT';
+import type { ViewProps } from '@platform/page/types';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { PICK_DARK, PICK_GREY, PickSheet } from '../bill_member_count_card/PickSheet';
 import { TransferCardSelectActionCreator as A } from './TransferCardSelectAction';
 import type { TransferCardSelectState } from './TransferCardSelectState';

@@ -1,7 +1,7 @@
-import { isValueMap, type Value, type ValueMap } from '../../../../../../../platform/util/Value';
-import { DataModel } from '../../../../../core/net/DataModel';
-import type { EnumType } from '../../../../../core/utils/EnumType';
-import { MapUT } from '../../../../../core/utils/MapUT';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { DataModel } from '@system/esf_nuv_common/core/net/DataModel';
+import type { EnumType } from '@system/esf_nuv_common/core/utils/EnumType';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 
 export const TRANSFER_CARD_LIST_CLASS = 'vr/zuzedu/bill/getSubshopPrjList';
 

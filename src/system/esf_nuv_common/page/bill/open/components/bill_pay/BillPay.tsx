@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import type { NavContext } from '../../../../../../../platform/nav/types';
-import type { Value, ValueMap } from '../../../../../../../platform/util/Value';
-import { MapUT } from '../../../../../core/utils/MapUT';
+import type { NavContext } from '@platform/nav/types';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { allocatePayment, payDiscount, paymentSummary } from './BillPayUT';
 import { BillLineRow } from '../BillLineRow';
 import { useBillStore } from '../../utils/BillStoreRef';

@@ -1,8 +1,8 @@
-import type { NavContext } from '../../../../../../../platform/nav/types';
-import { Exclusive } from '../../../../../../../platform/util/Exclusive';
-import { realText, type Value, type ValueMap } from '../../../../../../../platform/util/Value';
-import { toast } from '../../../../../core/net/DataModel';
-import { MapUT } from '../../../../../core/utils/MapUT';
+import type { NavContext } from '@platform/nav/types';
+import { Exclusive } from '@platform/util/Exclusive';
+import { realText, type Value, type ValueMap } from '@platform/util/Value';
+import { toast } from '@system/esf_nuv_common/core/net/DataModel';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { BillMoney } from '../../utils/BillMoney';
 import type { BillStoreRef } from '../../utils/BillStoreRef';
 import { showBillSheet } from '../../utils/showBillSheet';

@@ -1,12 +1,12 @@
-import type { Action, Ctx, Effect } from '../../../../../../../platform/page/types';
-import { Lifecycle } from '../../../../../../../platform/page/types';
-import { afterFrame } from '../../../../../../../platform/util/timing';
-import { isValueMap } from '../../../../../../../platform/util/Value';
-import { NuvBillApi } from '../../../../../api/NuvBillApi';
-import { FLActionCreator } from '../../../../../com/vesmar/flform/FLActionCreator';
-import { ownActionData } from '../../../../../com/vesmar/flform/FLProtocol';
-import { BENavigateUT } from '../../../../../core/BENavigateUT';
-import { MapUT } from '../../../../../core/utils/MapUT';
+import type { Action, Ctx, Effect } from '@platform/page/types';
+import { Lifecycle } from '@platform/page/types';
+import { afterFrame } from '@platform/util/timing';
+import { isValueMap } from '@platform/util/Value';
+import { NuvBillApi } from '@system/esf_nuv_common/api/NuvBillApi';
+import { FLActionCreator } from '@system/esf_nuv_common/com/vesmar/flform/FLActionCreator';
+import { ownActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { PaymentAllocateAction } from './PaymentAllocateAction';
 import type { PaymentAllocateState } from './PaymentAllocateState';
 import { PaymentMoneyUT } from './PaymentMoneyUT';
@@ -59,7 +59,7 @@ async function _onInit(_a: Action, ctx: C): Promise<void> {
 }
 
 async function _addPayment(ctx: C): Promise<void> {
-  const { PaymentSelectPage } = await import('../../../../payment/select/PaymentSelectPage');
+  const { PaymentSelectPage } = await import('@system/esf_nuv_common/page/payment/select/PaymentSelectPage');
   const chosen = await BENavigateUT.openPage<unknown>(
     ctx.context,
     PaymentSelectPage({ single_select: false, data_list: ctx.state.dataList }),

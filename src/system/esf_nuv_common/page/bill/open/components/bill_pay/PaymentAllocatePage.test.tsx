@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Value, ValueMap } from '../../../../../../../platform/util/Value';
-import { cssColor } from '../../../../../../../platform/ui/css';
-import { ESGlobalColor } from '../../../../../../esf_form/common/ESGlobalColor';
-import { NuvBillApi } from '../../../../../api/NuvBillApi';
-import { secondBillStore } from '../../../../../../fl_nuv_common/page/bill/extend/secondBillStore';
-import { billHarness } from '../../../billMemberTest.testkit';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { cssColor } from '@platform/ui/css';
+import { ESGlobalColor } from '@form/common/ESGlobalColor';
+import { NuvBillApi } from '@system/esf_nuv_common/api/NuvBillApi';
+import { secondBillStore } from '@system/fl_nuv_common/page/bill/extend/secondBillStore';
+import { billHarness } from '@system/esf_nuv_common/page/bill/billMemberTest.testkit';
 import { firstBillStore, type BillStoreRef } from '../../utils/BillStoreRef';
 import { BillValidateUT } from '../../utils/BillValidateUT';
 import { showBillSheet } from '../../utils/showBillSheet';

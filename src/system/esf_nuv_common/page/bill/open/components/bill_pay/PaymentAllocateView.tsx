@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import type { ViewProps } from '../../../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../../../platform/util/Value';
-import { BENavigateUT } from '../../../../../core/BENavigateUT';
-import { MapUT } from '../../../../../core/utils/MapUT';
+import type { ViewProps } from '@platform/page/types';
+import type { ValueMap } from '@platform/util/Value';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { PaymentAllocateActionCreator as A } from './PaymentAllocateAction';
 import type { PaymentAllocateState } from './PaymentAllocateState';
 import { PaymentBottom } from './PaymentBottom';

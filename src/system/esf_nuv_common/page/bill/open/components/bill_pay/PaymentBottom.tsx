@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import { useLayoutEffect, useState, type ReactNode } from 'react';
-import { useRevision } from '../../../../../../../platform/util/hooks';
-import { Revision } from '../../../../../../../platform/util/Revision';
-import { realText } from '../../../../../../../platform/util/Value';
+import { useRevision } from '@platform/util/hooks';
+import { Revision } from '@platform/util/Revision';
+import { realText } from '@platform/util/Value';
 import { BillMoney } from '../../utils/BillMoney';
 import { useBillStore } from '../../utils/BillStoreRef';
 

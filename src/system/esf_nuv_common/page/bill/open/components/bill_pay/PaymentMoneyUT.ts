@@ -1,5 +1,5 @@
-import { isValueMap, type Value, type ValueMap } from '../../../../../../../platform/util/Value';
-import { MapUT } from '../../../../../core/utils/MapUT';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { BillMoney } from '../../utils/BillMoney';
 
 /**

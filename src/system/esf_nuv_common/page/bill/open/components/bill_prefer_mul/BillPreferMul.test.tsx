@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ValueMap } from '../../../../../../../platform/util/Value';
-import { billHarness } from '../../../billMemberTest.testkit';
-import { secondBillStore } from '../../../../../../fl_nuv_common/page/bill/extend/secondBillStore';
+import type { ValueMap } from '@platform/util/Value';
+import { billHarness } from '@system/esf_nuv_common/page/bill/billMemberTest.testkit';
+import { secondBillStore } from '@system/fl_nuv_common/page/bill/extend/secondBillStore';
 import { BillStoreContext, firstBillStore, type BillStoreRef } from '../../utils/BillStoreRef';
 import { BillPreferMul, NO_COUPON_TEXT } from './BillPreferMul';
 

@@ -1,6 +1,6 @@
-import { isValueMap, type Value, type ValueMap } from '../../../../../../../platform/util/Value';
-import { MapUT } from '../../../../../core/utils/MapUT';
-import { MathUT } from '../../../../../core/utils/MathUT';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { MathUT } from '@system/esf_nuv_common/core/utils/MathUT';
 
 /** Line kinds of the renewals, whose coupons are tested against the renewed card ("master_card_id"). */
 const RENEWAL_KINDS = ['5', '6'];

@@ -1,7 +1,7 @@
-import type { Action, Ctx, Effect } from '../../../../../../../platform/page/types';
-import { ownActionData } from '../../../../../com/vesmar/flform/FLProtocol';
-import { BENavigateUT } from '../../../../../core/BENavigateUT';
-import { MathUT } from '../../../../../core/utils/MathUT';
+import type { Action, Ctx, Effect } from '@platform/page/types';
+import { ownActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { MathUT } from '@system/esf_nuv_common/core/utils/MathUT';
 import { PreferCouponSelectAction } from './PreferCouponSelectAction';
 import type { PreferCouponSelectState } from './PreferCouponSelectState';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FLActionCreator } from '../../../../../com/vesmar/flform/FLActionCreator';
+import { FLActionCreator } from '@system/esf_nuv_common/com/vesmar/flform/FLActionCreator';
 import { PreferCouponSelectActionCreator as A } from './PreferCouponSelectAction';
 import { preferCouponSelectReducer as reducer } from './PreferCouponSelectReducer';
 import { initState } from './PreferCouponSelectState';

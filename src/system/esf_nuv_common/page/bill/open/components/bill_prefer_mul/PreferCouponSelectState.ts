@@ -1,10 +1,10 @@
 import { createRef, type RefObject } from 'react';
 import { v4 as uuidv4 } from 'uuid';
-import { isValueMap, type ValueMap } from '../../../../../../../platform/util/Value';
-import { IFLContainerState } from '../../../../../com/vesmar/flform/IFLContainerState';
-import type { FloatInputState } from '../../../../../com/vesmar/flform/ui/basic/controls/FloatInputState';
-import { MapUT } from '../../../../../core/utils/MapUT';
-import { MathUT } from '../../../../../core/utils/MathUT';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import type { FloatInputState } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/FloatInputState';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { MathUT } from '@system/esf_nuv_common/core/utils/MathUT';
 import { BillMoney } from '../../utils/BillMoney';
 import { firstBillStore, type BillStoreRef } from '../../utils/BillStoreRef';
 

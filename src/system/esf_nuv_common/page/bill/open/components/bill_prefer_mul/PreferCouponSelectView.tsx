@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import Radio from '@mui/material/Radio';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import type { ViewProps } from '../../../../../../../platform/page/types';
-import { realText, type ValueMap } from '../../../../../../../platform/util/Value';
-import { FLFloatInput } from '../../../../../com/vesmar/flform/ui/basic/controls/FLFloatInput';
-import { BENavigateUT } from '../../../../../core/BENavigateUT';
-import { DatetimeUT } from '../../../../../core/utils/DatetimeUT';
-import { MapUT } from '../../../../../core/utils/MapUT';
+import type { ViewProps } from '@platform/page/types';
+import { realText, type ValueMap } from '@platform/util/Value';
+import { FLFloatInput } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLFloatInput';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { PreferCouponSelectActionCreator as A } from './PreferCouponSelectAction';
 import type { PreferCouponSelectState } from './PreferCouponSelectState';
 import { BillSheetHeader } from '../BillSheetHeader';

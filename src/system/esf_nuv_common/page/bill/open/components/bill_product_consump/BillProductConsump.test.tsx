@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { Value, ValueMap } from '../../../../../../../platform/util/Value';
-import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { NuvCommonStore } from '@system/esf_nuv_common/store/NuvCommonStore';
 import { picker } from '../projectPickerStandIn.testkit';
 import { BillProductConsump } from './BillProductConsump';
 import { unitText } from './ProductConsumpCard';
@@ -9,7 +9,7 @@ import { addPicked, CONSUMP_KEYS, productSummary, removeProduct, SALE_KEYS } fro
 import { productRowEachTest, productSheet, SEARCH_INPUT } from './productRowTest.testkit';
 
 vi.mock(
-  '../../../../../module/basic/project_select/ProjectSelectPage',
+  '@system/esf_nuv_common/module/basic/project_select/ProjectSelectPage',
   () => import('../projectPickerStandIn.testkit'),
 );
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import type { ValueMap } from '../../../../../../../platform/util/Value';
-import { MapUT } from '../../../../../core/utils/MapUT';
-import { LineSingleSelect } from '../../../extend/LineSingleSelect';
+import type { ValueMap } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { LineSingleSelect } from '@system/esf_nuv_common/page/bill/extend/LineSingleSelect';
 import {
   BatchRow,
   batchesOf,

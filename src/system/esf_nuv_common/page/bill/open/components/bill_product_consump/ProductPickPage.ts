@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import type { Action, Ctx, Effect, PageDef, ViewProps } from '../../../../../../../platform/page/types';
-import { Lifecycle } from '../../../../../../../platform/page/types';
-import { isValueMap, type ValueMap } from '../../../../../../../platform/util/Value';
-import { FLAction } from '../../../../../com/vesmar/flform/FLAction';
-import { FLActionCreator } from '../../../../../com/vesmar/flform/FLActionCreator';
-import { ownActionData, viewRefreshReducer } from '../../../../../com/vesmar/flform/FLProtocol';
-import { BENavigateUT } from '../../../../../core/BENavigateUT';
+import type { Action, Ctx, Effect, PageDef, ViewProps } from '@platform/page/types';
+import { Lifecycle } from '@platform/page/types';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { FLAction } from '@system/esf_nuv_common/com/vesmar/flform/FLAction';
+import { FLActionCreator } from '@system/esf_nuv_common/com/vesmar/flform/FLActionCreator';
+import { ownActionData, viewRefreshReducer } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
 import { addPicked, removeProduct, type ProductKeys } from './ProductPickUT';
 import type { ProductPickState } from './ProductPickState';
 
@@ -32,7 +32,8 @@ export function productPickPageDef<S extends ProductPickState>(kind: ProductPick
   const _onAddProduct = async (a: Action, ctx: C): Promise<void> => {
     if (!ownActionData(ctx.state, a)) return;
     const picked = await ctx.state.picking.run(async () => {
-      const { ProjectSelectPage } = await import('../../../../../module/basic/project_select/ProjectSelectPage');
+      const { ProjectSelectPage } =
+        await import('@system/esf_nuv_common/module/basic/project_select/ProjectSelectPage');
       return BENavigateUT.openPage(
         ctx.context,
         ProjectSelectPage({

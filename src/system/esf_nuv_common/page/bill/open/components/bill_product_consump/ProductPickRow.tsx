@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import type { NavContext } from '../../../../../../../platform/nav/types';
-import type { PageBuilder } from '../../../../../../../platform/page';
-import { isValueMap, type Value, type ValueMap } from '../../../../../../../platform/util/Value';
+import type { NavContext } from '@platform/nav/types';
+import type { PageBuilder } from '@platform/page';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
 import { useBillStore, type BillStoreRef } from '../../utils/BillStoreRef';
 import { showBillSheet } from '../../utils/showBillSheet';
 import { BillLineRow } from '../BillLineRow';

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import type { Action, ViewProps } from '../../../../../../../platform/page/types';
-import { objectKey } from '../../../../../../../platform/util/objectKey';
-import type { ValueMap } from '../../../../../../../platform/util/Value';
-import { BENavigateUT } from '../../../../../core/BENavigateUT';
+import type { Action, ViewProps } from '@platform/page/types';
+import { objectKey } from '@platform/util/objectKey';
+import type { ValueMap } from '@platform/util/Value';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
 import { BillSheetHeader } from '../BillSheetHeader';
 import type { ProductPickState } from './ProductPickState';
 import { BillSheetAddRow } from '../BillSheetAddRow';

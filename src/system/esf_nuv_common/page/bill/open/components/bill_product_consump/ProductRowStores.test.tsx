@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
-import type { ValueMap } from '../../../../../../../platform/util/Value';
-import { mswServer } from '../../../../../../../test/setup';
-import { secondBillStore } from '../../../../../../fl_nuv_common/page/bill/extend/secondBillStore';
+import type { ValueMap } from '@platform/util/Value';
+import { mswServer } from '@test/setup';
+import { secondBillStore } from '@system/fl_nuv_common/page/bill/extend/secondBillStore';
 import { firstBillStore, type BillStoreRef } from '../../utils/BillStoreRef';
 import { BillProductSale } from '../bill_product_sale/BillProductSale';
 import { BillProductConsump } from './BillProductConsump';
 import { productRowEachTest, productSheet } from './productRowTest.testkit';
 
 vi.mock(
-  '../../../../../module/basic/project_select/ProjectSelectPage',
+  '@system/esf_nuv_common/module/basic/project_select/ProjectSelectPage',
   () => import('../projectPickerStandIn.testkit'),
 );
 

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { ValueMap } from '../../../../../../../platform/util/Value';
-import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
+import type { ValueMap } from '@platform/util/Value';
+import { NuvCommonStore } from '@system/esf_nuv_common/store/NuvCommonStore';
 import { productRowEachTest, productSheet, SEARCH_INPUT } from '../bill_product_consump/productRowTest.testkit';
 import { picker } from '../projectPickerStandIn.testkit';
 import { BillProductSale } from './BillProductSale';
 
 vi.mock(
-  '../../../../../module/basic/project_select/ProjectSelectPage',
+  '@system/esf_nuv_common/module/basic/project_select/ProjectSelectPage',
   () => import('../projectPickerStandIn.testkit'),
 );
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { createPage, type PageBuilder } from '../../../../../../../platform/page';
-import type { ViewProps } from '../../../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../../../platform/util/Value';
+import { createPage, type PageBuilder } from '@platform/page';
+import type { ViewProps } from '@platform/page/types';
+import type { ValueMap } from '@platform/util/Value';
 import { bindBillStore, firstBillStore, type BillStoreRef } from '../../utils/BillStoreRef';
 import { productPickPageDef } from '../bill_product_consump/ProductPickPage';
 import { initProductPickState, ProductPickState } from '../bill_product_consump/ProductPickState';

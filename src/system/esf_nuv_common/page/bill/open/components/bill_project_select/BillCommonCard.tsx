@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
-import { NuvFontIcon } from '../../../../../../../platform/ui/NuvFontIcon';
-import type { ValueMap } from '../../../../../../../platform/util/Value';
-import type { EnumType } from '../../../../../core/utils/EnumType';
-import { MapUT } from '../../../../../core/utils/MapUT';
+import { NuvFontIcon } from '@platform/ui/NuvFontIcon';
+import type { ValueMap } from '@platform/util/Value';
+import type { EnumType } from '@system/esf_nuv_common/core/utils/EnumType';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { BillPriTypeUT } from '../../utils/BillPriTypeUT';
 import { useBillStore } from '../../utils/BillStoreRef';
 import { BillProjectSelectUT } from './BillProjectSelectUT';

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
-import { NuvFontIcon } from '../../../../../../../platform/ui/NuvFontIcon';
+import { NuvFontIcon } from '@platform/ui/NuvFontIcon';
 import { useBillStore } from '../../utils/BillStoreRef';
-import type { EnumType } from '../../../../../core/utils/EnumType';
+import type { EnumType } from '@system/esf_nuv_common/core/utils/EnumType';
 import { OpenTypeTag } from './OpenTypeTag';
 
 export interface BillCommonCardTitleProps {

@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ValueMap } from '../../../../../../../platform/util/Value';
-import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
+import type { ValueMap } from '@platform/util/Value';
+import { NuvCommonStore } from '@system/esf_nuv_common/store/NuvCommonStore';
 import { BillOpenType } from '../../utils/BillOpenType';
 import { BillCommonCardUT as UT } from './BillCommonCardUT';
-import { RECOMMEND_STAFF, SALE_STAFF, SERVICE_STAFF } from '../../../../../core/enum/StaffType';
+import { RECOMMEND_STAFF, SALE_STAFF, SERVICE_STAFF } from '@system/esf_nuv_common/core/enum/StaffType';
 
 beforeEach(() => NuvCommonStore.resetForTests());
 afterEach(() => NuvCommonStore.resetForTests());

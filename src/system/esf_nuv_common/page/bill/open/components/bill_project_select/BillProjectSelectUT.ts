@@ -1,12 +1,12 @@
 import { createElement, type ReactNode } from 'react';
-import { lazyRoute } from '../../../../../../../platform/nav/lazyRoute';
-import type { RouteBuilder } from '../../../../../../../platform/nav/types';
-import type { ValueMap } from '../../../../../../../platform/util/Value';
-import { toast } from '../../../../../core/net/DataModel';
-import { ESLoading } from '../../../../../../esf_form/common/ESLoading';
-import { BillMemberType } from '../../../../../core/enum/BillMemberType';
-import type { EnumType } from '../../../../../core/utils/EnumType';
-import { MapUT } from '../../../../../core/utils/MapUT';
+import { lazyRoute } from '@platform/nav/lazyRoute';
+import type { RouteBuilder } from '@platform/nav/types';
+import type { ValueMap } from '@platform/util/Value';
+import { toast } from '@system/esf_nuv_common/core/net/DataModel';
+import { ESLoading } from '@form/common/ESLoading';
+import { BillMemberType } from '@system/esf_nuv_common/core/enum/BillMemberType';
+import type { EnumType } from '@system/esf_nuv_common/core/utils/EnumType';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { BillOpenType } from '../../utils/BillOpenType';
 import { EmptyLineCard } from './BillLineCard';
 import { BuyCardCard } from './card/BuyCardCard';
@@ -27,153 +27,243 @@ import { BackProductCard, BackServiceCard, TransferCardCard } from './card/retur
 export type BillLinePage = (param: ValueMap) => RouteBuilder;
 
 const buyService: BillLinePage = (param) =>
-  lazyRoute(() => import('../../../extend/buy_service/BuyServicePage').then((m) => m.BuyServicePage(param)));
+  lazyRoute(() =>
+    import('@system/esf_nuv_common/page/bill/extend/buy_service/BuyServicePage').then((m) => m.BuyServicePage(param)),
+  );
 
 /** The line pages by open type code ("prebuy_srv" opens the service page for a pre-bought service). */
 const LINE_PAGES: ReadonlyMap<string, BillLinePage> = new Map<string, BillLinePage>([
   [
     BillOpenType.buyProduct.code,
     (param) =>
-      lazyRoute(() => import('../../../extend/buy_product/BuyProductPage').then((m) => m.BuyProductPage(param))),
+      lazyRoute(() =>
+        import('@system/esf_nuv_common/page/bill/extend/buy_product/BuyProductPage').then((m) =>
+          m.BuyProductPage(param),
+        ),
+      ),
   ],
   [BillOpenType.buySrv.code, buyService],
   [BillOpenType.prebuySrv.code, buyService],
   [
     BillOpenType.buyCard.code,
-    (param) => lazyRoute(() => import('../../../extend/buy_card/BuyCardPage').then((m) => m.BuyCardPage(param))),
+    (param) =>
+      lazyRoute(() =>
+        import('@system/esf_nuv_common/page/bill/extend/buy_card/BuyCardPage').then((m) => m.BuyCardPage(param)),
+      ),
   ],
   [
     BillOpenType.getProduct.code,
     (param) =>
-      lazyRoute(() => import('../../../extend/get_product/GetProductPage').then((m) => m.GetProductPage(param))),
+      lazyRoute(() =>
+        import('@system/esf_nuv_common/page/bill/extend/get_product/GetProductPage').then((m) =>
+          m.GetProductPage(param),
+        ),
+      ),
   ],
   [
     BillOpenType.oweStore.code,
     (param) =>
-      lazyRoute(() => import('../../../extend/owe_store/OweStoreSetPage').then((m) => m.OweStoreSetPage(param))),
+      lazyRoute(() =>
+        import('@system/esf_nuv_common/page/bill/extend/owe_store/OweStoreSetPage').then((m) =>
+          m.OweStoreSetPage(param),
+        ),
+      ),
   ],
   [
     BillOpenType.prepay.code,
-    (param) => lazyRoute(() => import('../../../extend/prepay/PrepayPage').then((m) => m.PrepayPage(param))),
+    (param) =>
+      lazyRoute(() =>
+        import('@system/esf_nuv_common/page/bill/extend/prepay/PrepayPage').then((m) => m.PrepayPage(param)),
+      ),
   ],
   [
     BillOpenType.otherMoney.code,
     (param) =>
-      lazyRoute(() => import('../../../extend/other_money/OtherMoneyPage').then((m) => m.OtherMoneyPage(param))),
+      lazyRoute(() =>
+        import('@system/esf_nuv_common/page/bill/extend/other_money/OtherMoneyPage').then((m) =>
+          m.OtherMoneyPage(param),
+        ),
+      ),
   ],
   [
     BillOpenType.modifyCard.code,
     (param) =>
-      lazyRoute(() => import('../../../extend/modify_card/ModifyCardPage').then((m) => m.ModifyCardPage(param))),
+      lazyRoute(() =>
+        import('@system/esf_nuv_common/page/bill/extend/modify_card/ModifyCardPage').then((m) =>
+          m.ModifyCardPage(param),
+        ),
+      ),
   ],
   [
     BillOpenType.achModify.code,
-    (param) => lazyRoute(() => import('../../../extend/ach_modify/AchModifyPage').then((m) => m.AchModifyPage(param))),
+    (param) =>
+      lazyRoute(() =>
+        import('@system/esf_nuv_common/page/bill/extend/ach_modify/AchModifyPage').then((m) => m.AchModifyPage(param)),
+      ),
   ],
   [
     BillOpenType.punchCard.code,
-    (param) => lazyRoute(() => import('../../../extend/punch_card/PunchCardPage').then((m) => m.PunchCardPage(param))),
+    (param) =>
+      lazyRoute(() =>
+        import('@system/esf_nuv_common/page/bill/extend/punch_card/PunchCardPage').then((m) => m.PunchCardPage(param)),
+      ),
   ],
   [
     BillOpenType.renewalCardCount.code,
     (param) =>
       lazyRoute(() =>
-        import('../../../extend/renewal_count/RenewalCardCountPage').then((m) => m.RenewalCardCountPage(param)),
+        import('@system/esf_nuv_common/page/bill/extend/renewal_count/RenewalCardCountPage').then((m) =>
+          m.RenewalCardCountPage(param),
+        ),
       ),
   ],
   [
     BillOpenType.renewalCardStore.code,
     (param) =>
       lazyRoute(() =>
-        import('../../../extend/renewal_store/RenewalCardStorePage').then((m) => m.RenewalCardStorePage(param)),
+        import('@system/esf_nuv_common/page/bill/extend/renewal_store/RenewalCardStorePage').then((m) =>
+          m.RenewalCardStorePage(param),
+        ),
       ),
   ],
   [
     BillOpenType.returnCardAJ.code,
     (param) =>
-      lazyRoute(() => import('../../../extend/card_change_aj/CardChangeAJPage').then((m) => m.CardChangeAJPage(param))),
+      lazyRoute(() =>
+        import('@system/esf_nuv_common/page/bill/extend/card_change_aj/CardChangeAJPage').then((m) =>
+          m.CardChangeAJPage(param),
+        ),
+      ),
   ],
   [
     BillOpenType.tackBackArrear.code,
     (param) =>
-      lazyRoute(() => import('../../../extend/back_arrear/BackArrearPage').then((m) => m.BackArrearPage(param))),
+      lazyRoute(() =>
+        import('@system/esf_nuv_common/page/bill/extend/back_arrear/BackArrearPage').then((m) =>
+          m.BackArrearPage(param),
+        ),
+      ),
   ],
   [
     BillOpenType.returnPrepay.code,
     (param) =>
-      lazyRoute(() => import('../../../extend/back_prepay/BackPrepayPage').then((m) => m.BackPrepayPage(param))),
+      lazyRoute(() =>
+        import('@system/esf_nuv_common/page/bill/extend/back_prepay/BackPrepayPage').then((m) =>
+          m.BackPrepayPage(param),
+        ),
+      ),
   ],
   [
     BillOpenType.customerTransferCard.code,
     (param) =>
-      lazyRoute(() => import('../../../extend/transfer_card/TransferCardPage').then((m) => m.TransferCardPage(param))),
+      lazyRoute(() =>
+        import('@system/esf_nuv_common/page/bill/extend/transfer_card/TransferCardPage').then((m) =>
+          m.TransferCardPage(param),
+        ),
+      ),
   ],
   [
     BillOpenType.returnCard.code,
-    (param) => lazyRoute(() => import('../../../extend/back_card/BackCardPage').then((m) => m.BackCardPage(param))),
+    (param) =>
+      lazyRoute(() =>
+        import('@system/esf_nuv_common/page/bill/extend/back_card/BackCardPage').then((m) => m.BackCardPage(param)),
+      ),
   ],
   [
     BillOpenType.returnCoupon.code,
     (param) =>
-      lazyRoute(() => import('../../../extend/back_coupon/BackCouponPage').then((m) => m.BackCouponPage(param))),
+      lazyRoute(() =>
+        import('@system/esf_nuv_common/page/bill/extend/back_coupon/BackCouponPage').then((m) =>
+          m.BackCouponPage(param),
+        ),
+      ),
   ],
   [
     BillOpenType.returnProduct.code,
     (param) =>
-      lazyRoute(() => import('../../../extend/back_product/BackProductPage').then((m) => m.BackProductPage(param))),
+      lazyRoute(() =>
+        import('@system/esf_nuv_common/page/bill/extend/back_product/BackProductPage').then((m) =>
+          m.BackProductPage(param),
+        ),
+      ),
   ],
   [
     BillOpenType.returnSrv.code,
     (param) =>
-      lazyRoute(() => import('../../../extend/back_service/BackServicePage').then((m) => m.BackServicePage(param))),
+      lazyRoute(() =>
+        import('@system/esf_nuv_common/page/bill/extend/back_service/BackServicePage').then((m) =>
+          m.BackServicePage(param),
+        ),
+      ),
   ],
   [
     BillOpenType.returnCardProject.code,
     (param) =>
       lazyRoute(() =>
-        import('../../../extend/back_card_project/BackCardProjectPage').then((m) => m.BackCardProjectPage(param)),
+        import('@system/esf_nuv_common/page/bill/extend/back_card_project/BackCardProjectPage').then((m) =>
+          m.BackCardProjectPage(param),
+        ),
       ),
   ],
   [
     BillOpenType.returnCardStore.code,
     (param) =>
       lazyRoute(() =>
-        import('../../../extend/back_card_store/BackCardStorePage').then((m) => m.BackCardStorePage(param)),
+        import('@system/esf_nuv_common/page/bill/extend/back_card_store/BackCardStorePage').then((m) =>
+          m.BackCardStorePage(param),
+        ),
       ),
   ],
   [
     BillOpenType.writeOff.code,
-    (param) => lazyRoute(() => import('../../../extend/write_off/WriteOffPage').then((m) => m.WriteOffPage(param))),
+    (param) =>
+      lazyRoute(() =>
+        import('@system/esf_nuv_common/page/bill/extend/write_off/WriteOffPage').then((m) => m.WriteOffPage(param)),
+      ),
   ],
   [
     BillOpenType.writeOffReturn.code,
     (param) =>
       lazyRoute(() =>
-        import('../../../extend/write_off_return/WriteOffReturnPage').then((m) => m.WriteOffReturnPage(param)),
+        import('@system/esf_nuv_common/page/bill/extend/write_off_return/WriteOffReturnPage').then((m) =>
+          m.WriteOffReturnPage(param),
+        ),
       ),
   ],
   [
     BillOpenType.couponHandsel.code,
     (param) =>
       lazyRoute(() =>
-        import('../../../extend/coupon_handsel/CouponHandselPage').then((m) => m.CouponHandselPage(param)),
+        import('@system/esf_nuv_common/page/bill/extend/coupon_handsel/CouponHandselPage').then((m) =>
+          m.CouponHandselPage(param),
+        ),
       ),
   ],
   [
     BillOpenType.pointHandsel.code,
     (param) =>
-      lazyRoute(() => import('../../../extend/point_handsel/PointHandselPage').then((m) => m.PointHandselPage(param))),
+      lazyRoute(() =>
+        import('@system/esf_nuv_common/page/bill/extend/point_handsel/PointHandselPage').then((m) =>
+          m.PointHandselPage(param),
+        ),
+      ),
   ],
   [
     BillOpenType.moneyHandsel.code,
     (param) =>
-      lazyRoute(() => import('../../../extend/money_handsel/MoneyHandselPage').then((m) => m.MoneyHandselPage(param))),
+      lazyRoute(() =>
+        import('@system/esf_nuv_common/page/bill/extend/money_handsel/MoneyHandselPage').then((m) =>
+          m.MoneyHandselPage(param),
+        ),
+      ),
   ],
   [
     BillOpenType.pointExchange.code,
     (param) =>
       lazyRoute(() =>
-        import('../../../extend/point_exchange/PointExchangePage').then((m) => m.PointExchangePage(param)),
+        import('@system/esf_nuv_common/page/bill/extend/point_exchange/PointExchangePage').then((m) =>
+          m.PointExchangePage(param),
+        ),
       ),
   ],
 ]);

@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useRef, type ReactNode } from 'react';
-import { useMeasured } from '../../../../../../../platform/ui/useMeasured';
-import { BEFlatIcon } from '../../../../../component/BEFlatIcon';
-import { BEThemeZel } from '../../../../../config/BEThemeZel';
-import type { EnumType } from '../../../../../core/utils/EnumType';
-import type { BillPri } from '../../../../../store/BillPri';
+import { useMeasured } from '@platform/ui/useMeasured';
+import { BEFlatIcon } from '@system/esf_nuv_common/component/BEFlatIcon';
+import { BEThemeZel } from '@system/esf_nuv_common/config/BEThemeZel';
+import type { EnumType } from '@system/esf_nuv_common/core/utils/EnumType';
+import type { BillPri } from '@system/esf_nuv_common/store/BillPri';
 import { BillOpenType as T } from '../../utils/BillOpenType';
 import { BillPriTypeUT } from '../../utils/BillPriTypeUT';
 import { firstBillPri, useBillStore } from '../../utils/BillStoreRef';

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import type { EnumType } from '../../../../../core/utils/EnumType';
+import type { EnumType } from '@system/esf_nuv_common/core/utils/EnumType';
 
 /** The open type's text in a grey tag, in each line card's title. */
 export function OpenTypeTag({ type }: { type: EnumType | null }): ReactNode {

@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
-import type { PageBuilder } from '../../../../../../../platform/page';
-import type { ValueMap } from '../../../../../../../platform/util/Value';
+import type { PageBuilder } from '@platform/page';
+import type { ValueMap } from '@platform/util/Value';
 import { useBillStore, type BillStoreRef } from '../../utils/BillStoreRef';
 
 /** What the stand-in allocation page was opened with, the store its sheet drew with, and the value it closes with. */

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ValueMap } from '../../../../../../../platform/util/Value';
-import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
-import { billHarness } from '../../../billMemberTest.testkit';
+import type { ValueMap } from '@platform/util/Value';
+import { NuvCommonStore } from '@system/esf_nuv_common/store/NuvCommonStore';
+import { billHarness } from '@system/esf_nuv_common/page/bill/billMemberTest.testkit';
 import { BillStaffSelect } from './BillStaffSelect';
-import { SALE_STAFF } from '../../../../../core/enum/StaffType';
+import { SALE_STAFF } from '@system/esf_nuv_common/core/enum/StaffType';
 
 let h: ReturnType<typeof billHarness>;
 beforeEach(() => {

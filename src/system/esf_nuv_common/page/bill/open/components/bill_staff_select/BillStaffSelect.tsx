@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { AppContext } from '../../../../../../../platform/nav/AppContext';
-import type { ValueMap } from '../../../../../../../platform/util/Value';
-import type { EnumType } from '../../../../../core/enum/EnumType';
-import { MapUT } from '../../../../../core/utils/MapUT';
+import { AppContext } from '@platform/nav/AppContext';
+import type { ValueMap } from '@platform/util/Value';
+import type { EnumType } from '@system/esf_nuv_common/core/enum/EnumType';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { useBillStore, type BillStoreRef } from '../../utils/BillStoreRef';
 import { showBillSheet } from '../../utils/showBillSheet';
 import { BillLineRow } from '../BillLineRow';

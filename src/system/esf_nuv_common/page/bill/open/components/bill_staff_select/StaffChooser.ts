@@ -1,5 +1,5 @@
-import type { NavContext } from '../../../../../../../platform/nav/types';
-import { isValueMap, type Value, type ValueMap } from '../../../../../../../platform/util/Value';
+import type { NavContext } from '@platform/nav/types';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
 import { openFormPage } from '../../utils/openFormPage';
 
 /** The server's staff chooser, several at a time. */

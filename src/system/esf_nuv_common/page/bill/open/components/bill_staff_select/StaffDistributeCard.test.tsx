@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { ValueMap } from '../../../../../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { StaffDistributeCard, type StaffDistributeCardProps } from './StaffDistributeCard';
-import { RECOMMEND_STAFF, SALE_STAFF, SERVICE_STAFF } from '../../../../../core/enum/StaffType';
+import { RECOMMEND_STAFF, SALE_STAFF, SERVICE_STAFF } from '@system/esf_nuv_common/core/enum/StaffType';
 
 const POSTS: ValueMap[] = [
   { post_id: 'P01', post_name: '美容师', post_code: 'MRS' },

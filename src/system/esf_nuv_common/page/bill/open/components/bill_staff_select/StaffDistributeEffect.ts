@@ -1,17 +1,17 @@
-import type { Action, Ctx, Effect } from '../../../../../../../platform/page/types';
-import { Lifecycle } from '../../../../../../../platform/page/types';
-import { afterFrame } from '../../../../../../../platform/util/timing';
-import { isValueMap, realText, type Value, type ValueMap } from '../../../../../../../platform/util/Value';
-import { FLActionCreator } from '../../../../../com/vesmar/flform/FLActionCreator';
-import { ownActionData } from '../../../../../com/vesmar/flform/FLProtocol';
-import { BENavigateUT } from '../../../../../core/BENavigateUT';
-import { MapUT } from '../../../../../core/utils/MapUT';
-import { MathUT } from '../../../../../core/utils/MathUT';
+import type { Action, Ctx, Effect } from '@platform/page/types';
+import { Lifecycle } from '@platform/page/types';
+import { afterFrame } from '@platform/util/timing';
+import { isValueMap, realText, type Value, type ValueMap } from '@platform/util/Value';
+import { FLActionCreator } from '@system/esf_nuv_common/com/vesmar/flform/FLActionCreator';
+import { ownActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { MathUT } from '@system/esf_nuv_common/core/utils/MathUT';
 import { chooseStaff } from './StaffChooser';
 import { StaffDistributeAction } from './StaffDistributeAction';
 import { staffPostMap, type StaffDistributeState } from './StaffDistributeState';
 import { StaffDistributeUT } from './StaffDistributeUT';
-import { SALE_STAFF, SERVICE_STAFF } from '../../../../../core/enum/StaffType';
+import { SALE_STAFF, SERVICE_STAFF } from '@system/esf_nuv_common/core/enum/StaffType';
 
 type C = Ctx<StaffDistributeState>;
 

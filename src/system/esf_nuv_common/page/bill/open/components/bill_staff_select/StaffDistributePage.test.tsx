@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ValueMap } from '../../../../../../../platform/util/Value';
-import { ESForm } from '../../../../../../esf_form/esform/core/ESForm';
-import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
-import { billHarness } from '../../../billMemberTest.testkit';
+import type { ValueMap } from '@platform/util/Value';
+import { ESForm } from '@form/esform/core/ESForm';
+import { NuvCommonStore } from '@system/esf_nuv_common/store/NuvCommonStore';
+import { billHarness } from '@system/esf_nuv_common/page/bill/billMemberTest.testkit';
 import { showBillSheet } from '../../utils/showBillSheet';
 import { STAFF_SELECT_FORM } from './StaffChooser';
 import { StaffDistributePage } from './StaffDistributePage';
-import { SALE_STAFF } from '../../../../../core/enum/StaffType';
+import { SALE_STAFF } from '@system/esf_nuv_common/core/enum/StaffType';
 
 const SHOP_STAFF: ValueMap[] = [
   {

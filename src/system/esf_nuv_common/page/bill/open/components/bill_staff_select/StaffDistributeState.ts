@@ -1,9 +1,9 @@
 import { v4 as uuidv4 } from 'uuid';
-import { Exclusive } from '../../../../../../../platform/util/Exclusive';
-import { isValueMap, type Value, type ValueMap } from '../../../../../../../platform/util/Value';
-import { IFLContainerState } from '../../../../../com/vesmar/flform/IFLContainerState';
-import { EnumType } from '../../../../../core/enum/EnumType';
-import { MapUT } from '../../../../../core/utils/MapUT';
+import { Exclusive } from '@platform/util/Exclusive';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import { EnumType } from '@system/esf_nuv_common/core/enum/EnumType';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { firstBillStore, type BillStoreRef } from '../../utils/BillStoreRef';
 
 /** The staff split page: the entries being edited and what their cards are built with. */

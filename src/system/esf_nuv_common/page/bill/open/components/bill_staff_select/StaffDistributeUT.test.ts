@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { overlay } from '../../../../../../../platform/overlay/overlay';
-import type { ValueMap } from '../../../../../../../platform/util/Value';
-import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
-import { NuvCommonStore as SecondStore } from '../../../../../../fl_nuv_common/store/NuvCommonStore';
-import { secondBillStore } from '../../../../../../fl_nuv_common/page/bill/extend/secondBillStore';
+import { overlay } from '@platform/overlay/overlay';
+import type { ValueMap } from '@platform/util/Value';
+import { NuvCommonStore } from '@system/esf_nuv_common/store/NuvCommonStore';
+import { NuvCommonStore as SecondStore } from '@system/fl_nuv_common/store/NuvCommonStore';
+import { secondBillStore } from '@system/fl_nuv_common/page/bill/extend/secondBillStore';
 import { firstBillStore } from '../../utils/BillStoreRef';
 import { StaffDistributeUT } from './StaffDistributeUT';
 import { confirmedStaffList } from './StaffDistributeEffect';
-import { SALE_STAFF, SERVICE_STAFF } from '../../../../../core/enum/StaffType';
+import { SALE_STAFF, SERVICE_STAFF } from '@system/esf_nuv_common/core/enum/StaffType';
 
 afterEach(() => {
   NuvCommonStore.resetForTests();

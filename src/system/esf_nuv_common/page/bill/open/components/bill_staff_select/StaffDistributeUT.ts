@@ -1,13 +1,13 @@
-import type { Value, ValueMap } from '../../../../../../../platform/util/Value';
-import { MapUT } from '../../../../../core/utils/MapUT';
-import { MathUT, realText } from '../../../../../core/utils/MathUT';
-import { isPlainObject } from '../../../../../core/utils/NullUT';
-import type { BillPri } from '../../../../../store/BillPri';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { MathUT, realText } from '@system/esf_nuv_common/core/utils/MathUT';
+import { isPlainObject } from '@system/esf_nuv_common/core/utils/NullUT';
+import type { BillPri } from '@system/esf_nuv_common/store/BillPri';
 import { firstBillPri } from '../../utils/BillStoreRef';
 import { BillMoney } from '../../utils/BillMoney';
 import { billToast } from '../../utils/billToast';
-import type { EnumType } from '../../../../../core/enum/EnumType';
-import { RECOMMEND_STAFF } from '../../../../../core/enum/StaffType';
+import type { EnumType } from '@system/esf_nuv_common/core/enum/EnumType';
+import { RECOMMEND_STAFF } from '@system/esf_nuv_common/core/enum/StaffType';
 
 type ShareKind = 'dedap' | 'ach';
 

@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import type { Dispatch, ViewProps } from '../../../../../../../platform/page/types';
-import { cssColor } from '../../../../../../../platform/ui/css';
-import { BEThemeZel } from '../../../../../config/BEThemeZel';
-import { BENavigateUT } from '../../../../../core/BENavigateUT';
-import { MapUT } from '../../../../../core/utils/MapUT';
+import type { Dispatch, ViewProps } from '@platform/page/types';
+import { cssColor } from '@platform/ui/css';
+import { BEThemeZel } from '@system/esf_nuv_common/config/BEThemeZel';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { StaffDistributeActionCreator as A } from './StaffDistributeAction';
 import { StaffDistributeCard } from './StaffDistributeCard';
 import type { StaffDistributeState } from './StaffDistributeState';

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ValueMap } from '../../../../../../../platform/util/Value';
-import { ESGlobalInfo } from '../../../../../../esf_form/common/ESGlobalInfo';
-import { SAMPLE_SESSION_ID } from '../../../../../../../../server/pageRoad';
-import { EFPriInfo } from '../../../../../config/EFPriInfo';
-import { DataModel } from '../../../../../core/net/DataModel';
-import { billHarness } from '../../../billMemberTest.testkit';
+import type { ValueMap } from '@platform/util/Value';
+import { ESGlobalInfo } from '@form/common/ESGlobalInfo';
+import { SAMPLE_SESSION_ID } from '@server/pageRoad';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
+import { DataModel } from '@system/esf_nuv_common/core/net/DataModel';
+import { billHarness } from '@system/esf_nuv_common/page/bill/billMemberTest.testkit';
 import { BillSubshopSelect, settleSubshop } from './BillSubshopSelect';
 
 let h: ReturnType<typeof billHarness>;

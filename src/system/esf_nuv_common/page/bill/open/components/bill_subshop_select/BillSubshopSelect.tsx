@@ -1,16 +1,16 @@
 import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import Button from '@mui/material/Button';
 import type { ReactNode } from 'react';
-import { isMobilePlatform } from '../../../../../../../platform/device/platform';
-import { Exclusive } from '../../../../../../../platform/util/Exclusive';
-import { isValueMap, type Value, type ValueMap } from '../../../../../../../platform/util/Value';
-import { ESGlobalInfo } from '../../../../../../esf_form/common/ESGlobalInfo';
-import { EFPriInfo } from '../../../../../config/EFPriInfo';
-import { EFComponent } from '../../../../../core/component/EFComponent';
-import { EFComponentState } from '../../../../../core/component/EFComponentState';
-import { DataModel, toast } from '../../../../../core/net/DataModel';
-import { BENavigateUT } from '../../../../../core/BENavigateUT';
-import { MapUT } from '../../../../../core/utils/MapUT';
+import { isMobilePlatform } from '@platform/device/platform';
+import { Exclusive } from '@platform/util/Exclusive';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { ESGlobalInfo } from '@form/common/ESGlobalInfo';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
+import { EFComponent } from '@system/esf_nuv_common/core/component/EFComponent';
+import { EFComponentState } from '@system/esf_nuv_common/core/component/EFComponentState';
+import { DataModel, toast } from '@system/esf_nuv_common/core/net/DataModel';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { BillSubshopSelectPage } from './BillSubshopSelectPage';
 
 export const SUBSHOP_LIST_CLASS = 'com.vesmar.nuv.subshop.vr.VRBESubshopList';

@@ -1,12 +1,12 @@
-import type { Action, Ctx, Effect } from '../../../../../../../platform/page/types';
-import { Lifecycle } from '../../../../../../../platform/page/types';
-import { isValueMap } from '../../../../../../../platform/util/Value';
-import { FLActionCreator } from '../../../../../com/vesmar/flform/FLActionCreator';
-import { SimpleSearchDelete } from '../../../../../component/search/SimpleSearchDelete';
-import { BENavigateUT } from '../../../../../core/BENavigateUT';
+import type { Action, Ctx, Effect } from '@platform/page/types';
+import { Lifecycle } from '@platform/page/types';
+import { isValueMap } from '@platform/util/Value';
+import { FLActionCreator } from '@system/esf_nuv_common/com/vesmar/flform/FLActionCreator';
+import { SimpleSearchDelete } from '@system/esf_nuv_common/component/search/SimpleSearchDelete';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
 import { BillSubshopSelectAction, BillSubshopSelectActionCreator as A } from './BillSubshopSelectAction';
 import { SUBSHOP_DESC, SUBSHOP_SEARCH_LABEL, subshopRows, type BillSubshopSelectState } from './BillSubshopSelectState';
-import { ownActionData } from '../../../../../com/vesmar/flform/FLProtocol';
+import { ownActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
 
 type C = Ctx<BillSubshopSelectState>;
 

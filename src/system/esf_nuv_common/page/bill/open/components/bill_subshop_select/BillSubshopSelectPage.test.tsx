@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { ValueMap } from '../../../../../../../platform/util/Value';
-import { FLActionCreator } from '../../../../../com/vesmar/flform/FLActionCreator';
-import { BENavigateUT } from '../../../../../core/BENavigateUT';
-import { DataModel } from '../../../../../core/net/DataModel';
-import { billHarness } from '../../../billMemberTest.testkit';
+import type { ValueMap } from '@platform/util/Value';
+import { FLActionCreator } from '@system/esf_nuv_common/com/vesmar/flform/FLActionCreator';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { DataModel } from '@system/esf_nuv_common/core/net/DataModel';
+import { billHarness } from '@system/esf_nuv_common/page/bill/billMemberTest.testkit';
 import { BillSubshopSelectAction, BillSubshopSelectActionCreator as A } from './BillSubshopSelectAction';
 import { BillSubshopSelectPage } from './BillSubshopSelectPage';
 import { billSubshopSelectReducer as reducer } from './BillSubshopSelectReducer';

@@ -1,10 +1,10 @@
-import type { Action, Reducer } from '../../../../../../../platform/page/types';
-import { isValueMap } from '../../../../../../../platform/util/Value';
-import { FLAction } from '../../../../../com/vesmar/flform/FLAction';
-import { MapUT } from '../../../../../core/utils/MapUT';
+import type { Action, Reducer } from '@platform/page/types';
+import { isValueMap } from '@platform/util/Value';
+import { FLAction } from '@system/esf_nuv_common/com/vesmar/flform/FLAction';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { BillSubshopSelectAction } from './BillSubshopSelectAction';
 import { filterSubshops, subshopList, subshopRows, type BillSubshopSelectState } from './BillSubshopSelectState';
-import { ownActionData, viewRefreshReducer } from '../../../../../com/vesmar/flform/FLProtocol';
+import { ownActionData, viewRefreshReducer } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
 
 type S = BillSubshopSelectState;
 

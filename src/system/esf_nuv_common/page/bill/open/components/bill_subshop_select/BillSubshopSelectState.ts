@@ -1,10 +1,10 @@
 import { v4 as uuidv4 } from 'uuid';
-import { Exclusive } from '../../../../../../../platform/util/Exclusive';
-import { isValueMap, type Value, type ValueMap } from '../../../../../../../platform/util/Value';
-import { IFLContainerState } from '../../../../../com/vesmar/flform/IFLContainerState';
-import { DataModel, type ModelData } from '../../../../../core/net/DataModel';
-import { SuspensionModel } from '../../../../../core/net/SuspensionModel';
-import { MapUT } from '../../../../../core/utils/MapUT';
+import { Exclusive } from '@platform/util/Exclusive';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import { DataModel, type ModelData } from '@system/esf_nuv_common/core/net/DataModel';
+import { SuspensionModel } from '@system/esf_nuv_common/core/net/SuspensionModel';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 
 export const SUBSHOP_SEARCH_LABEL = '分店名称/编码';
 /** The input key of the typed search text. */

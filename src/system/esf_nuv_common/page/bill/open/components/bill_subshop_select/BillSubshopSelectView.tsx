@@ -3,21 +3,21 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Radio from '@mui/material/Radio';
 import type { ReactNode } from 'react';
-import type { ViewProps } from '../../../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../../../platform/util/Value';
-import { IndexedPickerList } from '../../../../../component/IndexedPickerList';
-import { IndexSiderList } from '../../../../../component/IndexSiderList';
-import { SearchBar } from '../../../../../component/search/SearchBar';
-import type { SuspensionModel } from '../../../../../core/net/SuspensionModel';
-import { MapUT } from '../../../../../core/utils/MapUT';
-import { TagSelectFactory } from '../../../../../module/tag/TagSelectFactory';
+import type { ViewProps } from '@platform/page/types';
+import type { ValueMap } from '@platform/util/Value';
+import { IndexedPickerList } from '@system/esf_nuv_common/component/IndexedPickerList';
+import { IndexSiderList } from '@system/esf_nuv_common/component/IndexSiderList';
+import { SearchBar } from '@system/esf_nuv_common/component/search/SearchBar';
+import type { SuspensionModel } from '@system/esf_nuv_common/core/net/SuspensionModel';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { TagSelectFactory } from '@system/esf_nuv_common/module/tag/TagSelectFactory';
 import { BillSubshopSelectActionCreator as A } from './BillSubshopSelectAction';
 import { SUBSHOP_INDEX_FIELD, SUBSHOP_SEARCH_LABEL, type BillSubshopSelectState } from './BillSubshopSelectState';
 
 export {
   PICKER_EMPTY_TEXT as EMPTY_TEXT,
   PICKER_LOADING_TEXT as LOADING_TEXT,
-} from '../../../../../component/IndexedPickerList';
+} from '@system/esf_nuv_common/component/IndexedPickerList';
 
 const GREY = '#9b9b9b';
 

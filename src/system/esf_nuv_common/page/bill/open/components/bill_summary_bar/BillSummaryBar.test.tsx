@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ValueMap } from '../../../../../../../platform/util/Value';
-import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
-import { NuvCommonStore as SecondStore } from '../../../../../../fl_nuv_common/store/NuvCommonStore';
-import { secondBillStore } from '../../../../../../fl_nuv_common/page/bill/extend/secondBillStore';
+import type { ValueMap } from '@platform/util/Value';
+import { NuvCommonStore } from '@system/esf_nuv_common/store/NuvCommonStore';
+import { NuvCommonStore as SecondStore } from '@system/fl_nuv_common/store/NuvCommonStore';
+import { secondBillStore } from '@system/fl_nuv_common/page/bill/extend/secondBillStore';
 import { BillStoreContext } from '../../utils/BillStoreRef';
 import { BillSummaryBar, billTotals } from './BillSummaryBar';
 

@@ -2,10 +2,10 @@ import PauseCircle from '@mui/icons-material/PauseCircle';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import type { ReactNode } from 'react';
-import type { ValueMap } from '../../../../../../../platform/util/Value';
-import { MapUT } from '../../../../../core/utils/MapUT';
-import { MathUT, realText } from '../../../../../core/utils/MathUT';
-import { isPlainObject } from '../../../../../core/utils/NullUT';
+import type { ValueMap } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { MathUT, realText } from '@system/esf_nuv_common/core/utils/MathUT';
+import { isPlainObject } from '@system/esf_nuv_common/core/utils/NullUT';
 import { BillMoney } from '../../utils/BillMoney';
 import { useBillStore } from '../../utils/BillStoreRef';
 

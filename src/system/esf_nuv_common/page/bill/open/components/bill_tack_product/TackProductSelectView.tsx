@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import type { ViewProps } from '../../../../../../../platform/page/types';
-import { isValueMap, type ValueMap } from '../../../../../../../platform/util/Value';
-import { FLActionData } from '../../../../../com/vesmar/flform/FLActionData';
-import { WarehouseType } from '../../../../../core/enum/WarehouseType';
-import { MapUT } from '../../../../../core/utils/MapUT';
+import type { ViewProps } from '@platform/page/types';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { WarehouseType } from '@system/esf_nuv_common/core/enum/WarehouseType';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { useBillStore } from '../../utils/BillStoreRef';
 import { PICK_DARK, PICK_GREY, PickSheet } from '../bill_member_count_card/PickSheet';
 import { TackProductSelectActionCreator as A } from './TackProductSelectAction';

@@ -1,6 +1,6 @@
-import type { ValueMap } from '../../../../../../../platform/util/Value';
-import { EFComponent } from '../../../../../core/component/EFComponent';
-import type { EFKey } from '../../../../../core/component/EFGlobalKey';
+import type { ValueMap } from '@platform/util/Value';
+import { EFComponent } from '@system/esf_nuv_common/core/component/EFComponent';
+import type { EFKey } from '@system/esf_nuv_common/core/component/EFGlobalKey';
 import { BEMemberSearchState } from './BEMemberSearchState';
 
 export interface BEMemberSearchProps {

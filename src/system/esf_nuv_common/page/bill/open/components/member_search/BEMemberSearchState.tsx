@@ -4,26 +4,26 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
-import { cssColor } from '../../../../../../../platform/ui/css';
-import { isValueMap, type ValueMap } from '../../../../../../../platform/util/Value';
-import { ESMaterialApp } from '../../../../../../esf_form/esform/app/ESMaterialApp';
-import { BEMemberInfoShow } from '../../../../../component/BEMemberInfoShow';
-import { BEThemeZel } from '../../../../../config/BEThemeZel';
-import { BENavigateUT } from '../../../../../core/BENavigateUT';
-import { EFComponentState } from '../../../../../core/component/EFComponentState';
-import { DataModel } from '../../../../../core/net/DataModel';
-import { MapUT } from '../../../../../core/utils/MapUT';
-import type { BillPri } from '../../../../../store/BillPri';
-import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
+import { cssColor } from '@platform/ui/css';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { ESMaterialApp } from '@form/esform/app/ESMaterialApp';
+import { BEMemberInfoShow } from '@system/esf_nuv_common/component/BEMemberInfoShow';
+import { BEThemeZel } from '@system/esf_nuv_common/config/BEThemeZel';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { EFComponentState } from '@system/esf_nuv_common/core/component/EFComponentState';
+import { DataModel } from '@system/esf_nuv_common/core/net/DataModel';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import type { BillPri } from '@system/esf_nuv_common/store/BillPri';
+import { NuvCommonStore } from '@system/esf_nuv_common/store/NuvCommonStore';
 import { useBillStore, type BillStoreRef } from '../../utils/BillStoreRef';
 import {
   MEMBER_DETAIL_CLASS,
   memberDetailInput,
   openCustomerAddup,
   openMemberForm,
-} from '../../../member_search/MemberDetailRequest';
-import { MEMBER_ADD_FORM } from '../../../member_search/MemberSearchEffect';
-import { MemberSearchPage } from '../../../member_search/MemberSearchPage';
+} from '@system/esf_nuv_common/page/bill/member_search/MemberDetailRequest';
+import { MEMBER_ADD_FORM } from '@system/esf_nuv_common/page/bill/member_search/MemberSearchEffect';
+import { MemberSearchPage } from '@system/esf_nuv_common/page/bill/member_search/MemberSearchPage';
 import type { BEMemberSearch } from './BEMemberSearch';
 
 export const INDIVIDUAL_EDIT_FORM = 'zel/member/individual_add&version=2&enableAdd=1';

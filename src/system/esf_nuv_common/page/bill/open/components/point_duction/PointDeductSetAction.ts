@@ -1,5 +1,5 @@
-import type { Action } from '../../../../../../../platform/page/types';
-import { FLActionData } from '../../../../../com/vesmar/flform/FLActionData';
+import type { Action } from '@platform/page/types';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
 
 export enum PointDeductSetAction {
   pointValueChanged = 'PointDeductSetAction.pointValueChanged',

@@ -1,9 +1,9 @@
 import { v4 as uuidv4 } from 'uuid';
-import { realText, type ValueMap } from '../../../../../../../platform/util/Value';
-import { IFLContainerState } from '../../../../../com/vesmar/flform/IFLContainerState';
-import { EditingField } from '../../../../../com/vesmar/flform/ui/basic/controls/EditingField';
-import { MapUT } from '../../../../../core/utils/MapUT';
-import { MathUT } from '../../../../../core/utils/MathUT';
+import { realText, type ValueMap } from '@platform/util/Value';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import { EditingField } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/EditingField';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { MathUT } from '@system/esf_nuv_common/core/utils/MathUT';
 import { BillMoney as M } from '../../utils/BillMoney';
 import { firstBillStore, type BillStoreRef } from '../../utils/BillStoreRef';
 

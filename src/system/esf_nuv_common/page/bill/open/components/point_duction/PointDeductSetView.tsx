@@ -1,15 +1,15 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useLayoutEffect, useState, type ReactNode } from 'react';
-import { NuvFontIcon } from '../../../../../../../platform/ui/NuvFontIcon';
-import type { ViewProps } from '../../../../../../../platform/page/types';
-import { realText } from '../../../../../../../platform/util/Value';
-import { ESGlobalColor } from '../../../../../../esf_form/common/ESGlobalColor';
-import { EditingFieldInput } from '../../../../../com/vesmar/flform/ui/basic/controls/EditingFieldInput';
-import { BERoundRectCard } from '../../../../../core/BERoundRectCard';
-import { MathUT } from '../../../../../core/utils/MathUT';
+import { NuvFontIcon } from '@platform/ui/NuvFontIcon';
+import type { ViewProps } from '@platform/page/types';
+import { realText } from '@platform/util/Value';
+import { ESGlobalColor } from '@form/common/ESGlobalColor';
+import { EditingFieldInput } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/EditingFieldInput';
+import { BERoundRectCard } from '@system/esf_nuv_common/core/BERoundRectCard';
+import { MathUT } from '@system/esf_nuv_common/core/utils/MathUT';
 import { BillSheetHeader } from '../BillSheetHeader';
-import { BENavigateUT } from '../../../../../core/BENavigateUT';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
 import { PointDeductSetActionCreator as A } from './PointDeductSetAction';
 import { _getMaxMoney, type PointDeductSetState } from './PointDeductSetState';
 

@@ -1,11 +1,11 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ValueMap } from '../../../../../../../platform/util/Value';
-import { secondBillStore } from '../../../../../../fl_nuv_common/page/bill/extend/secondBillStore';
-import { NuvCommonStore as OlderStore } from '../../../../../../fl_nuv_common/store/NuvCommonStore';
-import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
-import { billHarness } from '../../../billMemberTest.testkit';
+import type { ValueMap } from '@platform/util/Value';
+import { secondBillStore } from '@system/fl_nuv_common/page/bill/extend/secondBillStore';
+import { NuvCommonStore as OlderStore } from '@system/fl_nuv_common/store/NuvCommonStore';
+import { NuvCommonStore } from '@system/esf_nuv_common/store/NuvCommonStore';
+import { billHarness } from '@system/esf_nuv_common/page/bill/billMemberTest.testkit';
 import { BillStoreContext, firstBillStore, type BillStoreRef } from '../../utils/BillStoreRef';
 import { PointDuction } from './PointDuction';
 import { _getMaxMoney, _getMaxPoint, initState, pointOfText } from './PointDeductSetState';

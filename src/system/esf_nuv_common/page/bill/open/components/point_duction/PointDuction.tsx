@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { NavContext } from '../../../../../../../platform/nav/types';
-import { realText } from '../../../../../../../platform/util/Value';
+import type { NavContext } from '@platform/nav/types';
+import { realText } from '@platform/util/Value';
 import { useBillStore } from '../../utils/BillStoreRef';
 import { showBillSheet } from '../../utils/showBillSheet';
 import { BillLineRow } from '../BillLineRow';

@@ -1,25 +1,19 @@
 import type { ReactNode } from 'react';
-import { AppContext } from '../../../../../../../platform/nav/AppContext';
-import {
-  Lifecycle,
-  type Action,
-  type ComponentDef,
-  type Ctx,
-  type ViewProps,
-} from '../../../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../../../platform/util/Value';
-import { FLAction } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLAction';
-import { FLActionCreator } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLActionCreator';
-import { FLActionData } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
-import { ownActionData, viewRefreshReducer } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
-import { IFLContainerState } from '../../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
-import { FLFormItem } from '../../../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLFormItem';
-import type { EnumType } from '../../../../../../esf_nuv_common/core/utils/EnumType';
-import { MapUT } from '../../../../../../esf_nuv_common/core/utils/MapUT';
-import { BsideConsumerType } from '../../../../../common/enum/BsideConsumerType';
-import { BsideSourceType } from '../../../../../common/enum/BsideSourceType';
-import { BottomSelectPicker } from '../../../../member/action/common/BottomSelectPicker';
-import { SaleFormItemBuilder, withDividers } from '../../../../member/action/common/SaleFormItemBuilder';
+import { AppContext } from '@platform/nav/AppContext';
+import { Lifecycle, type Action, type ComponentDef, type Ctx, type ViewProps } from '@platform/page/types';
+import type { ValueMap } from '@platform/util/Value';
+import { FLAction } from '@system/esf_nuv_common/com/vesmar/flform/FLAction';
+import { FLActionCreator } from '@system/esf_nuv_common/com/vesmar/flform/FLActionCreator';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { ownActionData, viewRefreshReducer } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import { FLFormItem } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLFormItem';
+import type { EnumType } from '@system/esf_nuv_common/core/utils/EnumType';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { BsideConsumerType } from '@system/fl_nuv_common/common/enum/BsideConsumerType';
+import { BsideSourceType } from '@system/fl_nuv_common/common/enum/BsideSourceType';
+import { BottomSelectPicker } from '@system/fl_nuv_common/page/member/action/common/BottomSelectPicker';
+import { SaleFormItemBuilder, withDividers } from '@system/fl_nuv_common/page/member/action/common/SaleFormItemBuilder';
 import { doneRows } from '../common/actionRows';
 import { startSection, takeChildReport, takeOwnEdit } from '../common/sectionEffects';
 import { choosePerfectTypes, perfectRows, perfectTypeRow } from './perfectTypeRow';

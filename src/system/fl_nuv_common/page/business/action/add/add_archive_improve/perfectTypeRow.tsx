@@ -1,15 +1,12 @@
 import type { ReactNode } from 'react';
-import type { NavContext } from '../../../../../../../platform/nav/types';
-import { isValueMap, type ValueMap } from '../../../../../../../platform/util/Value';
-import {
-  FLFormItem,
-  FLNavigateItem,
-} from '../../../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLFormItem';
-import { BENavigateUT } from '../../../../../../esf_nuv_common/core/BENavigateUT';
-import { ListUT } from '../../../../../../esf_nuv_common/core/utils/ListUT';
-import { MapUT } from '../../../../../../esf_nuv_common/core/utils/MapUT';
-import { BsidePerfectType } from '../../../../../common/enum/BsidePerfectType';
-import { SelectPageUT } from '../../../../common/multi_select/SelectPageUT';
+import type { NavContext } from '@platform/nav/types';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { FLFormItem, FLNavigateItem } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLFormItem';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { ListUT } from '@system/esf_nuv_common/core/utils/ListUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { BsidePerfectType } from '@system/fl_nuv_common/common/enum/BsidePerfectType';
+import { SelectPageUT } from '@system/fl_nuv_common/page/common/multi_select/SelectPageUT';
 
 /** The completion types under the key: the rows that are maps, none when absent. */
 export function perfectRows(record: ValueMap | null | undefined, key: string): ValueMap[] {

@@ -1,14 +1,14 @@
-import type { PageBuilder } from '../../../../../../../platform/page';
-import type { Action } from '../../../../../../../platform/page/types';
-import { isValueMap, type ValueMap } from '../../../../../../../platform/util/Value';
-import type { FLActionData } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
-import { toast } from '../../../../../../esf_nuv_common/core/net/DataModel';
-import { EnumType } from '../../../../../../esf_nuv_common/core/utils/EnumType';
-import { MapUT } from '../../../../../../esf_nuv_common/core/utils/MapUT';
-import { AddSaleProState } from '../../../../member/action/base/AddSaleProState';
-import { AddSaleProView } from '../../../../member/action/base/AddSaleProView';
-import { requireText } from '../../../../member/action/base/BsideProValidate';
-import { saleProPage } from '../../../../member/action/base/saleProPage';
+import type { PageBuilder } from '@platform/page';
+import type { Action } from '@platform/page/types';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import type { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { toast } from '@system/esf_nuv_common/core/net/DataModel';
+import { EnumType } from '@system/esf_nuv_common/core/utils/EnumType';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { AddSaleProState } from '@system/fl_nuv_common/page/member/action/base/AddSaleProState';
+import { AddSaleProView } from '@system/fl_nuv_common/page/member/action/base/AddSaleProView';
+import { requireText } from '@system/fl_nuv_common/page/member/action/base/BsideProValidate';
+import { saleProPage } from '@system/fl_nuv_common/page/member/action/base/saleProPage';
 import { CustomFormFinishAction, CustomFormFinishComponent, CustomFormFinishState } from './CustomFormFinishComponent';
 import { CustomFormPlanAction, CustomFormPlanComponent, CustomFormPlanState } from './CustomFormPlanComponent';
 

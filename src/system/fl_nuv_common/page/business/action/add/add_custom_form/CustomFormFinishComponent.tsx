@@ -1,27 +1,21 @@
 import Box from '@mui/material/Box';
 import { useMemo, useRef, type ReactNode } from 'react';
-import { AppContext } from '../../../../../../../platform/nav/AppContext';
-import {
-  Lifecycle,
-  type Action,
-  type ComponentDef,
-  type Ctx,
-  type ViewProps,
-} from '../../../../../../../platform/page/types';
-import { cssColor } from '../../../../../../../platform/ui/css';
-import { isValueMap, type ValueMap } from '../../../../../../../platform/util/Value';
-import { FLAction } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLAction';
-import { FLActionCreator } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLActionCreator';
-import { FLActionData } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
-import { ownActionData, viewRefreshReducer } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
-import { IFLContainerState } from '../../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
-import { FLNavigateItem } from '../../../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLFormItem';
-import { EFFactory } from '../../../../../../esf_nuv_common/core/form/EFFactory';
-import { FormMode } from '../../../../../../esf_nuv_common/core/form/FormMode';
-import type { EnumType } from '../../../../../../esf_nuv_common/core/utils/EnumType';
-import { MapUT } from '../../../../../../esf_nuv_common/core/utils/MapUT';
-import { SaleFormItemBuilder, withDividers } from '../../../../member/action/common/SaleFormItemBuilder';
-import { NativePageTable } from '../../../../operate/index/NativePageTable';
+import { AppContext } from '@platform/nav/AppContext';
+import { Lifecycle, type Action, type ComponentDef, type Ctx, type ViewProps } from '@platform/page/types';
+import { cssColor } from '@platform/ui/css';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { FLAction } from '@system/esf_nuv_common/com/vesmar/flform/FLAction';
+import { FLActionCreator } from '@system/esf_nuv_common/com/vesmar/flform/FLActionCreator';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { ownActionData, viewRefreshReducer } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import { FLNavigateItem } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLFormItem';
+import { EFFactory } from '@system/esf_nuv_common/core/form/EFFactory';
+import { FormMode } from '@system/esf_nuv_common/core/form/FormMode';
+import type { EnumType } from '@system/esf_nuv_common/core/utils/EnumType';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { SaleFormItemBuilder, withDividers } from '@system/fl_nuv_common/page/member/action/common/SaleFormItemBuilder';
+import { NativePageTable } from '@system/fl_nuv_common/page/operate/index/NativePageTable';
 import { doneRows } from '../common/actionRows';
 import { takeOwnEdit } from '../common/sectionEffects';
 import { BsideProContentUT } from '../util/BsideProContentUT';

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { AppContext } from '../../../../../../../platform/nav/AppContext';
-import { Lifecycle, type ComponentDef, type ViewProps } from '../../../../../../../platform/page/types';
-import { FLAction } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLAction';
-import { FLActionData } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
-import { viewRefreshReducer } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
-import { IFLContainerState } from '../../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
-import type { EnumType } from '../../../../../../esf_nuv_common/core/utils/EnumType';
-import { SaleFormItemBuilder, withDividers } from '../../../../member/action/common/SaleFormItemBuilder';
+import { AppContext } from '@platform/nav/AppContext';
+import { Lifecycle, type ComponentDef, type ViewProps } from '@platform/page/types';
+import { FLAction } from '@system/esf_nuv_common/com/vesmar/flform/FLAction';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { viewRefreshReducer } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import type { EnumType } from '@system/esf_nuv_common/core/utils/EnumType';
+import { SaleFormItemBuilder, withDividers } from '@system/fl_nuv_common/page/member/action/common/SaleFormItemBuilder';
 import { setWhetherFinish, startSection, takeOwnEdit, takeOwnSwitch, planHead } from '../common/sectionEffects';
 import { cloneSection, planActionCreator, planView, reporter, sectionActions } from '../common/sectionKit';
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import type { ValueMap } from '../../../../../../../platform/util/Value';
-import { BENavigateUT } from '../../../../../../esf_nuv_common/core/BENavigateUT';
-import { DataModel } from '../../../../../../esf_nuv_common/core/net/DataModel';
-import { billHarness } from '../../../../../../esf_nuv_common/page/bill/billMemberTest.testkit';
-import { NuvBsideApi } from '../../../../../api/NuvBsideApi';
-import { NuvStudyApi } from '../../../../../api/NuvStudyApi';
-import { ProOperType } from '../../../../../common/enum/ProOperType';
+import type { ValueMap } from '@platform/util/Value';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { DataModel } from '@system/esf_nuv_common/core/net/DataModel';
+import { billHarness } from '@system/esf_nuv_common/page/bill/billMemberTest.testkit';
+import { NuvBsideApi } from '@system/fl_nuv_common/api/NuvBsideApi';
+import { NuvStudyApi } from '@system/fl_nuv_common/api/NuvStudyApi';
+import { ProOperType } from '@system/fl_nuv_common/common/enum/ProOperType';
 import { AddDevelopConsumerPage } from './AddDevelopConsumerPage';
 
 let h: ReturnType<typeof billHarness>;

@@ -1,13 +1,13 @@
-import type { PageBuilder } from '../../../../../../../platform/page';
-import type { Action } from '../../../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../../../platform/util/Value';
-import type { FLActionData } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
-import type { EnumType } from '../../../../../../esf_nuv_common/core/utils/EnumType';
-import { BsideProType } from '../../../../../common/enum/BsideProType';
-import { AddSaleProState } from '../../../../member/action/base/AddSaleProState';
-import { AddSaleProView } from '../../../../member/action/base/AddSaleProView';
-import { requireText } from '../../../../member/action/base/BsideProValidate';
-import { saleProPage } from '../../../../member/action/base/saleProPage';
+import type { PageBuilder } from '@platform/page';
+import type { Action } from '@platform/page/types';
+import type { ValueMap } from '@platform/util/Value';
+import type { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import type { EnumType } from '@system/esf_nuv_common/core/utils/EnumType';
+import { BsideProType } from '@system/fl_nuv_common/common/enum/BsideProType';
+import { AddSaleProState } from '@system/fl_nuv_common/page/member/action/base/AddSaleProState';
+import { AddSaleProView } from '@system/fl_nuv_common/page/member/action/base/AddSaleProView';
+import { requireText } from '@system/fl_nuv_common/page/member/action/base/BsideProValidate';
+import { saleProPage } from '@system/fl_nuv_common/page/member/action/base/saleProPage';
 import {
   ExperienceProjectFinishAction,
   ExperienceProjectFinishComponent,

@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { ValueMap } from '../../../../../../../platform/util/Value';
-import { ProOperType } from '../../../../../common/enum/ProOperType';
+import type { ValueMap } from '@platform/util/Value';
+import { ProOperType } from '@system/fl_nuv_common/common/enum/ProOperType';
 import { actionPageHarness, viewOf } from '../common/actionPage.testkit';
 import { AddExperienceProjectPage, AddExperienceProjectState, _AddExperienceProject } from './AddExperienceProjectPage';
 

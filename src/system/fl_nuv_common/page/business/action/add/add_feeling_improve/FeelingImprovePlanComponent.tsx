@@ -1,20 +1,14 @@
 import type { ReactNode } from 'react';
-import { AppContext } from '../../../../../../../platform/nav/AppContext';
-import {
-  Lifecycle,
-  type Action,
-  type ComponentDef,
-  type Ctx,
-  type ViewProps,
-} from '../../../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../../../platform/util/Value';
-import { FLAction } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLAction';
-import { FLActionData } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
-import { viewRefreshReducer } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
-import { IFLContainerState } from '../../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
-import type { DataModel, ModelData } from '../../../../../../esf_nuv_common/core/net/DataModel';
-import { MapUT } from '../../../../../../esf_nuv_common/core/utils/MapUT';
-import { SaleFormItemBuilder, withDividers } from '../../../../member/action/common/SaleFormItemBuilder';
+import { AppContext } from '@platform/nav/AppContext';
+import { Lifecycle, type Action, type ComponentDef, type Ctx, type ViewProps } from '@platform/page/types';
+import type { ValueMap } from '@platform/util/Value';
+import { FLAction } from '@system/esf_nuv_common/com/vesmar/flform/FLAction';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { viewRefreshReducer } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import type { DataModel, ModelData } from '@system/esf_nuv_common/core/net/DataModel';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { SaleFormItemBuilder, withDividers } from '@system/fl_nuv_common/page/member/action/common/SaleFormItemBuilder';
 import { listModel, modelSelectRow, textRow } from '../common/actionRows';
 import { setWhetherFinish, startSection, takeOwnEdit, takeOwnSwitch, planHead } from '../common/sectionEffects';
 import { cloneSection, planActionCreator, planView, reporter, sectionActions } from '../common/sectionKit';

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import type { RouteContext } from '../../../../../../../platform/nav/types';
-import type { ViewProps } from '../../../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../../../platform/util/Value';
-import { ESGlobalInfo } from '../../../../../../esf_form/common/ESGlobalInfo';
-import { BENavigateUT } from '../../../../../../esf_nuv_common/core/BENavigateUT';
-import { EFDialogUT } from '../../../../../../esf_nuv_common/core/EFDialogUT';
-import { billHarness } from '../../../../../../esf_nuv_common/page/bill/billMemberTest.testkit';
-import { NuvBsideApi } from '../../../../../api/NuvBsideApi';
-import { NuvStudyApi } from '../../../../../api/NuvStudyApi';
-import { ProOperType } from '../../../../../common/enum/ProOperType';
-import { NativePageTable } from '../../../../operate/index/NativePageTable';
+import type { RouteContext } from '@platform/nav/types';
+import type { ViewProps } from '@platform/page/types';
+import type { ValueMap } from '@platform/util/Value';
+import { ESGlobalInfo } from '@form/common/ESGlobalInfo';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { EFDialogUT } from '@system/esf_nuv_common/core/EFDialogUT';
+import { billHarness } from '@system/esf_nuv_common/page/bill/billMemberTest.testkit';
+import { NuvBsideApi } from '@system/fl_nuv_common/api/NuvBsideApi';
+import { NuvStudyApi } from '@system/fl_nuv_common/api/NuvStudyApi';
+import { ProOperType } from '@system/fl_nuv_common/common/enum/ProOperType';
+import { NativePageTable } from '@system/fl_nuv_common/page/operate/index/NativePageTable';
 import { AddSignContractPage, AddSignContractState, _AddSignContract } from './AddSignContractPage';
 
 let h: ReturnType<typeof billHarness>;

@@ -3,29 +3,23 @@ import KeyboardArrowRight from '@mui/icons-material/KeyboardArrowRight';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
-import { AppContext } from '../../../../../../../platform/nav/AppContext';
-import {
-  Lifecycle,
-  type Action,
-  type ComponentDef,
-  type Ctx,
-  type ViewProps,
-} from '../../../../../../../platform/page/types';
-import { isValueMap } from '../../../../../../../platform/util/Value';
-import { ESGlobalInfo } from '../../../../../../esf_form/common/ESGlobalInfo';
-import { FLAction } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLAction';
-import { FLActionCreator } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLActionCreator';
-import { FLActionData } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
-import { ownActionData, viewRefreshReducer } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
-import { EFPriInfo } from '../../../../../../esf_nuv_common/config/EFPriInfo';
-import { MapUT } from '../../../../../../esf_nuv_common/core/utils/MapUT';
-import { BEAlertTextInput } from '../../../../../module/basic/alert_text_input/BEAlertTextInput';
-import { SaleFormItemBuilder, withDividers } from '../../../../member/action/common/SaleFormItemBuilder';
-import { SaleFormItemUT } from '../../../../member/action/common/SaleFormItemUT';
-import { NativePageTable } from '../../../../operate/index/NativePageTable';
+import { AppContext } from '@platform/nav/AppContext';
+import { Lifecycle, type Action, type ComponentDef, type Ctx, type ViewProps } from '@platform/page/types';
+import { isValueMap } from '@platform/util/Value';
+import { ESGlobalInfo } from '@form/common/ESGlobalInfo';
+import { FLAction } from '@system/esf_nuv_common/com/vesmar/flform/FLAction';
+import { FLActionCreator } from '@system/esf_nuv_common/com/vesmar/flform/FLActionCreator';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { ownActionData, viewRefreshReducer } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { BEAlertTextInput } from '@system/fl_nuv_common/module/basic/alert_text_input/BEAlertTextInput';
+import { SaleFormItemBuilder, withDividers } from '@system/fl_nuv_common/page/member/action/common/SaleFormItemBuilder';
+import { SaleFormItemUT } from '@system/fl_nuv_common/page/member/action/common/SaleFormItemUT';
+import { NativePageTable } from '@system/fl_nuv_common/page/operate/index/NativePageTable';
 import { ActionBsideSelectState } from './ActionBsideSelectState';
 import { startSection, takeOwnEdit } from './sectionEffects';
-import { BsideSelectType } from '../../../archive/BusinessArchiveState';
+import { BsideSelectType } from '@system/fl_nuv_common/page/business/archive/BusinessArchiveState';
 
 export { ActionBsideSelectState };
 

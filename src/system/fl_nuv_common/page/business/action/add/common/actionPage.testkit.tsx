@@ -1,18 +1,18 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { vi, type MockInstance } from 'vitest';
-import type { RouteContext } from '../../../../../../../platform/nav/types';
-import type { PageBuilder } from '../../../../../../../platform/page';
-import type { ViewProps } from '../../../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../../../platform/util/Value';
-import { BENavigateUT } from '../../../../../../esf_nuv_common/core/BENavigateUT';
-import { EFDialogUT } from '../../../../../../esf_nuv_common/core/EFDialogUT';
-import { billHarness } from '../../../../../../esf_nuv_common/page/bill/billMemberTest.testkit';
-import { NuvBsideApi } from '../../../../../api/NuvBsideApi';
-import { NuvStudyApi } from '../../../../../api/NuvStudyApi';
-import type { EnumType } from '../../../../../../esf_nuv_common/core/utils/EnumType';
-import type { AddSaleProState } from '../../../../member/action/base/AddSaleProState';
-import type { AddSaleProView, SaleProPageRef } from '../../../../member/action/base/AddSaleProView';
-import { NativePageTable } from '../../../../operate/index/NativePageTable';
+import type { RouteContext } from '@platform/nav/types';
+import type { PageBuilder } from '@platform/page';
+import type { ViewProps } from '@platform/page/types';
+import type { ValueMap } from '@platform/util/Value';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { EFDialogUT } from '@system/esf_nuv_common/core/EFDialogUT';
+import { billHarness } from '@system/esf_nuv_common/page/bill/billMemberTest.testkit';
+import { NuvBsideApi } from '@system/fl_nuv_common/api/NuvBsideApi';
+import { NuvStudyApi } from '@system/fl_nuv_common/api/NuvStudyApi';
+import type { EnumType } from '@system/esf_nuv_common/core/utils/EnumType';
+import type { AddSaleProState } from '@system/fl_nuv_common/page/member/action/base/AddSaleProState';
+import type { AddSaleProView, SaleProPageRef } from '@system/fl_nuv_common/page/member/action/base/AddSaleProView';
+import { NativePageTable } from '@system/fl_nuv_common/page/operate/index/NativePageTable';
 
 export const STAFF: readonly ValueMap[] = [
   { OBJID: 'E0111', staff_name: '陈静', telphone: '13800000111' },

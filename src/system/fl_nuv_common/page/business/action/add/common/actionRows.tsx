@@ -1,14 +1,14 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import type { ValueMap } from '../../../../../../../platform/util/Value';
-import { BESmartSelectSingle } from '../../../../../../esf_nuv_common/component/select/BESmartSelectSingle';
-import { DataModel, type ModelData } from '../../../../../../esf_nuv_common/core/net/DataModel';
-import { DatetimeUT } from '../../../../../../esf_nuv_common/core/utils/DatetimeUT';
-import { MapUT } from '../../../../../../esf_nuv_common/core/utils/MapUT';
-import { BEAlertTextInput } from '../../../../../module/basic/alert_text_input/BEAlertTextInput';
-import { BEDateTimeSelect } from '../../../../../module/basic/time_select/BEDateTimeSelect';
-import { BEStaffSelect } from '../../../../../module/staff/BEStaffSelect';
-import { SwitchFormRow } from '../../../../member/action/common/FinishSwitchRow';
+import type { ValueMap } from '@platform/util/Value';
+import { BESmartSelectSingle } from '@system/esf_nuv_common/component/select/BESmartSelectSingle';
+import { DataModel, type ModelData } from '@system/esf_nuv_common/core/net/DataModel';
+import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { BEAlertTextInput } from '@system/fl_nuv_common/module/basic/alert_text_input/BEAlertTextInput';
+import { BEDateTimeSelect } from '@system/fl_nuv_common/module/basic/time_select/BEDateTimeSelect';
+import { BEStaffSelect } from '@system/fl_nuv_common/module/staff/BEStaffSelect';
+import { SwitchFormRow } from '@system/fl_nuv_common/page/member/action/common/FinishSwitchRow';
 
 const RECORD_FORMAT = 'yyyy-MM-dd HH:mm:ss';
 

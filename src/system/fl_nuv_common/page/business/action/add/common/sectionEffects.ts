@@ -1,8 +1,8 @@
-import type { Action, Ctx, Effect } from '../../../../../../../platform/page/types';
-import { isValueMap, type ValueMap } from '../../../../../../../platform/util/Value';
-import { ownActionData, takeChildData } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
-import type { IFLComponentState } from '../../../../../../esf_nuv_common/com/vesmar/flform/IFLComponentState';
-import { MapUT } from '../../../../../../esf_nuv_common/core/utils/MapUT';
+import type { Action, Ctx, Effect } from '@platform/page/types';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { ownActionData, takeChildData } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
+import type { IFLComponentState } from '@system/esf_nuv_common/com/vesmar/flform/IFLComponentState';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 
 /** The start of a section without child slots: an input map and an empty child map. */
 export function startSection<S extends IFLComponentState>(_a: Action, ctx: Ctx<S>): void {

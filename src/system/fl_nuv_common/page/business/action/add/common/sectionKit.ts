@@ -1,7 +1,7 @@
-import type { Action, Ctx, Dispatch } from '../../../../../../../platform/page/types';
+import type { Action, Ctx, Dispatch } from '@platform/page/types';
 import { planRows } from './actionRows';
-import { FLActionData } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
-import type { IFLComponentState } from '../../../../../../esf_nuv_common/com/vesmar/flform/IFLComponentState';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import type { IFLComponentState } from '@system/esf_nuv_common/com/vesmar/flform/IFLComponentState';
 
 /** Makes one of a section's actions from the data it carries. */
 export type MakeAction = (data: FLActionData) => Action<FLActionData>;

@@ -1,10 +1,10 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import type { ValueMap } from '../../../../../../../platform/util/Value';
-import { EnumType } from '../../../../../../esf_nuv_common/core/utils/EnumType';
-import { NuvCommonActionUT } from '../../../../member/action/common/NuvCommonActionUT';
-import { ProContentUT } from '../../../../member/action/common/ProContentUT';
+import type { ValueMap } from '@platform/util/Value';
+import { EnumType } from '@system/esf_nuv_common/core/utils/EnumType';
+import { NuvCommonActionUT } from '@system/fl_nuv_common/page/member/action/common/NuvCommonActionUT';
+import { ProContentUT } from '@system/fl_nuv_common/page/member/action/common/ProContentUT';
 import { BsideProContentUT } from './BsideProContentUT';
 
 /** The text of each line, in order. */

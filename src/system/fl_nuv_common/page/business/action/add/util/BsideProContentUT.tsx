@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { isValueMap, type ValueMap } from '../../../../../../../platform/util/Value';
-import type { EnumType } from '../../../../../../esf_nuv_common/core/utils/EnumType';
-import { ListUT } from '../../../../../../esf_nuv_common/core/utils/ListUT';
-import { MapUT } from '../../../../../../esf_nuv_common/core/utils/MapUT';
-import { CooperateIntent } from '../../../../../common/enum/CooperateIntent';
-import { ResidentType } from '../../../../../common/enum/ResidentType';
-import { SaleCommonUT } from '../../../../../module/action/util/SaleCommonUT';
-import { ProContentUT } from '../../../../member/action/common/ProContentUT';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import type { EnumType } from '@system/esf_nuv_common/core/utils/EnumType';
+import { ListUT } from '@system/esf_nuv_common/core/utils/ListUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { CooperateIntent } from '@system/fl_nuv_common/common/enum/CooperateIntent';
+import { ResidentType } from '@system/fl_nuv_common/common/enum/ResidentType';
+import { SaleCommonUT } from '@system/fl_nuv_common/module/action/util/SaleCommonUT';
+import { ProContentUT } from '@system/fl_nuv_common/page/member/action/common/ProContentUT';
 
 const MINUTE = 'yyyy-MM-dd HH:mm';
 const DAY = 'yyyy-MM-dd';

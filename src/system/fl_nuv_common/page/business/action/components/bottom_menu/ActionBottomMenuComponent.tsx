@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import type { Action, ComponentDef, Ctx, ViewProps } from '../../../../../../../platform/page/types';
-import type { Value } from '../../../../../../../platform/util/Value';
-import { FLActionData } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
-import { IFLContainerState } from '../../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
-import type { EnumType } from '../../../../../../esf_nuv_common/core/utils/EnumType';
-import { BsideActionUT } from '../../../../../module/action/util/BsideActionUT';
-import { ActionTypeGroups } from '../../../../member/action/list/components/member_action_type_select/MemberActionTypeSelect';
+import type { Action, ComponentDef, Ctx, ViewProps } from '@platform/page/types';
+import type { Value } from '@platform/util/Value';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import type { EnumType } from '@system/esf_nuv_common/core/utils/EnumType';
+import { BsideActionUT } from '@system/fl_nuv_common/module/action/util/BsideActionUT';
+import { ActionTypeGroups } from '@system/fl_nuv_common/page/member/action/list/components/member_action_type_select/MemberActionTypeSelect';
 
 export const ActionBottomMenuAction = { tapProType: 'ActionBottomMenuAction.tapProType' } as const;
 

@@ -4,21 +4,21 @@ import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { useState, type ReactNode } from 'react';
-import type { ComponentDef, ViewProps } from '../../../../../../../platform/page/types';
-import { AppIcon } from '../../../../../../../platform/ui/NuvFontIcon';
-import type { ValueMap } from '../../../../../../../platform/util/Value';
-import { MapUT } from '../../../../../../esf_nuv_common/core/utils/MapUT';
-import { MenuUT } from '../../../../../common/MenuUT';
-import { ProStatus } from '../../../../../common/enum/ProStatus';
-import type { ZelMenuInfo } from '../../../../../common/ZelMenuInfo';
-import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
-import { NuvCommonActionUT } from '../../../../member/action/common/NuvCommonActionUT';
+import type { ComponentDef, ViewProps } from '@platform/page/types';
+import { AppIcon } from '@platform/ui/NuvFontIcon';
+import type { ValueMap } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { MenuUT } from '@system/fl_nuv_common/common/MenuUT';
+import { ProStatus } from '@system/fl_nuv_common/common/enum/ProStatus';
+import type { ZelMenuInfo } from '@system/fl_nuv_common/common/ZelMenuInfo';
+import { NuvCommonStore } from '@system/fl_nuv_common/store/NuvCommonStore';
+import { NuvCommonActionUT } from '@system/fl_nuv_common/page/member/action/common/NuvCommonActionUT';
 import {
   cardBottomSteps,
   cardMenuSteps,
   type CardStep,
   type CardStepEntry,
-} from '../../../../member/action/main/components/action_card/ActionCardRules';
+} from '@system/fl_nuv_common/page/member/action/main/components/action_card/ActionCardRules';
 import { BsideProContentUT } from '../../add/util/BsideProContentUT';
 import { BsideActionCardAction, BsideActionCardActionCreator as A } from './BsideActionCardAction';
 import { bsideActionCardEffect } from './BsideActionCardEffect';

@@ -1,13 +1,16 @@
-import type { Action, Ctx, Effect } from '../../../../../../../platform/page/types';
-import { isValueMap } from '../../../../../../../platform/util/Value';
-import { BENavigateUT } from '../../../../../../esf_nuv_common/core/BENavigateUT';
-import type { EnumType } from '../../../../../../esf_nuv_common/core/utils/EnumType';
-import { MapUT } from '../../../../../../esf_nuv_common/core/utils/MapUT';
-import { NuvBsideApi } from '../../../../../api/NuvBsideApi';
-import { ProOperType } from '../../../../../common/enum/ProOperType';
-import { BsideProUT } from '../../../../../module/action/util/BsideProUT';
-import { SaleProUT } from '../../../../member/action/common/SaleProUT';
-import { askAgreed, askStatusChange } from '../../../../member/action/main/components/action_card/ActionCardEffect';
+import type { Action, Ctx, Effect } from '@platform/page/types';
+import { isValueMap } from '@platform/util/Value';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import type { EnumType } from '@system/esf_nuv_common/core/utils/EnumType';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { NuvBsideApi } from '@system/fl_nuv_common/api/NuvBsideApi';
+import { ProOperType } from '@system/fl_nuv_common/common/enum/ProOperType';
+import { BsideProUT } from '@system/fl_nuv_common/module/action/util/BsideProUT';
+import { SaleProUT } from '@system/fl_nuv_common/page/member/action/common/SaleProUT';
+import {
+  askAgreed,
+  askStatusChange,
+} from '@system/fl_nuv_common/page/member/action/main/components/action_card/ActionCardEffect';
 import { BsideActionCardAction, BsideActionCardActionCreator as A } from './BsideActionCardAction';
 import type { BsideActionCardState } from './BsideActionCardState';
 

@@ -1,10 +1,10 @@
 import { v4 as uuidv4 } from 'uuid';
-import type { IconData } from '../../../../../../../platform/ui/NuvFontIcon';
-import type { Value, ValueMap } from '../../../../../../../platform/util/Value';
-import { IFLContainerState } from '../../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
-import type { EnumType } from '../../../../../../esf_nuv_common/core/utils/EnumType';
-import { BsideActionUT } from '../../../../../module/action/util/BsideActionUT';
-import { BsideProUT, formConfigOf } from '../../../../../module/action/util/BsideProUT';
+import type { IconData } from '@platform/ui/NuvFontIcon';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import type { EnumType } from '@system/esf_nuv_common/core/utils/EnumType';
+import { BsideActionUT } from '@system/fl_nuv_common/module/action/util/BsideActionUT';
+import { BsideProUT, formConfigOf } from '@system/fl_nuv_common/module/action/util/BsideProUT';
 
 /** One channel action on the list: the record, its type, the type's icon and the form of a custom type. */
 export class BsideActionCardState extends IFLContainerState {

@@ -1,33 +1,33 @@
 import type { ReactNode } from 'react';
 import { v4 as uuidv4 } from 'uuid';
-import type { NavContext } from '../../../../../../../platform/nav/types';
-import type { ComponentDef, ViewProps } from '../../../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../../../platform/util/Value';
-import { FLActionData } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
-import { FLCommonConnector } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLCommonConnector';
-import { FLDataSource } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLDataSource';
-import { ownActionData } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
-import type { IFLComponentState } from '../../../../../../esf_nuv_common/com/vesmar/flform/IFLComponentState';
-import { FLDateRangePickerComponent } from '../../../../../../esf_nuv_common/com/vesmar/flform/ui/components/date_range_picker/FLDateRangePickerComponent';
-import { FLDateRangePickerState } from '../../../../../../esf_nuv_common/com/vesmar/flform/ui/components/date_range_picker/FLDateRangePickerState';
-import { FLDateRangeType } from '../../../../../../esf_nuv_common/com/vesmar/flform/ui/components/date_range_picker/FLDateRangeType';
-import { FLSelectExpandComponent } from '../../../../../../esf_nuv_common/com/vesmar/flform/ui/components/select_expand/FLSelectExpandComponent';
-import { FLSelectExpandState } from '../../../../../../esf_nuv_common/com/vesmar/flform/ui/components/select_expand/FLSelectExpandState';
-import { openSearchPane } from '../../../../../../esf_nuv_common/component/search_pane/openSearchPane';
+import type { NavContext } from '@platform/nav/types';
+import type { ComponentDef, ViewProps } from '@platform/page/types';
+import type { ValueMap } from '@platform/util/Value';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { FLCommonConnector } from '@system/esf_nuv_common/com/vesmar/flform/FLCommonConnector';
+import { FLDataSource } from '@system/esf_nuv_common/com/vesmar/flform/FLDataSource';
+import { ownActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
+import type { IFLComponentState } from '@system/esf_nuv_common/com/vesmar/flform/IFLComponentState';
+import { FLDateRangePickerComponent } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/date_range_picker/FLDateRangePickerComponent';
+import { FLDateRangePickerState } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/date_range_picker/FLDateRangePickerState';
+import { FLDateRangeType } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/date_range_picker/FLDateRangeType';
+import { FLSelectExpandComponent } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/select_expand/FLSelectExpandComponent';
+import { FLSelectExpandState } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/select_expand/FLSelectExpandState';
+import { openSearchPane } from '@system/esf_nuv_common/component/search_pane/openSearchPane';
 import {
   SearchPaneActionCreator,
   SearchPaneBaseState,
   searchPaneActions,
   searchPaneEffect,
-} from '../../../../../../esf_nuv_common/component/search_pane/SearchPaneBase';
-import { DatetimeUT } from '../../../../../../esf_nuv_common/core/utils/DatetimeUT';
-import { MapUT } from '../../../../../../esf_nuv_common/core/utils/MapUT';
-import { ImportantLevel } from '../../../../../common/enum/ImportantLevel';
-import { ProStatus } from '../../../../../common/enum/ProStatus';
-import { SourceType } from '../../../../../common/enum/SourceType';
-import { DTSearchPane } from '../../../../../component/search_pane/DTSearchPane';
-import { MemberTypeUT } from '../../../../../module/member/util/MemberTypeUT';
-import { CodeChoiceState } from '../../../../member/contact/search/MemberSearchState';
+} from '@system/esf_nuv_common/component/search_pane/SearchPaneBase';
+import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { ImportantLevel } from '@system/fl_nuv_common/common/enum/ImportantLevel';
+import { ProStatus } from '@system/fl_nuv_common/common/enum/ProStatus';
+import { SourceType } from '@system/fl_nuv_common/common/enum/SourceType';
+import { DTSearchPane } from '@system/fl_nuv_common/component/search_pane/DTSearchPane';
+import { MemberTypeUT } from '@system/fl_nuv_common/module/member/util/MemberTypeUT';
+import { CodeChoiceState } from '@system/fl_nuv_common/page/member/contact/search/MemberSearchState';
 
 export const ACTION_TYPE_CLASS = 'vr/app/oper/pdca/getActionType';
 export const DATE_RANGE_SLOT = 'date_range_component';

@@ -1,11 +1,11 @@
 import { render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DatetimeUT } from '../../../../../../esf_nuv_common/core/utils/DatetimeUT';
-import { EFPriInfo } from '../../../../../../esf_nuv_common/config/EFPriInfo';
-import { loginSample, logoutSample } from '../../../../operate/operateTest.testkit';
+import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
+import { loginSample, logoutSample } from '@system/fl_nuv_common/page/operate/operateTest.testkit';
 import { ActionBottomMenuComponent, ActionBottomMenuState } from '../bottom_menu/ActionBottomMenuComponent';
 import { BusinessActionSearchState } from './BusinessActionSearchComponent';
-import { FLSelectExpandState } from '../../../../../../esf_nuv_common/com/vesmar/flform/ui/components/select_expand/FLSelectExpandState';
+import { FLSelectExpandState } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/select_expand/FLSelectExpandState';
 
 beforeEach(() => loginSample());
 afterEach(() => logoutSample());

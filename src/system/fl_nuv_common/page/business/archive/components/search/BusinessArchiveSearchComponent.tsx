@@ -1,21 +1,17 @@
 import type { ReactNode } from 'react';
-import type { NavContext } from '../../../../../../../platform/nav/types';
-import type { ComponentDef, ViewProps } from '../../../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../../../platform/util/Value';
-import { FLAction } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLAction';
-import { FLActionCreator } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLActionCreator';
-import { FLActionData } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
-import { FLCommonConnector } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLCommonConnector';
-import {
-  ownActionData,
-  takeChildData,
-  viewRefreshReducer,
-} from '../../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
-import { FLSelectExpandComponent } from '../../../../../../esf_nuv_common/com/vesmar/flform/ui/components/select_expand/FLSelectExpandComponent';
-import { openSearchPane } from '../../../../../../esf_nuv_common/component/search_pane/openSearchPane';
-import { searchPaneEffect } from '../../../../../../esf_nuv_common/component/search_pane/SearchPaneBase';
-import { DTSearchPane } from '../../../../../component/search_pane/DTSearchPane';
-import { attachStaffSelPage } from '../../../../../component/search_pane/staffMorePage';
+import type { NavContext } from '@platform/nav/types';
+import type { ComponentDef, ViewProps } from '@platform/page/types';
+import type { ValueMap } from '@platform/util/Value';
+import { FLAction } from '@system/esf_nuv_common/com/vesmar/flform/FLAction';
+import { FLActionCreator } from '@system/esf_nuv_common/com/vesmar/flform/FLActionCreator';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { FLCommonConnector } from '@system/esf_nuv_common/com/vesmar/flform/FLCommonConnector';
+import { ownActionData, takeChildData, viewRefreshReducer } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { FLSelectExpandComponent } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/select_expand/FLSelectExpandComponent';
+import { openSearchPane } from '@system/esf_nuv_common/component/search_pane/openSearchPane';
+import { searchPaneEffect } from '@system/esf_nuv_common/component/search_pane/SearchPaneBase';
+import { DTSearchPane } from '@system/fl_nuv_common/component/search_pane/DTSearchPane';
+import { attachStaffSelPage } from '@system/fl_nuv_common/component/search_pane/staffMorePage';
 import {
   BusinessArchiveSearchAction,
   BusinessArchiveSearchActionCreator as A,

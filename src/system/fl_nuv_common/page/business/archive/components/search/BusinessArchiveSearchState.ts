@@ -1,15 +1,15 @@
-import type { ValueMap } from '../../../../../../../platform/util/Value';
-import { FLActionData } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
-import { FLDataSource } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLDataSource';
-import type { IFLComponentState } from '../../../../../../esf_nuv_common/com/vesmar/flform/IFLComponentState';
-import { FLSelectExpandState } from '../../../../../../esf_nuv_common/com/vesmar/flform/ui/components/select_expand/FLSelectExpandState';
+import type { ValueMap } from '@platform/util/Value';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { FLDataSource } from '@system/esf_nuv_common/com/vesmar/flform/FLDataSource';
+import type { IFLComponentState } from '@system/esf_nuv_common/com/vesmar/flform/IFLComponentState';
+import { FLSelectExpandState } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/select_expand/FLSelectExpandState';
 import {
   SearchPaneActionCreator,
   SearchPaneBaseState,
   searchPaneActions,
-} from '../../../../../../esf_nuv_common/component/search_pane/SearchPaneBase';
-import { MemberTypeUT } from '../../../../../module/member/util/MemberTypeUT';
-import { CodeChoiceState } from '../../../../member/contact/search/MemberSearchState';
+} from '@system/esf_nuv_common/component/search_pane/SearchPaneBase';
+import { MemberTypeUT } from '@system/fl_nuv_common/module/member/util/MemberTypeUT';
+import { CodeChoiceState } from '@system/fl_nuv_common/page/member/contact/search/MemberSearchState';
 
 export const BSIDE_LEVEL_SOURCE = 'vr/app/bside/get/getLevel';
 export const BSIDE_LIFECYCLE_SOURCE = 'vr/app/bside/get/getLifecycle';

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import type { IconData } from '../../../../../../../platform/ui/NuvFontIcon';
-import { BEThemeZel } from '../../../../../../esf_nuv_common/config/BEThemeZel';
-import { MemberAnalyseUT } from '../../../../../../esf_nuv_common/core/MemberAnalyseUT';
-import { EFTitleCard } from '../../../../../component/EFTitleCard';
+import type { IconData } from '@platform/ui/NuvFontIcon';
+import { BEThemeZel } from '@system/esf_nuv_common/config/BEThemeZel';
+import { MemberAnalyseUT } from '@system/esf_nuv_common/core/MemberAnalyseUT';
+import { EFTitleCard } from '@system/fl_nuv_common/component/EFTitleCard';
 import { CardBox } from '../../common/bsideTabKit';
 
 /** One analysis card: the titled card, not tappable, over a start-aligned column padded 10 at the sides. */

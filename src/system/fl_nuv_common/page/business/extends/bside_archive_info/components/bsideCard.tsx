@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import type { Ctx } from '../../../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../../../platform/util/Value';
-import { FLActionCreator } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLActionCreator';
-import { IFLContainerState } from '../../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
-import { BEThemeZel } from '../../../../../../esf_nuv_common/config/BEThemeZel';
-import { DataModel } from '../../../../../../esf_nuv_common/core/net/DataModel';
-import { EFTitleCard } from '../../../../../component/EFTitleCard';
+import type { Ctx } from '@platform/page/types';
+import type { ValueMap } from '@platform/util/Value';
+import { FLActionCreator } from '@system/esf_nuv_common/com/vesmar/flform/FLActionCreator';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import { BEThemeZel } from '@system/esf_nuv_common/config/BEThemeZel';
+import { DataModel } from '@system/esf_nuv_common/core/net/DataModel';
+import { EFTitleCard } from '@system/fl_nuv_common/component/EFTitleCard';
 
 /** The state of a card (or page) that loads one map by the partner's id. */
 export class BsideCardState extends IFLContainerState {

@@ -1,8 +1,8 @@
-import type { ValueMap } from '../../../../../../../platform/util/Value';
-import { MemberAnalyseUT } from '../../../../../../esf_nuv_common/core/MemberAnalyseUT';
-import { NativePageTable } from '../../../../operate/index/NativePageTable';
+import type { ValueMap } from '@platform/util/Value';
+import { MemberAnalyseUT } from '@system/esf_nuv_common/core/MemberAnalyseUT';
+import { NativePageTable } from '@system/fl_nuv_common/page/operate/index/NativePageTable';
 import { partRecord, type BsidePartState, type LabelValue } from '../../common/bsideTabKit';
-import { BsideActionUT } from '../../../../../module/action/util/BsideActionUT';
+import { BsideActionUT } from '@system/fl_nuv_common/module/action/util/BsideActionUT';
 import { recordPart } from '../../common/recordCard';
 
 export interface FollowKind {

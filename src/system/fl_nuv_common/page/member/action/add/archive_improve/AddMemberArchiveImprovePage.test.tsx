@@ -1,17 +1,17 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
-import type { RouteBuilder } from '../../../../../../../platform/nav/types';
-import type { ValueMap } from '../../../../../../../platform/util/Value';
-import { mswServer } from '../../../../../../../test/setup';
-import { EFPriInfo } from '../../../../../../esf_nuv_common/config/EFPriInfo';
-import { BENavigateUT } from '../../../../../../esf_nuv_common/core/BENavigateUT';
-import type { EnumType } from '../../../../../../esf_nuv_common/core/utils/EnumType';
-import { harnessEachTest } from '../../../../../../esf_nuv_common/page/bill/billMemberTest.testkit';
-import { NuvCommonBizApi } from '../../../../../api/NuvCommonBizApi';
-import { ProOperType } from '../../../../../common/enum/ProOperType';
-import type { SearchPage } from '../../../../search/SearchPage';
-import { SearchPageUT } from '../../../../search/util/SearchPageUT';
+import type { RouteBuilder } from '@platform/nav/types';
+import type { ValueMap } from '@platform/util/Value';
+import { mswServer } from '@test/setup';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import type { EnumType } from '@system/esf_nuv_common/core/utils/EnumType';
+import { harnessEachTest } from '@system/esf_nuv_common/page/bill/billMemberTest.testkit';
+import { NuvCommonBizApi } from '@system/fl_nuv_common/api/NuvCommonBizApi';
+import { ProOperType } from '@system/fl_nuv_common/common/enum/ProOperType';
+import type { SearchPage } from '@system/fl_nuv_common/page/search/SearchPage';
+import { SearchPageUT } from '@system/fl_nuv_common/page/search/util/SearchPageUT';
 import { AddMemberArchiveImprovePage } from './AddMemberArchiveImprovePage';
 
 // An execution is preset to the logged-in staff member.

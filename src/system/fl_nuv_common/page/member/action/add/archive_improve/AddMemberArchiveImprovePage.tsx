@@ -1,12 +1,12 @@
-import { createPage, type PageBuilder } from '../../../../../../../platform/page';
-import { Lifecycle, type Ctx, type Effect, type PageDef } from '../../../../../../../platform/page/types';
-import { afterFrame } from '../../../../../../../platform/util/timing';
-import { isValueMap, type ValueMap } from '../../../../../../../platform/util/Value';
-import { ownActionData } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
-import { MapUT } from '../../../../../../esf_nuv_common/core/utils/MapUT';
-import { NuvCommonBizApi } from '../../../../../api/NuvCommonBizApi';
-import { MemberProType } from '../../../../../common/enum/MemberProType';
-import { ArchiveWidgetUT } from '../../../../../module/member/archive/ArchiveWidgetUT';
+import { createPage, type PageBuilder } from '@platform/page';
+import { Lifecycle, type Ctx, type Effect, type PageDef } from '@platform/page/types';
+import { afterFrame } from '@platform/util/timing';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { ownActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { NuvCommonBizApi } from '@system/fl_nuv_common/api/NuvCommonBizApi';
+import { MemberProType } from '@system/fl_nuv_common/common/enum/MemberProType';
+import { ArchiveWidgetUT } from '@system/fl_nuv_common/module/member/archive/ArchiveWidgetUT';
 import { memberProPage } from '../../base/AddMemberProPage';
 import {
   AddMemberArchiveImproveAction,

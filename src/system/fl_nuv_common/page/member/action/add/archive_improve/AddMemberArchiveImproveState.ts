@@ -1,5 +1,5 @@
-import type { IFLComponentState } from '../../../../../../esf_nuv_common/com/vesmar/flform/IFLComponentState';
-import type { ValueMap } from '../../../../../../../platform/util/Value';
+import type { IFLComponentState } from '@system/esf_nuv_common/com/vesmar/flform/IFLComponentState';
+import type { ValueMap } from '@platform/util/Value';
 import { AddMemberProState } from '../../base/AddMemberProState';
 
 export class AddMemberArchiveImproveState extends AddMemberProState {

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import type { ValueMap } from '../../../../../../../platform/util/Value';
-import { toast } from '../../../../../../esf_nuv_common/core/net/DataModel';
-import { MapUT } from '../../../../../../esf_nuv_common/core/utils/MapUT';
-import { ProOperType } from '../../../../../common/enum/ProOperType';
+import type { ValueMap } from '@platform/util/Value';
+import { toast } from '@system/esf_nuv_common/core/net/DataModel';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { ProOperType } from '@system/fl_nuv_common/common/enum/ProOperType';
 import { AddMemberProView } from '../../base/AddMemberProView';
 import { copyFinishSection } from '../../common/finishSection';
 import { SaleFormItemBuilder } from '../../common/SaleFormItemBuilder';

@@ -1,6 +1,6 @@
-import type { ValueMap } from '../../../../../../../platform/util/Value';
-import type { EnumType } from '../../../../../../esf_nuv_common/core/utils/EnumType';
-import { MapUT } from '../../../../../../esf_nuv_common/core/utils/MapUT';
+import type { ValueMap } from '@platform/util/Value';
+import type { EnumType } from '@system/esf_nuv_common/core/utils/EnumType';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { TypeSectionUT } from '../../common/TypeSectionUT';
 
 /** The consumption plan's record keys and checks. */

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { ValueMap } from '../../../../../../../platform/util/Value';
-import { EFPriInfo } from '../../../../../../esf_nuv_common/config/EFPriInfo';
-import { BENavigateUT } from '../../../../../../esf_nuv_common/core/BENavigateUT';
-import { harnessEachTest } from '../../../../../../esf_nuv_common/page/bill/billMemberTest.testkit';
-import type { EnumType } from '../../../../../../esf_nuv_common/core/utils/EnumType';
-import { NuvCommonBizApi } from '../../../../../api/NuvCommonBizApi';
-import { ProOperType } from '../../../../../common/enum/ProOperType';
+import type { ValueMap } from '@platform/util/Value';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { harnessEachTest } from '@system/esf_nuv_common/page/bill/billMemberTest.testkit';
+import type { EnumType } from '@system/esf_nuv_common/core/utils/EnumType';
+import { NuvCommonBizApi } from '@system/fl_nuv_common/api/NuvCommonBizApi';
+import { ProOperType } from '@system/fl_nuv_common/common/enum/ProOperType';
 import { AddMemberCustomNodePage } from './AddMemberCustomNodePage';
 import { VISIT_FORM } from './customNodeForm.testkit';
 

@@ -1,7 +1,7 @@
-import type { PageBuilder } from '../../../../../../../platform/page';
-import { isValueMap, type ValueMap } from '../../../../../../../platform/util/Value';
-import { EnumType } from '../../../../../../esf_nuv_common/core/utils/EnumType';
-import { MapUT } from '../../../../../../esf_nuv_common/core/utils/MapUT';
+import type { PageBuilder } from '@platform/page';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { EnumType } from '@system/esf_nuv_common/core/utils/EnumType';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { memberProPage } from '../../base/AddMemberProPage';
 import { AddMemberCustomNodeState } from './AddMemberCustomNodeState';
 import { _AddMemberCustomNodeView } from './AddMemberCustomNodeView';

@@ -1,7 +1,7 @@
-import type { IFLComponentState } from '../../../../../../esf_nuv_common/com/vesmar/flform/IFLComponentState';
-import { EFGlobalKey } from '../../../../../../esf_nuv_common/core/component/EFGlobalKey';
-import type { EFFormBaseState } from '../../../../../../esf_nuv_common/core/form/EFFormBaseState';
-import type { ValueMap } from '../../../../../../../platform/util/Value';
+import type { IFLComponentState } from '@system/esf_nuv_common/com/vesmar/flform/IFLComponentState';
+import { EFGlobalKey } from '@system/esf_nuv_common/core/component/EFGlobalKey';
+import type { EFFormBaseState } from '@system/esf_nuv_common/core/form/EFFormBaseState';
+import type { ValueMap } from '@platform/util/Value';
 import { AddMemberProState } from '../../base/AddMemberProState';
 
 export class AddMemberCustomNodeState extends AddMemberProState {

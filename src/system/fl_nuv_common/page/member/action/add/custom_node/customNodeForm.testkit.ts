@@ -1,4 +1,4 @@
-import type { ValueMap } from '../../../../../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 
 /** A form of built-in items, as an action-type row's "form_config" decodes. */
 export const VISIT_FORM: ValueMap = {

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import type { ValueMap } from '../../../../../../../platform/util/Value';
-import { BOOKED_STAFF } from '../../../../../../../../server/actionLookupsInvite';
-import { BENavigateUT } from '../../../../../../esf_nuv_common/core/BENavigateUT';
-import { NuvCommonBizApi } from '../../../../../api/NuvCommonBizApi';
-import { ProOperType } from '../../../../../common/enum/ProOperType';
+import type { ValueMap } from '@platform/util/Value';
+import { BOOKED_STAFF } from '@server/actionLookupsInvite';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { NuvCommonBizApi } from '@system/fl_nuv_common/api/NuvCommonBizApi';
+import { ProOperType } from '@system/fl_nuv_common/common/enum/ProOperType';
 import { AddMemberInvitePage } from './AddMemberInvitePage';
 import { durationOf, recomputeEnd, servicesDuration } from './InviteUT';
 import { endMemberProHarness, memberProHarness, type MemberProHarness } from '../../base/memberProPage.testkit';

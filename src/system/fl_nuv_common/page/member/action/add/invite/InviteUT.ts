@@ -1,6 +1,6 @@
-import { isValueMap, type ValueMap } from '../../../../../../../platform/util/Value';
-import { DatetimeUT } from '../../../../../../esf_nuv_common/core/utils/DatetimeUT';
-import { MapUT } from '../../../../../../esf_nuv_common/core/utils/MapUT';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 
 /** The durations the 服务时长 picker offers, in minutes: 0 to 180 in steps of 15. */
 export const INVITE_DURATIONS: readonly number[] = Array.from({ length: 13 }, (_, i) => i * 15);

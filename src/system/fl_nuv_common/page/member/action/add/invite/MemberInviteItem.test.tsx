@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ValueMap } from '../../../../../../../platform/util/Value';
-import { showOnPage } from '../../../../../../esf_nuv_common/component/select/selectViews.testkit';
+import type { ValueMap } from '@platform/util/Value';
+import { showOnPage } from '@system/esf_nuv_common/component/select/selectViews.testkit';
 import { MemberInviteItem, type MemberInviteItemProps } from './MemberInviteItem';
 
 let h: ReturnType<typeof showOnPage> | null = null;

@@ -1,5 +1,5 @@
-import type { ValueMap } from '../../../../../../../platform/util/Value';
-import { MapUT } from '../../../../../../esf_nuv_common/core/utils/MapUT';
+import type { ValueMap } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 
 /** The order section's part of a plan record: texts, the price and amount as numbers, the quantity whole. */
 export function orderPlanSectionMap(record: ValueMap): ValueMap {

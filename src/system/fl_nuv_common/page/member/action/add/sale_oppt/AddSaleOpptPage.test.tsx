@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ValueMap } from '../../../../../../../platform/util/Value';
-import { BENavigateUT } from '../../../../../../esf_nuv_common/core/BENavigateUT';
-import { NuvStudyApi } from '../../../../../api/NuvStudyApi';
-import { ProOperType } from '../../../../../common/enum/ProOperType';
+import type { ValueMap } from '@platform/util/Value';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { NuvStudyApi } from '@system/fl_nuv_common/api/NuvStudyApi';
+import { ProOperType } from '@system/fl_nuv_common/common/enum/ProOperType';
 import { AddSaleOpptPage } from './AddSaleOpptPage';
 import { endMemberProHarness, memberProHarness, type MemberProHarness } from '../../base/memberProPage.testkit';
 

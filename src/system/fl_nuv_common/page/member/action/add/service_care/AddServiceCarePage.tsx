@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import type { PageBuilder } from '../../../../../../../platform/page';
-import type { IFLComponentState } from '../../../../../../esf_nuv_common/com/vesmar/flform/IFLComponentState';
-import type { ValueMap } from '../../../../../../../platform/util/Value';
-import { MemberProType } from '../../../../../common/enum/MemberProType';
-import { ProOperType } from '../../../../../common/enum/ProOperType';
+import type { PageBuilder } from '@platform/page';
+import type { IFLComponentState } from '@system/esf_nuv_common/com/vesmar/flform/IFLComponentState';
+import type { ValueMap } from '@platform/util/Value';
+import { MemberProType } from '@system/fl_nuv_common/common/enum/MemberProType';
+import { ProOperType } from '@system/fl_nuv_common/common/enum/ProOperType';
 import { memberProPage } from '../../base/AddMemberProPage';
 import { AddMemberProState } from '../../base/AddMemberProState';
 import { AddMemberProView } from '../../base/AddMemberProView';

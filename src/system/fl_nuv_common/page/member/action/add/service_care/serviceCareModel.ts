@@ -1,5 +1,5 @@
-import type { ValueMap } from '../../../../../../../platform/util/Value';
-import { MapUT } from '../../../../../../esf_nuv_common/core/utils/MapUT';
+import type { ValueMap } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 
 /** Which parts the page shows; the care-photo upload turns all four off. Missing keys count as on. */
 export interface ServiceCareFlags {

@@ -1,7 +1,7 @@
-import type { ValueMap } from '../../../../../../../platform/util/Value';
-import { ProjectType } from '../../../../../common/enum/ProjectType';
-import { DatetimeUT } from '../../../../../../esf_nuv_common/core/utils/DatetimeUT';
-import { MapUT } from '../../../../../../esf_nuv_common/core/utils/MapUT';
+import type { ValueMap } from '@platform/util/Value';
+import { ProjectType } from '@system/fl_nuv_common/common/enum/ProjectType';
+import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 
 /** "prj_type" and "belong_master_type" of a touch service. */
 export const TOUCH_SERVICE_TYPE = 4;

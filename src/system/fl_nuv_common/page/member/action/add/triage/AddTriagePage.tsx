@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import type { PageBuilder } from '../../../../../../../platform/page';
-import type { ValueMap } from '../../../../../../../platform/util/Value';
-import { FLAction } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLAction';
-import { MapUT } from '../../../../../../esf_nuv_common/core/utils/MapUT';
-import { MemberProType } from '../../../../../common/enum/MemberProType';
+import type { PageBuilder } from '@platform/page';
+import type { ValueMap } from '@platform/util/Value';
+import { FLAction } from '@system/esf_nuv_common/com/vesmar/flform/FLAction';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { MemberProType } from '@system/fl_nuv_common/common/enum/MemberProType';
 import { memberProPage } from '../../base/AddMemberProPage';
 import { AddMemberProState } from '../../base/AddMemberProState';
 import { AddMemberProView } from '../../base/AddMemberProView';

@@ -1,5 +1,5 @@
-import type { ValueMap } from '../../../../../../../platform/util/Value';
-import { MapUT } from '../../../../../../esf_nuv_common/core/utils/MapUT';
+import type { ValueMap } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 
 const STAFF_KEYS = ['counselor_staff_id', 'counselor_staff_name', 'triage_staff_id', 'triage_staff_name'] as const;
 

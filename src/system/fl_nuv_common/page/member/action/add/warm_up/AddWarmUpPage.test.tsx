@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { ViewProps } from '../../../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../../../platform/util/Value';
-import { BENavigateUT } from '../../../../../../esf_nuv_common/core/BENavigateUT';
-import type { EnumType } from '../../../../../../esf_nuv_common/core/utils/EnumType';
-import { ProOperType } from '../../../../../common/enum/ProOperType';
+import type { ViewProps } from '@platform/page/types';
+import type { ValueMap } from '@platform/util/Value';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import type { EnumType } from '@system/esf_nuv_common/core/utils/EnumType';
+import { ProOperType } from '@system/fl_nuv_common/common/enum/ProOperType';
 import { AddMemberProState } from '../../base/AddMemberProState';
 import { AddWarmUpPage, _AddWarmUpView, addWarmUpPage } from './AddWarmUpPage';
 import { endMemberProHarness, memberProHarness, type MemberProHarness } from '../../base/memberProPage.testkit';

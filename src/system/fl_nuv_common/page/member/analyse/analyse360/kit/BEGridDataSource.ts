@@ -1,5 +1,5 @@
-import type { GridCell } from '../../../../../../../platform/ui/grid/gridModel';
-import { isValueMap, type Value } from '../../../../../../../platform/util/Value';
+import type { GridCell } from '@platform/ui/grid/gridModel';
+import { isValueMap, type Value } from '@platform/util/Value';
 import { plainText } from './analyseFormats';
 
 /** A column of an analysis grid: the row maps' key and its header. */

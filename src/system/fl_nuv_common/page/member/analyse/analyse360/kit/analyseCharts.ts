@@ -1,6 +1,6 @@
-import type { ChartOption } from '../../../../../../../platform/ui/charts/palette';
-import { isValueMap, type Value } from '../../../../../../../platform/util/Value';
-import { MapUT } from '../../../../../../esf_nuv_common/core/utils/MapUT';
+import type { ChartOption } from '@platform/ui/charts/palette';
+import { isValueMap, type Value } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 
 /** One series of a Cartesian chart: its name and the row key of its value. */
 export interface AnalyseSeries {

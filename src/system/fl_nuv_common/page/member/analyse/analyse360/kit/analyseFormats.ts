@@ -1,7 +1,7 @@
-import { realText, type Value } from '../../../../../../../platform/util/Value';
-import { DatetimeUT } from '../../../../../../esf_nuv_common/core/utils/DatetimeUT';
-import { MapUT, type UTMap } from '../../../../../../esf_nuv_common/core/utils/MapUT';
-import { StringUT } from '../../../../../../esf_nuv_common/core/utils/StringUT';
+import { realText, type Value } from '@platform/util/Value';
+import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
+import { MapUT, type UTMap } from '@system/esf_nuv_common/core/utils/MapUT';
+import { StringUT } from '@system/esf_nuv_common/core/utils/StringUT';
 
 const DATE = 'yyyy-MM-dd';
 

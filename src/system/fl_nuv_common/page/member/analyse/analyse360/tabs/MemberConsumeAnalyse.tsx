@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { isValueMap, type Value, type ValueMap } from '../../../../../../../platform/util/Value';
-import { MapUT } from '../../../../../../esf_nuv_common/core/utils/MapUT';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import type { AnalyseGridColumn } from '../kit/BEGridDataSource';
 import {
   AnalyseChartCard,

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import type { UTMap } from '../../../../../../esf_nuv_common/core/utils/MapUT';
-import { BERoundRectCard } from '../../../../../../esf_nuv_common/core/BERoundRectCard';
-import { MapUT } from '../../../../../../esf_nuv_common/core/utils/MapUT';
+import type { UTMap } from '@system/esf_nuv_common/core/utils/MapUT';
+import { BERoundRectCard } from '@system/esf_nuv_common/core/BERoundRectCard';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import {
   AnalyseTabBody,
   AnalyseTitleCard,

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { Value } from '../../../../../../../platform/util/Value';
-import { MapUT } from '../../../../../../esf_nuv_common/core/utils/MapUT';
+import type { Value } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { AnalyseTabBody, MonthChartCard, type AnalyseTabProps } from '../kit/AnalyseKit';
 
 /** Visits, services and spendings per month; shown by the general tab. */

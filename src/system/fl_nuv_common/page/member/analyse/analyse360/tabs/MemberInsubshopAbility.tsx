@@ -1,15 +1,15 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import type { ReactNode } from 'react';
-import type { NavContext } from '../../../../../../../platform/nav/types';
-import { cssColor } from '../../../../../../../platform/ui/css';
-import type { Value, ValueMap } from '../../../../../../../platform/util/Value';
-import { BEThemeZel } from '../../../../../../esf_nuv_common/config/BEThemeZel';
-import { toast } from '../../../../../../esf_nuv_common/core/net/DataModel';
-import { MapUT, type UTMap } from '../../../../../../esf_nuv_common/core/utils/MapUT';
-import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
-import { AppointmentUT } from '../../../../operate/home/components/appointment_card/AppointmentUT';
-import { PAGE_PENDING_TEXT } from '../../../../operate/index/NativePageTable';
+import type { NavContext } from '@platform/nav/types';
+import { cssColor } from '@platform/ui/css';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { BEThemeZel } from '@system/esf_nuv_common/config/BEThemeZel';
+import { toast } from '@system/esf_nuv_common/core/net/DataModel';
+import { MapUT, type UTMap } from '@system/esf_nuv_common/core/utils/MapUT';
+import { NuvCommonStore } from '@system/fl_nuv_common/store/NuvCommonStore';
+import { AppointmentUT } from '@system/fl_nuv_common/page/operate/home/components/appointment_card/AppointmentUT';
+import { PAGE_PENDING_TEXT } from '@system/fl_nuv_common/page/operate/index/NativePageTable';
 import {
   AnalyseTabBody,
   AnalyseTitleCard,
@@ -21,7 +21,7 @@ import {
 } from '../kit/AnalyseKit';
 import { weekDoughnutOption } from '../kit/analyseCharts';
 import { amountText, countText, dateText, rateText } from '../kit/analyseFormats';
-import { ChartView } from '../../../../../../../platform/ui/charts/ChartView';
+import { ChartView } from '@platform/ui/charts/ChartView';
 
 /** The next appointment line: "无有效预约信息" without one, its date and, when named, its projects. */
 export function nextAppointmentText(next: UTMap | null): string {

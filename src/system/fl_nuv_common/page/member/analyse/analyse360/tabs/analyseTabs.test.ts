@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ValueMap } from '../../../../../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { recommendRows } from './MemberConsumeAnalyse';
 import { cardHoldingFigures } from './MemberConsumpAnalyse';
 import { nextAppointmentText } from './MemberInsubshopAbility';

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
-import { Lifecycle, type ComponentDef, type Connector, type ViewProps } from '../../../../../../../platform/page/types';
-import { AnalyseUT } from '../../../../../module/subshop/AnalyseUT';
+import { Lifecycle, type ComponentDef, type Connector, type ViewProps } from '@platform/page/types';
+import { AnalyseUT } from '@system/fl_nuv_common/module/subshop/AnalyseUT';
 import { EvaluateUT } from '../../evaluate/EvaluateUT';
 import { MemberEvaluateState } from './MemberEvaluateState';
 

@@ -1,24 +1,18 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import type { ReactNode } from 'react';
-import {
-  Lifecycle,
-  type Action,
-  type ComponentDef,
-  type Ctx,
-  type ViewProps,
-} from '../../../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../../../platform/util/Value';
-import { FLAction } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLAction';
-import { FLActionData } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
-import { FLCommonConnector } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLCommonConnector';
-import { ownActionData, takeChildData } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
-import { FLTextInputComponent } from '../../../../../../esf_nuv_common/com/vesmar/flform/ui/components/text_input/FLTextInputComponent';
-import { EFPriInfo } from '../../../../../../esf_nuv_common/config/EFPriInfo';
-import { BENavigateUT } from '../../../../../../esf_nuv_common/core/BENavigateUT';
-import { MemberAnalyseUT } from '../../../../../../esf_nuv_common/core/MemberAnalyseUT';
-import { MapUT } from '../../../../../../esf_nuv_common/core/utils/MapUT';
-import { NuvStaffApi } from '../../../../../api/NuvStaffApi';
+import { Lifecycle, type Action, type ComponentDef, type Ctx, type ViewProps } from '@platform/page/types';
+import type { ValueMap } from '@platform/util/Value';
+import { FLAction } from '@system/esf_nuv_common/com/vesmar/flform/FLAction';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { FLCommonConnector } from '@system/esf_nuv_common/com/vesmar/flform/FLCommonConnector';
+import { ownActionData, takeChildData } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { FLTextInputComponent } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/text_input/FLTextInputComponent';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { MemberAnalyseUT } from '@system/esf_nuv_common/core/MemberAnalyseUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { NuvStaffApi } from '@system/fl_nuv_common/api/NuvStaffApi';
 import { AppendEvaluateState, RATE_CONTENT_SLOT } from './AppendEvaluateState';
 
 export enum AppendEvaluateAction {

@@ -1,6 +1,6 @@
-import { IFLContainerState } from '../../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
-import type { IFLComponentState } from '../../../../../../esf_nuv_common/com/vesmar/flform/IFLComponentState';
-import { FLTextInputState } from '../../../../../../esf_nuv_common/com/vesmar/flform/ui/components/text_input/FLTextInputState';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import type { IFLComponentState } from '@system/esf_nuv_common/com/vesmar/flform/IFLComponentState';
+import { FLTextInputState } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/text_input/FLTextInputState';
 
 export const RATE_CONTENT_SLOT = 'rate_content_component';
 export const RATE_CONTENT_HINT = '请输入评价内容';

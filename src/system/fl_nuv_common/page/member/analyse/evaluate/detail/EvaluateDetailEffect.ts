@@ -1,17 +1,17 @@
-import type { Action, Ctx, Effect } from '../../../../../../../platform/page/types';
-import { Lifecycle } from '../../../../../../../platform/page/types';
-import { isValueMap } from '../../../../../../../platform/util/Value';
-import { FLAction } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLAction';
-import { FLActionData } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
-import { ownActionData } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
-import type { FLTextInputState } from '../../../../../../esf_nuv_common/com/vesmar/flform/ui/components/text_input/FLTextInputState';
-import { EFPriInfo } from '../../../../../../esf_nuv_common/config/EFPriInfo';
-import { toast } from '../../../../../../esf_nuv_common/core/net/DataModel';
-import { MapUT } from '../../../../../../esf_nuv_common/core/utils/MapUT';
-import { StringUT } from '../../../../../../esf_nuv_common/core/utils/StringUT';
-import { NuvCommonBizApi } from '../../../../../api/NuvCommonBizApi';
-import { NuvStaffApi } from '../../../../../api/NuvStaffApi';
-import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
+import type { Action, Ctx, Effect } from '@platform/page/types';
+import { Lifecycle } from '@platform/page/types';
+import { isValueMap } from '@platform/util/Value';
+import { FLAction } from '@system/esf_nuv_common/com/vesmar/flform/FLAction';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { ownActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
+import type { FLTextInputState } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/text_input/FLTextInputState';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
+import { toast } from '@system/esf_nuv_common/core/net/DataModel';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { StringUT } from '@system/esf_nuv_common/core/utils/StringUT';
+import { NuvCommonBizApi } from '@system/fl_nuv_common/api/NuvCommonBizApi';
+import { NuvStaffApi } from '@system/fl_nuv_common/api/NuvStaffApi';
+import { NuvCommonStore } from '@system/fl_nuv_common/store/NuvCommonStore';
 import { RATE_CONTENT_HINT } from '../append/AppendEvaluateState';
 import { EvaluateDetailAction, EvaluateDetailActionCreator as A } from './EvaluateDetailAction';
 import { RATE_CONTENT_SLOT, type EvaluateDetailState } from './EvaluateDetailState';
@@ -92,7 +92,7 @@ async function _onOpenGalleryPhonePage(a: Action, ctx: C): Promise<void> {
   if (!own) return;
   const index = typeof own.data === 'number' ? own.data : 0;
   // The gallery comes in the picture services' chunk, with its first use.
-  const { openGalleryPhotoViewPage } = await import('../../../../../../esf_nuv_common/com/vesmar/core/imageServices');
+  const { openGalleryPhotoViewPage } = await import('@system/esf_nuv_common/com/vesmar/core/imageServices');
   openGalleryPhotoViewPage(ctx.context, false, rateImages(ctx.state.rateDetail), index);
 }
 

@@ -1,8 +1,8 @@
-import { createPage, type PageBuilder } from '../../../../../../../platform/page';
-import type { PageDef } from '../../../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../../../platform/util/Value';
-import { FLCommonConnector } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLCommonConnector';
-import { FLTextInputComponent } from '../../../../../../esf_nuv_common/com/vesmar/flform/ui/components/text_input/FLTextInputComponent';
+import { createPage, type PageBuilder } from '@platform/page';
+import type { PageDef } from '@platform/page/types';
+import type { ValueMap } from '@platform/util/Value';
+import { FLCommonConnector } from '@system/esf_nuv_common/com/vesmar/flform/FLCommonConnector';
+import { FLTextInputComponent } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/text_input/FLTextInputComponent';
 import { AppendEvaluateComponent } from '../append/AppendEvaluateComponent';
 import { evaluateDetailEffect } from './EvaluateDetailEffect';
 import { evaluateDetailReducer } from './EvaluateDetailReducer';

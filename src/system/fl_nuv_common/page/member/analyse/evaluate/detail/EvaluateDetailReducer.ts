@@ -1,6 +1,6 @@
-import type { Reducer } from '../../../../../../../platform/page/types';
-import { isValueMap } from '../../../../../../../platform/util/Value';
-import { ownCloneReducer } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
+import type { Reducer } from '@platform/page/types';
+import { isValueMap } from '@platform/util/Value';
+import { ownCloneReducer } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
 import { EvaluateDetailAction } from './EvaluateDetailAction';
 import type { EvaluateDetailState } from './EvaluateDetailState';
 

@@ -1,8 +1,8 @@
 import { v4 as uuidv4 } from 'uuid';
-import type { ValueMap } from '../../../../../../../platform/util/Value';
-import { IFLContainerState } from '../../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
-import type { IFLComponentState } from '../../../../../../esf_nuv_common/com/vesmar/flform/IFLComponentState';
-import { MapUT } from '../../../../../../esf_nuv_common/core/utils/MapUT';
+import type { ValueMap } from '@platform/util/Value';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import type { IFLComponentState } from '@system/esf_nuv_common/com/vesmar/flform/IFLComponentState';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { AppendEvaluateState, RATE_CONTENT_SLOT, rateContentState } from '../append/AppendEvaluateState';
 
 export const APPEND_EVALUATE_SLOT = 'append_evaluate_component';

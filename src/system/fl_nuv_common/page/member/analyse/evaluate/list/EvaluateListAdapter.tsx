@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { Dispatch, ViewService } from '../../../../../../../platform/page/types';
-import { ListItemHost } from '../../../../other/favorite/FavoriteAdapter';
+import type { Dispatch, ViewService } from '@platform/page/types';
+import { ListItemHost } from '@system/fl_nuv_common/page/other/favorite/FavoriteAdapter';
 import { ProjectEvaluateComponent } from './components/ProjectEvaluateComponent';
 import type { EvaluateListState } from './EvaluateListState';
 

@@ -1,12 +1,12 @@
-import type { Action, Ctx, Effect } from '../../../../../../../platform/page/types';
-import { Lifecycle } from '../../../../../../../platform/page/types';
-import { isValueMap, type ValueMap } from '../../../../../../../platform/util/Value';
-import { FLActionData } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
-import { IndexDataModel } from '../../../../../../esf_nuv_common/core/net/IndexDataModel';
-import { MapUT } from '../../../../../../esf_nuv_common/core/utils/MapUT';
-import { applyMemberSource } from '../../../../../module/tag/MemberTypeGroup';
-import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
-import { PagingScrollController } from '../../../action/main/PagingScrollController';
+import type { Action, Ctx, Effect } from '@platform/page/types';
+import { Lifecycle } from '@platform/page/types';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { IndexDataModel } from '@system/esf_nuv_common/core/net/IndexDataModel';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { applyMemberSource } from '@system/fl_nuv_common/module/tag/MemberTypeGroup';
+import { NuvCommonStore } from '@system/fl_nuv_common/store/NuvCommonStore';
+import { PagingScrollController } from '@system/fl_nuv_common/page/member/action/main/PagingScrollController';
 import { EvaluateListAction, EvaluateListActionCreator as A } from './EvaluateListAction';
 import { RATE_LIST_CLASS, type EvaluateListState } from './EvaluateListState';
 

@@ -1,8 +1,8 @@
 import { v4 as uuidv4 } from 'uuid';
-import { isValueMap } from '../../../../../../../platform/util/Value';
-import { IFLContainerState } from '../../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
-import { IndexDataModel } from '../../../../../../esf_nuv_common/core/net/IndexDataModel';
-import type { PagingScrollController } from '../../../action/main/PagingScrollController';
+import { isValueMap } from '@platform/util/Value';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import { IndexDataModel } from '@system/esf_nuv_common/core/net/IndexDataModel';
+import type { PagingScrollController } from '@system/fl_nuv_common/page/member/action/main/PagingScrollController';
 import { ProjectEvaluateState } from './components/ProjectEvaluateComponent';
 
 export const RATE_LIST_CLASS = 'vr/app/member/get/getBillRateInfo';

@@ -1,16 +1,16 @@
 import Box from '@mui/material/Box';
 import { useCallback, type ReactNode } from 'react';
-import type { Dispatch, ViewProps } from '../../../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../../../platform/util/Value';
-import { RefreshUT } from '../../../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/RefreshUT';
-import { MapUT } from '../../../../../../esf_nuv_common/core/utils/MapUT';
-import { ExpansionPane } from '../../../../../component/expansion/ExpansionPane';
-import { MemberTypeGroup } from '../../../../../module/tag/MemberTypeGroup';
-import type { TagSelectBase } from '../../../../../module/tag/TagSelectBase';
-import { TagSelectFactory } from '../../../../../module/tag/TagSelectFactory';
-import { TitledPage } from '../../../../other/TitledPage';
+import type { Dispatch, ViewProps } from '@platform/page/types';
+import type { ValueMap } from '@platform/util/Value';
+import { RefreshUT } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/RefreshUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { ExpansionPane } from '@system/fl_nuv_common/component/expansion/ExpansionPane';
+import { MemberTypeGroup } from '@system/fl_nuv_common/module/tag/MemberTypeGroup';
+import type { TagSelectBase } from '@system/fl_nuv_common/module/tag/TagSelectBase';
+import { TagSelectFactory } from '@system/fl_nuv_common/module/tag/TagSelectFactory';
+import { TitledPage } from '@system/fl_nuv_common/page/other/TitledPage';
 import { EvaluateListActionCreator as A } from './EvaluateListAction';
-import { MemberTypeUT } from '../../../../../module/member/util/MemberTypeUT';
+import { MemberTypeUT } from '@system/fl_nuv_common/module/member/util/MemberTypeUT';
 import { EvaluateListAdapter } from './EvaluateListAdapter';
 import type { EvaluateListState } from './EvaluateListState';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { ValueMap } from '../../../../../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { ArchiveCard, ArchiveGap } from '../../main/ArchiveCard';
 import { ArchiveRowList } from '../../main/ArchiveRowList';
 import { archiveInfoRows, labelClassRows, otherConsumpRows } from '../../main/ArchiveRows';

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import type { ValueMap } from '../../../../../../../platform/util/Value';
-import { MapUT } from '../../../../../../esf_nuv_common/core/utils/MapUT';
+import type { ValueMap } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { ArchiveCard } from '../../main/ArchiveCard';
 
 export interface MemberArchiveBCareLogProps {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { ValueMap } from '../../../../../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { ArchiveCard } from '../../main/ArchiveCard';
 import { ArchiveRowList } from '../../main/ArchiveRowList';
 import { baseChangeRows } from '../../main/ArchiveRows';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import type { ValueMap } from '../../../../../../../platform/util/Value';
-import { EFPriInfo } from '../../../../../../esf_nuv_common/config/EFPriInfo';
-import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
+import type { ValueMap } from '@platform/util/Value';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
+import { NuvCommonStore } from '@system/fl_nuv_common/store/NuvCommonStore';
 import { ArchiveCard, ArchiveGap } from '../../main/ArchiveCard';
 import { ArchiveRowList } from '../../main/ArchiveRowList';
 import { baseInfoGroups } from '../../main/ArchiveRows';

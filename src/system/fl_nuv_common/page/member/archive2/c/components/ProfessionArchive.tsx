@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { isValueMap, type ValueMap } from '../../../../../../../platform/util/Value';
-import { MapUT } from '../../../../../../esf_nuv_common/core/utils/MapUT';
-import { ProContentUT } from '../../../action/common/ProContentUT';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { ProContentUT } from '@system/fl_nuv_common/page/member/action/common/ProContentUT';
 import { ArchiveCard } from '../../main/ArchiveCard';
 
 export interface ProfessionArchiveProps {

@@ -1,7 +1,7 @@
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
-import type { ValueMap } from '../../../../../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { dayOf } from '../DailyDayUT';
 
 /** The app bar's day: the request's "open_date" as yyyy-MM-dd with a drop-down arrow. */

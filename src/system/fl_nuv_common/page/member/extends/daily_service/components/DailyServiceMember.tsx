@@ -1,14 +1,14 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
-import { cssColor } from '../../../../../../../platform/ui/css';
-import type { ValueMap } from '../../../../../../../platform/util/Value';
-import { EFServerAddr } from '../../../../../../esf_nuv_common/config/EFServerAddr';
-import { BEThemeZel } from '../../../../../../esf_nuv_common/config/BEThemeZel';
-import { MapUT } from '../../../../../../esf_nuv_common/core/utils/MapUT';
-import { BERoundRectCard } from '../../../../../common/BERoundRectCard';
-import { ECHeadImage } from '../../../../../component/ECHeadImage';
-import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
+import { cssColor } from '@platform/ui/css';
+import type { ValueMap } from '@platform/util/Value';
+import { EFServerAddr } from '@system/esf_nuv_common/config/EFServerAddr';
+import { BEThemeZel } from '@system/esf_nuv_common/config/BEThemeZel';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { BERoundRectCard } from '@system/fl_nuv_common/common/BERoundRectCard';
+import { ECHeadImage } from '@system/fl_nuv_common/component/ECHeadImage';
+import { NuvCommonStore } from '@system/fl_nuv_common/store/NuvCommonStore';
 import { planText, staffText, visitKind } from '../DailyServiceUT';
 
 /** One member of the day: head, name and visit kind, staff, plan progress; tappable as a whole. */

@@ -3,13 +3,13 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
-import type { NavContext } from '../../../../../../../platform/nav/types';
-import type { ValueMap } from '../../../../../../../platform/util/Value';
-import { EFServerAddr } from '../../../../../../esf_nuv_common/config/EFServerAddr';
-import { MapUT } from '../../../../../../esf_nuv_common/core/utils/MapUT';
-import { ECHeadImage } from '../../../../../component/ECHeadImage';
-import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
-import { NativePageTable } from '../../../../operate/index/NativePageTable';
+import type { NavContext } from '@platform/nav/types';
+import type { ValueMap } from '@platform/util/Value';
+import { EFServerAddr } from '@system/esf_nuv_common/config/EFServerAddr';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { ECHeadImage } from '@system/fl_nuv_common/component/ECHeadImage';
+import { NuvCommonStore } from '@system/fl_nuv_common/store/NuvCommonStore';
+import { NativePageTable } from '@system/fl_nuv_common/page/operate/index/NativePageTable';
 import { shownMobile } from '../DailySummaryUT';
 
 /** The member of the summary: head, name, phone and card; the tile opens the member, two links the day's records. */

@@ -1,13 +1,13 @@
 import Box from '@mui/material/Box';
 import { useReducer, useRef, useState, type ReactNode } from 'react';
-import type { NavContext } from '../../../../../../../platform/nav/types';
-import { isValueMap, type ValueMap } from '../../../../../../../platform/util/Value';
-import { FLRatioButton } from '../../../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLCheckBox';
-import { FLCountStepper } from '../../../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLCountStepper';
-import { EFGlobalKey } from '../../../../../../esf_nuv_common/core/component/EFGlobalKey';
-import { BENavigateUT } from '../../../../../../esf_nuv_common/core/BENavigateUT';
-import { DatetimeUT } from '../../../../../../esf_nuv_common/core/utils/DatetimeUT';
-import { MapUT } from '../../../../../../esf_nuv_common/core/utils/MapUT';
+import type { NavContext } from '@platform/nav/types';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { FLRatioButton } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLCheckBox';
+import { FLCountStepper } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLCountStepper';
+import { EFGlobalKey } from '@system/esf_nuv_common/core/component/EFGlobalKey';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import {
   applyDateRange,
   dateTimeText,
@@ -16,19 +16,19 @@ import {
   initFilterData,
   orgNodePicker,
   showFilterSheet,
-} from '../../../../../component/filter/FilterSheet';
+} from '@system/fl_nuv_common/component/filter/FilterSheet';
 import {
   BEProjectExpandPicker,
   type BEProjectExpandPickerState,
-} from '../../../../../module/basic/project_select/BEProjectExpandPicker';
+} from '@system/fl_nuv_common/module/basic/project_select/BEProjectExpandPicker';
 import {
   BEDateRangePicker,
   type BEDateRangePickerState,
-} from '../../../../../module/date_range_picker/BEDateRangePicker';
-import { BEDateRangePickerType } from '../../../../../module/date_range_picker/BEDateRangePickerType';
-import { BEMemberTypePicker } from '../../../../../module/member/type_picker/BEMemberTypePicker';
-import { MemberTypeUT } from '../../../../../module/member/util/MemberTypeUT';
-import type { BEOrgNodeExpandPickerState } from '../../../../../module/org_node/BEOrgNodeExpandPicker';
+} from '@system/fl_nuv_common/module/date_range_picker/BEDateRangePicker';
+import { BEDateRangePickerType } from '@system/fl_nuv_common/module/date_range_picker/BEDateRangePickerType';
+import { BEMemberTypePicker } from '@system/fl_nuv_common/module/member/type_picker/BEMemberTypePicker';
+import { MemberTypeUT } from '@system/fl_nuv_common/module/member/util/MemberTypeUT';
+import type { BEOrgNodeExpandPickerState } from '@system/fl_nuv_common/module/org_node/BEOrgNodeExpandPicker';
 
 const MANAGER = 'source_manager';
 

@@ -1,15 +1,15 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
-import { cssColor } from '../../../../../../../platform/ui/css';
-import type { ValueMap } from '../../../../../../../platform/util/Value';
-import { BEThemeZel } from '../../../../../../esf_nuv_common/config/BEThemeZel';
-import { EFServerAddr } from '../../../../../../esf_nuv_common/config/EFServerAddr';
-import { DatetimeUT } from '../../../../../../esf_nuv_common/core/utils/DatetimeUT';
-import { MapUT } from '../../../../../../esf_nuv_common/core/utils/MapUT';
-import { realText } from '../../../../../../esf_nuv_common/core/utils/MathUT';
-import { ECHeadImage } from '../../../../../component/ECHeadImage';
-import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
+import { cssColor } from '@platform/ui/css';
+import type { ValueMap } from '@platform/util/Value';
+import { BEThemeZel } from '@system/esf_nuv_common/config/BEThemeZel';
+import { EFServerAddr } from '@system/esf_nuv_common/config/EFServerAddr';
+import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { realText } from '@system/esf_nuv_common/core/utils/MathUT';
+import { ECHeadImage } from '@system/fl_nuv_common/component/ECHeadImage';
+import { NuvCommonStore } from '@system/fl_nuv_common/store/NuvCommonStore';
 
 /** One opportunity: the member's head, the name with its stage, the member and amount, the deal date. */
 export function SaleOpptListItem({ data, onTap }: { data: ValueMap; onTap: () => void }): ReactNode {

@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { cssColor } from '../../../../../../../platform/ui/css';
-import type { ValueMap } from '../../../../../../../platform/util/Value';
-import { BEThemeZel } from '../../../../../../esf_nuv_common/config/BEThemeZel';
-import { BERoundRectCard } from '../../../../../common/BERoundRectCard';
-import { MapUT } from '../../../../../../esf_nuv_common/core/utils/MapUT';
-import { realText } from '../../../../../../esf_nuv_common/core/utils/MathUT';
+import { cssColor } from '@platform/ui/css';
+import type { ValueMap } from '@platform/util/Value';
+import { BEThemeZel } from '@system/esf_nuv_common/config/BEThemeZel';
+import { BERoundRectCard } from '@system/fl_nuv_common/common/BERoundRectCard';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { realText } from '@system/esf_nuv_common/core/utils/MathUT';
 
 const count = (map: ValueMap, key: string) => String(MapUT.getInt(map, key));
 const amount = (map: ValueMap, key: string) => realText(MapUT.getStandardDouble(map, key));

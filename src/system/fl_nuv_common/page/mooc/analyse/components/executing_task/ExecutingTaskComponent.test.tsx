@@ -2,15 +2,15 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createPage } from '../../../../../../../platform/page';
-import type { PageDef, ViewProps } from '../../../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../../../platform/util/Value';
-import { mswServer } from '../../../../../../../test/setup';
-import { FLCommonConnector } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLCommonConnector';
-import { IFLContainerState } from '../../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
-import { BENavigateUT } from '../../../../../../esf_nuv_common/core/BENavigateUT';
-import { showHome } from '../../../../../../esf_nuv_common/page/bill/billPageHost.testkit';
-import { fakeNativePage, loginSample, logoutSample } from '../../../../operate/operateTest.testkit';
+import { createPage } from '@platform/page';
+import type { PageDef, ViewProps } from '@platform/page/types';
+import type { ValueMap } from '@platform/util/Value';
+import { mswServer } from '@test/setup';
+import { FLCommonConnector } from '@system/esf_nuv_common/com/vesmar/flform/FLCommonConnector';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { showHome } from '@system/esf_nuv_common/page/bill/billPageHost.testkit';
+import { fakeNativePage, loginSample, logoutSample } from '@system/fl_nuv_common/page/operate/operateTest.testkit';
 import { ExecutingTaskComponent } from './ExecutingTaskComponent';
 import { ExecutingTaskState } from './ExecutingTaskState';
 

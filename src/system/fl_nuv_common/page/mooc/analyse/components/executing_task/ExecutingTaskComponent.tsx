@@ -2,27 +2,21 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import type { ReactNode } from 'react';
-import {
-  Lifecycle,
-  type Action,
-  type ComponentDef,
-  type Ctx,
-  type ViewProps,
-} from '../../../../../../../platform/page/types';
-import { NuvFontIcon } from '../../../../../../../platform/ui/NuvFontIcon';
-import { cssColor } from '../../../../../../../platform/ui/css';
-import { decimalText, isValueMap, type ValueMap } from '../../../../../../../platform/util/Value';
-import { FLAction } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLAction';
-import { FLActionData } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
-import { viewRefreshReducer } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
-import { EFPriInfo } from '../../../../../../esf_nuv_common/config/EFPriInfo';
-import { EFDialogUT } from '../../../../../../esf_nuv_common/core/EFDialogUT';
-import { MapUT } from '../../../../../../esf_nuv_common/core/utils/MapUT';
-import { NuvMoocApi } from '../../../../../api/NuvMoocApi';
-import { MoocTaskStatus } from '../../../../../common/enum/MoocTaskStatus';
-import { MoocTaskType } from '../../../../../common/enum/MoocTaskType';
-import { NativePageTable } from '../../../../operate/index/NativePageTable';
-import { MoocTaskUT } from '../../../utils/MoocTaskUT';
+import { Lifecycle, type Action, type ComponentDef, type Ctx, type ViewProps } from '@platform/page/types';
+import { NuvFontIcon } from '@platform/ui/NuvFontIcon';
+import { cssColor } from '@platform/ui/css';
+import { decimalText, isValueMap, type ValueMap } from '@platform/util/Value';
+import { FLAction } from '@system/esf_nuv_common/com/vesmar/flform/FLAction';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { viewRefreshReducer } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
+import { EFDialogUT } from '@system/esf_nuv_common/core/EFDialogUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { NuvMoocApi } from '@system/fl_nuv_common/api/NuvMoocApi';
+import { MoocTaskStatus } from '@system/fl_nuv_common/common/enum/MoocTaskStatus';
+import { MoocTaskType } from '@system/fl_nuv_common/common/enum/MoocTaskType';
+import { NativePageTable } from '@system/fl_nuv_common/page/operate/index/NativePageTable';
+import { MoocTaskUT } from '@system/fl_nuv_common/page/mooc/utils/MoocTaskUT';
 import { ExecutingTaskAction, ExecutingTaskActionCreator as A } from './ExecutingTaskAction';
 import type { ExecutingTaskState } from './ExecutingTaskState';
 import { examineInput, executeLabel, learningArgs, practiceInput, TASK_TYPE_DESC } from './executingTaskRules';

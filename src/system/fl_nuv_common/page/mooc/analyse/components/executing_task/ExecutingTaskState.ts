@@ -1,5 +1,5 @@
-import type { ValueMap } from '../../../../../../../platform/util/Value';
-import { IFLContainerState } from '../../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import type { ValueMap } from '@platform/util/Value';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
 
 /** The tasks the user is executing, as last loaded; null before the first load and after a failed one. */
 export class ExecutingTaskState extends IFLContainerState {

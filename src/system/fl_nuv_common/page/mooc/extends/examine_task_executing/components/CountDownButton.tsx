@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { useStateKey, type StateKey } from '../../../../../module/mooc/question/StateKey';
+import { useStateKey, type StateKey } from '@system/fl_nuv_common/module/mooc/question/StateKey';
 import { CountDownController } from './CountDownController';
 
 export type CountDownButtonState = CountDownController;

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { RouteContext } from '../../../../../../../platform/nav/types';
+import type { RouteContext } from '@platform/nav/types';
 import type { ReactNode } from 'react';
 import { ExamineExistDialog, ExamineFailDialog, ExamineManualVerifyDialog, ExaminePassDialog } from './ExamineDialogs';
 import { headerRateText } from './TaskExecutingHeader';

@@ -2,11 +2,11 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import { useLayoutEffect, type ReactNode } from 'react';
-import { showDialog } from '../../../../../../../platform/nav/dialogs';
-import type { NavContext, RouteContext } from '../../../../../../../platform/nav/types';
-import { NuvFontIcon } from '../../../../../../../platform/ui/NuvFontIcon';
-import { decimalText } from '../../../../../../../platform/util/Value';
-import { MathUT } from '../../../../../../esf_nuv_common/core/utils/MathUT';
+import { showDialog } from '@platform/nav/dialogs';
+import type { NavContext, RouteContext } from '@platform/nav/types';
+import { NuvFontIcon } from '@platform/ui/NuvFontIcon';
+import { decimalText } from '@platform/util/Value';
+import { MathUT } from '@system/esf_nuv_common/core/utils/MathUT';
 
 /** A score or rate as the exam screens print it: two decimals at most, always one (85 prints as 85.0). */
 export function scoreText(value: number): string {

@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { NetImage } from '../../../../../../../platform/media/NetImage';
-import { cssColor } from '../../../../../../../platform/ui/css';
-import { EFPriInfo } from '../../../../../../esf_nuv_common/config/EFPriInfo';
-import { EFServerAddr } from '../../../../../../esf_nuv_common/config/EFServerAddr';
-import { BEThemeZel } from '../../../../../../esf_nuv_common/config/BEThemeZel';
-import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
+import { NetImage } from '@platform/media/NetImage';
+import { cssColor } from '@platform/ui/css';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
+import { EFServerAddr } from '@system/esf_nuv_common/config/EFServerAddr';
+import { BEThemeZel } from '@system/esf_nuv_common/config/BEThemeZel';
+import { NuvCommonStore } from '@system/fl_nuv_common/store/NuvCommonStore';
 import { scoreText } from './ExamineDialogs';
 
 /** Points ÷ total × 100; 0 when the total is 0. */

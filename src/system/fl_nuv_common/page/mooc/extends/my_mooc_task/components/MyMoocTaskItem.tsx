@@ -4,16 +4,20 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import type { ReactNode } from 'react';
-import type { NavContext } from '../../../../../../../platform/nav/types';
-import type { ValueMap } from '../../../../../../../platform/util/Value';
-import { EFPriInfo } from '../../../../../../esf_nuv_common/config/EFPriInfo';
-import { MemberAnalyseUT } from '../../../../../../esf_nuv_common/core/MemberAnalyseUT';
-import { MapUT } from '../../../../../../esf_nuv_common/core/utils/MapUT';
-import { MoocTaskStatus } from '../../../../../common/enum/MoocTaskStatus';
-import { MoocTaskType } from '../../../../../common/enum/MoocTaskType';
-import { NativePageTable } from '../../../../operate/index/NativePageTable';
-import { detailOpening, executeDetailOpening, type TaskOpening } from '../../../utils/moocTaskOpenings';
-import { MoocTaskUT } from '../../../utils/MoocTaskUT';
+import type { NavContext } from '@platform/nav/types';
+import type { ValueMap } from '@platform/util/Value';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
+import { MemberAnalyseUT } from '@system/esf_nuv_common/core/MemberAnalyseUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { MoocTaskStatus } from '@system/fl_nuv_common/common/enum/MoocTaskStatus';
+import { MoocTaskType } from '@system/fl_nuv_common/common/enum/MoocTaskType';
+import { NativePageTable } from '@system/fl_nuv_common/page/operate/index/NativePageTable';
+import {
+  detailOpening,
+  executeDetailOpening,
+  type TaskOpening,
+} from '@system/fl_nuv_common/page/mooc/utils/moocTaskOpenings';
+import { MoocTaskUT } from '@system/fl_nuv_common/page/mooc/utils/MoocTaskUT';
 
 const DAY = 'yyyy-MM-dd';
 

@@ -1,8 +1,8 @@
-import type { NavContext } from '../../../../../../../platform/nav/types';
-import type { ComponentDef } from '../../../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../../../platform/util/Value';
-import { openSearchPane } from '../../../../../../esf_nuv_common/component/search_pane/openSearchPane';
-import { publishFilterComponent } from '../../../components/publish_filter/publishFilter';
+import type { NavContext } from '@platform/nav/types';
+import type { ComponentDef } from '@platform/page/types';
+import type { ValueMap } from '@platform/util/Value';
+import { openSearchPane } from '@system/esf_nuv_common/component/search_pane/openSearchPane';
+import { publishFilterComponent } from '@system/fl_nuv_common/page/mooc/components/publish_filter/publishFilter';
 import { MoocTaskSearchAction } from '../../MoocTaskAction';
 import { TASK_TYPE_SLOT, type MoocTaskSearchState } from './MoocTaskSearchState';
 

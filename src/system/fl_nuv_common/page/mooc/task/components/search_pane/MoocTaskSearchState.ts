@@ -1,8 +1,8 @@
-import type { ValueMap } from '../../../../../../../platform/util/Value';
-import { FLActionData } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
-import { FLDateRangeType } from '../../../../../../esf_nuv_common/com/vesmar/flform/ui/components/date_range_picker/FLDateRangeType';
-import { MoocTaskType } from '../../../../../common/enum/MoocTaskType';
-import { PublishFilterState } from '../../../components/publish_filter/publishFilter';
+import type { ValueMap } from '@platform/util/Value';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { FLDateRangeType } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/date_range_picker/FLDateRangeType';
+import { MoocTaskType } from '@system/fl_nuv_common/common/enum/MoocTaskType';
+import { PublishFilterState } from '@system/fl_nuv_common/page/mooc/components/publish_filter/publishFilter';
 
 export const TASK_TYPE_SLOT = 'staff_type_component';
 

@@ -1,12 +1,12 @@
-import type { NavContext } from '../../../../../../../platform/nav/types';
-import { isValueMap, type ValueMap } from '../../../../../../../platform/util/Value';
-import { ESForm } from '../../../../../../esf_form/esform/core/ESForm';
-import { BENavigateUT } from '../../../../../../esf_nuv_common/core/BENavigateUT';
-import { EFPriInfo } from '../../../../../../esf_nuv_common/config/EFPriInfo';
-import { MapUT } from '../../../../../../esf_nuv_common/core/utils/MapUT';
-import { APPOINTMENT_INVITE_FORM } from '../../../../../../esf_nuv_common/module/member/appointmentInvite';
-import { NuvCommonBizApi } from '../../../../../api/NuvCommonBizApi';
-import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
+import type { NavContext } from '@platform/nav/types';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { ESForm } from '@form/esform/core/ESForm';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { APPOINTMENT_INVITE_FORM } from '@system/esf_nuv_common/module/member/appointmentInvite';
+import { NuvCommonBizApi } from '@system/fl_nuv_common/api/NuvCommonBizApi';
+import { NuvCommonStore } from '@system/fl_nuv_common/store/NuvCommonStore';
 
 export { APPOINTMENT_INVITE_FORM as APPOINTMENT_FORM_CODE };
 

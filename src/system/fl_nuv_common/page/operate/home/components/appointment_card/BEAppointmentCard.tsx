@@ -1,20 +1,20 @@
-import type { BEOCustomerActionsMinHandler } from '../../../../../../portal_nuv/beo/customer_actions/BEOCustomerActionsMinHandler';
+import type { BEOCustomerActionsMinHandler } from '@system/portal_nuv/beo/customer_actions/BEOCustomerActionsMinHandler';
 import AddIcon from '@mui/icons-material/Add';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
-import { cssColor } from '../../../../../../../platform/ui/css';
-import type { ValueMap } from '../../../../../../../platform/util/Value';
-import { ESForm } from '../../../../../../esf_form/esform/core/ESForm';
-import { EFPriInfo } from '../../../../../../esf_nuv_common/config/EFPriInfo';
-import { EFServerAddr } from '../../../../../../esf_nuv_common/config/EFServerAddr';
-import { DataModel } from '../../../../../../esf_nuv_common/core/net/DataModel';
-import { MapUT } from '../../../../../../esf_nuv_common/core/utils/MapUT';
-import { AppointmentStatus } from '../../../../../common/enum/AppointmentStatus';
-import { ECHeadImage } from '../../../../../component/ECHeadImage';
-import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
-import { IndexHandler } from '../../../index/IndexHandler';
-import { NativePageTable } from '../../../index/NativePageTable';
+import { cssColor } from '@platform/ui/css';
+import type { ValueMap } from '@platform/util/Value';
+import { ESForm } from '@form/esform/core/ESForm';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
+import { EFServerAddr } from '@system/esf_nuv_common/config/EFServerAddr';
+import { DataModel } from '@system/esf_nuv_common/core/net/DataModel';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { AppointmentStatus } from '@system/fl_nuv_common/common/enum/AppointmentStatus';
+import { ECHeadImage } from '@system/fl_nuv_common/component/ECHeadImage';
+import { NuvCommonStore } from '@system/fl_nuv_common/store/NuvCommonStore';
+import { IndexHandler } from '@system/fl_nuv_common/page/operate/index/IndexHandler';
+import { NativePageTable } from '@system/fl_nuv_common/page/operate/index/NativePageTable';
 import { CardArrow, CardLoading, CardNoData, CardTitleLine } from '../elements/cardKit';
 import { HomeCard, HomeTabCard, homeInfoModel, rowsOf, TabDataCardState, type HomeCardProps } from '../homeTabCard';
 import { AppointmentUT } from './AppointmentUT';
@@ -44,7 +44,7 @@ const tint = (argb: number): number => ((15 << 24) | (argb & 0xffffff)) >>> 0;
 /** The action opener lives with the action list's chunk; the card fetches it on first use. */
 async function addupGlobalActions(...args: Parameters<typeof BEOCustomerActionsMinHandler.addupGlobalActions>) {
   const { BEOCustomerActionsMinHandler: handler } =
-    await import('../../../../../../portal_nuv/beo/customer_actions/BEOCustomerActionsMinHandler');
+    await import('@system/portal_nuv/beo/customer_actions/BEOCustomerActionsMinHandler');
   return handler.addupGlobalActions(...args);
 }
 

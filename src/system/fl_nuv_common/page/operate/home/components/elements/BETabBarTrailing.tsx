@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useLayoutEffect, type ReactNode } from 'react';
-import { cssColor } from '../../../../../../../platform/ui/css';
-import { Revision } from '../../../../../../../platform/util/Revision';
-import { useRevision } from '../../../../../../../platform/util/hooks';
+import { cssColor } from '@platform/ui/css';
+import { Revision } from '@platform/util/Revision';
+import { useRevision } from '@platform/util/hooks';
 
 /** The header's state, which its owner keeps as the key through which it reads the selected tab. */
 export class BETabBarTrailingState {

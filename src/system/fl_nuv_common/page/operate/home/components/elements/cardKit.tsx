@@ -3,11 +3,11 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { format } from 'date-fns';
 import { useLayoutEffect, useState, type ReactNode } from 'react';
-import type { NavContext } from '../../../../../../../platform/nav/types';
-import { cssColor } from '../../../../../../../platform/ui/css';
-import { Revision } from '../../../../../../../platform/util/Revision';
-import { useRevision } from '../../../../../../../platform/util/hooks';
-import { ZelLoadingWidget } from '../../../../../../esf_nuv_common/component/ZelLoadingWidget';
+import type { NavContext } from '@platform/nav/types';
+import { cssColor } from '@platform/ui/css';
+import { Revision } from '@platform/util/Revision';
+import { useRevision } from '@platform/util/hooks';
+import { ZelLoadingWidget } from '@system/esf_nuv_common/component/ZelLoadingWidget';
 
 /** The global key through which the home tab reaches a card's state; empty while the card is not shown. */
 export class CardKey<S> {

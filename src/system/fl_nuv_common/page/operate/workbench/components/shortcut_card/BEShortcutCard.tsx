@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import type { NavContext, RouteBuilder } from '../../../../../../../platform/nav/types';
-import { cssColor } from '../../../../../../../platform/ui/css';
-import { BENavigateUT } from '../../../../../../esf_nuv_common/core/BENavigateUT';
-import { OperateFlatIcon } from '../../../components/OperateFlatIcon';
+import type { NavContext, RouteBuilder } from '@platform/nav/types';
+import { cssColor } from '@platform/ui/css';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { OperateFlatIcon } from '@system/fl_nuv_common/page/operate/components/OperateFlatIcon';
 
 /** One tile: `onTap` wins over `page`; a tile with neither does nothing. */
 export class BEShortcutItem {

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import type { ValueMap } from '../../../../../../../platform/util/Value';
-import { EFGrid } from '../../../../../../esf_nuv_common/core/component/EFGrid';
+import type { ValueMap } from '@platform/util/Value';
+import { EFGrid } from '@system/esf_nuv_common/core/component/EFGrid';
 import type { ReportTreeColumn } from '../base/ReportConfig';
 import { labelText, LINE } from '../item/ReportItemUT';
 

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import type { ValueMap } from '../../../../../../../platform/util/Value';
-import { EFGrid } from '../../../../../../esf_nuv_common/core/component/EFGrid';
-import { MapUT } from '../../../../../../esf_nuv_common/core/utils/MapUT';
+import type { ValueMap } from '@platform/util/Value';
+import { EFGrid } from '@system/esf_nuv_common/core/component/EFGrid';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import type { AbstractReportColumn } from '../base/ReportConfig';
 import { labelText, LINE, ReportItemUT } from './ReportItemUT';
 

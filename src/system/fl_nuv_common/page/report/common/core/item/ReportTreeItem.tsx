@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
-import { isValueMap, type ValueMap } from '../../../../../../../platform/util/Value';
-import { EFGrid } from '../../../../../../esf_nuv_common/core/component/EFGrid';
-import { MapUT } from '../../../../../../esf_nuv_common/core/utils/MapUT';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { EFGrid } from '@system/esf_nuv_common/core/component/EFGrid';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import type { ReportTreeColumn } from '../base/ReportConfig';
 import { labelText, LINE, ReportItemUT } from './ReportItemUT';
 

@@ -1,33 +1,33 @@
 import type { ReactNode } from 'react';
-import type { ComponentDef, Ctx, Dependent, ViewProps } from '../../../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../../../platform/util/Value';
-import { FLAction } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLAction';
-import { FLActionData } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
-import { FLCommonConnector } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLCommonConnector';
-import { FLDataSource } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLDataSource';
-import { viewRefreshReducer } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
-import type { IFLComponentState } from '../../../../../../esf_nuv_common/com/vesmar/flform/IFLComponentState';
-import { FLDateRangePickerComponent } from '../../../../../../esf_nuv_common/com/vesmar/flform/ui/components/date_range_picker/FLDateRangePickerComponent';
-import { FLSelectExpandComponent } from '../../../../../../esf_nuv_common/com/vesmar/flform/ui/components/select_expand/FLSelectExpandComponent';
+import type { ComponentDef, Ctx, Dependent, ViewProps } from '@platform/page/types';
+import type { ValueMap } from '@platform/util/Value';
+import { FLAction } from '@system/esf_nuv_common/com/vesmar/flform/FLAction';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { FLCommonConnector } from '@system/esf_nuv_common/com/vesmar/flform/FLCommonConnector';
+import { FLDataSource } from '@system/esf_nuv_common/com/vesmar/flform/FLDataSource';
+import { viewRefreshReducer } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
+import type { IFLComponentState } from '@system/esf_nuv_common/com/vesmar/flform/IFLComponentState';
+import { FLDateRangePickerComponent } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/date_range_picker/FLDateRangePickerComponent';
+import { FLSelectExpandComponent } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/select_expand/FLSelectExpandComponent';
 import {
   FLSelectExpandState,
   rowMaps,
-} from '../../../../../../esf_nuv_common/com/vesmar/flform/ui/components/select_expand/FLSelectExpandState';
+} from '@system/esf_nuv_common/com/vesmar/flform/ui/components/select_expand/FLSelectExpandState';
 import {
   SearchPaneActionCreator,
   SearchPaneBaseState,
   searchPaneActions,
   searchPaneEffect,
-} from '../../../../../../esf_nuv_common/component/search_pane/SearchPaneBase';
-import { MapUT } from '../../../../../../esf_nuv_common/core/utils/MapUT';
-import { DTSearchPane } from '../../../../../component/search_pane/DTSearchPane';
+} from '@system/esf_nuv_common/component/search_pane/SearchPaneBase';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { DTSearchPane } from '@system/fl_nuv_common/component/search_pane/DTSearchPane';
 import {
   customRangeChild,
   regionShops,
   resetWithRegionShops,
-} from '../../../../../component/search_pane/regionShopChildren';
-import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
-import { paneSelect } from '../../../../staff/analyse_pane/analysePaneChildren';
+} from '@system/fl_nuv_common/component/search_pane/regionShopChildren';
+import { NuvCommonStore } from '@system/fl_nuv_common/store/NuvCommonStore';
+import { paneSelect } from '@system/fl_nuv_common/page/staff/analyse_pane/analysePaneChildren';
 
 export const AREA_SLOT = 'area_component';
 export const SUBSHOP_SLOT = 'subshop_component';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { overlay } from '../../../../../../../platform/overlay/overlay';
-import { ActionOutput } from '../../../../../../esf_nuv_common/core/net/ActionOutput';
-import { NuvReportApi } from '../../../../../api/NuvReportApi';
+import { overlay } from '@platform/overlay/overlay';
+import { ActionOutput } from '@system/esf_nuv_common/core/net/ActionOutput';
+import { NuvReportApi } from '@system/fl_nuv_common/api/NuvReportApi';
 import {
   GridReportCfg,
   ReportDynColumn,

@@ -1,11 +1,11 @@
-import type { NavContext } from '../../../../../../../platform/nav/types';
-import type { Value, ValueMap } from '../../../../../../../platform/util/Value';
-import { CODE_SUCCESS } from '../../../../../../esf_nuv_common/core/net/ActionOutput';
-import { DataModel, toast } from '../../../../../../esf_nuv_common/core/net/DataModel';
-import { payloadMap } from '../../../../../../esf_nuv_common/core/net/roadCall';
-import { MapUT } from '../../../../../../esf_nuv_common/core/utils/MapUT';
-import { MathUT } from '../../../../../../esf_nuv_common/core/utils/MathUT';
-import { NuvReportApi } from '../../../../../api/NuvReportApi';
+import type { NavContext } from '@platform/nav/types';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { CODE_SUCCESS } from '@system/esf_nuv_common/core/net/ActionOutput';
+import { DataModel, toast } from '@system/esf_nuv_common/core/net/DataModel';
+import { payloadMap } from '@system/esf_nuv_common/core/net/roadCall';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { MathUT } from '@system/esf_nuv_common/core/utils/MathUT';
+import { NuvReportApi } from '@system/fl_nuv_common/api/NuvReportApi';
 import {
   type AbstractReportColumn,
   GridReportCfg,

@@ -1,31 +1,31 @@
 import { useReducer, useRef, useState, type ReactNode } from 'react';
-import type { NavContext } from '../../../../../../../platform/nav/types';
-import { isValueMap, type ValueMap } from '../../../../../../../platform/util/Value';
-import { BENavigateUT } from '../../../../../../esf_nuv_common/core/BENavigateUT';
-import { EFGlobalKey } from '../../../../../../esf_nuv_common/core/component/EFGlobalKey';
-import { DatetimeUT } from '../../../../../../esf_nuv_common/core/utils/DatetimeUT';
-import { MapUT } from '../../../../../../esf_nuv_common/core/utils/MapUT';
+import type { NavContext } from '@platform/nav/types';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { EFGlobalKey } from '@system/esf_nuv_common/core/component/EFGlobalKey';
+import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import {
   applyDateRange,
   FilterSection,
   FilterSheetFrame,
   showFilterSheet,
-} from '../../../../../component/filter/FilterSheet';
+} from '@system/fl_nuv_common/component/filter/FilterSheet';
 import {
   BEDateRangePicker,
   type BEDateRangePickerState,
-} from '../../../../../module/date_range_picker/BEDateRangePicker';
-import { BEDateRangePickerType } from '../../../../../module/date_range_picker/BEDateRangePickerType';
-import { BEStaffTypePicker } from '../../../../../module/member/type_picker/BEStaffTypePicker';
+} from '@system/fl_nuv_common/module/date_range_picker/BEDateRangePicker';
+import { BEDateRangePickerType } from '@system/fl_nuv_common/module/date_range_picker/BEDateRangePickerType';
+import { BEStaffTypePicker } from '@system/fl_nuv_common/module/member/type_picker/BEStaffTypePicker';
 import {
   BEBelongStaffExpandPicker,
   type BEBelongStaffExpandPickerState,
-} from '../../../../../module/staff/BEBelongStaffExpandPicker';
+} from '@system/fl_nuv_common/module/staff/BEBelongStaffExpandPicker';
 import {
   BEManageStaffExpandPicker,
   type BEManageStaffExpandPickerState,
-} from '../../../../../module/staff/BEManageStaffExpandPicker';
-import { StaffType, StaffTypeUT } from '../../../../../module/staff/StaffTypeUT';
+} from '@system/fl_nuv_common/module/staff/BEManageStaffExpandPicker';
+import { StaffType, StaffTypeUT } from '@system/fl_nuv_common/module/staff/StaffTypeUT';
 
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 const staffOf = (value: unknown): ValueMap[] => (Array.isArray(value) ? value.filter(isValueMap) : []);

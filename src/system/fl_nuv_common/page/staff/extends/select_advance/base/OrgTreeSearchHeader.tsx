@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { SearchBar } from '../../../../../component/search/SearchBar';
+import { SearchBar } from '@system/fl_nuv_common/component/search/SearchBar';
 import { BEOrigationNavigate } from '../components/org_node_select/BEOrigationNavigate';
 import type { OrgTreeSelectState } from './OrgTreeSelectState';
 

@@ -1,6 +1,6 @@
-import { Exclusive } from '../../../../../../../platform/util/Exclusive';
-import type { Value, ValueMap } from '../../../../../../../platform/util/Value';
-import { IFLContainerState } from '../../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import { Exclusive } from '@platform/util/Exclusive';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
 
 /** What every organisation-tree picker holds: the tree, the level shown, the ticked rows and the search key. */
 export abstract class OrgTreeSelectState extends IFLContainerState {

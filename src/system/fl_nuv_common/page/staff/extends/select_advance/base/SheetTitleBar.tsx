@@ -1,7 +1,7 @@
 import Close from '@mui/icons-material/Close';
 import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
-import { CenteredTitleBar } from '../../../../../../esf_nuv_common/component/CenteredTitleBar';
+import { CenteredTitleBar } from '@system/esf_nuv_common/component/CenteredTitleBar';
 
 export interface SheetTitleBarProps {
   title: string;

@@ -1,9 +1,9 @@
-import type { Action, Ctx } from '../../../../../../../platform/page/types';
-import type { EnumType } from '../../../../../../esf_nuv_common/core/utils/EnumType';
-import { FLActionCreator } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLActionCreator';
-import { ownActionData } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
-import { BENavigateUT } from '../../../../../../esf_nuv_common/core/BENavigateUT';
-import { SimpleSearchDelete } from '../../../../../component/search/SimpleSearchDelete';
+import type { Action, Ctx } from '@platform/page/types';
+import type { EnumType } from '@system/esf_nuv_common/core/utils/EnumType';
+import { FLActionCreator } from '@system/esf_nuv_common/com/vesmar/flform/FLActionCreator';
+import { ownActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { SimpleSearchDelete } from '@system/fl_nuv_common/component/search/SimpleSearchDelete';
 import { showSelectAdvanceAdvance } from '../components/org_node_select/SelectAdvanceAdvance';
 import type { OrgTreeSelectState } from './OrgTreeSelectState';
 

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react';
 import { afterEach, vi } from 'vitest';
-import type { RouteBuilder } from '../../../../../../../platform/nav/types';
-import { showOnPage } from '../../../../../../esf_nuv_common/component/select/selectViews.testkit';
+import type { RouteBuilder } from '@platform/nav/types';
+import { showOnPage } from '@system/esf_nuv_common/component/select/selectViews.testkit';
 
 type Shown = ReturnType<typeof showOnPage> & { closed: Promise<unknown> };
 

@@ -1,7 +1,7 @@
 import {
   SearchPaneActionCreator as PaneActionCreator,
   searchPaneActions,
-} from '../../../../../../esf_nuv_common/component/search_pane/SearchPaneBase';
+} from '@system/esf_nuv_common/component/search_pane/SearchPaneBase';
 
 /** The actions of the staff ranking page's search pane. */
 export const SearchPaneAction = searchPaneActions('SearchPaneAction');

@@ -1,30 +1,30 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SAMPLE_SESSION_ID } from '../../../../../../../../server/pageRoad';
-import { Navigator } from '../../../../../../../platform/nav/Navigator';
-import { NavigatorHost } from '../../../../../../../platform/nav/NavigatorHost';
-import { replaceAppNavigator } from '../../../../../../../platform/nav/appNavigator';
-import { overlay } from '../../../../../../../platform/overlay/overlay';
-import { createPage } from '../../../../../../../platform/page/ComponentHost';
-import type { Action, ComponentDef, Ctx, PageDef } from '../../../../../../../platform/page/types';
-import { EndDrawerScaffold } from '../../../../../../../platform/ui/EndDrawerScaffold';
-import { ScaffoldKey } from '../../../../../../../platform/ui/ScaffoldKey';
-import type { ValueMap } from '../../../../../../../platform/util/Value';
-import { mswServer } from '../../../../../../../test/setup';
-import { FLActionData } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
-import { FLCommonConnector } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLCommonConnector';
-import { IFLContainerState } from '../../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
-import { FLDateRangePickerState } from '../../../../../../esf_nuv_common/com/vesmar/flform/ui/components/date_range_picker/FLDateRangePickerState';
-import { FLDateRangeType } from '../../../../../../esf_nuv_common/com/vesmar/flform/ui/components/date_range_picker/FLDateRangeType';
-import { FLSelectExpandState } from '../../../../../../esf_nuv_common/com/vesmar/flform/ui/components/select_expand/FLSelectExpandState';
+import { SAMPLE_SESSION_ID } from '@server/pageRoad';
+import { Navigator } from '@platform/nav/Navigator';
+import { NavigatorHost } from '@platform/nav/NavigatorHost';
+import { replaceAppNavigator } from '@platform/nav/appNavigator';
+import { overlay } from '@platform/overlay/overlay';
+import { createPage } from '@platform/page/ComponentHost';
+import type { Action, ComponentDef, Ctx, PageDef } from '@platform/page/types';
+import { EndDrawerScaffold } from '@platform/ui/EndDrawerScaffold';
+import { ScaffoldKey } from '@platform/ui/ScaffoldKey';
+import type { ValueMap } from '@platform/util/Value';
+import { mswServer } from '@test/setup';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { FLCommonConnector } from '@system/esf_nuv_common/com/vesmar/flform/FLCommonConnector';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import { FLDateRangePickerState } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/date_range_picker/FLDateRangePickerState';
+import { FLDateRangeType } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/date_range_picker/FLDateRangeType';
+import { FLSelectExpandState } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/select_expand/FLSelectExpandState';
 import {
   openSearchPane,
   searchPaneEffect,
   searchPaneResult,
-} from '../../../../../../esf_nuv_common/component/search_pane/SearchPaneBase';
-import { EFPriInfo } from '../../../../../../esf_nuv_common/config/EFPriInfo';
-import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
+} from '@system/esf_nuv_common/component/search_pane/SearchPaneBase';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
+import { NuvCommonStore } from '@system/fl_nuv_common/store/NuvCommonStore';
 import { SearchPaneAction, SearchPaneActionCreator } from './SearchPaneAction';
 import { SearchPaneComponent } from './SearchPaneComponent';
 import { QUOTA_SOURCE, SearchPaneState } from './SearchPaneState';

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import type { ComponentDef, ViewProps } from '../../../../../../../platform/page/types';
-import { DTSearchPane } from '../../../../../component/search_pane/DTSearchPane';
-import { searchPaneEffect } from '../../../../../../esf_nuv_common/component/search_pane/SearchPaneBase';
-import { FLActionData } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
-import { FLCommonConnector } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLCommonConnector';
-import { FLDateRangePickerComponent } from '../../../../../../esf_nuv_common/com/vesmar/flform/ui/components/date_range_picker/FLDateRangePickerComponent';
-import { FLSelectExpandComponent } from '../../../../../../esf_nuv_common/com/vesmar/flform/ui/components/select_expand/FLSelectExpandComponent';
+import type { ComponentDef, ViewProps } from '@platform/page/types';
+import { DTSearchPane } from '@system/fl_nuv_common/component/search_pane/DTSearchPane';
+import { searchPaneEffect } from '@system/esf_nuv_common/component/search_pane/SearchPaneBase';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { FLCommonConnector } from '@system/esf_nuv_common/com/vesmar/flform/FLCommonConnector';
+import { FLDateRangePickerComponent } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/date_range_picker/FLDateRangePickerComponent';
+import { FLSelectExpandComponent } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/select_expand/FLSelectExpandComponent';
 import { SearchPaneAction, SearchPaneActionCreator } from './SearchPaneAction';
 import type { SearchPaneState } from './SearchPaneState';
 

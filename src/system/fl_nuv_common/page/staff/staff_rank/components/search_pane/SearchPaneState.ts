@@ -1,13 +1,13 @@
-import type { ValueMap } from '../../../../../../../platform/util/Value';
-import { SearchPaneBaseState } from '../../../../../../esf_nuv_common/component/search_pane/SearchPaneBase';
-import { FLActionData } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
-import { FLDataSource } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLDataSource';
-import type { IFLComponentState } from '../../../../../../esf_nuv_common/com/vesmar/flform/IFLComponentState';
-import { FLDateRangePickerState } from '../../../../../../esf_nuv_common/com/vesmar/flform/ui/components/date_range_picker/FLDateRangePickerState';
-import { FLDateRangeType } from '../../../../../../esf_nuv_common/com/vesmar/flform/ui/components/date_range_picker/FLDateRangeType';
-import { FLSelectExpandState } from '../../../../../../esf_nuv_common/com/vesmar/flform/ui/components/select_expand/FLSelectExpandState';
-import { NuvCommonStore } from '../../../../../store/NuvCommonStore';
-import { paneDateRange, shopsOfRegionText } from '../../../analyse_pane/analysePaneChildren';
+import type { ValueMap } from '@platform/util/Value';
+import { SearchPaneBaseState } from '@system/esf_nuv_common/component/search_pane/SearchPaneBase';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { FLDataSource } from '@system/esf_nuv_common/com/vesmar/flform/FLDataSource';
+import type { IFLComponentState } from '@system/esf_nuv_common/com/vesmar/flform/IFLComponentState';
+import { FLDateRangePickerState } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/date_range_picker/FLDateRangePickerState';
+import { FLDateRangeType } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/date_range_picker/FLDateRangeType';
+import { FLSelectExpandState } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/select_expand/FLSelectExpandState';
+import { NuvCommonStore } from '@system/fl_nuv_common/store/NuvCommonStore';
+import { paneDateRange, shopsOfRegionText } from '@system/fl_nuv_common/page/staff/analyse_pane/analysePaneChildren';
 
 export const QUOTA_SOURCE = 'vr/app/subshop/get/getStaffRankQuota';
 

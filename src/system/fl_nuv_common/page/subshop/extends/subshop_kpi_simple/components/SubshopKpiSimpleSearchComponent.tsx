@@ -1,18 +1,18 @@
 import type { ReactNode } from 'react';
-import type { ComponentDef, ViewProps } from '../../../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../../../platform/util/Value';
-import { FLActionData } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
-import { FLCommonConnector } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLCommonConnector';
-import { FLDataSource } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLDataSource';
-import { FLSelectExpandComponent } from '../../../../../../esf_nuv_common/com/vesmar/flform/ui/components/select_expand/FLSelectExpandComponent';
-import { FLSelectExpandState } from '../../../../../../esf_nuv_common/com/vesmar/flform/ui/components/select_expand/FLSelectExpandState';
+import type { ComponentDef, ViewProps } from '@platform/page/types';
+import type { ValueMap } from '@platform/util/Value';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { FLCommonConnector } from '@system/esf_nuv_common/com/vesmar/flform/FLCommonConnector';
+import { FLDataSource } from '@system/esf_nuv_common/com/vesmar/flform/FLDataSource';
+import { FLSelectExpandComponent } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/select_expand/FLSelectExpandComponent';
+import { FLSelectExpandState } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/select_expand/FLSelectExpandState';
 import {
   SearchPaneActionCreator,
   SearchPaneBaseState,
   searchPaneActions,
   searchPaneEffect,
-} from '../../../../../../esf_nuv_common/component/search_pane/SearchPaneBase';
-import { DTSearchPane } from '../../../../../component/search_pane/DTSearchPane';
+} from '@system/esf_nuv_common/component/search_pane/SearchPaneBase';
+import { DTSearchPane } from '@system/fl_nuv_common/component/search_pane/DTSearchPane';
 
 export const OPER_NODE_CLASS = 'vr/app/member/opernode/getOperNode';
 export const NODE_SLOT = 'node_component';

@@ -1,18 +1,18 @@
 import type { ReactNode } from 'react';
-import type { ComponentDef, ViewProps } from '../../../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../../../platform/util/Value';
-import { FLActionData } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
-import { FLCommonConnector } from '../../../../../../esf_nuv_common/com/vesmar/flform/FLCommonConnector';
-import { FLDateRangePickerComponent } from '../../../../../../esf_nuv_common/com/vesmar/flform/ui/components/date_range_picker/FLDateRangePickerComponent';
-import { FLDateRangePickerState } from '../../../../../../esf_nuv_common/com/vesmar/flform/ui/components/date_range_picker/FLDateRangePickerState';
+import type { ComponentDef, ViewProps } from '@platform/page/types';
+import type { ValueMap } from '@platform/util/Value';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { FLCommonConnector } from '@system/esf_nuv_common/com/vesmar/flform/FLCommonConnector';
+import { FLDateRangePickerComponent } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/date_range_picker/FLDateRangePickerComponent';
+import { FLDateRangePickerState } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/date_range_picker/FLDateRangePickerState';
 import {
   SearchPaneActionCreator,
   SearchPaneBaseState,
   searchPaneActions,
   searchPaneEffect,
-} from '../../../../../../esf_nuv_common/component/search_pane/SearchPaneBase';
-import { DTSearchPane } from '../../../../../component/search_pane/DTSearchPane';
-import { customRangeChild } from '../../../../../component/search_pane/regionShopChildren';
+} from '@system/esf_nuv_common/component/search_pane/SearchPaneBase';
+import { DTSearchPane } from '@system/fl_nuv_common/component/search_pane/DTSearchPane';
+import { customRangeChild } from '@system/fl_nuv_common/component/search_pane/regionShopChildren';
 
 export const DATE_SLOT = 'date_range_picker';
 

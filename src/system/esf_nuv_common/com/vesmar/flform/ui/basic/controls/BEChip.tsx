@@ -1,7 +1,7 @@
 import Chip from '@mui/material/Chip';
 import { useImperativeHandle, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
-import { Revision } from '../../../../../../../../platform/util/Revision';
-import { useRevision } from '../../../../../../../../platform/util/hooks';
+import { Revision } from '@platform/util/Revision';
+import { useRevision } from '@platform/util/hooks';
 
 /** What the owner reaches through the chip's ref: its current text. */
 export class BEChipState {

@@ -1,14 +1,14 @@
 import Box from '@mui/material/Box';
 import { useState, type ReactNode, type Ref } from 'react';
-import type { NavContext } from '../../../../../../../../platform/nav/types';
-import type { Value } from '../../../../../../../../platform/util/Value';
-import { ZelEmptyWidget } from '../../../../../../component/ZelEmptyWidget';
+import type { NavContext } from '@platform/nav/types';
+import type { Value } from '@platform/util/Value';
+import { ZelEmptyWidget } from '@system/esf_nuv_common/component/ZelEmptyWidget';
 import { EFListViewRefreshState } from './EFListViewRefreshState';
 import type { FLPagedModel } from './RefreshListLoader';
 import { RefreshFailedRow, RefreshFailedView } from './refreshViews';
 import { RefreshUT } from './RefreshUT';
 import { useRefreshLoader } from './useRefreshLoader';
-import { VirtualRefreshList } from '../../../../../../../../platform/ui/VirtualRefreshList';
+import { VirtualRefreshList } from '@platform/ui/VirtualRefreshList';
 
 export interface EFListViewRefreshProps {
   /** An `IndexDataModel` whose data is already a row list. */

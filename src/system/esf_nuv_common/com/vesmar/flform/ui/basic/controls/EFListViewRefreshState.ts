@@ -1,5 +1,5 @@
-import type { NavContext } from '../../../../../../../../platform/nav/types';
-import type { ValueMap } from '../../../../../../../../platform/util/Value';
+import type { NavContext } from '@platform/nav/types';
+import type { ValueMap } from '@platform/util/Value';
 import { RefreshListLoader, type FLPagedModel } from './RefreshListLoader';
 
 /** The state of one `EFListViewRefresh`; owners reach it through the ref they gave the list. */

@@ -1,10 +1,10 @@
-import { Revision } from '../../../../../../../../platform/util/Revision';
+import { Revision } from '@platform/util/Revision';
 import {
   applyFormatters,
   collapsedValue,
   type EditingValue,
   type TextInputFormatter,
-} from '../../../../../../../../platform/ui/TextInputFormatter';
+} from '@platform/ui/TextInputFormatter';
 
 /**
  * The editing value of one text box (text and cursor) with its edit filters: what a text editing controller

@@ -8,7 +8,7 @@ import {
   type Ref,
   type SyntheticEvent,
 } from 'react';
-import { useRevision } from '../../../../../../../../platform/util/hooks';
+import { useRevision } from '@platform/util/hooks';
 import type { EditingField } from './EditingField';
 
 export interface EditingFieldInputProps {

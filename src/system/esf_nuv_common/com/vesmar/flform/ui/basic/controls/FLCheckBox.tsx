@@ -2,9 +2,9 @@ import CheckCircle from '@mui/icons-material/CheckCircle';
 import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { CSSProperties, ReactNode } from 'react';
-import type { ValueMap } from '../../../../../../../../platform/util/Value';
-import { MapUT } from '../../../../../../core/utils/MapUT';
-import { StringUT } from '../../../../../../core/utils/StringUT';
+import type { ValueMap } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { StringUT } from '@system/esf_nuv_common/core/utils/StringUT';
 
 const OFF_COLOR = '#cfcfcf';
 

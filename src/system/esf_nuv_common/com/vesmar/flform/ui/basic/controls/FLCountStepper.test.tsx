@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { overlay } from '../../../../../../../../platform/overlay/overlay';
+import { overlay } from '@platform/overlay/overlay';
 import { FLCountStepper, maxInputLength, type FLCountStepperProps } from './FLCountStepper';
 import { FLCountStepperController } from './FLCountStepperController';
 

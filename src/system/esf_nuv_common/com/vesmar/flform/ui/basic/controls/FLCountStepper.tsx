@@ -4,15 +4,11 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { overlay } from '../../../../../../../../platform/overlay/overlay';
-import { cssColor } from '../../../../../../../../platform/ui/css';
-import { LengthLimitingTextInputFormatter } from '../../../../../../../../platform/ui/LengthLimitingTextInputFormatter';
-import {
-  collapsedValue,
-  type EditingValue,
-  type TextInputFormatter,
-} from '../../../../../../../../platform/ui/TextInputFormatter';
-import { amountRefusalText, readAmount } from '../../../../../../core/utils/AmountText';
+import { overlay } from '@platform/overlay/overlay';
+import { cssColor } from '@platform/ui/css';
+import { LengthLimitingTextInputFormatter } from '@platform/ui/LengthLimitingTextInputFormatter';
+import { collapsedValue, type EditingValue, type TextInputFormatter } from '@platform/ui/TextInputFormatter';
+import { amountRefusalText, readAmount } from '@system/esf_nuv_common/core/utils/AmountText';
 import { EditingField } from './EditingField';
 import { EditingFieldInput } from './EditingFieldInput';
 import { FLCountStepperController } from './FLCountStepperController';

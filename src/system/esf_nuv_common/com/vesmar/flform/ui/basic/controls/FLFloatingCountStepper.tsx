@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useState, type ReactNode } from 'react';
-import { afterFrame } from '../../../../../../../../platform/util/timing';
+import { afterFrame } from '@platform/util/timing';
 import { FLCountStepperController } from './FLCountStepperController';
 import { useOwnerRebuild } from './useOwnerRebuild';
 

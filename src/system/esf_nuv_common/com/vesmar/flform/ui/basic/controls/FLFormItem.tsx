@@ -2,7 +2,7 @@ import KeyboardArrowRight from '@mui/icons-material/KeyboardArrowRight';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
 import { FLTextStyle } from '../../FLTextStyle';
-import { EFGrid, type EFGridProps } from '../../../../../../core/component/EFGrid';
+import { EFGrid, type EFGridProps } from '@system/esf_nuv_common/core/component/EFGrid';
 
 export type LabelAlignment = 'centerLeft' | 'center' | 'centerRight' | 'topLeft';
 

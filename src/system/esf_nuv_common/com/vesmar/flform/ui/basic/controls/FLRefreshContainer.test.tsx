@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { overlay } from '../../../../../../../../platform/overlay/overlay';
-import type { ValueMap } from '../../../../../../../../platform/util/Value';
-import { mswServer } from '../../../../../../../../test/setup';
-import { SAMPLE_SESSION_ID } from '../../../../../../../../../server/pageRoad';
-import { EFPriInfo } from '../../../../../../config/EFPriInfo';
-import { DataModel } from '../../../../../../core/net/DataModel';
-import { MapUT } from '../../../../../../core/utils/MapUT';
+import { overlay } from '@platform/overlay/overlay';
+import type { ValueMap } from '@platform/util/Value';
+import { mswServer } from '@test/setup';
+import { SAMPLE_SESSION_ID } from '@server/pageRoad';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
+import { DataModel } from '@system/esf_nuv_common/core/net/DataModel';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { FLRefreshContainer } from './FLRefreshContainer';
 import { RefreshUT } from './RefreshUT';
 

@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import { useEffect, useState, type ReactNode } from 'react';
-import type { NavContext } from '../../../../../../../../platform/nav/types';
-import { useRevision } from '../../../../../../../../platform/util/hooks';
-import { Revision } from '../../../../../../../../platform/util/Revision';
-import { afterFrame } from '../../../../../../../../platform/util/timing';
-import type { DataModel, ModelData } from '../../../../../../core/net/DataModel';
+import type { NavContext } from '@platform/nav/types';
+import { useRevision } from '@platform/util/hooks';
+import { Revision } from '@platform/util/Revision';
+import { afterFrame } from '@platform/util/timing';
+import type { DataModel, ModelData } from '@system/esf_nuv_common/core/net/DataModel';
 import { RefreshEmptyView, RefreshFailedView, RefreshLoadingView } from './refreshViews';
 
 export interface FLRefreshContainerProps<T extends ModelData> {

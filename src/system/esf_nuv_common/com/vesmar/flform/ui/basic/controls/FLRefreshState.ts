@@ -1,4 +1,4 @@
-import type { NavContext } from '../../../../../../../../platform/nav/types';
+import type { NavContext } from '@platform/nav/types';
 import { RefreshListLoader, type FLPagedModel, type LoadKind } from './RefreshListLoader';
 
 export interface FLRefreshOptions {

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useState, type ReactNode, type Ref } from 'react';
-import type { NavContext } from '../../../../../../../../platform/nav/types';
-import type { Value } from '../../../../../../../../platform/util/Value';
+import type { NavContext } from '@platform/nav/types';
+import type { Value } from '@platform/util/Value';
 import { FLRefreshState } from './FLRefreshState';
 import { gridRows } from './gridRows';
 import type { FLPagedModel } from './RefreshListLoader';
@@ -14,7 +14,7 @@ import {
   RefreshProgressRow,
 } from './refreshViews';
 import { useRefreshLoader } from './useRefreshLoader';
-import { VirtualRefreshList, type EdgeInsets } from '../../../../../../../../platform/ui/VirtualRefreshList';
+import { VirtualRefreshList, type EdgeInsets } from '@platform/ui/VirtualRefreshList';
 
 export interface FLRefreshWidgetProps {
   /** An `IndexDataModel` or a `TimeDataModel`; its data must be a row list (or none). */

@@ -1,7 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
-import type { ValueMap } from '../../../../../../../../platform/util/Value';
-import { MapUT } from '../../../../../../core/utils/MapUT';
+import type { ValueMap } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { UNSELECTED_CONTROL_COLOR } from '../../FLTextStyle';
 
 const CHOSEN = '#c11c2d';

@@ -1,5 +1,5 @@
-import { realToText } from '../../../../../../../esf_form/common/utils/ESUtils';
-import { MathUT } from '../../../../../../core/utils/MathUT';
+import { realToText } from '@form/common/utils/ESUtils';
+import { MathUT } from '@system/esf_nuv_common/core/utils/MathUT';
 import { EditingField } from './EditingField';
 import { NumberTextInputFormatter } from './NumberTextInputFormatter';
 

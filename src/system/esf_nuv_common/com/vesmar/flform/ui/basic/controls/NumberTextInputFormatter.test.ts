@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { collapsedValue } from '../../../../../../../../platform/ui/TextInputFormatter';
+import { collapsedValue } from '@platform/ui/TextInputFormatter';
 import { NumberTextInputFormatter } from './NumberTextInputFormatter';
 
 const edit = (f: NumberTextInputFormatter, from: string, to: string) =>

@@ -1,9 +1,5 @@
-import {
-  collapsedValue,
-  type EditingValue,
-  type TextInputFormatter,
-} from '../../../../../../../../platform/ui/TextInputFormatter';
-import { readAmountDraft, type AmountRefusal } from '../../../../../../core/utils/AmountText';
+import { collapsedValue, type EditingValue, type TextInputFormatter } from '@platform/ui/TextInputFormatter';
+import { readAmountDraft, type AmountRefusal } from '@system/esf_nuv_common/core/utils/AmountText';
 
 /**
  * The edit filter of an amount field, by the shared amount reader: a number with at most `decimalDigits`

@@ -1,9 +1,9 @@
-import type { NavContext } from '../../../../../../../../platform/nav/types';
-import type { Emitter } from '../../../../../../../../platform/util/Emitter';
-import { Revision } from '../../../../../../../../platform/util/Revision';
-import type { Value, ValueMap } from '../../../../../../../../platform/util/Value';
-import { IndexDataModel } from '../../../../../../core/net/IndexDataModel';
-import { log } from '../../../../../../../../platform/util/log';
+import type { NavContext } from '@platform/nav/types';
+import type { Emitter } from '@platform/util/Emitter';
+import { Revision } from '@platform/util/Revision';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { IndexDataModel } from '@system/esf_nuv_common/core/net/IndexDataModel';
+import { log } from '@platform/util/log';
 
 /**
  * What the refresh lists need of a paging model; `IndexDataModel` (by page number) and `TimeDataModel`

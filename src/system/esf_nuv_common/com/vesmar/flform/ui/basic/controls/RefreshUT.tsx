@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { NavContext } from '../../../../../../../../platform/nav/types';
+import type { NavContext } from '@platform/nav/types';
 import { RefreshNoMoreRow, RefreshProgressRow } from './refreshViews';
 
 /** The list footers: a spinner row while more may follow, else the no-more row. */

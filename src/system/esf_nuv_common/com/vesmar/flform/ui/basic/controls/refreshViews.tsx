@@ -2,8 +2,8 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { assetUrl } from '../../../../../../../../platform/ui/assets';
-import { SpinKitCircle } from '../../../../../../../../platform/ui/SpinKitCircle';
+import { assetUrl } from '@platform/ui/assets';
+import { SpinKitCircle } from '@platform/ui/SpinKitCircle';
 
 // The placeholder views and footer rows the refresh lists share. The placeholders do not scroll, so a
 // pull-down on them starts no refresh.

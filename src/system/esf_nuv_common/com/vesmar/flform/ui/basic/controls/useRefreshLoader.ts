@@ -1,6 +1,6 @@
 import { useEffect, useImperativeHandle, type Ref } from 'react';
-import { useRevision } from '../../../../../../../../platform/util/hooks';
-import { afterFrame } from '../../../../../../../../platform/util/timing';
+import { useRevision } from '@platform/util/hooks';
+import { afterFrame } from '@platform/util/timing';
 import type { RefreshListLoader } from './RefreshListLoader';
 
 /**

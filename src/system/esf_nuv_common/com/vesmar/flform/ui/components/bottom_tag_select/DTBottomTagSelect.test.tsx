@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { ValueMap } from '../../../../../../../../platform/util/Value';
-import { SubshopType } from '../../../../../../core/enum/SubshopType';
+import type { ValueMap } from '@platform/util/Value';
+import { SubshopType } from '@system/esf_nuv_common/core/enum/SubshopType';
 import { mountComponent } from '../flComponent.testkit';
 import { DTBottomTagSelectAction } from './DTBottomTagSelectAction';
 import { DTBottomTagSelectComponent } from './DTBottomTagSelectComponent';

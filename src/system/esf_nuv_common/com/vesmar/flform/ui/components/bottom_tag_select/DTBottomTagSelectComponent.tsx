@@ -2,19 +2,13 @@ import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import type { ReactNode } from 'react';
-import { showModalBottomSheet } from '../../../../../../../../platform/nav/dialogs';
-import {
-  Lifecycle,
-  type Action,
-  type ComponentDef,
-  type Connector,
-  type Ctx,
-} from '../../../../../../../../platform/page/types';
-import { isValueMap } from '../../../../../../../../platform/util/Value';
-import { BENavigateUT } from '../../../../../../core/BENavigateUT';
-import { ListUT } from '../../../../../../core/utils/ListUT';
-import { MapUT } from '../../../../../../core/utils/MapUT';
-import type { IFLComponentView } from '../../../IFLComponentView';
+import { showModalBottomSheet } from '@platform/nav/dialogs';
+import { Lifecycle, type Action, type ComponentDef, type Connector, type Ctx } from '@platform/page/types';
+import { isValueMap } from '@platform/util/Value';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { ListUT } from '@system/esf_nuv_common/core/utils/ListUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import type { IFLComponentView } from '@system/esf_nuv_common/com/vesmar/flform/IFLComponentView';
 import {
   DTBottomTagSelectAction,
   DTBottomTagSelectActionCreator,

@@ -1,6 +1,6 @@
-import type { NavContext } from '../../../../../../../../platform/nav/types';
-import type { ValueMap } from '../../../../../../../../platform/util/Value';
-import { IFLContainerState } from '../../../IFLContainerState';
+import type { NavContext } from '@platform/nav/types';
+import type { ValueMap } from '@platform/util/Value';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
 
 /** The bottom sheet of a bottom tag select: its options and the pick being made. */
 export class DTTagSelectPaneState extends IFLContainerState {

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import type { NavContext } from '../../../../../../../../platform/nav/types';
-import { FLTagUT, TagBox } from '../../../FLTagUT';
+import type { NavContext } from '@platform/nav/types';
+import { FLTagUT, TagBox } from '@system/esf_nuv_common/com/vesmar/flform/FLTagUT';
 
 /** The tag look of the bottom tag select and the date-range pickers (the layer's tag, with the edition's red). */
 export class DTTagUT {

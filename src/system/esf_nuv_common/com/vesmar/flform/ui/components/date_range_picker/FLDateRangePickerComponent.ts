@@ -1,6 +1,6 @@
-import type { ComponentDef } from '../../../../../../../../platform/page/types';
-import { FLAction } from '../../../FLAction';
-import { viewRefreshReducer } from '../../../FLProtocol';
+import type { ComponentDef } from '@platform/page/types';
+import { FLAction } from '@system/esf_nuv_common/com/vesmar/flform/FLAction';
+import { viewRefreshReducer } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
 import { flDateRangePickerEffect } from './FLDateRangePickerEffect';
 import type { FLDateRangePickerState } from './FLDateRangePickerState';
 import { FLDateRangePickerView } from './FLDateRangePickerView';

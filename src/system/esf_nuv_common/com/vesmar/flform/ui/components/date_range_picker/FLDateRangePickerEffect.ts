@@ -1,8 +1,8 @@
-import type { Action, Ctx, Effect } from '../../../../../../../../platform/page/types';
-import { Lifecycle } from '../../../../../../../../platform/page/types';
-import { DatetimeUT } from '../../../../../../core/utils/DatetimeUT';
-import { FLActionCreator } from '../../../FLActionCreator';
-import { ownActionData } from '../../../FLProtocol';
+import type { Action, Ctx, Effect } from '@platform/page/types';
+import { Lifecycle } from '@platform/page/types';
+import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
+import { FLActionCreator } from '@system/esf_nuv_common/com/vesmar/flform/FLActionCreator';
+import { ownActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
 import { FLDateRangePickerAction } from './FLDateRangePickerAction';
 import type { FLDateRangePickerState } from './FLDateRangePickerState';
 import { FLDateRangeType } from './FLDateRangeType';
@@ -36,7 +36,7 @@ async function _onSelectDate(a: Action, ctx: C): Promise<void> {
   // Only the tapped filter opens its dialog, though a page may hold several.
   if (ownActionData(ctx.state, a) === null) return;
   const { beginDate, endDate } = ctx.state;
-  const { showDateRangeDialog } = await import('../../../../../../../../platform/ui/DateRangeDialog');
+  const { showDateRangeDialog } = await import('@platform/ui/DateRangeDialog');
   const picked = await showDateRangeDialog(ctx.context, {
     firstDate: FIRST_PICKABLE_DAY,
     lastDate: LAST_PICKABLE_DAY,

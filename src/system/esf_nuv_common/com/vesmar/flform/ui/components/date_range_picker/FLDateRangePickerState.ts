@@ -1,7 +1,7 @@
-import type { ValueMap } from '../../../../../../../../platform/util/Value';
-import { DatetimeUT } from '../../../../../../core/utils/DatetimeUT';
-import { FLActionData } from '../../../FLActionData';
-import { IFLContainerState } from '../../../IFLContainerState';
+import type { ValueMap } from '@platform/util/Value';
+import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
 import { FLDateRangeType } from './FLDateRangeType';
 
 /** The date filter's state; the report keys are fixed, so `coverField` and `targetField` are not read. */

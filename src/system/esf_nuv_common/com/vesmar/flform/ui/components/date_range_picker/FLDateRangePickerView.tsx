@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
-import { DatetimeUT } from '../../../../../../core/utils/DatetimeUT';
-import { RangeTag } from '../../../../../../module/date_range/RangeTag';
-import type { IFLComponentView } from '../../../IFLComponentView';
+import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
+import { RangeTag } from '@system/esf_nuv_common/module/date_range/RangeTag';
+import type { IFLComponentView } from '@system/esf_nuv_common/com/vesmar/flform/IFLComponentView';
 import { FLDateRangePickerActionCreator } from './FLDateRangePickerAction';
 import type { FLDateRangePickerState } from './FLDateRangePickerState';
 import { FL_DATE_RANGE_TEXT, FLDateRangeType } from './FLDateRangeType';

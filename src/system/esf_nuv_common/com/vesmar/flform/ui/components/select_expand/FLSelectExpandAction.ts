@@ -1,5 +1,5 @@
-import type { Action } from '../../../../../../../../platform/page/types';
-import type { FLActionData } from '../../../FLActionData';
+import type { Action } from '@platform/page/types';
+import type { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
 
 /** The select-expand block's own actions. */
 export enum FLSelectExpandAction {

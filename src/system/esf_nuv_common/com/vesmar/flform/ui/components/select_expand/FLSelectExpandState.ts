@@ -1,12 +1,12 @@
-import type { RouteBuilder } from '../../../../../../../../platform/nav/types';
-import { isValueMap, type Value, type ValueMap } from '../../../../../../../../platform/util/Value';
-import { ListUT } from '../../../../../../core/utils/ListUT';
-import { MapUT } from '../../../../../../core/utils/MapUT';
-import { FLActionData } from '../../../FLActionData';
-import { FLCoverUT } from '../../../FLCoverUT';
-import type { FLDataSource } from '../../../FLDataSource';
-import { classTimeViewId } from '../../../FLViewId';
-import { IFLContainerState } from '../../../IFLContainerState';
+import type { RouteBuilder } from '@platform/nav/types';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { ListUT } from '@system/esf_nuv_common/core/utils/ListUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { FLCoverUT } from '@system/esf_nuv_common/com/vesmar/flform/FLCoverUT';
+import type { FLDataSource } from '@system/esf_nuv_common/com/vesmar/flform/FLDataSource';
+import { classTimeViewId } from '@system/esf_nuv_common/com/vesmar/flform/FLViewId';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
 
 /** The record maps of a list; anything else a server sent is left out. */
 export function rowMaps(list: readonly Value[] | null | undefined): ValueMap[] {

@@ -1,10 +1,10 @@
-import type { Action, Ctx, Effect } from '../../../../../../../../platform/page/types';
-import { isValueMap, type ValueMap } from '../../../../../../../../platform/util/Value';
-import { MapUT } from '../../../../../../core/utils/MapUT';
-import { FLActionCreator } from '../../../FLActionCreator';
-import type { FLDataSource } from '../../../FLDataSource';
-import { ownActionData } from '../../../FLProtocol';
-import type { IFLComponentState } from '../../../IFLComponentState';
+import type { Action, Ctx, Effect } from '@platform/page/types';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { FLActionCreator } from '@system/esf_nuv_common/com/vesmar/flform/FLActionCreator';
+import type { FLDataSource } from '@system/esf_nuv_common/com/vesmar/flform/FLDataSource';
+import { ownActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
+import type { IFLComponentState } from '@system/esf_nuv_common/com/vesmar/flform/IFLComponentState';
 import { rowMaps } from './FLSelectExpandState';
 
 // What the select-expand and cascade blocks share: their options, their start and their handlers' steps.

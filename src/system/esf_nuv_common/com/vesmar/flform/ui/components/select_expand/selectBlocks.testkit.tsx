@@ -1,14 +1,14 @@
 import { render } from '@testing-library/react';
-import { createPage } from '../../../../../../../../platform/page/ComponentHost';
-import type { RouteContext } from '../../../../../../../../platform/nav/types';
-import type { ComponentDef, Ctx, PageDef } from '../../../../../../../../platform/page/types';
-import { routeContext } from '../../../../../../../../platform/page/testkit';
-import type { ValueMap } from '../../../../../../../../platform/util/Value';
-import { FLAction } from '../../../FLAction';
-import { FLCommonConnector } from '../../../FLCommonConnector';
-import { takeChildData } from '../../../FLProtocol';
-import { IFLContainerState } from '../../../IFLContainerState';
-import type { IFLComponentState } from '../../../IFLComponentState';
+import { createPage } from '@platform/page/ComponentHost';
+import type { RouteContext } from '@platform/nav/types';
+import type { ComponentDef, Ctx, PageDef } from '@platform/page/types';
+import { routeContext } from '@platform/page/testkit';
+import type { ValueMap } from '@platform/util/Value';
+import { FLAction } from '@system/esf_nuv_common/com/vesmar/flform/FLAction';
+import { FLCommonConnector } from '@system/esf_nuv_common/com/vesmar/flform/FLCommonConnector';
+import { takeChildData } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import type { IFLComponentState } from '@system/esf_nuv_common/com/vesmar/flform/IFLComponentState';
 
 /** A pane holding one block under the slot "block"; it records every report it takes. */
 class PaneState extends IFLContainerState {

@@ -1,5 +1,5 @@
-import type { Action } from '../../../../../../../../platform/page/types';
-import type { FLActionData } from '../../../FLActionData';
+import type { Action } from '@platform/page/types';
+import type { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
 
 /** The cascade block's own actions; `add`, `remove` and `select` carry the row. */
 export enum FLSelectExpandCascadeAction {

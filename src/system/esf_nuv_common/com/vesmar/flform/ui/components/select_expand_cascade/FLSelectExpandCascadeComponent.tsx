@@ -2,16 +2,16 @@ import AddCircle from '@mui/icons-material/AddCircle';
 import RemoveCircle from '@mui/icons-material/RemoveCircle';
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import type { Action, ComponentDef, Ctx } from '../../../../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../../../../platform/util/Value';
-import { EFGrid } from '../../../../../../core/component/EFGrid';
-import { MapUT } from '../../../../../../core/utils/MapUT';
-import { FLAction } from '../../../FLAction';
-import { FLActionCreator } from '../../../FLActionCreator';
-import { FLActionData } from '../../../FLActionData';
-import { viewRefreshReducer } from '../../../FLProtocol';
-import { FLTagUT } from '../../../FLTagUT';
-import type { IFLComponentView } from '../../../IFLComponentView';
+import type { Action, ComponentDef, Ctx } from '@platform/page/types';
+import type { ValueMap } from '@platform/util/Value';
+import { EFGrid } from '@system/esf_nuv_common/core/component/EFGrid';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { FLAction } from '@system/esf_nuv_common/com/vesmar/flform/FLAction';
+import { FLActionCreator } from '@system/esf_nuv_common/com/vesmar/flform/FLActionCreator';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { viewRefreshReducer } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { FLTagUT } from '@system/esf_nuv_common/com/vesmar/flform/FLTagUT';
+import type { IFLComponentView } from '@system/esf_nuv_common/com/vesmar/flform/IFLComponentView';
 import { joinedValues } from '../select_expand/FLSelectExpandState';
 import {
   expandReducer,

@@ -1,8 +1,8 @@
-import type { ValueMap } from '../../../../../../../../platform/util/Value';
-import { MapUT } from '../../../../../../core/utils/MapUT';
-import { FLActionData } from '../../../FLActionData';
-import type { FLDataSource } from '../../../FLDataSource';
-import { IFLContainerState } from '../../../IFLContainerState';
+import type { ValueMap } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import type { FLDataSource } from '@system/esf_nuv_common/com/vesmar/flform/FLDataSource';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
 import { initialRows, joinedValues, rowMaps } from '../select_expand/FLSelectExpandState';
 
 /** Levels whose opened row is forgotten when a row of a higher level opens. */

@@ -1,8 +1,8 @@
-import type { ValueMap } from '../../../../../../../../platform/util/Value';
-import { FLActionData } from '../../../FLActionData';
-import type { FLDataSource } from '../../../FLDataSource';
-import { IFLContainerState } from '../../../IFLContainerState';
-import { ListUT } from '../../../../../../core/utils/ListUT';
+import type { ValueMap } from '@platform/util/Value';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import type { FLDataSource } from '@system/esf_nuv_common/com/vesmar/flform/FLDataSource';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import { ListUT } from '@system/esf_nuv_common/core/utils/ListUT';
 
 /** Several options chosen among tags, reported under `targetField` as their values joined by ",". */
 export class FLTagMultipleSelectState extends IFLContainerState {

@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SAMPLE_SESSION_ID } from '../../../../../../../../../server/pageRoad';
-import { overlay } from '../../../../../../../../platform/overlay/overlay';
-import type { ValueMap } from '../../../../../../../../platform/util/Value';
-import { EFPriInfo } from '../../../../../../config/EFPriInfo';
-import { FLActionData } from '../../../FLActionData';
-import { FLDataSource } from '../../../FLDataSource';
+import { SAMPLE_SESSION_ID } from '@server/pageRoad';
+import { overlay } from '@platform/overlay/overlay';
+import type { ValueMap } from '@platform/util/Value';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { FLDataSource } from '@system/esf_nuv_common/com/vesmar/flform/FLDataSource';
 import { mountComponent } from '../flComponent.testkit';
 import { FLTagMultipleSelectActionCreator, FLTagSingleSelectActionCreator } from './FLTagSelectAction';
 import { FLTagMultipleSelectComponent, FLTagSingleSelectComponent } from './FLTagSelectComponents';

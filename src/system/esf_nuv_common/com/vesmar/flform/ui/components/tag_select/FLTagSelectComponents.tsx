@@ -1,16 +1,16 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { Lifecycle, type Action, type ComponentDef, type Ctx } from '../../../../../../../../platform/page/types';
-import { isValueMap, type ValueMap } from '../../../../../../../../platform/util/Value';
-import { FLAction } from '../../../FLAction';
-import { FLActionCreator } from '../../../FLActionCreator';
-import { FLActionData } from '../../../FLActionData';
-import { FLCoverUT } from '../../../FLCoverUT';
-import { ownActionData, viewRefreshReducer } from '../../../FLProtocol';
-import type { IFLComponentView } from '../../../IFLComponentView';
+import { Lifecycle, type Action, type ComponentDef, type Ctx } from '@platform/page/types';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { FLAction } from '@system/esf_nuv_common/com/vesmar/flform/FLAction';
+import { FLActionCreator } from '@system/esf_nuv_common/com/vesmar/flform/FLActionCreator';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { FLCoverUT } from '@system/esf_nuv_common/com/vesmar/flform/FLCoverUT';
+import { ownActionData, viewRefreshReducer } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
+import type { IFLComponentView } from '@system/esf_nuv_common/com/vesmar/flform/IFLComponentView';
 import { FLTag } from '../../basic/controls/FLTag';
-import { MapUT } from '../../../../../../core/utils/MapUT';
-import { MathUT } from '../../../../../../core/utils/MathUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { MathUT } from '@system/esf_nuv_common/core/utils/MathUT';
 import {
   FLTagMultipleSelectAction,
   FLTagMultipleSelectActionCreator,

@@ -1,10 +1,10 @@
-import type { ValueMap } from '../../../../../../../../platform/util/Value';
-import { FLActionData } from '../../../FLActionData';
-import type { FLDataSource } from '../../../FLDataSource';
-import { classTimeViewId } from '../../../FLViewId';
-import { IFLContainerState } from '../../../IFLContainerState';
-import { MapUT } from '../../../../../../core/utils/MapUT';
-import { MathUT } from '../../../../../../core/utils/MathUT';
+import type { ValueMap } from '@platform/util/Value';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import type { FLDataSource } from '@system/esf_nuv_common/com/vesmar/flform/FLDataSource';
+import { classTimeViewId } from '@system/esf_nuv_common/com/vesmar/flform/FLViewId';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { MathUT } from '@system/esf_nuv_common/core/utils/MathUT';
 
 /** One option chosen among tags; the input holds the current value under `coverSourceField`. */
 export class FLTagSingleSelectState extends IFLContainerState {

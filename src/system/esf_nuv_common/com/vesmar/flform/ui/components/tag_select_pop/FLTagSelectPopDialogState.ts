@@ -1,6 +1,6 @@
-import type { NavContext } from '../../../../../../../../platform/nav/types';
-import type { ValueMap } from '../../../../../../../../platform/util/Value';
-import { IFLContainerState } from '../../../IFLContainerState';
+import type { NavContext } from '@platform/nav/types';
+import type { ValueMap } from '@platform/util/Value';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
 
 /** The dialog of the tag select pop-up: the options and the one picked row. */
 export class FLTagSelectPopDialogState extends IFLContainerState {

@@ -1,10 +1,10 @@
-import type { ValueMap } from '../../../../../../../../platform/util/Value';
-import type { FLDataSource } from '../../../FLDataSource';
-import { FLActionData } from '../../../FLActionData';
-import { classTimeViewId } from '../../../FLViewId';
-import { IFLContainerState } from '../../../IFLContainerState';
-import { MapUT } from '../../../../../../core/utils/MapUT';
-import { MathUT } from '../../../../../../core/utils/MathUT';
+import type { ValueMap } from '@platform/util/Value';
+import type { FLDataSource } from '@system/esf_nuv_common/com/vesmar/flform/FLDataSource';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { classTimeViewId } from '@system/esf_nuv_common/com/vesmar/flform/FLViewId';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { MathUT } from '@system/esf_nuv_common/core/utils/MathUT';
 import { FLTagSelectPopDialogState } from './FLTagSelectPopDialogState';
 
 export const TAG_SELECT_POP_DIALOG = 'tag_select_pop_dialog';

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { FilteringTextInputFormatter } from '../../../../../../../../platform/ui/FilteringTextInputFormatter';
-import type { TextInputFormatter } from '../../../../../../../../platform/ui/TextInputFormatter';
-import { Lifecycle, type Action, type ComponentDef, type Ctx } from '../../../../../../../../platform/page/types';
-import { FLAction } from '../../../FLAction';
-import { FLActionCreator } from '../../../FLActionCreator';
-import { ownActionData, viewRefreshReducer } from '../../../FLProtocol';
-import type { IFLComponentView } from '../../../IFLComponentView';
+import { FilteringTextInputFormatter } from '@platform/ui/FilteringTextInputFormatter';
+import type { TextInputFormatter } from '@platform/ui/TextInputFormatter';
+import { Lifecycle, type Action, type ComponentDef, type Ctx } from '@platform/page/types';
+import { FLAction } from '@system/esf_nuv_common/com/vesmar/flform/FLAction';
+import { FLActionCreator } from '@system/esf_nuv_common/com/vesmar/flform/FLActionCreator';
+import { ownActionData, viewRefreshReducer } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
+import type { IFLComponentView } from '@system/esf_nuv_common/com/vesmar/flform/IFLComponentView';
 import { EditingField } from '../../basic/controls/EditingField';
 import { EditingFieldInput } from '../../basic/controls/EditingFieldInput';
 import { FLTextStyle } from '../../FLTextStyle';

@@ -1,7 +1,7 @@
-import type { TextInputFormatter } from '../../../../../../../../platform/ui/TextInputFormatter';
-import { MapUT } from '../../../../../../core/utils/MapUT';
-import { FLActionData } from '../../../FLActionData';
-import { IReduxState } from '../../../IReduxState';
+import type { TextInputFormatter } from '@platform/ui/TextInputFormatter';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { IReduxState } from '@system/esf_nuv_common/com/vesmar/flform/IReduxState';
 import type { EditingField } from '../../basic/controls/EditingField';
 import type { FLTextInputType } from './FLTextInputType';
 import type { FocusNode } from './FocusNode';

@@ -1,4 +1,4 @@
-import { CustomTextInputType } from '../../../../../../component/CustomTextInputType';
+import { CustomTextInputType } from '@system/esf_nuv_common/component/CustomTextInputType';
 
 /** Keyboard kinds of the text input, in this order. */
 export enum FLTextInputType {

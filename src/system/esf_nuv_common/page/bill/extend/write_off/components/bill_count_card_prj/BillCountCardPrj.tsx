@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import type { NavContext } from '../../../../../../../../platform/nav/types';
-import { isValueMap, type Value, type ValueMap } from '../../../../../../../../platform/util/Value';
-import { MapUT } from '../../../../../../core/utils/MapUT';
-import { BillLineRow } from '../../../../open/components/BillLineRow';
-import { useBillStore } from '../../../../open/utils/BillStoreRef';
-import { showBillSheet } from '../../../../open/utils/showBillSheet';
+import type { NavContext } from '@platform/nav/types';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { BillLineRow } from '@system/esf_nuv_common/page/bill/open/components/BillLineRow';
+import { useBillStore } from '@system/esf_nuv_common/page/bill/open/utils/BillStoreRef';
+import { showBillSheet } from '@system/esf_nuv_common/page/bill/open/utils/showBillSheet';
 
 export interface BillCountCardPrjProps {
   title: string;

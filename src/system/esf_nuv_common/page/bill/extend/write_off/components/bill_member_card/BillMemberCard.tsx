@@ -1,5 +1,9 @@
 import type { ReactNode } from 'react';
-import { ItemPickRow, type ItemPickKind, type ItemPickRowProps } from '../../../item_pick/ItemPickRow';
+import {
+  ItemPickRow,
+  type ItemPickKind,
+  type ItemPickRowProps,
+} from '@system/esf_nuv_common/page/bill/extend/item_pick/ItemPickRow';
 
 const KIND: ItemPickKind = {
   testId: 'bill-member-card',

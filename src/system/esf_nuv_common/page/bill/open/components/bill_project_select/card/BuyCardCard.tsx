@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
-import type { ValueMap } from '../../../../../../../../platform/util/Value';
-import { MapUT } from '../../../../../../core/utils/MapUT';
-import { BillOpenType } from '../../../utils/BillOpenType';
+import type { ValueMap } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { BillOpenType } from '@system/esf_nuv_common/page/bill/open/utils/BillOpenType';
 import { BillCardPay, paySearchInput } from '../BillCardPay';
 import { BillCommonCardUT as UT } from '../BillCommonCardUT';
-import type { BillPri } from '../../../../../../store/BillPri';
-import { firstBillPri, useBillStore } from '../../../utils/BillStoreRef';
+import type { BillPri } from '@system/esf_nuv_common/store/BillPri';
+import { firstBillPri, useBillStore } from '@system/esf_nuv_common/page/bill/open/utils/BillStoreRef';
 import { filterArr } from './lineCardText';
 import { BillLineCard } from '../BillLineCard';
-import { RECOMMEND_STAFF, SALE_STAFF } from '../../../../../../core/enum/StaffType';
+import { RECOMMEND_STAFF, SALE_STAFF } from '@system/esf_nuv_common/core/enum/StaffType';
 
 export interface BuyCardCardProps {
   enabled: boolean;

@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
-import type { ValueMap } from '../../../../../../../../platform/util/Value';
-import { MapUT } from '../../../../../../core/utils/MapUT';
-import { BillOpenType } from '../../../utils/BillOpenType';
-import { MemberCardList } from '../../../utils/MemberCardList';
+import type { ValueMap } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { BillOpenType } from '@system/esf_nuv_common/page/bill/open/utils/BillOpenType';
+import { MemberCardList } from '@system/esf_nuv_common/page/bill/open/utils/MemberCardList';
 import { BillCardPay, paySearchInput } from '../BillCardPay';
 import { BillCommonCardUT as UT } from '../BillCommonCardUT';
-import { useBillStore } from '../../../utils/BillStoreRef';
+import { useBillStore } from '@system/esf_nuv_common/page/bill/open/utils/BillStoreRef';
 import { filterArr } from './lineCardText';
 import { BillLineCard } from '../BillLineCard';
-import { RECOMMEND_STAFF, SALE_STAFF, SERVICE_STAFF } from '../../../../../../core/enum/StaffType';
+import { RECOMMEND_STAFF, SALE_STAFF, SERVICE_STAFF } from '@system/esf_nuv_common/core/enum/StaffType';
 
 export interface BuyServiceCardProps {
   enabled: boolean;

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import type { ValueMap } from '../../../../../../../../platform/util/Value';
-import { WarehouseType } from '../../../../../../core/enum/WarehouseType';
-import { MapUT } from '../../../../../../core/utils/MapUT';
-import { BillOpenType } from '../../../utils/BillOpenType';
+import type { ValueMap } from '@platform/util/Value';
+import { WarehouseType } from '@system/esf_nuv_common/core/enum/WarehouseType';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { BillOpenType } from '@system/esf_nuv_common/page/bill/open/utils/BillOpenType';
 import { BillCommonCardUT as UT, CardItem, CardItems, CardLabelRow, useCardPri } from '../BillCommonCardUT';
-import type { BillPri } from '../../../../../../store/BillPri';
+import type { BillPri } from '@system/esf_nuv_common/store/BillPri';
 import { BillLineCard } from '../BillLineCard';
-import { SERVICE_STAFF } from '../../../../../../core/enum/StaffType';
+import { SERVICE_STAFF } from '@system/esf_nuv_common/core/enum/StaffType';
 
 export interface GetProductCardProps {
   enabled: boolean;

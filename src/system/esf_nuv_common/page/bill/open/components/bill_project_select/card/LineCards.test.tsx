@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ValueMap } from '../../../../../../../../platform/util/Value';
-import { billHarness } from '../../../../billMemberTest.testkit';
-import { NuvCommonStore } from '../../../../../../store/NuvCommonStore';
+import type { ValueMap } from '@platform/util/Value';
+import { billHarness } from '@system/esf_nuv_common/page/bill/billMemberTest.testkit';
+import { NuvCommonStore } from '@system/esf_nuv_common/store/NuvCommonStore';
 import { BuyCardCard } from './BuyCardCard';
 import { BuyProductCard } from './BuyProductCard';
 import { BuyServiceCard } from './BuyServiceCard';

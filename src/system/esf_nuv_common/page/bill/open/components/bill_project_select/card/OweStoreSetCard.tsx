@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import type { ValueMap } from '../../../../../../../../platform/util/Value';
-import { MapUT } from '../../../../../../core/utils/MapUT';
-import { BillOpenType } from '../../../utils/BillOpenType';
+import type { ValueMap } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { BillOpenType } from '@system/esf_nuv_common/page/bill/open/utils/BillOpenType';
 import { BillCommonCardUT as UT, CardItem, CardItems, CardLabelRow } from '../BillCommonCardUT';
 import { BillLineCard } from '../BillLineCard';
 

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import type { ValueMap } from '../../../../../../../../platform/util/Value';
-import { MapUT } from '../../../../../../core/utils/MapUT';
-import type { BillPri } from '../../../../../../store/BillPri';
-import { useBillStore } from '../../../utils/BillStoreRef';
+import type { ValueMap } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import type { BillPri } from '@system/esf_nuv_common/store/BillPri';
+import { useBillStore } from '@system/esf_nuv_common/page/bill/open/utils/BillStoreRef';
 import { BillCardPay } from '../BillCardPay';
 import { BillCommonCardUT, CardItem, CardItems } from '../BillCommonCardUT';
 import { intText, roundedText } from './lineCardText';

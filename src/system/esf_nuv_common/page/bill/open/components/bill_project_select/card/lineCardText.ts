@@ -1,7 +1,7 @@
-import { isValueMap, realText, type Value, type ValueMap } from '../../../../../../../../platform/util/Value';
-import { MapUT } from '../../../../../../core/utils/MapUT';
-import { BillMoney } from '../../../utils/BillMoney';
-import type { BillStoreRef } from '../../../utils/BillStoreRef';
+import { isValueMap, realText, type Value, type ValueMap } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { BillMoney } from '@system/esf_nuv_common/page/bill/open/utils/BillMoney';
+import type { BillStoreRef } from '@system/esf_nuv_common/page/bill/open/utils/BillStoreRef';
 
 /** A decimal of the line rounded to two decimals in exact decimal arithmetic (3.456 gives "3.46"). */
 export function roundedText(line: ValueMap, key: string): string {

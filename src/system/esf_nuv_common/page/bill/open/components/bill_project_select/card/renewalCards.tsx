@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
-import type { ValueMap } from '../../../../../../../../platform/util/Value';
-import { RenewalStoreType } from '../../../../../../core/enum/RenewalStoreType';
-import { MapUT } from '../../../../../../core/utils/MapUT';
-import { BillOpenType } from '../../../utils/BillOpenType';
+import type { ValueMap } from '@platform/util/Value';
+import { RenewalStoreType } from '@system/esf_nuv_common/core/enum/RenewalStoreType';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { BillOpenType } from '@system/esf_nuv_common/page/bill/open/utils/BillOpenType';
 import { BillCardPay, paySearchInput } from '../BillCardPay';
 import { BillCommonCardUT as U, CardItem, CardItems, CardLabelRow, decimalText } from '../BillCommonCardUT';
-import { useBillStore, type BillStoreRef } from '../../../utils/BillStoreRef';
+import { useBillStore, type BillStoreRef } from '@system/esf_nuv_common/page/bill/open/utils/BillStoreRef';
 import { BillLineCard } from '../BillLineCard';
-import { RECOMMEND_STAFF, SALE_STAFF, SERVICE_STAFF } from '../../../../../../core/enum/StaffType';
+import { RECOMMEND_STAFF, SALE_STAFF, SERVICE_STAFF } from '@system/esf_nuv_common/core/enum/StaffType';
 import {
   CardItemsNarrow,
   CardSpanItem,

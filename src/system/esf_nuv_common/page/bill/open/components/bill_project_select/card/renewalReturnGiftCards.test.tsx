@@ -1,12 +1,12 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ValueMap } from '../../../../../../../../platform/util/Value';
-import { NuvCommonStore } from '../../../../../../store/NuvCommonStore';
-import { BillOpenType } from '../../../utils/BillOpenType';
+import type { ValueMap } from '@platform/util/Value';
+import { NuvCommonStore } from '@system/esf_nuv_common/store/NuvCommonStore';
+import { BillOpenType } from '@system/esf_nuv_common/page/bill/open/utils/BillOpenType';
 import { BillProjectSelectUT } from '../BillProjectSelectUT';
 import { allocation, resetAllocation } from '../paymentAllocateStub.testkit';
-import { billHarness } from '../../../../billMemberTest.testkit';
+import { billHarness } from '@system/esf_nuv_common/page/bill/billMemberTest.testkit';
 import { AchModifyCard, CardChangeAJCard, ModifyCardCard, OtherMoneyCard, PrepayCard } from './renewalCards';
 import { RenewalCardCountCard, RenewalCardStoreCard } from './renewalCards';
 import { BackCardCard, BackCardProject, BackCardStore, BackCouponCard } from './returnCards';

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import type { ValueMap } from '../../../../../../../../platform/util/Value';
-import { MapUT } from '../../../../../../core/utils/MapUT';
-import { BillOpenType } from '../../../utils/BillOpenType';
+import type { ValueMap } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { BillOpenType } from '@system/esf_nuv_common/page/bill/open/utils/BillOpenType';
 import { BillCommonCardUT as U, CardItem, CardItems, CardLabelRow, useCardPri } from '../BillCommonCardUT';
 import { BillLineCard } from '../BillLineCard';
-import { SALE_STAFF, SERVICE_STAFF } from '../../../../../../core/enum/StaffType';
+import { SALE_STAFF, SERVICE_STAFF } from '@system/esf_nuv_common/core/enum/StaffType';
 import { CardSpanItem, cardOwedRow, countInfoRow, departRow, readOnlyPayment, type LineCardProps } from './cardParts';
 import { backTypeDesc, changeCountText, intText, roundedText, yesNo } from './lineCardText';
 import { SELLER_AS_RESPONSIBLE } from './staffTypes';

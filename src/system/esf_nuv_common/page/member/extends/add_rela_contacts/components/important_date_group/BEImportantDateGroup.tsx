@@ -4,11 +4,11 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
-import { showModalBottomSheet } from '../../../../../../../../platform/nav/dialogs';
-import type { NavContext } from '../../../../../../../../platform/nav/types';
-import { NuvFontIcon } from '../../../../../../../../platform/ui/NuvFontIcon';
-import { isValueMap, type ValueMap } from '../../../../../../../../platform/util/Value';
-import { MapUT } from '../../../../../../core/utils/MapUT';
+import { showModalBottomSheet } from '@platform/nav/dialogs';
+import type { NavContext } from '@platform/nav/types';
+import { NuvFontIcon } from '@platform/ui/NuvFontIcon';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { firstRelaContactsLook, type RelaContactsLook } from '../../RelaContactsLook';
 import { AddImportantDatePage } from './components/add_important_date/AddImportantDatePage';
 

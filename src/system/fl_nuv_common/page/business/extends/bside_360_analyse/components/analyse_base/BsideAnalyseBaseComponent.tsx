@@ -1,7 +1,7 @@
 import { Fragment, type ReactNode } from 'react';
-import type { ViewProps } from '../../../../../../../../platform/page/types';
-import { MemberAnalyseUT } from '../../../../../../../esf_nuv_common/core/MemberAnalyseUT';
-import { BsidePartState, partComponent } from '../../../common/bsideTabKit';
+import type { ViewProps } from '@platform/page/types';
+import { MemberAnalyseUT } from '@system/esf_nuv_common/core/MemberAnalyseUT';
+import { BsidePartState, partComponent } from '@system/fl_nuv_common/page/business/extends/common/bsideTabKit';
 import { amountOrDash, countOrDash } from '../../bside360Formats';
 import { analyseCard, divider } from '../analyseCard';
 

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import type { ViewProps } from '../../../../../../../../platform/page/types';
-import { MemberAnalyseUT } from '../../../../../../../esf_nuv_common/core/MemberAnalyseUT';
-import { BsidePartState, partComponent } from '../../../common/bsideTabKit';
+import type { ViewProps } from '@platform/page/types';
+import { MemberAnalyseUT } from '@system/esf_nuv_common/core/MemberAnalyseUT';
+import { BsidePartState, partComponent } from '@system/fl_nuv_common/page/business/extends/common/bsideTabKit';
 import { amount, lastEventLine, whole } from '../../bside360Formats';
 import { analyseCard, divider } from '../analyseCard';
 

@@ -1,13 +1,13 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { Lifecycle, type ComponentDef, type Ctx, type ViewProps } from '../../../../../../../../platform/page/types';
-import { cssColor } from '../../../../../../../../platform/ui/css';
-import type { ValueMap } from '../../../../../../../../platform/util/Value';
-import { FLAction } from '../../../../../../../esf_nuv_common/com/vesmar/flform/FLAction';
-import { FLActionData } from '../../../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
-import { ownActionData, viewRefreshReducer } from '../../../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
-import { MapUT } from '../../../../../../../esf_nuv_common/core/utils/MapUT';
-import { NativePageTable } from '../../../../../operate/index/NativePageTable';
+import { Lifecycle, type ComponentDef, type Ctx, type ViewProps } from '@platform/page/types';
+import { cssColor } from '@platform/ui/css';
+import type { ValueMap } from '@platform/util/Value';
+import { FLAction } from '@system/esf_nuv_common/com/vesmar/flform/FLAction';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { ownActionData, viewRefreshReducer } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { NativePageTable } from '@system/fl_nuv_common/page/operate/index/NativePageTable';
 import { BsideCardState, bsideTitleCard, cardData, cardModel, loadCard } from '../bsideCard';
 
 export const LAST_CONTRACT_CLASS = 'vr/app/bside/get/getLastContract';

@@ -1,23 +1,17 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import {
-  Lifecycle,
-  type Action,
-  type ComponentDef,
-  type Ctx,
-  type ViewProps,
-} from '../../../../../../../../platform/page/types';
-import { isValueMap, type Value, type ValueMap } from '../../../../../../../../platform/util/Value';
-import { ESGlobalInfo } from '../../../../../../../esf_form/common/ESGlobalInfo';
-import { FLActionData } from '../../../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
-import { IFLContainerState } from '../../../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
-import { ownActionData } from '../../../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
-import { BEThemeZel } from '../../../../../../../esf_nuv_common/config/BEThemeZel';
-import { EFPriInfo } from '../../../../../../../esf_nuv_common/config/EFPriInfo';
-import { MapUT } from '../../../../../../../esf_nuv_common/core/utils/MapUT';
-import { NuvBsideApi } from '../../../../../../api/NuvBsideApi';
-import { EFTitleCard } from '../../../../../../component/EFTitleCard';
-import { NativePageTable } from '../../../../../operate/index/NativePageTable';
+import { Lifecycle, type Action, type ComponentDef, type Ctx, type ViewProps } from '@platform/page/types';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { ESGlobalInfo } from '@form/common/ESGlobalInfo';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import { ownActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { BEThemeZel } from '@system/esf_nuv_common/config/BEThemeZel';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { NuvBsideApi } from '@system/fl_nuv_common/api/NuvBsideApi';
+import { EFTitleCard } from '@system/fl_nuv_common/component/EFTitleCard';
+import { NativePageTable } from '@system/fl_nuv_common/page/operate/index/NativePageTable';
 
 export class ProfessionArchiveState extends IFLContainerState {
   /** The partner record the detail page was opened with. */

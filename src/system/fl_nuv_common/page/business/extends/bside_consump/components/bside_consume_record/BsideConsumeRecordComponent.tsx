@@ -1,9 +1,9 @@
-import { MemberAnalyseUT } from '../../../../../../../esf_nuv_common/core/MemberAnalyseUT';
-import { MapUT } from '../../../../../../../esf_nuv_common/core/utils/MapUT';
-import { PrjType } from '../../../../../../common/enum/PrjType';
-import { NativePageTable } from '../../../../../operate/index/NativePageTable';
-import { BsidePartState, cell, field } from '../../../common/bsideTabKit';
-import { recordPart } from '../../../common/recordCard';
+import { MemberAnalyseUT } from '@system/esf_nuv_common/core/MemberAnalyseUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { PrjType } from '@system/fl_nuv_common/common/enum/PrjType';
+import { NativePageTable } from '@system/fl_nuv_common/page/operate/index/NativePageTable';
+import { BsidePartState, cell, field } from '@system/fl_nuv_common/page/business/extends/common/bsideTabKit';
+import { recordPart } from '@system/fl_nuv_common/page/business/extends/common/recordCard';
 
 export class BsideConsumeRecordState extends BsidePartState {}
 

@@ -1,8 +1,8 @@
-import type { ValueMap } from '../../../../../../../../platform/util/Value';
-import { realText } from '../../../../../../../../platform/util/Value';
-import { MapUT } from '../../../../../../../esf_nuv_common/core/utils/MapUT';
-import { CooperateIntent } from '../../../../../../common/enum/CooperateIntent';
-import { BsidePartState, cell, field } from '../../../common/bsideTabKit';
+import type { ValueMap } from '@platform/util/Value';
+import { realText } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { CooperateIntent } from '@system/fl_nuv_common/common/enum/CooperateIntent';
+import { BsidePartState, cell, field } from '@system/fl_nuv_common/page/business/extends/common/bsideTabKit';
 import { followComponent } from '../followCard';
 
 export class FollowDevelopConsumerState extends BsidePartState {}

@@ -1,4 +1,4 @@
-import { BsidePartState, cell, field } from '../../../common/bsideTabKit';
+import { BsidePartState, cell, field } from '@system/fl_nuv_common/page/business/extends/common/bsideTabKit';
 import { followComponent } from '../followCard';
 
 export class FollowFeelingImproveState extends BsidePartState {}

@@ -1,8 +1,8 @@
-import type { ValueMap } from '../../../../../../../../platform/util/Value';
-import { DatetimeUT } from '../../../../../../../esf_nuv_common/core/utils/DatetimeUT';
-import { MapUT } from '../../../../../../../esf_nuv_common/core/utils/MapUT';
-import { ResidentType } from '../../../../../../common/enum/ResidentType';
-import { BsidePartState, cell, field } from '../../../common/bsideTabKit';
+import type { ValueMap } from '@platform/util/Value';
+import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { ResidentType } from '@system/fl_nuv_common/common/enum/ResidentType';
+import { BsidePartState, cell, field } from '@system/fl_nuv_common/page/business/extends/common/bsideTabKit';
 import { followComponent } from '../followCard';
 
 export class FollowResidentSubshopState extends BsidePartState {}

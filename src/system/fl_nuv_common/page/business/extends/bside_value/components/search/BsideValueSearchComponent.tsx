@@ -1,8 +1,8 @@
-import type { NavContext } from '../../../../../../../../platform/nav/types';
-import type { ValueMap } from '../../../../../../../../platform/util/Value';
-import { FLActionData } from '../../../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
-import { openBusinessArchiveSearchPane } from '../../../../archive/components/search/BusinessArchiveSearchComponent';
-import { BusinessArchiveSearchState } from '../../../../archive/components/search/BusinessArchiveSearchState';
+import type { NavContext } from '@platform/nav/types';
+import type { ValueMap } from '@platform/util/Value';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { openBusinessArchiveSearchPane } from '@system/fl_nuv_common/page/business/archive/components/search/BusinessArchiveSearchComponent';
+import { BusinessArchiveSearchState } from '@system/fl_nuv_common/page/business/archive/components/search/BusinessArchiveSearchState';
 
 const SOURCE_SLOT = 'member_source_component';
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import type { RouteContext } from '../../../../../../../../platform/nav/types';
-import type { ValueMap } from '../../../../../../../../platform/util/Value';
-import { harnessEachTest } from '../../../../../../../esf_nuv_common/page/bill/billMemberTest.testkit';
+import type { RouteContext } from '@platform/nav/types';
+import type { ValueMap } from '@platform/util/Value';
+import { harnessEachTest } from '@system/esf_nuv_common/page/bill/billMemberTest.testkit';
 import { MemberArchiveImprove, type MemberArchiveImproveProps } from './MemberArchiveImprove';
 
 const harness = harnessEachTest();

@@ -1,15 +1,15 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import { useMemo, useRef, useState, type ReactNode } from 'react';
-import type { NavContext } from '../../../../../../../../platform/nav/types';
-import { isValueMap, type ValueMap } from '../../../../../../../../platform/util/Value';
-import { BENavigateUT } from '../../../../../../../esf_nuv_common/core/BENavigateUT';
-import { MapUT } from '../../../../../../../esf_nuv_common/core/utils/MapUT';
-import { MemberPerfectType } from '../../../../../../common/enum/MemberPerfectType';
-import { ArchiveWidgetUT } from '../../../../../../module/member/archive/ArchiveWidgetUT';
-import { SelectorChips, SelectorRow } from '../../../../../../module/selector/SelectorRow';
-import { SelectPageUT } from '../../../../../common/multi_select/SelectPageUT';
-import { FinishSwitchRow } from '../../../common/FinishSwitchRow';
+import type { NavContext } from '@platform/nav/types';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { MemberPerfectType } from '@system/fl_nuv_common/common/enum/MemberPerfectType';
+import { ArchiveWidgetUT } from '@system/fl_nuv_common/module/member/archive/ArchiveWidgetUT';
+import { SelectorChips, SelectorRow } from '@system/fl_nuv_common/module/selector/SelectorRow';
+import { SelectPageUT } from '@system/fl_nuv_common/page/common/multi_select/SelectPageUT';
+import { FinishSwitchRow } from '@system/fl_nuv_common/page/member/action/common/FinishSwitchRow';
 
 export interface MemberArchiveImproveProps {
   /** The section map: "perfect_list" and "pro_status"; the section writes its choice and values into it. */

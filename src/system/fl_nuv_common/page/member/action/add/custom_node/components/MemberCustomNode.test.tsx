@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { ValueMap } from '../../../../../../../../platform/util/Value';
-import { EFGlobalKey } from '../../../../../../../esf_nuv_common/core/component/EFGlobalKey';
-import type { EFFormBaseState } from '../../../../../../../esf_nuv_common/core/form/EFFormBaseState';
-import { harnessEachTest } from '../../../../../../../esf_nuv_common/page/bill/billMemberTest.testkit';
+import type { ValueMap } from '@platform/util/Value';
+import { EFGlobalKey } from '@system/esf_nuv_common/core/component/EFGlobalKey';
+import type { EFFormBaseState } from '@system/esf_nuv_common/core/form/EFFormBaseState';
+import { harnessEachTest } from '@system/esf_nuv_common/page/bill/billMemberTest.testkit';
 import { VISIT_FORM } from '../customNodeForm.testkit';
 import { MemberCustomNode } from './MemberCustomNode';
 

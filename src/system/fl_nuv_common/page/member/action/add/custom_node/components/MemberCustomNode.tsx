@@ -1,13 +1,13 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import { useMemo, useRef, useState, type ReactNode } from 'react';
-import type { ValueMap } from '../../../../../../../../platform/util/Value';
-import type { EFGlobalKey } from '../../../../../../../esf_nuv_common/core/component/EFGlobalKey';
-import type { EFFormBaseState } from '../../../../../../../esf_nuv_common/core/form/EFFormBaseState';
-import { EFFactory } from '../../../../../../../esf_nuv_common/core/form/EFFactory';
-import { FormMode } from '../../../../../../../esf_nuv_common/core/form/FormMode';
-import { MapUT } from '../../../../../../../esf_nuv_common/core/utils/MapUT';
-import { FinishSwitchRow } from '../../../common/FinishSwitchRow';
+import type { ValueMap } from '@platform/util/Value';
+import type { EFGlobalKey } from '@system/esf_nuv_common/core/component/EFGlobalKey';
+import type { EFFormBaseState } from '@system/esf_nuv_common/core/form/EFFormBaseState';
+import { EFFactory } from '@system/esf_nuv_common/core/form/EFFactory';
+import { FormMode } from '@system/esf_nuv_common/core/form/FormMode';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { FinishSwitchRow } from '@system/fl_nuv_common/page/member/action/common/FinishSwitchRow';
 
 export interface MemberCustomNodeProps {
   /** The section map: "crm_custom" and "pro_status"; the section writes the form's values into it. */

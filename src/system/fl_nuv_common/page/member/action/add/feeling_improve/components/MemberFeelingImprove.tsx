@@ -1,12 +1,16 @@
 import { useState, type ReactNode } from 'react';
-import { DataModel, type ModelData } from '../../../../../../../esf_nuv_common/core/net/DataModel';
-import { MapUT } from '../../../../../../../esf_nuv_common/core/utils/MapUT';
-import { BESmartSelectSingle } from '../../../../../../component/select/BESmartSelectSingle';
-import { SaleFormItemBuilder, withDividers } from '../../../common/SaleFormItemBuilder';
-import { SaleFormItemUT } from '../../../common/SaleFormItemUT';
-import { SectionTextRow } from '../../../common/SectionTextRow';
-import { FinishSwitchRow } from '../../../common/FinishSwitchRow';
-import { useFinishState, useRedraw, type TypeSectionProps } from '../../../common/TypeSectionUT';
+import { DataModel, type ModelData } from '@system/esf_nuv_common/core/net/DataModel';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { BESmartSelectSingle } from '@system/fl_nuv_common/component/select/BESmartSelectSingle';
+import { SaleFormItemBuilder, withDividers } from '@system/fl_nuv_common/page/member/action/common/SaleFormItemBuilder';
+import { SaleFormItemUT } from '@system/fl_nuv_common/page/member/action/common/SaleFormItemUT';
+import { SectionTextRow } from '@system/fl_nuv_common/page/member/action/common/SectionTextRow';
+import { FinishSwitchRow } from '@system/fl_nuv_common/page/member/action/common/FinishSwitchRow';
+import {
+  useFinishState,
+  useRedraw,
+  type TypeSectionProps,
+} from '@system/fl_nuv_common/page/member/action/common/TypeSectionUT';
 
 export const COMMU_TYPE_PATH = 'vr/app/oper/pdca/getCommuType';
 

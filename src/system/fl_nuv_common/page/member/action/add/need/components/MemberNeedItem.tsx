@@ -1,15 +1,19 @@
 import { type ReactNode } from 'react';
-import { isValueMap } from '../../../../../../../../platform/util/Value';
-import { FLCupertinoSingleSelect } from '../../../../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLCupertinoSingleSelect';
-import { FLFormItem } from '../../../../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLFormItem';
-import { MapUT } from '../../../../../../../esf_nuv_common/core/utils/MapUT';
-import { ImportantLevel } from '../../../../../../common/enum/ImportantLevel';
-import { SectionTextRow } from '../../../common/SectionTextRow';
-import { BESaleLockSelect } from '../../../../../../module/sale_lock/BESaleLockSelect';
-import { SaleFormItemBuilder, withDividers } from '../../../common/SaleFormItemBuilder';
+import { isValueMap } from '@platform/util/Value';
+import { FLCupertinoSingleSelect } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLCupertinoSingleSelect';
+import { FLFormItem } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLFormItem';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { ImportantLevel } from '@system/fl_nuv_common/common/enum/ImportantLevel';
+import { SectionTextRow } from '@system/fl_nuv_common/page/member/action/common/SectionTextRow';
+import { BESaleLockSelect } from '@system/fl_nuv_common/module/sale_lock/BESaleLockSelect';
+import { SaleFormItemBuilder, withDividers } from '@system/fl_nuv_common/page/member/action/common/SaleFormItemBuilder';
 import { readFlag } from '../MemberNeedUT';
-import { FinishSwitchRow, SwitchFormRow } from '../../../common/FinishSwitchRow';
-import { useFinishState, useRedraw, type TypeSectionProps } from '../../../common/TypeSectionUT';
+import { FinishSwitchRow, SwitchFormRow } from '@system/fl_nuv_common/page/member/action/common/FinishSwitchRow';
+import {
+  useFinishState,
+  useRedraw,
+  type TypeSectionProps,
+} from '@system/fl_nuv_common/page/member/action/common/TypeSectionUT';
 
 export interface MemberNeedItemProps extends TypeSectionProps {
   /** The "未发现需求" switch: only while the record is still pending. */

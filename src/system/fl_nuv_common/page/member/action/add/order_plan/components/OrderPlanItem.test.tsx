@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { replaceAppNavigator } from '../../../../../../../../platform/nav/appNavigator';
-import type { Navigator } from '../../../../../../../../platform/nav/Navigator';
-import { NavigatorHost } from '../../../../../../../../platform/nav/NavigatorHost';
-import { sectionNavigator } from '../../../base/memberProPage.testkit';
-import { overlay } from '../../../../../../../../platform/overlay/overlay';
-import type { ValueMap } from '../../../../../../../../platform/util/Value';
+import { replaceAppNavigator } from '@platform/nav/appNavigator';
+import type { Navigator } from '@platform/nav/Navigator';
+import { NavigatorHost } from '@platform/nav/NavigatorHost';
+import { sectionNavigator } from '@system/fl_nuv_common/page/member/action/base/memberProPage.testkit';
+import { overlay } from '@platform/overlay/overlay';
+import type { ValueMap } from '@platform/util/Value';
 import { orderPlanCheck, orderPlanSectionMap } from '../orderPlanModel';
 import { OrderPlanItem } from './OrderPlanItem';
 
 // The picker itself is tested with its field; here a tap hands back the project a test chose.
 let picked: ValueMap = {};
-vi.mock('../../../../../../module/basic/project_select/BEProjectSelect', () => ({
+vi.mock('@system/fl_nuv_common/module/basic/project_select/BEProjectSelect', () => ({
   BEProjectSelect: {
     singleSelect: (p: { title: string; enabled: boolean; singleOnChange: (r: ValueMap) => void }) => (
       <button type="button" disabled={!p.enabled} onClick={() => p.singleOnChange(picked)}>

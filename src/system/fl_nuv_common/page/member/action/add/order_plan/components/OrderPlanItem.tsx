@@ -1,13 +1,13 @@
-import { TypeSectionUT } from '../../../common/TypeSectionUT';
+import { TypeSectionUT } from '@system/fl_nuv_common/page/member/action/common/TypeSectionUT';
 import Box from '@mui/material/Box';
 import { useReducer, type ReactNode } from 'react';
-import { realText, type ValueMap } from '../../../../../../../../platform/util/Value';
-import { FLCountStepper } from '../../../../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLCountStepper';
-import { MapUT } from '../../../../../../../esf_nuv_common/core/utils/MapUT';
-import { BEAlertTextInput } from '../../../../../../module/basic/alert_text_input/BEAlertTextInput';
-import { BEProjectSelect } from '../../../../../../module/basic/project_select/BEProjectSelect';
-import { currentSubshopId } from '../../../common/currentSubshop';
-import { SaleFormItemBuilder, withDividers } from '../../../common/SaleFormItemBuilder';
+import { realText, type ValueMap } from '@platform/util/Value';
+import { FLCountStepper } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLCountStepper';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { BEAlertTextInput } from '@system/fl_nuv_common/module/basic/alert_text_input/BEAlertTextInput';
+import { BEProjectSelect } from '@system/fl_nuv_common/module/basic/project_select/BEProjectSelect';
+import { currentSubshopId } from '@system/fl_nuv_common/page/member/action/common/currentSubshop';
+import { SaleFormItemBuilder, withDividers } from '@system/fl_nuv_common/page/member/action/common/SaleFormItemBuilder';
 import { pickOrderProject, recalcPlanMoney } from '../orderPlanModel';
 
 export interface OrderPlanItemProps {

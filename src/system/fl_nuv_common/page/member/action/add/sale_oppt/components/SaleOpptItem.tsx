@@ -1,15 +1,15 @@
 import { useReducer, type ReactNode } from 'react';
-import { AppContext } from '../../../../../../../../platform/nav/AppContext';
-import { isValueMap, type ValueMap } from '../../../../../../../../platform/util/Value';
-import { MapUT } from '../../../../../../../esf_nuv_common/core/utils/MapUT';
-import { BEProjectSelect } from '../../../../../../module/basic/project_select/BEProjectSelect';
-import { BESaleLockSelect } from '../../../../../../module/sale_lock/BESaleLockSelect';
-import { BEStaffSelect } from '../../../../../../module/staff/BEStaffSelect';
-import { currentSubshopId } from '../../../common/currentSubshop';
-import { SectionTextRow } from '../../../common/SectionTextRow';
-import { FinishSwitchRow } from '../../../common/FinishSwitchRow';
-import { useFinishState } from '../../../common/TypeSectionUT';
-import { SaleFormItemBuilder, withDividers } from '../../../common/SaleFormItemBuilder';
+import { AppContext } from '@platform/nav/AppContext';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { BEProjectSelect } from '@system/fl_nuv_common/module/basic/project_select/BEProjectSelect';
+import { BESaleLockSelect } from '@system/fl_nuv_common/module/sale_lock/BESaleLockSelect';
+import { BEStaffSelect } from '@system/fl_nuv_common/module/staff/BEStaffSelect';
+import { currentSubshopId } from '@system/fl_nuv_common/page/member/action/common/currentSubshop';
+import { SectionTextRow } from '@system/fl_nuv_common/page/member/action/common/SectionTextRow';
+import { FinishSwitchRow } from '@system/fl_nuv_common/page/member/action/common/FinishSwitchRow';
+import { useFinishState } from '@system/fl_nuv_common/page/member/action/common/TypeSectionUT';
+import { SaleFormItemBuilder, withDividers } from '@system/fl_nuv_common/page/member/action/common/SaleFormItemBuilder';
 
 export interface SaleOpptItemProps {
   /** The section map, made from the record at each build of the page. */

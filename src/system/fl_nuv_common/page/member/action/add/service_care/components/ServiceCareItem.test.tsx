@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { replaceAppNavigator } from '../../../../../../../../platform/nav/appNavigator';
-import type { Navigator } from '../../../../../../../../platform/nav/Navigator';
-import { NavigatorHost } from '../../../../../../../../platform/nav/NavigatorHost';
-import { sectionNavigator } from '../../../base/memberProPage.testkit';
-import type { ValueMap } from '../../../../../../../../platform/util/Value';
+import { replaceAppNavigator } from '@platform/nav/appNavigator';
+import type { Navigator } from '@platform/nav/Navigator';
+import { NavigatorHost } from '@platform/nav/NavigatorHost';
+import { sectionNavigator } from '@system/fl_nuv_common/page/member/action/base/memberProPage.testkit';
+import type { ValueMap } from '@platform/util/Value';
 import { serviceCareSectionMap } from '../serviceCareModel';
 import { ServiceCareItem, type ServiceCareItemProps } from './ServiceCareItem';
 
@@ -17,7 +17,7 @@ const picked: ValueMap = {
   belong_card_id: 'C1',
   belong_card_name: '面部护理10次卡',
 };
-vi.mock('../../../../../../module/basic/project_select/BEProjectSelect', () => ({
+vi.mock('@system/fl_nuv_common/module/basic/project_select/BEProjectSelect', () => ({
   BEProjectSelect: {
     singleSelect: (p: { title: string; enabled: boolean; singleOnChange: (r: ValueMap) => void }) => (
       <button type="button" disabled={!p.enabled} onClick={() => p.singleOnChange({ ...picked })}>

@@ -1,23 +1,23 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { replaceAppNavigator } from '../../../../../../../../platform/nav/appNavigator';
-import type { Navigator } from '../../../../../../../../platform/nav/Navigator';
-import { NavigatorHost } from '../../../../../../../../platform/nav/NavigatorHost';
-import { sectionNavigator } from '../../../base/memberProPage.testkit';
-import { overlay } from '../../../../../../../../platform/overlay/overlay';
-import type { ValueMap } from '../../../../../../../../platform/util/Value';
+import { replaceAppNavigator } from '@platform/nav/appNavigator';
+import type { Navigator } from '@platform/nav/Navigator';
+import { NavigatorHost } from '@platform/nav/NavigatorHost';
+import { sectionNavigator } from '@system/fl_nuv_common/page/member/action/base/memberProPage.testkit';
+import { overlay } from '@platform/overlay/overlay';
+import type { ValueMap } from '@platform/util/Value';
 import { nextServiceTypeText, srvPlanCheck, srvPlanSectionMap } from '../srvPlanModel';
 import { MemberSrvPlan } from './MemberSrvPlan';
 
 // The project pickers are tested with their fields; here the sheet hands back what a test chose.
 const showProjectSheet = vi.hoisted(() => vi.fn());
-vi.mock('../../../../../../../esf_nuv_common/module/basic/project_select/BEProjectSelectField', () => ({
+vi.mock('@system/esf_nuv_common/module/basic/project_select/BEProjectSelectField', () => ({
   showProjectSheet,
 }));
-vi.mock('../../../../../../module/basic/project_select/ProjectSelectPage', () => ({
+vi.mock('@system/fl_nuv_common/module/basic/project_select/ProjectSelectPage', () => ({
   ProjectSelectPage: (args: ValueMap) => args,
 }));
-vi.mock('../../../../../../module/basic/project_select/BEProjectSelect', () => ({
+vi.mock('@system/fl_nuv_common/module/basic/project_select/BEProjectSelect', () => ({
   BEProjectSelect: {
     singleSelect: (p: { title: string; enabled: boolean }) => (
       <button type="button" disabled={!p.enabled}>

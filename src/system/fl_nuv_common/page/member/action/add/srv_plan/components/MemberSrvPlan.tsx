@@ -1,12 +1,12 @@
 import { useReducer, type ReactNode } from 'react';
-import { isValueMap, type ValueMap } from '../../../../../../../../platform/util/Value';
-import { DatetimeUT } from '../../../../../../../esf_nuv_common/core/utils/DatetimeUT';
-import { MapUT } from '../../../../../../../esf_nuv_common/core/utils/MapUT';
-import { BEProjectSelect } from '../../../../../../module/basic/project_select/BEProjectSelect';
-import { currentSubshopId } from '../../../common/currentSubshop';
-import { FinishSwitchRow } from '../../../common/FinishSwitchRow';
-import { useFinishState, TypeSectionUT } from '../../../common/TypeSectionUT';
-import { SaleFormItemBuilder, withDividers } from '../../../common/SaleFormItemBuilder';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { BEProjectSelect } from '@system/fl_nuv_common/module/basic/project_select/BEProjectSelect';
+import { currentSubshopId } from '@system/fl_nuv_common/page/member/action/common/currentSubshop';
+import { FinishSwitchRow } from '@system/fl_nuv_common/page/member/action/common/FinishSwitchRow';
+import { useFinishState, TypeSectionUT } from '@system/fl_nuv_common/page/member/action/common/TypeSectionUT';
+import { SaleFormItemBuilder, withDividers } from '@system/fl_nuv_common/page/member/action/common/SaleFormItemBuilder';
 import { NextService } from './NextService';
 
 export interface MemberSrvPlanProps {

@@ -7,13 +7,13 @@ import Divider from '@mui/material/Divider';
 import Paper from '@mui/material/Paper';
 import TextField from '@mui/material/TextField';
 import { Fragment, useReducer, useRef, useState, type ReactNode } from 'react';
-import { showDialog } from '../../../../../../../../platform/nav/dialogs';
-import type { NavContext, RouteContext } from '../../../../../../../../platform/nav/types';
-import { overlay } from '../../../../../../../../platform/overlay/overlay';
-import { NuvFontIcon } from '../../../../../../../../platform/ui/NuvFontIcon';
-import { isValueMap, type ValueMap } from '../../../../../../../../platform/util/Value';
-import { showProjectSheet } from '../../../../../../../esf_nuv_common/module/basic/project_select/BEProjectSelectField';
-import { NuvCommonStore } from '../../../../../../store/NuvCommonStore';
+import { showDialog } from '@platform/nav/dialogs';
+import type { NavContext, RouteContext } from '@platform/nav/types';
+import { overlay } from '@platform/overlay/overlay';
+import { NuvFontIcon } from '@platform/ui/NuvFontIcon';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { showProjectSheet } from '@system/esf_nuv_common/module/basic/project_select/BEProjectSelectField';
+import { NuvCommonStore } from '@system/fl_nuv_common/store/NuvCommonStore';
 import { projectServiceEntry, touchServiceEntry } from '../srvPlanModel';
 import { NextServiceChild } from './NextServiceChild';
 
@@ -79,7 +79,7 @@ export function NextService({ list, openDate, onChanged, context = null }: NextS
   };
 
   const addProjects = async () => {
-    const { ProjectSelectPage } = await import('../../../../../../module/basic/project_select/ProjectSelectPage');
+    const { ProjectSelectPage } = await import('@system/fl_nuv_common/module/basic/project_select/ProjectSelectPage');
     const page = ProjectSelectPage({
       enableService: 1,
       enableProduct: 0,

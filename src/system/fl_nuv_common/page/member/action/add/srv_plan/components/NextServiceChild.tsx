@@ -2,11 +2,11 @@ import RemoveCircle from '@mui/icons-material/RemoveCircle';
 import Box from '@mui/material/Box';
 import Switch from '@mui/material/Switch';
 import { useReducer, type ReactNode } from 'react';
-import type { ValueMap } from '../../../../../../../../platform/util/Value';
-import { FLCountStepper } from '../../../../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLCountStepper';
-import { EFIconButton } from '../../../../../../../esf_nuv_common/core/component/EFIconButton';
-import { MapUT } from '../../../../../../../esf_nuv_common/core/utils/MapUT';
-import { NuvCommonStore } from '../../../../../../store/NuvCommonStore';
+import type { ValueMap } from '@platform/util/Value';
+import { FLCountStepper } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLCountStepper';
+import { EFIconButton } from '@system/esf_nuv_common/core/component/EFIconButton';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { NuvCommonStore } from '@system/fl_nuv_common/store/NuvCommonStore';
 import { nextServiceTypeText } from '../srvPlanModel';
 
 export interface NextServiceChildProps {

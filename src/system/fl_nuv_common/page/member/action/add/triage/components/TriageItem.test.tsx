@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { ValueMap } from '../../../../../../../../platform/util/Value';
+import type { ValueMap } from '@platform/util/Value';
 import { triagePlanCheck, triageSectionMap } from '../triageModel';
 import { TriageItem } from './TriageItem';
 
 const openPageSheet = vi.hoisted(() => vi.fn());
-vi.mock('../../../../../../module/staff/openPageSheet', () => ({ openPageSheet }));
+vi.mock('@system/fl_nuv_common/module/staff/openPageSheet', () => ({ openPageSheet }));
 
 describe('TriageItem', () => {
   it.each([

@@ -1,9 +1,9 @@
 import { useReducer, type ReactNode } from 'react';
-import type { ValueMap } from '../../../../../../../../platform/util/Value';
-import { MapUT } from '../../../../../../../esf_nuv_common/core/utils/MapUT';
-import { BEStaffSelect } from '../../../../../../module/staff/BEStaffSelect';
-import { currentSubshopId } from '../../../common/currentSubshop';
-import { SaleFormItemBuilder, withDividers } from '../../../common/SaleFormItemBuilder';
+import type { ValueMap } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { BEStaffSelect } from '@system/fl_nuv_common/module/staff/BEStaffSelect';
+import { currentSubshopId } from '@system/fl_nuv_common/page/member/action/common/currentSubshop';
+import { SaleFormItemBuilder, withDividers } from '@system/fl_nuv_common/page/member/action/common/SaleFormItemBuilder';
 
 export interface TriageItemProps {
   data: ValueMap;

@@ -1,17 +1,17 @@
 import { useReducer, type ReactNode } from 'react';
-import type { NavContext } from '../../../../../../../../platform/nav/types';
-import type { ValueMap } from '../../../../../../../../platform/util/Value';
-import { ESGlobalInfo } from '../../../../../../../esf_form/common/ESGlobalInfo';
-import { FLCupertinoSingleSelect } from '../../../../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLCupertinoSingleSelect';
-import { FLFormItem } from '../../../../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLFormItem';
-import { EFPriInfo } from '../../../../../../../esf_nuv_common/config/EFPriInfo';
-import { MapUT } from '../../../../../../../esf_nuv_common/core/utils/MapUT';
-import { BEProjectSelect } from '../../../../../../module/basic/project_select/BEProjectSelect';
-import { SectionTextRow } from '../../../common/SectionTextRow';
-import { FinishSwitchRow } from '../../../common/FinishSwitchRow';
-import { useFinishState } from '../../../common/TypeSectionUT';
-import { SaleFormItemBuilder, withDividers } from '../../../common/SaleFormItemBuilder';
-import { SaleFormItemUT } from '../../../common/SaleFormItemUT';
+import type { NavContext } from '@platform/nav/types';
+import type { ValueMap } from '@platform/util/Value';
+import { ESGlobalInfo } from '@form/common/ESGlobalInfo';
+import { FLCupertinoSingleSelect } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLCupertinoSingleSelect';
+import { FLFormItem } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLFormItem';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { BEProjectSelect } from '@system/fl_nuv_common/module/basic/project_select/BEProjectSelect';
+import { SectionTextRow } from '@system/fl_nuv_common/page/member/action/common/SectionTextRow';
+import { FinishSwitchRow } from '@system/fl_nuv_common/page/member/action/common/FinishSwitchRow';
+import { useFinishState } from '@system/fl_nuv_common/page/member/action/common/TypeSectionUT';
+import { SaleFormItemBuilder, withDividers } from '@system/fl_nuv_common/page/member/action/common/SaleFormItemBuilder';
+import { SaleFormItemUT } from '@system/fl_nuv_common/page/member/action/common/SaleFormItemUT';
 
 const EFFECTS: ReadonlyMap<string, ReactNode> = new Map([
   ['0', '未达成'],

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ValueMap } from '../../../../../../../../platform/util/Value';
-import { ESGlobalInfo } from '../../../../../../../esf_form/common/ESGlobalInfo';
-import { EFPriInfo } from '../../../../../../../esf_nuv_common/config/EFPriInfo';
-import { showHome } from '../../../../../../../esf_nuv_common/page/bill/billPageHost.testkit';
-import { loginSample, logoutSample } from '../../../../../operate/operateTest.testkit';
+import type { ValueMap } from '@platform/util/Value';
+import { ESGlobalInfo } from '@form/common/ESGlobalInfo';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
+import { showHome } from '@system/esf_nuv_common/page/bill/billPageHost.testkit';
+import { loginSample, logoutSample } from '@system/fl_nuv_common/page/operate/operateTest.testkit';
 import { showMemberActionListFilter } from './MemberActionListFilter';
 
 /** The sample user at a shop (S0001 is managed, S0002 is not), adviser or not. */

@@ -2,14 +2,14 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { NuvFontIcon } from '../../../../../../../../platform/ui/NuvFontIcon';
-import { isValueMap, type Value, type ValueMap } from '../../../../../../../../platform/util/Value';
-import type { EnumType } from '../../../../../../../esf_nuv_common/core/utils/EnumType';
-import { ListUT } from '../../../../../../../esf_nuv_common/core/utils/ListUT';
-import { MapUT } from '../../../../../../../esf_nuv_common/core/utils/MapUT';
-import { ActionClassify } from '../../../../../../common/enum/ActionClassify';
-import { NuvCommonActionUT } from '../../../common/NuvCommonActionUT';
-import { SaleProUT } from '../../../common/SaleProUT';
+import { NuvFontIcon } from '@platform/ui/NuvFontIcon';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import type { EnumType } from '@system/esf_nuv_common/core/utils/EnumType';
+import { ListUT } from '@system/esf_nuv_common/core/utils/ListUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { ActionClassify } from '@system/fl_nuv_common/common/enum/ActionClassify';
+import { NuvCommonActionUT } from '@system/fl_nuv_common/page/member/action/common/NuvCommonActionUT';
+import { SaleProUT } from '@system/fl_nuv_common/page/member/action/common/SaleProUT';
 
 export interface ActionTypeGroup {
   title: string;

@@ -1,4 +1,4 @@
-import type { ComponentDef } from '../../../../../../../../platform/page/types';
+import type { ComponentDef } from '@platform/page/types';
 import { ActionCardAction } from './ActionCardAction';
 import { actionCardEffect } from './ActionCardEffect';
 import type { ActionCardState } from './ActionCardState';

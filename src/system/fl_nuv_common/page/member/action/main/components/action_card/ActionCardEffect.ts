@@ -1,14 +1,14 @@
-import type { NavContext } from '../../../../../../../../platform/nav/types';
-import type { ValueMap } from '../../../../../../../../platform/util/Value';
-import type { Action, Ctx, Effect } from '../../../../../../../../platform/page/types';
-import { BENavigateUT } from '../../../../../../../esf_nuv_common/core/BENavigateUT';
-import { EFDialogUT } from '../../../../../../../esf_nuv_common/core/EFDialogUT';
-import type { EnumType } from '../../../../../../../esf_nuv_common/core/utils/EnumType';
-import { MapUT } from '../../../../../../../esf_nuv_common/core/utils/MapUT';
-import { NuvCommonBizApi } from '../../../../../../api/NuvCommonBizApi';
-import { PRESET_PRO_STATUS, ProOperType } from '../../../../../../common/enum/ProOperType';
-import { ProStatus } from '../../../../../../common/enum/ProStatus';
-import { SaleProUT } from '../../../common/SaleProUT';
+import type { NavContext } from '@platform/nav/types';
+import type { ValueMap } from '@platform/util/Value';
+import type { Action, Ctx, Effect } from '@platform/page/types';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { EFDialogUT } from '@system/esf_nuv_common/core/EFDialogUT';
+import type { EnumType } from '@system/esf_nuv_common/core/utils/EnumType';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { NuvCommonBizApi } from '@system/fl_nuv_common/api/NuvCommonBizApi';
+import { PRESET_PRO_STATUS, ProOperType } from '@system/fl_nuv_common/common/enum/ProOperType';
+import { ProStatus } from '@system/fl_nuv_common/common/enum/ProStatus';
+import { SaleProUT } from '@system/fl_nuv_common/page/member/action/common/SaleProUT';
 import { ActionCardAction, ActionCardActionCreator } from './ActionCardAction';
 import type { ActionCardState } from './ActionCardState';
 

@@ -1,7 +1,7 @@
-import type { ValueMap } from '../../../../../../../../platform/util/Value';
-import { MapUT } from '../../../../../../../esf_nuv_common/core/utils/MapUT';
-import type { ZelMenuInfo } from '../../../../../../common/ZelMenuInfo';
-import { SaleProUT } from '../../../common/SaleProUT';
+import type { ValueMap } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import type { ZelMenuInfo } from '@system/fl_nuv_common/common/ZelMenuInfo';
+import { SaleProUT } from '@system/fl_nuv_common/page/member/action/common/SaleProUT';
 import { ActionCardAction } from './ActionCardAction';
 
 export interface CardEntry {

@@ -1,6 +1,6 @@
-import type { ValueMap } from '../../../../../../../../platform/util/Value';
-import { IFLComponentState } from '../../../../../../../esf_nuv_common/com/vesmar/flform/IFLComponentState';
-import type { EnumType } from '../../../../../../../esf_nuv_common/core/utils/EnumType';
+import type { ValueMap } from '@platform/util/Value';
+import { IFLComponentState } from '@system/esf_nuv_common/com/vesmar/flform/IFLComponentState';
+import type { EnumType } from '@system/esf_nuv_common/core/utils/EnumType';
 
 export interface ActionCardArgs {
   input: ValueMap;

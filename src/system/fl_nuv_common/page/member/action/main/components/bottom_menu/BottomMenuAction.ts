@@ -1,5 +1,5 @@
-import type { Action } from '../../../../../../../../platform/page/types';
-import type { EnumType } from '../../../../../../../esf_nuv_common/core/utils/EnumType';
+import type { Action } from '@platform/page/types';
+import type { EnumType } from '@system/esf_nuv_common/core/utils/EnumType';
 
 export enum BottomMenuAction {
   action = 'BottomMenuAction.action',

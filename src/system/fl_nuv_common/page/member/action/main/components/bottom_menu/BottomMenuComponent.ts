@@ -1,4 +1,4 @@
-import type { ComponentDef, Connector } from '../../../../../../../../platform/page/types';
+import type { ComponentDef, Connector } from '@platform/page/types';
 import { BottomMenuAction } from './BottomMenuAction';
 import { bottomMenuEffect } from './BottomMenuEffect';
 import type { BottomMenuState } from './BottomMenuState';

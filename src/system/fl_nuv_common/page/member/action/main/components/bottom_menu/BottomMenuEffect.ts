@@ -1,4 +1,4 @@
-import type { Action, Ctx, Effect } from '../../../../../../../../platform/page/types';
+import type { Action, Ctx, Effect } from '@platform/page/types';
 import { BottomMenuAction } from './BottomMenuAction';
 import type { BottomMenuState } from './BottomMenuState';
 

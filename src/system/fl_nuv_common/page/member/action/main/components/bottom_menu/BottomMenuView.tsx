@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import type { ViewProps } from '../../../../../../../../platform/page/types';
-import { useModelData } from '../../../../../../../esf_nuv_common/core/net/useModelData';
-import { ActionTypeGroups } from '../../../list/components/member_action_type_select/MemberActionTypeSelect';
+import type { ViewProps } from '@platform/page/types';
+import { useModelData } from '@system/esf_nuv_common/core/net/useModelData';
+import { ActionTypeGroups } from '@system/fl_nuv_common/page/member/action/list/components/member_action_type_select/MemberActionTypeSelect';
 import { BottomMenuActionCreator } from './BottomMenuAction';
 import type { BottomMenuState } from './BottomMenuState';
 

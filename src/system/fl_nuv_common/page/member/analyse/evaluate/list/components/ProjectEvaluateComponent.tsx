@@ -1,14 +1,14 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { CSSProperties, ReactNode } from 'react';
-import type { Action, ComponentDef, Ctx, ViewProps } from '../../../../../../../../platform/page/types';
-import { cssColor } from '../../../../../../../../platform/ui/css';
-import { isValueMap, type ValueMap } from '../../../../../../../../platform/util/Value';
-import { FLActionData } from '../../../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
-import { IFLContainerState } from '../../../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
-import { MemberAnalyseUT } from '../../../../../../../esf_nuv_common/core/MemberAnalyseUT';
-import { MapUT } from '../../../../../../../esf_nuv_common/core/utils/MapUT';
-import { RateStatus } from '../../../../../../common/enum/RateStatus';
+import type { Action, ComponentDef, Ctx, ViewProps } from '@platform/page/types';
+import { cssColor } from '@platform/ui/css';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import { MemberAnalyseUT } from '@system/esf_nuv_common/core/MemberAnalyseUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { RateStatus } from '@system/fl_nuv_common/common/enum/RateStatus';
 import { EvaluateUT } from '../../EvaluateUT';
 
 export const ORANGE = 0xfffd8c3b;

@@ -2,9 +2,9 @@ import CheckIcon from '@mui/icons-material/Check';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useState, type ReactNode } from 'react';
-import type { ValueMap } from '../../../../../../../../platform/util/Value';
-import { EFServerAddr } from '../../../../../../../esf_nuv_common/config/EFServerAddr';
-import { MapUT } from '../../../../../../../esf_nuv_common/core/utils/MapUT';
+import type { ValueMap } from '@platform/util/Value';
+import { EFServerAddr } from '@system/esf_nuv_common/config/EFServerAddr';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { groupPictures } from '../../CarePictureUT';
 
 export interface CarePictureGroupProps {

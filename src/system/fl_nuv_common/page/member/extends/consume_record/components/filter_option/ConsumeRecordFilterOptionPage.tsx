@@ -2,29 +2,29 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import { createRef, type ReactNode, type RefObject } from 'react';
-import { createPage, type PageBuilder } from '../../../../../../../../platform/page';
-import { Lifecycle, type Action, type Ctx, type PageDef } from '../../../../../../../../platform/page/types';
-import { cssColor } from '../../../../../../../../platform/ui/css';
-import { isValueMap, type ValueMap } from '../../../../../../../../platform/util/Value';
-import { FLAction } from '../../../../../../../esf_nuv_common/com/vesmar/flform/FLAction';
-import { FLActionCreator } from '../../../../../../../esf_nuv_common/com/vesmar/flform/FLActionCreator';
-import { FLActionData } from '../../../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
-import { ownActionData, viewRefreshReducer } from '../../../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
-import { IFLContainerState } from '../../../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
-import { CenteredTitleBar } from '../../../../../../../esf_nuv_common/component/CenteredTitleBar';
-import { BENavigateUT } from '../../../../../../../esf_nuv_common/core/BENavigateUT';
-import { DatetimeUT } from '../../../../../../../esf_nuv_common/core/utils/DatetimeUT';
-import { MapUT } from '../../../../../../../esf_nuv_common/core/utils/MapUT';
+import { createPage, type PageBuilder } from '@platform/page';
+import { Lifecycle, type Action, type Ctx, type PageDef } from '@platform/page/types';
+import { cssColor } from '@platform/ui/css';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { FLAction } from '@system/esf_nuv_common/com/vesmar/flform/FLAction';
+import { FLActionCreator } from '@system/esf_nuv_common/com/vesmar/flform/FLActionCreator';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { ownActionData, viewRefreshReducer } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import { CenteredTitleBar } from '@system/esf_nuv_common/component/CenteredTitleBar';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import {
   BEPrjTypeAdvancePicker,
   type BEPrjTypeAdvancePickerState,
-} from '../../../../../../module/basic/prj_type/BEPrjTypeAdvancePicker';
+} from '@system/fl_nuv_common/module/basic/prj_type/BEPrjTypeAdvancePicker';
 import {
   BEDateRangePicker,
   type BEDateRangePickerState,
-} from '../../../../../../module/date_range_picker/BEDateRangePicker';
-import { BEDateRangePickerType } from '../../../../../../module/date_range_picker/BEDateRangePickerType';
-import { SwitchFormRow } from '../../../../action/common/FinishSwitchRow';
+} from '@system/fl_nuv_common/module/date_range_picker/BEDateRangePicker';
+import { BEDateRangePickerType } from '@system/fl_nuv_common/module/date_range_picker/BEDateRangePickerType';
+import { SwitchFormRow } from '@system/fl_nuv_common/page/member/action/common/FinishSwitchRow';
 import { BILL_IN_FORCE, BILL_WITH_DELETED } from '../../ConsumeRecordState';
 
 const ACCENT = 0xfffd4255;

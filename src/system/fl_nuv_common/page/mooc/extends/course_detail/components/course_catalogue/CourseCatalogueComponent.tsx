@@ -1,29 +1,23 @@
 import AccessTime from '@mui/icons-material/AccessTime';
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import {
-  Lifecycle,
-  type Action,
-  type ComponentDef,
-  type Ctx,
-  type ViewProps,
-} from '../../../../../../../../platform/page/types';
-import { cssColor } from '../../../../../../../../platform/ui/css';
-import { isValueMap, type ValueMap } from '../../../../../../../../platform/util/Value';
-import { FLAction } from '../../../../../../../esf_nuv_common/com/vesmar/flform/FLAction';
-import { FLActionCreator } from '../../../../../../../esf_nuv_common/com/vesmar/flform/FLActionCreator';
-import { FLActionData } from '../../../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
-import { ownActionData, viewRefreshReducer } from '../../../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
-import { IFLContainerState } from '../../../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
-import { FLRefreshContainer } from '../../../../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLRefreshContainer';
-import { EFServerAddr } from '../../../../../../../esf_nuv_common/config/EFServerAddr';
-import { DataModel } from '../../../../../../../esf_nuv_common/core/net/DataModel';
-import { MapUT } from '../../../../../../../esf_nuv_common/core/utils/MapUT';
-import { ECHeadImage } from '../../../../../../component/ECHeadImage';
-import { NuvCommonStore } from '../../../../../../store/NuvCommonStore';
-import { NativePageTable } from '../../../../../operate/index/NativePageTable';
+import { Lifecycle, type Action, type ComponentDef, type Ctx, type ViewProps } from '@platform/page/types';
+import { cssColor } from '@platform/ui/css';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { FLAction } from '@system/esf_nuv_common/com/vesmar/flform/FLAction';
+import { FLActionCreator } from '@system/esf_nuv_common/com/vesmar/flform/FLActionCreator';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { ownActionData, viewRefreshReducer } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import { FLRefreshContainer } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLRefreshContainer';
+import { EFServerAddr } from '@system/esf_nuv_common/config/EFServerAddr';
+import { DataModel } from '@system/esf_nuv_common/core/net/DataModel';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { ECHeadImage } from '@system/fl_nuv_common/component/ECHeadImage';
+import { NuvCommonStore } from '@system/fl_nuv_common/store/NuvCommonStore';
+import { NativePageTable } from '@system/fl_nuv_common/page/operate/index/NativePageTable';
 import { minutesText, progressText, statusChip } from '../../courseDetailFormat';
-import { studyPageOf } from '../../../../../../module/study/StudyUT';
+import { studyPageOf } from '@system/fl_nuv_common/module/study/StudyUT';
 
 export const CATALOG_CLASS = 'vr/app/mooc/get/getCourseCatalog';
 

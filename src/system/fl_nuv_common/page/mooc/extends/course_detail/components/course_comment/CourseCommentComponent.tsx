@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
-import type { ComponentDef } from '../../../../../../../../platform/page/types';
-import { IFLContainerState } from '../../../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import type { ComponentDef } from '@platform/page/types';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
 
 /** A course's comments: only a slot so far, showing nothing. */
 export class CourseCommentState extends IFLContainerState {

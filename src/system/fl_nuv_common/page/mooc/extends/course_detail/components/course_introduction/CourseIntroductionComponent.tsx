@@ -1,13 +1,13 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { Lifecycle, type ComponentDef, type ViewProps } from '../../../../../../../../platform/page/types';
-import { FLAction } from '../../../../../../../esf_nuv_common/com/vesmar/flform/FLAction';
-import { viewRefreshReducer } from '../../../../../../../esf_nuv_common/com/vesmar/flform/FLProtocol';
-import { IFLContainerState } from '../../../../../../../esf_nuv_common/com/vesmar/flform/IFLContainerState';
-import { EFServerAddr } from '../../../../../../../esf_nuv_common/config/EFServerAddr';
-import { MapUT } from '../../../../../../../esf_nuv_common/core/utils/MapUT';
-import { StringUT } from '../../../../../../../esf_nuv_common/core/utils/StringUT';
-import { showCourseErrorImage } from '../../../../components/course_item/CourseCover';
+import { Lifecycle, type ComponentDef, type ViewProps } from '@platform/page/types';
+import { FLAction } from '@system/esf_nuv_common/com/vesmar/flform/FLAction';
+import { viewRefreshReducer } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import { EFServerAddr } from '@system/esf_nuv_common/config/EFServerAddr';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { StringUT } from '@system/esf_nuv_common/core/utils/StringUT';
+import { showCourseErrorImage } from '@system/fl_nuv_common/page/mooc/components/course_item/CourseCover';
 
 /** The course record arrives as the state's input once the page has loaded it. */
 export class CourseIntroductionState extends IFLContainerState {

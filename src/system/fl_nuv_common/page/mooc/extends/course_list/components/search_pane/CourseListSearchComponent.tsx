@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import type { ComponentDef, ViewProps } from '../../../../../../../../platform/page/types';
-import { FLActionData } from '../../../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
-import { FLCommonConnector } from '../../../../../../../esf_nuv_common/com/vesmar/flform/FLCommonConnector';
-import { FLSelectExpandCascadeComponent } from '../../../../../../../esf_nuv_common/com/vesmar/flform/ui/components/select_expand_cascade/FLSelectExpandCascadeComponent';
-import { searchPaneEffect } from '../../../../../../../esf_nuv_common/component/search_pane/SearchPaneBase';
-import { DTSearchPane } from '../../../../../../component/search_pane/DTSearchPane';
+import type { ComponentDef, ViewProps } from '@platform/page/types';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { FLCommonConnector } from '@system/esf_nuv_common/com/vesmar/flform/FLCommonConnector';
+import { FLSelectExpandCascadeComponent } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/select_expand_cascade/FLSelectExpandCascadeComponent';
+import { searchPaneEffect } from '@system/esf_nuv_common/component/search_pane/SearchPaneBase';
+import { DTSearchPane } from '@system/fl_nuv_common/component/search_pane/DTSearchPane';
 import { CourseListSearchAction, CourseListSearchActionCreator as A } from '../../CourseListAction';
-import { TAG_SLOT } from '../../../../components/tag_pane/moocTagPane';
+import { TAG_SLOT } from '@system/fl_nuv_common/page/mooc/components/tag_pane/moocTagPane';
 import type { CourseListSearchState } from './CourseListSearchState';
 
 export function _CourseListSearch({ state, dispatch, viewService }: ViewProps<CourseListSearchState>): ReactNode {

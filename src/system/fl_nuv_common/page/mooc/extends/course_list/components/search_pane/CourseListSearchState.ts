@@ -1,9 +1,13 @@
 import { v4 as uuidv4 } from 'uuid';
-import type { ValueMap } from '../../../../../../../../platform/util/Value';
-import { FLActionData } from '../../../../../../../esf_nuv_common/com/vesmar/flform/FLActionData';
-import type { IFLComponentState } from '../../../../../../../esf_nuv_common/com/vesmar/flform/IFLComponentState';
-import { SearchPaneBaseState } from '../../../../../../../esf_nuv_common/component/search_pane/SearchPaneBase';
-import { _buildTagSelectState, TAG_KEY, TAG_SLOT } from '../../../../components/tag_pane/moocTagPane';
+import type { ValueMap } from '@platform/util/Value';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import type { IFLComponentState } from '@system/esf_nuv_common/com/vesmar/flform/IFLComponentState';
+import { SearchPaneBaseState } from '@system/esf_nuv_common/component/search_pane/SearchPaneBase';
+import {
+  _buildTagSelectState,
+  TAG_KEY,
+  TAG_SLOT,
+} from '@system/fl_nuv_common/page/mooc/components/tag_pane/moocTagPane';
 
 /** The course list's filter: the chosen course tags. */
 export class CourseListSearchState extends SearchPaneBaseState {

@@ -1,14 +1,18 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
-import { NuvFontIcon } from '../../../../../../../../platform/ui/NuvFontIcon';
-import { cssColor } from '../../../../../../../../platform/ui/css';
-import type { ValueMap } from '../../../../../../../../platform/util/Value';
-import { MapUT } from '../../../../../../../esf_nuv_common/core/utils/MapUT';
-import { BEThemeZel } from '../../../../../../pack/BEThemeZel';
-import { CourseCover, CourseName, CourseSubText } from '../../../../components/course_item/CourseCover';
-import { COURSE_PERSON_GLYPH } from '../../../../components/course_item/CourseItem';
-import { MoocTheme } from '../../../../utils/MoocTheme';
+import { NuvFontIcon } from '@platform/ui/NuvFontIcon';
+import { cssColor } from '@platform/ui/css';
+import type { ValueMap } from '@platform/util/Value';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { BEThemeZel } from '@system/fl_nuv_common/pack/BEThemeZel';
+import {
+  CourseCover,
+  CourseName,
+  CourseSubText,
+} from '@system/fl_nuv_common/page/mooc/components/course_item/CourseCover';
+import { COURSE_PERSON_GLYPH } from '@system/fl_nuv_common/page/mooc/components/course_item/CourseItem';
+import { MoocTheme } from '@system/fl_nuv_common/page/mooc/utils/MoocTheme';
 
 export interface CourseItemProps {
   data: ValueMap;

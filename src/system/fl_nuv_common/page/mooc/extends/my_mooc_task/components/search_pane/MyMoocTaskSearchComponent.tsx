@@ -1,5 +1,5 @@
-import type { ComponentDef } from '../../../../../../../../platform/page/types';
-import { publishFilterComponent } from '../../../../components/publish_filter/publishFilter';
+import type { ComponentDef } from '@platform/page/types';
+import { publishFilterComponent } from '@system/fl_nuv_common/page/mooc/components/publish_filter/publishFilter';
 import { MyMoocTaskSearchAction } from '../../MyMoocTaskAction';
 import { STATUS_SLOT, type MyMoocTaskSearchState } from './MyMoocTaskSearchState';
 

@@ -1,9 +1,9 @@
-import { FLDateRangeType } from '../../../../../../../esf_nuv_common/com/vesmar/flform/ui/components/date_range_picker/FLDateRangeType';
-import { MoocTaskStatus } from '../../../../../../common/enum/MoocTaskStatus';
-import { PublishFilterState } from '../../../../components/publish_filter/publishFilter';
+import { FLDateRangeType } from '@system/esf_nuv_common/com/vesmar/flform/ui/components/date_range_picker/FLDateRangeType';
+import { MoocTaskStatus } from '@system/fl_nuv_common/common/enum/MoocTaskStatus';
+import { PublishFilterState } from '@system/fl_nuv_common/page/mooc/components/publish_filter/publishFilter';
 
 export const STATUS_SLOT = 'task_status_component';
-export { ADD_STAFF_SLOT, DATE_SLOT } from '../../../../components/publish_filter/publishFilter';
+export { ADD_STAFF_SLOT, DATE_SLOT } from '@system/fl_nuv_common/page/mooc/components/publish_filter/publishFilter';
 
 /** The my-tasks filters: results, publishers and the publish time. */
 export class MyMoocTaskSearchState extends PublishFilterState {

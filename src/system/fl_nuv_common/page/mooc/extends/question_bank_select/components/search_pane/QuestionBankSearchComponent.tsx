@@ -1,4 +1,4 @@
-import { moocTagPaneComponent } from '../../../../components/tag_pane/MoocTagPaneComponent';
+import { moocTagPaneComponent } from '@system/fl_nuv_common/page/mooc/components/tag_pane/MoocTagPaneComponent';
 import { QuestionBankSearchAction } from '../../QuestionBankSelectAction';
 import type { QuestionBankSearchState } from './QuestionBankSearchState';
 

@@ -1,4 +1,4 @@
-import { MoocTagPaneState } from '../../../../components/tag_pane/moocTagPane';
+import { MoocTagPaneState } from '@system/fl_nuv_common/page/mooc/components/tag_pane/moocTagPane';
 
 /** The bank list's filter: bank tags and training tags, the latter under "need_ids". */
 export class QuestionBankSearchState extends MoocTagPaneState {

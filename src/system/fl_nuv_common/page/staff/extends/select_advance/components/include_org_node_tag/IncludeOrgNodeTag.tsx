@@ -3,12 +3,12 @@ import ChevronRight from '@mui/icons-material/ChevronRight';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
-import type { ValueMap } from '../../../../../../../../platform/util/Value';
-import { BEExpansionTile } from '../../../../../../../esf_form/common/views/BEExpansionTile';
-import type { EnumType } from '../../../../../../../esf_nuv_common/core/utils/EnumType';
-import { MapUT } from '../../../../../../../esf_nuv_common/core/utils/MapUT';
-import { BEOrgNodeGroupItem, groupHeader } from '../../../../../../module/org_node/BEOrgNodeGroupItem';
-import { SelectAdvanceUT, type NodeMap } from '../../../../../../module/org_node/SelectAdvanceUT';
+import type { ValueMap } from '@platform/util/Value';
+import { BEExpansionTile } from '@form/common/views/BEExpansionTile';
+import type { EnumType } from '@system/esf_nuv_common/core/utils/EnumType';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { BEOrgNodeGroupItem, groupHeader } from '@system/fl_nuv_common/module/org_node/BEOrgNodeGroupItem';
+import { SelectAdvanceUT, type NodeMap } from '@system/fl_nuv_common/module/org_node/SelectAdvanceUT';
 import { labelFieldOf, OrgSelectType } from '../../base/OrgSelectType';
 
 /** One row of a tag: the records sharing a place, headed by that place's names. */

@@ -1,11 +1,11 @@
 import AccountTree from '@mui/icons-material/AccountTree';
 import type { ReactNode } from 'react';
-import { OrgTreeRow, type OrgTreeLook } from '../../../../../../../../platform/ui/orgTreeViews';
-import type { ValueMap } from '../../../../../../../../platform/util/Value';
-import { FLRatioButton } from '../../../../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLCheckBox';
-import type { EnumType } from '../../../../../../../esf_nuv_common/core/utils/EnumType';
-import { MapUT } from '../../../../../../../esf_nuv_common/core/utils/MapUT';
-import { NODE_TYPE_REGION, NODE_TYPE_SUBSHOP } from '../../../../../../module/org_node/SelectAdvanceUT';
+import { OrgTreeRow, type OrgTreeLook } from '@platform/ui/orgTreeViews';
+import type { ValueMap } from '@platform/util/Value';
+import { FLRatioButton } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLCheckBox';
+import type { EnumType } from '@system/esf_nuv_common/core/utils/EnumType';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { NODE_TYPE_REGION, NODE_TYPE_SUBSHOP } from '@system/fl_nuv_common/module/org_node/SelectAdvanceUT';
 import { OrgSelectType } from '../../base/OrgSelectType';
 
 const THEME = '#fd4255';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { OrgTreeBreadcrumb, type OrgTreeLook } from '../../../../../../../../platform/ui/orgTreeViews';
-import type { Value } from '../../../../../../../../platform/util/Value';
+import { OrgTreeBreadcrumb, type OrgTreeLook } from '@platform/ui/orgTreeViews';
+import type { Value } from '@platform/util/Value';
 
 const LOOK: OrgTreeLook = { accent: '#fd4255', grey: '#9b9b9b', text: '#333333', fontSize: 14, inset: 10 };
 

@@ -1,9 +1,9 @@
-import type { Action, Ctx, Effect } from '../../../../../../../../platform/page/types';
-import { Lifecycle } from '../../../../../../../../platform/page/types';
-import { isValueMap, type ValueMap } from '../../../../../../../../platform/util/Value';
-import { EFDialogUT } from '../../../../../../../esf_nuv_common/core/EFDialogUT';
-import { MapUT } from '../../../../../../../esf_nuv_common/core/utils/MapUT';
-import { regionConflicts, SelectAdvanceUT } from '../../../../../../module/org_node/SelectAdvanceUT';
+import type { Action, Ctx, Effect } from '@platform/page/types';
+import { Lifecycle } from '@platform/page/types';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { EFDialogUT } from '@system/esf_nuv_common/core/EFDialogUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { regionConflicts, SelectAdvanceUT } from '@system/fl_nuv_common/module/org_node/SelectAdvanceUT';
 import {
   onConfirm,
   onCurrentNodePathChanged,

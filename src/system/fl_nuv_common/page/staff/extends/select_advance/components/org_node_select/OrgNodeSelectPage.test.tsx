@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { pickerPageOpener } from '../../base/pickerPage.testkit';
-import type { Ctx } from '../../../../../../../../platform/page/types';
-import type { Value, ValueMap } from '../../../../../../../../platform/util/Value';
-import { EFDialogUT } from '../../../../../../../esf_nuv_common/core/EFDialogUT';
-import { SelectAdvanceUT, type NodeMap } from '../../../../../../module/org_node/SelectAdvanceUT';
+import type { Ctx } from '@platform/page/types';
+import type { Value, ValueMap } from '@platform/util/Value';
+import { EFDialogUT } from '@system/esf_nuv_common/core/EFDialogUT';
+import { SelectAdvanceUT, type NodeMap } from '@system/fl_nuv_common/module/org_node/SelectAdvanceUT';
 import { OrgNodeSelectAction, OrgNodeSelectActionCreator as A } from './OrgNodeSelectAction';
 import { orgNodeSelectEffect } from './OrgNodeSelectEffect';
 import { OrgNodeSelectPage } from './OrgNodeSelectPage';

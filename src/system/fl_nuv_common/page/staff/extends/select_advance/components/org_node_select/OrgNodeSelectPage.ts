@@ -1,6 +1,6 @@
-import { createPage, type PageBuilder } from '../../../../../../../../platform/page';
-import type { PageDef } from '../../../../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../../../../platform/util/Value';
+import { createPage, type PageBuilder } from '@platform/page';
+import type { PageDef } from '@platform/page/types';
+import type { ValueMap } from '@platform/util/Value';
 import { orgNodeSelectEffect } from './OrgNodeSelectEffect';
 import { orgNodeSelectReducer } from './OrgNodeSelectReducer';
 import { initState, type OrgNodeSelectState } from './OrgNodeSelectState';

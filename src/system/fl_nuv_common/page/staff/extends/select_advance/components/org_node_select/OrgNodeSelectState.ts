@@ -1,9 +1,9 @@
 import { v4 as uuidv4 } from 'uuid';
-import { isValueMap, type ValueMap } from '../../../../../../../../platform/util/Value';
-import type { EnumType } from '../../../../../../../esf_nuv_common/core/utils/EnumType';
-import { MapUT } from '../../../../../../../esf_nuv_common/core/utils/MapUT';
-import { MathUT } from '../../../../../../../esf_nuv_common/core/utils/MathUT';
-import type { NodeMap } from '../../../../../../module/org_node/SelectAdvanceUT';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import type { EnumType } from '@system/esf_nuv_common/core/utils/EnumType';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { MathUT } from '@system/esf_nuv_common/core/utils/MathUT';
+import type { NodeMap } from '@system/fl_nuv_common/module/org_node/SelectAdvanceUT';
 import { OrgSelectType } from '../../base/OrgSelectType';
 import { OrgTreeSelectState } from '../../base/OrgTreeSelectState';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { OrgTreeBottomBar, type OrgTreeLook } from '../../../../../../../../platform/ui/orgTreeViews';
+import { OrgTreeBottomBar, type OrgTreeLook } from '@platform/ui/orgTreeViews';
 
 const LOOK: OrgTreeLook = { accent: '#fd4255', grey: '#9b9b9b', text: '#333333', fontSize: 14, inset: 10 };
 

@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import { useReducer, type ReactNode } from 'react';
-import { showModalBottomSheet } from '../../../../../../../../platform/nav/dialogs';
-import { OrgTreeReview, type OrgTreeLook } from '../../../../../../../../platform/ui/orgTreeViews';
-import type { NavContext } from '../../../../../../../../platform/nav/types';
-import type { ValueMap } from '../../../../../../../../platform/util/Value';
-import { BENavigateUT } from '../../../../../../../esf_nuv_common/core/BENavigateUT';
-import type { EnumType } from '../../../../../../../esf_nuv_common/core/utils/EnumType';
-import { MapUT } from '../../../../../../../esf_nuv_common/core/utils/MapUT';
+import { showModalBottomSheet } from '@platform/nav/dialogs';
+import { OrgTreeReview, type OrgTreeLook } from '@platform/ui/orgTreeViews';
+import type { NavContext } from '@platform/nav/types';
+import type { ValueMap } from '@platform/util/Value';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import type { EnumType } from '@system/esf_nuv_common/core/utils/EnumType';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { labelFieldOf } from '../../base/OrgSelectType';
 
 const LOOK: OrgTreeLook = { accent: '#fd4255', grey: '#9b9b9b', text: '#333333', fontSize: 15, inset: 15 };

@@ -1,10 +1,10 @@
-import type { Action, Ctx, Effect } from '../../../../../../../../platform/page/types';
-import { Lifecycle } from '../../../../../../../../platform/page/types';
-import { isValueMap, type Value } from '../../../../../../../../platform/util/Value';
-import { CODE_SUCCESS } from '../../../../../../../esf_nuv_common/core/net/ActionOutput';
-import { DataModel } from '../../../../../../../esf_nuv_common/core/net/DataModel';
-import { MapUT } from '../../../../../../../esf_nuv_common/core/utils/MapUT';
-import { NODE_TYPE_SUBSHOP } from '../../../../../../module/org_node/SelectAdvanceUT';
+import type { Action, Ctx, Effect } from '@platform/page/types';
+import { Lifecycle } from '@platform/page/types';
+import { isValueMap, type Value } from '@platform/util/Value';
+import { CODE_SUCCESS } from '@system/esf_nuv_common/core/net/ActionOutput';
+import { DataModel } from '@system/esf_nuv_common/core/net/DataModel';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { NODE_TYPE_SUBSHOP } from '@system/fl_nuv_common/module/org_node/SelectAdvanceUT';
 import { OrgSelectType } from '../../base/OrgSelectType';
 import {
   onConfirm,

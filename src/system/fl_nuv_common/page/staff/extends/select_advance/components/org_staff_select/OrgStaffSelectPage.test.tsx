@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { pickerPageOpener } from '../../base/pickerPage.testkit';
-import type { ValueMap } from '../../../../../../../../platform/util/Value';
-import { ActionOutput } from '../../../../../../../esf_nuv_common/core/net/ActionOutput';
-import { DataModel } from '../../../../../../../esf_nuv_common/core/net/DataModel';
+import type { ValueMap } from '@platform/util/Value';
+import { ActionOutput } from '@system/esf_nuv_common/core/net/ActionOutput';
+import { DataModel } from '@system/esf_nuv_common/core/net/DataModel';
 import { OrgStaffSelectPage } from './OrgStaffSelectPage';
 
 const shop = (id: string, name: string): ValueMap => ({

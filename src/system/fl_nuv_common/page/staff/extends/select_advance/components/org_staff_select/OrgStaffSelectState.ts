@@ -1,7 +1,7 @@
 import { v4 as uuidv4 } from 'uuid';
-import { isValueMap, type Value, type ValueMap } from '../../../../../../../../platform/util/Value';
-import { DataModel } from '../../../../../../../esf_nuv_common/core/net/DataModel';
-import { MapUT } from '../../../../../../../esf_nuv_common/core/utils/MapUT';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { DataModel } from '@system/esf_nuv_common/core/net/DataModel';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { OrgTreeSelectState } from '../../base/OrgTreeSelectState';
 
 export const ORG_STAFF_MODULE = 'OrgStaffSelectPage';

@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import type { ViewProps } from '../../../../../../../../platform/page/types';
-import type { ValueMap } from '../../../../../../../../platform/util/Value';
-import { FLRatioButton } from '../../../../../../../esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLCheckBox';
-import { MapUT } from '../../../../../../../esf_nuv_common/core/utils/MapUT';
-import { ZelLoadingWidget } from '../../../../../../component/ZelLoadingWidget';
-import { NODE_TYPE_SUBSHOP, SelectAdvanceUT } from '../../../../../../module/org_node/SelectAdvanceUT';
+import type { ViewProps } from '@platform/page/types';
+import type { ValueMap } from '@platform/util/Value';
+import { FLRatioButton } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLCheckBox';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { ZelLoadingWidget } from '@system/fl_nuv_common/component/ZelLoadingWidget';
+import { NODE_TYPE_SUBSHOP, SelectAdvanceUT } from '@system/fl_nuv_common/module/org_node/SelectAdvanceUT';
 import { OrgSelectType } from '../../base/OrgSelectType';
 import { OrgTreeSearchHeader } from '../../base/OrgTreeSearchHeader';
 import { SheetTitleBar } from '../../base/SheetTitleBar';

@@ -3,7 +3,7 @@ import Spa from '@mui/icons-material/Spa';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PageController } from '../../../../../../../../../platform/ui/PageController';
+import { PageController } from '@platform/ui/PageController';
 import { ESSideBar } from './ESSideBar';
 import type { ESSideNavItem } from './ESSideNavItem';
 import { SIDE_MENU_TOGGLE_MS } from './SideNavMenu';

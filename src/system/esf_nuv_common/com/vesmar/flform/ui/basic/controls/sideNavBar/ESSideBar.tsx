@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
 import { useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { KeepAlive } from '../../../../../../../../../platform/ui/KeepAlive';
-import type { PageController } from '../../../../../../../../../platform/ui/PageController';
+import { KeepAlive } from '@platform/ui/KeepAlive';
+import type { PageController } from '@platform/ui/PageController';
 import type { ESSideNavItem } from './ESSideNavItem';
 import { SideNavMenu } from './SideNavMenu';
 

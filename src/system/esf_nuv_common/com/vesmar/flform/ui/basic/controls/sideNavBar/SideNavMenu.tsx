@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import type { PageController } from '../../../../../../../../../platform/ui/PageController';
-import { SideNavMenu as Rail } from '../../../../../../../../esf_form/common/views/SideNavMenu';
+import type { PageController } from '@platform/ui/PageController';
+import { SideNavMenu as Rail } from '@form/common/views/SideNavMenu';
 import type { ESSideNavItem } from './ESSideNavItem';
 
-export { SIDE_MENU_TOGGLE_MS } from '../../../../../../../../esf_form/common/views/SideNavMenu';
+export { SIDE_MENU_TOGGLE_MS } from '@form/common/views/SideNavMenu';
 
 export interface SideNavMenuProps {
   items: readonly ESSideNavItem[];

@@ -1,8 +1,8 @@
-import { PickSheetState } from '../../../../../../open/components/bill_member_count_card/PickSheetState';
-import type { FLActionData } from '../../../../../../../../com/vesmar/flform/FLActionData';
-import { MapUT } from '../../../../../../../../core/utils/MapUT';
-import { itemPickPage, pickConfirmAction } from '../../../../../item_pick/itemPickPage';
-import { PrepayTile } from '../../../../../item_pick/ItemPickTiles';
+import { PickSheetState } from '@system/esf_nuv_common/page/bill/open/components/bill_member_count_card/PickSheetState';
+import type { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { itemPickPage, pickConfirmAction } from '@system/esf_nuv_common/page/bill/extend/item_pick/itemPickPage';
+import { PrepayTile } from '@system/esf_nuv_common/page/bill/extend/item_pick/ItemPickTiles';
 
 export class PrepaySelectState extends PickSheetState {}
 

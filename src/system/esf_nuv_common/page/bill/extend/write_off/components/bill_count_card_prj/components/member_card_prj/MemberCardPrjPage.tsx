@@ -3,18 +3,18 @@ import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import type { ReactNode } from 'react';
 import { v4 as uuidv4 } from 'uuid';
-import { createPage, type PageBuilder } from '../../../../../../../../../../platform/page';
-import type { Action, Ctx, PageDef, ViewProps } from '../../../../../../../../../../platform/page/types';
-import { isValueMap, type Value, type ValueMap } from '../../../../../../../../../../platform/util/Value';
-import { CenteredTitleBar } from '../../../../../../../../component/CenteredTitleBar';
-import { FLActionData } from '../../../../../../../../com/vesmar/flform/FLActionData';
-import { ownActionData } from '../../../../../../../../com/vesmar/flform/FLProtocol';
-import { IFLContainerState } from '../../../../../../../../com/vesmar/flform/IFLContainerState';
-import { BENavigateUT } from '../../../../../../../../core/BENavigateUT';
-import { MapUT } from '../../../../../../../../core/utils/MapUT';
-import { realText } from '../../../../../../../../core/utils/MathUT';
-import { BillSheetList } from '../../../../../../open/components/BillSheetList';
-import { useBillStore } from '../../../../../../open/utils/BillStoreRef';
+import { createPage, type PageBuilder } from '@platform/page';
+import type { Action, Ctx, PageDef, ViewProps } from '@platform/page/types';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { CenteredTitleBar } from '@system/esf_nuv_common/component/CenteredTitleBar';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
+import { ownActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { realText } from '@system/esf_nuv_common/core/utils/MathUT';
+import { BillSheetList } from '@system/esf_nuv_common/page/bill/open/components/BillSheetList';
+import { useBillStore } from '@system/esf_nuv_common/page/bill/open/utils/BillStoreRef';
 
 /** The card project picker: the card's own project maps, shown as they are. */
 export class MemberCardPrjState extends IFLContainerState {

@@ -1,9 +1,9 @@
 import { screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { ValueMap } from '../../../../../../../../../../platform/util/Value';
-import { BENavigateUT } from '../../../../../../../../core/BENavigateUT';
-import { billHarness } from '../../../../../../../bill/billMemberTest.testkit';
-import { confirmBar } from '../../../../relaContacts.testkit';
+import type { ValueMap } from '@platform/util/Value';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { billHarness } from '@system/esf_nuv_common/page/bill/billMemberTest.testkit';
+import { confirmBar } from '@system/esf_nuv_common/page/member/extends/add_rela_contacts/relaContacts.testkit';
 import { AddImportantDatePage } from './AddImportantDatePage';
 
 let h: ReturnType<typeof billHarness>;

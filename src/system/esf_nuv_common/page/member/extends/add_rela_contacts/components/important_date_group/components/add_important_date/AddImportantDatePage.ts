@@ -1,13 +1,16 @@
-import { createPage, type PageBuilder } from '../../../../../../../../../../platform/page';
-import { Lifecycle, type Action, type Ctx, type PageDef } from '../../../../../../../../../../platform/page/types';
-import { isValueMap, type ValueMap } from '../../../../../../../../../../platform/util/Value';
-import { FLAction } from '../../../../../../../../com/vesmar/flform/FLAction';
-import { FLActionCreator } from '../../../../../../../../com/vesmar/flform/FLActionCreator';
-import { ownActionData, viewRefreshReducer } from '../../../../../../../../com/vesmar/flform/FLProtocol';
-import { BENavigateUT } from '../../../../../../../../core/BENavigateUT';
-import { toast } from '../../../../../../../../core/net/DataModel';
-import { MapUT } from '../../../../../../../../core/utils/MapUT';
-import { firstRelaContactsLook, type RelaContactsLook } from '../../../../RelaContactsLook';
+import { createPage, type PageBuilder } from '@platform/page';
+import { Lifecycle, type Action, type Ctx, type PageDef } from '@platform/page/types';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { FLAction } from '@system/esf_nuv_common/com/vesmar/flform/FLAction';
+import { FLActionCreator } from '@system/esf_nuv_common/com/vesmar/flform/FLActionCreator';
+import { ownActionData, viewRefreshReducer } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { toast } from '@system/esf_nuv_common/core/net/DataModel';
+import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import {
+  firstRelaContactsLook,
+  type RelaContactsLook,
+} from '@system/esf_nuv_common/page/member/extends/add_rela_contacts/RelaContactsLook';
 import { AddImportantDateAction } from './AddImportantDateAction';
 import { AddImportantDateState } from './AddImportantDateState';
 import { _AddImportantDateView } from './AddImportantDateView';
