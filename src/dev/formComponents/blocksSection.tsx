@@ -55,7 +55,7 @@ class BlocksPageState extends IFLContainerState {
     ]);
   }
 
-  clone(): this {
+  override clone(): this {
     const s = new BlocksPageState() as this;
     s.copyProp(this);
     return s;

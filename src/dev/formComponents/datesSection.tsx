@@ -33,7 +33,7 @@ class DemoPaneState extends IFLContainerState {
     this.componentStates = new Map([['date_range_picker', filter]]);
   }
 
-  clone(): this {
+  override clone(): this {
     const s = new DemoPaneState() as this;
     s.copyProp(this);
     return s;

@@ -41,7 +41,7 @@ class RankDemoState extends IFLContainerState {
     this.componentStates = new Map([['search_pane_component', new SearchPaneState()]]);
   }
 
-  clone(): this {
+  override clone(): this {
     const s = new RankDemoState() as this;
     s.copyProp(this);
     s.scaffoldKey = this.scaffoldKey;

@@ -90,7 +90,7 @@ class TagsPageState extends IFLContainerState {
     this.componentStates = new Map<string, IFLContainerState>(Object.entries(states));
   }
 
-  clone(): this {
+  override clone(): this {
     const s = new TagsPageState() as this;
     s.copyProp(this);
     return s;

@@ -71,12 +71,6 @@ export abstract class CommonBsideStatusState extends IFLContainerState {
     map.status_end_date = MapUT.getDateStr(record, 'status_end_date');
     return map;
   }
-
-  clone(): this {
-    const next = new (this.constructor as new () => this)();
-    next.copyProp(this);
-    return next;
-  }
 }
 
 export class CommonBsideDelayState extends CommonBsideStatusState {}

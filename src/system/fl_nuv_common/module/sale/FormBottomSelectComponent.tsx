@@ -37,7 +37,7 @@ export class FormBottomSelectState extends IFLContainerState {
     });
   }
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.title = this.title;

@@ -31,7 +31,7 @@ export class FormStaffSelectState extends IFLContainerState {
     return new FLActionData(this.viewId, data);
   }
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.title = this.title;

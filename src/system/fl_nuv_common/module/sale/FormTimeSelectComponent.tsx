@@ -33,7 +33,7 @@ export class FormTimeSelectState extends IFLContainerState {
     return new FLActionData(this.viewId, { [this.field]: MapUT.getDateStr(this.input, this.field) });
   }
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.title = this.title;

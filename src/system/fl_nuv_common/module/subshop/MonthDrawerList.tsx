@@ -24,7 +24,7 @@ export abstract class MonthListState<M extends IndexDataModel = IndexDataModel> 
     return this.listModel.input;
   }
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.scaffoldKey = this.scaffoldKey;

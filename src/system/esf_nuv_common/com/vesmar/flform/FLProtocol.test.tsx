@@ -20,7 +20,7 @@ class FieldState extends IFLContainerState {
     return new FLActionData(this.viewId, { [this.targetField ?? '']: this.shown });
   }
 
-  clone(): this {
+  override clone(): this {
     const s = new FieldState() as this;
     s.copyProp(this);
     s.shown = this.shown;
@@ -46,7 +46,7 @@ class FormPageState extends IFLContainerState {
     ]);
   }
 
-  clone(): this {
+  override clone(): this {
     const s = new FormPageState() as this;
     s.copyProp(this);
     s.reports = this.reports;

@@ -10,7 +10,7 @@ class NodeState extends IFLContainerState {
   /** Transient: a clone starts without it. */
   pending = false;
 
-  clone(): this {
+  override clone(): this {
     const s = new NodeState() as this;
     s.copyProp(this);
     s.label = this.label;

@@ -62,8 +62,15 @@ export abstract class IFLComponentState implements Cloneable {
     this.componentStates = source.componentStates;
   }
 
-  /** A new state of the same class: defaults, then `copyProp(this)`, then the class's own fields. */
-  abstract clone(): this;
+  /**
+   * A new state of the same class: defaults, then `copyProp(this)`. A class with fields of its own overrides it
+   * and copies them after `super.clone()`.
+   */
+  clone(): this {
+    const next = new (this.constructor as new () => this)();
+    next.copyProp(this);
+    return next;
+  }
 
   /** Builds the child states and sets `componentStates`; states with slots override it. */
   registerComponentState(): void {}

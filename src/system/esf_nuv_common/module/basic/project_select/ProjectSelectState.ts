@@ -75,7 +75,7 @@ export class ProjectSelectState extends IFLContainerState {
     return false;
   }
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.searchLabel = PROJECT_SEARCH_LABEL;

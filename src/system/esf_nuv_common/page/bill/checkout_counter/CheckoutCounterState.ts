@@ -169,7 +169,7 @@ export class CheckoutCounterState extends IFLContainerState {
     });
   }
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.store = this.store;

@@ -15,7 +15,7 @@ export class MemberSearchState extends IFLContainerState {
   textController: EFTextController | null = null;
   dataModel: DataModel | null = null;
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.subshopId = this.subshopId;

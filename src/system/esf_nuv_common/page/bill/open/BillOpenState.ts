@@ -72,7 +72,7 @@ export class BillOpenState extends IFLContainerState {
   /** Held while a checkout or hold road runs, shared by every clone: taps meanwhile start nothing. */
   road = new Exclusive();
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.store = this.store;

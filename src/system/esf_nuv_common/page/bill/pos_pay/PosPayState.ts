@@ -75,7 +75,7 @@ export class PosPayState extends IFLContainerState {
     ]);
   }
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.operate = this.operate;

@@ -31,7 +31,7 @@ export class BillRingOffState extends IFLContainerState {
     return this.dataModel.input;
   }
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     // Clones share the screen's keys and the list, its rows and its request input.

@@ -18,7 +18,7 @@ export abstract class KeywordSelectState extends IFLContainerState {
   /** The opener's list object when it gave one: the page closes with it, in the order chosen. */
   selectedList: ValueMap[] | null = null;
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.searchKey = this.searchKey;

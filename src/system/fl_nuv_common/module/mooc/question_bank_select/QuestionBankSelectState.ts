@@ -19,7 +19,7 @@ export class QuestionBankSelectState extends IFLContainerState {
     return new FLActionData(this.viewId, { [this.targetField ?? '']: this.dataList ?? [] });
   }
 
-  clone(): this {
+  override clone(): this {
     const next = new QuestionBankSelectState() as this;
     next.copyProp(this);
     next.title = this.title;

@@ -57,7 +57,7 @@ export class BusinessActionState extends IFLContainerState {
       .map((row) => BsideActionCardState.of(row, this.actionTypes));
   }
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.popup = this.popup;

@@ -14,7 +14,7 @@ export class BusinessAnalyseState extends IFLContainerState {
     this.componentStates = new Map([[SOURCE_TAG_SLOT, bsideSourceTagState(this.input ?? {})]]);
   }
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.dataModel = this.dataModel;

@@ -71,7 +71,7 @@ export class BusinessArchiveState extends IFLContainerState {
     ]);
   }
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.popup = this.popup;

@@ -8,7 +8,7 @@ export class AddDynamicFormState extends IFLContainerState {
   moduleName = '';
   formConfig: ValueMap = {};
 
-  clone(): this {
+  override clone(): this {
     const next = new AddDynamicFormState() as this;
     next.copyProp(this);
     next.moduleName = this.moduleName;

@@ -9,7 +9,7 @@ export class MultiSelectPageState extends RowSelectState {
   emptyAllowed = false;
   chosenList: ValueMap[] | null = null;
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     this.copyRowSelect(next);
     next.emptyAllowed = this.emptyAllowed;

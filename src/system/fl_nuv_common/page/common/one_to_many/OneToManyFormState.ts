@@ -12,7 +12,7 @@ export class OneToManyFormState extends IFLContainerState {
   formConfig: ValueMap = {};
   dataList: ValueMap[] | null = null;
 
-  clone(): this {
+  override clone(): this {
     const next = new OneToManyFormState() as this;
     next.copyProp(this);
     next.moduleName = this.moduleName;

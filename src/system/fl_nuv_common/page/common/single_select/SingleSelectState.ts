@@ -10,7 +10,7 @@ export class SingleSelectState extends RowSelectState {
   dataField = 'list';
   selectedItem: ValueMap | null = null;
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     this.copyRowSelect(next);
     next.dataField = this.dataField;

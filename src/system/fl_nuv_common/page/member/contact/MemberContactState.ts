@@ -9,7 +9,7 @@ export class MemberContactState extends IFLContainerState {
   /** Taken out so that it never reaches the member list request; nothing else reads it. */
   popup = false;
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.popup = this.popup;

@@ -10,7 +10,7 @@ export class MemberDetailState extends IFLContainerState {
   memberId = '';
   memberModel: DataModel<ValueMap> | null = null;
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.member = this.member;

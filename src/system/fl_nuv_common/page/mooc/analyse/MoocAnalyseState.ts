@@ -48,7 +48,7 @@ export class MoocAnalyseState extends IFLContainerState {
     return list === null ? null : list.filter(isValueMap);
   }
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.enabled = true;
     next.copyProp(this);

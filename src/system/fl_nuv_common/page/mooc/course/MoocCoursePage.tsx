@@ -36,7 +36,7 @@ export const COURSE_HOME_SLOTS = [
 export class MoocCourseState extends IFLContainerState {
   dataModel = new DataModel();
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.dataModel = this.dataModel;

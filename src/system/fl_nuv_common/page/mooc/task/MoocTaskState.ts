@@ -28,7 +28,7 @@ export class MoocTaskState extends IFLContainerState {
     return pane instanceof MoocTaskSearchState ? pane : null;
   }
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.dataModel = this.dataModel;

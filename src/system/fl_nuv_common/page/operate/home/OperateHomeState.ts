@@ -13,7 +13,7 @@ export class OperateHomeState extends IFLContainerState {
   archiveRankKey = new CardKey<BEArchiveRankCardState>();
   moocTaskKey = new CardKey<BEMoocTaskCardState>();
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.todoListKey = this.todoListKey;

@@ -14,7 +14,7 @@ export class OperateIndexState extends IFLContainerState {
   /** The form views of form mode, by tab index; a native tab has none. */
   formTabs: ReadonlySet<number> = new Set();
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.willPop = false;
     next.copyProp(this);

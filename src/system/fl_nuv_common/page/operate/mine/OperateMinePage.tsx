@@ -27,7 +27,7 @@ import { ownActionData, viewRefreshReducer } from '@system/esf_nuv_common/com/ve
 export class OperateMineState extends IFLContainerState {
   mineInfoModel: DataModel | null = null;
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.mineInfoModel = this.mineInfoModel;

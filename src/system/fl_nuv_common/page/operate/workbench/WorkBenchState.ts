@@ -2,13 +2,7 @@ import type { Action } from '@platform/page/types';
 import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
 import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
 
-export class WorkBenchState extends IFLContainerState {
-  clone(): this {
-    const next = new (this.constructor as new () => this)();
-    next.copyProp(this);
-    return next;
-  }
-}
+export class WorkBenchState extends IFLContainerState {}
 
 export enum WorkBenchAction {
   subshopChanged = 'WorkBenchAction.subshopChanged',

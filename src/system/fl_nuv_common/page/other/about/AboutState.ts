@@ -1,13 +1,7 @@
 import { v4 as uuidv4 } from 'uuid';
 import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
 
-export class AboutState extends IFLContainerState {
-  clone(): this {
-    const next = new (this.constructor as new () => this)();
-    next.copyProp(this);
-    return next;
-  }
-}
+export class AboutState extends IFLContainerState {}
 
 export function initState(): AboutState {
   const state = new AboutState();

@@ -17,7 +17,7 @@ export class FavoriteState extends IFLContainerState {
   favoriteModel: TimeDataModel | null = null;
   refreshController: LoadMoreController | null = null;
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.favoriteModel = this.favoriteModel;

@@ -2,13 +2,7 @@ import { v4 as uuidv4 } from 'uuid';
 import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
 
 /** The settings page holds nothing of its own: whether the logout shows is read at each build. */
-export class SettingState extends IFLContainerState {
-  clone(): this {
-    const next = new (this.constructor as new () => this)();
-    next.copyProp(this);
-    return next;
-  }
-}
+export class SettingState extends IFLContainerState {}
 
 export function initState(): SettingState {
   const state = new SettingState();

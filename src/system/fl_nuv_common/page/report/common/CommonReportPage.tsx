@@ -88,7 +88,7 @@ export class CommonReportState extends IFLContainerState {
     return pane instanceof ReportSearchState ? pane : null;
   }
 
-  clone(): this {
+  override clone(): this {
     const s = new CommonReportState() as this;
     s.copyProp(this);
     s.scaffoldKey = this.scaffoldKey;

@@ -39,7 +39,7 @@ export class ActionAnalyseDetailState extends IFLContainerState implements Analy
     this.componentStates = new Map([[PANE_SLOT, pane]]);
   }
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.scaffoldKey = this.scaffoldKey;

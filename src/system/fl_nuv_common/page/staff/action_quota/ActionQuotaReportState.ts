@@ -29,7 +29,7 @@ export class ActionQuotaReportState extends IFLContainerState implements Analyse
     this.componentStates = new Map([[PANE_SLOT, new ActionQuotaSearchState()]]);
   }
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.scaffoldKey = this.scaffoldKey;

@@ -8,7 +8,7 @@ export class StaffAnalyseState extends IFLContainerState {
   homeModel: DataModel = new DataModel();
   attendSummary: ValueMap | null = null;
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.enabled = true;

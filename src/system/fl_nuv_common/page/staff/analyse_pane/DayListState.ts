@@ -26,7 +26,7 @@ export abstract class DayListState extends IFLContainerState implements AnalyseP
     this.componentStates = new Map<string, IFLComponentState>([[SEARCH_PANE_SLOT, pane]]);
   }
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.scaffoldKey = this.scaffoldKey;

@@ -44,7 +44,7 @@ afterEach(() => vi.useRealTimers());
 class Page extends IFLContainerState implements AnalysePageState {
   scaffoldKey = new ScaffoldKey();
   listModel = new IndexDataModel('x');
-  clone(): this {
+  override clone(): this {
     return this;
   }
 }

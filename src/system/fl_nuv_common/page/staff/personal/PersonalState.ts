@@ -5,7 +5,7 @@ import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLC
 export class PersonalInfoState extends IFLContainerState {
   staffInfo: ValueMap | null = null;
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.staffInfo = this.staffInfo;
@@ -17,7 +17,7 @@ export class PersonalInfoState extends IFLContainerState {
 export class PersonalHeadImageState extends IFLContainerState {
   imageUrl = '';
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.imageUrl = this.imageUrl;

@@ -64,7 +64,7 @@ export class StaffSelectState extends IFLContainerState {
     return this.selectedList.some((r) => MapUT.getStr(r, 'OBJID') === id);
   }
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.hintText = STAFF_SEARCH_HINT;

@@ -80,7 +80,7 @@ export class StaffKpiDetailState extends IFLContainerState implements AnalysePag
     return Array.isArray(this.listModel.data) ? this.listModel.data.filter(isValueMap) : [];
   }
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.scaffoldKey = this.scaffoldKey;

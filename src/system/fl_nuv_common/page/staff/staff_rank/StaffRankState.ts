@@ -54,7 +54,7 @@ export class StaffRankState extends IFLContainerState implements AnalysePageStat
     return tag;
   }
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.scaffoldKey = this.scaffoldKey;

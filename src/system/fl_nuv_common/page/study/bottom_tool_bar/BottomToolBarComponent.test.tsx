@@ -23,13 +23,7 @@ import {
 const FAVORITE = 'vr/app/article/get/addupFavorite';
 
 /** A page holding only the bar, as the study pages do; its context sends the actions. */
-class HostState extends IFLContainerState {
-  clone(): this {
-    const next = new (this.constructor as new () => this)();
-    next.copyProp(this);
-    return next;
-  }
-}
+class HostState extends IFLContainerState {}
 
 let ctx: Ctx<HostState>;
 const def: PageDef<HostState, null> = {

@@ -17,7 +17,7 @@ export class BottomToolBarState extends IFLContainerState {
   isFavorite = false;
   commentCount = 0;
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.articleId = this.articleId;

@@ -18,7 +18,7 @@ import { studyPageDef } from './studyPageDef';
 export const IMAGE_SCALE_FORM = 'sale_tools/image_scale_view';
 
 export class ArticleDetailState extends StudyDetailState {
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyStudy(this);
     return next;

@@ -32,7 +32,7 @@ export class VideoDetailState extends StudyDetailState {
   videoPlayer: VideoPlayer | null = null;
   videoController: PlaybackController | null = null;
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyStudy(this);
     next.videoPlayer = this.videoPlayer;

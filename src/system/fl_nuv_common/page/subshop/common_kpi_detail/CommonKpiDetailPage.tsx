@@ -30,7 +30,7 @@ export class CommonKpiDetailState extends IFLContainerState {
   refreshKey: RefObject<FLRefreshState | null> = createRef();
   showDeleted = false;
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.classPath = this.classPath;

@@ -48,7 +48,7 @@ export const BottomBarAction = { save: 'BottomBarAction.save' } as const;
 export class MeetingDateState extends IFLComponentState {
   date = '';
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.date = this.date;
@@ -60,7 +60,7 @@ export class DepartmentSelectState extends IFLComponentState {
   departId = '';
   rows: ValueMap[] = [];
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.departId = this.departId;
@@ -69,13 +69,7 @@ export class DepartmentSelectState extends IFLComponentState {
   }
 }
 
-export class BottomBarState extends IFLComponentState {
-  clone(): this {
-    const next = new (this.constructor as new () => this)();
-    next.copyProp(this);
-    return next;
-  }
-}
+export class BottomBarState extends IFLComponentState {}
 
 // Child components ---------------------------------------------------------------------------------
 
@@ -176,7 +170,7 @@ export class MeetingRecordState extends IFLContainerState {
     return this.input;
   }
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.editable = this.editable;

@@ -155,7 +155,7 @@ export class ThreeMeetingState extends IFLContainerState {
   meetingPri: ValueMap | null = null;
   dataModel: DataModel<Value[]> | null = null;
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.popup = this.popup;

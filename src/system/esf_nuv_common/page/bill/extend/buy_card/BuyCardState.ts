@@ -49,7 +49,7 @@ export class BuyCardState extends BillLineState implements SaleLineFields {
     return this.permitted('modify_card_include', false);
   }
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyLine(this);
     next.makList = this.makList;

@@ -18,7 +18,7 @@ export class BuyProductState extends BillLineState {
     return joinStaff(this.sellStaffList, this.recommendStaffList);
   }
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyLine(this);
     next.serialSelectKey = this.serialSelectKey;

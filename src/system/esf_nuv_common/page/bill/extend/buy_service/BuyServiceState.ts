@@ -21,7 +21,7 @@ export class BuyServiceState extends BillLineState implements SaleLineFields {
     return joinStaff(this.sellStaffList, this.serviceStaffList, this.recommendStaffList);
   }
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyLine(this);
     next.makList = this.makList;

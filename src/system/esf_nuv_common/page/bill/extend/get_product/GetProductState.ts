@@ -8,7 +8,7 @@ export class GetProductState extends BillLineState {
   serialSelectKey = uuidv4();
   serialList: Value[] = [];
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyLine(this);
     next.serialSelectKey = this.serialSelectKey;

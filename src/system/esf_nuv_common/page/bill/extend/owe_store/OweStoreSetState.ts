@@ -6,7 +6,7 @@ export class OweStoreSetState extends BillLineState {
   /** Set anew at each product pick only, so a saved line shows no warning until its product is picked again. */
   isExistProduct = false;
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyLine(this);
     next.isExistProduct = this.isExistProduct;

@@ -16,7 +16,7 @@ export class PunchCardState extends BillLineState {
     );
   }
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyLine(this);
     next.cardPrjList = this.cardPrjList;

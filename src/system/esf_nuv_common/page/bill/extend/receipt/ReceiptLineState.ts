@@ -10,7 +10,7 @@ import { BillLineState, lineInitState } from '../BillLinePage';
  * `super.clone()` and copies its fields by reference.
  */
 export class ReceiptLineState extends BillLineState {
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyLine(this);
     return next;

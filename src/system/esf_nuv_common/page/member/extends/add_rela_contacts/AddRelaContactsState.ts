@@ -7,7 +7,7 @@ export class AddRelaContactsState extends IFLContainerState {
   belongMember = '';
   look: RelaContactsLook = firstRelaContactsLook;
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.belongMember = this.belongMember;

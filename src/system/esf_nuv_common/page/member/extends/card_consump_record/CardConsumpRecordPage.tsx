@@ -18,7 +18,7 @@ export class CardConsumpRecordState extends IFLContainerState {
   loading = false;
   dataModel: DataModel<Value[]> | null = null;
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.loading = this.loading;

@@ -70,7 +70,7 @@ export class BaseBsideAddState extends IFLContainerState {
     ]);
   }
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.consumer = this.consumer;

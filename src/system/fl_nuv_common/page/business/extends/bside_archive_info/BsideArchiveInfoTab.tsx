@@ -65,7 +65,7 @@ export class BsideArchiveInfoState extends IFLContainerState {
     ]);
   }
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.professionArchiveList = this.professionArchiveList;

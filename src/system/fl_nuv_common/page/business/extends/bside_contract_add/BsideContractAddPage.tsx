@@ -27,12 +27,6 @@ export class BsideContractAddState extends IFLContainerState {
     detail.input = this.input;
     this.componentStates = new Map<string, IFLComponentState>([[DETAIL_SLOT, detail]]);
   }
-
-  clone(): this {
-    const next = new (this.constructor as new () => this)();
-    next.copyProp(this);
-    return next;
-  }
 }
 
 export const BsideContractAddAction = { save: 'BsideContractAddAction.save' } as const;

@@ -52,12 +52,6 @@ export class ContractDetailState extends IFLContainerState {
       [REMARK_SLOT, remark],
     ]);
   }
-
-  clone(): this {
-    const next = new (this.constructor as new () => this)();
-    next.copyProp(this);
-    return next;
-  }
 }
 
 export const ContractDetailAction = { propChanged: 'ContractDetailAction.propChanged' } as const;

@@ -96,7 +96,7 @@ export class BsideDedapPayState extends IFLContainerState {
     this.componentStates = new Map(all);
   }
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.bsideId = this.bsideId;

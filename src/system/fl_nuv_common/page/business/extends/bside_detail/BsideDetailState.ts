@@ -1,10 +1,4 @@
 import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
 
 /** One channel partner's detail: only the opening map, which every tab loads from. */
-export class BsideDetailState extends IFLContainerState {
-  clone(): this {
-    const next = new (this.constructor as new () => this)();
-    next.copyProp(this);
-    return next;
-  }
-}
+export class BsideDetailState extends IFLContainerState {}

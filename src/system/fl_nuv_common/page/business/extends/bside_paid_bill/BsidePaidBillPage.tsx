@@ -55,7 +55,7 @@ export class BsidePaidBillState extends IFLContainerState {
     this.componentStates = new Map<string, IFLComponentState>([[SEARCH_PANE_SLOT, pane]]);
   }
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.dataModel = this.dataModel;

@@ -63,7 +63,7 @@ export class BsidePayHistoryState extends IFLContainerState {
     this.componentStates = new Map<string, IFLComponentState>([[SEARCH_PANE_SLOT, pane]]);
   }
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.dataModel = this.dataModel;

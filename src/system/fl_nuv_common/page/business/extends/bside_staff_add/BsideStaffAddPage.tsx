@@ -81,7 +81,7 @@ export class BsideStaffAddState extends IFLContainerState {
     this.componentStates = new Map<string, IFLComponentState>([...states, [JOIN_SLOT, join], [STATUS_SLOT, status]]);
   }
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.bsideStaff = this.bsideStaff;

@@ -44,7 +44,7 @@ export class BsideStaffArchiveState extends IFLContainerState {
   selectType: StaffSelectType = StaffSelectType.none;
   selectedList: ValueMap[] | null = null;
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.bsideId = this.bsideId;

@@ -24,7 +24,7 @@ export class BsidePartState extends IFLContainerState {
   channelId = '';
   channelName = '';
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.channelId = this.channelId;

@@ -38,7 +38,7 @@ export class BsideTabState extends IFLContainerState {
   channelId = '';
   channelName = '';
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.channelId = this.channelId;

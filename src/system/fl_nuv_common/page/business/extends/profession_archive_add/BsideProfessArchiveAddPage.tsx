@@ -34,7 +34,7 @@ export class BsideProfessArchiveAddState extends IFLContainerState {
   rows: Value[] = [];
   formKey = new EFGlobalKey<EFFormBaseState>();
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.moduleData = this.moduleData;

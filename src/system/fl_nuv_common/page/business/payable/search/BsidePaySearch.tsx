@@ -69,7 +69,7 @@ export class BusinessPayableSearchState extends SearchPaneBaseState {
     return paneOutput(this, SUMMARY_KEYS);
   }
 
-  clone(): this {
+  override clone(): this {
     const s = new BusinessPayableSearchState() as this;
     s.copyPaneProps(this);
     return s;
@@ -121,7 +121,7 @@ export class BsideBillSearchState extends SearchPaneBaseState {
     return paneOutput(this, BILL_PANE_KEYS);
   }
 
-  clone(): this {
+  override clone(): this {
     const s = new (this.constructor as new () => this)();
     s.copyPaneProps(this);
     s.bside = this.bside;

@@ -46,12 +46,6 @@ export class AddMemberProState extends IFLContainerState {
     this.started = other.started;
   }
 
-  clone(): this {
-    const next = new (this.constructor as new () => this)();
-    next.copyProp(this);
-    return next;
-  }
-
   /** The plan record; every section writes into this one map. */
   get record(): ValueMap {
     return (this.input ??= {});

@@ -117,10 +117,4 @@ export abstract class AddSaleProState extends IFLContainerState {
     super.copyProp(other);
     if (other instanceof AddSaleProState) this.operType = other.operType;
   }
-
-  clone(): this {
-    const next = new (this.constructor as new () => this)();
-    next.copyProp(this);
-    return next;
-  }
 }

@@ -21,7 +21,7 @@ export class ActionHelpItemState extends IFLContainerState {
   proType = '';
   list: ValueMap[] = [];
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.proType = this.proType;

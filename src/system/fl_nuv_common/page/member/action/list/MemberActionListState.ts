@@ -24,7 +24,7 @@ export class MemberActionListState extends IFLContainerState {
   /** Set by the page's start: looks at the scroll position after each scroll. */
   onScroll: (() => void) | null = null;
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.hasMore = this.hasMore;

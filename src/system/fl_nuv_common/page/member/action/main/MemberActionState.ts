@@ -35,7 +35,7 @@ export class MemberActionState extends IFLComponentState {
     return MemberActionUT._getFormConfig(this.actionTypes, type);
   }
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.popup = this.popup;

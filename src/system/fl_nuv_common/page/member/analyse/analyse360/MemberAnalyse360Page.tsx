@@ -19,7 +19,7 @@ import { MemberInsubshopAbility } from './tabs/MemberInsubshopAbility';
 export class MemberAnalyse360State extends IFLContainerState {
   memberId = '';
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.enabled = true;
     next.copyProp(this);

@@ -17,7 +17,7 @@ export class MemberServRecordState extends IFLComponentState {
   columnCount = 1;
   dataModel: IndexDataModel | null = null;
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.enabled = true;

@@ -8,7 +8,7 @@ export class MemberArchiveState extends IFLContainerState {
   /** Created by the start effect; its data stays {} until the first load. */
   memberModel: DataModel<ValueMap> | null = null;
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.memberId = this.memberId;

@@ -36,7 +36,7 @@ export class AssignStaffSelectState extends IFLContainerState {
   }
 
   /** Every copy has a view id of its own (the base fields are not copied); the effects read the current state's. */
-  clone(): this {
+  override clone(): this {
     const s = new AssignStaffSelectState(this.targetType) as this;
     s.belongStaffList = this.belongStaffList;
     s.addStaffList = this.addStaffList;

@@ -45,7 +45,7 @@ export class MemberIndexListState extends IFLContainerState {
     this.componentStates = new Map<string, IFLComponentState>([[SEARCH_PANE_SLOT, pane]]);
   }
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.searchPane = this.searchPane;

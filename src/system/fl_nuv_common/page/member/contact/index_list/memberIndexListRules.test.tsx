@@ -21,7 +21,7 @@ vi.mock('../search/MemberSearchComponent', async () => {
       super();
       this.input = input;
     }
-    clone(): this {
+    override clone(): this {
       return this;
     }
   }

@@ -210,7 +210,7 @@ export class MemberSearchState extends SearchPaneBaseState {
     return new FLActionData(this.viewId, data);
   }
 
-  clone(): this {
+  override clone(): this {
     const s = new MemberSearchState() as this;
     s.copyPaneProps(this);
     return s;

@@ -14,7 +14,7 @@ export class AppointmentCalendarState extends IFLContainerState {
   staffList: ValueMap[] | null = null;
   appointmentMap: Map<string, ValueMap> | null = null;
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.enabled = this.enabled;
     next.copyProp(this);

@@ -28,7 +28,7 @@ export class CardHoldingState extends IFLContainerState {
   pageArgs: ValueMap = {};
   dataModel: DataModel<Value[]> | null = null;
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.popup = this.popup;

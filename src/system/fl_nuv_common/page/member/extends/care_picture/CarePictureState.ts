@@ -9,7 +9,7 @@ export class CarePictureState extends IFLContainerState {
   /** Marked pictures, the very records of `dataList`, in the order they were marked. */
   selectedList: ValueMap[] = [];
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.dataList = this.dataList;

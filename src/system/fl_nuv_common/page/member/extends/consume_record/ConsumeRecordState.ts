@@ -25,7 +25,7 @@ export class ConsumeRecordState extends IFLContainerState {
   dataModel: IndexDataModel | null = null;
   popup = true;
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.refreshKey = this.refreshKey;

@@ -10,7 +10,7 @@ export class MemberDailyServiceState extends IFLComponentState {
   /** The day request; its data is the whole reply. */
   dataModel: DataModel<ValueMap> | null = null;
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.subshopId = this.subshopId;

@@ -8,7 +8,7 @@ export class MemberDailySummaryState extends IFLComponentState {
   /** The summary request; its data is the whole reply. */
   dataModel: DataModel<ValueMap> | null = null;
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.memberId = this.memberId;

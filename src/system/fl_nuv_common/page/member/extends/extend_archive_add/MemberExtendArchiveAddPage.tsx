@@ -18,7 +18,7 @@ export class MemberExtendArchiveAddState extends IFLComponentState {
   /** The company's label classes ("class_code", "class_name"); none until they arrive. */
   labelClasses: ValueMap[] = [];
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.labelClasses = this.labelClasses;

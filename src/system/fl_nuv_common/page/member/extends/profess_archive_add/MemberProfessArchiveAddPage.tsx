@@ -22,7 +22,7 @@ export class MemberProfessArchiveAddState extends IFLComponentState {
   moduleData: ValueMap = {};
   formKey = new EFGlobalKey<EFFormBaseState>();
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.record = this.record;

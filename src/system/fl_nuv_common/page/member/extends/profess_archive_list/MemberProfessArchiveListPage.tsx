@@ -31,7 +31,7 @@ export class MemberProfessArchiveListState extends IFLContainerState {
   moduleData: ValueMap = {};
   listModel: IndexDataModel | null = null;
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.member = this.member;

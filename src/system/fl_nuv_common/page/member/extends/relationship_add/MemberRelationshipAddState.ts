@@ -12,7 +12,7 @@ export class MemberRelationshipAddState extends IFLComponentState {
   /** The record's "rela_contact"; none until the start gives an empty list to a record without one. */
   relationList: ValueMap[] | null = null;
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.relationList = this.relationList;

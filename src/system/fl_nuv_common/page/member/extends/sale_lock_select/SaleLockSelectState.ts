@@ -15,7 +15,7 @@ export class SaleLockSelectState extends IFLContainerState {
   selectedLockList: ValueMap[] = [];
 
   /** Keeps the view id and the input; the three lists are shared with the source. */
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.saleLockType = this.saleLockType;

@@ -12,7 +12,7 @@ export class SaleOpptAddState extends IFLContainerState {
   actionList: ValueMap[] | null = null;
   stageModel: DataModel<ModelData> | null = null;
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.memberInfoKey = this.memberInfoKey;

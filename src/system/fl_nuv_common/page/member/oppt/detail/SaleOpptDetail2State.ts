@@ -19,7 +19,7 @@ export class SaleOpptDetail2State extends IFLContainerState {
     this.enabled = true;
   }
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.memberInfoKey = this.memberInfoKey;

@@ -18,7 +18,7 @@ export class SaleOpptListState extends IFLContainerState {
   /** Set by the page's start: looks at the scroll position after each scroll. */
   onScroll: (() => void) | null = null;
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.scrollController = this.scrollController;

@@ -48,7 +48,7 @@ export abstract class MoocPickState extends IFLContainerState {
     return this.selectedItem !== null && MapUT.getStr(this.selectedItem, 'OBJID') === MapUT.getStr(row, 'OBJID');
   }
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.scaffoldKey = this.scaffoldKey;

@@ -54,7 +54,7 @@ export abstract class PublishFilterState extends SearchPaneBaseState {
     return new FLActionData(this.viewId, publishFilterData(this, this.choice.key));
   }
 
-  clone(): this {
+  override clone(): this {
     const s = new (this.constructor as new () => this)();
     s.copyPaneProps(this);
     return s;

@@ -70,7 +70,7 @@ export abstract class MoocTagPaneState extends SearchPaneBaseState {
     });
   }
 
-  clone(): this {
+  override clone(): this {
     const s = new (this.constructor as new () => this)();
     s.copyPaneProps(this);
     return s;

@@ -19,7 +19,7 @@ export class RecommendCourseState extends IFLContainerState {
   dataList: ValueMap[] | null = null;
 
   /** A fresh state with a new view id, so the section is rebuilt from scratch on each refresh. */
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.slotName = this.slotName;
     next.displayType = this.displayType;

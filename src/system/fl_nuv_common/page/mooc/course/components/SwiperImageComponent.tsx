@@ -18,7 +18,7 @@ const PAGE_MS = 3000;
 export class SwiperImageState extends IFLContainerState {
   dataList: ValueMap[] | null = null;
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.dataList = this.dataList;

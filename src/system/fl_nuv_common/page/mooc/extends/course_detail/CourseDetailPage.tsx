@@ -45,7 +45,7 @@ export class CourseDetailState extends IFLContainerState implements CourseStudyO
   submitViewTime = true;
   enableOpenDetail = true;
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.dataModel = this.dataModel;

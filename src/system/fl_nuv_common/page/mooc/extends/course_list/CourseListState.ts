@@ -27,7 +27,7 @@ export class CourseListState extends IFLContainerState {
     this.componentStates = new Map<string, IFLComponentState>([[PANE_SLOT, new CourseListSearchState()]]);
   }
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.scaffoldKey = this.scaffoldKey;

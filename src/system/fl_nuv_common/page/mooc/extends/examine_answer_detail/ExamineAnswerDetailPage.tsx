@@ -44,7 +44,7 @@ export class ExamineAnswerDetailState extends IFLComponentState {
     return mapsOf(this.data, 'question_detail');
   }
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.taskId = this.taskId;

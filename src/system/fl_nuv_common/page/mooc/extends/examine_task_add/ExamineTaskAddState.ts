@@ -25,7 +25,7 @@ export class ExamineTaskAddState extends MoocTaskAddState {
     this.componentStates = new Map<string, IFLComponentState>([[BANK_SLOT, banks]]);
   }
 
-  clone(): this {
+  override clone(): this {
     return this.copyTaskFields(new ExamineTaskAddState() as this);
   }
 }

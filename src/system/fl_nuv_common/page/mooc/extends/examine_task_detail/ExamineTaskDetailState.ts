@@ -24,7 +24,7 @@ export class TaskDetailState extends IFLComponentState {
   passedList: ValueMap[] | null = null;
   failedList: ValueMap[] | null = null;
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.dataModel = this.dataModel;

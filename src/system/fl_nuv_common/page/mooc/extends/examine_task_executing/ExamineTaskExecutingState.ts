@@ -67,7 +67,7 @@ export class ExamineTaskExecutingState extends IFLContainerState {
     this.questionMap = new Map(list.map((q) => [MapUT.getStr(q, 'OBJID'), q]));
   }
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.countDownKey = this.countDownKey;

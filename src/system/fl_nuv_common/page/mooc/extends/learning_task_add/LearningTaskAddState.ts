@@ -7,7 +7,7 @@ export class LearningTaskAddState extends MoocTaskAddState {
     this.componentStates = new Map();
   }
 
-  clone(): this {
+  override clone(): this {
     return this.copyTaskFields(new LearningTaskAddState() as this);
   }
 }

@@ -31,7 +31,7 @@ export class MyMoocTaskState extends IFLContainerState {
     this.componentStates = new Map<string, IFLComponentState>([[PANE_SLOT, pane]]);
   }
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.scaffoldKey = this.scaffoldKey;

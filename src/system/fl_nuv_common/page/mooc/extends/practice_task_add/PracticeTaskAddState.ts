@@ -26,7 +26,7 @@ export class PracticeTaskAddState extends MoocTaskAddState {
     this.componentStates = new Map([[DATA_TYPE_SLOT, kinds]]);
   }
 
-  clone(): this {
+  override clone(): this {
     const next = this.copyTaskFields(new PracticeTaskAddState() as this);
     next.examineContent = this.examineContent;
     return next;

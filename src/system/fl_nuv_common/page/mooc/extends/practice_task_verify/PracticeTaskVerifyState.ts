@@ -35,7 +35,7 @@ export class PracticeTaskVerifyState extends IFLContainerState {
     this.viewId = uuidv4();
   }
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.audioPlayer = this.audioPlayer;

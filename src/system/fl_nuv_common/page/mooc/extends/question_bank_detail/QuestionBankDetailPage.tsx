@@ -53,7 +53,7 @@ export class QuestionBankDetailState extends IFLComponentState {
     return this.questionList?.length ?? 0;
   }
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.dataModel = this.dataModel;

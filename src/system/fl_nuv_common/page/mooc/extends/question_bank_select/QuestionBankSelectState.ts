@@ -30,7 +30,7 @@ export class QuestionBankSelectState extends IFLContainerState {
     this.componentStates = new Map<string, IFLComponentState>([[PANE_SLOT, new QuestionBankSearchState()]]);
   }
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.scaffoldKey = this.scaffoldKey;

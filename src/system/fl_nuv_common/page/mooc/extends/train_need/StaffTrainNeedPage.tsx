@@ -55,7 +55,7 @@ export class StaffTrainNeedState extends IFLContainerState {
     this.componentStates = new Map<string, IFLComponentState>([[PANE_SLOT, new StaffTrainNeedSearchState()]]);
   }
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.scaffoldKey = this.scaffoldKey;

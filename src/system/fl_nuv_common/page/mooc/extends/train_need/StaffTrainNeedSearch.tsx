@@ -106,7 +106,7 @@ export class StaffTrainNeedSearchState extends SearchPaneBaseState {
     return new FLActionData(this.viewId, Object.fromEntries(NEED_SEARCH_KEYS.map((k) => [k, this.inputText(k)])));
   }
 
-  clone(): this {
+  override clone(): this {
     const s = new StaffTrainNeedSearchState() as this;
     s.copyPaneProps(this);
     return s;

@@ -34,7 +34,7 @@ export class TrainNeedAddState extends IFLContainerState {
     this.componentStates = new Map();
   }
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.saveToServer = this.saveToServer;

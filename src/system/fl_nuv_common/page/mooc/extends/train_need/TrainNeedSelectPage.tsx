@@ -36,7 +36,7 @@ export class TrainNeedSelectState extends IFLContainerState {
     this.viewId = uuidv4();
   }
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.dataModel = this.dataModel;

@@ -18,7 +18,7 @@ export class VideoPlayState extends IFLContainerState {
     this.viewId = uuidv4();
   }
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.videoUrl = this.videoUrl;

@@ -42,7 +42,7 @@ export class ActionAnalyseDetailSearchState extends PlanSearchPaneState implemen
     });
   }
 
-  clone(): this {
+  override clone(): this {
     const s = new ActionAnalyseDetailSearchState() as this;
     s.copyPaneProps(this);
     copyPlanOpening(s, this);

@@ -30,7 +30,7 @@ export class ActionQuotaSearchState extends PlanSearchPaneState {
     });
   }
 
-  clone(): this {
+  override clone(): this {
     const s = new ActionQuotaSearchState() as this;
     s.copyPaneProps(this);
     return s;

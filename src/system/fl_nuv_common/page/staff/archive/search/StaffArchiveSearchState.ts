@@ -111,7 +111,7 @@ export class StaffArchiveSearchState extends SearchPaneBaseState {
     );
   }
 
-  clone(): this {
+  override clone(): this {
     const s = new StaffArchiveSearchState() as this;
     s.copyPaneProps(this);
     s.enableSelectSubshop = this.enableSelectSubshop;

@@ -26,7 +26,7 @@ export class AttendDetailSearchState extends AttendSearchBaseState {
     this.buildChildren({ single: false, firstShops: true, dateType: FLDateRangeType.Custom });
   }
 
-  clone(): this {
+  override clone(): this {
     const s = new AttendDetailSearchState() as this;
     s.copyPaneProps(this);
     return s;

@@ -53,7 +53,7 @@ export class AttendRecordSearchState extends AttendSearchBaseState {
     });
   }
 
-  clone(): this {
+  override clone(): this {
     const s = new AttendRecordSearchState() as this;
     s.copyPaneProps(this);
     return s;

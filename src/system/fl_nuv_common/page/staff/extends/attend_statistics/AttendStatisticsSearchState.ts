@@ -26,7 +26,7 @@ export class AttendStatisticsSearchState extends AttendSearchBaseState {
     this.buildChildren({ single: false, firstShops: false, dateType: FLDateRangeType.Today });
   }
 
-  clone(): this {
+  override clone(): this {
     const s = new AttendStatisticsSearchState() as this;
     s.copyPaneProps(this);
     return s;

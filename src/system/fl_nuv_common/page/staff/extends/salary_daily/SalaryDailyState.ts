@@ -21,7 +21,7 @@ export class SalaryDailyState extends IFLComponentState {
   /** Shared by every copy, so a change of its input is seen by all. */
   listModel: DataModel = new DataModel();
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.staff = this.staff;

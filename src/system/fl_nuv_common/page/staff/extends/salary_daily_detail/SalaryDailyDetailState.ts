@@ -12,7 +12,7 @@ export class SalaryDailyDetailState extends IFLComponentState {
   /** The salary field list of the daily page; null when it was not given. */
   columnList: ValueMap[] | null = null;
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.columnList = this.columnList;

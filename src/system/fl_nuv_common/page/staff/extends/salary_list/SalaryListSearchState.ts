@@ -58,7 +58,7 @@ export class SalaryListSearchState extends SearchPaneBaseState {
     return paneTextReport(this, SALARY_LIST_MEMBER.reportKeys);
   }
 
-  clone(): this {
+  override clone(): this {
     const s = new SalaryListSearchState() as this;
     s.copyPaneProps(this);
     return s;

@@ -5,7 +5,7 @@ import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 
 /** A survey being put together; the base input is the survey map the save sends as "addup_info". */
 export class SatisfyAddState extends IFLContainerState {
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.enabled = true;

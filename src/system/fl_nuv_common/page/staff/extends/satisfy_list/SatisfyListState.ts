@@ -18,7 +18,7 @@ export class SatisfyListState extends IFLContainerState {
   /** The last page load asked for; the next one waits for it. */
   loads: Promise<void> = Promise.resolve();
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.enabled = true;

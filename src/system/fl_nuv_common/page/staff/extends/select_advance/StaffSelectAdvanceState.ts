@@ -25,7 +25,7 @@ export class StaffSelectAdvanceState extends IFLContainerState {
     return Array.isArray(data) ? data : [];
   }
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.includeGroupKey = this.includeGroupKey;

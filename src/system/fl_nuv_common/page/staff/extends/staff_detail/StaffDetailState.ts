@@ -10,7 +10,7 @@ export class StaffDetailState extends IFLComponentState {
   /** None until the reply; an empty map after a failed one. */
   staffInfo: ValueMap | null = null;
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.staffId = this.staffId;

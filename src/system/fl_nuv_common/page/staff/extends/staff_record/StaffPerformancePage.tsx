@@ -22,7 +22,7 @@ export class StaffPerformanceState extends IFLComponentState {
   dateFormat = 'yyyy-MM-dd';
   dataModel: DataModel | null = null;
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.staffId = this.staffId;

@@ -20,7 +20,7 @@ export class StaffRecordState<
   listModel: M | null = null;
   summaryModel: DataModel | null = null;
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.searchDate = this.searchDate;

@@ -35,7 +35,7 @@ export function resetCalendarEvents(current: CalendarEvents, list: readonly Valu
 export class WorkCalendarState extends IFLComponentState {
   events: CalendarEvents = new Map();
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.enabled = true;

@@ -36,7 +36,7 @@ export class WorkLogDetailState extends IFLComponentState {
   checkList: ValueMap[] = [];
   controller: SummaryController | null = null;
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.enabled = true;

@@ -17,7 +17,7 @@ export class WorkLogListState extends IFLComponentState {
   /** The rows shown, in index order. */
   staffList: ValueMap[] = [];
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.enabled = true;

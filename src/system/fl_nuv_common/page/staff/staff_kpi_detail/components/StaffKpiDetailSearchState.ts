@@ -42,7 +42,7 @@ export class StaffKpiDetailSearchState extends SearchPaneBaseState {
     });
   }
 
-  clone(): this {
+  override clone(): this {
     const s = new (this.constructor as new () => this)();
     s.copyPaneProps(this);
     return s;

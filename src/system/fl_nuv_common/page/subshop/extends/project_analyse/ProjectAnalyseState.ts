@@ -39,7 +39,7 @@ export class ProjectAnalyseState extends IFLContainerState {
   dataSource = new DataSource();
   model: DataModel<Value[]> | null = null;
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.sortColumnIndex = this.sortColumnIndex;

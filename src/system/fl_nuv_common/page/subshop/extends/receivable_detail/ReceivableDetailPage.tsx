@@ -45,7 +45,7 @@ export class ReceivableDetailState extends IFLContainerState {
   listModel: WholeListModel | null = null;
   refreshKey: RefObject<FLRefreshState | null> = createRef();
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.totals = this.totals;

@@ -53,7 +53,7 @@ export class ReceivableStatisticsState extends IFLContainerState {
     this.componentStates = new Map<string, IFLComponentState>([[SEARCH_PANE_SLOT, pane]]);
   }
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.scaffoldKey = this.scaffoldKey;

@@ -45,7 +45,7 @@ export class ReceivableStatisticsSearchState extends SearchPaneBaseState {
     return paneOutput(this, KEYS);
   }
 
-  clone(): this {
+  override clone(): this {
     const s = new ReceivableStatisticsSearchState() as this;
     s.copyPaneProps(this);
     return s;

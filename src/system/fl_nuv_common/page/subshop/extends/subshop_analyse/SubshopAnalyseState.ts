@@ -9,7 +9,7 @@ export class SubshopAnalyseState extends IFLContainerState {
   staffRank: ValueMap | null = null;
   receivable: ValueMap | null = null;
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.model = this.model;

@@ -40,7 +40,7 @@ export class SubshopArchiveState extends IFLContainerState {
   dataList: SuspensionModel[] = [];
   subshopTypeState: DTBottomTagSelectState | null = null;
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.dataModel = this.dataModel;

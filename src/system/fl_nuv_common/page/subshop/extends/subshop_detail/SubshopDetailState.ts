@@ -19,13 +19,7 @@ export class SubshopDetailActionCreator {
 }
 
 /** One card of the detail; its input is the record it shows (none until its reply, or after a failure). */
-export class ArchiveCardState extends IFLContainerState {
-  clone(): this {
-    const next = new (this.constructor as new () => this)();
-    next.copyProp(this);
-    return next;
-  }
-}
+export class ArchiveCardState extends IFLContainerState {}
 export class ArchiveBaseState extends ArchiveCardState {}
 export class ArchiveDetailState extends ArchiveCardState {}
 export class ArchiveAddressState extends ArchiveCardState {}
@@ -45,7 +39,7 @@ export class SubshopDetailState extends IFLContainerState {
   detailState = cardState(ArchiveDetailState, null);
   addressState = cardState(ArchiveAddressState, null);
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.baseState = this.baseState;

@@ -73,7 +73,7 @@ export class SubshopKpiDetailState extends IFLContainerState {
     return this.requestModel.input;
   }
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.month = this.month;

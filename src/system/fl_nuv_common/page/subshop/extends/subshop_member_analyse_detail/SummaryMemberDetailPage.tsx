@@ -81,7 +81,7 @@ export class SummaryMemberDetailState extends IFLContainerState {
     ]);
   }
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.scaffoldKey = this.scaffoldKey;

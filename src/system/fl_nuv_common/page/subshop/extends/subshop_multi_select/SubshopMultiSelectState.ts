@@ -86,7 +86,7 @@ export class SubshopMultiSelectState extends IFLContainerState {
     this.componentStates = new Map([[SUBSHOP_TYPE_SLOT, tag]]);
   }
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.dataModel = this.dataModel;

@@ -21,7 +21,7 @@ export class HostPageState extends IFLContainerState {
     this.componentStates = new Map([['c', child]]);
   }
 
-  clone(): this {
+  override clone(): this {
     const s = new HostPageState(this.make) as this;
     s.copyProp(this);
     return s;

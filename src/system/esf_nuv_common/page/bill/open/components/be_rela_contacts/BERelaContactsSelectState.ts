@@ -14,7 +14,7 @@ export class BERelaContactsSelectState extends IFLContainerState implements Bill
   memberId = '';
   selectedItem: ValueMap | null = null;
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.enabled = true;
     next.viewId = uuidv4();

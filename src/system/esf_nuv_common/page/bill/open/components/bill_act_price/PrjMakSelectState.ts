@@ -14,7 +14,7 @@ export class PrjMakSelectState extends IFLContainerState {
   /** In ticking order; the page ticks only in this list, which the opener gave as a copy. */
   selectedList: ValueMap[] = [];
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.nowPrice = this.nowPrice;

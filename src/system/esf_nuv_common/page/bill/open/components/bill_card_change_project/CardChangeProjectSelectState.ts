@@ -11,7 +11,7 @@ export class CardChangeProjectSelectState extends IFLContainerState {
   dataList: ValueMap[] | null = null;
   enableChangeCount = true;
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.card = this.card;

@@ -34,7 +34,7 @@ export class CardPrjEditState extends IFLComponentState {
   /** The store whose billing shop the picker offers. */
   store: BillStoreRef = firstBillStore;
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.editable = this.editable;

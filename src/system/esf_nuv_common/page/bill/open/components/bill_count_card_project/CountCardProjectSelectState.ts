@@ -7,7 +7,7 @@ export class CountCardProjectSelectState extends IncludeSelectState {
   /** The card's projects are not limited: the items show no counts and "确定" checks none. */
   notLimitPrj = false;
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyIncludeProps(this);
     next.notLimitPrj = this.notLimitPrj;

@@ -11,7 +11,7 @@ export class CouponSelectState extends IFLContainerState {
   selectedItem: ValueMap | null = null;
   dataList: Value[] | null = null;
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.memberCoupon = this.memberCoupon;

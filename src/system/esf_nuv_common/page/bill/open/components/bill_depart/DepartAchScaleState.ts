@@ -13,7 +13,7 @@ export class DepartAchScaleState extends IFLContainerState {
   /** The store whose colours the page draws in. */
   store: BillStoreRef = firstBillStore;
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     // The clone keeps the view id: the picker's answer arrives after an await and must still reach the page.
     next.copyProp(this);

@@ -6,7 +6,7 @@ import { IncludeSelectState, readIncludeArgs } from './IncludeSelectShared';
 export class IncludeProductSelectState extends IncludeSelectState {
   searchInput: ValueMap | null = null;
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyIncludeProps(this);
     next.searchInput = this.searchInput;

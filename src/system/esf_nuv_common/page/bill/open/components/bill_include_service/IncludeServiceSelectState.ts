@@ -20,7 +20,7 @@ export class IncludeServiceSelectState extends IncludeSelectState {
   /** The card's counts are not limited: the cards show "不限次数". */
   isLimitCount = false;
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyIncludeProps(this);
     next.isLimitCard = this.isLimitCard;

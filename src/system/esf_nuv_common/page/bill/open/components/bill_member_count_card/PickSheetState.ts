@@ -8,7 +8,7 @@ export class PickSheetState extends IFLContainerState {
   selectedItem: ValueMap | null = null;
   dataList: Value[] | null = null;
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.selectedItem = this.selectedItem;

@@ -51,7 +51,7 @@ export class PaymentAllocateState extends IFLContainerState {
     return rest < 0 ? 0 : rest;
   }
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.searchInput = this.searchInput;

@@ -60,7 +60,7 @@ export class PreferCouponSelectState extends IFLContainerState {
     return couponMoneyOf(this.nowPrice, coupon);
   }
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     // The clone keeps the view id (copyProp) and works on the same amount field.
     next.copyProp(this);

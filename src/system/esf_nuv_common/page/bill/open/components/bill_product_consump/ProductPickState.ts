@@ -17,7 +17,7 @@ export class ProductPickState extends IFLContainerState {
   /** The store whose billing shop the picker and the batch queries ask for. */
   store: BillStoreRef = firstBillStore;
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.searchInput = this.searchInput;

@@ -20,7 +20,7 @@ export class StaffDistributeState extends IFLContainerState {
   /** The store whose billing shop lists the staff and whose settings shape the cards. */
   store: BillStoreRef = firstBillStore;
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     // The clone keeps the view id (copyProp): actions an effect sends after an await must still reach the page.
     next.copyProp(this);

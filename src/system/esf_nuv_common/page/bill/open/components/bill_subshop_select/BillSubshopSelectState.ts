@@ -48,7 +48,7 @@ export class BillSubshopSelectState extends IFLContainerState {
     return MapUT.getStr(this.input, SUBSHOP_DESC);
   }
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     // The clone keeps the view id (copyProp): actions an effect sends after an await must still reach the page.
     next.copyProp(this);

@@ -17,7 +17,7 @@ export class PointDeductSetState extends IFLContainerState {
   /** The store whose point settings bound the entry. */
   store: BillStoreRef = firstBillStore;
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.controller = this.controller;

@@ -46,7 +46,7 @@ export class ArchiveImproveFinishState extends IFLContainerState {
     return new FLActionData(this.viewId, data);
   }
 
-  clone(): this {
+  override clone(): this {
     return cloneSection(this);
   }
 }

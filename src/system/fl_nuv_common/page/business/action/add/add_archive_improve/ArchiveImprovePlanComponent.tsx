@@ -37,7 +37,7 @@ export class ArchiveImprovePlanState extends IFLContainerState {
     });
   }
 
-  clone(): this {
+  override clone(): this {
     return cloneSection(this);
   }
 }

@@ -45,7 +45,7 @@ export class CustomFormFinishState extends IFLContainerState {
     });
   }
 
-  clone(): this {
+  override clone(): this {
     return cloneSection(this, 'formConfig', 'formData', 'oneToMany', 'proType');
   }
 }

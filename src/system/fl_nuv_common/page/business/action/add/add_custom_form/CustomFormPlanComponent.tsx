@@ -24,7 +24,7 @@ export class CustomFormPlanState extends IFLContainerState {
     return new FLActionData(this.viewId, planHead(this.input));
   }
 
-  clone(): this {
+  override clone(): this {
     return cloneSection(this, 'proType');
   }
 }

@@ -59,7 +59,7 @@ export class DevelopConsumerFinishState extends IFLContainerState {
     return new FLActionData(this.viewId, data);
   }
 
-  clone(): this {
+  override clone(): this {
     return cloneSection(this, 'methodModel');
   }
 }

@@ -57,7 +57,7 @@ export class DevelopConsumerPlanState extends IFLContainerState {
     return new FLActionData(this.viewId, data);
   }
 
-  clone(): this {
+  override clone(): this {
     return cloneSection(this, 'methodModel');
   }
 }

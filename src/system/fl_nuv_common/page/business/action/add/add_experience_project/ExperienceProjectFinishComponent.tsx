@@ -37,7 +37,7 @@ export class ExperienceProjectFinishState extends IFLContainerState {
     return new FLActionData(this.viewId, sectionReport(this.input, ['done_date'], TEXT_KEYS));
   }
 
-  clone(): this {
+  override clone(): this {
     return cloneSection(this);
   }
 }

@@ -34,7 +34,7 @@ export class FeelingImproveFinishState extends IFLContainerState {
     return new FLActionData(this.viewId, data);
   }
 
-  clone(): this {
+  override clone(): this {
     return cloneSection(this, 'pushTypeModel');
   }
 }

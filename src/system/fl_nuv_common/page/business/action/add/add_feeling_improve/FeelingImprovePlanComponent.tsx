@@ -50,7 +50,7 @@ export class FeelingImprovePlanState extends IFLContainerState {
     return new FLActionData(this.viewId, data);
   }
 
-  clone(): this {
+  override clone(): this {
     return cloneSection(this, 'pushTypeModel');
   }
 }

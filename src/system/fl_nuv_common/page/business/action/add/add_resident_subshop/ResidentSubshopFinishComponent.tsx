@@ -26,7 +26,7 @@ export class ResidentSubshopFinishState extends IFLContainerState {
     return new FLActionData(this.viewId, sectionReport(this.input, DATE_KEYS, TEXT_KEYS));
   }
 
-  clone(): this {
+  override clone(): this {
     return cloneSection(this);
   }
 }

@@ -50,7 +50,7 @@ export class SignContractFinishState extends IFLContainerState {
     return new FLActionData(this.viewId, data);
   }
 
-  clone(): this {
+  override clone(): this {
     return cloneSection(this);
   }
 }

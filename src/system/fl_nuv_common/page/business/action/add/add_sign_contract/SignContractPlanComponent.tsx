@@ -28,7 +28,7 @@ export class SignContractPlanState extends IFLContainerState {
     return new FLActionData(this.viewId, planHead(this.input));
   }
 
-  clone(): this {
+  override clone(): this {
     return cloneSection(this);
   }
 }

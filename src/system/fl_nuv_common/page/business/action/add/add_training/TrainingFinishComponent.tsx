@@ -26,7 +26,7 @@ export class TrainingFinishState extends IFLContainerState {
     return new FLActionData(this.viewId, data);
   }
 
-  clone(): this {
+  override clone(): this {
     return cloneSection(this);
   }
 }

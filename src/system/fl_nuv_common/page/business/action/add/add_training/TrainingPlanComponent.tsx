@@ -35,7 +35,7 @@ export class TrainingPlanState extends IFLContainerState {
     return new FLActionData(this.viewId, sectionReport(this.input, ['plan_date'], PLAN_KEYS));
   }
 
-  clone(): this {
+  override clone(): this {
     return cloneSection(this);
   }
 }

@@ -20,10 +20,4 @@ export class ActionBsideSelectState extends IFLContainerState {
     for (const key of REPORTED) data[key] = MapUT.getStr(this.input, key);
     return new FLActionData(this.viewId, data);
   }
-
-  clone(): this {
-    const next = new (this.constructor as new () => this)();
-    next.copyProp(this);
-    return next;
-  }
 }

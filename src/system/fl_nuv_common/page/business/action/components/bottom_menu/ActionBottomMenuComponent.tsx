@@ -20,7 +20,7 @@ export class ActionBottomMenuActionCreator {
 export class ActionBottomMenuState extends IFLContainerState {
   list: Value[] | null = null;
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.list = this.list;

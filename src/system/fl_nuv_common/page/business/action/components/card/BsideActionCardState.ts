@@ -28,7 +28,7 @@ export class BsideActionCardState extends IFLContainerState {
     return this.input ?? {};
   }
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.icon = this.icon;

@@ -100,7 +100,7 @@ export class BusinessActionSearchState extends SearchPaneBaseState {
     return new FLActionData(this.viewId, data);
   }
 
-  clone(): this {
+  override clone(): this {
     const s = new BusinessActionSearchState() as this;
     s.copyPaneProps(this);
     return s;

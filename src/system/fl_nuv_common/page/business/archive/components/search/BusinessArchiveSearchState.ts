@@ -74,7 +74,7 @@ export class BusinessArchiveSearchState extends SearchPaneBaseState {
     return new FLActionData(this.viewId, data);
   }
 
-  clone(): this {
+  override clone(): this {
     const s = new BusinessArchiveSearchState() as this;
     s.copyPaneProps(this);
     return s;

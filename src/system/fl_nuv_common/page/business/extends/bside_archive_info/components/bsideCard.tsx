@@ -13,7 +13,7 @@ export class BsideCardState extends IFLContainerState {
   bsideId = '';
   dataModel: DataModel | null = null;
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.bsideId = this.bsideId;

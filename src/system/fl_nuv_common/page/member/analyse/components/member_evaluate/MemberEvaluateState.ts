@@ -9,7 +9,7 @@ export class MemberEvaluateState extends IFLContainerState {
   staffReplyCount: number | null = null;
 
   /** A fresh state (new view id, enabled) with the two counts; nothing addresses this state by id. */
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.viewId = uuidv4();
     next.enabled = true;

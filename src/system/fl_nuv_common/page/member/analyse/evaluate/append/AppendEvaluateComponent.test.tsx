@@ -20,13 +20,7 @@ const SLOT = 'append_evaluate_component';
 const OK = { output: { resultCode: '0' } };
 
 /** A page that places the panel, as a host does, over a copy of the evaluation record. */
-class HostState extends IFLContainerState {
-  clone(): this {
-    const next = new (this.constructor as new () => this)();
-    next.copyProp(this);
-    return next;
-  }
-}
+class HostState extends IFLContainerState {}
 
 const hostDef: PageDef<HostState, ValueMap> = {
   initState: (record) => {

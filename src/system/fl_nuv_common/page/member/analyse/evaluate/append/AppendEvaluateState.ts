@@ -23,10 +23,4 @@ export class AppendEvaluateState extends IFLContainerState {
   override registerComponentState(): void {
     this.componentStates = new Map<string, IFLComponentState>([[RATE_CONTENT_SLOT, rateContentState(5, false)]]);
   }
-
-  clone(): this {
-    const next = new (this.constructor as new () => this)();
-    next.copyProp(this);
-    return next;
-  }
 }

@@ -24,7 +24,7 @@ export class EvaluateDetailState extends IFLContainerState {
     ]);
   }
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.rateDetail = this.rateDetail;

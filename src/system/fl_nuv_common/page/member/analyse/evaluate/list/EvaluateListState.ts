@@ -19,7 +19,7 @@ export class EvaluateListState extends IFLContainerState {
   /** The next page on its way, which a reload waits for so that its rows cannot join the new list. */
   pendingMore: Promise<unknown> | null = null;
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.hasMore = this.hasMore;

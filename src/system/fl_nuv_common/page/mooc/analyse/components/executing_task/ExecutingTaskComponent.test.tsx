@@ -18,13 +18,7 @@ const SLOT = 'executing_task_component';
 const ME = 'E0113';
 
 /** A bare page that places the list, as a page other than the analysis home would. */
-class HostState extends IFLContainerState {
-  clone(): this {
-    const next = new (this.constructor as new () => this)();
-    next.copyProp(this);
-    return next;
-  }
-}
+class HostState extends IFLContainerState {}
 const hostDef: PageDef<HostState, ValueMap | null> = {
   initState: () => {
     const s = new HostState();

@@ -5,7 +5,7 @@ import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLC
 export class ExecutingTaskState extends IFLContainerState {
   dataList: ValueMap[] | null = null;
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.enabled = true;
     next.copyProp(this);

@@ -206,7 +206,7 @@ export class ReportSearchState extends SearchPaneBaseState {
     return new FLActionData(this.viewId, filter);
   }
 
-  clone(): this {
+  override clone(): this {
     const s = new ReportSearchState() as this;
     s.copyPaneProps(this);
     s.sections = this.sections;

@@ -11,7 +11,7 @@ export abstract class OrgTreeSelectState extends IFLContainerState {
   /** Held while the keyword screen or the summary is open, shared by every clone. */
   busy = new Exclusive();
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.enabled = true;
     next.copyProp(this);

@@ -124,7 +124,7 @@ class RankState extends IFLContainerState {
     this.componentStates = new Map([['search_pane_component', new SearchPaneState()]]);
   }
 
-  clone(): this {
+  override clone(): this {
     const s = new RankState() as this;
     s.copyProp(this);
     s.scaffoldKey = this.scaffoldKey;

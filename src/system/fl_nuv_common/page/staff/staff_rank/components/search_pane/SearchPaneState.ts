@@ -59,7 +59,7 @@ export class SearchPaneState extends SearchPaneBaseState {
     });
   }
 
-  clone(): this {
+  override clone(): this {
     const s = new SearchPaneState() as this;
     s.copyPaneProps(this);
     return s;

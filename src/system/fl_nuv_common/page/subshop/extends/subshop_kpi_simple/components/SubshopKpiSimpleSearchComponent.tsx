@@ -38,7 +38,7 @@ export class SubshopKpiSimpleSearchState extends SearchPaneBaseState {
     return new FLActionData(this.viewId, { node_ids: this.inputText('node_ids') });
   }
 
-  clone(): this {
+  override clone(): this {
     const s = new (this.constructor as new () => this)();
     s.copyPaneProps(this);
     return s;

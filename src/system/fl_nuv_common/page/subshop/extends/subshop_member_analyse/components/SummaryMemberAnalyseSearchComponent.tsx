@@ -43,7 +43,7 @@ export class SummaryMemberAnalyseSearchState extends SearchPaneBaseState {
     return new FLActionData(this.viewId, Object.fromEntries(KEYS.map((k) => [k, this.inputText(k)])));
   }
 
-  clone(): this {
+  override clone(): this {
     const s = new (this.constructor as new () => this)();
     s.copyPaneProps(this);
     return s;

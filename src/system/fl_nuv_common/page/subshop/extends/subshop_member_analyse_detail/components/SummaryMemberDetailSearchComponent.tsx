@@ -31,7 +31,7 @@ export class SummaryMemberDetailSearchState extends SearchPaneBaseState {
     return new FLActionData(this.viewId, { ...(data as ValueMap | undefined) });
   }
 
-  clone(): this {
+  override clone(): this {
     const s = new (this.constructor as new () => this)();
     s.copyPaneProps(this);
     return s;

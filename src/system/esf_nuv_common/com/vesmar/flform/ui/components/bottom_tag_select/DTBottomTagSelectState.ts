@@ -10,7 +10,7 @@ export class DTTagSelectPaneState extends IFLContainerState {
   /** The sheet's own route, which "确定" and "取消" close. */
   sheetContext: NavContext | null = null;
 
-  clone(): this {
+  override clone(): this {
     const s = new DTTagSelectPaneState() as this;
     s.copyProp(this);
     s.labelField = this.labelField;
@@ -50,7 +50,7 @@ export class DTBottomTagSelectState extends IFLContainerState {
     this._reportKey = v;
   }
 
-  clone(): this {
+  override clone(): this {
     const s = new DTBottomTagSelectState() as this;
     s.copyProp(this);
     s.componentKey = this.componentKey;

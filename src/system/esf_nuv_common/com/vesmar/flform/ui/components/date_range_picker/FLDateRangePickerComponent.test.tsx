@@ -38,7 +38,7 @@ class PaneState extends IFLContainerState {
     ]);
   }
 
-  clone(): this {
+  override clone(): this {
     const s = new PaneState() as this;
     s.copyProp(this);
     s.reports = this.reports;

@@ -23,7 +23,7 @@ export class FLDateRangePickerState extends IFLContainerState {
     });
   }
 
-  clone(): this {
+  override clone(): this {
     const s = new FLDateRangePickerState() as this;
     s.copyProp(this);
     s.beginDate = this.beginDate;

@@ -145,7 +145,7 @@ export class FLSelectExpandState extends IFLContainerState {
     }
   }
 
-  clone(): this {
+  override clone(): this {
     const s = new FLSelectExpandState() as this;
     s.copyProp(this);
     s.title = this.title;

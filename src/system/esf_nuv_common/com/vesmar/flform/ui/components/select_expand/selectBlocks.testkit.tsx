@@ -21,7 +21,7 @@ class PaneState extends IFLContainerState {
     this.componentStates = new Map(child === null ? [] : [['block', child]]);
   }
 
-  clone(): this {
+  override clone(): this {
     const s = new PaneState(this.makeChild) as this;
     s.copyProp(this);
     return s;

@@ -119,7 +119,7 @@ export class FLSelectExpandCascadeState extends IFLContainerState {
     return blocks;
   }
 
-  clone(): this {
+  override clone(): this {
     const s = new FLSelectExpandCascadeState() as this;
     s.copyProp(this);
     s.title = this.title;

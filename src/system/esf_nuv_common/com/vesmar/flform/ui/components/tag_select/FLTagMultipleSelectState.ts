@@ -22,7 +22,7 @@ export class FLTagMultipleSelectState extends IFLContainerState {
     });
   }
 
-  clone(): this {
+  override clone(): this {
     const s = new FLTagMultipleSelectState() as this;
     s.copyProp(this);
     s.labelField = this.labelField;

@@ -31,7 +31,7 @@ export class FLTagSingleSelectState extends IFLContainerState {
     });
   }
 
-  clone(): this {
+  override clone(): this {
     const s = new FLTagSingleSelectState() as this;
     s.copyProp(this);
     s.labelField = this.labelField;

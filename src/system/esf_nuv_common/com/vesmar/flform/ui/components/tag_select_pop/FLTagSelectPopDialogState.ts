@@ -12,7 +12,7 @@ export class FLTagSelectPopDialogState extends IFLContainerState {
   /** The dialog's own route, which "确定" and "取消" close. */
   dialogContext: NavContext | null = null;
 
-  clone(): this {
+  override clone(): this {
     const s = new FLTagSelectPopDialogState() as this;
     s.copyProp(this);
     s.labelField = this.labelField;

@@ -42,7 +42,7 @@ export class FLTagSelectPopState extends IFLContainerState {
     this.componentStates = new Map([[TAG_SELECT_POP_DIALOG, dialog]]);
   }
 
-  clone(): this {
+  override clone(): this {
     const s = new FLTagSelectPopState() as this;
     s.copyProp(this);
     s.title = this.title;

@@ -35,7 +35,7 @@ class FormState extends IFLContainerState {
     ]);
   }
 
-  clone(): this {
+  override clone(): this {
     const s = new FormState(this.inputType) as this;
     s.copyProp(this);
     s.reports = this.reports;

@@ -44,7 +44,7 @@ export class FLTextInputState extends IReduxState {
     return new FLActionData(this.viewId, { [this.coverField ?? '']: this._getValueText() });
   }
 
-  clone(): this {
+  override clone(): this {
     const s = new FLTextInputState() as this;
     s.copyProp(this);
     s.hintText = this.hintText;

@@ -19,7 +19,7 @@ export class ProfessionArchiveState extends IFLContainerState {
   /** The loaded archive of this module; null until loaded. */
   archiveData: ValueMap | null = null;
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.bsideInfo = this.bsideInfo;

@@ -37,7 +37,7 @@ export class ActionCardState extends IFLComponentState {
     return this.input ?? {};
   }
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.leadingColor = this.leadingColor;

@@ -6,7 +6,7 @@ import type { DataModel } from '@system/esf_nuv_common/core/net/DataModel';
 export class BottomMenuState extends IFLComponentState {
   dataModel: DataModel<Value[]> | null = null;
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.dataModel = this.dataModel;

@@ -15,13 +15,7 @@ export const ORANGE = 0xfffd8c3b;
 const orange: CSSProperties = { color: cssColor(ORANGE), fontSize: 13 };
 
 /** One evaluation card; it reads its row from its input. */
-export class ProjectEvaluateState extends IFLContainerState {
-  clone(): this {
-    const next = new (this.constructor as new () => this)();
-    next.copyProp(this);
-    return next;
-  }
-}
+export class ProjectEvaluateState extends IFLContainerState {}
 
 export enum ProjectEvaluateAction {
   action = 'ProjectEvaluateAction.action',

@@ -35,7 +35,7 @@ export class ConsumeRecordFilterOptionState extends IFLContainerState {
   prjTypeKey: RefObject<BEPrjTypeAdvancePickerState | null> = createRef();
   initialInput: ValueMap = {};
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.rangePickerKey = this.rangePickerKey;

@@ -46,7 +46,7 @@ export class CourseCatalogueState extends IFLContainerState implements CourseStu
   enableOpenDetail = true;
   dataModel: DataModel | null = null;
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.dataModel = this.dataModel;

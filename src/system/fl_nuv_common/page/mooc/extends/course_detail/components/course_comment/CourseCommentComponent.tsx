@@ -6,7 +6,7 @@ import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLC
 export class CourseCommentState extends IFLContainerState {
   courseId = '';
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.courseId = this.courseId;

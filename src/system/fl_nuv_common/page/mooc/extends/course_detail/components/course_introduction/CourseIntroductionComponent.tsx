@@ -13,7 +13,7 @@ import { showCourseErrorImage } from '@system/fl_nuv_common/page/mooc/components
 export class CourseIntroductionState extends IFLContainerState {
   courseId = '';
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.courseId = this.courseId;

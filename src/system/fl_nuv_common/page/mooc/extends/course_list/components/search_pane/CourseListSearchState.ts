@@ -27,7 +27,7 @@ export class CourseListSearchState extends SearchPaneBaseState {
     return new FLActionData(this.viewId, { [TAG_KEY]: this.inputText(TAG_KEY) });
   }
 
-  clone(): this {
+  override clone(): this {
     const s = new CourseListSearchState() as this;
     s.copyPaneProps(this);
     return s;

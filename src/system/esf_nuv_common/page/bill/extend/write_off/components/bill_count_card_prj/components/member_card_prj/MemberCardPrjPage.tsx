@@ -20,7 +20,7 @@ import { useBillStore } from '@system/esf_nuv_common/page/bill/open/utils/BillSt
 export class MemberCardPrjState extends IFLContainerState {
   dataList: Value[] | null = null;
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.dataList = this.dataList;

@@ -8,7 +8,7 @@ import {
 export class AddImportantDateState extends IFLContainerState {
   look: RelaContactsLook = firstRelaContactsLook;
 
-  clone(): this {
+  override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.look = this.look;
