@@ -150,6 +150,25 @@ export const SWEEP_EXCEPTIONS: SweepException[] = [
 
   // Found by the sweep and not mended yet: each names what is wrong.
   {
+    entry: /^首页\/第\d页$/,
+    kind: /^(dead|past-edge)$/,
+    reason:
+      "the to-do card's page dots take a tap without opening a page, and its next page's tiles lie past the edge " +
+      "inside the card's own sideways pager",
+  },
+  {
+    entry: /^(首页\/查看更多#2|工作台\/门店预约|首页\/今天 \d\d:\d\d .+)$/,
+    kind: 'text-covered',
+    detail: /^"0[78]:00"/,
+    reason:
+      'the shop calendar opens scrolled to its first appointment, and the hours before it sit under the staff column',
+  },
+  {
+    entry: /^首页\/\d\d:\d\d \S+$/,
+    kind: /^(empty|no-back)$/,
+    reason: "a native home appointment row opens the appointment's form page blank and without a back arrow",
+  },
+  {
     entry: /渠道售前售后分析|门店顾客总结|渠道分析|分店分析|数据大屏|实时看板|会话存档|培训总览|组织架构/,
     reason:
       'a desktop layout squeezed onto the phone: names one character a line, figures broken or drawn over each ' +

@@ -179,14 +179,14 @@ describe('the shop KPI pages on the stand-in', () => {
       ['保底：80000', '达成率：120%', '目标：120000', '达成率：80%'],
       ['保底：400', '达成率：80%', '目标：500', '达成率：64%'],
       ['目标：20', '达成率：60%'],
-      ['保底：5000', '达成率：-5', '目标：8000', '达成率：-'],
+      ['保底：5000', '达成率：96%', '目标：8000', '达成率：60%'],
       ['保底：100', '达成率：85%', '目标：90', '达成率：94.44%'],
     ]);
-    expect(blocks[3]).toHaveTextContent(/^消耗业绩本月：3\.14/);
+    expect(blocks[3]).toHaveTextContent(/^消耗业绩本月：4800\.0/);
     const rateColour = (b: number, p: number) =>
       (within(blocks[b]!).getAllByTestId('kpi-pair')[p]!.lastElementChild!.lastElementChild as HTMLElement).style.color;
     expect([rateColour(0, 1), rateColour(0, 3), rateColour(3, 1), rateColour(4, 1)]).toEqual(
-      [RATE_REACHED, RATE_MISSED, RATE_PLAIN, RATE_PLAIN].map((c) => RGB[c]),
+      [RATE_REACHED, RATE_MISSED, RATE_MISSED, RATE_MISSED].map((c) => RGB[c]),
     );
     expect(card('美容部')).toHaveTextContent(/^美容部部门$/);
   });

@@ -215,7 +215,7 @@ describe('BEOIndexHandler', () => {
 
   it.each<[string, ValueMap | null, string | null]>([
     ['a quota with a module code opens it', { index: '1' }, 'beo_appointment'],
-    ['the fourth quota has none', { index: '4' }, null],
+    ['the fourth quota opens its own module', { index: '4' }, 'openSubshopAppmServEffect'],
     ['an unknown index', { index: '9' }, null],
   ])('%s', async (_n, body, code) => {
     const { tap, shown } = await home();

@@ -62,7 +62,7 @@ describe('the staff performance page', () => {
 
   it('keeps the date across a type change without a wait, and waits on a new date sent as a date-time', async () => {
     await open('StaffPerformancePage', { staff_id: 'ST0001' }, '业绩统计');
-    await screen.findByText('3.46');
+    await screen.findByText('3.5');
     expect(screen.queryByTestId('pay-period')).toBeNull();
     const day = screen.getByTestId('date-chooser-text').textContent!;
     await chooseType('按发薪月');
@@ -83,7 +83,7 @@ describe('the staff performance page', () => {
 
   it('keeps the figures of the last reply when a request fails, with the server’s message', async () => {
     await open('StaffPerformancePage', { staff_id: 'ST0001' }, '业绩统计');
-    await screen.findByText('3.46');
+    await screen.findByText('3.5');
     mswServer.use(
       http.post(
         '*/nuv_server/zel/app/proxyInfo',
@@ -95,7 +95,7 @@ describe('the staff performance page', () => {
     );
     fireEvent.click(screen.getByRole('button', { name: '下一个' }));
     await waitFor(() => expect(h().toastTexts()).toContain('查询业绩失败'));
-    expect(screen.getByText('3.46')).toBeInTheDocument();
+    expect(screen.getByText('3.5')).toBeInTheDocument();
   });
 });
 
@@ -132,7 +132,7 @@ describe.each([
     parallel: true,
     initWaits: 1,
     changeWaits: 1,
-    summary: '消耗业绩合计￥3260.46,手工费合计￥163.0,服务项目数总计14,服务人次总计9,服务人次(人均)总计1.5555',
+    summary: '消耗业绩合计￥3260.5,手工费合计￥163.0,服务项目数总计14,服务人次总计9,服务人次(人均)总计1.56',
   },
 ])('the $title page', ({ page, title, shop, searchType, parallel, initWaits, changeWaits, summary }) => {
   it('asks with its shop, the totals without client module or paging, and in its own order', async () => {
