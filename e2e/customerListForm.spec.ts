@@ -60,15 +60,6 @@ async function openList(page: Page, params = '') {
   await listLoaded(page);
 }
 
-test('the search count toast ends when a customer’s page opens over the list', async ({ page }) => {
-  await openWorkbenchModule(page, '顾客档案', '13800000010');
-  await listLoaded(page);
-  await row(page, '王丽娟').click();
-  await expect(page.getByText('13912345678', { exact: true }).last()).toBeVisible();
-  // Well within the toast's two seconds: the page that showed it is covered.
-  await expect(toast(page, '共搜索到63个顾客')).toHaveCount(0, { timeout: 1000 });
-});
-
 test('from the tile 顾客档案: pages of 30 + 30 + 3 end the paging; the shop filter reloads with its shops', async ({
   page,
 }) => {

@@ -29,20 +29,6 @@ const layerOf = (el: HTMLElement) => el.closest('[data-route]') as HTMLElement;
 describe('NavigatorHost', () => {
   afterEach(() => setGlobalInputListener(null));
 
-  it('ends a page’s toast when a new page covers it, and leaves it to the page beneath when the page closes', () => {
-    const { nav } = setup();
-    const toast = () => screen.queryByTestId('overlay-toast');
-    act(() => overlay.showToast('共搜索到63个顾客'));
-    act(() => void nav.push({ kind: 'page', build: () => <Counter label="next" /> }));
-    expect(toast()).toBeNull();
-    act(() => void showDialog(AppContext.current, () => <p>dialog</p>));
-    act(() => overlay.showToast('保存成功'));
-    act(() => void nav.pop());
-    act(() => void nav.pop());
-    expect(toast()).toHaveTextContent('保存成功');
-    act(() => overlay.dismiss());
-  });
-
   it('keeps a covered page mounted, hidden and inert, with its state', async () => {
     const user = userEvent.setup();
     const { nav } = setup();

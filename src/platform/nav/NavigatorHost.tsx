@@ -11,7 +11,6 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { cssColor } from '../ui/css';
 import { OverlayHost } from '../overlay/OverlayHost';
-import { overlay } from '../overlay/overlay';
 import { AppContext } from './AppContext';
 import { appNavigator } from './appNavigator';
 import { DEFAULT_BARRIER_COLOR } from './dialogs';
@@ -38,19 +37,6 @@ export function NavigatorHost({ navigator = appNavigator(), history = window.his
   const rootRef = useRef<HTMLDivElement>(null);
 
   useLayoutEffect(() => AppContext.attach(navigator, rootRef.current!), [navigator]);
-
-  useLayoutEffect(() => {
-    let pages = navigator.getSnapshot().filter((r) => r.kind === 'page');
-    const stop = navigator.subscribe(() => {
-      const next = navigator.getSnapshot().filter((r) => r.kind === 'page');
-      // A page's toast ends when a new page covers it; a page that closes leaves its toast to the page beneath.
-      if (next.length > 0 && !pages.includes(next[next.length - 1])) overlay.dismissToast();
-      pages = next;
-    });
-    return () => {
-      stop();
-    };
-  }, [navigator]);
 
   useLayoutEffect(() => (history ? installHistoryTrap(navigator, history) : undefined), [navigator, history]);
 
