@@ -1,3 +1,5 @@
+import { HtmlMediaPlayer, ms, type MediaPlayer } from './htmlMediaPlayer';
+
 /** What a video player reports; times in milliseconds. */
 export interface VideoPlayerSnapshot {
   readonly isInitialized: boolean;
@@ -16,17 +18,10 @@ export interface VideoPlayerSnapshot {
 }
 
 /** The video player engine the media controls drive. */
-export interface VideoPlayer {
-  readonly value: VideoPlayerSnapshot;
-  addListener(listener: () => void): void;
-  removeListener(listener: () => void): void;
+export interface VideoPlayer extends MediaPlayer<VideoPlayerSnapshot> {
   /** Loads the first picture and the size; settles (never rejects) once they are known or loading failed. */
   initialize(): Promise<void>;
-  play(): void;
-  pause(): void;
-  seekTo(ms: number): void;
   setVolume(volume: number): void;
-  setLooping(looping: boolean): void;
   /** 1.0 is normal speed; engines without speeds ignore it. */
   setPlaybackSpeed?(speed: number): void;
   /**
@@ -34,7 +29,6 @@ export interface VideoPlayer {
    * shown last has it, and the one before gets it back when that one lets go (full screen and back).
    */
   attach(container: HTMLElement): () => void;
-  dispose(): void;
 }
 
 const EMPTY: VideoPlayerSnapshot = {
@@ -75,38 +69,34 @@ function isHlsAddress(source: string): boolean {
 
 type HlsInstance = { loadSource(url: string): void; attachMedia(media: HTMLMediaElement): void; destroy(): void };
 
-const ms = (seconds: number) => (Number.isFinite(seconds) ? Math.round(seconds * 1000) : 0);
+function videoElement(): HTMLVideoElement {
+  const v = document.createElement('video');
+  v.playsInline = true;
+  v.style.width = '100%';
+  v.style.height = '100%';
+  v.style.display = 'block';
+  return v;
+}
 
 /** The web's engine: an HTML `<video>` element, loaded on `initialize`. */
-export class HtmlVideoPlayer implements VideoPlayer {
-  readonly element: HTMLVideoElement;
+export class HtmlVideoPlayer extends HtmlMediaPlayer<HTMLVideoElement, VideoPlayerSnapshot> implements VideoPlayer {
   value: VideoPlayerSnapshot = EMPTY;
-  private readonly listeners = new Set<() => void>();
   private readonly containers: HTMLElement[] = [];
-  private ready: Promise<void> | null = null;
   private volume = 1;
   private hls: HlsInstance | null = null;
 
   /** `source` is a network address or a local file's object URL. */
-  constructor(readonly source: string) {
-    const v = document.createElement('video');
-    v.playsInline = true;
-    v.preload = 'none';
-    v.style.width = '100%';
-    v.style.height = '100%';
-    v.style.display = 'block';
-    this.element = v;
-    for (const type of MEDIA_EVENTS) v.addEventListener(type, this.update);
+  constructor(source: string) {
+    super(videoElement(), source, MEDIA_EVENTS);
   }
 
-  private readonly update = (): void => {
+  protected snapshot(): VideoPlayerSnapshot {
     const v = this.element;
     const buffered: { start: number; end: number }[] = [];
     for (let i = 0; i < v.buffered.length; i++)
       buffered.push({ start: ms(v.buffered.start(i)), end: ms(v.buffered.end(i)) });
-    const initialized = this.value.isInitialized || v.readyState >= 1;
-    this.value = {
-      isInitialized: initialized,
+    return {
+      isInitialized: this.value.isInitialized || v.readyState >= 1,
       isPlaying: !v.paused && !v.ended,
       isBuffering: !v.paused && v.readyState < 3,
       position: ms(v.currentTime),
@@ -118,41 +108,19 @@ export class HtmlVideoPlayer implements VideoPlayer {
       aspectRatio: v.videoWidth > 0 && v.videoHeight > 0 ? v.videoWidth / v.videoHeight : 1,
       errorDescription: v.error ? v.error.message || `视频加载失败（${v.error.code}）` : null,
     };
-    for (const l of [...this.listeners]) l();
-  };
-
-  addListener(listener: () => void): void {
-    this.listeners.add(listener);
-  }
-
-  removeListener(listener: () => void): void {
-    this.listeners.delete(listener);
   }
 
   initialize(): Promise<void> {
-    this.ready ??= new Promise<void>((resolve) => {
+    if (!this.source && !this.value.errorDescription) this.value = { ...this.value, errorDescription: '没有视频地址' };
+    if (!this.source) return Promise.resolve();
+    return this.loadOnce('loadeddata', (done) => {
       const v = this.element;
-      if (!this.source) {
-        this.value = { ...this.value, errorDescription: '没有视频地址' };
-        resolve();
-        return;
-      }
-      const done = () => {
-        v.removeEventListener('loadeddata', done);
-        v.removeEventListener('error', done);
-        this.update();
-        resolve();
-      };
-      v.addEventListener('loadeddata', done);
-      v.addEventListener('error', done);
-      v.preload = 'auto';
       if (isHlsAddress(this.source) && !v.canPlayType('application/vnd.apple.mpegurl')) {
         // The HLS library loads in its own chunk, only for play lists the browser cannot play itself.
         void import('hls.js').then(
           ({ default: Hls }) => {
             if (!Hls.isSupported()) {
-              v.src = this.source;
-              v.load();
+              this.loadSource();
               return;
             }
             const hls = new Hls();
@@ -167,24 +135,8 @@ export class HtmlVideoPlayer implements VideoPlayer {
         );
         return;
       }
-      v.src = this.source;
-      v.load();
+      this.loadSource();
     });
-    return this.ready;
-  }
-
-  play(): void {
-    // A refused play (autoplay policy, a source that failed) shows through the paused state and the error.
-    void this.element.play().catch(() => this.update());
-  }
-
-  pause(): void {
-    this.element.pause();
-  }
-
-  seekTo(position: number): void {
-    const end = this.value.duration;
-    this.element.currentTime = Math.max(0, end > 0 ? Math.min(position, end) : position) / 1000;
   }
 
   setVolume(volume: number): void {
@@ -192,10 +144,6 @@ export class HtmlVideoPlayer implements VideoPlayer {
     this.element.muted = false;
     this.element.volume = this.volume;
     this.update();
-  }
-
-  setLooping(looping: boolean): void {
-    this.element.loop = looping;
   }
 
   setPlaybackSpeed(speed: number): void {
@@ -217,13 +165,9 @@ export class HtmlVideoPlayer implements VideoPlayer {
   }
 
   dispose(): void {
-    for (const type of MEDIA_EVENTS) this.element.removeEventListener(type, this.update);
-    this.listeners.clear();
     this.hls?.destroy();
     this.hls = null;
-    this.element.pause();
-    this.element.removeAttribute('src');
-    this.element.load();
+    this.release();
     this.element.remove();
   }
 }
