@@ -10,7 +10,7 @@ import { DataModel, toast } from '@system/esf_nuv_common/core/net/DataModel';
 import { ListUT } from '@system/esf_nuv_common/core/utils/ListUT';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { NuvBsideApi } from '@system/fl_nuv_common/api/NuvBsideApi';
-import { SimpleSearchDelete } from '@system/fl_nuv_common/component/search/SimpleSearchDelete';
+import { askSearchKey, dropSearchKey } from '@system/fl_nuv_common/component/search/listSearchKey';
 import { MemberTypeUT } from '@system/fl_nuv_common/module/member/util/MemberTypeUT';
 import { showAssignStaffDialog } from '../../member/contact/assign/AssignStaffSelectComponent';
 import { NativePageTable } from '../../operate/index/NativePageTable';
@@ -83,20 +83,13 @@ async function _onOpenDrawer(a: Action, ctx: C): Promise<void> {
 async function _onShowSearch(a: Action, ctx: C): Promise<void> {
   const model = ctx.state.dataModel;
   if (!own(a, ctx) || !model) return;
-  const text = await new SimpleSearchDelete(BSIDE_ARCHIVE_MODULE, {
-    searchFieldLabel: BSIDE_SEARCH_LABEL,
-    query: '',
-  }).show(ctx.context);
-  if (text === null || text === undefined) return;
-  model.input.search_key = text;
-  await _searchData(ctx, true);
+  if (await askSearchKey(ctx, model.input, BSIDE_ARCHIVE_MODULE, BSIDE_SEARCH_LABEL)) await _searchData(ctx, true);
 }
 
 async function _onClearSearchKey(a: Action, ctx: C): Promise<void> {
   const model = ctx.state.dataModel;
   if (!own(a, ctx) || !model) return;
-  delete model.input.search_key;
-  ctx.dispatch(FLActionCreator.onViewRefresh(ctx.state.viewId));
+  dropSearchKey(ctx, model.input);
   await _searchData(ctx, true);
 }
 

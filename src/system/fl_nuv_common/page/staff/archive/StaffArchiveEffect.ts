@@ -7,7 +7,7 @@ import { ownActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLProtoc
 import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
 import { DataModel, toast } from '@system/esf_nuv_common/core/net/DataModel';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
-import { SimpleSearchDelete } from '@system/fl_nuv_common/component/search/SimpleSearchDelete';
+import { askSearchKey, dropSearchKey } from '@system/fl_nuv_common/component/search/listSearchKey';
 import { StaffTypeUT } from '@system/fl_nuv_common/module/staff/StaffTypeUT';
 import { GlobalAction } from '@system/fl_nuv_common/store/GlobalAction';
 import { NuvCommonStore } from '@system/fl_nuv_common/store/NuvCommonStore';
@@ -71,20 +71,14 @@ async function _onInit(_a: Action, ctx: C): Promise<void> {
 async function _onShowSearch(a: Action, ctx: C): Promise<void> {
   const model = ctx.state.listModel;
   if (!own(a, ctx) || !model) return;
-  const text = await new SimpleSearchDelete(STAFF_ARCHIVE_MODULE, {
-    searchFieldLabel: STAFF_ARCHIVE_SEARCH_HINT,
-    query: '',
-  }).show(ctx.context);
-  if (text === null || text === undefined) return;
-  model.input.search_key = text;
-  await _searchData(ctx, true);
+  if (await askSearchKey(ctx, model.input, STAFF_ARCHIVE_MODULE, STAFF_ARCHIVE_SEARCH_HINT))
+    await _searchData(ctx, true);
 }
 
 async function _onClearSearchKey(a: Action, ctx: C): Promise<void> {
   const model = ctx.state.listModel;
   if (!own(a, ctx) || !model) return;
-  delete model.input.search_key;
-  ctx.dispatch(FLActionCreator.onViewRefresh(ctx.state.viewId));
+  dropSearchKey(ctx, model.input);
   await _searchData(ctx, true);
 }
 
