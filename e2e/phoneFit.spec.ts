@@ -1,0 +1,44 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { DEAD_END_TEXTS, pageFaults, settled } from './sweepChecks';
+
+// Server forms on a small phone: each lays its content out in the phone's one column, across the whole screen,
+// with no text cut, broken or drawn over another and nothing past the right edge.
+
+const SMALL = { width: 320, height: 568 };
+
+interface FitCase {
+  title: string;
+  form: string;
+  /** A text shown once the form has its data. */
+  shown: string;
+  /** A text that ends at the screen's right edge when the content spans the screen. */
+  atRight?: string;
+}
+
+const CASES: FitCase[] = [
+  {
+    title: "the training centre's task rows span the screen with their dates apart",
+    form: 'mooc_new.mooc_task_center',
+    shown: '新员工入职培训',
+    atRight: '2027-01-31 23:59:59',
+  },
+];
+
+async function openSmall(page: Page, form: string, shown: string) {
+  await page.setViewportSize(SMALL);
+  await page.goto(`/?form=${encodeURIComponent(form)}&session=sample`);
+  await expect(page.getByText(shown, { exact: true }).first()).toBeVisible();
+  await page.evaluate(settled);
+}
+
+for (const c of CASES) {
+  test(c.title, async ({ page }) => {
+    await openSmall(page, c.form, c.shown);
+    expect(await page.evaluate(pageFaults, DEAD_END_TEXTS)).toEqual([]);
+    if (c.atRight) {
+      const box = await page.getByText(c.atRight, { exact: true }).first().boundingBox();
+      expect(box!.x + box!.width).toBeGreaterThan(SMALL.width - 24);
+    }
+  });
+}
