@@ -17,6 +17,13 @@ interface FitCase {
 }
 
 const CASES: FitCase[] = [
+  { title: 'the live board keeps its figures on one line', form: 'bi.real_time.real_time_board', shown: '21200' },
+  {
+    title: 'the training overview lists its figures and tasks across the screen',
+    form: 'mooc_new.report.mooc_overview',
+    shown: '新员工入职培训',
+    atRight: '10',
+  },
   {
     title: "the training centre's task rows span the screen with their dates apart",
     form: 'mooc_new.mooc_task_center',
