@@ -14,6 +14,8 @@ interface FitCase {
   shown: string;
   /** A text that ends at the screen's right edge when the content spans the screen. */
   atRight?: string;
+  /** A text of a grid row that shows whole within its cell. */
+  inCell?: string;
 }
 
 const CASES: FitCase[] = [
@@ -29,6 +31,12 @@ const CASES: FitCase[] = [
     form: 'mooc_new.mooc_task_center',
     shown: '新员工入职培训',
     atRight: '2027-01-31 23:59:59',
+  },
+  {
+    title: "the chat archive's rows show their messages whole",
+    form: 'wework.be_wework_chat_history',
+    shown: '您好，明天下午两点可以到店吗？（1）',
+    inCell: '您好，明天下午两点可以到店吗？（1）',
   },
 ];
 
@@ -46,6 +54,15 @@ for (const c of CASES) {
     if (c.atRight) {
       const box = await page.getByText(c.atRight, { exact: true }).first().boundingBox();
       expect(box!.x + box!.width).toBeGreaterThan(SMALL.width - 24);
+    }
+    if (c.inCell) {
+      const text = page.getByText(c.inCell, { exact: true }).first();
+      const [inner, cell] = await Promise.all([
+        text.boundingBox(),
+        text.locator('xpath=ancestor::*[contains(@class, "es-grid-cell")][1]').boundingBox(),
+      ]);
+      expect(inner!.y).toBeGreaterThanOrEqual(cell!.y);
+      expect(inner!.y + inner!.height).toBeLessThanOrEqual(cell!.y + cell!.height);
     }
   });
 }
