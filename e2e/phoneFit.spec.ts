@@ -38,6 +38,12 @@ const CASES: FitCase[] = [
     shown: '您好，明天下午两点可以到店吗？（1）',
     inCell: '您好，明天下午两点可以到店吗？（1）',
   },
+  {
+    title: 'the service catalogue shows a long project name on two lines within its row',
+    form: 'prj.be_prj_manage&addup_prj_type=0&prj_type_name=服务项目&prj_modify=1',
+    shown: '眼部抗皱精华护理疗程（含导入）',
+    inCell: '眼部抗皱精华护理疗程（含导入）',
+  },
 ];
 
 async function openSmall(page: Page, form: string, shown: string) {
