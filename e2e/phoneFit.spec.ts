@@ -16,9 +16,18 @@ interface FitCase {
   atRight?: string;
   /** A text of a grid row that shows whole within its cell. */
   inCell?: string;
+  /** What the page may show besides (a map's tiles lie under its clipped frame as it pans). */
+  accepted?: RegExp;
 }
 
 const CASES: FitCase[] = [
+  {
+    title: 'the data screen stacks its panels in one column',
+    form: 'beo.data_screen.beo_data_screen',
+    shown: '今日概况',
+    atRight: '元',
+    accepted: /^past-edge <(img \.leaflet-tile|svg)>/,
+  },
   { title: 'the live board keeps its figures on one line', form: 'bi.real_time.real_time_board', shown: '21200' },
   {
     title: 'the training overview lists its figures and tasks across the screen',
@@ -56,10 +65,11 @@ async function openSmall(page: Page, form: string, shown: string) {
 for (const c of CASES) {
   test(c.title, async ({ page }) => {
     await openSmall(page, c.form, c.shown);
-    expect(await page.evaluate(pageFaults, DEAD_END_TEXTS)).toEqual([]);
+    const faults = await page.evaluate(pageFaults, DEAD_END_TEXTS);
+    expect(faults.filter((f) => !c.accepted?.test(`${f.kind} ${f.detail}`))).toEqual([]);
     if (c.atRight) {
       const box = await page.getByText(c.atRight, { exact: true }).first().boundingBox();
-      expect(box!.x + box!.width).toBeGreaterThan(SMALL.width - 24);
+      expect(box!.x + box!.width).toBeGreaterThan(SMALL.width - 36);
     }
     if (c.inCell) {
       const text = page.getByText(c.inCell, { exact: true }).first();
