@@ -18,6 +18,8 @@ interface FitCase {
   inCell?: string;
   /** What the page may show besides (a map's tiles lie under its clipped frame as it pans). */
   accepted?: RegExp;
+  /** A size to look at after the small phone. */
+  alsoAt?: { width: number; height: number };
 }
 
 const CASES: FitCase[] = [
@@ -53,6 +55,12 @@ const CASES: FitCase[] = [
     shown: '眼部抗皱精华护理疗程（含导入）',
     inCell: '眼部抗皱精华护理疗程（含导入）',
   },
+  {
+    title: "the organisation tree's page is no layout kept to the left of the screen",
+    form: 'sample/org_tree',
+    shown: '静安旗舰店',
+    alsoAt: { width: 390, height: 844 },
+  },
 ];
 
 async function openSmall(page: Page, form: string, shown: string) {
@@ -65,8 +73,9 @@ async function openSmall(page: Page, form: string, shown: string) {
 for (const c of CASES) {
   test(c.title, async ({ page }) => {
     await openSmall(page, c.form, c.shown);
-    const faults = await page.evaluate(pageFaults, DEAD_END_TEXTS);
-    expect(faults.filter((f) => !c.accepted?.test(`${f.kind} ${f.detail}`))).toEqual([]);
+    const unaccepted = async () =>
+      (await page.evaluate(pageFaults, DEAD_END_TEXTS)).filter((f) => !c.accepted?.test(`${f.kind} ${f.detail}`));
+    expect(await unaccepted()).toEqual([]);
     if (c.atRight) {
       const box = await page.getByText(c.atRight, { exact: true }).first().boundingBox();
       expect(box!.x + box!.width).toBeGreaterThan(SMALL.width - 36);
@@ -79,6 +88,11 @@ for (const c of CASES) {
       ]);
       expect(inner!.y).toBeGreaterThanOrEqual(cell!.y);
       expect(inner!.y + inner!.height).toBeLessThanOrEqual(cell!.y + cell!.height);
+    }
+    if (c.alsoAt) {
+      await page.setViewportSize(c.alsoAt);
+      await page.evaluate(settled);
+      expect(await unaccepted()).toEqual([]);
     }
   });
 }
