@@ -261,9 +261,11 @@ export function pageFaults(deadEndTexts: string[]): PageFault[] {
   if (empty) faults.push({ kind: 'empty', detail: empty[0] });
   else if (lines.length < 3) faults.push({ kind: 'empty', detail: `${lines.length} text(s) on show` });
 
-  // A desktop layout left as it is: every text in the left part of a phone held upright.
+  // A desktop layout left as it is: every text and every field in the left part of a phone held upright (a tree's
+  // short names under a search field that spans the screen are no such layout).
   if (lines.length >= 12 && W < 600) {
-    const right = Math.max(...lines.map((l) => l.r.right));
+    const fields = [...document.querySelectorAll('input, textarea, select, [role="combobox"]')].filter(shown);
+    const right = Math.max(...lines.map((l) => l.r.right), ...fields.map((e) => e.getBoundingClientRect().right));
     if (right < W * 0.6) faults.push({ kind: 'left-only', detail: `texts end at ${Math.round(right)} of ${W}` });
   }
   return faults;

@@ -57,6 +57,12 @@ export const SWEEP_EXCEPTIONS: SweepException[] = [
       "map's clipped frame as it pans",
   },
   {
+    entry: /\/数据大屏$/,
+    kind: 'past-edge',
+    detail: /^<(img \.leaflet-tile|svg)>/,
+    reason: "the data screen's shop map reaches under the map's clipped frame as it pans",
+  },
+  {
     accounts: FORM_MODE,
     entry: '工作台/打印模板',
     kind: 'raw-key',
@@ -169,7 +175,7 @@ export const SWEEP_EXCEPTIONS: SweepException[] = [
     reason: "a native home appointment row opens the appointment's form page blank and without a back arrow",
   },
   {
-    entry: /渠道售前售后分析|门店顾客总结|渠道分析|分店分析|数据大屏|实时看板|会话存档|培训总览|组织架构/,
+    entry: /渠道售前售后分析|门店顾客总结|渠道分析|分店分析/,
     reason:
       'a desktop layout squeezed onto the phone: names one character a line, figures broken or drawn over each ' +
       'other, cut right columns, text cut in fixed-height rows, the content kept to the left part of the screen',

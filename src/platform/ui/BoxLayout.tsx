@@ -53,11 +53,12 @@ function setFixedSize(
   // Stretching runs across the parent's axis: widths in a column or box, heights in a row.
   if (width !== undefined) {
     css.width = width;
+    if (parent.axis === 'row') css.flexGrow = undefined;
     if (parent.axis !== 'row' && css.alignSelf === 'stretch') css.alignSelf = undefined;
   }
   if (height !== undefined) {
     css.height = height;
-    css.flexGrow = undefined;
+    if (parent.axis !== 'row') css.flexGrow = undefined;
     if (parent.axis === 'row' && css.alignSelf === 'stretch') css.alignSelf = undefined;
   }
 }

@@ -13,6 +13,11 @@ export interface LayoutParent {
   readonly root?: boolean;
   /** A box of fixed height (a tight height): every child takes all of it, as the toolkit forces. */
   readonly tightHeight?: boolean;
+  /**
+   * The content of a sideways scroller, at least as wide as the scroller: a child that sets no width of its own
+   * grows to fill it, so a column scrolled sideways spans the screen instead of shrinking to its narrowest.
+   */
+  readonly fillsRow?: boolean;
 }
 
 export const ROOT_PARENT: LayoutParent = { axis: 'box', justify: 'flex-start', align: 'stretch', root: true };
@@ -51,7 +56,7 @@ export function selfStyle(p: LayoutParent, fill: 'fill' | 'width' | 'height' | '
     case 'column':
       return { flexShrink: 0, alignSelf: fillWidth ? 'stretch' : undefined };
     case 'row':
-      return { flexShrink: 0 };
+      return { flexShrink: 0, flexGrow: p.fillsRow ? 1 : undefined };
     case 'box':
       if (p.root) return { height: fillHeight ? '100%' : undefined };
       // A box bounds its child's width as the toolkit's loose constraints do: a child wider than its content

@@ -49,7 +49,7 @@ function scrollerStyle(parent: LayoutParent, s: ScrollSettings, requested: boole
 
 const contentParent = (horizontal: boolean): LayoutParent =>
   horizontal
-    ? { axis: 'row', justify: 'flex-start', align: 'stretch' }
+    ? { axis: 'row', justify: 'flex-start', align: 'stretch', fillsRow: true }
     : { axis: 'column', justify: 'flex-start', align: 'stretch' };
 
 function useAttached(controller: ScrollController, s: ScrollSettings) {
@@ -96,7 +96,8 @@ export function ScrollLayout({
     flexDirection: h ? 'row' : 'column',
     alignItems: 'stretch',
     padding: cssInsets(padding),
-    ...(h ? { minHeight: '100%' } : { minWidth: '100%' }),
+    // The content fills the viewport both ways and grows past it along the scrolled axis only.
+    ...(h ? { minHeight: '100%', minWidth: '100%' } : { minWidth: '100%' }),
   };
   return (
     <div

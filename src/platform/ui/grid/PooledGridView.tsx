@@ -400,14 +400,13 @@ export default function PooledGridView(props: DataGridViewProps) {
   const frame = useMemo<RowFrame>(() => {
     const drawn = layout.all.map((c) => c.leaf !== null && hasRenderCell && (cellView?.(c.at) ?? true));
     const cellClasses = layout.all.map((c, i) =>
-      !c.leaf ? 'es-grid-cell es-grid-check' : drawn[i] ? 'es-grid-cell' : 'es-grid-cell es-grid-text',
+      !c.leaf ? 'es-grid-cell es-grid-check' : drawn[i] ? 'es-grid-cell es-grid-drawn' : 'es-grid-cell es-grid-text',
     );
-    // A drawn cell's inline content sits on the middle of the row, as in the grid library's cells.
-    const cellStyles = layout.all.map((c, i): CSSProperties =>
-      drawn[i]
-        ? { lineHeight: `${rowHeight - 2}px`, left: c.left, width: c.width }
-        : { ...(c.leaf ? textCellStyle : undefined), left: c.left, width: c.width },
-    );
+    const cellStyles = layout.all.map((c, i): CSSProperties => ({
+      ...(c.leaf && !drawn[i] ? textCellStyle : undefined),
+      left: c.left,
+      width: c.width,
+    }));
     const toggle = (kit: number) => {
       const p = latest.current;
       const current = p.controller.selectedRows;

@@ -144,6 +144,7 @@ export class BEWeworkChaHistoryHandler extends ESBusiness {
         style: {
           padding: 8,
           height: '100%',
+          boxSizing: 'border-box',
           display: 'flex',
           alignItems: 'center',
           cursor: 'pointer',
@@ -154,7 +155,8 @@ export class BEWeworkChaHistoryHandler extends ESBusiness {
           if (row) void this._getChatHistoryDetail(row);
         },
       },
-      valueToText((value ?? '') as Value),
+      // A message longer than its row scrolls within the cell rather than being cut at the row's edge.
+      createElement('div', { style: { maxHeight: '100%', overflowY: 'auto' } }, valueToText((value ?? '') as Value)),
     );
   }
 

@@ -37,6 +37,25 @@ describe('ESSingleChildScrollView', () => {
     expectStyle(layout('scroll')[0], css);
   });
 
+  it('spans its viewport sideways with a column, and keeps a box of fixed width at that width', async () => {
+    const { layout } = await show({
+      ESColumn: {
+        children: [
+          {
+            ESSingleChildScrollView: { child: { ESColumn: { crossAxisAlignment: 'stretch', children: [leaf('a')] } } },
+          },
+          { ESSingleChildScrollView: { child: { ESSizedBox: { width: 200, child: leaf('b') } } } },
+        ],
+      },
+    });
+    const [withColumn, withBox] = layout('scroll').map((s) => s.firstElementChild as HTMLElement);
+    expectStyle(withColumn, { minWidth: '100%', minHeight: '100%' });
+    expectStyle(withColumn.querySelector('[data-layout="column"]')!, { flexGrow: '1' });
+    const box = withBox.querySelector<HTMLElement>('[data-layout="sized"]')!;
+    expectStyle(box, { width: '200px' });
+    expect(box.style.flexGrow).toBe('');
+  });
+
   it('puts its padding inside the scrolled area', async () => {
     const { layout } = await show(scroll({ padding: '1,2,3,4' }));
     expect((layout('scroll')[0].firstElementChild as HTMLElement).style.padding).toBe('1px 2px 3px 4px');
