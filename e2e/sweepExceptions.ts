@@ -177,8 +177,10 @@ export const SWEEP_EXCEPTIONS: SweepException[] = [
   {
     accounts: ['13800000010'],
     entry: /^工作台\/开单(#2)?$/,
-    kind: /^(text-cut|text-overlap|text-covered)$/,
-    reason: 'the form-road bill cuts "新增会员" on a small phone and draws "暂无" over "挂单"',
+    kind: 'text-covered',
+    detail: /^"加载中"/,
+    reason:
+      'while the form-road bill loads on a small phone, a "加载中" sits under one of its fields (not looked into)',
   },
   {
     accounts: ['13800000010'],
