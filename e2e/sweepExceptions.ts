@@ -169,7 +169,7 @@ export const SWEEP_EXCEPTIONS: SweepException[] = [
     reason: "a native home appointment row opens the appointment's form page blank and without a back arrow",
   },
   {
-    entry: /渠道分析|分店分析|数据大屏|实时看板|会话存档|培训总览|组织架构/,
+    entry: /数据大屏|实时看板|会话存档|培训总览|组织架构/,
     reason:
       'a desktop layout squeezed onto the phone: names one character a line, figures broken or drawn over each ' +
       'other, cut right columns, text cut in fixed-height rows, the content kept to the left part of the screen',
