@@ -234,12 +234,6 @@ export const SWEEP_EXCEPTIONS: SweepException[] = [
     detail: /暂无数据|\d text/,
     reason: 'once resized the page shows only its title or "暂无数据" for a while (not looked into)',
   },
-  {
-    entry: /^首页\/(业绩详情|顾客档案)$/,
-    kind: 'text-overlap',
-    reason:
-      'the performance detail draws "开单分店：" over "合计" on a small phone; the member list its sort arrow over "筛选"',
-  },
 ];
 
 const matches = (want: string | RegExp, got: string) => (typeof want === 'string' ? want === got : want.test(got));
