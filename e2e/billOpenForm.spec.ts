@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures';
 import { openFormBill } from './formBillJourneys';
 import { recordToasts, toastsSeen } from './journeys';
+import { layoutFaults } from './sweepChecks';
 
 // The server bill form of 13800000010 ("billOpenNew.bill_open"): shop, member search and card lists, and
 // the walk-in checks of checkout and hold. The lines and windows are other forms' journeys.
@@ -38,4 +39,24 @@ test('a walk-in bill without a guest name is refused at checkout and at hold', a
   await page.getByRole('button', { name: '挂单', exact: true }).click();
   await expect.poll(() => toastsSeen(page)).toEqual(['顾客姓名不能为空', '顾客姓名不能为空']);
   await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test.describe('on a small phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('the member and customer buttons wrap inside the window and the form fits', async ({ page }) => {
+    await openFormBill(page);
+    for (const [tab, buttons] of [
+      ['会员', ['新增会员', '修改会员', '卡密码', '会员卡', '消费记录']],
+      ['顾客', ['新增顾客', '修改顾客']],
+    ] as const) {
+      await page.getByRole('tab', { name: tab, exact: true }).click();
+      for (const name of buttons) {
+        const box = (await page.getByRole('button', { name, exact: true }).boundingBox())!;
+        expect(box.x, name).toBeGreaterThanOrEqual(0);
+        expect(box.x + box.width, name).toBeLessThanOrEqual(320);
+      }
+      await expect.poll(() => layoutFaults(page), tab).toEqual([]);
+    }
+  });
 });

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { logIn } from './journeys';
-import { indexRoute } from './loginHelpers';
+import { indexRoute, topRoute } from './loginHelpers';
 import { recordAsks } from './memberJourneys';
+import { layoutFaults } from './sweepChecks';
 
 const HOME = 'vr/app/bside/get/getHomeInfo';
 const VALUE = 'vr/app/bside/get/getBsideValue';
@@ -195,5 +196,23 @@ test.describe('channel analysis', () => {
       begin_time: expect.stringMatching(/ 00:00:00$/),
     });
     for (const card of await page.getByRole('article').all()) await expect(card).toHaveAccessibleName('驻店');
+  });
+});
+
+test.describe('渠道分析 on a small phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('each section fits the window as it scrolls into sight, its tables scrolling sideways within it', async ({
+    page,
+  }) => {
+    await logIn(page, '13800000001');
+    await openDashboard(page);
+    const sections = topRoute(page).getByRole('region');
+    await expect(sections.first()).toBeVisible();
+    expect(await sections.count()).toBeGreaterThan(2);
+    for (const section of await sections.all()) {
+      await section.scrollIntoViewIfNeeded();
+      expect(await layoutFaults(page), (await section.getAttribute('aria-label')) ?? '').toEqual([]);
+    }
   });
 });

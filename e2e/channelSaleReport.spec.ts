@@ -3,6 +3,7 @@ import { expect, test } from './fixtures';
 import { logIn, recordToasts, toastsSeen } from './journeys';
 import { indexRoute, shownTab, topRoute } from './loginHelpers';
 import { holdAsks, recordAsks } from './memberJourneys';
+import { layoutFaults } from './sweepChecks';
 
 // The channel pre-sale and after-sale report of the regional manager 周琳 (13800000034) in 静安旗舰店, at phone
 // size: its shop cards, the filter drawer, the column type of the title bar and the bills behind a figure.
@@ -128,6 +129,28 @@ test('the shop cards, the drawer re-asking the figures, the column type re-askin
   expect(forms[1]).toMatchObject({ form_param: expect.objectContaining({ column_type: '1' }) });
   expect(data.at(-1)).toMatchObject({ column_type: '1', region_ids: 'R01', subshop_ids: 'S0001' });
   expect(data.at(-1)).not.toHaveProperty('inchannel_ids');
+});
+
+test.describe('on a small phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('the channel bands and the opened totals fit, each name on a line', async ({ page }) => {
+    await logIn(page, '13800000034');
+    await openReport(page);
+    const first = cards(page).first();
+    await expect(first.getByText('老客转介绍', { exact: true })).toBeVisible();
+    expect(await layoutFaults(page)).toEqual([]);
+    const name = await first.getByText('老客转介绍', { exact: true }).boundingBox();
+    expect(name!.height, 'the name is one line high').toBeLessThan(30);
+    await topRoute(page).getByRole('button', { name: '合计展开' }).click();
+    await expect(
+      topRoute(page)
+        .getByTestId('report-totals')
+        .getByText(/进店人数/)
+        .first(),
+    ).toBeVisible();
+    expect(await layoutFaults(page)).toEqual([]);
+  });
 });
 
 test.describe('a definition that cannot be read', () => {

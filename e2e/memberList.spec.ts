@@ -10,6 +10,7 @@ import {
   openMemberList,
   openMemberListFromWorkbench,
 } from './memberJourneys';
+import { layoutFaults } from './sweepChecks';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__reset');
@@ -109,6 +110,43 @@ test.describe('the customer archive list', () => {
     expect(await toastsSeen(page)).toContain('顾客列表暂不可用');
   });
 });
+
+for (const size of [
+  { width: 320, height: 568 },
+  { width: 844, height: 390 },
+]) {
+  test.describe(`the customer archive list at ${size.width}×${size.height}`, () => {
+    test.use({ viewport: size });
+
+    test('the letter bar keeps within the list, clear of "筛选", and a drag past its end reaches its last letter', async ({
+      page,
+    }) => {
+      await openMemberList(page);
+      await expect(barLetters(page).first()).toBeVisible();
+      expect(await layoutFaults(page)).toEqual([]);
+      const list = (await listScroller(page).boundingBox())!;
+      const bar = (await page.getByTestId('index-bar').boundingBox())!;
+      expect(bar.y).toBeGreaterThanOrEqual(list.y - 1);
+      expect(bar.y + bar.height).toBeLessThanOrEqual(list.y + list.height + 1);
+
+      const titles = await groupTitles(page).allTextContents();
+      const last = titles.at(-1)!;
+      const first = (await barLetters(page).first().boundingBox())!;
+      await page.mouse.move(first.x + first.width / 2, first.y + first.height / 2);
+      await page.mouse.down();
+      for (let y = first.y; y < list.y + list.height + 17 * titles.length; y += 17) {
+        await page.mouse.move(first.x + first.width / 2, y);
+      }
+      await expect(page.getByTestId('index-letter').filter({ hasText: new RegExp(`^${last}$`) })).toHaveAttribute(
+        'aria-current',
+        'true',
+      );
+      await page.mouse.up();
+      await expect(page.getByTestId('index-letter').filter({ hasText: new RegExp(`^${last}$`) })).toBeInViewport();
+      await expect(groupTitles(page).filter({ hasText: new RegExp(`^${last}$`) })).toBeInViewport();
+    });
+  });
+}
 
 test.describe('the filter pane', () => {
   test('"筛选" slides in from the right; a source, a value type with a level and a stage narrow the list; "重置" brings back the opening values', async ({

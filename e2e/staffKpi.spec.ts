@@ -3,6 +3,7 @@ import { expect, test } from './fixtures';
 import { logIn, logInToDefaultCompany, openWorkbenchModule, patchPageRoad, toast } from './journeys';
 import { indexRoute, shownTab, topRoute } from './loginHelpers';
 import { recordAsks } from './memberJourneys';
+import { layoutFaults } from './sweepChecks';
 
 const KPI_SIMPLE = 'vr/app/staff/report/getStaffKpiSimple';
 const KPI_DETAIL = 'vr/app/staff/report/getStaffKpiDetail';
@@ -249,6 +250,22 @@ test.describe('KPI and performance', () => {
     const today = dayText(new Date());
     expect(detail[0]).toMatchObject({ begin_date: `${today} 00:00:00`, end_date: `${today} 23:59:59` });
     await expect(topRoute(page).getByTestId('staff-bill').first()).toContainText(today);
+  });
+});
+
+test.describe('my KPI detail on a small phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('the bills and the total below them fit, scrolled to the end as well', async ({ page }) => {
+    await logIn(page, '13800000020');
+    const archive = page.locator('[data-card="archive-rank"]');
+    await archive.getByRole('tab', { name: '我的', exact: true }).click();
+    await archive.getByRole('button', { name: '业绩详情' }).click();
+    const bills = topRoute(page).getByTestId('staff-bill');
+    await expect(bills.first()).toBeVisible();
+    expect(await layoutFaults(page)).toEqual([]);
+    await bills.last().scrollIntoViewIfNeeded();
+    expect(await layoutFaults(page)).toEqual([]);
   });
 });
 

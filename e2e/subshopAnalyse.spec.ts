@@ -3,6 +3,7 @@ import { expect, test } from './fixtures';
 import { logIn, patchPageRoad, pullRefreshColumn, toast } from './journeys';
 import { indexRoute, shownTab, topRoute } from './loginHelpers';
 import { recordAsks } from './memberJourneys';
+import { layoutFaults } from './sweepChecks';
 
 const HOME = 'vr/app/subshop/get/getHomeInfo';
 const RANK = 'vr/app/subshop/get/getStaffRankInfo';
@@ -147,5 +148,24 @@ test.describe('shop analysis', () => {
     for (const name of ['顾客分析', '预约分析', '项目分析', '业绩分析'])
       await expect(card(page, name)).toHaveText(`${name}------`);
     await expect(card(page, '员工分析').getByRole('row').nth(1)).toContainText('周丽');
+  });
+});
+
+test.describe('分店分析 on a small phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('each section fits the window as it scrolls into sight, its tables scrolling sideways within it', async ({
+    page,
+  }) => {
+    await logIn(page, '13800000034');
+    await openWorkbench(page);
+    await openDashboard(page);
+    const sections = topRoute(page).getByRole('region');
+    await expect(sections.first()).toBeVisible();
+    expect(await sections.count()).toBeGreaterThan(2);
+    for (const section of await sections.all()) {
+      await section.scrollIntoViewIfNeeded();
+      expect(await layoutFaults(page), (await section.getAttribute('aria-label')) ?? '').toEqual([]);
+    }
   });
 });

@@ -3,6 +3,7 @@ import { expect, test } from './fixtures';
 import { logIn, spinWheel } from './journeys';
 import { indexRoute, shownTab, topRoute } from './loginHelpers';
 import { recordAsks } from './memberJourneys';
+import { layoutFaults } from './sweepChecks';
 
 const SUMMARY = 'vr/app/report/subshop/getMemberAnalyse';
 const DETAIL = 'vr/app/report/subshop/getMemberAnalyseDetail';
@@ -119,5 +120,33 @@ test.describe('shop customer summary', () => {
     await topRoute(page).getByRole('link', { name: '顾客姓名：白露' }).click();
     await expect.poll(() => member.length).toBe(1);
     expect(member[0]).toMatchObject({ member_id: 'M0012' });
+  });
+});
+
+test.describe('shop customer summary on a small phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('the cards and the customers behind a count fit, the shop named on one line', async ({ page }) => {
+    await logIn(page, '13800000034');
+    await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
+    await shownTab(page).getByRole('button', { name: '门店顾客总结', exact: true }).click();
+    const shop = card(page, '静安旗舰店');
+    await expect(shop.getByRole('row', { name: '新增顾客' })).toBeVisible();
+    expect(await layoutFaults(page)).toEqual([]);
+
+    for (const kind of ['有效顾客', '流失顾客']) {
+      if (kind !== '有效顾客') {
+        await topRoute(page).getByRole('button', { name: '有效顾客', exact: true }).click();
+        await page.getByRole('dialog').getByRole('button', { name: kind, exact: true }).click();
+        await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+        await expect(topRoute(page).getByRole('button', { name: kind, exact: true })).toBeVisible();
+      } else {
+        await shop.getByRole('row', { name: kind }).getByRole('link').first().click();
+      }
+      await expect(topRoute(page).getByRole('heading', { name: '静安旗舰店-门店顾客总结详情' })).toBeVisible();
+      await expect(topRoute(page).getByTestId('member-detail-row').first()).toBeVisible();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      expect(await layoutFaults(page), kind).toEqual([]);
+    }
   });
 });

@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 // What the sweep looks for on a page, measured inside the page (one evaluate per size).
 
 /** One fault a page shows: its kind (the key the exceptions name) and what was seen. */
@@ -301,4 +303,23 @@ export async function settled(): Promise<void> {
   const running = () =>
     document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
   for (let i = 0; i < 120 && running().length; i++) await frame();
+}
+
+/** The kinds that say a page does not fit the window it is drawn in. */
+const LAYOUT_KINDS: PageFault['kind'][] = [
+  'overflow',
+  'past-edge',
+  'text-overlap',
+  'text-covered',
+  'text-cut',
+  'char-per-line',
+  'figure-broken',
+  'left-only',
+];
+
+/** The layout faults of what the page shows now, once it has settled, one line each (none when it fits). */
+export async function layoutFaults(page: Page): Promise<string[]> {
+  await page.evaluate(settled);
+  const found: PageFault[] = await page.evaluate(pageFaults, DEAD_END_TEXTS);
+  return found.filter((f) => LAYOUT_KINDS.includes(f.kind)).map((f) => `[${f.kind}] ${f.detail}`);
 }

@@ -69,6 +69,14 @@ export const SWEEP_EXCEPTIONS: SweepException[] = [
     reason: 'the ticket template in the code editor holds its fields ("{shop_name}") as the text being edited',
   },
 
+  {
+    entry: /渠道售前售后分析|门店顾客总结/,
+    kind: 'char-per-line',
+    reason:
+      'the channel report labels each band, and the shop customer summary each shop, in a narrow cell read top to ' +
+      'bottom, a character a line, as the report cards are laid out',
+  },
+
   // Mended on other branches: drop each once its mend is merged.
   {
     entry: /门店报表$/,
@@ -175,16 +183,12 @@ export const SWEEP_EXCEPTIONS: SweepException[] = [
     reason: "a native home appointment row opens the appointment's form page blank and without a back arrow",
   },
   {
-    entry: /渠道售前售后分析|门店顾客总结|渠道分析|分店分析/,
-    reason:
-      'a desktop layout squeezed onto the phone: names one character a line, figures broken or drawn over each ' +
-      'other, cut right columns, text cut in fixed-height rows, the content kept to the left part of the screen',
-  },
-  {
     accounts: ['13800000010'],
     entry: /^工作台\/开单(#2)?$/,
-    kind: /^(text-cut|text-overlap|text-covered)$/,
-    reason: 'the form-road bill cuts "新增会员" on a small phone and draws "暂无" over "挂单"',
+    kind: 'text-covered',
+    detail: /^"加载中"/,
+    reason:
+      'while the form-road bill loads on a small phone, a "加载中" sits under one of its fields (not looked into)',
   },
   {
     accounts: ['13800000010'],
@@ -237,12 +241,6 @@ export const SWEEP_EXCEPTIONS: SweepException[] = [
     kind: 'empty',
     detail: /暂无数据|\d text/,
     reason: 'once resized the page shows only its title or "暂无数据" for a while (not looked into)',
-  },
-  {
-    entry: /^首页\/(业绩详情|顾客档案)$/,
-    kind: 'text-overlap',
-    reason:
-      'the performance detail draws "开单分店：" over "合计" on a small phone; the member list its sort arrow over "筛选"',
   },
 ];
 

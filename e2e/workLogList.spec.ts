@@ -3,6 +3,7 @@ import { expect, test } from './fixtures';
 import { logIn, toast } from './journeys';
 import { indexRoute, shownTab, topRoute } from './loginHelpers';
 import { recordAsks } from './memberJourneys';
+import { layoutFaults } from './sweepChecks';
 
 const p2 = (n: number) => String(n).padStart(2, '0');
 const now = new Date();
@@ -66,4 +67,25 @@ test("a row opens that staff member's log read only; back keeps the list without
   await expect(heading(page)).toBeVisible();
   await expect(row(page, '孙婷')).toBeVisible();
   expect(asks).toHaveLength(before);
+});
+
+test.describe('held sideways', () => {
+  test.use({ viewport: { width: 844, height: 390 } });
+
+  test('the 29 letters scroll within the page\'s height in whole cells; a drag down the bar reaches "#"', async ({
+    page,
+  }) => {
+    await openList(page);
+    const letters = topRoute(page).getByTestId('index-letter');
+    expect(await layoutFaults(page)).toEqual([]);
+    await expect(letters.last()).not.toBeInViewport();
+    const first = (await letters.first().boundingBox())!;
+    await page.mouse.move(first.x + first.width / 2, first.y + first.height / 2);
+    await page.mouse.down();
+    for (let y = first.y; y < first.y + 17 * 29; y += 17) await page.mouse.move(first.x + first.width / 2, y);
+    await expect(letters.last()).toHaveAttribute('aria-current', 'true');
+    await page.mouse.up();
+    await expect(letters.last()).toBeInViewport();
+    expect(await layoutFaults(page)).toEqual([]);
+  });
 });

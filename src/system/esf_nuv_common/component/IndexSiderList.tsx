@@ -144,6 +144,7 @@ export function IndexSiderList(props: IndexSiderListProps): ReactNode {
   const [currentIndex, setCurrentIndex] = useState(0);
   const scroller = useRef<HTMLDivElement | null>(null);
   const entries = useRef<(HTMLDivElement | null)[]>([]);
+  const barBox = useRef<HTMLElement | null>(null);
   const bar = barEntriesOf(dataList, keyField, sections, props.fullBar ?? false);
   const n = dataList.length;
 
@@ -158,6 +159,7 @@ export function IndexSiderList(props: IndexSiderListProps): ReactNode {
     if (Math.floor(y / BAR_CELL_HEIGHT) === currentIndex) return;
     const index = barCellAt(y, bar.length);
     setCurrentIndex(index);
+    showCell(index);
     const entry0 = bar[index];
     if (!entry0) return;
     if (entry0.row < 0) {
@@ -171,8 +173,20 @@ export function IndexSiderList(props: IndexSiderListProps): ReactNode {
     if (entry) jumpTo(entry.offsetTop);
   };
 
+  // A bar taller than the list scrolls within the list's height: the letter reached stays in sight, so a drag
+  // past the bar's end walks on through the letters below.
+  const showCell = (index: number) => {
+    const el = barBox.current;
+    if (!el) return;
+    const top = index * BAR_CELL_HEIGHT;
+    if (top < el.scrollTop) el.scrollTop = top;
+    else if (top + BAR_CELL_HEIGHT > el.scrollTop + el.clientHeight)
+      el.scrollTop = top + BAR_CELL_HEIGHT - el.clientHeight;
+  };
+
   // The position within the bar itself, so the bar works wherever the list sits on the screen.
-  const yInBar = (e: PointerEvent<HTMLElement>) => e.clientY - e.currentTarget.getBoundingClientRect().top;
+  const yInBar = (e: PointerEvent<HTMLElement>) =>
+    e.clientY - e.currentTarget.getBoundingClientRect().top + e.currentTarget.scrollTop;
   const release = () => setPressed(false);
 
   const entryRef = (p: number) => (el: HTMLDivElement | null) => void (entries.current[p] = el);
@@ -197,6 +211,7 @@ export function IndexSiderList(props: IndexSiderListProps): ReactNode {
       </Box>
       <Box
         component="nav"
+        ref={barBox}
         aria-label="索引"
         data-testid="index-bar"
         onPointerDown={(e) => {
@@ -216,6 +231,11 @@ export function IndexSiderList(props: IndexSiderListProps): ReactNode {
           transform: 'translateY(-50%)',
           width: BAR_WIDTH,
           height: BAR_CELL_HEIGHT * bar.length,
+          // Never past the list's own height (a phone on its side): over the page's bar above, it would cover it.
+          // Whole cells only: a cell cut at the edge would show a sliver of a letter.
+          maxHeight: `round(down, 100%, ${BAR_CELL_HEIGHT}px)`,
+          overflowY: 'auto',
+          scrollbarWidth: 'none',
           bgcolor: pressed ? BAR_PRESSED : 'transparent',
           touchAction: 'none',
           userSelect: 'none',
