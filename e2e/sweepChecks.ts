@@ -317,9 +317,11 @@ const LAYOUT_KINDS: PageFault['kind'][] = [
   'left-only',
 ];
 
-/** The layout faults of what the page shows now, once it has settled, one line each (none when it fits). */
-export async function layoutFaults(page: Page): Promise<string[]> {
+/** The layout faults of what the page shows now, once it has settled, one line each (none when it fits); `allowed` names kinds the page draws by design. */
+export async function layoutFaults(page: Page, allowed: readonly string[] = []): Promise<string[]> {
   await page.evaluate(settled);
   const found: PageFault[] = await page.evaluate(pageFaults, DEAD_END_TEXTS);
-  return found.filter((f) => LAYOUT_KINDS.includes(f.kind)).map((f) => `[${f.kind}] ${f.detail}`);
+  return found
+    .filter((f) => LAYOUT_KINDS.includes(f.kind) && !allowed.includes(f.kind))
+    .map((f) => `[${f.kind}] ${f.detail}`);
 }

@@ -48,11 +48,7 @@ function Count({ value, onTap }: { value: string; onTap: (() => void) | null }):
   );
 }
 
-/**
- * One shop's card: the name on a red band across its top, then a row per customer kind with this and last
- * month's counts. The band lies above the table rather than beside it: a strip beside it leaves a phone room for
- * a character a line.
- */
+/** One shop's card: the name in a red strip, then a row per customer kind with this and last month's counts. */
 export function SummaryMemberAnalyseItem({
   row,
   searchTime,
@@ -69,10 +65,27 @@ export function SummaryMemberAnalyseItem({
       role="group"
       aria-label={name}
       data-testid="member-analyse-card"
-      sx={{ bgcolor: RED, mx: '10px', mt: '10px', border: `1px solid ${RED}` }}
+      sx={{ display: 'flex', bgcolor: RED, mx: '10px', mt: '10px', border: `1px solid ${RED}` }}
     >
-      <Box sx={{ color: '#fff', fontSize: 14, lineHeight: 1.4, p: '6px 10px', overflowWrap: 'anywhere' }}>{name}</Box>
-      <Box role="table" sx={{ bgcolor: '#fff' }}>
+      <Box
+        sx={{
+          width: 24,
+          flex: 'none',
+          color: '#fff',
+          fontSize: 13,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          textAlign: 'center',
+          wordBreak: 'break-all',
+          lineHeight: 1.2,
+          px: '2px',
+          boxSizing: 'border-box',
+        }}
+      >
+        {name}
+      </Box>
+      <Box role="table" sx={{ flex: 1, minWidth: 0, bgcolor: '#fff' }}>
         <Box role="row" sx={{ display: 'flex', borderBottom: `1px solid ${LINE}` }}>
           <Box role="columnheader" sx={cell} />
           <Box role="columnheader" sx={{ ...cell, textAlign: 'center' }}>

@@ -18,8 +18,7 @@ export class ReportTreeBottom {
       if (!cells || cells.length === 0) return null;
       return (
         <Box key={key} sx={{ display: 'flex', fontSize: 13 }}>
-          {/* As wide as its name, never squeezed to a character a line. */}
-          <Box sx={{ flex: 'none', minWidth: 30, whiteSpace: 'nowrap', pr: '8px' }}>{column.headerText ?? ''}</Box>
+          <Box sx={{ width: 30, flex: 'none', wordBreak: 'break-all' }}>{column.headerText ?? ''}</Box>
           <Box sx={{ flex: 1, minWidth: 0, borderLeft: LINE, px: '8px' }}>
             <EFGrid columnCount={2}>
               {cells.map((cell, i) => (

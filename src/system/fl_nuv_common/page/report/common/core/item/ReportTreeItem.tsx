@@ -14,17 +14,23 @@ export function levelEntries(map: ValueMap | null): ValueMap[] {
   return Array.isArray(v) ? v.filter(isValueMap) : [];
 }
 
-/**
- * A band of the tree: its label on a line of its own above what the band holds. A phone has no room for a label
- * column beside nested bands: a narrow one draws a name one character a line.
- */
-export function band(key: string | number, label: ReactNode, content: ReactNode): ReactNode {
+/** A band of the tree: a narrow label cell, then what the band holds. */
+export function band(key: string | number, label: ReactNode, content: ReactNode, labelWidth = 20): ReactNode {
   return (
-    <Box key={key} sx={{ border: LINE }}>
-      <Box sx={{ fontSize: 12, p: '4px 8px', bgcolor: '#fafafa', borderBottom: LINE, overflowWrap: 'anywhere' }}>
+    <Box key={key} sx={{ display: 'flex', border: LINE }}>
+      <Box
+        sx={{
+          width: labelWidth,
+          flex: 'none',
+          fontSize: 12,
+          p: '4px 2px',
+          wordBreak: 'break-all',
+          textAlign: 'center',
+        }}
+      >
         {label}
       </Box>
-      <Box sx={{ minWidth: 0 }}>{content}</Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>{content}</Box>
     </Box>
   );
 }
@@ -75,7 +81,7 @@ export class ReportTreeItem {
   _buildLeafItem(cells: readonly ReportTreeColumn[] | null, map: ValueMap): ReactNode {
     if (!cells || cells.length === 0) return null;
     return (
-      <Box sx={{ p: '4px 8px', fontSize: 13 }}>
+      <Box sx={{ borderLeft: LINE, p: '4px 8px', fontSize: 13 }}>
         <EFGrid columnCount={2}>
           {cells.map((cell, i) => (
             <Box key={i}>{this._buildCellItem(cell, map)}</Box>
