@@ -25,12 +25,6 @@ const FORM_MODE = ['13800000003', '13800000005', '13800000040'];
 export const SWEEP_EXCEPTIONS: SweepException[] = [
   // Accepted: what the sweep sees here is no fault of the page.
   {
-    entry: /./,
-    kind: 'error',
-    detail: /react-virtuoso.*Zero-sized element/,
-    reason: 'the list library warns of a row it measured at zero size while the sweep resizes the window',
-  },
-  {
     entry: /\/清除$/,
     kind: 'dead',
     reason: "the search field's clear button empties the field in place",
