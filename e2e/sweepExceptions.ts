@@ -221,10 +221,13 @@ export const SWEEP_EXCEPTIONS: SweepException[] = [
     reason: 'the home shop chooser is a pushed page without a back arrow',
   },
   {
-    entry: /^(工作台\/课程|首页\/课程|我的\/我的收藏|工作台\/经营看板(#2)?|工作台\/开单(#2)?|工作台\/会员消费报表)$/,
+    entry: /^(工作台\/经营看板(#2)?|工作台\/开单(#2)?|工作台\/会员消费报表)$/,
     kind: 'empty',
     detail: /暂无数据|\d text/,
-    reason: 'once resized the page shows only its title or "暂无数据" for a while (not looked into)',
+    reason:
+      'a server form shows only its spinner while its definition loads, which the sweep does not take for loading; ' +
+      'held sideways the bill page shows its member panel ("暂无数据" until a member is chosen) and the ' +
+      "dashboard's first chart, whose labels are drawn, fills the screen",
   },
   {
     entry: /^首页\/(业绩详情|顾客档案)$/,
