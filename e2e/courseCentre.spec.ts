@@ -104,3 +104,14 @@ test('the course cover collapses into a pinned bar with the back button, the tab
   await back.click();
   await expect(heading(page, '课程')).toBeVisible();
 });
+
+test.describe('the course centre on a phone held sideways', () => {
+  test.use({ viewport: { width: 844, height: 390 } });
+
+  test('the banner leaves the new courses in view below it', async ({ page }) => {
+    await logIn(page);
+    await openCourseCentre(page);
+    await expect(topRoute(page).getByTestId('swiper-page').first()).toBeVisible();
+    await expect(section(page, '新上好课')).toBeInViewport();
+  });
+});

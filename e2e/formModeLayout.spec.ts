@@ -2,6 +2,7 @@ import type { Locator } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { benchModule, logIn, openWorkbenchModule } from './journeys';
 import { indexRoute, shownTab } from './loginHelpers';
+import { settlementDocNo } from '../server/settlementSamples';
 
 // The form-mode account's home, workbench and sample pages as a phone shows them: cards with figures, grouped
 // modules, forms as wide as the screen, labels above their values, rows without gaps, filters that say what they hold.
@@ -57,7 +58,7 @@ test('the work bench lays each group’s modules with icons four a row, and a mo
   expect(fifth.y).toBeGreaterThan(first.y + first.height - 2);
   for (const module of (await modules.all()).slice(0, 8)) await expect(module.locator('[data-icon]')).toBeVisible();
   await benchModule(page, '门店结算单').click();
-  await expect(page.getByText('JS2023120045')).toBeVisible();
+  await expect(page.getByText(settlementDocNo(45))).toBeVisible();
 });
 
 test('顾客资料 fills the screen’s width', async ({ page }) => {
@@ -92,7 +93,7 @@ test('选择员工 lists its two tiles one under the other without gaps', async 
 
 test('门店结算单’s filters name what they hold, never "无"', async ({ page }) => {
   await openWorkbenchModule(page, '门店结算单');
-  await expect(page.getByText('JS2023120045')).toBeVisible();
+  await expect(page.getByText(settlementDocNo(45))).toBeVisible();
   await expect(page.getByPlaceholder('全部门店')).toBeVisible();
   await expect(page.getByPlaceholder('全部状态')).toBeVisible();
   await expect(page.getByPlaceholder('无', { exact: true })).toHaveCount(0);

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { formPosts, formRequestsTo, openWorkbenchModule, toast } from './journeys';
 import { topRoute } from './loginHelpers';
+import { orderNo } from '../server/inventoryOrders';
 
 // The order centre, opened from the form-mode work bench of 13800000003 at phone size: batch mode by long press,
 // the batch status change and delete, and the order editor's submit and save checks.
@@ -12,9 +13,9 @@ const DELETE_CLASS = 'vr/jodOrder/delete/doBiz';
 const DETAIL_CLASS = 'vr/jodOrder/detail/doBiz';
 const SAVE_CLASS = 'vr/jodOrder/save/doBiz';
 
-const box = (page: Page, orderNo: string) =>
+const box = (page: Page, no: string) =>
   topRoute(page)
-    .getByText(orderNo, { exact: true })
+    .getByText(no, { exact: true })
     .locator('xpath=ancestor::*[descendant::*[@role="checkbox"] or descendant::input[@type="checkbox"]][1]')
     .getByRole('checkbox');
 const alertOf = (page: Page, text: string) => page.getByRole('dialog').filter({ hasText: text });
@@ -28,7 +29,7 @@ test.beforeEach(async ({ request }) => {
 
 async function openCentre(page: Page) {
   await openWorkbenchModule(page, '订单中心');
-  await expect(topRoute(page).getByText('DD20240301', { exact: true })).toBeVisible();
+  await expect(topRoute(page).getByText(orderNo(1), { exact: true })).toBeVisible();
 }
 
 /** Holds the row until the batch bar shows, then lets go. */
@@ -52,12 +53,12 @@ test('a long press shows the bar and boxes; checked orders move on or are refuse
 }) => {
   await openCentre(page);
   await expect(topRoute(page).getByRole('checkbox')).toHaveCount(0);
-  await longPress(page, topRoute(page).getByText('DD20240302', { exact: true }));
+  await longPress(page, topRoute(page).getByText(orderNo(2), { exact: true }));
   await expect(bar(page)).toHaveText('已选中0个');
-  await expect(box(page, 'DD20240301')).toBeVisible();
+  await expect(box(page, orderNo(1))).toBeVisible();
 
-  await box(page, 'DD20240301').click();
-  await box(page, 'DD20240302').click();
+  await box(page, orderNo(1)).click();
+  await box(page, orderNo(2)).click();
   await expect(bar(page)).toHaveText('已选中2个');
   const lists = formRequestsTo(page, LIST_CLASS);
   await barButton(page, '批量提交').click();
@@ -69,23 +70,23 @@ test('a long press shows the bar and boxes; checked orders move on or are refuse
   ]);
 
   // The reload keeps batch mode; the new rows start unchecked.
-  await expect(box(page, 'DD20240303')).toBeVisible();
-  await box(page, 'DD20240303').click();
-  await box(page, 'DD20240305').click();
+  await expect(box(page, orderNo(3))).toBeVisible();
+  await box(page, orderNo(3)).click();
+  await box(page, orderNo(5)).click();
   await barButton(page, '批量提交').click();
   await expect(toast(page, '批量操作的数据状态必须一样')).toBeVisible();
-  await box(page, 'DD20240303').click();
-  await box(page, 'DD20240305').click();
-  await box(page, 'DD20240306').click();
+  await box(page, orderNo(3)).click();
+  await box(page, orderNo(5)).click();
+  await box(page, orderNo(6)).click();
   await barButton(page, '批量提交').click();
   await expect(toast(page, '【已完成】数据无法进行批量状态操作')).toBeVisible();
 
-  await box(page, 'DD20240303').click();
-  await box(page, 'DD20240305').click();
+  await box(page, orderNo(3)).click();
+  await box(page, orderNo(5)).click();
   await expect(bar(page)).toHaveText('已选中3个');
   await barButton(page, '批量删除').click();
   await answer(page, '确定删除选中【3】条数据么？', '确认');
-  await expect(topRoute(page).getByText('DD20240306', { exact: true })).toHaveCount(0);
+  await expect(topRoute(page).getByText(orderNo(6), { exact: true })).toHaveCount(0);
   const deleted = await formPosts(page, DELETE_CLASS);
   expect(deleted.map((p) => p.jod_order)).toEqual(['JO2403,JO2405,JO2406']);
   expect((await formPosts(page, BATCH_CLASS)).length).toBe(1);
@@ -94,30 +95,30 @@ test('a long press shows the bar and boxes; checked orders move on or are refuse
 test('in batch mode a row tap opens nothing; 完成 leaves batch mode and keeps the checks', async ({ page }) => {
   await openCentre(page);
   const details = formRequestsTo(page, DETAIL_CLASS);
-  await longPress(page, topRoute(page).getByText('DD20240304', { exact: true }));
-  await box(page, 'DD20240304').click();
-  await topRoute(page).getByText('DD20240303', { exact: true }).click();
+  await longPress(page, topRoute(page).getByText(orderNo(4), { exact: true }));
+  await box(page, orderNo(4)).click();
+  await topRoute(page).getByText(orderNo(3), { exact: true }).click();
   await expect(bar(page)).toHaveText('已选中1个');
   await barButton(page, '完成').click();
   await expect(bar(page)).toBeHidden();
   await expect(topRoute(page).getByRole('checkbox')).toHaveCount(0);
   expect(details).toEqual([]);
-  await longPress(page, topRoute(page).getByText('DD20240302', { exact: true }));
-  await expect(box(page, 'DD20240304')).toBeChecked();
+  await longPress(page, topRoute(page).getByText(orderNo(2), { exact: true }));
+  await expect(box(page, orderNo(4))).toBeChecked();
   await expect(bar(page)).toHaveText('已选中1个');
 });
 
-async function openOrder(page: Page, orderNo: string) {
-  await topRoute(page).getByText(orderNo, { exact: true }).click();
+async function openOrder(page: Page, no: string) {
+  await topRoute(page).getByText(no, { exact: true }).click();
   await expect(topRoute(page).getByRole('banner').getByText('订单', { exact: true })).toBeVisible();
-  await expect(topRoute(page).getByText(orderNo, { exact: true })).toBeVisible();
+  await expect(topRoute(page).getByText(no, { exact: true })).toBeVisible();
 }
 
 test('the editor: submit asks for the next status, status 1 refuses a zero quantity, status 4 saves it', async ({
   page,
 }) => {
   await openCentre(page);
-  await openOrder(page, 'DD20240301');
+  await openOrder(page, orderNo(1));
   await expect(topRoute(page).getByText('玻尿酸补水精华', { exact: true })).toBeVisible();
   await barButton(page, '提交').click();
   await answer(page, '确定保存并提交到【已审核】么？', '确认');
@@ -125,12 +126,12 @@ test('the editor: submit asks for the next status, status 1 refuses a zero quant
   expect(await formPosts(page, SAVE_CLASS)).toEqual([]);
   await topRoute(page).getByRole('button', { name: '返回' }).first().click();
 
-  await openOrder(page, 'DD20240304');
+  await openOrder(page, orderNo(4));
   const lists = formRequestsTo(page, LIST_CLASS);
   await barButton(page, '提交').click();
   await expect(toast(page, '找不到下一步状态4')).toBeVisible();
   await barButton(page, '保存').click();
-  await expect(topRoute(page).getByText('DD20240301', { exact: true })).toBeVisible();
+  await expect(topRoute(page).getByText(orderNo(1), { exact: true })).toBeVisible();
   await expect.poll(() => lists.length).toBe(1);
   const saved = await formPosts(page, SAVE_CLASS);
   expect(saved.map((p) => (p.jod_order as Record<string, unknown>).submit_type)).toEqual([0]);
@@ -146,7 +147,7 @@ test('a new order opens without a request; an order that cannot be fetched does 
   await expect(topRoute(page).getByText('新订单', { exact: true })).toBeVisible();
   expect(details).toEqual([]);
   await topRoute(page).getByRole('button', { name: '返回' }).first().click();
-  await topRoute(page).getByText('DD20240308', { exact: true }).click();
+  await topRoute(page).getByText(orderNo(8), { exact: true }).click();
   await expect(toast(page, '找不到订单详情')).toBeVisible();
-  await expect(topRoute(page).getByText('DD20240301', { exact: true })).toBeVisible();
+  await expect(topRoute(page).getByText(orderNo(1), { exact: true })).toBeVisible();
 });

@@ -2,9 +2,10 @@ import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { formPosts, formRequest, openWorkbenchModule, pullListDown } from './journeys';
 import { scrollListToEnd, scrollUntilNoMore } from './listJourneys';
+import { settlementDocNo } from '../server/settlementSamples';
 
-// The stand-in's 45 documents, newest first, 20 to a page: JS2023120045 … JS2023120001.
-const docNo = (n: number) => `JS202312${String(n).padStart(4, '0')}`;
+// The stand-in's 45 documents, newest first, 20 to a page: document 45 … document 1.
+const docNo = (n: number) => settlementDocNo(n);
 
 const list = (page: Page) => page.getByTestId('settlementListView');
 const scroller = (page: Page) => list(page).locator('[data-virtuoso-scroller]');

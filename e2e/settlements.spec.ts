@@ -2,6 +2,9 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { formPosts, openWorkbenchModule, spinWheel, toast } from './journeys';
 import { topRoute } from './loginHelpers';
+import { settlementDays } from '../server/settlements';
+
+const { first, second, free } = settlementDays();
 
 const list = (page: Page) => topRoute(page).getByTestId('settlementListView');
 const row = (page: Page, shop: string, day: string) =>
@@ -59,29 +62,29 @@ test.describe('门店日结算', () => {
     page,
   }) => {
     await openWorkbenchModule(page, '门店日结算');
-    await expect(row(page, '浦东店', '2024-03-02')).toBeVisible();
-    await longPress(page, '静安旗舰店', '2024-03-01');
+    await expect(row(page, '浦东店', second)).toBeVisible();
+    await longPress(page, '静安旗舰店', first);
 
-    await tick(page, '静安旗舰店', '2024-03-01');
-    await tick(page, '徐汇店', '2024-03-01');
-    await tick(page, '浦东店', '2024-03-01');
+    await tick(page, '静安旗舰店', first);
+    await tick(page, '徐汇店', first);
+    await tick(page, '浦东店', first);
     await expect(counter(page)).toHaveText('已选中3个');
     await topRoute(page).getByText('批量提交', { exact: true }).click();
     await expect(toast(page, '【反结算】数据无法进其他操作')).toBeVisible();
 
-    await tick(page, '浦东店', '2024-03-01');
-    await tick(page, '静安旗舰店', '2024-03-02');
+    await tick(page, '浦东店', first);
+    await tick(page, '静安旗舰店', second);
     await topRoute(page).getByText('批量提交', { exact: true }).click();
     await expect(toast(page, '批量操作的数据状态必须一样')).toBeVisible();
 
-    await tick(page, '静安旗舰店', '2024-03-02');
+    await tick(page, '静安旗舰店', second);
     await expect(counter(page)).toHaveText('已选中2个');
     await topRoute(page).getByText('批量审核', { exact: true }).click();
     await agree(page, '确定提交更改当前选中【2】条数据状态？');
     await expect.poll(async () => (await formPosts(page, 'settlement_status')).length).toBe(1);
     const [change] = await formPosts(page, 'settlement_status');
     expect(change).toMatchObject({ settlement_ids: 'SD0002,SD0001', settlement_status: 2 });
-    await expect(row(page, '徐汇店', '2024-03-01')).toContainText('已审核');
+    await expect(row(page, '徐汇店', first)).toContainText('已审核');
 
     await topRoute(page).getByText('退出', { exact: true }).click();
     await expect(counter(page)).toBeHidden();
@@ -92,13 +95,13 @@ test.describe('门店日结算', () => {
     await expect(toast(page, '请选择要删除的数据')).toBeVisible();
 
     // A tap selects the row and opens it; back on the list the selection is what delete takes.
-    await row(page, '浦东店', '2024-03-02').click();
+    await row(page, '浦东店', second).click();
     await expect(topRoute(page).getByText('门店结算', { exact: true })).toBeVisible();
     await topRoute(page).getByRole('button', { name: '返回' }).first().click();
     await expect(list(page)).toBeVisible();
     await topRoute(page).getByRole('button', { name: '删除' }).click();
     await agree(page, '删除不能恢复，确定继续该操作？');
-    await expect(row(page, '浦东店', '2024-03-02')).toHaveCount(0);
+    await expect(row(page, '浦东店', second)).toHaveCount(0);
     const [removal] = await formPosts(page, 'settlement_delete');
     expect(removal).toMatchObject({ data_ids: 'SD0006' });
   });
@@ -107,7 +110,7 @@ test.describe('门店日结算', () => {
     page,
   }) => {
     await openWorkbenchModule(page, '门店日结算');
-    await expect(row(page, '浦东店', '2024-03-02')).toBeVisible();
+    await expect(row(page, '浦东店', second)).toBeVisible();
     await topRoute(page).getByRole('button', { name: '新增结算' }).click();
     await expect(topRoute(page).getByText('请选择结算日期', { exact: true })).toBeVisible();
 
@@ -116,7 +119,7 @@ test.describe('门店日结算', () => {
     await expect(topRoute(page).locator('[data-control="ESEnabled"]').first()).not.toHaveAttribute('aria-disabled');
     await topRoute(page).getByRole('button', { name: '查询' }).click();
     await expect(toast(page, '请选择结算日期')).toBeVisible();
-    await pickDay(page, '2024-03-05');
+    await pickDay(page, free);
     await topRoute(page).getByRole('button', { name: '查询' }).click();
     await expect(toast(page, '请选择一个分店')).toBeVisible();
 
@@ -127,8 +130,8 @@ test.describe('门店日结算', () => {
     const [search] = await formPosts(page, 'settlement_search');
     expect(search).toMatchObject({
       subshop_id: 'S0002',
-      beginDate: '2024-03-05 00:00:00',
-      endDate: '2024-03-05 23:59:59',
+      beginDate: `${free} 00:00:00`,
+      endDate: `${free} 23:59:59`,
       quotaFields: 'sum(cash+money) cash_money,sum(card+consume) card_consume',
     });
 
@@ -138,23 +141,23 @@ test.describe('门店日结算', () => {
     await topRoute(page).getByRole('button', { name: '保存' }).click();
     await expect(toast(page, '保存成功')).toBeVisible();
     await expect(list(page)).toBeVisible();
-    await expect(row(page, '徐汇店', '2024-03-05')).toBeVisible();
+    await expect(row(page, '徐汇店', free)).toBeVisible();
     const saves = await formPosts(page, 'settlement_addup');
     expect(saves.map((s) => s.paramField)).toEqual(['']);
 
-    await row(page, '徐汇店', '2024-03-05').click();
+    await row(page, '徐汇店', free).click();
     await expect(topRoute(page).getByText('12.5', { exact: true })).toBeVisible();
     await expect(topRoute(page).getByRole('button', { name: '查询' })).toBeHidden();
     // Saved without a status: still a draft, so it may be saved, submitted or passed, not reversed.
     const buttons = topRoute(page).getByRole('button', { name: /^(保存|提交|审核通过|反结算)$/ });
     await expect(buttons).toHaveText(['保存', '提交', '审核通过']);
     await topRoute(page).getByRole('button', { name: '返回' }).first().click();
-    await row(page, '徐汇店', '2024-03-02').click();
+    await row(page, '徐汇店', second).click();
     await expect(topRoute(page).getByText('12.5', { exact: true })).toBeVisible();
     await expect(buttons).toHaveText(['反结算']);
     const header = topRoute(page).locator('[data-control="ESEnabled"]').first();
     await expect(header).toHaveAttribute('aria-disabled', 'true');
-    await expect(header.getByText('2024-03-02', { exact: true })).toBeVisible();
+    await expect(header.getByText(second, { exact: true })).toBeVisible();
     await expect(topRoute(page).getByRole('button', { name: '查询' })).toBeHidden();
 
     await topRoute(page).getByRole('button', { name: '详情' }).first().click();

@@ -147,3 +147,14 @@ test.describe('studying a learning task’s course', () => {
     await expect(course.getByTestId('course-introduction')).toContainText('培训部');
   });
 });
+
+test.describe('the favourites on a phone held sideways', () => {
+  test.use({ viewport: { width: 844, height: 390 } });
+
+  test("a video's cover leaves the next favourite in view", async ({ page }) => {
+    await logIn(page);
+    await openFavorites(page);
+    await expect(favorite(page, '面部深层清洁护理流程')).toBeVisible();
+    await expect(favorite(page, '补水导入仪操作要点')).toBeInViewport();
+  });
+});

@@ -25,12 +25,6 @@ const FORM_MODE = ['13800000003', '13800000005', '13800000040'];
 export const SWEEP_EXCEPTIONS: SweepException[] = [
   // Accepted: what the sweep sees here is no fault of the page.
   {
-    entry: /./,
-    kind: 'error',
-    detail: /react-virtuoso.*Zero-sized element/,
-    reason: 'the list library warns of a row it measured at zero size while the sweep resizes the window',
-  },
-  {
     entry: /\/清除$/,
     kind: 'dead',
     reason: "the search field's clear button empties the field in place",
@@ -237,10 +231,13 @@ export const SWEEP_EXCEPTIONS: SweepException[] = [
     reason: 'the home shop chooser is a pushed page without a back arrow',
   },
   {
-    entry: /^(工作台\/课程|首页\/课程|我的\/我的收藏|工作台\/经营看板(#2)?|工作台\/开单(#2)?|工作台\/会员消费报表)$/,
+    entry: /^(工作台\/经营看板(#2)?|工作台\/开单(#2)?|工作台\/会员消费报表)$/,
     kind: 'empty',
     detail: /暂无数据|\d text/,
-    reason: 'once resized the page shows only its title or "暂无数据" for a while (not looked into)',
+    reason:
+      'a server form shows only its spinner while its definition loads, which the sweep does not take for loading; ' +
+      'held sideways the bill page shows its member panel ("暂无数据" until a member is chosen) and the ' +
+      "dashboard's first chart, whose labels are drawn, fills the screen",
   },
 ];
 

@@ -12,7 +12,7 @@ import { addFormHandler, formFail, formOk, parseMultipart, sessionIsValid, UPLOA
 import { addFormCodeParams } from './forms';
 import { FAILURE_CODE, SESSION_INVALID_DESC, type JsonMap } from './pageRoad';
 import { addRoute, json, pathOf, text, type ServerState } from './routes';
-import { isMap, str } from './sampleData';
+import { dayAt, isMap, str } from './sampleData';
 import { warehouses } from './warehouseArchive';
 
 export const INVENTORY_LIST_CLASS = 'vr/warehouse/inventoryList/doBiz';
@@ -90,12 +90,13 @@ function initialDocs(): JsonMap[] {
     lines: JsonMap[],
   ): JsonMap => ({
     OBJID,
-    transact_no: `RK2024030${OBJID.slice(-1)}`,
+    transact_no: `RK${dayAt(0, 0).slice(0, 7).replace('-', '')}0${OBJID.slice(-1)}`,
     transact_type: type,
     transact_status: status,
     current_warehouse_id: from,
     target_warehouse_id: to,
-    transact_date: '2024-03-05',
+    // IVD01 of today, IVD02 of yesterday, …
+    transact_date: dayAt(1 - Number(OBJID.slice(-1)), 0).slice(0, 10),
     source_transact_id: type === 7 ? `SRC${OBJID}` : '',
     lines,
   });

@@ -15,7 +15,7 @@ import { addRecordedHandler } from './formFaults';
 import { formFail, formOk } from './formRoad';
 import { FAILURE_CODE, type JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
-import { str } from './sampleData';
+import { dayAt, str } from './sampleData';
 
 export const ORDER_LIST_CLASS = 'vr/jodOrder/list/doBiz';
 export const ORDER_DETAIL_CLASS = 'vr/jodOrder/detail/doBiz';
@@ -33,15 +33,21 @@ const LINES: Record<string, JsonMap[]> = {
   ],
 };
 
+/** The number of seeded order `n`: "DD", the month's "yyyyMM" and a two-digit serial. */
+export function orderNo(n: number, now = new Date()): string {
+  return `DD${dayAt(0, 0, 0, now).slice(0, 7).replace('-', '')}${String(n).padStart(2, '0')}`;
+}
+
+/** Order `n` was placed n−1 days before the day the stand-in runs, so the list runs newest first. */
 function order(n: number, status: number | string, lines: JsonMap[] = LINES.cleanser): JsonMap {
   return {
     OBJID: `JO240${n}`,
-    order_no: `DD2024030${n}`,
+    order_no: orderNo(n),
     order_type: 1,
     order_status: status,
     warehouse_id: 'WH02',
     warehouse_name: '静安店仓',
-    order_date: `2024-03-0${n}`,
+    order_date: dayAt(1 - n, 0).slice(0, 10),
     jod_order_prosrv: lines,
   };
 }
@@ -115,7 +121,7 @@ addRecordedHandler(ORDER_SAVE_CLASS, ({ request, state }) => {
   rows.push({
     ...order(9, 0, lines),
     OBJID: objid,
-    order_no: `DD2024039${rows.length + 1}`,
+    order_no: orderNo(90 + rows.length + 1),
     warehouse_id: str(saved.warehouse_id),
   });
   return formOk({ OBJID: objid });

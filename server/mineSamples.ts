@@ -1,6 +1,7 @@
 /**
  * The stand-in replies of the mine tab's own pages: the favourite study articles and videos of the
- * session's user, paged by time on "fav_date" as the time-paged data model asks.
+ * session's user (a login user without favourites of their own has the shared ones, "others"), paged by time on
+ * "fav_date" as the time-paged data model asks.
  */
 import { addPageHandler, pageOk, pageRows, SAMPLE_SESSION, SAMPLE_SESSION_ID, type JsonMap } from './pageRoad';
 import { isMap, sampleFile, str } from './sampleData';
@@ -9,16 +10,17 @@ export const FAVORITE_CLASS = 'vr/app/article/get/getFavorite';
 
 type Json = JsonMap[string];
 
-const favorites = sampleFile<{ users: Record<string, Json[]> }>('page', 'mine', 'favorites.json');
+const favorites = sampleFile<{ users: Record<string, Json[]>; others: Json[] }>('page', 'mine', 'favorites.json');
 
 /** Every sample user's favourites. */
 export function allFavorites(): Json[] {
-  return Object.values(favorites().users).flat();
+  return [...Object.values(favorites().users).flat(), ...favorites().others];
 }
 
-/** The favourites of a user; none for a user without sample favourites. */
+/** The favourites of a user; the shared ones for a login user without favourites of their own, none for no user. */
 export function favoritesOf(userId: string): Json[] {
-  return favorites().users[userId] ?? [];
+  if (userId === '') return [];
+  return favorites().users[userId] ?? favorites().others;
 }
 
 addPageHandler(FAVORITE_CLASS, ({ request, input, state }) => {

@@ -17,7 +17,7 @@ import {
   type PageRequest,
 } from './pageRoad';
 import { addRoute, json, pathOf, type ServerState } from './routes';
-import { arg, isMap, newId, str } from './sampleData';
+import { arg, dayAt, isMap, newId, str } from './sampleData';
 import { USERS, level, member, staffName } from './world';
 
 const FAILURE_CODE = '1';
@@ -165,13 +165,8 @@ export const ARCHIVE_MODULES: readonly JsonMap[] = [
   },
 ];
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** "yyyy-MM-dd HH:mm:ss" of today plus `days`, at the given hour and minute. */
-export function dayAt(days: number, hour: number, minute = 0, now = new Date()): string {
-  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days, hour, minute);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(hour)}:${pad(minute)}:00`;
-}
+// Kept here too for the sample modules that take it with the plan samples.
+export { dayAt };
 
 interface Seed {
   type: string;

@@ -4,7 +4,12 @@ import { FORM_ROAD_PATH } from './formRoad';
 import { formPostsOf } from './formPosts';
 import { SAMPLE_SESSION_ID } from './pageRoad';
 import { handle, ServerState } from './routes';
-import { SETTLEMENT_AUDIT_CLASS, SETTLEMENT_AUDIT_POSTS, SETTLEMENT_LIST_CLASS } from './settlementSamples';
+import {
+  SETTLEMENT_AUDIT_CLASS,
+  SETTLEMENT_AUDIT_POSTS,
+  SETTLEMENT_LIST_CLASS,
+  settlementDocNo,
+} from './settlementSamples';
 import './all';
 
 type Reply = { output: { resultCode: string; resultDesc?: string }; list?: { doc_no: string }[] };
@@ -30,12 +35,12 @@ const page = (state: ServerState, extra: Record<string, unknown>) =>
 
 describe('settlement documents', () => {
   it.each<[string, Record<string, unknown>, number, string | undefined]>([
-    ['page 1', { page_num: 1 }, 20, 'JS2023120045'],
-    ['page 2', { page_num: 2 }, 20, 'JS2023120025'],
-    ['page 3, the last five', { page_num: 3 }, 5, 'JS2023120005'],
-    ['one shop', { page_num: 1, subshop_id: 'S0002' }, 15, 'JS2023120043'],
-    ['one status', { page_num: 1, status_filter: { status_name: '已驳回' } }, 15, 'JS2023120044'],
-    ['a number', { page_num: 1, keyword: '120007' }, 1, 'JS2023120007'],
+    ['page 1', { page_num: 1 }, 20, settlementDocNo(45)],
+    ['page 2', { page_num: 2 }, 20, settlementDocNo(25)],
+    ['page 3, the last five', { page_num: 3 }, 5, settlementDocNo(5)],
+    ['one shop', { page_num: 1, subshop_id: 'S0002' }, 15, settlementDocNo(43)],
+    ['one status', { page_num: 1, status_filter: { status_name: '已驳回' } }, 15, settlementDocNo(44)],
+    ['a number', { page_num: 1, keyword: settlementDocNo(7).slice(-6) }, 1, settlementDocNo(7)],
   ])('%s', async (_, extra, count, first) => {
     const reply = await page(new ServerState(), extra);
     expect(reply.output.resultCode).toBe('0');
@@ -52,7 +57,7 @@ describe('settlement documents', () => {
 
   it('a batch audit keeps the checked documents; none is refused', async () => {
     const state = new ServerState();
-    const items = [{ doc_no: 'JS2023120044' }, { doc_no: 'JS2023120041' }];
+    const items = [{ doc_no: settlementDocNo(44) }, { doc_no: settlementDocNo(41) }];
     expect((await post(state, { classPath: SETTLEMENT_AUDIT_CLASS, checkedItems: [] })).output.resultCode).toBe('1');
     expect((await post(state, { classPath: SETTLEMENT_AUDIT_CLASS, checkedItems: items })).output.resultCode).toBe('0');
     expect(formPostsOf(state, SETTLEMENT_AUDIT_POSTS)).toEqual([{ checkedItems: items }]);

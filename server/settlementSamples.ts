@@ -15,18 +15,31 @@ export const SETTLEMENT_AUDIT_POSTS = 'settlementAudit';
 export const SETTLEMENT_SHOPS = ['S0001', 'S0002', 'S0003'].map((id) => ({ OBJID: id, label: shopName(id) }));
 const STATUSES = ['待审核', '已审核', '已驳回'];
 
-/** Newest first: JS2023120045 down to JS2023120001, the shops and statuses in turn. */
-export function settlementDocuments(): JsonMap[] {
+/** "yyyy-MM" of the month `back` months before the one the stand-in runs in. */
+function monthBack(back: number, now: Date): string {
+  const d = new Date(now.getFullYear(), now.getMonth() - back, 1);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
+}
+
+/** The number of document `n` (1–45): "JS", last month's "yyyyMM" and the four-digit serial. */
+export function settlementDocNo(n: number, now = new Date()): string {
+  return `JS${monthBack(1, now).replace('-', '')}${String(n).padStart(4, '0')}`;
+}
+
+/**
+ * Newest first: documents 45 down to 1, the shops and statuses in turn, fifteen each of last month and the two
+ * months before it.
+ */
+export function settlementDocuments(now = new Date()): JsonMap[] {
   return Array.from({ length: 45 }, (_, k) => {
     const n = 45 - k;
     const shop = SETTLEMENT_SHOPS[n % 3];
-    const month = 12 - Math.floor((45 - n) / 15);
     return {
       OBJID: `settle_${n}`,
-      doc_no: `JS202312${String(n).padStart(4, '0')}`,
+      doc_no: settlementDocNo(n, now),
       subshop_id: shop.OBJID,
       subshop_name: shop.label,
-      settle_month: `2023-${String(month).padStart(2, '0')}`,
+      settle_month: monthBack(1 + Math.floor((45 - n) / 15), now),
       amount_due: ((n * 1379) % 9000) + 1000 + (n % 4) * 0.25,
       amount_text: `¥${(((n * 1379) % 9000) + 1000 + (n % 4) * 0.25).toFixed(2)}`,
       status_name: STATUSES[n % 3],

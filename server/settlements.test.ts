@@ -11,6 +11,7 @@ import {
   SETTLEMENT_LIST_CLASS,
   SETTLEMENT_SEARCH_CLASS,
   SETTLEMENT_STATUS_CLASS,
+  settlementDays,
 } from './settlements';
 
 type Row = Record<string, unknown>;
@@ -54,20 +55,20 @@ describe('shop settlement stand-in', () => {
   it('searches a shop with the quotas and bills, and refuses an unknown shop', async () => {
     const state = new ServerState();
     const reply = await askFormRoad(
-      { classPath: SETTLEMENT_SEARCH_CLASS, subshop_id: 'S0002', beginDate: '2024-03-05 00:00:00' },
+      { classPath: SETTLEMENT_SEARCH_CLASS, subshop_id: 'S0002', beginDate: `${settlementDays().free} 00:00:00` },
       state,
     );
     const info = reply.settlement_info as Row;
     expect(info.quota_data).toEqual({ cash_money: 100.0, card_consume: 99.95, other_money: 12.5 });
     expect((info.bill_list as Row[]).map((b) => b.bill_id)).toEqual(['CB0002', 'CB0004']);
-    expect(reply.settlement_date).toBe('2024-03-05');
+    expect(reply.settlement_date).toBe(settlementDays().free);
     const refused = await askFormRoad({ classPath: SETTLEMENT_SEARCH_CLASS, subshop_id: 'S9999' }, state);
     expect(output(refused).resultCode).toBe('1');
   });
 
   it('saves a new settlement under a new id that the detail and the list then know', async () => {
     const state = new ServerState();
-    const finInfo = { OBJID: '', subshop_id: 'S0002', settlement_date: '2024-03-05', settlement_type: 0 };
+    const finInfo = { OBJID: '', subshop_id: 'S0002', settlement_date: settlementDays().free, settlement_type: 0 };
     const saved = await askFormRoad(
       { classPath: SETTLEMENT_ADDUP_CLASS, paramField: '1', isMapResult: 1, finInfo },
       state,

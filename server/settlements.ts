@@ -23,7 +23,7 @@ import { recordFormPost } from './formPosts';
 import { addFormHandler, formFail, formOk } from './formRoad';
 import type { JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
-import { str } from './sampleData';
+import { dayAt, str } from './sampleData';
 import { shopName } from './world';
 
 export const SETTLEMENT_LIST_CLASS = 'vr/subshop/settlementList/doBiz';
@@ -52,17 +52,32 @@ const BILLS: readonly [string, string, number][] = [
 
 const fails = addFailSwitch(SETTLEMENT_FAIL_PATH, { desc: '服务暂不可用', keyOf: (b) => str(b.call) || 'addup' });
 
-/** [id, type, shop, date, status] of the seeded settlements, newest first. */
-const SEEDS: readonly [string, number, string, string, number][] = [
-  ['SD0006', 0, 'S0003', '2024-03-02', 0],
-  ['SD0005', 0, 'S0002', '2024-03-02', 2],
-  ['SD0004', 0, 'S0001', '2024-03-02', 0],
-  ['SD0003', 0, 'S0003', '2024-03-01', 3],
-  ['SD0002', 0, 'S0002', '2024-03-01', 1],
-  ['SD0001', 0, 'S0001', '2024-03-01', 1],
-  ['SM0003', 1, 'S0003', '2024-02', 2],
-  ['SM0002', 1, 'S0002', '2024-02', 1],
-  ['SM0001', 1, 'S0001', '2024-02', 0],
+/**
+ * The seeded settlements' dates, relative to the day the stand-in runs: the day settlements of the day before
+ * yesterday (`first`) and of yesterday (`second`), the month settlements of last month (`month`, "yyyy-MM");
+ * `free` is today, a day no shop has settled yet.
+ */
+export function settlementDays(now = new Date()): { first: string; second: string; month: string; free: string } {
+  const lastMonth = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+  return {
+    first: dayAt(-2, 0, 0, now).slice(0, 10),
+    second: dayAt(-1, 0, 0, now).slice(0, 10),
+    free: dayAt(0, 0, 0, now).slice(0, 10),
+    month: `${lastMonth.getFullYear()}-${String(lastMonth.getMonth() + 1).padStart(2, '0')}`,
+  };
+}
+
+/** [id, type, shop, day, status] of the seeded settlements, newest first. */
+const SEEDS: readonly [string, number, string, keyof ReturnType<typeof settlementDays>, number][] = [
+  ['SD0006', 0, 'S0003', 'second', 0],
+  ['SD0005', 0, 'S0002', 'second', 2],
+  ['SD0004', 0, 'S0001', 'second', 0],
+  ['SD0003', 0, 'S0003', 'first', 3],
+  ['SD0002', 0, 'S0002', 'first', 1],
+  ['SD0001', 0, 'S0001', 'first', 1],
+  ['SM0003', 1, 'S0003', 'month', 2],
+  ['SM0002', 1, 'S0002', 'month', 1],
+  ['SM0001', 1, 'S0001', 'month', 0],
 ];
 
 export function settlementInfo(): JsonMap {
@@ -73,13 +88,14 @@ export function settlementInfo(): JsonMap {
 }
 
 function seeded(): JsonMap[] {
-  return SEEDS.map(([id, type, shop, date, status]) => ({
+  const days = settlementDays();
+  return SEEDS.map(([id, type, shop, day, status]) => ({
     OBJID: id,
     settlement_id: id,
     settlement_type: type,
     subshop_id: shop,
     subshop_name: shopName(shop),
-    settlement_date: date,
+    settlement_date: days[day],
     settlement_status: status,
     status_name: STATUS_NAMES[status]!,
     settlement_info: settlementInfo(),

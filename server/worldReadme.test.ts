@@ -8,9 +8,13 @@ import { appointmentRows } from './appointments';
 import { memberHeldCards } from './billMember';
 import { bsidePartners } from './bsideArchive';
 import { askFormRoad } from './formRoadTest.testkit';
+import { INVENTORY_LIST_CLASS } from './inventoryDocs';
+import { ORDER_LIST_CLASS } from './inventoryOrders';
 import { formTasks } from './moocForms';
 import { moocTaskRows } from './moocTasks';
 import { ServerState } from './routes';
+import { settlementDocuments } from './settlementSamples';
+import { SETTLEMENT_LIST_CLASS } from './settlements';
 import { city, member, post, shop, staff, staffName, user } from './world';
 
 type Row = Record<string, string>;
@@ -56,6 +60,20 @@ function dayOf(word: string, now = new Date()): string {
   const p = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
 }
+
+/** "yyyy-MM" of "last month" or "3 months back". */
+function monthOf(word: string, now = new Date()): string {
+  const m = /^(?:last month|(\d+) months back)$/.exec(word);
+  expect(m, word).toBeTruthy();
+  const d = new Date(now.getFullYear(), now.getMonth() - Number(m?.[1] ?? 1), 1);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
+}
+
+/** "yyyyMM" of the month the stand-in runs in, `back` months before. */
+const monthDigits = (back = 0, now = new Date()) =>
+  dayOf('today', new Date(now.getFullYear(), now.getMonth() - back, 1))
+    .slice(0, 7)
+    .replace('-', '');
 
 /** "today 09:30–10:30" as the start and end the data holds ("yyyy-MM-dd HH:mm"). */
 function span(cell: string): [string, string] {
@@ -167,5 +185,48 @@ describe('the sample world of README.md', () => {
       .filter(Boolean)
       .join(', ');
     expect([p?.referrer_name, shop(String(p?.belong_subshop)).name, staffNames]).toEqual([r.name, r.shop, r.staff]);
+  });
+
+  it.each(table('Shop settlements'))('shop settlement $id', async (r) => {
+    const type = r.kind === 'month' ? '1' : '0';
+    const list = await askFormRoad({ classPath: SETTLEMENT_LIST_CLASS, settlement_type: type }, new ServerState());
+    const s = (list.list as Row[]).find((x) => x.OBJID === r.id);
+    const date = r.kind === 'month' ? monthOf(r.date!) : dayOf(r.date!);
+    expect([s?.subshop_name, s?.settlement_date, String(s?.settlement_status)]).toEqual([r.shop, date, r.status]);
+  });
+
+  it.each(table('Settlement documents'))('settlement documents $documents', (r) => {
+    const [from, to] = r.documents!.split('–').map(Number);
+    const docs = settlementDocuments().filter((d) => {
+      const n = Number(String(d.OBJID).replace('settle_', ''));
+      return n >= from! && n <= to!;
+    });
+    expect(docs).toHaveLength(to! - from! + 1);
+    for (const d of docs) {
+      const n = String(d.OBJID).replace('settle_', '').padStart(4, '0');
+      expect([d.settle_month, d.doc_no]).toEqual([monthOf(r.month!), `JS${monthDigits(1)}${n}`]);
+    }
+  });
+
+  it.each(table('Stock documents'))('stock document $id', async (r) => {
+    const list = await askFormRoad({ classPath: INVENTORY_LIST_CLASS }, new ServerState());
+    const d = (list.list as Row[]).find((x) => x.OBJID === r.id);
+    const [type, typeName] = r.type!.split(' ');
+    expect([String(d?.transact_type), String(d?.transact_status), d?.current_warehouse_name, d?.transact_date]).toEqual(
+      [type, r.status, r.warehouse, dayOf(r.date!)],
+    );
+    expect(d?.transact_title).toContain(typeName);
+    expect(d?.transact_no).toBe(`RK${monthDigits()}${r.id!.slice(-2)}`);
+  });
+
+  it.each(table('Purchase orders'))('purchase order $id', async (r) => {
+    const list = await askFormRoad({ classPath: ORDER_LIST_CLASS }, new ServerState());
+    const o = (list.list as Row[]).find((x) => x.OBJID === r.id);
+    expect([String(o?.order_status), o?.warehouse_name, o?.order_date, o?.order_no]).toEqual([
+      r.status,
+      '静安店仓',
+      dayOf(r.date!),
+      `DD${monthDigits()}${r.id!.slice(-2)}`,
+    ]);
   });
 });

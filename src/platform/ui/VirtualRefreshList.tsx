@@ -238,7 +238,20 @@ export function PullToRefresh({
 
 function Entry({ index, props }: { index: number; props: VirtualRefreshListProps }): ReactNode {
   const { count, renderEntry, separator, footer, padding } = props;
-  if (index >= count) return <div style={{ paddingLeft: padding?.left, paddingRight: padding?.right }}>{footer}</div>;
+  // The footer is often empty once everything is loaded; the list measures its entries and takes an entry of no
+  // size for a fault, so the footer keeps a pixel.
+  if (index >= count)
+    return (
+      <div
+        style={{
+          paddingLeft: padding?.left,
+          paddingRight: padding?.right,
+          ...(props.horizontal ? { minWidth: 1 } : { minHeight: 1 }),
+        }}
+      >
+        {footer}
+      </div>
+    );
   return (
     <div style={{ paddingLeft: padding?.left, paddingRight: padding?.right }}>
       {renderEntry(index)}

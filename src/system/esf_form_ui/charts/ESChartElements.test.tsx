@@ -1,10 +1,13 @@
-import { act, screen } from '@testing-library/react';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { ChartItemEvent, ChartOption } from '@platform/ui/charts/palette';
 import type { ValueMap } from '@platform/util/Value';
+import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
 import { change, dataListOf, showControls } from '../../esf_form/esform/controls/controlTesting';
+import { ESForm } from '../../esf_form/esform/core/ESForm';
 import type { ESWidget } from '../../esf_form/esform/core/ESWidget';
 import { IESDataList } from '../../esf_form/esform/core/IESDataList';
+import { registerBuiltinWidgets } from '../../esf_form/esform/registry/builtins';
 import { ESFactory } from '../../esf_form/esform/registry/ESFactory';
 import { widgets } from '../areas/charts';
 import { ESFunnelChart, ESLineChart } from './ESChartElements';
@@ -102,6 +105,7 @@ describe('charts over their "dataList" rows', () => {
 });
 
 describe('ESFunnelChart', () => {
+  afterEach(() => vi.restoreAllMocks());
   const funnel = (conf: ValueMap = {}) =>
     showControls(
       [{ ESFunnelChart: { name: 'f', onSelectionChanged: 'sel', onDataLabelTapped: 'tap', ...conf } }],
@@ -120,6 +124,33 @@ describe('ESFunnelChart', () => {
     const s = await funnel(conf as ValueMap);
     expect(s.container.textContent).toContain(text);
     expect(screen.queryByTestId('chart-view')).toBeNull();
+  });
+
+  it.each([
+    ['its rows', [{ label: '到店', value: 30 }], null],
+    ['no rows', [], '暂无数据'],
+  ])('says nothing until its request answers, then draws %s', async (_name, list, text) => {
+    let answer: (reply: ValueMap) => void = () => {};
+    vi.spyOn(ESDataProxy, 'post').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const request = {
+      ESDataRequest: {
+        name: 'stageRequest',
+        child: { ESBinderGroup: { children: [{ ESBinder: { tfield: 'classPath', tvalue: 'vr/zel/sample/x' } }] } },
+      },
+    };
+    // On a page the form is on screen while its requests run: drawn before the start, not after it.
+    registerBuiltinWidgets();
+    const form = new ESForm({ formCode: 'test' });
+    form.buildDefinition(JSON.stringify({ ESFunnelChart: { name: 'f', dataList: request } }));
+    const view = render(<>{form.state.builtView}</>);
+    form.commit();
+    await vi.waitFor(() => expect(ESDataProxy.post).toHaveBeenCalled());
+    expect(view.container.textContent).not.toContain('暂无数据');
+    await act(async () => answer({ list }));
+    await act(() => form.state.initTask);
+    if (text) expect(view.container.textContent).toContain(text);
+    else expect(screen.getByTestId('chart-view')).toBeTruthy();
+    form.destroy();
   });
 
   it('reports label taps and one selection per gesture', async () => {

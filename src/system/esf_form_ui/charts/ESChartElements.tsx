@@ -8,6 +8,7 @@ import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
 import { ValueNotifier } from '@platform/util/ValueNotifier';
 import { getList, getStr, mapHas } from '../../esf_form/common/utils/ESUtils';
 import { getColor } from '../../esf_form/common/utils/ESStyleUtils';
+import { ESDataRequest } from '../../esf_form/esform/business/ESDataRequest';
 import { ESLayoutAutoWidth } from '../../esf_form/esform/containers/ESLayoutAutoWidth';
 import { buildDataList, rowsOf } from '../../esf_form/esform/controls/controlSupport';
 import type { ESForm } from '../../esf_form/esform/core/ESForm';
@@ -115,6 +116,8 @@ function FunnelHost({ chart }: { chart: ESFunnelChart }) {
   const rows = rowsOf(value);
   const conf = chart.conf;
   const option = useMemo(() => (conf && rows.length > 0 ? funnelOption(conf, rows) : null), [conf, rows]);
+  // Rows still on their way are not "no rows": the empty text waits for the first answer.
+  if (!option && chart.waiting) return <div aria-busy="true" style={{ minHeight: 120 }} />;
   if (!option) return <>{chart.emptyView()}</>;
   return <ChartView option={option} onItemTap={(e) => chart.onItemTap(e)} />;
 }
@@ -127,11 +130,14 @@ export class ESFunnelChart extends IESData implements IESDataList {
 
   selectionReports: number[] = [];
   tappedIndex = -1;
+  /** Its rows come from a request that has not answered yet. */
+  waiting = false;
   private empty: ReactNode | null = null;
 
   override esbuild(conf: ValueMap, form: ESForm, parent: ESWidget | null, param: ValueMap | null = null): ReactNode {
     super.esbuild(conf, form, parent, param);
     const rows = mapHas(conf, 'dataList') ? buildDataList(this) : [];
+    this.waiting = rows.length === 0 && this.children.some((c) => c instanceof ESDataRequest);
     this.value = rows;
     this.valueNotifier = new ValueNotifier<Value>([...rows]);
     return <FunnelHost key={this.uid} chart={this} />;
@@ -170,6 +176,7 @@ export class ESFunnelChart extends IESData implements IESDataList {
   async setESDataList(list: Value): Promise<void> {
     if (IESDataList.isLoadingList(list)) return;
     const rows = rowsOf(list);
+    this.waiting = false;
     this.value = rows;
     if (this.valueNotifier) this.valueNotifier.value = [...rows];
   }

@@ -25,7 +25,10 @@ function showErrorImage(e: SyntheticEvent<HTMLImageElement>): void {
   if (!img.src.endsWith(fallback)) img.src = fallback;
 }
 
-/** A cover without an address shows the error picture at once, as a failed one does. */
+/**
+ * A cover without an address shows the error picture at once, as a failed one does. On a phone held sideways a
+ * full-width cover would fill the screen: it takes at most half the screen's height, cropped.
+ */
 function Cover({ src, ratio }: { src: string; ratio: string }): ReactNode {
   return (
     <Box
@@ -33,7 +36,14 @@ function Cover({ src, ratio }: { src: string; ratio: string }): ReactNode {
       src={src === '' ? assetUrl(ERROR_IMAGE) : src}
       alt=""
       onError={showErrorImage}
-      sx={{ display: 'block', width: '100%', aspectRatio: ratio, objectFit: 'fill', bgcolor: '#f2f2f2' }}
+      sx={{
+        display: 'block',
+        width: '100%',
+        aspectRatio: ratio,
+        maxHeight: '50vh',
+        objectFit: 'cover',
+        bgcolor: '#f2f2f2',
+      }}
     />
   );
 }

@@ -53,7 +53,7 @@ function SwiperPage({ row, onTap }: { row: ValueMap; onTap: () => void }): React
         alt=""
         src={EFServerAddr.getFileAddr(id)}
         onError={showCourseErrorImage}
-        sx={{ display: 'block', width: '100%', height: '100%', objectFit: 'fill' }}
+        sx={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
       />
     );
   return (
@@ -87,7 +87,11 @@ function Carousel({ rows, onTap }: { rows: ValueMap[]; onTap: (row: ValueMap) =>
     };
   }, [embla]);
   return (
-    <Box data-testid="course-swiper" sx={{ position: 'relative', aspectRatio: '1.5', overflow: 'hidden' }}>
+    // On a phone held sideways the banner takes at most half the screen's height, so the courses show below it.
+    <Box
+      data-testid="course-swiper"
+      sx={{ position: 'relative', aspectRatio: '1.5', maxHeight: '50vh', overflow: 'hidden' }}
+    >
       <Box ref={emblaRef} sx={{ overflow: 'hidden', height: '100%' }}>
         <Box sx={{ display: 'flex', height: '100%' }}>
           {rows.map((row, i) => (
