@@ -22,8 +22,12 @@ import { IESFormBrand, type IESForm } from './IESForm';
 import type { IESInitWidget } from './IESInitWidget';
 import { reportFault } from './reportFault';
 
-// Only pushed pages need the host; the login form on the first page does not, so it stays out of the entry chunk.
-const ESFormPage = lazy(() => import('./ESFormPage').then((m) => ({ default: m.ESFormPage })));
+/**
+ * Only pushed pages need the host; the login form on the first page does not, so it stays out of the entry chunk.
+ * Screens whose taps open form pages preload it.
+ */
+export const loadFormPage = () => import('./ESFormPage');
+const ESFormPage = lazy(() => loadFormPage().then((m) => ({ default: m.ESFormPage })));
 
 export interface ESFormOptions {
   formCode: string;
