@@ -12,7 +12,7 @@ import type { ESWidget } from '@form/esform/core/ESWidget';
 import { reportFault } from '@form/esform/core/reportFault';
 import type { Notice } from '@system/esf_notice_bus/Notice';
 import { ESPopupChooser } from '@system/esf_form_ui/choosers/ESPopupChooser';
-import { loadBillOpenPage } from '@system/esf_nuv_common/page/bill/open/loadBillOpenPage';
+import { billOpenLoaders } from '@system/esf_nuv_common/page/bill/open/loadBillOpenPage';
 import { ESUserMenuHandler, findMenuByCode } from '../../commom/ESUserMenuHandler';
 import { ESForegroundTask } from '../../ui/ESForegroundTask';
 import { BEOIndexSettingHandler } from './BEOIndexSettingHandler';
@@ -157,7 +157,7 @@ export class BEOWorkBenchHandler extends ESBusiness implements IESDataList {
       await list.setESDataList(grantedRows(getList(reply, key)));
     }
     // A module's tap opens a form page, most often the bill's: their code comes ahead of the rest of the prefetch.
-    prefetchWhenIdle([loadFormPage, loadBillOpenPage], { first: true, urgent: true });
+    prefetchWhenIdle([loadFormPage, ...billOpenLoaders], { first: true, urgent: true });
   }
 
   async openRow(row: unknown): Promise<void> {
