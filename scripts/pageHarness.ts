@@ -1,12 +1,13 @@
 // Builds a stand-alone page (a folder with its script, main.tsx or page.tsx) with Vite into a temporary folder
 // and serves it on a free local port: the bench pages and the browser tests' harness pages use it. The page's
-// HTML is made here, so the folders hold only their scripts.
+// HTML is made here and handed to Vite as a module of its own, so the folders hold only their scripts and
+// nothing is written beside them.
 import react from '@vitejs/plugin-react';
-import { createReadStream, existsSync, mkdtempSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { createReadStream, existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { basename, extname, join, normalize } from 'node:path';
-import { build } from 'vite';
+import { build, type Plugin } from 'vite';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -64,35 +65,44 @@ function pageHtml(title: string, script: string): string {
 }
 
 /**
+ * Serves `html` as the file `id` (an absent index.html in the page's folder): Vite's HTML build reads it from
+ * here, resolves the script beside it as usual and writes the page out as index.html.
+ */
+function virtualHtml(id: string, html: string): Plugin {
+  return {
+    name: 'page-harness-html',
+    enforce: 'pre',
+    resolveId: (source) => (source === id ? id : null),
+    load: (source) => (source === id ? html : null),
+  };
+}
+
+/**
  * Builds the page of the script in `root` and serves it until `close`. `title` is the page's title; by default
  * the folder's name.
  */
 export async function buildAndServePage(root: string, version = 'harness', title?: string): Promise<ServedPage> {
   const script = ['main.tsx', 'page.tsx'].find((name) => existsSync(join(root, name)));
   if (!script) throw new Error(`${root} holds neither main.tsx nor page.tsx`);
-  // The HTML lies in the script's folder for the build only, so that Vite resolves the script as usual.
-  const html = join(root, `.harness-${process.pid}-${Date.now()}.html`);
+  const html = join(root, 'index.html');
   const outDir = mkdtempSync(join(tmpdir(), 'page-harness-'));
   const remove = () => rmSync(outDir, { recursive: true, force: true });
   let server: Server;
   let url: string;
   try {
-    writeFileSync(html, pageHtml(title ?? basename(normalize(root)).replace(/-/g, ' '), `./${script}`));
-    try {
-      await build({
-        root,
-        base: './',
-        configFile: false,
-        logLevel: 'warn',
-        plugins: [react()],
-        resolve: { tsconfigPaths: true },
-        define: { __APP_VERSION__: JSON.stringify(version) },
-        build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 4000, rollupOptions: { input: html } },
-      });
-    } finally {
-      rmSync(html, { force: true });
-    }
-    renameSync(join(outDir, basename(html)), join(outDir, 'index.html'));
+    await build({
+      root,
+      base: './',
+      configFile: false,
+      logLevel: 'warn',
+      plugins: [
+        virtualHtml(html, pageHtml(title ?? basename(normalize(root)).replace(/-/g, ' '), `./${script}`)),
+        react(),
+      ],
+      resolve: { tsconfigPaths: true },
+      define: { __APP_VERSION__: JSON.stringify(version) },
+      build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 4000, rollupOptions: { input: html } },
+    });
     ({ server, url } = await serve(outDir));
   } catch (e) {
     remove();

@@ -20,7 +20,11 @@ export function prefetchAfterFirstScreen(): void {
     loadIndexPage,
     loadIconDrawings,
     loadBuiltinIconDrawings,
-    () => ESFactory.loadAllAreas(),
+    // The areas come one per idle moment, in the order of the loaders they replace.
+    async () => {
+      await ESFactory.areaTablesReady();
+      prefetchWhenIdle(ESFactory.areaPrefetches(), { first: true });
+    },
     singleImageRegistered,
     () => import('./zel_localizations').then((m) => m.localizedSimpleValue()),
   ]);

@@ -13,6 +13,7 @@ import { ESWidget } from '../esf_form/esform/core/ESWidget';
 import { EFPriInfo } from './config/EFPriInfo';
 import { EFServerAddr } from './config/EFServerAddr';
 import { MapUT } from './core/utils/MapUT';
+import { loadBillOpenPage } from './page/bill/open/loadBillOpenPage';
 
 const EMBEDDED_ROUTE: RouteEntry = {
   id: -1,
@@ -22,7 +23,7 @@ const EMBEDDED_ROUTE: RouteEntry = {
   spec: { kind: 'page', build: () => null },
 };
 
-const loadBillOpen = () => import('./page/bill/open/BillOpenPage').then((m) => m.BillOpenPage);
+const loadBillOpen = () => loadBillOpenPage().then((m) => m.BillOpenPage);
 
 /** The route context of the form's page; a form shown outside a route lends the application's navigator. */
 function routeContextOf(form: ESForm | null): RouteContext | null {

@@ -22,8 +22,17 @@ import { IESFormBrand, type IESForm } from './IESForm';
 import type { IESInitWidget } from './IESInitWidget';
 import { reportFault } from './reportFault';
 
-// Only pushed pages need the host; the login form on the first page does not, so it stays out of the entry chunk.
-const ESFormPage = lazy(() => import('./ESFormPage').then((m) => ({ default: m.ESFormPage })));
+/**
+ * Only pushed pages need the host; the login form on the first page does not, so it stays out of the entry chunk.
+ * Screens whose taps open form pages preload it.
+ */
+export const loadFormPage = () =>
+  import('./ESFormPage').then((m) => {
+    formPage = m.ESFormPage;
+    return m;
+  });
+let formPage: typeof import('./ESFormPage').ESFormPage | null = null;
+const LazyFormPage = lazy(() => loadFormPage().then((m) => ({ default: m.ESFormPage })));
 
 export interface ESFormOptions {
   formCode: string;
@@ -117,11 +126,11 @@ export class ESForm implements IESForm {
 
   /** The form as the page of its own route: it keeps a way back when its definition draws no title bar. */
   buildPageView(): ReactNode {
-    return createElement(
-      Suspense,
-      { fallback: null },
-      createElement(ESFormPage, { form: this, view: this.buildView() }),
-    );
+    const props = { form: this, view: this.buildView() };
+    // Once the host's code is in, the page is drawn at once: a first render that suspends would hold the
+    // page (and the definition's request) back for React's fallback throttle, some 300 ms, with nothing to load.
+    if (formPage) return createElement(formPage, props);
+    return createElement(Suspense, { fallback: null }, createElement(LazyFormPage, props));
   }
 
   /** Loads the definition unless the form has already started. */

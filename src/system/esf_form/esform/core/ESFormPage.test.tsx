@@ -8,7 +8,7 @@ import { ESDataProxy } from '../../common/net/ESDataProxy';
 import { ESAdvanceSelect } from '@system/esf_form_ui/choosers/ESAdvanceSelect';
 import { registerBuiltinWidgets } from '../registry/builtins';
 import { ESFactory } from '../registry/ESFactory';
-import { ESForm } from './ESForm';
+import { ESForm, loadFormPage } from './ESForm';
 
 beforeAll(() => {
   registerBuiltinWidgets();
@@ -37,6 +37,18 @@ const definition = (v: unknown): ValueMap => ({ form_json_str: JSON.stringify(v)
 const arrows = () => screen.queryAllByRole('button', { name: '返回' });
 
 describe('a form shown as a page', () => {
+  // First in the file: React suspends only on the first render of a lazy component.
+  it('whose host code has arrived asks for its definition in the render that opens it', async () => {
+    await loadFormPage();
+    vi.spyOn(ESDataProxy, 'post').mockResolvedValue(definition({ ESColumn: { children: [text('门店结算单')] } }));
+    const nav = new Navigator();
+    const form = new ESForm({ formCode: 'sample/x' });
+    void nav.push({ kind: 'page', name: 'form', build: () => form.buildPageView() });
+    render(<NavigatorHost navigator={nav} history={null} />);
+    expect(ESDataProxy.post).toHaveBeenCalledTimes(1);
+    expect(await screen.findByText('门店结算单')).toBeVisible();
+  });
+
   it('without a title bar of its own gets the bar with the back arrow, which returns to the page before', async () => {
     const { nav, form } = await openFormPage(definition({ ESColumn: { children: [text('门店结算单')] } }));
     expect(await screen.findByTestId('form-page-bar')).toBeInTheDocument();

@@ -231,13 +231,21 @@ export class ESFactory {
     return Promise.all([...states].map((s) => ESFactory.loadArea(s))).then(() => undefined);
   }
 
-  /** Loads every area not loaded yet, one after another, with what each area prefetches (the idle prefetch). */
+  /** Loads every area not loaded yet, one after another, with what each area prefetches. */
   static async loadAllAreas(): Promise<void> {
     await ESFactory.areaTablesReady();
-    for (const state of [...ESFactory.areas]) {
+    for (const load of ESFactory.areaPrefetches()) await load();
+  }
+
+  /**
+   * One loader per area registered so far, each loading the area with what it prefetches: the idle prefetch
+   * runs them one by one, each in an idle moment of its own. Call it once the tables have arrived.
+   */
+  static areaPrefetches(): (() => Promise<void>)[] {
+    return ESFactory.areas.map((state) => async () => {
       await ESFactory.loadArea(state);
       await state.module?.prefetch?.();
-    }
+    });
   }
 
   private static loadArea(state: AreaState): Promise<void> {

@@ -1,15 +1,18 @@
 import { isMobilePlatform } from '@platform/device/platform';
+import { prefetchWhenIdle } from '@platform/util/idlePrefetch';
 import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
 import { ESGlobalInfo } from '@form/common/ESGlobalInfo';
 import { getInt, getList, getMap, getStr, intNumber } from '@form/common/utils/ESUtils';
 import { ESMaterialApp } from '@form/esform/app/ESMaterialApp';
 import { ESDataRequest } from '@form/esform/business/ESDataRequest';
+import { loadFormPage } from '@form/esform/core/ESForm';
 import { ESBusiness } from '@form/esform/core/ESBusiness';
 import { IESDataListBrand, type IESDataList } from '@form/esform/core/IESDataList';
 import type { ESWidget } from '@form/esform/core/ESWidget';
 import { reportFault } from '@form/esform/core/reportFault';
 import type { Notice } from '@system/esf_notice_bus/Notice';
 import { ESPopupChooser } from '@system/esf_form_ui/choosers/ESPopupChooser';
+import { billOpenLoaders } from '@system/esf_nuv_common/page/bill/open/loadBillOpenPage';
 import { ESUserMenuHandler, findMenuByCode } from '../../commom/ESUserMenuHandler';
 import { ESForegroundTask } from '../../ui/ESForegroundTask';
 import { BEOIndexSettingHandler } from './BEOIndexSettingHandler';
@@ -153,6 +156,8 @@ export class BEOWorkBenchHandler extends ESBusiness implements IESDataList {
       if ('redrawOnTap' in list) list.redrawOnTap = false;
       await list.setESDataList(grantedRows(getList(reply, key)));
     }
+    // A module's tap opens a form page, most often the bill's: their code comes ahead of the rest of the prefetch.
+    prefetchWhenIdle([loadFormPage, ...billOpenLoaders], { first: true, urgent: true });
   }
 
   async openRow(row: unknown): Promise<void> {

@@ -2,6 +2,9 @@ import { createPage, type PageBuilder } from '@platform/page';
 import type { PageDef } from '@platform/page/types';
 import type { Navigator } from '@platform/nav/Navigator';
 import type { RouteBuilder } from '@platform/nav/types';
+import { prefetchWhenIdle } from '@platform/util/idlePrefetch';
+import { loadFormPage } from '@form/esform/core/ESForm';
+import { billOpenLoaders } from '@system/esf_nuv_common/page/bill/open/loadBillOpenPage';
 import { operateIndexEffect } from './OperateIndexEffect';
 import { operateIndexReducer } from './OperateIndexReducer';
 import { initState, type OperateIndexState } from './OperateIndexState';
@@ -22,11 +25,16 @@ export function OperateIndexPage(): PageBuilder {
 }
 
 /** The "index" route's page: the root page, marked with the route's name. */
-export const buildIndexRoute: RouteBuilder = (ctx) => (
-  <div data-route-name={ROUTE_INDEX} style={{ width: '100%', height: '100%' }}>
-    {OperateIndexPage()(ctx)}
-  </div>
-);
+export const buildIndexRoute: RouteBuilder = (ctx) => {
+  // What the workbench's taps open most often, a form page and the bill, comes first in the prefetch and does
+  // not wait out the hold after the tap that logged in.
+  prefetchWhenIdle([loadFormPage, ...billOpenLoaders], { first: true, urgent: true });
+  return (
+    <div data-route-name={ROUTE_INDEX} style={{ width: '100%', height: '100%' }}>
+      {OperateIndexPage()(ctx)}
+    </div>
+  );
+};
 
 /** Makes "index" open the root page, in place of the shell's placeholder. */
 export function registerIndexRoute(navigator: Navigator): () => void {

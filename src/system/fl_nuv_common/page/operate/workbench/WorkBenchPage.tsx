@@ -4,6 +4,7 @@ import type { NavContext } from '@platform/nav/types';
 import { createPage, type PageBuilder } from '@platform/page';
 import type { Action, Ctx, PageDef, ViewProps } from '@platform/page/types';
 import { Lifecycle } from '@platform/page/types';
+import { prefetchWhenIdle } from '@platform/util/idlePrefetch';
 import { ESGlobalInfo } from '@form/common/ESGlobalInfo';
 import { ESHWindowOpen } from '@form/esform/business/ESHWindowOpen';
 import { NoticeBus } from '@system/esf_notice_bus/NoticeBus';
@@ -374,7 +375,9 @@ function _onSubshopChanged(action: Action, ctx: Ctx<WorkBenchState>): void {
 const def: PageDef<WorkBenchState, unknown> = {
   initState: () => new WorkBenchState(),
   effect: {
-    [Lifecycle.initState]: () => {},
+    // The bill tile's page comes ahead of the rest of the prefetch.
+    [Lifecycle.initState]: () =>
+      prefetchWhenIdle([() => import('../../bill/open/BillOpenPage')], { first: true, urgent: true }),
     [GlobalAction.subshopChanged]: (_a, ctx) => ctx.dispatch(FLActionCreator.onViewRefresh(ctx.state.viewId)),
     [WorkBenchAction.subshopChanged]: _onSubshopChanged,
   },
