@@ -1,4 +1,12 @@
 // What the sweep looks for on a page, measured inside the page (one evaluate per size).
+import type { Page } from '@playwright/test';
+
+/** The sizes a page is looked at: a tall phone, a small phone and a phone on its side. */
+export const SCREEN_SIZES = [
+  { width: 390, height: 844 },
+  { width: 320, height: 568 },
+  { width: 844, height: 390 },
+];
 
 /** One fault a page shows: its kind (the key the exceptions name) and what was seen. */
 export interface PageFault {
@@ -299,4 +307,19 @@ export async function settled(): Promise<void> {
   const running = () =>
     document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
   for (let i = 0; i < 120 && running().length; i++) await frame();
+}
+
+/**
+ * The faults of the given kinds that the shown page has at each size, as "<width>×<height> <kind>: <detail>";
+ * the page is left at the first size.
+ */
+export async function layoutFaults(page: Page, kinds: PageFault['kind'][], sizes = SCREEN_SIZES): Promise<string[]> {
+  const seen: string[] = [];
+  for (const size of [...sizes.slice(1), sizes[0]!]) {
+    await page.setViewportSize(size);
+    await page.evaluate(settled);
+    for (const f of await page.evaluate(pageFaults, DEAD_END_TEXTS))
+      if (kinds.includes(f.kind)) seen.push(`${size.width}×${size.height} ${f.kind}: ${f.detail}`);
+  }
+  return seen;
 }

@@ -157,13 +157,6 @@ export const SWEEP_EXCEPTIONS: SweepException[] = [
       "inside the card's own sideways pager",
   },
   {
-    entry: /^(首页\/查看更多#2|工作台\/门店预约|首页\/今天 \d\d:\d\d .+)$/,
-    kind: 'text-covered',
-    detail: /^"0[78]:00"/,
-    reason:
-      'the shop calendar opens scrolled to its first appointment, and the hours before it sit under the staff column',
-  },
-  {
     entry: /^首页\/\d\d:\d\d \S+$/,
     kind: /^(empty|no-back)$/,
     reason: "a native home appointment row opens the appointment's form page blank and without a back arrow",
