@@ -150,13 +150,6 @@ export const SWEEP_EXCEPTIONS: SweepException[] = [
 
   // Found by the sweep and not mended yet: each names what is wrong.
   {
-    entry: /^首页\/第\d页$/,
-    kind: /^(dead|past-edge)$/,
-    reason:
-      "the to-do card's page dots take a tap without opening a page, and its next page's tiles lie past the edge " +
-      "inside the card's own sideways pager",
-  },
-  {
     entry: /^首页\/\d\d:\d\d \S+$/,
     kind: /^(empty|no-back)$/,
     reason: "a native home appointment row opens the appointment's form page blank and without a back arrow",
