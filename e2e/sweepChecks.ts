@@ -176,10 +176,15 @@ export function pageFaults(deadEndTexts: string[]): PageFault[] {
     }
   }
 
-  const ellipsed = (el: Element) => {
+  // The box that ends the text with an ellipsis, if any. A clamp that does not clip still draws the lines past
+  // it: those are not ellipsed.
+  const ellipsed = (el: Element, r: DOMRect) => {
     for (let a: Element | null = el; a && a !== document.body; a = a.parentElement) {
       const s = getComputedStyle(a);
-      if (s.textOverflow === 'ellipsis' || (s.webkitLineClamp && s.webkitLineClamp !== 'none')) return true;
+      if (s.textOverflow === 'ellipsis' || (s.webkitLineClamp && s.webkitLineClamp !== 'none')) {
+        const b = a.getBoundingClientRect();
+        return r.top >= b.top - slack && r.bottom <= b.bottom + slack;
+      }
       if (s.display !== 'inline' && s.display !== 'contents') break;
     }
     return false;
@@ -188,7 +193,7 @@ export function pageFaults(deadEndTexts: string[]): PageFault[] {
   const coveredNamed = new Set<Element>();
   for (const { node, el, r, v } of lines) {
     // Cut by a box that clips without scrolling (a fixed height, a hidden overflow), where no ellipsis says so.
-    if (!cutNamed.has(el) && !ellipsed(el)) {
+    if (!cutNamed.has(el) && !ellipsed(el, r)) {
       for (let box: Element | null = el; box && box !== document.body; box = box.parentElement) {
         const s = getComputedStyle(box);
         if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;

@@ -2,6 +2,7 @@ import { devices, type Page, type Route } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { formCodesOpened, formRequest, formRequestsTo, logIn, toast } from './journeys';
 import { indexRoute, shownTab, topRoute } from './loginHelpers';
+import { layoutFaults, SCREEN_SIZES } from './sweepChecks';
 
 // The cashier's form-mode home at phone size, through its taps only.
 test.use({
@@ -65,6 +66,16 @@ test('the placeholder figures give way to the shop’s', async ({ page }) => {
   await expect(homeText(page, '12860.0')).toBeVisible();
   await expect(homeText(page, '8420.5')).toBeVisible();
   await expect(homeText(page, '0.0')).toHaveCount(0);
+});
+
+test('a to-do row keeps its actions to one line inside the card', async ({ page }) => {
+  await openHome(page);
+  const actions = homeText(page, '今日待跟进的顾客');
+  for (const size of SCREEN_SIZES) {
+    await page.setViewportSize(size);
+    await actions.scrollIntoViewIfNeeded();
+    expect(await layoutFaults(page, ['text-cut', 'text-overlap', 'past-edge'], [size])).toEqual([]);
+  }
 });
 
 test('a shop picked in the chooser refreshes the home and is the current shop of the other forms', async ({ page }) => {
