@@ -228,6 +228,25 @@ test('an appointment row opens the appointment through the action road; a save r
   await expect(homeText(page, '今日预约共5人，进店3人')).toBeVisible();
 });
 
+test('the appointment form’s 删除 under 保存 shows whole on a small phone', async ({ page }) => {
+  await openHome(page);
+  await home(page).getByRole('tab', { name: '今日预约' }).click();
+  await home(page)
+    .getByRole('button', { name: /^王丽娟 13:00-14:00/ })
+    .click();
+  const remove = topRoute(page).getByRole('button', { name: '删除', exact: true });
+  await expect(remove).toBeVisible();
+  await page.setViewportSize({ width: 320, height: 568 });
+  await remove.scrollIntoViewIfNeeded();
+  await expect(remove).toBeInViewport({ ratio: 1 });
+  // Its row holds it: the form's end is below the button, not through it.
+  const [button, row] = await remove.evaluate((b) => [
+    b.getBoundingClientRect().bottom,
+    b.closest('[data-layout="padding"]')!.getBoundingClientRect().bottom,
+  ]);
+  expect(row).toBeGreaterThan(button!);
+});
+
 for (const [name, time, bill, mobile] of [
   ['王丽娟', '13:00-14:00 王佳怡', 'AP0004', '13912345678'],
   ['陈晓雯', '15:30-16:30 张敏', 'AP0005', '13822223333'],

@@ -13,6 +13,11 @@ export interface LayoutParent {
   readonly root?: boolean;
   /** A box of fixed height (a tight height): every child takes all of it, as the toolkit forces. */
   readonly tightHeight?: boolean;
+  /**
+   * A column as tall as its row makes it (a row's expanded child): its height comes from its content, so a
+   * flex child there starts from its own height instead of from nothing.
+   */
+  readonly openHeight?: boolean;
 }
 
 export const ROOT_PARENT: LayoutParent = { axis: 'box', justify: 'flex-start', align: 'stretch', root: true };
