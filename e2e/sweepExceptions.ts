@@ -182,7 +182,8 @@ export const SWEEP_EXCEPTIONS: SweepException[] = [
     accounts: FORM_MODE,
     entry: '工作台/服务记录',
     kind: 'past-edge',
-    reason: 'the signature pad is two pixels wider than a 320 px phone',
+    detail: /testid=net-image/,
+    reason: 'a picture of the service record reaches past a 320 px phone (not looked into)',
   },
   {
     entry: /\/展开$/,
