@@ -3,6 +3,7 @@ import { expect, test } from './fixtures';
 import { logIn } from './journeys';
 import { recordAsks } from './memberJourneys';
 import { indexRoute } from './loginHelpers';
+import { faultsAtSizes } from './sweepChecks';
 
 const SHOP = 'com.vesmar.nuv.bill.appm.vr.VRBEAppointmentInfo';
 const MINE = 'vr/app/member/booking/getStaffAppointment';
@@ -25,6 +26,8 @@ test('the day opens at its first appointment, from the workbench and from the ho
   await page.locator('[data-card="appointment"]').getByRole('button', { name: '查看更多' }).click();
   await expect(page.getByRole('heading', { name: '门店预约' })).toBeVisible();
   await expect(first).toBeInViewport();
+  // The hours scrolled past leave the time line's edge rather than lie under the staff names.
+  expect(await faultsAtSizes(page, ['text-covered', 'text-overlap'])).toEqual([]);
   await page.getByRole('button', { name: '返回' }).click();
   await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
   await page.getByRole('button', { name: '门店预约', exact: true }).click();

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { actionCards, classPathOf, countAlerts, logIn, logInToDefaultCompany, pullRefreshColumn } from './journeys';
 import { indexRoute, shownTab } from './loginHelpers';
+import { faultsAtSizes } from './sweepChecks';
 
 const card = (page: Page, name: string) => page.locator(`[data-card="${name}"]`);
 
@@ -53,6 +54,25 @@ test.describe('home tabs', () => {
     const scopes = page.getByRole('group', { name: '顾客类型' });
     await expect(scopes.getByRole('button', { name: '我执行的' })).toHaveAttribute('aria-pressed', 'true');
     await expect(scopes.getByRole('button', { pressed: true })).toHaveCount(1);
+  });
+
+  test('the to-do card turns its pages by a swipe and by its marks, its tiles inside the card', async ({ page }) => {
+    await logIn(page);
+    const todo = card(page, 'todo');
+    const pages = todo.getByTestId('todo-pages');
+    const marks = todo.getByRole('tablist', { name: '待办分页' }).getByRole('tab');
+    const second = todo.getByRole('group', { name: '第2页' });
+    await expect(marks).toHaveCount(4);
+    await expect(second).not.toBeInViewport();
+    await marks.nth(1).click();
+    await expect(second).toBeInViewport({ ratio: 0.95 });
+    await expect(todo.getByRole('group', { name: '第1页' })).not.toBeInViewport();
+    await expect(marks.nth(1)).toHaveAttribute('aria-selected', 'true');
+    expect(await faultsAtSizes(page, ['past-edge', 'text-cut'])).toEqual([]);
+    // A swipe back (the scroller's own scroll) moves the marks with it.
+    await pages.evaluate((box) => box.scrollTo({ left: 0 }));
+    await expect(marks.nth(0)).toHaveAttribute('aria-selected', 'true');
+    await expect(todo.getByRole('group', { name: '第1页' })).toBeInViewport({ ratio: 0.95 });
   });
 
   test('the to-do card counts the records its tiles open', async ({ page }) => {

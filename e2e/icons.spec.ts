@@ -4,6 +4,7 @@ import {
   benchModule,
   billLines,
   cameraTest as test,
+  formRequest,
   logIn,
   openBillFromWorkbench,
   pickMember,
@@ -73,5 +74,34 @@ test.describe('icon-font glyphs', () => {
     await openTab(page, '工作台', '1');
     await expect(benchModule(page, '开单')).toBeVisible();
     await expectEveryGlyphDrawn(page);
+  });
+  test('a form may name any glyph of the icon font; a name outside it draws a ring and is logged once', async ({
+    page,
+  }) => {
+    const icons = ['alarm', 'filter_1_outlined', 'wifi_1_bar', 'no_such_glyph', 'no_such_glyph'];
+    const form = {
+      ESScaffold: {
+        appBar: { ESAppBar: { title: { ESText: { text: '图标' } } } },
+        body: { ESRow: { children: icons.map((icon) => ({ ESIcon: { icon, size: 24 } })) } },
+      },
+    };
+    await page.route('**/nuv_server/**', async (route) => {
+      const code = formRequest(route.request())?.formCode;
+      if (typeof code !== 'string' || !code.startsWith('sample.icon_names&')) return route.fallback();
+      await route.fulfill({ json: { output: { resultCode: '0' }, form_json_str: JSON.stringify(form) } });
+    });
+    const warnings: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'warning' && m.text().includes('no_such_glyph')) warnings.push(m.text());
+    });
+    await page.goto('/?form=sample.icon_names&session=sample');
+    await expect(page.getByText('图标', { exact: true })).toBeVisible();
+    for (const name of icons.slice(0, 3)) await expect(page.locator(`svg[data-icon="${name}"]`)).toBeVisible();
+    await expect(page.locator('[data-glyph-pending]')).toHaveCount(0);
+    const rings = page.locator('[data-icon="unknown"]');
+    await expect(rings).toHaveCount(2);
+    await expect(rings.first()).toHaveAttribute('title', 'no_such_glyph');
+    expect((await rings.first().boundingBox())!.width).toBe(24);
+    await expect.poll(() => warnings.length).toBe(1);
   });
 });

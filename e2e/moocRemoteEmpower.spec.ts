@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { formPosts, openWorkbenchModule, toast } from './journeys';
+import { SCREEN_SIZES, settled } from './sweepChecks';
 
 // The shop manager's remote empowerment at phone size, through the form-mode work bench only: the recordings with
 // the server's hint line, a new recording, a record's detail and the project group settings.
@@ -35,6 +36,26 @@ test('the list shows the hint line; a deleted record leaves it; a new recording 
 
   await button(page, '开始录音').click();
   await expect(pageTitle(page, '本机录音服务')).toBeVisible();
+});
+
+test('开始录音 stays under the recordings on every screen, and the first recording opens its detail', async ({
+  page,
+}) => {
+  await openWorkbenchModule(page, '远程赋能', MANAGER);
+  const first = page.getByText('面部深层清洁护理', { exact: true });
+  const last = page.getByText('肩颈舒缓SPA', { exact: true });
+  const start = button(page, '开始录音');
+  await expect(first).toBeVisible();
+  for (const size of SCREEN_SIZES) {
+    await page.setViewportSize(size);
+    await page.evaluate(settled);
+    const lastBox = (await last.boundingBox())!;
+    expect((await start.boundingBox())!.y, `${size.width}×${size.height}`).toBeGreaterThanOrEqual(
+      lastBox.y + lastBox.height,
+    );
+  }
+  await first.click();
+  await expect(pageTitle(page, '服务记录详情')).toBeVisible();
 });
 
 test('the group settings add and delete rows, clear after asking, and save in place', async ({ page }) => {

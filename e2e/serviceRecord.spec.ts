@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { formPosts, openWorkbenchModule, toast } from './journeys';
+import { SCREEN_SIZES } from './sweepChecks';
 
 // "服务记录" on the form-mode workbench at phone size: photos, a contract file, the price list,
 // a signature, the care summary, the consent PDF, the recording and the video, the member's phone,
@@ -174,6 +175,21 @@ test('signing, the summary, the documents and players, the phone and the timer; 
     sign_file_id: signId,
     care_summary: '<p>护理顺利，皮肤状态良好</p>',
   });
+});
+
+test('the staff pad keeps inside its padded row on a small phone and follows a turned screen', async ({ page }) => {
+  await openWorkbenchModule(page, '服务记录');
+  const pad = page.getByTestId('signature-pad').last();
+  for (const size of SCREEN_SIZES) {
+    await page.setViewportSize(size);
+    await pad.scrollIntoViewIfNeeded();
+    await expect
+      .poll(async () => {
+        const box = (await pad.boundingBox())!;
+        return box.x >= 16 && box.x + box.width <= size.width - 16;
+      }, `${size.width}×${size.height}`)
+      .toBe(true);
+  }
 });
 
 test('a PDF viewer that cannot start says so in its place; the record around it stays', async ({ page }) => {

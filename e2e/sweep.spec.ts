@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { logIn, logInToDefaultCompany } from './journeys';
 import { indexRoute, shownTab } from './loginHelpers';
-import { DEAD_END_TEXTS, pageFaults, settled, stillLoading, type PageFault } from './sweepChecks';
+import { DEAD_END_TEXTS, pageFaults, SCREEN_SIZES, settled, stillLoading, type PageFault } from './sweepChecks';
 import { exceptionFor, type SweepFault } from './sweepExceptions';
 
 // Every entry a sample account can tap on its home, workbench and mine tabs, read from the tabs as drawn, opened
@@ -21,11 +21,7 @@ const ACCOUNTS = [
   '13800000040',
 ];
 const TABS = ['首页', '工作台', '我的'] as const;
-const SIZES = [
-  { width: 390, height: 844 },
-  { width: 320, height: 568 },
-  { width: 844, height: 390 },
-];
+const SIZES = SCREEN_SIZES;
 const LOADING_LIMIT = 8_000;
 
 /** Tags each tappable element of the shown tab with its entry key ("name", "name#2" for the second of a name). */

@@ -1,6 +1,12 @@
+// What the sweep looks for on a page, measured inside the page (one evaluate per size).
 import type { Page } from '@playwright/test';
 
-// What the sweep looks for on a page, measured inside the page (one evaluate per size).
+/** The sizes a page is looked at: a tall phone, a small phone and a phone on its side. */
+export const SCREEN_SIZES = [
+  { width: 390, height: 844 },
+  { width: 320, height: 568 },
+  { width: 844, height: 390 },
+];
 
 /** One fault a page shows: its kind (the key the exceptions name) and what was seen. */
 export interface PageFault {
@@ -170,10 +176,15 @@ export function pageFaults(deadEndTexts: string[]): PageFault[] {
     }
   }
 
-  const ellipsed = (el: Element) => {
+  // The box that ends the text with an ellipsis, if any. A clamp that does not clip still draws the lines past
+  // it: those are not ellipsed.
+  const ellipsed = (el: Element, r: DOMRect) => {
     for (let a: Element | null = el; a && a !== document.body; a = a.parentElement) {
       const s = getComputedStyle(a);
-      if (s.textOverflow === 'ellipsis' || (s.webkitLineClamp && s.webkitLineClamp !== 'none')) return true;
+      if (s.textOverflow === 'ellipsis' || (s.webkitLineClamp && s.webkitLineClamp !== 'none')) {
+        const b = a.getBoundingClientRect();
+        return r.top >= b.top - slack && r.bottom <= b.bottom + slack;
+      }
       if (s.display !== 'inline' && s.display !== 'contents') break;
     }
     return false;
@@ -182,7 +193,7 @@ export function pageFaults(deadEndTexts: string[]): PageFault[] {
   const coveredNamed = new Set<Element>();
   for (const { node, el, r, v } of lines) {
     // Cut by a box that clips without scrolling (a fixed height, a hidden overflow), where no ellipsis says so.
-    if (!cutNamed.has(el) && !ellipsed(el)) {
+    if (!cutNamed.has(el) && !ellipsed(el, r)) {
       for (let box: Element | null = el; box && box !== document.body; box = box.parentElement) {
         const s = getComputedStyle(box);
         if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
@@ -324,4 +335,19 @@ export async function layoutFaults(page: Page, allowed: readonly string[] = []):
   return found
     .filter((f) => LAYOUT_KINDS.includes(f.kind) && !allowed.includes(f.kind))
     .map((f) => `[${f.kind}] ${f.detail}`);
+}
+
+/**
+ * The faults of the given kinds that the shown page has at each size, as "<width>×<height> <kind>: <detail>";
+ * the page is left at the first size.
+ */
+export async function faultsAtSizes(page: Page, kinds: PageFault['kind'][], sizes = SCREEN_SIZES): Promise<string[]> {
+  const seen: string[] = [];
+  for (const size of [...sizes.slice(1), sizes[0]!]) {
+    await page.setViewportSize(size);
+    await page.evaluate(settled);
+    for (const f of await page.evaluate(pageFaults, DEAD_END_TEXTS))
+      if (kinds.includes(f.kind)) seen.push(`${size.width}×${size.height} ${f.kind}: ${f.detail}`);
+  }
+  return seen;
 }

@@ -158,20 +158,6 @@ export const SWEEP_EXCEPTIONS: SweepException[] = [
 
   // Found by the sweep and not mended yet: each names what is wrong.
   {
-    entry: /^首页\/第\d页$/,
-    kind: /^(dead|past-edge)$/,
-    reason:
-      "the to-do card's page dots take a tap without opening a page, and its next page's tiles lie past the edge " +
-      "inside the card's own sideways pager",
-  },
-  {
-    entry: /^(首页\/查看更多#2|工作台\/门店预约|首页\/今天 \d\d:\d\d .+)$/,
-    kind: 'text-covered',
-    detail: /^"0[78]:00"/,
-    reason:
-      'the shop calendar opens scrolled to its first appointment, and the hours before it sit under the staff column',
-  },
-  {
     entry: /^首页\/\d\d:\d\d \S+$/,
     kind: /^(empty|no-back)$/,
     reason: "a native home appointment row opens the appointment's form page blank and without a back arrow",
@@ -200,7 +186,8 @@ export const SWEEP_EXCEPTIONS: SweepException[] = [
     accounts: FORM_MODE,
     entry: '工作台/服务记录',
     kind: 'past-edge',
-    reason: 'the signature pad is two pixels wider than a 320 px phone',
+    detail: /testid=net-image/,
+    reason: 'a picture of the service record reaches past a 320 px phone (not looked into)',
   },
   {
     entry: /\/展开$/,

@@ -2,6 +2,7 @@ import { devices, type Page, type Route } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { formCodesOpened, formRequest, formRequestsTo, logIn, toast } from './journeys';
 import { indexRoute, shownTab, topRoute } from './loginHelpers';
+import { faultsAtSizes, SCREEN_SIZES } from './sweepChecks';
 
 // The cashier's form-mode home at phone size, through its taps only.
 test.use({
@@ -65,6 +66,16 @@ test('the placeholder figures give way to the shop’s', async ({ page }) => {
   await expect(homeText(page, '12860.0')).toBeVisible();
   await expect(homeText(page, '8420.5')).toBeVisible();
   await expect(homeText(page, '0.0')).toHaveCount(0);
+});
+
+test('a to-do row keeps its actions to one line inside the card', async ({ page }) => {
+  await openHome(page);
+  const actions = homeText(page, '今日待跟进的顾客');
+  for (const size of SCREEN_SIZES) {
+    await page.setViewportSize(size);
+    await actions.scrollIntoViewIfNeeded();
+    expect(await faultsAtSizes(page, ['text-cut', 'text-overlap', 'past-edge'], [size])).toEqual([]);
+  }
 });
 
 test('a shop picked in the chooser refreshes the home and is the current shop of the other forms', async ({ page }) => {
@@ -215,6 +226,25 @@ test('an appointment row opens the appointment through the action road; a save r
   await expect(page.getByRole('button', { name: '保存' })).toHaveCount(0);
   await expect.poll(() => reloads.length).toBe(1);
   await expect(homeText(page, '今日预约共5人，进店3人')).toBeVisible();
+});
+
+test('the appointment form’s 删除 under 保存 shows whole on a small phone', async ({ page }) => {
+  await openHome(page);
+  await home(page).getByRole('tab', { name: '今日预约' }).click();
+  await home(page)
+    .getByRole('button', { name: /^王丽娟 13:00-14:00/ })
+    .click();
+  const remove = topRoute(page).getByRole('button', { name: '删除', exact: true });
+  await expect(remove).toBeVisible();
+  await page.setViewportSize({ width: 320, height: 568 });
+  await remove.scrollIntoViewIfNeeded();
+  await expect(remove).toBeInViewport({ ratio: 1 });
+  // Its row holds it: the form's end is below the button, not through it.
+  const [button, row] = await remove.evaluate((b) => [
+    b.getBoundingClientRect().bottom,
+    b.closest('[data-layout="padding"]')!.getBoundingClientRect().bottom,
+  ]);
+  expect(row).toBeGreaterThan(button!);
 });
 
 for (const [name, time, bill, mobile] of [

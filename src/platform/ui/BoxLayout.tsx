@@ -162,11 +162,12 @@ export function FlexItem({ flex, fit, children }: { flex: number; fit: FlexFit; 
   const grow = Math.max(0, flex);
   let mine: LayoutParent = parent;
   if (parent.axis === 'column') mine = { axis: 'box', justify: 'flex-start', align: parent.align };
-  if (parent.axis === 'row') mine = { axis: 'column', justify: parent.align, align: 'stretch' };
+  if (parent.axis === 'row') mine = { axis: 'column', justify: parent.align, align: 'stretch', openHeight: true };
+  const basis = parent.axis === 'column' && parent.openHeight ? 'auto' : '0px';
   const css: CSSProperties = {
     ...BASE,
     ...(inFlex ? {} : selfStyle(parent, 'fill')),
-    flex: fit === 'tight' ? `${grow} 1 0px` : `0 1 auto`,
+    flex: fit === 'tight' ? `${grow} 1 ${basis}` : `0 1 auto`,
     alignSelf: 'stretch',
     ...containerStyle(mine),
   };

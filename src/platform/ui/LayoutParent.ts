@@ -18,6 +18,13 @@ export interface LayoutParent {
    * grows to fill it, so a column scrolled sideways spans the screen instead of shrinking to its narrowest.
    */
   readonly fillsRow?: boolean;
+  /**
+   * A column as tall as its row makes it (a row's expanded child): its height comes from its content, so a
+   * flex child there starts from its own height instead of from nothing.
+   */
+  readonly openHeight?: boolean;
+  /** A column at least as tall as its screen: a child that takes the most height grows to fill it. */
+  readonly fillsScreen?: boolean;
 }
 
 export const ROOT_PARENT: LayoutParent = { axis: 'box', justify: 'flex-start', align: 'stretch', root: true };
@@ -54,7 +61,11 @@ export function selfStyle(p: LayoutParent, fill: 'fill' | 'width' | 'height' | '
   const fillHeight = fill === 'fill' || fill === 'height';
   switch (p.axis) {
     case 'column':
-      return { flexShrink: 0, alignSelf: fillWidth ? 'stretch' : undefined };
+      return {
+        flexShrink: 0,
+        flexGrow: p.fillsScreen && fillHeight ? 1 : undefined,
+        alignSelf: fillWidth ? 'stretch' : undefined,
+      };
     case 'row':
       return { flexShrink: 0, flexGrow: p.fillsRow ? 1 : undefined };
     case 'box':

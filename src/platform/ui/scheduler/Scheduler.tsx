@@ -46,6 +46,8 @@ import { wallClock, type WallClock } from './schedulerTimeZone';
 const DEFAULT_SLOT_WIDTH = 60;
 const RULER_WIDTH = 48;
 const LINE = '1px solid #e6e6e6';
+/** The height of a time line's hour labels, which the staff column's top cell matches. */
+const RULER_HEIGHT = 20;
 /** Pointer travel before a press on an appointment becomes a drag rather than a tap. */
 const DRAG_SLOP = 5;
 
@@ -625,9 +627,6 @@ function ResourceHeader({
         width,
         flex: 'none',
         height,
-        position: 'sticky',
-        left: 0,
-        zIndex: 1,
         bgcolor: '#fff',
         borderBottom: LINE,
         borderRight: LINE,
@@ -722,116 +721,125 @@ function TimelineRows(ctx: ViewContext) {
   });
   const scroller = useRef<HTMLDivElement>(null);
   useOpeningScroll(scroller, ctx, perMinute, slotWidth);
+  const head = p.viewHeaderHeight ?? 40;
+  // The staff column stands beside the sideways scroller, not stuck inside it: hours and appointments scrolled
+  // past leave through the scroller's edge instead of passing under the names.
   return (
-    <Box ref={scroller} data-testid="scheduler-timeline" sx={{ overflowX: 'auto', maxWidth: '100vw' }}>
-      <Box sx={{ width: lead + dates.length * dayWidth }}>
-        <Box sx={{ display: 'flex', borderBottom: LINE }}>
-          <Box sx={{ width: lead, flex: 'none', position: 'sticky', left: 0, bgcolor: '#fff', zIndex: 1 }} />
-          {dates.map((d) => (
-            <Box key={d.getTime()} sx={{ width: dayWidth, flex: 'none', borderLeft: LINE }}>
-              {(p.viewHeaderHeight ?? 40) > 0 && (
-                <Box
-                  onClick={() => ctx.openDay(d)}
-                  sx={{
-                    textAlign: 'center',
-                    height: p.viewHeaderHeight ?? 40,
-                    lineHeight: `${p.viewHeaderHeight ?? 40}px`,
-                  }}
-                >
-                  {formatSchedulerDate(d, p.dayFormat ?? 'EE')} {formatSchedulerDate(d, p.dateFormat ?? 'd')}
-                </Box>
-              )}
-              <Box data-testid="scheduler-time-ruler" sx={{ display: 'flex' }}>
-                {slots.map((m) => (
-                  <Box
-                    key={m}
-                    sx={{
-                      width: slotWidth,
-                      flex: 'none',
-                      color: '#999',
-                      fontSize: 11,
-                      pl: 0.5,
-                      boxSizing: 'border-box',
-                    }}
-                  >
-                    {formatSchedulerDate(atMinutes(m), p.timeFormat ?? 'HH:mm')}
-                  </Box>
-                ))}
-              </Box>
-            </Box>
+    <Box data-testid="scheduler-timeline-frame" sx={{ display: 'flex', maxWidth: '100vw' }}>
+      {lead > 0 && (
+        <Box sx={{ width: lead, flex: 'none' }}>
+          <Box sx={{ height: Math.max(0, head) + RULER_HEIGHT, borderBottom: LINE, borderRight: LINE }} />
+          {resources.map((r, index) => (
+            <ResourceHeader key={r ? String(r.id) : 'all'} p={p} r={r} index={index} height={rowHeight} />
           ))}
         </Box>
-        {resources.map((r, index) => {
-          const list = ctx.appointments.filter(
-            (a) => r === null || a.resourceIds.some((id) => String(id) === String(r.id)),
-          );
-          const placed = list.flatMap((a) => {
-            const s = timelinePlacement(a, dates, range);
-            return s ? [{ a, s }] : [];
-          });
-          const cols = overlapColumns(placed.map((x) => x.s));
-          return (
-            <Box
-              key={r ? String(r.id) : 'all'}
-              data-testid="scheduler-resource-row"
-              sx={{ display: 'flex', position: 'relative' }}
-            >
-              {r && <ResourceHeader p={p} r={r} index={index} height={rowHeight} />}
-              <Box
-                sx={{
-                  position: 'relative',
-                  display: 'flex',
-                  height: rowHeight,
-                  borderBottom: LINE,
-                  boxSizing: 'border-box',
-                }}
-              >
-                {dates.flatMap((d) =>
-                  slots.map((m) => (
-                    <Box
-                      key={`${d.getTime()}-${m}`}
-                      data-testid="scheduler-cell"
-                      onClick={() =>
-                        p.onTap?.({
-                          date: ctx.clock.fromWall(new Date(startOfDay(d).getTime() + m * 60_000)),
-                          appointments: null,
-                          resource: r,
-                          targetElement: 'calendarCell',
-                        })
-                      }
-                      sx={{ width: slotWidth, flex: 'none', borderLeft: LINE, boxSizing: 'border-box' }}
-                    />
-                  )),
+      )}
+      <Box ref={scroller} data-testid="scheduler-timeline" sx={{ overflowX: 'auto', flex: 1, minWidth: 0 }}>
+        <Box sx={{ width: dates.length * dayWidth }}>
+          <Box sx={{ display: 'flex', borderBottom: LINE }}>
+            {dates.map((d) => (
+              <Box key={d.getTime()} sx={{ width: dayWidth, flex: 'none', borderLeft: LINE }}>
+                {head > 0 && (
+                  <Box
+                    onClick={() => ctx.openDay(d)}
+                    sx={{ textAlign: 'center', height: head, lineHeight: `${head}px`, whiteSpace: 'nowrap' }}
+                  >
+                    {formatSchedulerDate(d, p.dayFormat ?? 'EE')} {formatSchedulerDate(d, p.dateFormat ?? 'd')}
+                  </Box>
                 )}
-                {placed.map(({ a, s }, i) => {
-                  const c = cols[i]!;
-                  const dayIndex = Math.min(
-                    dates.length - 1,
-                    Math.floor(s.from / ((range.endHour - range.startHour) * 60)),
-                  );
-                  return (
-                    <AppointmentBox
-                      key={i}
-                      p={p}
-                      a={a}
-                      original={ctx.original(a)}
-                      drag={dragPlan(a, s.from, index)}
-                      date={dates[dayIndex] ?? dates[0]!}
-                      resource={r}
-                      style={{
-                        position: 'absolute',
-                        left: s.from * perMinute,
-                        width: Math.max(8, (s.to - s.from) * perMinute),
-                        top: (c.column * rowHeight) / c.columns + 2,
-                        height: rowHeight / c.columns - 4,
+                <Box data-testid="scheduler-time-ruler" sx={{ display: 'flex', height: RULER_HEIGHT }}>
+                  {slots.map((m) => (
+                    <Box
+                      key={m}
+                      sx={{
+                        width: slotWidth,
+                        flex: 'none',
+                        color: '#999',
+                        fontSize: 11,
+                        lineHeight: `${RULER_HEIGHT}px`,
+                        whiteSpace: 'nowrap',
+                        pl: 0.5,
+                        boxSizing: 'border-box',
                       }}
-                    />
-                  );
-                })}
+                    >
+                      {formatSchedulerDate(atMinutes(m), p.timeFormat ?? 'HH:mm')}
+                    </Box>
+                  ))}
+                </Box>
               </Box>
-            </Box>
-          );
-        })}
+            ))}
+          </Box>
+          {resources.map((r, index) => {
+            const list = ctx.appointments.filter(
+              (a) => r === null || a.resourceIds.some((id) => String(id) === String(r.id)),
+            );
+            const placed = list.flatMap((a) => {
+              const s = timelinePlacement(a, dates, range);
+              return s ? [{ a, s }] : [];
+            });
+            const cols = overlapColumns(placed.map((x) => x.s));
+            return (
+              <Box
+                key={r ? String(r.id) : 'all'}
+                data-testid="scheduler-resource-row"
+                sx={{ display: 'flex', position: 'relative' }}
+              >
+                <Box
+                  sx={{
+                    position: 'relative',
+                    display: 'flex',
+                    height: rowHeight,
+                    borderBottom: LINE,
+                    boxSizing: 'border-box',
+                  }}
+                >
+                  {dates.flatMap((d) =>
+                    slots.map((m) => (
+                      <Box
+                        key={`${d.getTime()}-${m}`}
+                        data-testid="scheduler-cell"
+                        onClick={() =>
+                          p.onTap?.({
+                            date: ctx.clock.fromWall(new Date(startOfDay(d).getTime() + m * 60_000)),
+                            appointments: null,
+                            resource: r,
+                            targetElement: 'calendarCell',
+                          })
+                        }
+                        sx={{ width: slotWidth, flex: 'none', borderLeft: LINE, boxSizing: 'border-box' }}
+                      />
+                    )),
+                  )}
+                  {placed.map(({ a, s }, i) => {
+                    const c = cols[i]!;
+                    const dayIndex = Math.min(
+                      dates.length - 1,
+                      Math.floor(s.from / ((range.endHour - range.startHour) * 60)),
+                    );
+                    return (
+                      <AppointmentBox
+                        key={i}
+                        p={p}
+                        a={a}
+                        original={ctx.original(a)}
+                        drag={dragPlan(a, s.from, index)}
+                        date={dates[dayIndex] ?? dates[0]!}
+                        resource={r}
+                        style={{
+                          position: 'absolute',
+                          left: s.from * perMinute,
+                          width: Math.max(8, (s.to - s.from) * perMinute),
+                          top: (c.column * rowHeight) / c.columns + 2,
+                          height: rowHeight / c.columns - 4,
+                        }}
+                      />
+                    );
+                  })}
+                </Box>
+              </Box>
+            );
+          })}
+        </Box>
       </Box>
     </Box>
   );

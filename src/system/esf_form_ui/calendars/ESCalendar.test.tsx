@@ -99,7 +99,7 @@ describe('ESCalendar data', () => {
     const cal = s.cmp<ESCalendar>('cal');
     act(() => cal.setESData([appt(1, '剪发', ['s1']), appt(2, '烫发', ['s2'])], 20, staff, 8, -2));
     const rows = () => screen.getAllByTestId('scheduler-resource-row');
-    const names = () => rows().map((r) => within(r).getByTestId('scheduler-resource').lastElementChild?.textContent);
+    const names = () => screen.getAllByTestId('scheduler-resource').map((r) => r.lastElementChild?.textContent);
     expect(names()).toEqual(['王丽', '李娜']);
     expect(
       within(rows()[0]!)

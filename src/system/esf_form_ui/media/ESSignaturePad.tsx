@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { AppContext } from '@platform/nav/AppContext';
 import { showDialog } from '@platform/nav/dialogs';
 import type { RouteContext } from '@platform/nav/types';
@@ -15,6 +15,7 @@ import {
   signatureBoxWidth,
 } from '@platform/ui/signature/signaturePad';
 import { SignaturePadView } from '@platform/ui/signature/SignaturePadView';
+import { useMeasured } from '@platform/ui/useMeasured';
 import { useNotifier } from '@platform/util/hooks';
 import type { Value, ValueMap } from '@platform/util/Value';
 import { ValueNotifier } from '@platform/util/ValueNotifier';
@@ -53,10 +54,16 @@ export class ESSignaturePad extends IESData {
   }
 }
 
+/** As wide as the screen, but never wider than the room its parent gives (a padded column is narrower). */
 function FillingPad({ el }: { el: ESSignaturePad }): ReactNode {
-  const width = signatureBoxWidth(AppContext.currentWidth());
+  const room = useRef<HTMLDivElement>(null);
+  const measured = useMeasured(room);
+  const screen = signatureBoxWidth(AppContext.currentWidth());
+  const width = measured === null ? screen : Math.min(screen, measured.w);
   return (
-    <SignaturePadView controller={el.padKey} width={width} height={SIGNATURE_BOX_HEIGHT} {...padSettings(el.conf)} />
+    <div ref={room} style={{ alignSelf: 'stretch', minWidth: 0, maxWidth: '100%' }}>
+      <SignaturePadView controller={el.padKey} width={width} height={SIGNATURE_BOX_HEIGHT} {...padSettings(el.conf)} />
+    </div>
   );
 }
 

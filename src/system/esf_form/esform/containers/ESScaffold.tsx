@@ -24,7 +24,10 @@ interface ScaffoldParts {
   drawerEnableOpenDragGesture: boolean;
 }
 
-const COLUMN = { axis: 'column', justify: 'flex-start', align: 'stretch' } as const;
+// The body is at least the screen below the bar, as the toolkit's body constraints are, and grows past it with
+// its content (the body scrolls then): a column that takes the most room fills the screen, so its expanded
+// children share what the other children leave (a list above a button at the bottom).
+const COLUMN = { axis: 'column', justify: 'flex-start', align: 'stretch', fillsScreen: true } as const;
 
 function isTextField(target: EventTarget | null): boolean {
   return target instanceof HTMLElement && target.closest('input, textarea, [contenteditable="true"]') !== null;

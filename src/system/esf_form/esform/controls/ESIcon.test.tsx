@@ -1,13 +1,16 @@
 import { render } from '@testing-library/react';
 import AcUnit from '@mui/icons-material/AcUnit';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { logged } from '@platform/util/log.testkit';
 import type { ValueMap } from '@platform/util/Value';
 import { ESDataProxy } from '../../common/net/ESDataProxy';
 import { change, showControls } from './controlTesting';
-import { ESIcon } from './ESIcon';
+import { ESIcon, loadIconFont } from './ESIcon';
+import { iconFontName } from './materialIconSet';
 import type { ESImage } from './ESImage';
 
+// The icon font's whole set, as the first name beyond the built-in table brings it.
+beforeAll(() => loadIconFont(), 120_000);
 afterEach(() => ESIcon.resetIcons());
 
 const iconName = (view: ReturnType<typeof render>) =>
@@ -25,8 +28,29 @@ describe('ESIcon.getIcon', () => {
     expect(ESIcon.getIcon(name)?.name).toBe(glyph);
   });
 
-  it.each([['search'], ['nosuchicon'], [''], [null]])('knows no glyph for %s', (name) => {
+  it.each([['nosuchicon'], ['no_such_glyph'], ['Search'], [''], [null]])('knows no glyph for %s', (name) => {
     expect(ESIcon.getIcon(name)).toBeNull();
+  });
+
+  it.each([['search'], ['alarm'], ['filter_1_outlined'], ['wifi_1_bar'], ['grid_3x3'], ['ten_mp']])(
+    'draws %s of the icon font beyond the built-in names',
+    async (name) => {
+      expect(ESIcon.getIcon(name)?.name).toBe(name);
+      const view = render(<>{ESIcon.buildIcon({ icon: name })}</>);
+      await view.findByTestId(/Icon$/);
+      expect(iconName(view)).toBe(name);
+      expect(view.container.querySelector('[data-glyph-pending], [data-icon="unknown"]')).toBeNull();
+    },
+  );
+
+  it.each([
+    ['AccessAlarm', 'access_alarm'],
+    ['Filter9PlusOutlined', 'filter_9_plus_outlined'],
+    ['Grid3x3', 'grid_3x3'],
+    ['OneK', 'one_k'],
+    ['ThreeDRotation', 'three_d_rotation'],
+  ])('names the font glyph %s %s', (component, name) => {
+    expect(iconFontName(component)).toBe(name);
   });
 
   it('takes added names and lets them replace built-in ones', () => {

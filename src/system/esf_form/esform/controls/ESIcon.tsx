@@ -1,4 +1,6 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useEffect, type CSSProperties, type ReactNode } from 'react';
+import type { SvgIconProps } from '@mui/material/SvgIcon';
+import { lazyDrawings } from '@platform/ui/lazyDrawings';
 import { cssColor } from '@platform/ui/css';
 import { log } from '@platform/util/log';
 import { useRevision } from '@platform/util/hooks';
@@ -92,6 +94,60 @@ export function UnknownIconView({
   );
 }
 
+/** The icon font's glyph under a name, once the whole set has arrived: a dashed ring where the set lacks it. */
+function MissingIcon(props: SvgIconProps & { 'data-icon'?: string }): ReactNode {
+  const name = props['data-icon'] ?? '';
+  useEffect(() => warnUnknownIcon(name), [name]);
+  return (
+    <span
+      aria-hidden
+      data-icon="unknown"
+      title={name}
+      style={{
+        ...props.style,
+        display: 'inline-block',
+        boxSizing: 'border-box',
+        border: '2px dashed currentColor',
+        borderRadius: '50%',
+        opacity: 0.6,
+      }}
+    />
+  );
+}
+
+// A server may name any glyph of the icon font: names beyond the built-in table come from the whole set, a chunk
+// that loads on the first such name.
+let fontNames: ReadonlySet<string> | null = null;
+const fontSet = lazyDrawings<string>(
+  () =>
+    import('./iconFontLoader')
+      .then((m) => m.loadMaterialIcons())
+      .then((table) => {
+        fontNames = new Set(table.keys());
+        return { table, fallback: MissingIcon };
+      }),
+  () => ({}),
+);
+const fontGlyphs = new Map<string, IconGlyph>();
+const ICON_NAME = /^[a-z0-9]+(?:_[a-z0-9]+)*$/;
+
+/** Loads the icon font's whole set; afterwards a name outside it is known to be unknown. */
+export function loadIconFont(): Promise<void> {
+  return fontSet.load();
+}
+
+function fontGlyph(name: string): IconGlyph | null {
+  if (!ICON_NAME.test(name) || (fontNames && !fontNames.has(name))) return null;
+  let glyph = fontGlyphs.get(name);
+  if (!glyph) {
+    glyph = { name, component: fontSet.drawing(name) };
+    fontGlyphs.set(name, glyph);
+    // Until the set is there the glyph waits as an empty box; then it draws, or the ring when the set lacks it.
+    void loadIconFont().catch(() => {});
+  }
+  return glyph;
+}
+
 /** An icon chosen by name, from the cover item or through an icon map. */
 export class ESIcon extends ESWidget {
   override esbuild(
@@ -122,7 +178,7 @@ export class ESIcon extends ESWidget {
   /** The glyph under the name; none for none or an unknown name. */
   static getIcon(name: string | null | undefined): IconGlyph | null {
     if (name === null || name === undefined) return null;
-    return table().get(name) ?? null;
+    return table().get(name) ?? fontGlyph(name);
   }
 
   /** Adds or replaces names; nothing is ever removed. */

@@ -59,7 +59,8 @@ export function TextView({
     css.display = '-webkit-box';
     css.WebkitBoxOrient = 'vertical';
     css.WebkitLineClamp = maxLines;
-    css.overflow = overflow === 'visible' ? undefined : 'hidden';
+    // The lines past the last are never drawn, whatever the overflow: a clamp alone would still draw them below.
+    css.overflow = 'hidden';
     if (overflow === 'ellipsis') css.textOverflow = 'ellipsis';
   } else if (overflow === 'clip' || overflow === 'fade' || overflow === 'ellipsis') {
     css.overflow = 'hidden';

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { cssColor } from '@platform/ui/css';
 import type { ValueMap } from '@platform/util/Value';
 import { ESForm } from '@form/esform/core/ESForm';
@@ -84,54 +84,79 @@ export function BETodoListItem({ row, color }: { row: ValueMap; color: number })
   );
 }
 
+/**
+ * The pages lie side by side in a sideways scroller that snaps to whole pages: a swipe turns them, and the marks
+ * below follow the scroll; a tapped mark scrolls to its page.
+ */
 function TodoPages({ state, rows }: { state: BETodoListCardState; rows: ValueMap[] }): ReactNode {
   const [page, setPage] = useState(0);
+  const pager = useRef<HTMLDivElement>(null);
   const pages: ValueMap[][] = [];
   for (let i = 0; i < rows.length; i += 4) pages.push(rows.slice(i, i + 4));
   const height = rows.length < 3 ? 85 : 170;
   const shown = Math.min(page, pages.length - 1);
+  const turnTo = (p: number) => {
+    const box = pager.current;
+    if (box) box.scrollTo({ left: p * box.clientWidth, behavior: 'smooth' });
+    setPage(p);
+  };
   return (
     <Box>
-      <Box sx={{ height, overflow: 'hidden', display: 'flex', transition: 'transform 200ms' }}>
-        <Box
-          sx={{
-            display: 'flex',
-            width: '100%',
-            transform: `translateX(-${shown * 100}%)`,
-            transition: 'transform 200ms',
-          }}
-        >
-          {pages.map((cells, p) => (
-            <Box
-              key={p}
-              sx={{
-                flex: '0 0 100%',
-                p: '5px',
-                display: 'grid',
-                gridTemplateColumns: '1fr 1fr',
-                alignContent: 'start',
-              }}
-            >
-              {cells.map((row, i) => (
-                <ButtonBase
-                  key={i}
-                  onClick={() => void state.openActions(MapUT.getStr(row, 'pro_type'))}
-                  sx={{ p: '5px', display: 'block', textAlign: 'left' }}
-                >
-                  <BETodoListItem row={row} color={TILE_COLORS[i % 4]} />
-                </ButtonBase>
-              ))}
-            </Box>
-          ))}
-        </Box>
+      <Box
+        ref={pager}
+        data-testid="todo-pages"
+        onScroll={(e) => {
+          const box = e.currentTarget;
+          if (box.clientWidth > 0) setPage(Math.round(box.scrollLeft / box.clientWidth));
+        }}
+        sx={{
+          height,
+          display: 'flex',
+          overflowX: 'auto',
+          overflowY: 'hidden',
+          scrollSnapType: 'x mandatory',
+          overscrollBehaviorX: 'contain',
+          scrollbarWidth: 'none',
+          '&::-webkit-scrollbar': { display: 'none' },
+        }}
+      >
+        {pages.map((cells, p) => (
+          <Box
+            key={p}
+            role="group"
+            aria-label={`第${p + 1}页`}
+            sx={{
+              flex: '0 0 100%',
+              boxSizing: 'border-box',
+              scrollSnapAlign: 'start',
+              scrollSnapStop: 'always',
+              p: '5px',
+              display: 'grid',
+              gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)',
+              alignContent: 'start',
+            }}
+          >
+            {cells.map((row, i) => (
+              <ButtonBase
+                key={i}
+                onClick={() => void state.openActions(MapUT.getStr(row, 'pro_type'))}
+                sx={{ p: '5px', display: 'block', textAlign: 'left', minWidth: 0 }}
+              >
+                <BETodoListItem row={row} color={TILE_COLORS[i % 4]} />
+              </ButtonBase>
+            ))}
+          </Box>
+        ))}
       </Box>
       {pages.length > 1 && (
-        <Box sx={{ display: 'flex', justifyContent: 'center', gap: '4px', pb: 1 }}>
+        <Box role="tablist" aria-label="待办分页" sx={{ display: 'flex', justifyContent: 'center', gap: '4px', pb: 1 }}>
           {pages.map((_, p) => (
             <ButtonBase
               key={p}
+              role="tab"
+              aria-selected={p === shown}
               aria-label={`第${p + 1}页`}
-              onClick={() => setPage(p)}
+              onClick={() => turnTo(p)}
               sx={{ width: 12, height: 3, bgcolor: p === shown ? cssColor(0xfffd4255) : cssColor(0xffd6d6d6) }}
             />
           ))}
