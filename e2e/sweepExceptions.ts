@@ -164,11 +164,6 @@ export const SWEEP_EXCEPTIONS: SweepException[] = [
       'the shop calendar opens scrolled to its first appointment, and the hours before it sit under the staff column',
   },
   {
-    entry: /^首页\/\d\d:\d\d \S+$/,
-    kind: /^(empty|no-back)$/,
-    reason: "a native home appointment row opens the appointment's form page blank and without a back arrow",
-  },
-  {
     entry: /渠道售前售后分析|门店顾客总结|渠道分析|分店分析|数据大屏|实时看板|会话存档|培训总览|组织架构/,
     reason:
       'a desktop layout squeezed onto the phone: names one character a line, figures broken or drawn over each ' +

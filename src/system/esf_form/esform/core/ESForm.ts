@@ -23,7 +23,15 @@ import type { IESInitWidget } from './IESInitWidget';
 import { reportFault } from './reportFault';
 
 // Only pushed pages need the host; the login form on the first page does not, so it stays out of the entry chunk.
-const ESFormPage = lazy(() => import('./ESFormPage').then((m) => ({ default: m.ESFormPage })));
+// It is fetched while idle after the first screen, and once here a page shows it at once: a page that waits
+// for it stands blank, without its back arrow.
+let formPageHost: typeof import('./ESFormPage').ESFormPage | null = null;
+export const loadFormPage = () =>
+  import('./ESFormPage').then((m) => {
+    formPageHost = m.ESFormPage;
+    return m;
+  });
+const ESFormPage = lazy(() => loadFormPage().then((m) => ({ default: m.ESFormPage })));
 
 export interface ESFormOptions {
   formCode: string;
@@ -117,11 +125,9 @@ export class ESForm implements IESForm {
 
   /** The form as the page of its own route: it keeps a way back when its definition draws no title bar. */
   buildPageView(): ReactNode {
-    return createElement(
-      Suspense,
-      { fallback: null },
-      createElement(ESFormPage, { form: this, view: this.buildView() }),
-    );
+    const props = { form: this, view: this.buildView() };
+    if (formPageHost) return createElement(formPageHost, props);
+    return createElement(Suspense, { fallback: null }, createElement(ESFormPage, props));
   }
 
   /** Loads the definition unless the form has already started. */
