@@ -38,6 +38,24 @@ for (const [list, heading] of [
   });
 }
 
+// Each figure and each card's title opens the area it counts; the second "今日待办" is the to-do card's title.
+for (const [caption, nth, opened] of [
+  ['今日营业额', 0, '分店营业表'],
+  ['今日到店', 0, '预约&服务人效'],
+  ['今日预约', 0, '门店预约'],
+  ['今日待办', 0, '顾客待办'],
+  ['近期预约', 0, '门店预约'],
+  ['今日待办', 1, '顾客待办'],
+] as const) {
+  test(`the home's ${caption}${nth ? ' title' : ''} opens ${opened}`, async ({ page }) => {
+    await logIn(page, '13800000003');
+    await shownTab(page).getByText(caption, { exact: true }).nth(nth).click();
+    const top = page.locator('[data-route]:not([inert])');
+    await expect(top.getByText(opened, { exact: true }).first()).toBeVisible();
+    await expect(top.getByRole('button', { name: '返回', exact: true }).first()).toBeVisible();
+  });
+}
+
 test('the work bench lays each group’s modules with icons four a row, and a module opens its page', async ({
   page,
 }) => {

@@ -103,9 +103,9 @@ export const SWEEP_EXCEPTIONS: SweepException[] = [
     pending: 'cash flow details',
   },
   {
-    entry: /\d[\d.]* (服务人次|销售业绩|消耗业绩)$|^首页\/(今天 |护理后回访|生日关怀|疗程到期提醒)/,
+    entry: /\d[\d.]* (服务人次|销售业绩|消耗业绩)$/,
     kind: /^(dead|empty)$/,
-    reason: "the home figures and the form home's reminder rows open nothing or an empty page",
+    reason: 'the home figures open nothing or an empty page',
     pending: 'dead/empty entries',
   },
   {
@@ -157,7 +157,7 @@ export const SWEEP_EXCEPTIONS: SweepException[] = [
       "inside the card's own sideways pager",
   },
   {
-    entry: /^(首页\/查看更多#2|工作台\/门店预约|首页\/今天 \d\d:\d\d .+)$/,
+    entry: /^(首页\/查看更多#2|工作台\/门店预约|首页\/今天 \d\d:\d\d .+|首页\/\d+ 今日预约|首页\/近期预约 \d+ 个今日)$/,
     kind: 'text-covered',
     detail: /^"0[78]:00"/,
     reason:
