@@ -206,12 +206,6 @@ export const SWEEP_EXCEPTIONS: SweepException[] = [
   },
   {
     accounts: FORM_MODE,
-    entry: '工作台/员工评分',
-    kind: 'raw-key',
-    reason: 'the staff ratings show the template "{rate_score}" where a row has no score',
-  },
-  {
-    accounts: FORM_MODE,
     entry: '工作台/服务计划',
     kind: 'no-back',
     reason: 'the service plan page has no back arrow',
