@@ -208,12 +208,7 @@ export const SWEEP_EXCEPTIONS: SweepException[] = [
     accounts: FORM_MODE,
     entry: '工作台/服务计划',
     kind: 'no-back',
-    reason: 'the service plan page has no back arrow',
-  },
-  {
-    entry: /^首页\/静安旗舰店$/,
-    kind: 'no-back',
-    reason: 'the home shop chooser is a pushed page without a back arrow',
+    reason: "the service plan page opens its customer chooser at once, a bottom sheet over the page's back arrow",
   },
   {
     entry: /^(工作台\/课程|首页\/课程|我的\/我的收藏|工作台\/经营看板(#2)?|工作台\/开单(#2)?|工作台\/会员消费报表)$/,
