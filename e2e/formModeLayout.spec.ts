@@ -56,6 +56,20 @@ for (const [caption, nth, opened] of [
   });
 }
 
+test('the work bench’s shop chooser fits a small phone, centred, and shows no loading line under its shops', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await logIn(page, '13800000003');
+  await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
+  await shownTab(page).getByRole('button', { name: '展开', exact: true }).click();
+  const dialog = page.getByTestId('popup-menu-dialog');
+  await expect(dialog.getByText('徐汇店', { exact: true })).toBeVisible();
+  const { x, width } = await box(dialog);
+  expect([Math.round(x), Math.round(width)]).toEqual([10, 300]);
+  await expect(dialog.getByText('加载中...')).toBeHidden();
+});
+
 test('the work bench lays each group’s modules with icons four a row, and a module opens its page', async ({
   page,
 }) => {

@@ -195,8 +195,8 @@ export const SWEEP_EXCEPTIONS: SweepException[] = [
   },
   {
     entry: /\/展开$/,
-    kind: /^(loading|past-edge|no-back)$/,
-    reason: 'the shop chooser of "展开" keeps "加载中..." under its shops and is wider than a 320 px phone',
+    kind: 'no-back',
+    reason: 'the shop chooser of "展开" is a dialog, left by its "取消"',
   },
   {
     accounts: FORM_MODE,
