@@ -200,12 +200,6 @@ export const SWEEP_EXCEPTIONS: SweepException[] = [
   },
   {
     accounts: FORM_MODE,
-    entry: /^工作台\/(订单中心|出入库单据)$/,
-    kind: 'loading',
-    reason: 'the order and stock document lists are still loading after 8 s',
-  },
-  {
-    accounts: FORM_MODE,
     entry: '工作台/服务计划',
     kind: 'no-back',
     reason: "the service plan page opens its customer chooser at once, a bottom sheet over the page's back arrow",
