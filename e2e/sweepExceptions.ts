@@ -122,14 +122,6 @@ export const SWEEP_EXCEPTIONS: SweepException[] = [
     pending: 'appointments',
   },
   {
-    accounts: ['13800000011'],
-    entry: /./,
-    kind: 'dead-end',
-    detail: /^不存在$/,
-    reason: 'a toast of the appointment forms ("…不存在") outlives the page that showed it',
-    pending: 'appointments',
-  },
-  {
     entry: /^首页\/查看更多#2$/,
     kind: /^(text-cut|past-edge|text-overlap)$/,
     reason: 'the appointment calendar cuts its status legend on a small phone and draws names over the status',
