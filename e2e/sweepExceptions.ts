@@ -128,9 +128,9 @@ export const SWEEP_EXCEPTIONS: SweepException[] = [
     pending: 'calendar',
   },
   {
-    entry: /^(首页\/顾客档案|工作台\/监考查看|工作台\/设置|首页\/消息( \d+)?|首页\/\(unnamed\)(#\d+)?)$/,
-    kind: /^(dead|empty|no-back|error|text-covered)$/,
-    reason: 'the entry opens nothing, or a blank page without a back arrow',
+    entry: /^(首页\/顾客档案|工作台\/监考查看)$/,
+    kind: /^(dead|empty)$/,
+    reason: 'the entry opens nothing, or a blank page',
     pending: 'dead/empty entries',
   },
   {
