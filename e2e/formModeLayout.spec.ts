@@ -39,6 +39,38 @@ for (const [list, heading] of [
   });
 }
 
+// Each figure and each card's title opens the area it counts; the second "今日待办" is the to-do card's title.
+for (const [caption, nth, opened] of [
+  ['今日营业额', 0, '分店营业表'],
+  ['今日到店', 0, '预约&服务人效'],
+  ['今日预约', 0, '门店预约'],
+  ['今日待办', 0, '顾客待办'],
+  ['近期预约', 0, '门店预约'],
+  ['今日待办', 1, '顾客待办'],
+] as const) {
+  test(`the home's ${caption}${nth ? ' title' : ''} opens ${opened}`, async ({ page }) => {
+    await logIn(page, '13800000003');
+    await shownTab(page).getByText(caption, { exact: true }).nth(nth).click();
+    const top = page.locator('[data-route]:not([inert])');
+    await expect(top.getByText(opened, { exact: true }).first()).toBeVisible();
+    await expect(top.getByRole('button', { name: '返回', exact: true }).first()).toBeVisible();
+  });
+}
+
+test('the work bench’s shop chooser fits a small phone, centred, and shows no loading line under its shops', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await logIn(page, '13800000003');
+  await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
+  await shownTab(page).getByRole('button', { name: '展开', exact: true }).click();
+  const dialog = page.getByTestId('popup-menu-dialog');
+  await expect(dialog.getByText('徐汇店', { exact: true })).toBeVisible();
+  const { x, width } = await box(dialog);
+  expect([Math.round(x), Math.round(width)]).toEqual([10, 300]);
+  await expect(dialog.getByText('加载中...')).toBeHidden();
+});
+
 test('the work bench lays each group’s modules with icons four a row, and a module opens its page', async ({
   page,
 }) => {

@@ -1,7 +1,15 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { actionCards, classPathOf, countAlerts, logIn, logInToDefaultCompany, pullRefreshColumn } from './journeys';
-import { indexRoute, shownTab } from './loginHelpers';
+import {
+  actionCards,
+  classPathOf,
+  countAlerts,
+  formRequest,
+  logIn,
+  logInToDefaultCompany,
+  pullRefreshColumn,
+} from './journeys';
+import { indexRoute, shownTab, topRoute } from './loginHelpers';
 import { faultsAtSizes } from './sweepChecks';
 
 const card = (page: Page, name: string) => page.locator(`[data-card="${name}"]`);
@@ -127,6 +135,29 @@ test.describe('home tabs', () => {
     await shownTab(page).getByRole('button', { name: '自定义报表' }).click();
     await expect(page.getByText('门店自定义报表')).toBeVisible();
   });
+  test('a row of today’s appointments opens that appointment’s form, with the way back while it loads', async ({
+    page,
+  }) => {
+    await logIn(page);
+    // The form's definition is held back: the page that waits for it already has its back arrow.
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/nuv_server/zel/app/proxyInfo/doBiz', async (route) => {
+      const code = String(formRequest(route.request())?.formCode ?? '');
+      if (code.startsWith('zel/member/action/member_invite_add')) await held;
+      await route.continue();
+    });
+    await card(page, 'appointment').getByRole('button', { name: '09:30 周婷' }).click();
+    const back = topRoute(page).getByRole('button', { name: '返回', exact: true });
+    await expect(back).toBeVisible();
+    await expect(topRoute(page).getByRole('progressbar', { name: '加载中' })).toBeVisible();
+    release();
+    await expect(topRoute(page).getByText('周婷', { exact: true })).toBeVisible();
+    await expect(topRoute(page).getByText('顾客邀约', { exact: true })).toBeVisible();
+    await back.first().click();
+    await expect(card(page, 'appointment').getByRole('button', { name: '09:30 周婷' })).toBeVisible();
+  });
+
   test('the shop button switches the current shop through the shop page', async ({ page }) => {
     await logIn(page);
     const shopButton = (name: string) => shownTab(page).getByRole('button', { name, exact: true });

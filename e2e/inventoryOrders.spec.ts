@@ -92,6 +92,12 @@ test('a long press shows the bar and boxes; checked orders move on or are refuse
   expect((await formPosts(page, BATCH_CLASS)).length).toBe(1);
 });
 
+test('the orders, all on one page, leave no loading line under them', async ({ page }) => {
+  await openCentre(page);
+  await expect(topRoute(page).getByText('DD20240308', { exact: true })).toBeVisible();
+  await expect(topRoute(page).getByText('加载中...')).toBeHidden();
+});
+
 test('in batch mode a row tap opens nothing; 完成 leaves batch mode and keeps the checks', async ({ page }) => {
   await openCentre(page);
   const details = formRequestsTo(page, DETAIL_CLASS);

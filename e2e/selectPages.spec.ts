@@ -196,7 +196,7 @@ test.describe('the current shop switch', () => {
     await shopButton(page, '静安旗舰店').tap();
     await expect(page.getByTestId('overlay-toast').filter({ hasText: '连接服务器超时' })).toBeVisible();
     await expect(page.getByTestId('subshop-row')).toHaveCount(0);
-    await page.getByRole('button', { name: '关闭' }).tap();
+    await page.getByRole('button', { name: '返回', exact: true }).tap();
     await expect(shopButton(page, '静安旗舰店')).toBeVisible();
     expect(await remembered(page)).toBeNull();
   });

@@ -287,10 +287,14 @@ export function pageFaults(deadEndTexts: string[]): PageFault[] {
 /** Runs in the page: whether anything still loads (a "加载中" text or an endless spinner). */
 export function stillLoading(): boolean {
   const spinning = [
-    ...document.querySelectorAll('.MuiCircularProgress-indeterminate, .MuiLinearProgress-indeterminate'),
+    ...document.querySelectorAll(
+      '.MuiCircularProgress-indeterminate, .MuiLinearProgress-indeterminate, [role="progressbar"][aria-label="加载中"]',
+    ),
   ];
-  if (spinning.some((e) => e.checkVisibility({ visibilityProperty: true }) && !e.closest('[inert], [hidden]')))
-    return true;
+  // A spinner made see-through keeps its place without loading (a list's footer between pages).
+  const seen = (e: Element) =>
+    e.checkVisibility({ visibilityProperty: true, opacityProperty: true }) && !e.closest('[inert], [hidden]');
+  if (spinning.some(seen)) return true;
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
   for (let n = walker.nextNode(); n; n = walker.nextNode()) {
     const el = n.parentElement;

@@ -111,9 +111,9 @@ export const SWEEP_EXCEPTIONS: SweepException[] = [
     pending: 'cash flow details',
   },
   {
-    entry: /\d[\d.]* (服务人次|销售业绩|消耗业绩)$|^首页\/(今天 |护理后回访|生日关怀|疗程到期提醒)/,
+    entry: /\d[\d.]* (服务人次|销售业绩|消耗业绩)$/,
     kind: /^(dead|empty)$/,
-    reason: "the home figures and the form home's reminder rows open nothing or an empty page",
+    reason: 'the home figures open nothing or an empty page',
     pending: 'dead/empty entries',
   },
   {
@@ -130,23 +130,15 @@ export const SWEEP_EXCEPTIONS: SweepException[] = [
     pending: 'appointments',
   },
   {
-    accounts: ['13800000011'],
-    entry: /./,
-    kind: 'dead-end',
-    detail: /^不存在$/,
-    reason: 'a toast of the appointment forms ("…不存在") outlives the page that showed it',
-    pending: 'appointments',
-  },
-  {
     entry: /^首页\/查看更多#2$/,
     kind: /^(text-cut|past-edge|text-overlap)$/,
     reason: 'the appointment calendar cuts its status legend on a small phone and draws names over the status',
     pending: 'calendar',
   },
   {
-    entry: /^(首页\/顾客档案|工作台\/监考查看|工作台\/设置|首页\/消息( \d+)?|首页\/\(unnamed\)(#\d+)?)$/,
-    kind: /^(dead|empty|no-back|error|text-covered)$/,
-    reason: 'the entry opens nothing, or a blank page without a back arrow',
+    entry: /^(首页\/顾客档案|工作台\/监考查看)$/,
+    kind: /^(dead|empty)$/,
+    reason: 'the entry opens nothing, or a blank page',
     pending: 'dead/empty entries',
   },
   {
@@ -157,11 +149,6 @@ export const SWEEP_EXCEPTIONS: SweepException[] = [
   },
 
   // Found by the sweep and not mended yet: each names what is wrong.
-  {
-    entry: /^首页\/\d\d:\d\d \S+$/,
-    kind: /^(empty|no-back)$/,
-    reason: "a native home appointment row opens the appointment's form page blank and without a back arrow",
-  },
   {
     accounts: ['13800000010'],
     entry: /^工作台\/开单(#2)?$/,
@@ -191,31 +178,14 @@ export const SWEEP_EXCEPTIONS: SweepException[] = [
   },
   {
     entry: /\/展开$/,
-    kind: /^(loading|past-edge|no-back)$/,
-    reason: 'the shop chooser of "展开" keeps "加载中..." under its shops and is wider than a 320 px phone',
-  },
-  {
-    accounts: FORM_MODE,
-    entry: /^工作台\/(订单中心|出入库单据)$/,
-    kind: 'loading',
-    reason: 'the order and stock document lists are still loading after 8 s',
-  },
-  {
-    accounts: FORM_MODE,
-    entry: '工作台/员工评分',
-    kind: 'raw-key',
-    reason: 'the staff ratings show the template "{rate_score}" where a row has no score',
+    kind: 'no-back',
+    reason: 'the shop chooser of "展开" is a dialog, left by its "取消"',
   },
   {
     accounts: FORM_MODE,
     entry: '工作台/服务计划',
     kind: 'no-back',
-    reason: 'the service plan page has no back arrow',
-  },
-  {
-    entry: /^首页\/静安旗舰店$/,
-    kind: 'no-back',
-    reason: 'the home shop chooser is a pushed page without a back arrow',
+    reason: "the service plan page opens its customer chooser at once, a bottom sheet over the page's back arrow",
   },
   {
     entry: /^(工作台\/经营看板(#2)?|工作台\/开单(#2)?|工作台\/会员消费报表)$/,

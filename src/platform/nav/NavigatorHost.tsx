@@ -11,6 +11,7 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { cssColor } from '../ui/css';
 import { OverlayHost } from '../overlay/OverlayHost';
+import { overlay } from '../overlay/overlay';
 import { AppContext } from './AppContext';
 import { appNavigator } from './appNavigator';
 import { DEFAULT_BARRIER_COLOR } from './dialogs';
@@ -18,6 +19,7 @@ import { globalInputListener } from './globalInput';
 import { installHistoryTrap, type HistoryLike } from './historyTrap';
 import type { Navigator } from './Navigator';
 import { RouteScope } from './RouteScope';
+import { bindToastsToPages } from './toastOwner';
 import type { RouteEntry } from './types';
 
 export interface NavigatorHostProps {
@@ -37,6 +39,8 @@ export function NavigatorHost({ navigator = appNavigator(), history = window.his
   const rootRef = useRef<HTMLDivElement>(null);
 
   useLayoutEffect(() => AppContext.attach(navigator, rootRef.current!), [navigator]);
+
+  useLayoutEffect(() => bindToastsToPages(navigator, overlay, window), [navigator]);
 
   useLayoutEffect(() => (history ? installHistoryTrap(navigator, history) : undefined), [navigator, history]);
 

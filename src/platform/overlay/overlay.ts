@@ -78,6 +78,12 @@ export class OverlayController {
     if (s.toast || s.busy) this.state.value = { toast: null, busy: null };
   }
 
+  /** Takes away the toast only; a spinner or progress stays. */
+  dismissToast(): void {
+    this.clearToastTimer();
+    if (this.state.value.toast) this.state.value = { ...this.state.value, toast: null };
+  }
+
   /** Takes away the spinner or progress only; a toast on screen stays its time. */
   dismissBusy(): void {
     if (this.state.value.busy) this.state.value = { ...this.state.value, busy: null };

@@ -1,6 +1,7 @@
 import { loadIconDrawings } from '../../platform/ui/NuvFontIcon';
 import { prefetchWhenIdle } from '../../platform/util/idlePrefetch';
 import { loadBuiltinIconDrawings } from '../esf_form/esform/controls/builtinIcons';
+import { loadFormPage } from '../esf_form/esform/core/ESForm';
 import { ESFactory } from '../esf_form/esform/registry/ESFactory';
 import { singleImageRegistered } from '../esf_nuv_common/com/vesmar/core/installImageServices';
 
@@ -10,7 +11,7 @@ export const loadIndexPage = () => import('../fl_nuv_common/page/operate/index/O
 let started = false;
 
 /**
- * Once the first screen is usable: the element areas, the home tabs' root page and the shared kits,
+ * Once the first screen is usable: the element areas, the home tabs' root page, a form page's host and the shared kits,
  * fetched while idle so the first form or page after login does not wait for its code.
  */
 export function prefetchAfterFirstScreen(): void {
@@ -18,6 +19,7 @@ export function prefetchAfterFirstScreen(): void {
   started = true;
   prefetchWhenIdle([
     loadIndexPage,
+    loadFormPage,
     loadIconDrawings,
     loadBuiltinIconDrawings,
     // The areas come one per idle moment, in the order of the loaders they replace.

@@ -82,11 +82,12 @@ export function PopupMenuWidget({
     </Box>
   );
   if (modalType !== ModalType.popupDialog) return column;
+  const width = popupDialogWidth(AppContext.currentWidth());
+  // Centred on the screen: a dialog's frame keeps an inset from the sides that a small screen leaves narrower
+  // than the surface, which then reaches out of it on both sides alike.
+  const mx = `calc((100% - ${width}px) / 2)`;
   return (
-    <Paper
-      data-testid="popup-menu-dialog"
-      sx={{ width: popupDialogWidth(AppContext.currentWidth()), mx: 'auto', bgcolor: '#fff' }}
-    >
+    <Paper data-testid="popup-menu-dialog" sx={{ width, mx, bgcolor: '#fff' }}>
       {column}
     </Paper>
   );

@@ -59,7 +59,9 @@ describe('ESListValueListenableBuilder', () => {
     const view = render(<>{ESListValueListenableBuilder.buildLoadingWidget('加载中...', visible)}</>);
     const [row] = view.container.querySelectorAll<HTMLElement>('[data-layout="row"]');
     expect(row.style.opacity).toBe(opacity);
-    expect(view.getByRole('progressbar')).toBeTruthy();
+    // Hidden, it keeps its space and is not announced as loading.
+    expect(row.style.visibility).toBe(visible ? 'visible' : 'hidden');
+    expect(view.queryAllByRole('progressbar')).toHaveLength(visible ? 1 : 0);
     expect(row.textContent).toBe('加载中...');
   });
 });

@@ -174,7 +174,8 @@ export class ESListValueListenableBuilder {
         <div data-layout="loading-line" style={{ display: 'contents' }}>
           <FlexLayout
             settings={{ ...DEFAULT_FLEX, direction: 'row', mainAxisAlignment: 'center', crossAxisAlignment: 'center' }}
-            style={{ opacity: visible ? 1 : 0 }}
+            // Hidden, it keeps its space; nor does it read as loading to assistive technology.
+            style={{ opacity: visible ? 1 : 0, visibility: visible ? 'visible' : 'hidden' }}
           >
             <SpinKitCircle color={ESGlobalColor.getRed()} size={26} durationMs={1200} />
             <span style={{ paddingLeft: 10, color: cssColor(ESGlobalColor.getGrey()), fontSize: 14 }}>

@@ -49,6 +49,23 @@ describe('a form shown as a page', () => {
     expect(await screen.findByText('门店结算单')).toBeVisible();
   });
 
+  it('while its definition loads shows the spinner under the back arrow, which returns at once', async () => {
+    let answer: (v: ValueMap | null) => void = () => {};
+    vi.spyOn(ESDataProxy, 'post').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    // The host fetched ahead, as after the first screen: the page has its arrow from its first drawing.
+    await loadFormPage();
+    const nav = new Navigator();
+    const form = new ESForm({ formCode: 'beo.appm.invite' });
+    void nav.push({ kind: 'page', name: 'home', build: () => <span>首页</span> });
+    void nav.push({ kind: 'page', name: 'form', build: () => form.buildPageView() });
+    render(<NavigatorHost navigator={nav} history={null} />);
+    expect(screen.getByTestId('form-page-bar')).toBeInTheDocument();
+    expect(screen.getByRole('progressbar', { name: '加载中' })).toBeInTheDocument();
+    await userEvent.click(arrows()[0]);
+    expect(nav.getSnapshot().map((r) => r.name)).toEqual(['home']);
+    answer(null);
+  });
+
   it('without a title bar of its own gets the bar with the back arrow, which returns to the page before', async () => {
     const { nav, form } = await openFormPage(definition({ ESColumn: { children: [text('门店结算单')] } }));
     expect(await screen.findByTestId('form-page-bar')).toBeInTheDocument();

@@ -29,14 +29,16 @@ export function drawsAppBar(form: ESForm): boolean {
 }
 
 /**
- * A form shown as the page of its own route, around the form's view. A definition whose built form shows no title bar of its own
- * still gets a way back: a bar with the back arrow above the form, while a page lies beneath. The failure
- * view has its own "返回".
+ * A form shown as the page of its own route, around the form's view. While its definition loads, and when its
+ * built form shows no title bar of its own, it still gets a way back: a bar with the back arrow above the form,
+ * while a page lies beneath. The failure view has its own "返回".
  */
 export function ESFormPage({ form, view }: { form: ESForm; view: ReactNode }): ReactNode {
   useRevision(form.rev);
   const back = useRouteBack();
-  const bare = back !== null && form.state.status === 'built' && !drawsAppBar(form);
+  const { status } = form.state;
+  const loading = status === 'idle' || status === 'loading';
+  const bare = back !== null && (loading || (status === 'built' && !drawsAppBar(form)));
   // The same element tree in both layouts, so the form's view stays mounted when the bar appears.
   return (
     <div style={bare ? column : contents}>

@@ -113,6 +113,16 @@ describe('ESListViewRefresh paging', () => {
     if (footer) expect(screen.getAllByText(footer).length).toBeGreaterThan(0);
   });
 
+  it('keeps the space of a loading row that waits, unseen and not read as loading; a load shows it', async () => {
+    // No one answers a further page: the row at the end waits for ever.
+    const { list } = await showList({ onLoadMore: null });
+    run(list, [['set', 5], ['end']]);
+    expect(screen.getByText('加载中...')).not.toBeVisible();
+    expect(screen.queryByRole('progressbar', { name: '加载中' })).toBeNull();
+    run(list, [['loading']]);
+    expect(screen.getByRole('progressbar', { name: '加载中' })).toBeVisible();
+  });
+
   it('shows the rows of a page after the loading row, and appends the next page', async () => {
     const { list } = await showList();
     run(list, [['loading']]);

@@ -106,7 +106,7 @@ describe('SubshopSelect and the remembered shop', () => {
     fireEvent.click(screen.getByRole('button', { name: '静安旗舰店' }));
     await waitFor(() => expect(toasts.mock.calls.map(([t]) => t)).toContain('连接服务器超时'));
     expect(screen.queryAllByTestId('subshop-row')).toEqual([]);
-    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
     await waitFor(() => expect(nav.getSnapshot()).toHaveLength(1));
     expect(onChanged).not.toHaveBeenCalled();
     expect(ESGlobalInfo.shopInfo).toMatchObject({ OBJID: 'S0001' });

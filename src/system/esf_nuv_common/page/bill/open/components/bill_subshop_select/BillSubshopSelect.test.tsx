@@ -56,7 +56,7 @@ describe('BillSubshopSelect', () => {
   });
 
   it.each([
-    ['the close icon', () => fireEvent.click(screen.getByRole('button', { name: '关闭' }))],
+    ['the back arrow', () => fireEvent.click(screen.getByRole('button', { name: '返回' }))],
     ['a system back', () => void h.popTop()],
   ])('leaving the page by %s changes nothing', async (_c, leave) => {
     const { onChanged, button } = await mount();

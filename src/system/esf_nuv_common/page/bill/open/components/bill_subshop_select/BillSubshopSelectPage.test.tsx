@@ -124,7 +124,7 @@ describe('BillSubshopSelectPage', () => {
 
   it.each([
     ['a tapped row closes with its shop', () => fireEvent.click(row('徐汇店')), SHOPS[2]],
-    ['the close icon closes with nothing', () => fireEvent.click(screen.getByRole('button', { name: '关闭' })), null],
+    ['the back arrow closes with nothing', () => fireEvent.click(screen.getByRole('button', { name: '返回' })), null],
   ])('%s', async (_c, leave, expected) => {
     const result = open({ subshop: {}, data_list: SHOPS });
     leave();

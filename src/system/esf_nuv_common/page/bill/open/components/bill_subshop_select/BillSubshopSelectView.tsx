@@ -1,4 +1,4 @@
-import Close from '@mui/icons-material/Close';
+import ArrowBack from '@mui/icons-material/ArrowBack';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Radio from '@mui/material/Radio';
@@ -69,7 +69,7 @@ function SubshopRow({ shop, selected, onTap }: { shop: ValueMap; selected: boole
   );
 }
 
-/** The page: close and the search bar, the current shop, the shop-type tags with a request model, the shops by letter. */
+/** The page: the back arrow and the search bar, the current shop, the shop-type tags with a request model, the shops by letter. */
 export function _BillSubshopSelectView({ state, dispatch }: ViewProps<BillSubshopSelectState>): ReactNode {
   const id = state.viewId;
   const currentId = currentIdOf(state.subshop);
@@ -95,8 +95,8 @@ export function _BillSubshopSelectView({ state, dispatch }: ViewProps<BillSubsho
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#f5f5f5' }}>
       <Box component="header" sx={{ display: 'flex', alignItems: 'center', height: 56, bgcolor: '#fff', px: '4px' }}>
-        <IconButton aria-label="关闭" onClick={() => dispatch(A.onClosePage(id))}>
-          <Close />
+        <IconButton aria-label="返回" onClick={() => dispatch(A.onClosePage(id))}>
+          <ArrowBack />
         </IconButton>
         <Box sx={{ flex: 1, minWidth: 0, pr: '8px' }}>
           <SearchBar
