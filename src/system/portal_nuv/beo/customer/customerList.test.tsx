@@ -16,7 +16,7 @@ import type { ESTabDropDownMenuItemCustomSubshop } from '../../ui/ESTabDropDownM
 import { widgets as filterWidgets } from '../../ui/filterWidgets';
 import { widgets as actionsWidgets } from '../customer_actions/actionsWidgets';
 import { BEOCustomerInfoHandler } from './BEOCustomerInfoHandler';
-import { BEOCustomerInfoMinHandler } from './BEOCustomerInfoMinHandler';
+import { BEOCustomerInfoMinHandler, READY_DELAY_MS } from './BEOCustomerInfoMinHandler';
 import { widgets } from './customerWidgets';
 
 const LIST_CLASS = 'vr/beo/customer/list/doBiz';
@@ -50,6 +50,21 @@ async function rowFormOf(owner: ESForm) {
   return row;
 }
 
+/** The clock's own timer, for waiting on real work while fake timers hold the test's clock. */
+const realSetTimeout = globalThis.setTimeout;
+
+/** Settles `work` under fake timers, running only the timers due now, so that no time passes meanwhile. */
+async function withClockHeld<T>(work: Promise<T>): Promise<T> {
+  let settled = false;
+  const done = work.finally(() => (settled = true));
+  while (!settled) {
+    await vi.advanceTimersByTimeAsync(0);
+    // Requests and chunk loads settle on the real clock.
+    if (!settled) await new Promise((resolve) => realSetTimeout(resolve, 1));
+  }
+  return done;
+}
+
 async function loadAll(handler: BEOCustomerInfoMinHandler) {
   await handler.refreshHandler();
   await handler.loadMoreHandler();
@@ -59,11 +74,20 @@ async function loadAll(handler: BEOCustomerInfoMinHandler) {
 describe('BEOCustomerInfoMinHandler: search and paging', () => {
   it('ignores a refresh before its start delay, then pages 30 + 30 + 3 and ends the paging', async () => {
     const searches = spyOnSearches();
-    const { handler, list } = await openList({ ready: false });
-    await handler.refreshHandler();
-    expect(searches()).toEqual([]);
-
-    await waitFor(() => expect(handler.ready).toBe(true));
+    // The clock stands still while the form builds: however long that takes, the start delay has not elapsed.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { handler, list } = await (async () => {
+      try {
+        const opened = await withClockHeld(openList({ ready: false }));
+        await withClockHeld(opened.handler.refreshHandler());
+        expect([opened.handler.ready, searches()]).toEqual([false, []]);
+        await vi.advanceTimersByTimeAsync(READY_DELAY_MS);
+        expect(opened.handler.ready).toBe(true);
+        return opened;
+      } finally {
+        vi.useRealTimers();
+      }
+    })();
     await handler.refreshHandler();
     expect(list.rows).toHaveLength(30);
     expect(toasts()).toEqual(['共搜索到63个顾客']);
