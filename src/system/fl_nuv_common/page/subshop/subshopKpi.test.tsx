@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mswState } from '@server/msw';
+import { http, HttpResponse } from 'msw';
+import { mswState, standInReply } from '@server/msw';
+import { mswServer } from '@test/setup';
 import { handle } from '@server/routes';
 import type { ValueMap } from '@platform/util/Value';
 import { ESGlobalInfo } from '@form/common/ESGlobalInfo';
@@ -189,6 +191,45 @@ describe('the shop KPI pages on the stand-in', () => {
       [RATE_REACHED, RATE_MISSED, RATE_MISSED, RATE_MISSED].map((c) => RGB[c]),
     );
     expect(card('美容部')).toHaveTextContent(/^美容部部门$/);
+  });
+
+  it('shows a rate that is not an unsigned decimal as sent, in the dark text colour', async () => {
+    // The sample cards hold only plain figures: this card's reply carries the odd ones.
+    const odd: Record<string, ValueMap> = {
+      consume_money: {
+        ach_label: '',
+        ach_name: '消耗业绩',
+        ach_value: 3.14159,
+        ach_bottom_rate: '-5',
+        ach_target_rate: '-',
+      },
+      prj_count: { ach_bottom_rate: '85%' },
+    };
+    mswServer.use(
+      http.post(/\/proxyInfo$/, async ({ request }) => {
+        const info = new URLSearchParams(await request.clone().text()).get('inputInfo') ?? '';
+        const reply = await standInReply(request);
+        if (!info.includes(SIMPLE)) return reply;
+        const body = (await reply.json()) as { list: { children?: ValueMap[] }[] };
+        for (const row of body.list[0]!.children ?? []) Object.assign(row, odd[String(row.quota_code)]);
+        return HttpResponse.json(body);
+      }),
+    );
+    open(SubshopKpiSimplePage(null));
+    await screen.findByRole('button', { name: '静安旗舰店' });
+    const blocks = within(card('静安旗舰店')).getAllByTestId('kpi-indicator');
+    const pairs = (b: number) => within(blocks[b]!).getAllByTestId('kpi-pair');
+    expect([3, 4].map((b) => pairs(b).map((p) => p.textContent))).toEqual([
+      ['保底：5000', '达成率：-5', '目标：8000', '达成率：-'],
+      ['保底：100', '达成率：85%', '目标：90', '达成率：94.44%'],
+    ]);
+    // No label: the indicator is named by its plain name; the value shows to two decimals.
+    expect(blocks[3]).toHaveTextContent(/^消耗业绩本月：3\.14/);
+    const colour = (b: number, p: number) =>
+      (pairs(b)[p]!.lastElementChild!.lastElementChild as HTMLElement).style.color;
+    expect([colour(3, 1), colour(3, 3), colour(4, 1), colour(4, 3)]).toEqual(
+      [RATE_PLAIN, RATE_PLAIN, RATE_PLAIN, RATE_MISSED].map((c) => RGB[c]),
+    );
   });
 
   it('steps the month, and narrows to the nodes the pane confirms, which it shows again when reopened', async () => {
