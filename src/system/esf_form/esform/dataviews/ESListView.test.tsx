@@ -68,11 +68,13 @@ describe('ESListView selection', () => {
   });
 
   it.each([
-    ['draws the rows again after a tap', true, 1],
-    ['with "redrawOnTap" cleared (taps only open something) draws nothing again', false, 0],
-  ])('%s', async (_name, redraw, draws) => {
+    ['draws the rows again after a tap that selects a row', false, [], 1],
+    ['draws nothing again after a tap of the row already selected', false, [rows[1]!], 0],
+    ['draws nothing again after a tap when an owner keeps the selection (taps only open something)', true, [], 0],
+  ])('%s', async (_name, external, selection, draws) => {
     const { list, notices, user } = await showList({});
-    list.redrawOnTap = redraw;
+    list.externalSelection = external;
+    list.selectedRows = selection;
     const setState = vi.spyOn(list, 'setESState');
     await user.click(screen.getByText('福田店'));
     await act(() => delay0());

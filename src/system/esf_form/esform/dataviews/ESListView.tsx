@@ -33,11 +33,6 @@ export class ESListView extends IESData implements ListViewOwner {
   selectMode = 0;
   /** Set by an element that shares its own selection with the list (a chooser): taps leave it alone. */
   externalSelection = false;
-  /**
-   * Cleared by a handler whose taps only open something (a work bench's modules): a tap then builds no
-   * row form again, which would cost a whole list's render while the opened page is loading.
-   */
-  redrawOnTap = true;
   private rowForms: ESForm[] = [];
   private rowViews: ReactNode[] = [];
   private separatorViews: ReactNode[] = [];
@@ -223,9 +218,13 @@ export class ESListView extends IESData implements ListViewOwner {
     return this.rows[i] ?? null;
   }
 
-  /** Single selection keeps the tapped row selected; multiple selection toggles it. */
+  /**
+   * Single selection keeps the tapped row selected; multiple selection toggles it. The rows are drawn
+   * again after the turn only when the selection changed by then: a tap that only opens something (a
+   * work bench's modules) or taps the selected row again would rebuild every row form for nothing.
+   */
   onListItemTap(row: ValueMap): void {
-    // The rows are built again after the turn, so only the selection is emptied here.
+    const before = [...this.selectedRows];
     // With an owner of the selection the row's own tap handling updates it.
     if (!this.externalSelection) {
       if (!this.isMultipleSelection) this.selectedRows = [row];
@@ -234,9 +233,9 @@ export class ESListView extends IESData implements ListViewOwner {
     }
     this.rev.bump();
     this.sendNotice('onListItemTap', row);
-    if (!this.redrawOnTap) return;
     void delay0().then(() => {
-      if (!this.isDestroyed) this.redrawAfterTap();
+      if (this.isDestroyed || sameRows(before, this.selectedRows)) return;
+      this.redrawAfterTap();
     });
   }
 
@@ -342,6 +341,10 @@ export class ESListView extends IESData implements ListViewOwner {
 
 function readRows(v: Value | undefined): ValueMap[] {
   return Array.isArray(v) ? v.filter(isValueMap) : [];
+}
+
+function sameRows(a: readonly ValueMap[], b: readonly ValueMap[]): boolean {
+  return a.length === b.length && a.every((row, i) => row === b[i]);
 }
 
 function textOf(v: Value | undefined): string {

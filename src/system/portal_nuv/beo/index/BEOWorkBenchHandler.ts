@@ -29,9 +29,8 @@ let wapUrl: string | null = null;
 /** A list element of either kind: the flow box and the list view both take rows this way. */
 interface RowsTarget {
   setESDataList(list: Value): unknown;
-  /** The list view's: taps leave its selection alone, and draw no row again. */
+  /** The list view's: taps leave its selection alone (and so draw no row again). */
   externalSelection: boolean;
-  redrawOnTap: boolean;
 }
 
 /** The rows the user's menu grants, from a copy: the request keeps its reply as it came. */
@@ -151,9 +150,8 @@ export class BEOWorkBenchHandler extends ESBusiness implements IESDataList {
     for (const [name, key] of lists) {
       const list = this.esForm?.cmp(name) as Partial<RowsTarget> | null | undefined;
       if (typeof list?.setESDataList !== 'function') continue;
-      // A tap opens a module: the group it sits in is not chosen, and the rows need no new drawing.
+      // A tap opens a module: the group it sits in is not chosen.
       if ('externalSelection' in list) list.externalSelection = true;
-      if ('redrawOnTap' in list) list.redrawOnTap = false;
       await list.setESDataList(grantedRows(getList(reply, key)));
     }
     // A module's tap opens a form page, most often the bill's: their code comes ahead of the rest of the prefetch.
