@@ -41,7 +41,7 @@ test.describe('every pushed page has a back arrow that returns to the page befor
     await expect(heading(page, '添加销售机会')).toBeVisible();
     // The member chooser opens over the page by itself; a member is chosen first.
     await expect(page.getByText('选择顾客')).toBeVisible();
-    await page.getByText('王丽娟', { exact: true }).click();
+    await page.getByText('王丽娟', { exact: true }).filter({ visible: true }).click();
     await expect(page.getByText('选择顾客')).toHaveCount(0);
     await goBack(page, heading(page, '销售机会'));
     await goBack(page, benchTile(page, '销售机会'));

@@ -94,7 +94,7 @@ test('a long press shows the bar and boxes; checked orders move on or are refuse
 
 test('the orders, all on one page, leave no loading line under them', async ({ page }) => {
   await openCentre(page);
-  await expect(topRoute(page).getByText('DD20240308', { exact: true })).toBeVisible();
+  await expect(topRoute(page).getByText(orderNo(8), { exact: true })).toBeVisible();
   await expect(topRoute(page).getByText('加载中...')).toBeHidden();
 });
 

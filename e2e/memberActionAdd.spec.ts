@@ -26,7 +26,7 @@ test('an invitation added from the hub asks about the staff booking, is stored w
   const search = page.getByRole('searchbox');
   await search.fill('13912345678');
   await search.press('Enter');
-  await page.getByText('王丽娟', { exact: true }).click();
+  await page.getByText('王丽娟', { exact: true }).filter({ visible: true }).click();
   await expect(page.getByRole('region', { name: '基本信息' })).toContainText('王丽娟');
 
   // Two of the 30-minute service and one of the 45-minute one.

@@ -32,7 +32,7 @@ test.describe('adding a sales opportunity', () => {
 
     // The chooser opens by itself.
     await expect(page.getByText('选择顾客')).toBeVisible();
-    await page.getByText('王丽娟', { exact: true }).click();
+    await page.getByText('王丽娟', { exact: true }).filter({ visible: true }).click();
     await expect(page.getByText('选择顾客')).toHaveCount(0);
     const today = new Date();
     await expect(row(page, '机会名称')).toContainText(`王丽娟${ymd(today)}`);
@@ -122,7 +122,7 @@ test.describe('adding a sales opportunity', () => {
     const saves = recordAsks(page, 'vr/app/oper/pdca/addupStaffPlan');
     await page.getByRole('button', { name: '添加', exact: true }).click();
     await expect(page.getByText('选择顾客')).toBeVisible();
-    await expect(page.getByText('王丽娟', { exact: true })).toBeVisible();
+    await expect(page.getByText('王丽娟', { exact: true }).filter({ visible: true })).toBeVisible();
     await page.getByRole('textbox', { name: '顾客姓名/手机号' }).fill('晓雯');
     await page.getByRole('textbox', { name: '顾客姓名/手机号' }).press('Enter');
     await expect(page.getByRole('dialog').getByText('陈晓雯', { exact: true })).toBeVisible();

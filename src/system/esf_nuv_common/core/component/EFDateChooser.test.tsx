@@ -27,9 +27,11 @@ describe('EFDateChooser steps', () => {
   ])('%s steps by %s', (f, unit) => expect(dateTypeOf(f)).toBe(unit));
 
   it.each([
-    [new Date(2024, 1, 29, 10, 0), DateType.year, 1, new Date(2025, 2, 1, 10, 0)],
-    [new Date(2024, 0, 31, 9, 15), DateType.month, 1, new Date(2024, 2, 2, 9, 15)],
-    [new Date(2023, 0, 31), DateType.month, 1, new Date(2023, 2, 3)],
+    [new Date(2024, 1, 29, 10, 0), DateType.year, 1, new Date(2025, 1, 28, 10, 0)],
+    [new Date(2024, 0, 31, 9, 15), DateType.month, 1, new Date(2024, 1, 29, 9, 15)],
+    [new Date(2023, 0, 31), DateType.month, 1, new Date(2023, 1, 28)],
+    [new Date(2026, 11, 31), DateType.month, -1, new Date(2026, 10, 30)],
+    [new Date(2026, 2, 31), DateType.month, -1, new Date(2026, 1, 28)],
     [new Date(2024, 0, 15), DateType.month, -1, new Date(2023, 11, 15)],
     [new Date(2024, 0, 1, 0, 0), DateType.minute, -1, new Date(2023, 11, 31, 23, 59)],
     [new Date(2024, 0, 1, 23, 0), DateType.hour, 1, new Date(2024, 0, 2, 0, 0)],
@@ -50,14 +52,14 @@ describe('EFDateChooser', () => {
     const onChange = vi.fn();
     setupWith(() => <EFDateChooser initialDate={new Date(2024, 0, 31, 9, 15)} format="yyyy-MM" onChange={onChange} />);
     fireEvent.click(screen.getByRole('button', { name: '下一个' }));
-    expect(screen.getByTestId('date-chooser-text')).toHaveTextContent('2024-03');
-    expect(onChange).toHaveBeenLastCalledWith(new Date(2024, 2, 2, 9, 15));
+    expect(screen.getByTestId('date-chooser-text')).toHaveTextContent('2024-02');
+    expect(onChange).toHaveBeenLastCalledWith(new Date(2024, 1, 29, 9, 15));
     fireEvent.click(screen.getByTestId('date-chooser-text'));
     expect(screen.queryByTestId('wheel-day')).toBeNull();
     fireEvent.click(within(screen.getByTestId('wheel-month')).getByText('6月'));
     fireEvent.click(screen.getByText('确定'));
     expect(screen.getByTestId('date-chooser-text')).toHaveTextContent('2024-06');
-    expect(onChange).toHaveBeenLastCalledWith(new Date(2024, 5, 2, 9, 15));
+    expect(onChange).toHaveBeenLastCalledWith(new Date(2024, 5, 29, 9, 15));
   });
 
   it('offers years up to ten past today by default, so a date of a late year can be picked', () => {

@@ -36,10 +36,17 @@ export function dateTypeOf(format: string): DateType {
 
 const HOUR_MS = 3_600_000;
 
-/** One unit later (`dir` 1) or earlier (-1); years and months normalise the calendar way. */
+/**
+ * One unit later (`dir` 1) or earlier (-1). A year or month step keeps the day where the target month has it and
+ * takes the month's last day otherwise: from 31 December the month before is 30 November, not 1 December, which
+ * a month chooser would show as the same month again.
+ */
 export function stepDate(v: Date, unit: DateType, dir: 1 | -1): Date {
-  const fields = (y: number, mo: number) =>
-    new Date(y, mo, v.getDate(), v.getHours(), v.getMinutes(), v.getSeconds(), v.getMilliseconds());
+  const fields = (y: number, mo: number) => {
+    const lastDay = new Date(y, mo + 1, 0).getDate();
+    const day = Math.min(v.getDate(), lastDay);
+    return new Date(y, mo, day, v.getHours(), v.getMinutes(), v.getSeconds(), v.getMilliseconds());
+  };
   switch (unit) {
     case DateType.year:
       return fields(v.getFullYear() + dir, v.getMonth());
