@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { rootPageStarted } from './journeys';
-import { indexRoute, shownTab, typeAccount } from './loginHelpers';
+import { logIn } from './journeys';
+import { indexRoute, shownTab } from './loginHelpers';
 import { DEAD_END_TEXTS, pageFaults, settled, stillLoading, type PageFault } from './sweepChecks';
 import { exceptionFor, type SweepFault } from './sweepExceptions';
 
@@ -284,24 +284,13 @@ class Sweep {
   }
 }
 
-/** Logs in through the form; an account of two companies enters the one its chooser offers. */
-async function enter(page: Page, account: string) {
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await typeAccount(page, account, 'demo1234');
-  const chooser = page.getByText('选择公司', { exact: true });
-  await expect(indexRoute(page).or(chooser).first()).toBeVisible();
-  if (await chooser.isVisible()) await page.getByRole('button', { name: '确定' }).click();
-  await rootPageStarted(page);
-}
-
 // One test, and one login, per account and tab, so that the workers share an account's tabs. An entry already
 // offered on an earlier tab (a home shortcut that is also a workbench tile) is that tab's to open.
 for (const account of ACCOUNTS) {
   TABS.forEach((tab, at) => {
     test(`every entry of ${account} on ${tab}`, async ({ page }) => {
       test.setTimeout(300_000);
-      await enter(page, account);
+      await logIn(page, account);
       const sweep = new Sweep(page, account);
       for (const earlier of TABS.slice(0, at)) if (await sweep.tab(earlier)) await sweep.offered();
       test.skip(!(await sweep.tab(tab)), `${account} shows no ${tab} tab`);
