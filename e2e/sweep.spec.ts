@@ -196,19 +196,19 @@ class Sweep {
   }
 
   /**
-   * Whether a tap shows `shown`: yes once it is visible; no once the page rests without it (every request
-   * answered, nothing loading, no animation running) over two rounds of frames; no after 5 s of unrest.
+   * Whether `done` comes true: yes once it does; no once the page rests without it (every request answered,
+   * nothing loading, no animation running) over two rounds of frames, or after 5 s of unrest.
    */
-  private async opens(shown: Locator) {
+  private async until(done: () => Promise<boolean>) {
     const page = this.page;
     const limit = Date.now() + 5_000;
     for (let rested = 0; rested < 2 && Date.now() < limit;) {
-      if (await shown.isVisible()) return true;
+      if (await done()) return true;
       const quiet = !this.unanswered.size && !(await page.evaluate(stillLoading));
       await page.evaluate(settled);
       rested = quiet && !this.unanswered.size ? rested + 1 : 0;
     }
-    return shown.isVisible();
+    return done();
   }
 
   /** Opens one entry, looks at what it opens and comes back to the tab. */
@@ -218,7 +218,8 @@ class Sweep {
     this.listen(entry);
     await target.first().click();
     const pushed = routes(page).nth(before);
-    const opened = await this.opens(pushed.or(overlay(page)).first());
+    const shown = pushed.or(overlay(page)).first();
+    const opened = await this.until(() => shown.isVisible());
     if (!opened) {
       await this.checkNow(entry, SIZES[0]);
       this.note(entry, 'dead', 'the tap opens no page');
@@ -258,11 +259,7 @@ class Sweep {
     const w = SIZES[0].width;
     this.flushEvents(entry);
     this.listen(null);
-    const returned = () =>
-      expect(routes(page))
-        .toHaveCount(before, { timeout: 5_000 })
-        .then(() => true)
-        .catch(() => false);
+    const returned = () => this.until(async () => (await routes(page).count()) === before);
     const fine = box && box.x <= w * 0.25 && box.y <= 120;
     if (!fine) {
       this.note(
