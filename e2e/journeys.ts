@@ -34,7 +34,11 @@ export async function logIn(page: Page, phone = '13800000001', password = 'demo1
   // An account of two companies asks which to enter: it enters the one the chooser offers.
   const chooser = page.getByText('选择公司', { exact: true });
   await expect(indexRoute(page).or(chooser).first()).toBeVisible();
-  if (await chooser.isVisible()) await page.getByRole('button', { name: '确定' }).click();
+  if (await chooser.isVisible()) {
+    // Its confirm takes the default company once the list offers it; sooner, it asks for a choice.
+    await expect(page.getByRole('listitem').first()).toBeVisible();
+    await page.getByRole('button', { name: '确定' }).click();
+  }
   await rootPageStarted(page);
   // The login replaced every route; the app is still open (the history trap did not step out of it).
   expect(page.url()).not.toBe('about:blank');
@@ -528,6 +532,7 @@ export async function logInToDefaultCompany(page: Page, phone = '13800000002', p
   await page.getByRole('button', { name: '同意', exact: true }).click();
   await typeAccount(page, phone, password);
   await expect(page.getByText('选择公司', { exact: true })).toBeVisible();
+  await expect(page.getByRole('listitem').first()).toBeVisible();
   await page.getByRole('button', { name: '确定' }).click();
   await rootPageStarted(page);
 }
