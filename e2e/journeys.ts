@@ -11,9 +11,10 @@ import { indexRoute, shownTab, typeAccount } from './loginHelpers';
 
 /**
  * Logged in, on the root page's tabs. The worker's first login of an account on a device is a fresh start: the
- * privacy consent accepted through its dialog, then the mobile login through its form. The context's storage is
- * then saved and the stand-in keeps the session, so the worker's later logins of that account start the app with
- * the storage a login leaves: the session check takes them to the root page.
+ * privacy consent accepted through its dialog, then the mobile login through its form (and the company its chooser
+ * offers, for an account of two). The context's storage is then saved and the stand-in keeps the session, so the
+ * worker's later logins of that account start the app with the storage a login leaves: the session check takes
+ * them to the root page.
  */
 export async function logIn(page: Page, phone = '13800000001', password = 'demo1234') {
   const device = await page.evaluate(() => [navigator.userAgent, innerWidth, innerHeight, devicePixelRatio]);
@@ -30,6 +31,14 @@ export async function logIn(page: Page, phone = '13800000001', password = 'demo1
   await page.goto('/');
   await page.getByRole('button', { name: '同意', exact: true }).click();
   await typeAccount(page, phone, password);
+  // An account of two companies asks which to enter: it enters the one the chooser offers.
+  const chooser = page.getByText('选择公司', { exact: true });
+  await expect(indexRoute(page).or(chooser).first()).toBeVisible();
+  if (await chooser.isVisible()) {
+    // Its confirm takes the default company once the list offers it; sooner, it asks for a choice.
+    await expect(page.getByRole('listitem').first()).toBeVisible();
+    await page.getByRole('button', { name: '确定' }).click();
+  }
   await rootPageStarted(page);
   // The login replaced every route; the app is still open (the history trap did not step out of it).
   expect(page.url()).not.toBe('about:blank');
@@ -523,6 +532,7 @@ export async function logInToDefaultCompany(page: Page, phone = '13800000002', p
   await page.getByRole('button', { name: '同意', exact: true }).click();
   await typeAccount(page, phone, password);
   await expect(page.getByText('选择公司', { exact: true })).toBeVisible();
+  await expect(page.getByRole('listitem').first()).toBeVisible();
   await page.getByRole('button', { name: '确定' }).click();
   await rootPageStarted(page);
 }

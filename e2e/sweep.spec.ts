@@ -1,6 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import type { Locator, Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { logIn, logInToDefaultCompany } from './journeys';
+import { logIn } from './journeys';
 import { indexRoute, shownTab } from './loginHelpers';
 import { DEAD_END_TEXTS, pageFaults, SCREEN_SIZES, settled, stillLoading, type PageFault } from './sweepChecks';
 import { exceptionFor, type SweepFault } from './sweepExceptions';
@@ -8,18 +9,17 @@ import { exceptionFor, type SweepFault } from './sweepExceptions';
 // Every entry a sample account can tap on its home, workbench and mine tabs, read from the tabs as drawn, opened
 // one at a time and looked at on a tall phone, a small phone and a phone on its side.
 
-const ACCOUNTS = [
-  '13800000001',
-  '13800000002',
-  '13800000003',
-  '13800000004',
-  '13800000005',
-  '13800000010',
-  '13800000011',
-  '13800000020',
-  '13800000034',
-  '13800000040',
-];
+/** The sample accounts, as the table of README.md's "Sample accounts" section lists them. */
+function readmeAccounts(): string[] {
+  const readme = readFileSync(new URL('../README.md', import.meta.url), 'utf8');
+  const from = readme.indexOf('\n## Sample accounts');
+  const section = readme.slice(from, readme.indexOf('\n## ', from + 1));
+  const accounts = [...section.matchAll(/^\| `(\d{11})` \|/gm)].map((m) => m[1]!);
+  if (!accounts.length) throw new Error('README.md lists no sample accounts under "## Sample accounts"');
+  return accounts;
+}
+
+const ACCOUNTS = readmeAccounts();
 const TABS = ['首页', '工作台', '我的'] as const;
 const SIZES = SCREEN_SIZES;
 const LOADING_LIMIT = 8_000;
@@ -69,6 +69,8 @@ class Sweep {
   private listening = false;
   /** The entries opened so far, by their key on their tab. */
   private readonly swept = new Set<string>();
+  /** The page's requests not answered yet. */
+  private readonly unanswered = new Set<Request>();
 
   constructor(
     private readonly page: Page,
@@ -81,7 +83,10 @@ class Sweep {
     page.on('response', (r) => {
       if (this.listening && r.status() >= 400) this.events.push(`request ${r.status()}: ${new URL(r.url()).pathname}`);
     });
+    page.on('request', (r) => this.unanswered.add(r));
+    page.on('requestfinished', (r) => this.unanswered.delete(r));
     page.on('requestfailed', (r) => {
+      this.unanswered.delete(r);
       if (this.listening) this.events.push(`request failed (${r.failure()?.errorText}): ${new URL(r.url()).pathname}`);
     });
   }
@@ -120,8 +125,13 @@ class Sweep {
 
   /** Waits for the loading indicators to go, up to the limit; notes a page that loads for ever. */
   private async loaded(entry: string) {
+    // A page whose code is still on its way shows nothing yet, and no loading indicator either.
+    const codeLoading = () => [...this.unanswered].some((r) => ['script', 'stylesheet'].includes(r.resourceType()));
     const ended = await expect
-      .poll(() => this.page.evaluate(stillLoading), { timeout: LOADING_LIMIT })
+      .poll(async () => codeLoading() || (await this.page.evaluate(stillLoading)), {
+        timeout: LOADING_LIMIT,
+        intervals: [50, 100, 200],
+      })
       .toBe(false)
       .then(() => true)
       .catch(() => false);
@@ -152,6 +162,11 @@ class Sweep {
     return true;
   }
 
+  /** Takes the entries of the shown tab as opened, without opening them. */
+  async offered() {
+    for (const key of await this.page.evaluate(tagEntries)) this.swept.add(key);
+  }
+
   /** Opens each entry of the shown tab, looks at what opens and comes back. */
   async entries(tabName: string) {
     const page = this.page;
@@ -176,6 +191,22 @@ class Sweep {
     }
   }
 
+  /**
+   * Whether `done` comes true: yes once it does; no once the page rests without it (every request answered,
+   * nothing loading, no animation running) over two rounds of frames, or after 5 s of unrest.
+   */
+  private async until(done: () => Promise<boolean>) {
+    const page = this.page;
+    const limit = Date.now() + 5_000;
+    for (let rested = 0; rested < 2 && Date.now() < limit;) {
+      if (await done()) return true;
+      const quiet = !this.unanswered.size && !(await page.evaluate(stillLoading));
+      await page.evaluate(settled);
+      rested = quiet && !this.unanswered.size ? rested + 1 : 0;
+    }
+    return done();
+  }
+
   /** Opens one entry, looks at what it opens and comes back to the tab. */
   private async open(entry: string, target: Locator) {
     const page = this.page;
@@ -183,10 +214,8 @@ class Sweep {
     this.listen(entry);
     await target.first().click();
     const pushed = routes(page).nth(before);
-    const opened = await expect(pushed.or(overlay(page)).first())
-      .toBeVisible({ timeout: 5_000 })
-      .then(() => true)
-      .catch(() => false);
+    const shown = pushed.or(overlay(page)).first();
+    const opened = await this.until(() => shown.isVisible());
     if (!opened) {
       await this.checkNow(entry, SIZES[0]);
       this.note(entry, 'dead', 'the tap opens no page');
@@ -226,11 +255,7 @@ class Sweep {
     const w = SIZES[0].width;
     this.flushEvents(entry);
     this.listen(null);
-    const returned = () =>
-      expect(routes(page))
-        .toHaveCount(before, { timeout: 5_000 })
-        .then(() => true)
-        .catch(() => false);
+    const returned = () => this.until(async () => (await routes(page).count()) === before);
     const fine = box && box.x <= w * 0.25 && box.y <= 120;
     if (!fine) {
       this.note(
@@ -252,15 +277,18 @@ class Sweep {
   }
 }
 
-// One test, and one login, per account; the tabs one after the other.
+// One test, and one login, per account and tab, so that the workers share an account's tabs. An entry already
+// offered on an earlier tab (a home shortcut that is also a workbench tile) is that tab's to open.
 for (const account of ACCOUNTS) {
-  test(`every entry of ${account}`, async ({ page }) => {
-    test.setTimeout(600_000);
-    await (account === '13800000002' ? logInToDefaultCompany(page, account) : logIn(page, account));
-    const sweep = new Sweep(page, account);
-    for (const tab of TABS) {
-      if (await sweep.tab(tab)) await sweep.entries(tab);
-    }
-    expect(sweep.report()).toEqual([]);
+  TABS.forEach((tab, at) => {
+    test(`every entry of ${account} on ${tab}`, async ({ page }) => {
+      test.setTimeout(300_000);
+      await logIn(page, account);
+      const sweep = new Sweep(page, account);
+      for (const earlier of TABS.slice(0, at)) if (await sweep.tab(earlier)) await sweep.offered();
+      test.skip(!(await sweep.tab(tab)), `${account} shows no ${tab} tab`);
+      await sweep.entries(tab);
+      expect(sweep.report()).toEqual([]);
+    });
   });
 }

@@ -19,6 +19,7 @@ describe('static files of the stand-in server', () => {
     writeFileSync(join(root, 'assets', 'image', 'head_image.png'), PNG);
     // Module workers (the PDF viewer's) load only with a script type.
     writeFileSync(join(root, 'assets', 'pdf.worker.min-abc.mjs'), 'export {};');
+    writeFileSync(join(root, 'assets', 'index-Qc_H8b-m.js'), 'export {};');
     ({ server, url } = await startServer({ port: 0, staticRoot: root }));
   });
   afterAll(() => new Promise<void>((ok) => server.close(() => ok())));
@@ -38,5 +39,18 @@ describe('static files of the stand-in server', () => {
     const reply = await fetch(`${url}${path}`);
     expect([reply.status, reply.headers.get('content-type')]).toEqual([status, type]);
     if (path === '/' || path.startsWith('/index')) expect(await reply.text()).toContain('<title>Brisora</title>');
+  });
+
+  // A chunk's name carries its content's hash: the browser keeps it instead of asking on every start.
+  it.each([
+    ['/assets/index-Qc_H8b-m.js', 'public, max-age=31536000, immutable'],
+    ['/assets/pdf.worker.min-abc.mjs', null],
+    ['/assets/image/head_image.png', null],
+    ['/', null],
+    ['/index?form=bill_open', null],
+  ])('GET %s is kept by the browser as %s', async (path, cacheControl) => {
+    mswServer.use(http.all(`${url}/*`, () => passthrough()));
+    const reply = await fetch(`${url}${path}`);
+    expect([reply.status, reply.headers.get('cache-control')]).toEqual([200, cacheControl]);
   });
 });

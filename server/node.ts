@@ -36,7 +36,28 @@ export function safeJoin(root: string, urlPath: string): string | null {
   return full === root || full.startsWith(root + sep) ? full : null;
 }
 
+/** A built file whose name carries its content's hash: that name never stands for other content. */
+const HASHED_ASSET = /^\/assets\/[^/]+-[A-Za-z0-9_-]{8}\.(?:js|mjs|css|wasm)$/;
+
+/** The hashed files read so far, by root and path: the app asks for the same chunks on every start. */
+const hashedFiles = new Map<string, { body: Buffer; type: string }>();
+
+/** Hashed files are the browser's to keep; anything else it asks for again. */
+function cacheHeaders(urlPath: string): Record<string, string> {
+  return HASHED_ASSET.test(urlPath) ? { 'cache-control': 'public, max-age=31536000, immutable' } : {};
+}
+
 async function serveStatic(root: string, urlPath: string): Promise<{ body: Buffer; type: string } | null> {
+  if (!HASHED_ASSET.test(urlPath)) return readStatic(root, urlPath);
+  const key = `${root}\0${urlPath}`;
+  const known = hashedFiles.get(key);
+  if (known) return known;
+  const file = await readStatic(root, urlPath);
+  if (file) hashedFiles.set(key, file);
+  return file;
+}
+
+async function readStatic(root: string, urlPath: string): Promise<{ body: Buffer; type: string } | null> {
   const candidate = safeJoin(root, urlPath === '/' ? '/index.html' : urlPath);
   if (!candidate) return null;
   try {
@@ -89,7 +110,7 @@ export function startServer(
         const file =
           (await serveStatic(root, path)) ?? (isAppPath(path) ? await serveStatic(root, '/index.html') : null);
         if (file) {
-          res.writeHead(200, { 'content-type': file.type });
+          res.writeHead(200, { 'content-type': file.type, ...cacheHeaders(path) });
           res.end(file.body);
           return;
         }
