@@ -127,6 +127,30 @@ test.describe('home tabs', () => {
     await expect(shownTab(page).getByText('前台管理')).toBeVisible();
   });
 
+  for (const account of ['13800000001', '13800000004']) {
+    test(`${account}’s training card shows three tasks; "更多培训任务" shows the rest in place and hides them again`, async ({
+      page,
+    }) => {
+      await logIn(page, account);
+      const mooc = card(page, 'mooc');
+      const more = mooc.getByRole('button', { name: '更多培训任务', exact: true });
+      const fourth = mooc.getByText('面部按摩手法练习', { exact: true });
+      await expect(mooc.getByText('皮肤护理基础考核', { exact: true })).toBeVisible();
+      await expect(fourth).toHaveCount(0);
+      const pages = await page.locator('[data-route]').count();
+
+      await more.click();
+      await expect(fourth).toBeVisible();
+      await expect(mooc.getByRole('button', { name: '考核通过', exact: true })).toBeDisabled();
+      await expect(more).toHaveAttribute('aria-expanded', 'true');
+      await expect(page.locator('[data-route]')).toHaveCount(pages);
+
+      await more.click();
+      await expect(fourth).toHaveCount(0);
+      await expect(more).toHaveAttribute('aria-expanded', 'false');
+    });
+  }
+
   test('a workbench menu card opens its area through the dispatcher', async ({ page }) => {
     await logIn(page);
     await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();

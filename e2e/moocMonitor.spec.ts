@@ -21,6 +21,8 @@ const THREAD = formUrl(
 const DEVICE = formUrl('mooc_new.mooc_monitoring&is_drill_task=0');
 const WATCHER = formUrl('mooc_new.mooc_monitoring_view');
 const WAITING = /连接监考设备中，监考码：(\d{6})/;
+/** The sample world's sitting that waits for its device from the start. */
+const SAMPLE_CODE = '268800';
 
 const text = (page: Page, t: string | RegExp) => topRoute(page).getByText(t, { exact: typeof t === 'string' });
 const named = (page: Page, name: string) => topRoute(page).locator(`[data-es-name="${name}"]`);
@@ -103,7 +105,27 @@ test('the device films the examinee, the watcher sees it, a lost video pauses th
   await expect(named(device, 'monitorBeginColumn')).toBeVisible();
   await expect(codeInput(device)).toHaveValue('');
   await expect.poll(() => toastsSeen(watcher)).toContain('考核已结束');
-  await expect(text(watcher, '暂无进行中的监考')).toBeVisible();
+  await expect(text(watcher, code)).toBeHidden();
+  await expect(text(watcher, SAMPLE_CODE)).toBeVisible();
+});
+
+test('the watcher lists the sitting that waits for its device, and waits for it until stopped', async ({ page }) => {
+  await page.goto(WATCHER);
+  await recordToasts(page);
+  const row = named(page, 'monitorListColumn').getByRole('button').filter({ hasText: SAMPLE_CODE });
+  await expect(row).toContainText('仪器操作考核');
+  await expect(row).toContainText('等待监考设备');
+  await expect(text(page, '暂无进行中的监考')).toHaveCount(0);
+
+  await row.click();
+  await expect(text(page, /^网络：(OK|NO)，考核人：NO，监考设备：NO$/)).toBeVisible();
+  await expect(named(page, 'monitorListColumn')).toBeHidden();
+  await button(page, '退出监考').click();
+  await expect(toast(page, '连接监考设备超时')).toBeVisible();
+  await expect(row).toBeVisible();
+  expect(await formPosts(page, 'vr/mooc/startMonitor')).toEqual([
+    expect.objectContaining({ monitor_code: SAMPLE_CODE, is_check_monitor: 1 }),
+  ]);
 });
 
 test('refusals: an empty code and an unsuccessful status report', async ({ page, context }) => {

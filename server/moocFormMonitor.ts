@@ -8,16 +8,21 @@
  * - "vr/mooc/updateMonitor" keeps the status and answers "is_succ" true (false after `POST /__monitor {"fail": 1}`);
  * - "vr/mooc/monitorTaskList" lists the running proctorings for the watcher; the exam save's "dismiss_room_id"
  *   ends one (`dismissMonitor`).
+ * The world starts with one running proctoring (`SAMPLE_MONITOR`): 王芳's sitting of 仪器操作考核, waiting for its
+ * device, so that the watcher's list has a row before anyone starts an exam. The proctorings a session registers
+ * are numbered from 1 beside it.
  * Rooms have application id 0: the client's stand-in room relays them among its pages. Tests only:
  * `POST /__sim/room {"userId", "action"}` queues "dropVideo", "restoreVideo", "cutConnection", "restoreConnection"
  * or "leave" for that party; its pages fetch them with `GET /__sim/room?userId=`.
  */
 import { addRecordedHandler } from './formFaults';
 import { formFail, formOk } from './formRoad';
-import { formTask } from './moocForms';
+import { sessionUserId } from './login';
+import { FORM_TASK_IDS, formTask } from './moocForms';
 import { FAILURE_CODE, readJsonBody, type JsonMap } from './pageRoad';
 import { addRoute, json, pathOf, type ServerState } from './routes';
 import { str } from './sampleData';
+import { USERS } from './world';
 
 export const ADDUP_TASK_MONITOR_CLASS = 'vr/mooc/addupTaskMonitor';
 export const START_MONITOR_CLASS = 'vr/mooc/startMonitor';
@@ -33,6 +38,8 @@ interface Monitor {
   monitor_code: string;
   task_id: string;
   task_name: string;
+  /** The examinee's staff id. */
+  staff_id: string;
   room_id: number;
   /** 0 waiting for the device, 1 recording, 2 stopped. */
   monitor_status: number;
@@ -40,7 +47,35 @@ interface Monitor {
   create_time: string;
 }
 
-const monitors = (state: ServerState) => state.table<Monitor>('moocFormMonitor.monitors');
+const dateTime = (d: Date) => d.toISOString().slice(0, 19).replace('T', ' ');
+
+/** 王芳's sitting of the proctored exam, started before the session and waiting for its device. */
+export const SAMPLE_MONITOR: Readonly<Monitor> = {
+  monitor_id: 'MN0900',
+  monitor_code: '268800',
+  task_id: FORM_TASK_IDS.proctoredExam,
+  task_name: '',
+  staff_id: 'E0114',
+  room_id: 30900,
+  monitor_status: 0,
+  running: true,
+  create_time: '',
+};
+
+function monitors(state: ServerState): Map<string, Monitor> {
+  const seeded = state.table<true>('moocFormMonitor.seeded');
+  const table = state.table<Monitor>('moocFormMonitor.monitors');
+  if (!seeded.has('sample')) {
+    seeded.set('sample', true);
+    table.set(SAMPLE_MONITOR.monitor_id, {
+      ...SAMPLE_MONITOR,
+      task_name: str(formTask(state, SAMPLE_MONITOR.task_id)?.task_name),
+      create_time: dateTime(new Date(Date.now() - 20 * 60_000)),
+    });
+  }
+  return table;
+}
+
 const switches = (state: ServerState) => state.table<boolean>('moocFormMonitor.switches');
 const simQueue = (state: ServerState) => state.table<string[]>('moocFormMonitor.sim');
 
@@ -57,23 +92,25 @@ const roomParams = (m: Monitor, userId: string): JsonMap => ({
   scene: 0,
 });
 
-function runningOfTask(state: ServerState, taskId: string): Monitor | null {
-  for (const m of monitors(state).values()) if (m.running && m.task_id === taskId) return m;
-  return null;
+/** The examinee's latest running proctoring of a task: the one a reconnecting phone takes up again. */
+function runningOfTask(state: ServerState, taskId: string, staffId: string): Monitor | null {
+  const runs = [...monitors(state).values()].reverse();
+  return runs.find((m) => m.running && m.task_id === taskId && m.staff_id === staffId) ?? null;
 }
 
-function newMonitor(state: ServerState, taskId: string): Monitor {
+function newMonitor(state: ServerState, taskId: string, staffId: string): Monitor {
   const table = monitors(state);
-  const n = table.size + 1;
+  const n = [...table.keys()].filter((id) => id !== SAMPLE_MONITOR.monitor_id).length + 1;
   const m: Monitor = {
     monitor_id: `MN${String(n).padStart(4, '0')}`,
     monitor_code: String(260000 + n * 37),
     task_id: taskId,
     task_name: str(formTask(state, taskId)?.task_name),
+    staff_id: staffId,
     room_id: 30000 + n,
     monitor_status: 0,
     running: true,
-    create_time: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    create_time: dateTime(new Date()),
   };
   table.set(m.monitor_id, m);
   return m;
@@ -93,11 +130,12 @@ export function dismissMonitor(state: ServerState, code: string): string {
   return MONITOR_RECORDING_PATH;
 }
 
-addRecordedHandler(ADDUP_TASK_MONITOR_CLASS, ({ request, state }) => {
+addRecordedHandler(ADDUP_TASK_MONITOR_CLASS, ({ request, state, input }) => {
   const taskId = str(request.task_id);
   if (!formTask(state, taskId)) return formFail(FAILURE_CODE, '任务不存在或已删除');
+  const staffId = USERS.find((u) => u.id === sessionUserId(state, input))?.staff ?? '';
   const reuse = request.is_new_add === false || str(request.is_new_add) === 'false';
-  const m = (reuse ? runningOfTask(state, taskId) : null) ?? newMonitor(state, taskId);
+  const m = (reuse ? runningOfTask(state, taskId, staffId) : null) ?? newMonitor(state, taskId, staffId);
   return formOk({
     monitor_code: m.monitor_code,
     monitor_id: m.monitor_id,

@@ -240,7 +240,11 @@ function TaskList({
         <TaskRow key={i} state={state} row={row} isVerify={isVerify} />
       ))}
       {list.length > 3 && (
-        <ButtonBase onClick={() => state.toggle()} sx={{ color: cssColor(0xff9b9b9b), fontSize: 14, py: 0.5 }}>
+        <ButtonBase
+          aria-expanded={state.expanded}
+          onClick={() => state.toggle()}
+          sx={{ color: cssColor(0xff9b9b9b), fontSize: 14, py: 0.5 }}
+        >
           更多培训任务
           {state.expanded ? <KeyboardArrowUpIcon fontSize="small" /> : <KeyboardArrowDownIcon fontSize="small" />}
         </ButtonBase>
