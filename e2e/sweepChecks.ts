@@ -269,10 +269,18 @@ export function pageFaults(deadEndTexts: string[]): PageFault[] {
   const raw = text.match(/\{[A-Za-z_][\w.]*\}|\b[a-z][a-z0-9]*(?:_[a-z0-9]+)*\/[a-z][a-z0-9_]*(?:\/[a-z0-9_]+)*\b/);
   if (raw && !/^https?:/.test(raw[0])) faults.push({ kind: 'raw-key', detail: raw[0] });
 
-  // A page with nothing to show: the empty sign of a list, or hardly a text beyond the title bar.
+  // A page with nothing to show: the empty sign of a list, or hardly a text beyond the title bar. A chart drawn on
+  // a canvas has no texts of its own: one that takes a good part of the window is content.
+  const drawn = [...document.querySelectorAll('canvas')].some((c) => {
+    if (!shown(c)) return false;
+    const r = c.getBoundingClientRect();
+    const w = Math.min(r.right, W) - Math.max(r.left, 0);
+    const h = Math.min(r.bottom, H) - Math.max(r.top, 0);
+    return w > 0 && h > 0 && w * h >= W * H * 0.25;
+  });
   const empty = text.match(/暂无数据|暂无记录|没有数据/);
   if (empty) faults.push({ kind: 'empty', detail: empty[0] });
-  else if (lines.length < 3) faults.push({ kind: 'empty', detail: `${lines.length} text(s) on show` });
+  else if (lines.length < 3 && !drawn) faults.push({ kind: 'empty', detail: `${lines.length} text(s) on show` });
 
   // A desktop layout left as it is: every text and every field in the left part of a phone held upright (a tree's
   // short names under a search field that spans the screen are no such layout).

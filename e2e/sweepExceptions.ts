@@ -124,13 +124,13 @@ export const SWEEP_EXCEPTIONS: SweepException[] = [
     reason: "the service plan page opens its customer chooser at once, a bottom sheet over the page's back arrow",
   },
   {
-    entry: /^(工作台\/经营看板(#2)?|工作台\/开单(#2)?|工作台\/会员消费报表)$/,
+    accounts: FORM_MODE,
+    entry: /^工作台\/开单(#2)?$/,
     kind: 'empty',
-    detail: /暂无数据|\d text/,
+    detail: /^暂无数据$/,
     reason:
-      'a server form shows only its spinner while its definition loads, which the sweep does not take for loading; ' +
-      'held sideways the bill page shows its member panel ("暂无数据" until a member is chosen) and the ' +
-      "dashboard's first chart, whose labels are drawn, fills the screen",
+      'held sideways the bill page shows its member panel beside the bill: "暂无数据" over "会员收银" and ' +
+      '"散客收银" until a member is chosen',
   },
 ];
 
