@@ -212,7 +212,21 @@ class Sweep {
     const page = this.page;
     const before = await routes(page).count();
     this.listen(entry);
+    // A disclosure (aria-expanded, no popup) opens in place: its tap must turn it, and a second tap turns it back.
+    const expanded = await target
+      .first()
+      .evaluate((e) => (e.hasAttribute('aria-haspopup') ? null : e.getAttribute('aria-expanded')));
     await target.first().click();
+    if (expanded !== null) {
+      const turned = await this.until(async () => (await target.first().getAttribute('aria-expanded')) !== expanded);
+      await this.checkNow(entry, SIZES[0]);
+      if (!turned) this.note(entry, 'dead', 'the disclosure does not open or close');
+      else await target.first().click();
+      this.flushEvents(entry);
+      this.listen(null);
+      await expect(target.first()).toHaveAttribute('aria-expanded', expanded);
+      return;
+    }
     const pushed = routes(page).nth(before);
     const shown = pushed.or(overlay(page)).first();
     const opened = await this.until(() => shown.isVisible());

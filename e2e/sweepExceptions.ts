@@ -30,11 +30,6 @@ export const SWEEP_EXCEPTIONS: SweepException[] = [
     reason: "the search field's clear button empties the field in place",
   },
   {
-    entry: '首页/更多培训任务',
-    kind: 'dead',
-    reason: 'the training card\'s "更多培训任务" shows the rest of its tasks in place, and hides them again',
-  },
-  {
     accounts: ['13800000004'],
     entry: '首页/顾客档案',
     kind: 'dead',
