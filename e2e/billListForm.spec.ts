@@ -4,6 +4,7 @@ import {
   benchModule,
   billLines,
   billMenu,
+  holdFirstFormPost,
   logIn,
   memberBar,
   openBillFromWorkbench,
@@ -11,6 +12,7 @@ import {
   toast,
 } from './journeys';
 import { indexRoute, shownTab, topRoute } from './loginHelpers';
+import { faultsAtSizes, layoutFaults, SCREEN_SIZES } from './sweepChecks';
 
 // The bill lists of the server forms: the older bill list that the native bill page opens ("删单改单"), and
 // 13800000010's shop cash flow and recalculation modules.
@@ -145,6 +147,34 @@ test.describe("13800000010's cash flow and recalculation", () => {
     await shownTab(page).getByText('销售业绩', { exact: true }).click();
     await rowAt(page, dayText(0, '09:30:00')).click();
     await expectDetail(page, ['LS0001', '周雨桐', '面部深层清洁护理', '肩颈舒缓SPA', '聚合支付']);
+  });
+
+  test('门店流水 keeps its rows in view on a small phone and on a phone on its side', async ({ page }) => {
+    await tile(page, '门店流水').click();
+    const first = rowAt(page, dayText(0, '09:30:00'));
+    const second = rowAt(page, dayText(0, '08:40:00'));
+    await expect(first).toBeVisible();
+    for (const size of SCREEN_SIZES.slice(1)) {
+      expect(await faultsAtSizes(page, ['empty', 'text-overlap', 'text-cut', 'past-edge'], [size])).toEqual([]);
+      await expect(first).toBeInViewport();
+      await expect(second).toBeInViewport();
+    }
+  });
+
+  test('门店流水（表格） shows its busy sign over the grid while its rows load, and none once they have', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 844, height: 390 });
+    const held = await holdFirstFormPost(page, 'vr/bill/subshopFlow/list/doBiz');
+    await tile(page, '门店流水（表格）').click();
+    await held.arrived;
+    await expect(page.getByTestId('overlay-busy').getByText('加载中', { exact: true })).toBeVisible();
+    // The sign lets taps through to the grid beneath: it is drawn over the grid, not covered by it.
+    expect(await layoutFaults(page)).toEqual([]);
+    held.release();
+    await expect(page.getByRole('grid').getByText(dayText(0, '09:30:00'))).toBeVisible();
+    await expect(page.getByText('加载中', { exact: true })).toHaveCount(0);
+    expect(await layoutFaults(page)).toEqual([]);
   });
 
   test('a row of 门店流水（表格） opens its bill', async ({ page }) => {

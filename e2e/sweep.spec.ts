@@ -3,7 +3,7 @@ import type { Locator, Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { logIn } from './journeys';
 import { indexRoute, shownTab } from './loginHelpers';
-import { DEAD_END_TEXTS, pageFaults, SCREEN_SIZES, settled, stillLoading, type PageFault } from './sweepChecks';
+import { DEAD_END_TEXTS, pageFaults, SCREEN_SIZES, settled, stillLoading, withFramedTexts } from './sweepChecks';
 import { exceptionFor, type SweepFault } from './sweepExceptions';
 
 // Every entry a sample account can tap on its home, workbench and mine tabs, read from the tabs as drawn, opened
@@ -123,8 +123,8 @@ class Sweep {
     this.events = [];
   }
 
-  /** Waits for the loading indicators to go, up to the limit; notes a page that loads for ever. */
-  private async loaded(entry: string) {
+  /** Waits for the loading indicators to go, up to the limit, and for the page to rest; notes a page that loads for ever. */
+  private async loaded(entry: string, again = true) {
     // A page whose code is still on its way shows nothing yet, and no loading indicator either.
     const codeLoading = () => [...this.unanswered].some((r) => ['script', 'stylesheet'].includes(r.resourceType()));
     const ended = await expect
@@ -135,7 +135,14 @@ class Sweep {
       .toBe(false)
       .then(() => true)
       .catch(() => false);
-    if (!ended) this.note(entry, 'loading', `still loading after ${LOADING_LIMIT / 1000} s`);
+    if (!ended) {
+      this.note(entry, 'loading', `still loading after ${LOADING_LIMIT / 1000} s`);
+      return;
+    }
+    // A page may ask for its data only once its form has come, with no loading sign in between: it has loaded
+    // once it rests (every request answered, nothing loading), and waits once more for a sign raised meanwhile.
+    await this.until(async () => false);
+    if (again && (codeLoading() || (await this.page.evaluate(stillLoading)))) await this.loaded(entry, false);
   }
 
   /** Looks at what is shown on each size, ending on the first. */
@@ -150,7 +157,7 @@ class Sweep {
   }
 
   private async checkNow(entry: string, size: { width: number; height: number }) {
-    const found: PageFault[] = await this.page.evaluate(pageFaults, DEAD_END_TEXTS);
+    const found = await withFramedTexts(this.page, await this.page.evaluate(pageFaults, DEAD_END_TEXTS));
     for (const f of found) this.note(entry, f.kind, f.detail, `${size.width}×${size.height}`);
   }
 

@@ -45,8 +45,9 @@ export function pageFaults(deadEndTexts: string[]): PageFault[] {
     return `<${e.tagName.toLowerCase()}${tid ? ` testid=${tid}` : ''}${cls ? ` .${cls}` : ''}>${text ? ` "${text}"` : ''}`;
   };
   const inert = (e: Element) => !!e.closest('[inert], [aria-hidden="true"], [hidden]');
-  // Toasts pass over the page by themselves; they are not the page's layout.
-  const transient = (e: Element) => !!e.closest('[data-testid="overlay-toast"], .MuiSnackbar-root, .MuiTooltip-popper');
+  // Toasts and the busy sign pass over the page by themselves (taps go through them); they are not its layout.
+  const transient = (e: Element) =>
+    !!e.closest('[data-testid="overlay-toast"], [data-testid="overlay-busy"], .MuiSnackbar-root, .MuiTooltip-popper');
   const shown = (e: Element) =>
     e.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && !inert(e) && !transient(e);
   const clipsX = (s: CSSStyleDeclaration) => s.overflowX !== 'visible';
@@ -280,6 +281,7 @@ export function pageFaults(deadEndTexts: string[]): PageFault[] {
   });
   const empty = text.match(/暂无数据|暂无记录|没有数据/);
   if (empty) faults.push({ kind: 'empty', detail: empty[0] });
+  // As few as FEW_TEXTS: kept here as a number, since the function travels to the page alone.
   else if (lines.length < 3 && !drawn) faults.push({ kind: 'empty', detail: `${lines.length} text(s) on show` });
 
   // A desktop layout left as it is: every text and every field in the left part of a phone held upright (a tree's
@@ -290,6 +292,42 @@ export function pageFaults(deadEndTexts: string[]): PageFault[] {
     if (right < W * 0.6) faults.push({ kind: 'left-only', detail: `texts end at ${Math.round(right)} of ${W}` });
   }
   return faults;
+}
+
+/** Fewer texts than this on show, title bar included, make a page empty. */
+const FEW_TEXTS = 3;
+
+/** Runs in a frame: how many texts it shows. */
+function frameTexts(): number {
+  let n = 0;
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let t = walker.nextNode(); t; t = walker.nextNode()) {
+    const el = t.parentElement;
+    if (el && t.textContent?.trim() && el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) n++;
+  }
+  return n;
+}
+
+/**
+ * The faults found, less an "empty" one where the frames shown on the page (a module's web page, whose texts
+ * the page's own walk cannot reach) make up the texts it lacks.
+ */
+export async function withFramedTexts(page: Page, found: PageFault[]): Promise<PageFault[]> {
+  const empty = found.find((f) => f.kind === 'empty' && /^\d+ text\(s\) on show$/.test(f.detail));
+  if (!empty) return found;
+  let framed = 0;
+  for (const frame of page.frames()) {
+    if (frame === page.mainFrame()) continue;
+    const element = await frame.frameElement().catch(() => null);
+    const shown = await element
+      ?.evaluate((e) => {
+        const el = e as unknown as Element;
+        return el.checkVisibility() && !el.closest('[inert], [hidden], [aria-hidden="true"]');
+      })
+      .catch(() => false);
+    if (shown) framed += await frame.evaluate(frameTexts).catch(() => 0);
+  }
+  return parseInt(empty.detail, 10) + framed < FEW_TEXTS ? found : found.filter((f) => f !== empty);
 }
 
 /** Runs in the page: whether anything still loads (a "加载中" text or an endless spinner). */

@@ -2,7 +2,7 @@ import { devices, type Page, type Route } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { formCodesOpened, formRequest, formRequestsTo, logIn, toast } from './journeys';
 import { indexRoute, shownTab, topRoute } from './loginHelpers';
-import { faultsAtSizes, SCREEN_SIZES } from './sweepChecks';
+import { DEAD_END_TEXTS, faultsAtSizes, pageFaults, SCREEN_SIZES, withFramedTexts } from './sweepChecks';
 
 // The cashier's form-mode home at phone size, through its taps only.
 test.use({
@@ -66,6 +66,18 @@ test('the placeholder figures give way to the shop’s', async ({ page }) => {
   await expect(homeText(page, '12860.0')).toBeVisible();
   await expect(homeText(page, '8420.5')).toBeVisible();
   await expect(homeText(page, '0.0')).toHaveCount(0);
+});
+
+test('the quotas keep each figure whole on one line at every phone size', async ({ page }) => {
+  await openHome(page);
+  for (const figure of ['5', '12860.0', '8420.5', '9']) await expect(homeText(page, figure)).toBeVisible();
+  expect(await faultsAtSizes(page, ['figure-broken', 'text-cut', 'text-overlap', 'past-edge'])).toEqual([]);
+  // Scaled down where the row is narrow, a figure still reads in full inside its quarter of the card.
+  await page.setViewportSize(SCREEN_SIZES[1]!);
+  const figure = await homeText(page, '12860.0').boundingBox();
+  const label = await homeText(page, '销售业绩').boundingBox();
+  expect(figure!.width).toBeLessThanOrEqual((SCREEN_SIZES[1]!.width - 24) / 4);
+  expect(Math.abs(figure!.x + figure!.width / 2 - (label!.x + label!.width / 2))).toBeLessThan(2);
 });
 
 test('a to-do row keeps its actions to one line inside the card', async ({ page }) => {
@@ -136,6 +148,31 @@ test('a quick module marked for the web opens as a web page in the app’s frame
   await expect(frame.contentFrame().getByRole('heading', { name: '门店报表' })).toBeVisible();
   await expect(frame.contentFrame().getByText('该报表的网页版暂未开放。')).toBeVisible();
   await page.goBack();
+  await expect(frame).toHaveCount(0);
+  await expect(homeText(page, '门店报表')).toBeVisible();
+});
+
+test('the web page of a quick module has a back arrow under its title that returns to the home', async ({ page }) => {
+  await openHome(page);
+  await homeText(page, '门店报表').click();
+  const frame = topRoute(page).locator('iframe');
+  await expect(frame.contentFrame().getByText('该报表的网页版暂未开放。')).toBeVisible();
+  const bar = topRoute(page).getByRole('banner');
+  await expect(bar).toHaveText('门店报表');
+  for (const size of SCREEN_SIZES) {
+    await page.setViewportSize(size);
+    const back = await bar.getByRole('button', { name: '返回', exact: true }).boundingBox();
+    expect(back!.x).toBeLessThan(size.width / 4);
+    expect(back!.y).toBeLessThan(60);
+    // The frame takes the rest of the screen, below the bar.
+    const box = await frame.boundingBox();
+    expect(box!.y).toBeGreaterThanOrEqual(back!.y + back!.height);
+    expect(box!.y + box!.height).toBeCloseTo(size.height, 0);
+    // The page's texts count as the page's: it is no empty page.
+    const faults = await withFramedTexts(page, await page.evaluate(pageFaults, DEAD_END_TEXTS));
+    expect(faults.filter((f) => f.kind === 'empty')).toEqual([]);
+  }
+  await bar.getByRole('button', { name: '返回', exact: true }).click();
   await expect(frame).toHaveCount(0);
   await expect(homeText(page, '门店报表')).toBeVisible();
 });

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { forcePlatform, type PlatformName } from '@platform/device/platform';
 import { replaceAppNavigator } from '@platform/nav/appNavigator';
@@ -151,6 +151,29 @@ describe('BEOWorkBenchHandler.sendOpenModuleByAppletWorkbenchNotice', () => {
     await opening;
     await waitFor(() => expect(screen.queryByTitle('module-web-page')).toBeNull());
     expect(done).toBe(true);
+  });
+
+  it.each<[string, string | null]>([
+    ['under the module’s title', '门店报表'],
+    ['without a title', null],
+  ])('the web page has a back arrow that closes it, %s', async (_n, title) => {
+    forcePlatform('ios');
+    const nav = showNavigatorHost({ history: null });
+    let done = false;
+    const opening = BEOWorkBenchHandler.sendOpenModuleByAppletWorkbenchNotice('shop_report', title, handler()).then(
+      () => {
+        done = true;
+      },
+    );
+    await screen.findByTitle('module-web-page');
+    const bar = screen.getByRole('banner');
+    expect(bar.textContent).toBe(title ?? '');
+    expect(nav.getSnapshot()).toHaveLength(2);
+    act(() => within(bar).getByRole('button', { name: '返回' }).click());
+    await opening;
+    expect(done).toBe(true);
+    expect(nav.getSnapshot()).toHaveLength(1);
+    expect(screen.queryByTitle('module-web-page')).toBeNull();
   });
 });
 

@@ -96,7 +96,7 @@ export class BEOWorkBenchHandler extends ESBusiness implements IESDataList {
       const share = `${ESGlobalInfo.toUrl()}&shareModuleUrl=${encodeURIComponent(url)}`;
       const address = `${base}?share_uri=${encodeURIComponent(share)}`;
       const { openModuleWapPage } = await import('./ModuleWapPage');
-      await openModuleWapPage(handler.esForm?.ownerContext ?? ESMaterialApp.context, address);
+      await openModuleWapPage(handler.esForm?.ownerContext ?? ESMaterialApp.context, address, title);
       return;
     }
     const body: ValueMap = { module_code: moduleCode, moduble_title: title };

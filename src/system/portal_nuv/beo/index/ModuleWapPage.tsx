@@ -1,17 +1,49 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import type { NavContext } from '@platform/nav/types';
+import { RouteBackButton } from '@platform/ui/RouteBackButton';
 import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
 
 /**
- * A module's web page over the whole screen, under an empty title bar one pixel high. The page runs its
- * scripts and navigates freely, but in an origin of its own, so it reaches nothing of the app; media waits
- * for a tap (no autoplay is granted). The back key closes the page like any other.
+ * A module's web page over the screen below a title bar with the back arrow and the module's title: the page
+ * cannot close itself, and a phone without a back key has no other way out. The page runs its scripts and
+ * navigates freely, but in an origin of its own, so it reaches nothing of the app; media waits for a tap (no
+ * autoplay is granted). The back key closes the page like any other.
  */
-export function ModuleWapPage({ url }: { url: string }): ReactNode {
+export function ModuleWapPage({ url, title = null }: { url: string; title?: string | null }): ReactNode {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%', background: '#fff' }}>
-      <Box role="banner" sx={{ height: '1px', flex: 'none', background: '#fff' }} />
+      <Box
+        role="banner"
+        sx={{
+          flex: 'none',
+          height: 48,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 0.5,
+          px: 0.5,
+          color: '#333',
+          background: '#fff',
+          boxShadow: '0 1px 0 rgba(0, 0, 0, 0.08)',
+        }}
+      >
+        <RouteBackButton />
+        {title ? (
+          <Box
+            component="h1"
+            sx={{
+              m: 0,
+              fontSize: 17,
+              fontWeight: 500,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {title}
+          </Box>
+        ) : null}
+      </Box>
       <iframe
         title="module-web-page"
         src={url}
@@ -23,6 +55,10 @@ export function ModuleWapPage({ url }: { url: string }): ReactNode {
 }
 
 /** Pushes the page; completes when it closes. */
-export async function openModuleWapPage(context: NavContext | null, url: string): Promise<void> {
-  await BENavigateUT.openPage(context, () => <ModuleWapPage url={url} />);
+export async function openModuleWapPage(
+  context: NavContext | null,
+  url: string,
+  title: string | null = null,
+): Promise<void> {
+  await BENavigateUT.openPage(context, () => <ModuleWapPage url={url} title={title} />);
 }
