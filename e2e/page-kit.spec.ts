@@ -51,18 +51,19 @@ test('a cancelled wheel picker reports nothing', async ({ page }) => {
 });
 
 test('the date chooser steps by month and picks a month on the wheels', async ({ page }) => {
+  // From 31 January the next month is February (its last day), not March.
   const chooser = page.getByTestId('demo-chooser');
   await chooser.getByRole('button', { name: '下一个' }).tap();
-  await expect(chooser.getByTestId('date-chooser-text')).toHaveText('2024-03');
-  await expect(log(page)).toHaveText('月份：2024-3-2');
+  await expect(chooser.getByTestId('date-chooser-text')).toHaveText('2024-02');
+  await expect(log(page)).toHaveText('月份：2024-2-29');
   await chooser.getByTestId('date-chooser-text').tap();
   await pickerOpen(page);
   await expect(wheel(page, 'day')).toHaveCount(0);
   await swipe(page, selected(page, 'month'), -36);
-  await expect(selected(page, 'month')).toHaveText('4月');
+  await expect(selected(page, 'month')).toHaveText('3月');
   await page.getByText('确定', { exact: true }).tap();
-  await expect(chooser.getByTestId('date-chooser-text')).toHaveText('2024-04');
-  await expect(log(page).locator('div').last()).toHaveText('月份：2024-4-2');
+  await expect(chooser.getByTestId('date-chooser-text')).toHaveText('2024-03');
+  await expect(log(page).locator('div').last()).toHaveText('月份：2024-3-29');
 });
 
 test('the bottom menu runs a tapped action once and nothing on 取消', async ({ page }) => {
