@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { formPosts, holdFirstFormPost, openWorkbenchModule, tapThriceWhileHeld, toast } from './journeys';
+import { faultsAtSizes } from './sweepChecks';
 
 // "预约登记" on the form-mode workbench, at phone size: the pop-up choosers (single, multiple, with a
 // cascade inside), the advanced select, the date-range fields and the save posting the bound data.
@@ -159,4 +160,12 @@ test('"保存" tapped twice, and again while its post waits, stores one booking'
   await expect(page.getByText('预约已保存')).toBeVisible();
   expect(held.posts).toBe(1);
   expect(await formPosts(page, 'sample_booking')).toEqual([expect.objectContaining({ subshop_id: 'S0002' })]);
+});
+
+test('on a small phone the form scrolls down to "保存", its wheels whole in their rows', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await page.getByText('门店', { exact: true }).hover();
+  await page.mouse.wheel(0, 2000);
+  await expect(page.getByRole('button', { name: '保存' })).toBeInViewport();
+  expect(await faultsAtSizes(page, ['overflow', 'past-edge', 'text-overlap', 'text-cut', 'text-covered'])).toEqual([]);
 });

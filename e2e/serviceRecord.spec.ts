@@ -177,20 +177,28 @@ test('signing, the summary, the documents and players, the phone and the timer; 
   });
 });
 
-test('the staff pad keeps inside its padded row on a small phone and follows a turned screen', async ({ page }) => {
-  await openWorkbenchModule(page, '服务记录');
-  const pad = page.getByTestId('signature-pad').last();
-  for (const size of SCREEN_SIZES) {
-    await page.setViewportSize(size);
-    await pad.scrollIntoViewIfNeeded();
-    await expect
-      .poll(async () => {
-        const box = (await pad.boundingBox())!;
-        return box.x >= 16 && box.x + box.width <= size.width - 16;
-      }, `${size.width}×${size.height}`)
-      .toBe(true);
-  }
-});
+const PADDED: [string, (page: Page) => Locator][] = [
+  ['the staff pad', (page) => page.getByTestId('signature-pad').last()],
+  // Drawn 320 wide by the form: on a small phone the picture takes the row's room instead.
+  ['the price list picture', (page) => page.getByTestId('zoom-container').getByTestId('net-image')],
+];
+
+for (const [name, shown] of PADDED) {
+  test(`${name} keeps inside its padded row on a small phone and follows a turned screen`, async ({ page }) => {
+    await openWorkbenchModule(page, '服务记录');
+    const box = shown(page);
+    for (const size of SCREEN_SIZES) {
+      await page.setViewportSize(size);
+      await box.scrollIntoViewIfNeeded();
+      await expect
+        .poll(async () => {
+          const b = (await box.boundingBox())!;
+          return b.x >= 16 && b.x + b.width <= size.width - 16;
+        }, `${size.width}×${size.height}`)
+        .toBe(true);
+    }
+  });
+}
 
 test('a PDF viewer that cannot start says so in its place; the record around it stays', async ({ page }) => {
   await page.route('**/assets/pdf.worker*', (route) => route.abort());

@@ -2,6 +2,7 @@ import { devices, type Locator, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { formCodesOpened, formPosts, formRequest, frameDrawn, recordToasts, toastsSeen } from './journeys';
 import { topRoute } from './loginHelpers';
+import { faultsAtSizes } from './sweepChecks';
 
 test.use({ userAgent: devices['Pixel 7'].userAgent, viewport: { width: 390, height: 844 }, isMobile: true });
 
@@ -49,6 +50,19 @@ test('unpinning the pinned schedule posts is_top 0 and says so', async ({ page }
   await page.getByRole('menuitem', { name: '取消置顶' }).click();
   await expect.poll(() => formPosts(page, 'schedule_set_top')).toEqual([expect.objectContaining({ is_top: 0 })]);
   await expect.poll(() => toastsSeen(page)).toContain('操作成功');
+});
+
+test('on a small phone the month scrolls away above the day’s schedules and the colleagues’ one', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await openList(page);
+  const route = topRoute(page);
+  // The colleagues' list answers by itself: scrolling waits for it, so the end scrolled to is the page's.
+  await expect(route.getByText('协助新店开业')).toHaveCount(1);
+  // A swipe over the day's rows scrolls the page: the list is as tall as its rows.
+  await route.getByText('晨会准备').hover();
+  await page.mouse.wheel(0, 1000);
+  for (const title of ['晨会准备', '月度盘点', '协助新店开业']) await expect(route.getByText(title)).toBeInViewport();
+  expect(await faultsAtSizes(page, ['overflow', 'past-edge', 'text-overlap', 'text-cut', 'text-covered'])).toEqual([]);
 });
 
 const dayCell = (page: Page, day: string) => topRoute(page).locator(`[data-day="${day}"]`);

@@ -89,25 +89,6 @@ export const SWEEP_EXCEPTIONS: SweepException[] = [
       'while the form-road bill loads on a small phone, a "加载中" sits under one of its fields (not looked into)',
   },
   {
-    accounts: ['13800000010'],
-    entry: /^工作台\/员工日程(#2)?$/,
-    kind: 'text-overlap',
-    reason: 'the staff schedule rows draw their times over their titles on a small phone',
-  },
-  {
-    accounts: FORM_MODE,
-    entry: '工作台/预约登记',
-    kind: /^(text-overlap|text-cut|text-covered)$/,
-    reason: "the booking form's inline wheels draw their rows over each other and under the title bar",
-  },
-  {
-    accounts: FORM_MODE,
-    entry: '工作台/服务记录',
-    kind: 'past-edge',
-    detail: /testid=net-image/,
-    reason: 'a picture of the service record reaches past a 320 px phone (not looked into)',
-  },
-  {
     entry: /\/展开$/,
     kind: 'no-back',
     reason: 'the shop chooser of "展开" is a dialog, left by its "取消"',

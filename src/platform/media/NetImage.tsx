@@ -42,7 +42,8 @@ export function NetImage({ src, width, height, fit = 'cover', color, placeholder
 
   if (shown.state === 'loading') return <>{placeholder ?? null}</>;
   if (shown.state === 'error') return <>{error ?? null}</>;
-  const size: CSSProperties = { width: px(width), height: px(height) };
+  // A given width is what the picture asks for, never more than the room its parent gives.
+  const size: CSSProperties = { width: px(width), height: px(height), maxWidth: width == null ? undefined : '100%' };
   if (color) {
     const mask = `url("${shown.url}")`;
     const maskSize = fit === 'fill' ? '100% 100%' : fit === 'cover' ? 'cover' : 'contain';

@@ -296,7 +296,8 @@ function FlowList({
         ...(props.shrinkWrap ? { ...SHRINK_WRAP, minHeight: 0 } : { height: '100%' }),
         overflowX: horizontal ? 'auto' : 'hidden',
         overflowY: horizontal ? 'hidden' : 'auto',
-        overscrollBehaviorY: 'contain',
+        // A list as tall as its rows has nothing to scroll: a swipe over it scrolls the page it stands in.
+        overscrollBehaviorY: props.shrinkWrap ? 'auto' : 'contain',
         boxSizing: 'border-box',
         paddingTop: padding?.top,
         paddingRight: padding?.right,

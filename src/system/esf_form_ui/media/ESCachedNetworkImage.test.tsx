@@ -39,7 +39,7 @@ describe('ESCachedNetworkImage', () => {
     expect(loads.map((l) => l.address)).toEqual([address()]);
   });
 
-  it('shows the placeholder while loading, then the picture with its size and fit', async () => {
+  it('shows the placeholder while loading, then the picture with its size, never wider than its room, and fit', async () => {
     await showControls([
       image({
         imageUrl: 'http://h/a.png',
@@ -53,7 +53,7 @@ describe('ESCachedNetworkImage', () => {
     await settleAll();
     const img = screen.getByTestId('net-image');
     expect(img.getAttribute('src')).toBe('http://h/a.png');
-    expect(img.style).toMatchObject({ width: '80px', height: '60px', objectFit: 'contain' });
+    expect(img.style).toMatchObject({ width: '80px', height: '60px', maxWidth: '100%', objectFit: 'contain' });
     expect(screen.queryByText('载入中')).toBeNull();
   });
 
