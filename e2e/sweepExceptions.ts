@@ -70,82 +70,10 @@ export const SWEEP_EXCEPTIONS: SweepException[] = [
       'the channel report labels each band, and the shop customer summary each shop, in a narrow cell read top to ' +
       'bottom, a character a line, as the report cards are laid out',
   },
-
-  // Mended on other branches: drop each once its mend is merged.
   {
-    entry: /门店报表$/,
-    reason: 'a web module opens in a sandboxed frame that loads nothing on a phone',
-    pending: '门店报表',
-  },
-  {
-    entry: /培训任务|员工协作 员工日程/,
-    kind: /^(dead-end|empty)$/,
-    reason: '"培训任务" says its list is not open yet',
-    pending: '培训任务',
-  },
-  {
-    entry: /员工业绩分析$/,
-    reason: '"员工业绩分析" is refused or opens nothing',
-    pending: '员工业绩分析 refusal',
-  },
-  {
-    entry: /门店预约|预约人数|顾客管理 顾客档案|^首页\/\(unnamed\)$/,
-    kind: /^(char-per-line|text-overlap|text-cut|past-edge|no-back)$/,
-    reason: 'the appointment calendar draws its staff names one character a line on a small phone',
-    pending: 'calendar',
-  },
-  {
-    entry: /更多培训任务|去考试|去补考/,
-    reason: "the home training card's links open nothing or a page without a back arrow",
-    pending: 'training cards',
-  },
-  {
-    entry: /顾客待办|今日待跟进的顾客|已完成 \d+\/\d+$|^首页\/查看更多/,
-    kind: 'no-back',
-    reason: 'the customer to-do pages have no back arrow',
-    pending: 'back arrows on 顾客待办',
-  },
-  {
-    entry: /门店流水|单据重算|消耗业绩$/,
-    reason: "the cash flow's detail rows draw the project names over the amounts",
-    pending: 'cash flow details',
-  },
-  {
-    entry: /\d[\d.]* (服务人次|销售业绩|消耗业绩)$/,
-    kind: /^(dead|empty)$/,
-    reason: 'the home figures open nothing or an empty page',
-    pending: 'dead/empty entries',
-  },
-  {
-    entry: /分店营业表$/,
-    kind: /^(empty|no-back)$/,
-    reason: 'a module marked for the web opens its web page in a sandboxed frame: blank, without a back arrow',
-    pending: '门店报表',
-  },
-  {
-    accounts: ['13800000011'],
-    entry: /^首页\/(\d\d:\d\d |业绩详情|员工排行|排行指标|统计周期)|^工作台(\/门店预约)?$/,
-    kind: /^(dead-end|past-edge)$/,
-    reason: 'the appointment forms say a record "不存在" and their member form is wider than a small phone',
-    pending: 'appointments',
-  },
-  {
-    entry: /^首页\/查看更多#2$/,
-    kind: /^(text-cut|past-edge|text-overlap)$/,
-    reason: 'the appointment calendar cuts its status legend on a small phone and draws names over the status',
-    pending: 'calendar',
-  },
-  {
-    entry: /^(首页\/顾客档案|工作台\/监考查看)$/,
-    kind: /^(dead|empty)$/,
-    reason: 'the entry opens nothing, or a blank page',
-    pending: 'dead/empty entries',
-  },
-  {
-    entry: /^首页$/,
-    kind: 'figure-broken',
-    reason: 'the home figures break over two lines on a small phone',
-    pending: 'figures',
+    entry: /\/员工业绩分析$/,
+    kind: 'char-per-line',
+    reason: "the performance overview's staff cards hold the name in a narrow red strip, read a character a line",
   },
 
   // Found by the sweep and not mended yet: each names what is wrong.
