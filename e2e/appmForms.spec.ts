@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { formRequestsTo } from './journeys';
+import { faultsAtSizes, SCREEN_SIZES } from './sweepChecks';
 
 // The shop appointment calendar form: staff rows, the day's appointments in their state colours, new
-// appointments from the tapped cell, and cancelling from the day's time line.
+// appointments from the tapped cell, cancelling from the day's time line, and both forms on every phone size.
 
 const FORM = '/?form=beo.appm.beo_appointment&session=sample';
 const CALENDAR = 'vr/subshop/appm/calendar/doBiz';
@@ -155,4 +156,48 @@ test('an end equal to the start is refused and posts nothing', async ({ page }) 
   await page.getByRole('button', { name: '保存' }).click();
   await expect(toast(page, '预约的开始时间必须小于结束时间')).toBeVisible();
   expect(saves).toEqual([]);
+});
+
+test.describe('on every phone size', () => {
+  const FIT_KINDS = ['overflow', 'past-edge', 'text-cut', 'text-overlap'] as const;
+  const SMALL = SCREEN_SIZES.find((s) => s.width === 320)!;
+
+  test("the calendar's state legend goes on in a second line on a small phone", async ({ page }) => {
+    await openCalendar(page);
+    expect(await faultsAtSizes(page, [...FIT_KINDS])).toEqual([]);
+    await page.setViewportSize(SMALL);
+    const [first, last] = await Promise.all(
+      ['未确认', '门店取消'].map((t) => page.getByText(t, { exact: true }).first().boundingBox()),
+    );
+    expect(last!.y).toBeGreaterThan(first!.y + first!.height);
+    expect(last!.x + last!.width).toBeLessThanOrEqual(SMALL.width);
+  });
+
+  for (const type of ['会员', '散客'] as const)
+    test(`a new appointment's ${type} fields keep inside the form's margin`, async ({ page }) => {
+      await openCalendar(page);
+      await page
+        .getByTestId('scheduler-resource-row')
+        .nth(LI_MENG_ROW)
+        .getByTestId('scheduler-cell')
+        .nth(CELL_14_00)
+        .click();
+      await addFromMenu(page);
+      await page.getByRole('radio', { name: type }).click();
+      const mobile = page.getByRole('textbox', { name: '请输入手机号' });
+      await expect(mobile).toBeVisible();
+      expect(await faultsAtSizes(page, [...FIT_KINDS])).toEqual([]);
+      // They end where the remark below them ends, inside the form's side margin.
+      const remark = page.getByRole('textbox', { name: '请输入备注' });
+      const rightOf = async (field: typeof mobile) => {
+        const box = (await field.boundingBox())!;
+        return box.x + box.width;
+      };
+      for (const size of SCREEN_SIZES) {
+        await page.setViewportSize(size);
+        const end = await rightOf(mobile);
+        expect(end).toBeLessThanOrEqual(size.width - 16);
+        expect(Math.abs(end - (await rightOf(remark)))).toBeLessThan(1);
+      }
+    });
 });

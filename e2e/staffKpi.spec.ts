@@ -3,7 +3,7 @@ import { expect, test } from './fixtures';
 import { logIn, logInToDefaultCompany, openWorkbenchModule, patchPageRoad, toast } from './journeys';
 import { indexRoute, shownTab, topRoute } from './loginHelpers';
 import { recordAsks } from './memberJourneys';
-import { layoutFaults } from './sweepChecks';
+import { faultsAtSizes, layoutFaults } from './sweepChecks';
 
 const KPI_SIMPLE = 'vr/app/staff/report/getStaffKpiSimple';
 const KPI_DETAIL = 'vr/app/staff/report/getStaffKpiDetail';
@@ -228,6 +228,20 @@ test.describe('KPI and performance', () => {
       begin_time: begin,
     });
     await expect(bar.getByRole('button', { name: '手工费' })).toBeVisible();
+  });
+
+  test("a manager's performance cards fit every phone size, each name read down its strip", async ({ page }) => {
+    await openWorkbenchModule(page, '员工业绩分析', '13800000040');
+    const strip = card(page, '李美玲').getByTestId('staff-name-strip');
+    await expect(strip).toBeVisible();
+    expect(await faultsAtSizes(page, ['overflow', 'past-edge', 'text-cut', 'text-overlap'])).toEqual([]);
+    expect((await strip.boundingBox())!.width).toBe(24);
+    const lines = await strip.evaluate((e) => {
+      const range = document.createRange();
+      range.selectNodeContents(e);
+      return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+    });
+    expect(lines).toBe(3);
   });
 
   for (const phone of ['13800000001', '13800000011', '13800000020', '13800000034']) {

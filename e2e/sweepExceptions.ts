@@ -78,6 +78,11 @@ export const SWEEP_EXCEPTIONS: SweepException[] = [
       'the channel report labels each band, and the shop customer summary each shop, in a narrow cell read top to ' +
       'bottom, a character a line, as the report cards are laid out',
   },
+  {
+    entry: /\/员工业绩分析$/,
+    kind: 'char-per-line',
+    reason: "the performance overview's staff cards hold the name in a narrow red strip, read a character a line",
+  },
 
   // Found by the sweep and not mended yet: each names what is wrong.
   {

@@ -52,9 +52,12 @@ export function FlexLayout({
   const align = cssCrossAxis(settings.crossAxisAlignment, crossReversed);
   const max = settings.mainAxisSize === 'max';
   const mine: LayoutParent = { axis: settings.direction, justify, align };
+  // A run of a wrap bounds its width, so a column that stretches its children spans the run, as they do.
+  const spansRun = !row && settings.crossAxisAlignment === 'stretch' && parent.runs && parent.axis === 'row';
   const css: CSSProperties = {
     ...BASE,
     ...selfStyle(parent, row ? (max ? 'width' : 'content') : max ? 'height' : 'content'),
+    ...(spansRun ? { width: '100%' } : {}),
     display: 'flex',
     flexDirection: (mainReversed
       ? `${settings.direction}-reverse`

@@ -2,6 +2,7 @@ import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { BoxLayout, FlexItem, PaddingLayout } from './BoxLayout';
 import { DEFAULT_FLEX, FlexLayout } from './FlexLayout';
+import { DEFAULT_WRAP, WrapLayout } from './WrapLayout';
 
 const column = { ...DEFAULT_FLEX, direction: 'column' as const };
 const row = { ...DEFAULT_FLEX, direction: 'row' as const };
@@ -51,6 +52,43 @@ describe('layout primitives in their parents', () => {
     );
     const [, inBox] = byLayout(container, 'column');
     expect(inBox.style.maxWidth).toBe('100%');
+  });
+
+  it.each([
+    ['horizontal', 'maxWidth'],
+    ['vertical', 'maxHeight'],
+  ] as const)('an item of a %s wrap is no longer than a run, however long its content', (direction, bound) => {
+    const { container } = render(
+      <WrapLayout settings={{ ...DEFAULT_WRAP, direction }}>
+        <FlexLayout settings={column} />
+        <PaddingLayout padding={{ top: 0, right: 16, bottom: 0, left: 16 }}>
+          <FlexLayout settings={row} />
+        </PaddingLayout>
+      </WrapLayout>,
+    );
+    expect(byLayout(container, 'column')[0].style[bound]).toBe('100%');
+    expect(byLayout(container, 'padding')[0].style[bound]).toBe('100%');
+  });
+
+  it.each([
+    ['stretch', '100%'],
+    ['start', ''],
+  ] as const)('a column of %s children in a wrap spans a run: "%s"', (crossAxisAlignment, width) => {
+    const { container } = render(
+      <WrapLayout settings={DEFAULT_WRAP}>
+        <FlexLayout settings={{ ...column, crossAxisAlignment }} />
+      </WrapLayout>,
+    );
+    expect(byLayout(container, 'column')[0].style.width).toBe(width);
+  });
+
+  it('a row outside a wrap keeps the length of its content', () => {
+    const { container } = render(
+      <FlexLayout settings={row}>
+        <FlexLayout settings={column} />
+      </FlexLayout>,
+    );
+    expect(byLayout(container, 'column')[0].style.maxWidth).toBe('');
   });
 
   it('a padding wrapper lays its child out as the column around it would', () => {

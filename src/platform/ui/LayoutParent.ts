@@ -25,6 +25,8 @@ export interface LayoutParent {
   readonly openHeight?: boolean;
   /** A column at least as tall as its screen: a child that takes the most height grows to fill it. */
   readonly fillsScreen?: boolean;
+  /** The runs of a wrap: a child is at most as long as a run, as the toolkit bounds a wrap's children by its extent. */
+  readonly runs?: boolean;
 }
 
 export const ROOT_PARENT: LayoutParent = { axis: 'box', justify: 'flex-start', align: 'stretch', root: true };
@@ -65,9 +67,10 @@ export function selfStyle(p: LayoutParent, fill: 'fill' | 'width' | 'height' | '
         flexShrink: 0,
         flexGrow: p.fillsScreen && fillHeight ? 1 : undefined,
         alignSelf: fillWidth ? 'stretch' : undefined,
+        maxHeight: p.runs ? '100%' : undefined,
       };
     case 'row':
-      return { flexShrink: 0, flexGrow: p.fillsRow ? 1 : undefined };
+      return { flexShrink: 0, flexGrow: p.fillsRow ? 1 : undefined, maxWidth: p.runs ? '100%' : undefined };
     case 'box':
       if (p.root) return { height: fillHeight ? '100%' : undefined };
       // A box bounds its child's width as the toolkit's loose constraints do: a child wider than its content

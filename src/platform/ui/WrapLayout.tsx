@@ -44,7 +44,7 @@ export function WrapLayout({ settings, children }: { settings: WrapSettings; chi
   const axis = horizontal ? 'row' : 'column';
   const justify = cssMainAxis(settings.alignment) ?? 'flex-start';
   const align = cssCrossAxis(settings.crossAxisAlignment);
-  const mine: LayoutParent = { axis, justify, align };
+  const mine: LayoutParent = { axis, justify, align, runs: true };
   const css: CSSProperties = {
     ...BASE,
     ...selfStyle(parent, 'content'),
