@@ -1,6 +1,6 @@
 // The faults the entry sweep (sweep.spec.ts) accepts, each with its reason. An entry is "<tab>/<entry name>"
 // ("#2" for the second entry of a name on that tab); `kind` is the check's name, `detail` matches what it saw.
-// Entries marked `pending` wait for a mend on another branch: drop them once it is merged.
+// Each reason names why the page is right as it is: a fault to mend has no place here.
 
 export interface SweepFault {
   account: string;
@@ -16,8 +16,6 @@ export interface SweepException {
   kind?: string | RegExp;
   detail?: RegExp;
   reason: string;
-  /** The fault another branch mends: the exception goes once that branch is merged. */
-  pending?: string;
 }
 
 const FORM_MODE = ['13800000003', '13800000005', '13800000040'];
@@ -82,16 +80,6 @@ export const SWEEP_EXCEPTIONS: SweepException[] = [
     entry: /\/员工业绩分析$/,
     kind: 'char-per-line',
     reason: "the performance overview's staff cards hold the name in a narrow red strip, read a character a line",
-  },
-
-  // Found by the sweep and not mended yet: each names what is wrong.
-  {
-    accounts: ['13800000010'],
-    entry: /^工作台\/开单(#2)?$/,
-    kind: 'text-covered',
-    detail: /^"加载中"/,
-    reason:
-      'while the form-road bill loads on a small phone, a "加载中" sits under one of its fields (not looked into)',
   },
   {
     entry: /\/展开$/,
