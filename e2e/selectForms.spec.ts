@@ -68,6 +68,20 @@ test('the multiple choice keeps its chosen records on top, edits them in its pop
   await expect.poll(() => formPosts(page, 'projectChoice')).toEqual([{ prj_id: 'P05,P07' }]);
 });
 
+for (const [kind, hint] of [
+  ['multiple', '面部深层清洁'],
+  ['single', '请选择主项目'],
+])
+  test(`on a small phone the ${kind} choice scrolls its project list down to the last project`, async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 568 });
+    await openWorkbenchModule(page, '多选项目');
+    await field(page, hint).click();
+    const options = pickPage(page).getByRole('listitem');
+    await options.first().hover();
+    await page.mouse.wheel(0, 2000);
+    await expect(options.last()).toBeInViewport();
+  });
+
 test('the single choice closes at a tap with its record, whose label the current text shows', async ({ page }) => {
   await openWorkbenchModule(page, '多选项目');
   const main = field(page, '请选择主项目');

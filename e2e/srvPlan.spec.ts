@@ -131,3 +131,17 @@ test('a recorded service adds the services it calls for with their own dates and
   await expect(added).toContainText(`服务日期 ${dayFromToday(7)}`);
   await expect(added).toContainText(`上次服务 ${dayFromToday(0)}`);
 });
+
+test('on a small phone the section scrolls down to the whole plan list', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  const list = await open(page);
+  await page.getByText('服务计划', { exact: true }).first().hover();
+  await page.mouse.wheel(0, 2000);
+  // The section is 360 wide, so only its height is asked of the screen here.
+  await expect
+    .poll(async () => {
+      const box = await list.boundingBox();
+      return box ? box.y + box.height : Infinity;
+    })
+    .toBeLessThanOrEqual(568);
+});
