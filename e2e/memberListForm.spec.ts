@@ -97,6 +97,20 @@ test.describe('at phone size from the workbench', () => {
     await expect(listRows(page).first()).toContainText('林小雨');
     expect(asked.map((r) => r.page_num)).toEqual([1, 1]);
   });
+
+  test('on a small phone the member add form scrolls down by a swipe over its fields', async ({ page }) => {
+    await openWorkbenchModule(page, '顾客列表');
+    await expect(listRows(page).first()).toBeVisible();
+    await button(page, '新增').click();
+    const name = topRoute(page).getByPlaceholder('请输入顾客姓名');
+    await expect(name).toBeVisible();
+    await page.setViewportSize({ width: 320, height: 568 });
+    const save = topRoute(page).getByRole('button', { name: '保存', exact: true });
+    await expect(save).not.toBeInViewport();
+    await name.hover();
+    await page.mouse.wheel(0, 2000);
+    await expect(save).toBeInViewport();
+  });
 });
 
 test.describe('a desktop browser at phone width', () => {

@@ -7,8 +7,9 @@ import {
   type CSSProperties,
   type ReactNode,
   type Ref,
+  type RefObject,
 } from 'react';
-import { BASE, LayoutParentContext, selfStyle, useLayoutParent, type LayoutParent } from './LayoutParent';
+import { BASE, LayoutParentContext, ROOT_PARENT, selfStyle, useLayoutParent, type LayoutParent } from './LayoutParent';
 import type { ScrollController } from './ScrollController';
 import { cssInsets, type EdgeInsets } from './style';
 
@@ -64,6 +65,29 @@ function useAttached(controller: ScrollController, s: ScrollSettings) {
   return ref;
 }
 
+/**
+ * A scroller keeps a swipe to itself (no chaining to the page at its ends) only while it has something to scroll.
+ * One as long as its content, such as a scroll view in a page body that grows with it, would otherwise swallow the
+ * page's own swipe: the browser does not chain past a contained scroller even when it cannot move.
+ */
+function useOwnOverscroll(ref: RefObject<HTMLDivElement | null>, s: ScrollSettings) {
+  const { horizontal } = s;
+  const contained = scrollerStyle(ROOT_PARENT, s, false).overscrollBehavior === 'contain';
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || !contained || typeof ResizeObserver === 'undefined') return;
+    const update = () => {
+      const room = horizontal ? el.scrollWidth - el.clientWidth : el.scrollHeight - el.clientHeight;
+      el.style.overscrollBehavior = room > 0 ? 'contain' : 'auto';
+    };
+    update();
+    const observer = new ResizeObserver(update);
+    observer.observe(el);
+    for (const child of el.children) observer.observe(child);
+    return () => observer.disconnect();
+  }, [ref, horizontal, contained]);
+}
+
 function setRefs<T>(node: T | null, ...refs: (Ref<T> | undefined)[]): void {
   for (const r of refs) {
     if (typeof r === 'function') r(node);
@@ -88,6 +112,7 @@ export function ScrollLayout({
   const parent = useLayoutParent();
   const requested = useContext(ScrollbarRequest);
   const ref = useAttached(controller, settings);
+  useOwnOverscroll(ref, settings);
   const h = settings.horizontal;
   const content: CSSProperties = {
     ...BASE,
@@ -135,6 +160,7 @@ export function NestedScrollLayout({
   const parent = useLayoutParent();
   const requested = useContext(ScrollbarRequest);
   const ref = useAttached(controller, settings);
+  useOwnOverscroll(ref, settings);
   const headerRef = useRef<HTMLDivElement>(null);
   const last = useRef(0);
   // How much of the floating headers is in view.
