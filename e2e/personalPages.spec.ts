@@ -78,10 +78,11 @@ test('a refused head image keeps the old picture on both pages', async ({ page, 
   await request.post('/__staffArea/refuseHeadImage', { data: { on: true } });
   await uploadFromAlbum(page);
   await expect(toast(page, '上传头像失败！')).toBeVisible();
-  await expect(largeHead(page)).toHaveAttribute('src', /head_image\.png$/);
+  // Without a stored picture the head asks for the address "error", hidden until it fails: the shown one counts.
+  await expect(largeHead(page).filter({ visible: true })).toHaveAttribute('src', /head_image\.png$/);
   await topRoute(page).getByRole('button', { name: '返回' }).click();
   await expect(heading(page, '个人信息')).toBeVisible();
-  await expect(infoHead(page)).toHaveAttribute('src', /head_image\.png$/);
+  await expect(infoHead(page).filter({ visible: true })).toHaveAttribute('src', /head_image\.png$/);
 });
 
 test('a failed user record leaves the login staff on the labels', async ({ page, request }) => {
