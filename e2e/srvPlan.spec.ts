@@ -1,6 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { formRequest, toast } from './journeys';
+import { faultsAtSizes, type PageFault } from './sweepChecks';
 
 // The service plan section on its own (follow time 2024-03-01 10:00): services from the catalogue, typed
 // or called for by a recorded service, each dated from the follow time; row changes; and the customer's
@@ -8,6 +9,7 @@ import { formRequest, toast } from './journeys';
 
 const FORM = '/?form=sample_srv_plan&session=sample';
 const PLAN = 'vr/crmc/cureplan/get/doBiz';
+const FIT_KINDS: PageFault['kind'][] = ['overflow', 'past-edge', 'text-cut'];
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayFromToday = (days: number) => {
@@ -28,6 +30,12 @@ async function open(page: Page) {
   await page.goto(FORM);
   await expect(page.getByText('暂无服务计划')).toBeVisible();
   return page.getByTestId('nextPrjList').last();
+}
+
+/** The box's right and bottom edges, each raised to the small phone's where it stays inside. */
+async function farCorner(box: Locator): Promise<number[]> {
+  const b = await box.boundingBox();
+  return b ? [Math.max(b.x + b.width, 320), Math.max(b.y + b.height, 568)] : [];
 }
 
 const rows = (page: Page) => page.getByTestId('nextPrjList').last().getByRole('listitem');
@@ -132,16 +140,18 @@ test('a recorded service adds the services it calls for with their own dates and
   await expect(added).toContainText(`上次服务 ${dayFromToday(0)}`);
 });
 
-test('on a small phone the section scrolls down to the whole plan list', async ({ page }) => {
+test('on a small phone the section fits the width and scrolls down to the whole plan list', async ({ page }) => {
   await page.setViewportSize({ width: 320, height: 568 });
   const list = await open(page);
   await page.getByText('服务计划', { exact: true }).first().hover();
   await page.mouse.wheel(0, 2000);
-  // The section is 360 wide, so only its height is asked of the screen here.
-  await expect
-    .poll(async () => {
-      const box = await list.boundingBox();
-      return box ? box.y + box.height : Infinity;
-    })
-    .toBeLessThanOrEqual(568);
+  await expect.poll(() => farCorner(list)).toEqual([320, 568]);
+  expect(await faultsAtSizes(page, FIT_KINDS)).toEqual([]);
+
+  // The recorded service it opens keeps to the width too.
+  await page.setViewportSize({ width: 320, height: 568 });
+  await page.getByRole('button', { name: '记录服务' }).click();
+  await expect(page.getByText('服务时间')).toBeVisible();
+  await expect.poll(async () => (await farCorner(page.getByTestId('nextPrjList').last()))[0]).toBe(320);
+  expect(await faultsAtSizes(page, FIT_KINDS)).toEqual([]);
 });

@@ -133,6 +133,28 @@ test.describe('the role grid', () => {
   });
 });
 
+test('on a small phone the settings window fits the screen and scrolls down to its "关闭"', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await openRoleGrid(page);
+  await row(page, '店长').getByRole('link', { name: '店长' }).click();
+  await expect(node(page, '开单')).toBeVisible();
+  const panel = page.getByTestId('popup-panel');
+  const box = await panel.boundingBox();
+  expect(box).not.toBeNull();
+  expect(box!.x).toBeGreaterThanOrEqual(0);
+  expect(box!.y).toBeGreaterThanOrEqual(0);
+  expect(box!.x + box!.width).toBeLessThanOrEqual(320);
+  expect(box!.y + box!.height).toBeLessThanOrEqual(568);
+
+  const close = button(page, '关闭');
+  // Wheeled by its margin, not over the menu tree, which scrolls by itself.
+  await panel.hover({ position: { x: 4, y: 4 } });
+  await page.mouse.wheel(0, 3000);
+  await expect(close).toBeInViewport({ ratio: 1 });
+  const end = await close.boundingBox();
+  expect(end!.y + end!.height).toBeLessThanOrEqual(box!.y + box!.height);
+});
+
 test.describe('the older post and role window', () => {
   const chip = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 

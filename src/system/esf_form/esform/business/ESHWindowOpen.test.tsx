@@ -250,6 +250,13 @@ describe('ESHWindowOpen by form code', () => {
     expect(NoticeBus.mediatorCount).toBe(base);
   });
 
+  it('keeps a panel with open sides within the screen, so that a tall form scrolls inside it', async () => {
+    await openByCode('plainPanel', null);
+    const panel = screen.getByTestId('popup-panel');
+    expect(panel.style).toMatchObject({ maxWidth: '100%', maxHeight: '100%', overflow: 'hidden' });
+    expect(panel.style.top).toBe('');
+  });
+
   it.each(['panel', 'plainPanel'])('the back key closes %s and destroys its form', async (formCode) => {
     const base = NoticeBus.mediatorCount;
     const { result, ...shown } = await openByCode(formCode);

@@ -74,6 +74,9 @@ function PopupPanel({
           top: cssLength(placement.top),
           right: cssLength(placement.right),
           bottom: cssLength(placement.bottom),
+          // Sides left open still end at the screen's: a taller form scrolls inside the panel.
+          maxWidth: '100%',
+          maxHeight: '100%',
           pointerEvents: 'auto',
           display: 'flex',
           flexDirection: 'column',
