@@ -32,7 +32,9 @@ async function openCalendar(page: Page) {
 const entry = (page: Page, text: string) => page.getByTestId('calendar-appointment').filter({ hasText: text });
 const toast = (page: Page, text: string) => page.getByTestId('overlay-toast').filter({ hasText: text });
 
-async function addFromMenu(page: Page) {
+/** Taps a staff row's 14:00 cell and adds an appointment there from the menu. */
+async function addAt1400(page: Page, row: number) {
+  await page.getByTestId('scheduler-resource-row').nth(row).getByTestId('scheduler-cell').nth(CELL_14_00).click();
   await page.getByText('新增', { exact: true }).click();
   await page.getByRole('menuitem', { name: '新增预约' }).click();
 }
@@ -59,8 +61,7 @@ test.describe('a new appointment takes the tapped cell', () => {
     test(name, async ({ page }) => {
       await openCalendar(page);
       const details = formRequestsTo(page, DETAIL);
-      await page.getByTestId('scheduler-resource-row').nth(row).getByTestId('scheduler-cell').nth(CELL_14_00).click();
-      await addFromMenu(page);
+      await addAt1400(page, row);
       await expect.poll(() => details.length).toBe(1);
       const detail = details[0]!.detail as Record<string, unknown>;
       expect(detail).toMatchObject({
@@ -104,13 +105,7 @@ test.describe('新增 from a tapped cell and saved', () => {
     test(name, async ({ page }) => {
       await openCalendar(page);
       const saves = formRequestsTo(page, 'vr/subshop/appm/save/doBiz');
-      await page
-        .getByTestId('scheduler-resource-row')
-        .nth(LI_MENG_ROW)
-        .getByTestId('scheduler-cell')
-        .nth(CELL_14_00)
-        .click();
-      await addFromMenu(page);
+      await addAt1400(page, LI_MENG_ROW);
       await page.getByRole('radio', { name: '散客' }).click();
       if (refusal) {
         await page.getByRole('button', { name: `${today()} 14:00` }).click();
@@ -140,13 +135,7 @@ test.describe('新增 from a tapped cell and saved', () => {
 test('an end equal to the start is refused and posts nothing', async ({ page }) => {
   await openCalendar(page);
   const saves = formRequestsTo(page, 'vr/subshop/appm/save/doBiz');
-  await page
-    .getByTestId('scheduler-resource-row')
-    .nth(LI_MENG_ROW)
-    .getByTestId('scheduler-cell')
-    .nth(CELL_14_00)
-    .click();
-  await addFromMenu(page);
+  await addAt1400(page, LI_MENG_ROW);
   await page.getByRole('radio', { name: '占用' }).click();
   await page.getByRole('button', { name: `${today()} 14:30` }).click();
   const sheet = page.getByRole('dialog');
@@ -176,13 +165,7 @@ test.describe('on every phone size', () => {
   for (const type of ['会员', '散客'] as const)
     test(`a new appointment's ${type} fields keep inside the form's margin`, async ({ page }) => {
       await openCalendar(page);
-      await page
-        .getByTestId('scheduler-resource-row')
-        .nth(LI_MENG_ROW)
-        .getByTestId('scheduler-cell')
-        .nth(CELL_14_00)
-        .click();
-      await addFromMenu(page);
+      await addAt1400(page, LI_MENG_ROW);
       await page.getByRole('radio', { name: type }).click();
       const mobile = page.getByRole('textbox', { name: '请输入手机号' });
       await expect(mobile).toBeVisible();
