@@ -3,7 +3,7 @@ import { expect, test } from './fixtures';
 import { logIn } from './journeys';
 import { indexRoute, topRoute } from './loginHelpers';
 import { recordAsks } from './memberJourneys';
-import { layoutFaults } from './sweepChecks';
+import { expectEachSectionFits } from './sweepChecks';
 
 const HOME = 'vr/app/bside/get/getHomeInfo';
 const VALUE = 'vr/app/bside/get/getBsideValue';
@@ -207,12 +207,6 @@ test.describe('渠道分析 on a small phone', () => {
   }) => {
     await logIn(page, '13800000001');
     await openDashboard(page);
-    const sections = topRoute(page).getByRole('region');
-    await expect(sections.first()).toBeVisible();
-    expect(await sections.count()).toBeGreaterThan(2);
-    for (const section of await sections.all()) {
-      await section.scrollIntoViewIfNeeded();
-      expect(await layoutFaults(page), (await section.getAttribute('aria-label')) ?? '').toEqual([]);
-    }
+    await expectEachSectionFits(page, topRoute(page).getByRole('region'));
   });
 });

@@ -155,6 +155,16 @@ test('on a small phone the settings window fits the screen and scrolls down to i
   expect(end!.y + end!.height).toBeLessThanOrEqual(box!.y + box!.height);
 });
 
+test('"关闭" closes the settings window, and the grid beneath takes taps again', async ({ page }) => {
+  await openRoleGrid(page);
+  await row(page, '店长').getByRole('link', { name: '店长' }).click();
+  await expect(node(page, '开单')).toBeVisible();
+  await button(page, '关闭').click();
+  await expect(page.getByTestId('popup-panel')).toHaveCount(0);
+  await row(page, '美容师').getByRole('link', { name: '美容师' }).click();
+  await expect(page.getByText('美容师 角色设置', { exact: true })).toBeVisible();
+});
+
 test.describe('the older post and role window', () => {
   const chip = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 

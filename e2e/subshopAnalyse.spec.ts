@@ -3,7 +3,7 @@ import { expect, test } from './fixtures';
 import { logIn, patchPageRoad, pullRefreshColumn, toast } from './journeys';
 import { indexRoute, shownTab, topRoute } from './loginHelpers';
 import { recordAsks } from './memberJourneys';
-import { layoutFaults } from './sweepChecks';
+import { expectEachSectionFits } from './sweepChecks';
 
 const HOME = 'vr/app/subshop/get/getHomeInfo';
 const RANK = 'vr/app/subshop/get/getStaffRankInfo';
@@ -160,12 +160,6 @@ test.describe('分店分析 on a small phone', () => {
     await logIn(page, '13800000034');
     await openWorkbench(page);
     await openDashboard(page);
-    const sections = topRoute(page).getByRole('region');
-    await expect(sections.first()).toBeVisible();
-    expect(await sections.count()).toBeGreaterThan(2);
-    for (const section of await sections.all()) {
-      await section.scrollIntoViewIfNeeded();
-      expect(await layoutFaults(page), (await section.getAttribute('aria-label')) ?? '').toEqual([]);
-    }
+    await expectEachSectionFits(page, topRoute(page).getByRole('region'));
   });
 });

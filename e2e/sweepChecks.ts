@@ -1,5 +1,6 @@
 // What the sweep looks for on a page, measured inside the page (one evaluate per size).
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect } from './fixtures';
 
 /** The sizes a page is looked at: a tall phone, a small phone and a phone on its side. */
 export const SCREEN_SIZES = [
@@ -400,4 +401,17 @@ export async function faultsAtSizes(page: Page, kinds: PageFault['kind'][], size
       if (kinds.includes(f.kind)) seen.push(`${size.width}×${size.height} ${f.kind}: ${f.detail}`);
   }
   return seen;
+}
+
+/**
+ * Brings each of the page's sections (more than two) into sight in turn and expects what shows then to fit the
+ * window; a failure names the section by its label.
+ */
+export async function expectEachSectionFits(page: Page, sections: Locator): Promise<void> {
+  await expect(sections.first()).toBeVisible();
+  expect(await sections.count()).toBeGreaterThan(2);
+  for (const section of await sections.all()) {
+    await section.scrollIntoViewIfNeeded();
+    expect(await layoutFaults(page), (await section.getAttribute('aria-label')) ?? '').toEqual([]);
+  }
 }

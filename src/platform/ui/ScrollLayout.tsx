@@ -9,7 +9,7 @@ import {
   type Ref,
   type RefObject,
 } from 'react';
-import { BASE, LayoutParentContext, ROOT_PARENT, selfStyle, useLayoutParent, type LayoutParent } from './LayoutParent';
+import { BASE, LayoutParentContext, selfStyle, useLayoutParent, type LayoutParent } from './LayoutParent';
 import type { ScrollController } from './ScrollController';
 import { cssInsets, type EdgeInsets } from './style';
 
@@ -33,6 +33,9 @@ export function ScrollbarScope({ children }: { children?: ReactNode }) {
   return <ScrollbarRequest value>{children}</ScrollbarRequest>;
 }
 
+/** Whether the scroller keeps a swipe at its ends to itself rather than bouncing it on to the page. */
+const containsOverscroll = (s: ScrollSettings): boolean => s.physics !== 'bouncing';
+
 function scrollerStyle(parent: LayoutParent, s: ScrollSettings, requested: boolean): CSSProperties {
   const bar: ScrollbarMode = s.scrollbar === 'none' && requested ? 'auto' : s.scrollbar;
   const overflow = s.physics === 'never' ? 'hidden' : s.physics === 'always' || bar === 'always' ? 'scroll' : 'auto';
@@ -43,7 +46,7 @@ function scrollerStyle(parent: LayoutParent, s: ScrollSettings, requested: boole
     flexDirection: s.horizontal ? (s.reverse ? 'row-reverse' : 'row') : s.reverse ? 'column-reverse' : 'column',
     overflowX: s.horizontal ? overflow : 'hidden',
     overflowY: s.horizontal ? 'hidden' : overflow,
-    overscrollBehavior: s.physics === 'bouncing' ? 'auto' : 'contain',
+    overscrollBehavior: containsOverscroll(s) ? 'contain' : 'auto',
     scrollbarWidth: bar === 'none' ? 'none' : 'thin',
   };
 }
@@ -72,7 +75,7 @@ function useAttached(controller: ScrollController, s: ScrollSettings) {
  */
 function useOwnOverscroll(ref: RefObject<HTMLDivElement | null>, s: ScrollSettings) {
   const { horizontal } = s;
-  const contained = scrollerStyle(ROOT_PARENT, s, false).overscrollBehavior === 'contain';
+  const contained = containsOverscroll(s);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el || !contained || typeof ResizeObserver === 'undefined') return;

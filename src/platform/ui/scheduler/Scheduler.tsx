@@ -504,6 +504,16 @@ function DayHeaderRow({ ctx, leading }: { ctx: ViewContext; leading: number }) {
   );
 }
 
+/** A tap on the empty slot `minutes` past the start of `day` (on the shown zone's clock), in a resource's row or none. */
+function tapSlot(ctx: ViewContext, day: Date, minutes: number, resource: SchedulerResource | null) {
+  ctx.p.onTap?.({
+    date: ctx.clock.fromWall(new Date(startOfDay(day).getTime() + minutes * 60_000)),
+    appointments: null,
+    resource,
+    targetElement: 'calendarCell',
+  });
+}
+
 function DayColumns(ctx: ViewContext) {
   const { p, dates, range } = ctx;
   const slots = timeSlots(range);
@@ -550,14 +560,7 @@ function DayColumns(ctx: ViewContext) {
                 <Box
                   key={m}
                   data-testid="scheduler-cell"
-                  onClick={() =>
-                    p.onTap?.({
-                      date: ctx.clock.fromWall(new Date(startOfDay(d).getTime() + m * 60_000)),
-                      appointments: null,
-                      resource: null,
-                      targetElement: 'calendarCell',
-                    })
-                  }
+                  onClick={() => tapSlot(ctx, d, m, null)}
                   sx={{ height: slotHeight, borderBottom: LINE, boxSizing: 'border-box' }}
                 />
               ))}
@@ -798,14 +801,7 @@ function TimelineRows(ctx: ViewContext) {
                       <Box
                         key={`${d.getTime()}-${m}`}
                         data-testid="scheduler-cell"
-                        onClick={() =>
-                          p.onTap?.({
-                            date: ctx.clock.fromWall(new Date(startOfDay(d).getTime() + m * 60_000)),
-                            appointments: null,
-                            resource: r,
-                            targetElement: 'calendarCell',
-                          })
-                        }
+                        onClick={() => tapSlot(ctx, d, m, r)}
                         sx={{ width: slotWidth, flex: 'none', borderLeft: LINE, boxSizing: 'border-box' }}
                       />
                     )),

@@ -22,6 +22,10 @@ const forms = {
   panel: { ESDialog: { name: 'dlg', scrollEnabled: 0, child: { TText: { name: 'inside' } } } },
   // A panel's form without a dialog root: nothing of its own closes the window. Its handler joins the notice bus.
   plainPanel: { TBox: { esh: { THandler: { listen: ['x'] } }, children: [{ TText: { name: 'inside' } }] } },
+  // A close button in a form whose root is no dialog: the window's opener answers its notice.
+  plainClose: {
+    ESContainer: { child: { ESTextButton: { name: 'closeBtn', text: '关闭', onPressed: 'esDialogCloseHandler' } } },
+  },
 };
 
 async function openerOf(conf: ValueMap = {}) {
@@ -79,6 +83,34 @@ describe('ESHWindowOpen modes', () => {
     act(() => NoticeBus.sendNotice('esDialogCloseHandler', null, false, sub));
     await expect(result).resolves.toBeNull();
     expect(kinds(shown)).toEqual(['page']);
+  });
+
+  it.each([0, 1])('closes a dialog (custom pop-up %i) whose root is no dialog on its close button', async (custom) => {
+    serveForms(forms);
+    const shown = await openerOf({ formCode: 'plainClose', isCustomPopup: custom });
+    const { result } = await opening(() => shown.opener.winOpen());
+    const sub = shown.opener.contentForm!;
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: '关闭' })));
+    expect(kinds(shown)).toEqual(['page']);
+    await expect(result).resolves.toBeNull();
+    expect(sub.state.destroyed).toBe(true);
+  });
+
+  // The dialog root and the opener both answer; a second tap before the window has gone closes nothing more.
+  it('closes a dialog whose root answers its close notice too by one route only', async () => {
+    serveForms(forms);
+    const shown = await openerOf();
+    act(() => void shown.nav.push({ kind: 'page', name: 'list', build: () => <p>列表</p> }));
+    const base = NoticeBus.mediatorCount;
+    const { result } = await opening(() => shown.opener.winOpen({}));
+    const sub = shown.opener.contentForm;
+    act(() => {
+      NoticeBus.sendNotice('esDialogCloseHandler', null, false, sub);
+      NoticeBus.sendNotice('esDialogCloseHandler', null, false, sub);
+    });
+    await expect(result).resolves.toBeNull();
+    expect(shown.nav.getSnapshot().map((r) => r.name)).toEqual(['home', 'list']);
+    expect(NoticeBus.mediatorCount).toBe(base);
   });
 
   it('opens a bottom sheet of at most 0.8 of the height whose sub-form has no owner', async () => {
@@ -263,6 +295,18 @@ describe('ESHWindowOpen by form code', () => {
     await act(async () => void (await shown.nav.maybePop()));
     await expect(result).resolves.toBeNull();
     expect(kinds(shown)).toEqual(['page']);
+    expect(NoticeBus.mediatorCount).toBe(base);
+  });
+
+  it("closes a window whose root is no dialog on its close button, not on another form's close notice", async () => {
+    const base = NoticeBus.mediatorCount;
+    const { result, owner, ...shown } = await openByCode('plainClose', null);
+    act(() => NoticeBus.sendNotice('esDialogCloseHandler', null, false, owner));
+    expect(kinds(shown)).toEqual(['page', 'dialog']);
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: '关闭' })));
+    expect(kinds(shown)).toEqual(['page']);
+    await expect(result).resolves.toBeNull();
+    expect(screen.queryByRole('button', { name: '关闭' })).toBeNull();
     expect(NoticeBus.mediatorCount).toBe(base);
   });
 

@@ -1,17 +1,19 @@
 import type { CSSProperties, PointerEvent as ReactPointerEvent, ReactNode } from 'react';
 import { appNavigator } from '@platform/nav/appNavigator';
-import { DEFAULT_BARRIER_COLOR, showDialog, showModalBottomSheet } from '@platform/nav/dialogs';
+import { DEFAULT_BARRIER_COLOR, showDialog, showModalBottomSheet, type DialogOptions } from '@platform/nav/dialogs';
 import type { NavContext, RouteContext } from '@platform/nav/types';
 import { cssLength } from '@platform/ui/css';
 import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import type { IMediator } from '@system/esf_notice_bus/IMediator';
+import { NoticeBus } from '@system/esf_notice_bus/NoticeBus';
 import { ESDataProxy } from '../../common/net/ESDataProxy';
 import { getBool, getStr } from '../../common/utils/ESUtils';
 import { ESMaterialApp } from '../app/ESMaterialApp';
 import { confBool, confColor, confNum } from '../containers/confReaders';
-import { DialogLayerScope, FULL_LAYER } from '../containers/dialogLayer';
+import { DIALOG_CLOSE_NOTICE, DialogLayerScope, FULL_LAYER } from '../containers/dialogLayer';
 import { ESBusiness } from '../core/ESBusiness';
 import { ESForm } from '../core/ESForm';
-import type { ESWidget } from '../core/ESWidget';
+import { ESWidget } from '../core/ESWidget';
 import type { ViewHandle } from '../core/ViewHandle';
 import { ESBinderGroup } from './ESBinderGroup';
 
@@ -44,6 +46,34 @@ function closeWindowForm(form: ESForm | null): void {
   form.destroy();
   const ctx = form.ownerContext;
   if (ctx && 'route' in ctx) ctx.pop();
+}
+
+/**
+ * Shows a window's form in a dialog route whose close notice closes it whatever the form's root: a dialog root
+ * answers that notice itself, any other root would leave the window open with only the back key to close it.
+ * Both answering is harmless: a route's own context removes that route once.
+ */
+async function showFormWindow(
+  build: (ctx: RouteContext) => { form: ESForm; view: ReactNode },
+  options: DialogOptions,
+): Promise<unknown> {
+  const mediator: IMediator = { handleNotice: () => {} };
+  try {
+    return await showDialog(
+      ESMaterialApp.context,
+      (ctx) => {
+        const { form, view } = build(ctx);
+        mediator.handleNotice = ({ target }) => {
+          if (target === form || (target instanceof ESWidget && target.esForm === form)) ctx.pop();
+        };
+        NoticeBus.registerMediatorByName(DIALOG_CLOSE_NOTICE, mediator);
+        return view;
+      },
+      options,
+    );
+  } finally {
+    NoticeBus.removeMediatorByEntity(mediator);
+  }
 }
 
 const CATCHER: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'auto', background: 'transparent' };
@@ -127,7 +157,7 @@ export class ESHWindowOpen extends ESBusiness {
     if (!(await this._fillCoverItem(coverItem))) return null;
     // Without a cover item of the caller's, the bind reply is the record the sub-form is opened for.
     const cover = coverItem ?? (this.coverReply ? { ...this.coverReply } : null);
-    const result = await showDialog(ESMaterialApp.context, (ctx) => this._buildDialogContent(ctx, cover, formCode), {
+    const result = await showFormWindow((ctx) => this._buildDialogContent(ctx, cover, formCode), {
       barrierColor: confColor(this.conf, 'barrierColor', DEFAULT_BARRIER_COLOR),
       barrierDismissible: confBool(this.conf, 'barrierDismissible'),
     });
@@ -135,7 +165,11 @@ export class ESHWindowOpen extends ESBusiness {
     return result;
   }
 
-  private _buildDialogContent(ctx: RouteContext, coverItem: ValueMap | null, formCode: string | null): ReactNode {
+  private _buildDialogContent(
+    ctx: RouteContext,
+    coverItem: ValueMap | null,
+    formCode: string | null,
+  ): { form: ESForm; view: ReactNode } {
     const custom = this.isCustomPopup;
     const form = new ESForm({
       formCode: formCode ?? getStr(this.conf, 'formCode') ?? '',
@@ -145,7 +179,7 @@ export class ESHWindowOpen extends ESBusiness {
       coverItem,
     });
     this.contentForm = form;
-    if (!custom) return <DialogLayerScope>{form.buildView()}</DialogLayerScope>;
+    if (!custom) return { form, view: <DialogLayerScope>{form.buildView()}</DialogLayerScope> };
     const conf = this.conf;
     const placement: PanelPlacement = {
       left: confNum(conf, 'left'),
@@ -153,11 +187,14 @@ export class ESHWindowOpen extends ESBusiness {
       right: confNum(conf, 'right', 0),
       bottom: confNum(conf, 'bottom', 0),
     };
-    return (
-      <PopupPanel placement={placement} popupKey={this.popupKey} onCatcherDown={(e) => void this._onCatcherDown(e)}>
-        {form.buildView()}
-      </PopupPanel>
-    );
+    return {
+      form,
+      view: (
+        <PopupPanel placement={placement} popupKey={this.popupKey} onCatcherDown={(e) => void this._onCatcherDown(e)}>
+          {form.buildView()}
+        </PopupPanel>
+      ),
+    };
   }
 
   /** A pointer-down on the catcher of the custom panel. */
@@ -237,15 +274,16 @@ export class ESHWindowOpen extends ESBusiness {
       closeWindowForm(form);
       form = null;
     };
-    return showDialog(
-      ESMaterialApp.context,
+    return showFormWindow(
       (ctx) => {
-        form = new ESForm({ formCode, coverItem, ownerForm, ownerContext: ctx });
-        return (
+        const opened = new ESForm({ formCode, coverItem, ownerForm, ownerContext: ctx });
+        form = opened;
+        const view = (
           <PopupPanel placement={placement} popupKey={key} onCatcherDown={onCatcherDown}>
-            {form.buildView()}
+            {opened.buildView()}
           </PopupPanel>
         );
+        return { form: opened, view };
       },
       { barrierColor: DEFAULT_BARRIER_COLOR, barrierDismissible: false },
     );

@@ -18,7 +18,7 @@ import type { ESForm } from '../core/ESForm';
 import { ESWidget } from '../core/ESWidget';
 import { ESFactory } from '../registry/ESFactory';
 import { confBool, confColor, confInsets } from './confReaders';
-import { DialogLayerScope, FULL_LAYER, useDialogLayer } from './dialogLayer';
+import { DIALOG_CLOSE_NOTICE, DialogLayerScope, FULL_LAYER, useDialogLayer } from './dialogLayer';
 
 const insets = (left: number, top: number, right: number, bottom: number): EdgeInsets => ({ top, right, bottom, left });
 const ZERO = insets(0, 0, 0, 0);
@@ -86,7 +86,7 @@ export class ESDialog extends ESWidget {
   }
 
   override registerMediator(): void {
-    this.noticeHandlers.set('esDialogCloseHandler', () => this.close());
+    this.noticeHandlers.set(DIALOG_CLOSE_NOTICE, () => this.close());
   }
 
   /** Pops the form's owner context the first time only; a form without one just counts as closed. */

@@ -1,5 +1,8 @@
 import { createContext, useContext, type CSSProperties, type ReactNode } from 'react';
 
+/** The notice a window's close button sends: its dialog root and the opener of its window both answer it. */
+export const DIALOG_CLOSE_NOTICE = 'esDialogCloseHandler';
+
 /**
  * Set by a window opener around a sub-form it shows as a dialog's whole content: the dialog element
  * then lays itself over the full route layer, as a toolkit dialog does, instead of in the flow.

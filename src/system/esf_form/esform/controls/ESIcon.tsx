@@ -75,19 +75,23 @@ export function UnknownIconView({
 }): ReactNode {
   const px = size === null ? `var(--es-icon-size, ${DEFAULT_ICON_SIZE}px)` : `${size}px`;
   return (
+    <DashedRing name={name} style={{ width: px, height: px, flexShrink: 0, color: cssColor(color) ?? 'inherit' }} />
+  );
+}
+
+/** The placeholder of an icon that cannot be drawn: a dashed ring in the box and colour `style` gives. */
+function DashedRing({ name, style }: { name: string; style?: CSSProperties }): ReactNode {
+  return (
     <span
       aria-hidden
       data-icon="unknown"
       title={name}
       style={{
+        ...style,
         display: 'inline-block',
         boxSizing: 'border-box',
-        width: px,
-        height: px,
-        flexShrink: 0,
         border: '2px dashed currentColor',
         borderRadius: '50%',
-        color: cssColor(color) ?? 'inherit',
         opacity: 0.6,
       }}
     />
@@ -98,21 +102,7 @@ export function UnknownIconView({
 function MissingIcon(props: SvgIconProps & { 'data-icon'?: string }): ReactNode {
   const name = props['data-icon'] ?? '';
   useEffect(() => warnUnknownIcon(name), [name]);
-  return (
-    <span
-      aria-hidden
-      data-icon="unknown"
-      title={name}
-      style={{
-        ...props.style,
-        display: 'inline-block',
-        boxSizing: 'border-box',
-        border: '2px dashed currentColor',
-        borderRadius: '50%',
-        opacity: 0.6,
-      }}
-    />
-  );
+  return <DashedRing name={name} style={props.style} />;
 }
 
 // A server may name any glyph of the icon font: names beyond the built-in table come from the whole set, a chunk
