@@ -18,6 +18,8 @@ export function prefetchAfterFirstScreen(): void {
   if (started) return;
   started = true;
   prefetchWhenIdle([
+    // The area tables first: the first form after login that names a type outside the entry awaits them.
+    () => ESFactory.areaTablesReady(),
     loadIndexPage,
     loadFormPage,
     loadIconDrawings,
