@@ -19,7 +19,9 @@ export function prefetchAfterFirstScreen(): void {
   started = true;
   prefetchWhenIdle([
     // The area tables first: the first form after login that names a type outside the entry awaits them.
-    () => ESFactory.areaTablesReady(),
+    async () => {
+      await ESFactory.areaTablesReady();
+    },
     loadIndexPage,
     loadFormPage,
     loadIconDrawings,
