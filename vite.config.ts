@@ -45,17 +45,11 @@ function withoutThemeVars(): Plugin {
 }
 
 /**
- * The chunks every start loads as soon as the entry has run (the area tables, the form road's codec, the face
- * check's start-up): index.html preloads them with their imports, so they arrive while the entry is fetched and
- * run instead of after it.
+ * The chunks every start loads as soon as the entry has run (the form road's codec): index.html preloads them with
+ * their imports, so they arrive while the entry is fetched and run instead of after it. The element area tables are
+ * not among them: they come when a form first names a type outside the entry.
  */
-const START_CHUNKS = [
-  'src/system/esf_form/esform/registry/builtinAreas.ts',
-  'src/system/esf_form_ui/esfFormUIAreas.ts',
-  'src/system/portal_nuv/commom/portalAreaTable.ts',
-  'src/platform/codec/zlib64.ts',
-  'src/system/esf_nuv_common/com/vesmar/core/face/FaceScan.ts',
-];
+const START_CHUNKS = ['src/platform/codec/zlib64.ts'];
 
 function preloadStartChunks(): Plugin {
   return {

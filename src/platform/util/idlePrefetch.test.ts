@@ -54,6 +54,19 @@ describe('idle prefetch queue', () => {
     expect(ran).toEqual(['a', 'next', 'b']);
   });
 
+  it('starts what the new screen leads to with the next task, one after another, without an idle moment', async () => {
+    const ran: string[] = [];
+    prefetchWhenIdle([loader('a', ran)]);
+    prefetchWhenIdle([loader('next', ran), loader('then', ran)], { first: true, urgent: true });
+    await vi.advanceTimersByTimeAsync(2);
+    expect(ran).toEqual(['next', 'then']);
+    // The idle wait given up for them does not run the rest early; the next idle moment does.
+    await vi.advanceTimersByTimeAsync(100);
+    expect(ran).toEqual(['next', 'then']);
+    await runIdle();
+    expect(ran).toEqual(['next', 'then', 'a']);
+  });
+
   it('goes on past a loader that fails', async () => {
     const ran: string[] = [];
     prefetchWhenIdle([() => Promise.reject(new Error('offline')), loader('b', ran)]);

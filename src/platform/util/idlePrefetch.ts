@@ -12,8 +12,10 @@ interface Queued {
 
 const queue: Queued[] = [];
 let loading = false;
-/** An idle callback or a hold's timer is pending for the queue: one at a time. */
-let waiting: 'idle' | 'hold' | null = null;
+/** What the queue's head waits for, one thing at a time: an idle moment, a hold's end, or the next task. */
+let waiting: 'idle' | 'hold' | 'soon' | null = null;
+/** Which wait is the current one: a wait given up for another does nothing when it ends. */
+let waitId = 0;
 let lastInputAt = -Infinity;
 let listening = false;
 let enabled = true;
@@ -21,7 +23,7 @@ let enabled = true;
 export interface PrefetchOptions {
   /** Before the loaders still waiting. */
   readonly first?: boolean;
-  /** What the screen just shown leads to next: not held after a tap or a key. */
+  /** What the screen just shown leads to next: started with the next task, not in an idle moment, and not held. */
   readonly urgent?: boolean;
 }
 
@@ -40,33 +42,39 @@ export function prefetchWhenIdle(loaders: readonly PrefetchLoader[], options: Pr
   schedule();
 }
 
-/** Asks for the next idle moment for the queue's head; a held head waits for the hold to end first. */
+/** Asks for the next idle moment for the queue's head (an urgent one: the next task); a held head waits for the hold. */
 function schedule(): void {
   const head = queue[0];
-  if (!head || loading || waiting === 'idle') return;
-  const hold = head.urgent ? 0 : lastInputAt + QUIET_AFTER_INPUT_MS - performance.now();
-  if (hold > 0) {
-    if (waiting === null) {
-      waiting = 'hold';
-      setTimeout(() => {
-        if (waiting === 'hold') waiting = null;
-        schedule();
-      }, hold);
-    }
+  if (!head || loading) return;
+  if (head.urgent) {
+    // What the screen just shown leads to starts with the next task: a screen that is still loading leaves no idle
+    // moment for seconds, and the tap on it would come first. Neither an idle wait nor a hold's timer is awaited.
+    if (waiting !== 'soon') wait('soon', nextTask, () => pump(true));
     return;
   }
-  // An urgent head does not wait for a hold's timer: the timer, when it fires, finds the idle wait and leaves it.
-  waiting = 'idle';
-  whenIdle(() => {
+  if (waiting !== null) return;
+  const hold = lastInputAt + QUIET_AFTER_INPUT_MS - performance.now();
+  if (hold > 0) wait('hold', (then) => setTimeout(then, hold), schedule);
+  else wait('idle', whenIdle, () => pump(false));
+}
+
+const nextTask = (run: () => void) => setTimeout(run, 0);
+
+function wait(kind: 'idle' | 'hold' | 'soon', start: (then: () => void) => void, then: () => void): void {
+  const id = ++waitId;
+  waiting = kind;
+  start(() => {
+    if (id !== waitId) return;
     waiting = null;
-    pump();
+    then();
   });
 }
 
-function pump(): void {
+/** Runs the head; `soon` says no idle moment came, which only an urgent head does without. */
+function pump(soon: boolean): void {
   const head = queue[0];
   if (!head || loading || !enabled) return;
-  if (!head.urgent && held()) {
+  if (!head.urgent && (soon || held())) {
     schedule();
     return;
   }
@@ -89,6 +97,7 @@ export function setIdlePrefetchEnabled(on: boolean): void {
   queue.length = 0;
   loading = false;
   waiting = null;
+  waitId++;
   lastInputAt = -Infinity;
 }
 

@@ -33,13 +33,7 @@ export class BEGlobal {
   }
 
   private static async run(): Promise<void> {
-    try {
-      // The face check's code comes in its own chunk; a device without a camera lists none.
-      const { FaceScan } = await import('../esf_nuv_common/com/vesmar/core/face/FaceScan');
-      await FaceScan.init();
-    } catch (e) {
-      log.error(e);
-    }
+    // The face check lists its cameras at its first scan: the login does not wait for them.
     await EFSharedPreferences.getInstance();
     ESFPlatform.init(loginAction, logoutAction, EFServerAddr._serverUrl);
     try {

@@ -10,6 +10,7 @@ import { NavigatorHost } from '../../platform/nav/NavigatorHost';
 import type { Navigator } from '../../platform/nav/Navigator';
 import type { RouteContext } from '../../platform/nav/types';
 import { ESForm } from '../esf_form/esform/core/ESForm';
+import { ESFactory } from '../esf_form/esform/registry/ESFactory';
 import { NoticeBus } from '../esf_notice_bus/NoticeBus';
 import { ZelTheme } from '../fl_nuv_common/pack/ZelTheme';
 import { loadIndexPage, prefetchAfterFirstScreen } from './prefetch';
@@ -44,12 +45,15 @@ export function registerRootRoutes(navigator: Navigator): () => void {
     navigator.registerRoute(ROUTE_LOGIN, buildLoginRoute),
     navigator.registerRoute(
       ROUTE_INDEX,
-      lazyRoute(() =>
-        loadIndexPage().then((m) => {
+      lazyRoute(() => {
+        // The home's forms name types of the area tables: fetched beside the page's chunk. A failed table is
+        // fetched again, and reported, by the form that waits for it.
+        ESFactory.areaTablesReady()?.catch(() => {});
+        return loadIndexPage().then((m) => {
           prefetchAfterFirstScreen();
           return m.buildIndexRoute;
-        }),
-      ),
+        });
+      }),
     ),
   ];
   return () => disposers.forEach((d) => d());

@@ -1,10 +1,11 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { isValueMap, type ValueMap } from '../../platform/util/Value';
 import { logged } from '../../platform/util/log.testkit';
 import { ESForm } from '../esf_form/esform/core/ESForm';
-import { ESFactory } from '../esf_form/esform/registry/ESFactory';
+import { ESFactory, TYPE_NAME } from '../esf_form/esform/registry/ESFactory';
+import { coreWidgets } from '../esf_form/esform/registry/coreWidgets';
 import { startBuiltins } from '../esf_form/esform/registry/startBuiltins';
 import { EsfNuvCommon } from '../esf_nuv_common/EsfNuvCommon';
 import { ESFPlatform } from '../esf_platform/ESFPlatform';
@@ -27,7 +28,7 @@ beforeAll(async () => {
   await EsfNuvCommon.initialize();
   _registerWidget();
   registerMemberBusinessWidgets();
-  // The area tables are fetched at start-up, beside the login form.
+  // The idle prefetch after the login form fetches the area tables.
   await ESFactory.areaTablesReady();
   ESFPlatform.init(
     async () => {},
@@ -47,9 +48,17 @@ describe('the lazily registered areas', () => {
     }
   });
 
-  it('keeps the login form’s types in the entry: it builds without waiting for a chunk', () => {
+  it('reads every registered name as a type name, so a text naming one makes a form wait for the tables', () => {
+    const names = [...coreWidgets.map((w) => w[0]), ...ESFactory.lazyAreas().flatMap((a) => a.types)];
+    expect(names.filter((n) => !TYPE_NAME.test(n))).toEqual([]);
+  });
+
+  it('keeps the login form’s types in the entry: it builds without waiting for a chunk or an area table', () => {
+    const table = vi.fn(async () => []);
+    ESFactory.registerLazyAreaTable(table);
     const login = JSON.parse(readFileSync(join(formsDir, 'login', 'esf_login.json'), 'utf8')) as ValueMap;
     expect(ESFactory.ensureTypes(ESFactory.typesIn(login))).toBeNull();
+    expect(table).not.toHaveBeenCalled();
   });
 
   it.each(definitionFiles(formsDir).map((f) => [relative(formsDir, f), f]))(

@@ -18,6 +18,10 @@ export function prefetchAfterFirstScreen(): void {
   if (started) return;
   started = true;
   prefetchWhenIdle([
+    // The area tables first: the first form after login that names a type outside the entry awaits them.
+    async () => {
+      await ESFactory.areaTablesReady();
+    },
     loadIndexPage,
     loadFormPage,
     loadIconDrawings,

@@ -10,8 +10,8 @@ const portalShellArea: LazyWidgetArea = {
 
 /**
  * Makes the extension package's types and then the portal's own known to the element registry; each
- * area's chunk loads on first use, and the business areas' table (`portalAreaTable.ts`) arrives beside
- * the login form.
+ * area's chunk loads on first use, and the business areas' table (`portalAreaTable.ts`) when a form first
+ * names a type the registry does not know.
  */
 export function _registerWidget(): void {
   registerESFFormUIWidget();

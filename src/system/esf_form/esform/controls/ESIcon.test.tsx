@@ -6,10 +6,12 @@ import type { ValueMap } from '@platform/util/Value';
 import { ESDataProxy } from '../../common/net/ESDataProxy';
 import { change, showControls } from './controlTesting';
 import { ESIcon, loadIconFont } from './ESIcon';
+import { loadMaterialIcons } from './iconFontLoader';
+import { ICON_STYLES, iconStyle } from './iconStyle';
 import { iconFontName } from './materialIconSet';
 import type { ESImage } from './ESImage';
 
-// The icon font's whole set, as the first name beyond the built-in table brings it.
+// The icon font's every style, as the first names beyond the built-in table bring them.
 beforeAll(() => loadIconFont(), 120_000);
 afterEach(() => ESIcon.resetIcons());
 
@@ -51,6 +53,23 @@ describe('ESIcon.getIcon', () => {
     ['ThreeDRotation', 'three_d_rotation'],
   ])('names the font glyph %s %s', (component, name) => {
     expect(iconFontName(component)).toBe(name);
+  });
+
+  it.each([
+    ['alarm', 'plain'],
+    ['filter_1_outlined', 'outlined'],
+    ['add_rounded', 'rounded'],
+    ['ten_mp_sharp', 'sharp'],
+    ['wifi_1_bar_two_tone', 'two_tone'],
+    ['grid_3x3', 'plain'],
+  ])('finds %s in the %s style', (name, style) => {
+    expect(iconStyle(name)).toBe(style);
+  });
+
+  it.each(ICON_STYLES)('holds in the %s chunk only glyphs of that style', async (style) => {
+    const names = [...(await loadMaterialIcons(style)).keys()];
+    expect(names.length).toBeGreaterThan(2000);
+    expect(names.filter((n) => iconStyle(n) !== style)).toEqual([]);
   });
 
   it('takes added names and lets them replace built-in ones', () => {

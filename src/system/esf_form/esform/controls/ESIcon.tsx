@@ -13,6 +13,7 @@ import type { ESForm } from '../core/ESForm';
 import { ESWidget } from '../core/ESWidget';
 import { BUILTIN_ICONS } from './builtinIcons';
 import type { IconGlyph } from './IconGlyph';
+import { ICON_STYLES, iconStyle, type IconStyle } from './iconStyle';
 import { translateByLabelMap } from './labelMap';
 
 const DEFAULT_ICON_SIZE = 24;
@@ -105,35 +106,41 @@ function MissingIcon(props: SvgIconProps & { 'data-icon'?: string }): ReactNode 
   return <DashedRing name={name} style={props.style} />;
 }
 
-// A server may name any glyph of the icon font: names beyond the built-in table come from the whole set, a chunk
-// that loads on the first such name.
-let fontNames: ReadonlySet<string> | null = null;
-const fontSet = lazyDrawings<string>(
-  () =>
-    import('./iconFontLoader')
-      .then((m) => m.loadMaterialIcons())
-      .then((table) => {
-        fontNames = new Set(table.keys());
-        return { table, fallback: MissingIcon };
-      }),
-  () => ({}),
-);
+// A server may name any glyph of the icon font: names beyond the built-in table come from the set of the name's
+// style, a chunk that loads on the first such name.
+function fontStyle(style: IconStyle) {
+  let names: ReadonlySet<string> | null = null;
+  const drawings = lazyDrawings<string>(
+    () =>
+      import('./iconFontLoader')
+        .then((m) => m.loadMaterialIcons(style))
+        .then((table) => {
+          names = new Set(table.keys());
+          return { table, fallback: MissingIcon };
+        }),
+    () => ({}),
+  );
+  return { drawings, lacks: (name: string) => names !== null && !names.has(name) };
+}
+const fontStyles = new Map(ICON_STYLES.map((style) => [style, fontStyle(style)]));
 const fontGlyphs = new Map<string, IconGlyph>();
 const ICON_NAME = /^[a-z0-9]+(?:_[a-z0-9]+)*$/;
 
-/** Loads the icon font's whole set; afterwards a name outside it is known to be unknown. */
+/** Loads the icon font's every style; afterwards a name outside the font is known to be unknown. */
 export function loadIconFont(): Promise<void> {
-  return fontSet.load();
+  return Promise.all([...fontStyles.values()].map((s) => s.drawings.load())).then(() => {});
 }
 
 function fontGlyph(name: string): IconGlyph | null {
-  if (!ICON_NAME.test(name) || (fontNames && !fontNames.has(name))) return null;
+  if (!ICON_NAME.test(name)) return null;
+  const style = fontStyles.get(iconStyle(name))!;
+  if (style.lacks(name)) return null;
   let glyph = fontGlyphs.get(name);
   if (!glyph) {
-    glyph = { name, component: fontSet.drawing(name) };
+    glyph = { name, component: style.drawings.drawing(name) };
     fontGlyphs.set(name, glyph);
-    // Until the set is there the glyph waits as an empty box; then it draws, or the ring when the set lacks it.
-    void loadIconFont().catch(() => {});
+    // Until the style's set is there the glyph waits as an empty box; then it draws, or the ring when the set lacks it.
+    void style.drawings.load().catch(() => {});
   }
   return glyph;
 }

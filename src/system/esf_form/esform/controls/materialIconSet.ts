@@ -1,6 +1,6 @@
-// The icon font's whole set, keyed by the names forms give them ("access_alarm", "filter_1_outlined"). A chunk of
-// its own that loads only when a form names an icon the built-in table lacks.
-import * as Icons from '@mui/icons-material';
+// The icon font's set, keyed by the names forms give them ("access_alarm", "filter_1_outlined"), in one chunk per
+// style (materialIcons<Style>.ts): a form names mostly plain glyphs, and the plain style alone is a fifth of the whole
+// set to fetch and run.
 import type { Drawing } from '@platform/ui/lazyDrawings';
 
 /** The form name of a glyph of the set: words and numbers of its component name, joined by "_". */
@@ -13,9 +13,9 @@ export function iconFontName(component: string): string {
     .toLowerCase();
 }
 
-export const MATERIAL_ICONS: ReadonlyMap<string, Drawing> = new Map(
-  Object.entries(Icons as unknown as Record<string, Drawing>).map(([component, drawing]) => [
-    iconFontName(component),
-    drawing,
-  ]),
-);
+/** A style's table from its glyph modules, keyed by file path ("…/AccessAlarm.mjs"). */
+export function iconTable(modules: Record<string, Drawing>): ReadonlyMap<string, Drawing> {
+  return new Map(
+    Object.entries(modules).map(([path, drawing]) => [iconFontName(path.replace(/^.*\/|\.mjs$/g, '')), drawing]),
+  );
+}

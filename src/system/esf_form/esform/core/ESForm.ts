@@ -277,11 +277,7 @@ export class ESForm implements IESForm {
       return;
     }
     // The element types whose chunks have not arrived yet are loaded first; the build stays synchronous.
-    // Types named by texts are known only once the area tables are in.
-    const tables = ESFactory.areaTablesReady();
-    const loading = tables
-      ? tables.then(() => ESFactory.ensureTypes(ESFactory.typesIn(root)) ?? undefined)
-      : ESFactory.ensureTypes(ESFactory.typesIn(root));
+    const loading = ESFactory.ensureTypes(ESFactory.typesIn(root));
     if (!loading) {
       this.buildRoot(root);
       return;

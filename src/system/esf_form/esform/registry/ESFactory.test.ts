@@ -272,6 +272,20 @@ describe('ESFactory lazy areas', () => {
     expect([ESFactory.areaTablesReady(), ESFactory.ensureTypes(['LazyTabled'])]).toEqual([null, null]);
   });
 
+  it('fetches an area table only for a definition naming a type the registry does not know', async () => {
+    const table = vi.fn(async (): Promise<LazyWidgetArea[]> => [
+      { name: 'on-demand', types: ['LazyRow'], load: async () => ({ widgets: [['LazyRow', () => new TLazy()]] }) },
+    ]);
+    ESFactory.registerLazyAreaTable(table);
+    const known = { TBox: { child: { TBox: { text: 'Brisora' } } } };
+    expect(ESFactory.ensureTypes(ESFactory.typesIn(known as Value))).toBeNull();
+    expect(table).not.toHaveBeenCalled();
+    // A row template names its row type by a text.
+    await ESFactory.ensureTypes(ESFactory.typesIn({ TBox: { child: 'LazyRow' } } as Value));
+    expect(table).toHaveBeenCalledTimes(1);
+    expect(ESFactory.getElementFunc('LazyRow')!()).toBeInstanceOf(TLazy);
+  });
+
   it('answers null when every name can be built now, unknown names included', () => {
     expect(ESFactory.ensureTypes(['TBox', 'NoSuchType'])).toBeNull();
   });

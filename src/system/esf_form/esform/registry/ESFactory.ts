@@ -55,6 +55,12 @@ interface AreaState {
   module?: WidgetArea;
 }
 
+/**
+ * What a text must look like to name a type: every type name is a compound of capitalised words
+ * (ESText, BEMemberSearch), which a test checks for every registered name.
+ */
+export const TYPE_NAME = /^[A-Z][A-Za-z0-9_]*[A-Z][A-Za-z0-9_]*$/;
+
 /** The element registry and the building of definition nodes. */
 export class ESFactory {
   static readonly _widgetMap = new Map<string, Entry>();
@@ -136,17 +142,18 @@ export class ESFactory {
   }
 
   /**
-   * Registers the areas of a table kept out of the start-up code. Its chunk is fetched at once; a
-   * definition's types are looked up only after every such table has arrived (`areaTablesReady`).
+   * Registers the areas of a table kept out of the start-up code. Its chunk is fetched when a
+   * definition first names a type the registry does not know, or by the idle prefetch
+   * (`areaTablesReady`): the login forms name none.
    */
   static registerLazyAreaTable(load: () => Promise<readonly LazyWidgetArea[]>): void {
-    const table: TableState = { load, loading: null, loaded: false };
-    ESFactory.tables.push(table);
-    // A failure here is met again, and reported, by the first definition that waits for the table.
-    ESFactory.loadTable(table).catch(() => {});
+    ESFactory.tables.push({ load, loading: null, loaded: false });
   }
 
-  /** Settles when every area table has arrived; null when all have. A table that failed is fetched again. */
+  /**
+   * Fetches the area tables not in yet; settles when every one has arrived, null when all have. A table
+   * that failed is fetched again.
+   */
   static areaTablesReady(): Promise<void> | null {
     const open = ESFactory.tables.filter((t) => !t.loaded);
     if (open.length === 0) return null;
@@ -188,9 +195,11 @@ export class ESFactory {
    */
   static typesIn(definition: Value | undefined): Set<string> {
     const found = new Set<string>();
+    const tablesOpen = ESFactory.tables.some((t) => !t.loaded);
     const walk = (v: Value | undefined): void => {
       if (typeof v === 'string') {
-        if (ESFactory.pending.has(v)) found.add(v);
+        // Before the tables are in, a text that may name a type is kept: `ensureTypes` then awaits them.
+        if (ESFactory.pending.has(v) || (tablesOpen && TYPE_NAME.test(v) && !ESFactory._widgetMap.has(v))) found.add(v);
       } else if (Array.isArray(v)) {
         for (const item of v) walk(item);
       } else if (isValueMap(v)) {
@@ -211,22 +220,27 @@ export class ESFactory {
 
   /**
    * Loads the chunks of the names that are not loaded yet, with the types their areas need; null when
-   * every name can be built now. A failed chunk rejects and is tried again on the next call.
+   * every name can be built now. A type name the registry does not know waits for the area tables first.
+   * A failed chunk rejects and is tried again on the next call.
    */
   static ensureTypes(names: Iterable<string>): Promise<void> | null {
-    const tables = ESFactory.areaTablesReady();
-    if (tables) {
-      const list = [...names];
-      return tables.then(() => ESFactory.ensureTypes(list) ?? undefined);
-    }
+    const list = [...names];
     const states = new Set<AreaState>();
+    let unknown = false;
     const visit = (type: string): void => {
       const state = ESFactory.pending.get(type);
-      if (!state || states.has(state)) return;
+      if (!state) {
+        // Conf keys come as first keys too ("child", "padding"): only a type-like name can be in a table.
+        unknown ||= TYPE_NAME.test(type) && !ESFactory._widgetMap.has(type);
+        return;
+      }
+      if (states.has(state)) return;
       states.add(state);
       for (const t of state.area.needs ?? []) visit(t);
     };
-    for (const type of names) visit(type);
+    for (const type of list) visit(type);
+    const tables = unknown ? ESFactory.areaTablesReady() : null;
+    if (tables) return tables.then(() => ESFactory.ensureTypes(list) ?? undefined);
     if (states.size === 0) return null;
     return Promise.all([...states].map((s) => ESFactory.loadArea(s))).then(() => undefined);
   }

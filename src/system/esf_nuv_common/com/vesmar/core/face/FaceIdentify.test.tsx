@@ -128,6 +128,27 @@ describe('FaceIdentify', () => {
   });
 });
 
+describe('FaceScan.openScan', () => {
+  it('lists the cameras at the first scan only, and opens the one facing the user', async () => {
+    const cameras = [
+      { deviceId: 'back', label: 'back' },
+      { deviceId: 'front', label: 'front' },
+    ];
+    const availableCameras = vi.fn(async () => cameras);
+    const open = vi.fn(camera.open);
+    setCameraService({ availableCameras, open });
+    FaceScan.cameras = null;
+    for (let i = 0; i < 2; i++) {
+      const scan = await FaceScan.openScan(AppContext.current, () => {});
+      await tick(0);
+      scan.close();
+      await scan.closed;
+    }
+    expect(availableCameras).toHaveBeenCalledTimes(1);
+    expect(open.mock.calls.map((c) => c[0])).toEqual([cameras[1], cameras[1]]);
+  });
+});
+
 describe('FaceScan.init', () => {
   it.each([
     ['no camera', async () => [], true],

@@ -28,7 +28,7 @@ export class FaceScan {
   static cameras: CameraDescription[] | null = null;
   static controller: FaceScanController = new FaceScanController(new FaceScanValue(false, false));
 
-  /** Lists the cameras once at start-up; false when the camera service fails. */
+  /** Lists the cameras; false when the camera service fails. The first scan calls it. */
   static async init(): Promise<boolean> {
     try {
       FaceScan.cameras = await cameraService().availableCameras();
@@ -47,6 +47,8 @@ export class FaceScan {
    */
   static async openScan(context: NavContext | null, onPhoto: FacePhotoCallback): Promise<OpenScan> {
     const { openCameraScan } = await import('./CameraScan');
+    // A device without a camera lists none; a failed listing is tried again at the next scan.
+    if (FaceScan.cameras === null) await FaceScan.init().catch((e: unknown) => log.error(e));
     const camera = FaceScan.cameras?.[1] ?? null;
     let route: RouteContext | null = null;
     const closed = openCameraScan(context, camera, onPhoto, (ctx) => (route = ctx));

@@ -1,0 +1,6 @@
+import type { Drawing } from '@platform/ui/lazyDrawings';
+import { iconTable } from './materialIconSet';
+
+export const ICONS = iconTable(
+  import.meta.glob<Drawing>('/node_modules/@mui/icons-material/*TwoTone.mjs', { eager: true, import: 'default' }),
+);
