@@ -1,15 +1,15 @@
-// `npm test`: every check of the project. The unit tests run beside lint, the type check, the production build and
-// the install of what the browser tests need, which each keep to about one core, so the run takes about as long as
-// the unit tests alone; the budget, the benchmark smoke run and the browser tests follow, as they need the build. A side step's output is printed whole
-// when it ends, so the lines of the steps never interleave; the first failure stops the run.
+// `npm test`: every check of the project, each started as soon as what it needs is done, so the machine's cores
+// stay busy to the end: lint, the type check, the unit tests, the production build and the install of what the
+// browser tests need start at once; the entry budget and the benchmark smoke run follow the build, the browser
+// tests the build and the install. The browser tests print as they go; the other steps' output is printed whole
+// when each ends, so lines never interleave. The first failure stops the run.
 import { spawn } from 'node:child_process';
 
 const running = new Set();
 
-/** Runs an npm script or a package binary; `quiet` holds its output until it ends. */
-function step(name, command, args, { quiet = false } = {}) {
+/** Runs a command in a process group of its own, so that a stop ends its whole tree (npm, its shell, the tool). */
+function run(name, [command, args], { quiet = true } = {}) {
   const started = Date.now();
-  // A group of its own, so that a stop ends the step's whole tree (npm, its shell and the tool).
   const child = spawn(command, args, { stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit', detached: true });
   running.add(child);
   const output = [];
@@ -22,7 +22,7 @@ function step(name, command, args, { quiet = false } = {}) {
     child.once('close', (code, signal) => {
       running.delete(child);
       const seconds = ((Date.now() - started) / 1000).toFixed(0);
-      if (quiet) process.stdout.write(`\n== ${name} (${seconds} s)\n${Buffer.concat(output).toString()}`);
+      process.stdout.write(`\n== ${name} (${seconds} s)\n${Buffer.concat(output).toString()}`);
       if (code === 0) resolve();
       else reject(new Error(`${name} failed (${signal ?? `exit code ${code}`}) after ${seconds} s`));
     });
@@ -38,28 +38,30 @@ function stopAll() {
     }
   }
 }
-process.once('SIGINT', () => {
-  stopAll();
-  process.exit(130);
-});
-process.once('SIGTERM', () => {
-  stopAll();
-  process.exit(143);
-});
+for (const [signal, code] of [
+  ['SIGINT', 130],
+  ['SIGTERM', 143],
+]) {
+  process.once(signal, () => {
+    stopAll();
+    process.exit(code);
+  });
+}
 
 const npm = (script, ...args) => ['npm', ['run', '--silent', script, ...(args.length ? ['--', ...args] : [])]];
 
+const build = run('build', ['npx', ['vite', 'build']]);
+const browserNeeds = run('browser needs', ['node', ['scripts/chromium.mjs']]);
 try {
   await Promise.all([
-    step('unit tests', ...npm('test:unit')),
-    step('lint', ...npm('lint'), { quiet: true }),
-    step('type check', ...npm('typecheck'), { quiet: true }),
-    step('build', 'npx', ['vite', 'build'], { quiet: true }),
-    step('browser needs', 'node', ['scripts/chromium.mjs'], { quiet: true }),
+    run('lint', npm('lint')),
+    run('type check', npm('typecheck')),
+    run('unit tests', npm('test:unit')),
+    build
+      .then(() => run('entry budget', npm('budget')))
+      .then(() => run('benchmark smoke run', npm('bench', '--smoke'))),
+    Promise.all([build, browserNeeds]).then(() => run('browser tests', npm('test:e2e'), { quiet: false })),
   ]);
-  await step('entry budget', ...npm('budget'));
-  await step('benchmark smoke run', ...npm('bench', '--smoke'));
-  await step('browser tests', ...npm('test:e2e'));
 } catch (e) {
   stopAll();
   console.error(`\n${e.message}`);
