@@ -1,4 +1,8 @@
+import { desktopChromiumLaunchOptions } from './browsers';
 import { expect, test } from './fixtures';
+
+// The headless shell never asks for the page icon.
+test.use({ launchOptions: desktopChromiumLaunchOptions() });
 
 test('the built app loads from the stand-in server and starts at the first page', async ({ page }) => {
   await page.goto('/');

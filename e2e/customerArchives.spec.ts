@@ -1,9 +1,12 @@
 import { devices, type Page } from '@playwright/test';
+import { desktopChromiumLaunchOptions } from './browsers';
 import { DESKTOP_BROWSER, expect, test } from './fixtures';
 import { formRequest, recordToasts, toast, toastsSeen } from './journeys';
 
 // A customer's special and base archives at desktop size, opened over the customer's record as cover item.
 test.use(DESKTOP_BROWSER);
+// The desktop browser shows the downloaded PDF in its tab; the headless shell saves it and leaves the tab blank.
+test.use({ launchOptions: desktopChromiumLaunchOptions() });
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__reset');
@@ -48,7 +51,8 @@ test('the special archive shows its document, downloads it, shares its link and 
   const opened = context.waitForEvent('page');
   await button(page, '下载').click();
   const download = await opened;
-  expect(download.url()).toBe(documentUrl);
+  // The new tab opens blank and then goes to the address.
+  await expect(download).toHaveURL(documentUrl);
   await download.close();
 
   await button(page, '分享').click();

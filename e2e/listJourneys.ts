@@ -11,10 +11,14 @@ export function scrollListToEnd(list: Locator): Promise<void> {
     .evaluate((el) => el.scrollTo(0, el.scrollHeight));
 }
 
-/** Scrolls to the end until the list says it has no more: a page still arriving moves the end. */
-export async function scrollUntilNoMore(list: Locator): Promise<void> {
+/**
+ * Scrolls to the end until the list says it has no more, and shows `lastRow` when given: a page still arriving
+ * moves the end, and so do rows measured taller than the list guessed once they draw.
+ */
+export async function scrollUntilNoMore(list: Locator, lastRow?: Locator): Promise<void> {
   await expect(async () => {
     await scrollListToEnd(list);
     await expect(list.getByText('没有更多啦')).toBeVisible({ timeout: 500 });
+    if (lastRow) await expect(lastRow).toBeVisible({ timeout: 500 });
   }).toPass();
 }

@@ -24,6 +24,8 @@ async function slowSettings(page: Page) {
 async function openFromHome(page: Page) {
   await slowSettings(page);
   await logIn(page, '13800000001');
+  // The home's own parts may still be loading under the same words: the loading seen next is the bill page's.
+  await expect(page.getByText('加载中，请稍后...')).toHaveCount(0);
   await indexRoute(page).getByRole('button', { name: '开单', exact: true }).click();
   await expect(page.getByText('加载中，请稍后...')).toBeVisible();
   await expect(memberBar(page)).toContainText('输入手机号/姓名/卡号搜索');

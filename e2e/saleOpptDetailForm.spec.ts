@@ -60,8 +60,7 @@ test.describe('phone detail', () => {
       'beo.actions.addup.actions_cure_log_addup&title=护理记录&follow_code=actions_cure_log&min=1',
     ]);
 
-    await scrollUntilNoMore(follows(page));
-    await expect(follows(page).getByText('第35次跟进')).toBeVisible();
+    await scrollUntilNoMore(follows(page), follows(page).getByText('第35次跟进'));
     expect(asked.map((r) => [r.belong_oppt_id, r.page_num, r.page_size])).toEqual([
       ['SO0001', 1, 30],
       ['SO0001', 2, 30],

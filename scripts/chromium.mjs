@@ -1,13 +1,24 @@
-// Finds the Chromium used by the browser tests (CHROMIUM_PATH, else chromium on PATH), and brings what the browser
-// tests need onto a Debian machine that lacks it.
+// Finds the Chromium of the benchmarks and of the browser tests, and brings what the browser tests need onto a
+// Debian machine that lacks it.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 
+/** The desktop Chromium: CHROMIUM_PATH, else chromium on PATH. */
 export function findChromium() {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv) return existsSync(fromEnv) ? fromEnv : null;
   return onPath('chromium') ?? onPath('chromium-browser');
+}
+
+/**
+ * The browser tests' Chromium: CHROMIUM_PATH, else Debian's headless shell, the same engine without the desktop
+ * browser's window and compositor machinery, which costs about half the CPU per page; else the desktop Chromium.
+ */
+export function findTestChromium() {
+  if (process.env.CHROMIUM_PATH) return findChromium();
+  return onPath('chromium-headless-shell') ?? findChromium();
 }
 
 function onPath(name) {
@@ -34,6 +45,10 @@ function hasChineseFont() {
 /** What the browser tests need, as the Debian packages that bring it. */
 const NEEDS = [
   { pkg: 'chromium', present: () => findChromium() !== null },
+  {
+    pkg: 'chromium-headless-shell',
+    present: () => !!process.env.CHROMIUM_PATH || onPath('chromium-headless-shell') !== null,
+  },
   { pkg: 'fonts-noto-cjk', present: hasChineseFont },
 ];
 
@@ -63,3 +78,7 @@ export function ensureBrowserNeeds() {
   );
   return false;
 }
+
+// Run by itself (`node scripts/chromium.mjs`), it only brings what is missing.
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href)
+  process.exit(ensureBrowserNeeds() ? 0 : 1);

@@ -1,7 +1,7 @@
 // Runs the Playwright browser tests against the built app on the stand-in server.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { ensureBrowserNeeds, findChromium } from './chromium.mjs';
+import { ensureBrowserNeeds, findChromium, findTestChromium } from './chromium.mjs';
 
 if (!ensureBrowserNeeds()) process.exit(1);
 if (!existsSync('dist/index.html')) {
@@ -10,6 +10,7 @@ if (!existsSync('dist/index.html')) {
 }
 const r = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
   stdio: 'inherit',
-  env: { ...process.env, CHROMIUM_PATH: findChromium() },
+  // The few tests of what only the desktop browser does (fetching the page icon) launch FULL_CHROMIUM_PATH.
+  env: { ...process.env, CHROMIUM_PATH: findTestChromium(), FULL_CHROMIUM_PATH: findChromium() },
 });
 process.exit(r.status ?? 1);
