@@ -168,3 +168,23 @@ describe('ESTree long-press menu', () => {
     expect(after).not.toContain('chk');
   });
 });
+
+describe('ESTree in its parent', () => {
+  // A box centres a child that keeps its own size; the tree, a scrolling list, fills the box instead, so its
+  // rows start at the box's left edge.
+  it.each<[string, ValueMap, string]>([
+    ['a box of fixed height', { ESContainer: { height: 260, child: treeDef() } }, '1'],
+    ['a stretching column', { ESColumn: { crossAxisAlignment: 'stretch', children: [treeDef()] } }, ''],
+  ])('in %s it spans the width', async (_, def, grow) => {
+    await showControls([def]);
+    const tree = screen.getByRole('tree');
+    expect(tree.style.alignSelf).toBe('stretch');
+    expect(tree.style.flexGrow).toBe(grow);
+  });
+
+  it('a height of its own stays its height in a box', async () => {
+    await showControls([{ ESContainer: { child: treeDef({ height: 120 }) } }]);
+    const tree = screen.getByRole('tree');
+    expect([tree.style.height, tree.style.flexGrow, tree.style.alignSelf]).toEqual(['120px', '', 'stretch']);
+  });
+});

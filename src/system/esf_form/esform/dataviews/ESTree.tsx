@@ -4,6 +4,7 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import type { ReactNode } from 'react';
 import { cssColor } from '@platform/ui/css';
+import { BASE, selfStyle, useLayoutParent } from '@platform/ui/LayoutParent';
 import { useNotifier } from '@platform/util/hooks';
 import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
 import { ValueNotifier } from '@platform/util/ValueNotifier';
@@ -344,16 +345,22 @@ export class ESTree extends IESDownMenuContent implements IESDataList {
 function ESTreeBox({ el }: { el: ESTree }): ReactNode {
   const view = useNotifier(el.treeNotifier);
   const menu = useNotifier(el.menuNotifier);
+  const parent = useLayoutParent();
   const conf = el.conf ?? {};
+  const height = confNum(conf, 'height') ?? undefined;
+  // A scrolling list, as the toolkit's tree is: it takes all the room its parent gives (the height its own
+  // conf fixes, if any), its rows starting at the left edge.
   return (
     <div
       data-control="ESTree"
       data-testid={getStr(conf, 'name') ?? undefined}
       role="tree"
       style={{
+        ...BASE,
+        ...selfStyle(parent, height === undefined ? 'fill' : 'width'),
         display: 'flex',
         flexDirection: 'column',
-        height: confNum(conf, 'height') ?? undefined,
+        height,
         minHeight: 0,
       }}
     >
