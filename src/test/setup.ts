@@ -12,12 +12,14 @@ import { beginTestLog, endTestLog, recordLog, takeLateLog } from '../platform/ut
 const testingLibrary = typeof document === 'undefined' ? null : await import('@testing-library/react');
 
 setIdlePrefetchEnabled(false);
-// Forms and pages fetch their chunks on first use; on a loaded machine a first import takes more than a second.
-testingLibrary?.configure({ asyncUtilTimeout: 5000 });
-// vi.waitFor gives up after one second unless told otherwise: give it the same five seconds.
+// Forms and pages fetch their chunks on first use: on a loaded CI machine a first import, transformed on demand,
+// can take several seconds. A wait ends as soon as its state shows, so a long cap costs nothing when all is well.
+const WAIT_CAP_MS = 15_000;
+testingLibrary?.configure({ asyncUtilTimeout: WAIT_CAP_MS });
+// vi.waitFor gives up after one second unless told otherwise: give it the same cap.
 const waitFor = vi.waitFor.bind(vi);
 vi.waitFor = ((callback, options) =>
-  waitFor(callback, typeof options === 'number' ? options : { timeout: 5000, ...options })) as typeof vi.waitFor;
+  waitFor(callback, typeof options === 'number' ? options : { timeout: WAIT_CAP_MS, ...options })) as typeof vi.waitFor;
 recordLog();
 
 /**
