@@ -357,7 +357,10 @@ export function stillLoading(): boolean {
   return false;
 }
 
-/** Runs in the page: resolves once no finite animation or transition runs (a swipe has settled). */
+/**
+ * Runs in the page: resolves once no finite animation or transition runs (a swipe has settled) and the texts have
+ * kept their places over two frames: a virtual list lays its rows out again a few frames after a resize.
+ */
 export async function settled(): Promise<void> {
   const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(null)));
   await frame();
@@ -365,6 +368,23 @@ export async function settled(): Promise<void> {
   const running = () =>
     document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
   for (let i = 0; i < 120 && running().length; i++) await frame();
+  const places = () => {
+    const out: number[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      if (!n.textContent?.trim() || !n.parentElement) continue;
+      const r = n.parentElement.getBoundingClientRect();
+      out.push(Math.round(r.left), Math.round(r.top), Math.round(r.width));
+    }
+    return out.join();
+  };
+  let last = places();
+  for (let same = 0, i = 0; same < 2 && i < 60; i++) {
+    await frame();
+    const now = places();
+    same = now === last ? same + 1 : 0;
+    last = now;
+  }
 }
 
 /** The kinds that say a page does not fit the window it is drawn in. */
