@@ -31,15 +31,30 @@ export default defineConfig({
   resolve: { tsconfigPaths: true },
   define: { __APP_VERSION__: JSON.stringify('0.0.0-test') },
   test: {
-    setupFiles: ['src/test/setup.ts'],
+    setupFiles: ['src/test/realm.ts', 'src/test/setup.ts'],
     restoreMocks: true,
     // The fuzz and loopback tests are heavy; a loaded CI machine must not turn them into time-outs.
     testTimeout: 30_000,
     hookTimeout: 30_000,
     // A render that lands late on a loaded CI machine gets one more try; a real fault fails both.
     retry: process.env.CI ? 1 : 0,
+    // A VM worker keeps what each file's context leaves on its heap: past this it is replaced by a fresh one, so
+    // that the workers together leave room for the browser tests beside them. (A limit set in a project is
+    // not read.)
+    vmMemoryLimit: '600MB',
     projects: [
-      { extends: true, test: { name: 'app', environment: 'jsdom', include: ['src/**/*.test.{ts,tsx}'] } },
+      // Each file of the app gets a context of its own (a fresh document and module graph) inside a long-lived
+      // worker process: half the CPU of a process per file. MUI is loaded through Vite: the VM loader, linking its many modules for concurrent dynamic imports, lost some.
+      {
+        extends: true,
+        test: {
+          name: 'app',
+          environment: 'jsdom',
+          include: ['src/**/*.test.{ts,tsx}'],
+          pool: 'vmForks',
+          server: { deps: { inline: [/@mui\//] } },
+        },
+      },
       // The stand-in is a Node server: its tests need no document. Each builds its own state, and every one loads the
       // whole route table: loaded once per worker rather than once per file, they run in a tenth of the time.
       {

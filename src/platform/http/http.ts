@@ -50,11 +50,12 @@ function signalFor(opts: HttpOptions | undefined): AbortSignal {
 }
 
 function isTimeout(e: unknown, signal: AbortSignal): boolean {
-  // AbortSignal.timeout aborts with a TimeoutError; some fetch implementations rethrow it as an AbortError.
+  // AbortSignal.timeout aborts with a TimeoutError; some fetch implementations rethrow it as an AbortError. Read by
+  // name: the DOMException may come from another realm than this code's Error (a frame's, or the test worker's).
   const reason: unknown = signal.aborted ? signal.reason : null;
-  return (
-    (e instanceof Error && e.name === 'TimeoutError') || (reason instanceof Error && reason.name === 'TimeoutError')
-  );
+  const named = (x: unknown) =>
+    typeof x === 'object' && x !== null && (x as { name?: unknown }).name === 'TimeoutError';
+  return named(e) || named(reason);
 }
 
 const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);

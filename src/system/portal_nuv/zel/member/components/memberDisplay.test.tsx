@@ -4,7 +4,7 @@ import type { ValueMap } from '@platform/util/Value';
 import { ESGlobalColor } from '@form/common/ESGlobalColor';
 import { ESDataProxy } from '@form/common/net/ESDataProxy';
 import * as deviceRequests from '@form/common/utils/ESDeviceRequests';
-import { ESIcon } from '@form/esform/controls/ESIcon';
+import { ESIcon, loadIconFont } from '@form/esform/controls/ESIcon';
 import { registerLayoutTestElements } from '@form/esform/containers/testing';
 import { buildHeadless } from '@form/esform/core/testkit';
 import { ESFactory } from '@form/esform/registry/ESFactory';
@@ -25,11 +25,14 @@ vi.mock('@platform/nav/dialogs', async (original) => ({
   },
 }));
 
-beforeAll(() => {
+beforeAll(async () => {
   registerLayoutTestElements();
   ESFactory.registerWidgets(widgets);
   ESIcon.addESIcons(indexIcons());
-});
+  // Until the font's sets are in, any name may be one of its glyphs: the stamps below name one outside them. The
+  // sets are large: on a loaded machine they take longer than a hook's usual time to arrive.
+  await loadIconFont();
+}, 120_000);
 
 afterEach(() => {
   vi.restoreAllMocks();
