@@ -608,8 +608,16 @@ export async function holdCameraOnSecondCode(page: Page): Promise<Page> {
     }
   }, MARK_PIXELS);
   // A tab in the background gets no animation frames: the app's tab comes forward again.
-  await page.bringToFront();
+  await toFront(page);
   return holder;
+}
+
+/**
+ * Brings a tab that another tab has hidden back to the front (the desktop browser hides it; the headless shell
+ * shows every tab, and there the call, not needed, once hung until the test's time-out).
+ */
+export async function toFront(page: Page): Promise<void> {
+  if (await page.evaluate(() => document.visibilityState === 'hidden')) await page.bringToFront();
 }
 
 /** "购产品" from the type bar: the product page's picker takes `product`, and "确定" adds one of it. */

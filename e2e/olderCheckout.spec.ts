@@ -17,6 +17,7 @@ import {
   toast,
   toastsSeen,
   wipeMoney,
+  toFront,
 } from './journeys';
 import {
   addServiceLine,
@@ -165,7 +166,7 @@ test.describe("the home tabs' bill page roads", () => {
     await terminal.getByRole('button', { name: '付款成功' }).click();
     await terminal.close();
     // The bill page polls the payment: back in front, its timers run at full speed again.
-    await page.bringToFront();
+    await toFront(page);
     await expect(payDialog(page)).toHaveCount(0);
 
     await signAndSeeReset(page);
