@@ -4,7 +4,7 @@ import type { ValueMap } from '@platform/util/Value';
 import { ESGlobalColor } from '@form/common/ESGlobalColor';
 import { ESDataProxy } from '@form/common/net/ESDataProxy';
 import * as deviceRequests from '@form/common/utils/ESDeviceRequests';
-import { ESIcon, loadIconFont } from '@form/esform/controls/ESIcon';
+import { ESIcon } from '@form/esform/controls/ESIcon';
 import { registerLayoutTestElements } from '@form/esform/containers/testing';
 import { buildHeadless } from '@form/esform/core/testkit';
 import { ESFactory } from '@form/esform/registry/ESFactory';
@@ -25,14 +25,11 @@ vi.mock('@platform/nav/dialogs', async (original) => ({
   },
 }));
 
-beforeAll(async () => {
+beforeAll(() => {
   registerLayoutTestElements();
   ESFactory.registerWidgets(widgets);
   ESIcon.addESIcons(indexIcons());
-  // Until the font's sets are in, any name may be one of its glyphs: the stamps below name one outside them. The
-  // sets are large: on a loaded machine they take longer than a hook's usual time to arrive.
-  await loadIconFont();
-}, 120_000);
+});
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -102,6 +99,10 @@ describe('BEAppmStamp', () => {
     ['an empty code, not the default', { bill_type: '' }, '', 'none'],
     ['the default without the key', {}, '9', 'none'],
   ])('takes %s', async (_name, cover, state, icon) => {
+    // The icon font, whose sets are large, stays out: a name outside the table is taken as one the font lacks, as
+    // it is once the font's sets are in (before, any name may be one of their glyphs).
+    const lookUp = ESIcon.getIcon.bind(ESIcon);
+    vi.spyOn(ESIcon, 'getIcon').mockImplementation((name) => (name === 'stamp_unconfirm' ? null : lookUp(name)));
     const { view } = await show(
       { BEAppmStamp: { name: 'stamp', coverField: 'bill_type', defaultValue: '9', size: 30 } },
       cover,
