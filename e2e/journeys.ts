@@ -613,6 +613,25 @@ export async function holdCameraOnSecondCode(page: Page): Promise<Page> {
 }
 
 /**
+ * The stand-in's POS terminal page, in a browser context of its own: a second tab in the app's context, opened
+ * and closed while the bill page waits for the payment, twice left that page answering nothing until the test's
+ * time-out.
+ */
+export async function openPosTerminal(app: Page): Promise<Page> {
+  const context = await app
+    .context()
+    .browser()!
+    .newContext({ baseURL: new URL(app.url()).origin });
+  const terminal = await context.newPage();
+  // It goes with its page, or with the app's page at the test's end.
+  const close = () => void context.close().catch(() => {});
+  terminal.once('close', close);
+  app.once('close', close);
+  await terminal.goto('/__sim/pos');
+  return terminal;
+}
+
+/**
  * Brings a tab that another tab has hidden back to the front (the desktop browser hides it; the headless shell
  * shows every tab, and there the call, not needed, once hung until the test's time-out).
  */

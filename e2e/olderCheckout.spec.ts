@@ -17,6 +17,7 @@ import {
   toast,
   toastsSeen,
   wipeMoney,
+  openPosTerminal,
   toFront,
 } from './journeys';
 import {
@@ -90,7 +91,6 @@ test.describe("the home tabs' bill page roads", () => {
 
   test('checks a bill with gifts and owed goods out through the terminal, signs it and resets the page', async ({
     page,
-    context,
   }) => {
     // A long journey: on a busy machine it needs more than the usual two minutes.
     test.setTimeout(180_000);
@@ -161,8 +161,7 @@ test.describe("the home tabs' bill page roads", () => {
     await dialog.getByRole('button', { name: 'POS机扫码', exact: true }).click();
     await dialog.getByRole('button', { name: '确定' }).click();
     await expect(dialog.getByText('POS机已成功接受消息，请按提示完成付款！')).toBeVisible();
-    const terminal = await context.newPage();
-    await terminal.goto('/__sim/pos');
+    const terminal = await openPosTerminal(page);
     await terminal.getByRole('button', { name: '付款成功' }).click();
     await terminal.close();
     // The bill page polls the payment: back in front, its timers run at full speed again.

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { enterCheckoutPassword, recordToasts, toast, toastsSeen } from './journeys';
+import { enterCheckoutPassword, openPosTerminal, recordToasts, toast, toastsSeen } from './journeys';
 import { olderBillWithService, storedBills } from './lineJourneys';
 
 type Request = Record<string, unknown>;
@@ -120,8 +120,7 @@ const cases: {
     },
     after: async (page) => {
       await expect(payDialog(page).getByText('POS机已成功接受消息，请按提示完成付款！')).toBeVisible();
-      const terminal = await page.context().newPage();
-      await terminal.goto('/__sim/pos');
+      const terminal = await openPosTerminal(page);
       await expect(terminal.getByRole('listitem')).toHaveCount(1);
       // The bill is the pre-check's server bill: its signature check follows at once and ends the toast's overlay.
       await recordToasts(page);

@@ -9,6 +9,7 @@ import {
   enterCheckoutPassword,
   fakeCameraArgs,
   memberBar,
+  openPosTerminal,
   pickMember,
   PRODUCT,
   recordToasts,
@@ -70,11 +71,7 @@ test.describe('POS payment of a bill', () => {
     await request.post('/__reset');
   });
 
-  test('the terminal takes the push, the cashier pays there, and the bill is submitted', async ({
-    page,
-    request,
-    context,
-  }) => {
+  test('the terminal takes the push, the cashier pays there, and the bill is submitted', async ({ page, request }) => {
     await checkOutToTerminal(page, request);
     const dialog = payDialog(page);
     await expect(dialog.getByText('付款金额')).toBeVisible();
@@ -92,8 +89,7 @@ test.describe('POS payment of a bill', () => {
     await expect(dialog.getByRole('button', { name: '确定' })).toBeDisabled();
     expect(await storedBills(request)).toEqual([]);
 
-    const terminal = await context.newPage();
-    await terminal.goto('/__sim/pos');
+    const terminal = await openPosTerminal(page);
     await expect(terminal.getByText('50.50元')).toBeVisible();
     await expect(terminal.getByText('POS机扫码')).toBeVisible();
     await terminal.getByRole('button', { name: '付款成功' }).click();
