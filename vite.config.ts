@@ -44,46 +44,8 @@ function withoutThemeVars(): Plugin {
   };
 }
 
-/**
- * The chunks every start loads as soon as the entry has run (the form road's codec): index.html preloads them with
- * their imports, so they arrive while the entry is fetched and run instead of after it. The element area tables are
- * not among them: they come when a form first names a type outside the entry.
- */
-const START_CHUNKS = ['src/platform/codec/zlib64.ts'];
-
-function preloadStartChunks(): Plugin {
-  return {
-    name: 'preload-start-chunks',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, { bundle }) {
-        if (!bundle) return html;
-        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
-        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
-        const files = new Set<string>();
-        const add = (file: string) => {
-          if (files.has(file) || html.includes(`/${file}"`)) return;
-          files.add(file);
-          for (const dep of byFile.get(file)?.imports ?? []) add(dep);
-        };
-        for (const path of START_CHUNKS) {
-          const chunk = chunks.find((c) => c.moduleIds.some((id) => id.replaceAll('\\', '/').endsWith(path)));
-          if (!chunk) throw new Error(`preload-start-chunks: no chunk for ${path}`);
-          add(chunk.fileName);
-        }
-        return [...files].map((file) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
-          injectTo: 'head' as const,
-        }));
-      },
-    },
-  };
-}
-
 export default defineConfig({
-  plugins: [react(), withoutThemeVars(), preloadStartChunks()],
+  plugins: [react(), withoutThemeVars()],
   // The layers' root aliases (@platform, @form, …) are set once, in tsconfig.json.
   resolve: { tsconfigPaths: true },
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },

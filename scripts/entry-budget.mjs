@@ -1,11 +1,11 @@
-// Fails when the JavaScript the browser loads before the login form (the entry chunk, the chunks it imports
-// statically and the chunks every start loads right after it, all of which index.html preloads) grows past the
+// Fails when the JavaScript the browser loads before any lazy import (the entry chunk and the chunks it imports
+// statically, which index.html loads and preloads) grows past the
 // budget, gzip -9. The budget is the figure of the last cut: new code for the login screen replaces old code.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const BUDGET_KIB = 185;
+const BUDGET_KIB = 180;
 const dist = process.argv[2] ?? 'dist';
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
 const files = [
