@@ -613,9 +613,8 @@ export async function holdCameraOnSecondCode(page: Page): Promise<Page> {
 }
 
 /**
- * The stand-in's POS terminal page, in a browser context of its own: a second tab in the app's context, opened
- * and closed while the bill page waits for the payment, twice left that page answering nothing until the test's
- * time-out.
+ * The stand-in's POS terminal page, in a browser context of its own, as the shop's terminal is a device of its
+ * own. Close it with `closePosTerminal`.
  */
 export async function openPosTerminal(app: Page): Promise<Page> {
   const context = await app
@@ -623,12 +622,18 @@ export async function openPosTerminal(app: Page): Promise<Page> {
     .browser()!
     .newContext({ baseURL: new URL(app.url()).origin });
   const terminal = await context.newPage();
-  // It goes with its page, or with the app's page at the test's end.
-  const close = () => void context.close().catch(() => {});
-  terminal.once('close', close);
-  app.once('close', close);
+  // It goes with the app's page at the test's end, if the test has not closed it.
+  app.once('close', () => void context.close().catch(() => {}));
   await terminal.goto('/__sim/pos');
   return terminal;
+}
+
+/**
+ * Closes the terminal with its context. Closing its page alone once took close to three minutes in the headless
+ * shell (about one close in thirty under load), which the test then spent as its own time-out.
+ */
+export async function closePosTerminal(terminal: Page): Promise<void> {
+  await terminal.context().close();
 }
 
 /**

@@ -18,6 +18,7 @@ import {
   toastsSeen,
   wipeMoney,
   openPosTerminal,
+  closePosTerminal,
   toFront,
 } from './journeys';
 import {
@@ -163,7 +164,7 @@ test.describe("the home tabs' bill page roads", () => {
     await expect(dialog.getByText('POS机已成功接受消息，请按提示完成付款！')).toBeVisible();
     const terminal = await openPosTerminal(page);
     await terminal.getByRole('button', { name: '付款成功' }).click();
-    await terminal.close();
+    await closePosTerminal(terminal);
     // The bill page polls the payment: back in front, its timers run at full speed again.
     await toFront(page);
     await expect(payDialog(page)).toHaveCount(0);

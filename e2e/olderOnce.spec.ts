@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { enterCheckoutPassword, openPosTerminal, recordToasts, toast, toastsSeen } from './journeys';
+import { closePosTerminal, enterCheckoutPassword, openPosTerminal, recordToasts, toast, toastsSeen } from './journeys';
 import { olderBillWithService, storedBills } from './lineJourneys';
 
 type Request = Record<string, unknown>;
@@ -125,7 +125,7 @@ const cases: {
       // The bill is the pre-check's server bill: its signature check follows at once and ends the toast's overlay.
       await recordToasts(page);
       await terminal.getByRole('button', { name: '付款成功' }).click();
-      await terminal.close();
+      await closePosTerminal(terminal);
       await expect.poll(() => toastsSeen(page)).toContain('结账完成！');
     },
     stored: { bill_type: '3' },
