@@ -29,6 +29,9 @@ function routeTableFirst(): Plugin {
 export default defineConfig({
   plugins: [react(), routeTableFirst()],
   resolve: { tsconfigPaths: true },
+  // The VM pool's own environment would otherwise scan the sources and prebundle some 400 packages on every cold
+  // start, bundles that the app's files never load: they go through the client environment below.
+  environments: { __vitest_vm__: { optimizeDeps: { noDiscovery: true, include: [] } } },
   define: { __APP_VERSION__: JSON.stringify('0.0.0-test') },
   test: {
     setupFiles: ['src/test/realm.ts', 'src/test/setup.ts'],
@@ -53,6 +56,50 @@ export default defineConfig({
           include: ['src/**/*.test.{ts,tsx}'],
           pool: 'vmForks',
           server: { deps: { inline: [/@mui\//] } },
+          // The packages of many modules that most files load, each prebundled once per run into a few files: a
+          // fresh context then links a few large modules instead of hundreds of small ones (a sixth of the CPU).
+          // Packages that share state are listed together, with every entry the app imports: one loaded both ways
+          // (bundled here, and natively by a package outside the list) would be two copies that do not know each
+          // other (a lightbox plugin missing its lightbox's context, editor extensions another editor's state).
+          // React itself stays outside: Vitest keeps it external.
+          deps: {
+            optimizer: {
+              client: {
+                enabled: true,
+                include: [
+                  'react-dom',
+                  'react-dom/client',
+                  '@emotion/react',
+                  '@emotion/styled',
+                  '@emotion/cache',
+                  '@mui/material',
+                  '@mui/material/*',
+                  '@mui/system',
+                  '@mui/material/styles',
+                  '@uiw/react-codemirror',
+                  '@codemirror/state',
+                  '@codemirror/view',
+                  '@codemirror/language',
+                  '@lezer/highlight',
+                  'yet-another-react-lightbox',
+                  'yet-another-react-lightbox/plugins/inline',
+                  'yet-another-react-lightbox/plugins/zoom',
+                  '@testing-library/react',
+                  '@testing-library/dom',
+                  '@testing-library/user-event',
+                  'date-fns',
+                  'date-fns/locale',
+                  'react-day-picker',
+                  'react-day-picker/locale',
+                  'react-virtuoso',
+                  'echarts/core',
+                  'echarts/charts',
+                  'echarts/components',
+                  'echarts/renderers',
+                ],
+              },
+            },
+          },
         },
       },
       // The stand-in is a Node server: its tests need no document. Each builds its own state, and every one loads the
