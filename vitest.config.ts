@@ -26,8 +26,37 @@ function routeTableFirst(): Plugin {
   };
 }
 
+const ICON_STYLE_FILE = /\/esform\/controls\/materialIcons(Plain|Outlined|Rounded|Sharp|TwoTone)\.ts$/;
+
+/**
+ * Each style of the icon font is a glob of some two thousand glyph modules, which Vite would transform and a test
+ * context link one by one: on a loaded machine the whole font took longer than two minutes to arrive. In tests a
+ * style takes its glyphs from the package's index instead, prebundled once per run (see the optimizer list below),
+ * keyed by the same file paths as the glob's.
+ */
+function iconStylesFromIndex(): Plugin {
+  return {
+    name: 'icon-styles-from-index',
+    enforce: 'pre',
+    transform(_code, id) {
+      const style = ICON_STYLE_FILE.exec(id.split('?')[0])?.[1];
+      if (!style) return null;
+      const suffix = /(Outlined|Rounded|Sharp|TwoTone)$/;
+      const keep = style === 'Plain' ? `(n) => !${suffix}.test(n)` : `(n) => n.endsWith(${JSON.stringify(style)})`;
+      const code = [
+        "import * as glyphs from '@mui/icons-material';",
+        "import { iconTable } from './materialIconSet';",
+        `const keep = ${keep};`,
+        'export const ICONS = iconTable(Object.fromEntries(Object.entries(glyphs).filter(([n]) => n !== "default" && keep(n))',
+        '  .map(([n, d]) => [`/node_modules/@mui/icons-material/${n}.mjs`, d])));',
+      ].join('\n');
+      return { code, map: null };
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), routeTableFirst()],
+  plugins: [react(), routeTableFirst(), iconStylesFromIndex()],
   resolve: { tsconfigPaths: true },
   // The VM pool's own environment would otherwise scan the sources and prebundle some 400 packages on every cold
   // start, bundles that the app's files never load: they go through the client environment below.
@@ -47,7 +76,8 @@ export default defineConfig({
     vmMemoryLimit: '600MB',
     projects: [
       // Each file of the app gets a context of its own (a fresh document and module graph) inside a long-lived
-      // worker process: half the CPU of a process per file. MUI is loaded through Vite: the VM loader, linking its many modules for concurrent dynamic imports, lost some.
+      // worker process: half the CPU of a process per file. MUI and the prebundled packages are loaded through Vite: the
+      // VM loader, linking modules for concurrent dynamic imports, lost some ("request for … is not in cache").
       {
         extends: true,
         test: {
@@ -55,7 +85,7 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['src/**/*.test.{ts,tsx}'],
           pool: 'vmForks',
-          server: { deps: { inline: [/@mui\//] } },
+          server: { deps: { inline: [/@mui\//, /\/node_modules\/\.vite\//] } },
           // The packages of many modules that most files load, each prebundled once per run into a few files: a
           // fresh context then links a few large modules instead of hundreds of small ones (a sixth of the CPU).
           // Packages that share state are listed together, with every entry the app imports: one loaded both ways
@@ -76,6 +106,7 @@ export default defineConfig({
                   '@mui/material/*',
                   '@mui/system',
                   '@mui/material/styles',
+                  '@mui/icons-material',
                   '@uiw/react-codemirror',
                   '@codemirror/state',
                   '@codemirror/view',
