@@ -26,7 +26,9 @@ function routeTableFirst(): Plugin {
   };
 }
 
-const ICON_STYLE_FILE = /\/esform\/controls\/materialIcons(Plain|Outlined|Rounded|Sharp|TwoTone)\.ts$/;
+/** The icon font's styles other than the plain one, as the last word of a glyph's module name. */
+const GLYPH_STYLES = ['Outlined', 'Rounded', 'Sharp', 'TwoTone'];
+const ICON_STYLE_FILE = new RegExp(`/esform/controls/materialIcons(Plain|${GLYPH_STYLES.join('|')})\\.ts$`);
 
 /**
  * Each style of the icon font is a glob of some two thousand glyph modules, which Vite would transform and a test
@@ -41,8 +43,10 @@ function iconStylesFromIndex(): Plugin {
     transform(_code, id) {
       const style = ICON_STYLE_FILE.exec(id.split('?')[0])?.[1];
       if (!style) return null;
-      const suffix = /(Outlined|Rounded|Sharp|TwoTone)$/;
-      const keep = style === 'Plain' ? `(n) => !${suffix}.test(n)` : `(n) => n.endsWith(${JSON.stringify(style)})`;
+      const keep =
+        style === 'Plain'
+          ? `(n) => !${JSON.stringify(GLYPH_STYLES)}.some((s) => n.endsWith(s))`
+          : `(n) => n.endsWith(${JSON.stringify(style)})`;
       const code = [
         "import * as glyphs from '@mui/icons-material';",
         "import { iconTable } from './materialIconSet';",
@@ -76,8 +80,9 @@ export default defineConfig({
     vmMemoryLimit: '600MB',
     projects: [
       // Each file of the app gets a context of its own (a fresh document and module graph) inside a long-lived
-      // worker process: half the CPU of a process per file. MUI and the prebundled packages are loaded through Vite: the
-      // VM loader, linking modules for concurrent dynamic imports, lost some ("request for … is not in cache").
+      // worker process: half the CPU of a process per file. MUI and the prebundled packages are loaded through
+      // Vite: the VM loader, linking modules for concurrent dynamic imports, lost some ("request for … is not in
+      // cache").
       {
         extends: true,
         test: {

@@ -636,10 +636,7 @@ export async function closePosTerminal(terminal: Page): Promise<void> {
   await terminal.context().close();
 }
 
-/**
- * Brings a tab that another tab has hidden back to the front (the desktop browser hides it; the headless shell
- * shows every tab, and there the call, not needed, once hung until the test's time-out).
- */
+/** Brings a tab that another tab has hidden back to the front: the desktop browser hides it, the headless shell never. */
 export async function toFront(page: Page): Promise<void> {
   if (await page.evaluate(() => document.visibilityState === 'hidden')) await page.bringToFront();
 }
