@@ -74,7 +74,10 @@ export function OverlayHost({ controller = appOverlay }: { controller?: OverlayC
   const toast = state?.toast ?? null;
   return (
     <>
-      <style>{spinnerCss}</style>
+      {/* Hoisted into the head once per document however many hosts mount, and kept there when they unmount. */}
+      <style href="brisora-fading-circle" precedence="default">
+        {spinnerCss}
+      </style>
       {busy && (
         <div style={{ ...layer, top: 0, bottom: 0, alignItems: 'center' }}>
           <div style={{ ...box, minWidth: 100, padding: 16 }} role="status" data-testid="overlay-busy">

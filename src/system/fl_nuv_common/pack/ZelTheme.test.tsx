@@ -8,16 +8,29 @@ import { registerBuiltinWidgets } from '../../esf_form/esform/registry/builtins'
 import { BEThemeZel } from './BEThemeZel';
 import { ZelTheme } from './ZelTheme';
 
+/**
+ * A custom property of an element, by name. jsdom's computed values write the names inside var() in lower case,
+ * while the declared names keep theirs (MUI's "--variant-containedColor"), so the name is matched without case.
+ */
+function customProperty(el: Element, name: string): string {
+  const style = getComputedStyle(el);
+  const declared = Array.from(style).find((p) => p.startsWith('--') && p.toLowerCase() === name.toLowerCase());
+  return declared ? style.getPropertyValue(declared).trim() : '';
+}
+
 /** A computed property, through the custom properties MUI writes its button colours with. */
 function cssValue(el: Element, property: string): string {
   let value = getComputedStyle(el).getPropertyValue(property).trim();
   for (let m = /^var\((--[\w-]+)\)$/.exec(value); m; m = /^var\((--[\w-]+)\)$/.exec(value)) {
-    value = getComputedStyle(el).getPropertyValue(m[1]).trim();
+    value = customProperty(el, m[1]);
   }
   return value;
 }
 
-/** The colour text is drawn in: its own, else the nearest ancestor's (jsdom does not inherit it). */
+/**
+ * The colour text is drawn in: its own, else the nearest ancestor's. jsdom hands a child its parent's colour
+ * unresolved, and the custom property that names only to the element that declares it.
+ */
 function textColour(el: Element): string {
   for (let e: Element | null = el; e; e = e.parentElement) {
     const value = cssValue(e, 'color');

@@ -157,6 +157,12 @@ describe('the question browser', () => {
       { question_bank: { OBJID: 'QB0002', bank_name: '仪器安全题库' } },
       '仪器安全题库',
     );
+    // The page reads empty until the bank's answer lands: wait for the answer, not the text.
+    await waitFor(async () =>
+      expect(await asks('com.vesmar.app.zel.mooc.vr.VRQuestionBankDetailSearch')).toEqual([
+        expect.objectContaining({ bank_id: 'QB0002' }),
+      ]),
+    );
     await screen.findByText('考题内容为空');
     expect(screen.getByRole('button', { name: '上一题' })).toBeDisabled();
     expect(screen.getByRole('button', { name: '下一题' })).toBeDisabled();
