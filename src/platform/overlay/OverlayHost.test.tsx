@@ -58,6 +58,23 @@ describe('OverlayHost', () => {
     expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', shown);
   });
 
+  it("puts the spinner's style into the document once, however many hosts come and go", () => {
+    const spinnerStyles = () =>
+      [...document.querySelectorAll('style')].filter((e) => e.textContent?.includes('.brisora-fading-circle'));
+    // An earlier test's host may have put it there already.
+    const sheets = document.styleSheets.length - spinnerStyles().length;
+    const host = () => (
+      <div>
+        <OverlayHost controller={controller} />
+      </div>
+    );
+    for (let i = 0; i < 3; i++) render(host()).unmount();
+    render(host());
+    expect(spinnerStyles()).toHaveLength(1);
+    // jsdom keeps the sheet of a style element removed with its parent: a copy per host would pile up.
+    expect(document.styleSheets.length).toBe(sheets + 1);
+  });
+
   it('masks nothing: the layers let pointer input through', () => {
     render(<OverlayHost controller={controller} />);
     act(() => controller.showBusy('加载中'));
