@@ -81,7 +81,7 @@ async function startStandIn() {
  * bills, sessions or fault switches, and every test starts on the sample data, whichever tests the worker ran
  * before it.
  */
-export const test = base.extend<{ standInReset: void }, { standIn: StandIn }>({
+export const test = base.extend<{ standInReset: void; idlePrefetch: boolean }, { standIn: StandIn }>({
   standIn: [
     // Playwright reads a fixture's dependencies from its first parameter's pattern: this one has none.
     // eslint-disable-next-line no-empty-pattern
@@ -98,6 +98,20 @@ export const test = base.extend<{ standInReset: void }, { standIn: StandIn }>({
     { scope: 'worker', timeout: 60_000 },
   ],
   baseURL: async ({ standIn }, provide) => provide(standIn.url),
+  /**
+   * Whether the app fetches the code of every later screen while idle, as it does for its users: some five hundred
+   * chunks after the first screen. A test that is not about what the app looks like once started does without.
+   */
+  idlePrefetch: [false, { option: true }],
+  context: async ({ context, idlePrefetch }, provide) => {
+    if (!idlePrefetch) {
+      // The switch of src/platform/util/idlePrefetch.ts (NO_IDLE_PREFETCH).
+      await context.addInitScript(() => {
+        (globalThis as Record<string, unknown>).__brisoraNoIdlePrefetch = true;
+      });
+    }
+    await provide(context);
+  },
   standInReset: [
     async ({ standIn }, provide) => {
       const reply = await fetch(`${standIn.url}/__reset`, { method: 'POST' });

@@ -144,6 +144,8 @@ test.describe('the consumption records of the bill page’s member panel', () =>
     // Each new choice asks for page 1 again; the list at its end may then page on.
     await page.getByText('全部', { exact: true }).click();
     await page.getByText('消耗', { exact: true }).click();
+    // The choice's menu has closed: its options no longer stand beside the field's text.
+    await expect(page.getByRole('option')).toHaveCount(0);
     await expect.poll(() => sent.length).toBeGreaterThan(3);
     expect(sent[3]).toMatchObject({ page_no: 1, prj_types: '0,1,4', bill_type: '3' });
 

@@ -75,8 +75,9 @@ test.describe('password recovery', () => {
     await page.clock.runFor(2000);
     await expect(codeButton(page)).toHaveText('获取验证码');
 
-    // The minute is over: the next tap sends a new code.
+    // The minute is over: the next tap sends a new code, and the count starts once it is sent.
     await codeButton(page).click();
+    await expect(page.getByTestId('overlay-toast').filter({ hasText: '验证码已发送，请查看手机' })).toBeVisible();
     await page.clock.runFor(1000);
     await expect(codeButton(page)).toHaveText('重新发送(59)');
   });

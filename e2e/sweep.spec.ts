@@ -298,6 +298,9 @@ class Sweep {
   }
 }
 
+// The sweep looks at each page as a shop user meets it: with the code of the later screens fetched while idle.
+test.use({ idlePrefetch: true });
+
 // One test, and one login, per account and tab, so that the workers share an account's tabs. An entry already
 // offered on an earlier tab (a home shortcut that is also a workbench tile) is that tab's to open.
 for (const account of ACCOUNTS) {

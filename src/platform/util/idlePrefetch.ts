@@ -18,7 +18,12 @@ let waiting: 'idle' | 'hold' | 'soon' | null = null;
 let waitId = 0;
 let lastInputAt = -Infinity;
 let listening = false;
-let enabled = true;
+/**
+ * Set true on the global object before the app starts, it keeps the queue off from the start: most browser tests
+ * set it (e2e/fixtures.ts), so that each pays only for the chunks of the pages it opens.
+ */
+export const NO_IDLE_PREFETCH = '__brisoraNoIdlePrefetch';
+let enabled = (globalThis as Record<string, unknown>)[NO_IDLE_PREFETCH] !== true;
 
 export interface PrefetchOptions {
   /** Before the loaders still waiting. */
