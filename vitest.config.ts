@@ -110,7 +110,6 @@ export default defineConfig({
                   '@mui/material',
                   '@mui/material/*',
                   '@mui/system',
-                  '@mui/material/styles',
                   '@mui/icons-material',
                   '@uiw/react-codemirror',
                   '@codemirror/state',

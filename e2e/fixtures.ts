@@ -3,6 +3,7 @@ import { once } from 'node:events';
 import { setTimeout as delay } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';
 import { expect, test as base, type BrowserContext } from '@playwright/test';
+import { NO_IDLE_PREFETCH } from '../src/platform/util/idlePrefetch';
 
 export { expect };
 
@@ -105,10 +106,9 @@ export const test = base.extend<{ standInReset: void; idlePrefetch: boolean }, {
   idlePrefetch: [false, { option: true }],
   context: async ({ context, idlePrefetch }, provide) => {
     if (!idlePrefetch) {
-      // The switch of src/platform/util/idlePrefetch.ts (NO_IDLE_PREFETCH).
-      await context.addInitScript(() => {
-        (globalThis as Record<string, unknown>).__brisoraNoIdlePrefetch = true;
-      });
+      await context.addInitScript((name) => {
+        (globalThis as Record<string, unknown>)[name] = true;
+      }, NO_IDLE_PREFETCH);
     }
     await provide(context);
   },
