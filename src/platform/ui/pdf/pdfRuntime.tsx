@@ -194,7 +194,6 @@ function PdfDocumentView({ url, settings: s, onLoaded }: PdfViewProps): ReactNod
           width={width}
           devicePixelRatio={canvasRatio(width, height, window.devicePixelRatio)}
           loading={null}
-          suspense={false}
           renderTextLayer={s.enableTextSelection && s.interactionMode === 'selection'}
           renderAnnotationLayer={s.enableHyperlinkNavigation}
           onLoadSuccess={(p) => noteRatio(n, p.originalWidth, p.originalHeight)}
@@ -260,10 +259,7 @@ function PdfDocumentView({ url, settings: s, onLoaded }: PdfViewProps): ReactNod
           userSelect: s.interactionMode === 'selection' ? 'text' : 'none',
         }}
       >
-        {/* A suspended document or page is revealed only after React's fallback throttle (300 ms): both
-            track their loading themselves instead. */}
         <Document
-          suspense={false}
           file={url}
           externalLinkTarget="_blank"
           externalLinkRel="noopener noreferrer"
