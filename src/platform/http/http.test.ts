@@ -4,7 +4,16 @@ import { delay, http, HttpResponse } from 'msw';
 import { cpuMillisSince, gzipBomb } from '../../test/hostileReplies';
 import { mswServer } from '../../test/setup';
 import { ReplyTooLargeError, setReplyLimit } from '../codec/replyLimit';
-import { encodeMultipart, get, postForm, postJson, postMultipart, TransportError, type MultipartPart } from './http';
+import {
+  encodeMultipart,
+  get,
+  postForm,
+  postJson,
+  postMultipart,
+  RedirectRefusedError,
+  TransportError,
+  type MultipartPart,
+} from './http';
 
 const URL_ = 'http://transport.test/x';
 
@@ -98,8 +107,8 @@ describe('hostile answers', () => {
         }),
       );
       for (const reply of [await postJson(URL_, '{"sessionID":"S1"}'), await postForm(URL_, { inputInfo: '{}' })]) {
-        expect(reply.status).toBe(status);
-        expect((await rejection(reply.text())).message).toMatch(/redirect/);
+        expect([reply.status, reply.redirected]).toEqual([status, true]);
+        expect(await rejection(reply.text())).toBeInstanceOf(RedirectRefusedError);
       }
       expect(followed).toBe(0);
     },

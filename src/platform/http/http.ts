@@ -9,6 +9,8 @@ import { log } from '../util/log';
 export interface HttpReply {
   /** A redirect shows as its own status (3xx), or 0 where the browser hides it. */
   readonly status: number;
+  /** The reply was a redirect, which is never followed: its body rejects with `RedirectRefusedError`. */
+  readonly redirected: boolean;
   /**
    * The body as text. Rejects with `TransportError` when the connection breaks while it is read or
    * the reply is a redirect (it carries no body of the server's), and with `ReplyTooLargeError`
@@ -41,6 +43,14 @@ export class TransportError extends Error {
   ) {
     super(message);
     this.name = 'TransportError';
+  }
+}
+
+/** The server answered, but with a redirect: told apart from a failed connection, which sends users to their network. */
+export class RedirectRefusedError extends TransportError {
+  constructor(status: number) {
+    super(`redirect not followed (HTTP ${status})`, false);
+    this.name = 'RedirectRefusedError';
   }
 }
 
@@ -106,14 +116,15 @@ async function send(url: string, init: RequestInit, opts?: HttpOptions): Promise
     throw new TransportError(String(e), isTimeout(e, signal), e);
   };
   if (isRedirect(res)) {
-    const refused = () => Promise.reject(new TransportError(`redirect not followed (HTTP ${res.status})`, false));
+    const refused = () => Promise.reject(new RedirectRefusedError(res.status));
     void res.body?.cancel().catch(() => {});
-    return { status: res.status, text: refused, bytes: refused };
+    return { status: res.status, redirected: true, text: refused, bytes: refused };
   }
   let body: Promise<string> | null = null;
   let raw: Promise<Uint8Array> | null = null;
   return {
     status: res.status,
+    redirected: false,
     text: () => (body ??= readText(res, replyLimit()).catch(broken)),
     bytes: () => (raw ??= res.arrayBuffer().then((b) => new Uint8Array(b), broken)),
   };
@@ -246,6 +257,8 @@ function sendXhr(
       settle(() =>
         resolve({
           status: xhr.status,
+          // XHR follows a redirect itself and reports only the final reply.
+          redirected: false,
           text: () => Promise.resolve(text),
           bytes: () => Promise.resolve(new TextEncoder().encode(text)),
         }),

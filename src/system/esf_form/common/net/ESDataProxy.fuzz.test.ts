@@ -8,7 +8,7 @@ import { ESLoading } from '../ESLoading';
 import { isPlainObject, nestingDepth, pick, rng, zlibBomb, type Rand } from '@test/hostileReplies';
 import { setReplyLimit } from '@platform/codec/replyLimit';
 import { StringExtensions } from '../utils/StringExtensions';
-import { CONNECT_FAILED, ESDataProxy, type RequestOwner } from './ESDataProxy';
+import { CONNECT_FAILED, ESDataProxy, REPLY_UNEXPECTED, type RequestOwner } from './ESDataProxy';
 
 const int = (r: Rand, n: number) => Math.floor(r() * n);
 
@@ -161,6 +161,7 @@ function randomReply(r: Rand): string {
 
 type Outcome = { ok: true; reply: Record<string, unknown> } | { ok: false; message: string | null };
 const CONNECT: Outcome = { ok: false, message: CONNECT_FAILED };
+const REDIRECT: Outcome = { ok: false, message: REPLY_UNEXPECTED };
 
 function parseLikeRoad(text: string): unknown {
   if (nestingDepth(text) > 2000) throw new Error('too deep');
@@ -287,7 +288,13 @@ describe('ESDataProxy against hostile replies', () => {
       const actual = await ESDataProxy.post({ classPath: 'vr/fuzz/reply' });
       // The default unpack limit is far above what these cases unpack to.
       const outcome: Outcome =
-        status === 200 ? expected(current, false, Infinity) : status === 204 ? { ok: false, message: null } : CONNECT;
+        status === 200
+          ? expected(current, false, Infinity)
+          : status === 204
+            ? { ok: false, message: null }
+            : status >= 300 && status < 400
+              ? REDIRECT
+              : CONNECT;
       check(actual, outcome, shown(spy), `post ${i}: ${current.slice(0, 200)}`);
       expect(overlay.state.value.busy, `post ${i}`).toBeNull();
     }

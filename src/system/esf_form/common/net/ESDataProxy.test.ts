@@ -15,7 +15,7 @@ import { watchRequests } from '@test/requestWatch';
 import { getStr } from '../utils/ESUtils';
 import { ESGlobalInfo } from '../ESGlobalInfo';
 import { ESLoading } from '../ESLoading';
-import { CONNECT_FAILED, ESDataProxy } from './ESDataProxy';
+import { CONNECT_FAILED, ESDataProxy, REPLY_UNEXPECTED } from './ESDataProxy';
 
 const HOST = 'http://brisora.test';
 const PROXY = `${HOST}/nuv_server/zel/app/proxyInfo`;
@@ -311,7 +311,7 @@ describe('ESDataProxy.post replies', () => {
     ...[301, 302, 303, 307, 308].map((status): [string, () => void, string[]] => [
       `a ${status} to a success reply`,
       () => mswServer.use(...redirectToSuccess(ROAD, status)),
-      [CONNECT_FAILED],
+      [REPLY_UNEXPECTED],
     ]),
     [
       'an "encodeValue" of 4 MB that unpacks to 3 GiB',

@@ -1,7 +1,7 @@
 import { EsJson } from '@platform/codec/EsJson';
 import { getDeviceId } from '@platform/device/deviceId';
 import { platformName } from '@platform/device/platform';
-import { postJson } from '@platform/http/http';
+import { postJson, RedirectRefusedError } from '@platform/http/http';
 import { carryReal, isValueMap, type Value, type ValueMap } from '@platform/util/Value';
 import { ESGlobalInfo } from '../ESGlobalInfo';
 import { ESLoading } from '../ESLoading';
@@ -18,6 +18,8 @@ export interface RequestOwner {
 }
 
 export const CONNECT_FAILED = '连接服务器失败，请检查网络';
+/** The server answered, but not as this road speaks (a redirect): no network fault to send the user to. */
+export const REPLY_UNEXPECTED = '服务器返回数据异常，请稍后重试';
 
 /** A reply the road cannot read; reported to the user as a connection failure. */
 export class ReplyError extends Error {
@@ -102,13 +104,14 @@ export class ESDataProxy {
       }
       const response = await postJson(url, body);
       stopSpinner();
+      if (response.redirected) throw new RedirectRefusedError(response.status);
       if (isErrorStatus(response.status)) throw new ReplyError(`HTTP ${response.status}`);
       if (response.status !== 200) return null;
       return ESDataProxy._handleReply(await response.text(), widget, onRefused);
-    } catch {
+    } catch (e) {
       // Transport failures, error statuses and requests that cannot be encoded: one message, and null.
       stopSpinner();
-      ESLoading.toast(CONNECT_FAILED);
+      ESLoading.toast(e instanceof RedirectRefusedError ? REPLY_UNEXPECTED : CONNECT_FAILED);
       return null;
     }
   }

@@ -91,6 +91,14 @@ export class ActionOutput {
     return output;
   }
 
+  /** Marks a reply that is no envelope of the server's (a redirect, say) as -2 "返回数据异常", and logs why. */
+  unexpected(error: unknown): this {
+    log.info(`出错：${errorText(error)}`);
+    this.resultCode = CODE_NO_ENVELOPE;
+    this.resultDesc = DESC_NO_ENVELOPE;
+    return this;
+  }
+
   /** Marks the exchange as failed and logs why. */
   failed(error: unknown, desc: string = DESC_CONNECTION_FAILED): this {
     log.info(`出错：${errorText(error)}`);

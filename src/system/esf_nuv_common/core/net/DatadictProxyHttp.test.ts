@@ -195,8 +195,8 @@ describe('the reply', () => {
     ...[301, 302, 303, 307, 308].map((status): [string, () => void, number, string, null] => [
       `a ${status} to a success reply`,
       () => mswServer.use(...redirectToSuccess(ROAD, status)),
-      -1,
-      '连接服务器超时',
+      -2,
+      '返回数据异常',
       null,
     ]),
     [
@@ -298,7 +298,7 @@ describe('the reply', () => {
   });
 });
 
-const REFUSED = { code: -1, desc: '连接服务器超时' };
+const REFUSED = { code: -2, desc: '返回数据异常' };
 
 describe('hostile replies through the road', () => {
   it('never throws, gives the right result code and always closes the waiting dialog', async () => {

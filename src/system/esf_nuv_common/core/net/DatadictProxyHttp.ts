@@ -1,6 +1,6 @@
 import { getDeviceId } from '@platform/device/deviceId';
 import { isMobilePlatform } from '@platform/device/platform';
-import { postForm } from '@platform/http/http';
+import { postForm, RedirectRefusedError } from '@platform/http/http';
 import type { NavContext } from '@platform/nav/types';
 import { ESGlobalInfo } from '@form/common/ESGlobalInfo';
 import { EFClientInfo } from '../../config/EFClientInfo';
@@ -76,7 +76,8 @@ export class DatadictProxyHttp extends BaseService {
       const response = await postForm(url, { inputInfo: body });
       return ActionOutput.fromReplyText(await response.text());
     } catch (e) {
-      return new ActionOutput().failed(e);
+      // A redirect did reach the server: "连接服务器超时" would send the user to check the network.
+      return e instanceof RedirectRefusedError ? new ActionOutput().unexpected(e) : new ActionOutput().failed(e);
     }
   }
 
