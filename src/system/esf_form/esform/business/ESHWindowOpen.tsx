@@ -57,16 +57,22 @@ async function showFormWindow(
   build: (ctx: RouteContext) => { form: ESForm; view: ReactNode },
   options: DialogOptions,
 ): Promise<unknown> {
-  const mediator: IMediator = { handleNotice: () => {} };
+  // The build only records what it made: registering stays out of it, so it holds however often it runs.
+  let shown: { form: ESForm; ctx: RouteContext } | null = null;
+  const mediator: IMediator = {
+    handleNotice: ({ target }) => {
+      if (!shown) return;
+      const { form, ctx } = shown;
+      if (target === form || (target instanceof ESWidget && target.esForm === form)) ctx.pop();
+    },
+  };
+  NoticeBus.registerMediatorByName(DIALOG_CLOSE_NOTICE, mediator);
   try {
     return await showDialog(
       ESMaterialApp.context,
       (ctx) => {
         const { form, view } = build(ctx);
-        mediator.handleNotice = ({ target }) => {
-          if (target === form || (target instanceof ESWidget && target.esForm === form)) ctx.pop();
-        };
-        NoticeBus.registerMediatorByName(DIALOG_CLOSE_NOTICE, mediator);
+        shown = { form, ctx };
         return view;
       },
       options,

@@ -264,27 +264,28 @@ export class ESForm implements IESForm {
 
   /**
    * Builds a definition text as the loaded reply would, shows the result and starts the init
-   * sequence. The view calls `commit()` once the result is on screen; headless callers call it themselves.
+   * sequence. The view calls `commit()` once the result is on screen; headless callers call it themselves,
+   * after the promise it answers while element types still load (null when it built at once, or not at all).
    */
-  buildDefinition(text: string): void {
-    if (this.state.destroyed) return;
+  buildDefinition(text: string): Promise<void> | null {
+    if (this.state.destroyed) return null;
     let root: ValueMap | null = null;
     try {
       root = ESFactory.parseDefinition(text);
     } catch (e) {
       reportFault(e);
       this.showBuild(null, (e instanceof Error ? e.message : String(e)) || DEFAULT_FAILURE);
-      return;
+      return null;
     }
     // The element types whose chunks have not arrived yet are loaded first; the build stays synchronous.
     const loading = ESFactory.ensureTypes(ESFactory.typesIn(root));
     if (!loading) {
       this.buildRoot(root);
-      return;
+      return null;
     }
     const generation = this.generation;
     const state = this.state;
-    loading.then(
+    return loading.then(
       () => {
         if (generation === this.generation && !state.destroyed) this.buildRoot(root);
       },
@@ -416,7 +417,7 @@ export class ESForm implements IESForm {
         this.fail(DEFAULT_FAILURE);
         this.rev.bump();
       } else {
-        this.buildDefinition(definition);
+        void this.buildDefinition(definition);
       }
     });
   }

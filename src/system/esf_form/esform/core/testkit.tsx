@@ -157,14 +157,9 @@ export async function buildHeadless(
   options: Partial<ConstructorParameters<typeof ESForm>[0]> = {},
 ) {
   const text = typeof definition === 'string' ? definition : JSON.stringify(definition);
-  // The chunks of the element types it names come first, as a view waits for them before its commit.
-  try {
-    await ESFactory.ensureTypes(ESFactory.typesIn(ESFactory.parseDefinition(text)));
-  } catch {
-    // A definition that does not parse, or a type that fails to load, is the form's to report.
-  }
   const form = new ESForm({ formCode: 'test', ...options });
-  form.buildDefinition(text);
+  // The chunks of the element types it names come first, as a view waits for them before its commit.
+  await form.buildDefinition(text);
   form.commit();
   await form.state.initTask;
   return form;
