@@ -74,7 +74,8 @@ export function alertInputFormatters(
 /**
  * The number check of "确定", named after the row (`name`): null when the text passes; else the notice, with the
  * bound (written as a real, "100.0") the field is set to when the text only breaks a bound (the maximum is
- * tested first). Empty or unreadable text, or more than `decimals` decimals, is refused without a bound.
+ * tested first). Empty text reads as 0; unreadable text, or more than `decimals` decimals, is refused without a
+ * bound.
  */
 export function checkNumber(
   text: string,
@@ -83,7 +84,7 @@ export function checkNumber(
   name = '',
   decimals = 2,
 ): { notice: string; bound: string | null } | null {
-  const reading = readAmount(text, { min: -Infinity, max: Infinity, decimals });
+  const reading = readAmount(emptyAsZero(text), { min: -Infinity, max: Infinity, decimals });
   if (!reading.ok) return { notice: amountRefusalText(reading.refusal, name), bound: null };
   const value = reading.value;
   if (value > maxValue) return { notice: `最大值为：${realText(maxValue)}`, bound: realText(maxValue) };
@@ -91,9 +92,14 @@ export function checkNumber(
   return null;
 }
 
+/** An emptied number field stands for 0, and the row then shows the 0 it holds rather than nothing. */
+function emptyAsZero(text: string): string {
+  return text.trim() === '' ? '0' : text;
+}
+
 /** The text a number row hands on: the field's number as the reader writes it (ASCII, no trailing point). */
 function numberText(text: string): string {
-  const reading = readAmount(text, { min: -Infinity, max: Infinity, decimals: Infinity });
+  const reading = readAmount(emptyAsZero(text), { min: -Infinity, max: Infinity, decimals: Infinity });
   return reading.ok ? reading.text : text;
 }
 
@@ -127,7 +133,7 @@ function AlertTextInputDialog({
   useRevision(field.rev);
   const confirm = () => {
     if (number) {
-      // Nothing the row cannot hold leaves the dialog: an empty or refused entry stays to be corrected.
+      // Nothing the row cannot hold leaves the dialog: a refused entry stays to be corrected.
       const broken = checkNumber(field.text, minValue, maxValue, title ?? '', decimals);
       if (broken !== null) {
         overlay.showToast(broken.notice);

@@ -63,7 +63,7 @@ describe('number check of "确定"', () => {
     ['150', 0, 100, '最大值为：100.0', '100.0'],
     ['-5', 0, 500, '最小值为：0.0', '0.0'],
     ['2.5', 0, 2.25, '最大值为：2.25', '2.25'],
-    ['', 1, 100, '请输入单价', null],
+    ['', 1, 100, '最小值为：1.0', '1.0'],
     ['abc', 1, 500, '单价只能输入数字', null],
     ['1.234', 0, 500, '单价最多2位小数', null],
   ])('%j within [%d, %d] is refused with %s and the bound %s', (text, min, max, notice, bound) => {
@@ -73,6 +73,7 @@ describe('number check of "确定"', () => {
   it.each([
     ['500', 0, 500],
     ['0', 0, 0],
+    ['', 0, 500],
     ['５００', 0, 500],
     ['-999999', -10000000000, 10000000000],
   ])('%j within [%d, %d] passes', (text, min, max) => {
@@ -110,8 +111,8 @@ describe('the price dialog ("单价", 0 to 10000000000)', () => {
     // [case, the texts typed or pasted in turn, the field then, the notice of typing, what "确定" does]
     ['full-width digits', ['１２８．５'], '128.5', null, { handed: '128.5' }],
     ['a pasted price with its currency', ['¥128'], '368.0', '单价只能输入数字', { handed: '368.0' }],
-    ['cleared, then a refused paste', ['', '128元'], '', '单价只能输入数字', { notice: '请输入单价', field: '' }],
-    ['empty', [''], '', null, { notice: '请输入单价', field: '' }],
+    ['cleared, then a refused paste', ['', '128元'], '', '单价只能输入数字', { handed: '0' }],
+    ['empty', [''], '', null, { handed: '0' }],
     ['negative', ['-5'], '368.0', '单价不能为负数', { handed: '368.0' }],
     ['three decimals', ['128.505'], '368.0', '单价最多2位小数', { handed: '368.0' }],
     [

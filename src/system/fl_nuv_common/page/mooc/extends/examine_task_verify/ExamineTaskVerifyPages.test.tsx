@@ -129,6 +129,10 @@ describe('the exam scoring page', () => {
     score(0, '4.5');
     dialogOk();
     await waitFor(() => expect(scores()[0]).toBe('4.5'));
+    // An emptied score is a score of 0, and shows as one.
+    score(1, '');
+    dialogOk();
+    await waitFor(() => expect(scores()).toEqual(['4.5', '0', '']));
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     await waitFor(() => expect(rows()).toEqual(['赵雪待审核是否补考：是第1次补考', '陈静是否补考：否']));
     expect(h().toastTexts()).toContain('审核完成');
@@ -146,7 +150,7 @@ describe('the exam scoring page', () => {
       ((posted!.mooc_task_execute as ValueMap).answer as ValueMap[]).map((a) => [a.question_id, a.obtain_score]),
     ).toEqual([
       ['QV0004', 4.5],
-      ['QV0005', 6],
+      ['QV0005', 0],
       ['QV0006', 0],
     ]);
   });
