@@ -62,14 +62,19 @@ export class BESubshopCustomReportDataRequest extends ESDataRequest {
     this.dataList = run.rows;
     this.totalRow = run.total;
     try {
+      let answered = 0;
       for (let i = 0; i < ids.length; i++) {
         ESLoading.showProgress((i + 1) / ids.length, orgProgressText(i + 1, ids.length));
         map.oper_org_id = ids[i]!;
         map.total = { ...run.total };
         await this.postData(map);
-        // A failed organisation would leave the total short: the run ends and the grid keeps what it showed.
-        if (this.respData === null || run.broken || this.isDestroyed) return;
+        if (run.broken || this.isDestroyed) return;
+        // A failed organisation (the road has said why) adds nothing: the next one carries the total so far, so
+        // the total still adds up the rows shown.
+        if (this.respData !== null) answered++;
       }
+      // With no organisation answered there is nothing to show: the grid keeps what it showed.
+      if (answered === 0) return;
       this.dataList = [run.total, ...run.rows];
       await super.setESDataList({ dataList: this.dataList, dynamicColumns: this.dynamicColumns, rebuild: 1 });
     } finally {

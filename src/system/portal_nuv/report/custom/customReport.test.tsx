@@ -120,22 +120,54 @@ describe('the per-organisation data request', () => {
     expect(closed).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    ['a failed request', null],
-    ['a reply without a total row', { list: { dataList: [] } }],
-  ])('%s for the first organisation ends the run; the grid keeps its rows', async (_name, first) => {
-    const closed = vi.spyOn(ESLoading, 'closeBusy').mockImplementation(() => {});
+  it('skips an organisation whose request failed and goes on with the total so far', async () => {
+    vi.spyOn(ESLoading, 'closeBusy').mockImplementation(() => {});
+    const sent = replies(
+      null,
+      orgReply({ org_name: '合计', money: 31000 }, { org_name: '徐汇店', money: 31000 }),
+      null,
+    );
+    const form = await open({}, 'S0001,S0002,S0003');
+    await requestOf(form).postHandler();
+    expect(sent.map((r) => [r.oper_org_id, r.total])).toEqual([
+      ['S0001', {}],
+      ['S0002', {}],
+      ['S0003', { org_name: '合计', money: 31000 }],
+    ]);
+    expect(gridRows(form)?.map((r) => [r.org_name, r.money])).toEqual([
+      ['合计', 31000],
+      ['徐汇店', 31000],
+    ]);
+  });
+
+  it('keeps the grid when no organisation answers', async () => {
+    vi.spyOn(ESLoading, 'closeBusy').mockImplementation(() => {});
     replies(orgReply({ org_name: '合计' }, { org_name: '静安旗舰店' }), orgReply({ org_name: '合计' }));
     const form = await open();
     await requestOf(form).postHandler();
     const before = gridRows(form);
-    const sent = replies(first, orgReply({ org_name: '合计' }, { org_name: '徐汇店' }));
-
+    const sent = replies(null, null);
     await requestOf(form).postHandler();
-    expect(sent).toHaveLength(1);
+    expect(sent).toHaveLength(2);
     expect(gridRows(form)).toBe(before);
-    expect(closed).toHaveBeenCalledTimes(2);
   });
+
+  it.each([['a reply without a total row', { list: { dataList: [] } }]])(
+    '%s for the first organisation ends the run; the grid keeps its rows',
+    async (_name, first) => {
+      const closed = vi.spyOn(ESLoading, 'closeBusy').mockImplementation(() => {});
+      replies(orgReply({ org_name: '合计' }, { org_name: '静安旗舰店' }), orgReply({ org_name: '合计' }));
+      const form = await open();
+      await requestOf(form).postHandler();
+      const before = gridRows(form);
+      const sent = replies(first, orgReply({ org_name: '合计' }, { org_name: '徐汇店' }));
+
+      await requestOf(form).postHandler();
+      expect(sent).toHaveLength(1);
+      expect(gridRows(form)).toBe(before);
+      expect(closed).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it.each([',', ''])('organisations "%s" empty the grid without asking', async (orgs) => {
     const post = vi.spyOn(ESDataProxy, 'post');
