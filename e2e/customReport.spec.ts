@@ -105,18 +105,33 @@ test.describe('shop custom report', () => {
     });
   });
 
-  test('a failed request ends the search with its message; the grid keeps its rows', async ({ page }) => {
+  test('a failed organisation says so and the search goes on without it; none answering keeps the grid', async ({
+    page,
+  }) => {
     await openWorkbenchModule(page, '自定义报表');
-    await expect(row(page, '徐汇店')).toBeVisible();
+    await expect(row(page, '静安旗舰店')).toBeVisible();
 
     await page.request.post('/__customReport/fail', { data: { desc: '报表服务暂不可用' } });
     await topRoute(page).getByRole('button', { name: '查询', exact: true }).click();
     await expect(toast(page, '报表服务暂不可用')).toBeVisible();
     await expect(page.getByTestId('overlay-busy')).toBeHidden();
+    await expect(row(page, '静安旗舰店')).toBeHidden();
     await expect(row(page, '徐汇店')).toBeVisible();
-    await expect(rows(page).nth(1)).toContainText('83000');
-    // The first organisation failed: the second was not asked.
-    expect((await formPosts(page, 'custom_report')).map((p) => p.oper_org_id)).toEqual(['S0001', 'S0002', 'S0001']);
+    // The total is the answered shop's alone.
+    await expect(rows(page).nth(1)).toContainText('31000');
+    expect((await formPosts(page, 'custom_report')).map((p) => p.oper_org_id)).toEqual([
+      'S0001',
+      'S0002',
+      'S0001',
+      'S0002',
+    ]);
+
+    await page.request.post('/__customReport/fail', { data: { desc: '报表服务暂不可用', times: 2 } });
+    await topRoute(page).getByRole('button', { name: '查询', exact: true }).click();
+    await expect.poll(async () => (await formPosts(page, 'custom_report')).length).toBe(6);
+    await expect(page.getByTestId('overlay-busy')).toBeHidden();
+    await expect(row(page, '徐汇店')).toBeVisible();
+    await expect(rows(page).nth(1)).toContainText('31000');
   });
 
   test("the native workbench's tile opens the same report", async ({ page }) => {
