@@ -3,13 +3,19 @@ import type { VideoPlayer } from '../videoPlayer';
 
 /**
  * The playback settings of one video: the player (owned by the page), whether it starts by itself, and
- * whether full screen is wanted. Every other option is the same for all videos: no looping, controls
- * shown at the start, full screen and muting offered.
+ * whether full screen, the options button and its speeds are wanted. Every other option is the same for all
+ * videos: no looping, controls shown at the start, muting offered.
  */
 export class PlaybackController {
   isFullScreen = false;
   /** Whether the controls offer full screen. */
   allowFullScreen = true;
+  /** Whether the controls show their options button. */
+  showOptions = true;
+  /** Whether the options offer the playback speeds. */
+  allowPlaybackSpeedChanging = true;
+  /** The speed set through the controller; the player's own (1.0) until then. */
+  playbackSpeed = 1;
   private readonly listeners = new Set<() => void>();
 
   constructor(
@@ -35,6 +41,12 @@ export class PlaybackController {
 
   private notify(): void {
     for (const l of [...this.listeners]) l();
+  }
+
+  setPlaybackSpeed(speed: number): void {
+    this.player.setPlaybackSpeed?.(speed);
+    this.playbackSpeed = speed;
+    this.notify();
   }
 
   toggleFullScreen(): void {

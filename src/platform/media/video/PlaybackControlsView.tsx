@@ -19,6 +19,7 @@ import { cssColor } from '../../ui/css';
 import { formatDuration } from '../formatDuration';
 import { PlaybackController } from './PlaybackController';
 import { FADE_MS, PlaybackControls, type ControlsStyle } from './PlaybackControls';
+import { PlaybackOptionsButton } from './PlaybackOptions';
 import { AndroidStyleProgressBar, IosStyleProgressBar, ProgressBarColors } from './PlaybackProgressBar';
 
 /** The controls' model for the controller of the nearest provider, started and stopped with the view. */
@@ -88,6 +89,7 @@ export function IosStyleControls({ backgroundColor, iconColor }: IosStyleControl
             </ButtonBase>
           )}
           <Box sx={{ flex: 1 }} />
+          <PlaybackOptionsButton controller={controller} sx={{ ...button, mr: '5px' }} iconSize={16} />
           <ButtonBase aria-label={v.volume > 0 ? '静音' : '取消静音'} sx={button} onClick={() => controls.toggleMute()}>
             {v.volume > 0 ? <VolumeUpIcon sx={{ fontSize: 16 }} /> : <VolumeOffIcon sx={{ fontSize: 16 }} />}
           </ButtonBase>
@@ -211,10 +213,11 @@ export function AndroidStyleControls(): ReactNode {
           >
             {v.isPlaying ? <PauseIcon /> : <PlayArrowIcon />}
           </ButtonBase>
-          <Box component="span" sx={{ fontSize: 14, mr: '24px', whiteSpace: 'nowrap' }} data-testid="video-time">
+          <Box component="span" sx={{ fontSize: 14, mr: '12px', whiteSpace: 'nowrap' }} data-testid="video-time">
             {formatDuration(v.position)} / {formatDuration(v.duration)}
           </Box>
-          <Box sx={{ display: 'flex', flex: 1, alignSelf: 'stretch', mr: '20px' }}>
+          {/* Spacing kept tight: a 320 px phone still has room for the progress bar beside four buttons. */}
+          <Box sx={{ display: 'flex', flex: 1, alignSelf: 'stretch', mr: '8px' }}>
             <AndroidStyleProgressBar
               player={player}
               colors={
@@ -224,9 +227,10 @@ export function AndroidStyleControls(): ReactNode {
               onDragEnd={() => controls.dragEnd()}
             />
           </Box>
+          <PlaybackOptionsButton controller={controller} sx={{ p: '6px', color }} />
           <ButtonBase
             aria-label={v.volume > 0 ? '静音' : '取消静音'}
-            sx={{ p: '8px', color }}
+            sx={{ p: '6px', color }}
             onClick={() => controls.toggleMute()}
           >
             {v.volume > 0 ? <VolumeUpIcon /> : <VolumeOffIcon />}
@@ -234,7 +238,7 @@ export function AndroidStyleControls(): ReactNode {
           {controller.allowFullScreen && (
             <ButtonBase
               aria-label={controller.isFullScreen ? '退出全屏' : '全屏'}
-              sx={{ p: '8px', mr: '12px', color }}
+              sx={{ p: '6px', mr: '6px', color }}
               onClick={() => controls.expand()}
             >
               {controller.isFullScreen ? <FullscreenExitIcon /> : <FullscreenIcon />}

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeVideoPlayer } from '@platform/media/video/FakeVideoPlayer.testkit';
 import { setVideoPlayerFactory, type VideoPlayer } from '@platform/media/videoPlayer';
@@ -114,6 +114,31 @@ describe('ESVideo', () => {
     // The controls show shortly after the player is ready; mute is always among them.
     await waitFor(() => expect(screen.queryAllByRole('button', { name: '静音' })).not.toHaveLength(0));
     expect(screen.queryAllByRole('button', { name: '全屏' })).toHaveLength(count);
+  });
+
+  it.each([
+    [{}, 1],
+    [{ showOptions: 0 }, 0],
+    [{ allowPlaybackSpeedChanging: 0 }, 0],
+  ])('%j offers %d options buttons', async (conf, count) => {
+    await shown({ url: 'http://h/v.mp4', ...conf });
+    await waitFor(() => expect(screen.queryAllByRole('button', { name: '静音' })).not.toHaveLength(0));
+    expect(screen.queryAllByRole('button', { name: '更多选项' })).toHaveLength(count);
+  });
+
+  it('changes the speed through the options, which mark the speed in use', async () => {
+    await shown({ url: 'http://h/v.mp4', playbackSpeed: 1.5 });
+    const options = await screen.findByRole('button', { name: '更多选项' });
+    fireEvent.click(options);
+    const menu = await screen.findByRole('menu');
+    expect(within(menu).getByRole('menuitemradio', { checked: true })).toHaveTextContent('1.5x');
+    fireEvent.click(within(menu).getByRole('menuitemradio', { name: '0.5x' }));
+    expect(fake().speed).toBe(0.5);
+    await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
+    fireEvent.click(options);
+    expect(within(await screen.findByRole('menu')).getByRole('menuitemradio', { checked: true })).toHaveTextContent(
+      '0.5x',
+    );
   });
 
   it('hides the control bar with "showControls" off', async () => {

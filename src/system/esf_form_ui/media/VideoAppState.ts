@@ -89,9 +89,11 @@ export class VideoAppState {
       const conf = this.conf;
       const startAt = Number(getInt(conf, 'startAtSecond', 0) ?? 0);
       if (startAt >= 1) player.seekTo(startAt * 1000);
-      if (conf && mapHas(conf, 'playbackSpeed')) player.setPlaybackSpeed?.(speedOf(conf));
       const controller = new PlaybackController(player, getBool(conf, 'autoPlay', false));
+      if (conf && mapHas(conf, 'playbackSpeed')) controller.setPlaybackSpeed(speedOf(conf));
       controller.allowFullScreen = getBool(conf, 'allowFullScreen', true);
+      controller.showOptions = getBool(conf, 'showOptions', true);
+      controller.allowPlaybackSpeedChanging = getBool(conf, 'allowPlaybackSpeedChanging', true);
       this.controller = controller;
       player.addListener(this.followPlayback);
       this.followPlayback();
