@@ -1,11 +1,22 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { recordingAndroidPhone } from './fakeMedia';
-import { benchModule, formCodesOpened, formPosts, formRequestsTo, logIn, recordToasts, toastsSeen } from './journeys';
+import {
+  benchModule,
+  centre,
+  fingerDrag,
+  formCodesOpened,
+  formPosts,
+  formRequestsTo,
+  logIn,
+  recordToasts,
+  toastsSeen,
+} from './journeys';
 import { indexRoute, loginRoute, shownTab, topRoute, typeAccount } from './loginHelpers';
 
 // The form-mode work bench of 13800000010 on an Android phone: its modules grouped as the user's menu allows, the
-// home settings opened from it, and the logout that stops the service helper's foreground service.
+// home settings opened from it, and the logout that stops the service helper's foreground service; 13800000003's
+// long bench under a finger and a wheel.
 
 test.use(recordingAndroidPhone());
 
@@ -114,3 +125,61 @@ test('a logout stops the foreground service the recording page left running', as
   await startRecording();
   expect(await toastsSeen(page)).not.toContain(SERVICE_RUNNING);
 });
+
+for (const size of [
+  { width: 320, height: 568 },
+  { width: 390, height: 844 },
+]) {
+  test(`at ${size.width} × ${size.height} the long bench moves under a swipe and a wheel to its last module`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(size);
+    await logIn(page, '13800000003');
+    await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
+    const last = benchModule(page, '项目档案');
+    const first = shownTab(page).getByText('常用功能', { exact: true });
+    await expect(first).toBeInViewport();
+    await expect(last).not.toBeInViewport();
+    // A finger swipes up from the lower half of the list, as often as a user would, until the last group shows.
+    const from = { x: size.width / 2, y: size.height * 0.7 };
+    for (let swipe = 0; swipe < 20 && !(await last.evaluate(isWhollyShown)); swipe++) {
+      await fingerDrag(page, from, { x: from.x, y: size.height * 0.2 });
+    }
+    await expect(last).toBeInViewport({ ratio: 1 });
+    await expect(first).not.toBeInViewport();
+    // The wheel takes it back to the top, and down again to the end.
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.wheel(0, -10_000);
+    await expect(first).toBeInViewport();
+    // At the top a pull down still reloads the modules.
+    const reloads = formRequestsTo(page, MODULE_CLASS);
+    const top = await centre(first);
+    await fingerDrag(
+      page,
+      top,
+      { x: top.x, y: top.y + 300 },
+      {
+        steps: 6,
+        beforeLift: () =>
+          expect(shownTab(page).getByRole('status', { name: '下拉刷新' }).getByRole('progressbar')).toHaveAttribute(
+            'aria-valuenow',
+            '100',
+          ),
+      },
+    );
+    await expect.poll(() => reloads.length).toBe(1);
+    await page.mouse.wheel(0, 10_000);
+    await expect(last).toBeInViewport({ ratio: 1 });
+    await page.touchscreen.tap(...xy(await centre(last)));
+    await expect(topRoute(page).getByRole('button', { name: '返回' }).first()).toBeVisible();
+  });
+}
+
+const xy = (p: { x: number; y: number }) => [p.x, p.y] as const;
+
+/** Whether the element lies wholly above the tab bar and within the screen (the bar covers the bench's foot). */
+function isWhollyShown(el: Element): boolean {
+  const r = el.getBoundingClientRect();
+  const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+  return r.top >= 0 && r.bottom <= innerHeight && hit !== null && el.contains(hit);
+}

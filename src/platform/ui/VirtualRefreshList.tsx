@@ -62,6 +62,8 @@ export interface VirtualListHandle {
 
 /** A box that takes its content's height and, in a box of bounded height, shrinks to it (and scrolls inside). */
 const SHRINK_WRAP = { flex: '0 1 auto', display: 'flex', flexDirection: 'column' } as const;
+/** A flex as well, so that a child laid out as a box's (a scroll view that fills it) is held to its height. */
+const FILL = { height: '100%', display: 'flex', flexDirection: 'column' } as const;
 
 /** How far the finger must pull before letting go reloads. */
 const PULL_TRIGGER = 60;
@@ -192,7 +194,7 @@ export function PullToRefresh({
       data-testid={testId}
       sx={{
         position: 'relative',
-        ...(shrinkWrap ? SHRINK_WRAP : { height: '100%' }),
+        ...(shrinkWrap ? SHRINK_WRAP : FILL),
         minHeight: 0,
         overflow: 'hidden',
       }}

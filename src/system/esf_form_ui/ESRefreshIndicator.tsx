@@ -1,4 +1,5 @@
 import { useRef, type ReactNode } from 'react';
+import { FILL_PARENT, LayoutParentContext } from '../../platform/ui/LayoutParent';
 import { PullToRefresh } from '../../platform/ui/VirtualRefreshList';
 import { useRevision } from '../../platform/util/hooks';
 import type { ValueMap } from '../../platform/util/Value';
@@ -49,7 +50,7 @@ function ESRefreshIndicatorView({ el, child }: { el: ESRefreshIndicator; child: 
         onPullDown={() => el.refreshKey.current?.()}
         atTop={() => !scrolledAboveTop(target.current, root.current)}
       >
-        {child}
+        <LayoutParentContext value={FILL_PARENT}>{child}</LayoutParentContext>
       </PullToRefresh>
     </div>
   );
