@@ -23,6 +23,11 @@ import { DIALOG_CLOSE_NOTICE, DialogLayerScope, FULL_LAYER, useDialogLayer } fro
 const insets = (left: number, top: number, right: number, bottom: number): EdgeInsets => ({ top, right, bottom, left });
 const ZERO = insets(0, 0, 0, 0);
 const WHITE = '#ffffff';
+/**
+ * The content's parent. Without a scroll view the content is bounded by the dialog, so a column that takes the
+ * most height fills it, and its expanded children share the rest (on phones, the page under the top bar).
+ */
+const CONTENT_PARENT = { axis: 'column', justify: 'flex-start', align: 'stretch', fillsScreen: true } as const;
 
 interface DialogParts {
   mobile: boolean;
@@ -168,9 +173,7 @@ function DialogBody({ parts }: { parts: DialogParts }) {
           boxSizing: 'border-box',
         }}
       >
-        <LayoutParentContext value={{ axis: 'column', justify: 'flex-start', align: 'stretch' }}>
-          {content}
-        </LayoutParentContext>
+        <LayoutParentContext value={CONTENT_PARENT}>{content}</LayoutParentContext>
       </Box>
       {actions && (
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, px: 1, pb: 1 }} data-layout="dialog-actions">
