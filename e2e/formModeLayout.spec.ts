@@ -18,6 +18,8 @@ test('the home shows cards with the day’s figures, the coming appointments and
     const figure = home.getByText(caption, { exact: true }).first().locator('xpath=..');
     await expect(figure).toContainText(/\d/);
   }
+  // Money as the other homes write the same shop's sales: no thousands commas.
+  await expect(home.getByText('12860.0', { exact: true })).toBeVisible();
   // Four figures side by side on one card.
   const tops = await Promise.all(
     ['今日营业额', '今日到店'].map(async (c) => (await box(home.getByText(c, { exact: true }).first())).y),

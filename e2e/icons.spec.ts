@@ -75,6 +75,26 @@ test.describe('icon-font glyphs', () => {
     await expect(benchModule(page, '开单')).toBeVisible();
     await expectEveryGlyphDrawn(page);
   });
+  test('the staff pages draw the filter glyph before "筛选", never a code point as text', async ({ page }) => {
+    await logIn(page, '13800000020');
+    await openTab(page, '工作台', '1');
+    const filter = page.getByRole('button', { name: '筛选' });
+    const opens: [tile: string, card: string | null, title: string][] = [
+      ['员工薪资', null, '员工薪资'],
+      ['员工分析', '汇总统计', '考勤汇总'],
+    ];
+    for (const [tile, card, title] of opens) {
+      await shownTab(page).getByRole('button', { name: tile, exact: true }).click();
+      if (card)
+        await page.getByRole('region', { name: '今日考勤', exact: true }).getByRole('button', { name: card }).click();
+      await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
+      await expect(filter.locator('svg[data-glyph="59230"]:not([data-glyph-fallback])')).toBeVisible();
+      expect(await filter.innerText()).toBe('筛选');
+      await page.goBack();
+      await expect(page.getByRole('heading', { name: title, exact: true })).toBeHidden();
+    }
+  });
+
   test('a form may name any glyph of the icon font; a name outside it draws a ring and is logged once', async ({
     page,
   }) => {

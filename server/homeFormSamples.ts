@@ -5,6 +5,7 @@
 import { appointmentRows } from './appointments';
 import { addFormHandler, formOk } from './formRoad';
 import type { JsonMap } from './pageRoad';
+import { shopSalesToday } from './workbenchHome';
 import { memberName } from './world';
 
 export const HOME_TODAY_CLASS = 'vr/zel/sample/homeToday';
@@ -55,7 +56,8 @@ addFormHandler(HOME_TODAY_CLASS, ({ state }) => {
   const today = dayText(now);
   return formOk({
     today_text: `${today} 今日概览`,
-    turnover: '12,860',
+    // Money as every home writes it (the workbench home's sales of the same shop), never with thousands commas.
+    turnover: shopSalesToday('S0001'),
     arrivals: '8',
     appointment_count: String(rows.filter((r) => String(r.srv_time).startsWith(today)).length),
     todo_count: String(HOME_TODOS.length),

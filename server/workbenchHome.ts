@@ -67,6 +67,9 @@ const SHOP_FIGURES: Readonly<Record<string, readonly [string, string, string]>> 
   S0002: ['3650.0', '2190.0', '4'],
 };
 
+/** The shop's sales of today as the homes show it: the figure the form home calls its turnover. */
+export const shopSalesToday = (shopId: string): string => SHOP_FIGURES[shopId]?.[0] ?? '0.0';
+
 const hm = (time: string) => time.slice(11, 16);
 
 function todayAppointments(state: ServerState, shopId: string, today: string): JsonMap[] {

@@ -32,7 +32,6 @@ import CategoryIcon from '@mui/icons-material/Category';
 import ChangeCircleIcon from '@mui/icons-material/ChangeCircle';
 import ChatIcon from '@mui/icons-material/Chat';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
-import CircleOutlinedIcon from '@mui/icons-material/CircleOutlined';
 import CloseIcon from '@mui/icons-material/Close';
 import ConfirmationNumberIcon from '@mui/icons-material/ConfirmationNumber';
 import ContactPageIcon from '@mui/icons-material/ContactPage';
@@ -408,7 +407,15 @@ export const NUV_FONT_DRAWINGS: ReadonlyMap<number, Drawing> = new Map<number, D
   [0xe6e7, ChatIcon], // appointment source 8
 ]);
 
-/** The circle drawn for a code point that has no drawing, marked so that a check can find it. */
+/**
+ * A code point without a drawing: the same dashed ring a form's unknown icon name draws, never a box of the
+ * missing font; marked so that a check can find it.
+ */
+const DashedRingIcon = createSvgIcon(
+  <circle cx="12" cy="12" r="10" fill="none" stroke="currentColor" strokeWidth="2" strokeDasharray="3.2 2.4" />,
+  'DashedRing',
+);
+
 export function FallbackGlyph(props: SvgIconProps) {
-  return <CircleOutlinedIcon {...props} data-glyph-fallback="" />;
+  return <DashedRingIcon {...props} opacity={0.6} data-glyph-fallback="" />;
 }

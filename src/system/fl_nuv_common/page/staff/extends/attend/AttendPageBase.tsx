@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import type { ReactNode } from 'react';
 import { v4 as uuidv4 } from 'uuid';
 import type { Action, ComponentDef, Ctx, Effect, PageDef, ViewProps } from '@platform/page/types';
@@ -15,6 +14,7 @@ import { FLDateRangePickerState } from '@system/esf_nuv_common/com/vesmar/flform
 import { SearchPaneBaseState } from '@system/esf_nuv_common/component/search_pane/SearchPaneBase';
 import { IndexDataModel } from '@system/esf_nuv_common/core/net/IndexDataModel';
 import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
+import { AnalyseFilterButton } from '../../analyse_pane/AnalyseFilterButton';
 import { openAnalyseDrawer, takeAnalysePaneResult, type AnalysePageState } from '../../analyse_pane/analysePageEffects';
 import type { AnalysePaneMember } from '../../analyse_pane/analysePaneMembers';
 import { SEARCH_TIME_PATTERN } from '../../analyse_pane/searchDate';
@@ -112,14 +112,7 @@ export function attendPageDef<S extends AttendPageState, P extends SearchPaneBas
 }): PageDef<S, ValueMap | null> {
   const { Item } = o;
   function View({ state, dispatch, viewService }: ViewProps<S>): ReactNode {
-    const filter = (
-      <Button sx={{ color: 'inherit', minWidth: 0 }} onClick={() => dispatch({ type: o.openDrawer })}>
-        <Box component="span" sx={{ fontFamily: 'NuvFont', mr: '4px' }}>
-          {String.fromCodePoint(0xe75e)}
-        </Box>
-        筛选
-      </Button>
-    );
+    const filter = <AnalyseFilterButton onTap={() => dispatch({ type: o.openDrawer })} />;
     return (
       <DrawerListFrame
         scaffoldKey={state.scaffoldKey}
