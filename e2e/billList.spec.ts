@@ -69,7 +69,7 @@ test.describe('the bill list', () => {
     await openFromWorkbench(page);
     await expect(chip(page)).toHaveText(`${ymd(0)}-${ymd(0)}`);
     await expect(item(page, '周雨桐')).toContainText('单据状态：结单');
-    await expect(item(page, '周雨桐')).toContainText('手机号：13912345678');
+    await expect(item(page, '周雨桐')).toContainText('手机号：13912347001');
     await expect(page.getByRole('button', { name: '改单' })).toHaveCount(0);
     await expect(page.getByRole('button', { name: '删单' })).toHaveCount(0);
 
@@ -106,8 +106,8 @@ test.describe('the bill list', () => {
       '结单',
       'LS0001',
       '周雨桐',
-      '13912345678',
-      'VIP0001',
+      '13912347001',
+      'VIP7001',
       '张美',
       '静安旗舰店',
       '021-62881234',
@@ -198,14 +198,14 @@ test.describe('the bill list', () => {
 
   test('masks the mobiles for 13800000002, from the home tab', async ({ page }) => {
     await openFromHome(page);
-    await expect(item(page, '周雨桐')).toContainText('手机号：139****5678');
+    await expect(item(page, '周雨桐')).toContainText('手机号：139****7001');
     await expectDetail(page, '周雨桐', [
       /^开单时间/,
       '结单',
       'LS0001',
       '周雨桐',
-      '139****5678',
-      'VIP0001',
+      '139****7001',
+      'VIP7001',
       '张美',
       '静安旗舰店',
       '021-62881234',

@@ -32,15 +32,16 @@ test.beforeEach(async ({ request }) => {
   await request.post('/__reset');
 });
 
-test('the base card marks what the bare partner lacks; its untouched save sends the category and id', async ({
+test('the base card says what the list row says; its untouched save sends the category, level and stage it holds', async ({
   page,
 }) => {
   const details = recordAsks(page, DETAIL);
   await openPartner(page, '爱丽丝美容会所');
   const base = archiveTab(page);
-  for (const mark of ['缺姓名', '缺手机号', '缺客户等级', '缺生命周期']) {
-    await expect(base.getByText(mark, { exact: true })).toHaveCSS('color', 'rgb(255, 82, 82)');
+  for (const shown of ['爱丽丝美容会所', '138****1004', '一级渠道', '合作中']) {
+    await expect(base.getByText(shown, { exact: true })).toBeVisible();
   }
+  await expect(base.getByText(/^缺/)).toHaveCount(0);
   await expect.poll(() => details.length).toBe(1);
 
   // Backing out of the edit page posts nothing and reloads nothing.
@@ -54,10 +55,12 @@ test('the base card marks what the bare partner lacks; its untouched save sends 
   await topRoute(page).getByRole('button', { name: '保存' }).click();
   await expect(topRoute(page).getByRole('heading', { name: '详细信息' })).toBeVisible();
   const posts = await formPosts(page, SAVE_PARTNER);
-  expect(posts.map((p) => p.consumer)).toEqual([{ inchannel: 'GS04', OBJID: 'BC004' }]);
+  expect(posts.map((p) => p.consumer)).toEqual([
+    { inchannel: 'GS11', level_id: 'BL01', lifecycle_id: 'BC02', OBJID: 'BC004' },
+  ]);
   await expect.poll(() => details.length).toBe(2);
   expect(details[1]).toMatchObject({ clientModule: 'ArchiveBaseComponent', bside_id: 'BC004' });
-  await expect(base.getByText('缺姓名', { exact: true })).toBeVisible();
+  await expect(base.getByText('爱丽丝美容会所', { exact: true })).toBeVisible();
 });
 
 const DARK_RED = 'rgb(193, 28, 45)';

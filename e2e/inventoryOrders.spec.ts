@@ -114,6 +114,9 @@ test('in batch mode a row tap opens nothing; 完成 leaves batch mode and keeps 
   await expect(bar(page)).toHaveText('已选中1个');
 });
 
+const warehouse = (page: Page) => topRoute(page).getByRole('textbox', { name: '选择仓库' });
+const quantity = (page: Page) => topRoute(page).getByRole('textbox', { name: '数量' });
+
 async function openOrder(page: Page, no: string) {
   await topRoute(page).getByText(no, { exact: true }).click();
   await expect(topRoute(page).getByRole('banner').getByText('订单', { exact: true })).toBeVisible();
@@ -126,6 +129,10 @@ test('the editor: submit asks for the next status, status 1 refuses a zero quant
   await openCentre(page);
   await openOrder(page, orderNo(1));
   await expect(topRoute(page).getByText('玻尿酸补水精华', { exact: true })).toBeVisible();
+  // The order opens as the list shows it: its warehouse and the quantity it was submitted with.
+  await expect(warehouse(page)).toHaveValue('静安店仓');
+  await expect(quantity(page)).toHaveValue('3');
+  await quantity(page).fill('0');
   await barButton(page, '提交').click();
   await answer(page, '确定保存并提交到【已审核】么？', '确认');
   await expect(toast(page, '第1行产品数量必须大于0')).toBeVisible();
@@ -133,6 +140,7 @@ test('the editor: submit asks for the next status, status 1 refuses a zero quant
   await topRoute(page).getByRole('button', { name: '返回' }).first().click();
 
   await openOrder(page, orderNo(4));
+  await quantity(page).fill('0');
   const lists = formRequestsTo(page, LIST_CLASS);
   await barButton(page, '提交').click();
   await expect(toast(page, '找不到下一步状态4')).toBeVisible();
@@ -156,4 +164,26 @@ test('a new order opens without a request; an order that cannot be fetched does 
   await topRoute(page).getByText(orderNo(8), { exact: true }).click();
   await expect(toast(page, '找不到订单详情')).toBeVisible();
   await expect(topRoute(page).getByText(orderNo(1), { exact: true })).toBeVisible();
+});
+
+test('the warehouse chooser lists the server’s warehouses; the one chosen is what the order then shows', async ({
+  page,
+}) => {
+  await openCentre(page);
+  await openOrder(page, orderNo(2));
+  await warehouse(page).locator('..').getByRole('button', { name: '展开' }).click();
+  const menu = page.getByRole('dialog');
+  await expect(menu.getByText('徐汇店仓', { exact: true })).toBeVisible();
+  await menu.getByText('徐汇店仓', { exact: true }).click();
+  await expect(warehouse(page)).toHaveValue('徐汇店仓');
+  await barButton(page, '保存').click();
+  const saved = topRoute(page)
+    .getByRole('listitem')
+    .filter({ hasText: orderNo(2) });
+  await expect(saved).toContainText('徐汇店仓');
+  expect((await formPosts(page, SAVE_CLASS)).map((p) => (p.jod_order as Record<string, unknown>).warehouse_id)).toEqual(
+    ['WH03'],
+  );
+  await openOrder(page, orderNo(2));
+  await expect(warehouse(page)).toHaveValue('徐汇店仓');
 });

@@ -44,8 +44,10 @@ async function pickDay(page: Page, day: string) {
   await expect(topRoute(page).getByText(day, { exact: true })).toBeVisible();
 }
 
+const shopField = (page: Page) => topRoute(page).getByRole('textbox', { name: '请选择分店' });
+
 async function pickShop(page: Page, shop: string) {
-  const field = topRoute(page).getByRole('textbox', { name: '请选择分店' });
+  const field = shopField(page);
   await field.locator('..').getByRole('button', { name: '展开' }).click();
   await page.getByRole('dialog').getByText(shop, { exact: true }).click();
   await expect(field).toHaveValue(shop);
@@ -97,6 +99,7 @@ test.describe('门店日结算', () => {
     // A tap selects the row and opens it; back on the list the selection is what delete takes.
     await row(page, '浦东店', second).click();
     await expect(topRoute(page).getByText('门店结算', { exact: true })).toBeVisible();
+    await expect(shopField(page)).toHaveValue('浦东店');
     await topRoute(page).getByRole('button', { name: '返回' }).first().click();
     await expect(list(page)).toBeVisible();
     await topRoute(page).getByRole('button', { name: '删除' }).click();
@@ -125,8 +128,10 @@ test.describe('门店日结算', () => {
 
     await pickShop(page, '徐汇店');
     await topRoute(page).getByRole('button', { name: '查询' }).click();
+    // The quotas are the split of the bills listed beneath them (168 + 578).
     await expect(topRoute(page).getByText('12.5', { exact: true })).toBeVisible();
-    await expect(topRoute(page).getByText('100', { exact: true })).toHaveCount(2);
+    await expect(topRoute(page).getByText('100', { exact: true })).toBeVisible();
+    await expect(topRoute(page).getByText('633.5', { exact: true })).toBeVisible();
     const [search] = await formPosts(page, 'settlement_search');
     expect(search).toMatchObject({
       subshop_id: 'S0002',
@@ -147,6 +152,7 @@ test.describe('门店日结算', () => {
 
     await row(page, '徐汇店', free).click();
     await expect(topRoute(page).getByText('12.5', { exact: true })).toBeVisible();
+    await expect(shopField(page)).toHaveValue('徐汇店');
     await expect(topRoute(page).getByRole('button', { name: '查询' })).toBeHidden();
     // Saved without a status: still a draft, so it may be saved, submitted or passed, not reversed.
     const buttons = topRoute(page).getByRole('button', { name: /^(保存|提交|审核通过|反结算)$/ });
@@ -154,6 +160,7 @@ test.describe('门店日结算', () => {
     await topRoute(page).getByRole('button', { name: '返回' }).first().click();
     await row(page, '徐汇店', second).click();
     await expect(topRoute(page).getByText('12.5', { exact: true })).toBeVisible();
+    await expect(shopField(page)).toHaveValue('徐汇店');
     await expect(buttons).toHaveText(['反结算']);
     const header = topRoute(page).locator('[data-control="ESEnabled"]').first();
     await expect(header).toHaveAttribute('aria-disabled', 'true');

@@ -35,7 +35,7 @@ describe('the bill list of the stand-in', () => {
 
   it.each([
     ['周雨', ['周雨桐']],
-    ['VIP0002', ['吴佳怡']],
+    ['VIP7002', ['吴佳怡']],
     ['13634567890', ['郑晓雪']],
     ['不存在', []],
   ])('finds "%s" by name, card number or mobile', async (text, names) => {

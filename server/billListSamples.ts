@@ -74,7 +74,7 @@ const SPECS: readonly SampleSpec[] = [
     clock: '09:30:00',
     type: 3,
     name: '周雨桐',
-    mobile: '13912345678',
+    mobile: '13912347001',
     lines: [
       serviceLine('P1001', '面部深层清洁护理', 198, 1, [onPos(100, 'POS01'), cash(98)]),
       serviceLine('P1002', '肩颈舒缓SPA', 258, 0.85, [onPos(219.3, 'POS02')]),
@@ -109,7 +109,8 @@ function sampleBills(): JsonMap[] {
       bill_type: s.type,
       bill_sequence: `LS${id.slice(2)}`,
       consumer_name: s.name,
-      card_number: `VIP${id.slice(2)}`,
+      // Cards of their own: the members' VIP0001… belong to other customers.
+      card_number: `VIP7${id.slice(3)}`,
       mobile: s.mobile,
       user_name: OPERATOR,
       bill_prj_remark: s.lines ? s.lines.map((l) => str(l.prj_name)).join('，') : '面部深层清洁护理',

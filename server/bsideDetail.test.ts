@@ -27,7 +27,7 @@ const code = (r: Row) => (r.output as Row).resultCode;
 describe('the channel detail stand-in', () => {
   it.each([
     ['masked when asked', true, '137****1001'],
-    ['in full otherwise', false, '13700001001'],
+    ['in full otherwise', false, '13712341001'],
   ])('answers a partner with the mobile %s', async (_name, hide, mobile) => {
     const r = await ask(session(), 'vr/app/bside/get/getConsumerDetail', {
       bside_id: 'BC001',
@@ -36,10 +36,21 @@ describe('the channel detail stand-in', () => {
     expect(r).toEqual(expect.objectContaining({ referrer_name: '何美玲', mobile }));
   });
 
-  it('answers a partner of the archive beyond the detailed samples as the archive holds it', async () => {
-    const r = await ask(session(), 'vr/app/bside/get/getConsumerDetail', { bside_id: 'BC006' });
+  it.each([
+    ['爱丽丝美容会所', 'BC004', '138****1004', '一级渠道', '合作中', '张美'],
+    ['贝佳美甲工作室', 'BC006', '138****1006', '三级渠道', '合作中', '张美,李娜'],
+    ['徐静', 'BC002', '137****1002', '二级渠道', '洽谈中', '周敏'],
+  ])('answers %s as the archive list holds it', async (name, id, mobile, level, cycle, staff) => {
+    const r = await ask(session(), 'vr/app/bside/get/getConsumerDetail', { bside_id: id });
     expect(r).toEqual(
-      expect.objectContaining({ OBJID: 'BC006', referrer_name: '贝佳美甲工作室', mobile: '138****1006' }),
+      expect.objectContaining({
+        OBJID: id,
+        referrer_name: name,
+        mobile,
+        level_name: level,
+        cycle_name: cycle,
+        belong_staff_name: staff,
+      }),
     );
   });
 

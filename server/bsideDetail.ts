@@ -18,84 +18,30 @@ import { arg, isMap, newId, now, str } from './sampleData';
 
 type Json = JsonMap[string];
 
-const PARTNERS: readonly JsonMap[] = [
-  {
-    OBJID: 'BC001',
-    referrer_name: '何美玲',
-    referrer_abbr: 'HML',
-    mobile: '13700001001',
-    consumer_type: '0',
-    source_type: '0',
-    inchannel: 'GS01',
-    inchannel_name: '异业合作',
-    level_id: 'BL01',
-    level_name: '一级渠道',
-    lifecycle_id: 'BC02',
-    cycle_name: '合作中',
-    cycle_order: '2',
-    limit_subshop_names: '静安旗舰店,徐汇店',
-    belong_staff_id: 'E0110',
-    belong_staff_name: '李娜',
-    card_number: 'QD0001',
-  },
-  {
-    OBJID: 'BC002',
-    referrer_name: '徐静',
-    referrer_abbr: 'XJ',
-    mobile: '13700001002',
-    consumer_type: '1',
-    source_type: '1',
-    inchannel: 'GS02',
-    inchannel_name: '老客转介绍',
-    level_id: 'BL02',
-    level_name: '二级渠道',
-    lifecycle_id: 'BC03',
-    cycle_name: '已终止',
-    cycle_order: '3',
-    limit_subshop_names: '静安旗舰店',
-    belong_staff_id: 'E0111',
-    belong_staff_name: '陈静',
-  },
-  {
-    OBJID: 'BC003',
-    referrer_name: '高雅',
-    referrer_abbr: 'GY',
-    mobile: '13700001003',
-    consumer_type: '1',
-    source_type: '0',
-    inchannel: 'GS03',
-    inchannel_name: '员工推荐',
-    level_id: 'BL03',
-    level_name: '三级渠道',
-    lifecycle_id: 'BC01',
-    cycle_name: '洽谈中',
-    cycle_order: '1',
-    limit_subshop_names: '静安旗舰店',
-  },
-  // The bare partner: no name, mobile, level or stage.
-  { OBJID: 'BC004', consumer_type: '0', source_type: '0', inchannel: 'GS04', inchannel_name: '线上推广' },
-  // Without a category.
-  {
-    OBJID: 'BC005',
-    referrer_name: '林晓',
-    referrer_abbr: 'LX',
-    mobile: '13700001005',
-    consumer_type: '1',
-    source_type: '1',
-    level_id: 'BL02',
-    level_name: '二级渠道',
-    lifecycle_id: 'BC02',
-    cycle_name: '合作中',
-    cycle_order: '2',
-  },
-];
+/**
+ * What the detail adds to the archive's own record of a partner: the shops it is limited to, its card and how it
+ * came. The name, mobile, level, stage and staff are the archive's, so the detail says what the list says.
+ */
+const DETAIL_EXTRAS: Readonly<Record<string, JsonMap>> = {
+  BC001: { limit_subshop_names: '静安旗舰店,徐汇店', card_number: 'QD0001' },
+  BC002: { limit_subshop_names: '静安旗舰店', source_type: '1' },
+  BC003: { limit_subshop_names: '静安旗舰店' },
+};
+/** A partner the archive list does not hold, with nothing but its category: the detail marks what it lacks. */
+export const BARE_PARTNER: JsonMap = {
+  OBJID: 'BC099',
+  consumer_type: '0',
+  source_type: '0',
+  inchannel: 'GS14',
+  inchannel_name: '线上推广',
+};
 
 const masked = (mobile: string) => (mobile.length >= 11 ? `${mobile.slice(0, 3)}****${mobile.slice(-4)}` : mobile);
 
 addPageHandler('vr/app/bside/get/getConsumerDetail', (req) => {
   const id = arg(req, 'bside_id');
-  // The detailed samples first; any other partner of the archive (or added this session) as the archive holds it.
-  const found = PARTNERS.find((p) => p.OBJID === id) ?? bsidePartners(req.state).get(id);
+  const kept = bsidePartners(req.state).get(id);
+  const found = kept ? { ...kept, ...(DETAIL_EXTRAS[id] ?? {}) } : id === BARE_PARTNER.OBJID ? BARE_PARTNER : null;
   if (!found) return pageOk({ OBJID: id });
   const hide = req.request.bside_mobile_hide !== false;
   return pageOk({
@@ -319,11 +265,10 @@ function staffOf(state: ServerState, bside: string): JsonMap[] {
   return [...table.entries()].filter(([k, s]) => k !== '__seeded' && s.belong_bside === bside).map(([, s]) => s);
 }
 
-const nameOf = (bside: string) => str(PARTNERS.find((p) => p.OBJID === bside)?.referrer_name);
-
 addPageHandler('vr/app/bside/get/getStaffCount', (req) => {
   const bside = arg(req, 'bside_id');
-  return pageOk({ count: staffOf(req.state, bside).length, bside_name: nameOf(bside) });
+  const name = str(bsidePartners(req.state).get(bside)?.referrer_name);
+  return pageOk({ count: staffOf(req.state, bside).length, bside_name: name });
 });
 
 addPageHandler('vr/app/bside/get/getStaffList', (req) => {

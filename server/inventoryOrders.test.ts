@@ -45,7 +45,12 @@ describe('the order centre stand-in', () => {
   });
 
   it.each<[string, Row, string | null]>([
-    ['an order without lines', { jod_order_prosrv: [] }, '至少选择一个产品'],
+    ['an order without lines', { warehouse_id: 'WH02', jod_order_prosrv: [] }, '至少选择一个产品'],
+    [
+      'an order without a warehouse',
+      { jod_order_prosrv: [{ prosrv_id: 'PRO01', prosrv_require: '1' }] },
+      '请先选择一个仓库',
+    ],
     [
       'a batch change without a status',
       { classPath: ORDER_BATCH_CLASS, order_list: [{ OBJID: 'JO2401' }] },
@@ -58,13 +63,23 @@ describe('the order centre stand-in', () => {
     expect((reply.output as Row).resultDesc).toBe(desc);
   });
 
-  it('keeps a new order under a new id and changes the lines of an existing one', async () => {
+  it('keeps a new order under a new id and changes the lines and warehouse of an existing one', async () => {
     const state = new ServerState();
     const lines = [{ prosrv_id: 'PRO01', prosrv_require: '3' }];
-    const added = await askFormRoad({ classPath: ORDER_SAVE_CLASS, jod_order: { jod_order_prosrv: lines } }, state);
-    expect((await list(state)).map((r) => r[0])).toContain(added.OBJID);
-    await askFormRoad({ classPath: ORDER_SAVE_CLASS, jod_order: { OBJID: 'JO2401', jod_order_prosrv: lines } }, state);
-    const detail = await askFormRoad({ classPath: ORDER_DETAIL_CLASS, order_id: 'JO2401' }, state);
-    expect(detail.jod_order_prosrv).toEqual(lines);
+    const added = await askFormRoad(
+      { classPath: ORDER_SAVE_CLASS, jod_order: { warehouse_id: 'WH01', jod_order_prosrv: lines } },
+      state,
+    );
+    const detailOf = (id: unknown) => askFormRoad({ classPath: ORDER_DETAIL_CLASS, order_id: String(id) }, state);
+    expect(await detailOf(added.OBJID)).toMatchObject({ warehouse_id: 'WH01', warehouse_name: '总仓' });
+    await askFormRoad(
+      { classPath: ORDER_SAVE_CLASS, jod_order: { OBJID: 'JO2401', warehouse_id: 'WH03', jod_order_prosrv: lines } },
+      state,
+    );
+    expect(await detailOf('JO2401')).toMatchObject({
+      warehouse_id: 'WH03',
+      warehouse_name: '徐汇店仓',
+      jod_order_prosrv: lines,
+    });
   });
 });

@@ -16,6 +16,7 @@ import { formFail, formOk } from './formRoad';
 import { FAILURE_CODE, type JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
 import { dayAt, str } from './sampleData';
+import { warehouses } from './warehouseArchive';
 
 export const ORDER_LIST_CLASS = 'vr/jodOrder/list/doBiz';
 export const ORDER_DETAIL_CLASS = 'vr/jodOrder/detail/doBiz';
@@ -26,7 +27,7 @@ export const ORDER_SAVE_CLASS = 'vr/jodOrder/save/doBiz';
 export const LOST_ORDER_ID = 'JO2408';
 
 const LINES: Record<string, JsonMap[]> = {
-  essence: [{ prosrv_id: 'PRO01', prosrv_name: '玻尿酸补水精华', prosrv_require: 0 }],
+  essence: [{ prosrv_id: 'PRO01', prosrv_name: '玻尿酸补水精华', prosrv_require: 3 }],
   cleanser: [
     { prosrv_id: 'PRO02', prosrv_name: '氨基酸洁面乳', prosrv_require: 2 },
     { prosrv_id: 'PRO01', prosrv_name: '玻尿酸补水精华', prosrv_require: 1 },
@@ -110,11 +111,16 @@ addRecordedHandler(ORDER_SAVE_CLASS, ({ request, state }) => {
   if (!saved || typeof saved !== 'object' || Array.isArray(saved)) return formFail(FAILURE_CODE, '订单数据不完整');
   const lines = Array.isArray(saved.jod_order_prosrv) ? (saved.jod_order_prosrv as JsonMap[]) : [];
   if (lines.length === 0) return formFail(FAILURE_CODE, '至少选择一个产品');
+  // The warehouse stored is the one chosen, under the archive's name, so the list shows what the editor did.
+  const warehouseId = str(saved.warehouse_id);
+  const warehouse = warehouses(state).find((w) => w.OBJID === warehouseId);
+  if (!warehouse) return formFail(FAILURE_CODE, '请先选择一个仓库');
+  const place = { warehouse_id: warehouseId, warehouse_name: str(warehouse.warehouse_name) };
   const rows = orders(state);
   const id = str(saved.OBJID);
   const existing = id === '' ? undefined : rows.find((o) => o.OBJID === id);
   if (existing) {
-    existing.jod_order_prosrv = lines;
+    Object.assign(existing, place, { jod_order_prosrv: lines });
     return formOk({ OBJID: id });
   }
   const objid = `JO29${String(rows.length + 1).padStart(2, '0')}`;
@@ -122,7 +128,7 @@ addRecordedHandler(ORDER_SAVE_CLASS, ({ request, state }) => {
     ...order(9, 0, lines),
     OBJID: objid,
     order_no: orderNo(90 + rows.length + 1),
-    warehouse_id: str(saved.warehouse_id),
+    ...place,
   });
   return formOk({ OBJID: objid });
 });

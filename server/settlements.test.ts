@@ -59,8 +59,13 @@ describe('shop settlement stand-in', () => {
       state,
     );
     const info = reply.settlement_info as Row;
-    expect(info.quota_data).toEqual({ cash_money: 100.0, card_consume: 99.95, other_money: 12.5 });
-    expect((info.bill_list as Row[]).map((b) => b.bill_id)).toEqual(['CB0002', 'CB0004']);
+    const bills = info.bill_list as Row[];
+    expect(bills.map((b) => [b.bill_no, b.pay_money])).toEqual([
+      ['KD0002', 168],
+      ['KD0004', 578],
+    ]);
+    // The quotas are the bills' split: together they make what the bills were paid.
+    expect(info.quota_data).toEqual({ cash_money: 100, card_consume: 633.5, other_money: 12.5 });
     expect(reply.settlement_date).toBe(settlementDays().free);
     const refused = await askFormRoad({ classPath: SETTLEMENT_SEARCH_CLASS, subshop_id: 'S9999' }, state);
     expect(output(refused).resultCode).toBe('1');

@@ -6,8 +6,8 @@
  *   浦东店 in statuses 0–3, newest first, paged by "page_num"/"page_size".
  * - "vr/subshop/settlementShops/doBiz": the three shops for the editor's shop chooser.
  * - "vr/subshop/settlementSearch/doBiz": the settlement computed for "subshop_id" over "beginDate"/"endDate": under
- *   "settlement_info" the "quota_data" (cash_money 100.0, card_consume 99.95, other_money 12.5) and the bills of the
- *   day ("bill_list", with "bill_id" for the detail icon); refused without a shop.
+ *   "settlement_info" the bills of the day ("bill_list", with "bill_id" for the detail icon) and the "quota_data"
+ *   summed from them (cash_money 100, card_consume 633.5, other_money 12.5); refused without a shop.
  * - "vr/subshop/settlementDetail/doBiz": a stored settlement by "settlement_id"; an unknown one is refused
  *   ("找不到结算单").
  * - "vr/subshop/settlementAddup/doBiz": stores "finInfo" (a new one under a new "OBJID", status from "paramField",
@@ -43,11 +43,10 @@ export const SETTLEMENT_KEYS = {
 
 export const SETTLEMENT_SHOP_IDS = ['S0001', 'S0002', 'S0003'];
 export const STATUS_NAMES = ['草稿', '已提交', '已审核', '反结算'];
-export const QUOTA_DATA: JsonMap = { cash_money: 100.0, card_consume: 99.95, other_money: 12.5 };
-/** Bills the consumption detail knows. */
-const BILLS: readonly [string, string, number][] = [
-  ['CB0002', 'KD0002', 168],
-  ['CB0004', 'KD0004', 578],
+/** Bills the consumption detail knows: [id, number, cash, card consumption, other]. */
+const BILLS: readonly [string, string, number, number, number][] = [
+  ['CB0002', 'KD0002', 100, 68, 0],
+  ['CB0004', 'KD0004', 0, 565.5, 12.5],
 ];
 
 const fails = addFailSwitch(SETTLEMENT_FAIL_PATH, { desc: '服务暂不可用', keyOf: (b) => str(b.call) || 'addup' });
@@ -80,10 +79,17 @@ const SEEDS: readonly [string, number, string, keyof ReturnType<typeof settlemen
   ['SM0001', 1, 'S0001', 'month', 0],
 ];
 
+/** The bills of a settled day and the quotas summed from them, so that the quotas agree with the bills shown. */
 export function settlementInfo(): JsonMap {
+  const sum = (at: 2 | 3 | 4) => BILLS.reduce((total, bill) => total + bill[at], 0);
   return {
-    quota_data: { ...QUOTA_DATA },
-    bill_list: BILLS.map(([id, no, money]) => ({ bill_id: id, bill_no: no, pay_money: money, operate: '' })),
+    quota_data: { cash_money: sum(2), card_consume: sum(3), other_money: sum(4) },
+    bill_list: BILLS.map(([id, no, cash, card, other]) => ({
+      bill_id: id,
+      bill_no: no,
+      pay_money: cash + card + other,
+      operate: '',
+    })),
   };
 }
 

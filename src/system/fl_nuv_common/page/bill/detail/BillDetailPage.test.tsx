@@ -62,8 +62,8 @@ describe('BillDetailPage', () => {
   const value = (label: string) => screen.getByText(label).nextElementSibling?.textContent;
 
   it.each([
-    [1, '139****5678'],
-    [0, '13912345678'],
+    [1, '139****7001'],
+    [0, '13912347001'],
   ])(
     'shows the header with "member_mobile_hide" %s, read-only lines, and pays the POS share by scanning',
     async (hide, mobile) => {
@@ -77,7 +77,7 @@ describe('BillDetailPage', () => {
         '结单',
         'LS0001',
         mobile,
-        'VIP0001',
+        'VIP7001',
         '张美',
         '静安旗舰店',
         '021-62881234',

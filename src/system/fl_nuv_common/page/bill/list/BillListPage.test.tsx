@@ -144,7 +144,7 @@ describe('BillListPage', () => {
   });
 
   it.each([
-    ['周雨桐', '结单', 1, '139****5678', '补签'],
+    ['周雨桐', '结单', 1, '139****7001', '补签'],
     ['吴佳怡', '挂单', 1, '137****6789', '查看签单'],
     ['郑晓雪', '废单', 0, '13634567890', '补签'],
   ])('shows %s as %s, with "member_mobile_hide" %s the mobile %s, and %s', async (name, status, hide, mobile, sign) => {

@@ -66,7 +66,7 @@ describe('the channel detail page', () => {
   });
 
   it('shows what the bare partner lacks in red, and no contract and no staff', async () => {
-    await open({ OBJID: 'BC004' });
+    await open({ OBJID: 'BC099' });
     for (const missing of ['缺姓名', '缺手机号', '缺客户等级', '缺生命周期'])
       expect(await screen.findByText(missing)).toHaveStyle({ color: RED_ACCENT });
     expect(screen.getByText('未签约')).toHaveStyle({ color: WARNING_RED });
@@ -100,7 +100,7 @@ describe('the channel detail page', () => {
     fireEvent.click(screen.getByText('基本信息'));
     await waitFor(() => expect(opened.map((p) => p.name)).toEqual(['BaseBsideAddPage']));
     expect(opened[0]!.args).toEqual(
-      expect.objectContaining({ OBJID: 'BC001', referrer_name: '何美玲', level_id: 'BL01', inchannel: 'GS01' }),
+      expect.objectContaining({ OBJID: 'BC001', referrer_name: '何美玲', level_id: 'BL01', inchannel: 'GS12' }),
     );
     h().popTop();
     await screen.findByText('何美玲');
