@@ -1,5 +1,5 @@
 import { devices, type Page, type Route } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { DESKTOP_BROWSER, expect, test } from './fixtures';
 import { formCodesOpened, formRequest, formRequestsTo, logIn, toast } from './journeys';
 import { indexRoute, shownTab, topRoute } from './loginHelpers';
 import { DEAD_END_TEXTS, faultsAtSizes, pageFaults, SCREEN_SIZES, withFramedTexts } from './sweepChecks';
@@ -333,5 +333,18 @@ test.describe('failures', () => {
     await expect(homeText(page, '12860.0')).toBeVisible();
     await expect(toast(page, '连接服务器超时')).toBeVisible();
     await expect(home(page).getByText('消息', { exact: true }).locator('xpath=following::*[1]')).toHaveText('');
+  });
+});
+
+test.describe('on a browser that is no phone’s', () => {
+  // The phone's size with a desktop system's agent: the web-marked module opens through the module dispatcher.
+  test.use({ userAgent: DESKTOP_BROWSER.userAgent });
+
+  test('the quick module marked for the web opens its report form, not a form the server lacks', async ({ page }) => {
+    await openHome(page);
+    await homeText(page, '门店报表').click();
+    await expect(topRoute(page).getByRole('gridcell', { name: '静安旗舰店' })).toBeVisible();
+    await expect(topRoute(page).getByText('表单不存在')).toHaveCount(0);
+    await expect(topRoute(page).locator('iframe')).toHaveCount(0);
   });
 });

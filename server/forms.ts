@@ -92,10 +92,12 @@ function definitionParams(req: FormRequest): Map<string, string> {
 
 /**
  * Module forms whose phone form is another module's: at desktop size the code's own desktop form serves, at phone
- * size the form named here (the analysis module is the phone opportunity list, opened on its statistics tab).
+ * size the form named here (the analysis module is the phone opportunity list, opened on its statistics tab). The
+ * shop report, a web page on phones, opens as a form elsewhere: the business report by shop serves it.
  */
 export const PHONE_FORM_OF: Readonly<Record<string, string>> = {
   'beo.sale_oppt.beo_sale_oppt_analysis': 'beo.sale_oppt.beo_sale_oppt_min',
+  'beo.report.beo_shop_report': 'zel.subshop.subshop_business',
 };
 
 const hiddenForms = (state: ServerState) => state.table<boolean>('formsHidden');
