@@ -125,14 +125,19 @@ test.describe('staff rating', () => {
     await sheet.getByRole('listitem').filter({ hasText: '王丽' }).first().click();
     await expect(sheet).toHaveCount(0);
     await topRoute(page).getByRole('textbox', { name: '评语' }).fill('手法很好');
+    // Five stars are lit at first; the fourth tapped lights four.
+    await expect(topRoute(page).getByRole('button', { name: '5星', pressed: true })).toBeVisible();
+    await topRoute(page).getByRole('button', { name: '4星' }).click();
+    await expect(topRoute(page).getByRole('button', { name: '5星', pressed: false })).toBeVisible();
     await topRoute(page).getByRole('button', { name: '保存', exact: true }).click();
 
     await expect(list(page).first()).toContainText('手法很好');
+    await expect(list(page).first()).toContainText('4分');
     expect(reloads).toEqual([
       { classPath: 'vr/app/staff/get/getStaffRateList', clientModule: 'BEStaffRateHandler', input: expect.anything() },
     ]);
     expect(await formPosts(page, 'staff_rate')).toEqual([
-      expect.objectContaining({ rate_score: 5, rate_remark: '手法很好', staff_id: expect.any(String) }),
+      expect.objectContaining({ rate_score: 3, rate_remark: '手法很好', staff_id: expect.any(String) }),
     ]);
   });
 });

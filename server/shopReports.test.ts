@@ -106,14 +106,17 @@ describe('staff ratings', () => {
   it('a save joins the list for the session, newest first; an incomplete one is refused', async () => {
     const state = new ServerState();
     const before = (await askFormRoad({ classPath: STAFF_RATE_LIST_CLASS }, state)).list as Row[];
-    const refused = await askFormRoad({ classPath: STAFF_RATE_SAVE_CLASS, staff_id: 'ST0002', rate_score: '0' }, state);
-    expect((refused.output as Row).resultDesc).toBe('请评分');
+    for (const rate_score of ['-1', '5', '', 'x']) {
+      const refused = await askFormRoad({ classPath: STAFF_RATE_SAVE_CLASS, staff_id: 'ST0002', rate_score }, state);
+      expect((refused.output as Row).resultDesc).toBe('请评分');
+    }
     await askFormRoad(
       {
         classPath: STAFF_RATE_SAVE_CLASS,
         staff_id: 'ST0002',
         staff_name: '刘芳',
-        rate_score: '4',
+        // The star bar's value: the fourth star tapped last.
+        rate_score: '3',
         rate_remark: '热情',
       },
       state,

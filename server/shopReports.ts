@@ -148,11 +148,16 @@ export function ratingList(state: ServerState): JsonMap[] {
   return [...ratings(state).values()].reverse().concat(SAMPLE_RATINGS.map((r) => ({ ...r })));
 }
 
+/** The stars of a rating: the form's star bar posts the index of the star tapped last, 0 for one star. */
+const RATING_STARS = 5;
+
 function saveRating(request: JsonMap, state: ServerState): JsonMap {
   const name = str(request.staff_name);
-  const score = Number(str(request.rate_score));
+  const posted = str(request.rate_score);
+  const tapped = /^\d+$/.test(posted) ? Number(posted) : -1;
   if (!str(request.staff_id)) return formFail('1', '请选择员工');
-  if (!Number.isInteger(score) || score < 1 || score > 5) return formFail('1', '请评分');
+  if (tapped < 0 || tapped >= RATING_STARS) return formFail('1', '请评分');
+  const score = tapped + 1;
   const table = ratings(state);
   const id = `RT${String(100 + table.size + 1)}`;
   const now = new Date();
