@@ -9,6 +9,7 @@ import {
   tapThriceWhileHeld,
   toast,
 } from './journeys';
+import { topRoute } from './loginHelpers';
 
 // The stock documents of 13800000003's form-mode work bench at phone size: the type menu, the editor's lines by
 // hand, code, camera, balance check and import, its save checks, and delete and reversal from the list.
@@ -212,4 +213,29 @@ cameraTest('a camera scan adds the serum and asks whether to go on', async ({ pa
   await answer(page, '扫码添加成功，是否继续扫码？', '取消');
   await expect(lines(page)).toHaveCount(1);
   await expect(products(page)).toHaveValue(SERUM);
+});
+
+test('a saved document reopens with its remark, the month’s next number and its status', async ({ page }) => {
+  await openList(page);
+  await newDocument(page, '领用出库');
+  await chooseWarehouse(page, '静安店仓');
+  await typeCode(page, '6901234560011');
+  await quantities(page).first().fill('2');
+  await page.getByPlaceholder('请输入备注').fill('护理间领用');
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByRole('button', { name: '新增单据' })).toBeVisible();
+  const row = page.getByRole('listitem').filter({ hasText: '领用出库 · 静安店仓' }).first();
+  await expect(row).toContainText(/RK\d{6}08/);
+  const number = /RK\d{6}08/.exec((await row.textContent()) ?? '')![0];
+  await row.click();
+  await expect(page.getByPlaceholder('请输入备注')).toHaveValue('护理间领用');
+  await expect(topRoute(page).getByText(number, { exact: true })).toBeVisible();
+  await expect(topRoute(page).getByText('未审核', { exact: true })).toBeVisible();
+  await page.goBack();
+
+  // A document whose type came as a number names itself as well.
+  const loss = page.getByRole('listitem').filter({ hasText: /RK\d{6}05/ });
+  await loss.click();
+  await expect(topRoute(page).getByText(/^RK\d{6}05$/)).toBeVisible();
+  await expect(topRoute(page).getByText('未审核', { exact: true })).toBeVisible();
 });

@@ -80,10 +80,16 @@ describe('the stock documents stand-in', () => {
     const detail = [{ pro_id: 'PRO001', quantity: '2' }];
     const doc = { transact_type: '8', transact_status: 1, current_warehouse_id: 'WH02', target_warehouse_id: 'WH01' };
     const created = await ask(
-      { classPath: INVENTORY_SAVE_CLASS, be_inventory_transact: { ...doc, be_inventory_transact_detail: detail } },
+      {
+        classPath: INVENTORY_SAVE_CLASS,
+        be_inventory_transact: { ...doc, remark: '护理间领用', be_inventory_transact_detail: detail },
+      },
       state,
     );
-    expect((await ids(state))[0]).toBe(created.OBJID);
+    const [first] = (await ask({ classPath: INVENTORY_LIST_CLASS }, state)).list!;
+    // Its number follows the month's others (RK<month>01 to 07); its remark is kept.
+    expect(first).toMatchObject({ OBJID: created.OBJID, transact_no: expect.stringMatching(/^RK\d{6}08$/) });
+    expect(first!.remark).toBe('护理间领用');
     const edit = { ...doc, OBJID: 'IVD02', transact_status: 3, be_inventory_transact_detail: detail };
     await ask({ classPath: INVENTORY_SAVE_CLASS, be_inventory_transact: edit }, state);
     const row = (await ask({ classPath: INVENTORY_LIST_CLASS }, state)).list!.find((r) => r.OBJID === 'IVD02');

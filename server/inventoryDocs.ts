@@ -113,6 +113,17 @@ function initialDocs(): JsonMap[] {
   ];
 }
 
+/** "RK", the month and a running number: the next after the highest number of the documents of this month. */
+function nextTransactNo(docs: readonly JsonMap[]): string {
+  const prefix = `RK${dayAt(0, 0).slice(0, 7).replace('-', '')}`;
+  const taken = docs
+    .map((d) => str(d.transact_no))
+    .filter((no) => no.startsWith(prefix) && /^\d+$/.test(no.slice(prefix.length)))
+    .map((no) => Number(no.slice(prefix.length)));
+  const next = Math.max(0, ...taken) + 1;
+  return `${prefix}${String(next).padStart(2, '0')}`;
+}
+
 /** The session's documents, made on first use. */
 export function inventoryDocs(state: ServerState): JsonMap[] {
   const table = state.table<JsonMap[]>('inventoryDocs');
@@ -205,6 +216,7 @@ addRecordedHandler(INVENTORY_SAVE_CLASS, ({ request, state }) => {
     current_warehouse_id: str(doc.current_warehouse_id),
     target_warehouse_id: str(doc.target_warehouse_id),
     transact_date: str(doc.transact_date),
+    remark: str(doc.remark),
     lines,
   };
   const known = id === '' ? undefined : docs.find((d) => d.OBJID === id);
@@ -214,7 +226,7 @@ addRecordedHandler(INVENTORY_SAVE_CLASS, ({ request, state }) => {
     return formOk({ OBJID: id });
   }
   const objid = `IVD${String(docs.length + 11)}`;
-  docs.unshift({ ...fields, OBJID: objid, transact_no: `RK${objid}`, source_transact_id: '' });
+  docs.unshift({ ...fields, OBJID: objid, transact_no: nextTransactNo(docs), source_transact_id: '' });
   return formOk({ OBJID: objid });
 });
 
