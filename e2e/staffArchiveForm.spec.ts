@@ -129,6 +129,9 @@ test('the linked name and "+" open the add window, whose switches show their par
     .toBe('staff.BEStaffAddupWinNew&staff_id=E0101&is_hrs=0&isAdd=0&has_logon_account=1&es_module_code=BEStaffArchive');
   const window = page.getByRole('dialog');
   await expect(window.getByText('补贴比例')).toBeVisible();
+  // The window shows the post and shop the list shows.
+  await expect(window.getByPlaceholder('请选择岗位')).toHaveValue('店长');
+  await expect(window.getByPlaceholder('请选择门店')).toHaveValue('静安旗舰店');
   await window.getByRole('button', { name: '返回' }).click();
   await expect(window).toBeHidden();
 
@@ -150,9 +153,21 @@ test('the linked name and "+" open the add window, whose switches show their par
 
   await window.getByPlaceholder('请输入员工姓名').fill('林若溪');
   await window.getByRole('button', { name: '保存' }).click();
+  await expect(toast(page, '请选择岗位')).toBeVisible();
+  for (const [chooser, choice] of [
+    ['请选择岗位', '美容顾问'],
+    ['请选择门店', '徐汇店'],
+  ]) {
+    await window.getByPlaceholder(chooser).click();
+    await page.getByRole('dialog').last().getByRole('button', { name: choice, exact: true }).click();
+    await expect(window.getByPlaceholder(chooser)).toHaveValue(choice);
+  }
+  await window.getByRole('button', { name: '保存' }).click();
   await expect(window).toBeHidden();
   await expect.poll(() => lists.length).toBe(1);
-  await expect(grid(page).getByRole('link', { name: '林若溪' })).toBeVisible();
+  const added = grid(page).getByRole('row').filter({ has: page.getByRole('link', { name: '林若溪' }) });
+  await expect(added).toContainText('美容顾问');
+  await expect(added).toContainText('徐汇店');
 });
 
 test.describe('on a desktop platform', () => {

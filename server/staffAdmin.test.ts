@@ -3,7 +3,13 @@ import { FORM_FAULT_PATH } from './formFaults';
 import { formPostsOf } from './formPosts';
 import { askFormRoad } from './formRoadTest.testkit';
 import { handle, ServerState } from './routes';
-import { STAFF_ADDUP_CLASS, STAFF_DELETE_CLASS, STAFF_LIST_CLASS } from './staffAdmin';
+import {
+  STAFF_ADDUP_CLASS,
+  STAFF_DELETE_CLASS,
+  STAFF_LIST_CLASS,
+  STAFF_POST_CHOOSE_CLASS,
+  STAFF_SUBSHOP_CHOOSE_CLASS,
+} from './staffAdmin';
 
 type Reply = Record<string, unknown> & { output: { resultCode: string; resultDesc?: string }; list?: unknown[] };
 
@@ -47,6 +53,23 @@ describe('the staff archive of the server forms', () => {
     await ask({ classPath: STAFF_ADDUP_CLASS, ...record }, state);
     const list = (await ask({ classPath: STAFF_LIST_CLASS }, state)).list as Record<string, unknown>[];
     expect([list.length, list.some((r) => r.staff_name === name)]).toEqual([count, true]);
+  });
+
+  it('a new member of staff lists the post and shop the window chose', async () => {
+    const state = new ServerState();
+    const posts = (await ask({ classPath: STAFF_POST_CHOOSE_CLASS }, state)).list as Record<string, unknown>[];
+    const shops = (await ask({ classPath: STAFF_SUBSHOP_CHOOSE_CLASS }, state)).list as Record<string, unknown>[];
+    const adviser = posts.find((p) => p.post_name === '美容顾问')!;
+    const xuhui = shops.find((p) => p.subshop_name === '徐汇店')!;
+    await ask(
+      { classPath: STAFF_ADDUP_CLASS, staff_name: '林若溪', post_id: adviser.OBJID, belong_subshop_id: xuhui.OBJID },
+      state,
+    );
+    const list = (await ask({ classPath: STAFF_LIST_CLASS }, state)).list as Record<string, unknown>[];
+    expect(list.find((r) => r.staff_name === '林若溪')).toMatchObject({
+      post_name: '美容顾问',
+      subshop_name: '徐汇店',
+    });
   });
 
   it('refuses a nameless save and an empty delete', async () => {

@@ -9,7 +9,7 @@ import { formFail, formOk } from './formRoad';
 import { FAILURE_CODE, type JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
 import { isMap, str } from './sampleData';
-import { staffRow } from './world';
+import { POSTS, post, shopName, staffRow } from './world';
 
 export const STAFF_LIST_CLASS = 'vr/staff/list/doBiz';
 export const STAFF_DELETE_CLASS = 'vr/staff/delete/doBiz';
@@ -18,6 +18,11 @@ export const STAFF_ADDUP_CLASS = 'vr/staff/addup/doBiz';
 export const STAFF_PORTAL_ADDUP_CLASS = 'vr/staff/portalAddup/doBiz';
 export const STAFF_BATCH_ADDUP_CLASS = 'vr/staff/batchAddup/doBiz';
 export const STAFF_MEMBER_COUNT_CLASS = 'vr/staff/memberCount/doBiz';
+export const STAFF_POST_CHOOSE_CLASS = 'vr/staff/post/choose/doBiz';
+export const STAFF_SUBSHOP_CHOOSE_CLASS = 'vr/staff/subshop/choose/doBiz';
+
+/** The shops the archive's staff work in, as the add window's shop chooser offers them. */
+const ARCHIVE_SHOPS = ['S0001', 'S0002', 'S0003'];
 
 /** The archive's staff: ids with their login accounts (empty: none) and member counts. */
 const ARCHIVE: readonly [id: string, account: string, members: number, managed: number][] = [
@@ -84,12 +89,34 @@ function savedRecord(request: JsonMap): JsonMap | null {
   return isMap(record) ? record : null;
 }
 
+/** The names the list shows beside the ids a window posts. */
+function namedPlaces(fields: JsonMap): JsonMap {
+  const named: JsonMap = {};
+  const postId = str(fields.post_id);
+  const shopId = str(fields.belong_subshop_id);
+  const knownPost = POSTS.find((p) => p.id === postId);
+  if (knownPost) named.post_name = post(postId).name;
+  if (ARCHIVE_SHOPS.includes(shopId)) {
+    named.belong_subshop_name = shopName(shopId);
+    named.subshop_name = shopName(shopId);
+  }
+  return named;
+}
+
+addRecordedHandler(STAFF_POST_CHOOSE_CLASS, () =>
+  formOk({ list: POSTS.map((p) => ({ OBJID: p.id, post_id: p.id, post_name: p.name })) }),
+);
+addRecordedHandler(STAFF_SUBSHOP_CHOOSE_CLASS, () =>
+  formOk({ list: ARCHIVE_SHOPS.map((id) => ({ OBJID: id, subshop_id: id, subshop_name: shopName(id) })) }),
+);
+
 addRecordedHandler(STAFF_ADDUP_CLASS, ({ request, state }) => {
   const record = savedRecord(request);
   if (!record || str(record.staff_name).trim() === '') return formFail(FAILURE_CODE, '员工姓名不能为空');
   const rows = archiveStaff(state);
   const id = str(record.OBJID);
-  const { classPath: _c, ...fields } = record;
+  const { classPath: _c, ...posted } = record;
+  const fields = { ...posted, ...namedPlaces(posted) };
   const row = id === '' || id === 'null' ? undefined : rows.find((r) => str(r.OBJID) === id);
   if (row) Object.assign(row, fields);
   else {
