@@ -4,6 +4,7 @@ import {
   benchModule,
   logIn,
   logInToDefaultCompany,
+  memberBar,
   openBillFromWorkbench,
   recordToasts,
   SAMPLE_FORM_MODULES,
@@ -89,10 +90,65 @@ test.describe('every pushed page has a back arrow that returns to the page befor
     const tile = (name: string) => benchModule(page, name);
     for (const name of tiles) {
       await tile(name).click();
-      // The arrow joins once the form is built: it stands for the form's page being shown.
+      // The arrow joins once the form is built: it stands for the form's page being shown. The menu entry that
+      // opened it names it.
       await expect(topRoute(page).getByTestId('form-page-bar')).toBeVisible();
+      await expect(topRoute(page).getByTestId('form-page-bar').getByRole('heading')).toHaveText(name);
       await goBack(page, tile(name));
     }
+  });
+
+  for (const [phone, name] of [
+    ['13800000003', '岗位角色'],
+    ['13800000003', '自定义报表'],
+    ['13800000010', '开单'],
+    ['13800000010', '顾客档案'],
+    ['13800000010', '顾客待办'],
+  ] as const) {
+    test(`${phone}'s ${name} names itself in its bar on a small phone`, async ({ page }) => {
+      await page.setViewportSize({ width: 320, height: 568 });
+      await logIn(page, phone);
+      await openWorkbench(page);
+      await benchModule(page, name).click();
+      const bar = topRoute(page).getByTestId('form-page-bar');
+      await expect(bar.getByRole('heading', { name, exact: true })).toBeVisible();
+      await expect(bar.getByRole('button', { name: '返回', exact: true })).toBeVisible();
+      await goBack(page, benchModule(page, name));
+    });
+  }
+
+  test("13800000005's 开单 keeps its arrow while the bill page's code is on its way or failed to come", async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 568 });
+    // The bill page's code is held, as on a slow network, then lost.
+    const chunk = /\/assets\/BillOpenPage-[^/]+\.js$/;
+    let lose = () => {};
+    const lost = new Promise<void>((resolve) => (lose = resolve));
+    await page.route(chunk, async (route) => {
+      await lost;
+      await route.abort();
+    });
+    await logIn(page, '13800000005');
+    await openWorkbench(page);
+    await benchModule(page, '开单').click();
+    const bar = topRoute(page).getByTestId('form-page-bar');
+    for (const shown of [
+      topRoute(page).locator('[data-lazy-state="loading"]'),
+      topRoute(page).getByText('页面加载失败，请检查网络后重试'),
+    ]) {
+      await expect(shown).toBeVisible();
+      await expect(bar.getByRole('heading', { name: '开单', exact: true })).toBeVisible();
+      await expect(bar.getByRole('button', { name: '返回', exact: true })).toBeVisible();
+      lose();
+    }
+    await page.unroute(chunk);
+    await topRoute(page).getByRole('button', { name: '重试', exact: true }).click();
+    await expect(memberBar(page)).toContainText('输入手机号/姓名/卡号搜索');
+    // The bill page's own bar takes over, with the one arrow.
+    await expect(bar).toHaveCount(0);
+    await expect(topRoute(page).getByRole('button', { name: '返回', exact: true })).toHaveCount(1);
+    await goBack(page, benchModule(page, '开单'));
   });
 
   test("13800000003's 开单: the bill page inside its form shows its own bar only", async ({ page }) => {

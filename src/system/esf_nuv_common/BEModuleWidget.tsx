@@ -35,9 +35,15 @@ function routeContextOf(form: ESForm | null): RouteContext | null {
 
 /** A native module inside a form: the bill-opening page for "BillOpen". */
 export class BEModuleWidget extends ESWidget implements IESAppBar {
-  /** The bill page draws its own title bar with the way back: the form's page must not add a second. */
+  /** Whether the embedded page's code has arrived, so that the page, with its bar, is on show. */
+  private pageArrived = false;
+
+  /**
+   * The bill page draws its own title bar with the way back: the form's page must not add a second. Until its
+   * code has arrived (a slow network, a failed load with its retry) the form's page keeps its bar and arrow.
+   */
   [IESAppBarBrand](): boolean {
-    return this.moduleCode === 'BillOpen';
+    return this.moduleCode === 'BillOpen' && this.pageArrived;
   }
 
   get moduleCode(): string | null {
@@ -81,7 +87,16 @@ export class BEModuleWidget extends ESWidget implements IESAppBar {
     if (code === 'BillOpen') {
       const ctx = routeContextOf(form);
       // The page comes in its own chunk: a spinner until it has loaded, then the page built once.
-      return ctx ? lazyNode(() => loadBillOpen().then((BillOpenPage) => () => BillOpenPage(args)(ctx))) : null;
+      return ctx
+        ? lazyNode(() =>
+            loadBillOpen().then((BillOpenPage) => {
+              this.pageArrived = true;
+              // The form's page looks again at who draws the bar.
+              form?.rev.bump();
+              return () => BillOpenPage(args)(ctx);
+            }),
+          )
+        : null;
     }
     return this._message(`未知模块编码${code}`, null);
   }

@@ -10,7 +10,7 @@ const MENU: Value[] = [
   {
     moduleCode: 'grp',
     children: [
-      { moduleCode: 'BillOpen', url: 'bill_open' },
+      { moduleCode: 'BillOpen', moduleName: '开单', url: 'bill_open' },
       { moduleCode: 'kpi', url: 'kpi_form' },
     ],
   },
@@ -160,7 +160,8 @@ describe('ESUserMenuHandler', () => {
     NoticeBus.sendNotice(OPEN_MODULE_NOTICE, { esModuleCode: code, open_type: openType, urlParams: '&x=1' }, true);
     await Promise.resolve();
     if (expected === null) expect(open).not.toHaveBeenCalled();
-    else expect(open).toHaveBeenCalledWith(expected, null);
+    // The menu entry's name titles the page.
+    else expect(open).toHaveBeenCalledWith(expected, null, null, false, '开单');
   });
 
   it('refuses a code the user lacks with a toast', async () => {

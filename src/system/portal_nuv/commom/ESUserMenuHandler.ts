@@ -137,7 +137,8 @@ export class ESUserMenuHandler implements IMediator {
       return;
     }
     if (openType !== 1) return;
-    await ESHWindowOpen.winOpenNewPage2(`${url}&es_module_code=${code}${urlParams}`, coverItem);
+    const title = getStr(entry, 'moduleName');
+    await ESHWindowOpen.winOpenNewPage2(`${url}&es_module_code=${code}${urlParams}`, coverItem, null, false, title);
   }
 
   static destroy(): void {

@@ -295,16 +295,19 @@ export class ESHWindowOpen extends ESBusiness {
     );
   }
 
+  /** `pageTitle` names the page in the bar it gets when its definition draws none of its own. */
   static winOpenNewPage2(
     formCode: string,
     coverItem: ValueMap | null = null,
     ownerForm: ESForm | null = null,
     replace = false,
+    pageTitle: string | null = null,
   ): Promise<unknown> {
     const navigator = (ESMaterialApp.context?.navigator ?? appNavigator()) as NavContext['navigator'];
     const spec = {
       kind: 'page' as const,
-      build: (ctx: RouteContext) => new ESForm({ formCode, coverItem, ownerForm, ownerContext: ctx }).buildPageView(),
+      build: (ctx: RouteContext) =>
+        new ESForm({ formCode, coverItem, ownerForm, ownerContext: ctx, pageTitle }).buildPageView(),
     };
     return replace ? navigator.pushReplacement(spec) : navigator.push(spec);
   }

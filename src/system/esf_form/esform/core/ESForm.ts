@@ -48,6 +48,8 @@ export interface ESFormOptions {
   ownerContext?: NavContext | null;
   ownerForm?: ESForm | null;
   ownerParam?: ValueMap | null;
+  /** The title its page's bar shows when the definition draws no bar of its own (the opening menu entry's name). */
+  pageTitle?: string | null;
   /** Keys the view by the form's uid, so two forms of one code at one place stay apart. */
   useUniqueKey?: boolean;
 }
@@ -88,6 +90,7 @@ export class ESForm implements IESForm {
   isStackForm: boolean;
   ownerForm: ESForm | null;
   ownerParam: ValueMap | null;
+  readonly pageTitle: string | null;
   coverItem: ValueMap | null;
   formCodeMap: Map<string, ValueMap | null> | null;
   disablePopButton: boolean;
@@ -111,6 +114,7 @@ export class ESForm implements IESForm {
     this.ownerContext = o.ownerContext ?? null;
     this.ownerForm = o.ownerForm ?? null;
     this.ownerParam = o.ownerParam ?? null;
+    this.pageTitle = o.pageTitle || null;
     this.useUniqueKey = o.useUniqueKey ?? false;
     this.committed = this.newCommitted();
   }

@@ -22,10 +22,10 @@ const appBar = (conf: ValueMap = {}) => ({
 });
 
 /** A first page, then the form pushed as a page of its own, as the module openers push it. */
-async function openFormPage(reply: ValueMap | null, { pushed = true } = {}) {
+async function openFormPage(reply: ValueMap | null, { pushed = true, pageTitle = null as string | null } = {}) {
   vi.spyOn(ESDataProxy, 'post').mockResolvedValue(reply);
   const nav = new Navigator();
-  const form = new ESForm({ formCode: 'sample/x' });
+  const form = new ESForm({ formCode: 'sample/x', pageTitle });
   if (pushed) void nav.push({ kind: 'page', name: 'home', build: () => <span>首页</span> });
   void nav.push({ kind: 'page', name: 'form', build: () => form.buildPageView() });
   render(<NavigatorHost navigator={nav} history={null} />);
@@ -66,9 +66,12 @@ describe('a form shown as a page', () => {
     answer(null);
   });
 
-  it('without a title bar of its own gets the bar with the back arrow, which returns to the page before', async () => {
-    const { nav, form } = await openFormPage(definition({ ESColumn: { children: [text('门店结算单')] } }));
+  it('without a title bar of its own gets the bar with the back arrow and its title, which returns to the page before', async () => {
+    const { nav, form } = await openFormPage(definition({ ESColumn: { children: [text('门店结算单')] } }), {
+      pageTitle: '岗位角色',
+    });
     expect(await screen.findByTestId('form-page-bar')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: '岗位角色' })).toBeVisible();
     expect(await screen.findByRole('button', { name: '返回' })).toBeVisible();
     // The bar joined without rebuilding the form under it.
     expect(form.state.status).toBe('built');

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useRouteBack } from '@platform/nav/useRouteBack';
-import { RouteBackButton } from '@platform/ui/RouteBackButton';
+import { RouteTitleBar } from '@platform/ui/RouteTitleBar';
 import { useRevision } from '@platform/util/hooks';
 import type { ESForm } from './ESForm';
 import { IESAppBarBrand, isAppBar, isShownApart } from './IESAppBar';
@@ -9,19 +9,6 @@ import { IESAppBarBrand, isAppBar, isShownApart } from './IESAppBar';
 const contents: CSSProperties = { display: 'contents' };
 const column: CSSProperties = { display: 'flex', flexDirection: 'column', width: '100%', height: '100%' };
 const body: CSSProperties = { flex: '1 1 auto', minHeight: 0, position: 'relative' };
-const bar: CSSProperties = {
-  position: 'sticky',
-  top: 0,
-  zIndex: 2,
-  flex: 'none',
-  height: 48,
-  display: 'flex',
-  alignItems: 'center',
-  padding: '0 4px',
-  background: '#ffffff',
-  color: '#333333',
-  boxShadow: '0 1px 0 rgba(0, 0, 0, 0.08)',
-};
 
 /** True when one of the form's own elements shows a title bar on its page (not in a select's content). */
 export function drawsAppBar(form: ESForm): boolean {
@@ -30,8 +17,8 @@ export function drawsAppBar(form: ESForm): boolean {
 
 /**
  * A form shown as the page of its own route, around the form's view. While its definition loads, and when its
- * built form shows no title bar of its own, it still gets a way back: a bar with the back arrow above the form,
- * while a page lies beneath. The failure view has its own "返回".
+ * built form shows no title bar of its own, it still gets a way back: a bar with the back arrow and the page's
+ * title above the form, while a page lies beneath. The failure view has its own "返回".
  */
 export function ESFormPage({ form, view }: { form: ESForm; view: ReactNode }): ReactNode {
   useRevision(form.rev);
@@ -42,11 +29,7 @@ export function ESFormPage({ form, view }: { form: ESForm; view: ReactNode }): R
   // The same element tree in both layouts, so the form's view stays mounted when the bar appears.
   return (
     <div style={bare ? column : contents}>
-      {bare ? (
-        <header style={bar} data-testid="form-page-bar">
-          <RouteBackButton />
-        </header>
-      ) : null}
+      {bare ? <RouteTitleBar title={form.pageTitle} testId="form-page-bar" /> : null}
       <div style={bare ? body : contents}>{view}</div>
     </div>
   );

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import type { NavContext } from '@platform/nav/types';
-import { RouteBackButton } from '@platform/ui/RouteBackButton';
+import { RouteTitleBar } from '@platform/ui/RouteTitleBar';
 import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
 
 /**
@@ -13,37 +13,7 @@ import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
 export function ModuleWapPage({ url, title = null }: { url: string; title?: string | null }): ReactNode {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%', background: '#fff' }}>
-      <Box
-        role="banner"
-        sx={{
-          flex: 'none',
-          height: 48,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 0.5,
-          px: 0.5,
-          color: '#333',
-          background: '#fff',
-          boxShadow: '0 1px 0 rgba(0, 0, 0, 0.08)',
-        }}
-      >
-        <RouteBackButton />
-        {title ? (
-          <Box
-            component="h1"
-            sx={{
-              m: 0,
-              fontSize: 17,
-              fontWeight: 500,
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-            }}
-          >
-            {title}
-          </Box>
-        ) : null}
-      </Box>
+      <RouteTitleBar title={title} />
       <iframe
         title="module-web-page"
         src={url}
