@@ -54,10 +54,13 @@ export function FlexLayout({
   const mine: LayoutParent = { axis: settings.direction, justify, align };
   // A run of a wrap bounds its width, so a column that stretches its children spans the run, as they do.
   const spansRun = !row && settings.crossAxisAlignment === 'stretch' && parent.runs && parent.axis === 'row';
+  // A column that takes the most height fills the row's share it sits in (it never shrinks below its content).
+  const fillsRowShare = !row && max && parent.openHeight === true;
   const css: CSSProperties = {
     ...BASE,
     ...selfStyle(parent, row ? (max ? 'width' : 'content') : max ? 'height' : 'content'),
     ...(spansRun ? { width: '100%' } : {}),
+    ...(fillsRowShare ? { flexGrow: 1 } : {}),
     display: 'flex',
     flexDirection: (mainReversed
       ? `${settings.direction}-reverse`

@@ -86,6 +86,11 @@ export class NoticeBus {
     return n;
   }
 
+  /** Whether any mediator listens to the name. */
+  static hasMediators(name: string): boolean {
+    return NoticeBus._mediatorMap.get(name)?.some((m) => m !== null) ?? false;
+  }
+
   /** Whether the mediator is registered under the name. */
   static hasMediator(name: string, mediator: IMediator): boolean {
     return NoticeBus._mediatorMap.get(name)?.includes(mediator) ?? false;

@@ -1,6 +1,9 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { CARD_MARGIN } from '@platform/ui/CardLayout';
 import { cssColor } from '@platform/ui/css';
 import { DataGridView, preloadDataGrid } from '@platform/ui/grid/DataGridView';
+import { useLayoutParent } from '@platform/ui/LayoutParent';
+import { useMeasured } from '@platform/ui/useMeasured';
 import {
   GridController,
   nextRowOffset,
@@ -54,26 +57,42 @@ const CELL_LINE: CSSProperties = {
   overflowX: 'auto',
 };
 
-function GridBody({ grid, source, view }: { grid: ESDataGrid; source: ESDataGridSource; view: GridViewSettings }) {
+function GridBody({ source, view, height }: { source: ESDataGridSource; view: GridViewSettings; height: number }) {
   const rowsRev = useRevision(source.rev);
   const props: DataGridViewProps = {
     ...view,
     rows: source,
     rowsRev,
     changedRows: source.changedRows,
-    height: grid.height,
+    height,
   };
   return <DataGridView {...props} />;
 }
 
 function GridHost({ grid }: { grid: ESDataGrid }) {
   useRevision(grid.rev);
+  // A box bounds its child (an expanded share of a column, a sized box): there the grid keeps to the height it is
+  // given, as a fixed height gives way to a tight constraint, rather than spill over what follows it. It keeps
+  // its header and a few rows, so a share that gives it nothing still shows it.
+  const bounded = useLayoutParent().axis === 'box';
+  const host = useRef<HTMLDivElement>(null);
+  const measured = useMeasured(host, bounded);
   const source = grid.gridSource;
   const view = grid.viewSettings;
   if (!source || !view) return null;
-  const body = <GridBody grid={grid} source={source} view={view} />;
-  const framed = getBool(grid.conf, 'userCardBorder', true) ? ESCard.buildCard(body, grid.conf) : body;
-  return <div style={{ height: grid.height, width: '100%' }}>{framed}</div>;
+  const framed = getBool(grid.conf, 'userCardBorder', true);
+  const least = Math.min(grid.height, grid.headerRowHeight + 3 * grid.rowHeight);
+  const style: CSSProperties = bounded
+    ? { height: grid.height, width: '100%', flexShrink: 1, minHeight: least, display: 'flex', flexDirection: 'column' }
+    : { height: grid.height, width: '100%' };
+  // Nothing measured (not laid out, or hidden) keeps the height of the conf.
+  const height = bounded && measured && measured.h > 0 ? measured.h - (framed ? 2 * CARD_MARGIN : 0) : grid.height;
+  const body = <GridBody source={source} view={view} height={height} />;
+  return (
+    <div ref={host} style={style}>
+      {framed ? ESCard.buildCard(body, grid.conf) : body}
+    </div>
+  );
 }
 
 type GridViewSettings = Omit<DataGridViewProps, 'rows' | 'rowsRev' | 'changedRows' | 'height'>;

@@ -69,7 +69,8 @@ export class BEOCustomerInfoHandler extends ESBusiness {
   ): Promise<void> {
     const id = getStr(record, 'member_id') || getStr(record, 'OBJID') || '';
     const formCode = `${CUSTOMER_DETAIL_MIN_FORM}&customer_id=${id}&es_module_code=beo_customer_info&is_bsd_data=${is_bsd_data}`;
-    if (isPopup) {
+    // Only the desktop frame opens module tabs: without it, as on a phone, the detail opens as a page.
+    if (isPopup || !NoticeBus.hasMediators('onOpenModuleByItem')) {
       record.OBJID = id;
       await ESHWindowOpen.winOpenNewPage2(formCode, record);
       return;

@@ -164,6 +164,8 @@ describe('BEOCustomerInfoHandler: the desktop grid', () => {
 
   it('the name cell opens the detail tab and copies its text; an empty name has no copy icon', async () => {
     const sent = vi.spyOn(NoticeBus, 'sendNotice');
+    // In the desktop frame, which opens module tabs.
+    vi.spyOn(NoticeBus, 'hasMediators').mockReturnValue(true);
     const { handler, grid } = await openGrid();
     expect(handler.buildCell(0, 'mobile', '13912345678')).toBeNull();
     const row = grid.gridSource!.rowItems[0]!;

@@ -235,9 +235,10 @@ describe('customer entry points', () => {
     await expect(BEOCustomerInfoMinHandler.addupCustomer(record, options)).resolves.toBeNull();
   });
 
-  it('openCustomerDetail prefers "member_id", opens a page with isPopup, else a module tab, which needs a shop', async () => {
+  it('openCustomerDetail prefers "member_id", opens a page with isPopup or without the desktop frame, else a module tab, which needs a shop', async () => {
     const open = vi.spyOn(ESHWindowOpen, 'winOpenNewPage2').mockResolvedValue(null);
     const send = vi.spyOn(NoticeBus, 'sendNotice').mockImplementation(() => {});
+    const frame = vi.spyOn(NoticeBus, 'hasMediators').mockReturnValue(false);
     const toast = vi.spyOn(ESLoading, 'toast').mockImplementation(() => {});
     const code =
       'beo.customer.beo_customer_detail_min&paramPath=com.vesmar.crmc_customer.vr.VRBEOCustomerDetailParam' +
@@ -245,7 +246,12 @@ describe('customer entry points', () => {
     const record: ValueMap = { OBJID: 'X1', member_id: 'M0002' };
     await BEOCustomerInfoHandler.openCustomerDetail(record, null, { isPopup: true });
     expect(open).toHaveBeenCalledWith(code, { OBJID: 'M0002', member_id: 'M0002' });
+    // No frame opens module tabs (a phone): a page, shop or not.
+    await BEOCustomerInfoHandler.openCustomerDetail({ member_id: 'M0003' }, null);
+    expect(open).toHaveBeenLastCalledWith(code.replace('M0002', 'M0003'), { OBJID: 'M0003', member_id: 'M0003' });
+    expect(frame).toHaveBeenCalledWith('onOpenModuleByItem');
 
+    frame.mockReturnValue(true);
     await BEOCustomerInfoHandler.openCustomerDetail({ member_id: 'M0002' }, null);
     expect(toast.mock.calls.map((c) => c[0])).toEqual(['分店信息不能为空']);
     expect(send).not.toHaveBeenCalled();
