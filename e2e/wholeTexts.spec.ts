@@ -1,0 +1,85 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { logIn } from './journeys';
+import { indexRoute, shownTab } from './loginHelpers';
+
+// Labels, buttons and figures that a phone shows whole: on one line, inside the screen, neither ended with an
+// ellipsis nor clipped by a box around them.
+
+const SMALL = { width: 320, height: 568 };
+const TALL = { width: 390, height: 844 };
+
+/** How the text of `target` falls short of showing whole, or null when it shows whole on one line. */
+function cutOf(target: Locator): Promise<string | null> {
+  return target.evaluate((el) => {
+    const range = document.createRange();
+    const texts = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    const rects: DOMRect[] = [];
+    for (let n = texts.nextNode(); n; n = texts.nextNode()) {
+      range.selectNodeContents(n);
+      rects.push(...[...range.getClientRects()].filter((q) => q.width > 0));
+    }
+    if (new Set(rects.map((q) => Math.round(q.bottom))).size > 1) return 'broken over lines';
+    range.selectNodeContents(el);
+    const r = range.getBoundingClientRect();
+    if (r.left < -1 || r.right > innerWidth + 1)
+      return `past the screen (${Math.round(r.left)}–${Math.round(r.right)})`;
+    for (let box: Element | null = el; box && box !== document.body; box = box.parentElement) {
+      const s = getComputedStyle(box);
+      if (s.textOverflow === 'ellipsis' && box.scrollWidth > box.clientWidth) return 'ended with an ellipsis';
+      if (s.overflowX === 'visible') continue;
+      const b = box.getBoundingClientRect();
+      if (r.left < b.left - 1 || r.right > b.right + 1) return `clipped by ${box.tagName.toLowerCase()}`;
+    }
+    return null;
+  });
+}
+
+async function expectWhole(targets: Locator[]) {
+  for (const t of targets) {
+    await expect(t).toBeVisible();
+    expect(await cutOf(t), (await t.textContent()) ?? '').toBeNull();
+  }
+}
+
+async function openTile(page: Page, phone: string, tile: string) {
+  await logIn(page, phone);
+  await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
+  await shownTab(page).getByText(tile, { exact: true }).first().click();
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__reset');
+});
+
+test.describe('on a small phone', () => {
+  test.use({ viewport: SMALL });
+
+  test("the workbench home's tabs keep each label on one line beside 更多", async ({ page }) => {
+    await logIn(page, '13800000010');
+    const tabs = shownTab(page).getByRole('tab');
+    await expect(tabs).toHaveText(['今日待办', '今日预约', '培训任务']);
+    await expectWhole([...(await tabs.all()), shownTab(page).getByText('更多', { exact: true })]);
+  });
+
+  test('顾客待办 lays its page out within the screen: "+" and each row\'s "展开" can be reached', async ({ page }) => {
+    await openTile(page, '13800000011', '顾客待办');
+    const page0 = page.locator('[data-route]:not([inert])');
+    await expect(page0.getByText('新增', { exact: true }).first()).toBeVisible();
+    await expectWhole([
+      page0.getByText('待跟进', { exact: true }),
+      page0.getByRole('button', { name: '+', exact: true }),
+      page0.getByText('展开', { exact: true }).first(),
+    ]);
+  });
+});
+
+for (const size of [SMALL, TALL])
+  test(`分店分析's project card shows its cash income whole at ${size.width}`, async ({ page }) => {
+    await page.setViewportSize(size);
+    await openTile(page, '13800000034', '分店分析');
+    const income = page.getByText(/^现金收入 \d/);
+    await income.scrollIntoViewIfNeeded();
+    await expect(income).toHaveText('现金收入 53660.8');
+    await expectWhole([income, page.getByText('耗卡收入 56100', { exact: true })]);
+  });
