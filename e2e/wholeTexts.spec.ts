@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { logIn } from './journeys';
+import { logIn, memberBar, openBillFromHome, pickMember } from './journeys';
+import { openMemberDetail } from './memberJourneys';
 import { indexRoute, shownTab } from './loginHelpers';
 
 // Labels, buttons and figures that a phone shows whole: on one line, inside the screen, neither ended with an
@@ -83,3 +84,48 @@ for (const size of [SMALL, TALL])
     await expect(income).toHaveText('现金收入 53660.8');
     await expectWhole([income, page.getByText('耗卡收入 56100', { exact: true })]);
   });
+
+/** The sides of a sideways scroller that fade out as more lies beyond them: "left", "right", both or none. */
+const fadedSides = (scroller: Locator) =>
+  scroller.evaluate((el) => {
+    const mask = getComputedStyle(el).maskImage;
+    const clear = '(?:transparent|rgba\\(0, 0, 0, 0\\))';
+    const left = new RegExp(`^linear-gradient\\(to right, ${clear} 0`).test(mask);
+    const right = new RegExp(`${clear} 100%\\)$`).test(mask);
+    return left && right ? 'both' : left ? 'left' : right ? 'right' : 'none';
+  });
+
+/** Swipes the scroller to its far end with the mouse wheel, as a finger's fling would. */
+async function scrollToEnd(page: Page, scroller: Locator) {
+  await scroller.hover();
+  await page.mouse.wheel(2000, 0);
+  await expect.poll(() => scroller.evaluate((el) => el.scrollWidth - el.clientWidth - el.scrollLeft)).toBeLessThan(2);
+}
+
+for (const size of [SMALL, TALL])
+  test(`the bill's member bar fades out where the member's line goes on, and swipes to its card number at ${size.width}`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(size);
+    await openBillFromHome(page);
+    await pickMember(page, '王', '王丽娟');
+    const scroller = memberBar(page).locator('> div').first();
+    await expect.poll(() => fadedSides(scroller)).toBe('right');
+    await scrollToEnd(page, scroller);
+    await expect.poll(() => fadedSides(scroller)).toBe('left');
+    await expectWhole([
+      memberBar(page).getByText('13912345678', { exact: true }),
+      memberBar(page).getByText('VIP0001'),
+    ]);
+  });
+
+test("the member detail's figures fade out at the edge where more columns follow", async ({ page }) => {
+  await page.setViewportSize(SMALL);
+  await openMemberDetail(page, '王丽娟');
+  const panel = page.getByTestId('figure-panel');
+  await expect(panel.getByRole('group', { name: '预付费' })).toBeAttached();
+  await expect.poll(() => fadedSides(panel)).toBe('right');
+  await scrollToEnd(page, panel);
+  await expect.poll(() => fadedSides(panel)).toBe('left');
+  await expectWhole([panel.getByRole('group', { name: '寄存' }).getByTestId('figure-value')]);
+});
