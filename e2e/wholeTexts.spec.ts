@@ -129,3 +129,25 @@ test("the member detail's figures fade out at the edge where more columns follow
   await expect.poll(() => fadedSides(panel)).toBe('left');
   await expectWhole([panel.getByRole('group', { name: '寄存' }).getByTestId('figure-value')]);
 });
+
+test('the workbench keeps the icons of a row level and the labels of neighbouring tiles apart', async ({ page }) => {
+  await page.setViewportSize(TALL);
+  await logIn(page, '13800000034');
+  await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
+  const card = shownTab(page).locator('[data-card-title="分店管理"]');
+  await expect(card.getByRole('button', { name: '分店营业表', exact: true })).toBeVisible();
+  const tiles = await card.getByRole('button').evaluateAll((buttons) =>
+    buttons.map((b) => {
+      const range = document.createRange();
+      range.selectNodeContents(b.lastElementChild!);
+      const text = range.getBoundingClientRect();
+      return { icon: Math.round(b.firstElementChild!.getBoundingClientRect().top), left: text.left, right: text.right };
+    }),
+  );
+  const rows = new Map<number, typeof tiles>();
+  for (const t of tiles) rows.set(t.icon, [...(rows.get(t.icon) ?? []), t]);
+  // Nine tiles six a row: two rows, each icon at its row's top.
+  expect([...rows.values()].map((r) => r.length)).toEqual([6, 3]);
+  for (const row of rows.values())
+    for (let i = 1; i < row.length; i++) expect(row[i]!.left - row[i - 1]!.right).toBeGreaterThanOrEqual(2);
+});
