@@ -128,6 +128,16 @@ test('the watcher lists the sitting that waits for its device, and waits for it 
   ]);
 });
 
+test('the device page draws its code box as high as a text field, its hint inside', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await page.goto(DEVICE);
+  const box = (await named(page, 'monitor_code_input').locator('.MuiInputBase-root').boundingBox())!;
+  expect(box.height).toBeGreaterThanOrEqual(30);
+  const hint = (await codeInput(page).boundingBox())!;
+  expect(hint.y).toBeGreaterThanOrEqual(box.y - 1);
+  expect(hint.y + hint.height).toBeLessThanOrEqual(box.y + box.height + 1);
+});
+
 test('refusals: an empty code and an unsuccessful status report', async ({ page, context }) => {
   const { examinee, device } = await threePages(context, page);
   await device.goto(DEVICE);

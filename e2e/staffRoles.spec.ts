@@ -155,6 +155,20 @@ test('on a small phone the settings window fits the screen and scrolls down to i
   expect(end!.y + end!.height).toBeLessThanOrEqual(box!.y + box!.height);
 });
 
+test('with no module chosen the settings window keeps no empty band: 数据权限 and "关闭" show on a small phone', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await openRoleGrid(page);
+  await row(page, '店长').getByRole('link', { name: '店长' }).click();
+  await expect(node(page, '开单')).toBeVisible();
+  const panel = page.getByTestId('popup-panel');
+  const chosen = await panel.getByRole('checkbox', { name: '顾客档案', exact: true }).last().boundingBox();
+  const data = await panel.getByText('数据权限', { exact: true }).boundingBox();
+  expect(data!.y - (chosen!.y + chosen!.height)).toBeLessThan(24);
+  await expect(button(page, '关闭')).toBeInViewport({ ratio: 1 });
+});
+
 test('"关闭" closes the settings window, and the grid beneath takes taps again', async ({ page }) => {
   await openRoleGrid(page);
   await row(page, '店长').getByRole('link', { name: '店长' }).click();

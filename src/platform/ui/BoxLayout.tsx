@@ -126,6 +126,9 @@ export function SizedLayout({
   else mine = parent;
   const css: CSSProperties = { ...passThroughStyle(parent), ...containerStyle(mine) };
   setFixedSize(css, parent, fixedWidth ? boxLength(width) : undefined, fixedHeight ? boxLength(height) : undefined);
+  // A column or a box lends its width as the most a child may take: a form laid out for a wider screen
+  // narrows to a small phone rather than running past its edge. A row lends no width (its children overflow).
+  if (fixedWidth && parent.axis !== 'row') css.maxWidth = '100%';
   return (
     <div style={css} data-layout="sized">
       <LayoutParentContext value={{ ...mine, root: false }}>{children}</LayoutParentContext>

@@ -32,9 +32,16 @@ function ESTabView({ el, child }: { el: ESTab; child: ReactNode }) {
         alignItems: 'center',
         justifyContent: 'center',
         height: height === null ? 46 : cssLength(height),
+        maxWidth: '100%',
+        minWidth: 0,
       }}
     >
-      {child ?? getStr(el.conf, 'text') ?? ''}
+      {child ?? (
+        // A label stays on one line, as a tab's label does; too long for its share it ends with an ellipsis.
+        <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>
+          {getStr(el.conf, 'text') ?? ''}
+        </span>
+      )}
     </span>
   );
 }

@@ -207,7 +207,9 @@ function ESTabBarView({ el }: { el: ESTabBar }) {
             sx={{
               flex: look.isScrollable ? '0 0 auto' : '1 1 0',
               minWidth: 0,
-              padding: cssInsets(look.labelPadding) ?? '0 16px',
+              // Tabs that share the width centre their labels in equal parts: the toolkit's 16 only spaces
+              // scrolling tabs apart, and in a narrow share it would push a label onto two lines.
+              padding: cssInsets(look.labelPadding) ?? (look.isScrollable ? '0 16px' : '0 4px'),
               color: cssColor(color) ?? 'rgba(0, 0, 0, 0.6)',
               fontSize: 14,
               ...cssTextStyle(style),
@@ -219,6 +221,8 @@ function ESTabBarView({ el }: { el: ESTabBar }) {
             <span
               style={{
                 display: 'inline-flex',
+                maxWidth: '100%',
+                minWidth: 0,
                 borderBottom: whole ? undefined : indicator,
                 margin: cssInsets(look.indicatorPadding),
               }}

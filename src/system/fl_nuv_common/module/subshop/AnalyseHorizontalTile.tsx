@@ -21,6 +21,7 @@ const DEFAULT_TITLE: CSSProperties = { color: '#333333', fontSize: 14 };
 /**
  * One row of three parts: the title (with its icon), the subtitle and the trailing element. Flexible parts
  * share what the fixed ones leave equally: without a subtitle but with a trailing element, the title gets half.
+ * With a subtitle the title column keeps at least its width.
  */
 export function AnalyseHorizontalTile({
   icon = null,
@@ -41,7 +42,9 @@ export function AnalyseHorizontalTile({
           display: 'flex',
           alignItems: 'center',
           minWidth: 0,
-          ...(hasSub ? { width: titleWidth, flex: 'none' } : { flex: 1 }),
+          // The title column is at least `titleWidth` and grows to a longer title, so that a figure in it
+          // shows whole where the row has room; only a row too narrow for both narrows the subtitle.
+          ...(hasSub ? { minWidth: titleWidth, flex: '0 1 auto', boxSizing: 'border-box', pr: '8px' } : { flex: 1 }),
         }}
       >
         {icon !== null && (

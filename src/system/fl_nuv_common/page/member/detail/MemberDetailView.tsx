@@ -8,6 +8,7 @@ import type { NavContext } from '@platform/nav/types';
 import type { ViewProps } from '@platform/page/types';
 import { NuvFontIcon } from '@platform/ui/NuvFontIcon';
 import type { ValueMap } from '@platform/util/Value';
+import { scrollFade } from '@platform/ui/scrollFade';
 import { EFServerAddr } from '@system/esf_nuv_common/config/EFServerAddr';
 import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
 import { BERoundRectCard } from '@system/esf_nuv_common/core/BERoundRectCard';
@@ -93,10 +94,15 @@ function FigurePanel({ member }: { member: ValueMap }): ReactNode {
     if (!el) return;
     const measure = () => setWidth(el.getBoundingClientRect().width || 360);
     measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    // The column peeking in at the edge fades out, so that it reads as more to swipe to.
+    const stopFade = scrollFade(el);
+    if (typeof ResizeObserver === 'undefined') return stopFade;
     const ro = new ResizeObserver(measure);
     ro.observe(el);
-    return () => ro.disconnect();
+    return () => {
+      ro.disconnect();
+      stopFade?.();
+    };
   }, []);
   const cell = figureCellWidth(width);
   return (

@@ -6,6 +6,7 @@ import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
 import { cssColor } from '@platform/ui/css';
 import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { scrollFade } from '@platform/ui/scrollFade';
 import { ESMaterialApp } from '@form/esform/app/ESMaterialApp';
 import { BEMemberInfoShow } from '@system/esf_nuv_common/component/BEMemberInfoShow';
 import { BEThemeZel } from '@system/esf_nuv_common/config/BEThemeZel';
@@ -199,7 +200,7 @@ function BEMemberSearchView({ state }: { state: BEMemberSearchState }): ReactNod
       >
         {state.hasMember ? (
           <>
-            <Box sx={{ flex: 1, minWidth: 0, overflowX: 'auto' }}>
+            <Box ref={scrollFade} sx={{ flex: 1, minWidth: 0, overflowX: 'auto' }}>
               <BEMemberInfoShow
                 hideMobile={memberMobileHidden(store.read().billPri)}
                 member={state.member}

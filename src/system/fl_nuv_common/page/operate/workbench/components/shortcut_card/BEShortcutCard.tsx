@@ -28,10 +28,14 @@ export function BEShortcutItemView({ item, context }: { item: BEShortcutItem; co
   return (
     <ButtonBase
       onClick={() => item.tap(context)}
-      sx={{ flexDirection: 'column', width: '100%', py: 1, borderRadius: '10px' }}
+      // From the top: a label of two lines hangs below its icon, the icons of a row stay level.
+      sx={{ flexDirection: 'column', justifyContent: 'flex-start', width: '100%', py: 1, borderRadius: '10px' }}
     >
       <OperateFlatIcon size={item.size} glyph={item.icon} iconSize={item.iconSize} color={item.color} />
-      <Box sx={{ mt: '4px', fontSize: 12, color: cssColor(0xff9b9b9b), textAlign: 'center' }}>{item.label}</Box>
+      {/* Kept off the cell's sides, so that labels as wide as their cells never run into each other. */}
+      <Box sx={{ mt: '4px', px: '2px', fontSize: 12, color: cssColor(0xff9b9b9b), textAlign: 'center' }}>
+        {item.label}
+      </Box>
     </ButtonBase>
   );
 }

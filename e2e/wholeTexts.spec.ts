@@ -1,0 +1,153 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { logIn, memberBar, openBillFromHome, pickMember } from './journeys';
+import { openMemberDetail } from './memberJourneys';
+import { indexRoute, shownTab } from './loginHelpers';
+
+// Labels, buttons and figures that a phone shows whole: on one line, inside the screen, neither ended with an
+// ellipsis nor clipped by a box around them.
+
+const SMALL = { width: 320, height: 568 };
+const TALL = { width: 390, height: 844 };
+
+/** How the text of `target` falls short of showing whole, or null when it shows whole on one line. */
+function cutOf(target: Locator): Promise<string | null> {
+  return target.evaluate((el) => {
+    const range = document.createRange();
+    const texts = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    const rects: DOMRect[] = [];
+    for (let n = texts.nextNode(); n; n = texts.nextNode()) {
+      range.selectNodeContents(n);
+      rects.push(...[...range.getClientRects()].filter((q) => q.width > 0));
+    }
+    if (new Set(rects.map((q) => Math.round(q.bottom))).size > 1) return 'broken over lines';
+    range.selectNodeContents(el);
+    const r = range.getBoundingClientRect();
+    if (r.left < -1 || r.right > innerWidth + 1)
+      return `past the screen (${Math.round(r.left)}–${Math.round(r.right)})`;
+    for (let box: Element | null = el; box && box !== document.body; box = box.parentElement) {
+      const s = getComputedStyle(box);
+      if (s.textOverflow === 'ellipsis' && box.scrollWidth > box.clientWidth) return 'ended with an ellipsis';
+      if (s.overflowX === 'visible') continue;
+      const b = box.getBoundingClientRect();
+      if (r.left < b.left - 1 || r.right > b.right + 1) return `clipped by ${box.tagName.toLowerCase()}`;
+    }
+    return null;
+  });
+}
+
+async function expectWhole(targets: Locator[]) {
+  for (const t of targets) {
+    await expect(t).toBeVisible();
+    expect(await cutOf(t), (await t.textContent()) ?? '').toBeNull();
+  }
+}
+
+async function openTile(page: Page, phone: string, tile: string) {
+  await logIn(page, phone);
+  await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
+  await shownTab(page).getByText(tile, { exact: true }).first().click();
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__reset');
+});
+
+test.describe('on a small phone', () => {
+  test.use({ viewport: SMALL });
+
+  test("the workbench home's tabs keep each label on one line beside 更多", async ({ page }) => {
+    await logIn(page, '13800000010');
+    const tabs = shownTab(page).getByRole('tab');
+    await expect(tabs).toHaveText(['今日待办', '今日预约', '培训任务']);
+    await expectWhole([...(await tabs.all()), shownTab(page).getByText('更多', { exact: true })]);
+  });
+
+  test('顾客待办 lays its page out within the screen: "+" and each row\'s "展开" can be reached', async ({ page }) => {
+    await openTile(page, '13800000011', '顾客待办');
+    const page0 = page.locator('[data-route]:not([inert])');
+    await expect(page0.getByText('新增', { exact: true }).first()).toBeVisible();
+    await expectWhole([
+      page0.getByText('待跟进', { exact: true }),
+      page0.getByRole('button', { name: '+', exact: true }),
+      page0.getByText('展开', { exact: true }).first(),
+    ]);
+  });
+});
+
+for (const size of [SMALL, TALL])
+  test(`分店分析's project card shows its cash income whole at ${size.width}`, async ({ page }) => {
+    await page.setViewportSize(size);
+    await openTile(page, '13800000034', '分店分析');
+    const income = page.getByText(/^现金收入 \d/);
+    await income.scrollIntoViewIfNeeded();
+    await expect(income).toHaveText('现金收入 53660.8');
+    await expectWhole([income, page.getByText('耗卡收入 56100', { exact: true })]);
+  });
+
+/** The sides of a sideways scroller that fade out as more lies beyond them: "left", "right", both or none. */
+const fadedSides = (scroller: Locator) =>
+  scroller.evaluate((el) => {
+    const mask = getComputedStyle(el).maskImage;
+    const clear = '(?:transparent|rgba\\(0, 0, 0, 0\\))';
+    const left = new RegExp(`^linear-gradient\\(to right, ${clear} 0`).test(mask);
+    const right = new RegExp(`${clear} 100%\\)$`).test(mask);
+    return left && right ? 'both' : left ? 'left' : right ? 'right' : 'none';
+  });
+
+/** Swipes the scroller to its far end with the mouse wheel, as a finger's fling would. */
+async function scrollToEnd(page: Page, scroller: Locator) {
+  await scroller.hover();
+  await page.mouse.wheel(2000, 0);
+  await expect.poll(() => scroller.evaluate((el) => el.scrollWidth - el.clientWidth - el.scrollLeft)).toBeLessThan(2);
+}
+
+for (const size of [SMALL, TALL])
+  test(`the bill's member bar fades out where the member's line goes on, and swipes to its card number at ${size.width}`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(size);
+    await openBillFromHome(page);
+    await pickMember(page, '王', '王丽娟');
+    const scroller = memberBar(page).locator('> div').first();
+    await expect.poll(() => fadedSides(scroller)).toBe('right');
+    await scrollToEnd(page, scroller);
+    await expect.poll(() => fadedSides(scroller)).toBe('left');
+    await expectWhole([
+      memberBar(page).getByText('13912345678', { exact: true }),
+      memberBar(page).getByText('VIP0001'),
+    ]);
+  });
+
+test("the member detail's figures fade out at the edge where more columns follow", async ({ page }) => {
+  await page.setViewportSize(SMALL);
+  await openMemberDetail(page, '王丽娟');
+  const panel = page.getByTestId('figure-panel');
+  await expect(panel.getByRole('group', { name: '预付费' })).toBeAttached();
+  await expect.poll(() => fadedSides(panel)).toBe('right');
+  await scrollToEnd(page, panel);
+  await expect.poll(() => fadedSides(panel)).toBe('left');
+  await expectWhole([panel.getByRole('group', { name: '寄存' }).getByTestId('figure-value')]);
+});
+
+test('the workbench keeps the icons of a row level and the labels of neighbouring tiles apart', async ({ page }) => {
+  await page.setViewportSize(TALL);
+  await logIn(page, '13800000034');
+  await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
+  const card = shownTab(page).locator('[data-card-title="分店管理"]');
+  await expect(card.getByRole('button', { name: '分店营业表', exact: true })).toBeVisible();
+  const tiles = await card.getByRole('button').evaluateAll((buttons) =>
+    buttons.map((b) => {
+      const range = document.createRange();
+      range.selectNodeContents(b.lastElementChild!);
+      const text = range.getBoundingClientRect();
+      return { icon: Math.round(b.firstElementChild!.getBoundingClientRect().top), left: text.left, right: text.right };
+    }),
+  );
+  const rows = new Map<number, typeof tiles>();
+  for (const t of tiles) rows.set(t.icon, [...(rows.get(t.icon) ?? []), t]);
+  // Nine tiles six a row: two rows, each icon at its row's top.
+  expect([...rows.values()].map((r) => r.length)).toEqual([6, 3]);
+  for (const row of rows.values())
+    for (let i = 1; i < row.length; i++) expect(row[i]!.left - row[i - 1]!.right).toBeGreaterThanOrEqual(2);
+});
