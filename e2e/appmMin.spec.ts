@@ -176,3 +176,14 @@ test('the customer detail’s 预约 books through the action road; the shop’s
   // Her cancelled one of the morning, and the new one.
   await expect(page.getByTestId('calendar-appointment').filter({ hasText: '王丽娟 孙婷' })).toHaveCount(2);
 });
+
+test('a booking 已开单 shows its state as chosen and saved unchanged keeps it', async ({ page }) => {
+  await openList(page);
+  const saves = formRequestsTo(page, SAVE);
+  await page.getByText('陈晓雯 张敏', { exact: true }).click();
+  await expect(page.getByRole('radio', { name: '已开单', checked: true })).toBeVisible();
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect.poll(() => saves.length).toBe(1);
+  expect(saves[0]).toMatchObject({ bill_type: '11' });
+  await expect(toast(page, '请选择状态')).toHaveCount(0);
+});

@@ -181,3 +181,20 @@ test('a tapped appointment opens its invitation on its own time and member', asy
   await expect.poll(() => asks.length).toBeGreaterThan(0);
   await expect(boxes(page).filter({ hasText: '吴敏' })).toContainText('16:00 - 17:00');
 });
+
+test('an arrived appointment opened from the home card names its state and saved unchanged stays arrived', async ({
+  page,
+}) => {
+  await logIn(page);
+  const card = page.locator('[data-card="appointment"]');
+  await expect(card).toContainText('进店2人');
+  await card.getByRole('button').filter({ hasText: '周婷' }).first().click();
+  await expect(page.getByText('顾客邀约').first()).toBeVisible();
+  await expect(page.getByTestId('appm-stamp')).toHaveText('已到店');
+  const refreshed = recordAsks(page, 'vr/app/oper/get/getHomeInfo');
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect.poll(() => refreshed.length).toBeGreaterThan(0);
+  await expect(card).toContainText('进店2人');
+  await card.getByText('我的', { exact: true }).click();
+  await expect(card.getByRole('button').filter({ hasText: '周婷' })).toHaveText(/09:30\s*已到店\s*周婷/);
+});

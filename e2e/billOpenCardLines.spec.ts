@@ -168,3 +168,27 @@ test('a top-up needs its money, a change of kind its target, and offers only the
   await expect(page.getByRole('dialog')).toHaveCount(0);
   expect(await bills(page)).toEqual([]);
 });
+
+test('a pick-up lists the owed and stored goods with their kind and count, and takes what may be taken', async ({
+  page,
+}) => {
+  await openMemberFormBill(page);
+  await page.getByRole('button', { name: '取货', exact: true }).click();
+  await field(page, '欠寄存产品').click();
+  // Each row of the chooser says whether it is owed or stored, and how many.
+  for (const row of [/^玻尿酸补水精华 欠货 2$/, /^玻尿酸补水精华 寄存 5$/, /^修护面膜（10片装） 寄存 5$/])
+    await expect(popup(page).getByRole('row', { name: row })).toBeVisible();
+  await popup(page)
+    .getByRole('row', { name: /^玻尿酸补水精华 寄存 5$/ })
+    .click();
+  const item = (label: string) => page.getByText(label, { exact: true }).last().locator('xpath=../..');
+  await expect(item('类型')).toHaveText('类型寄存');
+  await expect(item('可取数量')).toHaveText('可取数量5');
+  const taken = item('取回数量').getByRole('textbox', { name: '数量' });
+  await taken.fill('3');
+  await taken.blur();
+  await expect(taken).toHaveValue('3');
+  await taken.fill('9');
+  await taken.blur();
+  await expect(taken).toHaveValue('5');
+});

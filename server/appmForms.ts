@@ -74,6 +74,9 @@ const STATE_NAMES: Readonly<Record<number, string>> = {
   12: '已到店',
 };
 
+/** The states the appointment form offers to choose. */
+const CHOSEN_STATES: readonly string[] = ['9', '10', '12'];
+
 const saved = (state: ServerState) => state.table<JsonMap>('appmForms.saved');
 
 function record(i: number, sample: (typeof SAMPLES)[number]): JsonMap {
@@ -267,6 +270,15 @@ export function appmActionDetail(req: FormRequest): JsonMap {
     if (!str(record.consumer_name)) record.consumer_name = str(detail.member_name);
   }
   record.be_bill_staff = staffChoice(record);
+  const own = str(record.bill_type);
+  // A state outside the form's three choices (已开单, a cancelled one) is offered too, so that the form shows it and
+  // an unchanged save keeps it.
+  if (own && !CHOSEN_STATES.includes(own)) {
+    record.bill_type_list = [...CHOSEN_STATES, own].map((value) => ({
+      value,
+      label: STATE_NAMES[Number(value)] ?? '',
+    }));
+  }
   return formOk({ ...record, appm_bill_id: known ? id : '', actionsItem: item });
 }
 

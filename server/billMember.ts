@@ -460,10 +460,27 @@ function cardsInForce(list: Json | undefined): JsonMap[] {
   return Array.isArray(list) ? list.filter(isCard).map((c) => keepInForce(structuredClone(c))) : [];
 }
 
-/** A copy of a member record whose cards are in force. */
+/**
+ * The server's text of the counts a count card has left ("4次"), for a sample written with its counts only: its
+ * own "balance_count", else the sum of its projects'.
+ */
+export function withCountsLeft(card: JsonMap): JsonMap {
+  if (Number(card.master_card_type) !== 1 || str(card.balance_desc)) return card;
+  const projects = Array.isArray(card.be_card_prj_member) ? card.be_card_prj_member.filter(isCard) : [];
+  const own = Number(card.balance_count);
+  const left =
+    Number.isFinite(own) && str(card.balance_count) !== ''
+      ? own
+      : projects.reduce((n, p) => n + (Number(p.balance_count) || 0), 0);
+  card.balance_desc = `${left}次`;
+  return card;
+}
+
+/** A copy of a member record whose cards are in force, each count card saying what it has left. */
 function withCardsInForce(member: JsonMap): JsonMap {
   const copy = structuredClone(member);
   for (const key of ['storeList', 'countList']) if (Array.isArray(copy[key])) copy[key] = cardsInForce(copy[key]);
+  if (Array.isArray(copy.countList)) copy.countList = copy.countList.filter(isCard).map(withCountsLeft);
   return copy;
 }
 

@@ -90,6 +90,11 @@ describe('the form-road member search and detail', () => {
     for (const key of ['couponList', 'contactsList', 'arrearList', 'prepayList', 'productList', 'writeOffCardList']) {
       expect(rows(m1[key]).length).toBeGreaterThan(0);
     }
+    // Every owed or stored row carries what the pick-up's chooser shows and counts.
+    for (const goods of rows(m1.productList)) {
+      expect(goods).toMatchObject({ warehouse_type_desc: goods.warehouse_type === '4' ? '欠货' : '寄存' });
+      expect([typeof goods.product_id, typeof goods.quantity]).toEqual(['string', 'number']);
+    }
     expect(await ask(state, { classPath: 'vr/member/detail/doBiz', memberID: 'M0002' })).toMatchObject({
       consumer_type: '2',
       card_number: '',

@@ -26,6 +26,18 @@ describe('action saves', () => {
     expect(formPostsOf(state, ACTIONS_SAVE_KEY)).toEqual([]);
   });
 
+  it('keeps the times to the second, whether the editor gave minutes or seconds', async () => {
+    const state = new ServerState();
+    const info = { member_id: 'M0001', follow_status: 1, follow_time: '2026-12-24 16:00' };
+    await askFormRoad({ classPath: ACTIONS_SAVE_CLASS, actions_info: info }, state);
+    const end = { srv_end_time: '2026-12-24 17:30:15' };
+    await askFormRoad({ classPath: ACTIONS_SAVE_CLASS, actions_info: { ...info, ...end } }, state);
+    expect(formPostsOf(state, ACTIONS_SAVE_KEY)).toMatchObject([
+      { follow_time: '2026-12-24 16:00:00' },
+      { follow_time: '2026-12-24 16:00:00', ...end },
+    ]);
+  });
+
   it('stores a new action under a new id and an existing one under its own', async () => {
     const state = new ServerState();
     const fresh = await askFormRoad(

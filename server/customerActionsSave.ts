@@ -42,6 +42,9 @@ function listCustomers(req: FormRequest) {
   return formOk({ list: hits, total_count: hits.length });
 }
 
+const TIME_KEYS = ['follow_time', 'srv_end_time'] as const;
+const MINUTES = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/;
+
 function saveAction(req: FormRequest) {
   const info = isMap(req.request.actions_info) ? req.request.actions_info : null;
   if (!info) return formFail(FAILURE_CODE, '行动信息不能为空');
@@ -50,6 +53,8 @@ function saveAction(req: FormRequest) {
   const id = str(info.OBJID);
   const stored = id ? SAMPLE_ACTIONS.find((a) => a.OBJID === id) : undefined;
   if (stored && Number(stored.follow_lock_status) === 1) return formFail(FAILURE_CODE, LOCKED_ACTION_TEXT);
+  // The editor's time fields give minutes ("yyyy-MM-dd HH:mm"); the server keeps its times to the second.
+  for (const key of TIME_KEYS) if (MINUTES.test(str(info[key]))) info[key] = `${str(info[key])}:00`;
   recordFormPost(req.state, ACTIONS_SAVE_KEY, info);
   const count = formPostsOf(req.state, ACTIONS_SAVE_KEY).length;
   return formOk({ ...info, OBJID: id || newActionId(count) });

@@ -144,6 +144,17 @@ describe('the customer invitation form', () => {
     expect(formPostsOf(state, MEMBER_INVITE_POST_KEY).map((p) => (p as Row).bill_type)).toEqual(['9', '10']);
   });
 
+  it('keeps the state of an appointment saved unchanged, and takes a state the save names', async () => {
+    const state = new ServerState();
+    const seed = () => appointmentRows(state).find((r) => r.OBJID === 'AP11')!;
+    expect(seed().bill_type).toBe('12');
+    const again = { biz_node_id: seed().bill_id, member_name: '周婷', belong_member: 'M0005' };
+    await askFormRoad({ classPath: INVITE_SAVE_CLASS, crm_sale_pro: invite(again) }, state);
+    expect(seed().bill_type).toBe('12');
+    await askFormRoad({ classPath: INVITE_SAVE_CLASS, crm_sale_pro: invite({ ...again, bill_type: '10' }) }, state);
+    expect(seed().bill_type).toBe('10');
+  });
+
   it.each<[string, unknown, string]>([
     ['no record', 'x', '邀约数据为空'],
     ['no customer', { srv_time: `${today} 14:00:00` }, '请选择顾客'],

@@ -55,7 +55,9 @@ addFormHandler(INVITE_SAVE_CLASS, (req) => {
   const changes = Object.fromEntries(
     Object.entries(structuredClone(record)).filter(([k, v]) => k !== 'bill_type' || str(v)),
   );
-  const saved: JsonMap = { ...(kept ? invites.get(kept)! : { bill_type: NEW_INVITE_STATE }), ...changes, OBJID: id };
+  // A first save of an appointment the form was opened from keeps that appointment's state unless it names one.
+  const base = kept ? invites.get(kept)! : str(record.biz_node_id) ? {} : { bill_type: NEW_INVITE_STATE };
+  const saved: JsonMap = { ...base, ...changes, OBJID: id };
   invites.set(id, saved);
   recordFormPost(req.state, MEMBER_INVITE_POST_KEY, saved);
   return formOk({ return_id: id, OBJID: id });

@@ -1,5 +1,6 @@
 import type { ValueMap } from '@platform/util/Value';
 import { IESData } from '@form/esform/core/IESData';
+import { ESListViewRefresh } from '@form/esform/dataviews/ESListViewRefresh';
 import { loadFormList } from './memberCardLists';
 
 export const POINT_HISTORY_CLASS = 'vr/app/member/point/getMemberPointHist';
@@ -13,14 +14,19 @@ export class BEPointHandler extends IESData {
   override registerMediator(): void {
     super.registerMediator();
     this.noticeHandlers.set('refreshHandler', () => this.refresh());
-    // One page holds everything.
-    this.noticeHandlers.set('loadMoreHandler', () => undefined);
+    // One page holds everything: the list's end asks nothing, and its loading row gives way to the no-more text.
+    this.noticeHandlers.set('loadMoreHandler', () => this.endPaging());
   }
 
   override async esInitHandler(): Promise<void> {
     await super.esInitHandler();
     this.paging = { page_num: 1, page_size: WHOLE_HISTORY };
     await this.refresh();
+  }
+
+  endPaging(): void {
+    const list = this.esForm?.cmp('listView') ?? null;
+    if (list instanceof ESListViewRefresh) list.appendDataList([], false);
   }
 
   refresh(): Promise<void> {

@@ -6,6 +6,7 @@ import { ESDataProxy } from '@form/common/net/ESDataProxy';
 import { registerLayoutTestElements } from '@form/esform/containers/testing';
 import { buildHeadless } from '@form/esform/core/testkit';
 import type { ESListView } from '@form/esform/dataviews/ESListView';
+import { ESListViewRefresh } from '@form/esform/dataviews/ESListViewRefresh';
 import { ESFactory } from '@form/esform/registry/ESFactory';
 import type { Notice } from '@system/esf_notice_bus/Notice';
 import {
@@ -23,6 +24,7 @@ import { widgets } from './memberCardWidgets';
 beforeAll(() => {
   registerLayoutTestElements();
   ESFactory.registerWidgets(widgets);
+  ESFactory.registerWidget('ESListViewRefresh', () => new ESListViewRefresh());
 });
 
 afterEach(() => {
@@ -188,11 +190,11 @@ describe('BECardHolding', () => {
 });
 
 /** A list form under one handler, over a server answering with the given replies; null is a failure. */
-async function openList(handler: string, cover: ValueMap, replies: (ValueMap | null)[]) {
+async function openList(handler: string, cover: ValueMap, replies: (ValueMap | null)[], listType = 'ESListView') {
   const post = vi.spyOn(ESDataProxy, 'post');
   for (const reply of replies) post.mockResolvedValueOnce(reply);
   const form = await buildHeadless(
-    { TBox: { esh: { [handler]: { name: 'handler' } }, children: [{ ESListView: { name: 'listView' } }] } },
+    { TBox: { esh: { [handler]: { name: 'handler' } }, children: [{ [listType]: { name: 'listView' } }] } },
     { coverItem: cover },
   );
   const list = form.cmp<ESListView>('listView')!;
@@ -273,6 +275,22 @@ describe('BEPointHandler', () => {
     await run('loadMoreHandler');
     expect(post).toHaveBeenCalledTimes(1);
     expect(ids()).toEqual(['P1', 'P2']);
+  });
+
+  it('the end of a refreshing list asks nothing and stops loading: the history is whole', async () => {
+    const { form, run, post } = await openList(
+      'BEPointHandler',
+      { member_id: 'M0001' },
+      [listed('P1', 'P2')],
+      'ESListViewRefresh',
+    );
+    const list = form.cmp<ESListViewRefresh>('listView')!;
+    await vi.waitFor(() => expect(list.rows).toHaveLength(2));
+    // As the list marks itself when its end comes into view and it raises its load-more notice.
+    list.loadingMore = true;
+    await run('loadMoreHandler');
+    expect(post).toHaveBeenCalledTimes(1);
+    expect([list.loadingMore, list.hasMore, list.rows.length]).toEqual([false, false, 2]);
   });
 
   it('a refresh asks page 1 again; a failure empties the list', async () => {

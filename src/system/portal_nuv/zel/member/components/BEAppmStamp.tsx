@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { cssColor } from '@platform/ui/css';
 import { useNotifier } from '@platform/util/hooks';
 import type { ValueMap } from '@platform/util/Value';
 import { ESGlobalColor } from '@form/common/ESGlobalColor';
@@ -36,10 +37,24 @@ export class BEAppmStamp extends ValueViewElement {
 
 function AppmStampView({ el }: { el: BEAppmStamp }): ReactNode {
   const code = useNotifier(el.valueNotifier);
-  const look = appmStampLook(code === null ? null : String(code));
+  const text = code === null ? '' : String(code);
+  const look = appmStampLook(text);
+  // The state's name goes with the icon: some states have no glyph, and a glyph alone does not say which state it is.
+  const name = BEAppmType.valueByCode(text)?.desc ?? '';
   return (
-    <span data-testid="appm-stamp" data-state={code === null ? '' : String(code)} style={{ display: 'inline-flex' }}>
+    <span
+      data-testid="appm-stamp"
+      data-state={text}
+      style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center' }}
+    >
       <IconView glyph={ESIcon.getIcon(look.icon)} size={el.size} color={look.color} />
+      {name ? (
+        <span
+          style={{ color: cssColor(look.color | 0xff000000), fontSize: 12, lineHeight: '16px', whiteSpace: 'nowrap' }}
+        >
+          {name}
+        </span>
+      ) : null}
     </span>
   );
 }

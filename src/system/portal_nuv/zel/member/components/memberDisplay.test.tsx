@@ -95,10 +95,10 @@ describe('BEAppmStamp', () => {
   });
 
   it.each([
-    ['the record’s code', { bill_type: '10' }, '10', 'stamp_confirm'],
-    ['an empty code, not the default', { bill_type: '' }, '', 'none'],
-    ['the default without the key', {}, '9', 'none'],
-  ])('takes %s', async (_name, cover, state, icon) => {
+    ['the record’s code', { bill_type: '10' }, '10', 'stamp_confirm', '已确认'],
+    ['an empty code, not the default', { bill_type: '' }, '', 'none', ''],
+    ['the default without the key', {}, '9', 'none', '未确认'],
+  ])('takes %s and names its state', async (_name, cover, state, icon, named) => {
     // The icon font, whose sets are large, stays out: a name outside the table is taken as one the font lacks, as
     // it is once the font's sets are in (before, any name may be one of their glyphs).
     const lookUp = ESIcon.getIcon.bind(ESIcon);
@@ -113,6 +113,8 @@ describe('BEAppmStamp', () => {
     const glyph = stamp.querySelector('[data-icon]') as HTMLElement;
     expect(glyph.dataset.icon).toBe(icon);
     expect(glyph.style.width).toBe('30px');
+    // A glyph alone, or none, does not tell the states apart.
+    expect(stamp.textContent).toBe(named);
   });
 });
 
