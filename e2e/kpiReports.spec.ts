@@ -25,7 +25,7 @@ function thisMonth(): [string, string] {
 async function expectKpiGrid(page: Page) {
   await expect(title(page, '分店营业表')).toBeVisible();
   const jingan = row(page, '静安旗舰店');
-  await expect(jingan.getByRole('link')).toHaveText(['32000', '20000', '280', '40']);
+  await expect(jingan.getByRole('link')).toHaveText(['32000', '20000', '4', '2']);
   await expect(jingan.getByRole('gridcell', { name: '上海区', exact: true })).toBeVisible();
 }
 
@@ -60,7 +60,7 @@ test.describe('shop KPI and debt reports', () => {
     await expect(row(page, '静安旗舰店').getByRole('link')).toHaveText(['32000']);
     expect(kpiQueries[1]).toMatchObject({ quota_code: 'cash_money' });
 
-    await row(page, '徐汇店').getByRole('link', { name: '21000', exact: true }).click();
+    await row(page, '徐汇店').getByRole('link', { name: '796', exact: true }).click();
     await expect(title(page, '指标明细')).toBeVisible();
     const [begin, end] = thisMonth();
     await expect.poll(() => detailQueries.length).toBe(1);

@@ -53,7 +53,8 @@ test.describe('staff dashboard', () => {
       '需求调研计划数：4，完成数：1，推迟数：1',
       '服务计划计划数：5，完成数：5，推迟数：0',
     ]);
-    await expect(card(page, '今日考勤')).toContainText('店内总人数：14已出勤人数：12迟到人数：1早退人数：2');
+    // Today's counts of the shop, as 汇总统计 counts the same day.
+    await expect(card(page, '今日考勤')).toContainText('店内总人数：14已出勤人数：13迟到人数：10早退人数：5');
     await expect(card(page, '业绩分析').getByRole('row')).toHaveText([
       '指标名称今日昨日本月',
       '个人业绩1201002600',

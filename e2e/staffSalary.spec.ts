@@ -106,10 +106,10 @@ test.describe('the salary list from the workbench', () => {
     await expect.poll(() => asks.length).toBe(2);
     const shown = String(asks[1]!.search_time);
 
-    // The net pay as it comes (none as 0.0); field lines fixed to two decimals, the group of three in two rows.
+    // The net pay as it comes; field lines fixed to two decimals, the group of three in two rows.
     const first = cards.first();
-    await expect(first).toContainText('本月：¥5000.0');
-    await expect(cards.nth(1)).toContainText('本月：¥0.0');
+    const net = /本月：¥(\d+(?:\.\d+)?)/.exec(await first.innerText())?.[1];
+    expect(net).toBeDefined();
     const grid = first.getByTestId('salary-group-grid');
     await expect(grid.getByTestId('salary-field')).toHaveText([
       /^销售提成：\d+\.\d{1,2}$/,
@@ -124,7 +124,8 @@ test.describe('the salary list from the workbench', () => {
     await expect(page.getByTestId('salary-month')).toHaveText(shown.slice(0, 7));
 
     // The month summary starts open: its title fixed, its field lines plain; day rows show the date alone.
-    await expect(page.getByTestId('salary-summary')).toHaveText(/^实发工资：¥\d+(\.\d{1,2})?$/);
+    // The month opened is the card's: the same net pay.
+    await expect(page.getByTestId('salary-summary')).toHaveText(`实发工资：¥${net}`);
     await expect(page.getByText('全勤奖：3.456', { exact: true })).toBeVisible();
     const days = page.getByTestId('salary-day');
     await expect(days.first()).toHaveText(new RegExp(`^${shown.slice(0, 8)}01\\d`));

@@ -103,6 +103,35 @@ describe('the channel report figures', () => {
     expect('children' in list(r)[0]!).toBe(nested);
   });
 
+  it('a tapped figure opens the deals behind it: as many as 成交人数, adding up to 成交金额, deleted ones on demand', async () => {
+    const state = session();
+    const range = { begin_time: '2026-12-01 00:00:00', end_time: '2026-12-05 23:59:59' };
+    const shops = list(await ask(state, CHANNEL_SALE_DATA_CLASS, { ...range, subshop_ids: 'S0001,S0002' }));
+    const cells = shops.flatMap((s) => s.children as Row[]);
+    expect(cells.length).toBeGreaterThan(4);
+    const detailOf = async (cell: Row, more: Row = {}) => {
+      const sql_and = ` AND tag_type = 2 AND tag_parent_id = '${String(cell.source_id)}' AND subshop_id = '${String(cell.subshop_id)}' `;
+      const when = { begin_date: range.begin_time, end_date: range.end_time };
+      return ask(state, KPI_TAG_DETAIL_CLASS, {
+        tname: 'behb_quota_tag_bill',
+        quoat_code: 'deal_count',
+        sql_and,
+        ...when,
+        ...more,
+      });
+    };
+    for (const cell of cells) {
+      const detail = await detailOf(cell);
+      const bills = list(detail);
+      expect(bills).toHaveLength(Number(cell.deal_count));
+      expect(bills.every((b) => b.bill_type === 3)).toBe(true);
+      expect(detail.text).toBe(`共${String(cell.deal_count)}单，合计${Number(cell.deal_money).toFixed(1)}元`);
+    }
+    const withDeleted = list(await detailOf(cells[0]!, { view_delete: '1' }));
+    expect(withDeleted.map((b) => b.bill_type).sort()).toEqual([...Array(Number(cells[0]!.deal_count)).fill(3), 4, 5]);
+    expect(withDeleted.reduce((n, b) => n + Number(b.quota_value), 0)).toBe(cells[0]!.deal_money);
+  });
+
   it('answers the bills of a figure, and fails each request once on demand', async () => {
     const state = session();
     expect(list(await ask(state, KPI_TAG_DETAIL_CLASS, { quoat_code: 'deal_count' })).length).toBeGreaterThan(0);

@@ -12,7 +12,7 @@
  * sent; the user's login shops when neither is), over the
  * entry channels of "getGuestSource" ("inchannel_ids" narrows them); each figure grows with the days from
  * "begin_time" to "end_time". "list" holds a row per shop (tree: with its channels under "children"; "2": a row
- * per channel), "total" the sums. "VRBEKPIDetail" answers the shop KPI bills for the tapped figure.
+ * per channel), "total" the sums. "VRBEKPIDetail" answers the deals behind the tapped figure (`dealBills`).
  *
  * Tests only: `POST /__channelSaleReport/form {"mode": "fail" | "malformed" | "noReport" | ""}` makes every
  * definition request fail, answer a text that is not XML, or a definition without "ESReport" until `/__reset`
@@ -31,8 +31,7 @@ import {
 import { addRoute, json, pathOf, type ServerState } from './routes';
 import { arg, isMap, now, sampleFile, str } from './sampleData';
 import { userOf } from './home';
-import { billsOf } from './subshopKpi';
-import { SHOPS, userShops } from './world';
+import { SHOPS, member, userShops } from './world';
 
 export const ESC_FORM_CLASS = 'vr/app/subshop/get/getESCForm';
 export const CHANNEL_SALE_FORM = 'report.member.member_channel_sale_level';
@@ -190,10 +189,68 @@ addPageHandler(CHANNEL_SALE_DATA_CLASS, (req) => {
   return desc === null ? pageOk(channelSaleData(req)) : pageFail(FAILURE_CODE, desc);
 });
 
+/** The value of `column = '…'` in the drill-down's condition, its doubled quotes undone; empty when absent. */
+function conditionValue(sqlAnd: string, column: string): string {
+  const m = new RegExp(`\\b${column} = '((?:[^']|'')*)'`).exec(sqlAnd);
+  return m ? m[1]!.replaceAll("''", "'") : '';
+}
+
+const DEAL_MEMBERS = ['M0001', 'M0002', 'M0004', 'M0006'] as const;
+
+/**
+ * The deals behind a tapped figure: the cells of the shop and channel the condition names (every channel, and
+ * the user's shops, when it names none) over "begin_date" to "end_date", one bill a deal, each for what the
+ * figure's money makes of it; so the list counts the figure's 成交人数 and adds up to its 成交金额. The deleted
+ * bills (删单 and the bill it deleted) follow only with "view_delete" "1".
+ */
+export function dealBills(req: PageRequest): JsonMap[] {
+  const sqlAnd = arg(req, 'sql_and');
+  const shopId = conditionValue(sqlAnd, 'subshop_id') || arg(req, 'subshop_ids');
+  const sourceId = conditionValue(sqlAnd, 'tag_parent_id');
+  const begin = arg(req, 'begin_date') || now();
+  const days = daysOf(begin, arg(req, 'end_date') || now());
+  const allChannels = sources().guestSources;
+  const shops = shopId
+    ? SHOPS.filter((s) => s.id === shopId)
+    : userShops(userOf(req)).flatMap((u) => SHOPS.filter((s) => s.id === str(u.OBJID)));
+  const channels = allChannels.filter((g) => !sourceId || str(g.OBJID) === sourceId);
+  const firstDay = Date.parse(`${begin.slice(0, 10)}T00:00:00Z`);
+  const dayOf = (i: number) => new Date(firstDay + (i % days) * 86_400_000).toISOString().slice(0, 10);
+  const rows: JsonMap[] = [];
+  for (const s of shops)
+    for (const g of channels) {
+      const at = allChannels.indexOf(g);
+      const f = figures(SHOPS.indexOf(s), at, days);
+      for (let i = 0; i < f.deal_count; i++) {
+        const m = member(DEAL_MEMBERS[i % DEAL_MEMBERS.length]!);
+        rows.push({
+          OBJID: `TB${s.id.slice(1)}${String(at).padStart(2, '0')}${String(i + 1).padStart(4, '0')}`,
+          open_date: `${dayOf(i)} ${String(9 + (i % 10)).padStart(2, '0')}:30:00`,
+          bill_type: 3,
+          subshop_name: s.name,
+          member_id: m.id,
+          consumer_name: m.name,
+          card_number: m.cardNumber,
+          prj_type_name: '服务',
+          prj_name: str(g.source_name),
+          quota_value: f.deal_money / f.deal_count,
+        });
+      }
+    }
+  if (arg(req, 'view_delete') === '1' && rows.length > 0) {
+    const deleted = rows[0]!;
+    rows.push(
+      { ...deleted, OBJID: `${str(deleted.OBJID)}D`, bill_type: 5 },
+      { ...deleted, OBJID: `${str(deleted.OBJID)}X`, bill_type: 4, quota_value: -Number(deleted.quota_value) },
+    );
+  }
+  return rows.sort((a, b) => str(b.open_date).localeCompare(str(a.open_date)));
+}
+
 addPageHandler(KPI_TAG_DETAIL_CLASS, (req) => {
   const desc = fail.take(req.state, 'detail');
   if (desc !== null) return pageFail(FAILURE_CODE, desc);
-  const list = billsOf(req);
+  const list = dealBills(req);
   const total = list.reduce((n, r) => n + Number(r.quota_value), 0);
   return pageOk({ list, text: `共${list.length}单，合计${total.toFixed(1)}元` });
 });

@@ -56,8 +56,22 @@ describe('shop KPI report', () => {
     ]);
   });
 
+  it.each(['0', '1'])('every figure of date type %s is what the records its detail lists add up to', async (type) => {
+    const [begin_date, end_date] = kpiPeriod(type);
+    const grid = list(await askFormRoad({ classPath: KPI_REPORT_CLASS, date_type: type }));
+    const codes = (grid.dynamicColumns as Row[]).map((c) => String((c.ESDataGridColumn as Row).dataField));
+    for (const row of grid.dataList as Row[])
+      for (const quoat_code of codes) {
+        const detail = rows(
+          await askFormRoad({ classPath: KPI_DETAIL_CLASS, org_id: row.org_id, quoat_code, begin_date, end_date }),
+        );
+        const sum = detail.reduce((n, r) => n + Number(r.quota_value), 0);
+        expect(sum, `${String(row.org_name)} ${quoat_code}`).toBe(row[quoat_code]);
+      }
+  });
+
   it('the KPI detail lists bills and one row without a bill', async () => {
-    const reply = await askFormRoad({ classPath: KPI_DETAIL_CLASS, org_id: 'S0001', quoat_code: 'cash_money' });
+    const reply = await askFormRoad({ classPath: KPI_DETAIL_CLASS, org_id: 'S0002', quoat_code: 'cash_money' });
     expect(rows(reply).map((r) => [r.consumer_name, r.bill_id, r.quoat_code])).toEqual([
       ['王丽娟', 'CB0002', 'cash_money'],
       ['王丽娟', 'CB0004', 'cash_money'],
@@ -84,9 +98,19 @@ describe('debt and company reports', () => {
     expect(rows(reply).map((r) => r.subshop_name)).toEqual(shops);
   });
 
-  it('the company list ends with a summary row that names no company', async () => {
+  it('the company list ends with a summary row; each figure is what its shops add up to', async () => {
     const reply = await askFormRoad({ classPath: COMPANY_REPORT_CLASS });
-    expect(rows(reply).map((r) => r.company_code)).toEqual(['C0001', 'C0002', '']);
+    const companies = rows(reply);
+    expect(companies.map((r) => [r.company_code, r.subshop_count, r.ach_money])).toEqual([
+      ['C0001', 3, 75000],
+      ['C0002', 2, 55000],
+      ['', 5, 130000],
+    ]);
+    for (const c of companies.slice(0, 2)) {
+      const shops = rows(await askFormRoad({ classPath: COMPANY_DETAIL_CLASS, mcompany_code: c.company_code }));
+      expect(shops).toHaveLength(Number(c.subshop_count));
+      expect(shops.reduce((n, r) => n + Number(r.ach_money), 0)).toBe(c.ach_money);
+    }
   });
 });
 

@@ -2,8 +2,8 @@
  * The shop KPI, KPI detail, shop debt and company analysis reports on the form road.
  * "vr/app/subshop/get/getSubshopKpi" answers under "list" the grid's map for "date_type" ("0" this month, "1" last
  * month): "begin_date", "end_date", one column per indicator of "quota_code" (codes joined by ",", all without)
- * and a row per shop of 上海区. "vr/app/subshop/get/getKpiDetail" lists the bills behind one figure ("org_id",
- * "quoat_code"), the last row without a bill. "vr/app/subshop/get/getSubshopDebt" lists the shops' debts, within
+ * and a row per shop of 上海区. "vr/app/subshop/get/getKpiDetail" lists the records behind one figure ("org_id",
+ * "quoat_code"), which add up to it; an adjustment has no bill. "vr/app/subshop/get/getSubshopDebt" lists the shops' debts, within
  * "operate_begin_date"/"operate_end_date" when "operate_date_enabled" is "1". "vr/app/company/getCompanyDataAnalyse"
  * lists two companies, "vr/app/company/getCompanyDataAnalyseDetail" the shops of one ("mcompany_code").
  * Every query is kept as `GET /__formPosts/<key>` (`subshop_kpi`, `kpi_detail`, `subshop_debt`, `company_data`,
@@ -35,12 +35,66 @@ export const KPI_QUOTAS: Readonly<Record<string, string>> = {
 };
 
 const KPI_SHOPS = ['S0001', 'S0002', 'S0003'] as const;
-const FIGURES: Readonly<Record<string, readonly number[]>> = {
-  cash_money: [32000, 21000, 11600],
-  card_money: [20000, 10000, 7000],
-  arrive_count: [280, 190, 130],
-  new_member_count: [40, 20, 20],
+
+/** One record behind a figure: [member, bill id, bill number, value]; an adjustment has no bill. */
+type KpiRecord = readonly [string, string, string, number];
+/** A shop's records of one indicator in this month, and those of last month. */
+type KpiRecords = { now: readonly KpiRecord[]; last: readonly KpiRecord[] };
+
+const bill = (member: string, n: number, value: number): KpiRecord => {
+  const no = String(n).padStart(4, '0');
+  return [member, `CB${no}`, `KD${no}`, value];
 };
+const adjustment = (member: string, value: number): KpiRecord => [member, '', '', value];
+/** A visit or a new customer counts one. */
+const visits = (...members: string[]): KpiRecord[] => members.map((m) => [m, '', '', 1]);
+
+/**
+ * The records behind every figure of the grid: a figure is the sum of its records' values, so the detail that
+ * a figure opens adds up to it. 徐汇店's cash this month is 王丽娟's bills KD0002 and KD0004 and an adjustment.
+ */
+const RECORDS: Readonly<Record<string, Readonly<Record<string, KpiRecords>>>> = {
+  S0001: {
+    cash_money: {
+      now: [
+        bill('M0001', 1101, 12800),
+        bill('M0004', 1102, 11200),
+        bill('M0006', 1103, 7600),
+        adjustment('M0002', 400),
+      ],
+      last: [bill('M0001', 1001, 15800), bill('M0004', 1002, 12000)],
+    },
+    card_money: { now: [bill('M0001', 1104, 12000), bill('M0002', 1105, 8000)], last: [bill('M0001', 1004, 18000)] },
+    arrive_count: { now: visits('M0001', 'M0002', 'M0004', 'M0006'), last: visits('M0001', 'M0004', 'M0006') },
+    new_member_count: { now: visits('M0006', 'M0010'), last: visits('M0004') },
+  },
+  S0002: {
+    cash_money: {
+      now: [bill('M0001', 2, 168), bill('M0001', 4, 578), adjustment('M0002', 50)],
+      last: [bill('M0001', 2001, 700)],
+    },
+    card_money: { now: [bill('M0007', 2104, 10000)], last: [bill('M0007', 2004, 9000)] },
+    arrive_count: { now: visits('M0001', 'M0007'), last: visits('M0007') },
+    new_member_count: { now: visits('M0007'), last: [] },
+  },
+  S0003: {
+    cash_money: { now: [bill('M0003', 3101, 11600)], last: [bill('M0003', 3001, 10400)] },
+    card_money: { now: [bill('M0003', 3104, 7000)], last: [bill('M0003', 3004, 6300)] },
+    arrive_count: { now: visits('M0003'), last: visits('M0003') },
+    new_member_count: { now: [], last: [] },
+  },
+};
+
+/** The records of a shop's indicator in the month of "date_type" ("1" last month, else this month). */
+function recordsOf(shopId: string, quota: string, lastMonth: boolean): readonly KpiRecord[] {
+  const records = RECORDS[shopId]?.[quota];
+  return (lastMonth ? records?.last : records?.now) ?? [];
+}
+
+/** A figure: the sum of its records. */
+export function kpiFigure(shopId: string, quota: string, lastMonth = false): number {
+  return recordsOf(shopId, quota, lastMonth).reduce((sum, r) => sum + r[3], 0);
+}
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
@@ -64,8 +118,7 @@ export function kpiQuotas(quotaCode: string): string[] {
 export function kpiReply(request: JsonMap, today = new Date()): JsonMap {
   const [begin, end] = kpiPeriod(str(request.date_type), today);
   const quotas = kpiQuotas(str(request.quota_code));
-  // Last month's figures are a tenth lower, so a period switch shows in the grid.
-  const scale = str(request.date_type) === '1' ? 0.9 : 1;
+  const lastMonth = str(request.date_type) === '1';
   return formOk({
     list: {
       rebuild: 1,
@@ -74,36 +127,42 @@ export function kpiReply(request: JsonMap, today = new Date()): JsonMap {
       dynamicColumns: quotas.map((q) => ({
         ESDataGridColumn: { dataField: q, headerText: KPI_QUOTAS[q]!, width: 90, allowSorting: 0 },
       })),
-      dataList: KPI_SHOPS.map((id, i) => {
+      dataList: KPI_SHOPS.map((id) => {
         const row: JsonMap = { org_id: id, org_name: shop(id).name, parent_org_name: '上海区' };
-        for (const q of quotas) row[q] = Math.round(FIGURES[q]![i]! * scale);
+        for (const q of quotas) row[q] = kpiFigure(id, q, lastMonth);
         return row;
       }),
     },
   });
 }
 
-/** The bills behind a figure: two of 王丽娟's, then one adjustment that has no bill. */
-export function kpiDetailRows(request: JsonMap): JsonMap[] {
-  const wang = member('M0001');
-  const chen = member('M0002');
+/**
+ * The records behind a figure ("org_id", "quoat_code", in the month "begin_date" falls in): the bills, and an
+ * adjustment without a bill, whose values add up to the figure the grid shows.
+ */
+export function kpiDetailRows(request: JsonMap, today = new Date()): JsonMap[] {
   const quota = str(request.quoat_code);
-  const base = { org_id: str(request.org_id), quoat_code: quota };
-  const customer = (m: typeof wang) => ({
-    member_id: m.id,
-    member_name: m.name,
-    consumer_name: m.name,
-    consume_history: '消费记录',
-    follow_desc: '回访',
-    oppt_desc: '销售机会',
-    follow_id: '',
-    follow_code: 'actions_customer_visit',
+  const shopId = str(request.org_id);
+  const lastMonth = str(request.begin_date) !== '' && str(request.begin_date) === kpiPeriod('1', today)[0];
+  const base = { org_id: shopId, quoat_code: quota };
+  return recordsOf(shopId, quota, lastMonth).map(([memberId, billId, billNo, value]) => {
+    const m = member(memberId);
+    return {
+      ...base,
+      member_id: m.id,
+      member_name: m.name,
+      consumer_name: m.name,
+      consume_history: '消费记录',
+      follow_desc: '回访',
+      oppt_desc: '销售机会',
+      follow_id: '',
+      follow_code: 'actions_customer_visit',
+      bill_id: billId,
+      bill_no: billNo,
+      quota_value: String(value),
+      open_date: '',
+    };
   });
-  return [
-    { ...base, ...customer(wang), bill_id: 'CB0002', bill_no: 'KD0002', quota_value: '168', open_date: '' },
-    { ...base, ...customer(wang), bill_id: 'CB0004', bill_no: 'KD0004', quota_value: '578', open_date: '' },
-    { ...base, ...customer(chen), bill_id: '', bill_no: '', quota_value: '50', open_date: '' },
-  ];
 }
 
 /** Each shop's debt; the operation dates, when switched on, keep only the shops with debts in that period. */
@@ -117,21 +176,39 @@ export function debtRows(request: JsonMap): JsonMap[] {
   return rows.filter((r) => !byDate || r.operated).map(({ operated: _o, ...r }) => r);
 }
 
-const COMPANIES: readonly JsonMap[] = [
-  { company_code: 'C0001', company_name: 'Brisora 示例美业', member_id: 'M0001', subshop_count: 3, ach_money: 89600 },
-  { company_code: 'C0002', company_name: '悦颜美容连锁', member_id: 'M0002', subshop_count: 2, ach_money: 41200 },
-  // A summary row without a company: its cells stay plain.
-  { company_code: '', company_name: '合计', member_id: '', subshop_count: 5, ach_money: 130800 },
-];
-
-const COMPANY_SHOPS: Readonly<Record<string, readonly string[]>> = {
-  C0001: ['S0001', 'S0002', 'S0003'],
-  C0002: ['S0005', 'S0007'],
+/** Each company's shops and what each achieved; the company list's figures are their sums. */
+const COMPANY_SHOPS: Readonly<Record<string, readonly (readonly [string, number])[]>> = {
+  C0001: [
+    ['S0001', 30000],
+    ['S0002', 25000],
+    ['S0003', 20000],
+  ],
+  C0002: [
+    ['S0005', 30000],
+    ['S0007', 25000],
+  ],
 };
 
+const COMPANY_NAMES: readonly (readonly [string, string, string])[] = [
+  ['C0001', 'Brisora 示例美业', 'M0001'],
+  ['C0002', '悦颜美容连锁', 'M0002'],
+];
+
+export function companyRows(): JsonMap[] {
+  const rows = COMPANY_NAMES.map(([code, name, memberId]) => {
+    const shops = COMPANY_SHOPS[code] ?? [];
+    const ach = shops.reduce((sum, [, money]) => sum + money, 0);
+    return { company_code: code, company_name: name, member_id: memberId, subshop_count: shops.length, ach_money: ach };
+  });
+  const total = (k: 'subshop_count' | 'ach_money') => rows.reduce((sum, r) => sum + r[k], 0);
+  // A summary row without a company: its cells stay plain.
+  const summary = { company_code: '', company_name: '合计', member_id: '', subshop_count: total('subshop_count') };
+  return [...rows, { ...summary, ach_money: total('ach_money') }];
+}
+
 export function companyDetailRows(request: JsonMap): JsonMap[] {
-  const ids = COMPANY_SHOPS[str(request.mcompany_code)] ?? [];
-  return ids.map((id, i) => ({ subshop_id: id, subshop_name: shop(id).name, ach_money: 30000 - i * 5000 }));
+  const shops = COMPANY_SHOPS[str(request.mcompany_code)] ?? [];
+  return shops.map(([id, money]) => ({ subshop_id: id, subshop_name: shop(id).name, ach_money: money }));
 }
 
 /** The request as the client sent it, without the road's own keys. */
@@ -152,5 +229,5 @@ function query(classPath: string, key: string, answer: (request: JsonMap) => Jso
 query(KPI_REPORT_CLASS, 'subshop_kpi', (r) => kpiReply(r));
 query(KPI_DETAIL_CLASS, 'kpi_detail', (r) => formOk({ list: kpiDetailRows(r) }));
 query(DEBT_REPORT_CLASS, 'subshop_debt', (r) => formOk({ list: debtRows(r) }));
-query(COMPANY_REPORT_CLASS, 'company_data', () => formOk({ list: COMPANIES.map((c) => ({ ...c })) }));
+query(COMPANY_REPORT_CLASS, 'company_data', () => formOk({ list: companyRows() }));
 query(COMPANY_DETAIL_CLASS, 'company_data_detail', (r) => formOk({ list: companyDetailRows(r) }));

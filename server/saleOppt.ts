@@ -88,13 +88,37 @@ export function addOpptRowSource(source: (state: ServerState) => JsonMap[]): voi
 /** Fields accepted for saved opportunities in this session, by id (see saleOpptDetail.ts). */
 export const savedOpptChanges = (state: ServerState) => state.table<JsonMap>('saleOpptChanges');
 
-/** The opportunities of the session, new ones first, with this session's accepted changes laid over them. */
+const round2 = (n: number) => Math.round(n * 100) / 100;
+
+/** What the sales schemes come to after their discounts, none below zero. */
+export function schemesMoney(list: unknown): number {
+  if (!Array.isArray(list)) return 0;
+  let sum = 0;
+  for (const scheme of list as JsonMap[]) {
+    const projects = Array.isArray(scheme?.project_list) ? (scheme.project_list as JsonMap[]) : [];
+    const total = projects.reduce((s, p) => s + (Number(p?.prj_count) || 0) * (Number(p?.subshop_price) || 0), 0);
+    sum += Math.max(0, total - (Number(scheme?.discount_money) || 0));
+  }
+  return round2(sum);
+}
+
+/** The session's sales schemes of an opportunity (saleOpptDetail.ts keeps them). */
+let schemesOf: (state: ServerState, opptId: string) => JsonMap[] = () => [];
+export function setOpptSchemes(source: (state: ServerState, opptId: string) => JsonMap[]): void {
+  schemesOf = source;
+}
+
+/**
+ * The opportunities of the session, new ones first, with this session's accepted changes laid over them; an
+ * opportunity with sales schemes is worth what they come to, so the list says what its detail holds.
+ */
 export function sessionOpptRows(state: ServerState): JsonMap[] {
   const changes = savedOpptChanges(state);
-  return [...rowSources.flatMap((source) => source(state)), ...saleOpptRows()].map((r) => ({
-    ...r,
-    ...changes.get(str(r.OBJID)),
-  }));
+  return [...rowSources.flatMap((source) => source(state)), ...saleOpptRows()].map((r) => {
+    const row = { ...r, ...changes.get(str(r.OBJID)) };
+    const schemes = schemesOf(state, str(r.OBJID));
+    return schemes.length > 0 ? { ...row, money: schemesMoney(schemes) } : row;
+  });
 }
 
 function filtered(req: PageRequest): JsonMap[] {
@@ -118,8 +142,6 @@ const thisMonth = (text: unknown) => {
   const now = new Date();
   return typeof text === 'string' && text.startsWith(`${now.getFullYear()}-${pad(now.getMonth() + 1)}`);
 };
-const round2 = (n: number) => Math.round(n * 100) / 100;
-
 addPageHandler('vr/app/member/oppt/getSaleOpptSummary', (req) => {
   const rows = filtered(req);
   const month = rows.filter((r) => thisMonth(r.end_date));

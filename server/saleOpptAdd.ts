@@ -6,7 +6,7 @@
 import { addFormHandler, formOk } from './formRoad';
 import { addPageHandler, pageOk, type JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
-import { addOpptHistory, addOpptRowSource, nowText, tieActions } from './saleOppt';
+import { addOpptHistory, addOpptRowSource, nowText, schemesMoney, tieActions } from './saleOppt';
 import { keepNewOpptSchemes } from './saleOpptDetail';
 import { keepPlanSaves, MEMBERS } from './salePro';
 import { newId, str } from './sampleData';
@@ -66,20 +66,6 @@ addFormHandler(MEMBER_CHOOSER_CLASS, ({ request }) => {
 });
 
 const added = (state: ServerState) => state.table<JsonMap>('saleOpptAdded');
-
-const round2 = (n: number) => Math.round(n * 100) / 100;
-
-/** What the schemes come to after their discounts, none below zero. */
-function schemesMoney(list: unknown): number {
-  if (!Array.isArray(list)) return 0;
-  let sum = 0;
-  for (const scheme of list as JsonMap[]) {
-    const projects = Array.isArray(scheme?.project_list) ? (scheme.project_list as JsonMap[]) : [];
-    const total = projects.reduce((s, p) => s + (Number(p?.prj_count) || 0) * (Number(p?.subshop_price) || 0), 0);
-    sum += Math.max(0, total - (Number(scheme?.discount_money) || 0));
-  }
-  return round2(sum);
-}
 
 addOpptRowSource((state) => [...added(state).values()].reverse());
 

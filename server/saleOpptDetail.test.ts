@@ -53,7 +53,7 @@ describe('the stand-in sales schemes', () => {
   it('adds, edits and deletes the schemes of an opportunity, each noted in its history', async () => {
     const state = new ServerState();
     expect((await schemes(state)).map((s) => s.scheme_name)).toEqual(['面部护理年卡', '补水加购方案']);
-    expect(await schemes(state, 'OP0002')).toEqual([]);
+    expect((await schemes(state, 'OP0002')).map((s) => s.scheme_name)).toEqual(['春季补水疗程升级方案']);
     const added = await save(state, {
       pro_type: 'sale_sales_plan',
       belong_oppt: 'OP0002',
@@ -63,14 +63,40 @@ describe('the stand-in sales schemes', () => {
     });
     const id = String(added.return_id);
     expect(await topRemark(state, 'OP0002')).toBe('添加销售方案【销售方案1】');
-    await save(state, { ...(await schemes(state, 'OP0002'))[0], scheme_name: '改名方案' });
-    expect((await schemes(state, 'OP0002')).map((s) => [s.OBJID, s.scheme_name])).toEqual([[id, '改名方案']]);
+    const mine = (await schemes(state, 'OP0002')).find((s) => s.OBJID === id);
+    await save(state, { ...mine, scheme_name: '改名方案' });
+    expect((await schemes(state, 'OP0002')).map((s) => s.scheme_name)).toEqual(['春季补水疗程升级方案', '改名方案']);
     expect(await topRemark(state, 'OP0002')).toBe('修改销售方案【改名方案】');
 
     const removed = await ask(state, 'vr/app/oper/pdca/deleteProNode', { crm_sale_pro: { OBJID: 'SC0001' } });
     expect(removed).toMatchObject({ output: { resultCode: '0' } });
     expect((await schemes(state)).map((s) => s.OBJID)).toEqual(['SC0002']);
     expect(await topRemark(state, 'OP0001')).toBe('删除销售方案【面部护理年卡】');
+  });
+
+  it('an opportunity of the list is worth what the schemes of its detail come to, also after a change', async () => {
+    const state = new ServerState();
+    const worth = async (id: string) => {
+      let sum = 0;
+      for (const s of await schemes(state, id)) {
+        const projects = s.project_list as { prj_count: number; subshop_price: string }[];
+        sum += projects.reduce((n, p) => n + p.prj_count * Number(p.subshop_price), 0) - Number(s.discount_money);
+      }
+      return sum;
+    };
+    const rows = list(await ask(state, 'vr/app/member/oppt/getSaleOpptList', { page_size: 50 }));
+    expect(rows.length).toBeGreaterThan(10);
+    for (const row of rows) expect(row.money, String(row.oppt_name)).toBe(await worth(String(row.OBJID)));
+    expect(rows.find((r) => r.oppt_name === '精油SPA套餐')?.money).toBe(5200);
+    await save(state, {
+      pro_type: 'sale_sales_plan',
+      belong_oppt: 'OP0002',
+      belong_member: 'M0001',
+      scheme_name: '加购',
+      discount_money: '0',
+      project_list: [{ prj_id: 'PJ0003', prj_count: 2, subshop_price: '168' }],
+    });
+    expect((await opptRow(state, 'OP0002'))?.money).toBe(3200 + 336);
   });
 
   it('leaves other plan nodes to the follow-up records', async () => {

@@ -5,7 +5,14 @@
  */
 import { pageFail, pageOk, addPageHandler, FAILURE_CODE, type JsonMap, type PageRequest } from './pageRoad';
 import type { ServerState } from './routes';
-import { addOpptHistory, keepOpptChanges, savedOpptChanges, sessionOpptRows } from './saleOppt';
+import {
+  addOpptHistory,
+  keepOpptChanges,
+  saleOpptRows,
+  savedOpptChanges,
+  sessionOpptRows,
+  setOpptSchemes,
+} from './saleOppt';
 import { keepPlanDeletes, keepPlanSaves } from './salePro';
 import { arg, newId, str } from './sampleData';
 
@@ -60,17 +67,32 @@ const project = (id: string, name: string, type: string, count: number, price: s
   subshop_price: price,
 });
 
-/** Two schemes of the first opportunity. */
+/**
+ * Two schemes of the first opportunity, one of each other: what an opportunity is worth is what its schemes
+ * come to (6800 for the first).
+ */
 function seedSchemes(): JsonMap[] {
   const base = { pro_type: SCHEME_TYPE, pro_status: '2', belong_member: 'M0001', belong_oppt: 'OP0001' };
+  const [first, ...others] = saleOpptRows();
+  const own = others.map((o, i): JsonMap => ({
+    ...base,
+    belong_member: str(o.belong_member),
+    belong_oppt: str(o.OBJID),
+    OBJID: `SC${String(i + 101).padStart(4, '0')}`,
+    scheme_name: `${str(o.oppt_name)}方案`,
+    discount_money: '0',
+    remark: '',
+    project_list: [project(`PJ${String(i + 101).padStart(4, '0')}`, str(o.oppt_name), '1', 1, str(o.money))],
+  }));
   return [
     {
       ...base,
+      belong_oppt: str(first?.OBJID),
       OBJID: 'SC0001',
       scheme_name: '面部护理年卡',
-      discount_money: '200',
+      discount_money: '480',
       remark: '年卡含深层清洁与补水导入',
-      project_list: [project('PJ0001', '深层清洁护理', '1', 6, '298'), project('PJ0002', '补水导入', '1', 6, '198')],
+      project_list: [project('PJ0001', '深层清洁护理', '1', 14, '298'), project('PJ0002', '补水导入', '1', 14, '198')],
     },
     {
       ...base,
@@ -80,6 +102,7 @@ function seedSchemes(): JsonMap[] {
       remark: '',
       project_list: [project('PJ0003', '玻尿酸精华', '2', 2, '168')],
     },
+    ...own,
   ];
 }
 
@@ -103,9 +126,12 @@ export function keepNewOpptSchemes(state: ServerState, opptId: string, list: rea
   }
 }
 
+const schemesOfOppt = (state: ServerState, id: string): JsonMap[] =>
+  [...schemes(state).values()].filter((s) => str(s.belong_oppt) === id);
+setOpptSchemes(schemesOfOppt);
+
 addPageHandler('vr/app/member/oppt/getPlanScheme', (req) => {
-  const id = arg(req, 'oppt_id');
-  const list = [...schemes(req.state).values()].filter((s) => str(s.belong_oppt) === id);
+  const list = schemesOfOppt(req.state, arg(req, 'oppt_id'));
   return pageOk({ list: list.map((s) => structuredClone(s)) });
 });
 

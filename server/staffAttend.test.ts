@@ -43,6 +43,19 @@ describe('the attendance lists', () => {
     expect((await ask(ATTEND_STATISTICS_CLASS, { ...PAST, page_no: 3 })).list).toEqual([]);
   });
 
+  it("today's summary of a shop is the statistics' row of that shop and day", async () => {
+    const state = new ServerState();
+    const [today] = (await ask(ATTEND_STATISTICS_CLASS, { subshop_ids: 'S0001' }, state)).list;
+    const summary = await askPageRoad<Row>(
+      { classPath: 'vr/app/attendance/get/getAttendSummary', subshop_id: 'S0001' },
+      state,
+    );
+    const counts = ['staff_count', 'attend_count', 'late_count', 'early_count'];
+    expect(Object.fromEntries(counts.map((k) => [k, summary[k]]))).toEqual(
+      Object.fromEntries(counts.map((k) => [k, today![k]])),
+    );
+  });
+
   it('details each staff member of the shops with the days behind the counts', async () => {
     const pages = await Promise.all(
       [1, 2].map((page_no) => ask(ATTEND_DETAIL_CLASS, { ...PAST, region_ids: 'R01', subshop_ids: 'S0001', page_no })),

@@ -181,6 +181,7 @@ addPageHandler(SUMMARY_CLASS, (req) => {
   if (failed !== null) return pageFail(FAILURE_CODE, failed);
   const shop = arg(req, 'subshop_id') || str(req.input.subshopId);
   if (!SHOPS.some((s) => s.id === shop)) return pageFail(FAILURE_CODE, shop ? `门店不存在：${shop}` : '缺少门店参数');
-  const staffCount = shopListedStaff(shop).length;
-  return pageOk({ staff_count: staffCount, attend_count: Math.max(0, staffCount - 2), late_count: 1, early_count: 2 });
+  // The statistics' own counts of today, so the dashboard and the statistics agree.
+  const { staff_count, attend_count, late_count, early_count } = shopCounts(shop, rangeDays('', ''));
+  return pageOk({ staff_count, attend_count, late_count, early_count });
 });

@@ -1,8 +1,8 @@
 /**
  * Salaries of the staff analysis pages on the page kit road: the salary field list and one staff member's
  * month with its days. Amounts are made up from the staff id and the day, so a month always answers the
- * same; the month's second day has no net pay and its third a hand fee that is no number. The list's first
- * staff member has a net pay of 5000 and the second none.
+ * same; the month's second day is a day off without figures and its third a hand fee that is no number. The
+ * list's rows are the staff's months.
  */
 import { FAILURE_CODE, addPageHandler, pageFail, pageOk, pageRows, type JsonMap } from './pageRoad';
 import { arg } from './sampleData';
@@ -32,53 +32,59 @@ addPageHandler('vr/app/subshop/get/getSalaryField', (req) => {
 const pad = (n: number) => String(n).padStart(2, '0');
 const seedOf = (id: string) => [...id].reduce((n, c) => n + c.charCodeAt(0), 0) % 7;
 
-/** One day's record; amounts in cents are whole, so sums stay exact to two decimals. */
+/**
+ * One day's record; amounts in cents are whole, so sums stay exact to two decimals. The net pay is what its
+ * fields make; the second day is a day off (no figures at all), the third's hand fee is no number.
+ */
 function dayRecord(staffId: string, y: number, m: number, d: number): JsonMap {
+  const open_date = `${y}-${pad(m)}-${pad(d)}`;
+  if (d === 2) return { open_date };
   const seed = seedOf(staffId) + d;
   const jbgz = 150;
   const xstc = 80 + seed * 12.5;
-  const sgf = 20 + (seed % 3) * 15;
+  const sgf = d === 3 ? '无' : 20 + (seed % 3) * 15;
   const kk = d % 4 === 0 ? 10 : 0;
-  return {
-    open_date: `${y}-${pad(m)}-${pad(d)}`,
-    salary_amount_real: jbgz + xstc + sgf - kk,
-    jbgz,
-    xstc,
-    sgf,
-    kk,
-    // Paid on the first day of the month.
-    qqj: d === 1 ? 50 : 0,
-  };
+  // Paid on the first day of the month.
+  const qqj = d === 1 ? 50 : 0;
+  const salary_amount_real = jbgz + xstc + (typeof sgf === 'number' ? sgf : 0) + qqj - kk;
+  return { open_date, salary_amount_real, jbgz, xstc, sgf, kk, qqj };
 }
 
+const MONTH_KEYS = ['salary_amount_real', 'jbgz', 'xstc', 'sgf', 'kk', 'qqj'] as const;
+
 /**
- * The month of "search_time": its first five days (up to today in the current month), none in a later month.
+ * A staff member's month of "search_time" (the current month without one): its first five days, up to today
+ * in the current month, none in a later month; the month's figures are the sums of its days, so the list's
+ * row, the month and its days agree.
  */
-addPageHandler('vr/app/staff/get/getSalaryDaily', (req) => {
-  const staffId = arg(req, 'staff_ids');
-  const [y, m] = arg(req, 'search_time').split(/[- :]/).map(Number);
-  const today = new Date();
+export function salaryMonth(
+  staffId: string,
+  searchTime: string,
+  today = new Date(),
+): { month: JsonMap; days: JsonMap[] } {
+  const [y, m] = searchTime.split(/[- :]/).map(Number);
   const shown = y && m ? { y, m } : { y: today.getFullYear(), m: today.getMonth() + 1 };
   const key = shown.y * 12 + shown.m;
   const nowKey = today.getFullYear() * 12 + today.getMonth() + 1;
   const count = key > nowKey ? 0 : key === nowKey ? Math.min(5, today.getDate()) : 5;
   const days = Array.from({ length: count }, (_v, i) => dayRecord(staffId, shown.y, shown.m, i + 1));
-  const sum = (k: string) => days.reduce((n, r) => n + (typeof r[k] === 'number' ? r[k] : 0), 0);
-  const month: JsonMap = { salary_amount_real: sum('salary_amount_real') };
-  for (const k of ['jbgz', 'xstc', 'sgf', 'kk', 'qqj']) month[k] = sum(k);
-  if (days[1]) delete days[1].salary_amount_real;
-  if (days[2]) days[2].sgf = '无';
+  const month: JsonMap = {};
+  for (const k of MONTH_KEYS) month[k] = days.reduce((n, r) => n + (typeof r[k] === 'number' ? r[k] : 0), 0);
+  return { month, days };
+}
+
+addPageHandler('vr/app/staff/get/getSalaryDaily', (req) => {
+  const { month, days } = salaryMonth(arg(req, 'staff_ids'), arg(req, 'search_time'));
   return pageOk({ month, day_list: days });
 });
 
 /**
  * One row a staff member for the month of "search_time": the staff of "subshop_id" (of every shop when it is
- * empty), narrowed by "staff_ids", at most 23; ten a page.
+ * empty), narrowed by "staff_ids", at most 23; ten a page. Each row holds the figures of that member's month.
  */
 addPageHandler('vr/app/staff/get/getSalaryList', (req) => {
   const failed = failNextAnalyse('list', req.state);
   if (failed !== null) return pageFail(FAILURE_CODE, failed);
-  const [y, m] = arg(req, 'search_time').split(/[- :]/).map(Number);
   const shopId = arg(req, 'subshop_id');
   const ids = arg(req, 'staff_ids')
     .split(',')
@@ -87,27 +93,13 @@ addPageHandler('vr/app/staff/get/getSalaryList', (req) => {
     0,
     23,
   );
-  const rows = staff.map((s) => {
-    const days = Array.from({ length: 5 }, (_v, i) => dayRecord(s.id, y || 2000, m || 1, i + 1));
-    const row: JsonMap = {
-      OBJID: s.id,
-      staff_id: s.id,
-      staff_name: s.name,
-      belong_subshop_id: s.shop,
-      subshop_name: shopName(s.shop),
-    };
-    for (const k of ['salary_amount_real', 'jbgz', 'xstc', 'sgf', 'kk', 'qqj']) {
-      row[k] = days.reduce((n, r) => n + (typeof r[k] === 'number' ? r[k] : 0), 0) + (k === 'jbgz' ? 0.125 : 0);
-    }
-    return row;
-  });
-  // The first two of the list's order: a round net pay and one without any.
-  const [round, none] = pageRows(rows, {
-    ...req.request,
-    page_no: 1,
-    page_size: Math.max(1, rows.length),
-  }) as JsonMap[];
-  if (round) round.salary_amount_real = 5000;
-  if (none) delete none.salary_amount_real;
+  const rows = staff.map((s) => ({
+    OBJID: s.id,
+    staff_id: s.id,
+    staff_name: s.name,
+    belong_subshop_id: s.shop,
+    subshop_name: shopName(s.shop),
+    ...salaryMonth(s.id, arg(req, 'search_time')).month,
+  }));
   return pageOk({ list: pageRows(rows, req.request) });
 });
