@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { DESKTOP_BROWSER, expect, test } from './fixtures';
 import { benchModule, formCodesOpened, formPosts, logIn, toast, withoutViewMode } from './journeys';
 
 // The newer project catalogue from the form-mode work bench of 13800000003 at phone size: the grid's batch bar,
@@ -56,6 +56,22 @@ test('a project name opens its project form in edit mode', async ({ page }) => {
   await prjDialog(page).getByRole('button', { name: '保存' }).click();
   await expect(prjDialog(page)).toBeHidden();
   await expect(row(page, '肩颈舒缓SPA（升级）')).toBeVisible();
+});
+
+test.describe('in a browser that is no phone, where the first ticked row starts batch mode', () => {
+  test.use({ userAgent: DESKTOP_BROWSER.userAgent });
+
+  test("a project name's tap opens the project and ticks nothing: after the save the list keeps its add button", async ({
+    page,
+  }) => {
+    await openList(page, '服务项目', '面部深层清洁护理');
+    await row(page, '肩颈舒缓SPA').getByRole('link', { name: '肩颈舒缓SPA' }).click();
+    await prjDialog(page).getByRole('button', { name: '保存' }).click();
+    await expect(prjDialog(page)).toBeHidden();
+    await expect(row(page, '肩颈舒缓SPA').getByRole('checkbox')).not.toBeChecked();
+    await expect(page.getByText(/^已选中\d+个$/)).toBeHidden();
+    await expect(page.getByRole('button', { name: '新增项目' })).toBeVisible();
+  });
 });
 
 test('the 次卡 list adds a count card', async ({ page }) => {

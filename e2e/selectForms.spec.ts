@@ -107,13 +107,22 @@ test('choosing a shop fills the staff menu with its staff and clears it, its but
   await sheet.getByText('徐汇店', { exact: true }).click();
   const reply = page.waitForResponse((r) => formRequest(r.request())?.classPath === STAFF_LIST);
   await sheet.getByRole('button', { name: '确定' }).click();
-  // the menu's options are the reply's staff; the pop-up draws whatever the form puts in it
+  // the menu's options are the reply's staff, and its pop-up offers them
   const text = await (await reply).text();
   expect([text.includes('刘芳'), text.includes('吴倩'), text.includes('孙婷')]).toEqual([true, true, false]);
   await expect
     .poll(() => asked.map((r) => [r.clientModule, r.subshopIDs]))
     .toEqual([['BEStaffMultipleChooserHandler', 'S0002']]);
   await expect(menu).toHaveText('请选择员工');
+  await menu.click();
+  const options = page.locator('[data-popup-layer]');
+  await expect(options).toContainText('刘芳');
+  await expect(options).not.toContainText('孙婷');
+  await options.getByText('吴倩', { exact: true }).click();
+  await expect(menu).toHaveText('吴倩');
+  // a press outside the options closes them
+  await page.mouse.click(8, 800);
+  await expect(options).toHaveCount(0);
   // the menu itself raises no search: its button asks the chosen shop's staff again
   await page.getByRole('button', { name: '刷新员工' }).click();
   await expect.poll(() => asked.map((r) => r.subshopIDs)).toEqual(['S0002', 'S0002']);

@@ -86,7 +86,7 @@ test('photos upload as tiles, the limits refuse, the viewer opens at the tapped 
   const viewer = page.getByTestId('photo-viewer');
   const current = viewer.locator('.yarl__slide_current img');
   await expect(current).toHaveAttribute('src', new RegExp(`fid=${ids[1]}$`));
-  await viewer.getByRole('button', { name: 'Previous' }).click();
+  await viewer.getByRole('button', { name: '上一张' }).click();
   await expect(current).toHaveAttribute('src', new RegExp(`fid=${ids[0]}$`));
   await viewer.getByRole('button', { name: '关闭' }).click();
   await expect(viewer).toHaveCount(0);

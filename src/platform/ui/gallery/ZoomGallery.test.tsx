@@ -13,11 +13,24 @@ describe('ZoomGallery', () => {
     expect(controller.page).toBe(2);
     const current = () => view.container.querySelector('.yarl__slide_current img')?.getAttribute('src');
     expect(current()).toBe('http://h/c.jpg');
-    await userEvent.click(screen.getByRole('button', { name: 'Previous' }));
+    await userEvent.click(screen.getByRole('button', { name: '上一张' }));
     await waitFor(() => expect(controller.page).toBe(1));
     expect(current()).toBe('http://h/b.jpg');
     view.unmount();
     expect(controller.page).toBeNull();
+  });
+
+  it.each([
+    [sources, ['上一张', '下一张', '放大', '缩小'].sort()],
+    [sources.slice(0, 1), ['放大', '缩小'].sort()],
+  ])('names its controls in Chinese and pages only between pictures: %j', (shown, names) => {
+    render(<ZoomGallery sources={shown} controller={new PageController(0)} />);
+    expect(
+      screen
+        .getAllByRole('button')
+        .map((b) => b.getAttribute('aria-label'))
+        .sort(),
+    ).toEqual(names);
   });
 
   it.each([

@@ -20,13 +20,31 @@ export function slidePadding(scale: number): `${number}%` {
   return `${Math.round(((1 - s) / 2) * 1000) / 10}%`;
 }
 
+/** The viewer's control and region names, in the app's language. */
+const LABELS = {
+  Previous: '上一张',
+  Next: '下一张',
+  Close: '关闭',
+  'Zoom in': '放大',
+  'Zoom out': '缩小',
+  Lightbox: '图片查看',
+  'Photo gallery': '图片',
+  Carousel: '图片',
+  Slide: '图片',
+  '{index} of {total}': '第{index}张，共{total}张',
+};
+
 /** Horizontally paged, pinch-zoomable pictures on black, filling their container. */
 export default function ZoomGallery({ sources, controller, initialScale = 1 }: ZoomGalleryProps): ReactNode {
   const [index, setIndex] = useState(() => controller.getSnapshot());
   useEffect(() => controller.attach(), [controller]);
+  // A lone picture has nowhere to page to.
+  const single = sources.length <= 1;
   return (
     <Lightbox
       plugins={[Inline, Zoom]}
+      labels={LABELS}
+      render={single ? { buttonPrev: () => null, buttonNext: () => null } : undefined}
       index={index}
       slides={sources.map((src) => ({ src }))}
       on={{

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { ValueMap } from '@platform/util/Value';
 import { getBool, getInt, getStr } from '../../esf_form/common/utils/ESUtils';
 import { ESBusiness } from '../../esf_form/esform/core/ESBusiness';
-import { joinedIds, type BatchButton, type BatchGridWiring } from '../staffNew/batchGrid';
+import { joinedIds, linkCell, type BatchButton, type BatchGridWiring } from '../staffNew/batchGrid';
 import { AddupGridBatch } from '../report/addup/addupGridBatch';
 import { ESPrjAddupHandler } from './ESPrjAddupHandler';
 
@@ -14,31 +14,6 @@ export const PRJ_BATCH_BUTTONS: readonly BatchButton[] = [
   { name: 'singleModifyBtn', min: 1, max: 1 },
   { name: 'batchModifyBtn', min: 2 },
 ];
-
-/** A project name that opens its project: underlined, two lines at most. */
-export function prjNameCell(name: string, onTap: () => void): ReactNode {
-  return (
-    <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'flex-start' }}>
-      <span
-        role="link"
-        onClick={onTap}
-        style={{
-          fontSize: 14,
-          textDecoration: 'underline',
-          padding: 5,
-          cursor: 'pointer',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-        }}
-      >
-        {name}
-      </span>
-    </div>
-  );
-}
 
 /**
  * The catalogue grid of one project kind (services, products, count or stored-value cards): adds and opens its
@@ -89,7 +64,8 @@ export class ESPrjManageHandler extends ESBusiness {
     row: ValueMap | null,
   ): ReactNode | null {
     if (field !== 'prj_name' || !row) return null;
-    return prjNameCell(value, () => void this._addupPrj(row));
+    // A project name opens its project: underlined, two lines at most.
+    return linkCell(value, () => void this._addupPrj(row), 2);
   }
 
   /** Opens the project form over the record, which takes this list's kind and kind name. */

@@ -185,8 +185,12 @@ describe('ESPrjManageHandler', () => {
     const on = await openList(4, 1);
     const row = on.grid.dataList![0]!;
     expect(on.cell(row, 'prj_code')).toBeNull();
-    const link = on.cell(row) as { props: { children: { props: { onClick: () => void } } } };
-    link.props.children.props.onClick();
+    type Tap = (e: { stopPropagation: () => void }) => void;
+    const link = on.cell(row) as { props: { children: { props: { onClick: Tap } } } };
+    // The tap is the link's own: the grid underneath would tick the row.
+    const stopPropagation = vi.fn();
+    link.props.children.props.onClick({ stopPropagation });
+    expect(stopPropagation).toHaveBeenCalled();
     expect(open.mock.calls[0]![0]).toContain(
       '&prj_type=2&prj_type_name=服务项目&isAdd=false&es_module_code=BECardCount',
     );

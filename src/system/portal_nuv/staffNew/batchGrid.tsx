@@ -82,14 +82,30 @@ export function joinedIds(rows: readonly ValueMap[], key: string): string | null
   return ListExtensions.get(rows, key);
 }
 
-/** The underlined, tappable cell text of a linked column. */
-export function linkCell(text: string, onTap: () => void): ReactNode {
+/**
+ * The underlined, tappable cell text of a linked column, on one line or clamped to `maxLines`. Its tap opens the
+ * row and stays its own: the grid's cell tap underneath, which would tick the row, never sees it.
+ */
+export function linkCell(text: string, onTap: () => void, maxLines: number | null = null): ReactNode {
+  const wrap =
+    maxLines === null
+      ? { whiteSpace: 'nowrap' as const }
+      : {
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          display: '-webkit-box',
+          WebkitLineClamp: maxLines,
+          WebkitBoxOrient: 'vertical' as const,
+        };
   return (
     <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'flex-start' }}>
       <span
         role="link"
-        onClick={onTap}
-        style={{ fontSize: 14, textDecoration: 'underline', padding: 5, cursor: 'pointer', whiteSpace: 'nowrap' }}
+        onClick={(e) => {
+          e.stopPropagation();
+          onTap();
+        }}
+        style={{ fontSize: 14, textDecoration: 'underline', padding: 5, cursor: 'pointer', ...wrap }}
       >
         {text}
       </span>

@@ -174,8 +174,9 @@ describe('ESStaffArchiveHandler: batch actions', () => {
     const cell = (field: string) => grid.gridSource!.cellBuilder!(0, 0, field, 'x', row) as { props: ValueMap };
     expect(grid.gridSource!.cellBuilder!(0, 0, 'mobile', 'x', row)).toBeNull();
     const tapLink = (field: string) => {
-      const link = (cell(field).props.children as unknown as { props: { onClick: () => void } }).props;
-      link.onClick();
+      type Tap = (e: { stopPropagation: () => void }) => void;
+      const link = (cell(field).props.children as unknown as { props: { onClick: Tap } }).props;
+      link.onClick({ stopPropagation: () => undefined });
     };
     tapLink('staff_name');
     tapLink('manager_member_count');

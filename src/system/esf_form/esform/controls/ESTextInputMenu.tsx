@@ -9,6 +9,7 @@ import { ValueNotifier } from '@platform/util/ValueNotifier';
 import { getStr, isNullEmpty, mapHas, valueToText } from '../../common/utils/ESUtils';
 import { confColor, confNum } from '../containers/confReaders';
 import { ESPadding } from '../containers/ESPadding';
+import { ESList } from '../dataviews/ESList';
 import type { ESForm } from '../core/ESForm';
 import { ESWidget } from '../core/ESWidget';
 import { IESData } from '../core/IESData';
@@ -112,8 +113,23 @@ export class ESTextInputMenu extends IESData {
     const before = owner.children.length;
     const content = mapHas(this.conf, 'child') ? ESFactory.build(this.conf.child, form, owner) : null;
     this.popupElements = owner.children.slice(before);
+    this.feedPopupLists(this.popupElements);
     this.popupEntry = { left: rect.left - 3, top: rect.bottom - 3, content };
     this.rev.bump();
+  }
+
+  /**
+   * The pop-up's lists that belong to this box (their "parentName" names it) offer the box's rows with its
+   * selection ticked: the options a handler gave the box through `setDataList` are what the user picks from.
+   */
+  private feedPopupLists(widgets: readonly ESWidget[]): void {
+    const name = getStr(this.conf, 'name');
+    for (const w of widgets) {
+      if (name && w instanceof ESList && getStr(w.conf, 'parentName') === name) {
+        w.setDataList(this.dataList, this.selectedItems);
+      }
+      this.feedPopupLists(w.children);
+    }
   }
 
   close(): void {

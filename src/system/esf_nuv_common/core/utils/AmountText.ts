@@ -78,8 +78,12 @@ export function readAmount(raw: string | null | undefined, rules: AmountRules = 
   return { ok: true, value: amount.toNumber() + 0, text };
 }
 
-/** The notice of a refusal, naming the field (`name`, e.g. "抹零") where there is one. */
-export function amountRefusalText(refusal: AmountRefusal, name = ''): string {
+/**
+ * The notice of a refusal, naming the field (`name`, e.g. "抹零") where there is one; a required row's title
+ * ("*落单金额") is named without its mark.
+ */
+export function amountRefusalText(refusal: AmountRefusal, title = ''): string {
+  const name = title.replace(/^\s*\*\s*/, '');
   switch (refusal.kind) {
     case 'empty':
       return `请输入${name || '数值'}`;

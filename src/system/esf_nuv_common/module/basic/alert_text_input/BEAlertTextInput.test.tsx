@@ -71,6 +71,13 @@ describe('number check of "确定"', () => {
   });
 
   it.each([
+    ['', '请输入落单金额'],
+    ['abc', '落单金额只能输入数字'],
+  ])('a required row names itself without its mark: %j is refused with %s', (text, notice) => {
+    expect(checkNumber(text, 0, 100, '*落单金额')?.notice).toBe(notice);
+  });
+
+  it.each([
     ['500', 0, 500],
     ['0', 0, 0],
     ['', 0, 500],
