@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { formCodesOpened, formPosts, openWorkbenchModule, toast, withoutViewMode } from './journeys';
+import { topRoute } from './loginHelpers';
 
 // The shop manager's question banks at phone size, through the form-mode work bench only: a new bank's questions
 // and their save checks, the saved answer texts, a random group's checks, the import filter and the question list.
@@ -151,4 +152,19 @@ test('the question list saves its questions and random groups through the server
   await expect(page.getByText('皮肤常识随机题', { exact: true })).toHaveCount(0);
   const groups = (await formPosts(page, 'vr/mooc/questionBankDetailSave')).filter((q) => q.question_type === 9);
   expect(groups).toMatchObject([{ subject_title: '皮肤常识抽考' }]);
+});
+
+test('a stored question reopens with its options lettered as its answers, the right one ticked', async ({ page }) => {
+  await openWorkbenchModule(page, '试题管理', MANAGER);
+  // Each question names its type, not the type's code.
+  const first = page.getByRole('listitem').filter({ hasText: '皮肤最外层是？' });
+  await expect(first).toContainText('单选题');
+  await expect(page.getByText('随机题组', { exact: true })).toBeVisible();
+  await first.click();
+  await expect(pageTitle(page, '编辑试题')).toBeVisible();
+  const answers = page.getByRole('checkbox');
+  await expect(answers).toHaveText(['A', 'B', 'C']);
+  await expect(page.getByRole('checkbox', { checked: true })).toHaveText(['A']);
+  // The option rows carry the same letters: each letter stands at its row and at its answer box.
+  for (const letter of ['A', 'B', 'C']) await expect(topRoute(page).getByText(letter, { exact: true })).toHaveCount(2);
 });

@@ -78,6 +78,20 @@ describe('ESCheckButtonGroup', () => {
     expect(cmp('g').getBindData()).toBe('Y');
     expect(ticked()).toEqual([false, true]);
   });
+
+  it('draws new rows and a new selection asked for twice before it draws', async () => {
+    const { cmp } = await showControls([checks({ coverSourceField: 'codes' })]);
+    const g = cmp<ESCheckButtonGroup>('g');
+    change(() => g.setDataList(rows('A')));
+    expect(screen.getAllByRole('checkbox')).toHaveLength(1);
+    // Two redraw asks in one go flip the marker back to the value last drawn.
+    change(() => {
+      g.setDataList(rows('X', 'Y', 'Z'));
+      g.coverESData({ codes: 'Z' });
+    });
+    expect(screen.getAllByRole('checkbox')).toHaveLength(3);
+    expect(ticked()).toEqual([false, false, true]);
+  });
 });
 
 describe('ESRadioButtonGroup', () => {

@@ -61,6 +61,8 @@ export class ESCheckButtonGroup extends IESData {
     const next = this.value === '1' ? '0' : '1';
     this.value = next;
     if (this.valueNotifier) this.valueNotifier.value = next;
+    // Two asks before the view draws flip the marker back to what it drew: the revision still moves on.
+    this.rev.bump();
     this.sendNotice('onESDataChange', { value: next });
   }
 
