@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { formPosts, openWorkbenchModule, toast } from './journeys';
+import { benchModule, formPosts, openWorkbenchModule, toast } from './journeys';
 import { SCREEN_SIZES } from './sweepChecks';
 
 // "服务记录" on the form-mode workbench at phone size: photos, a contract file, the price list,
@@ -208,4 +208,19 @@ test('a PDF viewer that cannot start says so in its place; the record around it 
   await expect(page.getByText('文档加载失败')).toBeVisible({ timeout: 15000 });
   await expect(tiles(picker(page, 0))).toHaveCount(1);
   await expect(page.getByRole('button', { name: '保存', exact: true })).toBeVisible();
+});
+
+test('the consent PDF loads once a visit, never aborted', async ({ page }) => {
+  const loads: string[] = [];
+  const isConsent = (url: string) => new URL(url).pathname === '/__serviceRecord/consent.pdf';
+  page.on('requestfinished', (r) => isConsent(r.url()) && loads.push('finished'));
+  page.on('requestfailed', (r) => isConsent(r.url()) && loads.push(`failed: ${r.failure()?.errorText}`));
+  await openWorkbenchModule(page, '服务记录');
+  const pages = page.getByTestId('pdf-pages').locator('canvas');
+  await expect(pages.first()).toBeVisible({ timeout: 15000 });
+  await page.goBack();
+  await expect(pages).toHaveCount(0);
+  await benchModule(page, '服务记录').click();
+  await expect(pages.first()).toBeVisible({ timeout: 15000 });
+  await expect.poll(() => loads).toEqual(['finished', 'finished']);
 });

@@ -43,13 +43,6 @@ export const SWEEP_EXCEPTIONS: SweepException[] = [
   },
   {
     accounts: FORM_MODE,
-    entry: '工作台/服务记录',
-    kind: 'request',
-    detail: /consent\.pdf/,
-    reason: 'the consent PDF viewer aborts a load when the sweep resizes the page; it loads again (not looked into)',
-  },
-  {
-    accounts: FORM_MODE,
     entry: '工作台/门店分布',
     kind: /^(empty|past-edge)$/,
     reason:

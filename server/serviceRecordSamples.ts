@@ -65,9 +65,11 @@ export function priceListSvg(): string {
   );
 }
 
+// No "no-store": Chromium reports a no-store reply that a streaming reader (the PDF viewer's) drains in one read
+// as aborted, though all of it arrived; the files never change, as a file server's do not.
 const fileReply = (body: Uint8Array | string, type: string): StandInReply => ({
   status: 200,
-  headers: { 'content-type': type, 'cache-control': 'no-store' },
+  headers: { 'content-type': type },
   body,
 });
 
