@@ -147,6 +147,22 @@ test.describe('a pushed page before its code', () => {
   }
 });
 
+test('工作台 › 分店营业表 fetches the code of its report, not that of the pages its cells open', async ({ page }) => {
+  const road = ROADS[0]!;
+  await logIn(page, road.account);
+  await openTab(page, road.tab);
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+  });
+  await road.entry(page).click();
+  await expect(road.loaded(page)).toBeVisible();
+  // The customer's and the bill's pages come with a tap on a cell: each would add dozens of chunks to the report's.
+  const cellPages =
+    /\/(BEOCustomerDetailMinHandler|BEOCustomerActionsMinHandler|BEOCustomerInfoHandler|BEOConsumeDetailHandler)-/;
+  expect(scripts.filter((s) => cellPages.test(s))).toEqual([]);
+});
+
 test.describe('on the slow phone', () => {
   // As a shop user meets it: the idle prefetch fills the network before the tap.
   test.use({ idlePrefetch: true });
