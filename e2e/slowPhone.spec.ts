@@ -134,6 +134,7 @@ test.describe('a pushed page before its code', () => {
       await road.entry(page).click();
       await expectShell(page, road);
       expect(loads.held.length, 'the page waits for what is held').toBeGreaterThan(0);
+      const arrowWhileLoading = await backArrow(page).boundingBox();
 
       await backArrow(page).click();
       await expect(page.locator('[data-route]')).toHaveCount(1);
@@ -143,6 +144,8 @@ test.describe('a pushed page before its code', () => {
       await road.entry(page).click();
       await expect(road.loaded(page)).toBeVisible();
       await expect(page.locator('[data-route]')).toHaveCount(2);
+      // The loaded page's own bar puts its arrow where the loading bar had it.
+      expect(await backArrow(page).boundingBox()).toEqual(arrowWhileLoading);
     });
   }
 });

@@ -9,19 +9,21 @@ import { IESAppBarBrand, isAppBar, isShownApart } from './IESAppBar';
 const contents: CSSProperties = { display: 'contents' };
 const column: CSSProperties = { display: 'flex', flexDirection: 'column', width: '100%', height: '100%' };
 const body: CSSProperties = { flex: '1 1 auto', minHeight: 0, position: 'relative' };
+// As high as a form's own title bar, the arrow in the same 56-wide slot: the bar a loading form shows does not move
+// when the form's own takes its place.
 const bar: CSSProperties = {
   position: 'sticky',
   top: 0,
   zIndex: 2,
   flex: 'none',
-  height: 48,
+  height: 56,
   display: 'flex',
   alignItems: 'center',
-  padding: '0 4px',
   background: '#ffffff',
   color: '#333333',
   boxShadow: '0 1px 0 rgba(0, 0, 0, 0.08)',
 };
+const leading: CSSProperties = { width: 56, flexShrink: 0, display: 'flex', justifyContent: 'center' };
 
 /** True when one of the form's own elements shows a title bar on its page (not in a select's content). */
 export function drawsAppBar(form: ESForm): boolean {
@@ -44,7 +46,9 @@ export function ESFormPage({ form, view }: { form: ESForm; view: ReactNode }): R
     <div style={bare ? column : contents}>
       {bare ? (
         <header style={bar} data-testid="form-page-bar">
-          <RouteBackButton />
+          <div style={leading}>
+            <RouteBackButton />
+          </div>
         </header>
       ) : null}
       <div style={bare ? body : contents}>{view}</div>
