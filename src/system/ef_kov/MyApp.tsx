@@ -9,11 +9,11 @@ import { setGlobalInputListener } from '../../platform/nav/globalInput';
 import { NavigatorHost } from '../../platform/nav/NavigatorHost';
 import type { Navigator } from '../../platform/nav/Navigator';
 import type { RouteContext } from '../../platform/nav/types';
-import { ESForm } from '../esf_form/esform/core/ESForm';
+import { ESForm, loadFormPage } from '../esf_form/esform/core/ESForm';
 import { ESFactory } from '../esf_form/esform/registry/ESFactory';
 import { NoticeBus } from '../esf_notice_bus/NoticeBus';
 import { ZelTheme } from '../fl_nuv_common/pack/ZelTheme';
-import { loadIndexPage, prefetchAfterFirstScreen } from './prefetch';
+import { loadIndexPage, loadPageFrame, prefetchAfterFirstScreen } from './prefetch';
 import { ROUTE_INDEX, ROUTE_LOGIN } from './SplashPage';
 
 export const APP_TITLE = 'Brisora';
@@ -49,7 +49,9 @@ export function registerRootRoutes(navigator: Navigator): () => void {
         // The home's forms name types of the area tables: fetched beside the page's chunk. A failed table is
         // fetched again, and reported, by the form that waits for it.
         ESFactory.areaTablesReady()?.catch(() => {});
-        return loadIndexPage().then((m) => {
+        // The pages its taps push draw their bars from their first frame: the form page's host and the loading
+        // page's bar come with it, each a few kilobytes fetched beside its chunk.
+        return Promise.all([loadIndexPage(), loadPageFrame(), loadFormPage()]).then(([m]) => {
           prefetchAfterFirstScreen();
           return m.buildIndexRoute;
         });

@@ -1,3 +1,4 @@
+import { setLazyPageFrame } from '../../platform/nav/lazyRoute';
 import { loadIconDrawings } from '../../platform/ui/NuvFontIcon';
 import { prefetchWhenIdle } from '../../platform/util/idlePrefetch';
 import { loadBuiltinIconDrawings } from '../esf_form/esform/controls/builtinIcons';
@@ -7,6 +8,13 @@ import { singleImageRegistered } from '../esf_nuv_common/com/vesmar/core/install
 
 /** The home tabs' root page: one loader, so its chunk's preload list is written once. */
 export const loadIndexPage = () => import('../fl_nuv_common/page/operate/index/OperateIndexPage');
+
+/**
+ * The bar a pushed page shows while its code loads. The root page waits for it, so a page a tap pushes from there
+ * shows its bar with the back arrow in its first frame, however long its own code takes.
+ */
+export const loadPageFrame = () =>
+  import('../../platform/ui/LoadingPageFrame').then((m) => setLazyPageFrame(m.LoadingPageFrame));
 
 let started = false;
 
@@ -22,6 +30,7 @@ export function prefetchAfterFirstScreen(): void {
     async () => {
       await ESFactory.areaTablesReady();
     },
+    loadPageFrame,
     loadIndexPage,
     loadFormPage,
     loadIconDrawings,

@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
 import type { ValueMap } from '@platform/util/Value';
 import type { ESWidget } from '../../esf_form/esform/core/ESWidget';
-import { BEOCustomerDetailMinHandler } from '../beo/customer/BEOCustomerDetailMinHandler';
-import { BEOCustomerInfoHandler } from '../beo/customer/BEOCustomerInfoHandler';
-import { BEOCustomerActionsMinHandler } from '../beo/customer_actions/BEOCustomerActionsMinHandler';
+import { reportFault } from '../../esf_form/esform/core/reportFault';
 import { text } from '../beo/beoValues';
 import { reportLink } from './reportCell';
 
@@ -31,26 +29,39 @@ export async function openMemberCell(
   handler: ESWidget | null,
 ): Promise<void> {
   const memberId = text(row[text(conf?.id_column) || 'member_id']);
+  // The customer pages come with their first tap: a report that shows customer cells does not wait for them.
   switch (kind) {
-    case 'oppt':
+    case 'oppt': {
+      const { BEOCustomerDetailMinHandler } = await import('../beo/customer/BEOCustomerDetailMinHandler');
       await BEOCustomerDetailMinHandler.openOpptWin(
         text(row[text(conf?.consumer_column) || 'member_name']),
         text(row['member_id']),
       );
       return;
-    case 'follow':
+    }
+    case 'follow': {
+      const { BEOCustomerActionsMinHandler } = await import('../beo/customer_actions/BEOCustomerActionsMinHandler');
       await BEOCustomerActionsMinHandler.addupGlobalActions(
         row,
         { addup_source: 1, OBJID: text(row['follow_id']) || null, follow_code: text(row['follow_code']) },
         handler?.esForm ?? null,
       );
       return;
-    case 'history':
+    }
+    case 'history': {
+      const { BEOCustomerDetailMinHandler } = await import('../beo/customer/BEOCustomerDetailMinHandler');
       BEOCustomerDetailMinHandler.winOpen(text(row['member_name']), memberId, 1);
       return;
+    }
     case 'consumer':
-      await BEOCustomerInfoHandler.openCustomerDetail({ OBJID: memberId }, handler, { isPopup: true });
+      await openCustomerDetail(memberId, handler);
   }
+}
+
+/** The customer's detail over the report, as a pop-up; its code comes with the first tap. */
+export async function openCustomerDetail(memberId: string, handler: ESWidget | null): Promise<void> {
+  const { BEOCustomerInfoHandler } = await import('../beo/customer/BEOCustomerInfoHandler');
+  await BEOCustomerInfoHandler.openCustomerDetail({ OBJID: memberId }, handler, { isPopup: true });
 }
 
 /**
@@ -66,5 +77,5 @@ export function buildCellMember(
   const conf = handler?.conf ?? null;
   const kind = memberCellKind(conf, field);
   if (!kind || !row || text(row[text(conf?.id_column) || 'member_id']) === '') return null;
-  return reportLink(value, 'start', () => void openMemberCell(kind, conf, row, handler));
+  return reportLink(value, 'start', () => void openMemberCell(kind, conf, row, handler).catch(reportFault));
 }

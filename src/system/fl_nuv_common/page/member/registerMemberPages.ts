@@ -10,8 +10,10 @@ export function registerMemberPages(): void {
     lazyRoute(() => import('./oppt/list/SaleOpptListPage').then((m) => m.SaleOpptListPage(args))),
   );
   NativePageTable.register('AppointmentCalendarPage', (args) =>
-    lazyRoute(() =>
-      import('./extends/appointment_calendar/AppointmentCalendarPage').then((m) => m.AppointmentCalendarPage(args)),
+    lazyRoute(
+      () =>
+        import('./extends/appointment_calendar/AppointmentCalendarPage').then((m) => m.AppointmentCalendarPage(args)),
+      { title: '门店预约' },
     ),
   );
   NativePageTable.register('AppointmentMinePage', (args) =>

@@ -1,12 +1,8 @@
-import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
 import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import type { RouteContext } from '@platform/nav/types';
+import { PageTitleBar } from '@platform/ui/PageTitleBar';
 import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
 
 /** A page of the user's own area: a flat title bar with a back control over the body. */
@@ -23,16 +19,7 @@ export function TitledPage({
 }): ReactNode {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%', bgcolor: background }}>
-      <AppBar position="static" elevation={0}>
-        <Toolbar variant="dense">
-          <IconButton edge="start" color="inherit" aria-label="返回" onClick={() => BENavigateUT.closePage(context)}>
-            <ArrowBackIosNewIcon fontSize="small" />
-          </IconButton>
-          <Typography component="h1" sx={{ flex: 1, textAlign: 'center', mr: 4, fontSize: 17 }}>
-            {title}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <PageTitleBar title={title} onBack={() => BENavigateUT.closePage(context)} />
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>{children}</Box>
     </Box>
   );

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import type { ValueMap } from '@platform/util/Value';
 import { ESHWindowOpen } from '@form/esform/business/ESHWindowOpen';
-import { BEOCustomerInfoHandler } from '../../beo/customer/BEOCustomerInfoHandler';
 import { text } from '../../beo/beoValues';
 import { formCodeParam } from '../../commom/formCodeParam';
+import { reportFault } from '@form/esform/core/reportFault';
+import { openCustomerDetail } from '../memberCell';
 import { reportLink } from '../reportCell';
 import { ReportGridBusiness } from '../ReportGridBusiness';
 
@@ -33,10 +34,6 @@ export class BECompanyDataAnalyseHandler extends ReportGridBusiness {
     if (!row || code === '') return null;
     if (field === 'company_code')
       return reportLink(value, 'start', () => void BECompanyDataAnalyseHandler.openCompanyDataAnalyseDetail(code));
-    return reportLink(
-      value,
-      'start',
-      () => void BEOCustomerInfoHandler.openCustomerDetail({ OBJID: text(row.member_id) }, this, { isPopup: true }),
-    );
+    return reportLink(value, 'start', () => void openCustomerDetail(text(row.member_id), this).catch(reportFault));
   }
 }

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { ValueMap } from '@platform/util/Value';
 import { getBool, getStr } from '@form/common/utils/ESUtils';
 import type { ESWidget } from '@form/esform/core/ESWidget';
-import { BEOConsumeDetailHandler } from '../../beo/customer/BEOConsumeDetailHandler';
+import { reportFault } from '@form/esform/core/reportFault';
 import { text } from '../../beo/beoValues';
 import { buildCellMember } from '../memberCell';
 import { reportLink } from '../reportCell';
@@ -23,6 +23,12 @@ export class BEKPIDetailHandler extends ReportGridBusiness {
     return getStr(this.conf, 'quotaValueName') || 'quota_value';
   }
 
+  /** The bill's detail; its code comes with the first tap, not with the report. */
+  async openBillDetail(billId: string): Promise<void> {
+    const { BEOConsumeDetailHandler } = await import('../../beo/customer/BEOConsumeDetailHandler');
+    await BEOConsumeDetailHandler.winOpen(billId, this, false);
+  }
+
   _buildCellHandler(
     _rowIndex: number,
     _columnIndex: number,
@@ -33,7 +39,7 @@ export class BEKPIDetailHandler extends ReportGridBusiness {
     if (this.quotaValueBillDetail && field === this.quotaValueName) {
       const billId = text(row?.bill_id);
       if (billId === '') return null;
-      return reportLink(value, 'start', () => void BEOConsumeDetailHandler.winOpen(billId, this, false));
+      return reportLink(value, 'start', () => void this.openBillDetail(billId).catch(reportFault));
     }
     return BEKPIDetailHandler.buildCellMember(field, row, value, this);
   }

@@ -248,9 +248,10 @@ describe('KPI detail handler', () => {
     const customer = vi.spyOn(BEOCustomerInfoHandler, 'openCustomerDetail').mockResolvedValue();
     const form = await open(definition(conf));
     const handler = form.cmp<BEKPIDetailHandler>('detail')!;
-    tap(handler._buildCellHandler(0, 0, field, '168', { ...row }));
-    const seen = bill.mock.calls.length > 0 ? 'bill' : customer.mock.calls.length > 0 ? 'customer' : null;
-    expect(seen).toBe(opens);
+    // A cell that opens nothing is a plain one; a link's page comes with its code, after the tap.
+    expect(tap(handler._buildCellHandler(0, 0, field, '168', { ...row }))).toBe(opens !== null);
+    const seen = () => (bill.mock.calls.length > 0 ? 'bill' : customer.mock.calls.length > 0 ? 'customer' : null);
+    await vi.waitFor(() => expect(seen()).toBe(opens));
     if (opens === 'bill') expect(bill.mock.calls[0]!.slice(0, 3)).toEqual(['CB0002', handler, false]);
     if (opens === 'customer') expect(customer.mock.calls[0]!).toEqual([{ OBJID: 'M0001' }, handler, { isPopup: true }]);
   });
@@ -293,8 +294,8 @@ describe('company data analysis handler', () => {
     });
     const form = await open(definition);
     const handler = form.cmp<BECompanyDataAnalyseHandler>('company')!;
-    tap(handler._buildCellHandler(0, 0, field, 'x', row));
-    expect(pages[0]?.code ?? null).toBe(opens);
+    expect(tap(handler._buildCellHandler(0, 0, field, 'x', row))).toBe(opens !== null);
+    await vi.waitFor(() => expect(pages[0]?.code ?? null).toBe(opens));
     if (opens?.startsWith('company.')) expect([pages[0]!.cover, pages[0]!.owner]).toEqual([null, null]);
     if (opens?.startsWith('customer')) expect(customer.mock.calls[0]![2]).toEqual({ isPopup: true });
   });

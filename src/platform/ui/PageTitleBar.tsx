@@ -1,0 +1,41 @@
+import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+
+/**
+ * The flat title bar of a native page: the back arrow (none when `onBack` is null), the title centred over the
+ * whole bar, and an action at the end. A page that is still loading shows the same bar, so it does not move.
+ */
+export function PageTitleBar({
+  title,
+  onBack,
+  action = null,
+}: {
+  title: string | null;
+  onBack: (() => void) | null;
+  action?: ReactNode;
+}): ReactNode {
+  return (
+    <AppBar position="static" elevation={0} sx={{ flex: 'none' }}>
+      <Toolbar variant="dense" sx={{ position: 'relative', px: '4px' }}>
+        {onBack ? (
+          <IconButton color="inherit" aria-label="返回" onClick={onBack}>
+            <ArrowBackIosNewIcon fontSize="small" />
+          </IconButton>
+        ) : null}
+        <Typography
+          component="h1"
+          sx={{ position: 'absolute', left: 64, right: 64, textAlign: 'center', fontSize: 17 }}
+          noWrap
+        >
+          {title}
+        </Typography>
+        <Box sx={{ ml: 'auto' }}>{action}</Box>
+      </Toolbar>
+    </AppBar>
+  );
+}
