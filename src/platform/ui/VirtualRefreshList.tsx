@@ -12,6 +12,7 @@ import {
   type UIEvent,
 } from 'react';
 import { Virtuoso, type Components, type VirtuosoHandle } from 'react-virtuoso';
+import { useFloatingButtonRoom } from './FloatingButtonRoom';
 
 /** Padding of a list's content, in logical pixels. */
 export interface EdgeInsets {
@@ -94,7 +95,8 @@ export function VirtualRefreshList(props: VirtualRefreshListProps): ReactNode {
   }, [canLoadMore, count]);
 
   const top = padding?.top ?? 0;
-  const bottom = padding?.bottom ?? 0;
+  const room = useFloatingButtonRoom();
+  const bottom = (padding?.bottom ?? 0) + (props.horizontal ? 0 : room);
   // Stable per padding: a new component each render would remount the list's header and footer.
   const components = useMemo<Components<unknown, ListContext>>(
     () => ({
@@ -285,6 +287,7 @@ function FlowList({
   const { count, renderEntry, separator, footer, padding, horizontal = false, onEndReached } = props;
   const main = props.mainAxisSpacing ?? 0;
   const cross = props.crossAxisSpacing ?? 0;
+  const room = useFloatingButtonRoom();
   const lanes: number[][] = Array.from({ length: columns }, () => []);
   for (let i = 0; i < count; i++) lanes[i % columns].push(i);
   return (
@@ -303,7 +306,7 @@ function FlowList({
         boxSizing: 'border-box',
         paddingTop: padding?.top,
         paddingRight: padding?.right,
-        paddingBottom: padding?.bottom,
+        paddingBottom: (padding?.bottom ?? 0) + (horizontal ? 0 : room),
         paddingLeft: padding?.left,
       }}
     >

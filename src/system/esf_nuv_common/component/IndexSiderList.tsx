@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useFloatingButtonRoom } from '@platform/ui/FloatingButtonRoom';
 import type { ValueMap } from '@platform/util/Value';
 import { MapUT } from '../core/utils/MapUT';
 import { MathUT } from '../core/utils/MathUT';
@@ -147,6 +148,7 @@ export function IndexSiderList(props: IndexSiderListProps): ReactNode {
   const barBox = useRef<HTMLElement | null>(null);
   const bar = barEntriesOf(dataList, keyField, sections, props.fullBar ?? false);
   const n = dataList.length;
+  const room = useFloatingButtonRoom();
 
   const jumpTo = (offset: number) => {
     const el = scroller.current;
@@ -208,6 +210,7 @@ export function IndexSiderList(props: IndexSiderListProps): ReactNode {
           </Box>
         ))}
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>{footerBuilder ? footerBuilder(n + 1) : null}</Box>
+        {room > 0 && <Box aria-hidden sx={{ height: room }} />}
       </Box>
       <Box
         component="nav"

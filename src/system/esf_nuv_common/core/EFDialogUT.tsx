@@ -44,7 +44,7 @@ function AlertView({ ctx, content, cancelLabel, okLabel, onOk, onCancel }: Alert
   };
   const button = { color: '#fff', bgcolor: 'primary.main', '&:hover': { bgcolor: 'primary.dark' } };
   return (
-    <Paper elevation={24} sx={{ minWidth: 280, maxWidth: 560, borderRadius: '4px' }}>
+    <Paper elevation={24} sx={{ minWidth: 'min(280px, 100%)', maxWidth: 560, borderRadius: '4px' }}>
       <DialogContent sx={{ pt: 3 }}>{content}</DialogContent>
       <DialogActions sx={{ px: 1, pb: 1 }}>
         <Button variant="text" sx={button} onClick={close(onCancel)}>

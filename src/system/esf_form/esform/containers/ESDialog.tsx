@@ -227,7 +227,7 @@ function ESDialogView({ el }: { el: ESDialog }) {
           flexDirection: 'column',
           maxWidth: '100%',
           maxHeight: '100%',
-          minWidth: 280,
+          minWidth: 'min(280px, 100%)',
           borderRadius: '4px',
           overflow: 'hidden',
         }}

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import { useBackClose } from '@platform/nav/useBackClose';
 import { cssColor } from '@platform/ui/css';
+import { FloatingButtonRoom } from '@platform/ui/FloatingButtonRoom';
 import { LayoutParentContext } from '@platform/ui/LayoutParent';
 import { useRevision } from '@platform/util/hooks';
 import type { ValueMap } from '@platform/util/Value';
@@ -118,7 +119,9 @@ function ESScaffoldView({ el }: { el: ESScaffold }) {
     >
       {parts.appBar && <Box sx={{ flexShrink: 0 }}>{parts.appBar}</Box>}
       <Box sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'auto' }}>
-        <LayoutParentContext value={COLUMN}>{parts.body}</LayoutParentContext>
+        <FloatingButtonRoom on={!!parts.floatingActionButton}>
+          <LayoutParentContext value={COLUMN}>{parts.body}</LayoutParentContext>
+        </FloatingButtonRoom>
       </Box>
       {parts.floatingActionButton && (
         <Box sx={{ position: 'absolute', right: 16, bottom: 16 }}>{parts.floatingActionButton}</Box>

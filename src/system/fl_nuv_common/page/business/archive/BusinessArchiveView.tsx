@@ -6,6 +6,7 @@ import Fab from '@mui/material/Fab';
 import Radio from '@mui/material/Radio';
 import type { ReactNode } from 'react';
 import type { Dispatch, ViewProps } from '@platform/page/types';
+import { FloatingButtonRoom } from '@platform/ui/FloatingButtonRoom';
 import type { ValueMap } from '@platform/util/Value';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { IndexSiderList } from '@system/fl_nuv_common/component/IndexSiderList';
@@ -141,34 +142,36 @@ export function BusinessArchiveView({ state, dispatch, viewService }: ViewProps<
         onFilter={() => dispatch(A.onOpenDrawer(id))}
       />
       <Box sx={{ flex: 1, minHeight: 0 }}>
-        <IndexSiderList
-          dataList={rows}
-          keyField={BSIDE_INDEX_FIELD}
-          sections="runs"
-          letterBubble
-          headerBuilder={
-            picking
-              ? null
-              : () => MemberArchivePageUT.buildBatchAssinItem(state.editMode, () => dispatch(A.onEditModeChanged(id)))
-          }
-          sectionBuilder={(r) => (
-            <Box
-              data-testid="bside-group-title"
-              sx={{
-                height: 20,
-                lineHeight: '20px',
-                pl: '15px',
-                fontSize: 14,
-                color: DARK,
-                bgcolor: '#f3f4f5',
-                mr: '30px',
-              }}
-            >
-              {dataList[r]?.getSuspensionTag() ?? ''}
-            </Box>
-          )}
-          itemBuilder={(r) => row(rows[r])}
-        />
+        <FloatingButtonRoom on={!(state.editMode && !picking)}>
+          <IndexSiderList
+            dataList={rows}
+            keyField={BSIDE_INDEX_FIELD}
+            sections="runs"
+            letterBubble
+            headerBuilder={
+              picking
+                ? null
+                : () => MemberArchivePageUT.buildBatchAssinItem(state.editMode, () => dispatch(A.onEditModeChanged(id)))
+            }
+            sectionBuilder={(r) => (
+              <Box
+                data-testid="bside-group-title"
+                sx={{
+                  height: 20,
+                  lineHeight: '20px',
+                  pl: '15px',
+                  fontSize: 14,
+                  color: DARK,
+                  bgcolor: '#f3f4f5',
+                  mr: '30px',
+                }}
+              >
+                {dataList[r]?.getSuspensionTag() ?? ''}
+              </Box>
+            )}
+            itemBuilder={(r) => row(rows[r])}
+          />
+        </FloatingButtonRoom>
       </Box>
       {state.editMode && !picking ? (
         <SelectAllBar all={all} onToggle={() => dispatch(A.onSelectAll(id, !all))}>

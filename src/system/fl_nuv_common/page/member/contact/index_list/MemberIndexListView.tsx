@@ -5,6 +5,7 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import AddIcon from '@mui/icons-material/Add';
 import { useState, type ReactNode } from 'react';
+import { FloatingButtonRoom } from '@platform/ui/FloatingButtonRoom';
 import type { Dispatch, ViewProps } from '@platform/page/types';
 import type { ValueMap } from '@platform/util/Value';
 import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
@@ -96,34 +97,36 @@ export function MemberIndexListView({ state, dispatch }: ViewProps<MemberIndexLi
         onFilter={() => dispatch(A.onOpenEndDrawer(id))}
       />
       <Box sx={{ flex: 1, minHeight: 0 }}>
-        <IndexSiderList
-          dataList={rows}
-          keyField={MEMBER_INDEX_FIELD}
-          sections="runs"
-          letterBubble
-          headerBuilder={() =>
-            MemberArchivePageUT.buildBatchAssinItem(state.editMode, () =>
-              dispatch(A.onEditModeChanged(id, !state.editMode)),
-            )
-          }
-          sectionBuilder={(r) => (
-            <Box
-              data-testid="member-group-title"
-              sx={{
-                height: 20,
-                lineHeight: '20px',
-                pl: '15px',
-                fontSize: 12 * 1.2,
-                color: '#333333',
-                bgcolor: '#f3f4f5',
-                mr: '30px',
-              }}
-            >
-              {state.dataList[r]?.getSuspensionTag() ?? ''}
-            </Box>
-          )}
-          itemBuilder={(r) => row(rows[r])}
-        />
+        <FloatingButtonRoom on={canAdd && !state.editMode}>
+          <IndexSiderList
+            dataList={rows}
+            keyField={MEMBER_INDEX_FIELD}
+            sections="runs"
+            letterBubble
+            headerBuilder={() =>
+              MemberArchivePageUT.buildBatchAssinItem(state.editMode, () =>
+                dispatch(A.onEditModeChanged(id, !state.editMode)),
+              )
+            }
+            sectionBuilder={(r) => (
+              <Box
+                data-testid="member-group-title"
+                sx={{
+                  height: 20,
+                  lineHeight: '20px',
+                  pl: '15px',
+                  fontSize: 12 * 1.2,
+                  color: '#333333',
+                  bgcolor: '#f3f4f5',
+                  mr: '30px',
+                }}
+              >
+                {state.dataList[r]?.getSuspensionTag() ?? ''}
+              </Box>
+            )}
+            itemBuilder={(r) => row(rows[r])}
+          />
+        </FloatingButtonRoom>
       </Box>
       {state.editMode ? <BottomBar state={state} dispatch={dispatch} /> : null}
       {canAdd && !state.editMode ? (

@@ -1,0 +1,73 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { logIn } from './journeys';
+import { indexRoute, shownTab } from './loginHelpers';
+
+// On a small phone a list scrolled to its end keeps its last rows clear of the round button floating over it, and
+// a grid in its share of a page keeps clear of the buttons under it.
+
+test.use({ viewport: { width: 320, height: 568 } });
+
+async function openModule(page: Page, phone: string, module: string) {
+  await logIn(page, phone);
+  await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
+  await shownTab(page).getByRole('button', { name: module, exact: true }).first().click();
+}
+
+/** Swipes the list up with the wheel until it can go no further. */
+async function scrollToEnd(page: Page, list: Locator) {
+  const { x, y, width, height } = (await list.boundingBox())!;
+  await page.mouse.move(x + width / 2, y + height / 2);
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 1000);
+      return list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
+    })
+    .toBe(true);
+}
+
+/** The texts of the list that the button's box covers. */
+async function textsUnder(list: Locator, button: Locator): Promise<string[]> {
+  return button.evaluate(
+    (b, listEl) => {
+      const over = b.getBoundingClientRect();
+      const covered: string[] = [];
+      const walker = document.createTreeWalker(listEl!, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        if (!n.textContent?.trim()) continue;
+        const range = document.createRange();
+        range.selectNodeContents(n);
+        for (const r of range.getClientRects())
+          if (r.left < over.right && r.right > over.left && r.top < over.bottom && r.bottom > over.top)
+            covered.push(n.textContent);
+      }
+      return covered;
+    },
+    await list.elementHandle(),
+  );
+}
+
+for (const [phone, module, button] of [
+  ['13800000001', '顾客档案', '添加顾客'],
+  ['13800000034', '渠道档案', '新增渠道'],
+] as const) {
+  test(`${module}'s last rows stay clear of its floating button at the list's end`, async ({ page }) => {
+    await openModule(page, phone, module);
+    const list = page.getByTestId('index-sider-list');
+    await expect(list.getByText('负责员工：', { exact: false }).first()).toBeVisible();
+    await scrollToEnd(page, list);
+    expect(await textsUnder(list, page.getByRole('button', { name: button }))).toEqual([]);
+  });
+}
+
+test('门店日结算’s buttons sit under its bills grid', async ({ page }) => {
+  await openModule(page, '13800000003', '门店日结算');
+  await page.locator('[data-layout="scaffold"]').getByRole('button').last().click();
+  const grid = page.getByRole('grid');
+  await expect(grid.getByText('账单号', { exact: true })).toBeVisible();
+  const bills = (await grid.boundingBox())!;
+  for (const name of ['保存', '提交', '审核通过']) {
+    const save = (await page.getByRole('button', { name, exact: true }).boundingBox())!;
+    expect(save.y, name).toBeGreaterThanOrEqual(bills.y + bills.height);
+  }
+});

@@ -1,0 +1,19 @@
+import { createContext, useContext, type ReactNode } from 'react';
+
+/** A floating button's height and its margin to the page's bottom edge, with a little air above it. */
+export const FLOATING_BUTTON_ROOM = 80;
+
+const Room = createContext(0);
+
+/**
+ * Marks the lists inside as lying under a floating button: scrolled to their end, they leave this much room below
+ * their last row, so the button covers no row's text there.
+ */
+export function FloatingButtonRoom({ on = true, children }: { on?: boolean; children?: ReactNode }) {
+  return <Room value={on ? FLOATING_BUTTON_ROOM : 0}>{children}</Room>;
+}
+
+/** The room a list leaves at its end for a floating button over it; 0 without one. */
+export function useFloatingButtonRoom(): number {
+  return useContext(Room);
+}
