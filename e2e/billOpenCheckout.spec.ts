@@ -43,6 +43,10 @@ test('a member bill with one service line checks out and is stored as shown', as
   await popup(page).getByRole('row', { name: '面部深层清洁护理 198' }).click();
   await expect(field(page, '原价')).toHaveValue('198');
   await expect(field(page, '市场活动')).toHaveValue('');
+  // Not split yet, the whole line is due at the counter, in cash unless the counter takes another account.
+  const due = (caption: string) => page.getByText(caption, { exact: true }).locator('xpath=following::*[1]');
+  await expect(due('应付：')).toHaveText('198');
+  await expect(due('应付现金：')).toHaveText('198');
   await page.getByRole('button', { name: '增加' }).first().click();
   await expect(page.getByRole('textbox', { name: '数量' }).first()).toHaveValue('2');
   await field(page, '手动折扣(%)').fill('90');
@@ -64,6 +68,9 @@ test('a member bill with one service line checks out and is stored as shown', as
   await expect(field(pay, '实付金额')).toHaveValue('170.0');
   await field(page, '支付方式').locator('..').getByRole('button', { name: '展开' }).click();
   await expect(field(page, '支付方式')).toHaveValue('金卡储值卡=170.0');
+  // The card pays 170 for 200 of the price; the 106.4 left is the counter's.
+  await expect(due('应付：')).toHaveText('276.4');
+  await expect(due('应付现金：')).toHaveText('106.4');
 
   await addStaff(page, '服务人员', ['王丽', '张敏']);
   await addStaff(page, '销售顾问', ['李娜']);

@@ -312,15 +312,15 @@ describe('ESBillOpenHandler lines and pay summary', () => {
     await act(() => bill.handler.refreshPayInfo(true));
     expect(bill.cmp<ESFlowBox>('payLabelGroup').dataList).toEqual([{ label: '现金', value: '15.50' }]);
     expect([bill.text('needs_pay'), bill.text('needs_cash')]).toEqual(['30.5', '10']);
-    for (const [paid, change] of [
-      ['15', '5'],
-      ['８', '0'],
-      ['１５.5', '5.5'],
+    for (const [paid, change, shown] of [
+      ['15', '5', '15'],
+      ['８', '0', '8'],
+      ['１５.5', '5.5', '15.5'],
     ]) {
       act(() => {
         bill.cmp<ESTextField>('paid_cash').esData = paid;
       });
-      expect(bill.text('change_amount')).toBe(change);
+      expect([bill.text('change_amount'), bill.cmp<ESTextField>('paid_cash').esText]).toEqual([change, shown]);
     }
   });
 
@@ -328,14 +328,18 @@ describe('ESBillOpenHandler lines and pay summary', () => {
     ['-3', '实收现金不能为负数'],
     ['12.345', '实收现金最多2位小数'],
     ['abc', '实收现金只能输入数字'],
-  ])('refuses a paid cash of %s with a message and no change', async (paid, message) => {
+  ])('refuses a paid cash of %s once, with a message, and keeps the cash typed before', async (paid, message) => {
     serveTestForms();
     const bill = await openBill();
+    const field = bill.cmp<ESTextField>('paid_cash');
     act(() => {
-      bill.cmp<ESTextField>('paid_cash').esData = paid;
+      field.esData = '2';
     });
-    expect(toast()).toBe(message);
-    expect(bill.text('change_amount')).toBe('0');
+    act(() => {
+      field.esData = paid;
+    });
+    expect(toasts()).toEqual([message]);
+    expect([field.esText, bill.text('change_amount')]).toEqual(['2', '2']);
   });
 
   it('gives the lines of a member the member’s coupons and card-free header keys', async () => {

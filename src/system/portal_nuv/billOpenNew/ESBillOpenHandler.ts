@@ -16,7 +16,12 @@ import type { ESForm } from '../../esf_form/esform/core/ESForm';
 import type { ESWidget } from '../../esf_form/esform/core/ESWidget';
 import { IESData } from '../../esf_form/esform/core/IESData';
 import { IESBindDataBrand } from '../../esf_form/esform/core/IESBindData';
-import { AMOUNT_CEILING, amountRefusalText, readAmount } from '../../esf_nuv_common/core/utils/AmountText';
+import {
+  AMOUNT_CEILING,
+  amountRefusalText,
+  readAmount,
+  readAmountDraft,
+} from '../../esf_nuv_common/core/utils/AmountText';
 import { IESBillOpenHandler } from './IESBillOpenHandler';
 import {
   changeOf,
@@ -73,6 +78,8 @@ interface PayLabelSource {
  */
 export class ESBillOpenHandler extends IESBillOpenHandler {
   loadedBill: ValueMap | null = null;
+  /** The last accepted text of "paid_cash". */
+  paidCashText = '';
   isBillLoading = false;
   billModifyWinData: ValueMap | null = null;
   openWinType = -1;
@@ -337,17 +344,19 @@ export class ESBillOpenHandler extends IESBillOpenHandler {
     this.setValue('needs_cash', summaryText(cash));
   }
 
+  /**
+   * The cash handed over, read strictly as it is typed: a refused text goes back to the last accepted one with
+   * the reason, an accepted one is shown as it is read (full-width digits as plain ones).
+   */
   _paidCashChangeHandler(): void {
+    const field = this.cmp('paid_cash');
     const typed = this.textOf('paid_cash') ?? '';
-    let paid = 0;
-    if (typed.trim() !== '') {
-      const reading = readAmount(typed, { min: 0, max: AMOUNT_CEILING });
-      if (!reading.ok) {
-        ESLoading.toast(amountRefusalText(reading.refusal, '实收现金'));
-      } else {
-        paid = reading.value;
-      }
-    }
+    const draft = readAmountDraft(typed, { min: 0, max: AMOUNT_CEILING });
+    if (!draft.ok) ESLoading.toast(amountRefusalText(draft.refusal, '实收现金'));
+    else this.paidCashText = draft.text;
+    if (field instanceof ESTextField && this.paidCashText !== typed) field.setText(this.paidCashText, false);
+    const reading = readAmount(this.paidCashText, { min: 0, max: AMOUNT_CEILING });
+    const paid = reading.ok ? reading.value : 0;
     const needsCash = Number(this.textOf('needs_cash') ?? '0') || 0;
     this.setValue('change_amount', summaryText(changeOf(paid, needsCash)));
   }

@@ -131,6 +131,23 @@ describe('the pay summary', () => {
     expect(sumPayRows(null)).toEqual({ pay: 0, cash: 0 });
   });
 
+  it.each<[string, Record<string, unknown>[], [string, string]]>([
+    ['a line not split yet is all due at the counter', [{ common_pay_money: 198, be_bill_pay: [] }], ['198', '198']],
+    [
+      'a part left open by the split',
+      [{ common_pay_money: 106.4, be_bill_pay: [{ pay_money: '170.0', pay_type: '1' }] }],
+      ['276.4', '106.4'],
+    ],
+    [
+      'rows above the price leave nothing open',
+      [{ common_pay_money: -2, be_bill_pay: [{ pay_money: 200 }] }],
+      ['200', '0'],
+    ],
+  ])('counts what the counter takes: %s', (_name, lines, sums) => {
+    const { pay, cash } = sumPayRows(lines as ValueMap[]);
+    expect([summaryText(pay), summaryText(cash)]).toEqual(sums);
+  });
+
   it.each([
     [15, 10, '5'],
     [8, 10, '0'],

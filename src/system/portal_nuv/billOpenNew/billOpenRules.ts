@@ -69,11 +69,19 @@ export function sumPayLabels(lists: readonly (readonly Value[])[]): PayLabel[] {
   return [...sums].map(([label, sum]) => ({ label, value: getFormatText(sum, 0, 2) }));
 }
 
-/** What the lines' pay rows come to: everything, and what is paid in cash ("pay_type" 0). */
+/**
+ * What the lines come to: everything, and what is paid in cash. A line's pay rows count by their accounts (cash
+ * is "pay_type" 0); what its rows leave open ("common_pay_money") is taken at the counter, and counts as cash.
+ */
 export function sumPayRows(lines: readonly ValueMap[] | null): { pay: number; cash: number } {
   let pay = 0;
   let cash = 0;
   for (const line of lines ?? []) {
+    const open = getDouble(line, 'common_pay_money', 0) ?? 0;
+    if (open > 0) {
+      pay = DoubleExtensions.add(pay, open);
+      cash = DoubleExtensions.add(cash, open);
+    }
     for (const row of maps(line.be_bill_pay)) {
       const money = getDouble(row, 'pay_money', 0) ?? 0;
       pay = DoubleExtensions.add(pay, money);

@@ -157,7 +157,8 @@ describe('the goods pick-up line', () => {
 describe('the owed and stored goods reset line', () => {
   it.each([
     ['P2003', 3, 5, true],
-    ['P2001', 0, 0, false],
+    ['P2001', 2, 5, true],
+    ['P2002', 0, 0, false],
   ])('product %s: owed %i, stored %i, warning %o', async (id, owed, stored, warned) => {
     const { form, cmp } = await openCardLine('owe_store_reset', 19, { prjKey: 'proList' });
     tapRow(cmp<ESDataGrid>('prjChooserGrid'), 'prj_id', id);
