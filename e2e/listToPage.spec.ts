@@ -25,7 +25,8 @@ const valuesOf = (text: string[], labels: string[]) => labels.map((l) => after(t
 /** The amounts a text holds after `label` (as "label ¥1.0" or "label：¥1.0"). */
 const amounts = (text: string, label: string) =>
   [...text.matchAll(new RegExp(`${label}[：: ]*¥?(-?\\d+(?:\\.\\d+)?)`, 'g'))].map((m) => Number(m[1]));
-const inputValues = (scope: Locator) => scope.locator('input').evaluateAll((els) => els.map((e) => e.value));
+const inputValues = (scope: Locator) =>
+  scope.locator('input').evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value));
 /** Back by one page: the top page's back arrow, until that page has gone. */
 async function back(page: Page) {
   const routes = page.locator('[data-route]');
