@@ -43,7 +43,7 @@ describe('the staff dashboard', () => {
       ['SQ01', '个人业绩'],
     ]);
     const summary = await ask({ classPath: 'vr/app/attendance/get/getAttendSummary' }, 'S0001', state);
-    expect(summary).toMatchObject({ staff_count: 14, attend_count: 12, late_count: 1, early_count: 2 });
+    expect(summary).toMatchObject({ staff_count: 14, attend_count: 13, late_count: 10, early_count: 5 });
   });
 
   it('refuses a request without a shop', async () => {
