@@ -39,16 +39,23 @@ async function addAt1400(page: Page, row: number) {
   await page.getByRole('menuitem', { name: '新增预约' }).click();
 }
 
-test('the day of 静安旗舰店 in state colours; showing the cancelled ones adds state 8', async ({ page }) => {
+test("the day of 静安旗舰店 in the home card's state colours; only showing the cancelled ones lists them", async ({
+  page,
+}) => {
   const searches = await openCalendar(page);
-  expect(searches.at(-1)).toMatchObject({ subshop_id: 'S0001', appm_date: today(), bill_type: '7,9,10,11,12' });
-  // State 7 has no colour container: grey; state 9 takes its container's orange.
-  await expect(entry(page, '王丽娟 孙婷')).toHaveCSS('background-color', 'rgb(90, 94, 97)');
-  await expect(entry(page, '刘晓燕 李梦')).toHaveCSS('background-color', 'rgb(255, 152, 0)');
+  expect(searches.at(-1)).toMatchObject({ subshop_id: 'S0001', appm_date: today(), bill_type: '9,10,11,12' });
+  // 未确认 red, 已确认 orange, 已到店 green, as on the home card.
+  for (const [text, colour] of [
+    ['刘晓燕 李梦', 'rgb(193, 28, 45)'],
+    ['王丽娟 王佳怡', 'rgb(254, 148, 62)'],
+  ])
+    await expect(entry(page, text)).toHaveCSS('background-color', colour);
+  // Neither the one the customer cancelled (7) nor the shop's (8) shows until asked for.
+  await expect(entry(page, '王丽娟 孙婷')).toHaveCount(0);
   await expect(entry(page, '陈晓雯 周敏')).toHaveCount(0);
   await page.getByText('显示已取消', { exact: true }).click();
-  await expect(entry(page, '陈晓雯 周敏')).toHaveCSS('background-color', 'rgb(158, 158, 158)');
-  expect(searches.at(-1)).toMatchObject({ bill_type: '7,9,10,11,12,8' });
+  await expect(entry(page, '陈晓雯 周敏')).toHaveCSS('background-color', 'rgb(156, 156, 156)');
+  expect(searches.at(-1)).toMatchObject({ bill_type: '9,10,11,12,8' });
 });
 
 const TAPS = [
@@ -93,7 +100,7 @@ test('cancelling from the day’s list: a cancelled one says so, another asks an
   await cancelRow('刘晓燕 李梦');
   await expect(page.getByRole('dialog')).toContainText('确认取消当前预约？？');
   await page.getByRole('button', { name: '确认' }).click();
-  await expect(entry(page, '刘晓燕 李梦')).toHaveCSS('background-color', 'rgb(158, 158, 158)');
+  await expect(entry(page, '刘晓燕 李梦')).toHaveCSS('background-color', 'rgb(156, 156, 156)');
 });
 
 test.describe('新增 from a tapped cell and saved', () => {
@@ -128,7 +135,7 @@ test.describe('新增 from a tapped cell and saved', () => {
         await expect(page.getByRole('textbox', { name: '输入姓名回车查询' })).toHaveValue('赵女士');
         return;
       }
-      await expect(entry(page, '赵女士 李梦')).toHaveCSS('background-color', 'rgb(33, 150, 243)');
+      await expect(entry(page, '赵女士 李梦')).toHaveCSS('background-color', 'rgb(254, 148, 62)');
     });
 });
 

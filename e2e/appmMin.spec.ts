@@ -173,8 +173,8 @@ test('the customer detail’s 预约 books through the action road; the shop’s
   await expect(page.getByRole('button', { name: '保存' })).toHaveCount(0);
   expect(saves).toEqual([expect.objectContaining({ member_id: 'M0001', consumer_type: 1, inchannel: '1' })]);
   await page.goto('/?form=beo.appm.beo_appointment&session=sample');
-  // Her cancelled one of the morning, and the new one.
-  await expect(page.getByTestId('calendar-appointment').filter({ hasText: '王丽娟 孙婷' })).toHaveCount(2);
+  // The new one; her cancelled one of the morning is not listed.
+  await expect(page.getByTestId('calendar-appointment').filter({ hasText: '王丽娟 孙婷' })).toHaveCount(1);
 });
 
 test('a booking 已开单 shows its state as chosen and saved unchanged keeps it', async ({ page }) => {

@@ -68,6 +68,10 @@ test('the special archive shows its document, downloads it, shares its link and 
   await button(page, '原始图片').click();
   await expect(shown(page).getByText('原始图片', { exact: true })).toBeVisible();
   expect(forms.some((c) => c.startsWith('beo/actions/image/beo_actions_image_viewer&title='))).toBe(true);
+  // The archive allows no changes here ("beo_special_archive_modify" 0): the viewer only shows.
+  expect(forms.find((c) => c.startsWith('beo/actions/image/beo_actions_image_viewer&'))).toContain('&addup_enabled=0&');
+  await expect(named(page, 'imageListView')).toBeVisible();
+  await expect(button(page, '新增图片')).toHaveCount(0);
 });
 
 test('images are uploaded and deleted; a kind without an edit form or an archive says so', async ({

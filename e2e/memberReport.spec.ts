@@ -51,6 +51,8 @@ test('the first and last columns and the total row stay while the grid scrolls s
     ['王丽娟', 'amount_rate', '22.9%'],
     ['王丽娟', 'remark', '老客户'],
     ['合计', 'amount', '56010.00'],
+    // The total row is no member: it names no level.
+    ['合计', 'level', ''],
   ];
   for (const [name, field, text] of shownCells) await expect(cellOf(grid, name, field)).toHaveText(text);
   // A cell that is only its text takes the grid's text cell style: padded, one line.

@@ -45,8 +45,9 @@ test.describe('shop analysis', () => {
     const staff = card(page, '员工分析');
     await expect(staff.getByRole('row').first()).toHaveText('员工姓名业绩服务人次客单价');
     await expect(staff.getByRole('row')).toHaveCount(6);
-    // 客单价 in tenths, as the server rounds it.
-    await expect(staff.getByRole('row').last().getByRole('cell').last()).toHaveText('968.4');
+    // 客单价 is 业绩 over 服务人次 (23000 / 22), in tenths as the server rounds it, on every row.
+    await expect(staff.getByRole('row').last()).toHaveText(/^.+23000221045\.5$/);
+    await expect(staff.getByRole('row').filter({ hasText: /-$/ })).toHaveCount(0);
     expect(
       await staff
         .getByRole('cell')

@@ -169,7 +169,7 @@ addFormHandler(COMMENT_DETAIL_CLASS, (req) => {
   const title = '行动图片';
   const memberId = str(action.member_id);
   return formOk({
-    view_from_code: `${IMAGE_VIEWER_CODE}&title=${encodeURIComponent(title)}&member_id=${memberId}&isHistory=0`,
+    view_from_code: `${IMAGE_VIEWER_CODE}&title=${encodeURIComponent(title)}&addup_enabled=1&member_id=${memberId}&isHistory=0`,
     view_cover_item: {
       master_type: Number(ACTION_MASTER_TYPE),
       is_history: 0,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { payMonth } from './staffRecords';
+import { askPageRoad } from './pageRoadTest.testkit';
 
 describe('the pay month of a day', () => {
   it.each([
@@ -10,4 +11,35 @@ describe('the pay month of a day', () => {
   ])('%s runs from %s to %s', (day, begin, end) =>
     expect(payMonth(day)).toEqual({ begin_time: `${begin} 00:00:00`, end_time: `${end} 23:59:59` }),
   );
+});
+
+describe('a staff member’s records', () => {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const today = new Date();
+  const day = `${today.getFullYear()}-${pad(today.getMonth() + 1)}-${pad(today.getDate())}`;
+  const records = async (searchType: number, rangeType: number) => {
+    const reply = await askPageRoad<{ list: { open_date: string }[] }>({
+      classPath: 'vr/app/staff/get/getSaleServList',
+      search_type: searchType,
+      search_time: `${day} 08:00:00`,
+      time_range_type: rangeType,
+      order_field: 'open_date',
+      page_size: 50,
+      page_no: 1,
+    });
+    return reply.list.map((r) => r.open_date);
+  };
+
+  it.each([0, 1])('by day (search type %d) are the asked day’s only', async (searchType) => {
+    const dates = await records(searchType, 1);
+    expect(dates.length).toBeGreaterThan(0);
+    expect(dates.every((d) => d.startsWith(day))).toBe(true);
+  });
+
+  it('by pay month are those of the pay month around the asked day', async () => {
+    const { begin_time, end_time } = payMonth(today);
+    const dates = await records(0, 0);
+    expect(dates.length).toBeGreaterThan(0);
+    expect(dates.every((d) => d >= begin_time && d <= end_time)).toBe(true);
+  });
 });

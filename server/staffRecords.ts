@@ -1,8 +1,8 @@
 /**
  * One staff member's figures: the performance of a day or pay month ("vr/app/staff/get/getPerformance"), the
  * sale and service records ("getSaleServList", "search_type" 0 sales paged by "page_no", 1 services by the
- * "end_time" cursor) and their totals ("getSaleServSummary"). Pay months run from the 26th to the 25th; the
- * records are dated back from the day the server runs and answered whatever day is asked, so that paging shows.
+ * "end_time" cursor) of the asked day or pay month, and their totals ("getSaleServSummary"). Pay months run from
+ * the 26th to the 25th; the records are dated back from the day the server runs.
  */
 import { addPageHandler, pageOk, pageRows, type JsonMap } from './pageRoad';
 import { dayAt } from './salePro';
@@ -161,7 +161,10 @@ export function servRecords(now = new Date()): JsonMap[] {
 
 addPageHandler('vr/app/staff/get/getSaleServList', (req) => {
   const rows = str(req.request.search_type) === '1' ? servRecords() : saleRecords();
-  return pageOk({ list: pageRows(rows, req.request) });
+  // Only the records of the asked day or pay month.
+  const { begin_time, end_time } = rangeOf(arg(req, 'search_time'), str(req.request.time_range_type) === '1');
+  const inRange = rows.filter((r) => str(r.open_date) >= begin_time && str(r.open_date) <= end_time);
+  return pageOk({ list: pageRows(inRange, req.request) });
 });
 
 addPageHandler('vr/app/staff/get/getSaleServSummary', (req) =>

@@ -54,6 +54,8 @@ describe('shop analysis stand-in', () => {
       [...list.map((r) => r.srv_count)].sort((a, b) => Number(b) - Number(a)),
     );
     expect((reply.quota as Row[]).map((q) => q.ach_name)).toEqual(['业绩', '服务人次', '客单价']);
+    // 客单价 is 业绩 over 服务人次 on every row, in tenths.
+    for (const r of list) expect(r.unit_price).toBe(Math.round((Number(r.ach_money) / Number(r.srv_count)) * 10) / 10);
     expect(code(await ask({ classPath: STAFF_RANK_CLASS, quota_code: 'nope' }))).toBe('1');
   });
 

@@ -7,7 +7,7 @@
  * "vr/app/staff/set/setQuotaConfig"), each with its "detail_id"; 到店人次 has no yesterday's figure. 徐汇店 (S0002) has every list empty. The staff
  * ranking ("getStaffRankInfo") ranks the first "limit_count" (default five) staff of "subshop_id" (the session's shop when empty) by "quota_code"
  * (业绩 ach_money unless given; an unknown code is refused) and lists the quotas 业绩, 服务人次 and 客单价 under
- * "quota"; one row lacks "unit_price". The receivables ("getReceivableAmount") of "subshop_id" hold the five
+ * "quota", 客单价 being 业绩 over 服务人次. The receivables ("getReceivableAmount") of "subshop_id" hold the five
  * amounts, 12 and 12.345 among them. The project sales ("getPrjAnalyse") by "project_type": "3" cards (with
  * "cover_ratio" "12.5%", "8%" and ""), "0" services, "1" a reply without "list".
  *
@@ -140,20 +140,23 @@ const DASHBOARD_QUOTAS: readonly JsonMap[] = [
 const knownQuota = (code: string): boolean =>
   [...DASHBOARD_QUOTAS, ...rankQuotas()].some((q) => str(q.quota_code) === code);
 
-/** Staff of the shop with figures for every quota; the third has no "unit_price". */
+/** Staff of the shop with figures for every quota; 客单价 is 业绩 over 服务人次, in tenths as the server rounds it. */
 function rankRows(shopId: string, count: number): JsonMap[] {
   return shopStaff(shopId)
     .slice(0, count)
-    .map((s, i) => ({
-      staff_id: s.id,
-      staff_name: s.name,
-      ach_money: 56800 - i * 8450,
-      srv_count: 42 - i * 5,
-      // Tenths as the server rounds them (steps of 96 would leave binary tails such as 968.4000000000001).
-      ...(i === 2 ? {} : { unit_price: Math.round((1352.4 - i * 96) * 10) / 10 }),
-      consume_money: 32100 - i * 4200,
-      customer_count: 36 - i * 4,
-    }));
+    .map((s, i) => {
+      const achMoney = 56800 - i * 8450;
+      const srvCount = 42 - i * 5;
+      return {
+        staff_id: s.id,
+        staff_name: s.name,
+        ach_money: achMoney,
+        srv_count: srvCount,
+        unit_price: Math.round((achMoney / srvCount) * 10) / 10,
+        consume_money: 32100 - i * 4200,
+        customer_count: 36 - i * 4,
+      };
+    });
 }
 
 addPageHandler(STAFF_RANK_CLASS, (req) => {
