@@ -1,20 +1,22 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { RouteBackButton } from './RouteBackButton';
 
+// As high as a form's own title bar, the arrow in the same 56-wide slot: the bar a loading form shows does not move
+// when the form's own takes its place.
 const bar: CSSProperties = {
   position: 'sticky',
   top: 0,
   zIndex: 2,
   flex: 'none',
-  height: 48,
+  height: 56,
   display: 'flex',
   alignItems: 'center',
-  gap: 4,
-  padding: '0 4px',
+  paddingRight: 8,
   background: '#ffffff',
   color: '#333333',
   boxShadow: '0 1px 0 rgba(0, 0, 0, 0.08)',
 };
+const leading: CSSProperties = { width: 56, flexShrink: 0, display: 'flex', justifyContent: 'center' };
 const heading: CSSProperties = {
   margin: 0,
   minWidth: 0,
@@ -29,7 +31,9 @@ const heading: CSSProperties = {
 export function RouteTitleBar({ title = null, testId }: { title?: string | null; testId?: string }): ReactNode {
   return (
     <header role="banner" style={bar} data-testid={testId}>
-      <RouteBackButton />
+      <div style={leading}>
+        <RouteBackButton />
+      </div>
       {title ? <h1 style={heading}>{title}</h1> : null}
     </header>
   );
