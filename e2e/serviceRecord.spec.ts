@@ -224,3 +224,38 @@ test('the consent PDF loads once a visit, never aborted', async ({ page }) => {
   await expect(pages.first()).toBeVisible({ timeout: 15000 });
   await expect.poll(() => loads).toEqual(['finished', 'finished']);
 });
+
+test('two fingers turn the photo in the viewer', async ({ page }) => {
+  await openWorkbenchModule(page, '服务记录');
+  const before = picker(page, 0);
+  await attach(page, before, [photo('care001.jpg')]);
+  await expect(tiles(before)).toHaveCount(1);
+  await tiles(before).first().getByRole('button', { name: '查看文件' }).click();
+  const slide = page.getByTestId('photo-viewer').getByTestId('rotating-slide');
+  await expect(slide.locator('img')).toBeVisible();
+  const box = (await slide.boundingBox())!;
+  const cx = box.x + box.width / 2;
+  const cy = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: [number, number][]) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: points.map(([x, y], id) => ({ x, y, id, radiusX: 4, radiusY: 4, force: 1 })),
+    });
+  // Two fingers side by side circle a quarter turn clockwise about the picture's centre.
+  await touch('touchStart', [[cx - 60, cy]]);
+  await touch('touchStart', [
+    [cx - 60, cy],
+    [cx + 60, cy],
+  ]);
+  for (const step of [1, 2, 3, 4, 5, 6]) {
+    const a = (Math.PI / 2) * (step / 6);
+    await touch('touchMove', [
+      [cx - 60 * Math.cos(a), cy - 60 * Math.sin(a)],
+      [cx + 60 * Math.cos(a), cy + 60 * Math.sin(a)],
+    ]);
+  }
+  await touch('touchEnd', []);
+  const turned = await slide.evaluate((e) => (e as HTMLElement).style.transform);
+  expect(Number(/rotate\((-?[\d.]+)deg\)/.exec(turned)?.[1])).toBeCloseTo(90, 0);
+});

@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { PageController } from '../PageController';
@@ -31,6 +31,29 @@ describe('ZoomGallery', () => {
         .map((b) => b.getAttribute('aria-label'))
         .sort(),
     ).toEqual(names);
+  });
+
+  it('two fingers turn the shown picture, which keeps its turn when they lift; one finger turns nothing', () => {
+    render(<ZoomGallery sources={sources.slice(0, 1)} controller={new PageController(0)} />);
+    const slide = screen.getByTestId('rotating-slide');
+    const finger = (type: 'pointerDown' | 'pointerMove' | 'pointerUp', pointerId: number, x: number, y: number) =>
+      fireEvent[type](slide, { pointerId, clientX: x, clientY: y });
+    finger('pointerDown', 1, 100, 100);
+    finger('pointerMove', 1, 140, 180);
+    expect(slide.style.transform).toBe('');
+    // The second finger comes down to the right of the first, then circles a quarter turn clockwise.
+    finger('pointerDown', 2, 240, 180);
+    finger('pointerMove', 2, 140, 280);
+    expect(slide.style.transform).toBe('rotate(90deg)');
+    finger('pointerUp', 2, 140, 280);
+    finger('pointerUp', 1, 140, 180);
+    expect(slide.style.transform).toBe('rotate(90deg)');
+  });
+
+  it('"enableRotation" off leaves the pictures as the gallery draws them', () => {
+    render(<ZoomGallery sources={sources} controller={new PageController(0)} enableRotation={false} />);
+    expect(screen.queryByTestId('rotating-slide')).toBeNull();
+    expect(document.querySelector('.yarl__slide_current img')).not.toBeNull();
   });
 
   it.each([

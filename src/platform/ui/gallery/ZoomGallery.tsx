@@ -1,9 +1,10 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import Lightbox from 'yet-another-react-lightbox';
+import Lightbox, { ImageSlide, isImageSlide, type Render } from 'yet-another-react-lightbox';
 import Inline from 'yet-another-react-lightbox/plugins/inline';
 import Zoom from 'yet-another-react-lightbox/plugins/zoom';
 import 'yet-another-react-lightbox/styles.css';
 import type { PageController } from '../PageController';
+import { RotatingSlide } from './RotatingSlide';
 
 export interface ZoomGalleryProps {
   /** Picture addresses (network or object URLs), one page each. */
@@ -12,6 +13,8 @@ export interface ZoomGalleryProps {
   controller: PageController;
   /** Starting size of each picture relative to the size that fits the whole picture; at most 1. */
   initialScale?: number;
+  /** Whether two fingers may turn a picture; on unless turned off. */
+  enableRotation?: boolean;
 }
 
 /** The padding around a slide that shows it at `scale` of the fitting size. */
@@ -35,16 +38,30 @@ const LABELS = {
 };
 
 /** Horizontally paged, pinch-zoomable pictures on black, filling their container. */
-export default function ZoomGallery({ sources, controller, initialScale = 1 }: ZoomGalleryProps): ReactNode {
+export default function ZoomGallery({
+  sources,
+  controller,
+  initialScale = 1,
+  enableRotation = true,
+}: ZoomGalleryProps): ReactNode {
   const [index, setIndex] = useState(() => controller.getSnapshot());
   useEffect(() => controller.attach(), [controller]);
+  const render: Render = {};
   // A lone picture has nowhere to page to.
-  const single = sources.length <= 1;
+  if (sources.length <= 1) Object.assign(render, { buttonPrev: () => null, buttonNext: () => null });
+  if (enableRotation) {
+    render.slide = ({ slide, offset, rect }) =>
+      isImageSlide(slide) ? (
+        <RotatingSlide>
+          <ImageSlide slide={slide} offset={offset} rect={rect} imageFit="contain" />
+        </RotatingSlide>
+      ) : undefined;
+  }
   return (
     <Lightbox
       plugins={[Inline, Zoom]}
       labels={LABELS}
-      render={single ? { buttonPrev: () => null, buttonNext: () => null } : undefined}
+      render={render}
       index={index}
       slides={sources.map((src) => ({ src }))}
       on={{

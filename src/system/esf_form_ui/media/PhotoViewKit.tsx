@@ -188,6 +188,7 @@ export class PhotoViewKit {
           sources={sources}
           controller={controller}
           initialScale={getDouble(conf ?? {}, 'initialScale', 0.8)}
+          enableRotation={getBool(conf ?? {}, 'enableRotation', true)}
         />
       </Suspense>
     );
