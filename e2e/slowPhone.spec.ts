@@ -126,6 +126,8 @@ async function expectShell(page: Page, road: Road) {
 test.describe('a pushed page before its code', () => {
   for (const road of ROADS) {
     test(`${road.name}: bar, back arrow and loading sign at once; back works while it loads`, async ({ page }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
       await logIn(page, road.account);
       await openTab(page, road.tab);
       await expect(road.entry(page)).toBeVisible();
@@ -146,6 +148,7 @@ test.describe('a pushed page before its code', () => {
       await expect(page.locator('[data-route]')).toHaveCount(2);
       // The loaded page's own bar puts its arrow where the loading bar had it.
       expect(await backArrow(page).boundingBox()).toEqual(arrowWhileLoading);
+      expect(errors).toEqual([]);
     });
   }
 });
