@@ -158,7 +158,7 @@ describe('AnalyseCard', () => {
     expect(onTitleTap).toHaveBeenCalledTimes(1);
   });
 
-  it('a list tile with a title width of 0 or less gets 130', () => {
+  it('a list tile with a title width of 0 or less gets at least 130', () => {
     const item: AnalyseItem = {
       componentType: 'analyse_hor_list_tile',
       dataField: 'life_cycle',
@@ -176,7 +176,7 @@ describe('AnalyseCard', () => {
       />,
     );
     const title = screen.getByText('新客期');
-    expect(title.parentElement).toHaveStyle({ width: '130px' });
+    expect(title.parentElement).toHaveStyle({ minWidth: '130px' });
     expect(screen.getByRole('region', { name: 'L' })).toHaveTextContent('新客期首次到店4');
   });
 
