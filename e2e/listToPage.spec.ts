@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { logIn, logInToDefaultCompany, openWorkbenchModule } from './journeys';
 import { indexRoute, shownTab, topRoute } from './loginHelpers';
+import { openTaskList } from './taskAddJourneys';
 
 // Over the sample world: what a list's first rows say (name, number, shop, warehouse, status, amount) is what the
 // page each row opens says, and a report figure that opens a detail is what the detail adds up to.
@@ -138,6 +139,19 @@ const LISTS: ListCase[] = [
     backs: 2,
   },
   {
+    list: '顾客档案, the form road (13800000010)',
+    open: (page) => openWorkbenchModule(page, '顾客档案', '13800000010'),
+    rows: (page) => topRoute(page).getByRole('listitem'),
+    read: async (row) => {
+      const [name, kind, mobile] = await lines(row);
+      return { texts: [name!, kind!, mobile!] };
+    },
+    opened: async (page) => {
+      await expect(topRoute(page).getByRole('banner').getByText('顾客详情')).toBeVisible();
+      return topRoute(page);
+    },
+  },
+  {
     list: '渠道档案 (13800000034)',
     open: (page) => openTile(page, '13800000034', '渠道档案'),
     rows: (page) => topRoute(page).getByTestId('member-row'),
@@ -160,6 +174,24 @@ const LISTS: ListCase[] = [
     },
     opened: async (page) => {
       await expect(topRoute(page).getByText(/-档案详情$/)).toBeVisible();
+      return topRoute(page);
+    },
+  },
+  {
+    list: '培训任务 (13800000001)',
+    open: openTaskList,
+    rows: (page) => topRoute(page).getByTestId('mooc-publish-task'),
+    read: async (row) => {
+      const text = await lines(row);
+      const [from, to] = (after(text, '任务时间') ?? '').split(' ~ ');
+      return { texts: [text[1]!, from!, to!] };
+    },
+    tap: async (row) => {
+      await row.getByRole('button', { name: '更多操作' }).click();
+      await row.page().getByRole('menuitem', { name: '详情' }).click();
+    },
+    opened: async (page) => {
+      await expect(page.getByRole('heading', { name: /任务详情$/ })).toBeVisible();
       return topRoute(page);
     },
   },

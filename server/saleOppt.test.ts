@@ -20,6 +20,11 @@ describe('the stand-in opportunities', () => {
   it('sums the filtered rows in the summary', async () => {
     const won = await ask('vr/app/member/oppt/getSaleOpptSummary', { oppt_status: '1' });
     expect(won).toMatchObject({ total_oppt_count: 2, oppt_member_count: 2, total_money: 32000 });
+    // The shop's other members: those the rows do not tie, counted from the world's members.
+    const all = await ask('vr/app/member/oppt/getSaleOpptSummary');
+    expect(Number(won.other_member_count) - Number(all.other_member_count)).toBe(
+      Number(all.oppt_member_count) - Number(won.oppt_member_count),
+    );
     expect(names(await ask('vr/app/member/oppt/getSaleOpptList', { search_key: '王丽娟', page_size: 2 }))).toEqual([
       '年度面部护理疗程',
       '春季补水疗程升级',

@@ -9,7 +9,7 @@ import { addPageHandler, pageOk, pageRows, type JsonMap, type PageRequest } from
 import type { ServerState } from './routes';
 import { keepPlanSaves, saleProRecords } from './salePro';
 import { arg, newId, str } from './sampleData';
-import { headId, member, memberName, staffName } from './world';
+import { MEMBERS, headId, member, memberName, staffName } from './world';
 
 interface Seed {
   name: string;
@@ -21,6 +21,8 @@ interface Seed {
   days: number | null;
 }
 
+/** The shop of the sample opportunities. */
+const OPPT_SHOP = 'S0001';
 const byId = (id: string): [string, string] => [id, memberName(id)];
 const LI = byId('M0001');
 const ZHANG = byId('M0002');
@@ -63,7 +65,7 @@ export function saleOpptRows(): JsonMap[] {
     belong_member: s.member[0],
     member_name: s.member[1],
     head_id: headId(member(s.member[0])),
-    belong_subshop: 'S0001',
+    belong_subshop: OPPT_SHOP,
     stage_status: s.stage?.[0] ?? '',
     stage_status_desc: s.stage?.[1] ?? '',
     oppt_status: s.status,
@@ -76,8 +78,11 @@ export function saleOpptRows(): JsonMap[] {
 /** Further row tests of the list and summary requests (the filter pane's keys: saleOpptFilter.ts). */
 export const opptRowFilters: ((req: PageRequest, row: JsonMap) => boolean)[] = [];
 
-/** Members of the shop without an opportunity: the summary's "未关联会员数". */
-const MEMBERS_WITHOUT_OPPT = 6;
+/** The sample shop's members that none of `rows` belongs to: the summary's "未关联会员数". */
+function membersWithout(rows: readonly JsonMap[]): number {
+  const tied = new Set(rows.map((r) => str(r.belong_member)));
+  return MEMBERS.filter((m) => m.shop === OPPT_SHOP && !tied.has(m.id)).length;
+}
 
 /** Opportunities another module keeps for the session (saleOpptAdd.ts), listed before the seeded ones. */
 const rowSources: ((state: ServerState) => JsonMap[])[] = [];
@@ -150,7 +155,7 @@ addPageHandler('vr/app/member/oppt/getSaleOpptSummary', (req) => {
     total_oppt_count: rows.length,
     month_oppt_count: month.length,
     oppt_member_count: new Set(rows.map((r) => r.belong_member)).size,
-    other_member_count: MEMBERS_WITHOUT_OPPT,
+    other_member_count: membersWithout(rows),
     total_money: money(rows),
     month_money: money(month),
   });

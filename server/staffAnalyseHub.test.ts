@@ -46,6 +46,24 @@ describe('the staff dashboard', () => {
     expect(summary).toMatchObject({ staff_count: 14, attend_count: 13, late_count: 10, early_count: 5 });
   });
 
+  it("counts today's work logs as the work log status lists who has and has not handed one in", async () => {
+    const state = new ServerState();
+    const home = await ask({ classPath: HOME }, 'S0001', state);
+    const [counts] = (home.work_status as { work_log: Row[] }).work_log;
+    const today = new Date();
+    const p2 = (n: number) => String(n).padStart(2, '0');
+    const search_time = `${today.getFullYear()}-${p2(today.getMonth() + 1)}-${p2(today.getDate())} 00:00:00`;
+    const status = (await ask({ classPath: 'vr/app/staff/get/getWorkLogStatus', search_time }, 'S0001', state)) as {
+      over: { staff_info: Row[] };
+      not: { staff_info: Row[] };
+    };
+    expect(counts).toEqual({
+      over_desc: `已提交${status.over.staff_info.length}人`,
+      not_desc: `未提交${status.not.staff_info.length}人`,
+    });
+    expect(status.over.staff_info.length).toBeGreaterThan(0);
+  });
+
   it('refuses a request without a shop', async () => {
     expect(await askPageRoad({ classPath: HOME })).toMatchObject({ output: { resultCode: '1' } });
   });

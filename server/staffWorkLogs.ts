@@ -167,8 +167,7 @@ function statusStaff(req: PageRequest): JsonMap[] {
  * Who has ("over") and has not ("not") handed in a log of "search_time"'s day, each group's rows under
  * "staff_info" in registry order; one colleague is in both groups.
  */
-addPageHandler('vr/app/staff/get/getWorkLogStatus', (req) => {
-  const day = arg(req, 'search_time').slice(0, 10);
+export function workLogStatus(req: PageRequest, day: string): { over: JsonMap[]; not: JsonMap[] } {
   const logged = new Set(
     logsOf(req)
       .filter((r) => str(r.plan_date).slice(0, 10) === day)
@@ -177,5 +176,10 @@ addPageHandler('vr/app/staff/get/getWorkLogStatus', (req) => {
   const rows = statusStaff(req);
   const over = rows.filter((r) => logged.has(str(r.OBJID)));
   const not = rows.filter((r) => !logged.has(str(r.OBJID)) || str(r.OBJID) === TWICE_LISTED_STAFF);
+  return { over, not };
+}
+
+addPageHandler('vr/app/staff/get/getWorkLogStatus', (req) => {
+  const { over, not } = workLogStatus(req, arg(req, 'search_time').slice(0, 10));
   return pageOk({ not: { staff_info: not }, over: { staff_info: over } });
 });

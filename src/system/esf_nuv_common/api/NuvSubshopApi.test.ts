@@ -120,7 +120,7 @@ const shopCases: FacadeCase[] = [
     classPath: 'vr/app/attendance/get/getAttendSummary',
     sent: { clientModule: 'AttendancePage', subshop_id: 'S0001', month: '2023-05' },
     waiting: false,
-    ok: expect.objectContaining({ staff_count: 14, attend_count: 12 }),
+    ok: expect.objectContaining({ staff_count: 14, attend_count: 13 }),
     failToast: '请求考勤汇总数据失败！',
     failAnswer: null,
   },

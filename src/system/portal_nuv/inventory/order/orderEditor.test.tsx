@@ -46,10 +46,11 @@ describe('BEInventoryOrderCenterAddupHandler: lines', () => {
   });
 
   it('a typed code posts the order type and the product id field; an empty field posts nothing', async () => {
+    // Opened first: its warehouse chooser asks for its rows as it starts.
+    const { handler, chooseWarehouse, scanField } = await openEditor(99, 0, {});
     const post = vi
       .spyOn(ESDataProxy, 'post')
       .mockResolvedValue({ output: { resultCode: '0' }, error: '', pro_list: [] });
-    const { handler, chooseWarehouse, scanField } = await openEditor(99, 0, {});
     chooseWarehouse();
     expect(await handler._scanTextSubmitHandler(false)).toBe('添加失败');
     expect(post).not.toHaveBeenCalled();
@@ -68,13 +69,13 @@ describe('BEInventoryOrderCenterAddupHandler: lines', () => {
   });
 
   it('a camera scan asks the reply error with "?" and scans again after OK', async () => {
+    const { handler, chooseWarehouse } = await openEditor(1, 0, {});
     vi.spyOn(ESDataProxy, 'post')
       .mockResolvedValueOnce({ output: { resultCode: '0' }, error: '未找到该产品' })
       .mockResolvedValue({ output: { resultCode: '0' }, error: '' });
     const scan = vi.spyOn(scanning, 'scanQrCode').mockResolvedValueOnce('X1').mockResolvedValueOnce('X2');
     scan.mockResolvedValue(null);
     const alert = vi.spyOn(ESAlert, 'alert').mockResolvedValue(ESAction.Ok);
-    const { handler, chooseWarehouse } = await openEditor(1, 0, {});
     chooseWarehouse();
     await handler._scanHandler();
     expect(alert.mock.calls.map((c) => c[0])).toEqual(['未找到该产品?', '扫码添加成功，是否继续扫码？']);

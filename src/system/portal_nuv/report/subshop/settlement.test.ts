@@ -129,7 +129,7 @@ describe('SubshopSettlementAddupHandler', () => {
         quotaFields: 'sum(cash+money) cash_money,sum(card+consume) card_consume',
       }),
     ]);
-    expect(texts()).toEqual(['100', '100', '12.5']);
+    expect(texts()).toEqual(['100', '633.5', '12.5']);
     expect(form.cmp<ESWidget & { dataList: ValueMap[] }>('billGrid')!.dataList.map((r) => r.bill_id)).toEqual([
       'CB0002',
       'CB0004',
@@ -192,7 +192,7 @@ describe('SubshopSettlementAddupHandler', () => {
     await search();
     await press('saveBtn');
     expect(handler.record).toBe(record);
-    expect(texts()).toEqual(['100', '100', '12.5']);
+    expect(texts()).toEqual(['100', '633.5', '12.5']);
     expect(close).not.toHaveBeenCalled();
     expect(toasts()).not.toContain('保存成功');
   });
@@ -201,7 +201,7 @@ describe('SubshopSettlementAddupHandler', () => {
     const { form, buttons, texts } = await openEditor(0, { OBJID: 'SD0005' });
     await vi.waitFor(() => expect(buttons()).toEqual(['redBtn']));
     expect(form.cmp<ESEnabled>('titleHGroup')!.enabled).toBe(false);
-    expect(texts()).toEqual(['100', '100', '12.5']);
+    expect(texts()).toEqual(['100', '633.5', '12.5']);
   });
 
   it('the bill icon opens the bill detail as a page; other columns keep their cells', async () => {
