@@ -300,7 +300,14 @@ describe('ESStaffArchiveAddupHandler', () => {
     const grid = await openArchive();
     const reload = vi.spyOn(grid.handler.batch, 'reload');
     const code = staffAddupFormCode({});
-    const form = await buildHeadless(formOf(code), { formCode: code, coverItem: {}, ownerForm: grid.form });
+    // The post and shop the window's choosers hold, as after a choice.
+    const chosen = {
+      post_id: 'P02',
+      post_name: '美容顾问',
+      belong_subshop_id: 'S0001',
+      belong_subshop_name: '静安旗舰店',
+    };
+    const form = await buildHeadless(formOf(code), { formCode: code, coverItem: chosen, ownerForm: grid.form });
     live.push(form);
     await form.initialized();
     form.setESData('staff_name', '新员工');

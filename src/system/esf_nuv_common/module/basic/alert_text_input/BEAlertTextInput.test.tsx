@@ -71,7 +71,7 @@ describe('number check of "确定"', () => {
   });
 
   it.each([
-    ['', '请输入落单金额'],
+    ['1.234', '落单金额最多2位小数'],
     ['abc', '落单金额只能输入数字'],
   ])('a required row names itself without its mark: %j is refused with %s', (text, notice) => {
     expect(checkNumber(text, 0, 100, '*落单金额')?.notice).toBe(notice);
