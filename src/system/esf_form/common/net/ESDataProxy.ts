@@ -2,6 +2,7 @@ import { EsJson } from '@platform/codec/EsJson';
 import { getDeviceId } from '@platform/device/deviceId';
 import { platformName } from '@platform/device/platform';
 import { postJson } from '@platform/http/http';
+import { Exclusive } from '@platform/util/Exclusive';
 import { carryReal, isValueMap, type Value, type ValueMap } from '@platform/util/Value';
 import { ESGlobalInfo } from '../ESGlobalInfo';
 import { ESLoading } from '../ESLoading';
@@ -59,6 +60,9 @@ export type RefusalHandler = (code: string, desc: string | null) => boolean;
  * and the addresses of the server's file services.
  */
 export class ESDataProxy {
+  /** The requests with the waiting spinner under way, by address and body. */
+  static readonly inFlight = new Exclusive();
+
   static get globalProxyUrl(): string {
     return ESGlobalInfo.globalHost + ESGlobalInfo.proxyPath;
   }
@@ -96,15 +100,21 @@ export class ESDataProxy {
       const url = ESDataProxy._getUrl(request);
       ESDataProxy.addClientInput(request, moduleCode);
       const body = ESDataProxy.packRequest(request);
-      if (showLoading) {
-        ESLoading.showLoading();
-        spinning = true;
-      }
-      const response = await postJson(url, body);
-      stopSpinner();
-      if (isErrorStatus(response.status)) throw new ReplyError(`HTTP ${response.status}`);
-      if (response.status !== 200) return null;
-      return ESDataProxy._handleReply(await response.text(), widget, onRefused);
+      const send = async (): Promise<ValueMap | null> => {
+        if (showLoading) {
+          ESLoading.showLoading();
+          spinning = true;
+        }
+        const response = await postJson(url, body);
+        stopSpinner();
+        if (isErrorStatus(response.status)) throw new ReplyError(`HTTP ${response.status}`);
+        if (response.status !== 200) return null;
+        return ESDataProxy._handleReply(await response.text(), widget, onRefused);
+      };
+      if (!showLoading) return await send();
+      // A request with the waiting spinner is a user's save, submit or search: the same one again while it is
+      // under way is a second tap, and gets nothing, whichever handler sent it.
+      return (await ESDataProxy.inFlight.run(send, `${url}\n${body}`)) ?? null;
     } catch {
       // Transport failures, error statuses and requests that cannot be encoded: one message, and null.
       stopSpinner();
