@@ -11,6 +11,7 @@ import {
   tapThriceWhileHeld,
 } from './journeys';
 import { topRoute } from './loginHelpers';
+import { openMemberFormBill } from './formBillJourneys';
 import { archiveTab, modifyArchiveCard, openArchive, openMemberDetail } from './memberJourneys';
 import { settlementDays } from '../server/settlements';
 
@@ -44,7 +45,37 @@ async function searchSettlement(page: Page) {
   return topRoute(page).getByRole('button', { name: '保存' });
 }
 
+/** The form bill of 王丽娟 with one 面部深层清洁护理 line. */
+async function formBillLine(page: Page) {
+  await openMemberFormBill(page);
+  await page.getByRole('button', { name: '单次服务', exact: true }).click();
+  await page.getByRole('textbox', { name: '项目', exact: true }).click();
+  await page.getByRole('listbox').last().getByRole('row', { name: '面部深层清洁护理 198' }).click();
+  await expect(page.getByText('最终价格：198.0', { exact: true })).toBeVisible();
+}
+
 const ROADS: Road[] = [
+  {
+    name: '挂单 确认',
+    classPath: 'vr/bill/billRingOff/doBiz',
+    open: async (page) => {
+      await formBillLine(page);
+      await page.getByRole('button', { name: '挂单', exact: true }).click();
+      return page.getByRole('dialog').filter({ hasText: '是否提交当前单据？' }).getByRole('button', { name: '确认' });
+    },
+  },
+  {
+    name: '结账确认',
+    classPath: 'vr/bill/billOpen/doBiz',
+    open: async (page) => {
+      await formBillLine(page);
+      await page.getByRole('button', { name: '结账', exact: true }).click();
+      const win = page.getByRole('dialog');
+      await win.getByRole('listitem').filter({ hasText: '现金' }).getByRole('button', { name: '全部' }).click();
+      await expect(win.getByText('还差￥0', { exact: true })).toBeVisible();
+      return win.getByRole('button', { name: '确认结账' });
+    },
+  },
   { name: '门店日结算 保存', classPath: 'vr/subshop/settlementAddup/doBiz', open: searchSettlement },
   {
     name: '门店预约 保存',
