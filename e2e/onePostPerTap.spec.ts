@@ -11,6 +11,7 @@ import {
   tapThriceWhileHeld,
 } from './journeys';
 import { topRoute } from './loginHelpers';
+import { openActions } from './bsideActionJourneys';
 import { openMemberFormBill } from './formBillJourneys';
 import { archiveTab, modifyArchiveCard, openArchive, openMemberDetail } from './memberJourneys';
 import { settlementDays } from '../server/settlements';
@@ -54,7 +55,34 @@ async function formBillLine(page: Page) {
   await expect(page.getByText('最终价格：198.0', { exact: true })).toBeVisible();
 }
 
+/** A B-side row by its title: its accessible name starts with the title. */
+const titled = (page: Page, title: string) =>
+  topRoute(page).getByRole('button', { name: new RegExp(`^${title.replace(/[*]/g, '\\*')}( |$)`) });
+
+/** A channel's contract signing, filled for its save. */
+async function signingToAdd(page: Page) {
+  await logIn(page, '13800000001');
+  await openActions(page);
+  await topRoute(page).getByRole('button', { name: '添加', exact: true }).click();
+  await page.getByRole('button', { name: '签约', exact: true }).click();
+  await titled(page, '*渠道名称').click();
+  await topRoute(page).getByRole('radio', { name: '高雅', exact: true }).click();
+  await topRoute(page).getByRole('button', { name: '确定', exact: true }).click();
+  await titled(page, '*计划执行时间').click();
+  const date = page.getByTestId('date-picker');
+  await date.getByText('确定').click();
+  await expect(date).toHaveCount(0);
+  await titled(page, '*计划执行人员').click();
+  await page
+    .getByRole('dialog')
+    .getByRole('button', { name: /^张美 / })
+    .click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  return topRoute(page).getByRole('button', { name: '保存', exact: true });
+}
+
 const ROADS: Road[] = [
+  { name: '签约添加 保存', classPath: 'vr/app/bside/pro/addupBsidePro', open: signingToAdd },
   {
     name: '挂单 确认',
     classPath: 'vr/bill/billRingOff/doBiz',

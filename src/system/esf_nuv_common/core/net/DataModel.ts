@@ -34,6 +34,9 @@ function requestKey(input: ActionInput): string {
 }
 let unencodable = 0;
 
+/** The answer of an ignored request: none. */
+const UNANSWERED = new Promise<never>(() => undefined);
+
 export class DataModel<T extends ModelData = ValueMap> {
   /** The requests with the waiting dialog under way, by their text. */
   static readonly inFlight = new Exclusive();
@@ -75,9 +78,10 @@ export class DataModel<T extends ModelData = ValueMap> {
     let output: ActionOutput | undefined;
     if (showWaiting) {
       // A request with the waiting dialog is a user's submit, save or search: the same one again while it is
-      // under way is a second tap, and gets nothing (as a handed-over session does), whichever page sent it.
+      // under way is a second tap, whichever page sent it. It is ignored: it gets no answer at all, since the
+      // pages tell a failure to save on any answer but the twin's.
       output = await DataModel.inFlight.run(() => this.send(context, actionInput, true), requestKey(actionInput));
-      if (!output) return null;
+      if (!output) return UNANSWERED;
     } else {
       output = await this.send(context, actionInput, false);
     }
