@@ -20,6 +20,9 @@ export interface RequestOwner {
 
 export const CONNECT_FAILED = '连接服务器失败，请检查网络';
 
+/** The answer of an ignored request: none. */
+const UNANSWERED = new Promise<never>(() => undefined);
+
 /** A reply the road cannot read; reported to the user as a connection failure. */
 export class ReplyError extends Error {
   override name = 'ReplyError';
@@ -113,8 +116,10 @@ export class ESDataProxy {
       };
       if (!showLoading) return await send();
       // A request with the waiting spinner is a user's save, submit or search: the same one again while it is
-      // under way is a second tap, and gets nothing, whichever handler sent it.
-      return (await ESDataProxy.inFlight.run(send, `${url}\n${body}`)) ?? null;
+      // under way is a second tap, whichever handler sent it. It is ignored: it gets no answer at all, since
+      // handlers tell an empty answer as nothing found or nothing saved.
+      const reply = await ESDataProxy.inFlight.run(send, `${url}\n${body}`);
+      return reply === undefined ? UNANSWERED : reply;
     } catch {
       // Transport failures, error statuses and requests that cannot be encoded: one message, and null.
       stopSpinner();
