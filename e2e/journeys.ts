@@ -894,8 +894,8 @@ export async function pullListDown(page: Page, list: Locator, dy = 300, x?: numb
 }
 
 /**
- * Holds the first form-road post of `classPath` until `release`; `posts` counts every post of it as it is
- * sent, so a second one shows at once.
+ * Holds the first post of `classPath` on either road (the form road's or the page kit's) until `release`;
+ * `posts` counts every post of it as it is sent, so a second one shows at once.
  */
 export async function holdFirstFormPost(page: Page, classPath: string) {
   let release!: () => void;
@@ -903,13 +903,17 @@ export async function holdFirstFormPost(page: Page, classPath: string) {
   let arrive!: () => void;
   const arrived = new Promise<void>((r) => (arrive = r));
   const held = { posts: 0, arrived, release };
-  await page.route('**/nuv_server/zel/app/proxyInfo/**', async (route) => {
-    if (formRequest(route.request())?.classPath === classPath && ++held.posts === 1) {
-      arrive();
-      await released;
-    }
-    await route.fallback();
-  });
+  await page.route(
+    (url) => url.pathname.includes('/nuv_server/zel/app/proxyInfo'),
+    async (route) => {
+      const sent = formRequest(route.request()) ?? pageRoadInput(route.request());
+      if (sent?.classPath === classPath && ++held.posts === 1) {
+        arrive();
+        await released;
+      }
+      await route.fallback();
+    },
+  );
   return held;
 }
 

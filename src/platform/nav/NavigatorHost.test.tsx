@@ -43,7 +43,7 @@ describe('NavigatorHost', () => {
     expect(layerOf(screen.getByText('home 1'))).not.toHaveAttribute('inert');
   });
 
-  it('shows a dialog over the page beneath; a barrier tap closes it with null when dismissible', async () => {
+  it('shows a dialog over the page beneath; a barrier tap, not a double tap’s second, closes it with null when dismissible', async () => {
     const { nav, ctx } = setup();
     let answer: Promise<unknown> = Promise.resolve();
     act(() => void (answer = showDialog(ctx, () => <p>dialog body</p>)));
@@ -53,7 +53,10 @@ describe('NavigatorHost', () => {
     expect(layerOf(home)).toHaveAttribute('inert');
     fireEvent.click(screen.getByText('dialog body'));
     expect(nav.getSnapshot()).toHaveLength(2);
-    fireEvent.click(screen.getByTestId('modal-barrier'));
+    // The second tap of the double tap that opened it.
+    fireEvent.click(screen.getByTestId('modal-barrier'), { detail: 2 });
+    expect(nav.getSnapshot()).toHaveLength(2);
+    fireEvent.click(screen.getByTestId('modal-barrier'), { detail: 1 });
     await expect(answer).resolves.toBeNull();
     expect(screen.queryByRole('dialog')).toBeNull();
   });

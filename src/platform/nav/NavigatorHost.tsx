@@ -116,6 +116,8 @@ function RouteFrame({ navigator, route, hidden, inert }: LayerProps): ReactNode 
   // theme) are painted under the barrier, not over it.
   const layer: CSSProperties = { ...fill, zIndex: theme.zIndex.modal };
   const onBarrier = (e: MouseEvent) => {
+    // The second tap of a double tap lands on the barrier that its first tap opened: it closes nothing.
+    if (e.detail > 1) return;
     if (e.target === e.currentTarget && (spec.barrierDismissible ?? true)) navigator.removeRoute(route, null);
   };
   const barrier = (

@@ -16,4 +16,16 @@ describe('Exclusive', () => {
     expect(gate.busy).toBe(false);
     expect(await gate.run(async () => 2)).toBe(2);
   });
+
+  it('keeps tasks of one key apart and lets tasks of other keys run beside them', async () => {
+    const gate = new Exclusive();
+    let release!: () => void;
+    const first = gate.run(() => new Promise<string>((r) => (release = () => r('a'))), 'save A');
+    expect(await gate.run(async () => 'again', 'save A')).toBeUndefined();
+    expect(await gate.run(async () => 'b', 'save B')).toBe('b');
+    expect(gate.busy).toBe(true);
+    release();
+    expect(await first).toBe('a');
+    expect([gate.busy, await gate.run(async () => 'a2', 'save A')]).toEqual([false, 'a2']);
+  });
 });

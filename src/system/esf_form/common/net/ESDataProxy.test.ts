@@ -103,6 +103,27 @@ describe('ESDataProxy.post on the wire', () => {
   beforeEach(() => (wire = captureWire()));
   afterEach(() => wire.dispose());
 
+  it('ignores a spinner request identical to one under way, and sends any other', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const ok = JSON.stringify({ output: { resultCode: '0' }, saved: 1 });
+    mswServer.use(http.post(ROAD, async () => (await held, new HttpResponse(ok))));
+    const save = (n: number, spinner = true) => ESDataProxy.post({ classPath: 'vr/save/doBiz', n }, null, spinner);
+    const first = save(1);
+    // The second tap of the same save is ignored: it sends nothing and gets no answer, not even an empty one;
+    // another save and a spinner-less request of the same kind go on.
+    let answered = false;
+    void save(1).then(() => (answered = true));
+    const others = [save(2), save(1, false)];
+    release();
+    expect((await Promise.all([first, ...others])).map((r) => r?.saved)).toEqual([1, 1, 1]);
+    expect(answered).toBe(false);
+    expect((await wire.all()).map((w) => w.request.n)).toEqual([1, 2, 1]);
+    expect(toasts()).toEqual([]);
+    // Once it has ended, the same save may go again.
+    expect((await save(1))?.saved).toBe(1);
+  });
+
   it('packs the request with the client input, in order, inside the two-level envelope', async () => {
     forcePlatform('windows');
     const request: ValueMap = { classPath: 'vr/kovzel/esform/doBiz', formCode: 'BillOpen', input: { keep: 1 } };

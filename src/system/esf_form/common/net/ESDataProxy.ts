@@ -2,6 +2,7 @@ import { EsJson } from '@platform/codec/EsJson';
 import { getDeviceId } from '@platform/device/deviceId';
 import { platformName } from '@platform/device/platform';
 import { postJson, RedirectRefusedError } from '@platform/http/http';
+import { Exclusive } from '@platform/util/Exclusive';
 import { carryReal, isValueMap, type Value, type ValueMap } from '@platform/util/Value';
 import { ESGlobalInfo } from '../ESGlobalInfo';
 import { ESLoading } from '../ESLoading';
@@ -20,6 +21,9 @@ export interface RequestOwner {
 export const CONNECT_FAILED = '连接服务器失败，请检查网络';
 /** The server answered, but not as this road speaks (a redirect): no network fault to send the user to. */
 export const REPLY_UNEXPECTED = '服务器返回数据异常，请稍后重试';
+
+/** The answer of an ignored request: none. */
+const UNANSWERED = new Promise<never>(() => undefined);
 
 /** A reply the road cannot read; reported to the user as a connection failure. */
 export class ReplyError extends Error {
@@ -61,6 +65,9 @@ export type RefusalHandler = (code: string, desc: string | null) => boolean;
  * and the addresses of the server's file services.
  */
 export class ESDataProxy {
+  /** The requests with the waiting spinner under way, by address and body. */
+  static readonly inFlight = new Exclusive();
+
   static get globalProxyUrl(): string {
     return ESGlobalInfo.globalHost + ESGlobalInfo.proxyPath;
   }
@@ -98,16 +105,24 @@ export class ESDataProxy {
       const url = ESDataProxy._getUrl(request);
       ESDataProxy.addClientInput(request, moduleCode);
       const body = ESDataProxy.packRequest(request);
-      if (showLoading) {
-        ESLoading.showLoading();
-        spinning = true;
-      }
-      const response = await postJson(url, body);
-      stopSpinner();
-      if (response.redirected) throw new RedirectRefusedError(response.status);
-      if (isErrorStatus(response.status)) throw new ReplyError(`HTTP ${response.status}`);
-      if (response.status !== 200) return null;
-      return ESDataProxy._handleReply(await response.text(), widget, onRefused);
+      const send = async (): Promise<ValueMap | null> => {
+        if (showLoading) {
+          ESLoading.showLoading();
+          spinning = true;
+        }
+        const response = await postJson(url, body);
+        stopSpinner();
+        if (response.redirected) throw new RedirectRefusedError(response.status);
+        if (isErrorStatus(response.status)) throw new ReplyError(`HTTP ${response.status}`);
+        if (response.status !== 200) return null;
+        return ESDataProxy._handleReply(await response.text(), widget, onRefused);
+      };
+      if (!showLoading) return await send();
+      // A request with the waiting spinner is a user's save, submit or search: the same one again while it is
+      // under way is a second tap, whichever handler sent it. It is ignored: it gets no answer at all, since
+      // handlers tell an empty answer as nothing found or nothing saved.
+      const reply = await ESDataProxy.inFlight.run(send, `${url}\n${body}`);
+      return reply === undefined ? UNANSWERED : reply;
     } catch (e) {
       // Transport failures, error statuses and requests that cannot be encoded: one message, and null.
       stopSpinner();

@@ -165,6 +165,33 @@ describe('DataModel search and delete', () => {
     expect(toastText()).toBeNull();
   });
 
+  it('ignores a waiting request identical to one under way, and sends any other', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    mswServer.use(
+      http.post(ROAD, async () => {
+        await held;
+        return HttpResponse.json({ output: { resultCode: '0' }, saved: 1 });
+      }),
+    );
+    const submit = (n: number, waiting = true) => {
+      const m = mapModel('vr/zel/sample/billSubmit');
+      m.input = { n };
+      return m.proxyInfo(navContext(), waiting);
+    };
+    const first = submit(1);
+    // The second tap of the same submit is ignored: it sends nothing and gets no answer, not even a failure.
+    let answered = false;
+    void submit(1).then(() => (answered = true));
+    const others = [submit(2), submit(1, false)];
+    release();
+    const outputs = await Promise.all([first, ...others]);
+    expect(answered).toBe(false);
+    expect(outputs.map((o) => o?.data?.saved)).toEqual([1, 1, 1]);
+    expect((await capture.settle()).map((r) => r.inputInfo?.n)).toEqual([1, 2, 1]);
+    expect((await submit(1))?.data?.saved).toBe(1);
+  });
+
   it.each([
     ['a refusal', () => HttpResponse.json({ output: { resultCode: '1', resultDesc: '单据不存在' } })],
     ['a dropped connection', () => HttpResponse.error()],

@@ -1,6 +1,7 @@
 import type { NavContext } from '@platform/nav/types';
 import { overlay } from '@platform/overlay/overlay';
 import { Emitter } from '@platform/util/Emitter';
+import { Exclusive } from '@platform/util/Exclusive';
 import type { Value, ValueMap } from '@platform/util/Value';
 import { EFDialogUT } from '../EFDialogUT';
 // The start-up reads no dates: the base spares the entry the date library.
@@ -22,7 +23,24 @@ export function toast(text: string | null | undefined): void {
  * One server request of a native page: its class path and input, the data that came back, and a
  * change stream (no replay) that sends the whole of `data` after each change.
  */
+/** A request as the road sends it; one without a JSON form has a key of its own, so that it is never refused. */
+function requestKey(input: ActionInput): string {
+  try {
+    return input.toJSONString();
+  } catch {
+    // The road answers such a request with its encoding failure.
+    return `unencodable ${++unencodable}`;
+  }
+}
+let unencodable = 0;
+
+/** The answer of an ignored request: none. */
+const UNANSWERED = new Promise<never>(() => undefined);
+
 export class DataModel<T extends ModelData = ValueMap> {
+  /** The requests with the waiting dialog under way, by their text. */
+  static readonly inFlight = new Exclusive();
+
   classPath: string | null = null;
   /** Its entries become top-level members of the request. */
   input: ValueMap = {};
@@ -56,21 +74,16 @@ export class DataModel<T extends ModelData = ValueMap> {
    * session was handed to `sessionInvalidCallback`. Never throws; the waiting dialog it opened is closed.
    */
   async proxyInfo(context: NavContext | null = null, showWaiting = false): Promise<ActionOutput | null> {
-    let shown = false;
-    let output: ActionOutput;
-    try {
-      const actionInput = new ActionInput().equals(this.classPath).putMap(this.input);
-      if (showWaiting && context) {
-        EFDialogUT.showWaiting(context);
-        shown = true;
-      }
-      output = await this.proxy.proxyInfo(context, actionInput);
-    } catch (e) {
-      // The road itself does not throw; this guards a replaced proxy and odd inputs.
-      output = new ActionOutput().failed(e);
-    } finally {
-      // Only the wait this call opened: closing another's would take its dialog away early.
-      if (shown) EFDialogUT.closeWaiting();
+    const actionInput = new ActionInput().equals(this.classPath).putMap(this.input);
+    let output: ActionOutput | undefined;
+    if (showWaiting) {
+      // A request with the waiting dialog is a user's submit, save or search: the same one again while it is
+      // under way is a second tap, whichever page sent it. It is ignored: it gets no answer at all, since the
+      // pages tell a failure to save on any answer but the twin's.
+      output = await DataModel.inFlight.run(() => this.send(context, actionInput, true), requestKey(actionInput));
+      if (!output) return UNANSWERED;
+    } else {
+      output = await this.send(context, actionInput, false);
     }
     const callback = sessionInvalidCallback.current;
     if (output.resultCode === CODE_SESSION_INVALID && callback) {
@@ -83,6 +96,27 @@ export class DataModel<T extends ModelData = ValueMap> {
       return null;
     }
     return output;
+  }
+
+  private async send(
+    context: NavContext | null,
+    actionInput: ActionInput,
+    showWaiting: boolean,
+  ): Promise<ActionOutput> {
+    let shown = false;
+    try {
+      if (showWaiting && context) {
+        EFDialogUT.showWaiting(context);
+        shown = true;
+      }
+      return await this.proxy.proxyInfo(context, actionInput);
+    } catch (e) {
+      // The road itself does not throw; this guards a replaced proxy and odd inputs.
+      return new ActionOutput().failed(e);
+    } finally {
+      // Only the wait this call opened: closing another's would take its dialog away early.
+      if (shown) EFDialogUT.closeWaiting();
+    }
   }
 
   /** Loads into `data`; completes with the payload (also after an error code), or null. */
