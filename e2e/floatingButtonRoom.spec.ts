@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { logIn } from './journeys';
+import { addProductLine, enterWalkIn, logIn, openBillFromHome } from './journeys';
 import { indexRoute, shownTab } from './loginHelpers';
 
 // On a small phone a list scrolled to its end keeps its last rows clear of the round button floating over it, and
@@ -70,4 +70,14 @@ test('门店日结算’s buttons sit under its bills grid', async ({ page }) =>
     const save = (await page.getByRole('button', { name, exact: true }).boundingBox())!;
     expect(save.y, name).toBeGreaterThanOrEqual(bills.y + bills.height);
   }
+});
+
+test('the bill’s last line stays clear of the market button at the end of its lines', async ({ page }) => {
+  await openBillFromHome(page);
+  await enterWalkIn(page, '张三');
+  for (let i = 0; i < 3; i++) await addProductLine(page);
+  const lines = page.getByRole('list', { name: '开单项目' });
+  await expect(lines.getByRole('listitem')).toHaveCount(3);
+  await scrollToEnd(page, lines);
+  expect(await textsUnder(lines, page.getByRole('button', { name: '营销活动' }))).toEqual([]);
 });

@@ -141,14 +141,9 @@ function RouteFrame({ navigator, route, hidden, inert }: LayerProps): ReactNode 
             pointerEvents: 'none',
           }}
         >
-          {/* A window of a fixed width keeps to the room between the insets, as a dialog's constraints clamp it. */}
-          <Box
-            role="dialog"
-            aria-modal
-            sx={{ pointerEvents: 'auto', maxWidth: '100%', maxHeight: '100%', '& > *': { maxWidth: '100%' } }}
-          >
+          <div role="dialog" aria-modal style={{ pointerEvents: 'auto', maxWidth: '100%', maxHeight: '100%' }}>
             {view}
-          </Box>
+          </div>
         </div>
       </div>
     );

@@ -62,7 +62,7 @@ export function PrivacyReconfirm({ ctx, onAgree, onDisagree }: PrivacyReconfirmP
     '请您充分阅读并理解上述协议，点击同意按钮即表示您已同意上述协议及以上约定。',
   ];
   return (
-    <Paper sx={{ width: 280, borderRadius: '8px', overflow: 'hidden' }} data-testid="privacy-dialog">
+    <Paper sx={{ width: 280, maxWidth: '100%', borderRadius: '8px', overflow: 'hidden' }} data-testid="privacy-dialog">
       <Typography sx={{ fontWeight: 700, fontSize: 16, textAlign: 'center', pt: 2, pb: 1 }}>
         个人信息保护指引
       </Typography>

@@ -40,7 +40,7 @@ function ChangeServerView({ ctx }: { ctx: RouteContext }): ReactNode {
     ctx.pop(address);
   };
   return (
-    <Paper sx={{ width: 280, borderRadius: '8px' }}>
+    <Paper sx={{ width: 280, maxWidth: '100%', borderRadius: '8px' }}>
       <Typography sx={{ fontWeight: 700, fontSize: 16, px: 2, pt: 2 }}>切换服务器</Typography>
       <List>
         {rows.map(([label, address]) => (

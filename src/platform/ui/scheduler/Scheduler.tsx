@@ -1,3 +1,4 @@
+import CalendarMonth from '@mui/icons-material/CalendarMonth';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { format } from 'date-fns';
@@ -314,17 +315,30 @@ function Header(p: { p: SchedulerProps; view: SchedulerView; date: Date; dates: 
           {headerText(props, p.view, p.date, p.dates)}
         </Box>
         {props.showDatePickerButton && (
-          <Box
-            component="input"
-            type="date"
-            aria-label="选择日期"
-            value={format(p.date, 'yyyy-MM-dd')}
-            onChange={(e: { target: { value: string } }) => {
-              const [y, m, d] = e.target.value.split('-').map(Number);
-              if (y && m && d) c.displayDate = new Date(y, m - 1, d);
-            }}
-            sx={{ width: 120, fontSize: 12 }}
-          />
+          // A calendar button, the browser's date box laid over it unseen: the heading beside it keeps the room
+          // to show the date whole, which a second copy of it in a box would take on a phone.
+          <Box sx={{ position: 'relative', flexShrink: 0, width: 32, height: 32, display: 'flex' }}>
+            <CalendarMonth fontSize="small" sx={{ m: 'auto', color: 'text.secondary' }} aria-hidden />
+            <Box
+              component="input"
+              type="date"
+              aria-label="选择日期"
+              value={format(p.date, 'yyyy-MM-dd')}
+              onChange={(e: { target: { value: string } }) => {
+                const [y, m, d] = e.target.value.split('-').map(Number);
+                if (y && m && d) c.displayDate = new Date(y, m - 1, d);
+              }}
+              sx={{
+                position: 'absolute',
+                inset: 0,
+                width: '100%',
+                height: '100%',
+                m: 0,
+                opacity: 0,
+                cursor: 'pointer',
+              }}
+            />
+          </Box>
         )}
         {props.showNavigationArrow && (
           <IconButton size="small" aria-label="下一页" onClick={() => p.turn(1)}>

@@ -34,6 +34,8 @@ class PopupCalendar extends ESDatePicker {
 }
 
 /** A pop-up menu button whose face shows the chosen date and whose menu is a month calendar. */
+const HINT_COLOR = 'rgba(0, 0, 0, 0.6)';
+
 export class ESPopupTextDatePicker extends ESPopupMenuButton {
   dateController: CalendarController | null = new CalendarController();
   dateText: ValueNotifier<string | null> | null = null;
@@ -191,9 +193,18 @@ function DateFace({ el }: { el: ESPopupTextDatePicker }): ReactNode {
     );
   }
   const conf = el.conf ?? {};
+  const shown = text ?? el.initialText ?? '';
+  // Nothing chosen yet: the conf's hint says what an empty face means, so the face is never a blank to guess at.
+  const hint = shown === '' ? getStr(conf, 'hintText') : null;
   return (
     <span style={{ padding: 8, display: 'inline-flex' }}>
-      <TextView text={text ?? el.initialText ?? ''} conf={conf} style={el.faceStyle} />
+      {hint ? (
+        <span data-text="" style={{ color: HINT_COLOR }}>
+          {hint}
+        </span>
+      ) : (
+        <TextView text={shown} conf={conf} style={el.faceStyle} />
+      )}
     </span>
   );
 }

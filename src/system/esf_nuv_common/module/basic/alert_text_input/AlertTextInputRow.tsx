@@ -146,7 +146,7 @@ function AlertTextInputDialog({
     ctx.pop(field.text);
   };
   return (
-    <Paper elevation={24} sx={{ width: 'min(320px, calc(100vw - 48px))', borderRadius: '4px' }}>
+    <Paper elevation={24} sx={{ width: 'min(320px, calc(100vw - 48px))', maxWidth: '100%', borderRadius: '4px' }}>
       {title ? <DialogTitle sx={{ fontSize: 18 }}>{title}</DialogTitle> : null}
       <DialogContent sx={{ pt: title ? 0 : 3 }}>
         <EditingFieldInput

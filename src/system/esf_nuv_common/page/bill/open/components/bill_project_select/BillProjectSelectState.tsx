@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import type { ReactNode } from 'react';
+import { FLOATING_BUTTON_ROOM } from '@platform/ui/FloatingButtonRoom';
 import { NuvFontIcon } from '@platform/ui/NuvFontIcon';
 import { cssColor } from '@platform/ui/css';
 import { Exclusive } from '@platform/util/Exclusive';
@@ -139,6 +140,8 @@ function BillProjectSelectView({ state }: { state: BillProjectSelectState }): Re
                 />
               </Box>
             ))}
+            {/* Scrolled to the end, the last line's texts clear the market button floating over the list. */}
+            {markEnabled && <Box aria-hidden sx={{ height: FLOATING_BUTTON_ROOM }} />}
           </Box>
         )}
         {markEnabled && (
