@@ -83,7 +83,8 @@ test.describe('card refund lines', () => {
     await page.getByRole('button', { name: '确定' }).click();
     await expect(heading(page, '退项目')).toHaveCount(0);
 
-    await checkOutWithNothingDue(page);
+    // A bill of refunds only buys nothing: no market gifts are offered.
+    await checkOutWithNothingDue(page, undefined, { gifts: false });
     await expect(toast(page, '结账完成！')).toBeVisible();
     await expect(memberBar(page)).toContainText('输入手机号/姓名/卡号搜索');
 
