@@ -308,7 +308,6 @@ export async function checkOutInCash(
   if (owedGoods) await confirmOwedGoods(page, ...owedGoods);
   await page.getByRole('group', { name: '现金' }).getByRole('button', { name: '全部' }).click();
   await page.getByRole('button', { name: '提交' }).click();
-  if (!gifts) expect(await giftQuestion.count(), 'a bill that buys nothing is offered no gifts').toBe(0);
   if (password !== null) await enterCheckoutPassword(page, password);
 }
 
@@ -402,6 +401,7 @@ export async function checkOutWithNothingDue(
   if (owedGoods) await confirmOwedGoods(page, ...owedGoods);
   await expect(page.getByRole('region', { name: '金额' })).toHaveCount(0);
   await page.getByRole('button', { name: '提交' }).click();
+  if (!gifts) expect(await giftQuestion.count(), 'a bill that buys nothing is offered no gifts').toBe(0);
   if (password !== null) await enterCheckoutPassword(page, password);
 }
 
