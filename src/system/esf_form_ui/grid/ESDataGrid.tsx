@@ -63,7 +63,29 @@ function GridBody({ grid, source, view }: { grid: ESDataGrid; source: ESDataGrid
     changedRows: source.changedRows,
     height: grid.height,
   };
-  return <DataGridView {...props} />;
+  // A grid whose form names an empty text says so while it has no row, under its headers.
+  const emptyText = source.length === 0 ? getStr(grid.conf, 'emptyText') : null;
+  if (!emptyText) return <DataGridView {...props} />;
+  return (
+    <div style={{ position: 'relative', height: '100%' }}>
+      <DataGridView {...props} />
+      <div
+        role="status"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: '#999',
+          fontSize: 14,
+          pointerEvents: 'none',
+        }}
+      >
+        {emptyText}
+      </div>
+    </div>
+  );
 }
 
 function GridHost({ grid }: { grid: ESDataGrid }) {
