@@ -155,4 +155,18 @@ test.describe('appointment and service effect', () => {
     await expect(grid(page).getByText('浦东店')).toHaveCount(0);
     await expect(grid(page).getByText('徐汇店').first()).toBeVisible();
   });
+
+  test('a region that holds none of the chosen shops leaves no row, and the grid says so', async ({ page }) => {
+    const queries = await openEffect(page);
+    await openSheet(page);
+    await picker(page, '区域').getByRole('button', { name: '添加区域' }).click();
+    await nodePage(page).getByRole('radio', { name: '华南大区' }).click();
+    await nodePage(page).getByRole('button', { name: '确定(1)' }).click();
+    await addShops(page, 0, '静安旗舰店');
+    await sheet(page).getByRole('button', { name: '确定', exact: true }).click();
+    await expect.poll(() => queries.length).toBe(2);
+    expect(queries[1]).toMatchObject({ region_ids: 'R2001', subshop_ids: 'S0001' });
+    await expect(topRoute(page).getByRole('status').filter({ hasText: '暂无数据' })).toBeVisible();
+    await expect(grid(page).getByText('静安旗舰店')).toHaveCount(0);
+  });
 });

@@ -146,6 +146,31 @@ test('template editor: form type parts, rows back 3, 2, 1, the option check, and
   await expect(page.getByText('添加字段', { exact: true })).toBeHidden();
 });
 
+test('a choice field takes its options from 添加选项, and needs two of them', async ({ page }) => {
+  await openWorkbenchModule(page, '审批模板');
+  await page.getByRole('button', { name: '新增模板', exact: true }).click();
+  await page.getByRole('radio', { name: '普通表单' }).click();
+  await page.getByRole('button', { name: '添加字段', exact: true }).click();
+  const win = page.getByRole('dialog').filter({ has: page.getByPlaceholder('请输入字段名称') });
+  await win.getByPlaceholder('请输入字段名称').fill('请假类型');
+  await win.getByPlaceholder('请输入排序').fill('1');
+  await win.getByRole('radio', { name: '单选' }).click();
+  const options = win.getByPlaceholder('请输入选项内容');
+  await win.getByRole('button', { name: '添加选项', exact: true }).click();
+  await options.first().fill('事假');
+  await win.getByRole('button', { name: '确定', exact: true }).click();
+  await expect(toast(page, '单选和多选至少添加两个选项')).toBeVisible();
+  await win.getByRole('button', { name: '添加选项', exact: true }).click();
+  await expect(options).toHaveCount(2);
+  await options.nth(1).fill('病假');
+  await win.getByRole('button', { name: '确定', exact: true }).click();
+  await expect(win).toBeHidden();
+  // The field keeps its options: opened again, it shows both.
+  await page.getByRole('button', { name: '请假类型', exact: true }).click();
+  await expect(options).toHaveCount(2);
+  await expect(options.nth(1)).toHaveValue('病假');
+});
+
 test('the refund request: bills need a member first; 100 and 50.5 refund -150.5, none refunds 0', async ({ page }) => {
   await openList(page);
   await page.locator('[data-fab]').click();

@@ -65,7 +65,7 @@ test.describe('whole-card return lines', () => {
     await expect(billLines(page).first()).toContainText('实退金额：2000');
 
     // The refund is settled inside its line: the bill has nothing left to pay.
-    await checkOutWithNothingDue(page);
+    await checkOutWithNothingDue(page, undefined, { gifts: false });
     const line = (await readBackLines(page)).find((l) => l.prj_id === 'RC0101')!;
     expect(line).toMatchObject({
       prj_type: '9',

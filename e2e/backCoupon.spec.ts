@@ -61,7 +61,7 @@ test.describe('coupon return lines', () => {
     await expect(card).toContainText('顾客不再需要');
 
     // The refund is settled inside its line: the bill has nothing left to pay.
-    await checkOutWithNothingDue(page);
+    await checkOutWithNothingDue(page, undefined, { gifts: false });
     const line = (await readBackLines(page)).find((l) => l.bill_prj_type === '60')!;
     expect(line).toMatchObject({
       prj_type: '60',

@@ -392,13 +392,16 @@ export async function signOnPad(page: Page, frame: ReturnType<Page['frameLocator
 export async function checkOutWithNothingDue(
   page: Page,
   password: string | null = MEMBER_PASSWORD,
-  { owedGoods }: { owedGoods?: string[] } = {},
+  { owedGoods, gifts = true }: { owedGoods?: string[]; gifts?: boolean } = {},
 ) {
   await page.getByRole('region', { name: '结账栏' }).getByRole('button', { name: '结账' }).click();
-  await page.getByRole('dialog').filter({ hasText: '存在赠送项目' }).getByRole('button', { name: '取消' }).click();
+  const giftQuestion = page.getByRole('dialog').filter({ hasText: '存在赠送项目' });
+  // A bill that buys something is offered the market gifts first; the gifts are declined.
+  if (gifts) await giftQuestion.getByRole('button', { name: '取消' }).click();
   if (owedGoods) await confirmOwedGoods(page, ...owedGoods);
   await expect(page.getByRole('region', { name: '金额' })).toHaveCount(0);
   await page.getByRole('button', { name: '提交' }).click();
+  if (!gifts) expect(await giftQuestion.count(), 'a bill that buys nothing is offered no gifts').toBe(0);
   if (password !== null) await enterCheckoutPassword(page, password);
 }
 

@@ -64,6 +64,10 @@ test.describe('card refund lines', () => {
 
     // 退储值: balance 300, of which 250 paid: the refund proposed is the paid part.
     await openLineType(page, '退储值', heading(page, '退储值'));
+    // An emptied card has nothing to give back; a stored-value card counts no uses.
+    const tiles = sheet(page).getByTestId('pick-tile');
+    await expect(tiles.filter({ hasText: '金卡储值卡' })).toContainText('剩余次数：0');
+    await expect(tiles.filter({ hasText: '玫瑰储值卡' })).toHaveCount(0);
     await pickCountCard(page, '悦享储值卡');
     await expect(row(page, '所退卡金')).toContainText('300');
     await expect(row(page, '退还金额')).toContainText('250');
@@ -83,7 +87,8 @@ test.describe('card refund lines', () => {
     await page.getByRole('button', { name: '确定' }).click();
     await expect(heading(page, '退项目')).toHaveCount(0);
 
-    await checkOutWithNothingDue(page);
+    // A bill of refunds only buys nothing: no market gifts are offered.
+    await checkOutWithNothingDue(page, undefined, { gifts: false });
     await expect(toast(page, '结账完成！')).toBeVisible();
     await expect(memberBar(page)).toContainText('输入手机号/姓名/卡号搜索');
 

@@ -100,7 +100,7 @@ test.describe('product and service returns', () => {
     await expect(billLines(page).filter({ hasText: '积雪草修护精华' })).toContainText('包装破损，已回收');
 
     // Both refunds are given out in the lines: nothing is left for the bill to pay.
-    await checkOutWithNothingDue(page);
+    await checkOutWithNothingDue(page, undefined, { gifts: false });
     await expect(toast(page, '结账完成！')).toBeVisible();
     await expect(memberBar(page)).toContainText('输入手机号/姓名/卡号搜索');
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { handle, ServerState } from './routes';
 import { PAGE_ROAD_PATH, SAMPLE_SESSION_ID } from './pageRoad';
 import { askFormRoad } from './formRoadTest.testkit';
-import { keepInForce } from './billMember';
+import { billMemberDetail, keepInForce } from './billMember';
 import './all';
 
 type Row = Record<string, unknown>;
@@ -290,5 +290,20 @@ describe("the member's cards, whatever day the stand-in runs", () => {
     expect(gold).toMatchObject({ balance_money: 6520.5, buy_balance_money: 6520.5 });
     for (const card of detail.storeList as Row[])
       expect(card.buy_balance_money, String(card.master_card_name)).toBeDefined();
+  });
+});
+
+describe("the cards of a bill's member", () => {
+  it('carry both figures the card picker shows; a card with nothing left is no card to give back', () => {
+    const member = billMemberDetail('M0001')!;
+    const cards = (key: string) => member[key] as Record<string, unknown>[];
+    for (const card of cards('storeList')) expect(card.balance_count, String(card.master_card_name)).toBeDefined();
+    for (const card of cards('countList')) expect(card.buy_balance_money, String(card.master_card_name)).toBeDefined();
+    const byName = (key: string, name: string) => cards(key).find((c) => c.master_card_name === name)!;
+    expect(byName('storeList', '玫瑰储值卡')).toMatchObject({ buy_balance_money: 0, back_disable: true });
+    expect(byName('storeList', '金卡储值卡')).toMatchObject({ balance_count: 0, back_disable: false });
+    // Four uses of 298 left, the unlimited project paid nothing.
+    expect(byName('countList', '玻尿酸补水疗程卡')).toMatchObject({ buy_balance_money: 1192, back_disable: false });
+    expect(byName('countList', '头皮护理次卡')).toMatchObject({ buy_balance_money: 0, back_disable: true });
   });
 });

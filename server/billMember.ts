@@ -476,10 +476,27 @@ export function withCountsLeft(card: JsonMap): JsonMap {
   return card;
 }
 
-/** A copy of a member record whose cards are in force, each count card saying what it has left. */
+/**
+ * A card as a bill's card lists carry it: a stored-value card counts no uses left, a count card's money left is
+ * what its remaining uses were paid, and a card with no money left cannot be given back ("back_disable").
+ * Values a sample gives stay. Changes `card` in place.
+ */
+export function withBillCardFigures(card: JsonMap, list: 'storeList' | 'countList'): JsonMap {
+  if (list === 'storeList') card.balance_count ??= 0;
+  if (list === 'countList' && card.buy_balance_money === undefined) {
+    const projects = Array.isArray(card.be_card_prj_member) ? card.be_card_prj_member.filter(isCard) : [];
+    const paid = projects.reduce((sum, p) => sum + Number(p.balance_count ?? 0) * Number(p.prj_pay_price ?? 0), 0);
+    card.buy_balance_money = Math.round(paid * 100) / 100;
+  }
+  card.back_disable ??= Number(card.buy_balance_money ?? 0) <= 0 && Number(card.balance_money ?? 0) <= 0;
+  return card;
+}
+
+/** A copy of a member record whose cards are in force, with their bill figures, each count card saying what it has left. */
 function withCardsInForce(member: JsonMap): JsonMap {
   const copy = structuredClone(member);
-  for (const key of ['storeList', 'countList']) if (Array.isArray(copy[key])) copy[key] = cardsInForce(copy[key]);
+  for (const key of ['storeList', 'countList'] as const)
+    if (Array.isArray(copy[key])) copy[key] = cardsInForce(copy[key]).map((card) => withBillCardFigures(card, key));
   if (Array.isArray(copy.countList)) copy.countList = copy.countList.filter(isCard).map(withCountsLeft);
   return copy;
 }

@@ -58,6 +58,31 @@ describe('consumption history', () => {
     });
     expect(String(bill.MODIFYDATE)).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
   });
+
+  it('lists a checked-out refund as what it is: its kind, its negative amount and the bill it is on', async () => {
+    const state = new ServerState();
+    const refund = (name: string, kind: string, desc: string, amount: number) => ({
+      prj_name: name,
+      bill_prj_type: kind,
+      bill_prj_type_desc: desc,
+      common_pay_money: 0,
+      pay_money: amount,
+    });
+    // As the bill page stores it: no bill number of its own.
+    state.bills.push({
+      bill_id: 'B77',
+      member_id: 'M0001',
+      subshop_id: 'S0001',
+      create_time: '2099-01-01 10:00:00',
+      be_bill_common: [refund('悦享储值卡', '9', '退储值卡', -250), refund('玫瑰焕颜疗程卡', '8', '退次卡', -230)],
+    });
+    const [first, second] = rows((await page(state, 'M0001', 1)).paging_list);
+    expect([first, second].map((r) => [r!.prj_type_name, r!.pay_money, r!.bill_no])).toEqual([
+      ['退储值卡', -250, 'B77'],
+      ['退次卡', -230, 'B77'],
+    ]);
+    expect(await detail(state, 'B77')).toMatchObject({ bill_no: 'B77', bill_money: -480 });
+  });
 });
 
 describe('bill detail of the sample records', () => {

@@ -102,18 +102,32 @@ export function consumeSampleBill(id: string): JsonMap | null {
 
 addKnownBillHook((_state, id) => consumeSampleBill(id));
 
-/** One record per line of a bill. */
+/**
+ * What a line came to: its common pay, else what it paid (a refund line holds its negative amount only there),
+ * else its due as the older bill page writes it.
+ */
+function lineAmount(line: JsonMap): number {
+  const given = (v: Json | undefined): v is Json => v !== undefined && v !== null && v !== '';
+  if (given(line.common_pay_money) && money(line.common_pay_money) !== 0) return round2(money(line.common_pay_money));
+  if (given(line.pay_money)) return round2(money(line.pay_money));
+  return round2(money(line.common_pay_money ?? line.prj_pay_price));
+}
+
+/** The bill's number; a bill saved without one goes by its id. */
+const billNoOf = (bill: JsonMap): string => str(bill.bill_no) || str(bill.bill_sequence) || str(bill.bill_id);
+
+/** One record per line of a bill, of the line's kind (a refund line names its kind in "bill_prj_type_desc"). */
 function billRecords(bill: JsonMap): JsonMap[] {
   const openDate = str(bill.open_date) || str(bill.create_time);
   return list(bill.be_bill_common).map((line, k) => ({
     OBJID: `${str(bill.bill_id)}-${k + 1}`,
     bill_id: str(bill.bill_id),
-    bill_no: str(bill.bill_no),
+    bill_no: billNoOf(bill),
     prj_source: '0',
-    prj_type_name: str(line.prj_type_name),
+    prj_type_name: str(line.prj_type_name) || str(line.bill_prj_type_desc),
     prj_name: str(line.prj_name),
     prj_count: line.prj_count ?? 1,
-    pay_money: round2(money(line.common_pay_money)),
+    pay_money: lineAmount(line),
     open_date: openDate,
     subshop_name: str(bill.subshop_name),
   }));
@@ -190,8 +204,7 @@ function staffRows(lines: JsonMap[]): JsonMap[] {
 export function billDetailOf(state: ServerState, bill: JsonMap): JsonMap {
   const lines = list(bill.be_bill_common).map((l): JsonMap & { common_pay_money: number } => ({
     ...l,
-    // The older bill page's lines hold what is due as "prj_pay_price".
-    common_pay_money: round2(money(l.common_pay_money ?? l.prj_pay_price)),
+    common_pay_money: lineAmount(l),
     staff_desc: list(l.be_bill_staff)
       .map((s) => str(s.staff_name))
       .filter((n) => n !== '')
@@ -208,7 +221,7 @@ export function billDetailOf(state: ServerState, bill: JsonMap): JsonMap {
   const signed = signatures(state).has(str(bill.bill_id)) || Number(bill.has_signed) === 1;
   return {
     ...bill,
-    bill_no: str(bill.bill_no) || str(bill.bill_sequence) || str(bill.bill_id),
+    bill_no: billNoOf(bill),
     open_date: opened,
     MODIFYDATE: str(bill.MODIFYDATE) || opened,
     subshop_name: str(bill.subshop_name) || (SHOPS.find((s) => s.id === shopId)?.name ?? ''),

@@ -38,6 +38,16 @@ describe('market gifts', () => {
     }
   });
 
+  it.each([
+    ['退储值 and 退项目', ['9', '8'], 0],
+    ['a refund beside a purchase', ['9', '1'], 2],
+  ])('a bill of %s is offered %d gifts', async (_name, kinds, count) => {
+    const lines = kinds.map((kind) => ({ prj_id: 'P2001', bill_prj_type: kind }));
+    const billInfo = { ...BILL, be_bill_common: lines };
+    const reply = await post({ classPath: 'vr/bill/gift/search/doBiz', billInfo, is_get_child: 1 });
+    expect(reply.list).toHaveLength(count);
+  });
+
   it('asks for the bill', async () => {
     const reply = await post({ classPath: 'vr/bill/gift/search/doBiz', is_get_child: 1 });
     expect(reply.output).toEqual({ resultCode: '1', resultDesc: '缺少单据信息' });

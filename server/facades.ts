@@ -179,9 +179,21 @@ addPageHandler('vr/zuzedu/bill/getSubshopPrjDetail', (req) =>
   }),
 );
 
-/** The gift lines the market activities give a bill, each named after its activity. */
+/** Line kinds that give back what was bought (退产品, 退次卡, 退储值卡, 退预付费, 退服务, 退优惠券): no purchase. */
+const REFUND_KINDS = new Set(['7', '8', '9', '14', '18', '60']);
+
+/** Whether a bill buys nothing: each of its lines, gifts aside, is a refund. */
+function onlyRefunds(bill: JsonMap): boolean {
+  const lines = (Array.isArray(bill.be_bill_common) ? bill.be_bill_common : [])
+    .filter(isMap)
+    .filter((l) => str(l.is_mak_handsel) !== '1');
+  return lines.length > 0 && lines.every((l) => REFUND_KINDS.has(str(l.bill_prj_type) || str(l.prj_type)));
+}
+
+/** The gift lines the market activities give a bill, each named after its activity; a refund earns none. */
 addPageHandler('vr/bill/gift/search/doBiz', (req) => {
   if (!isMap(req.request.billInfo)) return fail('缺少单据信息');
+  if (onlyRefunds(req.request.billInfo)) return pageOk({ list: [] });
   const data = samples();
   const list = data.giftLines.map((line) => ({
     ...line,

@@ -66,7 +66,29 @@ function GridBody({ source, view, height }: { source: ESDataGridSource; view: Gr
     changedRows: source.changedRows,
     height,
   };
-  return <DataGridView {...props} />;
+  // A grid whose form names an empty text says so while it has no row, under its headers.
+  const emptyText = source.length === 0 ? getStr(grid.conf, 'emptyText') : null;
+  if (!emptyText) return <DataGridView {...props} />;
+  return (
+    <div style={{ position: 'relative', height: '100%' }}>
+      <DataGridView {...props} />
+      <div
+        role="status"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: '#999',
+          fontSize: 14,
+          pointerEvents: 'none',
+        }}
+      >
+        {emptyText}
+      </div>
+    </div>
+  );
 }
 
 function GridHost({ grid }: { grid: ESDataGrid }) {
