@@ -7,6 +7,7 @@ import { staffAppConfig } from './pageFacades';
 import { addPageHandler, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
 import { str } from './sampleData';
 import { shopListedStaff } from './staffPickerSamples';
+import { workLogStatus } from './staffWorkLogs';
 import { POSTS } from './world';
 
 const HOME_INFO_CLASS = 'vr/app/staff/get/getHomeInfo';
@@ -48,6 +49,12 @@ function quotaAnalyse(req: PageRequest): JsonMap[] {
   }));
 }
 
+/** Today's work log counts, those the work log list shows. */
+function workLogCounts(req: PageRequest): JsonMap {
+  const { not, over } = workLogStatus(req);
+  return { over_desc: `已提交${over.length}人`, not_desc: `未提交${not.length}人` };
+}
+
 export function staffHomeInfo(req: PageRequest): JsonMap {
   const shopId = str(req.input.subshopId);
   if (!shopId) return pageFail('1', '缺少门店参数');
@@ -62,7 +69,7 @@ export function staffHomeInfo(req: PageRequest): JsonMap {
         { title: '服务计划', content: '计划18项，已完成9项' },
       ],
     },
-    work_status: { work_log: [{ over_desc: '已提交8人', not_desc: '未提交4人' }] },
+    work_status: { work_log: [workLogCounts(req)] },
     staff_type: str(req.request.staff_type) || 'source_manager',
   });
 }
