@@ -162,7 +162,8 @@ export function statusStaff(req: PageRequest): JsonMap[] {
   const shop = shopOf(req) || 'S0001';
   const own = sessionStaff(req);
   const listed = shopListedStaff(shop);
-  const user = own !== '' && !listed.some((s) => str(s.OBJID) === own) ? [{ ...staffRow(own), image_master: '' }] : [];
+  const user: JsonMap[] =
+    own !== '' && !listed.some((s) => str(s.OBJID) === own) ? [{ ...staffRow(own), image_master: '' }] : [];
   const rows = [...listed, ...user.filter((s) => str(s.belong_subshop_id) === shop)];
   return arg(req, 'staff_type') === 'source_self' ? rows.filter((s) => str(s.OBJID) === own) : rows;
 }
