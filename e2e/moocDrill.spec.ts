@@ -123,11 +123,11 @@ test('the reviewer marks the whole list after asking, a record is not marked twi
 
   await named(page, 'allStatusMenu').click();
   await pick(page, '审核通过');
-  await answer(page, '确定将当前【7】个练习全部标识为【审核通过】？', '确认');
+  await answer(page, '确定将当前【9】个练习全部标识为【审核通过】？', '确认');
   await expect.poll(async () => (await formPosts(page, STATUS)).length).toBe(1);
   const [marked] = await formPosts(page, STATUS);
   expect(marked).toMatchObject({ result_status: 2 });
-  expect(String(marked!.task_result_ids).split(',')).toHaveLength(7);
+  expect(String(marked!.task_result_ids).split(',')).toHaveLength(9);
   await expect(recordRow(page, '李娜的讲解.wav').getByText('审核通过', { exact: true })).toBeVisible();
 });
 

@@ -135,6 +135,9 @@ test('the question list saves its questions and random groups through the server
   await page.getByRole('dialog').getByText('新增试题', { exact: true }).click();
   await expect(pageTitle(page, '编辑试题')).toBeVisible();
   expect(withoutViewMode(opened)).toContain('mooc_new.mooc_question_bank_detail_addup&confirmPop=0');
+  // A new question has nothing stored to delete.
+  await expect(button(page, '保存')).toBeVisible();
+  await expect(topRoute(page).getByRole('button', { name: '删除试题' })).toHaveCount(0);
   await page.getByRole('radio', { name: '简答题' }).click();
   await field(page, '请输入题目').fill('如何判断皮肤类型？');
   await field(page, '请输入参考答案').fill('观察出油与紧绷程度');
@@ -165,6 +168,7 @@ test('a stored question reopens with its options lettered as its answers, the ri
   const answers = page.getByRole('checkbox');
   await expect(answers).toHaveText(['A', 'B', 'C']);
   await expect(page.getByRole('checkbox', { checked: true })).toHaveText(['A']);
+  await expect(button(page, '删除试题')).toBeVisible();
   // The option rows carry the same letters: each letter stands at its row and at its answer box.
   for (const letter of ['A', 'B', 'C']) await expect(topRoute(page).getByText(letter, { exact: true })).toHaveCount(2);
 });

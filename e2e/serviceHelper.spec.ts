@@ -170,3 +170,13 @@ test('binding a customer on the binding page names them on the recording page', 
   await expect(topRoute(page).getByText('本机录音服务', { exact: true })).toBeVisible();
   await expect(topRoute(page).getByText('服务员工：孙婷，服务顾客：王丽娟')).toBeVisible();
 });
+
+test("starting a session shows the helper's new status at once, and a pull shows it again", async ({ page }) => {
+  await openHelper(page, '林晓');
+  await expect(topRoute(page).getByText('空闲', { exact: true })).toBeVisible();
+  await button(page, '开始服务').click();
+  await dialog(page, '确认启用该服务助手的录音功能么？').getByRole('button', { name: '确认' }).click();
+  await expect(toast(page, '操作成功，请下拉刷新更新最新状态')).toBeVisible();
+  await expect(topRoute(page).getByText('连接中', { exact: true })).toBeVisible();
+  await expect(button(page, '取消连接')).toBeVisible();
+});

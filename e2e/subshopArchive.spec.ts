@@ -61,7 +61,7 @@ test.describe('shop archive', () => {
     await expect(address.getByText('店铺建筑结构：三层', { exact: true })).toBeVisible();
     const base = topRoute(page).getByRole('region', { name: '基本信息' });
     await expect(base.getByText('分店编码：JA001', { exact: true })).toBeVisible();
-    await expect(base.getByText('分店类型：', { exact: true })).toBeVisible();
+    await expect(base.getByText('分店类型：运营', { exact: true })).toBeVisible();
     await expect(topRoute(page).getByRole('region', { name: '详细信息' })).toContainText('营业执照有效期：2030-06-30');
 
     await topRoute(page).getByRole('button', { name: '返回' }).click();

@@ -89,3 +89,32 @@ test.describe('held sideways', () => {
     expect(await layoutFaults(page)).toEqual([]);
   });
 });
+
+test("the user's own saved log is listed under 已提交, once, and the dashboard counts the list's figures", async ({
+  page,
+}) => {
+  await logIn(page, '13800000020');
+  await indexRoute(page).getByRole('button', { name: '我的', exact: true }).click();
+  await indexRoute(page)
+    .getByRole('button', { name: /工作日志/ })
+    .click();
+  await topRoute(page).getByRole('textbox', { name: '今日总结' }).fill('完成三位顾客回访');
+  await topRoute(page).getByRole('button', { name: '保存' }).click();
+  await expect(indexRoute(page).getByRole('button', { name: /工作日志/ })).toContainText('今日已写');
+
+  await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
+  await shownTab(page).getByRole('button', { name: '工作总结', exact: true }).click();
+  await expect(heading(page)).toBeVisible();
+  for (const name of ['顾晴', '王佳怡']) await expect(row(page, name)).toHaveCount(1);
+  await expect(row(page, '顾晴').getByTestId('work-log-status')).toHaveText('已提交');
+  await topRoute(page).getByRole('button', { name: '已提交', exact: true }).click();
+  await expect(topRoute(page).getByTestId('work-log-name')).toHaveText(['顾晴', '李梦', '王佳怡']);
+  await topRoute(page).getByRole('button', { name: '未提交', exact: true }).click();
+  await expect(topRoute(page).getByTestId('work-log-name').first()).toBeVisible();
+  const notSubmitted = await topRoute(page).getByTestId('work-log-name').count();
+
+  await topRoute(page).getByRole('button', { name: '返回' }).click();
+  await shownTab(page).getByRole('button', { name: '员工分析', exact: true }).click();
+  await expect(topRoute(page).getByText('已提交3人')).toBeVisible();
+  await expect(topRoute(page).getByText(`未提交${notSubmitted}人`)).toBeVisible();
+});

@@ -31,6 +31,31 @@ export const PAYEE_ACCOUNTS: Readonly<Record<string, JsonMap>> = {
   },
 };
 
+/** Where the seeded payments went, per partner: 徐静 was paid to accounts the archive does not keep. */
+const PAID_TO: Readonly<Record<string, JsonMap>> = {
+  BC001: { ...PAYEE_ACCOUNTS.BC001, other_pay_account: 'WX-he-2024' },
+  BC002: {
+    opening_bank: '中国银行上海徐汇支行',
+    bank_card_no: '6217850800123456',
+    payee_name: '徐静',
+    alipay_account: '13712341002',
+    other_pay_account: 'WX-xj-2024',
+  },
+};
+
+/** A payment's payee fields: those of its method, the others empty. */
+function paidTo(partner: string, method: string): JsonMap {
+  const to = PAID_TO[partner] ?? {};
+  const keys =
+    method === '0'
+      ? ['opening_bank', 'bank_card_no', 'payee_name']
+      : method === '1'
+        ? ['alipay_account']
+        : ['other_pay_account'];
+  const all = ['opening_bank', 'bank_card_no', 'payee_name', 'alipay_account', 'other_pay_account'];
+  return Object.fromEntries(all.map((k) => [k, keys.includes(k) ? str(to[k]) : '']));
+}
+
 const today = (time: string): string => `${now().slice(0, 10)} ${time}`;
 
 /** One commission line: [line, member, kind, project, count, paid by the customer, commission, time]. */
@@ -136,8 +161,7 @@ function book(state: ServerState): Book {
       bside_name: partnerName(state, partner),
       pay_amount: amount,
       pay_method: method,
-      ...(PAYEE_ACCOUNTS[partner] ?? {}),
-      other_pay_account: method === '2' || method === '7' ? 'WX-he-2024' : '',
+      ...paidTo(partner, method),
       ...(time === null ? {} : { pay_date: today(time) }),
       subshop_id: 'S0001',
       remark: '',

@@ -33,10 +33,20 @@ const resultCode = (reply: Row) => (reply.output as Row).resultCode;
 describe('the drill stand-in', () => {
   it.each([
     [0, '', []],
-    [1, '', ['E0110', 'E0111', 'E0114']],
+    [1, '', ['E0110', 'E0111', 'E0112', 'E0114']],
     [3, 'E0114', ['E0114']],
   ])('view %i (staff %s) lists the rows of %j', async (view, staff, expected) => {
     expect(staffOf(await list(new ServerState(), view, staff))).toEqual(expected);
+  });
+
+  it("a staff member waiting for the review has her handed-in records, which the reviewer's mark reaches", async () => {
+    const state = new ServerState();
+    const waiting = recordsOf(await list(state, 3, 'E0112'));
+    expect(waiting.map((r) => r.result_status_desc)).toEqual(['待审核', '待审核']);
+    const ids = waiting.map((r) => r.OBJID).join(',');
+    const marked = await askFormRoad({ classPath: DRILL_STATUS_CLASS, task_result_ids: ids, result_status: 2 }, state);
+    expect(marked).toMatchObject({ update_count: 2 });
+    expect(recordsOf(await list(state, 3, 'E0112')).map((r) => r.result_status_desc)).toEqual(['审核通过', '审核通过']);
   });
 
   it('registers, submits and reviews the own records, keeping them in the state', async () => {

@@ -1,7 +1,7 @@
 /**
  * The form road's practice task "面部按摩手法练习" (MF0005): its drill records, kept per server state so that a
- * reload shows what was done, and the drill form's requests. The records of three staff members stand in states
- * 0 (not yet submitted), 2 (passed) and 3 (failed); 王芳's voice records cover every speech-to-text state.
+ * reload shows what was done, and the drill form's requests. The records of four staff members stand in states
+ * 0 (not yet submitted), 1 (handed in), 2 (passed) and 3 (failed); 王芳's voice records cover every speech-to-text state.
  *
  * - "vr/mooc/staffTaskDrillList" (the drill list): one row per staff member with "staff_task_list"; the
  *   executing user's view ("task_view_type" 0 or 2) holds only the session's own row, the reviewer's (1) every
@@ -68,6 +68,9 @@ const voice = (name: string, more: JsonMap = {}): JsonMap => ({ drill_file_name:
 const SAMPLE_RECORDS: readonly JsonMap[] = [
   record('E0110', 0, 0, voice('李娜的讲解')),
   record('E0111', 2, 1, { drill_file_name: '陈静的手法.webm' }),
+  // 赵雪 stands at 待审核 on the task: what she handed in waits for the review.
+  record('E0112', 1, 1, { drill_file_name: '赵雪的手法.webm' }),
+  record('E0112', 1, 0, voice('赵雪的讲解')),
   record('E0114', 3, 0, voice('讲解一')),
   record('E0114', 2, 0, voice('讲解二', { voice_text_status: 1 })),
   record('E0114', 2, 0, voice('讲解三', { voice_text_status: 2, voice_text: '' })),

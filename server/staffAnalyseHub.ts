@@ -5,7 +5,7 @@
 import { offeredQuotas } from './facades';
 import { staffAppConfig } from './pageFacades';
 import { addPageHandler, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
-import { now, str } from './sampleData';
+import { str } from './sampleData';
 import { shopListedStaff } from './staffPickerSamples';
 import { workLogStatus } from './staffWorkLogs';
 import { POSTS } from './world';
@@ -49,9 +49,9 @@ function quotaAnalyse(req: PageRequest): JsonMap[] {
   }));
 }
 
-/** Today's work logs, counted as the work log status lists who has and has not handed one in. */
+/** Today's work log counts, those the work log list shows. */
 function workLogCounts(req: PageRequest): JsonMap {
-  const { over, not } = workLogStatus(req, now().slice(0, 10));
+  const { not, over } = workLogStatus(req);
   return { over_desc: `已提交${over.length}人`, not_desc: `未提交${not.length}人` };
 }
 

@@ -19,16 +19,44 @@ const status = async (state: ServerState, staffType: string) => {
 };
 
 describe('the stand-in work log status', () => {
-  it("lists the shop's staff by today's logs, one colleague in both groups; the user's own save moves her over", async () => {
+  it("lists the shop's staff by today's logs, each in one group; the user's own save moves her over", async () => {
     const state = new ServerState();
     const shop = await status(state, 'source_manager');
     expect(shop.over).toEqual(['李梦', '王佳怡']);
-    expect(shop.not).toEqual(expect.arrayContaining(['王佳怡', '张美', '孙婷']));
-    expect(shop.not).not.toContain('李梦');
+    expect(shop.not).toEqual(expect.arrayContaining(['张美', '孙婷']));
+    expect(shop.not.filter((n) => shop.over.includes(n))).toEqual([]);
     expect(await status(state, 'source_self')).toEqual({ not: ['张美'], over: [] });
 
     const log = { pro_type: 'work_log_daily', belong_staff: 'E0113', plan_date: today, summary_content: '回访' };
     await askPageRoad({ classPath: 'vr/app/oper/pdca/addupStaffPro', crm_staff_pro: log }, state);
     expect(await status(state, 'source_self')).toEqual({ not: [], over: ['张美'] });
+  });
+
+  it('lists a user the staff pickers leave out, and the dashboard counts what the list shows', async () => {
+    const state = new ServerState();
+    state.sessions.set('s-U0020', { userId: 'U0020', expired: false });
+    const input = { sessionID: 's-U0020', subshopId: 'S0001' };
+    const ask = <T>(request: Record<string, unknown>) => askPageRoad<T>(request, state, input);
+    const groups = async () => {
+      const reply = await ask<Status>({ classPath: 'vr/app/staff/get/getWorkLogStatus', search_time: today });
+      const home = await ask<{ work_status: { work_log: { over_desc: string; not_desc: string }[] } }>({
+        classPath: 'vr/app/staff/get/getHomeInfo',
+      });
+      const names = (g: Group) => g.staff_info.map((s) => s.staff_name);
+      return { not: names(reply.not), over: names(reply.over), dashboard: home.work_status.work_log[0] };
+    };
+    const before = await groups();
+    expect(before.not).toContain('顾晴');
+    expect(before.dashboard).toEqual({
+      over_desc: `已提交${before.over.length}人`,
+      not_desc: `未提交${before.not.length}人`,
+    });
+
+    const log = { pro_type: 'work_log_daily', belong_staff: 'E0139', plan_date: today, summary_content: '回访' };
+    await ask({ classPath: 'vr/app/oper/pdca/addupStaffPro', crm_staff_pro: log });
+    const after = await groups();
+    expect(after.over).toEqual(['李梦', '王佳怡', '顾晴']);
+    expect(after.not).not.toContain('顾晴');
+    expect(after.dashboard).toEqual({ over_desc: '已提交3人', not_desc: `未提交${after.not.length}人` });
   });
 });

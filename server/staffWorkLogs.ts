@@ -7,13 +7,14 @@ import { addPageHandler, FAILURE_CODE, pageFail, pageOk, type JsonMap, type Page
 import { arg, isMap, newId, str } from './sampleData';
 import { shopOf, userOf } from './home';
 import { failNextStaff } from './staffArea';
-import { pickerStaff } from './staffPickerSamples';
-import { USERS } from './world';
+import { shopListedStaff } from './staffPickerSamples';
+import { staffRow, USERS } from './world';
 
 export const WORK_LOG_KIND = 'work_log_daily';
 
 const p2 = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date, day: number) => `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(day)}`;
+const todayText = (d = new Date()) => dayText(d, d.getDate());
 
 /** Two past days of the current month (the 3rd and 17th once they have passed). */
 export function sampleLogDays(today = new Date()): [number, number] {
@@ -52,8 +53,6 @@ function sampleLogs(staffId: string, today = new Date()): JsonMap[] {
 
 /** Colleagues who handed in today's log: 李梦 and 王佳怡. */
 const TEAM_LOG_STAFF = ['E0103', 'E0104'];
-/** Listed as not handed in as well, as the status reply may have a late log in both groups. */
-export const TWICE_LISTED_STAFF = 'E0104';
 
 function teamLogs(today = new Date()): JsonMap[] {
   return TEAM_LOG_STAFF.map((staffId, i) => ({
@@ -155,31 +154,33 @@ addPageHandler('vr/app/member/opernode/getScheduleDetail', (req) => {
   });
 });
 
-/** The staff a status request is about: the shop's listed staff, or the user alone for "source_self". */
-function statusStaff(req: PageRequest): JsonMap[] {
+/**
+ * The staff a status request is about: the shop's listed staff and the user, a staff member of the shop too, or the
+ * user alone for "source_self".
+ */
+export function statusStaff(req: PageRequest): JsonMap[] {
   const shop = shopOf(req) || 'S0001';
   const own = sessionStaff(req);
-  const self = arg(req, 'staff_type') === 'source_self';
-  return pickerStaff().filter((s) => str(s.belong_subshop_id) === shop && (!self || str(s.OBJID) === own));
+  const listed = shopListedStaff(shop);
+  const user: JsonMap[] =
+    own !== '' && !listed.some((s) => str(s.OBJID) === own) ? [{ ...staffRow(own), image_master: '' }] : [];
+  const rows = [...listed, ...user.filter((s) => str(s.belong_subshop_id) === shop)];
+  return arg(req, 'staff_type') === 'source_self' ? rows.filter((s) => str(s.OBJID) === own) : rows;
 }
 
-/**
- * Who has ("over") and has not ("not") handed in a log of "search_time"'s day, each group's rows under
- * "staff_info" in registry order; one colleague is in both groups.
- */
-export function workLogStatus(req: PageRequest, day: string): { over: JsonMap[]; not: JsonMap[] } {
+/** Who has ("over") and has not ("not") handed in a log of the day ("yyyy-MM-dd", today), in registry order. */
+export function workLogStatus(req: PageRequest, day = todayText()): { not: JsonMap[]; over: JsonMap[] } {
   const logged = new Set(
     logsOf(req)
       .filter((r) => str(r.plan_date).slice(0, 10) === day)
       .map((r) => str(r.belong_staff)),
   );
   const rows = statusStaff(req);
-  const over = rows.filter((r) => logged.has(str(r.OBJID)));
-  const not = rows.filter((r) => !logged.has(str(r.OBJID)) || str(r.OBJID) === TWICE_LISTED_STAFF);
-  return { over, not };
+  return { not: rows.filter((r) => !logged.has(str(r.OBJID))), over: rows.filter((r) => logged.has(str(r.OBJID))) };
 }
 
+/** The status of "search_time"'s day, each group's rows under "staff_info". */
 addPageHandler('vr/app/staff/get/getWorkLogStatus', (req) => {
-  const { over, not } = workLogStatus(req, arg(req, 'search_time').slice(0, 10));
+  const { not, over } = workLogStatus(req, arg(req, 'search_time').slice(0, 10));
   return pageOk({ not: { staff_info: not }, over: { staff_info: over } });
 });

@@ -19,7 +19,7 @@ describe('the shop tree', () => {
 
 describe('a shop of the archive', () => {
   it.each([
-    ['vr/app/member/subshop/getSubshopBase', 'S0001', { subshop_name: '静安旗舰店', subshop_type: '2' }],
+    ['vr/app/member/subshop/getSubshopBase', 'S0001', { subshop_name: '静安旗舰店', subshop_type: '0' }],
     ['vr/app/member/subshop/getSubshopDetail2', 'S0001', { struct: '2', is_enable: '1' }],
     ['vr/app/member/subshop/getSubshopDetail2', 'S0002', { subshop_name: '徐汇店', is_enable: '0' }],
   ])('%s answers %s', async (classPath, id, part) => {

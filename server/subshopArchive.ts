@@ -72,8 +72,7 @@ addPageHandler(SUBSHOP_BASE_CLASS, (req) =>
       address: s.address,
       ressrv_tel: s.tel,
       custsrv_tel: s.tel,
-      // 静安旗舰店's record carries a type code the client's table does not hold.
-      subshop_type: id === 'S0001' ? '2' : s.type,
+      subshop_type: s.type,
       open_time_start: open,
       open_time_end: close,
       appm_time_slot: `${open}-${close}`,

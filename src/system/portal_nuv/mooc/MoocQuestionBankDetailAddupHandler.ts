@@ -55,6 +55,9 @@ export class MoocQuestionBankDetailAddupHandler extends ESDialogSaveCommonHandle
     this._updateAnswerCheckDataList();
     const cover = this.esForm?.coverItem ?? null;
     if (cover && Object.keys(cover).length > 0) this.answerCheck?.coverESData(cover);
+    // Every opener uses the same form code, so only the record tells a stored question from a new one.
+    const deleteItem = this.cmp<ESWidget>('deleteItem');
+    if (deleteItem) deleteItem.visible = (getStr(cover, 'OBJID') ?? '') !== '';
   }
 
   private cmp<T extends ESWidget>(name: string): T | null {

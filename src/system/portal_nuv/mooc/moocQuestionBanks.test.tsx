@@ -264,6 +264,15 @@ describe('MoocQuestionBankDetailAddupHandler', () => {
     expect(toasts()).toEqual(['分值须为0到1000之间的数字，最多两位小数']);
   });
 
+  it.each([
+    ['a new question', null, false],
+    ['a question of an unsaved bank', { question_type: 0, subject_title: '皮肤最外层是？' }, false],
+    ['a stored question', { OBJID: 'FQ0004', question_type: 3 }, true],
+  ])('offers the deletion for %s', async (_what, cover, offered) => {
+    const { form } = await questionEditor(cover);
+    expect(form.cmp('deleteItem')!.visible !== false).toBe(offered);
+  });
+
   it('asks before deleting the stored question and closes with the reply', async () => {
     const { form, handler } = await questionEditor({ OBJID: 'FQ0004', question_type: 3 });
     const pop = vi.fn();

@@ -320,8 +320,12 @@ describe('BsidePayHistoryPage', () => {
     await waitFor(() => expect(screen.getAllByTestId('pay-history')).toHaveLength(5));
     const [first] = await sentTo(sent, 'vr/app/bside/get/getDedapPay');
     expect(first).toMatchObject({ bside_ids: 'BC002', page_size: 10, clientModule: 'BsidePayHistoryPage' });
-    expect(card('pay-history', '支付方式：支付宝')).toHaveTextContent('支付宝账号：');
-    expect(card('pay-history', '支付金额：12.0')).toHaveTextContent('支付账号：WX-he-2024');
+    // Each payment names the account it went to, and only that one.
+    expect(card('pay-history', '支付金额：27.5')).toHaveTextContent(/支付宝账号：13712341002银行卡号：支付时间/);
+    expect(card('pay-history', '支付金额：50.0')).toHaveTextContent(
+      /开户行：中国银行上海徐汇支行收款人姓名：徐静银行卡号：6217850800123456/,
+    );
+    expect(card('pay-history', '支付金额：12.0')).toHaveTextContent('支付账号：WX-xj-2024');
 
     // The channel let go in the drawer: every payment of the day, ten on the first page.
     fireEvent.click(screen.getByRole('button', { name: '筛选' }));

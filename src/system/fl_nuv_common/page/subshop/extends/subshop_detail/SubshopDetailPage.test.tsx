@@ -5,7 +5,7 @@ import type { ValueMap } from '@platform/util/Value';
 import { mswState } from '@server/msw';
 import { watchPageInputs } from '@test/requestWatch';
 import { loginSample, logoutSample, renderRoute } from '@system/fl_nuv_common/page/operate/operateTest.testkit';
-import { contractPeriod } from './archiveCards';
+import { BASE_LINES, contractPeriod } from './archiveCards';
 import { SubshopDetailPage } from './SubshopDetailPage';
 
 beforeEach(() => {
@@ -35,7 +35,7 @@ describe('SubshopDetailPage', () => {
       '分店编码：JA001',
       '预约电话：021-62881234',
       '客服电弧：021-62881234',
-      '分店类型：',
+      '分店类型：运营',
       '营业时间：09:00~21:00',
       '可预约时间段：09:00-21:00',
       '分店介绍：静安旗舰店，欢迎预约到店体验。',
@@ -95,5 +95,15 @@ describe('SubshopDetailPage', () => {
     ['no lease data', {}, ''],
   ] as [string, ValueMap, string][])('the contract period of %s', (_c, record, text) => {
     expect(contractPeriod(record)).toBe(text);
+  });
+
+  it.each([
+    ['0', '运营'],
+    ['1', '非运营'],
+    ['2', ''],
+    [undefined, ''],
+  ])('the shop type of the code %s reads %j', (code, text) => {
+    const [, read] = BASE_LINES.find(([label]) => label === '分店类型：')!;
+    expect(read(code === undefined ? {} : { subshop_type: code })).toBe(text);
   });
 });
