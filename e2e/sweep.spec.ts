@@ -21,24 +21,22 @@ import { exceptionFor, type SweepFault } from './sweepExceptions';
 // Every entry a sample account can tap on its home, workbench and mine tabs, read from the tabs as drawn, opened
 // one at a time and looked at on a tall phone, a small phone and a phone on its side.
 
-/** The sample accounts, as the table of README.md's "Sample accounts" section lists them, with what each shows. */
-function readmeAccounts(): { account: string; shows: string }[] {
+/** The sample accounts, as the table of README.md's "Sample accounts" section lists them. */
+function readmeAccounts(): string[] {
   const readme = readFileSync(new URL('../README.md', import.meta.url), 'utf8');
   const from = readme.indexOf('\n## Sample accounts');
   const section = readme.slice(from, readme.indexOf('\n## ', from + 1));
-  const accounts = [...section.matchAll(/^\| `(\d{11})` \|([^|]*)\|/gm)].map((m) => ({
-    account: m[1]!,
-    shows: m[2]!.trim(),
-  }));
+  const accounts = [...section.matchAll(/^\| `(\d{11})` \|/gm)].map((m) => m[1]!);
   if (!accounts.length) throw new Error('README.md lists no sample accounts under "## Sample accounts"');
   return accounts;
 }
 
-const ACCOUNTS = readmeAccounts().map((a) => a.account);
-/** The accounts the slow phone taps through: one "as" another shows that one's entries. */
-const SLOW_ACCOUNTS = readmeAccounts()
-  .filter((a) => !/^as `\d{11}`/.test(a.shows))
-  .map((a) => a.account);
+const ACCOUNTS = readmeAccounts();
+/**
+ * The accounts the slow phone taps through, one for each kind of home and workbench: the native tabs, the tabs as
+ * server forms, the form road, the native tabs with the customer forms.
+ */
+const SLOW_ACCOUNTS = ['13800000001', '13800000003', '13800000010', '13800000011'].filter((a) => ACCOUNTS.includes(a));
 const TABS = ['首页', '工作台', '我的'] as const;
 const SIZES = SCREEN_SIZES;
 const LOADING_LIMIT = 8_000;
@@ -282,7 +280,6 @@ class Sweep {
     const page = this.page;
     // A disclosure opens in place: it pushes nothing.
     if ((await target.getAttribute('aria-expanded')) !== null && !(await target.getAttribute('aria-haspopup'))) return;
-    await swipeIntoView(page, await this.browser(), target);
     const before = await routes(page).count();
     await this.slowPhone(true);
     await page.evaluate(watchForBlank, BLANK_LIMIT_MS);
