@@ -78,6 +78,12 @@ const LAYOUT_CASES: { kind: PageFault['kind']; what: string; fault: string; soun
     sound: `<div style="height:200px;overflow:auto">${rows(20)}</div>`,
   },
   {
+    kind: 'stuck',
+    what: 'tiles in a scroller that nothing bounds, inside a box that hides its overflow',
+    fault: `<div style="height:200px;overflow:hidden"><div style="overflow:auto">${rows(20)}</div></div>`,
+    sound: `<div style="height:200px;overflow:hidden"><div style="height:100%;overflow:auto">${rows(20)}</div></div>`,
+  },
+  {
     kind: 'flat-scroller',
     what: 'a receipt body laid out in a scroll area 0 px high',
     fault: `<h3>电子小票</h3><div style="height:0;overflow:auto">${rows(3, '单号 202612310001')}</div>`,

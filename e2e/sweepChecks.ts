@@ -279,6 +279,8 @@ export function pageFaults(deadEndTexts: string[]): PageFault[] {
     const top = Math.min(...rects.map((r) => r.top));
     for (let box = node.parentElement; box && box !== document.body; box = box.parentElement) {
       const s = getComputedStyle(box);
+      // A scroller as tall as its content (nothing bounds its height) scrolls nothing: the box around it clips.
+      if (scrollsY(s) && box.scrollHeight <= box.clientHeight + slack) continue;
       if (scrollsY(s) || s.position === 'fixed') break;
       if (s.overflowY !== 'visible') {
         const b = box.getBoundingClientRect();

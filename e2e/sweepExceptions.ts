@@ -112,6 +112,12 @@ export const SWEEP_EXCEPTIONS: SweepException[] = [
   },
   {
     accounts: [...FORM_MODE, '13800000010'],
+    entry: '工作台',
+    kind: 'stuck',
+    reason: 'the form-mode work bench lays its tiles out in a box that hides what passes its first screen',
+  },
+  {
+    accounts: [...FORM_MODE, '13800000010'],
     entry: /^(首页|工作台)\//,
     kind: 'no-title',
     reason: "a pushed server-form page's bar shows no title",
