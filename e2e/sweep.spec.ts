@@ -1,9 +1,21 @@
 import { readFileSync } from 'node:fs';
-import type { Locator, Page, Request } from '@playwright/test';
+import type { CDPSession, Locator, Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { logIn } from './journeys';
 import { indexRoute, shownTab } from './loginHelpers';
-import { DEAD_END_TEXTS, pageFaults, SCREEN_SIZES, settled, stillLoading, withFramedTexts } from './sweepChecks';
+import {
+  barTitle,
+  BLANK_LIMIT_MS,
+  DEAD_END_TEXTS,
+  pageFaults,
+  SCREEN_SIZES,
+  settled,
+  SLOW_PHONE,
+  stillLoading,
+  swipeIntoView,
+  watchForBlank,
+  withFramedTexts,
+} from './sweepChecks';
 import { exceptionFor, type SweepFault } from './sweepExceptions';
 
 // Every entry a sample account can tap on its home, workbench and mine tabs, read from the tabs as drawn, opened
@@ -20,6 +32,11 @@ function readmeAccounts(): string[] {
 }
 
 const ACCOUNTS = readmeAccounts();
+/**
+ * The accounts the slow phone taps through, one for each kind of home and workbench: the native tabs, the tabs as
+ * server forms, the form road, the native tabs with the customer forms.
+ */
+const SLOW_ACCOUNTS = ['13800000001', '13800000003', '13800000010', '13800000011'].filter((a) => ACCOUNTS.includes(a));
 const TABS = ['首页', '工作台', '我的'] as const;
 const SIZES = SCREEN_SIZES;
 const LOADING_LIMIT = 8_000;
@@ -71,6 +88,8 @@ class Sweep {
   private readonly swept = new Set<string>();
   /** The page's requests not answered yet. */
   private readonly unanswered = new Set<Request>();
+  /** The browser's own controls: a finger's swipe, the slow phone. */
+  private cdp: CDPSession | null = null;
 
   constructor(
     private readonly page: Page,
@@ -176,11 +195,25 @@ class Sweep {
 
   /** Opens each entry of the shown tab, looks at what opens and comes back. */
   async entries(tabName: string) {
-    const page = this.page;
     this.listen(tabName);
     await this.loaded(tabName);
     await this.look(tabName);
     this.flushEvents(tabName);
+    await this.each(tabName, async (entry, target) => {
+      await this.reach(entry, target.first());
+      await this.open(entry, target);
+    });
+  }
+
+  /** Taps each entry of the shown tab on the slow phone, notes a page still blank at the limit, and comes back. */
+  async slowTaps(tabName: string) {
+    await this.loaded(tabName);
+    await this.each(tabName, (entry, target) => this.tapSlowly(entry, target.first()));
+  }
+
+  /** Runs `visit` on each entry of the shown tab not yet swept, by its name and its element. */
+  private async each(tabName: string, visit: (entry: string, target: Locator) => Promise<void>) {
+    const page = this.page;
     const keys = await page.evaluate(tagEntries);
     expect(keys.length, `${tabName} offers entries`).toBeGreaterThan(0);
     for (const key of keys) {
@@ -194,7 +227,7 @@ class Sweep {
         target = shownTab(page).locator(`[data-sweep-entry="${key.replace(/"/g, '\\"')}"]`);
         if (!(await target.count())) continue;
       }
-      await test.step(entry, () => this.open(entry, target));
+      await test.step(entry, () => visit(entry, target));
     }
   }
 
@@ -212,6 +245,73 @@ class Sweep {
       rested = quiet && !this.unanswered.size ? rested + 1 : 0;
     }
     return done();
+  }
+
+  private async browser() {
+    if (!this.cdp) {
+      this.cdp = await this.page.context().newCDPSession(this.page);
+      await this.cdp.send('Network.enable');
+    }
+    return this.cdp;
+  }
+
+  /** Brings an entry into view as a finger does; notes one no swipe brings there. */
+  private async reach(entry: string, target: Locator) {
+    const stuck = await swipeIntoView(this.page, await this.browser(), target);
+    if (stuck) this.note(entry, 'unreachable', stuck);
+  }
+
+  /** Runs the browser as the slow phone, or as itself again. */
+  private async slowPhone(on: boolean) {
+    const cdp = await this.browser();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: on ? SLOW_PHONE.cpuRate : 1 });
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: on });
+    await cdp.send(
+      'Network.emulateNetworkConditions',
+      on ? SLOW_PHONE.network : { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 },
+    );
+  }
+
+  /**
+   * Taps an entry on the slow phone: the first frames after the tap show the page it pushes, or at least that it
+   * loads. Whatever has loaded by the limit, the sweep then leaves the page for the tab.
+   */
+  private async tapSlowly(entry: string, target: Locator) {
+    const page = this.page;
+    // A disclosure opens in place: it pushes nothing.
+    if ((await target.getAttribute('aria-expanded')) !== null && !(await target.getAttribute('aria-haspopup'))) return;
+    const before = await routes(page).count();
+    await this.slowPhone(true);
+    await page.evaluate(watchForBlank, BLANK_LIMIT_MS);
+    await target.click();
+    const seen = await page.waitForFunction(() => (window as { __blankAfterTap?: string }).__blankAfterTap);
+    const verdict = String(await seen.jsonValue());
+    await this.slowPhone(false);
+    if (verdict === 'blank')
+      this.note(entry, 'blank', `the slow phone shows a blank page ${BLANK_LIMIT_MS} ms after the tap`);
+    // A page pushed already leaves at once; a tap that pushed nothing yet may still open a page or a window.
+    const opened = async () => (await routes(page).count()) > before || (await overlay(page).count()) > 0;
+    if (verdict === 'stayed' && !(await this.until(opened))) return;
+    if ((await overlay(page).count()) && (await routes(page).count()) === before) {
+      await page.keyboard.press('Escape');
+      const closed = await expect(overlay(page))
+        .toHaveCount(0, { timeout: 3_000 })
+        .then(
+          () => true,
+          () => false,
+        );
+      if (closed) return;
+    }
+    for (let i = 0; i < 3 && (await routes(page).count()) > before; i++) {
+      await page.goBack();
+      await expect
+        .poll(() => routes(page).count(), { timeout: 3_000 })
+        .toBe(before)
+        .catch(() => undefined);
+    }
+    await expect(routes(page)).toHaveCount(before);
+    await expect(overlay(page)).toHaveCount(0);
+    await expect(shownTab(page)).toBeVisible();
   }
 
   /** Opens one entry, looks at what it opens and comes back to the tab. */
@@ -278,6 +378,7 @@ class Sweep {
     this.listen(null);
     const returned = () => this.until(async () => (await routes(page).count()) === before);
     const fine = box && box.x <= w * 0.25 && box.y <= 120;
+    if (fine && (await page.evaluate(barTitle)) === null) this.note(entry, 'no-title', "the page's bar shows no title");
     if (!fine) {
       this.note(
         entry,
@@ -300,6 +401,21 @@ class Sweep {
 
 // The sweep looks at each page as a shop user meets it: with the code of the later screens fetched while idle.
 test.use({ idlePrefetch: true });
+
+// The slow phone taps each entry of an account before the app has fetched the page's code, as its user does: one
+// test per account, without the idle prefetch, at the first size only.
+test.describe('on the slow phone', () => {
+  test.use({ idlePrefetch: false });
+  for (const account of SLOW_ACCOUNTS) {
+    test(`every entry of ${account} shows at once`, async ({ page }) => {
+      test.setTimeout(300_000);
+      await logIn(page, account);
+      const sweep = new Sweep(page, account);
+      for (const tab of TABS) if (await sweep.tab(tab)) await sweep.slowTaps(tab);
+      expect(sweep.report()).toEqual([]);
+    });
+  }
+});
 
 // One test, and one login, per account and tab, so that the workers share an account's tabs. An entry already
 // offered on an earlier tab (a home shortcut that is also a workbench tile) is that tab's to open.

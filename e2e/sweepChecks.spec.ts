@@ -2,10 +2,20 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { formRequest, openWorkbenchModule } from './journeys';
 import { topRoute } from './loginHelpers';
-import { DEAD_END_TEXTS, pageFaults, settled, stillLoading } from './sweepChecks';
+import {
+  barTitle,
+  BLANK_LIMIT_MS,
+  DEAD_END_TEXTS,
+  pageFaults,
+  settled,
+  stillLoading,
+  swipeIntoView,
+  watchForBlank,
+  type PageFault,
+} from './sweepChecks';
 
-// The sweep's own reading of a page: a server form waiting for its definition still loads, and a page whose
-// chart fills the screen is not empty.
+// The sweep's own reading of a page: a server form waiting for its definition still loads, a page whose chart fills
+// the screen is not empty, and each layout check finds its fault on a small page that shows it.
 
 const SIDEWAYS = { width: 844, height: 390 };
 const emptyFaults = async (page: Page) =>
@@ -38,4 +48,163 @@ test('a chart that fills the screen held sideways is content, and the page witho
   // The same screen with its charts hidden holds hardly a text.
   await page.addStyleTag({ content: 'canvas { visibility: hidden !important; }' });
   expect(await emptyFaults(page)).toEqual([{ kind: 'empty', detail: expect.stringMatching(/^\d text\(s\) on show$/) }]);
+});
+
+// The layout checks, each on a small page that shows its fault and on the same page drawn soundly.
+
+const rows = (n: number, text = '项目管理') =>
+  Array.from({ length: n }, (_, i) => `<p style="margin:0;height:24px;line-height:24px">第${i + 1}行 ${text}</p>`).join(
+    '',
+  );
+const LONG = '现金收入 536600.00 元整，其中微信 120000.00 元';
+const bar = (inside: string) =>
+  `<div data-route="a"><header style="display:flex;align-items:center;height:48px">` +
+  `<button aria-label="返回">←</button><div style="flex:1;text-align:center">${inside}</div><button>保存</button>` +
+  `</header>${rows(3)}</div>`;
+
+async function show(page: Page, html: string) {
+  await page.setContent(
+    `<!doctype html><meta name="viewport" content="width=device-width"><body style="margin:0">${html}`,
+  );
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await page.evaluate(settled);
+}
+
+const LAYOUT_CASES: { kind: PageFault['kind']; what: string; fault: string; sound: string }[] = [
+  {
+    kind: 'stuck',
+    what: 'rows below a box that hides its overflow, where a scroller would bring them',
+    fault: `<div style="height:200px;overflow:hidden">${rows(20)}</div>`,
+    sound: `<div style="height:200px;overflow:auto">${rows(20)}</div>`,
+  },
+  {
+    kind: 'stuck',
+    what: 'tiles in a scroller that nothing bounds, inside a box that hides its overflow',
+    fault: `<div style="height:200px;overflow:hidden"><div style="overflow:auto">${rows(20)}</div></div>`,
+    sound: `<div style="height:200px;overflow:hidden"><div style="height:100%;overflow:auto">${rows(20)}</div></div>`,
+  },
+  {
+    kind: 'flat-scroller',
+    what: 'a receipt body laid out in a scroll area 0 px high',
+    fault: `<h3>电子小票</h3><div style="height:0;overflow:auto">${rows(3, '单号 202612310001')}</div>`,
+    sound: `<h3>电子小票</h3><div style="height:120px;overflow:auto">${rows(3, '单号 202612310001')}</div>`,
+  },
+  {
+    kind: 'narrow-input',
+    what: 'an amount box narrower than two glyphs of its placeholder',
+    fault: `<label>现金 <input placeholder="请输入金额" style="width:20px;padding:0 4px;font-size:16px"></label>`,
+    sound: `<label>现金 <input placeholder="请输入金额" style="width:120px;padding:0 4px;font-size:16px"></label>`,
+  },
+  {
+    kind: 'fab-over-row',
+    what: "a floating button over the last row at the list's end",
+    fault:
+      `<div style="position:fixed;inset:0;overflow:auto">${rows(60, '支付：现金 120.00')}</div>` +
+      `<button style="position:fixed;left:8px;bottom:0;width:240px;height:48px">赠送</button>`,
+    sound:
+      `<div style="position:fixed;inset:0;overflow:auto;padding-bottom:56px">${rows(60, '支付：现金 120.00')}</div>` +
+      `<button style="position:fixed;left:8px;bottom:0;width:240px;height:48px">赠送</button>`,
+  },
+  {
+    kind: 'icon-as-text',
+    what: 'an icon code point in a font the page has not loaded',
+    fault: `<button><span style="font-family:NuvFont">\ue75e</span>筛选</button>${rows(3)}`,
+    sound:
+      `<style>@font-face { font-family: Glyphs; src: local("DejaVu Sans"); }</style>` +
+      `<button><span style="font-family:Glyphs">\ue75e</span>筛选</button>${rows(3)}`,
+  },
+  {
+    kind: 'icon-as-text',
+    what: 'a ligature icon name in an icon font the page has not loaded',
+    fault: `<span style="font-family:'Material Icons'">filter_list</span>${rows(3)}`,
+    sound: `<span>filter_list</span>${rows(3)}`,
+  },
+  {
+    kind: 'text-cut',
+    what: 'an ellipsis box wider than the box that cuts it',
+    fault:
+      `<div style="width:120px;overflow:hidden;white-space:nowrap">` +
+      `<div style="width:200px;overflow:hidden;text-overflow:ellipsis">${LONG}</div></div>`,
+    sound:
+      `<div style="width:120px;overflow:hidden;white-space:nowrap">` +
+      `<div style="width:120px;overflow:hidden;text-overflow:ellipsis">${LONG}</div></div>`,
+  },
+  {
+    kind: 'text-cut',
+    what: 'an ellipsis asked of a box that does not clip',
+    fault: `<div style="width:120px;overflow:hidden"><div style="white-space:nowrap;text-overflow:ellipsis">${LONG}</div></div>`,
+    sound: `<div style="width:120px"><div style="white-space:nowrap;overflow:hidden;text-overflow:ellipsis">${LONG}</div></div>`,
+  },
+];
+
+for (const { kind, what, fault, sound } of LAYOUT_CASES) {
+  test(`${kind}: ${what}`, async ({ page }) => {
+    const found = async (html: string) => {
+      await show(page, html);
+      return (await page.evaluate(pageFaults, DEAD_END_TEXTS)).filter((f) => f.kind === kind);
+    };
+    expect(await found(fault)).toEqual([{ kind, detail: expect.any(String) }]);
+    expect(await found(sound)).toEqual([]);
+  });
+}
+
+test("a pushed page's bar is named by its title or its search field, not by its actions", async ({ page }) => {
+  const cases: [string, string | null][] = [
+    [bar(''), null],
+    [bar('\u200b'), null],
+    [bar('门店自定义报表'), '门店自定义报表'],
+    [bar('<input placeholder="分店名称/编码">'), '分店名称/编码'],
+    [bar('<button>静安旗舰店 ▾</button>'), '静安旗舰店 ▾'],
+  ];
+  for (const [html, title] of cases) {
+    await show(page, html);
+    expect(await page.evaluate(barTitle), html).toBe(title);
+  }
+});
+
+test('a tap on the slow phone reads as blank while the page it pushed shows nothing past the limit', async ({
+  page,
+}) => {
+  const cases: [string | null, string][] = [
+    ['', 'blank'],
+    ['<div role="progressbar" aria-label="加载中" style="width:28px;height:28px"></div>', 'shown'],
+    ['<header><button aria-label="返回">←</button>门店营业表</header>', 'shown'],
+    [null, 'stayed'],
+  ];
+  for (const [pushed, verdict] of cases) {
+    await show(page, `<div data-route="a">${rows(3)}<button id="go">分店营业表</button></div>`);
+    await page.evaluate((html) => {
+      document.getElementById('go')!.onclick = () => {
+        if (html === null) return;
+        document.body.insertAdjacentHTML('beforeend', `<div data-route="b">${html}</div>`);
+      };
+    }, pushed);
+    await page.evaluate(watchForBlank, BLANK_LIMIT_MS);
+    await page.locator('#go').click();
+    const seen = await page.waitForFunction(() => (window as { __blankAfterTap?: string }).__blankAfterTap);
+    expect(await seen.jsonValue(), String(pushed)).toBe(verdict);
+  }
+});
+
+test('an entry below the first screen is swiped into view, and one in a box that does not scroll is not', async ({
+  page,
+}) => {
+  const cdp = await page.context().newCDPSession(page);
+  const bench = (outer: string, inner: string) =>
+    `<div style="position:fixed;inset:0;${outer}"><div style="${inner}">${rows(60)}` +
+    `<button id="tile" style="display:block;height:60px">项目管理</button>${rows(5)}</div></div>`;
+  const cases: [string, string | null][] = [
+    [bench('overflow:auto', ''), null],
+    [bench('overflow:hidden', 'height:100%;overflow:auto'), null],
+    [bench('overflow:hidden', ''), '<div> clips it without scrolling'],
+    [bench('overflow:hidden', 'overflow:auto'), '<div> clips it without scrolling'],
+    [bench('overflow:auto;touch-action:none', ''), 'a swipe does not move it into view'],
+  ];
+  for (const [html, stuck] of cases) {
+    await show(page, html);
+    const tile = page.locator('#tile');
+    expect(await swipeIntoView(page, cdp, tile), html.slice(0, 90)).toBe(stuck);
+    if (stuck === null) await expect(tile).toBeInViewport({ ratio: 1 });
+  }
+  await cdp.detach();
 });

@@ -1,5 +1,5 @@
 // What the sweep looks for on a page, measured inside the page (one evaluate per size).
-import type { Locator, Page } from '@playwright/test';
+import type { CDPSession, Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 
 /** The sizes a page is looked at: a tall phone, a small phone and a phone on its side. */
@@ -23,7 +23,12 @@ export interface PageFault {
     | 'left-only'
     | 'dead-end'
     | 'raw-key'
-    | 'empty';
+    | 'empty'
+    | 'stuck'
+    | 'flat-scroller'
+    | 'narrow-input'
+    | 'fab-over-row'
+    | 'icon-as-text';
   detail: string;
 }
 
@@ -178,16 +183,22 @@ export function pageFaults(deadEndTexts: string[]): PageFault[] {
     }
   }
 
-  // The box that ends the text with an ellipsis, if any. A clamp that does not clip still draws the lines past
-  // it: those are not ellipsed.
-  const ellipsed = (el: Element, r: DOMRect) => {
+  // Whether an ellipsis says that a text cut by `cut` goes on: a box between the text and `cut` that clips the line
+  // at its end (text-overflow, which draws nothing on a box that does not clip) mends a cut at the side, a clamp
+  // mends one below; either only where that box itself lies within `cut`. A clamp that does not clip still draws
+  // the lines past it: those are not ellipsed.
+  const ellipsed = (el: Element, r: DOMRect, cut: Element, outX: boolean, outY: boolean) => {
+    const c = cut.getBoundingClientRect();
     for (let a: Element | null = el; a && a !== document.body; a = a.parentElement) {
       const s = getComputedStyle(a);
-      if (s.textOverflow === 'ellipsis' || (s.webkitLineClamp && s.webkitLineClamp !== 'none')) {
-        const b = a.getBoundingClientRect();
-        return r.top >= b.top - slack && r.bottom <= b.bottom + slack;
-      }
+      const b = a.getBoundingClientRect();
+      const holds = r.top >= b.top - slack && r.bottom <= b.bottom + slack;
+      if (s.textOverflow === 'ellipsis' && s.overflowX !== 'visible')
+        return !outY && holds && b.left >= c.left - slack && b.right <= c.right + slack;
+      if (s.webkitLineClamp && s.webkitLineClamp !== 'none')
+        return !outX && holds && b.top >= c.top - slack && b.bottom <= c.bottom + slack;
       if (s.display !== 'inline' && s.display !== 'contents') break;
+      if (a === cut) break;
     }
     return false;
   };
@@ -195,7 +206,7 @@ export function pageFaults(deadEndTexts: string[]): PageFault[] {
   const coveredNamed = new Set<Element>();
   for (const { node, el, r, v } of lines) {
     // Cut by a box that clips without scrolling (a fixed height, a hidden overflow), where no ellipsis says so.
-    if (!cutNamed.has(el) && !ellipsed(el, r)) {
+    if (!cutNamed.has(el)) {
       for (let box: Element | null = el; box && box !== document.body; box = box.parentElement) {
         const s = getComputedStyle(box);
         if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
@@ -204,7 +215,8 @@ export function pageFaults(deadEndTexts: string[]): PageFault[] {
         const outY = r.top < br.top - slack || r.bottom > br.bottom + slack;
         const inside = r.right > br.left && r.left < br.right && r.bottom > br.top && r.top < br.bottom;
         const scrollable = (outX && scrollsX(s)) || (outY && scrollsY(s));
-        if ((outX || outY) && inside && !scrollable) {
+        // An ellipsis mends the cut of its own box only: a box further out may cut the ellipsis away.
+        if ((outX || outY) && inside && !scrollable && !ellipsed(el, r, box, outX, outY)) {
           cutNamed.add(el);
           faults.push({
             kind: 'text-cut',
@@ -258,6 +270,165 @@ export function pageFaults(deadEndTexts: string[]): PageFault[] {
     } else if (/^\s*[-+¥￥]?\d[\d,.]*%?\s*$/.test(node.data) && chars.length >= 2 && tops.size > 1) {
       faults.push({ kind: 'figure-broken', detail: `"${node.data.trim()}" broken over ${tops.size} lines` });
     }
+  }
+
+  // Content below a box that clips it without scrolling: no swipe brings it up. A track its own code moves (a
+  // carousel, a ticker) sits under a transform; a fixed box is drawn past its ancestors' clips.
+  const stuckNamed = new Set<Element>();
+  for (const [node, rects] of perNode) {
+    const top = Math.min(...rects.map((r) => r.top));
+    for (let box = node.parentElement; box && box !== document.body; box = box.parentElement) {
+      const s = getComputedStyle(box);
+      // A scroller as tall as its content (nothing bounds its height) scrolls nothing: the box around it clips.
+      if (scrollsY(s) && box.scrollHeight <= box.clientHeight + slack) continue;
+      if (scrollsY(s) || s.position === 'fixed') break;
+      if (s.overflowY !== 'visible') {
+        const b = box.getBoundingClientRect();
+        if (top >= b.bottom - slack && box.scrollHeight > box.clientHeight + slack && !stuckNamed.has(box)) {
+          stuckNamed.add(box);
+          faults.push({
+            kind: 'stuck',
+            detail: `"${node.data.trim().slice(0, 20)}" below ${describe(box).slice(0, 60)}, which does not scroll`,
+          });
+        }
+        break;
+      }
+      if (s.transform !== 'none') break;
+    }
+  }
+
+  // A scroll area laid out 0 px high (or wide) around content: the content is there and nothing shows it.
+  const flat = new Set<Element>();
+  for (const e of document.body.querySelectorAll('*')) {
+    const s = getComputedStyle(e);
+    if ((!scrollsY(s) && !scrollsX(s)) || s.display === 'inline' || s.display === 'contents') continue;
+    if ((e.clientHeight >= 1 && e.clientWidth >= 1) || !shown(e) || !(e as HTMLElement).innerText?.trim()) continue;
+    if (e.parentElement && [...flat].some((f) => f.contains(e))) continue;
+    flat.add(e);
+    const r = e.getBoundingClientRect();
+    faults.push({
+      kind: 'flat-scroller',
+      detail: `${describe(e).slice(0, 60)} is ${Math.round(r.width)}×${Math.round(r.height)} px`,
+    });
+  }
+
+  // A field too narrow to show the first two glyphs of its placeholder.
+  const measure = document.createElement('canvas').getContext('2d')!;
+  const fontOf = (s: CSSStyleDeclaration) => `${s.fontStyle} ${s.fontWeight} ${s.fontSize} ${s.fontFamily}`;
+  for (const e of document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>(
+    'input[placeholder], textarea[placeholder]',
+  )) {
+    const glyphs = [...e.placeholder.trim()].slice(0, 2).join('');
+    if (!glyphs || !shown(e)) continue;
+    const s = getComputedStyle(e);
+    measure.font = fontOf(s);
+    const room = e.clientWidth - parseFloat(s.paddingLeft) - parseFloat(s.paddingRight);
+    const need = measure.measureText(glyphs).width;
+    if (room + 0.5 < need)
+      faults.push({
+        kind: 'narrow-input',
+        detail: `"${e.placeholder.trim().slice(0, 20)}" in ${Math.max(0, Math.round(room))} px, "${glyphs}" take ${Math.round(need)}`,
+      });
+  }
+
+  // A button placed over a scroller (fixed, or placed outside it): once the list is swiped to its end, the texts under
+  // the button stay there. Each text is placed where that end puts it.
+  const scrollerOf = (e: Element) => {
+    for (let a = e.parentElement; a; a = a.parentElement) {
+      const s = getComputedStyle(a);
+      if ((scrollsY(s) || a === se) && a.scrollHeight > a.clientHeight + 1) return a;
+    }
+    return null;
+  };
+  const floatsOver = (b: Element, scroller: Element) => {
+    for (let a: Element | null = b; a && !a.contains(scroller); a = a.parentElement) {
+      const p = getComputedStyle(a).position;
+      if (p === 'fixed' || ((p === 'absolute' || p === 'sticky') && !scroller.contains(a))) return true;
+    }
+    return false;
+  };
+  const buttons = [...document.querySelectorAll('button, [role="button"], a[href]')].filter((b) => {
+    if (!shown(b) || b.parentElement?.closest('button, [role="button"], a[href]')) return false;
+    const r = b.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0) return false;
+    const hit = document.elementFromPoint(
+      Math.min(Math.max(r.left + r.width / 2, 0), W - 1),
+      Math.min(Math.max(r.top + r.height / 2, 0), H - 1),
+    );
+    return !!hit && b.contains(hit);
+  });
+  const overButton = new Set<Element>();
+  for (const [node, rects] of perNode) {
+    const el = node.parentElement!;
+    const scroller = scrollerOf(el);
+    if (!scroller || el.closest('button, [role="button"], a[href]')) continue;
+    const rest = scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop;
+    const sr = scroller === se ? new DOMRect(0, 0, W, H) : scroller.getBoundingClientRect();
+    for (const r of rects) {
+      const top = r.top - rest;
+      const bottom = r.bottom - rest;
+      if ((top + bottom) / 2 < Math.max(sr.top, 0) || (top + bottom) / 2 > Math.min(sr.bottom, H)) continue;
+      const under = buttons.find((b) => {
+        if (overButton.has(b) || !floatsOver(b, scroller)) return false;
+        const br = b.getBoundingClientRect();
+        const w = Math.min(r.right, br.right) - Math.max(r.left, br.left);
+        const h = Math.min(bottom, br.bottom) - Math.max(top, br.top);
+        return w > 2 && h > 2 && w * h >= Math.min(r.width * r.height, br.width * br.height) * 0.25;
+      });
+      if (!under) continue;
+      overButton.add(under);
+      faults.push({
+        kind: 'fab-over-row',
+        detail: `"${node.data.trim().slice(0, 20)}" under ${describe(under).slice(0, 60)} at the list's end`,
+      });
+      break;
+    }
+  }
+
+  // An icon drawn as text: a private-use code point, or a ligature name set in an icon font, where no font of the
+  // text's families is loaded or installed; the user sees a box or a word. A family is installed when it draws a
+  // probe otherwise than the generic fonts do.
+  const generic =
+    /^(serif|sans-serif|monospace|cursive|fantasy|system-ui|ui-\w+|emoji|math|fangsong|-apple-system|inherit|initial)$/i;
+  const present = new Map<string, boolean>();
+  const hasFont = (family: string, probe: string) => {
+    const key = `${family}\n${probe}`;
+    const known = present.get(key);
+    if (known !== undefined) return known;
+    let found = [...document.fonts].some(
+      (f) => f.family.replace(/^["']|["']$/g, '') === family && f.status === 'loaded',
+    );
+    for (const base of ['monospace', 'serif']) {
+      if (found) break;
+      for (const text of ['mmmmmwwwwwlli', probe]) {
+        measure.font = `32px ${base}`;
+        const plain = measure.measureText(text).width;
+        measure.font = `32px "${family}", ${base}`;
+        if (measure.measureText(text).width !== plain) found = true;
+      }
+    }
+    present.set(key, found);
+    return found;
+  };
+  const iconNamed = new Set<Element>();
+  for (const node of perNode.keys()) {
+    const el = node.parentElement!;
+    const data = node.data.trim();
+    const s = getComputedStyle(el);
+    const families = s.fontFamily
+      .split(',')
+      .map((f) => f.trim().replace(/^["']|["']$/g, ''))
+      .filter((f) => f && !generic.test(f));
+    const privateUse = /[\ue000-\uf8ff]/.test(data);
+    const ligature = /^[a-z][a-z0-9_]*$/.test(data) && /icon/i.test(families[0] ?? '');
+    if ((!privateUse && !ligature) || iconNamed.has(el)) continue;
+    if (families.some((f) => hasFont(f, data))) continue;
+    iconNamed.add(el);
+    const shownAs = privateUse ? `U+${data.codePointAt(0)!.toString(16).toUpperCase()}` : `"${data.slice(0, 20)}"`;
+    faults.push({
+      kind: 'icon-as-text',
+      detail: `${shownAs} in ${families.length ? families.map((f) => `"${f}"`).join(', ') : s.fontFamily}, a font the page lacks`,
+    });
   }
 
   const text = document.body.innerText;
@@ -434,4 +605,171 @@ export async function expectEachSectionFits(page: Page, sections: Locator): Prom
     await section.scrollIntoViewIfNeeded();
     expect(await layoutFaults(page), (await section.getAttribute('aria-label')) ?? '').toEqual([]);
   }
+}
+
+/**
+ * Where a finger must swipe to bring an element into view: nothing when its middle shows already; otherwise the
+ * point of the scroller that holds it and the distance to swipe there, or why no swipe can.
+ * Runs in the page on the element.
+ */
+export function swipeTowards(
+  e: Element,
+): { shows: true } | { shows: false; x: number; y: number; dx: number; dy: number } | { shows: false; stuck: string } {
+  const W = window.innerWidth;
+  const H = window.innerHeight;
+  const r = e.getBoundingClientRect();
+  const cx = r.left + r.width / 2;
+  const cy = r.top + r.height / 2;
+  const name = (a: Element) => {
+    const cls = typeof a.className === 'string' ? a.className.split(/\s+/).find((c) => c && !/^css-/.test(c)) : '';
+    return `<${a.tagName.toLowerCase()}${cls ? ` .${cls}` : ''}>`;
+  };
+  // The distance that brings the middle into the middle of what shows of the scroller, at most most of it.
+  const towards = (a: DOMRect) => {
+    const top = Math.max(a.top, 0);
+    const bottom = Math.min(a.bottom, H);
+    const left = Math.max(a.left, 0);
+    const right = Math.min(a.right, W);
+    const limitY = (bottom - top) * 0.6;
+    const limitX = (right - left) * 0.6;
+    const outY = cy < top || cy > bottom;
+    const outX = cx < left || cx > right;
+    return {
+      shows: false as const,
+      x: (left + right) / 2,
+      y: (top + bottom) / 2,
+      dx: outX ? Math.max(-limitX, Math.min(limitX, cx - (left + right) / 2)) : 0,
+      dy: outY ? Math.max(-limitY, Math.min(limitY, cy - (top + bottom) / 2)) : 0,
+    };
+  };
+  for (let a = e.parentElement; a && a !== document.body; a = a.parentElement) {
+    const s = getComputedStyle(a);
+    const b = a.getBoundingClientRect();
+    const outY = s.overflowY !== 'visible' && (cy < b.top || cy > b.bottom);
+    const outX = s.overflowX !== 'visible' && (cx < b.left || cx > b.right);
+    // A fixed box is placed in the window: the boxes around it do not clip it.
+    if (!outX && !outY && s.position === 'fixed') break;
+    if (!outX && !outY) continue;
+    const scrolls = (o: string) => o === 'auto' || o === 'scroll';
+    if ((outY && !scrolls(s.overflowY)) || (outX && !scrolls(s.overflowX)))
+      return { shows: false, stuck: `${name(a)} clips it without scrolling` };
+    return towards(b);
+  }
+  if (cy < 0 || cy > H || cx < 0 || cx > W) return towards(new DOMRect(0, 0, W, H));
+  // Its middle shows unless a bar drawn over the page hides it: then it goes to the middle of the window.
+  const hit = document.elementFromPoint(cx, cy);
+  if (!hit || e.contains(hit) || hit.contains(e)) return { shows: true };
+  const over = towards(new DOMRect(0, 0, W, H));
+  return Math.abs(cy - H / 2) < 2 ? { shows: true } : { ...over, dy: cy - H / 2 };
+}
+
+/**
+ * Runs in the page: what names the top page in its bar, in the row of its back arrow: a title (a text, or a
+ * chooser's button that shows one), or the search field of a search page; null when nothing does. A text at the
+ * bar's right end is an action ("保存"), no title.
+ */
+export function barTitle(): string | null {
+  const route = [...document.querySelectorAll('[data-route]:not([inert]):not([hidden])')].at(-1);
+  const back = route?.querySelector('button[aria-label="返回"]');
+  if (!route || !back) return null;
+  // The bar: the back arrow's box widened to the row that spans most of the window.
+  let bar: Element = back;
+  while (bar.parentElement && bar !== route && bar.getBoundingClientRect().width < window.innerWidth * 0.6)
+    bar = bar.parentElement;
+  const row = back.getBoundingClientRect();
+  const b = bar.getBoundingClientRect();
+  const named = (r: DOMRect) =>
+    r.width > 0 && r.bottom > row.top && r.top < row.bottom && r.left + r.width / 2 < b.left + b.width * 0.7;
+  const seen = (e: Element) => e.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  for (const field of bar.querySelectorAll<HTMLInputElement>('input, textarea')) {
+    const name = (field.placeholder || field.value).trim();
+    if (name && seen(field) && named(field.getBoundingClientRect())) return name;
+  }
+  const walker = document.createTreeWalker(bar, NodeFilter.SHOW_TEXT);
+  for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+    const el = n.parentElement;
+    const text = n.textContent?.replace(/[\s\u200b\ufeff]+/g, ' ').trim();
+    if (!el || !text || back.contains(el) || !seen(el)) continue;
+    const range = document.createRange();
+    range.selectNodeContents(n);
+    if (named(range.getBoundingClientRect())) return text;
+  }
+  return null;
+}
+
+/** How the slow phone runs: a quarter of the CPU, 400 ms to the server and 1.5 Mbit/s, nothing cached. */
+export const SLOW_PHONE = {
+  cpuRate: 4,
+  network: { offline: false, latency: 400, downloadThroughput: 187_500, uploadThroughput: 187_500 },
+};
+
+/** How long after a tap the screen may stay blank. */
+export const BLANK_LIMIT_MS = 500;
+
+/**
+ * Runs in the page just before a tap: watches every frame until the page the tap pushes shows a text or a sign of
+ * loading, or the limit has passed; `window.__blankAfterTap` then says what was seen.
+ */
+export function watchForBlank(limit: number): void {
+  const w = window as unknown as { __blankAfterTap?: string };
+  delete w.__blankAfterTap;
+  const start = performance.now();
+  const layers = () => document.querySelectorAll('[data-route]').length;
+  const before = layers();
+  const shows = (e: Element) => e.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  const drawn = (route: Element) => {
+    const marks = route.querySelectorAll('[role="progressbar"], svg, img, canvas, iframe, video');
+    for (const m of marks) {
+      const r = m.getBoundingClientRect();
+      if (r.width > 0 && r.height > 0 && shows(m)) return true;
+    }
+    const walker = document.createTreeWalker(route, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode())
+      if (n.textContent?.trim() && n.parentElement && shows(n.parentElement)) return true;
+    return false;
+  };
+  const frame = () => {
+    const t = performance.now() - start;
+    const pushed = layers() > before ? [...document.querySelectorAll('[data-route]')].at(-1)! : null;
+    if (pushed && drawn(pushed)) w.__blankAfterTap = 'shown';
+    else if (t >= limit) w.__blankAfterTap = pushed ? 'blank' : 'stayed';
+    else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+/**
+ * A finger laid at x, y and drawn back by dx, dy, so that the content under it moves that far; it rests at the
+ * end before it lifts, so no fling carries the content further. The touches carry their own times, a frame apart.
+ */
+export async function swipe(cdp: CDPSession, x: number, y: number, dx: number, dy: number): Promise<void> {
+  let time = Date.now() / 1000;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: { x: number; y: number }) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at ? [at] : [], timestamp: (time += 0.016) });
+  const steps = 10;
+  await touch('touchStart', { x, y });
+  for (let i = 1; i <= steps; i++) await touch('touchMove', { x: x - (dx * i) / steps, y: y - (dy * i) / steps });
+  for (let i = 0; i < 6; i++) await touch('touchMove', { x: x - dx, y: y - dy });
+  await touch('touchEnd');
+}
+
+/**
+ * Brings an element into view as a finger does, swiping the scroller that holds it (a script's click would scroll
+ * it there by itself): null once it shows, or why no swipe brings it there.
+ */
+export async function swipeIntoView(page: Page, cdp: CDPSession, target: Locator): Promise<string | null> {
+  for (let swipes = 0; swipes < 12; swipes++) {
+    const where = await target.evaluate(swipeTowards);
+    if (where.shows) return null;
+    if ('stuck' in where) return where.stuck;
+    const before = await target.boundingBox();
+    // Past the touch slop, so that every swipe scrolls.
+    const least = (d: number) => (d === 0 ? 0 : Math.sign(d) * Math.max(Math.abs(d), 24));
+    await swipe(cdp, Math.round(where.x), Math.round(where.y), least(where.dx), least(where.dy));
+    await page.evaluate(settled);
+    const after = await target.boundingBox();
+    if (before && after && Math.abs(before.x - after.x) < 1 && Math.abs(before.y - after.y) < 1)
+      return 'a swipe does not move it into view';
+  }
+  return 'twelve swipes do not bring it into view';
 }
