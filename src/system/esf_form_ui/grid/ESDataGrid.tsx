@@ -57,7 +57,17 @@ const CELL_LINE: CSSProperties = {
   overflowX: 'auto',
 };
 
-function GridBody({ source, view, height }: { source: ESDataGridSource; view: GridViewSettings; height: number }) {
+function GridBody({
+  source,
+  view,
+  height,
+  emptyTextOf,
+}: {
+  source: ESDataGridSource;
+  view: GridViewSettings;
+  height: number;
+  emptyTextOf: string | null;
+}) {
   const rowsRev = useRevision(source.rev);
   const props: DataGridViewProps = {
     ...view,
@@ -67,7 +77,7 @@ function GridBody({ source, view, height }: { source: ESDataGridSource; view: Gr
     height,
   };
   // A grid whose form names an empty text says so while it has no row, under its headers.
-  const emptyText = source.length === 0 ? getStr(grid.conf, 'emptyText') : null;
+  const emptyText = source.length === 0 ? emptyTextOf : null;
   if (!emptyText) return <DataGridView {...props} />;
   return (
     <div style={{ position: 'relative', height: '100%' }}>
@@ -109,7 +119,7 @@ function GridHost({ grid }: { grid: ESDataGrid }) {
     : { height: grid.height, width: '100%' };
   // Nothing measured (not laid out, or hidden) keeps the height of the conf.
   const height = bounded && measured && measured.h > 0 ? measured.h - (framed ? 2 * CARD_MARGIN : 0) : grid.height;
-  const body = <GridBody source={source} view={view} height={height} />;
+  const body = <GridBody source={source} view={view} height={height} emptyTextOf={getStr(grid.conf, 'emptyText')} />;
   return (
     <div ref={host} style={style}>
       {framed ? ESCard.buildCard(body, grid.conf) : body}
