@@ -9,6 +9,7 @@ import {
   SHARE_LINK_CLASS,
 } from './customerArchives';
 import { askFormRoad } from './formRoadTest.testkit';
+import { textPdfLines } from './pdfWriter';
 import { handle, ServerState } from './routes';
 
 type Row = Record<string, unknown>;
@@ -17,7 +18,10 @@ const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2]).
 
 async function document(state: ServerState, query: string) {
   const reply = await handle({ method: 'GET', url: `/fd/?${query}`, headers: {}, body: new Uint8Array() }, state);
-  return { status: reply?.status, body: Buffer.from(reply?.body as Uint8Array).toString('latin1') };
+  // A refusal answers text, a document its bytes.
+  const raw = reply?.body ?? '';
+  const bytes = typeof raw === 'string' ? new TextEncoder().encode(raw) : raw;
+  return { status: reply?.status, body: Buffer.from(bytes).toString('latin1'), lines: textPdfLines(bytes) };
 }
 
 describe('special archives', () => {
@@ -29,9 +33,9 @@ describe('special archives', () => {
     );
     expect(skin).toMatchObject({ OBJID: 'M0001-SKIN', special_archive_version: 3 });
     const pdf = await document(state, 'dwz=Pm4Qtr&follow_id=M0001-SKIN&v=3');
-    expect([pdf.status, pdf.body.startsWith('%PDF-'), pdf.body.includes('(Version 3)')]).toEqual([200, true, true]);
+    expect([pdf.status, pdf.body.startsWith('%PDF-'), pdf.lines.includes('版本 3')]).toEqual([200, true, true]);
     await askFormRoad({ classPath: ARCHIVE_SAVE_CLASS, OBJID: 'M0001-SKIN', skin_type: '干性' }, state);
-    expect((await document(state, 'dwz=Pm4Qtr&follow_id=M0001-SKIN&v=4')).body).toContain('(Version 4)');
+    expect((await document(state, 'dwz=Pm4Qtr&follow_id=M0001-SKIN&v=4')).lines).toContain('版本 4');
     expect((await document(state, 'dwz=Pm4Qtr&follow_id=M9999-SKIN')).status).toBe(404);
   });
 
@@ -41,7 +45,7 @@ describe('special archives', () => {
     expect(await askFormRoad(ask, state)).toMatchObject({ OBJID: 'M0001-SRVPLAN', special_archive_version: 1 });
     await askFormRoad({ classPath: ARCHIVE_SAVE_CLASS, OBJID: 'M0001-SRVPLAN', archive_remark: ' 每周两次 ' }, state);
     expect(await askFormRoad(ask, state)).toMatchObject({ archive_remark: '每周两次', special_archive_version: 2 });
-    expect((await document(state, 'dwz=Pm4Qtr&follow_id=M0001-SRVPLAN&v=2')).body).toContain('(Version 2)');
+    expect((await document(state, 'dwz=Pm4Qtr&follow_id=M0001-SRVPLAN&v=2')).lines).toContain('版本 2');
     const skin = { ...ask, follow_code: 'special_archive_skin' };
     await askFormRoad({ classPath: ARCHIVE_SAVE_CLASS, OBJID: 'M0001-SKIN', archive_remark: '' }, state);
     expect(await askFormRoad(skin, state)).toMatchObject({ skin_type: '混合性', archive_remark: '' });

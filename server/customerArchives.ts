@@ -18,7 +18,7 @@ import { CARE_PICTURE_FILES } from './carePictures';
 import { addFormHandler, escapeHtml, formFail, formOk, storedFiles, type FormRequest } from './formRoad';
 import { formPostsOf } from './formPosts';
 import { FAILURE_CODE, type JsonMap } from './pageRoad';
-import { writePdf } from './pdfWriter';
+import { textPdf } from './pdfWriter';
 import { addRoute, pathOf, text, type ServerState } from './routes';
 import { dayAt } from './salePro';
 import { isMap, now, str } from './sampleData';
@@ -141,19 +141,12 @@ addFormHandler(ARCHIVE_SAVE_CLASS, ({ request, state }) => {
 // ---------------------------------------------------------------------------------------------------------
 // The document
 
-/** A one-page PDF naming the archive; the page text is Latin, as the base fonts have no Chinese glyphs. */
+/** A one-page PDF naming the archive and its version. */
 export function archivePdf(archive: JsonMap): Uint8Array {
-  const plain = (v: unknown) => String(v ?? '').replace(/[^\w .:-]/g, '');
   const version = archive.special_archive_version ?? archive.follow_modify_date;
-  const content =
-    `BT /F1 18 Tf 56 760 Td (Special archive ${plain(archive.OBJID)}) Tj ` +
-    `0 -28 Td /F1 12 Tf (Version ${plain(version)}) Tj ET`;
-  return writePdf([
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 5 0 R >> >> /Contents 4 0 R >>',
-    `<< /Length ${content.length} >>\nstream\n${content}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  return textPdf([
+    { text: `特殊档案 ${String(archive.OBJID ?? '')}`, size: 18 },
+    { text: `版本 ${String(version ?? '')}`, size: 12 },
   ]);
 }
 

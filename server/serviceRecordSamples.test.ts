@@ -6,6 +6,7 @@ import { esfFormUIAreas } from '../src/system/esf_form_ui/esfFormUIAreas';
 import { askFormRoad } from './formRoadTest.testkit';
 import { formPostsOf } from './formPosts';
 import { handle, ServerState } from './routes';
+import { textPdfLines } from './pdfWriter';
 import {
   CONSENT_PDF_PATH,
   NOTICE_PAGE_PATH,
@@ -44,10 +45,12 @@ describe('service record stand-in', () => {
     const xrefAt = Number(/startxref\n(\d+)\n/.exec(pdf)![1]);
     expect(pdf.slice(xrefAt, xrefAt + 4)).toBe('xref');
     const offsets = [...pdf.slice(xrefAt).matchAll(/^(\d{10}) 00000 n $/gm)].map((m) => Number(m[1]));
-    expect(offsets).toHaveLength(5);
+    expect(offsets).toHaveLength(8);
     offsets.forEach((at, i) => expect(pdf.slice(at).startsWith(`${i + 1} 0 obj\n`)).toBe(true));
     const stream = /<< \/Length (\d+) >>\nstream\n([\s\S]*?)\nendstream/.exec(pdf)!;
     expect(stream[2].length).toBe(Number(stream[1]));
+    // In Chinese, as the shop reads it.
+    expect(textPdfLines(consentPdf())).toEqual(['护理知情同意书', '首次护理前签署。']);
   });
 
   it.each([

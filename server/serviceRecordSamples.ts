@@ -5,7 +5,7 @@
  * `/__formPosts/sample_print_template`. The recording and the care video are the samples of
  * videoVoiceSamples.ts; the photos are the care photos under data/files.
  */
-import { writePdf } from './pdfWriter';
+import { textPdf } from './pdfWriter';
 import { addFormHandler, formFail, formOk } from './formRoad';
 import { recordFormPost } from './formPosts';
 import { FAILURE_CODE, type JsonMap } from './pageRoad';
@@ -21,21 +21,12 @@ export const CONSENT_PDF_PATH = '/__serviceRecord/consent.pdf';
 export const NOTICE_PAGE_PATH = '/__serviceRecord/notice.html';
 export const PRICE_LIST_PATH = '/__serviceRecord/price_list.svg';
 
-/**
- * A one-page PDF with a line of text, the cross-reference table counted from the bytes written.
- * PDF base fonts have no Chinese glyphs, so the page text is Latin.
- */
+/** The one-page consent form. */
 export function consentPdf(): Uint8Array {
-  const content =
-    'BT /F1 18 Tf 56 760 Td (Care consent form) Tj 0 -28 Td /F1 12 Tf (Signed before the first visit.) Tj ET';
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 5 0 R >> >> /Contents 4 0 R >>',
-    `<< /Length ${content.length} >>\nstream\n${content}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ];
-  return writePdf(objects);
+  return textPdf([
+    { text: '护理知情同意书', size: 18 },
+    { text: '首次护理前签署。', size: 12 },
+  ]);
 }
 
 const NOTICE_PAGE =
