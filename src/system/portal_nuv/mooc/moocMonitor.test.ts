@@ -130,7 +130,9 @@ describe('the proctoring device', () => {
     room.emit('onNetworkQuality', { quality: 1 });
     expect(status()).toBe('摄像头：OK，麦克风：OK，网络：OK，考核人：OK');
     expect(room.calls).toContain('cmd 2');
-    await vi.waitFor(() => expect(updates()).toHaveLength(2));
+    // The examinee's mark refreshes the status while the first report is still under way: the same report
+    // again is a repeat the road does not send.
+    await vi.waitFor(() => expect(updates()).toHaveLength(1));
     expect(updates()[0]).toMatchObject({ monitor_status: 1 });
     expect(handler.isRecording).toBe(true);
 

@@ -64,14 +64,14 @@ describe('BEOAppmHandler', () => {
     expect(searches().at(-1)).toMatchObject({
       subshop_id: 'S0001',
       appm_date: dayOf(new Date()),
-      bill_type: '7,9,10,11,12',
+      bill_type: '9,10,11,12',
       get_cross_subshop: 0,
     });
     const ds = calendar.dataSource!;
     expect(ds.resources.map((r) => r.id)).toContain('-1');
     const colorOf = (id: string) => ds.appointments.find((a) => a.id === id)?.color;
-    // State 7 has no colour container and is drawn grey; state 9 has one.
-    expect([colorOf('AP0001'), colorOf('AP0003')]).toEqual(['#5a5e61', '#ff9800']);
+    // A customer's own cancellation (state 7) is not asked for; state 9 takes its container's colour.
+    expect([colorOf('AP0001'), colorOf('AP0003')]).toEqual([undefined, '#c11c2d']);
     expect(ds.appointments.some((a) => a.id === 'AP0002')).toBe(false);
     expect(calendar.esData).toMatchObject({ startHour: 9, endHour: 22 });
     expect(handler.appmRecords.get('AP0004')?.staff_id).toBe('E0104');
@@ -80,7 +80,7 @@ describe('BEOAppmHandler', () => {
   it('asks for the cancelled ones too when they are shown', async () => {
     const { form, handler } = await openCalendar();
     form.cmp<ESCheckbox>('is_show_cancel_appm')!.esData = '1';
-    expect(handler.getBindData()).toMatchObject({ bill_type: '7,9,10,11,12,8' });
+    expect(handler.getBindData()).toMatchObject({ bill_type: '9,10,11,12,8' });
   });
 
   it('going to a date searches once although the picker announces the change too', async () => {

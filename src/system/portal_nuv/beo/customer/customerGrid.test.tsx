@@ -136,6 +136,8 @@ describe('BEOCustomerInfoHandler: the desktop grid', () => {
     const { handler } = await openGrid();
     NoticeBus.sendNotice('customerDeleteHandlerGlobal', { member_id: 'M0001' }, true, null);
     await vi.waitFor(() => expect(posts(GRID_CLASS)).toHaveLength(2));
+    // The same search again while this one is under way would be a second tap's, which the road ignores.
+    await Promise.all(vi.mocked(ESDataProxy.post).mock.results.map((r) => r.value));
 
     forcePlatform('windows');
     const dialog = vi

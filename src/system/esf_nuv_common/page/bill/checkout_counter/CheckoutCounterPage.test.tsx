@@ -269,12 +269,12 @@ describe.each(STORES)('the checkout money on %s', (_pkg, store) => {
   it.each<[string, string, string[], string | null]>([
     // [case, typed or pasted as 抹零 on a bill due 118, the notices, the wipe money stored]
     ['full-width digits', '８．５', [], '8.5'],
-    // A refused edit leaves the field empty, which "确定" refuses in turn.
-    ['pasted text', '¥8', ['抹零只能输入数字', '请输入抹零'], null],
-    ['empty', '', ['请输入抹零'], null],
-    ['negative', '-1', ['抹零不能为负数', '请输入抹零'], null],
+    // A refused edit leaves the field empty, which "确定" reads as no wipe money: 0.
+    ['pasted text', '¥8', ['抹零只能输入数字'], '0'],
+    ['empty', '', [], '0'],
+    ['negative', '-1', ['抹零不能为负数'], '0'],
     ['over the due amount', '200', ['最大值为：118.0'], null],
-    ['three decimals', '8.005', ['抹零最多2位小数', '请输入抹零'], null],
+    ['three decimals', '8.005', ['抹零最多2位小数'], '0'],
     ['17 digits', '12345678901234567', ['最大值为：118.0'], null],
     ['all that is due', '118', [], '118'],
   ])('"抹零": %s', async (_case, typed, notices, stored) => {

@@ -10,6 +10,7 @@ import { captureRequests } from '@system/esf_nuv_common/core/net/roadTest.testki
 import { harnessEachTest } from '@system/esf_nuv_common/page/bill/billMemberTest.testkit';
 import { NativePageTable } from '@system/fl_nuv_common/page/operate/index/NativePageTable';
 import { registerStaffPages } from '../../registerStaffPages';
+import { pageOk, pageRows, type JsonMap } from '@server/pageRoad';
 import { servRecords } from '@server/staffRecords';
 import { PERFORMANCE_CLASS } from './StaffPerformancePage';
 import { RECORD_LIST_CLASS, RECORD_SUMMARY_CLASS } from './StaffRecordState';
@@ -39,6 +40,21 @@ const TIME = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/;
 async function open(page: string, args: ValueMap | null, title: string) {
   act(() => void NativePageTable.open(h().home, page, args));
   await screen.findByRole('heading', { name: title });
+}
+
+/**
+ * A server whose asked day holds every sample service record, so the list has a second page to ask for whatever
+ * the date; other requests go on to the stand-in.
+ */
+function busyDay() {
+  mswServer.use(
+    http.post('*/nuv_server/zel/app/proxyInfo', async ({ request }) => {
+      const info = new URLSearchParams(await request.clone().text()).get('inputInfo');
+      const ask = info ? (JSON.parse(info) as Record<string, unknown>) : {};
+      if (ask.classPath !== RECORD_LIST_CLASS) return undefined;
+      return HttpResponse.json(pageOk({ list: pageRows(servRecords(), ask as JsonMap) }));
+    }),
+  );
 }
 
 async function chooseType(t: string) {
@@ -173,6 +189,7 @@ describe.each([
 
 describe('the service record page', () => {
   it('pages by the last row’s time less a second, and a reload drops the cursor', async () => {
+    busyDay();
     await open('StaffServRecordPage', { staff_id: 'ST0001' }, '服务记录');
     await waitFor(() => expect(screen.getAllByTestId('serv-record')).toHaveLength(10));
     fireEvent.scroll(document.querySelector('[data-virtuoso-scroller]')!, { target: { scrollTop: 200 } });
@@ -194,6 +211,7 @@ describe('the service record page', () => {
   });
 
   it('shows an empty list and empty totals after a failed reload, with the server’s message', async () => {
+    busyDay();
     await open('StaffServRecordPage', { staff_id: 'ST0001' }, '服务记录');
     await waitFor(() => expect(screen.getAllByTestId('serv-record')).toHaveLength(10));
     mswServer.use(

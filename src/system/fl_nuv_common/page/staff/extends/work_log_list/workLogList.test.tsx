@@ -99,11 +99,13 @@ describe('WorkLogListPage', () => {
     waits.mockRestore();
   });
 
-  it('lists both groups, the twice-listed colleague twice, and counts the rows', async () => {
+  it('lists both groups, each colleague once, and counts the rows', async () => {
     await open({ popup: true });
     const rows = screen.getAllByTestId('work-log-staff');
     const wang = rows.filter((r) => within(r).queryByText('王佳怡'));
-    expect(wang.map((r) => within(r).getByTestId('work-log-status').textContent)).toEqual(['未提交', '已提交']);
+    expect(wang.map((r) => within(r).getByTestId('work-log-status').textContent)).toEqual(['已提交']);
+    const statuses = new Set(rows.map((r) => within(r).getByTestId('work-log-status').textContent));
+    expect(statuses).toEqual(new Set(['未提交', '已提交']));
     expect(screen.getByTestId('work-log-count')).toHaveTextContent(`${rows.length}位联系人`);
     expect(screen.getAllByTestId('index-letter').map((l) => l.textContent)).toEqual([
       '↑',

@@ -89,8 +89,8 @@ describe('shop analysis dashboard: the start', () => {
     // The customer section comes as a list of section maps: its first map is drawn.
     await waitFor(() => expect(card('顾客分析')).toHaveTextContent('今日到店 18 人其中新客 3 人，老客 15 人'));
     expect(rowsOf('员工分析')[0]).toBe('员工姓名业绩服务人次客单价');
-    // The third staff row lacks its unit price.
-    expect(rowsOf('员工分析')[3]).toMatch(/-$/);
+    // 客单价 is 业绩 over 服务人次, to one decimal.
+    expect(rowsOf('员工分析')[3]).toBe('李梦39900321246.9');
     expect(within(card('员工分析')).getAllByRole('cell')[0]).toHaveStyle({ width: '80px' });
     await waitFor(() => expect(card('第三方应收/实收统计')).toHaveTextContent('单据金额：12.0元结算金额：12.35元'));
     expect(card('第三方应收/实收统计')).toHaveTextContent('手续费：0.6元已入账金额：11.75元退款金额：3.2元');
