@@ -165,7 +165,9 @@ test('the linked name and "+" open the add window, whose switches show their par
   await window.getByRole('button', { name: '保存' }).click();
   await expect(window).toBeHidden();
   await expect.poll(() => lists.length).toBe(1);
-  const added = grid(page).getByRole('row').filter({ has: page.getByRole('link', { name: '林若溪' }) });
+  const added = grid(page)
+    .getByRole('row')
+    .filter({ has: page.getByRole('link', { name: '林若溪' }) });
   await expect(added).toContainText('美容顾问');
   await expect(added).toContainText('徐汇店');
 });
