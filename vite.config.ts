@@ -44,8 +44,27 @@ function withoutThemeVars(): Plugin {
   };
 }
 
+/**
+ * The built chunks import each other through `__importChunk` (index.html), which asks again under a new address
+ * for a chunk whose import failed, as the browser never retries a failed module import itself.
+ */
+function retryableChunkImports(): Plugin {
+  return {
+    name: 'retryable-chunk-imports',
+    apply: 'build',
+    renderChunk(code) {
+      const out = code.replace(
+        // A hashed name is still a placeholder here ("./X-!~{0d$}~.js"); no template interpolation is taken.
+        /\bimport\((["'`])(\.\.?\/(?:(?!\$\{)[^"'`])+\.js)\1\)/g,
+        (_m, _q: string, spec: string) => `globalThis.__importChunk(${JSON.stringify(spec)}, import.meta.url)`,
+      );
+      return out === code ? null : { code: out, map: null };
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), withoutThemeVars()],
+  plugins: [react(), withoutThemeVars(), retryableChunkImports()],
   // The layers' root aliases (@platform, @form, …) are set once, in tsconfig.json.
   resolve: { tsconfigPaths: true },
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },

@@ -66,12 +66,10 @@ test.describe('checkout amounts', () => {
     await expect(wipeDialog(page).getByRole('textbox')).toHaveValue('118.0');
     await wipeDialog(page).getByRole('button', { name: '取消' }).click();
     await expect(wipeDialog(page)).toHaveCount(0);
-    // A negative wipe money is refused as it is typed, and the empty field it leaves on "确定".
+    // A negative wipe money is refused as it is typed; the empty field it leaves is no wipe money on "确定".
     await typeWipe(page, '-1');
-    await expect(toast(page, '请输入抹零')).toBeVisible();
-    expect(await toastsSeen(page)).toEqual(['最大值为：118.0', '抹零不能为负数', '请输入抹零']);
-    await expect(wipeDialog(page).getByRole('textbox')).toHaveValue('');
-    await wipeDialog(page).getByRole('button', { name: '取消' }).click();
+    await expect(wipeDialog(page)).toHaveCount(0);
+    expect(await toastsSeen(page)).toEqual(['最大值为：118.0', '抹零不能为负数']);
     await expect(page.getByLabel('剩余未分配金额')).toHaveText('¥118.0');
 
     // "全部" with no wipe money: nothing is left to refuse but the submission itself, which asks for the rest.

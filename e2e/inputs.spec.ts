@@ -39,12 +39,15 @@ for (const copy of ['esf', 'fl'] as const) {
       await expect(row(page, `${copy}-max`)).toContainText('100.0');
     });
 
-    test('an empty field is refused by name, and 0 below a minimum of 1 gives 最小值为：1.0', async ({ page }) => {
+    test('an empty field counts as 0, which like a typed 0 a minimum of 1 refuses with 最小值为：1.0', async ({
+      page,
+    }) => {
       await row(page, `${copy}-min`).tap();
       await dialog(page).getByRole('button', { name: '确定' }).tap();
-      await expect(toast(page)).toHaveText('请输入本次还款');
-      await expect(dialogField(page)).toHaveValue('');
+      await expect(toast(page)).toHaveText('最小值为：1.0');
+      await expect(dialogField(page)).toHaveValue('1.0');
       await expect(dialog(page)).toBeVisible();
+      await dialogField(page).fill('');
       await dialogField(page).pressSequentially('0');
       await dialog(page).getByRole('button', { name: '确定' }).tap();
       await expect(toast(page)).toHaveText('最小值为：1.0');
