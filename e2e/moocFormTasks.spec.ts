@@ -88,3 +88,31 @@ test('培训中心 opens a task to review; the detail opens a staff member, pass
   ]);
   await expect(rows.nth(2)).toContainText('未开始');
 });
+
+test('培训中心 counts the tasks of each kind, and a counter opens the list of its kind', async ({ page }) => {
+  await openBench(page, '13800000040', '培训中心');
+  const counter = (kind: string) => topRoute(page).getByText(kind, { exact: true }).locator('xpath=..');
+  for (const [kind, count] of [
+    ['学习', '1'],
+    ['练习', '1'],
+    ['考核', '5'],
+    ['计划', '1'],
+  ]) {
+    await expect(counter(kind)).toHaveText(`${count}${kind}`);
+  }
+  await counter('考核').click();
+  await expect(taskRow(page, '皮肤护理基础考核')).toBeVisible();
+  await expect(named(page, 'taskListView').filter({ visible: true }).getByRole('listitem')).toHaveCount(5);
+  await expect(taskRow(page, '新员工入职培训')).toHaveCount(0);
+});
+
+test("监考录像 replays a sitter's recording of the proctored exam at double speed", async ({ page }) => {
+  await openBench(page, '13800000040', '培训任务');
+  await topRoute(page).getByRole('tab', { name: '全部任务', exact: true }).click();
+  await taskRow(page, '仪器操作考核').getByText('仪器操作考核', { exact: true }).click();
+  const staffRow = (name: string) => named(page, 'staffActionList').getByRole('listitem').filter({ hasText: name });
+  await staffRow('李娜').first().getByRole('button', { name: '监考录像', exact: true }).click();
+  const video = page.getByTestId('video-page').locator('video');
+  await expect(video).toHaveAttribute('src', /\/fdfs\/sample-recording-0001\.mp4$/);
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.playbackRate)).toBe(2);
+});

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { formPosts, formRequest, formRequestsTo, openWorkbenchModule } from './journeys';
-import { topRoute } from './loginHelpers';
+import { DESKTOP_BROWSER, expect, test } from './fixtures';
+import { formPosts, formRequest, formRequestsTo, openWorkbenchModule, toast } from './journeys';
+import { indexRoute, topRoute } from './loginHelpers';
 
 // "多选项目" and "按门店选员工" of the form-mode workbench, at phone size: a multiple choice with its
 // summary bar and pop-up, a single choice, and a staff menu fed by the chosen shop.
@@ -14,6 +14,10 @@ const chosen = (page: Page) => pickPage(page).locator('[role="listitem"][aria-se
 const bar = (page: Page) => page.getByTestId('multi-select-result');
 const popup = (page: Page) => page.getByRole('dialog').filter({ has: page.getByTestId('multi-select-row') });
 const popupRows = (page: Page) => page.getByTestId('multi-select-row');
+const PHONE_SIZES = [
+  { width: 390, height: 844 },
+  { width: 320, height: 568 },
+];
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__reset');
@@ -64,8 +68,57 @@ test('the multiple choice keeps its chosen records on top, edits them in its pop
   await bar(page).getByRole('button', { name: '确定' }).click();
   await expect(pickPage(page).getByText('选择服务项目')).toHaveCount(0);
   await expect(field(page, '玻尿酸补水护理')).toHaveText('玻尿酸补水护理,眼部抗皱护理');
-  await page.getByRole('button', { name: '保存' }).click();
-  await expect.poll(() => formPosts(page, 'projectChoice')).toEqual([{ prj_id: 'P05,P07' }]);
+  // the save wants its main project first, then sends both and leaves the page
+  const save = topRoute(page).getByRole('button', { name: '保存' });
+  await save.click();
+  await expect(toast(page, '请选择主项目')).toBeVisible();
+  expect(await formPosts(page, 'projectChoice')).toEqual([]);
+  await field(page, '请选择主项目').click();
+  await option(page, '全身精油SPA').click();
+  await save.click();
+  await expect(indexRoute(page)).not.toHaveAttribute('inert');
+  expect(await formPosts(page, 'projectChoice')).toEqual([{ prj_id: 'P05,P07', main_prj_id: 'P08' }]);
+});
+
+test.describe('the choices open as pages of their own', () => {
+  for (const [device, use] of [
+    ['a phone', {}],
+    ['a desktop browser', DESKTOP_BROWSER],
+  ] as const) {
+    test.describe(`on ${device}`, () => {
+      test.use(use);
+      for (const size of PHONE_SIZES) {
+        test(`at ${size.width}×${size.height} with a title, a back arrow and a list that fills the page`, async ({
+          page,
+        }) => {
+          await page.setViewportSize(size);
+          await openWorkbenchModule(page, '多选项目');
+          for (const [hint, title] of [
+            ['面部深层清洁', '选择服务项目'],
+            ['请选择主项目', '选择主项目'],
+          ]) {
+            await field(page, hint).click();
+            await expect(pickPage(page).getByRole('banner').getByText(title, { exact: true })).toBeVisible();
+            // the list scrolls in a box that reaches the page's foot (or the summary bar), no empty half under it
+            const under = await pickPage(page)
+              .getByRole('list')
+              .evaluate((list) => {
+                let box: Element | null = list;
+                while (box && !/auto|scroll/.test(getComputedStyle(box).overflowY)) box = box.parentElement;
+                const bottom = (box ?? list).getBoundingClientRect().bottom;
+                if (bottom + 4 >= innerHeight) return 'foot';
+                const next = document.elementFromPoint(20, bottom + 4);
+                return next?.closest('[data-testid="multi-select-result"]') ? 'summary' : next?.outerHTML.slice(0, 80);
+              });
+            expect(['foot', 'summary']).toContain(under);
+            await pickPage(page).getByRole('button', { name: '返回' }).click();
+            await expect(pickPage(page).getByRole('banner').getByText(title, { exact: true })).toHaveCount(0);
+            await expect(field(page, hint)).toBeVisible();
+          }
+        });
+      }
+    });
+  }
 });
 
 for (const [kind, hint] of [

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { recordingAndroidPhone } from './fakeMedia';
-import { formPosts, toast } from './journeys';
+import { formPosts, pullListDown, toast } from './journeys';
 import { topRoute } from './loginHelpers';
 
 // The service helper by form code on an Android phone with Chromium's fake microphone: the listening page's
@@ -17,6 +17,7 @@ const DESKTOP_UA =
   'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Safari/537.36';
 const LIST = `/?form=${encodeURIComponent('beo.service_helper.beo_service_helper')}&session=sample`;
 const button = (page: Page, name: string) => topRoute(page).getByRole('button', { name, exact: true });
+const CANCEL_QUESTION = '正在连接服务助手中，确认取消该连接么？';
 const dialog = (page: Page, text: string) => page.getByRole('dialog').filter({ hasText: text });
 
 /**
@@ -171,7 +172,10 @@ test('binding a customer on the binding page names them on the recording page', 
   await expect(topRoute(page).getByText('服务员工：孙婷，服务顾客：王丽娟')).toBeVisible();
 });
 
-test("starting a session shows the helper's new status at once, and a pull shows it again", async ({ page }) => {
+test("starting a session shows the helper's new status at once, and a pull shows it again", async ({
+  page,
+  context,
+}) => {
   await openHelper(page, '林晓');
   await expect(topRoute(page).getByText('空闲', { exact: true })).toBeVisible();
   await button(page, '开始服务').click();
@@ -179,4 +183,36 @@ test("starting a session shows the helper's new status at once, and a pull shows
   await expect(toast(page, '操作成功，请下拉刷新更新最新状态')).toBeVisible();
   await expect(topRoute(page).getByText('连接中', { exact: true })).toBeVisible();
   await expect(button(page, '取消连接')).toBeVisible();
+
+  // Another phone cancels the pending connection; the pull the toast asks for shows it here.
+  const other = await context.newPage();
+  await openHelper(other, '林晓');
+  await button(other, '取消连接').click();
+  await dialog(other, CANCEL_QUESTION).getByRole('button', { name: '确认' }).click();
+  await expect(topRoute(other).getByText('空闲', { exact: true })).toBeVisible();
+  await other.close();
+  await pullListDown(page, topRoute(page).getByTestId('form-refresh-indicator'));
+  await expect(topRoute(page).getByText('空闲', { exact: true })).toBeVisible();
+  await expect(button(page, '开始服务')).toBeVisible();
+  // Nothing is pending any more: leaving asks nothing.
+  await page.goBack();
+  await expect(topRoute(page).getByText('林晓', { exact: true })).toBeVisible();
+  await expect(dialog(page, CANCEL_QUESTION)).toHaveCount(0);
+});
+
+test("leaving while the connection is pending asks; 确认 cancels it and leaves, and an idle helper's page then leaves without asking", async ({
+  page,
+}) => {
+  await openHelper(page, '李梦');
+  await page.goBack();
+  await dialog(page, CANCEL_QUESTION).getByRole('button', { name: '确认' }).click();
+  await expect(topRoute(page).getByRole('button', { name: '李梦 空闲' })).toBeVisible();
+  expect((await formPosts(page, 'service_helper_status')).map((p) => p.classPath)).toContain(
+    'vr/crmc/serviceHelper/cancelConnect',
+  );
+  await topRoute(page).getByText('李梦', { exact: true }).click();
+  await expect(topRoute(page).getByText('空闲', { exact: true })).toBeVisible();
+  await page.goBack();
+  await expect(topRoute(page).getByText('李梦', { exact: true })).toBeVisible();
+  await expect(dialog(page, CANCEL_QUESTION)).toHaveCount(0);
 });

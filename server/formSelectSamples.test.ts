@@ -18,10 +18,10 @@ describe('the generic choice and staff-by-shop samples', () => {
     expect((await askFormRoad({ classPath: 'vr/zel/sample/projectChoiceCover' })).prj_ids).toBe('P03,P01');
   });
 
-  it('keeps each save for the session', async () => {
+  it('keeps each save, with its main project, for the session', async () => {
     const state = new ServerState();
-    await askFormRoad({ classPath: 'vr/zel/sample/projectChoiceSave', prj_id: 'P01,P03' }, state);
-    expect(formPostsOf(state, 'projectChoice')).toEqual([{ prj_id: 'P01,P03' }]);
+    await askFormRoad({ classPath: 'vr/zel/sample/projectChoiceSave', prj_id: 'P01,P03', main_prj_id: 'P08' }, state);
+    expect(formPostsOf(state, 'projectChoice')).toEqual([{ prj_id: 'P01,P03', main_prj_id: 'P08' }]);
   });
 
   it('lists the Shanghai shops, and 徐汇店’s staff on the staff list', async () => {

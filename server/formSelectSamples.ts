@@ -2,7 +2,8 @@
  * The generic choice and staff-by-shop samples (form road):
  * - "vr/zel/sample/projectChoices": 静安旗舰店's ten services P01–P10 in "list" (P05 and P07 are 护理 services);
  * - "vr/zel/sample/projectChoiceCover": the preselected ids "prj_ids" "P03,P01";
- * - "vr/zel/sample/projectChoiceSave": keeps the chosen "prj_id" under "projectChoice" (`GET /__formPosts/projectChoice`);
+ * - "vr/zel/sample/projectChoiceSave": keeps the chosen "prj_id" and the main project's "main_prj_id" under
+ *   "projectChoice" (`GET /__formPosts/projectChoice`);
  * - "vr/zel/sample/staffByShop": the three Shanghai shops as "shops", 静安旗舰店's first staff member as the
  *   staff menu's options ("staff") and value ("staff_ids").
  */
@@ -32,7 +33,7 @@ addFormHandler('vr/zel/sample/projectChoices', () => formOk({ list: PROJECT_CHOI
 addFormHandler('vr/zel/sample/projectChoiceCover', () => formOk({ prj_ids: 'P03,P01' }));
 
 addFormHandler('vr/zel/sample/projectChoiceSave', ({ state, request }) => {
-  recordFormPost(state, 'projectChoice', { prj_id: str(request.prj_id) });
+  recordFormPost(state, 'projectChoice', { prj_id: str(request.prj_id), main_prj_id: str(request.main_prj_id) });
   return formOk();
 });
 

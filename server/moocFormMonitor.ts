@@ -22,6 +22,7 @@ import { FORM_TASK_IDS, formTask } from './moocForms';
 import { FAILURE_CODE, readJsonBody, type JsonMap } from './pageRoad';
 import { addRoute, json, pathOf, type ServerState } from './routes';
 import { str } from './sampleData';
+import { SAMPLE_RECORDING_ID } from './videoVoiceSamples';
 import { USERS } from './world';
 
 export const ADDUP_TASK_MONITOR_CLASS = 'vr/mooc/addupTaskMonitor';
@@ -119,8 +120,8 @@ function newMonitor(state: ServerState, taskId: string, staffId: string): Monito
 const byCode = (state: ServerState, code: string): Monitor | null =>
   [...monitors(state).values()].find((m) => m.running && m.monitor_code === code) ?? null;
 
-/** The proctoring device's recording of every dismissed run: the sample video, served under "/fdfs/". */
-export const MONITOR_RECORDING_PATH = 'sample-video-0001.webm';
+/** The proctoring device's recording of every dismissed run: the sample recording, served under "/fdfs/". */
+export const MONITOR_RECORDING_PATH = SAMPLE_RECORDING_ID;
 
 /** Ends the running proctoring of a code, as the exam's final save asks; gives its recording's path ('' for none). */
 export function dismissMonitor(state: ServerState, code: string): string {

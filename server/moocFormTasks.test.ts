@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { askFormRoad } from './formRoadTest.testkit';
 import { SAVE_QUESTION_RESULT_CLASS, VERIFY_QUESTION_RESULT_CLASS } from './moocFormExam';
+import { MONITOR_RECORDING_PATH } from './moocFormMonitor';
 import { FORM_TASK_IDS, formTask, TASK_DETAIL_CLASS } from './moocForms';
 import {
   RESET_STAFF_CLASS,
@@ -57,6 +58,19 @@ describe('the task detail staff actions', () => {
     expect((reply.task_detail as Row).examine_staff_list).toEqual(
       expect.arrayContaining([expect.objectContaining({ staff_id: 'E0114', staff_name: '王芳', result_status: 0 })]),
     );
+  });
+
+  it.each([
+    [
+      'the proctored exam',
+      'MF0003',
+      { E0110: MONITOR_RECORDING_PATH, E0111: MONITOR_RECORDING_PATH, E0112: MONITOR_RECORDING_PATH, E0114: '' },
+    ],
+    ['an exam without proctoring', 'MF0002', { E0110: '', E0111: '', E0112: '', E0114: '' }],
+  ])('%s gives a recording to each staff member who sat it', async (_case, task_id, expected) => {
+    const reply = await ask(stateOf('U0040'), { classPath: TASK_DETAIL_CLASS, task_id });
+    const rows = (reply.task_detail as Row).examine_staff_list as Row[];
+    expect(Object.fromEntries(rows.map((r) => [r.staff_id, r.monitor_file_path]))).toEqual(expected);
   });
 
   it.each([

@@ -13,6 +13,7 @@
 import { addRecordedHandler } from './formFaults';
 import { formFail, formOk, type FormRequest } from './formRoad';
 import { sessionUserId } from './login';
+import { MONITOR_RECORDING_PATH } from './moocFormMonitor';
 import { addFormTasks, EDITED_TASK_PREFIX, FORM_TASK_IDS, formTask, formTasks } from './moocForms';
 import { FAILURE_CODE, type JsonMap } from './pageRoad';
 import { str } from './sampleData';
@@ -57,10 +58,14 @@ const CONTENTS: Partial<Record<string, JsonMap[]>> = {
   ],
 };
 
+/** The proctored exam was filmed: each staff member who sat it has the recording for the reviewer to replay. */
+const filmed = (row: JsonMap): JsonMap =>
+  Number(row.result_status) === 0 ? row : { ...row, monitor_file_path: MONITOR_RECORDING_PATH };
+
 addFormTasks(
   Object.values(FORM_TASK_IDS).map((OBJID) => ({
     OBJID,
-    examine_staff_list: [...TASK_STAFF],
+    examine_staff_list: OBJID === FORM_TASK_IDS.proctoredExam ? TASK_STAFF.map(filmed) : [...TASK_STAFF],
     task_content_list: CONTENTS[OBJID] ?? [content('考核试题', '题库')],
   })),
 );

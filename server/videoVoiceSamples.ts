@@ -16,8 +16,14 @@ const dataDir = join(dirname(fileURLToPath(import.meta.url)), 'data', 'page', 'v
 /** The sample files by file id. */
 export const SAMPLE_VIDEO_ID = 'sample-video-0001.webm';
 export const SAMPLE_VOICE_ID = 'sample-voice-0001.wav';
+/**
+ * A proctoring recording, named as the recording service names its files (".mp4", which the app's viewer
+ * takes for a video); its bytes are the sample video's, which a browser plays by their content.
+ */
+export const SAMPLE_RECORDING_ID = 'sample-recording-0001.mp4';
 const SAMPLES: Record<string, { file: string; contentType: string }> = {
   [SAMPLE_VIDEO_ID]: { file: 'sample-video.webm', contentType: 'video/webm' },
+  [SAMPLE_RECORDING_ID]: { file: 'sample-video.webm', contentType: 'video/webm' },
   [SAMPLE_VOICE_ID]: { file: 'sample-voice.wav', contentType: 'audio/wav' },
 };
 

@@ -47,6 +47,7 @@ function ESRefreshIndicatorView({ el, child }: { el: ESRefreshIndicator; child: 
   return (
     <div style={{ display: 'contents' }} ref={root} onTouchStartCapture={(e) => void (target.current = e.target)}>
       <PullToRefresh
+        testId="form-refresh-indicator"
         onPullDown={() => el.refreshKey.current?.()}
         atTop={() => !scrolledAboveTop(target.current, root.current)}
       >
