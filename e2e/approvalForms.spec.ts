@@ -327,3 +327,36 @@ test('a refund request goes out with its member, its bills and the refund shown'
     ['RB0002', 50.5],
   ]);
 });
+
+test.describe('on a small phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  /** The window on top shows all of its width: none of it is cut off at the screen's edge. */
+  const fitsTheScreen = async (page: Page) => {
+    const panel = page.getByTestId('popup-panel').last();
+    await expect(panel).toBeInViewport({ ratio: 1 });
+    expect(await panel.evaluate((el) => el.scrollWidth - el.clientWidth)).toBe(0);
+  };
+
+  test("the template editor's field and step windows", async ({ page }) => {
+    await openWorkbenchModule(page, '审批模板');
+    await page.getByRole('button', { name: '新增模板', exact: true }).click();
+    await page.getByRole('radio', { name: '普通表单' }).click();
+    await page.getByRole('button', { name: '添加字段', exact: true }).click();
+    await page.getByRole('radio', { name: '单选' }).click();
+    await page.getByRole('button', { name: '添加选项', exact: true }).click();
+    await expect(page.getByPlaceholder('请输入选项内容')).toBeVisible();
+    await fitsTheScreen(page);
+    await page
+      .getByTestId('popup-catcher')
+      .last()
+      .click({ position: { x: 160, y: 540 } });
+    await expect(page.getByPlaceholder('请输入字段名称')).toHaveCount(0);
+
+    await page.getByRole('button', { name: '添加步骤', exact: true }).click();
+    await page.getByRole('radio', { name: '按条件' }).click();
+    await page.getByRole('radio', { name: '指定分店' }).click();
+    await expect(page.getByRole('textbox', { name: '请选择分店', exact: true })).toBeVisible();
+    await fitsTheScreen(page);
+  });
+});
