@@ -146,6 +146,76 @@ test('template editor: form type parts, rows back 3, 2, 1, the option check, and
   await expect(page.getByText('添加字段', { exact: true })).toBeHidden();
 });
 
+test('a flow step names its approvers, or their post, shops and whether several decide; the template saves them', async ({
+  page,
+}) => {
+  await openWorkbenchModule(page, '审批模板');
+  const list = page.locator('[role="grid"]').first();
+  await list.locator('[role="row"][row-index]').filter({ hasText: '报销申请' }).getByRole('checkbox').click();
+  await page.getByRole('button', { name: '修改模板', exact: true }).click();
+  await expect(page.getByPlaceholder('请输入模板名称')).toHaveValue('报销申请');
+  const win = page.getByRole('dialog').filter({ has: page.getByPlaceholder('请输入步骤名称') });
+  /** Ticks `names` in the pop-up a step's chooser opens. */
+  const choose = async (chooser: string, ...names: string[]) => {
+    await win.getByRole('textbox', { name: chooser, exact: true }).click();
+    const popup = page.getByRole('dialog').last();
+    for (const name of names) await popup.getByText(name, { exact: true }).click();
+    await popup.getByRole('button', { name: '确定', exact: true }).click();
+    await expect(win.getByRole('textbox', { name: chooser, exact: true })).toHaveValue(names.join(','));
+  };
+  const approvalType = win.getByText('审批方式', { exact: true });
+
+  await page.getByRole('button', { name: '添加步骤', exact: true }).click();
+  await win.getByPlaceholder('请输入步骤名称').fill('店长审批');
+  await win.getByPlaceholder('请输入排序').fill('4');
+  await expect(win.getByText('审批人条件', { exact: true })).toBeHidden();
+  await expect(approvalType).toBeHidden();
+  await choose('请选择审批人', '孙婷', '周敏');
+  // Two named approvers decide together or either of them.
+  await expect(approvalType).toBeVisible();
+  await win.getByRole('radio', { name: '或签' }).click();
+  await win.getByRole('button', { name: '确定', exact: true }).click();
+  await expect(win).toBeHidden();
+
+  await page.getByRole('button', { name: '添加步骤', exact: true }).click();
+  await win.getByPlaceholder('请输入步骤名称').fill('前台确认');
+  await win.getByPlaceholder('请输入排序').fill('5');
+  await win.getByRole('radio', { name: '按条件' }).click();
+  await expect(win.getByRole('textbox', { name: '请选择审批人', exact: true })).toBeHidden();
+  await choose('请选择审批人岗位', '前台');
+  await expect(approvalType).toBeHidden();
+  await win.getByRole('radio', { name: '是' }).click();
+  await expect(approvalType).toBeVisible();
+  await expect(win.getByRole('textbox', { name: '请选择分店', exact: true })).toBeHidden();
+  await win.getByRole('radio', { name: '指定分店' }).click();
+  await choose('请选择分店', '静安旗舰店');
+  await win.getByRole('button', { name: '确定', exact: true }).click();
+  await expect(win).toBeHidden();
+
+  // A step opened again shows its approvers.
+  await page.getByRole('button', { name: '店长审批', exact: true }).click();
+  await expect(win.getByRole('textbox', { name: '请选择审批人', exact: true })).toHaveValue('孙婷,周敏');
+  await win.getByRole('button', { name: '确定', exact: true }).click();
+  await expect(win).toBeHidden();
+
+  await page.getByRole('button', { name: '保存', exact: true }).click();
+  await expect.poll(async () => (await formPosts(page, 'approval_template')).length).toBe(1);
+  const steps = (await formPosts(page, 'approval_template'))[0]!.flow_list as Record<string, unknown>[];
+  const step = (name: string) => steps.find((s) => s.flow_name === name);
+  expect(step('店长审批')).toMatchObject({
+    approval_user_type: '1',
+    approval_type: '1',
+    appr_staff_list: [{ staff_name: '孙婷' }, { staff_name: '周敏' }],
+  });
+  expect(step('前台确认')).toMatchObject({
+    approval_user_type: '5',
+    allows_multiple_selection: '1',
+    limit_subshop_type: '2',
+    limit_post_list: [{ post_name: '前台' }],
+    limit_subshop_list: [{ subshop_name: '静安旗舰店' }],
+  });
+});
+
 test('a choice field takes its options from 添加选项, and needs two of them', async ({ page }) => {
   await openWorkbenchModule(page, '审批模板');
   await page.getByRole('button', { name: '新增模板', exact: true }).click();
@@ -256,4 +326,37 @@ test('a refund request goes out with its member, its bills and the refund shown'
   expect((sent!.bill_list as Record<string, unknown>[]).map((b) => [b.bill_id, b.total_pay_spot])).toEqual([
     ['RB0002', 50.5],
   ]);
+});
+
+test.describe('on a small phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  /** The window on top shows all of its width: none of it is cut off at the screen's edge. */
+  const fitsTheScreen = async (page: Page) => {
+    const panel = page.getByTestId('popup-panel').last();
+    await expect(panel).toBeInViewport({ ratio: 1 });
+    expect(await panel.evaluate((el) => el.scrollWidth - el.clientWidth)).toBe(0);
+  };
+
+  test("the template editor's field and step windows", async ({ page }) => {
+    await openWorkbenchModule(page, '审批模板');
+    await page.getByRole('button', { name: '新增模板', exact: true }).click();
+    await page.getByRole('radio', { name: '普通表单' }).click();
+    await page.getByRole('button', { name: '添加字段', exact: true }).click();
+    await page.getByRole('radio', { name: '单选' }).click();
+    await page.getByRole('button', { name: '添加选项', exact: true }).click();
+    await expect(page.getByPlaceholder('请输入选项内容')).toBeVisible();
+    await fitsTheScreen(page);
+    await page
+      .getByTestId('popup-catcher')
+      .last()
+      .click({ position: { x: 160, y: 540 } });
+    await expect(page.getByPlaceholder('请输入字段名称')).toHaveCount(0);
+
+    await page.getByRole('button', { name: '添加步骤', exact: true }).click();
+    await page.getByRole('radio', { name: '按条件' }).click();
+    await page.getByRole('radio', { name: '指定分店' }).click();
+    await expect(page.getByRole('textbox', { name: '请选择分店', exact: true })).toBeVisible();
+    await fitsTheScreen(page);
+  });
 });

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { MEMBER_BILL_CLASS, TEMPLATE_SAVE_CLASS, TEMPLATE_TABLE } from './approvals';
+import { APPROVAL_STAFF_CLASS, MEMBER_BILL_CLASS, TEMPLATE_SAVE_CLASS, TEMPLATE_TABLE } from './approvals';
 import { askFormRoad } from './formRoadTest.testkit';
 import { ServerState } from './routes';
 import { SIMPLE_SEARCH_CLASS } from './simpleTable';
+import { STAFF } from './world';
 
 type Row = Record<string, unknown>;
 const templates = async (state: ServerState) =>
@@ -15,6 +16,17 @@ describe('the approval stand-in', () => {
   ])("lists member %s's bills as paid", async (member, paid) => {
     const reply = await askFormRoad({ classPath: MEMBER_BILL_CLASS, member_id: member });
     expect((reply.list as Row[]).map((b) => b.total_pay_spot)).toEqual(paid);
+  });
+
+  const shopStaff = (post?: string) =>
+    STAFF.filter((s) => s.shop === 'S0001' && (!post || s.posts[0] === post)).map((s) => s.name);
+
+  it.each([
+    ["a request's step of the front desk", { limitData: { limit_posts: 'P04' } }, shopStaff('P04')],
+    ["a template's step, naming no node", {}, shopStaff()],
+  ])("offers %s 静安旗舰店's approvers", async (_, ask, names) => {
+    const reply = await askFormRoad({ classPath: APPROVAL_STAFF_CLASS, ...ask });
+    expect((reply.list as Row[]).map((s) => s.staff_name)).toEqual(names);
   });
 
   it('refuses the bills of no member', async () => {

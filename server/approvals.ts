@@ -5,8 +5,9 @@
  *   "appr_temp_id", "appr_id" and "again_appr_id": a saved request's detail, or for a new one the template's
  *   flow (a system node 提交, 部门审批 picking several approvers, 人事审批 picking one) and, submitted again, the
  *   earlier request's values. "vr/approval/getApprStaff" with "limitData" (the node): the node's candidates
- *   (部门审批 the shop managers and consultants, 人事审批 the front desk). "vr/approval/saveApproval": a new request
- *   joins the list at step "flow_dept"; a decision moves it on; every post is kept (`GET /__formPosts/approval`).
+ *   (部门审批 the shop managers and consultants, 人事审批 the front desk), without one all of 静安旗舰店's staff
+ *   (a template's step naming its approvers). "vr/approval/saveApproval": a new request joins the list at step
+ *   "flow_dept"; a decision moves it on; every post is kept (`GET /__formPosts/approval`).
  * - The refund request's member chooser "vr/approval/getApprMember" (the card members, with their shop) and its
  *   bill picker "vr/approval/getMemberBill" with "member_id" (王丽娟 M0001 paid 100 and 50.5).
  * - The template list: the simple-table search with "tname" "be_approval_template" lists the session's templates
@@ -126,8 +127,10 @@ addFormHandler(APPROVAL_DETAIL_CLASS, (req) => {
 
 addFormHandler(APPROVAL_STAFF_CLASS, (req) => {
   const limit = req.request.limitData;
-  const posts = str(limit && typeof limit === 'object' && !Array.isArray(limit) ? limit.limit_posts : '').split(',');
-  const list = STAFF.filter((s) => s.shop === 'S0001' && posts.includes(s.posts[0]!)).map((s) => ({
+  const node = limit && typeof limit === 'object' && !Array.isArray(limit) ? limit : null;
+  // Without a node (a template's step naming its approvers) every staff member of the shop is a candidate.
+  const posts = node ? str(node.limit_posts).split(',') : null;
+  const list = STAFF.filter((s) => s.shop === 'S0001' && (!posts || posts.includes(s.posts[0]!))).map((s) => ({
     OBJID: s.id,
     staff_name: s.name,
   }));
