@@ -76,9 +76,9 @@ test('the performance figures by day and by pay month', async ({ page }) => {
 
 test('the sale records page by page under their totals', async ({ page }) => {
   await openDetailEntry(page, '销售记录');
-  await expect(page.getByTestId('record-summary')).toHaveText('销售业绩合计￥12800.0,销售提成合计￥640.0');
+  await expect(page.getByTestId('record-summary')).toHaveText('销售业绩合计￥26186.0,销售提成合计￥1309.3');
   const cards = page.getByTestId('sale-record');
-  await expect(cards.first()).toContainText(/^购产品\d{4}-\d\d-\d\d 15:30:00/);
+  await expect(cards.first()).toContainText(/^购产品\d{4}-\d\d-\d\d 20:30:00/);
   for (const text of ['顾客王丽娟', '项目玻尿酸补水面膜', '销售业绩136'])
     await expect(cards.first()).toContainText(text);
   // Money as the server writes it, to two decimals.
@@ -97,17 +97,16 @@ test('the sale records page by page under their totals', async ({ page }) => {
 test('the service records page by time, and a reload starts over', async ({ page }) => {
   const asks = recordAsks(page, LIST_CLASS);
   await openDetailEntry(page, '服务记录');
-  await expect(page.getByTestId('record-summary')).toContainText('消耗业绩合计￥3260.5');
-  await expect(page.getByTestId('record-summary')).toContainText(/服务人次\(人均\)总计1\.56$/);
+  await expect(page.getByTestId('record-summary')).toContainText('消耗业绩合计￥2162.0');
+  await expect(page.getByTestId('record-summary')).toContainText(/服务人次\(人均\)总计4\.67$/);
   await expect(page.getByTestId('serv-record').first()).toContainText('顾客姓名：王丽娟');
   await expect.poll(() => asks.length).toBe(1);
   await scrollToEnd(page);
   await expect.poll(() => asks.length).toBe(2);
-  const tenth = new Date();
-  tenth.setDate(tenth.getDate() - 9);
+  // The tenth of the day's services was at 14:00.
   expect(asks[0]).not.toHaveProperty('end_time');
   expect(asks[1]).not.toHaveProperty('begin_time');
-  expect(asks[1].end_time).toBe(`${ymd(tenth)} 13:59:59`);
+  expect(asks[1].end_time).toBe(`${ymd(new Date())} 13:59:59`);
 
   await page.getByRole('button', { name: '上一个' }).click();
   await expect.poll(() => asks.length).toBe(3);
@@ -115,12 +114,25 @@ test('the service records page by time, and a reload starts over', async ({ page
   expect(asks[2]).not.toHaveProperty('begin_time');
 });
 
+/** The rows of today the record list's replies have brought, by search type ("0" sales, "1" services). */
+function listedToday(page: Page): Record<string, number> {
+  const rows: Record<string, number> = { '0': 0, '1': 0 };
+  page.on('response', async (res) => {
+    const ask = pageRequest(res.request());
+    if (ask?.classPath !== LIST_CLASS) return;
+    const list = ((await res.json()) as { list?: { open_date?: string }[] }).list ?? [];
+    rows[String(ask.search_type)] += list.filter((r) => String(r.open_date).startsWith(ymd(new Date()))).length;
+  });
+  return rows;
+}
+
 test('the mine tab opens the user’s own records, today’s as many as its entries say', async ({ page }) => {
   const asked = recordAsks(page, LIST_CLASS);
+  const listed = listedToday(page);
   await logIn(page);
-  for (const [entry, card] of [
-    ['销售记录', 'sale-record'],
-    ['服务记录', 'serv-record'],
+  for (const [entry, card, type] of [
+    ['销售记录', 'sale-record', '0'],
+    ['服务记录', 'serv-record', '1'],
   ]) {
     await indexRoute(page).getByRole('button', { name: '我的', exact: true }).click();
     const button = indexRoute(page).getByRole('button', { name: entry });
@@ -128,18 +140,19 @@ test('the mine tab opens the user’s own records, today’s as many as its entr
     const count = Number(/今日(\d+)笔/.exec(await button.innerText())![1]);
     await button.click();
     await expect(topRoute(page).getByRole('heading', { name: entry, exact: true })).toBeVisible();
-    await expect(topRoute(page).getByTestId(card).first()).toBeVisible();
-    await expect(
-      topRoute(page)
-        .getByTestId(card)
-        .filter({ hasText: ymd(new Date()) }),
-    ).toHaveCount(count);
+    await expect(topRoute(page).getByTestId(card).first()).toContainText(ymd(new Date()));
+    // Paged to its end, the list has brought as many of today's records as the entry counts.
+    const scroller = topRoute(page).locator('[data-virtuoso-scroller]');
+    await expect
+      .poll(async () => {
+        const box = (await scroller.boundingBox())!;
+        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+        await page.mouse.wheel(0, await scroller.evaluate((el) => el.scrollHeight));
+        return topRoute(page).getByText('没有更多啦').count();
+      })
+      .toBe(1);
+    await expect.poll(() => listed[type]).toBe(count);
     await topRoute(page).getByRole('button', { name: '返回' }).click();
   }
-  await expect
-    .poll(() => asked.map((a) => [a.search_type, a.staff_id]))
-    .toEqual([
-      [0, 'E0113'],
-      [1, 'E0113'],
-    ]);
+  expect([...new Set(asked.map((a) => `${a.search_type} ${a.staff_id}`))]).toEqual(['0 E0113', '1 E0113']);
 });

@@ -42,4 +42,29 @@ describe('a staff member’s records', () => {
     expect(dates.length).toBeGreaterThan(0);
     expect(dates.every((d) => d >= begin_time && d <= end_time)).toBe(true);
   });
+
+  it.each([
+    ['the day', 1],
+    ['the pay month', 0],
+  ])('by %s total what they list', async (_c, rangeType) => {
+    const ask = { search_time: `${day} 08:00:00`, time_range_type: rangeType, page_size: 50, page_no: 1 };
+    const list = async (searchType: number) =>
+      (
+        await askPageRoad<{ list: Record<string, string | number>[] }>({
+          classPath: 'vr/app/staff/get/getSaleServList',
+          search_type: searchType,
+          ...ask,
+        })
+      ).list;
+    const [sales, services] = [await list(0), await list(1)];
+    const total = (rows: Record<string, string | number>[], key: string) =>
+      Math.round(rows.reduce((n, r) => n + Number(r[key]), 0) * 100) / 100;
+    const summary = await askPageRoad({ classPath: 'vr/app/staff/get/getSaleServSummary', ...ask });
+    expect(summary).toMatchObject({
+      gp_sale_ach: total(sales, 'gp_sale_ach'),
+      sale_dedap_money: total(sales, 'sale_dedap_money'),
+      gp_srv_ach: total(services, 'total_pay_spot'),
+      prj_count: services.length,
+    });
+  });
 });

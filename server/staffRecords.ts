@@ -1,10 +1,11 @@
 /**
  * One staff member's figures: the performance of a day or pay month ("vr/app/staff/get/getPerformance"), the
  * sale and service records ("getSaleServList", "search_type" 0 sales paged by "page_no", 1 services by the
- * "end_time" cursor) of the asked day or pay month, and their totals ("getSaleServSummary"). Pay months run from
- * the 26th to the 25th; the records are dated back from the day the server runs.
+ * "end_time" cursor) of the asked day or pay month, and their totals ("getSaleServSummary"), summed from the
+ * records listed. Pay months run from the 26th to the 25th; a staff member's records are those of a busy day,
+ * dated on the asked day (today for the mine tab's counts), so that paging shows on any day.
  */
-import { addPageHandler, pageOk, pageRows, type JsonMap } from './pageRoad';
+import { addPageHandler, pageOk, pageRows, type JsonMap, type PageRequest } from './pageRoad';
 import { dayAt } from './salePro';
 import { arg, str } from './sampleData';
 
@@ -125,16 +126,17 @@ const SERVICES: readonly [string, string, number][] = [
   ['1', '肩颈按摩', 168],
 ];
 
-/** Sale records newest first, two a day (10:00 and 15:30) back from today. */
+/** Sale records newest first, of the day of `now`: every half hour from 20:30 back. */
 export function saleRecords(now = new Date()): JsonMap[] {
   return Array.from({ length: 23 }, (_, i) => {
     const [type, name, amount] = SALES[i % SALES.length];
+    const minutes = 20 * 60 + 30 - 30 * i;
     return {
       OBJID: `SR${pad(i + 1)}`,
       prj_type: type,
       prj_name: name,
       consumer_name: CUSTOMERS[i % CUSTOMERS.length],
-      open_date: dayAt(-Math.floor(i / 2), i % 2 === 0 ? 15 : 10, i % 2 === 0 ? 30 : 0, now),
+      open_date: dayAt(0, Math.floor(minutes / 60), minutes % 60, now),
       gp_sale_ach: String(amount),
       // Money as the server writes it: two decimals.
       sale_dedap_money: (amount * 0.05).toFixed(2),
@@ -142,40 +144,49 @@ export function saleRecords(now = new Date()): JsonMap[] {
   });
 }
 
-/** Service records newest first, one a day back from today. */
+/** Service records newest first, of the day of `now`: every 40 minutes from 20:00 back. */
 export function servRecords(now = new Date()): JsonMap[] {
   return Array.from({ length: 14 }, (_, i) => {
     const [type, name, amount] = SERVICES[i % SERVICES.length];
+    const minutes = 20 * 60 - 40 * i;
     return {
       OBJID: `VR${pad(i + 1)}`,
       prj_type: type,
       prj_name: name,
       consumer_name: CUSTOMERS[i % CUSTOMERS.length],
       card_number: `VIP000${(i % CUSTOMERS.length) + 1}`,
-      open_date: dayAt(-i, 14, 0, now),
+      open_date: dayAt(0, Math.floor(minutes / 60), minutes % 60, now),
       total_pay_spot: amount,
       staff_srv_remark: '张美',
     };
   });
 }
 
-addPageHandler('vr/app/staff/get/getSaleServList', (req) => {
-  const rows = str(req.request.search_type) === '1' ? servRecords() : saleRecords();
-  // Only the records of the asked day or pay month.
-  const { begin_time, end_time } = rangeOf(arg(req, 'search_time'), str(req.request.time_range_type) === '1');
-  const inRange = rows.filter((r) => str(r.open_date) >= begin_time && str(r.open_date) <= end_time);
-  return pageOk({ list: pageRows(inRange, req.request) });
-});
+/** The records of the asked day or pay month ("search_type" 1 services, else sales). */
+function recordsAsked(req: PageRequest): JsonMap[] {
+  const asked = arg(req, 'search_time');
+  const day = askedDay(asked);
+  const rows = str(req.request.search_type) === '1' ? servRecords(day) : saleRecords(day);
+  const { begin_time, end_time } = rangeOf(asked, str(req.request.time_range_type) === '1');
+  return rows.filter((r) => str(r.open_date) >= begin_time && str(r.open_date) <= end_time);
+}
 
-addPageHandler('vr/app/staff/get/getSaleServSummary', (req) =>
-  pageOk({
-    gp_sale_ach: 12800,
-    sale_dedap_money: 640,
-    gp_srv_ach: 3260.5,
-    srv_dedap_money: 163,
-    prj_count: 14,
-    fwrt: 9,
-    gkpjfwrc: 1.56,
+const sum = (rows: JsonMap[], key: string) => Math.round(rows.reduce((n, r) => n + Number(r[key] ?? 0), 0) * 100) / 100;
+
+addPageHandler('vr/app/staff/get/getSaleServList', (req) => pageOk({ list: pageRows(recordsAsked(req), req.request) }));
+
+addPageHandler('vr/app/staff/get/getSaleServSummary', (req) => {
+  const sales = recordsAsked({ ...req, request: { ...req.request, search_type: 0 } });
+  const services = recordsAsked({ ...req, request: { ...req.request, search_type: 1 } });
+  const served = new Set(services.map((r) => str(r.consumer_name))).size;
+  return pageOk({
+    gp_sale_ach: sum(sales, 'gp_sale_ach'),
+    sale_dedap_money: sum(sales, 'sale_dedap_money'),
+    gp_srv_ach: sum(services, 'total_pay_spot'),
+    srv_dedap_money: Math.round(sum(services, 'total_pay_spot') * 5) / 100,
+    prj_count: services.length,
+    fwrt: served,
+    gkpjfwrc: served ? Math.round((services.length / served) * 100) / 100 : 0,
     ...rangeOf(arg(req, 'search_time'), str(req.request.time_range_type) === '1'),
-  }),
-);
+  });
+});

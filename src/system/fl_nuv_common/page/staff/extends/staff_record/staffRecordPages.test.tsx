@@ -10,7 +10,6 @@ import { captureRequests } from '@system/esf_nuv_common/core/net/roadTest.testki
 import { harnessEachTest } from '@system/esf_nuv_common/page/bill/billMemberTest.testkit';
 import { NativePageTable } from '@system/fl_nuv_common/page/operate/index/NativePageTable';
 import { registerStaffPages } from '../../registerStaffPages';
-import { pageOk, pageRows, type JsonMap } from '@server/pageRoad';
 import { servRecords } from '@server/staffRecords';
 import { PERFORMANCE_CLASS } from './StaffPerformancePage';
 import { RECORD_LIST_CLASS, RECORD_SUMMARY_CLASS } from './StaffRecordState';
@@ -40,21 +39,6 @@ const TIME = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/;
 async function open(page: string, args: ValueMap | null, title: string) {
   act(() => void NativePageTable.open(h().home, page, args));
   await screen.findByRole('heading', { name: title });
-}
-
-/**
- * A server whose asked day holds every sample service record, so the list has a second page to ask for whatever
- * the date; other requests go on to the stand-in.
- */
-function busyDay() {
-  mswServer.use(
-    http.post('*/nuv_server/zel/app/proxyInfo', async ({ request }) => {
-      const info = new URLSearchParams(await request.clone().text()).get('inputInfo');
-      const ask = info ? (JSON.parse(info) as Record<string, unknown>) : {};
-      if (ask.classPath !== RECORD_LIST_CLASS) return undefined;
-      return HttpResponse.json(pageOk({ list: pageRows(servRecords(), ask as JsonMap) }));
-    }),
-  );
 }
 
 async function chooseType(t: string) {
@@ -138,7 +122,7 @@ describe.each([
     parallel: false,
     initWaits: 0,
     changeWaits: 2,
-    summary: '销售业绩合计￥12800.0,销售提成合计￥640.0',
+    summary: '销售业绩合计￥26186.0,销售提成合计￥1309.3',
   },
   {
     page: 'StaffServRecordPage',
@@ -148,7 +132,7 @@ describe.each([
     parallel: true,
     initWaits: 1,
     changeWaits: 1,
-    summary: '消耗业绩合计￥3260.5,手工费合计￥163.0,服务项目数总计14,服务人次总计9,服务人次(人均)总计1.56',
+    summary: '消耗业绩合计￥2162.0,手工费合计￥108.1,服务项目数总计14,服务人次总计3,服务人次(人均)总计4.67',
   },
 ])('the $title page', ({ page, title, shop, searchType, parallel, initWaits, changeWaits, summary }) => {
   it('asks with its shop, the totals without client module or paging, and in its own order', async () => {
@@ -189,7 +173,6 @@ describe.each([
 
 describe('the service record page', () => {
   it('pages by the last row’s time less a second, and a reload drops the cursor', async () => {
-    busyDay();
     await open('StaffServRecordPage', { staff_id: 'ST0001' }, '服务记录');
     await waitFor(() => expect(screen.getAllByTestId('serv-record')).toHaveLength(10));
     fireEvent.scroll(document.querySelector('[data-virtuoso-scroller]')!, { target: { scrollTop: 200 } });
@@ -211,7 +194,6 @@ describe('the service record page', () => {
   });
 
   it('shows an empty list and empty totals after a failed reload, with the server’s message', async () => {
-    busyDay();
     await open('StaffServRecordPage', { staff_id: 'ST0001' }, '服务记录');
     await waitFor(() => expect(screen.getAllByTestId('serv-record')).toHaveLength(10));
     mswServer.use(
