@@ -3,6 +3,7 @@ import { askFormRoad } from './formRoadTest.testkit';
 import { EXAM_VERIFY_LIST_CLASS, VERIFY_QUESTION_RESULT_CLASS } from './moocFormExam';
 import { TASK_LIST_CLASS } from './moocFormTasks';
 import { ServerState } from './routes';
+import { dayAt } from './sampleData';
 import { INDEX_DATA_CLASS, INDEX_SETTING_CLASS, INDEX_SETTING_SAVE_CLASS } from './workbenchHome';
 
 type Row = Record<string, unknown>;
@@ -34,6 +35,18 @@ describe('the workbench home stand-in', () => {
     ]);
     const setting = await askFormRoad({ classPath: INDEX_SETTING_CLASS }, state);
     expect(setting.setting_info).toEqual({ user_hidden_list: [{ code: 'beo_customer_group', text: '顾客群' }] });
+  });
+
+  it('lists the customers with to-dos still to follow, each with one of today among them', async () => {
+    const data = (await askFormRoad({ classPath: INDEX_DATA_CLASS, subshop_id: 'S0001' })).index_data as Row;
+    const groups = data.customer_actions_list as Row[];
+    const today = dayAt(0, 0).slice(0, 10);
+    expect(groups.length).toBeGreaterThan(0);
+    for (const g of groups) {
+      const actions = g.member_actions_list as Row[];
+      expect(g.actions_count).toBe(actions.length);
+      expect(actions.map((a) => String(a.follow_time).slice(0, 10))).toContain(today);
+    }
   });
 
   describe('the training tasks of the cashier (13800000010)', () => {
