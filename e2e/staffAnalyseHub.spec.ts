@@ -47,11 +47,11 @@ test.describe('staff dashboard', () => {
       /^本月计划/,
       /^本日总结/,
     ]);
+    // The shop's totals of the plan-execution page its title opens.
     await expect(card(page, '计划执行分析').getByTestId('action-quota-row')).toHaveText([
-      '客户邀约计划数：12，完成数：8，推迟数：5',
-      '客情推进计划数：6，完成数：3，推迟数：1',
-      '需求调研计划数：4，完成数：1，推迟数：1',
-      '服务计划计划数：5，完成数：5，推迟数：0',
+      '客户邀约计划数：144，完成数：84，推迟数：48',
+      '客情推进计划数：72，完成数：36，推迟数：24',
+      '服务计划计划数：0，完成数：0，推迟数：0',
     ]);
     // Today's counts of the shop, as 汇总统计 counts the same day.
     await expect(card(page, '今日考勤')).toContainText('店内总人数：14已出勤人数：13迟到人数：10早退人数：5');

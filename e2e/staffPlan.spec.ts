@@ -61,10 +61,10 @@ test('the summary by staff and kind, its totals, and a kind opening its plans', 
 
   // One line per member level, postponed plans added up; a kind without counts shows its name alone.
   const card = staffCard(page, '李娜');
-  await expect(kindLine(card, '客户邀约')).toHaveText('客户邀约VIP顾客643普通顾客431');
+  await expect(kindLine(card, '客户邀约')).toHaveText('客户邀约VIP顾客743普通顾客431');
   await expect(kindLine(card, '服务计划')).toHaveText('服务计划');
   await topRoute(page).getByRole('button', { name: '顾客等级', exact: true }).click();
-  await expect(kindLine(card, '客户邀约')).toHaveText('客户邀约1074');
+  await expect(kindLine(card, '客户邀约')).toHaveText('客户邀约1174');
   await expect(kindLine(card, '服务计划')).toHaveText('服务计划');
   await topRoute(page).getByRole('button', { name: '顾客等级', exact: true }).click();
   await expect(kindLine(card, '客户邀约')).toContainText('VIP顾客');
@@ -72,7 +72,7 @@ test('the summary by staff and kind, its totals, and a kind opening its plans', 
   // The totals start closed; their lines open nothing.
   await expect(totals(page).getByRole('button', { name: '合计展开' })).toHaveAttribute('aria-expanded', 'false');
   await totals(page).getByRole('button', { name: '合计展开' }).click();
-  await expect(kindLine(totals(page), '客户邀约')).toHaveText('客户邀约VIP顾客844836普通顾客483612');
+  await expect(kindLine(totals(page), '客户邀约')).toHaveText('客户邀约VIP顾客964836普通顾客483612');
   await kindLine(totals(page), '客户邀约').click();
   await expect(topRoute(page).getByRole('heading', { name: '计划执行分析', exact: true })).toBeVisible();
   expect(details).toHaveLength(0);

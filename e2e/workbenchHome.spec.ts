@@ -107,12 +107,21 @@ test('a shop picked in the chooser refreshes the home and is the current shop of
   await expect(topRoute(page).getByRole('textbox', { name: '请选择门店' })).toHaveValue('徐汇店');
 });
 
-test('the unread count opens the message centre', async ({ page }) => {
+test('the unread count opens the message centre, whose conversations’ badges add up to it', async ({ page }) => {
   await openHome(page);
   const opened = formCodesOpened(page);
-  await expect(homeText(page, '3')).toBeVisible();
-  await homeText(page, '3').click();
+  const count = home(page).getByText('消息', { exact: true }).locator('xpath=following::*[text()][1]');
+  await expect(count).toHaveText(/^[1-9]\d*$/);
+  const shown = Number(await count.textContent());
+  await count.click();
   await expect.poll(() => opened.at(-1)).toMatch(/&es_module_code=beo_message_center(&|$)/);
+  const rows = topRoute(page).getByRole('listitem');
+  await expect(rows.filter({ hasText: '陈晓雯' })).toBeVisible();
+  // A row's badge is its last line; a read conversation ends on its last message.
+  const badges = await rows.evaluateAll((items) =>
+    items.map((r) => (r as HTMLElement).innerText.trim().split('\n').at(-1)!).filter((t) => /^\d+$/.test(t)),
+  );
+  expect(badges.reduce((n, b) => n + Number(b), 0)).toBe(shown);
 });
 
 test('quick modules: a menu module by its code, a privilege module through the dispatcher', async ({ page }) => {
@@ -244,6 +253,30 @@ test.describe('every road to the training tasks opens their list', () => {
       expect(opened[0]).toMatch(/^mooc_new\.mooc_task_tabs&es_module_code=mooc_task/);
     });
   }
+});
+
+test('the tab’s tasks are on the list its 更多 opens: the ones to do and done under 我的任务, the one to check under 我审核的', async ({
+  page,
+}) => {
+  await openHome(page);
+  await home(page).getByRole('tab', { name: '培训任务' }).click();
+  await expect(homeText(page, '待审核 2人')).toBeVisible();
+  await homeText(page, '更多').click();
+  const list = topRoute(page);
+  const shownRows = list.getByTestId('taskListView').filter({ visible: true }).getByRole('listitem');
+  await expect(shownRows.first()).toBeVisible();
+  // The list draws the rows as they scroll into view; the cashier's own come after the shop's.
+  for (const task of ['新员工服务礼仪学习', '顾客接待话术练习']) {
+    const row = shownRows.filter({ hasText: task });
+    await expect(async () => {
+      if (!(await row.isVisible())) await page.mouse.wheel(0, 600);
+      await expect(row).toBeVisible({ timeout: 1000 });
+    }).toPass();
+  }
+  await expect(list).toContainText('我审核的1');
+  await list.getByRole('tab', { name: '我审核的', exact: true }).click();
+  await expect(shownRows.filter({ hasText: '皮肤护理知识考核' })).toBeVisible();
+  await expect(shownRows).toHaveCount(1);
 });
 
 test('an appointment row opens the appointment through the action road; a save refreshes the home', async ({

@@ -73,7 +73,8 @@ function sampleAction(i: number): JsonMap {
     follow_title: ACTION_TYPES[code]![0],
     follow_status: status,
     follow_status_desc: STATUS_NAMES[status]!,
-    follow_time: dayAt(-(i % 9), 9 + (i % 10), 0),
+    // Over the last nine days, the first of each customer's today: the to-dos still to follow fall on today too.
+    follow_time: dayAt(-((i - 1) % 9), 9 + (i % 10), 0),
     ...customerOf(CUSTOMERS[(i - 1) % CUSTOMERS.length]!),
     ...SPECIALS[id],
   };

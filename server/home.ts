@@ -269,10 +269,49 @@ addRoute((req, state) => {
  * The performance figures of the asked period and the staff ranking by the asked quota, highest first, each
  * row carrying its value under every quota's code; the staff come from the world.
  */
+/** The ranking's row of a staff member in a period: the quota values by code; empty for one not ranked. */
+function rankValues(archive: JsonMap, staffId: string, period: string): JsonMap {
+  const rank = Array.isArray(archive.rank) ? archive.rank.filter(isMap) : [];
+  const row = rank.find((r) => str(r.staff_id) === staffId);
+  return row && isMap(row.values) && isMap(row.values[period]) ? row.values[period] : {};
+}
+
+/**
+ * The performance card's figures of a period ("0" today … "3" the month): the user's own, or for a user without
+ * figures of their own the shop's with 我的 read from the user's row of the ranking beside them.
+ */
+export function homeFigures(req: PageRequest, period: string): JsonMap {
+  const archive = part(req, 'archive');
+  const figures = isMap(archive.figures) && isMap(archive.figures[period]) ? archive.figures[period] : {};
+  if (isMap(homeData()[userOf(req)])) return figures;
+  const values = rankValues(archive, user(userOf(req)).staff, period);
+  const money = Number(str(values.ach_money)) || 0;
+  const count = Number(str(values.customer_count)) || 0;
+  const byName: Record<string, number> = {
+    ach_money: money,
+    srv_count: count,
+    unit_price: count > 0 ? Math.round((money / count) * 10) / 10 : 0,
+    '客单价(千)': count > 0 ? Math.round(money / count) / 1000 : 0,
+  };
+  const mine = (Array.isArray(figures.mine) ? figures.mine.filter(isMap) : []).map((m) => {
+    const name = str(m.ach_name);
+    return name in byName ? { ...m, ach_value: byName[name]! } : m;
+  });
+  return { ...figures, mine };
+}
+
+/** The user's and the shop's 业绩 of a period, as the performance card shows them. */
+export function homeAchievement(req: PageRequest, period: string): { mine: number; shop: number } {
+  const figures = homeFigures(req, period);
+  const value = (list: Json | undefined, name: string) =>
+    Number((Array.isArray(list) ? list.filter(isMap) : []).find((m) => str(m.ach_name) === name)?.ach_value) || 0;
+  return { mine: value(figures.mine, 'ach_money'), shop: value(figures.subshop, 'subshop_ach') };
+}
+
 addPageHandler('vr/app/oper/get/getHomeArchive', (req) => {
   const archive = part(req, 'archive');
   const period = periodOf(str(req.request.begin_time), str(req.request.end_time));
-  const own = isMap(archive.figures) && isMap(archive.figures[period]) ? archive.figures[period] : {};
+  const own = homeFigures(req, period);
   const shopList = shopKpiOverride(req.state).get('list');
   const figures = shopList === undefined ? own : { ...own, subshop: shopList };
   const quota = str(req.request.staff_rank_quota) || 'ach_money';

@@ -92,12 +92,16 @@ const conversationsOf = (state: ServerState): Conversation[] => {
 
 const unread = (c: Conversation): number => Number(c.no_read_count) || 0;
 
+const shownConversations = (state: ServerState) => conversationsOf(state).filter((c) => c.is_hide_user !== '1');
+
+/** The unread messages of the conversations the list shows: what the homes' message count says. */
+export const unreadTotal = (state: ServerState): number => shownConversations(state).reduce((n, c) => n + unread(c), 0);
+
 addFormHandler(MESSAGE_LIST_CLASS, ({ state }) => {
-  const shown = conversationsOf(state).filter((c) => c.is_hide_user !== '1');
-  const list = shown
+  const list = shownConversations(state)
     .map((c) => ({ ...c, top_desc: c.is_top_user === '1' ? '置顶' : '' }))
     .sort((a, b) => Number(b.is_top_user === '1') - Number(a.is_top_user === '1'));
-  return formOk({ list, no_read_count: shown.reduce((n, c) => n + unread(c), 0) });
+  return formOk({ list, no_read_count: unreadTotal(state) });
 });
 
 /** A text message; the row shows its text box, not the player. */

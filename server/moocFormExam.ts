@@ -383,8 +383,12 @@ addRecordedHandler(SAVE_QUESTION_RESULT_CLASS, (req) => {
   });
 });
 
+/** The examinees of a task whose answers wait for the reviewer, as the review page lists them. */
+export const answersToReview = (state: ServerState, taskId: string): JsonMap[] =>
+  reviewRows(state, taskId).filter((r) => rows(r.verify_result_list).length > 0);
+
 addRecordedHandler(EXAM_VERIFY_LIST_CLASS, ({ request, state }) => {
-  const list = reviewRows(state, str(request.task_id)).filter((r) => rows(r.verify_result_list).length > 0);
+  const list = answersToReview(state, str(request.task_id));
   return formOk({ list: structuredClone(list), total: list.length });
 });
 

@@ -16,6 +16,7 @@ import { sessionUserId } from './login';
 import { MONITOR_RECORDING_PATH } from './moocFormMonitor';
 import { addFormTasks, EDITED_TASK_PREFIX, FORM_TASK_IDS, formTask, formTasks } from './moocForms';
 import { FAILURE_CODE, type JsonMap } from './pageRoad';
+import type { ServerState } from './routes';
 import { str } from './sampleData';
 import { STAFF, USERS } from './world';
 
@@ -27,20 +28,22 @@ export const RESET_STAFFS_CLASS = 'vr/mooc/taskResetByStaffIDs';
 
 const STATUS_DESC: Record<number, string> = { 0: '未开始', 1: '待审核', 2: '已通过', 3: '未通过' };
 const staffName = (id: string) => STAFF.find((s) => s.id === id)?.name ?? id;
-const staffRow = (staff_id: string, result_status: number): JsonMap => ({
+/** A staff member's row of a task at a result status (0 未开始, 1 待审核, 2 已通过, 3 未通过). */
+export const taskStaffRow = (staff_id: string, result_status: number, more: JsonMap = {}): JsonMap => ({
   staff_id,
   staff_name: staffName(staff_id),
   result_status,
   result_status_desc: STATUS_DESC[result_status]!,
   monitor_file_path: '',
+  ...more,
 });
 
 /** The staff of every task: 王芳 (13800000003) has not started; the others stand at 2, 3 and 1. */
 export const TASK_STAFF: readonly JsonMap[] = [
-  staffRow('E0110', 2),
-  staffRow('E0111', 3),
-  staffRow('E0112', 1),
-  staffRow('E0114', 0),
+  taskStaffRow('E0110', 2),
+  taskStaffRow('E0111', 3),
+  taskStaffRow('E0112', 1),
+  taskStaffRow('E0114', 0),
 ];
 
 const content = (content_name: string, content_type_name: string, stage_index?: number): JsonMap => ({
@@ -78,20 +81,37 @@ const given = (v: unknown) => v !== null && v !== undefined && String(v) !== '';
 const staffOf = (req: FormRequest): string =>
   USERS.find((u) => u.id === sessionUserId(req.state, req.input))?.staff ?? '';
 
-// The table's older "MT…" samples serve their own tests, not the list.
-const LISTED = new Set<string>(Object.values(FORM_TASK_IDS));
+// The shop's tasks are everyone's; the table's older "MT…" samples serve their own tests and are listed only to
+// the staff they hold a row for and to their verifier.
+const SHOP_WIDE = new Set<string>(Object.values(FORM_TASK_IDS));
+const shopWide = (t: JsonMap) => SHOP_WIDE.has(str(t.OBJID)) || str(t.OBJID).startsWith(EDITED_TASK_PREFIX);
+
+/** The staff member's own row of a task; undefined when the task does not name them. */
+export const ownTaskRow = (t: JsonMap, staffId: string): JsonMap | undefined =>
+  Array.isArray(t.examine_staff_list)
+    ? (t.examine_staff_list as JsonMap[]).find((r) => str(r.staff_id) === staffId)
+    : undefined;
+
+/**
+ * The session's task records of a tab for a staff member: 0 those they carry out, 1 those they verify, 2 both.
+ */
+export function staffTabTasks(state: ServerState, staffId: string, tab: number): JsonMap[] {
+  const carries = (t: JsonMap) => shopWide(t) || ownTaskRow(t, staffId) !== undefined;
+  const verifies = (t: JsonMap) => str(t.verify_staff_id) === staffId;
+  return formTasks(state).filter((t) => (tab === 0 ? carries(t) : tab === 1 ? verifies(t) : carries(t) || verifies(t)));
+}
 
 /** The session's tasks of a tab, as rows of that tab. */
 function tabTasks(req: FormRequest, tab: number, taskType: unknown): JsonMap[] {
-  const me = staffOf(req);
-  return formTasks(req.state)
-    .filter((t) => LISTED.has(str(t.OBJID)) || str(t.OBJID).startsWith(EDITED_TASK_PREFIX))
-    .filter((t) => tab !== 1 || str(t.verify_staff_id) === me)
+  return staffTabTasks(req.state, staffOf(req), tab)
     .filter((t) => !given(taskType) || num(t.task_type) === num(taskType))
-    .map((t) => {
-      const { examine_staff_list: _staff, question_bank_detail_list: _questions, ...row } = t;
-      return { ...structuredClone(row), tab_value: tab };
-    });
+    .map((t) => ({ ...taskListRow(t), tab_value: tab }));
+}
+
+/** A task record as a list row: without its staff and questions. */
+export function taskListRow(t: JsonMap): JsonMap {
+  const { examine_staff_list: _staff, question_bank_detail_list: _questions, ...row } = t;
+  return structuredClone(row);
 }
 
 function counts(req: FormRequest, taskType: unknown): JsonMap {

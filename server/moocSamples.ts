@@ -1,12 +1,14 @@
 /**
  * Training samples on the form road. "vr/mooc/courseCatalogDetail" answers a stored file's record under
  * "detail": its "file_fdfs_path" is the id itself, as the file service serves stored files at /fdfs/<id>.
- * One task of each kind joins the form tasks' table, which answers "vr/mooc/taskDetail" (`moocForms.ts`).
+ * One task of each kind joins the form tasks' table, which answers "vr/mooc/taskDetail" (`moocForms.ts`); the first
+ * three are the cashier's, on the cashier's task list and home.
  */
 import { addFormHandler, formOk } from './formRoad';
 import { addFormTasks } from './moocForms';
+import { taskStaffRow } from './moocFormTasks';
 import type { JsonMap } from './pageRoad';
-import { str } from './sampleData';
+import { dayAt, str } from './sampleData';
 
 export const COURSE_CATALOG_DETAIL_CLASS = 'vr/mooc/courseCatalogDetail';
 export { TASK_DETAIL_CLASS, TASK_DETAIL_POST_KEY } from './moocForms';
@@ -23,11 +25,31 @@ const task = (OBJID: string, task_type: number, task_type_name: string, task_nam
   ...more,
 });
 
-/** One training task of each kind, by id; a task id not listed here is a deleted task. */
+/** 静安旗舰店's cashier (13800000010), whose task list and home hold the first three. */
+const CASHIER = 'E0133';
+const shop = { subshop_id: 'S0001' };
+
+/**
+ * One training task of each kind, by id; a task id not listed here is a deleted task. The cashier has the study
+ * to do, verifies the exam and has done the practice this morning.
+ */
 export const MOOC_SAMPLE_TASKS: Readonly<Record<string, JsonMap>> = {
-  MT0001: task('MT0001', 0, '学习任务', '新员工服务礼仪学习'),
-  MT0002: task('MT0002', 1, '考核任务', '皮肤护理知识考核', { result_index: 1, total_score: 100 }),
-  MT0003: task('MT0003', 2, '练习任务', '顾客接待话术练习', { material_type: '0', data_type: '0' }),
+  MT0001: task('MT0001', 0, '学习任务', '新员工服务礼仪学习', {
+    ...shop,
+    examine_staff_list: [taskStaffRow(CASHIER, 0)],
+  }),
+  MT0002: task('MT0002', 1, '考核任务', '皮肤护理知识考核', {
+    ...shop,
+    result_index: 1,
+    total_score: 100,
+    verify_staff_id: CASHIER,
+  }),
+  MT0003: task('MT0003', 2, '练习任务', '顾客接待话术练习', {
+    ...shop,
+    material_type: '0',
+    data_type: '0',
+    examine_staff_list: [taskStaffRow(CASHIER, 2, { finish_time: dayAt(0, 10, 0) })],
+  }),
   MT0004: task('MT0004', 4, '计划任务', '季度成长计划', { is_order_study: true }),
 };
 

@@ -1,13 +1,13 @@
 /**
  * The stand-in replies of the portal's home frame that the login platform does not give: the quick
- * modules and the unread-message count with its display text. The form logon, logout, user menu and
+ * modules and the unread-message count with its display text, the message centre's unread total. The form logon, logout, user menu and
  * password reset are answered by `login.ts`; the forms live under `data/forms/portal/`.
  */
 import { addFormHandler, formOk } from './formRoad';
+import { unreadTotal } from './messageCenter';
 
 export const QUICK_MODULE_CLASS = 'vr/crmc/index/getQuickModuleList';
 export const MESSAGE_COUNT_CLASS = 'vr/crmc/index/getNoReadMessageCount';
-export const SAMPLE_UNREAD_COUNT = 3;
 
 addFormHandler(QUICK_MODULE_CLASS, () =>
   formOk({
@@ -19,6 +19,7 @@ addFormHandler(QUICK_MODULE_CLASS, () =>
   }),
 );
 
-addFormHandler(MESSAGE_COUNT_CLASS, () =>
-  formOk({ no_read_count: SAMPLE_UNREAD_COUNT, no_read_count_desc: String(SAMPLE_UNREAD_COUNT) }),
-);
+addFormHandler(MESSAGE_COUNT_CLASS, ({ state }) => {
+  const count = unreadTotal(state);
+  return formOk({ no_read_count: count, no_read_count_desc: String(count) });
+});

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { ServerState } from './routes';
+import { saleProRecords } from './salePro';
+import { PLAN_TOTAL_CLASS } from './staffPlan';
+import { MEMBERS } from './world';
 
 type Row = Record<string, unknown>;
 
@@ -62,6 +65,42 @@ describe('the staff dashboard', () => {
       not_desc: `未提交${status.not.staff_info.length}人`,
     });
     expect(status.over.staff_info.length).toBeGreaterThan(0);
+  });
+
+  it('counts the plans of each kind as the plan-execution page the card opens totals them, none over planned', async () => {
+    const home = await ask({ classPath: HOME }, 'S0001');
+    const totals = (await ask({ classPath: PLAN_TOTAL_CLASS }, 'S0001')).children as Row[];
+    const keys = ['total_count', 'done_count', 'delay_count', 'delay_overdue_count'] as const;
+    const summed = totals.map((k) => ({
+      module_name: k.module_name,
+      ...Object.fromEntries(keys.map((key) => [key, (k.children as Row[]).reduce((n, c) => n + Number(c[key]), 0)])),
+    }));
+    const rows = home.action_analyse as Row[];
+    expect(rows.map(({ module_code: _code, ...counts }) => counts)).toEqual(summed);
+    expect(rows.map((r) => r.module_name)).toContain('服务计划');
+    for (const r of rows)
+      expect(Number(r.done_count) + Number(r.delay_count) + Number(r.delay_overdue_count)).toBeLessThanOrEqual(
+        Number(r.total_count),
+      );
+  });
+
+  it('counts the members the listed staff are responsible for, and this month’s plans of the plan records', async () => {
+    const state = new ServerState();
+    const home = await ask({ classPath: HOME }, 'S0001', state);
+    const info = home.staff_info as Record<string, Row[]>;
+    const staff = (
+      await askPageRoad<{ list: Row[] }>({ classPath: 'vr/app/staff/get/getStaffList', subshop_ids: 'S0001' })
+    ).list.map((s) => String(s.OBJID));
+    const members = MEMBERS.filter((m) => m.staff.some((id) => staff.includes(id)));
+    expect(info.staff_info[0].member_count_desc).toBe(`负责顾客${members.length}人`);
+    const now = new Date();
+    const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
+    const plans = saleProRecords(state).filter(
+      (r) => r.subshop_id === 'S0001' && String(r.plan_date).slice(0, 7) === month,
+    );
+    const [summary] = (home.plan_status as { plan_summary: Row[] }).plan_summary;
+    expect(summary.title).toBe(`本月计划${plans.length}项`);
+    expect(plans.length).toBeGreaterThan(0);
   });
 
   it('refuses a request without a shop', async () => {

@@ -1,24 +1,47 @@
 /**
- * The staff dashboard's home info ("vr/app/staff/get/getHomeInfo", not the home tab's): plan execution,
+ * The staff dashboard's home info ("vr/app/staff/get/getHomeInfo", not the home tab's): plan execution (the
+ * totals of the plan-execution page),
  * staff by post, the chosen staff indicators, the month's plans and today's work logs of the current shop.
  */
 import { offeredQuotas } from './facades';
 import { staffAppConfig } from './pageFacades';
 import { addPageHandler, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
-import { str } from './sampleData';
+import { saleProRecords } from './salePro';
+import { dayAt, str } from './sampleData';
+import { kindTotals } from './staffPlan';
 import { shopListedStaff } from './staffPickerSamples';
 import { workLogStatus } from './staffWorkLogs';
-import { POSTS } from './world';
+import { MEMBERS, POSTS } from './world';
 
 const HOME_INFO_CLASS = 'vr/app/staff/get/getHomeInfo';
 
-const ACTION_ANALYSE: JsonMap[] = [
-  { module_name: '客户邀约', total_count: 12, done_count: 8, delay_count: 2, delay_overdue_count: 3 },
-  { module_name: '客情推进', total_count: 6, done_count: 3, delay_count: 1, delay_overdue_count: 0 },
-  { module_name: '需求调研', total_count: 4, done_count: 1, delay_count: 0, delay_overdue_count: 1 },
-  // No postponed counts at all: the card reads them as 0.
-  { module_name: '服务计划', total_count: 5, done_count: 5 },
-];
+/** The members the staff are responsible for, as the member list's 我负责的 lists each one's. */
+function responsibleMembers(staff: readonly JsonMap[]) {
+  const ids = new Set(staff.map((s) => str(s.OBJID)));
+  return MEMBERS.filter((m) => m.staff.some((id) => ids.has(id)));
+}
+
+/**
+ * This month's plans of the shop from the plan records: all of them, done and still open, then the invitations
+ * and the service plans.
+ */
+function monthPlans(req: PageRequest, shopId: string, now = new Date()): JsonMap {
+  const month = dayAt(0, 0, 0, now).slice(0, 7);
+  const plans = saleProRecords(req.state).filter(
+    (r) => str(r.subshop_id) === shopId && str(r.plan_date).slice(0, 7) === month,
+  );
+  const done = (list: JsonMap[]) => list.filter((r) => str(r.pro_status) === '2').length;
+  const kind = (title: string, code: string) => {
+    const list = plans.filter((r) => str(r.pro_type) === code);
+    return { title, content: `计划${list.length}项，已完成${done(list)}项` };
+  };
+  return {
+    plan_summary: [
+      { title: `本月计划${plans.length}项`, content: `已完成${done(plans)}项，进行中${plans.length - done(plans)}项` },
+    ],
+    plan_detail: [kind('顾客邀约', 'srv_member_invite'), kind('服务计划', 'serv_service_plan')],
+  };
+}
 
 /** The shop's staff in total, then one row per post that someone holds, by the post's order. */
 function staffInfo(shopId: string): JsonMap {
@@ -28,7 +51,12 @@ function staffInfo(shopId: string): JsonMap {
     .map((r) => ({ OBJID: r.post.id, post_id: r.post.id, staff_count_desc: `${r.post.name}${r.count}人` }));
   return {
     staff_info: [
-      { OBJID: '', post_id: '', staff_count_desc: `在职员工${staff.length}人`, member_count_desc: '负责顾客128人' },
+      {
+        OBJID: '',
+        post_id: '',
+        staff_count_desc: `在职员工${staff.length}人`,
+        member_count_desc: `负责顾客${responsibleMembers(staff).length}人`,
+      },
     ],
     role_info: roles,
   };
@@ -59,16 +87,11 @@ export function staffHomeInfo(req: PageRequest): JsonMap {
   const shopId = str(req.input.subshopId);
   if (!shopId) return pageFail('1', '缺少门店参数');
   return pageOk({
-    action_analyse: ACTION_ANALYSE,
+    // The plan kinds' counts of the shop's staff, as the plan-execution page the card's title opens totals them.
+    action_analyse: kindTotals({ ...req, request: {} }),
     staff_info: staffInfo(shopId),
     quota: { quota_analyse: quotaAnalyse(req) },
-    plan_status: {
-      plan_summary: [{ title: '本月计划36项', content: '已完成21项，进行中15项' }],
-      plan_detail: [
-        { title: '顾客邀约', content: '计划18项，已完成12项' },
-        { title: '服务计划', content: '计划18项，已完成9项' },
-      ],
-    },
+    plan_status: monthPlans(req, shopId),
     work_status: { work_log: [workLogCounts(req)] },
     staff_type: str(req.request.staff_type) || 'source_manager',
   });

@@ -44,7 +44,7 @@ describe('the plan-execution summary', () => {
     const reply = await ask(PLAN_TOTAL_CLASS, { staff_ids: 'E0110,E0111' });
     const invite = reply.children[0]!;
     expect(invite.children).toEqual([
-      { group_name: 'VIP顾客', total_count: 13, done_count: 8, delay_count: 4, delay_overdue_count: 2 },
+      { group_name: 'VIP顾客', total_count: 15, done_count: 8, delay_count: 4, delay_overdue_count: 2 },
       { group_name: '普通顾客', total_count: 8, done_count: 6, delay_count: 2, delay_overdue_count: 0 },
     ]);
     expect(totalKinds([])).toEqual([]);

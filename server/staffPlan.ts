@@ -46,15 +46,16 @@ function page<T>(req: PageRequest, rows: T[]): T[] {
 }
 
 /**
- * One staff member's count rows of a kind, per member level. The invitations hold postponed plans in both
- * counts (2 + 1 and 1 + 0); the service plans have none at all; some counts come as texts.
+ * One staff member's count rows of a kind, per member level: no more done and postponed than planned. The
+ * invitations hold postponed plans in both counts (2 + 1 and 1 + 0); the service plans have none at all; some
+ * counts come as texts.
  */
 export function countRows(kind: string, staffIndex: number): JsonMap[] {
   const n = staffIndex % 3;
   switch (kind) {
     case 'srv_member_invite':
       return [
-        { group_name: 'VIP顾客', total_count: 6 + n, done_count: 4, delay_count: 2, delay_overdue_count: 1 },
+        { group_name: 'VIP顾客', total_count: 7 + n, done_count: 4, delay_count: 2, delay_overdue_count: 1 },
         { group_name: '普通顾客', total_count: 4, done_count: 3, delay_count: 1, delay_overdue_count: 0 },
       ];
     case 'serv_service_plan':
@@ -111,6 +112,19 @@ function summaryRows(req: PageRequest): JsonMap[] {
     staff_name: staffName(id),
     children: kindRows(req, i),
   }));
+}
+
+/** The audience's counts of each kind over every member level, as the totals of the summary page add them up. */
+export function kindTotals(req: PageRequest): JsonMap[] {
+  const keys = ['total_count', 'done_count', 'delay_count', 'delay_overdue_count'];
+  return totalKinds(summaryRows(req)).map((k) => {
+    const levels = k.children as JsonMap[];
+    return {
+      module_code: k.module_code,
+      module_name: k.module_name,
+      ...Object.fromEntries(keys.map((key) => [key, levels.reduce((n, c) => n + num(c[key]), 0)])),
+    };
+  });
 }
 
 addPageHandler(PLAN_SIMPLE_CLASS, (req) => {

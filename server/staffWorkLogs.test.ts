@@ -60,3 +60,37 @@ describe('the stand-in work log status', () => {
     expect(after.dashboard).toEqual({ over_desc: '已提交3人', not_desc: `未提交${after.not.length}人` });
   });
 });
+
+describe('the work log’s 业绩', () => {
+  type Figure = { ach_name: string; ach_value: number };
+  type Archive = { archivement_info: { mine: Figure[]; subshop: Figure[] } };
+  type Detail = { node: Record<string, number>; org: { children: Record<string, number | string>[] }[] };
+  const daysAgo = (n: number) => {
+    const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - n);
+    return `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())}`;
+  };
+
+  it.each([
+    ['13800000001 (张美)', 'U0001', 'E0113'],
+    ['13800000020 (顾晴), without figures of her own', 'U0020', 'E0139'],
+  ])('of %s are the home card’s of today and of the month', async (_who, userId, staffId) => {
+    const state = new ServerState();
+    state.sessions.set('s', { userId, expired: false });
+    const ask = <T>(request: Record<string, unknown>) => askPageRoad<T>(request, state, { sessionID: 's' });
+    const card = async (begin: string) => {
+      const info = (
+        await ask<Archive>({
+          classPath: 'vr/app/oper/get/getHomeArchive',
+          begin_time: `${begin} 00:00:00`,
+          end_time: `${today} 23:59:59`,
+        })
+      ).archivement_info;
+      const of = (list: Figure[], name: string) => list.find((f) => f.ach_name === name)?.ach_value;
+      return { mine: of(info.mine, 'ach_money'), shop: of(info.subshop, 'subshop_ach') };
+    };
+    const [day, month] = [await card(today), await card(daysAgo(20))];
+    const detail = await ask<Detail>({ classPath: 'vr/app/member/opernode/getScheduleDetail', staff_id: staffId });
+    expect(detail.node).toMatchObject({ ach_value_day: day.mine, ach_value_month: month.mine });
+    expect(detail.org[0]!.children[0]).toMatchObject({ ach_value_day: day.shop, ach_value_month: month.shop });
+  });
+});

@@ -5,7 +5,7 @@
  */
 import { addPageHandler, FAILURE_CODE, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
 import { arg, isMap, newId, str } from './sampleData';
-import { shopOf, userOf } from './home';
+import { homeAchievement, shopOf, userOf } from './home';
 import { failNextStaff } from './staffArea';
 import { shopListedStaff } from './staffPickerSamples';
 import { staffRow, USERS } from './world';
@@ -138,15 +138,17 @@ export function isWorkLog(record: unknown): record is JsonMap {
   return isMap(record as never) && str((record as JsonMap).pro_type) === WORK_LOG_KIND;
 }
 
+// The 业绩 of the day and the month are the home performance card's, today's and the month's.
 addPageHandler('vr/app/member/opernode/getScheduleDetail', (req) => {
   const own = arg(req, 'staff_id') === sessionStaff(req);
+  const [day, month] = [homeAchievement(req, '0'), homeAchievement(req, '3')];
   return pageOk({
-    node: { ach_name: '个人业绩', ach_value_day: own ? 1280 : 0, ach_value_month: own ? 23600 : 0 },
+    node: { ach_name: '个人业绩', ach_value_day: own ? day.mine : 0, ach_value_month: own ? month.mine : 0 },
     org: [
       {
         org_name: '静安旗舰店',
         children: [
-          { ach_name: '门店业绩', ach_value_day: 8600, ach_value_month: 186000 },
+          { ach_name: '门店业绩', ach_value_day: day.shop, ach_value_month: month.shop },
           { ach_name: '客流', ach_value_day: 23, ach_value_month: 512 },
         ],
       },

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { askFormRoad } from './formRoadTest.testkit';
+import { EXAM_VERIFY_LIST_CLASS, VERIFY_QUESTION_RESULT_CLASS } from './moocFormExam';
+import { TASK_LIST_CLASS } from './moocFormTasks';
 import { ServerState } from './routes';
+import { dayAt } from './sampleData';
 import { INDEX_DATA_CLASS, INDEX_SETTING_CLASS, INDEX_SETTING_SAVE_CLASS } from './workbenchHome';
 
 type Row = Record<string, unknown>;
@@ -32,5 +35,58 @@ describe('the workbench home stand-in', () => {
     ]);
     const setting = await askFormRoad({ classPath: INDEX_SETTING_CLASS }, state);
     expect(setting.setting_info).toEqual({ user_hidden_list: [{ code: 'beo_customer_group', text: '顾客群' }] });
+  });
+
+  it('lists the customers with to-dos still to follow, each with one of today among them', async () => {
+    const data = (await askFormRoad({ classPath: INDEX_DATA_CLASS, subshop_id: 'S0001' })).index_data as Row;
+    const groups = data.customer_actions_list as Row[];
+    const today = dayAt(0, 0).slice(0, 10);
+    expect(groups.length).toBeGreaterThan(0);
+    for (const g of groups) {
+      const actions = g.member_actions_list as Row[];
+      expect(g.actions_count).toBe(actions.length);
+      expect(actions.map((a) => String(a.follow_time).slice(0, 10))).toContain(today);
+    }
+  });
+
+  describe('the training tasks of the cashier (13800000010)', () => {
+    const cashier = () => {
+      const state = new ServerState();
+      state.sessions.set('s', { userId: 'U0010', expired: false });
+      return state;
+    };
+    const homeTasks = async (state: ServerState) =>
+      ((await askFormRoad({ classPath: INDEX_DATA_CLASS }, state, 's')).index_data as Row).mooc_task_list as Row[];
+    const listed = async (state: ServerState, tab: number) =>
+      (await askFormRoad({ classPath: TASK_LIST_CLASS, tab_value: tab, page_size: 100 }, state, 's')) as Row;
+
+    it('are each on the list of their tab, which counts them', async () => {
+      const state = cashier();
+      const tasks = await homeTasks(state);
+      expect(tasks.map((t) => t.tab_value_desc)).toEqual(['去完成', '去审核', '已完成']);
+      for (const t of tasks) {
+        // A done task stays on the list of those the user carries out.
+        const tab = t.tab_value === 1 ? 1 : 0;
+        const list = await listed(state, tab);
+        expect((list.list as Row[]).map((r) => r.OBJID)).toContain(t.OBJID);
+      }
+      const reply = await listed(state, 1);
+      expect(reply.verify_count).toBe(tasks.filter((t) => t.tab_value === 1).length);
+    });
+
+    it('count the examinees who wait as the review page lists them, and leave a reviewed exam out', async () => {
+      const state = cashier();
+      const toCheck = (await homeTasks(state)).find((t) => t.tab_value === 1)!;
+      const review = await askFormRoad({ classPath: EXAM_VERIFY_LIST_CLASS, task_id: toCheck.OBJID }, state, 's');
+      expect(toCheck.task_time_desc).toBe(`待审核 ${review.total as number}人`);
+      expect(review.total).toBeGreaterThan(0);
+      const scored = (review.list as Row[]).map((r) => ({
+        staff_id: r.staff_id,
+        verify_result_list: (r.verify_result_list as Row[]).map((a) => ({ ...a, question_score: 0 })),
+      }));
+      const verified = { classPath: VERIFY_QUESTION_RESULT_CLASS, task_id: toCheck.OBJID, task_detail_list: scored };
+      expect(((await askFormRoad(verified, state, 's')).output as Row).resultCode).toBe('0');
+      expect((await homeTasks(state)).map((t) => t.tab_value)).toEqual([0, 2]);
+    });
   });
 });

@@ -2,9 +2,10 @@
  * The workbench home of the customer forms on the form road.
  *
  * "vr/crmc/index/getIndexData" answers "index_data" for the asked shop ("subshop_id", else the session's):
- * the four quotas with the module each opens under "work_bench_code1" to "work_bench_code4", the customer actions still to follow by today, one row per customer, today's appointments
- * of the shop (those saved this session too) with "today_appm_desc", today's training tasks (to do, to check and
- * done: "tab_value" 0, 1, 2) and the quick modules ("index_quick_module": a menu module, one standing for the
+ * the four quotas with the module each opens under "work_bench_code1" to "work_bench_code4", the customer actions
+ * still to follow by today, one row per customer, today's appointments of the shop (those saved this session
+ * too) with "today_appm_desc", the user's training tasks of the task list (to do, to check and done:
+ * "tab_value" 0, 1, 2) and the quick modules ("index_quick_module": a menu module, one standing for the
  * privilege module "member_init", and a web page) less those the user hid. 静安旗舰店 (S0001) has the
  * appointments and the follow-ups; 徐汇店 (S0002) has figures of its own and no work for today.
  * "vr/crmc/index/settingInfo" answers "setting_info" with the hidden items ("user_hidden_list"), and
@@ -14,7 +15,9 @@
 import { ARRIVED, shopDayAppointments } from './appmForms';
 import { actionsOf } from './customerActionsForm';
 import { recordFormPost } from './formPosts';
-import { MOOC_SAMPLE_TASKS } from './moocSamples';
+import { answersToReview } from './moocFormExam';
+import { ownTaskRow, staffTabTasks, taskListRow } from './moocFormTasks';
+import './moocSamples';
 import { addFormHandler, formFail, formOk, type FormRequest } from './formRoad';
 import type { JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
@@ -79,7 +82,10 @@ function todayAppointments(state: ServerState, shopId: string, today: string): J
   }));
 }
 
-/** The actions of the shop's customers still to follow by the end of today, one row per customer. */
+/**
+ * The actions of the shop's customers still to follow by the end of today, one row per customer: those left over
+ * from earlier days with today's, as the customer's to-do page that a row opens lists them.
+ */
 function todayActionGroups(state: ServerState, shopId: string, today: string): JsonMap[] {
   const due = actionsOf(state).filter(
     (a) => str(a.follow_time).slice(0, 10) <= today && str(a.follow_status) === '1' && str(a.belong_subshop) === shopId,
@@ -97,20 +103,38 @@ function todayActionGroups(state: ServerState, shopId: string, today: string): J
   }));
 }
 
-/** Today's training tasks: one to do, one to check, one done. */
-function todayTasks(shopId: string): JsonMap[] {
-  if (shopId !== 'S0001') return [];
-  const row = (id: string, tab: number, desc: string, time: string) => ({
-    ...MOOC_SAMPLE_TASKS[id]!,
+/** A time of the task rows: "今日 HH:mm" today, else "MM-dd HH:mm". */
+const taskTime = (time: string, today: string) =>
+  `${time.slice(0, 10) === today ? '今日' : time.slice(5, 10)} ${time.slice(11, 16)}`;
+
+/**
+ * The user's training tasks of the shop, from the task lists the card's 更多 opens: those the user has still to
+ * carry out ("tab_value" 0) or has passed (2), and those the user verifies while examinees wait (1). Only tasks
+ * that name the user count as theirs, not every task of the shop.
+ */
+function todayTasks(state: ServerState, shopId: string, staffId: string, today: string): JsonMap[] {
+  const ofShop = (t: JsonMap) => str(t.subshop_id) === shopId;
+  const row = (t: JsonMap, tab: number, desc: string, time: string): JsonMap => ({
+    ...taskListRow(t),
     task_time_desc: time,
     tab_value: tab,
     tab_value_desc: desc,
   });
-  return [
-    row('MT0001', 0, '去完成', '今日 18:00 截止'),
-    row('MT0002', 1, '去审核', '待审核 2人'),
-    row('MT0003', 2, '已完成', '今日 10:00 完成'),
-  ];
+  const carried = staffTabTasks(state, staffId, 0)
+    .filter(ofShop)
+    .map((t) => [t, ownTaskRow(t, staffId)] as const);
+  const toDo = carried
+    .filter(([, own]) => own && Number(own.result_status) === 0)
+    .map(([t]) => row(t, 0, '去完成', `${taskTime(str(t.end_date), today)} 截止`));
+  const toCheck = staffTabTasks(state, staffId, 1)
+    .filter(ofShop)
+    .map((t) => [t, answersToReview(state, str(t.OBJID)).length] as const)
+    .filter(([, waiting]) => waiting > 0)
+    .map(([t, waiting]) => row(t, 1, '去审核', `待审核 ${waiting}人`));
+  const done = carried
+    .filter(([, own]) => own && Number(own.result_status) === 2)
+    .map(([t, own]) => row(t, 2, '已完成', `${taskTime(str(own!.finish_time), today)} 完成`));
+  return [...toDo, ...toCheck, ...done];
 }
 
 export function indexData(state: ServerState, shopId: string, userId: string, now = new Date()): JsonMap {
@@ -136,7 +160,7 @@ export function indexData(state: ServerState, shopId: string, userId: string, no
     customer_actions_list: todayActionGroups(state, shopId, today),
     customer_appm_list: appms,
     today_appm_desc: `今日预约共${appms.length}人，进店${arrived}人`,
-    mooc_task_list: todayTasks(shopId),
+    mooc_task_list: todayTasks(state, shopId, USERS.find((u) => u.id === userId)?.staff ?? '', today),
     index_quick_module: QUICK_MODULES.filter((m) => !hidden.includes(str(m.code))).map((m) => ({ ...m })),
   };
 }

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { formOf } from '@server/formDefinition.testkit';
+import { unreadTotal } from '@server/messageCenter';
+import { mswState } from '@server/msw';
 import type { ValueMap } from '@platform/util/Value';
 import { ESGlobalInfo } from '@form/common/ESGlobalInfo';
 import { ESDataProxy } from '@form/common/net/ESDataProxy';
@@ -64,7 +66,9 @@ async function home(coverItem: ValueMap | null = null) {
 }
 
 beforeEach(() => {
-  ESGlobalInfo.userInfo = { sessionID: 'sample-session', userID: 'U0001' };
+  // The home of the cashier (13800000010), whose training tasks it lists.
+  mswState.sessions.set('cashier-session', { userId: 'U0010', expired: false });
+  ESGlobalInfo.userInfo = { sessionID: 'cashier-session', userID: 'U0010' };
   vi.spyOn(ESUserMenuHandler, 'openModuleByCode').mockImplementation(() => {});
 });
 
@@ -210,7 +214,8 @@ describe('BEOIndexHandler', () => {
 
   it('shows the unread count text of the server', async () => {
     const { shown } = await home();
-    await vi.waitFor(() => expect(shown('message_count')).toBe('3'));
+    await vi.waitFor(() => expect(shown('message_count')).toBe(String(unreadTotal(mswState))));
+    expect(unreadTotal(mswState)).toBeGreaterThan(0);
   });
 
   it.each<[string, ValueMap | null, string | null]>([

@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest';
+import { askFormRoad } from './formRoadTest.testkit';
+import { MESSAGE_DETAIL_CLASS, MESSAGE_HIDE_CLASS, MESSAGE_LIST_CLASS } from './messageCenter';
+import { MESSAGE_COUNT_CLASS } from './portal';
+import { ServerState } from './routes';
+
+type Row = Record<string, unknown>;
+
+const badges = async (state: ServerState) =>
+  ((await askFormRoad({ classPath: MESSAGE_LIST_CLASS }, state)).list as Row[]).reduce(
+    (n, c) => n + (Number(c.no_read_count) || 0),
+    0,
+  );
+const homeCount = async (state: ServerState) => {
+  const reply = await askFormRoad({ classPath: MESSAGE_COUNT_CLASS }, state);
+  expect(reply.no_read_count_desc).toBe(String(reply.no_read_count));
+  return Number(reply.no_read_count);
+};
+
+describe('the unread count of the homes', () => {
+  it.each<[string, Row | null]>([
+    ['at the start', null],
+    ['after a thread is read', { classPath: MESSAGE_DETAIL_CLASS, member_id: 'M0001', actions_mode: 0 }],
+    [
+      'after a conversation is hidden',
+      { classPath: MESSAGE_HIDE_CLASS, actions_member_id: 'G0001', actions_actions_mode: 9, is_hide_user: 1 },
+    ],
+  ])('adds up the message centre’s badges %s', async (_case, change) => {
+    const state = new ServerState();
+    const before = await badges(state);
+    if (change) expect(((await askFormRoad(change, state)).output as Row).resultCode).toBe('0');
+    const count = await homeCount(state);
+    expect(count).toBe(await badges(state));
+    if (change) expect(count).toBeLessThan(before);
+  });
+});
