@@ -49,16 +49,22 @@ function withoutThemeVars(): Plugin {
  * for a chunk whose import failed, as the browser never retries a failed module import itself.
  */
 function retryableChunkImports(): Plugin {
+  // Rewritten once the bundle is written out: the build's own preloading reads the chunks' imports before.
+  const dynamicImport = /\bimport\((["'`])(\.\.?\/(?:(?!\$\{)[^"'`])+\.js)\1\)/g;
   return {
     name: 'retryable-chunk-imports',
     apply: 'build',
-    renderChunk(code) {
-      const out = code.replace(
-        // A hashed name is still a placeholder here ("./X-!~{0d$}~.js"); no template interpolation is taken.
-        /\bimport\((["'`])(\.\.?\/(?:(?!\$\{)[^"'`])+\.js)\1\)/g,
-        (_m, _q: string, spec: string) => `globalThis.__importChunk(${JSON.stringify(spec)}, import.meta.url)`,
-      );
-      return out === code ? null : { code: out, map: null };
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk') continue;
+          chunk.code = chunk.code.replace(
+            dynamicImport,
+            (_m, _q: string, spec: string) => `globalThis.__importChunk(${JSON.stringify(spec)},import.meta.url)`,
+          );
+        }
+      },
     },
   };
 }

@@ -454,7 +454,10 @@ export function pageFaults(deadEndTexts: string[]): PageFault[] {
   const empty = text.match(/暂无数据|暂无记录|没有数据/);
   if (empty) faults.push({ kind: 'empty', detail: empty[0] });
   // As few as FEW_TEXTS: kept here as a number, since the function travels to the page alone.
-  else if (lines.length < 3 && !drawn) faults.push({ kind: 'empty', detail: `${lines.length} text(s) on show` });
+  else {
+    const below = lines.filter((l) => !l.el.closest('header, [role="banner"]'));
+    if (below.length < 3 && !drawn) faults.push({ kind: 'empty', detail: `${below.length} text(s) on show` });
+  }
 
   // A desktop layout left as it is: every text and every field in the left part of a phone held upright (a tree's
   // short names under a search field that spans the screen are no such layout).

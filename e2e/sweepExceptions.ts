@@ -94,61 +94,6 @@ export const SWEEP_EXCEPTIONS: SweepException[] = [
       'held sideways the bill page shows its member panel beside the bill: "暂无数据" over "会员收银" and ' +
       '"散客收银" until a member is chosen',
   },
-
-  // Pending: mended on another branch; remove once merged
-  {
-    accounts: [...FORM_MODE, '13800000010'],
-    entry: /^工作台\//,
-    kind: 'unreachable',
-    detail: /clips it without scrolling/,
-    reason: 'the form-mode work bench lays its tiles out in a box that hides what passes its first screen',
-  },
-  {
-    accounts: [...FORM_MODE, '13800000010'],
-    entry: '工作台',
-    kind: 'stuck',
-    reason: 'the form-mode work bench lays its tiles out in a box that hides what passes its first screen',
-  },
-  {
-    accounts: [...FORM_MODE, '13800000010'],
-    entry: /^(首页|工作台)\//,
-    kind: 'no-title',
-    reason: "a pushed server-form page's bar shows no title",
-  },
-  {
-    accounts: ['13800000011'],
-    entry: /^(工作台\/(销售机会|销售机会分析|顾客待办)|首页\/(客户邀约|护理回放|落单成交|查看更多|顾客档案))/,
-    kind: 'no-title',
-    reason: "a pushed server-form page's bar shows no title",
-  },
-  {
-    entry: '工作台/自定义报表',
-    kind: 'no-title',
-    reason: 'the custom report, a server form, shows its title under a bar that has none',
-  },
-  {
-    kind: 'blank',
-    entry: /./,
-    reason: 'a pushed page draws nothing, not even its bar or a loading sign, until its code has come',
-  },
-  {
-    entry: /./,
-    kind: 'icon-as-text',
-    detail: /^U\+E75E in "NuvFont"/,
-    reason: 'the filter icon before "筛选" is a code point of the icon font, which the app does not load',
-  },
-  {
-    accounts: FORM_MODE,
-    entry: '工作台/订单中心',
-    kind: 'fab-over-row',
-    reason: "the order list's floating button covers the last row's date at the list's end",
-  },
-  {
-    accounts: FORM_MODE,
-    entry: '工作台/展开',
-    kind: 'stuck',
-    reason: 'held sideways, the shop chooser of "展开" is taller than the window and hides its "取消"',
-  },
 ];
 
 const matches = (want: string | RegExp, got: string) => (typeof want === 'string' ? want === got : want.test(got));

@@ -74,20 +74,25 @@ export function PopupMenuWidget({
         {confirm}
       </Box>
     ) : null;
+  const dialog = modalType === ModalType.popupDialog;
+  // A dialog keeps its title and buttons on the screen: held sideways its content scrolls between them.
   const column = (
-    <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', ...(dialog && { flex: '1 1 auto', minHeight: 0 }) }}>
       {appBar}
-      <Box sx={{ p: '10px' }}>{children}</Box>
+      <Box sx={{ p: '10px', ...(dialog && { flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }) }}>{children}</Box>
       {functionBar}
     </Box>
   );
-  if (modalType !== ModalType.popupDialog) return column;
+  if (!dialog) return column;
   const width = popupDialogWidth(AppContext.currentWidth());
   // Centred on the screen: a dialog's frame keeps an inset from the sides that a small screen leaves narrower
   // than the surface, which then reaches out of it on both sides alike.
   const mx = `calc((100% - ${width}px) / 2)`;
   return (
-    <Paper data-testid="popup-menu-dialog" sx={{ width, mx, bgcolor: '#fff' }}>
+    <Paper
+      data-testid="popup-menu-dialog"
+      sx={{ width, mx, bgcolor: '#fff', display: 'flex', flexDirection: 'column', maxHeight: 'calc(100dvh - 64px)' }}
+    >
       {column}
     </Paper>
   );
