@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { logIn, memberBar, openBillFromHome, pickMember } from './journeys';
 import { openMemberDetail } from './memberJourneys';
-import { indexRoute, shownTab } from './loginHelpers';
+import { indexRoute, shownTab, topRoute } from './loginHelpers';
 
 // Labels, buttons and figures that a phone shows whole: on one line, inside the screen, neither ended with an
 // ellipsis nor clipped by a box around them.
@@ -72,6 +72,15 @@ test.describe('on a small phone', () => {
       page0.getByRole('button', { name: '+', exact: true }),
       page0.getByText('展开', { exact: true }).first(),
     ]);
+  });
+
+  test("a confirmed invitation's status buttons keep 未确认, 到店 and 取消 on one line each", async ({ page }) => {
+    await openTile(page, '13800000001', '门店预约');
+    await page.getByTestId('scheduler-appointment').filter({ hasText: '王丽娟' }).click();
+    const form = topRoute(page);
+    await expect(form.getByRole('banner').filter({ hasText: '顾客邀约' })).toBeVisible();
+    await expect(form.getByText('已确认', { exact: true })).toBeVisible();
+    await expectWhole(['未确认', '到店', '取消'].map((name) => form.getByRole('button', { name, exact: true })));
   });
 });
 
