@@ -101,3 +101,19 @@ test('add opens the add form for the chosen shop; modify opens it for the select
   expect(addupCodes().at(-1)).not.toContain('is_new_add');
   expect(addupCodes().at(-1)).toContain('&consumer_type=');
 });
+
+test('the frame keeps to the screen: the pager sits under the rows in view, the side menu scrolls its own entries', async ({
+  page,
+}) => {
+  await openGrid(page);
+  const rows = (await grid(page).boundingBox())!;
+  const total = (await pager(page, 'pagingtextTotal').locator('..').boundingBox())!;
+  expect(total.y).toBeGreaterThanOrEqual(rows.y + rows.height);
+  expect(total.y + total.height).toBeLessThanOrEqual(800);
+  // The menu's entries run past its share: it scrolls them there, above the quick modules, instead of the page.
+  const menu = page.getByTestId('menuListView');
+  expect(await menu.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+  const quick = (await page.getByText('常用模块', { exact: true }).boundingBox())!;
+  const shown = (await menu.boundingBox())!;
+  expect(shown.y + shown.height).toBeLessThanOrEqual(quick.y);
+});

@@ -139,8 +139,8 @@ test.describe('at desktop size from the portal menu', () => {
   }) => {
     const asked = formRequestsTo(page, LIST_CLASS);
     await openFromMenu(page);
-    // The portal has no current shop: both shops' customers until the tree chooses one.
-    await expect(pager(page, 'pagingtextTotal')).toHaveText('71');
+    // The portal's work bench made its first shop the current one: that shop's customers until the tree chooses one.
+    await expect(pager(page, 'pagingtextTotal')).toHaveText('65');
     await expect(pager(page, 'pagingtextPageTotal')).toHaveText('3');
     await button(page, '下一页').click();
     await expect(pager(page, 'pagingtextPageNum').getByRole('textbox')).toHaveValue('2');
@@ -148,8 +148,8 @@ test.describe('at desktop size from the portal menu', () => {
     await button(page, '首页').click();
     await expect(pager(page, 'pagingtextTotal')).toHaveText('6');
     expect(asked.map((r) => [r.subshop_ids, r.page_num])).toEqual([
-      ['', 1],
-      ['', 2],
+      ['S0001', 1],
+      ['S0001', 2],
       ['S0002', 1],
     ]);
     await button(page, '修改').click();
@@ -180,10 +180,10 @@ test.describe('at desktop size from the portal menu', () => {
     await expect(gridRow(page, '王丽娟')).toBeVisible();
     await page.setViewportSize(PHONE);
     await expect(listRows(page).first()).toBeVisible();
-    // Paged on to its end, the list holds every customer of both shops, each once.
+    // Paged on to its end, the list holds every customer of the current shop, each once.
     await scrollUntilNoMore(list(page));
     const ids = await shownIds(page);
-    expect(ids).toHaveLength(71);
-    expect(new Set(ids).size).toBe(71);
+    expect(ids).toHaveLength(65);
+    expect(new Set(ids).size).toBe(65);
   });
 });

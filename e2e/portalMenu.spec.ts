@@ -92,4 +92,18 @@ test.describe('portal left menu and tabs', () => {
     await expect(page.getByText('桌面版活动入口')).toBeVisible();
     await expect(page.getByText('手机版活动入口')).toHaveCount(0);
   });
+
+  test('the 工作台 tab is the work bench: the shop, the quick modules and the grouped modules, each opening a tab', async ({
+    page,
+  }) => {
+    await portalLogIn(page, '13800000010');
+    await expect(selectedTab(page)).toHaveText('工作台');
+    const bench = page.locator('[data-es-name="benchRoot"]');
+    await expect(bench.getByRole('textbox', { name: '切换门店' })).toHaveValue('静安旗舰店');
+    const groups = bench.getByTestId('allModuleList');
+    for (const group of ['开单收银', '顾客管理']) await expect(groups.getByText(group, { exact: true })).toBeVisible();
+    await groups.getByRole('button', { name: '顾客群', exact: true }).click();
+    await expect(selectedTab(page)).toHaveText('顾客群');
+    await expect(tabs(page)).toHaveText(['工作台', '顾客群']);
+  });
 });

@@ -1,8 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { logIn, memberBar, openBillFromHome, pickMember } from './journeys';
+import { olderBillWithService } from './lineJourneys';
 import { openMemberDetail } from './memberJourneys';
-import { indexRoute, shownTab } from './loginHelpers';
+import { indexRoute, shownTab, topRoute } from './loginHelpers';
 
 // Labels, buttons and figures that a phone shows whole: on one line, inside the screen, neither ended with an
 // ellipsis nor clipped by a box around them.
@@ -72,6 +73,27 @@ test.describe('on a small phone', () => {
       page0.getByRole('button', { name: '+', exact: true }),
       page0.getByText('展开', { exact: true }).first(),
     ]);
+  });
+
+  test("a confirmed invitation's status buttons keep 未确认, 到店 and 取消 on one line each", async ({ page }) => {
+    await openTile(page, '13800000001', '门店预约');
+    await page.getByTestId('scheduler-appointment').filter({ hasText: '王丽娟' }).click();
+    const form = topRoute(page);
+    await expect(form.getByRole('banner').filter({ hasText: '顾客邀约' })).toBeVisible();
+    await expect(form.getByText('已确认', { exact: true })).toBeVisible();
+    await expectWhole(['未确认', '到店', '取消'].map((name) => form.getByRole('button', { name, exact: true })));
+  });
+
+  test("单据确认's cash box shows the whole amount 全部 puts in it", async ({ page }) => {
+    await olderBillWithService(page);
+    await page.getByRole('region', { name: '结账栏' }).getByRole('button', { name: '结账' }).click();
+    await page.getByRole('dialog').filter({ hasText: '存在赠送项目' }).getByRole('button', { name: '取消' }).click();
+    await expect(page.getByRole('heading', { name: '单据确认' })).toBeVisible();
+    const cash = page.getByRole('group', { name: '现金' });
+    await cash.getByRole('button', { name: '全部' }).click();
+    const box = cash.getByRole('textbox', { name: '现金金额' });
+    await expect(box).toHaveValue('198.0');
+    expect(await box.evaluate((el) => el.scrollWidth - el.clientWidth)).toBeLessThanOrEqual(0);
   });
 });
 

@@ -12,7 +12,7 @@ export const MESSAGE_COUNT_CLASS = 'vr/crmc/index/getNoReadMessageCount';
 addFormHandler(QUICK_MODULE_CLASS, () =>
   formOk({
     list: [
-      { code: 'beo_work_bench', text: '工作台', moduleName: '工作台', url: 'portal/portal_work_bench' },
+      { code: 'beo_work_bench', text: '工作台', moduleName: '工作台', url: 'app.index.work_bench' },
       { code: 'beo_customer_info', pri_code: 'beo_customer_info', text: '顾客档案' },
       { code: 'beo_appointment', pri_code: 'beo_appointment', text: '预约管理' },
     ],

@@ -56,11 +56,15 @@ export function FlexLayout({
   const spansRun = !row && settings.crossAxisAlignment === 'stretch' && parent.runs && parent.axis === 'row';
   // A column that takes the most height fills the row's share it sits in (it never shrinks below its content).
   const fillsRowShare = !row && max && parent.openHeight === true;
+  // A row that stretches its children over a page's body is exactly the body's height, as the toolkit's stretch
+  // takes the most height it is allowed: what is taller in it scrolls or overflows there, not the whole page.
+  const fillsBody = row && settings.crossAxisAlignment === 'stretch' && parent.fillsScreen === true;
   const css: CSSProperties = {
     ...BASE,
     ...selfStyle(parent, row ? (max ? 'width' : 'content') : max ? 'height' : 'content'),
     ...(spansRun ? { width: '100%' } : {}),
     ...(fillsRowShare ? { flexGrow: 1 } : {}),
+    ...(fillsBody ? { flex: '1 1 0px' } : {}),
     display: 'flex',
     flexDirection: (mainReversed
       ? `${settings.direction}-reverse`

@@ -58,7 +58,7 @@ describe('BEHomeHandler', () => {
   it('shows the menus, the unread count and opens the workbench from the quick modules', async () => {
     const home = await openHome();
     expect(home.cmp<IESData>('message_count').esData).toBe('3');
-    expect(home.tabs()).toEqual(['portal/portal_work_bench']);
+    expect(home.tabs()).toEqual(['app.index.work_bench']);
     const menu = screen.getByTestId('menuListView');
     expect(within(menu).getByText('顾客档案')).toBeInTheDocument();
     expect(within(menu).getByText('预约管理')).toBeInTheDocument();
@@ -69,11 +69,11 @@ describe('BEHomeHandler', () => {
   it('opens a menu entry as a tab of its module form, and selects that tab when opened again', async () => {
     const home = await openHome();
     await home.user.click(within(screen.getByTestId('menuListView')).getByText('顾客档案'));
-    expect(home.tabs()).toEqual(['portal/portal_work_bench', 'beo_customer_info']);
+    expect(home.tabs()).toEqual(['app.index.work_bench', 'beo_customer_info']);
     expect(home.cmp<ESStackForm>('moduleStackForm').currentForm?.formCode).toBe('beo_customer_info');
     await home.user.click(within(screen.getByTestId('menuListView')).getByText('预约管理'));
     await home.user.click(within(screen.getByTestId('menuListView')).getByText('顾客档案'));
-    expect(home.tabs()).toEqual(['portal/portal_work_bench', 'beo_customer_info', 'beo_appointment']);
+    expect(home.tabs()).toEqual(['app.index.work_bench', 'beo_customer_info', 'beo_appointment']);
     expect(home.cmp<ESStackFormTabBar>('tabBar').selectedFormCode).toBe('beo_customer_info');
   });
 
@@ -81,15 +81,15 @@ describe('BEHomeHandler', () => {
     const home = await openHome();
     home.send('onCopyModuleByItem');
     await waitFor(() => expect(home.tabs()).toHaveLength(2));
-    expect(home.tabs()[1]).toMatch(/^portal\/portal_work_bench&\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/);
+    expect(home.tabs()[1]).toMatch(/^app\.index\.work_bench&\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/);
   });
 
   it.each([
-    ['a granted code', { esModuleCode: 'beo_appointment' }, ['portal/portal_work_bench', 'beo_appointment'], null],
+    ['a granted code', { esModuleCode: 'beo_appointment' }, ['app.index.work_bench', 'beo_appointment'], null],
     [
       'a code the user lacks',
       { esModuleCode: 'beo_secret' },
-      ['portal/portal_work_bench'],
+      ['app.index.work_bench'],
       '当前用户没有该模块权限：beo_secret',
     ],
   ])('opens by module code: %s', async (_label, body, tabs, toast) => {
@@ -102,9 +102,7 @@ describe('BEHomeHandler', () => {
   it('titles a tab opened by a form with the body\'s "name"', async () => {
     const home = await openHome();
     home.send('onOpenModuleByItem', { url: 'sample_member_list&customer_id=M0001', name: '顾客详情', coverItem: {} });
-    await waitFor(() =>
-      expect(home.tabs()).toEqual(['portal/portal_work_bench', 'sample_member_list&customer_id=M0001']),
-    );
+    await waitFor(() => expect(home.tabs()).toEqual(['app.index.work_bench', 'sample_member_list&customer_id=M0001']));
     expect(home.cmp<ESStackFormTabBar>('tabBar').rows.map((r) => r.moduleName)).toEqual(['工作台', '顾客详情']);
   });
 
@@ -115,7 +113,7 @@ describe('BEHomeHandler', () => {
     const home = await openHome();
     const info = { member_id: 'M0001' };
     home.send('onOpenModuleByAppletWorkbench', { ...body, module_info: info });
-    await waitFor(() => expect(home.tabs()).toEqual(['portal/portal_work_bench', 'beo_customer_info']));
+    await waitFor(() => expect(home.tabs()).toEqual(['app.index.work_bench', 'beo_customer_info']));
     const cover = home.cmp<ESStackForm>('moduleStackForm').currentForm?.coverItem;
     expect(cover).toEqual(info);
     expect(cover).not.toBe(info);

@@ -1,6 +1,7 @@
 import CheckIcon from '@mui/icons-material/Check';
 import type { ReactNode } from 'react';
 import { cssColor } from '@platform/ui/css';
+import { useLayoutParent } from '@platform/ui/LayoutParent';
 import { cssInsets } from '@platform/ui/style';
 import { useRevision } from '@platform/util/hooks';
 import { delay0 } from '@platform/util/timing';
@@ -359,6 +360,7 @@ function labelOf(el: ESListView, row: ValueMap): ReactNode {
 /** The rows of a list element; refreshable lists wrap it. */
 export function ESListViewView({ el }: { el: ESListView }): ReactNode {
   useRevision(el.rev);
+  const parent = useLayoutParent();
   const name = getStr(el.conf, 'name') ?? undefined;
   const padding = cssInsets(confInsets(el.conf, 'padding'));
   const statics = el.staticChildren;
@@ -371,6 +373,9 @@ export function ESListViewView({ el }: { el: ESListView }): ReactNode {
   }
   const horizontal = getStr(el.conf, 'scrollDirection') === 'horizontal';
   const fixed = getStr(el.conf, 'physics') === 'NeverScrollableScrollPhysics';
+  // In a box that bounds it (an expanded share of a column) a vertical list keeps to the box and scrolls there,
+  // rather than running past it over what follows.
+  const boxed = !horizontal && !fixed && parent.axis === 'box' && !parent.root;
   return (
     <div
       role="list"
@@ -382,6 +387,7 @@ export function ESListViewView({ el }: { el: ESListView }): ReactNode {
         background: cssColor(confColor(el.conf, 'color', 0xffffffff)),
         padding,
         overflowX: horizontal && !fixed ? 'auto' : undefined,
+        ...(boxed ? { flex: '1 1 auto', minHeight: 0, overflowY: 'auto' } : {}),
       }}
     >
       {el.rows.map((row, i) => {

@@ -17,6 +17,9 @@ import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 /** What one account takes: two decimals at most, up to the unit price's ceiling. */
 const RULES = { min: 0, max: AMOUNT_CEILING, decimals: 2 } as const;
 
+// Tight buttons and box insets leave the box room for an amount such as 1280.00 on a 320-wide phone.
+const BUTTON_SX = { flex: 'none', minWidth: 0, px: '4px', '& .MuiButton-startIcon': { mr: '2px', ml: 0 } } as const;
+
 export interface PayAccountItemProps {
   /** The pay-account row of the checkout, edited in place. */
   row: ValueMap;
@@ -62,12 +65,12 @@ export function PayAccountItem({ row, onPayAll, onPayRest, onChanged }: PayAccou
         onChange={(e) => onInput(e.target.value)}
         onBlur={onBlur}
         inputProps={{ inputMode: 'decimal', 'aria-label': `${name}金额` }}
-        sx={{ flex: 1, minWidth: 0, height: 36, fontSize: 15 }}
+        sx={{ flex: 1, minWidth: 0, height: 36, fontSize: 15, '& input': { px: '8px' } }}
       />
-      <Button size="small" startIcon={<Done />} onClick={onPayAll} sx={{ flex: 'none', minWidth: 0 }}>
+      <Button size="small" startIcon={<Done />} onClick={onPayAll} sx={BUTTON_SX}>
         全部
       </Button>
-      <Button size="small" startIcon={<Redo />} onClick={onPayRest} sx={{ flex: 'none', minWidth: 0 }}>
+      <Button size="small" startIcon={<Redo />} onClick={onPayRest} sx={BUTTON_SX}>
         剩余
       </Button>
     </Box>
