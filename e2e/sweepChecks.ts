@@ -443,8 +443,9 @@ export function pageFaults(deadEndTexts: string[]): PageFault[] {
   if (raw && !/^https?:/.test(raw[0])) faults.push({ kind: 'raw-key', detail: raw[0] });
 
   // A page with nothing to show: the empty sign of a list, or hardly a text beyond the title bar. A chart drawn on
-  // a canvas has no texts of its own: one that takes a good part of the window is content.
-  const drawn = [...document.querySelectorAll('canvas')].some((c) => {
+  // a canvas, or a web page in a frame, has no texts of its own here: one that takes a good part of the window is
+  // content.
+  const drawn = [...document.querySelectorAll('canvas, iframe')].some((c) => {
     if (!shown(c)) return false;
     const r = c.getBoundingClientRect();
     const w = Math.min(r.right, W) - Math.max(r.left, 0);
