@@ -165,7 +165,9 @@ test('the linked name and "+" open the add window, whose switches show their par
   await window.getByRole('button', { name: '保存' }).click();
   await expect(window).toBeHidden();
   await expect.poll(() => lists.length).toBe(1);
-  const added = grid(page).getByRole('row').filter({ has: page.getByRole('link', { name: '林若溪' }) });
+  const added = grid(page)
+    .getByRole('row')
+    .filter({ has: page.getByRole('link', { name: '林若溪' }) });
   await expect(added).toContainText('美容顾问');
   await expect(added).toContainText('徐汇店');
 });
@@ -267,3 +269,21 @@ test('staff groups: a loaded group shows its staff; cleared and saved, it goes o
     .poll(() => formPosts(page, 'vr/staff/group/addup/doBiz'))
     .toEqual([expect.objectContaining({ be_staff_group: { group_name: '护理组', staff_ids: '' } })]);
 });
+
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 320, height: 568 },
+]) {
+  test.describe(`at ${viewport.width} × ${viewport.height}`, () => {
+    test.use({ viewport });
+    test('the grid takes the page below the bar down to its foot', async ({ page }) => {
+      await openArchive(page);
+      await expect
+        .poll(async () => {
+          const box = (await grid(page).boundingBox())!;
+          return Math.round(viewport.height - (box.y + box.height));
+        })
+        .toBeLessThanOrEqual(16);
+    });
+  });
+}
