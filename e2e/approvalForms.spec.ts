@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { failNextFormPost, formCodesOpened, formPosts, openWorkbenchModule, toast, withoutViewMode } from './journeys';
+import { topRoute } from './loginHelpers';
 
 // The approval list at phone size, opened from the form-mode workbench: starting a request from a template,
 // the flow's approver check, and a request whose detail fails.
@@ -106,7 +107,7 @@ test('a decision asks its text; the advice goes out with the save; submitting ag
   });
   await expect(add).toHaveCount(0);
 
-  await listRow(page, '孙婷').first().click();
+  await listRow(page, '已驳回').first().click();
   await expect(add).toHaveCount(3);
   await page.getByRole('button', { name: '再次提交', exact: true }).click();
   await expect
@@ -359,4 +360,28 @@ test.describe('on a small phone', () => {
     await expect(page.getByRole('textbox', { name: '请选择分店', exact: true })).toBeVisible();
     await fitsTheScreen(page);
   });
+});
+
+test('a request awaiting a decision shows its status and its values read-only, and offers the decision only', async ({
+  page,
+}) => {
+  await openList(page);
+  await listRow(page, '审批中').first().click();
+  await expect(topRoute(page).getByText('审批中', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: '提交', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: '填写意见', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: '再次提交', exact: true })).toHaveCount(0);
+  // A node without approvers adds no empty-list picture below its name.
+  await expect(page.getByText('没有相关数据', { exact: true })).toHaveCount(0);
+  await expect(topRoute(page).getByRole('textbox').first()).toHaveValue('2');
+  await expect(page.getByRole('button', { name: '清除', exact: true })).toHaveCount(0);
+});
+
+test('a turned-down request offers 再次提交 alone', async ({ page }) => {
+  await openList(page);
+  await listRow(page, '已驳回').first().click();
+  await expect(topRoute(page).getByText('已驳回', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: '再次提交', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: '提交', exact: true })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '填写意见', exact: true })).toHaveCount(0);
 });

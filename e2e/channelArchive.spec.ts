@@ -34,25 +34,23 @@ test.beforeEach(async ({ request }) => {
   await request.post('/__reset');
 });
 
-test('the tile opens the partners by letter runs; a letter jumps to its group; the search narrows them', async ({
-  page,
-}) => {
+test('the tile opens the partners A to Z; a letter jumps to its group; the search narrows them', async ({ page }) => {
   const asks = listAsks(page);
   await openArchive(page);
   await expect(topRoute(page).getByTestId('batch-assign-item')).toHaveText('批量分配');
-  await expect(letters(page)).toHaveText([...'ABCDFGHJLMQSWXYZH', '']);
-  await expect(bar(page)).toHaveText(['↑', ...'ABCDFGHJLMQSWXYZH', '']);
+  await expect(letters(page)).toHaveText([...'ABCDFGHJLMQSWXYZ']);
+  await expect(bar(page)).toHaveText(['↑', ...'ABCDFGHJLMQSWXYZ']);
   expect(asks[0]).toMatchObject({ bside_source: 'source_manager' });
 
-  const w = bar(page).nth(13);
-  const box = (await w.boundingBox())!;
+  const l = bar(page).nth(9);
+  const box = (await l.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await expect(page.getByTestId('index-bubble')).toHaveText('W');
+  await expect(page.getByTestId('index-bubble')).toHaveText('L');
   await page.mouse.up();
   const listTop = (await topRoute(page).getByTestId('index-sider-list').boundingBox())!.y;
   await expect
-    .poll(async () => Math.round((await letters(page).nth(12).boundingBox())!.y - listTop))
+    .poll(async () => Math.round((await letters(page).nth(8).boundingBox())!.y - listTop))
     .toBeLessThanOrEqual(1);
 
   await topRoute(page).getByRole('button', { name: '渠道名称/联系电话' }).click();

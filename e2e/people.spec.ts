@@ -26,13 +26,10 @@ test('staff field: several staff with shift types through the staff picker', asy
   await expect(sheet(page).getByRole('heading', { name: '选择员工' })).toBeVisible();
   expect(await heightShare(page, page.getByRole('dialog'))).toBeLessThanOrEqual(0.851);
 
-  // Every shop's staff by letter, 丁宁's digit-initial abbreviation first; the one without an abbreviation
-  // comes last under an empty header.
+  // Every shop's staff A to Z by the pinyin of their names, one header a letter.
   await expect(sheet(page).getByTestId('staff-row')).toHaveCount(21);
   await expect(sheet(page).getByTestId('index-bar')).toContainText('C');
-  await expect(sheet(page).getByTestId('staff-letter').first()).toHaveText('2');
-  await expect(sheet(page).getByTestId('staff-letter').nth(1)).toHaveText('A');
-  await expect(sheet(page).getByTestId('staff-letter').last()).toHaveText('');
+  await expect(sheet(page).getByTestId('staff-letter')).toHaveText([...'ABCDGHLSWZ']);
   await expect(sheet(page).getByRole('button', { name: '确定(0)' })).toBeVisible();
 
   // The post filter narrows the loaded rows without asking the server.

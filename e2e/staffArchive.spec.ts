@@ -41,20 +41,17 @@ test('a staff member of a shop that manages nothing finds her own record', async
   await expect(row(page, '郑颖')).toBeVisible();
 });
 
-test('the archive groups the shop staff by letter in the server order; a letter jumps to its group', async ({
-  page,
-}) => {
+test('the archive groups the shop staff A to Z; a letter jumps to its group', async ({ page }) => {
   const asks = staffListAsks(page);
   await openArchive(page);
   await expect(rows(page)).toHaveCount(14);
-  // 李美玲 comes back after 孙婷: a second L group, listed again in the bar.
-  await expect(letters(page)).toHaveText(['2', 'A', 'B', 'C', 'G', 'L', 'S', 'L', 'W', 'Z', '']);
-  await expect(bar(page)).toHaveText(['↑', '2', 'A', 'B', 'C', 'G', 'L', 'S', 'L', 'W', 'Z', '']);
+  await expect(letters(page)).toHaveText([...'ABCDGLSWZ']);
+  await expect(bar(page)).toHaveText(['↑', ...'ABCDGLSWZ']);
   expect(asks).toHaveLength(1);
   expect(asks[0]).toMatchObject({ region_ids: 'R01', subshop_ids: 'S0001', staff_type: 'source_manager' });
   expect(asks[0]).not.toHaveProperty('popup');
 
-  const c = bar(page).nth(4);
+  const c = bar(page).nth(3);
   const box = (await c.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
@@ -63,9 +60,9 @@ test('the archive groups the shop staff by letter in the server order; a letter 
   await expect(page.getByTestId('index-bubble')).toHaveCount(0);
   const listTop = (await topRoute(page).getByTestId('index-sider-list').boundingBox())!.y;
   await expect
-    .poll(async () => Math.round((await letters(page).nth(3).boundingBox())!.y - listTop))
+    .poll(async () => Math.round((await letters(page).nth(2).boundingBox())!.y - listTop))
     .toBeLessThanOrEqual(1);
-  await expect(letters(page).nth(3)).toHaveText('C');
+  await expect(letters(page).nth(2)).toHaveText('C');
 });
 
 test('a row shows the head image, name, level, stage icon and stage', async ({ page }) => {
@@ -91,7 +88,7 @@ test('the search narrows the list through the search screen; the clear mark rest
   const field = page.getByRole('searchbox', { name: '姓名/编码/手机号' });
   await field.fill('李');
   await field.press('Enter');
-  await expect(rows(page)).toHaveText([/李梦/, /李娜/, /李美玲/]);
+  await expect(rows(page)).toHaveText([/李梦/, /李美玲/, /李娜/]);
   expect(asks.at(-1)).toMatchObject({ search_key: '李' });
   await topRoute(page).getByRole('button', { name: '清除' }).click();
   await expect(rows(page)).toHaveCount(14);

@@ -269,3 +269,21 @@ test('staff groups: a loaded group shows its staff; cleared and saved, it goes o
     .poll(() => formPosts(page, 'vr/staff/group/addup/doBiz'))
     .toEqual([expect.objectContaining({ be_staff_group: { group_name: '护理组', staff_ids: '' } })]);
 });
+
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 320, height: 568 },
+]) {
+  test.describe(`at ${viewport.width} × ${viewport.height}`, () => {
+    test.use({ viewport });
+    test('the grid takes the page below the bar down to its foot', async ({ page }) => {
+      await openArchive(page);
+      await expect
+        .poll(async () => {
+          const box = (await grid(page).boundingBox())!;
+          return Math.round(viewport.height - (box.y + box.height));
+        })
+        .toBeLessThanOrEqual(16);
+    });
+  });
+}

@@ -32,8 +32,8 @@ test.describe('shop archive', () => {
     page,
   }) => {
     await openWorkbenchTile(page, '13800000034', '分店档案');
-    await expect(letters(page)).toHaveText([...'BCGHJPQXSX', '']);
-    await expect(bar(page)).toHaveText(['↑', ...'BCGHJPQXSX', '']);
+    await expect(letters(page)).toHaveText([...'BCGHJNPQSX']);
+    await expect(bar(page)).toHaveText(['↑', ...'BCGHJNPQSX']);
 
     const c = (await bar(page).nth(2).boundingBox())!;
     await page.mouse.move(c.x + c.width / 2, c.y + c.height / 2);
@@ -52,7 +52,7 @@ test.describe('shop archive', () => {
     await topRoute(page).getByRole('button', { name: '非运营', exact: true }).click();
     await dialog(page).getByRole('button', { name: '全部类型', exact: true }).click();
     await dialog(page).getByRole('button', { name: '确定', exact: true }).click();
-    await expect(letters(page)).toHaveText([...'BCGHJPQXSX', '']);
+    await expect(letters(page)).toHaveText([...'BCGHJNPQSX']);
 
     await shopRow(page, '静安旗舰店').click();
     await expect(topRoute(page).getByRole('heading', { name: '静安旗舰店-分店详情' })).toBeVisible();

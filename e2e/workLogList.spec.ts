@@ -25,12 +25,14 @@ async function openList(page: Page) {
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-test('the day\'s list by letter: the count, "#" last and only the submitted staff under "已提交"', async ({ page }) => {
+test('the day\'s list A to Z: the count, the full bar and only the submitted staff under "已提交"', async ({
+  page,
+}) => {
   const asks = recordAsks(page, STATUS);
   await openList(page);
   const count = await rows(page).count();
   await expect(topRoute(page).getByTestId('work-log-count')).toHaveText(`${count}位联系人`);
-  await expect(topRoute(page).getByTestId('work-log-letter').last()).toHaveText('#');
+  await expect(topRoute(page).getByTestId('work-log-letter')).toHaveText([...'ABCDGLSWZ']);
   await expect(topRoute(page).getByTestId('index-letter').last()).toHaveText('#');
   await expect(topRoute(page).getByTestId('index-letter')).toHaveCount(29);
   expect(asks[0]).toMatchObject({ clientModule: 'WorkLogListPage', staff_id: '' });

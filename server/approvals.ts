@@ -163,14 +163,27 @@ addFormHandler(APPROVAL_SAVE_CLASS, (req) => {
   return formOk();
 });
 
-// A new request is at its creation step; a saved one at the step it stands.
+/**
+ * A new request is at its creation step; a saved one at the step it stands. The form is built for that step: a new
+ * request is filled in and submitted; a saved one shows its status and its values read-only, and offers the
+ * decision (提交, 填写意见, 更多) while it waits for one, 再次提交 once it is turned down.
+ */
 for (const code of REQUEST_FORMS)
   addFormCodeParams(code, (params, req) => {
     const id = params.get('appr_id') ?? '';
     const saved = requests(req.state).find((r) => str(r.OBJID) === id);
+    const creating = id === '' || !saved;
+    const status = creating ? '' : str(saved.appr_status);
+    const flag = (on: boolean) => (on ? '1' : '0');
     return new Map([
-      ['appr_flow_code', id === '' || !saved ? 'appr_create' : str(saved.appr_flow_code)],
+      ['appr_flow_code', creating ? 'appr_create' : str(saved.appr_flow_code)],
       ['again_appr_id', params.get('again_appr_id') ?? ''],
+      ['appr_editable', flag(creating)],
+      ['appr_shown', flag(!creating)],
+      ['appr_status_name', creating ? '' : (STATUS_NAMES[status] ?? '审批中')],
+      ['appr_submit', flag(creating || status === '0')],
+      ['appr_deciding', flag(!creating && status === '0')],
+      ['appr_again', flag(status === '3')],
     ]);
   });
 

@@ -38,10 +38,13 @@ describe('channel partner pictures', () => {
 });
 
 describe('channel partner list', () => {
-  it("the manager sees every partner of the shop, in the server's order", async () => {
+  it('the manager sees every partner of the shop A to Z by pinyin, one run per letter', async () => {
     const reply = await ask(stateOf('U0001'), { classPath: LIST, bside_source: 'source_manager' });
     const abbrs = (reply.list as Row[]).map((r) => String(r.referrer_abbr).charAt(0));
-    expect(abbrs.join('')).toBe('abbccdfgghhjjllmmqsswwxxyyzzh');
+    expect(abbrs.join('')).toBe('abbccddfgghhhjjllmmqsswwxxyyzz');
+    expect(reply.list).toEqual(
+      expect.arrayContaining([expect.objectContaining({ referrer_name: '朵朵', referrer_abbr: 'dd' })]),
+    );
   });
 
   it.each([
@@ -80,7 +83,7 @@ describe('channel partner list', () => {
 
   it('徐汇店 has partners of its own', async () => {
     const reply = await ask(stateOf('U0001'), { classPath: LIST, bside_source: 'source_manager' }, 'S0002');
-    expect(names(reply)).toEqual(['徐家汇瑜伽', '漕河泾花艺']);
+    expect(names(reply)).toEqual(['漕河泾花艺', '徐家汇瑜伽']);
   });
 });
 

@@ -6,8 +6,8 @@
  * description and keep nothing (`takeBsideFailure` lets the other channel modules honour it). Saves are kept
  * for `GET /__formPosts/<class path>`.
  */
-import { pinyin } from 'pinyin-pro';
 import { recordFormPost } from './formPosts';
+import { abbrOf, byIndex } from './indexAbbr';
 import { shopOf, userOf } from './home';
 import { addPageHandler, pageFail, pageOk, readJsonBody, type JsonMap, type PageRequest } from './pageRoad';
 import { addRoute, json, pathOf, type ServerState } from './routes';
@@ -46,7 +46,6 @@ interface Seed {
 const seed = (
   id: string,
   name: string,
-  abbr: string,
   type: string,
   mobile: string,
   level: string,
@@ -54,44 +53,43 @@ const seed = (
   staff: string[],
   channel: string,
   more: Partial<Seed> = {},
-): Seed => ({ id, name, abbr, type, mobile, level, cycle, staff, channel, ...more });
+): Seed => ({ id, name, abbr: abbrOf(name), type, mobile, level, cycle, staff, channel, ...more });
 
-// The server's order: by abbreviation, but 花间集 comes last of all but one, so "H" has two runs, and 朵朵 has
-// no abbreviation. 何美玲, 徐静 and 高雅 are the global search page's partners.
+// 何美玲, 徐静 and 高雅 are the global search page's partners.
 const SEEDS: readonly Seed[] = [
-  seed('BC004', '爱丽丝美容会所', 'alsmrhs', '0', '13812341004', 'BL01', 'BC02', ['E0113'], 'GS11', { head: true }),
-  seed('BC005', '白领丽人瑜伽馆', 'blljyjg', '0', '13812341005', 'BL02', 'BC01', ['E0110'], 'GS11'),
-  seed('BC006', '贝佳美甲工作室', 'bjmjgzs', '0', '13812341006', 'BL03', 'BC02', ['E0113', 'E0110'], 'GS11'),
-  seed('BC007', '陈丽华', 'clh', '1', '13812341007', 'BL02', 'BC02', ['E0111'], 'GS12'),
-  seed('BC008', '辰星健身中心', 'cxjszx', '0', '13812341008', 'BL01', 'BC01', [], 'GS11'),
-  seed('BC009', '蝶恋花艺', 'dlhy', '0', '13812341009', 'BL03', 'BC03', ['E0113'], 'GS11'),
-  seed('BC010', '方悦医疗美容诊所', 'fyylmrzs', '0', '13812341010', 'BL01', 'BC02', ['E0112'], 'GS14', { head: true }),
-  seed('BC011', '港湾健身俱乐部', 'gwjsjlb', '0', '13812341011', 'BL02', 'BC01', ['E0113'], 'GS11'),
-  seed('BC003', '高雅', 'gy', '1', '13712341003', 'BL03', 'BC02', ['E0103'], 'GS12', { adviser: 'E0110' }),
-  seed('BC001', '何美玲', 'hml', '1', '13712341001', 'BL01', 'BC02', ['E0101', 'E0113'], 'GS12'),
-  seed('BC012', '花漾美学', 'hymx', '0', '13812341012', 'BL02', 'BC02', ['E0114'], 'GS11'),
-  seed('BC013', '金秋花店', 'jqhd', '0', '13812341013', 'BL03', 'BC01', [], 'GS11'),
-  seed('BC014', '静心瑜伽', 'jxyj', '0', '13812341014', 'BL02', 'BC02', ['E0113'], 'GS11'),
+  seed('BC004', '爱丽丝美容会所', '0', '13812341004', 'BL01', 'BC02', ['E0113'], 'GS11', { head: true }),
+  seed('BC005', '白领丽人瑜伽馆', '0', '13812341005', 'BL02', 'BC01', ['E0110'], 'GS11'),
+  seed('BC006', '贝佳美甲工作室', '0', '13812341006', 'BL03', 'BC02', ['E0113', 'E0110'], 'GS11'),
+  seed('BC007', '陈丽华', '1', '13812341007', 'BL02', 'BC02', ['E0111'], 'GS12'),
+  seed('BC008', '辰星健身中心', '0', '13812341008', 'BL01', 'BC01', [], 'GS11'),
+  seed('BC009', '蝶恋花艺', '0', '13812341009', 'BL03', 'BC03', ['E0113'], 'GS11'),
+  seed('BC010', '方悦医疗美容诊所', '0', '13812341010', 'BL01', 'BC02', ['E0112'], 'GS14', { head: true }),
+  seed('BC011', '港湾健身俱乐部', '0', '13812341011', 'BL02', 'BC01', ['E0113'], 'GS11'),
+  seed('BC003', '高雅', '1', '13712341003', 'BL03', 'BC02', ['E0103'], 'GS12', { adviser: 'E0110' }),
+  seed('BC001', '何美玲', '1', '13712341001', 'BL01', 'BC02', ['E0101', 'E0113'], 'GS12'),
+  seed('BC012', '花漾美学', '0', '13812341012', 'BL02', 'BC02', ['E0114'], 'GS11'),
+  seed('BC013', '金秋花店', '0', '13812341013', 'BL03', 'BC01', [], 'GS11'),
+  seed('BC014', '静心瑜伽', '0', '13812341014', 'BL02', 'BC02', ['E0113'], 'GS11'),
   // 郑颖 (13800000011) shares 兰亭美甲, so her own scope lists a partner with today's actions.
-  seed('BC015', '兰亭美甲', 'ltmj', '0', '13812341015', 'BL01', 'BC02', ['E0115', 'E0134'], 'GS11'),
-  seed('BC016', '李晓梅', 'lxm', '1', '13812341016', 'BL03', 'BC01', ['E0113'], 'GS13'),
-  seed('BC017', '美丽汇美容院', 'mlhmry', '0', '13812341017', 'BL01', 'BC02', ['E0110'], 'GS11', { adviser: 'E0110' }),
-  seed('BC018', '沐光瑜伽', 'mgyj', '0', '13812341018', 'BL02', 'BC03', ['E0111'], 'GS11'),
-  seed('BC019', '启航健身', 'qhjs', '0', '13812341019', 'BL03', 'BC01', ['E0113'], 'GS11'),
-  seed('BC020', '尚美医美', 'smym', '0', '13812341020', 'BL01', 'BC02', ['E0112'], 'GS14'),
-  seed('BC021', '孙晓雨', 'sxy', '1', '13812341021', 'BL02', 'BC01', ['E0114'], 'GS13'),
-  seed('BC022', '王婷', 'wt', '1', '13812341022', 'BL03', 'BC02', ['E0113'], 'GS12'),
-  seed('BC023', '唯美花坊', 'wmhf', '0', '13812341023', 'BL02', 'BC02', [], 'GS11'),
-  seed('BC002', '徐静', 'xj', '1', '13712341002', 'BL02', 'BC01', ['E0102'], 'GS12'),
-  seed('BC024', '馨雅美容', 'xymr', '0', '13812341024', 'BL01', 'BC02', ['E0115'], 'GS11', { head: true }),
-  seed('BC025', '杨柳', 'yl', '1', '13812341025', 'BL03', 'BC01', ['E0113'], 'GS13'),
-  seed('BC026', '悦颜美业工作室', 'yymygzs', '0', '13812341026', 'BL01', 'BC02', ['E0110'], 'GS14'),
-  seed('BC027', '张丽', 'zl', '1', '13812341027', 'BL02', 'BC03', ['E0111'], 'GS12'),
-  seed('BC028', '臻美甲艺', 'zmjy', '0', '13812341028', 'BL03', 'BC02', ['E0113'], 'GS11'),
-  seed('BC029', '花间集', 'hjj', '0', '13812341029', 'BL02', 'BC01', ['E0114'], 'GS11'),
-  seed('BC030', '朵朵', '', '1', '13812341030', 'BL03', 'BC01', ['E0113'], 'GS13'),
-  seed('BC031', '徐家汇瑜伽', 'xjhyj', '0', '13812342031', 'BL01', 'BC02', ['E0203'], 'GS11', { shop: 'S0002' }),
-  seed('BC032', '漕河泾花艺', 'chjhy', '0', '13812342032', 'BL02', 'BC01', [], 'GS11', { shop: 'S0002' }),
+  seed('BC015', '兰亭美甲', '0', '13812341015', 'BL01', 'BC02', ['E0115', 'E0134'], 'GS11'),
+  seed('BC016', '李晓梅', '1', '13812341016', 'BL03', 'BC01', ['E0113'], 'GS13'),
+  seed('BC017', '美丽汇美容院', '0', '13812341017', 'BL01', 'BC02', ['E0110'], 'GS11', { adviser: 'E0110' }),
+  seed('BC018', '沐光瑜伽', '0', '13812341018', 'BL02', 'BC03', ['E0111'], 'GS11'),
+  seed('BC019', '启航健身', '0', '13812341019', 'BL03', 'BC01', ['E0113'], 'GS11'),
+  seed('BC020', '尚美医美', '0', '13812341020', 'BL01', 'BC02', ['E0112'], 'GS14'),
+  seed('BC021', '孙晓雨', '1', '13812341021', 'BL02', 'BC01', ['E0114'], 'GS13'),
+  seed('BC022', '王婷', '1', '13812341022', 'BL03', 'BC02', ['E0113'], 'GS12'),
+  seed('BC023', '唯美花坊', '0', '13812341023', 'BL02', 'BC02', [], 'GS11'),
+  seed('BC002', '徐静', '1', '13712341002', 'BL02', 'BC01', ['E0102'], 'GS12'),
+  seed('BC024', '馨雅美容', '0', '13812341024', 'BL01', 'BC02', ['E0115'], 'GS11', { head: true }),
+  seed('BC025', '杨柳', '1', '13812341025', 'BL03', 'BC01', ['E0113'], 'GS13'),
+  seed('BC026', '悦颜美业工作室', '0', '13812341026', 'BL01', 'BC02', ['E0110'], 'GS14'),
+  seed('BC027', '张丽', '1', '13812341027', 'BL02', 'BC03', ['E0111'], 'GS12'),
+  seed('BC028', '臻美甲艺', '0', '13812341028', 'BL03', 'BC02', ['E0113'], 'GS11'),
+  seed('BC029', '花间集', '0', '13812341029', 'BL02', 'BC01', ['E0114'], 'GS11'),
+  seed('BC030', '朵朵', '1', '13812341030', 'BL03', 'BC01', ['E0113'], 'GS13'),
+  seed('BC031', '徐家汇瑜伽', '0', '13812342031', 'BL01', 'BC02', ['E0203'], 'GS11', { shop: 'S0002' }),
+  seed('BC032', '漕河泾花艺', '0', '13812342032', 'BL02', 'BC01', [], 'GS11', { shop: 'S0002' }),
 ];
 
 const nameOf = (rows: JsonMap[], id: string, key: string): string => str(rows.find((r) => str(r.OBJID) === id)?.[key]);
@@ -195,7 +193,13 @@ addPageHandler(CONSUMER_LIST_CLASS, (req) => {
     .filter((p) => passes(levels, str(p.level_id)) && passes(cycles, str(p.lifecycle_id)))
     .filter((p) => staff.length === 0 || idsOf(str(p.belong_staff_id)).some((id) => staff.includes(id)))
     .filter((p) => key === '' || ['referrer_name', 'referrer_code', 'mobile'].some((f) => str(p[f]).includes(key)))
-    .map((p) => ({ ...p, mobile: hide ? maskedMobile(str(p.mobile)) : str(p.mobile) }));
+    .map((p) => ({ ...p, mobile: hide ? maskedMobile(str(p.mobile)) : str(p.mobile) }))
+    .sort(
+      byIndex(
+        (p: JsonMap) => str(p.referrer_abbr),
+        (p) => str(p.referrer_name),
+      ),
+    );
   return pageOk({ list });
 });
 
@@ -226,14 +230,6 @@ addPageHandler(ASSIGN_BATCH_CLASS, (req) => {
   }
   return pageOk();
 });
-
-/** The first letters of the name's syllables, as the server files a new partner. */
-function abbrOf(name: string): string {
-  return pinyin(name, { pattern: 'first', toneType: 'none', type: 'array' })
-    .join('')
-    .toLowerCase()
-    .replace(/[^a-z0-9]/g, '');
-}
 
 addPageHandler(ADDUP_CONSUMER_CLASS, (req) => {
   const { input: _input, classPath: _classPath, ...body } = req.request;

@@ -6,8 +6,8 @@
  * `GET /__formPosts/addupStaff`.
  * Tests only: `POST /__bside/fail {"desc"}` (`bsideArchive.ts`) fails the next channel save.
  */
-import { pinyin } from 'pinyin-pro';
 import { recordFormPost } from './formPosts';
+import { abbrOf, byIndex } from './indexAbbr';
 import { FAILURE_CODE, addPageHandler, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
 import type { ServerState } from './routes';
 import { saveBsideAction } from './bsideActions';
@@ -275,14 +275,14 @@ addPageHandler('vr/app/bside/get/getStaffList', (req) => {
   const key = arg(req, 'search_key');
   const rows = staffOf(req.state, arg(req, 'belong_bside'))
     .filter((s) => key === '' || str(s.staff_name).includes(key) || str(s.telphone).includes(key))
-    .sort((a, b) => str(a.staff_abbr).localeCompare(str(b.staff_abbr)));
+    .sort(
+      byIndex(
+        (s) => str(s.staff_abbr),
+        (s) => str(s.staff_name),
+      ),
+    );
   return pageOk({ list: structuredClone(rows) as Json[] });
 });
-
-/** The name's initials, upper-case, as the staff list groups by them. */
-function abbrOf(name: string): string {
-  return pinyin(name, { pattern: 'first', toneType: 'none', type: 'array' }).join('').toUpperCase();
-}
 
 addPageHandler('vr/app/bside/set/addupStaff', (req) => {
   recordFormPost(req.state, 'addupStaff', req.request);
@@ -295,7 +295,7 @@ addPageHandler('vr/app/bside/set/addupStaff', (req) => {
   const id = str(record.OBJID);
   const old = id ? table.get(id) : undefined;
   const saved: JsonMap = { ...(old ?? {}), ...record, OBJID: old ? id : newId('BS') };
-  saved.staff_abbr = abbrOf(str(saved.staff_name));
+  saved.staff_abbr = abbrOf(str(saved.staff_name)).toUpperCase();
   table.set(str(saved.OBJID), saved);
   return pageOk({ OBJID: str(saved.OBJID) });
 });

@@ -44,28 +44,27 @@ describe('the stand-in organisation tree and staff lists', () => {
     expect(reply.list.map((s) => s.staff_name)).toEqual(names);
   });
 
-  it('lists the staff without an index letter last', async () => {
+  it('lists the staff A to Z by the pinyin of their names, one run per letter', async () => {
     const reply = await post({ classPath: 'vr/app/staff/get/getStaffList', subshop_ids: 'S0001' });
-    expect(reply.list.at(-1)?.staff_name).toBe('吴静');
+    const letters = reply.list.map((s) => (s.staff_abbr ?? '').charAt(0).toUpperCase()).join('');
+    expect(letters).toBe([...letters].sort().join(''));
+    expect(reply.list.find((s) => s.staff_name === '丁宁')).toMatchObject({ staff_abbr: 'dn' });
+    expect(reply.list.find((s) => s.staff_name === '吴静')).toMatchObject({ staff_abbr: 'wj' });
   });
 
   const archive = { classPath: 'vr/app/staff/get/getStaffList', region_ids: 'R01', subshop_ids: 'S0001' };
   const names = (reply: Reply) => reply.list.map((s) => s.staff_name);
 
-  it("answers the archive's requests in the server's order, one letter coming back after another", async () => {
+  it("answers the archive's requests A to Z as well", async () => {
     const reply = await post({ ...archive, staff_type: 'source_manager' });
     const letters = reply.list.map((s) => (s.staff_abbr ?? '').charAt(0).toUpperCase());
-    expect(letters.join('')).toBe('2ABCGLLSLWZZZ');
-    expect(reply.list.at(-1)).toMatchObject({ staff_name: '吴静', staff_abbr: '' });
-    // Emptied in the pane, the key still marks the archive's request.
+    expect(letters.join('')).toBe('ABCDGLLLSWWZZZ');
     expect(names(await post({ ...archive, staff_type: '' }))).toEqual(names(reply));
-    const sorted = await post(archive);
-    expect(names(sorted).indexOf('李美玲')).toBeLessThan(names(sorted).indexOf('孙婷'));
   });
 
   it.each([
     { filter: { depart_ids: 'D01', post_ids: 'P03' }, out: ['白洁', '郭蕾', '李梦', '李美玲', '张美', '张敏'] },
-    { filter: { depart_ids: 'D02,D03' }, out: ['丁宁', '陈雅琴', '李娜', '王佳怡', '赵雅琪', '吴静'] },
+    { filter: { depart_ids: 'D02,D03' }, out: ['陈雅琴', '丁宁', '李娜', '吴静', '王佳怡', '赵雅琪'] },
     { filter: { search_key: '13916000117' }, out: ['李美玲'] },
     { filter: { staff_type: 'source_self' }, out: ['张美'] },
     { filter: { region_ids: 'R02', subshop_ids: '' }, out: ['何蕾'] },

@@ -5,6 +5,7 @@
  * 华北大区 holds no shop; 浦东店 (S0003) lies below 直营事业部, a node of another kind.
  */
 import { userOf } from './home';
+import { byIndex } from './indexAbbr';
 import { addPageHandler, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
 import { arg, isMap, sampleFile, str } from './sampleData';
 import { failNextStaff } from './staffArea';
@@ -80,17 +81,21 @@ export function staffOfRequest(req: PageRequest): JsonMap[] {
  * ("region_ids"), departments ("depart_ids") and posts ("post_id" or "post_ids"), matching "search_key" in
  * name, code or mobile; "obj_ids" names the staff themselves (the audience's saved staff, asked with
  * "allow_subshop_empty" 1 and no shop). 孙婷 serves 徐汇店 too and is listed with either shop. "staff_type" "source_self" keeps the user's own record only.
- * The pickers get index order, no letter last. The archive (its requests carry "staff_type") gets the
- * sample file's order, which puts 李美玲 after 孙婷 so that one letter comes back after another.
+ * The pickers and the archive get index order (`byIndex`), as every A-to-Z list does.
  * A failure on demand: `POST /__staffArea/fail {"what": "staff_list"}`.
  */
 addPageHandler('vr/app/staff/get/getStaffList', (req) => {
   const failure = failNextStaff('staff_list', req.state);
   if (failure !== null) return pageFail('1', failure);
   const rows = staffOfRequest(req);
-  if (Object.hasOwn(req.request, 'staff_type')) return pageOk({ list: rows });
-  const letter = (s: JsonMap) => str(s.staff_abbr).toUpperCase() || '\uffff';
-  return pageOk({ list: [...rows].sort((a, b) => (letter(a) < letter(b) ? -1 : letter(a) > letter(b) ? 1 : 0)) });
+  return pageOk({
+    list: rows.sort(
+      byIndex(
+        (s) => str(s.staff_abbr),
+        (s) => str(s.staff_name),
+      ),
+    ),
+  });
 });
 
 /** A copy of the tree without shop nodes (`withShops` off) and, unless `fillEmpty`, without regions holding no shop. */

@@ -4,7 +4,8 @@
  * page's failure shows through the UI.
  */
 import { addPageHandler, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
-import { arg } from './sampleData';
+import { byIndex } from './indexAbbr';
+import { arg, str } from './sampleData';
 import { SHOPS, shop } from './world';
 
 export const SUBSHOP_TREE_CLASS = 'vr/app/member/opernode/getSubshopTree';
@@ -13,11 +14,8 @@ export const SUBSHOP_DETAIL2_CLASS = 'vr/app/member/subshop/getSubshopDetail2';
 /** The shop whose base and detail requests answer "1". */
 export const FAILING_ARCHIVE_SHOP = 'S0013';
 
-/**
- * The list's order and index texts: B to X, then 深圳南山店 ("s") between two X runs and 南京新街口店 without
- * an abbreviation at the end, so the index shows two separate "X" groups and an empty letter of its own.
- */
-const TREE: readonly { id: string; abbr?: string; level: string; enable?: '0' }[] = [
+/** The shops of the list with their levels; the list comes A to Z by the shops' short names. */
+const TREE: readonly { id: string; level: string; enable?: '0' }[] = [
   { id: 'S0004', level: '培训中心' },
   { id: 'S0007', level: 'B级' },
   { id: 'S0009', level: 'B级' },
@@ -30,7 +28,7 @@ const TREE: readonly { id: string; abbr?: string; level: string; enable?: '0' }[
   { id: 'S0013', level: 'C级' },
   { id: 'S0006', level: 'B级', enable: '0' },
   { id: 'S0010', level: 'C级' },
-  { id: 'S0011', abbr: '', level: 'B级' },
+  { id: 'S0011', level: 'B级' },
 ];
 
 /** The tree's rows; a non-empty "subshop_type" (codes joined by ",") keeps the shops of those types. */
@@ -42,13 +40,20 @@ export function subshopTree(types = ''): JsonMap[] {
       OBJID: s.id,
       subshop_id: s.id,
       subshop_name: s.name,
-      subshop_abbr: t.abbr ?? s.abbr,
+      subshop_abbr: s.abbr,
       subshop_type: s.type,
       level_name: t.level,
       master_image_id: '',
       is_enable: t.enable ?? '1',
     };
-  }).filter((row) => wanted.length === 0 || wanted.includes(String(row.subshop_type)));
+  })
+    .filter((row) => wanted.length === 0 || wanted.includes(String(row.subshop_type)))
+    .sort(
+      byIndex(
+        (row) => str(row.subshop_abbr),
+        (row) => str(row.subshop_name),
+      ),
+    );
 }
 
 addPageHandler(SUBSHOP_TREE_CLASS, (req) => pageOk({ list: subshopTree(arg(req, 'subshop_type')) }));

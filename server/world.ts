@@ -7,6 +7,7 @@
  * Ids: shops `S` + four digits; staff `E` + the shop's two digits + a serial (E0101 is 静安旗舰店's first);
  * members `M` + four digits; posts `P` + two digits; login users `U` + four digits.
  */
+import { abbrOf } from './indexAbbr';
 import type { JsonMap } from './pageRoad';
 
 export interface City {
@@ -49,7 +50,7 @@ export interface Post {
 export interface Staff {
   id: string;
   name: string;
-  /** Pinyin initials, the index letter of the staff pickers; empty for one entered without. */
+  /** Pinyin initials (`abbrOf`), the index letter of the staff pickers. */
   abbr: string;
   code: string;
   mobile: string;
@@ -116,22 +117,22 @@ export const ORG_REGIONS: readonly OrgRegion[] = [
 ];
 
 // prettier-ignore
-export const SHOPS: readonly Shop[] = [
-  { id: 'S0001', name: '静安旗舰店', code: 'JA001', abbr: 'jaqjd', address: '上海市静安区南京西路1266号', tel: '021-62881234', type: '0', city: 'R01', org: 'R1101', manager: 'E0101', hours: ['09:00', '21:00'] },
-  { id: 'S0002', name: '徐汇店', code: 'XH002', abbr: 'xhd', address: '上海市徐汇区肇嘉浜路1111号', tel: '021-64375566', type: '0', city: 'R01', org: 'R1101', manager: 'E0201', hours: ['10:00', '22:00'] },
-  { id: 'S0003', name: '浦东店', code: 'PD003', abbr: 'pdd', address: '上海市浦东新区世纪大道100号', tel: '021-58781234', type: '0', city: 'R01', org: 'R1101' },
-  { id: 'S0004', name: '宝山培训中心', code: 'BS004', abbr: 'bspxzx', address: '上海市宝山区友谊路1588号', tel: '021-56601234', type: '1', city: 'R01', org: 'R1101' },
-  { id: 'S0005', name: '杭州西湖店', code: 'XH005', abbr: 'hzxhd', address: '杭州市西湖区文三路478号', tel: '0571-88801234', type: '0', city: 'R02', org: 'R1001', manager: 'E0501' },
-  { id: 'S0006', name: '深圳南山店', code: 'NS006', abbr: 'sznsd', address: '深圳市南山区科技园南路18号', tel: '0755-26601234', type: '0', city: 'R03', org: 'R2001' },
-  { id: 'S0007', name: '滨江店', code: 'BJ007', abbr: 'bjd', address: '杭州市滨江区江南大道3850号', tel: '0571-86601234', type: '0', city: 'R02', org: 'R1001' },
-  { id: 'S0008', name: '钱江新城店', code: 'QJ008', abbr: 'qjxcd', address: '杭州市上城区富春路289号', tel: '0571-87701234', type: '0', city: 'R02', org: 'R1001' },
-  { id: 'S0010', name: '徐汇二店', code: 'XH010', abbr: 'xhed', address: '上海市徐汇区漕溪北路88号', tel: '021-64871234', type: '0', city: 'R01', org: 'R1101' },
-  { id: 'S0011', name: '南京新街口店', code: 'NJ011', abbr: 'njxjkd', address: '南京市秦淮区中山南路1号', tel: '025-84701234', type: '0', city: 'R04', org: 'R1001' },
+export const SHOPS: readonly Shop[] = ([
+  { id: 'S0001', name: '静安旗舰店', code: 'JA001', address: '上海市静安区南京西路1266号', tel: '021-62881234', type: '0', city: 'R01', org: 'R1101', manager: 'E0101', hours: ['09:00', '21:00'] },
+  { id: 'S0002', name: '徐汇店', code: 'XH002', address: '上海市徐汇区肇嘉浜路1111号', tel: '021-64375566', type: '0', city: 'R01', org: 'R1101', manager: 'E0201', hours: ['10:00', '22:00'] },
+  { id: 'S0003', name: '浦东店', code: 'PD003', address: '上海市浦东新区世纪大道100号', tel: '021-58781234', type: '0', city: 'R01', org: 'R1101' },
+  { id: 'S0004', name: '宝山培训中心', code: 'BS004', address: '上海市宝山区友谊路1588号', tel: '021-56601234', type: '1', city: 'R01', org: 'R1101' },
+  { id: 'S0005', name: '杭州西湖店', code: 'XH005', address: '杭州市西湖区文三路478号', tel: '0571-88801234', type: '0', city: 'R02', org: 'R1001', manager: 'E0501' },
+  { id: 'S0006', name: '深圳南山店', code: 'NS006', address: '深圳市南山区科技园南路18号', tel: '0755-26601234', type: '0', city: 'R03', org: 'R2001' },
+  { id: 'S0007', name: '滨江店', code: 'BJ007', address: '杭州市滨江区江南大道3850号', tel: '0571-86601234', type: '0', city: 'R02', org: 'R1001' },
+  { id: 'S0008', name: '钱江新城店', code: 'QJ008', address: '杭州市上城区富春路289号', tel: '0571-87701234', type: '0', city: 'R02', org: 'R1001' },
+  { id: 'S0010', name: '徐汇二店', code: 'XH010', address: '上海市徐汇区漕溪北路88号', tel: '021-64871234', type: '0', city: 'R01', org: 'R1101' },
+  { id: 'S0011', name: '南京新街口店', code: 'NJ011', address: '南京市秦淮区中山南路1号', tel: '025-84701234', type: '0', city: 'R04', org: 'R1001' },
   // 13800000034's further shops, so each of its two regions holds more than one screen of shops.
-  { id: 'S0009', name: '长宁店', code: 'CN009', abbr: 'cnd', address: '上海市长宁区长宁路1018号', tel: '021-62401234', type: '0', city: 'R01', org: 'R1101' },
-  { id: 'S0012', name: '拱墅店', code: 'GS012', abbr: 'gsd', address: '杭州市拱墅区莫干山路972号', tel: '0571-88201234', type: '0', city: 'R02', org: 'R1001' },
-  { id: 'S0013', name: '萧山店', code: 'XS013', abbr: 'xsd', address: '杭州市萧山区市心中路819号', tel: '0571-82701234', type: '0', city: 'R02', org: 'R1001' },
-];
+  { id: 'S0009', name: '长宁店', code: 'CN009', address: '上海市长宁区长宁路1018号', tel: '021-62401234', type: '0', city: 'R01', org: 'R1101' },
+  { id: 'S0012', name: '拱墅店', code: 'GS012', address: '杭州市拱墅区莫干山路972号', tel: '0571-88201234', type: '0', city: 'R02', org: 'R1001' },
+  { id: 'S0013', name: '萧山店', code: 'XS013', address: '杭州市萧山区市心中路819号', tel: '0571-82701234', type: '0', city: 'R02', org: 'R1001' },
+] satisfies Omit<Shop, 'abbr'>[]).map((s) => ({ ...s, abbr: abbrOf(s.name) }));
 
 export const POSTS: readonly Post[] = [
   { id: 'P01', name: '店长', code: 'DZ' },
@@ -143,16 +144,10 @@ export const POSTS: readonly Post[] = [
   { id: 'P06', name: '储备店长', code: 'CBDZ' },
 ];
 
-const person = (
-  id: string,
-  name: string,
-  abbr: string,
-  posts: readonly string[],
-  extra: Partial<Staff> = {},
-): Staff => ({
+const person = (id: string, name: string, posts: readonly string[], extra: Partial<Staff> = {}): Staff => ({
   id,
   name,
-  abbr,
+  abbr: abbrOf(name),
   code: `YG${id.slice(1)}`,
   mobile: `1391600${id.slice(1)}`,
   shop: `S00${id.slice(1, 3)}`,
@@ -162,63 +157,63 @@ const person = (
 
 export const STAFF: readonly Staff[] = [
   // 静安旗舰店
-  person('E0101', '孙婷', 'st', ['P01']),
-  person('E0102', '周敏', 'zm', ['P02']),
-  person('E0103', '李梦', 'lm', ['P03']),
-  person('E0104', '王佳怡', 'wjy', ['P04']),
-  person('E0106', '张敏', 'zm', ['P03']),
-  person('E0107', '赵雅琪', 'zyq', ['P04']),
-  person('E0108', '吴静', '', ['P05']),
-  person('E0109', '王丽', 'wl', ['P03']),
-  person('E0110', '李娜', 'ln', ['P02', 'P03']),
-  person('E0111', '陈静', 'cj', ['P04']),
-  person('E0112', '赵雪', 'zx', ['P03'], { expert: true }),
-  person('E0113', '张美', 'zm', ['P03']),
-  person('E0114', '王芳', 'wf', ['P03']),
-  person('E0115', '赵敏', 'zm', ['P04']),
-  person('E0116', '陈雅琴', 'cyq', ['P02']),
-  person('E0117', '李美玲', 'lml', ['P03']),
-  person('E0118', '王美华', 'wmh', ['P03']),
-  person('E0119', '张晓燕', 'zxy', ['P03']),
-  person('E0120', '赵丽娜', 'zln', ['P03']),
-  person('E0121', '孙婷婷', 'stt', ['P03']),
-  person('E0122', '周雅琴', 'zyq', ['P03']),
-  person('E0123', '陈静怡', 'cjy', ['P02']),
-  person('E0124', '刘思琪', 'lsq', ['P02']),
-  person('E0125', '杨欣然', 'yxr', ['P02']),
-  person('E0126', '黄佳慧', 'hjh', ['P02']),
-  person('E0127', '吴梦瑶', 'wmy', ['P02']),
-  person('E0128', '郑可馨', 'zkx', ['P02']),
-  person('E0129', '周慧敏', 'zhm', ['P02']),
-  person('E0130', '赵丽', 'zl', ['P03']),
-  person('E0131', '孙琳', 'sl', ['P03']),
-  person('E0132', '李敏', 'lm', ['P03']),
-  person('E0133', '林晓', 'lx', ['P04']),
+  person('E0101', '孙婷', ['P01']),
+  person('E0102', '周敏', ['P02']),
+  person('E0103', '李梦', ['P03']),
+  person('E0104', '王佳怡', ['P04']),
+  person('E0106', '张敏', ['P03']),
+  person('E0107', '赵雅琪', ['P04']),
+  person('E0108', '吴静', ['P05']),
+  person('E0109', '王丽', ['P03']),
+  person('E0110', '李娜', ['P02', 'P03']),
+  person('E0111', '陈静', ['P04']),
+  person('E0112', '赵雪', ['P03'], { expert: true }),
+  person('E0113', '张美', ['P03']),
+  person('E0114', '王芳', ['P03']),
+  person('E0115', '赵敏', ['P04']),
+  person('E0116', '陈雅琴', ['P02']),
+  person('E0117', '李美玲', ['P03']),
+  person('E0118', '王美华', ['P03']),
+  person('E0119', '张晓燕', ['P03']),
+  person('E0120', '赵丽娜', ['P03']),
+  person('E0121', '孙婷婷', ['P03']),
+  person('E0122', '周雅琴', ['P03']),
+  person('E0123', '陈静怡', ['P02']),
+  person('E0124', '刘思琪', ['P02']),
+  person('E0125', '杨欣然', ['P02']),
+  person('E0126', '黄佳慧', ['P02']),
+  person('E0127', '吴梦瑶', ['P02']),
+  person('E0128', '郑可馨', ['P02']),
+  person('E0129', '周慧敏', ['P02']),
+  person('E0130', '赵丽', ['P03']),
+  person('E0131', '孙琳', ['P03']),
+  person('E0132', '李敏', ['P03']),
+  person('E0133', '林晓', ['P04']),
   // 徐汇店
-  person('E0201', '周丽', 'zl', ['P01']),
-  person('E0202', '黄思雨', 'hsy', ['P03']),
-  person('E0203', '刘芳', 'lf', ['P02']),
-  person('E0204', '陈晓雪', 'cxx', ['P03'], { crossShop: 'S0001' }),
-  person('E0205', '吴倩', 'wq', ['P04']),
-  person('E0206', '周晓燕', 'zxy', ['P02']),
+  person('E0201', '周丽', ['P01']),
+  person('E0202', '黄思雨', ['P03']),
+  person('E0203', '刘芳', ['P02']),
+  person('E0204', '陈晓雪', ['P03'], { crossShop: 'S0001' }),
+  person('E0205', '吴倩', ['P04']),
+  person('E0206', '周晓燕', ['P02']),
   // 浦东店
-  person('E0301', '郑洁', 'zj', ['P03']),
-  person('E0302', '林晓', 'lx', ['P02']),
+  person('E0301', '郑洁', ['P03']),
+  person('E0302', '林晓', ['P02']),
   // 杭州西湖店
-  person('E0501', '何蕾', 'hl', ['P01']),
+  person('E0501', '何蕾', ['P01']),
   // 13800000011's staff member, last so 静安旗舰店's earlier lists keep their order.
-  person('E0134', '郑颖', 'zy', ['P04']),
+  person('E0134', '郑颖', ['P04']),
   // 静安旗舰店's further staff of the staff archive; one entered with a digit before the initials.
-  person('E0135', '艾晴', 'aq', ['P02']),
-  person('E0136', '白洁', 'bj', ['P03']),
-  person('E0137', '郭蕾', 'gl', ['P03'], { expert: true }),
-  person('E0138', '丁宁', '2dn', ['P04']),
+  person('E0135', '艾晴', ['P02']),
+  person('E0136', '白洁', ['P03']),
+  person('E0137', '郭蕾', ['P03'], { expert: true }),
+  person('E0138', '丁宁', ['P04']),
   // 13800000020's staff member, the staff analysis account.
-  person('E0139', '顾晴', 'gq', ['P02']),
+  person('E0139', '顾晴', ['P02']),
   // 13800000040's staff member, who manages 静安旗舰店's form-based training (the shop's 店长 stays E0101).
-  person('E0140', '孙丽', 'sl', ['P02']),
+  person('E0140', '孙丽', ['P02']),
   // 13800000034's staff member, the regional manager of the shop pages.
-  person('E0141', '周琳', 'zl', ['P02']),
+  person('E0141', '周琳', ['P02']),
 ];
 
 /** The manual member levels. */

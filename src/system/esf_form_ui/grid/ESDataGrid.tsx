@@ -103,9 +103,10 @@ function GridBody({
 
 function GridHost({ grid }: { grid: ESDataGrid }) {
   useRevision(grid.rev);
-  // A box bounds its child (an expanded share of a column, a sized box): there the grid keeps to the height it is
-  // given, as a fixed height gives way to a tight constraint, rather than spill over what follows it. It keeps
-  // its header and a few rows, so a share that gives it nothing still shows it.
+  // A box bounds its child (an expanded share of a column, a sized box): there the grid takes the height it is
+  // given, as a fixed height gives way to a tight constraint, neither spilling over what follows it nor leaving
+  // the rest of the share blank. It keeps its header and a few rows, so a share that gives it nothing still shows
+  // it.
   const bounded = useLayoutParent().axis === 'box';
   const host = useRef<HTMLDivElement>(null);
   const measured = useMeasured(host, bounded);
@@ -115,7 +116,15 @@ function GridHost({ grid }: { grid: ESDataGrid }) {
   const framed = getBool(grid.conf, 'userCardBorder', true);
   const least = Math.min(grid.height, grid.headerRowHeight + 3 * grid.rowHeight);
   const style: CSSProperties = bounded
-    ? { height: grid.height, width: '100%', flexShrink: 1, minHeight: least, display: 'flex', flexDirection: 'column' }
+    ? {
+        height: grid.height,
+        width: '100%',
+        flexGrow: 1,
+        flexShrink: 1,
+        minHeight: least,
+        display: 'flex',
+        flexDirection: 'column',
+      }
     : { height: grid.height, width: '100%' };
   // Nothing measured (not laid out, or hidden) keeps the height of the conf.
   const height = bounded && measured && measured.h > 0 ? measured.h - (framed ? 2 * CARD_MARGIN : 0) : grid.height;

@@ -16,6 +16,8 @@ import { ZelEmptyWidget } from '../ZelEmptyWidget';
 export interface BESmartSelectSingleProps {
   title: string;
   titleStyle?: CSSProperties;
+  /** The chosen row's label or the placeholder: 14 px, grey for the placeholder, unless given. */
+  valueStyle?: CSSProperties;
   /** Shown when nothing is chosen. */
   placeholder?: string;
   /** Value of the chosen row; the owner keeps it. */
@@ -150,6 +152,7 @@ export class _BESmartSelectSingleState extends EFComponentState<BESmartSelectSin
         <Box
           data-testid="smart-select-value"
           sx={{ flex: 1, minWidth: 0, textAlign: 'right', color: chosen ? '#333333' : '#9b9b9b', fontSize: 14 }}
+          style={p.valueStyle}
         >
           {chosen ? MapUT.getStr(chosen, p.labelKey) : (p.placeholder ?? '')}
         </Box>

@@ -80,9 +80,9 @@ describe('StaffSelectPage', () => {
     const posts = await screen.findByRole('group', { name: '职位' });
     fireEvent.click(within(posts).getByRole('button', { name: '保洁' }));
     expect(names()).toEqual(['吴静']);
-    expect(screen.getAllByTestId('staff-letter').map((l) => l.textContent)).toEqual(['']);
+    expect(screen.getAllByTestId('staff-letter').map((l) => l.textContent)).toEqual(['W']);
     fireEvent.click(within(posts).getByRole('button', { name: '前台' }));
-    expect(names()).toEqual(['丁宁', '王佳怡', '赵雅琪', '吴静']);
+    expect(names()).toEqual(['丁宁', '吴静', '王佳怡', '赵雅琪']);
     fireEvent.click(within(posts).getByRole('button', { name: '前台' }));
     fireEvent.click(within(posts).getByRole('button', { name: '保洁' }));
     expect(names()).toHaveLength(14);

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlay } from '@platform/overlay/overlay';
 import type { ValueMap } from '@platform/util/Value';
 import { failNextBsideSave } from '@server/bsideArchive';
 import { mswState } from '@server/msw';
+import { mswServer } from '@test/setup';
 import { ESGlobalInfo } from '@form/common/ESGlobalInfo';
 import { serverFails, sessionExpires, SERVER_DESC } from '@system/esf_nuv_common/api/facadeTest.testkit';
 import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
@@ -81,10 +83,28 @@ describe('BusinessArchivePage list', () => {
     expect((await sent(LIST))[0]).toEqual(request);
   });
 
-  it('files the partners by the first letter of each run, in the server\'s order, with "" for none', async () => {
+  it('files the partners A to Z by their short names', async () => {
     await open({ popup: true });
-    expect(groups()).toEqual([...'ABCDFGHJLMQSWXYZH', '']);
+    expect(groups()).toEqual([...'ABCDFGHJLMQSWXYZ']);
     expect(screen.getByTestId('batch-assign-item')).toHaveTextContent('批量分配');
+  });
+
+  it('files the partners by the first letter of each run, in the server\'s order, with "" for none', async () => {
+    const partner = (referrer_name: string, referrer_abbr: string) => ({
+      OBJID: referrer_abbr,
+      referrer_name,
+      referrer_abbr,
+    });
+    mswServer.use(
+      http.post('*/nuv_server/zel/app/proxyInfo', async ({ request }) => {
+        const info = JSON.parse(new URLSearchParams(await request.clone().text()).get('inputInfo') ?? '{}') as ValueMap;
+        if (info.classPath !== LIST) return undefined;
+        const list = [partner('何美玲', 'hml'), partner('张丽', 'zl'), partner('花间集', 'hjj'), partner('朵朵', '')];
+        return HttpResponse.json({ output: { resultCode: '0', resultDesc: '' }, list });
+      }),
+    );
+    await open({ popup: true });
+    expect(groups()).toEqual(['H', 'Z', 'H', '']);
   });
 
   it('a row opens the detail page with a copy of the record', async () => {

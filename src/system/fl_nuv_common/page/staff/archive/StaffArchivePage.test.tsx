@@ -14,22 +14,22 @@ import { REGION_SHOPS, loginWithRegionShops, logoutSample, renderRoute } from '.
 import { StaffArchivePage } from './StaffArchivePage';
 
 const LIST = 'vr/app/staff/get/getStaffList';
-/** 静安旗舰店's staff in the stand-in's archive order. */
+/** 静安旗舰店's staff in the stand-in's order, A to Z. */
 const SHOP_ORDER = [
-  'E0138',
   'E0135',
   'E0136',
   'E0116',
+  'E0138',
   'E0137',
   'E0103',
+  'E0117',
   'E0110',
   'E0101',
-  'E0117',
+  'E0108',
   'E0104',
   'E0113',
   'E0106',
   'E0107',
-  'E0108',
 ];
 
 let wire: ReturnType<typeof captureRequests>;

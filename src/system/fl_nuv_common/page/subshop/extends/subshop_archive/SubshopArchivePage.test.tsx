@@ -45,12 +45,35 @@ async function chooseType(label: string, from: string) {
 }
 
 describe('SubshopArchivePage', () => {
-  it('lists the shops in letter runs as they come: an empty letter of its own, two separate "X" groups', async () => {
+  it('lists the shops A to Z, one group a letter, with their levels', async () => {
     const { trees } = await open();
-    expect(letters()).toEqual(['B', 'C', 'G', 'H', 'J', 'P', 'Q', 'X', 'S', 'X', '']);
-    expect(screen.getAllByTestId('index-letter').map((c) => c.textContent)).toEqual(['↑', ...'BCGHJPQXSX', '']);
+    expect(letters()).toEqual([...'BCGHJNPQSX']);
+    expect(screen.getAllByTestId('index-letter').map((c) => c.textContent)).toEqual(['↑', ...'BCGHJNPQSX']);
     expect(within(screen.getByRole('button', { name: '静安旗舰店' })).getByText('A级')).toBeInTheDocument();
     expect((await trees()).map((i) => i.clientModule)).toEqual(['SubshopArchivePage']);
+  });
+
+  it('keeps the rows as they come: an empty short name a group of its own, a letter again after another', async () => {
+    const shop = (subshop_name: string, subshop_abbr: string) => ({
+      subshop_id: subshop_abbr,
+      subshop_name,
+      subshop_abbr,
+    });
+    shopTreeAnswers(
+      { resultCode: '0', resultDesc: '' },
+      {
+        list: [
+          shop('静安旗舰店', 'jaqjd'),
+          shop('徐汇店', 'xhd'),
+          shop('深圳南山店', 's'),
+          shop('徐汇二店', 'xhed'),
+          shop('南京新街口店', ''),
+        ],
+      },
+    );
+    await open();
+    expect(letters()).toEqual(['J', 'X', 'S', 'X', '']);
+    expect(screen.getAllByTestId('index-letter').map((c) => c.textContent)).toEqual(['↑', ...'JXSX', '']);
   });
 
   it('a type asks for the shops of that type; "全部类型" for every type again', async () => {

@@ -79,6 +79,7 @@ function _DevelopConsumerPlan({ state, dispatch }: ViewProps<DevelopConsumerPlan
             title: '合作意向',
             placeholder: '合作意向',
             titleStyle: { fontSize: 16, color: '#333333' },
+            valueStyle: { fontSize: 16 },
             value: MapUT.getStr(record, 'cooperate_intent'),
             valueKey: 'code',
             labelKey: 'desc',

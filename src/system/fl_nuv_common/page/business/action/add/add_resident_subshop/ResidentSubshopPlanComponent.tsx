@@ -48,6 +48,7 @@ export function residentTypeRow(record: ValueMap, enabled: boolean, change: (val
     title: '驻店类型',
     placeholder: '驻店类型',
     titleStyle: { fontSize: 16, color: '#333333' },
+    valueStyle: { fontSize: 16 },
     value,
     valueKey: 'code',
     labelKey: 'desc',

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import Switch from '@mui/material/Switch';
 import type { ReactNode } from 'react';
 import type { ValueMap } from '@platform/util/Value';
 import { BESmartSelectSingle } from '@system/esf_nuv_common/component/select/BESmartSelectSingle';
@@ -8,9 +9,10 @@ import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { BEAlertTextInput } from '@system/fl_nuv_common/module/basic/alert_text_input/BEAlertTextInput';
 import { BEDateTimeSelect } from '@system/fl_nuv_common/module/basic/time_select/BEDateTimeSelect';
 import { BEStaffSelect } from '@system/fl_nuv_common/module/staff/BEStaffSelect';
-import { SwitchFormRow } from '@system/fl_nuv_common/page/member/action/common/FinishSwitchRow';
 
 const RECORD_FORMAT = 'yyyy-MM-dd HH:mm:ss';
+/** The rows' texts are 16 px, as the other rows of the section. */
+const ROW_TEXT = { fontSize: 16, color: '#333333' } as const;
 
 /** The record's date under the key, or null when it holds none that reads. */
 function dateOf(record: ValueMap, key: string): Date | null {
@@ -66,7 +68,7 @@ export function staffRow(
         [nameKey]: MapUT.getStr(staff, 'staff_name'),
         ...more?.(staff),
       }),
-    { enabled },
+    { enabled, titleStyle: ROW_TEXT, valueStyle: { fontSize: 16 } },
   ).build(`${idKey}:${value.OBJID}`);
 }
 
@@ -117,7 +119,7 @@ export function planRows(
 ): { rows: ReactNode[]; finished: boolean } {
   const finished = MapUT.getBool(record, 'whether_finish', false);
   const rows: ReactNode[] = [];
-  if (enabled) rows.push(<SwitchFormRow key="finish" label="是否成功" checked={finished} onChanged={onFinish} />);
+  if (enabled) rows.push(switchRow('是否成功', finished, true, onFinish));
   if (!finished) {
     rows.push(
       dateRow(record, 'plan_date', '*计划执行时间', '选择计划执行时间', enabled, onChanged),
@@ -156,10 +158,16 @@ export function switchRow(
   enabled: boolean,
   onChanged: (on: boolean) => void,
 ): ReactNode {
-  return enabled ? (
-    <SwitchFormRow key={label} label={label} checked={checked} onChanged={onChanged} />
-  ) : (
-    plainRow(label, checked ? '是' : '否')
+  if (!enabled) return plainRow(label, checked ? '是' : '否');
+  return (
+    <Box key={label} sx={{ display: 'flex', alignItems: 'center', minHeight: 48, pl: '15px', pr: '5px', ...ROW_TEXT }}>
+      <Box sx={{ flex: 1 }}>{label}</Box>
+      <Switch
+        checked={checked}
+        onChange={(_e, value) => onChanged(value)}
+        slotProps={{ input: { role: 'switch', 'aria-label': label } }}
+      />
+    </Box>
   );
 }
 
@@ -194,7 +202,8 @@ export function modelSelectRow(
   return new BESmartSelectSingle({
     title,
     placeholder: title.replace(/^\*/, ''),
-    titleStyle: { fontSize: 16, color: '#333333' },
+    titleStyle: ROW_TEXT,
+    valueStyle: { fontSize: 16 },
     value: MapUT.getStr(record, idKey),
     valueKey: 'OBJID',
     labelKey,
