@@ -57,7 +57,8 @@ describe('BEHomeHandler', () => {
 
   it('shows the menus, the unread count and opens the workbench from the quick modules', async () => {
     const home = await openHome();
-    expect(home.cmp<IESData>('message_count').esData).toBe('3');
+    // The message centre's unread badges, added up.
+    expect(home.cmp<IESData>('message_count').esData).toBe('8');
     expect(home.tabs()).toEqual(['app.index.work_bench']);
     const menu = screen.getByTestId('menuListView');
     expect(within(menu).getByText('顾客档案')).toBeInTheDocument();

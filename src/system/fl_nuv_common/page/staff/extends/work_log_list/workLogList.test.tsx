@@ -113,7 +113,10 @@ describe('WorkLogListPage', () => {
       ...'ABCDEFGHIJKLMNOPQRSTUVWXYZ',
       '#',
     ]);
-    expect(screen.getAllByTestId('work-log-letter').at(-1)).toHaveTextContent('#');
+    // The groups follow the alphabet, each letter once, "#" last.
+    const groups = screen.getAllByTestId('work-log-letter').map((l) => l.textContent ?? '');
+    const order = (a: string, b: string) => Number(a === '#') - Number(b === '#') || a.localeCompare(b);
+    expect(groups).toEqual([...new Set(groups)].sort(order));
   });
 
   it('"已提交" lists only the submitted staff; a failed status request keeps the rows', async () => {
