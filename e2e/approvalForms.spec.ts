@@ -338,6 +338,19 @@ test.describe('on a small phone', () => {
     expect(await panel.evaluate((el) => el.scrollWidth - el.clientWidth)).toBe(0);
   };
 
+  test("a refund request's bill picker", async ({ page }) => {
+    await openList(page);
+    await page.locator('[data-fab]').click();
+    await page.getByRole('dialog').getByText('退款申请', { exact: true }).click();
+    await page.getByRole('textbox', { name: '请选择关联会员' }).click();
+    await page.getByRole('dialog').getByText('王丽娟', { exact: true }).click();
+    await page.getByRole('button', { name: '添加账单', exact: true }).click();
+    const picker = page.getByRole('dialog').filter({ hasText: '选择王丽娟的账单' });
+    await expect(picker.getByRole('button', { name: '确定', exact: true })).toBeInViewport({ ratio: 1 });
+    await expect(picker).toBeInViewport({ ratio: 1 });
+    expect(await picker.evaluate((el) => el.scrollWidth - el.clientWidth)).toBe(0);
+  });
+
   test("the template editor's field and step windows", async ({ page }) => {
     await openWorkbenchModule(page, '审批模板');
     await page.getByRole('button', { name: '新增模板', exact: true }).click();
