@@ -52,13 +52,20 @@ function retryableChunkImports(): Plugin {
   return {
     name: 'retryable-chunk-imports',
     apply: 'build',
-    renderChunk(code) {
-      const out = code.replace(
-        // A hashed name is still a placeholder here ("./X-!~{0d$}~.js"); no template interpolation is taken.
-        /\bimport\((["'`])(\.\.?\/(?:(?!\$\{)[^"'`])+\.js)\1\)/g,
-        (_m, _q: string, spec: string) => `globalThis.__importChunk(${JSON.stringify(spec)}, import.meta.url)`,
-      );
-      return out === code ? null : { code: out, map: null };
+    // Last of all: the preload step fills in each dynamic import's chunks and stylesheets by finding its
+    // `import(...)`, and a rewrite before it leaves a lazy page's stylesheets unloaded.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk') continue;
+          chunk.code = chunk.code.replace(
+            // No template interpolation is taken.
+            /\bimport\((["'`])(\.\.?\/(?:(?!\$\{)[^"'`])+\.js)\1\)/g,
+            (_m, _q: string, spec: string) => `globalThis.__importChunk(${JSON.stringify(spec)}, import.meta.url)`,
+          );
+        }
+      },
     },
   };
 }
