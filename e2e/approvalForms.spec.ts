@@ -339,6 +339,31 @@ test.describe('on a small phone', () => {
     expect(await panel.evaluate((el) => el.scrollWidth - el.clientWidth)).toBe(0);
   };
 
+  const refundBills = async (page: Page) => {
+    await page.locator('[data-fab]').click();
+    await page.getByRole('dialog').getByText('退款申请', { exact: true }).click();
+    await page.getByRole('textbox', { name: '请选择关联会员' }).click();
+    await page.getByRole('dialog').getByText('王丽娟', { exact: true }).click();
+    await page.getByRole('button', { name: '添加账单', exact: true }).click();
+  };
+  const advice = async (page: Page) => {
+    await listRow(page, '家中有事').or(listRow(page, '孙婷')).first().click();
+    await page.getByRole('button', { name: '填写意见', exact: true }).click();
+  };
+  for (const [name, open, title] of [
+    ["a refund request's bill picker", refundBills, '选择王丽娟的账单'],
+    ['the advice window', advice, '审批意见'],
+  ] as const) {
+    test(`${name} shows all of its width`, async ({ page }) => {
+      await openList(page);
+      await open(page);
+      const win = page.getByRole('dialog').filter({ hasText: title });
+      await expect(win.getByRole('button', { name: '确定', exact: true })).toBeInViewport({ ratio: 1 });
+      await expect(win).toBeInViewport({ ratio: 1 });
+      expect(await win.evaluate((el) => el.scrollWidth - el.clientWidth)).toBe(0);
+    });
+  }
+
   test("the template editor's field and step windows", async ({ page }) => {
     await openWorkbenchModule(page, '审批模板');
     await page.getByRole('button', { name: '新增模板', exact: true }).click();

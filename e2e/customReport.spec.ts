@@ -138,7 +138,14 @@ test.describe('shop custom report', () => {
     await logIn(page, '13800000034');
     await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
     await shownTab(page).getByRole('button', { name: '自定义报表', exact: true }).click();
+    await expect(topRoute(page).getByTestId('form-page-bar').getByRole('heading')).toHaveText('自定义报表');
     await expect(rows(page).nth(1)).toContainText('83000');
+    // The grid's own stylesheet came with its code: a row's cells stand side by side.
+    const tops = await rows(page)
+      .nth(1)
+      .getByRole('gridcell')
+      .evaluateAll((cells) => cells.slice(0, 3).map((c) => Math.round(c.getBoundingClientRect().top)));
+    expect(new Set(tops).size, String(tops)).toBe(1);
     await row(page, '静安旗舰店').getByRole('link', { name: '52000', exact: true }).click();
     await expect(topRoute(page).getByText('静安旗舰店 本月营业额 52000.0')).toBeVisible();
   });

@@ -101,6 +101,7 @@ test('培训中心 counts the tasks of each kind, and a counter opens the list o
     await expect(counter(kind)).toHaveText(`${count}${kind}`);
   }
   await counter('考核').click();
+  await expect(topRoute(page).getByTestId('form-page-bar').getByRole('heading')).toHaveText('我的任务');
   await expect(taskRow(page, '皮肤护理基础考核')).toBeVisible();
   await expect(named(page, 'taskListView').filter({ visible: true }).getByRole('listitem')).toHaveCount(5);
   await expect(taskRow(page, '新员工入职培训')).toHaveCount(0);

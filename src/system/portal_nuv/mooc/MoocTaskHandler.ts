@@ -56,6 +56,10 @@ const open = (code: string, task: ValueMap, owner: ESForm | null) => ESHWindowOp
 export const moocTaskListCode = (tab: Value | undefined, taskType: Value | undefined): string =>
   `mooc_new.mooc_task&tab_value=${part(tab ?? '')}&task_type=${part(taskType ?? '')}`;
 
+/** The 培训任务 menu's name and its tabs' names of the task list, by tab. */
+export const TASK_LIST_TITLE = '培训任务';
+const TASK_LIST_TITLES: Readonly<Record<string, string>> = { '0': '我的任务', '1': '我审核的', '2': '全部任务' };
+
 /** How long after its form is built the list makes its first search. */
 export const TASK_LIST_START_DELAY_MS = 50;
 
@@ -191,9 +195,13 @@ export class MoocTaskHandler extends ESBusiness {
     void MoocTaskAddupHandler.openAddupWin(this.mooc_task_addup_enabled, task, this.esForm);
   }
 
-  /** Opens the task list of a tab as a new page and completes with the value it closes with. */
+  /**
+   * Opens the task list of a tab as a new page and completes with the value it closes with. The list's form
+   * draws no title bar (the 培训任务 tabs hold it), so its page is named as those tabs name the same list.
+   */
   static openTaskList(tab: Value | undefined, taskType: Value | undefined, owner: ESForm | null): Promise<unknown> {
-    return ESHWindowOpen.winOpenNewPage2(moocTaskListCode(tab, taskType), null, owner);
+    const title = TASK_LIST_TITLES[String(tab ?? '')] ?? TASK_LIST_TITLE;
+    return ESHWindowOpen.winOpenNewPage2(moocTaskListCode(tab, taskType), null, owner, false, title);
   }
 
   /**

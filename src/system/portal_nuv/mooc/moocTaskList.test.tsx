@@ -204,6 +204,18 @@ describe('the task centre', () => {
     expect(search).toHaveBeenCalled();
   });
 
+  it.each([
+    ['0', '1', '我的任务'],
+    ['0', '', '我的任务'],
+    ['1', '', '我审核的'],
+    ['2', '', '全部任务'],
+    ['', '', '培训任务'],
+  ])('the task list of tab "%s" and type "%s" opens as a page named %s', async (tab, type, title) => {
+    const { handler } = await centre();
+    handler._taskListHandler(notice({ tab_value: tab, task_type: type }));
+    expect(vi.mocked(ESHWindowOpen.winOpenNewPage2).mock.calls.map((c) => c[4])).toEqual([title]);
+  });
+
   it('links to a tab of the task list and starts proctoring', async () => {
     const { handler } = await centre();
     handler._taskListHandler(notice({ tab_value: '1', task_type: null }));

@@ -71,6 +71,8 @@ export class BEOServiceHelperStartHandler extends ESBusiness {
     belong_staff_name: '',
   };
   private scrollTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The page's opening status load while it is under way. */
+  private opening: Promise<void> | null = null;
 
   static openWin(form: ESForm | null): Promise<unknown> {
     return ESHWindowOpen.winOpenNewPage2(START_FORM, null, form);
@@ -105,7 +107,10 @@ export class BEOServiceHelperStartHandler extends ESBusiness {
     });
     const guard = this.esForm?.cmp<ESWillPopScope>('willPopScope');
     if (guard) guard.onWillPopHandler = () => this._willPop();
-    void this._getServiceHelperStatus();
+    const opening = this._getServiceHelperStatus().finally(() => {
+      if (this.opening === opening) this.opening = null;
+    });
+    this.opening = opening;
   }
 
   _setButtons(): void {
@@ -147,6 +152,9 @@ export class BEOServiceHelperStartHandler extends ESBusiness {
   }
 
   async _startHandler(): Promise<void> {
+    // The request road ignores a request identical to one under way (a second tap) and never answers it: a tap
+    // that comes while the page is still loading its status lets that load end before reloading.
+    if (this.opening) await this.opening;
     await this._getServiceHelperStatus();
     if (this.isDestroyed) return;
     if (!this.binding.belong_staff_id) {

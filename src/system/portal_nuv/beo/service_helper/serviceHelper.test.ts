@@ -1,4 +1,6 @@
+import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mswServer } from '@test/setup';
 import { formOf } from '@server/formDefinition.testkit';
 import { forcePlatform } from '@platform/device/platform';
 import { setRoomService } from '@platform/media/room/roomCloud';
@@ -270,6 +272,27 @@ describe('BEOServiceHelperStartHandler', () => {
 
     await handler._startHandler();
     expect(toasts()).toContain(RECORDING_ALREADY);
+  });
+
+  it('a start tapped while the page still loads its status waits for that load, then asks', async () => {
+    let answer = () => {};
+    const held = new Promise<void>((r) => (answer = r));
+    // Holds the page's opening status load, then lets the stand-in answer it.
+    mswServer.use(http.post(/\/proxyInfo(\/[^/]*)?$/, async () => void (await held), { once: true }));
+    const sent = posts();
+    const form = await open(START_FORM);
+    const handler = form.cmp<BEOServiceHelperStartHandler>('serviceHelperStartHandler')!;
+    forcePlatform('windows');
+    const alert = vi.spyOn(ESAlert, 'alert').mockResolvedValue(ESAction.Ok);
+    const start = handler._startHandler();
+    const sentWhileLoading = paths(sent());
+    answer();
+    // The same request again while the first is under way would be taken for a second tap and never answered.
+    expect(sentWhileLoading).toEqual(['getServiceHelperStatus']);
+    await start;
+    expect(paths(sent())).toEqual(['getServiceHelperStatus', 'getServiceHelperStatus']);
+    expect(alert.mock.calls).toEqual([[NO_CUSTOMER_QUESTION, '去绑定', '开始服务']]);
+    expect(toasts()).toEqual([PHONE_ONLY]);
   });
 
   it.each([

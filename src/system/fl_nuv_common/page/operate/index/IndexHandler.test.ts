@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ValueMap } from '@platform/util/Value';
 import { ESGlobalInfo } from '@form/common/ESGlobalInfo';
 import { ESLoading } from '@form/common/ESLoading';
+import type { ESForm } from '@form/esform/core/ESForm';
 import { NoticeBus } from '@system/esf_notice_bus/NoticeBus';
 import type { IMediator } from '@system/esf_notice_bus/IMediator';
 import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
@@ -102,6 +103,25 @@ describe('IndexHandler', () => {
       expect(pushed).toBe(0);
     },
   );
+
+  it.each([
+    [
+      'openSubshopCustomReport',
+      'zel.subshop.custom_report&paramPath=com.vesmar.nuv.ach.vr.VRAchConfigBuiCustomReport',
+      '自定义报表',
+    ],
+    ['openSubshopAppmServEffect', 'zel.subshop.appm_serv_effect', null],
+  ])('opens the form of %s, named for the bar of a form that draws none', (code, formCode, title) => {
+    const forms: ESForm[] = [];
+    vi.mocked(BENavigateUT.openPage).mockImplementation((_c, build) => {
+      const view = build({} as never) as { props: { form?: ESForm; children?: { props: { form: ESForm } } } };
+      forms.push(view.props.form ?? view.props.children!.props.form);
+      return Promise.resolve(null);
+    });
+    open({ module_code: code });
+    expect(forms.map((f) => [f.formCode, f.pageTitle])).toEqual([[formCode, title]]);
+    for (const f of forms) f.destroy();
+  });
 
   it('hands a menu module the copy of its "module_info" as the form\'s parameters', () => {
     const info = { belong_member: 'M0001' };
