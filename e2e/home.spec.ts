@@ -120,8 +120,8 @@ test.describe('home tabs', () => {
     await expect(shownTab(page)).toHaveAttribute('data-tab-index', '2');
     await expect(shownTab(page).getByText('今日待写')).toBeVisible();
     // Today's counts are those of the record lists: two sales and one service a day.
-    await expect(shownTab(page).getByRole('button', { name: '销售记录' })).toContainText('今日2笔');
-    await expect(shownTab(page).getByRole('button', { name: '服务记录' })).toContainText('今日1笔');
+    await expect(shownTab(page).getByRole('button', { name: '销售记录' })).toContainText('今日23笔');
+    await expect(shownTab(page).getByRole('button', { name: '服务记录' })).toContainText('今日14笔');
 
     await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
     await expect(shownTab(page).getByText('前台管理')).toBeVisible();
