@@ -30,6 +30,13 @@ test('the home shows cards with the day’s figures, the coming appointments and
   );
   expect(Math.abs(tops[0] - tops[1])).toBeLessThan(2);
   await expect(home.getByTestId('homeAppointments').getByRole('listitem').first()).toContainText(/\d\d:\d\d/);
+  // The appointment card's heading counts today's appointments, and the card lists every one of them.
+  const todays = await home.getByTestId('homeAppointments').getByRole('listitem').filter({ hasText: '今天' }).count();
+  const heading = home
+    .locator('[data-layout="row"]')
+    .filter({ has: page.getByText('近期预约', { exact: true }) })
+    .last();
+  await expect(heading).toHaveText(`近期预约今日${String(todays)}个`);
   await expect(home.getByTestId('homeTodos').getByRole('listitem')).toHaveCount(3);
   await expect(home.locator('[data-icon]').first()).toBeVisible();
 });

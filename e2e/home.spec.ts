@@ -27,7 +27,7 @@ async function cardsLoaded(page: Page) {
   await expect(card(page, 'todo').getByText('今日待办共17，已完成2，推迟2')).toBeVisible();
   await expect(card(page, 'appointment').getByText('王芳')).toBeVisible();
   await expect(card(page, 'mooc').getByText('皮肤护理基础考核')).toBeVisible();
-  await expect(card(page, 'archive-rank').getByText('256000.0', { exact: true })).toBeVisible();
+  await expect(card(page, 'archive-rank').getByText('96000.0', { exact: true })).toBeVisible();
 }
 
 /** Resolves once each card class path has been requested again from now on. */
@@ -46,11 +46,11 @@ test.describe('home tabs', () => {
   test('the performance card follows its period, and each ranking quota shows its figures', async ({ page }) => {
     await logIn(page);
     const rank = card(page, 'archive-rank');
-    await expect(rank.getByText('256000.0', { exact: true })).toBeVisible();
+    await expect(rank.getByText('96000.0', { exact: true })).toBeVisible();
     await rank.getByRole('combobox', { name: '统计周期' }).click();
     await page.getByRole('option', { name: '今日' }).click();
     await expect(rank.getByText('9200.0', { exact: true })).toBeVisible();
-    await expect(rank.getByText('256000.0', { exact: true })).toHaveCount(0);
+    await expect(rank.getByText('96000.0', { exact: true })).toHaveCount(0);
     await rank.getByRole('combobox', { name: '排行指标' }).click();
     await page.getByRole('option', { name: '客数' }).click();
     await expect(rank.locator('[data-rank-place]')).toHaveText([/王芳.*4$/, /张美.*3$/, /赵丽.*2$/, /孙琳.*1$/]);
@@ -113,7 +113,7 @@ test.describe('home tabs', () => {
     // Today's appointments of the calendars (one of the week's lies on each day): the count follows the day.
     await expect(card(page, 'appointment').getByText(/今日预约共\d+人，进店\d+人/)).toBeVisible();
     await expect(card(page, 'appointment').getByText('王芳')).toBeVisible();
-    await expect(card(page, 'archive-rank').getByText('256000.0', { exact: true })).toBeVisible();
+    await expect(card(page, 'archive-rank').getByText('96000.0', { exact: true })).toBeVisible();
     await expect(card(page, 'archive-rank').getByText('23600.00')).toBeVisible();
 
     await indexRoute(page).getByRole('button', { name: '我的', exact: true }).click();

@@ -188,12 +188,29 @@ addPageHandler(FOLLOW_INFO_CLASS, (req) => {
   return BARE.has(id) ? pageOk() : pageOk(followInfo(req, id));
 });
 
-/** The dashboard of 静安旗舰店; other shops have nothing to show. */
-function homeInfo(): JsonMap {
+/** The stages' descriptions and orders on the dashboard; 已终止 is sent without an order. */
+const CYCLE_ROWS: readonly JsonMap[] = [
+  { OBJID: 'BC01', cycle_name: '洽谈中', cycle_desc: '尚未签约', info_order: '1' },
+  { OBJID: 'BC02', cycle_name: '合作中', cycle_desc: '合同期内', info_order: '2' },
+  { OBJID: 'BC03', cycle_name: '已终止', cycle_desc: '合作结束' },
+];
+const LEVEL_ROWS: readonly JsonMap[] = [
+  { OBJID: 'BL01', level_name: '一级渠道' },
+  { OBJID: 'BL02', level_name: '二级渠道' },
+  { OBJID: 'BL03', level_name: '三级渠道' },
+];
+
+/**
+ * The dashboard of 静安旗舰店 in the request's scope; other shops have nothing to show. Its counts are those of the
+ * channel archive its title and tiles open with the same scope.
+ */
+function homeInfo(req: PageRequest): JsonMap {
+  const partners = scopedPartners(req);
+  const count = (key: string, id: unknown) => partners.filter((p) => p[key] === id).length;
   return {
     bside_status: {
       summary: '负责渠道',
-      bside_count: 30,
+      bside_count: partners.length,
       status_list: [
         { bside_value_desc: '本月带客消费12800.0元', bside_value_scale: '12.5%', bside_value_raise: true },
         { bside_value_desc: '本月新增渠道3家', bside_value_scale: '3.2%', bside_value_raise: false },
@@ -201,16 +218,8 @@ function homeInfo(): JsonMap {
       ],
     },
     consump_value: {
-      bside_level: [
-        { OBJID: 'BL01', bside_count: 9, level_name: '一级渠道' },
-        { OBJID: 'BL02', bside_count: 11, level_name: '二级渠道' },
-        { OBJID: 'BL03', bside_count: 10, level_name: '三级渠道' },
-      ],
-      life_cycle: [
-        { OBJID: 'BC01', cycle_name: '洽谈中', cycle_desc: '尚未签约', cycle_count: 10, info_order: '1' },
-        { OBJID: 'BC02', cycle_name: '合作中', cycle_desc: '合同期内', cycle_count: 16, info_order: '2' },
-        { OBJID: 'BC03', cycle_name: '已终止', cycle_desc: '合作结束', cycle_count: 4 },
-      ],
+      bside_level: LEVEL_ROWS.map((l) => ({ ...l, bside_count: count('level_id', l.OBJID) })),
+      life_cycle: CYCLE_ROWS.map((c) => ({ ...c, cycle_count: count('lifecycle_id', c.OBJID) })),
     },
     schedule_list: {
       schedule_list: [
@@ -250,7 +259,7 @@ function homeInfo(): JsonMap {
   };
 }
 
-addPageHandler(BSIDE_HOME_CLASS, (req) => pageOk(shopOf(req) === 'S0001' ? homeInfo() : {}));
+addPageHandler(BSIDE_HOME_CLASS, (req) => pageOk(shopOf(req) === 'S0001' ? homeInfo(req) : {}));
 
 const idsOf = (text: string): string[] => text.split(',').filter((s) => s !== '');
 const passes = (filter: string[], value: string): boolean => filter.length === 0 || filter.includes(value);

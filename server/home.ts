@@ -18,6 +18,7 @@ import { addRoute, json, pathOf, type ServerState } from './routes';
 import { isMap, sampleFile, str } from './sampleData';
 import { executedBy, todoRows } from './salePro';
 import { saleRecords, servRecords } from './staffRecords';
+import { nodeIndicatorValue } from './subshopKpi';
 import { savedWorkLogCount } from './staffWorkLogs';
 import { mainPost, staff, staffName, user, USERS, userShops } from './world';
 
@@ -276,13 +277,31 @@ function rankValues(archive: JsonMap, staffId: string, period: string): JsonMap 
   return row && isMap(row.values) && isMap(row.values[period]) ? row.values[period] : {};
 }
 
+const MONTH = '3';
+
+/** The indicator of the shop KPI detail behind each shop figure of the card. */
+const SHOP_FIGURE_QUOTA: Readonly<Record<string, string>> = { subshop_ach: 'ach_money', guest_count: 'guest_count' };
+
+/**
+ * The shop's figures of the month are those its KPI detail (the card's arrow) lists for the node of
+ * "belong_org_id", so both pages agree.
+ */
+function monthShopFigures(list: Json | undefined): JsonMap[] {
+  return (Array.isArray(list) ? list.filter(isMap) : []).map((m) => {
+    const quota = SHOP_FIGURE_QUOTA[str(m.ach_name)];
+    const value = quota === undefined ? undefined : nodeIndicatorValue(str(m.belong_org_id), quota);
+    return value === undefined ? m : { ...m, ach_value: value };
+  });
+}
+
 /**
  * The performance card's figures of a period ("0" today … "3" the month): the user's own, or for a user without
  * figures of their own the shop's with 我的 read from the user's row of the ranking beside them.
  */
 export function homeFigures(req: PageRequest, period: string): JsonMap {
   const archive = part(req, 'archive');
-  const figures = isMap(archive.figures) && isMap(archive.figures[period]) ? archive.figures[period] : {};
+  const typed = isMap(archive.figures) && isMap(archive.figures[period]) ? archive.figures[period] : {};
+  const figures = period === MONTH ? { ...typed, subshop: monthShopFigures(typed.subshop) } : typed;
   if (isMap(homeData()[userOf(req)])) return figures;
   const values = rankValues(archive, user(userOf(req)).staff, period);
   const money = Number(str(values.ach_money)) || 0;

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { calledBy, homeAppointments } from './homeFormSamples';
+import { askFormRoad } from './formRoadTest.testkit';
+import { calledBy, HOME_TODAY_CLASS, homeAppointments } from './homeFormSamples';
+import './all';
 
 describe('form-mode home samples', () => {
   it("lists S0001's appointments from today on, soonest first, at most four, each customer by her surname", () => {
@@ -26,5 +28,25 @@ describe('form-mode home samples', () => {
       ['03-07', '11:00', '王女士'],
     ]);
     expect(calledBy('')).toBe('');
+  });
+
+  it('lists every appointment of a busy day, though there are more than four', () => {
+    const now = new Date(2026, 2, 4, 12);
+    const rows = ['09', '10', '11', '13', '15', '17'].map((h) => ({
+      srv_time: `2026-03-04 ${h}:00:00`,
+      member_name: '王丽娟',
+      subshop_id: 'S0001',
+      bill_type: '9',
+    }));
+    rows.push({ ...rows[0]!, srv_time: '2026-03-05 09:00:00' });
+    expect(homeAppointments(rows, now).map((r) => `${String(r.appm_day)} ${String(r.appm_time)}`)).toEqual(
+      ['09', '10', '11', '13', '15', '17'].map((h) => `今天 ${h}:00`),
+    );
+  });
+
+  it("counts today's appointments as the home lists them", async () => {
+    const reply = await askFormRoad({ classPath: HOME_TODAY_CLASS });
+    const listed = (reply.appointments as Record<string, unknown>[]).filter((r) => r.appm_day === '今天');
+    expect(reply.appointment_count).toBe(String(listed.length));
   });
 });

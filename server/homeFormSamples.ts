@@ -32,13 +32,22 @@ export const HOME_TODOS: readonly JsonMap[] = [
   { todo_title: '疗程到期提醒', member_name: calledBy(memberName('M0006')), todo_time: '16:30' },
 ];
 
-/** Today's and the next appointments of S0001, at most `most`, soonest first. */
+const HOME_SHOP = 'S0001';
+
+/** The home shop's appointments of today. */
+export const todaysAppointments = (rows: readonly JsonMap[], now: Date): JsonMap[] =>
+  rows.filter((r) => r.subshop_id === HOME_SHOP && String(r.srv_time).startsWith(dayText(now)));
+
+/**
+ * Every appointment of today at S0001, then the next ones until there are `most`, soonest first: the heading
+ * counts today's, so none of them is cut off.
+ */
 export function homeAppointments(rows: readonly JsonMap[], now: Date, most = 4): JsonMap[] {
   const today = dayText(now);
   return rows
-    .filter((r) => r.subshop_id === 'S0001' && String(r.srv_time).slice(0, 10) >= today)
+    .filter((r) => r.subshop_id === HOME_SHOP && String(r.srv_time).slice(0, 10) >= today)
     .sort((a, b) => String(a.srv_time).localeCompare(String(b.srv_time)))
-    .slice(0, most)
+    .slice(0, Math.max(most, todaysAppointments(rows, now).length))
     .map((r) => {
       const time = String(r.srv_time);
       return {
@@ -59,7 +68,7 @@ addFormHandler(HOME_TODAY_CLASS, ({ state }) => {
     // Money as every home writes it (the workbench home's sales of the same shop), never with thousands commas.
     turnover: shopSalesToday('S0001'),
     arrivals: '8',
-    appointment_count: String(rows.filter((r) => String(r.srv_time).startsWith(today)).length),
+    appointment_count: String(todaysAppointments(rows, now).length),
     todo_count: String(HOME_TODOS.length),
     // A tapped row names the module the dispatcher opens: the appointment calendar, the follow-up actions.
     appointments: homeAppointments(rows, now).map((r) => ({ ...r, module_code: 'openAppointment' })),

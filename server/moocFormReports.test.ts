@@ -67,4 +67,21 @@ describe('training report stand-in', () => {
     expect((await askFormRoad({ classPath: OVERVIEW_CLASS }, state)).output).toMatchObject({ resultDesc: '统计失败' });
     expect((await askFormRoad({ classPath: OVERVIEW_CLASS }, state)).output).toEqual({ resultCode: '0' });
   });
+
+  it.each(['', '0', '1', '2', '4'])(
+    'the overview of type "%s" counts what it lists and what its figures open',
+    async (type) => {
+      const state = new ServerState();
+      const overview = await askFormRoad({ classPath: OVERVIEW_CLASS, task_type: type }, state);
+      const [tasks, plans] = [overview.task_list as Row[], overview.plan_task_list as Row[]];
+      const shown = async (f: Row): Promise<number> => {
+        if (f.figure === 'task_count') return tasks.length + plans.length;
+        if (f.figure === 'stage_count') return plans.flatMap((p) => p.stage_list as Row[]).length;
+        const detail = await askFormRoad({ classPath: OVERVIEW_DETAIL_CLASS, coverItem: f }, state);
+        return ((detail.coverItem as Row).staff_list as Row[]).length;
+      };
+      const figures = overview.figure_list as Row[];
+      expect(figures.map((f) => f.value)).toEqual(await Promise.all(figures.map(async (f) => String(await shown(f)))));
+    },
+  );
 });

@@ -152,45 +152,63 @@ addRecordedHandler(TASK_ANALYSE_DETAIL_CLASS, ({ request, state }) => {
   });
 });
 
-const FIGURES: Readonly<Record<string, JsonMap[]>> = {
+/** The overview's figures of each task type; their values are counted from what the overview and its details list. */
+const FIGURES: Readonly<Record<string, readonly (readonly [figure: string, label: string])[]>> = {
   '': [
-    { figure: 'task_count', label: '任务数', value: '8' },
-    { figure: 'staff_count', label: '参与人数', value: '10' },
-    { figure: 'finish_count', label: '完成人数', value: '6' },
+    ['task_count', '任务数'],
+    ['staff_count', '参与人数'],
+    ['finish_count', '完成人数'],
   ],
   '0': [
-    { figure: 'task_count', label: '任务数', value: '1' },
-    { figure: 'finish_count', label: '完成学习', value: '7' },
+    ['task_count', '任务数'],
+    ['finish_count', '完成学习'],
   ],
   '1': [
-    { figure: 'task_count', label: '任务数', value: '5' },
-    { figure: 'pass_count', label: '考核通过', value: '4' },
+    ['task_count', '任务数'],
+    ['pass_count', '考核通过'],
   ],
   '2': [
-    { figure: 'task_count', label: '任务数', value: '1' },
-    { figure: 'finish_count', label: '完成练习', value: '5' },
+    ['task_count', '任务数'],
+    ['finish_count', '完成练习'],
   ],
   '4': [
-    { figure: 'task_count', label: '任务数', value: '1' },
-    { figure: 'stage_count', label: '阶段数', value: '3' },
+    ['task_count', '任务数'],
+    ['stage_count', '阶段数'],
   ],
 };
+
+const PLAN_STAGES: readonly JsonMap[] = [{ stage_name: '【阶段一】岗前学习' }, { stage_name: '【阶段二】带店实践' }];
+/** Result status "2" (已通过) is what the completion figures count. */
+const DONE_FIGURES = new Set(['finish_count', 'pass_count']);
+
+/** The staff a figure's detail lists: those of 静安旗舰店, only the finished ones for a completion figure. */
+function figureStaff(figure: string): JsonMap[] {
+  return DETAIL_STAFF.filter(
+    ([id, status]) => staffOf(id).shop === 'S0001' && (!DONE_FIGURES.has(figure) || status === '2'),
+  ).map(([id, status]) => ({ staff_name: staffOf(id).name, result_status_name: RESULT_STATUS[status] ?? '' }));
+}
 
 addRecordedHandler(OVERVIEW_CLASS, ({ request, state }) => {
   const type = str(request.task_type);
   const tasks = formTasks(state).filter((t) => t.is_delete !== 1 && (type === '' || str(t.task_type) === type));
   const item = (t: JsonMap) => ({ task_id: t.OBJID ?? null, task_name: t.task_name ?? null });
+  const taskList = tasks.filter((t) => t.task_type !== 4).map(item);
+  const planList = tasks.filter((t) => t.task_type === 4).map((t) => ({ ...item(t), stage_list: [...PLAN_STAGES] }));
+  const valueOf = (figure: string): number => {
+    if (figure === 'task_count') return taskList.length + planList.length;
+    if (figure === 'stage_count') return planList.reduce((n, p) => n + p.stage_list.length, 0);
+    return figureStaff(figure).length;
+  };
   return formOk({
     ...REPORT_PERIOD,
     period_text: `${REPORT_PERIOD.begin_date} 至 ${REPORT_PERIOD.end_date}`,
-    figure_list: FIGURES[type] ?? FIGURES['']!,
-    task_list: tasks.filter((t) => t.task_type !== 4).map(item),
-    plan_task_list: tasks
-      .filter((t) => t.task_type === 4)
-      .map((t) => ({
-        ...item(t),
-        stage_list: [{ stage_name: '【阶段一】岗前学习' }, { stage_name: '【阶段二】带店实践' }],
-      })),
+    figure_list: (FIGURES[type] ?? FIGURES['']!).map(([figure, label]) => ({
+      figure,
+      label,
+      value: String(valueOf(figure)),
+    })),
+    task_list: taskList,
+    plan_task_list: planList,
   });
 });
 
@@ -198,10 +216,7 @@ addRecordedHandler(OVERVIEW_DETAIL_CLASS, ({ request }) => {
   const item = isMap(request.coverItem) ? request.coverItem : {};
   if (str(item.figure) === 'task_count') return formOk({ title: str(item.label) });
   const title = str(item.task_name) || str(item.label);
-  const staff_list = DETAIL_STAFF.filter(([id]) => staffOf(id).shop === 'S0001').map(([id, status]) => ({
-    staff_name: staffOf(id).name,
-    result_status_name: RESULT_STATUS[status] ?? '',
-  }));
+  const staff_list = figureStaff(item.task_id ? '' : str(item.figure));
   return formOk({
     detail_type: item.task_id ? 'task' : 'figure',
     title,

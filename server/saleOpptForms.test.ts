@@ -54,3 +54,17 @@ describe('form-road opportunities of a session', () => {
     });
   });
 });
+
+describe('the statistics of an opportunity search', () => {
+  it.each<[string, Row]>([
+    ['every opportunity', {}],
+    ['those in progress', { oppt_status: '0' }],
+    ['those of one shop, closed or failed', { subshop_ids: 'S0001', oppt_status: '1,2' }],
+  ])('count and price %s as the list of the same search does', async (_case, search) => {
+    const state = new ServerState();
+    const listed = await askFormRoad({ classPath: SALE_OPPT_SEARCH_CLASS, ...search }, state);
+    const stats = await askFormRoad({ classPath: SALE_OPPT_SEARCH_CLASS, view_type: 1, ...search }, state);
+    const box = (label: string) => (stats.flowBoxList as Row[]).find((b) => b.label === label)?.value;
+    expect(`共${String(box('机会总数'))}个销售机会，预计金额${String(box('预计金额'))}元`).toBe(listed.totalText);
+  });
+});

@@ -193,7 +193,7 @@ export function saleOpptTotals(rows: JsonMap[]): JsonMap {
       { label: '机会总数', value: rows.length },
       { label: '进行中', value: open.length },
       { label: '成交', value: rows.filter((o) => o.oppt_status === 1).length },
-      { label: '预计金额', value: moneyOf(open) },
+      { label: '预计金额', value: moneyOf(rows) },
     ],
     dayLineList: Array.from({ length: 7 }, (_, i) => {
       const day = dayAt(i - 6, 0).slice(0, 10);

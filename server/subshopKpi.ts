@@ -13,7 +13,7 @@
  */
 import { addFailSwitch } from './failSwitch';
 import { FAILURE_CODE, addPageHandler, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
-import { arg, str } from './sampleData';
+import { arg, isMap, str } from './sampleData';
 import { shopOf } from './home';
 import { member, shopName } from './world';
 
@@ -85,6 +85,15 @@ const DETAIL_GROUPS: Readonly<Record<string, readonly JsonMap[]>> = {
   ORG10: [{ belong_target_name: '区域月度KPI', children: [...(CARD_INDICATORS.ORG10 ?? [])] }],
   ORG11: [{ belong_target_name: '部门月度KPI' }],
 };
+
+/** A node's value of an indicator as its KPI detail lists it; undefined when no group holds the indicator. */
+export function nodeIndicatorValue(nodeId: string, quota: string): number | string | undefined {
+  const rows = (DETAIL_GROUPS[nodeId] ?? []).flatMap((g) => (Array.isArray(g.children) ? g.children : []));
+  const row = rows.find((r) => isMap(r) && r.quota_code === quota);
+  return isMap(row) && (typeof row.ach_value === 'number' || typeof row.ach_value === 'string')
+    ? row.ach_value
+    : undefined;
+}
 
 const ids = (text: string): string[] => text.split(',').filter((p) => p !== '');
 

@@ -79,7 +79,7 @@ describe('OperateHomePage', () => {
     expect(within(mooc).getByRole('button', { name: '考核通过' })).toBeDisabled();
 
     const rank = card('archive-rank');
-    expect(within(rank).getByText('256000.0')).toBeInTheDocument();
+    expect(within(rank).getByText('96000.0')).toBeInTheDocument();
     fireEvent.click(within(rank).getByRole('tab', { name: '我的' }));
     expect(within(rank).getByText('12800.0')).toBeInTheDocument();
     expect(within(rank).getByText('355.6')).toBeInTheDocument();
@@ -96,7 +96,7 @@ describe('OperateHomePage', () => {
     };
     await pick('统计周期', '今日');
     expect(await within(card('archive-rank')).findByText('9200.0')).toBeInTheDocument();
-    expect(within(card('archive-rank')).queryByText('256000.0')).toBeNull();
+    expect(within(card('archive-rank')).queryByText('96000.0')).toBeNull();
     await pick('排行指标', '客数');
     // Today's ranking by customers: 王芳 4, 张美 3, 赵丽 2, 孙琳 1.
     await waitFor(() =>
