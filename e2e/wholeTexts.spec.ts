@@ -75,6 +75,13 @@ test.describe('on a small phone', () => {
     ]);
   });
 
+  test("单据列表's date tabs show all four labels whole, 更多筛选 too", async ({ page }) => {
+    await openTile(page, '13800000001', '单据列表');
+    const tabs = topRoute(page).getByRole('tab');
+    await expect(tabs).toHaveText(['当天', '七天', '一个月', '更多筛选']);
+    await expectWhole(await tabs.all());
+  });
+
   test("a confirmed invitation's status buttons keep 未确认, 到店 and 取消 on one line each", async ({ page }) => {
     await openTile(page, '13800000001', '门店预约');
     await page.getByTestId('scheduler-appointment').filter({ hasText: '王丽娟' }).click();
