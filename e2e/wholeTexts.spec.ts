@@ -82,6 +82,26 @@ test.describe('on a small phone', () => {
     await expectWhole(await tabs.all());
   });
 
+  test("会员初始化's customer box has room for its whole hint", async ({ page }) => {
+    await openTile(page, '13800000010', '会员初始化');
+    const box = topRoute(page).getByPlaceholder('姓名、手机号回车查询', { exact: true });
+    await expect(box).toBeVisible();
+    const { needs, gets } = await box.evaluate((input: HTMLInputElement) => {
+      const hint = getComputedStyle(input, '::placeholder');
+      const probe = document.createElement('span');
+      probe.textContent = input.placeholder;
+      probe.style.font = hint.font;
+      probe.style.whiteSpace = 'pre';
+      probe.style.position = 'absolute';
+      input.parentElement!.append(probe);
+      const needs = probe.getBoundingClientRect().width;
+      probe.remove();
+      const own = getComputedStyle(input);
+      return { needs, gets: input.clientWidth - parseFloat(own.paddingLeft) - parseFloat(own.paddingRight) };
+    });
+    expect(needs).toBeLessThanOrEqual(gets);
+  });
+
   test("a confirmed invitation's status buttons keep 未确认, 到店 and 取消 on one line each", async ({ page }) => {
     await openTile(page, '13800000001', '门店预约');
     await page.getByTestId('scheduler-appointment').filter({ hasText: '王丽娟' }).click();
