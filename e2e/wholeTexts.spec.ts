@@ -168,6 +168,20 @@ for (const size of [SMALL, TALL])
     ]);
   });
 
+test("顾客邀约's member line fades out at its clear icon, and swipes to the whole mobile and card number", async ({
+  page,
+}) => {
+  await page.setViewportSize(SMALL);
+  await openTile(page, '13800000001', '门店预约');
+  await page.getByTestId('scheduler-appointment').filter({ hasText: '王丽娟' }).click();
+  const line = topRoute(page).getByTestId('member-line');
+  await expect(line.getByText('139****5678', { exact: true })).toBeAttached();
+  await expect.poll(() => fadedSides(line)).toBe('right');
+  await scrollToEnd(page, line);
+  await expect.poll(() => fadedSides(line)).toBe('left');
+  await expectWhole([line.getByText('139****5678', { exact: true }), line.getByText('VIP0001', { exact: true })]);
+});
+
 test("the member detail's figures fade out at the edge where more columns follow", async ({ page }) => {
   await page.setViewportSize(SMALL);
   await openMemberDetail(page, '王丽娟');
