@@ -44,6 +44,32 @@ test('the day’s appointments show under their staff on the first screen, at th
   await expect(page.getByText('没有相关数据')).toHaveCount(0);
 });
 
+for (const width of [320, 390])
+  test(`each staff row ends with its 预约 at the screen's right, with or without appointments, at ${width}`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: 844 });
+    await openList(page);
+    const ends: number[] = [];
+    for (const name of ['孙婷', '周敏', '李梦', '王佳怡']) {
+      const book = staffRow(page, name).getByText('预约', { exact: true }).first();
+      const nameEnd = await page
+        .getByText(name, { exact: true })
+        .first()
+        .evaluate((el) => {
+          const range = document.createRange();
+          range.selectNodeContents(el);
+          return range.getBoundingClientRect().right;
+        });
+      const box = (await book.boundingBox())!;
+      // Apart from the name, not glued to it.
+      expect(box.x - nameEnd, name).toBeGreaterThan(40);
+      ends.push(Math.round(box.x + box.width));
+    }
+    expect(new Set(ends).size, ends.join(', ')).toBe(1);
+    expect(ends[0]).toBeGreaterThan(width - 40);
+  });
+
 test('a swipe left on the 31st shows the 1st of the next month; the 未指定 row books nothing', async ({ page }) => {
   const searches = await openList(page);
   expect(searches.at(-1)).toMatchObject({ subshop_id: 'S0001', appm_date: dayText(new Date()) });

@@ -60,6 +60,31 @@ for (const [phone, module, button] of [
   });
 }
 
+for (const [module, list] of [
+  ['渠道行动', 'bside-action-scroll'],
+  ['顾客待办', 'member-action-scroll'],
+] as const) {
+  test(`${module}'s last card keeps its buttons clear of the add button at the list's end`, async ({ page }) => {
+    await openModule(page, '13800000020', module);
+    const cards = page.getByTestId(list);
+    await expect(cards.getByText('推迟', { exact: true }).first()).toBeVisible();
+    // The end of the list loads the next page until none follows.
+    await expect(async () => {
+      await scrollToEnd(page, cards);
+      await expect(cards.getByText('没有更多啦')).toBeInViewport({ timeout: 500 });
+    }).toPass();
+    const add = page.getByRole('button', { name: '添加' });
+    expect(await textsUnder(cards, add)).toEqual([]);
+    // Nor does it cover a part of the card's buttons, where a tap meant for them would open its menu.
+    const over = (await add.boundingBox())!;
+    for (const b of await cards.getByRole('button').all()) {
+      const box = (await b.boundingBox())!;
+      const apart = box.x >= over.x + over.width || box.x + box.width <= over.x || box.y >= over.y + over.height;
+      expect(apart || box.y + box.height <= over.y, (await b.textContent()) ?? '').toBe(true);
+    }
+  });
+}
+
 test('门店日结算’s buttons sit under its bills grid', async ({ page }) => {
   await openModule(page, '13800000003', '门店日结算');
   await page.locator('[data-layout="scaffold"]').getByRole('button').last().click();

@@ -16,7 +16,7 @@ async function openMemberInit(page: Page) {
   await expect(page.getByPlaceholder('选择分店')).toHaveValue('静安旗舰店');
 }
 
-const memberField = (page: Page) => page.getByPlaceholder('输入姓名、手机号回车查询');
+const memberField = (page: Page) => page.getByPlaceholder('姓名、手机号回车查询', { exact: true });
 const totalField = (page: Page) => page.getByPlaceholder('历史消费总额');
 /** The card grid ("mcardGrid") and the external records' grid ("billGrid"), told apart by their headers. */
 const grid = (page: Page, name: 'mcardGrid' | 'billGrid') =>

@@ -14,9 +14,17 @@ const ABCD_CLASS = 'vr/report/dataModel/searchPerformanceAnalyseBySubshopTotalQu
 const gridRows = (page: Page) => page.getByRole('grid').getByRole('row');
 const checkbox = (page: Page, name: string) => page.getByRole('checkbox', { name, exact: true });
 
+/** Opens the report of `tile` and waits for the search it makes on opening to fill its grid. */
+async function openReport(page: Page, tile: string) {
+  await openWorkbenchModule(page, tile);
+  await expect(gridRows(page).nth(1)).toBeVisible();
+}
+
 /** Opens the report of `tile`, which starts on the user's shop or its region, and chooses `nodes` instead. */
 async function openAndChoose(page: Page, tile: string, nodes: string[]) {
-  await openWorkbenchModule(page, tile);
+  // The ABCD structure searches on 查询 only.
+  if (tile === '分店ABCD结构') await openWorkbenchModule(page, tile);
+  else await openReport(page, tile);
   const preset = tile === '区域业绩分析' ? '上海' : '静安旗舰店';
   await page.getByRole('tab').filter({ hasText: preset }).click();
   await checkbox(page, preset).click();
@@ -38,8 +46,9 @@ async function holdRequests(page: Page, classPath: string): Promise<Route[]> {
 test('by region over 上海 and 杭州: one request per region with its progress, the total row first', async ({
   page,
 }) => {
-  const held = await holdRequests(page, PERF_CLASS);
   await openAndChoose(page, '区域业绩分析', ['上海', '杭州']);
+  const opened = (await formPosts(page, PERF_CLASS)).length;
+  const held = await holdRequests(page, PERF_CLASS);
   await page.getByRole('button', { name: '查询', exact: true }).click();
 
   for (const [i, text] of ['获取第1/2个区域数据中...', '获取第2/2个区域数据中...'].entries()) {
@@ -50,7 +59,7 @@ test('by region over 上海 and 杭州: one request per region with its progress
   await expect(gridRows(page).nth(1)).toContainText('合计');
   await expect(page.getByText('获取第2/2个区域数据中...', { exact: true })).toBeHidden();
 
-  const posts = await formPosts(page, PERF_CLASS);
+  const posts = (await formPosts(page, PERF_CLASS)).slice(opened);
   expect(posts.map((p) => String(p.region_ids).split('=')[0])).toEqual(['上海', '杭州']);
   expect(String(posts[0]!.region_ids)).toContain('S0001');
   // The rows sorted up by 总业绩 (杭州 before 上海); the total, the largest, stays first.
@@ -59,7 +68,7 @@ test('by region over 上海 and 杭州: one request per region with its progress
   await expect(gridRows(page)).toHaveCount(4);
 });
 
-test.describe('each report opens on the user’s shop or its region, and asks for it', () => {
+test.describe('each report opens on the user’s shop or its region, and shows its figures without a tap on 查询', () => {
   for (const [tile, shown, classPath, key, value] of [
     ['分店业绩分析', '静安旗舰店', PERF_CLASS, 'subshop_ids', 'S0001'],
     ['区域业绩分析', '上海', PERF_CLASS, 'region_ids', /^上海=S0001,/],
@@ -68,7 +77,6 @@ test.describe('each report opens on the user’s shop or its region, and asks fo
     test(tile, async ({ page }) => {
       await openWorkbenchModule(page, tile);
       await expect(page.getByRole('tab').filter({ hasText: shown })).toBeVisible();
-      await page.getByRole('button', { name: '查询', exact: true }).click();
       await expect.poll(async () => (await formPosts(page, classPath))[0]).toMatchObject({ [key]: value });
       await expect(gridRows(page).nth(1)).toBeVisible();
       await expect(toast(page, '至少选择一个分店')).toHaveCount(0);
@@ -77,11 +85,11 @@ test.describe('each report opens on the user’s shop or its region, and asks fo
 });
 
 test('by shop with no shop chosen says so and asks nothing', async ({ page }) => {
+  await openReport(page, '分店业绩分析');
   const asked: unknown[] = [];
   page.on('request', (r) => {
     if (formRequest(r)?.classPath === PERF_CLASS) asked.push(r);
   });
-  await openWorkbenchModule(page, '分店业绩分析');
   await page.getByRole('tab').filter({ hasText: '静安旗舰店' }).click();
   await checkbox(page, '静安旗舰店').click();
   await page.getByRole('button', { name: '确定', exact: true }).click();
@@ -93,9 +101,10 @@ test('by shop with no shop chosen says so and asks nothing', async ({ page }) =>
 
 test('the energy quota asks shop by shop, then has the rows split by shop', async ({ page }) => {
   await openAndChoose(page, '员工能量指标', ['徐汇店', '浦东店']);
+  const opened = (await formPosts(page, ENERGY_CLASS)).length;
   await page.getByRole('button', { name: '查询', exact: true }).click();
   await expect(page.getByRole('grid').getByText('小计', { exact: true })).toHaveCount(2);
-  const posts = await formPosts(page, ENERGY_CLASS);
+  const posts = (await formPosts(page, ENERGY_CLASS)).slice(opened);
   expect(posts.map((p) => p.subshop_ids ?? null)).toEqual(['S0002', 'S0003', null]);
   expect(posts[2]!.subshop_split_type).toBe(0);
   expect((posts[2]!.subshopDataList as unknown[]).length).toBeGreaterThan(2);

@@ -75,6 +75,33 @@ test.describe('on a small phone', () => {
     ]);
   });
 
+  test("单据列表's date tabs show all four labels whole, 更多筛选 too", async ({ page }) => {
+    await openTile(page, '13800000001', '单据列表');
+    const tabs = topRoute(page).getByRole('tab');
+    await expect(tabs).toHaveText(['当天', '七天', '一个月', '更多筛选']);
+    await expectWhole(await tabs.all());
+  });
+
+  test("会员初始化's customer box has room for its whole hint", async ({ page }) => {
+    await openTile(page, '13800000010', '会员初始化');
+    const box = topRoute(page).getByPlaceholder('姓名、手机号回车查询', { exact: true });
+    await expect(box).toBeVisible();
+    const { needs, gets } = await box.evaluate((input: HTMLInputElement) => {
+      const hint = getComputedStyle(input, '::placeholder');
+      const probe = document.createElement('span');
+      probe.textContent = input.placeholder;
+      probe.style.font = hint.font;
+      probe.style.whiteSpace = 'pre';
+      probe.style.position = 'absolute';
+      input.parentElement!.append(probe);
+      const needs = probe.getBoundingClientRect().width;
+      probe.remove();
+      const own = getComputedStyle(input);
+      return { needs, gets: input.clientWidth - parseFloat(own.paddingLeft) - parseFloat(own.paddingRight) };
+    });
+    expect(needs).toBeLessThanOrEqual(gets);
+  });
+
   test("a confirmed invitation's status buttons keep 未确认, 到店 and 取消 on one line each", async ({ page }) => {
     await openTile(page, '13800000001', '门店预约');
     await page.getByTestId('scheduler-appointment').filter({ hasText: '王丽娟' }).click();
@@ -140,6 +167,20 @@ for (const size of [SMALL, TALL])
       memberBar(page).getByText('VIP0001'),
     ]);
   });
+
+test("顾客邀约's member line fades out at its clear icon, and swipes to the whole mobile and card number", async ({
+  page,
+}) => {
+  await page.setViewportSize(SMALL);
+  await openTile(page, '13800000001', '门店预约');
+  await page.getByTestId('scheduler-appointment').filter({ hasText: '王丽娟' }).click();
+  const line = topRoute(page).getByTestId('member-line');
+  await expect(line.getByText('139****5678', { exact: true })).toBeAttached();
+  await expect.poll(() => fadedSides(line)).toBe('right');
+  await scrollToEnd(page, line);
+  await expect.poll(() => fadedSides(line)).toBe('left');
+  await expectWhole([line.getByText('139****5678', { exact: true }), line.getByText('VIP0001', { exact: true })]);
+});
 
 test("the member detail's figures fade out at the edge where more columns follow", async ({ page }) => {
   await page.setViewportSize(SMALL);

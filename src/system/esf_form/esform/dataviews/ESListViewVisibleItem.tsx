@@ -162,7 +162,8 @@ function ESListViewVisibleItemView({ el, children }: { el: ESListViewVisibleItem
   if (!el.mouseRegionEnabled) return children;
   const on = (e: PointerEvent) => el._onMouseHandler(e.type !== 'pointerleave');
   return (
-    <div onPointerEnter={on} onPointerLeave={on}>
+    // Boxless, so the item lays out in its list as if the region were not there: a full-width row stays full width.
+    <div style={{ display: 'contents' }} onPointerEnter={on} onPointerLeave={on}>
       {children}
     </div>
   );

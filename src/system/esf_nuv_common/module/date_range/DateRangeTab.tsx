@@ -30,7 +30,11 @@ export function DateRangeTab({ types, onChanged = null }: DateRangeTabProps): Re
         scrollButtons={false}
         textColor="primary"
         indicatorColor="primary"
-        sx={{ '& .MuiTab-root': { color: '#333333' }, '& .MuiTab-root.Mui-selected': { color: 'primary.main' } }}
+        sx={{
+          // Tabs as wide as their labels, sharing out what room is left: the four fit a small phone whole.
+          '& .MuiTab-root': { color: '#333333', minWidth: 0, flexGrow: 1 },
+          '& .MuiTab-root.Mui-selected': { color: 'primary.main' },
+        }}
       >
         {types.map((t, i) => (
           // The tab bar tells only a change of tab; a tap on the chosen one is told here.

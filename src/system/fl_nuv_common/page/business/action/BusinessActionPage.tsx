@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Fab from '@mui/material/Fab';
 import type { ReactNode } from 'react';
+import { FLOATING_BUTTON_ROOM } from '@platform/ui/FloatingButtonRoom';
 import { createPage, type PageBuilder } from '@platform/page';
 import type { PageDef, ViewProps } from '@platform/page/types';
 import { AppIcon } from '@platform/ui/NuvFontIcon';
@@ -83,6 +84,8 @@ function BusinessActionView(p: ViewProps<BusinessActionState>): ReactNode {
           {cards}
           {/* While more may follow the footer keeps a hidden loading row: the end of the list asks for them. */}
           {RefreshUT.buildRefreshBottom(viewService.context, state.hasMore, false)}
+          {/* Scrolled to the end, the add button floats over this room rather than the last card. */}
+          <Box aria-hidden sx={{ height: FLOATING_BUTTON_ROOM }} />
         </Box>
       </Box>
       <Fab

@@ -2,6 +2,7 @@ import HighlightOff from '@mui/icons-material/HighlightOff';
 import Search from '@mui/icons-material/Search';
 import type { ReactNode } from 'react';
 import { cssColor } from '@platform/ui/css';
+import { scrollFade } from '@platform/ui/scrollFade';
 import { useNotifier } from '@platform/util/hooks';
 import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
 import { ValueNotifier } from '@platform/util/ValueNotifier';
@@ -148,7 +149,8 @@ function MemberSearchView({ el }: { el: BEMemberSearch }): ReactNode {
   const grey = cssColor(ESGlobalColor.getGrey());
   const bar = member ? (
     <div style={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0, height: 45 }}>
-      <div data-testid="member-line" style={{ flex: 1, minWidth: 0, overflowX: 'auto' }}>
+      {/* Fades out at the clear icon where the line goes on, so a number cut there reads as more to swipe to. */}
+      <div ref={scrollFade} data-testid="member-line" style={{ flex: 1, minWidth: 0, overflowX: 'auto' }}>
         <BEMemberInfoShow hideMobile member={member} singleLine />
       </div>
       {getBool(conf, 'enableClear', true) && (

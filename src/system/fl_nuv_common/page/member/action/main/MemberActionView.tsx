@@ -2,6 +2,7 @@ import AddIcon from '@mui/icons-material/Add';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import type { ReactNode } from 'react';
+import { FLOATING_BUTTON_ROOM } from '@platform/ui/FloatingButtonRoom';
 import type { Dispatch, ViewProps } from '@platform/page/types';
 import { isValueMap, type ValueMap } from '@platform/util/Value';
 import { RefreshUT } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/RefreshUT';
@@ -91,6 +92,8 @@ export function MemberActionView({ state, dispatch, viewService }: ViewProps<Mem
         <Box sx={{ pt: '8px' }}>
           {cards}
           {RefreshUT.buildRefreshBottom(viewService.context, state.hasMore, state.isLoading)}
+          {/* Scrolled to the end, the add button floats over this room rather than the last card. */}
+          <Box aria-hidden sx={{ height: FLOATING_BUTTON_ROOM }} />
         </Box>
       </Box>
       <Fab
