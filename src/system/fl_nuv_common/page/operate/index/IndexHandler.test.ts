@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ValueMap } from '@platform/util/Value';
 import { ESGlobalInfo } from '@form/common/ESGlobalInfo';
 import { ESLoading } from '@form/common/ESLoading';
+import { ESForm } from '@form/esform/core/ESForm';
 import { NoticeBus } from '@system/esf_notice_bus/NoticeBus';
 import type { IMediator } from '@system/esf_notice_bus/IMediator';
 import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
@@ -145,6 +146,20 @@ describe('IndexHandler', () => {
     open({ module_code: 'openSubshopCustomReport' });
     expect(pushed).toBe(2);
     expect(menu.bodies).toEqual([]);
+  });
+
+  it('names the custom report page after its entry, as its form draws no bar', () => {
+    const titles: (string | null)[] = [];
+    vi.spyOn(BENavigateUT, 'openPage').mockImplementation((_context, page) => {
+      vi.spyOn(ESForm.prototype, 'buildPageView').mockImplementation(function (this: ESForm) {
+        titles.push(this.pageTitle);
+        return null;
+      });
+      (page as (ctx: unknown) => unknown)(null);
+      return Promise.resolve(null);
+    });
+    open({ module_code: 'openSubshopCustomReport' });
+    expect(titles).toEqual(['自定义报表']);
   });
 
   it('takes the first shop of "onCurSubshopChanged" as the current shop, and ignores an empty list', () => {

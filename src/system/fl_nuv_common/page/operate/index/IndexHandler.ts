@@ -41,8 +41,16 @@ function openNative(context: NavContext | null, page: string, args: ValueMap | n
   void NativePageTable.open(context, page, args);
 }
 
-function openForm(context: NavContext | null, formCode: string, coverItem: ValueMap | null = null): void {
-  void BENavigateUT.openPage(context, (ctx) => new ESForm({ formCode, coverItem, ownerContext: ctx }).buildPageView());
+/** `pageTitle` names the page in the bar it gets when the form's definition draws none of its own. */
+function openForm(
+  context: NavContext | null,
+  formCode: string,
+  coverItem: ValueMap | null = null,
+  pageTitle: string | null = null,
+): void {
+  void BENavigateUT.openPage(context, (ctx) =>
+    new ESForm({ formCode, coverItem, ownerContext: ctx, pageTitle }).buildPageView(),
+  );
 }
 
 /**
@@ -181,7 +189,12 @@ export class IndexHandler implements IMediator {
   }
 
   static openSubshopCustomReport(context: NavContext | null): void {
-    openForm(context, 'zel.subshop.custom_report&paramPath=com.vesmar.nuv.ach.vr.VRAchConfigBuiCustomReport');
+    openForm(
+      context,
+      'zel.subshop.custom_report&paramPath=com.vesmar.nuv.ach.vr.VRAchConfigBuiCustomReport',
+      null,
+      '自定义报表',
+    );
   }
 
   static openBusinessAnalyse(context: NavContext | null): void {
