@@ -24,7 +24,7 @@ const CARD_CLASS_PATHS = [
 
 /** Waits for the home tab's cards to have shown their sample data, so their first loads are over. */
 async function cardsLoaded(page: Page) {
-  await expect(card(page, 'todo').getByText('今日待办共17，已完成2，推迟2')).toBeVisible();
+  await expect(card(page, 'todo').getByText('今日待办共23，已完成2，推迟2')).toBeVisible();
   await expect(card(page, 'appointment').getByText('王芳')).toBeVisible();
   await expect(card(page, 'mooc').getByText('皮肤护理基础考核')).toBeVisible();
   await expect(card(page, 'archive-rank').getByText('96000.0', { exact: true })).toBeVisible();
@@ -109,7 +109,7 @@ test.describe('home tabs', () => {
     await logIn(page);
 
     await expect(shownTab(page)).toHaveAttribute('data-tab-index', '0');
-    await expect(card(page, 'todo').getByText('今日待办共17，已完成2，推迟2')).toBeVisible();
+    await expect(card(page, 'todo').getByText('今日待办共23，已完成2，推迟2')).toBeVisible();
     // Today's appointments of the calendars (one of the week's lies on each day): the count follows the day.
     await expect(card(page, 'appointment').getByText(/今日预约共\d+人，进店\d+人/)).toBeVisible();
     await expect(card(page, 'appointment').getByText('王芳')).toBeVisible();

@@ -157,7 +157,7 @@ test.describe('the current shop switch', () => {
 
   test.beforeEach(async ({ page }) => {
     await logIn(page);
-    await expect(home(page).getByText('今日待办共17，已完成2，推迟2')).toBeVisible();
+    await expect(home(page).getByText('今日待办共23，已完成2，推迟2')).toBeVisible();
   });
 
   test('choosing 徐汇店 reloads the per-shop cards for S0002 and remembers the shop record', async ({ page }) => {

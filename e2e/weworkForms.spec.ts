@@ -79,10 +79,10 @@ test('chat archive: a linked message type opens its media link, a partly matchin
   await openWorkbenchModule(page, '会话存档');
   const opened: string[] = [];
   page.context().on('page', (p) => opened.push(p.url()));
-  // "imagetext" holds "image" but is not one of the linked types.
-  await grid(page).getByText('[imagetext] 附件6', { exact: true }).click();
+  // 图文 ("imagetext") holds 图片's "image" but is not one of the linked types.
+  await grid(page).getByText('[图文] 附件6', { exact: true }).click();
   const media = page.context().waitForEvent('page');
-  await grid(page).getByText('[image] 附件2', { exact: true }).click();
+  await grid(page).getByText('[图片] 附件2', { exact: true }).click();
   const tab = await media;
   await tab.waitForLoadState();
   expect(tab.url()).toMatch(

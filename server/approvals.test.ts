@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { APPROVAL_STAFF_CLASS, MEMBER_BILL_CLASS, TEMPLATE_SAVE_CLASS, TEMPLATE_TABLE } from './approvals';
+import { APPROVAL_STAFF_CLASS, MEMBER_BILL_CLASS, TEMPLATE_SAVE_CLASS, TEMPLATE_TABLE, TEMPLATES } from './approvals';
+import { formOf } from './formDefinition.testkit';
 import { askFormRoad } from './formRoadTest.testkit';
 import { ServerState } from './routes';
 import { SIMPLE_SEARCH_CLASS } from './simpleTable';
@@ -27,6 +28,21 @@ describe('the approval stand-in', () => {
   ])("offers %s 静安旗舰店's approvers", async (_, ask, names) => {
     const reply = await askFormRoad({ classPath: APPROVAL_STAFF_CLASS, ...ask });
     expect((reply.list as Row[]).map((s) => s.staff_name)).toEqual(names);
+  });
+
+  const labels = (node: unknown): string[] =>
+    JSON.stringify(node)
+      .match(/"text":"[^"{]+"/g)!
+      .map((t) => t.slice(8, -1));
+
+  it.each([
+    ['AT01', ['请假天数', '请假事由'], ['报销金额']],
+    ['AT03', ['报销金额', '报销事由'], ['请假天数', '请假事由']],
+  ])('template %s opens a form of its own fields', (id, shown, absent) => {
+    const template = TEMPLATES.find((t) => t.appr_temp_id === id)!;
+    const seen = labels(formOf(`${String(template.form_path)}&appr_id=&appr_temp_id=${id}`));
+    expect(seen).toEqual(expect.arrayContaining(shown));
+    for (const label of absent) expect(seen).not.toContain(label);
   });
 
   it('refuses the bills of no member', async () => {

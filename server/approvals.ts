@@ -31,12 +31,12 @@ export const APPROVAL_LIST_CLASS = 'vr/approval/getApprovalList';
 export const APPROVAL_DETAIL_CLASS = 'vr/approval/getApprovalDetail';
 export const APPROVAL_STAFF_CLASS = 'vr/approval/getApprStaff';
 export const APPROVAL_SAVE_CLASS = 'vr/approval/saveApproval';
-export const REQUEST_FORMS = ['approval.appr_leave', 'approval.appr_refund'];
+export const REQUEST_FORMS = ['approval.appr_leave', 'approval.appr_refund', 'approval.appr_expense'];
 
 export const TEMPLATES: readonly JsonMap[] = [
   { appr_temp_id: 'AT01', approval_name: '请假申请', form_path: 'approval.appr_leave' },
   { appr_temp_id: 'AT02', approval_name: '退款申请', form_path: 'approval.appr_refund' },
-  { appr_temp_id: 'AT03', approval_name: '报销申请', form_path: 'approval.appr_leave' },
+  { appr_temp_id: 'AT03', approval_name: '报销申请', form_path: 'approval.appr_expense' },
 ];
 
 const STEP_NAMES: Readonly<Record<string, string>> = {
@@ -88,7 +88,7 @@ function sampleRequests(): JsonMap[] {
   });
   return [
     row('AP0001', 0, 0, 'flow_dept', { leave_days: '2', appr_remark: '家中有事' }),
-    row('AP0002', 2, 1, 'flow_done', { leave_days: '1', appr_remark: '培训差旅' }),
+    row('AP0002', 2, 1, 'flow_done', { expense_money: '380.00', appr_remark: '培训差旅' }),
     row('AP0003', 0, 3, 'flow_dept', { leave_days: '3', appr_remark: '病假' }),
   ];
 }
@@ -119,7 +119,10 @@ addFormHandler(APPROVAL_DETAIL_CLASS, (req) => {
   const template = TEMPLATES.find((t) => str(t.appr_temp_id) === str(request.appr_temp_id));
   if (!template) return formOk({});
   const again = requests(req.state).find((r) => str(r.OBJID) === str(request.again_appr_id));
-  const values: JsonMap = again ? { leave_days: again.leave_days ?? '', appr_remark: again.appr_remark ?? '' } : {};
+  // A request made again starts from the values of the one turned down, whichever template's they are.
+  const values: JsonMap = again
+    ? Object.fromEntries(['leave_days', 'expense_money', 'appr_remark'].map((k) => [k, again[k] ?? '']))
+    : {};
   return formOk({
     detail: { ...template, ...values, OBJID: '', appr_flow_code: 'appr_create', appr_flow_list: flowOf() },
   });

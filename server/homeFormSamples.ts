@@ -6,7 +6,7 @@ import { appointmentRows } from './appointments';
 import { addFormHandler, formOk } from './formRoad';
 import type { JsonMap } from './pageRoad';
 import { shopSalesToday } from './workbenchHome';
-import { memberName } from './world';
+import { FORM_HOME_TODOS, MEMBERS } from './salePro';
 
 export const HOME_TODAY_CLASS = 'vr/zel/sample/homeToday';
 
@@ -26,11 +26,12 @@ const BILL_TYPES: Readonly<Record<string, string>> = {
   '12': '回访预约',
 };
 
-export const HOME_TODOS: readonly JsonMap[] = [
-  { todo_title: '护理后回访', member_name: calledBy(memberName('M0001')), todo_time: '10:00' },
-  { todo_title: '生日关怀', member_name: calledBy(memberName('M0002')), todo_time: '14:00' },
-  { todo_title: '疗程到期提醒', member_name: calledBy(memberName('M0006')), todo_time: '16:30' },
-];
+/** The user's plan records of the day, as the home's to-do rows. */
+export const HOME_TODOS: readonly JsonMap[] = FORM_HOME_TODOS.map((t) => ({
+  todo_title: t.reason,
+  member_name: calledBy(String(MEMBERS[t.member ?? 0]!.member_name)),
+  todo_time: `${String(t.hour).padStart(2, '0')}:${String(t.minute ?? 0).padStart(2, '0')}`,
+}));
 
 const HOME_SHOP = 'S0001';
 

@@ -23,6 +23,7 @@ import { TASK_STAFF } from './moocFormTasks';
 import { FAILURE_CODE, type JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
 import { str } from './sampleData';
+import { SAMPLE_VIDEO_ID, SAMPLE_VOICE_ID } from './videoVoiceSamples';
 import { STAFF, USERS } from './world';
 
 export const SAVE_QUESTION_RESULT_CLASS = 'vr/mooc/saveQuestionResult';
@@ -149,6 +150,21 @@ const examTask = (questions: readonly Question[], more: JsonMap = {}): JsonMap =
 
 const STATUS_DESC: Readonly<Record<number, string>> = { 1: '待审核', 2: '已通过', 3: '未通过' };
 
+/**
+ * A recorded answer's file with the address its player reads in the review form: a voice recording's under
+ * "voice_player" (the audio player's settings), a video's under "video_url".
+ */
+const voiceFile: JsonMap = {
+  file_id: SAMPLE_VOICE_ID,
+  file_name: SAMPLE_VOICE_ID,
+  voice_player: { url: `/fdfs/${SAMPLE_VOICE_ID}` },
+};
+const videoFile: JsonMap = {
+  file_id: SAMPLE_VIDEO_ID,
+  file_name: SAMPLE_VIDEO_ID,
+  video_url: `/fdfs/${SAMPLE_VIDEO_ID}`,
+};
+
 /** One examinee of 皮肤护理进阶考核 with three short answers: typed, as voice and as video. */
 const reviewed = (staff_id: string, staff_name: string, typed: string, videoKind: number | null): JsonMap => ({
   staff_id,
@@ -160,13 +176,13 @@ const reviewed = (staff_id: string, staff_name: string, typed: string, videoKind
       ...essay('QB0302', '请用语音说明深层清洁的步骤。', ''),
       question_result_type: 1,
       question_result: '',
-      question_result_list: [{ file_id: 'sample-voice-0001.wav', file_name: 'sample-voice-0001.wav' }],
+      question_result_list: [voiceFile],
     },
     {
       ...essay('QB0303', '请录制一段面部按摩的起手式。', ''),
       ...(videoKind === null ? {} : { question_result_type: videoKind }),
       question_result: '',
-      question_result_list: [{ file_id: 'sample-video-0001.webm', file_name: 'sample-video-0001.webm' }],
+      question_result_list: [videoFile],
     },
   ],
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { findElement, formOf } from './formDefinition.testkit';
 import { askFormRoad } from './formRoadTest.testkit';
-import { SAVE_QUESTION_RESULT_CLASS, VERIFY_QUESTION_RESULT_CLASS } from './moocFormExam';
+import { answersToReview, SAVE_QUESTION_RESULT_CLASS, VERIFY_QUESTION_RESULT_CLASS } from './moocFormExam';
 import { MONITOR_RECORDING_PATH } from './moocFormMonitor';
 import { FORM_TASK_IDS, formTask, TASK_DETAIL_CLASS } from './moocForms';
 import {
@@ -10,7 +11,7 @@ import {
   TASK_LIST_CLASS,
   UPDATE_RESULT_STATUS_CLASS,
 } from './moocFormTasks';
-import { ServerState } from './routes';
+import { handle, ServerState } from './routes';
 
 type Row = Record<string, unknown>;
 
@@ -183,6 +184,39 @@ describe('a short answer scored by the reviewer', () => {
       expect(detail.question_result_list).toContainEqual(
         expect.objectContaining({ OBJID: 'QB0006', question_score: essayScore }),
       );
+    }
+  });
+});
+
+/** The element definition named `name`. */
+function findNamed(node: unknown, name: string): Row | null {
+  if (node === null || typeof node !== 'object') return null;
+  if (!Array.isArray(node) && (node as Row).name === name) return node as Row;
+  for (const child of Object.values(node)) {
+    const found = findNamed(child, name);
+    if (found) return found;
+  }
+  return null;
+}
+
+describe('the review of recorded short answers', () => {
+  it("gives each recorded answer's file a player in the review's rows, of a file the server serves", async () => {
+    const state = new ServerState();
+    const list = findNamed(formOf('mooc_new.mooc_task_exec_exam_verify'), 'questionResultListView');
+    // Only a row template of its own ("xchild") gets the row's values written into its players.
+    const row = list?.xchild ?? null;
+    expect(findElement(row, 'ESAudioPlayer')?.ESAudioPlayer).toMatchObject({ coverField: 'voice_player' });
+    expect(findElement(row, 'ESVideo')?.ESVideo).toMatchObject({ coverField: 'video_url' });
+    const recorded = answersToReview(state, FORM_TASK_IDS.reviewExam)
+      .flatMap((r) => r.verify_result_list as Row[])
+      .filter((a) => a.question_result_type !== 0);
+    expect(recorded).toHaveLength(4);
+    for (const answer of recorded) {
+      for (const file of answer.question_result_list as Row[]) {
+        const url = String((file.voice_player as Row | undefined)?.url ?? file.video_url);
+        const reply = await handle({ method: 'GET', url, headers: {}, body: new Uint8Array() }, state);
+        expect(reply?.status, url).toBe(200);
+      }
     }
   });
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PAGE_ROAD_PATH } from './pageRoad';
 import { handle, ServerState } from './routes';
+import { calledBy, HOME_TODOS } from './homeFormSamples';
 import { dayAt } from './salePro';
 import './all';
 
@@ -17,8 +18,8 @@ async function raw(state: ServerState, method: string, url: string, body = ''): 
   return JSON.parse(String(reply!.body));
 }
 
-function ask(state: ServerState, request: Row): Promise<Row> {
-  const inputInfo = JSON.stringify({ ...request, input: { sessionID: 's-lina' } });
+function ask(state: ServerState, request: Row, sessionID = 's-lina'): Promise<Row> {
+  const inputInfo = JSON.stringify({ ...request, input: { sessionID } });
   return raw(state, 'POST', PAGE_ROAD_PATH, new URLSearchParams({ inputInfo }).toString()) as Promise<Row>;
 }
 
@@ -62,11 +63,26 @@ describe('plan record lists', () => {
   it.each([
     ['source_belong', {}, ['E0110']],
     ['specify', { staff_ids: 'E0113,E0203' }, ['E0113', 'E0203']],
-    ['', {}, ['E0110', 'E0113', 'E0203']],
+    ['', {}, ['E0110', 'E0113', 'E0114', 'E0115', 'E0203']],
   ])('member source "%s" picks whose records', async (source, extra, staff) => {
     const found = rows(await ask(stateOfLiNa(), hub({ member_source: source, ...extra, page_size: 50 })));
     expect([...new Set(found.map((r) => r.belong_staff_id))].sort()).toEqual(staff);
   });
+
+  it.each(['U0003', 'U0005'])(
+    "lists %s's to-dos the form-mode home shows, as the home's row opens the hub",
+    async (user) => {
+      const state = new ServerState();
+      state.sessions.set('s-user', { userId: user, expired: false });
+      const found = rows(await ask(state, hub(), 's-user'));
+      const seen = found.map((r) => ({
+        todo_title: r.add_reason,
+        member_name: calledBy(String(r.member_name)),
+        todo_time: String(r.plan_date).slice(11, 16),
+      }));
+      expect(seen).toEqual(HOME_TODOS);
+    },
+  );
 
   it('narrows to one member and lists newest first without an order', async () => {
     const state = stateOfLiNa();

@@ -178,7 +178,20 @@ interface Seed {
   important?: string;
   source?: string;
   modify?: boolean;
+  minute?: number;
+  reason?: string;
 }
+
+/**
+ * The form-mode home's to-dos of the day (13800000003 and …05 see it): each is a plan record of the user, so
+ * the hub the row opens lists what the home promised.
+ */
+export const FORM_HOME_TODOS: readonly (Seed & { reason: string })[] = [
+  { type: 'custom_visit', reason: '护理后回访', status: '1', days: 0, hour: 10, minute: 0, member: 0 },
+  { type: 'srv_feeling_improve', reason: '生日关怀', status: '1', days: 0, hour: 14, minute: 0, member: 1 },
+  { type: 'serv_consump_plan', reason: '疗程到期提醒', status: '1', days: 0, hour: 16, minute: 30, member: 2 },
+];
+const FORM_HOME_STAFF = ['E0114', 'E0115'];
 
 // Today's records of 李娜 (E0110, 13800000002) fill more than one page of ten; every type and status appears.
 const SEEDS: readonly Seed[] = [
@@ -206,6 +219,7 @@ const SEEDS: readonly Seed[] = [
   { type: 'srv_member_invite', status: '1', days: 0, hour: 10, staff: 'E0113', member: 1 },
   { type: 'serv_consump_plan', status: '1', days: 0, hour: 15, staff: 'E0113', member: 2 },
   { type: 'srv_feeling_improve', status: '1', days: 0, hour: 11, staff: 'E0203', member: 3 },
+  ...FORM_HOME_STAFF.flatMap((staff) => FORM_HOME_TODOS.map((todo) => ({ ...todo, staff }))),
 ];
 
 const OPPT_TYPES = new Set([
@@ -234,8 +248,8 @@ function seedRecord(seed: Seed, index: number): JsonMap {
     important_level: seed.important ?? '1',
     source_type: seed.source ?? '0',
     enable_modify: seed.modify ?? true,
-    plan_date: dayAt(seed.days, seed.hour, index % 60),
-    add_reason: `${typeName(seed.type)}跟进`,
+    plan_date: dayAt(seed.days, seed.hour, seed.minute ?? index % 60),
+    add_reason: seed.reason ?? `${typeName(seed.type)}跟进`,
     execute_staff_id_plan: staff,
     execute_staff_name_plan: staffName(staff),
     belong_staff_id: staff,

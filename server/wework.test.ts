@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { findElement, formOf } from './formDefinition.testkit';
 import { askFormRoad } from './formRoadTest.testkit';
 import { ServerState } from './routes';
 import { CHAT_USER_SAVE_CLASS } from './wework';
@@ -27,5 +28,23 @@ describe('the chat user save', () => {
     expect(list[0]).toMatchObject({ OBJID: 'WU026', user_name: '小助手', user_type_name: '机器人' });
     expect(list.find((u) => u.OBJID === 'WU003')).toMatchObject({ user_name: '改名', user_type_name: '客户' });
     expect(list).toHaveLength(26);
+  });
+});
+
+describe('the chat archive', () => {
+  it("shows every message's type and content in words, the pulled one too, keeping the codes the media links read", async () => {
+    const state = new ServerState();
+    await askFormRoad({ classPath: 'vr/wework/pullChatHistory' }, state);
+    const reply = await askFormRoad({ classPath: 'vr/wework/getChatHistory', pageSize: 100 }, state);
+    const rows = reply.list as Record<string, unknown>[];
+    const grid = findElement(formOf('wework.be_wework_chat_history'), 'ESDataGrid')!.ESDataGrid as {
+      columns: { ESDataGridColumn: { dataField: string } }[];
+    };
+    const shown = grid.columns.map((c) => c.ESDataGridColumn.dataField);
+    const codes = /\b(text|image|voice|video|file|imagetext)\b/;
+    for (const row of rows) for (const field of shown) expect(String(row[field])).not.toMatch(codes);
+    expect(new Set(rows.map((r) => r.msgtype))).toEqual(
+      new Set(['text', 'image', 'voice', 'video', 'file', 'imagetext']),
+    );
   });
 });

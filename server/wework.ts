@@ -41,17 +41,26 @@ function sampleUsers(): JsonMap[] {
   return rows;
 }
 
-const KINDS = ['text', 'image', 'voice', 'video', 'file', 'imagetext'];
+/** The message types the archive stores, with the names its list shows. */
+const KINDS: readonly (readonly [string, string])[] = [
+  ['text', '文本'],
+  ['image', '图片'],
+  ['voice', '语音'],
+  ['video', '视频'],
+  ['file', '文件'],
+  ['imagetext', '图文'],
+];
 
 function sampleMessages(): JsonMap[] {
   return Array.from({ length: 36 }, (_, i) => {
-    const msgtype = KINDS[i % KINDS.length]!;
+    const [msgtype, name] = KINDS[i % KINDS.length]!;
     return {
       OBJID: `WM${String(i + 1).padStart(3, '0')}`,
       msgtype,
+      msgtype_name: name,
       from_name: STAFF[i % 6]!.name,
       to_name: CUSTOMERS[i % CUSTOMERS.length]!,
-      msg_text: msgtype === 'text' ? `您好，明天下午两点可以到店吗？（${i + 1}）` : `[${msgtype}] 附件${i + 1}`,
+      msg_text: msgtype === 'text' ? `您好，明天下午两点可以到店吗？（${i + 1}）` : `[${name}] 附件${i + 1}`,
       msg_time: `2026-12-${String(1 + (i % 28)).padStart(2, '0')} 1${i % 10}:00:00`,
     };
   });
@@ -95,6 +104,7 @@ addFormHandler('vr/wework/pullChatHistory', (req) => {
   messages.unshift({
     OBJID: `WM${String(messages.length + 1).padStart(3, '0')}`,
     msgtype: 'text',
+    msgtype_name: '文本',
     from_name: '孙婷',
     to_name: '王丽娟',
     msg_text: '新消息：您的预约已确认',

@@ -45,7 +45,7 @@ describe('OperateHomePage', () => {
     // The sample shop manages other shops: the shop's to-dos come first.
     expect(within(todo).getByRole('tab', { name: '门店待办' })).toHaveAttribute('aria-selected', 'true');
     // The counts of today's follow-up records: the shop's, then 张美's own.
-    expect(within(todo).getByText('今日待办共17，已完成2，推迟2')).toBeInTheDocument();
+    expect(within(todo).getByText('今日待办共23，已完成2，推迟2')).toBeInTheDocument();
     fireEvent.click(within(todo).getByRole('tab', { name: '我的' }));
     expect(within(todo).getByText('今日待办共2，已完成0，推迟0')).toBeInTheDocument();
     expect(within(todo).getByText('消费规划')).toBeInTheDocument();

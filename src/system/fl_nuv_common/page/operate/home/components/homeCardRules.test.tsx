@@ -1,12 +1,17 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ValueMap } from '@platform/util/Value';
 import { tilesPerRow } from '../../workbench/components/shortcut_card/BEShortcutCard';
 import { loginSample, logoutSample } from '../../operateTest.testkit';
 import { AppointmentUT } from './appointment_card/AppointmentUT';
+import { BEAppointmentCardState } from './appointment_card/BEAppointmentCard';
 import { _getBeginTime, _getEndTime, figureText, rankPlaces } from './archive_rank_card/BEArchiveRankCard';
 import { BETabBarTrailing, BETabBarTrailingState } from './elements/BETabBarTrailing';
 import { BEMoocTaskCardState, taskButton } from './mooc_task_card/BEMoocTaskCard';
+import { BETodoListCardState } from './todo_list_card/BETodoListCard';
+import { ESForm } from '@form/esform/core/ESForm';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
+import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
 
 describe('performance periods', () => {
   it.each([
@@ -108,4 +113,46 @@ describe('workbench grid', () => {
     [59, 1],
     [0, 1],
   ])('a width of %s holds %s tiles per row', (w, n) => expect(tilesPerRow(w)).toBe(n));
+});
+
+describe('customer 2.0 pages the home cards push', () => {
+  beforeEach(() => {
+    loginSample();
+    EFPriInfo.param = { ...EFPriInfo.param, customer_actions_2_0_enabled: '1' };
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    logoutSample();
+  });
+
+  it.each([
+    ['a type tile', 'srv_member_invite'],
+    ['查看更多', null],
+  ])("names the customer 2.0 action list that %s pushes, as the list's form draws no bar", async (_, type) => {
+    const titles: (string | null)[] = [];
+    vi.spyOn(ESForm.prototype, 'buildPageView').mockImplementation(function (this: ESForm) {
+      titles.push(this.pageTitle);
+      return null;
+    });
+    vi.spyOn(BENavigateUT, 'openPage').mockImplementation((_context, page) => {
+      (page as (ctx: unknown) => unknown)(null);
+      return Promise.resolve(null);
+    });
+    await new BETodoListCardState().openActions(type);
+    expect(titles).toEqual(['顾客待办']);
+  });
+
+  it("names the shop's appointment board that the appointment card's arrow pushes", async () => {
+    let title: string | null = null;
+    vi.spyOn(BENavigateUT, 'openPage').mockImplementation((_context, page) => {
+      vi.spyOn(ESForm.prototype, 'buildPageView').mockImplementation(function (this: ESForm) {
+        title = this.pageTitle;
+        return null;
+      });
+      (page as (ctx: unknown) => unknown)(null);
+      return Promise.resolve(null);
+    });
+    await new BEAppointmentCardState().openTrailing();
+    expect(title).toBe('预约看板');
+  });
 });

@@ -21,6 +21,8 @@ import { AppointmentUT } from './AppointmentUT';
 
 const THEME = 0xfffd4255;
 const SHOP_FORM = 'beo.appm.beo_appointment';
+/** The shop board's bar title: the name the user menu gives its module. */
+export const SHOP_FORM_TITLE = '预约看板';
 
 /** The colour of an appointment status; the appointment area's table, of which the card needs only this. */
 export function appointmentColor(code: string): number {
@@ -91,7 +93,10 @@ export class BEAppointmentCardState extends TabDataCardState {
 
   async openTrailing(): Promise<void> {
     if (customer2()) {
-      void openForm(this.context, new ESForm({ formCode: SHOP_FORM, coverItem: shopIdName() }));
+      void openForm(
+        this.context,
+        new ESForm({ formCode: SHOP_FORM, coverItem: shopIdName(), pageTitle: SHOP_FORM_TITLE }),
+      );
       return;
     }
     await NativePageTable.open(this.context, this.onShopTab ? 'AppointmentCalendarPage' : 'AppointmentMinePage', null);

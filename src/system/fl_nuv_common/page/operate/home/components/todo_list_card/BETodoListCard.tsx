@@ -20,6 +20,9 @@ import { HomeCard, HomeTabCard, homeInfoModel, rowsOf, TabDataCardState, type Ho
 export const ACTION_FORM_CODE =
   'beo.actions.beo_customer_actions&paramPath=com.vesmar.crmc.actions.vr.VRActionsTypeFormParam&actions_follow_type=2';
 
+/** The bar title of the action list the card pushes: the name the user menu gives its module. */
+export const ACTION_FORM_TITLE = '顾客待办';
+
 const TILE_COLORS = [0xfffe943e, 0xfff65157, 0xff10bc82, 0xff3093f9];
 
 export function proTypeIcon(code: string): number {
@@ -39,7 +42,12 @@ export class BETodoListCardState extends TabDataCardState {
   async openActions(proType: string | null): Promise<void> {
     if (NuvCommonStore.store.getState().menuInfo.isCustomerActions2Enable) {
       void BENavigateUT.openPage(this.context, (ctx) =>
-        new ESForm({ formCode: ACTION_FORM_CODE, coverItem: {}, ownerContext: ctx }).buildPageView(),
+        new ESForm({
+          formCode: ACTION_FORM_CODE,
+          coverItem: {},
+          ownerContext: ctx,
+          pageTitle: ACTION_FORM_TITLE,
+        }).buildPageView(),
       );
       return;
     }
