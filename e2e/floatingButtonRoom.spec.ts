@@ -106,3 +106,12 @@ test('the bill’s last line stays clear of the market button at the end of its 
   await scrollToEnd(page, lines);
   expect(await textsUnder(lines, page.getByRole('button', { name: '营销活动' }))).toEqual([]);
 });
+
+test('员工档案’s grid scrolls its last row clear of the add button', async ({ page }) => {
+  await openModule(page, '13800000003', '员工档案');
+  const grid = page.getByRole('grid');
+  await expect(grid.getByText('陈晓雪', { exact: true })).toBeVisible();
+  await scrollToEnd(page, grid);
+  const add = page.locator('[data-layout="scaffold"]').getByRole('button').last();
+  expect(await textsUnder(grid, add)).toEqual([]);
+});

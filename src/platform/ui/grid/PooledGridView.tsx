@@ -12,6 +12,7 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 import { useRevision } from '../../util/hooks';
+import { useFloatingButtonRoom } from '../FloatingButtonRoom';
 import {
   CHECKBOX_COLUMN,
   columnWindow,
@@ -346,6 +347,8 @@ function lineClasses(lines: GridLines, prefix: string): string[] {
  * It draws read-only grids with fixed row heights; the grid library draws the others.
  */
 export default function PooledGridView(props: DataGridViewProps) {
+  // Under a floating button the rows scroll on past their end, so the button covers none of the last row.
+  const room = useFloatingButtonRoom();
   const latest = useRef(props);
   latest.current = props;
   const viewport = useRef<HTMLDivElement | null>(null);
@@ -623,6 +626,7 @@ export default function PooledGridView(props: DataGridViewProps) {
               {bottom.map((kit, i) => rowOf(i, kit, i * rowHeight, `b-${i}`, firstBodyRow + order.length + i, false))}
             </div>
           )}
+          {room > 0 && <div aria-hidden style={{ height: room }} />}
         </div>
       </div>
     </div>
