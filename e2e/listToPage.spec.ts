@@ -152,6 +152,28 @@ const LISTS: ListCase[] = [
     },
   },
   {
+    list: '销售机会, the form road (13800000010)',
+    open: (page) => openWorkbenchModule(page, '销售机会', '13800000010'),
+    rows: (page) => topRoute(page).getByTestId('opptListView').getByRole('listitem'),
+    read: async (row) => {
+      const text = await lines(row);
+      const shop = text.join(' ').match(/\S+店/)?.[0] ?? '(shop missing)';
+      return { texts: [], fields: [text[0]!, shop] };
+    },
+    opened: async (page) => {
+      await expect(topRoute(page).getByText('预计成交分店', { exact: true })).toBeVisible();
+      return topRoute(page);
+    },
+    // The customer's shop, the shop the opportunity belongs to and its expected deal shop are the row's shop; the
+    // customer's type is shown.
+    agree: async (page, shown) => {
+      const shop = shown.fields![1]!;
+      await expect.poll(async () => (await inputValues(topRoute(page))).filter((v) => v === shop)).toHaveLength(3);
+      const type = topRoute(page).getByText('顾客类型', { exact: true }).locator('xpath=../..');
+      await expect(type).toHaveText(/^顾客类型(会员|顾客|散客)$/);
+    },
+  },
+  {
     list: '渠道档案 (13800000034)',
     open: (page) => openTile(page, '13800000034', '渠道档案'),
     rows: (page) => topRoute(page).getByTestId('member-row'),
