@@ -130,8 +130,10 @@ const LISTS: ListCase[] = [
       const [name, level, stage, staff] = await lines(row);
       return { texts: [name!, level!, stage!, after([staff!], '负责员工')!] };
     },
-    // The detail's archive tab holds the level, the stage and the staff.
+    // The detail shows a listed member's account, and its archive tab holds the level, the stage and the staff.
     opened: async (page) => {
+      const spent = topRoute(page).getByText('累计消费金额', { exact: true }).locator('xpath=..');
+      await expect(spent).toHaveText(/^\d+(\.\d+)?累计消费金额$/);
       await topRoute(page).getByText('会员档案', { exact: true }).first().click();
       await expect(topRoute(page).getByText('基本信息', { exact: true })).toBeVisible();
       return topRoute(page);
