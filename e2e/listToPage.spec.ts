@@ -130,8 +130,10 @@ const LISTS: ListCase[] = [
       const [name, level, stage, staff] = await lines(row);
       return { texts: [name!, level!, stage!, after([staff!], '负责员工')!] };
     },
-    // The detail's archive tab holds the level, the stage and the staff.
+    // The detail shows a listed member's account, and its archive tab holds the level, the stage and the staff.
     opened: async (page) => {
+      const spent = topRoute(page).getByText('累计消费金额', { exact: true }).locator('xpath=..');
+      await expect(spent).toHaveText(/^\d+(\.\d+)?累计消费金额$/);
       await topRoute(page).getByText('会员档案', { exact: true }).first().click();
       await expect(topRoute(page).getByText('基本信息', { exact: true })).toBeVisible();
       return topRoute(page);
@@ -149,6 +151,28 @@ const LISTS: ListCase[] = [
     opened: async (page) => {
       await expect(topRoute(page).getByRole('banner').getByText('顾客详情')).toBeVisible();
       return topRoute(page);
+    },
+  },
+  {
+    list: '销售机会, the form road (13800000010)',
+    open: (page) => openWorkbenchModule(page, '销售机会', '13800000010'),
+    rows: (page) => topRoute(page).getByTestId('opptListView').getByRole('listitem'),
+    read: async (row) => {
+      const text = await lines(row);
+      const shop = text.join(' ').match(/\S+店/)?.[0] ?? '(shop missing)';
+      return { texts: [], fields: [text[0]!, shop] };
+    },
+    opened: async (page) => {
+      await expect(topRoute(page).getByText('预计成交分店', { exact: true })).toBeVisible();
+      return topRoute(page);
+    },
+    // The customer's shop, the shop the opportunity belongs to and its expected deal shop are the row's shop; the
+    // customer's type is shown.
+    agree: async (page, shown) => {
+      const shop = shown.fields![1]!;
+      await expect.poll(async () => (await inputValues(topRoute(page))).filter((v) => v === shop)).toHaveLength(3);
+      const type = topRoute(page).getByText('顾客类型', { exact: true }).locator('xpath=../..');
+      await expect(type).toHaveText(/^顾客类型(会员|顾客|散客)$/);
     },
   },
   {

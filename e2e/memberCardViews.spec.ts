@@ -110,17 +110,14 @@ test('王丽娟’s cards from the home tab’s "顾客档案": figures, deletio
   await expect(card(page, 'MC2004')).toBeVisible();
 });
 
-test('the detail page’s title bar tags each consumer type in its colour, and an unknown one not at all', async ({
-  page,
-}) => {
+test('the detail page’s title bar tags each consumer type in its colour', async ({ page }) => {
   test.setTimeout(60_000);
   await openArchiveFromHome(page);
   const tags = ['会员', '顾客', '散客'];
   for (const [name, tag, colour] of [
     ['安雅', '会员', 'rgb(246, 92, 92)'],
-    ['艾琳', '顾客', 'rgb(49, 147, 248)'],
-    ['白露', '散客', 'rgb(68, 199, 181)'],
-    ['蔡文静', null, null],
+    ['周静怡', '顾客', 'rgb(49, 147, 248)'],
+    ['郑雪', '散客', 'rgb(68, 199, 181)'],
   ] as const) {
     await openDetail(page, name);
     const bar = page.getByRole('banner').filter({ has: heading(page, name) });

@@ -77,3 +77,26 @@ test('clearing the catalogue asks first, and the emptied course is refused', asy
   await expect(toast(page, '至少添加一个课程目录')).toBeVisible();
   expect(await formPosts(page, 'mooc_course_save')).toEqual([]);
 });
+
+test('a course opens with its classification and its introduction in its mode, and saves them unchanged', async ({
+  page,
+}) => {
+  await openWorkbenchModule(page, '课程管理', MANAGER);
+  const classify = page.getByPlaceholder('请选择课程分类', { exact: true }).last();
+  for (const [course, category, mode, intro] of [
+    ['面部护理进阶', '面部护理', '富文本', '进阶手法'],
+    ['服务礼仪与接待', '接待', '纯文本', '到店迎宾'],
+  ] as const) {
+    await page.getByText(course, { exact: true }).click();
+    await expect(classify).toHaveValue(category);
+    await expect(page.getByRole('radio', { name: mode, exact: true })).toBeChecked();
+    if (mode === '纯文本')
+      await expect(page.getByPlaceholder('请输入课程简介').last()).toHaveValue(new RegExp(`^${intro}`));
+    else await expect(page.getByText(intro).last()).toBeVisible();
+    if (course === '面部护理进阶') await page.getByRole('button', { name: '返回' }).last().click();
+  }
+  await button(page, '保存').click();
+  await expect.poll(async () => (await formPosts(page, 'mooc_course_save')).length).toBe(1);
+  const [saved] = await formPosts(page, 'mooc_course_save');
+  expect(saved).toMatchObject({ classify_ids: 'MCL0201', course_intro_type: '0', course_intro: /^到店迎宾/ });
+});

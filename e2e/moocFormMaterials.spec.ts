@@ -43,3 +43,28 @@ test('课程素材 → 新增: a PDF is checked, uploaded and saved with the mat
   const stored = await page.request.get(`/fdfs/${fileId}`);
   expect(Buffer.from(await stored.body()).equals(pdf)).toBe(true);
 });
+
+test('课程素材: a material opens with its content alone, and its preview shows that content alone', async ({
+  page,
+}) => {
+  await openWorkbenchModule(page, '课程素材', '13800000010');
+  for (const [name, shown] of [
+    ['接待流程', '一、微笑迎宾，主动问候顾客。'],
+    ['护理知情同意书讲解', null],
+  ] as const) {
+    await topRoute(page).getByText(name, { exact: true }).click();
+    await expect(topRoute(page).getByRole('button', { name: '保存', exact: true })).toBeVisible();
+    if (shown) {
+      await expect(topRoute(page).getByTestId('rich-editor')).toContainText(shown);
+      await expect(topRoute(page).getByText('请输入内容', { exact: true })).toHaveCount(0);
+    }
+    await topRoute(page).getByRole('button', { name: '预览', exact: true }).click();
+    const preview = topRoute(page).filter({ hasText: '旋转' });
+    if (shown) await expect(preview.getByText(shown)).toBeVisible();
+    else await expect(preview.getByTestId('pdf-viewer')).toBeVisible();
+    await expect(preview.getByText('没有任何文档')).toHaveCount(0);
+    await preview.getByRole('button', { name: '返回' }).first().click();
+    await topRoute(page).getByRole('button', { name: '返回' }).first().click();
+    await expect(topRoute(page).getByText(name, { exact: true })).toBeVisible();
+  }
+});

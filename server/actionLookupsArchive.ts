@@ -7,7 +7,7 @@
  * "1" with that description.
  */
 import { billMemberDetail } from './billMember';
-import { listedMember } from './memberList';
+import { listedMember, listedMemberRow } from './memberList';
 import { maskMiddle, withArchive } from './memberArchive';
 import { addPageHandler, pageFail, pageOk, readJsonBody, type JsonMap, type PageRequest } from './pageRoad';
 import { addRoute, json, pathOf, type ServerState } from './routes';
@@ -19,7 +19,7 @@ import { MEMBERS, memberStanding, staffName } from './world';
 interface Samples {
   labels: Record<string, JsonMap[]>;
   members: Record<string, JsonMap>;
-  /** The figures, needs and opportunities of the members with an archive. */
+  /** The account figures and needs of the members with an archive (their standing is the list's). */
   details: Record<string, JsonMap>;
 }
 
@@ -125,12 +125,40 @@ export async function memberFullInfoReply({ request, input, state }: PageRequest
   const id = str(request.member_id);
   if (!id) return pageFail('1', '缺少顾客参数');
   const member = samples().members[id];
-  const world = MEMBERS.some((m) => m.id === id) ? memberStanding(id) : {};
+  // A listed member is shown by the list's own row, so the detail agrees with it (an assignment included).
+  const listed = listedMemberRow(state, id);
+  const world = listed ?? (MEMBERS.some((m) => m.id === id) ? memberStanding(id) : {});
   const oppt_list = openOppts(state, id);
-  if (!member) return pageOk(await withArchive(state, input, request, { ...minimalRecord(id), ...world, oppt_list }));
-  const detail = samples().details[id] ?? {};
-  const full = await withArchive(state, input, request, { ...member, ...detail, ...world });
+  const figures = samples().details[id] ?? (listed ? listedFigures(listed) : {});
+  if (!member) {
+    return pageOk(await withArchive(state, input, request, { ...minimalRecord(id), ...figures, ...world, oppt_list }));
+  }
+  const full = await withArchive(state, input, request, { ...member, ...figures, ...world });
   return pageOk({ ...full, oppt_list, action_today: actionToday(full) });
+}
+
+/**
+ * The account figures of a listed member without sample figures, worked out from the consumption value the
+ * list and the value ranking show; no prepayment, arrears or goods owed.
+ */
+function listedFigures(row: JsonMap): JsonMap {
+  const value = Number(row.member_value) || 0;
+  const visits = Math.round(value / 350);
+  const daysAgo = 3 + (visits % 9);
+  return {
+    total_pay_money: String(value),
+    jdcs: String(visits),
+    store_card_balance: String(Math.round(value * 0.2)),
+    count_card_balance: String(Math.floor(visits / 4)),
+    prepay: '0',
+    arrear: '0',
+    coupon_count: String(visits > 0 ? 1 : 0),
+    balance_point: String(Math.floor(value / 10)),
+    owe_count: '0',
+    store_count: '0',
+    last_pay_money_date: visits > 0 ? dayAt(-daysAgo, 15, 20) : '',
+    last_srv_date: visits > 0 ? dayAt(-daysAgo, 14, 0) : '',
+  };
 }
 
 addPageHandler('vr/app/member/get/getMemberFullInfo2', memberFullInfoReply);

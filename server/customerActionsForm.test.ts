@@ -20,6 +20,20 @@ describe('customer actions', () => {
       { OBJID: 'A0001', follow_code: 'actions_customer_visit' },
       { OBJID: 'A0001', follow_lock_status: 1 },
     ],
+    [
+      'an opportunity of the list, with its customer and its shops',
+      { OBJID: 'SO0001', follow_code: 'actions_sale_oppt' },
+      {
+        OBJID: 'SO0001',
+        member_id: 'M0001',
+        consumer_type: '1',
+        card_number: 'VIP0001',
+        belong_subshop: 'S0001',
+        subshop_name: '静安旗舰店',
+        sale_subshop_id: 'S0001',
+        sale_subshop_name: '静安旗舰店',
+      },
+    ],
   ])('the detail of %s comes with its type', async (_n, detail, has) => {
     const reply = await askFormRoad({ classPath: ACTIONS_DETAIL_CLASS, detail }, new ServerState());
     expect(reply).toMatchObject(has);

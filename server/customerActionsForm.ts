@@ -15,6 +15,7 @@ import { addFormHandler, formOk, type FormRequest } from './formRoad';
 import type { JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
 import { dayAt } from './salePro';
+import { SALE_OPPT_FOLLOW_CODE, sessionOppt } from './saleOpptForms';
 import { str } from './sampleData';
 import { MEMBERS, member, shop } from './world';
 
@@ -124,10 +125,32 @@ export function actionGroup(memberId: string, all: readonly JsonMap[] = SAMPLE_A
   return { ...customerOf(memberId), actions_count: actions.length, member_actions_list: actions };
 }
 
+/** The action status an opportunity's status stands for: closed ones are done or failed, the others to follow. */
+const OPPT_FOLLOW_STATUS: Readonly<Record<string, number>> = { '1': 2, '2': 6 };
+
+/**
+ * An opportunity opened from the opportunity list is its own action: the opportunity as the session holds it,
+ * with its customer's fields, its shop as the customer's and as the expected deal shop.
+ */
+function opptAction(oppt: JsonMap): JsonMap {
+  const memberId = str(oppt.member_id);
+  return {
+    ...(KNOWN_MEMBERS.has(memberId) ? customerOf(memberId) : {}),
+    ...oppt,
+    belong_subshop: oppt.subshop_id ?? '',
+    sale_subshop_id: oppt.subshop_id ?? '',
+    sale_subshop_name: oppt.subshop_name ?? '',
+    follow_status: OPPT_FOLLOW_STATUS[str(oppt.oppt_status)] ?? 1,
+  };
+}
+
 addFormHandler(ACTIONS_DETAIL_CLASS, (req: FormRequest) => {
   const detail = (req.request.detail ?? {}) as JsonMap;
   const objId = str(detail.OBJID);
-  const stored = objId ? actionsOf(req.state).find((a) => a.OBJID === objId) : undefined;
+  const oppt = objId && str(detail.follow_code) === SALE_OPPT_FOLLOW_CODE ? sessionOppt(req.state, objId) : null;
+  const stored = objId
+    ? (actionsOf(req.state).find((a) => a.OBJID === objId) ?? (oppt && opptAction(oppt)))
+    : undefined;
   const code = str(stored?.follow_code ?? detail.follow_code) || 'actions_customer_appm';
   // A new appointment, or one of the shop's appointments, is the appointment form's: booked from the appointment
   // screens (add source 0) or the home card and native member pages (2); the customer area's lists (1) open the

@@ -11,7 +11,7 @@ const ids = (reply: Row) => ((reply.list as Row[] | undefined) ?? []).map((r) =>
 
 describe("a shop's members on the form road", () => {
   it.each([
-    ['静安旗舰店 with its nameless record', 'S0001', 40],
+    ['静安旗舰店 with its nameless record', 'S0001', 42],
     ['徐汇店', 'S0002', 4],
     ['深圳南山店, none', 'S0006', 0],
   ])('lists %s', async (_name, shop, count) => {
@@ -30,7 +30,7 @@ describe("a shop's members on the form road", () => {
     const body = new TextEncoder().encode(JSON.stringify({ what: 'member_list' }));
     await handle({ method: 'POST', url: MEMBER_FORM_FAIL_PATH, headers: {}, body }, state);
     expect((await members(state, 'S0001')).output).toEqual({ resultCode: '1', resultDesc: '查询顾客列表失败' });
-    expect(ids(await members(state, 'S0001'))).toHaveLength(40);
+    expect(ids(await members(state, 'S0001'))).toHaveLength(42);
     expect((await members(state, '')).output).toMatchObject({ resultCode: '1' });
   });
 

@@ -11,7 +11,6 @@ import { failedReply } from './memberFormRoad';
 import { shopMemberRows } from './memberList';
 import { FAILURE_CODE, type JsonMap } from './pageRoad';
 import { str } from './sampleData';
-import { MEMBERS } from './world';
 
 export const MEMBER_LIST_CLASS = 'vr/app/member/get/getMemberList';
 
@@ -30,11 +29,7 @@ addFormHandler(MEMBER_LIST_CLASS, (req) => {
   if (failed) return failed;
   const shop = str(req.request.belong_subshop);
   if (!shop) return formFail(FAILURE_CODE, '缺少门店参数');
-  // The tile shows the consumer type of the chosen record: the world's, where the list row has none.
-  const list: JsonMap[] = shopMemberRows(req.state, shop, {}).map((row) => ({
-    consumer_type: MEMBERS.find((m) => m.id === row.OBJID)?.consumerType ?? '',
-    ...row,
-  }));
+  const list: JsonMap[] = shopMemberRows(req.state, shop, {});
   if (shop === NAMELESS_MEMBER.belong_subshop) list.push({ ...NAMELESS_MEMBER });
   return formOk({ list });
 });

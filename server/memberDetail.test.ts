@@ -21,22 +21,55 @@ describe('the member full record', () => {
     expect((m.action_today as Row[]).map((p) => p.pro_status)).toEqual(['1', '2']);
   });
 
-  it.each([
-    ['a member of the bill samples', 'M0003', '周静怡'],
-    ['a member of the A-to-Z list', 'M0010', '安雅'],
-    ['an unknown member', 'M9999', ''],
-  ])('answers %s with a minimal record', async (_case, id, name) => {
-    const m = await detail(id);
-    expect(m).toMatchObject({ output: { resultCode: '0' }, OBJID: id, member_name: name, need_list: [] });
+  it('answers an unknown member with a minimal record', async () => {
+    const m = await detail('M9999');
+    expect(m).toMatchObject({ output: { resultCode: '0' }, OBJID: 'M9999', member_name: '', need_list: [] });
     expect(m).not.toHaveProperty('total_pay_money');
+  });
+
+  const listRow = async (id: string, state: ServerState) => {
+    const reply = await askPageRoad<Row>(
+      { classPath: 'vr/app/member/get/getMemberList', belong_subshop: 'S0001', member_source: 'source_manager' },
+      state,
+    );
+    return (reply.list as Row[]).find((r) => r.OBJID === id)!;
+  };
+  const SHOWN = ['member_name', 'mobile', 'card_number', 'consumer_type', 'head_id', 'level_name', 'cycle_name'];
+
+  it.each([
+    ['王丽娟, who has an archive', 'M0001', '28650.5'],
+    ['安雅', 'M0010', '11100'],
+    ['艾琳', 'M0011', '10650'],
+    ['a customer outside the value ranking', 'M0003', '0'],
+  ])("shows %s as the list's row does, with the account figures", async (_case, id, total) => {
+    const state = new ServerState();
+    const [m, row] = [await detail(id, state), await listRow(id, state)];
+    expect(SHOWN.map((k) => m[k])).toEqual(SHOWN.map((k) => row[k]));
+    expect(m).toMatchObject({ total_pay_money: total, belong_subshop: 'S0001' });
+    for (const k of ['jdcs', 'store_card_balance', 'count_card_balance', 'prepay', 'arrear', 'balance_point']) {
+      expect(m[k], k).toMatch(/^\d/);
+    }
+  });
+
+  it("follows the list's staff after a batch assignment", async () => {
+    const state = new ServerState();
+    await askPageRoad(
+      {
+        classPath: 'vr/app/member/allocate/assignMemberBatch',
+        member_ids: 'M0011',
+        remove_staff_ids: 'E0103',
+        add_staff_ids: 'E0203',
+      },
+      state,
+    );
+    expect(await detail('M0011', state)).toMatchObject({ belong_staff_id: 'E0203', belong_staff_name: '刘芳' });
   });
 
   it.each([
     ['M0010', '1'],
-    ['M0011', '2'],
-    ['M0012', '0'],
-    ['M0013', '5'],
-    ['M0014', ''],
+    ['M0011', '1'],
+    ['M0003', '2'],
+    ['M0059', '0'],
   ])('gives the list member %s the consumer type "%s"', async (id, type) => {
     expect(await detail(id)).toMatchObject({ consumer_type: type });
   });

@@ -69,6 +69,9 @@ const SEEDS: readonly Seed[] = [
   seed('M0044', false),
   seed('M0045', true),
   seed('M0046', true),
+  // A customer and a walk-in without a level, stage or card.
+  seed('M0003', false),
+  seed('M0059', false),
   // 徐汇店's members.
   seed('M0101', true),
   seed('M0102', true),
@@ -76,15 +79,12 @@ const SEEDS: readonly Seed[] = [
   seed('M0104', true),
 ];
 
-/** Consumer types of a few list members, one of each kind and one the client does not know. */
-const CONSUMER_TYPES: Readonly<Record<string, string>> = { M0010: '1', M0011: '2', M0012: '0', M0013: '5' };
-
 /** Name, mobile and consumer type of a member of the list as it starts; null for an id not listed. */
 export function listedMember(id: string): JsonMap | null {
   const s = SEEDS.find((m) => m.id === id);
   if (!s) return null;
   const m = member(id);
-  return { member_name: m.name, mobile: m.mobile, consumer_type: CONSUMER_TYPES[id] ?? '' };
+  return { member_name: m.name, mobile: m.mobile, consumer_type: m.consumerType };
 }
 
 /**
@@ -128,7 +128,7 @@ function seedRecords(): Map<string, JsonMap> {
       source: s.mine ? 'mine' : 'other',
       head_id: headId(m),
       member_value: memberValue(s.id),
-      ...(CONSUMER_TYPES[s.id] !== undefined && { consumer_type: CONSUMER_TYPES[s.id] }),
+      consumer_type: m.consumerType,
     });
   });
   return map;
@@ -170,6 +170,12 @@ function toRow(m: JsonMap): JsonMap {
   delete row.stage_id;
   delete row.depart_id;
   return row;
+}
+
+/** The member's row as the list shows it this session (its staff as assigned); null for an id not listed. */
+export function listedMemberRow(state: ServerState, id: string): JsonMap | null {
+  const m = session(state).members.get(id);
+  return m ? toRow(m) : null;
 }
 
 /** Whether the member passes the request's filters (every non-empty filter key narrows). */

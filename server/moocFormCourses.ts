@@ -36,6 +36,8 @@ const COURSES: readonly JsonMap[] = [
     OBJID: 'MFK0001',
     course_name: '服务礼仪与接待',
     task_name: '服务礼仪与接待',
+    course_intro_type: '0',
+    course_intro: '到店迎宾、引导入座、茶饮服务与送别的标准流程和礼仪要点。',
     classify_ids: 'MCL0201',
     course_catalog_list: catalog('MFK0001', STUDY_ENTRIES),
   },
@@ -43,6 +45,8 @@ const COURSES: readonly JsonMap[] = [
     OBJID: 'MFK0002',
     course_name: '面部护理进阶',
     task_name: '面部护理进阶',
+    course_intro_type: '1',
+    course_intro: '<p>面部护理的<b>进阶手法</b>与仪器配合，附示范视频和操作规范。</p>',
     classify_ids: 'MCL0101',
     course_catalog_list: catalog('MFK0002', STUDY_ENTRIES.slice(1)),
   },
@@ -78,6 +82,8 @@ addFormHandler(COURSE_DETAIL_CLASS, ({ request, state }) => {
   const found = courses(state).get(str(request.course_id));
   if (!found || !str(found.OBJID)) return formOk({ detail: {} });
   const detail = structuredClone(found);
+  // The classification chooser shows its choice by the names of the ids.
+  detail.classify_names = classifyNames(str(found.classify_ids));
   // The centre shows a course to read, never to count.
   if (str(request.is_course_center) === '1') Object.assign(detail, { is_exec_study: 0, is_task_readonly: 1 });
   return formOk({ detail });
@@ -117,6 +123,15 @@ export const COURSE_CLASSIFIES: readonly JsonMap[] = [
   { OBJID: 'MCL0202', classify_name: '沟通', secondary_classify_id: 'MCL0202' },
   { OBJID: 'MCL03', classify_name: '产品知识' },
 ];
+
+/** The names of comma-separated classification ids, in the same order; an unknown id keeps its place empty. */
+function classifyNames(ids: string): string {
+  if (ids === '') return '';
+  return ids
+    .split(',')
+    .map((id) => str(COURSE_CLASSIFIES.find((c) => c.OBJID === id)?.classify_name))
+    .join(',');
+}
 
 addFormHandler(COURSE_CLASSIFY_CLASS, () => formOk({ list: structuredClone([...COURSE_CLASSIFIES]) }));
 

@@ -74,8 +74,8 @@ export interface Member {
   abbr: string;
   mobile: string;
   shop: string;
-  /** "1" a member with a card, "2" a customer. */
-  consumerType: '1' | '2';
+  /** "1" a member with a card, "2" a customer, "0" a walk-in. */
+  consumerType: '0' | '1' | '2';
   cardNumber: string;
   /** A manual level id of LEVELS, or empty. */
   level: string;
@@ -320,7 +320,7 @@ export const MEMBERS: readonly Member[] = [
   customer('M0056', '赵敏', 'zhaomin', '13500001056', '', []),
   customer('M0057', '邹晴', 'zouqing', '13600006000', '', ['E0106'], { consumerType: '1' }),
   customer('M0058', '邹雨', 'zouyu', '13600005990', '', ['E0106'], { consumerType: '1' }),
-  customer('M0059', '郑雪', 'zhengxue', '13900000059', '', ['E0110']),
+  customer('M0059', '郑雪', 'zhengxue', '13900000059', '', ['E0110'], { consumerType: '0' }),
   customer('M0060', '吴敏', 'wumin', '13900000060', '', []),
   // 徐汇店
   customer('M0101', '鲍佳宁', 'baojianing', '13900000101', 'ML03', ['E0203'], { shop: 'S0002', consumerType: '1', cardNumber: 'VIP0101', stage: '2', head: true }),

@@ -30,8 +30,12 @@ function showRuntime(over: Partial<RichTextEditorProps> = {}) {
     onFullscreen: vi.fn(),
     ...over,
   };
-  render(<RichTextRuntime {...props} />);
-  return { controller, props };
+  const { rerender } = render(<RichTextRuntime {...props} />);
+  return {
+    controller,
+    props,
+    rerender: (more: Partial<RichTextEditorProps>) => rerender(<RichTextRuntime {...props} {...more} />),
+  };
 }
 
 describe('the rich-text kit', () => {
@@ -49,8 +53,21 @@ describe('the rich-text kit', () => {
     expect(html).toContain('<img src="http://f/fd/?fid=1" height="200.0">');
     expect(html).toContain('<video controls=""><source src="http://f/v.mp4"></video>');
     expect(html).not.toContain('onerror');
-    // Loading a text is not an edit.
+    // Loading a text is not an edit; the hint goes with the emptiness and comes back with it.
     expect(props.onChange).not.toHaveBeenCalled();
+    expect(screen.queryByText('请输入小结')).toBeNull();
+    act(() => controller.setHtml(''));
+    expect(screen.getByText('请输入小结')).toBeInTheDocument();
+  });
+
+  it('turning read-only and back is no edit: the loaded text stays the owner’s', async () => {
+    const { controller, props, rerender } = showRuntime();
+    await waitFor(() => expect(props.onReady).toHaveBeenCalledTimes(1));
+    act(() => controller.setHtml('<p>旧</p>'));
+    rerender({ disabled: true });
+    rerender({ disabled: false });
+    expect(props.onChange).not.toHaveBeenCalled();
+    expect(controller.getHtml()).toBe('<p>旧</p>');
   });
 
   it('the media and full-screen buttons go to the owner; the code view edits the HTML itself', async () => {

@@ -188,7 +188,11 @@ export default function RichTextRuntime(p: RichTextEditorProps) {
     onCreate: ({ editor: e }) => {
       props.current.controller.attach({
         getHtml: () => e.getHTML(),
-        setHtml: (html) => e.commands.setContent(props.current.sanitize(html), { emitUpdate: false }),
+        // A loaded text is no edit, but the hint goes with the emptiness it stood for.
+        setHtml: (html) => {
+          e.commands.setContent(props.current.sanitize(html), { emitUpdate: false });
+          setEmpty(e.isEmpty);
+        },
         insertHtml: (html) => void e.chain().focus().insertContent(props.current.sanitize(html)).run(),
       });
       setEmpty(e.isEmpty);
@@ -208,7 +212,8 @@ export default function RichTextRuntime(p: RichTextEditorProps) {
   const host = useRef<HTMLDivElement | null>(null);
 
   useEffect(() => {
-    editor?.setEditable(!p.disabled);
+    // Without an update: the owner would take the content the kit holds then as an edit.
+    editor?.setEditable(!p.disabled, false);
   }, [editor, p.disabled]);
 
   const toggleCode = () => {
