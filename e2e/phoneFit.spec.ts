@@ -35,7 +35,8 @@ const CASES: FitCase[] = [
     title: 'the training overview lists its figures and tasks across the screen',
     form: 'mooc_new.report.mooc_overview',
     shown: '新员工入职培训',
-    atRight: '10',
+    // 任务数, the training and plan tasks listed.
+    atRight: '12',
   },
   {
     title: "the training centre's task rows span the screen with their dates apart",
