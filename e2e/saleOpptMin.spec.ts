@@ -95,3 +95,16 @@ test('the workbench tile 销售机会 of 13800000010 opens the newer list', asyn
   await expect(page.getByText(/^共40个销售机会，预计金额\d+元$/)).toBeVisible();
   expect(asked.length).toBeGreaterThan(0);
 });
+
+test('an opened opportunity lists its one scheme without an empty box below it', async ({ page }) => {
+  await openWorkbenchModule(page, '销售机会', '13800000010');
+  await oppts(page).getByRole('listitem').first().click();
+  const amount = page.getByText('方案金额', { exact: false }).first();
+  await expect(amount).toBeVisible();
+  // The scheme list is as tall as its schemes: the follow-up fields come right after the projects below it.
+  const [scheme, content] = await Promise.all([
+    amount.boundingBox(),
+    page.getByText('内容', { exact: true }).boundingBox(),
+  ]);
+  expect(content!.y - (scheme!.y + scheme!.height)).toBeLessThan(300);
+});
