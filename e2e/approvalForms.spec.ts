@@ -108,7 +108,9 @@ test('a decision asks its text; the advice goes out with the save; submitting ag
   await expect(add).toHaveCount(0);
 
   await listRow(page, '已驳回').first().click();
-  await expect(add).toHaveCount(3);
+  // The turned-down request's flow takes no approver; the request made again starts a flow that does.
+  await expect(topRoute(page).getByText('已驳回', { exact: true })).toBeVisible();
+  await expect(add).toHaveCount(0);
   await page.getByRole('button', { name: '再次提交', exact: true }).click();
   await expect
     .poll(() => withoutViewMode(opened).some((c) => c.includes('&appr_status=9&again_appr_id=AP')))
@@ -402,11 +404,19 @@ test('a request awaiting a decision shows its status and its values read-only, a
   await expect(page.getByRole('button', { name: '清除', exact: true })).toHaveCount(0);
 });
 
-test('a turned-down request offers 再次提交 alone', async ({ page }) => {
-  await openList(page);
-  await listRow(page, '已驳回').first().click();
-  await expect(topRoute(page).getByText('已驳回', { exact: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: '再次提交', exact: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: '提交', exact: true })).toHaveCount(0);
-  await expect(page.getByRole('button', { name: '填写意见', exact: true })).toHaveCount(0);
-});
+// A finished request keeps the flow it ran: no step takes another approver; a turned-down one may be made again.
+for (const [status, again] of [
+  ['已驳回', true],
+  ['已通过', false],
+] as const) {
+  test(`a request ${status} offers ${again ? '再次提交 alone' : 'no action'} and no step edits`, async ({ page }) => {
+    await openList(page);
+    await listRow(page, status).first().click();
+    await expect(topRoute(page).getByText(status, { exact: true })).toBeVisible();
+    await expect(topRoute(page).getByText('人事审批', { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: '再次提交', exact: true })).toHaveCount(again ? 1 : 0);
+    await expect(page.getByRole('button', { name: '提交', exact: true })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: '填写意见', exact: true })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: '添加审批人', exact: true })).toHaveCount(0);
+  });
+}

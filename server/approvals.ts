@@ -169,7 +169,8 @@ addFormHandler(APPROVAL_SAVE_CLASS, (req) => {
 /**
  * A new request is at its creation step; a saved one at the step it stands. The form is built for that step: a new
  * request is filled in and submitted; a saved one shows its status and its values read-only, and offers the
- * decision (提交, 填写意见, 更多) while it waits for one, 再次提交 once it is turned down.
+ * decision (提交, 填写意见, 更多) while it waits for one, 再次提交 once it is turned down. Approvers are added to
+ * the flow only while it is still to run: a passed or turned-down request keeps the flow it ran.
  */
 for (const code of REQUEST_FORMS)
   addFormCodeParams(code, (params, req) => {
@@ -185,6 +186,7 @@ for (const code of REQUEST_FORMS)
       ['appr_shown', flag(!creating)],
       ['appr_status_name', creating ? '' : (STATUS_NAMES[status] ?? '审批中')],
       ['appr_submit', flag(creating || status === '0')],
+      ['appr_pickable', flag(creating || status === '0')],
       ['appr_deciding', flag(!creating && status === '0')],
       ['appr_again', flag(status === '3')],
     ]);
