@@ -1,25 +1,32 @@
 /**
  * Sample replies of the bill-opening page that server/facades.ts does not give: the shops a user may
- * bill in or pick on the home tabs (the world's) and the bill settings of the client's shop (server/data/page/bill/).
+ * bill in or pick on the home tabs (the world's shops of the session user's login) and the bill settings of the client's shop (server/data/page/bill/).
  * Test only: `GET /__bills` answers the submitted bills (the checked-out ones, then those still held);
  * `POST /__bills/fail` makes the next submit fail.
  */
 import { heldBills } from './heldSamples';
 import { addPageHandler, pageOk, type JsonMap, type PageRequest } from './pageRoad';
 import { addRoute, json, pathOf, type ServerState } from './routes';
+import { userOf } from './home';
 import { sampleFile } from './sampleData';
-import { shopRow } from './world';
+import { shopRow, USERS } from './world';
 
-/** The shops a user may bill in: two operating ones and the training centre. */
-const BILL_SHOPS = ['S0001', 'S0002', 'S0004'];
-const subshops = (): JsonMap[] => BILL_SHOPS.map(shopRow);
+/** The company's training centre: every user may bill in it, whatever shops they work in. */
+const TRAINING_CENTRE = 'S0004';
+
+/** The shops a user may bill in: the shops of their login, and the training centre. */
+function subshops(req: PageRequest): JsonMap[] {
+  const id = userOf(req);
+  const own = USERS.find((u) => u.id === id)?.shops.map((s) => s.shop) ?? [];
+  return [...own, ...(own.includes(TRAINING_CENTRE) ? [] : [TRAINING_CENTRE])].map(shopRow);
+}
 const settings = sampleFile<Record<string, JsonMap>>('page', 'bill', 'settings.json');
 
 /** The sample shops, of one "subshop_type" ("0" operating, "1" not) when the request names one. */
 function shopsOfType(req: PageRequest): JsonMap {
   const type = req.request.subshop_type;
   const wanted = type === null || type === undefined ? '' : String(type);
-  const shops = subshops();
+  const shops = subshops(req);
   return pageOk({ list: wanted === '' ? shops : shops.filter((s) => String(s.subshop_type ?? '') === wanted) });
 }
 
