@@ -9,6 +9,7 @@ test.use({ userAgent: devices['Pixel 7'].userAgent, viewport: { width: 390, heig
 const PERF_CLASS = 'vr/report/dataModel/searchPerformanceAnalyse';
 const ENERGY_CLASS = 'vr/report/dataModel/searchStaffEnergyQuota';
 const ABCD_CLASS = 'vr/report/dataModel/searchPerformanceAnalyseBySubshopTotalQuota';
+const TOTAL_QUOTA_CLASS = 'vr/report/dataModel/searchSubshopTotalQuota';
 
 // Each report form holds one grid; its first row is the header.
 const gridRows = (page: Page) => page.getByRole('grid').getByRole('row');
@@ -22,9 +23,7 @@ async function openReport(page: Page, tile: string) {
 
 /** Opens the report of `tile`, which starts on the user's shop or its region, and chooses `nodes` instead. */
 async function openAndChoose(page: Page, tile: string, nodes: string[]) {
-  // The ABCD structure searches on 查询 only.
-  if (tile === '分店ABCD结构') await openWorkbenchModule(page, tile);
-  else await openReport(page, tile);
+  await openReport(page, tile);
   const preset = tile === '区域业绩分析' ? '上海' : '静安旗舰店';
   await page.getByRole('tab').filter({ hasText: preset }).click();
   await checkbox(page, preset).click();
@@ -73,6 +72,7 @@ test.describe('each report opens on the user’s shop or its region, and shows i
     ['分店业绩分析', '静安旗舰店', PERF_CLASS, 'subshop_ids', 'S0001'],
     ['区域业绩分析', '上海', PERF_CLASS, 'region_ids', /^上海=S0001,/],
     ['员工能量指标', '静安旗舰店', ENERGY_CLASS, 'subshop_ids', 'S0001'],
+    ['分店ABCD结构', '静安旗舰店', TOTAL_QUOTA_CLASS, 'subshop_ids', 'S0001'],
   ] as const) {
     test(tile, async ({ page }) => {
       await openWorkbenchModule(page, tile);
