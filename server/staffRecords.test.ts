@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { payMonth } from './staffRecords';
 import { askPageRoad } from './pageRoadTest.testkit';
+import { STAFF } from './world';
 
 describe('the pay month of a day', () => {
   it.each([
@@ -34,6 +35,22 @@ describe('a staff member’s records', () => {
     const dates = await records(searchType, 1);
     expect(dates.length).toBeGreaterThan(0);
     expect(dates.every((d) => d.startsWith(day))).toBe(true);
+  });
+
+  it('of services name a seller of the staff and how each was paid', async () => {
+    const reply = await askPageRoad<{ list: Record<string, unknown>[] }>({
+      classPath: 'vr/app/staff/get/getSaleServList',
+      search_type: 1,
+      search_time: `${day} 08:00:00`,
+      time_range_type: 1,
+      page_size: 50,
+    });
+    const names = new Set(STAFF.map((s) => s.name));
+    expect(reply.list.length).toBeGreaterThan(0);
+    for (const r of reply.list) {
+      expect(names).toContain(r.staff_sale_name_remark);
+      expect(r.pay_remark).toMatch(/\S/);
+    }
   });
 
   it('by pay month are those of the pay month around the asked day', async () => {

@@ -2,12 +2,14 @@
  * One staff member's figures: the performance of a day or pay month ("vr/app/staff/get/getPerformance"), the
  * sale and service records ("getSaleServList", "search_type" 0 sales paged by "page_no", 1 services by the
  * "end_time" cursor) of the asked day or pay month, and their totals ("getSaleServSummary"), summed from the
- * records listed. Pay months run from the 26th to the 25th; a staff member's records are those of a busy day,
- * dated on the asked day (today for the mine tab's counts), so that paging shows on any day.
+ * records listed; a service record names its seller and how it was paid. Pay months run from the 26th to the
+ * 25th; a staff member's records are those of a busy day, dated on the asked day (today for the mine tab's
+ * counts), so that paging shows on any day.
  */
 import { addPageHandler, pageOk, pageRows, type JsonMap, type PageRequest } from './pageRoad';
 import { dayAt } from './salePro';
 import { arg, str } from './sampleData';
+import { staffName } from './world';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
@@ -120,10 +122,11 @@ const SALES: readonly [string, string, number][] = [
   ['2', '金卡储值卡', 2000],
   ['1', '面部深层清洁护理', 298],
 ];
-const SERVICES: readonly [string, string, number][] = [
-  ['1', '面部深层清洁护理', 298],
-  ['4', '补水疗程卡-深层补水', 0],
-  ['1', '肩颈按摩', 168],
+/** [kind, project, amount, how it was paid, who sold it] */
+const SERVICES: readonly [string, string, number, string, string][] = [
+  ['1', '面部深层清洁护理', 298, '储值卡：298', 'E0101'],
+  ['4', '补水疗程卡-深层补水', 0, '疗程卡扣次1次', 'E0110'],
+  ['1', '肩颈按摩', 168, '现金：100，微信：68', 'E0102'],
 ];
 
 /** Sale records newest first, of the day of `now`: every half hour from 20:30 back. */
@@ -147,7 +150,7 @@ export function saleRecords(now = new Date()): JsonMap[] {
 /** Service records newest first, of the day of `now`: every 40 minutes from 20:00 back. */
 export function servRecords(now = new Date()): JsonMap[] {
   return Array.from({ length: 14 }, (_, i) => {
-    const [type, name, amount] = SERVICES[i % SERVICES.length];
+    const [type, name, amount, paid, seller] = SERVICES[i % SERVICES.length];
     const minutes = 20 * 60 - 40 * i;
     return {
       OBJID: `VR${pad(i + 1)}`,
@@ -158,6 +161,9 @@ export function servRecords(now = new Date()): JsonMap[] {
       open_date: dayAt(0, Math.floor(minutes / 60), minutes % 60, now),
       total_pay_spot: amount,
       staff_srv_remark: '张美',
+      staff_sale_name_remark: staffName(seller),
+      staff_sale_remark: staffName(seller),
+      pay_remark: paid,
     };
   });
 }
