@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DESKTOP_BROWSER, expect, test } from './fixtures';
-import { SAMPLE_FORM_MODULES } from './journeys';
+import { recordToasts, SAMPLE_FORM_MODULES, toastsSeen } from './journeys';
 import { portalLogIn } from './loginHelpers';
 
 // The portal is the desktop client: a wide window and a desktop browser.
@@ -106,4 +106,23 @@ test.describe('portal left menu and tabs', () => {
     await expect(selectedTab(page)).toHaveText('顾客群');
     await expect(tabs(page)).toHaveText(['工作台', '顾客群']);
   });
+
+  // The phone opens these tiles as its own pages; the portal opens the customer forms of the user's menu.
+  for (const [tile, opened] of [
+    ['顾客档案', '顾客档案'],
+    ['销售机会', '销售机会'],
+    ['顾客待办', '顾客待办'],
+    ['门店预约', '预约管理'],
+  ] as const) {
+    test(`the work bench's ${tile} opens the menu module ${opened} in a tab`, async ({ page }) => {
+      await portalLogIn(page, '13800000010');
+      await expect(selectedTab(page)).toHaveText('工作台');
+      await recordToasts(page);
+      const groups = page.locator('[data-es-name="benchRoot"]').getByTestId('allModuleList');
+      await groups.getByRole('button', { name: tile, exact: true }).click();
+      await expect(selectedTab(page)).toHaveText(opened);
+      await expect(tabs(page)).toHaveText(['工作台', opened]);
+      expect(await toastsSeen(page)).toEqual([]);
+    });
+  }
 });

@@ -134,9 +134,14 @@ function companyOf(account: Account, companyId: string): Company | undefined {
   return account.companies.find((c) => c.companyID === companyId);
 }
 
-function newSession(state: ServerState, account: Account, company: Company): string {
+function newSession(state: ServerState, account: Account, company: Company, portal = false): string {
   const id = `session-${randomUUID()}`;
-  state.sessions.set(id, { userId: account.userID, expired: false, companyId: company.companyID });
+  state.sessions.set(id, {
+    userId: account.userID,
+    expired: false,
+    companyId: company.companyID,
+    ...(portal ? { portal } : {}),
+  });
   return id;
 }
 
@@ -251,7 +256,7 @@ addFormHandler(
         })),
       });
     }
-    const id = newSession(state, account, company);
+    const id = newSession(state, account, company, true);
     return formOk({ ...loginInfo(state, id, account, company), logon_verify_level: 0 });
   },
   { open: true },

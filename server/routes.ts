@@ -21,7 +21,8 @@ export interface StandInReply {
 
 export type RouteHandler = (req: StandInRequest, state: ServerState) => StandInReply | Promise<StandInReply> | null;
 
-type Session = { userId: string; expired: boolean; companyId?: string };
+/** `portal`: logged in through the desktop portal's form logon, whose home opens only the user's menu modules. */
+type Session = { userId: string; expired: boolean; companyId?: string; portal?: boolean };
 
 /** The little state a session needs; `reset` restores the sample data. */
 export class ServerState {

@@ -22,10 +22,10 @@ function outsideMenu(rows: Row[] | undefined, menu: Set<string>): string[] {
   });
 }
 
-async function benchOf(userId: string) {
+async function benchOf(userId: string, portal = false) {
   const state = new ServerState();
   const session = `session-${userId}`;
-  state.sessions.set(session, { userId, expired: false, companyId: 'C0001' });
+  state.sessions.set(session, { userId, expired: false, companyId: 'C0001', ...(portal ? { portal } : {}) });
   const menuList = (await askFormRoad({ classPath: USER_MENU_CLASS }, state, session)).menuList as Row[];
   const menu = new Set(codes(menuList, 'moduleCode'));
   const reply = await askFormRoad({ classPath: WORK_BENCH_CLASS }, state, session);
@@ -68,5 +68,23 @@ describe('the work bench modules', () => {
     // Every sample form of the menu is a module, and none beyond them.
     expect(samples(codes(all))).toEqual(samples(menu));
     expect(samples(menu)).toContain('sample_sale_scheme');
+  });
+
+  /** The modules of the leaves titled `text`, quick ones first. */
+  const named = (rows: Row[], text: string): string[] =>
+    rows.flatMap((r) => (r.children ? named(r.children, text) : r.text === text ? [r.pri_code ?? r.code ?? ''] : []));
+
+  it.each([
+    ['the phone', false, ['openMemberArchive', 'openMemberArchive'], ['openSaleOppt']],
+    ['the portal', true, ['beo_customer_info', 'beo_customer_info'], ['beo_sale_oppt']],
+  ])("13800000010's 顾客档案 and 销售机会 on %s name the modules it opens", async (_, portal, archive, oppt) => {
+    const { quick, all, menu } = await benchOf('U0010', portal);
+    const rows = [...quick, ...all];
+    expect(named(rows, '顾客档案')).toEqual(archive);
+    expect(named(rows, '销售机会')).toEqual(oppt);
+    // The phone's own pages ("open…") are opened by its dispatcher; the portal's home opens menu modules alone.
+    const phonePages = codes(rows).filter((c) => c.startsWith('open'));
+    if (portal) expect(phonePages).toEqual([]);
+    else expect(phonePages.every((c) => !menu.has(c))).toBe(true);
   });
 });
