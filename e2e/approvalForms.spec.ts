@@ -405,15 +405,20 @@ test('a request awaiting a decision shows its status and its values read-only, a
 });
 
 // A finished request keeps the flow it ran: no step takes another approver; a turned-down one may be made again.
-for (const [status, again] of [
-  ['已驳回', true],
-  ['已通过', false],
+// Each approver's tag marks the decision: 孙婷 of 部门审批, 王佳怡 of 人事审批.
+for (const [status, again, marks] of [
+  ['已驳回', true, ['已驳回', '待审批']],
+  ['已通过', false, ['已同意', '已同意']],
 ] as const) {
   test(`a request ${status} offers ${again ? '再次提交 alone' : 'no action'} and no step edits`, async ({ page }) => {
     await openList(page);
     await listRow(page, status).first().click();
     await expect(topRoute(page).getByText(status, { exact: true })).toBeVisible();
     await expect(topRoute(page).getByText('人事审批', { exact: true })).toBeVisible();
+    for (const [i, name] of ['孙婷', '王佳怡'].entries()) {
+      const tag = topRoute(page).locator('[data-layout="tag"]').filter({ hasText: name });
+      await expect(tag.getByLabel(marks[i]!, { exact: true })).toBeVisible();
+    }
     await expect(page.getByRole('button', { name: '再次提交', exact: true })).toHaveCount(again ? 1 : 0);
     await expect(page.getByRole('button', { name: '提交', exact: true })).toHaveCount(0);
     await expect(page.getByRole('button', { name: '填写意见', exact: true })).toHaveCount(0);

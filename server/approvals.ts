@@ -83,7 +83,8 @@ function sampleRequests(): JsonMap[] {
     appr_step_name: STEP_NAMES[step] ?? '',
     create_staff_name: '孙婷',
     create_time: '2026-12-20 10:00:00',
-    appr_flow_list: flowOf([approver('E0101', status === 1 ? 1 : 0)], [approver('E0104', 0)]),
+    // The department's approver decided a finished request, the front desk's only a passed one.
+    appr_flow_list: flowOf([approver('E0101', status)], [approver('E0104', status === 1 ? 1 : 0)]),
     ...extra,
   });
   return [
