@@ -31,11 +31,11 @@ async function openSheet(page: Page) {
 
 async function walkToShanghai(page: Page) {
   await nodePage(page).getByTestId('org-node-row').filter({ hasText: '华东大区' }).click();
-  await nodePage(page).getByTestId('org-node-row').filter({ hasText: '上海区' }).click();
-  await expect(nodePage(page).getByTestId('org-breadcrumb')).toContainText('上海区');
+  await nodePage(page).getByTestId('org-node-row').filter({ hasText: '上海' }).click();
+  await expect(nodePage(page).getByTestId('org-breadcrumb')).toContainText('上海');
 }
 
-/** Ticks shops of 上海区 in the shop picker's node page, which starts with the `chosen` shops ticked. */
+/** Ticks shops of 上海 in the shop picker's node page, which starts with the `chosen` shops ticked. */
 async function addShops(page: Page, chosen: number, ...names: string[]) {
   await picker(page, '分店').getByRole('button', { name: '添加分店' }).click();
   await walkToShanghai(page);
@@ -111,7 +111,7 @@ test.describe('appointment and service effect', () => {
     await expect(regions.getByTestId('org-node-group-header')).toHaveText('');
 
     await addShops(page, 0, '静安旗舰店', '徐汇店');
-    await expect(shops.getByTestId('org-node-group-header')).toHaveText('华东大区->上海区->');
+    await expect(shops.getByTestId('org-node-group-header')).toHaveText('华东大区->上海->');
     await expect(shops.getByTestId('org-node-chip')).toHaveText(['静安旗舰店', '徐汇店']);
     await shops.getByRole('button', { name: '删除徐汇店' }).click();
     await expect(shops.getByTestId('org-node-chip')).toHaveText(['静安旗舰店']);
