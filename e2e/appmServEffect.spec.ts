@@ -31,11 +31,11 @@ async function openSheet(page: Page) {
 
 async function walkToShanghai(page: Page) {
   await nodePage(page).getByTestId('org-node-row').filter({ hasText: '华东大区' }).click();
-  await nodePage(page).getByTestId('org-node-row').filter({ hasText: '上海区' }).click();
-  await expect(nodePage(page).getByTestId('org-breadcrumb')).toContainText('上海区');
+  await nodePage(page).getByTestId('org-node-row').filter({ hasText: '上海' }).click();
+  await expect(nodePage(page).getByTestId('org-breadcrumb')).toContainText('上海');
 }
 
-/** Ticks shops of 上海区 in the shop picker's node page, which starts with the `chosen` shops ticked. */
+/** Ticks shops of 上海 in the shop picker's node page, which starts with the `chosen` shops ticked. */
 async function addShops(page: Page, chosen: number, ...names: string[]) {
   await picker(page, '分店').getByRole('button', { name: '添加分店' }).click();
   await walkToShanghai(page);
@@ -111,7 +111,7 @@ test.describe('appointment and service effect', () => {
     await expect(regions.getByTestId('org-node-group-header')).toHaveText('');
 
     await addShops(page, 0, '静安旗舰店', '徐汇店');
-    await expect(shops.getByTestId('org-node-group-header')).toHaveText('华东大区->上海区->');
+    await expect(shops.getByTestId('org-node-group-header')).toHaveText('华东大区->上海->');
     await expect(shops.getByTestId('org-node-chip')).toHaveText(['静安旗舰店', '徐汇店']);
     await shops.getByRole('button', { name: '删除徐汇店' }).click();
     await expect(shops.getByTestId('org-node-chip')).toHaveText(['静安旗舰店']);
@@ -169,4 +169,43 @@ test.describe('appointment and service effect', () => {
     await expect(topRoute(page).getByRole('status').filter({ hasText: '暂无数据' })).toBeVisible();
     await expect(grid(page).getByText('静安旗舰店')).toHaveCount(0);
   });
+});
+
+test('13800000004 finds its shops under the regions 渠道售前售后分析 offers them in', async ({ page }) => {
+  // The channel report's drawer: the regions of the login's shops, 上海's shops first, then 杭州's added.
+  await logIn(page, '13800000004');
+  await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
+  await shownTab(page).getByRole('button', { name: '渠道售前售后分析', exact: true }).click();
+  await topRoute(page).getByRole('button', { name: '筛选' }).click();
+  const drawer = page.getByTestId('search-pane');
+  const options = (group: string) =>
+    drawer.getByRole('group', { name: group, exact: true }).locator('button[aria-pressed]');
+  await expect(options('区域')).toHaveText(['上海', '杭州']);
+  await expect(options('区域').first()).toHaveAttribute('aria-pressed', 'true');
+  const shanghai = await options('分店').allTextContents();
+  await options('区域').filter({ hasText: '杭州' }).click();
+  await expect(options('分店')).not.toHaveCount(shanghai.length);
+  const hangzhou = (await options('分店').allTextContents()).filter((s) => !shanghai.includes(s));
+  expect([shanghai, hangzhou]).toEqual([
+    ['静安旗舰店', '徐汇店'],
+    ['杭州西湖店', '滨江店', '钱江新城店'],
+  ]);
+
+  // 预约&服务人效's organisation tree holds each of them under the region of the same name.
+  await page.goto('/');
+  await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
+  await shownTab(page).getByRole('button', { name: '预约&服务人效', exact: true }).click();
+  await openSheet(page);
+  await picker(page, '分店').getByRole('button', { name: '添加分店' }).click();
+  const rows = nodePage(page).getByTestId('org-node-row');
+  await rows.filter({ hasText: '华东大区' }).click();
+  for (const [region, shops] of [
+    ['上海', shanghai],
+    ['杭州', hangzhou],
+  ] as const) {
+    await expect(rows.getByText(region, { exact: true })).toBeVisible();
+    await rows.getByText(region, { exact: true }).click();
+    for (const shop of shops) await expect(rows.getByText(shop, { exact: true })).toBeVisible();
+    await nodePage(page).getByTestId('org-breadcrumb').getByRole('button', { name: '华东大区' }).click();
+  }
 });

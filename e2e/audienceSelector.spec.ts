@@ -15,12 +15,12 @@ async function openAudience(page: Page) {
   await expect(audiencePage(page).getByRole('heading', { name: '选择人员' })).toBeVisible();
 }
 
-/** Opens a shop in the staff picker through 华东大区 and 上海区, from wherever the walk is. */
+/** Opens a shop in the staff picker through 华东大区 and 上海, from wherever the walk is. */
 async function openShanghaiShop(page: Page, shop: string) {
   // Away from the top, the breadcrumb's first entry leads back to it.
   if ((await crumb(page, '区域').count()) > 0) await crumb(page, '区域').tap();
   await nodeRow(page, '华东大区').tap();
-  await nodeRow(page, '上海区').tap();
+  await nodeRow(page, '上海').tap();
   await nodeRow(page, shop).tap();
 }
 
@@ -45,11 +45,11 @@ test('an audience of regions, shops and staff to include and staff to exclude, k
   await expect(sheet(page).getByText('区域名称')).toBeVisible();
   await expect(sheet(page).getByTestId('org-node-row')).toHaveText([/华东大区/, /华南大区/, /华北大区/]);
   await sheet(page).getByRole('button', { name: '华东大区下级' }).tap();
-  await sheet(page).getByRole('radio', { name: '上海区' }).tap();
+  await sheet(page).getByRole('radio', { name: '上海' }).tap();
   await crumb(page, '区域').tap();
   await sheet(page).getByRole('radio', { name: '华东大区' }).tap();
   const alert = page.getByRole('dialog').filter({ hasText: '冲突' });
-  await expect(alert).toHaveText(/所选节点【华东大区】和【上海区】冲突，添加后会清除这些节点，是否继续？/);
+  await expect(alert).toHaveText(/所选节点【华东大区】和【上海】冲突，添加后会清除这些节点，是否继续？/);
   await alert.getByRole('button', { name: '确定' }).tap();
   await expect(sheet(page).getByTestId('org-summary')).toHaveText(/已选择：1个区域华东大区/);
   await sheet(page).getByRole('button', { name: '确定(1)' }).tap();
@@ -61,15 +61,15 @@ test('an audience of regions, shops and staff to include and staff to exclude, k
     await card(page, '包含').getByRole('button', { name: '添加指定分店' }).tap();
     await expect(sheet(page).getByText('分店名称')).toBeVisible();
     await nodeRow(page, '华东大区').tap();
-    await nodeRow(page, '上海区').tap();
+    await nodeRow(page, '上海').tap();
     await expect(sheet(page).getByRole('button', { name: /下级/ })).toHaveCount(0);
     await expect(nodeRow(page, '直营事业部')).toBeVisible();
     await expect(nodeRow(page, '直营事业部').getByRole('radio')).toHaveCount(0);
     await sheet(page).getByRole('radio', { name: '徐汇店' }).tap();
     await sheet(page).getByRole('button', { name: '确定(1)' }).tap();
     await expect(sheet(page)).toHaveCount(0);
-    await expect(tag(page, '包含的分店').getByTestId('org-node-group')).toHaveText(['华东大区->上海区->徐汇店']);
-    await expect(tag(page, '包含的分店').getByTestId('org-node-group-header')).toHaveText('华东大区->上海区->');
+    await expect(tag(page, '包含的分店').getByTestId('org-node-group')).toHaveText(['华东大区->上海->徐汇店']);
+    await expect(tag(page, '包含的分店').getByTestId('org-node-group-header')).toHaveText('华东大区->上海->');
   }
 
   // Staff: one row per shop, headed by its place; a row's remove-all takes only that shop's staff.
@@ -91,14 +91,14 @@ test('an audience of regions, shops and staff to include and staff to exclude, k
     ['徐汇店', '周丽'],
   ]);
   const staffRows = tag(page, '包含的员工').getByTestId('org-node-group');
-  await expect(staffRows).toHaveText(['华东大区->上海区->静安旗舰店->李梦', '华东大区->上海区->徐汇店->周丽']);
+  await expect(staffRows).toHaveText(['华东大区->上海->静安旗舰店->李梦', '华东大区->上海->徐汇店->周丽']);
   await staffRows.nth(1).getByRole('button', { name: '删除分组' }).tap();
-  await expect(staffRows).toHaveText(['华东大区->上海区->静安旗舰店->李梦']);
+  await expect(staffRows).toHaveText(['华东大区->上海->静安旗舰店->李梦']);
   await addStaff('包含', '添加指定人员', [['徐汇店', '周丽']]);
   await expect(staffRows).toHaveCount(2);
   await addStaff('排除', '排除指定人员', [['静安旗舰店', '王佳怡']]);
   await expect(tag(page, '排除的员工').getByTestId('org-node-group')).toHaveText([
-    '华东大区->上海区->静安旗舰店->王佳怡',
+    '华东大区->上海->静安旗舰店->王佳怡',
   ]);
 
   await audiencePage(page).getByRole('button', { name: '确定', exact: true }).tap();
@@ -110,13 +110,13 @@ test('an audience of regions, shops and staff to include and staff to exclude, k
   // Reopened, the cards show the record again: staff by their own request, regions and shops from the tree.
   await openAudience(page);
   await expect(tag(page, '包含的员工').getByTestId('org-node-group')).toHaveText([
-    '华东大区->上海区->静安旗舰店->李梦',
-    '华东大区->上海区->徐汇店->周丽',
+    '华东大区->上海->静安旗舰店->李梦',
+    '华东大区->上海->徐汇店->周丽',
   ]);
   await expect(tag(page, '包含的区域').getByTestId('org-node-group')).toHaveText(['华东大区']);
-  await expect(tag(page, '包含的分店').getByTestId('org-node-group')).toHaveText(['华东大区->上海区->徐汇店']);
+  await expect(tag(page, '包含的分店').getByTestId('org-node-group')).toHaveText(['华东大区->上海->徐汇店']);
   await expect(tag(page, '排除的员工').getByTestId('org-node-group')).toHaveText([
-    '华东大区->上海区->静安旗舰店->王佳怡',
+    '华东大区->上海->静安旗舰店->王佳怡',
   ]);
 
   // Emptied, the audience cannot be confirmed.
@@ -132,13 +132,13 @@ test('the exclude card takes nested regions without asking', async ({ page }) =>
   await openAudience(page);
   await card(page, '排除').getByRole('button', { name: '排除指定区域' }).tap();
   await sheet(page).getByRole('button', { name: '华东大区下级' }).tap();
-  await sheet(page).getByRole('radio', { name: '上海区' }).tap();
+  await sheet(page).getByRole('radio', { name: '上海' }).tap();
   await crumb(page, '区域').tap();
   await sheet(page).getByRole('radio', { name: '华东大区' }).tap();
   await expect(sheet(page).getByRole('button', { name: '确定(2)' })).toBeVisible();
   await expect(page.getByRole('dialog').filter({ hasText: '冲突' })).toHaveCount(0);
   await sheet(page).getByRole('button', { name: '确定(2)' }).tap();
-  await expect(tag(page, '排除的区域').getByTestId('org-node-group')).toHaveText(['华东大区->上海区', '华东大区']);
+  await expect(tag(page, '排除的区域').getByTestId('org-node-group')).toHaveText(['华东大区->上海', '华东大区']);
 });
 
 test('the region and staff pickers of the audience and their review open below the screen’s top inset', async ({

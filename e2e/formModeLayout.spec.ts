@@ -19,10 +19,10 @@ test('the home shows cards with the day’s figures, the coming appointments and
     await expect(figure).toContainText(/\d/);
   }
   // Money as the other homes write the same shop's sales: no thousands commas.
-  await expect(home.getByText('12860.0', { exact: true })).toBeVisible();
+  await expect(home.getByText('1719.3', { exact: true })).toBeVisible();
   // On one line in its quarter of the card, even on a small phone.
   await page.setViewportSize({ width: 320, height: 568 });
-  await expect.poll(async () => (await box(home.getByText('12860.0', { exact: true }))).height).toBeLessThan(32);
+  await expect.poll(async () => (await box(home.getByText('1719.3', { exact: true }))).height).toBeLessThan(32);
   await page.setViewportSize({ width: 390, height: 844 });
   // Four figures side by side on one card.
   const tops = await Promise.all(

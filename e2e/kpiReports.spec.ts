@@ -26,7 +26,7 @@ async function expectKpiGrid(page: Page) {
   await expect(title(page, '分店营业表')).toBeVisible();
   const jingan = row(page, '静安旗舰店');
   await expect(jingan.getByRole('link')).toHaveText(['32000', '20000', '4', '2']);
-  await expect(jingan.getByRole('gridcell', { name: '上海区', exact: true })).toBeVisible();
+  await expect(jingan.getByRole('gridcell', { name: '上海', exact: true })).toBeVisible();
 }
 
 test.describe('shop KPI and debt reports', () => {

@@ -180,7 +180,7 @@ test('a practice task: each check in turn, the article picker, the reviewers, an
   await route.getByRole('button', { name: '审核人员' }).click();
   await expect(sheet(page).getByRole('heading', { name: '选择人员' })).toBeVisible();
   await nodeRow(page, '华东大区').click();
-  await nodeRow(page, '上海区').click();
+  await nodeRow(page, '上海').click();
   await nodeRow(page, '静安旗舰店').click();
   await sheet(page).getByRole('radio', { name: '李梦' }).click();
   await sheet(page).getByRole('radio', { name: '王佳怡' }).click();

@@ -47,14 +47,14 @@ test.describe('the organisation node picker', () => {
     // Opening a region shows its regions only; the path leads back.
     await picker(page).getByRole('button', { name: '华东大区下级' }).click();
     await expect(crumb(page)).toHaveText(/区域.*华东大区/);
-    await expect(rows(page)).toHaveText(['上海区下级']);
-    await picker(page).getByRole('radio', { name: '上海区' }).click();
-    await expect(picker(page).getByRole('button', { name: '上海区下级' })).toBeDisabled();
+    await expect(rows(page)).toHaveText(['上海下级', '杭州下级', '南京下级']);
+    await picker(page).getByRole('radio', { name: '上海' }).click();
+    await expect(picker(page).getByRole('button', { name: '上海下级' })).toBeDisabled();
     await crumb(page).getByRole('button', { name: '区域' }).click();
     // Without a region index from this opener, nested regions are ticked together.
     await picker(page).getByRole('radio', { name: '华东大区' }).click();
     await expect(page.getByText(/冲突/)).toHaveCount(0);
-    await expect(summary(page)).toHaveText('已选择：2个区域上海区,华东大区');
+    await expect(summary(page)).toHaveText('已选择：2个区域上海,华东大区');
 
     // The summary sheet removes from the picker's own list.
     await summary(page).click();
@@ -77,7 +77,7 @@ test.describe('the organisation node picker', () => {
     await pane(page).getByRole('button', { name: '添加分店' }).click();
     await expect(picker(page).getByRole('button', { name: '分店名称' })).toBeVisible();
     await row(page, '华东大区').click();
-    await row(page, '上海区').click();
+    await row(page, '上海').click();
     await expect(rows(page)).toHaveText(['静安旗舰店', '徐汇店', '直营事业部', '宝山培训中心', '徐汇二店', '长宁店']);
     // Shops are ticks without "下级"; 直营事业部 is neither region nor shop: an arrow row.
     await expect(picker(page).getByRole('button', { name: /下级/ })).toHaveCount(0);
@@ -93,12 +93,12 @@ test.describe('the organisation node picker', () => {
     await expect(rows(page)).toHaveCount(0);
     await expect(picker(page).getByText('暂无成员')).toBeVisible();
     await picker(page).getByRole('button', { name: '清除' }).click();
-    await row(page, '上海区').click();
+    await row(page, '上海').click();
 
     await row(page, '直营事业部').click();
-    await expect(crumb(page)).toHaveText(/上海区.*直营事业部/);
+    await expect(crumb(page)).toHaveText(/上海.*直营事业部/);
     await picker(page).getByRole('radio', { name: '浦东店' }).click();
-    await crumb(page).getByRole('button', { name: '上海区' }).click();
+    await crumb(page).getByRole('button', { name: '上海' }).click();
     // "全选" ticks the level's shops; with 直营事业部 on the level it stays unticked.
     await picker(page).getByRole('checkbox', { name: '全选' }).click();
     await expect(picker(page).getByRole('radio', { name: '徐汇二店' })).toHaveAttribute('aria-checked', 'true');

@@ -79,7 +79,7 @@ test('organisation blocks: regions and shops grouped by path, a group delete and
   const shops = block(page, '分店');
   // The shop block starts from its initial id once the tree is there.
   await expect(shops.getByTestId('org-node-group')).toHaveCount(1);
-  await expect(shops.getByTestId('org-node-group-header')).toHaveText('华东大区->上海区->');
+  await expect(shops.getByTestId('org-node-group-header')).toHaveText('华东大区->上海->');
 
   await regions.getByRole('button', { name: '添加区域' }).tap();
   await expect(sheet(page).getByRole('heading', { name: '全部筛选' })).toBeVisible();
@@ -97,21 +97,21 @@ test('organisation blocks: regions and shops grouped by path, a group delete and
   await expect(sheet(page).getByRole('button', { name: '华东大区下级' })).toBeEnabled();
   await sheet(page).getByRole('button', { name: '华东大区下级' }).tap();
   await expect(sheet(page).getByTestId('org-breadcrumb')).toHaveText(/区域.*华东大区/);
-  await sheet(page).getByRole('radio', { name: '上海区' }).tap();
+  await sheet(page).getByRole('radio', { name: '上海' }).tap();
   await sheet(page).getByRole('button', { name: '确定(1)' }).tap();
-  await expect(reported(page, 'region')).toHaveText('region：华东大区,华南大区,上海区');
+  await expect(reported(page, 'region')).toHaveText('region：华东大区,华南大区,上海');
   const groups = regions.getByTestId('org-node-group');
   await expect(groups).toHaveCount(2);
   await expect(groups.nth(1).getByTestId('org-node-group-header')).toHaveText('华东大区->');
 
   await groups.nth(0).getByRole('button', { name: '删除分组' }).tap();
-  await expect(reported(page, 'region')).toHaveText('region：上海区');
+  await expect(reported(page, 'region')).toHaveText('region：上海');
   await expect(groups).toHaveCount(1);
 
   // A shop chosen through two levels joins the group of its path.
   await shops.getByRole('button', { name: '添加分店' }).tap();
   await sheet(page).getByTestId('org-node-row').filter({ hasText: '华东大区' }).tap();
-  await sheet(page).getByTestId('org-node-row').filter({ hasText: '上海区' }).tap();
+  await sheet(page).getByTestId('org-node-row').filter({ hasText: '上海' }).tap();
   await sheet(page).getByRole('radio', { name: '静安旗舰店' }).tap();
   await sheet(page).getByRole('button', { name: '确定(1)' }).tap();
   await expect(reported(page, 'shop')).toHaveText('shop：徐汇店,静安旗舰店');
@@ -121,7 +121,7 @@ test('organisation blocks: regions and shops grouped by path, a group delete and
   await section(page).getByRole('button', { name: '重置', exact: true }).tap();
   await expect(regions.getByTestId('org-node-group')).toHaveCount(0);
   await expect(shops.getByTestId('org-node-group')).toHaveCount(0);
-  await expect(reported(page, 'region')).toHaveText('region：上海区');
+  await expect(reported(page, 'region')).toHaveText('region：上海');
   await expect(reported(page, 'shop')).toHaveText('shop：徐汇店,静安旗舰店');
 });
 
@@ -130,15 +130,17 @@ test('managed staff block: staff picked shop by shop through the organisation st
   await managed.getByRole('button', { name: '添加管理员工' }).tap();
   await expect(sheet(page).getByRole('heading', { name: '选择人员' })).toBeVisible();
   await sheet(page).getByTestId('org-node-row').filter({ hasText: '华南大区' }).tap();
+  await sheet(page).getByTestId('org-node-row').filter({ hasText: '深圳' }).tap();
   await sheet(page).getByTestId('org-node-row').filter({ hasText: '深圳南山店' }).tap();
   await expect(sheet(page).getByText('暂无成员')).toBeVisible();
 
   await sheet(page).getByTestId('org-breadcrumb').getByRole('button', { name: '区域' }).tap();
   await sheet(page).getByTestId('org-node-row').filter({ hasText: '华东大区' }).tap();
+  await sheet(page).getByTestId('org-node-row').filter({ hasText: '杭州' }).tap();
   await sheet(page).getByTestId('org-node-row').filter({ hasText: '杭州西湖店' }).tap();
   await sheet(page).getByRole('radio', { name: '何蕾' }).tap();
   await sheet(page).getByTestId('org-breadcrumb').getByRole('button', { name: '华东大区' }).tap();
-  await sheet(page).getByTestId('org-node-row').filter({ hasText: '上海区' }).tap();
+  await sheet(page).getByTestId('org-node-row').filter({ hasText: '上海' }).tap();
   await sheet(page).getByTestId('org-node-row').filter({ hasText: '徐汇店' }).tap();
   await sheet(page).getByRole('radio', { name: '刘芳' }).tap();
   await expect(sheet(page).getByTestId('org-summary')).toContainText('已选择：2人');

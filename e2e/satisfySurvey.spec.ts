@@ -100,7 +100,7 @@ test('adding a survey: checks in order, the picker, the customer and the type; t
   // Unticked, the user is gone: the staff check comes first.
   await add.getByRole('button', { name: '调查员工' }).click();
   await expect(sheet(page).getByTestId('org-summary')).toContainText('已选择：1人');
-  for (const node of ['华东大区', '上海区', '静安旗舰店'])
+  for (const node of ['华东大区', '上海', '静安旗舰店'])
     await sheet(page).getByTestId('org-node-row').filter({ hasText: node }).click();
   await expect(sheet(page).getByRole('radio', { name: '张美' })).toBeChecked();
   await sheet(page).getByRole('radio', { name: '张美' }).click();
@@ -110,7 +110,7 @@ test('adding a survey: checks in order, the picker, the customer and the type; t
   await expect(toast(page, '请选择要调查的员工！')).toBeVisible();
 
   await add.getByRole('button', { name: '调查员工' }).click();
-  for (const node of ['华东大区', '上海区', '静安旗舰店'])
+  for (const node of ['华东大区', '上海', '静安旗舰店'])
     await sheet(page).getByTestId('org-node-row').filter({ hasText: node }).click();
   await sheet(page).getByRole('radio', { name: '李梦' }).click();
   await sheet(page).getByRole('button', { name: '确定(1)' }).click();
@@ -182,7 +182,7 @@ test('the filter sheet: managed staff over the tree, the range, a type change an
     if (route.request().postData()?.includes('getStaffList')) await held;
     await route.fallback();
   });
-  for (const node of ['华东大区', '上海区', '静安旗舰店'])
+  for (const node of ['华东大区', '上海', '静安旗舰店'])
     await sheet(page).getByTestId('org-node-row').filter({ hasText: node }).click();
   await expect(sheet(page).getByText('加载中，请稍后...')).toBeVisible();
   release();
@@ -190,7 +190,7 @@ test('the filter sheet: managed staff over the tree, the range, a type change an
   await sheet(page).getByRole('radio', { name: '孙婷' }).click();
   await expect(sheet(page).getByTestId('org-summary')).toContainText('已选择：2人');
   await expect(sheet(page).getByTestId('org-summary')).toContainText('李梦,孙婷');
-  await sheet(page).getByTestId('org-breadcrumb').getByRole('button', { name: '上海区' }).click();
+  await sheet(page).getByTestId('org-breadcrumb').getByRole('button', { name: '上海' }).click();
   await sheet(page).getByTestId('org-node-row').filter({ hasText: '徐汇店' }).click();
   const sun = sheet(page).getByRole('radio', { name: '孙婷' });
   await expect(sun).toBeChecked();

@@ -46,7 +46,7 @@ test('服务计划 without a member: the picker opens by itself, walks to a shop
   ]);
 
   await nodeRow(sheet, '华东大区').tap();
-  await nodeRow(sheet, '上海区').tap();
+  await nodeRow(sheet, '上海').tap();
   const release = await holdMemberReply(page);
   await nodeRow(sheet, '静安旗舰店').tap();
   await expect(sheet.getByText('加载中，请稍后...')).toBeVisible();
@@ -78,13 +78,14 @@ test('服务计划 without a member: the picker opens by itself, walks to a shop
   // Chosen again: "区域" goes back to the top, where the members are gone; 深圳南山店 has none.
   await tile(page).getByRole('button', { name: '重新选择' }).tap();
   await nodeRow(sheet, '华东大区').tap();
-  await nodeRow(sheet, '上海区').tap();
+  await nodeRow(sheet, '上海').tap();
   await nodeRow(sheet, '静安旗舰店').tap();
   await expect(rows.first()).toBeVisible();
   await sheet.getByTestId('org-breadcrumb').getByRole('button', { name: '区域', exact: true }).tap();
   await expect(rows).toHaveCount(0);
   await expect(nodeRow(sheet, '华南大区')).toBeVisible();
   await nodeRow(sheet, '华南大区').tap();
+  await nodeRow(sheet, '深圳').tap();
   await nodeRow(sheet, '深圳南山店').tap();
   await expect(sheet.getByText('暂无成员')).toBeVisible();
   // Dismissed above the sheet, on its barrier.

@@ -50,7 +50,7 @@ export async function includeShop(page: Page, title: string) {
     .getByRole('button', { name: '添加指定分店' })
     .click();
   await nodeRow(page, '华东大区').click();
-  await nodeRow(page, '上海区').click();
+  await nodeRow(page, '上海').click();
   await sheet(page).getByRole('radio', { name: '徐汇店' }).click();
   await sheet(page).getByRole('button', { name: '确定(1)' }).click();
   await audience.getByRole('button', { name: '确定', exact: true }).click();

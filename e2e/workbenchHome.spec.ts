@@ -35,7 +35,7 @@ async function holdRoad(page: Page, classPath: string, fail = false) {
 /** The home of the cashier, once the first shop's figures have arrived. */
 async function openHome(page: Page) {
   await logIn(page, CASHIER);
-  await expect(homeText(page, '12860.0')).toBeVisible();
+  await expect(homeText(page, '1719.3')).toBeVisible();
 }
 
 test.describe('greeting', () => {
@@ -63,18 +63,18 @@ test('the placeholder figures give way to the shop’s', async ({ page }) => {
   await expect(homeText(page, '今日预约共0人，进店0人')).toBeVisible();
   release();
   await expect(homeText(page, '今日预约共5人，进店2人')).toBeVisible();
-  await expect(homeText(page, '12860.0')).toBeVisible();
-  await expect(homeText(page, '8420.5')).toBeVisible();
+  await expect(homeText(page, '1719.3')).toBeVisible();
+  await expect(homeText(page, '813.3')).toBeVisible();
   await expect(homeText(page, '0.0')).toHaveCount(0);
 });
 
 test('the quotas keep each figure whole on one line at every phone size', async ({ page }) => {
   await openHome(page);
-  for (const figure of ['5', '12860.0', '8420.5', '9']) await expect(homeText(page, figure)).toBeVisible();
+  for (const figure of ['5', '1719.3', '813.3', '3']) await expect(homeText(page, figure)).toBeVisible();
   expect(await faultsAtSizes(page, ['figure-broken', 'text-cut', 'text-overlap', 'past-edge'])).toEqual([]);
   // Scaled down where the row is narrow, a figure still reads in full inside its quarter of the card.
   await page.setViewportSize(SCREEN_SIZES[1]!);
-  const figure = await homeText(page, '12860.0').boundingBox();
+  const figure = await homeText(page, '1719.3').boundingBox();
   const label = await homeText(page, '销售业绩').boundingBox();
   expect(figure!.width).toBeLessThanOrEqual((SCREEN_SIZES[1]!.width - 24) / 4);
   expect(Math.abs(figure!.x + figure!.width / 2 - (label!.x + label!.width / 2))).toBeLessThan(2);
@@ -98,8 +98,8 @@ test('a shop picked in the chooser refreshes the home and is the current shop of
   await shop.click();
   await page.getByText('徐汇店', { exact: true }).click();
   await expect(shop).toHaveValue('徐汇店');
-  await expect(homeText(page, '3650.0')).toBeVisible();
-  await expect(homeText(page, '12860.0')).toHaveCount(0);
+  await expect(homeText(page, '553.4')).toBeVisible();
+  await expect(homeText(page, '1719.3')).toHaveCount(0);
   expect(asked.at(-1)).toMatchObject({ subshop_id: 'S0002' });
   // The first quota opens the shop's appointments, which start on the shop picked here.
   await homeText(page, '预约人数').click();
@@ -357,13 +357,13 @@ test.describe('failures', () => {
     await logIn(page, CASHIER);
     await expect(toast(page, '连接服务器超时')).toBeVisible();
     await expect(homeText(page, '0.0')).toHaveCount(2);
-    await expect(homeText(page, '12860.0')).toHaveCount(0);
+    await expect(homeText(page, '1719.3')).toHaveCount(0);
   });
 
   test('a failed unread count leaves the count empty', async ({ page }) => {
     await holdRoad(page, COUNT, true);
     await logIn(page, CASHIER);
-    await expect(homeText(page, '12860.0')).toBeVisible();
+    await expect(homeText(page, '1719.3')).toBeVisible();
     await expect(toast(page, '连接服务器超时')).toBeVisible();
     await expect(home(page).getByText('消息', { exact: true }).locator('xpath=following::*[1]')).toHaveText('');
   });

@@ -11,7 +11,7 @@ describe('the appointment effect stand-in', () => {
   it.each<[string, Row, string[]]>([
     ['every shop with staff', {}, ['S0001', 'S0002', 'S0003', 'S0005']],
     ['a top region', { region_ids: 'R1001', subshop_ids: '' }, ['S0001', 'S0002', 'S0003', 'S0005']],
-    ['a region below it', { region_ids: 'R1101' }, ['S0001', 'S0002', 'S0003']],
+    ['a region below it', { region_ids: 'R01' }, ['S0001', 'S0002', 'S0003']],
     ['a region with no staffed shop', { region_ids: 'R2001' }, []],
     ['named shops within the regions', { region_ids: 'R1001', subshop_ids: 'S0002,S0005' }, ['S0002', 'S0005']],
   ])('rows per shop and staff member: %s', async (_, filter, shops) => {

@@ -40,8 +40,8 @@ function regionsAbove(parent: string): string[] {
 
 /** The tree's shops, in their order, that pass both narrowings. */
 function shopsAsked(regions: string[], shops: string[]) {
-  return SHOPS.filter((s) => regionsAbove(s.org).length > 0)
-    .filter((s) => regions.length === 0 || regionsAbove(s.org).some((r) => regions.includes(r)))
+  return SHOPS.filter((s) => regionsAbove(s.city).length > 0)
+    .filter((s) => regions.length === 0 || regionsAbove(s.city).some((r) => regions.includes(r)))
     .filter((s) => shops.length === 0 || shops.includes(s.id));
 }
 

@@ -3,17 +3,27 @@
  * "page_num"/"page_size"), a bill's detail for modification, the deletion, the shop's cash flow and the
  * recalculation. The rows are those of the page road's list (`listedBills`) and a few more dated around
  * midnight, from the day the stand-in runs: signed and unsigned bills of today, one of yesterday 23:59:59,
- * one of two days ago 00:00:00 and one a second later. Tests read the deletions as
- * `GET /__formPosts/bill_delete` and the recalculations as `GET /__formPosts/bill_recal`.
+ * one of two days ago 00:00:00 and one a second later; 徐汇店 has three bills of this morning. `shopDay` adds up a
+ * shop's bills of a day for the homes' figures. Tests read the deletions as `GET /__formPosts/bill_delete` and the
+ * recalculations as `GET /__formPosts/bill_recal`.
  */
 import { addKnownBillHook } from './billOpenNew';
 import { addFormHandler, formFail, formOk, type FormRequest } from './formRoad';
 import { recordFormPost } from './formPosts';
-import { detailHeader, listedBills, listSampleBill } from './billListSamples';
+import {
+  cardServiceLine,
+  cash,
+  detailHeader,
+  listedBills,
+  listSampleBill,
+  productLine,
+  serviceLine,
+} from './billListSamples';
 import { FAILURE_CODE, type JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
 import { isMap, now, str } from './sampleData';
-import { member, shop } from './world';
+import { homeShop, member, shop, staffName } from './world';
+import { userOf } from './home';
 
 export const FORM_BILL_LIST_CLASS = 'vr/zuzedu/bill/getSubshopBillList';
 export const FORM_BILL_DETAIL_CLASS = 'vr/zuzedu/bill/getBillDetail';
@@ -31,8 +41,9 @@ function dayText(daysAgo: number, clock: string): string {
   return `${now(d).slice(0, 10)} ${clock}`;
 }
 
-const EDGE_BILLS: readonly { id: string; days: number; clock: string; signed?: boolean }[] = [
-  { id: 'FL0001', days: 0, clock: '08:40:00', signed: true },
+const EDGE_BILLS: readonly { id: string; days: number; clock: string; signed?: boolean; fromCard?: boolean }[] = [
+  // 王丽娟's service taken off her card (198 consumed, nothing paid) and three products bought in cash.
+  { id: 'FL0001', days: 0, clock: '08:40:00', signed: true, fromCard: true },
   { id: 'FL0002', days: 0, clock: '08:20:00' },
   { id: 'FL0003', days: 1, clock: '23:59:59' },
   { id: 'FL0004', days: 2, clock: '00:00:01' },
@@ -58,19 +69,82 @@ function edgeBills(): JsonMap[] {
       subshop_id: BILL_SHOP.id,
       subshop_name: BILL_SHOP.name,
       has_signed: b.signed ? 1 : 0,
+      ...(b.fromCard
+        ? {
+            be_bill_common: [
+              cardServiceLine('P1001', '面部深层清洁护理', 198),
+              productLine('P2001', '玻尿酸补水精华', 368, 3, [cash(1104)]),
+            ],
+          }
+        : {}),
     };
   });
 }
 
+const OTHER_SHOP = shop('S0002');
+
+/** 徐汇店's bills of this morning, at its own prices: a service paid in cash, one taken off a card, two at 90 %. */
+const OTHER_SHOP_BILLS: readonly { id: string; clock: string; member: string; lines: () => JsonMap[] }[] = [
+  {
+    id: 'XB0001',
+    clock: '08:30:00',
+    member: 'M0101',
+    lines: () => [serviceLine('P1001', '面部深层清洁护理', 188, 1, [cash(188)])],
+  },
+  { id: 'XB0002', clock: '08:50:00', member: 'M0102', lines: () => [cardServiceLine('P1004', '精油开背', 218)] },
+  {
+    id: 'XB0003',
+    clock: '09:10:00',
+    member: 'M0103',
+    lines: () => [
+      serviceLine('P1001', '面部深层清洁护理', 188, 0.9, [cash(169.2)]),
+      serviceLine('P1004', '精油开背', 218, 0.9, [cash(196.2)]),
+    ],
+  },
+];
+
+function otherShopBills(): JsonMap[] {
+  return OTHER_SHOP_BILLS.map((b) => {
+    const opened = dayText(0, b.clock);
+    const m = member(b.member);
+    const lines = b.lines();
+    return {
+      bill_id: b.id,
+      bill_sequence: `LS${b.id.slice(2)}8`,
+      open_date: opened,
+      MODIFYDATE: opened,
+      bill_type: 3,
+      member_id: m.id,
+      consumer_name: m.name,
+      mobile: m.mobile,
+      card_number: m.cardNumber,
+      subshop_id: OTHER_SHOP.id,
+      subshop_name: OTHER_SHOP.name,
+      subshop_tel: OTHER_SHOP.tel,
+      user_name: staffName('E0205'),
+      bill_prj_remark: lines.map((l) => str(l.prj_name)).join('，'),
+      bill_remark: '',
+      has_signed: 0,
+      be_bill_common: lines,
+    };
+  });
+}
+
+/** The form road's bills beyond the page road's samples. */
+const formBills = (): JsonMap[] => [...edgeBills(), ...otherShopBills()];
+
 const deleted = (state: ServerState) => state.table<true>('formBillListDeleted');
 
-/** The shop's rows, without the deleted ones; the client's current shop when the request names none. */
-function shopRows(req: FormRequest): JsonMap[] {
-  const shopId = str(req.request.subshop_id) || str(req.input.subshopId);
-  return listedBills(req.state, edgeBills()).filter(
-    (r) => (!shopId || str(r.subshop_id) === shopId) && !deleted(req.state).has(str(r.bill_id)),
+/** The shop's bills as list rows, newest first, without the deleted ones; every shop's for an empty id. */
+function billsOf(state: ServerState, shopId: string): JsonMap[] {
+  return listedBills(state, formBills()).filter(
+    (r) => (!shopId || str(r.subshop_id) === shopId) && !deleted(state).has(str(r.bill_id)),
   );
 }
+
+/** The shop's rows; the client's current shop when the request names none, else the user's home shop. */
+const shopRows = (req: FormRequest): JsonMap[] =>
+  billsOf(req.state, str(req.request.subshop_id) || str(req.input.subshopId) || homeShop(userOf(req)));
 
 function pageOf(req: FormRequest, rows: JsonMap[]): JsonMap[] {
   const size = Math.max(1, Math.trunc(Number(req.request.page_size)) || 30);
@@ -83,17 +157,42 @@ function billDetail(state: ServerState, billId: string): JsonMap | undefined {
   if (!billId || deleted(state).has(billId)) return undefined;
   const own = state.bills.find((b) => isMap(b as JsonMap[string]) && str((b as JsonMap).bill_id) === billId);
   if (own) return detailHeader(state, own as JsonMap);
-  return listSampleBill(billId) ?? edgeBills().find((b) => b.bill_id === billId);
+  return listSampleBill(billId) ?? formBills().find((b) => b.bill_id === billId);
 }
 
 // The detail page opened from a row of these lists asks the form road's bill detail.
 addKnownBillHook((state, id) => billDetail(state, id) ?? null);
 
-const moneyOf = (bill: JsonMap): number => {
-  const lines = Array.isArray(bill.be_bill_common) ? bill.be_bill_common.filter(isMap) : [];
-  const total = lines.reduce((sum, l) => sum + (Number(l.prj_pay_price ?? l.common_pay_money) || 0), 0);
-  return Math.round(total * 100) / 100;
-};
+const linesOf = (bill: JsonMap): JsonMap[] =>
+  Array.isArray(bill.be_bill_common) ? bill.be_bill_common.filter(isMap) : [];
+const cents = (n: number): number => Math.round(n * 100) / 100;
+const sumOf = (lines: readonly JsonMap[], amount: (l: JsonMap) => unknown): number =>
+  cents(lines.reduce((sum, l) => sum + (Number(amount(l)) || 0), 0));
+
+const moneyOf = (bill: JsonMap): number => sumOf(linesOf(bill), (l) => l.prj_pay_price ?? l.common_pay_money);
+
+export interface ShopDay {
+  /** What the day's bills took, as the cash flow's rows add up. */
+  sales: number;
+  /** What the services of the day's bills were worth, paid on the bill or taken off a card. */
+  consumption: number;
+  /** The day's bills with a service on them: one customer served each. */
+  services: number;
+}
+
+/** The figures of the shop's bills of the day `at` falls on, read from the bills the cash flow lists. */
+export function shopDay(state: ServerState, shopId: string, at = new Date()): ShopDay {
+  const day = now(at).slice(0, 10);
+  const bills = billsOf(state, shopId)
+    .filter((r) => str(r.open_date).slice(0, 10) === day)
+    .map((r) => billDetail(state, str(r.bill_id)) ?? r);
+  const lines = bills.flatMap(linesOf);
+  return {
+    sales: cents(bills.reduce((sum, b) => sum + moneyOf(b), 0)),
+    consumption: sumOf(lines, (l) => l.consume_money),
+    services: bills.filter((b) => linesOf(b).some((l) => str(l.prj_type) === '1')).length,
+  };
+}
 
 addFormHandler(FORM_BILL_LIST_CLASS, (req) => formOk({ bill_list: pageOf(req, shopRows(req)) }));
 

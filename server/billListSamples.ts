@@ -37,9 +37,10 @@ interface SampleSpec {
 
 /**
  * A service line as the detail holds it: the unit price of the shop's catalogue, the sales discount (a
- * fraction), the price chain's amounts ("pay_detail") and the pay rows, which add up to what is due.
+ * fraction), the price chain's amounts ("pay_detail") and the pay rows, which add up to what is due. A service
+ * paid for on the bill counts what is due as consumption ("consume_money") too.
  */
-const serviceLine = (prjId: string, name: string, price: number, discount: number, pays: JsonMap[]): JsonMap => {
+export const serviceLine = (prjId: string, name: string, price: number, discount: number, pays: JsonMap[]): JsonMap => {
   const due = Math.round(price * discount * 100) / 100;
   return {
     prj_type: '1',
@@ -54,10 +55,43 @@ const serviceLine = (prjId: string, name: string, price: number, discount: numbe
     prj_pay_price: due,
     pay_detail: { hand_pre_price: price, pay_money: due },
     be_bill_pay: pays,
+    consume_money: due,
   };
 };
 
-const cash = (money: number): JsonMap => ({ pay_account_id: 'PA01', pay_account_name: '现金', pay_money: money });
+/**
+ * A service taken off a card the member bought before: nothing is paid on the bill, and the service's price is
+ * the shop's consumption.
+ */
+export const cardServiceLine = (prjId: string, name: string, price: number): JsonMap => ({
+  ...serviceLine(prjId, name, price, 1, []),
+  prj_pay_price: 0,
+  pay_detail: { hand_pre_price: price, pay_money: 0 },
+  consume_money: price,
+});
+
+/** A product sold on the bill: money taken, nothing consumed. */
+export const productLine = (prjId: string, name: string, price: number, count: number, pays: JsonMap[]): JsonMap => ({
+  prj_type: '0',
+  bill_prj_type: '0',
+  prj_id: prjId,
+  prj_name: name,
+  prj_count: count,
+  original_price: price,
+  prj_price: price,
+  sales_discount: 1,
+  free_money: 0,
+  prj_pay_price: price * count,
+  pay_detail: { hand_pre_price: price * count, pay_money: price * count },
+  be_bill_pay: pays,
+  consume_money: 0,
+});
+
+export const cash = (money: number): JsonMap => ({
+  pay_account_id: 'PA01',
+  pay_account_name: '现金',
+  pay_money: money,
+});
 const onPos = (money: number, pos: string): JsonMap => ({
   pay_account_id: 'PA10',
   pay_account_name: '聚合支付',

@@ -200,21 +200,38 @@ const LEVEL_ROWS: readonly JsonMap[] = [
   { OBJID: 'BL03', level_name: '三级渠道' },
 ];
 
+/** A partner sleeps once this many days have gone by without a visit, a deal or a follow-up. */
+export const SLEEP_DAYS = 90;
+
+/**
+ * The partners entered in the month of `today`, and those asleep: no activity for SLEEP_DAYS days, counted from
+ * their entry when they have had none yet.
+ */
+export function partnerStanding(partners: readonly JsonMap[], today = new Date()): { fresh: number; asleep: number } {
+  const month = dayAt(0, 0, 0, today).slice(0, 7);
+  const since = dayAt(-SLEEP_DAYS, 0, 0, today);
+  return {
+    fresh: partners.filter((p) => str(p.create_date).slice(0, 7) === month).length,
+    asleep: partners.filter((p) => (str(p.last_active_date) || str(p.create_date)) < since).length,
+  };
+}
+
 /**
  * The dashboard of 静安旗舰店 in the request's scope; other shops have nothing to show. Its counts are those of the
  * channel archive its title and tiles open with the same scope.
  */
-function homeInfo(req: PageRequest): JsonMap {
+function homeInfo(req: PageRequest, today = new Date()): JsonMap {
   const partners = scopedPartners(req);
   const count = (key: string, id: unknown) => partners.filter((p) => p[key] === id).length;
+  const { fresh, asleep } = partnerStanding(partners, today);
   return {
     bside_status: {
       summary: '负责渠道',
       bside_count: partners.length,
       status_list: [
         { bside_value_desc: '本月带客消费12800.0元', bside_value_scale: '12.5%', bside_value_raise: true },
-        { bside_value_desc: '本月新增渠道3家', bside_value_scale: '3.2%', bside_value_raise: false },
-        { bside_value_desc: '沉睡渠道5家', bside_value_scale: '' },
+        { bside_value_desc: `本月新增渠道${fresh}家`, bside_value_scale: '3.2%', bside_value_raise: false },
+        { bside_value_desc: `沉睡渠道${asleep}家`, bside_value_scale: '' },
       ],
     },
     consump_value: {

@@ -11,7 +11,7 @@ import { abbrOf, byIndex } from './indexAbbr';
 import { shopOf, userOf } from './home';
 import { addPageHandler, pageFail, pageOk, readJsonBody, type JsonMap, type PageRequest } from './pageRoad';
 import { addRoute, json, pathOf, type ServerState } from './routes';
-import { arg, isMap, newId, sampleFile, str } from './sampleData';
+import { arg, dayAt, isMap, newId, now, sampleFile, str } from './sampleData';
 import { anyStaffName, maskedMobile, user } from './world';
 
 const FAILURE_CODE = '1';
@@ -41,6 +41,10 @@ interface Seed {
   shop?: string;
   head?: boolean;
   adviser?: string;
+  /** Days before today the partner was entered. */
+  created: number;
+  /** Days before today of the partner's last visit, deal or follow-up; undefined for none yet. */
+  active?: number;
 }
 
 const seed = (
@@ -53,7 +57,25 @@ const seed = (
   staff: string[],
   channel: string,
   more: Partial<Seed> = {},
-): Seed => ({ id, name, abbr: abbrOf(name), type, mobile, level, cycle, staff, channel, ...more });
+): Seed => ({
+  id,
+  name,
+  abbr: abbrOf(name),
+  type,
+  mobile,
+  level,
+  cycle,
+  staff,
+  channel,
+  created: 400,
+  active: 7,
+  ...more,
+});
+
+/** Entered today, so new this month whatever the day; no activity yet. */
+const NEW = { created: 0, active: undefined } as const;
+/** Nothing for half a year: a sleeping partner. */
+const ASLEEP = { active: 180 } as const;
 
 // 何美玲, 徐静 and 高雅 are the global search page's partners.
 const SEEDS: readonly Seed[] = [
@@ -61,20 +83,20 @@ const SEEDS: readonly Seed[] = [
   seed('BC005', '白领丽人瑜伽馆', '0', '13812341005', 'BL02', 'BC01', ['E0110'], 'GS11'),
   seed('BC006', '贝佳美甲工作室', '0', '13812341006', 'BL03', 'BC02', ['E0113', 'E0110'], 'GS11'),
   seed('BC007', '陈丽华', '1', '13812341007', 'BL02', 'BC02', ['E0111'], 'GS12'),
-  seed('BC008', '辰星健身中心', '0', '13812341008', 'BL01', 'BC01', [], 'GS11'),
-  seed('BC009', '蝶恋花艺', '0', '13812341009', 'BL03', 'BC03', ['E0113'], 'GS11'),
+  seed('BC008', '辰星健身中心', '0', '13812341008', 'BL01', 'BC01', [], 'GS11', ASLEEP),
+  seed('BC009', '蝶恋花艺', '0', '13812341009', 'BL03', 'BC03', ['E0113'], 'GS11', ASLEEP),
   seed('BC010', '方悦医疗美容诊所', '0', '13812341010', 'BL01', 'BC02', ['E0112'], 'GS14', { head: true }),
   seed('BC011', '港湾健身俱乐部', '0', '13812341011', 'BL02', 'BC01', ['E0113'], 'GS11'),
   seed('BC003', '高雅', '1', '13712341003', 'BL03', 'BC02', ['E0103'], 'GS12', { adviser: 'E0110' }),
   seed('BC001', '何美玲', '1', '13712341001', 'BL01', 'BC02', ['E0101', 'E0113'], 'GS12'),
   seed('BC012', '花漾美学', '0', '13812341012', 'BL02', 'BC02', ['E0114'], 'GS11'),
-  seed('BC013', '金秋花店', '0', '13812341013', 'BL03', 'BC01', [], 'GS11'),
+  seed('BC013', '金秋花店', '0', '13812341013', 'BL03', 'BC01', [], 'GS11', ASLEEP),
   seed('BC014', '静心瑜伽', '0', '13812341014', 'BL02', 'BC02', ['E0113'], 'GS11'),
   // 郑颖 (13800000011) shares 兰亭美甲, so her own scope lists a partner with today's actions.
   seed('BC015', '兰亭美甲', '0', '13812341015', 'BL01', 'BC02', ['E0115', 'E0134'], 'GS11'),
   seed('BC016', '李晓梅', '1', '13812341016', 'BL03', 'BC01', ['E0113'], 'GS13'),
   seed('BC017', '美丽汇美容院', '0', '13812341017', 'BL01', 'BC02', ['E0110'], 'GS11', { adviser: 'E0110' }),
-  seed('BC018', '沐光瑜伽', '0', '13812341018', 'BL02', 'BC03', ['E0111'], 'GS11'),
+  seed('BC018', '沐光瑜伽', '0', '13812341018', 'BL02', 'BC03', ['E0111'], 'GS11', ASLEEP),
   seed('BC019', '启航健身', '0', '13812341019', 'BL03', 'BC01', ['E0113'], 'GS11'),
   seed('BC020', '尚美医美', '0', '13812341020', 'BL01', 'BC02', ['E0112'], 'GS14'),
   seed('BC021', '孙晓雨', '1', '13812341021', 'BL02', 'BC01', ['E0114'], 'GS13'),
@@ -84,10 +106,10 @@ const SEEDS: readonly Seed[] = [
   seed('BC024', '馨雅美容', '0', '13812341024', 'BL01', 'BC02', ['E0115'], 'GS11', { head: true }),
   seed('BC025', '杨柳', '1', '13812341025', 'BL03', 'BC01', ['E0113'], 'GS13'),
   seed('BC026', '悦颜美业工作室', '0', '13812341026', 'BL01', 'BC02', ['E0110'], 'GS14'),
-  seed('BC027', '张丽', '1', '13812341027', 'BL02', 'BC03', ['E0111'], 'GS12'),
-  seed('BC028', '臻美甲艺', '0', '13812341028', 'BL03', 'BC02', ['E0113'], 'GS11'),
-  seed('BC029', '花间集', '0', '13812341029', 'BL02', 'BC01', ['E0114'], 'GS11'),
-  seed('BC030', '朵朵', '1', '13812341030', 'BL03', 'BC01', ['E0113'], 'GS13'),
+  seed('BC027', '张丽', '1', '13812341027', 'BL02', 'BC03', ['E0111'], 'GS12', ASLEEP),
+  seed('BC028', '臻美甲艺', '0', '13812341028', 'BL03', 'BC02', ['E0113'], 'GS11', NEW),
+  seed('BC029', '花间集', '0', '13812341029', 'BL02', 'BC01', ['E0114'], 'GS11', NEW),
+  seed('BC030', '朵朵', '1', '13812341030', 'BL03', 'BC01', ['E0113'], 'GS13', NEW),
   seed('BC031', '徐家汇瑜伽', '0', '13812342031', 'BL01', 'BC02', ['E0203'], 'GS11', { shop: 'S0002' }),
   seed('BC032', '漕河泾花艺', '0', '13812342032', 'BL02', 'BC01', [], 'GS11', { shop: 'S0002' }),
 ];
@@ -129,6 +151,8 @@ function seedRecord(s: Seed): JsonMap {
     head_id: s.head ? `group1/M00/00/05/bside_${s.id}.png` : '',
     belong_subshop: s.shop ?? 'S0001',
     bside_enable: 1,
+    create_date: dayAt(-s.created, 10),
+    last_active_date: s.active === undefined ? '' : dayAt(-s.active, 15),
     ...lookupKeys(s.level, s.cycle, s.channel),
   };
 }
@@ -242,7 +266,9 @@ addPageHandler(ADDUP_CONSUMER_CLASS, (req) => {
   const id = str(record.OBJID);
   const old = id ? partners.get(id) : undefined;
   if (id && !old) return pageFail(FAILURE_CODE, '渠道不存在');
-  const merged: JsonMap = old ? { ...old, ...record } : { belong_subshop: shopOf(req), ...record, OBJID: newId('BC') };
+  const merged: JsonMap = old
+    ? { ...old, ...record }
+    : { belong_subshop: shopOf(req), ...record, OBJID: newId('BC'), create_date: now(), last_active_date: '' };
   const name = str(merged.referrer_name);
   const looked = lookupKeys(str(merged.level_id), str(merged.lifecycle_id), str(merged.inchannel));
   const saved: JsonMap = {

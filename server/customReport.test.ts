@@ -30,7 +30,7 @@ describe('custom report data', () => {
     expect(row).toMatchObject({
       belong_target_id: 'S0001',
       org_name: '静安旗舰店',
-      parent_org_name: '上海区',
+      parent_org_name: '上海',
       begin_date: '2026-12-01',
       end_date: '2026-12-30',
     });

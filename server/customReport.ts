@@ -57,7 +57,7 @@ export function customReportReply(request: JsonMap): JsonMap {
   const figures = CUSTOM_FIGURES[id];
   if (!figures) return formFail('1', '组织不存在');
   const s = shop(id);
-  const region = ORG_REGIONS.find((r) => r.id === s.org)?.name ?? '';
+  const region = ORG_REGIONS.find((r) => r.id === s.city)?.name ?? '';
   const posted = request.total;
   const before: JsonMap = typeof posted === 'object' && posted !== null && !Array.isArray(posted) ? posted : {};
   const total: JsonMap = {

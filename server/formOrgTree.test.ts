@@ -15,11 +15,11 @@ function names(list: unknown): string[] {
 
 describe('organisation tree on the form road', () => {
   it.each([
-    ['regions only', { get_subshop: 0, fill_empty_node: 0 }, ['华东大区', '上海区'], ['静安旗舰店', '华北大区']],
+    ['regions only', { get_subshop: 0, fill_empty_node: 0 }, ['华东大区', '上海'], ['静安旗舰店', '华北大区']],
     [
       'with shops',
       { get_subshop: 1, fill_empty_node: 0 },
-      ['上海区', '直营事业部', '浦东店', '深圳南山店'],
+      ['上海', '直营事业部', '浦东店', '深圳南山店'],
       ['华北大区'],
     ],
     ['with shops and empty regions', { get_subshop: 1, fill_empty_node: 1 }, ['静安旗舰店', '华北大区'], []],

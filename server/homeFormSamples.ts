@@ -67,7 +67,7 @@ addFormHandler(HOME_TODAY_CLASS, ({ state }) => {
   return formOk({
     today_text: `${today} 今日概览`,
     // Money as every home writes it (the workbench home's sales of the same shop), never with thousands commas.
-    turnover: shopSalesToday('S0001'),
+    turnover: shopSalesToday(state, HOME_SHOP, now),
     arrivals: '8',
     appointment_count: String(todaysAppointments(rows, now).length),
     todo_count: String(HOME_TODOS.length),

@@ -2,7 +2,7 @@
  * The shop KPI, KPI detail, shop debt and company analysis reports on the form road.
  * "vr/app/subshop/get/getSubshopKpi" answers under "list" the grid's map for "date_type" ("0" this month, "1" last
  * month): "begin_date", "end_date", one column per indicator of "quota_code" (codes joined by ",", all without)
- * and a row per shop of 上海区. "vr/app/subshop/get/getKpiDetail" lists the records behind one figure ("org_id",
+ * and a row per shop of 上海. "vr/app/subshop/get/getKpiDetail" lists the records behind one figure ("org_id",
  * "quoat_code"), which add up to it; an adjustment has no bill. "vr/app/subshop/get/getSubshopDebt" lists the shops' debts, within
  * "operate_begin_date"/"operate_end_date" when "operate_date_enabled" is "1". "vr/app/company/getCompanyDataAnalyse"
  * lists two companies, "vr/app/company/getCompanyDataAnalyseDetail" the shops of one ("mcompany_code").
@@ -15,7 +15,7 @@ import { recordFormPost } from './formPosts';
 import { addFormHandler, formFail, formOk } from './formRoad';
 import type { JsonMap } from './pageRoad';
 import { str } from './sampleData';
-import { member, shop } from './world';
+import { city, member, shop } from './world';
 
 export const KPI_REPORT_CLASS = 'vr/app/subshop/get/getSubshopKpi';
 export const KPI_DETAIL_CLASS = 'vr/app/subshop/get/getKpiDetail';
@@ -128,7 +128,7 @@ export function kpiReply(request: JsonMap, today = new Date()): JsonMap {
         ESDataGridColumn: { dataField: q, headerText: KPI_QUOTAS[q]!, width: 90, allowSorting: 0 },
       })),
       dataList: KPI_SHOPS.map((id) => {
-        const row: JsonMap = { org_id: id, org_name: shop(id).name, parent_org_name: '上海区' };
+        const row: JsonMap = { org_id: id, org_name: shop(id).name, parent_org_name: city(shop(id).city).name };
         for (const q of quotas) row[q] = kpiFigure(id, q, lastMonth);
         return row;
       }),

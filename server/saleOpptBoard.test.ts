@@ -60,7 +60,7 @@ describe('the board stand-in', () => {
     expect(await count()).toBe(before.length - 1);
     // A region counts the shops below it.
     storeSessionOppt(state, { subshop_id: 'S0010', oppt_status: 0, oppt_money: 100, add_date: `${on} 09:00:00` });
-    expect(await count('R1101')).toBeGreaterThan(before.length - 1);
+    expect(await count('R01')).toBeGreaterThan(before.length - 1);
   });
 
   it('answers the period of the date type', async () => {

@@ -37,7 +37,7 @@ function shopsBelow(id: string): string[] {
   if (SHOPS.some((s) => s.id === id)) return [id];
   if (!ORG_REGIONS.some((r) => r.id === id)) return [];
   const regions = ORG_REGIONS.filter((r) => r.parent === id).flatMap((r) => shopsBelow(r.id));
-  return [...regions, ...SHOPS.filter((s) => s.org === id).map((s) => s.id)];
+  return [...regions, ...SHOPS.filter((s) => s.city === id).map((s) => s.id)];
 }
 
 function orgNodes(parent: string): JsonMap[] {
@@ -49,7 +49,7 @@ function orgNodes(parent: string): JsonMap[] {
     cover_subshop_ids: shopsBelow(r.id).join(','),
     children: orgNodes(r.id),
   }));
-  const shops = SHOPS.filter((s) => s.org === parent).map((s): JsonMap => ({
+  const shops = SHOPS.filter((s) => s.city === parent).map((s): JsonMap => ({
     OBJID: s.id,
     org_name: s.name,
     data_type: 0,

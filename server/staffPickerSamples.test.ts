@@ -18,15 +18,15 @@ describe('the stand-in organisation tree and staff lists', () => {
     {
       get_subshop: 1,
       fill_empty_node: 1,
-      out: 'R1001 R1101 S0001 S0002 D1101 S0003 S0004 S0010 S0009 S0005 S0007 S0008 S0011 S0012 S0013 R2001 S0006 R3001',
+      out: 'R1001 R01 S0001 S0002 D1101 S0003 S0004 S0010 S0009 R02 S0005 S0007 S0008 S0012 S0013 R04 S0011 R2001 R03 S0006 R3001',
     },
     {
       get_subshop: 1,
       fill_empty_node: 0,
-      out: 'R1001 R1101 S0001 S0002 D1101 S0003 S0004 S0010 S0009 S0005 S0007 S0008 S0011 S0012 S0013 R2001 S0006',
+      out: 'R1001 R01 S0001 S0002 D1101 S0003 S0004 S0010 S0009 R02 S0005 S0007 S0008 S0012 S0013 R04 S0011 R2001 R03 S0006',
     },
-    { get_subshop: 0, fill_empty_node: 0, out: 'R1001 R1101 D1101 R2001' },
-    { get_subshop: 0, fill_empty_node: 1, out: 'R1001 R1101 D1101 R2001 R3001' },
+    { get_subshop: 0, fill_empty_node: 0, out: 'R1001 R01 D1101 R02 R04 R2001 R03' },
+    { get_subshop: 0, fill_empty_node: 1, out: 'R1001 R01 D1101 R02 R04 R2001 R03 R3001' },
   ])('tree with get_subshop $get_subshop, fill_empty_node $fill_empty_node', async (input) => {
     const reply = await post({ classPath: 'vr/app/subshop/get/getOrgTree', ...input });
     expect(ids(reply.list).join(' ')).toBe(input.out);

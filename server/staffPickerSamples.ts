@@ -118,8 +118,8 @@ function holdsShop(node: JsonMap): boolean {
   return children.some((c) => str(c.node_type) === 'be_subshop' || holdsShop(c));
 }
 
-/** 直营事业部, a node neither region nor shop, stands between 上海区 and 浦东店 in the pickers' tree. */
-const DIVISION = { OBJID: 'D1101', node_name: '直营事业部', node_type: 'be_org_dept', parent: 'R1101', shop: 'S0003' };
+/** 直营事业部, a node neither region nor shop, stands between 上海 and 浦东店 in the pickers' tree. */
+const DIVISION = { OBJID: 'D1101', node_name: '直营事业部', node_type: 'be_org_dept', parent: 'R01', shop: 'S0003' };
 
 function withDivision(nodes: JsonMap[]): JsonMap[] {
   return nodes.map((node) => {

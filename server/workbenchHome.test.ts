@@ -2,11 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { askFormRoad } from './formRoadTest.testkit';
 import { EXAM_VERIFY_LIST_CLASS, VERIFY_QUESTION_RESULT_CLASS } from './moocFormExam';
 import { TASK_LIST_CLASS } from './moocFormTasks';
+import { HOME_TODAY_CLASS } from './homeFormSamples';
 import { ServerState } from './routes';
-import { dayAt } from './sampleData';
+import { dayAt, now } from './sampleData';
 import { INDEX_DATA_CLASS, INDEX_SETTING_CLASS, INDEX_SETTING_SAVE_CLASS } from './workbenchHome';
 
 type Row = Record<string, unknown>;
+const FLOW = 'vr/bill/subshopFlow/list/doBiz';
+const DETAIL = 'vr/zuzedu/bill/getBillDetail';
 const codes = (reply: Row) => ((reply.index_data as Row).index_quick_module as Row[]).map((m) => m.code);
 
 describe('the workbench home stand-in', () => {
@@ -19,6 +22,82 @@ describe('the workbench home stand-in', () => {
     expect(foreign.quota_value2).toBe(first.quota_value2);
     expect([first.work_bench_code1, first.work_bench_code4]).toEqual(['beo_appointment', 'openSubshopAppmServEffect']);
     expect((second.customer_appm_list as Row[]).length).toBe(0);
+  });
+
+  describe('the sales, consumption and service figures', () => {
+    const figures = async (state: ServerState, shop: string) => {
+      const data = (await askFormRoad({ classPath: INDEX_DATA_CLASS, subshop_id: shop }, state)).index_data as Row;
+      return [data.quota_value2, data.quota_value3, data.quota_value4];
+    };
+    /** The shop's cash flow of today, as the sales figure opens it. */
+    const flowToday = async (state: ServerState, shop: string) => {
+      const flow = await askFormRoad({ classPath: FLOW, subshop_id: shop, page_size: 100 }, state);
+      return (flow.paging_list as Row[]).filter((r) => String(r.open_date).startsWith(now().slice(0, 10)));
+    };
+    const line = (money: number, consumed: number, type = '1'): Row => ({
+      prj_type: type,
+      prj_name: '补水护理',
+      prj_pay_price: money,
+      consume_money: consumed,
+    });
+
+    it.each(['S0001', 'S0002'])('of %s add up the bills its cash flow lists for today', async (shop) => {
+      const state = new ServerState();
+      const rows = await flowToday(state, shop);
+      const details = await Promise.all(
+        rows.map(async (r) => (await askFormRoad({ classPath: DETAIL, bill_id: r.bill_id }, state)) as Row),
+      );
+      const lines = details.flatMap((d) => d.be_bill_common as Row[]);
+      const total = (list: Row[], key: string) => list.reduce((sum, r) => sum + Number(r[key]), 0);
+      const [sales, consumption, services] = await figures(state, shop);
+      expect(rows.length).toBeGreaterThan(1);
+      expect([Number(sales), Number(consumption), services]).toEqual([
+        expect.closeTo(total(rows, 'bill_money')),
+        expect.closeTo(total(lines, 'consume_money')),
+        String(details.filter((d) => (d.be_bill_common as Row[]).some((l) => l.prj_type === '1')).length),
+      ]);
+      expect(sales).not.toBe(consumption);
+    });
+
+    it.each([
+      ['a bill with a service', [line(300, 300)], [300, 300, 1]],
+      ['a service taken off a card', [line(0, 258)], [0, 258, 1]],
+      ['a sale without a service', [line(1000, 0, '2')], [1000, 0, 0]],
+    ])('follow %s submitted today', async (_case, lines, [sales, consumed, served]) => {
+      const state = new ServerState();
+      const before = (await figures(state, 'S0002')).map(Number);
+      state.bills.push({ bill_id: 'B900', subshop_id: 'S0002', open_date: now(), be_bill_common: lines });
+      const after = (await figures(state, 'S0002')).map(Number);
+      expect(after[0]).toBeCloseTo(before[0]! + sales!, 2);
+      expect(after[1]).toBeCloseTo(before[1]! + consumed!, 2);
+      expect(after[2]).toBe(before[2]! + served!);
+    });
+
+    it('lose a deleted bill, and the form home’s turnover is the same sales', async () => {
+      const state = new ServerState();
+      const [sales, consumption, services] = (await figures(state, 'S0001')).map(Number);
+      const deleted = await askFormRoad({ classPath: 'vr/zuzedu/bill/offsetBillInfo', bill_id: 'FL0002' }, state);
+      expect(deleted.output).toEqual({ resultCode: '0' });
+      const after = await figures(state, 'S0001');
+      expect(after.map(Number)).toEqual([
+        expect.closeTo(sales! - 198),
+        expect.closeTo(consumption! - 198),
+        services! - 1,
+      ]);
+      const home = await askFormRoad({ classPath: HOME_TODAY_CLASS }, state);
+      expect(home.turnover).toBe(after[0]);
+    });
+
+    it('are written with one decimal at least and no thousands commas', async () => {
+      const state = new ServerState();
+      state.bills.push({ bill_id: 'B901', subshop_id: 'S0001', open_date: now(), be_bill_common: [line(12000.7, 0)] });
+      const [sales, consumption, services] = await figures(state, 'S0001');
+      expect([sales, consumption, services]).toEqual([
+        expect.stringMatching(/^\d+\.\d{1,2}$/),
+        expect.stringMatching(/^\d+\.\d{1,2}$/),
+        expect.stringMatching(/^\d+$/),
+      ]);
+    });
   });
 
   it('keeps a saved hidden list for the session; refuses unknown or repeated items', async () => {

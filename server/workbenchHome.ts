@@ -7,12 +7,14 @@
  * too) with "today_appm_desc", the user's training tasks of the task list (to do, to check and done:
  * "tab_value" 0, 1, 2) and the quick modules ("index_quick_module": a menu module, one standing for the
  * privilege module "member_init", and a web page) less those the user hid. 静安旗舰店 (S0001) has the
- * appointments and the follow-ups; 徐汇店 (S0002) has figures of its own and no work for today.
+ * appointments and the follow-ups; 徐汇店 (S0002) has figures of its own and no work for today. The sales,
+ * consumption and service figures add up the shop's bills of today (`shopDay`), those the cash flow lists.
  * "vr/crmc/index/settingInfo" answers "setting_info" with the hidden items ("user_hidden_list"), and
  * "vr/crmc/index/saveSettingInfo" keeps a new list for the session (only items the home knows, each once;
  * read back as `GET /__formPosts/index_setting_save`).
  */
 import { ARRIVED, shopDayAppointments } from './appmForms';
+import { shopDay } from './billListForm';
 import { actionsOf } from './customerActionsForm';
 import { recordFormPost } from './formPosts';
 import { answersToReview } from './moocFormExam';
@@ -64,14 +66,12 @@ function hiddenCodes(state: ServerState, userId: string): string[] {
 const hiddenRows = (codes: readonly string[]): JsonMap[] =>
   QUICK_MODULES.filter((m) => codes.includes(str(m.code))).map((m) => ({ code: m.code, text: m.text }));
 
-/** Per shop: [sales, consumption, services] of today. */
-const SHOP_FIGURES: Readonly<Record<string, readonly [string, string, string]>> = {
-  S0001: ['12860.0', '8420.5', '9'],
-  S0002: ['3650.0', '2190.0', '4'],
-};
+/** Money as the server's figures write it: at least one decimal ("813.3", "198.0"), never thousands commas. */
+export const moneyFigure = (n: number): string => (Number.isInteger(n) ? n.toFixed(1) : String(n));
 
 /** The shop's sales of today as the homes show it: the figure the form home calls its turnover. */
-export const shopSalesToday = (shopId: string): string => SHOP_FIGURES[shopId]?.[0] ?? '0.0';
+export const shopSalesToday = (state: ServerState, shopId: string, now = new Date()): string =>
+  moneyFigure(shopDay(state, shopId, now).sales);
 
 const hm = (time: string) => time.slice(11, 16);
 
@@ -141,20 +141,20 @@ export function indexData(state: ServerState, shopId: string, userId: string, no
   const today = dayAt(0, 0, 0, now).slice(0, 10);
   const appms = todayAppointments(state, shopId, today);
   const arrived = appms.filter((a) => ARRIVED.includes(str(a.bill_type))).length;
-  const [sales, consumption, services] = SHOP_FIGURES[shopId] ?? ['0.0', '0.0', '0'];
+  const { sales, consumption, services } = shopDay(state, shopId, now);
   const hidden = hiddenCodes(state, userId);
   return {
     quota_text1: '预约人数',
     quota_value1: String(appms.length),
     work_bench_code1: 'beo_appointment',
     quota_text2: '销售业绩',
-    quota_value2: sales,
+    quota_value2: moneyFigure(sales),
     work_bench_code2: 'subshop_flow',
     quota_text3: '消耗业绩',
-    quota_value3: consumption,
+    quota_value3: moneyFigure(consumption),
     work_bench_code3: 'subshop_flow_grid',
     quota_text4: '服务人次',
-    quota_value4: services,
+    quota_value4: String(services),
     // The shop's service figures: the appointment and service effect analysis.
     work_bench_code4: 'openSubshopAppmServEffect',
     customer_actions_list: todayActionGroups(state, shopId, today),

@@ -102,6 +102,8 @@ function problems(value: Json, path: string): string[] {
   return out;
 }
 
+const CITY = /^R\d\d$/;
+
 describe('the sample world', () => {
   it('numbers every record in its scheme, once', () => {
     const lists: [readonly { id: string }[], RegExp][] = [
@@ -112,7 +114,7 @@ describe('the sample world', () => {
       [USERS, /^U\d{4}$/],
       [LEVELS, /^ML\d\d$/],
       [CITIES, /^R\d\d$/],
-      [ORG_REGIONS, /^R\d{4}$/],
+      [ORG_REGIONS, /^R(\d\d|\d{4})$/],
     ];
     for (const [list, scheme] of lists) {
       expect(list.filter((x) => !scheme.test(x.id))).toEqual([]);
@@ -126,7 +128,9 @@ describe('the sample world', () => {
     const regions = new Set(ORG_REGIONS.map((r) => r.id));
     const posts = new Set(POSTS.map((p) => p.id));
     const levels = new Set(LEVELS.map((l) => l.id));
-    expect(SHOPS.filter((s) => !cities.has(s.city) || !regions.has(s.org)).map((s) => s.id)).toEqual([]);
+    expect(SHOPS.filter((s) => !cities.has(s.city)).map((s) => s.id)).toEqual([]);
+    // A city lies in a larger region; the larger regions are the tree's top.
+    expect(CITIES.filter((c) => !regions.has(c.parent) || CITY.test(c.parent)).map((c) => c.id)).toEqual([]);
     expect(ORG_REGIONS.filter((r) => r.parent !== '-1' && !regions.has(r.parent)).map((r) => r.id)).toEqual([]);
     expect(
       STAFF.filter((s) => !shopNames.has(s.shop) || s.posts.length === 0 || !s.posts.every((p) => posts.has(p))),
@@ -154,7 +158,7 @@ describe('the sample world', () => {
       }
     };
     walk(orgTree() as JsonObject[]);
-    expect(found.sort()).toEqual(SHOPS.map((s) => [s.id, s.org]).sort());
+    expect(found.sort()).toEqual(SHOPS.map((s) => [s.id, s.city]).sort());
   });
 
   it("gives each login user's shops their cities", () => {
@@ -167,6 +171,28 @@ describe('the sample world', () => {
     ]);
     expect(shop('S0004')).toMatchObject({ name: '宝山培训中心', type: '1' });
   });
+
+  it.each(USERS.map((u) => [u.mobile, u.id]))(
+    "puts %s's login shops in the regions the organisation tree holds them in",
+    (_mobile, userId) => {
+      const parents = new Map<string, JsonObject>();
+      const walk = (nodes: JsonObject[]) => {
+        for (const n of nodes) {
+          const children = (n.children as JsonObject[] | undefined) ?? [];
+          for (const c of children) if (c.node_type === 'be_subshop') parents.set(String(c.OBJID), n);
+          walk(children.filter((c) => c.node_type !== 'be_subshop'));
+        }
+      };
+      walk(orgTree() as JsonObject[]);
+      const rows = userShops(userId);
+      expect(rows.map((r) => [r.subshop_id, r.region_id, r.region_name])).toEqual(
+        rows.map((r) => {
+          const region = parents.get(String(r.subshop_id));
+          return [r.subshop_id, region?.OBJID, region?.node_name];
+        }),
+      );
+    },
+  );
 });
 
 describe('the sample files', () => {

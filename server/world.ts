@@ -10,18 +10,19 @@
 import { abbrOf } from './indexAbbr';
 import type { JsonMap } from './pageRoad';
 
-export interface City {
-  id: string;
-  name: string;
-}
-
-/** A node of the organisation tree above the shops. */
-export interface OrgRegion {
+/**
+ * A region of the company: a city holding shops (the login's "region_id" of its shops) or a larger region
+ * above cities. The organisation tree and the login's shop rows both read this one list.
+ */
+export interface Region {
   id: string;
   name: string;
   /** The region above, or "-1" at the top. */
   parent: string;
 }
+
+export type City = Region;
+export type OrgRegion = Region;
 
 export interface Shop {
   id: string;
@@ -32,9 +33,8 @@ export interface Shop {
   tel: string;
   /** "0" an operating shop, "1" one that serves no customers (a training centre). */
   type: '0' | '1';
+  /** The city the shop lies in: its region in the login's rows and its parent in the organisation tree. */
   city: string;
-  /** The organisation node the shop sits under. */
-  org: string;
   /** The staff member who runs the shop. */
   manager?: string;
   /** Opening and closing time, "HH:mm"; the login's shop rows carry them. */
@@ -102,36 +102,41 @@ export interface User {
   shops: readonly { shop: string; classify: '0' | '2' }[];
 }
 
-export const CITIES: readonly City[] = [
-  { id: 'R01', name: '上海' },
-  { id: 'R02', name: '杭州' },
-  { id: 'R03', name: '深圳' },
-  { id: 'R04', name: '南京' },
-];
-
-export const ORG_REGIONS: readonly OrgRegion[] = [
+/** The regions: the large ones (R + four digits) above the cities (R + two digits); 华北大区 holds no shop yet. */
+export const REGIONS: readonly Region[] = [
   { id: 'R1001', name: '华东大区', parent: '-1' },
-  { id: 'R1101', name: '上海区', parent: 'R1001' },
+  { id: 'R01', name: '上海', parent: 'R1001' },
+  { id: 'R02', name: '杭州', parent: 'R1001' },
+  { id: 'R04', name: '南京', parent: 'R1001' },
   { id: 'R2001', name: '华南大区', parent: '-1' },
+  { id: 'R03', name: '深圳', parent: 'R2001' },
   { id: 'R3001', name: '华北大区', parent: '-1' },
 ];
 
+const CITY_ID = /^R\d\d$/;
+
+/** The cities, the regions shops lie in. */
+export const CITIES: readonly City[] = REGIONS.filter((r) => CITY_ID.test(r.id));
+
+/** The organisation tree's regions: every region, the cities included. */
+export const ORG_REGIONS: readonly OrgRegion[] = REGIONS;
+
 // prettier-ignore
 export const SHOPS: readonly Shop[] = ([
-  { id: 'S0001', name: '静安旗舰店', code: 'JA001', address: '上海市静安区南京西路1266号', tel: '021-62881234', type: '0', city: 'R01', org: 'R1101', manager: 'E0101', hours: ['09:00', '21:00'] },
-  { id: 'S0002', name: '徐汇店', code: 'XH002', address: '上海市徐汇区肇嘉浜路1111号', tel: '021-64375566', type: '0', city: 'R01', org: 'R1101', manager: 'E0201', hours: ['10:00', '22:00'] },
-  { id: 'S0003', name: '浦东店', code: 'PD003', address: '上海市浦东新区世纪大道100号', tel: '021-58781234', type: '0', city: 'R01', org: 'R1101' },
-  { id: 'S0004', name: '宝山培训中心', code: 'BS004', address: '上海市宝山区友谊路1588号', tel: '021-56601234', type: '1', city: 'R01', org: 'R1101' },
-  { id: 'S0005', name: '杭州西湖店', code: 'XH005', address: '杭州市西湖区文三路478号', tel: '0571-88801234', type: '0', city: 'R02', org: 'R1001', manager: 'E0501' },
-  { id: 'S0006', name: '深圳南山店', code: 'NS006', address: '深圳市南山区科技园南路18号', tel: '0755-26601234', type: '0', city: 'R03', org: 'R2001' },
-  { id: 'S0007', name: '滨江店', code: 'BJ007', address: '杭州市滨江区江南大道3850号', tel: '0571-86601234', type: '0', city: 'R02', org: 'R1001' },
-  { id: 'S0008', name: '钱江新城店', code: 'QJ008', address: '杭州市上城区富春路289号', tel: '0571-87701234', type: '0', city: 'R02', org: 'R1001' },
-  { id: 'S0010', name: '徐汇二店', code: 'XH010', address: '上海市徐汇区漕溪北路88号', tel: '021-64871234', type: '0', city: 'R01', org: 'R1101' },
-  { id: 'S0011', name: '南京新街口店', code: 'NJ011', address: '南京市秦淮区中山南路1号', tel: '025-84701234', type: '0', city: 'R04', org: 'R1001' },
+  { id: 'S0001', name: '静安旗舰店', code: 'JA001', address: '上海市静安区南京西路1266号', tel: '021-62881234', type: '0', city: 'R01', manager: 'E0101', hours: ['09:00', '21:00'] },
+  { id: 'S0002', name: '徐汇店', code: 'XH002', address: '上海市徐汇区肇嘉浜路1111号', tel: '021-64375566', type: '0', city: 'R01', manager: 'E0201', hours: ['10:00', '22:00'] },
+  { id: 'S0003', name: '浦东店', code: 'PD003', address: '上海市浦东新区世纪大道100号', tel: '021-58781234', type: '0', city: 'R01' },
+  { id: 'S0004', name: '宝山培训中心', code: 'BS004', address: '上海市宝山区友谊路1588号', tel: '021-56601234', type: '1', city: 'R01' },
+  { id: 'S0005', name: '杭州西湖店', code: 'XH005', address: '杭州市西湖区文三路478号', tel: '0571-88801234', type: '0', city: 'R02', manager: 'E0501' },
+  { id: 'S0006', name: '深圳南山店', code: 'NS006', address: '深圳市南山区科技园南路18号', tel: '0755-26601234', type: '0', city: 'R03' },
+  { id: 'S0007', name: '滨江店', code: 'BJ007', address: '杭州市滨江区江南大道3850号', tel: '0571-86601234', type: '0', city: 'R02' },
+  { id: 'S0008', name: '钱江新城店', code: 'QJ008', address: '杭州市上城区富春路289号', tel: '0571-87701234', type: '0', city: 'R02' },
+  { id: 'S0010', name: '徐汇二店', code: 'XH010', address: '上海市徐汇区漕溪北路88号', tel: '021-64871234', type: '0', city: 'R01' },
+  { id: 'S0011', name: '南京新街口店', code: 'NJ011', address: '南京市秦淮区中山南路1号', tel: '025-84701234', type: '0', city: 'R04' },
   // 13800000034's further shops, so each of its two regions holds more than one screen of shops.
-  { id: 'S0009', name: '长宁店', code: 'CN009', address: '上海市长宁区长宁路1018号', tel: '021-62401234', type: '0', city: 'R01', org: 'R1101' },
-  { id: 'S0012', name: '拱墅店', code: 'GS012', address: '杭州市拱墅区莫干山路972号', tel: '0571-88201234', type: '0', city: 'R02', org: 'R1001' },
-  { id: 'S0013', name: '萧山店', code: 'XS013', address: '杭州市萧山区市心中路819号', tel: '0571-82701234', type: '0', city: 'R02', org: 'R1001' },
+  { id: 'S0009', name: '长宁店', code: 'CN009', address: '上海市长宁区长宁路1018号', tel: '021-62401234', type: '0', city: 'R01' },
+  { id: 'S0012', name: '拱墅店', code: 'GS012', address: '杭州市拱墅区莫干山路972号', tel: '0571-88201234', type: '0', city: 'R02' },
+  { id: 'S0013', name: '萧山店', code: 'XS013', address: '杭州市萧山区市心中路819号', tel: '0571-82701234', type: '0', city: 'R02' },
 ] satisfies Omit<Shop, 'abbr'>[]).map((s) => ({ ...s, abbr: abbrOf(s.name) }));
 
 export const POSTS: readonly Post[] = [
@@ -542,14 +547,14 @@ export function userShops(userId: string): JsonMap[] {
  * ("be_subshop"); a region without shops stays in it.
  */
 export function orgTree(parent = '-1'): JsonMap[] {
-  const regions = ORG_REGIONS.filter((r) => r.parent === parent).map((r): JsonMap => ({
+  const regions = REGIONS.filter((r) => r.parent === parent).map((r): JsonMap => ({
     OBJID: r.id,
     node_name: r.name,
     node_type: 'be_subshop_region',
     belong_parent: r.parent,
     children: orgTree(r.id),
   }));
-  const shops = SHOPS.filter((s) => s.org === parent).map((s): JsonMap => ({
+  const shops = SHOPS.filter((s) => s.city === parent).map((s): JsonMap => ({
     OBJID: s.id,
     node_name: s.name,
     node_type: 'be_subshop',

@@ -13,6 +13,7 @@ import { ORDER_LIST_CLASS } from './inventoryOrders';
 import { formTasks } from './moocForms';
 import { moocTaskRows } from './moocTasks';
 import { ServerState } from './routes';
+import { dayAt } from './sampleData';
 import { settlementDocuments } from './settlementSamples';
 import { SETTLEMENT_LIST_CLASS } from './settlements';
 import { city, member, post, shop, staff, staffName, user } from './world';
@@ -185,6 +186,12 @@ describe('the sample world of README.md', () => {
       .filter(Boolean)
       .join(', ');
     expect([p?.referrer_name, shop(String(p?.belong_subshop)).name, staffNames]).toEqual([r.name, r.shop, r.staff]);
+    const entered = r.note!.includes('entered today') ? 0 : -400;
+    const active = r.note!.includes('never active') ? null : r.note!.includes('today−180') ? -180 : -7;
+    expect([String(p?.create_date).slice(0, 10), String(p?.last_active_date).slice(0, 10)]).toEqual([
+      dayAt(entered, 0).slice(0, 10),
+      active === null ? '' : dayAt(active, 0).slice(0, 10),
+    ]);
   });
 
   it.each(table('Shop settlements'))('shop settlement $id', async (r) => {

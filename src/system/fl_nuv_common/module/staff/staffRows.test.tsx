@@ -141,10 +141,10 @@ describe('BEOrgNodeExpandPicker', () => {
       case: 'shops in the order given',
       selectType: '1',
       initIds: ['S0005', 'S0001'],
-      out: ['S0005@-1,R1001', 'S0001@-1,R1001,R1101'],
+      out: ['S0005@-1,R1001,R02', 'S0001@-1,R1001,R01'],
       get_subshop: 1,
     },
-    { case: 'regions', selectType: '0', initIds: ['R1101', 'R404'], out: ['R1101@-1,R1001'], get_subshop: 0 },
+    { case: 'regions', selectType: '0', initIds: ['R01', 'R404'], out: ['R01@-1,R1001'], get_subshop: 0 },
     { case: 'region ids looked up as shops', selectType: '1', initIds: ['R1001'], out: [], get_subshop: 1 },
   ])('starts from its initial ids: $case', async ({ selectType, initIds, out, get_subshop }) => {
     const { state, onChanged } = await mount({ selectType, initIds });
@@ -162,16 +162,16 @@ describe('BEOrgNodeExpandPicker', () => {
     expect(opened[0].args?.selected_list).not.toBe(owned);
     const again = state.subshopMap.get('S0002')!;
     await closeWith('OrgNodeSelectPage', [again, state.subshopMap.get('S0001'), state.subshopMap.get('S0005')]);
-    expect(chosen(state)).toEqual(['S0002@-1,R1001,R1101', 'S0001@-1,R1001,R1101', 'S0005@-1,R1001']);
+    expect(chosen(state)).toEqual(['S0002@-1,R1001,R01', 'S0001@-1,R1001,R01', 'S0005@-1,R1001,R02']);
     expect(onChanged).toHaveBeenLastCalledWith(owned);
 
     const groups = screen.getAllByTestId('org-node-group');
     expect(groups.map((g) => within(g).getByTestId('org-node-group-header').textContent)).toEqual([
-      '华东大区->上海区->',
-      '华东大区->',
+      '华东大区->上海->',
+      '华东大区->杭州->',
     ]);
     fireEvent.click(within(groups[0]).getByRole('button', { name: '删除分组' }));
-    expect(chosen(state)).toEqual(['S0005@-1,R1001']);
+    expect(chosen(state)).toEqual(['S0005@-1,R1001,R02']);
 
     onChanged.mockClear();
     act(() => state.reset());

@@ -167,23 +167,18 @@ describe('OrgNodeSelectPage', () => {
     const result = open(OrgNodeSelectPage({ data_list: tree, select_type: '1', selected_list: [{ OBJID: 'S0001' }] }));
     expect(await screen.findByText('分店名称')).toBeInTheDocument();
     expect(screen.getByTestId('org-summary')).toHaveTextContent('已选择：0个分店');
+    const rows = () => screen.getAllByTestId('org-node-row').map((r) => r.textContent);
     fireEvent.click(screen.getAllByTestId('org-node-row').find((r) => r.textContent === '华东大区')!);
-    expect(screen.getAllByTestId('org-node-row').map((r) => r.textContent)).toEqual([
-      '上海区',
-      '杭州西湖店',
-      '滨江店',
-      '钱江新城店',
-      '南京新街口店',
-      '拱墅店',
-      '萧山店',
-    ]);
+    expect(rows()).toEqual(['上海', '杭州', '南京']);
+    fireEvent.click(screen.getAllByTestId('org-node-row').find((r) => r.textContent === '上海')!);
+    expect(rows()).toEqual(['静安旗舰店', '徐汇店', '直营事业部', '宝山培训中心', '徐汇二店', '长宁店']);
     fireEvent.click(screen.getByRole('checkbox', { name: '全选' }));
-    expect(screen.getByRole('radio', { name: '杭州西湖店' })).toHaveAttribute('aria-checked', 'true');
+    expect(screen.getByRole('radio', { name: '徐汇店' })).toHaveAttribute('aria-checked', 'true');
     expect(screen.getByRole('checkbox', { name: '全选' })).toHaveAttribute('aria-checked', 'false');
-    fireEvent.click(screen.getByRole('button', { name: '确定(6)' }));
+    fireEvent.click(screen.getByRole('button', { name: '确定(5)' }));
     const closed = (await result) as Value[];
-    const east = tree[0] as ValueMap;
-    expect(closed).toEqual((east.children as Value[]).slice(1));
+    const shanghai = ((tree[0] as ValueMap).children as ValueMap[])[0]!;
+    expect(closed).toEqual((shanghai.children as ValueMap[]).filter((n) => n.node_type === 'be_subshop'));
   });
 
   it('without a select type it picks regions: only regions listed, a ticked region cannot be opened', async () => {
@@ -211,7 +206,7 @@ describe('OrgStaffSelectPage', () => {
     expect(await screen.findByText('已选择：1人')).toBeInTheDocument();
     const row = (name: string) => screen.getAllByTestId('org-node-row').find((r) => r.textContent === name)!;
     fireEvent.click(row('华东大区'));
-    fireEvent.click(row('上海区'));
+    fireEvent.click(row('上海'));
     expect(sent).toHaveLength(0);
     fireEvent.click(row('徐汇店'));
     expect(await screen.findByRole('radio', { name: '周丽' })).toHaveAttribute('aria-checked', 'true');
@@ -225,6 +220,7 @@ describe('OrgStaffSelectPage', () => {
     fireEvent.click(screen.getByRole('radio', { name: '周丽' }));
     fireEvent.click(screen.getByRole('radio', { name: '刘芳' }));
     fireEvent.click(within(screen.getByTestId('org-breadcrumb')).getByRole('button', { name: '华东大区' }));
+    fireEvent.click(row('杭州'));
     fireEvent.click(row('杭州西湖店'));
     fireEvent.click(await screen.findByRole('radio', { name: '何蕾' }));
     fireEvent.click(screen.getByRole('button', { name: '确定(2)' }));

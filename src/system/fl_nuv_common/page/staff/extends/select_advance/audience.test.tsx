@@ -167,11 +167,11 @@ describe('StaffSelectAdvancePage', () => {
       other: 'kept',
     };
     const result = openAudience(record);
-    await waitFor(() => expect(groupTexts('包含的分店')).toEqual(['华东大区->上海区->徐汇店静安旗舰店']));
+    await waitFor(() => expect(groupTexts('包含的分店')).toEqual(['华东大区->上海->徐汇店静安旗舰店']));
     expect(screen.getByRole('heading', { name: '包含' })).toHaveAttribute('title', '添加分组或指定员工');
     const requests = (await Promise.all(sent)).filter((r) => r.classPath === 'vr/app/staff/get/getStaffList');
     expect(requests).toEqual([expect.objectContaining({ allow_subshop_empty: 1, obj_ids: 'E0103' })]);
-    await waitFor(() => expect(groupTexts('包含的员工')).toEqual(['华东大区->上海区->静安旗舰店->李梦']));
+    await waitFor(() => expect(groupTexts('包含的员工')).toEqual(['华东大区->上海->静安旗舰店->李梦']));
     expect(tag('包含的区域')).toBeNull();
     expect(screen.queryByRole('group', { name: /^排除的/ })).toBeNull();
 
@@ -186,15 +186,15 @@ describe('StaffSelectAdvancePage', () => {
       include_subshop_ids: 'S0002,S0001,S0005',
       include_subshop_names: '徐汇店,静安旗舰店,杭州西湖店',
     });
-    expect(groupTexts('包含的分店')).toEqual(['华东大区->上海区->徐汇店静安旗舰店', '华东大区->杭州西湖店']);
+    expect(groupTexts('包含的分店')).toEqual(['华东大区->上海->徐汇店静安旗舰店', '华东大区->杭州->杭州西湖店']);
 
     // The exclude card's node picker gets no region index.
     await pick('排除', '排除指定区域', 'OrgNodeSelectPage', (args) => {
       expect(args).not.toHaveProperty('map_region');
-      return [nodeOf(args.data_list as Value[], 'R1101')];
+      return [nodeOf(args.data_list as Value[], 'R01')];
     });
-    expect(record).toMatchObject({ exclude_region_ids: 'R1101', exclude_region_names: '上海区' });
-    expect(groupTexts('排除的区域')).toEqual(['华东大区->上海区']);
+    expect(record).toMatchObject({ exclude_region_ids: 'R01', exclude_region_names: '上海' });
+    expect(groupTexts('排除的区域')).toEqual(['华东大区->上海']);
 
     // Removing the last staff member drops the tag and empties both staff keys.
     fireEvent.click(within(tag('包含的员工')!).getByLabelText('删除李梦'));
@@ -251,7 +251,7 @@ describe('StaffSelectAdvancePage', () => {
     await pick('包含', '添加指定人员', 'OrgStaffSelectPage', () => [staff('E0104', '王佳怡', 'S0001')]);
     expect(record).toMatchObject({ include_staff_ids: 'E0104' });
     release();
-    await waitFor(() => expect(groupTexts('包含的员工')).toEqual(['华东大区->上海区->静安旗舰店->李梦王佳怡']));
+    await waitFor(() => expect(groupTexts('包含的员工')).toEqual(['华东大区->上海->静安旗舰店->李梦王佳怡']));
     expect(record).toMatchObject({ include_staff_ids: 'E0103,E0104', include_staff_names: '李梦,王佳怡' });
   });
 });

@@ -44,7 +44,7 @@ const count = () => (countRow().getByRole('textbox', { name: '数量' }) as HTML
 /** Choices as the list page hands them over after an earlier confirmed pane. */
 const CHOSEN: ValueMap = {
   member_source: 'source_manager',
-  region_ids: 'R1101',
+  region_ids: 'R01',
   subshop_ids: 'S0002',
   range_picker_type: '3',
   end_date_begin: '2026-05-01 00:00:00',
@@ -71,7 +71,7 @@ describe('the opportunity filter pane', () => {
     expect(pane().queryByRole('group', { name: '区域' })).toBeNull();
     tap('重置');
     await waitFor(() => expect(pane().getByRole('group', { name: '区域' })).toBeInTheDocument());
-    expect(pane().getByRole('group', { name: '区域' })).not.toHaveTextContent('上海区');
+    expect(pane().getByRole('group', { name: '区域' })).not.toHaveTextContent('上海');
     expect(pane().queryByText('面部深层清洁护理')).toBeNull();
     expect(checked()).toBe('false');
     expect(count()).toBe('0');
@@ -136,7 +136,7 @@ describe('the opportunity filter pane', () => {
     expect(pane().queryByRole('group', { name: '区域' })).toBeNull();
     expect(pane().queryByRole('group', { name: '分店' })).toBeNull();
     tap('确定');
-    expect(await closed).toMatchObject({ member_source: 'source_belong', region_ids: 'R1101', subshop_ids: 'S0002' });
+    expect(await closed).toMatchObject({ member_source: 'source_belong', region_ids: 'R01', subshop_ids: 'S0002' });
   });
 });
 

@@ -45,7 +45,7 @@ const pressedRange = () =>
 
 const CHOSEN: ValueMap = {
   member_source: 'source_manager',
-  region_ids: 'R1101',
+  region_ids: 'R01',
   subshop_ids: 'S0002,S0005',
   range_picker_type: '3',
   plan_date_begin: '2026-05-01 00:00:00',
@@ -79,7 +79,7 @@ describe('the action list filter', () => {
   it('reopens on the values returned last time', async () => {
     loginAt('S0001', false);
     void openFilter(CHOSEN);
-    await waitFor(() => expect(sheet().getByRole('group', { name: '区域' })).toHaveTextContent('上海区'));
+    await waitFor(() => expect(sheet().getByRole('group', { name: '区域' })).toHaveTextContent('上海'));
     expect(sheet().getByRole('group', { name: '分店' })).toHaveTextContent('徐汇店');
     expect(sheet().getByRole('group', { name: '分店' })).toHaveTextContent('杭州西湖店');
     expect(pressedRange()).toEqual(['我管理的', '本月']);
@@ -124,7 +124,7 @@ describe('the action list filter', () => {
     tap('重置');
     await waitFor(() => expect(sheet().getByRole('group', { name: '区域' })).toBeInTheDocument());
     expect(pressedRange()).toEqual(['我管理的', '全部']);
-    expect(sheet().getByRole('group', { name: '区域' })).not.toHaveTextContent('上海区');
+    expect(sheet().getByRole('group', { name: '区域' })).not.toHaveTextContent('上海');
   });
 
   it('dismissed, closes with nothing', async () => {
