@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { retryableChunkImports } from './src/platform/chunks/retryableChunkImports.js';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -40,31 +41,6 @@ function withoutThemeVars(): Plugin {
     resolveId(id, importer) {
       const fromMuiStyles = importer?.replaceAll('\\', '/').includes('/@mui/material/styles/');
       return fromMuiStyles && /^\.\/(createThemeWithVars|ThemeProviderWithVars)\.mjs$/.test(id) ? stub : null;
-    },
-  };
-}
-
-/**
- * The built chunks import each other through `__importChunk` (index.html), which asks again under a new address
- * for a chunk whose import failed, as the browser never retries a failed module import itself.
- */
-function retryableChunkImports(): Plugin {
-  // Rewritten once the bundle is written out: the build's own preloading reads the chunks' imports before.
-  const dynamicImport = /\bimport\((["'`])(\.\.?\/(?:(?!\$\{)[^"'`])+\.js)\1\)/g;
-  return {
-    name: 'retryable-chunk-imports',
-    apply: 'build',
-    generateBundle: {
-      order: 'post',
-      handler(_options, bundle) {
-        for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk') continue;
-          chunk.code = chunk.code.replace(
-            dynamicImport,
-            (_m, _q: string, spec: string) => `globalThis.__importChunk(${JSON.stringify(spec)},import.meta.url)`,
-          );
-        }
-      },
     },
   };
 }
