@@ -45,8 +45,22 @@ function withoutThemeVars(): Plugin {
   };
 }
 
+/**
+ * Emotion imports hoist-non-react-statics for its side effects alone, though it has none and only `withTheme`, which
+ * the app never calls, uses it: marked pure, it stays out of the build unless something calls it.
+ */
+function pureStaticsHoister(): Plugin {
+  return {
+    name: 'pure-statics-hoister',
+    apply: 'build',
+    transform(_code, id) {
+      return id.includes('/node_modules/hoist-non-react-statics/') ? { moduleSideEffects: false } : null;
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), withoutThemeVars(), retryableChunkImports()],
+  plugins: [react(), withoutThemeVars(), pureStaticsHoister(), retryableChunkImports()],
   // The layers' root aliases (@platform, @form, …) are set once, in tsconfig.json.
   resolve: { tsconfigPaths: true },
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
