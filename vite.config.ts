@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { retryableChunkImports } from './src/platform/chunks/retryableChunkImports.js';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -45,32 +46,21 @@ function withoutThemeVars(): Plugin {
 }
 
 /**
- * The built chunks import each other through `__importChunk` (index.html), which asks again under a new address
- * for a chunk whose import failed, as the browser never retries a failed module import itself.
+ * Emotion imports hoist-non-react-statics for its side effects alone, though it has none and only `withTheme`, which
+ * the app never calls, uses it: marked pure, it stays out of the build unless something calls it.
  */
-function retryableChunkImports(): Plugin {
-  // Rewritten once the bundle is written out: the build's own preloading reads the chunks' imports before.
-  const dynamicImport = /\bimport\((["'`])(\.\.?\/(?:(?!\$\{)[^"'`])+\.js)\1\)/g;
+function pureStaticsHoister(): Plugin {
   return {
-    name: 'retryable-chunk-imports',
+    name: 'pure-statics-hoister',
     apply: 'build',
-    generateBundle: {
-      order: 'post',
-      handler(_options, bundle) {
-        for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk') continue;
-          chunk.code = chunk.code.replace(
-            dynamicImport,
-            (_m, _q: string, spec: string) => `globalThis.__importChunk(${JSON.stringify(spec)},import.meta.url)`,
-          );
-        }
-      },
+    transform(_code, id) {
+      return id.includes('/node_modules/hoist-non-react-statics/') ? { moduleSideEffects: false } : null;
     },
   };
 }
 
 export default defineConfig({
-  plugins: [react(), withoutThemeVars(), retryableChunkImports()],
+  plugins: [react(), withoutThemeVars(), pureStaticsHoister(), retryableChunkImports()],
   // The layers' root aliases (@platform, @form, …) are set once, in tsconfig.json.
   resolve: { tsconfigPaths: true },
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },

@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { addProductLine, enterWalkIn, logIn, openBillFromHome } from './journeys';
-import { indexRoute, shownTab } from './loginHelpers';
+import { indexRoute, shownTab, topRoute } from './loginHelpers';
+import { archiveTab, modifyArchiveCard, openArchive, openMemberDetail } from './memberJourneys';
 
 // On a small phone a list scrolled to its end keeps its last rows clear of the round button floating over it, and
 // a grid in its share of a page keeps clear of the buttons under it.
@@ -115,3 +116,82 @@ test('员工档案’s grid scrolls its last row clear of the add button', async
   const add = page.locator('[data-layout="scaffold"]').getByRole('button').last();
   expect(await textsUnder(grid, add)).toEqual([]);
 });
+
+/** The buttons of the list that the round button's box overlaps: a tap meant for them would reach it instead. */
+async function buttonsUnder(list: Locator, button: Locator): Promise<string[]> {
+  const over = (await button.boundingBox())!;
+  const under: string[] = [];
+  for (const b of await list.getByRole('button').all()) {
+    const box = await b.boundingBox();
+    if (!box) continue;
+    const apart =
+      box.x >= over.x + over.width ||
+      box.x + box.width <= over.x ||
+      box.y >= over.y + over.height ||
+      box.y + box.height <= over.y;
+    if (!apart) under.push((await b.getAttribute('aria-label')) ?? (await b.textContent()) ?? '');
+  }
+  return under;
+}
+
+/** The partner's detail, and the page of one card of its archive tab. */
+async function partnerCard(page: Page, name: string, card: string) {
+  await openModule(page, '13800000001', '渠道档案');
+  await topRoute(page).getByTestId('member-row').filter({ hasText: name }).click();
+  const tab = topRoute(page).getByRole('tabpanel', { name: '档案信息' });
+  await tab.getByRole('button', { name: card, exact: true }).click();
+}
+
+// Pages with a list of their own under a round button: how to open them, their list, what shows once it has loaded
+// and the button.
+for (const [name, open, list, loaded, button] of [
+  [
+    '培训任务',
+    (page: Page) => openModule(page, '13800000001', '培训任务'),
+    (page: Page) => topRoute(page).getByTestId('virtuoso-scroller'),
+    '每日护肤知识小考',
+    '添加任务',
+  ],
+  [
+    '渠道员工',
+    (page: Page) => partnerCard(page, '何美玲', '店内员工'),
+    (page: Page) => topRoute(page).getByTestId('index-sider-list'),
+    '周倩',
+    '新增渠道员工',
+  ],
+  [
+    '三会 of the week',
+    async (page: Page) => {
+      await openModule(page, '13800000034', '三会');
+      await topRoute(page).getByRole('button', { name: '本周', exact: true }).click();
+      // Its meetings opened: the week's list runs past the screen.
+      const meetings = topRoute(page).getByRole('region');
+      await expect(meetings).toHaveCount(3);
+      for (const m of await meetings.all()) await m.getByRole('button', { name: /展开$/ }).click();
+    },
+    (page: Page) => topRoute(page).getByTestId('refresh-indicator'),
+    '暂停会',
+    '新增会议',
+  ],
+  [
+    '重要关系',
+    async (page: Page) => {
+      await openMemberDetail(page, '王丽娟');
+      await openArchive(page);
+      await archiveTab(page, '基础信息').click();
+      await modifyArchiveCard(page, '重要关系').click();
+    },
+    (page: Page) => topRoute(page).getByTestId('relationship-item').first().locator('..'),
+    '重要日期',
+    '添加关系',
+  ],
+] as const) {
+  test(`${name}: the list's end stays clear of its round button`, async ({ page }) => {
+    await open(page);
+    const rows = list(page);
+    await expect(rows.getByText(loaded, { exact: false }).first()).toBeVisible();
+    await scrollToEnd(page, rows);
+    const round = topRoute(page).getByRole('button', { name: button, exact: true });
+    expect([await textsUnder(rows, round), await buttonsUnder(rows, round)]).toEqual([[], []]);
+  });
+}

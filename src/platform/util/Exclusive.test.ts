@@ -28,4 +28,21 @@ describe('Exclusive', () => {
     expect(await first).toBe('a');
     expect([gate.busy, await gate.run(async () => 'a2', 'save A')]).toEqual([false, 'a2']);
   });
+
+  it('answers a request road repeat with nothing at all, while the first gets its answer, even an empty one', async () => {
+    const gate = new Exclusive();
+    let release!: () => void;
+    const first = gate.runOnce(() => new Promise<undefined>((r) => (release = () => r(undefined))), 'post A');
+    let repeatRan = false;
+    let repeatAnswered = false;
+    void gate.runOnce(async () => (repeatRan = true), 'post A').finally(() => (repeatAnswered = true));
+    expect(await gate.runOnce(async () => 'b', 'post B')).toBe('b');
+    release();
+    await first;
+    // The first settled with undefined; the repeat, queued behind it, is still unsettled after it.
+    await Promise.resolve();
+    expect([repeatRan, repeatAnswered, gate.busy]).toEqual([false, false, false]);
+    await expect(gate.runOnce(() => Promise.reject(new Error('boom')), 'post A')).rejects.toThrow('boom');
+    expect(await gate.runOnce(async () => 'a2', 'post A')).toBe('a2');
+  });
 });

@@ -4,6 +4,8 @@ import { prefetchWhenIdle } from '../../platform/util/idlePrefetch';
 import { loadBuiltinIconDrawings } from '../esf_form/esform/controls/builtinIcons';
 import { loadFormPage } from '../esf_form/esform/core/ESForm';
 import { ESFactory } from '../esf_form/esform/registry/ESFactory';
+import { loadAlertView } from '../esf_form/common/ESAlert';
+import { loadAlertWidgetView } from '../esf_nuv_common/core/EFDialogUT';
 import { singleImageRegistered } from '../esf_nuv_common/com/vesmar/core/installImageServices';
 
 /** The home tabs' root page: one loader, so its chunk's preload list is written once. */
@@ -41,6 +43,8 @@ export function prefetchAfterFirstScreen(): void {
       prefetchWhenIdle(ESFactory.areaPrefetches(), { first: true });
     },
     singleImageRegistered,
+    loadAlertView,
+    loadAlertWidgetView,
     () => import('./zel_localizations').then((m) => m.localizedSimpleValue()),
   ]);
 }

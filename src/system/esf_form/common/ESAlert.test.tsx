@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { replaceAppNavigator, appNavigator } from '@platform/nav/appNavigator';
 import { NavigatorHost } from '@platform/nav/NavigatorHost';
-import { ESAction, ESAlert } from './ESAlert';
+import { overlay } from '@platform/overlay/overlay';
+import { DIALOG_LOAD_FAILED, ESAction, ESAlert } from './ESAlert';
 
 function mountApp() {
   replaceAppNavigator();
@@ -10,18 +11,20 @@ function mountApp() {
   render(<NavigatorHost history={null} />);
 }
 
-function open(...args: Parameters<typeof ESAlert.alert>) {
+/** Opens the alert and waits for its dialog, whose view comes in its own chunk. */
+async function open(...args: Parameters<typeof ESAlert.alert>) {
   let answer!: Promise<ESAction | null>;
   act(() => void (answer = ESAlert.alert(...args)));
-  return answer;
+  await screen.findByRole('dialog');
+  return { answer };
 }
 
 describe('ESAlert.alert', () => {
   beforeEach(mountApp);
   afterEach(() => replaceAppNavigator());
 
-  it('shows the title, the content and the buttons 确认 then 取消', () => {
-    void open('确定删除该项目吗？');
+  it('shows the title, the content and the buttons 确认 then 取消', async () => {
+    await open('确定删除该项目吗？');
     const dialog = screen.getByRole('dialog');
     expect(within(dialog).getByText('提示')).toBeInTheDocument();
     const content = within(dialog).getByText('确定删除该项目吗？');
@@ -37,26 +40,26 @@ describe('ESAlert.alert', () => {
     ['确认', ESAction.Ok],
     ['取消', ESAction.Cancel],
   ])('answers the button pressed: %s', async (label, action) => {
-    const answer = open('继续吗？');
+    const { answer } = await open('继续吗？');
     act(() => fireEvent.click(screen.getByRole('button', { name: label })));
     await expect(answer).resolves.toBe(action);
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
   it('with an empty cancel text shows 确认 alone', async () => {
-    const answer = open('已完成', '');
+    const { answer } = await open('已完成', '');
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['确认']);
     act(() => fireEvent.click(screen.getByRole('button', { name: '确认' })));
     await expect(answer).resolves.toBe(ESAction.Ok);
   });
 
-  it('uses the given texts', () => {
-    void open('退出登录？', '再想想', '退出');
+  it('uses the given texts', async () => {
+    await open('退出登录？', '再想想', '退出');
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['退出', '再想想']);
   });
 
   it('with no buttons closes only through back, answering null', async () => {
-    const answer = open(null, '', '');
+    const { answer } = await open(null, '', '');
     expect(screen.queryAllByRole('button')).toHaveLength(0);
     act(() => fireEvent.click(screen.getByTestId('modal-barrier')));
     expect(screen.getByRole('dialog')).toBeInTheDocument();
@@ -64,9 +67,20 @@ describe('ESAlert.alert', () => {
     await expect(answer).resolves.toBeNull();
   });
 
-  it('without content shows the title over an empty body', () => {
-    void open();
+  it('without content shows the title over an empty body', async () => {
+    await open();
     const dialog = screen.getByRole('dialog');
     expect(dialog).toHaveTextContent(/^提示确认取消$/);
+  });
+
+  it('tells the user when its view does not arrive, and confirms nothing', async () => {
+    vi.doMock('./ESAlertView', () => {
+      throw new Error('chunk lost');
+    });
+    let answer!: Promise<ESAction | null>;
+    act(() => void (answer = ESAlert.alert('继续吗？')));
+    await expect(answer).resolves.toBeNull();
+    expect([overlay.state.value.toast?.text, screen.queryByRole('dialog')]).toEqual([DIALOG_LOAD_FAILED, null]);
+    vi.doUnmock('./ESAlertView');
   });
 });

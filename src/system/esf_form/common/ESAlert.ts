@@ -1,14 +1,14 @@
 import { createElement as h } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
-import Paper from '@mui/material/Paper';
 import { AppContext } from '@platform/nav/AppContext';
 import { showDialog } from '@platform/nav/dialogs';
-import type { RouteContext } from '@platform/nav/types';
-import { cssColor } from '@platform/ui/css';
+import { overlay } from '@platform/overlay/overlay';
+import { log } from '@platform/util/log';
+
+/** Told when a dialog's code did not arrive. */
+export const DIALOG_LOAD_FAILED = '加载失败，请检查网络后重试';
+
+/** The confirmation's view, in its own chunk: the login screen needs none. The idle prefetch fetches it early. */
+export const loadAlertView = () => import('./ESAlertView');
 
 /** The button an alert was closed with. */
 export enum ESAction {
@@ -16,68 +16,25 @@ export enum ESAction {
   Cancel = 'Cancel',
 }
 
-const buttonText = { fontSize: 13, px: '30px', py: '16px', lineHeight: 1 };
-
-interface AlertViewProps {
-  ctx: RouteContext;
-  content: string;
-  cancelText: string;
-  okText: string;
-}
-
-function AlertView({ ctx, content, cancelText, okText }: AlertViewProps) {
-  const buttons = [];
-  if (okText)
-    buttons.push(
-      h(
-        Button,
-        {
-          key: 'ok',
-          variant: 'contained',
-          disableElevation: true,
-          sx: { ...buttonText, color: '#fff' },
-          onClick: () => ctx.pop(ESAction.Ok),
-        },
-        okText,
-      ),
-    );
-  if (cancelText)
-    buttons.push(
-      h(
-        Button,
-        {
-          key: 'cancel',
-          variant: 'outlined',
-          sx: { ...buttonText, color: cssColor(0xff727f8c), borderColor: cssColor(0xff727f8c) },
-          onClick: () => ctx.pop(ESAction.Cancel),
-        },
-        cancelText,
-      ),
-    );
-  return h(
-    Paper,
-    { elevation: 24, sx: { minWidth: 280, maxWidth: 560, borderRadius: '4px' } },
-    h(DialogTitle, null, '提示'),
-    h(
-      DialogContent,
-      null,
-      h(Box, { sx: { color: cssColor(0xff5a5e61), fontSize: 13, fontWeight: 700, userSelect: 'text' } }, content),
-    ),
-    buttons.length > 0 ? h(DialogActions, { sx: { gap: 1, px: 3, pb: 2 } }, ...buttons) : null,
-  );
-}
-
 /** Confirmations: callers go on only on `ESAction.Ok`. */
 export class ESAlert {
   /** Answers the button pressed, or null when the dialog was closed otherwise (the back key). */
-  static alert(
+  static async alert(
     content?: string | null,
     cancelText: string = '取消',
     okText: string = '确认',
   ): Promise<ESAction | null> {
+    const context = AppContext.current;
+    // Its view not arrived, nothing is confirmed.
+    const view = await loadAlertView().catch((e: unknown) => {
+      log.error(e);
+      overlay.showToast(DIALOG_LOAD_FAILED);
+      return null;
+    });
+    if (!view) return null;
     return showDialog<ESAction>(
-      AppContext.current,
-      (ctx) => h(AlertView, { ctx, content: content ?? '', cancelText: cancelText ?? '', okText: okText ?? '' }),
+      context,
+      (ctx) => h(view.AlertView, { ctx, content: content ?? '', cancelText: cancelText ?? '', okText: okText ?? '' }),
       { barrierDismissible: false },
     );
   }

@@ -4,6 +4,8 @@ import { AppContext } from '@platform/nav/AppContext';
 import { Navigator } from '@platform/nav/Navigator';
 import { NavigatorHost } from '@platform/nav/NavigatorHost';
 import type { RouteContext } from '@platform/nav/types';
+import { overlay } from '@platform/overlay/overlay';
+import { DIALOG_LOAD_FAILED } from '@form/common/ESAlert';
 import { EFDialogUT } from './EFDialogUT';
 
 function setup() {
@@ -111,10 +113,10 @@ describe('EFDialogUT confirmation dialog', () => {
     [null, null, null, '请确认', ['取消', '确定']],
     ['删除该记录？', '', '', '删除该记录？', ['取消', '确定']],
     ['退出登录？', '再想想', '退出', '退出登录？', ['再想想', '退出']],
-  ])('message %s with labels %s / %s shows %s and %s', (message, cancelLabel, okLabel, text, labels) => {
+  ])('message %s with labels %s / %s shows %s and %s', async (message, cancelLabel, okLabel, text, labels) => {
     const { ctx } = setup();
     act(() => void EFDialogUT.showAlertDialog(ctx, message, null, { cancelLabel, okLabel }));
-    expect(screen.getByRole('dialog')).toHaveTextContent(text);
+    expect(await screen.findByRole('dialog')).toHaveTextContent(text);
     expect(buttons()).toEqual(labels);
   });
 
@@ -128,7 +130,7 @@ describe('EFDialogUT confirmation dialog', () => {
     const onCancelPressed = vi.fn(() => void seen.push(names(nav) as string[]));
     let closed!: Promise<void>;
     act(() => void (closed = EFDialogUT.showAlertDialog(ctx, '确认提交？', onOk, { onCancelPressed })));
-    fireEvent.click(screen.getByRole('button', { name: label }));
+    fireEvent.click(await screen.findByRole('button', { name: label }));
     await closed;
     expect([onOk.mock.calls.length > 0, onCancelPressed.mock.calls.length > 0]).toEqual([okCalled, cancelCalled]);
     expect(seen).toEqual([['home']]);
@@ -140,11 +142,26 @@ describe('EFDialogUT confirmation dialog', () => {
     const onCancelPressed = vi.fn();
     let closed!: Promise<void>;
     act(() => void (closed = EFDialogUT.showAlertWidget(ctx, <b>内容</b>, onOk, null, null, onCancelPressed)));
-    expect(screen.getByRole('dialog')).toHaveTextContent('内容');
+    expect(await screen.findByRole('dialog')).toHaveTextContent('内容');
     fireEvent.click(screen.getByTestId('modal-barrier'));
     await closed;
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(onOk).not.toHaveBeenCalled();
     expect(onCancelPressed).not.toHaveBeenCalled();
+  });
+
+  it('tells the user when its view does not arrive, and calls neither callback', async () => {
+    vi.doMock('./EFAlertView', () => {
+      throw new Error('chunk lost');
+    });
+    const { ctx } = setup();
+    const onOk = vi.fn();
+    await act(() => EFDialogUT.showAlertDialog(ctx, '确认提交？', onOk));
+    expect([overlay.state.value.toast?.text, screen.queryByRole('dialog'), onOk.mock.calls]).toEqual([
+      DIALOG_LOAD_FAILED,
+      null,
+      [],
+    ]);
+    vi.doUnmock('./EFAlertView');
   });
 });

@@ -1,11 +1,9 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import Paper from '@mui/material/Paper';
 import type { ReactNode } from 'react';
 import { showDialog } from '@platform/nav/dialogs';
-import type { NavContext, RouteContext } from '@platform/nav/types';
+import type { NavContext } from '@platform/nav/types';
+import { overlay } from '@platform/overlay/overlay';
+import { DIALOG_LOAD_FAILED } from '@form/common/ESAlert';
 import type { DatePickerConfirm } from './component/DatePicker';
 import { LoadingDialogUT } from './LoadingDialogUT';
 import { log } from '@platform/util/log';
@@ -27,36 +25,8 @@ export interface AlertOptions {
   onCancelPressed?: (() => void) | null;
 }
 
-interface AlertViewProps {
-  ctx: RouteContext;
-  content: ReactNode;
-  cancelLabel: string;
-  okLabel: string;
-  onOk: (() => void) | null;
-  onCancel: (() => void) | null;
-}
-
-function AlertView({ ctx, content, cancelLabel, okLabel, onOk, onCancel }: AlertViewProps): ReactNode {
-  // Close first, then call back: the callback may open the next route.
-  const close = (then: (() => void) | null) => () => {
-    ctx.pop();
-    then?.();
-  };
-  const button = { color: '#fff', bgcolor: 'primary.main', '&:hover': { bgcolor: 'primary.dark' } };
-  return (
-    <Paper elevation={24} sx={{ minWidth: 'min(280px, 100%)', maxWidth: 560, borderRadius: '4px' }}>
-      <DialogContent sx={{ pt: 3 }}>{content}</DialogContent>
-      <DialogActions sx={{ px: 1, pb: 1 }}>
-        <Button variant="text" sx={button} onClick={close(onCancel)}>
-          {cancelLabel}
-        </Button>
-        <Button variant="text" sx={button} onClick={close(onOk)}>
-          {okLabel}
-        </Button>
-      </DialogActions>
-    </Paper>
-  );
-}
+/** The confirmation's view, in its own chunk: the login screen needs none. The idle prefetch fetches it early. */
+export const loadAlertWidgetView = () => import('./EFAlertView');
 
 /** The waiting dialog and the confirmation dialog of the native pages. */
 export class EFDialogUT {
@@ -161,6 +131,14 @@ export class EFDialogUT {
     okLabel: string | null = null,
     onCancelPressed: (() => void) | null = null,
   ): Promise<void> {
+    // Its view not arrived, nothing is confirmed.
+    const view = await loadAlertWidgetView().catch((e: unknown) => {
+      log.error(e);
+      overlay.showToast(DIALOG_LOAD_FAILED);
+      return null;
+    });
+    if (!view) return;
+    const { AlertView } = view;
     await showDialog(
       context,
       (ctx) => (

@@ -4,7 +4,7 @@ import { ESAction, ESAlert } from '../../esf_form/common/ESAlert';
 import { ESGlobalInfo } from '../../esf_form/common/ESGlobalInfo';
 import { ESLoading } from '../../esf_form/common/ESLoading';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
-import { uuid } from '../../esf_form/common/utils/ESDeviceUtils';
+import { uuid } from '../../esf_form/common/utils/ESUuid';
 import { getStr } from '../../esf_form/common/utils/ESUtils';
 import { confBool, confStr } from '../../esf_form/esform/containers/confReaders';
 import { ESBusiness } from '../../esf_form/esform/core/ESBusiness';

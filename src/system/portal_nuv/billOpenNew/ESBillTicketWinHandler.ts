@@ -2,7 +2,7 @@ import { startPeriodic, type PeriodicTimer } from '@platform/util/periodicTimer'
 import { ESAction, ESAlert } from '../../esf_form/common/ESAlert';
 import { ESGlobalInfo } from '../../esf_form/common/ESGlobalInfo';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
-import { uuid } from '../../esf_form/common/utils/ESDeviceUtils';
+import { uuid } from '../../esf_form/common/utils/ESUuid';
 import { getInt, getStr } from '../../esf_form/common/utils/ESUtils';
 import { ESDialogSaveCommonHandler } from '../../esf_form/esform/business/ESDialogSaveCommonHandler';
 import { ESHWindowOpen } from '../../esf_form/esform/business/ESHWindowOpen';

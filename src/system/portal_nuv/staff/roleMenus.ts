@@ -2,7 +2,7 @@ import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
 import { ESAction, ESAlert } from '../../esf_form/common/ESAlert';
 import { ESLoading } from '../../esf_form/common/ESLoading';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
-import { uuid } from '../../esf_form/common/utils/ESDeviceUtils';
+import { uuid } from '../../esf_form/common/utils/ESUuid';
 import { getStr, mapHas } from '../../esf_form/common/utils/ESUtils';
 import { ListExtensions } from '../../esf_form/common/utils/ListExtensions';
 import { textOrNull } from '../../esf_form/esform/controls/controlSupport';

@@ -22,9 +22,6 @@ export const CONNECT_FAILED = '连接服务器失败，请检查网络';
 /** The server answered, but not as this road speaks (a redirect): no network fault to send the user to. */
 export const REPLY_UNEXPECTED = '服务器返回数据异常，请稍后重试';
 
-/** The answer of an ignored request: none. */
-const UNANSWERED = new Promise<never>(() => undefined);
-
 /** A reply the road cannot read; reported to the user as a connection failure. */
 export class ReplyError extends Error {
   override name = 'ReplyError';
@@ -119,10 +116,8 @@ export class ESDataProxy {
       };
       if (!showLoading) return await send();
       // A request with the waiting spinner is a user's save, submit or search: the same one again while it is
-      // under way is a second tap, whichever handler sent it. It is ignored: it gets no answer at all, since
-      // handlers tell an empty answer as nothing found or nothing saved.
-      const reply = await ESDataProxy.inFlight.run(send, `${url}\n${body}`);
-      return reply === undefined ? UNANSWERED : reply;
+      // under way is a second tap, whichever handler sent it: it is ignored.
+      return await ESDataProxy.inFlight.runOnce(send, `${url}\n${body}`);
     } catch (e) {
       // Transport failures, error statuses and requests that cannot be encoded: one message, and null.
       stopSpinner();

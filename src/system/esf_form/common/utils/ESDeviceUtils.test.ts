@@ -12,8 +12,8 @@ import {
   isMobile,
   isPhoneLegal,
   iosSystemVersion,
-  uuid,
 } from './ESDeviceUtils';
+import { uuid } from './ESUuid';
 
 function withUserAgent(agent: string) {
   vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(agent);

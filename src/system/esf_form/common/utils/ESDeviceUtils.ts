@@ -1,4 +1,3 @@
-import { v1 as uuidV1 } from 'uuid';
 import { iosSystemVersion as deviceIosVersion, platformName } from '@platform/device/platform';
 import { AppContext } from '@platform/nav/AppContext';
 import { readInt, type Integer } from './ESUtils';
@@ -56,11 +55,6 @@ export async function isLowerIOSSystemVersion(): Promise<boolean> {
     return false;
   }
   return major !== null && major < 14;
-}
-
-/** A new version-1 UUID as 32 lower-case hex digits. */
-export function uuid(): string {
-  return uuidV1().replace(/-/g, '');
 }
 
 export function delayed(milliseconds = 50): Promise<void> {

@@ -9,7 +9,6 @@ import { ESLoading } from '../../common/ESLoading';
 import { ESDataProxy } from '../../common/net/ESDataProxy';
 import { esViewMode } from '../../common/utils/ESDeviceUtils';
 import { getStr } from '../../common/utils/ESUtils';
-import { ListExtensions } from '../../common/utils/ListExtensions';
 import { ESFactory } from '../registry/ESFactory';
 import { ESBusiness } from './ESBusiness';
 import { ESFormKit } from './ESFormKit';
@@ -185,7 +184,9 @@ export class ESForm implements IESForm {
   }
 
   getWidgetByType<T extends ESWidget>(type: abstract new (...a: never[]) => T): T | null {
-    return ListExtensions.getWidgetByType(this.state.elements, type);
+    // Its exact class: subclasses do not count.
+    const found = this.state.elements.find((w) => w.constructor === type);
+    return (found as T | undefined) ?? null;
   }
 
   hasWidget(element: ESWidget): boolean {

@@ -34,9 +34,6 @@ function requestKey(input: ActionInput): string {
 }
 let unencodable = 0;
 
-/** The answer of an ignored request: none. */
-const UNANSWERED = new Promise<never>(() => undefined);
-
 export class DataModel<T extends ModelData = ValueMap> {
   /** The requests with the waiting dialog under way, by their text. */
   static readonly inFlight = new Exclusive();
@@ -75,13 +72,11 @@ export class DataModel<T extends ModelData = ValueMap> {
    */
   async proxyInfo(context: NavContext | null = null, showWaiting = false): Promise<ActionOutput | null> {
     const actionInput = new ActionInput().equals(this.classPath).putMap(this.input);
-    let output: ActionOutput | undefined;
+    let output: ActionOutput;
     if (showWaiting) {
       // A request with the waiting dialog is a user's submit, save or search: the same one again while it is
-      // under way is a second tap, whichever page sent it. It is ignored: it gets no answer at all, since the
-      // pages tell a failure to save on any answer but the twin's.
-      output = await DataModel.inFlight.run(() => this.send(context, actionInput, true), requestKey(actionInput));
-      if (!output) return UNANSWERED;
+      // under way is a second tap, whichever page sent it: it is ignored.
+      output = await DataModel.inFlight.runOnce(() => this.send(context, actionInput, true), requestKey(actionInput));
     } else {
       output = await this.send(context, actionInput, false);
     }

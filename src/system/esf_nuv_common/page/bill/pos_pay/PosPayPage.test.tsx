@@ -78,6 +78,9 @@ const click = async (el: HTMLElement) => {
 
 /** Answers the confirmation on screen. */
 async function answer(text: string, button: '确定' | '取消') {
+  // The confirmation's view comes in its own chunk, on real time.
+  await vi.dynamicImportSettled();
+  await tick(0);
   const alert = screen.getAllByRole('dialog').find((d) => d.textContent?.includes(text));
   expect(alert, text).toBeDefined();
   await click(within(alert!).getByRole('button', { name: button }));

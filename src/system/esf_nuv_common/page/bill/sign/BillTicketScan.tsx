@@ -9,7 +9,7 @@ import { startPeriodic, type PeriodicTimer } from '@platform/util/periodicTimer'
 import { afterFrame } from '@platform/util/timing';
 import { ESGlobalInfo } from '@form/common/ESGlobalInfo';
 import { ESDataProxy } from '@form/common/net/ESDataProxy';
-import { uuid } from '@form/common/utils/ESDeviceUtils';
+import { uuid } from '@form/common/utils/ESUuid';
 import { EFServerAddr } from '@system/esf_nuv_common/config/EFServerAddr';
 import { CODE_SESSION_INVALID } from '@system/esf_nuv_common/core/net/ActionOutput';
 import { toast } from '@system/esf_nuv_common/core/net/DataModel';

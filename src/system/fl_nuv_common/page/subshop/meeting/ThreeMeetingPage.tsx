@@ -12,6 +12,7 @@ import { Lifecycle, type Action, type Ctx, type Dispatch, type PageDef, type Vie
 import { Emitter } from '@platform/util/Emitter';
 import type { IconData } from '@platform/ui/NuvFontIcon';
 import { AppIcon } from '@platform/ui/NuvFontIcon';
+import { FLOATING_BUTTON_ROOM } from '@platform/ui/FloatingButtonRoom';
 import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
 import { ESGlobalInfo } from '@form/common/ESGlobalInfo';
 import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
@@ -380,6 +381,7 @@ function FloatingMenu({ state, dispatch }: { state: ThreeMeetingState; dispatch:
 
 function View({ state, dispatch, viewService }: ViewProps<ThreeMeetingState>): ReactNode {
   const rows = (state.dataModel?.data ?? []).filter(isValueMap);
+  const withMenu = !NuvCommonStore.store.getState().meetingAutoFill;
   return (
     <TitledPage context={viewService.context} title="三会">
       <Divider />
@@ -391,8 +393,10 @@ function View({ state, dispatch, viewService }: ViewProps<ThreeMeetingState>): R
           {rows.map((record, i) => (
             <MeetingItem key={i} record={record} place={i} dispatch={dispatch} />
           ))}
+          {/* Scrolled to the end, the last meeting's toggle stays clear of the menu button. */}
+          {withMenu && <Box sx={{ height: FLOATING_BUTTON_ROOM }} />}
         </RefreshIndicator>
-        {!NuvCommonStore.store.getState().meetingAutoFill && <FloatingMenu state={state} dispatch={dispatch} />}
+        {withMenu && <FloatingMenu state={state} dispatch={dispatch} />}
       </Box>
     </TitledPage>
   );

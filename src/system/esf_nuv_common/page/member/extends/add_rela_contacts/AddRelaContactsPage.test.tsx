@@ -117,9 +117,8 @@ describe('AddRelaContactsPage', () => {
     expect(dateRows()).toHaveLength(2);
 
     fireEvent.click(screen.getByRole('button', { name: '删除结婚纪念日' }));
-    await act(async () =>
-      fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '确定' })),
-    );
+    const again = await screen.findByRole('dialog');
+    await act(async () => fireEvent.click(within(again).getByRole('button', { name: '确定' })));
     await waitFor(() => expect(dateRows()).toEqual(['生日1985-09-20']));
 
     await typeRow('*姓名', '刘思远');

@@ -8,6 +8,7 @@ import Radio from '@mui/material/Radio';
 import type { ReactNode } from 'react';
 import { createPage, type PageBuilder } from '@platform/page';
 import { Lifecycle, type Action, type Ctx, type Dispatch, type PageDef, type ViewProps } from '@platform/page/types';
+import { FloatingButtonRoom } from '@platform/ui/FloatingButtonRoom';
 import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
 import { FLAction } from '@system/esf_nuv_common/com/vesmar/flform/FLAction';
 import { FLActionCreator } from '@system/esf_nuv_common/com/vesmar/flform/FLActionCreator';
@@ -228,18 +229,20 @@ function BsideStaffArchiveView({ state, dispatch, viewService }: ViewProps<Bside
         />
       </Box>
       <Box sx={{ flex: 1, minHeight: 0 }}>
-        <IndexSiderList
-          dataList={rows}
-          keyField="staff_abbr"
-          sections="runs"
-          letterBubble
-          sectionBuilder={(r) => (
-            <Box sx={{ height: 20, lineHeight: '20px', pl: '15px', fontSize: 14, color: '#333', mr: '30px' }}>
-              {models[r]?.indexLetter ?? ''}
-            </Box>
-          )}
-          itemBuilder={(r) => <StaffRow state={state} row={rows[r]!} dispatch={dispatch} />}
-        />
+        <FloatingButtonRoom>
+          <IndexSiderList
+            dataList={rows}
+            keyField="staff_abbr"
+            sections="runs"
+            letterBubble
+            sectionBuilder={(r) => (
+              <Box sx={{ height: 20, lineHeight: '20px', pl: '15px', fontSize: 14, color: '#333', mr: '30px' }}>
+                {models[r]?.indexLetter ?? ''}
+              </Box>
+            )}
+            itemBuilder={(r) => <StaffRow state={state} row={rows[r]!} dispatch={dispatch} />}
+          />
+        </FloatingButtonRoom>
       </Box>
       {selecting && (
         <Box
