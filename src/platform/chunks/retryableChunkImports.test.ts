@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { chunkImporter, LOADER_SCRIPT, retryableChunkImports, retryingImports } from './retryableChunkImports';
 
-const through = (spec: string) => `globalThis.__importChunk(${JSON.stringify(spec)},import.meta.url)`;
+const through = (specifier: string) => `globalThis.__importChunk(${JSON.stringify(specifier)},import.meta.url)`;
 
 describe('retryingImports', () => {
   it.each([

@@ -10,10 +10,10 @@ const IMPORTER = '__importChunk';
  */
 export function chunkImporter(
   load: (url: string) => Promise<unknown>,
-): (spec: string, base: string) => Promise<unknown> {
+): (specifier: string, base: string) => Promise<unknown> {
   const failed = new Map<string, number>();
-  return (spec, base) => {
-    const url = new URL(spec, base).href;
+  return (specifier, base) => {
+    const url = new URL(specifier, base).href;
     const tries = failed.get(url) ?? 0;
     return load(tries ? `${url}?retry=${tries}` : url).catch((e: unknown) => {
       failed.set(url, tries + 1);
@@ -32,7 +32,7 @@ const SIBLING_IMPORT = /\bimport\((["'`])(\.\.?\/(?:(?!\$\{)[^"'`])+\.js)\1\)/g;
 export function retryingImports(code: string): string {
   return code.replace(
     SIBLING_IMPORT,
-    (_m, _q: string, spec: string) => `globalThis.${IMPORTER}(${JSON.stringify(spec)},import.meta.url)`,
+    (_m, _q: string, specifier: string) => `globalThis.${IMPORTER}(${JSON.stringify(specifier)},import.meta.url)`,
   );
 }
 
