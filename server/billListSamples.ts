@@ -35,9 +35,13 @@ interface SampleSpec {
   lines?: JsonMap[];
 }
 
+/** Who served the sample bills' services: 李娜. */
+const SERVING_STAFF = 'E0110';
+
 /**
  * A service line as the detail holds it: the unit price of the shop's catalogue, the sales discount (a
- * fraction), the price chain's amounts ("pay_detail") and the pay rows, which add up to what is due.
+ * fraction), the price chain's amounts ("pay_detail"), the pay rows, which add up to what is due, and the
+ * staff member who served it.
  */
 const serviceLine = (prjId: string, name: string, price: number, discount: number, pays: JsonMap[]): JsonMap => {
   const due = Math.round(price * discount * 100) / 100;
@@ -54,6 +58,7 @@ const serviceLine = (prjId: string, name: string, price: number, discount: numbe
     prj_pay_price: due,
     pay_detail: { hand_pre_price: price, pay_money: due },
     be_bill_pay: pays,
+    be_bill_staff: [{ staff_id: SERVING_STAFF, staff_name: staffName(SERVING_STAFF), staff_type: 2 }],
   };
 };
 
