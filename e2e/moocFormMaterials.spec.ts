@@ -69,6 +69,21 @@ test('课程素材: a material opens with its content alone, and its preview sho
   }
 });
 
+test('课程素材: the text editor’s toolbar draws its link, picture and full-screen buttons as icons', async ({
+  page,
+}) => {
+  await openWorkbenchModule(page, '课程素材', '13800000010');
+  await topRoute(page).getByText('接待流程', { exact: true }).click();
+  const toolbar = topRoute(page).getByTestId('rich-editor').getByRole('toolbar');
+  for (const name of ['链接', '图片', '全屏']) {
+    const button = toolbar.getByRole('button', { name, exact: true });
+    // A drawing of the icon set, not a character the phone's fonts may lack.
+    await expect(button.locator('svg path')).toHaveCount(1);
+    await expect(button.locator('svg')).toBeVisible();
+    expect(await button.innerText()).toBe('');
+  }
+});
+
 test.describe('on a small phone', () => {
   test.use({ viewport: { width: 320, height: 568 } });
 
