@@ -107,6 +107,37 @@ test('a shop picked in the chooser refreshes the home and is the current shop of
   await expect(topRoute(page).getByRole('textbox', { name: '请选择门店' })).toHaveValue('徐汇店');
 });
 
+test.describe('the shop chooser marks the current shop', () => {
+  for (const viewport of [
+    { width: 390, height: 844 },
+    { width: 844, height: 390 },
+  ])
+    test(`upright or on its side: ${viewport.width}×${viewport.height}`, async ({ page }) => {
+      await page.setViewportSize(viewport);
+      await openHome(page);
+      const shop = home(page).getByRole('textbox', { name: '请选择门店' });
+      const shops = page.getByTestId('popup-menu-dialog').getByRole('listitem');
+      const marked = () => shops.evaluateAll((els) => els.map((e) => [e.textContent, e.getAttribute('aria-selected')]));
+      // The shop the user works in, which the home took without a tap, then the one picked.
+      for (const [pick, current] of [
+        [null, '静安旗舰店'],
+        ['徐汇店', '徐汇店'],
+      ] as const) {
+        if (pick) {
+          await page.getByText(pick, { exact: true }).click();
+          await expect(shop).toHaveValue(pick);
+        }
+        await shop.click();
+        await expect(shops).toHaveCount(2);
+        expect(await marked()).toEqual([
+          ['静安旗舰店', String(current === '静安旗舰店')],
+          ['徐汇店', String(current === '徐汇店')],
+        ]);
+        await expect(shops.filter({ hasText: current }).locator('svg')).toBeVisible();
+      }
+    });
+});
+
 test('the unread count opens the message centre, whose conversations’ badges add up to it', async ({ page }) => {
   await openHome(page);
   const opened = formCodesOpened(page);

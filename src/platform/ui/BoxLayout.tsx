@@ -117,7 +117,9 @@ export function SizedLayout({
     mine =
       parent.axis === 'box'
         ? { ...parent, align: 'stretch' }
-        : { axis: 'column', justify: 'flex-start', align: 'stretch' };
+        : // Its height is open in a row: the child sits across the row as the row aligns it (a label beside a
+          // taller field stays level with it), as an expanded item's does.
+          { axis: 'column', justify: parent.axis === 'row' ? parent.align : 'flex-start', align: 'stretch' };
   else if (fixedHeight)
     mine =
       parent.axis === 'row'
