@@ -67,7 +67,7 @@ export default defineConfig({
   environments: { __vitest_vm__: { optimizeDeps: { noDiscovery: true, include: [] } } },
   define: { __APP_VERSION__: JSON.stringify('0.0.0-test') },
   test: {
-    setupFiles: ['src/test/realm.ts', 'src/test/setup.ts'],
+    setupFiles: ['src/test/sampleClock.ts', 'src/test/realm.ts', 'src/test/setup.ts'],
     restoreMocks: true,
     // The fuzz and loopback tests are heavy; a loaded CI machine must not turn them into time-outs.
     testTimeout: 30_000,
