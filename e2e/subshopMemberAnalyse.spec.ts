@@ -161,3 +161,29 @@ test.describe('shop customer summary on a small phone', () => {
     }
   });
 });
+
+test.describe('the filter drawer’s chosen names', () => {
+  for (const [width, height] of [
+    [320, 568],
+    [390, 844],
+  ] as const) {
+    test.describe(`at ${width} × ${height}`, () => {
+      test.use({ viewport: { width, height } });
+
+      test('stay off the drawer’s edge', async ({ page }) => {
+        await page.request.post('/__reset');
+        await logIn(page, '13800000004');
+        await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
+        await shownTab(page).getByRole('button', { name: '门店顾客总结', exact: true }).click();
+        await topRoute(page).getByRole('button', { name: /筛选/ }).click();
+        await chip(page, '区域', '杭州').click();
+        await expect(block(page, '区域').getByTestId('chosen-labels')).toHaveText('上海,杭州');
+        const edge = await pane(page).evaluate((el) => el.getBoundingClientRect().right);
+        for (const title of ['区域', '分店']) {
+          const chosen = await block(page, title).getByTestId('chosen-labels').boundingBox();
+          expect(edge - (chosen!.x + chosen!.width), title).toBeGreaterThanOrEqual(8);
+        }
+      });
+    });
+  }
+});
