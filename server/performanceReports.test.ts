@@ -62,14 +62,16 @@ describe('performance reports stand-in', () => {
     ['上海 alone', ['上海=R01']],
     ['上海 then 杭州', ['上海=R01', '杭州=R02']],
   ])('by region over %s, the last total is the sum of the rows shown', async (_case, picks) => {
-    const pieces = picks.map((p) => regionText(p.split('=')[0]!, p.split('=')[1]!));
+    const regionSets = picks.map((p) => regionText(p.split('=')[0]!, p.split('=')[1]!));
     const replies = [];
-    for (const piece of pieces)
+    for (const regionSet of regionSets)
       replies.push(
-        listOf(await askFormRoad({ classPath: PERF_CLASS, region_ids: piece, chosen_regions: pieces.join(';') })),
+        listOf(
+          await askFormRoad({ classPath: PERF_CLASS, region_ids: regionSet, chosen_regions: regionSets.join(';') }),
+        ),
       );
     const rows = replies.flatMap((r) => r.dataList as Row[]);
-    expect(rows).toHaveLength(pieces.length);
+    expect(rows).toHaveLength(regionSets.length);
     const total = replies.at(-1)!.total as Row;
     for (const f of ['zyj', 'xjyj', 'khyj', 'kll'])
       expect(total[f], f).toBeCloseTo(

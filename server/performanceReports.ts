@@ -130,7 +130,7 @@ function performanceRows(request: JsonMap): JsonMap[] {
 /** The shop rows of the regions of a by-region run: those of "chosen_regions", else of the asked region. */
 function chosenRegionShops(request: JsonMap): JsonMap[] {
   const text = str(request.chosen_regions) || str(request.region_ids);
-  const ids = text.split(';').flatMap((piece) => idsOf(piece.slice(piece.indexOf('=') + 1)));
+  const ids = text.split(';').flatMap((regionSet) => idsOf(regionSet.slice(regionSet.indexOf('=') + 1)));
   return [...new Set(ids)].map(shopRow);
 }
 
