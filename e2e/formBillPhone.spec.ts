@@ -137,5 +137,23 @@ for (const [width, height] of [
         expect(Math.abs(gaps.left - gaps.right), JSON.stringify(gaps)).toBeLessThanOrEqual(1);
         await question.getByRole('button', { name: '取消' }).click();
       });
+
+    test('the service line card shows each field label whole above its box', async ({ page }) => {
+      await openMemberFormBill(page);
+      await page.getByRole('button', { name: '单次服务', exact: true }).click();
+      await page.getByRole('textbox', { name: '项目', exact: true }).click();
+      await page.getByRole('listbox').last().getByRole('row', { name: '面部深层清洁护理 198' }).click();
+      await expect(page.getByRole('textbox', { name: '原价', exact: true })).toHaveValue('198');
+      const cut = await page
+        .locator('label')
+        .evaluateAll((labels) =>
+          labels
+            .filter((l) => l.getBoundingClientRect().height > 0 && l.scrollHeight > l.clientHeight)
+            .map((l) => l.textContent),
+        );
+      expect(cut).toEqual([]);
+      for (const name of ['项目', '原价', '支付方式', '服务人员', '备注', '成本'])
+        await expect(page.getByText(name, { exact: true }).first()).toBeVisible();
+    });
   });
 }
