@@ -51,6 +51,31 @@ for (const [width, height] of [
   });
 }
 
+test.describe('the member’s card lists at 390 × 844', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('scroll with the page: a swipe on a card row moves the bill, not a box of its own', async ({ page }) => {
+    await openMemberFormBill(page);
+    for (const card of ['金卡储值卡', '银卡储值卡', '小气泡疗程卡', '50元现金券']) {
+      const row = page.getByText(card, { exact: true }).first();
+      await expect(row).toBeVisible();
+      // The nearest box around the row that scrolls up and down is the one around the section's heading.
+      const same = await row.evaluate((el) => {
+        const scroller = (from: Element) => {
+          for (let n = from.parentElement; n; n = n.parentElement) {
+            const y = getComputedStyle(n).overflowY;
+            if ((y === 'auto' || y === 'scroll') && n.scrollHeight > n.clientHeight) return n;
+          }
+          return null;
+        };
+        const heading = [...document.querySelectorAll('*')].find((n) => n.textContent === '储值卡')!;
+        return scroller(el) === scroller(heading);
+      });
+      expect(same, card).toBe(true);
+    }
+  });
+});
+
 /** How many lines each of the ticket's buttons takes. */
 const buttonLines = (page: Page, names: readonly string[]) =>
   Promise.all(
