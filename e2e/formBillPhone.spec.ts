@@ -51,6 +51,27 @@ for (const [width, height] of [
   });
 }
 
+for (const [width, height] of [
+  [320, 568],
+  [390, 844],
+] as const) {
+  test.describe(`the member search at ${width} × ${height}`, () => {
+    test.use({ viewport: { width, height } });
+
+    test('a name search opens its chooser within the screen', async ({ page }) => {
+      await openMemberFormBill(page);
+      const name = page.getByPlaceholder('输入姓名回车查询').first();
+      await name.fill('王');
+      await name.press('Enter');
+      const chooser = page.getByRole('listbox');
+      await expect(chooser.getByText('王丽娟').first()).toBeVisible();
+      const box = (await chooser.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(width);
+    });
+  });
+}
+
 test.describe('the member’s card lists at 390 × 844', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 
