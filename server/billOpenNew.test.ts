@@ -209,6 +209,21 @@ describe('form-road bills kept in the session', () => {
     expect(await rawJson(state, 'GET', '/__formPosts/bill_sms')).toEqual({ posts: [{ billID: id }] });
   });
 
+  it('prints the ticket of a shop flow bill with its number, line amounts and the pays its lines carry', async () => {
+    const html = String(
+      (await ask(new ServerState(), { classPath: 'vr/zuzedu/bill/getBillHtmlContent', bill_id: 'BL0001' }))
+        .html_content,
+    );
+    const cells = [...html.matchAll(/<(?:p|td)>([^<]*)<\/(?:p|td)>/g)].map((m) => m[1]);
+    expect(cells).toEqual([
+      '单号：LS0001',
+      '顾客：周雨桐',
+      ...['面部深层清洁护理', '1', '198.00', '肩颈舒缓SPA', '1', '219.30'],
+      ...['聚合支付', '100.00', '现金', '98.00', '聚合支付', '219.30'],
+      '合计：417.30',
+    ]);
+  });
+
   it('fails the next checkout on demand and keeps nothing', async () => {
     const state = new ServerState();
     await raw(state, 'POST', '/__bills/fail', '{"desc":"网络繁忙"}');

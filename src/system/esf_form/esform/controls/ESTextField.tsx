@@ -93,6 +93,8 @@ export interface TextBoxSettings {
   readonly suggestions: boolean;
   readonly selectable: boolean;
   readonly fillHeight: boolean;
+  /** The height of the box alone, when its label stands above it: the label adds its own line. */
+  readonly boxHeight: number | null;
   readonly autoWidth: { min: number; max: number; minHeight: number; maxHeight: number } | null;
 }
 
@@ -191,6 +193,7 @@ export class ESTextField extends IESData implements IESFocusNode {
     this.formatters = getInputFormatters(conf);
 
     const maxLines = Math.max(1, confInt(conf, 'maxLines', 1));
+    const labelAbove = mapHas(conf, 'height') && maxLines === 1 && getStr(conf, 'labelText') !== null;
     const settings: TextBoxSettings = {
       decoration: this.buildInputDecoration(),
       style: this.getTextStyle(),
@@ -206,7 +209,8 @@ export class ESTextField extends IESData implements IESFocusNode {
       enterKeyHint: ENTER_KEY_HINTS[getStr(conf, 'textInputAction') ?? ''],
       suggestions: getBool(conf, 'enableSuggestions'),
       selectable: !(this.readOnly && getBool(conf, 'obscureText')),
-      fillHeight: mapHas(conf, 'height'),
+      fillHeight: mapHas(conf, 'height') && !labelAbove,
+      boxHeight: labelAbove ? confNum(conf, 'height') : null,
       autoWidth: getBool(conf, 'autoWidth')
         ? {
             min: confNum(conf, 'minWidth', 0),
@@ -228,6 +232,8 @@ export class ESTextField extends IESData implements IESFocusNode {
     this.textBox = box;
     this.unlisten = controller.subscribe(() => this.onTextChangedHandler());
     if (settings.autoWidth) return box;
+    if (labelAbove)
+      return mapHas(conf, 'width') ? ESContainer.buildContainer({ ...conf, height: null }, form, box) : box;
     if (mapHas(conf, 'height') || mapHas(conf, 'width')) return ESContainer.buildContainer(conf, form, box);
     return box;
   }
@@ -623,7 +629,7 @@ function TextBox({
       style={rootCss}
       sx={{
         '& .MuiInputBase-root': {
-          height: settings.fillHeight && !multiline ? '100%' : undefined,
+          height: settings.boxHeight ?? (settings.fillHeight && !multiline ? '100%' : undefined),
           backgroundColor: d.filled ? cssColor(d.fillColor) : undefined,
           padding: multiline ? 0 : undefined,
         },
