@@ -232,3 +232,28 @@ test.describe('a booking opens with its customer as booked, and an untouched sav
     });
   }
 });
+
+for (const [width, height] of [
+  [320, 568],
+  [390, 844],
+] as const) {
+  test.describe(`a booking's form at ${width} × ${height}`, () => {
+    test.use({ viewport: { width, height } });
+
+    test('状态 stands in the label column with the others, 删除 as wide as 保存 under it', async ({ page }) => {
+      await openList(page);
+      await page.getByText('刘晓燕 李梦', { exact: true }).click();
+      const box = async (text: string, role?: 'button') =>
+        (await (
+          role ? page.getByRole(role, { name: text, exact: true }) : page.getByText(text, { exact: true })
+        ).boundingBox())!;
+      await expect(page.getByRole('button', { name: '删除' })).toBeVisible();
+      const [state, remark, staffLabel] = await Promise.all(['状态', '备注', '员工'].map((t) => box(t)));
+      expect(state.x).toBe(remark.x);
+      expect(state.x).toBe(staffLabel.x);
+      const [save, remove] = await Promise.all(['保存', '删除'].map((t) => box(t, 'button')));
+      expect([remove.x, remove.width]).toEqual([save.x, save.width]);
+      expect(remove.y).toBeGreaterThan(save.y + save.height);
+    });
+  });
+}
