@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { APPM_SERV_EFFECT_CLASS } from './appmServEffect';
 import { askFormRoad } from './formRoadTest.testkit';
 import { EXAM_VERIFY_LIST_CLASS, VERIFY_QUESTION_RESULT_CLASS } from './moocFormExam';
 import { TASK_LIST_CLASS } from './moocFormTasks';
@@ -20,6 +21,23 @@ describe('the workbench home stand-in', () => {
     expect([first.work_bench_code1, first.work_bench_code4]).toEqual(['beo_appointment', 'openSubshopAppmServEffect']);
     expect((second.customer_appm_list as Row[]).length).toBe(0);
   });
+
+  it.each(['S0001', 'S0002'])(
+    "%s's 服务人次 is the services 预约&服务人效 lists for the shop's staff today",
+    async (shop) => {
+      const today = dayAt(0, 0).slice(0, 10);
+      const home = (await askFormRoad({ classPath: INDEX_DATA_CLASS, subshop_id: shop })).index_data as Row;
+      const report = await askFormRoad({
+        classPath: APPM_SERV_EFFECT_CLASS,
+        begin_time: `${today} 00:00:00`,
+        end_time: `${today} 23:59:59`,
+        subshop_ids: shop,
+      });
+      const rows = report.list as Row[];
+      expect(rows.length).toBeGreaterThan(0);
+      expect(home.quota_value4).toBe(String(rows.reduce((sum, r) => sum + Number(r.serv_count), 0)));
+    },
+  );
 
   it('keeps a saved hidden list for the session; refuses unknown or repeated items', async () => {
     const state = new ServerState();

@@ -13,6 +13,7 @@
  * read back as `GET /__formPosts/index_setting_save`).
  */
 import { ARRIVED, shopDayAppointments } from './appmForms';
+import { appmServEffectRows } from './appmServEffect';
 import { actionsOf } from './customerActionsForm';
 import { recordFormPost } from './formPosts';
 import { answersToReview } from './moocFormExam';
@@ -65,10 +66,20 @@ const hiddenRows = (codes: readonly string[]): JsonMap[] =>
   QUICK_MODULES.filter((m) => codes.includes(str(m.code))).map((m) => ({ code: m.code, text: m.text }));
 
 /** Per shop: [sales, consumption, services] of today. */
-const SHOP_FIGURES: Readonly<Record<string, readonly [string, string, string]>> = {
-  S0001: ['12860.0', '8420.5', '9'],
-  S0002: ['3650.0', '2190.0', '4'],
+const SHOP_FIGURES: Readonly<Record<string, readonly [string, string]>> = {
+  S0001: ['12860.0', '8420.5'],
+  S0002: ['3650.0', '2190.0'],
 };
+
+/** The shop's services of today as 预约&服务人效, which the quota opens, counts them for its staff. */
+export function shopServicesToday(shopId: string, today: string): number {
+  const rows = appmServEffectRows({
+    begin_time: `${today} 00:00:00`,
+    end_time: `${today} 23:59:59`,
+    subshop_ids: shopId,
+  });
+  return typeof rows === 'string' ? 0 : rows.reduce((sum, r) => sum + Number(r.serv_count), 0);
+}
 
 /** The shop's sales of today as the homes show it: the figure the form home calls its turnover. */
 export const shopSalesToday = (shopId: string): string => SHOP_FIGURES[shopId]?.[0] ?? '0.0';
@@ -141,7 +152,8 @@ export function indexData(state: ServerState, shopId: string, userId: string, no
   const today = dayAt(0, 0, 0, now).slice(0, 10);
   const appms = todayAppointments(state, shopId, today);
   const arrived = appms.filter((a) => ARRIVED.includes(str(a.bill_type))).length;
-  const [sales, consumption, services] = SHOP_FIGURES[shopId] ?? ['0.0', '0.0', '0'];
+  const [sales, consumption] = SHOP_FIGURES[shopId] ?? ['0.0', '0.0'];
+  const services = String(shopServicesToday(shopId, today));
   const hidden = hiddenCodes(state, userId);
   return {
     quota_text1: '预约人数',
