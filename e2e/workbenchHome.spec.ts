@@ -70,7 +70,7 @@ test('the placeholder figures give way to the shop’s', async ({ page }) => {
 
 test('the quotas keep each figure whole on one line at every phone size', async ({ page }) => {
   await openHome(page);
-  for (const figure of ['5', '1719.3', '813.3', '3']) await expect(homeText(page, figure)).toBeVisible();
+  for (const figure of ['5', '1719.3', '813.3', '18']) await expect(homeText(page, figure)).toBeVisible();
   expect(await faultsAtSizes(page, ['figure-broken', 'text-cut', 'text-overlap', 'past-edge'])).toEqual([]);
   // Scaled down where the row is narrow, a figure still reads in full inside its quarter of the card.
   await page.setViewportSize(SCREEN_SIZES[1]!);

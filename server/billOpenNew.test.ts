@@ -407,6 +407,34 @@ describe('the customer saves', () => {
   const save = (state: ServerState, info: Row) =>
     ask(state, { classPath: 'vr/beo/customer/addupCustomer/doBiz', member_info: info });
 
+  it("saves the grid row's stored fields back over her detail, losing nothing of what she holds", async () => {
+    const state = new ServerState();
+    const detail = () => ask(state, { classPath: 'vr/member/detail/doBiz', memberID: 'M0001' });
+    const gridRow = async () =>
+      ((await ask(state, { classPath: 'vr/beo/customer/grid/doBiz', keyword: '王丽娟' })).list as Row[])[0];
+    const before = await detail();
+    const row = await gridRow();
+    expect(row).toMatchObject({
+      card_level_id: 'ML03',
+      guest_source_id: 'GS02',
+      guest_source_name: '会员推荐',
+      referrer_name: '陈晓雯',
+      member_remark: '对精油过敏',
+    });
+    // What the customer form sends for the row, untouched.
+    const fields = ['OBJID', 'belong_subshop', 'member_name', 'mobile', 'card_number', 'card_level_id'];
+    const info: Row = { consumer_type: '1', isChangeToMember: '', referrer_info: null };
+    for (const key of [...fields, 'guest_source_id', 'guest_source_name', 'member_remark']) info[key] = row[key];
+    expect((await save(state, info)).member_info).toMatchObject({ OBJID: 'M0001', level_name: '金卡会员' });
+    const after = await detail();
+    expect(after).toMatchObject({ ...before, output: expect.anything() });
+    expect((after.storeList as Row[]).length).toBeGreaterThan(0);
+    expect(await gridRow()).toEqual(row);
+
+    await save(state, { ...info, card_level_id: 'ML04', member_remark: '' });
+    expect(await detail()).toMatchObject({ card_level_id: 'ML04', level_name: '钻石会员', member_remark: '' });
+  });
+
   it('keeps a new member that the choosers and the detail answer, and converts a guest', async () => {
     const state = new ServerState();
     expect(await save(state, { member_name: '沈悦', consumer_type: '1', belong_subshop: 'S0001' })).toMatchObject({

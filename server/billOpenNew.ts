@@ -339,9 +339,8 @@ export function addMemberDetailHook(hook: MemberDetailHook): void {
 /** The detail map "vr/member/detail/doBiz" answers for a member id; null for an unknown one. */
 export function memberDetail(state: ServerState, id: string): JsonMap | null {
   const kept = sessionCustomer(state, id);
-  if (kept) return kept;
   const holdings = HOLDINGS[id];
-  if (!holdings) return null;
+  if (!holdings) return kept ? { ...EMPTY_HOLDINGS(), ...kept } : null;
   const m = member(id);
   const detail: JsonMap = {
     ...memberRow(id),
@@ -349,10 +348,34 @@ export function memberDetail(state: ServerState, id: string): JsonMap | null {
     card_number: consumerTypeOf(m) === '1' ? m.cardNumber : '',
     belong_subshop: m.shop,
     member_other_info: consumerTypeOf(m) === '1' ? `金卡会员 积分1860` : '',
+    card_level_id: m.level,
     ...structuredClone(holdings),
   };
   for (const hook of detailHooks) hook(id, detail, state);
-  return detail;
+  // An edit saved this session changes her profile; what she holds stays.
+  return kept ? { ...detail, ...kept } : detail;
+}
+
+/** The fields the customer form edits, as stored: the grid's rows carry them for its modify. */
+const PROFILE_KEYS = [
+  'member_name',
+  'mobile',
+  'card_number',
+  'card_level_id',
+  'guest_source_id',
+  'guest_source_name',
+  'source_type',
+  'referrer_guest_id',
+  'referrer_name',
+  'member_remark',
+] as const;
+
+/** A customer's stored profile (the keys she has of PROFILE_KEYS); empty for one without a detail. */
+export function customerProfile(state: ServerState, id: string): JsonMap {
+  const detail = memberDetail(state, id);
+  const profile: JsonMap = {};
+  for (const key of PROFILE_KEYS) if (detail && key in detail) profile[key] = detail[key] ?? null;
+  return profile;
 }
 
 addFormHandler(MEMBER_DETAIL_CLASS, (req) => {
