@@ -1,5 +1,3 @@
-// The tests' own dates are the stand-in's: same day, same shift.
-import '../server/sampleClock.install';
 import { fork } from 'node:child_process';
 import { once } from 'node:events';
 import { setTimeout as delay } from 'node:timers/promises';

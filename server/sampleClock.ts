@@ -15,10 +15,11 @@ export const shiftToSampleNow = (now = Date.now()): number => Date.parse(SAMPLE_
 
 /**
  * Moves `new Date()` and `Date.now()` of a realm by `shift` ms; dates built from a value stay as given, and timers
- * keep real time. Once per realm: a second call changes nothing. Plain script text, as the pages get it too.
+ * keep real time. A second call changes nothing while the shifted clock is in place (a test's fake timers, once
+ * uninstalled, put back the clock they found). Plain script text, as the pages get it too.
  */
 const SHIFT_SOURCE = `function (shift) {
-  if (!shift || globalThis.__sampleClockShift !== undefined) return;
+  if (!shift || globalThis.Date.sampleShift !== undefined) return;
   var Real = globalThis.Date;
   var realNow = Real.now.bind(Real);
   function SampleDate(...args) {
@@ -31,7 +32,7 @@ const SHIFT_SOURCE = `function (shift) {
   SampleDate.now = function () { return realNow() + shift; };
   SampleDate.parse = Real.parse;
   SampleDate.UTC = Real.UTC;
-  Object.defineProperty(globalThis, '__sampleClockShift', { value: shift });
+  SampleDate.sampleShift = shift;
   globalThis.Date = SampleDate;
 }`;
 
@@ -39,6 +40,9 @@ export const shiftClock = new Function(`return ${SHIFT_SOURCE}`)() as (shift: nu
 
 /** The shift this process was started with (none: the real clock). */
 export const envShift = (): number => Number(process.env[SHIFT_ENV] ?? 0) || 0;
+
+/** A module that shifts the realm it runs in by the shift in the environment, for Node's `--import`. */
+export const clockModule = (): string => `(${SHIFT_SOURCE})(Number(process.env.${SHIFT_ENV}) || 0);`;
 
 /** A script for the head of the pages served, giving their realm the same shift as the server's. */
 export const clockScript = (shift: number): string => `<script>(${SHIFT_SOURCE})(${shift});</script>`;
