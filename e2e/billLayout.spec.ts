@@ -1,6 +1,13 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { memberBar, openBillFromWorkbench, openOlderBillFromWorkbench, pickMember } from './journeys';
+import {
+  billLines,
+  memberBar,
+  openBillFromHome,
+  openBillFromWorkbench,
+  openOlderBillFromWorkbench,
+  pickMember,
+} from './journeys';
 
 const typeBar = (page: Page) => page.getByRole('toolbar', { name: '开单类型' });
 
@@ -56,5 +63,50 @@ test.describe('the member bar on a narrow phone', () => {
       expect(shown.x).toBeGreaterThanOrEqual(box.x - 0.5);
       expect(shown.x + shown.width).toBeLessThanOrEqual(box.x + box.width + 0.5);
     }
+  });
+});
+
+/** How many lines each date-time ("yyyy-MM-dd HH:mm") of an element's text takes. */
+const dateTimeLines = (row: Locator) =>
+  row.evaluate((el) => {
+    const nodes: Text[] = [];
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) nodes.push(n as Text);
+    const text = nodes.map((n) => n.data).join('');
+    const at = (offset: number): [Text, number] => {
+      for (const n of nodes) {
+        if (offset <= n.data.length) return [n, offset];
+        offset -= n.data.length;
+      }
+      throw new Error('offset beyond the text');
+    };
+    return [...text.matchAll(/\d{4}-\d\d-\d\d \d\d:\d\d/g)].map((m) => {
+      const range = document.createRange();
+      range.setStart(...at(m.index));
+      range.setEnd(...at(m.index + m[0].length));
+      const tops = [...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top));
+      return [m[0], new Set(tops).size] as const;
+    });
+  });
+
+test.describe("a line's service time on a narrow phone", () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('keeps each date and time whole on its line, the end on the next day included', async ({ page }) => {
+    // A service begun late in the evening ends the next day: both full date-times follow the label.
+    const evening = new Date();
+    evening.setHours(23, 40, 0, 0);
+    await page.clock.setSystemTime(evening);
+    await openBillFromHome(page);
+    await pickMember(page, '王', '王丽娟');
+    await typeBar(page).getByText('单次服务', { exact: true }).click();
+    await page.getByRole('dialog').getByText('面部深层清洁护理', { exact: true }).click();
+    await expect(page.getByTestId('project-select-value')).toHaveText('面部深层清洁护理');
+    await page.getByRole('button', { name: '确定' }).click();
+    const row = billLines(page).locator('[data-card-row]').filter({ hasText: '服务时间：' });
+    await expect(row).toHaveText(/^服务时间：\d{4}-\d\d-\d\d 23:40~\d{4}-\d\d-\d\d 00:25$/);
+    const lines = await dateTimeLines(row);
+    expect(lines).toHaveLength(2);
+    for (const [dateTime, count] of lines) expect(count, dateTime).toBe(1);
   });
 });
