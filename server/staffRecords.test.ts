@@ -37,21 +37,29 @@ describe('a staff member’s records', () => {
     expect(dates.every((d) => d.startsWith(day))).toBe(true);
   });
 
-  it('of services name a seller of the staff and how each was paid', async () => {
-    const reply = await askPageRoad<{ list: Record<string, unknown>[] }>({
-      classPath: 'vr/app/staff/get/getSaleServList',
-      search_type: 1,
-      search_time: `${day} 08:00:00`,
-      time_range_type: 1,
-      page_size: 50,
-    });
-    const names = new Set(STAFF.map((s) => s.name));
-    expect(reply.list.length).toBeGreaterThan(0);
-    for (const r of reply.list) {
-      expect(names).toContain(r.staff_sale_name_remark);
-      expect(r.pay_remark).toMatch(/\S/);
-    }
-  });
+  it.each([
+    ['E0114', '王芳'],
+    ['E0140', '孙丽'],
+  ])(
+    'of services name the staff member asked (%s) as server, a seller of the staff and how each was paid',
+    async (staffId, server) => {
+      const reply = await askPageRoad<{ list: Record<string, unknown>[] }>({
+        classPath: 'vr/app/staff/get/getSaleServList',
+        staff_id: staffId,
+        search_type: 1,
+        search_time: `${day} 08:00:00`,
+        time_range_type: 1,
+        page_size: 50,
+      });
+      const names = new Set(STAFF.map((s) => s.name));
+      expect(reply.list.length).toBeGreaterThan(0);
+      for (const r of reply.list) {
+        expect(r.staff_srv_remark).toBe(server);
+        expect(names).toContain(r.staff_sale_name_remark);
+        expect(r.pay_remark).toMatch(/\S/);
+      }
+    },
+  );
 
   it('by pay month are those of the pay month around the asked day', async () => {
     const { begin_time, end_time } = payMonth(today);

@@ -2,14 +2,14 @@
  * One staff member's figures: the performance of a day or pay month ("vr/app/staff/get/getPerformance"), the
  * sale and service records ("getSaleServList", "search_type" 0 sales paged by "page_no", 1 services by the
  * "end_time" cursor) of the asked day or pay month, and their totals ("getSaleServSummary"), summed from the
- * records listed; a service record names its seller and how it was paid. Pay months run from the 26th to the
+ * records listed; a service record names the staff member asked for as its server, its seller and how it was paid. Pay months run from the 26th to the
  * 25th; a staff member's records are those of a busy day, dated on the asked day (today for the mine tab's
  * counts), so that paging shows on any day.
  */
 import { addPageHandler, pageOk, pageRows, type JsonMap, type PageRequest } from './pageRoad';
 import { dayAt } from './salePro';
 import { arg, str } from './sampleData';
-import { staffName } from './world';
+import { STAFF, staffName } from './world';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
@@ -147,8 +147,9 @@ export function saleRecords(now = new Date()): JsonMap[] {
   });
 }
 
-/** Service records newest first, of the day of `now`: every 40 minutes from 20:00 back. */
-export function servRecords(now = new Date()): JsonMap[] {
+/** Service records of staff member `staffId` newest first, of the day of `now`: every 40 minutes from 20:00 back. */
+export function servRecords(now = new Date(), staffId = ''): JsonMap[] {
+  const server = STAFF.find((s) => s.id === staffId)?.name ?? '';
   return Array.from({ length: 14 }, (_, i) => {
     const [type, name, amount, paid, seller] = SERVICES[i % SERVICES.length];
     const minutes = 20 * 60 - 40 * i;
@@ -160,7 +161,7 @@ export function servRecords(now = new Date()): JsonMap[] {
       card_number: `VIP000${(i % CUSTOMERS.length) + 1}`,
       open_date: dayAt(0, Math.floor(minutes / 60), minutes % 60, now),
       total_pay_spot: amount,
-      staff_srv_remark: '张美',
+      staff_srv_remark: server,
       staff_sale_name_remark: staffName(seller),
       staff_sale_remark: staffName(seller),
       pay_remark: paid,
@@ -172,7 +173,7 @@ export function servRecords(now = new Date()): JsonMap[] {
 function recordsAsked(req: PageRequest): JsonMap[] {
   const asked = arg(req, 'search_time');
   const day = askedDay(asked);
-  const rows = str(req.request.search_type) === '1' ? servRecords(day) : saleRecords(day);
+  const rows = str(req.request.search_type) === '1' ? servRecords(day, arg(req, 'staff_id')) : saleRecords(day);
   const { begin_time, end_time } = rangeOf(asked, str(req.request.time_range_type) === '1');
   return rows.filter((r) => str(r.open_date) >= begin_time && str(r.open_date) <= end_time);
 }
