@@ -92,4 +92,31 @@ describe('a staff member’s records', () => {
       prj_count: services.length,
     });
   });
+
+  it.each([
+    ['the day', 1, 1],
+    ['the pay month', 0, 0],
+  ])('by %s make the performance figures, summed over its maps', async (_c, rangeType, searchType) => {
+    const ask = { staff_id: 'E0114', search_time: `${day} 08:00:00` };
+    const summary = await askPageRoad<Record<string, number>>({
+      classPath: 'vr/app/staff/get/getSaleServSummary',
+      time_range_type: rangeType,
+      ...ask,
+    });
+    const { list } = await askPageRoad<{ list: Record<string, number>[] }>({
+      classPath: 'vr/app/staff/get/getPerformance',
+      search_type: searchType,
+      ...ask,
+    });
+    const total = (key: string) => Math.round(list.reduce((n, m) => n + Number(m[key] ?? 0), 0) * 100) / 100;
+    expect([total('total_3'), total('xstc'), total('total_1'), total('sgf'), total('fwrc')]).toEqual([
+      summary.gp_sale_ach,
+      summary.sale_dedap_money,
+      summary.gp_srv_ach,
+      summary.srv_dedap_money,
+      summary.prj_count,
+    ]);
+    expect([total('quota_value_xh'), total('quota_value_sg')]).toEqual([summary.gp_srv_ach, summary.srv_dedap_money]);
+    expect([total('fwrt'), total('gkpjfwrc')]).toEqual([summary.fwrt, summary.gkpjfwrc]);
+  });
 });
