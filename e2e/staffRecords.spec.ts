@@ -46,7 +46,9 @@ test('the performance figures by day and by pay month', async ({ page }) => {
   const card = page.getByTestId('performance-card');
   await expect(card).toContainText('手工费：12.0');
   await expect(card).toContainText('销售提成：3.5');
-  await expect(card).toContainText('服务人次(人均)：1.5');
+  // The service counts are those 服务记录 totals for the day: 14 services for 3 customers.
+  await expect(card).toContainText('服务项目数：14服务人次：3');
+  await expect(card).toContainText('服务人次(人均)：4.67');
   await expect(card).toContainText('耗赠次卡：12.0');
   expect(asked[0]).toMatchObject({ staff_id: 'E0117', search_type: 1 });
   // The indicators come once, each summed over both maps.

@@ -84,4 +84,28 @@ describe('a staff member’s records', () => {
       prj_count: services.length,
     });
   });
+
+  it.each([
+    ['the day', 1],
+    ['the pay month', 0],
+  ])('by %s give 业绩统计 the service counts 服务记录 totals', async (_c, rangeType) => {
+    const summary = await askPageRoad<Record<string, number>>({
+      classPath: 'vr/app/staff/get/getSaleServSummary',
+      search_time: `${day} 08:00:00`,
+      time_range_type: rangeType,
+    });
+    const { list } = await askPageRoad<{ list: Record<string, number>[] }>({
+      classPath: 'vr/app/staff/get/getPerformance',
+      staff_id: 'E0133',
+      search_time: `${day} 08:00:00`,
+      search_type: rangeType,
+    });
+    const summed = (key: string) => Math.round(list.reduce((n, m) => n + Number(m[key] ?? 0), 0) * 100) / 100;
+    expect(summary.prj_count).toBeGreaterThan(0);
+    expect([summed('fwrc'), summed('fwrt'), summed('gkpjfwrc')]).toEqual([
+      summary.prj_count,
+      summary.fwrt,
+      summary.gkpjfwrc,
+    ]);
+  });
 });

@@ -108,12 +108,36 @@ const PERFORMANCE: readonly JsonMap[] = [
   },
 ];
 
-addPageHandler('vr/app/staff/get/getPerformance', (req) =>
-  pageOk({
-    list: PERFORMANCE.map((m) => ({ ...m, staff_id: arg(req, 'staff_id') })),
-    ...rangeOf(arg(req, 'search_time'), str(req.request.search_type) === '1'),
-  }),
-);
+/** What the service records of a range add up to: services, customers served and services per customer. */
+function serviceCounts(services: readonly JsonMap[]): { prj_count: number; fwrt: number; gkpjfwrc: number } {
+  const served = new Set(services.map((r) => str(r.consumer_name))).size;
+  return {
+    prj_count: services.length,
+    fwrt: served,
+    gkpjfwrc: served ? Math.round((services.length / served) * 100) / 100 : 0,
+  };
+}
+
+// The service counts are the service records' of the same range, so 业绩统计 and 服务记录 agree; the first map
+// carries them, the others none, as the page sums the maps.
+addPageHandler('vr/app/staff/get/getPerformance', (req) => {
+  const byDay = str(req.request.search_type) === '1';
+  const services = recordsAsked({
+    ...req,
+    request: { ...req.request, search_type: 1, time_range_type: byDay ? 1 : 0 },
+  });
+  const counts = serviceCounts(services);
+  return pageOk({
+    list: PERFORMANCE.map((m, i) => ({
+      ...m,
+      fwrc: i === 0 ? counts.prj_count : 0,
+      fwrt: i === 0 ? counts.fwrt : 0,
+      gkpjfwrc: i === 0 ? counts.gkpjfwrc : 0,
+      staff_id: arg(req, 'staff_id'),
+    })),
+    ...rangeOf(arg(req, 'search_time'), byDay),
+  });
+});
 
 const CUSTOMERS = ['王丽娟', '陈晓雯', '刘佳'] as const;
 const SALES: readonly [string, string, number][] = [
@@ -184,15 +208,12 @@ addPageHandler('vr/app/staff/get/getSaleServList', (req) => pageOk({ list: pageR
 addPageHandler('vr/app/staff/get/getSaleServSummary', (req) => {
   const sales = recordsAsked({ ...req, request: { ...req.request, search_type: 0 } });
   const services = recordsAsked({ ...req, request: { ...req.request, search_type: 1 } });
-  const served = new Set(services.map((r) => str(r.consumer_name))).size;
   return pageOk({
     gp_sale_ach: sum(sales, 'gp_sale_ach'),
     sale_dedap_money: sum(sales, 'sale_dedap_money'),
     gp_srv_ach: sum(services, 'total_pay_spot'),
     srv_dedap_money: Math.round(sum(services, 'total_pay_spot') * 5) / 100,
-    prj_count: services.length,
-    fwrt: served,
-    gkpjfwrc: served ? Math.round((services.length / served) * 100) / 100 : 0,
+    ...serviceCounts(services),
     ...rangeOf(arg(req, 'search_time'), str(req.request.time_range_type) === '1'),
   });
 });
