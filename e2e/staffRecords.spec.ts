@@ -47,7 +47,8 @@ test('the performance figures by day and by pay month', async ({ page }) => {
   // The figures of the records the sale and service record pages list (26186.0 sold, 2162.0 served in 14).
   await expect(card).toContainText('手工费：108.1');
   await expect(card).toContainText('销售提成：1309.3');
-  await expect(card).toContainText('服务项目数：14');
+  // The service counts are those 服务记录 totals for the day: 14 services for 3 customers.
+  await expect(card).toContainText('服务项目数：14服务人次：3');
   await expect(card).toContainText('服务人次(人均)：4.67');
   await expect(card).toContainText('合计：2162.0');
   await expect(card).toContainText('合计：26186.0');

@@ -114,13 +114,23 @@ const kindSum = (rows: JsonMap[], kinds: string[], key: string) =>
     key,
   );
 
+/** What the service records of a range add up to: services, customers served and services per customer. */
+function serviceCounts(services: readonly JsonMap[]): { prj_count: number; fwrt: number; gkpjfwrc: number } {
+  const served = new Set(services.map((r) => str(r.consumer_name))).size;
+  return {
+    prj_count: services.length,
+    fwrt: served,
+    gkpjfwrc: served ? Math.round((services.length / served) * 100) / 100 : 0,
+  };
+}
+
 /**
  * The performance of sale and service records, in two maps the page sums line by line: the records split in
  * turn between them, the figures no record holds (cash, gifts, customer kinds) kept from the samples, and the
  * per-customer figures in the first map alone, of all the records.
  */
 export function performanceOf(sales: JsonMap[], services: JsonMap[]): JsonMap[] {
-  const served = new Set(services.map((r) => str(r.consumer_name))).size;
+  const counts = serviceCounts(services);
   return PERFORMANCE.map((sample, k) => {
     const [sold, done] = [sales.filter((_, i) => i % 2 === k), services.filter((_, i) => i % 2 === k)];
     const consumed = sum(done, 'total_pay_spot');
@@ -136,8 +146,8 @@ export function performanceOf(sales: JsonMap[], services: JsonMap[]): JsonMap[] 
       sgf: hand,
       xstc: sum(sold, 'sale_dedap_money'),
       fwrc: done.length,
-      fwrt: k === 0 ? served : 0,
-      gkpjfwrc: k === 0 && served ? Math.round((services.length / served) * 100) / 100 : 0,
+      fwrt: k === 0 ? counts.fwrt : 0,
+      gkpjfwrc: k === 0 ? counts.gkpjfwrc : 0,
       dcfwxh: kindSum(done, ['1'], 'total_pay_spot'),
       hckldyj: kindSum(done, ['4'], 'total_pay_spot'),
       jtxh: 0,
@@ -234,15 +244,12 @@ addPageHandler('vr/app/staff/get/getSaleServList', (req) => pageOk({ list: pageR
 addPageHandler('vr/app/staff/get/getSaleServSummary', (req) => {
   const sales = recordsAsked({ ...req, request: { ...req.request, search_type: 0 } });
   const services = recordsAsked({ ...req, request: { ...req.request, search_type: 1 } });
-  const served = new Set(services.map((r) => str(r.consumer_name))).size;
   return pageOk({
     gp_sale_ach: sum(sales, 'gp_sale_ach'),
     sale_dedap_money: sum(sales, 'sale_dedap_money'),
     gp_srv_ach: sum(services, 'total_pay_spot'),
     srv_dedap_money: Math.round(sum(services, 'total_pay_spot') * 5) / 100,
-    prj_count: services.length,
-    fwrt: served,
-    gkpjfwrc: served ? Math.round((services.length / served) * 100) / 100 : 0,
+    ...serviceCounts(services),
     ...rangeOf(arg(req, 'search_time'), str(req.request.time_range_type) === '1'),
   });
 });

@@ -172,7 +172,8 @@ export function FlexItem({ flex, fit, children }: { flex: number; fit: FlexFit; 
   const css: CSSProperties = {
     ...BASE,
     ...(inFlex ? {} : selfStyle(parent, 'fill')),
-    flex: fit === 'tight' ? `${grow} 1 ${basis}` : `0 1 auto`,
+    // A flex of 0 does not flex: the child keeps its own size instead of a share of nothing.
+    flex: fit !== 'tight' ? `0 1 auto` : grow === 0 ? '0 0 auto' : `${grow} 1 ${basis}`,
     alignSelf: 'stretch',
     ...containerStyle(mine),
   };

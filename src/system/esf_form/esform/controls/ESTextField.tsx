@@ -5,6 +5,7 @@ import InputLabel from '@mui/material/InputLabel';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import CancelIcon from '@mui/icons-material/Cancel';
 import {
+  isValidElement,
   useLayoutEffect,
   useId,
   useRef,
@@ -534,6 +535,11 @@ function ESTextFieldView({ el }: { el: ESTextField }): ReactNode {
   return el.currentView;
 }
 
+/** A clear button taken back after the box was built (by the element that owns the box) leaves no room. */
+function clearWithdrawn(el: ESTextField, suffix: ReactNode): boolean {
+  return isValidElement(suffix) && suffix.type === ClearButtonSlot && !el.clearEnabled;
+}
+
 function ClearButtonSlot({ visible, button }: { visible: ValueNotifier<boolean>; button: ReactNode }): ReactNode {
   const shown = useNotifier(visible);
   return shown ? button : <span data-clear-blank="" style={{ display: 'inline-block', width: CLEAR_BLANK_WIDTH }} />;
@@ -691,7 +697,7 @@ function TextBox({
         }}
         startAdornment={d.prefixIcon ? <InputAdornment position="start">{d.prefixIcon}</InputAdornment> : undefined}
         endAdornment={
-          d.suffixIcon ? (
+          d.suffixIcon && !clearWithdrawn(el, d.suffixIcon) ? (
             <InputAdornment position="end" sx={{ minWidth: 0 }}>
               {d.suffixIcon}
             </InputAdornment>
