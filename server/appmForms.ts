@@ -11,9 +11,10 @@
  * (a customer named without a record becomes a new customer of the session, a staff member booked twice at
  * once is refused). The form's channels, staff and projects come from the classes below.
  */
-import { addMemberDetailHook, isRemovedBill } from './billOpenNew';
+import { isRemovedBill } from './billOpenNew';
 import { addSessionCustomer } from './billOpenNewCustomers';
 import { recordFormPost } from './formPosts';
+import { addMemberDetailHook } from './memberDetailHooks';
 import { addFormHandler, formFail, formOk, type FormRequest } from './formRoad';
 import type { JsonMap } from './pageRoad';
 import type { ServerState } from './routes';

@@ -15,6 +15,7 @@ import { FAILURE_CODE, type JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
 import { isMap, newId, now, str } from './sampleData';
 import { EMPTY_HOLDINGS, sessionCustomer, sessionCustomers } from './billOpenNewCustomers';
+import { applyMemberDetailHooks } from './memberDetailHooks';
 import { member, MEMBERS, memberRow, postList, shop, SHOPS, shopStaff, staffRow, type Member } from './world';
 
 type Json = JsonMap[string];
@@ -325,16 +326,7 @@ const HOLDINGS: Record<string, JsonMap> = {
   },
 };
 
-type MemberDetailHook = (id: string, detail: JsonMap, state: ServerState) => void;
-const detailHooks: MemberDetailHook[] = [];
-
-/**
- * Lets a line kind's sample module add its lists to a member's detail (each module owns its own keys
- * or appends to a shared list), so the holdings above need not know every line kind.
- */
-export function addMemberDetailHook(hook: MemberDetailHook): void {
-  detailHooks.push(hook);
-}
+export { addMemberDetailHook } from './memberDetailHooks';
 
 /** The detail map "vr/member/detail/doBiz" answers for a member id; null for an unknown one. */
 export function memberDetail(state: ServerState, id: string): JsonMap | null {
@@ -351,7 +343,7 @@ export function memberDetail(state: ServerState, id: string): JsonMap | null {
     card_level_id: m.level,
     ...structuredClone(holdings),
   };
-  for (const hook of detailHooks) hook(id, detail, state);
+  applyMemberDetailHooks(id, detail, state);
   // An edit saved this session changes her profile; what she holds stays.
   return kept ? { ...detail, ...kept } : detail;
 }

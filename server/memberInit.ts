@@ -5,7 +5,7 @@
  * A changed historical total and the deletions hold for the session; records submitted join the list.
  * Tests fail the next request of a class path (any, e.g. the bill cache) through `POST /__formFault`.
  */
-import { addMemberDetailHook } from './billOpenNew';
+import { addMemberDetailHook } from './memberDetailHooks';
 import { addFormHandler, formFail, formOk } from './formRoad';
 import { recordFormPost, formPostsOf } from './formPosts';
 import { forgetHeldCards } from './memberCards';

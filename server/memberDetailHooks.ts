@@ -1,0 +1,19 @@
+/**
+ * Lets a line kind's sample module add its lists to a member's detail (each module owns its own keys or appends to
+ * a shared list), so the bill's holdings need not know every line kind. A module of its own that imports nothing at run time:
+ * modules that the bill's samples import register here too, whichever of them loads first.
+ */
+import type { JsonMap } from './pageRoad';
+import type { ServerState } from './routes';
+
+type MemberDetailHook = (id: string, detail: JsonMap, state: ServerState) => void;
+const detailHooks: MemberDetailHook[] = [];
+
+export function addMemberDetailHook(hook: MemberDetailHook): void {
+  detailHooks.push(hook);
+}
+
+/** Lets every registered module add to the detail of member `id`. */
+export function applyMemberDetailHooks(id: string, detail: JsonMap, state: ServerState): void {
+  for (const hook of detailHooks) hook(id, detail, state);
+}
