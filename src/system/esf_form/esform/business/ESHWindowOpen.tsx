@@ -229,15 +229,17 @@ export class ESHWindowOpen extends ESBusiness {
 
   // ---- page and sheet
 
+  /** `pageTitle` names the page in the bar it gets when its definition draws none of its own. */
   async winOpenNewPage({
     coverItem = null,
     formCode = null,
-  }: { coverItem?: ValueMap | null; formCode?: string | null } = {}): Promise<unknown> {
+    pageTitle = null,
+  }: { coverItem?: ValueMap | null; formCode?: string | null; pageTitle?: string | null } = {}): Promise<unknown> {
     const code = formCode ?? getStr(this.conf, 'formCode') ?? '';
     const result = await appNavigator().push({
       kind: 'page',
       build: (ctx) => {
-        const form = new ESForm({ formCode: code, ownerForm: this.esForm, ownerContext: ctx, coverItem });
+        const form = new ESForm({ formCode: code, ownerForm: this.esForm, ownerContext: ctx, coverItem, pageTitle });
         this.contentForm = form;
         return form.buildPageView();
       },
