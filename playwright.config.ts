@@ -1,5 +1,15 @@
 import { cpus } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
+import { clockModule, SHIFT_ENV, shiftToSampleNow } from './server/sampleClock';
+
+// The sample world's records are dated relative to today: the whole run (its stand-ins, the pages they serve and
+// the workers) lives on one fixed day, set once here so that every process shifts by the same amount, before any
+// of its modules builds a sample.
+if (!process.env[SHIFT_ENV]) {
+  process.env[SHIFT_ENV] = String(shiftToSampleNow());
+  const shift = `--import=data:text/javascript,${encodeURIComponent(clockModule())}`;
+  process.env.NODE_OPTIONS = [process.env.NODE_OPTIONS, shift].filter(Boolean).join(' ');
+}
 
 // Each worker runs a browser and a stand-in server of its own (e2e/fixtures.ts): half the cores leaves room for
 // both. E2E_WORKERS sets the number.

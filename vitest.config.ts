@@ -1,6 +1,10 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { clockModule, SHIFT_ENV, shiftToSampleNow } from './server/sampleClock';
+
+// The tests run on the sample world's fixed day (server/sampleClock.ts), one shift for every worker.
+process.env[SHIFT_ENV] ??= String(shiftToSampleNow());
 
 const SERVER = fileURLToPath(new URL('./server/', import.meta.url));
 const ROUTE_TABLE = `${SERVER}all.ts`;
@@ -141,7 +145,15 @@ export default defineConfig({
       // whole route table: loaded once per worker rather than once per file, they run in a tenth of the time.
       {
         extends: true,
-        test: { name: 'server', environment: 'node', include: ['server/**/*.test.{ts,tsx}'], isolate: false },
+        test: {
+          name: 'server',
+          environment: 'node',
+          include: ['server/**/*.test.{ts,tsx}'],
+          isolate: false,
+          // Shifted before any module loads: a worker imports a file's stand-in modules, which date their samples
+          // as they load, before the setup files run.
+          execArgv: [`--import=data:text/javascript,${encodeURIComponent(clockModule())}`],
+        },
       },
     ],
   },

@@ -213,3 +213,47 @@ test('a booking 已开单 shows its state as chosen and saved unchanged keeps it
   expect(saves[0]).toMatchObject({ bill_type: '11' });
   await expect(toast(page, '请选择状态')).toHaveCount(0);
 });
+
+test.describe('a booking opens with its customer as booked, and an untouched save keeps her', () => {
+  for (const [row, name, booked] of [
+    ['刘晓燕 李梦', '刘晓燕', { consumer_type: 0, mobile: '13700007777', inchannel: '2' }],
+    ['王丽娟 王佳怡', '王丽娟', { member_id: 'M0001', mobile: '13912345678', inchannel: '1' }],
+  ] as const) {
+    test(name, async ({ page }) => {
+      await openList(page);
+      const saves = formRequestsTo(page, SAVE);
+      await page.getByText(row, { exact: true }).click();
+      await expect(page.getByRole('textbox', { name: '输入姓名回车查询' })).toHaveValue(name);
+      await expect(page.locator('[data-es-name="mobile"]').getByRole('textbox')).toHaveValue(booked.mobile);
+      await page.getByRole('button', { name: '保存' }).click();
+      await expect.poll(() => saves.length).toBe(1);
+      expect(saves[0]).toMatchObject({ consumer_name: name, ...booked });
+      await expect(toast(page, '请选择进店渠道')).toHaveCount(0);
+    });
+  }
+});
+
+for (const [width, height] of [
+  [320, 568],
+  [390, 844],
+] as const) {
+  test.describe(`a booking's form at ${width} × ${height}`, () => {
+    test.use({ viewport: { width, height } });
+
+    test('状态 stands in the label column with the others, 删除 as wide as 保存 under it', async ({ page }) => {
+      await openList(page);
+      await page.getByText('刘晓燕 李梦', { exact: true }).click();
+      const box = async (text: string, role?: 'button') =>
+        (await (
+          role ? page.getByRole(role, { name: text, exact: true }) : page.getByText(text, { exact: true })
+        ).boundingBox())!;
+      await expect(page.getByRole('button', { name: '删除' })).toBeVisible();
+      const [state, remark, staffLabel] = await Promise.all(['状态', '备注', '员工'].map((t) => box(t)));
+      expect(state.x).toBe(remark.x);
+      expect(state.x).toBe(staffLabel.x);
+      const [save, remove] = await Promise.all(['保存', '删除'].map((t) => box(t, 'button')));
+      expect([remove.x, remove.width]).toEqual([save.x, save.width]);
+      expect(remove.y).toBeGreaterThan(save.y + save.height);
+    });
+  });
+}

@@ -1,5 +1,5 @@
-import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { devices, type Locator, type Page } from '@playwright/test';
+import { DESKTOP_BROWSER, expect, test } from './fixtures';
 import {
   benchModule,
   logIn,
@@ -157,6 +157,38 @@ test.describe('every pushed page has a back arrow that returns to the page befor
     await expect(topRoute(page).getByTestId('form-page-bar')).toHaveCount(0);
   });
 });
+
+// Phone-sized touch browsers: one that says it is a phone, and a plain Chromium that does not.
+for (const [browser, userAgent] of [
+  ['a phone browser', devices['Pixel 7'].userAgent],
+  ['a plain Chromium', DESKTOP_BROWSER.userAgent],
+] as const) {
+  test.describe(`13800000005's 开单 in ${browser}`, () => {
+    test.use({ userAgent, isMobile: true, hasTouch: true });
+
+    for (const [width, height] of [
+      [390, 844],
+      [320, 568],
+    ] as const) {
+      for (const [group, tileOf] of [
+        // The quick list comes first on the workbench, above the grouped one.
+        ['常用功能', (page: Page) => shownTab(page).getByRole('button', { name: '开单', exact: true }).first()],
+        ['开单收银', (page: Page) => benchModule(page, '开单')],
+      ] as const) {
+        test(`from ${group} at ${width}: the bill page has its arrow back to the workbench`, async ({ page }) => {
+          await page.setViewportSize({ width, height });
+          await logIn(page, '13800000005');
+          await openWorkbench(page);
+          const tile = tileOf(page);
+          await tile.click();
+          await expect(memberBar(page)).toContainText('输入手机号/姓名/卡号搜索');
+          await expect(topRoute(page).getByRole('button', { name: '返回', exact: true })).toHaveCount(1);
+          await goBack(page, tile);
+        });
+      }
+    }
+  });
+}
 
 test.describe('entries that cannot open yet', () => {
   // The hidden form stays hidden for this worker's stand-in until a reset.

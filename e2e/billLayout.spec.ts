@@ -1,6 +1,15 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { memberBar, openBillFromWorkbench, openOlderBillFromWorkbench, pickMember } from './journeys';
+import {
+  billLines,
+  logIn,
+  memberBar,
+  openBillFromHome,
+  openBillFromWorkbench,
+  openOlderBillFromWorkbench,
+  pickMember,
+} from './journeys';
+import { indexRoute } from './loginHelpers';
 
 const typeBar = (page: Page) => page.getByRole('toolbar', { name: '开单类型' });
 
@@ -57,4 +66,103 @@ test.describe('the member bar on a narrow phone', () => {
       expect(shown.x + shown.width).toBeLessThanOrEqual(box.x + box.width + 0.5);
     }
   });
+});
+
+/** How many lines each date-time ("yyyy-MM-dd HH:mm") of an element's text takes. */
+const dateTimeLines = (row: Locator) =>
+  row.evaluate((el) => {
+    const nodes: Text[] = [];
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) nodes.push(n as Text);
+    const text = nodes.map((n) => n.data).join('');
+    const at = (offset: number): [Text, number] => {
+      for (const n of nodes) {
+        if (offset <= n.data.length) return [n, offset];
+        offset -= n.data.length;
+      }
+      throw new Error('offset beyond the text');
+    };
+    return [...text.matchAll(/\d{4}-\d\d-\d\d \d\d:\d\d/g)].map((m) => {
+      const range = document.createRange();
+      range.setStart(...at(m.index));
+      range.setEnd(...at(m.index + m[0].length));
+      const tops = [...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top));
+      return [m[0], new Set(tops).size] as const;
+    });
+  });
+
+test.describe("a line's service time on a narrow phone", () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('keeps each date and time whole on its line, the end on the next day included', async ({ page }) => {
+    // A service begun late in the evening ends the next day: both full date-times follow the label.
+    const evening = new Date();
+    evening.setHours(23, 40, 0, 0);
+    await page.clock.setSystemTime(evening);
+    await openBillFromHome(page);
+    await pickMember(page, '王', '王丽娟');
+    await typeBar(page).getByText('单次服务', { exact: true }).click();
+    await page.getByRole('dialog').getByText('面部深层清洁护理', { exact: true }).click();
+    await expect(page.getByTestId('project-select-value')).toHaveText('面部深层清洁护理');
+    await page.getByRole('button', { name: '确定' }).click();
+    const row = billLines(page).locator('[data-card-row]').filter({ hasText: '服务时间：' });
+    await expect(row).toHaveText(/^服务时间：\d{4}-\d\d-\d\d 23:40~\d{4}-\d\d-\d\d 00:25$/);
+    const lines = await dateTimeLines(row);
+    expect(lines).toHaveLength(2);
+    for (const [dateTime, count] of lines) expect(count, dateTime).toBe(1);
+  });
+});
+
+/**
+ * The mobile and card number of a member line that scrolls sideways: at rest each is shown wholly inside the
+ * line or not at all, and each comes whole into view once swiped to.
+ */
+async function expectNumbersWhole(line: Locator, numbers: string[]) {
+  const inside = async (number: Locator) => {
+    const box = (await line.boundingBox())!;
+    const shown = (await number.boundingBox())!;
+    return shown.x >= box.x - 0.5 && shown.x + shown.width <= box.x + box.width + 0.5;
+  };
+  for (const text of numbers) {
+    const number = line.getByText(text, { exact: true });
+    if (await number.isVisible()) expect(await inside(number), `${text} cut at the line's edge`).toBe(true);
+  }
+  for (const text of numbers) {
+    const number = line.getByText(text, { exact: true });
+    await number.evaluate((e) => e.scrollIntoView({ block: 'nearest', inline: 'nearest' }));
+    await expect(number).toBeVisible();
+    expect(await inside(number), `${text} swiped into view`).toBe(true);
+  }
+}
+
+const billMemberLine = (page: Page) => memberBar(page).locator('xpath=./*[1]');
+
+test.describe('member lines on phones show no number cut at their edge', () => {
+  for (const [width, height] of [
+    [390, 844],
+    [320, 568],
+  ] as const) {
+    test(`13800000001's bill and 13800000002's masked one at ${width}`, async ({ page }) => {
+      await page.setViewportSize({ width, height });
+      await openBillFromHome(page);
+      await pickMember(page, '王', '王丽娟');
+      await expectNumbersWhole(billMemberLine(page), ['13912345678', 'VIP0001']);
+      await page.evaluate(() => localStorage.clear());
+      await openOlderBillFromWorkbench(page);
+      await pickMember(page, '王', '王丽娟');
+      await expectNumbersWhole(billMemberLine(page), ['139****5678', 'VIP0001']);
+    });
+
+    test(`13800000001's 门店预约 invitation of 周婷 at ${width}`, async ({ page }) => {
+      await page.setViewportSize({ width, height });
+      await logIn(page);
+      await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
+      await page.getByRole('button', { name: '门店预约', exact: true }).click();
+      await page.getByTestId('scheduler-appointment').filter({ hasText: '周婷' }).first().click();
+      const line = page.getByTestId('member-line');
+      await expect(line).toContainText('周婷');
+      // 周婷 has no mobile: its place says so.
+      await expectNumbersWhole(line, ['无', 'VIP0005']);
+    });
+  }
 });

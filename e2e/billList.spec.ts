@@ -6,6 +6,8 @@ import {
   checkOutInCash,
   SCANNED_AND_GIFT_GOODS,
   logIn,
+  MEMBER_PASSWORD,
+  openBillFromHome,
   openBillFromWorkbench,
   pickMember,
   scanProduct,
@@ -194,6 +196,29 @@ test.describe('the bill list', () => {
     });
     expect(pixels.corner).toEqual([255, 255, 255, 255]);
     expect(pixels.dark).toBeGreaterThan(100);
+  });
+
+  test("a service paid in cash at the counter shows that payment and its price on the new bill's detail", async ({
+    page,
+  }) => {
+    await openBillFromHome(page);
+    await pickMember(page, '王', '王丽娟');
+    await page.getByRole('toolbar', { name: '开单类型' }).getByText('单次服务', { exact: true }).click();
+    await page.getByRole('dialog').getByText('面部深层清洁护理', { exact: true }).click();
+    await expect(page.getByTestId('project-select-value')).toHaveText('面部深层清洁护理');
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(billLines(page)).toHaveCount(1);
+    await checkOutInCash(page, MEMBER_PASSWORD, { declineGifts: true });
+    await expect(toast(page, '结账完成！')).toBeVisible();
+
+    await page.evaluate(() => localStorage.clear());
+    await openFromWorkbench(page);
+    await item(page, '王丽娟').getByRole('button').first().click();
+    await expect(heading(page, '单据详情')).toBeVisible();
+    const line = page.getByTestId('line-card');
+    await expect(line.getByTestId('card-title')).toHaveText('面部深层清洁护理');
+    await expect(line.getByTestId('card-pay-title')).toHaveText('支付：现金=198.0;');
+    await expect(line.getByTestId('card-pay-subtitle')).toHaveText('最终价格：198.0，总折扣：100.0%');
   });
 
   test('masks the mobiles for 13800000002, from the home tab', async ({ page }) => {

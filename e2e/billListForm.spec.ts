@@ -147,6 +147,9 @@ test.describe("13800000010's cash flow and recalculation", () => {
     await shownTab(page).getByText('销售业绩', { exact: true }).click();
     await rowAt(page, dayText(0, '09:30:00')).click();
     await expectDetail(page, ['LS0001', '周雨桐', '面部深层清洁护理', '肩颈舒缓SPA', '聚合支付']);
+    // Under 员工, who served each line.
+    const staff = topRoute(page).getByTestId('billStaffList');
+    await expect(staff.getByRole('listitem')).toHaveText([/^面部深层清洁护理\s*李娜$/, /^肩颈舒缓SPA\s*李娜$/]);
   });
 
   test('门店流水 keeps its rows in view on a small phone and on a phone on its side', async ({ page }) => {

@@ -21,9 +21,9 @@ test('a member found by mobile is loaded at once, with only the cards that can s
   await expect(stored).toContainText('0.01');
   for (const gone of ['玫瑰储值卡', '旧版储值卡']) await expect(stored).not.toContainText(gone);
   const counted = page.getByTestId('cardCountListView');
-  // The row shows as many cards as fit its width; the card lines' samples follow these.
-  await expect(counted.getByRole('listitem')).toHaveCount(3);
-  for (const shown of ['肩颈舒缓疗程卡', '小气泡疗程卡', '补水畅享年卡']) await expect(counted).toContainText(shown);
+  // Every usable card shows, in its order; none is hidden in a box of the list's own.
+  const usable = ['肩颈舒缓疗程卡', '小气泡疗程卡', '补水畅享年卡', '美白焕肤疗程卡', '精油开背畅享卡'];
+  await expect(counted.getByRole('listitem')).toHaveText(usable.map((name) => new RegExp(`^${name}`)));
   for (const gone of ['眼部护理疗程卡', '全身护理通卡']) await expect(counted).not.toContainText(gone);
 });
 

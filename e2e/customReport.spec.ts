@@ -153,4 +153,31 @@ test.describe('shop custom report', () => {
     await row(page, '静安旗舰店').getByRole('link', { name: '52000', exact: true }).click();
     await expect(topRoute(page).getByText('静安旗舰店 本月营业额 52000.0')).toBeVisible();
   });
+
+  test.describe('on a small phone', () => {
+    test.use({ viewport: { width: 320, height: 568 } });
+
+    test('each date row shows its calendar button level with its label, and nothing under the label', async ({
+      page,
+    }) => {
+      await logIn(page, '13800000011');
+      await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
+      await shownTab(page).getByRole('button', { name: '自定义报表', exact: true }).click();
+      await expect(rows(page).nth(1)).toContainText('83000');
+      for (const [label, date] of [
+        ['开始日期', /^\d{4}-\d{2}-01$/],
+        ['结束日期', /^\d{4}-\d{2}-\d{2}$/],
+      ] as const) {
+        const caption = topRoute(page).getByText(label, { exact: true });
+        const row = caption.locator('xpath=ancestor::*[@data-layout="row"][1]');
+        // A phone shows the date as its calendar button only, named by the date it holds.
+        const face = row.getByRole('button').getByLabel(date);
+        await expect(face.locator('svg')).toBeVisible();
+        await expect(row).toHaveText(label);
+        const a = (await caption.boundingBox())!;
+        const b = (await face.boundingBox())!;
+        expect(Math.abs(a.y + a.height / 2 - (b.y + b.height / 2))).toBeLessThanOrEqual(2);
+      }
+    });
+  });
 });

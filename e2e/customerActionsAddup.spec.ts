@@ -167,8 +167,10 @@ test('a simple add marked failed is deleted from the customer file once confirme
   ]);
 });
 
-test('a locked action the stand-in refuses keeps the confirm form and the editor open', async ({ page }) => {
-  await openFlatRow(page, 0);
+test('an invitation the stand-in refuses keeps the confirm form and the editor open', async ({ page }) => {
+  await page.request.post('/__actionSaves/fail', { data: { desc: '该行动已锁定，不能修改' } });
+  await openFlatRow(page, 8);
+  await expect(page.getByRole('textbox', { name: '请选择顾客' })).toHaveValue('周静怡');
   await page.getByRole('button', { name: '保存' }).click();
   await page.getByText('已确认', { exact: true }).click();
   await page.getByRole('button', { name: '保存' }).click();
@@ -176,7 +178,7 @@ test('a locked action the stand-in refuses keeps the confirm form and the editor
   await expect(page.getByText('确认邀约')).toBeVisible();
   await page.getByRole('button', { name: '取消' }).click();
   await expect(page.getByText('确认邀约')).toHaveCount(0);
-  await expect(page.getByRole('textbox', { name: '请选择顾客' })).toHaveValue('王丽娟');
+  await expect(page.getByRole('textbox', { name: '请选择顾客' })).toHaveValue('周静怡');
   expect(await saved(page)).toEqual([]);
 });
 

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { formRequest } from './journeys';
 import { scrollUntilNoMore } from './listJourneys';
+import { topRoute } from './loginHelpers';
 
 // The flat customer action list: paging by 30, the state tags, and a tapped action opening its editor
 // with the full form code built from the action's detail.
@@ -59,6 +60,26 @@ for (const [name, index, middle, tail] of OPENED) {
     expect(code).toContain('&es_module_code=beo_customer_actions&');
     expect(code).toContain(middle);
     expect(code.endsWith(tail)).toBe(true);
+  });
+}
+
+// A locked invitation opens without the controls that save it; an unlocked one has them all.
+const SAVE_CONTROLS = ['失败', '取消预约', '保存'];
+for (const [name, index, shown] of [
+  ['the locked invitation A0001', 1, 0],
+  ['the invitation A0005', 5, 1],
+] as const) {
+  test(`${name} opens its editor ${shown ? 'with' : 'without'} 失败, 取消预约 and 保存`, async ({ page }) => {
+    const list = await openList(page);
+    await list
+      .getByRole('listitem')
+      .nth(index - 1)
+      .click();
+    const editor = topRoute(page);
+    await expect(editor.getByText('服务开始', { exact: true })).toBeVisible();
+    await expect(editor.getByText('评论', { exact: true })).toBeVisible();
+    for (const text of SAVE_CONTROLS)
+      await expect(editor.getByRole('button', { name: text, exact: true }), text).toHaveCount(shown);
   });
 }
 

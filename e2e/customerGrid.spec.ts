@@ -117,3 +117,30 @@ test('the frame keeps to the screen: the pager sits under the rows in view, the 
   const shown = (await menu.boundingBox())!;
   expect(shown.y + shown.height).toBeLessThanOrEqual(quick.y);
 });
+
+test('modify opens the selected customer as stored, and an untouched save keeps every field of hers', async ({
+  page,
+}) => {
+  await openGrid(page);
+  const source = page.locator('[data-es-name="sourceDownMenu"]').getByRole('textbox');
+  const remark = page.locator('[data-es-name="member_remark"]').getByRole('textbox');
+  const openForm = async () => {
+    await row(page, '王丽娟').getByRole('gridcell').filter({ hasText: '静安旗舰店' }).click();
+    await button(page, '修改').click();
+    await expect(page.getByRole('radio', { name: '金卡会员' })).toBeChecked();
+    await expect(source).toHaveValue('会员推荐');
+    await expect(remark).toHaveValue('对精油过敏');
+  };
+  await openForm();
+  await button(page, '保存').click();
+  await expect(button(page, '保存')).toHaveCount(0);
+  const [saved] = await formPosts(page, 'customer_save');
+  expect(saved?.member_info).toMatchObject({
+    OBJID: 'M0001',
+    card_level_id: 'ML03',
+    guest_source_id: 'GS02',
+    guest_source_name: '会员推荐',
+    member_remark: '对精油过敏',
+  });
+  await openForm();
+});

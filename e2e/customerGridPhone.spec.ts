@@ -44,6 +44,17 @@ for (const [width, height] of [
       });
     }
 
+    test('a tap on an opportunity number in 销售机会 opens that opportunity', async ({ page }) => {
+      await logIn(page, '13800000010');
+      await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
+      await shownTab(page).getByRole('button', { name: '销售机会', exact: true }).first().click();
+      await grid(page).getByRole('link', { name: 'XSJH20260001' }).click();
+      await expect(page.getByText('销售机会详情', { exact: true })).toBeVisible();
+      await expect(page.getByText('初步接触', { exact: true })).toBeVisible();
+      await page.getByRole('button', { name: '返回' }).first().click();
+      await expect(grid(page).getByRole('link', { name: 'XSJH20260001' })).toBeVisible();
+    });
+
     test('a tap on a name opens that customer', async ({ page }) => {
       await openGrid(page, '13800000010');
       await grid(page).getByRole('link', { name: '王丽娟' }).click();

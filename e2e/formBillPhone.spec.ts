@@ -1,6 +1,8 @@
-import type { Locator } from '@playwright/test';
+import { devices, type Locator, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openMemberFormBill } from './formBillJourneys';
+import { benchModule, logIn } from './journeys';
+import { indexRoute } from './loginHelpers';
 
 // The checkout of the form-road bill on phones: the confirmation window's pay-way boxes hold an amount, and the
 // ticket that follows shows its body between its title and its buttons.
@@ -45,6 +47,159 @@ for (const [width, height] of [
       await expect(page.getByRole('button', { name: '扫码签单' })).toBeInViewport();
       for (const text of [/^单号：/, /^顾客：王丽娟/, '面部深层清洁护理', '合计：198.00'])
         await expect(page.getByText(text).last()).toBeInViewport();
+    });
+  });
+}
+
+for (const [width, height] of [
+  [320, 568],
+  [390, 844],
+] as const) {
+  test.describe(`the member search at ${width} × ${height}`, () => {
+    test.use({ viewport: { width, height } });
+
+    test('a name search opens its chooser within the screen', async ({ page }) => {
+      await openMemberFormBill(page);
+      const name = page.getByPlaceholder('输入姓名回车查询').first();
+      await name.fill('王');
+      await name.press('Enter');
+      const chooser = page.getByRole('listbox');
+      await expect(chooser.getByText('王丽娟').first()).toBeVisible();
+      const box = (await chooser.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(width);
+    });
+  });
+}
+
+test.describe('the member’s card lists at 390 × 844', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('scroll with the page: a swipe on a card row moves the bill, not a box of its own', async ({ page }) => {
+    await openMemberFormBill(page);
+    for (const card of ['金卡储值卡', '银卡储值卡', '小气泡疗程卡', '50元现金券']) {
+      const row = page.getByText(card, { exact: true }).first();
+      await expect(row).toBeVisible();
+      // The nearest box around the row that scrolls up and down is the one around the section's heading.
+      const same = await row.evaluate((el) => {
+        const scroller = (from: Element) => {
+          for (let n = from.parentElement; n; n = n.parentElement) {
+            const y = getComputedStyle(n).overflowY;
+            if ((y === 'auto' || y === 'scroll') && n.scrollHeight > n.clientHeight) return n;
+          }
+          return null;
+        };
+        const heading = [...document.querySelectorAll('*')].find((n) => n.textContent === '储值卡')!;
+        return scroller(el) === scroller(heading);
+      });
+      expect(same, card).toBe(true);
+    }
+  });
+});
+
+/** How many lines each of the ticket's buttons takes. */
+const buttonLines = (page: Page, names: readonly string[]) =>
+  Promise.all(
+    names.map((name) =>
+      page.getByRole('button', { name, exact: true }).evaluate((el) => {
+        const tops = new Set<number>();
+        const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          if (!node.textContent?.trim()) continue;
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          for (const r of range.getClientRects()) tops.add(Math.round(r.top));
+        }
+        return tops.size;
+      }),
+    ),
+  );
+
+/** The dialog box's gaps to the screen's left and right edges. */
+const sideGaps = (box: Locator) =>
+  box.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return { left: Math.round(r.left), right: Math.round(window.innerWidth - r.right) };
+  });
+
+const TICKET_ROADS = [
+  {
+    road: 'after checkout',
+    lines: ['单号：KD', '顾客：王丽娟', '面部深层清洁护理', '198.00', '现金', '合计：198.00'],
+    open: async (page: Page) => {
+      await openMemberFormBill(page);
+      await page.getByRole('button', { name: '单次服务', exact: true }).click();
+      await page.getByRole('textbox', { name: '项目', exact: true }).click();
+      await page.getByRole('listbox').last().getByRole('row', { name: '面部深层清洁护理 198' }).click();
+      await page.getByRole('button', { name: '结账', exact: true }).click();
+      const win = page.getByRole('dialog');
+      await win.getByRole('listitem').filter({ hasText: '现金' }).getByRole('button', { name: '全部' }).click();
+      await win.getByRole('button', { name: '确认结账' }).click();
+    },
+  },
+  {
+    road: 'from the shop cash flow',
+    lines: ['单号：LS0001', '顾客：周雨桐', '肩颈舒缓SPA', '219.30', '聚合支付', '98.00', '合计：417.30'],
+    open: async (page: Page) => {
+      await logIn(page, '13800000010');
+      await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
+      await benchModule(page, '门店流水').click();
+      await page.getByRole('button', { name: /^周雨桐 417\.3 / }).click();
+      await expect(page.getByText('LS0001', { exact: true }).first()).toBeVisible();
+      await page.getByRole('button', { name: '打印小票', exact: true }).click();
+    },
+  },
+] as const;
+
+// A browser that tells no phone shows the ticket as a floating window; on a narrow screen it keeps its least width.
+for (const [width, height] of [
+  [320, 568],
+  [390, 844],
+] as const) {
+  test.describe(`as a window at ${width} × ${height}`, () => {
+    test.use({
+      viewport: { width, height },
+      userAgent: devices['Desktop Chrome'].userAgent,
+      isMobile: false,
+      hasTouch: false,
+    });
+
+    for (const { road, lines, open } of TICKET_ROADS)
+      test(`the ticket ${road} shows the bill between its title and buttons, each button on one line`, async ({
+        page,
+      }) => {
+        await open(page);
+        const ticket = page.locator('.ticket');
+        for (const text of lines) await expect(ticket.getByText(text).first()).toBeVisible();
+        await expect(ticket.getByText('单号：').first()).toBeInViewport();
+        const names = ['扫码签单', '短信', '打印', '关闭'];
+        for (const name of names) await expect(page.getByRole('button', { name, exact: true })).toBeInViewport();
+        expect(await buttonLines(page, names)).toEqual(names.map(() => 1));
+
+        await page.getByRole('button', { name: '短信', exact: true }).click();
+        const question = page.getByRole('dialog').filter({ hasText: '确定发送该单据的短信么？' }).last();
+        await expect(question).toBeVisible();
+        const gaps = await sideGaps(question);
+        expect(Math.abs(gaps.left - gaps.right), JSON.stringify(gaps)).toBeLessThanOrEqual(1);
+        await question.getByRole('button', { name: '取消' }).click();
+      });
+
+    test('the service line card shows each field label whole above its box', async ({ page }) => {
+      await openMemberFormBill(page);
+      await page.getByRole('button', { name: '单次服务', exact: true }).click();
+      await page.getByRole('textbox', { name: '项目', exact: true }).click();
+      await page.getByRole('listbox').last().getByRole('row', { name: '面部深层清洁护理 198' }).click();
+      await expect(page.getByRole('textbox', { name: '原价', exact: true })).toHaveValue('198');
+      const cut = await page
+        .locator('label')
+        .evaluateAll((labels) =>
+          labels
+            .filter((l) => l.getBoundingClientRect().height > 0 && l.scrollHeight > l.clientHeight)
+            .map((l) => l.textContent),
+        );
+      expect(cut).toEqual([]);
+      for (const name of ['项目', '原价', '支付方式', '服务人员', '备注', '成本'])
+        await expect(page.getByText(name, { exact: true }).first()).toBeVisible();
     });
   });
 }

@@ -134,6 +134,11 @@ test('a submitted sheet opens with its editing parts hidden', async ({ page }) =
   await openWorkbenchModule(page, '员工薪酬');
   await row(page, '2026-10').getByRole('link', { name: '2026-10' }).click();
   await expect(page.getByText('2026-09-16~2026-10-15')).toBeVisible();
+  // The sheet opens with the staff lines its list row counted: 7200.5 and 5300.
+  await expect(page.getByText('员工人数：2，薪资总额：12500.5', { exact: true })).toBeVisible();
+  const sheetGrid = page.getByRole('dialog').getByRole('grid');
+  await expect(sheetGrid.getByRole('row').filter({ hasText: '周琳' })).toContainText('7200.5');
+  await expect(sheetGrid.getByRole('row').filter({ hasText: '孙婷' })).toContainText('5300');
   await expect(button(page, '添加员工')).toHaveCount(0);
   await expect(button(page, '提交')).toHaveCount(0);
   // The month stays shown but takes no touch.

@@ -255,3 +255,27 @@ test('sliding up out of the record area sends nothing; a failed upload adds no r
   await expect(shownPlayers(page)).toHaveCount(3);
   await expect(toast(page, '录音添加成功')).toHaveCount(0);
 });
+
+test.describe('the customer thread lays its messages along the left, each with its time, over a full-width talk bar', () => {
+  for (const size of [
+    { width: 390, height: 844 },
+    { width: 320, height: 568 },
+  ]) {
+    test(`at ${size.width}×${size.height}`, async ({ page }) => {
+      await page.setViewportSize(size);
+      await openVoiceThread(page);
+      const left = (await text(page, '开单提醒').boundingBox())!.x;
+      const first = (await players(page).count()) - 3;
+      for (let i = first; i < first + 3; i++)
+        expect(Math.abs((await bubble(page, i).boundingBox())!.x - left), `voice bubble ${i - first + 1}`).toBeLessThan(
+          2,
+        );
+      const textBox = text(page, '护理计划今天到期，请及时跟进');
+      expect((await textBox.boundingBox())!.x - left, 'a text starts at its box’s padding').toBeLessThan(20);
+      for (const time of ['08:52', '09:00', '09:15', '09:26', '09:38', '09:40'])
+        await expect(text(page, time)).toBeVisible();
+      const bar = text(page, '按住 说话').locator('xpath=ancestor::*[@data-layout="box"][1]');
+      expect((await bar.boundingBox())!.width).toBeGreaterThan(size.width - 30);
+    });
+  }
+});

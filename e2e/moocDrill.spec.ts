@@ -153,3 +153,27 @@ test('speech to text asks the server and shows each state it answers', async ({ 
   await expect(toast(page, '转换失败已超出最大重试次数')).toBeVisible();
   expect(await formPosts(page, 'vr/mooc/voiceToTextByDrillTask')).toHaveLength(asked);
 });
+
+test.describe('the demo video spans the screen, its picture and control bar inside its black box', () => {
+  for (const size of [
+    { width: 390, height: 844 },
+    { width: 320, height: 568 },
+  ]) {
+    test(`at ${size.width}×${size.height}`, async ({ page }) => {
+      await page.setViewportSize(size);
+      await openDrill(page, '新任务：面部按摩手法练习');
+      const box = (await topRoute(page).getByTestId('video-page').boundingBox())!;
+      const frame = (await topRoute(page).getByTestId('playback-frame').boundingBox())!;
+      const title = (await text(page, '面部按摩手法示范').boundingBox())!;
+      expect([box.x, box.width]).toEqual([0, size.width]);
+      expect(title.x, 'the course name starts at the left').toBeLessThan(20);
+      for (const [edge, inside] of [
+        ['top', frame.y - box.y],
+        ['bottom', box.y + box.height - (frame.y + frame.height)],
+        ['left', frame.x - box.x],
+        ['right', box.x + box.width - (frame.x + frame.width)],
+      ] as const)
+        expect(inside, `the frame's ${edge} edge`).toBeGreaterThanOrEqual(-0.5);
+    });
+  }
+});

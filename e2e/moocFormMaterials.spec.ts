@@ -68,3 +68,34 @@ test('课程素材: a material opens with its content alone, and its preview sho
     await expect(topRoute(page).getByText(name, { exact: true })).toBeVisible();
   }
 });
+
+test('课程素材: the text editor’s toolbar draws its link, picture and full-screen buttons as icons', async ({
+  page,
+}) => {
+  await openWorkbenchModule(page, '课程素材', '13800000010');
+  await topRoute(page).getByText('接待流程', { exact: true }).click();
+  const toolbar = topRoute(page).getByTestId('rich-editor').getByRole('toolbar');
+  for (const name of ['链接', '图片', '全屏']) {
+    const button = toolbar.getByRole('button', { name, exact: true });
+    // A drawing of the icon set, not a character the phone's fonts may lack.
+    await expect(button.locator('svg path')).toHaveCount(1);
+    await expect(button.locator('svg')).toBeVisible();
+    expect(await button.innerText()).toBe('');
+  }
+});
+
+test.describe('on a small phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('课程素材: a text material’s preview sets its text in from both edges of the screen', async ({ page }) => {
+    await openWorkbenchModule(page, '课程素材', '13800000010');
+    await topRoute(page).getByText('接待流程', { exact: true }).click();
+    await topRoute(page).getByRole('button', { name: '预览', exact: true }).click();
+    const preview = topRoute(page).filter({ hasText: '旋转' });
+    for (const line of ['一、微笑迎宾，主动问候顾客。', '三、了解顾客需求，介绍适合的护理项目。']) {
+      const box = (await preview.getByText(line).boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(12);
+      expect(box.x + box.width).toBeLessThanOrEqual(320 - 12);
+    }
+  });
+});

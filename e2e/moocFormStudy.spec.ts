@@ -43,6 +43,8 @@ test('the text entry counts on, saves at the 60th counted second and on closing,
   await entry(page, '接待流程').click();
   await until(page, async () => (await rate(page).allTextContents()).includes('已完成25.0%'));
   await expect(topRoute(page)).toContainText('一、微笑迎宾，主动问候顾客。');
+  // The text stands clear of the screen's left edge.
+  expect((await topRoute(page).getByText('一、微笑迎宾，主动问候顾客。').boundingBox())!.x).toBeGreaterThanOrEqual(12);
   await page.clock.runFor(1000);
   await expect(rate(page)).toHaveText('已完成25.8%');
 

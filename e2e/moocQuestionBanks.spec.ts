@@ -172,3 +172,18 @@ test('a stored question reopens with its options lettered as its answers, the ri
   // The option rows carry the same letters: each letter stands at its row and at its answer box.
   for (const letter of ['A', 'B', 'C']) await expect(topRoute(page).getByText(letter, { exact: true })).toHaveCount(2);
 });
+
+test.describe('on a small phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('a stored question’s 题目 shows its whole text, over lines of its own', async ({ page }) => {
+    const title = '一年中皮肤最易干燥的两个季节是___和___';
+    await openWorkbenchModule(page, '试题管理', MANAGER);
+    await page.getByRole('listitem').filter({ hasText: title }).click();
+    await expect(pageTitle(page, '编辑试题')).toBeVisible();
+    const box = field(page, '请输入题目');
+    await expect(box).toHaveValue(title);
+    const sizes = await box.evaluate((el) => [el.scrollWidth - el.clientWidth, el.scrollHeight - el.clientHeight]);
+    expect(sizes, 'nothing of the text lies beyond the box').toEqual([0, 0]);
+  });
+});

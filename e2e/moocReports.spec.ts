@@ -136,3 +136,20 @@ test('培训总览: the type name, a plan item without a request, a detail the s
   await expect(title).toHaveText('考核任务');
   await expect(button(page, '新店长培养计划')).toHaveCount(0);
 });
+
+test.describe('at 320 × 568', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('培训分析: a task name longer than its column ends in an ellipsis', async ({ page }) => {
+    await openReport(page, '培训分析');
+    const link = gridRows(page).getByRole('link', { name: '新员工服务礼仪学习', exact: true });
+    await expect(link).toBeVisible();
+    const [own, needed, overflow] = await link.evaluate((el) => [
+      el.clientWidth,
+      el.scrollWidth,
+      getComputedStyle(el).textOverflow,
+    ]);
+    expect(needed).toBeGreaterThan(own);
+    expect(overflow).toBe('ellipsis');
+  });
+});

@@ -67,6 +67,27 @@ test('by region over 上海 and 杭州: one request per region with its progress
   await expect(gridRows(page)).toHaveCount(4);
 });
 
+test('by region, the total row adds up the region rows it shows', async ({ page }) => {
+  const cells = async (row: number) =>
+    (await gridRows(page).nth(row).getByRole('gridcell').allInnerTexts()).map((t) => t.trim());
+  const sum = (rows: string[][], col: number) => rows.reduce((n, r) => n + Number(r[col]), 0);
+  for (const chosen of [[], ['杭州']]) {
+    if (chosen.length === 0) await openReport(page, '区域业绩分析');
+    else {
+      await page.getByRole('tab').filter({ hasText: '上海' }).click();
+      await checkbox(page, '杭州').click();
+      await page.getByRole('button', { name: '确定', exact: true }).click();
+      await page.getByRole('button', { name: '查询', exact: true }).click();
+    }
+    await expect(gridRows(page)).toHaveCount(chosen.length + 3);
+    await expect(gridRows(page).nth(1)).toContainText('合计');
+    const rows = await Promise.all(chosen.concat('上海').map((_, i) => cells(i + 2)));
+    const total = await cells(1);
+    for (let col = 1; col < total.length; col++)
+      expect(Number(total[col]), `column ${col}`).toBeCloseTo(sum(rows, col), 2);
+  }
+});
+
 test.describe('each report opens on the user’s shop or its region, and shows its figures without a tap on 查询', () => {
   for (const [tile, shown, classPath, key, value] of [
     ['分店业绩分析', '静安旗舰店', PERF_CLASS, 'subshop_ids', 'S0001'],

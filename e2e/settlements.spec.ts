@@ -2,9 +2,27 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { formPosts, openWorkbenchModule, spinWheel, toast } from './journeys';
 import { topRoute } from './loginHelpers';
-import { settlementDays } from '../server/settlements';
+// The stand-in's modules in their registration order, so the settlements' bills resolve as the server's do.
+import '../server/all';
+import { settlementDays, settlementInfo } from '../server/settlements';
 
 const { first, second, free } = settlementDays();
+
+/** The quotas the editor shows for a shop's bills of a day, as it writes them (one decimal at most). */
+function quotasOf(shopId: string, day: string): [string, string, string] {
+  const q = settlementInfo(null, shopId, day, day).quota_data as Record<string, number>;
+  const shown = (n: number) => String(Math.round(n * 10) / 10);
+  return [shown(q.cash_money!), shown(q.card_consume!), shown(q.other_money!)];
+}
+/** The figures beneath the quota labels 现金, 卡耗 and 其他. */
+const quotaTexts = (page: Page) =>
+  ['现金', '卡耗', '其他'].map((label) =>
+    topRoute(page).getByText(label, { exact: true }).locator('xpath=following-sibling::*[1]'),
+  );
+async function expectQuotas(page: Page, shopId: string, day: string) {
+  const wanted = quotasOf(shopId, day);
+  for (const [k, text] of quotaTexts(page).entries()) await expect(text).toHaveText(wanted[k]!);
+}
 
 const list = (page: Page) => topRoute(page).getByTestId('settlementListView');
 const row = (page: Page, shop: string, day: string) =>
@@ -128,10 +146,8 @@ test.describe('门店日结算', () => {
 
     await pickShop(page, '徐汇店');
     await topRoute(page).getByRole('button', { name: '查询' }).click();
-    // The quotas are the split of the bills listed beneath them (168 + 578).
-    await expect(topRoute(page).getByText('12.5', { exact: true })).toBeVisible();
-    await expect(topRoute(page).getByText('100', { exact: true })).toBeVisible();
-    await expect(topRoute(page).getByText('633.5', { exact: true })).toBeVisible();
+    // The quotas are the split of 徐汇店's bills of that day, listed beneath them.
+    await expectQuotas(page, 'S0002', free);
     const [search] = await formPosts(page, 'settlement_search');
     expect(search).toMatchObject({
       subshop_id: 'S0002',
@@ -151,7 +167,7 @@ test.describe('门店日结算', () => {
     expect(saves.map((s) => s.paramField)).toEqual(['']);
 
     await row(page, '徐汇店', free).click();
-    await expect(topRoute(page).getByText('12.5', { exact: true })).toBeVisible();
+    await expectQuotas(page, 'S0002', free);
     await expect(shopField(page)).toHaveValue('徐汇店');
     await expect(topRoute(page).getByRole('button', { name: '查询' })).toBeHidden();
     // Saved without a status: still a draft, so it may be saved, submitted or passed, not reversed.
@@ -159,7 +175,7 @@ test.describe('门店日结算', () => {
     await expect(buttons).toHaveText(['保存', '提交', '审核通过']);
     await topRoute(page).getByRole('button', { name: '返回' }).first().click();
     await row(page, '徐汇店', second).click();
-    await expect(topRoute(page).getByText('12.5', { exact: true })).toBeVisible();
+    await expectQuotas(page, 'S0002', second);
     await expect(shopField(page)).toHaveValue('徐汇店');
     await expect(buttons).toHaveText(['反结算']);
     const header = topRoute(page).locator('[data-control="ESEnabled"]').first();
@@ -167,8 +183,13 @@ test.describe('门店日结算', () => {
     await expect(header.getByText(second, { exact: true })).toBeVisible();
     await expect(topRoute(page).getByRole('button', { name: '查询' })).toBeHidden();
 
+    // A listed bill opens as 徐汇店's of that day.
+    const [firstBill] = settlementInfo(null, 'S0002', second, second).bill_list as Record<string, string>[];
     await topRoute(page).getByRole('button', { name: '详情' }).first().click();
     await expect(topRoute(page).getByRole('banner').filter({ hasText: '单据详情' })).toBeVisible();
     await expect(topRoute(page).getByText('顾客详情', { exact: true })).toBeVisible();
+    await expect(topRoute(page).getByText(firstBill!.bill_no!, { exact: true })).toBeVisible();
+    await expect(topRoute(page).getByText('徐汇店', { exact: true })).toBeVisible();
+    await expect(topRoute(page).getByText(new RegExp(`^${second}`))).toBeVisible();
   });
 });

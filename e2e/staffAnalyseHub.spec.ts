@@ -54,7 +54,7 @@ test.describe('staff dashboard', () => {
       '服务计划计划数：0，完成数：0，推迟数：0',
     ]);
     // Today's counts of the shop, as 汇总统计 counts the same day.
-    await expect(card(page, '今日考勤')).toContainText('店内总人数：14已出勤人数：13迟到人数：10早退人数：5');
+    await expect(card(page, '今日考勤')).toContainText('店内总人数：14已出勤人数：13迟到人数：9早退人数：5');
     await expect(card(page, '业绩分析').getByRole('row')).toHaveText([
       '指标名称今日昨日本月',
       '个人业绩1201002600',

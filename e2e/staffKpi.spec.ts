@@ -4,6 +4,9 @@ import { logIn, logInToDefaultCompany, openWorkbenchModule, patchPageRoad, toast
 import { indexRoute, shownTab, topRoute } from './loginHelpers';
 import { recordAsks } from './memberJourneys';
 import { faultsAtSizes, layoutFaults } from './sweepChecks';
+// The stand-in's modules in their registration order, for the bills it answers.
+import '../server/all';
+import { performanceBills } from '../server/staffKpi';
 
 const KPI_SIMPLE = 'vr/app/staff/report/getStaffKpiSimple';
 const KPI_DETAIL = 'vr/app/staff/report/getStaffKpiDetail';
@@ -412,7 +415,12 @@ test.describe('KPI cards, bills and the performance configuration', () => {
     await topRoute(page).getByTestId('staff-indicator').first().click();
     await expect(topRoute(page).getByRole('heading', { name: /-业绩分析详情$/ })).toBeVisible();
     const bills = topRoute(page).getByTestId('staff-bill');
-    await expect(bills.first()).toContainText(/业绩值：1280$/);
-    await expect(bills.nth(1)).toContainText(/业绩值：560\.5$/);
+    const p2 = (n: number) => String(n).padStart(2, '0');
+    const now = new Date();
+    const month = `${now.getFullYear()}-${p2(now.getMonth() + 1)}`;
+    const sent = performanceBills('ach_money', 'E0114', `${month}-01`, `${month}-31`).map((b) => String(b.quota_value));
+    await expect(bills).toHaveCount(sent.length);
+    for (const [i, value] of sent.slice(0, 2).entries())
+      await expect(bills.nth(i)).toContainText(new RegExp(`业绩值：${value.replace('.', '\\.')}$`));
   });
 });

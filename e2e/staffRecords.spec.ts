@@ -44,16 +44,21 @@ test('the performance figures by day and by pay month', async ({ page }) => {
   const asked = recordAsks(page, 'vr/app/staff/get/getPerformance');
   await openDetailEntry(page, '业绩统计');
   const card = page.getByTestId('performance-card');
-  await expect(card).toContainText('手工费：12.0');
-  await expect(card).toContainText('销售提成：3.5');
-  await expect(card).toContainText('服务人次(人均)：1.5');
+  // The figures of the records the sale and service record pages list (26186.0 sold, 2162.0 served in 14).
+  await expect(card).toContainText('手工费：108.1');
+  await expect(card).toContainText('销售提成：1309.3');
+  // The service counts are those 服务记录 totals for the day: 14 services for 3 customers.
+  await expect(card).toContainText('服务项目数：14服务人次：3');
+  await expect(card).toContainText('服务人次(人均)：4.67');
+  await expect(card).toContainText('合计：2162.0');
+  await expect(card).toContainText('合计：26186.0');
   await expect(card).toContainText('耗赠次卡：12.0');
   expect(asked[0]).toMatchObject({ staff_id: 'E0117', search_type: 1 });
   // The indicators come once, each summed over both maps.
   await expect(card.getByTestId('performance-title').filter({ hasText: /^消耗业绩$/ })).toHaveCount(2);
   await expect(card.getByTestId('performance-values').filter({ hasText: '指标值：' })).toHaveText([
-    '指标值：616.5提成金额：30.83',
-    '指标值：12.0提成金额：1.2',
+    '指标值：2162.0提成金额：108.1',
+    '指标值：108.1提成金额：10.81',
   ]);
   await expect(page.getByTestId('pay-period')).toHaveCount(0);
 

@@ -193,3 +193,14 @@ test('the service plan shows the customer’s archive; its edit saves and the do
   await form.getByRole('button', { name: '保存', exact: true }).click();
   await second;
 });
+
+test("a flow cell's 有记录 stays inside its grey cell", async ({ page }) => {
+  const detail = await openDetail(page, '晨会准备');
+  const marked = detail.getByText('有记录', { exact: true });
+  await expect(marked.first()).toBeVisible();
+  for (const mark of await marked.all()) {
+    const grey = mark.locator('xpath=ancestor::*[contains(@style, "245, 245, 245")][1]');
+    const [m, g] = [(await mark.boundingBox())!, (await grey.boundingBox())!];
+    expect(m.y + m.height).toBeLessThanOrEqual(g.y + g.height);
+  }
+});

@@ -4,6 +4,7 @@ import { logIn, spinWheel } from './journeys';
 import { indexRoute, shownTab, topRoute } from './loginHelpers';
 import { recordAsks } from './memberJourneys';
 import { layoutFaults } from './sweepChecks';
+import { MEMBERS } from '../server/world';
 
 const SUMMARY = 'vr/app/report/subshop/getMemberAnalyse';
 const DETAIL = 'vr/app/report/subshop/getMemberAnalyseDetail';
@@ -92,8 +93,10 @@ test.describe('shop customer summary', () => {
     await sleeping.locator('div').last().click();
     await expect(topRoute(page).getByRole('heading', { name: '门店顾客总结', exact: true })).toBeVisible();
 
-    // Last month's count: February of the leap year, its kind chosen.
-    await shop.getByRole('row', { name: '有效顾客' }).getByRole('link').last().click();
+    // Last month's count: February of the leap year, its kind chosen; the detail lists as many rows.
+    const lastMonth = shop.getByRole('row', { name: '有效顾客' }).getByRole('link').last();
+    const counted = (await lastMonth.innerText()).trim();
+    await lastMonth.click();
     await expect(topRoute(page).getByRole('heading', { name: '静安旗舰店-门店顾客总结详情' })).toBeVisible();
     await expect.poll(() => detail.length).toBe(1);
     expect(detail[0]).toMatchObject({
@@ -104,7 +107,8 @@ test.describe('shop customer summary', () => {
     });
     await expect(topRoute(page).getByRole('button', { name: '有效顾客', exact: true })).toBeVisible();
     await expect(total(page)).toHaveText('合计10');
-    await scrollUntil(page, async () => (await total(page).textContent()) === '合计12');
+    expect(Number(counted)).toBeGreaterThan(10);
+    await scrollUntil(page, async () => (await total(page).textContent()) === `合计${counted}`);
 
     // Another kind draws bills instead of customers.
     await topRoute(page).getByRole('button', { name: '有效顾客', exact: true }).click();
@@ -116,10 +120,14 @@ test.describe('shop customer summary', () => {
     await expect(topRoute(page).getByTestId('member-detail-row').first()).toContainText('单据时间：');
     await expect(topRoute(page).getByTestId('member-detail-row').first()).not.toContainText('性别');
 
-    // A customer's name opens the member's detail: the newest bill's, 白露's.
-    await topRoute(page).getByRole('link', { name: '顾客姓名：白露' }).click();
+    // A customer's name opens the member's detail: the newest bill's.
+    const newest = topRoute(page)
+      .getByRole('link', { name: /^顾客姓名：/ })
+      .first();
+    const name = (await newest.innerText()).replace('顾客姓名：', '').trim();
+    await newest.click();
     await expect.poll(() => member.length).toBe(1);
-    expect(member[0]).toMatchObject({ member_id: 'M0012' });
+    expect(member[0]).toMatchObject({ member_id: MEMBERS.find((m) => m.name === name)?.id });
   });
 });
 
@@ -152,4 +160,30 @@ test.describe('shop customer summary on a small phone', () => {
       expect(await layoutFaults(page, NARROW_LABEL), kind).toEqual([]);
     }
   });
+});
+
+test.describe('the filter drawer’s chosen names', () => {
+  for (const [width, height] of [
+    [320, 568],
+    [390, 844],
+  ] as const) {
+    test.describe(`at ${width} × ${height}`, () => {
+      test.use({ viewport: { width, height } });
+
+      test('stay off the drawer’s edge', async ({ page }) => {
+        await page.request.post('/__reset');
+        await logIn(page, '13800000004');
+        await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
+        await shownTab(page).getByRole('button', { name: '门店顾客总结', exact: true }).click();
+        await topRoute(page).getByRole('button', { name: /筛选/ }).click();
+        await chip(page, '区域', '杭州').click();
+        await expect(block(page, '区域').getByTestId('chosen-labels')).toHaveText('上海,杭州');
+        const edge = await pane(page).evaluate((el) => el.getBoundingClientRect().right);
+        for (const title of ['区域', '分店']) {
+          const chosen = await block(page, title).getByTestId('chosen-labels').boundingBox();
+          expect(edge - (chosen!.x + chosen!.width), title).toBeGreaterThanOrEqual(8);
+        }
+      });
+    });
+  }
 });

@@ -70,7 +70,7 @@ test('the placeholder figures give way to the shop’s', async ({ page }) => {
 
 test('the quotas keep each figure whole on one line at every phone size', async ({ page }) => {
   await openHome(page);
-  for (const figure of ['5', '1719.3', '813.3', '3']) await expect(homeText(page, figure)).toBeVisible();
+  for (const figure of ['5', '1719.3', '813.3', '18']) await expect(homeText(page, figure)).toBeVisible();
   expect(await faultsAtSizes(page, ['figure-broken', 'text-cut', 'text-overlap', 'past-edge'])).toEqual([]);
   // Scaled down where the row is narrow, a figure still reads in full inside its quarter of the card.
   await page.setViewportSize(SCREEN_SIZES[1]!);
@@ -90,6 +90,50 @@ test('a to-do row keeps its actions to one line inside the card', async ({ page 
   }
 });
 
+/** Answers the home's figures with only the first row of each of the card's lists. */
+async function oneRowEach(page: Page) {
+  const lists = ['customer_actions_list', 'customer_appm_list', 'mooc_task_list'];
+  const trim = (v: unknown): unknown => {
+    if (Array.isArray(v)) return v.map(trim);
+    if (!v || typeof v !== 'object') return v;
+    return Object.fromEntries(
+      Object.entries(v).map(([k, x]) => [k, lists.includes(k) && Array.isArray(x) ? x.slice(0, 1) : trim(x)]),
+    );
+  };
+  await page.route('**/nuv_server/zel/app/proxyInfo/**', async (route: Route) => {
+    if (formRequest(route.request())?.classPath !== INDEX) return route.fallback();
+    const reply = await route.fetch();
+    return route.fulfill({ response: reply, json: trim(await reply.json()) });
+  });
+}
+
+test.describe('every tab of the card puts its rows’ status words in one column at the card’s right edge', () => {
+  for (const [day, words, narrow] of [
+    ['the sample day', { 今日预约: ['未确认', '已开单', '已到店'], 培训任务: ['去完成', '去审核', '已完成'] }, false],
+    ['a day of one short row a tab', { 今日预约: ['未确认'], 培训任务: ['去完成'] }, true],
+  ] as const) {
+    test(day, async ({ page }) => {
+      if (narrow) await oneRowEach(page);
+      await openHome(page);
+      const rightOf = async (text: string) => {
+        const b = (await homeText(page, text).first().boundingBox())!;
+        return b.x + b.width;
+      };
+      for (const size of SCREEN_SIZES.slice(0, 2)) {
+        await page.setViewportSize(size);
+        await home(page).getByRole('tab', { name: '今日待办' }).click();
+        const edge = await rightOf('7项');
+        expect(edge, 'the to-do count sits near the right edge').toBeGreaterThan(size.width - 40);
+        for (const [tab, texts] of Object.entries(words)) {
+          await home(page).getByRole('tab', { name: tab }).click();
+          await expect(homeText(page, texts[0]!)).toBeVisible();
+          for (const word of texts) expect(Math.abs((await rightOf(word)) - edge), `${tab} ${word}`).toBeLessThan(1);
+        }
+      }
+    });
+  }
+});
+
 test('a shop picked in the chooser refreshes the home and is the current shop of the other forms', async ({ page }) => {
   await openHome(page);
   const asked = formRequestsTo(page, INDEX);
@@ -105,6 +149,37 @@ test('a shop picked in the chooser refreshes the home and is the current shop of
   await homeText(page, '预约人数').click();
   await expect(topRoute(page).getByText('门店预约', { exact: true })).toBeVisible();
   await expect(topRoute(page).getByRole('textbox', { name: '请选择门店' })).toHaveValue('徐汇店');
+});
+
+test.describe('the shop chooser marks the current shop', () => {
+  for (const viewport of [
+    { width: 390, height: 844 },
+    { width: 844, height: 390 },
+  ])
+    test(`upright or on its side: ${viewport.width}×${viewport.height}`, async ({ page }) => {
+      await page.setViewportSize(viewport);
+      await openHome(page);
+      const shop = home(page).getByRole('textbox', { name: '请选择门店' });
+      const shops = page.getByTestId('popup-menu-dialog').getByRole('listitem');
+      const marked = () => shops.evaluateAll((els) => els.map((e) => [e.textContent, e.getAttribute('aria-selected')]));
+      // The shop the user works in, which the home took without a tap, then the one picked.
+      for (const [pick, current] of [
+        [null, '静安旗舰店'],
+        ['徐汇店', '徐汇店'],
+      ] as const) {
+        if (pick) {
+          await page.getByText(pick, { exact: true }).click();
+          await expect(shop).toHaveValue(pick);
+        }
+        await shop.click();
+        await expect(shops).toHaveCount(2);
+        expect(await marked()).toEqual([
+          ['静安旗舰店', String(current === '静安旗舰店')],
+          ['徐汇店', String(current === '徐汇店')],
+        ]);
+        await expect(shops.filter({ hasText: current }).locator('svg')).toBeVisible();
+      }
+    });
 });
 
 test('the unread count opens the message centre, whose conversations’ badges add up to it', async ({ page }) => {

@@ -137,6 +137,13 @@ export async function memberFullInfoReply({ request, input, state }: PageRequest
   return pageOk({ ...full, oppt_list, action_today: actionToday(full) });
 }
 
+/** The figures a listed member without sample figures is shown with; null for any other member. */
+export function workedOutFigures(state: ServerState, id: string): JsonMap | null {
+  if (samples().details[id]) return null;
+  const listed = listedMemberRow(state, id);
+  return listed ? listedFigures(listed) : null;
+}
+
 /**
  * The account figures of a listed member without sample figures, worked out from the consumption value the
  * list and the value ranking show; no prepayment, arrears or goods owed.

@@ -200,6 +200,7 @@ import './reportKpi';
 import './performanceReports';
 import './realTimeBoard';
 import './channelSaleReport';
+import './shopDayBills';
 import './settlements';
 import './inventoryOrders';
 import './prjManage';

@@ -19,7 +19,7 @@ import type { JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
 import { dayAt } from './salePro';
 import { isMap, str } from './sampleData';
-import { memberName, shop, staff, SHOPS } from './world';
+import { member, memberName, shop, staff, SHOPS } from './world';
 
 export const APPM_CALENDAR_CLASS = 'vr/subshop/appm/calendar/doBiz';
 export const APPM_SAVE_CLASS = 'vr/subshop/appm/save/doBiz';
@@ -65,6 +65,13 @@ const SAMPLES: readonly [number, number, number, number, number, string, string]
   [3, 16, 0, 60, 10, 'E0109', 'M0001'],
 ];
 
+/** The booked guests without a record: the mobile, sex and inflow channel they booked with. */
+const GUESTS: Readonly<Record<string, { mobile: string; sex: string; inchannel: string }>> = {
+  刘晓燕: { mobile: '13700007777', sex: '0', inchannel: '2' },
+  赵小姐: { mobile: '13700008888', sex: '0', inchannel: '3' },
+  孙女士: { mobile: '13700009999', sex: '0', inchannel: '4' },
+};
+
 const STATE_NAMES: Readonly<Record<number, string>> = {
   7: '顾客取消',
   8: '门店取消',
@@ -97,6 +104,10 @@ function record(i: number, sample: (typeof SAMPLES)[number]): JsonMap {
     consumer_name: name,
     consumer_type: memberId ? 1 : 0,
     member_id: memberId,
+    // The form opens on the booking: its customer fields as booked, so that an untouched save keeps them.
+    ...(memberId
+      ? { mobile: member(memberId).mobile, sex: '0', inchannel: MEMBER_CHANNELS[memberId] ?? '2' }
+      : (GUESTS[who] ?? {})),
     subshop_id: APPM_SHOP,
     subshop_name: shop(APPM_SHOP).name,
   };

@@ -35,10 +35,14 @@ interface SampleSpec {
   lines?: JsonMap[];
 }
 
+/** Who served the sample bills' services: 李娜. */
+const SERVING_STAFF = 'E0110';
+
 /**
  * A service line as the detail holds it: the unit price of the shop's catalogue, the sales discount (a
- * fraction), the price chain's amounts ("pay_detail") and the pay rows, which add up to what is due. A service
- * paid for on the bill counts what is due as consumption ("consume_money") too.
+ * fraction), the price chain's amounts ("pay_detail"), the pay rows, which add up to what is due, and the
+ * staff member who served it. A service paid for on the bill counts what is due as consumption ("consume_money")
+ * too.
  */
 export const serviceLine = (prjId: string, name: string, price: number, discount: number, pays: JsonMap[]): JsonMap => {
   const due = Math.round(price * discount * 100) / 100;
@@ -56,6 +60,7 @@ export const serviceLine = (prjId: string, name: string, price: number, discount
     pay_detail: { hand_pre_price: price, pay_money: due },
     be_bill_pay: pays,
     consume_money: due,
+    be_bill_staff: [{ staff_id: SERVING_STAFF, staff_name: staffName(SERVING_STAFF), staff_type: 2 }],
   };
 };
 

@@ -209,6 +209,21 @@ describe('form-road bills kept in the session', () => {
     expect(await rawJson(state, 'GET', '/__formPosts/bill_sms')).toEqual({ posts: [{ billID: id }] });
   });
 
+  it('prints the ticket of a shop flow bill with its number, line amounts and the pays its lines carry', async () => {
+    const html = String(
+      (await ask(new ServerState(), { classPath: 'vr/zuzedu/bill/getBillHtmlContent', bill_id: 'BL0001' }))
+        .html_content,
+    );
+    const cells = [...html.matchAll(/<(?:p|td)>([^<]*)<\/(?:p|td)>/g)].map((m) => m[1]);
+    expect(cells).toEqual([
+      '单号：LS0001',
+      '顾客：周雨桐',
+      ...['面部深层清洁护理', '1', '198.00', '肩颈舒缓SPA', '1', '219.30'],
+      ...['聚合支付', '100.00', '现金', '98.00', '聚合支付', '219.30'],
+      '合计：417.30',
+    ]);
+  });
+
   it('fails the next checkout on demand and keeps nothing', async () => {
     const state = new ServerState();
     await raw(state, 'POST', '/__bills/fail', '{"desc":"网络繁忙"}');
@@ -391,6 +406,34 @@ describe('sources and referrers', () => {
 describe('the customer saves', () => {
   const save = (state: ServerState, info: Row) =>
     ask(state, { classPath: 'vr/beo/customer/addupCustomer/doBiz', member_info: info });
+
+  it("saves the grid row's stored fields back over her detail, losing nothing of what she holds", async () => {
+    const state = new ServerState();
+    const detail = () => ask(state, { classPath: 'vr/member/detail/doBiz', memberID: 'M0001' });
+    const gridRow = async () =>
+      ((await ask(state, { classPath: 'vr/beo/customer/grid/doBiz', keyword: '王丽娟' })).list as Row[])[0];
+    const before = await detail();
+    const row = await gridRow();
+    expect(row).toMatchObject({
+      card_level_id: 'ML03',
+      guest_source_id: 'GS02',
+      guest_source_name: '会员推荐',
+      referrer_name: '陈晓雯',
+      member_remark: '对精油过敏',
+    });
+    // What the customer form sends for the row, untouched.
+    const fields = ['OBJID', 'belong_subshop', 'member_name', 'mobile', 'card_number', 'card_level_id'];
+    const info: Row = { consumer_type: '1', isChangeToMember: '', referrer_info: null };
+    for (const key of [...fields, 'guest_source_id', 'guest_source_name', 'member_remark']) info[key] = row[key];
+    expect((await save(state, info)).member_info).toMatchObject({ OBJID: 'M0001', level_name: '金卡会员' });
+    const after = await detail();
+    expect(after).toMatchObject({ ...before, output: expect.anything() });
+    expect((after.storeList as Row[]).length).toBeGreaterThan(0);
+    expect(await gridRow()).toEqual(row);
+
+    await save(state, { ...info, card_level_id: 'ML04', member_remark: '' });
+    expect(await detail()).toMatchObject({ card_level_id: 'ML04', level_name: '钻石会员', member_remark: '' });
+  });
 
   it('keeps a new member that the choosers and the detail answer, and converts a guest', async () => {
     const state = new ServerState();

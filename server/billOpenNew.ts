@@ -339,9 +339,8 @@ export function addMemberDetailHook(hook: MemberDetailHook): void {
 /** The detail map "vr/member/detail/doBiz" answers for a member id; null for an unknown one. */
 export function memberDetail(state: ServerState, id: string): JsonMap | null {
   const kept = sessionCustomer(state, id);
-  if (kept) return kept;
   const holdings = HOLDINGS[id];
-  if (!holdings) return null;
+  if (!holdings) return kept ? { ...EMPTY_HOLDINGS(), ...kept } : null;
   const m = member(id);
   const detail: JsonMap = {
     ...memberRow(id),
@@ -349,10 +348,34 @@ export function memberDetail(state: ServerState, id: string): JsonMap | null {
     card_number: consumerTypeOf(m) === '1' ? m.cardNumber : '',
     belong_subshop: m.shop,
     member_other_info: consumerTypeOf(m) === '1' ? `金卡会员 积分1860` : '',
+    card_level_id: m.level,
     ...structuredClone(holdings),
   };
   for (const hook of detailHooks) hook(id, detail, state);
-  return detail;
+  // An edit saved this session changes her profile; what she holds stays.
+  return kept ? { ...detail, ...kept } : detail;
+}
+
+/** The fields the customer form edits, as stored: the grid's rows carry them for its modify. */
+const PROFILE_KEYS = [
+  'member_name',
+  'mobile',
+  'card_number',
+  'card_level_id',
+  'guest_source_id',
+  'guest_source_name',
+  'source_type',
+  'referrer_guest_id',
+  'referrer_name',
+  'member_remark',
+] as const;
+
+/** A customer's stored profile (the keys she has of PROFILE_KEYS); empty for one without a detail. */
+export function customerProfile(state: ServerState, id: string): JsonMap {
+  const detail = memberDetail(state, id);
+  const profile: JsonMap = {};
+  for (const key of PROFILE_KEYS) if (detail && key in detail) profile[key] = detail[key] ?? null;
+  return profile;
 }
 
 addFormHandler(MEMBER_DETAIL_CLASS, (req) => {
@@ -679,21 +702,43 @@ addFormHandler(BILL_RED_CLASS, (req) => {
 // Ticket and SMS
 
 const money2 = (v: Json | undefined): string => (Number(v) || 0).toFixed(2);
+const given = (v: Json | undefined): v is Json => v !== undefined && v !== null && v !== '';
+
+/**
+ * What a bill line came to: its common pay, else what it paid (a refund line holds its negative amount only there),
+ * else its due as the older bill page and the shop's sample bills write it.
+ */
+export function billLineAmount(line: JsonMap): number {
+  const amount = (v: Json | undefined) => Math.round((Number(v) || 0) * 100) / 100;
+  if (given(line.common_pay_money) && Number(line.common_pay_money) !== 0) return amount(line.common_pay_money);
+  if (given(line.pay_money)) return amount(line.pay_money);
+  return amount(line.common_pay_money ?? line.prj_pay_price);
+}
+
+/** The bill's number; a bill saved without one goes by its id. */
+export const billNumberOf = (bill: JsonMap): string =>
+  str(bill.bill_no) || str(bill.bill_sequence) || str(bill.bill_id);
+
+/** The bill's own pay rows, else its lines' (a bill paid by card use alone has only rows of 0). */
+export function billPayRows(bill: JsonMap): JsonMap[] {
+  const common = list(bill.be_bill_pay_common).filter((p) => Number(p.pay_money) !== 0);
+  return common.length > 0 ? common : list(bill.be_bill_common).flatMap((l) => list(l.be_bill_pay));
+}
 
 /** The ticket of a bill: its shop, lines, pay rows and totals. */
 export function ticketHtml(bill: JsonMap): string {
   const lines = list(bill.be_bill_common);
-  const pays = list(bill.be_bill_pay_common).filter((p) => Number(p.pay_money) !== 0);
+  const pays = billPayRows(bill);
   const shopId = str(bill.subshop_id);
   const shopName = str(bill.subshop_name) || (BILL_SHOPS.includes(shopId) ? shop(shopId).name : '');
-  const total = lines.reduce((sum, l) => sum + (Number(l.common_pay_money) || 0), 0);
+  const total = lines.reduce((sum, l) => sum + billLineAmount(l), 0);
   const row = (cells: string[]) => `<tr>${cells.map((c) => `<td>${escapeHtml(c)}</td>`).join('')}</tr>`;
   return (
     `<div class="ticket"><h3>${escapeHtml(shopName)}</h3>` +
-    `<p>单号：${escapeHtml(str(bill.bill_no) || str(bill.bill_id))}</p>` +
+    `<p>单号：${escapeHtml(billNumberOf(bill))}</p>` +
     `<p>顾客：${escapeHtml(str(bill.consumer_name) || str(bill.member_name))}</p>` +
     `<table><tr><th>项目</th><th>数量</th><th>金额</th></tr>` +
-    lines.map((l) => row([str(l.prj_name), str(l.prj_count) || '1', money2(l.common_pay_money)])).join('') +
+    lines.map((l) => row([str(l.prj_name), str(l.prj_count) || '1', money2(billLineAmount(l))])).join('') +
     `</table><table><tr><th>支付方式</th><th>金额</th></tr>` +
     pays.map((p) => row([str(p.pay_account_name) || str(p.account_name), money2(p.pay_money)])).join('') +
     `</table><p>合计：${money2(total)}</p>` +

@@ -11,7 +11,7 @@ import { recordFormPost } from './formPosts';
 import { FAILURE_CODE, readJsonBody, type JsonMap } from './pageRoad';
 import { addRoute, json, pathOf, type ServerState } from './routes';
 import { isMap, newId, str } from './sampleData';
-import { MEMBERS, memberRow, SHOPS } from './world';
+import { LEVELS, MEMBERS, memberRow, SHOPS } from './world';
 
 export const CUSTOMER_SAVE_CLASS = 'vr/beo/customer/addupCustomer/doBiz';
 export const CUSTOMER_CHECK_CLASS = 'vr/beo/customer/check/doBiz';
@@ -73,14 +73,15 @@ export const EMPTY_HOLDINGS = (): JsonMap => ({
   writeOffCardList: [],
 });
 
-/** The record a save names, if any: one saved this session, else a member of the world. */
+/**
+ * The record a save names, if any: one saved this session, else a member of the world. A world member's
+ * holdings stay the world's: an edit keeps the fields it changed, which the member detail lays over them.
+ */
 function existing(state: ServerState, id: string): JsonMap | null {
   if (!id) return null;
   const kept = customers(state).get(id);
   if (kept) return kept;
-  return MEMBERS.some((m) => m.id === id)
-    ? { ...EMPTY_HOLDINGS(), ...memberRow(id), belong_subshop: memberRow(id).subshop_id }
-    : null;
+  return MEMBERS.some((m) => m.id === id) ? { ...memberRow(id), belong_subshop: memberRow(id).subshop_id } : null;
 }
 
 function cardTaken(state: ServerState, card: string, self: string): boolean {
@@ -113,8 +114,9 @@ function saveCustomer(req: FormRequest): JsonMap {
   const shop = SHOPS.find((s) => s.id === shopId);
   if (!shop) return formFail(FAILURE_CODE, '分店信息不能为空');
   const objid = id || newId('MN');
+  const level = LEVELS.find((l) => l.id === str(info.card_level_id));
   const saved: JsonMap = {
-    ...EMPTY_HOLDINGS(),
+    ...(before ? {} : EMPTY_HOLDINGS()),
     ...(before ?? {}),
     ...structuredClone(info),
     OBJID: objid,
@@ -126,6 +128,7 @@ function saveCustomer(req: FormRequest): JsonMap {
     belong_subshop: shop.id,
     subshop_id: shop.id,
     subshop_name: shop.name,
+    ...('card_level_id' in info ? { level_name: level?.name ?? '' } : {}),
   };
   delete saved.isChangeToMember;
   customers(req.state).set(objid, saved);

@@ -8,7 +8,7 @@
  * (the session's, the windows' samples and the samples here) with its header, lines, pay rows and staff,
  * "has_signed" following this session's signatures; an unknown id gets an empty reply.
  */
-import { addKnownBillHook, knownBill } from './billOpenNew';
+import { addKnownBillHook, billLineAmount, billNumberOf, billPayRows, knownBill } from './billOpenNew';
 import { addFormHandler, formOk, type FormRequest } from './formRoad';
 import type { JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
@@ -102,32 +102,18 @@ export function consumeSampleBill(id: string): JsonMap | null {
 
 addKnownBillHook((_state, id) => consumeSampleBill(id));
 
-/**
- * What a line came to: its common pay, else what it paid (a refund line holds its negative amount only there),
- * else its due as the older bill page writes it.
- */
-function lineAmount(line: JsonMap): number {
-  const given = (v: Json | undefined): v is Json => v !== undefined && v !== null && v !== '';
-  if (given(line.common_pay_money) && money(line.common_pay_money) !== 0) return round2(money(line.common_pay_money));
-  if (given(line.pay_money)) return round2(money(line.pay_money));
-  return round2(money(line.common_pay_money ?? line.prj_pay_price));
-}
-
-/** The bill's number; a bill saved without one goes by its id. */
-const billNoOf = (bill: JsonMap): string => str(bill.bill_no) || str(bill.bill_sequence) || str(bill.bill_id);
-
 /** One record per line of a bill, of the line's kind (a refund line names its kind in "bill_prj_type_desc"). */
 function billRecords(bill: JsonMap): JsonMap[] {
   const openDate = str(bill.open_date) || str(bill.create_time);
   return list(bill.be_bill_common).map((line, k) => ({
     OBJID: `${str(bill.bill_id)}-${k + 1}`,
     bill_id: str(bill.bill_id),
-    bill_no: billNoOf(bill),
+    bill_no: billNumberOf(bill),
     prj_source: '0',
     prj_type_name: str(line.prj_type_name) || str(line.bill_prj_type_desc),
     prj_name: str(line.prj_name),
     prj_count: line.prj_count ?? 1,
-    pay_money: lineAmount(line),
+    pay_money: billLineAmount(line),
     open_date: openDate,
     subshop_name: str(bill.subshop_name),
   }));
@@ -204,15 +190,13 @@ function staffRows(lines: JsonMap[]): JsonMap[] {
 export function billDetailOf(state: ServerState, bill: JsonMap): JsonMap {
   const lines = list(bill.be_bill_common).map((l): JsonMap & { common_pay_money: number } => ({
     ...l,
-    common_pay_money: lineAmount(l),
+    common_pay_money: billLineAmount(l),
     staff_desc: list(l.be_bill_staff)
       .map((s) => str(s.staff_name))
       .filter((n) => n !== '')
       .join('、'),
   }));
-  // The bill's own pay rows, else its lines' (a bill paid by card use alone has only rows of 0).
-  const common = list(bill.be_bill_pay_common).filter((p) => money(p.pay_money) !== 0);
-  const pays = (common.length > 0 ? common : lines.flatMap((l) => list(l.be_bill_pay))).map((p) => ({
+  const pays = billPayRows(bill).map((p) => ({
     pay_account_name: str(p.pay_account_name) || str(p.account_name),
     pay_money: round2(money(p.pay_money)),
   }));
@@ -221,7 +205,7 @@ export function billDetailOf(state: ServerState, bill: JsonMap): JsonMap {
   const signed = signatures(state).has(str(bill.bill_id)) || Number(bill.has_signed) === 1;
   return {
     ...bill,
-    bill_no: billNoOf(bill),
+    bill_no: billNumberOf(bill),
     open_date: opened,
     MODIFYDATE: str(bill.MODIFYDATE) || opened,
     subshop_name: str(bill.subshop_name) || (SHOPS.find((s) => s.id === shopId)?.name ?? ''),

@@ -17,6 +17,7 @@ import {
 } from './pageRoad';
 import { addRoute, json, pathOf, type ServerState } from './routes';
 import { arg, str } from './sampleData';
+import { listedRecords } from './listedHoldings';
 import { member, staffName } from './world';
 
 const FAIL_PATH = '/__consumeRecords/fail';
@@ -176,7 +177,10 @@ export function consumeRecordReply(req: PageRequest): JsonMap {
     if (answer) return answer;
   }
   if (!arg(req, 'member_id') && !arg(req, 'referrer_guest_id')) return pageFail(FAILURE_CODE, '请指定顾客');
-  return pageOk({ list: pageRows(matchingRecords(req.request, consumeRecords()), req.request) });
+  const memberId = arg(req, 'member_id');
+  const sampled = !memberId || SEEDS.some((s) => s[0] === memberId);
+  const rows = sampled ? consumeRecords() : listedRecords(req.state, memberId);
+  return pageOk({ list: pageRows(matchingRecords(req.request, rows), req.request) });
 }
 
 addPageHandler('vr/app/member/get/getMemberPayConsumpRec', consumeRecordReply);

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ACTIONS_DETAIL_CLASS, ACTIONS_GROUP_CLASS, ACTIONS_LIST_CLASS } from './customerActionsForm';
 import { COMMENT_LIST_CLASS } from './actionsCommentForm';
 import { ACTIONS_SAVE_CLASS } from './customerActionsSave';
+import { FORM_DEFINITION_CLASS } from './forms';
 import { askFormRoad } from './formRoadTest.testkit';
 import { ServerState } from './routes';
 import './all';
@@ -90,5 +91,22 @@ describe('customer actions', () => {
     // Another session sees the samples only.
     const other = await askFormRoad({ classPath: ACTIONS_GROUP_CLASS }, new ServerState());
     expect(other.totalText).toBe('共6位顾客，40条行动');
+  });
+});
+
+describe('the action editors opened read-only', () => {
+  const buttons = async (code: string) => {
+    const reply = await askFormRoad({ classPath: FORM_DEFINITION_CLASS, formCode: `${code}&esViewMode=phone` });
+    const text = String(reply.form_json_str);
+    return [...text.matchAll(/"name":\s*"(\w+Btn)"[^}]*?"visible":\s*"([^"]*)"/g)].map((m) => [m[1], m[2]]);
+  };
+  it.each([
+    ['beo.actions.addup.actions_customer_appm_addup', ['failBtn', 'cancelAppmBtn', 'saveBtn']],
+    ['beo.actions.addup.actions_customer_visit_addup', ['failBtn', 'saveBtn']],
+  ])('%s hides its save buttons for a locked action only', async (form, names) => {
+    const shown = (v: string) => names.map((n) => [n, v]);
+    expect(await buttons(`${form}&follow_modify_enabled=false&isAdd=false`)).toEqual(shown('0'));
+    expect(await buttons(`${form}&follow_modify_enabled=true&isAdd=false`)).toEqual(shown('1'));
+    expect(await buttons(form)).toEqual(shown('1'));
   });
 });

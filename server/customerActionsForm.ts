@@ -12,6 +12,7 @@
 import { appmActionDetail } from './appmForms';
 import { formPostsOf } from './formPosts';
 import { addFormHandler, formOk, type FormRequest } from './formRoad';
+import { addFormCodeParams } from './forms';
 import type { JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
 import { dayAt } from './salePro';
@@ -35,6 +36,15 @@ export const ACTION_TYPES: Readonly<Record<string, readonly [string, string]>> =
   actions_cure_log: ['护理记录', 'beo.actions.addup.actions_cure_log_addup'],
   actions_sale_oppt: ['销售机会', 'beo.actions.addup.actions_sale_oppt_addup'],
 };
+/**
+ * An editor opened with "follow_modify_enabled" false (a locked action) shows no save, fail or cancel: its
+ * buttons name "{{follow_editable}}", a flag the element's visibility reads as 1 or 0.
+ */
+for (const code of ['actions_customer_appm', 'actions_customer_visit'])
+  addFormCodeParams(ACTION_TYPES[code]![1], (params) => {
+    return new Map([['follow_editable', params.get('follow_modify_enabled') === 'false' ? '0' : '1']]);
+  });
+
 /** The kinds the sample actions cycle through; opportunity actions come from the opportunity screens. */
 const CODES = Object.keys(ACTION_TYPES).filter((c) => c !== 'actions_sale_oppt');
 const STATUS = ['1', '2', '6'] as const;

@@ -6,12 +6,14 @@
  * "vr/crmc/actions/save/doBiz" stores "actions_info": it needs a customer ("member_id") and a status, and
  * refuses a locked action (a sample whose "follow_lock_status" is 1). What was stored is read back through
  * `GET /__formPosts/actions_save`.
+ * Tests only: `POST /__actionSaves/fail {"desc"}` fails the next save with the description.
  */
 import { ACTIONS_SAVE_KEY, newActionId, SAMPLE_ACTIONS } from './customerActionsForm';
 import { customerRecords } from './customerListForm';
 import { formPostsOf, recordFormPost } from './formPosts';
 import { addFormHandler, formFail, formOk, type FormRequest } from './formRoad';
-import { FAILURE_CODE, type JsonMap } from './pageRoad';
+import { FAILURE_CODE, readJsonBody, type JsonMap } from './pageRoad';
+import { addRoute, json, pathOf } from './routes';
 import { shopProjects } from './projectSamples';
 import { isMap, str } from './sampleData';
 
@@ -45,6 +47,8 @@ function listCustomers(req: FormRequest) {
 const TIME_KEYS = ['follow_time', 'srv_end_time'] as const;
 const MINUTES = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/;
 
+const saveFaults = (state: FormRequest['state']) => state.table<string>('actionsSave.faults');
+
 function saveAction(req: FormRequest) {
   const info = isMap(req.request.actions_info) ? req.request.actions_info : null;
   if (!info) return formFail(FAILURE_CODE, '行动信息不能为空');
@@ -53,6 +57,11 @@ function saveAction(req: FormRequest) {
   const id = str(info.OBJID);
   const stored = id ? SAMPLE_ACTIONS.find((a) => a.OBJID === id) : undefined;
   if (stored && Number(stored.follow_lock_status) === 1) return formFail(FAILURE_CODE, LOCKED_ACTION_TEXT);
+  const fault = saveFaults(req.state).get('next');
+  if (fault !== undefined) {
+    saveFaults(req.state).delete('next');
+    return formFail(FAILURE_CODE, fault);
+  }
   // The editor's time fields give minutes ("yyyy-MM-dd HH:mm"); the server keeps its times to the second.
   for (const key of TIME_KEYS) if (MINUTES.test(str(info[key]))) info[key] = `${str(info[key])}:00`;
   recordFormPost(req.state, ACTIONS_SAVE_KEY, info);
@@ -67,3 +76,13 @@ addFormHandler(ACTIONS_PRJ_CLASS, () =>
   }),
 );
 addFormHandler(ACTIONS_SAVE_CLASS, saveAction);
+
+addRoute(
+  (req, state) => {
+    if (req.method !== 'POST' || pathOf(req.url) !== '/__actionSaves/fail') return null;
+    const body = readJsonBody(req.body);
+    saveFaults(state).set('next', typeof body.desc === 'string' ? body.desc : '');
+    return json(200, { ok: true });
+  },
+  { first: true },
+);

@@ -1,9 +1,10 @@
 /**
  * The desktop customer grid on the form road. "vr/beo/customer/grid/doBiz" pages the customer list's search
  * (page size 10 unless asked) and adds, last, a guest registered without a name; it answers "total_count" and
- * "page_num". "com.vesmar.nuv.member.vr.VRMemberDelete" deletes every id of "be_member" (joined by ",") for the
+ * "page_num", each row with the stored profile its modify opens the customer form on. "com.vesmar.nuv.member.vr.VRMemberDelete" deletes every id of "be_member" (joined by ",") for the
  * session, read back through `GET /__formPosts/customer_grid_delete`; an unknown id fails the whole request.
  */
+import { customerProfile } from './billOpenNew';
 import { CUSTOMER_GONE, customerDetail, deleteCustomer } from './customerDetailForm';
 import { searchCustomerRows } from './customerListForm';
 import { addFormHandler, formFail, formOk, type FormRequest } from './formRoad';
@@ -45,6 +46,8 @@ function searchGrid(req: FormRequest): JsonMap {
   const num = whole(r.page_num, 1);
   const page = rows.slice((num - 1) * size, num * size).map((row) => ({
     ...row,
+    // Its modify opens the customer form on the row: the row holds what that form shows, as stored.
+    ...customerProfile(req.state, str(row.OBJID)),
     consumer_type_desc: TYPE_TEXTS[str(row.consumer_type)] ?? '',
   }));
   return formOk({ list: page, total_count: rows.length, page_num: num });

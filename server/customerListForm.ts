@@ -23,12 +23,16 @@ export const LOCKED_TEXT = '该顾客已被锁定，无法操作';
 export const CUSTOMER_SHOPS = ['S0001', 'S0002', 'S0003'] as const;
 
 const SEEDED = 58;
-const record = (m: Pick<Member, 'id' | 'name' | 'mobile' | 'shop' | 'consumerType' | 'cardNumber'>, i: number) => ({
+const record = (
+  m: Pick<Member, 'id' | 'name' | 'mobile' | 'shop' | 'consumerType' | 'cardNumber' | 'level'>,
+  i: number,
+) => ({
   OBJID: m.id,
   member_name: m.name,
   mobile: m.mobile,
   consumer_type: Number(m.consumerType),
   card_number: m.cardNumber,
+  card_level_id: m.level,
   belong_subshop: m.shop,
   subshop_id: m.shop,
   subshop_name: shop(m.shop)?.name ?? '',

@@ -312,4 +312,37 @@ describe('submission', () => {
     expect(reply.output.resultCode).toBe('0');
     expect(state.bills).toEqual([expect.objectContaining({ bill_id: reply.bill_id, member_id: 'M0001' })]);
   });
+
+  const cash = (money: string) => ({ pay_account_id: 'PA01', pay_account_name: '现金', pay_money: money });
+  const wechat = (money: string) => ({ pay_account_id: 'PA02', pay_account_name: '微信', pay_money: money });
+  const paid = (name: string, money: number | string) =>
+    expect.objectContaining({ pay_account_name: name, pay_money: money });
+
+  it.each([
+    ['one service paid in cash at the counter', [{ common_pay_money: 198 }], [cash('198.0')], [[paid('现金', 198)]]],
+    [
+      'a line that paid part itself, and a second line, over two accounts',
+      [{ common_pay_money: 148, be_bill_pay: [{ ...cash('50'), allocate_money: '50' }] }, { common_pay_money: 100 }],
+      [wechat('200.0'), cash('48.0')],
+      [
+        [paid('现金', '50'), paid('微信', 148)],
+        [paid('微信', 52), paid('现金', 48)],
+      ],
+    ],
+  ])("the detail of %s names each line's pay rows", async (_name, lines, common, pays) => {
+    const state = new ServerState();
+    const submitted = await post(
+      {
+        classPath: 'vr/zuzedu/bill/billOpen',
+        ...BILL,
+        bill_type: '3',
+        appm_source: '2',
+        be_bill_common: lines.map((l) => ({ prj_id: 'P1001', prj_type: '1', ...l })),
+        be_bill_pay_common: common,
+      },
+      state,
+    );
+    const detail = await post({ classPath: 'vr/zuzedu/bill/getBillDetail', bill_id: submitted.bill_id }, state);
+    expect((detail.be_bill_common as Row[]).map((l) => l.be_bill_pay)).toEqual(pays);
+  });
 });

@@ -224,6 +224,42 @@ addPageHandler('com.vesmar.eisform.VRESFormProxy', (req) => {
   return pageOk({ ...bill, pos_pay_map: due });
 });
 
+/** Marks a line's pay row as its share of the bill's common rows. */
+const SHARE = 'common_share';
+const cents = (v: Json | undefined): number => Math.round((Number(v) || 0) * 100);
+
+/**
+ * A submitted bill as its detail reads it: the bill's common pay rows shared out over its lines in line
+ * order, each line taking what it left to them ("common_pay_money"), beside the rows it paid itself, so that
+ * a line names what paid for it. Rows shared out before (a bill sent back modified) are shared out anew.
+ */
+export function withLinePays(bill: JsonMap): JsonMap {
+  const left = (Array.isArray(bill.be_bill_pay_common) ? bill.be_bill_pay_common : [])
+    .filter(isMap)
+    .map((row) => ({ row, cents: cents(row.pay_money) }))
+    .filter((r) => r.cents > 0);
+  if (left.length === 0 || !Array.isArray(bill.be_bill_common)) return bill;
+  const lines = bill.be_bill_common.map((line): Json => {
+    if (!isMap(line)) return line;
+    const own = (Array.isArray(line.be_bill_pay) ? line.be_bill_pay : []).filter(
+      (p) => !isMap(p) || str(p[SHARE]) !== '1',
+    );
+    let owed = cents(line.common_pay_money);
+    const shared: JsonMap[] = [];
+    for (const r of left) {
+      if (owed <= 0) break;
+      const take = Math.min(owed, r.cents);
+      if (take <= 0) continue;
+      r.cents -= take;
+      owed -= take;
+      const { pay_money_all: _all, allocate_money: _allocated, ...row } = r.row;
+      shared.push({ ...row, pay_money: take / 100, [SHARE]: '1' });
+    }
+    return { ...line, be_bill_pay: [...own, ...shared] };
+  });
+  return { ...bill, be_bill_common: lines };
+}
+
 addPageHandler('vr/zuzedu/bill/billOpen', (req) => {
   const billType = arg(req, 'bill_type');
   const lines = req.request.be_bill_common;
@@ -275,7 +311,9 @@ function billOr(req: PageRequest, then: (bill: JsonMap) => JsonMap): JsonMap {
   const id = arg(req, 'bill_id');
   const stored = req.state.bills.find((b) => isMap(b as Json) && str((b as JsonMap).bill_id) === id) as
     JsonMap | undefined;
-  const bill = stored ? detailHeader(req.state, stored) : (byKey(samples().bills, 'bill_id', id) ?? listSampleBill(id));
+  const bill = stored
+    ? detailHeader(req.state, withLinePays(stored))
+    : (byKey(samples().bills, 'bill_id', id) ?? listSampleBill(id));
   return bill ? then(bill) : fail('单据不存在');
 }
 

@@ -19,7 +19,7 @@ import { isMap, sampleFile, str } from './sampleData';
 import { executedBy, todoRows } from './salePro';
 import { saleRecords, servRecords } from './staffRecords';
 import { nodeIndicatorValue } from './subshopKpi';
-import { savedWorkLogCount } from './staffWorkLogs';
+import { workLogCount } from './staffWorkLogs';
 import { mainPost, staff, staffName, user, USERS, userShops } from './world';
 
 type Json = JsonMap[string];
@@ -350,17 +350,15 @@ addPageHandler('vr/app/oper/get/getHomeArchive', (req) => {
 
 // The ranking quotas ("vr/app/subshop/get/getStaffRankQuota") are answered by facades.ts.
 
-// Today's work log count follows what the session saved.
-// Today's sale and service counts are those of the record lists the entries open.
+// Today's work log count, sale and service counts are those of the lists the entries open.
 addPageHandler('vr/app/oper/pdca/getMineHomeInfo', (req) => {
   const mine = part(req, 'mine');
-  const saved = savedWorkLogCount(req);
   const today = dayOf(new Date());
   const ofToday = (rows: JsonMap[]) => rows.filter((r) => str(r.open_date).startsWith(today)).length;
   return pageOk({
     ...mine,
     sale_record_count: ofToday(saleRecords()),
     serv_record_count: ofToday(servRecords()),
-    ...(saved === null ? {} : { work_log_count: saved }),
+    work_log_count: workLogCount(req),
   });
 });

@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { FORM_FAULT_PATH } from './formFaults';
 import { askFormRoad } from './formRoadTest.testkit';
-import { HRS_CHANGES_CLASS, HRS_DETAIL_CLASS, HRS_LIST_CLASS, SALARY_IMPORT_CLASS } from './hrsStaff';
+import {
+  HRS_CHANGES_CLASS,
+  HRS_DETAIL_CLASS,
+  HRS_LIST_CLASS,
+  SALARY_IMPORT_CLASS,
+  SALARY_LIST_CLASS,
+} from './hrsStaff';
 import { handle, ServerState } from './routes';
 
 type Row = Record<string, unknown>;
@@ -29,6 +35,19 @@ describe('the HR stand-in', () => {
     const first = await askFormRoad({ classPath: HRS_LIST_CLASS }, state);
     expect(first.output).toMatchObject({ resultDesc: '人事档案暂不可用' });
     expect(rows(await askFormRoad({ classPath: HRS_LIST_CLASS }, state))).toHaveLength(10);
+  });
+
+  it('each salary sheet holds the staff lines its head count and total are summed from', async () => {
+    const sheets = rows(await askFormRoad({ classPath: SALARY_LIST_CLASS }));
+    expect(sheets.map((s) => [s.salary_date, s.staff_count, s.salary_amount])).toEqual([
+      ['2026-11', 0, 0],
+      ['2026-10', 2, 12500.5],
+    ]);
+    for (const sheet of sheets) {
+      const lines = sheet.staff_salary_list as Row[];
+      expect(lines).toHaveLength(Number(sheet.staff_count));
+      expect(lines.reduce((sum, l) => sum + Number(l.salary_amount_real), 0)).toBeCloseTo(Number(sheet.salary_amount));
+    }
   });
 
   it('the salary import answers each known staff member once, in the asked order', async () => {

@@ -2,7 +2,8 @@
  * The HR archive and the salary sheets on the form road (forms "hrs_staff_archive", "hrs_staff_salary" and
  * their windows). Personnel records "H" + staff id ("staff_id" the staff member, "OBJID" the record); 陈静 (E0111)
  * has left ("staff_status" 1). Other records per code: 教育经历 "edu", 工作经历 "work", 劳动合同 "contract" (each with
- * a window form) and 证书 "cert" (none). Salary sheets S1 (status 0) and S2 (status 1). Saves change the session's
+ * a window form) and 证书 "cert" (none). Salary sheets S1 (status 0, no staff) and S2 (status 1,
+ * two staff lines), each holding its lines in "staff_salary_list". Saves change the session's
  * data; every post is kept under its class path (`GET /__formPosts/<classPath>`);
  * `POST /__formFault {"classPath", "desc"}` makes the next post of that class path fail with the description.
  */
@@ -35,6 +36,23 @@ interface HrsData {
   seq: number;
 }
 
+/**
+ * A salary sheet with its staff lines ("staff_salary_list", the window's grid); the head count and total the list
+ * shows are summed from them. Lines are [staff id, base, paid].
+ */
+function sheet(head: JsonMap, lines: [string, number, number][]): JsonMap {
+  const list = lines.map(([id, base, paid]): JsonMap => ({
+    staff_id: id,
+    staff_name: STAFF.find((x) => x.id === id)?.name ?? '',
+    base_salary: base,
+    salary_amount_real: paid,
+    begin_date: str(head.salary_begin_date),
+    end_date: str(head.salary_end_date),
+  }));
+  const total = Math.round(lines.reduce((sum, [, , paid]) => sum + paid, 0) * 100) / 100;
+  return { ...head, staff_count: list.length, salary_amount: total, staff_salary_list: list };
+}
+
 function seed(): HrsData {
   const records = HR_STAFF.map((s, i): JsonMap => ({
     OBJID: `H${s.id}`,
@@ -62,30 +80,35 @@ function seed(): HrsData {
     others.set(`${s.id}:cert`, [{ OBJID: `${s.id}-cert1`, cert_name: '高级美容师证' }]);
   }
   const sheets: JsonMap[] = [
-    {
-      OBJID: 'S1',
-      salary_date: '2026-11',
-      salary_classify_id: 'C1',
-      salary_classify_name: '门店员工薪资',
-      salary_begin_date: '2026-10-16',
-      salary_end_date: '2026-11-15',
-      salary_status: 0,
-      salary_status_desc: '草稿',
-      staff_count: 0,
-      salary_amount: 0,
-    },
-    {
-      OBJID: 'S2',
-      salary_date: '2026-10',
-      salary_classify_id: 'C2',
-      salary_classify_name: '总部员工薪资',
-      salary_begin_date: '2026-09-16',
-      salary_end_date: '2026-10-15',
-      salary_status: 1,
-      salary_status_desc: '待审核',
-      staff_count: 2,
-      salary_amount: 12500.5,
-    },
+    sheet(
+      {
+        OBJID: 'S1',
+        salary_date: '2026-11',
+        salary_classify_id: 'C1',
+        salary_classify_name: '门店员工薪资',
+        salary_begin_date: '2026-10-16',
+        salary_end_date: '2026-11-15',
+        salary_status: 0,
+        salary_status_desc: '草稿',
+      },
+      [],
+    ),
+    sheet(
+      {
+        OBJID: 'S2',
+        salary_date: '2026-10',
+        salary_classify_id: 'C2',
+        salary_classify_name: '总部员工薪资',
+        salary_begin_date: '2026-09-16',
+        salary_end_date: '2026-10-15',
+        salary_status: 1,
+        salary_status_desc: '待审核',
+      },
+      [
+        ['E0141', 7000, 7200.5],
+        ['E0101', 5000, 5300],
+      ],
+    ),
   ];
   return { records, others, sheets, seq: 0 };
 }

@@ -1,3 +1,4 @@
+import './sampleClock.install';
 import { existsSync } from 'node:fs';
 import { startServer } from './node';
 

@@ -3,6 +3,7 @@
  * this session deleted.
  */
 import { memberHeldCards } from './billMember';
+import { listedHeldCards } from './listedHoldings';
 import { FAILURE_CODE, addPageHandler, pageFail, pageOk, type JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
 
@@ -39,7 +40,9 @@ addPageHandler('vr/app/member/get/getMemberCardInfo', (req) => {
   const cardType = str(req.request.card_type);
   const validType = str(req.request.valid_type);
   const deleted = deletedCards(req.state);
-  const list = memberHeldCards(id).filter(
+  const sampled = memberHeldCards(id);
+  const held = sampled.length > 0 ? sampled : listedHeldCards(req.state, id);
+  const list = held.filter(
     (c) =>
       !deleted.has(str(c.OBJID)) &&
       (cardType === '' || (num(c.master_card_type) === 1) === (cardType === '1')) &&

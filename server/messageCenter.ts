@@ -113,9 +113,10 @@ const textMessage = (id: string, title: string, content: string, keys: JsonMap):
   ...keys,
 });
 
-const voiceMessage = (id: string, title: string, file: string, duration: number): JsonMap => ({
+const voiceMessage = (id: string, title: string, file: string, duration: number, time: string): JsonMap => ({
   OBJID: id,
   message_title: title,
+  message_time: time,
   file_id: file,
   duration,
   coverVisibleFields: 'textBox=0;voiceBox=1',
@@ -126,6 +127,7 @@ function customerMessages(memberId: string): JsonMap[] {
   return [
     textMessage('MS0001', '开单提醒', '开单：面部深层清洁护理，并上传了3张图片', {
       ...customer,
+      message_time: '08:52',
       actions_type: 'file_upload',
       actions_code: 'actions_billopen',
       belong_bill_id: MESSAGE_BILL_ID,
@@ -133,23 +135,30 @@ function customerMessages(memberId: string): JsonMap[] {
     }),
     textMessage('MS0002', '护理提醒', '护理计划今天到期，请及时跟进', {
       ...customer,
+      message_time: '09:00',
       follow_code: 'actions_cure_remind',
     }),
     textMessage('MS0003', '跟进记录', '张美 修改了服务计划', {
       ...customer,
+      message_time: '09:15',
       follow_id: 'A0003',
       follow_code: 'actions_cure_plan',
       read_history_id: 'H0003',
     }),
-    voiceMessage('MS0004', '张美', SAMPLE_VOICE_ID, 5),
-    voiceMessage('MS0005', '李娜', SAMPLE_VOICE_ID, 5),
-    voiceMessage('MS0006', '李娜', '', 3),
+    voiceMessage('MS0004', '张美', SAMPLE_VOICE_ID, 5, '09:26'),
+    voiceMessage('MS0005', '李娜', SAMPLE_VOICE_ID, 5, '09:38'),
+    voiceMessage('MS0006', '李娜', '', 3, '09:40'),
   ];
 }
 
 function trainingMessages(): JsonMap[] {
   const training = (id: string, content: string, code: string, task: string) =>
-    textMessage(id, '培训任务', content, { actions_mode: MODE_TRAINING, actions_code: code, belong_bill_id: task });
+    textMessage(id, '培训任务', content, {
+      actions_mode: MODE_TRAINING,
+      actions_code: code,
+      belong_bill_id: task,
+      message_time: `周一 09:${id.slice(-2)}`,
+    });
   return [
     training('MS0101', '新任务：新员工服务礼仪学习', 'mooc_task_new', 'MT0001'),
     training('MS0102', '待审核：皮肤护理知识考核', 'mooc_task_verify', 'MT0002'),
@@ -167,7 +176,7 @@ function thread(state: ServerState, c: Conversation): { detail: JsonMap; list: J
     case MODE_CUSTOMER:
       return { detail: memberRow(c.member_id), list: customerMessages(c.member_id) };
     case MODE_GROUP: {
-      const group = { actions_mode: MODE_GROUP, member_id: c.member_id };
+      const group = { actions_mode: MODE_GROUP, member_id: c.member_id, message_time: c.last_time };
       return {
         detail: groupRecord(state, c.member_id) ?? {},
         list: [textMessage(`${c.member_id}-1`, c.member_name, str(c.last_message), group)],
@@ -176,7 +185,12 @@ function thread(state: ServerState, c: Conversation): { detail: JsonMap; list: J
     case MODE_PARTNER:
       return {
         detail: { OBJID: c.member_id, bsd_name: c.member_name },
-        list: [textMessage('MS0201', c.member_name, str(c.last_message), { actions_mode: MODE_PARTNER })],
+        list: [
+          textMessage('MS0201', c.member_name, str(c.last_message), {
+            actions_mode: MODE_PARTNER,
+            message_time: c.last_time,
+          }),
+        ],
       };
     default:
       return { detail: {}, list: trainingMessages() };

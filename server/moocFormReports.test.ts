@@ -33,6 +33,30 @@ describe('training report stand-in', () => {
     }
   });
 
+  it.each([
+    ['0', 'learn_staff_count', 'learn_finish_count'],
+    ['1', 'exam_staff_count', 'exam_pass_count'],
+    ['2', 'drill_staff_count', 'drill_pass_count'],
+  ])(
+    "the per-task report of type %s counts the staff its detail lists, within the overview's",
+    async (type, staffField, doneField) => {
+      const state = new ServerState();
+      const rows = (await askFormRoad({ classPath: TASK_ANALYSE_CLASS, task_type: type }, state)).list as Row[];
+      const figures = (await askFormRoad({ classPath: OVERVIEW_CLASS, task_type: '' }, state)).figure_list as Row[];
+      const overall = (figure: string) => Number(figures.find((f) => f.figure === figure)!.value);
+      for (const row of rows) {
+        const detail = await askFormRoad({ classPath: TASK_ANALYSE_DETAIL_CLASS, task_id: row.OBJID }, state);
+        const staff = detail.task_detail as Row[];
+        expect([row[staffField], row[doneField]]).toEqual([
+          staff.length,
+          staff.filter((r) => r.result_status === '2').length,
+        ]);
+        expect(Number(row[staffField])).toBeLessThanOrEqual(overall('staff_count'));
+        expect(Number(row[doneField])).toBeLessThanOrEqual(overall('finish_count'));
+      }
+    },
+  );
+
   it("the detail rows hold staff of three shops, every status, and the task's header; posts are kept", async () => {
     const state = new ServerState();
     const reply = await askFormRoad({ classPath: TASK_ANALYSE_DETAIL_CLASS, task_id: 'MF0002' }, state);

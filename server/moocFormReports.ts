@@ -2,7 +2,7 @@
  * The training reports of 静安旗舰店's form-based tasks (the session's task table, `moocForms.ts`):
  *
  * - "vr/mooc/taskAnalyse" {"task_type": "0" learning, "1" exam, "2" practice}: a row per task of that type with
- *   the type's indicator fields and "detail"; the report type codes are the report's, not the task table's.
+ *   the type's indicator fields (head counts counted from the task's detail rows) and "detail"; the report type codes are the report's, not the task table's.
  * - "vr/mooc/staffTaskAnalyse": a row per staff member with every type's indicator fields.
  * - "vr/mooc/taskAnalyseDetail" {"task_id"}: "task_info" (header), "columns" and "task_detail", one row per staff
  *   member of 静安旗舰店, 徐汇店 and 浦东店, together in every result status ("0" 未开始 … "3" 未通过).
@@ -54,29 +54,36 @@ const staffOf = (id: string) => STAFF.find((s) => s.id === id)!;
 const shopName = (id: string) => SHOPS.find((s) => s.id === id)?.name ?? '';
 const postName = (id: string | undefined) => POSTS.find((p) => p.id === id)?.name ?? '';
 
-/** A task's indicators by its position among its type, so that rows differ and stay the same on reload. */
+const rate = (part: number, whole: number) => `${whole ? Math.round((part / whole) * 100) : 0}%`;
+
+/**
+ * A task's indicators, counted from the staff rows its detail lists (those who took it part, status "2" passed or
+ * finished); the average minutes and score, which no detail adds up, by the task's position among its type.
+ */
 function taskIndicators(reportType: string, n: number): JsonMap {
-  const staff = 10 + n * 2;
+  const staff = DETAIL_STAFF.length;
+  const done = DETAIL_STAFF.filter(([, status]) => status === '2').length;
+  const started = DETAIL_STAFF.filter(([, status]) => status !== '0').length;
   if (reportType === '0')
     return {
       learn_staff_count: staff,
-      learn_finish_count: staff - 3,
-      learn_finish_rate: `${Math.round(((staff - 3) / staff) * 100)}%`,
+      learn_finish_count: done,
+      learn_finish_rate: rate(done, staff),
       learn_avg_minutes: 42 + n,
     };
   if (reportType === '1')
     return {
       exam_staff_count: staff,
-      exam_count: staff - 1,
-      exam_pass_count: staff - 4,
-      exam_pass_rate: `${Math.round(((staff - 4) / staff) * 100)}%`,
+      exam_count: started,
+      exam_pass_count: done,
+      exam_pass_rate: rate(done, staff),
       exam_avg_score: 78.5 + n,
     };
   return {
     drill_staff_count: staff,
-    drill_submit_count: staff - 2,
-    drill_pass_count: staff - 5,
-    drill_pass_rate: `${Math.round(((staff - 5) / staff) * 100)}%`,
+    drill_submit_count: started,
+    drill_pass_count: done,
+    drill_pass_rate: rate(done, staff),
   };
 }
 
@@ -181,11 +188,15 @@ const PLAN_STAGES: readonly JsonMap[] = [{ stage_name: '【阶段一】岗前学
 /** Result status "2" (已通过) is what the completion figures count. */
 const DONE_FIGURES = new Set(['finish_count', 'pass_count']);
 
-/** The staff a figure's detail lists: those of 静安旗舰店, only the finished ones for a completion figure. */
+/**
+ * The staff a figure's detail lists: every staff member the tasks' details list, only the finished ones for a
+ * completion figure, so that no single task counts more than the overview.
+ */
 function figureStaff(figure: string): JsonMap[] {
-  return DETAIL_STAFF.filter(
-    ([id, status]) => staffOf(id).shop === 'S0001' && (!DONE_FIGURES.has(figure) || status === '2'),
-  ).map(([id, status]) => ({ staff_name: staffOf(id).name, result_status_name: RESULT_STATUS[status] ?? '' }));
+  return DETAIL_STAFF.filter(([, status]) => !DONE_FIGURES.has(figure) || status === '2').map(([id, status]) => ({
+    staff_name: staffOf(id).name,
+    result_status_name: RESULT_STATUS[status] ?? '',
+  }));
 }
 
 addRecordedHandler(OVERVIEW_CLASS, ({ request, state }) => {

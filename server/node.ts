@@ -3,6 +3,7 @@ import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { handle, ServerState, type StandInRequest } from './routes';
 import './all';
+import { clockScript, envShift } from './sampleClock';
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -63,10 +64,22 @@ async function readStatic(root: string, urlPath: string): Promise<{ body: Buffer
   try {
     const s = await stat(candidate);
     const file = s.isDirectory() ? join(candidate, 'index.html') : candidate;
-    return { body: await readFile(file), type: MIME[extname(file)] ?? 'application/octet-stream' };
+    const type = MIME[extname(file)] ?? 'application/octet-stream';
+    return { body: withSampleClock(await readFile(file), type), type };
   } catch {
     return null;
   }
+}
+
+/** A page served under a shifted sample clock gets the same shift, before any script of its own runs. */
+function withSampleClock(body: Buffer, type: string): Buffer {
+  const shift = envShift();
+  if (!shift || type !== MIME['.html']) return body;
+  const html = body.toString('utf8');
+  const at = html.search(/<head[^>]*>/i);
+  if (at < 0) return body;
+  const end = html.indexOf('>', at) + 1;
+  return Buffer.from(html.slice(0, end) + clockScript(shift) + html.slice(end), 'utf8');
 }
 
 /**

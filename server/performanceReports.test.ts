@@ -54,6 +54,32 @@ describe('performance reports stand-in', () => {
     expect(formPostsOf(state, PERF_CLASS).map((p) => p.subshop_ids)).toEqual(['S0001', 'S0005']);
   });
 
+  const regionText = (name: string, cityId: string) =>
+    `${name}=${SHOPS.filter((s) => s.city === cityId && s.type === '0')
+      .map((s) => s.id)
+      .join(',')}`;
+  it.each([
+    ['上海 alone', ['上海=R01']],
+    ['上海 then 杭州', ['上海=R01', '杭州=R02']],
+  ])('by region over %s, the last total is the sum of the rows shown', async (_case, picks) => {
+    const regionSets = picks.map((p) => regionText(p.split('=')[0]!, p.split('=')[1]!));
+    const replies = [];
+    for (const regionSet of regionSets)
+      replies.push(
+        listOf(
+          await askFormRoad({ classPath: PERF_CLASS, region_ids: regionSet, chosen_regions: regionSets.join(';') }),
+        ),
+      );
+    const rows = replies.flatMap((r) => r.dataList as Row[]);
+    expect(rows).toHaveLength(regionSets.length);
+    const total = replies.at(-1)!.total as Row;
+    for (const f of ['zyj', 'xjyj', 'khyj', 'kll'])
+      expect(total[f], f).toBeCloseTo(
+        rows.reduce((n, r) => n + Number(r[f]), 0),
+        2,
+      );
+  });
+
   it('lists the staff of a shop, then splits posted rows by shop with a subtotal each', async () => {
     const state = new ServerState();
     const staff = rowsOf(await askFormRoad({ classPath: ENERGY_CLASS, subshop_ids: 'S0003' }, state));

@@ -127,14 +127,21 @@ function performanceRows(request: JsonMap): JsonMap[] {
   return [{ ...sumRows(rows), org_id: region.slice(0, eq), org_name: region.slice(0, eq) }];
 }
 
+/** The shop rows of the regions of a by-region run: those of "chosen_regions", else of the asked region. */
+function chosenRegionShops(request: JsonMap): JsonMap[] {
+  const text = str(request.chosen_regions) || str(request.region_ids);
+  const ids = text.split(';').flatMap((regionSet) => idsOf(regionSet.slice(regionSet.indexOf('=') + 1)));
+  return [...new Set(ids)].map(shopRow);
+}
+
 addRecordedHandler(PERF_CLASS, ({ request }) => {
   const rows = performanceRows(request);
-  // By region nothing is carried along: the total is the whole tree's, whichever region is asked.
+  // By region nothing is carried along: the total is that of every region the run asks ("chosen_regions", the
+  // picker's whole region text), so the last reply's total is the sum of the rows shown.
   const byRegion = str(request.subshop_ids) === '';
-  const treeShops = REGION_CITIES.flatMap((cityId) => regionShops(cityId).map((s) => shopRow(s.id)));
   const list: JsonMap = {
     dataList: rows,
-    total: byRegion ? sumRows(treeShops) : sumRows(rows, isMap(request.total) ? request.total : {}),
+    total: byRegion ? sumRows(chosenRegionShops(request)) : sumRows(rows, isMap(request.total) ? request.total : {}),
   };
   if (!('dynamicColumns' in request)) list.dynamicColumns = [...PERF_DYNAMIC_COLUMNS];
   return formOk({ list });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { BILL_DETAIL_CLASS } from './consumeHistory';
 import { formPostsOf } from './formPosts';
 import { askFormRoad } from './formRoadTest.testkit';
 import { handle, ServerState } from './routes';
@@ -20,6 +21,17 @@ const output = (reply: Row) => reply.output as { resultCode: string; resultDesc?
 async function listed(state: ServerState, type: string): Promise<[unknown, unknown, unknown][]> {
   const reply = await askFormRoad({ classPath: SETTLEMENT_LIST_CLASS, settlement_type: type }, state);
   return (reply.list as Row[]).map((r) => [r.OBJID, r.subshop_name, r.settlement_status]);
+}
+
+/** [shop name, open day] of each listed bill as the bill detail opens it. */
+async function opened(state: ServerState, bills: Row[]): Promise<[string, string][]> {
+  const out: [string, string][] = [];
+  for (const b of bills) {
+    const bill = await askFormRoad({ classPath: BILL_DETAIL_CLASS, billID: b.bill_id }, state);
+    expect(bill.bill_no).toBe(b.bill_no);
+    out.push([String(bill.subshop_name), String(bill.open_date).slice(0, 10)]);
+  }
+  return out;
 }
 
 async function failNext(state: ServerState, call: string) {
@@ -52,23 +64,60 @@ describe('shop settlement stand-in', () => {
     expect((await listed(new ServerState(), '0')).map((r) => r[0])).toContain('SD0006');
   });
 
-  it('searches a shop with the quotas and bills, and refuses an unknown shop', async () => {
+  it('searches a shop with the quotas summed from its bills of the day, and refuses an unknown shop', async () => {
     const state = new ServerState();
+    const { free } = settlementDays();
     const reply = await askFormRoad(
-      { classPath: SETTLEMENT_SEARCH_CLASS, subshop_id: 'S0002', beginDate: `${settlementDays().free} 00:00:00` },
+      {
+        classPath: SETTLEMENT_SEARCH_CLASS,
+        subshop_id: 'S0002',
+        beginDate: `${free} 00:00:00`,
+        endDate: `${free} 23:59:59`,
+      },
       state,
     );
     const info = reply.settlement_info as Row;
     const bills = info.bill_list as Row[];
-    expect(bills.map((b) => [b.bill_no, b.pay_money])).toEqual([
-      ['KD0002', 168],
-      ['KD0004', 578],
-    ]);
+    expect(bills.length).toBeGreaterThan(0);
+    const quotas = info.quota_data as Record<string, number>;
+    const paid = bills.reduce((sum, b) => sum + Number(b.pay_money), 0);
     // The quotas are the bills' split: together they make what the bills were paid.
-    expect(info.quota_data).toEqual({ cash_money: 100, card_consume: 633.5, other_money: 12.5 });
-    expect(reply.settlement_date).toBe(settlementDays().free);
+    expect(quotas.cash_money! + quotas.card_consume! + quotas.other_money!).toBeCloseTo(paid, 2);
+    expect(reply.settlement_date).toBe(free);
+    for (const bill of await opened(state, bills)) expect(bill).toEqual(['徐汇店', free]);
     const refused = await askFormRoad({ classPath: SETTLEMENT_SEARCH_CLASS, subshop_id: 'S9999' }, state);
     expect(output(refused).resultCode).toBe('1');
+  });
+
+  it.each([
+    ['0', 'SD0006', 'second'],
+    ['0', 'SD0001', 'first'],
+    ['1', 'SM0003', 'month'],
+    ['1', 'SM0001', 'month'],
+  ] as const)(
+    'holds in the seeded settlement (type %s) %s only its own shop’s bills of its day or month',
+    async (_type, id, day) => {
+      const state = new ServerState();
+      const detail = await askFormRoad({ classPath: SETTLEMENT_DETAIL_CLASS, settlement_id: id }, state);
+      const bills = (detail.settlement_info as Row).bill_list as Row[];
+      expect(bills.length).toBeGreaterThan(0);
+      const shop = { S0001: '静安旗舰店', S0002: '徐汇店', S0003: '浦东店' }[String(detail.subshop_id)];
+      const when = settlementDays()[day];
+      for (const [name, date] of await opened(state, bills)) {
+        expect(name).toBe(shop);
+        expect(date.startsWith(when)).toBe(true);
+      }
+    },
+  );
+
+  it('gives different shops and days different bills', async () => {
+    const state = new ServerState();
+    const billsOf = async (id: string) => {
+      const detail = await askFormRoad({ classPath: SETTLEMENT_DETAIL_CLASS, settlement_id: id }, state);
+      return ((detail.settlement_info as Row).bill_list as Row[]).map((b) => b.bill_id);
+    };
+    const [a, b, c] = [await billsOf('SD0006'), await billsOf('SD0005'), await billsOf('SD0003')];
+    expect(a.filter((x) => b.includes(x) || c.includes(x))).toEqual([]);
   });
 
   it('saves a new settlement under a new id that the detail and the list then know', async () => {

@@ -6,8 +6,9 @@
  *   浦东店 in statuses 0–3, newest first, paged by "page_num"/"page_size".
  * - "vr/subshop/settlementShops/doBiz": the three shops for the editor's shop chooser.
  * - "vr/subshop/settlementSearch/doBiz": the settlement computed for "subshop_id" over "beginDate"/"endDate": under
- *   "settlement_info" the bills of the day ("bill_list", with "bill_id" for the detail icon) and the "quota_data"
- *   summed from them (cash_money 100, card_consume 633.5, other_money 12.5); refused without a shop.
+ *   "settlement_info" the shop's bills of those days ("bill_list", with "bill_id" for the detail icon; a month
+ *   search names no dates and covers the month under way) and the "quota_data" summed from their pay rows (cash,
+ *   card consumption, other); refused without a shop. The seeded settlements hold their shop's bills likewise.
  * - "vr/subshop/settlementDetail/doBiz": a stored settlement by "settlement_id"; an unknown one is refused
  *   ("找不到结算单").
  * - "vr/subshop/settlementAddup/doBiz": stores "finInfo" (a new one under a new "OBJID", status from "paramField",
@@ -23,7 +24,8 @@ import { recordFormPost } from './formPosts';
 import { addFormHandler, formFail, formOk } from './formRoad';
 import type { JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
-import { dayAt, str } from './sampleData';
+import { dayAt, isMap, str } from './sampleData';
+import { quotaOfPay, shopBillsBetween } from './shopDayBills';
 import { shopName } from './world';
 
 export const SETTLEMENT_LIST_CLASS = 'vr/subshop/settlementList/doBiz';
@@ -43,11 +45,8 @@ export const SETTLEMENT_KEYS = {
 
 export const SETTLEMENT_SHOP_IDS = ['S0001', 'S0002', 'S0003'];
 export const STATUS_NAMES = ['草稿', '已提交', '已审核', '反结算'];
-/** Bills the consumption detail knows: [id, number, cash, card consumption, other]. */
-const BILLS: readonly [string, string, number, number, number][] = [
-  ['CB0002', 'KD0002', 100, 68, 0],
-  ['CB0004', 'KD0004', 0, 565.5, 12.5],
-];
+
+const round2 = (n: number): number => Math.round(n * 100) / 100;
 
 const fails = addFailSwitch(SETTLEMENT_FAIL_PATH, { desc: '服务暂不可用', keyOf: (b) => str(b.call) || 'addup' });
 
@@ -79,19 +78,42 @@ const SEEDS: readonly [string, number, string, keyof ReturnType<typeof settlemen
   ['SM0001', 1, 'S0001', 'month', 0],
 ];
 
-/** The bills of a settled day and the quotas summed from them, so that the quotas agree with the bills shown. */
-export function settlementInfo(): JsonMap {
-  const sum = (at: 2 | 3 | 4) => BILLS.reduce((total, bill) => total + bill[at], 0);
+/** The first and last day ("yyyy-MM-dd") of the month "yyyy-MM". */
+function monthDays(month: string): [string, string] {
+  const [y, m] = month.split('-').map(Number) as [number, number];
+  return [`${month}-01`, `${month}-${String(new Date(y, m, 0).getDate()).padStart(2, '0')}`];
+}
+
+/**
+ * The bills a shop opened from `from` to `to` ("yyyy-MM-dd") and the quotas summed from their pay rows, so that
+ * the quotas agree with the bills shown and every bill opens as that shop's on that day.
+ */
+export function settlementInfo(state: ServerState | null, shopId: string, from: string, to: string): JsonMap {
+  const quotas = { cash_money: 0, card_consume: 0, other_money: 0 };
+  const bills = shopBillsBetween(state, shopId, from, to);
+  const rows = bills.map((bill) => {
+    const pays = Array.isArray(bill.be_bill_pay_common) ? bill.be_bill_pay_common.filter(isMap) : [];
+    let paid = 0;
+    for (const pay of pays) {
+      const money = Number(pay.pay_money) || 0;
+      quotas[quotaOfPay(pay)] += money;
+      paid += money;
+    }
+    return { bill_id: str(bill.bill_id), bill_no: str(bill.bill_no), pay_money: round2(paid), operate: '' };
+  });
   return {
-    quota_data: { cash_money: sum(2), card_consume: sum(3), other_money: sum(4) },
-    bill_list: BILLS.map(([id, no, cash, card, other]) => ({
-      bill_id: id,
-      bill_no: no,
-      pay_money: cash + card + other,
-      operate: '',
-    })),
+    quota_data: {
+      cash_money: round2(quotas.cash_money),
+      card_consume: round2(quotas.card_consume),
+      other_money: round2(quotas.other_money),
+    },
+    bill_list: rows,
   };
 }
+
+/** The days ("yyyy-MM-dd") a settlement of a type covers. */
+const coveredDays = (type: number, date: string): [string, string] =>
+  type === 1 ? monthDays(date.slice(0, 7)) : [date.slice(0, 10), date.slice(0, 10)];
 
 function seeded(): JsonMap[] {
   const days = settlementDays();
@@ -104,7 +126,7 @@ function seeded(): JsonMap[] {
     settlement_date: days[day],
     settlement_status: status,
     status_name: STATUS_NAMES[status]!,
-    settlement_info: settlementInfo(),
+    settlement_info: settlementInfo(null, shop, ...coveredDays(type, days[day])),
   }));
 }
 
@@ -168,12 +190,15 @@ addFormHandler(SETTLEMENT_SEARCH_CLASS, ({ request, state }) => {
   recordFormPost(state, SETTLEMENT_KEYS.search, request);
   const shop = str(request.subshop_id);
   if (!SETTLEMENT_SHOP_IDS.includes(shop)) return formFail('1', '请选择一个分店');
+  // A month settlement's search names no dates: it covers the month under way.
+  const from = str(request.beginDate).slice(0, 10) || `${settlementDays().free.slice(0, 7)}-01`;
+  const to = str(request.endDate).slice(0, 10) || (str(request.beginDate) ? from : settlementDays().free);
   return formOk({
     OBJID: '',
     subshop_id: shop,
     settlement_date: str(request.beginDate).slice(0, 10),
     settlement_status: '',
-    settlement_info: settlementInfo(),
+    settlement_info: settlementInfo(state, shop, from, to),
   });
 });
 
@@ -214,7 +239,9 @@ addFormHandler(SETTLEMENT_ADDUP_CLASS, ({ request, state }) => {
     settlement_date: str(fin.settlement_date),
     settlement_status: s,
     status_name: STATUS_NAMES[s] ?? '',
-    settlement_info: structuredClone(fin.settlement_info ?? settlementInfo()),
+    settlement_info: structuredClone(
+      fin.settlement_info ?? settlementInfo(state, shop, ...coveredDays(type, str(fin.settlement_date))),
+    ),
   });
   return formOk({ OBJID: id });
 });

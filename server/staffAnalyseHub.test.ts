@@ -46,7 +46,7 @@ describe('the staff dashboard', () => {
       ['SQ01', '个人业绩'],
     ]);
     const summary = await ask({ classPath: 'vr/app/attendance/get/getAttendSummary' }, 'S0001', state);
-    expect(summary).toMatchObject({ staff_count: 14, attend_count: 13, late_count: 10, early_count: 5 });
+    expect(summary).toMatchObject({ staff_count: 14, attend_count: 13, late_count: 9, early_count: 5 });
   });
 
   it("counts today's work logs as the work log status lists who has and has not handed one in", async () => {

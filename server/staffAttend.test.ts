@@ -56,6 +56,18 @@ describe('the attendance lists', () => {
     );
   });
 
+  it('a range ending on a day tells of that day what the day alone tells', async () => {
+    const lastDay = { begin_time: '2025-03-05 00:00:00', end_time: PAST.end_time };
+    const onDay = async (range: Row) => {
+      const { list } = await ask(ATTEND_DETAIL_CLASS, { ...range, subshop_ids: 'S0001', page_size: 30 });
+      const has = (r: Row, key: string) => (r[key] as Row[]).some((d) => d.open_date === '2025-03-05');
+      return list.map((r) => [r.staff_name, has(r, 'late_list'), has(r, 'early_list'), has(r, 'un_attend_list')]);
+    };
+    const alone = await onDay(lastDay);
+    expect(alone.some(([, late, early]) => late && early)).toBe(true);
+    expect(await onDay(PAST)).toEqual(alone);
+  });
+
   it('details each staff member of the shops with the days behind the counts', async () => {
     const pages = await Promise.all(
       [1, 2].map((page_no) => ask(ATTEND_DETAIL_CLASS, { ...PAST, region_ids: 'R01', subshop_ids: 'S0001', page_no })),

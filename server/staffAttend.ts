@@ -2,7 +2,7 @@
  * Attendance of the staff analysis pages on the page kit road: the dashboard's summary of today, the statistics
  * per shop, the detail and the clock-in records per staff member. Each staff member keeps one pattern over any
  * range (made up from their place in the shop's list), so a range always answers the same: the first attends
- * every day, some come late or leave early on their first days, some miss their last day, and the third has no
+ * every day, some come late or leave early on the last days they attended, some miss their last day, and the third has no
  * clock-in record. 陈雅琴 comes late and leaves early every day, so her tables outgrow their cards.
  *
  * The lists honour "region_ids"/"subshop_ids" (the clock-in records "region_id"/"subshop_id"): the named shops,
@@ -61,13 +61,18 @@ interface Pattern {
 /** Late and early every day: her tables run longer than a card shows. */
 export const ALWAYS_LATE_STAFF = 'E0116';
 
-/** The staff member at `place` of the shop's list over these days. */
+/**
+ * The staff member at `place` of the shop's list over these days. Late and early days are the last days the
+ * member attended, so a range ending today tells of today what today alone tells.
+ */
 function patternOf(place: number, days: readonly string[], staffId = ''): Pattern {
   if (staffId === ALWAYS_LATE_STAFF) return { late: [...days], early: [...days], absent: [] };
-  const late = days.slice(0, place % 3);
-  const early = place % 4 === 1 ? days.slice(0, 1) : [];
-  // The third misses the last day even of a one-day range; the others only over longer ones.
-  const absent = place === 2 || (place % 5 === 2 && days.length > 1) ? days.slice(-1) : [];
+  // The third misses the last day even of a one-day range; the others the day before it, in longer ones.
+  const absent = place === 2 ? days.slice(-1) : place % 5 === 2 ? days.slice(-2, -1) : [];
+  const attended = days.filter((d) => !absent.includes(d));
+  const lastOf = (n: number) => attended.slice(Math.max(0, attended.length - n));
+  const late = place % 3 === 0 ? [] : lastOf(place % 3);
+  const early = place % 4 === 1 ? lastOf(1) : [];
   return { late, early, absent };
 }
 

@@ -64,21 +64,42 @@ describe('the KPI and performance stand-ins', () => {
       },
       6,
     ],
-    [
-      PERFORMANCE_DETAIL_CLASS,
-      {
-        quota_code: 'customer_count',
-        staff_id: 'E0117',
-        begin_time: '2025-02-27 00:00:00',
-        end_time: '2025-02-28 23:59:59',
-      },
-      3,
-    ],
   ])('%s lists the bills of the range', async (classPath, request, count) => {
     const { list } = await ask(classPath, request);
     expect(list).toHaveLength(count);
     expect(new Set(list.map((b) => String(b.open_date).slice(0, 10)))).toEqual(new Set(['2025-02-27', '2025-02-28']));
     expect(list.map((b) => b.bill_type)).toEqual([1, 2, 3, 4, 5, 6].slice(0, count));
+  });
+
+  it.each([
+    ['ach_money', 'E0117'],
+    ['consume_money', 'E0117'],
+    ['customer_count', 'E0117'],
+    ['customer_count', 'E0113'],
+  ])('the summary of %s (%s) for a day is what its month and day details add up to', async (quota, staffId) => {
+    const now = new Date();
+    const p2 = (n: number) => String(n).padStart(2, '0');
+    const today = `${now.getFullYear()}-${p2(now.getMonth() + 1)}-${p2(now.getDate())}`;
+    const monthEnd = `${today.slice(0, 7)}-${p2(new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate())}`;
+    const { list } = await ask(PERFORMANCE_SIMPLE_CLASS, {
+      ...paged,
+      page_no: 1,
+      staff_ids: staffId,
+      subshop_ids: 'S0001',
+      quota_ids: 'SQ01,SQ02,SQ05',
+      search_time: `${today} 00:00:00`,
+    });
+    const row = (list[0]!.children as Row[]).find((q) => q.quota_code === quota)!;
+    const total = async (begin: string, end: string) => {
+      const bills = (
+        await ask(PERFORMANCE_DETAIL_CLASS, { quota_code: quota, staff_id: staffId, begin_time: begin, end_time: end })
+      ).list;
+      for (const b of bills) expect(String(b.open_date) >= begin && String(b.open_date) <= end).toBe(true);
+      return Math.round(bills.reduce((sum, b) => sum + Number(b.quota_value), 0) * 100) / 100;
+    };
+    expect(row.ach_value_month).toBe(await total(`${today.slice(0, 7)}-01 00:00:00`, `${monthEnd} 23:59:59`));
+    expect(row.ach_value_day).toBe(await total(`${today} 00:00:00`, `${today} 23:59:59`));
+    if (quota === 'customer_count') expect(Number.isInteger(row.ach_value_month)).toBe(true);
   });
 
   it('sends references as numbers and rates that agree with the month, and the odd bills of one KPI', async () => {

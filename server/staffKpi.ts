@@ -151,27 +151,29 @@ addPageHandler(KPI_SIMPLE_CLASS, (req) =>
 );
 
 /** The quota rows of the performance summary: the configured ones ("quota_ids"), each with its month and day. */
-export function performanceRows(staffId: string, quotaIds: string, day: number): JsonMap[] {
+export function performanceRows(staffId: string, quotaIds: string, searchTime: string, now = new Date()): JsonMap[] {
   const wanted = ids(quotaIds);
+  const day = searchTime.slice(0, 10) || dayText(now);
+  const month = monthBounds(day);
+  const sum = (bills: JsonMap[]) => round2(bills.reduce((total, b) => total + Number(b.quota_value), 0));
   return offeredQuotas('StaffOpen')
     .filter((q) => wanted.includes(str(q.OBJID)))
-    .map((q, i) => ({
+    .map((q) => ({
       OBJID: q.OBJID,
       quota_name: q.ach_name,
       quota_code: q.quota_code,
-      ach_value_month: monthValue(staffId, i * 250),
-      ach_value_day: round2(dayValue(staffId, day) + i),
+      ach_value_month: sum(performanceBills(str(q.quota_code), staffId, month[0], month[1], now)),
+      ach_value_day: sum(performanceBills(str(q.quota_code), staffId, day, day, now)),
     }));
 }
 
 addPageHandler(PERFORMANCE_SIMPLE_CLASS, (req) =>
-  listOr(req, () => {
-    const day = dayOf(arg(req, 'search_time'));
-    return staffPage(req).map((s) => ({
+  listOr(req, () =>
+    staffPage(req).map((s) => ({
       ...s,
-      children: performanceRows(str(s.OBJID), arg(req, 'quota_ids'), day),
-    }));
-  }),
+      children: performanceRows(str(s.OBJID), arg(req, 'quota_ids'), arg(req, 'search_time')),
+    })),
+  ),
 );
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -262,9 +264,65 @@ addPageHandler(KPI_DETAIL_CLASS, (req) =>
 
 addPageHandler(PERFORMANCE_DETAIL_CLASS, (req) =>
   listOr(req, () =>
-    indicatorBills(arg(req, 'quota_code'), arg(req, 'begin_time'), arg(req, 'end_time'), arg(req, 'staff_id')),
+    performanceBills(arg(req, 'quota_code'), arg(req, 'staff_id'), arg(req, 'begin_time'), arg(req, 'end_time')),
   ),
 );
+
+/** The first and last day ("yyyy-MM-dd") of the month of a day. */
+function monthBounds(day: string): [string, string] {
+  const [y, m] = day.split('-').map(Number) as [number, number];
+  return [`${day.slice(0, 7)}-01`, dayText(new Date(y, m, 0))];
+}
+
+/** What one bill of a quota is worth, by turn: money for the money quotas, one customer for 服务顾客数. */
+const PERFORMANCE_VALUES: Readonly<Record<string, readonly number[]>> = {
+  ach_money: BILL_VALUES,
+  consume_money: [298, 168.5, 198, 238],
+  customer_count: [1],
+  hand_money: [20, 35, 12.5],
+};
+
+/**
+ * A staff member's bills of one performance quota from `begin` to `end` (date texts, both days included): one a
+ * day up to today, so the summary's month and day are what the detail of that month or day adds up to.
+ */
+export function performanceBills(
+  quotaCode: string,
+  staffId: string,
+  begin: string,
+  end: string,
+  now = new Date(),
+): JsonMap[] {
+  const today = dayText(now);
+  const first = begin.slice(0, 10) || today;
+  const last = [end.slice(0, 10) || first, today].sort()[0]!;
+  const values = PERFORMANCE_VALUES[quotaCode] ?? [100, 50];
+  const bills: JsonMap[] = [];
+  const start = new Date(`${first}T00:00:00`);
+  for (
+    let d = start, i = 0;
+    dayText(d) <= last && i < 62;
+    d = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1), i++
+  ) {
+    const n = d.getDate() + seedOf(staffId);
+    const member = MEMBERS[n % MEMBERS.length]!;
+    const [type, prj] = PROJECTS[n % PROJECTS.length]!;
+    bills.push({
+      OBJID: `B${staffId}${quotaCode}${dayText(d).replaceAll('-', '')}`,
+      open_date: `${dayText(d)} ${pad(10 + (n % 9))}:30:00`,
+      member_id: member.id,
+      consumer_name: member.name,
+      card_number: `VIP${member.id.slice(1)}`,
+      subshop_name: shopName('S0001'),
+      bill_type: (n % 6) + 1,
+      prj_type_name: type,
+      prj_name: prj,
+      staff_name: anyStaffName(staffId),
+      quota_value: values[n % values.length]!,
+    });
+  }
+  return bills;
+}
 
 addPageHandler(KPI_CONFIG_CLASS, (req) => {
   const failed = failNextAnalyse('kpi_config', req.state);

@@ -37,21 +37,29 @@ describe('a staff member’s records', () => {
     expect(dates.every((d) => d.startsWith(day))).toBe(true);
   });
 
-  it('of services name a seller of the staff and how each was paid', async () => {
-    const reply = await askPageRoad<{ list: Record<string, unknown>[] }>({
-      classPath: 'vr/app/staff/get/getSaleServList',
-      search_type: 1,
-      search_time: `${day} 08:00:00`,
-      time_range_type: 1,
-      page_size: 50,
-    });
-    const names = new Set(STAFF.map((s) => s.name));
-    expect(reply.list.length).toBeGreaterThan(0);
-    for (const r of reply.list) {
-      expect(names).toContain(r.staff_sale_name_remark);
-      expect(r.pay_remark).toMatch(/\S/);
-    }
-  });
+  it.each([
+    ['E0114', '王芳'],
+    ['E0140', '孙丽'],
+  ])(
+    'of services name the staff member asked (%s) as server, a seller of the staff and how each was paid',
+    async (staffId, server) => {
+      const reply = await askPageRoad<{ list: Record<string, unknown>[] }>({
+        classPath: 'vr/app/staff/get/getSaleServList',
+        staff_id: staffId,
+        search_type: 1,
+        search_time: `${day} 08:00:00`,
+        time_range_type: 1,
+        page_size: 50,
+      });
+      const names = new Set(STAFF.map((s) => s.name));
+      expect(reply.list.length).toBeGreaterThan(0);
+      for (const r of reply.list) {
+        expect(r.staff_srv_remark).toBe(server);
+        expect(names).toContain(r.staff_sale_name_remark);
+        expect(r.pay_remark).toMatch(/\S/);
+      }
+    },
+  );
 
   it('by pay month are those of the pay month around the asked day', async () => {
     const { begin_time, end_time } = payMonth(today);
@@ -83,5 +91,32 @@ describe('a staff member’s records', () => {
       gp_srv_ach: total(services, 'total_pay_spot'),
       prj_count: services.length,
     });
+  });
+
+  it.each([
+    ['the day', 1, 1],
+    ['the pay month', 0, 0],
+  ])('by %s make the performance figures, summed over its maps', async (_c, rangeType, searchType) => {
+    const ask = { staff_id: 'E0114', search_time: `${day} 08:00:00` };
+    const summary = await askPageRoad<Record<string, number>>({
+      classPath: 'vr/app/staff/get/getSaleServSummary',
+      time_range_type: rangeType,
+      ...ask,
+    });
+    const { list } = await askPageRoad<{ list: Record<string, number>[] }>({
+      classPath: 'vr/app/staff/get/getPerformance',
+      search_type: searchType,
+      ...ask,
+    });
+    const total = (key: string) => Math.round(list.reduce((n, m) => n + Number(m[key] ?? 0), 0) * 100) / 100;
+    expect([total('total_3'), total('xstc'), total('total_1'), total('sgf'), total('fwrc')]).toEqual([
+      summary.gp_sale_ach,
+      summary.sale_dedap_money,
+      summary.gp_srv_ach,
+      summary.srv_dedap_money,
+      summary.prj_count,
+    ]);
+    expect([total('quota_value_xh'), total('quota_value_sg')]).toEqual([summary.gp_srv_ach, summary.srv_dedap_money]);
+    expect([total('fwrt'), total('gkpjfwrc')]).toEqual([summary.fwrt, summary.gkpjfwrc]);
   });
 });

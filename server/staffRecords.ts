@@ -2,14 +2,14 @@
  * One staff member's figures: the performance of a day or pay month ("vr/app/staff/get/getPerformance"), the
  * sale and service records ("getSaleServList", "search_type" 0 sales paged by "page_no", 1 services by the
  * "end_time" cursor) of the asked day or pay month, and their totals ("getSaleServSummary"), summed from the
- * records listed; a service record names its seller and how it was paid. Pay months run from the 26th to the
+ * records listed (the performance too, where a record holds the figure); a service record names the staff member asked for as its server, its seller and how it was paid. Pay months run from the 26th to the
  * 25th; a staff member's records are those of a busy day, dated on the asked day (today for the mine tab's
  * counts), so that paging shows on any day.
  */
 import { addPageHandler, pageOk, pageRows, type JsonMap, type PageRequest } from './pageRoad';
 import { dayAt } from './salePro';
 import { arg, str } from './sampleData';
-import { staffName } from './world';
+import { STAFF, staffName } from './world';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
@@ -108,12 +108,71 @@ const PERFORMANCE: readonly JsonMap[] = [
   },
 ];
 
-addPageHandler('vr/app/staff/get/getPerformance', (req) =>
-  pageOk({
-    list: PERFORMANCE.map((m) => ({ ...m, staff_id: arg(req, 'staff_id') })),
-    ...rangeOf(arg(req, 'search_time'), str(req.request.search_type) === '1'),
-  }),
-);
+const kindSum = (rows: JsonMap[], kinds: string[], key: string) =>
+  sum(
+    rows.filter((r) => kinds.includes(str(r.prj_type))),
+    key,
+  );
+
+/** What the service records of a range add up to: services, customers served and services per customer. */
+function serviceCounts(services: readonly JsonMap[]): { prj_count: number; fwrt: number; gkpjfwrc: number } {
+  const served = new Set(services.map((r) => str(r.consumer_name))).size;
+  return {
+    prj_count: services.length,
+    fwrt: served,
+    gkpjfwrc: served ? Math.round((services.length / served) * 100) / 100 : 0,
+  };
+}
+
+/**
+ * The performance of sale and service records, in two maps the page sums line by line: the records split in
+ * turn between them, the figures no record holds (cash, gifts, customer kinds) kept from the samples, and the
+ * per-customer figures in the first map alone, of all the records.
+ */
+export function performanceOf(sales: JsonMap[], services: JsonMap[]): JsonMap[] {
+  const counts = serviceCounts(services);
+  return PERFORMANCE.map((sample, k) => {
+    const [sold, done] = [sales.filter((_, i) => i % 2 === k), services.filter((_, i) => i % 2 === k)];
+    const consumed = sum(done, 'total_pay_spot');
+    const hand = Math.round(consumed * 5) / 100;
+    const sale = {
+      dcfwxs: kindSum(sold, ['1'], 'gp_sale_ach'),
+      cpxsyj: kindSum(sold, ['0'], 'gp_sale_ach'),
+      ckxsyj: kindSum(sold, ['3'], 'gp_sale_ach'),
+      qtskyj: kindSum(sold, ['2'], 'gp_sale_ach'),
+    };
+    return {
+      ...sample,
+      sgf: hand,
+      xstc: sum(sold, 'sale_dedap_money'),
+      fwrc: done.length,
+      fwrt: k === 0 ? counts.fwrt : 0,
+      gkpjfwrc: k === 0 ? counts.gkpjfwrc : 0,
+      dcfwxh: kindSum(done, ['1'], 'total_pay_spot'),
+      hckldyj: kindSum(done, ['4'], 'total_pay_spot'),
+      jtxh: 0,
+      hxck: 0,
+      total_1: consumed,
+      ...sale,
+      total_3: sum(sold, 'gp_sale_ach'),
+      czkxjyj: sale.qtskyj,
+      quota_value_xh: consumed,
+      cal_result_xh: Math.round(consumed * 5) / 100,
+      quota_value_sg: hand,
+      cal_result_sg: Math.round(hand * 10) / 100,
+    };
+  });
+}
+
+addPageHandler('vr/app/staff/get/getPerformance', (req) => {
+  const byDay = str(req.request.search_type) === '1';
+  const asked = (searchType: number) =>
+    recordsAsked({ ...req, request: { ...req.request, search_type: searchType, time_range_type: byDay ? 1 : 0 } });
+  return pageOk({
+    list: performanceOf(asked(0), asked(1)).map((m) => ({ ...m, staff_id: arg(req, 'staff_id') })),
+    ...rangeOf(arg(req, 'search_time'), byDay),
+  });
+});
 
 const CUSTOMERS = ['王丽娟', '陈晓雯', '刘佳'] as const;
 const SALES: readonly [string, string, number][] = [
@@ -147,8 +206,9 @@ export function saleRecords(now = new Date()): JsonMap[] {
   });
 }
 
-/** Service records newest first, of the day of `now`: every 40 minutes from 20:00 back. */
-export function servRecords(now = new Date()): JsonMap[] {
+/** Service records of staff member `staffId` newest first, of the day of `now`: every 40 minutes from 20:00 back. */
+export function servRecords(now = new Date(), staffId = ''): JsonMap[] {
+  const server = STAFF.find((s) => s.id === staffId)?.name ?? '';
   return Array.from({ length: 14 }, (_, i) => {
     const [type, name, amount, paid, seller] = SERVICES[i % SERVICES.length];
     const minutes = 20 * 60 - 40 * i;
@@ -160,7 +220,7 @@ export function servRecords(now = new Date()): JsonMap[] {
       card_number: `VIP000${(i % CUSTOMERS.length) + 1}`,
       open_date: dayAt(0, Math.floor(minutes / 60), minutes % 60, now),
       total_pay_spot: amount,
-      staff_srv_remark: '张美',
+      staff_srv_remark: server,
       staff_sale_name_remark: staffName(seller),
       staff_sale_remark: staffName(seller),
       pay_remark: paid,
@@ -172,7 +232,7 @@ export function servRecords(now = new Date()): JsonMap[] {
 function recordsAsked(req: PageRequest): JsonMap[] {
   const asked = arg(req, 'search_time');
   const day = askedDay(asked);
-  const rows = str(req.request.search_type) === '1' ? servRecords(day) : saleRecords(day);
+  const rows = str(req.request.search_type) === '1' ? servRecords(day, arg(req, 'staff_id')) : saleRecords(day);
   const { begin_time, end_time } = rangeOf(asked, str(req.request.time_range_type) === '1');
   return rows.filter((r) => str(r.open_date) >= begin_time && str(r.open_date) <= end_time);
 }
@@ -184,15 +244,12 @@ addPageHandler('vr/app/staff/get/getSaleServList', (req) => pageOk({ list: pageR
 addPageHandler('vr/app/staff/get/getSaleServSummary', (req) => {
   const sales = recordsAsked({ ...req, request: { ...req.request, search_type: 0 } });
   const services = recordsAsked({ ...req, request: { ...req.request, search_type: 1 } });
-  const served = new Set(services.map((r) => str(r.consumer_name))).size;
   return pageOk({
     gp_sale_ach: sum(sales, 'gp_sale_ach'),
     sale_dedap_money: sum(sales, 'sale_dedap_money'),
     gp_srv_ach: sum(services, 'total_pay_spot'),
     srv_dedap_money: Math.round(sum(services, 'total_pay_spot') * 5) / 100,
-    prj_count: services.length,
-    fwrt: served,
-    gkpjfwrc: served ? Math.round((services.length / served) * 100) / 100 : 0,
+    ...serviceCounts(services),
     ...rangeOf(arg(req, 'search_time'), str(req.request.time_range_type) === '1'),
   });
 });

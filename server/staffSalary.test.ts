@@ -25,6 +25,21 @@ describe('the salary stand-in', () => {
     }
   });
 
+  it.each(['S0001', 'S0002'])('lists for %s the staff the staff archive lists, no one else', async (shop) => {
+    const state = new ServerState();
+    const names = (rows: Row[]) => rows.map((r) => String(r.staff_name)).sort();
+    const salaries = await askPageRoad<{ list: Row[] }>(
+      { classPath: 'vr/app/staff/get/getSalaryList', subshop_id: shop, search_time: SEARCH, page_size: 30 },
+      state,
+    );
+    const archive = await askPageRoad<{ list: Row[] }>(
+      { classPath: 'vr/app/staff/get/getStaffList', subshop_ids: shop, staff_type: 'source_manager' },
+      state,
+    );
+    expect(archive.list.length).toBeGreaterThan(0);
+    expect(names(salaries.list)).toEqual(names(archive.list));
+  });
+
   it.each([
     ['a past month', '2026-11-01 00:00:00', new Date(2026, 11, 31), 5],
     ['the current month on its third day', '2026-12-01 00:00:00', new Date(2026, 11, 3), 3],

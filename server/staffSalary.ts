@@ -5,9 +5,10 @@
  * list's rows are the staff's months.
  */
 import { FAILURE_CODE, addPageHandler, pageFail, pageOk, pageRows, type JsonMap } from './pageRoad';
-import { arg } from './sampleData';
+import { arg, str } from './sampleData';
 import { failNextAnalyse } from './staffAnalyse';
-import { STAFF, shopName } from './world';
+import { pickerStaff, shopListedStaff } from './staffPickerSamples';
+import { shopName } from './world';
 
 const FIELDS: JsonMap[] = [
   { salary_code: 'jbgz', salary_name: '基本工资', is_group: false },
@@ -79,8 +80,9 @@ addPageHandler('vr/app/staff/get/getSalaryDaily', (req) => {
 });
 
 /**
- * One row a staff member for the month of "search_time": the staff of "subshop_id" (of every shop when it is
- * empty), narrowed by "staff_ids", at most 23; ten a page. Each row holds the figures of that member's month.
+ * One row a staff member for the month of "search_time": the staff the staff archive lists for "subshop_id" (of
+ * every shop when it is empty), narrowed by "staff_ids", at most 23; ten a page. Each row holds the figures of
+ * that member's month.
  */
 addPageHandler('vr/app/staff/get/getSalaryList', (req) => {
   const failed = failNextAnalyse('list', req.state);
@@ -89,17 +91,17 @@ addPageHandler('vr/app/staff/get/getSalaryList', (req) => {
   const ids = arg(req, 'staff_ids')
     .split(',')
     .filter((id) => id !== '');
-  const staff = STAFF.filter((s) => (!shopId || s.shop === shopId) && (ids.length === 0 || ids.includes(s.id))).slice(
-    0,
-    23,
-  );
+  // One staff list for the whole stand-in: a salary belongs to someone the archive knows.
+  const staff = (shopId ? shopListedStaff(shopId) : pickerStaff())
+    .filter((s) => ids.length === 0 || ids.includes(str(s.OBJID)))
+    .slice(0, 23);
   const rows = staff.map((s) => ({
-    OBJID: s.id,
-    staff_id: s.id,
-    staff_name: s.name,
-    belong_subshop_id: s.shop,
-    subshop_name: shopName(s.shop),
-    ...salaryMonth(s.id, arg(req, 'search_time')).month,
+    OBJID: s.OBJID,
+    staff_id: s.OBJID,
+    staff_name: s.staff_name,
+    belong_subshop_id: s.belong_subshop_id,
+    subshop_name: shopName(str(s.belong_subshop_id)),
+    ...salaryMonth(str(s.OBJID), arg(req, 'search_time')).month,
   }));
   return pageOk({ list: pageRows(rows, req.request) });
 });

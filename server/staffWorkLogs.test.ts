@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { ServerState } from './routes';
+import { sampleLogDays } from './staffWorkLogs';
 
 type Group = { staff_info: { OBJID: string; staff_name: string }[] };
 type Status = { not: Group; over: Group };
@@ -58,6 +59,38 @@ describe('the stand-in work log status', () => {
     expect(after.over).toEqual(['李梦', '王佳怡', '顾晴']);
     expect(after.not).not.toContain('顾晴');
     expect(after.dashboard).toEqual({ over_desc: '已提交3人', not_desc: `未提交${after.not.length}人` });
+  });
+});
+
+describe("我的's work log tile", () => {
+  it.each([
+    ['13800000001 (张美)', 'U0001', 'E0113'],
+    ['13800000002 (李娜)', 'U0002', 'E0110'],
+    ['13800000020 (顾晴)', 'U0020', 'E0139'],
+  ])('of %s counts the logs of today her list holds, before and after she saves one', async (_who, userId, staffId) => {
+    const state = new ServerState();
+    state.sessions.set(`s-${userId}`, { userId, expired: false });
+    const input = { sessionID: `s-${userId}`, subshopId: 'S0001' };
+    const ask = <T>(request: Record<string, unknown>) => askPageRoad<T>(request, state, input);
+    const bounds = { begin_time: `${today} 00:00:00`, end_time: `${today} 23:59:59` };
+    const counts = async () => {
+      const mine = await ask<{ work_log_count: number }>({ classPath: 'vr/app/oper/pdca/getMineHomeInfo', ...bounds });
+      const logs = await ask<{ list: unknown[] }>({
+        classPath: 'vr/app/oper/pdca/getStaffPro',
+        pro_type: 'work_log_daily',
+        staff_id: staffId,
+        ...bounds,
+      });
+      return [Number(mine.work_log_count), logs.list.length];
+    };
+    expect(await counts()).toEqual([0, 0]);
+    const log = { pro_type: 'work_log_daily', belong_staff: staffId, plan_date: today, summary_content: '回访' };
+    await ask({ classPath: 'vr/app/oper/pdca/addupStaffPro', crm_staff_pro: log });
+    expect(await counts()).toEqual([1, 1]);
+  });
+
+  it.each([1, 2, 3, 4, 17, 18, 31])('has no sample log on day %i of a month', (day) => {
+    expect(sampleLogDays(new Date(2027, 0, day))).not.toContain(day);
   });
 });
 

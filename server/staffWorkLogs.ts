@@ -16,12 +16,16 @@ const p2 = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date, day: number) => `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(day)}`;
 const todayText = (d = new Date()) => dayText(d, d.getDate());
 
-/** Two past days of the current month (the 3rd and 17th once they have passed). */
+/**
+ * Two days of the current month other than today, past ones once there are two (the 3rd and 17th once they
+ * have passed), so the sample logs never stand for today's.
+ */
 export function sampleLogDays(today = new Date()): [number, number] {
   const t = today.getDate();
   if (t > 17) return [3, 17];
   if (t > 3) return [1, 3];
-  return [1, 2];
+  if (t === 3) return [1, 2];
+  return t === 2 ? [1, 3] : [2, 3];
 }
 
 function sampleLogs(staffId: string, today = new Date()): JsonMap[] {
@@ -121,16 +125,11 @@ export function saveWorkLog(req: PageRequest, record: JsonMap): JsonMap {
   return pageOk({ OBJID: str((at >= 0 ? logs[at] : logs[logs.length - 1]).OBJID) });
 }
 
-/**
- * The session user's logs of "begin_time"'s day once the session saved one (null before: the sample
- * figures stand).
- */
-export function savedWorkLogCount(req: PageRequest): number | null {
-  const saved = req.state.table<JsonMap[]>('workLogs').get(sessionOf(req));
-  if (saved === undefined) return null;
-  const day = arg(req, 'begin_time').slice(0, 10);
+/** The session user's logs of "begin_time"'s day (today without it), as her log list holds them. */
+export function workLogCount(req: PageRequest): number {
+  const day = arg(req, 'begin_time').slice(0, 10) || todayText();
   const staffId = sessionStaff(req);
-  return saved.filter((r) => str(r.belong_staff) === staffId && str(r.plan_date).slice(0, 10) === day).length;
+  return logsOf(req).filter((r) => str(r.belong_staff) === staffId && str(r.plan_date).slice(0, 10) === day).length;
 }
 
 /** True when the posted plan is a daily work log. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { handle, ServerState } from './routes';
 import { askPageRoad } from './pageRoadTest.testkit';
+import { kindCount } from './subshopMemberAnalyse';
 
 type Row = Record<string, unknown>;
 
@@ -45,12 +46,27 @@ describe('the customer summary stand-in', () => {
     expect(first(april).last_month).toBe(first(all.find((c) => c.subshop_id === 'S0001')!).cur_month);
   });
 
-  it('lists twelve customers, bills or customers with bills by kind, within the range', async () => {
+  it.each([
+    ['S0001', '2024-03-15 10:00:00'],
+    ['S0005', '2024-02-01 00:00:00'],
+  ])("lists as many rows behind a count of %s's card in the month of %s as the count says", async (shop, time) => {
+    const state = session();
+    const card = list(await ask(state, SUMMARY, { ...PAGE, subshop_ids: shop, search_time: time }))[0]!;
+    const month = time.slice(0, 7);
+    const days = new Date(Number(month.slice(0, 4)), Number(month.slice(5)), 0).getDate();
+    const range = { begin_time: `${month}-01 00:00:00`, end_time: `${month}-${days} 23:59:59` };
+    for (const kind of (card.children as Row[]).filter((k) => k.type_code !== '')) {
+      const rows = list(await ask(state, DETAIL, { type_code: kind.type_code, subshop_id: shop, ...range }));
+      expect(rows, String(kind.type_name)).toHaveLength(Number(kind.cur_month));
+    }
+  });
+
+  it('lists customers, bills or customers with bills by kind, within the range', async () => {
     const state = session();
     const detail = async (type_code: string, extra: Row = {}) =>
       list(await ask(state, DETAIL, { type_code, subshop_id: 'S0001', ...MARCH, ...extra }));
     const valid = await detail('valid_member', { member_mobile_hide: false });
-    expect(valid).toHaveLength(12);
+    expect(valid).toHaveLength(kindCount('S0001', 'valid_member', MARCH.begin_time));
     expect(valid.slice(0, 4).map((r) => r.sex)).toEqual([0, 1, 2, undefined]);
     expect(valid[0]!.mobile).toBe('13912345678');
     const bills = await detail('loss_member');
@@ -64,7 +80,9 @@ describe('the customer summary stand-in', () => {
       withBills.flatMap((r) => (r.children as Row[] | undefined) ?? []).filter((b) => b.open_date === ''),
     ).toHaveLength(1);
     expect(await detail('valid_member', { begin_time: MARCH.end_time, end_time: MARCH.begin_time })).toEqual([]);
-    expect(await detail('valid_member', { page_no: 2, page_size: 10, order_field: 'open_date' })).toHaveLength(2);
+    expect(await detail('valid_member', { page_no: 2, page_size: 10, order_field: 'open_date' })).toHaveLength(
+      Math.min(10, valid.length - 10),
+    );
   });
 
   it('fails the next detail on demand', async () => {
@@ -73,6 +91,8 @@ describe('the customer summary stand-in', () => {
     await handle({ method: 'POST', url: '/__memberAnalyse/fail', headers: {}, body }, state);
     const failed = await ask(state, DETAIL, { type_code: 'valid_member', ...MARCH });
     expect(failed.output).toMatchObject({ resultCode: '1', resultDesc: '查询顾客总结失败' });
-    expect(list(await ask(state, DETAIL, { type_code: 'valid_member', ...MARCH }))).toHaveLength(12);
+    expect(list(await ask(state, DETAIL, { type_code: 'valid_member', subshop_id: 'S0001', ...MARCH }))).toHaveLength(
+      kindCount('S0001', 'valid_member', MARCH.begin_time),
+    );
   });
 });

@@ -6,8 +6,9 @@
  * "region_ids" when it is empty, all of them when both are), paged by "page_no" and "page_size" in "subshop_name" order;
  * each card holds 新增顾客, 活跃顾客, 流失顾客, 有效顾客 and 消费顾客 with "cur_month"/"last_month" counts that
  * follow the month of "search_time", and 沉睡顾客 with an empty "type_code"; 萧山店 (S0013) sends no "children".
- * "getMemberAnalyseType" answers the kinds by "code" and "name". "getMemberAnalyseDetail" answers 12 rows for a
- * kind ("type_code") and shop ("subshop_id"), dated evenly within "begin_time" to "end_time" (none for a
+ * "getMemberAnalyseType" answers the kinds by "code" and "name". "getMemberAnalyseDetail" answers as many rows for a
+ * kind ("type_code") and shop ("subshop_id") as the card counts for the month of "begin_time" (`kindCount`),
+ * dated evenly within "begin_time" to "end_time" (none for a
  * reversed or unreadable range): "valid_member" customers (sex 0, 1, 2 and absent in turn), bills for the bill
  * kinds, customers with their bills for the others (one without "children", one bill with an empty
  * "open_date"). Mobiles are masked unless "member_mobile_hide" is false.
@@ -27,8 +28,6 @@ export const MEMBER_ANALYSE_DETAIL_CLASS = 'vr/app/report/subshop/getMemberAnaly
 
 /** The shop whose card holds no kind rows. */
 export const SHOP_WITHOUT_KINDS = 'S0013';
-/** Rows behind every count. */
-export const DETAIL_ROWS = 12;
 
 const fail = addFailSwitch('/__memberAnalyse/fail', { desc: '查询顾客总结失败', keyOf: (b) => String(b.what ?? '') });
 
@@ -60,6 +59,16 @@ function monthOf(text: string): { year: number; month: number } {
   const m = /^(\d{4})-(\d{2})/.exec(text);
   const now = new Date();
   return m ? { year: Number(m[1]), month: Number(m[2]) } : { year: now.getFullYear(), month: now.getMonth() + 1 };
+}
+
+/** The count a shop's card shows for a kind in the month of `time` ("yyyy-MM…"): the rows its detail lists. */
+export function kindCount(shopId: string, code: string, time: string): number {
+  const { year, month } = monthOf(time);
+  return count(
+    SHOPS.findIndex((s) => s.id === shopId),
+    KINDS.findIndex((k) => k.code === code),
+    year * 12 + month,
+  );
 }
 
 function summaryCards(req: PageRequest): JsonMap[] {
@@ -101,12 +110,13 @@ function readTime(text: string): Date | null {
   return new Date(y, mo - 1, d, h, mi, s);
 }
 
-/** The detail rows of a kind, dated evenly from `begin` to `end`, newest last. */
+/** The detail rows of a kind, as many as its card counts, dated evenly from `begin` to `end`, newest last. */
 function detailRows(code: string, shopId: string, begin: Date, end: Date, hide: boolean): JsonMap[] {
+  const rows = kindCount(shopId, code, timeText(begin));
   const span = end.getTime() - begin.getTime();
-  const at = (i: number) => timeText(new Date(begin.getTime() + Math.floor((span * i) / DETAIL_ROWS)));
+  const at = (i: number) => timeText(new Date(begin.getTime() + Math.floor((span * i) / rows)));
   const mobile = (m: string) => (hide ? maskedMobile(m) : m);
-  return MEMBERS.slice(0, DETAIL_ROWS).map((m, i) => {
+  return MEMBERS.slice(0, rows).map((m, i) => {
     const [prj, prjType] = PROJECTS[i % PROJECTS.length]!;
     if (code === 'valid_member') {
       const sex = [0, 1, 2, undefined][i % 4];

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { APPM_SERV_EFFECT_CLASS } from './appmServEffect';
 import { askFormRoad } from './formRoadTest.testkit';
 import { EXAM_VERIFY_LIST_CLASS, VERIFY_QUESTION_RESULT_CLASS } from './moocFormExam';
 import { TASK_LIST_CLASS } from './moocFormTasks';
@@ -24,7 +25,7 @@ describe('the workbench home stand-in', () => {
     expect((second.customer_appm_list as Row[]).length).toBe(0);
   });
 
-  describe('the sales, consumption and service figures', () => {
+  describe('the sales and consumption figures', () => {
     const figures = async (state: ServerState, shop: string) => {
       const data = (await askFormRoad({ classPath: INDEX_DATA_CLASS, subshop_id: shop }, state)).index_data as Row;
       return [data.quota_value2, data.quota_value3, data.quota_value4];
@@ -49,41 +50,35 @@ describe('the workbench home stand-in', () => {
       );
       const lines = details.flatMap((d) => d.be_bill_common as Row[]);
       const total = (list: Row[], key: string) => list.reduce((sum, r) => sum + Number(r[key]), 0);
-      const [sales, consumption, services] = await figures(state, shop);
+      const [sales, consumption] = await figures(state, shop);
       expect(rows.length).toBeGreaterThan(1);
-      expect([Number(sales), Number(consumption), services]).toEqual([
+      expect([Number(sales), Number(consumption)]).toEqual([
         expect.closeTo(total(rows, 'bill_money')),
         expect.closeTo(total(lines, 'consume_money')),
-        String(details.filter((d) => (d.be_bill_common as Row[]).some((l) => l.prj_type === '1')).length),
       ]);
       expect(sales).not.toBe(consumption);
     });
 
     it.each([
-      ['a bill with a service', [line(300, 300)], [300, 300, 1]],
-      ['a service taken off a card', [line(0, 258)], [0, 258, 1]],
-      ['a sale without a service', [line(1000, 0, '2')], [1000, 0, 0]],
-    ])('follow %s submitted today', async (_case, lines, [sales, consumed, served]) => {
+      ['a bill with a service', [line(300, 300)], [300, 300]],
+      ['a service taken off a card', [line(0, 258)], [0, 258]],
+      ['a sale without a service', [line(1000, 0, '2')], [1000, 0]],
+    ])('follow %s submitted today', async (_case, lines, [sales, consumed]) => {
       const state = new ServerState();
       const before = (await figures(state, 'S0002')).map(Number);
       state.bills.push({ bill_id: 'B900', subshop_id: 'S0002', open_date: now(), be_bill_common: lines });
       const after = (await figures(state, 'S0002')).map(Number);
       expect(after[0]).toBeCloseTo(before[0]! + sales!, 2);
       expect(after[1]).toBeCloseTo(before[1]! + consumed!, 2);
-      expect(after[2]).toBe(before[2]! + served!);
     });
 
     it('lose a deleted bill, and the form home’s turnover is the same sales', async () => {
       const state = new ServerState();
-      const [sales, consumption, services] = (await figures(state, 'S0001')).map(Number);
+      const [sales, consumption] = (await figures(state, 'S0001')).map(Number);
       const deleted = await askFormRoad({ classPath: 'vr/zuzedu/bill/offsetBillInfo', bill_id: 'FL0002' }, state);
       expect(deleted.output).toEqual({ resultCode: '0' });
       const after = await figures(state, 'S0001');
-      expect(after.map(Number)).toEqual([
-        expect.closeTo(sales! - 198),
-        expect.closeTo(consumption! - 198),
-        services! - 1,
-      ]);
+      expect(after.slice(0, 2).map(Number)).toEqual([expect.closeTo(sales! - 198), expect.closeTo(consumption! - 198)]);
       const home = await askFormRoad({ classPath: HOME_TODAY_CLASS }, state);
       expect(home.turnover).toBe(after[0]);
     });
@@ -99,6 +94,22 @@ describe('the workbench home stand-in', () => {
       ]);
     });
   });
+  it.each(['S0001', 'S0002'])(
+    "%s's 服务人次 is the services 预约&服务人效 lists for the shop's staff today",
+    async (shop) => {
+      const today = dayAt(0, 0).slice(0, 10);
+      const home = (await askFormRoad({ classPath: INDEX_DATA_CLASS, subshop_id: shop })).index_data as Row;
+      const report = await askFormRoad({
+        classPath: APPM_SERV_EFFECT_CLASS,
+        begin_time: `${today} 00:00:00`,
+        end_time: `${today} 23:59:59`,
+        subshop_ids: shop,
+      });
+      const rows = report.list as Row[];
+      expect(rows.length).toBeGreaterThan(0);
+      expect(home.quota_value4).toBe(String(rows.reduce((sum, r) => sum + Number(r.serv_count), 0)));
+    },
+  );
 
   it('keeps a saved hidden list for the session; refuses unknown or repeated items', async () => {
     const state = new ServerState();

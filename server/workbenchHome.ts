@@ -14,6 +14,7 @@
  * read back as `GET /__formPosts/index_setting_save`).
  */
 import { ARRIVED, shopDayAppointments } from './appmForms';
+import { appmServEffectRows } from './appmServEffect';
 import { shopDay } from './billListForm';
 import { actionsOf } from './customerActionsForm';
 import { recordFormPost } from './formPosts';
@@ -68,6 +69,16 @@ const hiddenRows = (codes: readonly string[]): JsonMap[] =>
 
 /** Money as the server's figures write it: at least one decimal ("813.3", "198.0"), never thousands commas. */
 export const moneyFigure = (n: number): string => (Number.isInteger(n) ? n.toFixed(1) : String(n));
+
+/** The shop's services of today as 预约&服务人效, which the quota opens, counts them for its staff. */
+export function shopServicesToday(shopId: string, today: string): number {
+  const rows = appmServEffectRows({
+    begin_time: `${today} 00:00:00`,
+    end_time: `${today} 23:59:59`,
+    subshop_ids: shopId,
+  });
+  return typeof rows === 'string' ? 0 : rows.reduce((sum, r) => sum + Number(r.serv_count), 0);
+}
 
 /** The shop's sales of today as the homes show it: the figure the form home calls its turnover. */
 export const shopSalesToday = (state: ServerState, shopId: string, now = new Date()): string =>
@@ -141,7 +152,9 @@ export function indexData(state: ServerState, shopId: string, userId: string, no
   const today = dayAt(0, 0, 0, now).slice(0, 10);
   const appms = todayAppointments(state, shopId, today);
   const arrived = appms.filter((a) => ARRIVED.includes(str(a.bill_type))).length;
-  const { sales, consumption, services } = shopDay(state, shopId, now);
+  const { sales, consumption } = shopDay(state, shopId, now);
+  // The quota opens 预约&服务人效: it shows what that page counts for the shop's staff today.
+  const services = shopServicesToday(shopId, today);
   const hidden = hiddenCodes(state, userId);
   return {
     quota_text1: '预约人数',

@@ -1,3 +1,5 @@
+// First: the samples that the imports below build are dated by the sample day.
+import './sampleClock';
 import '@testing-library/jest-dom/vitest';
 import { format } from 'node:util';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';

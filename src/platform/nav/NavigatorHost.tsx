@@ -10,6 +10,7 @@ import {
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { cssColor } from '../ui/css';
+import { dialogSideInset } from '../ui/style';
 import { OverlayHost } from '../overlay/OverlayHost';
 import { overlay } from '../overlay/overlay';
 import { AppContext } from './AppContext';
@@ -137,7 +138,7 @@ function RouteFrame({ navigator, route, hidden, inert }: LayerProps): ReactNode 
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            padding: '24px 40px',
+            padding: `24px ${dialogSideInset(40)}`,
             pointerEvents: 'none',
           }}
         >

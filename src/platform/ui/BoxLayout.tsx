@@ -117,7 +117,9 @@ export function SizedLayout({
     mine =
       parent.axis === 'box'
         ? { ...parent, align: 'stretch' }
-        : { axis: 'column', justify: 'flex-start', align: 'stretch' };
+        : // Its height is open in a row: the child sits across the row as the row aligns it (a label beside a
+          // taller field stays level with it), as an expanded item's does.
+          { axis: 'column', justify: parent.axis === 'row' ? parent.align : 'flex-start', align: 'stretch' };
   else if (fixedHeight)
     mine =
       parent.axis === 'row'
@@ -170,7 +172,8 @@ export function FlexItem({ flex, fit, children }: { flex: number; fit: FlexFit; 
   const css: CSSProperties = {
     ...BASE,
     ...(inFlex ? {} : selfStyle(parent, 'fill')),
-    flex: fit === 'tight' ? `${grow} 1 ${basis}` : `0 1 auto`,
+    // A flex of 0 does not flex: the child keeps its own size instead of a share of nothing.
+    flex: fit !== 'tight' ? `0 1 auto` : grow === 0 ? '0 0 auto' : `${grow} 1 ${basis}`,
     alignSelf: 'stretch',
     ...containerStyle(mine),
   };

@@ -54,6 +54,9 @@ export function FlexLayout({
   const mine: LayoutParent = { axis: settings.direction, justify, align };
   // A run of a wrap bounds its width, so a column that stretches its children spans the run, as they do.
   const spansRun = !row && settings.crossAxisAlignment === 'stretch' && parent.runs && parent.axis === 'row';
+  // A column that stretches its children takes the whole width a box lends it, as the toolkit's stretch takes the
+  // most width it is allowed, rather than shrinking to its widest child inside a box that centres it.
+  const spansBox = !row && settings.crossAxisAlignment === 'stretch' && parent.axis === 'box' && !parent.root;
   // A column that takes the most height fills the row's share it sits in (it never shrinks below its content).
   const fillsRowShare = !row && max && parent.openHeight === true;
   // A row that stretches its children over a page's body is exactly the body's height, as the toolkit's stretch
@@ -63,6 +66,7 @@ export function FlexLayout({
     ...BASE,
     ...selfStyle(parent, row ? (max ? 'width' : 'content') : max ? 'height' : 'content'),
     ...(spansRun ? { width: '100%' } : {}),
+    ...(spansBox ? { alignSelf: 'stretch' } : {}),
     ...(fillsRowShare ? { flexGrow: 1 } : {}),
     ...(fillsBody ? { flex: '1 1 0px' } : {}),
     display: 'flex',

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { BoxLayout, FlexItem, PaddingLayout } from './BoxLayout';
+import { BoxLayout, FlexItem, PaddingLayout, SizedLayout } from './BoxLayout';
 import { DEFAULT_FLEX, FlexLayout } from './FlexLayout';
 import { DEFAULT_WRAP, WrapLayout } from './WrapLayout';
 
@@ -41,6 +41,30 @@ describe('layout primitives in their parents', () => {
     expect(inColumn.style.alignSelf).toBe('stretch');
     expect(inRow.style.alignSelf).toBe('');
   });
+
+  it.each([
+    ['center', 'center'],
+    ['end', 'flex-end'],
+    ['start', 'flex-start'],
+  ] as const)(
+    'a fixed-width item of a row aligned %s places its child as the row does',
+    (crossAxisAlignment, justify) => {
+      const { container } = render(
+        <FlexLayout settings={{ ...row, crossAxisAlignment }}>
+          <SizedLayout width={80} height={null}>
+            <span>开始日期</span>
+          </SizedLayout>
+          <FlexItem flex={1} fit="tight">
+            <span>2026-12-01</span>
+          </FlexItem>
+        </FlexLayout>,
+      );
+      const [label] = byLayout(container, 'sized');
+      const [field] = byLayout(container, 'expanded');
+      expect(label.style.justifyContent).toBe(justify);
+      expect(label.style.justifyContent).toBe(field.style.justifyContent);
+    },
+  );
 
   it('a column in a centring box keeps to the box, however wide its content', () => {
     const { container } = render(

@@ -33,12 +33,14 @@ export function StackLayout({
     gridTemplateColumns: 'minmax(0, 1fr)',
     gridTemplateRows: 'minmax(0, 1fr)',
   };
+  // Across, every child is offered the stack's whole width, as loose constraints let a child as wide as the
+  // stack: a column of rows that fill their width spans it rather than shrinking to its widest text.
   const item: CSSProperties = {
     ...BASE,
     gridArea: '1 / 1',
     display: 'flex',
     flexDirection: 'column',
-    justifySelf: expand ? 'stretch' : 'start',
+    justifySelf: 'stretch',
     alignSelf: expand ? 'stretch' : 'start',
   };
   return (

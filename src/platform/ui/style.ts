@@ -88,6 +88,13 @@ export function cssTextDecoration(d: TextDecoration | null | undefined): string 
   return d === 'lineThrough' ? 'line-through' : d;
 }
 
+/** A dialog's least width: on a narrower screen its side insets give way first. */
+export const DIALOG_MIN_WIDTH = 280;
+
+/** A dialog's side inset of `px` that shrinks on a narrow screen, so the dialog keeps its least width centred. */
+export const dialogSideInset = (px: number): string =>
+  `max(0px, min(${px}px, calc((100% - ${DIALOG_MIN_WIDTH}px) / 2)))`;
+
 /** CSS padding or margin text, "top right bottom left". */
 export function cssInsets(e: EdgeInsets | null | undefined): string | undefined {
   if (!e) return undefined;

@@ -52,6 +52,8 @@ function Frame({ controller, fill }: { controller: PlaybackController; fill: boo
         position: 'relative',
         bgcolor: '#000',
         width: fill ? `min(100vw, calc(100vh * ${aspectRatio}))` : '100%',
+        // In a box of fixed height the frame keeps to it; the picture inside keeps its own shape.
+        maxHeight: fill ? undefined : '100%',
         aspectRatio: String(aspectRatio),
         mx: 'auto',
         overflow: 'hidden',

@@ -15,15 +15,19 @@ export interface ChartViewProps {
   onItemTap?: (e: ChartItemEvent) => void;
   height?: number;
   style?: CSSProperties;
+  /** Told the drawing's width once it is first laid out and after every change of it. */
+  onWidth?: (width: number) => void;
 }
 
 /** Draws one chart option; a new option replaces the drawing, a size change redraws it. */
-export function ChartView({ option, onItemTap, height = 300, style }: ChartViewProps) {
+export function ChartView({ option, onItemTap, height = 300, style, onWidth }: ChartViewProps) {
   const host = useRef<HTMLDivElement | null>(null);
   const [chart, setChart] = useState<import('./echartsRuntime').EChartsInstance | null>(null);
   const [failed, setFailed] = useState(false);
   const tap = useRef(onItemTap);
   tap.current = onItemTap;
+  const widthTold = useRef(onWidth);
+  widthTold.current = onWidth;
 
   useEffect(() => {
     let alive = true;
@@ -37,9 +41,14 @@ export function ChartView({ option, onItemTap, height = 300, style }: ChartViewP
           const isLabel = p.event?.target?.type === 'text';
           tap.current?.({ target: isLabel ? 'label' : 'series', dataIndex: p.dataIndex ?? -1 });
         });
+        const el = host.current;
+        widthTold.current?.(el.offsetWidth);
         if (typeof ResizeObserver !== 'undefined') {
-          observer = new ResizeObserver(() => made?.resize());
-          observer.observe(host.current);
+          observer = new ResizeObserver(() => {
+            made?.resize();
+            widthTold.current?.(el.offsetWidth);
+          });
+          observer.observe(el);
         }
         setChart(made);
       },

@@ -1,7 +1,11 @@
+import FullscreenIcon from '@mui/icons-material/Fullscreen';
+import ImageIcon from '@mui/icons-material/Image';
+import LinkIcon from '@mui/icons-material/Link';
 import { Extension, Node } from '@tiptap/core';
 import { EditorContent, useEditor, type Editor } from '@tiptap/react';
 import StarterKit from '@tiptap/starter-kit';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { AppIcon, type IconData } from '../NuvFontIcon';
 import type { RichMediaKind, RichTextEditorProps } from './RichTextEditor';
 
 const InlineImage = Node.create({
@@ -66,7 +70,9 @@ const TextAlign = Extension.create({
 
 const LINK_PROTOCOLS = /^(https?:|mailto:|tel:)/i;
 
-const BUTTONS: Record<string, { label: string; glyph: string }> = {
+// A text glyph only where every phone's fonts carry it; the rest come from the icon set, not a character that
+// a phone without an emoji or symbol font draws as an empty box.
+const BUTTONS: Record<string, { label: string; glyph: string | IconData }> = {
   bold: { label: '加粗', glyph: 'B' },
   italic: { label: '斜体', glyph: 'I' },
   underline: { label: '下划线', glyph: 'U' },
@@ -80,12 +86,12 @@ const BUTTONS: Record<string, { label: string; glyph: string }> = {
   alignJustify: { label: '两端对齐', glyph: '☰' },
   increaseIndent: { label: '增加缩进', glyph: '→|' },
   decreaseIndent: { label: '减少缩进', glyph: '|←' },
-  link: { label: '链接', glyph: '🔗' },
-  picture: { label: '图片', glyph: '🖼' },
+  link: { label: '链接', glyph: LinkIcon },
+  picture: { label: '图片', glyph: ImageIcon },
   audio: { label: '音频', glyph: '♪' },
   video: { label: '视频', glyph: '▶' },
   hr: { label: '分割线', glyph: '—' },
-  fullscreen: { label: '全屏', glyph: '⛶' },
+  fullscreen: { label: '全屏', glyph: FullscreenIcon },
   codeview: { label: '源代码', glyph: '</>' },
   undo: { label: '撤销', glyph: '↶' },
   redo: { label: '重做', glyph: '↷' },
@@ -279,7 +285,7 @@ export default function RichTextRuntime(p: RichTextEditorProps) {
                     fontWeight: b === 'bold' ? 'bold' : undefined,
                   }}
                 >
-                  {BUTTONS[b]?.glyph ?? b}
+                  <ButtonGlyph glyph={BUTTONS[b]?.glyph ?? b} />
                 </button>
               ))}
             </div>
@@ -312,5 +318,14 @@ export default function RichTextRuntime(p: RichTextEditorProps) {
         )}
       </div>
     </div>
+  );
+}
+
+function ButtonGlyph({ glyph }: { glyph: string | IconData }) {
+  if (typeof glyph === 'string') return <>{glyph}</>;
+  return (
+    <span style={{ display: 'inline-flex', verticalAlign: 'middle' }}>
+      <AppIcon icon={glyph} size={20} />
+    </span>
   );
 }

@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { ChartView } from '@platform/ui/charts/ChartView';
 import type { ChartItemEvent, ChartOption } from '@platform/ui/charts/palette';
 import { cssColor } from '@platform/ui/css';
@@ -115,11 +115,13 @@ function FunnelHost({ chart }: { chart: ESFunnelChart }) {
   const value = useNotifier(chart.valueNotifier);
   const rows = rowsOf(value);
   const conf = chart.conf;
-  const option = useMemo(() => (conf && rows.length > 0 ? funnelOption(conf, rows) : null), [conf, rows]);
+  // The labels' places depend on how wide the segments are drawn.
+  const [width, setWidth] = useState<number | null>(null);
+  const option = useMemo(() => (conf && rows.length > 0 ? funnelOption(conf, rows, width) : null), [conf, rows, width]);
   // Rows still on their way are not "no rows": the empty text waits for the first answer.
   if (!option && chart.waiting) return <div aria-busy="true" style={{ minHeight: 120 }} />;
   if (!option) return <>{chart.emptyView()}</>;
-  return <ChartView option={option} onItemTap={(e) => chart.onItemTap(e)} />;
+  return <ChartView option={option} onItemTap={(e) => chart.onItemTap(e)} onWidth={setWidth} />;
 }
 
 /** The funnel: one segment per row, with selection and data-label notices. */

@@ -77,3 +77,57 @@ describe('charts as the kit draws them', () => {
     expect(painted(drawnTexts(funnelOption({}, stages)))).toEqual(expect.arrayContaining(['到店', '体验']));
   });
 });
+
+/** The funnel's segments (corner points, in data order) and data labels as the kit draws them at `width`. */
+function drawnFunnel(option: echarts.EChartsCoreOption, width: number) {
+  const chart = echarts.init(null, null, { renderer: 'svg', ssr: true, width, height: 300 });
+  chart.setOption(option, { notMerge: true });
+  const svg = chart.renderToSVGString();
+  chart.dispose();
+  const segments = [...svg.matchAll(/<polygon points="([^"]*)"[^>]*ecmeta_ssr_type="chart"/g)].map((m) => {
+    const n = m[1]!.split(' ').map(Number);
+    return [0, 2, 4, 6].map((k) => ({ x: n[k]!, y: n[k + 1]! }));
+  });
+  const labels = [
+    ...svg.matchAll(/<text [^>]*text-anchor="(\w+)"[^>]*x="([\d.]+)" y="([\d.]+)" fill="([^"]*)">([^<]*)</g),
+  ]
+    .filter((m) => !m[0].includes('transform'))
+    .map((m) => ({ anchor: m[1]!, x: Number(m[2]), y: Number(m[3]), fill: m[4]!, text: m[5]! }));
+  return { segments, labels };
+}
+
+describe('the funnel as the kit draws it on a phone', () => {
+  const stages = [
+    { label: '初步接触', value: 7 },
+    { label: '需求确认', value: 6 },
+    { label: '方案报价', value: 7 },
+    { label: '成交', value: 0 },
+  ];
+  // As wide as a font draws them: CJK characters a full size, digits and brackets a little over half.
+  const widthOf = (label: string) => [...label].reduce((w, c) => w + (c.charCodeAt(0) > 0xff ? 12 : 7.2), 0);
+
+  it.each([320, 390])('at %i wide, each label reads inside its segment or beside it, within the chart', (width) => {
+    const { segments, labels } = drawnFunnel(funnelOption({}, stages, width), width);
+    expect(labels.map((l) => l.text)).toEqual(['初步接触(7)', '需求确认(6)', '方案报价(7)', '成交(0)']);
+    labels.forEach((l, i) => {
+      const [tl, tr, br, bl] = segments[i]!;
+      // The segment's edges at the label's height.
+      const at = (a: { x: number; y: number }, b: { x: number; y: number }) =>
+        a.x + ((b.x - a.x) * (l.y - a.y)) / (b.y - a.y);
+      const left = at(tl!, bl!);
+      const right = at(tr!, br!);
+      const w = widthOf(l.text);
+      if (l.anchor === 'middle') {
+        expect(l.x - w / 2, l.text).toBeGreaterThanOrEqual(left);
+        expect(l.x + w / 2, l.text).toBeLessThanOrEqual(right);
+      } else {
+        expect(l.anchor, l.text).toBe('start');
+        expect(l.x, l.text).toBeGreaterThan(right);
+        expect(l.x + w, l.text).toBeLessThanOrEqual(width);
+        // Beside the segment it stands on the page, not on the segment's colour: white would not read there.
+        expect(l.fill, l.text).not.toBe('#FFFFFF');
+      }
+    });
+    expect(labels.find((l) => l.text === '成交(0)')!.anchor).toBe('start');
+  });
+});

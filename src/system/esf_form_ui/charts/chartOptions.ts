@@ -441,8 +441,48 @@ export function funnelLabel(conf: ValueMap, row: ValueMap): string {
   return `${text(row, getStr(conf, 'xField', 'label'))}(${text(row, getStr(conf, 'yField', 'value'))})`;
 }
 
+// The kit's funnel leaves this much of the chart's width free on either side, and runs a label beside the
+// funnel this far out from the segment's edge (its label line and the gap after it).
+const FUNNEL_SIDE = 80;
+const FUNNEL_LABEL_OUT = 25;
+const FUNNEL_LABEL_PAD = 4;
+const BESIDE_COLOR = '#333333';
+
+/** A label's width as drawn at `size`: wide (CJK) characters take the full size, others a little over half. */
+function labelWidth(label: string, size: number): number {
+  let w = 0;
+  for (const c of label) w += (c.codePointAt(0) ?? 0) >= 0x2e80 ? size : size * 0.6;
+  return w;
+}
+
+/** A length of the conf ("20%" of `whole`, or logical pixels). */
+function lengthOf(v: string, whole: number): number {
+  const t = v.trim();
+  const n = Number.parseFloat(t);
+  if (!Number.isFinite(n)) return 0;
+  return t.endsWith('%') ? (n / 100) * whole : n;
+}
+
+/**
+ * The width of each segment half-way down, where its label sits, in a chart `width` wide: segment i runs from
+ * its value's width down to the next value's (the last down to that of no value), as the kit lays it out.
+ */
+export function funnelMidWidths(values: readonly (number | null)[], width: number, neckWidth: string): number[] {
+  const view = Math.max(0, width - 2 * FUNNEL_SIDE);
+  const nums = values.map((v) => v ?? 0);
+  const min = Math.min(0, ...nums);
+  const max = Math.max(...nums);
+  const neck = lengthOf(neckWidth, view);
+  const size = (v: number) => {
+    if (max === min) return (neck + view) / 2;
+    const t = Math.min(1, Math.max(0, (v - min) / (max - min)));
+    return neck + t * (view - neck);
+  };
+  return nums.map((v, i) => (size(v) + size(nums[i + 1] ?? 0)) / 2);
+}
+
 /** The funnel's option over its rows (never called without rows: the empty view shows instead). */
-export function funnelOption(conf: ValueMap, rows: Rows): ChartOption {
+export function funnelOption(conf: ValueMap, rows: Rows, width: number | null = null): ChartOption {
   const xField = getStr(conf, 'xField', 'label');
   const yField = getStr(conf, 'yField', 'value');
   const own = getBool(conf, 'onDataLabelRenderEnabled', true);
@@ -451,6 +491,32 @@ export function funnelOption(conf: ValueMap, rows: Rows): ChartOption {
   const selectable = getBool(conf, 'enableSelection');
   const unselectedOpacity = getDouble(conf, 'unselectedOpacity', 1);
   const fontWeight = getStr(conf, 'dataLabelFontWeight');
+  const fontSize = getDouble(conf, 'dataLableFontSize', 12);
+  const labelsShown = getBool(conf, 'dataLabelEnabled', true);
+  const outside = getStr(conf, 'labelPosition') === 'outside';
+  const ownColor = colorText(conf, 'dataLabelFontColor');
+  const neckWidth = getStr(conf, 'neckWidth', '20%');
+  const labelText = (row: ValueMap | undefined, value: unknown): string => {
+    if (!row) return '';
+    if (!showZero && numberOf(row, yField) === 0) return '';
+    return own ? funnelLabel(conf, row) : `${value ?? ''}`;
+  };
+  const values = rows.map((r) => numberOf(r, yField));
+  const mids = width && width > 0 ? funnelMidWidths(values, width, neckWidth) : null;
+  // A label wider than its segment (the narrow neck) goes beside it, in a colour the page behind it shows,
+  // wrapping rather than running past the chart's edge.
+  const beside = (i: number): Record<string, unknown> | null => {
+    if (!mids || !width || outside || !labelsShown) return null;
+    const label = labelText(rows[i], values[i]);
+    const w = labelWidth(label, fontSize);
+    if (label === '' || w + 2 * FUNNEL_LABEL_PAD <= mids[i]!) return null;
+    const room = width - (width / 2 + mids[i]! / 2 + FUNNEL_LABEL_OUT) - FUNNEL_LABEL_PAD;
+    return {
+      position: 'right',
+      color: ownColor ?? BESIDE_COLOR,
+      ...(w > room ? { width: Math.max(room, fontSize), overflow: 'breakAll' } : {}),
+    };
+  };
   return {
     color: paletteOf(conf),
     title: title(conf),
@@ -460,23 +526,21 @@ export function funnelOption(conf: ValueMap, rows: Rows): ChartOption {
         type: 'funnel',
         sort: 'none',
         gap: getDouble(conf, 'gapRatio', 0),
-        minSize: getStr(conf, 'neckWidth', '20%'),
-        data: rows.map((r) => ({ name: text(r, xField), value: numberOf(r, yField) })),
+        minSize: neckWidth,
+        data: rows.map((r, i) => {
+          const shifted = beside(i);
+          return { name: text(r, xField), value: values[i], ...(shifted ? { label: shifted } : {}) };
+        }),
         label: {
-          show: getBool(conf, 'dataLabelEnabled', true),
-          position: getStr(conf, 'labelPosition') === 'outside' ? 'right' : 'inside',
-          color: colorText(conf, 'dataLabelFontColor') ?? '#FFFFFF',
+          show: labelsShown,
+          position: outside ? 'right' : 'inside',
+          color: ownColor ?? '#FFFFFF',
           fontFamily: getStr(conf, 'dataLabelFontFamily', 'Roboto'),
           fontStyle: italic ? 'italic' : 'normal',
           fontWeight: fontWeight ? ESTextStyle.buildTextStyle({ fontWeight }).fontWeight : undefined,
-          fontSize: getDouble(conf, 'dataLableFontSize', 12),
+          fontSize,
           backgroundColor: colorText(conf, 'dataLabelBackgroundColor'),
-          formatter: (p: LabelParam & { value?: unknown; name?: string }) => {
-            const row = rows[p.dataIndex];
-            if (!row) return '';
-            if (!showZero && numberOf(row, yField) === 0) return '';
-            return own ? funnelLabel(conf, row) : `${p.value ?? ''}`;
-          },
+          formatter: (p: LabelParam & { value?: unknown; name?: string }) => labelText(rows[p.dataIndex], p.value),
         },
         labelLayout: { hideOverlap: false, moveOverlap: 'shiftY' },
         selectedMode: selectable ? 'single' : false,

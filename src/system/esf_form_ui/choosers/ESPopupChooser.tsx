@@ -302,6 +302,9 @@ export class ESPopupChooser extends ESPopupMenu {
     }
     this.savedSelectedList = null;
     this._selectedList = row ? [row] : [];
+    // The list in the dialog shares the choice: a shop chosen for the user (not tapped) is marked there too.
+    const lv = this.listView;
+    if (lv) lv.selectedRows = this._selectedList;
     super.selectedItem = row;
     this._setSelectedText();
     this.sendChange();

@@ -26,7 +26,7 @@ function BareSurface({ player }: { player: VideoPlayer }): ReactNode {
     <div
       ref={box}
       data-testid="video-surface"
-      style={{ width: '100%', aspectRatio: String(player.value.aspectRatio) }}
+      style={{ width: '100%', maxHeight: '100%', aspectRatio: String(player.value.aspectRatio) }}
     />
   );
 }
@@ -48,7 +48,17 @@ export function VideoWidget({ state }: { state: VideoAppState }): ReactNode {
   if (state.url) {
     if (controller && ready) {
       body = (
-        <div style={{ position: 'relative', width: '100%' }}>
+        // As tall as a page of fixed height, so that the picture and its control bar keep inside it.
+        <div
+          style={{
+            position: 'relative',
+            width: '100%',
+            height: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'center',
+          }}
+        >
           {state.showControls ? <PlaybackView controller={controller} /> : <BareSurface player={controller.player} />}
           {state.overlay && (
             <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>{state.overlay}</div>

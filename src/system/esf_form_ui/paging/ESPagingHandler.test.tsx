@@ -210,3 +210,16 @@ describe('ESPagingHandler in a form', () => {
     expect(notices()).toHaveLength(5);
   });
 });
+
+describe('ESPagingHandler page-number box', () => {
+  it.each([
+    ['before the pager', (nodes: ValueMap[]) => nodes],
+    ['after the pager', (nodes: ValueMap[]) => [...nodes.slice(1), nodes[0]!]],
+  ])('leaves the whole box to the number, with the field %s', async (_case, order) => {
+    const { cmp, container } = await showControls(order(pagerNodes({}, '')));
+    change(() => cmp<ESPagingHandler>('pager').setPageInfo(64, 3));
+    expect(screen.getByRole('textbox')).toHaveValue('3');
+    expect(screen.queryByRole('button', { name: '清除' })).toBeNull();
+    expect(container.querySelector('[data-clear-blank]')).toBeNull();
+  });
+});

@@ -1,5 +1,6 @@
 import { isValueMap, type Value } from '@platform/util/Value';
 import { getInt, getStr, intNumber, readInt, valueToText } from '../../esf_form/common/utils/ESUtils';
+import { ESTextField } from '../../esf_form/esform/controls/ESTextField';
 import { IESData } from '../../esf_form/esform/core/IESData';
 import type { Notice } from '../../esf_notice_bus/Notice';
 
@@ -20,6 +21,21 @@ export class ESPagingHandler extends IESData {
   override registerMediator(): void {
     super.registerMediator();
     this.methods.set('pagingHandler', (n?: unknown) => this._pagingHandler((n ?? null) as Notice | null));
+    this.withoutClearButton();
+  }
+
+  override async esInitCompleteHandler(): Promise<void> {
+    await super.esInitCompleteHandler();
+    this.withoutClearButton();
+  }
+
+  /**
+   * The page-number box is a few digits wide: a clear button would take most of it and push the number out
+   * of line, and an emptied box names no page anyway.
+   */
+  private withoutClearButton(): void {
+    const field = this.pageNumField;
+    if (field instanceof ESTextField && field.clearEnabled) field.clearEnabled = false;
   }
 
   /**

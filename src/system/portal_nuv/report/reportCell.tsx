@@ -39,6 +39,8 @@ export function reportLink(
           textDecoration: 'underline',
           margin: 5,
           whiteSpace: 'nowrap',
+          // A label longer than its column ends in an ellipsis rather than being cut off.
+          ...(overflowVisible ? {} : { minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }),
           cursor: !wholeCell && onTap ? 'pointer' : undefined,
         }}
       >

@@ -15,6 +15,7 @@ import {
 } from '@platform/media/audioRecorder';
 import { readLocalFile, removeLocalFile } from '@platform/media/localFiles';
 import { cssColor } from '@platform/ui/css';
+import { passThroughStyle, useLayoutParent } from '@platform/ui/LayoutParent';
 import { NuvFontIcon } from '@platform/ui/NuvFontIcon';
 import { useNotifier, useRevision } from '@platform/util/hooks';
 import { log } from '@platform/util/log';
@@ -467,11 +468,18 @@ function BESoundRecordingView({ el, face }: { el: BESoundRecording; face: ReactN
   useNotifier(el.idle);
   const down = useRef(false);
   const s = el.settings;
-  const still = <Box sx={{ pointerEvents: 'none' }}>{face}</Box>;
+  // The gesture wrappers take no room of their own: the face sizes itself in the recorder's parent, so a face
+  // that fills its box (the full-width "按住 说话" bar) does so here too.
+  const through = passThroughStyle(useLayoutParent());
+  const still = (
+    <Box style={through} sx={{ pointerEvents: 'none' }}>
+      {face}
+    </Box>
+  );
   let body: ReactNode = still;
   if (s.enabled && s.recordType === 'manual') {
     body = (
-      <Box role="button" onClick={() => el._insertOverlay()} sx={{ cursor: 'pointer' }}>
+      <Box role="button" onClick={() => el._insertOverlay()} style={through} sx={{ cursor: 'pointer' }}>
         {still}
       </Box>
     );
@@ -497,6 +505,7 @@ function BESoundRecordingView({ el, face }: { el: BESoundRecording; face: ReactN
         }}
         onPointerUp={lift}
         onPointerCancel={lift}
+        style={through}
         sx={{ userSelect: 'none', WebkitUserSelect: 'none', WebkitTouchCallout: 'none', touchAction: 'none' }}
       >
         {still}

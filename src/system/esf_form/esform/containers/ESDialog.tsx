@@ -7,7 +7,7 @@ import { cssColor } from '@platform/ui/css';
 import { FILL_PARENT, LayoutParentContext, ROOT_PARENT } from '@platform/ui/LayoutParent';
 import { ScrollController } from '@platform/ui/ScrollController';
 import { ScrollLayout, type ScrollSettings } from '@platform/ui/ScrollLayout';
-import { cssInsets, type EdgeInsets } from '@platform/ui/style';
+import { cssInsets, DIALOG_MIN_WIDTH, dialogSideInset, type EdgeInsets } from '@platform/ui/style';
 import { useRevision } from '@platform/util/hooks';
 import type { ValueMap } from '@platform/util/Value';
 import { isMobile } from '../../common/utils/ESDeviceUtils';
@@ -23,6 +23,10 @@ import { DIALOG_CLOSE_NOTICE, DialogLayerScope, FULL_LAYER, useDialogLayer } fro
 const insets = (left: number, top: number, right: number, bottom: number): EdgeInsets => ({ top, right, bottom, left });
 const ZERO = insets(0, 0, 0, 0);
 const WHITE = '#ffffff';
+/** The insets around the dialog; on a narrow screen the sides give way to its least width. */
+const narrowInsets = (p: EdgeInsets): string =>
+  `${p.top}px ${dialogSideInset(p.right)} ${p.bottom}px ${dialogSideInset(p.left)}`;
+
 /**
  * The content's parent. Without a scroll view the content is bounded by the dialog, so a column that takes the
  * most height fills it, and its expanded children share the rest (on phones, the page under the top bar).
@@ -40,6 +44,8 @@ interface DialogParts {
   content: ReactNode;
   actions: ReactNode[] | null;
   appBar: ReactNode;
+  /** No scroll view: the content column takes the most height the dialog is allowed, so the dialog is that tall. */
+  fillsHeight: boolean;
 }
 
 /**
@@ -86,6 +92,7 @@ export class ESDialog extends ESWidget {
       content: this.buildContent,
       actions: this.buildActions,
       appBar: mobile && mapHas(conf, 'appBar') ? ESFactory.build(conf.appBar, form, this) : null,
+      fillsHeight: !confBool(conf, 'scrollEnabled', true),
     };
     return <ESDialogView key={this.uid} el={this} />;
   }
@@ -230,7 +237,8 @@ function ESDialogView({ el }: { el: ESDialog }) {
           flexDirection: 'column',
           maxWidth: '100%',
           maxHeight: '100%',
-          minWidth: 'min(280px, 100%)',
+          height: parts.fillsHeight ? '100%' : undefined,
+          minWidth: `min(${DIALOG_MIN_WIDTH}px, 100%)`,
           borderRadius: '4px',
           overflow: 'hidden',
         }}
@@ -241,8 +249,8 @@ function ESDialogView({ el }: { el: ESDialog }) {
     view = (
       <Box
         sx={{
-          ...(inLayer ? FULL_LAYER : {}),
-          padding: cssInsets(parts.insetPadding),
+          ...(inLayer ? FULL_LAYER : parts.fillsHeight ? { height: '100%' } : {}),
+          padding: narrowInsets(parts.insetPadding),
           // Outside a dialog layer the box is its panel's flex child: shrinking, it keeps a tall window on screen.
           minHeight: 0,
           maxWidth: '100%',

@@ -49,4 +49,9 @@ describe('ESRow', () => {
     expect(layout('expanded').map((e) => e.style.flex)).toEqual(['2 1 0px', '1 1 0px', '1 1 0px']);
     expect(layout('expanded')[1].children).toHaveLength(0);
   });
+
+  it.each(['ESRow', 'ESColumn'])('in an %s an expanded child of flex 0 keeps its own size', async (layoutType) => {
+    const { layout } = await show({ [layoutType]: { children: [{ ESExpanded: { flex: 0, child: leaf('a') } }] } });
+    expect(layout('expanded').map((e) => e.style.flex)).toEqual(['0 0 auto']);
+  });
 });

@@ -5,6 +5,7 @@ import InputLabel from '@mui/material/InputLabel';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import CancelIcon from '@mui/icons-material/Cancel';
 import {
+  isValidElement,
   useLayoutEffect,
   useId,
   useRef,
@@ -93,6 +94,8 @@ export interface TextBoxSettings {
   readonly suggestions: boolean;
   readonly selectable: boolean;
   readonly fillHeight: boolean;
+  /** The height of the box alone, when its label stands above it: the label adds its own line. */
+  readonly boxHeight: number | null;
   readonly autoWidth: { min: number; max: number; minHeight: number; maxHeight: number } | null;
 }
 
@@ -191,6 +194,7 @@ export class ESTextField extends IESData implements IESFocusNode {
     this.formatters = getInputFormatters(conf);
 
     const maxLines = Math.max(1, confInt(conf, 'maxLines', 1));
+    const labelAbove = mapHas(conf, 'height') && maxLines === 1 && getStr(conf, 'labelText') !== null;
     const settings: TextBoxSettings = {
       decoration: this.buildInputDecoration(),
       style: this.getTextStyle(),
@@ -206,7 +210,8 @@ export class ESTextField extends IESData implements IESFocusNode {
       enterKeyHint: ENTER_KEY_HINTS[getStr(conf, 'textInputAction') ?? ''],
       suggestions: getBool(conf, 'enableSuggestions'),
       selectable: !(this.readOnly && getBool(conf, 'obscureText')),
-      fillHeight: mapHas(conf, 'height'),
+      fillHeight: mapHas(conf, 'height') && !labelAbove,
+      boxHeight: labelAbove ? confNum(conf, 'height') : null,
       autoWidth: getBool(conf, 'autoWidth')
         ? {
             min: confNum(conf, 'minWidth', 0),
@@ -228,6 +233,8 @@ export class ESTextField extends IESData implements IESFocusNode {
     this.textBox = box;
     this.unlisten = controller.subscribe(() => this.onTextChangedHandler());
     if (settings.autoWidth) return box;
+    if (labelAbove)
+      return mapHas(conf, 'width') ? ESContainer.buildContainer({ ...conf, height: null }, form, box) : box;
     if (mapHas(conf, 'height') || mapHas(conf, 'width')) return ESContainer.buildContainer(conf, form, box);
     return box;
   }
@@ -528,6 +535,11 @@ function ESTextFieldView({ el }: { el: ESTextField }): ReactNode {
   return el.currentView;
 }
 
+/** A clear button taken back after the box was built (by the element that owns the box) leaves no room. */
+function clearWithdrawn(el: ESTextField, suffix: ReactNode): boolean {
+  return isValidElement(suffix) && suffix.type === ClearButtonSlot && !el.clearEnabled;
+}
+
 function ClearButtonSlot({ visible, button }: { visible: ValueNotifier<boolean>; button: ReactNode }): ReactNode {
   const shown = useNotifier(visible);
   return shown ? button : <span data-clear-blank="" style={{ display: 'inline-block', width: CLEAR_BLANK_WIDTH }} />;
@@ -623,7 +635,7 @@ function TextBox({
       style={rootCss}
       sx={{
         '& .MuiInputBase-root': {
-          height: settings.fillHeight && !multiline ? '100%' : undefined,
+          height: settings.boxHeight ?? (settings.fillHeight && !multiline ? '100%' : undefined),
           backgroundColor: d.filled ? cssColor(d.fillColor) : undefined,
           padding: multiline ? 0 : undefined,
         },
@@ -685,7 +697,7 @@ function TextBox({
         }}
         startAdornment={d.prefixIcon ? <InputAdornment position="start">{d.prefixIcon}</InputAdornment> : undefined}
         endAdornment={
-          d.suffixIcon ? (
+          d.suffixIcon && !clearWithdrawn(el, d.suffixIcon) ? (
             <InputAdornment position="end" sx={{ minWidth: 0 }}>
               {d.suffixIcon}
             </InputAdornment>

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mswState } from '@server/msw';
 import { handle } from '@server/routes';
+import { kindCount } from '@server/subshopMemberAnalyse';
 import { overlay } from '@platform/overlay/overlay';
 import type { PageBuilder } from '@platform/page';
 import type { ValueMap } from '@platform/util/Value';
@@ -257,8 +258,10 @@ describe('the customer summary pages on the stand-in', () => {
     await waitFor(() => expect(expired).toHaveBeenCalledWith('session信息已无效，请重新登录！'));
   });
 
-  const MARCH = { begin_time: '2024-03-01 00:00:00', end_time: '2024-03-31 23:59:59' };
-  const detailInput = { ...SHOP, type_code: 'valid_member', type_name: '有效顾客', cur_month: 7, ...MARCH };
+  // 静安旗舰店's 有效顾客 of August: the card's count, the rows of its detail, takes two pages.
+  const AUGUST = { begin_time: '2024-08-01 00:00:00', end_time: '2024-08-31 23:59:59' };
+  const ROWS = kindCount('S0001', 'valid_member', AUGUST.begin_time);
+  const detailInput = { ...SHOP, type_code: 'valid_member', type_name: '有效顾客', cur_month: ROWS, ...AUGUST };
   const total = () => screen.getByRole('status', { name: '合计' });
 
   it.each([
@@ -277,7 +280,7 @@ describe('the customer summary pages on the stand-in', () => {
       page_size: 10,
       order_field: 'open_date',
     });
-    await waitFor(() => expect(total()).toHaveTextContent('合计12'));
+    await waitFor(() => expect(total()).toHaveTextContent(`合计${ROWS}`));
     expect(await screen.findByRole('button', { name: '有效顾客' })).toBeInTheDocument();
 
     fireEvent.click(screen.getByRole('button', { name: '有效顾客' }));
@@ -289,7 +292,7 @@ describe('the customer summary pages on the stand-in', () => {
       expect(last).toBeDefined();
       return last!;
     });
-    expect(asked).toMatchObject({ ...SHOP, ...MARCH, type_name: '流失顾客', page_no: 1 });
+    expect(asked).toMatchObject({ ...SHOP, ...AUGUST, type_name: '流失顾客', page_no: 1 });
     await waitFor(() => expect(screen.getAllByText('单据时间：').length).toBeGreaterThan(0));
     fireEvent.click(screen.getAllByRole('link', { name: '顾客姓名：王丽娟' })[0]!);
     await waitFor(() => expect(member.args).toEqual([{ OBJID: 'M0001' }]));
@@ -299,15 +302,15 @@ describe('the customer summary pages on the stand-in', () => {
     login();
     const sent = watchPageInputs();
     open(SummaryMemberDetailPage(detailInput));
-    await waitFor(() => expect(total()).toHaveTextContent('合计12'));
+    await waitFor(() => expect(total()).toHaveTextContent(`合计${ROWS}`));
     const body = new TextEncoder().encode(JSON.stringify({ what: 'detail', desc: '查询失败了' }));
     await handle({ method: 'POST', url: '/__memberAnalyse/fail', headers: {}, body }, mswState);
     const toast = vi.spyOn(overlay, 'showToast');
     fireEvent.click(await screen.findByRole('button', { name: /筛选/ }));
     fireEvent.click(await pane().findByRole('button', { name: '确定' }));
-    expect(await nthAsk(sent, DETAIL, 3)).toMatchObject(MARCH);
+    expect(await nthAsk(sent, DETAIL, 3)).toMatchObject(AUGUST);
     await waitFor(() => expect(toast.mock.calls.map(([text]) => text)).toContain('查询失败了'));
-    expect(screen.getAllByTestId('member-detail-row')).toHaveLength(12);
-    await waitFor(() => expect(total()).toHaveTextContent('合计12'));
+    expect(screen.getAllByTestId('member-detail-row')).toHaveLength(ROWS);
+    await waitFor(() => expect(total()).toHaveTextContent(`合计${ROWS}`));
   });
 });

@@ -38,12 +38,13 @@ export class BEOSaleOpptHandler extends ESBusiness {
 
   /** The desktop frame opens the opportunity's detail in a new tab. */
   static openSaleOpptDetail(record: ValueMap, caller: ESWidget | null): void {
-    NoticeBus.sendNotice(
-      'onOpenModuleByItem',
-      { url: `${SALE_OPPT_DETAIL_FORM}&belong_oppt_id=${text(record.OBJID)}`, name: '销售机会详情', coverItem: record },
-      true,
-      caller,
-    );
+    const url = `${SALE_OPPT_DETAIL_FORM}&belong_oppt_id=${text(record.OBJID)}`;
+    // Only the desktop frame opens module tabs: without it, as on a phone, the detail opens as a page.
+    if (!NoticeBus.hasMediators('onOpenModuleByItem')) {
+      void ESHWindowOpen.winOpenNewPage2(url, record, null, false, '销售机会详情');
+      return;
+    }
+    NoticeBus.sendNotice('onOpenModuleByItem', { url, name: '销售机会详情', coverItem: record }, true, caller);
   }
 
   private el<T>(name: string, type: abstract new (...a: never[]) => T): T | null {

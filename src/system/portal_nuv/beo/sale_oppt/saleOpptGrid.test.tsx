@@ -208,6 +208,7 @@ describe('BEOSaleOpptHandler: add and modify', () => {
 describe('BEOSaleOpptHandler: number cells and the detail', () => {
   it('opens the detail tab with the row; only a non-empty number has a copy icon', async () => {
     const sent = noticesTo('onOpenModuleByItem');
+    vi.spyOn(NoticeBus, 'hasMediators').mockReturnValue(true);
     const { handler, grid } = await openGrid();
     await vi.waitFor(() => expect(grid.dataList).toHaveLength(10));
     const row = grid.dataList![0]!;
@@ -235,5 +236,19 @@ describe('BEOSaleOpptHandler: number cells and the detail', () => {
     fireEvent.click(screen.getByRole('link'));
     expect(sent()).toHaveLength(2);
     expect(handler._buildCellHandler(0, 'member_name', '王丽娟')).toBeNull();
+  });
+
+  it('opens the detail as a page where no desktop frame opens tabs, as on a phone', async () => {
+    const sent = noticesTo('onOpenModuleByItem');
+    const open = vi.spyOn(ESHWindowOpen, 'winOpenNewPage2').mockResolvedValue(null);
+    vi.spyOn(NoticeBus, 'hasMediators').mockReturnValue(false);
+    const { handler, grid } = await openGrid();
+    await vi.waitFor(() => expect(grid.dataList).toHaveLength(10));
+    const row = grid.dataList![0]!;
+    render(<>{handler._buildCellHandler(0, 'oppt_number', String(row.oppt_number))}</>);
+    fireEvent.click(screen.getByRole('link'));
+    const url = `beo.sale_oppt.beo_sale_oppt_detail&belong_oppt_id=${String(row.OBJID)}`;
+    expect(open).toHaveBeenCalledWith(url, row, null, false, '销售机会详情');
+    expect(sent()).toEqual([]);
   });
 });

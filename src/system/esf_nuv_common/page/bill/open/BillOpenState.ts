@@ -20,7 +20,7 @@ export interface BillOpenVariant {
   readonly failureAlwaysCloses: boolean;
   /**
    * The bar of a page of its own: always a back button, the shop chooser at the start, black icons. Else
-   * the chooser is centred and the back button shows only on phones or for a bound member.
+   * the chooser is centred and the back button shows on a pushed page or for a bound member.
    */
   readonly pageBar: boolean;
   /** The add menu's glyph size, gap, text size and colour (undefined: the menu's own). */

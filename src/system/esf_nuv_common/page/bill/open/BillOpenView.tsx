@@ -11,6 +11,7 @@ import { isMobilePlatform } from '@platform/device/platform';
 import type { Dispatch, ViewProps } from '@platform/page/types';
 import type { RouteContext } from '@platform/nav/types';
 import { useBackClosable } from '@platform/nav/useBackClose';
+import { useRouteBack } from '@platform/nav/useRouteBack';
 import { NuvFontIcon } from '@platform/ui/NuvFontIcon';
 import type { ValueMap } from '@platform/util/Value';
 import { ZelLoadingWidget } from '@system/esf_nuv_common/component/ZelLoadingWidget';
@@ -91,7 +92,9 @@ function AppBar({
   context: ViewProps<BillOpenState>['viewService']['context'];
 }): ReactNode {
   const pageBar = state.variant.pageBar;
-  const back = pageBar || isMobilePlatform() || state.bound;
+  // A pushed page always has its way back, whatever browser it runs in; the page a tab shows has none.
+  const pushed = useRouteBack() !== null;
+  const back = pageBar || pushed || state.bound;
   return (
     <Box
       component="header"

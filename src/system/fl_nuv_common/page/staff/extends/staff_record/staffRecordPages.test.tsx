@@ -62,7 +62,7 @@ describe('the staff performance page', () => {
 
   it('keeps the date across a type change without a wait, and waits on a new date sent as a date-time', async () => {
     await open('StaffPerformancePage', { staff_id: 'ST0001' }, '业绩统计');
-    await screen.findByText('3.5');
+    await screen.findByText('1309.3');
     expect(screen.queryByTestId('pay-period')).toBeNull();
     const day = screen.getByTestId('date-chooser-text').textContent!;
     await chooseType('按发薪月');
@@ -83,7 +83,7 @@ describe('the staff performance page', () => {
 
   it('keeps the figures of the last reply when a request fails, with the server’s message', async () => {
     await open('StaffPerformancePage', { staff_id: 'ST0001' }, '业绩统计');
-    await screen.findByText('3.5');
+    await screen.findByText('1309.3');
     mswServer.use(
       http.post(
         '*/nuv_server/zel/app/proxyInfo',
@@ -95,7 +95,7 @@ describe('the staff performance page', () => {
     );
     fireEvent.click(screen.getByRole('button', { name: '下一个' }));
     await waitFor(() => expect(h().toastTexts()).toContain('查询业绩失败'));
-    expect(screen.getByText('3.5')).toBeInTheDocument();
+    expect(screen.getByText('1309.3')).toBeInTheDocument();
   });
 });
 

@@ -104,15 +104,18 @@ const BUY_CAN_LABELS: ReadonlyMap<string, string> = new Map([
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-/** The service's start and end: one date with "～" between the times, or two full date-times joined by "~". */
-function srvTimeText(line: ValueMap): string {
+/**
+ * The service's start and end: one date with "～" between the times, or two full date-times joined by "~".
+ * Each date-time is a part of its own, so that a narrow card wraps between them and never inside one.
+ */
+function srvTimeParts(line: ValueMap): string[] {
   const start = readDate(line, 'srv_time');
-  if (!start) return '';
+  if (!start) return [];
   const startText = DatetimeUT.getStr(start, 'yyyy-MM-dd HH:mm');
   const end = readDate(line, 'srv_end_time');
-  if (!end) return startText;
-  if (DatetimeUT.isSameDay(start, end)) return `${startText}～${pad(end.getHours())}:${pad(end.getMinutes())}`;
-  return `${startText}~${DatetimeUT.getStr(end, 'yyyy-MM-dd HH:mm')}`;
+  if (!end) return [startText];
+  if (DatetimeUT.isSameDay(start, end)) return [startText, `～${pad(end.getHours())}:${pad(end.getMinutes())}`];
+  return [startText, `~${DatetimeUT.getStr(end, 'yyyy-MM-dd HH:mm')}`];
 }
 
 const freeMoneyItem = (line: ValueMap) => <CardItem label="免单：" value={decimalText(line, 'free_money')} />;
@@ -278,7 +281,16 @@ export class BillCommonCardUT {
   }
 
   static buildSrvTime(line: ValueMap): ReactNode {
-    return <CardLabelRow label="服务时间：" value={srvTimeText(line)} />;
+    return (
+      <CardRow>
+        服务时间：
+        {srvTimeParts(line).map((part, i) => (
+          <Box key={i} component="span" sx={{ whiteSpace: 'nowrap' }}>
+            {part}
+          </Box>
+        ))}
+      </CardRow>
+    );
   }
 
   static buildSrvProductSale(line: ValueMap): ReactNode {

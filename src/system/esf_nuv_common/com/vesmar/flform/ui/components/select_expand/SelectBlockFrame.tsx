@@ -34,6 +34,7 @@ export function SelectBlockFrame({
   children,
 }: SelectBlockFrameProps): ReactNode {
   const Chevron = expanded ? ExpandLess : ExpandMore;
+  const foldable = rowCount >= FOLDABLE_ROWS;
   return (
     <Box
       role="group"
@@ -55,6 +56,8 @@ export function SelectBlockFrame({
             data-testid="chosen-labels"
             sx={{
               minWidth: 0,
+              // Without the chevron the labels would meet the drawer's edge; keep them as far in as the tags.
+              mr: foldable ? 0 : '10px',
               color: CHOSEN_LABEL,
               fontSize: 12,
               textAlign: 'right',
@@ -65,7 +68,7 @@ export function SelectBlockFrame({
           >
             {chosenLabels}
           </Box>
-          {rowCount >= FOLDABLE_ROWS && (
+          {foldable && (
             <Chevron data-testid={expanded ? 'expand-less' : 'expand-more'} sx={{ fontSize: 14, p: '5px' }} />
           )}
         </ButtonBase>
