@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { formPosts, formRequest, logIn, openWorkbenchModule, toast } from './journeys';
 import { indexRoute, shownTab, topRoute } from './loginHelpers';
+import { barTitle } from './sweepChecks';
 
 const DATA_CLASS = 'vr/app/subshop/get/getCustomReportData';
 
@@ -75,6 +76,8 @@ test.describe('shop custom report', () => {
     await row(page, '静安旗舰店').getByRole('link', { name: '52000', exact: true }).click();
     await expect(topRoute(page).getByText('静安旗舰店 本月营业额 52000.0')).toBeVisible();
     await expect(topRoute(page).getByText('本月合计：52000.0')).toBeVisible();
+    // The drill page is named in its bar by the report it came from.
+    expect(await page.evaluate(barTitle)).toBe('门店自定义报表');
     await expect(topRoute(page).getByText('不显示')).toHaveCount(0);
     const [detail] = await formPosts(page, 'custom_report_detail');
     expect(detail).toMatchObject({
@@ -97,6 +100,7 @@ test.describe('shop custom report', () => {
     await openWorkbenchModule(page, '自定义报表');
     await row(page, '徐汇店').getByRole('link', { name: '72', exact: true }).click();
     await expect(topRoute(page).getByText('徐汇店 本月目标完成率 72%')).toBeVisible();
+    expect(await page.evaluate(barTitle)).toBe('门店自定义报表');
     const [asked] = await formPosts(page, 'custom_report_quota');
     expect(asked).toMatchObject({
       columnName: 'analyse_rate',

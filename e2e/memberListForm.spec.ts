@@ -121,6 +121,18 @@ test.describe('a desktop browser at phone width', () => {
     await expect(listRows(page).first()).toBeVisible();
     await expect(fab(page)).toBeVisible();
   });
+
+  test.describe('on a small phone', () => {
+    test.use({ viewport: { width: 320, height: 568 } });
+
+    test('the floating add button sits on the screen under the list', async ({ page }) => {
+      await openWorkbenchModule(page, '顾客列表');
+      await expect(listRows(page).first()).toBeVisible();
+      await expect(fab(page)).toBeInViewport({ ratio: 1 });
+      const listBottom = await list(page).evaluate((el) => el.getBoundingClientRect().bottom);
+      expect(listBottom).toBeLessThanOrEqual((await fab(page).boundingBox())!.y);
+    });
+  });
 });
 
 test.describe('at desktop size from the portal menu', () => {

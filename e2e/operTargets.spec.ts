@@ -128,3 +128,13 @@ test('the data configuration ticks its two excluded days and keeps the ticks sti
     expect.objectContaining({ exc_dates: `${day(1)},${day(2)}` }),
   ]);
 });
+
+test('the target dialog sits centred below the title bar, as far from either side of the screen', async ({ page }) => {
+  await cellOf(gridOf(page), 0, 'ach_value_01').getByRole('link').click();
+  const dialog = dialogOf(page, '设置目标');
+  await expect(dialog).toBeInViewport({ ratio: 1 });
+  const box = (await dialog.boundingBox())!;
+  const bar = (await page.getByRole('button', { name: '返回', includeHidden: true }).first().boundingBox())!;
+  expect(box.y).toBeGreaterThan(bar.y + bar.height);
+  expect(Math.abs(box.x - (390 - box.x - box.width))).toBeLessThanOrEqual(1);
+});

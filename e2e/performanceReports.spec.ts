@@ -131,6 +131,39 @@ test('the energy quota asks shop by shop, then has the rows split by shop', asyn
   expect((posts[2]!.subshopDataList as unknown[]).length).toBeGreaterThan(2);
 });
 
+/** Runs in the page: how many characters each line of an element's text holds. */
+function charsPerLine(el: Element): number[] {
+  const lines = new Map<number, number>();
+  const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+  for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+    for (let i = 0; i < (n.textContent ?? '').length; i++) {
+      const range = document.createRange();
+      range.setStart(n, i);
+      range.setEnd(n, i + 1);
+      const top = Math.round(range.getBoundingClientRect().top);
+      lines.set(top, (lines.get(top) ?? 0) + 1);
+    }
+  }
+  return [...lines.values()];
+}
+
+for (const viewport of [
+  { width: 320, height: 568 },
+  { width: 390, height: 844 },
+]) {
+  test.describe(`at ${viewport.width}×${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test('the ABCD option too long for its chip wraps without leaving a character alone', async ({ page }) => {
+      await openWorkbenchModule(page, '分店ABCD结构');
+      const chip = page.getByRole('checkbox').filter({ hasText: 'ABCD结构分析' });
+      await expect(chip).toBeVisible();
+      const lines = await chip.evaluate(charsPerLine);
+      expect(Math.min(...lines), lines.join(' / ')).toBeGreaterThan(1);
+    });
+  });
+}
+
 test('the ABCD structure asks each covered shop, each request carrying the previous reply', async ({ page }) => {
   await openAndChoose(page, '分店ABCD结构', ['徐汇店', '浦东店', '滨江店']);
   await page.getByText('ABCD结构分析', { exact: true }).click();

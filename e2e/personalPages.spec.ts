@@ -3,6 +3,7 @@ import type { Locator, Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { formRequestsTo, logIn, toast } from './journeys';
 import { indexRoute, shownTab, topRoute } from './loginHelpers';
+import { barTitle } from './sweepChecks';
 
 const PICTURE = readFileSync('server/data/files/group1/M00/00/02/tall001.png');
 const HEAD_CLASS = 'vr/app/staff/set/setHeadImage';
@@ -97,6 +98,9 @@ test('a failed user record leaves the login staff on the labels', async ({ page,
 test('修改密码 opens the password form for the user', async ({ page }) => {
   await openPersonal(page);
   await row(page, '修改密码').click();
+  await expect(topRoute(page).getByPlaceholder('请输入新密码（至少6位）')).toBeVisible();
+  // The page is named in its bar by the row that opened it.
+  expect(await page.evaluate(barTitle)).toBe('修改密码');
   await topRoute(page).getByPlaceholder('请输入新密码（至少6位）').fill('secret88');
   await topRoute(page).getByPlaceholder('请再次输入新密码').fill('secret88');
   const sent = formRequestsTo(page, 'vr/common/pri/resetUserPassword/doBiz');

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DESKTOP_BROWSER, expect, test } from './fixtures';
 import { benchModule, formCodesOpened, formPosts, logIn, toast, withoutViewMode } from './journeys';
+import { swipeIntoView } from './sweepChecks';
 
 // The newer project catalogue from the form-mode work bench of 13800000003 at phone size: the grid's batch bar,
 // the project form opened from a name or the add button, and the project form's switches and special prices.
@@ -72,6 +73,27 @@ test.describe('in a browser that is no phone, where the first ticked row starts 
     await expect(page.getByText(/^已选中\d+个$/)).toBeHidden();
     await expect(page.getByRole('button', { name: '新增项目' })).toBeVisible();
   });
+
+  for (const viewport of [
+    { width: 320, height: 568 },
+    { width: 390, height: 844 },
+  ]) {
+    test.describe(`at ${viewport.width}×${viewport.height}`, () => {
+      test.use({ viewport });
+
+      test('the project window keeps on the screen and a swipe brings its last list and 保存 into view', async ({
+        page,
+      }) => {
+        await openList(page, '服务项目', '面部深层清洁护理');
+        await row(page, '面部深层清洁护理').getByRole('link', { name: '面部深层清洁护理' }).click();
+        await expect(prjDialog(page).getByLabel('项目名称')).toHaveValue('面部深层清洁护理');
+        await expect(page.getByTestId('popup-panel').locator('[data-layout="dialog"]')).toBeInViewport({ ratio: 1 });
+        const cdp = await page.context().newCDPSession(page);
+        expect(await swipeIntoView(page, cdp, prjDialog(page).getByText('暂无服务产品'))).toBeNull();
+        expect(await swipeIntoView(page, cdp, prjDialog(page).getByRole('button', { name: '保存' }))).toBeNull();
+      });
+    });
+  }
 });
 
 test('the 次卡 list adds a count card', async ({ page }) => {

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { benchModule, formRequest, logIn, pullListDown, toast } from './journeys';
 import { indexRoute, loginRoute } from './loginHelpers';
+import { barTitle } from './sweepChecks';
 
 const PRJ_CLASS = 'vr/kovzel/subshop/getSubshopPrj';
 const LOGOUT_CLASS = 'com.vesmar.nuv.pri.VRUserLogout';
@@ -126,6 +127,20 @@ test.describe('the sales tool', () => {
     await expect(images).toHaveCount(2);
     await close.click();
     await expect.poll(() => rowCount(page)).toBe(30);
+  });
+
+  test.describe('on a small phone', () => {
+    test.use({ viewport: { width: 320, height: 568 } });
+
+    for (const entry of ['企业介绍', '服务介绍']) {
+      test(`the ${entry} page is named in its bar by the button that opened it`, async ({ page }) => {
+        await openSaleTool(page);
+        await page.getByTestId('subshop').getByRole('listitem').filter({ hasText: '静安旗舰店' }).click();
+        await page.getByRole('button', { name: entry, exact: true }).click();
+        await expect(page.locator('[data-route]')).toHaveCount(3);
+        await expect.poll(() => page.evaluate(barTitle)).toBe(entry);
+      });
+    }
   });
 
   test('a home without the enterprise form says so', async ({ page }) => {

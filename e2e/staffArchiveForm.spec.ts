@@ -9,6 +9,7 @@ import {
   toast,
   withoutViewMode,
 } from './journeys';
+import { swipeIntoView } from './sweepChecks';
 
 // The staff archives at phone size, opened from the form-mode workbench: the newer one's batch bar, batch
 // actions, linked names and add window; the older one's toasts and login limits; the staff history.
@@ -287,3 +288,17 @@ for (const viewport of [
     });
   });
 }
+
+test.describe('on a small phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test("a swipe brings the edit window's 补贴比例 and 保存 into view", async ({ page }) => {
+    await openArchive(page);
+    await grid(page).getByRole('link', { name: '孙婷' }).click();
+    const window = page.getByRole('dialog');
+    await expect(window.getByPlaceholder('请选择岗位')).toHaveValue('店长');
+    const cdp = await page.context().newCDPSession(page);
+    expect(await swipeIntoView(page, cdp, window.getByText('补贴比例'))).toBeNull();
+    expect(await swipeIntoView(page, cdp, window.getByRole('button', { name: '保存' }))).toBeNull();
+  });
+});

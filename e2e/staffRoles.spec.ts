@@ -300,3 +300,23 @@ test('HR posts: a new post goes out with post type 0; the leave days take input 
   await page.getByRole('radio', { name: '按月休假' }).click();
   await expect.poll(pointer).not.toBe('none');
 });
+
+for (const viewport of [
+  { width: 320, height: 568 },
+  { width: 390, height: 844 },
+]) {
+  test.describe(`at ${viewport.width}×${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test('the round add button floats at the bottom right of the screen, not in the toolbar', async ({ page }) => {
+      await openRoleGrid(page);
+      const add = page.getByRole('button', { name: '新增岗位' });
+      await expect(add).toBeInViewport({ ratio: 1 });
+      const fab = (await add.boundingBox())!;
+      const toolbar = (await page.getByText('选择', { exact: true }).boundingBox())!;
+      expect(fab.y).toBeGreaterThan(toolbar.y + toolbar.height);
+      expect(fab.y + fab.height).toBeGreaterThan(viewport.height * 0.8);
+      expect(fab.x + fab.width).toBeGreaterThan(viewport.width * 0.8);
+    });
+  });
+}

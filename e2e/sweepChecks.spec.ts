@@ -6,6 +6,7 @@ import {
   barTitle,
   BLANK_LIMIT_MS,
   DEAD_END_TEXTS,
+  layoutFaults,
   pageFaults,
   settled,
   stillLoading,
@@ -160,6 +161,21 @@ test("a pushed page's bar is named by its title or its search field, not by its 
     await show(page, html);
     expect(await page.evaluate(barTitle), html).toBe(title);
   }
+});
+
+test('the layout check finds a pushed page whose bar names nothing, also one reached from inside another', async ({
+  page,
+}) => {
+  const titleFaults = async (html: string) => {
+    await show(page, html);
+    return (await layoutFaults(page)).filter((f) => f.startsWith('[no-title]'));
+  };
+  expect(await titleFaults(bar(''))).toEqual(["[no-title] the page's bar shows no title"]);
+  expect(await titleFaults(bar('企业介绍'))).toEqual([]);
+  // A page without a back arrow is no pushed page: its bar may name nothing.
+  expect(await titleFaults(`<div data-route="a"><header style="height:48px"></header>${rows(3)}</div>`)).toEqual([]);
+  await show(page, bar(''));
+  expect(await layoutFaults(page, ['no-title'])).not.toContain("[no-title] the page's bar shows no title");
 });
 
 test('a tap on the slow phone reads as blank while the page it pushed shows nothing past the limit', async ({

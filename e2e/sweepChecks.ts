@@ -28,7 +28,8 @@ export interface PageFault {
     | 'flat-scroller'
     | 'narrow-input'
     | 'fab-over-row'
-    | 'icon-as-text';
+    | 'icon-as-text'
+    | 'no-title';
   detail: string;
 }
 
@@ -578,9 +579,19 @@ const LAYOUT_KINDS: PageFault['kind'][] = [
 export async function layoutFaults(page: Page, allowed: readonly string[] = []): Promise<string[]> {
   await page.evaluate(settled);
   const found: PageFault[] = await page.evaluate(pageFaults, DEAD_END_TEXTS);
+  // A page pushed from inside another (a figure's drill page, a page of a page) is checked here and nowhere else.
+  if (!allowed.includes('no-title') && (await page.evaluate(barTitle)) === null && (await page.evaluate(backInBar)))
+    found.push({ kind: 'no-title', detail: "the page's bar shows no title" });
   return found
-    .filter((f) => LAYOUT_KINDS.includes(f.kind) && !allowed.includes(f.kind))
+    .filter((f) => (LAYOUT_KINDS.includes(f.kind) || f.kind === 'no-title') && !allowed.includes(f.kind))
     .map((f) => `[${f.kind}] ${f.detail}`);
+}
+
+/** Runs in the page: whether the top page has a back arrow in its bar, at the top left, as a pushed page does. */
+export function backInBar(): boolean {
+  const route = [...document.querySelectorAll('[data-route]:not([inert]):not([hidden])')].at(-1);
+  const box = route?.querySelector('button[aria-label="返回"]')?.getBoundingClientRect();
+  return !!box && box.width > 0 && box.x <= window.innerWidth * 0.25 && box.y <= 120;
 }
 
 /**

@@ -57,7 +57,11 @@ export class BESaleToolsHome extends ESHWindowOpen {
       ESLoading.toast(NO_SUBSHOP);
       return;
     }
-    await this.winOpenNewPage({ formCode: code, coverItem: { current_subshop_id: getStr(shop, 'OBJID') } });
+    await this.winOpenNewPage({
+      formCode: code,
+      coverItem: { current_subshop_id: getStr(shop, 'OBJID') },
+      pageTitle: this._entryText('serviceButton'),
+    });
   }
 
   async _openEnterpriceIntroduct(): Promise<void> {
@@ -66,7 +70,17 @@ export class BESaleToolsHome extends ESHWindowOpen {
       ESLoading.toast(NO_ENTERPRISE_FORM);
       return;
     }
-    await this.winOpenNewPage({ formCode: code, coverItem: { current_subshop_id: ESGlobalInfo.subshopId } });
+    await this.winOpenNewPage({
+      formCode: code,
+      coverItem: { current_subshop_id: ESGlobalInfo.subshopId },
+      pageTitle: this._entryText('enterpriseButton'),
+    });
+  }
+
+  /** The text of the button that opens a page, which names that page in its bar. */
+  _entryText(name: string): string | null {
+    const button = this.esForm?.cmp(name);
+    return button ? getStr(button.conf, 'text') : null;
   }
 
   async _logoutHandler(): Promise<void> {

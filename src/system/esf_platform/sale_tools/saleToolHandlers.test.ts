@@ -294,8 +294,9 @@ describe('BESaleToolsHome', () => {
     await handler._openServiceIntroduct();
     await handler._openEnterpriceIntroduct();
     expect(open.mock.calls.map((c) => c[0])).toEqual([
-      { formCode: both.serviceFormCode, coverItem: { current_subshop_id: 'S0001' } },
-      { formCode: both.enterpriseFormCode, coverItem: { current_subshop_id: 'S0002' } },
+      // This home has no buttons whose texts could name the pages.
+      { formCode: both.serviceFormCode, coverItem: { current_subshop_id: 'S0001' }, pageTitle: null },
+      { formCode: both.enterpriseFormCode, coverItem: { current_subshop_id: 'S0002' }, pageTitle: null },
     ]);
   });
 

@@ -82,6 +82,13 @@ async function showFormWindow(
   }
 }
 
+const CENTRED_LAYER: CSSProperties = {
+  ...FULL_LAYER,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
 const CATCHER: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'auto', background: 'transparent' };
 
 /** A transparent catcher over the whole layer and, above it, the sub-form placed as a panel. */
@@ -96,8 +103,10 @@ function PopupPanel({
   onCatcherDown: (e: ReactPointerEvent) => void;
   children?: ReactNode;
 }) {
+  // A panel no side places is centred, as a dialog is; one placed by a side keeps to it.
+  const unplaced = Object.values(placement).every((v) => v === null);
   return (
-    <div style={FULL_LAYER} data-layout="popup">
+    <div style={unplaced ? CENTRED_LAYER : FULL_LAYER} data-layout="popup">
       <div style={CATCHER} onPointerDown={onCatcherDown} data-testid="popup-catcher" />
       <div
         ref={(n) => {
@@ -105,7 +114,7 @@ function PopupPanel({
         }}
         data-testid="popup-panel"
         style={{
-          position: 'absolute',
+          position: unplaced ? 'relative' : 'absolute',
           left: cssLength(placement.left),
           top: cssLength(placement.top),
           right: cssLength(placement.right),
@@ -220,15 +229,17 @@ export class ESHWindowOpen extends ESBusiness {
 
   // ---- page and sheet
 
+  /** `pageTitle` names the page in the bar it gets when its definition draws none of its own. */
   async winOpenNewPage({
     coverItem = null,
     formCode = null,
-  }: { coverItem?: ValueMap | null; formCode?: string | null } = {}): Promise<unknown> {
+    pageTitle = null,
+  }: { coverItem?: ValueMap | null; formCode?: string | null; pageTitle?: string | null } = {}): Promise<unknown> {
     const code = formCode ?? getStr(this.conf, 'formCode') ?? '';
     const result = await appNavigator().push({
       kind: 'page',
       build: (ctx) => {
-        const form = new ESForm({ formCode: code, ownerForm: this.esForm, ownerContext: ctx, coverItem });
+        const form = new ESForm({ formCode: code, ownerForm: this.esForm, ownerContext: ctx, coverItem, pageTitle });
         this.contentForm = form;
         return form.buildPageView();
       },

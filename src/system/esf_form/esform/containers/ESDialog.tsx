@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
 import Toolbar from '@mui/material/Toolbar';
 import { cssColor } from '@platform/ui/css';
-import { LayoutParentContext, ROOT_PARENT } from '@platform/ui/LayoutParent';
+import { FILL_PARENT, LayoutParentContext, ROOT_PARENT } from '@platform/ui/LayoutParent';
 import { ScrollController } from '@platform/ui/ScrollController';
 import { ScrollLayout, type ScrollSettings } from '@platform/ui/ScrollLayout';
 import { cssInsets, DIALOG_MIN_WIDTH, dialogSideInset, type EdgeInsets } from '@platform/ui/style';
@@ -126,10 +126,13 @@ export class ESDialog extends ESWidget {
         physics: 'platform',
         scrollbar: confBool(conf, 'isAlwaysShown', true) ? 'always' : 'auto',
       };
+      // The dialog bounds its scroller, so a content taller than the screen scrolls inside it rather than being cut.
       content = (
-        <ScrollLayout settings={settings} controller={this.scrollController} padding={insets(0, 0, 15, 0)}>
-          {child}
-        </ScrollLayout>
+        <LayoutParentContext value={FILL_PARENT}>
+          <ScrollLayout settings={settings} controller={this.scrollController} padding={insets(0, 0, 15, 0)}>
+            {child}
+          </ScrollLayout>
+        </LayoutParentContext>
       );
     }
     if (!this.isCustomPopup) return content;
@@ -246,9 +249,14 @@ function ESDialogView({ el }: { el: ESDialog }) {
     view = (
       <Box
         sx={{
-          ...(inLayer ? FULL_LAYER : parts.fillsHeight ? { height: '100%', boxSizing: 'border-box' } : {}),
+          ...(inLayer ? FULL_LAYER : parts.fillsHeight ? { height: '100%' } : {}),
           padding: narrowInsets(parts.insetPadding),
+          // Outside a dialog layer the box is its panel's flex child: shrinking, it keeps a tall window on screen.
+          minHeight: 0,
+          maxWidth: '100%',
+          boxSizing: 'border-box',
           display: 'flex',
+          flexDirection: 'column',
           alignItems: 'center',
           justifyContent: 'center',
         }}

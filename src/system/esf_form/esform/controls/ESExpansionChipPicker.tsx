@@ -333,6 +333,9 @@ function ESExpansionChipPickerView({ el }: { el: ESExpansionChipPicker }): React
                 alignItems: 'center',
                 justifyContent: 'center',
                 fontSize: 12,
+                // A label longer than its chip wraps into even, centred lines, leaving no character alone.
+                textAlign: 'center',
+                textWrap: 'balance',
                 cursor: 'pointer',
               }}
             >

@@ -74,7 +74,7 @@ export class BESubshopCustomReport extends ReportGridBusiness {
     if (!group) return;
     const params: ValueMap = { ...row, ...group, ...row, quota_code: field };
     params.sparam = { sparam: { ...params } };
-    await ESHWindowOpen.winOpenNewPage2(this.detailFormCode, params, this.esForm);
+    await ESHWindowOpen.winOpenNewPage2(this.detailFormCode, params, this.esForm, false, this.title || null);
   }
 
   async _subshopKPIDayCellTap(field: string, row: ValueMap): Promise<void> {
@@ -93,7 +93,14 @@ export class BESubshopCustomReport extends ReportGridBusiness {
     if (!isValueMap(cover ?? null) || Object.keys(cover as ValueMap).length === 0 || this.isDestroyed) return;
     const next = cover as ValueMap;
     const code = Object.hasOwn(next, 'detailFormCode') ? text(next.detailFormCode) : this.detailFormCode;
-    await ESHWindowOpen.winOpenNewPage2(`${code}&${text(next.formParam)}`, next, this.esForm);
+    // A drill page is named in its bar by the report it came from.
+    await ESHWindowOpen.winOpenNewPage2(
+      `${code}&${text(next.formParam)}`,
+      next,
+      this.esForm,
+      false,
+      this.title || null,
+    );
   }
 
   /** The total text of the last reply, shown above the grid only when there is one. */

@@ -30,3 +30,6 @@ export class PersonalHeadImageActionCreator {
     return { type: PersonalHeadImageAction.imageChanged, payload: id };
   }
 }
+
+/** The row that opens the password page, which names that page in its bar. */
+export const PASSWORD_ENTRY = '修改密码';

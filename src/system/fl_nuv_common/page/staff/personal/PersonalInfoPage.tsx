@@ -12,7 +12,7 @@ import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
 import { NuvStaffApi } from '@system/fl_nuv_common/api/NuvStaffApi';
 import { CommonNuvUT } from '@system/fl_nuv_common/common/CommonNuvUT';
 import { NativePageTable } from '../../operate/index/NativePageTable';
-import { PersonalInfoAction, PersonalInfoActionCreator } from './PersonalAction';
+import { PASSWORD_ENTRY, PersonalInfoAction, PersonalInfoActionCreator } from './PersonalAction';
 import { PersonalInfoState } from './PersonalState';
 import { _PersonalInfoView } from './PersonalInfoView';
 
@@ -44,6 +44,7 @@ function _onOpenPasswordPage(_a: Action, ctx: C): void {
       formCode: PASSWORD_FORM,
       coverItem: { account_id: ESGlobalInfo.userID },
       ownerContext: route,
+      pageTitle: PASSWORD_ENTRY,
     }).buildPageView(),
   );
 }

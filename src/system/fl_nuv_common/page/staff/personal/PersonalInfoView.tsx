@@ -13,7 +13,7 @@ import { EFServerAddr } from '@system/esf_nuv_common/config/EFServerAddr';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { ECHeadImage } from '@system/fl_nuv_common/component/ECHeadImage';
 import { NuvCommonStore } from '@system/fl_nuv_common/store/NuvCommonStore';
-import { PersonalInfoAction, PersonalInfoActionCreator } from './PersonalAction';
+import { PASSWORD_ENTRY, PersonalInfoAction, PersonalInfoActionCreator } from './PersonalAction';
 import type { PersonalInfoState } from './PersonalState';
 
 const LABEL_COLOR = cssColor(0xff333333);
@@ -66,7 +66,7 @@ export function _PersonalInfoView({ state, dispatch }: ViewProps<PersonalInfoSta
           </Box>
         </Row>
         <Divider />
-        <Row label="修改密码" onTap={() => dispatch({ type: PersonalInfoAction.openPasswordPage })} />
+        <Row label={PASSWORD_ENTRY} onTap={() => dispatch({ type: PersonalInfoAction.openPasswordPage })} />
         <Divider />
         <Row label="姓名">
           <Value text={MapUT.getStr(info, 'staff_name')} />
