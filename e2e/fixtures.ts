@@ -4,6 +4,7 @@ import { setTimeout as delay } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';
 import { expect, test as base, type BrowserContext } from '@playwright/test';
 import { NO_IDLE_PREFETCH } from '../src/platform/util/idlePrefetch';
+import { clockInitScript, envShift } from '../server/sampleClock';
 
 export { expect };
 
@@ -105,6 +106,8 @@ export const test = base.extend<{ standInReset: void; idlePrefetch: boolean }, {
    */
   idlePrefetch: [false, { option: true }],
   context: async ({ context, idlePrefetch }, provide) => {
+    const shift = envShift();
+    if (shift) await context.addInitScript({ content: clockInitScript(shift) });
     if (!idlePrefetch) {
       await context.addInitScript((name) => {
         (globalThis as Record<string, unknown>)[name] = true;

@@ -42,7 +42,8 @@ async function searchSettlement(page: Page) {
   await shop.locator('..').getByRole('button', { name: '展开' }).click();
   await page.getByRole('dialog').getByText('徐汇店', { exact: true }).click();
   await topRoute(page).getByRole('button', { name: '查询' }).click();
-  await expect(topRoute(page).getByText('12.5', { exact: true })).toBeVisible();
+  // Searched: the shop's bills of that day are listed.
+  await expect(topRoute(page).getByRole('row').nth(1)).toBeVisible();
   return topRoute(page).getByRole('button', { name: '保存' });
 }
 

@@ -40,6 +40,13 @@ describe('the sample clock', () => {
     expect(Math.round((Date.now() - run<number>('Date.now()')) / DAY)).toBe(1);
   });
 
+  it('leaves a clock a test installed to its own time', () => {
+    const realm = createContext({});
+    runInContext('globalThis.Date = Object.assign(function FakeDate() {}, { now: () => 5 });', realm);
+    runInContext(clockScript(-DAY).replace(/^<script>|<\/script>$/g, ''), realm);
+    expect(runInContext('Date.now()', realm)).toBe(5);
+  });
+
   it('puts this moment at the sample day', () => {
     const now = Date.parse('2027-03-01T08:00:00Z');
     expect(new Date(now + shiftToSampleNow(now)).toISOString()).toBe(new Date(SAMPLE_NOW).toISOString());

@@ -20,6 +20,8 @@ export const shiftToSampleNow = (now = Date.now()): number => Date.parse(SAMPLE_
  */
 const SHIFT_SOURCE = `function (shift) {
   if (!shift || globalThis.Date.sampleShift !== undefined) return;
+  // A clock a test installed (fake timers, the browser tests' page clock) sets its own time: leave it.
+  if (!/\\[native code\\]/.test(Function.prototype.toString.call(globalThis.Date))) return;
   var Real = globalThis.Date;
   var realNow = Real.now.bind(Real);
   function SampleDate(...args) {
@@ -28,11 +30,15 @@ const SHIFT_SOURCE = `function (shift) {
     if (new.target !== SampleDate) Object.setPrototypeOf(date, new.target.prototype);
     return date;
   }
-  SampleDate.prototype = Real.prototype;
-  SampleDate.now = function () { return realNow() + shift; };
-  SampleDate.parse = Real.parse;
-  SampleDate.UTC = Real.UTC;
-  SampleDate.sampleShift = shift;
+  // Not enumerable, as Date's own: a page clock a test installs later copies the enumerable ones over its own.
+  var hidden = function (value) { return { value: value, writable: true, configurable: true }; };
+  Object.defineProperties(SampleDate, {
+    prototype: { value: Real.prototype },
+    now: hidden(function () { return realNow() + shift; }),
+    parse: hidden(Real.parse),
+    UTC: hidden(Real.UTC),
+    sampleShift: hidden(shift),
+  });
   globalThis.Date = SampleDate;
 }`;
 
@@ -45,4 +51,10 @@ export const envShift = (): number => Number(process.env[SHIFT_ENV] ?? 0) || 0;
 export const clockModule = (): string => `(${SHIFT_SOURCE})(Number(process.env.${SHIFT_ENV}) || 0);`;
 
 /** A script for the head of the pages served, giving their realm the same shift as the server's. */
-export const clockScript = (shift: number): string => `<script>(${SHIFT_SOURCE})(${shift});</script>`;
+export const clockScript = (shift: number): string => `<script>${clockInitScript(shift)}</script>`;
+
+/**
+ * The same as a browser context's init script, for the browser tests' contexts: it runs before the page clock a
+ * test may install, which then keeps time by the same shifted clock as the test's own process.
+ */
+export const clockInitScript = (shift: number): string => `(${SHIFT_SOURCE})(${shift});`;

@@ -10,6 +10,8 @@ import { buildHeadless } from '@form/esform/core/testkit';
 import { NoticeBus } from '@system/esf_notice_bus/NoticeBus';
 import type { ESPopupChooser } from '@system/esf_form_ui/choosers/ESPopupChooser';
 import { formOf } from '@server/formDefinition.testkit';
+import { askFormRoad } from '@server/formRoadTest.testkit';
+import { SETTLEMENT_DETAIL_CLASS, settlementDays, settlementInfo } from '@server/settlements';
 import { BEOConsumeDetailHandler } from '../../beo/customer/BEOConsumeDetailHandler';
 import { formTestHooks } from '../../beo/formTests.testkit';
 import {
@@ -22,6 +24,22 @@ import { SubshopSettlementHandler } from './SubshopSettlementHandler';
 import { widgets } from './settlementWidgets';
 
 const { live, toasts } = formTestHooks(widgets);
+
+/** The sample day: the stand-in's shops have bills on every day of the last weeks. */
+const SEARCH_DAY = new Date();
+const pad = (n: number) => String(n).padStart(2, '0');
+const DAY = `${SEARCH_DAY.getFullYear()}-${pad(SEARCH_DAY.getMonth() + 1)}-${pad(SEARCH_DAY.getDate())}`;
+/** What the stand-in answers a search of 徐汇店 over these days: the quotas as shown and the bills listed. */
+function answered(from: string, to: string) {
+  const info = settlementInfo(null, 'S0002', from, to);
+  const quotas = info.quota_data as ValueMap;
+  return {
+    quotas: [quotas.cash_money, quotas.card_consume, quotas.other_money].map(quotaText),
+    bills: (info.bill_list as ValueMap[]).map((r) => r.bill_id),
+  };
+}
+/** A month search names no dates: the stand-in covers the month under way. */
+const MONTH = [`${settlementDays().free.slice(0, 7)}-01`, settlementDays().free] as const;
 
 const EDITOR = 'report.subshop.settlement_addup';
 const notice = (name: string, body: unknown = null, target: unknown = null, isGlobal = false) => ({
@@ -115,11 +133,11 @@ describe('SubshopSettlementAddupHandler', () => {
   });
 
   it.each([
-    [0, '2024-03-05 00:00:00', '2024-03-05 23:59:59'],
-    [1, '', ''],
-  ])('a type %i search posts the day %j to %j and shows the quotas', async (type, begin, end) => {
+    [0, `${DAY} 00:00:00`, `${DAY} 23:59:59`, [DAY, DAY]],
+    [1, '', '', MONTH],
+  ])('a type %i search posts the day %j to %j and shows the quotas', async (type, begin, end, [from, to]) => {
     const { form, choose, search, texts } = await openEditor(type);
-    choose('S0002', new Date(2024, 2, 5));
+    choose('S0002', SEARCH_DAY);
     await search();
     expect(posted('vr/subshop/settlementSearch/doBiz')).toEqual([
       expect.objectContaining({
@@ -129,11 +147,10 @@ describe('SubshopSettlementAddupHandler', () => {
         quotaFields: 'sum(cash+money) cash_money,sum(card+consume) card_consume',
       }),
     ]);
-    expect(texts()).toEqual(['100', '633.5', '12.5']);
-    expect(form.cmp<ESWidget & { dataList: ValueMap[] }>('billGrid')!.dataList.map((r) => r.bill_id)).toEqual([
-      'CB0002',
-      'CB0004',
-    ]);
+    const { quotas, bills } = answered(from!, to!);
+    expect(bills.length).toBeGreaterThan(0);
+    expect(texts()).toEqual(quotas);
+    expect(form.cmp<ESWidget & { dataList: ValueMap[] }>('billGrid')!.dataList.map((r) => r.bill_id)).toEqual(bills);
   });
 
   it('saving before a search says so and posts nothing', async () => {
@@ -183,7 +200,7 @@ describe('SubshopSettlementAddupHandler', () => {
 
   it('a failed search keeps the shown settlement, and a failed save keeps the page open', async () => {
     const { handler, choose, search, press, texts } = await openEditor(0);
-    choose('S0002', new Date(2024, 2, 5));
+    choose('S0002', SEARCH_DAY);
     await search();
     const record = handler.record;
     const close = vi.spyOn(handler.esForm!, 'popOwner');
@@ -192,7 +209,7 @@ describe('SubshopSettlementAddupHandler', () => {
     await search();
     await press('saveBtn');
     expect(handler.record).toBe(record);
-    expect(texts()).toEqual(['100', '633.5', '12.5']);
+    expect(texts()).toEqual(answered(DAY, DAY).quotas);
     expect(close).not.toHaveBeenCalled();
     expect(toasts()).not.toContain('保存成功');
   });
@@ -201,7 +218,11 @@ describe('SubshopSettlementAddupHandler', () => {
     const { form, buttons, texts } = await openEditor(0, { OBJID: 'SD0005' });
     await vi.waitFor(() => expect(buttons()).toEqual(['redBtn']));
     expect(form.cmp<ESEnabled>('titleHGroup')!.enabled).toBe(false);
-    expect(texts()).toEqual(['100', '633.5', '12.5']);
+    // The quotas the stored settlement holds.
+    const stored = (await askFormRoad({ classPath: SETTLEMENT_DETAIL_CLASS, settlement_id: 'SD0005' }))
+      .settlement_info as ValueMap;
+    const quotas = stored.quota_data as ValueMap;
+    expect(texts()).toEqual([quotas.cash_money, quotas.card_consume, quotas.other_money].map(quotaText));
   });
 
   it('the bill icon opens the bill detail as a page; other columns keep their cells', async () => {
