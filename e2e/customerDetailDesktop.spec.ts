@@ -154,13 +154,14 @@ test('switching to the opportunity tab twice searches the customer’s opportuni
 test.describe('at 320 × 568, opened from the workbench', () => {
   test.use({ viewport: { width: 320, height: 568 } });
 
-  test('the name and its type stay whole beside the buttons, and the info lines stay within the screen', async ({
+  test('the bar names the page; the name and its type stay whole beside the buttons, and the info lines stay within the screen', async ({
     page,
   }) => {
     await openWorkbenchModule(page, '顾客档案', '13800000010');
     await page.getByRole('grid').getByRole('link', { name: '王丽娟' }).click();
     const name = topRoute(page).getByText('王丽娟', { exact: true });
     await expect(name).toBeVisible();
+    await expect(topRoute(page).getByRole('banner').getByRole('heading')).toHaveText('顾客详情');
     const box = (text: string) =>
       topRoute(page)
         .getByText(text, { exact: true })
