@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DESKTOP_BROWSER, expect, test } from './fixtures';
-import { formRequests } from './journeys';
-import { portalLogIn } from './loginHelpers';
+import { formRequests, openWorkbenchModule } from './journeys';
+import { portalLogIn, topRoute } from './loginHelpers';
 
 // The desktop customer detail, opened from the portal's 顾客档案 grid at desktop size: the consumption grid with
 // its coloured bill types and paging, the gallery paged by 3, the care plans with their add button, and the
@@ -149,4 +149,39 @@ test('switching to the opportunity tab twice searches the customer’s opportuni
   const searches = asked.filter((r) => r.classPath === OPPT_GRID_CLASS);
   expect(searches).toHaveLength(1);
   expect(searches[0]).toMatchObject({ member_id: 'M0001' });
+});
+
+test.describe('at 320 × 568, opened from the workbench', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('the bar names the page; the name and its type stay whole beside the buttons, and the info lines stay within the screen', async ({
+    page,
+  }) => {
+    await openWorkbenchModule(page, '顾客档案', '13800000010');
+    await page.getByRole('grid').getByRole('link', { name: '王丽娟' }).click();
+    const name = topRoute(page).getByText('王丽娟', { exact: true });
+    await expect(name).toBeVisible();
+    await expect(topRoute(page).getByRole('banner').getByRole('heading')).toHaveText('顾客详情');
+    const box = (text: string) =>
+      topRoute(page)
+        .getByText(text, { exact: true })
+        .first()
+        .evaluate((el) => {
+          // One rect per line the text runs over.
+          const range = document.createRange();
+          range.selectNodeContents(el);
+          const lines = new Set([...range.getClientRects()].map((b) => Math.round(b.top))).size;
+          const r = el.getBoundingClientRect();
+          return { lines, left: r.left, right: r.right, top: r.top, bottom: r.bottom };
+        });
+    const [member, kind, card, shop] = [
+      await box('王丽娟'),
+      await box('会员'),
+      await box('会员卡'),
+      await box('门店：'),
+    ];
+    expect([member.lines, kind.lines]).toEqual([1, 1]);
+    expect(kind.right <= card.left || kind.bottom <= card.top || card.bottom <= kind.top).toBe(true);
+    expect(shop.right).toBeLessThanOrEqual(320);
+  });
 });

@@ -1,6 +1,6 @@
 import { devices, type Locator, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openMemberFormBill } from './formBillJourneys';
+import { openFormBill, openMemberFormBill } from './formBillJourneys';
 import { benchModule, logIn } from './journeys';
 import { indexRoute } from './loginHelpers';
 
@@ -47,6 +47,27 @@ for (const [width, height] of [
       await expect(page.getByRole('button', { name: '扫码签单' })).toBeInViewport();
       for (const text of [/^单号：/, /^顾客：王丽娟/, '面部深层清洁护理', '合计：198.00'])
         await expect(page.getByText(text).last()).toBeInViewport();
+    });
+
+    test('清空 keeps its caption on one line beside the add buttons, all within the screen', async ({ page }) => {
+      await openFormBill(page);
+      const clear = page.getByRole('button', { name: '清空', exact: true });
+      await clear.scrollIntoViewIfNeeded();
+      for (const name of ['购产品', '单次服务', '预购服务', '清空']) {
+        const caption = await page.getByRole('button', { name, exact: true }).evaluate((el) => {
+          // One rect per line the caption's text runs over.
+          const tops = new Set<number>();
+          const texts = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+          for (let t = texts.nextNode(); t; t = texts.nextNode()) {
+            const range = document.createRange();
+            range.selectNodeContents(t);
+            for (const b of range.getClientRects()) tops.add(Math.round(b.top));
+          }
+          return { lines: tops.size, right: el.getBoundingClientRect().right };
+        });
+        expect({ name, ...caption }).toEqual({ name, lines: 1, right: expect.any(Number) });
+        expect(caption.right).toBeLessThanOrEqual(width);
+      }
     });
   });
 }

@@ -123,6 +123,22 @@ test.describe('desktop detail', () => {
 
   test.describe.configure({ mode: 'parallel' });
 
+  test.describe('at 390 × 844', () => {
+    test.use({ viewport: { width: 390, height: 844 } });
+
+    test('the 销售机会 heading stays on one line beside its number and buttons', async ({ page }) => {
+      await openDesk(page, '进行中', 'XSJH20260001');
+      const heading = topRoute(page).getByText('销售机会', { exact: true });
+      const lines = await heading.evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        return new Set([...range.getClientRects()].map((b) => Math.round(b.top))).size;
+      });
+      expect(lines).toBe(1);
+      await expect(button(page, '删除')).toBeInViewport({ ratio: 1 });
+    });
+  });
+
   for (const [status, number, shown] of [
     ['成交', 'XSJH20260004', [false, false, false]],
     ['失败', 'XSJH20260006', [false, true, true]],

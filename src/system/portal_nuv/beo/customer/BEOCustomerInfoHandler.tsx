@@ -47,6 +47,9 @@ const hasMethod = <T,>(el: unknown, name: string): el is T =>
  * The desktop customer grid: search with paging, a name column that opens the customer as a module tab and copies
  * the name, add, modify and delete; also the entry point that opens the compact customer detail.
  */
+/** The detail's name, on its module tab and in the bar of its page. */
+const DETAIL_TITLE = '顾客详情';
+
 export class BEOCustomerInfoHandler extends ESBusiness {
   pageNum = 1;
 
@@ -72,7 +75,7 @@ export class BEOCustomerInfoHandler extends ESBusiness {
     // Only the desktop frame opens module tabs: without it, as on a phone, the detail opens as a page.
     if (isPopup || !NoticeBus.hasMediators('onOpenModuleByItem')) {
       record.OBJID = id;
-      await ESHWindowOpen.winOpenNewPage2(formCode, record);
+      await ESHWindowOpen.winOpenNewPage2(formCode, record, null, false, DETAIL_TITLE);
       return;
     }
     const shop = getStr(record, 'belong_subshop') || getStr(record, 'subshop_id') || '';
@@ -82,7 +85,7 @@ export class BEOCustomerInfoHandler extends ESBusiness {
     }
     const body = {
       url: formCode,
-      name: '顾客详情',
+      name: DETAIL_TITLE,
       coverItem: { OBJID: id, subshop_id: shop, subshop_name: getStr(record, 'subshop_name') },
     };
     NoticeBus.sendNotice('onOpenModuleByItem', body, true, owner);

@@ -245,10 +245,17 @@ describe('customer entry points', () => {
       '&customer_id=M0002&es_module_code=beo_customer_info&is_bsd_data=0';
     const record: ValueMap = { OBJID: 'X1', member_id: 'M0002' };
     await BEOCustomerInfoHandler.openCustomerDetail(record, null, { isPopup: true });
-    expect(open).toHaveBeenCalledWith(code, { OBJID: 'M0002', member_id: 'M0002' });
+    // The page's bar names it as the module tab does.
+    expect(open).toHaveBeenCalledWith(code, { OBJID: 'M0002', member_id: 'M0002' }, null, false, '顾客详情');
     // No frame opens module tabs (a phone): a page, shop or not.
     await BEOCustomerInfoHandler.openCustomerDetail({ member_id: 'M0003' }, null);
-    expect(open).toHaveBeenLastCalledWith(code.replace('M0002', 'M0003'), { OBJID: 'M0003', member_id: 'M0003' });
+    expect(open).toHaveBeenLastCalledWith(
+      code.replace('M0002', 'M0003'),
+      { OBJID: 'M0003', member_id: 'M0003' },
+      null,
+      false,
+      '顾客详情',
+    );
     expect(frame).toHaveBeenCalledWith('onOpenModuleByItem');
 
     frame.mockReturnValue(true);
