@@ -2,14 +2,12 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   billLines,
-  logIn,
   memberBar,
   openBillFromHome,
   openBillFromWorkbench,
   openOlderBillFromWorkbench,
   pickMember,
 } from './journeys';
-import { indexRoute } from './loginHelpers';
 
 const typeBar = (page: Page) => page.getByRole('toolbar', { name: '开单类型' });
 
@@ -111,58 +109,4 @@ test.describe("a line's service time on a narrow phone", () => {
     expect(lines).toHaveLength(2);
     for (const [dateTime, count] of lines) expect(count, dateTime).toBe(1);
   });
-});
-
-/**
- * The mobile and card number of a member line that scrolls sideways: at rest each is shown wholly inside the
- * line or not at all, and each comes whole into view once swiped to.
- */
-async function expectNumbersWhole(line: Locator, numbers: string[]) {
-  const inside = async (number: Locator) => {
-    const box = (await line.boundingBox())!;
-    const shown = (await number.boundingBox())!;
-    return shown.x >= box.x - 0.5 && shown.x + shown.width <= box.x + box.width + 0.5;
-  };
-  for (const text of numbers) {
-    const number = line.getByText(text, { exact: true });
-    if (await number.isVisible()) expect(await inside(number), `${text} cut at the line's edge`).toBe(true);
-  }
-  for (const text of numbers) {
-    const number = line.getByText(text, { exact: true });
-    await number.evaluate((e) => e.scrollIntoView({ block: 'nearest', inline: 'nearest' }));
-    await expect(number).toBeVisible();
-    expect(await inside(number), `${text} swiped into view`).toBe(true);
-  }
-}
-
-const billMemberLine = (page: Page) => memberBar(page).locator('xpath=./*[1]');
-
-test.describe('member lines on phones show no number cut at their edge', () => {
-  for (const [width, height] of [
-    [390, 844],
-    [320, 568],
-  ] as const) {
-    test(`13800000001's bill and 13800000002's masked one at ${width}`, async ({ page }) => {
-      await page.setViewportSize({ width, height });
-      await openBillFromHome(page);
-      await pickMember(page, '王', '王丽娟');
-      await expectNumbersWhole(billMemberLine(page), ['13912345678', 'VIP0001']);
-      await page.evaluate(() => localStorage.clear());
-      await openOlderBillFromWorkbench(page);
-      await pickMember(page, '王', '王丽娟');
-      await expectNumbersWhole(billMemberLine(page), ['139****5678', 'VIP0001']);
-    });
-
-    test(`13800000001's 门店预约 invitation of 周婷 at ${width}`, async ({ page }) => {
-      await page.setViewportSize({ width, height });
-      await logIn(page);
-      await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
-      await page.getByRole('button', { name: '门店预约', exact: true }).click();
-      await page.getByTestId('scheduler-appointment').filter({ hasText: '周婷' }).first().click();
-      const line = page.getByTestId('member-line');
-      await expect(line).toContainText('周婷');
-      // 周婷 has no mobile: its place says so.
-      await expectNumbersWhole(line, ['无', 'VIP0005']);
-    });
-  }
 });

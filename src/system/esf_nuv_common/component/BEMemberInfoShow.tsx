@@ -2,7 +2,6 @@ import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { cssColor } from '@platform/ui/css';
 import { NuvFontIcon } from '@platform/ui/NuvFontIcon';
-import { CUT_SIDE, WHOLE_PART } from '@platform/ui/scrollFade';
 import type { ValueMap } from '@platform/util/Value';
 import { ESGlobalColor } from '../../esf_form/common/ESGlobalColor';
 import { ESMapLabel } from '../../esf_form/esform/controls/ESMapLabel';
@@ -24,25 +23,7 @@ export interface BEMemberInfoShowProps {
 
 function InfoItem({ glyph, text }: { glyph: number; text: string }): ReactNode {
   return (
-    <Box
-      {...{ [WHOLE_PART]: '' }}
-      sx={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        flex: 'none',
-        position: 'relative',
-        // Hidden while a scroller's edge would cut it: an ellipsis on the side still in view stands for it.
-        [`&[${CUT_SIDE}]::after`]: {
-          content: '"…"',
-          visibility: 'visible',
-          position: 'absolute',
-          color: GREY,
-          fontSize: 14,
-        },
-        [`&[${CUT_SIDE}="end"]::after`]: { left: 0 },
-        [`&[${CUT_SIDE}="start"]::after`]: { right: 0 },
-      }}
-    >
+    <Box sx={{ display: 'inline-flex', alignItems: 'center', flex: 'none' }}>
       <Box
         sx={{
           width: 14,
