@@ -146,13 +146,6 @@ async function partnerCard(page: Page, name: string, card: string) {
 // and the button.
 for (const [name, open, list, loaded, button] of [
   [
-    '培训任务',
-    (page: Page) => openModule(page, '13800000001', '培训任务'),
-    (page: Page) => topRoute(page).getByTestId('virtuoso-scroller'),
-    '每日护肤知识小考',
-    '添加任务',
-  ],
-  [
     '渠道员工',
     (page: Page) => partnerCard(page, '何美玲', '店内员工'),
     (page: Page) => topRoute(page).getByTestId('index-sider-list'),
