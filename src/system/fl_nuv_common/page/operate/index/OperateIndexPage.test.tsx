@@ -115,7 +115,8 @@ describe('session expiry', () => {
       sessionInvalidCallback.current?.('会话已过期');
       sessionInvalidCallback.current?.(null);
     });
-    expect(await screen.findByText('session信息已无效，请重新登录！')).toBeInTheDocument();
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('session信息已无效，请重新登录！')).toBeInTheDocument();
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
     fireEvent.click(screen.getByRole('button', { name: '确认' }));
     await waitFor(() => expect(names()).toEqual(['login']));
