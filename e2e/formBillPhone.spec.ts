@@ -1,6 +1,6 @@
 import { devices, type Locator, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openFormBill, openMemberFormBill } from './formBillJourneys';
+import { openCheckout, openFacialLineBill, openFormBill, openMemberFormBill, payAllInCash } from './formBillJourneys';
 import { benchModule, logIn } from './journeys';
 import { indexRoute } from './loginHelpers';
 
@@ -23,13 +23,8 @@ for (const [width, height] of [
     test.use({ viewport: { width, height } });
 
     test('a four-digit amount fits its pay-way box, and the ticket shows the bill it prints', async ({ page }) => {
-      await openMemberFormBill(page);
-      await page.getByRole('button', { name: '单次服务', exact: true }).click();
-      await page.getByRole('textbox', { name: '项目', exact: true }).click();
-      await page.getByRole('listbox').last().getByRole('row', { name: '面部深层清洁护理 198' }).click();
-      await page.getByRole('button', { name: '结账', exact: true }).click();
-
-      const win = page.getByRole('dialog');
+      await openFacialLineBill(page);
+      const win = await openCheckout(page);
       for (const way of ['现金', '金卡储值卡', '微信支付', '支付宝']) {
         const row = win.getByRole('listitem').filter({ hasText: way });
         const amount = row.getByRole('textbox');
@@ -41,8 +36,7 @@ for (const [width, height] of [
         expect(await fitsWhole(amount), way).toEqual({ textFits: true, clearInside: true });
         await amount.fill('');
       }
-      await win.getByRole('listitem').filter({ hasText: '现金' }).getByRole('button', { name: '全部' }).click();
-      await win.getByRole('button', { name: '确认结账' }).click();
+      await (await payAllInCash(win)).click();
 
       await expect(page.getByRole('button', { name: '扫码签单' })).toBeInViewport();
       for (const text of [/^单号：/, /^顾客：王丽娟/, '面部深层清洁护理', '合计：198.00'])
@@ -148,14 +142,8 @@ const TICKET_ROADS = [
     road: 'after checkout',
     lines: ['单号：KD', '顾客：王丽娟', '面部深层清洁护理', '198.00', '现金', '合计：198.00'],
     open: async (page: Page) => {
-      await openMemberFormBill(page);
-      await page.getByRole('button', { name: '单次服务', exact: true }).click();
-      await page.getByRole('textbox', { name: '项目', exact: true }).click();
-      await page.getByRole('listbox').last().getByRole('row', { name: '面部深层清洁护理 198' }).click();
-      await page.getByRole('button', { name: '结账', exact: true }).click();
-      const win = page.getByRole('dialog');
-      await win.getByRole('listitem').filter({ hasText: '现金' }).getByRole('button', { name: '全部' }).click();
-      await win.getByRole('button', { name: '确认结账' }).click();
+      await openFacialLineBill(page);
+      await (await payAllInCash(await openCheckout(page))).click();
     },
   },
   {
@@ -206,10 +194,7 @@ for (const [width, height] of [
       });
 
     test('the service line card shows each field label whole above its box', async ({ page }) => {
-      await openMemberFormBill(page);
-      await page.getByRole('button', { name: '单次服务', exact: true }).click();
-      await page.getByRole('textbox', { name: '项目', exact: true }).click();
-      await page.getByRole('listbox').last().getByRole('row', { name: '面部深层清洁护理 198' }).click();
+      await openFacialLineBill(page);
       await expect(page.getByRole('textbox', { name: '原价', exact: true })).toHaveValue('198');
       const cut = await page
         .locator('label')
