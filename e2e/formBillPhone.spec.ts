@@ -1,4 +1,5 @@
 import { devices, type Locator, type Page } from '@playwright/test';
+import { PHONE_SIZES, textLines } from './boxFit';
 import { expect, test } from './fixtures';
 import { openCheckout, openFacialLineBill, openFormBill, openMemberFormBill, payAllInCash } from './formBillJourneys';
 import { benchModule, logIn } from './journeys';
@@ -15,10 +16,7 @@ const fitsWhole = (input: Locator) =>
     return { textFits: el.scrollWidth <= el.clientWidth, clearInside: !!clear && clear.right <= box.right };
   });
 
-for (const [width, height] of [
-  [320, 568],
-  [390, 844],
-] as const) {
+for (const [width, height] of PHONE_SIZES) {
   test.describe(`at ${width} × ${height}`, () => {
     test.use({ viewport: { width, height } });
 
@@ -48,17 +46,11 @@ for (const [width, height] of [
       const clear = page.getByRole('button', { name: '清空', exact: true });
       await clear.scrollIntoViewIfNeeded();
       for (const name of ['购产品', '单次服务', '预购服务', '清空']) {
-        const caption = await page.getByRole('button', { name, exact: true }).evaluate((el) => {
-          // One rect per line the caption's text runs over.
-          const tops = new Set<number>();
-          const texts = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
-          for (let t = texts.nextNode(); t; t = texts.nextNode()) {
-            const range = document.createRange();
-            range.selectNodeContents(t);
-            for (const b of range.getClientRects()) tops.add(Math.round(b.top));
-          }
-          return { lines: tops.size, right: el.getBoundingClientRect().right };
-        });
+        const button = page.getByRole('button', { name, exact: true });
+        const caption = {
+          lines: await textLines(button),
+          right: await button.evaluate((el) => el.getBoundingClientRect().right),
+        };
         expect({ name, ...caption }).toEqual({ name, lines: 1, right: expect.any(Number) });
         expect(caption.right).toBeLessThanOrEqual(width);
       }
@@ -66,10 +58,7 @@ for (const [width, height] of [
   });
 }
 
-for (const [width, height] of [
-  [320, 568],
-  [390, 844],
-] as const) {
+for (const [width, height] of PHONE_SIZES) {
   test.describe(`the member search at ${width} × ${height}`, () => {
     test.use({ viewport: { width, height } });
 
@@ -114,21 +103,7 @@ test.describe('the member’s card lists at 390 × 844', () => {
 
 /** How many lines each of the ticket's buttons takes. */
 const buttonLines = (page: Page, names: readonly string[]) =>
-  Promise.all(
-    names.map((name) =>
-      page.getByRole('button', { name, exact: true }).evaluate((el) => {
-        const tops = new Set<number>();
-        const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
-        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-          if (!node.textContent?.trim()) continue;
-          const range = document.createRange();
-          range.selectNodeContents(node);
-          for (const r of range.getClientRects()) tops.add(Math.round(r.top));
-        }
-        return tops.size;
-      }),
-    ),
-  );
+  Promise.all(names.map((name) => textLines(page.getByRole('button', { name, exact: true }))));
 
 /** The dialog box's gaps to the screen's left and right edges. */
 const sideGaps = (box: Locator) =>
@@ -161,10 +136,7 @@ const TICKET_ROADS = [
 ] as const;
 
 // A browser that tells no phone shows the ticket as a floating window; on a narrow screen it keeps its least width.
-for (const [width, height] of [
-  [320, 568],
-  [390, 844],
-] as const) {
+for (const [width, height] of PHONE_SIZES) {
   test.describe(`as a window at ${width} × ${height}`, () => {
     test.use({
       viewport: { width, height },
