@@ -1,15 +1,18 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { clockModule, SHIFT_ENV, shiftToSampleNow } from './server/sampleClock';
+import { SHIFT_ENV, shiftToSampleNow } from './server/sampleClock';
 
 // The tests run on the sample world's fixed day (server/sampleClock.ts), one shift for every worker.
 process.env[SHIFT_ENV] ??= String(shiftToSampleNow());
 
 const SERVER = fileURLToPath(new URL('./server/', import.meta.url));
 const ROUTE_TABLE = `${SERVER}all.ts`;
-/** A static import of a stand-in module, the light state module of the test setup aside. */
-const IMPORTS_SERVER = /(?:from|import)\s*['"](?:(?:\.\.\/)+server\/|@server\/)(?!mswState['"])/;
+/**
+ * A static import of a stand-in module, the light modules of the test setup aside: its state, and its clock, which
+ * must shift the realm before the route table's modules date their samples.
+ */
+const IMPORTS_SERVER = /(?:from|import)\s*['"](?:(?:\.\.\/)+server\/|@server\/)(?!(?:mswState|sampleClock)['"])/;
 
 /**
  * Route modules register in import order and the first to answer wins. The setup loads the route table with a
@@ -148,11 +151,9 @@ export default defineConfig({
         test: {
           name: 'server',
           environment: 'node',
-          include: ['server/**/*.test.{ts,tsx}'],
+          // The setup shifts the clock here too, as its first import; the clock's test checks it in this realm as well.
+          include: ['server/**/*.test.{ts,tsx}', 'src/test/sampleClock.test.ts'],
           isolate: false,
-          // Shifted before any module loads: a worker imports a file's stand-in modules, which date their samples
-          // as they load, before the setup files run.
-          execArgv: [`--import=data:text/javascript,${encodeURIComponent(clockModule())}`],
         },
       },
     ],

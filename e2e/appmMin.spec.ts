@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { PHONE_SIZES } from './boxFit';
 import { expect, test } from './fixtures';
 import { formCodesOpened, formRequestsTo, toast } from './journeys';
 
@@ -233,10 +234,7 @@ test.describe('a booking opens with its customer as booked, and an untouched sav
   }
 });
 
-for (const [width, height] of [
-  [320, 568],
-  [390, 844],
-] as const) {
+for (const [width, height] of PHONE_SIZES) {
   test.describe(`a booking's form at ${width} × ${height}`, () => {
     test.use({ viewport: { width, height } });
 

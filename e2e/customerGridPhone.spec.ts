@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { PHONE_SIZES } from './boxFit';
 import { DESKTOP_BROWSER, expect, test } from './fixtures';
 import { logIn } from './journeys';
 import { indexRoute, portalLogIn, shownTab } from './loginHelpers';
@@ -17,10 +18,7 @@ async function openGrid(page: Page, phone: string) {
   await expect(grid(page).getByRole('link', { name: '王丽娟' })).toBeVisible();
 }
 
-for (const [width, height] of [
-  [320, 568],
-  [390, 844],
-] as const) {
+for (const [width, height] of PHONE_SIZES) {
   test.describe(`at ${width} × ${height}`, () => {
     test.use({ viewport: { width, height }, userAgent: DESKTOP_BROWSER.userAgent });
 

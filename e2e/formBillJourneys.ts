@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 import { benchModule, logIn } from './journeys';
 import { indexRoute } from './loginHelpers';
@@ -19,4 +19,24 @@ export async function openMemberFormBill(page: Page) {
   await mobile.press('Enter');
   await expect(page.getByPlaceholder('输入姓名回车查询').first()).toHaveValue('王丽娟');
   await expect(page.getByRole('listbox')).toHaveCount(0);
+}
+
+/** 王丽娟's bill form with one "单次服务" line: 面部深层清洁护理 at 198. */
+export async function openFacialLineBill(page: Page) {
+  await openMemberFormBill(page);
+  await page.getByRole('button', { name: '单次服务', exact: true }).click();
+  await page.getByRole('textbox', { name: '项目', exact: true }).click();
+  await page.getByRole('listbox').last().getByRole('row', { name: '面部深层清洁护理 198' }).click();
+}
+
+/** Taps the bill's 结账; answers its checkout window. */
+export async function openCheckout(page: Page) {
+  await page.getByRole('button', { name: '结账', exact: true }).click();
+  return page.getByRole('dialog');
+}
+
+/** In the checkout window `win`, 现金 takes the whole amount; answers the window's 确认结账 button. */
+export async function payAllInCash(win: Locator) {
+  await win.getByRole('listitem').filter({ hasText: '现金' }).getByRole('button', { name: '全部' }).click();
+  return win.getByRole('button', { name: '确认结账' });
 }

@@ -1,6 +1,7 @@
 import { devices, type Locator, type Page } from '@playwright/test';
+import { PHONE_SIZES, textLines } from './boxFit';
 import { expect, test } from './fixtures';
-import { openFormBill, openMemberFormBill } from './formBillJourneys';
+import { openCheckout, openFacialLineBill, openFormBill, openMemberFormBill, payAllInCash } from './formBillJourneys';
 import { benchModule, logIn } from './journeys';
 import { indexRoute } from './loginHelpers';
 
@@ -15,21 +16,13 @@ const fitsWhole = (input: Locator) =>
     return { textFits: el.scrollWidth <= el.clientWidth, clearInside: !!clear && clear.right <= box.right };
   });
 
-for (const [width, height] of [
-  [320, 568],
-  [390, 844],
-] as const) {
+for (const [width, height] of PHONE_SIZES) {
   test.describe(`at ${width} × ${height}`, () => {
     test.use({ viewport: { width, height } });
 
     test('a four-digit amount fits its pay-way box, and the ticket shows the bill it prints', async ({ page }) => {
-      await openMemberFormBill(page);
-      await page.getByRole('button', { name: '单次服务', exact: true }).click();
-      await page.getByRole('textbox', { name: '项目', exact: true }).click();
-      await page.getByRole('listbox').last().getByRole('row', { name: '面部深层清洁护理 198' }).click();
-      await page.getByRole('button', { name: '结账', exact: true }).click();
-
-      const win = page.getByRole('dialog');
+      await openFacialLineBill(page);
+      const win = await openCheckout(page);
       for (const way of ['现金', '金卡储值卡', '微信支付', '支付宝']) {
         const row = win.getByRole('listitem').filter({ hasText: way });
         const amount = row.getByRole('textbox');
@@ -41,8 +34,7 @@ for (const [width, height] of [
         expect(await fitsWhole(amount), way).toEqual({ textFits: true, clearInside: true });
         await amount.fill('');
       }
-      await win.getByRole('listitem').filter({ hasText: '现金' }).getByRole('button', { name: '全部' }).click();
-      await win.getByRole('button', { name: '确认结账' }).click();
+      await (await payAllInCash(win)).click();
 
       await expect(page.getByRole('button', { name: '扫码签单' })).toBeInViewport();
       for (const text of [/^单号：/, /^顾客：王丽娟/, '面部深层清洁护理', '合计：198.00'])
@@ -54,17 +46,11 @@ for (const [width, height] of [
       const clear = page.getByRole('button', { name: '清空', exact: true });
       await clear.scrollIntoViewIfNeeded();
       for (const name of ['购产品', '单次服务', '预购服务', '清空']) {
-        const caption = await page.getByRole('button', { name, exact: true }).evaluate((el) => {
-          // One rect per line the caption's text runs over.
-          const tops = new Set<number>();
-          const texts = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
-          for (let t = texts.nextNode(); t; t = texts.nextNode()) {
-            const range = document.createRange();
-            range.selectNodeContents(t);
-            for (const b of range.getClientRects()) tops.add(Math.round(b.top));
-          }
-          return { lines: tops.size, right: el.getBoundingClientRect().right };
-        });
+        const button = page.getByRole('button', { name, exact: true });
+        const caption = {
+          lines: await textLines(button),
+          right: await button.evaluate((el) => el.getBoundingClientRect().right),
+        };
         expect({ name, ...caption }).toEqual({ name, lines: 1, right: expect.any(Number) });
         expect(caption.right).toBeLessThanOrEqual(width);
       }
@@ -72,10 +58,7 @@ for (const [width, height] of [
   });
 }
 
-for (const [width, height] of [
-  [320, 568],
-  [390, 844],
-] as const) {
+for (const [width, height] of PHONE_SIZES) {
   test.describe(`the member search at ${width} × ${height}`, () => {
     test.use({ viewport: { width, height } });
 
@@ -120,21 +103,7 @@ test.describe('the member’s card lists at 390 × 844', () => {
 
 /** How many lines each of the ticket's buttons takes. */
 const buttonLines = (page: Page, names: readonly string[]) =>
-  Promise.all(
-    names.map((name) =>
-      page.getByRole('button', { name, exact: true }).evaluate((el) => {
-        const tops = new Set<number>();
-        const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
-        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-          if (!node.textContent?.trim()) continue;
-          const range = document.createRange();
-          range.selectNodeContents(node);
-          for (const r of range.getClientRects()) tops.add(Math.round(r.top));
-        }
-        return tops.size;
-      }),
-    ),
-  );
+  Promise.all(names.map((name) => textLines(page.getByRole('button', { name, exact: true }))));
 
 /** The dialog box's gaps to the screen's left and right edges. */
 const sideGaps = (box: Locator) =>
@@ -148,14 +117,8 @@ const TICKET_ROADS = [
     road: 'after checkout',
     lines: ['单号：KD', '顾客：王丽娟', '面部深层清洁护理', '198.00', '现金', '合计：198.00'],
     open: async (page: Page) => {
-      await openMemberFormBill(page);
-      await page.getByRole('button', { name: '单次服务', exact: true }).click();
-      await page.getByRole('textbox', { name: '项目', exact: true }).click();
-      await page.getByRole('listbox').last().getByRole('row', { name: '面部深层清洁护理 198' }).click();
-      await page.getByRole('button', { name: '结账', exact: true }).click();
-      const win = page.getByRole('dialog');
-      await win.getByRole('listitem').filter({ hasText: '现金' }).getByRole('button', { name: '全部' }).click();
-      await win.getByRole('button', { name: '确认结账' }).click();
+      await openFacialLineBill(page);
+      await (await payAllInCash(await openCheckout(page))).click();
     },
   },
   {
@@ -173,10 +136,7 @@ const TICKET_ROADS = [
 ] as const;
 
 // A browser that tells no phone shows the ticket as a floating window; on a narrow screen it keeps its least width.
-for (const [width, height] of [
-  [320, 568],
-  [390, 844],
-] as const) {
+for (const [width, height] of PHONE_SIZES) {
   test.describe(`as a window at ${width} × ${height}`, () => {
     test.use({
       viewport: { width, height },
@@ -206,10 +166,7 @@ for (const [width, height] of [
       });
 
     test('the service line card shows each field label whole above its box', async ({ page }) => {
-      await openMemberFormBill(page);
-      await page.getByRole('button', { name: '单次服务', exact: true }).click();
-      await page.getByRole('textbox', { name: '项目', exact: true }).click();
-      await page.getByRole('listbox').last().getByRole('row', { name: '面部深层清洁护理 198' }).click();
+      await openFacialLineBill(page);
       await expect(page.getByRole('textbox', { name: '原价', exact: true })).toHaveValue('198');
       const cut = await page
         .locator('label')

@@ -12,7 +12,7 @@ import {
 } from './journeys';
 import { topRoute } from './loginHelpers';
 import { openActions } from './bsideActionJourneys';
-import { openMemberFormBill } from './formBillJourneys';
+import { openCheckout, openFacialLineBill, payAllInCash } from './formBillJourneys';
 import { archiveTab, modifyArchiveCard, openArchive, openMemberDetail } from './memberJourneys';
 import { settlementDays } from '../server/settlements';
 
@@ -49,10 +49,7 @@ async function searchSettlement(page: Page) {
 
 /** The form bill of 王丽娟 with one 面部深层清洁护理 line. */
 async function formBillLine(page: Page) {
-  await openMemberFormBill(page);
-  await page.getByRole('button', { name: '单次服务', exact: true }).click();
-  await page.getByRole('textbox', { name: '项目', exact: true }).click();
-  await page.getByRole('listbox').last().getByRole('row', { name: '面部深层清洁护理 198' }).click();
+  await openFacialLineBill(page);
   await expect(page.getByText('最终价格：198.0', { exact: true })).toBeVisible();
 }
 
@@ -98,11 +95,10 @@ const ROADS: Road[] = [
     classPath: 'vr/bill/billOpen/doBiz',
     open: async (page) => {
       await formBillLine(page);
-      await page.getByRole('button', { name: '结账', exact: true }).click();
-      const win = page.getByRole('dialog');
-      await win.getByRole('listitem').filter({ hasText: '现金' }).getByRole('button', { name: '全部' }).click();
+      const win = await openCheckout(page);
+      const confirm = await payAllInCash(win);
       await expect(win.getByText('还差￥0', { exact: true })).toBeVisible();
-      return win.getByRole('button', { name: '确认结账' });
+      return confirm;
     },
   },
   { name: '门店日结算 保存', classPath: 'vr/subshop/settlementAddup/doBiz', open: searchSettlement },

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { PHONE_SIZES } from './boxFit';
 import { expect, test } from './fixtures';
 import { logIn, spinWheel } from './journeys';
 import { indexRoute, shownTab, topRoute } from './loginHelpers';
@@ -163,10 +164,7 @@ test.describe('shop customer summary on a small phone', () => {
 });
 
 test.describe('the filter drawer’s chosen names', () => {
-  for (const [width, height] of [
-    [320, 568],
-    [390, 844],
-  ] as const) {
+  for (const [width, height] of PHONE_SIZES) {
     test.describe(`at ${width} × ${height}`, () => {
       test.use({ viewport: { width, height } });
 

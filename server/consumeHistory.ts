@@ -9,13 +9,14 @@
  * "has_signed" following this session's signatures; an unknown id gets an empty reply.
  */
 import { addKnownBillHook, billLineAmount, billNumberOf, billPayRows, knownBill } from './billOpenNew';
+import { sampleBillRecord, type SampleLine } from './formBillSamples';
 import { addFormHandler, formOk, type FormRequest } from './formRoad';
 import type { JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
 import { dayAt } from './salePro';
 import { isMap, str } from './sampleData';
 import type { StoredSignature } from './signSamples';
-import { member, shop, SHOPS, staffName } from './world';
+import { shop, SHOPS } from './world';
 
 export const CONSUME_HISTORY_CLASS = 'vr/bill/consumeHistory/list/doBiz';
 export const BILL_DETAIL_CLASS = 'vr/bill/detail/doBiz';
@@ -42,7 +43,6 @@ const PROJECTS: readonly [string, string, number][] = [
   ['0', '防晒隔离乳', 260],
   ['4', '补水疗程卡-肩颈舒缓', 0],
 ];
-const KIND_NAMES: Readonly<Record<string, string>> = { '0': '购买产品', '1': '购买服务', '4': '划次数卡' };
 const SAMPLE_BILLS = 29;
 const SHOP_ID = 'S0001';
 
@@ -51,44 +51,32 @@ const punch = (): JsonMap => ({ pay_account_id: 'PA05', pay_account_name: '疗�
 
 /** Sample bill i (1-based): even ones have two lines; every fourth from the first is signed. */
 function sampleBill(i: number): JsonMap {
-  const m = member(SAMPLE_MEMBER);
   const id = `CB${String(i).padStart(4, '0')}`;
   const days = i * 2;
-  const openDate = dayAt(-days, 10 + (i % 8), 15);
-  const lines = (i % 2 === 0 ? [0, 1] : [0]).map((k) => {
+  const lines = (i % 2 === 0 ? [0, 1] : [0]).map((k): SampleLine => {
     const [kind, name, amount] = PROJECTS[(i + k) % PROJECTS.length]!;
-    const staffId = kind === '0' ? 'E0113' : 'E0110';
     return {
-      prj_type: kind,
-      prj_type_name: KIND_NAMES[kind] ?? '',
-      prj_name: name,
-      prj_count: 1,
-      common_pay_money: amount,
-      be_bill_pay: [amount === 0 ? punch() : cash(amount)],
-      be_bill_staff: [{ staff_id: staffId, staff_name: staffName(staffId), staff_type: kind === '0' ? 1 : 2 }],
+      kind,
+      name,
+      amount,
+      pays: [amount === 0 ? punch() : cash(amount)],
+      staffId: kind === '0' ? 'E0113' : 'E0110',
+      staffType: kind === '0' ? 1 : 2,
     };
   });
-  const total = round2(lines.reduce((sum, l) => sum + l.common_pay_money, 0));
-  return {
-    bill_id: id,
-    OBJID: id,
-    bill_no: `KD${id.slice(2)}`,
-    bill_type: 3,
-    open_date: openDate,
-    MODIFYDATE: dayAt(-days, 10 + (i % 8), 45),
-    subshop_id: SHOP_ID,
-    subshop_name: shop(SHOP_ID).name,
-    member_id: m.id,
-    consumer_name: m.name,
-    member_name: m.name,
-    mobile: m.mobile,
-    card_number: m.cardNumber,
-    consumer_type: 1,
-    user_name: staffName('E0113'),
-    has_signed: i % 4 === 1 ? 1 : 0,
-    be_bill_common: lines,
-    be_bill_pay_common: [total === 0 ? punch() : cash(total)],
-  };
+  const total = round2(lines.reduce((sum, l) => sum + l.amount, 0));
+  return sampleBillRecord({
+    id,
+    billNo: `KD${id.slice(2)}`,
+    opened: dayAt(-days, 10 + (i % 8), 15),
+    modified: dayAt(-days, 10 + (i % 8), 45),
+    shopId: SHOP_ID,
+    memberId: SAMPLE_MEMBER,
+    userId: 'E0113',
+    signed: i % 4 === 1,
+    lines,
+    pays: [total === 0 ? punch() : cash(total)],
+  });
 }
 
 const sampleBills = (): JsonMap[] => Array.from({ length: SAMPLE_BILLS }, (_, k) => sampleBill(k + 1));

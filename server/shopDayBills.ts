@@ -6,10 +6,10 @@
  */
 import { addKnownBillHook } from './billOpenNew';
 import { consumeSampleBill } from './consumeHistory';
+import { sampleBillRecord } from './formBillSamples';
 import type { JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
 import { dayAt, isMap, str } from './sampleData';
-import { member, shopName, staffName } from './world';
 
 const DAYS_BACK = 70;
 const SHOP_IDS = ['S0001', 'S0002', 'S0003'];
@@ -42,7 +42,6 @@ function dayBill(s: number, back: number, n: number, now: Date): JsonMap {
   const people = SHOP_PEOPLE[shopId]!;
   const id = `SB${s + 1}${String(back).padStart(2, '0')}${n}`;
   const k = back * 2 + n + s;
-  const m = member(people.members[k % people.members.length]!);
   const [name, price] = SERVICES[k % SERVICES.length]!;
   // Paid by cash, by stored-value card, or part card and the rest by WeChat.
   const way = k % 3;
@@ -56,36 +55,18 @@ function dayBill(s: number, back: number, n: number, now: Date): JsonMap {
             { ...WECHAT, pay_money: 18.5 },
           ];
   const hour = 10 + n * 3 + s;
-  return {
-    bill_id: id,
-    OBJID: id,
-    bill_no: `KD${dayAt(-back, 0, 0, now).slice(0, 10).replaceAll('-', '')}${s + 1}${n}`,
-    bill_type: 3,
-    open_date: dayAt(-back, hour, 10, now),
-    MODIFYDATE: dayAt(-back, hour, 40, now),
-    subshop_id: shopId,
-    subshop_name: shopName(shopId),
-    member_id: m.id,
-    consumer_name: m.name,
-    member_name: m.name,
-    mobile: m.mobile,
-    card_number: m.cardNumber,
-    consumer_type: 1,
-    user_name: staffName(people.staff),
-    has_signed: 0,
-    be_bill_common: [
-      {
-        prj_type: '1',
-        prj_type_name: '购买服务',
-        prj_name: name,
-        prj_count: 1,
-        common_pay_money: price,
-        be_bill_pay: pays,
-        be_bill_staff: [{ staff_id: people.staff, staff_name: staffName(people.staff), staff_type: 2 }],
-      },
-    ],
-    be_bill_pay_common: pays,
-  };
+  return sampleBillRecord({
+    id,
+    billNo: `KD${dayAt(-back, 0, 0, now).slice(0, 10).replaceAll('-', '')}${s + 1}${n}`,
+    opened: dayAt(-back, hour, 10, now),
+    modified: dayAt(-back, hour, 40, now),
+    shopId,
+    memberId: people.members[k % people.members.length]!,
+    userId: people.staff,
+    signed: false,
+    lines: [{ kind: '1', name, amount: price, pays, staffId: people.staff, staffType: 2 }],
+    pays,
+  });
 }
 
 /** The day bill of an id, or null. */
