@@ -1,7 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import { askFormRoad } from './formRoadTest.testkit';
 import { calledBy, HOME_TODAY_CLASS, homeAppointments } from './homeFormSamples';
+import { savedInvites } from './memberInvite';
+import { askPageRoad } from './pageRoadTest.testkit';
+import { ServerState } from './routes';
+import { dayAt } from './salePro';
 import './all';
+
+const day = dayAt(0, 0).slice(0, 10);
+/** Today's 今日到店 of the home and the visits 日服务顾客 counts for the same shop. */
+async function arrivals(state: ServerState) {
+  const home = await askFormRoad({ classPath: HOME_TODAY_CLASS }, state);
+  const daily = await askPageRoad(
+    { classPath: 'vr/app/oper/get/getDailySrvMember', subshop_id: 'S0001', open_date: `${day} 08:00:00` },
+    state,
+  );
+  return { home: Number(home.arrivals), daily: Number(daily.insubshop_total) };
+}
 
 describe('form-mode home samples', () => {
   it("lists S0001's appointments from today on, soonest first, at most four, each customer by her surname", () => {
@@ -48,5 +63,42 @@ describe('form-mode home samples', () => {
     const reply = await askFormRoad({ classPath: HOME_TODAY_CLASS });
     const listed = (reply.appointments as Record<string, unknown>[]).filter((r) => r.appm_day === '今天');
     expect(reply.appointment_count).toBe(String(listed.length));
+  });
+
+  it.each([
+    [
+      'an appointment of today marked arrived',
+      (s: ServerState) =>
+        savedInvites(s).set('INV0001', {
+          biz_node_id: 'BAP12',
+          belong_member: 'M0060',
+          srv_time: `${day} 16:00:00`,
+          bill_type: '12',
+        }),
+      1,
+    ],
+    [
+      'an arrived appointment cancelled',
+      (s: ServerState) =>
+        savedInvites(s).set('INV0001', {
+          biz_node_id: 'BAP11',
+          belong_member: 'M0005',
+          srv_time: `${day} 09:30:00`,
+          bill_type: '8',
+        }),
+      -1,
+    ],
+    [
+      'a member billed without an appointment',
+      (s: ServerState) =>
+        s.bills.push({ bill_id: 'BN1', subshop_id: 'S0001', member_id: 'M0004', open_date: `${day} 11:00:00` }),
+      1,
+    ],
+  ])('counts 今日到店 from the day’s visits 日服务顾客 lists, following %s', async (_what, change, moved) => {
+    const state = new ServerState();
+    const before = await arrivals(state);
+    expect(before.home).toBe(before.daily);
+    change(state);
+    expect(await arrivals(state)).toEqual({ home: before.home + moved, daily: before.home + moved });
   });
 });

@@ -1,8 +1,10 @@
 /**
  * The form-mode home ("app.index.home_min"): today's figures of the shop S0001, its coming appointments
  * (the week's appointments of `appointments.ts`, today's first) and the day's to-dos, of the world's customers.
+ * Its 今日到店 counts the day's visitors of those appointments and the shop's bills (`dayVisitors`).
  */
 import { appointmentRows } from './appointments';
+import { dayVisitors, visitCounters } from './dailyService';
 import { addFormHandler, formOk } from './formRoad';
 import type { JsonMap } from './pageRoad';
 import { shopSalesToday } from './workbenchHome';
@@ -68,7 +70,8 @@ addFormHandler(HOME_TODAY_CLASS, ({ state }) => {
     today_text: `${today} 今日概览`,
     // Money as every home writes it (the workbench home's sales of the same shop), never with thousands commas.
     turnover: shopSalesToday(state, HOME_SHOP, now),
-    arrivals: '8',
+    // The day's visitors as 日服务顾客 lists them: those arrived by appointment and those who came in directly.
+    arrivals: String(visitCounters(dayVisitors(state, 'page', HOME_SHOP, today, now)).insubshop_total),
     appointment_count: String(todaysAppointments(rows, now).length),
     todo_count: String(HOME_TODOS.length),
     // A tapped row names the module the dispatcher opens: the appointment calendar, the follow-up actions.
