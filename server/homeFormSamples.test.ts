@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { askFormRoad } from './formRoadTest.testkit';
 import { calledBy, HOME_TODAY_CLASS, homeAppointments } from './homeFormSamples';
+import { homeAppointmentInfo } from './appointments';
 import { savedInvites } from './memberInvite';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { ServerState } from './routes';
@@ -59,6 +60,26 @@ describe('form-mode home samples', () => {
     );
   });
 
+  it('names each appointment’s state and leaves cancelled ones out of the list and the count, as the home card', () => {
+    const now = new Date(2026, 2, 4, 12);
+    const rows = [
+      ['09', '9'],
+      ['10', '10'],
+      ['11', '12'],
+      ['13', '8'],
+    ].map(([h, bill_type]) => ({
+      srv_time: `2026-03-04 ${h}:00:00`,
+      member_name: '王丽娟',
+      subshop_id: 'S0001',
+      bill_type,
+    }));
+    expect(homeAppointments(rows, now).map((r) => `${String(r.appm_time)} ${String(r.appm_type)}`)).toEqual([
+      '09:00 未确认',
+      '10:00 已确认',
+      '11:00 已到店',
+    ]);
+  });
+
   it("counts today's appointments as the home lists them", async () => {
     const reply = await askFormRoad({ classPath: HOME_TODAY_CLASS });
     const listed = (reply.appointments as Record<string, unknown>[]).filter((r) => r.appm_day === '今天');
@@ -100,5 +121,8 @@ describe('form-mode home samples', () => {
     expect(before.home).toBe(before.daily);
     change(state);
     expect(await arrivals(state)).toEqual({ home: before.home + moved, daily: before.home + moved });
+    // 今日预约 counts what the home card counts: today's bookings not cancelled.
+    const home = await askFormRoad({ classPath: HOME_TODAY_CLASS }, state);
+    expect(home.appointment_count).toBe(String(homeAppointmentInfo(state, 'E0113', 'S0001').subshop_appm_count));
   });
 });
