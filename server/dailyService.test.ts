@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { cardAppointmentInfo } from './appmForms';
 import { homeAppointmentInfo } from './appointments';
 import { savedInvites } from './memberInvite';
+import { indexData } from './workbenchHome';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { SAMPLE_SESSION_ID } from './pageRoad';
 import { ServerState } from './routes';
@@ -132,12 +133,30 @@ describe('the daily service stand-in', () => {
     expect(Number(r.insubshop_total) + Number(r.appm_cancel) + Number(r.appm_uninsubshop)).toBe(rows.length);
   });
 
-  it('reads the customer forms’ book for their users, as their home card does', async () => {
+  it.each([
+    [
+      'the native home card',
+      'U0011',
+      (state: ServerState) => {
+        const card = cardAppointmentInfo(state, 'E0101', 'S0001');
+        return [card.subshop_appm_count, card.subshop_insubshop_count];
+      },
+    ],
+    [
+      'the workbench home',
+      'U0010',
+      (state: ServerState) =>
+        /共(\d+)人，进店(\d+)人/
+          .exec(String(indexData(state, 'S0001', 'U0010').today_appm_desc))!
+          .slice(1)
+          .map(Number),
+    ],
+  ])('reads the customer forms’ book for their users, as %s does', async (_home, userId, homeCounts) => {
     const state = new ServerState();
-    state.sessions.set(SAMPLE_SESSION_ID, { userId: 'U0011', expired: false });
+    state.sessions.set(SAMPLE_SESSION_ID, { userId, expired: false });
     const r = await service({}, state);
-    const card = cardAppointmentInfo(state, 'E0101', 'S0001');
-    expect(asCard(r)).toEqual({ appointments: card.subshop_appm_count, arrived: card.subshop_insubshop_count });
+    const { appointments, arrived } = asCard(r);
+    expect([appointments, arrived]).toEqual(homeCounts(state));
     // A guest of that book keeps her name, having no member record.
     expect(r.member_list!.some((m) => m.OBJID === '' && m.member_name !== '')).toBe(true);
   });
