@@ -157,8 +157,13 @@ describe('the daily service stand-in', () => {
     const r = await service({}, state);
     const { appointments, arrived } = asCard(r);
     expect([appointments, arrived]).toEqual(homeCounts(state));
-    // A guest of that book keeps her name, having no member record.
-    expect(r.member_list!.some((m) => m.OBJID === '' && m.member_name !== '')).toBe(true);
+    // A guest of that book, who has no member record, is known by her booking: her summary opens by it.
+    const guest = r.member_list!.find((m) => m.member_name === '刘晓燕')!;
+    const summary = await askPageRoad<Reply>({ classPath: SUMMARY, member_id: guest.OBJID, open_date: today }, state);
+    expect([summary.member, summary.action_today]).toEqual([
+      expect.objectContaining({ member_name: '刘晓燕', mobile: '13700007777', card_number: '' }),
+      [],
+    ]);
   });
 
   it('counts a member’s plans of the day, done and pending', async () => {

@@ -19,6 +19,7 @@ import { MEMBERS, staffName } from './world';
 export type Book = 'page' | 'form';
 
 export interface Visitor {
+  /** The member's id; a guest without a member record, booked in the customer forms' book, by her booking's. */
   member_id: string;
   member_name: string;
   /** The visit's kind: "" direct, "12" arrived by appointment, "8" cancelled, other not yet arrived. */
@@ -47,7 +48,7 @@ function bookedOn(state: ServerState, book: Book, shopId: string, day: string, n
       .map((a) => {
         const kind = str(a.bill_type);
         return {
-          member_id: str(a.member_id),
+          member_id: str(a.member_id) || str(a.bill_id),
           member_name: str(a.consumer_name),
           bill_type: FORM_ARRIVED.includes(kind) ? ARRIVED : ['7', '8'].includes(kind) ? CANCELLED : kind,
           staff_ids: str(a.staff_id)
@@ -89,11 +90,9 @@ function billedOn(state: ServerState, shopId: string, day: string): Visitor[] {
 export function dayVisitors(state: ServerState, book: Book, shopId: string, day: string, now = new Date()): Visitor[] {
   const byCustomer = new Map<string, Visitor>();
   for (const v of bookedOn(state, book, shopId, day, now)) {
-    // A guest without a member record is known by her name.
-    const key = v.member_id || `guest:${v.member_name}`;
-    const was = byCustomer.get(key);
-    if (!was) byCustomer.set(key, v);
-    else if (progress(v.bill_type) > progress(was.bill_type)) byCustomer.set(key, v);
+    const was = byCustomer.get(v.member_id);
+    if (!was) byCustomer.set(v.member_id, v);
+    else if (progress(v.bill_type) > progress(was.bill_type)) byCustomer.set(v.member_id, v);
   }
   for (const v of billedOn(state, shopId, day)) {
     const was = byCustomer.get(v.member_id);
@@ -135,7 +134,7 @@ function plansOf(req: PageRequest, memberId: string, day: string): JsonMap[] {
 }
 
 function memberRow(req: PageRequest, v: Visitor, day: string): JsonMap {
-  const plans = v.member_id ? plansOf(req, v.member_id, day) : [];
+  const plans = plansOf(req, v.member_id, day);
   const pending = plans.filter((p) => str(p.pro_status) === '1').length;
   return {
     OBJID: v.member_id,
@@ -161,17 +160,28 @@ addPageHandler('vr/app/oper/get/getDailySrvMember', (req) => {
   return pageOk({ ...visitCounters(rows), member_list: rows });
 });
 
+/** The summary's customer: a member, or a guest of the customer forms' book by her booking, without a card. */
+function customerOf(state: ServerState, id: string): JsonMap | null {
+  const m = MEMBERS.find((x) => x.id === id);
+  if (m) {
+    const { id: member_id, name: member_name, mobile, cardNumber: card_number, shop: belong_subshop } = m;
+    return { member_id, member_name, head_id: '', mobile, card_number, belong_subshop };
+  }
+  const guest = id ? formBook(state).find((a) => str(a.bill_id) === id && !str(a.member_id)) : undefined;
+  if (!guest) return null;
+  return {
+    member_id: id,
+    member_name: str(guest.consumer_name),
+    head_id: '',
+    mobile: str(guest.mobile),
+    card_number: '',
+    belong_subshop: str(guest.subshop_id),
+  };
+}
+
 addPageHandler('vr/app/oper/get/getDailyMemberSummary', (req) => {
   const id = arg(req, 'member_id');
-  const m = MEMBERS.find((x) => x.id === id);
-  if (!m) return pageFail('1', '会员不存在');
-  const member: JsonMap = {
-    member_id: m.id,
-    member_name: m.name,
-    head_id: '',
-    mobile: m.mobile,
-    card_number: m.cardNumber,
-    belong_subshop: m.shop,
-  };
+  const member = customerOf(req.state, id);
+  if (!member) return pageFail('1', '会员不存在');
   return pageOk({ member, action_today: plansOf(req, id, dayOf(req)) });
 });
