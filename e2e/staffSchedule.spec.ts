@@ -131,12 +131,16 @@ test('the detail shows its flow cells and the chosen flow’s form; a done flow 
   await expect(add).toBeVisible();
 });
 
-test('a schedule without a customer shows the cells and no flow form', async ({ page }) => {
+test('a schedule without a customer shows the cells and no flow form, no cell marking records it has not', async ({
+  page,
+}) => {
   const detail = await openDetail(page, '晨会准备');
   await frameDrawn(page);
   await frameDrawn(page);
   await expect(detail.getByTestId('flowForm')).toHaveAttribute('data-role', 'empty-rows');
   await expect(detail.getByText('暂无记录')).toHaveCount(0);
+  await expect(detail.getByText('有记录', { exact: true })).toHaveCount(0);
+  await expect(detail.getByText('已完成', { exact: true })).toHaveCount(0);
 });
 
 test('a long press on the done cell offers "未完成"', async ({ page }) => {
@@ -195,7 +199,7 @@ test('the service plan shows the customer’s archive; its edit saves and the do
 });
 
 test("a flow cell's 有记录 stays inside its grey cell", async ({ page }) => {
-  const detail = await openDetail(page, '晨会准备');
+  const detail = await openDetail(page, '回访王丽娟');
   const marked = detail.getByText('有记录', { exact: true });
   await expect(marked.first()).toBeVisible();
   for (const mark of await marked.all()) {

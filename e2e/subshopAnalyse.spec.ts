@@ -41,7 +41,7 @@ test.describe('shop analysis', () => {
     await openWorkbench(page);
     await openDashboard(page);
 
-    await expect(card(page, '顾客分析')).toContainText('今日到店 18 人其中新客 3 人，老客 15 人');
+    await expect(card(page, '顾客分析')).toContainText('今日到店 2 人其中新客 1 人，老客 1 人');
     const staff = card(page, '员工分析');
     await expect(staff.getByRole('row').first()).toHaveText('员工姓名业绩服务人次客单价');
     await expect(staff.getByRole('row')).toHaveCount(6);
@@ -58,12 +58,12 @@ test.describe('shop analysis', () => {
     const amounts = card(page, '第三方应收/实收统计');
     await expect(amounts).toContainText('单据金额：12.0元');
     await expect(amounts).toContainText('结算金额：12.35元');
-    await expect(card(page, '预约分析')).toContainText('今日预约 12 个');
+    await expect(card(page, '预约分析')).toContainText('今日预约 6 个');
     await expect(card(page, '项目分析')).toContainText('卡名称销售数量现金收入覆盖率复购率');
     await expect(card(page, '业绩分析').getByRole('row')).toHaveText([
       '指标名称今日昨日本月',
       '总业绩128009600286000',
-      '到店人次18-402',
+      '到店人次2-5',
       '客单价711.10712.4',
       '现金业绩86007200198000',
     ]);
@@ -93,7 +93,7 @@ test.describe('shop analysis', () => {
     await expect(card(page, '业绩分析').getByRole('row')).toHaveText([
       '指标名称今日昨日本月',
       '总业绩128009600286000',
-      '到店人次18-402',
+      '到店人次2-5',
       '现金业绩86007200198000',
     ]);
   });

@@ -373,6 +373,43 @@ test('an appointment row opens the appointment through the action road; a save r
   await expect(homeText(page, '今日预约共5人，进店3人')).toBeVisible();
 });
 
+/** The day's counters of 日服务顾客 as the home's line counts: its bookings not cancelled, and those arrived. */
+async function dailyCounts(page: Page): Promise<[number, number]> {
+  const counters = page.getByRole('group', { name: '当日统计' });
+  const value = async (key: string) =>
+    Number(/(\d+)\s*$/.exec((await counters.locator(`[data-counter="${key}"]`).textContent()) ?? '')![1]);
+  return [(await value('appm_total')) - (await value('appm_cancel')), await value('appm_insubshop')];
+}
+
+test.describe('on the stand-in’s own clock', () => {
+  // The device's day is the stand-in's, as a shop's phones share its server's zone.
+  test.use({ timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone });
+
+  test('今日预约共N人，进店M人 opens 日服务顾客 of the shop’s day, which counts as the line does after an arrival', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await home(page).getByRole('tab', { name: '今日预约' }).click();
+    await home(page)
+      .getByRole('button', { name: /^王丽娟 13:00-14:00/ })
+      .click();
+    await page.getByRole('radio', { name: '已到店' }).click();
+    await page.getByRole('button', { name: '保存' }).click();
+    const line = homeText(page, '今日预约共5人，进店3人');
+    await expect(line).toBeVisible();
+    await line.click();
+    await expect(page.getByRole('heading', { name: '日服务顾客' })).toBeVisible();
+    await expect(page.getByTestId('visit-kind').first()).toBeVisible();
+    expect(await dailyCounts(page)).toEqual([5, 3]);
+    await expect(
+      page
+        .getByRole('list', { name: '日服务顾客' })
+        .getByRole('listitem', { name: '王丽娟' })
+        .getByTestId('visit-kind'),
+    ).toHaveText('预约到店');
+  });
+});
+
 test('the appointment form’s 删除 under 保存 shows whole on a small phone', async ({ page }) => {
   await openHome(page);
   await home(page).getByRole('tab', { name: '今日预约' }).click();

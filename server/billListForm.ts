@@ -180,6 +180,13 @@ export interface ShopDay {
   services: number;
 }
 
+/** The shop's bills of a day ("yyyy-MM-dd") as the cash flow lists them, each with its lines. */
+export function shopDayBills(state: ServerState, shopId: string, day: string): JsonMap[] {
+  return billsOf(state, shopId)
+    .filter((r) => str(r.open_date).slice(0, 10) === day)
+    .map((r) => billDetail(state, str(r.bill_id)) ?? r);
+}
+
 /** The figures of the shop's bills of the day `at` falls on, read from the bills the cash flow lists. */
 export function shopDay(state: ServerState, shopId: string, at = new Date()): ShopDay {
   const day = now(at).slice(0, 10);

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { cardAppointmentInfo } from './appmForms';
+import { homeAppointmentInfo } from './appointments';
+import { savedInvites } from './memberInvite';
+import { indexData } from './workbenchHome';
 import { askPageRoad } from './pageRoadTest.testkit';
+import { SAMPLE_SESSION_ID } from './pageRoad';
 import { ServerState } from './routes';
 import { dayAt } from './salePro';
 
@@ -9,31 +14,162 @@ type Reply = Row & { output: { resultCode: string }; member_list?: Row[]; action
 const SERVICE = 'vr/app/oper/get/getDailySrvMember';
 const SUMMARY = 'vr/app/oper/get/getDailyMemberSummary';
 const today = dayAt(0, 0);
+const day = today.slice(0, 10);
 
 const service = (request: Row, state = new ServerState()) =>
   askPageRoad<Reply>({ classPath: SERVICE, subshop_id: 'S0001', staff_id: '', open_date: today, ...request }, state);
 
+const kindOf = (r: Reply, id: string) => r.member_list?.find((m) => m.OBJID === id)?.bill_type;
+
+/** The card's figures as the daily page counts them: its appointments are the booked ones not cancelled. */
+const asCard = (r: Reply) => ({
+  appointments: Number(r.appm_total) - Number(r.appm_cancel),
+  arrived: r.appm_insubshop,
+});
+
+/** A session bill of today at 静安旗舰店 for a member, served by 王芳. */
+const billFor = (state: ServerState, memberId: string) =>
+  state.bills.push({
+    bill_id: `BN-${memberId}`,
+    subshop_id: 'S0001',
+    member_id: memberId,
+    consumer_name: memberId,
+    open_date: `${day} 11:00:00`,
+    be_bill_common: [{ prj_type: '1', prj_name: '肩颈舒缓', be_bill_staff: [{ staff_id: 'E0114' }] }],
+  });
+
 describe('the daily service stand-in', () => {
-  it('answers today’s members with every visit kind, and counters that add up', async () => {
-    const r = await service({});
-    expect((r.member_list ?? []).map((m) => m.bill_type)).toEqual(['', '12', '8', '9']);
-    expect([r.insubshop_total, r.appm_insubshop, r.direct_insubshop]).toEqual([2, 1, 1]);
-    expect([r.appm_total, r.appm_cancel, r.appm_uninsubshop]).toEqual([3, 1, 1]);
-    expect((r.member_list ?? []).map((m) => m.belong_staff_name)).toContain('张美,,李娜');
+  it('lists the day’s appointments of the shop with counters that add up, as the home card counts them', async () => {
+    const state = new ServerState();
+    const r = await service({}, state);
+    const rows = r.member_list ?? [];
+    expect(rows.length).toBeGreaterThan(0);
+    expect(Number(r.insubshop_total)).toBe(Number(r.appm_insubshop) + Number(r.direct_insubshop));
+    expect(Number(r.appm_total)).toBe(Number(r.appm_insubshop) + Number(r.appm_cancel) + Number(r.appm_uninsubshop));
+    const card = homeAppointmentInfo(state, 'E0113', 'S0001');
+    expect(asCard(r)).toEqual({ appointments: card.subshop_appm_count, arrived: card.subshop_insubshop_count });
+    const mine = await service({ staff_id: 'E0113' }, state);
+    expect(asCard(mine)).toEqual({ appointments: card.mine_appm_count, arrived: card.mine_insubshop_count });
+    expect(new Set(rows.map((m) => m.OBJID)).size).toBe(rows.length);
   });
 
   it.each([
-    ['one staff member', { staff_id: 'E0113' }, ['M0002', 'M0006']],
-    ['another day', { open_date: dayAt(-3, 0) }, ['M0002']],
-    ['another day, another staff member', { open_date: dayAt(5, 0), staff_id: 'E0113' }, ['M0002']],
-  ])('narrows to %s', async (_name, request, ids) => {
+    [
+      'an appointment booked and arrived',
+      (s: ServerState) =>
+        savedInvites(s).set('INV0001', {
+          belong_member: 'M0006',
+          member_name: '李欣然',
+          srv_time: `${day} 11:00:00`,
+          bill_type: '12',
+          be_bill_staff: [{ staff_id: 'E0113' }],
+        }),
+      'M0006',
+      '12',
+      { insubshop_total: 1, appm_insubshop: 1, appm_total: 1 },
+    ],
+    [
+      'an appointment cancelled',
+      (s: ServerState) =>
+        savedInvites(s).set('INV0001', {
+          biz_node_id: 'BAP12',
+          belong_member: 'M0060',
+          member_name: '吴敏',
+          srv_time: `${day} 16:00:00`,
+          bill_type: '8',
+          be_bill_staff: [{ staff_id: 'E0113' }],
+        }),
+      'M0060',
+      '8',
+      { appm_cancel: 1, appm_uninsubshop: -1 },
+    ],
+    [
+      'a member billed without an appointment',
+      (s: ServerState) => billFor(s, 'M0004'),
+      'M0004',
+      '',
+      {
+        insubshop_total: 1,
+        direct_insubshop: 1,
+      },
+    ],
+  ])('follows %s, and the home card with it', async (_what, change, memberId, kind, moved) => {
+    const state = new ServerState();
+    const before = await service({}, state);
+    change(state);
+    const after = await service({}, state);
+    expect(kindOf(after, memberId)).toBe(kind);
+    const counters = Object.keys(before).filter((k) => typeof before[k] === 'number');
+    const diff = Object.fromEntries(
+      counters.map((k) => [k, Number(after[k]) - Number(before[k])]).filter(([, d]) => d !== 0),
+    );
+    expect(diff).toEqual(moved);
+    const card = homeAppointmentInfo(state, 'E0113', 'S0001');
+    expect(asCard(after)).toEqual({ appointments: card.subshop_appm_count, arrived: card.subshop_insubshop_count });
+  });
+
+  it('shows a booked member once, by her appointment, though she was billed too', async () => {
+    const state = new ServerState();
+    const booked = (await service({}, state)).member_list![0]!;
+    billFor(state, String(booked.OBJID));
+    const r = await service({}, state);
+    expect(r.member_list!.filter((m) => m.OBJID === booked.OBJID)).toEqual([booked]);
+  });
+
+  it.each([
+    ['one staff member', { staff_id: 'E0114' }],
+    ['another day', { open_date: dayAt(-2, 0) }],
+    ['another day and staff member', { open_date: dayAt(-2, 0), staff_id: 'E0113' }],
+  ])('narrows to %s, each row by its own staff', async (_name, request) => {
     const r = await service(request);
-    expect((r.member_list ?? []).map((m) => m.OBJID)).toEqual(ids);
-    expect(r.insubshop_total).toBe(1);
+    const all = await service({ ...request, staff_id: '' });
+    const staff = (request as Row).staff_id;
+    const names = { E0113: '张美', E0114: '王芳' } as Record<string, string>;
+    const rows = r.member_list ?? [];
+    expect(rows.length).toBeGreaterThan(0);
+    if (typeof staff === 'string')
+      expect(rows.every((m) => String(m.belong_staff_name).includes(names[staff]!))).toBe(true);
+    expect(rows.length).toBeLessThanOrEqual((all.member_list ?? []).length);
+    expect(Number(r.insubshop_total) + Number(r.appm_cancel) + Number(r.appm_uninsubshop)).toBe(rows.length);
+  });
+
+  it.each([
+    [
+      'the native home card',
+      'U0011',
+      (state: ServerState) => {
+        const card = cardAppointmentInfo(state, 'E0101', 'S0001');
+        return [card.subshop_appm_count, card.subshop_insubshop_count];
+      },
+    ],
+    [
+      'the workbench home',
+      'U0010',
+      (state: ServerState) =>
+        /共(\d+)人，进店(\d+)人/
+          .exec(String(indexData(state, 'S0001', 'U0010').today_appm_desc))!
+          .slice(1)
+          .map(Number),
+    ],
+  ])('reads the customer forms’ book for their users, as %s does', async (_home, userId, homeCounts) => {
+    const state = new ServerState();
+    state.sessions.set(SAMPLE_SESSION_ID, { userId, expired: false });
+    const r = await service({}, state);
+    const { appointments, arrived } = asCard(r);
+    expect([appointments, arrived]).toEqual(homeCounts(state));
+    // A guest of that book, who has no member record, is known by her booking: her summary opens by it.
+    const guest = r.member_list!.find((m) => m.member_name === '刘晓燕')!;
+    const summary = await askPageRoad<Reply>({ classPath: SUMMARY, member_id: guest.OBJID, open_date: today }, state);
+    expect([summary.member, summary.action_today]).toEqual([
+      expect.objectContaining({ member_name: '刘晓燕', mobile: '13700007777', card_number: '' }),
+      [],
+    ]);
   });
 
   it('counts a member’s plans of the day, done and pending', async () => {
-    const row = (await service({})).member_list!.find((m) => m.OBJID === 'M0002')!;
+    const state = new ServerState();
+    billFor(state, 'M0002');
+    const row = (await service({}, state)).member_list!.find((m) => m.OBJID === 'M0002')!;
     expect(Number(row.action_total)).toBeGreaterThan(0);
     expect(Number(row.done_count) + Number(row.planing_count)).toBe(row.action_total);
     expect(Number(row.done_count)).toBeGreaterThan(0);
@@ -47,12 +183,20 @@ describe('the daily member summary stand-in', () => {
     const r = await askPageRoad<Reply>({ classPath: SUMMARY, member_id: 'M0002', open_date: today }, state);
     expect(r.member).toMatchObject({ member_id: 'M0002', mobile: '13822223333', belong_subshop: 'S0001' });
     const plans = r.action_today ?? [];
-    expect(plans.every((p) => String(p.plan_date).startsWith(today.slice(0, 10)))).toBe(true);
+    expect(plans.every((p) => String(p.plan_date).startsWith(day))).toBe(true);
     expect(new Set(plans.map((p) => p.pro_status === '1'))).toEqual(new Set([true, false]));
   });
 
-  it('answers a member without a mobile, with no actions', async () => {
-    const r = await askPageRoad<Reply>({ classPath: SUMMARY, member_id: 'M0005', open_date: today });
-    expect([r.member?.mobile, r.action_today]).toEqual(['', []]);
+  it.each([
+    ['a member without a mobile, with no actions', 'M0005', ['', []]],
+    ['any member of the shop a day lists', 'M0052', [expect.any(String), []]],
+  ])('answers %s', async (_what, id, [mobile, actions]) => {
+    const r = await askPageRoad<Reply>({ classPath: SUMMARY, member_id: id, open_date: today });
+    expect([r.member?.mobile, r.action_today]).toEqual([mobile, actions]);
+  });
+
+  it('refuses an unknown member', async () => {
+    const r = await askPageRoad<Reply>({ classPath: SUMMARY, member_id: 'M9999', open_date: today });
+    expect(r.output.resultCode).toBe('1');
   });
 });

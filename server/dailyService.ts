@@ -1,51 +1,131 @@
 /**
  * The day's served members of a shop ("vr/app/oper/get/getDailySrvMember") and one member's summary of a day
- * ("vr/app/oper/get/getDailyMemberSummary"). Visits are fixed per day relative to today; the plan counts and
- * the day's actions come from the session's plan records (server/salePro.ts), so an execution shows on reload.
+ * ("vr/app/oper/get/getDailyMemberSummary"). The day's visitors are read from the shop's records of that day: its
+ * appointments, in the book the user's home card shows (`dayVisitors`), and the members billed there without an
+ * appointment, who came in directly. The plan counts and the day's actions come from the session's plan records
+ * (server/salePro.ts), so an execution shows on reload.
  */
+import { appointments as formBook, ARRIVED as FORM_ARRIVED, NO_STAFF } from './appmForms';
+import { appointmentRows } from './appointments';
+import { shopDayBills } from './billListForm';
+import { HOME_LOGIN_EXTRAS, userOf } from './home';
 import { addPageHandler, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
+import type { ServerState } from './routes';
 import { dayAt, saleProRecords } from './salePro';
-import { arg, str } from './sampleData';
-import { member, staffName } from './world';
+import { arg, isMap, str } from './sampleData';
+import { MEMBERS, staffName } from './world';
 
-interface DailyMember {
+/** The appointment books: the page road's calendar, and the customer forms' one. */
+export type Book = 'page' | 'form';
+
+export interface Visitor {
+  /** The member's id; a guest without a member record, booked in the customer forms' book, by her booking's. */
   member_id: string;
   member_name: string;
-  mobile: string;
-  card_number: string;
   /** The visit's kind: "" direct, "12" arrived by appointment, "8" cancelled, other not yet arrived. */
   bill_type: string;
-  /** Comma list as the server keeps it; one has an empty part. */
-  belong_staff_name: string;
   staff_ids: readonly string[];
 }
 
-/** A visitor of the day: the world's member, with the staff of the visit. */
-function visitor(id: string, billType: string, staffIds: readonly string[], staffText?: string): DailyMember {
-  const m = member(id);
+const DIRECT = '';
+const ARRIVED = '12';
+const CANCELLED = '8';
+
+/** How far a visit got: a member booked twice on a day is shown by the furthest. */
+const progress = (kind: string): number => (kind === ARRIVED ? 2 : kind === CANCELLED ? 0 : 1);
+
+const staffIdsOf = (list: JsonMap[string] | undefined): string[] =>
+  Array.isArray(list) ? list.filter(isMap).map((s) => str(s.staff_id) || str(s.OBJID)) : [];
+
+const byTime = (a: JsonMap, b: JsonMap): number => str(a.srv_time).localeCompare(str(b.srv_time));
+
+/** The book's appointments of the shop and day, in the page road's states ("8" cancelled, "12" arrived). */
+function bookedOn(state: ServerState, book: Book, shopId: string, day: string, now: Date): Visitor[] {
+  if (book === 'form') {
+    return formBook(state)
+      .filter((a) => str(a.subshop_id) === shopId && str(a.srv_time).startsWith(day))
+      .sort(byTime)
+      .map((a) => {
+        const kind = str(a.bill_type);
+        return {
+          member_id: str(a.member_id) || str(a.bill_id),
+          member_name: str(a.consumer_name),
+          bill_type: FORM_ARRIVED.includes(kind) ? ARRIVED : ['7', '8'].includes(kind) ? CANCELLED : kind,
+          staff_ids: str(a.staff_id)
+            .split(',')
+            .filter((id) => id !== '' && id !== NO_STAFF),
+        };
+      });
+  }
+  return appointmentRows(state, now)
+    .filter((r) => str(r.subshop_id) === shopId && str(r.srv_time).startsWith(day))
+    .sort(byTime)
+    .map((r) => ({
+      member_id: str(r.member_id),
+      member_name: str(r.member_name),
+      bill_type: str(r.bill_type),
+      staff_ids: staffIdsOf(r.be_bill_staff),
+    }));
+}
+
+/** The shop's members billed on the day, with the staff who served their lines. */
+function billedOn(state: ServerState, shopId: string, day: string): Visitor[] {
+  return shopDayBills(state, shopId, day)
+    .filter((b) => str(b.member_id) !== '')
+    .map((b) => {
+      const lines = Array.isArray(b.be_bill_common) ? b.be_bill_common.filter(isMap) : [];
+      return {
+        member_id: str(b.member_id),
+        member_name: str(b.consumer_name) || str(b.member_name),
+        bill_type: DIRECT,
+        staff_ids: lines.flatMap((l) => staffIdsOf(l.be_bill_staff)),
+      };
+    });
+}
+
+/**
+ * The visitors of a shop's day, one per customer, by time of booking: each booked customer by her furthest
+ * appointment, then each member billed that day without one, who came in directly.
+ */
+export function dayVisitors(state: ServerState, book: Book, shopId: string, day: string, now = new Date()): Visitor[] {
+  const byCustomer = new Map<string, Visitor>();
+  for (const v of bookedOn(state, book, shopId, day, now)) {
+    const was = byCustomer.get(v.member_id);
+    if (!was) byCustomer.set(v.member_id, v);
+    else if (progress(v.bill_type) > progress(was.bill_type)) byCustomer.set(v.member_id, v);
+  }
+  for (const v of billedOn(state, shopId, day)) {
+    const was = byCustomer.get(v.member_id);
+    if (!was) byCustomer.set(v.member_id, v);
+    else if (was.bill_type === DIRECT) {
+      byCustomer.set(v.member_id, { ...was, staff_ids: [...new Set([...was.staff_ids, ...v.staff_ids])] });
+    }
+  }
+  return [...byCustomer.values()];
+}
+
+/** The day's visit counters of a list of visitors: the six figures the daily page heads its list with. */
+export function visitCounters(list: readonly { bill_type?: JsonMap[string] }[]): Record<string, number> {
+  const kinds = list.map((r) => str(r.bill_type));
+  const count = (ok: (k: string) => boolean) => kinds.filter(ok).length;
   return {
-    member_id: m.id,
-    member_name: m.name,
-    mobile: m.mobile,
-    card_number: m.cardNumber,
-    bill_type: billType,
-    belong_staff_name: staffText ?? staffIds.map(staffName).join(','),
-    staff_ids: staffIds,
+    insubshop_total: count((k) => k === DIRECT || k === ARRIVED),
+    appm_insubshop: count((k) => k === ARRIVED),
+    direct_insubshop: count((k) => k === DIRECT),
+    appm_total: count((k) => k !== DIRECT),
+    appm_cancel: count((k) => k === CANCELLED),
+    appm_uninsubshop: count((k) => k !== DIRECT && k !== ARRIVED && k !== CANCELLED),
   };
 }
 
-const MEMBERS: readonly DailyMember[] = [
-  visitor('M0001', '', ['E0110']),
-  visitor('M0002', '12', ['E0113', 'E0110'], `${staffName('E0113')},,${staffName('E0110')}`),
-  visitor('M0006', '8', ['E0113']),
-  visitor('M0005', '9', []),
-];
-
-/** Who came on a day other than today: one appointment kept. */
-const OTHER_DAY = ['M0002'];
+/** The book a user's home card shows: the customer forms' for their users, else the calendar's. */
+export function bookOf(userId: string): Book {
+  const param = HOME_LOGIN_EXTRAS[userId]?.param;
+  const on = isMap(param) ? param.customer_actions_2_0_enabled : undefined;
+  return on === 1 || on === '1' || on === true ? 'form' : 'page';
+}
 
 const dayOf = (req: PageRequest): string => (arg(req, 'open_date') || dayAt(0, 0)).slice(0, 10);
-const isToday = (day: string): boolean => day === dayAt(0, 0).slice(0, 10);
 
 function plansOf(req: PageRequest, memberId: string, day: string): JsonMap[] {
   return saleProRecords(req.state)
@@ -53,56 +133,55 @@ function plansOf(req: PageRequest, memberId: string, day: string): JsonMap[] {
     .sort((a, b) => str(a.plan_date).localeCompare(str(b.plan_date)));
 }
 
-function memberRow(req: PageRequest, m: DailyMember, day: string): JsonMap {
-  const plans = plansOf(req, m.member_id, day);
+function memberRow(req: PageRequest, v: Visitor, day: string): JsonMap {
+  const plans = plansOf(req, v.member_id, day);
   const pending = plans.filter((p) => str(p.pro_status) === '1').length;
   return {
-    OBJID: m.member_id,
-    member_name: m.member_name,
+    OBJID: v.member_id,
+    member_name: v.member_name,
     head_id: '',
-    bill_type: m.bill_type,
-    belong_staff_name: m.belong_staff_name,
+    bill_type: v.bill_type,
+    belong_staff_name: v.staff_ids.map(staffName).join(','),
     action_total: plans.length,
     done_count: plans.length - pending,
     planing_count: pending,
   };
 }
 
-/** The counters follow from the rows, so a staff member's narrower list has its own. */
-function counters(rows: readonly JsonMap[]): JsonMap {
-  const kinds = rows.map((r) => str(r.bill_type));
-  const count = (ok: (k: string) => boolean) => kinds.filter(ok).length;
+addPageHandler('vr/app/oper/get/getDailySrvMember', (req) => {
+  const shopId = arg(req, 'subshop_id');
+  if (!shopId) return pageFail('1', '请选择门店');
+  const day = dayOf(req);
+  const staff = arg(req, 'staff_id');
+  // The counters follow from the rows, so a staff member's narrower list has its own.
+  const rows = dayVisitors(req.state, bookOf(userOf(req)), shopId, day)
+    .filter((v) => !staff || v.staff_ids.includes(staff))
+    .map((v) => memberRow(req, v, day));
+  return pageOk({ ...visitCounters(rows), member_list: rows });
+});
+
+/** The summary's customer: a member, or a guest of the customer forms' book by her booking, without a card. */
+function customerOf(state: ServerState, id: string): JsonMap | null {
+  const m = MEMBERS.find((x) => x.id === id);
+  if (m) {
+    const { id: member_id, name: member_name, mobile, cardNumber: card_number, shop: belong_subshop } = m;
+    return { member_id, member_name, head_id: '', mobile, card_number, belong_subshop };
+  }
+  const guest = id ? formBook(state).find((a) => str(a.bill_id) === id && !str(a.member_id)) : undefined;
+  if (!guest) return null;
   return {
-    insubshop_total: count((k) => k === '' || k === '12'),
-    appm_insubshop: count((k) => k === '12'),
-    direct_insubshop: count((k) => k === ''),
-    appm_total: count((k) => k !== ''),
-    appm_cancel: count((k) => k === '8'),
-    appm_uninsubshop: count((k) => k !== '' && k !== '12' && k !== '8'),
+    member_id: id,
+    member_name: str(guest.consumer_name),
+    head_id: '',
+    mobile: str(guest.mobile),
+    card_number: '',
+    belong_subshop: str(guest.subshop_id),
   };
 }
 
-addPageHandler('vr/app/oper/get/getDailySrvMember', (req) => {
-  if (!arg(req, 'subshop_id')) return pageFail('1', '请选择门店');
-  const day = dayOf(req);
-  const staff = arg(req, 'staff_id');
-  const rows = MEMBERS.filter((m) => isToday(day) || OTHER_DAY.includes(m.member_id))
-    .filter((m) => !staff || m.staff_ids.includes(staff))
-    .map((m) => memberRow(req, m, day));
-  return pageOk({ ...counters(rows), member_list: rows });
-});
-
 addPageHandler('vr/app/oper/get/getDailyMemberSummary', (req) => {
   const id = arg(req, 'member_id');
-  const m = MEMBERS.find((x) => x.member_id === id);
-  if (!m) return pageFail('1', '会员不存在');
-  const member: JsonMap = {
-    member_id: m.member_id,
-    member_name: m.member_name,
-    head_id: '',
-    mobile: m.mobile,
-    card_number: m.card_number,
-    belong_subshop: 'S0001',
-  };
+  const member = customerOf(req.state, id);
+  if (!member) return pageFail('1', '会员不存在');
   return pageOk({ member, action_today: plansOf(req, id, dayOf(req)) });
 });

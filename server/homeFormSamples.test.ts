@@ -1,7 +1,23 @@
 import { describe, expect, it } from 'vitest';
 import { askFormRoad } from './formRoadTest.testkit';
 import { calledBy, HOME_TODAY_CLASS, homeAppointments } from './homeFormSamples';
+import { homeAppointmentInfo } from './appointments';
+import { savedInvites } from './memberInvite';
+import { askPageRoad } from './pageRoadTest.testkit';
+import { ServerState } from './routes';
+import { dayAt } from './salePro';
 import './all';
+
+const day = dayAt(0, 0).slice(0, 10);
+/** Today's 今日到店 of the home and the visits 日服务顾客 counts for the same shop. */
+async function arrivals(state: ServerState) {
+  const home = await askFormRoad({ classPath: HOME_TODAY_CLASS }, state);
+  const daily = await askPageRoad(
+    { classPath: 'vr/app/oper/get/getDailySrvMember', subshop_id: 'S0001', open_date: `${day} 08:00:00` },
+    state,
+  );
+  return { home: Number(home.arrivals), daily: Number(daily.insubshop_total) };
+}
 
 describe('form-mode home samples', () => {
   it("lists S0001's appointments from today on, soonest first, at most four, each customer by her surname", () => {
@@ -44,9 +60,69 @@ describe('form-mode home samples', () => {
     );
   });
 
+  it('names each appointment’s state and leaves cancelled ones out of the list and the count, as the home card', () => {
+    const now = new Date(2026, 2, 4, 12);
+    const rows = [
+      ['09', '9'],
+      ['10', '10'],
+      ['11', '12'],
+      ['13', '8'],
+    ].map(([h, bill_type]) => ({
+      srv_time: `2026-03-04 ${h}:00:00`,
+      member_name: '王丽娟',
+      subshop_id: 'S0001',
+      bill_type,
+    }));
+    expect(homeAppointments(rows, now).map((r) => `${String(r.appm_time)} ${String(r.appm_type)}`)).toEqual([
+      '09:00 未确认',
+      '10:00 已确认',
+      '11:00 已到店',
+    ]);
+  });
+
   it("counts today's appointments as the home lists them", async () => {
     const reply = await askFormRoad({ classPath: HOME_TODAY_CLASS });
     const listed = (reply.appointments as Record<string, unknown>[]).filter((r) => r.appm_day === '今天');
     expect(reply.appointment_count).toBe(String(listed.length));
+  });
+
+  it.each([
+    [
+      'an appointment of today marked arrived',
+      (s: ServerState) =>
+        savedInvites(s).set('INV0001', {
+          biz_node_id: 'BAP12',
+          belong_member: 'M0060',
+          srv_time: `${day} 16:00:00`,
+          bill_type: '12',
+        }),
+      1,
+    ],
+    [
+      'an arrived appointment cancelled',
+      (s: ServerState) =>
+        savedInvites(s).set('INV0001', {
+          biz_node_id: 'BAP11',
+          belong_member: 'M0005',
+          srv_time: `${day} 09:30:00`,
+          bill_type: '8',
+        }),
+      -1,
+    ],
+    [
+      'a member billed without an appointment',
+      (s: ServerState) =>
+        s.bills.push({ bill_id: 'BN1', subshop_id: 'S0001', member_id: 'M0004', open_date: `${day} 11:00:00` }),
+      1,
+    ],
+  ])('counts 今日到店 from the day’s visits 日服务顾客 lists, following %s', async (_what, change, moved) => {
+    const state = new ServerState();
+    const before = await arrivals(state);
+    expect(before.home).toBe(before.daily);
+    change(state);
+    expect(await arrivals(state)).toEqual({ home: before.home + moved, daily: before.home + moved });
+    // 今日预约 counts what the home card counts: today's bookings not cancelled.
+    const home = await askFormRoad({ classPath: HOME_TODAY_CLASS }, state);
+    expect(home.appointment_count).toBe(String(homeAppointmentInfo(state, 'E0113', 'S0001').subshop_appm_count));
   });
 });

@@ -1,8 +1,10 @@
 /**
  * The form-mode home ("app.index.home_min"): today's figures of the shop S0001, its coming appointments
  * (the week's appointments of `appointments.ts`, today's first) and the day's to-dos, of the world's customers.
+ * Its 今日到店 counts the day's visitors of those appointments and the shop's bills (`dayVisitors`).
  */
 import { appointmentRows } from './appointments';
+import { dayVisitors, visitCounters } from './dailyService';
 import { addFormHandler, formOk } from './formRoad';
 import type { JsonMap } from './pageRoad';
 import { shopSalesToday } from './workbenchHome';
@@ -19,12 +21,13 @@ const dayText = (d: Date): string => `${d.getFullYear()}-${pad(d.getMonth() + 1)
  */
 export const calledBy = (name: string): string => (name === '' ? '' : `${[...name][0]}女士`);
 
-const BILL_TYPES: Readonly<Record<string, string>> = {
-  '8': '到店护理',
-  '9': '预约护理',
-  '10': '体验预约',
-  '12': '回访预约',
+/** An appointment's state as the appointment pages name it. */
+const STATES: Readonly<Record<string, string>> = {
+  '9': '未确认',
+  '10': '已确认',
+  '12': '已到店',
 };
+const CANCELLED = '8';
 
 /** The user's plan records of the day, as the home's to-do rows. */
 export const HOME_TODOS: readonly JsonMap[] = FORM_HOME_TODOS.map((t) => ({
@@ -35,18 +38,24 @@ export const HOME_TODOS: readonly JsonMap[] = FORM_HOME_TODOS.map((t) => ({
 
 const HOME_SHOP = 'S0001';
 
-/** The home shop's appointments of today. */
+/** The home shop's appointments of today; a cancelled one is no longer expected, as the home card counts them. */
 export const todaysAppointments = (rows: readonly JsonMap[], now: Date): JsonMap[] =>
-  rows.filter((r) => r.subshop_id === HOME_SHOP && String(r.srv_time).startsWith(dayText(now)));
+  rows.filter(
+    (r) =>
+      r.subshop_id === HOME_SHOP && String(r.srv_time).startsWith(dayText(now)) && String(r.bill_type) !== CANCELLED,
+  );
 
 /**
- * Every appointment of today at S0001, then the next ones until there are `most`, soonest first: the heading
- * counts today's, so none of them is cut off.
+ * Every appointment of today at S0001, then the next ones until there are `most`, soonest first, each with its
+ * state; cancelled ones are left out. The heading counts today's, so none of them is cut off.
  */
 export function homeAppointments(rows: readonly JsonMap[], now: Date, most = 4): JsonMap[] {
   const today = dayText(now);
   return rows
-    .filter((r) => r.subshop_id === HOME_SHOP && String(r.srv_time).slice(0, 10) >= today)
+    .filter(
+      (r) =>
+        r.subshop_id === HOME_SHOP && String(r.srv_time).slice(0, 10) >= today && String(r.bill_type) !== CANCELLED,
+    )
     .sort((a, b) => String(a.srv_time).localeCompare(String(b.srv_time)))
     .slice(0, Math.max(most, todaysAppointments(rows, now).length))
     .map((r) => {
@@ -55,7 +64,7 @@ export function homeAppointments(rows: readonly JsonMap[], now: Date, most = 4):
         appm_day: time.slice(0, 10) === today ? '今天' : time.slice(5, 10),
         appm_time: time.slice(11, 16),
         member_name: calledBy(String(r.member_name ?? '')),
-        appm_type: BILL_TYPES[String(r.bill_type)] ?? '预约',
+        appm_type: STATES[String(r.bill_type)] ?? '预约',
       };
     });
 }
@@ -68,7 +77,8 @@ addFormHandler(HOME_TODAY_CLASS, ({ state }) => {
     today_text: `${today} 今日概览`,
     // Money as every home writes it (the workbench home's sales of the same shop), never with thousands commas.
     turnover: shopSalesToday(state, HOME_SHOP, now),
-    arrivals: '8',
+    // The day's visitors as 日服务顾客 lists them: those arrived by appointment and those who came in directly.
+    arrivals: String(visitCounters(dayVisitors(state, 'page', HOME_SHOP, today, now)).insubshop_total),
     appointment_count: String(todaysAppointments(rows, now).length),
     todo_count: String(HOME_TODOS.length),
     // A tapped row names the module the dispatcher opens: the appointment calendar, the follow-up actions.

@@ -8,8 +8,9 @@
  * "vr/crmc/group/setupIsTop" pins by "group_id", "vr/crmc/schedule/scheduleDelete" deletes by "schedule_id" and
  * "vr/crmc/schedule/scheduleAddup" adds or changes one ("schedule_info"); each is recorded under its key for
  * `GET /__formPosts/<key>`. "vr/crmc/schedule/getScheduleFlowList" answers the flow cells of a schedule for the
- * configured "flowDataList": appointments and visits with rows, actions done ("hasOver") with rows and the
- * add button hidden, service plans without rows; a schedule without a customer answers "hasData" false.
+ * configured "flowDataList": the schedule's customer's appointments and visits with rows, actions done ("hasOver")
+ * with rows and the add button hidden, service plans without rows; a schedule without a customer answers "hasData"
+ * false and no rows in any cell.
  * "vr/crmc/schedule/srvPlanDelete/doBiz" deletes a visit record. Changes last for the session.
  */
 import { addFormHandler, formFail, formOk } from './formRoad';
@@ -183,17 +184,22 @@ const FLOW_FORMS: Record<string, string> = {
   visit: 'beo.actions.be_schedule_flow_visit',
 };
 
-function flowRows(state: ServerState, type: string, day: string): JsonMap[] {
+/**
+ * The records of a flow under a schedule: its customer's, so a schedule without a customer has none. The cells and
+ * the flow's list both read them, so a cell marks 有记录 or 已完成 only over rows its list shows.
+ */
+function flowRows(state: ServerState, type: string, schedule: JsonMap): JsonMap[] {
+  const member = str(schedule.belong_member_id);
+  if (!member) return [];
+  const day = str(schedule.begin_day);
   if (type === 'appm')
-    return [{ bill_id: 'AP-S1', appm_desc: '面部护理预约', srv_time: `${day} 15:00`, member_id: 'M0001' }];
+    return [{ bill_id: 'AP-S1', appm_desc: '面部护理预约', srv_time: `${day} 15:00`, member_id: member }];
   if (type === 'actions')
-    return [
-      { follow_id: 'FA-S1', follow_code: 'actions_customer_visit', follow_title: '电话回访', member_id: 'M0001' },
-    ];
+    return [{ follow_id: 'FA-S1', follow_code: 'actions_customer_visit', follow_title: '电话回访', member_id: member }];
   if (type === 'visit')
     return [
-      { follow_id: 9001, uuid: 'V-1', visit_title: '护理后回访', member_id: 'M0001' },
-      { follow_id: 9002, uuid: 'V-2', visit_title: '满意度回访', member_id: 'M0001' },
+      { follow_id: 9001, uuid: 'V-1', visit_title: '护理后回访', member_id: member },
+      { follow_id: 9002, uuid: 'V-2', visit_title: '满意度回访', member_id: member },
     ].filter((r) => !store(state).deletedVisits.has(r.uuid));
   return [];
 }
@@ -201,11 +207,12 @@ function flowRows(state: ServerState, type: string, day: string): JsonMap[] {
 addFormHandler(FLOW_LIST_CLASS, ({ request, state }) => {
   const row = findRow(state, str(request.schedule_id));
   if (!row) return formFail(FAILURE_CODE, MISSING);
-  const day = str(row.begin_day);
   const flows = (Array.isArray(request.flowDataList) ? request.flowDataList : []).filter(isMap);
   const cells = flows.map((f) => {
     const type = str(f.type);
-    return { ...f, type, hasOver: type === 'actions', dataList: flowRows(state, type, day) };
+    const dataList = flowRows(state, type, row);
+    // The follow-ups are done once there are any.
+    return { ...f, type, hasOver: type === 'actions' && dataList.length > 0, dataList };
   });
   const current = str(request.current_flow_type) || str(cells[0]?.type);
   const member = str(row.belong_member_id);
@@ -218,7 +225,7 @@ addFormHandler(FLOW_LIST_CLASS, ({ request, state }) => {
       hasData: member !== '' && current in FLOW_FORMS,
       follow_code: current === 'visit' ? 'twqe_srv_plan' : 'actions_customer_visit',
       createCoverItem: { member_id: member, member_name: str(row.belong_member_name), schedule_id: str(row.OBJID) },
-      dataList: flowRows(state, current, day),
+      dataList: flowRows(state, current, row),
     },
   });
 });

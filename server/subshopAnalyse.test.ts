@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { savedInvites } from './memberInvite';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { handle, ServerState } from './routes';
+import { dayAt } from './salePro';
 import { HOME_INFO_CLASS, PRJ_ANALYSE_CLASS, RECEIVABLE_AMOUNT_CLASS, STAFF_RANK_CLASS } from './subshopAnalyse';
 
 type Row = Record<string, unknown>;
@@ -13,7 +15,102 @@ async function armFail(state: ServerState, what: string) {
   await handle({ method: 'POST', url: '/__subshopAnalyse/fail', headers: {}, body }, state);
 }
 
+const day = dayAt(0, 0).slice(0, 10);
+
+/** The customers' line of today, 到店人次 and the visits 日服务顾客 counts, for 静安旗舰店. */
+async function visitFigures(state: ServerState) {
+  const home = await ask({ classPath: HOME_INFO_CLASS, search_time: `${day} 09:00:00` }, state, { subshopId: 'S0001' });
+  const line = ((home.member_analyse as Row[])[0]!.member_analyse as Row[])[0]!;
+  const counts = /^今日到店 (\d+) 人 其中新客 (\d+) 人，老客 (\d+) 人$/.exec(`${line.show_key} ${line.show_text}`);
+  const quota = ((home.quota_analyse as Row).quota_analyse as Row[]).find((q) => q.quota_name === '到店人次')!;
+  const appm = ((home.appoint_analyse as Row).appoint_analyse as Row[])[0]!;
+  const daily = await ask(
+    { classPath: 'vr/app/oper/get/getDailySrvMember', subshop_id: 'S0001', open_date: `${day} 09:00:00` },
+    state,
+  );
+  return {
+    arrived: Number(counts![1]),
+    newAndReturning: Number(counts![2]) + Number(counts![3]),
+    quota: quota.today_value,
+    daily: daily.insubshop_total,
+    booked: `${String(appm.show_key)} ${String(appm.show_text)}`,
+    dailyBooked: `今日预约 ${Number(daily.appm_total) - Number(daily.appm_cancel)} 个 已到店 ${String(daily.appm_insubshop)} 个，未到店 ${String(daily.appm_uninsubshop)} 个`,
+  };
+}
+
 describe('shop analysis stand-in', () => {
+  it.each([
+    [
+      'an appointment of today marked arrived',
+      (s: ServerState) =>
+        savedInvites(s).set('INV0001', {
+          biz_node_id: 'BAP12',
+          belong_member: 'M0060',
+          srv_time: `${day} 16:00:00`,
+          bill_type: '12',
+        }),
+      1,
+    ],
+    [
+      'an arrived appointment cancelled',
+      (s: ServerState) =>
+        savedInvites(s).set('INV0001', {
+          biz_node_id: 'BAP11',
+          belong_member: 'M0005',
+          srv_time: `${day} 09:30:00`,
+          bill_type: '8',
+        }),
+      -1,
+    ],
+    [
+      'a member billed without an appointment',
+      (s: ServerState) =>
+        s.bills.push({ bill_id: 'BN1', subshop_id: 'S0001', member_id: 'M0004', open_date: `${day} 11:00:00` }),
+      1,
+    ],
+  ])('counts today’s visits as 日服务顾客 lists them, following %s', async (_what, change, moved) => {
+    const state = new ServerState();
+    const before = await visitFigures(state);
+    change(state);
+    const after = await visitFigures(state);
+    for (const figures of [before, after]) {
+      expect([figures.newAndReturning, figures.quota, figures.daily]).toEqual(Array(3).fill(figures.arrived));
+      expect(figures.booked).toBe(figures.dailyBooked);
+    }
+    expect(after.arrived - before.arrived).toBe(moved);
+  });
+
+  it.each([
+    [
+      'a card holder billed without an appointment',
+      (s: ServerState) =>
+        s.bills.push({ bill_id: 'BN1', subshop_id: 'S0001', member_id: 'M0004', open_date: `${day} 11:00:00` }),
+      [0, 1],
+    ],
+    [
+      'a customer without a card arriving for her appointment',
+      (s: ServerState) =>
+        savedInvites(s).set('INV0001', {
+          biz_node_id: 'BAP14',
+          belong_member: 'M0053',
+          srv_time: `${day} 14:30:00`,
+          bill_type: '12',
+        }),
+      [1, 0],
+    ],
+  ])('counts %s as a new or a returning customer', async (_who, change, moved) => {
+    const state = new ServerState();
+    const split = async () => {
+      const home = await ask({ classPath: HOME_INFO_CLASS }, state, { subshopId: 'S0001' });
+      const text = String(((home.member_analyse as Row[])[0]!.member_analyse as Row[])[0]!.show_text);
+      return /新客 (\d+) 人，老客 (\d+) 人/.exec(text)!.slice(1).map(Number);
+    };
+    const before = await split();
+    change(state);
+    const after = await split();
+    expect([after[0]! - before[0]!, after[1]! - before[1]!]).toEqual(moved);
+  });
+
   it('sends the customer section as a list of section maps and every list empty for 徐汇店', async () => {
     const full = await ask({ classPath: HOME_INFO_CLASS }, new ServerState(), { subshopId: 'S0001' });
     expect(Array.isArray(full.member_analyse)).toBe(true);

@@ -4,7 +4,9 @@
  *
  * Home info ("getHomeInfo"): "member_analyse" comes as a list holding its section map, the other sections as
  * maps; "quota_analyse" lists the shop indicators the session configured ("subshop_home_quota", saved through
- * "vr/app/staff/set/setQuotaConfig"), each with its "detail_id"; 到店人次 has no yesterday's figure. 徐汇店 (S0002) has every list empty. The staff
+ * "vr/app/staff/set/setQuotaConfig"), each with its "detail_id"; 到店人次 has no yesterday's figure. The day's
+ * 今日到店 (new customers and card holders), its and tomorrow's appointments and 到店人次 are read from the shop's
+ * visits of "search_time"'s day as 日服务顾客 lists them (`dayVisitors`). 徐汇店 (S0002) has every list empty. The staff
  * ranking ("getStaffRankInfo") ranks the first "limit_count" (default five) staff of "subshop_id" (the session's shop when empty) by "quota_code"
  * (业绩 ach_money unless given; an unknown code is refused) and lists the quotas 业绩, 服务人次 and 客单价 under
  * "quota", 客单价 being 业绩 over 服务人次. The receivables ("getReceivableAmount") of "subshop_id" hold the five
@@ -19,8 +21,11 @@ import { FAILURE_CODE, addPageHandler, pageFail, pageOk, type JsonMap, type Page
 import { arg, str } from './sampleData';
 import { offeredQuotas, rankQuotas } from './facades';
 import { staffAppConfig } from './pageFacades';
-import { shopOf } from './home';
-import { SHOPS, shopStaff } from './world';
+import { bookOf, dayVisitors, visitCounters, type Book, type Visitor } from './dailyService';
+import { shopOf, userOf } from './home';
+import type { ServerState } from './routes';
+import { dayAt } from './salePro';
+import { MEMBERS, SHOPS, shopStaff } from './world';
 
 export const HOME_INFO_CLASS = 'vr/app/subshop/get/getHomeInfo';
 export const STAFF_RANK_CLASS = 'vr/app/subshop/get/getStaffRankInfo';
@@ -65,7 +70,53 @@ const PROJECTS: Readonly<Record<string, readonly JsonMap[] | null>> = {
 
 const rows = (kind: string): JsonMap[] => structuredClone([...(PROJECTS[kind] ?? [])]);
 
-function homeInfo(shopId: string, quotaIds: string): JsonMap {
+/**
+ * A visitor is a returning customer when she holds a card: a card is bought on a visit, so she has come before;
+ * a customer without one, or a guest of the book without a member record, is new.
+ */
+const isReturning = (v: Visitor): boolean => MEMBERS.find((m) => m.id === v.member_id)?.consumerType === '1';
+
+const came = (v: Visitor): boolean => v.bill_type === '' || v.bill_type === '12';
+
+/** The customers' and the appointments' lines of a shop's day, read from its visits (as 日服务顾客 lists them). */
+function dayLines(state: ServerState, book: Book, shopId: string, day: string, tomorrow: string) {
+  const visitors = dayVisitors(state, book, shopId, day);
+  const arrived = visitors.filter(came);
+  const returning = arrived.filter(isReturning).length;
+  const counts = visitCounters(visitors);
+  const booked = counts.appm_total! - counts.appm_cancel!;
+  const next = dayVisitors(state, book, shopId, tomorrow).filter((v) => v.bill_type !== '' && v.bill_type !== '8');
+  return {
+    arrivals: arrived.length,
+    member: {
+      show_key: `今日到店 ${arrived.length} 人`,
+      show_text: `其中新客 ${arrived.length - returning} 人，老客 ${returning} 人`,
+    },
+    appointments: [
+      {
+        show_key: `今日预约 ${booked} 个`,
+        show_text: `已到店 ${counts.appm_insubshop} 个，未到店 ${counts.appm_uninsubshop} 个`,
+      },
+      {
+        show_key: `明日预约 ${next.length} 个`,
+        show_text: `其中新客 ${next.filter((v) => !isReturning(v)).length} 个`,
+      },
+    ],
+  };
+}
+
+/** The visits of each day of the month up to `day`, as 到店人次 adds them up. */
+function monthArrivals(state: ServerState, book: Book, shopId: string, day: string): number {
+  let sum = 0;
+  for (let d = 1; d <= Number(day.slice(8, 10)); d++) {
+    sum += visitCounters(
+      dayVisitors(state, book, shopId, `${day.slice(0, 8)}${String(d).padStart(2, '0')}`),
+    ).insubshop_total!;
+  }
+  return sum;
+}
+
+function homeInfo(req: PageRequest, shopId: string, quotaIds: string): JsonMap {
   if (shopId === EMPTY_HOME_SHOP) {
     return {
       member_analyse: [{ member_analyse: [] }],
@@ -74,28 +125,26 @@ function homeInfo(shopId: string, quotaIds: string): JsonMap {
       quota_analyse: { quota_analyse: [] },
     };
   }
+  const day = (arg(req, 'search_time') || dayAt(0, 0)).slice(0, 10);
+  const [y, m, d] = day.split('-').map(Number) as [number, number, number];
+  const tomorrow = dayAt(0, 0, 0, new Date(y, m - 1, d + 1)).slice(0, 10);
+  const book = bookOf(userOf(req));
+  const lines = dayLines(req.state, book, shopId, day, tomorrow);
+  const visits = { today: lines.arrivals, month: monthArrivals(req.state, book, shopId, day) };
   return {
     member_analyse: [
       {
-        member_analyse: [
-          { show_key: '今日到店 18 人', show_text: '其中新客 3 人，老客 15 人' },
-          { show_key: '本月新增会员 26 人', show_text: '较上月多 4 人' },
-        ],
+        member_analyse: [lines.member, { show_key: '本月新增会员 26 人', show_text: '较上月多 4 人' }],
       },
     ],
-    appoint_analyse: {
-      appoint_analyse: [
-        { show_key: '今日预约 12 个', show_text: '已到店 7 个，未到店 5 个' },
-        { show_key: '明日预约 9 个', show_text: '其中新客 2 个' },
-      ],
-    },
+    appoint_analyse: { appoint_analyse: lines.appointments },
     project_analyse: {
       sale_consump: [{ xjsr: '现金收入 53660.8', hksr: '耗卡收入 56100', percent: '占比 48.9%' }],
       card_list: rows('3'),
       srv_list: rows('0'),
       pro_list: [prj('玻尿酸精华', 14, 9520, 0, '6%', '')],
     },
-    quota_analyse: { quota_analyse: quotaRows(quotaIds) },
+    quota_analyse: { quota_analyse: quotaRows(quotaIds, visits) },
   };
 }
 
@@ -103,18 +152,21 @@ function homeInfo(shopId: string, quotaIds: string): JsonMap {
 const QUOTA_FIGURES: Readonly<Record<string, readonly (number | string)[]>> = {
   DQ01: [12800, 9600, 286000],
   DQ02: [8600, 7200, 198000],
-  DQ06: [18, '', 402],
   DQ08: [711.1, 0, 712.4],
 };
 
+/** 到店人次: the visits of the day and of the month, as the customers' line counts them; no yesterday's. */
+const VISITS_QUOTA = 'DQ06';
+
 /** The configured indicators in their order, named as the configuration page offers them. */
-function quotaRows(ids: string): JsonMap[] {
+function quotaRows(ids: string, visits: { today: number; month: number }): JsonMap[] {
   const names = new Map(offeredQuotas('SubshopOpen').map((q) => [str(q.OBJID), str(q.ach_name)]));
   return ids
     .split(',')
     .filter((id) => names.has(id))
     .map((id) => {
-      const [today, yesterday, month] = QUOTA_FIGURES[id] ?? [0, 0, 0];
+      const [today, yesterday, month] =
+        id === VISITS_QUOTA ? [visits.today, '', visits.month] : (QUOTA_FIGURES[id] ?? [0, 0, 0]);
       return {
         quota_name: names.get(id)!,
         today_value: today!,
@@ -127,7 +179,7 @@ function quotaRows(ids: string): JsonMap[] {
 
 addPageHandler(
   HOME_INFO_CLASS,
-  (req) => failed(req, 'home') ?? pageOk(homeInfo(shopOf(req), str(staffAppConfig(req).subshop_home_quota))),
+  (req) => failed(req, 'home') ?? pageOk(homeInfo(req, shopOf(req), str(staffAppConfig(req).subshop_home_quota))),
 );
 
 /** The dashboard's ranking quotas, in display order. */

@@ -4,6 +4,8 @@ import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
 import { captureRequests } from '@system/esf_nuv_common/core/net/roadTest.testkit';
 import { harnessEachTest } from '@system/esf_nuv_common/page/bill/billMemberTest.testkit';
 import { NativePageTable } from '@system/fl_nuv_common/page/operate/index/NativePageTable';
+import { savedInvites } from '@server/memberInvite';
+import { mswState } from '@server/msw';
 import { dateTimeText } from './DailyDayUT';
 import { DAILY_SERVICE_CLASS } from './MemberDailyServiceEffect';
 import { MemberDailyServicePage } from './MemberDailyServicePage';
@@ -23,6 +25,37 @@ const dayAsks = async () =>
 const rows = () => within(screen.getByRole('list', { name: '日服务顾客' })).getAllByRole('listitem');
 const today = () => dateTimeText(new Date()).slice(0, 10);
 
+/**
+ * The day's records of the shop, so that every visit kind shows: 吴敏's appointment of 16:00 cancelled, and
+ * 黄敏 billed without one, served by 张美 and 李娜.
+ */
+function cancelAndBill() {
+  const day = today();
+  savedInvites(mswState).set('INV0001', {
+    biz_node_id: 'BAP12',
+    belong_member: 'M0060',
+    member_name: '吴敏',
+    srv_time: `${day} 16:00:00`,
+    bill_type: '8',
+    be_bill_staff: [{ staff_id: 'E0113' }],
+  });
+  mswState.bills.push({
+    bill_id: 'BN-M0004',
+    subshop_id: 'S0001',
+    member_id: 'M0004',
+    consumer_name: '黄敏',
+    open_date: `${day} 11:00:00`,
+    be_bill_common: [{ prj_type: '1', be_bill_staff: [{ staff_id: 'E0113' }, { staff_id: 'E0110' }] }],
+  });
+}
+
+/** A day of this week other than today: its Tuesday, or Monday when today is Tuesday. */
+function otherDayOfWeek(): Date {
+  const now = new Date();
+  const weekday = now.getDay() === 2 ? 1 : 2;
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() - now.getDay() + weekday);
+}
+
 async function open(args: Record<string, string> = { subshop_id: 'S0001' }) {
   act(() => void BENavigateUT.openPage(h().home, MemberDailyServicePage(args)));
   await waitFor(() => expect(screen.getAllByTestId('visit-kind').length).toBeGreaterThan(0));
@@ -30,28 +63,40 @@ async function open(args: Record<string, string> = { subshop_id: 'S0001' }) {
 
 describe('the daily service page', () => {
   it('asks for today’s shop and shows the six counters and the member rows', async () => {
+    cancelAndBill();
     await open();
     const [first] = await dayAsks();
     expect(first).toMatchObject({ clientModule: 'MemberDailyServicePage', subshop_id: 'S0001', staff_id: '' });
     expect(String(first!.open_date)).toMatch(new RegExp(`^${today()} \\d\\d:\\d\\d:\\d\\d$`));
     const counters = screen.getByRole('group', { name: '当日统计' });
     expect(counters).toHaveTextContent(
-      '总进店人次 2预约进店人次 1直接进店人次 1总预约人次 3取消预约人次 1预约未到人次 1',
+      '总进店人次 3预约进店人次 2直接进店人次 1总预约人次 6取消预约人次 1预约未到人次 3',
     );
-    expect(rows().map((r) => r.getAttribute('aria-label'))).toEqual(['王丽娟', '陈晓雯', '李欣然', '周婷']);
-    expect(screen.getAllByTestId('visit-kind').map((e) => e.textContent)).toEqual([
-      '直接进店',
-      '预约到店',
-      '已取消',
-      '待进店',
+    expect(rows().map((r) => r.getAttribute('aria-label'))).toEqual([
+      '周婷',
+      '陈静',
+      '刘洋',
+      '王丽娟',
+      '郑雪',
+      '吴敏',
+      '黄敏',
     ]);
-    expect(rows()[1]).toHaveTextContent('员工：张美、李娜');
+    expect(screen.getAllByTestId('visit-kind').map((e) => e.textContent)).toEqual([
+      '预约到店',
+      '预约到店',
+      '待进店',
+      '待进店',
+      '待进店',
+      '已取消',
+      '直接进店',
+    ]);
+    expect(rows()[6]).toHaveTextContent('员工：张美、李娜');
     expect(screen.getByRole('button', { name: '选择日期' })).toHaveTextContent(today());
   });
 
   it('narrows to the staff member it was opened for', async () => {
     await open({ subshop_id: 'S0001', staff_id: 'E0113' });
-    expect(rows().map((r) => r.getAttribute('aria-label'))).toEqual(['陈晓雯', '李欣然']);
+    expect(rows().map((r) => r.getAttribute('aria-label'))).toEqual(['周婷', '王丽娟', '吴敏']);
     expect((await dayAsks())[0]).toMatchObject({ staff_id: 'E0113' });
   });
 
@@ -65,9 +110,9 @@ describe('the daily service page', () => {
     await waitFor(() => expect(screen.queryByTestId('date-dialog')).toBeNull());
     expect(await dayAsks()).toHaveLength(1);
 
-    const now = new Date();
-    const day = now.getDate() === 15 ? 16 : 15;
-    const chosen = dateTimeText(new Date(now.getFullYear(), now.getMonth(), day));
+    const other = otherDayOfWeek();
+    const day = other.getDate();
+    const chosen = dateTimeText(other);
     fireEvent.click(screen.getByRole('button', { name: '选择日期' }));
     const again = await screen.findByTestId('date-dialog');
     const cell = within(again)
@@ -75,7 +120,7 @@ describe('the daily service page', () => {
       .find((c) => c.textContent === String(day))!;
     fireEvent.click(within(cell).getByRole('button'));
     fireEvent.click(within(again).getByRole('button', { name: '确定' }));
-    await waitFor(() => expect(rows()).toHaveLength(1));
+    await waitFor(() => expect(rows().length).toBeGreaterThan(0));
     const asks = await dayAsks();
     expect(asks).toHaveLength(2);
     expect(asks[1]!.open_date).toBe(chosen);
@@ -85,7 +130,7 @@ describe('the daily service page', () => {
   it('opens the tapped member’s summary by the row’s id', async () => {
     const opened = vi.spyOn(NativePageTable, 'open').mockResolvedValue(null);
     await open();
-    fireEvent.click(rows()[2]!);
-    expect(opened).toHaveBeenCalledWith(expect.anything(), 'MemberDailySummaryPage', { member_id: 'M0006' });
+    fireEvent.click(rows()[1]!);
+    expect(opened).toHaveBeenCalledWith(expect.anything(), 'MemberDailySummaryPage', { member_id: 'M0052' });
   });
 });

@@ -87,19 +87,19 @@ describe('shop analysis dashboard: the start', () => {
     });
     expect((await asks(RECEIVABLE))[0]).toMatchObject({ subshop_id: 'S0001' });
     // The customer section comes as a list of section maps: its first map is drawn.
-    await waitFor(() => expect(card('顾客分析')).toHaveTextContent('今日到店 18 人其中新客 3 人，老客 15 人'));
+    await waitFor(() => expect(card('顾客分析')).toHaveTextContent('今日到店 2 人其中新客 1 人，老客 1 人'));
     expect(rowsOf('员工分析')[0]).toBe('员工姓名业绩服务人次客单价');
     // 客单价 is 业绩 over 服务人次, to one decimal.
     expect(rowsOf('员工分析')[3]).toBe('李梦39900321246.9');
     expect(within(card('员工分析')).getAllByRole('cell')[0]).toHaveStyle({ width: '80px' });
     await waitFor(() => expect(card('第三方应收/实收统计')).toHaveTextContent('单据金额：12.0元结算金额：12.35元'));
     expect(card('第三方应收/实收统计')).toHaveTextContent('手续费：0.6元已入账金额：11.75元退款金额：3.2元');
-    expect(card('预约分析')).toHaveTextContent('今日预约 12 个');
+    expect(card('预约分析')).toHaveTextContent('今日预约 6 个');
     expect(rowsOf('项目分析')).toContain('卡名称销售数量现金收入覆盖率复购率');
     expect(rowsOf('业绩分析')).toEqual([
       '指标名称今日昨日本月',
       '总业绩128009600286000',
-      '到店人次18-402',
+      '到店人次2-5',
       '客单价711.10712.4',
       '现金业绩86007200198000',
     ]);
