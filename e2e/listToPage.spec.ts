@@ -362,7 +362,10 @@ const FIGURES: FigureCase[] = [
       await topRoute(page).getByRole('region', { name: '负责渠道状态' }).getByRole('button').first().click();
       await expect(topRoute(page).getByRole('heading', { name: '渠道消费价值' })).toBeVisible();
     },
-    figures: (page) => topRoute(page).getByRole('button').filter({ hasText: /消费价值：/ }),
+    figures: (page) =>
+      topRoute(page)
+        .getByRole('button')
+        .filter({ hasText: /消费价值：/ }),
     // A partner's value is what its customers' sales in 消费信息's record list add up to.
     total: async (page, figure) => {
       const value = Number(/消费价值：([\d.]+)元/.exec(await figure.innerText())![1]);
