@@ -51,9 +51,12 @@ test.describe('channel analysis', () => {
 
     await expect(page.getByRole('button', { name: '我管理的' })).toBeVisible();
     const todo = card(page, '今日待办工作');
-    await expect(todo).toContainText('待处理客户开发3人');
-    await expect(todo).toContainText('待处理渠道回访2个');
-    await expect(todo.getByRole('button', { name: /^客户开发/ }).getByTestId('schedule-badge')).toHaveText('3');
+    await expect(todo).toContainText(/待处理客户开发\d+人/);
+    await expect(todo).toContainText(/待处理渠道回访\d+个/);
+    const signBadge = todo.getByRole('button', { name: /^签约/ }).getByTestId('schedule-badge');
+    await expect(signBadge).toHaveText(/^\d+$/);
+    const openSigns = Number(await signBadge.innerText());
+    expect(openSigns).toBeGreaterThan(0);
     expect(homes).toEqual([
       expect.objectContaining({ clientModule: 'BusinessActionPage', bside_source: 'source_manager' }),
     ]);
@@ -83,6 +86,8 @@ test.describe('channel analysis', () => {
       bside_source: 'source_manager',
       search_time: searchTime,
     });
+    // The tile's count is what the list it opens holds.
+    await expect(page.getByRole('article')).toHaveCount(openSigns);
     await back(page, '渠道分析');
 
     await card(page, '今日预约').getByRole('button').first().click();
@@ -108,7 +113,7 @@ test.describe('channel analysis', () => {
     await openDashboard(page);
     await card(page, '负责渠道状态').getByRole('button').first().click();
     await expect(page.getByRole('heading', { name: '渠道消费价值' })).toBeVisible();
-    await expect(page.getByRole('button', { name: /唯美花坊/ })).toBeVisible();
+    await expect(page.getByRole('button', { name: /爱丽丝美容会所/ })).toBeVisible();
     expect(values).toHaveLength(1);
     expect(values[0]).toContain('"page_size":9223372036854775807');
     expect(JSON.parse(values[0]!)).toMatchObject({ page_no: 1, bside_source: 'source_manager' });
@@ -149,7 +154,9 @@ test.describe('channel analysis', () => {
     await expect(page.getByRole('heading', { name: '详细信息' })).toBeVisible();
   });
 
-  test('the detail tabs: the 360 analysis, consumption and follow-up', async ({ page }) => {
+  test('the detail tabs: the 360 analysis and consumption say what the record list adds up to, and follow-up', async ({
+    page,
+  }) => {
     const records = recordAsks(page, 'vr/app/member/get/getMemberPayConsumpRec');
     const actions = recordAsks(page, ACTIONS);
     await logIn(page, '13800000001');
@@ -163,21 +170,33 @@ test.describe('channel analysis', () => {
 
     await page.getByRole('tab', { name: 'AI分析' }).click();
     const analysis = page.getByRole('tabpanel', { name: 'AI分析' });
-    await expect(analysis).toContainText('总消费金额：1234.57元');
-    await expect(analysis).toContainText('最新消费价值88');
-    await expect(analysis).toContainText('最新消耗能力：88.9');
-    await expect(analysis).toContainText('到店消费12.35元，购买【');
-    await expect(analysis).toContainText('到店消费12.3456元，消耗【');
-    await expect(analysis).toContainText('消耗占比25.6%');
-    await expect(analysis).toContainText('前第一个季度，消费次数：6，消费金额：1500');
+    await expect(analysis).toContainText(/总消费金额：\d+(\.\d+)?元/);
+    const shown = (await analysis.textContent()) ?? '';
+    const total = Number(/总消费金额：([\d.]+)元/.exec(shown)![1]);
+    const lastSale = /上次消费情况\s*(\d{4})年(\d{2})月(\d{2})日到店消费[\d.]+元，消费【(.+?)】/.exec(shown);
+    expect(lastSale).not.toBeNull();
+    const [, year, month, day, project] = lastSale!;
 
+    // The latest consumption card names the sale the analysis ends with.
     await page.getByRole('tab', { name: '消费信息' }).click();
     const consumption = page.getByRole('tabpanel', { name: '消费信息' });
     await expect(consumption).toContainText('上次服务信息');
+    await expect(consumption).toContainText(`消费项目：${project}`);
+    await expect(consumption).toContainText(`开单时间：${year}-${month}-${day}`);
+
+    // Its title opens the partner's records, whose sales add up to the analysis' total.
     await consumption.getByRole('button', { name: /^消费信息/ }).click();
     await expect.poll(() => records.length).toBeGreaterThan(0);
     expect(records[0]).toMatchObject({ referrer_guest_id: 'BC004' });
     expect(records[0]!.member_id ?? '').toBe('');
+    const sales = page.waitForResponse(
+      (r) => r.url().includes('/nuv_server/zel/app/proxyInfo') && (r.request().postData() ?? '').includes('prj_types'),
+    );
+    await page.getByRole('combobox', { name: '记录类型' }).click();
+    await page.getByRole('option', { name: '消费记录', exact: true }).click();
+    const rows = ((await (await sales).json()) as { list: { total_pay_spot: number }[] }).list;
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.reduce((n, r) => n + r.total_pay_spot, 0)).toBeCloseTo(total, 2);
     await back(page, '详细信息');
 
     await page.getByRole('tab', { name: '跟进行动' }).click();

@@ -98,9 +98,26 @@ test('the ended contract shows in red; editing it hands over the action and cont
   await expect(contractPage(page)).toContainText('续签洽谈中');
 });
 
-test('a partner without a contract: "未签约", then a contract added through the contract page', async ({ page }) => {
-  const lasts = recordAsks(page, LAST_CONTRACT);
+test('a partner in its contract period: 签约信息 shows the running contract its development was signed by', async ({
+  page,
+}) => {
   await openPartner(page, '爱丽丝美容会所');
+  await expect(archiveTab(page).getByText('合作中', { exact: true })).toBeVisible();
+  const lines = archiveTab(page).getByTestId('contract-lines');
+  await expect(lines).toContainText(/签约时间：\d{4}-\d{2}-\d{2}/);
+  await expect(lines).not.toHaveCSS('color', DARK_RED);
+  const signed = /签约时间：(\d{4}-\d{2}-\d{2})/.exec(await lines.innerText())![1];
+  await topRoute(page).getByRole('tab', { name: '跟进行动' }).click();
+  const follow = topRoute(page).getByRole('tabpanel', { name: '跟进行动' });
+  await expect(follow).toContainText('是否签约：是');
+  await expect(follow).toContainText(`协议签订日期：${signed}`);
+});
+
+test('a partner in talks without a contract: "未签约", then a contract added through the contract page', async ({
+  page,
+}) => {
+  const lasts = recordAsks(page, LAST_CONTRACT);
+  await openPartner(page, '白领丽人瑜伽馆');
   await expect(archiveTab(page).getByText('未签约', { exact: true })).toHaveCSS('color', DARK_RED);
 
   await cardTitle(page, '签约信息').click();
@@ -123,7 +140,7 @@ test('a partner without a contract: "未签约", then a contract added through t
   const [post] = await formPosts(page, 'addupBsidePro');
   const saved = post!.crm_bside_pro as Record<string, unknown>;
   expect(saved).toMatchObject({
-    belong_bside: 'BC004',
+    belong_bside: 'BC005',
     pro_type: 'bside_sign_contract',
     pro_status: '2',
     whether_success: '1',

@@ -355,6 +355,38 @@ const FIGURES: FigureCase[] = [
       return { figure: money, detail: Number(sum) };
     },
   },
+  {
+    report: '渠道消费价值 (13800000034)',
+    open: async (page) => {
+      await openTile(page, '13800000034', '渠道分析');
+      await topRoute(page).getByRole('region', { name: '负责渠道状态' }).getByRole('button').first().click();
+      await expect(topRoute(page).getByRole('heading', { name: '渠道消费价值' })).toBeVisible();
+    },
+    figures: (page) =>
+      topRoute(page)
+        .getByRole('button')
+        .filter({ hasText: /消费价值：/ }),
+    // A partner's value is what its customers' sales in 消费信息's record list add up to.
+    total: async (page, figure) => {
+      const value = Number(/消费价值：([\d.]+)元/.exec(await figure.innerText())![1]);
+      await figure.click();
+      await expect(topRoute(page).getByRole('heading', { name: '详细信息' })).toBeVisible();
+      await topRoute(page).getByRole('tab', { name: '消费信息' }).click();
+      const panel = topRoute(page).getByRole('tabpanel', { name: '消费信息' });
+      await expect(panel).toContainText('上次消费信息');
+      await panel.getByRole('button', { name: /^消费信息/ }).click();
+      await expect(topRoute(page).getByRole('heading', { name: '消费记录' })).toBeVisible();
+      const sales = page.waitForResponse(
+        (r) =>
+          r.url().includes('/nuv_server/zel/app/proxyInfo') && (r.request().postData() ?? '').includes('prj_types'),
+      );
+      await topRoute(page).getByRole('combobox', { name: '记录类型' }).click();
+      await page.getByRole('option', { name: '消费记录', exact: true }).click();
+      const rows = ((await (await sales).json()) as { list?: { total_pay_spot: number }[] }).list ?? [];
+      await back(page);
+      return { figure: value, detail: rows.reduce((n, r) => n + r.total_pay_spot, 0) };
+    },
+  },
 ];
 
 for (const c of FIGURES) {

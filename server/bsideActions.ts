@@ -288,7 +288,7 @@ const passes = (filter: string[], value: string): boolean => filter.length === 0
 const within = (t: string, begin: string, end: string): boolean => (!begin || t >= begin) && (!end || t <= end);
 
 /** Whether the action is in the request's scope: its partner's, or, for "source_execute", its planned executor. */
-function inActionScope(req: PageRequest, r: JsonMap): boolean {
+export function inActionScope(req: PageRequest, r: JsonMap): boolean {
   const scope = arg(req, 'bside_source');
   const staffId = user(userOf(req)).staff;
   if (scope === 'source_execute') return str(r.execute_staff_id_plan) === staffId;

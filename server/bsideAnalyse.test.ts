@@ -104,3 +104,176 @@ describe('the channel dashboard', () => {
     });
   });
 });
+
+describe('the dashboard’s new partners against the month before', () => {
+  const standing = async (state: ServerState) => {
+    state.sessions.set('s', { userId: 'U0034', expired: false });
+    const home = await askPageRoad<Home>(
+      { classPath: BSIDE_HOME_CLASS, clientModule: 'BusinessAnalysePage', bside_source: '' },
+      state,
+      { sessionID: 's', subshopId: 'S0001' },
+    );
+    return home.bside_status.status_list.find((r) => String(r.bside_value_desc).startsWith('本月新增渠道'))!;
+  };
+  /** What the partners' entry dates say: this month's and last month's new ones, and the change between. */
+  const byDates = (state: ServerState) => {
+    const partners = [...bsidePartners(state).values()].filter((p) => p.belong_subshop === 'S0001');
+    const now = new Date();
+    const last = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+    const months = [dayAt(0, 0).slice(0, 7), `${last.getFullYear()}-${String(last.getMonth() + 1).padStart(2, '0')}`];
+    const [fresh, before] = months.map((m) => partners.filter((p) => String(p.create_date).startsWith(m)).length);
+    return {
+      bside_value_desc: `本月新增渠道${fresh}家`,
+      bside_value_scale: before ? `${((Math.abs(fresh! - before) / before) * 100).toFixed(1)}%` : '',
+      bside_value_raise: before! > 0 && fresh! > before!,
+    };
+  };
+  const lastMonthDay = () => {
+    const now = new Date();
+    const d = new Date(now.getFullYear(), now.getMonth() - 1, 5);
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-05 10:00:00`;
+  };
+
+  it('compares with last month’s entries as the sample dates have them', async () => {
+    const state = new ServerState();
+    const shown = await standing(state);
+    expect(shown).toEqual(byDates(state));
+    expect(shown.bside_value_scale).not.toBe('');
+  });
+
+  it.each([
+    ['an old partner moved into last month', 'BC004', () => ({ create_date: lastMonthDay() })],
+    ['a new partner moved into last month', 'BC028', () => ({ create_date: lastMonthDay() })],
+    ['last month’s partner moved to today', 'BC019', () => ({ create_date: dayAt(0, 9) })],
+    ['last month’s partner moved to long ago', 'BC019', () => ({ create_date: dayAt(-400, 9) })],
+  ])('follows %s', async (_c, id, dates) => {
+    const state = new ServerState();
+    const before = await standing(state);
+    const partners = bsidePartners(state);
+    partners.set(id, { ...partners.get(id)!, ...dates() });
+    const after = await standing(state);
+    expect(after).toEqual(byDates(state));
+    expect(after).not.toEqual(before);
+  });
+});
+
+describe('the dashboard’s open work of today', () => {
+  const ACTIONS = 'vr/app/bside/pro/getSaleProList';
+  const session = () => {
+    const state = new ServerState();
+    state.sessions.set('s', { userId: 'U0034', expired: false });
+    const ask = <T>(request: Row) => askPageRoad<T>(request, state, { sessionID: 's', subshopId: 'S0001' });
+    return { state, ask };
+  };
+  const counts = async (ask: ReturnType<typeof session>['ask']) => {
+    const home = await ask<{ schedule_list: { schedule_list: Row[] } }>({
+      classPath: BSIDE_HOME_CLASS,
+      bside_source: 'source_manager',
+    });
+    return home.schedule_list.schedule_list;
+  };
+  /** What the action list a tile opens holds: today's open actions of the kind, in the same scope. */
+  const listed = async (ask: ReturnType<typeof session>['ask'], type: unknown) =>
+    (
+      await ask<{ list: Row[] }>({
+        classPath: ACTIONS,
+        bside_source: 'source_manager',
+        pro_types: type,
+        pro_status: '1',
+        begin_time: dayAt(0, 0),
+        end_time: `${dayAt(0, 0).slice(0, 10)} 23:59:59`,
+        page_size: 100,
+      })
+    ).list.length;
+
+  it('counts what each tile’s action list holds', async () => {
+    const { ask } = session();
+    const rows = await counts(ask);
+    expect(rows.map((r) => r.module_name)).toEqual(['客户开发', '签约', '渠道回访']);
+    expect(rows.map((r) => r.count)).toEqual(await Promise.all(rows.map((r) => listed(ask, r.pro_type))));
+    expect(rows.some((r) => Number(r.count) > 0)).toBe(true);
+  });
+
+  it.each([
+    ['an open 客户开发 today', { pro_type: 'bside_develop_consumer', pro_status: '1' }, [1, 0, 0]],
+    ['an open 渠道回访 today', { pro_type: 'bside_visit_record', pro_status: '1' }, [0, 0, 1]],
+    ['a 签约 done today', { pro_type: 'bside_sign_contract', pro_status: '2' }, [0, 0, 0]],
+    ['an open 签约 tomorrow', { pro_type: 'bside_sign_contract', pro_status: '1', plan_date: dayAt(1, 10) }, [0, 0, 0]],
+    ['an open 签约 today', { pro_type: 'bside_sign_contract', pro_status: '1' }, [0, 1, 0]],
+  ])('follows %s', async (_c, action, step) => {
+    const { ask } = session();
+    const before = (await counts(ask)).map((r) => Number(r.count));
+    await ask({
+      classPath: 'vr/app/bside/pro/addupBsidePro',
+      clientModule: 'AddSignContractPage',
+      crm_bside_pro: { belong_bside: 'BC005', plan_date: dayAt(0, 15), ...action },
+    });
+    const after = await counts(ask);
+    expect(after.map((r) => r.count)).toEqual(before.map((n, i) => n + step[i]!));
+    expect(after.map((r) => r.count)).toEqual(await Promise.all(after.map((r) => listed(ask, r.pro_type))));
+  });
+});
+
+describe('a partner’s signing', () => {
+  const session = () => {
+    const state = new ServerState();
+    state.sessions.set('s', { userId: 'U0034', expired: false });
+    return <T = Row>(request: Row) => askPageRoad<T>(request, state, { sessionID: 's', subshopId: 'S0001' });
+  };
+  /** The development's signing in 跟进行动 beside the contract 签约信息 shows. */
+  const signing = async (ask: ReturnType<typeof session>, id: string) => {
+    const follow = await ask<{ bside_develop_consumer: Row }>({
+      classPath: 'vr/app/bside/pro/getFollowInfo',
+      bside_id: id,
+    });
+    const contract = await ask({ classPath: 'vr/app/bside/get/getLastContract', bside_id: id });
+    const develop = follow.bside_develop_consumer;
+    return {
+      shown: { signed: develop.whether_success, date: develop.contract_sign_date },
+      contract: {
+        signed: 'contract_sign_date' in contract ? '1' : '0',
+        date: contract.contract_sign_date,
+      },
+    };
+  };
+
+  it.each([
+    ['爱丽丝美容会所, under contract', 'BC004', '1'],
+    ['何美玲, under contract', 'BC001', '1'],
+    ['徐静, whose contract has ended', 'BC002', '1'],
+    ['白领丽人瑜伽馆, still in talks', 'BC005', '0'],
+  ])('of %s is its latest contract’s', async (_c, id, signed) => {
+    const ask = session();
+    const { shown, contract } = await signing(ask, id);
+    expect(shown).toEqual(contract);
+    expect(shown.signed).toBe(signed);
+  });
+
+  it('a partner the list has in its contract period holds a contract running today', async () => {
+    const ask = session();
+    const list = await ask<{ list: Row[] }>({ classPath: 'vr/app/bside/get/getConsumerSimple', search_key: 'BC004' });
+    expect(list.list[0]).toMatchObject({ cycle_name: '合作中' });
+    const contract = await ask({ classPath: 'vr/app/bside/get/getLastContract', bside_id: 'BC004' });
+    const today = dayAt(0, 0);
+    expect([String(contract.contract_begin_date) <= today, String(contract.contract_end_date) > today]).toEqual([
+      true,
+      true,
+    ]);
+  });
+
+  it('a contract added to a partner in talks shows as its development’s signing', async () => {
+    const ask = session();
+    const dates = {
+      contract_sign_date: dayAt(0, 11),
+      contract_begin_date: dayAt(1, 0),
+      contract_end_date: dayAt(365, 0),
+    };
+    await ask({
+      classPath: 'vr/app/bside/pro/addupBsidePro',
+      crm_bside_pro: { pro_type: 'bside_sign_contract', belong_bside: 'BC005', ...dates },
+    });
+    const { shown, contract } = await signing(ask, 'BC005');
+    expect(shown).toEqual({ signed: '1', date: dates.contract_sign_date });
+    expect(contract).toEqual(shown);
+  });
+});

@@ -1,15 +1,31 @@
 /**
  * The channel partners' analysis on the page kit road: a partner's 360 analysis, its latest consumption and
- * service, its latest follow-up of each kind, the channel dashboard of the shop, and the value list. Read-only: nothing here is saved.
+ * service, its latest follow-up of each kind, the channel dashboard of the shop, and the value list. Read-only:
+ * nothing here is saved. The money figures are those of the lines the partners' customers bought
+ * (bsideConsumption.ts), the development's signing that of the partner's latest contract (bsideDetail.ts).
  * Partners: 爱丽丝美容会所 (BC004) carries every figure; 徐静 (BC002) gets its analysis parts as lists; 何美玲
- * (BC001) has no service record and an unsigned development; 朵朵 (BC030) has nothing at all.
+ * (BC001) has no experience project and an empty follow-up; a partner without contract has an unsigned
+ * development; one whose customers bought nothing has no analysis; 朵朵 (BC030) has nothing at all.
  */
+import { bsideActions, inActionScope } from './bsideActions';
 import { inScope, hidesMobile, bsidePartners } from './bsideArchive';
+import {
+  SALE_KINDS,
+  SERVICE_KINDS,
+  broughtInMonth,
+  monthChange,
+  monthOf,
+  partnerAnalysis,
+  partnerLines,
+  partnerValue,
+} from './bsideConsumption';
+import { latestContract } from './bsideDetail';
+import { consumeRecordReplies } from './consumeRecords';
 import { shopOf, userOf } from './home';
-import { addPageHandler, pageOk, type JsonMap, type PageRequest } from './pageRoad';
+import { addPageHandler, pageOk, pageRows, type JsonMap, type PageRequest } from './pageRoad';
 import { dayAt } from './salePro';
 import { arg, str } from './sampleData';
-import { maskedMobile, memberName, user } from './world';
+import { maskedMobile, memberName, shop, user } from './world';
 
 export const ANALYSE_360_CLASS = 'vr/app/bside/get/get360Analyse';
 export const CONSUME_INFO_CLASS = 'vr/app/bside/get/getConsumeInfo';
@@ -17,135 +33,96 @@ export const FOLLOW_INFO_CLASS = 'vr/app/bside/pro/getFollowInfo';
 export const BSIDE_HOME_CLASS = 'vr/app/bside/get/getHomeInfo';
 export const BSIDE_VALUE_CLASS = 'vr/app/bside/get/getBsideValue';
 
-/** Partners with no analysis, consumption or follow-up at all. */
-const BARE = new Set(['BC030']);
-
-function analyse360(): JsonMap {
-  return {
-    value: {
-      total_member_value: 1234.567,
-      total_value_order: 3,
-      member_value_3: 66,
-      value_order_3: 5,
-      member_value: 88.9,
-      value_order: 2,
-      total_member_insubshop_value: 18,
-      total_insubshop_order: 4,
-      member_insubshop_value_3: 2.5,
-      insubshop_order_3: 6,
-      member_insubshop_value: 3.456,
-      insubshop_order: 1,
-      total_member_srvpro_value: 5600,
-      total_consump_order: 2,
-      member_srvpro_value_3: 40,
-      consump_order_3: 7,
-      member_srvpro_value: 88.9,
-      consump_order: 3,
-    },
-    insubshop: {
-      recent_15_count: 2,
-      recent_30_count: 4,
-      recent_40_count: 5,
-      recent_60_count: 7,
-      recent_90_count: 11,
-      last_date: dayAt(-3, 14),
-      last_money: 12.3456,
-      last_prjname: '面部深层清洁护理',
-      last_spandays: 3,
-    },
-    consump: {
-      total_pay_money: 9800,
-      total_consump_money: 2508.8,
-      total_consump_scale: 0.256,
-      consump_max_money: 680,
-      consump_max2_money: 520.5,
-      consump_min_money: 98,
-      consump_avg_money: 256.3,
-      halfyear_pay_money: 4200,
-      halfyear_consump_money: 1300,
-      halfyear_consump_scale: 0.3095,
-      last_month_money_1: 460,
-      last_month_money_2: 380.5,
-      last_month_money_3: 0,
-      balance_money: 3200,
-      balance_count: 12,
-      consump_span_days: 96,
-      consump_end_date: '2027-04-05 00:00:00',
-      last_date: dayAt(-3, 14),
-      last_money: 12.3456,
-      last_prjname: '肩颈按摩',
-      last_spandays: 3,
-    },
-    pay: {
-      pay_max_money: 2980,
-      pay_max2_money: 1980,
-      pay_min_money: 136,
-      pay_avg_money: 816.7,
-      pay_interval_max: 45,
-      pay_interval_min: 2,
-      pay_interval_avg: 12,
-      last_quarter_count_1: 6,
-      last_quarter_money_1: 1500.8,
-      last_quarter_count_2: 4,
-      last_quarter_money_2: 980,
-      last_quarter_count_3: 3,
-      last_quarter_money_3: 620,
-      last_quarter_count_4: 0,
-      last_quarter_money_4: 0,
-      last_date: dayAt(-3, 14),
-      last_money: 12.3456,
-      last_prjname: '补水疗程卡',
-      last_spandays: 3,
-    },
-  };
+/** The partner's shop's partners, among which its capacities are ranked. */
+function peersOf(req: PageRequest, id: string): string[] {
+  const partners = bsidePartners(req.state);
+  const shopId = str(partners.get(id)?.belong_subshop);
+  return [...partners.values()].filter((p) => str(p.belong_subshop) === shopId).map((p) => str(p.OBJID));
 }
 
-addPageHandler(ANALYSE_360_CLASS, (req) => {
+/** The partner's "AI分析" parts (exported so that a test can put the handler back after answering otherwise). */
+export function analyseReply(req: PageRequest): JsonMap {
   const id = arg(req, 'bside_id');
-  if (BARE.has(id)) return pageOk();
-  const parts = analyse360();
+  const parts = partnerAnalysis(req.state, id, peersOf(req, id));
+  if (!parts) return pageOk();
   // One partner's server sends every part as a one-element list.
   if (id === 'BC002') return pageOk(Object.fromEntries(Object.entries(parts).map(([k, v]) => [k, [v]])));
   return pageOk(parts);
-});
+}
 
-function lastConsume(name: string): JsonMap {
+addPageHandler(ANALYSE_360_CLASS, analyseReply);
+
+/** A line of the partner's customers as the tab's cards read it: under the partner's name and shop. */
+function tabLine(req: PageRequest, id: string, r: JsonMap): JsonMap {
+  const p = bsidePartners(req.state).get(id) ?? {};
   return {
-    subshop_name: '静安旗舰店',
-    consumer_name: name,
-    card_number: 'VIP0001',
-    prj_name: '面部深层清洁护理',
-    prj_type: '1',
-    staff_srv_name_remark: '张美(主)',
-    staff_sale_name_remark: '李娜',
-    open_date: dayAt(-2, 10),
-    pay_remark: '现金298.0',
-    prj_remark: '渠道带客首单',
+    subshop_name: shop(str(p.belong_subshop) || 'S0001').name,
+    consumer_name: str(p.referrer_name),
+    card_number: str(r.card_number),
+    prj_name: str(r.prj_name),
+    prj_type: str(r.prj_type),
+    prj_count: r.prj_count ?? 0,
+    staff_srv_name_remark: str(r.staff_srv_remark),
+    staff_sale_name_remark: str(r.staff_sale_remark),
+    open_date: str(r.open_date),
+    pay_remark: str(r.pay_remark),
+    prj_remark: str(r.prj_remark),
   };
 }
 
-function lastServ(name: string): JsonMap {
-  return {
-    subshop_name: '静安旗舰店',
-    consumer_name: name,
-    card_number: 'VIP0001',
-    prj_name: '肩颈按摩',
-    prj_count: 1,
-    open_date: dayAt(-1, 15),
-    pay_remark: '划卡1次',
-  };
-}
+/** How many of the latest services the tab is sent. */
+const SERVICES_SENT = 3;
 
-const partnerName = (req: PageRequest, id: string): string => str(bsidePartners(req.state).get(id)?.referrer_name);
-
-addPageHandler(CONSUME_INFO_CLASS, (req) => {
+/** The partner's latest purchase and services, from its customers' lines. */
+export function consumeInfoReply(req: PageRequest): JsonMap {
   const id = arg(req, 'bside_id');
-  if (BARE.has(id)) return pageOk();
-  const name = partnerName(req, id);
-  if (id === 'BC001') return pageOk({ last_consume: lastConsume(name) });
+  const lines = partnerLines(req.state, id);
+  const sale = lines.find((r) => SALE_KINDS.has(str(r.prj_type)));
+  const served = lines.filter((r) => SERVICE_KINDS.has(str(r.prj_type))).slice(0, SERVICES_SENT);
+  const reply: JsonMap = {};
+  if (sale) reply.last_consume = tabLine(req, id, sale);
   // Several service records: the newest comes first.
-  return pageOk({ last_consume: lastConsume(name), last_serv: [lastServ(name), { ...lastServ(name), prj_count: 3 }] });
+  if (served.length > 0) reply.last_serv = served.map((r) => tabLine(req, id, r));
+  return pageOk(reply);
+}
+
+addPageHandler(CONSUME_INFO_CLASS, consumeInfoReply);
+
+// "服务信息"'s title opens the service records of the partner's customers: the services of its lines, ahead of
+// the member service records, which know no partner.
+consumeRecordReplies.unshift((req) => {
+  const id = arg(req, 'referrer_guest_id');
+  if (arg(req, 'rec_type') !== '1' || !bsidePartners(req.state).has(id)) return null;
+  const rows = partnerLines(req.state, id)
+    .filter((r) => SERVICE_KINDS.has(str(r.prj_type)))
+    .map((r) => ({
+      ...r,
+      staff_srv_name_remark: str(r.staff_srv_remark),
+      staff_sale_name_remark: str(r.staff_sale_remark),
+    }));
+  return pageOk({ list: pageRows(rows, req.request) });
 });
+
+/** Partners with no follow-up at all. */
+const BARE = new Set(['BC030']);
+
+/** The development record: how the partner was won, signed exactly when it holds a contract. */
+function developRecord(req: PageRequest, id: string, base: JsonMap): JsonMap {
+  const how =
+    id === 'BC001'
+      ? { develop_method_name: '电话邀约', cooperate_intent: '3' }
+      : { develop_method_name: '上门拜访', cooperate_intent: '0' };
+  const contract = latestContract(req.state, id);
+  if (!contract) return { ...base, ...how, whether_success: '0', fail_reason: '佣金比例未谈妥' };
+  return {
+    ...base,
+    ...how,
+    whether_success: '1',
+    franchise_fee: 12,
+    contract_sign_date: str(contract.contract_sign_date),
+    remark: str(contract.remark),
+  };
+}
 
 function followInfo(req: PageRequest, id: string): JsonMap {
   const p = bsidePartners(req.state).get(id) ?? {};
@@ -153,28 +130,14 @@ function followInfo(req: PageRequest, id: string): JsonMap {
   const base = { belong_bside: id, bside_name: str(p.referrer_name), mobile };
   if (id === 'BC001') {
     return {
-      bside_develop_consumer: {
-        ...base,
-        develop_method_name: '电话邀约',
-        cooperate_intent: '3',
-        whether_success: '0',
-        fail_reason: '佣金比例未谈妥',
-      },
+      bside_develop_consumer: developRecord(req, id, base),
       bside_experience_project: [],
       bside_resident_subshop: { ...base, resident_type: '9', arrival_time: dayAt(-4, 9), leave_time: dayAt(-4, 17) },
       bside_feeling_improve: {},
     };
   }
   return {
-    bside_develop_consumer: {
-      ...base,
-      develop_method_name: '上门拜访',
-      cooperate_intent: '0',
-      whether_success: '1',
-      franchise_fee: 12,
-      contract_sign_date: dayAt(-10, 10),
-      remark: '首年合作',
-    },
+    bside_develop_consumer: developRecord(req, id, base),
     bside_experience_project: [
       { ...base, prj_name: '面部深层清洁护理', bside_staff_name: '周婷', bside_staff_telphone: '13900002001' },
       { ...base, prj_name: '肩颈按摩', bside_staff_name: '吴悦', bside_staff_telphone: '13900002002' },
@@ -183,10 +146,13 @@ function followInfo(req: PageRequest, id: string): JsonMap {
   };
 }
 
-addPageHandler(FOLLOW_INFO_CLASS, (req) => {
+/** The partner's latest follow-up of each kind. */
+export function followInfoReply(req: PageRequest): JsonMap {
   const id = arg(req, 'bside_id');
   return BARE.has(id) ? pageOk() : pageOk(followInfo(req, id));
-});
+}
+
+addPageHandler(FOLLOW_INFO_CLASS, followInfoReply);
 
 /** The stages' descriptions and orders on the dashboard; 已终止 is sent without an order. */
 const CYCLE_ROWS: readonly JsonMap[] = [
@@ -204,33 +170,75 @@ const LEVEL_ROWS: readonly JsonMap[] = [
 export const SLEEP_DAYS = 90;
 
 /**
- * The partners entered in the month of `today`, and those asleep: no activity for SLEEP_DAYS days, counted from
- * their entry when they have had none yet.
+ * The partners entered in the month of `today` and in the month before, and those asleep: no activity for
+ * SLEEP_DAYS days, counted from their entry when they have had none yet.
  */
-export function partnerStanding(partners: readonly JsonMap[], today = new Date()): { fresh: number; asleep: number } {
-  const month = dayAt(0, 0, 0, today).slice(0, 7);
+export function partnerStanding(
+  partners: readonly JsonMap[],
+  today = new Date(),
+): { fresh: number; freshBefore: number; asleep: number } {
   const since = dayAt(-SLEEP_DAYS, 0, 0, today);
+  const entered = (offset: number) =>
+    partners.filter((p) => str(p.create_date).slice(0, 7) === monthOf(offset, today)).length;
   return {
-    fresh: partners.filter((p) => str(p.create_date).slice(0, 7) === month).length,
+    fresh: entered(0),
+    freshBefore: entered(-1),
     asleep: partners.filter((p) => (str(p.last_active_date) || str(p.create_date)) < since).length,
   };
 }
 
+/** The dashboard's open work of today, by kind: the tiles open the action list on these kinds. */
+const SCHEDULE_KINDS: readonly (readonly [string, string])[] = [
+  ['bside_develop_consumer', '客户开发'],
+  ['bside_sign_contract', '签约'],
+  ['bside_visit_record', '渠道回访'],
+];
+
+/** Today's actions still to be done ("pro_status" 1) per kind, of the shop and scope the action list takes. */
+function scheduleCounts(req: PageRequest, today: Date): JsonMap[] {
+  const day = dayAt(0, 0, 0, today).slice(0, 10);
+  const open = [...bsideActions(req.state).values()].filter(
+    (a) =>
+      str(a.belong_subshop) === shopOf(req) &&
+      inActionScope(req, a) &&
+      str(a.pro_status) === '1' &&
+      str(a.plan_date).startsWith(day),
+  );
+  return SCHEDULE_KINDS.map(([type, name]) => ({
+    pro_type: type,
+    module_name: name,
+    count: open.filter((a) => a.pro_type === type).length,
+  }));
+}
+
 /**
  * The dashboard of 静安旗舰店 in the request's scope; other shops have nothing to show. Its counts are those of the
- * channel archive its title and tiles open with the same scope.
+ * channel archive its title and tiles open with the same scope, its money what the scoped partners' customers
+ * paid this month against the month before.
  */
 function homeInfo(req: PageRequest, today = new Date()): JsonMap {
   const partners = scopedPartners(req);
   const count = (key: string, id: unknown) => partners.filter((p) => p[key] === id).length;
-  const { fresh, asleep } = partnerStanding(partners, today);
+  const { fresh, freshBefore, asleep } = partnerStanding(partners, today);
+  const ids = partners.map((p) => str(p.OBJID));
+  const brought = broughtInMonth(req.state, ids, 0, today);
+  const broughtChange = monthChange(brought, broughtInMonth(req.state, ids, -1, today));
+  const freshChange = monthChange(fresh, freshBefore);
   return {
     bside_status: {
       summary: '负责渠道',
       bside_count: partners.length,
       status_list: [
-        { bside_value_desc: '本月带客消费12800.0元', bside_value_scale: '12.5%', bside_value_raise: true },
-        { bside_value_desc: `本月新增渠道${fresh}家`, bside_value_scale: '3.2%', bside_value_raise: false },
+        {
+          bside_value_desc: `本月带客消费${brought.toFixed(1)}元`,
+          bside_value_scale: broughtChange.scale,
+          bside_value_raise: broughtChange.raise,
+        },
+        {
+          bside_value_desc: `本月新增渠道${fresh}家`,
+          bside_value_scale: freshChange.scale,
+          bside_value_raise: freshChange.raise,
+        },
         { bside_value_desc: `沉睡渠道${asleep}家`, bside_value_scale: '' },
       ],
     },
@@ -238,17 +246,11 @@ function homeInfo(req: PageRequest, today = new Date()): JsonMap {
       bside_level: LEVEL_ROWS.map((l) => ({ ...l, bside_count: count('level_id', l.OBJID) })),
       life_cycle: CYCLE_ROWS.map((c) => ({ ...c, cycle_count: count('lifecycle_id', c.OBJID) })),
     },
-    schedule_list: {
-      schedule_list: [
-        { pro_type: 'bside_develop_consumer', module_name: '客户开发', count: 3 },
-        { pro_type: 'bside_sign_contract', module_name: '签约', count: 1 },
-        { pro_type: 'bside_custom_visit', module_name: '渠道回访', count: 2 },
-      ],
-    },
+    schedule_list: { schedule_list: scheduleCounts(req, today) },
     appointment_list: {
       appointment_list: [
         {
-          member_name: memberName('M0004'),
+          member_name: memberName('M0008'),
           appm_source: '1',
           bill_prj_remark: '面部深层清洁护理',
           referrer_guest_name: '爱丽丝美容会所',
@@ -276,7 +278,10 @@ function homeInfo(req: PageRequest, today = new Date()): JsonMap {
   };
 }
 
-addPageHandler(BSIDE_HOME_CLASS, (req) => pageOk(shopOf(req) === 'S0001' ? homeInfo(req) : {}));
+/** The dashboard's reply: 静安旗舰店's figures, nothing for another shop. */
+export const homeReply = (req: PageRequest): JsonMap => pageOk(shopOf(req) === 'S0001' ? homeInfo(req) : {});
+
+addPageHandler(BSIDE_HOME_CLASS, homeReply);
 
 const idsOf = (text: string): string[] => text.split(',').filter((s) => s !== '');
 const passes = (filter: string[], value: string): boolean => filter.length === 0 || filter.includes(value);
@@ -294,12 +299,9 @@ function scopedPartners(req: PageRequest): JsonMap[] {
     .filter((p) => staff.length === 0 || idsOf(str(p.belong_staff_id)).some((id) => staff.includes(id)));
 }
 
-/** A made-up but stable consumption value of a partner, from its id. */
-const valueOf = (id: string): number => (Number(id.replace(/\D/g, '')) * 379) % 9000;
-
 addPageHandler(BSIDE_VALUE_CLASS, (req) => {
   const list = scopedPartners(req)
-    .map((p) => ({ ...p, bside_value: valueOf(str(p.OBJID)) }))
+    .map((p) => ({ ...p, bside_value: partnerValue(req.state, str(p.OBJID)) }))
     .sort((a, b) => b.bside_value - a.bside_value)
     .map((p) => ({ ...p, bside_value_desc: `${p.bside_value.toFixed(1)}元` }));
   return pageOk({ list });

@@ -43,6 +43,8 @@ interface Seed {
   adviser?: string;
   /** Days before today the partner was entered. */
   created: number;
+  /** Entered on the 10th of the month this many months back instead. */
+  monthsBack?: number;
   /** Days before today of the partner's last visit, deal or follow-up; undefined for none yet. */
   active?: number;
 }
@@ -74,6 +76,8 @@ const seed = (
 
 /** Entered today, so new this month whatever the day; no activity yet. */
 const NEW = { created: 0, active: undefined } as const;
+/** Entered last month, whatever the day: the month's new partners have a month to compare with. */
+const LAST_MONTH = { monthsBack: 1 } as const;
 /** Nothing for half a year: a sleeping partner. */
 const ASLEEP = { active: 180 } as const;
 
@@ -97,14 +101,14 @@ const SEEDS: readonly Seed[] = [
   seed('BC016', '李晓梅', '1', '13812341016', 'BL03', 'BC01', ['E0113'], 'GS13'),
   seed('BC017', '美丽汇美容院', '0', '13812341017', 'BL01', 'BC02', ['E0110'], 'GS11', { adviser: 'E0110' }),
   seed('BC018', '沐光瑜伽', '0', '13812341018', 'BL02', 'BC03', ['E0111'], 'GS11', ASLEEP),
-  seed('BC019', '启航健身', '0', '13812341019', 'BL03', 'BC01', ['E0113'], 'GS11'),
+  seed('BC019', '启航健身', '0', '13812341019', 'BL03', 'BC01', ['E0113'], 'GS11', LAST_MONTH),
   seed('BC020', '尚美医美', '0', '13812341020', 'BL01', 'BC02', ['E0112'], 'GS14'),
   seed('BC021', '孙晓雨', '1', '13812341021', 'BL02', 'BC01', ['E0114'], 'GS13'),
   seed('BC022', '王婷', '1', '13812341022', 'BL03', 'BC02', ['E0113'], 'GS12'),
   seed('BC023', '唯美花坊', '0', '13812341023', 'BL02', 'BC02', [], 'GS11'),
   seed('BC002', '徐静', '1', '13712341002', 'BL02', 'BC01', ['E0102'], 'GS12'),
   seed('BC024', '馨雅美容', '0', '13812341024', 'BL01', 'BC02', ['E0115'], 'GS11', { head: true }),
-  seed('BC025', '杨柳', '1', '13812341025', 'BL03', 'BC01', ['E0113'], 'GS13'),
+  seed('BC025', '杨柳', '1', '13812341025', 'BL03', 'BC01', ['E0113'], 'GS13', LAST_MONTH),
   seed('BC026', '悦颜美业工作室', '0', '13812341026', 'BL01', 'BC02', ['E0110'], 'GS14'),
   seed('BC027', '张丽', '1', '13812341027', 'BL02', 'BC03', ['E0111'], 'GS12', ASLEEP),
   seed('BC028', '臻美甲艺', '0', '13812341028', 'BL03', 'BC02', ['E0113'], 'GS11', NEW),
@@ -133,6 +137,14 @@ const staffNames = (ids: readonly string[]): string =>
     .filter((n) => n !== '')
     .join(',');
 
+/** The day a seed was entered: so many days back, or the 10th of a month gone by. */
+function enteredOn(s: Seed, today = new Date()): string {
+  if (s.monthsBack === undefined) return dayAt(-s.created, 10);
+  const d = new Date(today.getFullYear(), today.getMonth() - s.monthsBack, 10);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} 10:00:00`;
+}
+
 function seedRecord(s: Seed): JsonMap {
   return {
     OBJID: s.id,
@@ -151,7 +163,7 @@ function seedRecord(s: Seed): JsonMap {
     head_id: s.head ? `group1/M00/00/05/bside_${s.id}.png` : '',
     belong_subshop: s.shop ?? 'S0001',
     bside_enable: 1,
-    create_date: dayAt(-s.created, 10),
+    create_date: enteredOn(s),
     last_active_date: s.active === undefined ? '' : dayAt(-s.active, 15),
     ...lookupKeys(s.level, s.cycle, s.channel),
   };

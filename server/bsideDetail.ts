@@ -160,6 +160,20 @@ function seedContracts(bside: string): JsonMap[] {
       },
     ];
   }
+  if (bside === 'BC004') {
+    return [
+      {
+        OBJID: 'CT004',
+        belong_pro_id: 'BP004',
+        bside_id: 'BC004',
+        contract_sign_date: dayAt(-10, 10, 0),
+        contract_begin_date: dayAt(-9, 0),
+        contract_end_date: dayAt(356, 0),
+        remark: '首年合作',
+        image_multi: '',
+      },
+    ];
+  }
   if (bside === 'BC002') {
     return [
       {
@@ -186,9 +200,14 @@ function contractsOf(state: ServerState, bside: string): JsonMap[] {
   return list;
 }
 
+/** The partner's latest contract, or null when it has signed none. */
+export function latestContract(state: ServerState, bside: string): JsonMap | null {
+  const list = contractsOf(state, bside);
+  return list[list.length - 1] ?? null;
+}
+
 addPageHandler('vr/app/bside/get/getLastContract', (req) => {
-  const list = contractsOf(req.state, arg(req, 'bside_id'));
-  const last = list[list.length - 1];
+  const last = latestContract(req.state, arg(req, 'bside_id'));
   return pageOk(last ? structuredClone(last) : {});
 });
 

@@ -36,6 +36,7 @@ describe('the consumption records stand-in', () => {
   it.each([
     ['BC001', ['黄敏', '李欣然'], 3],
     ['BC002', ['陈思'], 2],
+    ['BC004', ['李静', '赵婷'], 11],
   ])('answers the channel partner %s with the lines in force of the customers it referred', (id, names, count) => {
     const found = matchingRecords({ referrer_guest_id: id }, rows);
     expect(new Set(found.map((r) => r.consumer_name))).toEqual(new Set(names));

@@ -49,7 +49,9 @@ const guest = (id: string, referrer: string): Guest => {
 
 /**
  * 王丽娟, whom 陈晓雯 brought, and 陈晓雯; 黄敏 and 李欣然, whom the channel partner 何美玲 (BC001) brought, and
- * 陈思, whom 徐静 (BC002) brought (the partners of bsideArchive.ts).
+ * 陈思, whom 徐静 (BC002) brought; 李静 and 赵婷, whom 爱丽丝美容会所 (BC004) brought, with lines of last month and
+ * of months before, so that the channel figures of a month have one to compare with (the partners of
+ * bsideArchive.ts).
  */
 const GUESTS: Readonly<Record<string, Guest>> = {
   M0001: guest('M0001', 'M0002'),
@@ -57,6 +59,8 @@ const GUESTS: Readonly<Record<string, Guest>> = {
   M0004: guest('M0004', 'BC001'),
   M0006: guest('M0006', 'BC001'),
   M0014: guest('M0014', 'BC002'),
+  M0008: guest('M0008', 'BC004'),
+  M0009: guest('M0009', 'BC004'),
 };
 
 /** [member, days before today, hour, kind, name, count, amount, bill type (3 in force, 4–6 deleted)] */
@@ -98,6 +102,18 @@ const SEEDS: readonly Seed[] = [
   ['M0006', 6, 16, '0', '修护面霜', 1, 250, '4'],
   ['M0014', 0, 11, '0', '洁面乳', 3, 198],
   ['M0014', 3, 14, '1', '面部深层清洁护理', 1, 298],
+  ['M0008', 1, 10, '3', '补水疗程卡', 1, 1980],
+  ['M0008', 2, 14, '4', '补水疗程卡-深层补水', 1, 0],
+  ['M0009', 3, 15, '1', '面部深层清洁护理', 1, 298],
+  ['M0009', 5, 16, '0', '修护面霜', 1, 250, '4'],
+  ['M0009', 9, 11, '0', '玻尿酸补水面膜', 2, 136],
+  ['M0008', 16, 16, '1', '肩颈按摩', 1, 168],
+  ['M0008', 34, 10, '2', '金卡储值卡', 1, 3000],
+  ['M0009', 41, 14, '1', '面部深层清洁护理', 1, 298],
+  ['M0008', 48, 15, '0', '修护精华液', 1, 380],
+  ['M0009', 55, 11, '1', '眼部舒缓护理', 1, 198],
+  ['M0008', 120, 10, '3', '美白疗程卡', 1, 2400],
+  ['M0009', 200, 15, '1', '肩颈按摩', 1, 168],
 ];
 
 const SERVICE_KINDS = new Set(['0', '1', '4', '61']);
@@ -128,6 +144,14 @@ export function consumeRecords(now = new Date()): JsonMap[] {
     if (SERVICE_KINDS.has(kind)) record.staff_srv_remark = staffName('E0110');
     return record;
   });
+}
+
+/** Lines kept in the session beside the samples, by id: none until a test adds one. */
+export const sessionRecords = (state: ServerState) => state.table<JsonMap>('consumeRecords.lines');
+
+/** The sample lines dated from `now`, then the session's. */
+export function recordsOf(state: ServerState, now = new Date()): JsonMap[] {
+  return [...consumeRecords(now), ...sessionRecords(state).values()];
 }
 
 const codes = (text: string): Set<string> => new Set(text.split(',').filter((c) => c !== ''));
@@ -179,7 +203,7 @@ export function consumeRecordReply(req: PageRequest): JsonMap {
   if (!arg(req, 'member_id') && !arg(req, 'referrer_guest_id')) return pageFail(FAILURE_CODE, '请指定顾客');
   const memberId = arg(req, 'member_id');
   const sampled = !memberId || SEEDS.some((s) => s[0] === memberId);
-  const rows = sampled ? consumeRecords() : listedRecords(req.state, memberId);
+  const rows = sampled ? recordsOf(req.state) : listedRecords(req.state, memberId);
   return pageOk({ list: pageRows(matchingRecords(req.request, rows), req.request) });
 }
 

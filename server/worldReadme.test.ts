@@ -187,9 +187,14 @@ describe('the sample world of README.md', () => {
       .join(', ');
     expect([p?.referrer_name, shop(String(p?.belong_subshop)).name, staffNames]).toEqual([r.name, r.shop, r.staff]);
     const entered = r.note!.includes('entered today') ? 0 : -400;
+    const now = new Date();
+    const lastMonth = new Date(now.getFullYear(), now.getMonth() - 1, 10);
+    const enteredDay = r.note!.includes('entered the 10th of last month')
+      ? `${lastMonth.getFullYear()}-${String(lastMonth.getMonth() + 1).padStart(2, '0')}-10`
+      : dayAt(entered, 0).slice(0, 10);
     const active = r.note!.includes('never active') ? null : r.note!.includes('today−180') ? -180 : -7;
     expect([String(p?.create_date).slice(0, 10), String(p?.last_active_date).slice(0, 10)]).toEqual([
-      dayAt(entered, 0).slice(0, 10),
+      enteredDay,
       active === null ? '' : dayAt(active, 0).slice(0, 10),
     ]);
   });

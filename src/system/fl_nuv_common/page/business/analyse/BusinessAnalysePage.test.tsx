@@ -1,7 +1,9 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { overlay } from '@platform/overlay/overlay';
+import { homeReply } from '@server/bsideAnalyse';
 import { mswState } from '@server/msw';
+import { addPageHandler, type JsonMap } from '@server/pageRoad';
 import { watchPageInputs } from '@test/requestWatch';
 import { NuvCommonStore } from '@system/fl_nuv_common/store/NuvCommonStore';
 import { ESGlobalInfo } from '@form/common/ESGlobalInfo';
@@ -22,9 +24,37 @@ beforeEach(() => {
 afterEach(() => {
   overlay.dismiss();
   logoutSample();
+  addPageHandler(HOME, homeReply);
 });
 
 const HOME = 'vr/app/bside/get/getHomeInfo';
+
+/** The stand-in's dashboard with one figure going up and one down, and open work of every kind shown. */
+function answerRisingAndFalling(): void {
+  addPageHandler(HOME, (req): JsonMap => {
+    const real = homeReply(req);
+    const status = real.bside_status as JsonMap;
+    const rising: JsonMap = {
+      ...real,
+      bside_status: {
+        ...status,
+        status_list: [
+          { bside_value_desc: '本月带客消费12800.0元', bside_value_scale: '12.5%', bside_value_raise: true },
+          { bside_value_desc: '本月新增渠道3家', bside_value_scale: '3.2%', bside_value_raise: false },
+          { bside_value_desc: '沉睡渠道5家', bside_value_scale: '' },
+        ],
+      },
+      schedule_list: {
+        schedule_list: [
+          { pro_type: 'bside_develop_consumer', module_name: '客户开发', count: 3 },
+          { pro_type: 'bside_sign_contract', module_name: '签约', count: 1 },
+          { pro_type: 'bside_visit_record', module_name: '渠道回访', count: 2 },
+        ],
+      },
+    };
+    return rising;
+  });
+}
 
 async function open() {
   const sent = watchPageInputs();
@@ -53,6 +83,7 @@ describe('BizScheduleAnalyseBiz', () => {
 
 describe('BusinessAnalysePage', () => {
   it('opens on the managed partners and draws the four cards from one reply', async () => {
+    answerRisingAndFalling();
     const { homeInputs } = await open();
     await waitFor(() => expect(region('今日待办工作')).toHaveTextContent('待处理客户开发3人'));
     expect(screen.getByText('我管理的')).toBeInTheDocument();
@@ -159,7 +190,7 @@ describe('BusinessAnalysePage', () => {
   ])('%s', async (_n, tap, page, expected) => {
     const opened = fakeNativePage(page);
     const { homeInputs } = await open();
-    await waitFor(() => expect(region('今日待办工作')).toHaveTextContent('待处理客户开发3人'));
+    await waitFor(() => expect(region('今日待办工作')).toHaveTextContent(/待处理客户开发\d+人/));
     const [home] = await homeInputs();
     tap();
     await waitFor(() => expect(opened.args).toEqual([expected(home!)]));

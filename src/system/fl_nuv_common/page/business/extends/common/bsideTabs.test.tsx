@@ -3,7 +3,9 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { overlay } from '@platform/overlay/overlay';
 import type { ValueMap } from '@platform/util/Value';
+import { analyseReply, consumeInfoReply, followInfoReply } from '@server/bsideAnalyse';
 import { mswState } from '@server/msw';
+import { addPageHandler, pageOk, type JsonMap } from '@server/pageRoad';
 import { watchPageInputs } from '@test/requestWatch';
 import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
 import {
@@ -26,7 +28,50 @@ beforeEach(() => {
 afterEach(() => {
   overlay.dismiss();
   logoutSample();
+  addPageHandler(ANALYSE_CLASS, analyseReply);
+  addPageHandler(CONSUME_CLASS, consumeInfoReply);
+  addPageHandler(FOLLOW_CLASS, followInfoReply);
 });
+
+const ANALYSE_CLASS = 'vr/app/bside/get/get360Analyse';
+const CONSUME_CLASS = 'vr/app/bside/get/getConsumeInfo';
+const FOLLOW_CLASS = 'vr/app/bside/pro/getFollowInfo';
+
+/** Answers one tab's class with `reply` until the test ends. */
+const answer = (classPath: string, reply: JsonMap) => addPageHandler(classPath, () => pageOk(reply));
+
+/** Figures on the edges of the formats: rounding half away, cutting toward zero, unrounded amounts. */
+const LAST = { last_date: '2026-12-28 14:00:00', last_money: 12.3456, last_spandays: 3 };
+const EDGE_ANALYSIS: JsonMap = {
+  value: { total_member_value: 1234.567, total_value_order: 3, member_value: 88.9, member_srvpro_value: 88.9 },
+  insubshop: { ...LAST, last_prjname: '面部深层清洁护理' },
+  consump: { ...LAST, total_pay_money: 9800, total_consump_money: 2508.8, total_consump_scale: 0.256 },
+  pay: { ...LAST, last_prjname: '补水疗程卡', last_quarter_count_1: 6, last_quarter_money_1: 1500.8 },
+};
+const listed = (parts: JsonMap): JsonMap => Object.fromEntries(Object.entries(parts).map(([k, v]) => [k, [v]]));
+
+const CONSUME_LINE: JsonMap = {
+  subshop_name: '静安旗舰店',
+  card_number: 'VIP0001',
+  prj_name: '面部深层清洁护理',
+  prj_type: '1',
+  open_date: '2026-12-29 10:00:00',
+  pay_remark: '现金298.0',
+};
+const SERV_LINE: JsonMap = { ...CONSUME_LINE, prj_name: '肩颈按摩', prj_count: 1, pay_remark: '划卡1次' };
+
+const UNSIGNED_FOLLOW: JsonMap = {
+  bside_develop_consumer: {
+    bside_name: '何美玲',
+    develop_method_name: '电话邀约',
+    cooperate_intent: '3',
+    whether_success: '0',
+    fail_reason: '佣金比例未谈妥',
+  },
+  bside_experience_project: [],
+  bside_resident_subshop: { bside_name: '何美玲', resident_type: '9', arrival_time: '2026-12-27 09:00:00' },
+  bside_feeling_improve: {},
+};
 
 const ALICE: ValueMap = { OBJID: 'BC004', referrer_name: '爱丽丝美容会所' };
 const HE: ValueMap = { OBJID: 'BC001', referrer_name: '何美玲' };
@@ -76,6 +121,7 @@ describe('BsideActionUT.getIconData', () => {
 
 describe('AI分析', () => {
   it('shows dashes before the reply, then the formatted figures of one request', async () => {
+    answer(ANALYSE_CLASS, EDGE_ANALYSIS);
     const sent = watchPageInputs();
     show(Bside360Analyse, ALICE);
     expect(text()).toContain('总消费金额：-元');
@@ -94,6 +140,7 @@ describe('AI分析', () => {
   });
 
   it('reads a part sent as a list from its first map', async () => {
+    answer(ANALYSE_CLASS, listed(EDGE_ANALYSIS));
     show(Bside360Analyse, { OBJID: 'BC002' });
     await waitFor(() => expect(text()).toContain('1234.57元'));
   });
@@ -110,10 +157,16 @@ describe('AI分析', () => {
 
 describe('消费信息', () => {
   it.each([
-    ['both records', ALICE, ['上次消费信息', '项目类型：单次服务', '上次服务信息', '服务次数：1'], []],
-    ['no service', HE, ['上次消费信息', '没有服务记录'], ['没有消费记录']],
-  ])('%s', async (_n, input, shown, absent) => {
-    show(BsideConsump, input);
+    [
+      'both records',
+      { last_consume: CONSUME_LINE, last_serv: [SERV_LINE, { ...SERV_LINE, prj_count: 3 }] },
+      ['上次消费信息', '项目类型：单次服务', '上次服务信息', '服务次数：1'],
+      ['服务次数：3'],
+    ],
+    ['no service', { last_consume: CONSUME_LINE }, ['上次消费信息', '没有服务记录'], ['没有消费记录']],
+  ])('%s', async (_n, reply, shown, absent) => {
+    answer(CONSUME_CLASS, reply);
+    show(BsideConsump, HE);
     await waitFor(() => expect(text()).toContain('上次消费信息'));
     await waitFor(() => expect(text()).toContain(shown[shown.length - 1]));
     for (const t of shown) expect(text()).toContain(t);
@@ -146,6 +199,7 @@ describe('跟进行动', () => {
   });
 
   it('an unsigned development shows its reason; unknown codes show empty values', async () => {
+    answer(FOLLOW_CLASS, UNSIGNED_FOLLOW);
     show(BsideFollow, HE);
     await waitFor(() => expect(text()).toContain('失败原因：佣金比例未谈妥'));
     expect(text()).toContain('是否签约：否');
