@@ -171,6 +171,28 @@ test.describe('appointment and service effect', () => {
   });
 });
 
+test("13800000005's 今日到店 opens 预约&服务人效, whose arrivals of 静安旗舰店 today add up to it", async ({
+  page,
+}) => {
+  await logIn(page, '13800000005');
+  const queries = formRequestsTo(page, EFFECT_CLASS);
+  const caption = shownTab(page).getByText('今日到店', { exact: true });
+  // The tile: its figure above its caption. Today every customer of the sample shop came by appointment.
+  await expect(caption.locator('xpath=..')).toHaveText(/^\d+今日到店$/);
+  const tile = Number((await caption.locator('xpath=..').innerText()).match(/\d+/)![0]);
+  await caption.click();
+  await expect.poll(() => queries.length).toBe(1);
+  expect(queries[0]).toMatchObject(days(ymd(0), ymd(0)));
+  const rows = grid(page).getByRole('row').filter({ hasText: '静安旗舰店' });
+  await expect(rows.first()).toBeVisible();
+  const arrived = await rows.locator('[col-id="arrive_count"]').allInnerTexts();
+  expect(arrived.length).toBeGreaterThan(3);
+  expect(arrived.reduce((sum, n) => sum + Number(n), 0)).toBe(tile);
+  // A staff member without appointments has no share of arrivals to show, not a division by nothing.
+  const rates = await grid(page).locator('[col-id="arrive_rate"]').allInnerTexts();
+  expect(rates.filter((r) => !/^\d+\.\d%$/.test(r))).toEqual(['到店率']);
+});
+
 test('13800000004 finds its shops under the regions 渠道售前售后分析 offers them in', async ({ page }) => {
   // The channel report's drawer: the regions of the login's shops, 上海's shops first, then 杭州's added.
   await logIn(page, '13800000004');

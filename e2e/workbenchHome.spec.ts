@@ -3,6 +3,9 @@ import { DESKTOP_BROWSER, expect, test } from './fixtures';
 import { formCodesOpened, formRequest, formRequestsTo, logIn, toast } from './journeys';
 import { indexRoute, shownTab, topRoute } from './loginHelpers';
 import { DEAD_END_TEXTS, faultsAtSizes, pageFaults, SCREEN_SIZES, withFramedTexts } from './sweepChecks';
+import { shopDayBills } from '../server/billListForm';
+import { ServerState } from '../server/routes';
+import { dayAt } from '../server/sampleData';
 
 // The cashier's form-mode home at phone size, through its taps only.
 test.use({
@@ -31,6 +34,16 @@ async function holdRoad(page: Page, classPath: string, fail = false) {
   });
   return release;
 }
+
+/** 服务人次 of 静安旗舰店 today, from its bills of today: each with a service on it served one customer. */
+const servicesToday = (): string =>
+  String(
+    shopDayBills(new ServerState(), 'S0001', dayAt(0, 0).slice(0, 10)).filter(
+      (b) =>
+        Array.isArray(b.be_bill_common) &&
+        b.be_bill_common.some((l) => String((l as { prj_type?: unknown }).prj_type) === '1'),
+    ).length,
+  );
 
 /** The home of the cashier, once the first shop's figures have arrived. */
 async function openHome(page: Page) {
@@ -70,7 +83,7 @@ test('the placeholder figures give way to the shop’s', async ({ page }) => {
 
 test('the quotas keep each figure whole on one line at every phone size', async ({ page }) => {
   await openHome(page);
-  for (const figure of ['5', '1719.3', '813.3', '18']) await expect(homeText(page, figure)).toBeVisible();
+  for (const figure of ['5', '1719.3', '813.3', servicesToday()]) await expect(homeText(page, figure)).toBeVisible();
   expect(await faultsAtSizes(page, ['figure-broken', 'text-cut', 'text-overlap', 'past-edge'])).toEqual([]);
   // Scaled down where the row is narrow, a figure still reads in full inside its quarter of the card.
   await page.setViewportSize(SCREEN_SIZES[1]!);

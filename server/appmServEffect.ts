@@ -1,13 +1,20 @@
 /**
  * The appointment and service effect report (form road): "vr/app/subshop/get/getAppmServEffect" answers one row per
- * shop and staff member (the first three staff of each shop in the organisation tree) for the period of
- * "begin_time" to "end_time", the figures growing with the period's days. "region_ids" keeps the shops lying
- * anywhere below one of the regions, "subshop_ids" the shops named (ids joined by ","; empty: no narrowing).
- * A period that cannot be read, or ends before it begins, is refused.
+ * shop and staff member for the days of "begin_time" to "end_time", read from the shop's records of those days:
+ * 预约数 her appointments not cancelled, in the book the user's home card shows (as 日服务顾客 reads it), 到店数 those
+ * arrived, 服务人次 the bills on which she served a service (one customer served each), 人效 what those services were
+ * worth (a line served by several staff shared between them). The rows are the first three staff of each shop in the
+ * organisation tree, then anyone else with such a record there. "region_ids" keeps the shops lying anywhere below
+ * one of the regions, "subshop_ids" the shops named (ids joined by ","; empty: no narrowing). A period that cannot
+ * be read, or ends before it begins, is refused.
  */
+import { shopDayBills } from './billListForm';
+import { ARRIVED, bookedOn, bookOf, CANCELLED, staffIdsOf, type Book } from './dailyService';
 import { addFormHandler, formFail, formOk } from './formRoad';
+import { userOf } from './home';
 import { FAILURE_CODE, type JsonMap } from './pageRoad';
-import { str } from './sampleData';
+import type { ServerState } from './routes';
+import { isMap, str } from './sampleData';
 import { ORG_REGIONS, SHOPS, STAFF } from './world';
 
 export const APPM_SERV_EFFECT_CLASS = 'vr/app/subshop/get/getAppmServEffect';
@@ -45,36 +52,102 @@ function shopsAsked(regions: string[], shops: string[]) {
     .filter((s) => shops.length === 0 || shops.includes(s.id));
 }
 
-export function appmServEffectRows(request: JsonMap): JsonMap[] | string {
+/** The days ("yyyy-MM-dd") from the one `begin` falls on to the one `end` falls on. */
+function daysOf(begin: number, end: number): string[] {
+  const out: string[] = [];
+  for (let d = Math.floor(begin / DAY_MS); d <= Math.floor(end / DAY_MS); d++) {
+    out.push(new Date(d * DAY_MS).toISOString().slice(0, 10));
+  }
+  return out;
+}
+
+interface Tally {
+  appm: number;
+  arrive: number;
+  /** The bills she served a service on. */
+  bills: Set<string>;
+  money: number;
+}
+
+const SERVICE = '1';
+const cents = (n: number): number => Math.round(n * 100) / 100;
+
+/** Each staff member's figures at a shop over the days, in the order the records name them. */
+function tallies(state: ServerState, book: Book, shopId: string, days: readonly string[]): Map<string, Tally> {
+  const out = new Map<string, Tally>();
+  const of = (id: string): Tally => {
+    let t = out.get(id);
+    if (!t) out.set(id, (t = { appm: 0, arrive: 0, bills: new Set(), money: 0 }));
+    return t;
+  };
+  const now = new Date();
+  for (const day of days) {
+    for (const a of bookedOn(state, book, shopId, day, now)) {
+      if (a.bill_type === CANCELLED) continue;
+      for (const id of new Set(a.staff_ids)) {
+        const t = of(id);
+        t.appm += 1;
+        if (a.bill_type === ARRIVED) t.arrive += 1;
+      }
+    }
+    shopDayBills(state, shopId, day).forEach((bill, i) => {
+      const billId = str(bill.bill_id) || `${day}#${i}`;
+      const lines = Array.isArray(bill.be_bill_common) ? bill.be_bill_common.filter(isMap) : [];
+      for (const line of lines.filter((l) => str(l.prj_type) === SERVICE)) {
+        const staff = [...new Set(staffIdsOf(line.be_bill_staff).filter((id) => id !== ''))];
+        const share = (Number(line.consume_money) || 0) / (staff.length || 1);
+        for (const id of staff) {
+          const t = of(id);
+          t.bills.add(billId);
+          t.money += share;
+        }
+      }
+    });
+  }
+  return out;
+}
+
+/** The shop's first staff, then every other staff member with a record there: the shop's own first. */
+function rowStaff(shopId: string, figures: ReadonlyMap<string, Tally>) {
+  const own = STAFF.filter((p) => p.shop === shopId);
+  const busy = (id: string) => figures.has(id);
+  return [
+    ...own.slice(0, STAFF_PER_SHOP),
+    ...own.slice(STAFF_PER_SHOP).filter((p) => busy(p.id)),
+    ...[...figures.keys()].flatMap((id) => STAFF.filter((p) => p.id === id && p.shop !== shopId)),
+  ];
+}
+
+export function appmServEffectRows(state: ServerState, book: Book, request: JsonMap): JsonMap[] | string {
   const begin = readTime(str(request.begin_time));
   const end = readTime(str(request.end_time));
   if (begin === null || end === null || end < begin) return '查询时间不正确';
-  const days = Math.floor(end / DAY_MS) - Math.floor(begin / DAY_MS) + 1;
+  const days = daysOf(begin, end);
   const rows: JsonMap[] = [];
   for (const shop of shopsAsked(ids(request.region_ids), ids(request.subshop_ids))) {
-    STAFF.filter((p) => p.shop === shop.id)
-      .slice(0, STAFF_PER_SHOP)
-      .forEach((p, i) => {
-        const appm = (4 + i) * days;
-        const arrive = (3 + i) * days;
-        const serv = (5 + i) * days;
-        rows.push({
-          subshop_id: shop.id,
-          subshop_name: shop.name,
-          staff_id: p.id,
-          staff_name: p.name,
-          appm_count: appm,
-          arrive_count: arrive,
-          arrive_rate: `${((arrive / appm) * 100).toFixed(1)}%`,
-          serv_count: serv,
-          serv_effect: (serv * 198).toFixed(2),
-        });
+    const figures = tallies(state, book, shop.id, days);
+    for (const p of rowStaff(shop.id, figures)) {
+      const t = figures.get(p.id);
+      const appm = t?.appm ?? 0;
+      const arrive = t?.arrive ?? 0;
+      rows.push({
+        subshop_id: shop.id,
+        subshop_name: shop.name,
+        staff_id: p.id,
+        staff_name: p.name,
+        appm_count: appm,
+        arrive_count: arrive,
+        // No appointment: nothing to arrive from, shown as the report shows no share.
+        arrive_rate: `${(appm === 0 ? 0 : (arrive / appm) * 100).toFixed(1)}%`,
+        serv_count: t?.bills.size ?? 0,
+        serv_effect: cents(t?.money ?? 0).toFixed(2),
       });
+    }
   }
   return rows;
 }
 
-addFormHandler(APPM_SERV_EFFECT_CLASS, ({ request }) => {
-  const rows = appmServEffectRows(request);
+addFormHandler(APPM_SERV_EFFECT_CLASS, (req) => {
+  const rows = appmServEffectRows(req.state, bookOf(userOf(req)), req.request);
   return typeof rows === 'string' ? formFail(FAILURE_CODE, rows) : formOk({ list: rows });
 });

@@ -28,19 +28,19 @@ export interface Visitor {
 }
 
 const DIRECT = '';
-const ARRIVED = '12';
-const CANCELLED = '8';
+export const ARRIVED = '12';
+export const CANCELLED = '8';
 
 /** How far a visit got: a member booked twice on a day is shown by the furthest. */
 const progress = (kind: string): number => (kind === ARRIVED ? 2 : kind === CANCELLED ? 0 : 1);
 
-const staffIdsOf = (list: JsonMap[string] | undefined): string[] =>
+export const staffIdsOf = (list: JsonMap[string] | undefined): string[] =>
   Array.isArray(list) ? list.filter(isMap).map((s) => str(s.staff_id) || str(s.OBJID)) : [];
 
 const byTime = (a: JsonMap, b: JsonMap): number => str(a.srv_time).localeCompare(str(b.srv_time));
 
 /** The book's appointments of the shop and day, in the page road's states ("8" cancelled, "12" arrived). */
-function bookedOn(state: ServerState, book: Book, shopId: string, day: string, now: Date): Visitor[] {
+export function bookedOn(state: ServerState, book: Book, shopId: string, day: string, now: Date): Visitor[] {
   if (book === 'form') {
     return formBook(state)
       .filter((a) => str(a.subshop_id) === shopId && str(a.srv_time).startsWith(day))

@@ -17,6 +17,7 @@ import { ARRIVED, shopDayAppointments } from './appmForms';
 import { appmServEffectRows } from './appmServEffect';
 import { shopDay } from './billListForm';
 import { actionsOf } from './customerActionsForm';
+import { bookOf, type Book } from './dailyService';
 import { recordFormPost } from './formPosts';
 import { answersToReview } from './moocFormExam';
 import { ownTaskRow, staffTabTasks, taskListRow } from './moocFormTasks';
@@ -71,8 +72,8 @@ const hiddenRows = (codes: readonly string[]): JsonMap[] =>
 export const moneyFigure = (n: number): string => (Number.isInteger(n) ? n.toFixed(1) : String(n));
 
 /** The shop's services of today as 预约&服务人效, which the quota opens, counts them for its staff. */
-export function shopServicesToday(shopId: string, today: string): number {
-  const rows = appmServEffectRows({
+export function shopServicesToday(state: ServerState, book: Book, shopId: string, today: string): number {
+  const rows = appmServEffectRows(state, book, {
     begin_time: `${today} 00:00:00`,
     end_time: `${today} 23:59:59`,
     subshop_ids: shopId,
@@ -154,7 +155,7 @@ export function indexData(state: ServerState, shopId: string, userId: string, no
   const arrived = appms.filter((a) => ARRIVED.includes(str(a.bill_type))).length;
   const { sales, consumption } = shopDay(state, shopId, now);
   // The quota opens 预约&服务人效: it shows what that page counts for the shop's staff today.
-  const services = shopServicesToday(shopId, today);
+  const services = shopServicesToday(state, bookOf(userId), shopId, today);
   const hidden = hiddenCodes(state, userId);
   return {
     quota_text1: '预约人数',
