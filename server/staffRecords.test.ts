@@ -131,7 +131,7 @@ describe('one staff member’s 个人业绩 on every page', () => {
   // 13800000011's 郑颖, as she asks for herself.
   const session = (state: ServerState) => {
     state.sessions.set('zy', { userId: 'U0011', expired: false });
-    return <T>(request: Row) => askPageRoad<T>(request, state, { sessionID: 'zy' });
+    return <T>(request: Row) => askPageRoad<T>(request, state, { sessionID: 'zy', subshopId: 'S0001' });
   };
   const staffId = 'E0134';
   const sum = (rows: Row[]) => Math.round(rows.reduce((n, r) => n + Number(r.quota_value), 0) * 100) / 100;
@@ -189,6 +189,18 @@ describe('one staff member’s 个人业绩 on every page', () => {
           page_no: 1,
         });
         return Number(list.find((r) => r.staff_id === staffId)!.ach_money);
+      },
+    ],
+    [
+      '员工分析',
+      async (ask, month) => {
+        const { quota } = await ask<{ quota: { quota_analyse: Row[] } }>({
+          classPath: 'vr/app/staff/get/getHomeInfo',
+          staff_type: 'source_self',
+          search_time: `${today} 10:00:00`,
+        });
+        const own = quota.quota_analyse.find((q) => q.quota_name === '个人业绩')!;
+        return Number(month ? own.month_value : own.today_value);
       },
     ],
     [
