@@ -158,7 +158,8 @@ const SERVICES: readonly [string, string, number, string, string][] = [
  */
 function turnOf(staffId: string): { turn: number; customers: number; days: number } {
   const n = Number(staffId.slice(1));
-  if (!Number.isInteger(n) || staffId === '') return { turn: 0, customers: 3, days: 0 };
+  // Ids of no staff member take 李美玲's.
+  if (!Number.isInteger(n) || staffId === '') return { turn: 0, customers: 3, days: 7 };
   const turn = (n + 3) % 10;
   return { turn, customers: 3 + (turn % 3), days: n % 11 };
 }
@@ -172,15 +173,18 @@ function dayCounts(staffId: string, day: Date, today: Date): [number, number] {
   if (ymd(day) > ymd(today)) return [0, 0];
   const [sales, services] =
     ymd(day) === ymd(today)
-      ? [23 - turn, 14 - (turn % 4)]
+      ? [23 - turn - ((days + 2) % 3), 14 - (turn % 4)]
       : [(day.getDate() * 2 + days) % 3, 1 + ((day.getDate() + days) % 4)];
   return [sales, serves(staffId) ? services : 0];
 }
 
-/** Where a day's records start in the samples: today at her turn, an earlier day further on by its date. */
+/**
+ * Where a day's records start in the samples: today at her turn and her own offset (李美玲's none), an earlier
+ * day further on by its date.
+ */
 function startOf(staffId: string, day: Date, today: Date): number {
   const { turn, days } = turnOf(staffId);
-  return ymd(day) === ymd(today) ? turn : turn + days + day.getDate();
+  return ymd(day) === ymd(today) ? turn + ((days + 4) % 11) : turn + days + day.getDate();
 }
 
 const at = (day: Date, minutes: number) => `${ymd(day)} ${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}:00`;
