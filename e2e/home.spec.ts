@@ -11,6 +11,13 @@ import {
 } from './journeys';
 import { indexRoute, shownTab, topRoute } from './loginHelpers';
 import { faultsAtSizes } from './sweepChecks';
+// The stand-in's modules in their registration order, for the figures it adds up.
+import '../server/all';
+import { rankFigures, saleRecords, servRecords } from '../server/staffRecords';
+import { staff } from '../server/world';
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
 const card = (page: Page, name: string) => page.locator(`[data-card="${name}"]`);
 
@@ -53,7 +60,14 @@ test.describe('home tabs', () => {
     await expect(rank.getByText('96000.0', { exact: true })).toHaveCount(0);
     await rank.getByRole('combobox', { name: '排行指标' }).click();
     await page.getByRole('option', { name: '客数' }).click();
-    await expect(rank.locator('[data-rank-place]')).toHaveText([/王芳.*4$/, /张美.*3$/, /赵丽.*2$/, /孙琳.*1$/]);
+    // Today's customers each ranked staff member served, as her records count them, most first.
+    const today = dayText(new Date());
+    const served = ['E0114', 'E0113', 'E0130', 'E0131']
+      .map((id) => [staff(id).name, Number(rankFigures(id, today, today).customer_count)] as const)
+      .sort((a, b) => b[1] - a[1]);
+    await expect(rank.locator('[data-rank-place]')).toHaveText(
+      served.map(([name, count]) => new RegExp(`${name}.*${count}$`)),
+    );
   });
 
   test('13800000002’s to-do hub starts with the card’s scope chosen', async ({ page }) => {
@@ -114,14 +128,26 @@ test.describe('home tabs', () => {
     await expect(card(page, 'appointment').getByText(/今日预约共\d+人，进店\d+人/)).toBeVisible();
     await expect(card(page, 'appointment').getByText('王芳')).toBeVisible();
     await expect(card(page, 'archive-rank').getByText('96000.0', { exact: true })).toBeVisible();
-    await expect(card(page, 'archive-rank').getByText('23600.00')).toBeVisible();
+    // The month's best seller of the ranking, by her records.
+    const now = new Date();
+    const [first, last] = [
+      new Date(now.getFullYear(), now.getMonth(), 1),
+      new Date(now.getFullYear(), now.getMonth() + 1, 0),
+    ];
+    const best = Math.max(
+      ...['E0114', 'E0113', 'E0130', 'E0131'].map((id) =>
+        Number(rankFigures(id, dayText(first), dayText(last)).ach_money),
+      ),
+    );
+    await expect(card(page, 'archive-rank').getByText(best.toFixed(2))).toBeVisible();
 
     await indexRoute(page).getByRole('button', { name: '我的', exact: true }).click();
     await expect(shownTab(page)).toHaveAttribute('data-tab-index', '2');
     await expect(shownTab(page).getByText('今日待写')).toBeVisible();
-    // Today's counts are those of the record lists: two sales and one service a day.
-    await expect(shownTab(page).getByRole('button', { name: '销售记录' })).toContainText('今日23笔');
-    await expect(shownTab(page).getByRole('button', { name: '服务记录' })).toContainText('今日14笔');
+    // Today's counts are those of 张美's record lists.
+    const [sales, services] = [saleRecords(new Date(), 'E0113'), servRecords(new Date(), 'E0113')];
+    await expect(shownTab(page).getByRole('button', { name: '销售记录' })).toContainText(`今日${sales.length}笔`);
+    await expect(shownTab(page).getByRole('button', { name: '服务记录' })).toContainText(`今日${services.length}笔`);
 
     await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
     await expect(shownTab(page).getByText('前台管理')).toBeVisible();

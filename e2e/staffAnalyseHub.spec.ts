@@ -3,6 +3,13 @@ import { expect, test } from './fixtures';
 import { logIn, logInToDefaultCompany, openWorkbenchModule, toast } from './journeys';
 import { indexRoute } from './loginHelpers';
 import { holdAsks, recordAsks } from './memberJourneys';
+// The stand-in's modules in their registration order, for the figures it adds up.
+import '../server/all';
+import { recordBills } from '../server/staffKpi';
+import { shopListedStaff } from '../server/staffPickerSamples';
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
 const HOME = 'vr/app/staff/get/getHomeInfo';
 const SUMMARY = 'vr/app/attendance/get/getAttendSummary';
@@ -55,11 +62,29 @@ test.describe('staff dashboard', () => {
     ]);
     // Today's counts of the shop, as 汇总统计 counts the same day.
     await expect(card(page, '今日考勤')).toContainText('店内总人数：14已出勤人数：13迟到人数：9早退人数：5');
+    // The shop's staff's figures, as their records add them up: today, yesterday and the month.
+    const staffIds = shopListedStaff('S0001').map((s) => String(s.OBJID));
+    const now = new Date();
+    const days = [
+      [dayText(now), dayText(now)],
+      [dayText(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1)), ''],
+      [
+        dayText(new Date(now.getFullYear(), now.getMonth(), 1)),
+        dayText(new Date(now.getFullYear(), now.getMonth() + 1, 0)),
+      ],
+    ].map(([b, e]) => [b, e || b] as const);
+    const figures = (code: string) =>
+      days
+        .map(([b, e]) => {
+          const all = staffIds.flatMap((id) => recordBills(code, id, b, e)!);
+          return String(Math.round(all.reduce((n, r) => n + Number(r.quota_value), 0) * 100) / 100);
+        })
+        .join('');
     await expect(card(page, '业绩分析').getByRole('row')).toHaveText([
       '指标名称今日昨日本月',
-      '个人业绩1201002600',
-      '手工费240-5200',
-      '服务顾客数3603007800',
+      `个人业绩${figures('ach_money')}`,
+      `手工费${figures('hand_money')}`,
+      `服务顾客数${figures('customer_count')}`,
     ]);
     await expect(card(page, '本日总结')).toContainText('已提交2人');
     expect(homes).toHaveLength(1);

@@ -6,7 +6,8 @@ import { recordAsks } from './memberJourneys';
 import { faultsAtSizes, layoutFaults } from './sweepChecks';
 // The stand-in's modules in their registration order, for the bills it answers.
 import '../server/all';
-import { performanceBills } from '../server/staffKpi';
+import { kpiRows, performanceBills, recordBills } from '../server/staffKpi';
+import { decimalText } from '../src/platform/util/Value';
 
 const KPI_SIMPLE = 'vr/app/staff/report/getStaffKpiSimple';
 const KPI_DETAIL = 'vr/app/staff/report/getStaffKpiDetail';
@@ -104,15 +105,19 @@ test.describe('KPI and performance', () => {
       await expect(lml).toBeVisible({ timeout: 500 });
     }).toPass();
     const [own, consume] = [lml.getByTestId('staff-indicator').nth(0), lml.getByTestId('staff-indicator').nth(1)];
+    // Her month as the stand-in adds it up from her sale records, against her targets.
+    const sent = kpiRows('E0117', 'S0001', String(simple.at(-1)!.search_time))[0]!;
+    const rate = new RegExp(`^保底达成率：${String(Number(sent.ach_month_bottom_rate)).replace('.', '\\.')}(\\.0+)?%$`);
     await expect(own.getByTestId('kpi-target')).toHaveText([
-      '本月保底：5000',
-      /^保底达成率：124(\.0+)?%$/,
-      '本月基础：8000',
+      `本月保底：${String(sent.ach_value_month_bottom)}`,
+      rate,
+      `本月基础：${String(sent.ach_value_month_plan)}`,
       /^基础达成率：/,
-      '本月目标：12000',
+      `本月目标：${String(sent.ach_value_month_target)}`,
       /^目标达成率：/,
     ]);
-    await expect(own).toContainText('本月完成：6200.0');
+    expect(Number(sent.ach_value_month)).toBeGreaterThanOrEqual(Number(sent.ach_value_month_bottom));
+    await expect(own).toContainText(`本月完成：${decimalText(Number(sent.ach_value_month))}`);
     await expect(own).toContainText('今日完成：');
     await expect(own.getByTestId('kpi-target').nth(1)).toHaveAttribute('data-tone', 'reached');
     await expect(consume).toContainText('消耗业绩');
@@ -150,10 +155,13 @@ test.describe('KPI and performance', () => {
       begin_date: begin,
       end_date: end,
     });
+    // Her sale records of the month, newest first, settled, and their total.
+    const total = (rows: Record<string, unknown>[]) => decimalText(rows.reduce((n, r) => n + Number(r.quota_value), 0));
+    const sold = recordBills('ach_money', 'E0117', begin, end)!;
     const bills = topRoute(page).getByTestId('staff-bill');
-    await expect(bills).toHaveCount(6);
-    await expect(bills.first()).toContainText('单据状态：废单');
-    await expect(topRoute(page).getByTestId('detail-total')).toContainText('3563.75');
+    await expect(bills.first()).toContainText('单据状态：结单');
+    await expect(bills.first()).toContainText(String(sold[0]!.open_date));
+    await expect(topRoute(page).getByTestId('detail-total')).toContainText(total(sold));
 
     await topRoute(page).getByTestId('detail-tag-bar').getByRole('button', { name: '个人业绩' }).click();
     const tags = page.getByRole('dialog');
@@ -163,8 +171,9 @@ test.describe('KPI and performance', () => {
     const switched = detail[1]!;
     expect(switched).toMatchObject({ ...cover, quota_code: 'consume_money', begin_date: begin, end_date: end });
     expect(Object.keys(switched).filter((k) => k === 'staff_id' || k === 'staff_ids')).toEqual([]);
-    await expect(bills).toHaveCount(3);
-    await expect(topRoute(page).getByTestId('detail-total')).toContainText('2239.5');
+    const served = recordBills('consume_money', 'E0117', begin, end)!;
+    await expect(topRoute(page).getByTestId('detail-total')).toContainText(total(served));
+    await expect(bills.first()).toContainText(String(served[0]!.prj_name));
 
     await topRoute(page).getByRole('button', { name: /筛选/ }).click();
     await pane(page).getByRole('button', { name: '昨天', exact: true }).click();
@@ -267,6 +276,21 @@ test.describe('KPI and performance', () => {
     const today = dayText(new Date());
     expect(detail[0]).toMatchObject({ begin_date: `${today} 00:00:00`, end_date: `${today} 23:59:59` });
     await expect(topRoute(page).getByTestId('staff-bill').first()).toContainText(today);
+  });
+
+  test('13800000011’s card of today shows the 业绩 its detail adds up, and her ranking row', async ({ page }) => {
+    await logIn(page, '13800000011');
+    const archive = page.locator('[data-card="archive-rank"]');
+    await archive.getByRole('combobox', { name: '统计周期' }).click();
+    await page.getByRole('option', { name: '今日' }).click();
+    await expect(archive.locator('[data-rank-place]').filter({ hasText: '郑颖' })).toHaveCount(1);
+    await archive.getByRole('tab', { name: /^我的/ }).click();
+    const figure = archive.getByText('业绩', { exact: true }).locator('xpath=preceding-sibling::*[1]');
+    const shown = Number(await figure.innerText());
+    expect(shown).toBeGreaterThan(0);
+    await archive.getByRole('button', { name: '业绩详情' }).click();
+    await expect(topRoute(page).getByRole('heading', { name: '郑颖-KPI详情', exact: true })).toBeVisible();
+    await expect(topRoute(page).getByTestId('detail-total')).toContainText(decimalText(shown));
   });
 });
 

@@ -3,6 +3,10 @@ import { expect, test } from './fixtures';
 import { logIn, patchPageRoad, recordPageRoad } from './journeys';
 import { scrollUntilNoMore } from './listJourneys';
 import { topRoute } from './loginHelpers';
+// The stand-in's modules in their registration order, for the rows it ranks.
+import '../server/all';
+import { staffRankRows } from '../server/staffAnalyse';
+import { decimalText } from '../src/platform/util/Value';
 
 const LIST_CLASS = 'vr/app/subshop/get/getStaffRankList';
 
@@ -10,6 +14,18 @@ const rankAsks = (page: Page) => recordPageRoad(page, LIST_CLASS);
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const day = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+
+/** The stand-in's ranking of 静安旗舰店 this month by the sum of the quotas, as the page first asks it. */
+function monthRanking(): Record<string, unknown>[] {
+  const now = new Date();
+  return staffRankRows({
+    subshop_ids: 'S0001',
+    order_field: 'total',
+    begin_time: `${day(new Date(now.getFullYear(), now.getMonth(), 1))} 00:00:00`,
+    end_time: `${day(now)} 23:59:59`,
+  });
+}
+const money = (v: unknown) => decimalText(Math.round(Number(v) * 100) / 100);
 
 const rows = (page: Page) => topRoute(page).getByTestId('staff-rank-item');
 const tagBar = (page: Page) => topRoute(page).getByTestId('rank-tag-bar');
@@ -51,16 +67,28 @@ test('the ranking opens on the shop and month, sorts by a quota and ranks across
     page_no: 1,
     page_size: 10,
   });
-  // The month's figures are the home card's: 王芳 first with 23600.
-  await expect(rows(page).first()).toContainText('王芳');
+  // The month's figures, added up from each staff member's records, highest sum first.
+  const ranking = monthRanking();
+  const top = ranking[0]!;
+  await expect(rows(page).first()).toContainText(String(top.staff_name));
   const first = rows(page).first().getByTestId('rank-entry');
-  await expect(first).toHaveText(['业绩：23600.0', '消耗：18400.0', '客数：48.0', '排序：1']);
+  await expect(first).toHaveText([
+    `业绩：${money(top.ach_money)}`,
+    `消耗：${money(top.consume_money)}`,
+    `客数：${money(top.customer_count)}`,
+    '排序：1',
+  ]);
 
-  // The further pages continue the places; the second page's last row lacks a consumption value.
+  // The further pages continue the places; the reception, who served no one, lacks a consumption value.
   await scrollUntilNoMore(topRoute(page));
-  await expect(rows(page).last()).toContainText('排序：23');
-  await expect(rows(page).filter({ hasText: '排序：20' })).toContainText('消耗：0.0');
-  expect(asks.map((a) => a.page_no)).toEqual([1, 2, 3]);
+  await expect(rows(page).last()).toContainText(`排序：${ranking.length}`);
+  await expect(rows(page).last()).toContainText(String(ranking.at(-1)!.staff_name));
+  const unserved = ranking.findLastIndex((r) => !('consume_money' in r));
+  expect(unserved).toBeGreaterThan(ranking.length - 6);
+  await expect(rows(page).filter({ hasText: `排序：${unserved + 1}` })).toContainText('消耗：0.0');
+  expect(asks.map((a) => a.page_no)).toEqual(
+    Array.from({ length: Math.floor(ranking.length / 10) + 1 }, (_, i) => i + 1),
+  );
 
   await tagBar(page).getByRole('button', { name: '综合排序', exact: true }).click();
   await expect(page.getByRole('dialog').getByRole('button')).toContainText(['综合排序', '业绩', '消耗', '客数']);
@@ -127,8 +155,9 @@ test('each card rounds its quotas to two decimals, the places run on, and the pa
   page,
 }) => {
   // A count the server may send with decimals: only here.
+  const last = String(monthRanking().at(-1)!.staff_id);
   await patchPageRoad(page, LIST_CLASS, (reply) => {
-    const row = (reply.list as Record<string, unknown>[]).find((r) => r.staff_id === 'E0103');
+    const row = (reply.list as Record<string, unknown>[]).find((r) => r.staff_id === last);
     if (row) row.customer_count = 12.345;
   });
   await openRanking(page);

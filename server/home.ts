@@ -17,10 +17,10 @@ import {
 import { addRoute, json, pathOf, type ServerState } from './routes';
 import { isMap, sampleFile, str } from './sampleData';
 import { executedBy, todoRows } from './salePro';
-import { saleRecords, servRecords } from './staffRecords';
+import { rankFigures, saleRecords, servRecords, staffFigures } from './staffRecords';
 import { nodeIndicatorValue } from './subshopKpi';
 import { workLogCount } from './staffWorkLogs';
-import { mainPost, staff, staffName, user, USERS, userShops } from './world';
+import { mainPost, staff, STAFF, user, USERS, userShops } from './world';
 
 type Json = JsonMap[string];
 
@@ -266,17 +266,6 @@ addRoute((req, state) => {
   return json(200, { ok: true });
 });
 
-/**
- * The performance figures of the asked period and the staff ranking by the asked quota, highest first, each
- * row carrying its value under every quota's code; the staff come from the world.
- */
-/** The ranking's row of a staff member in a period: the quota values by code; empty for one not ranked. */
-function rankValues(archive: JsonMap, staffId: string, period: string): JsonMap {
-  const rank = Array.isArray(archive.rank) ? archive.rank.filter(isMap) : [];
-  const row = rank.find((r) => str(r.staff_id) === staffId);
-  return row && isMap(row.values) && isMap(row.values[period]) ? row.values[period] : {};
-}
-
 const MONTH = '3';
 
 /** The indicator of the shop KPI detail behind each shop figure of the card. */
@@ -294,18 +283,38 @@ function monthShopFigures(list: Json | undefined): JsonMap[] {
   });
 }
 
+/** The first and last day of a period of the card ("0" today … "3" the month); weeks run Monday to Sunday. */
+function periodDays(period: string, now = new Date()): [string, string] {
+  const at = (days: number) => dayOf(new Date(now.getFullYear(), now.getMonth(), now.getDate() + days));
+  const weekday = now.getDay() === 0 ? 7 : now.getDay();
+  if (period === '1') return [at(-1), at(-1)];
+  if (period === '2') return [at(1 - weekday), at(7 - weekday)];
+  if (period === MONTH)
+    return [
+      dayOf(new Date(now.getFullYear(), now.getMonth(), 1)),
+      dayOf(new Date(now.getFullYear(), now.getMonth() + 1, 0)),
+    ];
+  return [at(0), at(0)];
+}
+
+/** The range a card request asks ("begin_time" to "end_time"), else the period's days. */
+function askedRange(req: PageRequest, period: string): [string, string] {
+  const [begin, end] = [str(req.request.begin_time), str(req.request.end_time)];
+  return begin && end ? [begin, end] : periodDays(period);
+}
+
 /**
- * The performance card's figures of a period ("0" today … "3" the month): the user's own, or for a user without
- * figures of their own the shop's with 我的 read from the user's row of the ranking beside them.
+ * The performance card's figures of a period ("0" today … "3" the month): the shop's typed beside the user's,
+ * whose 我的 are added up from her staff member's records as the KPI pages add them; each carries the KPI keys
+ * its detail (the card's arrow) asks with.
  */
 export function homeFigures(req: PageRequest, period: string): JsonMap {
   const archive = part(req, 'archive');
   const typed = isMap(archive.figures) && isMap(archive.figures[period]) ? archive.figures[period] : {};
   const figures = period === MONTH ? { ...typed, subshop: monthShopFigures(typed.subshop) } : typed;
-  if (isMap(homeData()[userOf(req)])) return figures;
-  const values = rankValues(archive, user(userOf(req)).staff, period);
-  const money = Number(str(values.ach_money)) || 0;
-  const count = Number(str(values.customer_count)) || 0;
+  const staffId = user(userOf(req)).staff ?? '';
+  const [begin, end] = askedRange(req, period);
+  const { ach_money: money, srv_count: count } = staffFigures(staffId, begin, end, req.state);
   const byName: Record<string, number> = {
     ach_money: money,
     srv_count: count,
@@ -314,7 +323,9 @@ export function homeFigures(req: PageRequest, period: string): JsonMap {
   };
   const mine = (Array.isArray(figures.mine) ? figures.mine.filter(isMap) : []).map((m) => {
     const name = str(m.ach_name);
-    return name in byName ? { ...m, ach_value: byName[name]! } : m;
+    const shop = staffId ? staff(staffId).shop : '';
+    const cover = { cover_staff_ids: staffId, cover_subshop_ids: shop, quota_code: name, cover_type: '0' };
+    return name in byName ? { ...m, ach_value: byName[name]!, ...cover } : m;
   });
   return { ...figures, mine };
 }
@@ -328,17 +339,24 @@ export function homeAchievement(req: PageRequest, period: string): { mine: numbe
 }
 
 addPageHandler('vr/app/oper/get/getHomeArchive', (req) => {
-  const archive = part(req, 'archive');
   const period = periodOf(str(req.request.begin_time), str(req.request.end_time));
   const own = homeFigures(req, period);
   const shopList = shopKpiOverride(req.state).get('list');
   const figures = shopList === undefined ? own : { ...own, subshop: shopList };
   const quota = str(req.request.staff_rank_quota) || 'ach_money';
-  const rows = (Array.isArray(archive.rank) ? archive.rank : []).filter(isMap).map((r): JsonMap => {
-    const id = str(r.staff_id);
-    const values = isMap(r.values) && isMap(r.values[period]) ? r.values[period] : {};
-    return { staff_id: id, staff_name: staffName(id), post_name: mainPost(staff(id)).name, ...values };
-  });
+  // The staff the archive ranks and the user's own, each by her records' figures as 员工排行 ranks them.
+  const [begin, end] = askedRange(req, period);
+  const archive = part(req, 'archive');
+  const self = user(userOf(req)).staff ?? '';
+  const ranked = (Array.isArray(archive.rank) ? archive.rank : []).filter(isMap).map((r) => str(r.staff_id));
+  const rows = [...new Set([...ranked, self])]
+    .filter((id) => STAFF.some((p) => p.id === id))
+    .map((id): JsonMap => ({
+      staff_id: id,
+      staff_name: staff(id).name,
+      post_name: mainPost(staff(id)).name,
+      ...rankFigures(id, begin, end, req.state),
+    }));
   const value = (r: JsonMap): number => Number(str(r[quota])) || 0;
   rows.sort((a, b) => value(b) - value(a));
   return pageOk({
@@ -357,8 +375,8 @@ addPageHandler('vr/app/oper/pdca/getMineHomeInfo', (req) => {
   const ofToday = (rows: JsonMap[]) => rows.filter((r) => str(r.open_date).startsWith(today)).length;
   return pageOk({
     ...mine,
-    sale_record_count: ofToday(saleRecords()),
-    serv_record_count: ofToday(servRecords()),
+    sale_record_count: ofToday(saleRecords(new Date(), str(req.request.staff_id))),
+    serv_record_count: ofToday(servRecords(new Date(), str(req.request.staff_id))),
     work_log_count: workLogCount(req),
   });
 });

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { handle, ServerState } from './routes';
 import { RANK_LIST_CLASS, STAFF_ANALYSE_FAIL_PATH } from './staffAnalyse';
+import { STAFF } from './world';
 
 type Reply = { output: { resultCode: string; resultDesc?: string }; list: Record<string, unknown>[]; quota: unknown[] };
 
@@ -15,9 +16,15 @@ const fail = (state: ServerState, body: Record<string, unknown>) =>
   );
 
 describe('the staff ranking', () => {
-  it('pages 23 staff of the asked shops, ten a page, with the three quotas', async () => {
-    const pages = await Promise.all([1, 2, 3].map((page_no) => rank({ page_no, order_field: 'total' })));
-    expect(pages.map((p) => p.list.length)).toEqual([10, 10, 3]);
+  const shopStaff = STAFF.filter((p) => p.shop === 'S0001');
+  const allPages = (order: string) =>
+    Promise.all(
+      Array.from({ length: Math.ceil(shopStaff.length / 10) }, (_, i) => rank({ page_no: i + 1, order_field: order })),
+    );
+
+  it('pages every staff member of the asked shops, ten a page, with the three quotas', async () => {
+    const pages = await allPages('total');
+    expect(pages.map((p) => p.list.length)).toEqual(pages.map((_, i) => Math.min(10, shopStaff.length - i * 10)));
     expect(pages[0].quota).toEqual([
       { quota_code: 'ach_money', quota_name: '业绩' },
       { quota_code: 'consume_money', quota_name: '消耗' },
@@ -25,12 +32,18 @@ describe('the staff ranking', () => {
     ]);
     const all = pages.flatMap((p) => p.list);
     expect(new Set(all.map((r) => r.subshop_name))).toEqual(new Set(['静安旗舰店']));
-    expect(all.filter((r) => !('consume_money' in r))).toHaveLength(1);
+    // The reception serves no one, so has no 消耗.
+    const reception = shopStaff.filter((p) => p.posts.includes('P04')).map((p) => p.id);
+    expect(reception.length).toBeGreaterThan(0);
+    expect(all.filter((r) => !('consume_money' in r)).map((r) => r.staff_id)).toEqual(
+      expect.arrayContaining(reception),
+    );
+    expect(all.filter((r) => !('consume_money' in r))).toHaveLength(reception.length);
     expect((await rank({ subshop_ids: '' })).list).toEqual([]);
   });
 
   it.each(['total', 'ach_money', 'consume_money', 'customer_count'])('orders by %s, highest first', async (order) => {
-    const pages = await Promise.all([1, 2, 3].map((page_no) => rank({ page_no, order_field: order })));
+    const pages = await allPages(order);
     const score = (r: Record<string, unknown>) =>
       order === 'total'
         ? ['ach_money', 'consume_money', 'customer_count'].reduce((s, k) => s + Number(r[k] ?? 0), 0)

@@ -6,10 +6,10 @@
  * the modules of those requests ask `failNextAnalyse` for it.
  */
 import { rankQuotas } from './facades';
-import { periodOf } from './home';
 import { addPageHandler, FAILURE_CODE, pageFail, pageOk, readJsonBody, type JsonMap } from './pageRoad';
 import { addRoute, json, pathOf, type ServerState } from './routes';
-import { isMap, sampleFile, str } from './sampleData';
+import { str } from './sampleData';
+import { rankFigures } from './staffRecords';
 import { shopName, STAFF } from './world';
 
 export const STAFF_ANALYSE_FAIL_PATH = '/__staffAnalyse/fail';
@@ -47,67 +47,27 @@ addRoute((req, state) => {
 export const RANK_LIST_CLASS = 'vr/app/subshop/get/getStaffRankList';
 /** The quotas of every ranking row, as "getStaffRankQuota" (facades.ts) names them. */
 export const RANK_QUOTA_CODES = ['ach_money', 'consume_money', 'customer_count'] as const;
-const RANK_SIZE = 23;
-
-/** The home card's ranking of 静安旗舰店 (as 13800000001 sees it): staff id → period code → quota values. */
-const homeRank = sampleFile<JsonMap>('page', 'home', 'users.json');
-function homeFigures(period: string): Map<string, JsonMap> {
-  const archive = homeRank().U0001;
-  const rank = isMap(archive) && isMap(archive.archive) ? archive.archive.rank : [];
-  const figures = new Map<string, JsonMap>();
-  for (const r of Array.isArray(rank) ? rank.filter(isMap) : []) {
-    const values = isMap(r.values) ? r.values[period] : undefined;
-    if (isMap(values)) figures.set(str(r.staff_id), values);
-  }
-  return figures;
-}
-
-/** A month's share of a shorter period, for the staff the home card does not rank. */
-const SHARE: Readonly<Record<string, number>> = { '0': 1 / 25, '1': 1 / 25, '2': 1 / 4, '3': 1 };
+const pad = (n: number) => String(n).padStart(2, '0');
+const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
 /**
- * The ranking rows of the asked shops ("subshop_ids", a comma list) for the asked range: their first 23 staff,
- * each with a value per quota. The staff of the home card's ranking have its figures for the same period;
- * the others, smaller whole amounts (the fourth of them has no "consume_money"). Ordered by "order_field" — a quota
- * code, else "total", their sum — highest first, then paged by "page_no" and "page_size".
+ * The ranking rows of the asked shops ("subshop_ids", a comma list) for the asked range ("begin_time" to
+ * "end_time", the current month without them): every staff member of them, each with her figures per quota added
+ * up from her records (`rankFigures`, as the home card ranks them). Ordered by "order_field" — a quota code, else
+ * "total", their sum — highest first, then paged by "page_no" and "page_size".
  */
-export function staffRankRows(request: JsonMap): JsonMap[] {
+export function staffRankRows(request: JsonMap, state?: ServerState, now = new Date()): JsonMap[] {
   const shops = str(request.subshop_ids).split(',').filter(Boolean);
-  const begin = str(request.begin_time);
-  const period = begin ? periodOf(begin, str(request.end_time)) : '3';
-  const known = homeFigures(period);
-  const share = SHARE[period] ?? 1;
-  const people = STAFF.filter((p) => shops.includes(p.shop));
-  const ranked = people.filter((p) => known.has(p.id));
-  const others = people.filter((p) => !known.has(p.id)).slice(0, Math.max(0, RANK_SIZE - ranked.length));
-  const row = (p: (typeof STAFF)[number], figures: JsonMap): JsonMap => ({
+  const begin = str(request.begin_time) || `${ymd(new Date(now.getFullYear(), now.getMonth(), 1))} 00:00:00`;
+  const end = str(request.end_time) || `${ymd(new Date(now.getFullYear(), now.getMonth() + 1, 0))} 23:59:59`;
+  const rows = STAFF.filter((p) => shops.includes(p.shop)).map((p): JsonMap => ({
     OBJID: p.id,
     staff_id: p.id,
     staff_name: p.name,
     subshop_id: p.shop,
     subshop_name: shopName(p.shop),
-    ...figures,
-  });
-  const rows = [
-    ...ranked.map((p) => {
-      const home = known.get(p.id)!;
-      return row(p, {
-        ach_money: Number(home.ach_money),
-        consume_money: Number(home.consume_money),
-        customer_count: Number(home.customer_count),
-      });
-    }),
-    ...others.map((p, i) => {
-      // Spread apart so each quota orders the staff differently.
-      const r = row(p, {
-        ach_money: Math.round((1000 + ((i * 737) % 5000)) * share),
-        consume_money: Math.round((800 + ((i * 389) % 3000)) * share),
-        customer_count: Math.round((3 + ((i * 7) % 18)) * share),
-      });
-      if (i === 3) delete r.consume_money;
-      return r;
-    }),
-  ];
+    ...numbers(rankFigures(p.id, begin, end, state)),
+  }));
   const order = str(request.order_field);
   const score = (r: JsonMap): number =>
     (RANK_QUOTA_CODES as readonly string[]).includes(order)
@@ -116,11 +76,15 @@ export function staffRankRows(request: JsonMap): JsonMap[] {
   return rows.sort((a, b) => score(b) - score(a));
 }
 
+/** The ranking page's figures are numbers. */
+const numbers = (figures: JsonMap): JsonMap =>
+  Object.fromEntries(Object.entries(figures).map(([k, v]) => [k, Number(v)]));
+
 addPageHandler(RANK_LIST_CLASS, ({ request, state }) => {
   const failed = failNextAnalyse('list', state);
   if (failed !== null) return pageFail(FAILURE_CODE, failed);
   const size = Math.max(1, Math.trunc(Number(request.page_size)) || 10);
   const page = Math.max(1, Math.trunc(Number(request.page_no)) || 1);
-  const list = staffRankRows(request).slice((page - 1) * size, page * size);
+  const list = staffRankRows(request, state).slice((page - 1) * size, page * size);
   return pageOk({ list, quota: rankQuotas() });
 });

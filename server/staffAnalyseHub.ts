@@ -11,7 +11,9 @@ import { dayAt, str } from './sampleData';
 import { kindTotals } from './staffPlan';
 import { shopListedStaff } from './staffPickerSamples';
 import { workLogStatus } from './staffWorkLogs';
-import { MEMBERS, POSTS } from './world';
+import { userOf } from './home';
+import { recordBills } from './staffKpi';
+import { MEMBERS, POSTS, USERS } from './world';
 
 const HOME_INFO_CLASS = 'vr/app/staff/get/getHomeInfo';
 
@@ -62,19 +64,58 @@ function staffInfo(shopId: string): JsonMap {
   };
 }
 
-/** The indicators the user chose for the dashboard, in that order; the third one has no figure yesterday. */
-function quotaAnalyse(req: PageRequest): JsonMap[] {
-  const offered = new Map(offeredQuotas('StaffOpen').map((q) => [str(q.OBJID), str(q.ach_name)]));
+const pad = (n: number) => String(n).padStart(2, '0');
+const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+
+/** The staff the dashboard's filter names: the user alone for "source_self", else the shop's, by department. */
+function audience(req: PageRequest, shopId: string): string[] {
+  if (str(req.request.staff_type) === 'source_self') {
+    const own = USERS.find((u) => u.id === userOf(req))?.staff;
+    return own ? [own] : [];
+  }
+  const departs = str(req.request.depart_ids).split(',').filter(Boolean);
+  return shopListedStaff(shopId)
+    .filter((s) => departs.length === 0 || departs.includes(str(s.depart_id)))
+    .map((s) => str(s.OBJID));
+}
+
+/**
+ * The indicators the user chose for the dashboard, in that order: of "search_time"'s day, the day before and its
+ * month, each the sum over the filter's staff of what her records make up, as the KPI pages add it (a quota no
+ * record makes up, such as 出勤天数, shows no figure).
+ */
+function quotaAnalyse(req: PageRequest, shopId: string): JsonMap[] {
+  const offered = new Map(offeredQuotas('StaffOpen').map((q) => [str(q.OBJID), q]));
   const chosen = str(staffAppConfig(req).staff_home_quota)
     .split(',')
     .filter((id) => offered.has(id));
-  return chosen.map((id, i) => ({
-    detail_id: id,
-    quota_name: offered.get(id) ?? '',
-    today_value: (i + 1) * 120,
-    yesterday_value: i === 1 ? '' : (i + 1) * 100,
-    month_value: (i + 1) * 2600,
-  }));
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(str(req.request.search_time));
+  const day = m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : new Date();
+  const [today, yesterday] = [ymd(day), ymd(new Date(day.getFullYear(), day.getMonth(), day.getDate() - 1))];
+  const [first, last] = [
+    ymd(new Date(day.getFullYear(), day.getMonth(), 1)),
+    ymd(new Date(day.getFullYear(), day.getMonth() + 1, 0)),
+  ];
+  const staff = audience(req, shopId);
+  const total = (code: string, begin: string, end: string): number | '' => {
+    let sum = 0;
+    for (const id of staff) {
+      const bills = recordBills(code, id, begin, end, req.state);
+      if (bills === null) return '';
+      sum += bills.reduce((n, b) => n + Number(b.quota_value), 0);
+    }
+    return Math.round(sum * 100) / 100;
+  };
+  return chosen.map((id) => {
+    const code = str(offered.get(id)!.quota_code);
+    return {
+      detail_id: id,
+      quota_name: str(offered.get(id)!.ach_name),
+      today_value: total(code, today, today),
+      yesterday_value: total(code, yesterday, yesterday),
+      month_value: total(code, first, last),
+    };
+  });
 }
 
 /** Today's work log counts, those the work log list shows. */
@@ -90,7 +131,7 @@ export function staffHomeInfo(req: PageRequest): JsonMap {
     // The plan kinds' counts of the shop's staff, as the plan-execution page the card's title opens totals them.
     action_analyse: kindTotals({ ...req, request: {} }),
     staff_info: staffInfo(shopId),
-    quota: { quota_analyse: quotaAnalyse(req) },
+    quota: { quota_analyse: quotaAnalyse(req, shopId) },
     plan_status: monthPlans(req, shopId),
     work_status: { work_log: [workLogCounts(req)] },
     staff_type: str(req.request.staff_type) || 'source_manager',

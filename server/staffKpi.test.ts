@@ -54,21 +54,30 @@ describe('the KPI and performance stand-ins', () => {
   });
 
   it.each([
-    [
-      KPI_DETAIL_CLASS,
-      {
-        quota_code: 'ach_money',
-        cover_staff_ids: 'E0117',
-        begin_date: '2025-02-27 00:00:00',
-        end_date: '2025-02-28 23:59:59',
-      },
-      6,
-    ],
-  ])('%s lists the bills of the range', async (classPath, request, count) => {
-    const { list } = await ask(classPath, request);
-    expect(list).toHaveLength(count);
-    expect(new Set(list.map((b) => String(b.open_date).slice(0, 10)))).toEqual(new Set(['2025-02-27', '2025-02-28']));
-    expect(list.map((b) => b.bill_type)).toEqual([1, 2, 3, 4, 5, 6].slice(0, count));
+    ['ach_money', 0, 'gp_sale_ach'],
+    ['consume_money', 1, 'total_pay_spot'],
+  ])('the KPI detail of %s lists the staff member’s records of the range', async (quota, searchType, key) => {
+    const request = { cover_staff_ids: 'E0117', begin_date: '2025-02-27 00:00:00', end_date: '2025-02-28 23:59:59' };
+    const { list } = await ask(KPI_DETAIL_CLASS, { quota_code: quota, ...request });
+    const records = await Promise.all(
+      ['2025-02-27', '2025-02-28'].map(
+        async (day) =>
+          (
+            await askPageRoad<Reply>({
+              classPath: 'vr/app/staff/get/getSaleServList',
+              staff_id: 'E0117',
+              search_type: searchType,
+              search_time: `${day} 08:00:00`,
+              time_range_type: 1,
+            })
+          ).list,
+      ),
+    );
+    const listed = records.flat();
+    expect(listed.length).toBeGreaterThan(0);
+    expect(list.map((b) => [b.open_date, b.prj_name, b.quota_value]).sort()).toEqual(
+      listed.map((r) => [r.open_date, r.prj_name, Number(r[key])]).sort(),
+    );
   });
 
   it.each([

@@ -2,12 +2,14 @@
  * The staff KPI and performance pages on the page kit road: the day's summaries of the staff a filter names, the
  * bills behind one indicator, and the performance quotas the user looks at ("getStaffKpiConfig").
  *
- * Figures are made up from the staff id and the day asked, so a day always answers the same. Every staff member has
- * four KPIs: 个人业绩 (floor 5000, reached by 李美玲, missed by 张美); 消耗业绩, which has an empty label and a floor
- * of 0; 服务项目数, without a label, whose month of 12 passes its floor of 10 only; and 手工费, whose month equals its
- * floor and target and falls just below its base. Odd references (letters, negatives, no rate) are the tests' own. 吴静 has
- * none. A bill list holds one bill of each status (1 to 6) for 个人业绩, the odd bills of `ODD_BILLS_QUOTA` for
- * 服务项目数, and three bills for the others, dated from the range's first day on.
+ * 个人业绩 and 消耗业绩 are added up from the staff member's sale and service records (staffRecords.ts), the
+ * month's and the asked day's, and their bills are those records, so the summary, its detail and the other pages
+ * that show them agree. Every staff member has four KPIs: 个人业绩 (reached by 李美玲, missed by 张美, whose floor
+ * is set higher); 消耗业绩, which has an empty label and a floor of 0; 服务项目数, without a label, whose month of
+ * 12 passes its floor of 10 only; and 手工费, whose month equals its floor and target and falls just below its base.
+ * The last two are the cards' odd references (letters, negatives, no rate are the tests' own). 吴静 has none. A bill
+ * list of 服务项目数 holds the odd bills of `ODD_BILLS_QUOTA`, of 手工费 three bills dated from the range's first
+ * day on.
  */
 import { FAILURE_CODE, addPageHandler, pageFail, pageOk, pageRows, type JsonMap, type PageRequest } from './pageRoad';
 import { arg, str } from './sampleData';
@@ -15,7 +17,9 @@ import { offeredQuotas } from './facades';
 import { failNextAnalyse } from './staffAnalyse';
 import { staffOfRequest } from './staffPickerSamples';
 import { userOf } from './home';
-import { MEMBERS, USERS, anyStaffName, shopName, staff, staffName } from './world';
+import { staffFigures, staffRecords } from './staffRecords';
+import type { ServerState } from './routes';
+import { MEMBERS, STAFF, USERS, anyStaffName, shopName, staff, staffName } from './world';
 
 export const KPI_SIMPLE_CLASS = 'vr/app/staff/report/getStaffKpiSimple';
 export const KPI_DETAIL_CLASS = 'vr/app/staff/report/getStaffKpiDetail';
@@ -29,13 +33,16 @@ export const KPI_CONFIG_QUOTA_IDS = 'SQ01,SQ02,SQ05';
 export const ODD_BILLS_QUOTA = 'prj_count';
 /** The staff member without KPIs. */
 export const NO_KPI_STAFF = 'E0108';
-const FLOOR = 5000;
+/** The 个人业绩 targets of the month (floor, base, target): 李美玲's set low, 张美's above what she sells. */
+const ACH_TARGETS: Readonly<Record<string, readonly [number, number, number]>> = {
+  E0117: [15000, 40000, 60000],
+  E0113: [70000, 90000, 120000],
+};
+const ACH_TARGETS_DEFAULT = [60000, 80000, 100000] as const;
 
 const ids = (text: string) => text.split(',').filter((p) => p !== '');
 const round2 = (n: number) => Math.round(n * 100) / 100;
 const seedOf = (id: string) => [...id].reduce((n, c) => n + c.charCodeAt(0), 0) % 7;
-/** The day of the month "search_time" names; 1 when it names none. */
-const dayOf = (time: string) => Number(time.slice(8, 10)) || 1;
 
 /** The staff a filter names; "source_self" the user's own staff member, whichever lists hold them. */
 function filteredStaff(req: PageRequest): JsonMap[] {
@@ -53,10 +60,6 @@ function staffPage(req: PageRequest): JsonMap[] {
   return pageRows(rows, req.request) as JsonMap[];
 }
 
-/** The month's figure of a staff member: 3000 to 6600, at or above the floor from seed 3 on. */
-const monthValue = (staffId: string, extra = 0) => 3000 + seedOf(staffId) * 600 + extra;
-const dayValue = (staffId: string, day: number) => round2(((day * 37 + seedOf(staffId) * 11) % 500) + 0.5);
-
 function coverage(staffId: string, shop: string, quotaCode: string): JsonMap {
   return {
     cover_staff_ids: staffId,
@@ -68,26 +71,28 @@ function coverage(staffId: string, shop: string, quotaCode: string): JsonMap {
   };
 }
 
-/** A staff member's KPI rows for the day of "search_time". */
-export function kpiRows(staffId: string, shop: string, day: number): JsonMap[] {
+/** A staff member's KPI rows for the day of "search_time" and its month, 个人业绩 and 消耗业绩 from her records. */
+export function kpiRows(staffId: string, shop: string, searchTime: string, state?: ServerState): JsonMap[] {
   if (staffId === NO_KPI_STAFF) return [];
-  // 李美玲 reaches the floor and 张美 misses it, whatever their seeds.
-  const month = staffId === 'E0117' ? 6200 : staffId === 'E0113' ? 4100 : monthValue(staffId);
-  const consume = round2(monthValue(staffId, -1200) * 0.5);
+  const day = searchTime.slice(0, 10) || dayText(new Date());
+  const [first, last] = monthBounds(day);
+  const [month, ofDay] = [staffFigures(staffId, first, last, state), staffFigures(staffId, day, day, state)];
+  const [floor, plan, target] = ACH_TARGETS[staffId] ?? ACH_TARGETS_DEFAULT;
+  const rate = (value: number, of: number) => String(round2((value / of) * 100));
   return [
     {
       ach_id: `K${staffId}1`,
       ach_label: '个人业绩',
       ach_name: '个人业绩指标',
       belong_org_name: '门店员工KPI',
-      ach_value_month: month,
-      ach_value_day: dayValue(staffId, day),
-      ach_value_month_bottom: String(FLOOR),
-      ach_value_month_plan: '8000',
-      ach_value_month_target: '12000',
-      ach_month_bottom_rate: String(round2((month / FLOOR) * 100)),
-      ach_month_plan_rate: String(round2((month / 8000) * 100)),
-      ach_month_target_rate: String(round2((month / 12000) * 100)),
+      ach_value_month: month.ach_money,
+      ach_value_day: ofDay.ach_money,
+      ach_value_month_bottom: String(floor),
+      ach_value_month_plan: String(plan),
+      ach_value_month_target: String(target),
+      ach_month_bottom_rate: rate(month.ach_money, floor),
+      ach_month_plan_rate: rate(month.ach_money, plan),
+      ach_month_target_rate: rate(month.ach_money, target),
       ...coverage(staffId, shop, 'ach_money'),
     },
     {
@@ -95,14 +100,14 @@ export function kpiRows(staffId: string, shop: string, day: number): JsonMap[] {
       ach_label: '',
       ach_name: '消耗业绩',
       belong_org_name: '门店员工KPI',
-      ach_value_month: consume,
-      ach_value_day: round2(dayValue(staffId, day) / 2),
+      ach_value_month: month.consume_money,
+      ach_value_day: ofDay.consume_money,
       ach_value_month_bottom: '0',
-      ach_value_month_plan: '2000',
-      ach_value_month_target: '3000',
+      ach_value_month_plan: '20000',
+      ach_value_month_target: '30000',
       ach_month_bottom_rate: '0',
-      ach_month_plan_rate: String(round2((consume / 2000) * 100)),
-      ach_month_target_rate: String(round2((consume / 3000) * 100)),
+      ach_month_plan_rate: rate(month.consume_money, 20000),
+      ach_month_target_rate: rate(month.consume_money, 30000),
       ...coverage(staffId, shop, 'consume_money'),
     },
     {
@@ -144,14 +149,22 @@ function listOr(req: PageRequest, rows: () => JsonMap[]): JsonMap {
 
 addPageHandler(KPI_SIMPLE_CLASS, (req) =>
   listOr(req, () => {
-    const day = dayOf(arg(req, 'search_time'));
     const shops = new Map(filteredStaff(req).map((s) => [str(s.OBJID), str(s.belong_subshop_id)]));
-    return staffPage(req).map((s) => ({ ...s, children: kpiRows(str(s.OBJID), shops.get(str(s.OBJID)) ?? '', day) }));
+    return staffPage(req).map((s) => ({
+      ...s,
+      children: kpiRows(str(s.OBJID), shops.get(str(s.OBJID)) ?? '', arg(req, 'search_time'), req.state),
+    }));
   }),
 );
 
 /** The quota rows of the performance summary: the configured ones ("quota_ids"), each with its month and day. */
-export function performanceRows(staffId: string, quotaIds: string, searchTime: string, now = new Date()): JsonMap[] {
+export function performanceRows(
+  staffId: string,
+  quotaIds: string,
+  searchTime: string,
+  now = new Date(),
+  state?: ServerState,
+): JsonMap[] {
   const wanted = ids(quotaIds);
   const day = searchTime.slice(0, 10) || dayText(now);
   const month = monthBounds(day);
@@ -162,8 +175,8 @@ export function performanceRows(staffId: string, quotaIds: string, searchTime: s
       OBJID: q.OBJID,
       quota_name: q.ach_name,
       quota_code: q.quota_code,
-      ach_value_month: sum(performanceBills(str(q.quota_code), staffId, month[0], month[1], now)),
-      ach_value_day: sum(performanceBills(str(q.quota_code), staffId, day, day, now)),
+      ach_value_month: sum(performanceBills(str(q.quota_code), staffId, month[0], month[1], now, state)),
+      ach_value_day: sum(performanceBills(str(q.quota_code), staffId, day, day, now, state)),
     }));
 }
 
@@ -171,7 +184,7 @@ addPageHandler(PERFORMANCE_SIMPLE_CLASS, (req) =>
   listOr(req, () =>
     staffPage(req).map((s) => ({
       ...s,
-      children: performanceRows(str(s.OBJID), arg(req, 'quota_ids'), arg(req, 'search_time')),
+      children: performanceRows(str(s.OBJID), arg(req, 'quota_ids'), arg(req, 'search_time'), new Date(), req.state),
     })),
   ),
 );
@@ -184,6 +197,52 @@ const PROJECTS = [
   ['产品', '玻尿酸补水精华'],
   ['卡', '年度护理卡'],
 ] as const;
+
+/** What one record counts for a quota its records make up: what was sold, consumed, or the hand fee of it. */
+const RECORD_QUOTAS: Readonly<Record<string, { kind: 'sales' | 'services'; value: (r: JsonMap) => number }>> = {
+  ach_money: { kind: 'sales', value: (r) => Number(r.gp_sale_ach) },
+  consume_money: { kind: 'services', value: (r) => Number(r.total_pay_spot) },
+  hand_money: { kind: 'services', value: (r) => round2(Number(r.total_pay_spot) * 0.05) },
+};
+
+/**
+ * The bills behind a quota the staff member's records make up, from `begin` to `end` (date texts, both days
+ * included), newest first: her sale records for 个人业绩, her service records for 消耗业绩 and 手工费, and for
+ * 服务顾客数 the first service of each customer she served; null for another quota.
+ */
+export function recordBills(
+  quotaCode: string,
+  staffId: string,
+  begin: string,
+  end: string,
+  state?: ServerState,
+): JsonMap[] | null {
+  const records = staffRecords(staffId, begin.slice(0, 10), end.slice(0, 10) || begin.slice(0, 10), state);
+  const quota = RECORD_QUOTAS[quotaCode];
+  const firstVisits = () =>
+    records.services.filter(
+      (r, i, all) => all.findLastIndex((o) => str(o.consumer_name) === str(r.consumer_name)) === i,
+    );
+  const rows = quota ? records[quota.kind] : quotaCode === 'customer_count' ? firstVisits() : null;
+  if (rows === null) return null;
+  return rows.map((r) => {
+    const member = MEMBERS.find((m) => m.name === str(r.consumer_name));
+    return {
+      OBJID: `B${str(r.OBJID)}`,
+      open_date: str(r.open_date),
+      member_id: member?.id ?? '',
+      consumer_name: str(r.consumer_name),
+      card_number: str(r.card_number) || (member ? `VIP${member.id.slice(1)}` : ''),
+      subshop_name: shopName(STAFF.find((p) => p.id === staffId)?.shop ?? 'S0001'),
+      // Settled bills.
+      bill_type: 3,
+      prj_type_name: quota?.kind === 'sales' ? '销售' : '服务',
+      prj_name: str(r.prj_name),
+      staff_name: anyStaffName(staffId),
+      quota_value: quota ? quota.value(r) : 1,
+    };
+  });
+}
 
 /**
  * The bills of one indicator from `begin` (a date text) on, at most one a day and never past `end`: six for
@@ -249,22 +308,33 @@ export function oddBills(begin: string, staffId: string): JsonMap[] {
   ];
 }
 
+/** The staff member a KPI's bills are asked for: the first it covers, else the user's own. */
+function coveredStaff(req: PageRequest): string {
+  return ids(arg(req, 'cover_staff_ids'))[0] ?? USERS.find((u) => u.id === userOf(req))?.staff ?? '';
+}
+
 addPageHandler(KPI_DETAIL_CLASS, (req) =>
-  listOr(req, () =>
-    arg(req, 'quota_code') === ODD_BILLS_QUOTA
-      ? oddBills(arg(req, 'begin_date'), ids(arg(req, 'cover_staff_ids'))[0] ?? '')
-      : indicatorBills(
-          arg(req, 'quota_code'),
-          arg(req, 'begin_date'),
-          arg(req, 'end_date'),
-          ids(arg(req, 'cover_staff_ids'))[0] ?? '',
-        ),
-  ),
+  listOr(req, () => {
+    const [quota, staffId] = [arg(req, 'quota_code'), coveredStaff(req)];
+    const [begin, end] = [arg(req, 'begin_date'), arg(req, 'end_date')];
+    if (quota === ODD_BILLS_QUOTA) return oddBills(begin, staffId);
+    return (
+      (quota === 'hand_money' ? null : recordBills(quota, staffId, begin || dayText(new Date()), end, req.state)) ??
+      indicatorBills(quota, begin, end, staffId)
+    );
+  }),
 );
 
 addPageHandler(PERFORMANCE_DETAIL_CLASS, (req) =>
   listOr(req, () =>
-    performanceBills(arg(req, 'quota_code'), arg(req, 'staff_id'), arg(req, 'begin_time'), arg(req, 'end_time')),
+    performanceBills(
+      arg(req, 'quota_code'),
+      arg(req, 'staff_id'),
+      arg(req, 'begin_time'),
+      arg(req, 'end_time'),
+      new Date(),
+      req.state,
+    ),
   ),
 );
 
@@ -274,17 +344,13 @@ function monthBounds(day: string): [string, string] {
   return [`${day.slice(0, 7)}-01`, dayText(new Date(y, m, 0))];
 }
 
-/** What one bill of a quota is worth, by turn: money for the money quotas, one customer for 服务顾客数. */
-const PERFORMANCE_VALUES: Readonly<Record<string, readonly number[]>> = {
-  ach_money: BILL_VALUES,
-  consume_money: [298, 168.5, 198, 238],
-  customer_count: [1],
-  hand_money: [20, 35, 12.5],
-};
+/** What one bill of a quota no record makes up is worth, by turn. */
+const OTHER_VALUES = [100, 50] as const;
 
 /**
- * A staff member's bills of one performance quota from `begin` to `end` (date texts, both days included): one a
- * day up to today, so the summary's month and day are what the detail of that month or day adds up to.
+ * A staff member's bills of one performance quota from `begin` to `end` (date texts, both days included): those of
+ * her records for the quotas they make up, else one a day up to today, so the summary's month and day are what the
+ * detail of that month or day adds up to.
  */
 export function performanceBills(
   quotaCode: string,
@@ -292,11 +358,14 @@ export function performanceBills(
   begin: string,
   end: string,
   now = new Date(),
+  state?: ServerState,
 ): JsonMap[] {
   const today = dayText(now);
   const first = begin.slice(0, 10) || today;
+  const recorded = recordBills(quotaCode, staffId, first, end.slice(0, 10) || first, state);
+  if (recorded) return recorded;
   const last = [end.slice(0, 10) || first, today].sort()[0]!;
-  const values = PERFORMANCE_VALUES[quotaCode] ?? [100, 50];
+  const values = OTHER_VALUES;
   const bills: JsonMap[] = [];
   const start = new Date(`${first}T00:00:00`);
   for (

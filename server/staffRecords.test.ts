@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { payMonth } from './staffRecords';
+import { addStaffRecord, payMonth, staffFigures, staffRecords } from './staffRecords';
+import { ServerState } from './routes';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { STAFF } from './world';
 
@@ -118,5 +119,141 @@ describe('a staff member’s records', () => {
     ]);
     expect([total('quota_value_xh'), total('quota_value_sg')]).toEqual([summary.gp_srv_ach, summary.srv_dedap_money]);
     expect([total('fwrt'), total('gkpjfwrc')]).toEqual([summary.fwrt, summary.gkpjfwrc]);
+  });
+});
+
+describe('one staff member’s 个人业绩 on every page', () => {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const now = new Date();
+  const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+  const monthEnd = `${today.slice(0, 7)}-${pad(new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate())}`;
+  type Row = Record<string, unknown>;
+  // 13800000011's 郑颖, as she asks for herself.
+  const session = (state: ServerState) => {
+    state.sessions.set('zy', { userId: 'U0011', expired: false });
+    return <T>(request: Row) => askPageRoad<T>(request, state, { sessionID: 'zy', subshopId: 'S0001' });
+  };
+  const staffId = 'E0134';
+  const sum = (rows: Row[]) => Math.round(rows.reduce((n, r) => n + Number(r.quota_value), 0) * 100) / 100;
+  type Ask = <T>(request: Row) => Promise<T>;
+  /** Each page's 个人业绩 of the day `begin` … `end` names (both today or the month), as its reply holds it. */
+  const pages: [string, (ask: Ask, month: boolean) => Promise<number>][] = [
+    [
+      '工作日志',
+      async (ask, month) => {
+        const { node } = await ask<{ node: Row }>({
+          classPath: 'vr/app/member/opernode/getScheduleDetail',
+          staff_id: staffId,
+          ach_date: `${today} 00:00:00`,
+        });
+        return Number(month ? node.ach_value_month : node.ach_value_day);
+      },
+    ],
+    [
+      'KPI分析',
+      async (ask, month) => {
+        const { list } = await ask<{ list: Row[] }>({
+          classPath: 'vr/app/staff/report/getStaffKpiSimple',
+          subshop_ids: 'S0001',
+          staff_type: 'source_self',
+          search_time: `${today} 10:00:00`,
+        });
+        const own = (list[0]!.children as Row[]).find((k) => k.quota_code === 'ach_money')!;
+        return Number(month ? own.ach_value_month : own.ach_value_day);
+      },
+    ],
+    [
+      'KPI详情',
+      async (ask, month) =>
+        sum(
+          (
+            await ask<{ list: Row[] }>({
+              classPath: 'vr/app/staff/report/getStaffKpiDetail',
+              quota_code: 'ach_money',
+              cover_staff_ids: staffId,
+              begin_date: `${month ? `${today.slice(0, 7)}-01` : today} 00:00:00`,
+              end_date: `${month ? monthEnd : today} 23:59:59`,
+            })
+          ).list,
+        ),
+    ],
+    [
+      '员工排行',
+      async (ask, month) => {
+        const { list } = await ask<{ list: Row[] }>({
+          classPath: 'vr/app/subshop/get/getStaffRankList',
+          subshop_ids: 'S0001',
+          begin_time: `${month ? `${today.slice(0, 7)}-01` : today} 00:00:00`,
+          end_time: `${month ? monthEnd : today} 23:59:59`,
+          page_size: 100,
+          page_no: 1,
+        });
+        return Number(list.find((r) => r.staff_id === staffId)!.ach_money);
+      },
+    ],
+    [
+      '员工分析',
+      async (ask, month) => {
+        const { quota } = await ask<{ quota: { quota_analyse: Row[] } }>({
+          classPath: 'vr/app/staff/get/getHomeInfo',
+          staff_type: 'source_self',
+          search_time: `${today} 10:00:00`,
+        });
+        const own = quota.quota_analyse.find((q) => q.quota_name === '个人业绩')!;
+        return Number(month ? own.month_value : own.today_value);
+      },
+    ],
+    [
+      '首页 我的业绩',
+      async (ask, month) => {
+        const { archivement_info: info } = await ask<{ archivement_info: { mine: Row[] } }>({
+          classPath: 'vr/app/oper/get/getHomeArchive',
+          begin_time: `${month ? `${today.slice(0, 7)}-01` : today} 00:00:00`,
+          end_time: `${month ? monthEnd : today} 23:59:59`,
+          get_archive: 1,
+        });
+        return Number(info.mine.find((m) => m.ach_name === 'ach_money')!.ach_value);
+      },
+    ],
+  ];
+
+  it.each(pages)('%s shows what her sale records add up to, and follows a bill added', async (_page, figure) => {
+    const state = new ServerState();
+    const ask = session(state);
+    for (const month of [false, true]) {
+      const { gp_sale_ach } = await ask<{ gp_sale_ach: number }>({
+        classPath: 'vr/app/staff/get/getSaleServSummary',
+        staff_id: staffId,
+        search_time: `${today} 08:00:00`,
+        time_range_type: 1,
+      });
+      const sold = month ? staffFigures(staffId, `${today.slice(0, 7)}-01`, monthEnd).ach_money : gp_sale_ach;
+      expect(sold).toBeGreaterThan(0);
+      expect(await figure(ask, month)).toBe(sold);
+    }
+    addStaffRecord(state, staffId, 'sale', {
+      OBJID: 'SRADDED',
+      prj_type: '0',
+      prj_name: '玻尿酸补水面膜',
+      consumer_name: '王丽娟',
+      open_date: `${today} 12:15:00`,
+      gp_sale_ach: '520.5',
+      sale_dedap_money: '26.03',
+    });
+    const before = staffFigures(staffId, today, today).ach_money;
+    expect(await figure(ask, false)).toBe(Math.round((before + 520.5) * 100) / 100);
+    const monthBefore = staffFigures(staffId, `${today.slice(0, 7)}-01`, monthEnd).ach_money;
+    expect(await figure(ask, true)).toBe(Math.round((monthBefore + 520.5) * 100) / 100);
+  });
+
+  it.each([
+    ['王芳', 'E0114', '孙丽', 'E0140'],
+    ['郑颖', 'E0134', '李美玲', 'E0117'],
+  ])('%s (%s) has records of her own, not %s’s (%s)', (_a, a, _b, b) => {
+    const [mine, theirs] = [staffRecords(a, today, today), staffRecords(b, today, today)];
+    expect(mine.sales.length).toBeGreaterThan(0);
+    const shown = (r: { sales: Row[]; services: Row[] }) =>
+      [...r.sales, ...r.services].map((x) => [x.open_date, x.prj_name, x.consumer_name, x.staff_srv_remark]);
+    expect(shown(mine)).not.toEqual(shown(theirs));
   });
 });

@@ -2,12 +2,14 @@
  * One staff member's figures: the performance of a day or pay month ("vr/app/staff/get/getPerformance"), the
  * sale and service records ("getSaleServList", "search_type" 0 sales paged by "page_no", 1 services by the
  * "end_time" cursor) of the asked day or pay month, and their totals ("getSaleServSummary"), summed from the
- * records listed (the performance too, where a record holds the figure); a service record names the staff member asked for as its server, its seller and how it was paid. Pay months run from the 26th to the
- * 25th; a staff member's records are those of a busy day, dated on the asked day (today for the mine tab's
- * counts), so that paging shows on any day.
+ * records listed (the performance too, where a record holds the figure); a service record names the staff member
+ * asked for as its server, its seller and how it was paid. Pay months run from the 26th to the 25th.
+ *
+ * Each staff member has records of her own (`staffRecords`): a busy today, so that paging shows, and a few on each
+ * earlier day; the KPI, work log, ranking and home pages add her performance up from the same records.
  */
 import { addPageHandler, pageOk, pageRows, type JsonMap, type PageRequest } from './pageRoad';
-import { dayAt } from './salePro';
+import type { ServerState } from './routes';
 import { arg, str } from './sampleData';
 import { STAFF, staffName } from './world';
 
@@ -34,29 +36,16 @@ function rangeOf(askedTime: string, byDay: boolean): { begin_time: string; end_t
   return byDay ? { begin_time: `${ymd(day)} 00:00:00`, end_time: `${ymd(day)} 23:59:59` } : payMonth(day);
 }
 
-/** Two maps summed line by line; the indicators are listed once, by the first. */
-const PERFORMANCE: readonly JsonMap[] = [
+/**
+ * The figures of the two maps the page sums line by line that no record holds (cash, gifts, customer kinds); the
+ * indicators are listed once, by the first.
+ */
+const UNRECORDED: readonly JsonMap[] = [
   {
-    sgf: 12,
-    xstc: 3.5,
-    fwrc: 3,
-    fwrt: 2,
-    gkpjfwrc: 1.5,
     xjyj: 1200,
-    dcfwxh: 298,
-    hckldyj: 168.5,
-    jtxh: 0,
-    hxck: 50,
-    total_1: 516.5,
     hzckyj: 12,
     hxzck: 0.5,
     total_2: 12.5,
-    dcfwxs: 298,
-    cpxsyj: 380,
-    ckxsyj: 1980,
-    qtskyj: 0,
-    total_3: 2658,
-    czkxjyj: 2000,
     yffyj: 1000,
     hzyj: 150,
     xkxjyj: 600,
@@ -64,36 +53,16 @@ const PERFORMANCE: readonly JsonMap[] = [
     nvkfwrc: 1,
     xkfwrc: 1,
     lkfwrc: 2,
-    quota_value_xh: 516.5,
-    cal_result_xh: 25.83,
-    quota_value_sg: 12,
-    cal_result_sg: 1.2,
     column_list: [
       { ach_name: '消耗业绩', ach_field: 'xh' },
       { ach_name: '手工业绩', ach_field: 'sg' },
     ],
   },
   {
-    sgf: 0,
-    xstc: 0,
-    fwrc: 1,
-    fwrt: 1,
-    gkpjfwrc: 0,
     xjyj: 300,
-    dcfwxh: 0,
-    hckldyj: 0,
-    jtxh: 0,
-    hxck: 0,
-    total_1: 0,
     hzckyj: 0,
     hxzck: 0,
     total_2: 0,
-    dcfwxs: 0,
-    cpxsyj: 128,
-    ckxsyj: 0,
-    qtskyj: 0,
-    total_3: 128,
-    czkxjyj: 0,
     yffyj: 0,
     hzyj: 0,
     xkxjyj: 0,
@@ -101,10 +70,6 @@ const PERFORMANCE: readonly JsonMap[] = [
     nvkfwrc: 0,
     xkfwrc: 0,
     lkfwrc: 1,
-    quota_value_xh: 100,
-    cal_result_xh: 5,
-    quota_value_sg: 0,
-    cal_result_sg: 0,
   },
 ];
 
@@ -131,18 +96,13 @@ function serviceCounts(services: readonly JsonMap[]): { prj_count: number; fwrt:
  */
 export function performanceOf(sales: JsonMap[], services: JsonMap[]): JsonMap[] {
   const counts = serviceCounts(services);
-  return PERFORMANCE.map((sample, k) => {
+  return UNRECORDED.map((unrecorded, k) => {
     const [sold, done] = [sales.filter((_, i) => i % 2 === k), services.filter((_, i) => i % 2 === k)];
     const consumed = sum(done, 'total_pay_spot');
     const hand = Math.round(consumed * 5) / 100;
-    const sale = {
-      dcfwxs: kindSum(sold, ['1'], 'gp_sale_ach'),
-      cpxsyj: kindSum(sold, ['0'], 'gp_sale_ach'),
-      ckxsyj: kindSum(sold, ['3'], 'gp_sale_ach'),
-      qtskyj: kindSum(sold, ['2'], 'gp_sale_ach'),
-    };
+    const otherSales = kindSum(sold, ['2'], 'gp_sale_ach');
     return {
-      ...sample,
+      ...unrecorded,
       sgf: hand,
       xstc: sum(sold, 'sale_dedap_money'),
       fwrc: done.length,
@@ -153,9 +113,12 @@ export function performanceOf(sales: JsonMap[], services: JsonMap[]): JsonMap[] 
       jtxh: 0,
       hxck: 0,
       total_1: consumed,
-      ...sale,
+      dcfwxs: kindSum(sold, ['1'], 'gp_sale_ach'),
+      cpxsyj: kindSum(sold, ['0'], 'gp_sale_ach'),
+      ckxsyj: kindSum(sold, ['3'], 'gp_sale_ach'),
+      qtskyj: otherSales,
       total_3: sum(sold, 'gp_sale_ach'),
-      czkxjyj: sale.qtskyj,
+      czkxjyj: otherSales,
       quota_value_xh: consumed,
       cal_result_xh: Math.round(consumed * 5) / 100,
       quota_value_sg: hand,
@@ -174,7 +137,7 @@ addPageHandler('vr/app/staff/get/getPerformance', (req) => {
   });
 });
 
-const CUSTOMERS = ['王丽娟', '陈晓雯', '刘佳'] as const;
+const CUSTOMERS = ['王丽娟', '陈晓雯', '刘佳', '周静怡', '黄敏'] as const;
 const SALES: readonly [string, string, number][] = [
   ['0', '玻尿酸补水面膜', 136],
   ['3', '补水疗程卡', 1980],
@@ -188,17 +151,67 @@ const SERVICES: readonly [string, string, number, string, string][] = [
   ['1', '肩颈按摩', 168, '现金：100，微信：68', 'E0102'],
 ];
 
-/** Sale records newest first, of the day of `now`: every half hour from 20:30 back. */
-export function saleRecords(now = new Date()): JsonMap[] {
-  return Array.from({ length: 23 }, (_, i) => {
-    const [type, name, amount] = SALES[i % SALES.length];
-    const minutes = 20 * 60 + 30 - 30 * i;
+/**
+ * Where a staff member's records start in the samples, from her number: the turn through the sales and services
+ * (李美玲, E0117, the first), how many customers she serves (three at the first turn) and how her earlier days
+ * run, so that colleagues sell, serve and are paid differently.
+ */
+function turnOf(staffId: string): { turn: number; customers: number; days: number } {
+  const n = Number(staffId.slice(1));
+  // Ids of no staff member take 李美玲's.
+  if (!Number.isInteger(n) || staffId === '') return { turn: 0, customers: 3, days: 7 };
+  const turn = (n + 3) % 10;
+  return { turn, customers: 3 + (turn % 3), days: n % 11 };
+}
+
+/** The reception (前台) sells but serves no one. */
+const serves = (staffId: string) => !STAFF.find((s) => s.id === staffId)?.posts.includes('P04');
+
+/** How many sales and services a staff member has on a day: a busy today, a few on each day before it. */
+function dayCounts(staffId: string, day: Date, today: Date): [number, number] {
+  const { turn, days } = turnOf(staffId);
+  if (ymd(day) > ymd(today)) return [0, 0];
+  const [sales, services] =
+    ymd(day) === ymd(today)
+      ? [23 - turn - ((days + 2) % 3), 14 - (turn % 4)]
+      : [(day.getDate() * 2 + days) % 3, 1 + ((day.getDate() + days) % 4)];
+  return [sales, serves(staffId) ? services : 0];
+}
+
+/**
+ * Where a day's records start in the samples: today at her turn and her own offset (李美玲's none), an earlier
+ * day further on by its date.
+ */
+function startOf(staffId: string, day: Date, today: Date): number {
+  const { turn, days } = turnOf(staffId);
+  return ymd(day) === ymd(today) ? turn + ((days + 4) % 11) : turn + days + day.getDate();
+}
+
+const at = (day: Date, minutes: number) => `${ymd(day)} ${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}:00`;
+const stamp = (day: Date) => ymd(day).replaceAll('-', '');
+
+/** Records a test added for a staff member, by staff id. */
+const added = (state: ServerState) => state.table<{ sales: JsonMap[]; services: JsonMap[] }>('staffRecords.added');
+
+/** Adds a sale ("open_date", "gp_sale_ach", …) or a service record ("total_pay_spot", …) to a staff member's. */
+export function addStaffRecord(state: ServerState, staffId: string, kind: 'sale' | 'service', record: JsonMap): void {
+  const own = added(state).get(staffId) ?? { sales: [], services: [] };
+  (kind === 'sale' ? own.sales : own.services).push(structuredClone(record));
+  added(state).set(staffId, own);
+}
+
+/** A staff member's sale records of the day of `day`, newest first: every half hour from 20:30 back. */
+export function saleRecords(day = new Date(), staffId = '', today = new Date()): JsonMap[] {
+  const { turn, customers } = turnOf(staffId);
+  const start = startOf(staffId, day, today);
+  return Array.from({ length: dayCounts(staffId, day, today)[0] }, (_, i) => {
+    const [type, name, amount] = SALES[(i + start) % SALES.length];
     return {
-      OBJID: `SR${pad(i + 1)}`,
+      OBJID: `SR${staffId}${stamp(day)}${pad(i + 1)}`,
       prj_type: type,
       prj_name: name,
-      consumer_name: CUSTOMERS[i % CUSTOMERS.length],
-      open_date: dayAt(0, Math.floor(minutes / 60), minutes % 60, now),
+      consumer_name: CUSTOMERS[(i + turn) % customers],
+      open_date: at(day, 20 * 60 + 30 - 30 * i),
       gp_sale_ach: String(amount),
       // Money as the server writes it: two decimals.
       sale_dedap_money: (amount * 0.05).toFixed(2),
@@ -206,19 +219,20 @@ export function saleRecords(now = new Date()): JsonMap[] {
   });
 }
 
-/** Service records of staff member `staffId` newest first, of the day of `now`: every 40 minutes from 20:00 back. */
-export function servRecords(now = new Date(), staffId = ''): JsonMap[] {
+/** A staff member's service records of the day of `day`, newest first: every 40 minutes from 20:00 back. */
+export function servRecords(day = new Date(), staffId = '', today = new Date()): JsonMap[] {
+  const { turn, customers } = turnOf(staffId);
   const server = STAFF.find((s) => s.id === staffId)?.name ?? '';
-  return Array.from({ length: 14 }, (_, i) => {
-    const [type, name, amount, paid, seller] = SERVICES[i % SERVICES.length];
-    const minutes = 20 * 60 - 40 * i;
+  return Array.from({ length: dayCounts(staffId, day, today)[1] }, (_, i) => {
+    const [type, name, amount, paid, seller] = SERVICES[(i + startOf(staffId, day, today)) % SERVICES.length];
+    const customer = (i + turn) % customers;
     return {
-      OBJID: `VR${pad(i + 1)}`,
+      OBJID: `VR${staffId}${stamp(day)}${pad(i + 1)}`,
       prj_type: type,
       prj_name: name,
-      consumer_name: CUSTOMERS[i % CUSTOMERS.length],
-      card_number: `VIP000${(i % CUSTOMERS.length) + 1}`,
-      open_date: dayAt(0, Math.floor(minutes / 60), minutes % 60, now),
+      consumer_name: CUSTOMERS[customer],
+      card_number: `VIP000${customer + 1}`,
+      open_date: at(day, 20 * 60 - 40 * i),
       total_pay_spot: amount,
       staff_srv_remark: server,
       staff_sale_name_remark: staffName(seller),
@@ -228,13 +242,79 @@ export function servRecords(now = new Date(), staffId = ''): JsonMap[] {
   });
 }
 
+/**
+ * A staff member's sale and service records from `begin` to `end` (texts "yyyy-MM-dd HH:mm:ss", a bare day, both
+ * ends included), newest first, with those a test added: the one source of every figure of her performance.
+ */
+export function staffRecords(
+  staffId: string,
+  begin: string,
+  end: string,
+  state?: ServerState,
+  today = new Date(),
+): { sales: JsonMap[]; services: JsonMap[] } {
+  const from = begin.length > 10 ? begin : `${begin.slice(0, 10)} 00:00:00`;
+  const to = end.length > 10 ? end : `${end.slice(0, 10)} 23:59:59`;
+  const last = [to.slice(0, 10), ymd(today)].sort()[0]!;
+  const [sales, services]: JsonMap[][] = [[], []];
+  for (let d = askedDay(from, today), n = 0; ymd(d) <= last && n < 400; n++) {
+    sales.unshift(...saleRecords(d, staffId, today));
+    services.unshift(...servRecords(d, staffId, today));
+    d = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1);
+  }
+  const own = state ? added(state).get(staffId) : undefined;
+  const within = (rows: JsonMap[]) =>
+    rows
+      .filter((r) => str(r.open_date) >= from && str(r.open_date) <= to)
+      .sort((x, y) => str(y.open_date).localeCompare(str(x.open_date)));
+  return {
+    sales: within([...sales, ...(own?.sales ?? [])]),
+    services: within([...services, ...(own?.services ?? [])]),
+  };
+}
+
+/** A staff member's performance from `begin` to `end`, as every page that shows it adds it up from her records. */
+export interface StaffFigures {
+  /** 个人业绩: what she sold. */
+  ach_money: number;
+  /** 消耗业绩: what her services consumed. */
+  consume_money: number;
+  /** The customers she served. */
+  customer_count: number;
+  /** Her services. */
+  srv_count: number;
+}
+
+export function staffFigures(staffId: string, begin: string, end: string, state?: ServerState): StaffFigures {
+  const { sales, services } = staffRecords(staffId, begin, end, state);
+  const counts = serviceCounts(services);
+  return {
+    ach_money: sum(sales, 'gp_sale_ach'),
+    consume_money: sum(services, 'total_pay_spot'),
+    customer_count: counts.fwrt,
+    srv_count: counts.prj_count,
+  };
+}
+
+/**
+ * A staff member's row of the rankings (员工排行, the home card's) from `begin` to `end`: her figures by quota code,
+ * money as the server writes it; one who served no one in the range has no "consume_money".
+ */
+export function rankFigures(staffId: string, begin: string, end: string, state?: ServerState): JsonMap {
+  const f = staffFigures(staffId, begin, end, state);
+  const served = staffRecords(staffId, begin, end, state).services.length > 0;
+  return {
+    ach_money: f.ach_money.toFixed(2),
+    ...(served ? { consume_money: f.consume_money.toFixed(2) } : {}),
+    customer_count: String(f.customer_count),
+  };
+}
+
 /** The records of the asked day or pay month ("search_type" 1 services, else sales). */
 function recordsAsked(req: PageRequest): JsonMap[] {
-  const asked = arg(req, 'search_time');
-  const day = askedDay(asked);
-  const rows = str(req.request.search_type) === '1' ? servRecords(day, arg(req, 'staff_id')) : saleRecords(day);
-  const { begin_time, end_time } = rangeOf(asked, str(req.request.time_range_type) === '1');
-  return rows.filter((r) => str(r.open_date) >= begin_time && str(r.open_date) <= end_time);
+  const { begin_time, end_time } = rangeOf(arg(req, 'search_time'), str(req.request.time_range_type) === '1');
+  const { sales, services } = staffRecords(arg(req, 'staff_id'), begin_time, end_time, req.state);
+  return str(req.request.search_type) === '1' ? services : sales;
 }
 
 const sum = (rows: JsonMap[], key: string) => Math.round(rows.reduce((n, r) => n + Number(r[key] ?? 0), 0) * 100) / 100;

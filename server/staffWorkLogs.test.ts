@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { ServerState } from './routes';
+import { staffFigures } from './staffRecords';
 import { sampleLogDays } from './staffWorkLogs';
 
 type Group = { staff_info: { OBJID: string; staff_name: string }[] };
@@ -98,10 +99,9 @@ describe('the work log’s 业绩', () => {
   type Figure = { ach_name: string; ach_value: number };
   type Archive = { archivement_info: { mine: Figure[]; subshop: Figure[] } };
   type Detail = { node: Record<string, number>; org: { children: Record<string, number | string>[] }[] };
-  const daysAgo = (n: number) => {
-    const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - n);
-    return `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())}`;
-  };
+  const dayText = (d: Date) => `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())}`;
+  const monthStart = dayText(new Date(now.getFullYear(), now.getMonth(), 1));
+  const monthEnd = dayText(new Date(now.getFullYear(), now.getMonth() + 1, 0));
 
   it.each([
     ['13800000001 (张美)', 'U0001', 'E0113'],
@@ -110,20 +110,40 @@ describe('the work log’s 业绩', () => {
     const state = new ServerState();
     state.sessions.set('s', { userId, expired: false });
     const ask = <T>(request: Record<string, unknown>) => askPageRoad<T>(request, state, { sessionID: 's' });
-    const card = async (begin: string) => {
+    const card = async (begin: string, end: string) => {
       const info = (
         await ask<Archive>({
           classPath: 'vr/app/oper/get/getHomeArchive',
           begin_time: `${begin} 00:00:00`,
-          end_time: `${today} 23:59:59`,
+          end_time: `${end} 23:59:59`,
         })
       ).archivement_info;
       const of = (list: Figure[], name: string) => list.find((f) => f.ach_name === name)?.ach_value;
       return { mine: of(info.mine, 'ach_money'), shop: of(info.subshop, 'subshop_ach') };
     };
-    const [day, month] = [await card(today), await card(daysAgo(20))];
+    const [day, month] = [await card(today, today), await card(monthStart, monthEnd)];
     const detail = await ask<Detail>({ classPath: 'vr/app/member/opernode/getScheduleDetail', staff_id: staffId });
     expect(detail.node).toMatchObject({ ach_value_day: day.mine, ach_value_month: month.mine });
     expect(detail.org[0]!.children[0]).toMatchObject({ ach_value_day: day.shop, ach_value_month: month.shop });
+  });
+});
+
+describe('the work log’s 个人业绩 of the staff member and day shown', () => {
+  it.each([
+    ['a colleague’s (王芳) today', 'E0114', 0],
+    ['the user’s own (张美) of an earlier day', 'E0113', 9],
+    ['a colleague’s (孙丽) of the month before', 'E0140', 40],
+  ])('%s are her records’ of that day and its month', async (_c, staffId, back) => {
+    const shown = new Date(now.getFullYear(), now.getMonth(), now.getDate() - back);
+    const day = `${shown.getFullYear()}-${p2(shown.getMonth() + 1)}-${p2(shown.getDate())}`;
+    const monthEnd = new Date(shown.getFullYear(), shown.getMonth() + 1, 0).getDate();
+    const { node } = await askPageRoad<{ node: Record<string, number> }>({
+      classPath: 'vr/app/member/opernode/getScheduleDetail',
+      staff_id: staffId,
+      ach_date: `${day} 00:00:00`,
+    });
+    const month = staffFigures(staffId, `${day.slice(0, 7)}-01`, `${day.slice(0, 7)}-${p2(monthEnd)}`).ach_money;
+    expect(month).toBeGreaterThan(0);
+    expect(node).toMatchObject({ ach_value_day: staffFigures(staffId, day, day).ach_money, ach_value_month: month });
   });
 });

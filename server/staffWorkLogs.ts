@@ -8,6 +8,7 @@ import { arg, isMap, newId, str } from './sampleData';
 import { homeAchievement, shopOf, userOf } from './home';
 import { failNextStaff } from './staffArea';
 import { shopListedStaff } from './staffPickerSamples';
+import { staffFigures } from './staffRecords';
 import { staffRow, USERS } from './world';
 
 export const WORK_LOG_KIND = 'work_log_daily';
@@ -137,17 +138,29 @@ export function isWorkLog(record: unknown): record is JsonMap {
   return isMap(record as never) && str((record as JsonMap).pro_type) === WORK_LOG_KIND;
 }
 
-// The 业绩 of the day and the month are the home performance card's, today's and the month's.
+/** The first and last day ("yyyy-MM-dd") of the month of a day. */
+function monthOf(day: string): [string, string] {
+  const [y, m] = day.split('-').map(Number) as [number, number];
+  return [`${day.slice(0, 7)}-01`, dayText(new Date(y, m, 0), new Date(y, m, 0).getDate())];
+}
+
+/**
+ * 个人业绩 of "ach_date"'s day (today without it) and of its month, added up from the staff member's records as
+ * the KPI and ranking pages add it; 门店业绩 is the home performance card's, today's and the month's.
+ */
 addPageHandler('vr/app/member/opernode/getScheduleDetail', (req) => {
-  const own = arg(req, 'staff_id') === sessionStaff(req);
-  const [day, month] = [homeAchievement(req, '0'), homeAchievement(req, '3')];
+  const staffId = arg(req, 'staff_id');
+  const day = arg(req, 'ach_date').slice(0, 10) || todayText();
+  const [first, last] = monthOf(day);
+  const [ofDay, ofMonth] = [staffFigures(staffId, day, day, req.state), staffFigures(staffId, first, last, req.state)];
+  const [shopDay, shopMonth] = [homeAchievement(req, '0'), homeAchievement(req, '3')];
   return pageOk({
-    node: { ach_name: '个人业绩', ach_value_day: own ? day.mine : 0, ach_value_month: own ? month.mine : 0 },
+    node: { ach_name: '个人业绩', ach_value_day: ofDay.ach_money, ach_value_month: ofMonth.ach_money },
     org: [
       {
         org_name: '静安旗舰店',
         children: [
-          { ach_name: '门店业绩', ach_value_day: day.shop, ach_value_month: month.shop },
+          { ach_name: '门店业绩', ach_value_day: shopDay.shop, ach_value_month: shopMonth.shop },
           { ach_name: '客流', ach_value_day: 23, ach_value_month: 512 },
         ],
       },

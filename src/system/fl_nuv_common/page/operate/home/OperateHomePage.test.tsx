@@ -8,8 +8,23 @@ import { NativePageTable } from '../index/NativePageTable';
 import { loginSample, logoutSample, renderRoute } from '../operateTest.testkit';
 import { homeAppointmentInfo } from '@server/appointments';
 import { ServerState } from '@server/routes';
+import { rankFigures, staffFigures } from '@server/staffRecords';
+import { staff } from '@server/world';
+import { figureText } from './components/archive_rank_card/BEArchiveRankCard';
 import { BETodoListItem } from './components/todo_list_card/BETodoListCard';
 import { OperateHomePage } from './OperateHomePage';
+
+/** The first and last day of this month, and today ("yyyy-MM-dd"). */
+function monthDays(): [string, string, string] {
+  const now = new Date();
+  const day = (d: Date) =>
+    `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  return [
+    day(new Date(now.getFullYear(), now.getMonth(), 1)),
+    day(new Date(now.getFullYear(), now.getMonth() + 1, 0)),
+    day(now),
+  ];
+}
 
 const card = (name: string) => document.querySelector(`[data-card="${name}"]`) as HTMLElement;
 
@@ -81,9 +96,14 @@ describe('OperateHomePage', () => {
     const rank = card('archive-rank');
     expect(within(rank).getByText('96000.0')).toBeInTheDocument();
     fireEvent.click(within(rank).getByRole('tab', { name: '我的' }));
-    expect(within(rank).getByText('12800.0')).toBeInTheDocument();
-    expect(within(rank).getByText('355.6')).toBeInTheDocument();
-    expect(within(rank).getByText('23600.00')).toBeInTheDocument();
+    // 张美's month, added up from her records.
+    const [first, last] = monthDays();
+    const mine = staffFigures('E0113', first, last);
+    expect(within(rank).getByText(figureText(mine.ach_money))).toBeInTheDocument();
+    expect(
+      within(rank).getByText(figureText(Math.round((mine.ach_money / mine.srv_count) * 10) / 10)),
+    ).toBeInTheDocument();
+    expect(within(rank).getByText(String(rankFigures('E0113', first, last).ach_money))).toBeInTheDocument();
     expect(within(rank).getByAltText('第1名')).toBeInTheDocument();
   });
 
@@ -98,14 +118,17 @@ describe('OperateHomePage', () => {
     expect(await within(card('archive-rank')).findByText('9200.0')).toBeInTheDocument();
     expect(within(card('archive-rank')).queryByText('96000.0')).toBeNull();
     await pick('排行指标', '客数');
-    // Today's ranking by customers: 王芳 4, 张美 3, 赵丽 2, 孙琳 1.
+    // Today's ranking by the customers each served, highest first.
+    const today = monthDays()[2];
+    const expected = ['E0114', 'E0113', 'E0130', 'E0131']
+      .map((id) => [staff(id).name, Number(rankFigures(id, today, today).customer_count)] as const)
+      .sort((a, b) => b[1] - a[1]);
     await waitFor(() =>
-      expect(Array.from(card('archive-rank').querySelectorAll('[data-rank-place]')).map((r) => r.textContent)).toEqual([
-        '王芳美容师4',
-        '张美美容师3',
-        '赵丽美容师2',
-        '4孙琳美容师1',
-      ]),
+      expect(
+        Array.from(card('archive-rank').querySelectorAll('[data-rank-place]')).map((r) =>
+          (r.textContent ?? '').replace(/^\d+/, ''),
+        ),
+      ).toEqual(expected.map(([name, count]) => `${name}美容师${count}`)),
     );
   });
 
