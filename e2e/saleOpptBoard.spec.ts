@@ -47,6 +47,20 @@ for (const [width, height] of [
       for (const node of ['华东大区', '上海', '静安旗舰店', '杭州', '杭州西湖店', '华南大区', '深圳'])
         await expect(orgBox(page, node), node).toHaveAttribute('aria-checked', 'true');
     });
+
+    test('the heading keeps to one line with its tools, and the figures stay on the screen', async ({ page }) => {
+      await openBoard(page);
+      const heading = (await page.locator('[data-text]').getByText('销售分析', { exact: true }).boundingBox())!;
+      expect(heading.width, 'one line, not a character a line').toBeGreaterThan(heading.height * 2);
+      for (const tool of ['查询', '复制']) {
+        const button = page.getByRole('button', { name: tool, exact: true });
+        await button.scrollIntoViewIfNeeded();
+        await expect(button, tool).toBeInViewport({ ratio: 1 });
+      }
+      const added = figure(page, '新增机会');
+      await added.scrollIntoViewIfNeeded();
+      await expect(added).toBeInViewport({ ratio: 1 });
+    });
   });
 }
 
