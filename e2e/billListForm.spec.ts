@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { DESKTOP_BROWSER, expect, test } from './fixtures';
 import {
   benchModule,
   billLines,
@@ -211,3 +211,44 @@ test.describe("13800000010's cash flow and recalculation", () => {
     expect(posts.posts).toEqual([{ bill_ids: 'FL0003', bill_type: '1' }]);
   });
 });
+
+// On a phone whose browser names no phone system, the cash flow grid's columns keep their widths: a text longer
+// than its column ends in an ellipsis and keeps the whole text in its title.
+for (const [width, height] of [
+  [320, 568],
+  [390, 844],
+] as const) {
+  test.describe(`门店流水（表格） at ${width} × ${height} in a desktop browser`, () => {
+    test.use({ ...DESKTOP_BROWSER, viewport: { width, height } });
+
+    test('a cell text cut by its column ends in an ellipsis and names the whole text; one that fits shows whole', async ({
+      page,
+    }) => {
+      await logIn(page, '13800000010');
+      await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
+      await benchModule(page, '门店流水（表格）').click();
+      // The project names run past their column; the opening time just fills its own.
+      for (const [whole, cut] of [
+        ['面部深层清洁护理，肩颈舒缓SPA', true],
+        [dayText(0, '09:30:00'), false],
+      ] as const) {
+        const cell = page.getByRole('grid').getByRole('gridcell', { name: whole });
+        await expect(cell).toBeVisible();
+        // The innermost box that holds the text is the one that cuts it.
+        const shown = await cell.evaluate((el) => {
+          let text: Element = el;
+          while (text.children.length === 1 && text.firstElementChild!.textContent === el.textContent)
+            text = text.firstElementChild!;
+          const style = getComputedStyle(text);
+          return {
+            cut: text.scrollWidth > text.clientWidth,
+            overflow: style.overflowX,
+            textOverflow: style.textOverflow,
+            title: text.closest('[title]')?.getAttribute('title') ?? null,
+          };
+        });
+        expect(shown, whole).toEqual({ cut, overflow: 'hidden', textOverflow: 'ellipsis', title: whole });
+      }
+    });
+  });
+}

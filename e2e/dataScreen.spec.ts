@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DESKTOP_BROWSER, expect, test } from './fixtures';
 import { formPosts } from './journeys';
+import { portalLogIn } from './loginHelpers';
 
 // The data screen (beo.data_screen.beo_data_screen) on the desktop, on a fake clock: the clock ticks every
 // second, the figures reload at the start and on every 31st tick, the bills grid moves on one row every
@@ -128,3 +129,39 @@ test('全屏 shows the screen full screen', async ({ page }) => {
   await page.getByRole('button', { name: '全屏' }).click();
   await expect.poll(() => page.evaluate(() => document.fullscreenElement !== null)).toBe(true);
 });
+
+// In the portal on a phone-wide desktop browser the side menu waits in the drawer, and the screen's panels take
+// the whole width one under another instead of three columns squeezed beside it.
+for (const [width, height] of [
+  [320, 568],
+  [390, 844],
+] as const) {
+  test.describe(`in the portal at ${width} × ${height}`, () => {
+    test.use({ viewport: { width, height } });
+
+    test('the menu opens from the drawer and the panels stack across the screen', async ({ page }) => {
+      await page.request.post('/__reset');
+      await portalLogIn(page, '13800000010');
+      await expect(page.getByRole('tab', { name: '工作台', exact: true })).toBeVisible();
+      const menu = page.getByTestId('menuListView');
+      await expect(menu).not.toBeInViewport();
+      await page.locator('[data-es-name="menuButton"] button').click();
+      await menu.getByText('数据大屏', { exact: true }).click();
+      await expect(menu).not.toBeInViewport();
+      await expect(el(page, 'todayVisits')).not.toHaveText('--');
+      const box = async (name: string) => (await page.getByText(name, { exact: true }).boundingBox())!;
+      const [figures, cash, map, bills] = await Promise.all(
+        ['今日概况', '门店现金收入', '门店分布', '今日开单'].map(box),
+      );
+      for (const [name, title] of Object.entries({ figures, cash, map, bills })) {
+        expect(title.x, name).toBeGreaterThanOrEqual(0);
+        expect(title.x + title.width, name).toBeLessThanOrEqual(width);
+        expect(title.width, `${name} on one line`).toBeGreaterThan(title.height);
+      }
+      expect(cash.y).toBeGreaterThan(figures.y);
+      expect(map.y).toBeGreaterThan(cash.y);
+      expect(bills.y).toBeGreaterThan(map.y);
+      await expect(page.getByText('今日进店人次', { exact: true })).toBeInViewport({ ratio: 1 });
+    });
+  });
+}

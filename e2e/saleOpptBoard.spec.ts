@@ -34,7 +34,37 @@ async function openBoard(page: Page) {
   await expect(figure(page, '新增机会')).toHaveText(/新增机会\s*\d+/);
 }
 
-test('every top node is checked and the figures shown; with none checked the board refuses', async ({ page }) => {
+for (const [width, height] of [
+  [320, 568],
+  [390, 844],
+  [1280, 800],
+] as const) {
+  test.describe(`at ${width} × ${height}`, () => {
+    test.use({ viewport: { width, height } });
+
+    test('a ticked region shows its cities and shops ticked', async ({ page }) => {
+      await openBoard(page);
+      for (const node of ['华东大区', '上海', '静安旗舰店', '杭州', '杭州西湖店', '华南大区', '深圳'])
+        await expect(orgBox(page, node), node).toHaveAttribute('aria-checked', 'true');
+    });
+
+    test('the heading keeps to one line with its tools, and the figures stay on the screen', async ({ page }) => {
+      await openBoard(page);
+      const heading = (await page.locator('[data-text]').getByText('销售分析', { exact: true }).boundingBox())!;
+      expect(heading.width, 'one line, not a character a line').toBeGreaterThan(heading.height * 2);
+      for (const tool of ['查询', '复制']) {
+        const button = page.getByRole('button', { name: tool, exact: true });
+        await button.scrollIntoViewIfNeeded();
+        await expect(button, tool).toBeInViewport({ ratio: 1 });
+      }
+      const added = figure(page, '新增机会');
+      await added.scrollIntoViewIfNeeded();
+      await expect(added).toBeInViewport({ ratio: 1 });
+    });
+  });
+}
+
+test('every node is checked and the figures shown; with none checked the board refuses', async ({ page }) => {
   const groups: unknown[] = [];
   page.on('request', (r) => {
     const sent = formRequest(r);
@@ -47,9 +77,12 @@ test('every top node is checked and the figures shown; with none checked the boa
   await expect(figure(page, '到店人数')).toHaveText(/到店人数\s*-$/);
   await expect(figure(page, '赢单率')).toHaveText(/赢单率\s*\d+\.\d%$/);
   expect(groups).toEqual([
-    expect.objectContaining({ groupIndex: 1, oper_org_id: 'R1001,R2001,R3001', fill_day_data: 1 }),
-    expect.objectContaining({ groupIndex: 2, oper_org_id: 'R1001,R2001,R3001' }),
+    expect.objectContaining({ groupIndex: 1, fill_day_data: 1 }),
+    expect.objectContaining({ groupIndex: 2 }),
   ]);
+  // Every node is checked, the regions' cities and shops with them.
+  for (const sent of groups as { oper_org_id: string }[])
+    expect(sent.oper_org_id.split(',')).toEqual(expect.arrayContaining(['R1001', 'R01', 'S0001', 'R2001', 'R3001']));
 
   // Another date and date type refill the board with them.
   const now = new Date();

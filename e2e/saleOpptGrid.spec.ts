@@ -1,7 +1,7 @@
-import { devices, type Page } from '@playwright/test';
+import { devices, type Locator, type Page } from '@playwright/test';
 import { DESKTOP_BROWSER, expect, test } from './fixtures';
-import { formPosts, formRequestsTo, toast } from './journeys';
-import { portalLogIn } from './loginHelpers';
+import { formPosts, formRequestsTo, openWorkbenchModule, toast } from './journeys';
+import { portalLogIn, topRoute } from './loginHelpers';
 
 // The desktop opportunity grid, reached as the portal's 销售机会 module at desktop size, with its add and modify
 // dialog and the project window of a plan; then the phone edit form reached from a customer's older list.
@@ -181,6 +181,39 @@ test.describe('at desktop size', () => {
     );
   });
 });
+
+// A phone whose browser names no phone system gets the desktop form: the shop tree goes above the grid instead of
+// squeezing it, and the heading keeps to one line with its tools on the screen.
+for (const [width, height] of [
+  [320, 568],
+  [390, 844],
+] as const) {
+  test.describe(`at ${width} × ${height} in a desktop browser`, () => {
+    test.use({ ...DESKTOP_BROWSER, viewport: { width, height } });
+
+    test('the grid spans the screen under the shop tree and the heading stays on one line', async ({ page }) => {
+      const rows = page.getByRole('grid');
+      const tree = page.getByRole('tree');
+      await openWorkbenchModule(page, '销售机会', '13800000010');
+      await expect(rows.getByRole('link', { name: 'XSJH20260001' })).toBeVisible();
+      const box = async (l: Locator) => (await l.boundingBox())!;
+      const heading = await box(topRoute(page).locator('[data-text]').getByText('销售机会', { exact: true }));
+      const tool = await box(button(page, '新增'));
+      expect(heading.height, 'one line, not a character a line').toBeLessThan(tool.height);
+      expect(heading.width).toBeGreaterThan(heading.height * 2);
+      for (const name of ['新增', '修改', '删除', '查询'])
+        await expect(button(page, name), name).toBeInViewport({ ratio: 1 });
+      const [shops, grid] = await Promise.all([box(tree), box(rows)]);
+      expect(grid.x).toBeGreaterThanOrEqual(0);
+      expect(grid.width).toBeGreaterThan(width - 48);
+      expect(grid.y).toBeGreaterThanOrEqual(shops.y + shops.height);
+      // The tree still picks the shop of a new opportunity.
+      await tree.getByRole('treeitem', { name: '浦东店' }).click();
+      await button(page, '新增').click();
+      await expect(dialogOf(page, '销售方案').getByText('浦东店')).toBeVisible();
+    });
+  });
+}
 
 test.describe('at phone size', () => {
   test.use({ userAgent: devices['Pixel 7'].userAgent, viewport: { width: 390, height: 844 }, isMobile: true });

@@ -108,3 +108,26 @@ test('an opened opportunity lists its one scheme without an empty box below it',
   ]);
   expect(content!.y - (scheme!.y + scheme!.height)).toBeLessThan(300);
 });
+
+// An opened opportunity's field labels keep to one line beside their values on a small phone and a large one.
+for (const [width, height] of [
+  [320, 568],
+  [390, 844],
+] as const) {
+  test.describe(`at ${width} × ${height}`, () => {
+    test.use({ viewport: { width, height } });
+
+    test("an opened opportunity's labels keep to one line", async ({ page }) => {
+      await openWorkbenchModule(page, '销售机会', '13800000010');
+      await oppts(page).getByRole('listitem').first().click();
+      const label = (text: string) => page.locator('[data-text]').getByText(text, { exact: true });
+      await expect(label('预计成交分店')).toBeVisible();
+      const line = (await label('顾客').boundingBox())!.height;
+      for (const text of ['预计成交分店', '所属门店', '顾客类型', '跟进时间', '服务结束']) {
+        const box = (await label(text).boundingBox())!;
+        expect(box.height, text).toBe(line);
+        expect(box.x + box.width, text).toBeLessThanOrEqual(width);
+      }
+    });
+  });
+}

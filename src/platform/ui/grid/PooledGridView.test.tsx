@@ -155,6 +155,30 @@ describe('PooledGridView rows', () => {
     expect(row).toHaveStyle({ backgroundColor: 'rgb(251, 239, 239)' });
     expect(rowAt('2').style.backgroundColor).toBe('');
   });
+
+  it.each([
+    ['a long text', '面部深层清洁护理，肩颈舒缓SPA', '面部深层清洁护理，肩颈舒缓SPA'],
+    ['an empty text', '', null],
+  ])(
+    'keeps %s of a text cell in the title of its text, which the stylesheet cuts with an ellipsis',
+    (_, value, title) => {
+      render(
+        <PooledGridView
+          {...props({
+            rows: gridRowsOf([
+              [
+                { name: 'a', value },
+                { name: 'b', value: 'b' },
+              ],
+            ]),
+          })}
+        />,
+      );
+      const text = rowAt('0').querySelector('[col-id="a"] > .es-grid-text-value')!;
+      expect(text.textContent).toBe(value);
+      expect(text.getAttribute('title')).toBe(title);
+    },
+  );
 });
 
 describe('PooledGridView sorting', () => {

@@ -122,7 +122,13 @@ function cellContent(frame: RowFrame, column: LaidColumn, kit: number, cells: re
   }
   const cell = cells[column.at];
   if (!cell) return null;
-  if (!frame.drawn[column.index]) return cell.value;
+  // A text longer than its column ends in an ellipsis; the whole text stays in its title.
+  if (!frame.drawn[column.index])
+    return (
+      <span className="es-grid-text-value" title={cell.value === '' ? undefined : cell.value}>
+        {cell.value}
+      </span>
+    );
   return frame.latest.current.renderCell?.(kit, column.at, cell) ?? cell.value;
 }
 

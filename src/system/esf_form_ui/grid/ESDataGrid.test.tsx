@@ -392,6 +392,19 @@ describe('ESDataGrid cells', () => {
     expect(cell(0, 1).container.textContent).toBe('很长的备注');
   });
 
+  it.each([
+    ['a copyable text', 0, 0, 'NO123'],
+    ['a plain text the element draws', 0, 2, '王芳'],
+    ['an empty copyable text', 1, 0, null],
+  ])('cuts %s with an ellipsis and keeps it whole in its title', async (_, r, c, title) => {
+    const { grid } = await showGrid(conf);
+    await act(() => grid.setESDataList(rows));
+    const view = render(<>{grid.buildCell(r, c, grid.gridSource!.cellsAt(r)[c]!)}</>);
+    const text = view.container.querySelector('span')!;
+    expect(text).toHaveStyle({ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' });
+    expect(text.getAttribute('title')).toBe(title);
+  });
+
   it('gives the kit a cell view only for copy and overflowing columns, and for all once a builder is set', async () => {
     const { grid } = await showGrid(conf);
     await act(() => grid.setESDataList(rows));

@@ -47,7 +47,7 @@ export interface GridCellEditor {
   containsPopup(point: ScreenPoint): boolean;
 }
 
-// One line of text, scrolling sideways when too long, centred in the row whatever its height.
+// One line of text, centred in the row whatever its height.
 const CELL_LINE: CSSProperties = {
   height: '100%',
   display: 'flex',
@@ -55,6 +55,16 @@ const CELL_LINE: CSSProperties = {
   padding: '0 5px',
   boxSizing: 'border-box',
   overflowX: 'auto',
+};
+
+// A cell text longer than its column ends in an ellipsis; its title keeps the whole text. One that overruns the
+// cell's content by its font's rounding alone uses the cell's end padding and stays whole.
+const CUT_TEXT: CSSProperties = {
+  whiteSpace: 'nowrap',
+  minWidth: 0,
+  marginRight: -2,
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
 };
 
 function GridBody({
@@ -375,7 +385,11 @@ export class ESDataGrid extends IESDownMenuContent implements IESDataList, IESDa
       );
     }
     const style = this.confTextCss('cellTextStyle');
-    const label = <span style={{ whiteSpace: 'nowrap', ...style }}>{text}</span>;
+    const label = (
+      <span style={{ ...CUT_TEXT, ...style }} title={text === '' ? undefined : text}>
+        {text}
+      </span>
+    );
     if (!copyable) return <div style={CELL_LINE}>{label}</div>;
     const icon = copyIcon(text, {
       color: confColor(this.conf, 'copyIconColor'),

@@ -140,6 +140,21 @@ describe('BEHomeHandler', () => {
     expect(home.mode('leftCloseMenu')).toBe(0);
   });
 
+  it.each([
+    [390, true, 0],
+    [1280, false, 1],
+  ])('opened in a frame %i wide, before any width change, starts in drawer mode %s', async (width, drawer, open) => {
+    const box = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, width, 800));
+    try {
+      const form = openPortalForm('portal/portal_home').form();
+      await waitFor(() => expect(form.state.hasInit).toBe(true));
+      expect((form.cmp('homeHandler') as BEHomeHandler).isDrawerMode).toBe(drawer);
+      await waitFor(() => expect((form.cmp('leftOpenMenu') as ESRebuildWidget).mode).toBe(open));
+    } finally {
+      box.mockRestore();
+    }
+  });
+
   it('in a narrow frame opens the drawer on the menu button, and shows the open menu again when widened', async () => {
     const home = await openHomeOnFakeClock();
     home.send('mainDrawerHandler');

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ForegroundService } from '@platform/device/foregroundService';
+import { AppContext } from '@platform/nav/AppContext';
 import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
 import type { Notice } from '../../esf_notice_bus/Notice';
 import { NoticeBus } from '../../esf_notice_bus/NoticeBus';
@@ -91,6 +92,10 @@ export class BEHomeHandler extends ESHWindowOpen implements IESDataList {
   override async esInitHandler(): Promise<void> {
     await super.esInitHandler();
     await ESUserMenuHandler.queryInitUserMenu(getStr(this.conf, 'queryInitUserMenu'));
+    // The root view announces only changes of its width: a frame opened narrow starts in drawer mode (a root
+    // not laid out yet tells nothing).
+    const width = AppContext.currentWidth();
+    if (width > 0) this.isDrawerMode ??= width <= DRAWER_WIDTH;
     if (!this.isDestroyed) await this.drawerCollapse(false);
   }
 

@@ -162,7 +162,15 @@ export class BEOSaleOpptIndexHandler extends ESBusiness {
     // A failed load keeps the tree and groups shown so far.
     if (!reply || this.isDestroyed) return;
     const rows = listOf(reply.oper_org_tree);
-    for (const row of rows) row.isChecked = '1';
+    // Every node starts checked, the regions' shops as well as the regions: a ticked region over unticked shops
+    // would send shops the tree does not show as chosen.
+    const checkAll = (nodes: ValueMap[]): void => {
+      for (const node of nodes) {
+        node.isChecked = '1';
+        checkAll(listOf(node.children));
+      }
+    };
+    checkAll(rows);
     await this.achOrgTree?.setESDataList(rows);
     this.groupList = listOf(reply.belong_group_list);
   }

@@ -48,7 +48,7 @@ const visibleRange = (picker: ESDatePicker) => {
 };
 
 describe('BEOSaleOpptIndexHandler: start and the board', () => {
-  it('checks the top nodes, fills every group in order and searches the tasks of the shown month once', async () => {
+  it('checks every node, fills every group in order and searches the tasks of the shown month once', async () => {
     const posts = spyOnPosts();
     const { form, handler } = await openBoard();
     const tree = form.cmp<ESTree>('achOrgTree')!;
@@ -57,16 +57,26 @@ describe('BEOSaleOpptIndexHandler: start and the board', () => {
       ['华南大区', '1'],
       ['华北大区', '1'],
     ]);
-    const below = tree.dataList[0]!.children as ValueMap[];
-    expect([below.length > 0, below.filter((n) => 'isChecked' in n)]).toEqual([true, []]);
-    expect(handler.oper_org_ids).toBe('R1001,R2001,R3001');
+    // A ticked region shows its cities and shops ticked too.
+    const nodes: ValueMap[] = [];
+    const walk = (rows: ValueMap[]) =>
+      rows.forEach((n) => {
+        nodes.push(n);
+        walk((n.children as ValueMap[] | undefined) ?? []);
+      });
+    walk(tree.dataList);
+    const shanghai = (tree.dataList[0]!.children as ValueMap[]).find((n) => n.org_name === '上海')!;
+    expect((shanghai.children as ValueMap[]).map((n) => [n.org_name, n.isChecked])).toContainEqual(['静安旗舰店', '1']);
+    expect(nodes.filter((n) => n.isChecked !== '1')).toEqual([]);
+    const allIds = nodes.map((n) => n.OBJID).join(',');
+    expect(handler.oper_org_ids).toBe(allIds);
 
     const groups = posts().filter((r) => r.classPath === BOARD_DATA_CLASS || r.classPath === LIST_TOP_DATA_CLASS);
     expect(groups).toEqual([
       expect.objectContaining({
         classPath: BOARD_DATA_CLASS,
         groupIndex: 1,
-        oper_org_id: 'R1001,R2001,R3001',
+        oper_org_id: allIds,
         belong_group_codes: 'oppt_realtime',
         open_date: today(),
         open_date_type: 1,
