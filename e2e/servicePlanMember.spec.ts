@@ -1,4 +1,5 @@
-import type { Locator, Page } from '@playwright/test';
+import { devices, type Locator, type Page } from '@playwright/test';
+import { PHONE_SIZES } from './boxFit';
 import { expect, test } from './fixtures';
 import { countAlerts, formPosts, formRequestsTo, openWorkbenchModule } from './journeys';
 
@@ -104,4 +105,20 @@ test('王丽娟的服务计划 shows the member it gives, loaded once, with no n
   await expect(tile(page).getByRole('button', { name: '重新选择' })).toHaveCount(0);
   await expect(sheetOf(page)).toHaveCount(0);
   expect(infos).toEqual([expect.objectContaining({ clientModule: 'BEMemberListTile', member_id: 'M0001' })]);
+});
+
+test.describe('服务计划 on a phone', () => {
+  test.use({ userAgent: devices['Pixel 7'].userAgent, isMobile: true, hasTouch: true });
+
+  for (const [width, height] of PHONE_SIZES) {
+    test(`at ${width} × ${height} the page under the linked member says it has no plans`, async ({ page }) => {
+      await page.setViewportSize({ width, height });
+      await openWorkbenchModule(page, '王丽娟的服务计划');
+      await expect(tile(page).getByTestId('member-name')).toHaveText('王丽娟');
+      const empty = page.getByText('暂无服务计划', { exact: true });
+      await expect(empty).toBeInViewport({ ratio: 1 });
+      const [tileBox, emptyBox] = await Promise.all([tile(page).boundingBox(), empty.boundingBox()]);
+      expect(emptyBox!.y).toBeGreaterThanOrEqual(tileBox!.y + tileBox!.height);
+    });
+  }
 });

@@ -1,5 +1,6 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import { type APIRequestContext, devices, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { PHONE_SIZES, textLines } from './boxFit';
 import { fakeMediaLaunchOptions } from './fakeMedia';
 import { logIn, pageRoadInput, toast } from './journeys';
 import { indexRoute, topRoute, typeAccount } from './loginHelpers';
@@ -157,4 +158,27 @@ test.describe('the favourites on a phone held sideways', () => {
     await expect(favorite(page, '面部深层清洁护理流程')).toBeVisible();
     await expect(favorite(page, '补水导入仪操作要点')).toBeInViewport();
   });
+});
+
+test.describe('a learning task’s course on a phone', () => {
+  test.use({ userAgent: devices['Pixel 7'].userAgent, isMobile: true, hasTouch: true });
+
+  for (const [width, height] of PHONE_SIZES) {
+    test(`at ${width} × ${height} the count beside twelve heads stays whole on one line`, async ({ page }) => {
+      await page.setViewportSize({ width, height });
+      await logIn(page);
+      const card = page.locator('[data-card="mooc"]');
+      await card.getByRole('button', { name: '去学习', exact: true }).first().click();
+      const summary = topRoute(page).getByTestId('learning-summary');
+      await expect(summary.getByTestId('group-icons')).toBeVisible();
+      const count = summary.getByText(/^已有\d+人学完$/);
+      await expect(count).toHaveText('已有12人学完');
+      expect(await textLines(count)).toBe(1);
+      expect(await count.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+      // The whole line fits the screen: nothing of it runs past the right edge.
+      const box = await summary.boundingBox();
+      expect(box && box.x + box.width).toBeLessThanOrEqual(width);
+      await expect(summary.getByText('未完成')).toBeInViewport({ ratio: 1 });
+    });
+  }
 });

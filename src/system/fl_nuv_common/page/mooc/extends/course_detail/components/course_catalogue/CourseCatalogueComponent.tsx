@@ -108,11 +108,18 @@ function GroupIcons({ staff }: { staff: unknown[] }): ReactNode {
   if (heads.length === 0) return null;
   const placeholder = NuvCommonStore.pack.getDefaultHeadImage();
   return (
-    <Box data-testid="group-icons" sx={{ display: 'flex', flex: 'none' }}>
+    // A long row of heads gives way (clipped) so that the count beside it stays on one line on a narrow phone.
+    <Box data-testid="group-icons" sx={{ display: 'flex', flex: '0 1 auto', minWidth: 0, overflow: 'hidden' }}>
       {heads.map((h, i) => (
         <Box
           key={i}
-          sx={{ ml: i === 0 ? 0 : '-10px', borderRadius: '50%', overflow: 'hidden', border: '1px solid #fff' }}
+          sx={{
+            flex: 'none',
+            ml: i === 0 ? 0 : '-10px',
+            borderRadius: '50%',
+            overflow: 'hidden',
+            border: '1px solid #fff',
+          }}
         >
           <ECHeadImage
             width={20}
@@ -137,9 +144,19 @@ function LearningSummary({ data }: { data: ValueMap | null }): ReactNode {
       sx={{ display: 'flex', alignItems: 'center', gap: '8px', px: '15px', py: '10px', fontSize: 13, bgcolor: '#fff' }}
     >
       <GroupIcons staff={done} />
-      <Box sx={{ flex: 1, minWidth: 0, color: '#666666' }}>{`已有${done.length}人学完`}</Box>
-      <Box sx={{ color: '#333333' }}>{progressText(data)}</Box>
-      <Box sx={{ px: '6px', borderRadius: '3px', color: '#fff', bgcolor: cssColor(chip.color), fontSize: 12 }}>
+      <Box sx={{ flex: '1 0 auto', color: '#666666', whiteSpace: 'nowrap' }}>{`已有${done.length}人学完`}</Box>
+      <Box sx={{ flex: 'none', color: '#333333', whiteSpace: 'nowrap' }}>{progressText(data)}</Box>
+      <Box
+        sx={{
+          flex: 'none',
+          px: '6px',
+          borderRadius: '3px',
+          color: '#fff',
+          bgcolor: cssColor(chip.color),
+          fontSize: 12,
+          whiteSpace: 'nowrap',
+        }}
+      >
         {chip.text}
       </Box>
     </Box>
