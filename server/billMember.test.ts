@@ -332,20 +332,34 @@ describe("a bill member's counts are summed from what she holds", () => {
     expect([card.balance_count, card.balance_desc]).toEqual([left, `${left}次`]);
   });
 
-  it('owed and stored counts follow the goods she holds', () => {
+  it.each(['M0001', 'M0002'])("%s's points are what her point history adds up to", async (id) => {
+    const state = new ServerState();
+    const history = await askPage({ classPath: 'vr/app/member/point/getMemberPointHist', member_id: id }, state);
+    const balance = await askPage({ classPath: 'vr/app/member/point/getMemberBalancePoint', member_id: id }, state);
+    const sum = (history.list as Row[]).reduce((n, r) => n + Number(r.point_value), 0);
+    expect([balance.balance_point, billMemberDetail(id)!.balance_point]).toEqual([sum, sum]);
+  });
+
+  it('arrears, prepayment, owed and stored counts follow the entries she holds', () => {
     const counts = (id: string) => {
       const m = billMemberDetail(id)!;
-      return [m.owe_count, m.store_count];
+      return [m.arrear, m.prepay, m.owe_count, m.store_count];
     };
-    expect(counts('M0001')).toEqual([2, 8]);
-    expect(counts('M0002')).toEqual([0, 0]);
+    // 100 and 80 left of two arrears, 500 of a prepayment; 2 owed, 5 and 3 stored.
+    expect(counts('M0001')).toEqual([180, 500, 2, 8]);
+    expect(counts('M0002')).toEqual([0, 0, 0, 0]);
     addMemberHoldings('M0002', {
+      arrearList: [{ OBJID: 'AR9001', leave_money: 60.5 }],
+      prepayList: [
+        { OBJID: 'AR9002', leave_money: 300 },
+        { OBJID: 'AR9003', leave_money: 0.3 },
+      ],
       productList: [
         { OBJID: 'WH9001', warehouse_type: '3', quantity: 2 },
         { OBJID: 'WH9002', warehouse_type: '4', quantity: 1 },
         { OBJID: 'WH9003', warehouse_type: '3', quantity: 4 },
       ],
     });
-    expect(counts('M0002')).toEqual([1, 6]);
+    expect(counts('M0002')).toEqual([60.5, 300.3, 1, 6]);
   });
 });

@@ -299,18 +299,39 @@ function heldBy(member: string, cards: JsonMap[]): JsonMap[] {
   return cards.map((c) => ({ ...c, member_id: member, subshop_id: str(memberRow(member).subshop_id) }));
 }
 
+const POINT_HISTORY: Record<string, JsonMap[]> = {
+  M0001: [
+    {
+      prj_type_name: '开卡赠送',
+      point_value: '+2040',
+      show_content: '开通金卡储值卡',
+      open_date: '2024-01-15 09:30:00',
+    },
+    {
+      prj_type_name: '消费积分',
+      point_value: '+120',
+      show_content: '购买玻尿酸补水疗程卡',
+      open_date: '2024-03-08 10:20:00',
+    },
+    { prj_type_name: '积分兑换', point_value: '-300', show_content: '兑换面膜一盒', open_date: '2024-04-02 15:12:00' },
+  ],
+};
+
+/** A member's points: what her point history adds up to. */
+export function memberPoints(id: string): number {
+  return (POINT_HISTORY[id] ?? []).reduce((n, r) => n + (Number(str(r.point_value)) || 0), 0);
+}
+
 /** The full records a bill loads, by member id. */
 const MEMBER_DETAILS: Record<string, JsonMap> = {
   M0001: {
     ...SEARCH_ROWS[0],
     sex: '0',
-    arrear: 200,
-    prepay: 500,
     belong_staff_name: memberStanding('M0001').belong_staff_name,
     source_name: '老客介绍',
     referrer_guest_name: '陈晓雯',
     referrer_guest_id: 'M0002',
-    balance_point: 1860,
+    balance_point: memberPoints('M0001'),
     // The checkout password, sent in clear as the server does; the checkout compares it on the device.
     verify_password: '246810',
     storeList: heldBy('M0001', [STORE_CARD, EMPTY_STORE_CARD]),
@@ -320,14 +341,10 @@ const MEMBER_DETAILS: Record<string, JsonMap> = {
   M0002: {
     ...SEARCH_ROWS[1],
     sex: '0',
-    arrear: 0,
-    prepay: 0,
-    owe_count: 0,
-    store_count: 0,
     belong_staff_name: memberStanding('M0002').belong_staff_name,
     source_name: '大众点评',
     referrer_guest_name: '',
-    balance_point: 0,
+    balance_point: memberPoints('M0002'),
     storeList: [],
     countList: [],
     couponList: [],
@@ -498,6 +515,12 @@ export function withBillCardFigures(card: JsonMap, list: 'storeList' | 'countLis
   return card;
 }
 
+/** What is left of a member's open arrears or prepayments ("arrearList", "prepayList"). */
+function leftOf(member: JsonMap, key: 'arrearList' | 'prepayList'): number {
+  const rows = Array.isArray(member[key]) ? member[key].filter(isCard) : [];
+  return Math.round(rows.reduce((n, r) => n + (Number(r.leave_money) || 0), 0) * 100) / 100;
+}
+
 /** The quantity of a member's held goods of a warehouse type ("4" owed to her, "3" stored for her). */
 function heldGoods(member: JsonMap, type: string): number {
   const goods = Array.isArray(member.productList) ? member.productList.filter(isCard) : [];
@@ -506,10 +529,12 @@ function heldGoods(member: JsonMap, type: string): number {
 
 /**
  * A copy of a member record whose cards are in force, with their bill figures, each count card saying what it has
- * left; its owed and stored counts are those of the goods it lists.
+ * left; its arrears, prepayment and owed and stored counts are what is left of the entries it lists.
  */
 function withCardsInForce(member: JsonMap): JsonMap {
   const copy = structuredClone(member);
+  copy.arrear = leftOf(copy, 'arrearList');
+  copy.prepay = leftOf(copy, 'prepayList');
   copy.owe_count = heldGoods(copy, '4');
   copy.store_count = heldGoods(copy, '3');
   for (const key of ['storeList', 'countList'] as const)
@@ -611,18 +636,6 @@ addPageHandler('vr/app/member/get/getContact', (req: PageRequest) => {
   const list = [...(CONTACTS[id] ?? []), ...own].filter((c) => !deleted.has(str(c.OBJID)));
   return pageOk({ list: structuredClone(list) });
 });
-
-const POINT_HISTORY: Record<string, JsonMap[]> = {
-  M0001: [
-    {
-      prj_type_name: '消费积分',
-      point_value: '+120',
-      show_content: '购买玻尿酸补水疗程卡',
-      open_date: '2024-03-08 10:20:00',
-    },
-    { prj_type_name: '积分兑换', point_value: '-300', show_content: '兑换面膜一盒', open_date: '2024-04-02 15:12:00' },
-  ],
-};
 
 addPageHandler('vr/app/member/point/getMemberBalancePoint', (req: PageRequest) => {
   const found = MEMBER_DETAILS[str(req.request.member_id)];
