@@ -44,6 +44,23 @@ test('a name opens the detail by its record id', async ({ page }) => {
   );
 });
 
+// A row's 顾客数 opens 顾客明细 over the customers it counts, their rows on the screen.
+for (const [staff, first] of [
+  ['李梦', '艾琳'],
+  ['孙婷', '陈晓雯'],
+] as const) {
+  test(`${staff}'s 顾客数 opens as many customers as it reads`, async ({ page }) => {
+    await openArchive(page);
+    const count = row(page, staff).getByRole('link').filter({ hasText: /^\d+$/ });
+    const n = Number(await count.textContent());
+    expect(n).toBeGreaterThan(0);
+    await count.click();
+    const window = dialogOf(page, '顾客明细');
+    await expect(window.getByRole('row')).toHaveCount(n + 1);
+    await expect(window.getByRole('row').filter({ hasText: first })).toBeInViewport();
+  });
+}
+
 test('who has left sees only re-employment; a leave writes the new status into the grid row', async ({ page }) => {
   await openArchive(page);
   await row(page, '陈静').getByRole('link', { name: '陈静' }).click();

@@ -29,7 +29,11 @@ test("the four tabs of 王丽娟's archive show their cards", async ({ page }) =
 
   await tab(page, '护理日志').click();
   await expect(card(page, '护理日志')).toContainText('共有护理图片 6 张');
-  await expect(card(page, '护理日志')).toContainText('最新上传时间：2026-12-22 10:35');
+  // Her newest care pictures came two days ago at 11:20, as the picture page lists them.
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const newest = new Date(Date.now() - 2 * 86_400_000);
+  const day = `${newest.getFullYear()}-${pad(newest.getMonth() + 1)}-${pad(newest.getDate())}`;
+  await expect(card(page, '护理日志')).toContainText(`最新上传时间：${day} 11:20`);
 
   await tab(page, '专业档案').click();
   await expect(card(page, '皮肤档案')).toBeVisible();

@@ -136,7 +136,7 @@ test.describe('the member panel of the bill page on a wide screen', () => {
     await pickMember(page, '13912345678', '王丽娟');
     await page.getByRole('tab', { name: '积分历史' }).click();
     await expect(page.getByTestId('balance-point')).toHaveText('1860');
-    await expect(page.getByTestId('point-detail').first()).toContainText('购买玻尿酸补水疗程卡');
+    await expect(page.getByTestId('point-detail').filter({ hasText: '购买玻尿酸补水疗程卡' })).toBeVisible();
     await expect(page.getByText('积分明细')).toBeVisible();
     await expect(heading(page, '积分')).toHaveCount(0);
 

@@ -30,7 +30,7 @@ test.describe('card write-off and write-off reversal lines', () => {
     await expect(sheet(page).getByTestId('pick-tile').filter({ hasText: '停用储值卡' })).toHaveCount(0);
     // Every count card says what it has left, also one whose record gives only its counts.
     await expect(sheet(page).getByTestId('pick-tile').filter({ hasText: '玻尿酸补水疗程卡' })).toContainText(
-      '剩余次数：5次',
+      '剩余次数：4次',
     );
     const left = await sheet(page).getByTestId('pick-tile').filter({ hasText: '剩余次数：' }).allInnerTexts();
     expect(left.filter((t) => !/剩余次数：\s*\d+次/.test(t))).toEqual([]);

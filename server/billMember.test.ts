@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { handle, ServerState } from './routes';
 import { PAGE_ROAD_PATH, SAMPLE_SESSION_ID } from './pageRoad';
 import { askFormRoad } from './formRoadTest.testkit';
-import { billMemberDetail, keepInForce } from './billMember';
+import { addMemberHoldings, billMemberDetail, keepInForce, withProjectCounts } from './billMember';
 import './all';
 
 type Row = Record<string, unknown>;
@@ -305,5 +305,61 @@ describe("the cards of a bill's member", () => {
     // Four uses of 298 left, the unlimited project paid nothing.
     expect(byName('countList', '玻尿酸补水疗程卡')).toMatchObject({ buy_balance_money: 1192, back_disable: false });
     expect(byName('countList', '头皮护理次卡')).toMatchObject({ buy_balance_money: 0, back_disable: true });
+  });
+});
+
+describe("a bill member's counts are summed from what she holds", () => {
+  const project = (balance: number, total: number, unlimited = 0) => ({
+    balance_count: balance,
+    total_count: total,
+    not_limit_count: unlimited,
+  });
+
+  it.each([
+    ['two limited projects', [project(4, 10), project(2, 6)], [16, 6]],
+    ['an unlimited project beside a limited one', [project(4, 10), project(0, 0, 1)], [10, 4]],
+    ['a used-up project', [project(0, 6)], [6, 0]],
+    ['no projects', [], [0, 0]],
+  ])('a course card with %s', (_name, projects, [total, balance]) => {
+    const card = withProjectCounts({ total_count: 99, balance_count: 99, be_card_prj_member: projects });
+    expect([card.total_count, card.balance_count]).toEqual([total, balance]);
+  });
+
+  it.each(['MC1001', 'MC1002'])("M0001's course card %s tells the uses its projects have left", (id) => {
+    const card = (billMemberDetail('M0001')!.countList as Row[]).find((c) => c.OBJID === id)!;
+    const limited = (card.be_card_prj_member as Row[]).filter((p) => !p.not_limit_count);
+    const left = limited.reduce((n, p) => n + Number(p.balance_count), 0);
+    expect([card.balance_count, card.balance_desc]).toEqual([left, `${left}次`]);
+  });
+
+  it.each(['M0001', 'M0002'])("%s's points are what her point history adds up to", async (id) => {
+    const state = new ServerState();
+    const history = await askPage({ classPath: 'vr/app/member/point/getMemberPointHist', member_id: id }, state);
+    const balance = await askPage({ classPath: 'vr/app/member/point/getMemberBalancePoint', member_id: id }, state);
+    const sum = (history.list as Row[]).reduce((n, r) => n + Number(r.point_value), 0);
+    expect([balance.balance_point, billMemberDetail(id)!.balance_point]).toEqual([sum, sum]);
+  });
+
+  it('arrears, prepayment, owed and stored counts follow the entries she holds', () => {
+    const counts = (id: string) => {
+      const m = billMemberDetail(id)!;
+      return [m.arrear, m.prepay, m.owe_count, m.store_count];
+    };
+    // 100 and 80 left of two arrears, 500 of a prepayment; 2 owed, 5 and 3 stored.
+    expect(counts('M0001')).toEqual([180, 500, 2, 8]);
+    expect(counts('M0002')).toEqual([0, 0, 0, 0]);
+    addMemberHoldings('M0002', {
+      arrearList: [{ OBJID: 'AR9001', leave_money: 60.5 }],
+      prepayList: [
+        { OBJID: 'AR9002', leave_money: 300 },
+        { OBJID: 'AR9003', leave_money: 0.3 },
+      ],
+      productList: [
+        { OBJID: 'WH9001', warehouse_type: '3', quantity: 2 },
+        { OBJID: 'WH9002', warehouse_type: '4', quantity: 1 },
+        { OBJID: 'WH9003', warehouse_type: '3', quantity: 4 },
+      ],
+    });
+    expect(counts('M0002')).toEqual([60.5, 300.3, 1, 6]);
   });
 });

@@ -34,7 +34,19 @@ function cardProject(id: string, prjId: string, durtime: number): JsonMap {
   return { OBJID: id, card_prj_id: id, prj_id: prjId, is_gift: 0, durtime };
 }
 
-const COUNT_CARD: JsonMap = {
+/**
+ * A course card's uses in all and left are those of its projects with a limit, so the card picker and the card's
+ * project lines tell the same; a shared-count card (a 通用 card) keeps the counts its sample gives.
+ */
+export function withProjectCounts(card: JsonMap): JsonMap {
+  const limited = (Array.isArray(card.be_card_prj_member) ? card.be_card_prj_member.filter(isCard) : []).filter(
+    (p) => !Number(p.not_limit_count),
+  );
+  const sum = (key: string) => limited.reduce((n, p) => n + (Number(p[key]) || 0), 0);
+  return { ...card, total_count: sum('total_count'), balance_count: sum('balance_count') };
+}
+
+const COUNT_CARD: JsonMap = withProjectCounts({
   OBJID: 'MC1001',
   master_card_type: 1,
   master_card_name: '玻尿酸补水疗程卡',
@@ -44,8 +56,6 @@ const COUNT_CARD: JsonMap = {
   open_date: '2024-03-08 10:20:00',
   end_date: '2025-03-07 23:59:59',
   prj_remark: '每月限用两次',
-  total_count: 12,
-  balance_count: 5,
   be_card_prj_member: [
     // A punch line names the card project it consumes by "card_prj_id".
     {
@@ -63,9 +73,9 @@ const COUNT_CARD: JsonMap = {
       prj_pay_price: 0,
     },
   ],
-};
+});
 
-const USED_COUNT_CARD: JsonMap = {
+const USED_COUNT_CARD: JsonMap = withProjectCounts({
   OBJID: 'MC1002',
   master_card_type: 1,
   master_card_name: '头皮护理次卡',
@@ -75,8 +85,6 @@ const USED_COUNT_CARD: JsonMap = {
   open_date: '2023-06-01 14:00:00',
   end_date: '2024-05-31 23:59:59',
   prj_remark: '',
-  total_count: 6,
-  balance_count: 0,
   be_card_prj_member: [
     {
       ...cardProject('MC1002-1', 'P1005', 50),
@@ -86,7 +94,7 @@ const USED_COUNT_CARD: JsonMap = {
       prj_pay_price: 163.33,
     },
   ],
-};
+});
 
 /** An emptied stored-value card: the detail's card tab asks before deleting it. */
 const EMPTY_STORE_CARD: JsonMap = {
@@ -291,20 +299,39 @@ function heldBy(member: string, cards: JsonMap[]): JsonMap[] {
   return cards.map((c) => ({ ...c, member_id: member, subshop_id: str(memberRow(member).subshop_id) }));
 }
 
+const POINT_HISTORY: Record<string, JsonMap[]> = {
+  M0001: [
+    {
+      prj_type_name: '开卡赠送',
+      point_value: '+2040',
+      show_content: '开通金卡储值卡',
+      open_date: '2024-01-15 09:30:00',
+    },
+    {
+      prj_type_name: '消费积分',
+      point_value: '+120',
+      show_content: '购买玻尿酸补水疗程卡',
+      open_date: '2024-03-08 10:20:00',
+    },
+    { prj_type_name: '积分兑换', point_value: '-300', show_content: '兑换面膜一盒', open_date: '2024-04-02 15:12:00' },
+  ],
+};
+
+/** A member's points: what her point history adds up to. */
+export function memberPoints(id: string): number {
+  return (POINT_HISTORY[id] ?? []).reduce((n, r) => n + (Number(str(r.point_value)) || 0), 0);
+}
+
 /** The full records a bill loads, by member id. */
 const MEMBER_DETAILS: Record<string, JsonMap> = {
   M0001: {
     ...SEARCH_ROWS[0],
     sex: '0',
-    arrear: 200,
-    prepay: 500,
-    owe_count: 2,
-    store_count: 1,
     belong_staff_name: memberStanding('M0001').belong_staff_name,
     source_name: '老客介绍',
     referrer_guest_name: '陈晓雯',
     referrer_guest_id: 'M0002',
-    balance_point: 1860,
+    balance_point: memberPoints('M0001'),
     // The checkout password, sent in clear as the server does; the checkout compares it on the device.
     verify_password: '246810',
     storeList: heldBy('M0001', [STORE_CARD, EMPTY_STORE_CARD]),
@@ -314,14 +341,10 @@ const MEMBER_DETAILS: Record<string, JsonMap> = {
   M0002: {
     ...SEARCH_ROWS[1],
     sex: '0',
-    arrear: 0,
-    prepay: 0,
-    owe_count: 0,
-    store_count: 0,
     belong_staff_name: memberStanding('M0002').belong_staff_name,
     source_name: '大众点评',
     referrer_guest_name: '',
-    balance_point: 0,
+    balance_point: memberPoints('M0002'),
     storeList: [],
     countList: [],
     couponList: [],
@@ -492,9 +515,28 @@ export function withBillCardFigures(card: JsonMap, list: 'storeList' | 'countLis
   return card;
 }
 
-/** A copy of a member record whose cards are in force, with their bill figures, each count card saying what it has left. */
+/** What is left of a member's open arrears or prepayments ("arrearList", "prepayList"). */
+function leftOf(member: JsonMap, key: 'arrearList' | 'prepayList'): number {
+  const rows = Array.isArray(member[key]) ? member[key].filter(isCard) : [];
+  return Math.round(rows.reduce((n, r) => n + (Number(r.leave_money) || 0), 0) * 100) / 100;
+}
+
+/** The quantity of a member's held goods of a warehouse type ("4" owed to her, "3" stored for her). */
+function heldGoods(member: JsonMap, type: string): number {
+  const goods = Array.isArray(member.productList) ? member.productList.filter(isCard) : [];
+  return goods.filter((g) => str(g.warehouse_type) === type).reduce((n, g) => n + (Number(g.quantity) || 0), 0);
+}
+
+/**
+ * A copy of a member record whose cards are in force, with their bill figures, each count card saying what it has
+ * left; its arrears, prepayment and owed and stored counts are what is left of the entries it lists.
+ */
 function withCardsInForce(member: JsonMap): JsonMap {
   const copy = structuredClone(member);
+  copy.arrear = leftOf(copy, 'arrearList');
+  copy.prepay = leftOf(copy, 'prepayList');
+  copy.owe_count = heldGoods(copy, '4');
+  copy.store_count = heldGoods(copy, '3');
   for (const key of ['storeList', 'countList'] as const)
     if (Array.isArray(copy[key])) copy[key] = cardsInForce(copy[key]).map((card) => withBillCardFigures(card, key));
   if (Array.isArray(copy.countList)) copy.countList = copy.countList.filter(isCard).map(withCountsLeft);
@@ -594,18 +636,6 @@ addPageHandler('vr/app/member/get/getContact', (req: PageRequest) => {
   const list = [...(CONTACTS[id] ?? []), ...own].filter((c) => !deleted.has(str(c.OBJID)));
   return pageOk({ list: structuredClone(list) });
 });
-
-const POINT_HISTORY: Record<string, JsonMap[]> = {
-  M0001: [
-    {
-      prj_type_name: '消费积分',
-      point_value: '+120',
-      show_content: '购买玻尿酸补水疗程卡',
-      open_date: '2024-03-08 10:20:00',
-    },
-    { prj_type_name: '积分兑换', point_value: '-300', show_content: '兑换面膜一盒', open_date: '2024-04-02 15:12:00' },
-  ],
-};
 
 addPageHandler('vr/app/member/point/getMemberBalancePoint', (req: PageRequest) => {
   const found = MEMBER_DETAILS[str(req.request.member_id)];

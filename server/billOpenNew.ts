@@ -7,6 +7,7 @@
  * Bills checked out here join `ServerState.bills` (so `GET /__bills`, `POST /__bills/fail` and the sign checks
  * see them); held ones join the held bills of heldSamples.ts.
  */
+import { memberPoints } from './billMember';
 import { takeBillFault } from './billOpen';
 import { addFormHandler, escapeHtml, formFail, formOk, type FormRequest } from './formRoad';
 import { recordFormPost } from './formPosts';
@@ -16,7 +17,7 @@ import type { ServerState } from './routes';
 import { isMap, newId, now, str } from './sampleData';
 import { EMPTY_HOLDINGS, sessionCustomer, sessionCustomers } from './billOpenNewCustomers';
 import { applyMemberDetailHooks } from './memberDetailHooks';
-import { member, MEMBERS, memberRow, postList, shop, SHOPS, shopStaff, staffRow, type Member } from './world';
+import { level, member, MEMBERS, memberRow, postList, shop, SHOPS, shopStaff, staffRow, type Member } from './world';
 
 type Json = JsonMap[string];
 
@@ -328,6 +329,10 @@ const HOLDINGS: Record<string, JsonMap> = {
 
 export { addMemberDetailHook } from './memberDetailHooks';
 
+/** A card member's level and points, as the bill's member bar shows them under her name. */
+const otherInfo = (m: Member): string =>
+  [m.level ? level(m.level).name : '', `积分${memberPoints(m.id)}`].join(' ').trim();
+
 /** The detail map "vr/member/detail/doBiz" answers for a member id; null for an unknown one. */
 export function memberDetail(state: ServerState, id: string): JsonMap | null {
   const kept = sessionCustomer(state, id);
@@ -339,7 +344,7 @@ export function memberDetail(state: ServerState, id: string): JsonMap | null {
     consumer_type: consumerTypeOf(m),
     card_number: consumerTypeOf(m) === '1' ? m.cardNumber : '',
     belong_subshop: m.shop,
-    member_other_info: consumerTypeOf(m) === '1' ? `金卡会员 积分1860` : '',
+    member_other_info: consumerTypeOf(m) === '1' ? otherInfo(m) : '',
     card_level_id: m.level,
     ...structuredClone(holdings),
   };

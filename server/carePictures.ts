@@ -101,10 +101,30 @@ const failSwitch = addFailSwitch(FAIL_PATH, {
 });
 
 function deletedIn(req: PageRequest): Set<string> {
-  const t = deleted(req.state);
-  let set = t.get(sessionOf(req));
-  if (!set) t.set(sessionOf(req), (set = new Set()));
+  return deletedOf(req.state, sessionOf(req));
+}
+
+function deletedOf(state: ServerState, session: string): Set<string> {
+  const t = deleted(state);
+  let set = t.get(session);
+  if (!set) t.set(session, (set = new Set()));
   return set;
+}
+
+/** The member's pictures a session's picture page lists: the samples and saved ones, less those it deleted. */
+function shownPictures(state: ServerState, session: string, memberId: string): JsonMap[] {
+  const gone = deletedOf(state, session);
+  return memberPictures(state, memberId).filter((p) => !gone.has(str(p.OBJID)));
+}
+
+/**
+ * What the archive's 护理日志 tells of a member's care pictures: how many the picture page lists for the session
+ * and when the newest came; empty without pictures.
+ */
+export function carePictureSummary(state: ServerState, session: string, memberId: string): JsonMap {
+  const pictures = shownPictures(state, session, memberId);
+  const last = pictures.map((p) => str(p.upload_date)).reduce((a, b) => (b > a ? b : a), '');
+  return { picture_count: String(pictures.length), last_upload_date: last };
 }
 
 addPageHandler('vr/app/oper/pdca/getSaleProPicture', (req) => {
@@ -112,8 +132,7 @@ addPageHandler('vr/app/oper/pdca/getSaleProPicture', (req) => {
   if (failure !== null) return pageFail(FAILURE_CODE, failure);
   const memberId = arg(req, 'member_id');
   if (!memberId) return pageFail(FAILURE_CODE, '缺少顾客参数');
-  const gone = deletedIn(req);
-  return pageOk({ list: pictureGroups(memberPictures(req.state, memberId).filter((p) => !gone.has(str(p.OBJID)))) });
+  return pageOk({ list: pictureGroups(shownPictures(req.state, sessionOf(req), memberId)) });
 });
 
 addPageHandler('vr/app/oper/pdca/deleteCarePicture', (req) => {

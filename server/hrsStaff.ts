@@ -12,7 +12,7 @@ import { formFail, formOk } from './formRoad';
 import { FAILURE_CODE, type JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
 import { str } from './sampleData';
-import { post, shopName, STAFF } from './world';
+import { memberCounts, post, shopName, STAFF } from './world';
 
 export const HRS_LIST_CLASS = 'vr/hrc/staff/list/doBiz';
 export const HRS_DELETE_CLASS = 'vr/hrc/staff/delete/doBiz';
@@ -54,7 +54,7 @@ function sheet(head: JsonMap, lines: [string, number, number][]): JsonMap {
 }
 
 function seed(): HrsData {
-  const records = HR_STAFF.map((s, i): JsonMap => ({
+  const records = HR_STAFF.map((s): JsonMap => ({
     OBJID: `H${s.id}`,
     staff_id: s.id,
     staff_name: s.name,
@@ -63,8 +63,7 @@ function seed(): HrsData {
     mobile: s.mobile,
     staff_status: s.id === LEFT_STAFF ? 1 : 0,
     staff_status_desc: s.id === LEFT_STAFF ? '离职' : '在职',
-    member_count: 10 + i,
-    manager_member_count: i,
+    ...memberCounts(s.id),
   }));
   const others = new Map<string, JsonMap[]>();
   for (const s of HR_STAFF) {
@@ -124,6 +123,11 @@ const ids = (v: unknown): string[] =>
   str(v as JsonMap[string])
     .split(',')
     .filter((s) => s !== '');
+
+/** The staff member of a personnel record of the session; the empty text for a record it lacks. */
+export function hrsRecordStaff(state: ServerState, recordId: string): string {
+  return str(data(state).records.find((r) => str(r.OBJID) === recordId)?.staff_id);
+}
 
 addRecordedHandler(HRS_LIST_CLASS, ({ state }) => formOk({ list: data(state).records }));
 

@@ -25,4 +25,22 @@ describe('the 360-degree analysis replies', () => {
       'prj_type_desc',
     );
   });
+
+  it("each tab's year figures add up the months its charts draw, and the tabs draw the same months", async () => {
+    type Month = Record<string, number>;
+    const general = (await ask('getGeneralAnalyse', 'M0001')).list as Month[];
+    const visits = await ask('getInsubshopAnalyse', 'M0001');
+    const use = await ask('getConsumpAnalyse', 'M0001');
+    const total = (rows: Month[], key: string) => Math.round(rows.reduce((n, r) => n + r[key]!, 0) * 1000) / 1000;
+    const frequency = visits.insubshop_frequency as Month[];
+    const history = use.consump_history as Month[];
+    const [visitQuota, useQuota] = [visits.quota_data, use.quota_data] as Record<string, unknown>[];
+    expect(visitQuota).toMatchObject({
+      year_insubshop: total(frequency, 'cur_jdcs'),
+      month_avg_insubshop: Math.round((total(frequency, 'cur_jdcs') / 12) * 1000) / 1000,
+    });
+    expect(useQuota!.year_xhje).toBe(total(history, 'cur_xhje'));
+    expect(useQuota!.consump_rate).toBe(((total(history, 'cur_xhje') / Number(useQuota!.year_xfje)) * 100).toFixed(2));
+    expect(general.map((m) => [m.jdcs, m.xhje])).toEqual(frequency.map((m, i) => [m.cur_jdcs, history[i]!.cur_xhje]));
+  });
 });

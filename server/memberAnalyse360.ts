@@ -12,21 +12,33 @@ export const EMPTY_ANALYSIS_MEMBER = 'M0002';
 
 const MONTHS = Array.from({ length: 12 }, (_, i) => `${i + 1}月`);
 
+/** This year's visits and card use of each month, which the tabs' charts draw and their year figures add up. */
+const VISITS = MONTHS.map((_, i) => 2 + (i % 2) - (i < 4 ? 1 : 0));
+const USE = MONTHS.map((_, i) => 720 + 15 * i + (i === 11 ? 20.5 : 0));
+const sum = (list: readonly number[]) => Math.round(list.reduce((n, v) => n + v, 0) * 1000) / 1000;
+const round3 = (n: number) => Math.round(n * 1000) / 1000;
+const YEAR_PAY = 12800;
+
 const GENERAL: JsonMap = {
   list: MONTHS.map((month, i) => ({
     month,
-    jdcs: 2 + (i % 3),
+    jdcs: VISITS[i]!,
     hyfwcs: 1 + (i % 4),
     xfcs: i % 2,
-    xhje: 300 + i * 25,
+    xhje: USE[i]!,
     // One month without spending draws a zero-high column.
     ...(i === 5 ? {} : { xfje: 500 + i * 40.5 }),
   })),
 };
 
 const INSUBSHOP: JsonMap = {
-  quota_data: { year_insubshop: 26, month_avg_insubshop: 2.166, year_appm: 18, appm_insubshop_rate: '72.22' },
-  insubshop_frequency: MONTHS.map((month, i) => ({ month, last_jdcs: 1 + (i % 3), cur_jdcs: 2 + (i % 2) })),
+  quota_data: {
+    year_insubshop: sum(VISITS),
+    month_avg_insubshop: round3(sum(VISITS) / 12),
+    year_appm: 18,
+    appm_insubshop_rate: '72.22',
+  },
+  insubshop_frequency: MONTHS.map((month, i) => ({ month, last_jdcs: 1 + (i % 3), cur_jdcs: VISITS[i]! })),
   week_insubshop: ['周一', '周二', '周三', '周四', '周五', '周六', '周日'].map((week_day_name, i) => ({
     week_day_name,
     insubshop_rate: [0.05, 0.1, 0.08, 0.12, 0.15, 0.3, 0.2][i],
@@ -44,8 +56,13 @@ const INSUBSHOP: JsonMap = {
 };
 
 const CONSUMP: JsonMap = {
-  quota_data: { year_xfje: 12800, year_xhje: 9650.5, year_avg_consump: 402.104, consump_rate: '75.39' },
-  consump_history: MONTHS.map((month, i) => ({ month, last_xhje: 600 + i * 10, cur_xhje: 700 + i * 15 })),
+  quota_data: {
+    year_xfje: YEAR_PAY,
+    year_xhje: sum(USE),
+    year_avg_consump: 402.104,
+    consump_rate: ((sum(USE) / YEAR_PAY) * 100).toFixed(2),
+  },
+  consump_history: MONTHS.map((month, i) => ({ month, last_xhje: 600 + i * 10, cur_xhje: USE[i]! })),
   module_consump: {
     consump_max_money: 1200,
     consump_max2_money: 980.5,
@@ -69,7 +86,7 @@ const CONSUMP: JsonMap = {
 };
 
 const PAY: JsonMap = {
-  quota_data: { year_xfje: 12800, year_avg_pay: 1066.666, year_xfcs: 12, avg_span_days: 30.5 },
+  quota_data: { year_xfje: YEAR_PAY, year_avg_pay: 1066.666, year_xfcs: 12, avg_span_days: 30.5 },
   last_4_pay: [
     { open_date: '2024-01-05 10:00:00', xfje: 1200 },
     { open_date: '2024-01-28 15:20:00', xfje: 680 },

@@ -5,17 +5,45 @@ import { handle, ServerState } from './routes';
 type Row = Record<string, unknown>;
 const full = (member_id: string, state: ServerState, flags: Row = {}) =>
   askPageRoad<Row>({ classPath: 'vr/app/member/get/getMemberFullInfo2', member_id, ...flags }, state);
+/** The care pictures the picture page lists for the member, flat, newest day first. */
+const pictures = async (member_id: string, state: ServerState) =>
+  (
+    (await askPageRoad<Row>({ classPath: 'vr/app/oper/pdca/getSaleProPicture', member_id }, state)).list as {
+      children: Row[];
+    }[]
+  ).flatMap((g) => g.children);
 const save = (record: Row, state: ServerState) =>
   askPageRoad<Row>({ classPath: 'vr/app/member/set/setMemberInfo', ...record }, state);
 
 describe('the member archive of the full record', () => {
+  it.each([
+    ['as the picture page lists them', []],
+    ['less the two newest the session deleted', ['CPM0001-2', 'CPM0001-3']],
+    ['less all of them', ['CPM0001-1', 'CPM0001-2', 'CPM0001-3', 'CPM0001-4', 'CPM0001-5', 'CPM0001-6']],
+  ])("护理日志 counts 王丽娟's care pictures %s, dated by the newest", async (_case, gone) => {
+    const state = new ServerState();
+    if (gone.length > 0)
+      await askPageRoad({ classPath: 'vr/app/oper/pdca/deleteCarePicture', delete_file_ids: gone.join(',') }, state);
+    const listed = await pictures('M0001', state);
+    const newest =
+      listed
+        .map((p) => String(p.upload_date))
+        .sort()
+        .at(-1) ?? '';
+    expect((await full('M0001', state)).service_care).toEqual({
+      picture_count: String(listed.length),
+      last_upload_date: newest,
+    });
+    expect(listed).toHaveLength(6 - gone.length);
+  });
+
   it("answers 王丽娟's relationships with their dates, the care summary and the labels by class", async () => {
     const m = await full('M0001', new ServerState());
     expect(m).toMatchObject({ output: { resultCode: '0' }, blood_type: 'A', marital_status: '1' });
     expect(m.rela_contact).toEqual([
       expect.objectContaining({ relationship: '丈夫', detail: [expect.objectContaining({ name: '结婚纪念日' })] }),
     ]);
-    expect(m.service_care).toEqual({ picture_count: '6', last_upload_date: '2026-12-22 10:35:00' });
+    expect(m.service_care).toMatchObject({ picture_count: '6' });
     const labels = (m.label as Row[]).map((c) => [c.class_name, (c.member_label as Row[]).map((l) => l.show_label)]);
     expect(labels).toEqual([
       ['性格', ['随和']],

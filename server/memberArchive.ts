@@ -7,6 +7,7 @@
  * A saved record is kept per session, so the next full-record request answers it; `/__reset` forgets it.
  * Tests only: `POST /__memberArchive/failSave` with `{"desc": "…"}` makes the next save answer "1".
  */
+import { carePictureSummary } from './carePictures';
 import { addPageHandler, FAILURE_CODE, pageFail, pageOk, readJsonBody, type JsonMap } from './pageRoad';
 import { addRoute, json, pathOf, type ServerState } from './routes';
 import { isMap, newId, sampleFile, str } from './sampleData';
@@ -86,6 +87,9 @@ export async function withArchive(
   const saved = savedRecords(state, input).get(id);
   const record: JsonMap = { ...base, ...(samples().archives[id] ?? {}), ...structuredClone(saved ?? {}) };
   record.label = labelsByClass(record, await labelClasses());
+  // 护理日志 counts the pictures the care picture page lists.
+  const care = isMap(record.service_care) ? record.service_care : {};
+  record.service_care = { ...care, ...carePictureSummary(state, str(input.sessionID), id) };
   if (truthy(request.member_mobile_hide) && str(record.mobile)) record.mobile = maskMiddle(str(record.mobile), 3, 4);
   if (truthy(request.member_id_number_hide) && str(record.id_number)) {
     record.id_number = maskMiddle(str(record.id_number), 3, 4);

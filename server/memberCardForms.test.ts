@@ -30,7 +30,7 @@ describe('the cards, coupons and points of the member forms on the form road', (
 
   it('answers the whole point history in one page, and the card history of a card', async () => {
     const points = await ask({ classPath: POINTS, member_id: 'M0001', page_num: 1, page_size: 1 });
-    expect(points.list).toHaveLength(2);
+    expect(points.list).toHaveLength(3);
     const history = await ask({ classPath: HISTORY, memberCardID: 'MC1001' });
     expect(names(history, 'bill_code')).toEqual(['B20240412001']);
   });

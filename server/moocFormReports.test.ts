@@ -5,9 +5,11 @@ import {
   OVERVIEW_CLASS,
   OVERVIEW_DETAIL_CLASS,
   RESULT_STATUS,
+  STAFF_TASK_ANALYSE_CLASS,
   TASK_ANALYSE_CLASS,
   TASK_ANALYSE_DETAIL_CLASS,
 } from './moocFormReports';
+import { putSessionFormTask } from './moocForms';
 import { handle, ServerState } from './routes';
 
 type Row = Record<string, unknown>;
@@ -56,6 +58,50 @@ describe('training report stand-in', () => {
       }
     },
   );
+
+  /** Per type: the staff report's [tasks, done] fields and the detail statuses that count as done. */
+  const STAFF_FIELDS = [
+    ['0', 'learn_task_count', 'learn_finish_count', ['2']],
+    ['1', 'exam_task_count', 'exam_pass_count', ['2']],
+    ['2', 'drill_task_count', 'drill_submit_count', ['1', '2', '3']],
+    ['2', 'drill_task_count', 'drill_pass_count', ['2']],
+  ] as const;
+
+  /** Each staff row's fields beside what the type reports and their details list of her. */
+  async function staffAgainstTasks(state: ServerState) {
+    const staff = (await askFormRoad({ classPath: STAFF_TASK_ANALYSE_CLASS }, state)).list as Row[];
+    const pairs: [unknown, unknown][] = [];
+    for (const [type, tasksField, doneField, done] of STAFF_FIELDS) {
+      const tasks = (await askFormRoad({ classPath: TASK_ANALYSE_CLASS, task_type: type }, state)).list as Row[];
+      const details = await Promise.all(
+        tasks.map(
+          async (t) =>
+            (await askFormRoad({ classPath: TASK_ANALYSE_DETAIL_CLASS, task_id: t.OBJID }, state)).task_detail as Row[],
+        ),
+      );
+      for (const row of staff) {
+        const own = details.map((d) => d.find((r) => r.staff_id === row.staff_id));
+        const finished = own.filter((r) => r && (done as readonly string[]).includes(String(r.result_status)));
+        pairs.push([row[tasksField], own.filter(Boolean).length], [row[doneField], finished.length]);
+      }
+    }
+    return { staff, pairs };
+  }
+
+  it("the staff report counts each staff member's tasks and results as the task reports list them", async () => {
+    const { staff, pairs } = await staffAgainstTasks(new ServerState());
+    expect(staff.length).toBeGreaterThan(0);
+    for (const [shown, listed] of pairs) expect(shown).toBe(listed);
+  });
+
+  it('the staff report follows a task added for the session', async () => {
+    const state = new ServerState();
+    const before = (await askFormRoad({ classPath: STAFF_TASK_ANALYSE_CLASS }, state)).list as Row[];
+    putSessionFormTask(state, { OBJID: 'MFE901', task_name: '产品知识考核', task_type: 1, is_delete: 0 });
+    const { staff, pairs } = await staffAgainstTasks(state);
+    for (const [shown, listed] of pairs) expect(shown).toBe(listed);
+    expect(staff.map((r) => r.exam_task_count)).toEqual(before.map((r) => Number(r.exam_task_count) + 1));
+  });
 
   it("the detail rows hold staff of three shops, every status, and the task's header; posts are kept", async () => {
     const state = new ServerState();

@@ -103,25 +103,36 @@ addRecordedHandler(TASK_ANALYSE_CLASS, ({ request, state }) => {
   return formOk({ list });
 });
 
-addRecordedHandler(STAFF_TASK_ANALYSE_CLASS, () =>
+/**
+ * A staff member's row of every type's counts, counted from the tasks the type reports list, each of whose details
+ * lists her in her status; her study minutes and average score, which no detail adds up, by her position.
+ */
+export function staffTaskRow(tasks: readonly JsonMap[], id: string, status: string, n: number): JsonMap {
+  const s = staffOf(id);
+  const ofType = (type: number) => tasks.filter((t) => t.task_type === type && t.is_delete !== 1).length;
+  const [learn, exam, drill] = [ofType(0), ofType(1), ofType(2)];
+  const passed = status === '2';
+  return {
+    staff_id: id,
+    staff_name: s.name,
+    subshop_name: shopName(s.shop),
+    learn_task_count: learn,
+    learn_finish_count: passed ? learn : 0,
+    learn_minutes: 120 + n * 15,
+    exam_task_count: exam,
+    exam_pass_count: passed ? exam : 0,
+    exam_avg_score: 82 + n,
+    drill_task_count: drill,
+    drill_submit_count: status === '0' ? 0 : drill,
+    drill_pass_count: passed ? drill : 0,
+  };
+}
+
+addRecordedHandler(STAFF_TASK_ANALYSE_CLASS, ({ state }) =>
   formOk({
-    list: DETAIL_STAFF.filter(([id]) => staffOf(id).shop === 'S0001').map(([id], n) => {
-      const s = staffOf(id);
-      return {
-        staff_id: id,
-        staff_name: s.name,
-        subshop_name: shopName(s.shop),
-        learn_task_count: 3 + n,
-        learn_finish_count: 2 + n,
-        learn_minutes: 120 + n * 15,
-        exam_task_count: 4,
-        exam_pass_count: 3 - (n % 2),
-        exam_avg_score: 82 + n,
-        drill_task_count: 2,
-        drill_submit_count: 2 - (n % 2),
-        drill_pass_count: 1,
-      };
-    }),
+    list: DETAIL_STAFF.filter(([id]) => staffOf(id).shop === 'S0001').map(([id, status], n) =>
+      staffTaskRow(formTasks(state), id, status, n),
+    ),
   }),
 );
 

@@ -32,5 +32,5 @@ export const MEMBER_GOODS: JsonMap[] = [
   goods('WH4103', MASK, '3', 3),
 ];
 
-// The member's totals agree with the entries.
-addMemberHoldings('M0001', { productList: MEMBER_GOODS, owe_count: 2, store_count: 8 });
+// The member's owed and stored counts are summed from these entries.
+addMemberHoldings('M0001', { productList: MEMBER_GOODS });

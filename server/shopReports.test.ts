@@ -4,6 +4,7 @@ import { formPostsOf } from './formPosts';
 import { askFormRoad } from './formRoadTest.testkit';
 import { handle, ServerState } from './routes';
 import {
+  addedUp,
   BUSINESS_REPORT_CLASS,
   CUSTOM_REPORT_DETAIL_CLASS,
   FLOW_REPORT_CLASS,
@@ -41,6 +42,32 @@ describe('shop business report', () => {
       [undefined, []],
     ]);
     expect(rows[0]).not.toHaveProperty('S0001_last');
+  });
+
+  it.each(['0', '1'])('with "enabled_last_date" %s a parent row adds up its children, shop by shop', async (last) => {
+    const rows = (await askFormRoad({ classPath: BUSINESS_REPORT_CLASS, enabled_last_date: last })).dataList as Row[];
+    const keys = ['totalValue', 'S0001', 'S0002', 'S0003', ...(last === '1' ? ['totalValueLast', 'S0001_last'] : [])];
+    const parents = rows.filter((r) => Array.isArray(r.children));
+    expect(parents).toHaveLength(2);
+    for (const parent of parents) {
+      const children = parent.children as Row[];
+      for (const key of keys) expect(parent[key], key).toBe(children.reduce((n, c) => n + Number(c[key]), 0));
+    }
+  });
+
+  it.each([
+    [
+      'two children',
+      [
+        { now: [1, 2, 3], last: [0, 1, 0] },
+        { now: [10, 20, 30], last: [5, 0, 5] },
+      ],
+      [11, 22, 33],
+      [5, 1, 5],
+    ],
+    ['no children', [], [0, 0, 0], [0, 0, 0]],
+  ])('a parent of %s', (_case, children, now, last) => {
+    expect(addedUp(children)).toEqual({ now, last });
   });
 
   it('with the comparison on every row carries the previous values and their change', async () => {

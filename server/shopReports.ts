@@ -41,32 +41,44 @@ function figures(now: number[], last: number[], compare: boolean): JsonMap {
   return row;
 }
 
+/** A business row's figures: current and previous, one a shop. */
+interface BusinessFigures {
+  now: number[];
+  last: number[];
+}
+
+/** A parent row's figures are its children's, added up shop by shop. */
+export function addedUp(children: readonly BusinessFigures[]): BusinessFigures {
+  const add = (key: 'now' | 'last') =>
+    Object.keys(SHOPS).map((_, i) => children.reduce((n, c) => n + (c[key][i] ?? 0), 0));
+  return { now: add('now'), last: add('last') };
+}
+
 export function businessReply(request: JsonMap): JsonMap {
   const compare = str(request.enabled_last_date) === '1';
-  const row = (label: string | null, now: number[], last: number[], children?: JsonMap[]): JsonMap => ({
+  const row = (label: string | null, f: BusinessFigures, children?: JsonMap[]): JsonMap => ({
     ...(label === null ? {} : { label }),
-    ...figures(now, last, compare),
+    ...figures(f.now, f.last, compare),
     ...(children ? { children } : {}),
   });
+  const group = (label: string, parts: readonly (readonly [string, BusinessFigures])[]): JsonMap =>
+    row(
+      label,
+      addedUp(parts.map(([, f]) => f)),
+      parts.map(([name, f]) => row(name, f)),
+    );
   return formOk({
     subshop: { ...SHOPS },
     dataList: [
-      row(
-        '营业收入',
-        [52000, 31000, 18600],
-        [48000, 33000, 15000],
-        [
-          row('现金业绩', [32000, 21000, 11600], [30000, 22000, 9000]),
-          row('卡耗业绩', [20000, 10000, 7000], [18000, 11000, 6000]),
-        ],
-      ),
-      row(
-        '客流',
-        [320, 210, 150],
-        [300, 220, 120],
-        [row('到店人次', [280, 190, 130], [270, 200, 110]), row('新客数', [40, 20, 20], [30, 20, 10])],
-      ),
-      row(null, [3, 2, 1], [2, 2, 1]),
+      group('营业收入', [
+        ['现金业绩', { now: [32000, 21000, 11600], last: [30000, 22000, 9000] }],
+        ['卡耗业绩', { now: [20000, 10000, 7000], last: [18000, 11000, 6000] }],
+      ]),
+      group('客流', [
+        ['到店人次', { now: [280, 190, 130], last: [270, 200, 110] }],
+        ['新客数', { now: [40, 20, 20], last: [30, 20, 10] }],
+      ]),
+      row(null, { now: [3, 2, 1], last: [2, 2, 1] }),
     ],
   });
 }

@@ -3,10 +3,13 @@ import { FORM_FAULT_PATH } from './formFaults';
 import { formPostsOf } from './formPosts';
 import { askFormRoad } from './formRoadTest.testkit';
 import { handle, ServerState } from './routes';
+import { MEMBERS, type Member } from './world';
+import { HRS_LIST_CLASS } from './hrsStaff';
 import {
   STAFF_ADDUP_CLASS,
   STAFF_DELETE_CLASS,
   STAFF_LIST_CLASS,
+  STAFF_MEMBER_COUNT_CLASS,
   STAFF_POST_CHOOSE_CLASS,
   STAFF_SUBSHOP_CHOOSE_CLASS,
 } from './staffAdmin';
@@ -77,5 +80,46 @@ describe('the staff archive of the server forms', () => {
     const nameless = await ask({ classPath: STAFF_ADDUP_CLASS, staff_name: ' ' }, state);
     const empty = await ask({ classPath: STAFF_DELETE_CLASS, be_staff: '' }, state);
     expect([nameless.output.resultDesc, empty.output.resultDesc]).toEqual(['员工姓名不能为空', '请选择要删除的员工']);
+  });
+
+  // Each archive's 顾客数 and 管理顾客数 open a window listing the members counted.
+  const counted = async (state: ServerState, list: string, staffId: string) => {
+    const rows = (await ask({ classPath: list }, state)).list as Record<string, unknown>[];
+    const row = rows.find((r) => r.staff_id === staffId)!;
+    const window = async (countType: number) =>
+      (
+        (await ask({ classPath: STAFF_MEMBER_COUNT_CLASS, staff_id: row.OBJID, countType }, state)).list as {
+          member_id: string;
+        }[]
+      ).map((m) => m.member_id);
+    return { counts: [row.member_count, row.manager_member_count], listed: [await window(0), await window(1)] };
+  };
+
+  it.each([
+    ['员工档案', STAFF_LIST_CLASS],
+    ['人事档案', HRS_LIST_CLASS],
+  ])('%s counts the members its count windows list', async (_name, list) => {
+    for (const staffId of ['E0101', 'E0103', 'E0106', 'E0110']) {
+      const { counts, listed } = await counted(new ServerState(), list, staffId);
+      expect(counts).toEqual(listed.map((ids) => ids.length));
+    }
+    const manager = await counted(new ServerState(), list, 'E0101');
+    expect(manager.listed[1]).toEqual(MEMBERS.filter((m) => m.shop === 'S0001').map((m) => m.id));
+  });
+
+  it.each([
+    ['员工档案', STAFF_LIST_CLASS],
+    ['人事档案', HRS_LIST_CLASS],
+  ])('%s follows a member newly put in the care of 李梦', async (_name, list) => {
+    const before = await counted(new ServerState(), list, 'E0103');
+    const added: Member = { ...MEMBERS[0]!, id: 'M0999', name: '新顾客', staff: ['E0103'] };
+    (MEMBERS as Member[]).push(added);
+    try {
+      const after = await counted(new ServerState(), list, 'E0103');
+      expect(after.counts[0]).toBe(Number(before.counts[0]) + 1);
+      expect(after.listed[0]).toEqual([...before.listed[0]!, 'M0999']);
+    } finally {
+      (MEMBERS as Member[]).pop();
+    }
   });
 });

@@ -9,7 +9,8 @@ import { formFail, formOk } from './formRoad';
 import { FAILURE_CODE, type JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
 import { isMap, str } from './sampleData';
-import { POSTS, post, shopName, staffRow } from './world';
+import { hrsRecordStaff } from './hrsStaff';
+import { countedMembers, level, memberCounts, POSTS, post, shopName, STAFF, staffRow } from './world';
 
 export const STAFF_LIST_CLASS = 'vr/staff/list/doBiz';
 export const STAFF_DELETE_CLASS = 'vr/staff/delete/doBiz';
@@ -24,31 +25,25 @@ export const STAFF_SUBSHOP_CHOOSE_CLASS = 'vr/staff/subshop/choose/doBiz';
 /** The shops the archive's staff work in, as the add window's shop chooser offers them. */
 const ARCHIVE_SHOPS = ['S0001', 'S0002', 'S0003'];
 
-/** The archive's staff: ids with their login accounts (empty: none) and member counts. */
-const ARCHIVE: readonly [id: string, account: string, members: number, managed: number][] = [
-  ['E0101', 'sunting', 36, 120],
-  ['E0102', 'zhoumin', 28, 0],
-  ['E0103', '', 19, 0],
-  ['E0104', 'wangjiayi', 0, 0],
-  ['E0106', '', 22, 0],
-  ['E0107', '', 0, 0],
-  ['E0110', 'lina', 31, 0],
-  ['E0114', 'wangfang', 25, 0],
-  ['E0201', 'zhouli', 30, 86],
-  ['E0202', 'huangsiyu', 17, 0],
-  ['E0203', '', 12, 0],
-  ['E0204', 'chenxiaoxue', 9, 0],
+/** The archive's staff: ids with their login accounts (empty: none). */
+const ARCHIVE: readonly [id: string, account: string][] = [
+  ['E0101', 'sunting'],
+  ['E0102', 'zhoumin'],
+  ['E0103', ''],
+  ['E0104', 'wangjiayi'],
+  ['E0106', ''],
+  ['E0107', ''],
+  ['E0110', 'lina'],
+  ['E0114', 'wangfang'],
+  ['E0201', 'zhouli'],
+  ['E0202', 'huangsiyu'],
+  ['E0203', ''],
+  ['E0204', 'chenxiaoxue'],
 ];
 
-function archiveRow([id, account, members, managed]: (typeof ARCHIVE)[number]): JsonMap {
+function archiveRow([id, account]: (typeof ARCHIVE)[number]): JsonMap {
   const row = staffRow(id);
-  return {
-    ...row,
-    subshop_name: row.belong_subshop_name ?? '',
-    logon_account: account,
-    member_count: members,
-    manager_member_count: managed,
-  };
+  return { ...row, subshop_name: row.belong_subshop_name ?? '', logon_account: account, ...memberCounts(id) };
 }
 
 /** The session's staff archive rows, made on first use. */
@@ -136,10 +131,16 @@ addRecordedHandler(STAFF_ADDUP_CLASS, ({ request, state }) => {
 addRecordedHandler(STAFF_PORTAL_ADDUP_CLASS, () => formOk());
 addRecordedHandler(STAFF_BATCH_ADDUP_CLASS, () => formOk());
 
-addRecordedHandler(STAFF_MEMBER_COUNT_CLASS, ({ request }) => {
-  const count = str(request.countType) === '1' ? 2 : 3;
-  const names = ['王丽娟', '陈美玲', '刘晓红'];
-  return formOk({ list: names.slice(0, count).map((name, i) => ({ member_name: name, member_id: `M000${i + 1}` })) });
+// The window of a grid count lists the members it counted; the HR archive's rows name their staff by record id.
+addRecordedHandler(STAFF_MEMBER_COUNT_CLASS, ({ request, state }) => {
+  const id = str(request.staff_id);
+  const staffId = STAFF.some((s) => s.id === id) ? id : hrsRecordStaff(state, id);
+  const list = countedMembers(staffId, str(request.countType)).map((m) => ({
+    member_name: m.name,
+    member_id: m.id,
+    level_name: m.level ? level(m.level).name : '',
+  }));
+  return formOk({ list });
 });
 
 export const STAFF_HISTORY_LIST_CLASS = 'vr/staff/history/list/doBiz';

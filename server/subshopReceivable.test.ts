@@ -69,4 +69,26 @@ describe('the receivables stand-in', () => {
       ),
     ).toEqual([]);
   });
+
+  const dayBefore = (n: number) =>
+    new Date(Date.parse(`${today}T00:00:00Z`) - n * 86_400_000).toISOString().slice(0, 10);
+  const AMOUNTS = ['bill_money', 'settle_money', 'account_money', 'fee_money', 'pay_refund'];
+
+  it.each([
+    ['静安旗舰店 today', 'S0001', 0, 0],
+    ['静安旗舰店 over three days', 'S0001', 2, 0],
+    ['徐汇店 until yesterday', 'S0002', 3, 1],
+    ['a shop without samples of its own', 'S0005', 1, 0],
+    ['宝山培训中心, which takes no payments', 'S0004', 1, 0],
+  ])("%s: the row's amounts are the sums of the records it opens", async (_n, shopId, from, to) => {
+    const [begin, end] = [`${dayBefore(from)} 00:00:00`, `${dayBefore(to)} 23:59:59`];
+    const row = list(
+      await ask(RECEIVABLE_STATISTICS_CLASS, { subshop_ids: shopId, begin_time: begin, end_time: end }),
+    )[0]!;
+    const records = list(await ask(PAY_HISTORY_CLASS, { subshop_ids: shopId, begin_date: begin, end_date: end }));
+    const sum = (key: string) => Math.round(records.reduce((n, r) => n + (Number(r[key]) || 0), 0) * 1000) / 1000;
+    const shown = AMOUNTS.map((key) => Number(row[key] ?? 0));
+    expect(shown).toEqual(AMOUNTS.map(sum));
+    expect(records.length > 0).toBe(shopId !== 'S0004');
+  });
 });

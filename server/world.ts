@@ -465,6 +465,25 @@ export const mainPost = (s: Staff): Post => post(s.posts[0]!);
 /** The staff of a shop, in registry order. */
 export const shopStaff = (shopId: string): Staff[] => STAFF.filter((s) => s.shop === shopId);
 
+/** The members a staff member is responsible for, in registry order; none for an id the world lacks. */
+export const staffMembers = (staffId: string): Member[] => MEMBERS.filter((m) => m.staff.includes(staffId));
+
+/** The members a shop's manager (店长) looks after: all of her shop's; none for any other post. */
+export function managedMembers(staffId: string): Member[] {
+  const s = STAFF.find((x) => x.id === staffId);
+  return s?.posts.includes('P01') ? MEMBERS.filter((m) => m.shop === s.shop) : [];
+}
+
+/** A staff member's members by count type ("1" those she manages, else those she is responsible for). */
+export const countedMembers = (staffId: string, countType: string): Member[] =>
+  countType === '1' ? managedMembers(staffId) : staffMembers(staffId);
+
+/** The grid's two counts are the lengths of the lists their links open. */
+export const memberCounts = (staffId: string): JsonMap => ({
+  member_count: countedMembers(staffId, '0').length,
+  manager_member_count: countedMembers(staffId, '1').length,
+});
+
 /** A mobile as the masked lists show it: "139****0101". */
 export const maskedMobile = (mobile: string): string =>
   mobile.length === 11 ? `${mobile.slice(0, 3)}****${mobile.slice(7)}` : mobile;

@@ -74,7 +74,8 @@ describe('the points page', () => {
     expect(screen.getByTestId('balance-point')).toHaveTextContent(/^120$/);
     expect(screen.getByRole('heading', { name: '积分' })).toBeInTheDocument();
     const rows = await screen.findAllByTestId('point-detail');
-    expect(rows[0]).toHaveTextContent('消费积分+120描述：购买玻尿酸补水疗程卡变动时间：2024-03-08 10:20:00');
+    expect(rows[0]).toHaveTextContent('开卡赠送+2040描述：开通金卡储值卡变动时间：2024-01-15 09:30:00');
+    expect(rows[1]).toHaveTextContent('消费积分+120描述：购买玻尿酸补水疗程卡变动时间：2024-03-08 10:20:00');
     expect(screen.getByText('积分明细')).toBeInTheDocument();
     release();
     await waitFor(() => expect(screen.getByTestId('balance-point')).toHaveTextContent(/^1860$/));

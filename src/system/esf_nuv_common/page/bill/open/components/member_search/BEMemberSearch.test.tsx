@@ -266,7 +266,8 @@ describe('BEMemberSearch on the page of either package', () => {
     expect(await screen.findByText('顾客详情', undefined, { timeout: 15000 })).toBeInTheDocument();
     // The figures of the base tab, which the detail builds once the member areas have loaded.
     expect(await screen.findByText('1860', undefined, { timeout: 15000 })).toBeInTheDocument();
-    for (const text of ['200', '500']) expect(screen.getByText(text)).toBeInTheDocument();
+    // 欠款 180 is what her two open arrears leave; 预付费 500 her prepayment's.
+    for (const text of ['180', '500']) expect(screen.getByText(text)).toBeInTheDocument();
     expect(screen.queryByRole('textbox')).toBeNull();
   });
 
