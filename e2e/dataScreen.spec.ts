@@ -64,7 +64,8 @@ test('the clock ticks every second and the figures reload at the start, the 31st
   expect(await reloads(page)).toBe(3);
   // Only elements of the form take the reply's keys: the one it lacks shows nowhere.
   await expect(page.getByText('旧版面板数据')).toHaveCount(0);
-  await expect(el(page, 'todayCash')).toHaveText('27,970.50');
+  // Today's cash is what the shops' bills of today took, as their bars show.
+  await expect(el(page, 'todayCash')).toHaveText('2,272.70');
 });
 
 test('the bills grid moves on one row every other second and back to its top after the last row', async ({ page }) => {
@@ -92,8 +93,8 @@ test('a shop tooltip gives its cash income, 0.0 for a shop without one', async (
   const markers = page.locator('path.es-map-marker');
   await expect(markers).toHaveCount(3);
   for (const [i, text] of [
-    '静安旗舰店： (总现金收入-18650.5)',
-    '徐汇店： (总现金收入-9320.0)',
+    '静安旗舰店： (总现金收入-1719.3)',
+    '徐汇店： (总现金收入-553.4)',
     '浦东店： (总现金收入-0.0)',
   ].entries()) {
     await markers.nth(i).hover();

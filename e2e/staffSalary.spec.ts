@@ -47,9 +47,9 @@ test.describe('my salary from the mine tab', () => {
     await wheel.getByRole('button', { name: '取消' }).click();
     await expect(wheel).toHaveCount(0);
 
-    // The second day has no net pay, the third a hand fee that is no number.
+    // Every day of a past month; the second day has no net pay, the third a hand fee that is no number.
     const days = page.getByTestId('salary-day');
-    await expect(days).toHaveCount(5);
+    await expect(days).toHaveCount(new Date(prev.getFullYear(), prev.getMonth() + 1, 0).getDate());
     await days.nth(1).click();
     await expect(page.getByRole('heading', { name: `${monthText(prev)}-02-薪资详情` })).toBeVisible();
     await expect(page.getByTestId('salary-detail-net')).toHaveText('实发工资：¥0.0');

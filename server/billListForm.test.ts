@@ -31,3 +31,20 @@ describe('the bill list of the form road', () => {
     expect(Object.keys(await detail())).toEqual(['output']);
   });
 });
+
+describe('the shop’s cash flow', () => {
+  const FLOW = 'vr/bill/subshopFlow/list/doBiz';
+  const DETAIL = 'vr/zuzedu/bill/getBillDetail';
+
+  it.each(['S0001', 'S0002'])('each row of %s names every line of the bill it opens', async (shopId) => {
+    const state = new ServerState();
+    const reply = await askFormRoad({ classPath: FLOW, subshop_id: shopId, page_num: 1, page_size: 50 }, state);
+    const rows = reply.paging_list as Row[];
+    expect(rows.length).toBeGreaterThan(0);
+    for (const row of rows) {
+      const detail = await askFormRoad({ classPath: DETAIL, bill_id: row.bill_id }, state);
+      const lines = (detail.be_bill_common as Row[]).map((l) => String(l.prj_name));
+      expect(String(row.bill_prj_remark).split('，'), String(row.bill_id)).toEqual(lines);
+    }
+  });
+});

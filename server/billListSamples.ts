@@ -185,10 +185,13 @@ export function detailHeader(state: ServerState, bill: JsonMap): JsonMap {
   };
 }
 
-/** A bill as a list row: the detail's header and notes, without its lines. */
+/**
+ * A bill as a list row: the detail's header and notes, without its lines. The row's items are named from the
+ * lines, so a bill whose lines were changed after its remark was written still lists what it holds.
+ */
 function listRow({ be_bill_common: lines, ...bill }: JsonMap): JsonMap {
   const names = Array.isArray(lines) ? lines.map((l) => str((l as JsonMap).prj_name)).filter((n) => n) : [];
-  return { bill_prj_remark: names.join('，'), ...bill };
+  return { ...bill, bill_prj_remark: names.length ? names.join('，') : str(bill.bill_prj_remark) };
 }
 
 /** The bills of the lists, newest first, as list rows: this session's submitted bills, then the samples (extra ones added). */

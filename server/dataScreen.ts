@@ -1,12 +1,16 @@
 import { addFormHandler, formOk } from './formRoad';
 import { recordFormPost, formPostsOf } from './formPosts';
+import { shopDay, shopDayBills } from './billListForm';
 import { SHOP_MAP_SHOPS } from './mapSamples';
 import type { JsonMap } from './pageRoad';
+import type { ServerState } from './routes';
+import { now } from './sampleData';
 import { MEMBERS, shopName } from './world';
 
 // The data screen (数据大屏): one reload request answering every panel's data under "screen_data", and
-// the shops on the map with their cash income. The reloads are kept under `DATA_SCREEN_POSTS`, so a
-// browser test counts them; the visit count grows with each reload, as live figures do.
+// the shops on the map with their cash income of today, read from the bills their cash flow lists, and today's
+// cash income as the sum of the shops'. The reloads are kept under `DATA_SCREEN_POSTS`, so a browser test counts
+// them; the visit count grows with each reload, as live figures do.
 
 export const DATA_SCREEN_FORM = 'beo.data_screen.beo_data_screen';
 export const SCREEN_DATA_CLASS = 'vr/crmc/dataScreen/getScreenData';
@@ -16,15 +20,24 @@ export const GRID_ROWS = 20;
 /** A key that names no element of the form: the screen leaves it alone. */
 export const UNKNOWN_SCREEN_KEY = 'legacy_panel';
 
-/** Cash income per shop; the third shop has none reported yet and sends no "zxjsr". */
-const CASH_INCOME: Record<string, number | null> = { S0001: 18650.5, S0002: 9320, S0003: null };
-
-export function screenShops(): JsonMap[] {
+/** Each shop with its cash income of today; a shop without a bill today has none reported and sends no "zxjsr". */
+export function screenShops(state: ServerState, at = new Date()): JsonMap[] {
+  const day = now(at).slice(0, 10);
   return SHOP_MAP_SHOPS.map(({ OBJID, latitude, longitude }) => {
-    const cash = CASH_INCOME[OBJID] ?? null;
-    return { OBJID, subshop_name: shopName(OBJID), latitude, longitude, ...(cash === null ? {} : { zxjsr: cash }) };
+    const billed = shopDayBills(state, OBJID, day).length > 0;
+    return {
+      OBJID,
+      subshop_name: shopName(OBJID),
+      latitude,
+      longitude,
+      ...(billed ? { zxjsr: shopDay(state, OBJID, at).sales } : {}),
+    };
   });
 }
+
+/** Money as the screen writes it: thousands grouped, two decimals. */
+const moneyText = (n: number) =>
+  n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2, useGrouping: true });
 
 const PROJECTS = ['面部深层清洁', '肩颈舒缓', '玻尿酸补水', '精油SPA', '美甲套餐'];
 
@@ -47,10 +60,11 @@ export function screenBills(): JsonMap[] {
 }
 
 /** The reply to the `n`-th reload (1 the first). */
-export function screenData(n: number): JsonMap {
-  const shops = screenShops();
+export function screenData(n: number, state: ServerState, at = new Date()): JsonMap {
+  const shops = screenShops(state, at);
+  const cash = shops.map((s) => Number(s.zxjsr ?? 0));
   return {
-    todayCash: '27,970.50',
+    todayCash: moneyText(Math.round(cash.reduce((sum, c) => sum + c, 0) * 100) / 100),
     todayVisits: String(40 + n),
     monthCash: '612,480.00',
     monthNewMembers: '128',
@@ -62,7 +76,7 @@ export function screenData(n: number): JsonMap {
 
 addFormHandler(SCREEN_DATA_CLASS, (req) => {
   recordFormPost(req.state, DATA_SCREEN_POSTS, req.request);
-  return formOk({ screen_data: screenData(formPostsOf(req.state, DATA_SCREEN_POSTS).length) });
+  return formOk({ screen_data: screenData(formPostsOf(req.state, DATA_SCREEN_POSTS).length, req.state) });
 });
 
-addFormHandler(SCREEN_MAP_CLASS, () => formOk({ list: screenShops() }));
+addFormHandler(SCREEN_MAP_CLASS, (req) => formOk({ list: screenShops(req.state) }));

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { ServerState } from './routes';
 import { salaryMonth } from './staffSalary';
+import { addStaffRecord, staffRecords } from './staffRecords';
 
 type Row = Record<string, unknown>;
 const FIGURES = ['salary_amount_real', 'jbgz', 'xstc', 'sgf', 'kk', 'qqj'];
@@ -41,7 +42,7 @@ describe('the salary stand-in', () => {
   });
 
   it.each([
-    ['a past month', '2026-11-01 00:00:00', new Date(2026, 11, 31), 5],
+    ['a past month, every day of it', '2026-11-01 00:00:00', new Date(2026, 11, 31), 30],
     ['the current month on its third day', '2026-12-01 00:00:00', new Date(2026, 11, 3), 3],
     ['a later month', '2027-01-01 00:00:00', new Date(2026, 11, 31), 0],
   ])('%s: the month is what its days add up to', (_label, search, today, count) => {
@@ -49,12 +50,59 @@ describe('the salary stand-in', () => {
     expect(days).toHaveLength(count);
     for (const k of FIGURES) {
       const sum = days.reduce((n, d) => n + (typeof d[k] === 'number' ? d[k] : 0), 0);
-      expect(month[k], k).toBe(sum);
+      // Money to the cent: the month is rounded as the server writes it.
+      expect(month[k], k).toBeCloseTo(sum, 2);
     }
     // Each day's net pay is what its fields make.
     for (const d of days.filter((d) => typeof d.salary_amount_real === 'number')) {
       const n = (k: string) => (typeof d[k] === 'number' ? d[k] : 0);
-      expect(d.salary_amount_real).toBe(n('jbgz') + n('xstc') + n('sgf') + n('qqj') - n('kk'));
+      expect(d.salary_amount_real).toBeCloseTo(n('jbgz') + n('xstc') + n('sgf') + n('qqj') - n('kk'), 2);
     }
+  });
+
+  describe('the month’s commissions come from the staff member’s records', () => {
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+    const commissionOf = (sales: Row[]) => sales.reduce((n, r) => n + Number(r.sale_dedap_money), 0);
+    const handFeeOf = (services: Row[]) => services.reduce((n, r) => n + Number(r.total_pay_spot), 0) * 0.05;
+
+    it.each([
+      ['on the first of the month', new Date(2027, 0, 1, 12)],
+      ['on the second', new Date(2027, 0, 2, 12)],
+      ['on the third', new Date(2027, 0, 3, 12)],
+      ['late in the month', new Date(2026, 11, 20, 12)],
+    ])('%s the month holds at least today’s 销售提成 and 手工费', (_label, today) => {
+      const state = new ServerState();
+      const own = staffRecords('E0110', ymd(today), ymd(today), state, today);
+      const { month } = salaryMonth('E0110', `${ymd(today).slice(0, 7)}-01 00:00:00`, today, state);
+      expect(commissionOf(own.sales)).toBeGreaterThan(0);
+      expect(own.services.length).toBeGreaterThan(0);
+      expect(month.xstc).toBeGreaterThanOrEqual(commissionOf(own.sales) - 0.005);
+      expect(month.sgf).toBeGreaterThanOrEqual(handFeeOf(own.services) - 0.005);
+    });
+
+    it.each([
+      [
+        'sale',
+        'xstc',
+        { prj_type: '0', prj_name: '玻尿酸补水面膜', gp_sale_ach: '2000', sale_dedap_money: '100.00' },
+        100,
+      ],
+      ['service', 'sgf', { prj_type: '1', prj_name: '肩颈按摩', total_pay_spot: 400 }, 20],
+    ] as const)(
+      'a %s record added today raises the month and today’s line by its commission',
+      (kind, key, record, rise) => {
+        const today = new Date(2026, 11, 20, 12);
+        const state = new ServerState();
+        const ask = () => salaryMonth('E0110', '2026-12-01 00:00:00', today, state);
+        const before = ask();
+        addStaffRecord(state, 'E0110', kind, { ...record, open_date: `${ymd(today)} 10:00:00` });
+        const after = ask();
+        expect(Number(after.month[key]) - Number(before.month[key])).toBeCloseTo(rise, 2);
+        expect(Number(after.month.salary_amount_real) - Number(before.month.salary_amount_real)).toBeCloseTo(rise, 2);
+        const line = (r: typeof before) => Number(r.days.at(-1)?.[key]);
+        expect(line(after) - line(before)).toBeCloseTo(rise, 2);
+      },
+    );
   });
 });

@@ -1,13 +1,15 @@
 /**
  * Salaries of the staff analysis pages on the page kit road: the salary field list and one staff member's
- * month with its days. Amounts are made up from the staff id and the day, so a month always answers the
- * same; the month's second day is a day off without figures and its third a hand fee that is no number. The
- * list's rows are the staff's months.
+ * month with its days. The commissions are read from the staff member's own records (`staffRecords`), so the
+ * month holds what her performance shows; a past second day is a day off without figures and a past third a
+ * hand fee that is no number. The list's rows are the staff's months.
  */
 import { FAILURE_CODE, addPageHandler, pageFail, pageOk, pageRows, type JsonMap } from './pageRoad';
 import { arg, str } from './sampleData';
 import { failNextAnalyse } from './staffAnalyse';
 import { pickerStaff, shopListedStaff } from './staffPickerSamples';
+import type { ServerState } from './routes';
+import { staffRecords } from './staffRecords';
 import { shopName } from './world';
 
 const FIELDS: JsonMap[] = [
@@ -31,51 +33,66 @@ addPageHandler('vr/app/subshop/get/getSalaryField', (req) => {
 });
 
 const pad = (n: number) => String(n).padStart(2, '0');
-const seedOf = (id: string) => [...id].reduce((n, c) => n + c.charCodeAt(0), 0) % 7;
+const cents = (n: number) => Math.round(n * 100) / 100;
+const sumOf = (rows: JsonMap[], key: string) => cents(rows.reduce((n, r) => n + (Number(r[key]) || 0), 0));
 
 /**
- * One day's record; amounts in cents are whole, so sums stay exact to two decimals. The net pay is what its
- * fields make; the second day is a day off (no figures at all), the third's hand fee is no number.
+ * One day's record; its 销售提成 and 手工费 come from the staff member's sale and service records of the day (the
+ * sales' commission, 5 % of what her services consumed), as her performance reads them. The net pay is what its
+ * fields make. A past second day is a day off (no figures at all) and a past third day's hand fee is no number.
  */
-function dayRecord(staffId: string, y: number, m: number, d: number): JsonMap {
-  const open_date = `${y}-${pad(m)}-${pad(d)}`;
-  if (d === 2) return { open_date };
-  const seed = seedOf(staffId) + d;
+function dayRecord(
+  open_date: string,
+  day: number,
+  records: { sales: JsonMap[]; services: JsonMap[] },
+  past: boolean,
+): JsonMap {
+  if (past && day === 2) return { open_date };
   const jbgz = 150;
-  const xstc = 80 + seed * 12.5;
-  const sgf = d === 3 ? '无' : 20 + (seed % 3) * 15;
-  const kk = d % 4 === 0 ? 10 : 0;
+  const xstc = sumOf(records.sales, 'sale_dedap_money');
+  const sgf = past && day === 3 ? '无' : cents((sumOf(records.services, 'total_pay_spot') * 5) / 100);
+  const kk = day % 4 === 0 ? 10 : 0;
   // Paid on the first day of the month.
-  const qqj = d === 1 ? 50 : 0;
-  const salary_amount_real = jbgz + xstc + (typeof sgf === 'number' ? sgf : 0) + qqj - kk;
+  const qqj = day === 1 ? 50 : 0;
+  const salary_amount_real = cents(jbgz + xstc + (typeof sgf === 'number' ? sgf : 0) + qqj - kk);
   return { open_date, salary_amount_real, jbgz, xstc, sgf, kk, qqj };
 }
 
 const MONTH_KEYS = ['salary_amount_real', 'jbgz', 'xstc', 'sgf', 'kk', 'qqj'] as const;
 
 /**
- * A staff member's month of "search_time" (the current month without one): its first five days, up to today
- * in the current month, none in a later month; the month's figures are the sums of its days, so the list's
- * row, the month and its days agree.
+ * A staff member's month of "search_time" (the current month without one): every day of a past month, the days
+ * up to today of the current one, none of a later month; the month's figures are the sums of its days, so the
+ * list's row, the month and its days agree, and the month holds what today's performance shows.
  */
 export function salaryMonth(
   staffId: string,
   searchTime: string,
   today = new Date(),
+  state?: ServerState,
 ): { month: JsonMap; days: JsonMap[] } {
   const [y, m] = searchTime.split(/[- :]/).map(Number);
   const shown = y && m ? { y, m } : { y: today.getFullYear(), m: today.getMonth() + 1 };
   const key = shown.y * 12 + shown.m;
   const nowKey = today.getFullYear() * 12 + today.getMonth() + 1;
-  const count = key > nowKey ? 0 : key === nowKey ? Math.min(5, today.getDate()) : 5;
-  const days = Array.from({ length: count }, (_v, i) => dayRecord(staffId, shown.y, shown.m, i + 1));
+  const monthDays = new Date(shown.y, shown.m, 0).getDate();
+  const count = key > nowKey ? 0 : key === nowKey ? today.getDate() : monthDays;
+  const dayText = (d: number) => `${shown.y}-${pad(shown.m)}-${pad(d)}`;
+  const records =
+    count > 0 ? staffRecords(staffId, dayText(1), dayText(count), state, today) : { sales: [], services: [] };
+  const ofDay = (rows: JsonMap[], day: string) => rows.filter((r) => str(r.open_date).startsWith(day));
+  const days = Array.from({ length: count }, (_v, i) => {
+    const day = dayText(i + 1);
+    const own = { sales: ofDay(records.sales, day), services: ofDay(records.services, day) };
+    return dayRecord(day, i + 1, own, key < nowKey || i + 1 < today.getDate());
+  });
   const month: JsonMap = {};
-  for (const k of MONTH_KEYS) month[k] = days.reduce((n, r) => n + (typeof r[k] === 'number' ? r[k] : 0), 0);
+  for (const k of MONTH_KEYS) month[k] = cents(days.reduce((n, r) => n + (typeof r[k] === 'number' ? r[k] : 0), 0));
   return { month, days };
 }
 
 addPageHandler('vr/app/staff/get/getSalaryDaily', (req) => {
-  const { month, days } = salaryMonth(arg(req, 'staff_ids'), arg(req, 'search_time'));
+  const { month, days } = salaryMonth(arg(req, 'staff_ids'), arg(req, 'search_time'), new Date(), req.state);
   return pageOk({ month, day_list: days });
 });
 
@@ -101,7 +118,7 @@ addPageHandler('vr/app/staff/get/getSalaryList', (req) => {
     staff_name: s.staff_name,
     belong_subshop_id: s.belong_subshop_id,
     subshop_name: shopName(str(s.belong_subshop_id)),
-    ...salaryMonth(str(s.OBJID), arg(req, 'search_time')).month,
+    ...salaryMonth(str(s.OBJID), arg(req, 'search_time'), new Date(), req.state).month,
   }));
   return pageOk({ list: pageRows(rows, req.request) });
 });

@@ -224,8 +224,13 @@ describe('the data screen form', () => {
     const grid = form.cmp<ESDataGrid>('dataGrid')!;
     const map = form.cmp<ESMapShapeLayer>('center2')!;
     await until(() => expect(grid.dataList).toHaveLength(GRID_ROWS));
-    await until(() => expect(map.rows).toEqual(screenShops()));
-    expect([text(form, 'todayCash'), text(form, 'todayVisits')]).toEqual(['27,970.50', '41']);
+    const shops = screenShops(mswState);
+    await until(() => expect(map.rows).toEqual(shops));
+    // Today's cash is what the shops' bars add up to, at least one of them a shop with bills.
+    const cash = shops.map((s) => Number(s.zxjsr ?? 0));
+    expect(cash.some((c) => c > 0)).toBe(true);
+    const total = cash.reduce((sum, c) => sum + c, 0).toLocaleString('en-US', { minimumFractionDigits: 2 });
+    expect([text(form, 'todayCash'), text(form, 'todayVisits')]).toEqual([total, '41']);
     const scroll = vi.spyOn(grid, 'animateToNextRow');
     const scrolledAt: number[] = [];
     for (let t = 1; t <= 6; t++) {
@@ -235,11 +240,8 @@ describe('the data screen form', () => {
     }
     expect(scrolledAt).toEqual([2, 4, 6]);
     const tips = map.rows.map((r) => render(<>{map.tooltipAt(map.rows.indexOf(r))}</>).container.textContent);
-    expect(tips).toEqual([
-      '静安旗舰店： (总现金收入-18650.5)',
-      '徐汇店： (总现金收入-9320.0)',
-      '浦东店： (总现金收入-0.0)',
-    ]);
+    expect(tips).toEqual(shops.map((s, i) => `${String(s.subshop_name)}： (总现金收入-${cash[i]!.toFixed(1)})`));
+    expect(shops.at(-1)).not.toHaveProperty('zxjsr');
   });
 });
 
