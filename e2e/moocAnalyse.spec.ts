@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test';
+import { devices, type Page } from '@playwright/test';
+import { PHONE_SIZES } from './boxFit';
 import { expect, test } from './fixtures';
 import { benchModule, logIn } from './journeys';
 import { indexRoute } from './loginHelpers';
@@ -112,4 +113,37 @@ test('the needs title opens "培训需求"; coming back reloads the home without
   await expect(page.getByText(WAITING)).toHaveCount(0);
   release();
   await expect(card(page, '培训需求').getByTestId('train-need-group')).toHaveCount(3);
+});
+
+test.describe('on a phone', () => {
+  test.use({ userAgent: devices['Pixel 7'].userAgent, isMobile: true, hasTouch: true });
+
+  for (const [width, height] of PHONE_SIZES) {
+    test(`at ${width}×${height} the scope tag keeps to a bar of its own while the cards scroll beneath`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height });
+      await logIn(page, '13800000020');
+      await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
+      await benchTile(page).click();
+      await expect(card(page, '培训需求').getByTestId('train-need-group')).toHaveCount(3);
+      const body = page.getByTestId('mooc-analyse-body');
+      await body.evaluate((el) => el.scrollTo(0, 300));
+      await expect.poll(() => body.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+      const bar = page.getByTestId('mooc-analyse-title-bar');
+      const [tag, band, cards] = await Promise.all(
+        [scopeTag(page), bar, body].map(async (l) => (await l.boundingBox())!),
+      );
+      // Room around the tag inside the bar, and a line between the bar and the cards beneath it.
+      expect(tag.y - band.y).toBeGreaterThanOrEqual(4);
+      expect(band.y + band.height - (tag.y + tag.height)).toBeGreaterThanOrEqual(4);
+      expect(cards.y).toBeGreaterThanOrEqual(band.y + band.height);
+      const edge = await bar.evaluate((el) => {
+        const s = getComputedStyle(el);
+        return { line: parseFloat(s.borderBottomWidth), colour: s.borderBottomColor, ground: s.backgroundColor };
+      });
+      expect(edge.line).toBeGreaterThan(0);
+      expect(edge.colour).not.toBe(edge.ground);
+    });
+  }
 });

@@ -15,7 +15,17 @@ export function MoocAnalyseView({ state, dispatch, viewService }: ViewProps<Mooc
       <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: '#f5f5f5' }}>
         <Box
           data-testid="mooc-analyse-title-bar"
-          sx={{ bgcolor: '#fff', display: 'flex', justifyContent: 'flex-start', overflowX: 'auto', px: '5px' }}
+          sx={{
+            bgcolor: '#fff',
+            display: 'flex',
+            justifyContent: 'flex-start',
+            overflowX: 'auto',
+            px: '5px',
+            // Its own band over the white task card: the cards scroll away beneath its edge, not around the tag.
+            py: '6px',
+            flex: 'none',
+            borderBottom: '1px solid #e5e5e5',
+          }}
         >
           {viewService.buildComponent(STAFF_TYPE_SLOT)}
         </Box>
