@@ -120,6 +120,19 @@ describe('BEHomeHandler', () => {
     expect(cover).not.toBe(info);
   });
 
+  it('opens the workbench behind a module the user opened before the quick modules came', async () => {
+    const home = await openHome();
+    const bar = home.cmp<ESStackFormTabBar>('tabBar');
+    const quick = home.handler.quickModuleList;
+    bar.removeItem(bar.rows[0]!);
+    home.send('quickModuleItemTapHandler', { coverItem: { code: 'beo_customer_info' } });
+    await waitFor(() => expect(home.tabs()).toEqual(['beo_customer_info']));
+    // The quick modules' reply, late.
+    await act(() => home.handler.setESDataList(quick));
+    expect(home.tabs()).toEqual(['beo_customer_info', 'app.index.work_bench']);
+    expect(bar.selectedFormCode).toBe('beo_customer_info');
+  });
+
   it('opens a quick module without url and pri_code by its code', async () => {
     const home = await openHome();
     home.send('quickModuleItemTapHandler', { coverItem: { code: 'beo_customer_info' } });

@@ -126,7 +126,9 @@ export class BEHomeHandler extends ESHWindowOpen implements IESDataList {
     this.resetMenus(false);
     if (this.quickModuleList && this.quickModuleList.length > 0 && this.initOpenWorkBench) {
       const bench = rows(this.quickModuleList).find((e) => getStr(e, 'code') === 'beo_work_bench');
-      if (bench) await this.openModuleByItem(bench);
+      // On a slow line the user may have opened a module before this reply: the bench then joins the tabs
+      // behind it instead of taking its place.
+      if (bench) await this.openModuleByItem(bench, (this.tabBar?.rows.length ?? 0) === 0);
     }
   }
 
@@ -149,6 +151,7 @@ export class BEHomeHandler extends ESHWindowOpen implements IESDataList {
     coverItem: ValueMap | null = null,
     urlSuffix: string | null = null,
     tabKey: string | null = null,
+    select = true,
   ): Promise<void> {
     const menu = ESUserMenuHandler.menuList;
     if (!menu || menu.length === 0) return;
@@ -162,13 +165,13 @@ export class BEHomeHandler extends ESHWindowOpen implements IESDataList {
     if (openType === 0) {
       const item: ValueMap = suffix ? { ...entry, url } : entry;
       if (tabKey) item.key = tabKey;
-      await this.tabBar?.addItem(item, true, coverItem);
+      await this.tabBar?.addItem(item, select, coverItem);
     } else if (openType === 1) {
       await ESHWindowOpen.winOpenNewPage2(url, coverItem);
     }
   }
 
-  async openModuleByItem(map: ValueMap | null): Promise<void> {
+  async openModuleByItem(map: ValueMap | null, select = true): Promise<void> {
     if (!map || Object.keys(map).length === 0) return;
     const code = getStr(map, 'esModuleCode');
     if (code !== null) {
@@ -177,14 +180,16 @@ export class BEHomeHandler extends ESHWindowOpen implements IESDataList {
         intNumber(getInt(map, 'open_type') ?? 0),
         getMap(map, 'coverItem'),
         getStr(map, 'urlParams'),
+        null,
+        select,
       );
       return;
     }
     // The tab bar labels its rows by "moduleName"; forms that open a tab give its title as "name".
     const title = getStr(map, 'name');
     const item = getStr(map, 'moduleName') === null && title !== null ? { ...map, moduleName: title } : map;
-    await this.tabBar?.addItem(item, true, getMap(map, 'coverItem'));
-    if (this.isDrawerMode) this.scaffold?.closeDrawer();
+    await this.tabBar?.addItem(item, select, getMap(map, 'coverItem'));
+    if (select && this.isDrawerMode) this.scaffold?.closeDrawer();
   }
 
   async openQuickModule(body: unknown): Promise<void> {
