@@ -43,3 +43,20 @@ test.describe("13800000034's 开单 at a shop picked on the home", () => {
     });
   }
 });
+
+test("a shop picked in the bill's own chooser heads the bill and loads its detail without a failure", async ({
+  page,
+}) => {
+  await logIn(page, MANAGER);
+  await shownTab(page).getByRole('button', { name: '开单', exact: true }).first().click();
+  const heading = topRoute(page).getByTestId('bill-subshop');
+  await expect(heading).toHaveText('静安旗舰店');
+  await expect(memberBar(page)).toContainText('输入手机号/姓名/卡号搜索');
+  const reply = shopDetailReply(page, 'S0012');
+  await heading.click();
+  await topRoute(page).getByTestId('subshop-name').filter({ hasText: '拱墅店' }).click();
+  expect(await (await reply).json()).toMatchObject({ output: { resultCode: '0' }, subshop_name: '拱墅店' });
+  await expect(heading).toHaveText('拱墅店');
+  await expect(memberBar(page)).toContainText('输入手机号/姓名/卡号搜索');
+  await expect(page.getByText(SHOP_FAILED)).toHaveCount(0);
+});
