@@ -7,6 +7,7 @@
  * "1" with that description.
  */
 import { billMemberDetail } from './billMember';
+import { memberLastBillDate } from './billListForm';
 import { listedMember, listedMemberRow } from './memberList';
 import { maskMiddle, withArchive } from './memberArchive';
 import { addPageHandler, pageFail, pageOk, readJsonBody, type JsonMap, type PageRequest } from './pageRoad';
@@ -129,12 +130,18 @@ export async function memberFullInfoReply({ request, input, state }: PageRequest
   const listed = listedMemberRow(state, id);
   const world = listed ?? (MEMBERS.some((m) => m.id === id) ? memberStanding(id) : {});
   const oppt_list = openOppts(state, id);
-  const figures = samples().details[id] ?? (listed ? listedFigures(listed) : {});
+  const figures = withLastBill(state, id, samples().details[id] ?? (listed ? listedFigures(listed) : {}));
   if (!member) {
     return pageOk(await withArchive(state, input, request, { ...minimalRecord(id), ...figures, ...world, oppt_list }));
   }
   const full = await withArchive(state, input, request, { ...member, ...figures, ...world });
   return pageOk({ ...full, oppt_list, action_today: actionToday(full) });
+}
+
+/** The figures with the member's last consumption taken from her bills, when the lists hold any of hers. */
+function withLastBill(state: ServerState, id: string, figures: JsonMap): JsonMap {
+  const last = memberLastBillDate(state, id);
+  return last ? { ...figures, last_pay_money_date: last } : figures;
 }
 
 /** The figures a listed member without sample figures is shown with; null for any other member. */

@@ -163,6 +163,19 @@ function billDetail(state: ServerState, billId: string): JsonMap | undefined {
 // The detail page opened from a row of these lists asks the form road's bill detail.
 addKnownBillHook((state, id) => billDetail(state, id) ?? null);
 
+/** When the member's latest bill among every shop's lists was opened ("yyyy-MM-dd HH:mm:ss"); '' for none. */
+export function memberLastBillDate(state: ServerState, memberId: string): string {
+  if (!memberId) return '';
+  let latest = '';
+  for (const row of billsOf(state, '')) {
+    // The list rows name the customer only; the bill itself says whose it is.
+    const bill = billDetail(state, str(row.bill_id)) ?? row;
+    const opened = str(bill.open_date) || str(row.open_date);
+    if (str(bill.member_id) === memberId && opened > latest) latest = opened;
+  }
+  return latest;
+}
+
 const linesOf = (bill: JsonMap): JsonMap[] =>
   Array.isArray(bill.be_bill_common) ? bill.be_bill_common.filter(isMap) : [];
 const cents = (n: number): number => Math.round(n * 100) / 100;

@@ -3,6 +3,7 @@ import { handle, ServerState } from './routes';
 import { PAGE_ROAD_PATH, SAMPLE_SESSION_ID } from './pageRoad';
 import './all';
 import { memberStoreCards } from './billMember';
+import { userShops } from './world';
 
 type Reply = { output: { resultCode: string; resultDesc?: string }; [k: string]: unknown };
 
@@ -122,8 +123,8 @@ describe('project detail of a shop', () => {
     ],
     [
       'an unknown shop',
-      { subshop_id: 'S0009', prj_id: 'P2001' },
-      { output: { resultCode: '1', resultDesc: '门店不存在：S0009' } },
+      { subshop_id: 'S9999', prj_id: 'P2001' },
+      { output: { resultCode: '1', resultDesc: '门店不存在：S9999' } },
     ],
   ])('answers %s', async (_c, request, expected) => {
     expect(await post({ classPath: PRJ_DETAIL, subshop_id: 'S0001', ...request })).toEqual(expected);
@@ -274,6 +275,30 @@ describe("the billing shop's detail", () => {
       ['E0205', '吴倩'],
     ]);
     expect(other.depart).toBeUndefined();
+  });
+
+  // The regional manager's chooser lists eleven shops; the bill page asks the detail of whichever is chosen.
+  it.each(userShops('U0034').map((s) => [String(s.subshop_name), String(s.subshop_id)]))(
+    "answers %s's detail under its own id and name",
+    async (name, id) => {
+      const shop = await post({ classPath: 'vr/zuzedu/bill/getSubshopDetail', subshop_id: id });
+      expect(shop.output.resultCode).toBe('0');
+      expect(shop).toMatchObject({ subshop_id: id, subshop_name: name });
+      expect(Array.isArray(shop.staff)).toBe(true);
+    },
+  );
+
+  it("gives a shop outside the sample file the world's staff of that shop", async () => {
+    const shop = await post({ classPath: 'vr/zuzedu/bill/getSubshopDetail', subshop_id: 'S0003' });
+    expect((shop.staff as Row[]).map((s) => [s.OBJID, s.staff_name, ids(s.postList, 'post_name')])).toEqual([
+      ['E0301', '郑洁', ['美容师']],
+      ['E0302', '林晓', ['美容顾问']],
+    ]);
+  });
+
+  it('refuses a shop the world does not have', async () => {
+    const reply = await post({ classPath: 'vr/zuzedu/bill/getSubshopDetail', subshop_id: 'S9999' });
+    expect(reply.output).toEqual({ resultCode: '1', resultDesc: '门店不存在：S9999' });
   });
 });
 

@@ -15,7 +15,7 @@ import { dropHeld, holdBill } from './heldSamples';
 import { forgetHeldCards } from './memberCards';
 import { addRoute, json, pathOf } from './routes';
 import { arg, isMap, newId, now, sampleFile, str } from './sampleData';
-import { postList, shop, staffName, staffRow } from './world';
+import { SHOPS, postList, shopStaff, staffName, staffRow } from './world';
 
 type Json = JsonMap[string];
 
@@ -45,12 +45,17 @@ interface Samples {
 const samples = sampleFile<Samples>('page', 'facades', 'samples.json');
 
 /**
- * The billing shops' detail maps: the world's shop and staff (names, codes, posts) with the sample's
- * departments, figures and the department of each staff member.
+ * The billing shops' detail maps: every shop of the world, so any shop a login may choose can be billed in.
+ * Each has the world's shop and staff (names, codes, posts); a shop of the sample file also its departments,
+ * figures, its own staff list and the department of each staff member, another the world's staff of the shop.
  */
 function shops(): JsonMap[] {
-  return samples().shops.map((detail) => {
-    const s = shop(str(detail.subshop_id));
+  const sampled = new Map(samples().shops.map((detail) => [str(detail.subshop_id), detail]));
+  return SHOPS.map((s) => {
+    const detail: JsonMap = sampled.get(s.id) ?? {
+      subshop_id: s.id,
+      staff: shopStaff(s.id).map((p) => ({ OBJID: p.id })),
+    };
     const staff = Array.isArray(detail.staff) ? detail.staff.filter(isMap) : [];
     return {
       subshop_id: s.id,

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { handle, ServerState } from './routes';
+import { shopDayBills } from './billListForm';
+import { now } from './sampleData';
 
 type Row = Record<string, unknown>;
 const detail = (member_id: string, state?: ServerState) =>
@@ -80,5 +82,40 @@ describe('the member full record', () => {
     await handle({ method: 'POST', url: '/__memberDetail/fail', headers: {}, body }, state);
     expect(await detail('M0001', state)).toMatchObject({ output: { resultCode: '1', resultDesc: '读取顾客失败' } });
     expect(await detail('M0001', state)).toMatchObject({ output: { resultCode: '0' } });
+  });
+});
+
+describe("the member's last consumption", () => {
+  const today = now().slice(0, 10);
+  /** Her latest bill of today among the shop's cash flow, or '' when she has none today. */
+  const latestToday = (state: ServerState, id: string) =>
+    shopDayBills(state, 'S0001', today)
+      .filter((b) => b.member_id === id)
+      .map((b) => String(b.open_date))
+      .sort()
+      .at(-1) ?? '';
+
+  it("is 王丽娟's latest bill of the cash flow, not an older figure", async () => {
+    const state = new ServerState();
+    const latest = latestToday(state, 'M0001');
+    expect(latest.slice(0, 10)).toBe(today);
+    expect((await detail('M0001', state)).last_pay_money_date).toBe(latest);
+  });
+
+  it.each([
+    ['王丽娟, who has bills today', 'M0001'],
+    ['陈晓雯, who has sample figures', 'M0002'],
+    ['安雅, a listed customer', 'M0010'],
+  ])('%s: a bill given later becomes the last consumption', async (_case, id) => {
+    const state = new ServerState();
+    const before = String((await detail(id, state)).last_pay_money_date ?? '');
+    const opened = `${today} 21:45:00`;
+    expect(before < opened).toBe(true);
+    // As the bill page stores a submitted bill: its open time is the time it was made.
+    state.bills.push({ bill_id: 'B88', member_id: id, subshop_id: 'S0002', create_time: opened, be_bill_common: [] });
+    expect((await detail(id, state)).last_pay_money_date).toBe(opened);
+    // Another customer's bill moves nothing.
+    state.bills.push({ bill_id: 'B89', member_id: 'M0003', subshop_id: 'S0001', create_time: `${today} 22:00:00` });
+    expect((await detail(id, state)).last_pay_money_date).toBe(opened);
   });
 });

@@ -4,6 +4,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLaunchHost } from '@platform/device/launcher';
 import { forcePlatform } from '@platform/device/platform';
 import type { ValueMap } from '@platform/util/Value';
+import { memberLastBillDate } from '@server/billListForm';
+import { mswState } from '@server/msw';
 import { mswServer } from '@test/setup';
 import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
 import { captureRequests } from '@system/esf_nuv_common/core/net/roadTest.testkit';
@@ -64,7 +66,8 @@ describe('the member detail page', () => {
       '28650.5',
       '46',
       '5200',
-      '2026-12-20',
+      // Her last consumption is her latest bill's day.
+      memberLastBillDate(mswState, 'M0001').slice(0, 10),
       '12',
       '2026-12-22',
       '800',

@@ -55,6 +55,7 @@ export async function _onSearch(ctx: C): Promise<void> {
   await model.proxyData(ctx.context, true);
   const state = ctx.state;
   state.dataList = memberRows(model.data);
+  state.listed = true;
   state.selectedList = [];
   ctx.dispatch(FLActionCreator.onViewRefresh(state.viewId));
 }

@@ -14,6 +14,7 @@ import {
 } from '@system/fl_nuv_common/page/operate/operateTest.testkit';
 import { showAssignStaffDialog } from '../assign/AssignStaffSelectComponent';
 import { MemberIndexListPage } from './MemberIndexListPage';
+import { MEMBER_LIST_EMPTY } from './MemberIndexListView';
 
 vi.mock('../assign/AssignStaffSelectComponent', () => ({ showAssignStaffDialog: vi.fn() }));
 
@@ -85,6 +86,26 @@ describe('MemberIndexListPage', () => {
     await waitFor(async () => expect(await sent(LIST)).toHaveLength(2));
     await waitFor(() => expect(checkRow('王丽娟')).toHaveAttribute('aria-checked', 'false'));
     expect(checkRow('王丽娟')).toHaveTextContent('负责员工：刘芳');
+  });
+
+  it.each<[string, ValueMap | null, boolean]>([
+    ['a shop with customers lists them and says nothing more', null, false],
+    ['a keyword nobody matches says there is nothing', { member_desc: '查无此人' }, true],
+  ])('%s', async (_case, args, empty) => {
+    loginSample();
+    ESGlobalInfo.shopInfo = { ...SAMPLE_SHOPS[0] };
+    renderRoute(MemberIndexListPage(args));
+    // Not before the reply: an unanswered list is not an empty one.
+    expect(screen.queryByText(MEMBER_LIST_EMPTY)).toBeNull();
+    await waitFor(async () => expect(await sent(LIST)).toHaveLength(1));
+    if (empty) {
+      expect(await screen.findByText(MEMBER_LIST_EMPTY)).toBeVisible();
+      expect(screen.queryAllByTestId('member-row')).toHaveLength(0);
+    } else {
+      await waitFor(() => expect(screen.getAllByTestId('member-row').length).toBeGreaterThan(0));
+      expect(screen.queryByText(MEMBER_LIST_EMPTY)).toBeNull();
+    }
+    expect(screen.getByText('批量分配')).toBeVisible();
   });
 
   it('a failed assignment keeps the ticks and loads nothing; a dismissed dialog sends nothing', async () => {

@@ -26,6 +26,8 @@ export class MemberIndexListState extends IFLContainerState {
   assignState: AssignStaffSelectState = new AssignStaffSelectState(AssignTargetType.member);
   dataList: SuspensionModel[] = [];
   listModel: DataModel<Value[]> | null = null;
+  /** Set once the list has been asked, so no rows means none rather than not yet. */
+  listed = false;
 
   /** The member maps of the last successful reply. */
   get members(): ValueMap[] {
@@ -54,6 +56,7 @@ export class MemberIndexListState extends IFLContainerState {
     next.assignState = this.assignState;
     next.dataList = this.dataList;
     next.listModel = this.listModel;
+    next.listed = this.listed;
     return next;
   }
 }

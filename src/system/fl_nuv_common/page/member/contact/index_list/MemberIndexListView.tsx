@@ -8,6 +8,7 @@ import { useState, type ReactNode } from 'react';
 import { FloatingButtonRoom } from '@platform/ui/FloatingButtonRoom';
 import type { Dispatch, ViewProps } from '@platform/page/types';
 import type { ValueMap } from '@platform/util/Value';
+import { ZelEmptyWidget } from '@system/esf_nuv_common/component/ZelEmptyWidget';
 import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { IndexSiderList } from '@system/fl_nuv_common/component/IndexSiderList';
@@ -18,6 +19,9 @@ import { NuvCommonStore } from '@system/fl_nuv_common/store/NuvCommonStore';
 import { MemberIndexListActionCreator as A } from './MemberIndexListAction';
 import { MEMBER_MODULE } from './MemberIndexListEffect';
 import { MEMBER_INDEX_FIELD, MEMBER_SEARCH_HINT, type MemberIndexListState } from './MemberIndexListState';
+
+/** What the list says when the reply holds no customer. */
+export const MEMBER_LIST_EMPTY = '还没有相关数据...';
 
 export interface AssignMenuEntry {
   value: 'assignStaff' | 'saleOppt';
@@ -103,11 +107,15 @@ export function MemberIndexListView({ state, dispatch }: ViewProps<MemberIndexLi
             keyField={MEMBER_INDEX_FIELD}
             sections="runs"
             letterBubble
-            headerBuilder={() =>
-              MemberArchivePageUT.buildBatchAssinItem(state.editMode, () =>
-                dispatch(A.onEditModeChanged(id, !state.editMode)),
-              )
-            }
+            headerBuilder={() => (
+              <>
+                {MemberArchivePageUT.buildBatchAssinItem(state.editMode, () =>
+                  dispatch(A.onEditModeChanged(id, !state.editMode)),
+                )}
+                {/* A shop or filter without customers says so rather than leaving a blank page. */}
+                {state.listed && rows.length === 0 ? <ZelEmptyWidget text={MEMBER_LIST_EMPTY} /> : null}
+              </>
+            )}
             sectionBuilder={(r) => (
               <Box
                 data-testid="member-group-title"
