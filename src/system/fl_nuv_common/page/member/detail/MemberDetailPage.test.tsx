@@ -67,12 +67,12 @@ describe('the member detail page', () => {
       '2026-12-20',
       '12',
       '2026-12-22',
-      '800',
-      '150',
+      '500',
+      '180',
       '3',
-      '1260',
+      '1860',
       '2',
-      '--',
+      '8',
     ]);
     expect(within(card('顾客需求')).getByText('淡化细纹')).toBeInTheDocument();
     // Her open opportunities as the opportunity list has them.
