@@ -13,11 +13,14 @@ test.beforeEach(async ({ request }) => {
 const figure = (page: Page, label: string) => page.getByRole('group', { name: label, exact: true });
 const card = (page: Page, title: string) => page.getByRole('region', { name: title });
 
-/** The sample form opens its member form with 王丽娟's id; its button opens her detail page. */
-async function openSampleDetail(page: Page) {
-  await page.goto('/?form=sample_member_detail&session=sample');
+/**
+ * The sample form opens its member form with 王丽娟's id (陈晓雯's with "second"); its button opens her detail
+ * page.
+ */
+async function openSampleDetail(page: Page, { form, name } = { form: 'sample_member_detail', name: '王丽娟' }) {
+  await page.goto(`/?form=${form}&session=sample`);
   await page.getByRole('button', { name: '会员详情' }).click();
-  await expect(page.getByRole('heading', { name: '王丽娟' })).toBeVisible();
+  await expect(page.getByRole('heading', { name })).toBeVisible();
 }
 
 test('shows the twelve figures, "--" for an empty one, and the needs and opportunity cards', async ({ page }) => {
@@ -28,7 +31,9 @@ test('shows the twelve figures, "--" for an empty one, and the needs and opportu
   const lastBill = memberLastBillDate(new ServerState(), 'M0001').slice(0, 10);
   expect(lastBill).not.toBe('');
   await expect(figure(page, '最近一次消费')).toContainText(lastBill);
-  await expect(figure(page, '寄存')).toContainText('--');
+  // What she holds, as a bill's 顾客详情 shows it: 100 and 80 left of two arrears, 5 and 3 goods stored.
+  await expect(figure(page, '欠款').getByTestId('figure-value')).toHaveText('180');
+  await expect(figure(page, '寄存').getByTestId('figure-value')).toHaveText('8');
   await expect(card(page, '顾客需求')).toContainText('补水保湿');
   await expect(card(page, '顾客需求')).toContainText('肩颈放松');
   await expect(card(page, '销售机会')).toContainText('年度面部护理疗程');
@@ -36,6 +41,11 @@ test('shows the twelve figures, "--" for an empty one, and the needs and opportu
   await expect(card(page, '销售机会')).toContainText('关联金额：6800.0');
   await expect(card(page, '销售机会')).toContainText('精油SPA套餐');
   await expect(card(page, '行动计划').getByRole('listitem')).toHaveCount(2);
+
+  // 陈晓雯 has never been served.
+  await openSampleDetail(page, { form: 'sample_member_detail_second', name: '陈晓雯' });
+  await expect(figure(page, '累计消费金额')).toContainText('9320');
+  await expect(figure(page, '最后一次服务').getByTestId('figure-value')).toHaveText('--');
 });
 
 test('a failed detail load shows its message, "--" for every figure and the cards\' empty texts', async ({

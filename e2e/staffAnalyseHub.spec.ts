@@ -5,7 +5,10 @@ import { indexRoute } from './loginHelpers';
 import { holdAsks, recordAsks } from './memberJourneys';
 // The stand-in's modules in their registration order, for the figures it adds up.
 import '../server/all';
+import { ServerState } from '../server/routes';
+import { monthRange } from '../server/staffAnalyseHub';
 import { recordBills } from '../server/staffKpi';
+import { kindTotals } from '../server/staffPlan';
 import { shopListedStaff } from '../server/staffPickerSamples';
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -54,12 +57,21 @@ test.describe('staff dashboard', () => {
       /^本月计划/,
       /^本日总结/,
     ]);
-    // The shop's totals of the plan-execution page its title opens.
-    await expect(card(page, '计划执行分析').getByTestId('action-quota-row')).toHaveText([
-      '客户邀约计划数：144，完成数：84，推迟数：48',
-      '客情推进计划数：72，完成数：36，推迟数：24',
-      '服务计划计划数：0，完成数：0，推迟数：0',
-    ]);
+    // The month's totals of the shop's plan records, as the plan-execution page counts them.
+    const plans = kindTotals({
+      classPath: '',
+      request: monthRange(),
+      input: { subshopId: 'S0001' },
+      state: new ServerState(),
+    });
+    expect(plans.map((k) => k.module_name)).toEqual(['客户邀约', '客情推进', '服务计划']);
+    await expect(card(page, '计划执行分析').getByTestId('action-quota-row')).toHaveText(
+      plans.map(
+        (k) =>
+          `${String(k.module_name)}计划数：${String(k.total_count)}，完成数：${String(k.done_count)}，` +
+          `推迟数：${Number(k.delay_count) + Number(k.delay_overdue_count)}`,
+      ),
+    );
     // Today's counts of the shop, as 汇总统计 counts the same day.
     await expect(card(page, '今日考勤')).toContainText('店内总人数：14已出勤人数：13迟到人数：9早退人数：5');
     // The shop's staff's figures, as their records add them up: today, yesterday and the month.

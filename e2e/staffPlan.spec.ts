@@ -61,18 +61,21 @@ test('the summary by staff and kind, its totals, and a kind opening its plans', 
 
   // One line per member level, postponed plans added up; a kind without counts shows its name alone.
   const card = staffCard(page, '李娜');
-  await expect(kindLine(card, '客户邀约')).toHaveText('客户邀约VIP顾客743普通顾客431');
-  await expect(kindLine(card, '服务计划')).toHaveText('服务计划');
+  const none = staffCard(page, '陈静');
+  await expect(kindLine(card, '客户邀约')).toHaveText('客户邀约金卡会员100银卡会员100');
+  await expect(kindLine(staffCard(page, '赵雪'), '客户邀约')).toHaveText('客户邀约金卡会员301银卡会员210普通会员201');
+  await expect(kindLine(none, '服务计划')).toHaveText('服务计划');
   await topRoute(page).getByRole('button', { name: '顾客等级', exact: true }).click();
-  await expect(kindLine(card, '客户邀约')).toHaveText('客户邀约1174');
-  await expect(kindLine(card, '服务计划')).toHaveText('服务计划');
+  await expect(kindLine(card, '客户邀约')).toHaveText('客户邀约200');
+  await expect(kindLine(staffCard(page, '赵雪'), '客户邀约')).toHaveText('客户邀约712');
+  await expect(kindLine(none, '服务计划')).toHaveText('服务计划');
   await topRoute(page).getByRole('button', { name: '顾客等级', exact: true }).click();
-  await expect(kindLine(card, '客户邀约')).toContainText('VIP顾客');
+  await expect(kindLine(card, '客户邀约')).toContainText('金卡会员');
 
   // The totals start closed; their lines open nothing.
   await expect(totals(page).getByRole('button', { name: '合计展开' })).toHaveAttribute('aria-expanded', 'false');
   await totals(page).getByRole('button', { name: '合计展开' }).click();
-  await expect(kindLine(totals(page), '客户邀约')).toHaveText('客户邀约VIP顾客964836普通顾客483612');
+  await expect(kindLine(totals(page), '客户邀约')).toHaveText('客户邀约金卡会员401银卡会员410普通会员201');
   await kindLine(totals(page), '客户邀约').click();
   await expect(topRoute(page).getByRole('heading', { name: '计划执行分析', exact: true })).toBeVisible();
   expect(details).toHaveLength(0);
@@ -163,6 +166,27 @@ test('the summary by staff and kind, its totals, and a kind opening its plans', 
   expect(lists[1]).toMatchObject({ pro_types: 'srv_feeling_improve', page_no: 1, ...TODAY });
   await expect(kindLine(staffCard(page, '李梦'), '客户邀约')).toHaveCount(0);
   await expect(kindLine(staffCard(page, '李梦'), '客情推进')).toBeVisible();
+});
+
+test("a staff card's counts are the plans its detail lists, level by level", async ({ page }) => {
+  await logIn(page, '13800000020');
+  await openSummaryFromHub(page);
+  const lines = kindLine(staffCard(page, '赵雪'), '客户邀约').getByRole('row');
+  await expect(lines.first()).toBeVisible();
+  // Each count line: the level, then 计划数, 完成数 and 推迟数.
+  const counts = await lines.evaluateAll((rows) =>
+    rows.map((r) => [...r.children].map((cell) => cell.textContent ?? '')),
+  );
+  expect(counts.length).toBeGreaterThan(1);
+  await kindLine(staffCard(page, '赵雪'), '客户邀约').click();
+  await expect(topRoute(page).getByRole('heading', { name: '执行分析详情', exact: true })).toBeVisible();
+  const plans = staffCard(page, '赵雪').getByTestId('plan-kind-table').filter({ hasText: '客户邀约' }).getByRole('row');
+  await expect(plans).toHaveCount(1 + counts.reduce((n, [, total]) => n + Number(total), 0));
+  for (const [level, total, done] of counts) {
+    const ofLevel = plans.filter({ hasText: new RegExp(`^${level}`) });
+    await expect(ofLevel).toHaveCount(Number(total));
+    await expect(ofLevel.filter({ hasText: '已执行' })).toHaveCount(Number(done));
+  }
 });
 
 test("a staff member's own plans: 13800000003's form-mode tile, its own id and only the date filter", async ({

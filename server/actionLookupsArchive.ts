@@ -130,7 +130,10 @@ export async function memberFullInfoReply({ request, input, state }: PageRequest
   const listed = listedMemberRow(state, id);
   const world = listed ?? (MEMBERS.some((m) => m.id === id) ? memberStanding(id) : {});
   const oppt_list = openOppts(state, id);
-  const figures = withLastBill(state, id, samples().details[id] ?? (listed ? listedFigures(listed) : {}));
+  const figures = withLastBill(state, id, {
+    ...(samples().details[id] ?? (listed ? listedFigures(listed) : {})),
+    ...heldFigures(id, state, input),
+  });
   if (!member) {
     return pageOk(await withArchive(state, input, request, { ...minimalRecord(id), ...figures, ...world, oppt_list }));
   }
@@ -142,6 +145,16 @@ export async function memberFullInfoReply({ request, input, state }: PageRequest
 function withLastBill(state: ServerState, id: string, figures: JsonMap): JsonMap {
   const last = memberLastBillDate(state, id);
   return last ? { ...figures, last_pay_money_date: last } : figures;
+}
+
+/** The figures the member's bill record works out: her points, arrears, prepayment and goods owed and stored. */
+const HELD_FIGURES = ['balance_point', 'arrear', 'prepay', 'owe_count', 'store_count'] as const;
+
+/** The figures a bill's 顾客详情 shows of what the member holds, as texts; none for a member no bill knows. */
+function heldFigures(id: string, state: ServerState, input: JsonMap): JsonMap {
+  const held = billMemberDetail(id, { state, input });
+  if (!held) return {};
+  return Object.fromEntries(HELD_FIGURES.map((k) => [k, String(held[k] ?? 0)]));
 }
 
 /** The figures a listed member without sample figures is shown with; null for any other member. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { addMemberHoldings } from './billMember';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { handle, ServerState } from './routes';
 import { shopDayBills } from './billListForm';
@@ -12,7 +13,8 @@ describe('the member full record', () => {
   it("answers 王丽娟's archive with the figures, needs, opportunities and today's plans", async () => {
     const m = await detail('M0001');
     expect(m).toMatchObject({ output: { resultCode: '0' }, member_name: '王丽娟', wx_num: 'linxw_1990', jdcs: '46' });
-    expect(m.store_count).toBe('');
+    // 陈晓雯 has never been served: the one empty figure of the two archives.
+    expect((await detail('M0002')).last_srv_date).toBe('');
     expect((m.need_list as Row[]).map((n) => n.lock_name)).toContain('补水保湿');
     expect((m.oppt_list as Row[]).map((o) => o.oppt_name)).toEqual([
       '年度面部护理疗程',
@@ -49,8 +51,36 @@ describe('the member full record', () => {
     expect(SHOWN.map((k) => m[k])).toEqual(SHOWN.map((k) => row[k]));
     expect(m).toMatchObject({ total_pay_money: total, belong_subshop: 'S0001' });
     for (const k of ['jdcs', 'store_card_balance', 'count_card_balance', 'prepay', 'arrear', 'balance_point']) {
-      expect(m[k], k).toMatch(/^\d/);
+      expect(String(m[k]), k).toMatch(/^\d/);
     }
+  });
+
+  describe("agrees with the bill's 顾客详情 about what she holds", () => {
+    const HELD = ['balance_point', 'arrear', 'prepay', 'owe_count', 'store_count'];
+    const billDetail = (member_id: string, state: ServerState) =>
+      askPageRoad<Row>({ classPath: 'vr/zuzedu/member/getMemberDetail', member_id }, state);
+    const both = async (id: string) => {
+      const state = new ServerState();
+      const [archive, bill] = [await detail(id, state), await billDetail(id, state)];
+      return [HELD.map((k) => archive[k]), HELD.map((k) => String(bill[k]))];
+    };
+
+    it.each([
+      ['王丽娟', 'M0001', ['1860', '180', '500', '2', '8']],
+      ['陈晓雯', 'M0002', ['0', '0', '0', '0', '0']],
+    ])('%s: points, arrears, prepayment, goods owed and stored', async (_name, id, figures) => {
+      expect(await both(id)).toEqual([figures, figures]);
+    });
+
+    it('follows her record when she owes more and stores more', async () => {
+      addMemberHoldings('M0001', {
+        arrearList: [{ OBJID: 'AR9101', leave_money: 20 }],
+        productList: [{ OBJID: 'WH9101', warehouse_type: '3', quantity: 4 }],
+      });
+      const [archive, bill] = await both('M0001');
+      expect(archive).toEqual(bill);
+      expect(archive).toEqual(['1860', '200', '500', '2', '12']);
+    });
   });
 
   it("follows the list's staff after a batch assignment", async () => {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { ServerState } from './routes';
 import { saleProRecords } from './salePro';
+import { monthRange } from './staffAnalyseHub';
 import { PLAN_TOTAL_CLASS } from './staffPlan';
 import { MEMBERS } from './world';
 
@@ -69,7 +70,7 @@ describe('the staff dashboard', () => {
 
   it('counts the plans of each kind as the plan-execution page the card opens totals them, none over planned', async () => {
     const home = await ask({ classPath: HOME }, 'S0001');
-    const totals = (await ask({ classPath: PLAN_TOTAL_CLASS }, 'S0001')).children as Row[];
+    const totals = (await ask({ classPath: PLAN_TOTAL_CLASS, ...monthRange() }, 'S0001')).children as Row[];
     const keys = ['total_count', 'done_count', 'delay_count', 'delay_overdue_count'] as const;
     const summed = totals.map((k) => ({
       module_name: k.module_name,

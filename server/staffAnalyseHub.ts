@@ -124,12 +124,18 @@ function workLogCounts(req: PageRequest): JsonMap {
   return { over_desc: `已提交${over.length}人`, not_desc: `未提交${not.length}人` };
 }
 
+/** This month's first and last instants, as the plan-execution filter sends a range. */
+export function monthRange(now = new Date()): JsonMap {
+  const month = dayAt(0, 0, 0, now).slice(0, 7);
+  return { begin_time: `${month}-01 00:00:00`, end_time: `${month}-31 23:59:59` };
+}
+
 export function staffHomeInfo(req: PageRequest): JsonMap {
   const shopId = str(req.input.subshopId);
   if (!shopId) return pageFail('1', '缺少门店参数');
   return pageOk({
-    // The plan kinds' counts of the shop's staff, as the plan-execution page the card's title opens totals them.
-    action_analyse: kindTotals({ ...req, request: {} }),
+    // The month's plan kinds' counts of the shop's staff, as the plan-execution page totals them over the month.
+    action_analyse: kindTotals({ ...req, request: monthRange() }),
     staff_info: staffInfo(shopId),
     quota: { quota_analyse: quotaAnalyse(req, shopId) },
     plan_status: monthPlans(req, shopId),

@@ -21,17 +21,30 @@ const kinds = (row: Row) => (row.children as Row[]).map((k) => k.module_code);
 
 describe('the plan-execution summary', () => {
   it("pages the shop's staff from 李娜 on, each with the asked kinds and their counts per member level", async () => {
-    const [first, second] = await Promise.all([1, 2].map((page_no) => ask(PLAN_SIMPLE_CLASS, { page_no })));
-    expect(first.list.map((r) => r.staff_name).slice(0, 2)).toEqual(['李娜', '陈静']);
+    const [first, second] = await Promise.all([1, 2].map((page_no) => ask(PLAN_SIMPLE_CLASS, { page_no, ...today() })));
+    expect(first.list.map((r) => r.staff_name).slice(0, 3)).toEqual(['李娜', '陈静', '赵雪']);
     expect([first.list.length, second.list.length]).toEqual([10, 2]);
-    const invite = (first.list[0].children as Row[])[0]!;
+    // 赵雪's invitations: every status, higher levels first; the undated one counts in any range.
+    const invite = (first.list[2].children as Row[])[0]!;
     expect(invite).toMatchObject({ module_code: 'srv_member_invite', module_name: '客户邀约' });
-    expect((invite.children as Row[]).map((c) => [c.group_name, c.delay_count, c.delay_overdue_count])).toEqual([
-      ['VIP顾客', 2, 1],
-      ['普通顾客', 1, 0],
+    expect(
+      (invite.children as Row[]).map((c) => [
+        c.group_name,
+        c.total_count,
+        c.done_count,
+        c.delay_count,
+        c.delay_overdue_count,
+      ]),
+    ).toEqual([
+      ['金卡会员', 3, 0, 0, 1],
+      ['银卡会员', 2, 1, 0, 0],
+      ['普通会员', 2, 0, 1, 0],
     ]);
     expect(kinds(first.list[0])).toEqual(['srv_member_invite', 'srv_feeling_improve', 'serv_service_plan']);
-    expect((first.list[0].children as Row[])[2]!.children).toEqual([]);
+    // 陈静 has no plans today: her kinds come without count rows.
+    expect((first.list[1].children as Row[]).map((k) => k.children)).toEqual([[], [], []]);
+    // Kinds other than the invitations send their counts as texts.
+    expect(((first.list[0].children as Row[])[1]!.children as Row[])[0]!.total_count).toBe('1');
   });
 
   it('answers the asked staff and kinds only, a custom kind under its code', async () => {
@@ -41,13 +54,99 @@ describe('the plan-execution summary', () => {
   });
 
   it('totals the same kinds level by level', async () => {
-    const reply = await ask(PLAN_TOTAL_CLASS, { staff_ids: 'E0110,E0111' });
+    const reply = await ask(PLAN_TOTAL_CLASS, { staff_ids: 'E0110,E0112', ...today() });
     const invite = reply.children[0]!;
     expect(invite.children).toEqual([
-      { group_name: 'VIP顾客', total_count: 15, done_count: 8, delay_count: 4, delay_overdue_count: 2 },
-      { group_name: '普通顾客', total_count: 8, done_count: 6, delay_count: 2, delay_overdue_count: 0 },
+      { group_name: '金卡会员', total_count: 4, done_count: 0, delay_count: 0, delay_overdue_count: 1 },
+      { group_name: '银卡会员', total_count: 3, done_count: 1, delay_count: 0, delay_overdue_count: 0 },
+      { group_name: '普通会员', total_count: 2, done_count: 0, delay_count: 1, delay_overdue_count: 0 },
     ]);
     expect(totalKinds([])).toEqual([]);
+  });
+});
+
+const COUNTED: Record<string, string> = { done_count: '2', delay_count: '4', delay_overdue_count: '5' };
+
+/** The count rows the detail's plans of one kind make, level by level. */
+function countsOfPlans(plans: Row[]): Record<string, Record<string, number>> {
+  const levels: Record<string, Record<string, number>> = {};
+  for (const p of plans) {
+    const row = (levels[String(p.level_name)] ??= {
+      total_count: 0,
+      done_count: 0,
+      delay_count: 0,
+      delay_overdue_count: 0,
+    });
+    row.total_count! += 1;
+    for (const [key, status] of Object.entries(COUNTED)) if (p.pro_status === status) row[key]! += 1;
+  }
+  return levels;
+}
+
+const countsOfRows = (rows: Row[]) =>
+  Object.fromEntries(
+    rows.map(({ group_name, ...counts }) => [
+      String(group_name),
+      Object.fromEntries(Object.entries(counts).map(([k, v]) => [k, Number(v)])),
+    ]),
+  );
+
+describe('the summary counts the plans the detail lists', () => {
+  const range = { pro_types: 'srv_member_invite,srv_feeling_improve,serv_service_plan,custom_gift', page_size: 20 };
+
+  it.each([
+    ['today', today()],
+    ['every day', {}],
+  ])('for every staff member and kind, %s', async (_name, dates) => {
+    const state = new ServerState();
+    const [summary, detail] = await Promise.all(
+      [PLAN_SIMPLE_CLASS, PLAN_DETAIL_CLASS].map((c) => ask(c, { ...range, ...dates }, state)),
+    );
+    expect(summary.list.map((s) => s.OBJID)).toEqual(detail.list.map((s) => s.OBJID));
+    let plans = 0;
+    summary.list.forEach((staff, i) => {
+      const detailKinds = detail.list[i]!.children as Row[];
+      (staff.children as Row[]).forEach((kind, k) => {
+        const listed = (detailKinds[k]!.children as Row[] | undefined) ?? [];
+        plans += listed.length;
+        expect([staff.staff_name, kind.module_code, countsOfRows(kind.children as Row[])]).toEqual([
+          staff.staff_name,
+          kind.module_code,
+          countsOfPlans(listed),
+        ]);
+      });
+    });
+    expect(plans).toBeGreaterThan(0);
+  });
+
+  it('follows a plan that is added, then done, and leaves out one planned for another day', async () => {
+    const state = new ServerState();
+    const { begin_time } = today();
+    const day = begin_time.slice(0, 10);
+    const save = (record: Row) =>
+      askPageRoad<{ return_id?: string }>(
+        { classPath: 'vr/app/oper/pdca/addupStaffPlan', crm_sale_pro: record },
+        state,
+      );
+    const invites = async () => {
+      const reply = await ask(
+        PLAN_SIMPLE_CLASS,
+        { staff_ids: 'E0111', pro_types: 'srv_member_invite', ...today() },
+        state,
+      );
+      return (reply.list[0]!.children as Row[])[0]!.children;
+    };
+    expect(await invites()).toEqual([]);
+    const plan = { pro_type: 'srv_member_invite', belong_staff_id: 'E0111', belong_member: 'M0001', pro_status: '4' };
+    const saved = await save({ ...plan, plan_date: `${day} 15:00:00` });
+    await save({ ...plan, belong_member: 'M0002', plan_date: '2000-01-01 10:00:00' });
+    expect(await invites()).toEqual([
+      { group_name: '金卡会员', total_count: 1, done_count: 0, delay_count: 1, delay_overdue_count: 0 },
+    ]);
+    await save({ OBJID: saved.return_id, pro_status: '2' });
+    expect(await invites()).toEqual([
+      { group_name: '金卡会员', total_count: 1, done_count: 1, delay_count: 0, delay_overdue_count: 0 },
+    ]);
   });
 });
 

@@ -9,7 +9,7 @@ import { addPageHandler, FAILURE_CODE, pageFail, pageOk, type JsonMap, type Page
 import { ACTION_TYPES, analysePlanRecords, saleProRecords } from './salePro';
 import { str } from './sampleData';
 import { failNextAnalyse } from './staffAnalyse';
-import { member, shopStaff, stageOf, staffName, STAFF } from './world';
+import { level, LEVELS, member, MEMBERS, shopStaff, stageOf, staffName, STAFF } from './world';
 
 export const PLAN_SIMPLE_CLASS = 'vr/app/oper/pdca/getActionAnalyseSimple';
 export const PLAN_TOTAL_CLASS = 'vr/app/oper/pdca/getActionAnalyseTotal';
@@ -45,34 +45,70 @@ function page<T>(req: PageRequest, rows: T[]): T[] {
   return rows.slice((no - 1) * size, no * size);
 }
 
-/**
- * One staff member's count rows of a kind, per member level: no more done and postponed than planned. The
- * invitations hold postponed plans in both counts (2 + 1 and 1 + 0); the service plans have none at all; some
- * counts come as texts.
- */
-export function countRows(kind: string, staffIndex: number): JsonMap[] {
-  const n = staffIndex % 3;
-  switch (kind) {
-    case 'srv_member_invite':
-      return [
-        { group_name: 'VIP顾客', total_count: 7 + n, done_count: 4, delay_count: 2, delay_overdue_count: 1 },
-        { group_name: '普通顾客', total_count: 4, done_count: 3, delay_count: 1, delay_overdue_count: 0 },
-      ];
-    case 'serv_service_plan':
-      return [];
-    default:
-      return [
-        { group_name: 'VIP顾客', total_count: String(3 + n), done_count: '2', delay_count: '1' },
-        { group_name: '普通顾客', total_count: 2, done_count: 1, delay_overdue_count: 1 },
-      ];
-  }
+const COUNT_KEYS = ['total_count', 'done_count', 'delay_count', 'delay_overdue_count'] as const;
+
+/** The level a plan's member holds, as the detail's "顾客等级" column shows it. */
+function levelOf(r: JsonMap): string {
+  if (str(r.level_name)) return str(r.level_name);
+  const id = str(r.belong_member);
+  const m = MEMBERS.find((x) => x.id === id);
+  return m?.level ? level(m.level).name : '无等级';
 }
 
-function kindRows(req: PageRequest, staffIndex: number): JsonMap[] {
+/** Higher levels first, a member without a level last. */
+const levelRank = (name: string): number => {
+  const at = LEVELS.findIndex((l) => l.name === name);
+  return at < 0 ? LEVELS.length : LEVELS.length - 1 - at;
+};
+const byLevel = (a: JsonMap, b: JsonMap): number => levelRank(str(a.group_name)) - levelRank(str(b.group_name));
+
+/**
+ * One staff member's count rows of a kind, per member level, counted from the plans the detail lists: done
+ * ("2"), postponed ("4") and postponed after running overdue ("5"). Kinds other than the invitations send their
+ * counts as texts, as the server does for some.
+ */
+export function countRows(kind: string, plans: readonly JsonMap[]): JsonMap[] {
+  const levels = new Map<string, Record<(typeof COUNT_KEYS)[number], number>>();
+  for (const r of plans) {
+    const name = levelOf(r);
+    const row = levels.get(name) ?? { total_count: 0, done_count: 0, delay_count: 0, delay_overdue_count: 0 };
+    row.total_count += 1;
+    if (r.pro_status === '2') row.done_count += 1;
+    if (r.pro_status === '4') row.delay_count += 1;
+    if (r.pro_status === '5') row.delay_overdue_count += 1;
+    levels.set(name, row);
+  }
+  const asText = kind !== 'srv_member_invite';
+  return [...levels]
+    .map(([group_name, row]) => ({
+      group_name,
+      ...Object.fromEntries(COUNT_KEYS.map((key) => [key, asText ? String(row[key]) : row[key]])),
+    }))
+    .sort(byLevel);
+}
+
+/**
+ * The plans of the request's date range, the session's records with the detail's own samples: a plan without a
+ * date lies in no range and is left out of none.
+ */
+function rangePlans(req: PageRequest): JsonMap[] {
+  const begin = str(req.request.begin_time);
+  const end = str(req.request.end_time);
+  const stored = saleProRecords(req.state);
+  const samples = analysePlanRecords().filter((r) => !stored.some((s) => s.OBJID === r.OBJID));
+  return [...stored, ...samples]
+    .filter((r) => !r.plan_date || ((!begin || str(r.plan_date) >= begin) && (!end || str(r.plan_date) <= end)))
+    .sort((a, b) => str(a.plan_date).localeCompare(str(b.plan_date)));
+}
+
+const plansOf = (records: readonly JsonMap[], staff: string, kind: string): JsonMap[] =>
+  records.filter((r) => str(r.belong_staff_id) === staff && str(r.pro_type) === kind);
+
+function kindRows(req: PageRequest, records: readonly JsonMap[], staff: string): JsonMap[] {
   return list(str(req.request.pro_types) || DEFAULT_KINDS).map((code) => ({
     module_code: code,
     module_name: kindName(code),
-    children: countRows(code, staffIndex),
+    children: countRows(code, plansOf(records, staff, code)),
   }));
 }
 
@@ -95,34 +131,34 @@ export function totalKinds(staffRows: JsonMap[]): JsonMap[] {
           delay_count: 0,
           delay_overdue_count: 0,
         };
-        for (const key of ['total_count', 'done_count', 'delay_count', 'delay_overdue_count']) {
+        for (const key of COUNT_KEYS) {
           sum[key] = num(sum[key]) + num(c[key]);
         }
         at.levels.set(name, sum);
       }
     }
   }
-  return [...kinds.values()].map(({ row, levels }) => ({ ...row, children: [...levels.values()] }));
+  return [...kinds.values()].map(({ row, levels }) => ({ ...row, children: [...levels.values()].sort(byLevel) }));
 }
 
 function summaryRows(req: PageRequest): JsonMap[] {
-  return audience(req).map((id, i) => ({
+  const records = rangePlans(req);
+  return audience(req).map((id) => ({
     OBJID: id,
     staff_id: id,
     staff_name: staffName(id),
-    children: kindRows(req, i),
+    children: kindRows(req, records, id),
   }));
 }
 
 /** The audience's counts of each kind over every member level, as the totals of the summary page add them up. */
 export function kindTotals(req: PageRequest): JsonMap[] {
-  const keys = ['total_count', 'done_count', 'delay_count', 'delay_overdue_count'];
   return totalKinds(summaryRows(req)).map((k) => {
     const levels = k.children as JsonMap[];
     return {
       module_code: k.module_code,
       module_name: k.module_name,
-      ...Object.fromEntries(keys.map((key) => [key, levels.reduce((n, c) => n + num(c[key]), 0)])),
+      ...Object.fromEntries(COUNT_KEYS.map((key) => [key, levels.reduce((n, c) => n + num(c[key]), 0)])),
     };
   });
 }
@@ -183,20 +219,13 @@ function planRow(r: JsonMap): JsonMap {
 addPageHandler(PLAN_DETAIL_CLASS, (req) => {
   const failed = failNextAnalyse('list', req.state);
   if (failed !== null) return pageFail(FAILURE_CODE, failed);
-  const begin = str(req.request.begin_time);
-  const end = str(req.request.end_time);
-  // A plan without a date lies in no range and is left out of none.
-  const stored = saleProRecords(req.state);
-  const samples = analysePlanRecords().filter((r) => !stored.some((s) => s.OBJID === r.OBJID));
-  const records = [...stored, ...samples]
-    .filter((r) => !r.plan_date || ((!begin || str(r.plan_date) >= begin) && (!end || str(r.plan_date) <= end)))
-    .sort((a, b) => str(a.plan_date).localeCompare(str(b.plan_date)));
+  const records = rangePlans(req);
   const kinds = list(str(req.request.pro_types) || DEFAULT_KINDS);
   const rows = audience(req).map((id) => ({
     OBJID: id,
     staff_name: staffName(id),
     children: kinds.map((code) => {
-      const plans = records.filter((r) => str(r.belong_staff_id) === id && str(r.pro_type) === code).map(planRow);
+      const plans = plansOf(records, id, code).map(planRow);
       // A kind without plans comes without "children", as the server sends it.
       return { module_code: code, module_name: kindName(code), ...(plans.length > 0 ? { children: plans } : {}) };
     }),

@@ -70,12 +70,12 @@ describe('the member detail page', () => {
       memberLastBillDate(mswState, 'M0001').slice(0, 10),
       '12',
       '2026-12-22',
-      '800',
-      '150',
+      '500',
+      '180',
       '3',
-      '1260',
+      '1860',
       '2',
-      '--',
+      '8',
     ]);
     expect(within(card('顾客需求')).getByText('淡化细纹')).toBeInTheDocument();
     // Her open opportunities as the opportunity list has them.
