@@ -128,7 +128,7 @@ test('paying a partner two lines, then finding the payment in the history and th
   await recordToasts(page);
   await page.getByRole('button', { name: /^何美玲：[\d.]+元$/ }).click();
   await expect(heading(page, '应付单据')).toBeVisible();
-  await expect(bill(page, '王丽娟 面部深层清洁')).toBeVisible();
+  await expect(bill(page, '李欣然 面部深层清洁')).toBeVisible();
   expect(unpaid[0]).toMatchObject({
     bside_ids: 'BC001',
     begin_time: expect.stringMatching(/ 00:00:00$/),
@@ -136,13 +136,13 @@ test('paying a partner two lines, then finding the payment in the history and th
   });
   const all = page.getByRole('checkbox', { name: '全选' });
   const due = page.getByText(/^应付金额：/);
-  const lines = ['王丽娟 面部深层清洁', '黄敏 补水疗程卡', '李欣然 玻尿酸精华', '安雅 肩颈舒缓', '艾琳 眼部护理'];
+  const lines = ['李欣然 面部深层清洁', '黄敏 补水疗程卡', '李欣然 玻尿酸精华', '安雅 肩颈舒缓', '艾琳 眼部护理'];
   for (const l of [...lines, '白露 美白疗程卡', '蔡文静 修护面霜']) await shown(page, l).then((b) => b.check());
   await expect(all).toHaveAttribute('aria-checked', 'true');
   await all.click();
   await expect(all).toHaveAttribute('aria-checked', 'false');
   await expect(page.getByRole('button', { name: '支付', exact: true })).toBeDisabled();
-  await (await shown(page, '王丽娟 面部深层清洁')).check();
+  await (await shown(page, '李欣然 面部深层清洁')).check();
   await (await shown(page, '黄敏 补水疗程卡')).check();
   await expect(due).toHaveText('应付金额：30.5元');
 
@@ -150,13 +150,13 @@ test('paying a partner two lines, then finding the payment in the history and th
   await page.getByRole('button', { name: '筛选' }).click();
   await group(page, '渠道').getByRole('button', { name: '何美玲', exact: true }).click();
   await page.getByRole('button', { name: '确定', exact: true }).click();
-  await shown(page, '陈晓雯 背部护理');
+  await shown(page, '陈思 背部护理');
   await expect(due).toHaveText('应付金额：0.0元');
-  for (const l of ['王丽娟 面部深层清洁', '黄敏 补水疗程卡', '陈晓雯 背部护理']) await (await shown(page, l)).check();
+  for (const l of ['李欣然 面部深层清洁', '黄敏 补水疗程卡', '陈思 背部护理']) await (await shown(page, l)).check();
   await page.getByRole('button', { name: '支付', exact: true }).click();
   await expect(toast(page, '所选单据隶属不同的渠道，请重新选择！')).toBeVisible();
   await expect(heading(page, '渠道支付')).toHaveCount(0);
-  await (await shown(page, '陈晓雯 背部护理')).uncheck();
+  await (await shown(page, '陈思 背部护理')).uncheck();
 
   await page.getByRole('button', { name: '支付', exact: true }).click();
   await expect(heading(page, '渠道支付')).toBeVisible();
@@ -208,8 +208,8 @@ test('paying a partner two lines, then finding the payment in the history and th
     pay_date: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
     image_multi: expect.stringMatching(/\S/),
   });
-  await expect(bill(page, '王丽娟 面部深层清洁')).toHaveCount(0);
-  await shown(page, '陈晓雯 背部护理');
+  await expect(bill(page, '李欣然 面部深层清洁')).toHaveCount(0);
+  await shown(page, '陈思 背部护理');
   await expect(due).toHaveText('应付金额：0.0元');
 
   // The history shows it first; a card opens it read-only.

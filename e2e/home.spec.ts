@@ -13,11 +13,22 @@ import { indexRoute, shownTab, topRoute } from './loginHelpers';
 import { faultsAtSizes } from './sweepChecks';
 // The stand-in's modules in their registration order, for the figures it adds up.
 import '../server/all';
+import { shopFigures } from '../server/shopFigures';
 import { rankFigures, saleRecords, servRecords } from '../server/staffRecords';
 import { staff } from '../server/world';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+/** 静安旗舰店's 门店业绩 as the card writes it: its staff's records of the month ("3") or today ("0") added up. */
+function shopAchText(period: '0' | '3'): string {
+  const now = new Date();
+  const [first, last] =
+    period === '0'
+      ? [now, now]
+      : [new Date(now.getFullYear(), now.getMonth(), 1), new Date(now.getFullYear(), now.getMonth() + 1, 0)];
+  const text = String(shopFigures('S0001', dayText(first), dayText(last)).ach_money);
+  return /[.e]/.test(text) ? text : `${text}.0`;
+}
 
 const card = (page: Page, name: string) => page.locator(`[data-card="${name}"]`);
 
@@ -34,7 +45,7 @@ async function cardsLoaded(page: Page) {
   await expect(card(page, 'todo').getByText('今日待办共23，已完成2，推迟2')).toBeVisible();
   await expect(card(page, 'appointment').getByText('王芳')).toBeVisible();
   await expect(card(page, 'mooc').getByText('皮肤护理基础考核')).toBeVisible();
-  await expect(card(page, 'archive-rank').getByText('96000.0', { exact: true })).toBeVisible();
+  await expect(card(page, 'archive-rank').getByText(shopAchText('3'), { exact: true })).toBeVisible();
 }
 
 /** Resolves once each card class path has been requested again from now on. */
@@ -53,11 +64,13 @@ test.describe('home tabs', () => {
   test('the performance card follows its period, and each ranking quota shows its figures', async ({ page }) => {
     await logIn(page);
     const rank = card(page, 'archive-rank');
-    await expect(rank.getByText('96000.0', { exact: true })).toBeVisible();
+    await expect(rank.getByText(shopAchText('3'), { exact: true })).toBeVisible();
     await rank.getByRole('combobox', { name: '统计周期' }).click();
     await page.getByRole('option', { name: '今日' }).click();
-    await expect(rank.getByText('9200.0', { exact: true })).toBeVisible();
-    await expect(rank.getByText('96000.0', { exact: true })).toHaveCount(0);
+    await expect(rank.getByText(shopAchText('0'), { exact: true })).toBeVisible();
+    // On the 1st the month is the day.
+    if (shopAchText('3') !== shopAchText('0'))
+      await expect(rank.getByText(shopAchText('3'), { exact: true })).toHaveCount(0);
     await rank.getByRole('combobox', { name: '排行指标' }).click();
     await page.getByRole('option', { name: '客数' }).click();
     // Today's customers each ranked staff member served, as her records count them, most first.
@@ -127,7 +140,7 @@ test.describe('home tabs', () => {
     // Today's appointments of the calendars (one of the week's lies on each day): the count follows the day.
     await expect(card(page, 'appointment').getByText(/今日预约共\d+人，进店\d+人/)).toBeVisible();
     await expect(card(page, 'appointment').getByText('王芳')).toBeVisible();
-    await expect(card(page, 'archive-rank').getByText('96000.0', { exact: true })).toBeVisible();
+    await expect(card(page, 'archive-rank').getByText(shopAchText('3'), { exact: true })).toBeVisible();
     // The month's best seller of the ranking, by her records.
     const now = new Date();
     const [first, last] = [

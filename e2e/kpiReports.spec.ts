@@ -2,6 +2,14 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { benchModule, formPosts, formRequestsTo, logIn, openWorkbenchModule, toast } from './journeys';
 import { indexRoute, shownTab, topRoute } from './loginHelpers';
+import '../server/all';
+import { shopBillsBetween } from '../server/billListForm';
+import { kpiFigure, kpiPeriod } from '../server/reportKpi';
+import { ServerState } from '../server/routes';
+
+/** A shop's figures of this month as a reset stand-in adds them up: 现金业绩 and 到店人次 from its bills. */
+const figuresOf = (shopId: string, quotas = ['cash_money', 'card_money', 'arrive_count', 'new_member_count']) =>
+  quotas.map((q) => String(kpiFigure(shopId, q, false, new ServerState())));
 
 const KPI_CLASS = 'vr/app/subshop/get/getSubshopKpi';
 const DETAIL_CLASS = 'vr/app/subshop/get/getKpiDetail';
@@ -25,7 +33,7 @@ function thisMonth(): [string, string] {
 async function expectKpiGrid(page: Page) {
   await expect(title(page, '分店营业表')).toBeVisible();
   const jingan = row(page, '静安旗舰店');
-  await expect(jingan.getByRole('link')).toHaveText(['32000', '20000', '4', '2']);
+  await expect(jingan.getByRole('link')).toHaveText(figuresOf('S0001'));
   await expect(jingan.getByRole('gridcell', { name: '上海', exact: true })).toBeVisible();
 }
 
@@ -57,10 +65,12 @@ test.describe('shop KPI and debt reports', () => {
 
     await topRoute(page).getByRole('checkbox', { name: '现金业绩', exact: true }).click();
     await topRoute(page).getByRole('button', { name: '确定', exact: true }).click();
-    await expect(row(page, '静安旗舰店').getByRole('link')).toHaveText(['32000']);
+    await expect(row(page, '静安旗舰店').getByRole('link')).toHaveText(figuresOf('S0001', ['cash_money']));
     expect(kpiQueries[1]).toMatchObject({ quota_code: 'cash_money' });
 
-    await row(page, '徐汇店').getByRole('link', { name: '796', exact: true }).click();
+    // 徐汇店's 现金业绩: the bills of the month, each opening its bill and its customer.
+    const [cash] = figuresOf('S0002', ['cash_money']);
+    await row(page, '徐汇店').getByRole('link', { name: cash, exact: true }).click();
     await expect(title(page, '指标明细')).toBeVisible();
     const [begin, end] = thisMonth();
     await expect.poll(() => detailQueries.length).toBe(1);
@@ -70,19 +80,32 @@ test.describe('shop KPI and debt reports', () => {
       begin_date: begin,
       end_date: end,
     });
-
-    // The adjustment without a bill keeps its value plain; its customer still opens.
-    const adjustment = row(page, '陈晓雯');
-    await expect(adjustment.getByRole('gridcell', { name: '50', exact: true })).toBeVisible();
-    await expect(adjustment.getByRole('link')).toHaveText(['陈晓雯', '消费记录', '回访', '销售机会']);
-
-    await row(page, 'KD0002').getByRole('link', { name: '168', exact: true }).click();
+    const [first] = shopBillsBetween(
+      new ServerState(),
+      'S0002',
+      ...(kpiPeriod('0').map((t) => t.slice(0, 10)) as [string, string]),
+    ).filter((b) => b.money !== 0);
+    await row(page, first!.bill_no)
+      .getByRole('link', { name: String(first!.money), exact: true })
+      .click();
     await expect(title(page, '单据详情')).toBeVisible();
     await back(page);
     await expect(title(page, '指标明细')).toBeVisible();
-
-    await row(page, 'KD0004').getByRole('link', { name: '王丽娟', exact: true }).click();
+    await row(page, first!.bill_no).getByRole('link', { name: first!.consumer_name, exact: true }).click();
     await expect(title(page, '顾客详情')).toBeVisible();
+    await back(page);
+    await back(page);
+
+    // 卡耗业绩's adjustment without a bill keeps its value plain; its customer still opens.
+    await topRoute(page).getByRole('tab', { name: /^指标/ }).click();
+    await topRoute(page).getByRole('checkbox', { name: '卡耗业绩', exact: true }).click();
+    await topRoute(page).getByRole('button', { name: '确定', exact: true }).click();
+    const [card] = figuresOf('S0002', ['card_money']);
+    await row(page, '徐汇店').getByRole('link', { name: card, exact: true }).click();
+    await expect(title(page, '指标明细')).toBeVisible();
+    const adjustment = row(page, '陈晓雯');
+    await expect(adjustment.getByRole('gridcell', { name: '50', exact: true })).toBeVisible();
+    await expect(adjustment.getByRole('link')).toHaveText(['陈晓雯', '消费记录', '回访', '销售机会']);
   });
 
   test("the native workbench's 分店营业表 reaches the same grid", async ({ page }) => {

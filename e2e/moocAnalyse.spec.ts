@@ -28,11 +28,12 @@ test.describe('training analysis home', () => {
     await expect(page.getByRole('heading', { name: '培训分析' })).toBeVisible();
     await expect(scopeTag(page)).toHaveText('我管理的');
 
+    // The need records the card's arrow opens: a record without its staff member is left out.
     const needs = card(page, '培训需求');
     await expect(needs.getByTestId('train-need-group')).toHaveText([
-      '李娜皮肤分析面部按摩手法顾客沟通',
-      '张美仪器操作',
-      '王芳面部按摩手法',
+      '陈静面部手法接待礼仪',
+      '赵雪面部手法',
+      '赵敏未归类需求',
     ]);
     // The task card leads, the three analysis cards follow in order.
     const tops = await Promise.all(
@@ -103,8 +104,15 @@ test('the needs title opens "培训需求"; coming back reloads the home without
   await expect(card(page, '培训需求').getByTestId('train-need-group')).toHaveCount(3);
   expect(homes).toHaveLength(1);
 
+  const shown = await card(page, '培训需求')
+    .getByTestId('train-need-group')
+    .evaluateAll((els) => els.map((e) => e.querySelector(':scope > div')?.textContent ?? ''));
   await card(page, '培训需求').getByRole('button', { name: '培训需求' }).click();
   await expect(page.getByRole('heading', { name: '培训需求', exact: true })).toBeVisible();
+  // The page lists the staff members the card showed.
+  await expect
+    .poll(() => page.getByTestId('need-card').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label'))))
+    .toEqual(shown);
   // Held, the reload shows whether it waits under the dialog.
   const release = await holdAsks(page, HOME);
   await page.getByRole('button', { name: '返回' }).last().click();

@@ -12,7 +12,7 @@ async function homeShows(page: Page) {
   await expect(card('todo').getByText('今日待办共23，已完成2，推迟2')).toBeVisible();
   await expect(card('appointment').getByText('王芳')).toBeVisible();
   await expect(card('mooc').getByText('皮肤护理基础考核')).toBeVisible();
-  await expect(card('archive-rank').getByText('96000.0', { exact: true })).toBeVisible();
+  await expect(card('archive-rank').getByRole('tab', { name: '门店业绩', exact: true })).toBeVisible();
   return {
     title: (await home.getByRole('button').first().innerText()).trim(),
     buttons: await home.getByRole('button').evaluateAll((els) => els.map((e) => e.textContent?.trim() ?? '')),

@@ -3,6 +3,8 @@ import { expect, test } from './fixtures';
 import { logIn, patchPageRoad, toast } from './journeys';
 import { indexRoute, shownTab, topRoute } from './loginHelpers';
 import { recordAsks } from './memberJourneys';
+import '../server/all';
+import { cardIndicators } from '../server/subshopKpi';
 
 const SIMPLE = 'vr/app/report/subshop/getSubshopKpiSimple';
 const DETAIL = 'vr/app/report/subshop/getSubshopKpiDetail';
@@ -17,6 +19,15 @@ const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 const monthStart = (d: Date, delta: number) => new Date(d.getFullYear(), d.getMonth() + delta, 1);
 const searchTime = (d: Date) => `${dayText(d)} 00:00:00`;
+
+/** The shop node's 业绩 of this month as the stand-in adds it up from the shop's staff records. */
+function monthAch(): Record<string, unknown> {
+  const now = new Date();
+  const [first, last] = [monthStart(now, 0), new Date(now.getFullYear(), now.getMonth() + 1, 0)];
+  return cardIndicators('ORG01', dayText(first), dayText(last))[0]!;
+}
+/** A value as the KPI pages write it: at least one digit after the point. */
+const valueText = (v: unknown) => (/[.e]/.test(String(v)) ? String(v) : `${String(v)}.0`);
 
 const card = (page: Page, name: string) => topRoute(page).getByTestId('kpi-node-card').filter({ hasText: name });
 const pane = (page: Page) => page.getByTestId('search-pane');
@@ -68,15 +79,21 @@ test.describe('shop KPI', () => {
 
     // "0,2": bottom and target pairs, no base; reached green, missed red, a negative or "-" rate as sent.
     const shop = card(page, '门店');
-    await expect(shop.getByTestId('kpi-indicator').first()).toContainText('业绩本月：96000.0');
+    // 业绩: the shop's staff's records of the month, against its typed figures.
+    const ach = monthAch();
+    await expect(shop.getByTestId('kpi-indicator').first()).toContainText(`业绩本月：${valueText(ach.ach_value)}`);
     await expect(shop.getByTestId('kpi-indicator').first().getByTestId('kpi-pair')).toHaveText([
-      '保底：80000',
-      '达成率：120%',
-      '目标：120000',
-      '达成率：80%',
+      `保底：${String(ach.ach_value_bottom)}`,
+      `达成率：${String(ach.ach_bottom_rate)}%`,
+      `目标：${String(ach.ach_value_target)}`,
+      `达成率：${String(ach.ach_target_rate)}%`,
     ]);
     await expect(shop).not.toContainText('基础');
-    expect([await pairColour(page, 0, 1), await pairColour(page, 0, 3)]).toEqual([GREEN, RED]);
+    const reached = (figure: unknown) => (Number(ach.ach_value) >= Number(figure) ? GREEN : RED);
+    expect([await pairColour(page, 0, 1), await pairColour(page, 0, 3)]).toEqual([
+      reached(ach.ach_value_bottom),
+      reached(ach.ach_value_target),
+    ]);
     await expect(shop.getByTestId('kpi-indicator').nth(3).getByTestId('kpi-pair')).toHaveText([
       '保底：5000',
       '达成率：-5',
@@ -124,7 +141,10 @@ test.describe('shop KPI', () => {
     expect(detail[0]).toMatchObject({ node_id: 'ORG01', begin_time: '', end_time: '' });
     // The detail's figures are the card's: a current value and the rates it reaches.
     await expect(topRoute(page).getByTestId('kpi-group').first().getByRole('row').nth(1)).toHaveText(
-      '业绩96000.080000120%12000080%',
+      ['业绩', valueText(ach.ach_value), ach.ach_value_bottom, `${String(ach.ach_bottom_rate)}%`]
+        .concat([ach.ach_value_target, `${String(ach.ach_target_rate)}%`])
+        .map(String)
+        .join(''),
     );
     await topRoute(page).getByRole('button', { name: '业绩当前值', exact: true }).click();
     await expect(topRoute(page).getByRole('heading', { name: '指标明细', exact: true })).toBeVisible();

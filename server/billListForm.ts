@@ -214,6 +214,37 @@ export function shopDay(state: ServerState, shopId: string, at = new Date()): Sh
   };
 }
 
+/** A bill of the shop's list with what it took and whether a service was on it. */
+export interface ShopBill {
+  bill_id: string;
+  bill_no: string;
+  member_id: string;
+  consumer_name: string;
+  open_date: string;
+  /** What the bill took, as the cash flow's rows add it up. */
+  money: number;
+  /** A service was on it: one customer served. */
+  served: boolean;
+}
+
+/** The shop's bills from `from` to `to` (days "yyyy-MM-dd", both included), as the cash flow lists them. */
+export function shopBillsBetween(state: ServerState, shopId: string, from: string, to: string): ShopBill[] {
+  return billsOf(state, shopId)
+    .filter((r) => str(r.open_date).slice(0, 10) >= from && str(r.open_date).slice(0, 10) <= to)
+    .map((r) => {
+      const bill = billDetail(state, str(r.bill_id)) ?? r;
+      return {
+        bill_id: str(r.bill_id),
+        bill_no: str(r.bill_sequence) || str(r.bill_no),
+        member_id: str(r.member_id),
+        consumer_name: str(r.consumer_name),
+        open_date: str(r.open_date),
+        money: moneyOf(bill),
+        served: linesOf(bill).some((l) => str(l.prj_type) === '1'),
+      };
+    });
+}
+
 addFormHandler(FORM_BILL_LIST_CLASS, (req) => formOk({ bill_list: pageOf(req, shopRows(req)) }));
 
 addFormHandler(SUBSHOP_FLOW_CLASS, (req) =>

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { PAGE_ROAD_PATH } from './pageRoad';
 import { handle, ServerState } from './routes';
 import './all';
+import { consumeRecords, referrerOf } from './consumeRecords';
 
 type Row = Record<string, unknown>;
 
@@ -34,6 +35,21 @@ describe('the channel payables stand-in', () => {
     expect(ids(r)).toHaveLength(count);
   });
 
+  it.each([
+    ['unpaid', 'vr/app/bside/get/getUnpayBill'],
+    ['paid', 'vr/app/bside/get/getPaidBill'],
+  ])('gives each %s line to the partner its customer’s consumption records name', async (_kind, classPath) => {
+    const lines = (await ask(session(), classPath, { ...MANAGED, page_size: 100000 })).list as Row[];
+    expect(lines.length).toBeGreaterThan(0);
+    for (const l of lines) expect([l.OBJID, l.referrer_guest_id]).toEqual([l.OBJID, referrerOf(String(l.member_id))]);
+    // Where the records list the customer's bills, they carry the same partner.
+    const listed = consumeRecords().filter((r) => lines.some((l) => l.member_id === r.member_id));
+    for (const r of listed)
+      expect(lines.filter((l) => l.member_id === r.member_id).map((l) => l.referrer_guest_id)).toContain(
+        r.referrer_guest_id,
+      );
+  });
+
   it('a payment moves its lines to the paid ones and cannot be made twice', async () => {
     const state = session();
     const payment = { bside_id: 'BC001', bill_list: [{ OBJID: 'UB0001' }, { OBJID: 'UB0002' }], pay_method: '1' };
@@ -42,7 +58,7 @@ describe('the channel payables stand-in', () => {
     const unpaid = await ask(state, 'vr/app/bside/get/getUnpayBill', { ...MANAGED, page_size: 100000 });
     expect(ids(unpaid)).not.toContain('UB0001');
     const paid = (await ask(state, 'vr/app/bside/get/getPaidBill', { ...MANAGED, page_size: 100000 })).list as Row[];
-    const line = paid.find((l) => l.consumer_name === '王丽娟')!;
+    const line = paid.find((l) => l.consumer_name === '李欣然')!;
     const detail = await ask(state, 'vr/app/bside/get/getDedapPayDetail', { pay_detail_id: line.OBJID });
     expect(detail).toMatchObject({ bside_id: 'BC001', pay_amount: 30.5, pay_method: '1' });
     const history = await ask(state, 'vr/app/bside/get/getDedapPay', { ...MANAGED, page_size: 20 });

@@ -8,6 +8,7 @@
  * fails the next save too. Saves are kept for `GET /__formPosts/addupDedapPay`.
  */
 import { bsidePartners, inScope, takeBsideFailure } from './bsideArchive';
+import { referrerOf } from './consumeRecords';
 import { addFailSwitch } from './failSwitch';
 import { recordFormPost } from './formPosts';
 import { userOf } from './home';
@@ -63,7 +64,7 @@ type LineSeed = [string, string, string, string, number | null, number, number, 
 
 const LINES: Readonly<Record<string, readonly LineSeed[]>> = {
   BC001: [
-    ['UB0001', 'M0001', '1', '面部深层清洁', 1, 200, 10, '09:05:00'],
+    ['UB0001', 'M0006', '1', '面部深层清洁', 1, 200, 10, '09:05:00'],
     ['UB0002', 'M0004', '3', '补水疗程卡', 1, 410, 20.5, '09:40:00'],
     ['UB0003', 'M0006', '0', '玻尿酸精华', 2, 720, 36, '10:15:00'],
     ['UB0004', 'M0010', '4', '肩颈舒缓', 1, 316, 15.8, '10:50:00'],
@@ -72,7 +73,7 @@ const LINES: Readonly<Record<string, readonly LineSeed[]>> = {
     ['UB0007', 'M0013', '0', '修护面霜', 1, 250, 12.5, '14:10:00'],
   ],
   BC002: [
-    ['UB0008', 'M0002', '1', '背部护理', 1, 360, 18, '09:25:00'],
+    ['UB0008', 'M0014', '1', '背部护理', 1, 360, 18, '09:25:00'],
     ['UB0009', 'M0014', '0', '洁面乳', 3, 198, 9.9, '11:45:00'],
     ['UB0010', 'M0015', '3', '抗衰疗程卡', 1, 600, 30, '15:00:00'],
     ['UB0011', 'M0017', '4', '头部按摩', 1, 120, 6, '15:35:00'],
@@ -118,9 +119,14 @@ export const LOST_DETAIL_ID = 'PD0404';
 
 const partnerName = (state: ServerState, id: string): string => str(bsidePartners(state).get(id)?.referrer_name);
 
-function lineRecord(state: ServerState, partner: string, s: LineSeed): JsonMap {
+/**
+ * A commission line of the partner who brought its customer, as her consumption records name him (the partner it
+ * is listed under for a customer they do not know).
+ */
+function lineRecord(state: ServerState, listedUnder: string, s: LineSeed): JsonMap {
   const [id, memberId, kind, project, count, paid, commission, time] = s;
   const m = member(memberId);
+  const partner = referrerOf(memberId) || listedUnder;
   return {
     OBJID: id,
     bill_no: `XS${now().slice(0, 10).replaceAll('-', '')}${id.slice(-4)}`,

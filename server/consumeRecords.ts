@@ -61,7 +61,17 @@ const GUESTS: Readonly<Record<string, Guest>> = {
   M0014: guest('M0014', 'BC002'),
   M0008: guest('M0008', 'BC004'),
   M0009: guest('M0009', 'BC004'),
+  // Brought by the partners too, with no line here: the channel payables' other customers.
+  ...Object.fromEntries(
+    [
+      ...['M0010', 'M0011', 'M0012', 'M0013', 'M0020', 'M0021', 'M0024'].map((id) => [id, 'BC001'] as const),
+      ...['M0015', 'M0017', 'M0019', 'M0022', 'M0023', 'M0025'].map((id) => [id, 'BC002'] as const),
+    ].map(([id, referrer]) => [id, guest(id, referrer)]),
+  ),
 };
+
+/** Who brought a customer, as her consumption records name it ("" for none); undefined for one they do not know. */
+export const referrerOf = (memberId: string): string | undefined => GUESTS[memberId]?.referrer;
 
 /** [member, days before today, hour, kind, name, count, amount, bill type (3 in force, 4–6 deleted)] */
 type Seed = [string, number, number, string, string, number, number, string?];

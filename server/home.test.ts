@@ -3,6 +3,8 @@ import { shopOf } from './home';
 import { askPageRoad } from './pageRoadTest.testkit';
 import type { JsonMap } from './pageRoad';
 import { ServerState } from './routes';
+import { addStaffRecord, staffFigures } from './staffRecords';
+import { STAFF } from './world';
 
 describe('shopOf', () => {
   const state = new ServerState();
@@ -53,5 +55,62 @@ describe('the home performance card of the month', () => {
     const shown = Object.fromEntries(info.subshop.map((f) => [f.ach_name, f.ach_value]));
     const quotaOf: Record<string, string> = { subshop_ach: 'ach_money', guest_count: 'guest_count' };
     expect(shown).toEqual(Object.fromEntries(Object.keys(shown).map((name) => [name, listed.get(quotaOf[name]!)])));
+  });
+});
+
+describe('the performance card’s shop figures', () => {
+  type Figure = { ach_name: string; ach_value: number };
+  const p2 = (n: number) => String(n).padStart(2, '0');
+  const day = (d: Date) => `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())}`;
+  const today = day(new Date());
+  const now = new Date();
+  const monthRange = [
+    `${day(new Date(now.getFullYear(), now.getMonth(), 1))} 00:00:00`,
+    `${day(new Date(now.getFullYear(), now.getMonth() + 1, 0))} 23:59:59`,
+  ];
+
+  it.each([
+    ['today’s 门店业绩', 'U0001', [`${today} 00:00:00`, `${today} 23:59:59`], 'subshop_ach', 'sale', 500],
+    ['the month’s 门店业绩', 'U0001', monthRange, 'subshop_ach', 'sale', 500],
+    ['today’s 客流人数', 'U0034', [`${today} 00:00:00`, `${today} 23:59:59`], 'guest_count', 'service', 1],
+    ['the month’s 客流人数', 'U0034', monthRange, 'guest_count', 'service', 1],
+  ] as const)('%s follows a record added for one of the shop’s staff', async (_what, userId, range, name, kind, by) => {
+    const state = new ServerState();
+    state.sessions.set('s', { userId, expired: false });
+    const shown = async () => {
+      const { archivement_info: info } = await askPageRoad<{ archivement_info: { subshop: Figure[] } }>(
+        { classPath: 'vr/app/oper/get/getHomeArchive', begin_time: range[0], end_time: range[1] },
+        state,
+        { sessionID: 's' },
+      );
+      return Number(info.subshop.find((f) => f.ach_name === name)?.ach_value);
+    };
+    const before = await shown();
+    // Her records of the day: one more sale of 500, or a service for a customer she has not served.
+    const record: JsonMap =
+      kind === 'sale'
+        ? { open_date: `${today} 09:05:00`, prj_type: '0', gp_sale_ach: '500', sale_dedap_money: '25.00' }
+        : { open_date: `${today} 09:05:00`, prj_type: '1', consumer_name: '新顾客', total_pay_spot: 0 };
+    addStaffRecord(state, 'E0101', kind, record);
+    expect(await shown()).toBeCloseTo(before + by, 2);
+  });
+
+  it('is the sum of the shop’s staff’s figures, so no one of them sold more than the shop', async () => {
+    const state = new ServerState();
+    state.sessions.set('s', { userId: 'U0001', expired: false });
+    const { archivement_info: info, archivement_rank: rank } = await askPageRoad<{
+      archivement_info: { subshop: Figure[] };
+      archivement_rank: JsonMap[];
+    }>({ classPath: 'vr/app/oper/get/getHomeArchive', begin_time: monthRange[0], end_time: monthRange[1] }, state, {
+      sessionID: 's',
+    });
+    const shop = Number(info.subshop.find((f) => f.ach_name === 'subshop_ach')?.ach_value);
+    const staffOfShop = STAFF.filter((s) => s.shop === 'S0001');
+    const total = staffOfShop.reduce(
+      (n, s) => n + staffFigures(s.id, monthRange[0]!, monthRange[1]!, state).ach_money,
+      0,
+    );
+    expect(shop).toBeCloseTo(total, 2);
+    for (const row of rank) expect(Number(row.ach_money)).toBeLessThanOrEqual(shop);
   });
 });

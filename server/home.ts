@@ -18,7 +18,7 @@ import { addRoute, json, pathOf, type ServerState } from './routes';
 import { isMap, sampleFile, str } from './sampleData';
 import { executedBy, todoRows } from './salePro';
 import { rankFigures, saleRecords, servRecords, staffFigures } from './staffRecords';
-import { nodeIndicatorValue } from './subshopKpi';
+import { shopFigures, type ShopFigures } from './shopFigures';
 import { workLogCount } from './staffWorkLogs';
 import { mainPost, staff, STAFF, user, USERS, userShops } from './world';
 
@@ -268,18 +268,18 @@ addRoute((req, state) => {
 
 const MONTH = '3';
 
-/** The indicator of the shop KPI detail behind each shop figure of the card. */
-const SHOP_FIGURE_QUOTA: Readonly<Record<string, string>> = { subshop_ach: 'ach_money', guest_count: 'guest_count' };
+/** The shop figure of the card behind each "ach_name", as the shop's staff records add it up. */
+const SHOP_FIGURE: Readonly<Record<string, keyof ShopFigures>> = {
+  subshop_ach: 'ach_money',
+  guest_count: 'guest_count',
+};
 
-/**
- * The shop's figures of the month are those its KPI detail (the card's arrow) lists for the node of
- * "belong_org_id", so both pages agree.
- */
-function monthShopFigures(list: Json | undefined): JsonMap[] {
+/** The card's shop figures of a range: each its shop's staff's records added up, the others as typed. */
+function shopListOf(list: Json | undefined, shopId: string, begin: string, end: string, state: ServerState) {
+  const shop = shopFigures(shopId, begin, end, state);
   return (Array.isArray(list) ? list.filter(isMap) : []).map((m) => {
-    const quota = SHOP_FIGURE_QUOTA[str(m.ach_name)];
-    const value = quota === undefined ? undefined : nodeIndicatorValue(str(m.belong_org_id), quota);
-    return value === undefined ? m : { ...m, ach_value: value };
+    const key = SHOP_FIGURE[str(m.ach_name)];
+    return key === undefined ? m : { ...m, ach_value: shop[key] };
   });
 }
 
@@ -304,16 +304,16 @@ function askedRange(req: PageRequest, period: string): [string, string] {
 }
 
 /**
- * The performance card's figures of a period ("0" today … "3" the month): the shop's typed beside the user's,
- * whose 我的 are added up from her staff member's records as the KPI pages add them; each carries the KPI keys
- * its detail (the card's arrow) asks with.
+ * The performance card's figures of a period ("0" today … "3" the month): the shop's, added up from the records of
+ * its staff as its KPI pages add them, beside the user's, whose 我的 are added up from her staff member's records;
+ * each of hers carries the KPI keys its detail (the card's arrow) asks with.
  */
 export function homeFigures(req: PageRequest, period: string): JsonMap {
   const archive = part(req, 'archive');
-  const typed = isMap(archive.figures) && isMap(archive.figures[period]) ? archive.figures[period] : {};
-  const figures = period === MONTH ? { ...typed, subshop: monthShopFigures(typed.subshop) } : typed;
-  const staffId = user(userOf(req)).staff ?? '';
+  const typed: JsonMap = isMap(archive.figures) && isMap(archive.figures[period]) ? archive.figures[period] : {};
   const [begin, end] = askedRange(req, period);
+  const figures: JsonMap = { ...typed, subshop: shopListOf(typed.subshop, shopOf(req), begin, end, req.state) };
+  const staffId = user(userOf(req)).staff ?? '';
   const { ach_money: money, srv_count: count } = staffFigures(staffId, begin, end, req.state);
   const byName: Record<string, number> = {
     ach_money: money,
@@ -328,14 +328,6 @@ export function homeFigures(req: PageRequest, period: string): JsonMap {
     return name in byName ? { ...m, ach_value: byName[name]!, ...cover } : m;
   });
   return { ...figures, mine };
-}
-
-/** The user's and the shop's 业绩 of a period, as the performance card shows them. */
-export function homeAchievement(req: PageRequest, period: string): { mine: number; shop: number } {
-  const figures = homeFigures(req, period);
-  const value = (list: Json | undefined, name: string) =>
-    Number((Array.isArray(list) ? list.filter(isMap) : []).find((m) => str(m.ach_name) === name)?.ach_value) || 0;
-  return { mine: value(figures.mine, 'ach_money'), shop: value(figures.subshop, 'subshop_ach') };
 }
 
 addPageHandler('vr/app/oper/get/getHomeArchive', (req) => {

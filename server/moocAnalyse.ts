@@ -1,10 +1,11 @@
 /**
- * The training analysis home ("vr/app/mooc/get/getHomeInfo"): the staff's training needs, last week's track and
+ * The training analysis home ("vr/app/mooc/get/getHomeInfo"): the staff's training needs (moocNeeds.ts's records), last week's track and
  * last month's indicators of the chosen "staff_type". "source_manager" sees the team, "source_belong" the
  * members the user is responsible for, anything else ("source_self") only the user's own rows. The user's own
  * track rows carry the session's staff id, so they land on the card's "我的…" lines.
  */
 import { addPageHandler, pageOk, type JsonMap, type PageRequest } from './pageRoad';
+import { needRecords } from './moocNeeds';
 import { str } from './sampleData';
 import { sessionStaff } from './staffWorkLogs';
 import { staffName } from './world';
@@ -13,23 +14,6 @@ export const MOOC_HOME_INFO_CLASS = 'vr/app/mooc/get/getHomeInfo';
 
 const TEAM = ['E0110', 'E0113', 'E0114'];
 const BELONG = ['E0113'];
-
-const need = (staff: string, id: string, name: string): JsonMap => ({
-  staff_id: staff,
-  staff_name: staffName(staff),
-  label_lib_id: id,
-  label_lib_name: name,
-});
-
-const NEEDS: JsonMap[] = [
-  need('E0110', 'TN0111', '皮肤分析'),
-  need('E0110', 'TN0112', '面部按摩手法'),
-  need('E0110', 'TN0121', '顾客沟通'),
-  need('E0113', 'TN0211', '仪器操作'),
-  need('E0114', 'TN0112', '面部按摩手法'),
-  // A row the server left without its staff member; the card leaves it out.
-  { staff_name: '未知员工', label_lib_id: 'TN0311', label_lib_name: '产品知识' },
-];
 
 const track = (staff: string, type: string | null, name: string): JsonMap => ({
   belong_staff_id: staff,
@@ -76,8 +60,10 @@ function homeInfo(req: PageRequest): JsonMap {
   const scope = str(req.request.staff_type);
   const members = scope === 'source_manager' ? TEAM : scope === 'source_belong' ? BELONG : [];
   const { own, team } = tracks(me);
+  const needs = structuredClone(needRecords(req.state));
   return pageOk({
-    staff_train_need: scope === 'source_manager' ? NEEDS : NEEDS.filter((r) => members.includes(str(r.staff_id))),
+    // The need pages' records, so the card lists what its arrow opens.
+    staff_train_need: scope === 'source_manager' ? needs : needs.filter((r) => members.includes(str(r.staff_id))),
     last_week_track: [
       ...own,
       ...team.filter((r) => r.belong_staff_id !== me && members.includes(str(r.belong_staff_id))),

@@ -23,7 +23,8 @@ const SAMPLE: JsonMap[] = [
   { OBJID: 'TN0005', staff_id: 'E0115', staff_name: '赵敏', label_lib_id: '', label_lib_name: '未归类需求' },
 ];
 
-const records = (state: ServerState): JsonMap[] => {
+/** The need records of the session, the one list the need pages and the training analysis card read. */
+export const needRecords = (state: ServerState): JsonMap[] => {
   const t = state.table<JsonMap[]>('moocNeeds.records');
   if (!t.has('all')) t.set('all', structuredClone(SAMPLE));
   return t.get('all')!;
@@ -41,7 +42,7 @@ const ids = (req: PageRequest, key: string) =>
 addPageHandler('vr/app/mooc/get/getStaffTrainNeed', (req) => {
   const staff = ids(req, 'staff_ids');
   const needs = ids(req, 'label_lib_ids');
-  const list = records(req.state).filter(
+  const list = needRecords(req.state).filter(
     (r) =>
       (staff.length === 0 || staff.includes(str(r.staff_id))) &&
       (needs.length === 0 || needs.includes(str(r.label_lib_id))),
@@ -59,7 +60,7 @@ const maps = (v: unknown): JsonMap[] => (Array.isArray(v) ? v.filter((x): x is J
 export function saveNeedRecord(req: PageRequest, record: JsonMap): JsonMap {
   const desc = failure.take(req.state);
   if (desc !== null) return pageFail(FAILURE_CODE, desc);
-  const all = records(req.state);
+  const all = needRecords(req.state);
   const removed = maps(record.need_delete);
   const staff = maps(record.staff_list);
   const needs = maps(record.need_list);
@@ -90,6 +91,6 @@ export function saveNeedRecord(req: PageRequest, record: JsonMap): JsonMap {
 addRoute((req, state) => {
   const path = pathOf(req.url);
   if (req.method === 'GET' && path === NEEDS_PATH)
-    return json(200, { needs: records(state), saves: [...saves(state).values()] });
+    return json(200, { needs: needRecords(state), saves: [...saves(state).values()] });
   return null;
 });

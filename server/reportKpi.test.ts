@@ -13,6 +13,10 @@ import {
   kpiQuotas,
 } from './reportKpi';
 import { handle, ServerState } from './routes';
+import { shopBillsBetween } from './billListForm';
+import { HOME_TODAY_CLASS } from './homeFormSamples';
+import { now } from './sampleData';
+import './all';
 
 type Row = Record<string, unknown>;
 const list = (reply: Row) => reply.list as Row;
@@ -48,7 +52,7 @@ describe('shop KPI report', () => {
     expect((map.dynamicColumns as Row[]).map((c) => (c.ESDataGridColumn as Row).dataField)).toEqual(['card_money']);
     expect((map.dataList as Row[]).map((r) => [r.org_name, r.card_money, r.cash_money])).toEqual([
       ['静安旗舰店', 20000, undefined],
-      ['徐汇店', 10000, undefined],
+      ['徐汇店', 10050, undefined],
       ['浦东店', 7000, undefined],
     ]);
     expect(formPostsOf(state, 'subshop_kpi')).toEqual([
@@ -70,14 +74,47 @@ describe('shop KPI report', () => {
       }
   });
 
-  it('the KPI detail lists bills and one row without a bill', async () => {
-    const reply = await askFormRoad({ classPath: KPI_DETAIL_CLASS, org_id: 'S0002', quoat_code: 'cash_money' });
-    expect(rows(reply).map((r) => [r.consumer_name, r.bill_id, r.quoat_code])).toEqual([
-      ['王丽娟', 'CB0002', 'cash_money'],
-      ['王丽娟', 'CB0004', 'cash_money'],
-      ['陈晓雯', '', 'cash_money'],
+  it('the KPI detail of 卡耗业绩 lists its bills', async () => {
+    const reply = await askFormRoad({ classPath: KPI_DETAIL_CLASS, org_id: 'S0001', quoat_code: 'card_money' });
+    expect(rows(reply).map((r) => [r.consumer_name, r.bill_id, r.quota_value])).toEqual([
+      ['王丽娟', 'CB1104', '12000'],
+      ['陈晓雯', 'CB1105', '8000'],
     ]);
   });
+
+  it.each([['S0001'], ['S0002']])(
+    '%s’s 现金业绩 and 到店人次 of the month are its bills’, and a bill of today adds to both as to the home’s 营业额',
+    async (shopId) => {
+      const state = new ServerState();
+      const today = now().slice(0, 10);
+      const [begin, end] = kpiPeriod('0').map((t) => t.slice(0, 10)) as [string, string];
+      const grid = async () =>
+        (list(await askFormRoad({ classPath: KPI_REPORT_CLASS, date_type: '0' }, state)).dataList as Row[]).find(
+          (r) => r.org_id === shopId,
+        )!;
+      const bills = shopBillsBetween(state, shopId, begin, end);
+      const before = await grid();
+      expect(before.cash_money).toBeCloseTo(
+        bills.reduce((n, b) => n + b.money, 0),
+        2,
+      );
+      expect(before.arrive_count).toBe(bills.filter((b) => b.served).length);
+      const detail = rows(
+        await askFormRoad({ classPath: KPI_DETAIL_CLASS, org_id: shopId, quoat_code: 'cash_money' }, state),
+      );
+      expect(detail.map((r) => r.bill_id)).toEqual(bills.filter((b) => b.money !== 0).map((b) => b.bill_id));
+
+      const home = async () => Number((await askFormRoad({ classPath: HOME_TODAY_CLASS }, state)).turnover);
+      const turnover = await home();
+      const line = { prj_type: '1', prj_name: '补水护理', prj_pay_price: 300, consume_money: 300 };
+      state.bills.push({ bill_id: 'B9R1', subshop_id: shopId, open_date: `${today} 09:00:00`, be_bill_common: [line] });
+      const after = await grid();
+      expect(after.cash_money).toBeCloseTo(Number(before.cash_money) + 300, 2);
+      expect(after.arrive_count).toBe(Number(before.arrive_count) + 1);
+      // The form home shows 静安旗舰店's day.
+      if (shopId === 'S0001') expect(await home()).toBeCloseTo(turnover + 300, 2);
+    },
+  );
 });
 
 describe('debt and company reports', () => {

@@ -15,7 +15,9 @@ import { recordFormPost } from './formPosts';
 import { addFormHandler, formFail, formOk } from './formRoad';
 import type { JsonMap } from './pageRoad';
 import { str } from './sampleData';
-import { city, member, shop } from './world';
+import { shopBillsBetween, type ShopBill } from './billListForm';
+import type { ServerState } from './routes';
+import { city, member, MEMBERS, shop } from './world';
 
 export const KPI_REPORT_CLASS = 'vr/app/subshop/get/getSubshopKpi';
 export const KPI_DETAIL_CLASS = 'vr/app/subshop/get/getKpiDetail';
@@ -36,8 +38,11 @@ export const KPI_QUOTAS: Readonly<Record<string, string>> = {
 
 const KPI_SHOPS = ['S0001', 'S0002', 'S0003'] as const;
 
-/** One record behind a figure: [member, bill id, bill number, value]; an adjustment has no bill. */
-type KpiRecord = readonly [string, string, string, number];
+/**
+ * One record behind a figure: [member, bill id, bill number, value, the customer's name on a bill of none of the
+ * members]; an adjustment has no bill.
+ */
+type KpiRecord = readonly [string, string, string, number, string?];
 /** A shop's records of one indicator in this month, and those of last month. */
 type KpiRecords = { now: readonly KpiRecord[]; last: readonly KpiRecord[] };
 
@@ -51,7 +56,7 @@ const visits = (...members: string[]): KpiRecord[] => members.map((m) => [m, '',
 
 /**
  * The records behind every figure of the grid: a figure is the sum of its records' values, so the detail that
- * a figure opens adds up to it. 徐汇店's cash this month is 王丽娟's bills KD0002 and KD0004 and an adjustment.
+ * a figure opens adds up to it; 徐汇店's 卡耗业绩 this month holds an adjustment. 现金业绩 and 到店人次 are the bills'.
  */
 const RECORDS: Readonly<Record<string, Readonly<Record<string, KpiRecords>>>> = {
   S0001: {
@@ -73,7 +78,7 @@ const RECORDS: Readonly<Record<string, Readonly<Record<string, KpiRecords>>>> = 
       now: [bill('M0001', 2, 168), bill('M0001', 4, 578), adjustment('M0002', 50)],
       last: [bill('M0001', 2001, 700)],
     },
-    card_money: { now: [bill('M0007', 2104, 10000)], last: [bill('M0007', 2004, 9000)] },
+    card_money: { now: [bill('M0007', 2104, 10000), adjustment('M0002', 50)], last: [bill('M0007', 2004, 9000)] },
     arrive_count: { now: visits('M0001', 'M0007'), last: visits('M0007') },
     new_member_count: { now: visits('M0007'), last: [] },
   },
@@ -85,15 +90,45 @@ const RECORDS: Readonly<Record<string, Readonly<Record<string, KpiRecords>>>> = 
   },
 };
 
-/** The records of a shop's indicator in the month of "date_type" ("1" last month, else this month). */
-function recordsOf(shopId: string, quota: string, lastMonth: boolean): readonly KpiRecord[] {
+/** The indicators the shop's bills of the month make: what each took, and each with a service one visit. */
+const FROM_BILLS: Readonly<Record<string, (b: ShopBill) => number>> = {
+  cash_money: (b) => b.money,
+  arrive_count: (b) => (b.served ? 1 : 0),
+};
+
+/**
+ * The records of a shop's indicator in the month of "date_type" ("1" last month, else this month): 现金业绩 and
+ * 到店人次 from the shop's bills of that month (the cash flow's, which the form home's 营业额 adds up too).
+ */
+function recordsOf(
+  shopId: string,
+  quota: string,
+  lastMonth: boolean,
+  state: ServerState,
+  today = new Date(),
+): readonly KpiRecord[] {
+  const fromBill = FROM_BILLS[quota];
+  if (fromBill !== undefined) {
+    const [begin, end] = kpiPeriod(lastMonth ? '1' : '0', today);
+    return shopBillsBetween(state, shopId, begin.slice(0, 10), end.slice(0, 10))
+      .filter((b) => fromBill(b) !== 0)
+      .map((b): KpiRecord => [b.member_id, b.bill_id, b.bill_no, fromBill(b), b.consumer_name]);
+  }
   const records = RECORDS[shopId]?.[quota];
   return (lastMonth ? records?.last : records?.now) ?? [];
 }
 
+const cents = (n: number) => Math.round(n * 100) / 100;
+
 /** A figure: the sum of its records. */
-export function kpiFigure(shopId: string, quota: string, lastMonth = false): number {
-  return recordsOf(shopId, quota, lastMonth).reduce((sum, r) => sum + r[3], 0);
+export function kpiFigure(
+  shopId: string,
+  quota: string,
+  lastMonth: boolean,
+  state: ServerState,
+  today = new Date(),
+): number {
+  return cents(recordsOf(shopId, quota, lastMonth, state, today).reduce((sum, r) => sum + r[3], 0));
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -115,7 +150,7 @@ export function kpiQuotas(quotaCode: string): string[] {
   return chosen.length > 0 ? chosen : known;
 }
 
-export function kpiReply(request: JsonMap, today = new Date()): JsonMap {
+export function kpiReply(request: JsonMap, state: ServerState, today = new Date()): JsonMap {
   const [begin, end] = kpiPeriod(str(request.date_type), today);
   const quotas = kpiQuotas(str(request.quota_code));
   const lastMonth = str(request.date_type) === '1';
@@ -129,7 +164,7 @@ export function kpiReply(request: JsonMap, today = new Date()): JsonMap {
       })),
       dataList: KPI_SHOPS.map((id) => {
         const row: JsonMap = { org_id: id, org_name: shop(id).name, parent_org_name: city(shop(id).city).name };
-        for (const q of quotas) row[q] = kpiFigure(id, q, lastMonth);
+        for (const q of quotas) row[q] = kpiFigure(id, q, lastMonth, state, today);
         return row;
       }),
     },
@@ -140,13 +175,13 @@ export function kpiReply(request: JsonMap, today = new Date()): JsonMap {
  * The records behind a figure ("org_id", "quoat_code", in the month "begin_date" falls in): the bills, and an
  * adjustment without a bill, whose values add up to the figure the grid shows.
  */
-export function kpiDetailRows(request: JsonMap, today = new Date()): JsonMap[] {
+export function kpiDetailRows(request: JsonMap, state: ServerState, today = new Date()): JsonMap[] {
   const quota = str(request.quoat_code);
   const shopId = str(request.org_id);
   const lastMonth = str(request.begin_date) !== '' && str(request.begin_date) === kpiPeriod('1', today)[0];
   const base = { org_id: shopId, quoat_code: quota };
-  return recordsOf(shopId, quota, lastMonth).map(([memberId, billId, billNo, value]) => {
-    const m = member(memberId);
+  return recordsOf(shopId, quota, lastMonth, state, today).map(([memberId, billId, billNo, value, name]) => {
+    const m = MEMBERS.some((x) => x.id === memberId) ? member(memberId) : { id: '', name: name || '散客' };
     return {
       ...base,
       member_id: m.id,
@@ -218,16 +253,16 @@ function asked(request: JsonMap): JsonMap {
   return copy;
 }
 
-function query(classPath: string, key: string, answer: (request: JsonMap) => JsonMap): void {
+function query(classPath: string, key: string, answer: (request: JsonMap, state: ServerState) => JsonMap): void {
   addFormHandler(classPath, ({ request, state }) => {
     recordFormPost(state, key, asked(request));
     const denied = fails.take(state, key);
-    return denied ? formFail('1', denied) : answer(request);
+    return denied ? formFail('1', denied) : answer(request, state);
   });
 }
 
-query(KPI_REPORT_CLASS, 'subshop_kpi', (r) => kpiReply(r));
-query(KPI_DETAIL_CLASS, 'kpi_detail', (r) => formOk({ list: kpiDetailRows(r) }));
+query(KPI_REPORT_CLASS, 'subshop_kpi', (r, state) => kpiReply(r, state));
+query(KPI_DETAIL_CLASS, 'kpi_detail', (r, state) => formOk({ list: kpiDetailRows(r, state) }));
 query(DEBT_REPORT_CLASS, 'subshop_debt', (r) => formOk({ list: debtRows(r) }));
 query(COMPANY_REPORT_CLASS, 'company_data', () => formOk({ list: companyRows() }));
 query(COMPANY_DETAIL_CLASS, 'company_data_detail', (r) => formOk({ list: companyDetailRows(r) }));

@@ -7,6 +7,7 @@ import { askFormRoad } from './formRoadTest.testkit';
 import { formPostsOf } from './formPosts';
 import { handle, ServerState } from './routes';
 import { textPdfLines } from './pdfWriter';
+import { shopProject } from './projectSamples';
 import {
   CONSENT_PDF_PATH,
   NOTICE_PAGE_PATH,
@@ -63,6 +64,14 @@ describe('service record stand-in', () => {
     expect(reply.headers['content-type']).toBe(type);
     const body = typeof reply.body === 'string' ? reply.body : new TextDecoder().decode(reply.body);
     expect(body).toContain(start);
+  });
+
+  it.each([['P1001'], ['P1002']])('prices %s on the price list as the shop’s catalogue does', async (prjId) => {
+    const reply = (await get(PRICE_LIST_PATH))!;
+    const svg = typeof reply.body === 'string' ? reply.body : new TextDecoder().decode(reply.body);
+    const project = shopProject('S0001', prjId)!;
+    const names = [...svg.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1]);
+    expect(names[names.indexOf(String(project.prj_name)) + 1]).toBe(`¥${String(project.std_price)}`);
   });
 
   it('keeps what "保存" sends, a key that did not come as null', async () => {

@@ -9,7 +9,9 @@ import { textPdf } from './pdfWriter';
 import { addFormHandler, formFail, formOk } from './formRoad';
 import { recordFormPost } from './formPosts';
 import { FAILURE_CODE, type JsonMap } from './pageRoad';
+import { shopProjects } from './projectSamples';
 import { addRoute, pathOf, text, type StandInReply } from './routes';
+import { str } from './sampleData';
 
 export const SERVICE_RECORD_SAVE_CLASS = 'vr/zel/sample/serviceRecordSave';
 export const SERVICE_RECORD_POST_KEY = 'sample_service_record';
@@ -34,20 +36,22 @@ const NOTICE_PAGE =
   '<body style="font-family:sans-serif;font-size:14px;margin:12px"><h3>门店须知</h3>' +
   '<p>营业时间：10:00–21:00</p><p>护理前请提前10分钟到店，如需改约请提前一天告知。</p></body></html>';
 
-const PRICES: readonly [string, string][] = [
-  ['面部深层清洁', '¥298'],
-  ['肩颈舒缓按摩', '¥168'],
-  ['眼部护理', '¥128'],
-  ['全身精油SPA', '¥598'],
-];
+/** The shop's first services with a price, as its catalogue (and so every bill and scheme) prices them. */
+const prices = (): [string, string][] =>
+  shopProjects('S0001')
+    .filter((p) => typeof p.std_price === 'number' && str(p.prj_type) === '0')
+    .slice(0, 4)
+    .map((p) => [str(p.prj_name), `¥${String(p.std_price)}`]);
 
 /** The price list as a picture, so the drag-scale container has something worth zooming. */
 export function priceListSvg(): string {
-  const rows = PRICES.map(
-    ([name, price], i) =>
-      `<text x="20" y="${80 + i * 34}" font-size="16">${name}</text>` +
-      `<text x="300" y="${80 + i * 34}" font-size="16" text-anchor="end">${price}</text>`,
-  ).join('');
+  const rows = prices()
+    .map(
+      ([name, price], i) =>
+        `<text x="20" y="${80 + i * 34}" font-size="16">${name}</text>` +
+        `<text x="300" y="${80 + i * 34}" font-size="16" text-anchor="end">${price}</text>`,
+    )
+    .join('');
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="220" viewBox="0 0 320 220">` +
     `<rect width="320" height="220" fill="#fff8f0" stroke="#e0c8a8"/>` +

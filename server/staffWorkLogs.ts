@@ -5,11 +5,12 @@
  */
 import { addPageHandler, FAILURE_CODE, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
 import { arg, isMap, newId, str } from './sampleData';
-import { homeAchievement, shopOf, userOf } from './home';
+import { shopOf, userOf } from './home';
+import { shopFigures } from './shopFigures';
 import { failNextStaff } from './staffArea';
 import { shopListedStaff } from './staffPickerSamples';
 import { staffFigures } from './staffRecords';
-import { staffRow, USERS } from './world';
+import { shopName, staffRow, USERS } from './world';
 
 export const WORK_LOG_KIND = 'work_log_daily';
 
@@ -146,22 +147,24 @@ function monthOf(day: string): [string, string] {
 
 /**
  * 个人业绩 of "ach_date"'s day (today without it) and of its month, added up from the staff member's records as
- * the KPI and ranking pages add it; 门店业绩 is the home performance card's, today's and the month's.
+ * the KPI and ranking pages add it; 门店业绩 and 客流 are the shop's staff's records of the same day and month added up,
+ * as the home performance card adds them.
  */
 addPageHandler('vr/app/member/opernode/getScheduleDetail', (req) => {
   const staffId = arg(req, 'staff_id');
   const day = arg(req, 'ach_date').slice(0, 10) || todayText();
   const [first, last] = monthOf(day);
   const [ofDay, ofMonth] = [staffFigures(staffId, day, day, req.state), staffFigures(staffId, first, last, req.state)];
-  const [shopDay, shopMonth] = [homeAchievement(req, '0'), homeAchievement(req, '3')];
+  const shopId = shopOf(req);
+  const [shopDay, shopMonth] = [shopFigures(shopId, day, day, req.state), shopFigures(shopId, first, last, req.state)];
   return pageOk({
     node: { ach_name: '个人业绩', ach_value_day: ofDay.ach_money, ach_value_month: ofMonth.ach_money },
     org: [
       {
-        org_name: '静安旗舰店',
+        org_name: shopName(shopId),
         children: [
-          { ach_name: '门店业绩', ach_value_day: shopDay.shop, ach_value_month: shopMonth.shop },
-          { ach_name: '客流', ach_value_day: 23, ach_value_month: 512 },
+          { ach_name: '门店业绩', ach_value_day: shopDay.ach_money, ach_value_month: shopMonth.ach_money },
+          { ach_name: '客流', ach_value_day: shopDay.guest_count, ach_value_month: shopMonth.guest_count },
         ],
       },
     ],

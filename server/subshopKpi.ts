@@ -3,9 +3,10 @@
  * nodes, the target groups of one node, and the bills behind one indicator.
  *
  * 静安旗舰店 (S0001) has the nodes 静安旗舰店 门店 ORG01, 上海区域 区域 ORG10 and 美容部 部门 ORG11; every other shop
- * has none. ORG01's card holds 业绩 (its bottom reached, its target missed), 客流人数 (both missed), 新增会员 (no
- * bottom figure), 消耗业绩 and 项目数 (no base figure); ORG11 sends no "children". The detail of ORG01 holds the
- * card's indicators and a group without "children". Odd figures (negative or "-" rates) are the tests' own. The bill list of an indicator holds bills of "bill_type" 3, 1, 0 and 7 (one without
+ * has none. ORG01's card holds 业绩 and 客流人数, which the shop's staff records add up for the month asked (the
+ * detail for its range), their rates against typed figures, then 新增会员 (no bottom figure), 消耗业绩 and 项目数
+ * (no base figure); ORG11 sends no "children". The detail of ORG01 holds the card's indicators and a group without
+ * "children". Odd figures (negative or "-" rates) are the tests' own. The bill list of an indicator holds bills of "bill_type" 3, 1, 0 and 7 (one without
  * "member_id"); "view_delete" "1" adds a bill of type 5 and one of type 4; 新增会员 sends no "text".
  *
  * `POST /__subshopKpi/fail {"what": "nodes" | "simple" | "detail" | "bills", "desc"?}` makes the next such call
@@ -13,8 +14,10 @@
  */
 import { addFailSwitch } from './failSwitch';
 import { FAILURE_CODE, addPageHandler, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
-import { arg, isMap, str } from './sampleData';
+import { arg, str } from './sampleData';
 import { shopOf } from './home';
+import type { ServerState } from './routes';
+import { shopFigures } from './shopFigures';
 import { member, shopName } from './world';
 
 export const OPER_NODE_CLASS = 'vr/app/member/opernode/getOperNode';
@@ -58,11 +61,47 @@ const indicator = (
   };
 };
 
-/** The indicators of a node's card: each value against its bottom, base and target figures. */
+/** A rate of a value against a figure, as the server writes it; "" without the figure. */
+const rateOf = (value: number, figure: string): string =>
+  figure === '' || Number(figure) === 0 ? '' : String(Math.round((value / Number(figure)) * 10000) / 100);
+
+/** An indicator whose value its shop's staff records add up, its rates against the typed figures. */
+const counted = (
+  quota: string,
+  label: string,
+  value: number,
+  [bottom, plan, target]: [bottom: string, plan: string, target: string],
+): JsonMap =>
+  indicator(quota, label, quota, value, [
+    bottom,
+    rateOf(value, bottom),
+    plan,
+    rateOf(value, plan),
+    target,
+    rateOf(value, target),
+  ]);
+
+/** The shop of a node whose 业绩 and 客流人数 its staff's records add up. */
+const NODE_SHOP: Readonly<Record<string, string>> = { ORG01: 'S0001' };
+
+/**
+ * The indicators of a node's card from `begin` to `end`: each value against its bottom, base and target figures;
+ * a shop node's 业绩 and 客流人数 are its staff's records added up (shopFigures.ts), as the home card's are.
+ */
+export function cardIndicators(nodeId: string, begin: string, end: string, state?: ServerState): JsonMap[] {
+  const shopId = NODE_SHOP[nodeId];
+  if (shopId === undefined) return structuredClone([...(CARD_INDICATORS[nodeId] ?? [])]);
+  const shop = shopFigures(shopId, begin, end, state);
+  return [
+    counted('ach_money', '业绩', shop.ach_money, ['80000', '100000', '120000']),
+    counted('guest_count', '客流人数', shop.guest_count, ['400', '450', '500']),
+    ...structuredClone([...(CARD_INDICATORS[nodeId] ?? [])]),
+  ];
+}
+
+/** The typed indicators of a node's card: each value against its bottom, base and target figures. */
 const CARD_INDICATORS: Readonly<Record<string, readonly JsonMap[]>> = {
   ORG01: [
-    indicator('ach_money', '业绩', 'ach_money', 96000, ['80000', '120', '100000', '96', '120000', '80']),
-    indicator('guest_count', '客流人数', 'guest_count', 320, ['400', '80', '450', '71.11', '500', '64']),
     indicator(NO_TEXT_QUOTA, '新增会员', 'new_member', 12, ['', '', '15', '80', '20', '60']),
     indicator('consume_money', '消耗业绩', 'consume_money', 4800, ['5000', '96', '6000', '80', '8000', '60']),
     indicator('prj_count', '项目数', 'prj_count', 85, ['100', '85', '', '', '90', '94.44']),
@@ -73,37 +112,39 @@ const CARD_INDICATORS: Readonly<Record<string, readonly JsonMap[]>> = {
   ],
 };
 
-/** The target groups of a node's detail; ORG01's second group has no indicators. */
-const DETAIL_GROUPS: Readonly<Record<string, readonly JsonMap[]>> = {
-  ORG01: [
-    {
-      belong_target_name: '门店月度KPI',
-      children: [...(CARD_INDICATORS.ORG01 ?? [])],
-    },
-    { belong_target_name: '门店季度KPI' },
-  ],
-  ORG10: [{ belong_target_name: '区域月度KPI', children: [...(CARD_INDICATORS.ORG10 ?? [])] }],
-  ORG11: [{ belong_target_name: '部门月度KPI' }],
-};
+/** The target groups of a node's detail from `begin` to `end`; ORG01's second group has no indicators. */
+function detailGroups(nodeId: string, begin: string, end: string, state: ServerState): JsonMap[] {
+  const children = cardIndicators(nodeId, begin, end, state);
+  const groups: Readonly<Record<string, JsonMap[]>> = {
+    ORG01: [{ belong_target_name: '门店月度KPI', children }, { belong_target_name: '门店季度KPI' }],
+    ORG10: [{ belong_target_name: '区域月度KPI', children }],
+    ORG11: [{ belong_target_name: '部门月度KPI' }],
+  };
+  return groups[nodeId] ?? [];
+}
 
-/** A node's value of an indicator as its KPI detail lists it; undefined when no group holds the indicator. */
-export function nodeIndicatorValue(nodeId: string, quota: string): number | string | undefined {
-  const rows = (DETAIL_GROUPS[nodeId] ?? []).flatMap((g) => (Array.isArray(g.children) ? g.children : []));
-  const row = rows.find((r) => isMap(r) && r.quota_code === quota);
-  return isMap(row) && (typeof row.ach_value === 'number' || typeof row.ach_value === 'string')
-    ? row.ach_value
-    : undefined;
+/** The month of "search_time" (the current month without it), as "yyyy-MM-dd" of its first and last day. */
+function monthOf(req: PageRequest): [string, string] {
+  const month = (str(req.request.search_time) || new Date().toISOString()).slice(0, 7);
+  const [y, m] = month.split('-').map(Number) as [number, number];
+  return [`${month}-01`, `${month}-${String(new Date(y, m, 0).getDate()).padStart(2, '0')}`];
+}
+
+/** The range a detail asks: "begin_time" to "end_time" when both are given, else the month of "search_time". */
+function detailRange(req: PageRequest): [string, string] {
+  const [begin, end] = [str(req.request.begin_time), str(req.request.end_time)];
+  return begin && end ? [begin, end] : monthOf(req);
 }
 
 const ids = (text: string): string[] => text.split(',').filter((p) => p !== '');
 
-/** The node's card row; a node of another shop gets its id back and no name. */
-function cardRow(id: string): JsonMap {
+/** The node's card row of the month asked; a node of another shop gets its id back and no name. */
+function cardRow(req: PageRequest, id: string): JsonMap {
   const node = Object.values(NODES)
     .flat()
     .find((n) => n.OBJID === id) ?? { OBJID: id, org_name: '', org_type_desc: '' };
-  const children = CARD_INDICATORS[id];
-  return { ...structuredClone(node), ...(children ? { children: structuredClone([...children]) } : {}) };
+  const children = id in CARD_INDICATORS ? cardIndicators(id, ...monthOf(req), req.state) : undefined;
+  return { ...structuredClone(node), ...(children ? { children } : {}) };
 }
 
 const bill = (
@@ -155,11 +196,11 @@ addPageHandler(OPER_NODE_CLASS, (req) => {
 });
 
 addPageHandler(KPI_SIMPLE_CLASS, (req) => {
-  return failed(req, 'simple') ?? pageOk({ list: ids(arg(req, 'node_ids')).map(cardRow) });
+  return failed(req, 'simple') ?? pageOk({ list: ids(arg(req, 'node_ids')).map((id) => cardRow(req, id)) });
 });
 
 addPageHandler(KPI_DETAIL_CLASS, (req) => {
-  return failed(req, 'detail') ?? pageOk({ list: structuredClone([...(DETAIL_GROUPS[arg(req, 'node_id')] ?? [])]) });
+  return failed(req, 'detail') ?? pageOk({ list: detailGroups(arg(req, 'node_id'), ...detailRange(req), req.state) });
 });
 
 addPageHandler(KPI_BILLS_CLASS, (req) => {

@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { mswState, standInReply } from '@server/msw';
 import { mswServer } from '@test/setup';
 import { handle } from '@server/routes';
+import { cardIndicators } from '@server/subshopKpi';
 import type { ValueMap } from '@platform/util/Value';
 import { ESGlobalInfo } from '@form/common/ESGlobalInfo';
 import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
@@ -171,6 +172,13 @@ describe('the shop KPI pages on the stand-in', () => {
     expect(raw.filter((r) => r.includes(SIMPLE))[0]).toContain('"page_size":9223372036854775807');
 
     const blocks = within(card('静安旗舰店')).getAllByTestId('kpi-indicator');
+    // 业绩 and 客流人数: the shop's staff's records of the month asked, against the typed figures.
+    const [y, m] = String(first.search_time).split('-').map(Number) as [number, number];
+    const month = String(first.search_time).slice(0, 7);
+    const counted = cardIndicators('ORG01', `${month}-01`, `${month}-${new Date(y, m, 0).getDate()}`, mswState).slice(
+      0,
+      2,
+    );
     expect(
       blocks.map((b) =>
         within(b)
@@ -178,8 +186,12 @@ describe('the shop KPI pages on the stand-in', () => {
           .map((p) => p.textContent),
       ),
     ).toEqual([
-      ['保底：80000', '达成率：120%', '目标：120000', '达成率：80%'],
-      ['保底：400', '达成率：80%', '目标：500', '达成率：64%'],
+      ...counted.map((c) => [
+        `保底：${String(c.ach_value_bottom)}`,
+        `达成率：${String(c.ach_bottom_rate)}%`,
+        `目标：${String(c.ach_value_target)}`,
+        `达成率：${String(c.ach_target_rate)}%`,
+      ]),
       ['目标：20', '达成率：60%'],
       ['保底：5000', '达成率：96%', '目标：8000', '达成率：60%'],
       ['保底：100', '达成率：85%', '目标：90', '达成率：94.44%'],
@@ -187,8 +199,12 @@ describe('the shop KPI pages on the stand-in', () => {
     expect(blocks[3]).toHaveTextContent(/^消耗业绩本月：4800\.0/);
     const rateColour = (b: number, p: number) =>
       (within(blocks[b]!).getAllByTestId('kpi-pair')[p]!.lastElementChild!.lastElementChild as HTMLElement).style.color;
+    // 业绩's rates are green where the month's records reach the figure, red where they fall short.
+    const reached = (figure: unknown) => (Number(counted[0]!.ach_value) >= Number(figure) ? RATE_REACHED : RATE_MISSED);
     expect([rateColour(0, 1), rateColour(0, 3), rateColour(3, 1), rateColour(4, 1)]).toEqual(
-      [RATE_REACHED, RATE_MISSED, RATE_MISSED, RATE_MISSED].map((c) => RGB[c]),
+      [reached(counted[0]!.ach_value_bottom), reached(counted[0]!.ach_value_target), RATE_MISSED, RATE_MISSED].map(
+        (c) => RGB[c],
+      ),
     );
     expect(card('美容部')).toHaveTextContent(/^美容部部门$/);
   });

@@ -8,6 +8,7 @@ import { NativePageTable } from '../index/NativePageTable';
 import { loginSample, logoutSample, renderRoute } from '../operateTest.testkit';
 import { homeAppointmentInfo } from '@server/appointments';
 import { ServerState } from '@server/routes';
+import { shopFigures } from '@server/shopFigures';
 import { rankFigures, staffFigures } from '@server/staffRecords';
 import { staff } from '@server/world';
 import { figureText } from './components/archive_rank_card/BEArchiveRankCard';
@@ -94,10 +95,11 @@ describe('OperateHomePage', () => {
     expect(within(mooc).getByRole('button', { name: '考核通过' })).toBeDisabled();
 
     const rank = card('archive-rank');
-    expect(within(rank).getByText('96000.0')).toBeInTheDocument();
+    const [first, last] = monthDays();
+    // The shop's month: its staff's records added up.
+    expect(within(rank).getByText(figureText(shopFigures('S0001', first, last).ach_money))).toBeInTheDocument();
     fireEvent.click(within(rank).getByRole('tab', { name: '我的' }));
     // 张美's month, added up from her records.
-    const [first, last] = monthDays();
     const mine = staffFigures('E0113', first, last);
     expect(within(rank).getByText(figureText(mine.ach_money))).toBeInTheDocument();
     expect(
@@ -114,12 +116,15 @@ describe('OperateHomePage', () => {
       fireEvent.mouseDown(within(rank).getByRole('combobox', { name: label }));
       fireEvent.click(await screen.findByRole('option', { name: option }));
     };
+    const [first, last, today] = monthDays();
+    const [ofMonth, ofToday] = [shopFigures('S0001', first, last), shopFigures('S0001', today, today)];
     await pick('统计周期', '今日');
-    expect(await within(card('archive-rank')).findByText('9200.0')).toBeInTheDocument();
-    expect(within(card('archive-rank')).queryByText('96000.0')).toBeNull();
+    expect(await within(card('archive-rank')).findByText(figureText(ofToday.ach_money))).toBeInTheDocument();
+    // On the 1st the month is the day.
+    if (ofMonth.ach_money !== ofToday.ach_money)
+      expect(within(card('archive-rank')).queryByText(figureText(ofMonth.ach_money))).toBeNull();
     await pick('排行指标', '客数');
     // Today's ranking by the customers each served, highest first.
-    const today = monthDays()[2];
     const expected = ['E0114', 'E0113', 'E0130', 'E0131']
       .map((id) => [staff(id).name, Number(rankFigures(id, today, today).customer_count)] as const)
       .sort((a, b) => b[1] - a[1]);
