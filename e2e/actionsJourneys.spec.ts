@@ -45,7 +45,7 @@ async function chooseCustomer(page: Page, name: string) {
 test('a new 回访 saved as failed wants a reason, is stored, and shows in the reloaded group', async ({ page }) => {
   const reloads = groupReloads(page);
   await openGroupedList(page);
-  await expect(groupOf(page, '王丽娟').getByText('失败')).toHaveCount(0);
+  await expect(groupOf(page, '王丽娟').getByText('回访')).toHaveCount(0);
   await addAction(page, '回访');
   await chooseCustomer(page, '王丽娟');
   const editor = shown(page);
@@ -67,7 +67,8 @@ test('a new 回访 saved as failed wants a reason, is stored, and shows in the r
   await expect(group).toContainText('8条');
   expect(reloads).toEqual(['M0001']);
   await group.getByText('展开', { exact: true }).click();
-  await expect(group.getByRole('list').getByRole('listitem').filter({ hasText: '失败' })).toContainText('回访');
+  // Her only 回访 is the new one; her other actions have failed ones among them.
+  await expect(group.getByRole('list').getByRole('listitem').filter({ hasText: '回访' })).toContainText('失败');
   expect(await saved(page)).toEqual([
     expect.objectContaining({
       member_id: 'M0001',

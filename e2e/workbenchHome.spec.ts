@@ -135,7 +135,7 @@ test.describe('every tab of the card puts its rows’ status words in one column
       for (const size of SCREEN_SIZES.slice(0, 2)) {
         await page.setViewportSize(size);
         await home(page).getByRole('tab', { name: '今日待办' }).click();
-        const edge = await rightOf('7项');
+        const edge = await rightOf('3项');
         expect(edge, 'the to-do count sits near the right edge').toBeGreaterThan(size.width - 40);
         for (const [tab, texts] of Object.entries(words)) {
           await home(page).getByRole('tab', { name: tab }).click();

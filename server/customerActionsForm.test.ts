@@ -110,3 +110,19 @@ describe('the action editors opened read-only', () => {
     expect(await buttons(form)).toEqual(shown('1'));
   });
 });
+
+describe('the grouped to-do list', () => {
+  type Group = { member_name: string; member_actions_list: { follow_status: string }[] };
+
+  it('gives every customer actions of each status, and its 待跟进 count is of the actions still to follow it lists', async () => {
+    const reply = await askFormRoad({ classPath: ACTIONS_GROUP_CLASS }, new ServerState());
+    const groups = reply.list as Group[];
+    const statuses = groups.map((g) => [
+      g.member_name,
+      [...new Set(g.member_actions_list.map((a) => a.follow_status))].sort(),
+    ]);
+    expect(statuses).toEqual(groups.map((g) => [g.member_name, ['1', '2', '6']]));
+    const toFollow = groups.flatMap((g) => g.member_actions_list).filter((a) => a.follow_status === '1');
+    expect((reply.countMap as { todo_count: number }).todo_count).toBe(toFollow.length);
+  });
+});

@@ -77,16 +77,20 @@ function customerOf(id: string): JsonMap {
 function sampleAction(i: number): JsonMap {
   const id = `A${String(i).padStart(4, '0')}`;
   const code = CODES[(i - 1) % CODES.length]!;
-  const status = STATUS[(i - 1) % STATUS.length]!;
+  // Shifted by one every round of the customers, so that each customer has actions of every status.
+  const customer = (i - 1) % CUSTOMERS.length;
+  const round = Math.floor((i - 1) / CUSTOMERS.length);
+  const status = STATUS[(customer + round) % STATUS.length]!;
+  const firstToFollow = (STATUS.length - (customer % STATUS.length)) % STATUS.length === round;
   return {
     OBJID: id,
     follow_code: code,
     follow_title: ACTION_TYPES[code]![0],
     follow_status: status,
     follow_status_desc: STATUS_NAMES[status]!,
-    // Over the last nine days, the first of each customer's today: the to-dos still to follow fall on today too.
-    follow_time: dayAt(-((i - 1) % 9), 9 + (i % 10), 0),
-    ...customerOf(CUSTOMERS[(i - 1) % CUSTOMERS.length]!),
+    // Over the last nine days, each customer's first to-do today: the to-dos still to follow fall on today too.
+    follow_time: dayAt(firstToFollow ? 0 : -((i - 1) % 9), 9 + (i % 10), 0),
+    ...customerOf(CUSTOMERS[customer]!),
     ...SPECIALS[id],
   };
 }

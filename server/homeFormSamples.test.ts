@@ -126,3 +126,37 @@ describe('form-mode home samples', () => {
     expect(home.appointment_count).toBe(String(homeAppointmentInfo(state, 'E0113', 'S0001').subshop_appm_count));
   });
 });
+
+describe("the form-mode home's to-dos", () => {
+  const day = dayAt(0, 0).slice(0, 10);
+  // The follow-up hub the rows open sends "member_source" only outside a managing shop (there it lists everyone's).
+  it.each<[string, string, Record<string, unknown>]>([
+    ['13800000003', 'U0003', { member_source: 'source_belong' }],
+    ['13800000005', 'U0005', { member_source: 'source_belong' }],
+    ['13800000040, the shop manager', 'U0040', {}],
+  ])('of %s are the first the hub they open lists, and counted as it lists them', async (_who, userId, source) => {
+    const state = new ServerState();
+    state.sessions.set('s-home', { userId, expired: false });
+    const home = await askFormRoad({ classPath: HOME_TODAY_CLASS }, state, 's-home');
+    const hub = await askPageRoad<{ list: Record<string, unknown>[] }>(
+      {
+        classPath: 'vr/app/oper/pdca/getSaleProList2',
+        ...source,
+        begin_time: `${day} 00:00:00`,
+        end_time: `${day} 23:59:59`,
+        page_size: 100,
+        page_no: 1,
+        order_field: 'plan_date',
+        order_type: 1,
+      },
+      state,
+      { sessionID: 's-home' },
+    );
+    const seen = (rows: Record<string, unknown>[]) => rows.map((r) => `${String(r.todo_time)} ${String(r.todo_title)}`);
+    const listed = hub.list.map((r) => ({ todo_time: String(r.plan_date).slice(11, 16), todo_title: r.add_reason }));
+    const todos = home.todos as Record<string, unknown>[];
+    expect(todos.length).toBeGreaterThan(0);
+    expect(seen(todos)).toEqual(seen(listed.slice(0, todos.length)));
+    expect(home.todo_count).toBe(String(hub.list.length));
+  });
+});

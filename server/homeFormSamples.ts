@@ -1,14 +1,17 @@
 /**
  * The form-mode home ("app.index.home_min"): today's figures of the shop S0001, its coming appointments
- * (the week's appointments of `appointments.ts`, today's first) and the day's to-dos, of the world's customers.
+ * (the week's appointments of `appointments.ts`, today's first) and the day's to-dos: the plan records the
+ * follow-up hub its rows open lists first for the session user.
  * Its 今日到店 counts the day's visitors of those appointments and the shop's bills (`dayVisitors`).
  */
 import { appointmentRows } from './appointments';
 import { dayVisitors, visitCounters } from './dailyService';
-import { addFormHandler, formOk } from './formRoad';
+import { addFormHandler, formOk, type FormRequest } from './formRoad';
+import { userOf } from './home';
 import type { JsonMap } from './pageRoad';
 import { shopSalesToday } from './workbenchHome';
-import { FORM_HOME_TODOS, MEMBERS } from './salePro';
+import { filterRecords, FORM_HOME_TODOS, MEMBERS, saleProRecords } from './salePro';
+import { USERS } from './world';
 
 export const HOME_TODAY_CLASS = 'vr/zel/sample/homeToday';
 
@@ -37,6 +40,31 @@ export const HOME_TODOS: readonly JsonMap[] = FORM_HOME_TODOS.map((t) => ({
 }));
 
 const HOME_SHOP = 'S0001';
+const MANAGING_SHOP = '2';
+/** The to-do rows the home shows; its count is of all of them. */
+const HOME_TODO_ROWS = 3;
+
+/**
+ * The day's plan records as the follow-up hub that the to-do rows open lists them for the session user, soonest
+ * first: a manager of the home shop is shown the shop's, anyone else her own.
+ */
+export function homeTodoRecords(req: FormRequest, now: Date): JsonMap[] {
+  const user = USERS.find((u) => u.id === userOf(req));
+  const managing = user?.shops.find((s) => s.shop === HOME_SHOP)?.classify === MANAGING_SHOP;
+  const day = dayText(now);
+  const hub = {
+    member_source: managing ? '' : 'source_belong',
+    begin_time: `${day} 00:00:00`,
+    end_time: `${day} 23:59:59`,
+  };
+  return filterRecords({ ...req, request: hub }, saleProRecords(req.state), true);
+}
+
+const todoRow = (r: JsonMap): JsonMap => ({
+  todo_title: r.add_reason ?? '',
+  member_name: calledBy(String(r.member_name ?? '')),
+  todo_time: String(r.plan_date).slice(11, 16),
+});
 
 /** The home shop's appointments of today; a cancelled one is no longer expected, as the home card counts them. */
 export const todaysAppointments = (rows: readonly JsonMap[], now: Date): JsonMap[] =>
@@ -69,8 +97,10 @@ export function homeAppointments(rows: readonly JsonMap[], now: Date, most = 4):
     });
 }
 
-addFormHandler(HOME_TODAY_CLASS, ({ state }) => {
+addFormHandler(HOME_TODAY_CLASS, (req) => {
+  const { state } = req;
   const now = new Date();
+  const todos = homeTodoRecords(req, now);
   const rows = appointmentRows(state, now);
   const today = dayText(now);
   return formOk({
@@ -80,9 +110,9 @@ addFormHandler(HOME_TODAY_CLASS, ({ state }) => {
     // The day's visitors as 日服务顾客 lists them: those arrived by appointment and those who came in directly.
     arrivals: String(visitCounters(dayVisitors(state, 'page', HOME_SHOP, today, now)).insubshop_total),
     appointment_count: String(todaysAppointments(rows, now).length),
-    todo_count: String(HOME_TODOS.length),
+    todo_count: String(todos.length),
     // A tapped row names the module the dispatcher opens: the appointment calendar, the follow-up actions.
     appointments: homeAppointments(rows, now).map((r) => ({ ...r, module_code: 'openAppointment' })),
-    todos: HOME_TODOS.map((t) => ({ ...t, module_code: 'openMemberAction' })),
+    todos: todos.slice(0, HOME_TODO_ROWS).map((r) => ({ ...todoRow(r), module_code: 'openMemberAction' })),
   });
 });

@@ -9,6 +9,8 @@ import {
   sessionOppts,
   storeSessionOppt,
 } from './saleOpptForms';
+import { ACTION_SALE_OPPT_CLASS } from './saleOpptDetailForms';
+import type { JsonMap } from './pageRoad';
 import './all';
 
 type Row = Record<string, unknown>;
@@ -66,5 +68,48 @@ describe('the statistics of an opportunity search', () => {
     const stats = await askFormRoad({ classPath: SALE_OPPT_SEARCH_CLASS, view_type: 1, ...search }, state);
     const box = (label: string) => (stats.flowBoxList as Row[]).find((b) => b.label === label)?.value;
     expect(`共${String(box('机会总数'))}个销售机会，预计金额${String(box('预计金额'))}元`).toBe(listed.totalText);
+  });
+});
+
+describe('the flow box and the stage funnels of one search', () => {
+  const figures = async (state: ServerState) => {
+    const stats = await askFormRoad({ classPath: SALE_OPPT_SEARCH_CLASS, view_type: 1 }, state);
+    const box = (label: string) => Number((stats.flowBoxList as Row[]).find((b) => b.label === label)?.value);
+    const funnels = Object.keys(stats)
+      .filter((k) => /^funnelList\d$/.test(k))
+      .flatMap((k) => stats[k] as Row[]);
+    const stage = (label: string) =>
+      funnels.filter((r) => r.label === label).reduce((sum, r) => sum + Number(r.value), 0);
+    const staged = funnels.reduce((sum, r) => sum + Number(r.value), 0);
+    return { open: box('进行中'), won: box('成交'), wonStage: stage('成交'), staged };
+  };
+
+  it.each<[string, (o: Row) => boolean, JsonMap | 'filed']>([
+    ['an opportunity in progress is won', (o) => o.oppt_status === 0, { oppt_status: 1, sale_stage_id: 'ST04' }],
+    ['a won opportunity is taken up again', (o) => o.oppt_status === 1, { oppt_status: 0, sale_stage_id: 'ST02' }],
+    ['an opportunity in progress fails', (o) => o.oppt_status === 0, { oppt_status: 2 }],
+    ['one at its first stage is closed as won', (o) => o.oppt_status === 0 && o.sale_stage_id === 'ST01', 'filed'],
+  ])('count the same opportunities, and both follow when %s', async (_case, pick, change) => {
+    const state = new ServerState();
+    const before = await figures(state);
+    expect(before.wonStage).toBe(before.won);
+    expect(before.staged).toBe(before.open + before.won);
+
+    const picked = sessionOppts(state).find(pick)!;
+    if (change === 'filed') {
+      const info = { OBJID: picked.OBJID, action_type: 'filed', oppt_status: '1' };
+      await askFormRoad({ classPath: ACTION_SALE_OPPT_CLASS, actions_info: info }, state);
+    } else storeSessionOppt(state, { ...picked, ...change });
+    const after = await figures(state);
+    expect(after.wonStage).toBe(after.won);
+    expect(after.staged).toBe(after.open + after.won);
+    expect([after.open, after.won]).not.toEqual([before.open, before.won]);
+  });
+
+  it("draws the won opportunities in the default plan type's funnel", async () => {
+    const stats = await askFormRoad({ classPath: SALE_OPPT_SEARCH_CLASS, view_type: 1 }, new ServerState());
+    const won = (stats.flowBoxList as Row[]).find((b) => b.label === '成交')?.value;
+    expect((stats.funnelList1 as Row[]).find((r) => r.label === '成交')?.value).toBe(won);
+    expect(stats).not.toHaveProperty('funnelList3');
   });
 });

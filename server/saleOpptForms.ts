@@ -3,8 +3,8 @@
  * sample customers at 静安旗舰店, 徐汇店 and 浦东店 by "page_num" and "page_size" (newest first), searched by
  * "member_id", "subshop_ids" ("," or ";" between ids), "oppt_status", "sale_stage_ids", "odds_value" and
  * "keyword", with "totalText" and "dynamicColumns"; with "view_type" 1 it answers the statistics of the same
- * search: "flowBoxList", "dayLineList", "funnelList" + each plan type of an opportunity in progress (plan type 3
- * only closes, so "funnelList3" is absent) and "oddsFunnelList" + each plan type. "vr/crmc/actions/fillSaleOpptDetail"
+ * search: "flowBoxList", "dayLineList", "funnelList" + each plan type of an opportunity in progress or won (plan
+ * type 3 only fails or pauses, so "funnelList3" is absent) and "oddsFunnelList" + each plan type. "vr/crmc/actions/fillSaleOpptDetail"
  * completes a new record of a shop (one without customers fails) or answers a stored one. The other opportunity
  * modules save and delete through `storeSessionOppt` and `removeSessionOppts`, for the session until `/__reset`.
  */
@@ -48,8 +48,9 @@ export function saleOpptRecords(): JsonMap[] {
     const m = people[i % people.length]!;
     const status = STATUSES[i % STATUSES.length]!;
     const stage = SALE_STAGES[status === 1 ? 3 : i % 3]!;
-    // Plan type 3 only on closed opportunities, so that the statistics of those in progress lack it.
-    const planType = status === 0 ? String((i % 2) + 1) : String((i % 3) + 1);
+    // Won ones were sold on plan type 1; plan type 3 only on failed or paused ones, so that the stage funnels,
+    // which count those in progress and those won, lack it.
+    const planType = status === 0 ? String((i % 2) + 1) : status === 1 ? '1' : String((i % 3) + 1);
     const id = `SO${String(i + 1).padStart(4, '0')}`;
     const [prjId, prjName, price] = PROJECTS[i % PROJECTS.length]!;
     const count = (i % 3) + 1;
@@ -183,6 +184,7 @@ export function searchedOppts(r: JsonMap, state: ServerState): JsonMap[] {
   );
 }
 
+const WON_STAGE = SALE_STAGES[SALE_STAGES.length - 1][0];
 const moneyOf = (rows: JsonMap[]) => rows.reduce((sum, o) => sum + Number(o.oppt_money), 0);
 
 /** The statistics of the searched opportunities. */
@@ -200,13 +202,16 @@ export function saleOpptTotals(rows: JsonMap[]): JsonMap {
       return { day: day.slice(5), count: rows.filter((o) => str(o.add_date).startsWith(day)).length };
     }),
   };
+  // A won opportunity has reached the last stage, even one closed from an earlier stage, so the funnels' "成交"
+  // adds up to the flow box's.
+  const funnelRows = rows.filter((o) => o.oppt_status === 0 || o.oppt_status === 1);
   for (const type of Object.keys(PLAN_TYPES)) {
-    const ofType = open.filter((o) => String(o.odds_index) === type);
+    const ofType = funnelRows.filter((o) => String(o.odds_index) === type);
     if (ofType.length > 0) {
       reply[`funnelList${type}`] = SALE_STAGES.map(([id, name]) => ({
         OBJID: id,
         label: name,
-        value: ofType.filter((o) => o.sale_stage_id === id).length,
+        value: ofType.filter((o) => (o.oppt_status === 1 ? WON_STAGE : o.sale_stage_id) === id).length,
       }));
     }
     const planned = rows.filter((o) => String(o.odds_index) === type);

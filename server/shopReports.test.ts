@@ -168,3 +168,19 @@ describe('the report forms', () => {
     expect(JSON.stringify(formOf(code))).toContain(`"${classPath}"`);
   });
 });
+
+describe('the pages of the shop flow', () => {
+  /** The text of a form's own title bar, or null when it draws none. */
+  const barTitle = (form: unknown): string | null => {
+    const bar = (form as { ESScaffold?: { appBar?: { ESAppBar?: { title?: { ESText?: { text?: string } } } } } })
+      .ESScaffold?.appBar?.ESAppBar;
+    return bar?.title?.ESText?.text ?? null;
+  };
+
+  it.each([
+    ['report/esf_subshop_flow_min&paramPath=com.vesmar.nuv.report.subshop.VRSubshopFlowConfig', '营业流水表'],
+    ['report/esf_subshop_flow_detail', '流水明细'],
+  ])('%s names itself %s in its own bar', (code, title) => {
+    expect(barTitle(formOf(code))).toBe(title);
+  });
+});
