@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mswState } from '@server/msw';
 import { handle } from '@server/routes';
+import { salaryMonth } from '@server/staffSalary';
 import type { ValueMap } from '@platform/util/Value';
 import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
 import { captureRequests } from '@system/esf_nuv_common/core/net/roadTest.testkit';
@@ -107,7 +108,10 @@ describe('SalaryDailyPage', () => {
   it('opened from the list shows that month, steps back across the year and opens a day', async () => {
     const staff = { staff_id: 'E0117', staff_name: '李美玲', subshop_id: 'S0001', subshop_name: '静安旗舰店' };
     await open({ staff, search_time: '2024-01-15 09:30:00' }, '员工薪资-李美玲');
-    await waitFor(() => expect(screen.getAllByTestId('salary-day')).toHaveLength(5));
+    // A past month lists each of its days, as the stand-in answers it.
+    const { days } = salaryMonth('E0117', '2024-01-15 09:30:00');
+    expect(days.length).toBeGreaterThan(1);
+    await waitFor(() => expect(screen.getAllByTestId('salary-day')).toHaveLength(days.length));
     expect((await asks(SALARY_DAILY_CLASS))[0]).toMatchObject({
       search_time: '2024-01-15 09:30:00',
       staff_ids: 'E0117',
