@@ -7,7 +7,7 @@
  * shop's bills of a day for the homes' figures. Tests read the deletions as `GET /__formPosts/bill_delete` and the
  * recalculations as `GET /__formPosts/bill_recal`.
  */
-import { addKnownBillHook } from './billOpenNew';
+import { addKnownBillHook } from './knownBillHooks';
 import { addFormHandler, formFail, formOk, type FormRequest } from './formRoad';
 import { recordFormPost } from './formPosts';
 import {

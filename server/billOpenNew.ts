@@ -16,6 +16,7 @@ import { FAILURE_CODE, type JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
 import { isMap, newId, now, str } from './sampleData';
 import { EMPTY_HOLDINGS, sessionCustomer, sessionCustomers } from './billOpenNewCustomers';
+import { hookedBill } from './knownBillHooks';
 import { applyMemberDetailHooks } from './memberDetailHooks';
 import { level, member, MEMBERS, memberRow, postList, shop, SHOPS, shopStaff, staffRow, type Member } from './world';
 
@@ -550,25 +551,12 @@ function windowBills(state: ServerState): JsonMap[] {
   return [...samples, ...heldBills(state).map((b) => ({ ...b, bill_type: 10 }))];
 }
 
-type KnownBillHook = (state: ServerState, id: string) => JsonMap | null;
-const knownBillHooks: KnownBillHook[] = [];
-
-/** Lets a sample module's own bills count as bills this road knows (their ticket, SMS and signing). */
-export function addKnownBillHook(hook: KnownBillHook): void {
-  knownBillHooks.push(hook);
-}
-
 /** A bill this road knows: checked out here (or on the bill page), held, or a sample of the windows or of a module. */
 export function knownBill(state: ServerState, id: string): JsonMap | null {
   if (!id) return null;
   const kept = state.bills.find((b) => isMap(b as Json) && str((b as JsonMap).bill_id) === id) as JsonMap | undefined;
   const found = kept ?? windowBills(state).find((b) => str(b.bill_id) === id);
-  if (found) return found;
-  for (const hook of knownBillHooks) {
-    const bill = hook(state, id);
-    if (bill) return bill;
-  }
-  return null;
+  return found ?? hookedBill(state, id);
 }
 
 function appmCount(state: ServerState, shopId: string): number {

@@ -8,7 +8,8 @@
  * (the session's, the windows' samples and the samples here) with its header, lines, pay rows and staff,
  * "has_signed" following this session's signatures; an unknown id gets an empty reply.
  */
-import { addKnownBillHook, billLineAmount, billNumberOf, billPayRows, knownBill } from './billOpenNew';
+import { billLineAmount, billNumberOf, billPayRows, knownBill } from './billOpenNew';
+import { addKnownBillHook } from './knownBillHooks';
 import { sampleBillRecord, type SampleLine } from './formBillSamples';
 import { addFormHandler, formOk, type FormRequest } from './formRoad';
 import type { JsonMap } from './pageRoad';

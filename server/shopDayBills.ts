@@ -4,7 +4,7 @@
  * shop and day, so the bill detail answers them, and `shopBillsBetween` gives a shop's bills of a date range
  * (with the consumption history's samples and this session's checked-out bills) for the settlements to sum.
  */
-import { addKnownBillHook } from './billOpenNew';
+import { addKnownBillHook } from './knownBillHooks';
 import { consumeSampleBill } from './consumeHistory';
 import { sampleBillRecord } from './formBillSamples';
 import type { JsonMap } from './pageRoad';
