@@ -123,18 +123,23 @@ test.describe('KPI and performance', () => {
     await expect(consume).toContainText('消耗业绩');
     await expect(consume.getByTestId('kpi-target').nth(1)).toHaveText('保底达成率：-');
     await expect(consume.getByTestId('kpi-target').nth(1)).toHaveAttribute('data-tone', 'none');
-    // Every reference a figure, every rate a percentage.
-    await expect(lml.getByTestId('staff-indicator').nth(2).getByTestId('kpi-target')).toHaveText([
-      '本月保底：10',
-      '保底达成率：120%',
-      '本月基础：15',
-      '基础达成率：80%',
-      '本月目标：20',
-      '目标达成率：60%',
-    ]);
-    await expect(lml.getByTestId('staff-indicator').nth(3).getByTestId('kpi-target').nth(1)).toHaveText(
-      '保底达成率：100%',
-    );
+    // Every reference a figure, every rate a percentage; 服务项目数 and 手工费 as her service records add them up.
+    const search = String(simple.at(-1)!.search_time);
+    for (const n of [2, 3]) {
+      const kpi = kpiRows('E0117', 'S0001', search)[n]!;
+      const percent = (key: string) => `${String(Number(kpi[key])).replace('.', '\\.')}(\\.0+)?%$`;
+      const line = lml.getByTestId('staff-indicator').nth(n);
+      await expect(line.getByTestId('kpi-target')).toHaveText([
+        `本月保底：${String(kpi.ach_value_month_bottom)}`,
+        new RegExp(`^保底达成率：${percent('ach_month_bottom_rate')}`),
+        `本月基础：${String(kpi.ach_value_month_plan)}`,
+        new RegExp(`^基础达成率：${percent('ach_month_plan_rate')}`),
+        `本月目标：${String(kpi.ach_value_month_target)}`,
+        new RegExp(`^目标达成率：${percent('ach_month_target_rate')}`),
+      ]);
+      await expect(line).toContainText(`本月完成：${decimalText(Number(kpi.ach_value_month))}`);
+      await expect(line).toContainText(`今日完成：${decimalText(Number(kpi.ach_value_day))}`);
+    }
 
     // The detail of a KPI: the current month, the row's own keys, the total, and the drawer's range.
     await own.click();
@@ -335,8 +340,47 @@ test.describe('KPI cards, bills and the performance configuration', () => {
             ach_month_plan_rate: '',
             ach_month_target_rate: '',
           });
-        if (kpi.ach_label === '手工费') delete kpi.ach_month_bottom_rate;
+        if (kpi.ach_label === '手工费') {
+          Object.assign(kpi, {
+            ach_value_month: 300,
+            ach_value_month_bottom: '300',
+            ach_value_month_plan: '300.01',
+            ach_value_month_target: '300',
+            ach_month_plan_rate: '99.99',
+            ach_month_target_rate: '100',
+          });
+          delete kpi.ach_month_bottom_rate;
+        }
       }
+    });
+    // Bills with odd statuses, values and dates: a deleted one worth 1, one of status 0 worth 2.5 dated by no
+    // date, and one without status, value, date or member.
+    await patchPageRoad(page, KPI_DETAIL, (reply) => {
+      const common = { subshop_name: '静安旗舰店', prj_type_name: '服务', prj_name: '面部深层清洁护理' };
+      const day = dayText(new Date());
+      reply.list = [
+        {
+          OBJID: 'Bodd0',
+          open_date: `${day} 11:00:00`,
+          member_id: 'M0001',
+          consumer_name: '王丽娟',
+          card_number: 'VIP0001',
+          bill_type: 5,
+          quota_value: 1,
+          ...common,
+        },
+        {
+          OBJID: 'Bodd1',
+          open_date: '待补录',
+          member_id: 'M0002',
+          consumer_name: '陈晓雯',
+          card_number: 'VIP0002',
+          bill_type: 0,
+          quota_value: 2.5,
+          ...common,
+        },
+        { OBJID: 'Bodd2', consumer_name: '散客', card_number: '', ...common },
+      ];
     });
     await logIn(page, '13800000020');
     await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
@@ -366,7 +410,8 @@ test.describe('KPI cards, bills and the performance configuration', () => {
     ]);
     for (const tone of await odd.getByTestId('kpi-target').evaluateAll((es) => es.map((e) => e.dataset.tone)))
       expect([undefined, 'none']).toContain(tone);
-    await expect(odd).toContainText('本月完成：12.0');
+    // A whole count reads with its decimal.
+    await expect(odd).toContainText(/本月完成：\d+\.0(?!\d)/);
     // A month on its floor and target is reached, a hair below its base is missed; no floor rate leaves "%".
     const hand = kpiLine(page, name, '手工费');
     await expect(hand.getByTestId('kpi-target')).toHaveText([

@@ -165,7 +165,7 @@ const SEEDS: readonly Seed[] = [
     more: {
       whether_success: '1',
       contract_sign_date: dayAt(0, 10),
-      contract_begin_date: dayAt(1, 0),
+      contract_begin_date: dayAt(0, 0),
       contract_end_date: dayAt(366, 0),
     },
   },

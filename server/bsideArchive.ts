@@ -81,7 +81,7 @@ const LAST_MONTH = { monthsBack: 1 } as const;
 /** Nothing for half a year: a sleeping partner. */
 const ASLEEP = { active: 180 } as const;
 
-// 何美玲, 徐静 and 高雅 are the global search page's partners.
+// 何美玲, 徐静 and 高雅 are the global search page's partners; 高雅, in talks, has no contract yet.
 const SEEDS: readonly Seed[] = [
   seed('BC004', '爱丽丝美容会所', '0', '13812341004', 'BL01', 'BC02', ['E0113'], 'GS11', { head: true }),
   seed('BC005', '白领丽人瑜伽馆', '0', '13812341005', 'BL02', 'BC01', ['E0110'], 'GS11'),
@@ -91,7 +91,7 @@ const SEEDS: readonly Seed[] = [
   seed('BC009', '蝶恋花艺', '0', '13812341009', 'BL03', 'BC03', ['E0113'], 'GS11', ASLEEP),
   seed('BC010', '方悦医疗美容诊所', '0', '13812341010', 'BL01', 'BC02', ['E0112'], 'GS14', { head: true }),
   seed('BC011', '港湾健身俱乐部', '0', '13812341011', 'BL02', 'BC01', ['E0113'], 'GS11'),
-  seed('BC003', '高雅', '1', '13712341003', 'BL03', 'BC02', ['E0103'], 'GS12', { adviser: 'E0110' }),
+  seed('BC003', '高雅', '1', '13712341003', 'BL03', 'BC01', ['E0103'], 'GS12', { adviser: 'E0110' }),
   seed('BC001', '何美玲', '1', '13712341001', 'BL01', 'BC02', ['E0101', 'E0113'], 'GS12'),
   seed('BC012', '花漾美学', '0', '13812341012', 'BL02', 'BC02', ['E0114'], 'GS11'),
   seed('BC013', '金秋花店', '0', '13812341013', 'BL03', 'BC01', [], 'GS11', ASLEEP),

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { BSIDE_FAIL_PATH } from './bsideArchive';
+import { bsideActions } from './bsideActions';
+import { BSIDE_FAIL_PATH, bsidePartners } from './bsideArchive';
 import { PAGE_ROAD_PATH } from './pageRoad';
 import { handle, ServerState } from './routes';
+import { dayAt } from './salePro';
 import './all';
 
 type Row = Record<string, unknown>;
@@ -138,5 +140,60 @@ describe('the channel detail stand-in', () => {
         await ask(state, 'vr/app/bside/set/addupStaff', { bside_staff: { belong_bside: 'BC002', staff_name: '甲' } }),
       ),
     ).toBe('0');
+  });
+});
+
+describe('a partner’s signing, one story on every page', () => {
+  const today = () => dayAt(0, 0);
+  const running = (c: Row) => String(c.contract_begin_date) <= today() && String(c.contract_end_date) > today();
+  const signedActions = (state: ServerState, bside: string) =>
+    [...bsideActions(state).values()].filter(
+      (a) => a.belong_bside === bside && a.pro_type === 'bside_sign_contract' && a.whether_success === '1',
+    );
+
+  it('every partner the list has 合作中 holds a contract running today, and a signed 签约 action its contract', async () => {
+    const state = session();
+    const partners = [...bsidePartners(state).values()];
+    const faults: string[] = [];
+    for (const p of partners) {
+      const id = String(p.OBJID);
+      const contract = await ask(state, 'vr/app/bside/get/getLastContract', { bside_id: id });
+      const inContract = p.lifecycle_id === 'BC02';
+      const signed = 'contract_sign_date' in contract;
+      if (inContract !== (signed && running(contract))) faults.push(`${String(p.referrer_name)}: 签约信息`);
+      for (const a of signedActions(state, id))
+        if (
+          ['contract_sign_date', 'contract_begin_date', 'contract_end_date'].some((k) => contract[k] !== a[k]) &&
+          !(String(contract.contract_sign_date) > String(a.contract_sign_date))
+        )
+          faults.push(`${String(p.referrer_name)}: 签约 ${String(a.OBJID)}`);
+    }
+    expect(partners.map((p) => p.referrer_name)).toEqual(expect.arrayContaining(['兰亭美甲', '爱丽丝美容会所']));
+    expect(faults).toEqual([]);
+  });
+
+  it('carrying out a 签约 with 是否签约 是 signs the contract 签约信息 shows', async () => {
+    const state = session();
+    const dates = {
+      contract_sign_date: dayAt(0, 11),
+      contract_begin_date: dayAt(0, 0),
+      contract_end_date: dayAt(365, 0),
+    };
+    expect(await ask(state, 'vr/app/bside/get/getLastContract', { bside_id: 'BC005' })).not.toHaveProperty(
+      'contract_sign_date',
+    );
+    const saved = await ask(state, 'vr/app/bside/pro/addupBsidePro', {
+      clientModule: 'AddSignContractPage',
+      crm_bside_pro: {
+        pro_type: 'bside_sign_contract',
+        pro_status: '2',
+        belong_bside: 'BC005',
+        whether_success: '1',
+        ...dates,
+      },
+    });
+    expect(code(saved)).toBe('0');
+    expect(await ask(state, 'vr/app/bside/get/getLastContract', { bside_id: 'BC005' })).toMatchObject(dates);
+    expect(signedActions(state, 'BC005').map((a) => a.contract_sign_date)).toEqual([dates.contract_sign_date]);
   });
 });

@@ -10,7 +10,7 @@ import { recordFormPost } from './formPosts';
 import { abbrOf, byIndex } from './indexAbbr';
 import { FAILURE_CODE, addPageHandler, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
 import type { ServerState } from './routes';
-import { saveBsideAction } from './bsideActions';
+import { bsideActions, saveBsideAction } from './bsideActions';
 import { bsidePartners, takeBsideFailure } from './bsideArchive';
 import { PAYEE_ACCOUNTS } from './bsidePay';
 import { answerActionTypes, dayAt } from './salePro';
@@ -143,6 +143,8 @@ addPageHandler('vr/app/bside/get/getProfessionArchive', (req) => {
 // Contracts
 
 const SIGN_CONTRACT = 'bside_sign_contract';
+/** The stage 合作中 (合同期内). */
+const IN_CONTRACT = 'BC02';
 const contracts = (state: ServerState) => state.table<JsonMap[]>('bsideContracts');
 
 function seedContracts(bside: string): JsonMap[] {
@@ -190,11 +192,47 @@ function seedContracts(bside: string): JsonMap[] {
   return [];
 }
 
+/** A 签约 action carried out with 是否签约 是. */
+const signedAction = (a: JsonMap) =>
+  str(a.pro_type) === SIGN_CONTRACT && str(a.whether_success) === '1' && str(a.contract_sign_date) !== '';
+
+/** The contract a signed 签约 action made: its dates, and the action as the one it belongs to. */
+function contractOfAction(action: JsonMap, bside: string): JsonMap {
+  const values: JsonMap = { remark: '', image_multi: '' };
+  for (const k of CONTRACT_KEYS) if (k in action) values[k] = action[k] ?? '';
+  return { OBJID: `CT${str(action.OBJID)}`, belong_pro_id: str(action.OBJID), bside_id: bside, ...values };
+}
+
+/**
+ * A partner's contracts, seeded on first use so that 签约信息, the 签约 actions and the list's stage agree: the
+ * sample contracts, else those its signed 签约 actions made, else, for a partner the list has 合作中 (合同期内),
+ * one running today.
+ */
 function contractsOf(state: ServerState, bside: string): JsonMap[] {
   const table = contracts(state);
   let list = table.get(bside);
   if (!list) {
     list = seedContracts(bside);
+    if (list.length === 0) {
+      list = [...bsideActions(state).values()]
+        .filter((a) => str(a.belong_bside) === bside && signedAction(a))
+        .sort((a, b) => str(a.contract_sign_date).localeCompare(str(b.contract_sign_date)))
+        .map((a) => contractOfAction(a, bside));
+    }
+    if (list.length === 0 && str(bsidePartners(state).get(bside)?.lifecycle_id) === IN_CONTRACT) {
+      list = [
+        {
+          OBJID: `CT${bside}`,
+          belong_pro_id: `BP${bside}`,
+          bside_id: bside,
+          contract_sign_date: dayAt(-90, 15, 0),
+          contract_begin_date: dayAt(-89, 0),
+          contract_end_date: dayAt(276, 0),
+          remark: '',
+          image_multi: '',
+        },
+      ];
+    }
     table.set(bside, list);
   }
   return list;
@@ -254,6 +292,16 @@ addPageHandler('vr/app/bside/pro/addupBsidePro', (req: PageRequest) => {
   // The action pages save a contract as an action; the partner's contract page keeps its own list.
   if (type === SIGN_CONTRACT && str(req.request.clientModule) !== 'AddSignContractPage') {
     return saveContract(req.state, record);
+  }
+  if (type === SIGN_CONTRACT && signedAction(record)) {
+    // Carrying out a 签约 with 是否签约 是 signs the contract 签约信息 shows.
+    const bside = str(record.belong_bside);
+    const saved = saveBsideAction(req, record);
+    const id = str(saved.OBJID) || str(record.OBJID);
+    const list = contractsOf(req.state, bside).filter((c) => str(c.belong_pro_id) !== id);
+    list.push(contractOfAction({ ...record, OBJID: id }, bside));
+    contracts(req.state).set(bside, list);
+    return saved;
   }
   const module = BSIDE_ARCHIVE_MODULES.find((m) => m.module_code === type);
   if (module) return saveArchive(req.state, record, module);

@@ -7,10 +7,11 @@ import {
   KPI_CONFIG_QUOTA_IDS,
   KPI_DETAIL_CLASS,
   KPI_SIMPLE_CLASS,
-  ODD_BILLS_QUOTA,
   PERFORMANCE_DETAIL_CLASS,
   PERFORMANCE_SIMPLE_CLASS,
+  SERVICE_COUNT_QUOTA,
 } from './staffKpi';
+import { addStaffRecord } from './staffRecords';
 
 type Row = Record<string, unknown>;
 type Reply = { output: { resultCode: string; resultDesc?: string }; list: Row[]; quota_ids?: string };
@@ -111,7 +112,7 @@ describe('the KPI and performance stand-ins', () => {
     if (quota === 'customer_count') expect(Number.isInteger(row.ach_value_month)).toBe(true);
   });
 
-  it('sends references as numbers and rates that agree with the month, and the odd bills of one KPI', async () => {
+  it('sends references as numbers and rates that agree with the month', async () => {
     const { list } = await ask(KPI_SIMPLE_CLASS, { ...paged, page_no: 1, subshop_ids: 'S0001' });
     const pairs = list
       .flatMap((r) => r.children as Row[])
@@ -125,19 +126,52 @@ describe('the KPI and performance stand-ins', () => {
     expect(pairs.filter((p) => !/^(\d+(\.\d+)?)?$/.test(p.ref) || !/^\d+(\.\d+)?$/.test(p.rate))).toEqual([]);
     for (const p of pairs.filter((x) => Number(x.ref) > 0))
       expect(Number(p.rate)).toBeCloseTo((p.month / Number(p.ref)) * 100, 1);
-    const bills = (
-      await ask(KPI_DETAIL_CLASS, {
-        quota_code: ODD_BILLS_QUOTA,
-        cover_staff_ids: 'E0117',
-        begin_date: '2025-02-27 00:00:00',
-      })
-    ).list;
-    expect(bills.map((b) => [b.bill_type, b.quota_value, b.open_date, b.member_id])).toEqual([
-      [5, 1, '2025-02-27 11:00:00', expect.any(String)],
-      [0, 2.5, '待补录', expect.any(String)],
-      [undefined, undefined, undefined, undefined],
-    ]);
   });
+
+  it.each([
+    [SERVICE_COUNT_QUOTA, 1],
+    ['hand_money', 16.65],
+  ])(
+    'the %s row follows an added service, and its detail adds up to it for the day and the month',
+    async (quota, adds) => {
+      const p2 = (n: number) => String(n).padStart(2, '0');
+      const now = new Date();
+      const today = `${now.getFullYear()}-${p2(now.getMonth() + 1)}-${p2(now.getDate())}`;
+      const monthEnd = `${today.slice(0, 7)}-${p2(new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate())}`;
+      const state = new ServerState();
+      const row = async () => {
+        const { list } = await ask(
+          KPI_SIMPLE_CLASS,
+          { ...paged, page_no: 1, subshop_ids: 'S0001', staff_ids: 'E0117', search_time: `${today} 10:00:00` },
+          state,
+        );
+        return (list[0]!.children as Row[]).find((k) => k.quota_code === quota)!;
+      };
+      const total = async (begin: string, end: string) => {
+        const request = { quota_code: quota, cover_staff_ids: 'E0117', begin_date: begin, end_date: end };
+        const { list } = await ask(KPI_DETAIL_CLASS, request, state);
+        return Math.round(list.reduce((n, b) => n + Number(b.quota_value), 0) * 100) / 100;
+      };
+      const before = await row();
+      addStaffRecord(state, 'E0117', 'service', {
+        OBJID: 'VRT01',
+        prj_type: '1',
+        prj_name: '肩颈按摩',
+        consumer_name: '王丽娟',
+        open_date: `${today} 00:10:00`,
+        total_pay_spot: 333,
+      });
+      const after = await row();
+      expect(Number(after.ach_value_day)).toBeCloseTo(Number(before.ach_value_day) + adds, 2);
+      expect(Number(after.ach_value_month)).toBeCloseTo(Number(before.ach_value_month) + adds, 2);
+      expect(after.ach_value_day).toBe(await total(`${today} 00:00:00`, `${today} 23:59:59`));
+      expect(after.ach_value_month).toBe(await total(`${today.slice(0, 7)}-01 00:00:00`, `${monthEnd} 23:59:59`));
+      expect(Number(after.ach_month_bottom_rate)).toBeCloseTo(
+        (Number(after.ach_value_month) / Number(after.ach_value_month_bottom)) * 100,
+        1,
+      );
+    },
+  );
 
   it('answers the KPI configuration, and fails it and the lists on demand', async () => {
     const state = new ServerState();

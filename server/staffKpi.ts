@@ -2,14 +2,11 @@
  * The staff KPI and performance pages on the page kit road: the day's summaries of the staff a filter names, the
  * bills behind one indicator, and the performance quotas the user looks at ("getStaffKpiConfig").
  *
- * 个人业绩 and 消耗业绩 are added up from the staff member's sale and service records (staffRecords.ts), the
- * month's and the asked day's, and their bills are those records, so the summary, its detail and the other pages
- * that show them agree. Every staff member has four KPIs: 个人业绩 (reached by 李美玲, missed by 张美, whose floor
- * is set higher); 消耗业绩, which has an empty label and a floor of 0; 服务项目数, without a label, whose month of
- * 12 passes its floor of 10 only; and 手工费, whose month equals its floor and target and falls just below its base.
- * The last two are the cards' odd references (letters, negatives, no rate are the tests' own). 吴静 has none. A bill
- * list of 服务项目数 holds the odd bills of `ODD_BILLS_QUOTA`, of 手工费 three bills dated from the range's first
- * day on.
+ * 个人业绩, 消耗业绩, 服务项目数 (one a service line) and 手工费 (5% of what a service consumed) are added up from
+ * the staff member's sale and service records (staffRecords.ts), the month's and the asked day's, and their bills
+ * are those records, so the summary, its detail and the other pages that show them agree. 个人业绩 is reached by
+ * 李美玲 and missed by 张美, whose floor is set higher; 消耗业绩 has an empty label and a floor of 0; 服务项目数 has
+ * no label. 吴静 has no KPIs.
  */
 import { FAILURE_CODE, addPageHandler, pageFail, pageOk, pageRows, type JsonMap, type PageRequest } from './pageRoad';
 import { arg, str } from './sampleData';
@@ -29,8 +26,8 @@ export const KPI_CONFIG_CLASS = 'vr/app/staff/report/getStaffKpiConfig';
 
 /** The performance quotas the sample user looks at: 个人业绩, 消耗业绩 and 服务顾客数. */
 export const KPI_CONFIG_QUOTA_IDS = 'SQ01,SQ02,SQ05';
-/** The KPI whose bills carry the statuses, dates and values a card must cope with. */
-export const ODD_BILLS_QUOTA = 'prj_count';
+/** The KPI that counts the staff member's service lines. */
+export const SERVICE_COUNT_QUOTA = 'prj_count';
 /** The staff member without KPIs. */
 export const NO_KPI_STAFF = 'E0108';
 /** The 个人业绩 targets of the month (floor, base, target): 李美玲's set low, 张美's above what she sells. */
@@ -71,7 +68,7 @@ function coverage(staffId: string, shop: string, quotaCode: string): JsonMap {
   };
 }
 
-/** A staff member's KPI rows for the day of "search_time" and its month, 个人业绩 and 消耗业绩 from her records. */
+/** A staff member's KPI rows for the day of "search_time" and its month, every figure from her records. */
 export function kpiRows(staffId: string, shop: string, searchTime: string, state?: ServerState): JsonMap[] {
   if (staffId === NO_KPI_STAFF) return [];
   const day = searchTime.slice(0, 10) || dayText(new Date());
@@ -114,32 +111,46 @@ export function kpiRows(staffId: string, shop: string, searchTime: string, state
       ach_id: `K${staffId}3`,
       ach_name: '服务项目数',
       belong_org_name: '门店员工KPI',
-      ach_value_month: 12,
-      ach_value_day: 1,
-      ach_value_month_bottom: '10',
-      ach_value_month_plan: '15',
-      ach_value_month_target: '20',
-      ach_month_bottom_rate: '120',
-      ach_month_plan_rate: '80',
-      ach_month_target_rate: '60',
-      ...coverage(staffId, shop, ODD_BILLS_QUOTA),
+      ...recordRow(staffId, SERVICE_COUNT_QUOTA, [first, last], day, ['10', '15', '20'], state),
+      ...coverage(staffId, shop, SERVICE_COUNT_QUOTA),
     },
     {
       ach_id: `K${staffId}4`,
       ach_label: '手工费',
       ach_name: '手工费指标',
       belong_org_name: '手工提成',
-      ach_value_month: 300,
-      ach_value_day: 20,
-      ach_value_month_bottom: '300',
-      ach_value_month_plan: '300.01',
-      ach_value_month_target: '300',
-      ach_month_bottom_rate: '100',
-      ach_month_plan_rate: '99.99',
-      ach_month_target_rate: '100',
+      ...recordRow(staffId, 'hand_money', [first, last], day, ['300', '500', '800'], state),
       ...coverage(staffId, shop, 'hand_money'),
     },
   ];
+}
+
+/**
+ * The month, day, references and rates of a KPI her records make up, each figure the sum of the bills its
+ * detail lists for the same range.
+ */
+function recordRow(
+  staffId: string,
+  quota: string,
+  [first, last]: [string, string],
+  day: string,
+  refs: readonly [string, string, string],
+  state?: ServerState,
+): JsonMap {
+  const total = (begin: string, end: string) =>
+    round2((recordBills(quota, staffId, begin, end, state) ?? []).reduce((n, b) => n + Number(b.quota_value), 0));
+  const month = total(first, last);
+  const rate = (of: string) => String(round2((month / Number(of)) * 100));
+  return {
+    ach_value_month: month,
+    ach_value_day: total(day, day),
+    ach_value_month_bottom: refs[0],
+    ach_value_month_plan: refs[1],
+    ach_value_month_target: refs[2],
+    ach_month_bottom_rate: rate(refs[0]),
+    ach_month_plan_rate: rate(refs[1]),
+    ach_month_target_rate: rate(refs[2]),
+  };
 }
 
 function listOr(req: PageRequest, rows: () => JsonMap[]): JsonMap {
@@ -198,16 +209,18 @@ const PROJECTS = [
   ['卡', '年度护理卡'],
 ] as const;
 
-/** What one record counts for a quota its records make up: what was sold, consumed, or the hand fee of it. */
+/** What one record counts for a quota its records make up: what was sold, consumed, its hand fee, or one line. */
 const RECORD_QUOTAS: Readonly<Record<string, { kind: 'sales' | 'services'; value: (r: JsonMap) => number }>> = {
   ach_money: { kind: 'sales', value: (r) => Number(r.gp_sale_ach) },
   consume_money: { kind: 'services', value: (r) => Number(r.total_pay_spot) },
   hand_money: { kind: 'services', value: (r) => round2(Number(r.total_pay_spot) * 0.05) },
+  // Each service line counts one.
+  prj_count: { kind: 'services', value: () => 1 },
 };
 
 /**
  * The bills behind a quota the staff member's records make up, from `begin` to `end` (date texts, both days
- * included), newest first: her sale records for 个人业绩, her service records for 消耗业绩 and 手工费, and for
+ * included), newest first: her sale records for 个人业绩, her service records for 消耗业绩, 手工费 and 服务项目数, and for
  * 服务顾客数 the first service of each customer she served; null for another quota.
  */
 export function recordBills(
@@ -275,39 +288,6 @@ export function indicatorBills(quotaCode: string, begin: string, end: string, st
   return bills;
 }
 
-/**
- * Three bills of one day (`begin`, else today): a deleted one (status 5) worth 1, one of status 0 worth 2.5 dated
- * by no date, and one without status, value, date or member.
- */
-export function oddBills(begin: string, staffId: string): JsonMap[] {
-  const day = begin.slice(0, 10) || dayText(new Date());
-  const [a, b] = [MEMBERS[0]!, MEMBERS[1]!];
-  const common = { subshop_name: shopName('S0001'), prj_type_name: '服务', prj_name: '面部深层清洁护理' };
-  return [
-    {
-      OBJID: `B${staffId}odd0`,
-      open_date: `${day} 11:00:00`,
-      member_id: a.id,
-      consumer_name: a.name,
-      card_number: `VIP${a.id.slice(1)}`,
-      bill_type: 5,
-      quota_value: 1,
-      ...common,
-    },
-    {
-      OBJID: `B${staffId}odd1`,
-      open_date: '待补录',
-      member_id: b.id,
-      consumer_name: b.name,
-      card_number: `VIP${b.id.slice(1)}`,
-      bill_type: 0,
-      quota_value: 2.5,
-      ...common,
-    },
-    { OBJID: `B${staffId}odd2`, consumer_name: '散客', card_number: '', ...common },
-  ];
-}
-
 /** The staff member a KPI's bills are asked for: the first it covers, else the user's own. */
 function coveredStaff(req: PageRequest): string {
   return ids(arg(req, 'cover_staff_ids'))[0] ?? USERS.find((u) => u.id === userOf(req))?.staff ?? '';
@@ -317,9 +297,8 @@ addPageHandler(KPI_DETAIL_CLASS, (req) =>
   listOr(req, () => {
     const [quota, staffId] = [arg(req, 'quota_code'), coveredStaff(req)];
     const [begin, end] = [arg(req, 'begin_date'), arg(req, 'end_date')];
-    if (quota === ODD_BILLS_QUOTA) return oddBills(begin, staffId);
     return (
-      (quota === 'hand_money' ? null : recordBills(quota, staffId, begin || dayText(new Date()), end, req.state)) ??
+      recordBills(quota, staffId, begin || dayText(new Date()), end, req.state) ??
       indicatorBills(quota, begin, end, staffId)
     );
   }),
