@@ -24,8 +24,13 @@ const BILL_STATUS: Readonly<Record<string, string>> = {
 export const billStatusText = (row: ValueMap): string => BILL_STATUS[MapUT.getStr(row, 'bill_type')] ?? '';
 
 /** The sum of the bills' "quota_value" (a missing or unreadable one counts 0), unrounded. */
-export const quotaTotal = (rows: readonly ValueMap[]): string =>
-  decimalText(rows.reduce((sum, r) => sum + MapUT.getDouble(r, 'quota_value'), 0));
+export function quotaTotal(rows: readonly ValueMap[]): string {
+  const values = rows.map((r) => MapUT.getDouble(r, 'quota_value'));
+  // Added in units of the finest value's last decimal, so 0.1 + 0.2 shows 0.3 rather than the binary sum's tail.
+  const places = Math.min(6, Math.max(0, ...values.map((v) => (String(v).split('.')[1] ?? '').length)));
+  const unit = 10 ** places;
+  return decimalText(values.reduce((sum, v) => sum + Math.round(v * unit), 0) / unit);
+}
 
 const text = MemberAnalyseUT.buildFormText;
 const halves = MemberAnalyseUT.buildTwoChildRow;

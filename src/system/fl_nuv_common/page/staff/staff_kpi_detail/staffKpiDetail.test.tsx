@@ -72,6 +72,8 @@ describe('the bill cards', () => {
     [[{ quota_value: 1 }, { quota_value: 2.5 }, {}], '3.5'],
     [[{ quota_value: 12 }], '12.0'],
     [[], '0.0'],
+    [[{ quota_value: 0.1 }, { quota_value: 0.2 }], '0.3'],
+    [[{ quota_value: 684.05 }, { quota_value: '0.049' }, { quota_value: 0.001 }], '684.1'],
   ])('the bills %j total %s', (rows, total) => {
     expect(quotaTotal(rows)).toBe(total);
   });
