@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { askFormRoad } from './formRoadTest.testkit';
 import { calledBy, HOME_TODAY_CLASS, homeAppointments } from './homeFormSamples';
 import { homeAppointmentInfo } from './appointments';
-import { savedInvites } from './memberInvite';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { ServerState } from './routes';
+import { visitChanges } from './visitChanges.testkit';
 import { dayAt } from './salePro';
 import './all';
 
@@ -86,45 +86,19 @@ describe('form-mode home samples', () => {
     expect(reply.appointment_count).toBe(String(listed.length));
   });
 
-  it.each([
-    [
-      'an appointment of today marked arrived',
-      (s: ServerState) =>
-        savedInvites(s).set('INV0001', {
-          biz_node_id: 'BAP12',
-          belong_member: 'M0060',
-          srv_time: `${day} 16:00:00`,
-          bill_type: '12',
-        }),
-      1,
-    ],
-    [
-      'an arrived appointment cancelled',
-      (s: ServerState) =>
-        savedInvites(s).set('INV0001', {
-          biz_node_id: 'BAP11',
-          belong_member: 'M0005',
-          srv_time: `${day} 09:30:00`,
-          bill_type: '8',
-        }),
-      -1,
-    ],
-    [
-      'a member billed without an appointment',
-      (s: ServerState) =>
-        s.bills.push({ bill_id: 'BN1', subshop_id: 'S0001', member_id: 'M0004', open_date: `${day} 11:00:00` }),
-      1,
-    ],
-  ])('counts 今日到店 from the day’s visits 日服务顾客 lists, following %s', async (_what, change, moved) => {
-    const state = new ServerState();
-    const before = await arrivals(state);
-    expect(before.home).toBe(before.daily);
-    change(state);
-    expect(await arrivals(state)).toEqual({ home: before.home + moved, daily: before.home + moved });
-    // 今日预约 counts what the home card counts: today's bookings not cancelled.
-    const home = await askFormRoad({ classPath: HOME_TODAY_CLASS }, state);
-    expect(home.appointment_count).toBe(String(homeAppointmentInfo(state, 'E0113', 'S0001').subshop_appm_count));
-  });
+  it.each(visitChanges())(
+    'counts 今日到店 from the day’s visits 日服务顾客 lists, following %s',
+    async (_what, change, moved) => {
+      const state = new ServerState();
+      const before = await arrivals(state);
+      expect(before.home).toBe(before.daily);
+      change(state);
+      expect(await arrivals(state)).toEqual({ home: before.home + moved, daily: before.home + moved });
+      // 今日预约 counts what the home card counts: today's bookings not cancelled.
+      const home = await askFormRoad({ classPath: HOME_TODAY_CLASS }, state);
+      expect(home.appointment_count).toBe(String(homeAppointmentInfo(state, 'E0113', 'S0001').subshop_appm_count));
+    },
+  );
 });
 
 describe("the form-mode home's to-dos", () => {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { savedInvites } from './memberInvite';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { handle, ServerState } from './routes';
+import { visitChanges } from './visitChanges.testkit';
 import { dayAt } from './salePro';
 import { HOME_INFO_CLASS, PRJ_ANALYSE_CLASS, RECEIVABLE_AMOUNT_CLASS, STAFF_RANK_CLASS } from './subshopAnalyse';
 
@@ -39,46 +40,20 @@ async function visitFigures(state: ServerState) {
 }
 
 describe('shop analysis stand-in', () => {
-  it.each([
-    [
-      'an appointment of today marked arrived',
-      (s: ServerState) =>
-        savedInvites(s).set('INV0001', {
-          biz_node_id: 'BAP12',
-          belong_member: 'M0060',
-          srv_time: `${day} 16:00:00`,
-          bill_type: '12',
-        }),
-      1,
-    ],
-    [
-      'an arrived appointment cancelled',
-      (s: ServerState) =>
-        savedInvites(s).set('INV0001', {
-          biz_node_id: 'BAP11',
-          belong_member: 'M0005',
-          srv_time: `${day} 09:30:00`,
-          bill_type: '8',
-        }),
-      -1,
-    ],
-    [
-      'a member billed without an appointment',
-      (s: ServerState) =>
-        s.bills.push({ bill_id: 'BN1', subshop_id: 'S0001', member_id: 'M0004', open_date: `${day} 11:00:00` }),
-      1,
-    ],
-  ])('counts today’s visits as 日服务顾客 lists them, following %s', async (_what, change, moved) => {
-    const state = new ServerState();
-    const before = await visitFigures(state);
-    change(state);
-    const after = await visitFigures(state);
-    for (const figures of [before, after]) {
-      expect([figures.newAndReturning, figures.quota, figures.daily]).toEqual(Array(3).fill(figures.arrived));
-      expect(figures.booked).toBe(figures.dailyBooked);
-    }
-    expect(after.arrived - before.arrived).toBe(moved);
-  });
+  it.each(visitChanges())(
+    'counts today’s visits as 日服务顾客 lists them, following %s',
+    async (_what, change, moved) => {
+      const state = new ServerState();
+      const before = await visitFigures(state);
+      change(state);
+      const after = await visitFigures(state);
+      for (const figures of [before, after]) {
+        expect([figures.newAndReturning, figures.quota, figures.daily]).toEqual(Array(3).fill(figures.arrived));
+        expect(figures.booked).toBe(figures.dailyBooked);
+      }
+      expect(after.arrived - before.arrived).toBe(moved);
+    },
+  );
 
   it.each([
     [
