@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { BSIDE_ACTION_LIST, actionCard, openActions, scrollActionsToEnd } from './bsideActionJourneys';
+import { BSIDE_ACTION_LIST, actionCard, actionCards, openActions, scrollActionsToEnd } from './bsideActionJourneys';
 import { expect, test } from './fixtures';
 import { agree, logIn, recordToasts, spinWheel, toast, toastsSeen } from './journeys';
 import { topRoute } from './loginHelpers';
@@ -142,6 +142,9 @@ test('postponing an executed action: a past end is refused, a future one saves a
   await pickDate(page, end, 1);
   await save(page);
   await expect(heading(page, '渠道行动')).toBeVisible();
+  // The saved page reloads the list from its first page; the postponed action may stand further down.
+  await expect(actionCards(page).first()).toBeVisible();
+  await scrollActionsToEnd(page);
   const year = String(new Date().getFullYear() + 1);
   const postponed = actionCard(page, '签约', '员工状态');
   await expect(postponed).toContainText('员工状态：请假');
