@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { cardAppointmentInfo } from './appmForms';
 import { homeAppointmentInfo } from './appointments';
-import { savedInvites } from './memberInvite';
 import { indexData } from './workbenchHome';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { SAMPLE_SESSION_ID } from './pageRoad';
 import { ServerState } from './routes';
 import { dayAt } from './salePro';
+import { billToday, bookToday } from './visitChanges.testkit';
 
 type Row = Record<string, unknown>;
 type Reply = Row & { output: { resultCode: string }; member_list?: Row[]; action_today?: Row[]; member?: Row };
@@ -29,12 +29,8 @@ const asCard = (r: Reply) => ({
 
 /** A session bill of today at 静安旗舰店 for a member, served by 王芳. */
 const billFor = (state: ServerState, memberId: string) =>
-  state.bills.push({
-    bill_id: `BN-${memberId}`,
-    subshop_id: 'S0001',
-    member_id: memberId,
+  billToday(state, memberId, {
     consumer_name: memberId,
-    open_date: `${day} 11:00:00`,
     be_bill_common: [{ prj_type: '1', prj_name: '肩颈舒缓', be_bill_staff: [{ staff_id: 'E0114' }] }],
   });
 
@@ -57,13 +53,7 @@ describe('the daily service stand-in', () => {
     [
       'an appointment booked and arrived',
       (s: ServerState) =>
-        savedInvites(s).set('INV0001', {
-          belong_member: 'M0006',
-          member_name: '李欣然',
-          srv_time: `${day} 11:00:00`,
-          bill_type: '12',
-          be_bill_staff: [{ staff_id: 'E0113' }],
-        }),
+        bookToday(s, 'M0006', '11:00:00', '12', { member_name: '李欣然', be_bill_staff: [{ staff_id: 'E0113' }] }),
       'M0006',
       '12',
       { insubshop_total: 1, appm_insubshop: 1, appm_total: 1 },
@@ -71,12 +61,9 @@ describe('the daily service stand-in', () => {
     [
       'an appointment cancelled',
       (s: ServerState) =>
-        savedInvites(s).set('INV0001', {
+        bookToday(s, 'M0060', '16:00:00', '8', {
           biz_node_id: 'BAP12',
-          belong_member: 'M0060',
           member_name: '吴敏',
-          srv_time: `${day} 16:00:00`,
-          bill_type: '8',
           be_bill_staff: [{ staff_id: 'E0113' }],
         }),
       'M0060',

@@ -1,41 +1,43 @@
 import { savedInvites } from './memberInvite';
+import type { JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
 import { dayAt } from './salePro';
+
+const today = () => dayAt(0, 0).slice(0, 10);
+
+/** Books (or rebooks) the sample appointment INV0001 for today at `time` in state `status` ("8" cancelled, "12" arrived). */
+export function bookToday(s: ServerState, member: string, time: string, status: string, extra: JsonMap = {}): void {
+  savedInvites(s).set('INV0001', {
+    belong_member: member,
+    srv_time: `${today()} ${time}`,
+    bill_type: status,
+    ...extra,
+  });
+}
+
+/** A session bill of today at 静安旗舰店 for a member who came without an appointment. */
+export function billToday(s: ServerState, member: string, extra: JsonMap = {}): void {
+  s.bills.push({
+    bill_id: `BN-${member}`,
+    subshop_id: 'S0001',
+    member_id: member,
+    open_date: `${today()} 11:00:00`,
+    ...extra,
+  });
+}
 
 /**
  * Changes of today's visits at 静安旗舰店, each with how many arrivals it adds: what a page that counts the day's
  * visits (as 日服务顾客 lists them) must follow.
  */
 export function visitChanges(): [string, (s: ServerState) => void, number][] {
-  const day = dayAt(0, 0).slice(0, 10);
   return [
     [
       'an appointment of today marked arrived',
-      (s) =>
-        void savedInvites(s).set('INV0001', {
-          biz_node_id: 'BAP12',
-          belong_member: 'M0060',
-          srv_time: `${day} 16:00:00`,
-          bill_type: '12',
-        }),
+      (s) => bookToday(s, 'M0060', '16:00:00', '12', { biz_node_id: 'BAP12' }),
       1,
     ],
-    [
-      'an arrived appointment cancelled',
-      (s) =>
-        void savedInvites(s).set('INV0001', {
-          biz_node_id: 'BAP11',
-          belong_member: 'M0005',
-          srv_time: `${day} 09:30:00`,
-          bill_type: '8',
-        }),
-      -1,
-    ],
-    [
-      'a member billed without an appointment',
-      (s) =>
-        void s.bills.push({ bill_id: 'BN1', subshop_id: 'S0001', member_id: 'M0004', open_date: `${day} 11:00:00` }),
-      1,
-    ],
+    ['an arrived appointment cancelled', (s) => bookToday(s, 'M0005', '09:30:00', '8', { biz_node_id: 'BAP11' }), -1],
+    ['a member billed without an appointment', (s) => billToday(s, 'M0004'), 1],
   ];
 }

@@ -4,7 +4,7 @@ import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
 import { captureRequests } from '@system/esf_nuv_common/core/net/roadTest.testkit';
 import { harnessEachTest } from '@system/esf_nuv_common/page/bill/billMemberTest.testkit';
 import { NativePageTable } from '@system/fl_nuv_common/page/operate/index/NativePageTable';
-import { savedInvites } from '@server/memberInvite';
+import { billToday, bookToday } from '@server/visitChanges.testkit';
 import { mswState } from '@server/msw';
 import { dateTimeText } from './DailyDayUT';
 import { DAILY_SERVICE_CLASS } from './MemberDailyServiceEffect';
@@ -30,21 +30,13 @@ const today = () => dateTimeText(new Date()).slice(0, 10);
  * 黄敏 billed without one, served by 张美 and 李娜.
  */
 function cancelAndBill() {
-  const day = today();
-  savedInvites(mswState).set('INV0001', {
+  bookToday(mswState, 'M0060', '16:00:00', '8', {
     biz_node_id: 'BAP12',
-    belong_member: 'M0060',
     member_name: '吴敏',
-    srv_time: `${day} 16:00:00`,
-    bill_type: '8',
     be_bill_staff: [{ staff_id: 'E0113' }],
   });
-  mswState.bills.push({
-    bill_id: 'BN-M0004',
-    subshop_id: 'S0001',
-    member_id: 'M0004',
+  billToday(mswState, 'M0004', {
     consumer_name: '黄敏',
-    open_date: `${day} 11:00:00`,
     be_bill_common: [{ prj_type: '1', be_bill_staff: [{ staff_id: 'E0113' }, { staff_id: 'E0110' }] }],
   });
 }
