@@ -147,48 +147,30 @@ const SIGN_CONTRACT = 'bside_sign_contract';
 const IN_CONTRACT = 'BC02';
 const contracts = (state: ServerState) => state.table<JsonMap[]>('bsideContracts');
 
+/** A sample contract: signed `signed` days from today at `hour`:`minute`, running from `begins` to `ends` days. */
+const sampleContract = (
+  id: string,
+  bside: string,
+  [signed, hour, minute]: [number, number, number],
+  begins: number,
+  ends: number,
+  remark: string,
+  withImages: boolean,
+): JsonMap => ({
+  OBJID: `CT${id}`,
+  belong_pro_id: `BP${id}`,
+  bside_id: bside,
+  contract_sign_date: dayAt(signed, hour, minute),
+  contract_begin_date: dayAt(begins, 0),
+  contract_end_date: dayAt(ends, 0),
+  remark,
+  ...(withImages ? { image_multi: '' } : {}),
+});
+
 function seedContracts(bside: string): JsonMap[] {
-  if (bside === 'BC001') {
-    return [
-      {
-        OBJID: 'CT001',
-        belong_pro_id: 'BP001',
-        bside_id: 'BC001',
-        contract_sign_date: dayAt(-60, 10, 30),
-        contract_begin_date: dayAt(-59, 0),
-        contract_end_date: dayAt(300, 0),
-        remark: '年度合作协议',
-        image_multi: '',
-      },
-    ];
-  }
-  if (bside === 'BC004') {
-    return [
-      {
-        OBJID: 'CT004',
-        belong_pro_id: 'BP004',
-        bside_id: 'BC004',
-        contract_sign_date: dayAt(-10, 10, 0),
-        contract_begin_date: dayAt(-9, 0),
-        contract_end_date: dayAt(356, 0),
-        remark: '首年合作',
-        image_multi: '',
-      },
-    ];
-  }
-  if (bside === 'BC002') {
-    return [
-      {
-        OBJID: 'CT002',
-        belong_pro_id: 'BP002',
-        bside_id: 'BC002',
-        contract_sign_date: dayAt(-400, 14, 0),
-        contract_begin_date: dayAt(-395, 0),
-        contract_end_date: dayAt(-30, 0),
-        remark: '',
-      },
-    ];
-  }
+  if (bside === 'BC001') return [sampleContract('001', bside, [-60, 10, 30], -59, 300, '年度合作协议', true)];
+  if (bside === 'BC004') return [sampleContract('004', bside, [-10, 10, 0], -9, 356, '首年合作', true)];
+  if (bside === 'BC002') return [sampleContract('002', bside, [-400, 14, 0], -395, -30, '', false)];
   return [];
 }
 
