@@ -4,8 +4,9 @@ import type { ValueMap } from '@platform/util/Value';
 import { IndexSiderList } from './IndexSiderList';
 import { ZelEmptyWidget } from './ZelEmptyWidget';
 import { ZelLoadingWidget } from './ZelLoadingWidget';
+import { NO_DATA_TEXT } from '@system/esf_nuv_common/component/emptyText';
 
-export const PICKER_EMPTY_TEXT = '还没有相关数据...';
+export const PICKER_EMPTY_TEXT = NO_DATA_TEXT;
 export const PICKER_LOADING_TEXT = '加载中，请稍后...';
 
 export interface IndexedPickerListProps {

@@ -12,6 +12,7 @@ import { EFComponentState } from '../../core/component/EFComponentState';
 import type { DataModel, ModelData } from '../../core/net/DataModel';
 import { MapUT } from '../../core/utils/MapUT';
 import { ZelEmptyWidget } from '../ZelEmptyWidget';
+import { NO_DATA_TEXT } from '@system/esf_nuv_common/component/emptyText';
 
 export interface BESmartSelectSingleProps {
   title: string;
@@ -69,7 +70,7 @@ function Chooser(p: {
         {p.title}
       </Box>
       {p.rows.length === 0 ? (
-        <ZelEmptyWidget text={p.props.emptyText ?? '还没有相关数据...'} />
+        <ZelEmptyWidget text={p.props.emptyText ?? NO_DATA_TEXT} />
       ) : (
         <RadioGroup value={p.value} aria-label={p.title}>
           {p.rows.map((row, i) => (

@@ -7,8 +7,9 @@ import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
 import { CenteredTitleBar } from '@system/esf_nuv_common/component/CenteredTitleBar';
 import { BERoundRectCard } from '../../common/BERoundRectCard';
 import { ZelEmptyWidget } from '../ZelEmptyWidget';
+import { NO_DATA_TEXT } from '@system/esf_nuv_common/component/emptyText';
 
-export const SELECT_EMPTY_TEXT = '还没有相关数据...';
+export const SELECT_EMPTY_TEXT = NO_DATA_TEXT;
 
 /** The record maps of a reply's list; anything else in it is left out. */
 export function selectRows(list: readonly Value[] | null | undefined): ValueMap[] {

@@ -15,8 +15,9 @@ import { MathUT } from '@system/esf_nuv_common/core/utils/MathUT';
 import type { KeywordSelectFlavour } from './KeywordSelectFlavour';
 import type { KeywordSelectSpec } from './KeywordSelectPage';
 import { sameRow, visibleRows, type KeywordSelectState } from './KeywordSelectState';
+import { NO_DATA_TEXT } from '@system/esf_nuv_common/component/emptyText';
 
-export const KEYWORD_SELECT_EMPTY_TEXT = '还没有相关数据...';
+export const KEYWORD_SELECT_EMPTY_TEXT = NO_DATA_TEXT;
 
 const ellipsis = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 

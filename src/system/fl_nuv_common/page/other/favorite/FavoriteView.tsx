@@ -14,6 +14,7 @@ import { FavoriteActionCreator } from './FavoriteAction';
 import { FavoriteAdapter } from './FavoriteAdapter';
 import type { FavoriteState } from './FavoriteState';
 import type { LoadMoreController } from './LoadMoreController';
+import { NO_DATA_TEXT } from '@system/esf_nuv_common/component/emptyText';
 
 export const FOOTER_LOADING = '加载中...';
 export const FOOTER_IDLE = '加载更多';
@@ -62,7 +63,7 @@ function FavoriteBody({ state, dispatch, viewService }: ViewProps<FavoriteState>
         <LoadMoreFooter controller={controller} />
       ) : (
         <Box sx={{ pt: '80px' }}>
-          <ZelEmptyWidget text="还没有相关数据..." />
+          <ZelEmptyWidget text={NO_DATA_TEXT} />
         </Box>
       );
   } else if (controller !== null) {

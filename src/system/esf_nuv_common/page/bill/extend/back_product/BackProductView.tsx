@@ -8,6 +8,7 @@ import { LineStaffRow } from '../receipt/ReceiptLineView';
 import { BackProductActionCreator as A } from './BackProductAction';
 import type { BackProductState } from './BackProductState';
 import { ReturnCountRow, ReturnMoneyGroup, ReturnedProjectRow, StdPriceRow, returnDepartRow } from './ReturnGoodsRows';
+import { NO_DATA_TEXT } from '@system/esf_nuv_common/component/emptyText';
 
 /** The return types, by "back_type". */
 const BACK_TYPES = [
@@ -43,7 +44,7 @@ export const _BackProductView = backLineView<BackProductState>('退产品', A, (
           value={MapUT.getStr(line, 'back_type')}
           choices={BACK_TYPES}
           placeholder="选择退产品类型"
-          emptyText="还没有相关数据..."
+          emptyText={NO_DATA_TEXT}
           onChanged={(code) => onProp({ back_type: code })}
         />
         <ReturnCountRow state={state} onProp={onProp} />

@@ -19,9 +19,10 @@ import { NuvCommonStore } from '@system/fl_nuv_common/store/NuvCommonStore';
 import { MemberIndexListActionCreator as A } from './MemberIndexListAction';
 import { MEMBER_MODULE } from './MemberIndexListEffect';
 import { MEMBER_INDEX_FIELD, MEMBER_SEARCH_HINT, type MemberIndexListState } from './MemberIndexListState';
+import { NO_DATA_TEXT } from '@system/esf_nuv_common/component/emptyText';
 
 /** What the list says when the reply holds no customer. */
-export const MEMBER_LIST_EMPTY = '还没有相关数据...';
+export const MEMBER_LIST_EMPTY = NO_DATA_TEXT;
 
 export interface AssignMenuEntry {
   value: 'assignStaff' | 'saleOppt';

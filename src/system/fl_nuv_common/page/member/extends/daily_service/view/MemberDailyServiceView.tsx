@@ -13,8 +13,9 @@ import { DailyServiceMember } from '../components/DailyServiceMember';
 import { DAILY_COUNTERS } from '../DailyServiceUT';
 import { MemberDailyServiceActionCreator } from '../MemberDailyServiceAction';
 import type { MemberDailyServiceState } from '../MemberDailyServiceState';
+import { NO_DATA_TEXT } from '@system/esf_nuv_common/component/emptyText';
 
-export const EMPTY_TEXT = '还没有相关数据...';
+export const EMPTY_TEXT = NO_DATA_TEXT;
 
 /** The day's counters and the members served, from the current reply. */
 export function MemberDailyServiceView({

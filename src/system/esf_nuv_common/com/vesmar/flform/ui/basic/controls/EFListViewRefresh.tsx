@@ -9,6 +9,7 @@ import { RefreshFailedRow, RefreshFailedView } from './refreshViews';
 import { RefreshUT } from './RefreshUT';
 import { useRefreshLoader } from './useRefreshLoader';
 import { VirtualRefreshList } from '@platform/ui/VirtualRefreshList';
+import { NO_DATA_TEXT } from '@system/esf_nuv_common/component/emptyText';
 
 export interface EFListViewRefreshProps {
   /** An `IndexDataModel` whose data is already a row list. */
@@ -39,7 +40,7 @@ export function EFListViewRefresh({
     if (state.failed !== null) return <RefreshFailedView onRetry={() => void state.retry()} />;
     return (
       <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <ZelEmptyWidget text="还没有相关数据..." />
+        <ZelEmptyWidget text={NO_DATA_TEXT} />
       </Box>
     );
   }
