@@ -348,7 +348,7 @@ describe("a bill member's counts are summed from what she holds", () => {
     // 100 and 80 left of two arrears, 500 of a prepayment; 2 owed, 5 and 3 stored.
     expect(counts('M0001')).toEqual([180, 500, 2, 8]);
     expect(counts('M0002')).toEqual([0, 0, 0, 0]);
-    addMemberHoldings('M0002', {
+    const undo = addMemberHoldings('M0002', {
       arrearList: [{ OBJID: 'AR9001', leave_money: 60.5 }],
       prepayList: [
         { OBJID: 'AR9002', leave_money: 300 },
@@ -360,6 +360,12 @@ describe("a bill member's counts are summed from what she holds", () => {
         { OBJID: 'WH9003', warehouse_type: '3', quantity: 4 },
       ],
     });
-    expect(counts('M0002')).toEqual([60.5, 300.3, 1, 6]);
+    try {
+      expect(counts('M0002')).toEqual([60.5, 300.3, 1, 6]);
+    } finally {
+      undo();
+    }
+    // Taken back: the records are shared with every other test file of the worker.
+    expect(counts('M0002')).toEqual([0, 0, 0, 0]);
   });
 });

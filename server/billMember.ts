@@ -439,13 +439,21 @@ addPageHandler('vr/zuzedu/member/searchMember', searchMemberReply);
  * Adds to a member's record what another sample module holds for it: lists ("countList", "productList", …)
  * are extended, other keys set.
  */
-export function addMemberHoldings(id: string, extra: JsonMap): void {
+export function addMemberHoldings(id: string, extra: JsonMap): () => void {
   const member = MEMBER_DETAILS[id];
   if (!member) throw new Error(`unknown sample member ${id}`);
+  const before = new Map(Object.keys(extra).map((k) => [k, member[k]] as const));
   for (const [key, value] of Object.entries(structuredClone(extra))) {
     const old = member[key];
     member[key] = Array.isArray(old) && Array.isArray(value) ? [...old, ...value] : value;
   }
+  // Lets a test take its additions back: the records are shared by every test file of a worker.
+  return () => {
+    for (const [key, value] of before) {
+      if (value === undefined) delete member[key];
+      else member[key] = value;
+    }
+  };
 }
 
 /**

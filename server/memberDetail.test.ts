@@ -4,6 +4,8 @@ import { askPageRoad } from './pageRoadTest.testkit';
 import { handle, ServerState } from './routes';
 import { shopDayBills } from './billListForm';
 import { now } from './sampleData';
+// The whole sample world, as the stand-in serves it: other modules add to the members' holdings as they load.
+import './all';
 
 type Row = Record<string, unknown>;
 const detail = (member_id: string, state?: ServerState) =>
@@ -73,13 +75,17 @@ describe('the member full record', () => {
     });
 
     it('follows her record when she owes more and stores more', async () => {
-      addMemberHoldings('M0001', {
+      const undo = addMemberHoldings('M0001', {
         arrearList: [{ OBJID: 'AR9101', leave_money: 20 }],
         productList: [{ OBJID: 'WH9101', warehouse_type: '3', quantity: 4 }],
       });
-      const [archive, bill] = await both('M0001');
-      expect(archive).toEqual(bill);
-      expect(archive).toEqual(['1860', '200', '500', '2', '12']);
+      try {
+        const [archive, bill] = await both('M0001');
+        expect(archive).toEqual(bill);
+        expect(archive).toEqual(['1860', '200', '500', '2', '12']);
+      } finally {
+        undo();
+      }
     });
   });
 
