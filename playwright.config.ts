@@ -1,10 +1,11 @@
 import { cpus } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
-import { clockModule, SHIFT_ENV, shiftToSampleNow } from './server/sampleClock';
+import { clockModule, keepShopTime, SHIFT_ENV, SHOP_ZONE, shiftToSampleNow } from './server/sampleClock';
 
 // The sample world's records are dated relative to today: the whole run (its stand-ins, the pages they serve and
 // the workers) lives on one fixed day, set once here so that every process shifts by the same amount, before any
-// of its modules builds a sample.
+// of its modules builds a sample. The workers and stand-ins keep the shops' zone, and so do the pages (`timezoneId`).
+keepShopTime();
 if (!process.env[SHIFT_ENV]) {
   process.env[SHIFT_ENV] = String(shiftToSampleNow());
   const shift = `--import=data:text/javascript,${encodeURIComponent(clockModule())}`;
@@ -29,6 +30,7 @@ export default defineConfig({
   retries: process.env.CI ? 2 : 0,
   reporter: [['list']],
   use: {
+    timezoneId: SHOP_ZONE,
     // Kept here: a project's own launchOptions would replace these.
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH,

@@ -1,9 +1,11 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { SHIFT_ENV, shiftToSampleNow } from './server/sampleClock';
+import { keepShopTime, SHIFT_ENV, shiftToSampleNow } from './server/sampleClock';
 
-// The tests run on the sample world's fixed day (server/sampleClock.ts), one shift for every worker.
+// The tests run from the sample world's fixed moment (server/sampleClock.ts), one shift for every worker, and in
+// the shops' zone, as the stand-in and a shop's phone are, whatever the machine's zone.
+keepShopTime();
 process.env[SHIFT_ENV] ??= String(shiftToSampleNow());
 
 const SERVER = fileURLToPath(new URL('./server/', import.meta.url));

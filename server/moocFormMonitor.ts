@@ -21,7 +21,7 @@ import { sessionUserId } from './login';
 import { FORM_TASK_IDS, formTask } from './moocForms';
 import { FAILURE_CODE, readJsonBody, type JsonMap } from './pageRoad';
 import { addRoute, json, pathOf, type ServerState } from './routes';
-import { str } from './sampleData';
+import { now, str } from './sampleData';
 import { SAMPLE_RECORDING_ID } from './videoVoiceSamples';
 import { USERS } from './world';
 
@@ -48,8 +48,6 @@ interface Monitor {
   create_time: string;
 }
 
-const dateTime = (d: Date) => d.toISOString().slice(0, 19).replace('T', ' ');
-
 /** 王芳's sitting of the proctored exam, started before the session and waiting for its device. */
 export const SAMPLE_MONITOR: Readonly<Monitor> = {
   monitor_id: 'MN0900',
@@ -71,7 +69,7 @@ function monitors(state: ServerState): Map<string, Monitor> {
     table.set(SAMPLE_MONITOR.monitor_id, {
       ...SAMPLE_MONITOR,
       task_name: str(formTask(state, SAMPLE_MONITOR.task_id)?.task_name),
-      create_time: dateTime(new Date(Date.now() - 20 * 60_000)),
+      create_time: now(new Date(Date.now() - 20 * 60_000)),
     });
   }
   return table;
@@ -111,7 +109,7 @@ function newMonitor(state: ServerState, taskId: string, staffId: string): Monito
     room_id: 30000 + n,
     monitor_status: 0,
     running: true,
-    create_time: dateTime(new Date()),
+    create_time: now(),
   };
   table.set(m.monitor_id, m);
   return m;

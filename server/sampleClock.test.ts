@@ -7,9 +7,11 @@ import { http, passthrough } from 'msw';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mswServer } from '../src/test/setup';
 import { startServer } from './node';
-import { clockScript, SAMPLE_NOW, SHIFT_ENV, shiftToSampleNow } from './sampleClock';
+import { clockScript, DEFAULT_SAMPLE_NOW, MOMENT_ENV, SHIFT_ENV, sampleNow, shiftToSampleNow } from './sampleClock';
 
 const DAY = 86_400_000;
+/** The machine's own clock: this realm's `Date` is shifted itself, by however far the run's moment lies from now. */
+const realNow = () => performance.timeOrigin + performance.now();
 
 /** A fresh realm that ran the script the pages get. */
 function realmWith(shift: number) {
@@ -25,9 +27,9 @@ function realmWith(shift: number) {
 describe('the sample clock', () => {
   it('moves now by the shift and leaves dates built from a value alone', () => {
     const { run } = realmWith(-3 * DAY);
-    const behind = Date.now() - run<number>('Date.now()');
+    const behind = realNow() - run<number>('Date.now()');
     expect(Math.round(behind / DAY)).toBe(3);
-    expect(Math.round((Date.now() - run<number>('new Date().getTime()')) / DAY)).toBe(3);
+    expect(Math.round((realNow() - run<number>('new Date().getTime()')) / DAY)).toBe(3);
     expect(run<number>('new Date(0).getTime()')).toBe(0);
     expect(run<string>('new Date(2026, 0, 5).toDateString()')).toBe('Mon Jan 05 2026');
     expect(run<boolean>('new Date() instanceof Date')).toBe(true);
@@ -37,7 +39,7 @@ describe('the sample clock', () => {
   it('shifts a realm once: a second script keeps the first shift', () => {
     const { realm, run } = realmWith(-DAY);
     runInContext(clockScript(-10 * DAY).replace(/^<script>|<\/script>$/g, ''), realm);
-    expect(Math.round((Date.now() - run<number>('Date.now()')) / DAY)).toBe(1);
+    expect(Math.round((realNow() - run<number>('Date.now()')) / DAY)).toBe(1);
   });
 
   it('leaves a clock a test installed to its own time', () => {
@@ -47,9 +49,19 @@ describe('the sample clock', () => {
     expect(runInContext('Date.now()', realm)).toBe(5);
   });
 
-  it('puts this moment at the sample day', () => {
+  it('puts this moment at the sample moment, the default or the one SAMPLE_NOW names', () => {
     const now = Date.parse('2027-03-01T08:00:00Z');
-    expect(new Date(now + shiftToSampleNow(now)).toISOString()).toBe(new Date(SAMPLE_NOW).toISOString());
+    const at = (env: Record<string, string>) => new Date(now + shiftToSampleNow(now, sampleNow(env))).toISOString();
+    expect(at({})).toBe(new Date(DEFAULT_SAMPLE_NOW).toISOString());
+    expect(at({ [MOMENT_ENV]: '2027-02-01T00:30:00+08:00' })).toBe('2027-01-31T16:30:00.000Z');
+    expect.soft(() => sampleNow({ [MOMENT_ENV]: '1 Feb' })).toThrow(/SAMPLE_NOW=1 Feb is not a moment/);
+    expect(() => sampleNow({ [MOMENT_ENV]: '2027-02-01T00:30' })).toThrow(/is not a moment/);
+  });
+
+  it("keeps the shops' zone, whatever the machine's", () => {
+    // 16:30 UTC is already the next day in Shanghai.
+    const d = new Date('2027-01-31T16:30:00Z');
+    expect([d.getDate(), d.getHours(), d.getMinutes()]).toEqual([1, 0, 30]);
   });
 });
 

@@ -1,17 +1,36 @@
 /**
  * The sample world's clock. Its records are dated relative to today (this month's bills, today's logs, this week's
- * meetings), so what the tests see depends on the day they run: the first of a month has one day of records in
- * "本月". The browser tests run the stand-in, the pages it serves and their own processes on one fixed day,
- * shifted by `SAMPLE_CLOCK_SHIFT_MS`; `npm start` keeps the real one.
+ * meetings), so what the tests see depends on the moment they run: the first of a month has one day of records in
+ * "本月". The tests run the stand-in, the pages it serves and their own processes from one fixed moment, shifted by
+ * `SAMPLE_CLOCK_SHIFT_MS`, and in the shops' zone; `npm start` keeps the real moment, in the shops' zone as well.
  */
 
-/** The moment the tests' sample day starts at: a month's last day, late enough that today's samples are past. */
-export const SAMPLE_NOW = '2026-12-31T22:00:00Z';
+/** The shops keep China time: the stand-in stamps and counts its days in it, whatever the machine's zone. */
+export const SHOP_ZONE = 'Asia/Shanghai';
 
+/** Puts this process in the shops' zone; child processes inherit it. */
+export function keepShopTime(): void {
+  process.env.TZ = SHOP_ZONE;
+}
+
+/** The moment the tests start at unless `SAMPLE_NOW` names another: a month's last day, late enough that today's samples are past. */
+export const DEFAULT_SAMPLE_NOW = '2026-12-31T22:00:00+08:00';
+
+export const MOMENT_ENV = 'SAMPLE_NOW';
+const ISO_MOMENT = /^\d{4}-\d\d-\d\dT\d\d:\d\d(:\d\d(\.\d+)?)?(Z|[+-]\d\d:\d\d)$/;
 export const SHIFT_ENV = 'SAMPLE_CLOCK_SHIFT_MS';
 
-/** The shift that puts this moment at SAMPLE_NOW. */
-export const shiftToSampleNow = (now = Date.now()): number => Date.parse(SAMPLE_NOW) - now;
+/** The tests' moment: `SAMPLE_NOW` (an ISO moment with its offset, "2027-02-01T00:30:00+08:00") or the default. */
+export function sampleNow(env: Record<string, string | undefined> = process.env): number {
+  const text = env[MOMENT_ENV] || DEFAULT_SAMPLE_NOW;
+  // Strictly ISO with its offset: Date.parse reads "1 Feb" as a day of 2001, and a moment without one by the zone.
+  const at = ISO_MOMENT.test(text) ? Date.parse(text) : Number.NaN;
+  if (Number.isNaN(at)) throw new Error(`${MOMENT_ENV}=${text} is not a moment; write it as 2027-02-01T00:30:00+08:00`);
+  return at;
+}
+
+/** The shift that puts this moment at the tests' moment. */
+export const shiftToSampleNow = (now = Date.now(), at = sampleNow()): number => at - now;
 
 /**
  * Moves `new Date()` and `Date.now()` of a realm by `shift` ms; dates built from a value stay as given, and timers

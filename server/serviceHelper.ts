@@ -21,7 +21,7 @@ import { addFormHandler, formFail, formOk, type FormRequest } from './formRoad';
 import { recordFormPost } from './formPosts';
 import { FAILURE_CODE, type JsonMap } from './pageRoad';
 import { addRoute, pathOf, type ServerState } from './routes';
-import { str } from './sampleData';
+import { now, str } from './sampleData';
 import { rangeReply, SAMPLE_VOICE_ID } from './videoVoiceSamples';
 import { MEMBERS, STAFF, memberName, staffName } from './world';
 
@@ -204,7 +204,7 @@ function recordState(state: ServerState, sample: RecordSample): RecordState {
   return r;
 }
 
-const today = (): string => new Date().toISOString().slice(0, 10);
+const today = (): string => now().slice(0, 10);
 const clock = (second: number) =>
   `00:${String(Math.floor(second / 60)).padStart(2, '0')}:${String(second % 60).padStart(2, '0')}`;
 

@@ -14,7 +14,7 @@
  */
 import { addFailSwitch } from './failSwitch';
 import { FAILURE_CODE, addPageHandler, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
-import { arg, str } from './sampleData';
+import { arg, now, str } from './sampleData';
 import { shopOf } from './home';
 import type { ServerState } from './routes';
 import { shopFigures } from './shopFigures';
@@ -125,7 +125,7 @@ function detailGroups(nodeId: string, begin: string, end: string, state: ServerS
 
 /** The month of "search_time" (the current month without it), as "yyyy-MM-dd" of its first and last day. */
 function monthOf(req: PageRequest): [string, string] {
-  const month = (str(req.request.search_time) || new Date().toISOString()).slice(0, 7);
+  const month = (str(req.request.search_time) || now()).slice(0, 7);
   const [y, m] = month.split('-').map(Number) as [number, number];
   return [`${month}-01`, `${month}-${String(new Date(y, m, 0).getDate()).padStart(2, '0')}`];
 }
@@ -169,7 +169,7 @@ const bill = (
 
 /** The bills of the month of "search_time" (the current month when it has none). */
 export function billsOf(req: PageRequest): JsonMap[] {
-  const month = (str(req.request.search_time) || new Date().toISOString()).slice(0, 7);
+  const month = (str(req.request.search_time) || now()).slice(0, 7);
   const at = (day: string, time: string) => `${month}-${day} ${time}`;
   const rows = [
     bill('KB0001', at('03', '10:15:00'), 3, 'M0001', ['服务', '面部深层清洁'], 1280),

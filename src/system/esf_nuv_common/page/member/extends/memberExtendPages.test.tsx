@@ -1,8 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import type { ValueMap } from '@platform/util/Value';
-import { mswServer } from '@test/setup';
+import { answerPageRequest } from '@test/requestWatch';
 import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
 import { harnessEachTest } from '../../bill/billMemberTest.testkit';
 import { CardConsumpRecordPage } from './card_consump_record/CardConsumpRecordPage';
@@ -10,23 +9,7 @@ import { MemberPointPage } from './point/MemberPointPage';
 
 const h = harnessEachTest(undefined, 800);
 
-/**
- * Answers `classPath` with `reply` once `gate` resolves; the asked inputs are kept. Other requests go on to
- * the sample server.
- */
-function answer(classPath: string, reply: ValueMap | null, gate: Promise<unknown> = Promise.resolve()) {
-  const asked: ValueMap[] = [];
-  mswServer.use(
-    http.post('*/nuv_server/zel/app/proxyInfo', async ({ request }) => {
-      const info = JSON.parse(new URLSearchParams(await request.clone().text()).get('inputInfo') ?? '{}') as ValueMap;
-      if (info.classPath !== classPath) return undefined;
-      asked.push(info);
-      await gate;
-      return reply ? HttpResponse.json(reply) : undefined;
-    }),
-  );
-  return asked;
-}
+const answer = answerPageRequest;
 
 const open = (page: ReturnType<typeof MemberPointPage>) => act(() => void BENavigateUT.openPage(h().home, page));
 

@@ -32,20 +32,23 @@ const DATE_TIME = 'yyyy-MM-dd HH:mm:ss';
 /**
  * Loads the day's log and shows its summary and id. After a failed load the request already names the
  * new staff or day, so the earlier record is dropped: its id and text must not be saved under them.
+ * What the user typed while the load ran stays in the field: the page opens before its log has come.
  */
 async function _searchData(ctx: C, showWaiting: boolean): Promise<void> {
   const state = ctx.state;
   const model = state.dataModel;
+  const editsBefore = state.controller?.edits ?? 0;
   const output = await model.proxyOutput(ctx.context, showWaiting);
   if (output?.resultCode !== CODE_SUCCESS) model.data = [];
   const record = loadedRecord(ctx.state);
   const s = ctx.state;
+  const typed = (s.controller?.edits ?? 0) !== editsBefore;
   if (record === null) {
-    s.controller?.set('');
+    if (!typed) s.controller?.set('');
     delete s.saveData.OBJID;
   } else {
     const text = 'summary_content' in record ? record.summary_content : record.content;
-    s.controller?.set(typeof text === 'string' ? text : MapUT.getStr(record, 'content'));
+    if (!typed) s.controller?.set(typeof text === 'string' ? text : MapUT.getStr(record, 'content'));
     s.saveData.OBJID = MapUT.getStr(record, 'OBJID');
   }
   delete s.saveData.check_items;

@@ -17,10 +17,17 @@ export const WORK_LOG_KIND = 'work_log_daily';
 export class SummaryController {
   text = '';
   revision = 0;
+  /** How often the user has typed, so a load that ends after some typing knows to keep it. */
+  edits = 0;
 
   set(text: string): void {
     this.text = text;
     this.revision += 1;
+  }
+
+  type(text: string): void {
+    this.text = text;
+    this.edits += 1;
   }
 }
 

@@ -64,7 +64,7 @@ export function _WorkLogDetailView({ state, dispatch }: ViewProps<WorkLogDetailS
               variant={editable ? 'outlined' : 'standard'}
               defaultValue={controller?.text ?? ''}
               onChange={(e) => {
-                if (controller) controller.text = e.target.value;
+                controller?.type(e.target.value);
               }}
               placeholder={editable ? '请输入总结内容' : `未发现${MapUT.getStr(request, 'staff_name')}的总结`}
               slotProps={{

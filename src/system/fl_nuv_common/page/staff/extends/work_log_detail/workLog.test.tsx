@@ -6,7 +6,7 @@ import { sampleLogDays } from '@server/staffWorkLogs';
 import { user } from '@server/world';
 import type { RouteBuilder } from '@platform/nav/types';
 import type { Value, ValueMap } from '@platform/util/Value';
-import { watchPageInputs } from '@test/requestWatch';
+import { answerPageRequest, watchPageInputs } from '@test/requestWatch';
 import { showOnPage } from '@system/esf_nuv_common/component/select/selectViews.testkit';
 import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
 import { quotaRows, quotaTargetChanged } from '@system/fl_nuv_common/module/staff/QuotaItemDetail';
@@ -161,6 +161,22 @@ describe('WorkLogDetailPage', () => {
       ['卫生检查', false],
       ['产品盘点', false],
     ]);
+  });
+
+  it.each([
+    ['a day without a log', () => dayOfMonth(today.getDate())],
+    ['a day with one', () => dayOfMonth(sampleLogDays(today)[1]!)],
+  ])('on %s, what is typed before the log has come stays and is saved', async (_c, day) => {
+    let release!: () => void;
+    const asked = answerPageRequest('vr/app/oper/pdca/getStaffPro', null, new Promise<void>((r) => (release = r)));
+    const result = open(WorkLogDetailPage(own(`${day()} 10:00:00`)));
+    await waitFor(() => expect(asked).toHaveLength(1));
+    fireEvent.change(summary(), { target: { value: '完成三位顾客回访' } });
+    release();
+    await waitFor(() => expect(screen.getAllByTestId('work-check-item')).toHaveLength(4));
+    expect(summary()).toHaveValue('完成三位顾客回访');
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    expect(await result).toMatchObject({ plan_date: `${day()} 10:00:00`, summary_content: '完成三位顾客回访' });
   });
 
   it('a day whose load fails drops the earlier record: no id or text saved under it', async () => {
