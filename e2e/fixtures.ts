@@ -4,7 +4,15 @@ import { setTimeout as delay } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';
 import { expect, test as base, type BrowserContext } from '@playwright/test';
 import { NO_IDLE_PREFETCH } from '../src/platform/util/idlePrefetch';
-import { clockInitScript, envShift } from '../server/sampleClock';
+import {
+  clockInitScript,
+  currentShift,
+  MOMENT_ENV,
+  onSampleClock,
+  reanchorClock,
+  sampleNow,
+  shiftToSampleNow,
+} from '../server/sampleClock';
 
 export { expect };
 
@@ -83,7 +91,15 @@ async function startStandIn() {
  * bills, sessions or fault switches, and every test starts on the sample data, whichever tests the worker ran
  * before it.
  */
-export const test = base.extend<{ standInReset: void; idlePrefetch: boolean }, { standIn: StandIn }>({
+export const test = base.extend<
+  { standInReset: void; idlePrefetch: boolean },
+  { standIn: StandIn; testMoment: string | undefined }
+>({
+  /**
+   * The moment the worker's tests start at, written as `SAMPLE_NOW` writes it; unset, the run's. A spec that sets it
+   * (a moment past a midnight in China but not in UTC) gets a worker of its own.
+   */
+  testMoment: [undefined, { option: true, scope: 'worker' }],
   standIn: [
     // Playwright reads a fixture's dependencies from its first parameter's pattern: this one has none.
     // eslint-disable-next-line no-empty-pattern
@@ -105,8 +121,10 @@ export const test = base.extend<{ standInReset: void; idlePrefetch: boolean }, {
    * chunks after the first screen. A test that is not about what the app looks like once started does without.
    */
   idlePrefetch: [false, { option: true }],
-  context: async ({ context, idlePrefetch }, provide) => {
-    const shift = envShift();
+  // After the reset, which puts the worker's and the stand-in's clocks at the tests' moment: the pages join them.
+  context: async ({ context, idlePrefetch, standInReset }, provide) => {
+    void standInReset;
+    const shift = currentShift();
     if (shift) await context.addInitScript({ content: clockInitScript(shift) });
     if (!idlePrefetch) {
       await context.addInitScript((name) => {
@@ -116,8 +134,14 @@ export const test = base.extend<{ standInReset: void; idlePrefetch: boolean }, {
     await provide(context);
   },
   standInReset: [
-    async ({ standIn }, provide) => {
-      const reply = await fetch(`${standIn.url}/__reset`, { method: 'POST' });
+    async ({ standIn, testMoment }, provide) => {
+      // Every test starts at the tests' moment, however long the run has gone: its worker, its stand-in and its
+      // pages, with one shift.
+      const at = sampleNow(testMoment ? { [MOMENT_ENV]: testMoment } : process.env);
+      const shift = onSampleClock() ? shiftToSampleNow(undefined, at) : 0;
+      reanchorClock(shift);
+      const body = JSON.stringify(shift ? { shift } : {});
+      const reply = await fetch(`${standIn.url}/__reset`, { method: 'POST', body });
       expect(reply.ok, 'the stand-in restores its sample data').toBe(true);
       await provide();
     },

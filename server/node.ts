@@ -3,7 +3,7 @@ import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { handle, ServerState, type StandInRequest } from './routes';
 import './all';
-import { clockScript, envShift } from './sampleClock';
+import { clockScript, currentShift, onSampleClock } from './sampleClock';
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -71,9 +71,9 @@ async function readStatic(root: string, urlPath: string): Promise<{ body: Buffer
   }
 }
 
-/** A page served under a shifted sample clock gets the same shift, before any script of its own runs. */
+/** A page served under the sample clock gets the server's shift, before any script of its own runs. */
 function withSampleClock(body: Buffer, type: string): Buffer {
-  const shift = envShift();
+  const shift = onSampleClock() ? currentShift() : 0;
   if (!shift || type !== MIME['.html']) return body;
   const html = body.toString('utf8');
   const at = html.search(/<head[^>]*>/i);

@@ -3,6 +3,8 @@
  * sample data, shared by the node:http adapter (npm start, browser tests) and
  * the msw adapter (unit tests).
  */
+import { reanchorClock } from './sampleClock';
+
 export interface StandInRequest {
   method: string;
   /** Path with the query string, e.g. "/nuv_server/zel/app/proxyInfo/doBiz". */
@@ -94,6 +96,9 @@ export function pathOf(url: string): string {
 
 addRoute((req, state) => {
   if (req.method === 'POST' && pathOf(req.url) === '/__reset') {
+    // A browser test starts at the tests' moment: its worker sends the shift it took, for the pages to agree.
+    const { shift } = jsonBody(req);
+    if (typeof shift === 'number') reanchorClock(shift);
     state.reset();
     return json(200, { ok: true });
   }

@@ -7,7 +7,15 @@ import { http, passthrough } from 'msw';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mswServer } from '../src/test/setup';
 import { startServer } from './node';
-import { clockScript, DEFAULT_SAMPLE_NOW, MOMENT_ENV, SHIFT_ENV, sampleNow, shiftToSampleNow } from './sampleClock';
+import {
+  clockScript,
+  currentShift,
+  DEFAULT_SAMPLE_NOW,
+  MOMENT_ENV,
+  SHIFT_ENV,
+  sampleNow,
+  shiftToSampleNow,
+} from './sampleClock';
 
 const DAY = 86_400_000;
 /** The machine's own clock: this realm's `Date` is shifted itself, by however far the run's moment lies from now. */
@@ -40,6 +48,15 @@ describe('the sample clock', () => {
     const { realm, run } = realmWith(-DAY);
     runInContext(clockScript(-10 * DAY).replace(/^<script>|<\/script>$/g, ''), realm);
     expect(Math.round((realNow() - run<number>('Date.now()')) / DAY)).toBe(1);
+  });
+
+  it('moves a shifted realm back to a new shift when asked, and only a shifted one', () => {
+    const { run } = realmWith(-DAY);
+    run('Date.sampleShift = -4 * 86400000');
+    expect(Math.round((realNow() - run<number>('Date.now()')) / DAY)).toBe(4);
+    const plain = createContext({});
+    runInContext('Date.sampleShift = -4 * 86400000', plain);
+    expect(Math.round((realNow() - runInContext('Date.now()', plain)) / DAY)).toBe(0);
   });
 
   it('leaves a clock a test installed to its own time', () => {
@@ -81,13 +98,13 @@ describe('pages served under a shifted clock', () => {
   });
 
   it.each([
-    ['with a shift', '-5000', true],
-    ['without one', '', false],
-  ])('%s, the page shifts its own clock before its scripts: %s', async (_, shift, shifted) => {
-    process.env[SHIFT_ENV] = shift;
+    ['on the sample clock', '1', true],
+    ['on the real one', '', false],
+  ])("%s, the page takes the server's shift before its scripts: %s", async (_, sampleClock, shifted) => {
+    process.env[SHIFT_ENV] = sampleClock;
     mswServer.use(http.all(`${url}/*`, () => passthrough()));
     const html = await (await fetch(`${url}/`)).text();
-    const clockAt = html.indexOf('(-5000);</script>');
+    const clockAt = html.indexOf(`(${currentShift()});</script>`);
     expect(clockAt >= 0).toBe(shifted);
     if (shifted) expect(clockAt).toBeLessThan(html.indexOf('type="module"'));
   });

@@ -30,12 +30,12 @@ export function sampleNow(env: Record<string, string | undefined> = process.env)
 }
 
 /** The shift that puts this moment at the tests' moment. */
-export const shiftToSampleNow = (now = Date.now(), at = sampleNow()): number => at - now;
+export const shiftToSampleNow = (now = realNow(), at = sampleNow()): number => at - now;
 
 /**
  * Moves `new Date()` and `Date.now()` of a realm by `shift` ms; dates built from a value stay as given, and timers
  * keep real time. A second call changes nothing while the shifted clock is in place (a test's fake timers, once
- * uninstalled, put back the clock they found). Plain script text, as the pages get it too.
+ * uninstalled, put back the clock they found); `reanchorClock` moves it. Plain script text, as the pages get it too.
  */
 const SHIFT_SOURCE = `function (shift) {
   if (!shift || globalThis.Date.sampleShift !== undefined) return;
@@ -56,18 +56,46 @@ const SHIFT_SOURCE = `function (shift) {
     now: hidden(function () { return realNow() + shift; }),
     parse: hidden(Real.parse),
     UTC: hidden(Real.UTC),
-    sampleShift: hidden(shift),
+    sampleShift: {
+      get: function () { return shift; },
+      set: function (value) { if (typeof value === 'number' && value) shift = value; },
+      configurable: true,
+    },
   });
   globalThis.Date = SampleDate;
 }`;
 
 export const shiftClock = new Function(`return ${SHIFT_SOURCE}`)() as (shift: number) => void;
 
-/** The shift this process was started with (none: the real clock). */
-export const envShift = (): number => Number(process.env[SHIFT_ENV] ?? 0) || 0;
+type SampleDate = DateConstructor & { sampleShift?: number };
 
-/** A module that shifts the realm it runs in by the shift in the environment, for Node's `--import`. */
-export const clockModule = (): string => `(${SHIFT_SOURCE})(Number(process.env.${SHIFT_ENV}) || 0);`;
+/** The shift of this realm's clock (0 on the real one). */
+export const currentShift = (): number => (Date as SampleDate).sampleShift ?? 0;
+
+/** The machine's clock, whatever this realm's shift. */
+export const realNow = (): number => Date.now() - currentShift();
+
+/**
+ * Puts a shifted realm's clock back at `shift`; a realm on the real clock stays on it. Each test starts at the
+ * tests' moment so, however long the run, none is carried past a midnight the moment was not chosen for.
+ */
+export function reanchorClock(shift: number): void {
+  const SampleDate = Date as SampleDate;
+  if (SampleDate.sampleShift !== undefined) SampleDate.sampleShift = shift;
+}
+
+/** Whether this process runs on the sample clock (the tests), not the real one (`npm start`). */
+export const onSampleClock = (): boolean => (Number(process.env[SHIFT_ENV] ?? 0) || 0) !== 0;
+
+/** The shift that puts a process starting now at the tests' moment; none on the real clock. */
+export const envShift = (): number => (onSampleClock() ? shiftToSampleNow() : 0);
+
+/**
+ * A module for Node's `--import` that starts the realm it runs in at the tests' moment when the environment asks
+ * for the sample clock, so that a worker or stand-in started late in a run does not start on a later day.
+ */
+export const clockModule = (): string =>
+  `(${SHIFT_SOURCE})(Number(process.env.${SHIFT_ENV}) ? ${sampleNow()} - Date.now() : 0);`;
 
 /** A script for the head of the pages served, giving their realm the same shift as the server's. */
 export const clockScript = (shift: number): string => `<script>${clockInitScript(shift)}</script>`;

@@ -1,4 +1,4 @@
-// Unit tests of the samples and of date-dependent code run on the sample world's fixed day, whatever day it is.
-import { envShift, shiftClock, shiftToSampleNow } from '../../server/sampleClock';
+// Unit tests of the samples and of date-dependent code run from the tests' moment, whatever the day or the hour.
+import { shiftClock, shiftToSampleNow } from '../../server/sampleClock';
 
-shiftClock(envShift() || shiftToSampleNow());
+shiftClock(shiftToSampleNow());

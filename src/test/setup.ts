@@ -7,12 +7,16 @@ import { captureOwnerStack } from 'react';
 import { http } from 'msw';
 import { setupServer } from 'msw/node';
 import { mswState, STAND_IN_PATHS } from '../../server/mswState';
+import { reanchorClock, shiftToSampleNow } from '../../server/sampleClock';
 import { setIdlePrefetchEnabled } from '../platform/util/idlePrefetch';
 import { beginTestLog, endTestLog, recordLog, takeLateLog } from '../platform/util/log.testkit';
 
 // The stand-in server's own tests run in Node: no document to render into, clean up or store in.
 const testingLibrary = typeof document === 'undefined' ? null : await import('@testing-library/react');
 
+// Each file starts at the tests' moment (the stand-in's tests share one module graph a worker, where the clock
+// module above runs once): a file late in a long run is not carried past midnight.
+beforeAll(() => reanchorClock(shiftToSampleNow()));
 setIdlePrefetchEnabled(false);
 // Forms and pages fetch their chunks on first use: on a loaded CI machine a first import, transformed on demand,
 // can take several seconds. A wait ends as soon as its state shows, so a long cap costs nothing when all is well.
