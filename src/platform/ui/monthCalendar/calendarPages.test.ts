@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { format } from 'date-fns';
 import {
   addMonthsClamped,
+  isoWeekNumber,
   monthPageDay,
   pageWeeks,
   stepPage,
@@ -37,6 +38,26 @@ describe('week starts', () => {
     [null, 1],
   ] as const)('"%s" is weekday %i', (name, n) => {
     expect(weekdayNumber(name)).toBe(n);
+  });
+});
+
+describe('ISO week numbers', () => {
+  const zone = process.env.TZ;
+  beforeEach(() => void (process.env.TZ = 'Europe/Berlin'));
+  afterEach(() => {
+    if (zone === undefined) delete process.env.TZ;
+    else process.env.TZ = zone;
+  });
+
+  // In a zone with summer time, from 29 March 2026 on.
+  it.each([
+    ['2026-01-01', 1],
+    ['2026-04-02', 14],
+    ['2026-06-15', 25],
+    ['2024-12-30', 1],
+    ['2021-01-03', 53],
+  ])('%s is in week %i', (day, week) => {
+    expect(isoWeekNumber(new Date(`${day}T00:00:00`))).toBe(week);
   });
 });
 

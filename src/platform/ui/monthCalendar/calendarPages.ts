@@ -123,5 +123,6 @@ export function isoWeekNumber(d: Date): number {
   const iso = day.getDay() === 0 ? 7 : day.getDay();
   const thursday = addDays(day, 4 - iso);
   const jan1 = new Date(thursday.getFullYear(), 0, 1);
-  return Math.floor((thursday.getTime() - jan1.getTime()) / 86_400_000 / 7) + 1;
+  // Rounded to whole days first: a spring clock change makes the span an hour short of them.
+  return Math.floor(Math.round((thursday.getTime() - jan1.getTime()) / 86_400_000) / 7) + 1;
 }

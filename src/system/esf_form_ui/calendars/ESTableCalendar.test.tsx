@@ -55,6 +55,25 @@ describe('ESTableCalendar paging', () => {
   });
 });
 
+describe('ESTableCalendar bounds west of UTC', () => {
+  const zone = process.env.TZ;
+  beforeEach(() => void (process.env.TZ = 'America/New_York'));
+  afterEach(() => {
+    if (zone === undefined) delete process.env.TZ;
+    else process.env.TZ = zone;
+  });
+
+  it.each([
+    ['the last day, 2099-01-01, can be chosen', '2099-01-01T10:30:00', '2099-01-01', true],
+    ['the day before the first, 1899-12-31, cannot', '1900-01-01T10:30:00', '1899-12-31', false],
+  ])('%s', async (_n, now, day, enabled) => {
+    vi.setSystemTime(new Date(now));
+    const s = await showControls([calendar({ calendarFormat: 'week', startingDayOfWeek: 'sunday' })], LISTEN);
+    const button = s.container.querySelector(`[data-day="${day}"] button`) as HTMLButtonElement;
+    expect(button.disabled).toBe(!enabled);
+  });
+});
+
 describe('ESTableCalendar page animation', () => {
   it.each([
     [{ pageAnimationEnabled: true }, /ease-out/],

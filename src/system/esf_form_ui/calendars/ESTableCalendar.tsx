@@ -10,7 +10,7 @@ import { MonthCalendar, type CalendarFormatChoice } from '@platform/ui/monthCale
 import { useRevision } from '@platform/util/hooks';
 import type { Value, ValueMap } from '@platform/util/Value';
 import { DateTimeExtensions } from '../../esf_form/common/utils/DateTimeExtensions';
-import { getDate } from '../../esf_form/common/utils/ESDateUtils';
+import { getDate, localDateTime } from '../../esf_form/common/utils/ESDateUtils';
 import { getStr, mapHas } from '../../esf_form/common/utils/ESUtils';
 import { confBool, confEnum, confInsets, confNum } from '../../esf_form/esform/containers/confReaders';
 import type { ESForm } from '../../esf_form/esform/core/ESForm';
@@ -21,8 +21,6 @@ import type { ViewHandle } from '../../esf_form/esform/core/ViewHandle';
 import { ESFactory } from '../../esf_form/esform/registry/ESFactory';
 
 const FORMAT_LABELS: Readonly<Record<CalendarFormat, string>> = { month: '月', twoWeeks: '双周', week: '周' };
-const FIRST_DAY = new Date(Date.UTC(1900, 0, 1));
-const LAST_DAY = new Date(Date.UTC(2099, 0, 1));
 
 /** The formats of a comma list, each item matched whole, in the list's order. */
 export function availableCalendarFormats(text: string | null): CalendarFormatChoice[] {
@@ -103,8 +101,9 @@ function TableCalendarView({ el }: { el: ESTableCalendar }) {
       availableFormats={availableCalendarFormats(getStr(conf, 'availableCalendarFormats'))}
       formatButtonVisible={false}
       focusedDay={state.focusedDay}
-      firstDay={dayOf(getStr(conf, 'firstDay'), FIRST_DAY)}
-      lastDay={dayOf(getStr(conf, 'lastDay'), LAST_DAY)}
+      // Local midnights: the calendar reads its bounds by local day; west of UTC, UTC midnight is the day before.
+      firstDay={dayOf(getStr(conf, 'firstDay'), localDateTime(1900, 1, 1))}
+      lastDay={dayOf(getStr(conf, 'lastDay'), localDateTime(2099, 1, 1))}
       selectedDay={state.selectedDay}
       onDaySelected={(s, f) => state.daySelected(s, f)}
       onPageChanged={(d) => state.pageChanged(d)}

@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
 import type { ValueMap } from '@platform/util/Value';
 import { PhotoViewKit } from '../../esf_form_ui/media/PhotoViewKit';
-import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
 import { getStr } from '../../esf_form/common/utils/ESUtils';
 import { confBool } from '../../esf_form/esform/containers/confReaders';
 import type { ESForm } from '../../esf_form/esform/core/ESForm';
 import type { ESWidget } from '../../esf_form/esform/core/ESWidget';
 import { ESListViewVisibleItem } from '../../esf_form/esform/dataviews/ESListViewVisibleItem';
+import { billSignViewUrl } from '../beo/customer/BEOConsumeDetailHandler';
 import { BESignBillHandler } from './BESignBillHandler';
-import { ageRuleOf, billYoungEnough, readDateTime } from './billListRules';
+import { ageRuleOf, billYoungEnough } from './billListRules';
 
 const isSigned = (row: ValueMap | null): boolean => confBool(row, 'has_signed');
 
@@ -58,9 +58,9 @@ export class BEBillItem extends ESListViewVisibleItem {
   }
 
   async _viewSignHandler(): Promise<void> {
+    // Versioned by the local change time, as the bill detail versions the same picture.
     const row = this.rowItem;
-    const version = (readDateTime(getStr(row, 'MODIFYDATE')) ?? new Date()).toISOString();
-    await PhotoViewKit.showSingle(ESDataProxy.getBillSignViewUrl(getStr(row, 'bill_id'), version));
+    await PhotoViewKit.showSingle(billSignViewUrl(getStr(row, 'bill_id'), getStr(row, 'MODIFYDATE')));
   }
 
   get enable_modify_bill(): boolean {

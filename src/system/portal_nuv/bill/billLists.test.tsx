@@ -17,6 +17,7 @@ import { ESFactory } from '../../esf_form/esform/registry/ESFactory';
 import { NoticeBus } from '../../esf_notice_bus/NoticeBus';
 import type { ESPopupChooser } from '../../esf_form_ui/choosers/ESPopupChooser';
 import { registerESFFormUIWidget } from '../../esf_form_ui/esfFormUIWidgets';
+import { PhotoViewKit } from '../../esf_form_ui/media/PhotoViewKit';
 import type { ESDataGrid } from '../../esf_form_ui/grid/ESDataGrid';
 import { BEOWorkBenchHandler } from '../beo/index/BEOWorkBenchHandler';
 import type { BEBillItem } from './BEBillItem';
@@ -43,6 +44,7 @@ afterEach(() => {
   for (const f of live.splice(0)) f.destroy();
   overlay.dismiss();
   vi.restoreAllMocks();
+  vi.useRealTimers();
   ESGlobalInfo.userInfo = null;
   ESGlobalInfo.shopInfo = null;
 });
@@ -122,6 +124,20 @@ describe('BEBillItem', () => {
     await waitFor(() => expect(shown()).toEqual(['modifyBillBox', 'deleteBillBox', 'viewSignBtn']));
     expect(sign).toHaveBeenCalledWith('B1', expect.anything());
     expect(row.has_signed).toBe(1);
+  });
+
+  it.each([
+    ['its change time', '2027-02-01 00:30:00', '2027-02-01T00:30:00.000'],
+    ['now without a change time', null, '2027-02-01T00:30:00.000'],
+  ])('versions the signature picture by the local time of %s', async (_n, modified, version) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2027-02-01T00:30:00+08:00'));
+    const show = vi.spyOn(PhotoViewKit, 'showSingle').mockResolvedValue(null);
+    const row: ValueMap = { bill_id: 'B1', open_date: serverTime, server_time: serverTime, has_signed: 1 };
+    if (modified) row.MODIFYDATE = modified;
+    const { form } = await rowOf(`${LIST_CODE}&bill_modify_today=true`, row);
+    NoticeBus.sendNotice('viewSignHandler', null, false, form);
+    await waitFor(() => expect(show).toHaveBeenCalledWith(ESDataProxy.getBillSignViewUrl('B1', version)));
   });
 });
 

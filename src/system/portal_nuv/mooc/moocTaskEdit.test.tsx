@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, onTestFinished, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { formOf } from '@server/formDefinition.testkit';
 import { formPostsOf } from '@server/formPosts';
 import { mswState } from '@server/msw';
@@ -200,6 +200,24 @@ describe('task save check', () => {
 
   it('a proctored practice task needs no kinds', () => {
     expect(taskProblem({ task_type: 2 }, '1')).toBeNull();
+  });
+
+  describe('a stage time in the hour a clock skips', () => {
+    const zone = process.env.TZ;
+    afterEach(() => {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    });
+
+    it.each([
+      ['Europe/Berlin', '2026-03-29 02:30'],
+      ['America/New_York', '2026-03-08 02:30'],
+    ])('in %s keeps %s as written', (tz, begin) => {
+      process.env.TZ = tz;
+      const task = plan(false, [begin, '2026-04-10 18:00']);
+      expect(planProblem(task)).toBeNull();
+      expect(task).toMatchObject({ begin_date: `${begin}:00`, end_date: '2026-04-10 18:00:00' });
+    });
   });
 
   it('a plan without readable stage dates keeps its own span', () => {

@@ -1,5 +1,5 @@
 import { valueText, type Value, type ValueMap } from '@platform/util/Value';
-import { formatDate } from '../../esf_form/common/utils/ESDateUtils';
+import { formatDate, UtcDateTime } from '../../esf_form/common/utils/ESDateUtils';
 import { getInt, isNullEmpty } from '../../esf_form/common/utils/ESUtils';
 import { readsAsTrue, rowsOf, textOrNull } from '../../esf_form/esform/controls/controlSupport';
 import { readAmount } from './moocQuestionRules';
@@ -95,13 +95,8 @@ export function readStamp(v: Value | undefined): Stamp | null {
   return { minutes: ms / 60000, day: Math.floor(ms / 86400000) };
 }
 
-const stampText = (s: Stamp): string => {
-  const d = new Date(s.minutes * 60000);
-  return formatDate(
-    new Date(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate(), d.getUTCHours(), d.getUTCMinutes()),
-    'yyyy-MM-dd HH:mm:ss',
-  );
-};
+// Written by its UTC fields, as it was read: a local date-time of them would move a time in a clock change's gap.
+const stampText = (s: Stamp): string => formatDate(new UtcDateTime(s.minutes * 60000), 'yyyy-MM-dd HH:mm:ss');
 
 /** A date text with another time of day; one without its date is left as it is. */
 function atTime(v: Value | undefined, time: string): Value | undefined {

@@ -1,8 +1,8 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { replaceAppNavigator } from '@platform/nav/appNavigator';
 import type { ValueMap } from '@platform/util/Value';
-import { localDateTime } from '../../common/utils/ESDateUtils';
+import { formatDate, localDateTime } from '../../common/utils/ESDateUtils';
 import { change, showControls } from './controlTesting';
 import type { ESDateListTile } from './ESDateListTile';
 import type { ESDatePicker } from './ESDatePicker';
@@ -188,6 +188,23 @@ describe('ESTimePicker', () => {
       ? `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')} ${d.getHours()}:${d.getMinutes()}`
       : null;
     expect(text).toBe(expected);
+  });
+
+  describe('where summer time starts', () => {
+    const zone = process.env.TZ;
+    beforeEach(() => void (process.env.TZ = 'Europe/Berlin'));
+    afterEach(() => {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    });
+
+    // 29 March 2026 has 23 hours.
+    it.each([
+      ['2026-03-30T00:30:00', '2026-03-29 00:30'],
+      ['2026-03-29T12:00:00', '2026-03-28 12:00'],
+    ])('"lastDay" at %s is %s', (now, expected) => {
+      expect(formatDate(initialDateTime('lastDay', new Date(now))!, 'yyyy-MM-dd HH:mm')).toBe(expected);
+    });
   });
 
   it('opening fills the parts from the text 10 ms later', async () => {

@@ -5,8 +5,6 @@ import { ESDatePicker } from './ESDatePicker';
 import { ESDownMenu } from './ESDownMenu';
 import type { ESTextField } from './ESTextField';
 
-const HOUR_MS = 3600 * 1000;
-
 /**
  * A date-and-time field: a drop-down menu whose panel holds a calendar (name + "DatePicker") and
  * optional hour, minute and second steppers (name + "Hour", "Minute", "Second").
@@ -159,7 +157,8 @@ export function initialDateTime(type: string | null, now: Date): Date | null {
         now.getSeconds(),
       );
     case 'lastDay':
-      return new Date(now.getTime() - 24 * HOUR_MS);
+      // The calendar day before: 24 hours back from just after midnight of a 23-hour day is two days back.
+      return keep(now.getDate() - 1);
     default:
       return now;
   }

@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Navigator } from '@platform/nav/Navigator';
 import { NavigatorHost } from '@platform/nav/NavigatorHost';
 import { AppContext } from '@platform/nav/AppContext';
+import { DatetimeUT } from '../utils/DatetimeUT';
 import { DateType, dateTypeOf, EFDateChooser, stepDate } from './EFDateChooser';
 import { EFRightModal, rightPanelWidth } from './EFRightModal';
 
@@ -37,6 +38,26 @@ describe('EFDateChooser steps', () => {
     [new Date(2024, 0, 1, 23, 0), DateType.hour, 1, new Date(2024, 0, 2, 0, 0)],
   ])('%s by %s %i gives %s', (from, unit, dir, to) => {
     expect(stepDate(from, unit, dir as 1 | -1)).toEqual(to);
+  });
+
+  describe('where summer time starts or ends', () => {
+    const zone = process.env.TZ;
+    beforeEach(() => void (process.env.TZ = 'Europe/Berlin'));
+    afterEach(() => {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    });
+
+    // A day chooser's day sits at midnight; 29 March 2026 has 23 hours, 25 October 25.
+    it.each([
+      ['2026-10-25', 1, '2026-10-26 00:00'],
+      ['2026-10-26', -1, '2026-10-25 00:00'],
+      ['2026-03-30', -1, '2026-03-29 00:00'],
+    ] as const)('%s by a day %i gives %s', (from, dir, to) => {
+      expect(
+        DatetimeUT.getDatetime(stepDate(new Date(`${from}T00:00:00`), DateType.day, dir), 'yyyy-MM-dd HH:mm'),
+      ).toBe(to);
+    });
   });
 });
 

@@ -37,7 +37,8 @@ export function dateTypeOf(format: string): DateType {
 const HOUR_MS = 3_600_000;
 
 /**
- * One unit later (`dir` 1) or earlier (-1). A year or month step keeps the day where the target month has it and
+ * One unit later (`dir` 1) or earlier (-1). A day step is a calendar day, the time of day kept, since a day of a
+ * clock change is not 24 hours. A year or month step keeps the day where the target month has it and
  * takes the month's last day otherwise: from 31 December the month before is 30 November, not 1 December, which
  * a month chooser would show as the same month again.
  */
@@ -53,7 +54,7 @@ export function stepDate(v: Date, unit: DateType, dir: 1 | -1): Date {
     case DateType.month:
       return fields(v.getFullYear(), v.getMonth() + dir);
     case DateType.day:
-      return new Date(v.getTime() + dir * 24 * HOUR_MS);
+      return DatetimeUT.dateAdd(v, dir);
     case DateType.hour:
       return new Date(v.getTime() + dir * HOUR_MS);
     default:

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateFormatError, DatetimeUT } from './DatetimeUT';
 
 const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0) => new Date(y, mo - 1, d, h, mi, s, ms);
@@ -122,5 +122,25 @@ describe('DatetimeUT spans and comparisons', () => {
     expect(DatetimeUT.isSameDay(at(2023, 5, 1, 0, 0), at(2023, 5, 1, 23, 59))).toBe(true);
     expect(DatetimeUT.isSameDay(at(2023, 5, 1), at(2023, 6, 1))).toBe(false);
     expect(DatetimeUT.isSameDay(at(2023, 5, 1), null)).toBe(false);
+  });
+});
+
+describe('DatetimeUT.dateAdd on the days of a clock change', () => {
+  const zone = process.env.TZ;
+  beforeEach(() => void (process.env.TZ = 'Europe/Berlin'));
+  afterEach(() => {
+    if (zone === undefined) delete process.env.TZ;
+    else process.env.TZ = zone;
+  });
+
+  // Summer time starts on 29 March 2026 (23 hours) and ends on 25 October 2026 (25 hours).
+  it.each([
+    ['2026-03-30 00:30:00', -1, 0, '2026-03-29 00:30:00'],
+    ['2026-03-28 12:00:00', 1, 0, '2026-03-29 12:00:00'],
+    ['2026-10-25 00:00:00', 1, 0, '2026-10-26 00:00:00'],
+    ['2026-10-26 00:30:00', -1, 0, '2026-10-25 00:30:00'],
+    ['2026-03-29 01:30:00', 0, 60, '2026-03-29 03:30:00'],
+  ])('%s plus %i days and %i minutes is %s', (from, days, minutes, expected) => {
+    expect(DatetimeUT.getDatetime(DatetimeUT.dateAdd(DatetimeUT.praseDateTime(from), days, minutes))).toBe(expected);
   });
 });

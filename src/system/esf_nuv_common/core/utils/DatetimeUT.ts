@@ -8,7 +8,6 @@ export class DateFormatError extends Error {
 
 const DATE_TIME = 'yyyy-MM-dd HH:mm:ss';
 const MINUTE_MS = 60_000;
-const DAY_MS = 24 * 60 * MINUTE_MS;
 
 // ISO 8601: a date, or a date with a blank or "T" and a time, an optional fraction and zone.
 const ISO_DATE_TIME =
@@ -184,11 +183,17 @@ export class DatetimeUT {
     return Math.trunc((a.getTime() - b.getTime()) / MINUTE_MS) + 0;
   }
 
-  /** The date moved by a fixed span of days of 24 hours and minutes. */
+  /**
+   * The date moved by calendar days, its time of day kept, and then by minutes of elapsed time. Days are
+   * not spans of 24 hours: a day with a clock change is 23 or 25 hours long.
+   */
   static dateAdd(date: Date, days?: number, minutes?: number): Date;
   static dateAdd(date: Date | null | undefined, days?: number, minutes?: number): Date | null;
   static dateAdd(date: Date | null | undefined, days = 0, minutes = 0): Date | null {
-    return date ? new Date(date.getTime() + days * DAY_MS + minutes * MINUTE_MS) : null;
+    if (!date) return null;
+    const moved = new Date(date.getTime());
+    if (days !== 0) moved.setDate(moved.getDate() + days);
+    return new Date(moved.getTime() + minutes * MINUTE_MS);
   }
 
   static isSameDay(a: Date | null | undefined, b: Date | null | undefined): boolean {

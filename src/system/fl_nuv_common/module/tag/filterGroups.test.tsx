@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ValueMap } from '@platform/util/Value';
 import { showOnPage } from '@system/esf_nuv_common/component/select/selectViews.testkit';
 import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
@@ -55,6 +55,23 @@ describe('time range of a type', () => {
 
   it.each([['month'], [null]])('an unknown type %s starts on "今天"', (code) => {
     expect(timeTypeOf(code).desc).toBe('今天');
+  });
+});
+
+describe('time range of a type where summer time starts or ends', () => {
+  const zone = process.env.TZ;
+  beforeEach(() => void (process.env.TZ = 'Europe/Berlin'));
+  afterEach(() => {
+    if (zone === undefined) delete process.env.TZ;
+    else process.env.TZ = zone;
+  });
+
+  // 29 March 2026 has 23 hours, 25 October 2026 has 25.
+  it.each([
+    ['yesterday', '2026-03-30T00:30:00', '2026-03-29 00:00:00', '2026-03-29 23:59:59'],
+    ['week', '2026-10-25T23:30:00', '2026-10-19 00:00:00', '2026-10-25 23:59:59'],
+  ])('%s at %s runs from %s to %s', (type, now, begin, end) => {
+    expect(timeRangeOf(type, new Date(now), null, null)).toEqual({ begin_time: begin, end_time: end, time_type: type });
   });
 });
 

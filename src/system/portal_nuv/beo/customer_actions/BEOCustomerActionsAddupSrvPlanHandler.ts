@@ -1,3 +1,4 @@
+import { addDays } from 'date-fns';
 import { appNavigator } from '@platform/nav/appNavigator';
 import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
 import { ESAction, ESAlert } from '@form/common/ESAlert';
@@ -24,7 +25,6 @@ export const RELOAD_QUESTION = '确定清空界面数据并获取顾客最新的
 export const CLEAR_QUESTION = '确定清空所有服务计划?';
 export const DELETE_QUESTION = '确定删除该服务计划?';
 
-const DAY_MS = 24 * 60 * 60 * 1000;
 const DATE_PATTERN = 'yyyy-MM-dd';
 const FULL_DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 
@@ -40,8 +40,9 @@ export function wholeNumber(v: Value | undefined): number {
 export function datePlanRow(row: ValueMap, base: Date): void {
   const after = wholeNumber(row.after_days);
   const early = wholeNumber(row.early_days);
-  const planned = after > 0 ? new Date(base.getTime() + after * DAY_MS) : base;
-  const remind = early >= 1 ? new Date(planned.getTime() - early * DAY_MS) : planned;
+  // Calendar days: from a midnight, 24-hour steps across a clock change land on the day before.
+  const planned = after > 0 ? addDays(base, after) : base;
+  const remind = early >= 1 ? addDays(planned, -early) : planned;
   row.plan_srv_date = formatDate(planned, DATE_PATTERN);
   row.remind_date = formatDate(remind, DATE_PATTERN);
 }

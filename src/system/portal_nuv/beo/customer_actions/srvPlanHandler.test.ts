@@ -104,6 +104,25 @@ describe('dating a planned row', () => {
     expect(dates(row)).toEqual(expected);
   });
 
+  describe('where summer time starts or ends', () => {
+    const zone = process.env.TZ;
+    beforeEach(() => void (process.env.TZ = 'Europe/Berlin'));
+    afterEach(() => {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    });
+
+    // From a follow day at midnight; 29 March 2026 has 23 hours, 25 October 25.
+    it.each<[string, ValueMap, string[]]>([
+      ['2026-10-20', { after_days: 7, early_days: 1 }, ['2026-10-27', '2026-10-26']],
+      ['2026-10-25', { after_days: 1, early_days: 1 }, ['2026-10-26', '2026-10-25']],
+      ['2026-03-31', { after_days: 1, early_days: 3 }, ['2026-04-01', '2026-03-29']],
+    ])('from %s with %j', (day, row, expected) => {
+      datePlanRow(row, new Date(`${day}T00:00:00`));
+      expect(dates(row)).toEqual(expected);
+    });
+  });
+
   it.each<[string, ValueMap, number]>([
     ['a usual interval', PROJECTS[0]!, 30],
     ['interval 0', PROJECTS[1]!, 1],

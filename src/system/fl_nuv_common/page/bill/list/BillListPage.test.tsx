@@ -51,6 +51,25 @@ describe('the modification window of a row', () => {
     expect(insideModifyWindow({ open_date: openDate }, at(NOW), pri(settings), at(NOW))).toBe(inside);
   });
 
+  describe('where summer time starts or ends', () => {
+    const zone = process.env.TZ;
+    beforeEach(() => void (process.env.TZ = 'Europe/Berlin'));
+    afterEach(() => {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    });
+
+    // N 3 reaches back to midnight three calendar days ago; 29 March 2026 has 23 hours, 25 October 25.
+    it.each([
+      ['2026-03-31 12:00:00', '2026-03-27 23:30:00', false],
+      ['2026-03-31 12:00:00', '2026-03-28 00:30:00', true],
+      ['2026-10-27 12:00:00', '2026-10-24 00:30:00', true],
+    ])('at %s a row opened %s is inside: %s', (now, openDate, inside) => {
+      const settings = { bill_modify_today: 0, bill_open_date_old_record_day_value: 3 };
+      expect(insideModifyWindow({ open_date: openDate }, at(now), pri(settings), at(now))).toBe(inside);
+    });
+  });
+
   it('judges the same day against the server, not the device', () => {
     const row = { open_date: '2024-05-07 20:00:00' };
     expect(insideModifyWindow(row, at('2024-05-07 23:00:00'), pri({}), at(NOW))).toBe(true);

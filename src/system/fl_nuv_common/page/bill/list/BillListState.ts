@@ -55,8 +55,6 @@ export interface RowFlags {
   modifiable: boolean;
 }
 
-const DAY_MS = 24 * 60 * 60 * 1000;
-
 /**
  * Whether a row may still be changed: opened on the server's day when the shop allows only same-day
  * changes, else within the last N days ("bill_open_date_old_record_day_value"; below 1, any day).
@@ -67,8 +65,9 @@ export function insideModifyWindow(row: ValueMap, serverDate: Date, billPri: Bil
   const days = billPri.getInt('bill_open_date_old_record_day_value');
   if (days < 1) return true;
   if (!opened) return false;
-  const midnight = DatetimeUT.ofParts(now.getFullYear(), now.getMonth() + 1, now.getDate());
-  return opened.getTime() > midnight.getTime() - days * DAY_MS;
+  // Midnight N calendar days back: a day of a clock change is not 24 hours.
+  const limit = DatetimeUT.ofParts(now.getFullYear(), now.getMonth() + 1, now.getDate() - days);
+  return opened.getTime() > limit.getTime();
 }
 
 /** The row's delete and change buttons: inside the window, on an opener that allows them, with the shop's switch on. */

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
 import { searchTimeOf, stepSearchDate } from './searchDate';
 
 describe('the analysis date bar', () => {
@@ -9,5 +10,23 @@ describe('the analysis date bar', () => {
     [new Date(2024, 2, 1, 0, 0, 0), -1, '2024-02-29 00:00:00'],
   ] as const)('%s stepped %i gives "search_time" %s', (from, days, sent) => {
     expect(searchTimeOf(stepSearchDate(from, days))).toBe(sent);
+  });
+});
+
+describe('the analysis date bar where summer time starts or ends', () => {
+  const zone = process.env.TZ;
+  beforeEach(() => void (process.env.TZ = 'Europe/Berlin'));
+  afterEach(() => {
+    if (zone === undefined) delete process.env.TZ;
+    else process.env.TZ = zone;
+  });
+
+  // 29 March 2026 has 23 hours, 25 October 2026 has 25.
+  it.each([
+    ['2026-03-30 00:30:00', -1, '2026-03-29 00:30:00'],
+    ['2026-03-28 10:15:00', 1, '2026-03-29 10:15:00'],
+    ['2026-10-25 00:00:00', 1, '2026-10-26 00:00:00'],
+  ] as const)('%s stepped %i gives "search_time" %s', (from, days, sent) => {
+    expect(searchTimeOf(stepSearchDate(DatetimeUT.praseDateTime(from)!, days))).toBe(sent);
   });
 });

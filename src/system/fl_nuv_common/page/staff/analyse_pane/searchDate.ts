@@ -3,11 +3,10 @@ import { showDateDialog } from '@platform/ui/DateDialog';
 import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
 
 export const SEARCH_TIME_PATTERN = 'yyyy-MM-dd HH:mm:ss';
-const DAY_MS = 24 * 60 * 60 * 1000;
 
-/** The bar's arrows: exactly 24 hours back or on, so the time of day of the page's opening stays. */
+/** The bar's arrows: a calendar day back or on, the time of day of the page's opening kept. */
 export function stepSearchDate(date: Date, days: -1 | 1): Date {
-  return new Date(date.getTime() + days * DAY_MS);
+  return DatetimeUT.dateAdd(date, days);
 }
 
 /** The request's "search_time" for the bar's date. */

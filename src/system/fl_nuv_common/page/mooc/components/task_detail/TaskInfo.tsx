@@ -8,7 +8,6 @@ import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { CourseLinks } from '@system/fl_nuv_common/module/mooc/practice/PracticeTaskInfo';
 
 const DAY = 'yyyy-MM-dd';
-const DAY_MS = 24 * 60 * 60 * 1000;
 
 function date(map: ValueMap | null, key: string): Date | null {
   try {
@@ -25,8 +24,9 @@ export function taskDays(task: ValueMap | null): string[] {
   const end = date(task, 'end_date');
   if (!begin || !end) return [];
   const days: string[] = [];
-  for (let t = begin.getTime(); t < end.getTime() && days.length < 3660; t += DAY_MS) {
-    days.push(DatetimeUT.getStr(new Date(t), DAY));
+  // Calendar days, not 24-hour steps: across a clock change those would list a day twice or skip one.
+  for (let d = begin; d.getTime() < end.getTime() && days.length < 3660; d = DatetimeUT.dateAdd(d, 1)) {
+    days.push(DatetimeUT.getStr(d, DAY));
   }
   return days;
 }

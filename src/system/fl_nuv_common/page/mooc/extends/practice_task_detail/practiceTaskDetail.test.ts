@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ValueMap } from '@platform/util/Value';
 import { offersDays, taskDays } from '../../components/task_detail/TaskInfo';
 import {
@@ -158,6 +158,21 @@ describe('the day chooser', () => {
   it('offers every day from the first up to the end', () => {
     expect(taskDays(daily)).toEqual(['2024-05-01', '2024-05-02', '2024-05-03']);
     expect(taskDays({ begin_date: '2024-05-01' })).toEqual([]);
+  });
+
+  describe('where summer time ends', () => {
+    const zone = process.env.TZ;
+    beforeEach(() => void (process.env.TZ = 'Europe/Berlin'));
+    afterEach(() => {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    });
+
+    // 25 October 2026 has 25 hours.
+    it('offers each calendar day once', () => {
+      const task = { begin_date: '2026-10-24 00:00:00', end_date: '2026-10-27 00:00:00' };
+      expect(taskDays(task)).toEqual(['2026-10-24', '2026-10-25', '2026-10-26']);
+    });
   });
 
   it.each([

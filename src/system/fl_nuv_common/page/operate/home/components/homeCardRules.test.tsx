@@ -25,6 +25,21 @@ describe('performance periods', () => {
     expect([_getBeginTime(code, now), _getEndTime(code, now)]).toEqual([begin, end]);
   });
 
+  describe('where summer time starts', () => {
+    const zone = process.env.TZ;
+    beforeEach(() => void (process.env.TZ = 'Europe/Berlin'));
+    afterEach(() => {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    });
+
+    // 29 March 2026 has 23 hours: 24 hours before 00:30 the next day is still the 28th.
+    it('yesterday at 00:30 the day after is the 29th', () => {
+      const now = new Date('2026-03-30T00:30:00');
+      expect([_getBeginTime('1', now), _getEndTime('1', now)]).toEqual(['2026-03-29 00:00:00', '2026-03-29 23:59:59']);
+    });
+  });
+
   it('places ties with the third row on its medal, later rows by their index', () => {
     const rows = (orders: (number | null)[]): ValueMap[] =>
       orders.map((o): ValueMap => (o === null ? {} : { rank_order: o }));

@@ -36,7 +36,7 @@ export const dateTypeList: readonly { code: string; desc: string }[] = [
 function periodDays(code: string, now: Date): [Date, Date] {
   switch (code) {
     case '1': {
-      const d = new Date(now.getTime() - 24 * 3600 * 1000);
+      const d = addDays(now, -1);
       return [d, d];
     }
     case '2': {
