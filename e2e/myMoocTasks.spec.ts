@@ -66,6 +66,11 @@ test('the name search narrows the list and its clearing restores it; the filter 
   await expect(items(page)).toHaveCount(2);
   await expect(topRoute(page).getByText('话术', { exact: true })).toBeVisible();
   expect(asks.at(-1)).toMatchObject({ search_key: '话术', page_no: 1 });
+  const today = day(new Date());
+  // Of the month's tasks found, those the filter below keeps: published today and waiting for review.
+  const todays = (await items(page).allInnerTexts())
+    .filter((t) => t.includes(`发布时间：${today}`) && t.includes('待审核'))
+    .map((t) => t.split('\n')[0]!.trim());
 
   await topRoute(page).getByRole('button', { name: '筛选', exact: true }).click();
   await group(page, '执行状态').getByRole('button', { name: '待审核', exact: true }).click();
@@ -76,7 +81,6 @@ test('the name search narrows the list and its clearing restores it; the filter 
   await group(page, '执行状态').getByRole('button', { name: '待审核', exact: true }).click();
   expect(asks).toHaveLength(before);
   await pane(page).getByRole('button', { name: '确定', exact: true }).click();
-  const today = day(new Date());
   await expect
     .poll(() => asks[before])
     .toMatchObject({
@@ -87,8 +91,9 @@ test('the name search narrows the list and its clearing restores it; the filter 
       search_key: '话术',
       page_no: 1,
     });
-  // Nothing was published today: the picker's dates replaced the month's.
-  await expect(topRoute(page).getByText('没有相关数据')).toBeVisible();
+  // The picker's dates replaced the month's: only today's tasks are left, which late in a month are none.
+  if (todays.length) await expect(items(page).getByRole('button').filter({ hasText: /话术/ })).toHaveText(todays);
+  else await expect(topRoute(page).getByText('没有相关数据')).toBeVisible();
 
   await topRoute(page).getByRole('button', { name: '清除' }).click();
   await expect.poll(() => asks.at(-1)).not.toHaveProperty('search_key');

@@ -236,8 +236,14 @@ export const MOOC_TASK_IDS = {
 function taskRow(seed: TaskSeed, learner: string, today: Date): JsonMap {
   const y = today.getFullYear();
   const m = today.getMonth();
+  const serial = Number(seed.id.slice(-2));
   const published = new Date(y, m, Math.min(seed.addDay, today.getDate()), 9, 0, 0);
-  published.setMinutes(Number(seed.id.slice(-2)) * 3);
+  published.setMinutes(serial * 3);
+  // Nothing is published later than now: before nine, today's tasks came out since midnight, in the same order.
+  if (published > today) {
+    const midnight = new Date(y, m, today.getDate()).getTime();
+    published.setTime(midnight + Math.floor(((today.getTime() - midnight) * serial) / 100));
+  }
   const daily = str(seed.task?.is_daily) === '1';
   // A daily task runs from three days ago to four days ahead, so today and its neighbours are periods.
   const begin = daily ? new Date(y, m, today.getDate() - 3) : new Date(y, m, 1);

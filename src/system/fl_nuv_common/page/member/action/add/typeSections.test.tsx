@@ -32,7 +32,7 @@ function show<P extends { data: ValueMap; onChanged?: ((d: ValueMap) => void) | 
 
 const consump = (p: Partial<ConsumpPlanItemProps> = {}) =>
   show(ConsumpPlanItem, {
-    data: { plan_year: '2026-12-27 10:00:00', consump_plan_type: '2', pro_status: '1' },
+    data: { plan_year: `${THIS_YEAR}-12-27 10:00:00`, consump_plan_type: '2', pro_status: '1' },
     enabled: true,
     whetherFinishVisible: true,
     tagList: TAGS(),
