@@ -88,8 +88,11 @@ test.describe('the salary list from the workbench', () => {
     const asks = recordPageRoad(page, LIST_CLASS);
     const daily = recordPageRoad(page, DAILY_CLASS);
     // An amount with three decimals, whose fixed and plain forms differ: only here.
+    const replies: Record<string, unknown>[][] = [];
     await patchPageRoad(page, LIST_CLASS, (reply) => {
-      for (const row of reply.list as Record<string, unknown>[]) row.qqj = 3.456;
+      const rows = reply.list as Record<string, unknown>[];
+      for (const row of rows) row.qqj = 3.456;
+      replies.push(rows);
     });
     await patchPageRoad(page, DAILY_CLASS, (reply) => {
       (reply.month as Record<string, unknown>).qqj = 3.456;
@@ -107,9 +110,14 @@ test.describe('the salary list from the workbench', () => {
     const shown = String(asks[1]!.search_time);
 
     // The net pay as it comes; field lines fixed to two decimals, the group of three in two rows.
+    // The cards keep the first day's rows until the shown day's arrive, whose month may be another (on a 1st).
+    await expect.poll(() => replies.length).toBe(2);
+    const amount = replies[1]![0]!.salary_amount_real as number;
+    expect(typeof amount).toBe('number');
+    // Its shortest form with a decimal.
+    const net = Number.isInteger(amount) ? amount.toFixed(1) : String(amount);
     const first = cards.first();
-    const net = /本月：¥(\d+(?:\.\d+)?)/.exec(await first.innerText())?.[1];
-    expect(net).toBeDefined();
+    await expect(first.getByTestId('salary-card-net')).toHaveText(`¥${net}`);
     const grid = first.getByTestId('salary-group-grid');
     await expect(grid.getByTestId('salary-field')).toHaveText([
       /^销售提成：\d+\.\d{1,2}$/,
