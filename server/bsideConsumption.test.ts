@@ -98,7 +98,13 @@ describe('the channel dashboard’s money of the month', () => {
 
   it.each([
     ['a bill of 爱丽丝美容会所 today', line('BC004', 0, 500), 500, false],
-    ['a bill of 徐静 this month', line('BC002', 2, 88.5, { prj_type: '3' }), 88.5, false],
+    // The month's first minute: within this month and past at any moment, the 1st and 2nd too.
+    [
+      'a bill of 徐静 this month',
+      line('BC002', 0, 88.5, { prj_type: '3', open_date: `${thisMonth()}-01 00:00:00` }),
+      88.5,
+      false,
+    ],
     ['a bill of last month', line('BC004', 0, 500, { open_date: `${lastMonth()}-15 12:00:00` }), 0, true],
     ['a deleted bill', line('BC004', 0, 500, { bill_type: '4' }), 0, false],
     ['a count card punch, which pays nothing new', line('BC004', 0, 300, { prj_type: '4' }), 0, false],

@@ -73,15 +73,23 @@ describe('a staff member’s records', () => {
     ['the day', 1],
     ['the pay month', 0],
   ])('by %s total what they list', async (_c, rangeType) => {
-    const ask = { search_time: `${day} 08:00:00`, time_range_type: rangeType, page_size: 50, page_no: 1 };
-    const list = async (searchType: number) =>
-      (
-        await askPageRoad<{ list: Record<string, string | number>[] }>({
+    const ask = { search_time: `${day} 08:00:00`, time_range_type: rangeType };
+    // Every page: a pay month well on holds more records than one page.
+    const list = async (searchType: number) => {
+      const rows: Record<string, string | number>[] = [];
+      for (let page = 1; page <= 20; page++) {
+        const { list: got } = await askPageRoad<{ list: Record<string, string | number>[] }>({
           classPath: 'vr/app/staff/get/getSaleServList',
           search_type: searchType,
+          page_size: 50,
+          page_no: page,
           ...ask,
-        })
-      ).list;
+        });
+        rows.push(...got);
+        if (got.length < 50) return rows;
+      }
+      throw new Error('the list pages on past 1000 records');
+    };
     const [sales, services] = [await list(0), await list(1)];
     const total = (rows: Record<string, string | number>[], key: string) =>
       Math.round(rows.reduce((n, r) => n + Number(r[key]), 0) * 100) / 100;
