@@ -224,3 +224,21 @@ test('an entry below the first screen is swiped into view, and one in a box that
   }
   await cdp.detach();
 });
+
+test('a tile on a later page of a sideways pager that snaps to whole pages is swiped into view', async ({ page }) => {
+  const cdp = await page.context().newCDPSession(page);
+  // As the home's to-do strip: pages side by side, each a stop of its own, a tile at the start of the third.
+  const pageOf = (tiles: string) =>
+    `<div style="flex:0 0 100%;scroll-snap-align:start;scroll-snap-stop:always">${tiles}</div>`;
+  await show(
+    page,
+    `<div style="display:flex;height:170px;overflow-x:auto;overflow-y:hidden;scroll-snap-type:x mandatory">` +
+      `${pageOf(rows(4, '客户邀约'))}${pageOf(rows(4, '服务计划'))}` +
+      `${pageOf('<button id="tile" style="display:block;height:60px">赠礼登记</button>')}</div>${rows(40)}`,
+  );
+  const tile = page.locator('#tile');
+  await expect(tile).not.toBeInViewport();
+  expect(await swipeIntoView(page, cdp, tile)).toBeNull();
+  await expect(tile).toBeInViewport({ ratio: 1 });
+  await cdp.detach();
+});

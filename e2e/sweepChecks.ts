@@ -758,7 +758,8 @@ export function watchForBlank(limit: number): void {
  * end before it lifts, so no fling carries the content further. The touches carry their own times, a frame apart.
  */
 export async function swipe(cdp: CDPSession, x: number, y: number, dx: number, dy: number): Promise<void> {
-  let time = Date.now() / 1000;
+  // The browser's own clock, not the worker's shifted Date: touches stamped days ahead barely scroll.
+  let time = (performance.timeOrigin + performance.now()) / 1000;
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: { x: number; y: number }) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at ? [at] : [], timestamp: (time += 0.016) });
   const steps = 10;
