@@ -1,5 +1,6 @@
 // What the sweep looks for on a page, measured inside the page (one evaluate per size).
 import type { CDPSession, Locator, Page } from '@playwright/test';
+import { realNow } from '../server/sampleClock';
 import { expect } from './fixtures';
 
 /** The sizes a page is looked at: a tall phone, a small phone and a phone on its side. */
@@ -759,7 +760,7 @@ export function watchForBlank(limit: number): void {
  */
 export async function swipe(cdp: CDPSession, x: number, y: number, dx: number, dy: number): Promise<void> {
   // The browser's own clock, not the worker's shifted Date: touches stamped days ahead barely scroll.
-  let time = (performance.timeOrigin + performance.now()) / 1000;
+  let time = realNow() / 1000;
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: { x: number; y: number }) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at ? [at] : [], timestamp: (time += 0.016) });
   const steps = 10;

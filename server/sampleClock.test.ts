@@ -13,13 +13,12 @@ import {
   DEFAULT_SAMPLE_NOW,
   MOMENT_ENV,
   SHIFT_ENV,
+  realNow,
   sampleNow,
   shiftToSampleNow,
 } from './sampleClock';
 
 const DAY = 86_400_000;
-/** The machine's own clock: this realm's `Date` is shifted itself, by however far the run's moment lies from now. */
-const realNow = () => performance.timeOrigin + performance.now();
 
 /** A fresh realm that ran the script the pages get. */
 function realmWith(shift: number) {

@@ -6,7 +6,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { mswServer } from '../src/test/setup';
 import { FORM_ROAD_PATH, pack, unpack } from './formRoad';
 import { PAGE_ROAD_PATH, SAMPLE_SESSION_ID } from './pageRoad';
-import { MOMENT_ENV, SHIFT_ENV } from './sampleClock';
+import { MOMENT_ENV, realNow, SHIFT_ENV } from './sampleClock';
 import { STAFF_RATE_LIST_CLASS, STAFF_RATE_SAVE_CLASS } from './shopReports';
 
 type Row = Record<string, unknown>;
@@ -23,7 +23,7 @@ const CHINA_STAMP = /^2027-02-01 00:3\d:\d\d$/;
  */
 async function startInUtc(): Promise<{ child: ChildProcess; url: string }> {
   // The machine's clock, not this realm's shifted one.
-  const shift = Date.parse(MOMENT) - (performance.timeOrigin + performance.now());
+  const shift = Date.parse(MOMENT) - realNow();
   // An inherited `--import` of the tests' clock would set the child's clock before its own first import does.
   const { NODE_OPTIONS: _inherited, ...env } = process.env;
   const child = fork('server/main.ts', [], {
