@@ -87,12 +87,12 @@ test('the shop calendar: staff rows, statuses, ranges, forms and a failed load',
   await page.request.post('/__appointments', { data: { fail: false } });
 
   // Moving 陈晓雯's appointment to the evening of the same day: saved, reloaded, drawn once.
-  const monday = new Date();
-  monday.setDate(monday.getDate() - monday.getDay() + 1);
   await boxes(page).filter({ hasText: '陈晓雯' }).click();
   await expect(page.getByText('顾客邀约').first()).toBeVisible();
   const before = asks.length;
-  await page.getByLabel('预约时间').fill(`${dayText(monday)} 18:00:00`);
+  const time = page.getByLabel('预约时间');
+  await expect(time).toHaveValue(/^\d{4}-\d\d-\d\d /);
+  await time.fill(`${(await time.inputValue()).slice(0, 10)} 18:00:00`);
   await page.getByRole('button', { name: '保存' }).click();
   await expect(page.getByRole('heading', { name: '门店预约' })).toBeVisible();
   await expect.poll(() => asks.length).toBe(before + 1);

@@ -2,6 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { logIn } from './journeys';
 import { recordAsks } from './memberJourneys';
+import { appointmentRows } from '../server/appointments';
+import { ServerState } from '../server/routes';
 
 const SERVICE = 'vr/app/oper/get/getDailySrvMember';
 const SUMMARY = 'vr/app/oper/get/getDailyMemberSummary';
@@ -26,30 +28,43 @@ async function openDailyService(page: Page): Promise<[number, number]> {
   return [Number(booked), Number(arrived)];
 }
 
-async function tapDay(dialog: Locator, day: number) {
-  await dialog
-    .getByRole('gridcell')
-    .filter({ hasText: new RegExp(`^${day}$`) })
-    .getByRole('button')
-    .tap();
-}
-
-/** A day of this week (0 its Sunday): the week's appointments lie one on each day, in the month of the sample day. */
-function weekDay(n: number): Date {
+/** Taps a day in the date dialog, which opens on today's month, paging to the day's month first. */
+async function tapDay(dialog: Locator, day: Date) {
   const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate() - now.getDay() + n);
+  const months = (day.getFullYear() - now.getFullYear()) * 12 + day.getMonth() - now.getMonth();
+  for (let i = 0; i < Math.abs(months); i++) {
+    await dialog.getByRole('button', { name: months < 0 ? '前往上个月' : '前往下个月' }).click();
+  }
+  // The day's button is named by its whole date, so only the day's month has it.
+  const name = new RegExp(`${day.getFullYear()}年${day.getMonth() + 1}月${day.getDate()}日`);
+  await dialog.getByRole('gridcell').getByRole('button', { name }).tap();
 }
 
-/** 陈晓雯 is booked on the week's Monday, 李欣然 arrived on its Tuesday. */
-const BOOKED_ON = { 陈晓雯: 1, 李欣然: 2 } as const;
+/** The days a reset stand-in's calendar has a member at 静安旗舰店 in one of the states, other than today, earliest first. */
+function bookedDays(memberId: string, states: readonly string[]): Date[] {
+  const today = dayText(new Date());
+  const days = appointmentRows(new ServerState())
+    .filter((r) => r.subshop_id === 'S0001' && r.member_id === memberId && states.includes(String(r.bill_type)))
+    .map((r) => String(r.srv_time).slice(0, 10))
+    .filter((d) => d !== today)
+    .sort();
+  return days.map((d) => new Date(Number(d.slice(0, 4)), Number(d.slice(5, 7)) - 1, Number(d.slice(8, 10))));
+}
 
-/** Opens the daily page on the day a member was booked. */
-async function openDayOf(page: Page, name: keyof typeof BOOKED_ON) {
+/** The latest day before today on which 李欣然 came by appointment; that day 王丽娟 was billed without one. */
+const visitDay = () =>
+  bookedDays('M0006', ['12'])
+    .filter((d) => d < new Date())
+    .at(-1)!;
+/** A day other than today on which 陈晓雯 is booked. */
+const bookingDay = () => bookedDays('M0002', ['9', '10'])[0]!;
+
+/** Opens the daily page on a day on which the member was booked. */
+async function openDayOf(page: Page, name: string, day: Date) {
   await openDailyService(page);
-  const day = weekDay(BOOKED_ON[name]);
   const dialog = page.getByTestId('date-dialog');
   await page.getByRole('button', { name: '选择日期' }).click();
-  await tapDay(dialog, day.getDate());
+  await tapDay(dialog, day);
   await dialog.getByRole('button', { name: '确定' }).tap();
   await expect(page.getByRole('button', { name: '选择日期' })).toHaveText(dayText(day));
   await expect(row(page, name)).toBeVisible();
@@ -114,10 +129,10 @@ test.describe('daily service', () => {
     await dialog.getByRole('button', { name: '取消' }).tap();
     await expect(dialog).toHaveCount(0);
 
-    const day = weekDay(BOOKED_ON.李欣然);
+    const day = visitDay();
     const chosen = dayText(day);
     await page.getByRole('button', { name: '选择日期' }).click();
-    await tapDay(dialog, day.getDate());
+    await tapDay(dialog, day);
     await dialog.getByRole('button', { name: '确定' }).tap();
     await expect(page.getByRole('button', { name: '选择日期' })).toHaveText(chosen);
     // That day 李欣然 came by appointment and 王丽娟, billed without one, directly.
@@ -134,7 +149,7 @@ test.describe('daily service', () => {
   });
 
   test('a member’s summary opens the day’s service records and invitations', async ({ page }) => {
-    await openDayOf(page, '陈晓雯');
+    await openDayOf(page, '陈晓雯', bookingDay());
     await row(page, '陈晓雯').click();
     const member = page.getByTestId('daily-summary-member');
     await expect(member).toContainText('陈晓雯');
@@ -169,7 +184,7 @@ test.describe('daily service', () => {
   });
 
   test('an executed action reloads the summary; leaving an action with back does not', async ({ page }) => {
-    await openDayOf(page, '李欣然');
+    await openDayOf(page, '李欣然', visitDay());
     await row(page, '李欣然').click();
     const triage = actions(page).filter({ hasText: '分诊' });
     await expect(triage.getByRole('button', { name: '执行' })).toBeVisible();

@@ -33,9 +33,10 @@ describe('the appointment stand-in', () => {
   });
 
   it('narrows to the range, and my appointments to the staff member', async () => {
-    const day = ymd(new Date(sunday.getFullYear(), sunday.getMonth(), sunday.getDate() + 2));
+    // Two days ago, whatever the weekday, 李欣然 came by appointment, and no one else was booked.
+    const day = ymd(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 2));
     const one = await shop({ begin_time: `${day} 00:00:00`, end_time: `${day} 23:59:59` });
-    expect(one.bill_list!.map((r) => r.OBJID).filter((id) => id === 'AP03')).toEqual(['AP03']);
+    expect(one.bill_list!.map((r) => [r.member_id, r.bill_type])).toEqual([['M0006', '12']]);
     const mine = await askPageRoad<Reply>({
       classPath: STAFF_APPOINTMENT_CLASS,
       subshop_id: 'S0001',
@@ -116,8 +117,28 @@ describe('the appointment stand-in', () => {
       srv_time: `${day} 12:00:00`,
       be_bill_staff: [{ staff_id: 'E0110', staff_name: '李娜' }],
     });
-    expect(rows).toHaveLength(13);
+    // 周静怡's is new; 王丽娟's replaces AP01.
+    expect(rows).toHaveLength(appointmentRows(new ServerState()).length + 1);
   });
+
+  const weekdays = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+  it.each(weekdays.map((name, i) => [name, new Date(2027, 0, 31 + i, 12)] as const))(
+    'tells the same story on a %s',
+    (_weekday, at) => {
+      const rows = appointmentRows(new ServerState(), at);
+      const on = (d: Date) => rows.filter((r) => String(r.srv_time).startsWith(ymd(d)));
+      const day = (n: number) => new Date(at.getFullYear(), at.getMonth(), at.getDate() + n);
+      expect(
+        on(at)
+          .map((r) => r.OBJID)
+          .sort(),
+      ).toEqual(['AP05', 'AP11', 'AP12', 'AP13', 'AP14', 'AP15']);
+      expect(on(day(-2)).map((r) => [r.member_id, r.bill_type])).toEqual([['M0006', '12']]);
+      const week = Array.from({ length: 7 }, (_, i) => on(day(i - at.getDay())).length);
+      expect(week.every((n) => n > 0)).toBe(true);
+      expect(week.reduce((a, b) => a + b)).toBe(12);
+    },
+  );
 
   it.each([
     ['the shop calendar without a shop', APPOINTMENT_INFO_CLASS, { subshop_id: '' }, '请选择门店'],

@@ -2,10 +2,12 @@
  * The shop's appointment calendar ("com.vesmar.nuv.bill.appm.vr.VRBEAppointmentInfo"), the logged-in staff
  * member's own appointments ("vr/app/member/booking/getStaffAppointment") and the home card's today
  * (`homeAppointmentInfo`), all from one set of rows. One appointment lies on each day of the current week
- * (Sunday first) so that every day's calendar has some, and five more on today; invitations saved through
- * the invitation form this session join them, a changed one (its "biz_node_id") replacing the row it came
- * from. POST /__appointments {"fail": true} makes both calendars answer a failure until {"fail": false};
- * GET lists the inputs.
+ * (Sunday first) so that every day's calendar has some, and five more on today. The week's keep their distance
+ * from today round the week, so that any day tells the same story: 王丽娟 is due today, and 李欣然 came two days
+ * ago, when 王丽娟 was billed without one; when that day lies before the week, the visit is a row of its own there.
+ * Invitations saved through the invitation form this session join them, a changed one (its "biz_node_id")
+ * replacing the row it came from. POST /__appointments {"fail": true} makes both calendars answer a failure
+ * until {"fail": false}; GET lists the inputs.
  */
 import { savedInvites } from './memberInvite';
 import { addPageHandler, pageFail, pageOk, readJsonBody, type JsonMap, type PageRequest } from './pageRoad';
@@ -33,8 +35,8 @@ export const APPOINTMENT_STAFF: readonly JsonMap[] = [
 
 interface Seed {
   id: string;
-  /** Days after the week's Sunday, or today whatever its weekday. */
-  day: number | 'today';
+  /** Days on from today, counted round the current week (Sunday first): 0 today, 5 two days ago from Tuesday on. */
+  round: number;
   hour: number;
   minute?: number;
   hours: number;
@@ -43,20 +45,25 @@ interface Seed {
   staff: readonly string[];
 }
 
+// At the default moment, a Thursday, the week's lie on the weekdays of their ids' order.
 const SEEDS: readonly Seed[] = [
-  { id: 'AP01', day: 0, hour: 10, hours: 1, billType: '9', member: 'M0001', staff: ['E0113'] },
-  { id: 'AP02', day: 1, hour: 14, hours: 2, billType: '10', member: 'M0002', staff: ['E0110'] },
-  { id: 'AP03', day: 2, hour: 9, hours: 1, billType: '12', member: 'M0006', staff: ['E0113', 'E0114'] },
-  { id: 'AP04', day: 3, hour: 11, hours: 1, billType: '8', member: 'M0054', staff: ['E0115'] },
-  { id: 'AP05', day: 4, hour: 15, hours: 1, billType: '10', member: 'M0001', staff: ['E0113'] },
-  { id: 'AP06', day: 5, hour: 16, hours: 1, billType: '9', member: 'M0002', staff: [] },
-  { id: 'AP07', day: 6, hour: 13, hours: 1, billType: '12', member: 'M0006', staff: ['E0114'] },
-  { id: 'AP11', day: 'today', hour: 9, minute: 30, hours: 1, billType: '12', member: 'M0005', staff: ['E0113'] },
-  { id: 'AP12', day: 'today', hour: 16, hours: 1, billType: '9', member: 'M0060', staff: ['E0113'] },
-  { id: 'AP13', day: 'today', hour: 10, hours: 1, billType: '12', member: 'M0052', staff: ['E0114'] },
-  { id: 'AP14', day: 'today', hour: 14, minute: 30, hours: 1, billType: '10', member: 'M0053', staff: ['E0114'] },
-  { id: 'AP15', day: 'today', hour: 15, hours: 1, billType: '10', member: 'M0059', staff: ['E0110'] },
+  { id: 'AP01', round: 3, hour: 10, hours: 1, billType: '9', member: 'M0001', staff: ['E0113'] },
+  { id: 'AP02', round: 4, hour: 14, hours: 2, billType: '10', member: 'M0002', staff: ['E0110'] },
+  { id: 'AP03', round: 5, hour: 9, hours: 1, billType: '12', member: 'M0006', staff: ['E0113', 'E0114'] },
+  { id: 'AP04', round: 6, hour: 11, hours: 1, billType: '8', member: 'M0054', staff: ['E0115'] },
+  { id: 'AP05', round: 0, hour: 15, hours: 1, billType: '10', member: 'M0001', staff: ['E0113'] },
+  { id: 'AP06', round: 1, hour: 16, hours: 1, billType: '9', member: 'M0002', staff: [] },
+  { id: 'AP07', round: 2, hour: 13, hours: 1, billType: '12', member: 'M0006', staff: ['E0114'] },
+  { id: 'AP11', round: 0, hour: 9, minute: 30, hours: 1, billType: '12', member: 'M0005', staff: ['E0113'] },
+  { id: 'AP12', round: 0, hour: 16, hours: 1, billType: '9', member: 'M0060', staff: ['E0113'] },
+  { id: 'AP13', round: 0, hour: 10, hours: 1, billType: '12', member: 'M0052', staff: ['E0114'] },
+  { id: 'AP14', round: 0, hour: 14, minute: 30, hours: 1, billType: '10', member: 'M0053', staff: ['E0114'] },
+  { id: 'AP15', round: 0, hour: 15, hours: 1, billType: '10', member: 'M0059', staff: ['E0110'] },
 ];
+
+/** 李欣然's visit of two days ago when that lies before the week: AP03, round the week, is then still to come. */
+const VISIT_BEFORE_WEEK: Seed = { ...SEEDS[2]!, id: 'AP08' };
+const TWO_DAYS = 2;
 
 const pad = (n: number): string => String(n).padStart(2, '0');
 const text = (d: Date): string =>
@@ -65,8 +72,7 @@ const text = (d: Date): string =>
 const staffRows = (ids: readonly string[]): JsonMap[] =>
   ids.map((id) => ({ staff_id: id, staff_name: anyStaffName(id) }));
 
-function seedRow(s: Seed, now: Date): JsonMap {
-  const day = s.day === 'today' ? now.getDate() : now.getDate() - now.getDay() + s.day;
+function seedRow(s: Seed, day: number, now: Date): JsonMap {
   const start = new Date(now.getFullYear(), now.getMonth(), day, s.hour, s.minute ?? 0);
   const end = new Date(start.getTime() + s.hours * 3600_000);
   return {
@@ -82,6 +88,14 @@ function seedRow(s: Seed, now: Date): JsonMap {
     booking_remark: '',
     be_bill_staff: staffRows(s.staff),
   };
+}
+
+/** The sample appointments: the week's, each on the day of the week `round` days on from today, and AP08 when due. */
+function seedRows(now: Date): JsonMap[] {
+  const weekday = now.getDay();
+  const rows = SEEDS.map((s) => seedRow(s, now.getDate() - weekday + ((weekday + s.round) % 7), now));
+  if (weekday < TWO_DAYS) rows.push(seedRow(VISIT_BEFORE_WEEK, now.getDate() - TWO_DAYS, now));
+  return rows;
 }
 
 function inviteRow(id: string, r: JsonMap): JsonMap | null {
@@ -111,7 +125,7 @@ function inviteRow(id: string, r: JsonMap): JsonMap | null {
 
 /** Every appointment of the session: the week's seeds, changed or joined by saved invitations. */
 export function appointmentRows(state: ServerState, now = new Date()): JsonMap[] {
-  const rows = SEEDS.map((s) => seedRow(s, now));
+  const rows = seedRows(now);
   for (const [id, record] of savedInvites(state)) {
     const row = inviteRow(id, record);
     if (!row) continue;

@@ -51,12 +51,17 @@ const idIn = (cell: string): string => /\b[ME]\d{4}\b/.exec(cell)?.[0] ?? '';
 const nameIn = (cell: string): string => cell.replace(/\s*\(guest\)|\s*[ME]\d{4}\b/g, '').trim();
 const num = (v: unknown): number => Number(v ?? 0) || 0;
 
-/** "yyyy-MM-dd" of "today", "today−2", "today+3" or a weekday of the current week (Sunday first). */
+/**
+ * "yyyy-MM-dd" of "today", "today−2", "today+3", a weekday of the current week (Sunday first) or "week+3", the day
+ * of the current week three days on from today counted round the week.
+ */
 function dayOf(word: string, now = new Date()): string {
   const weekdays = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
   const m = /^today(?:([−+])(\d+))?$/.exec(word);
-  const shift = m ? (m[1] === '−' ? -1 : 1) * Number(m[2] ?? 0) : weekdays.indexOf(word) - now.getDay();
-  expect(m || weekdays.includes(word), word).toBeTruthy();
+  const round = /^week\+([1-6])$/.exec(word);
+  const weekday = round ? (now.getDay() + Number(round[1])) % 7 : weekdays.indexOf(word);
+  const shift = m ? (m[1] === '−' ? -1 : 1) * Number(m[2] ?? 0) : weekday - now.getDay();
+  expect(m || round || weekdays.includes(word), word).toBeTruthy();
   const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + shift);
   const p = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
