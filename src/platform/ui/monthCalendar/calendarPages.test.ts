@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { format } from 'date-fns';
 import {
   addMonthsClamped,
@@ -11,6 +11,7 @@ import {
   type CalendarFormat,
   type WeekdayNumber,
 } from './calendarPages';
+import { testsInZone } from '@test/zone';
 
 const d = (y: number, m: number, day: number) => new Date(y, m - 1, day);
 const iso = (x: Date) => format(x, 'yyyy-MM-dd');
@@ -42,12 +43,7 @@ describe('week starts', () => {
 });
 
 describe('ISO week numbers', () => {
-  const zone = process.env.TZ;
-  beforeEach(() => void (process.env.TZ = 'Europe/Berlin'));
-  afterEach(() => {
-    if (zone === undefined) delete process.env.TZ;
-    else process.env.TZ = zone;
-  });
+  testsInZone('Europe/Berlin');
 
   // In a zone with summer time, from 29 March 2026 on.
   it.each([

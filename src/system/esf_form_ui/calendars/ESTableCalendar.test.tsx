@@ -8,6 +8,7 @@ import { IESDataList } from '../../esf_form/esform/core/IESDataList';
 import { ESFactory } from '../../esf_form/esform/registry/ESFactory';
 import { widgets } from '../areas/calendars';
 import { availableCalendarFormats, ESTableCalendar } from './ESTableCalendar';
+import { testsInZone } from '@test/zone';
 
 beforeAll(() => {
   registerTestElements();
@@ -56,12 +57,7 @@ describe('ESTableCalendar paging', () => {
 });
 
 describe('ESTableCalendar bounds west of UTC', () => {
-  const zone = process.env.TZ;
-  beforeEach(() => void (process.env.TZ = 'America/New_York'));
-  afterEach(() => {
-    if (zone === undefined) delete process.env.TZ;
-    else process.env.TZ = zone;
-  });
+  testsInZone('America/New_York');
 
   it.each([
     ['the last day, 2099-01-01, can be chosen', '2099-01-01T10:30:00', '2099-01-01', true],

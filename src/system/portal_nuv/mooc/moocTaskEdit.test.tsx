@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { formOf } from '@server/formDefinition.testkit';
 import { formPostsOf } from '@server/formPosts';
 import { mswState } from '@server/msw';
@@ -29,6 +29,7 @@ import {
   taskProblem,
 } from './moocTaskRules';
 import { widgets } from './moocTaskEditWidgets';
+import { testsInZone } from '@test/zone';
 
 const { live, toasts } = formTestHooks(widgets);
 
@@ -203,11 +204,7 @@ describe('task save check', () => {
   });
 
   describe('a stage time in the hour a clock skips', () => {
-    const zone = process.env.TZ;
-    afterEach(() => {
-      if (zone === undefined) delete process.env.TZ;
-      else process.env.TZ = zone;
-    });
+    testsInZone();
 
     it.each([
       ['Europe/Berlin', '2026-03-29 02:30'],

@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DateTimeExtensions } from './DateTimeExtensions';
 import { UtcDateTime, getDateStr } from './ESDateUtils';
+import { testsInZone } from '@test/zone';
 
 const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0) => new Date(y, mo - 1, d, h, mi, s, ms);
 
@@ -71,11 +72,7 @@ describe('DateTimeExtensions month arithmetic', () => {
 });
 
 describe('DateTimeExtensions in a zone with clock changes', () => {
-  const zone = process.env.TZ;
-  afterEach(() => {
-    if (zone === undefined) delete process.env.TZ;
-    else process.env.TZ = zone;
-  });
+  testsInZone();
 
   it('keeps the last day of a month whose last day changes the clocks', () => {
     process.env.TZ = 'Europe/Berlin'; // summer time starts on Sunday 31 March 2024

@@ -11,6 +11,7 @@ import {
   toDateList,
   utcDateTime,
 } from './ESDateUtils';
+import { testsInZone } from '@test/zone';
 
 const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, mo - 1, d, h, mi, s);
 
@@ -74,11 +75,7 @@ describe('getDateStr', () => {
 });
 
 describe('getDateStr in another time zone', () => {
-  const zone = process.env.TZ;
-  afterEach(() => {
-    if (zone === undefined) delete process.env.TZ;
-    else process.env.TZ = zone;
-  });
+  testsInZone();
 
   it('writes a UTC date-time by its UTC fields', () => {
     process.env.TZ = 'America/New_York';

@@ -1,5 +1,5 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { replaceAppNavigator } from '@platform/nav/appNavigator';
 import type { ValueMap } from '@platform/util/Value';
 import { formatDate, localDateTime } from '../../common/utils/ESDateUtils';
@@ -9,6 +9,7 @@ import type { ESDatePicker } from './ESDatePicker';
 import type { ESTextField } from './ESTextField';
 import { initialDateTime, type ESTimePicker } from './ESTimePicker';
 import { showNavigatorHost } from '@platform/nav/navigatorTesting';
+import { testsInZone } from '@test/zone';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -191,12 +192,7 @@ describe('ESTimePicker', () => {
   });
 
   describe('where summer time starts', () => {
-    const zone = process.env.TZ;
-    beforeEach(() => void (process.env.TZ = 'Europe/Berlin'));
-    afterEach(() => {
-      if (zone === undefined) delete process.env.TZ;
-      else process.env.TZ = zone;
-    });
+    testsInZone('Europe/Berlin');
 
     // 29 March 2026 has 23 hours.
     it.each([

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Navigator } from '@platform/nav/Navigator';
 import { NavigatorHost } from '@platform/nav/NavigatorHost';
@@ -6,6 +6,7 @@ import { AppContext } from '@platform/nav/AppContext';
 import { DatetimeUT } from '../utils/DatetimeUT';
 import { DateType, dateTypeOf, EFDateChooser, stepDate } from './EFDateChooser';
 import { EFRightModal, rightPanelWidth } from './EFRightModal';
+import { testsInZone } from '@test/zone';
 
 function setupWith(page: () => React.ReactNode = () => <p>home</p>) {
   const nav = new Navigator();
@@ -41,12 +42,7 @@ describe('EFDateChooser steps', () => {
   });
 
   describe('where summer time starts or ends', () => {
-    const zone = process.env.TZ;
-    beforeEach(() => void (process.env.TZ = 'Europe/Berlin'));
-    afterEach(() => {
-      if (zone === undefined) delete process.env.TZ;
-      else process.env.TZ = zone;
-    });
+    testsInZone('Europe/Berlin');
 
     // A day chooser's day sits at midnight; 29 March 2026 has 23 hours, 25 October 25.
     it.each([

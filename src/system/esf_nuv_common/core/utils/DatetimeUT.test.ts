@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DateFormatError, DatetimeUT } from './DatetimeUT';
+import { testsInZone } from '@test/zone';
 
 const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0) => new Date(y, mo - 1, d, h, mi, s, ms);
 
@@ -126,12 +127,7 @@ describe('DatetimeUT spans and comparisons', () => {
 });
 
 describe('DatetimeUT.dateAdd on the days of a clock change', () => {
-  const zone = process.env.TZ;
-  beforeEach(() => void (process.env.TZ = 'Europe/Berlin'));
-  afterEach(() => {
-    if (zone === undefined) delete process.env.TZ;
-    else process.env.TZ = zone;
-  });
+  testsInZone('Europe/Berlin');
 
   // Summer time starts on 29 March 2026 (23 hours) and ends on 25 October 2026 (25 hours).
   it.each([

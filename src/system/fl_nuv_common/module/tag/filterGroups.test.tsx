@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ValueMap } from '@platform/util/Value';
 import { showOnPage } from '@system/esf_nuv_common/component/select/selectViews.testkit';
 import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
@@ -9,6 +9,7 @@ import { NuvCommonStore } from '../../store/NuvCommonStore';
 import { DateSelectGroup, pickerYears } from './DateSelectGroup';
 import { MemberTypeGroup } from './MemberTypeGroup';
 import { timeRangeOf, TimeSelectGroup, timeTypeOf } from './TimeSelectGroup';
+import { testsInZone } from '@test/zone';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -59,12 +60,7 @@ describe('time range of a type', () => {
 });
 
 describe('time range of a type where summer time starts or ends', () => {
-  const zone = process.env.TZ;
-  beforeEach(() => void (process.env.TZ = 'Europe/Berlin'));
-  afterEach(() => {
-    if (zone === undefined) delete process.env.TZ;
-    else process.env.TZ = zone;
-  });
+  testsInZone('Europe/Berlin');
 
   // 29 March 2026 has 23 hours, 25 October 2026 has 25.
   it.each([

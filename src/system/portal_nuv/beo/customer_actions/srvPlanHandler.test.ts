@@ -25,6 +25,7 @@ import {
   planRowOfProject,
   serviceDate,
 } from './BEOCustomerActionsAddupSrvPlanHandler';
+import { testsInZone } from '@test/zone';
 
 const formFile = (code: string) => readFileSync(join(process.cwd(), `server/data/forms/${code}.json`), 'utf8');
 
@@ -105,12 +106,7 @@ describe('dating a planned row', () => {
   });
 
   describe('where summer time starts or ends', () => {
-    const zone = process.env.TZ;
-    beforeEach(() => void (process.env.TZ = 'Europe/Berlin'));
-    afterEach(() => {
-      if (zone === undefined) delete process.env.TZ;
-      else process.env.TZ = zone;
-    });
+    testsInZone('Europe/Berlin');
 
     // From a follow day at midnight; 29 March 2026 has 23 hours, 25 October 25.
     it.each<[string, ValueMap, string[]]>([

@@ -12,6 +12,7 @@ import { billPageHostEachTest } from '@system/esf_nuv_common/page/bill/billPageH
 import { achModifyLines } from './BillListEffect';
 import { BillListPage } from './BillListPage';
 import { BillListState, insideModifyWindow, rowFlags } from './BillListState';
+import { testsInZone } from '@test/zone';
 
 vi.mock('@system/esf_nuv_common/com/vesmar/core/page/BEPictureGallery', async (load) => {
   const m = await load<typeof import('@system/esf_nuv_common/com/vesmar/core/page/BEPictureGallery')>();
@@ -52,12 +53,7 @@ describe('the modification window of a row', () => {
   });
 
   describe('where summer time starts or ends', () => {
-    const zone = process.env.TZ;
-    beforeEach(() => void (process.env.TZ = 'Europe/Berlin'));
-    afterEach(() => {
-      if (zone === undefined) delete process.env.TZ;
-      else process.env.TZ = zone;
-    });
+    testsInZone('Europe/Berlin');
 
     // N 3 reaches back to midnight three calendar days ago; 29 March 2026 has 23 hours, 25 October 25.
     it.each([

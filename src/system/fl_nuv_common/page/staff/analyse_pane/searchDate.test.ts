@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
 import { searchTimeOf, stepSearchDate } from './searchDate';
+import { testsInZone } from '@test/zone';
 
 describe('the analysis date bar', () => {
   it.each([
@@ -14,12 +15,7 @@ describe('the analysis date bar', () => {
 });
 
 describe('the analysis date bar where summer time starts or ends', () => {
-  const zone = process.env.TZ;
-  beforeEach(() => void (process.env.TZ = 'Europe/Berlin'));
-  afterEach(() => {
-    if (zone === undefined) delete process.env.TZ;
-    else process.env.TZ = zone;
-  });
+  testsInZone('Europe/Berlin');
 
   // 29 March 2026 has 23 hours, 25 October 2026 has 25.
   it.each([

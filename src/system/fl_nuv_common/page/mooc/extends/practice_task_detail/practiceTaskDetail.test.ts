@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { ValueMap } from '@platform/util/Value';
 import { offersDays, taskDays } from '../../components/task_detail/TaskInfo';
 import {
@@ -12,6 +12,7 @@ import {
 } from './PracticeTaskDetailState';
 import { PracticeTaskExecuteUT } from './PracticeTaskExecuteUT';
 import { practiceSummary } from './StaffPracticeNormalItem';
+import { testsInZone } from '@test/zone';
 
 const now = new Date(2024, 4, 15, 10, 30);
 const period = { begin_date: '2024-05-10 00:00:00', end_date: '2024-05-20 23:59:59' };
@@ -161,12 +162,7 @@ describe('the day chooser', () => {
   });
 
   describe('where summer time ends', () => {
-    const zone = process.env.TZ;
-    beforeEach(() => void (process.env.TZ = 'Europe/Berlin'));
-    afterEach(() => {
-      if (zone === undefined) delete process.env.TZ;
-      else process.env.TZ = zone;
-    });
+    testsInZone('Europe/Berlin');
 
     // 25 October 2026 has 25 hours.
     it('offers each calendar day once', () => {

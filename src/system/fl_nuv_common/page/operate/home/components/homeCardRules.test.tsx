@@ -12,6 +12,7 @@ import { BETodoListCardState } from './todo_list_card/BETodoListCard';
 import { ESForm } from '@form/esform/core/ESForm';
 import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
 import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { testsInZone } from '@test/zone';
 
 describe('performance periods', () => {
   it.each([
@@ -26,12 +27,7 @@ describe('performance periods', () => {
   });
 
   describe('where summer time starts', () => {
-    const zone = process.env.TZ;
-    beforeEach(() => void (process.env.TZ = 'Europe/Berlin'));
-    afterEach(() => {
-      if (zone === undefined) delete process.env.TZ;
-      else process.env.TZ = zone;
-    });
+    testsInZone('Europe/Berlin');
 
     // 29 March 2026 has 23 hours: 24 hours before 00:30 the next day is still the 28th.
     it('yesterday at 00:30 the day after is the 29th', () => {
