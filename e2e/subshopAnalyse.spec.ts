@@ -4,6 +4,7 @@ import { logIn, patchPageRoad, pullRefreshColumn, toast } from './journeys';
 import { indexRoute, shownTab, topRoute } from './loginHelpers';
 import { recordAsks } from './memberJourneys';
 import { expectEachSectionFits } from './sweepChecks';
+import { monthArrivals } from '../server/visitChanges.testkit';
 
 const HOME = 'vr/app/subshop/get/getHomeInfo';
 const RANK = 'vr/app/subshop/get/getStaffRankInfo';
@@ -60,10 +61,13 @@ test.describe('shop analysis', () => {
     await expect(amounts).toContainText('结算金额：12.35元');
     await expect(card(page, '预约分析')).toContainText('今日预约 6 个');
     await expect(card(page, '项目分析')).toContainText('卡名称销售数量现金收入覆盖率复购率');
+    // The month's figure counts today's two among its days' visits (on the 1st, only them).
+    const month = await monthArrivals();
+    expect(month).toBeGreaterThanOrEqual(2);
     await expect(card(page, '业绩分析').getByRole('row')).toHaveText([
       '指标名称今日昨日本月',
       '总业绩128009600286000',
-      '到店人次2-5',
+      `到店人次2-${month}`,
       '客单价711.10712.4',
       '现金业绩86007200198000',
     ]);
@@ -93,7 +97,7 @@ test.describe('shop analysis', () => {
     await expect(card(page, '业绩分析').getByRole('row')).toHaveText([
       '指标名称今日昨日本月',
       '总业绩128009600286000',
-      '到店人次2-5',
+      `到店人次2-${month}`,
       '现金业绩86007200198000',
     ]);
   });

@@ -1,6 +1,7 @@
 import { savedInvites } from './memberInvite';
+import { askPageRoad } from './pageRoadTest.testkit';
 import type { JsonMap } from './pageRoad';
-import type { ServerState } from './routes';
+import { ServerState } from './routes';
 import { dayAt } from './salePro';
 
 const today = () => dayAt(0, 0).slice(0, 10);
@@ -40,4 +41,22 @@ export function visitChanges(): [string, (s: ServerState) => void, number][] {
     ['an arrived appointment cancelled', (s) => bookToday(s, 'M0005', '09:30:00', '8', { biz_node_id: 'BAP11' }), -1],
     ['a member billed without an appointment', (s) => billToday(s, 'M0004'), 1],
   ];
+}
+
+/** 到店人次 of the month so far: the arrivals 日服务顾客 lists at the shop on each day of the month up to today. */
+export async function monthArrivals(s: ServerState = new ServerState(), shop = 'S0001'): Promise<number> {
+  const month = today().slice(0, 8);
+  let sum = 0;
+  for (let d = 1; d <= Number(today().slice(8)); d++) {
+    const daily = await askPageRoad<{ insubshop_total: number }>(
+      {
+        classPath: 'vr/app/oper/get/getDailySrvMember',
+        subshop_id: shop,
+        open_date: `${month}${String(d).padStart(2, '0')} 00:00:00`,
+      },
+      s,
+    );
+    sum += daily.insubshop_total;
+  }
+  return sum;
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mswState } from '@server/msw';
+import { monthArrivals } from '@server/visitChanges.testkit';
 import { handle } from '@server/routes';
 import { PageStore } from '@platform/page/PageStore';
 import type { ValueMap } from '@platform/util/Value';
@@ -96,10 +97,13 @@ describe('shop analysis dashboard: the start', () => {
     expect(card('第三方应收/实收统计')).toHaveTextContent('手续费：0.6元已入账金额：11.75元退款金额：3.2元');
     expect(card('预约分析')).toHaveTextContent('今日预约 6 个');
     expect(rowsOf('项目分析')).toContain('卡名称销售数量现金收入覆盖率复购率');
+    // The month's figure counts today's two among its days' visits (on the 1st, only them).
+    const month = await monthArrivals(mswState);
+    expect(month).toBeGreaterThanOrEqual(2);
     expect(rowsOf('业绩分析')).toEqual([
       '指标名称今日昨日本月',
       '总业绩128009600286000',
-      '到店人次2-5',
+      `到店人次2-${month}`,
       '客单价711.10712.4',
       '现金业绩86007200198000',
     ]);
