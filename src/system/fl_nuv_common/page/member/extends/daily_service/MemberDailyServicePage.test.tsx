@@ -48,6 +48,24 @@ function otherDayOfWeek(): Date {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() - now.getDay() + weekday);
 }
 
+/**
+ * Taps the day in the dialog opened on today's month, paging months first: near a month's end the week's other
+ * day lies in the next or the last one.
+ */
+async function tapDay(dialog: HTMLElement, day: Date) {
+  const now = new Date();
+  const months = (day.getFullYear() - now.getFullYear()) * 12 + day.getMonth() - now.getMonth();
+  for (let i = 0; i < Math.abs(months); i++) {
+    fireEvent.click(within(dialog).getByRole('button', { name: months < 0 ? '前往上个月' : '前往下个月' }));
+  }
+  // The day's button is named by its whole date, so only the day's month has it.
+  const name = new RegExp(`${day.getFullYear()}年${day.getMonth() + 1}月${day.getDate()}日`);
+  const cells = await within(dialog).findAllByRole('gridcell');
+  const button = cells.flatMap((c) => within(c).queryAllByRole('button', { name }));
+  expect(button).toHaveLength(1);
+  fireEvent.click(button[0]!);
+}
+
 async function open(args: Record<string, string> = { subshop_id: 'S0001' }) {
   act(() => void BENavigateUT.openPage(h().home, MemberDailyServicePage(args)));
   await waitFor(() => expect(screen.getAllByTestId('visit-kind').length).toBeGreaterThan(0));
@@ -103,14 +121,10 @@ describe('the daily service page', () => {
     expect(await dayAsks()).toHaveLength(1);
 
     const other = otherDayOfWeek();
-    const day = other.getDate();
     const chosen = dateTimeText(other);
     fireEvent.click(screen.getByRole('button', { name: '选择日期' }));
     const again = await screen.findByTestId('date-dialog');
-    const cell = within(again)
-      .getAllByRole('gridcell')
-      .find((c) => c.textContent === String(day))!;
-    fireEvent.click(within(cell).getByRole('button'));
+    await tapDay(again, other);
     fireEvent.click(within(again).getByRole('button', { name: '确定' }));
     await waitFor(() => expect(rows().length).toBeGreaterThan(0));
     const asks = await dayAsks();
