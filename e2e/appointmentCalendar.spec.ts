@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { logIn } from './journeys';
+import { logIn, patchPageRoad } from './journeys';
 import { recordAsks } from './memberJourneys';
 import { indexRoute } from './loginHelpers';
-import { faultsAtSizes } from './sweepChecks';
+import { faultsAtSizes, SCREEN_SIZES } from './sweepChecks';
 
 const SHOP = 'com.vesmar.nuv.bill.appm.vr.VRBEAppointmentInfo';
 const MINE = 'vr/app/member/booking/getStaffAppointment';
@@ -166,6 +166,41 @@ test('the shop calendar’s axis reads the whole day in 24-hour form, each appoi
   const [c, b] = [await column.boundingBox(), await box.boundingBox()];
   expect(b!.x).toBeGreaterThan(c!.x);
   expect(b!.x).toBeLessThan(c!.x + c!.width);
+});
+
+test('a staff member booked twice at once shows both bookings whole, her row grown to hold them', async ({ page }) => {
+  // 陈晓雯 booked with 李娜 from 14:00 to 16:00 over 郑雪's 15:00, as the invitation lets a user save after asking.
+  await patchPageRoad(page, SHOP, (reply) => {
+    const list = reply.bill_list as Record<string, unknown>[];
+    const zx = list.find((r) => r.member_name === '郑雪')!;
+    const day = String(zx.srv_time).slice(0, 10);
+    list.push({
+      ...zx,
+      OBJID: 'APX1',
+      bill_id: 'BAPX1',
+      member_id: 'M0002',
+      member_name: '陈晓雯',
+      srv_time: `${day} 14:00:00`,
+      srv_end_time: `${day} 16:00:00`,
+    });
+  });
+  await openShopCalendar(page);
+  const twice = [boxes(page).filter({ hasText: '陈晓雯' }), boxes(page).filter({ hasText: '郑雪' })];
+  await expect(twice[0]!).toContainText('14:00 - 16:00');
+  await expect(twice[1]!).toContainText('15:00 - 16:00');
+  // On a phone on its side both show in the window; their texts fit their boxes.
+  const side = SCREEN_SIZES.find((s) => s.width > s.height)!;
+  expect(await faultsAtSizes(page, ['text-cut', 'stuck', 'text-overlap'], [side])).toEqual([]);
+  for (const box of twice) await expect(box).toBeInViewport();
+  const row = page.getByTestId('scheduler-resource').filter({ hasText: '李娜' });
+  const [header, first, second] = [
+    await row.boundingBox(),
+    await twice[0]!.boundingBox(),
+    await twice[1]!.boundingBox(),
+  ];
+  expect(second!.y).toBeGreaterThanOrEqual(first!.y + first!.height);
+  expect(header!.y).toBeLessThanOrEqual(first!.y);
+  expect(header!.y + header!.height).toBeGreaterThanOrEqual(second!.y + second!.height);
 });
 
 test('a tapped appointment opens its invitation on its own time and member', async ({ page }) => {

@@ -166,6 +166,28 @@ describe('time lines per resource', () => {
     });
   });
 
+  it('stacks overlapping appointments of a resource in lanes of a whole row, the row and its header growing', () => {
+    show(
+      { view: 'timelineDay', startHour: 8, endHour: 20 },
+      [appt(1, 15, 14, 2, ['s1']), appt(2, 15, 15, 1, ['s1']), appt(3, 15, 9, 1, ['s2'])],
+      staff,
+    );
+    const rows = screen.getAllByTestId('scheduler-resource-row');
+    const heights = (r: HTMLElement) =>
+      within(r)
+        .getAllByTestId('scheduler-appointment')
+        .map((b) => [b.textContent, b.style.top, b.style.height]);
+    // Rows 60 px high: each box keeps the 56 px of a row of its own.
+    expect(heights(rows[0]!)).toEqual([
+      ['预约1', '2px', '56px'],
+      ['预约2', '62px', '56px'],
+    ]);
+    expect(heights(rows[1]!)).toEqual([['预约3', '2px', '56px']]);
+    const rowHeight = (e: Element) => getComputedStyle(e).height;
+    expect([rowHeight(rows[0]!.firstElementChild!), rowHeight(rows[1]!.firstElementChild!)]).toEqual(['120px', '60px']);
+    expect(screen.getAllByTestId('scheduler-resource').map(rowHeight)).toEqual(['120px', '60px']);
+  });
+
   it.each([
     [true, 2],
     [false, 0],
@@ -309,6 +331,19 @@ describe('moving and resizing by pointer', () => {
     expect(a.resourceIds).toEqual(['s2']);
     expect(onAppointmentDrop.mock.calls[0]![0].resource).toBe(staff[1]);
     expect(within(screen.getAllByTestId('scheduler-resource-row')[1]!).getByText('预约1')).toBeTruthy();
+  });
+
+  it('on a time line a drop lands on the row under it past a row grown for overlapping appointments', () => {
+    const a = appt(1, 15, 9, 1, ['s1']);
+    const b = appt(2, 15, 9, 1, ['s1']);
+    show({ ...day, view: 'timelineDay', allowDragAndDrop: true }, [a, b], staff);
+    // The first row holds two lanes of 60 px: 50 px down from the first lane stays in it, from the second lane
+    // the box's middle passes into the row below.
+    const [first, second] = screen.getAllByTestId('scheduler-appointment');
+    drag(first!, 0, 50);
+    expect(a.resourceIds).toEqual(['s1']);
+    drag(second!, 0, 50);
+    expect(b.resourceIds).toEqual(['s2']);
   });
 
   it('without the flags nothing moves and there is no grip', () => {

@@ -725,14 +725,30 @@ function TimelineRows(ctx: ViewContext) {
   const count = p.visibleResourceCount ?? -1;
   const rowHeight = count > 0 ? Math.max(40, Math.floor(480 / count)) : 60;
   const lead = p.dataSource.resources.length > 0 ? (p.resourceSize ?? 75) : 0;
-  const dragPlan = (a: SchedulerAppointment, lineFrom: number, row: number): DragPlan => ({
+  const rows = resources.map((r) => {
+    const list = ctx.appointments.filter((a) => r === null || a.resourceIds.some((id) => String(id) === String(r.id)));
+    const placed = list.flatMap((a) => {
+      const s = timelinePlacement(a, dates, range);
+      return s ? [{ a, s }] : [];
+    });
+    const cols = overlapColumns(placed.map((x) => x.s));
+    // Overlapping appointments stack in lanes of a whole row's height each, the row growing to hold them: a row
+    // shared among them would leave each too low for its name and times.
+    const lanes = Math.max(1, ...cols.map((c) => c.columns));
+    return { r, placed, cols, height: lanes * rowHeight };
+  });
+  const tops = rows.map((_, i) => rows.slice(0, i).reduce((sum, row) => sum + row.height, 0));
+  const dragPlan = (a: SchedulerAppointment, lineFrom: number, row: number, lane: number): DragPlan => ({
     axis: 'horizontal',
     drop: (kind, dx, dy) => {
       if (kind === 'resize') return ctx.change(kind, a, resizedTimes(a, dx / perMinute, range.interval));
       // Along the line the hidden hours between days are skipped: the new start is read off the line.
       const start = timelineDate(dates, range, lineFrom + dx / perMinute);
       const minutes = (start.getTime() - a.startTime.getTime()) / 60_000;
-      const to = Math.min(resources.length - 1, Math.max(0, row + Math.round(dy / rowHeight)));
+      // The row under the box's middle where it was let go.
+      const y = tops[row]! + (lane + 0.5) * rowHeight + dy;
+      const under = tops.findLastIndex((top) => top <= y);
+      const to = Math.min(resources.length - 1, Math.max(0, under));
       ctx.change(kind, a, movedTimes(a, minutes, range.interval), { from: resources[row]!, to: resources[to]! });
     },
   });
@@ -746,8 +762,8 @@ function TimelineRows(ctx: ViewContext) {
       {lead > 0 && (
         <Box sx={{ width: lead, flex: 'none' }}>
           <Box sx={{ height: Math.max(0, head) + RULER_HEIGHT, borderBottom: LINE, borderRight: LINE }} />
-          {resources.map((r, index) => (
-            <ResourceHeader key={r ? String(r.id) : 'all'} p={p} r={r} index={index} height={rowHeight} />
+          {rows.map(({ r, height }, index) => (
+            <ResourceHeader key={r ? String(r.id) : 'all'} p={p} r={r} index={index} height={height} />
           ))}
         </Box>
       )}
@@ -786,69 +802,59 @@ function TimelineRows(ctx: ViewContext) {
               </Box>
             ))}
           </Box>
-          {resources.map((r, index) => {
-            const list = ctx.appointments.filter(
-              (a) => r === null || a.resourceIds.some((id) => String(id) === String(r.id)),
-            );
-            const placed = list.flatMap((a) => {
-              const s = timelinePlacement(a, dates, range);
-              return s ? [{ a, s }] : [];
-            });
-            const cols = overlapColumns(placed.map((x) => x.s));
-            return (
+          {rows.map(({ r, placed, cols, height }, index) => (
+            <Box
+              key={r ? String(r.id) : 'all'}
+              data-testid="scheduler-resource-row"
+              sx={{ display: 'flex', position: 'relative' }}
+            >
               <Box
-                key={r ? String(r.id) : 'all'}
-                data-testid="scheduler-resource-row"
-                sx={{ display: 'flex', position: 'relative' }}
+                sx={{
+                  position: 'relative',
+                  display: 'flex',
+                  height,
+                  borderBottom: LINE,
+                  boxSizing: 'border-box',
+                }}
               >
-                <Box
-                  sx={{
-                    position: 'relative',
-                    display: 'flex',
-                    height: rowHeight,
-                    borderBottom: LINE,
-                    boxSizing: 'border-box',
-                  }}
-                >
-                  {dates.flatMap((d) =>
-                    slots.map((m) => (
-                      <Box
-                        key={`${d.getTime()}-${m}`}
-                        data-testid="scheduler-cell"
-                        onClick={() => tapSlot(ctx, d, m, r)}
-                        sx={{ width: slotWidth, flex: 'none', borderLeft: LINE, boxSizing: 'border-box' }}
-                      />
-                    )),
-                  )}
-                  {placed.map(({ a, s }, i) => {
-                    const c = cols[i]!;
-                    const dayIndex = Math.min(
-                      dates.length - 1,
-                      Math.floor(s.from / ((range.endHour - range.startHour) * 60)),
-                    );
-                    return (
-                      <AppointmentBox
-                        key={i}
-                        p={p}
-                        a={a}
-                        original={ctx.original(a)}
-                        drag={dragPlan(a, s.from, index)}
-                        date={dates[dayIndex] ?? dates[0]!}
-                        resource={r}
-                        style={{
-                          position: 'absolute',
-                          left: s.from * perMinute,
-                          width: Math.max(8, (s.to - s.from) * perMinute),
-                          top: (c.column * rowHeight) / c.columns + 2,
-                          height: rowHeight / c.columns - 4,
-                        }}
-                      />
-                    );
-                  })}
-                </Box>
+                {dates.flatMap((d) =>
+                  slots.map((m) => (
+                    <Box
+                      key={`${d.getTime()}-${m}`}
+                      data-testid="scheduler-cell"
+                      onClick={() => tapSlot(ctx, d, m, r)}
+                      sx={{ width: slotWidth, flex: 'none', borderLeft: LINE, boxSizing: 'border-box' }}
+                    />
+                  )),
+                )}
+                {placed.map(({ a, s }, i) => {
+                  const c = cols[i]!;
+                  const dayIndex = Math.min(
+                    dates.length - 1,
+                    Math.floor(s.from / ((range.endHour - range.startHour) * 60)),
+                  );
+                  return (
+                    <AppointmentBox
+                      key={i}
+                      p={p}
+                      a={a}
+                      original={ctx.original(a)}
+                      drag={dragPlan(a, s.from, index, c.column)}
+                      date={dates[dayIndex] ?? dates[0]!}
+                      resource={r}
+                      style={{
+                        position: 'absolute',
+                        left: s.from * perMinute,
+                        width: Math.max(8, (s.to - s.from) * perMinute),
+                        top: c.column * rowHeight + 2,
+                        height: rowHeight - 4,
+                      }}
+                    />
+                  );
+                })}
               </Box>
-            );
-          })}
+            </Box>
+          ))}
         </Box>
       </Box>
     </Box>
