@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { formPosts, holdFirstFormPost, openWorkbenchModule, tapThriceWhileHeld, toast } from './journeys';
+import { formPosts, holdFirstFormPost, openWorkbenchModule, spinWheel, tapThriceWhileHeld, toast } from './journeys';
 import { faultsAtSizes } from './sweepChecks';
 
 // "预约登记" on the form-mode workbench, at phone size: the pop-up choosers (single, multiple, with a
@@ -87,15 +87,18 @@ test('the choosers fill the form and "保存" posts the chosen ids and dates', a
   await sheet.getByRole('button', { name: '确定' }).tap();
   await expect(sheet).toHaveCount(0);
 
-  // "统计区间": "本周", then a custom end date (the 28th of the month the week ends in).
+  // "统计区间": "本周", then a custom end date (the 28th of the month the week ends in, the 27th when the week
+  // ends on the 28th, so that the wheel must turn).
   const [monday, sunday] = weekOf(new Date());
-  const end = new Date(sunday.getFullYear(), sunday.getMonth(), 28);
+  const end = new Date(sunday.getFullYear(), sunday.getMonth(), sunday.getDate() === 28 ? 27 : 28);
   await page.getByRole('button', { name: /^\d{4}-\d\d-01 - / }).tap();
   await sheet.getByRole('tab', { name: '本周' }).tap();
   await expect(sheet.getByTestId('date-range-begin')).toHaveText(ymd(monday));
   await expect(sheet.getByTestId('date-range-end')).toHaveText(ymd(sunday));
   await sheet.getByTestId('date-range-end').tap();
-  await sheet.getByTestId('wheel-day').getByRole('option', { name: '28' }).tap();
+  await expect(sheet.getByTestId('date-range-end')).toHaveAttribute('aria-pressed', 'true');
+  // Turned as a finger does: a day more than two rows from the chosen one is out of the wheel's window.
+  await spinWheel(page, sheet.getByTestId('wheel-day'), `${end.getDate()}日`);
   await expect(sheet.getByTestId('date-range-end')).toHaveText(ymd(end));
   await expect(sheet.getByRole('tab', { name: '自定义' })).toHaveAttribute('aria-selected', 'true');
   await sheet.getByRole('button', { name: '确定' }).tap();

@@ -414,10 +414,11 @@ export async function spinWheel(page: Page, wheel: Locator, text: string) {
   await expect(wheel.getByRole('option', { name: text, exact: true })).toHaveCount(1);
   const to = (await options.allTextContents()).indexOf(text);
   const chosen = () => options.evaluateAll((all) => all.findIndex((o) => o.getAttribute('aria-selected') === 'true'));
-  // The sheet slides in first: the wheel is turned where it comes to rest, on its chosen item.
+  // The sheet slides in first: the wheel is turned where it comes to rest, on its chosen item. A cancelled
+  // animation (a tap's ripple taken away) is over too.
   await wheel.evaluate((el) => {
     const sheet = el.closest('[data-testid="date-picker"], [role="dialog"]') ?? el;
-    return Promise.all(sheet.getAnimations({ subtree: true }).map((a) => a.finished));
+    return Promise.all(sheet.getAnimations({ subtree: true }).map((a) => a.finished.catch(() => null)));
   });
   const middle = (await options.nth(await chosen()).boundingBox())!;
   await page.mouse.move(middle.x + middle.width / 2, middle.y + middle.height / 2);
