@@ -3,12 +3,13 @@ import { expect, test } from './fixtures';
 import { logIn, toast } from './journeys';
 import { indexRoute, topRoute } from './loginHelpers';
 import { recordAsks } from './memberJourneys';
+import { sampleLogDays } from '../server/staffWorkLogs';
 
 const p2 = (n: number) => String(n).padStart(2, '0');
 const today = new Date();
 const dayText = (d: number) => `${today.getFullYear()}-${p2(today.getMonth() + 1)}-${p2(d)}`;
 // The stand-in's sample log days of this month (the first holds only "content").
-const [contentDay, summaryDay] = today.getDate() > 17 ? [3, 17] : today.getDate() > 3 ? [1, 3] : [1, 2];
+const [contentDay, summaryDay] = sampleLogDays(today);
 
 const titleButton = (page: Page) => topRoute(page).getByRole('button', { name: '选择日期' });
 const summary = (page: Page) => topRoute(page).getByRole('textbox', { name: '今日总结' });
