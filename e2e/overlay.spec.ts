@@ -35,8 +35,9 @@ test.describe('toasts and alerts', () => {
     await expect(page.getByTestId('alert-result')).toHaveText('确认框结果：已关闭');
     await expect(page.getByText('Brisora')).toBeVisible();
     expect(page.url()).toBe(url);
-    // The trap is set again for the next dialog.
+    // The trap is set again for the next dialog, once it shows: a back before it is the page's own.
     await page.getByRole('button', { name: '显示确认框' }).click();
+    await expect(page.getByRole('dialog')).toBeVisible();
     await page.goBack();
     await expect(page.getByRole('dialog')).toBeHidden();
     await expect(page.getByText('Brisora')).toBeVisible();
