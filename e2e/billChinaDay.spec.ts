@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { billLines, checkOutInCash, logIn, MEMBER_PASSWORD, openBillFromHome, pickMember, toast } from './journeys';
+import { checkOutFacialInCash, logIn } from './journeys';
 import { indexRoute, shownTab } from './loginHelpers';
 
 // Half past midnight in China is still the evening before in UTC: a day taken in UTC lands on 31 January.
@@ -10,15 +10,7 @@ const CHINA_TIME = /^2027-02-01 00:3\d$/;
 test('a bill checked out after midnight in China is listed under the China day, at its China time', async ({
   page,
 }) => {
-  await openBillFromHome(page);
-  await pickMember(page, '王', '王丽娟');
-  await page.getByRole('toolbar', { name: '开单类型' }).getByText('单次服务', { exact: true }).click();
-  await page.getByRole('dialog').getByText('面部深层清洁护理', { exact: true }).click();
-  await expect(page.getByTestId('project-select-value')).toHaveText('面部深层清洁护理');
-  await page.getByRole('button', { name: '确定' }).click();
-  await expect(billLines(page)).toHaveCount(1);
-  await checkOutInCash(page, MEMBER_PASSWORD, { declineGifts: true });
-  await expect(toast(page, '结账完成！')).toBeVisible();
+  await checkOutFacialInCash(page);
 
   // A fresh start of the app, into 工作台 › 单据列表, which opens on today's bills.
   await page.evaluate(() => localStorage.clear());

@@ -3,11 +3,10 @@ import { expect, test } from './fixtures';
 import {
   billLines,
   cameraTest,
+  checkOutFacialInCash,
   checkOutInCash,
   SCANNED_AND_GIFT_GOODS,
   logIn,
-  MEMBER_PASSWORD,
-  openBillFromHome,
   openBillFromWorkbench,
   pickMember,
   scanProduct,
@@ -201,15 +200,7 @@ test.describe('the bill list', () => {
   test("a service paid in cash at the counter shows that payment and its price on the new bill's detail", async ({
     page,
   }) => {
-    await openBillFromHome(page);
-    await pickMember(page, '王', '王丽娟');
-    await page.getByRole('toolbar', { name: '开单类型' }).getByText('单次服务', { exact: true }).click();
-    await page.getByRole('dialog').getByText('面部深层清洁护理', { exact: true }).click();
-    await expect(page.getByTestId('project-select-value')).toHaveText('面部深层清洁护理');
-    await page.getByRole('button', { name: '确定' }).click();
-    await expect(billLines(page)).toHaveCount(1);
-    await checkOutInCash(page, MEMBER_PASSWORD, { declineGifts: true });
-    await expect(toast(page, '结账完成！')).toBeVisible();
+    await checkOutFacialInCash(page);
 
     await page.evaluate(() => localStorage.clear());
     await openFromWorkbench(page);
