@@ -42,7 +42,8 @@ export type SavedLogin = Awaited<ReturnType<BrowserContext['storageState']>>;
 export const savedLogins = new Map<string, SavedLogin>();
 
 const ROOT = fileURLToPath(new URL('../', import.meta.url));
-const DIST = fileURLToPath(new URL('../dist/', import.meta.url));
+// APP_DIST serves another build, so that several checkouts' builds can be tested side by side.
+const DIST = process.env.APP_DIST ?? fileURLToPath(new URL('../dist/', import.meta.url));
 
 /**
  * Forks server/main.ts on a free port and answers its address once it serves the built app. A process of its own

@@ -4,7 +4,7 @@ import { existsSync } from 'node:fs';
 import { ensureBrowserNeeds, findChromium, findTestChromium } from './chromium.mjs';
 
 if (!ensureBrowserNeeds()) process.exit(1);
-if (!existsSync('dist/index.html')) {
+if (!existsSync(`${process.env.APP_DIST ?? 'dist'}/index.html`)) {
   console.error('The app is not built: run npm run build first.');
   process.exit(1);
 }
