@@ -4,6 +4,7 @@ import { PageStore } from '@platform/page';
 import { ESLoading } from '@form/common/ESLoading';
 import { captureRequests } from '@system/esf_nuv_common/core/net/roadTest.testkit';
 import { GlobalActionCreator } from '@system/fl_nuv_common/store/GlobalActionCreator';
+import { IndexHandler } from '../index/IndexHandler';
 import { NativePageTable } from '../index/NativePageTable';
 import { loginSample, logoutSample, renderRoute } from '../operateTest.testkit';
 import { homeAppointmentInfo } from '@server/appointments';
@@ -180,5 +181,22 @@ describe('OperateHomePage', () => {
     loginSample({ menuInfo: { app_mooc_enable: 1, enable_reception_bill_open: 0 } });
     fireEvent.click(await screen.findByRole('button', { name: '开单' }));
     expect(toast).toHaveBeenCalledWith('当前登录用户没有【开单】权限');
+  });
+
+  it.each([
+    ['开单', { enable_reception_bill_open: 0 }, '当前登录用户没有【开单】权限'],
+    ['单据列表', { app_mooc_enable: 0, enable_reception_bill_list: 0 }, '当前登录用户没有【单据列表】权限'],
+    ['顾客档案', { enable_member_archive: 0 }, '当前登录用户没有【顾客档案】权限'],
+  ])('"%s" with its menu flag off tells the user and opens nothing', async (entry, flags, message) => {
+    const toast = vi.spyOn(ESLoading, 'toast').mockImplementation(() => {});
+    const pushed = vi.spyOn(NativePageTable, 'open');
+    const billList = vi.spyOn(IndexHandler, 'openBillList');
+    loginSample({ menuInfo: { app_mooc_enable: 1, ...flags } });
+    renderRoute(OperateHomePage());
+    await within(document.body).findByText('业绩与排行');
+    fireEvent.click(screen.getByRole('button', { name: entry }));
+    expect(toast).toHaveBeenCalledWith(message);
+    expect(pushed).not.toHaveBeenCalled();
+    expect(billList).not.toHaveBeenCalled();
   });
 });
