@@ -16,6 +16,15 @@ if (!process.env[SHIFT_ENV]) {
 // both. E2E_WORKERS sets the number.
 const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.floor(cpus().length / 2));
 
+/** A phone in the hand: the suite's screen, browser and touch. */
+const PHONE = {
+  viewport: { width: 390, height: 844 },
+  userAgent: devices['Pixel 7'].userAgent,
+  isMobile: true,
+  hasTouch: true,
+  deviceScaleFactor: 2,
+};
+
 export default defineConfig({
   testDir: 'e2e',
   globalSetup: './e2e/globalSetup.ts',
@@ -43,16 +52,10 @@ export default defineConfig({
       ],
     },
   },
+  // The entry sweep's tests are the longest (up to a minute each): queued first, they leave the short tests to
+  // fill the workers at the end, instead of one sweep running on alone after the rest.
   projects: [
-    {
-      name: 'phone',
-      use: {
-        viewport: { width: 390, height: 844 },
-        userAgent: devices['Pixel 7'].userAgent,
-        isMobile: true,
-        hasTouch: true,
-        deviceScaleFactor: 2,
-      },
-    },
+    { name: 'sweep', testMatch: 'sweep.spec.ts', use: PHONE },
+    { name: 'phone', testIgnore: 'sweep.spec.ts', use: PHONE },
   ],
 });

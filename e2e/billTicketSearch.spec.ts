@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect } from './fixtures';
+import { expect, inOneWorker } from './fixtures';
 import { billLines, cameraTest, enterWalkIn, memberBar, pickMember, toast, writeQrVideo } from './journeys';
 
 const CODE = '8801234567';
@@ -11,6 +11,7 @@ const test = cameraTest.extend<object, { cameraVideo: string }>({
   // eslint-disable-next-line no-empty-pattern
   cameraVideo: [async ({}, use) => use(await writeQrVideo(CODE)), { scope: 'worker' }],
 });
+inOneWorker();
 
 const goods = (page: Page) => page.getByTestId('ticket-goods');
 const selectAll = (page: Page) => page.locator('[data-control="ESCheckbox"]').filter({ hasText: '全选' });

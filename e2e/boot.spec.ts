@@ -1,8 +1,9 @@
 import { desktopChromiumLaunchOptions } from './browsers';
-import { expect, test } from './fixtures';
+import { expect, test, inOneWorker } from './fixtures';
 
 // The headless shell never asks for the page icon.
 test.use({ launchOptions: desktopChromiumLaunchOptions() });
+inOneWorker();
 
 test('the built app loads from the stand-in server and starts at the first page', async ({ page }) => {
   await page.goto('/');

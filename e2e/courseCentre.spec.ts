@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, inOneWorker } from './fixtures';
 import { fakeMediaLaunchOptions } from './fakeMedia';
 import { logIn, logInToDefaultCompany, pageRoadInput } from './journeys';
 import { indexRoute, shownTab, topRoute } from './loginHelpers';
@@ -15,6 +15,7 @@ async function openCourseCentre(page: Page) {
 }
 
 test.use({ viewport: { width: 390, height: 844 }, launchOptions: fakeMediaLaunchOptions(), permissions: ['camera'] });
+inOneWorker();
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__reset');

@@ -1,12 +1,13 @@
 import { devices, type Page } from '@playwright/test';
 import { desktopChromiumLaunchOptions } from './browsers';
-import { DESKTOP_BROWSER, expect, test } from './fixtures';
+import { DESKTOP_BROWSER, expect, test, inOneWorker } from './fixtures';
 import { formRequest, recordToasts, toast, toastsSeen } from './journeys';
 
 // A customer's special and base archives at desktop size, opened over the customer's record as cover item.
 test.use(DESKTOP_BROWSER);
 // The desktop browser shows the downloaded PDF in its tab; the headless shell saves it and leaves the tab blank.
 test.use({ launchOptions: desktopChromiumLaunchOptions() });
+inOneWorker();
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__reset');

@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, inOneWorker } from './fixtures';
 import config from '../playwright.config';
 import { buildAndServePage, type ServedPage } from '../scripts/pageHarness';
 import { fakeMediaLaunchOptions } from './fakeMedia';
@@ -14,6 +14,7 @@ type Reply = Record<string, unknown>;
 let harness: ServedPage | null = null;
 
 test.use({ launchOptions: fakeMediaLaunchOptions(), permissions: ['camera'] });
+inOneWorker();
 
 test.beforeAll(async () => {
   // A Vite build of the page: slow on a loaded machine.

@@ -1,5 +1,5 @@
 import { devices, type Locator, type Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, inOneWorker } from './fixtures';
 import { fakeMediaLaunchOptions, watchRecorders } from './fakeMedia';
 import { holdToTalk, recordingOverlay, watchUploads } from './voiceJourneys';
 import { formCodesOpened, formPosts, formRequestsTo, recordToasts, toast, toastsSeen } from './journeys';
@@ -15,6 +15,7 @@ test.use({
   permissions: ['microphone'],
   launchOptions: fakeMediaLaunchOptions('--autoplay-policy=no-user-gesture-required'),
 });
+inOneWorker();
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__reset');

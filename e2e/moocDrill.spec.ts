@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, inOneWorker } from './fixtures';
 import { recordingAndroidPhone, watchRecorders } from './fakeMedia';
 import { failNextFormPost, formCodesOpened, formPosts, recordToasts, toast, toastsSeen } from './journeys';
 import { topRoute } from './loginHelpers';
@@ -9,6 +9,7 @@ import { holdToTalk } from './voiceJourneys';
 // training conversation of the message centre, whose task messages open a task as the task list will.
 
 test.use(recordingAndroidPhone());
+inOneWorker();
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__reset');

@@ -1,11 +1,12 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, inOneWorker } from './fixtures';
 import { fakeMediaLaunchOptions, holdToTalk, watchRecorders } from './fakeMedia';
 import { classPathOf, logIn, toast } from './journeys';
 import { topRoute } from './loginHelpers';
 
 // A fake microphone for the voice answer; the other cases never record.
 test.use({ permissions: ['microphone'], launchOptions: fakeMediaLaunchOptions() });
+inOneWorker();
 
 const EXAM_CONFIRM = '考核任务一旦开始，不能退出，强制退出视为提前交卷，是否继续？';
 const moocCard = (page: Page) => page.locator('[data-card="mooc"]');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, inOneWorker } from './fixtures';
 import { fakeMediaLaunchOptions } from './fakeMedia';
 import { formPosts, openWorkbenchModule } from './journeys';
 import { topRoute } from './loginHelpers';
@@ -8,6 +8,7 @@ import { topRoute } from './loginHelpers';
 // counted seconds, the save every 60 counted seconds and on closing, the face check before the video, and the
 // PDF's quarter turn.
 test.use({ launchOptions: fakeMediaLaunchOptions(), permissions: ['camera'] });
+inOneWorker();
 
 const rate = (page: Page) => topRoute(page).getByText(/^已完成[\d.]+%$/);
 const saves = (page: Page) => formPosts(page, 'mooc_study_duration');

@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { DESKTOP_BROWSER, expect, test } from './fixtures';
+import { DESKTOP_BROWSER, expect, test, inOneWorker } from './fixtures';
 import { fakeMediaLaunchOptions } from './fakeMedia';
 import { formPosts, recordToasts, toast, toastsSeen } from './journeys';
 import { topRoute } from './loginHelpers';
@@ -9,6 +9,7 @@ import { topRoute } from './loginHelpers';
 // live watcher, joined by the stand-in room.
 
 test.use({ launchOptions: fakeMediaLaunchOptions(), permissions: ['camera', 'microphone'] });
+inOneWorker();
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__reset');

@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, inOneWorker } from './fixtures';
 import { fakeMediaLaunchOptions, holdToTalk, watchRecorders } from './fakeMedia';
 import { classPathOf, logIn, toast } from './journeys';
 import { topRoute } from './loginHelpers';
@@ -8,6 +8,7 @@ test.use({
   permissions: ['camera', 'microphone'],
   launchOptions: fakeMediaLaunchOptions('--autoplay-policy=no-user-gesture-required'),
 });
+inOneWorker();
 
 const PRACTICE = '顾客接待话术练习';
 const DAILY = '每日面部按摩手法练习';

@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import type { Page, Request } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, inOneWorker } from './fixtures';
 import { fakeMediaLaunchOptions, holdToTalk, watchRecorders } from './fakeMedia';
 import { logIn, toast } from './journeys';
 import { topRoute } from './loginHelpers';
@@ -14,6 +14,7 @@ test.use({
   permissions: ['camera', 'microphone'],
   launchOptions: fakeMediaLaunchOptions('--autoplay-policy=no-user-gesture-required'),
 });
+inOneWorker();
 
 const submits = async (page: Page) =>
   ((await (await page.request.get('/__mooc/submits')).json()) as { submits: Record<string, unknown>[] }).submits;

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect } from './fixtures';
+import { expect, inOneWorker } from './fixtures';
 import {
   addProductLine,
   billLines,
@@ -28,6 +28,7 @@ const test = cameraTest.extend<object, { cameraVideo: string }>({
     { scope: 'worker' },
   ],
 });
+inOneWorker();
 
 const summary = (page: Page) => page.getByRole('region', { name: '结账栏' });
 const payDialog = (page: Page) => page.getByRole('dialog', { name: '收款' });

@@ -1,12 +1,13 @@
 import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, inOneWorker } from './fixtures';
 import { fakeMediaLaunchOptions } from './fakeMedia';
 
 test.use({
   launchOptions: fakeMediaLaunchOptions(),
   permissions: ['camera'],
 });
+inOneWorker();
 
 const WIDE = 'group1/M00/00/02/wide001.png';
 const TALL = 'group1/M00/00/02/tall001.png';

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, inOneWorker } from './fixtures';
 import { recordingAndroidPhone } from './fakeMedia';
 import { formPosts, pullListDown, toast } from './journeys';
 import { topRoute } from './loginHelpers';
@@ -8,6 +8,7 @@ import { topRoute } from './loginHelpers';
 // buttons by the helper's status, and the recording page's questions, foreground task and log.
 
 test.use(recordingAndroidPhone());
+inOneWorker();
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__reset');

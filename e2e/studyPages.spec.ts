@@ -1,5 +1,5 @@
 import { type APIRequestContext, devices, type Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, inOneWorker } from './fixtures';
 import { PHONE_SIZES, textLines } from './boxFit';
 import { fakeMediaLaunchOptions } from './fakeMedia';
 import { logIn, pageRoadInput, toast } from './journeys';
@@ -20,6 +20,7 @@ const studySubmits = async (request: APIRequestContext) =>
   );
 
 test.use({ viewport: { width: 390, height: 844 }, launchOptions: fakeMediaLaunchOptions(), permissions: ['camera'] });
+inOneWorker();
 
 test.describe('the study pages from the favourites', () => {
   test('an article opens its study page, which counts no study time', async ({ page, request }) => {

@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import type { Page, Request } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, inOneWorker } from './fixtures';
 import { fakeMediaLaunchOptions, watchRecorders } from './fakeMedia';
 
 const SAMPLE_VIDEO = fileURLToPath(new URL('../server/data/page/videoVoice/sample-video.webm', import.meta.url));
@@ -9,6 +9,7 @@ test.use({
   permissions: ['camera', 'microphone'],
   launchOptions: fakeMediaLaunchOptions('--autoplay-policy=no-user-gesture-required'),
 });
+inOneWorker();
 
 const videoSection = (page: Page) => page.getByRole('region', { name: '视频播放与录制' });
 const voiceSection = (page: Page) => page.getByRole('region', { name: '语音录制与播放' });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, inOneWorker } from './fixtures';
 import { fakeMediaLaunchOptions, watchRecorders } from './fakeMedia';
 import { holdToTalk, recordingOverlay, watchUploads } from './voiceJourneys';
 
@@ -10,6 +10,7 @@ test.use({
   permissions: ['microphone'],
   launchOptions: fakeMediaLaunchOptions('--autoplay-policy=no-user-gesture-required'),
 });
+inOneWorker();
 
 const FORM_URL = '/?form=sample_voice_messages&session=sample';
 const rows = (page: Page) => page.getByTestId('sound-play');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, inOneWorker } from './fixtures';
 import { recordingAndroidPhone } from './fakeMedia';
 import {
   benchModule,
@@ -19,6 +19,7 @@ import { indexRoute, loginRoute, shownTab, topRoute, typeAccount } from './login
 // long bench under a finger and a wheel.
 
 test.use(recordingAndroidPhone());
+inOneWorker();
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__reset');
