@@ -55,6 +55,13 @@ test('the list pages 30 + 10 under its total line; the statistics tab switches p
   expect(asked).toHaveLength(3);
 });
 
+test('opened on its statistics tab, the list loads the figures once', async ({ page }) => {
+  const asked = formRequestsTo(page, SEARCH_CLASS);
+  await page.goto(listUrl('beo.sale_oppt.beo_sale_oppt_min&tabIndex=1'));
+  await expect(page.getByText('机会总数')).toBeVisible();
+  expect(asked.map((b) => b.view_type)).toEqual([1]);
+});
+
 test('"+" and a tapped row ask for the opportunity action read-only; 导出 downloads the loaded rows', async ({
   page,
 }) => {

@@ -2,7 +2,8 @@ import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { ValueMap } from '@platform/util/Value';
 import { NoticeBus } from '@system/esf_notice_bus/NoticeBus';
-import { change, showControls } from './controlTesting';
+import type { ESList } from '../dataviews/ESList';
+import { change, dataListOf, showControls } from './controlTesting';
 import type { ESTextInputMenu } from './ESTextInputMenu';
 
 const rows: ValueMap[] = [
@@ -72,5 +73,34 @@ describe('ESTextInputMenu', () => {
     change(() => el.setSelectedValue('b'));
     change(() => el.setDataList(rows.slice(0, 1)));
     expect(el.selectedItems).toEqual([]);
+  });
+
+  const popupList = (own: ValueMap[] | null) => ({
+    ESList: {
+      name: 'popupList',
+      parentName: 'box',
+      labelField: 'name',
+      coverTargetField: 'OBJID',
+      ...(own ? { dataList: dataListOf(own) } : {}),
+    },
+  });
+
+  it.each<[string, ValueMap[] | null, ValueMap | null, string[], string[]]>([
+    [
+      'a list without rows offers the box’s rows, its selection ticked',
+      null,
+      { rows, ids: 'b' },
+      ['a', 'b', 'c'],
+      ['b'],
+    ],
+    ['a list with rows of its own keeps them', [{ OBJID: 'z', name: '丁' }], { rows, ids: 'b' }, ['z'], []],
+    ['a list with rows of its own keeps them under a box without rows', [{ OBJID: 'z', name: '丁' }], null, ['z'], []],
+    ['a box without rows leaves a list without rows empty', null, null, [], []],
+  ])('on opening, %s', async (_c, own, cover, offered, ticked) => {
+    const { cmp, form } = await showControls([box({ child: popupList(own) })], [], cover);
+    fireEvent.pointerDown(document.querySelector('[data-control="ESTextInputMenu"]')!);
+    const list = form.cmp<ESList>('popupList')!;
+    expect([list.rows.map((r) => r.OBJID), (list.esData as ValueMap[]).map((r) => r.OBJID)]).toEqual([offered, ticked]);
+    expect(cmp<ESTextInputMenu>('box').selectedItems.map((r) => r.OBJID)).toEqual(cover ? ['b'] : []);
   });
 });

@@ -119,13 +119,15 @@ export class ESTextInputMenu extends IESData {
   }
 
   /**
-   * The pop-up's lists that belong to this box (their "parentName" names it) offer the box's rows with its
-   * selection ticked: the options a handler gave the box through `setDataList` are what the user picks from.
+   * A pop-up list that belongs to this box (its "parentName" names it) and has no rows of its own offers the
+   * box's rows with its selection ticked: the options a handler gave the box through `setDataList` would
+   * otherwise never reach the screen. A list with rows of its own keeps them, and a box without rows gives none.
    */
   private feedPopupLists(widgets: readonly ESWidget[]): void {
     const name = getStr(this.conf, 'name');
+    if (!name || this.dataList.length === 0) return;
     for (const w of widgets) {
-      if (name && w instanceof ESList && getStr(w.conf, 'parentName') === name) {
+      if (w instanceof ESList && getStr(w.conf, 'parentName') === name && w.rows.length === 0) {
         w.setDataList(this.dataList, this.selectedItems);
       }
       this.feedPopupLists(w.children);

@@ -35,8 +35,6 @@ const listOf = (v: Value | undefined): ValueMap[] => (Array.isArray(v) ? v.filte
 export class BEOSaleOpptMinNewHandler extends ESBusiness implements IESInitWidget {
   pageNum = 0;
   ready = false;
-  /** A refresh asked for before the form was ready, done once it is. */
-  refreshPending = false;
   /** The last statistics reply; the plan type and odds pickers re-read it without a request. */
   totalReply: ValueMap | null = null;
   dynamicColumns: ValueMap[] | null = null;
@@ -107,8 +105,9 @@ export class BEOSaleOpptMinNewHandler extends ESBusiness implements IESInitWidge
       this.el('subshopPicker', ESTabDropDownMenuItemCustomSubshop)?.confirmhandler();
     }
     this.ready = true;
-    // The list's own first refresh may have come before the form was ready: it still waits for its rows.
-    if (shops !== '' || this.refreshPending || this.listView?.refreshing) await this._refreshHandler();
+    // The list's first refresh goes out when its view is drawn, before this step: dropped, the list would spin
+    // without rows for good, so a list still waiting for its first rows is loaded here.
+    if (shops !== '' || this.listView?.refreshing) await this._refreshHandler();
   }
 
   async completePostHandler(): Promise<void> {}
@@ -116,11 +115,7 @@ export class BEOSaleOpptMinNewHandler extends ESBusiness implements IESInitWidge
   async _refreshHandler(): Promise<void> {
     const box = this.esForm?.cmp('totalContainer');
     if (box) box.visible = false;
-    if (!this.ready) {
-      this.refreshPending = true;
-      return;
-    }
-    this.refreshPending = false;
+    if (!this.ready) return;
     if (this.isListTab) this.pageNum = 1;
     await this._searchData(false);
   }

@@ -53,15 +53,26 @@ async function rowFormOf(owner: ESForm | null, record: ValueMap = {}) {
 }
 
 describe('BEOSaleOpptMinNewHandler: list tab', () => {
-  it('catches up an early refresh, pages 30 + 10 with the total line, keeps the columns and exports only the loaded rows', async () => {
+  it('ignores a refresh before it is ready; the list still waiting for its first rows is loaded when it is', async () => {
     const searches = spyOnSearches();
-    const { form, handler, list } = await openNewList();
+    const { handler, list } = await openNewList();
     handler.ready = false;
     await handler._refreshHandler();
-    expect(searches()).toEqual([]);
-
-    // The refresh asked for too early is made once the form is ready.
     await handler.initPostHandler();
+    expect([searches(), list.rows]).toEqual([[], []]);
+
+    handler.ready = false;
+    list.refreshing = true;
+    await handler._refreshHandler();
+    expect(searches()).toEqual([]);
+    await handler.initPostHandler();
+    expect([searches().length, list.rows.length, list.refreshing]).toEqual([1, 30, false]);
+  });
+
+  it('pages 30 + 10 with the total line, keeps the columns and exports only the loaded rows', async () => {
+    const searches = spyOnSearches();
+    const { form, handler, list } = await openNewList();
+    await handler._refreshHandler();
     expect(list.rows).toHaveLength(30);
     expect(form.cmp('totalContainer')!.visible).toBe(true);
     expect(form.cmp<IESData>('totalText')!.esData).toMatch(/^共40个销售机会/);

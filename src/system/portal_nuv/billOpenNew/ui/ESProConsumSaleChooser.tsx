@@ -47,7 +47,7 @@ export class ESProConsumSaleChooser extends ESRowChooser {
     this.clear();
   }
 
-  /** Used up: "P=2ml;" (the amount to one digit, trailing zeros dropped). Sold: "P=1;" per row of at least one. */
+  /** Used up: "P=2ml;" (the amount to one digit, trailing zeros dropped). Sold: "P=1;" per row of at least one, the count as the row holds it. */
   refreshText(): void {
     const rows = this.rowDataList;
     this.setText(
@@ -61,7 +61,7 @@ export class ESProConsumSaleChooser extends ESRowChooser {
           )
         : summaryOf(
             rows,
-            (row, name) => `${name}=${Math.trunc(mapNumber(row, 'prj_count'))};`,
+            (row, name) => `${name}=${getStr(row, 'prj_count') ?? '0'};`,
             (row) => mapNumber(row, 'prj_count') >= 1,
           ),
     );

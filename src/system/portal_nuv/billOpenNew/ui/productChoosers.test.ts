@@ -48,6 +48,17 @@ describe('ESProConsumSaleChooser', () => {
     expect(c.consum.esText).toBe(text);
   });
 
+  it.each([
+    [1, 'P=1;'],
+    [1.5, 'P=1.5;'],
+    ['2', 'P=2;'],
+    [0.5, ''],
+  ])('writes a sold count of %s as it is: %j', async (count, text) => {
+    const c = await openProducts();
+    await act(() => c.sale.setESDataList([{ prj_name: 'P', prj_count: count }]));
+    expect(c.sale.esText ?? '').toBe(text);
+  });
+
   it('sums the rows with a name up, a sold product only from one piece on, and sends every row bare', async () => {
     const c = await openProducts();
     await act(() =>

@@ -1,12 +1,20 @@
 import Box from '@mui/material/Box';
-import type { ReactNode } from 'react';
-import type { ValueMap } from '@platform/util/Value';
+import { Fragment, type ReactNode } from 'react';
+import { isValueMap, realText, type Value, type ValueMap } from '@platform/util/Value';
 import { EFFactory } from '@system/esf_nuv_common/core/form/EFFactory';
 import { FormMode } from '@system/esf_nuv_common/core/form/FormMode';
-import { MemberAnalyseUT } from '@system/esf_nuv_common/core/MemberAnalyseUT';
+import type { EnumType } from '@system/esf_nuv_common/core/utils/EnumType';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { ConsumpPlanType } from '@system/fl_nuv_common/common/enum/ConsumpPlanType';
+import { FeedbackQuality } from '@system/fl_nuv_common/common/enum/FeedbackQuality';
+import { ImportantLevel } from '@system/fl_nuv_common/common/enum/ImportantLevel';
+import { MonthType } from '@system/fl_nuv_common/common/enum/MonthType';
+import { QuarterType } from '@system/fl_nuv_common/common/enum/QuarterType';
+import { SendMethod } from '@system/fl_nuv_common/common/enum/SendMethod';
 import { UnFinishReasonType } from '@system/fl_nuv_common/common/enum/UnFinishReasonType';
+import { WarmUpEffect } from '@system/fl_nuv_common/common/enum/WarmUpEffect';
 import { SaleCommonUT } from '@system/fl_nuv_common/module/action/util/SaleCommonUT';
+import { SaleProUT } from './SaleProUT';
 
 const MINUTE = 'yyyy-MM-dd HH:mm';
 const DAY = 'yyyy-MM-dd';
@@ -21,49 +29,143 @@ const OPPT_TYPES = new Set([
   'serv_service_plan',
 ]);
 
-/** What a pending action of a type is about: its label and record key. */
-const PLAN_LINES: Readonly<Record<string, readonly (readonly [string, string])[]>> = {
-  srv_member_invite: [
-    ['邀约项目', 'prj_names'],
-    ['开始时间', 'srv_time'],
-  ],
-  srv_member_needs: [['调研内容', 'survey_content']],
-  base_sale_oppt: [['任务内容', 'content']],
-  serv_pre_sale: [['铺垫内容', 'content']],
-  sales_order_plan: [
-    ['成交项目', 'popen_prj_name'],
-    ['落单金额', 'plan_money'],
-  ],
-  serv_service_plan: [['服务项目', 'prj_name']],
-  srv_feeling_improve: [['推进内容', 'content']],
-  serv_consump_plan: [['规划金额', 'plan_money']],
-};
-
-type Line = readonly [string, string];
-
-function lines(rows: readonly Line[]): ReactNode[] {
-  return rows
-    .filter(([, value]) => value !== '')
-    .map(([label, value]) => (
-      <Box key={label} sx={{ py: '2px' }}>
-        {MemberAnalyseUT.buildFormText(label, value)}
-      </Box>
-    ));
-}
-
-function memberText(record: ValueMap): string {
-  const extra = [MapUT.getStr(record, 'level_name'), MapUT.getStr(record, 'cycle_name')].filter((t) => t !== '');
-  const name = MapUT.getStr(record, 'member_name');
-  return extra.length > 0 ? `${name}（${extra.join('/')}）` : name;
-}
-
-function reasonText(record: ValueMap): string {
-  const reason = UnFinishReasonType.valueByCode(MapUT.getStr(record, 'reason_type'))?.desc ?? '';
-  const status = MapUT.getStr(record, 'member_status_name') || MapUT.getStr(record, 'staff_status_name');
-  return [reason, status, MapUT.getStr(record, 'status_desc')].filter((t) => t !== '').join(' ');
-}
+type Lines = (record: ValueMap) => ReactNode[];
 
 const line = (label: string, value: string): ReactNode => SaleCommonUT.buildContentWidget(label, value);
+const text = (record: ValueMap | null | undefined, key: string): string => MapUT.getStr(record, key);
+
+/** The text of a code in its table; "" for a missing code or one the table does not hold, so its line goes. */
+const codeText = (table: { valueByCode(code: string): EnumType | null | undefined }, code: string): string =>
+  table.valueByCode(code)?.desc ?? '';
+
+const names = (record: ValueMap, listKey: string, nameKey: string): string =>
+  ProContentUT.getListName(record, listKey, nameKey);
+
+/** Lines keyed by their place: two of them may share a label. */
+function keyed(nodes: readonly ReactNode[]): ReactNode[] {
+  return nodes.map((n, i) => <Fragment key={i}>{n}</Fragment>);
+}
+
+/** "实际执行时间" and "实际执行人员". */
+const commonFinish: Lines = (r) => [
+  ProContentUT.buildFinishDate(r),
+  ProContentUT.buildExecutePerson(r, { titlePre: '实际' }),
+];
+
+const feedback = (r: ValueMap): ReactNode => line('用户反馈', text(r, 'member_feedback'));
+const remark = (r: ValueMap): ReactNode => line('备注', text(r, 'remark'));
+
+/** What a pending action of a type is about. */
+const PLAN_LINES: Readonly<Record<string, Lines>> = {
+  srv_member_needs: (r) => [line('调研内容', text(r, 'survey_content'))],
+  srv_member_invite: (r) => [
+    line('邀约项目', text(r, 'prj_name_plan')),
+    line('服务人员', text(r, 'serv_staff_name_plan')),
+  ],
+  serv_pre_sale: (r) => [
+    line('铺垫项目', text(r, 'warmup_prj_name_plan')),
+    line('铺垫内容', text(r, 'warmup_content_plan')),
+  ],
+  sales_order_plan: (r) => [
+    line('成交项目', text(r, 'popen_prj_name')),
+    line('项目数量', text(r, 'popen_prj_count')),
+    line('落单金额', text(r, 'plan_money')),
+    line('注意事项', text(r, 'attention_matters')),
+  ],
+  serv_service_plan: (r) => [line('服务项目', text(r, 'prj_name_plan'))],
+  serv_service_care: (r) => [line('服务项目', text(r, 'srv_prj_name')), line('所属卡项', text(r, 'belong_card_name'))],
+  srv_feeling_improve: (r) => [
+    line('推进类型', text(r, 'improve_type_name_plan')),
+    line('推进内容', text(r, 'improve_content_plan')),
+    line('发送方式', codeText(SendMethod, text(r, 'send_method_plan'))),
+    line('发送内容', text(r, 'send_content_plan')),
+  ],
+  base_sale_oppt: (r) => [line('任务内容', text(r, 'content'))],
+  serv_archive_improve: (r) => [line('完善类型', names(r, 'perfect_list', 'desc'))],
+  serv_consump_plan: (r) => {
+    const type = text(r, 'consump_plan_type');
+    return [
+      line('年份', `${MapUT.getDateStr(r, 'plan_year', 'yyyy')}年`),
+      line('类型', codeText(ConsumpPlanType, type)),
+      type === '1' ? line('季度', codeText(QuarterType, text(r, 'plan_quarter'))) : null,
+      type === '0' ? line('月份', codeText(MonthType, text(r, 'plan_month'))) : null,
+    ];
+  },
+};
+
+const rowOf = (v: Value): ValueMap | null => (isValueMap(v) ? v : null);
+
+/** By "after_days" read as text, so 14 days come before 7. */
+function byAfterDaysText(a: Value, b: Value): number {
+  const x = text(rowOf(a), 'after_days');
+  const y = text(rowOf(b), 'after_days');
+  return x < y ? -1 : x > y ? 1 : 0;
+}
+
+/** One "N天后" line per service to come, the record's own list sorted in place first. */
+function nextServices(r: ValueMap): ReactNode[] {
+  const next = MapUT.getList(r, 'next_service') ?? [];
+  next.sort(byAfterDaysText);
+  return next.map((row) => line(`${MapUT.getInt(rowOf(row), 'after_days')}天后`, text(rowOf(row), 'after_name')));
+}
+
+/** What an executed action of a type did. */
+const FINISH_LINES: Readonly<Record<string, Lines>> = {
+  srv_member_needs: (r) => [
+    ...commonFinish(r),
+    ...(MapUT.getBool(r, 'not_found_need')
+      ? [line('需求内容', '未发现需求')]
+      : [
+          line('关闭的需求', names(r, 'need_delete', 'lock_name')),
+          line('新增需求', names(r, 'need_list', 'group_name')),
+          line('重要程度【顾客心中】', codeText(ImportantLevel, text(r, 'important_level_member'))),
+        ]),
+    remark(r),
+  ],
+  serv_pre_sale: (r) => [
+    ...commonFinish(r),
+    line('关闭的铺垫', names(r, 'prj_delete', 'lock_name')),
+    line('铺垫项目', text(r, 'warmup_prj_name')),
+    line('铺垫内容', text(r, 'warmup_content')),
+    line('铺垫效果', codeText(WarmUpEffect, text(r, 'warmup_effect'))),
+    feedback(r),
+  ],
+  serv_service_care: (r) => [
+    line('反馈质量', codeText(FeedbackQuality, text(r, 'feedback_quality'))),
+    ProContentUT.buildDoneDate(r),
+    remark(r),
+  ],
+  srv_feeling_improve: (r) => [
+    ...commonFinish(r),
+    line('推进类型', text(r, 'improve_type_name')),
+    line('推进内容', text(r, 'improve_content')),
+    line('发送方式', codeText(SendMethod, text(r, 'send_method'))),
+    line('发送内容', text(r, 'send_content')),
+  ],
+  base_sale_oppt: (r) => [
+    ...commonFinish(r),
+    line('关闭的需求', names(r, 'need_delete', 'lock_name')),
+    line('新增需求', names(r, 'need_list', 'group_name')),
+    line('关闭的项目', names(r, 'prj_delete', 'lock_name')),
+    line('涉及项目', names(r, 'prj_list', 'prj_name')),
+    remark(r),
+  ],
+  srv_member_invite: (r) => [
+    ...commonFinish(r),
+    line('邀约项目', text(r, 'prj_name')),
+    line('服务人员', text(r, 'serv_staff_name')),
+    line('邀约成功', text(r, 'invite_result') === '1' ? '是' : '否'),
+    MapUT.getBool(r, 'invite_result') ? line('到店时间', MapUT.getDateStr(r, 'arrival_time', MINUTE)) : null,
+  ],
+  serv_archive_improve: (r) => [...commonFinish(r), line('完善类型', names(r, 'perfect_list', 'desc'))],
+  serv_service_plan: (r) => [...commonFinish(r), line('服务项目', text(r, 'prj_name')), ...nextServices(r)],
+  serv_consump_plan: (r) => [
+    ...commonFinish(r),
+    ...(MapUT.getList(r, 'consump_plan') ?? []).map((row) =>
+      line(text(rowOf(row), 'tag_name'), realText(MapUT.getDouble(rowOf(row), 'target_value'))),
+    ),
+  ],
+};
 
 /** "推荐" for an AI suggestion, "添加" for one named by another, "创建" otherwise. */
 function reasonTitle(record: ValueMap | null | undefined): string {
@@ -80,12 +182,12 @@ function statusLines(record: ValueMap | null | undefined, endLabel: string): Rea
     ProContentUT.buildExecutePerson(record, { titlePre: '实际' }),
     line('原因类型', UnFinishReasonType.valueByCode(reason)?.desc ?? ''),
   ];
-  const remark = line('备注', MapUT.getStr(record, 'status_remark'));
+  const statusRemark = line('备注', MapUT.getStr(record, 'status_remark'));
   if (reason === 'member' || reason === 'staff') {
     rows.push(line(reason === 'member' ? '顾客状态' : '员工状态', MapUT.getStr(record, `${reason}_status_name`)));
-    if (MapUT.getStr(record, `${reason}_status_code`) === 'other') rows.push(remark);
+    if (MapUT.getStr(record, `${reason}_status_code`) === 'other') rows.push(statusRemark);
   } else {
-    rows.push(remark);
+    rows.push(statusRemark);
   }
   rows.push(line(endLabel, MapUT.getDateStr(record, 'status_end_date', DAY)));
   return rows.filter((r) => r !== null);
@@ -141,48 +243,46 @@ export class ProContentUT {
   /** Member, sales opportunity (for some types), creation reason, plan date and planned executor. */
   static buildBaseContent(record: ValueMap | null): ReactNode[] {
     if (!record) return [];
-    const type = MapUT.getStr(record, 'pro_type');
-    return lines([
-      ['顾客', memberText(record)],
-      ['销售机会', OPPT_TYPES.has(type) ? MapUT.getStr(record, 'oppt_name') : ''],
-      ['创建原因', MapUT.getStr(record, 'add_reason')],
-      ['计划时间', MapUT.getDateStr(record, 'plan_date', MINUTE)],
-      ['计划执行人', MapUT.getStr(record, 'execute_staff_name_plan')],
+    return keyed([
+      SaleCommonUT.buildMemberName(record),
+      OPPT_TYPES.has(text(record, 'pro_type')) ? line('所属机会', text(record, 'oppt_name')) : null,
+      ProContentUT.buildCreateReason(record),
+      ProContentUT.buildPlanDate(record),
+      ProContentUT.buildExecutePersonPlan(record),
     ]);
   }
 
-  /** Execution details for "2", the postponement for "4", the non-execution for "6"; nothing otherwise. */
+  /** Executed ("2"): what was done, by type; postponed ("4") and not executed ("6"): why; nothing otherwise. */
   static buildStatusContent(record: ValueMap | null, formConfig: ValueMap | null): ReactNode[] {
     if (!record) return [];
-    switch (MapUT.getStr(record, 'pro_status')) {
+    switch (text(record, 'pro_status')) {
       case '2':
-        return [
-          ...lines([
-            ['执行时间', MapUT.getDateStr(record, 'done_date', MINUTE)],
-            ['执行人', MapUT.getStr(record, 'execute_staff_name')],
-          ]),
-          ...ProContentUT._buildCustomNodeFinishContentComplex(record, formConfig),
-        ];
+        return keyed(ProContentUT._buildFinishContent(record, formConfig));
       case '4':
-        return lines([
-          ['推迟原因', reasonText(record)],
-          ['推迟至', MapUT.getDateStr(record, 'status_end_date', DAY)],
-        ]);
+        return keyed(ProContentUT.buildDelayContent(record));
       case '6':
-        return lines([
-          ['未执行原因', reasonText(record)],
-          ['截止时间', MapUT.getDateStr(record, 'status_end_date', DAY)],
-        ]);
+        return keyed(ProContentUT.buildUnFinishContent(record));
       default:
         return [];
     }
   }
 
-  /** What a pending action is about, by its type. */
+  /**
+   * The lines of an executed action by its type. Another type (a custom node, a bill type) shows its node's
+   * form over the record when it has one, else the done date and the feedback.
+   */
+  static _buildFinishContent(record: ValueMap, formConfig: ValueMap | null): ReactNode[] {
+    const lines = FINISH_LINES[SaleProUT.getProType(record).code];
+    if (lines) return lines(record);
+    if (formConfig) return ProContentUT._buildCustomNodeFinishContentComplex(record, formConfig);
+    return [ProContentUT.buildDoneDate(record), feedback(record)];
+  }
+
+  /** What a pending action is about, by its type; a type without plan lines shows the base lines again. */
   static getPlanContent(record: ValueMap | null): ReactNode[] {
     if (!record) return [];
-    const rows = PLAN_LINES[MapUT.getStr(record, 'pro_type')] ?? [];
-    return lines(rows.map(([label, key]) => [label, MapUT.getStr(record, key)] as const));
+    const lines = PLAN_LINES[text(record, 'pro_type')];
+    return lines ? keyed(lines(record)) : ProContentUT.buildBaseContent(record);
   }
 
   /** The record read through the type's form, compact and read-only; an empty box when the form makes no item. */

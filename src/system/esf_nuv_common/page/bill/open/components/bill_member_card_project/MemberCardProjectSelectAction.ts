@@ -3,6 +3,8 @@ import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionD
 
 export enum MemberCardProjectSelectAction {
   confirm = 'MemberCardProjectSelectAction.confirm',
+  /** Marks a project without closing; no control of the page sends it. */
+  selectProject = 'MemberCardProjectSelectAction.selectProject',
 }
 
 export class MemberCardProjectSelectActionCreator {

@@ -3,6 +3,8 @@ import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionD
 
 export enum MemberCountCardSelectAction {
   confirm = 'MemberCountCardSelectAction.confirm',
+  /** Marks a card without closing; no control of the page sends it. */
+  selectCard = 'MemberCountCardSelectAction.selectCard',
 }
 
 export class MemberCountCardSelectActionCreator {

@@ -1,6 +1,8 @@
 import { v4 as uuidv4 } from 'uuid';
+import type { Action } from '@platform/page/types';
 import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
 import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
+import { ownCloneReducer } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 
 /** A picker page shown as a `PickSheet`: the record the line holds and the records offered, as handed over. */
@@ -29,4 +31,11 @@ export function pickStateOf<S extends PickSheetState>(state: S, args: ValueMap |
   state.selectedItem = isValueMap(selected) ? selected : null;
   state.dataList = MapUT.getList(args, 'data_list');
   return state;
+}
+
+/** Marks the record of a page's own action (a clone of the state); another page's action changes nothing. */
+export function markPickReducer<S extends PickSheetState>(): (state: S, a: Action) => S {
+  return ownCloneReducer<S>((next, data) => {
+    next.selectedItem = isValueMap(data) ? data : null;
+  });
 }

@@ -1,15 +1,24 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import type { PageDef } from '@platform/page/types';
 import type { ValueMap } from '@platform/util/Value';
+import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
 import { secondBillStore } from '@system/fl_nuv_common/page/bill/extend/secondBillStore';
 import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
 import { NuvCommonStore } from '@system/esf_nuv_common/store/NuvCommonStore';
 import { harnessEachTest } from '@system/esf_nuv_common/page/bill/billMemberTest.testkit';
 import { BillStoreContext, firstBillStore, type BillStoreRef } from '../../utils/BillStoreRef';
 import { BillMemberCardProject } from '../bill_member_card_project/BillMemberCardProject';
+import { MemberCardProjectSelectAction } from '../bill_member_card_project/MemberCardProjectSelectAction';
+import { memberCardProjectSelectDef } from '../bill_member_card_project/MemberCardProjectSelectPage';
+import { MemberStoreCardSelectAction } from '../bill_member_store_card/MemberStoreCardSelectAction';
+import { memberStoreCardSelectDef } from '../bill_member_store_card/MemberStoreCardSelectPage';
 import { BillMemberStoreCard } from '../bill_member_store_card/BillMemberStoreCard';
 import { BillMemberCountCard } from './BillMemberCountCard';
+import { MemberCountCardSelectAction } from './MemberCountCardSelectAction';
+import { memberCountCardSelectDef } from './MemberCountCardSelectPage';
+import type { PickSheetState } from './PickSheetState';
 import { afterFirstFrame, pickSheet } from './pickRowTest.testkit';
 
 harnessEachTest();
@@ -73,17 +82,32 @@ const PICKERS: [string, Picker][] = [
   ],
 ];
 
-/** The store, and whether a tap on the marked entry keeps the sheet open (else it picks that entry again). */
-const STORES: [string, BillStoreRef, boolean][] = [
-  ['first', firstBillStore, false],
-  ['second', secondBillStore, true],
+/**
+ * The store, whether a tap on the marked entry keeps the sheet open (else it picks that entry again), and the
+ * red of a stored-value card's arrears and balance.
+ */
+const STORES: [string, BillStoreRef, boolean, string][] = [
+  ['first', firstBillStore, false, 'rgb(216, 78, 78)'],
+  ['second', secondBillStore, true, 'rgb(253, 66, 85)'],
 ];
 
 const inStore = (store: BillStoreRef, node: ReactNode) => (
   <BillStoreContext.Provider value={store}>{node}</BillStoreContext.Provider>
 );
 
-describe.each(STORES)('member card pickers on the %s store', (_s, store, keepsMarked) => {
+describe.each(STORES)('member card pickers on the %s store', (_s, store, keepsMarked, red) => {
+  it('draws a stored-value card’s arrears and balance in the store’s red', async () => {
+    render(inStore(store, PICKERS[1][1].row(vi.fn())));
+    await pickSheet(PICKERS[1][1].testId, PICKERS[1][1].title).openSheet();
+    const [arrears, balance] = screen.getAllByTestId('store-card-values')[0].children;
+    for (const [figure, text] of [
+      [arrears, '0.0'],
+      [balance, '100.0'],
+    ] as const) {
+      expect(within(figure as HTMLElement).getByText(text)).toHaveStyle({ color: red });
+    }
+  });
+
   it.each(PICKERS)('%s: a tap on the marked entry keeps the sheet open or picks it again', async (_p, p) => {
     const changed = vi.fn();
     render(inStore(store, p.row(changed)));
@@ -123,4 +147,24 @@ describe.each(STORES)('member card pickers on the %s store', (_s, store, keepsMa
       expect(Array.from(screen.getAllByTestId(runId)[0].children, (c) => c.textContent)).toEqual(run);
     },
   );
+});
+
+describe.each<[string, PageDef<PickSheetState, ValueMap | null>, string, ValueMap[]]>([
+  ['count card', memberCountCardSelectDef, MemberCountCardSelectAction.selectCard, COUNT_CARDS],
+  ['stored-value card', memberStoreCardSelectDef, MemberStoreCardSelectAction.selectCard, STORE_CARDS],
+  ['card project', memberCardProjectSelectDef, MemberCardProjectSelectAction.selectProject, PROJECTS],
+])('the %s picker page', (_p, def, type, records) => {
+  it('marks the record of its own select action in a new state, and ignores another page’s', () => {
+    const state = def.initState({ selected_item: records[0], data_list: records });
+    const reduce = def.reducer?.[type];
+    const marked = reduce?.(state, { type, payload: new FLActionData(state.viewId, records[1]) });
+    expect([marked === state, marked?.selectedItem, marked?.viewId, marked?.dataList]).toEqual([
+      false,
+      records[1],
+      state.viewId,
+      records,
+    ]);
+    expect(state.selectedItem).toBe(records[0]);
+    expect(reduce?.(state, { type, payload: new FLActionData('another page', records[1]) })).toBe(state);
+  });
 });

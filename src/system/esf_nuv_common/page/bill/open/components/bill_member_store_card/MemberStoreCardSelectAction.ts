@@ -3,6 +3,8 @@ import type { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLAc
 
 export enum MemberStoreCardSelectAction {
   confirm = 'MemberStoreCardSelectAction.confirm',
+  /** Marks a card without closing; no control of the page sends it. */
+  selectCard = 'MemberStoreCardSelectAction.selectCard',
 }
 
 export class MemberStoreCardSelectActionCreator {

@@ -1,11 +1,10 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import type { ViewProps } from '@platform/page/types';
-import { cssColor } from '@platform/ui/css';
 import { isValueMap, type ValueMap } from '@platform/util/Value';
-import { ESGlobalColor } from '@form/common/ESGlobalColor';
 import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { useBillStore } from '../../utils/BillStoreRef';
 import { PICK_DARK, PICK_GREY, PickSheet, moneyText } from '../bill_member_count_card/PickSheet';
 import { MemberStoreCardSelectActionCreator as A } from './MemberStoreCardSelectAction';
 import type { MemberStoreCardSelectState } from './MemberStoreCardSelectState';
@@ -13,11 +12,13 @@ import type { MemberStoreCardSelectState } from './MemberStoreCardSelectState';
 const cardId = (card: ValueMap) => MapUT.getStr(card, 'OBJID');
 const apart = { display: 'flex', justifyContent: 'space-between', gap: '8px', whiteSpace: 'nowrap' } as const;
 
+/** Arrears and balance in the package's own red: the palette's, or the theme colour of the older pages. */
 function Amount({ label, card, field }: { label: string; card: ValueMap; field: string }): ReactNode {
+  const red = useBillStore().look.themeRed();
   return (
     <Box component="span" sx={{ color: PICK_GREY }}>
       {label}
-      <Box component="span" sx={{ color: cssColor(ESGlobalColor.getRed()) }}>
+      <Box component="span" sx={{ color: red }}>
         {moneyText(card, field)}
       </Box>
     </Box>

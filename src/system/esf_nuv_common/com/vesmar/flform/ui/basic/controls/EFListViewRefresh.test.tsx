@@ -65,6 +65,20 @@ describe('EFListViewRefresh', () => {
     await waitFor(() => expect(screen.getByText('还没有相关数据...')).toBeInTheDocument());
   });
 
+  it('a failed first load says so instead of its empty text, and its retry loads', async () => {
+    mswServer.use(
+      http.post(ROAD, () => HttpResponse.json({ output: { resultCode: '1', resultDesc: '服务器忙' } }), {
+        once: true,
+      }),
+    );
+    mount(new IndexDataModel(LIST));
+    const retry = await screen.findByRole('button', { name: '重新加载' });
+    expect(screen.getByText('加载失败，请检查网络后重试')).toBeInTheDocument();
+    expect(screen.queryByText('还没有相关数据...')).toBeNull();
+    fireEvent.click(retry);
+    await waitFor(() => expect(screen.getAllByTestId('row')).not.toHaveLength(0));
+  });
+
   it('refresh writes the given keys into the input and reloads under the waiting dialog', async () => {
     const model = new IndexDataModel(LIST);
     const { ref } = mount(model);
