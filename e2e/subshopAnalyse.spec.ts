@@ -4,7 +4,7 @@ import { logIn, patchPageRoad, pullRefreshColumn, toast } from './journeys';
 import { indexRoute, shownTab, topRoute } from './loginHelpers';
 import { recordAsks } from './memberJourneys';
 import { expectEachSectionFits } from './sweepChecks';
-import { monthArrivals } from '../server/visitChanges.testkit';
+import { monthArrivals, shopQuotaRows } from '../server/visitChanges.testkit';
 
 const HOME = 'vr/app/subshop/get/getHomeInfo';
 const RANK = 'vr/app/subshop/get/getStaffRankInfo';
@@ -64,13 +64,10 @@ test.describe('shop analysis', () => {
     // The month's figure counts today's two among its days' visits (on the 1st, only them).
     const month = await monthArrivals();
     expect(month).toBeGreaterThanOrEqual(2);
-    await expect(card(page, '业绩分析').getByRole('row')).toHaveText([
-      '指标名称今日昨日本月',
-      '总业绩128009600286000',
-      `到店人次2-${month}`,
-      '客单价711.10712.4',
-      '现金业绩86007200198000',
-    ]);
+    // The other indicators are the stand-in's counts of the shop's records.
+    const quotas = await shopQuotaRows();
+    expect(quotas[1]).toBe(`到店人次2-${month}`);
+    await expect(card(page, '业绩分析').getByRole('row')).toHaveText(['指标名称今日昨日本月', ...quotas]);
     expect(receivables[0]).toMatchObject({ clientModule: 'SubshopAnalysePage', subshop_id: 'S0001' });
     expect(ranks[0]).toMatchObject({ subshop_id: 'S0001', limit_count: 5 });
 
@@ -96,9 +93,7 @@ test.describe('shop analysis', () => {
     await expect.poll(() => homes.length).toBe(3);
     await expect(card(page, '业绩分析').getByRole('row')).toHaveText([
       '指标名称今日昨日本月',
-      '总业绩128009600286000',
-      `到店人次2-${month}`,
-      '现金业绩86007200198000',
+      ...quotas.filter((row) => !row.startsWith('客单价')),
     ]);
   });
 

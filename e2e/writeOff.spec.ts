@@ -28,12 +28,16 @@ test.describe('card write-off and write-off reversal lines', () => {
     await expect(sheet(page).getByText('选择卡')).toBeVisible();
     await expect(sheet(page).getByTestId('pick-tile').filter({ hasText: '核销体验储值卡' })).toHaveCount(1);
     await expect(sheet(page).getByTestId('pick-tile').filter({ hasText: '停用储值卡' })).toHaveCount(0);
-    // Every count card says what it has left, also one whose record gives only its counts.
+    // Every count card says what it has left, also one whose record gives only its counts; a card whose services
+    // are not counted says so, as 划次卡 does.
     await expect(sheet(page).getByTestId('pick-tile').filter({ hasText: '玻尿酸补水疗程卡' })).toContainText(
       '剩余次数：4次',
     );
+    await expect(sheet(page).getByTestId('pick-tile').filter({ hasText: '补水畅享年卡' })).toContainText(
+      '剩余次数：不限次',
+    );
     const left = await sheet(page).getByTestId('pick-tile').filter({ hasText: '剩余次数：' }).allInnerTexts();
-    expect(left.filter((t) => !/剩余次数：\s*\d+次/.test(t))).toEqual([]);
+    expect(left.filter((t) => !/剩余次数：\s*(\d+次|不限次)/.test(t))).toEqual([]);
     await pickCard(page, '核销体验储值卡');
     await expect(page.getByTestId('bill-member-card-summary')).toHaveText('核销体验储值卡');
     const amount = page.getByTestId('alert-text-input').filter({ hasText: '核销卡金' });

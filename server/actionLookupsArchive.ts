@@ -6,8 +6,8 @@
  * Tests only: `POST /__memberDetail/fail` with `{"desc": "…"}` makes the next full-record request answer
  * "1" with that description.
  */
-import { billMemberDetail } from './billMember';
-import { memberLastBillDate } from './billListForm';
+import { billMemberDetail, memberHeldCards } from './billMember';
+import { memberLastBillDate, memberLastServiceDate } from './billListForm';
 import { listedMember, listedMemberRow } from './memberList';
 import { maskMiddle, withArchive } from './memberArchive';
 import { addPageHandler, pageFail, pageOk, readJsonBody, type JsonMap, type PageRequest } from './pageRoad';
@@ -141,20 +141,43 @@ export async function memberFullInfoReply({ request, input, state }: PageRequest
   return pageOk({ ...full, oppt_list, action_today: actionToday(full) });
 }
 
-/** The figures with the member's last consumption taken from her bills, when the lists hold any of hers. */
+/** The figures with the member's last consumption and last service taken from her bills, when the lists hold any. */
 function withLastBill(state: ServerState, id: string, figures: JsonMap): JsonMap {
   const last = memberLastBillDate(state, id);
-  return last ? { ...figures, last_pay_money_date: last } : figures;
+  const served = memberLastServiceDate(state, id);
+  return {
+    ...figures,
+    ...(last ? { last_pay_money_date: last } : {}),
+    ...(served ? { last_srv_date: served } : {}),
+  };
 }
 
 /** The figures the member's bill record works out: her points, arrears, prepayment and goods owed and stored. */
 const HELD_FIGURES = ['balance_point', 'arrear', 'prepay', 'owe_count', 'store_count'] as const;
 
-/** The figures a bill's 顾客详情 shows of what the member holds, as texts; none for a member no bill knows. */
+/**
+ * 储值金额 and 次卡余次 of a member's record: the cards the cards-held page lists added up, as left after the company's
+ * bills; none for a member without held cards.
+ */
+export function memberCardFigures(state: ServerState, id: string): JsonMap {
+  const cards = memberHeldCards(id, state);
+  if (cards.length === 0) return {};
+  const add = (count: boolean, key: string) =>
+    String(
+      Math.round(
+        cards
+          .filter((c) => (Number(c.master_card_type) === 1) === count)
+          .reduce((n, c) => n + (Number(c[key]) || 0), 0) * 100,
+      ) / 100,
+    );
+  return { store_card_balance: add(false, 'balance_money'), count_card_balance: add(true, 'balance_count') };
+}
+
+/** The figures a member's record shows of what she holds, as texts; none for a member who holds nothing. */
 function heldFigures(id: string, state: ServerState, input: JsonMap): JsonMap {
   const held = billMemberDetail(id, { state, input });
-  if (!held) return {};
-  return Object.fromEntries(HELD_FIGURES.map((k) => [k, String(held[k] ?? 0)]));
+  const figures: JsonMap = held ? Object.fromEntries(HELD_FIGURES.map((k) => [k, String(held[k] ?? 0)])) : {};
+  return { ...figures, ...memberCardFigures(state, id) };
 }
 
 /** The figures a listed member without sample figures is shown with; null for any other member. */

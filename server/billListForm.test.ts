@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { askFormRoad } from './formRoadTest.testkit';
 import { ServerState } from './routes';
+import { askPageRoad } from './pageRoadTest.testkit';
+import { shopDay } from './billListForm';
+import './all';
 
 type Row = Record<string, unknown>;
 const LIST = 'vr/zuzedu/bill/getSubshopBillList';
@@ -46,5 +49,50 @@ describe('the shop’s cash flow', () => {
       const lines = (detail.be_bill_common as Row[]).map((l) => String(l.prj_name));
       expect(String(row.bill_prj_remark).split('，'), String(row.bill_id)).toEqual(lines);
     }
+  });
+});
+
+describe('a stored refund of a card', () => {
+  const FLOW = 'vr/bill/subshopFlow/list/doBiz';
+  const DETAIL = 'vr/zuzedu/bill/getBillDetail';
+  // 退储值 and 退项目 as the bill page sends them: what is given back due as a negative amount on each line.
+  const REFUND = {
+    classPath: 'vr/zuzedu/bill/billOpen',
+    subshop_id: 'S0001',
+    member_id: 'M0001',
+    bill_type: '3',
+    appm_source: '2',
+    be_bill_common: [
+      {
+        prj_id: 'MC4301',
+        prj_name: '银卡储值卡',
+        prj_type: '9',
+        back_card_money: 1200,
+        back_money: 1200,
+        due_pay_money: -1200,
+      },
+      { prj_id: 'MCRF02', prj_name: '玫瑰焕颜疗程卡', prj_type: '8', back_money: 860, due_pay_money: -860 },
+    ],
+    be_bill_pay_common: [{ pay_account_id: 'PA01', pay_account_name: '现金', pay_money: -2060 }],
+  };
+
+  it('lists in the cash flow as what its lines give back, and moves the day’s takings by it only', async () => {
+    const state = new ServerState();
+    const before = shopDay(state, 'S0001');
+    const saved = await askPageRoad<Row>(REFUND, state, { subshopId: 'S0001' });
+    const id = String(saved.bill_id);
+    const rows = (await askFormRoad({ classPath: FLOW, subshop_id: 'S0001', page_num: 1, page_size: 50 }, state))
+      .paging_list as Row[];
+    const row = rows.find((r) => r.bill_id === id)!;
+    const detail = await askFormRoad({ classPath: DETAIL, bill_id: id }, state);
+    const lines = (detail.be_bill_common as Row[]).reduce((n, l) => n + Number(l.due_pay_money), 0);
+    expect(row.bill_money).toBe(-2060);
+    expect(lines).toBe(-2060);
+    const after = shopDay(state, 'S0001');
+    expect({ sales: after.sales - before.sales, consumption: after.consumption - before.consumption }).toEqual({
+      sales: -2060,
+      consumption: 0,
+    });
+    expect(after.services).toBe(before.services);
   });
 });

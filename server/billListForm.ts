@@ -163,26 +163,44 @@ function billDetail(state: ServerState, billId: string): JsonMap | undefined {
 // The detail page opened from a row of these lists asks the form road's bill detail.
 addKnownBillHook((state, id) => billDetail(state, id) ?? null);
 
-/** When the member's latest bill among every shop's lists was opened ("yyyy-MM-dd HH:mm:ss"); '' for none. */
-export function memberLastBillDate(state: ServerState, memberId: string): string {
+/**
+ * When the member's latest bill among every shop's lists was opened ("yyyy-MM-dd HH:mm:ss"), of those `which` keeps;
+ * '' for none.
+ */
+export function memberLastBillDate(state: ServerState, memberId: string, which = (_bill: JsonMap) => true): string {
   if (!memberId) return '';
   let latest = '';
   for (const row of billsOf(state, '')) {
     // The list rows name the customer only; the bill itself says whose it is.
     const bill = billDetail(state, str(row.bill_id)) ?? row;
     const opened = str(bill.open_date) || str(row.open_date);
-    if (str(bill.member_id) === memberId && opened > latest) latest = opened;
+    if (str(bill.member_id) === memberId && opened > latest && which(bill)) latest = opened;
   }
   return latest;
 }
 
 const linesOf = (bill: JsonMap): JsonMap[] =>
   Array.isArray(bill.be_bill_common) ? bill.be_bill_common.filter(isMap) : [];
+
+/** Line kinds that serve the customer: a service paid on the bill, one taken off a card. */
+const SERVICE_KINDS = new Set(['1', '4']);
+
+/** When the member was last served: her latest bill with a service on it; '' for none. */
+export function memberLastServiceDate(state: ServerState, memberId: string): string {
+  return memberLastBillDate(state, memberId, (bill) =>
+    linesOf(bill).some((l) => SERVICE_KINDS.has(str(l.bill_prj_type) || str(l.prj_type))),
+  );
+}
 const cents = (n: number): number => Math.round(n * 100) / 100;
 const sumOf = (lines: readonly JsonMap[], amount: (l: JsonMap) => unknown): number =>
   cents(lines.reduce((sum, l) => sum + (Number(amount(l)) || 0), 0));
 
-const moneyOf = (bill: JsonMap): number => sumOf(linesOf(bill), (l) => l.prj_pay_price ?? l.common_pay_money);
+/**
+ * What a line takes: what the bill page made due on it ("due_pay_money", negative for what a refund gives back),
+ * else the sample's price chain.
+ */
+const lineMoney = (l: JsonMap): unknown => l.due_pay_money ?? l.prj_pay_price ?? l.common_pay_money;
+const moneyOf = (bill: JsonMap): number => sumOf(linesOf(bill), lineMoney);
 
 export interface ShopDay {
   /** What the day's bills took, as the cash flow's rows add up. */

@@ -4,6 +4,7 @@
  * (saved by memberAdd.ts), and the related contacts of a member. The page-road member detail, the card delete
  * and the contact add and delete are answered by pageFacades.ts and facades.ts.
  */
+import { afterBills } from './cardLedger';
 import { sessionCustomer } from './billOpenNewCustomers';
 import { FAILURE_CODE, addPageHandler, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
 import type { ServerState } from './routes';
@@ -493,10 +494,15 @@ function cardsInForce(list: Json | undefined): JsonMap[] {
 
 /**
  * The server's text of the counts a count card has left ("4次"), for a sample written with its counts only: its
- * own "balance_count", else the sum of its projects'.
+ * own "balance_count", else the sum of its projects'; "不限次" for a card whose services are not counted.
  */
 export function withCountsLeft(card: JsonMap): JsonMap {
   if (Number(card.master_card_type) !== 1 || str(card.balance_desc)) return card;
+  // A card whose services are not counted has no count left to tell, as its punch page says.
+  if (str(card.not_limit_count_card) === '1') {
+    card.balance_desc = '不限次';
+    return card;
+  }
   const projects = Array.isArray(card.be_card_prj_member) ? card.be_card_prj_member.filter(isCard) : [];
   const own = Number(card.balance_count);
   const left =
@@ -539,46 +545,48 @@ function heldGoods(member: JsonMap, type: string): number {
  * A copy of a member record whose cards are in force, with their bill figures, each count card saying what it has
  * left; its arrears, prepayment and owed and stored counts are what is left of the entries it lists.
  */
-function withCardsInForce(member: JsonMap): JsonMap {
+function withCardsInForce(member: JsonMap, state?: ServerState): JsonMap {
   const copy = structuredClone(member);
+  const id = str(copy.member_id) || str(copy.OBJID);
   copy.arrear = leftOf(copy, 'arrearList');
   copy.prepay = leftOf(copy, 'prepayList');
   copy.owe_count = heldGoods(copy, '4');
   copy.store_count = heldGoods(copy, '3');
   for (const key of ['storeList', 'countList'] as const)
-    if (Array.isArray(copy[key])) copy[key] = cardsInForce(copy[key]).map((card) => withBillCardFigures(card, key));
+    if (Array.isArray(copy[key]))
+      copy[key] = cardsInForce(copy[key]).map((card) => withBillCardFigures(afterBills(state, id, card), key));
   if (Array.isArray(copy.countList)) copy.countList = copy.countList.filter(isCard).map(withCountsLeft);
   return copy;
 }
 
 /**
- * The member's stored-value cards a bill can pay with (copies): an emptied card, without money or gift money,
- * pays nothing. None for an unknown id.
+ * The member's stored-value cards a bill can pay with (copies), after the bills of `state`'s company: an emptied
+ * card, without money or gift money, pays nothing. None for an unknown id.
  */
-export function memberStoreCards(id: string): JsonMap[] {
-  return cardsInForce(MEMBER_DETAILS[id]?.storeList).filter(
-    (card) => Number(card.balance_money ?? 0) > 0 || Number(card.largess_money ?? 0) > 0,
-  );
+export function memberStoreCards(id: string, state?: ServerState): JsonMap[] {
+  return cardsInForce(MEMBER_DETAILS[id]?.storeList)
+    .map((card) => afterBills(state, id, card))
+    .filter((card) => Number(card.balance_money ?? 0) > 0 || Number(card.largess_money ?? 0) > 0);
 }
 
 /** Copies of every card the member holds, stored-value cards first, as the cards-held page lists them. */
-export function memberHeldCards(id: string): JsonMap[] {
+export function memberHeldCards(id: string, state?: ServerState): JsonMap[] {
   const member = MEMBER_DETAILS[id];
   if (!member) return [];
   const lists = [member.storeList, member.countList].flatMap((l) => (Array.isArray(l) ? l : [])).filter(isCard);
   const held = HELD_ONLY[id] ?? [];
   const stored = [...lists, ...held].filter((c) => c.master_card_type !== 1);
   const counted = [...lists, ...held].filter((c) => c.master_card_type === 1);
-  return cardsInForce([...stored, ...counted]);
+  return cardsInForce([...stored, ...counted]).map((card) => afterBills(state, id, card));
 }
 
-/** A copy of one of the member's held cards (stored-value or count card) by its id; null when none. */
-export function memberCard(memberId: string, cardId: string): JsonMap | null {
+/** A copy of one of the member's held cards (stored-value or count card) by its id, after `state`'s bills; null when none. */
+export function memberCard(memberId: string, cardId: string, state?: ServerState): JsonMap | null {
   const member = MEMBER_DETAILS[memberId];
   if (!member || !cardId) return null;
   const cards = [member.storeList, member.countList].flatMap((l) => (Array.isArray(l) ? l : []));
   const found = cards.find((c) => isCard(c) && str(c.OBJID) === cardId);
-  return isCard(found) ? keepInForce(structuredClone(found)) : null;
+  return isCard(found) ? afterBills(state, memberId, keepInForce(structuredClone(found))) : null;
 }
 
 function isCard(v: Json | undefined): v is JsonMap {
@@ -595,7 +603,7 @@ export function billMemberDetail(id: string, session?: { state: ServerState; inp
     (session
       ? (sessionMembers(session.state, session.input).get(id) ?? sessionCustomer(session.state, id))
       : undefined);
-  return found ? withCardsInForce(found) : null;
+  return found ? withCardsInForce(found, session?.state) : null;
 }
 
 /**

@@ -7,7 +7,7 @@
  * Bills checked out here join `ServerState.bills` (so `GET /__bills`, `POST /__bills/fail` and the sign checks
  * see them); held ones join the held bills of heldSamples.ts.
  */
-import { memberPoints } from './billMember';
+import { memberCard, memberPoints } from './billMember';
 import { takeBillFault } from './billOpen';
 import { addFormHandler, escapeHtml, formFail, formOk, type FormRequest } from './formRoad';
 import { recordFormPost } from './formPosts';
@@ -334,6 +334,17 @@ export { addMemberDetailHook } from './memberDetailHooks';
 const otherInfo = (m: Member): string =>
   [m.level ? level(m.level).name : '', `积分${memberPoints(m.id)}`].join(' ').trim();
 
+/**
+ * A card of this road's list with what the member's held card of the same id has left after the company's bills,
+ * so both bill roads offer the same counts and money; a card the member holds only here keeps its own.
+ */
+function asHeld(state: ServerState, memberId: string, card: JsonMap): JsonMap {
+  const held = memberCard(memberId, str(card.OBJID), state);
+  if (!held) return card;
+  const figures = ['balance_money', 'balance_count', 'balance_desc'].filter((k) => held[k] !== undefined);
+  return { ...card, ...Object.fromEntries(figures.map((k) => [k, held[k]])) };
+}
+
 /** The detail map "vr/member/detail/doBiz" answers for a member id; null for an unknown one. */
 export function memberDetail(state: ServerState, id: string): JsonMap | null {
   const kept = sessionCustomer(state, id);
@@ -349,6 +360,8 @@ export function memberDetail(state: ServerState, id: string): JsonMap | null {
     card_level_id: m.level,
     ...structuredClone(holdings),
   };
+  for (const key of ['storeList', 'countList'])
+    if (Array.isArray(detail[key])) detail[key] = detail[key].filter(isMap).map((card) => asHeld(state, id, card));
   applyMemberDetailHooks(id, detail, state);
   // An edit saved this session changes her profile; what she holds stays.
   return kept ? { ...detail, ...kept } : detail;

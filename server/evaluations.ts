@@ -104,14 +104,14 @@ function detailOf(row: JsonMap, index: number): JsonMap {
   };
 }
 
-const sessionOf = (input: JsonMap) => str(input.sessionID);
 const replies = (state: ServerState) => state.table<JsonMap[]>('evaluationReplies');
 const refusals = (state: ServerState) => state.table<string>('evaluationRefusal');
 
-function repliesIn(state: ServerState, session: string): JsonMap[] {
+/** The staff replies kept in the company's world, which every login of it reads. */
+function repliesIn(state: ServerState): JsonMap[] {
   const t = replies(state);
-  let list = t.get(session);
-  if (!list) t.set(session, (list = []));
+  let list = t.get('kept');
+  if (!list) t.set('kept', (list = []));
   return list;
 }
 
@@ -135,7 +135,7 @@ addPageHandler('vr/kovzel/member/getBillRateDetail', (req) => {
   const index = all.findIndex((r) => str(r.bill_prj_id) === arg(req, 'bill_prj_id'));
   if (index < 0) return pageFail(FAILURE_CODE, '评价不存在');
   const detail = detailOf(all[index], index);
-  const kept = repliesIn(req.state, sessionOf(req.input)).filter((r) => str(r.belong_master_id) === str(detail.OBJID));
+  const kept = repliesIn(req.state).filter((r) => str(r.belong_master_id) === str(detail.OBJID));
   const earlier = Array.isArray(detail.subRateList) ? detail.subRateList : [];
   // The latest first: replies kept in this session come before the sample follow-ups, newest first.
   detail.subRateList = [...kept].reverse().concat(earlier as JsonMap[]);
@@ -152,7 +152,7 @@ addPageHandler('vr/kovzel/member/submitRateReplyInfo', (req) => {
   if (!evaluations().some((r) => str(r.OBJID) === master)) return pageFail(FAILURE_CODE, '评价不存在');
   const now = new Date();
   const pad = (n: number) => String(n).padStart(2, '0');
-  repliesIn(req.state, sessionOf(req.input)).push({
+  repliesIn(req.state).push({
     belong_master_id: master,
     nick_name: arg(req, 'nick_name'),
     rate_staff_id: arg(req, 'rate_staff_id'),

@@ -120,7 +120,7 @@ function payAccountsOf(req: PageRequest, data: Samples): JsonMap[] {
   const shopAccounts = data.payAccounts.filter((a) => !noArrear || str(a.pay_type) !== '4');
   // Arrears are repaid in money: "not_get_gift_card" 1 leaves the member's gift cards out.
   const noGiftCards = arg(req, 'not_get_gift_card') === '1';
-  const cards = memberStoreCards(arg(req, 'member_id'))
+  const cards = memberStoreCards(arg(req, 'member_id'), req.state)
     .filter((card) => !noGiftCards || card.gift_card !== true)
     .map((card) => ({
       account_id: card.OBJID,
@@ -156,7 +156,7 @@ addPageHandler('vr/zuzedu/bill/getSubshopPrjDetail', (req) =>
     const payAccounts = arg(req, 'fill_pay_account') === '1';
     const prjId = arg(req, 'prj_id');
     // The card-change pages ask for a held card's detail by the card's own id.
-    const card = prjId ? memberCard(arg(req, 'member_id'), prjId) : null;
+    const card = prjId ? memberCard(arg(req, 'member_id'), prjId, req.state) : null;
     if (card) {
       const detail: JsonMap = { ...card, ...addedProjectDetail(prjId), subshop_id: shopId };
       if (payAccounts) detail.pay_account_list = payAccountsOf(req, data);
@@ -334,7 +334,7 @@ addPageHandler('vr/bill/getCanBackBillStaffList/doBiz', (req) => {
   // A card return asks by the member's card: its staff are those who sold it ("sell_staff_list" of the held card).
   const cardId = arg(req, 'member_card_id');
   if (cardId) {
-    const card = memberCard(arg(req, 'member_id'), cardId);
+    const card = memberCard(arg(req, 'member_id'), cardId, req.state);
     return card ? pageOk({ sell_staff_list: card.sell_staff_list ?? [] }) : fail(`会员卡不存在：${cardId}`);
   }
   return billOr(req, (bill) =>

@@ -168,7 +168,9 @@ export async function answerFormRequest(body: Uint8Array, path: string, state: S
   if (!registered?.open && !sessionIsValid(state, str(input.sessionID))) {
     return formFail(SESSION_INVALID_CODE, SESSION_INVALID_DESC);
   }
-  if (registered) return registered.handler({ classPath, request, input, variant: variantOf(path), state });
+  // Every login of a company reads and changes the company's world.
+  const world = state.forSession(str(input.sessionID));
+  if (registered) return registered.handler({ classPath, request, input, variant: variantOf(path), state: world });
   return replyFromSample(classPath);
 }
 

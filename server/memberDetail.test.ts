@@ -155,3 +155,80 @@ describe("the member's last consumption", () => {
     expect((await detail(id, state)).last_pay_money_date).toBe(opened);
   });
 });
+
+describe('the member full record after a bill', () => {
+  const store = (state: ServerState, member: string, kind: string) =>
+    askPageRoad<Row>(
+      {
+        classPath: 'vr/zuzedu/bill/billOpen',
+        subshop_id: 'S0001',
+        member_id: member,
+        bill_type: '3',
+        appm_source: '2',
+        be_bill_common: [{ prj_id: 'P1001', prj_type: kind, bill_prj_type: kind, prj_name: '面部深层清洁护理' }],
+      },
+      state,
+      { subshopId: 'S0001' },
+    );
+  const dates = async (state: ServerState, member: string) => {
+    const m = await detail(member, state);
+    return { pay: m.last_pay_money_date, served: m.last_srv_date };
+  };
+
+  it.each([
+    ['a service moves her last consumption and her last service', '1', true],
+    ['a product moves her last consumption only', '0', false],
+  ])('%s', async (_what, kind, serves) => {
+    // 陈晓雯, never served; her sample bills are all older than one stored now.
+    const state = new ServerState();
+    const before = await dates(state, 'M0002');
+    await store(state, 'M0002', kind);
+    const at = String((state.bills[0] as Row).create_time);
+    expect(await dates(state, 'M0002')).toEqual({ pay: at, served: serves ? at : before.served });
+  });
+});
+
+describe('the member full record’s card figures', () => {
+  const held = async (state: ServerState, member_id: string) => {
+    const list = (await askPageRoad<Row>({ classPath: 'vr/app/member/get/getMemberCardInfo', member_id }, state))
+      .list as Row[];
+    const add = (cards: Row[], key: string) =>
+      String(Math.round(cards.reduce((n, c) => n + (Number(c[key]) || 0), 0) * 100) / 100);
+    return {
+      store_card_balance: add(
+        list.filter((c) => Number(c.master_card_type) !== 1),
+        'balance_money',
+      ),
+      count_card_balance: add(
+        list.filter((c) => Number(c.master_card_type) === 1),
+        'balance_count',
+      ),
+    };
+  };
+
+  it.each(['M0001', 'M0002'])('of %s add up the cards she holds, also after a refund', async (member) => {
+    const state = new ServerState();
+    expect(await detail(member, state)).toMatchObject(await held(state, member));
+    const card = (
+      (await askPageRoad<Row>({ classPath: 'vr/app/member/get/getMemberCardInfo', member_id: member }, state))
+        .list as Row[]
+    ).find((c) => Number(c.master_card_type) !== 1 && Number(c.balance_money) >= 100)!;
+    const before = Number((await detail(member, state)).store_card_balance);
+    await askPageRoad(
+      {
+        classPath: 'vr/zuzedu/bill/billOpen',
+        subshop_id: 'S0001',
+        member_id: member,
+        bill_type: '3',
+        be_bill_common: [
+          { prj_id: card.OBJID, prj_type: '9', back_card_money: 100, back_money: 100, due_pay_money: -100 },
+        ],
+      },
+      state,
+      { subshopId: 'S0001' },
+    );
+    const after = await detail(member, state);
+    expect(after).toMatchObject(await held(state, member));
+    expect(Number(after.store_card_balance)).toBeCloseTo(before - 100, 2);
+  });
+});

@@ -189,7 +189,9 @@ export async function answerPageRequest(body: Uint8Array, state: ServerState): P
   const input = isMap(request.input) ? request.input : {};
   const registered = handlers.get(classPath);
   if (!registered?.open && !sessionIsValid(state, input)) return pageFail(SESSION_INVALID_CODE, SESSION_INVALID_DESC);
-  const req: PageRequest = { classPath, request, input, state };
+  // Every login of a company reads and changes the company's world.
+  const world = state.forSession(text(input.sessionID) || text(input.session_id));
+  const req: PageRequest = { classPath, request, input, state: world };
   return registered ? registered.handler(req) : replyFromSample(req);
 }
 

@@ -26,14 +26,62 @@ export type RouteHandler = (req: StandInRequest, state: ServerState) => StandInR
 /** `portal`: logged in through the desktop portal's form logon, whose home opens only the user's menu modules. */
 type Session = { userId: string; expired: boolean; companyId?: string; portal?: boolean };
 
-/** The little state a session needs; `reset` restores the sample data. */
+/** The company of the sample session and of a state no session names. */
+export const MAIN_COMPANY_ID = 'C0001';
+
+/** What a company's logins save: its bills and the tables of its route modules. */
+interface World {
+  bills: unknown[];
+  readonly tables: Map<string, Map<string, unknown>>;
+}
+
+/**
+ * Tables of the server rather than of a company: test switches and faults (armed without a session), the logs
+ * tests read back, stored files and passwords.
+ */
+const SERVER_TABLE =
+  /Fault|Failure|Refusal|^failSwitch |^formPosts$|^formsHidden$|^files$|^upload|^loginPasswords$|^posSim$|^billSignatures$|^qrConfirm$|^grid(Import|Export)|EmptyList$|NoArchive/;
+
+/**
+ * The server's state: its sessions, and one world per company that every login of the company reads and changes
+ * (`forCompany`, `forSession`); `reset` restores the sample data. The state itself answers the main company's.
+ */
 export class ServerState {
   sessions = new Map<string, Session>();
-  bills: unknown[] = [];
-  /** Tables that route modules keep per state (uploaded files and the like), emptied by `reset`. */
-  readonly tables = new Map<string, Map<string, unknown>>();
+  /** The company whose world `bills` and `table` answer. */
+  readonly companyId: string = MAIN_COMPANY_ID;
+  private readonly worlds = new Map<string, World>();
+  private readonly serverTables = new Map<string, Map<string, unknown>>();
   /** Sessions kept as they were at a login the browser tests saved, by id. */
   private readonly keptSessions = new Map<string, Session>();
+
+  private world(): World {
+    let w = this.worlds.get(this.companyId);
+    if (!w) this.worlds.set(this.companyId, (w = { bills: [], tables: new Map() }));
+    return w;
+  }
+
+  /** The company's bills, in the order they were stored. */
+  get bills(): unknown[] {
+    return this.world().bills;
+  }
+
+  set bills(list: unknown[]) {
+    this.world().bills = list;
+  }
+
+  /** The same state seen as the company's: sessions and server tables shared, the company's world its own. */
+  forCompany(companyId: string): ServerState {
+    if (companyId === this.companyId) return this;
+    const view = Object.create(this) as ServerState;
+    Object.defineProperty(view, 'companyId', { value: companyId });
+    return view;
+  }
+
+  /** The state seen as the company the session logged in to (the main company for the sample session). */
+  forSession(sessionId: string): ServerState {
+    return this.forCompany(this.sessions.get(sessionId)?.companyId ?? MAIN_COMPANY_ID);
+  }
 
   /**
    * The first call for a live session keeps it as it is; later calls bring it back as kept, whatever a reset or a
@@ -50,16 +98,21 @@ export class ServerState {
     return session !== undefined;
   }
 
+  /** A table a route module keeps, emptied by `reset`: the company's, or the server's for switches and files. */
   table<T>(name: string): Map<string, T> {
-    let t = this.tables.get(name);
-    if (!t) this.tables.set(name, (t = new Map()));
+    const tables = SERVER_TABLE.test(name) ? this.serverTables : this.world().tables;
+    let t = tables.get(name);
+    if (!t) tables.set(name, (t = new Map()));
     return t as Map<string, T>;
   }
 
   reset(): void {
     this.sessions.clear();
-    this.bills = [];
-    for (const t of this.tables.values()) t.clear();
+    for (const w of this.worlds.values()) {
+      w.bills = [];
+      for (const t of w.tables.values()) t.clear();
+    }
+    for (const t of this.serverTables.values()) t.clear();
   }
 }
 

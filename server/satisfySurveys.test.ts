@@ -10,16 +10,16 @@ type Row = Record<string, unknown>;
 const LIST = 'vr/member/satisfy/getSatisfyByLoginStaff';
 const SAVE = 'vr/member/satisfy/addupMemberSatisfy';
 
-async function ask(state: ServerState, request: Row, userId = 'U0001'): Promise<Row> {
-  state.sessions.set(`s-${userId}`, { userId, expired: false });
-  const inputInfo = JSON.stringify({ ...request, input: { sessionID: `s-${userId}` } });
+async function ask(state: ServerState, request: Row, userId = 'U0001', companyId = 'C0001'): Promise<Row> {
+  state.sessions.set(`s-${userId}-${companyId}`, { userId, expired: false, companyId });
+  const inputInfo = JSON.stringify({ ...request, input: { sessionID: `s-${userId}-${companyId}` } });
   const body = new TextEncoder().encode(new URLSearchParams({ inputInfo }).toString());
   const reply = await handle({ method: 'POST', url: PAGE_ROAD_PATH, headers: {}, body }, state);
   return JSON.parse(String(reply!.body)) as Row;
 }
 
-const rows = async (state: ServerState, keys: Row, userId?: string) =>
-  ((await ask(state, { classPath: LIST, page_size: 10, page_num: 1, ...keys }, userId)).list as Row[]) ?? [];
+const rows = async (state: ServerState, keys: Row, userId?: string, companyId?: string) =>
+  ((await ask(state, { classPath: LIST, page_size: 10, page_num: 1, ...keys }, userId, companyId)).list as Row[]) ?? [];
 const code = (reply: Row) => (reply.output as Row).resultCode;
 
 const p2 = (n: number) => String(n).padStart(2, '0');
@@ -72,7 +72,7 @@ describe('survey save', () => {
     satisfy_type_id: 'SV01',
   };
 
-  it('keeps the survey for the session as an open one on top; another session does not see it', async () => {
+  it("keeps the survey as an open one on top for the company's logins; another company's do not see it", async () => {
     const state = new ServerState();
     const reply = await ask(state, { classPath: SAVE, clientModule: null, addup_info: survey });
     expect(code(reply)).toBe('0');
@@ -85,7 +85,8 @@ describe('survey save', () => {
       satisfy_status: 0,
       addup_info: survey,
     });
-    expect((await rows(state, {}, 'U0002'))[0]!.OBJID).toBe('SR01');
+    expect((await rows(state, {}, 'U0002'))[0]!.OBJID).toBe(reply.returnID);
+    expect((await rows(state, {}, 'U0002', 'C0002'))[0]!.OBJID).toBe('SR01');
   });
 
   it.each([

@@ -56,7 +56,8 @@ export function sampleSurveys(today = new Date()): JsonMap[] {
   });
 }
 
-const sessionOf = (req: PageRequest) => str(req.input.sessionID) || str(req.input.session_id);
+// Saved surveys belong to the company's world, which every login of it reads.
+const WORLD = 'saved';
 const saved = (req: PageRequest) => req.state.table<JsonMap[]>('satisfySurveys');
 
 const idsOf = (text: string) => text.split(',').filter((id) => id !== '');
@@ -75,7 +76,7 @@ export function surveysOf(req: PageRequest, today = new Date()): JsonMap[] {
   const own = arg(req, 'staff_source') === 'source_self' ? sessionStaff(req) : '';
   const from = arg(req, 'begin_date');
   const to = arg(req, 'end_date');
-  const all = [...(saved(req).get(sessionOf(req)) ?? []), ...sampleSurveys(today)];
+  const all = [...(saved(req).get(WORLD) ?? []), ...sampleSurveys(today)];
   return all.filter((r) => {
     const staffIds = idsOf(str(r.staff_ids));
     if (desc && !customerMatches(str(r.member_id), desc)) return false;
@@ -122,7 +123,7 @@ addPageHandler(SURVEY_SAVE_CLASS, (req) => {
     addup_info: JSON.parse(JSON.stringify(survey)) as JsonMap,
   };
   const t = saved(req);
-  t.set(sessionOf(req), [row, ...(t.get(sessionOf(req)) ?? [])]);
+  t.set(WORLD, [row, ...(t.get(WORLD) ?? [])]);
   return pageOk({ returnID: id });
 });
 

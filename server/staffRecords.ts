@@ -6,12 +6,13 @@
  * asked for as its server, its seller and how it was paid. Pay months run from the 26th to the 25th.
  *
  * Each staff member has records of her own (`staffRecords`): a busy today, so that paging shows, and a few on each
- * earlier day; the KPI, work log, ranking and home pages add her performance up from the same records.
+ * earlier day, and those the company's stored bills give her (`billRecords`); the KPI, work log, ranking, home and
+ * shop analysis pages add her performance up from the same records.
  */
 import { addPageHandler, pageOk, pageRows, type JsonMap, type PageRequest } from './pageRoad';
 import type { ServerState } from './routes';
 import { arg, str } from './sampleData';
-import { STAFF, staffName } from './world';
+import { MEMBERS, STAFF, staffName } from './world';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
@@ -200,6 +201,47 @@ export function addStaffRecord(state: ServerState, staffId: string, kind: 'sale'
   added(state).set(staffId, own);
 }
 
+const maps = (v: JsonMap[string] | undefined): JsonMap[] =>
+  Array.isArray(v) ? v.filter((x): x is JsonMap => typeof x === 'object' && x !== null && !Array.isArray(x)) : [];
+const cents = (n: number) => Math.round(n * 100) / 100;
+
+/**
+ * What the company's stored bills add to a staff member's records: each line's money shared equally among the
+ * line's sale staff ("staff_type" "0") as sales, and each service line (kinds "1", "4") as a service of each of its
+ * serving staff ("1"), worth what it consumed. A bill's customer is its member's name, else its guest's.
+ */
+function billRecords(state: ServerState, staffId: string): { sales: JsonMap[]; services: JsonMap[] } {
+  const out = { sales: [] as JsonMap[], services: [] as JsonMap[] };
+  for (const bill of state.bills as JsonMap[]) {
+    if (typeof bill !== 'object' || bill === null || str(bill.bill_type) === '1') continue;
+    const opened = str(bill.open_date) || str(bill.create_time);
+    const customer =
+      MEMBERS.find((m) => m.id === str(bill.member_id))?.name ?? (str(bill.consumer_name) || str(bill.member_name));
+    maps(bill.be_bill_common).forEach((line, i) => {
+      const staff = maps(line.be_bill_staff);
+      const kind = str(line.bill_prj_type) || str(line.prj_type);
+      const money = Number(line.due_pay_money ?? line.prj_pay_price ?? line.pay_money) || 0;
+      const base = { prj_type: kind, prj_name: str(line.prj_name), consumer_name: customer, open_date: opened };
+      const sellers = staff.filter((s) => str(s.staff_type) === '0');
+      if (sellers.some((s) => str(s.staff_id) === staffId))
+        out.sales.push({
+          ...base,
+          OBJID: `${str(bill.bill_id)}-${i + 1}`,
+          gp_sale_ach: String(cents(money / sellers.length)),
+          sale_dedap_money: (cents(money / sellers.length) * 0.05).toFixed(2),
+        });
+      if ((kind === '1' || kind === '4') && staff.some((s) => str(s.staff_type) === '1' && str(s.staff_id) === staffId))
+        out.services.push({
+          ...base,
+          OBJID: `${str(bill.bill_id)}-${i + 1}S`,
+          total_pay_spot: Number(line.consume_money ?? money) || 0,
+          staff_srv_remark: staffName(staffId),
+        });
+    });
+  }
+  return out;
+}
+
 /** A staff member's sale records of the day of `day`, newest first: every half hour from 20:30 back. */
 export function saleRecords(day = new Date(), staffId = '', today = new Date()): JsonMap[] {
   const { turn, customers } = turnOf(staffId);
@@ -263,13 +305,14 @@ export function staffRecords(
     d = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1);
   }
   const own = state ? added(state).get(staffId) : undefined;
+  const billed = state ? billRecords(state, staffId) : { sales: [], services: [] };
   const within = (rows: JsonMap[]) =>
     rows
       .filter((r) => str(r.open_date) >= from && str(r.open_date) <= to)
       .sort((x, y) => str(y.open_date).localeCompare(str(x.open_date)));
   return {
-    sales: within([...sales, ...(own?.sales ?? [])]),
-    services: within([...services, ...(own?.services ?? [])]),
+    sales: within([...sales, ...(own?.sales ?? []), ...billed.sales]),
+    services: within([...services, ...(own?.services ?? []), ...billed.services]),
   };
 }
 

@@ -82,18 +82,16 @@ export function checkTemplate(): JsonMap[] {
   ];
 }
 
-const sessionOf = (req: PageRequest) => str(req.input.sessionID) || str(req.input.session_id);
-
 /** The staff member of the session's user: the sample logs are theirs. */
 export function sessionStaff(req: PageRequest): string {
   const id = userOf(req);
   return USERS.find((u) => u.id === id)?.staff ?? '';
 }
 
-/** The session's logs: the samples, with the ones it saved replacing them by "OBJID" or added. */
+/** The logs the session's staff member sees: the samples, with the ones saved under her replacing them by "OBJID" or added. */
 function logsOf(req: PageRequest): JsonMap[] {
   return (
-    req.state.table<JsonMap[]>('workLogs').get(sessionOf(req)) ?? [...sampleLogs(sessionStaff(req)), ...teamLogs()]
+    req.state.table<JsonMap[]>('workLogs').get(sessionStaff(req)) ?? [...sampleLogs(sessionStaff(req)), ...teamLogs()]
   );
 }
 
@@ -112,7 +110,7 @@ export function workLogReply(req: PageRequest): JsonMap {
   return pageOk({ list: found });
 }
 
-/** Keeps the posted log for the session; a log with "OBJID" replaces the one it names. */
+/** Keeps the posted log for the session's staff member, whichever login she uses; a log with "OBJID" replaces the one it names. */
 export function saveWorkLog(req: PageRequest, record: JsonMap): JsonMap {
   const desc = failNextStaff('save', req.state);
   if (desc !== null) return pageFail(FAILURE_CODE, desc);
@@ -123,7 +121,7 @@ export function saveWorkLog(req: PageRequest, record: JsonMap): JsonMap {
   const at = str(copy.OBJID) ? logs.findIndex((r) => str(r.OBJID) === str(copy.OBJID)) : -1;
   if (at >= 0) logs[at] = copy;
   else logs.push({ ...copy, OBJID: newId('WL') });
-  req.state.table<JsonMap[]>('workLogs').set(sessionOf(req), logs);
+  req.state.table<JsonMap[]>('workLogs').set(sessionStaff(req), logs);
   return pageOk({ OBJID: str((at >= 0 ? logs[at] : logs[logs.length - 1]).OBJID) });
 }
 

@@ -4,6 +4,8 @@ import { askPageRoad } from './pageRoadTest.testkit';
 import { handle, ServerState } from './routes';
 import { visitChanges } from './visitChanges.testkit';
 import { dayAt } from './salePro';
+import { askFormRoad } from './formRoadTest.testkit';
+import { SETTLEMENT_SEARCH_CLASS } from './settlements';
 import { HOME_INFO_CLASS, PRJ_ANALYSE_CLASS, RECEIVABLE_AMOUNT_CLASS, STAFF_RANK_CLASS } from './subshopAnalyse';
 
 type Row = Record<string, unknown>;
@@ -158,5 +160,136 @@ describe('shop analysis stand-in', () => {
     await armFail(state, what);
     expect(code(await ask(request, state))).toBe('1');
     expect(code(await ask(request, state))).toBe('0');
+  });
+});
+
+describe('the shop analysis figures', () => {
+  type Quota = { detail_id: string; today_value: unknown; yesterday_value: unknown; month_value: unknown };
+  const p2 = (n: number) => String(n).padStart(2, '0');
+  const ymd = (d: Date) => `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())}`;
+  const now = new Date();
+  const first = ymd(new Date(now.getFullYear(), now.getMonth(), 1));
+
+  async function quotas(state: ServerState, on: string): Promise<Record<string, Quota>> {
+    const home = await ask({ classPath: HOME_INFO_CLASS, search_time: `${on} 09:00:00` }, state, {
+      subshopId: 'S0001',
+    });
+    const rows = (home.quota_analyse as Row).quota_analyse as Quota[];
+    return Object.fromEntries(rows.map((q) => [q.detail_id, q]));
+  }
+
+  it('on the 1st counts the month as the day: 总业绩, 客单价 and 现金业绩 alike', async () => {
+    const on1st = await quotas(new ServerState(), first);
+    for (const id of ['DQ01', 'DQ02', 'DQ08', 'DQ06']) expect(on1st[id]!.month_value).toEqual(on1st[id]!.today_value);
+    expect(Number(on1st.DQ01!.today_value)).toBeGreaterThan(0);
+  });
+
+  it('counts 总业绩 and 客单价 as the home card’s 门店业绩 over its 客流, and 现金业绩 as the settlement’s cash', async () => {
+    const state = new ServerState();
+    const q = await quotas(state, day);
+    // 周琳's card shows both figures of 静安旗舰店.
+    state.sessions.set('manager', { userId: 'U0034', expired: false });
+    const home = await ask(
+      { classPath: 'vr/app/oper/get/getHomeArchive', begin_time: `${day} 00:00:00`, end_time: `${day} 23:59:59` },
+      state,
+      { sessionID: 'manager', subshopId: 'S0001' },
+    );
+    const card = Object.fromEntries(
+      ((home.archivement_info as Row).subshop as Row[]).map((f) => [String(f.ach_name), Number(f.ach_value)]),
+    );
+    expect(q.DQ01!.today_value).toBe(card.subshop_ach);
+    expect(q.DQ08!.today_value).toBe(Math.round((card.subshop_ach! / card.guest_count!) * 10) / 10);
+    const settled = await askFormRoad(
+      { classPath: SETTLEMENT_SEARCH_CLASS, subshop_id: 'S0001', beginDate: day, endDate: day },
+      state,
+    );
+    const cash = ((settled.settlement_info as Row).quota_data as Row).cash_money;
+    expect(q.DQ02!.today_value).toBe(cash);
+    for (const id of ['DQ01', 'DQ02'])
+      expect(Number(q[id]!.month_value)).toBeGreaterThanOrEqual(Number(q[id]!.today_value));
+  });
+});
+
+describe('a bill stored today', () => {
+  const figures = async (state: ServerState) => {
+    const home = await ask({ classPath: HOME_INFO_CLASS, search_time: `${day} 09:00:00` }, state, {
+      subshopId: 'S0001',
+    });
+    const rows = (home.quota_analyse as Row).quota_analyse as Row[];
+    const card = await ask(
+      { classPath: 'vr/app/oper/get/getHomeArchive', begin_time: `${day} 00:00:00`, end_time: `${day} 23:59:59` },
+      state,
+      { sessionID: 'manager', subshopId: 'S0001' },
+    );
+    const shop = (card.archivement_info as Row).subshop as Row[];
+    return {
+      ...Object.fromEntries(
+        rows.flatMap((q) => [
+          [`${String(q.detail_id)} today`, q.today_value],
+          [`${String(q.detail_id)} yesterday`, q.yesterday_value],
+          [`${String(q.detail_id)} month`, q.month_value],
+        ]),
+      ),
+      ...Object.fromEntries(shop.map((f) => [`home ${String(f.ach_name)}`, f.ach_value])),
+    };
+  };
+
+  it('moves the shop’s day and month by what it carried, on the dashboard and the home card alike', async () => {
+    const state = new ServerState();
+    state.sessions.set('manager', { userId: 'U0034', expired: false });
+    const before = await figures(state);
+    const saved = await ask(
+      {
+        classPath: 'vr/zuzedu/bill/billOpen',
+        subshop_id: 'S0001',
+        consumer_name: '新顾客甲',
+        bill_type: '3',
+        appm_source: '2',
+        be_bill_common: [
+          {
+            prj_id: 'P1001',
+            prj_type: '1',
+            prj_name: '面部深层清洁护理',
+            due_pay_money: 298,
+            be_bill_staff: [
+              { staff_id: 'E0101', staff_type: '0' },
+              { staff_id: 'E0114', staff_type: '1' },
+            ],
+          },
+        ],
+        be_bill_pay_common: [{ pay_account_id: 'PA01', pay_account_name: '现金', pay_money: 298 }],
+      },
+      state,
+      { subshopId: 'S0001' },
+    );
+    expect(code(saved)).toBe('0');
+    const after = await figures(state);
+    const changed = Object.keys(after).filter(
+      (k) => after[k as keyof typeof after] !== before[k as keyof typeof before],
+    );
+    const by = (k: string) =>
+      Math.round((Number(after[k as keyof typeof after]) - Number(before[k as keyof typeof before])) * 100) / 100;
+    expect(
+      Object.fromEntries(
+        ['DQ01 today', 'DQ01 month', 'DQ02 today', 'DQ02 month', 'home subshop_ach', 'home guest_count'].map((k) => [
+          k,
+          by(k),
+        ]),
+      ),
+    ).toEqual({
+      'DQ01 today': 298,
+      'DQ01 month': 298,
+      'DQ02 today': 298,
+      'DQ02 month': 298,
+      'home subshop_ach': 298,
+      'home guest_count': 1,
+    });
+    // 客单价 follows as 业绩 over 客流; nothing of yesterday, nor the visits of the customers' line, moves.
+    expect(after['DQ08 today']).toBe(
+      Math.round((Number(after['home subshop_ach']) / Number(after['home guest_count'])) * 10) / 10,
+    );
+    expect(changed.filter((k) => !k.startsWith('DQ08')).sort()).toEqual(
+      ['DQ01 today', 'DQ01 month', 'DQ02 today', 'DQ02 month', 'home subshop_ach', 'home guest_count'].sort(),
+    );
   });
 });

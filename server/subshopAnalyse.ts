@@ -26,6 +26,8 @@ import { shopOf, userOf } from './home';
 import type { ServerState } from './routes';
 import { dayAt } from './salePro';
 import { MEMBERS, SHOPS, shopStaff } from './world';
+import { shopFigures } from './shopFigures';
+import { settlementInfo } from './settlements';
 
 export const HOME_INFO_CLASS = 'vr/app/subshop/get/getHomeInfo';
 export const STAFF_RANK_CLASS = 'vr/app/subshop/get/getStaffRankInfo';
@@ -131,6 +133,12 @@ function homeInfo(req: PageRequest, shopId: string, quotaIds: string): JsonMap {
   const book = bookOf(userOf(req));
   const lines = dayLines(req.state, book, shopId, day, tomorrow);
   const visits = { today: lines.arrivals, month: monthArrivals(req.state, book, shopId, day) };
+  const yesterday = dayAt(0, 0, 0, new Date(y, m - 1, d - 1)).slice(0, 10);
+  const figures = {
+    today: quotaFigures(req.state, shopId, day, day),
+    yesterday: quotaFigures(req.state, shopId, yesterday, yesterday),
+    month: quotaFigures(req.state, shopId, `${day.slice(0, 8)}01`, day),
+  };
   return {
     member_analyse: [
       {
@@ -144,29 +152,45 @@ function homeInfo(req: PageRequest, shopId: string, quotaIds: string): JsonMap {
       srv_list: rows('0'),
       pro_list: [prj('玻尿酸精华', 14, 9520, 0, '6%', '')],
     },
-    quota_analyse: { quota_analyse: quotaRows(quotaIds, visits) },
+    quota_analyse: { quota_analyse: quotaRows(quotaIds, visits, figures) },
   };
 }
 
-/** Today's, yesterday's and this month's figure of each shop indicator; one misses yesterday's. */
-const QUOTA_FIGURES: Readonly<Record<string, readonly (number | string)[]>> = {
-  DQ01: [12800, 9600, 286000],
-  DQ02: [8600, 7200, 198000],
-  DQ08: [711.1, 0, 712.4],
-};
+type QuotaFigures = Readonly<Record<string, number>>;
+
+/**
+ * The shop's indicators over a range of days, counted from the records: 总业绩 and 客单价 (业绩 over the customers
+ * served) from its staff's records, as the home card's 门店业绩 and 客流; 现金业绩 from the cash its bills took,
+ * as its settlement counts it. A month and its first day hold the same records on the 1st.
+ */
+function quotaFigures(state: ServerState, shopId: string, from: string, to: string): QuotaFigures {
+  const shop = shopFigures(shopId, from, to, state);
+  const cash = Number((settlementInfo(state, shopId, from, to).quota_data as JsonMap).cash_money) || 0;
+  return {
+    DQ01: shop.ach_money,
+    DQ02: cash,
+    DQ08: shop.guest_count > 0 ? Math.round((shop.ach_money / shop.guest_count) * 10) / 10 : 0,
+  };
+}
 
 /** 到店人次: the visits of the day and of the month, as the customers' line counts them; no yesterday's. */
 const VISITS_QUOTA = 'DQ06';
 
 /** The configured indicators in their order, named as the configuration page offers them. */
-function quotaRows(ids: string, visits: { today: number; month: number }): JsonMap[] {
+function quotaRows(
+  ids: string,
+  visits: { today: number; month: number },
+  figures: { today: QuotaFigures; yesterday: QuotaFigures; month: QuotaFigures },
+): JsonMap[] {
   const names = new Map(offeredQuotas('SubshopOpen').map((q) => [str(q.OBJID), str(q.ach_name)]));
   return ids
     .split(',')
     .filter((id) => names.has(id))
     .map((id) => {
       const [today, yesterday, month] =
-        id === VISITS_QUOTA ? [visits.today, '', visits.month] : (QUOTA_FIGURES[id] ?? [0, 0, 0]);
+        id === VISITS_QUOTA
+          ? [visits.today, '', visits.month]
+          : [figures.today[id] ?? 0, figures.yesterday[id] ?? 0, figures.month[id] ?? 0];
       return {
         quota_name: names.get(id)!,
         today_value: today!,

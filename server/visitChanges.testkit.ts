@@ -60,3 +60,16 @@ export async function monthArrivals(s: ServerState = new ServerState(), shop = '
   }
   return sum;
 }
+
+/** 分店分析's indicator rows of 静安旗舰店 today as the table draws them: name, today, yesterday ("-" if none), month. */
+export async function shopQuotaRows(s: ServerState = new ServerState()): Promise<string[]> {
+  const home = await askPageRoad<{ quota_analyse: { quota_analyse: JsonMap[] } }>(
+    { classPath: 'vr/app/subshop/get/getHomeInfo', search_time: `${today()} 09:00:00` },
+    s,
+    { subshopId: 'S0001' },
+  );
+  const shown = (v: JsonMap[string] | undefined) => (v === '' || v === undefined || v === null ? '-' : String(v));
+  return home.quota_analyse.quota_analyse.map(
+    (q) => `${String(q.quota_name)}${shown(q.today_value)}${shown(q.yesterday_value)}${shown(q.month_value)}`,
+  );
+}

@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLaunchHost } from '@platform/device/launcher';
 import { forcePlatform } from '@platform/device/platform';
 import type { ValueMap } from '@platform/util/Value';
-import { memberLastBillDate } from '@server/billListForm';
+import { memberCardFigures } from '@server/actionLookupsArchive';
+import { memberLastBillDate, memberLastServiceDate } from '@server/billListForm';
 import { mswState } from '@server/msw';
 import { mswServer } from '@test/setup';
 import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
@@ -65,11 +66,13 @@ describe('the member detail page', () => {
     expect(figureTexts()).toEqual([
       '28650.5',
       '46',
-      '5200',
+      // What her cards hold, as the cards-held page lists them.
+      memberCardFigures(mswState, 'M0001').store_card_balance,
       // Her last consumption is her latest bill's day.
       memberLastBillDate(mswState, 'M0001').slice(0, 10),
-      '12',
-      '2026-12-22',
+      memberCardFigures(mswState, 'M0001').count_card_balance,
+      // Her last service is her latest bill with a service on it.
+      memberLastServiceDate(mswState, 'M0001').slice(0, 10),
       '500',
       '180',
       '3',

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mswState } from '@server/msw';
-import { monthArrivals } from '@server/visitChanges.testkit';
+import { monthArrivals, shopQuotaRows } from '@server/visitChanges.testkit';
 import { handle } from '@server/routes';
 import { PageStore } from '@platform/page/PageStore';
 import type { ValueMap } from '@platform/util/Value';
@@ -100,13 +100,10 @@ describe('shop analysis dashboard: the start', () => {
     // The month's figure counts today's two among its days' visits (on the 1st, only them).
     const month = await monthArrivals(mswState);
     expect(month).toBeGreaterThanOrEqual(2);
-    expect(rowsOf('业绩分析')).toEqual([
-      '指标名称今日昨日本月',
-      '总业绩128009600286000',
-      `到店人次2-${month}`,
-      '客单价711.10712.4',
-      '现金业绩86007200198000',
-    ]);
+    // The other indicators are the stand-in's counts of the shop's records.
+    const quotas = await shopQuotaRows(mswState);
+    expect(quotas[1]).toBe(`到店人次2-${month}`);
+    expect(rowsOf('业绩分析')).toEqual(['指标名称今日昨日本月', ...quotas]);
   });
 
   it.each([

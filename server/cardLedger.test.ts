@@ -1,0 +1,170 @@
+import { describe, expect, it } from 'vitest';
+import { ServerState } from './routes';
+import { askPageRoad } from './pageRoadTest.testkit';
+import { askFormRoad } from './formRoadTest.testkit';
+import { MEMBER_DETAIL_CLASS } from './billOpenNew';
+import './all';
+
+type Row = Record<string, unknown>;
+type Reply = { output: { resultCode: string }; [k: string]: unknown };
+
+const askOf = (state: ServerState, request: Row, sessionID?: string) =>
+  askPageRoad<Reply>(request, state, { subshopId: 'S0001', ...(sessionID ? { sessionID } : {}) });
+
+const store = (state: ServerState, member: string, lines: Row[], pays: Row[]) =>
+  askOf(state, {
+    classPath: 'vr/zuzedu/bill/billOpen',
+    subshop_id: 'S0001',
+    member_id: member,
+    bill_type: '3',
+    appm_source: '2',
+    be_bill_common: lines,
+    be_bill_pay_common: pays,
+  });
+
+/** Every figure of the member's cards that the bill's member, the pickers, the card detail and the cards-held page show. */
+async function figures(state: ServerState, member: string, session?: string): Promise<Record<string, unknown>> {
+  const out: Record<string, unknown> = {};
+  const ask = (st: ServerState, request: Row) => askOf(st, request, session);
+  const detail = await ask(state, { classPath: 'vr/zuzedu/member/getMemberDetail', member_id: member });
+  for (const key of ['storeList', 'countList'])
+    for (const card of (detail[key] as Row[] | undefined) ?? []) {
+      const id = String(card.OBJID);
+      out[`bill member ${id} money`] = card.balance_money;
+      out[`bill member ${id} counts`] = card.balance_desc;
+      for (const p of (card.be_card_prj_member as Row[] | undefined) ?? [])
+        out[`bill member ${id} ${String(p.OBJID)}`] = p.balance_count;
+    }
+  const held = await ask(state, { classPath: 'vr/app/member/get/getMemberCardInfo', member_id: member });
+  for (const card of held.list as Row[]) {
+    const id = String(card.OBJID);
+    out[`held ${id} money`] = card.balance_money;
+    out[`held ${id} count`] = card.balance_count;
+    const one = await ask(state, {
+      classPath: 'vr/zuzedu/bill/getSubshopPrjDetail',
+      subshop_id: 'S0001',
+      member_id: member,
+      prj_id: id,
+      bill_prj_type: Number(card.master_card_type) === 1 ? '5' : '6',
+      fill_pay_account: '1',
+    });
+    // Cards only the cards-held page lists have no detail on the bill.
+    const [cardDetail] = (one.prj_detail as Row[] | undefined) ?? [];
+    if (!cardDetail) continue;
+    out[`detail ${id} money`] = cardDetail.balance_money;
+    out[`detail ${id} paid`] = cardDetail.buy_balance_money;
+    for (const account of (cardDetail.pay_account_list as Row[] | undefined) ?? [])
+      if (account.account_id) out[`pay account ${String(account.account_id)}`] = account.balance_money;
+  }
+  return out;
+}
+
+/** The figures that differ between two readings, with both values. */
+function moved(before: Record<string, unknown>, after: Record<string, unknown>) {
+  const keys = new Set([...Object.keys(before), ...Object.keys(after)]);
+  return Object.fromEntries([...keys].filter((k) => before[k] !== after[k]).map((k) => [k, [before[k], after[k]]]));
+}
+
+describe('the cards after the bills', () => {
+  it('a refund of 1200 of 银卡储值卡 and 2 counts of 玫瑰焕颜疗程卡 moves those figures and no other', async () => {
+    const state = new ServerState();
+    const before = { M0001: await figures(state, 'M0001'), M0002: await figures(state, 'M0002') };
+    const reply = await store(
+      state,
+      'M0001',
+      [
+        { prj_id: 'MC4301', prj_type: '9', back_card_money: 1200, back_money: 1200 },
+        {
+          prj_id: 'MCRF02',
+          prj_type: '8',
+          back_money: 100,
+          be_bill_card_prj: [{ prj_id: 'MCRF02-1', prj_change_count: 2 }],
+        },
+      ],
+      [{ pay_account_id: 'PA01', pay_account_name: '现金', pay_money: -1300 }],
+    );
+    expect(reply.output.resultCode).toBe('0');
+    expect(moved(before.M0002, await figures(state, 'M0002'))).toEqual({});
+    expect(moved(before.M0001, await figures(state, 'M0001'))).toEqual({
+      'bill member MC4301 money': [1200, 0],
+      'held MC4301 money': [1200, 0],
+      'detail MC4301 money': [1200, 0],
+      'detail MC4301 paid': [1200, 0],
+      'pay account MC4301': [1200, 0],
+      'bill member MCRF02 counts': ['5次', '3次'],
+      'bill member MCRF02 MCRF02-1': [3, 1],
+      'held MCRF02 count': [5, 3],
+      'detail MCRF02 paid': [300, 200],
+    });
+  });
+
+  it('a payment by 金卡储值卡 takes its money off that card only, for every login of the company', async () => {
+    const state = new ServerState();
+    state.sessions.set('colleague', { userId: 'U0010', expired: false, companyId: 'C0001' });
+    state.sessions.set('north', { userId: 'U0002', expired: false, companyId: 'C0002' });
+    const before = await figures(state, 'M0001');
+    await store(
+      state,
+      'M0001',
+      [{ prj_id: 'P2001', prj_type: '0', pay_money: 198 }],
+      [{ pay_account_id: 'MC2001', pay_account_name: '金卡储值卡', pay_money: 198 }],
+    );
+    expect(moved(before, await figures(state, 'M0001'))).toEqual({
+      'bill member MC2001 money': [6520.5, 6322.5],
+      'held MC2001 money': [6520.5, 6322.5],
+      'detail MC2001 money': [6520.5, 6322.5],
+      'pay account MC2001': [6520.5, 6322.5],
+    });
+    expect(await figures(state, 'M0001', 'colleague')).toEqual(await figures(state, 'M0001'));
+    expect(await figures(state, 'M0001', 'north')).toEqual(before);
+  });
+});
+
+describe('the two bill roads', () => {
+  /** A stored-value card's money and a count card's counts left, by card id. */
+  const cardsOf = (member: Row) =>
+    Object.fromEntries([
+      ...((member.storeList as Row[] | undefined) ?? []).map((c) => [String(c.OBJID), c.balance_money]),
+      ...((member.countList as Row[] | undefined) ?? []).map((c) => [String(c.OBJID), c.balance_count]),
+    ]);
+
+  it('offer what the member holds as the same figures, before and after a bill', async () => {
+    const state = new ServerState();
+    const both = async () => {
+      const page = cardsOf(await askOf(state, { classPath: 'vr/zuzedu/member/getMemberDetail', member_id: 'M0001' }));
+      const form = cardsOf(await askFormRoad({ classPath: MEMBER_DETAIL_CLASS, memberID: 'M0001' }, state));
+      const shared = Object.keys(form).filter((id) => id in page);
+      return { page: shared.map((id) => page[id]), form: shared.map((id) => form[id]), shared };
+    };
+    const before = await both();
+    expect(before.shared).toEqual(expect.arrayContaining(['MC2001', 'MC3101']));
+    expect(before.form).toEqual(before.page);
+    await store(
+      state,
+      'M0001',
+      [
+        {
+          prj_id: 'MC3101',
+          prj_type: '8',
+          back_money: 215,
+          be_bill_card_prj: [{ prj_id: 'MC3101-1', prj_change_count: 1 }],
+        },
+      ],
+      [{ pay_account_id: 'MC2001', pay_account_name: '金卡储值卡', pay_money: 20 }],
+    );
+    const after = await both();
+    expect(after.form).toEqual(after.page);
+    expect(after.page).not.toEqual(before.page);
+  });
+});
+
+describe('an uncounted card', () => {
+  it('tells 不限次 on the bill member as on its punch page, not the counts it was written with', async () => {
+    const member = await askOf(new ServerState(), {
+      classPath: 'vr/zuzedu/member/getMemberDetail',
+      member_id: 'M0001',
+    });
+    const card = (member.countList as Row[]).find((c) => c.OBJID === 'MC3104');
+    expect(card).toMatchObject({ master_card_name: '补水畅享年卡', not_limit_count_card: '1', balance_desc: '不限次' });
+  });
+});
