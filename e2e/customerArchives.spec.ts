@@ -47,7 +47,7 @@ test('the special archive shows its document, downloads it, shares its link and 
   await openArchive(page, '王丽娟 特殊档案');
   await expect(shown(page).getByTestId('pdf-pages').locator('canvas').first()).toBeVisible({ timeout: 15000 });
   const origin = new URL(page.url()).origin;
-  const documentUrl = `${origin}/fd/?dwz=Pm4Qtr&follow_id=M0001-SKIN&v=3`;
+  const documentUrl = `${origin}/fd/?dwz=Kq8Rvn&follow_id=M0001-SKIN&v=3`;
 
   const opened = context.waitForEvent('page');
   await button(page, '下载').click();
@@ -84,7 +84,7 @@ test('images are uploaded and deleted; a kind without an edit form or an archive
   await expect(imageRow(page, 'a.png')).toBeVisible();
 
   // The kind's edit form saves the archive, which then shows its next version.
-  const nextVersion = page.waitForRequest((r) => r.url().includes('/fd/?dwz=Pm4Qtr&follow_id=M0001-SKIN&v=4'));
+  const nextVersion = page.waitForRequest((r) => r.url().includes('/fd/?dwz=Kq8Rvn&follow_id=M0001-SKIN&v=4'));
   await button(page, '编辑').click();
   const editor = page.getByRole('dialog');
   await expect(editor.getByLabel('肤质')).toHaveValue('混合性');
@@ -161,7 +161,7 @@ test.describe('at phone size', () => {
     await button(page, '特殊档案').click();
     await expect(shown(page).getByTestId('pdf-pages').locator('canvas').first()).toBeVisible({ timeout: 15000 });
 
-    const consent = page.waitForRequest((r) => r.url().includes('/fd/?dwz=Pm4Qtr&follow_id=M0001-CONSENT&v='));
+    const consent = page.waitForRequest((r) => r.url().includes('/fd/?dwz=Kq8Rvn&follow_id=M0001-CONSENT&v='));
     await shown(page).getByRole('tab', { name: '护理知情同意书' }).click();
     await consent;
 
@@ -170,6 +170,6 @@ test.describe('at phone size', () => {
     await expect(page.getByRole('dialog').getByText('档案链接')).toBeVisible();
     const code = forms.find((c) => c.startsWith(SHARE_FORM))!.split('&esViewMode=')[0]!;
     const link = Buffer.from(code.slice(SHARE_FORM.length), 'base64').toString('utf8');
-    expect(decodeURIComponent(link.split('/pv/?file=')[1]!)).toMatch(/\/fd\/\?dwz=Pm4Qtr&follow_id=M0001-CONSENT&v=/);
+    expect(decodeURIComponent(link.split('/pv/?file=')[1]!)).toMatch(/\/fd\/\?dwz=Kq8Rvn&follow_id=M0001-CONSENT&v=/);
   });
 });

@@ -116,7 +116,7 @@ test('会员卡 opens the member cards of the customer as a page', async ({ page
 
 test('专项档案 shows the customer’s archive document and images; deleting one asks first', async ({ page }) => {
   await openDetail(page);
-  const document = page.waitForRequest((r) => r.url().includes('/fd/?dwz=Pm4Qtr&follow_id=M0001-SKIN&v=3'));
+  const document = page.waitForRequest((r) => r.url().includes('/fd/?dwz=Kq8Rvn&follow_id=M0001-SKIN&v=3'));
   await mainTab(page, '专项档案').click();
   await document;
   await expect(detail(page).getByTestId('pdf-pages').locator('canvas').first()).toBeVisible({ timeout: 15000 });

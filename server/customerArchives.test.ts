@@ -32,11 +32,12 @@ describe('special archives', () => {
       state,
     );
     expect(skin).toMatchObject({ OBJID: 'M0001-SKIN', special_archive_version: 3 });
-    const pdf = await document(state, 'dwz=Pm4Qtr&follow_id=M0001-SKIN&v=3');
+    const pdf = await document(state, 'dwz=Kq8Rvn&follow_id=M0001-SKIN&v=3');
     expect([pdf.status, pdf.body.startsWith('%PDF-'), pdf.lines.includes('版本 3')]).toEqual([200, true, true]);
     await askFormRoad({ classPath: ARCHIVE_SAVE_CLASS, OBJID: 'M0001-SKIN', skin_type: '干性' }, state);
-    expect((await document(state, 'dwz=Pm4Qtr&follow_id=M0001-SKIN&v=4')).lines).toContain('版本 4');
-    expect((await document(state, 'dwz=Pm4Qtr&follow_id=M9999-SKIN')).status).toBe(404);
+    expect((await document(state, 'dwz=Kq8Rvn&follow_id=M0001-SKIN&v=4')).lines).toContain('版本 4');
+    expect((await document(state, 'dwz=Kq8Rvn&follow_id=M9999-SKIN')).status).toBe(404);
+    expect((await document(state, 'dwz=Xx0000&follow_id=M0001-SKIN&v=3')).status).not.toBe(200);
   });
 
   it('keeps a schedule flow’s service plan, whose edit form saves only the plan text', async () => {

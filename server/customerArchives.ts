@@ -5,7 +5,7 @@
  * 体质档案 (the forms name no edit form for it) and the service plan "twqe_srv_plan" of a schedule's flow (its edit
  * form "beo.customer.pdftemp.twqe.twqe_srv_plan_addup" sends only "archive_remark"). "vr/crmc/follow/getFollowDetailByMemberIDAndFollowCode"
  * answers the archive with its images "fileList" (皮肤检测档案 starts with a.png and b.jpg); the document is a
- * small PDF at the download base with "?dwz=Pm4Qtr&follow_id=…&v=…". Images are uploaded ("file_bytes" as
+ * small PDF at the download base with "?dwz=Kq8Rvn&follow_id=…&v=…" (the service plan's route is "Pm4Qtr"). Images are uploaded ("file_bytes" as
  * base64, images only) and deleted through "actions_info"; the kinds' edit form saves the archive's fields and
  * raises its version. The share form's code ends with the base64 of the preview link, which
  * "vr/crmc/follow/getShareLink" reads back.
@@ -31,7 +31,8 @@ export const ARCHIVE_FILE_DELETE_CLASS = 'vr/crmc/follow/deleteArchiveFile';
 export const SHARE_LINK_CLASS = 'vr/crmc/follow/getShareLink';
 export const BASE_ARCHIVE_CLASS = 'vr/crmc/other/getCustomerBaseArchive';
 export const BASE_ARCHIVE_SAVE_CLASS = 'vr/crmc/other/saveCustomerArchive';
-export const ARCHIVE_ROUTE_CODE = 'Pm4Qtr';
+/** The download routes of the documents: the customer archives' and the schedule's service plan's. */
+export const ARCHIVE_ROUTE_CODES: readonly string[] = ['Kq8Rvn', 'Pm4Qtr'];
 /** The service-plan archive a schedule's flow shows. */
 export const SRV_PLAN_KIND = 'twqe_srv_plan';
 /** The customer whose shop configured no base archive fields. */
@@ -155,7 +156,7 @@ addRoute(
     const path = pathOf(req.url);
     if (req.method !== 'GET' || (path !== '/fd/' && path !== '/fd')) return null;
     const query = new URLSearchParams(req.url.slice(path.length));
-    if (query.get('dwz') !== ARCHIVE_ROUTE_CODE) return null;
+    if (!ARCHIVE_ROUTE_CODES.includes(query.get('dwz') ?? '')) return null;
     const found = archiveById(state, query.get('follow_id') ?? '');
     if (!found) return text(404, '档案不存在');
     return {

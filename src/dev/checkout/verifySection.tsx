@@ -27,7 +27,7 @@ function VerifyDemo({ context }: { context: NavContext }): ReactNode {
   const make = async (kind: Kind): Promise<IVerifyBillBase> => {
     if (kind === 'password') {
       const { NuvCommonBizApi } = await import('../../system/fl_nuv_common/api/NuvCommonBizApi');
-      const detail = (await NuvCommonBizApi.getMemberDetail(context, { member_id: 'M0001' })) ?? {};
+      const detail = (await NuvCommonBizApi.getMemberDetail(context, 'verifySection', { member_id: 'M0001' })) ?? {};
       const { VerifyBillPassword } = await import('../../system/esf_nuv_common/page/bill/verify/VerifyBillPassword');
       return new VerifyBillPassword({ ...MEMBER, ...detail });
     }

@@ -31,7 +31,7 @@ function describe(value: Value, nameKey: string): string {
 
 /** Makes the shop's detail the billing shop of both page packages' stores. */
 async function setBillShop(context: NavContext, subshopId: string): Promise<string> {
-  const output = await NuvSubshopApi.getSubshopDetail(context, subshopId);
+  const output = await NuvSubshopApi.getSubshopDetail(context, 'selectPagesSection', subshopId);
   if (output?.resultCode !== CODE_SUCCESS) return '';
   const shop = output.data ?? {};
   NuvCommonStore.setBillSubshop(shop);

@@ -35,9 +35,9 @@ const cases: FacadeCase[] = [
   },
   {
     name: 'searchMakPrj',
-    call: (ctx) => NuvBillApi.searchMakPrj(ctx, { bill_id: 'B1' }),
+    call: (ctx) => NuvBillApi.searchMakPrj(ctx, 'TestPage', { bill_id: 'B1' }),
     classPath: 'vr/bill/gift/search/doBiz',
-    sent: { clientModule: null, billInfo: { bill_id: 'B1' }, is_get_child: 1 },
+    sent: { clientModule: 'TestPage', billInfo: { bill_id: 'B1' }, is_get_child: 1 },
     waiting: true,
     ok: [expect.objectContaining({ mak_prj_name: '会员日满500减80' }), expect.anything()],
     failToast: SERVER_DESC,
@@ -45,9 +45,9 @@ const cases: FacadeCase[] = [
   },
   {
     name: 'getOpenDate',
-    call: (ctx) => NuvBillApi.getOpenDate(ctx),
+    call: (ctx) => NuvBillApi.getOpenDate(ctx, 'TestPage'),
     classPath: 'vr/zuzedu/getSrvInfo/doBiz',
-    sent: { clientModule: null },
+    sent: { clientModule: 'TestPage' },
     waiting: true,
     ok: expect.objectContaining({ srvTime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/) }),
     failToast: SERVER_DESC,
@@ -55,9 +55,9 @@ const cases: FacadeCase[] = [
   },
   {
     name: 'getServerDate',
-    call: (ctx) => NuvBillApi.getServerDate(ctx),
+    call: (ctx) => NuvBillApi.getServerDate(ctx, 'TestPage'),
     classPath: 'vr/zuzedu/getSrvInfo/doBiz',
-    sent: { clientModule: null },
+    sent: { clientModule: 'TestPage' },
     waiting: false,
     ok: expect.objectContaining({ srvTime: expect.any(String) }),
     failToast: SERVER_DESC,
@@ -65,9 +65,13 @@ const cases: FacadeCase[] = [
   },
   {
     name: 'submitVerifyBefore',
-    call: (ctx) => NuvBillApi.submitVerifyBefore({ bill_id: 'B1' }, ctx),
+    call: (ctx) => NuvBillApi.submitVerifyBefore({ bill_id: 'B1' }, ctx, 'TestPage'),
     classPath: 'com.vesmar.eisform.VRESFormProxy',
-    sent: { dataSourceType: 'com.vesmar.nuv.bill.vr.VRBillOpenPosPayInfo', billInfo: { bill_id: 'B1' } },
+    sent: {
+      clientModule: 'TestPage',
+      dataSourceType: 'com.vesmar.nuv.bill.vr.VRBillOpenPosPayInfo',
+      billInfo: { bill_id: 'B1' },
+    },
     waiting: true,
     ok: expect.objectContaining({ bill_id: 'B1', old_objid: '', pos_pay_map: expect.any(Object) }),
     failToast: SERVER_DESC,
@@ -75,9 +79,9 @@ const cases: FacadeCase[] = [
   },
   {
     name: 'onSubmit',
-    call: (ctx) => NuvBillApi.onSubmit(ctx, bill({ consumer_name: '旧名字' })),
+    call: (ctx) => NuvBillApi.onSubmit(ctx, 'TestPage', bill({ consumer_name: '旧名字' })),
     classPath: 'vr/zuzedu/bill/billOpen',
-    sent: { ...bill(), consumer_name: '李静', bill_type: '3', appm_source: '2' },
+    sent: { clientModule: 'TestPage', ...bill(), consumer_name: '李静', bill_type: '3', appm_source: '2' },
     waiting: true,
     ok: expect.objectContaining({ bill_id: expect.any(String), bill_status: '1' }),
     failToast: SERVER_DESC,
@@ -85,9 +89,16 @@ const cases: FacadeCase[] = [
   },
   {
     name: 'ringOffBill',
-    call: (ctx) => NuvBillApi.ringOffBill(bill({ mobile: '137****2210' }), ctx),
+    call: (ctx) => NuvBillApi.ringOffBill(bill({ mobile: '137****2210' }), ctx, 'TestPage'),
     classPath: 'vr/zuzedu/bill/billOpen',
-    sent: { ...bill(), mobile: '137****2210', bill_type: '10', appm_source: '9', consumer_name: '李静' },
+    sent: {
+      clientModule: 'TestPage',
+      ...bill(),
+      mobile: '137****2210',
+      bill_type: '10',
+      appm_source: '9',
+      consumer_name: '李静',
+    },
     waiting: false,
     ok: expect.objectContaining({ bill_status: '0' }),
     failToast: SERVER_DESC,
@@ -118,9 +129,9 @@ const cases: FacadeCase[] = [
   },
   {
     name: 'getPosList',
-    call: (ctx) => NuvBillApi.getPosList(ctx, 'S0002'),
+    call: (ctx) => NuvBillApi.getPosList(ctx, 'TestPage', 'S0002'),
     classPath: 'com.vesmar.nuv.pospay.vr.VRBEPosList',
-    sent: { clientModule: null, is_enable: 1, is_simple: 1, subshop_id: 'S0002' },
+    sent: { clientModule: 'TestPage', is_enable: 1, is_simple: 1, subshop_id: 'S0002' },
     waiting: false,
     ok: [expect.objectContaining({ pos_id: 'POS11' })],
     failToast: SERVER_DESC,
@@ -128,9 +139,9 @@ const cases: FacadeCase[] = [
   },
   {
     name: 'getScanContent',
-    call: (ctx) => NuvBillApi.getScanContent(ctx, 'KD202305010022'),
+    call: (ctx) => NuvBillApi.getScanContent(ctx, 'TestPage', 'KD202305010022'),
     classPath: 'vr/zuzedu/common/getScanContent',
-    sent: { clientModule: null, scan_content: 'KD202305010022' },
+    sent: { clientModule: 'TestPage', scan_content: 'KD202305010022' },
     waiting: false,
     ok: expect.objectContaining({ scan_type: '1', bill_id: 'B20230501022' }),
     failToast: SERVER_DESC,
@@ -138,9 +149,9 @@ const cases: FacadeCase[] = [
   },
   {
     name: 'getAppmDetail',
-    call: (ctx) => NuvBillApi.getAppmDetail(ctx, { bill_id: 'HB0002' }),
+    call: (ctx) => NuvBillApi.getAppmDetail(ctx, 'TestPage', { bill_id: 'HB0002' }),
     classPath: 'vr/zuzedu/bill/getAppmDetail',
-    sent: { clientModule: null, bill_id: 'HB0002' },
+    sent: { clientModule: 'TestPage', bill_id: 'HB0002' },
     waiting: true,
     ok: expect.objectContaining({ member_name: '陈晓雯' }),
     failToast: SERVER_DESC,
@@ -148,9 +159,9 @@ const cases: FacadeCase[] = [
   },
   {
     name: 'deleteAppmInfo',
-    call: (ctx) => NuvBillApi.deleteAppmInfo(ctx, { bill_ids: 'HB0002' }),
+    call: (ctx) => NuvBillApi.deleteAppmInfo(ctx, 'TestPage', { bill_ids: 'HB0002' }),
     classPath: 'vr/zuzedu/bill/deleteAppmInfo',
-    sent: { clientModule: null, bill_ids: 'HB0002' },
+    sent: { clientModule: 'TestPage', bill_ids: 'HB0002' },
     waiting: true,
     ok: true,
     failToast: SERVER_DESC,
@@ -158,9 +169,9 @@ const cases: FacadeCase[] = [
   },
   {
     name: 'getBillDetail',
-    call: (ctx) => NuvBillApi.getBillDetail(ctx, 'B20230501023'),
+    call: (ctx) => NuvBillApi.getBillDetail(ctx, 'TestPage', 'B20230501023'),
     classPath: 'vr/zuzedu/bill/getBillDetail',
-    sent: { clientModule: null, bill_id: 'B20230501023', is_bill_ach_modify: 0 },
+    sent: { clientModule: 'TestPage', bill_id: 'B20230501023', is_bill_ach_modify: 0 },
     waiting: false,
     ok: expect.objectContaining({ bill_no: 'KD202305010023' }),
     failToast: SERVER_DESC,
@@ -168,9 +179,9 @@ const cases: FacadeCase[] = [
   },
   {
     name: 'deleteBill',
-    call: (ctx) => NuvBillApi.deleteBill(ctx, 'B20230501022'),
+    call: (ctx) => NuvBillApi.deleteBill(ctx, 'TestPage', 'B20230501022'),
     classPath: 'vr/zuzedu/bill/offsetBillInfo',
-    sent: { clientModule: null, bill_id: 'B20230501022' },
+    sent: { clientModule: 'TestPage', bill_id: 'B20230501022' },
     waiting: true,
     ok: true,
     failToast: `删除单据失败！${SERVER_DESC}`,
@@ -178,9 +189,10 @@ const cases: FacadeCase[] = [
   },
   {
     name: 'searchPayAccount',
-    call: (ctx) => NuvBillApi.searchPayAccount(ctx, { subshop_id: 'S0001', bill_prj_type: -1, fill_pay_account: 1 }),
+    call: (ctx) =>
+      NuvBillApi.searchPayAccount(ctx, 'TestPage', { subshop_id: 'S0001', bill_prj_type: -1, fill_pay_account: 1 }),
     classPath: 'vr/zuzedu/bill/getSubshopPrjDetail',
-    sent: { clientModule: null, subshop_id: 'S0001', bill_prj_type: -1, fill_pay_account: 1 },
+    sent: { clientModule: 'TestPage', subshop_id: 'S0001', bill_prj_type: -1, fill_pay_account: 1 },
     waiting: false,
     ok: expect.arrayContaining([expect.objectContaining({ account_name: '微信支付' })]),
     failToast: '请求支付方式失败！',
@@ -188,9 +200,9 @@ const cases: FacadeCase[] = [
   },
   {
     name: 'getCanBackStaffList',
-    call: (ctx) => NuvBillApi.getCanBackStaffList(ctx, { bill_id: 'B20230501023' }),
+    call: (ctx) => NuvBillApi.getCanBackStaffList(ctx, 'TestPage', { bill_id: 'B20230501023' }),
     classPath: 'vr/bill/getCanBackBillStaffList/doBiz',
-    sent: { clientModule: null, bill_id: 'B20230501023' },
+    sent: { clientModule: 'TestPage', bill_id: 'B20230501023' },
     waiting: true,
     ok: { list: [expect.objectContaining({ staff_name: '周晓燕' })] },
     failToast: SERVER_DESC,
@@ -216,6 +228,12 @@ describe('NuvBillApi requests', () => {
     expect(ctx.navigator.getSnapshot()).toHaveLength(1);
   });
 
+  it.each(cases)('$name names its caller in the common input', async (c) => {
+    await c.call(navContext());
+    const [sent] = await h.capture.settle();
+    expect((sent!.inputInfo!.input as Record<string, unknown>).clientModule).toEqual(expect.stringMatching(/\S/));
+  });
+
   it.each(cases)('$name tells a failure code once and answers $failAnswer', async (c) => {
     serverFails();
     expect(await c.call(navContext())).toBe(c.failAnswer);
@@ -232,8 +250,8 @@ describe('NuvBillApi requests', () => {
 
 describe('NuvBillApi submissions', () => {
   it('toasts the success of a checkout and a suspended bill', async () => {
-    await NuvBillApi.onSubmit(null, bill());
-    await NuvBillApi.ringOffBill(bill(), null);
+    await NuvBillApi.onSubmit(null, 'TestPage', bill());
+    await NuvBillApi.ringOffBill(bill(), null, 'TestPage');
     expect(h.toastTexts()).toEqual(['结账完成！', '挂单成功！']);
   });
 
@@ -242,7 +260,7 @@ describe('NuvBillApi submissions', () => {
     ['an unmasked number', '13812345678', '13812345678'],
   ])('checks out with %s', async (_label, mobile, sent) => {
     const input = bill({ mobile });
-    await NuvBillApi.onSubmit(null, input);
+    await NuvBillApi.onSubmit(null, 'TestPage', input);
     const { own } = await h.onlyRequest();
     expect(own.mobile).toBe(sent);
     expect('mobile' in own).toBe(sent !== undefined);
@@ -253,16 +271,16 @@ describe('NuvBillApi submissions', () => {
   it('sends the member name as consumer name, none when the bill has no member name', async () => {
     const noMember = bill();
     delete noMember.member_name;
-    await NuvBillApi.onSubmit(null, { ...noMember, consumer_name: '散客张' });
+    await NuvBillApi.onSubmit(null, 'TestPage', { ...noMember, consumer_name: '散客张' });
     const { own } = await h.onlyRequest();
     expect(own).toHaveProperty('consumer_name', null);
   });
 
   it.each([
-    ['onSubmit', () => NuvBillApi.onSubmit(null, bill()), '开单失败！'],
-    ['ringOffBill', () => NuvBillApi.ringOffBill(bill(), null), '挂单失败！'],
-    ['getBillDetail', () => NuvBillApi.getBillDetail(null, 'B1'), '获取单据详情失败！'],
-    ['deleteBill', () => NuvBillApi.deleteBill(null, 'B1'), '删除单据失败！'],
+    ['onSubmit', () => NuvBillApi.onSubmit(null, 'TestPage', bill()), '开单失败！'],
+    ['ringOffBill', () => NuvBillApi.ringOffBill(bill(), null, 'TestPage'), '挂单失败！'],
+    ['getBillDetail', () => NuvBillApi.getBillDetail(null, 'TestPage', 'B1'), '获取单据详情失败！'],
+    ['deleteBill', () => NuvBillApi.deleteBill(null, 'TestPage', 'B1'), '删除单据失败！'],
   ])('%s falls back to its own text when the failure has no description', async (_name, call, text) => {
     serverFails(null);
     await call();
@@ -271,21 +289,21 @@ describe('NuvBillApi submissions', () => {
 
   it('shows nothing for a failure without description where the description alone is shown', async () => {
     serverFails(null);
-    expect(await NuvBillApi.getAppmDetail(null, {})).toBeNull();
-    expect(await NuvBillApi.deleteAppmInfo(null, {})).toBe(false);
+    expect(await NuvBillApi.getAppmDetail(null, 'TestPage', {})).toBeNull();
+    expect(await NuvBillApi.deleteAppmInfo(null, 'TestPage', {})).toBe(false);
     expect(h.toasts).not.toHaveBeenCalled();
   });
 
   it("answers the stand-in's own refusals the same way", async () => {
-    expect(await NuvBillApi.onSubmit(null, bill({ be_bill_common: [] }))).toBeNull();
-    expect(await NuvBillApi.deleteBill(null, 'B20230501023')).toBe(false);
+    expect(await NuvBillApi.onSubmit(null, 'TestPage', bill({ be_bill_common: [] }))).toBeNull();
+    expect(await NuvBillApi.deleteBill(null, 'TestPage', 'B20230501023')).toBe(false);
     expect(h.toastTexts()).toEqual(['单据没有明细，请先添加项目', '删除单据失败！单据已签名，不能删除']);
   });
 });
 
 describe('NuvBillApi options', () => {
   it('asks for the bill for performance changes when told to', async () => {
-    expect(await NuvBillApi.getBillDetail(null, 'B20230501023', { billAchModify: true })).toMatchObject({
+    expect(await NuvBillApi.getBillDetail(null, 'TestPage', 'B20230501023', { billAchModify: true })).toMatchObject({
       is_bill_ach_modify: 1,
     });
     expect((await h.onlyRequest()).own.is_bill_ach_modify).toBe(1);
@@ -306,7 +324,11 @@ describe('NuvBillApi options', () => {
   it("shows its own error text instead of the server's and covers the call when asked", async () => {
     serverFails();
     const ctx = navContext();
-    const answer = NuvBillApi.getSubshopPrjDetail(ctx, null, { errMsg: '请求项目失败！', showWaiting: true });
+    const answer = NuvBillApi.getSubshopPrjDetail(ctx, null, {
+      clientModule: 'TestPage',
+      errMsg: '请求项目失败！',
+      showWaiting: true,
+    });
     expect(ctx.navigator.getSnapshot()).toHaveLength(2);
     expect(await answer).toBeNull();
     expect(h.toastTexts()).toEqual(['请求项目失败！']);
@@ -320,28 +342,31 @@ describe('NuvBillApi options', () => {
     mswServer.use(
       http.post('*/nuv_server/zel/app/proxyInfo', () => HttpResponse.json({ output: { resultCode: '0' }, ...payload })),
     );
-    expect(await NuvBillApi.searchPayAccount(null, { subshop_id: 'S0001' })).toBeNull();
+    expect(await NuvBillApi.searchPayAccount(null, 'TestPage', { subshop_id: 'S0001' })).toBeNull();
     expect(h.toasts).not.toHaveBeenCalled();
   });
 });
 
 describe('NuvBillApi.getSubshopPriInfo', () => {
   it('sends the role id and hands over the reply whatever its code, without a toast', async () => {
-    const ok = await NuvBillApi.getSubshopPriInfo(null);
+    const ok = await NuvBillApi.getSubshopPriInfo(null, 'TestPage');
     expect(ok).toBeInstanceOf(ActionOutput);
     expect(ok!.resultCode).toBe(0);
     expect(ok!.data!.is_bill_modify).toBe('1');
     const { classPath, own } = await h.onlyRequest();
-    expect([classPath, own]).toEqual(['vr/zuzedu/bill/getSubshopPriInfo', { role_id: 'R01' }]);
+    expect([classPath, own]).toEqual([
+      'vr/zuzedu/bill/getSubshopPriInfo',
+      { clientModule: 'TestPage', role_id: 'R01' },
+    ]);
     serverFails();
-    const failed = await NuvBillApi.getSubshopPriInfo(null);
+    const failed = await NuvBillApi.getSubshopPriInfo(null, 'TestPage');
     expect([failed!.resultCode, failed!.resultDesc]).toEqual([10001, SERVER_DESC]);
     expect(h.toasts).not.toHaveBeenCalled();
   });
 
   it('answers none after an invalid session', async () => {
     sessionExpires();
-    expect(await NuvBillApi.getSubshopPriInfo(null)).toBeNull();
+    expect(await NuvBillApi.getSubshopPriInfo(null, 'TestPage')).toBeNull();
   });
 });
 

@@ -8,7 +8,8 @@ import { MapUT } from '../core/utils/MapUT';
 import { CODE_SUCCESS, callRoad, payloadList, payloadMap, toast } from './facadeCall';
 
 export interface PrjDetailOptions {
-  clientModule?: string | null;
+  /** The calling page's class name. */
+  clientModule: string;
   /** Shown instead of the server's description when the request fails. */
   errMsg?: string | null;
   showWaiting?: boolean;
@@ -60,7 +61,7 @@ export class NuvBillApi {
   static getSubshopPrjDetail(
     context: NavContext | null,
     param: ValueMap | null,
-    { clientModule = null, errMsg = null, showWaiting = false }: PrjDetailOptions = {},
+    { clientModule, errMsg = null, showWaiting = false }: PrjDetailOptions,
   ): Promise<ValueMap | null> {
     return mapOrNull(
       context,
@@ -72,35 +73,42 @@ export class NuvBillApi {
   }
 
   /** The market activities a bill may take part in. */
-  static searchMakPrj(context: NavContext | null, bill: ValueMap | null): Promise<Value[] | null> {
-    return listOrNull(
-      context,
-      'vr/bill/gift/search/doBiz',
-      { clientModule: null, billInfo: bill, is_get_child: 1 },
-      true,
-    );
+  static searchMakPrj(
+    context: NavContext | null,
+    clientModule: string,
+    bill: ValueMap | null,
+  ): Promise<Value[] | null> {
+    return listOrNull(context, 'vr/bill/gift/search/doBiz', { clientModule, billInfo: bill, is_get_child: 1 }, true);
   }
 
-  static getOpenDate(context: NavContext | null): Promise<ValueMap | null> {
-    return mapOrNull(context, 'vr/zuzedu/getSrvInfo/doBiz', { clientModule: null }, true);
+  static getOpenDate(context: NavContext | null, clientModule: string): Promise<ValueMap | null> {
+    return mapOrNull(context, 'vr/zuzedu/getSrvInfo/doBiz', { clientModule }, true);
   }
 
-  static getServerDate(context: NavContext | null): Promise<ValueMap | null> {
-    return mapOrNull(context, 'vr/zuzedu/getSrvInfo/doBiz', { clientModule: null }, false);
+  static getServerDate(context: NavContext | null, clientModule: string): Promise<ValueMap | null> {
+    return mapOrNull(context, 'vr/zuzedu/getSrvInfo/doBiz', { clientModule }, false);
   }
 
-  static submitVerifyBefore(bill: ValueMap | null, context: NavContext | null): Promise<ValueMap | null> {
+  static submitVerifyBefore(
+    bill: ValueMap | null,
+    context: NavContext | null,
+    clientModule: string,
+  ): Promise<ValueMap | null> {
     return mapOrNull(
       context,
       'com.vesmar.eisform.VRESFormProxy',
-      { dataSourceType: 'com.vesmar.nuv.bill.vr.VRBillOpenPosPayInfo', billInfo: bill },
+      { clientModule, dataSourceType: 'com.vesmar.nuv.bill.vr.VRBillOpenPosPayInfo', billInfo: bill },
       true,
     );
   }
 
   /** Checks a bill out. */
-  static async onSubmit(context: NavContext | null, bill: ValueMap | null): Promise<ValueMap | null> {
-    const input = submission(bill, '3', '2');
+  static async onSubmit(
+    context: NavContext | null,
+    clientModule: string,
+    bill: ValueMap | null,
+  ): Promise<ValueMap | null> {
+    const input: ValueMap = { clientModule, ...submission(bill, '3', '2') };
     // A masked number is what the user was shown, not the member's number: it must not overwrite it.
     if (MapUT.getStr(input, 'mobile').includes('*')) delete input.mobile;
     const output = await callRoad(context, 'vr/zuzedu/bill/billOpen', input, true);
@@ -114,8 +122,17 @@ export class NuvBillApi {
   }
 
   /** Suspends a bill to be taken up later. */
-  static async ringOffBill(bill: ValueMap | null, context: NavContext | null): Promise<ValueMap | null> {
-    const output = await callRoad(context, 'vr/zuzedu/bill/billOpen', submission(bill, '10', '9'), false);
+  static async ringOffBill(
+    bill: ValueMap | null,
+    context: NavContext | null,
+    clientModule: string,
+  ): Promise<ValueMap | null> {
+    const output = await callRoad(
+      context,
+      'vr/zuzedu/bill/billOpen',
+      { clientModule, ...submission(bill, '10', '9') },
+      false,
+    );
     if (!output) return null;
     if (output.resultCode === CODE_SUCCESS) {
       toast('挂单成功！');
@@ -127,7 +144,7 @@ export class NuvBillApi {
 
   static billPosPayPush(
     context: NavContext | null,
-    clientModule: string | null,
+    clientModule: string,
     param: ValueMap | null,
   ): Promise<ValueMap | null> {
     return mapOrNull(
@@ -142,13 +159,14 @@ export class NuvBillApi {
   /** `onSessionInvalid` learns of an expired session (which the session handler has taken over): a poll stops. */
   static billPosPayQuery(
     context: NavContext | null,
+    clientModule: string,
     param: ValueMap | null,
     onSessionInvalid: (() => void) | null = null,
   ): Promise<ValueMap | null> {
     return mapOrNull(
       context,
       'vr/zuzedu/bill/billPosPayQuery',
-      { clientModule: null, ...param },
+      { clientModule, ...param },
       false,
       () => '查询在线支付状态失败！',
       onSessionInvalid,
@@ -156,11 +174,15 @@ export class NuvBillApi {
   }
 
   /** The enabled POS terminals of a shop. */
-  static getPosList(context: NavContext | null, subshopId: string | null): Promise<Value[] | null> {
+  static getPosList(
+    context: NavContext | null,
+    clientModule: string,
+    subshopId: string | null,
+  ): Promise<Value[] | null> {
     return listOrNull(
       context,
       'com.vesmar.nuv.pospay.vr.VRBEPosList',
-      { clientModule: null, is_enable: 1, is_simple: 1, subshop_id: subshopId },
+      { clientModule, is_enable: 1, is_simple: 1, subshop_id: subshopId },
       false,
     );
   }
@@ -176,21 +198,28 @@ export class NuvBillApi {
   }
 
   /** What a scanned code stands for. */
-  static getScanContent(context: NavContext | null, scanContent: string | null): Promise<ValueMap | null> {
-    return mapOrNull(
-      context,
-      'vr/zuzedu/common/getScanContent',
-      { clientModule: null, scan_content: scanContent },
-      false,
-    );
+  static getScanContent(
+    context: NavContext | null,
+    clientModule: string,
+    scanContent: string | null,
+  ): Promise<ValueMap | null> {
+    return mapOrNull(context, 'vr/zuzedu/common/getScanContent', { clientModule, scan_content: scanContent }, false);
   }
 
-  static getAppmDetail(context: NavContext | null, param: ValueMap | null): Promise<ValueMap | null> {
-    return mapOrNull(context, 'vr/zuzedu/bill/getAppmDetail', { clientModule: null, ...param }, true);
+  static getAppmDetail(
+    context: NavContext | null,
+    clientModule: string,
+    param: ValueMap | null,
+  ): Promise<ValueMap | null> {
+    return mapOrNull(context, 'vr/zuzedu/bill/getAppmDetail', { clientModule, ...param }, true);
   }
 
-  static async deleteAppmInfo(context: NavContext | null, param: ValueMap | null): Promise<boolean> {
-    const output = await callRoad(context, 'vr/zuzedu/bill/deleteAppmInfo', { clientModule: null, ...param }, true);
+  static async deleteAppmInfo(
+    context: NavContext | null,
+    clientModule: string,
+    param: ValueMap | null,
+  ): Promise<boolean> {
+    const output = await callRoad(context, 'vr/zuzedu/bill/deleteAppmInfo', { clientModule, ...param }, true);
     if (!output) return false;
     if (output.resultCode === CODE_SUCCESS) return true;
     toast(output.resultDesc);
@@ -198,31 +227,27 @@ export class NuvBillApi {
   }
 
   /** The whole reply, whatever its code, for the caller to test; nothing is shown. */
-  static getSubshopPriInfo(context: NavContext | null): Promise<ActionOutput | null> {
-    return callRoad(context, 'vr/zuzedu/bill/getSubshopPriInfo', { role_id: ESGlobalInfo.roleID }, false);
+  static getSubshopPriInfo(context: NavContext | null, clientModule: string): Promise<ActionOutput | null> {
+    return callRoad(context, 'vr/zuzedu/bill/getSubshopPriInfo', { clientModule, role_id: ESGlobalInfo.roleID }, false);
   }
 
   static getBillDetail(
     context: NavContext | null,
+    clientModule: string,
     billId: string | null,
     { billAchModify = false }: { billAchModify?: boolean } = {},
   ): Promise<ValueMap | null> {
     return mapOrNull(
       context,
       'vr/zuzedu/bill/getBillDetail',
-      { clientModule: null, bill_id: billId, is_bill_ach_modify: billAchModify ? 1 : 0 },
+      { clientModule, bill_id: billId, is_bill_ach_modify: billAchModify ? 1 : 0 },
       false,
       (o) => o.resultDesc || '获取单据详情失败！',
     );
   }
 
-  static async deleteBill(context: NavContext | null, billId: string | null): Promise<boolean> {
-    const output = await callRoad(
-      context,
-      'vr/zuzedu/bill/offsetBillInfo',
-      { clientModule: null, bill_id: billId },
-      true,
-    );
+  static async deleteBill(context: NavContext | null, clientModule: string, billId: string | null): Promise<boolean> {
+    const output = await callRoad(context, 'vr/zuzedu/bill/offsetBillInfo', { clientModule, bill_id: billId }, true);
     if (!output) return false;
     if (output.resultCode === CODE_SUCCESS) return true;
     toast(`删除单据失败！${output.resultDesc ?? ''}`);
@@ -230,8 +255,13 @@ export class NuvBillApi {
   }
 
   /** The pay accounts of a shop's project detail; null when there are none (a failure is shown once). */
-  static async searchPayAccount(context: NavContext | null, param: ValueMap | null): Promise<Value[] | null> {
+  static async searchPayAccount(
+    context: NavContext | null,
+    clientModule: string,
+    param: ValueMap | null,
+  ): Promise<Value[] | null> {
     const detail = await NuvBillApi.getSubshopPrjDetail(context, param, {
+      clientModule,
       showWaiting: false,
       errMsg: '请求支付方式失败！',
     });
@@ -247,7 +277,11 @@ export class NuvBillApi {
   }
 
   /** The staff who may take back a bill. */
-  static getCanBackStaffList(context: NavContext | null, param: ValueMap | null): Promise<ValueMap | null> {
-    return mapOrNull(context, 'vr/bill/getCanBackBillStaffList/doBiz', { clientModule: null, ...param }, true);
+  static getCanBackStaffList(
+    context: NavContext | null,
+    clientModule: string,
+    param: ValueMap | null,
+  ): Promise<ValueMap | null> {
+    return mapOrNull(context, 'vr/bill/getCanBackBillStaffList/doBiz', { clientModule, ...param }, true);
   }
 }

@@ -15,24 +15,36 @@ async function succeeded(context: NavContext | null, classPath: string, input: V
 /** The server operations of the member pages. Failures are shown here; callers test for null or false. */
 export class NuvMemberApi {
   /** Saves a satisfaction survey. */
-  static addupMemberSatisfy(context: NavContext | null, survey: ValueMap | null): Promise<boolean> {
-    return succeeded(context, 'vr/member/satisfy/addupMemberSatisfy', { clientModule: null, addup_info: survey });
+  static addupMemberSatisfy(
+    context: NavContext | null,
+    clientModule: string,
+    survey: ValueMap | null,
+  ): Promise<boolean> {
+    return succeeded(context, 'vr/member/satisfy/addupMemberSatisfy', { clientModule, addup_info: survey });
   }
 
   /** Deletes member cards; only the toast tells a failure apart. */
-  static async deleteMemberCard(context: NavContext | null, memberCardIds: string | null): Promise<void> {
+  static async deleteMemberCard(
+    context: NavContext | null,
+    clientModule: string,
+    memberCardIds: string | null,
+  ): Promise<void> {
     await succeeded(context, 'com.vesmar.nuv.member.vr.VRMemberCardDelete', {
-      clientModule: null,
+      clientModule,
       member_card_ids: memberCardIds,
     });
   }
 
   /** Adds a related contact; the answer holds the new contact's "returnID", null after a failure. */
-  static async addRelaContacts(context: NavContext | null, contact: ValueMap | null): Promise<ValueMap | null> {
+  static async addRelaContacts(
+    context: NavContext | null,
+    clientModule: string,
+    contact: ValueMap | null,
+  ): Promise<ValueMap | null> {
     const output = await callRoad(
       context,
       'vr/app/member/set/addContact',
-      { clientModule: null, crm_sale_contacts: contact },
+      { clientModule, crm_sale_contacts: contact },
       true,
     );
     if (!output) return null;
@@ -41,7 +53,11 @@ export class NuvMemberApi {
     return null;
   }
 
-  static deleteRelaContact(context: NavContext | null, contact: ValueMap | null): Promise<boolean> {
-    return succeeded(context, 'vr/app/member/set/deleteContact', { clientModule: null, crm_sale_contacts: contact });
+  static deleteRelaContact(
+    context: NavContext | null,
+    clientModule: string,
+    contact: ValueMap | null,
+  ): Promise<boolean> {
+    return succeeded(context, 'vr/app/member/set/deleteContact', { clientModule, crm_sale_contacts: contact });
   }
 }

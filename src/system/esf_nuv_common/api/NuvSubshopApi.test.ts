@@ -35,9 +35,9 @@ const shopCases: FacadeCase[] = [
   },
   {
     name: 'getStaffRankQuota',
-    call: (ctx) => NuvSubshopApi.getStaffRankQuota(ctx),
+    call: (ctx) => NuvSubshopApi.getStaffRankQuota(ctx, 'TestPage'),
     classPath: 'vr/app/subshop/get/getStaffRankQuota',
-    sent: { clientModule: null },
+    sent: { clientModule: 'TestPage' },
     waiting: false,
     ok: [
       { quota_code: 'ach_money', quota_name: '业绩' },
@@ -59,9 +59,9 @@ const shopCases: FacadeCase[] = [
   },
   {
     name: 'getQuotaConfig',
-    call: (ctx) => NuvSubshopApi.getQuotaConfig(ctx, 'T01'),
+    call: (ctx) => NuvSubshopApi.getQuotaConfig(ctx, 'TestPage', 'T01'),
     classPath: 'vr/app/subshop/get/getQuotaConfig',
-    sent: { clientModule: null, task_code: 'T01' },
+    sent: { clientModule: 'TestPage', task_code: 'T01' },
     waiting: false,
     ok: [
       expect.objectContaining({ quota_code: 'ach_money' }),
@@ -72,9 +72,9 @@ const shopCases: FacadeCase[] = [
   },
   {
     name: 'getDepartment',
-    call: (ctx) => NuvSubshopApi.getDepartment(ctx),
+    call: (ctx) => NuvSubshopApi.getDepartment(ctx, 'TestPage'),
     classPath: 'vr/app/subshop/get/getDepartment',
-    sent: {},
+    sent: { clientModule: 'TestPage' },
     waiting: false,
     ok: [
       { OBJID: 'D01', depart_id: 'D01', depart_name: '美容部' },
@@ -96,9 +96,10 @@ const shopCases: FacadeCase[] = [
   },
   {
     name: 'addupSubshopPro',
-    call: (ctx) => NuvSubshopApi.addupSubshopPro(ctx, { pro_type: 'morning_meeting', summary: '五月业绩复盘' }),
+    call: (ctx) =>
+      NuvSubshopApi.addupSubshopPro(ctx, 'TestPage', { pro_type: 'morning_meeting', summary: '五月业绩复盘' }),
     classPath: 'vr/app/subshop/get/addupSubshopPro',
-    sent: { clientModule: null, crm_subshop_pro: { pro_type: 'morning_meeting', summary: '五月业绩复盘' } },
+    sent: { clientModule: 'TestPage', crm_subshop_pro: { pro_type: 'morning_meeting', summary: '五月业绩复盘' } },
     waiting: true,
     ok: true,
     failToast: '保存会议数据失败！',
@@ -132,9 +133,9 @@ const SURVEY = { staff_ids: 'E0103', member_id: 'M0012', satisfy_type_id: 'SV01'
 const memberCases: FacadeCase[] = [
   {
     name: 'addupMemberSatisfy',
-    call: (ctx) => NuvMemberApi.addupMemberSatisfy(ctx, SURVEY),
+    call: (ctx) => NuvMemberApi.addupMemberSatisfy(ctx, 'TestPage', SURVEY),
     classPath: 'vr/member/satisfy/addupMemberSatisfy',
-    sent: { clientModule: null, addup_info: SURVEY },
+    sent: { clientModule: 'TestPage', addup_info: SURVEY },
     waiting: true,
     ok: true,
     failToast: SERVER_DESC,
@@ -142,9 +143,9 @@ const memberCases: FacadeCase[] = [
   },
   {
     name: 'deleteMemberCard',
-    call: (ctx) => NuvMemberApi.deleteMemberCard(ctx, 'MC0031'),
+    call: (ctx) => NuvMemberApi.deleteMemberCard(ctx, 'TestPage', 'MC0031'),
     classPath: 'com.vesmar.nuv.member.vr.VRMemberCardDelete',
-    sent: { clientModule: null, member_card_ids: 'MC0031' },
+    sent: { clientModule: 'TestPage', member_card_ids: 'MC0031' },
     waiting: true,
     ok: undefined,
     failToast: SERVER_DESC,
@@ -152,9 +153,9 @@ const memberCases: FacadeCase[] = [
   },
   {
     name: 'addRelaContacts',
-    call: (ctx) => NuvMemberApi.addRelaContacts(ctx, { contact_name: '张伟', relation: '丈夫' }),
+    call: (ctx) => NuvMemberApi.addRelaContacts(ctx, 'TestPage', { contact_name: '张伟', relation: '丈夫' }),
     classPath: 'vr/app/member/set/addContact',
-    sent: { clientModule: null, crm_sale_contacts: { contact_name: '张伟', relation: '丈夫' } },
+    sent: { clientModule: 'TestPage', crm_sale_contacts: { contact_name: '张伟', relation: '丈夫' } },
     waiting: true,
     ok: { returnID: expect.stringMatching(/^C\d+/) },
     failToast: SERVER_DESC,
@@ -162,9 +163,9 @@ const memberCases: FacadeCase[] = [
   },
   {
     name: 'deleteRelaContact',
-    call: (ctx) => NuvMemberApi.deleteRelaContact(ctx, { OBJID: 'C1001' }),
+    call: (ctx) => NuvMemberApi.deleteRelaContact(ctx, 'TestPage', { OBJID: 'C1001' }),
     classPath: 'vr/app/member/set/deleteContact',
-    sent: { clientModule: null, crm_sale_contacts: { OBJID: 'C1001' } },
+    sent: { clientModule: 'TestPage', crm_sale_contacts: { OBJID: 'C1001' } },
     waiting: true,
     ok: true,
     failToast: SERVER_DESC,
@@ -193,6 +194,12 @@ describe.each([
     expect(h.toasts).not.toHaveBeenCalled();
   });
 
+  it.each(cases)('$name names its caller in the common input', async (c) => {
+    await c.call(navContext());
+    const [sent] = await h.capture.settle();
+    expect((sent!.inputInfo!.input as Record<string, unknown>).clientModule).toEqual(expect.stringMatching(/\S/));
+  });
+
   it.each(cases)('$name tells a failure code once and answers $failAnswer', async (c) => {
     serverFails();
     expect(await c.call(navContext())).toBe(c.failAnswer);
@@ -214,7 +221,9 @@ describe('NuvSubshopApi inputs', () => {
   });
 
   it("shows the server's refusal with its own text, not the server's", async () => {
-    expect(await NuvSubshopApi.addupSubshopPro(null, { pro_type: '', summary: '五月业绩复盘' })).toBe(false);
+    expect(await NuvSubshopApi.addupSubshopPro(null, 'TestPage', { pro_type: '', summary: '五月业绩复盘' })).toBe(
+      false,
+    );
     expect(await NuvSubshopApi.getSubshopDetail2(null, 'P', 'S9999')).toBeNull();
     expect(h.toastTexts()).toEqual(['保存会议数据失败！', '请求分店基本信息失败！']);
   });
@@ -223,7 +232,7 @@ describe('NuvSubshopApi inputs', () => {
 describe('NuvSubshopApi.getSubshopDetail', () => {
   it('sends "is_app" as text under the waiting dialog and hands over the reply', async () => {
     const ctx = navContext();
-    const answer = NuvSubshopApi.getSubshopDetail(ctx, 'S0001');
+    const answer = NuvSubshopApi.getSubshopDetail(ctx, 'TestPage', 'S0001');
     expect(ctx.navigator.getSnapshot()).toHaveLength(2);
     const output = await answer;
     expect(output).toBeInstanceOf(ActionOutput);
@@ -231,7 +240,7 @@ describe('NuvSubshopApi.getSubshopDetail', () => {
     const { classPath, own } = await h.onlyRequest();
     expect(classPath).toBe('vr/zuzedu/bill/getSubshopDetail');
     expect(Object.entries(own)).toEqual([
-      ['clientModule', null],
+      ['clientModule', 'TestPage'],
       ['subshop_id', 'S0001'],
       ['is_app', '0'],
     ]);
@@ -239,11 +248,11 @@ describe('NuvSubshopApi.getSubshopDetail', () => {
 
   it('hands over a failure reply without a toast, and none after an invalid session', async () => {
     serverFails();
-    const failed = await NuvSubshopApi.getSubshopDetail(null, 'S0001');
+    const failed = await NuvSubshopApi.getSubshopDetail(null, 'TestPage', 'S0001');
     expect([failed!.resultCode, failed!.resultDesc]).toEqual([10001, SERVER_DESC]);
     mswServer.resetHandlers();
     sessionExpires();
-    expect(await NuvSubshopApi.getSubshopDetail(null, 'S0001')).toBeNull();
+    expect(await NuvSubshopApi.getSubshopDetail(null, 'TestPage', 'S0001')).toBeNull();
     expect(h.toasts).not.toHaveBeenCalled();
   });
 });
@@ -251,13 +260,13 @@ describe('NuvSubshopApi.getSubshopDetail', () => {
 describe('NuvMemberApi failures', () => {
   it('shows nothing when the failure has no description', async () => {
     serverFails(null);
-    await NuvMemberApi.deleteMemberCard(null, 'MC0031');
-    expect(await NuvMemberApi.addRelaContacts(null, { contact_name: '张伟' })).toBeNull();
+    await NuvMemberApi.deleteMemberCard(null, 'TestPage', 'MC0031');
+    expect(await NuvMemberApi.addRelaContacts(null, 'TestPage', { contact_name: '张伟' })).toBeNull();
     expect(h.toasts).not.toHaveBeenCalled();
   });
 
   it("shows the stand-in's own refusal", async () => {
-    expect(await NuvMemberApi.addRelaContacts(null, { contact_name: '' })).toBeNull();
+    expect(await NuvMemberApi.addRelaContacts(null, 'TestPage', { contact_name: '' })).toBeNull();
     expect(h.toastTexts()).toEqual(['联系人姓名不能为空']);
   });
 });

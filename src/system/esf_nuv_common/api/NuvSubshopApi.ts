@@ -36,7 +36,7 @@ async function listOr(
 function subshopMap(
   context: NavContext | null,
   classPath: string,
-  clientModule: string | null,
+  clientModule: string,
   subshopId: string | null,
 ): Promise<ValueMap | null> {
   return mapOr(context, classPath, { clientModule, subshop_id: subshopId }, '请求分店基本信息失败！');
@@ -45,18 +45,22 @@ function subshopMap(
 /** The server operations of the shop pages. Failures are shown here; callers test for null or false. */
 export class NuvSubshopApi {
   /** The whole reply, whatever its code, for the caller to test; nothing is shown. */
-  static getSubshopDetail(context: NavContext | null, subshopId: string | null): Promise<ActionOutput | null> {
+  static getSubshopDetail(
+    context: NavContext | null,
+    clientModule: string,
+    subshopId: string | null,
+  ): Promise<ActionOutput | null> {
     return callRoad(
       context,
       'vr/zuzedu/bill/getSubshopDetail',
-      { clientModule: null, subshop_id: subshopId, is_app: '0' },
+      { clientModule, subshop_id: subshopId, is_app: '0' },
       true,
     );
   }
 
   static getSubshopDetail2(
     context: NavContext | null,
-    clientModule: string | null,
+    clientModule: string,
     subshopId: string | null,
   ): Promise<ValueMap | null> {
     return subshopMap(context, 'vr/app/member/subshop/getSubshopDetail2', clientModule, subshopId);
@@ -64,52 +68,60 @@ export class NuvSubshopApi {
 
   static getSubshopBase(
     context: NavContext | null,
-    clientModule: string | null,
+    clientModule: string,
     subshopId: string | null,
   ): Promise<ValueMap | null> {
     return subshopMap(context, 'vr/app/member/subshop/getSubshopBase', clientModule, subshopId);
   }
 
-  static getStaffRankQuota(context: NavContext | null): Promise<Value[] | null> {
-    return listOr(context, 'vr/app/subshop/get/getStaffRankQuota', { clientModule: null }, '请求员工排行指标失败');
+  static getStaffRankQuota(context: NavContext | null, clientModule: string): Promise<Value[] | null> {
+    return listOr(context, 'vr/app/subshop/get/getStaffRankQuota', { clientModule }, '请求员工排行指标失败');
   }
 
   static getStaffRank(
     context: NavContext | null,
-    clientModule: string | null,
+    clientModule: string,
     param: ValueMap | null,
   ): Promise<ValueMap | null> {
     return mapOr(context, 'vr/app/subshop/get/getStaffRankInfo', { clientModule, ...param }, '请求员工排行榜失败！');
   }
 
-  static getQuotaConfig(context: NavContext | null, taskCode: string | null): Promise<Value[] | null> {
+  static getQuotaConfig(
+    context: NavContext | null,
+    clientModule: string,
+    taskCode: string | null,
+  ): Promise<Value[] | null> {
     return listOr(
       context,
       'vr/app/subshop/get/getQuotaConfig',
-      { clientModule: null, task_code: taskCode },
+      { clientModule, task_code: taskCode },
       '请求指标配置失败！',
     );
   }
 
   /** Sent with an empty input: the server takes the departments of the session's company. */
-  static getDepartment(context: NavContext | null): Promise<Value[] | null> {
-    return listOr(context, 'vr/app/subshop/get/getDepartment', {}, '请求部门失败！');
+  static getDepartment(context: NavContext | null, clientModule: string): Promise<Value[] | null> {
+    return listOr(context, 'vr/app/subshop/get/getDepartment', { clientModule }, '请求部门失败！');
   }
 
   static getMeetingExist(
     context: NavContext | null,
-    clientModule: string | null,
+    clientModule: string,
     param: ValueMap | null = null,
   ): Promise<ValueMap | null> {
     return mapOr(context, 'vr/app/subshop/get/meetingExist', { clientModule, ...param }, '请求会议数据失败！');
   }
 
   /** Saves a meeting record. */
-  static async addupSubshopPro(context: NavContext | null, record: ValueMap | null): Promise<boolean> {
+  static async addupSubshopPro(
+    context: NavContext | null,
+    clientModule: string,
+    record: ValueMap | null,
+  ): Promise<boolean> {
     const saved = await mapOr(
       context,
       'vr/app/subshop/get/addupSubshopPro',
-      { clientModule: null, crm_subshop_pro: record },
+      { clientModule, crm_subshop_pro: record },
       '保存会议数据失败！',
       true,
     );
@@ -118,7 +130,7 @@ export class NuvSubshopApi {
 
   static getReceivableAmount(
     context: NavContext | null,
-    clientModule: string | null,
+    clientModule: string,
     param: ValueMap | null,
   ): Promise<ValueMap | null> {
     return mapOr(
@@ -131,7 +143,7 @@ export class NuvSubshopApi {
 
   static getAttendanceSummary(
     context: NavContext | null,
-    clientModule: string | null,
+    clientModule: string,
     param: ValueMap | null,
   ): Promise<ValueMap | null> {
     return mapOr(

@@ -10,7 +10,7 @@ export class NuvCommonBizApi {
     context: NavContext | null,
     plan: ValueMap | null,
     showWaiting = false,
-    { clientModule = null }: { clientModule?: string | null } = {},
+    { clientModule }: { clientModule: string },
   ): Promise<string | null> {
     return callFor(
       context,
@@ -23,68 +23,95 @@ export class NuvCommonBizApi {
   }
 
   /** Confirms a held bill or an appointment ({"billID"}); false after the reply's toast. */
-  static billConfirm(context: NavContext | null, map: ValueMap | null): Promise<boolean> {
-    return callOk(context, 'com.vesmar.nuv.bill.vr.VRBillConfirm', plus({ clientModule: null }, map), true, 'desc');
+  static billConfirm(context: NavContext | null, clientModule: string, map: ValueMap | null): Promise<boolean> {
+    return callOk(context, 'com.vesmar.nuv.bill.vr.VRBillConfirm', plus({ clientModule }, map), true, 'desc');
   }
 
-  static getActionType(context: NavContext | null, input: ValueMap | null): Promise<Value[] | null> {
-    return loadList(context, 'vr/app/oper/pdca/getActionType', input ?? {});
+  static getActionType(
+    context: NavContext | null,
+    clientModule: string,
+    input: ValueMap | null,
+  ): Promise<Value[] | null> {
+    return loadList(context, 'vr/app/oper/pdca/getActionType', plus({ clientModule }, input));
   }
 
   /** The member's point balance as text; empty when the reply has none or the request failed (shown). */
-  static async getMemberBalancePoint(context: NavContext | null, memberId: string | null): Promise<string> {
-    const reply = await loadMap(context, 'vr/app/member/point/getMemberBalancePoint', { member_id: memberId });
+  static async getMemberBalancePoint(
+    context: NavContext | null,
+    clientModule: string,
+    memberId: string | null,
+  ): Promise<string> {
+    const reply = await loadMap(context, 'vr/app/member/point/getMemberBalancePoint', {
+      clientModule,
+      member_id: memberId,
+    });
     return MapUT.getStr(reply, 'balance_point');
   }
 
-  static getMemberArchiveOne(context: NavContext | null, input: ValueMap | null): Promise<ValueMap | null> {
-    return loadMap(context, 'vr/app/member/get/getMemberArchiveOne', input ?? {});
+  static getMemberArchiveOne(
+    context: NavContext | null,
+    clientModule: string,
+    input: ValueMap | null,
+  ): Promise<ValueMap | null> {
+    return loadMap(context, 'vr/app/member/get/getMemberArchiveOne', plus({ clientModule }, input));
   }
 
-  static getConsumpPlanTag(context: NavContext | null): Promise<Value[] | null> {
-    return callList(context, 'vr/app/member/plan/getPlanTag', {}, false, '请求消费规划标签失败！');
+  static getConsumpPlanTag(context: NavContext | null, clientModule: string): Promise<Value[] | null> {
+    return callList(context, 'vr/app/member/plan/getPlanTag', { clientModule }, false, '请求消费规划标签失败！');
   }
 
-  static getMemberDetail(context: NavContext | null, map: ValueMap | null): Promise<ValueMap | null> {
+  static getMemberDetail(
+    context: NavContext | null,
+    clientModule: string,
+    map: ValueMap | null,
+  ): Promise<ValueMap | null> {
     return callMap(
       context,
       'vr/zuzedu/member/getMemberDetail',
-      plus({ clientModule: null }, map),
+      plus({ clientModule }, map),
       true,
       '请求顾客详细信息失败！',
     );
   }
 
   /** A member's full archive record ("member_id"), with the waiting dialog. */
-  static getMemberFullInfo(context: NavContext | null, map: ValueMap | null): Promise<ValueMap | null> {
+  static getMemberFullInfo(
+    context: NavContext | null,
+    clientModule: string,
+    map: ValueMap | null,
+  ): Promise<ValueMap | null> {
     return callMap(
       context,
       'vr/app/member/get/getMemberFullInfo2',
-      plus({ clientModule: null }, map),
+      plus({ clientModule }, map),
       true,
       '请求顾客详细信息失败！',
     );
   }
 
-  static getAppmStaff(context: NavContext | null, map: ValueMap | null): Promise<Value[] | null> {
-    return callList(context, 'vr/app/member/booking/getAppmStaff', plus({ clientModule: null }, map), true, 'desc');
+  static getAppmStaff(context: NavContext | null, clientModule: string, map: ValueMap | null): Promise<Value[] | null> {
+    return callList(context, 'vr/app/member/booking/getAppmStaff', plus({ clientModule }, map), true, 'desc');
   }
 
-  static deleteProNode(context: NavContext | null, node: ValueMap | null): Promise<boolean> {
+  static deleteProNode(context: NavContext | null, clientModule: string, node: ValueMap | null): Promise<boolean> {
     return callOk(
       context,
       'vr/app/oper/pdca/deleteProNode',
-      { clientModule: null, crm_sale_pro: node },
+      { clientModule, crm_sale_pro: node },
       true,
       '删除节点数据失败！',
     );
   }
 
-  static getBelongStaff(context: NavContext | null, map: ValueMap | null): Promise<Value[] | null> {
+  static getBelongStaff(
+    context: NavContext | null,
+    clientModule: string,
+    map: ValueMap | null,
+  ): Promise<Value[] | null> {
     return callList(
       context,
       'vr/app/member/get/getBelongStaff',
-      plus({ clientModule: null }, map),
+      plus({ clientModule }, map),
       false,
       '请求负责员工失败！',
     );
@@ -92,26 +119,31 @@ export class NuvCommonBizApi {
 
   static getSaleProOne(
     context: NavContext | null,
+    clientModule: string,
     map: ValueMap | null,
     showWaiting = false,
   ): Promise<ValueMap | null> {
     return callMap(
       context,
       'vr/app/oper/pdca/getSaleProOne',
-      plus({ clientModule: null }, map),
+      plus({ clientModule }, map),
       showWaiting,
       '请求节点详情失败！',
     );
   }
 
-  static getMeetingPri(context: NavContext | null, subshopId: string | null): Promise<ValueMap | null> {
-    return loadMap(context, 'vr/app/subshop/get/getMeetingPri', { subshop_id: subshopId });
+  static getMeetingPri(
+    context: NavContext | null,
+    clientModule: string,
+    subshopId: string | null,
+  ): Promise<ValueMap | null> {
+    return loadMap(context, 'vr/app/subshop/get/getMeetingPri', { clientModule, subshop_id: subshopId });
   }
 
   /** The evaluation's "rateDetail"; null when the reply has none. */
   static getBillRatingDetail(
     context: NavContext | null,
-    clientModule: string | null,
+    clientModule: string,
     map: ValueMap | null,
     showWaiting = false,
   ): Promise<ValueMap | null> {
@@ -125,35 +157,29 @@ export class NuvCommonBizApi {
     ).then((r) => r ?? null);
   }
 
-  static getBillRateCount(context: NavContext | null, map: ValueMap | null): Promise<ValueMap | null> {
+  static getBillRateCount(
+    context: NavContext | null,
+    clientModule: string,
+    map: ValueMap | null,
+  ): Promise<ValueMap | null> {
     return callMap(
       context,
       'vr/app/member/get/getBillRateCount',
-      plus({ clientModule: null }, map),
+      plus({ clientModule }, map),
       false,
       '请求评价数目失败！',
     );
   }
 
-  static getNeedTag(context: NavContext | null): Promise<Value[] | null> {
-    return callList(context, 'vr/app/member/get/getNeedTag', {}, false, '请求顾客需求失败！');
+  static getNeedTag(context: NavContext | null, clientModule: string): Promise<Value[] | null> {
+    return callList(context, 'vr/app/member/get/getNeedTag', { clientModule }, false, '请求顾客需求失败！');
   }
 
-  static getSaleLock(context: NavContext | null, map: ValueMap | null): Promise<Value[] | null> {
-    return callList(
-      context,
-      'vr/app/oper/pdca/getSaleLock',
-      plus({ clientModule: null }, map),
-      false,
-      '请求销售锁定失败！',
-    );
+  static getSaleLock(context: NavContext | null, clientModule: string, map: ValueMap | null): Promise<Value[] | null> {
+    return callList(context, 'vr/app/oper/pdca/getSaleLock', plus({ clientModule }, map), false, '请求销售锁定失败！');
   }
 
-  static deleteCarePicture(
-    context: NavContext | null,
-    clientModule: string | null,
-    map: ValueMap | null,
-  ): Promise<boolean> {
+  static deleteCarePicture(context: NavContext | null, clientModule: string, map: ValueMap | null): Promise<boolean> {
     return callOk(
       context,
       'vr/app/oper/pdca/deleteCarePicture',
@@ -165,22 +191,27 @@ export class NuvCommonBizApi {
 
   static getSaleProPicture(
     context: NavContext | null,
-    clientModule: string | null,
+    clientModule: string,
     map: ValueMap | null,
     showWaiting = false,
   ): Promise<Value[] | null> {
     return callList(context, 'vr/app/oper/pdca/getSaleProPicture', plus({ clientModule }, map), showWaiting, 'desc');
   }
 
-  static setMemberInfo(context: NavContext | null, map: ValueMap | null, showWaiting = false): Promise<boolean> {
-    return callOk(context, 'vr/app/member/set/setMemberInfo', map ?? {}, showWaiting, null);
+  static setMemberInfo(
+    context: NavContext | null,
+    clientModule: string,
+    map: ValueMap | null,
+    showWaiting = false,
+  ): Promise<boolean> {
+    return callOk(context, 'vr/app/member/set/setMemberInfo', plus({ clientModule }, map), showWaiting, null);
   }
 
-  static getLabelClass(context: NavContext | null): Promise<Value[] | null> {
-    return loadList(context, 'vr/app/member/subshop/getLabelClass', {});
+  static getLabelClass(context: NavContext | null, clientModule: string): Promise<Value[] | null> {
+    return loadList(context, 'vr/app/member/subshop/getLabelClass', { clientModule });
   }
 
-  static assignMemberBatch(context: NavContext | null, map: ValueMap | null): Promise<boolean> {
-    return callOk(context, 'vr/app/member/allocate/assignMemberBatch', map ?? {}, false, null);
+  static assignMemberBatch(context: NavContext | null, clientModule: string, map: ValueMap | null): Promise<boolean> {
+    return callOk(context, 'vr/app/member/allocate/assignMemberBatch', plus({ clientModule }, map), false, null);
   }
 }

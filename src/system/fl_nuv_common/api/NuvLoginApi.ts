@@ -5,15 +5,28 @@ import { plus, post } from './apiCall';
 
 /** Face identification and logout; the caller reads the reply itself. */
 export class NuvLoginApi {
-  static faceIdentify(context: NavContext | null, map: ValueMap | null): Promise<ActionOutput | null> {
-    return post(context, 'vr/app/logon/faceIdentify', plus({ clientModule: null }, map), false);
+  static faceIdentify(
+    context: NavContext | null,
+    clientModule: string,
+    map: ValueMap | null,
+  ): Promise<ActionOutput | null> {
+    return post(context, 'vr/app/logon/faceIdentify', plus({ clientModule }, map), false);
   }
 
-  static logOut(context: NavContext | null, sessionId: string | null): Promise<ActionOutput | null> {
+  static logOut(
+    context: NavContext | null,
+    clientModule: string,
+    sessionId: string | null,
+  ): Promise<ActionOutput | null> {
     return post(
       context,
       'com.vesmar.nuv.pri.VRUserLogout',
-      { loginType: 'com.vesmar.pri.user.biz.BEUserLogon', callType: 'inf_ignore_limit', sessionID: sessionId },
+      {
+        clientModule,
+        loginType: 'com.vesmar.pri.user.biz.BEUserLogon',
+        callType: 'inf_ignore_limit',
+        sessionID: sessionId,
+      },
       false,
     );
   }

@@ -7,13 +7,14 @@ import { post } from './apiCall';
 export class NuvReportApi {
   static getESCForm(
     context: NavContext | null,
+    clientModule: string,
     formCode: string | null,
     formParam: Value,
   ): Promise<ActionOutput | null> {
     return post(
       context,
       'vr/app/subshop/get/getESCForm',
-      { clientModule: null, form_code: formCode, form_param: formParam },
+      { clientModule, form_code: formCode, form_param: formParam },
       false,
     );
   }

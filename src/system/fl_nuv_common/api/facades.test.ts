@@ -64,9 +64,9 @@ const cases: Case[] = [
   },
   {
     name: 'NuvCommonBizApi.getActionType',
-    call: (c) => NuvCommonBizApi.getActionType(c, null),
+    call: (c) => NuvCommonBizApi.getActionType(c, 'TestPage', null),
     classPath: 'vr/app/oper/pdca/getActionType',
-    sent: {},
+    sent: { clientModule: 'TestPage' },
     waiting: false,
     ok: list({ module_code: 'serv_archive_improve', module_name: '档案完善', action_classify: '2' }),
     failToast: DESC,
@@ -74,9 +74,9 @@ const cases: Case[] = [
   },
   {
     name: 'NuvCommonBizApi.getMemberArchiveOne',
-    call: (c) => NuvCommonBizApi.getMemberArchiveOne(c, { member_id: 'M0001' }),
+    call: (c) => NuvCommonBizApi.getMemberArchiveOne(c, 'TestPage', { member_id: 'M0001' }),
     classPath: 'vr/app/member/get/getMemberArchiveOne',
-    sent: { member_id: 'M0001' },
+    sent: { clientModule: 'TestPage', member_id: 'M0001' },
     waiting: false,
     ok: map({ member_name: '王丽娟', skin_type: '混合性肌肤' }),
     failToast: DESC,
@@ -85,9 +85,9 @@ const cases: Case[] = [
   },
   {
     name: 'NuvCommonBizApi.getConsumpPlanTag',
-    call: (c) => NuvCommonBizApi.getConsumpPlanTag(c),
+    call: (c) => NuvCommonBizApi.getConsumpPlanTag(c, 'TestPage'),
     classPath: 'vr/app/member/plan/getPlanTag',
-    sent: {},
+    sent: { clientModule: 'TestPage' },
     waiting: false,
     ok: list({ tag_name: '面部护理' }),
     failToast: '请求消费规划标签失败！',
@@ -95,9 +95,9 @@ const cases: Case[] = [
   },
   {
     name: 'NuvCommonBizApi.getMemberDetail',
-    call: (c) => NuvCommonBizApi.getMemberDetail(c, { member_id: 'M0002' }),
+    call: (c) => NuvCommonBizApi.getMemberDetail(c, 'TestPage', { member_id: 'M0002' }),
     classPath: 'vr/zuzedu/member/getMemberDetail',
-    sent: { clientModule: null, member_id: 'M0002' },
+    sent: { clientModule: 'TestPage', member_id: 'M0002' },
     waiting: true,
     ok: map({ member_name: '陈晓雯' }),
     failToast: '请求顾客详细信息失败！',
@@ -105,9 +105,9 @@ const cases: Case[] = [
   },
   {
     name: 'NuvCommonBizApi.getAppmStaff',
-    call: (c) => NuvCommonBizApi.getAppmStaff(c, { appm_date: '2024-06-18' }),
+    call: (c) => NuvCommonBizApi.getAppmStaff(c, 'TestPage', { appm_date: '2024-06-18' }),
     classPath: 'vr/app/member/booking/getAppmStaff',
-    sent: { clientModule: null, appm_date: '2024-06-18' },
+    sent: { clientModule: 'TestPage', appm_date: '2024-06-18' },
     waiting: true,
     ok: list({ staff_name: '李美玲' }),
     failToast: DESC,
@@ -115,9 +115,9 @@ const cases: Case[] = [
   },
   {
     name: 'NuvCommonBizApi.deleteProNode',
-    call: (c) => NuvCommonBizApi.deleteProNode(c, { OBJID: 'SP0001' }),
+    call: (c) => NuvCommonBizApi.deleteProNode(c, 'TestPage', { OBJID: 'SP0001' }),
     classPath: 'vr/app/oper/pdca/deleteProNode',
-    sent: { clientModule: null, crm_sale_pro: { OBJID: 'SP0001' } },
+    sent: { clientModule: 'TestPage', crm_sale_pro: { OBJID: 'SP0001' } },
     waiting: true,
     ok: true,
     failToast: '删除节点数据失败！',
@@ -125,9 +125,9 @@ const cases: Case[] = [
   },
   {
     name: 'NuvCommonBizApi.getBelongStaff',
-    call: (c) => NuvCommonBizApi.getBelongStaff(c, { member_ids: 'M0002' }),
+    call: (c) => NuvCommonBizApi.getBelongStaff(c, 'TestPage', { member_ids: 'M0002' }),
     classPath: 'vr/app/member/get/getBelongStaff',
-    sent: { clientModule: null, member_ids: 'M0002' },
+    sent: { clientModule: 'TestPage', member_ids: 'M0002' },
     waiting: false,
     ok: list({ staff_name: '孙婷' }),
     failToast: '请求负责员工失败！',
@@ -135,9 +135,9 @@ const cases: Case[] = [
   },
   {
     name: 'NuvCommonBizApi.getSaleProOne',
-    call: (c) => NuvCommonBizApi.getSaleProOne(c, { sale_pro_id: 'SP0001' }, true),
+    call: (c) => NuvCommonBizApi.getSaleProOne(c, 'TestPage', { sale_pro_id: 'SP0001' }, true),
     classPath: 'vr/app/oper/pdca/getSaleProOne',
-    sent: { clientModule: null, sale_pro_id: 'SP0001' },
+    sent: { clientModule: 'TestPage', sale_pro_id: 'SP0001' },
     waiting: true,
     ok: map({ OBJID: 'SP0001', pro_type: 'srv_member_invite', member_name: '王丽娟' }),
     failToast: '请求节点详情失败！',
@@ -145,9 +145,9 @@ const cases: Case[] = [
   },
   {
     name: 'NuvCommonBizApi.getMeetingPri',
-    call: (c) => NuvCommonBizApi.getMeetingPri(c, 'S0001'),
+    call: (c) => NuvCommonBizApi.getMeetingPri(c, 'TestPage', 'S0001'),
     classPath: 'vr/app/subshop/get/getMeetingPri',
-    sent: { subshop_id: 'S0001' },
+    sent: { clientModule: 'TestPage', subshop_id: 'S0001' },
     waiting: false,
     ok: map({ morning_meeting: '1' }),
     failToast: DESC,
@@ -166,9 +166,9 @@ const cases: Case[] = [
   },
   {
     name: 'NuvCommonBizApi.getBillRateCount',
-    call: (c) => NuvCommonBizApi.getBillRateCount(c, { subshop_id: 'S0001' }),
+    call: (c) => NuvCommonBizApi.getBillRateCount(c, 'TestPage', { subshop_id: 'S0001' }),
     classPath: 'vr/app/member/get/getBillRateCount',
-    sent: { clientModule: null, subshop_id: 'S0001' },
+    sent: { clientModule: 'TestPage', subshop_id: 'S0001' },
     waiting: false,
     ok: { '1': 2, '2': 1, '3': 3 },
     failToast: '请求评价数目失败！',
@@ -176,9 +176,9 @@ const cases: Case[] = [
   },
   {
     name: 'NuvCommonBizApi.getNeedTag',
-    call: (c) => NuvCommonBizApi.getNeedTag(c),
+    call: (c) => NuvCommonBizApi.getNeedTag(c, 'TestPage'),
     classPath: 'vr/app/member/get/getNeedTag',
-    sent: {},
+    sent: { clientModule: 'TestPage' },
     waiting: false,
     ok: list({ OBJID: 'ND01', group_name: '皮肤问题' }),
     failToast: '请求顾客需求失败！',
@@ -186,9 +186,9 @@ const cases: Case[] = [
   },
   {
     name: 'NuvCommonBizApi.getSaleLock',
-    call: (c) => NuvCommonBizApi.getSaleLock(c, { member_id: 'M0001' }),
+    call: (c) => NuvCommonBizApi.getSaleLock(c, 'TestPage', { member_id: 'M0001' }),
     classPath: 'vr/app/oper/pdca/getSaleLock',
-    sent: { clientModule: null, member_id: 'M0001' },
+    sent: { clientModule: 'TestPage', member_id: 'M0001' },
     waiting: false,
     ok: list({ lock_name: '锁定疗程卡' }),
     failToast: '请求销售锁定失败！',
@@ -216,9 +216,9 @@ const cases: Case[] = [
   },
   {
     name: 'NuvCommonBizApi.setMemberInfo',
-    call: (c) => NuvCommonBizApi.setMemberInfo(c, { member_id: 'M0001', hobby: '瑜伽' }, true),
+    call: (c) => NuvCommonBizApi.setMemberInfo(c, 'TestPage', { member_id: 'M0001', hobby: '瑜伽' }, true),
     classPath: 'vr/app/member/set/setMemberInfo',
-    sent: { member_id: 'M0001', hobby: '瑜伽' },
+    sent: { clientModule: 'TestPage', member_id: 'M0001', hobby: '瑜伽' },
     waiting: true,
     ok: true,
     failToast: null,
@@ -226,9 +226,9 @@ const cases: Case[] = [
   },
   {
     name: 'NuvCommonBizApi.getLabelClass',
-    call: (c) => NuvCommonBizApi.getLabelClass(c),
+    call: (c) => NuvCommonBizApi.getLabelClass(c, 'TestPage'),
     classPath: 'vr/app/member/subshop/getLabelClass',
-    sent: {},
+    sent: { clientModule: 'TestPage' },
     waiting: false,
     ok: list({ class_name: '消费习惯' }),
     failToast: DESC,
@@ -236,9 +236,9 @@ const cases: Case[] = [
   },
   {
     name: 'NuvCommonBizApi.assignMemberBatch',
-    call: (c) => NuvCommonBizApi.assignMemberBatch(c, { member_ids: 'M0001,M0002', staff_id: 'E0117' }),
+    call: (c) => NuvCommonBizApi.assignMemberBatch(c, 'TestPage', { member_ids: 'M0001,M0002', staff_id: 'E0117' }),
     classPath: 'vr/app/member/allocate/assignMemberBatch',
-    sent: { member_ids: 'M0001,M0002', staff_id: 'E0117' },
+    sent: { clientModule: 'TestPage', member_ids: 'M0001,M0002', staff_id: 'E0117' },
     waiting: false,
     ok: true,
     failToast: null,
@@ -247,9 +247,9 @@ const cases: Case[] = [
   // NuvStaffApi
   {
     name: 'NuvStaffApi.addupStaffPro',
-    call: (c) => NuvStaffApi.addupStaffPro(c, { pro_name: '六月业绩冲刺' }),
+    call: (c) => NuvStaffApi.addupStaffPro(c, 'TestPage', { pro_name: '六月业绩冲刺' }),
     classPath: 'vr/app/oper/pdca/addupStaffPro',
-    sent: { crm_staff_pro: { pro_name: '六月业绩冲刺' } },
+    sent: { clientModule: 'TestPage', crm_staff_pro: { pro_name: '六月业绩冲刺' } },
     waiting: true,
     ok: true,
     failToast: DESC,
@@ -277,9 +277,9 @@ const cases: Case[] = [
   },
   {
     name: 'NuvStaffApi.setQuotaConfig',
-    call: (c) => NuvStaffApi.setQuotaConfig(c, { show_rank: '1' }),
+    call: (c) => NuvStaffApi.setQuotaConfig(c, 'TestPage', { show_rank: '1' }),
     classPath: 'vr/app/staff/set/setQuotaConfig',
-    sent: { clientModule: null, be_staff_app_config: { show_rank: '1' } },
+    sent: { clientModule: 'TestPage', be_staff_app_config: { show_rank: '1' } },
     waiting: true,
     ok: true,
     failToast: DESC,
@@ -287,9 +287,9 @@ const cases: Case[] = [
   },
   {
     name: 'NuvStaffApi.getQuotaConfig',
-    call: (c) => NuvStaffApi.getQuotaConfig(c),
+    call: (c) => NuvStaffApi.getQuotaConfig(c, 'TestPage'),
     classPath: 'vr/app/staff/get/getQuotaConfig',
-    sent: { clientModule: null },
+    sent: { clientModule: 'TestPage' },
     waiting: false,
     ok: map({ be_staff_app_config: map({ show_rank: '1' }) }),
     failToast: DESC,
@@ -307,9 +307,9 @@ const cases: Case[] = [
   },
   {
     name: 'NuvStaffApi.getKpiConfig',
-    call: (c) => NuvStaffApi.getKpiConfig(c),
+    call: (c) => NuvStaffApi.getKpiConfig(c, 'TestPage'),
     classPath: 'vr/app/staff/report/getStaffKpiConfig',
-    sent: { clientModule: null },
+    sent: { clientModule: 'TestPage' },
     waiting: false,
     ok: map({ quota_ids: 'SQ01,SQ02,SQ05' }),
     failToast: DESC,
@@ -317,9 +317,10 @@ const cases: Case[] = [
   },
   {
     name: 'NuvStaffApi.getActionAnalyseSimple',
-    call: (c) => NuvStaffApi.getActionAnalyseSimple(c, { staff_ids: 'E0114', pro_types: 'serv_service_plan' }),
+    call: (c) =>
+      NuvStaffApi.getActionAnalyseSimple(c, 'TestPage', { staff_ids: 'E0114', pro_types: 'serv_service_plan' }),
     classPath: 'vr/app/oper/pdca/getActionAnalyseTotal',
-    sent: { clientModule: null, staff_ids: 'E0114', pro_types: 'serv_service_plan' },
+    sent: { clientModule: 'TestPage', staff_ids: 'E0114', pro_types: 'serv_service_plan' },
     waiting: false,
     ok: map({ children: list({ module_code: 'serv_service_plan', module_name: '服务计划' }) }),
     failToast: DESC,
@@ -341,9 +342,9 @@ const cases: Case[] = [
   },
   {
     name: 'NuvStaffApi.setHeadImage',
-    call: (c) => NuvStaffApi.setHeadImage(c, 'group1/M00/00/02/head.jpg'),
+    call: (c) => NuvStaffApi.setHeadImage(c, 'TestPage', 'group1/M00/00/02/head.jpg'),
     classPath: 'vr/app/staff/set/setHeadImage',
-    sent: { image_id: 'group1/M00/00/02/head.jpg' },
+    sent: { clientModule: 'TestPage', image_id: 'group1/M00/00/02/head.jpg' },
     waiting: true,
     ok: true,
     failToast: '上传头像失败！',
@@ -352,9 +353,9 @@ const cases: Case[] = [
   // NuvBsideApi
   {
     name: 'NuvBsideApi.addupDedapPay',
-    call: (c) => NuvBsideApi.addupDedapPay(c, { bside_id: 'BC001', bill_list: [{ OBJID: 'UB0001' }] }),
+    call: (c) => NuvBsideApi.addupDedapPay(c, 'TestPage', { bside_id: 'BC001', bill_list: [{ OBJID: 'UB0001' }] }),
     classPath: 'vr/app/bside/set/addupDedapPay',
-    sent: { clientModule: null, be_bside_dedap_pay: { bside_id: 'BC001', bill_list: [{ OBJID: 'UB0001' }] } },
+    sent: { clientModule: 'TestPage', be_bside_dedap_pay: { bside_id: 'BC001', bill_list: [{ OBJID: 'UB0001' }] } },
     waiting: true,
     ok: true,
     failToast: '保存支付数据失败！',
@@ -362,9 +363,9 @@ const cases: Case[] = [
   },
   {
     name: 'NuvBsideApi.getDedapPayDetail',
-    call: (c) => NuvBsideApi.getDedapPayDetail(c, 'PD011'),
+    call: (c) => NuvBsideApi.getDedapPayDetail(c, 'TestPage', 'PD011'),
     classPath: 'vr/app/bside/get/getDedapPayDetail',
-    sent: { clientModule: null, pay_detail_id: 'PD011' },
+    sent: { clientModule: 'TestPage', pay_detail_id: 'PD011' },
     waiting: true,
     ok: map({ bside_name: '何美玲', pay_method: '0' }),
     failToast: '请求支付详情失败！',
@@ -372,9 +373,9 @@ const cases: Case[] = [
   },
   {
     name: 'NuvBsideApi.getBelongStaff',
-    call: (c) => NuvBsideApi.getBelongStaff(c, { bside_ids: 'BC006,BC007' }),
+    call: (c) => NuvBsideApi.getBelongStaff(c, 'TestPage', { bside_ids: 'BC006,BC007' }),
     classPath: 'vr/app/bside/get/getBelongStaff',
-    sent: { clientModule: null, bside_ids: 'BC006,BC007' },
+    sent: { clientModule: 'TestPage', bside_ids: 'BC006,BC007' },
     waiting: false,
     ok: list({ staff_id: 'E0113', staff_name: '张美' }, { staff_id: 'E0110' }, { staff_id: 'E0111' }),
     failToast: '请求负责员工失败！',
@@ -383,9 +384,13 @@ const cases: Case[] = [
   {
     name: 'NuvBsideApi.assignBsideBatch',
     call: (c) =>
-      NuvBsideApi.assignBsideBatch(c, { bside_ids: 'BC004', remove_staff_ids: 'E0113', add_staff_ids: 'E0129' }),
+      NuvBsideApi.assignBsideBatch(c, 'TestPage', {
+        bside_ids: 'BC004',
+        remove_staff_ids: 'E0113',
+        add_staff_ids: 'E0129',
+      }),
     classPath: 'vr/app/bside/set/assignBsideBatch',
-    sent: { bside_ids: 'BC004', remove_staff_ids: 'E0113', add_staff_ids: 'E0129' },
+    sent: { clientModule: 'TestPage', bside_ids: 'BC004', remove_staff_ids: 'E0113', add_staff_ids: 'E0129' },
     waiting: true,
     ok: true,
     failToast: null,
@@ -393,9 +398,9 @@ const cases: Case[] = [
   },
   {
     name: 'NuvBsideApi.addupConsumer',
-    call: (c) => NuvBsideApi.addupConsumer(c, { referrer_name: '悦颜美业工作室', inchannel: 'GS11' }),
+    call: (c) => NuvBsideApi.addupConsumer(c, 'TestPage', { referrer_name: '悦颜美业工作室', inchannel: 'GS11' }),
     classPath: 'vr/app/bside/set/addupConsumer',
-    sent: { clientModule: null, consumer: { referrer_name: '悦颜美业工作室', inchannel: 'GS11' } },
+    sent: { clientModule: 'TestPage', consumer: { referrer_name: '悦颜美业工作室', inchannel: 'GS11' } },
     waiting: true,
     ok: expect.stringMatching(/^BC\d+$/),
     failToast: '保存渠道信息失败！',
@@ -423,9 +428,9 @@ const cases: Case[] = [
   },
   {
     name: 'NuvBsideApi.deleteBsidePro',
-    call: (c) => NuvBsideApi.deleteBsidePro(c, { pro_id: 'BP01' }),
+    call: (c) => NuvBsideApi.deleteBsidePro(c, 'TestPage', { pro_id: 'BP01' }),
     classPath: 'vr/app/bside/pro/deleteBsidePro',
-    sent: { clientModule: null, crm_bside_pro: { pro_id: 'BP01' } },
+    sent: { clientModule: 'TestPage', crm_bside_pro: { pro_id: 'BP01' } },
     waiting: true,
     ok: undefined,
     failToast: DESC,
@@ -433,9 +438,10 @@ const cases: Case[] = [
   },
   {
     name: 'NuvBsideApi.getBsideArchiveOne',
-    call: (c) => NuvBsideApi.getBsideArchiveOne(c, { bside_id: 'BC001', module_code: 'bside_work_exp' }, true),
+    call: (c) =>
+      NuvBsideApi.getBsideArchiveOne(c, 'TestPage', { bside_id: 'BC001', module_code: 'bside_work_exp' }, true),
     classPath: 'vr/app/bside/get/getProfessionArchive',
-    sent: { bside_id: 'BC001', module_code: 'bside_work_exp' },
+    sent: { clientModule: 'TestPage', bside_id: 'BC001', module_code: 'bside_work_exp' },
     waiting: true,
     ok: map({ add_date: '2024-06-01 10:20:00' }),
     failToast: DESC,
@@ -445,9 +451,9 @@ const cases: Case[] = [
   // NuvStudyApi
   {
     name: 'NuvStudyApi.addupFavorite',
-    call: (c) => NuvStudyApi.addupFavorite(c, { user_id: 'E0113', article_id: 'A0001', fav_status: true }),
+    call: (c) => NuvStudyApi.addupFavorite(c, 'TestPage', { user_id: 'E0113', article_id: 'A0001', fav_status: true }),
     classPath: 'vr/app/article/get/addupFavorite',
-    sent: { clientModule: null, user_id: 'E0113', article_id: 'A0001', fav_status: true },
+    sent: { clientModule: 'TestPage', user_id: 'E0113', article_id: 'A0001', fav_status: true },
     waiting: true,
     ok: true,
     failToast: '设置收藏失败！',
@@ -455,9 +461,9 @@ const cases: Case[] = [
   },
   {
     name: 'NuvStudyApi.deleteComment',
-    call: (c) => NuvStudyApi.deleteComment(c, 'CM01'),
+    call: (c) => NuvStudyApi.deleteComment(c, 'TestPage', 'CM01'),
     classPath: 'vr/app/article/get/deleteComment',
-    sent: { clientModule: null, comment_ids: 'CM01' },
+    sent: { clientModule: 'TestPage', comment_ids: 'CM01' },
     waiting: true,
     ok: true,
     failToast: '删除评论失败！',
@@ -465,9 +471,9 @@ const cases: Case[] = [
   },
   {
     name: 'NuvStudyApi.addupComment',
-    call: (c) => NuvStudyApi.addupComment(c, { article_id: 'A0001', comment_content: '学到了' }),
+    call: (c) => NuvStudyApi.addupComment(c, 'TestPage', { article_id: 'A0001', comment_content: '学到了' }),
     classPath: 'vr/app/article/get/addupComment',
-    sent: { clientModule: null, article_id: 'A0001', comment_content: '学到了' },
+    sent: { clientModule: 'TestPage', article_id: 'A0001', comment_content: '学到了' },
     waiting: true,
     ok: true,
     failToast: '添加评论失败！',
@@ -475,9 +481,9 @@ const cases: Case[] = [
   },
   {
     name: 'NuvStudyApi.getComment',
-    call: (c) => NuvStudyApi.getComment(c, { article_id: 'A0001' }),
+    call: (c) => NuvStudyApi.getComment(c, 'TestPage', { article_id: 'A0001' }),
     classPath: 'vr/app/article/get/getComment',
-    sent: { clientModule: null, article_id: 'A0001' },
+    sent: { clientModule: 'TestPage', article_id: 'A0001' },
     waiting: false,
     ok: list({ comment_content: '干货满满，收藏了！' }),
     failToast: '请求评论失败！',
@@ -485,9 +491,9 @@ const cases: Case[] = [
   },
   {
     name: 'NuvStudyApi.getArticleDetail',
-    call: (c) => NuvStudyApi.getArticleDetail(c, { article_id: 'A0001' }),
+    call: (c) => NuvStudyApi.getArticleDetail(c, 'TestPage', { article_id: 'A0001' }),
     classPath: 'vr/app/article/get/getArticleDetail',
-    sent: { clientModule: null, article_id: 'A0001' },
+    sent: { clientModule: 'TestPage', article_id: 'A0001' },
     waiting: false,
     ok: map({ article_title: '如何做好顾客首次到店接待' }),
     failToast: '请求文章详情失败！',
@@ -495,9 +501,9 @@ const cases: Case[] = [
   },
   {
     name: 'NuvStudyApi.getPlanHelp',
-    call: (c) => NuvStudyApi.getPlanHelp(c, 'srv_member_invite'),
+    call: (c) => NuvStudyApi.getPlanHelp(c, 'TestPage', 'srv_member_invite'),
     classPath: 'vr/app/oper/pdca/getPlanHelp',
-    sent: { pro_type: 'srv_member_invite' },
+    sent: { clientModule: 'TestPage', pro_type: 'srv_member_invite' },
     waiting: false,
     ok: list({ article_title: '邀约话术示范' }),
     failToast: '请求帮助失败！',
@@ -516,9 +522,9 @@ const cases: Case[] = [
   },
   {
     name: 'NuvMoocApi.submitExamine',
-    call: (c) => NuvMoocApi.submitExamine(c, STUDY_REPORT, false),
+    call: (c) => NuvMoocApi.submitExamine(c, 'TestPage', STUDY_REPORT, false),
     classPath: 'vr/app/mooc/set/submitExamine',
-    sent: { clientModule: null, mooc_task_execute: STUDY_REPORT },
+    sent: { clientModule: 'TestPage', mooc_task_execute: STUDY_REPORT },
     waiting: false,
     ok: map({}),
     failToast: '提交考核结果失败！',
@@ -536,9 +542,9 @@ const cases: Case[] = [
   },
   {
     name: 'NuvMoocApi.verifyExamineBatch',
-    call: (c) => NuvMoocApi.verifyExamineBatch(c, [PRACTICE_VERDICT]),
+    call: (c) => NuvMoocApi.verifyExamineBatch(c, 'TestPage', [PRACTICE_VERDICT]),
     classPath: 'vr/app/mooc/set/verifyExamineBatch',
-    sent: { clientModule: null, batch_list: [PRACTICE_VERDICT] },
+    sent: { clientModule: 'TestPage', batch_list: [PRACTICE_VERDICT] },
     waiting: true,
     ok: map({ verify_count: 1 }),
     failToast: '提交考核结果失败！',
@@ -547,9 +553,9 @@ const cases: Case[] = [
   // Other facades
   {
     name: 'NuvLoginApi.faceIdentify',
-    call: (c) => NuvLoginApi.faceIdentify(c, { img_base64: '/9j/4AAQSkZJRg==' }),
+    call: (c) => NuvLoginApi.faceIdentify(c, 'TestPage', { img_base64: '/9j/4AAQSkZJRg==' }),
     classPath: 'vr/app/logon/faceIdentify',
-    sent: { clientModule: null, img_base64: '/9j/4AAQSkZJRg==' },
+    sent: { clientModule: 'TestPage', img_base64: '/9j/4AAQSkZJRg==' },
     waiting: false,
     ok: reply(0),
     failToast: null,
@@ -558,9 +564,10 @@ const cases: Case[] = [
   },
   {
     name: 'NuvLoginApi.logOut',
-    call: (c) => NuvLoginApi.logOut(c, SAMPLE_SESSION_ID),
+    call: (c) => NuvLoginApi.logOut(c, 'TestPage', SAMPLE_SESSION_ID),
     classPath: 'com.vesmar.nuv.pri.VRUserLogout',
     sent: {
+      clientModule: 'TestPage',
       loginType: 'com.vesmar.pri.user.biz.BEUserLogon',
       callType: 'inf_ignore_limit',
       sessionID: SAMPLE_SESSION_ID,
@@ -573,9 +580,9 @@ const cases: Case[] = [
   },
   {
     name: 'NuvMemberApi.addRelaContacts',
-    call: (c) => NuvMemberApi.addRelaContacts(c, { member_id: 'M0001', contact_name: '王先生' }),
+    call: (c) => NuvMemberApi.addRelaContacts(c, 'TestPage', { member_id: 'M0001', contact_name: '王先生' }),
     classPath: 'vr/app/member/set/addContact',
-    sent: { clientModule: null, crm_sale_contacts: { member_id: 'M0001', contact_name: '王先生' } },
+    sent: { clientModule: 'TestPage', crm_sale_contacts: { member_id: 'M0001', contact_name: '王先生' } },
     waiting: true,
     ok: map({ returnID: expect.any(String) }),
     failToast: DESC,
@@ -583,9 +590,9 @@ const cases: Case[] = [
   },
   {
     name: 'NuvMemberApi.deleteRelaContact',
-    call: (c) => NuvMemberApi.deleteRelaContact(c, { OBJID: 'CT01', member_id: 'M0001' }),
+    call: (c) => NuvMemberApi.deleteRelaContact(c, 'TestPage', { OBJID: 'CT01', member_id: 'M0001' }),
     classPath: 'vr/app/member/set/deleteContact',
-    sent: { clientModule: null, crm_sale_contacts: { OBJID: 'CT01', member_id: 'M0001' } },
+    sent: { clientModule: 'TestPage', crm_sale_contacts: { OBJID: 'CT01', member_id: 'M0001' } },
     waiting: true,
     ok: true,
     failToast: DESC,
@@ -593,9 +600,9 @@ const cases: Case[] = [
   },
   {
     name: 'NuvBillApi.getSubshopPriInfo',
-    call: (c) => NuvBillApi.getSubshopPriInfo(c),
+    call: (c) => NuvBillApi.getSubshopPriInfo(c, 'TestPage'),
     classPath: 'vr/zuzedu/bill/getSubshopPriInfo',
-    sent: { role_id: 'R01' },
+    sent: { clientModule: 'TestPage', role_id: 'R01' },
     waiting: false,
     ok: reply(0),
     failToast: null,
@@ -604,9 +611,10 @@ const cases: Case[] = [
   },
   {
     name: 'NuvBillApi.searchPayAccount',
-    call: (c) => NuvBillApi.searchPayAccount(c, { subshop_id: 'S0001', bill_prj_type: '-1', fill_pay_account: '1' }),
+    call: (c) =>
+      NuvBillApi.searchPayAccount(c, 'TestPage', { subshop_id: 'S0001', bill_prj_type: '-1', fill_pay_account: '1' }),
     classPath: 'vr/zuzedu/bill/getSubshopPrjDetail',
-    sent: { clientModule: null, subshop_id: 'S0001', bill_prj_type: '-1', fill_pay_account: '1' },
+    sent: { clientModule: 'TestPage', subshop_id: 'S0001', bill_prj_type: '-1', fill_pay_account: '1' },
     waiting: false,
     ok: list({ account_name: '现金' }),
     failToast: '请求支付方式失败！',
@@ -614,10 +622,11 @@ const cases: Case[] = [
   },
   {
     name: 'NuvReportApi.getESCForm',
-    call: (c) => NuvReportApi.getESCForm(c, 'report.member.member_channel_sale_level', { subshop_id: 'S0001' }),
+    call: (c) =>
+      NuvReportApi.getESCForm(c, 'TestPage', 'report.member.member_channel_sale_level', { subshop_id: 'S0001' }),
     classPath: 'vr/app/subshop/get/getESCForm',
     sent: {
-      clientModule: null,
+      clientModule: 'TestPage',
       form_code: 'report.member.member_channel_sale_level',
       form_param: { subshop_id: 'S0001' },
     },
@@ -629,9 +638,9 @@ const cases: Case[] = [
   },
   {
     name: 'NuvCommonApi.getModulePriInfo',
-    call: (c) => NuvCommonApi.getModulePriInfo(c, 'app_member_list'),
+    call: (c) => NuvCommonApi.getModulePriInfo(c, 'TestPage', 'app_member_list'),
     classPath: 'vr/zuzedu/bill/getModulePriInfo',
-    sent: { callType: 'inf_ignore_limit', role_id: 'R01', module_code: 'app_member_list' },
+    sent: { clientModule: 'TestPage', callType: 'inf_ignore_limit', role_id: 'R01', module_code: 'app_member_list' },
     waiting: false,
     ok: map({ add_enabled: '1' }),
     failToast: null,
@@ -663,6 +672,12 @@ describe('request facades', () => {
     expect(h.toastTexts()).toEqual([]);
   });
 
+  it.each(cases)('$name names its caller in the common input', async (c) => {
+    await c.call(navContext());
+    const [sent] = await h.capture.settle();
+    expect((sent!.inputInfo!.input as Record<string, unknown>).clientModule).toEqual(expect.stringMatching(/\S/));
+  });
+
   it.each(cases)('$name shows its failure message and answers its failure value', async (c) => {
     serverFails();
     await expect(c.call(ctx)).resolves.toEqual(c.failAnswer);
@@ -686,10 +701,10 @@ describe('request facades', () => {
 
 describe('request facade answers', () => {
   it.each([
-    ['getBillRatingDetail without "rateDetail"', null, () => NuvCommonBizApi.getBillRatingDetail(ctx, null, {})],
-    ['addupConsumer without "OBJID"', '', () => NuvBsideApi.addupConsumer(ctx, {})],
-    ['searchPayAccount without "prj_detail"', null, () => NuvBillApi.searchPayAccount(ctx, {})],
-    ['searchPayAccount with an empty "prj_detail"', null, () => NuvBillApi.searchPayAccount(ctx, {})],
+    ['getBillRatingDetail without "rateDetail"', null, () => NuvCommonBizApi.getBillRatingDetail(ctx, 'TestPage', {})],
+    ['addupConsumer without "OBJID"', '', () => NuvBsideApi.addupConsumer(ctx, 'TestPage', {})],
+    ['searchPayAccount without "prj_detail"', null, () => NuvBillApi.searchPayAccount(ctx, 'TestPage', {})],
+    ['searchPayAccount with an empty "prj_detail"', null, () => NuvBillApi.searchPayAccount(ctx, 'TestPage', {})],
   ])('%s gives %j', async (name, expected, call) => {
     const payload = name.includes('empty') ? { prj_detail: {} } : { return_id: 'X' };
     mswServer.use(http.post(ROAD, () => HttpResponse.json({ output: { resultCode: '0' }, ...payload })));
@@ -697,23 +712,23 @@ describe('request facade answers', () => {
   });
 
   it('lets the caller\'s "clientModule" replace the empty one', async () => {
-    await NuvStudyApi.getComment(ctx, { clientModule: 'ArticlePage', article_id: 'A0001' });
+    await NuvStudyApi.getComment(ctx, 'TestPage', { clientModule: 'ArticlePage', article_id: 'A0001' });
     const { own } = await h.onlyRequest();
     expect(own).toEqual({ clientModule: 'ArticlePage', article_id: 'A0001' });
   });
 
   it.each([
-    ['setMemberInfo', () => NuvCommonBizApi.setMemberInfo(ctx, null)],
-    ['getActionType', () => NuvCommonBizApi.getActionType(ctx, null)],
-  ])('%s with no map posts an empty input', async (_name, call) => {
+    ['setMemberInfo', () => NuvCommonBizApi.setMemberInfo(ctx, 'TestPage', null)],
+    ['getActionType', () => NuvCommonBizApi.getActionType(ctx, 'TestPage', null)],
+  ])('%s with no map posts only its caller', async (_name, call) => {
     await call();
     const { own } = await h.onlyRequest();
-    expect(own).toEqual({});
+    expect(own).toEqual({ clientModule: 'TestPage' });
   });
 
   it('a refusal without description shows no empty toast', async () => {
     serverFails(null);
-    await expect(NuvStaffApi.getQuotaConfig(ctx)).resolves.toBeNull();
+    await expect(NuvStaffApi.getQuotaConfig(ctx, 'TestPage')).resolves.toBeNull();
     expect(h.toastTexts()).toEqual([]);
   });
 });

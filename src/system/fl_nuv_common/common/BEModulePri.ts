@@ -27,7 +27,7 @@ export class BEModulePri {
   async setModulePri(context: NavContext | null, moduleCode: string | null | undefined): Promise<void> {
     const key = BEModulePri.moduleKey(moduleCode);
     if (this.modulePriMap.has(key)) return;
-    const map = await NuvCommonApi.getModulePriInfo(context, moduleCode ?? '');
+    const map = await NuvCommonApi.getModulePriInfo(context, 'BEModulePri', moduleCode ?? '');
     if (map !== null) this.modulePriMap.set(key, new _ModulePri(map));
   }
 

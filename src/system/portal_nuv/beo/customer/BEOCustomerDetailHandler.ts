@@ -6,7 +6,6 @@ import { ESHWindowOpen } from '@form/esform/business/ESHWindowOpen';
 import { confColor } from '@form/esform/containers/confReaders';
 import { ESStackForm } from '@form/esform/containers/ESStackForm';
 import { ESTabBar } from '@form/esform/containers/ESTabBar';
-import { ESBusiness } from '@form/esform/core/ESBusiness';
 import type { ESForm } from '@form/esform/core/ESForm';
 import type { ESWidget } from '@form/esform/core/ESWidget';
 import { IESBindDataBrand } from '@form/esform/core/IESBindData';
@@ -23,6 +22,7 @@ import { BEOCustomerActionsMinHandler } from '../customer_actions/BEOCustomerAct
 import { applyFollowParam, DEFAULT_MEMBER_FIELDS } from '../customer_actions/BEOCustomerDetailActionsMinHandler';
 import { withoutRoadKeys } from './BEOConsumeDetailHandler';
 import { BEOCustomerInfoMinHandler } from './BEOCustomerInfoMinHandler';
+import { SpecialArchiveBusiness } from './SpecialArchiveBusiness';
 import { formCodeParam } from '../../commom/formCodeParam';
 
 export const TAB_CONSUME = 'consume_history';
@@ -57,9 +57,10 @@ function formStarted(form: ESForm): Promise<boolean> {
 /**
  * The desktop customer detail: the customer's record above a main tab bar whose tabs show the consumption
  * history, opportunities, special archives, a gallery, the base archive and care logs and plans; it adds or
- * opens customer actions for the tab. The opportunity and archive tabs are sub-forms run by their own handlers.
+ * opens customer actions for the tab. A tab may be a sub-form run by its own handler; a special-archive panel
+ * placed in this form itself is this handler's, and refreshes only while its tab is shown.
  */
-export class BEOCustomerDetailHandler extends ESBusiness {
+export class BEOCustomerDetailHandler extends SpecialArchiveBusiness {
   galleryPage = 1;
   /** The reply of the last customer request; null before it or after a failed one. */
   record: ValueMap | null = null;
@@ -78,6 +79,10 @@ export class BEOCustomerDetailHandler extends ESBusiness {
 
   get memberId(): string {
     return getStr(this.record, 'OBJID') ?? '';
+  }
+
+  protected get refreshAllowed(): boolean {
+    return this.mainTabBarCode === TAB_SPECIAL_ARCHIVE;
   }
 
   get mainTabBar(): ESTabBar | null {
@@ -223,8 +228,10 @@ export class BEOCustomerDetailHandler extends ESBusiness {
         break;
       }
       case TAB_SPECIAL_ARCHIVE:
-        // The archive's own handler loads it; asked again only while its viewer shows no document.
-        if (this.archiveViewerIn(sub)?.isEmpty()) this.sendToTab('refreshSpecialArchiveHandler', sub, created);
+        // Loaded by the tab's sub-form or by this form's own panel; asked again only while its viewer is empty.
+        if (this.archiveViewerIn(sub ?? this.esForm)?.isEmpty()) {
+          this.sendToTab('refreshSpecialArchiveHandler', sub, created);
+        }
         break;
       case TAB_GALLERY:
         if (this.gallery && this.gallery.dataList.length === 0) {

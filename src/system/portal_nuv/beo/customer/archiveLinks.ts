@@ -3,8 +3,8 @@ import type { Value, ValueMap } from '@platform/util/Value';
 import { getStr } from '@form/common/utils/ESUtils';
 import { text } from '../beoValues';
 
-/** The download route that renders a special archive as its document. */
-export const ARCHIVE_ROUTE_CODE = 'Pm4Qtr';
+/** The download route that renders a customer's special archive as its document. */
+export const ARCHIVE_ROUTE_CODE = 'Kq8Rvn';
 
 export const LAUNCH_MODE_NAMES = [
   'platformDefault',
@@ -31,11 +31,9 @@ export function archiveVersion(archive: ValueMap): string {
   return getStr(archive, 'special_archive_version') || (getStr(archive, 'follow_modify_date') ?? '');
 }
 
-/** The document of an archive at the download base. No session travels in it: the link is shared. */
-export function archiveDocumentUrl(downloadBase: string, archive: ValueMap): string {
-  return (
-    `${downloadBase}?dwz=${ARCHIVE_ROUTE_CODE}&follow_id=${part(archive.OBJID)}` + `&v=${part(archiveVersion(archive))}`
-  );
+/** The document of an archive at the download base, by its route. No session travels in it: the link is shared. */
+export function archiveDocumentUrl(downloadBase: string, archive: ValueMap, route = ARCHIVE_ROUTE_CODE): string {
+  return `${downloadBase}?dwz=${route}&follow_id=${part(archive.OBJID)}` + `&v=${part(archiveVersion(archive))}`;
 }
 
 /** Standard padded base64 of the text's UTF-8 bytes. */

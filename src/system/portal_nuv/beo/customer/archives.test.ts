@@ -7,6 +7,7 @@ import { appNavigator } from '@platform/nav/appNavigator';
 import type { ValueMap } from '@platform/util/Value';
 import { ESAction, ESAlert } from '@form/common/ESAlert';
 import { ESLoading } from '@form/common/ESLoading';
+import { ESGlobalInfo } from '@form/common/ESGlobalInfo';
 import { ESDataProxy } from '@form/common/net/ESDataProxy';
 import { TYPE_REFUSED, UPLOAD_EMPTY } from '@form/common/net/uploadRefusals';
 import { ESHWindowOpen } from '@form/esform/business/ESHWindowOpen';
@@ -63,18 +64,18 @@ describe('archive links', () => {
     [{ OBJID: 'F1', follow_modify_date: '2024-05-01 10:00:00' }, '&v=2024-05-01%2010%3A00%3A00'],
     [{ OBJID: 'F1', special_archive_version: '', follow_modify_date: '2024-05-01' }, '&v=2024-05-01'],
   ])('the document of %j is versioned by %s', (archive, tail) => {
-    expect(archiveDocumentUrl('/fd/', archive)).toBe(`/fd/?dwz=Pm4Qtr&follow_id=F1${tail}`);
+    expect(archiveDocumentUrl('/fd/', archive)).toBe(`/fd/?dwz=Kq8Rvn&follow_id=F1${tail}`);
   });
 
   it('keeps an id that holds "&" one parameter', () => {
     expect(archiveDocumentUrl('/fd/', { OBJID: 'a&v=9', special_archive_version: 1 })).toBe(
-      '/fd/?dwz=Pm4Qtr&follow_id=a%26v%3D9&v=1',
+      '/fd/?dwz=Kq8Rvn&follow_id=a%26v%3D9&v=1',
     );
   });
 
   // Links of three lengths in a row give each of the three paddings.
   it.each(['', '0', '00'])('the share code decodes back to the link (tail %j)', (extra) => {
-    const documentUrl = `http://h/fd/?dwz=Pm4Qtr&follow_id=F${extra}&v=档案`;
+    const documentUrl = `http://h/fd/?dwz=Kq8Rvn&follow_id=F${extra}&v=档案`;
     const code = shareFormCode('share&code=', 'http://h/pv/?file=', documentUrl);
     expect(code.slice('share&code='.length)).toMatch(/^[A-Za-z0-9+/]+={0,2}$/);
     expect(code.length % 4).toBe('share&code='.length % 4);
@@ -136,7 +137,9 @@ describe('BEOCustomerSpecialArchiveHandler', () => {
     const url = () => (viewer.esData as ValueMap | null)?.url ?? null;
     return { form, handler, url };
   }
-  const skinUrl = () => `${DOWNLOAD()}?dwz=Pm4Qtr&follow_id=M0001-SKIN&v=3`;
+  const skinUrl = () => `${DOWNLOAD()}?dwz=Kq8Rvn&follow_id=M0001-SKIN&v=3`;
+  /** What the viewer loads: the document with the session after "#", a part no request sends. */
+  const shownSkin = () => `${skinUrl()}#session_id=sample-session`;
 
   /** The kind at the index becomes the tab bar's choice, and the panel refreshes as its tap notice asks. */
   async function pickKind(p: Awaited<ReturnType<typeof panel>>, index: number) {
@@ -146,9 +149,10 @@ describe('BEOCustomerSpecialArchiveHandler', () => {
 
   it('shows the first kind’s document at once, and another kind’s when chosen', async () => {
     const p = await panel();
-    expect(p.url()).toBe(skinUrl());
+    expect(ESGlobalInfo.sessionID).toBe('sample-session');
+    expect(p.url()).toBe(shownSkin());
     await pickKind(p, 1);
-    expect(p.url()).toMatch(/follow_id=M0001-CONSENT&v=\d{4}-\d\d-\d\d%20\d\d%3A\d\d%3A00$/);
+    expect(p.url()).toMatch(/follow_id=M0001-CONSENT&v=\d{4}-\d\d-\d\d%20\d\d%3A\d\d%3A00#session_id=sample-session$/);
   });
 
   it.each([
@@ -160,7 +164,22 @@ describe('BEOCustomerSpecialArchiveHandler', () => {
     await pickKind(p, index);
     expect(toasts()).toEqual([message]);
     expect(post).toHaveBeenCalledTimes(asked);
-    expect(p.url()).toBe(skinUrl());
+    expect(p.url()).toBe(shownSkin());
+  });
+
+  it('keeps the session one part of the address after "#", and out of the shared and downloaded links', async () => {
+    ESGlobalInfo.userInfo = { ...ESGlobalInfo.userInfo, sessionID: 's&v=1#x' };
+    // The stand-in knows only the sample session: the archive is answered here.
+    vi.spyOn(ESDataProxy, 'post').mockResolvedValue({ OBJID: 'M0001-SKIN', special_archive_version: 3 });
+    const p = await panel();
+    expect(p.url()).toBe(`${skinUrl()}#session_id=s%26v%3D1%23x`);
+    const url = new URL(String(p.url()));
+    expect([url.searchParams.get('v'), url.searchParams.has('session_id')]).toEqual(['3', false]);
+    const win = vi.spyOn(ESHWindowOpen.prototype, 'winOpen').mockResolvedValue(null);
+    await p.handler.specialArchiveMenuChange('share');
+    expect(decodeTail(String(win.mock.calls[0]![1]), 'beo.customer.other.beo_file_share&share_code=')).not.toContain(
+      'session',
+    );
   });
 
   it('sends the follow-detail request with the customer and the kind, quietly unless configured', async () => {

@@ -14,6 +14,7 @@ import type { PortalEntry } from '../../commom/portalWidgets';
 import type { ESDataGrid } from '@system/esf_form_ui/grid/ESDataGrid';
 import type { ESPDFViewer } from '@system/esf_form_ui/media/ESPDFViewer';
 import { NoticeBus } from '@system/esf_notice_bus/NoticeBus';
+import { BEOActionsImageViewerHandler } from '../customer_actions/BEOActionsImageViewerHandler';
 import { BEOCustomerActionsMinHandler } from '../customer_actions/BEOCustomerActionsMinHandler';
 import { formTestHooks } from '../formTests.testkit';
 import { BEOCustomerDetailHandler } from './BEOCustomerDetailHandler';
@@ -268,6 +269,43 @@ describe('BEOCustomerDetailHandler: the archive tabs', () => {
     await select('special_archive');
     await vi.waitFor(() => expect(viewer.isEmpty()).toBe(false));
     expect(posts(FOLLOW_CLASS)).toHaveLength(2);
+  });
+
+  it('a special-archive panel in the detail form itself is the detail’s own, refreshed only on its tab', async () => {
+    const posts = spyOnPosts();
+    const skin = { OBJID: 'special_archive_skin', title: '皮肤检测档案', text: '皮肤检测档案' };
+    const panel = {
+      ESColumn: {
+        children: [
+          {
+            ESTabBar: {
+              name: 'archiveTypeDownMenuList',
+              children: [{ ESTab: { ...skin, addup_form_code: 'beo.customer.other.beo_special_archive_addup' } }],
+            },
+          },
+          { ESPDFViewer: { name: 'archivePdfViewer' } },
+          { ESListViewRefresh: { name: 'archiveImageListView' } },
+        ],
+      },
+    };
+    const { form, handler, select } = await openDetail(definitionWith('special_archive_stack', panel));
+    const viewer = form.cmp<ESPDFViewer>('archivePdfViewer')!;
+    // On another tab neither the notice nor the menu's refresh asks anything.
+    NoticeBus.sendNotice('refreshSpecialArchiveHandler', null, false, handler);
+    await handler.refreshSpecialArchive();
+    expect([posts(FOLLOW_CLASS), viewer.isEmpty()]).toEqual([[], true]);
+    await select('special_archive');
+    await vi.waitFor(() => expect(viewer.isEmpty()).toBe(false));
+    expect(posts(FOLLOW_CLASS)).toEqual([expect.objectContaining({ member_id: 'M0001', follow_code: skin.OBJID })]);
+    // The customer archives' route; no session: this address is also the one shared and downloaded.
+    expect(viewer.esData).toEqual({ url: `${ESDataProxy.globalDownloadUrl}?dwz=Kq8Rvn&follow_id=M0001-SKIN&v=3` });
+    const images = form.cmp<ESListViewRefresh>('archiveImageListView')!;
+    expect(images.dataList.map((r) => r.file_name)).toEqual(['a.png', 'b.jpg']);
+    const viewerPage = vi.spyOn(BEOActionsImageViewerHandler, 'openImageViewer').mockResolvedValue(null);
+    NoticeBus.sendNotice('specialArchiveMenuChangeHandler', 'old_image', false, handler);
+    await vi.waitFor(() =>
+      expect(viewerPage).toHaveBeenCalledWith(0, 'M0001-SKIN', 'M0001', '原始图片', '&addup_enabled=0'),
+    );
   });
 
   it('the base-archive tab shows the customer’s two texts at once and reloads them at each later switch', async () => {

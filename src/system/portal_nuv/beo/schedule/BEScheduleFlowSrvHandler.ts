@@ -11,6 +11,8 @@ import { asMap } from '../beoValues';
 
 export const SRV_PLAN_FOLLOW_CODE = 'twqe_srv_plan';
 export const SRV_PLAN_FORM = 'beo.customer.pdftemp.twqe.twqe_srv_plan_addup';
+/** The service plan's document has a download route of its own. */
+export const SRV_PLAN_ROUTE_CODE = 'Pm4Qtr';
 
 /** The customer's service-plan archive of a schedule's flow, as its document, with its edit form. */
 export class BEScheduleFlowSrvHandler extends ESBusiness {
@@ -47,7 +49,7 @@ export class BEScheduleFlowSrvHandler extends ESBusiness {
       viewer?.setUrl(null);
       return;
     }
-    viewer?.setUrl(archiveDocumentUrl(ESDataProxy.globalDownloadUrl, this.archive));
+    viewer?.setUrl(archiveDocumentUrl(ESDataProxy.globalDownloadUrl, this.archive, SRV_PLAN_ROUTE_CODE));
   }
 
   modify(): void {

@@ -105,7 +105,9 @@ function CardMenu({ card, context, onChanged, appoint }: CardViewProps & { appoi
   const askDelete = () => {
     setAnchor(null);
     void EFDialogUT.showAlertDialog(context, `是否删除【${name}】`, () => {
-      void NuvMemberApi.deleteMemberCard(context, MapUT.getStr(card, 'OBJID')).then(() => onChanged?.());
+      void NuvMemberApi.deleteMemberCard(context, 'BillMemberDetailUT', MapUT.getStr(card, 'OBJID')).then(() =>
+        onChanged?.(),
+      );
     });
   };
   return (

@@ -85,7 +85,7 @@ async function _searchPayAccount(ctx: C): Promise<void> {
       fill_pay_account: 1,
       not_get_prj_detail: 1,
     },
-    { errMsg: '请求支付方式失败！', showWaiting: false },
+    { clientModule: 'CheckoutCounterPage', errMsg: '请求支付方式失败！', showWaiting: false },
   );
   const accounts = (MapUT.getList(MapUT.getMap(reply, 'prj_detail'), 'pay_account_list') ?? []).filter(isValueMap);
   const list = ctx.state.payAccountList;

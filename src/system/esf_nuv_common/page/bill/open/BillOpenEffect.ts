@@ -142,7 +142,7 @@ async function _onMarketTap(action: Action, ctx: C): Promise<void> {
 
 async function _getBillMakHandlerConfirm(ctx: C, bill: ValueMap): Promise<void> {
   if (!ValidateBillOpenUT.validateBill(bill, { enableCommonPay: true, store: ctx.state.store })) return;
-  const offered = (await NuvBillApi.searchMakPrj(ctx.context, bill))?.filter(isValueMap) ?? [];
+  const offered = (await NuvBillApi.searchMakPrj(ctx.context, 'BillOpenPage', bill))?.filter(isValueMap) ?? [];
   if (offered.length === 0) {
     toast('没有任何赠送项目！！');
     return;
@@ -150,13 +150,17 @@ async function _getBillMakHandlerConfirm(ctx: C, bill: ValueMap): Promise<void> 
   const shop = ctx.state.store.read().billSubshop;
   for (const line of offered) {
     const member = ctx.state.member;
-    const detail = await NuvBillApi.getSubshopPrjDetail(ctx.context, {
-      subshop_id: MapUT.getStr(shop, 'subshop_id'),
-      consumer_type: MapUT.getInt(member, 'consumer_type'),
-      member_id: MapUT.getStr(member, 'member_id'),
-      bill_prj_type: MapUT.getStr(line, 'prj_type'),
-      prj_id: MapUT.getStr(line, 'prj_id'),
-    });
+    const detail = await NuvBillApi.getSubshopPrjDetail(
+      ctx.context,
+      {
+        subshop_id: MapUT.getStr(shop, 'subshop_id'),
+        consumer_type: MapUT.getInt(member, 'consumer_type'),
+        member_id: MapUT.getStr(member, 'member_id'),
+        bill_prj_type: MapUT.getStr(line, 'prj_type'),
+        prj_id: MapUT.getStr(line, 'prj_id'),
+      },
+      { clientModule: 'BillOpenPage' },
+    );
     BillCommonUT.setProperties(line, MapUT.getMap(detail, 'prj_detail'), { cover: false });
   }
   lines(ctx).push(...offered);
@@ -202,7 +206,7 @@ async function _submitRoad(ctx: C): Promise<void> {
     return;
   }
   if (MapUT.getStr(header(ctx), 'open_date') === '') {
-    const reply = await NuvBillApi.getOpenDate(ctx.context);
+    const reply = await NuvBillApi.getOpenDate(ctx.context, 'BillOpenPage');
     header(ctx).open_date = MapUT.getDateStr(reply, 'srvTime');
   }
   const bill = getBillInfo(ctx.state);
@@ -279,7 +283,7 @@ function preCheckApplies(ctx: C): boolean {
 
 async function _submitBill(ctx: C, bill: ValueMap, isVerifyBefore = true): Promise<void> {
   if (preCheckApplies(ctx) && isVerifyBefore) {
-    const checked = await NuvBillApi.submitVerifyBefore(bill, ctx.context);
+    const checked = await NuvBillApi.submitVerifyBefore(bill, ctx.context, 'BillOpenPage');
     if (!checked) return;
     checked.old_objid = MapUT.getStr(checked, 'old_objid');
     checked.old_bill_type = MapUT.getStr(checked, 'old_bill_type');
@@ -297,7 +301,7 @@ async function _submitBill(ctx: C, bill: ValueMap, isVerifyBefore = true): Promi
     await _submitBill(ctx, checked, false);
     return;
   }
-  const reply = await NuvBillApi.onSubmit(ctx.context, bill);
+  const reply = await NuvBillApi.onSubmit(ctx.context, 'BillOpenPage', bill);
   if (MapUT.im(reply)) return;
   if (!preCheckApplies(ctx)) await _payBillHandler(ctx, reply);
   await _submitBillFinished(ctx, bill, reply!);
@@ -330,7 +334,7 @@ async function _ringOffRoad(ctx: C): Promise<void> {
   if (!confirmed) return;
   const store = ctx.state.store;
   if (!ValidateBillOpenUT.validateBill(bill, { validatePayment: false, validateStaff: false, store })) return;
-  const reply = await NuvBillApi.ringOffBill(bill, ctx.context);
+  const reply = await NuvBillApi.ringOffBill(bill, ctx.context, 'BillOpenPage');
   if (!MapUT.im(reply)) ctx.dispatch(BillOpenActionCreator.onReset(ctx.state.viewId));
 }
 

@@ -228,7 +228,7 @@ export async function _scanCode(ctx: C): Promise<void> {
   if (ctx.state.variant.scanAsksCamera && !(await requestCamera({ error: CAMERA_REFUSED_TEXT }))) return;
   const text = await scanQrCode(ctx.context);
   if (!text) return;
-  const scan = await NuvBillApi.getScanContent(ctx.context, text);
+  const scan = await NuvBillApi.getScanContent(ctx.context, 'BillOpenMenu', text);
   if (!scan) return;
   const scanType = MapUT.getStr(scan, 'scan_type');
   if (scanType === '1') {
@@ -261,20 +261,24 @@ export async function _scanCode(ctx: C): Promise<void> {
 
 async function _searchProductDetail(ctx: C, prjId: string): Promise<ValueMap | null> {
   const member = ctx.state.member;
-  const payload = await NuvBillApi.getSubshopPrjDetail(ctx.context, {
-    subshop_id: MapUT.getStr(billSubshop(ctx), 'subshop_id'),
-    consumer_type: MapUT.getInt(member, 'consumer_type'),
-    member_id: MapUT.getStr(member, 'member_id'),
-    inchannel: MapUT.getStr(member, 'inchannel'),
-    bill_prj_type: '0',
-    prj_type: '0',
-    prj_id: prjId,
-    fill_pay_account: 1,
-    fill_prj_mark: 1,
-    fill_member_coupon: 1,
-    fill_serial: 1,
-    fill_app_on_sale: 1,
-  });
+  const payload = await NuvBillApi.getSubshopPrjDetail(
+    ctx.context,
+    {
+      subshop_id: MapUT.getStr(billSubshop(ctx), 'subshop_id'),
+      consumer_type: MapUT.getInt(member, 'consumer_type'),
+      member_id: MapUT.getStr(member, 'member_id'),
+      inchannel: MapUT.getStr(member, 'inchannel'),
+      bill_prj_type: '0',
+      prj_type: '0',
+      prj_id: prjId,
+      fill_pay_account: 1,
+      fill_prj_mark: 1,
+      fill_member_coupon: 1,
+      fill_serial: 1,
+      fill_app_on_sale: 1,
+    },
+    { clientModule: 'BillOpenPage' },
+  );
   const product = MapUT.getMap(payload, 'prj_detail');
   return MapUT.im(product) ? null : product;
 }

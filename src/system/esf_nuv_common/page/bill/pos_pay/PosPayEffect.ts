@@ -53,7 +53,7 @@ async function _onInit(_a: Action, ctx: C): Promise<void> {
 
 async function _searchPosList(ctx: C): Promise<void> {
   const shop = ctx.state.store.read().billSubshop;
-  const list = await NuvBillApi.getPosList(ctx.context, MapUT.getStr(shop, 'subshop_id'));
+  const list = await NuvBillApi.getPosList(ctx.context, 'PosPayPage', MapUT.getStr(shop, 'subshop_id'));
   ctx.dispatch(A.onRequestPosListCompleted(ctx.state.viewId, posListOf(list)));
 }
 
@@ -190,7 +190,7 @@ async function _query(ctx: C, generation: number): Promise<void> {
     pay_msg_id: MapUT.mv(input, 'pay_msg_id'),
   };
   const session = ctx.state.session;
-  const reply = await NuvBillApi.billPosPayQuery(ctx.context, param, () => {
+  const reply = await NuvBillApi.billPosPayQuery(ctx.context, 'PosPayPage', param, () => {
     // The expiry has asked the user once; asking again every 3 s would bury the page in alerts.
     if (session.pollGeneration === generation) _stopQueryTimer(ctx);
   });

@@ -35,7 +35,7 @@ beforeEach(() => {
   queryReplies = [];
   vi.spyOn(NuvBillApi, 'getPosList').mockResolvedValue([POS, { pos_id: 'POS02' }]);
   push = vi.spyOn(NuvBillApi, 'billPosPayPush').mockResolvedValue({ pay_msg_id: 'PM1', pay_status: '0' });
-  query = vi.spyOn(NuvBillApi, 'billPosPayQuery').mockImplementation((_c, _p, onExpired) => {
+  query = vi.spyOn(NuvBillApi, 'billPosPayQuery').mockImplementation((_c, _m, _p, onExpired) => {
     const next = queryReplies.shift() ?? { pay_status: '0' };
     if (next === 'expired') {
       // As the road does: the session handler has taken the reply over when the call completes.
@@ -107,7 +107,7 @@ describe('PosPayPage', () => {
     ).toEqual(['POS机扫码', 'POS机划卡', 'POS机付款码', '支付宝二维码']);
     expect(screen.queryByText(PUSHED_HINT)).toBeNull();
     expect(confirmButton()).toBeEnabled();
-    expect(NuvBillApi.getPosList).toHaveBeenCalledWith(expect.anything(), 'S0001');
+    expect(NuvBillApi.getPosList).toHaveBeenCalledWith(expect.anything(), 'PosPayPage', 'S0001');
   });
 
   it("lists the terminals of the given store's billing shop", async () => {
@@ -117,7 +117,7 @@ describe('PosPayPage', () => {
     };
     act(() => void showDialog(h.home, PosPayPage({ input: { ...INPUT } }, store)));
     await tick(0);
-    expect(NuvBillApi.getPosList).toHaveBeenCalledWith(expect.anything(), 'S0002');
+    expect(NuvBillApi.getPosList).toHaveBeenCalledWith(expect.anything(), 'PosPayPage', 'S0002');
   });
 
   it.each([
@@ -140,7 +140,7 @@ describe('PosPayPage', () => {
     expect(confirmButton()).toBeDisabled();
     expect(tag(name)).toHaveAttribute('aria-disabled', 'true');
     expect(query).toHaveBeenCalledTimes(1);
-    expect(query.mock.calls[0][1]).toEqual({
+    expect(query.mock.calls[0][2]).toEqual({
       bill_id: 'B1',
       pos_id: 'POS01',
       subshop_id: 'S0001',

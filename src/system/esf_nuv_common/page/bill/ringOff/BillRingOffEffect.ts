@@ -108,14 +108,15 @@ async function _onExtractBill(a: Action, ctx: C): Promise<void> {
   if (!row) return;
   const param = { bill_id: MapUT.getStr(row, 'bill_id') };
   if (!(await agreed(ctx, '确定提取该单据？'))) return;
-  const bill = await NuvBillApi.getAppmDetail(ctx.context, param);
+  const bill = await NuvBillApi.getAppmDetail(ctx.context, 'BillRingOffPage', param);
   if (isValueMap(bill) && Object.keys(bill).length > 0) BENavigateUT.closePage(ctx.context, { value: bill });
 }
 
 async function _onBillConfirm(a: Action, ctx: C): Promise<void> {
   const row = rowOf(a, ctx);
   if (!row) return;
-  if (!(await NuvCommonBizApi.billConfirm(ctx.context, { billID: MapUT.getStr(row, 'bill_id') }))) return;
+  if (!(await NuvCommonBizApi.billConfirm(ctx.context, 'BillRingOffPage', { billID: MapUT.getStr(row, 'bill_id') })))
+    return;
   row.bill_type = '10';
   refresh(ctx);
 }
@@ -125,7 +126,7 @@ async function _onDeleteAppm(a: Action, ctx: C): Promise<void> {
   if (!row) return;
   const id = MapUT.getStr(row, 'bill_id');
   if (!(await agreed(ctx, '确定删除该单据？'))) return;
-  if (!(await NuvBillApi.deleteAppmInfo(ctx.context, { bill_ids: id }))) return;
+  if (!(await NuvBillApi.deleteAppmInfo(ctx.context, 'BillRingOffPage', { bill_ids: id }))) return;
   const model = ctx.state.dataModel;
   model.data = (model.data ?? []).filter((r) => !isValueMap(r) || MapUT.getStr(r, 'bill_id') !== id);
   // Sends the shortened list to the list shown, which holds the rows it was last sent.

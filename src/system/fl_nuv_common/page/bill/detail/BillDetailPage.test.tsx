@@ -116,7 +116,7 @@ describe('BillDetailPage', () => {
       open('BL0001');
       fireEvent.click(await screen.findByRole('button', { name: '支付' }));
       await waitFor(() => expect(posList).toHaveBeenCalled());
-      expect(posList.mock.calls.map((c) => c[1])).toEqual(['S0002']);
+      expect(posList.mock.calls.map((c) => c[2])).toEqual(['S0002']);
     } finally {
       posList.mockRestore();
       FirstStore.resetForTests();

@@ -28,6 +28,7 @@ const secondLineLook: LineLook = {
   pickerKeepsMarked: true,
   addIcon: () => cssColor(BEThemeZel._instance.cardIconColor),
   relaContacts: secondRelaContactsLook,
+  pointLimitsExact: true,
 };
 
 /**

@@ -40,7 +40,7 @@ function reloadWaiting(ctx: C): Promise<unknown> {
 async function _onInit(_a: Action, ctx: C): Promise<void> {
   const { viewId } = ctx.state;
   await NuvCommonStore.modulePri.setModulePri(ctx.context, 'BEBillDetailList');
-  const reply = await NuvBillApi.getServerDate(ctx.context);
+  const reply = await NuvBillApi.getServerDate(ctx.context, 'BillListPage');
   if (!reply) return;
   ctx.dispatch(
     BillListActionCreator.onRequestServerTimeCompleted(
@@ -93,7 +93,7 @@ async function _onViewSign(a: Action, ctx: C): Promise<void> {
 async function _onDeleteBill(a: Action, ctx: C): Promise<void> {
   const row = rowOf(a, ctx);
   if (!row || !(await agreed(ctx, '是否删除该单据？'))) return;
-  if (!(await NuvBillApi.deleteBill(ctx.context, MapUT.getStr(row, 'bill_id')))) return;
+  if (!(await NuvBillApi.deleteBill(ctx.context, 'BillListPage', MapUT.getStr(row, 'bill_id')))) return;
   toast('删除单据成功！');
   await reloadWaiting(ctx);
 }
@@ -101,7 +101,7 @@ async function _onDeleteBill(a: Action, ctx: C): Promise<void> {
 async function _onModifyBill(a: Action, ctx: C): Promise<void> {
   const row = rowOf(a, ctx);
   if (!row || !(await agreed(ctx, '是否修改该单据？'))) return;
-  const bill = await NuvBillApi.getBillDetail(ctx.context, MapUT.getStr(row, 'bill_id'));
+  const bill = await NuvBillApi.getBillDetail(ctx.context, 'BillListPage', MapUT.getStr(row, 'bill_id'));
   if (bill && !MapUT.im(bill)) BENavigateUT.closePage(ctx.context, { value: bill });
 }
 
@@ -129,7 +129,9 @@ export function achModifyLines(bill: ValueMap): ValueMap[] {
 async function _onAchModify(a: Action, ctx: C): Promise<void> {
   const row = rowOf(a, ctx);
   if (!row || !(await agreed(ctx, '是否修改单据业绩？'))) return;
-  const bill = await NuvBillApi.getBillDetail(ctx.context, MapUT.getStr(row, 'bill_id'), { billAchModify: true });
+  const bill = await NuvBillApi.getBillDetail(ctx.context, 'BillListPage', MapUT.getStr(row, 'bill_id'), {
+    billAchModify: true,
+  });
   if (!bill || MapUT.im(bill)) return;
   bill.be_bill_common = achModifyLines(bill);
   BENavigateUT.closePage(ctx.context, { value: bill });

@@ -83,7 +83,7 @@ async function _onInit(_a: Action, ctx: C): Promise<void> {
   model.input = actionListInput(state.input);
   model.data = [];
   state.dataModel = model;
-  const types = await NuvCommonBizApi.getActionType(ctx.context, { template_type: '5' });
+  const types = await NuvCommonBizApi.getActionType(ctx.context, 'BusinessActionPage', { template_type: '5' });
   ctx.dispatch(A.of(BusinessActionAction.requestProTypeCompleted, ctx.state.viewId, types ?? null));
   await _refreshData(ctx);
 }

@@ -182,7 +182,10 @@ describe('BusinessActionPage', () => {
     const lists = (await sent(LIST)).length;
     fireEvent.click(within(dialog).getByRole('button', { name: '确定' }));
     await waitFor(async () => expect((await sent(LIST)).length).toBe(lists + 1));
-    expect((await sent(DELETE))[0]).toMatchObject({ clientModule: null, crm_bside_pro: { OBJID: 'BA002' } });
+    expect((await sent(DELETE))[0]).toMatchObject({
+      clientModule: 'BsideActionCardComponent',
+      crm_bside_pro: { OBJID: 'BA002' },
+    });
     if (failure) await screen.findByText(failure);
     await waitFor(() =>
       expect(screen.queryAllByRole('article').filter((c) => c.textContent?.includes('店长指定'))).toHaveLength(left),

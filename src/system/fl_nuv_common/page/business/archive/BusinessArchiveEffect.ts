@@ -156,7 +156,7 @@ async function _onAssignBelongStaff(a: Action, ctx: C): Promise<void> {
   assign.belongStaffList = [];
   const chosen = await showAssignStaffDialog(ctx.context, assign);
   if (!chosen) return;
-  const ok = await NuvBsideApi.assignBsideBatch(ctx.context, {
+  const ok = await NuvBsideApi.assignBsideBatch(ctx.context, 'BusinessArchivePage', {
     bside_ids: bsideIds,
     remove_staff_ids: chosen.remove_staff_ids ?? null,
     add_staff_ids: chosen.add_staff_ids ?? null,

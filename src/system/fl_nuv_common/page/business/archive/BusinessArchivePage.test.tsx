@@ -203,6 +203,7 @@ describe('BusinessArchivePage batch assignment', () => {
       [],
     ]);
     expect((await sent(ASSIGN))[0]).toEqual({
+      clientModule: 'BusinessArchivePage',
       bside_ids: 'BC004,BC005',
       remove_staff_ids: 'E0113',
       add_staff_ids: 'E0114',
@@ -231,7 +232,9 @@ describe('BusinessArchivePage batch assignment', () => {
     fireEvent.click(choiceRow('高雅'));
     fireEvent.click(screen.getByRole('button', { name: '分配' }));
     await waitFor(async () =>
-      expect(await sent(ASSIGN)).toEqual([{ bside_ids: 'BC003', remove_staff_ids: null, add_staff_ids: '' }]),
+      expect(await sent(ASSIGN)).toEqual([
+        { clientModule: 'BusinessArchivePage', bside_ids: 'BC003', remove_staff_ids: null, add_staff_ids: '' },
+      ]),
     );
     expect(await sent(LIST)).toHaveLength(1);
     expect(chosen()).toEqual(['高雅']);

@@ -19,14 +19,14 @@ function _rebuildOrderList(ctx: C): void {
 }
 
 async function _loadQuotaList(ctx: C): Promise<void> {
-  const list = await NuvSubshopApi.getQuotaConfig(ctx.context, ctx.state.quotaType.code);
+  const list = await NuvSubshopApi.getQuotaConfig(ctx.context, 'QuotaConfigPage', ctx.state.quotaType.code);
   if (!list) return;
   ctx.state.quotaList = list.filter(isValueMap);
   _rebuildOrderList(ctx);
 }
 
 async function _loadStaffAppConfig(ctx: C): Promise<void> {
-  const config = await NuvStaffApi.getQuotaConfig(ctx.context);
+  const config = await NuvStaffApi.getQuotaConfig(ctx.context, 'QuotaConfigPage');
   ctx.state.staffAppConfig = config;
   _rebuildOrderList(ctx);
 }
@@ -50,7 +50,8 @@ export function savedConfig(state: QuotaConfigState): ValueMap | null {
 async function _onFinish(_a: Action, ctx: C): Promise<void> {
   const config = savedConfig(ctx.state);
   if (config === null) return;
-  if (await NuvStaffApi.setQuotaConfig(ctx.context, config)) BENavigateUT.closePage(ctx.context, { value: config });
+  if (await NuvStaffApi.setQuotaConfig(ctx.context, 'QuotaConfigPage', config))
+    BENavigateUT.closePage(ctx.context, { value: config });
 }
 
 export const quotaConfigEffect: Record<string, Effect<QuotaConfigState>> = {

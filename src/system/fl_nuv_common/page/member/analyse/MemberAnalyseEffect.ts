@@ -62,7 +62,7 @@ async function _search(ctx: C, showWaiting: boolean): Promise<void> {
 async function _requestEvaluate(ctx: C): Promise<void> {
   const model = ctx.state.dataModel;
   if (!model || !evaluateEnabled()) return;
-  const reply = await NuvCommonBizApi.getBillRateCount(ctx.context, rateCountInput(model.input));
+  const reply = await NuvCommonBizApi.getBillRateCount(ctx.context, 'MemberAnalysePage', rateCountInput(model.input));
   ctx.dispatch(A.onRequestEvaluateCompleted(reply));
 }
 

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mswState } from '@server/msw';
 import { setFault } from '@server/shell';
+import { watchPageInputs } from '@test/requestWatch';
 import { overlay } from '@platform/overlay/overlay';
 import { ESGlobalInfo } from '@form/common/ESGlobalInfo';
 import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
@@ -25,9 +26,12 @@ describe('SubshopSelect with the registered shop page', () => {
 
   it('opens the shop page on the operating shops; a pick becomes the current shop', async () => {
     _registerNativePages();
+    const sent = watchPageInputs();
     const { onChanged, nav } = showPicker();
     fireEvent.click(screen.getByRole('button', { name: '静安旗舰店' }));
     expect(await screen.findByText('徐汇店')).toBeInTheDocument();
+    const lists = (await Promise.all(sent)).filter((i) => i.classPath === 'vr/zuzedu/subshop/list/doBiz');
+    expect(lists).toEqual([expect.objectContaining({ clientModule: 'SubshopSelect' })]);
     expect(screen.getByTestId('current-subshop')).toHaveTextContent('静安旗舰店');
     expect(screen.getByRole('radio', { name: '静安旗舰店' })).toBeChecked();
     expect(within(screen.getByRole('group', { name: '分店' })).getByRole('button', { name: '运营' })).toHaveAttribute(

@@ -39,6 +39,7 @@ export function SubshopSelect({
     const model = new DataModel();
     model.classPath = 'vr/zuzedu/subshop/list/doBiz';
     model.input = {
+      clientModule: 'SubshopSelect',
       callType: 'inf_ignore_use_time',
       subshop_type: 0,
       ignoreDataPri: 1,

@@ -30,7 +30,7 @@ async function logOut(ctx: C): Promise<void> {
   NoticeBus.sendNotice(NOTICE_USER_LOGOUT, null, true);
   // Taken before the local logout empties the login context.
   const sessionId = EFPriInfo.sessionID;
-  void NuvLoginApi.logOut(ctx.context, sessionId);
+  void NuvLoginApi.logOut(ctx.context, 'SettingPage', sessionId);
   await NuvCommonStore.logOut();
   await BENavigateUT.openPageByName(ctx.context, 'login');
 }

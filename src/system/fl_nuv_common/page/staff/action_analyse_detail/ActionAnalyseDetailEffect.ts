@@ -64,7 +64,12 @@ export function planKind(row: ValueMap, node: ValueMap | null): EnumType {
 async function _onProCellTap(a: Action, ctx: C): Promise<void> {
   const p = ownActionData(ctx.state, a);
   if (p === null || !isValueMap(p.data)) return;
-  const node = await NuvCommonBizApi.getSaleProOne(ctx.context, { sale_pro_id: MapUT.getStr(p.data, 'OBJID') }, true);
+  const node = await NuvCommonBizApi.getSaleProOne(
+    ctx.context,
+    'ActionAnalyseDetailPage',
+    { sale_pro_id: MapUT.getStr(p.data, 'OBJID') },
+    true,
+  );
   const page = SaleProUT.getDetailPage(node, planKind(p.data, node));
   if (page !== null) void BENavigateUT.openPage(ctx.context, page);
 }

@@ -45,7 +45,11 @@ export function totalsInput(listInput: ValueMap | null | undefined): ValueMap {
 
 async function requestTotals(ctx: C): Promise<void> {
   const state = ctx.state;
-  const reply = await NuvStaffApi.getActionAnalyseSimple(ctx.context, totalsInput(state.listModel.input));
+  const reply = await NuvStaffApi.getActionAnalyseSimple(
+    ctx.context,
+    'ActionQuotaReportPage',
+    totalsInput(state.listModel.input),
+  );
   ctx.dispatch(ActionQuotaReportActionCreator.onRequestTotalDataCompleted(state.viewId, reply));
 }
 

@@ -46,7 +46,7 @@ describe('the plan-execution summary', () => {
     const state = new ActionQuotaReportState();
     const { ctx, dispatched } = ctxOf(state);
     await actionQuotaReportEffect[Lifecycle.initState]!({ type: Lifecycle.initState }, ctx);
-    expect(totals).toHaveBeenCalledWith(null, state.listModel.input);
+    expect(totals).toHaveBeenCalledWith(null, 'ActionQuotaReportPage', state.listModel.input);
     expect(dispatched.map((a) => a.type)).toEqual([ActionQuotaReportAction.requestTotalDataCompleted]);
     const next = actionQuotaReportReducer[ActionQuotaReportAction.requestTotalDataCompleted]!(state, dispatched[0]!);
     expect(next).not.toBe(state);
@@ -69,7 +69,7 @@ describe('the plan-execution summary', () => {
     );
     expect(reload).toHaveBeenCalledWith(null, true);
     expect(state.listModel.input).toMatchObject(report);
-    expect(totals).toHaveBeenCalledWith(null, {
+    expect(totals).toHaveBeenCalledWith(null, 'ActionQuotaReportPage', {
       clientModule: 'ActionQuotaPage',
       order_field: 'staff_id',
       ...report,
@@ -177,7 +177,7 @@ describe('the plan-execution detail', () => {
       ActionAnalyseDetailActionCreator.onProCellTap(state.viewId, { OBJID: 'SP1', pro_type: 'custom_visit' }),
       ctx,
     );
-    expect(load).toHaveBeenCalledWith(null, { sale_pro_id: 'SP1' }, true);
+    expect(load).toHaveBeenCalledWith(null, 'ActionAnalyseDetailPage', { sale_pro_id: 'SP1' }, true);
     expect(page).toHaveBeenCalledWith(node, expect.objectContaining({ code: 'custom_visit', desc }));
     expect(open).toHaveBeenCalledTimes(1);
   });

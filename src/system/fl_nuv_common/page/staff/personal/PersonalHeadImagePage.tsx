@@ -23,7 +23,7 @@ type C = Ctx<PersonalHeadImageState>;
 
 /** The login head image changes only once the server has accepted the new id. */
 export async function _setHeadImage(ctx: C, id: string): Promise<void> {
-  if (!(await NuvStaffApi.setHeadImage(ctx.context, id))) return;
+  if (!(await NuvStaffApi.setHeadImage(ctx.context, 'PersonalHeadImagePage', id))) return;
   EFPriInfo.imageMaster = id;
   ctx.dispatch(PersonalHeadImageActionCreator.onImageChanged(id));
 }

@@ -57,7 +57,7 @@ describe('head image save', () => {
     const api = vi.spyOn(NuvStaffApi, 'setHeadImage').mockResolvedValue(accepted);
     const dispatched: Action[] = [];
     await _setHeadImage(ctxOf(dispatched), 'group1/new.jpg');
-    expect(api).toHaveBeenCalledWith(null, 'group1/new.jpg');
+    expect(api).toHaveBeenCalledWith(null, 'PersonalHeadImagePage', 'group1/new.jpg');
     expect(EFPriInfo.imageMaster).toBe(head);
     expect(dispatched).toEqual(actions);
   });

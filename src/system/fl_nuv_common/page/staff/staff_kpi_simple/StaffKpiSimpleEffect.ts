@@ -46,7 +46,7 @@ export function firstSimpleInput(searchDate: Date) {
 
 /** The performance page asks for the quotas the user looks at first; without them it asks for nothing. */
 export async function loadAfterKpiConfig(ctx: C): Promise<void> {
-  const config = await NuvStaffApi.getKpiConfig(ctx.context);
+  const config = await NuvStaffApi.getKpiConfig(ctx.context, 'StaffKpiSimplePage');
   if (config === null) return;
   ctx.state.listModel.input.quota_ids = MapUT.getStr(config, 'quota_ids');
   await ctx.state.refreshKey.current?.prePage();

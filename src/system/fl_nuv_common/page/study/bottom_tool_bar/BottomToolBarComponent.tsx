@@ -75,7 +75,7 @@ export function bottomToolBarState(articleId: string): BottomToolBarState {
 /** Sets or clears the mark on the server; the mark changes only once the server has taken it. */
 async function _onFavoriteClick(_a: Action, ctx: Ctx<S>): Promise<void> {
   const mark = !ctx.state.isFavorite;
-  const ok = await NuvStudyApi.addupFavorite(ctx.context, {
+  const ok = await NuvStudyApi.addupFavorite(ctx.context, 'BottomToolBarComponent', {
     user_id: EFPriInfo.staffId,
     article_id: ctx.state.articleId,
     fav_status: mark,

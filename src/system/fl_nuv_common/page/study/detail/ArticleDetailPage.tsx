@@ -18,6 +18,8 @@ import { studyPageDef } from './studyPageDef';
 export const IMAGE_SCALE_FORM = 'sale_tools/image_scale_view';
 
 export class ArticleDetailState extends StudyDetailState {
+  readonly pageName = 'ArticleDetailPage';
+
   override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyStudy(this);

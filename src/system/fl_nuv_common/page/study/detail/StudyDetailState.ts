@@ -30,6 +30,8 @@ export abstract class StudyDetailState extends IFLContainerState {
   commentList: ValueMap[] | null = null;
   scrollController: ScrollHolder | null = null;
   session = new StudySession();
+  /** The page's class name, sent as "clientModule" by the rules both pages share. */
+  abstract readonly pageName: string;
 
   /** The article id: input "OBJID". */
   get articleId(): string {

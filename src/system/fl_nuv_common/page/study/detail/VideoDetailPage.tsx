@@ -29,6 +29,7 @@ export function getVideoAddr(map: ValueMap | null): string {
 }
 
 export class VideoDetailState extends StudyDetailState {
+  readonly pageName = 'VideoDetailPage';
   videoPlayer: VideoPlayer | null = null;
   videoController: PlaybackController | null = null;
 

@@ -61,7 +61,7 @@ const refresh = (ctx: C) => ctx.dispatch({ type: FLAction.viewRefresh, payload: 
 function _submitExamine(ctx: C, tick: number): void {
   const s = ctx.state;
   if (s.courseId === '' || tick <= 0 || s.session.disposed) return;
-  void NuvMoocApi.submitExamine(ctx.context, {
+  void NuvMoocApi.submitExamine(ctx.context, ctx.state.pageName, {
     belong_course_id: s.courseId,
     belong_article_id: s.articleId,
     done_duration: 0.5,
@@ -70,7 +70,7 @@ function _submitExamine(ctx: C, tick: number): void {
 }
 
 export async function loadComments(ctx: C): Promise<void> {
-  const list = await NuvStudyApi.getComment(ctx.context, {
+  const list = await NuvStudyApi.getComment(ctx.context, ctx.state.pageName, {
     callType: 'inf_ignore_limit',
     article_id: ctx.state.articleId,
   });
@@ -82,7 +82,7 @@ export async function loadComments(ctx: C): Promise<void> {
 }
 
 async function loadDetail(ctx: C, hooks: StudyHooks): Promise<void> {
-  const detail = await NuvStudyApi.getArticleDetail(ctx.context, {
+  const detail = await NuvStudyApi.getArticleDetail(ctx.context, ctx.state.pageName, {
     callType: 'inf_ignore_limit',
     article_id: ctx.state.articleId,
     staff_id: EFPriInfo.staffId,
@@ -165,7 +165,7 @@ export async function closeStudy(a: Action, ctx: C, reportsStudy: boolean): Prom
     task_type: STUDY_TASK_TYPE,
     verify: 1,
   };
-  await NuvMoocApi.submitExamine(ctx.context, report);
+  await NuvMoocApi.submitExamine(ctx.context, ctx.state.pageName, report);
   BENavigateUT.closePage(ctx.context, { value: report });
 }
 
@@ -179,7 +179,10 @@ export function scrollToComments(ctx: C): void {
 
 export async function addComment(a: Action, ctx: C): Promise<void> {
   const text = typeof a.payload === 'string' ? a.payload : '';
-  const ok = await NuvStudyApi.addupComment(ctx.context, { article_id: ctx.state.articleId, comment_content: text });
+  const ok = await NuvStudyApi.addupComment(ctx.context, ctx.state.pageName, {
+    article_id: ctx.state.articleId,
+    comment_content: text,
+  });
   if (ok && !ctx.state.session.disposed) await loadComments(ctx);
 }
 
@@ -189,7 +192,7 @@ export async function deleteComment(a: Action, ctx: C, completed: (comment: Valu
   if (!isValueMap(comment)) return;
   await EFDialogUT.showAlertDialog(ctx.context, '是否删除评论?', () => {
     void (async () => {
-      const ok = await NuvStudyApi.deleteComment(ctx.context, MapUT.getStr(comment, 'OBJID'));
+      const ok = await NuvStudyApi.deleteComment(ctx.context, ctx.state.pageName, MapUT.getStr(comment, 'OBJID'));
       if (ok) ctx.dispatch(completed(comment));
     })();
   });

@@ -101,7 +101,7 @@ describe('study time', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     return vi.spyOn(NuvMoocApi, 'submitExamine').mockResolvedValue({});
   }
-  const reports = (spy: MockInstance<typeof NuvMoocApi.submitExamine>) => spy.mock.calls.map((c) => c[1]);
+  const reports = (spy: MockInstance<typeof NuvMoocApi.submitExamine>) => spy.mock.calls.map((c) => c[2]);
   const HALF = { belong_course_id: 'MC0001', belong_article_id: 'A0001', done_duration: 0.5, task_type: '0' };
   const FINAL = { belong_course_id: 'MC0001', belong_article_id: 'A0001', task_type: '0', verify: 1 };
 

@@ -112,7 +112,7 @@ export const DepartmentSelectComponent: ComponentDef<DepartmentSelectState> = {
     }).build('department'),
   effect: {
     [Lifecycle.initState]: async (_a, ctx) => {
-      const rows = await NuvSubshopApi.getDepartment(ctx.context);
+      const rows = await NuvSubshopApi.getDepartment(ctx.context, 'DepartmentSelectComponent');
       ctx.dispatch({ type: DepartmentSelectAction.requestDataCompleted, payload: rows ?? [] });
     },
   },
@@ -264,7 +264,7 @@ function effectsOf(kind: MeetingKind): Record<string, (a: Action, ctx: C) => voi
         return;
       }
       const record = ctx.state.record;
-      if (await NuvSubshopApi.addupSubshopPro(ctx.context, record))
+      if (await NuvSubshopApi.addupSubshopPro(ctx.context, kind.name, record))
         BENavigateUT.closePage(ctx.context, { value: record });
     },
   };

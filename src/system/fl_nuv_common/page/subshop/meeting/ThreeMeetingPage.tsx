@@ -198,7 +198,7 @@ async function search(ctx: C, showWaiting: boolean): Promise<void> {
 }
 
 async function requestSettings(ctx: C): Promise<void> {
-  const pri = await NuvCommonBizApi.getMeetingPri(ctx.context, ESGlobalInfo.subshopId);
+  const pri = await NuvCommonBizApi.getMeetingPri(ctx.context, 'ThreeMeetingPage', ESGlobalInfo.subshopId);
   ctx.dispatch({ type: ThreeMeetingAction.requestPriCompleted, payload: pri ?? {} });
 }
 
@@ -207,7 +207,7 @@ function newMeeting(ctx: C, type: MeetingType): ValueMap {
   return {
     belong_subshop: ESGlobalInfo.subshopId,
     depart_id: MapUT.getStr(ctx.state.dataModel?.input, 'depart_id'),
-    subshop_name: MapUT.getStr(NuvCommonStore.store.getState().currentSubshop, 'subshop_name'),
+    subshop_name: MapUT.getStr(ESGlobalInfo.shopInfo, 'subshop_name'),
     pro_type: type.code,
     meeting_date: DatetimeUT.getCurDate(DATE_TIME),
   };
@@ -371,7 +371,7 @@ function FloatingMenu({ state, dispatch }: { state: ThreeMeetingState; dispatch:
         aria-label={value > 0 ? '关闭菜单' : '新增会议'}
         aria-expanded={value > 0}
         onClick={() => dispatch({ type: ThreeMeetingAction.floatingButtonClick })}
-        sx={{ boxShadow: 'none', color: '#ffffff', transform: `rotate(${value * 90}deg)` }}
+        sx={{ boxShadow: 'none', color: '#ffffff', transform: `rotate(${value * 180}deg)` }}
       >
         {value > 0 ? <CloseIcon /> : <MenuIcon />}
       </Fab>

@@ -4,6 +4,7 @@ import { overlay } from '@platform/overlay/overlay';
 import type { ValueMap } from '@platform/util/Value';
 import { mswState } from '@server/msw';
 import { handle } from '@server/routes';
+import { ESGlobalInfo } from '@form/common/ESGlobalInfo';
 import { watchPageInputs } from '@test/requestWatch';
 import { EnumType } from '@system/esf_nuv_common/core/utils/EnumType';
 import { SubshopMeetingUT } from '@system/fl_nuv_common/module/subshop/meeting/SubshopMeetingUT';
@@ -126,7 +127,7 @@ describe('a meeting record page', () => {
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
     const record = (await closed) as ValueMap;
     // The record takes every key of the last section's report, that section's name included; the
-    // request's own "clientModule" beside it stays empty.
+    // request's own "clientModule" beside it names the page.
     expect(record).toMatchObject({ OBJID: 'SP0001', summary: '重点跟进', belong_subshop: 'S0001' });
     expect(record.clientModule).toBe('MeetingSummaryItem');
     expect(record).not.toHaveProperty('enable_edit');
@@ -134,7 +135,7 @@ describe('a meeting record page', () => {
     expect(record).not.toHaveProperty('pro_status');
     expect(await asked('vr/app/subshop/get/meetingExist')).toEqual([]);
     const [save] = await asked('vr/app/subshop/get/addupSubshopPro');
-    expect(save).toMatchObject({ clientModule: null, crm_subshop_pro: record });
+    expect(save).toMatchObject({ clientModule: 'MorningMeetingPage', crm_subshop_pro: record });
   });
 
   it.each([
@@ -175,12 +176,16 @@ describe('the three meetings page', () => {
       param: { department_enable: 1, app_meeting_auto_fill: 0 },
       menuInfo: { subshop_morning_meeting_enable: 1 },
     });
+    // The form road's shop, chosen outside the login's shop list: the new meeting is named after it.
+    ESGlobalInfo.shopInfo = { subshop_id: 'S0001', subshop_name: '城西新店' };
     const morning = fakeNativePage('MorningMeetingPage');
     const { nav } = renderRoute(() => <p>首页</p>);
     act(() => void nav.push({ kind: 'page', build: ThreeMeetingPage({ popup: true }) }));
     expect(await screen.findByRole('region', { name: /^早会\(/ })).toBeInTheDocument();
     fireEvent.click(await screen.findByRole('button', { name: '顾问部' }));
     fireEvent.click(screen.getByRole('button', { name: '新增会议' }));
+    // Open, the main button has turned half a turn.
+    expect(getComputedStyle(screen.getByRole('button', { name: '关闭菜单' })).transform).toBe('rotate(180deg)');
     fireEvent.click(screen.getByRole('button', { name: '新增早会' }));
     await waitFor(() => expect(morning.args).toHaveLength(1));
     expect(morning.args[0]).toMatchObject({
@@ -188,6 +193,7 @@ describe('the three meetings page', () => {
       enable_depart: true,
       depart_id: 'D02',
       belong_subshop: 'S0001',
+      subshop_name: '城西新店',
       pro_type: 'morning_meeting',
     });
     const lists = (await Promise.all(sent)).filter((i) => i.classPath === 'vr/app/subshop/get/getMeeting');

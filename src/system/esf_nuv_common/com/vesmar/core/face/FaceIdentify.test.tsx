@@ -111,7 +111,7 @@ describe('FaceIdentify', () => {
     expect(screen.getByText('检测中')).toBeInTheDocument();
     await tick(8000);
     expect(request).toHaveBeenCalledTimes(1);
-    expect(request.mock.calls[0][1]).toEqual({ img_base64: btoa(String.fromCharCode(...JPEG)) });
+    expect(request.mock.calls[0][2]).toEqual({ img_base64: btoa(String.fromCharCode(...JPEG)) });
   });
 
   it('a second check starts again with no failures counted', async () => {

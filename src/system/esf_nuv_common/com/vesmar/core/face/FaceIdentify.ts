@@ -42,7 +42,7 @@ export class FaceIdentify {
       if (busy || !open) return;
       FaceScan.Scaning();
       busy = true;
-      const reply = await NuvLoginApi.faceIdentify(context, { img_base64: imgBase64 });
+      const reply = await NuvLoginApi.faceIdentify(context, 'FaceIdentify', { img_base64: imgBase64 });
       // A reply after the user left the page changes nothing: the failure has been reported.
       if (!open) return;
       if (reply?.resultCode === 0) {

@@ -25,7 +25,10 @@ async function _searchCanBackStaffList(ctx: C): Promise<void> {
   const cardId = MapUT.getStr(state.line, 'prj_id');
   const memberId = MapUT.getStr(state.searchInput, 'member_id');
   if (cardId === '' || memberId === '') return;
-  const reply = await NuvBillApi.getCanBackStaffList(ctx.context, { member_card_id: cardId, member_id: memberId });
+  const reply = await NuvBillApi.getCanBackStaffList(ctx.context, 'BackCardPage', {
+    member_card_id: cardId,
+    member_id: memberId,
+  });
   if (!reply) return;
   ctx.state.line.be_bill_staff = filterStaffByType(MapUT.getList(reply, 'sell_staff_list'), SALE_STAFF.code);
   refreshLine(ctx);

@@ -163,7 +163,7 @@ describe('BackCardPage', () => {
     expect(screen.queryByRole('group', { name: '所退次数' })).toBeNull();
     expect(screen.queryByTestId('bill-card-change-project')).toBeNull();
     await waitFor(() =>
-      expect(staffAsked).toEqual([{ clientModule: null, member_card_id: 'RC0101', member_id: 'M0001' }]),
+      expect(staffAsked).toEqual([{ clientModule: 'BackCardPage', member_card_id: 'RC0101', member_id: 'M0001' }]),
     );
     await waitFor(() => expect(rowValue('责任人')).toBe('孙婷'));
   });

@@ -37,7 +37,7 @@ export async function searchPayAccount(
   completed: (viewId: string, list: Value[]) => Action,
 ): Promise<void> {
   const request = { ...headerKeys(ctx.state.searchInput), ...keys, fill_pay_account: 1 };
-  const list = await NuvBillApi.searchPayAccount(ctx.context, request);
+  const list = await NuvBillApi.searchPayAccount(ctx.context, 'ReceiptLineFrame', request);
   if (list !== null) ctx.dispatch(completed(ctx.state.viewId, list));
 }
 

@@ -47,7 +47,7 @@ export class BillMakHandler {
       await onContinue?.();
       return;
     }
-    const gifts = (await NuvBillApi.searchMakPrj(context, bill)) ?? [];
+    const gifts = (await NuvBillApi.searchMakPrj(context, 'BillMakHandler', bill)) ?? [];
     if (!markEnabled() || BillMakHandler.hasHandselPrjCount(bill) >= gifts.length) {
       await onContinue?.();
       return;

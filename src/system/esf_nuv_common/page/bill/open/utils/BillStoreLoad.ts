@@ -16,7 +16,7 @@ export interface BillStoreTarget {
  * the caller's to judge (null after a request that failed and was shown).
  */
 export async function loadBillPri(context: NavContext | null, target: BillStoreTarget): Promise<ActionOutput | null> {
-  const output = await NuvBillApi.getSubshopPriInfo(context);
+  const output = await NuvBillApi.getSubshopPriInfo(context, 'BillOpenPage');
   if (output?.resultCode === CODE_SUCCESS) target.store.getState().billPri.map = output.data ?? {};
   return output;
 }
@@ -32,7 +32,7 @@ export async function loadBillSubshop(
 ): Promise<ActionOutput | null> {
   const current = target.store.getState().billSubshop;
   if (!subshopId || (!MapUT.im(current) && MapUT.getStr(current, 'subshop_id') === subshopId)) return null;
-  const output = await NuvSubshopApi.getSubshopDetail(context, subshopId);
+  const output = await NuvSubshopApi.getSubshopDetail(context, 'BillOpenPage', subshopId);
   if (output?.resultCode === CODE_SUCCESS) target.setBillSubshop(output.data ?? {});
   return output;
 }

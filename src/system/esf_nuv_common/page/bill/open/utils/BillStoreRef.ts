@@ -49,6 +49,8 @@ export interface LineLook {
   addIcon(): string | undefined;
   /** The related-contact pages the contact sheet's "添加" opens; the first package's when absent. */
   readonly relaContacts?: RelaContactsLook;
+  /** The point page's highest count and amount are exact, where the first package rounds them to two decimals. */
+  readonly pointLimitsExact?: boolean;
 }
 
 const paletteRed = (): string | undefined => cssColor(ESGlobalColor.getRed());

@@ -27,5 +27,5 @@ export const firstRelaContactsLook: RelaContactsLook = {
   sheetConfirmColor: () => cssColor(ESGlobalColor.getRed()),
   addIconColor: () => undefined,
   deleteIconColor: () => cssColor(ESGlobalColor.getRed()),
-  save: (context, contact) => NuvMemberApi.addRelaContacts(context, contact),
+  save: (context, contact) => NuvMemberApi.addRelaContacts(context, 'AddRelaContactsPage', contact),
 };

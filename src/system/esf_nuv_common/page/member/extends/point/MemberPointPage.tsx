@@ -51,7 +51,7 @@ const def: PageDef<MemberPointState, ValueMap | null> = {
   },
   effect: {
     '@@initState': async (_a, ctx) => {
-      const balance = await NuvCommonBizApi.getMemberBalancePoint(ctx.context, ctx.state.memberId);
+      const balance = await NuvCommonBizApi.getMemberBalancePoint(ctx.context, 'MemberPointPage', ctx.state.memberId);
       ctx.dispatch(MemberPointActionCreator.onRequestBalancePointCompleted(balance));
     },
   },

@@ -157,7 +157,7 @@ async function _onSave(a: Action, ctx: C): Promise<void> {
     return;
   }
   const copy = recordToSend(state);
-  const id = await NuvBsideApi.addupConsumer(ctx.context, copy);
+  const id = await NuvBsideApi.addupConsumer(ctx.context, 'BaseBsideAddPage', copy);
   if (id === null || id === '') return;
   copy.OBJID = id;
   BENavigateUT.closePage(ctx.context, { value: copy });

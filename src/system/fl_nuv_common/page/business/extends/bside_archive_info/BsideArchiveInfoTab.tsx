@@ -81,7 +81,10 @@ async function onInit(_a: Action, ctx: Ctx<BsideArchiveInfoState>): Promise<void
   ctx.state.input ??= {};
   ctx.state.registerComponentState();
   const viewId = ctx.state.viewId;
-  const list = await NuvCommonBizApi.getActionType(ctx.context, { template_type: '5', action_classify: '0' });
+  const list = await NuvCommonBizApi.getActionType(ctx.context, 'BsideArchiveInfoTab', {
+    template_type: '5',
+    action_classify: '0',
+  });
   ctx.dispatch({ type: BsideArchiveInfoAction.requestActionTypeCompleted, payload: new FLActionData(viewId, list) });
 }
 

@@ -176,7 +176,8 @@ async function _onSave(a: Action, ctx: C): Promise<void> {
     return;
   }
   await ctx.state.saving.run(async () => {
-    if (await NuvBsideApi.addupDedapPay(ctx.context, record)) BENavigateUT.closePage(ctx.context, { value: record });
+    if (await NuvBsideApi.addupDedapPay(ctx.context, 'BsideDedapPayPage', record))
+      BENavigateUT.closePage(ctx.context, { value: record });
   });
 }
 

@@ -108,7 +108,7 @@ async function _onOpenEndDrawer(a: Action, ctx: C): Promise<void> {
 async function _onOpenDetailPage(a: Action, ctx: C): Promise<void> {
   const own = ownActionData(ctx.state, a);
   if (!own || !isValueMap(own.data)) return;
-  const detail = await NuvBsideApi.getDedapPayDetail(ctx.context, MapUT.getStr(own.data, 'OBJID'));
+  const detail = await NuvBsideApi.getDedapPayDetail(ctx.context, 'BsidePaidBillPage', MapUT.getStr(own.data, 'OBJID'));
   if (detail === null) return;
   await NativePageTable.open(ctx.context, 'BsideDedapPayPage', { ...detail, enabled: false });
 }

@@ -116,7 +116,8 @@ async function onSave(ctx: C): Promise<void> {
     ['execute_staff_name', EFPriInfo.userName],
   ];
   for (const [k, v] of defaults) if (!Object.hasOwn(input, k)) input[k] = v;
-  if (await NuvBsideApi.addupBsidePlan(ctx.context, input)) BENavigateUT.closePage(ctx.context, { value: input });
+  if (await NuvBsideApi.addupBsidePlan(ctx.context, input, { clientModule: 'BsideProfessArchiveAddPage' }))
+    BENavigateUT.closePage(ctx.context, { value: input });
   else toast('保存数据失败！');
 }
 

@@ -357,7 +357,9 @@ describe('the help slot', () => {
   it('shows nothing for a type without help', async () => {
     const help = vi.spyOn(NuvStudyApi, 'getPlanHelp');
     await open({}, typed('serv_consump_plan', '消费规划'));
-    await waitFor(() => expect(help).toHaveBeenCalledWith(expect.anything(), 'serv_consump_plan'));
+    await waitFor(() =>
+      expect(help).toHaveBeenCalledWith(expect.anything(), 'ActionHelpItemComponent', 'serv_consump_plan'),
+    );
     await act(async () => expect(await help.mock.results[0].value).toEqual([]));
     expect(screen.queryByRole('region', { name: '帮助' })).toBeNull();
     expect(h.toastTexts()).toEqual([]);

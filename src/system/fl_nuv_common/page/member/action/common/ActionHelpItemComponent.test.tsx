@@ -35,7 +35,9 @@ describe('ActionHelpItemComponent', () => {
       Object.assign(new ActionHelpItemState(), { proType: 'bside_sign_contract' }),
     );
     cleanup = host.cleanup;
-    await waitFor(() => expect(asked).toHaveBeenCalledWith(expect.anything(), 'bside_sign_contract'));
+    await waitFor(() =>
+      expect(asked).toHaveBeenCalledWith(expect.anything(), 'ActionHelpItemComponent', 'bside_sign_contract'),
+    );
     await Promise.resolve();
     expect(screen.queryByText('帮助')).toBeNull();
   });

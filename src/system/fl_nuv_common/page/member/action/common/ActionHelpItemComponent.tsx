@@ -64,7 +64,7 @@ export const ActionHelpItemComponent: ComponentDef<ActionHelpItemState> = {
   view: ActionHelpItemView,
   effect: {
     [Lifecycle.initState]: async (_a, ctx) => {
-      const list = await NuvStudyApi.getPlanHelp(ctx.context, ctx.state.proType);
+      const list = await NuvStudyApi.getPlanHelp(ctx.context, 'ActionHelpItemComponent', ctx.state.proType);
       if (!list || list.length === 0) return;
       ctx.state.list = list.filter(isValueMap);
       ctx.dispatch(FLActionCreator.onViewRefresh(ctx.state.viewId));

@@ -15,7 +15,7 @@ import { showMemberActionListFilter } from './components/member_action_list_filt
 type C = Ctx<MemberActionListState>;
 
 async function _searchActionType(ctx: C): Promise<void> {
-  const rows = await NuvCommonBizApi.getActionType(ctx.context, null);
+  const rows = await NuvCommonBizApi.getActionType(ctx.context, 'MemberActionListPage', null);
   ctx.dispatch(A.onRequestActionTypeCompleted(ctx.state.viewId, (rows ?? []).filter(isValueMap)));
 }
 

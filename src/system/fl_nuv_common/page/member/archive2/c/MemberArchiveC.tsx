@@ -80,7 +80,10 @@ export function MemberArchiveC({ record, context }: MemberArchiveCProps): ReactN
 
   const loadArchives = (codes: readonly string[]) => {
     for (const code of codes) {
-      void NuvCommonBizApi.getMemberArchiveOne(context, { member_id: memberId, module_code: code }).then((reply) => {
+      void NuvCommonBizApi.getMemberArchiveOne(context, 'MemberArchiveC', {
+        member_id: memberId,
+        module_code: code,
+      }).then((reply) => {
         if (!live.current || !isValueMap(reply) || Object.keys(reply).length === 0) return;
         setArchiveList((list) => [...list, reply]);
       });
@@ -89,7 +92,7 @@ export function MemberArchiveC({ record, context }: MemberArchiveCProps): ReactN
 
   useEffect(() => {
     live.current = true;
-    void NuvCommonBizApi.getActionType(context, { action_classify: '0' }).then((list) => {
+    void NuvCommonBizApi.getActionType(context, 'MemberArchiveC', { action_classify: '0' }).then((list) => {
       if (!live.current) return;
       const types = (list ?? []).filter(isValueMap);
       setActionTypes(types);

@@ -45,8 +45,8 @@ async function loadBelongStaff(ctx: AssignCtx): Promise<void> {
   if (targetIds === '') return;
   const list =
     targetType === AssignTargetType.bside
-      ? await NuvBsideApi.getBelongStaff(ctx.context, { bside_ids: targetIds })
-      : await NuvCommonBizApi.getBelongStaff(ctx.context, { member_ids: targetIds });
+      ? await NuvBsideApi.getBelongStaff(ctx.context, 'AssignStaffSelectComponent', { bside_ids: targetIds })
+      : await NuvCommonBizApi.getBelongStaff(ctx.context, 'AssignStaffSelectComponent', { member_ids: targetIds });
   ctx.dispatch(AssignStaffSelectActionCreator.onRequestStaffCompleted(list === null ? null : rows(list)));
 }
 

@@ -37,7 +37,11 @@ const currentShopId = () => NuvCommonStore.store.getState().currentSubshopId;
 
 /** The first request's input: the shop, the opener's keys, the scope of the shop and the default level type. */
 export function listInputOf(pageInput: ValueMap | null): ValueMap {
-  const input: ValueMap = { belong_subshop: currentShopId(), ...(pageInput ?? {}) };
+  const input: ValueMap = {
+    belong_subshop: currentShopId(),
+    ...(pageInput ?? {}),
+    clientModule: 'MemberIndexListPage',
+  };
   input.member_source = MemberTypeUT.isManagingShop() ? 'source_manager' : 'source_belong';
   if (input.level_history_type === undefined) {
     input.level_history_type = MapUT.getStr(EFPriInfo.param, 'app_default_member_level_type');
@@ -161,7 +165,7 @@ async function _onAssignBelongStaff(a: Action, ctx: C): Promise<void> {
   assign.belongStaffList = [];
   const chosen = await showAssignStaffDialog(ctx.context, assign);
   if (!chosen) return;
-  const ok = await NuvCommonBizApi.assignMemberBatch(ctx.context, {
+  const ok = await NuvCommonBizApi.assignMemberBatch(ctx.context, 'MemberIndexListPage', {
     member_ids: memberIds,
     remove_staff_ids: MapUT.getStr(chosen, 'remove_staff_ids'),
     add_staff_ids: MapUT.getStr(chosen, 'add_staff_ids'),

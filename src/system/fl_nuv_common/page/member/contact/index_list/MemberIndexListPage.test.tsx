@@ -52,11 +52,12 @@ const checkRow = (name: string) =>
   screen.getAllByTestId('member-check-row').find((r) => r.textContent?.includes(name))!;
 
 describe('MemberIndexListPage', () => {
-  it('asks, without input, for exactly the shop, its scope and the default level type', async () => {
+  it('asks, without input, for exactly the shop, its scope and the default level type, naming the page', async () => {
     await openAt(1);
     const [first] = await sent(LIST);
     expect(criteria(first)).toEqual({
       belong_subshop: SAMPLE_SHOPS[1].OBJID,
+      clientModule: 'MemberIndexListPage',
       member_source: 'source_belong',
       level_history_type: '',
     });
@@ -79,6 +80,7 @@ describe('MemberIndexListPage', () => {
       [],
     ]);
     expect(criteria((await sent(ASSIGN))[0])).toEqual({
+      clientModule: 'MemberIndexListPage',
       member_ids: 'M0001,M0002',
       remove_staff_ids: 'E0106',
       add_staff_ids: 'E0203',
@@ -121,7 +123,12 @@ describe('MemberIndexListPage', () => {
     fireEvent.click(screen.getByRole('button', { name: '分配' }));
     fireEvent.click(await screen.findByRole('menuitem', { name: '分配员工' }));
     await waitFor(async () => expect(await sent(ASSIGN)).toHaveLength(1));
-    expect(criteria((await sent(ASSIGN))[0])).toEqual({ member_ids: 'M0001', remove_staff_ids: '', add_staff_ids: '' });
+    expect(criteria((await sent(ASSIGN))[0])).toEqual({
+      clientModule: 'MemberIndexListPage',
+      member_ids: 'M0001',
+      remove_staff_ids: '',
+      add_staff_ids: '',
+    });
     await new Promise((r) => setTimeout(r, 50));
     expect(await sent(LIST)).toHaveLength(1);
     expect(checkRow('王丽娟')).toHaveAttribute('aria-checked', 'true');

@@ -53,21 +53,37 @@ describe('member list request', () => {
       'S0002',
       null,
       null,
-      { belong_subshop: 'S0002', member_source: 'source_belong', level_history_type: '' },
+      {
+        belong_subshop: 'S0002',
+        clientModule: 'MemberIndexListPage',
+        member_source: 'source_belong',
+        level_history_type: '',
+      },
     ],
     [
       'a managing shop replaces the given source',
       'S0001',
       { member_source: 'source_unassign' },
       { app_default_member_level_type: '20' },
-      { belong_subshop: 'S0001', member_source: 'source_manager', level_history_type: '20' },
+      {
+        belong_subshop: 'S0001',
+        clientModule: 'MemberIndexListPage',
+        member_source: 'source_manager',
+        level_history_type: '20',
+      },
     ],
     [
       'the opener keeps its shop and level type',
       'S0002',
       { belong_subshop: 'S0009', level_history_type: '10', stage_ids: '' },
       { app_default_member_level_type: '20' },
-      { belong_subshop: 'S0009', member_source: 'source_belong', level_history_type: '10', stage_ids: '' },
+      {
+        belong_subshop: 'S0009',
+        clientModule: 'MemberIndexListPage',
+        member_source: 'source_belong',
+        level_history_type: '10',
+        stage_ids: '',
+      },
     ],
   ])('%s', (_c, shop, input, param, expected) => {
     at(shop, param);

@@ -11,5 +11,5 @@ export const secondRelaContactsLook: RelaContactsLook = {
   sheetConfirmColor: () => '#fd4255',
   addIconColor: () => 'success.main',
   deleteIconColor: () => 'secondary.main',
-  save: (context, contact) => NuvMemberApi.addRelaContacts(context, contact),
+  save: (context, contact) => NuvMemberApi.addRelaContacts(context, 'AddRelaContactsPage', contact),
 };

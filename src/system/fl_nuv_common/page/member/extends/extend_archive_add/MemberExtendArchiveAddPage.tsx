@@ -108,12 +108,12 @@ const def: PageDef<MemberExtendArchiveAddState, ValueMap | null> = {
   },
   effect: {
     '@@initState': async (_a, ctx) => {
-      const list = await NuvCommonBizApi.getLabelClass(ctx.context);
+      const list = await NuvCommonBizApi.getLabelClass(ctx.context, 'MemberExtendArchiveAddPage');
       ctx.dispatch(MemberExtendArchiveAddActionCreator.onRequestLabelCompleted(list));
     },
     [MemberExtendArchiveAddAction.save]: async (_a, ctx) => {
       const input = ctx.state.input ?? {};
-      if (await NuvCommonBizApi.setMemberInfo(ctx.context, input, true)) {
+      if (await NuvCommonBizApi.setMemberInfo(ctx.context, 'MemberExtendArchiveAddPage', input, true)) {
         BENavigateUT.closePage(ctx.context, { value: input });
       } else {
         ESLoading.toast('保存数据失败！');

@@ -15,7 +15,7 @@ async function _onInit(_a: Action, ctx: C): Promise<void> {
   state.extendList ??= [];
   state.selectedList ??= [];
   // A failure has shown its toast and hands nothing over: the tree stays empty.
-  const list = await NuvCommonBizApi.getNeedTag(ctx.context);
+  const list = await NuvCommonBizApi.getNeedTag(ctx.context, 'NeedSelectPage');
   ctx.dispatch(A.onRequestDataCompleted(list));
 }
 

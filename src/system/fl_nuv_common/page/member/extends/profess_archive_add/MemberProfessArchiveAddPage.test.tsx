@@ -77,7 +77,7 @@ describe('the professional archive add page', () => {
     fireEvent.click(screen.getByText('保存'));
     await waitFor(async () => expect(await saves()).toHaveLength(1));
     const [saved] = await saves();
-    expect(saved.clientModule).toBeNull();
+    expect(saved.clientModule).toBe('MemberProfessArchiveAddPage');
     expect(saved.crm_sale_pro).toMatchObject({
       belong_member: 'M0001',
       pro_type: moduleData.module_code,

@@ -117,7 +117,9 @@ const def: PageDef<MemberProfessArchiveAddState, ValueMap | null> = {
       // The form shows its own messages.
       if (form !== null && !form.validate) return;
       const record = ctx.state.record ?? {};
-      const id = await NuvCommonBizApi.addupStaffPlan(ctx.context, record, false);
+      const id = await NuvCommonBizApi.addupStaffPlan(ctx.context, record, false, {
+        clientModule: 'MemberProfessArchiveAddPage',
+      });
       if (!id) {
         ESLoading.toast('保存数据失败！');
         return;

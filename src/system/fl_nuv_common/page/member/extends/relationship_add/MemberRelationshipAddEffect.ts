@@ -48,7 +48,7 @@ async function _onSave(_a: Action, ctx: C): Promise<void> {
   try {
     const record: ValueMap = ctx.state.input ?? {};
     record.rela_contact = ctx.state.relationList ?? [];
-    if (await NuvCommonBizApi.setMemberInfo(ctx.context, record, false)) {
+    if (await NuvCommonBizApi.setMemberInfo(ctx.context, 'MemberRelationshipAddPage', record, false)) {
       BENavigateUT.closePage(ctx.context, { value: record });
     } else {
       toast('保存数据失败！');

@@ -28,7 +28,7 @@ export function _converToLockData(row: ValueMap, saleLockType: string): ValueMap
 
 async function _searchExistSaleLock(ctx: C): Promise<void> {
   const state = ctx.state;
-  const list = await NuvCommonBizApi.getSaleLock(ctx.context, {
+  const list = await NuvCommonBizApi.getSaleLock(ctx.context, 'SaleLockSelectPage', {
     member_id: MapUT.getStr(state.input, 'member_id'),
     lock_type: state.saleLockType,
   });

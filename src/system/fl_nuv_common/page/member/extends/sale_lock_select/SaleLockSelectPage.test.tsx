@@ -100,7 +100,7 @@ describe('the sales-lock page opened from the sales-lock field', () => {
     showField();
     await openFromField();
     expect(asked).toHaveLength(1);
-    expect(asked[0]).toMatchObject({ member_id: 'M0001', lock_type: '9', clientModule: null });
+    expect(asked[0]).toMatchObject({ member_id: 'M0001', lock_type: '9', clientModule: 'SaleLockSelectPage' });
     expect(
       group('已有需求')
         .getAllByRole('button')

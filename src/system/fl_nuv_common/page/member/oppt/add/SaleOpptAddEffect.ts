@@ -86,7 +86,7 @@ async function _onSave(a: Action, ctx: C): Promise<void> {
   if (!_validate(input)) return;
   const plan = buildOpptPlan(input, state.salePlanList ?? [], state.actionList ?? []);
   // A failure has been shown by the facade; the page stays with everything entered.
-  const id = await NuvCommonBizApi.addupStaffPlan(ctx.context, plan, true);
+  const id = await NuvCommonBizApi.addupStaffPlan(ctx.context, plan, true, { clientModule: 'SaleOpptAddPage' });
   if (id) BENavigateUT.closePage(ctx.context, { value: plan });
 }
 

@@ -121,7 +121,7 @@ describe('SaleOpptAddPage', () => {
     await waitFor(() => expect(screen.getAllByTestId('smart-select-value')[0]).toHaveTextContent('初步接洽'));
     await save();
     expect(saved).toHaveLength(1);
-    expect(saved[0].clientModule ?? null).toBeNull();
+    expect(saved[0].clientModule).toBe('SaleOpptAddPage');
     expect(plan()).toEqual({
       belong_member: 'M0001',
       member_name: '王丽娟',

@@ -107,7 +107,7 @@ export function OpptRelaAction({
 
   useEffect(() => {
     view.live = true;
-    void NuvCommonBizApi.getActionType(AppContext.current, {}).then((rows) => {
+    void NuvCommonBizApi.getActionType(AppContext.current, 'OpptRelaAction', {}).then((rows) => {
       if (!view.live) return;
       view.actionTypes = filterActionType(rows ?? []);
       const codes = ListUT.getStr(view.actionTypes, 'module_code');
@@ -193,7 +193,9 @@ export function OpptRelaAction({
     save.pro_status = '2';
     save.action_ids = ListUT.getStr(rows, 'OBJID') ?? '';
     delete save.OBJID;
-    const returned = await NuvCommonBizApi.addupStaffPlan(AppContext.current, save, true);
+    const returned = await NuvCommonBizApi.addupStaffPlan(AppContext.current, save, true, {
+      clientModule: 'OpptRelaAction',
+    });
     if (!returned || !view.live) return;
     told();
     void search();

@@ -113,7 +113,7 @@ export function OpptScheme({
         onChanged?.();
         return;
       }
-      const deleting = NuvCommonBizApi.deleteProNode(AppContext.current, shown);
+      const deleting = NuvCommonBizApi.deleteProNode(AppContext.current, 'OpptScheme', shown);
       onChanged?.();
       void deleting.then((ok) => {
         if (ok) void search(false);

@@ -38,7 +38,9 @@ export function opptSaveNode(record: ValueMap, changed: ValueMap): ValueMap {
 async function _setPropChanged(ctx: C, changed: ValueMap): Promise<void> {
   const state = ctx.state;
   const record = state.input ?? {};
-  const id = await NuvCommonBizApi.addupStaffPlan(ctx.context, opptSaveNode(record, changed), true);
+  const id = await NuvCommonBizApi.addupStaffPlan(ctx.context, opptSaveNode(record, changed), true, {
+    clientModule: 'SaleOpptDetail2Page',
+  });
   if (!id) return;
   MapUT.copyProps(changed, record);
   ctx.dispatch(FLActionCreator.onViewRefresh(state.viewId));

@@ -118,12 +118,16 @@ export function OpptSchemeAddPageView({ belongMember, belongOppt, scheme, route 
     const cards = addPickedProjects(schemeData, picked);
     rebuild();
     for (const id of cards) {
-      void NuvBillApi.getSubshopPrjDetail(route, {
-        subshop_id: currentSubshopId(),
-        bill_prj_type: '3',
-        consumer_type: '0',
-        prj_id: id,
-      }).then((payload) => {
+      void NuvBillApi.getSubshopPrjDetail(
+        route,
+        {
+          subshop_id: currentSubshopId(),
+          bill_prj_type: '3',
+          consumer_type: '0',
+          prj_id: id,
+        },
+        { clientModule: 'OpptSchemeAddPage' },
+      ).then((payload) => {
         setIncludeProject(schemeData, payload);
         rebuild();
       });

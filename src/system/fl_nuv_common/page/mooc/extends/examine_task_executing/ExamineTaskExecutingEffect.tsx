@@ -50,7 +50,12 @@ export function submissionRecord(
 }
 
 function _submitData(ctx: C, showWaiting: boolean, answer: Value, extendData: ValueMap | null = null) {
-  return NuvMoocApi.submitExamine(ctx.context, submissionRecord(ctx.state, answer, extendData), showWaiting);
+  return NuvMoocApi.submitExamine(
+    ctx.context,
+    'ExamineTaskExecutingPage',
+    submissionRecord(ctx.state, answer, extendData),
+    showWaiting,
+  );
 }
 
 function _onInit(_a: Action, ctx: C): void {

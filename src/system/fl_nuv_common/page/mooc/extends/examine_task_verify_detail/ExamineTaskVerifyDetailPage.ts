@@ -74,7 +74,7 @@ async function _onConfirm(a: Action, ctx: C): Promise<void> {
   }
   s.submitting = true;
   try {
-    const reply = await NuvMoocApi.submitExamine(ctx.context, scoringRecord(s), true);
+    const reply = await NuvMoocApi.submitExamine(ctx.context, 'ExamineTaskVerifyDetailPage', scoringRecord(s), true);
     if (reply === null) return;
     toast('审核完成');
     BENavigateUT.closePage(ctx.context, { value: reply });

@@ -120,7 +120,12 @@ async function _onConfirm(a: Action, ctx: C): Promise<void> {
   }
   const belongStaff = isValueMap(data.data) ? MapUT.getStr(data.data, 'belong_staff_id') : '';
   state.submitting = true;
-  const reply = await NuvMoocApi.submitExamine(ctx.context, practiceRecord(state, belongStaff), true);
+  const reply = await NuvMoocApi.submitExamine(
+    ctx.context,
+    'PracticeTaskExecutingPage',
+    practiceRecord(state, belongStaff),
+    true,
+  );
   ctx.state.submitting = false;
   if (reply !== null) BENavigateUT.closePage(ctx.context, { value: reply });
 }

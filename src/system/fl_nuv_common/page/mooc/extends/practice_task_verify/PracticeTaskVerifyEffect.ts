@@ -80,7 +80,12 @@ function _onOpenCoursePage(a: Action, ctx: C): void {
 async function _onVerifyStaff(a: Action, ctx: C): Promise<void> {
   const data = ownActionData(ctx.state, a);
   if (data === null || !isValueMap(data.data)) return;
-  const reply = await NuvMoocApi.submitExamine(ctx.context, singleRecord(ctx.state, data.data), true);
+  const reply = await NuvMoocApi.submitExamine(
+    ctx.context,
+    'PracticeTaskVerifyPage',
+    singleRecord(ctx.state, data.data),
+    true,
+  );
   if (reply !== null) await _searchData(ctx, true);
 }
 
@@ -92,7 +97,7 @@ async function _onVerifyBatch(a: Action, ctx: C): Promise<void> {
     return;
   }
   // A refusal has been shown; the reload runs all the same.
-  await NuvMoocApi.verifyExamineBatch(ctx.context, batchList(ctx.state, data.data));
+  await NuvMoocApi.verifyExamineBatch(ctx.context, 'PracticeTaskVerifyPage', batchList(ctx.state, data.data));
   await _searchData(ctx, true);
 }
 

@@ -136,7 +136,7 @@ function _onRemoveTrainNeed(a: Action, ctx: C): void {
   const confirm = new MenuConfig('确定', null, () => {
     void (async () => {
       const record: ValueMap = { ...needRecordHead(), need_delete: [row] };
-      if (!(await NuvStaffApi.addupStaffPro(ctx.context, record))) return;
+      if (!(await NuvStaffApi.addupStaffPro(ctx.context, 'StaffTrainNeedPage', record))) return;
       const rows = ctx.state.dataModel?.data;
       const i = Array.isArray(rows) ? rows.indexOf(row) : -1;
       if (i >= 0) (rows as Value[]).splice(i, 1);

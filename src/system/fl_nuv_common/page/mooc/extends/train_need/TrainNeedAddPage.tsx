@@ -128,7 +128,7 @@ async function _onSave(_a: Action, ctx: C): Promise<void> {
   }
   const record: ValueMap = { ...input };
   // A refused post keeps the page open with everything chosen; the reply's description is already shown.
-  if (ctx.state.saveToServer && !(await NuvStaffApi.addupStaffPro(ctx.context, record))) return;
+  if (ctx.state.saveToServer && !(await NuvStaffApi.addupStaffPro(ctx.context, 'TrainNeedAddPage', record))) return;
   BENavigateUT.closePage(ctx.context, { value: record });
 }
 

@@ -26,7 +26,7 @@ async function _onSave(a: Action, ctx: C): Promise<void> {
     toast(problem);
     return;
   }
-  if (await NuvMemberApi.addupMemberSatisfy(ctx.context, survey))
+  if (await NuvMemberApi.addupMemberSatisfy(ctx.context, 'SatisfyAddPage', survey))
     BENavigateUT.closePage(ctx.context, { value: survey });
 }
 

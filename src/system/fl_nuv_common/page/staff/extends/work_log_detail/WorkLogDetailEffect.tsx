@@ -141,7 +141,8 @@ async function _onSave(_a: Action, ctx: C): Promise<void> {
     return;
   }
   const record: ValueMap = { ...state.saveData, summary_content: text, check_items: shownCheckItems(state) };
-  if (await NuvStaffApi.addupStaffPro(ctx.context, record)) BENavigateUT.closePage(ctx.context, { value: record });
+  if (await NuvStaffApi.addupStaffPro(ctx.context, 'WorkLogDetailPage', record))
+    BENavigateUT.closePage(ctx.context, { value: record });
 }
 
 function _onDispose(_a: Action, ctx: C): void {

@@ -53,7 +53,7 @@ async function _onDeleteContact(action: Action, ctx: C): Promise<void> {
   });
   if (!confirmed) return;
   // A failure has been shown by the facade; list and choice stay as they are.
-  if (!(await NuvMemberApi.deleteRelaContact(ctx.context, contact))) return;
+  if (!(await NuvMemberApi.deleteRelaContact(ctx.context, 'BERelaContactsSelectPage', contact))) return;
   const chosen = MapUT.getStr(ctx.state.selectedItem, 'OBJID');
   if (chosen && chosen === MapUT.getStr(contact, 'OBJID')) {
     ctx.dispatch(BERelaContactsSelectActionCreator.onSelectContact(ctx.state.viewId, null));

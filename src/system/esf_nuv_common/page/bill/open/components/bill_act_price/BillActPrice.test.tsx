@@ -204,13 +204,17 @@ describe("the stand-in's activities of 肩颈舒缓SPA", () => {
     [5, ['MKSVC1', 'MKSVC2']],
     [6, ['MKSVC1']],
   ])('at count %s the line is offered %j; the one naming another service never', async (count, ids) => {
-    const reply = await NuvBillApi.getSubshopPrjDetail(null, {
-      subshop_id: 'S0001',
-      member_id: 'M0001',
-      bill_prj_type: '1',
-      prj_id: 'P1002',
-      fill_prj_mark: 1,
-    });
+    const reply = await NuvBillApi.getSubshopPrjDetail(
+      null,
+      {
+        subshop_id: 'S0001',
+        member_id: 'M0001',
+        bill_prj_type: '1',
+        prj_id: 'P1002',
+        fill_prj_mark: 1,
+      },
+      { clientModule: 'TestPage' },
+    );
     const detail = MapUT.getList(reply, 'prj_detail')!.find(isValueMap)!;
     const offered = PrjMarkUT.getAvailableMark(MapUT.getList(detail, 'mak_list'), detail, count)!;
     expect(offered.map((m) => m.act_id)).toEqual(ids);

@@ -117,7 +117,12 @@ describe('BillCoupon', () => {
     expect(posts).toEqual([
       {
         classPath: COUPON_LIST_CLASS,
-        input: expect.objectContaining({ subshop_id: '1001', is_coupon_number_stage: 0, is_can_point: 1 }) as ValueMap,
+        input: expect.objectContaining({
+          clientModule: 'BillCoupon',
+          subshop_id: '1001',
+          is_coupon_number_stage: 0,
+          is_can_point: 1,
+        }) as ValueMap,
       },
     ]);
     expect(onLoaded).toHaveBeenCalledExactlyOnceWith(null);

@@ -16,6 +16,7 @@ export function pointCouponModel(searchInput: ValueMap | null | undefined): Data
   model.isList = true;
   model.data = [];
   model.input = {
+    clientModule: 'BillCoupon',
     subshop_id: MapUT.getStr(searchInput, 'subshop_id'),
     is_coupon_number_stage: 0,
     is_can_point: 1,

@@ -188,6 +188,20 @@ describe('IncludeProductSelectPage', () => {
     expect(held.serial_id).toBe('SN2');
   });
 
+  it('a batch reply arriving after a quick "确定" still gives the handed-back record its first batch', async () => {
+    let answer: (reply: ValueMap) => void = () => {};
+    detail.mockReturnValue(new Promise<ValueMap>((resolve) => (answer = resolve)));
+    const record: ValueMap = { prj_id: 'P1', prj_name: 'A' };
+    const onChanged = showRow({ dataList: [record] });
+    await openEditor();
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(onChanged).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(cards()).toHaveLength(0));
+    await act(async () => answer({ prj_detail: [{ prj_id: 'P1', serial_list: SERIALS }] }));
+    expect(onChanged.mock.calls[0][0][0]).toBe(record);
+    expect(record).toMatchObject({ serial_id: 'SN1', serial_code: 'B20260101' });
+  });
+
   it('chooses a batch through the batch row', async () => {
     NuvCommonStore.store.getState().billPri.map = { enable_product_serial: 1 };
     const record: ValueMap = { prj_id: 'P1', prj_name: 'A' };

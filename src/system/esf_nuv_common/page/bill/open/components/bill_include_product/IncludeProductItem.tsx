@@ -83,14 +83,16 @@ export function IncludeProductItem({
 
   useEffect(() => {
     let live = true;
-    void NuvBillApi.getSubshopPrjDetail(context, serialRequest(record, searchInput, store)).then((reply) => {
-      // A reply after the card is gone is dropped.
-      if (!live) return;
+    void NuvBillApi.getSubshopPrjDetail(context, serialRequest(record, searchInput, store), {
+      clientModule: 'IncludeProductItem',
+    }).then((reply) => {
       const detail = detailOf(reply);
       if (!detail) return;
       const list = (MapUT.getList(detail, 'serial_list') ?? []).filter(isValueMap);
+      // The record is the line's own: a quick "确定" must not hand the line back without its batch.
       if (list.length > 0 && MapUT.getStr(record, 'serial_id') === '') applySerial(record, list[0]);
-      setSerials(list);
+      // A card that is gone has nothing to redraw.
+      if (live) setSerials(list);
     });
     return () => {
       live = false;

@@ -26,7 +26,7 @@ function _setPreferMap(state: PaymentAllocateState): void {
 
 /** The accounts of the shop; a failed request (shown by the api) leaves the list empty. */
 async function _searchCount(ctx: C): Promise<void> {
-  const accounts = await NuvBillApi.searchPayAccount(ctx.context, ctx.state.searchInput);
+  const accounts = await NuvBillApi.searchPayAccount(ctx.context, 'PaymentAllocatePage', ctx.state.searchInput);
   if (accounts === null) return;
   const state = ctx.state;
   const shop = PaymentMoneyUT.records(accounts);

@@ -226,7 +226,7 @@ describe('PaymentAllocatePage proposes the first payment', () => {
     const search = vi.spyOn(NuvBillApi, 'searchPayAccount').mockResolvedValue([CASH, WECHAT]);
     const result = open({ now_price: 100, search_input: { subshop_id: 'S0001' }, extend_account_list: [ALIPAY] });
     await waitFor(() => expect(cardNames()).toEqual(['支付宝']));
-    expect(search).toHaveBeenCalledWith(expect.anything(), { subshop_id: 'S0001' });
+    expect(search).toHaveBeenCalledWith(expect.anything(), 'PaymentAllocatePage', { subshop_id: 'S0001' });
     fireEvent.click(screen.getByRole('button', { name: '添加' }));
     const names = await screen.findAllByTestId('select-row-name');
     expect(names.map((n) => n.textContent)).toEqual(['支付宝', '现金', '微信支付']);

@@ -54,7 +54,7 @@ export function useProductDetail(
       ...filter,
       ...searchInput,
     };
-    void NuvBillApi.getSubshopPrjDetail(context, input).then((reply) => {
+    void NuvBillApi.getSubshopPrjDetail(context, input, { clientModule: 'ProductCardParts' }).then((reply) => {
       const found = replyDetail(reply);
       if (!live || found === null) return;
       takeFirstBatch(record, batchesOf(found));

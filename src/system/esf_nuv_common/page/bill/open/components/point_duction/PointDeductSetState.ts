@@ -29,19 +29,25 @@ export class PointDeductSetState extends IFLContainerState {
   }
 }
 
-/** The share of the price points may pay, as money: price × the highest share, two decimals. */
+/** Two decimals in the first package; the older one shows and caps by the exact figure. */
+const limit = (state: PointDeductSetState, n: number): number => (state.store.look.pointLimitsExact ? n : M.round(n));
+
+/** The share of the price points may pay, as money: price × the highest share. */
 export function _getMaxMoney(state: PointDeductSetState): number {
   const pri = state.store.read().billPri;
-  return M.round(M.mul(state.nowPrice, M.div(pri.pointOffsetMaxScale, 100)));
+  return limit(state, M.mul(state.nowPrice, M.div(pri.pointOffsetMaxScale, 100)));
 }
 
-/** The most points the line may use: the balance, or what the highest share of the price is worth in points. */
+/**
+ * The most points the line may use: the balance, or what the highest share of the price is worth in points.
+ * A rate of none or below gives 0: a negative limit would turn every count negative, which raises the price.
+ */
 export function _getMaxPoint(state: PointDeductSetState): number {
   const pri = state.store.read().billPri;
   const money = pri.pointOffsetMoney;
   if (!(money > 0)) return 0;
   const byPrice = M.mul(M.mul(state.nowPrice, M.div(pri.pointOffsetMaxScale, 100)), money);
-  return M.round(Math.min(state.balancePoint, byPrice));
+  return limit(state, Math.min(state.balancePoint, byPrice));
 }
 
 /**

@@ -3,11 +3,10 @@ import IconButton from '@mui/material/IconButton';
 import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { NuvFontIcon } from '@platform/ui/NuvFontIcon';
 import type { ViewProps } from '@platform/page/types';
-import { realText } from '@platform/util/Value';
+import { decimalText, realText } from '@platform/util/Value';
 import { ESGlobalColor } from '@form/common/ESGlobalColor';
 import { EditingFieldInput } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/EditingFieldInput';
 import { BERoundRectCard } from '@system/esf_nuv_common/core/BERoundRectCard';
-import { MathUT } from '@system/esf_nuv_common/core/utils/MathUT';
 import { BillSheetHeader } from '../BillSheetHeader';
 import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
 import { PointDeductSetActionCreator as A } from './PointDeductSetAction';
@@ -33,14 +32,16 @@ function Line({ children }: { children: ReactNode }): ReactNode {
   );
 }
 
-/** The point input: while typing the text stays as typed; once the field is left it shows the stored count. */
+/**
+ * The point input: while typing the text stays as typed; once the field is left it shows the stored count
+ * as a decimal ("12" becomes "12.0").
+ */
 function PointInput({ state, onText }: { state: PointDeductSetState; onText: (text: string) => void }): ReactNode {
   const controller = state.controller;
   const [focused, setFocused] = useState(false);
   useLayoutEffect(() => {
-    if (!focused && MathUT.getDouble(controller.text, null) !== state.pointValue) {
-      controller.text = realText(state.pointValue);
-    }
+    const shown = decimalText(state.pointValue);
+    if (!focused && controller.text !== shown) controller.text = shown;
   });
   return (
     <EditingFieldInput

@@ -47,6 +47,17 @@ describe('the point limits', () => {
     expect(_getMaxMoney(state)).toBe(money);
   });
 
+  it.each<[string, ValueMap, number, number, number]>([
+    ['a third of a cent is kept', { point_offset_money: 1, point_offset_max_scale: 50 }, 0.25, 0.125, 0.125],
+    ['exact decimals', { point_offset_money: 3, point_offset_max_scale: 10 }, 0.3, 0.09, 0.03],
+    ['a negative rate gives none', { point_offset_money: -10, point_offset_max_scale: 50 }, 100, 0, 50],
+  ])('the older package: %s', (_c, pri, price, points, money) => {
+    olderSettings(pri);
+    const state = initState({ balance_point: 500, now_price: price });
+    state.store = secondBillStore;
+    expect([_getMaxPoint(state), _getMaxMoney(state)]).toEqual([points, money]);
+  });
+
   it.each([
     ['800', 500],
     ['12.5', 12.5],
@@ -199,6 +210,7 @@ describe.each(STORES)('PointDuction on %s', (_c, store, write, red) => {
     ['the balance caps the highest', 500, SHOP, null, '50.0', '500.0', 500],
     ['the price share caps the highest', 5000, SHOP, null, '50.0', '1000.0', 1000],
     ['letters count as none', 5000, SHOP, 'abc', '50.0', '0.0', 0],
+    ['a typed whole count shows as a decimal', 5000, SHOP, '12', '50.0', '12.0', 12],
     ['no highest share: the whole price', 5000, { point_offset_money: 10 }, null, '100.0', '2000.0', 2000],
   ])('%s (balance %s, price 200)', async (_d, balance, pri, typed, share, shown, reported) => {
     write(pri);

@@ -57,7 +57,7 @@ function _onProDetailView(_a: Action, ctx: C): Promise<void> {
 async function _onProDelete(_a: Action, ctx: C): Promise<void> {
   const record = ctx.state.record;
   if (!(await agreed(ctx, `是否删除${BsideProUT.getProType(record).desc}?`))) return;
-  await NuvBsideApi.deleteBsidePro(ctx.context, record);
+  await NuvBsideApi.deleteBsidePro(ctx.context, 'BsideActionCardComponent', record);
   ctx.dispatch(A.onDataChanged(ctx.state.viewId, null));
 }
 

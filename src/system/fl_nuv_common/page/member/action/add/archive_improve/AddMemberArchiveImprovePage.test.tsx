@@ -34,7 +34,7 @@ const PLAN: ValueMap = {
 function watchArchive() {
   const spy = vi.spyOn(NuvCommonBizApi, 'getMemberFullInfo');
   return {
-    asked: () => spy.mock.calls.map(([, input]) => String(input?.member_id)),
+    asked: () => spy.mock.calls.map(([, , input]) => String(input?.member_id)),
     settled: () => Promise.all(spy.mock.results.map((r) => r.value as Promise<unknown>)),
   };
 }

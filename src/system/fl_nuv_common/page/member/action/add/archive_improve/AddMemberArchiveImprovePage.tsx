@@ -21,7 +21,9 @@ type S = AddMemberArchiveImproveState;
 async function _searchMemberDetail(ctx: Ctx<S>): Promise<void> {
   const memberId = MapUT.getStr(ctx.state.record, 'belong_member');
   if (!memberId) return;
-  const detail = await NuvCommonBizApi.getMemberFullInfo(ctx.context, { member_id: memberId });
+  const detail = await NuvCommonBizApi.getMemberFullInfo(ctx.context, 'AddMemberArchiveImprovePage', {
+    member_id: memberId,
+  });
   if (isValueMap(detail)) ctx.dispatch(A.onRequestMemberCompleted(ctx.state.viewId, detail));
 }
 

@@ -64,7 +64,7 @@ export class _AddConsumpPlanView extends AddMemberProView<AddConsumpPlanState> {
 async function searchPlanTag(ctx: Ctx<AddConsumpPlanState>): Promise<void> {
   const own = MapUT.getList(ctx.state.record, 'consump_plan');
   if (own && own.length > 0) return;
-  const list = await NuvCommonBizApi.getConsumpPlanTag(ctx.context);
+  const list = await NuvCommonBizApi.getConsumpPlanTag(ctx.context, 'AddConsumpPlanPage');
   ctx.dispatch(onRequestConsumpTagCompleted(ctx.state.viewId, list ? list.filter(isValueMap) : null));
 }
 

@@ -142,7 +142,7 @@ describe('the overlap check of the service staff', () => {
     expect(await screen.findByText(OVERLAP)).toHaveTextContent(
       '员工【孙婷,李梦】的预约和其他预约时间有重叠，是否继续添加？',
     );
-    expect(check.mock.calls[0][1]).toEqual({
+    expect(check.mock.calls[0][2]).toEqual({
       subshop_id: 'S0001',
       appm_id: 'AP1',
       begin_time: `${TODAY} 10:00:00`,

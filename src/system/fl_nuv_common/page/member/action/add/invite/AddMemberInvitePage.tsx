@@ -202,7 +202,7 @@ const _onMemberChanged: Effect<AddMemberInviteState> = (a, ctx) => {
 async function overlapAccepted(ctx: Parameters<Effect<AddMemberInviteState>>[1], record: ValueMap): Promise<boolean> {
   const staff = mapRows(record.be_bill_staff);
   if (staff.length === 0 || MapUT.getStr(record, 'bill_type') === '8') return true;
-  const overlaps = await NuvCommonBizApi.getAppmStaff(ctx.context, {
+  const overlaps = await NuvCommonBizApi.getAppmStaff(ctx.context, 'AddMemberInvitePage', {
     subshop_id: EFPriInfo.subshopId,
     appm_id: MapUT.getStr(record, 'biz_node_id'),
     begin_time: MapUT.getDateStr(record, 'srv_time', 'yyyy-MM-dd HH:mm:ss'),

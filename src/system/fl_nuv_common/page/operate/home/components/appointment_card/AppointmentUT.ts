@@ -67,7 +67,7 @@ export class AppointmentUT {
         status_info_visible: 1,
       };
     } else {
-      const record = await NuvCommonBizApi.getSaleProOne(context, { sale_pro_id: saleProId }, false);
+      const record = await NuvCommonBizApi.getSaleProOne(context, 'AppointmentUT', { sale_pro_id: saleProId }, false);
       if (record) cover = { ...record };
     }
     cover.spec_pro_status = 1;

@@ -101,7 +101,7 @@ export class BEArchiveRankCardState extends HomeCardState {
       end_time: _getEndTime(this.dateType),
       get_archive: 1,
     };
-    void NuvSubshopApi.getStaffRankQuota(this.context).then((list) => {
+    void NuvSubshopApi.getStaffRankQuota(this.context, 'BEArchiveRankCard').then((list) => {
       this.quotaList = list === null ? null : mapsOf(list);
       if (this.quotaList && this.quotaList.length > 0)
         this.dataModel.input.staff_rank_quota = MapUT.getStr(this.quotaList[0], 'quota_code');

@@ -181,7 +181,9 @@ describe('loading a definition', () => {
     const ask = answer(0, definition(TREE));
     const parser = ReportFactory.xmlParser;
     await parser.initialized(null, 'report.member.member_channel_sale_level', { column_type: '3' });
-    expect(ask).toHaveBeenCalledWith(null, 'report.member.member_channel_sale_level', { column_type: '3' });
+    expect(ask).toHaveBeenCalledWith(null, 'CommonReportPage', 'report.member.member_channel_sale_level', {
+      column_type: '3',
+    });
     expect(parser.reportConfig).toBeInstanceOf(TreeReportCfg);
     expect(ReportFactory.xmlParser).toBe(parser);
   });

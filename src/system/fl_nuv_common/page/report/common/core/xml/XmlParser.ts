@@ -59,7 +59,7 @@ export class XmlParser {
     this.document = null;
     this.reportNode = null;
     this.reportConfig = null;
-    const output = await NuvReportApi.getESCForm(context, formCode, searchInput);
+    const output = await NuvReportApi.getESCForm(context, 'CommonReportPage', formCode, searchInput);
     if (output === null) return;
     if (output.resultCode !== CODE_SUCCESS) {
       toast('请求报表配置失败！');

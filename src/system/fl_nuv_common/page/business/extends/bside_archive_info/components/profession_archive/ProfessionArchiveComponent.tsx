@@ -72,6 +72,7 @@ async function load(ctx: C, showWaiting: boolean): Promise<void> {
   const viewId = ctx.state.viewId;
   const archive = await NuvBsideApi.getBsideArchiveOne(
     ctx.context,
+    'ProfessionArchiveComponent',
     {
       bside_id: MapUT.getStr(ctx.state.bsideInfo, 'OBJID'),
       module_code: MapUT.getStr(ctx.state.input, 'module_code'),

@@ -83,7 +83,7 @@ function _onProDetailView(_a: Action, ctx: C): Promise<void> {
 async function _onProDelete(_a: Action, ctx: C): Promise<void> {
   const record = ctx.state.record;
   if (!(await agreed(ctx, `是否删除${SaleProUT.getProType(record).desc}?`))) return;
-  if (!(await NuvCommonBizApi.deleteProNode(ctx.context, record))) return;
+  if (!(await NuvCommonBizApi.deleteProNode(ctx.context, 'ActionCardComponent', record))) return;
   ctx.dispatch(ActionCardActionCreator.of(ActionCardAction.dataChanged));
   // The hub closes with the deleted record, so its opener can reload.
   BENavigateUT.closePage(ctx.context, { value: record });
