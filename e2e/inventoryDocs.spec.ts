@@ -225,8 +225,8 @@ test('a saved document reopens with its remark, the month’s next number and it
   await page.getByRole('button', { name: '保存' }).click();
   await expect(page.getByRole('button', { name: '新增单据' })).toBeVisible();
   const row = page.getByRole('listitem').filter({ hasText: '领用出库 · 静安店仓' }).first();
-  await expect(row).toContainText(/RK\d{6}08/);
-  const number = /RK\d{6}08/.exec((await row.textContent()) ?? '')![0];
+  await expect(row).toContainText(/CK\d{6}08/);
+  const number = /CK\d{6}08/.exec((await row.textContent()) ?? '')![0];
   await row.click();
   await expect(page.getByPlaceholder('请输入备注')).toHaveValue('护理间领用');
   await expect(topRoute(page).getByText(number, { exact: true })).toBeVisible();
@@ -234,8 +234,60 @@ test('a saved document reopens with its remark, the month’s next number and it
   await page.goBack();
 
   // A document whose type came as a number names itself as well.
-  const loss = page.getByRole('listitem').filter({ hasText: /RK\d{6}05/ });
+  const loss = page.getByRole('listitem').filter({ hasText: /CK\d{6}05/ });
   await loss.click();
-  await expect(topRoute(page).getByText(/^RK\d{6}05$/)).toBeVisible();
+  await expect(topRoute(page).getByText(/^CK\d{6}05$/)).toBeVisible();
   await expect(topRoute(page).getByText('未审核', { exact: true })).toBeVisible();
+});
+
+test('a document opened and left leaves its row unmarked, also behind the type menu', async ({ page }) => {
+  await openList(page);
+  const row = topRoute(page).getByRole('listitem').filter({ hasText: '调拨出库 · 静安店仓' }).first();
+  await row.click();
+  await expect(topRoute(page).getByText('调出仓库')).toBeVisible();
+  await topRoute(page).getByRole('button', { name: '返回' }).first().click();
+  await expect(row).toBeVisible();
+  await page.getByRole('button', { name: '新增单据' }).click();
+  await expect(page.getByRole('dialog').getByText('调拨出库', { exact: true })).toBeVisible();
+  const list = page.getByRole('listitem').filter({ hasText: '调拨出库 · 静安店仓' }).first();
+  await expect(list.getByTestId('CheckIcon')).toHaveCount(0);
+  expect(await list.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(0, 0, 0, 0)');
+});
+
+test('an outbound document: its date is picked, its lines name their empty dates, and it is numbered as outbound', async ({
+  page,
+}) => {
+  await openList(page);
+  await newDocument(page, '领用出库');
+  await chooseWarehouse(page, '静安店仓');
+  await page.getByRole('button', { name: '添加' }).click();
+  await expect(lines(page)).toHaveCount(1);
+  // An empty line asks for its own dates, not for a range's start.
+  for (const hint of ['选择生产日期', '选择有效期']) await expect(page.getByText(hint, { exact: true })).toBeVisible();
+  await expect(page.getByText('选择开始日期')).toHaveCount(0);
+  await typeCode(page, '6901234560011');
+  await expect(products(page).last()).toHaveValue(SERUM);
+  await lines(page).first().click();
+  await expect(lines(page)).toHaveCount(1);
+
+  // The date is chosen on a wheel, nothing is typed.
+  await expect(page.getByPlaceholder('yyyy-MM-dd')).toHaveCount(0);
+  await page.getByText('选择出库日期', { exact: true }).click();
+  const sheet = page.getByRole('dialog');
+  await expect(sheet.getByTestId('wheel-day')).toBeVisible();
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(sheet).toHaveCount(0);
+  const today = await page.evaluate(() => {
+    const d = new Date();
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  });
+  await expect(page.getByText(today, { exact: true })).toBeVisible();
+
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByRole('button', { name: '新增单据' })).toBeVisible();
+  const [saved] = await formPosts(page, SAVE_CLASS);
+  expect(saved.be_inventory_transact).toMatchObject({ transact_type: '2', transact_date: today });
+  // Outbound documents are numbered "CK", inbound ones "RK".
+  await expect(page.getByRole('listitem').first()).toContainText(/领用出库 · 静安店仓\s*CK\d{6}08/);
+  await expect(page.getByRole('listitem').filter({ hasText: '采购入库' })).toContainText(/RK\d{6}02/);
 });

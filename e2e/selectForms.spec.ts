@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DESKTOP_BROWSER, expect, test } from './fixtures';
-import { formPosts, formRequest, formRequestsTo, openWorkbenchModule, toast } from './journeys';
+import { benchModule, formPosts, formRequest, formRequestsTo, openWorkbenchModule, toast } from './journeys';
 import { indexRoute, topRoute } from './loginHelpers';
 
 // "多选项目" and "按门店选员工" of the form-mode workbench, at phone size: a multiple choice with its
@@ -74,10 +74,18 @@ test('the multiple choice keeps its chosen records on top, edits them in its pop
   await expect(toast(page, '请选择主项目')).toBeVisible();
   expect(await formPosts(page, 'projectChoice')).toEqual([]);
   await field(page, '请选择主项目').click();
-  await option(page, '全身精油SPA').click();
+  // the main project is one of the chosen services
+  await expect(pickPage(page).getByRole('listitem')).toHaveText(['玻尿酸补水护理', '眼部抗皱护理']);
+  await option(page, '眼部抗皱护理').click();
   await save.click();
   await expect(indexRoute(page)).not.toHaveAttribute('inert');
-  expect(await formPosts(page, 'projectChoice')).toEqual([{ prj_id: 'P05,P07', main_prj_id: 'P08' }]);
+  expect(await formPosts(page, 'projectChoice')).toEqual([{ prj_id: 'P05,P07', main_prj_id: 'P07' }]);
+
+  // opened again, the form shows what was saved, the main project included
+  await benchModule(page, '多选项目').click();
+  await expect(field(page, '玻尿酸补水护理')).toHaveText('玻尿酸补水护理,眼部抗皱护理');
+  await expect(field(page, '请选择主项目')).toHaveCount(0);
+  await expect(page.getByTestId('advance-select').nth(1)).toHaveText('眼部抗皱护理');
 });
 
 test.describe('the choices open as pages of their own', () => {
@@ -128,7 +136,15 @@ for (const [kind, hint] of [
   test(`on a small phone the ${kind} choice scrolls its project list down to the last project`, async ({ page }) => {
     await page.setViewportSize({ width: 320, height: 568 });
     await openWorkbenchModule(page, '多选项目');
+    if (kind === 'single') {
+      // the main project is chosen among the chosen services: all of them
+      await field(page, '面部深层清洁').click();
+      await pickPage(page).getByText('全选', { exact: true }).click();
+      await bar(page).getByRole('button', { name: '确定' }).click();
+      await expect(field(page, '热石能量理疗')).toBeVisible();
+    }
     await field(page, hint).click();
+    await expect(pickPage(page).getByRole('listitem')).toHaveCount(10);
     const options = pickPage(page).getByRole('listitem');
     await options.first().hover();
     await page.mouse.wheel(0, 2000);
@@ -139,12 +155,12 @@ test('the single choice closes at a tap with its record, whose label the current
   await openWorkbenchModule(page, '多选项目');
   const main = field(page, '请选择主项目');
   await main.click();
-  await option(page, '全身精油SPA').click();
+  await option(page, '足底反射疗法').click();
   await expect(pickPage(page).getByText('选择主项目')).toHaveCount(0);
-  const shown = field(page, '全身精油SPA');
-  await expect(shown).toHaveText('全身精油SPA');
+  const shown = page.getByTestId('advance-select').nth(1);
+  await expect(shown).toHaveText('足底反射疗法');
   await shown.click();
-  await expect(pickPage(page).getByRole('textbox')).toHaveValue('全身精油SPA');
+  await expect(pickPage(page).getByRole('textbox')).toHaveValue('足底反射疗法');
 });
 
 test('choosing a shop fills the staff menu with its staff and clears it, its button asks again; no shop keeps the options', async ({
@@ -153,19 +169,28 @@ test('choosing a shop fills the staff menu with its staff and clears it, its but
   const asked = formRequestsTo(page, STAFF_LIST);
   await openWorkbenchModule(page, '按门店选员工');
   const menu = page.locator('[data-control="ESTextInputMenu"]');
-  await expect(menu).toHaveText('孙婷');
+  // it opens on a shop, whose staff the menu offers: no staff member without a shop
+  const shopTile = topRoute(page).getByRole('button', { name: /^门店 / });
+  await expect(shopTile).toHaveAccessibleName('门店 静安旗舰店');
+  await expect
+    .poll(() => asked.map((r) => [r.clientModule, r.subshopIDs]))
+    .toEqual([['BEStaffMultipleChooserHandler', 'S0001']]);
+  await expect(menu).toHaveText('请选择员工');
+  await menu.click();
+  await expect(page.locator('[data-popup-layer]')).toContainText('王丽');
+  await page.mouse.click(8, 800);
+  await expect(page.locator('[data-popup-layer]')).toHaveCount(0);
 
-  await page.getByText('请选择门店', { exact: true }).click();
+  await shopTile.click();
   const sheet = page.getByRole('dialog');
+  await sheet.getByText('静安旗舰店', { exact: true }).click();
   await sheet.getByText('徐汇店', { exact: true }).click();
   const reply = page.waitForResponse((r) => formRequest(r.request())?.classPath === STAFF_LIST);
   await sheet.getByRole('button', { name: '确定' }).click();
   // the menu's options are the reply's staff, and its pop-up offers them
   const text = await (await reply).text();
   expect([text.includes('刘芳'), text.includes('吴倩'), text.includes('孙婷')]).toEqual([true, true, false]);
-  await expect
-    .poll(() => asked.map((r) => [r.clientModule, r.subshopIDs]))
-    .toEqual([['BEStaffMultipleChooserHandler', 'S0002']]);
+  await expect.poll(() => asked.map((r) => r.subshopIDs)).toEqual(['S0001', 'S0002']);
   await expect(menu).toHaveText('请选择员工');
   await menu.click();
   const options = page.locator('[data-popup-layer]');
@@ -178,7 +203,7 @@ test('choosing a shop fills the staff menu with its staff and clears it, its but
   await expect(options).toHaveCount(0);
   // the menu itself raises no search: its button asks the chosen shop's staff again
   await page.getByRole('button', { name: '刷新员工' }).click();
-  await expect.poll(() => asked.map((r) => r.subshopIDs)).toEqual(['S0002', 'S0002']);
+  await expect.poll(() => asked.map((r) => r.subshopIDs)).toEqual(['S0001', 'S0002', 'S0002']);
   await expect(menu).toHaveText('请选择员工');
 
   await page.getByText('徐汇店', { exact: true }).click();
@@ -190,5 +215,5 @@ test('choosing a shop fills the staff menu with its staff and clears it, its but
   await page.getByText('请选择门店', { exact: true }).click();
   await page.getByRole('dialog').getByText('浦东店', { exact: true }).click();
   await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
-  await expect.poll(() => asked.map((r) => r.subshopIDs)).toEqual(['S0002', 'S0002', 'S0003']);
+  await expect.poll(() => asked.map((r) => r.subshopIDs)).toEqual(['S0001', 'S0002', 'S0002', 'S0003']);
 });

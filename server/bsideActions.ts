@@ -296,6 +296,10 @@ export function inActionScope(req: PageRequest, r: JsonMap): boolean {
   return p === undefined ? scope === 'source_manager' || scope === '' : inScope(p, scope, staffId);
 }
 
+/** The time a card shows: an executed action's execution, else its plan (an action executed at once has no plan time). */
+const listedAt = (r: JsonMap): string =>
+  str(r.pro_status) === '2' ? str(r.done_date) || str(r.plan_date) : str(r.plan_date);
+
 addPageHandler(BSIDE_ACTIONS_CLASS, (req) => {
   const types = idsOf(arg(req, 'pro_types') || arg(req, 'pro_type_in'));
   const statuses = idsOf(arg(req, 'pro_status'));
@@ -307,8 +311,8 @@ addPageHandler(BSIDE_ACTIONS_CLASS, (req) => {
     .filter((r) => !arg(req, 'pro_type') || str(r.pro_type) === arg(req, 'pro_type'))
     .filter((r) => passes(types, str(r.pro_type)) && passes(statuses, str(r.pro_status)))
     .filter((r) => passes(levels, str(r.important_level)) && passes(sources, str(r.source_type)))
-    .filter((r) => within(str(r.plan_date), arg(req, 'begin_time'), arg(req, 'end_time')))
-    .sort((a, b) => str(b.plan_date).localeCompare(str(a.plan_date)));
+    .filter((r) => within(listedAt(r), arg(req, 'begin_time'), arg(req, 'end_time')))
+    .sort((a, b) => listedAt(b).localeCompare(listedAt(a)));
   const size = Number(arg(req, 'page_size')) || 10;
   const page = Number(arg(req, 'page_no')) || 1;
   const hide = hidesMobile(req);

@@ -197,3 +197,40 @@ describe('a partner’s signing, one story on every page', () => {
     expect(signedActions(state, 'BC005').map((a) => a.contract_sign_date)).toEqual([dates.contract_sign_date]);
   });
 });
+
+describe('the channel action list', () => {
+  const today = async (state: ServerState) =>
+    ((
+      await ask(state, 'vr/app/bside/pro/getSaleProList', {
+        bside_source: 'source_manager',
+        begin_time: dayAt(0, 0),
+        end_time: `${dayAt(0, 0).slice(0, 10)} 23:59:59`,
+        page_size: 100,
+      })
+    ).list ?? []) as Row[];
+  const shown = (r: Row) => String(r.pro_status === '2' ? r.done_date : r.plan_date);
+
+  it.each([
+    ['executed at once, without a plan time', { plan_date: '', done_date: dayAt(0, 18, 45) }],
+    ['executed at a time other than its plan', { plan_date: dayAt(0, 23), done_date: dayAt(0, 18, 45) }],
+  ])('files an action %s by the execution time its card shows, newest first', async (_name, times) => {
+    const state = session();
+    const saved = await ask(state, 'vr/app/bside/pro/addupBsidePro', {
+      clientModule: 'AddResidentSubshopPage',
+      crm_bside_pro: {
+        pro_type: 'bside_resident_subshop',
+        pro_status: '2',
+        belong_bside: 'BC004',
+        belong_subshop: 'S0001',
+        resident_type: '0',
+        arrival_time: times.done_date,
+        leave_time: times.done_date,
+        ...times,
+      },
+    });
+    const rows = await today(state);
+    expect(rows.map((r) => r.OBJID)).toContain(saved.OBJID);
+    const order = rows.map(shown);
+    expect(order).toEqual([...order].sort().reverse());
+  });
+});

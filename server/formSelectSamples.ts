@@ -1,17 +1,19 @@
 /**
  * The generic choice and staff-by-shop samples (form road):
- * - "vr/zel/sample/projectChoices": 静安旗舰店's ten services P01–P10 in "list" (P05 and P07 are 护理 services);
- * - "vr/zel/sample/projectChoiceCover": the preselected ids "prj_ids" "P03,P01";
+ * - "vr/zel/sample/projectChoices": 静安旗舰店's ten services P01–P10 in "list" (P05 and P07 are 护理 services),
+ *   or, asked with "prj_ids", only those;
+ * - "vr/zel/sample/projectChoiceCover": the session's last saved "prj_ids" and "main_prj_id", else the preselected
+ *   ids "prj_ids" "P03,P01";
  * - "vr/zel/sample/projectChoiceSave": keeps the chosen "prj_id" and the main project's "main_prj_id" under
- *   "projectChoice" (`GET /__formPosts/projectChoice`);
- * - "vr/zel/sample/staffByShop": the three Shanghai shops as "shops", 静安旗舰店's first staff member as the
- *   staff menu's options ("staff") and value ("staff_ids").
+ *   "projectChoice" (`GET /__formPosts/projectChoice`); a main project outside the chosen ones is refused;
+ * - "vr/zel/sample/staffByShop": the three Shanghai shops as "shops" and 静安旗舰店 as the chosen one ("shop_ids"),
+ *   whose staff the form's handler then loads into its staff menu.
  */
-import { addFormHandler, formOk } from './formRoad';
-import { recordFormPost } from './formPosts';
-import type { JsonMap } from './pageRoad';
+import { addFormHandler, formFail, formOk } from './formRoad';
+import { formPostsOf, recordFormPost } from './formPosts';
+import { FAILURE_CODE, type JsonMap } from './pageRoad';
 import { str } from './sampleData';
-import { SHOPS, STAFF } from './world';
+import { SHOPS } from './world';
 
 export const PROJECT_CHOICES: readonly JsonMap[] = [
   ['P01', '面部深层清洁', 198],
@@ -28,20 +30,32 @@ export const PROJECT_CHOICES: readonly JsonMap[] = [
 
 const SHANGHAI_SHOPS = ['S0001', 'S0002', 'S0003'];
 
-addFormHandler('vr/zel/sample/projectChoices', () => formOk({ list: PROJECT_CHOICES.map((p) => ({ ...p })) }));
+const idsOf = (text: string): string[] => text.split(',').filter((id) => id !== '');
 
-addFormHandler('vr/zel/sample/projectChoiceCover', () => formOk({ prj_ids: 'P03,P01' }));
+// Asked with "prj_ids" (the main project's choice), only those services: none while none is chosen.
+addFormHandler('vr/zel/sample/projectChoices', ({ request }) => {
+  const only = 'prj_ids' in request ? idsOf(str(request.prj_ids)) : null;
+  const list = PROJECT_CHOICES.filter((p) => only === null || only.includes(str(p.prj_id)));
+  return formOk({ list: list.map((p) => ({ ...p })) });
+});
+
+// The session's last save, else the preselection with no main project.
+addFormHandler('vr/zel/sample/projectChoiceCover', ({ state }) => {
+  const saved = formPostsOf(state, 'projectChoice').at(-1);
+  return formOk(saved ? { prj_ids: str(saved.prj_id), main_prj_id: str(saved.main_prj_id) } : { prj_ids: 'P03,P01' });
+});
 
 addFormHandler('vr/zel/sample/projectChoiceSave', ({ state, request }) => {
+  const chosen = idsOf(str(request.prj_id));
+  if (!chosen.includes(str(request.main_prj_id))) return formFail(FAILURE_CODE, '主项目须是所选的服务项目之一');
   recordFormPost(state, 'projectChoice', { prj_id: str(request.prj_id), main_prj_id: str(request.main_prj_id) });
   return formOk();
 });
 
-addFormHandler('vr/zel/sample/staffByShop', () => {
-  const first = STAFF.find((s) => s.shop === 'S0001')!;
-  return formOk({
+// The form opens on a shop; its staff menu then offers that shop's staff (no staff member without its shop).
+addFormHandler('vr/zel/sample/staffByShop', () =>
+  formOk({
     shops: SHOPS.filter((s) => SHANGHAI_SHOPS.includes(s.id)).map((s) => ({ OBJID: s.id, label: s.name })),
-    staff: [{ OBJID: first.id, staff_id: first.id, staff_name: first.name }],
-    staff_ids: first.id,
-  });
-});
+    shop_ids: 'S0001',
+  }),
+);

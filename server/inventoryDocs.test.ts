@@ -87,8 +87,9 @@ describe('the stock documents stand-in', () => {
       state,
     );
     const [first] = (await ask({ classPath: INVENTORY_LIST_CLASS }, state)).list!;
-    // Its number follows the month's others (RK<month>01 to 07); its remark is kept.
-    expect(first).toMatchObject({ OBJID: created.OBJID, transact_no: expect.stringMatching(/^RK\d{6}08$/) });
+    // An outbound document: its number follows the month's other outbound ones (CK<month>01, 03, 05, 07); its
+    // remark is kept.
+    expect(first).toMatchObject({ OBJID: created.OBJID, transact_no: expect.stringMatching(/^CK\d{6}08$/) });
     expect(first!.remark).toBe('护理间领用');
     const edit = { ...doc, OBJID: 'IVD02', transact_status: 3, be_inventory_transact_detail: detail };
     await ask({ classPath: INVENTORY_SAVE_CLASS, be_inventory_transact: edit }, state);

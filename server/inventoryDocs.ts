@@ -90,7 +90,7 @@ function initialDocs(): JsonMap[] {
     lines: JsonMap[],
   ): JsonMap => ({
     OBJID,
-    transact_no: `RK${dayAt(0, 0).slice(0, 7).replace('-', '')}0${OBJID.slice(-1)}`,
+    transact_no: `${numberPrefix(type)}0${OBJID.slice(-1)}`,
     transact_type: type,
     transact_status: status,
     current_warehouse_id: from,
@@ -113,9 +113,17 @@ function initialDocs(): JsonMap[] {
   ];
 }
 
-/** "RK", the month and a running number: the next after the highest number of the documents of this month. */
-function nextTransactNo(docs: readonly JsonMap[]): string {
-  const prefix = `RK${dayAt(0, 0).slice(0, 7).replace('-', '')}`;
+/** The transaction types that take goods out of the warehouse: 领用出库, 报损出库, 调拨出库, 门店间调拨. */
+const OUTBOUND_TYPES = new Set(['2', '5', '8', '18']);
+
+/** "CK" for an outbound document, "RK" for any other, then this month as "yyyyMM". */
+function numberPrefix(type: JsonMap[string]): string {
+  return `${OUTBOUND_TYPES.has(str(type)) ? 'CK' : 'RK'}${dayAt(0, 0).slice(0, 7).replace('-', '')}`;
+}
+
+/** The prefix of its kind and a running number: the next after the highest of this month's documents of that prefix. */
+function nextTransactNo(docs: readonly JsonMap[], type: JsonMap[string]): string {
+  const prefix = numberPrefix(type);
   const taken = docs
     .map((d) => str(d.transact_no))
     .filter((no) => no.startsWith(prefix) && /^\d+$/.test(no.slice(prefix.length)))
@@ -226,7 +234,12 @@ addRecordedHandler(INVENTORY_SAVE_CLASS, ({ request, state }) => {
     return formOk({ OBJID: id });
   }
   const objid = `IVD${String(docs.length + 11)}`;
-  docs.unshift({ ...fields, OBJID: objid, transact_no: nextTransactNo(docs), source_transact_id: '' });
+  docs.unshift({
+    ...fields,
+    OBJID: objid,
+    transact_no: nextTransactNo(docs, fields.transact_type),
+    source_transact_id: '',
+  });
   return formOk({ OBJID: objid });
 });
 

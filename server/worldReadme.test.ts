@@ -233,7 +233,7 @@ describe('the sample world of README.md', () => {
       [type, r.status, r.warehouse, dayOf(r.date!)],
     );
     expect(d?.transact_title).toContain(typeName);
-    expect(d?.transact_no).toBe(`RK${monthDigits()}${r.id!.slice(-2)}`);
+    expect(d?.transact_no).toBe(`${r.number}${monthDigits()}${r.id!.slice(-2)}`);
   });
 
   it.each(table('Purchase orders'))('purchase order $id', async (r) => {

@@ -62,19 +62,33 @@ export function PrivacyReconfirm({ ctx, onAgree, onDisagree }: PrivacyReconfirmP
     '请您充分阅读并理解上述协议，点击同意按钮即表示您已同意上述协议及以上约定。',
   ];
   return (
-    <Paper sx={{ width: 280, maxWidth: '100%', borderRadius: '8px', overflow: 'hidden' }} data-testid="privacy-dialog">
-      <Typography sx={{ fontWeight: 700, fontSize: 16, textAlign: 'center', pt: 2, pb: 1 }}>
+    // Held sideways the screen is lower than the card: the text gives up height so that the buttons stay on it, and
+    // on a screen lower still the whole card scrolls.
+    <Paper
+      sx={{
+        width: 280,
+        maxWidth: '100%',
+        maxHeight: 'calc(100dvh - 48px)',
+        display: 'flex',
+        flexDirection: 'column',
+        borderRadius: '8px',
+        overflowX: 'hidden',
+        overflowY: 'auto',
+      }}
+      data-testid="privacy-dialog"
+    >
+      <Typography sx={{ fontWeight: 700, fontSize: 16, textAlign: 'center', pt: 2, pb: 1, flexShrink: 0 }}>
         个人信息保护指引
       </Typography>
-      <Box sx={{ maxHeight: 320, overflowY: 'auto', px: 2 }}>
+      <Box sx={{ maxHeight: 320, minHeight: 96, flex: '0 1 auto', overflowY: 'auto', px: 2 }}>
         {paragraphs.map((p, i) => (
           <Typography key={i} component="p" sx={{ color: 'black', fontSize: 14, mb: 1 }}>
             {p}
           </Typography>
         ))}
       </Box>
-      <Divider />
-      <Box sx={{ display: 'flex', gap: 1, p: 1.5 }}>
+      <Divider sx={{ flexShrink: 0 }} />
+      <Box sx={{ display: 'flex', gap: 1, p: 1.5, flexShrink: 0 }}>
         <Button
           variant="outlined"
           sx={{ flex: 1, color: cssColor(0xff9b9b9b), borderColor: cssColor(0xff9b9b9b) }}

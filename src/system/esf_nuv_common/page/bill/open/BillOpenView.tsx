@@ -26,7 +26,7 @@ import { billLineExtendData, billLineSearchInput } from './utils/BillLineParams'
 import { BillSubshopSelect } from './components/bill_subshop_select/BillSubshopSelect';
 import { BillSummaryBar } from './components/bill_summary_bar/BillSummaryBar';
 import { BEMemberSearch } from './components/member_search/BEMemberSearch';
-import { walkInOffered } from './components/member_search/BEMemberSearchState';
+import { memberMobileHidden, walkInOffered } from './components/member_search/BEMemberSearchState';
 
 interface MenuEntry {
   label: string;
@@ -217,24 +217,35 @@ function Body({
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <ZelLoadingWidget text="加载中，请稍后..." />
         </Box>
-      ) : landscape ? (
-        // minWidth 0: the lines' column must not grow with the type bar, whose item width follows its own width.
-        <Box sx={{ flex: 1, display: 'flex', border: 1, borderColor: 'divider', minWidth: 0, minHeight: 0 }}>
-          <Box sx={{ width: 360, flex: 'none', overflowY: 'auto' }}>
-            {new BillMemberSelect({
-              key: state.memberSelectKey,
-              subshopId: billSubshopId,
-              individualEnable: walkInOffered(pri),
-              hideMobile: pri.getBool('enabled_member_hide2') || pri.getBool('enabled_member_hide'),
-              onMemberChanged: (m) => dispatch(A.onMemberChanged(state.viewId, m)),
-              context,
-            }).build('memberSelect')}
-          </Box>
-          <Divider orientation="vertical" flexItem />
+      ) : (
+        // One tree for both layouts: turning the phone adds or takes away the member panel beside the bill's
+        // column, which stays mounted with the member, the lines and their totals. minWidth 0: the column must not
+        // grow with the type bar, whose item width follows its own width.
+        <Box
+          sx={{
+            flex: 1,
+            display: 'flex',
+            minWidth: 0,
+            minHeight: 0,
+            ...(landscape && { border: 1, borderColor: 'divider' }),
+          }}
+        >
+          {landscape && (
+            <Box sx={{ width: 360, flex: 'none', overflowY: 'auto' }}>
+              {new BillMemberSelect({
+                key: state.memberSelectKey,
+                member: state.member,
+                subshopId: billSubshopId,
+                individualEnable: walkInOffered(pri),
+                hideMobile: memberMobileHidden(pri),
+                onMemberChanged: (m) => dispatch(A.onMemberChanged(state.viewId, m)),
+                context,
+              }).build('memberSelect')}
+            </Box>
+          )}
+          {landscape && <Divider orientation="vertical" flexItem />}
           <PortraitView state={state} dispatch={dispatch} />
         </Box>
-      ) : (
-        <PortraitView state={state} dispatch={dispatch} />
       )}
     </Box>
   );

@@ -6,6 +6,8 @@ import { postMemberDetail } from '@system/esf_nuv_common/page/bill/member_search
 import { BillMemberSelectState } from './BillMemberSelectState';
 
 export interface BillMemberSelectProps {
+  /** The bill's member when the panel comes up (the phone turned during a bill); later ones come by `setMember`. */
+  member?: ValueMap | null;
   /** Shop passed to the member search page. */
   subshopId?: string;
   /** "散客收银" is offered on the empty panel. */
@@ -19,6 +21,7 @@ export interface BillMemberSelectProps {
 
 /** The bill's member panel: the member card, and for a member its held cards, consumption and points. */
 export class BillMemberSelect extends EFComponent {
+  readonly member: ValueMap | null;
   readonly subshopId: string;
   readonly individualEnable: boolean;
   readonly hideMobile: boolean;
@@ -27,6 +30,7 @@ export class BillMemberSelect extends EFComponent {
 
   constructor(p: BillMemberSelectProps = {}) {
     super(p.key ?? null);
+    this.member = p.member ?? null;
     this.subshopId = p.subshopId ?? '';
     this.individualEnable = p.individualEnable ?? true;
     this.hideMobile = p.hideMobile ?? false;

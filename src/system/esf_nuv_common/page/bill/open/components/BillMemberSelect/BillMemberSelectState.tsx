@@ -53,6 +53,11 @@ export class BillMemberSelectState extends EFComponentState<BillMemberSelect> {
   /** The consumption form and point history of the shown member, made when the member view is built. */
   private bodies: { member: ValueMap; consume: ReactNode; point: ReactNode } | null = null;
 
+  override efInitialize(): void {
+    this.member = this.component.member;
+    this._prepare();
+  }
+
   /** Shows the map and the first tab; does not report. */
   setMember(member: ValueMap | null): void {
     this.setState(() => {

@@ -1,0 +1,69 @@
+import type { Page } from '@playwright/test';
+import { actionCards, openActions, scrollActionsToEnd } from './bsideActionJourneys';
+import { expect, test } from './fixtures';
+import { logIn } from './journeys';
+import { topRoute } from './loginHelpers';
+
+// 驻店 of 渠道行动 on a phone: one carried out at once is listed among today's actions by the time its card shows.
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+const row = (page: Page, title: string) =>
+  topRoute(page).getByRole('button', { name: new RegExp(`^${title.replace(/[*]/g, '\\*')}( |$)`) });
+
+/** Takes the time the date row's picker opens on. */
+async function pickNow(page: Page, title: string) {
+  await row(page, title).click();
+  const picker = page.getByTestId('date-picker');
+  await expect(picker.getByTestId('wheel-year')).toBeVisible();
+  await picker.getByText('确定').click();
+  await expect(picker).toHaveCount(0);
+}
+
+/** The time each card shows, "yyyy-MM-dd HH:mm", top to bottom. */
+async function shownTimes(page: Page): Promise<string[]> {
+  const texts = await actionCards(page).allInnerTexts();
+  return texts.map((t) => /执行时间：\s*(\d{4}-\d\d-\d\d \d\d:\d\d)/.exec(t)?.[1] ?? '');
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__reset');
+});
+
+test('a 驻店 carried out at once is listed today, in the order of the times the cards show', async ({ page }) => {
+  await logIn(page, '13800000034');
+  await openActions(page);
+
+  await topRoute(page).getByRole('button', { name: '添加', exact: true }).click();
+  await page.getByRole('button', { name: '驻店', exact: true }).click();
+  await expect(topRoute(page).getByRole('heading', { name: '驻店添加' })).toBeVisible();
+  await row(page, '*渠道名称').click();
+  await topRoute(page).getByRole('radio', { name: '爱丽丝美容会所', exact: true }).click();
+  await topRoute(page).getByRole('button', { name: '确定', exact: true }).click();
+  await expect(topRoute(page).getByRole('heading', { name: '驻店添加' })).toBeVisible();
+
+  await topRoute(page).getByRole('switch').or(topRoute(page).getByRole('checkbox')).first().click();
+  await row(page, '*实际执行人员').click();
+  await page
+    .getByRole('dialog')
+    .getByRole('button', { name: /^白洁 / })
+    .click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await row(page, '驻店类型').click();
+  await page.getByRole('dialog').getByText('培训', { exact: true }).click();
+  await pickNow(page, '*到店时间');
+  await pickNow(page, '*离店时间');
+  await topRoute(page).getByRole('button', { name: '保存', exact: true }).click();
+
+  await expect(topRoute(page).getByRole('heading', { name: '渠道行动' })).toBeVisible();
+  // Today's actions, all pages of them: the new one may be the earliest.
+  await expect(actionCards(page).first()).toBeVisible();
+  await scrollActionsToEnd(page);
+  await expect(topRoute(page).getByText('没有更多啦')).toBeVisible();
+  const card = topRoute(page).getByRole('article', { name: '驻店', exact: true }).filter({ hasText: '驻店类型：培训' });
+  await expect(card).toHaveCount(1);
+  await expect(card).toContainText('执行人员：白洁');
+  const times = await shownTimes(page);
+  expect(times.every((t) => t !== '')).toBe(true);
+  expect(times).toEqual([...times].sort().reverse());
+});
