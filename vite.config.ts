@@ -59,8 +59,32 @@ function pureStaticsHoister(): Plugin {
   };
 }
 
+/**
+ * The entry draws the login form by itself on a start that ends there, and fetches the rest of the app (the
+ * `appStart` chunk) once that form is up. Any other start (a stored login, a first start's consent) has nothing to
+ * draw first: the page asks for the app's chunk beside the entry's, as the entry would only a download later.
+ */
+function appChunkEarly(): Plugin {
+  return {
+    name: 'app-chunk-early',
+    apply: 'build',
+    transformIndexHtml(_html, ctx) {
+      const app = Object.values(ctx.bundle ?? {}).find(
+        (c) => c.type === 'chunk' && c.facadeModuleId?.replaceAll('\\', '/').endsWith('/src/appStart.tsx'),
+      );
+      if (!app) return [];
+      const href = JSON.stringify(`/${app.fileName}`);
+      // As loginShellFits in src/system/ef_kov/loginShell.tsx tells the shell's start.
+      const script =
+        `try{if(localStorage.getItem('key_privacy_showed')!=='1'||localStorage.getItem('keyLoginInfo')!==null){` +
+        `var l=document.createElement('link');l.rel='modulepreload';l.href=${href};document.head.appendChild(l)}}catch(e){}`;
+      return [{ tag: 'script', children: script, injectTo: 'head' }];
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), withoutThemeVars(), pureStaticsHoister(), retryableChunkImports()],
+  plugins: [react(), withoutThemeVars(), pureStaticsHoister(), retryableChunkImports(), appChunkEarly()],
   // The layers' root aliases (@platform, @form, …) are set once, in tsconfig.json.
   resolve: { tsconfigPaths: true },
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },

@@ -3,12 +3,12 @@
 import { readdirSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { readOptions, type BenchOptions } from './options';
+import { benchNames, readOptions, type BenchOptions } from './options';
 
 const root = new URL('.', import.meta.url).pathname;
 const args = process.argv.slice(2);
 const options = readOptions(args);
-const wanted = args.filter((a) => !a.startsWith('--'));
+const wanted = benchNames(args);
 const names = readdirSync(root, { withFileTypes: true })
   .filter((d) => d.isDirectory() && existsSync(join(root, d.name, 'main.ts')))
   .map((d) => d.name)

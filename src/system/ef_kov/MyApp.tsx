@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { exitedWith, subscribeExit } from '../../platform/device/appExit';
 import { AppContext } from '../../platform/nav/AppContext';
 import { lazyRoute } from '../../platform/nav/lazyRoute';
@@ -13,16 +13,35 @@ import { ESForm, loadFormPage } from '../esf_form/esform/core/ESForm';
 import { ESFactory } from '../esf_form/esform/registry/ESFactory';
 import { NoticeBus } from '../esf_notice_bus/NoticeBus';
 import { ZelTheme } from '../fl_nuv_common/pack/ZelTheme';
+import { endLoginShell, loginShellActive, subscribeLoginShell } from './loginShell';
+import { formSettled, takeOverLoginShell } from './loginTakeover';
 import { loadIndexPage, loadPageFrame, prefetchAfterFirstScreen } from './prefetch';
 import { ROUTE_INDEX, ROUTE_LOGIN } from './SplashPage';
 
 export const APP_TITLE = 'Brisora';
 export const LOGIN_FORM_CODE = 'login/esf_login&appName=Brisora';
 
-/** Marks a named route's page, so tests and tools can tell which route is on screen. */
-function NamedRoute({ name, children }: { name: string; children: ReactNode }): ReactNode {
+/**
+ * The login route, under the entry's shell form while that is on show: it takes the route's name once the
+ * server-defined form has taken over from the shell, so only one login form is ever named.
+ */
+function LoginRoute({ form, children }: { form: ESForm; children: ReactNode }): ReactNode {
+  const shell = useSyncExternalStore(subscribeLoginShell, loginShellActive, loginShellActive);
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (!loginShellActive()) return;
+    let live = true;
+    void formSettled(form).then(() => {
+      if (live) takeOverLoginShell(form, ref.current);
+    });
+    return () => {
+      live = false;
+      // Gone before its form came: the shell must not stay over what follows.
+      endLoginShell();
+    };
+  }, [form]);
   return (
-    <Box data-route-name={name} sx={{ width: '100%', height: '100%' }}>
+    <Box ref={ref} data-route-name={shell ? undefined : ROUTE_LOGIN} sx={{ width: '100%', height: '100%' }}>
       {children}
     </Box>
   );
@@ -33,7 +52,7 @@ function buildLoginRoute(ctx: RouteContext): ReactNode {
   const form = new ESForm({ formCode: LOGIN_FORM_CODE, ownerContext: ctx });
   // The rest of the app's code is fetched once the login form can be used, not before.
   void form.initialized().then(prefetchAfterFirstScreen);
-  return <NamedRoute name={ROUTE_LOGIN}>{form.buildView()}</NamedRoute>;
+  return <LoginRoute form={form}>{form.buildView()}</LoginRoute>;
 }
 
 /**

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { lockPortrait } from '../../platform/device/orientation';
 import { appNavigator } from '../../platform/nav/appNavigator';
@@ -22,6 +23,8 @@ export function defaultServerBase(): string {
 export interface MainOptions {
   /** The first route; the first page unless a developer aid asks for another. */
   home?: RouteSpec;
+  /** Puts the app's element into the page, where the entry has already drawn its first screen; else a root of its own. */
+  mount?: (app: ReactNode) => void;
 }
 
 /** The entry point: server globals, the portal's start-up (not awaited), portrait lock, then the root. */
@@ -41,5 +44,6 @@ export async function main(root: HTMLElement, o: MainOptions = {}): Promise<void
   // The first route is pushed before the first render: nothing is created inside a render function.
   void navigator.push(o.home ?? { kind: 'page', name: '/', build: (ctx) => <FirstPage ctx={ctx} /> });
   // No StrictMode: its double mount would destroy live forms.
-  createRoot(root).render(<App />);
+  if (o.mount) o.mount(<App />);
+  else createRoot(root).render(<App />);
 }
