@@ -134,7 +134,12 @@ test('batch assignment: two partners move staff and stay in edit mode; "全选" 
   await expect(topRoute(page).locator('[data-testid="bside-choice-row"][aria-checked="true"]')).toHaveCount(0);
   await expect(topRoute(page).getByTestId('batch-assign-item')).toHaveText('取消');
   expect(await formPosts(page, 'vr/app/bside/set/assignBsideBatch')).toEqual([
-    { bside_ids: 'BC004,BC005', remove_staff_ids: 'E0113', add_staff_ids: 'E0103' },
+    {
+      bside_ids: 'BC004,BC005',
+      remove_staff_ids: 'E0113',
+      add_staff_ids: 'E0103',
+      clientModule: 'BusinessArchivePage',
+    },
   ]);
   await topRoute(page).getByRole('checkbox', { name: '全选' }).click();
   await expect(topRoute(page).locator('[data-testid="bside-choice-row"][aria-checked="false"]')).toHaveCount(0);
