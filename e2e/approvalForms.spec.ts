@@ -405,9 +405,10 @@ test('a request awaiting a decision shows its status and its values read-only, a
 });
 
 // A finished request keeps the flow it ran: no step takes another approver; a turned-down one may be made again.
-// Each approver's tag marks the decision: 孙婷 of 部门审批, 王佳怡 of 人事审批.
+// Each approver's tag marks the decision: 孙婷 of 部门审批, 王佳怡 of 人事审批, whom a turned-down request never
+// reached, so nothing waits on her.
 for (const [status, again, marks] of [
-  ['已驳回', true, ['已驳回', '待审批']],
+  ['已驳回', true, ['已驳回', null]],
   ['已通过', false, ['已同意', '已同意']],
 ] as const) {
   test(`a request ${status} offers ${again ? '再次提交 alone' : 'no action'} and no step edits`, async ({ page }) => {
@@ -417,7 +418,11 @@ for (const [status, again, marks] of [
     await expect(topRoute(page).getByText('人事审批', { exact: true })).toBeVisible();
     for (const [i, name] of ['孙婷', '王佳怡'].entries()) {
       const tag = topRoute(page).locator('[data-layout="tag"]').filter({ hasText: name });
-      await expect(tag.getByLabel(marks[i]!, { exact: true })).toBeVisible();
+      await expect(tag).toBeVisible();
+      const mark = marks[i];
+      if (mark) await expect(tag.getByLabel(mark, { exact: true })).toBeVisible();
+      for (const other of ['待审批', '已同意', '已驳回'].filter((m) => m !== mark))
+        await expect(tag.getByLabel(other, { exact: true })).toHaveCount(0);
     }
     await expect(page.getByRole('button', { name: '再次提交', exact: true })).toHaveCount(again ? 1 : 0);
     await expect(page.getByRole('button', { name: '提交', exact: true })).toHaveCount(0);
@@ -425,3 +430,32 @@ for (const [status, again, marks] of [
     await expect(page.getByRole('button', { name: '添加审批人', exact: true })).toHaveCount(0);
   });
 }
+
+test.describe('at 320 × 568', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('the advice window can be left; an opinion keeps the request at its step and shows on it', async ({ page }) => {
+    await openList(page);
+    const request = () => listRow(page, '审批中').first();
+    await request().click();
+    const win = page.getByRole('dialog').filter({ hasText: '审批意见' });
+    await page.getByRole('button', { name: '填写意见', exact: true }).click();
+    await win.getByRole('button', { name: '取消', exact: true }).click();
+    await expect(win).toBeHidden();
+    await expect(page.getByRole('button', { name: '填写意见', exact: true })).toBeVisible();
+    expect(await formPosts(page, 'approval')).toEqual([]);
+
+    await page.getByRole('button', { name: '填写意见', exact: true }).click();
+    await win.getByRole('textbox', { name: '请输入审批意见' }).fill('请补充病历');
+    await win.getByRole('button', { name: '确定', exact: true }).click();
+    await expect.poll(() => formPosts(page, 'approval')).toHaveLength(1);
+    await expect(request()).toBeVisible();
+    await expect(request()).toContainText('审批中');
+    await expect(request()).toContainText('部门审批');
+    await request().click();
+    await expect(topRoute(page).getByText('王芳：请补充病历', { exact: true })).toBeVisible();
+    const waiting = topRoute(page).locator('[data-layout="tag"]').filter({ hasText: '孙婷' });
+    await expect(waiting.getByLabel('待审批', { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: '填写意见', exact: true })).toBeVisible();
+  });
+});

@@ -76,6 +76,8 @@ test('a voice recording, a picked video and an mp3 are registered, then submitte
   expect(video).toMatchObject({ drill_type: 1, drill_file_name: '手法示范.webm' });
   expect(video).not.toHaveProperty('drill_file_duration');
   expect(mp3).toMatchObject({ drill_type: 0, drill_file_name: '讲解.mp3', drill_file_duration: 3 });
+  // A recording not yet handed in is not converted.
+  await expect(recordRow(page, '讲解.mp3').getByText('转文字', { exact: true })).toHaveCount(0);
 
   await topRoute(page).getByRole('button', { name: '返回', exact: true }).first().click();
   await answer(page, '当前存在【待提交审核】的数据，确认退出么？', '取消');
@@ -140,7 +142,9 @@ test('speech to text asks the server and shows each state it answers', async ({ 
   await expect(recordRow(page, '讲解三.wav').getByText('没有识别到任何内容')).toBeVisible();
   await expect(convert('讲解三.wav')).toHaveCount(0);
   await expect(recordRow(page, '讲解四.wav').getByText('语音文件无法识别，请重新上传')).toBeVisible();
-  await expect(convert('李娜的讲解.wav')).toHaveCount(0);
+  // What 李娜 handed in may be converted; what she has not handed in is not the reviewer's to see.
+  await expect(convert('李娜的讲解.wav')).toBeVisible();
+  await expect(recordRow(page, '李娜的草稿.wav')).toHaveCount(0);
 
   await convert('讲解一.wav').click();
   await expect.poll(() => toastsSeen(page)).toContain('已经加入的转换任务中，请耐心等待转换完成');

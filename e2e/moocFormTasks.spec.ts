@@ -27,7 +27,7 @@ test('我的任务 lists the tasks with their counts; a row executes its task', 
   const opened = formCodesOpened(page);
   await openBench(page, '13800000003', '培训任务');
   await expect(taskRow(page, '皮肤护理基础考核')).toBeVisible();
-  await expect(topRoute(page)).toContainText('我的任务8我审核的0全部任务8');
+  await expect(topRoute(page)).toContainText('共8项任务');
   await expect(topRoute(page).getByRole('button', { name: '新增任务' })).toBeHidden();
   await taskRow(page, '皮肤护理基础考核').getByRole('button', { name: '去考核', exact: true }).click();
   await topRoute(page).getByRole('button', { name: '开始考核', exact: true }).click();
@@ -78,8 +78,14 @@ test('培训中心 opens a task to review; the detail opens a staff member, pass
   await expect(rows.nth(1)).toContainText('已通过');
 
   const staffRow = (name: string) => named(page, 'staffActionList').getByRole('listitem').filter({ hasText: name });
-  await staffRow('李娜').first().getByRole('button', { name: '通过', exact: true }).click();
-  await expect.poll(() => toastsSeen(page)).toContain('当前已经是该状态');
+  // A passed row offers only the other verdict; one who has not started has nothing to judge.
+  await expect(staffRow('李娜').first().getByRole('button', { name: '不通过', exact: true })).toBeVisible();
+  await expect(staffRow('李娜').first().getByRole('button', { name: '通过', exact: true })).toBeHidden();
+  await staffRow('李娜').first().getByRole('button', { name: '不通过', exact: true }).click();
+  await expect
+    .poll(() => formPosts(page, 'vr/mooc/updateQuestionResultStatus'))
+    .toContainEqual(expect.objectContaining({ staff_id: 'E0110', result_status: 3 }));
+  await expect(rows.nth(0)).toContainText('未通过');
   await staffRow('赵雪').first().getByRole('button', { name: '重新开始', exact: true }).click();
   await answer(page, '确认清空该用户任务执行信息重新开始么？', '确认');
   await expect.poll(() => toastsSeen(page)).toContain('操作成功');
@@ -116,4 +122,60 @@ test("监考录像 replays a sitter's recording of the proctored exam at double 
   const video = page.getByTestId('video-page').locator('video');
   await expect(video).toHaveAttribute('src', /\/fdfs\/sample-recording-0001\.mp4$/);
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.playbackRate)).toBe(2);
+});
+
+test.describe('at 320 × 568', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test("培训任务's tabs each list their own tasks under their own count; 我审核的 opens as the centre shows it", async ({
+    page,
+  }) => {
+    await openBench(page, '13800000040', '培训任务');
+    const tabs = topRoute(page).getByRole('tab');
+    await expect(tabs).toHaveText(['我的任务', '我审核的', '全部任务']);
+    // One tab bar: under it, the count of the tab on show and no second row of tab names.
+    const caption = topRoute(page).getByText('项任务').filter({ visible: true });
+    await expect(caption).toHaveCount(1);
+    await expect(topRoute(page).getByText('我审核的', { exact: true }).filter({ visible: true })).toHaveCount(1);
+    const visibleRows = named(page, 'taskListView').filter({ visible: true }).getByRole('listitem');
+    await expect(visibleRows.first().getByRole('button', { name: '去学习', exact: true })).toBeVisible();
+    await tabs.filter({ hasText: '我审核的' }).click();
+    await expect(tabs.filter({ hasText: '我审核的' })).toHaveAttribute('aria-selected', 'true');
+    await expect(visibleRows.first().getByRole('button', { name: '去审核', exact: true })).toBeVisible();
+    await expect(visibleRows.getByRole('button', { name: /^去(学习|考核|练习|执行)$/ })).toHaveCount(0);
+    // The exam waiting for a manual review leads both the list and the centre's preview of it.
+    const first = ['皮肤护理进阶考核', '新员工入职培训', '皮肤护理基础考核'];
+    for (const [i, name] of first.entries()) await expect(visibleRows.nth(i)).toContainText(name);
+
+    await topRoute(page).getByRole('button', { name: '返回', exact: true }).click();
+    await benchModule(page, '培训中心').click();
+    const preview = named(page, 'verify_task_list').getByRole('listitem');
+    await expect(preview).toHaveCount(3);
+    for (const [i, name] of first.entries()) await expect(preview.nth(i)).toContainText(name);
+  });
+
+  test('a task detail offers each staff row only the actions that apply, and 监考录像 only where filmed', async ({
+    page,
+  }) => {
+    await openBench(page, '13800000040', '培训任务');
+    await topRoute(page).getByRole('tab', { name: '全部任务', exact: true }).click();
+    await taskRow(page, '面部按摩手法练习').getByText('面部按摩手法练习', { exact: true }).click();
+    const staffRow = (name: string) => named(page, 'staffActionList').getByRole('listitem').filter({ hasText: name });
+    const button = (name: string, action: string) =>
+      staffRow(name).first().getByRole('button', { name: action, exact: true });
+    await expect(button('赵雪', '通过')).toBeVisible();
+    await expect(button('赵雪', '不通过')).toBeVisible();
+    for (const action of ['通过', '不通过', '重新开始']) await expect(button('王芳', action)).toHaveCount(0);
+    await expect(button('李娜', '通过')).toHaveCount(0);
+    await expect(button('陈静', '不通过')).toHaveCount(0);
+    await expect(named(page, 'staffActionList').getByRole('button', { name: '监考录像' })).toHaveCount(0);
+
+    // 李娜's own unsent recording is hers: the reviewer who looked and changed nothing leaves without a question.
+    await topRoute(page).getByRole('grid').getByRole('button', { name: '李娜', exact: true }).click();
+    await expect(topRoute(page).getByText('李娜的讲解.wav', { exact: true })).toBeVisible();
+    await expect(topRoute(page).getByText('李娜的草稿.wav', { exact: true })).toHaveCount(0);
+    await topRoute(page).getByRole('button', { name: '返回', exact: true }).first().click();
+    await expect(page.getByRole('dialog').filter({ hasText: '当前存在【待提交审核】的数据' })).toHaveCount(0);
+    await expect(topRoute(page).getByText('任务详情', { exact: true })).toBeVisible();
+  });
 });

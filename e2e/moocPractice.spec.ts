@@ -65,6 +65,8 @@ test('a practice: nothing recorded, a failed upload, then a voice recorded, play
   await page.request.post('/__videoVoice/uploadFailures', { data: { count: 1 } });
   await recordVoice(page, recorders);
   await expect(toast(page, '上传文件失败！')).toBeVisible();
+  // The clip the hand-in refuses is marked.
+  await expect(runner.getByTestId('practice-clips').getByText('上传失败', { exact: true })).toBeVisible();
   await runner.getByRole('button', { name: '提交' }).click();
   await expect(toast(page, '录音尚未上传完成，请稍候或删除后再提交！')).toBeVisible();
   await runner.getByRole('button', { name: '删除录音' }).click();

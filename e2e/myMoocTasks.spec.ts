@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { logIn, recordPageRoad } from './journeys';
+import { logIn, recordPageRoad, recordToasts, toastsSeen } from './journeys';
 import { scrollUntilNoMore } from './listJourneys';
 import { topRoute } from './loginHelpers';
 
@@ -113,4 +113,67 @@ test('the publisher\'s "more" opens the staff search over the drawer; the picked
   const before = asks.length;
   await pane(page).getByRole('button', { name: '确定', exact: true }).click();
   await expect.poll(() => asks[before]).toMatchObject({ add_staff_ids: 'E0101', examine_results: '' });
+});
+
+test.describe('at 320 × 568', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test("an exam's 执行详情 before its sit shows its bank with no answers; a practice's courses open their pages", async ({
+    page,
+  }) => {
+    await openMyTasks(page);
+    await recordToasts(page);
+    const practice = item(page, '每日面部按摩手法练习').getByText('每日面部按摩手法练习', { exact: true });
+    const detail = topRoute(page).getByRole('heading', { name: '练习任务详情', exact: true });
+    // The list draws only the rows near the view: scroll on until the practice's row is drawn to tap.
+    await expect(async () => {
+      if (await detail.isVisible()) return;
+      await items(page).last().scrollIntoViewIfNeeded();
+      await practice.click({ timeout: 2000 });
+    }).toPass();
+    const info = topRoute(page).getByTestId('task-info');
+    await info.getByRole('button', { name: '如何做好顾客首次到店接待' }).click();
+    await expect(topRoute(page).getByRole('heading', { name: '如何做好顾客首次到店接待', level: 2 })).toBeVisible();
+    await expect(topRoute(page).getByText('顾客第一次到店，接待决定了她是否还会再来。')).toBeVisible();
+    await topRoute(page).getByRole('button', { name: '返回' }).click();
+    await info.getByRole('button', { name: '肩颈舒缓按摩手法示范' }).click();
+    await expect(topRoute(page).locator('video')).toHaveAttribute('src', /\/fdfs\/sample-video-0001\.webm$/);
+    await expect(topRoute(page).getByRole('slider', { name: '播放进度' })).toBeVisible();
+    expect(await toastsSeen(page)).not.toContain('请求评论失败！');
+    await topRoute(page).getByRole('button', { name: '返回' }).click();
+    await topRoute(page).getByRole('button', { name: '返回' }).click();
+
+    await scrollUntilNoMore(topRoute(page));
+    await item(page, '皮肤护理知识考核').getByRole('button', { name: '执行详情', exact: true }).click();
+    await expect(topRoute(page).getByText('皮肤护理知识题库', { exact: true })).toBeVisible();
+    await expect(topRoute(page).getByText('考核记录不存在')).toHaveCount(0);
+    expect(await toastsSeen(page)).not.toContain('考核记录不存在');
+  });
+
+  test('a press of 按住说话 that records nothing adds no clip and says why', async ({ page }) => {
+    // This browser has no microphone: the recorder cannot start.
+    await openMyTasks(page);
+    await recordToasts(page);
+    // The list draws the rows near its window only: it scrolls down until the row is there.
+    const daily = item(page, '每日面部按摩手法练习');
+    const scroller = topRoute(page).locator('[data-virtuoso-scroller]').first();
+    await expect(async () => {
+      if ((await daily.count()) === 0) await scroller.evaluate((el) => el.scrollBy(0, 300));
+      await expect(daily).toBeVisible({ timeout: 500 });
+    }).toPass();
+    await daily.getByRole('button', { name: '执行', exact: true }).click();
+    const runner = topRoute(page);
+    const clips = runner.getByTestId('practice-clips').getByTestId('voice-bubble');
+    await expect(clips).toHaveCount(2);
+    const bar = runner.getByRole('button', { name: '按住说话' });
+    const box = (await bar.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect(page.getByTestId('voice-level-box')).toBeVisible();
+    await page.mouse.up();
+    await expect(page.getByTestId('voice-level-box')).toHaveCount(0);
+    await expect.poll(() => toastsSeen(page)).toContain('未能录音，请检查麦克风是否可用并允许录音');
+    await expect(clips).toHaveCount(2);
+    await expect(runner.getByText('0秒', { exact: true })).toHaveCount(0);
+  });
 });

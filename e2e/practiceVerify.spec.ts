@@ -58,7 +58,7 @@ test('a day of practice heard, seen and verified, row by row', async ({ page }) 
   const info = topRoute(page).getByTestId('task-info');
   await expect(info).toContainText(`任务名称：${DAILY}`);
   await expect(info).toContainText('审核人员：张美,李美玲');
-  await info.getByRole('button', { name: '面部按摩手法示范' }).click();
+  await info.getByRole('button', { name: '肩颈舒缓按摩手法示范' }).click();
   await expect(topRoute(page).getByRole('slider', { name: '播放进度' })).toBeVisible();
   await topRoute(page).getByRole('button', { name: '返回' }).click();
   await expect(rows(page)).toHaveCount(8);

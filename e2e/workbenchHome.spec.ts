@@ -361,8 +361,8 @@ test('the tab’s tasks are on the list its 更多 opens: the ones to do and don
       await expect(row).toBeVisible({ timeout: 1000 });
     }).toPass();
   }
-  await expect(list).toContainText('我审核的1');
   await list.getByRole('tab', { name: '我审核的', exact: true }).click();
+  await expect(list).toContainText('共1项任务');
   await expect(shownRows.filter({ hasText: '皮肤护理知识考核' })).toBeVisible();
   await expect(shownRows).toHaveCount(1);
 });

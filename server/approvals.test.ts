@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { APPROVAL_STAFF_CLASS, MEMBER_BILL_CLASS, TEMPLATE_SAVE_CLASS, TEMPLATE_TABLE, TEMPLATES } from './approvals';
+import {
+  APPROVAL_DETAIL_CLASS,
+  APPROVAL_SAVE_CLASS,
+  APPROVAL_STAFF_CLASS,
+  MEMBER_BILL_CLASS,
+  TEMPLATE_SAVE_CLASS,
+  TEMPLATE_TABLE,
+  TEMPLATES,
+} from './approvals';
 import { formOf } from './formDefinition.testkit';
 import { askFormRoad } from './formRoadTest.testkit';
 import { ServerState } from './routes';
@@ -54,7 +62,11 @@ describe('the approval stand-in', () => {
     const state = new ServerState();
     const first = await templates(state);
     expect(first.map((t) => t.approval_name)).toEqual(['请假申请', '退款申请', '报销申请']);
-    expect((first[2]!.flow_list as Row[]).map((s) => s.info_order)).toEqual([1, 3, 2]);
+    // Highest "info_order" first, as the editor lists steps, is the order a new request follows.
+    const steps = [...(first[2]!.flow_list as Row[])].sort((a, b) => Number(b.info_order) - Number(a.info_order));
+    const request = await askFormRoad({ classPath: APPROVAL_DETAIL_CLASS, appr_temp_id: 'AT03', appr_id: '' }, state);
+    const flow = ((request.detail as Row).appr_flow_list as Row[]).map((n) => n.flow_name);
+    expect(steps.map((s) => s.flow_name)).toEqual(flow);
     await askFormRoad(
       { classPath: TEMPLATE_SAVE_CLASS, OBJID: 'AT03', approval_name: '费用报销', form_type: '0' },
       state,
@@ -68,5 +80,74 @@ describe('the approval stand-in', () => {
     ]);
     state.reset();
     expect(await templates(state)).toHaveLength(3);
+  });
+});
+
+describe('a decision on a request', () => {
+  const detail = async (state: ServerState, id: string) =>
+    (await askFormRoad({ classPath: APPROVAL_DETAIL_CLASS, appr_id: id, appr_temp_id: 'AT01' }, state)).detail as Row;
+  const decide = (state: ServerState, id: string, submit_type: number, appr_submit_advice = '') =>
+    askFormRoad(
+      { classPath: APPROVAL_SAVE_CLASS, appr_id: id, appr_temp_id: 'AT01', submit_type, appr_submit_advice },
+      state,
+    );
+  const steps = (d: Row) =>
+    (d.appr_flow_list as Row[]).slice(1).map((n) => ({
+      approvers: (n.appr_staff_list as Row[]).map((a) => a.appr_status),
+      advice: n.appr_advice_desc ?? '',
+      shown: n.coverVisibleFields,
+    }));
+
+  it.each([
+    [
+      'an opinion keeps the step and shows on it',
+      2,
+      '请补充病历',
+      { appr_status: 0, appr_flow_code: 'flow_dept' },
+      [
+        { approvers: [0], advice: '张美：请补充病历', shown: 'adviceText=1' },
+        { approvers: [0], advice: '', shown: 'adviceText=0' },
+      ],
+    ],
+    [
+      'an approval moves the request on',
+      1,
+      '',
+      { appr_status: 0, appr_flow_code: 'flow_hr' },
+      [
+        { approvers: [1], advice: '', shown: 'adviceText=0' },
+        { approvers: [0], advice: '', shown: 'adviceText=0' },
+      ],
+    ],
+    [
+      'a turn-down ends it: no later step waits',
+      3,
+      '材料不全',
+      { appr_status: 3, appr_flow_code: 'flow_dept' },
+      [
+        { approvers: [3], advice: '张美：材料不全', shown: 'adviceText=1' },
+        { approvers: [9], advice: '', shown: 'adviceText=0' },
+      ],
+    ],
+  ])('%s', async (_case, type, advice, request, flow) => {
+    const state = new ServerState();
+    expect((await decide(state, 'AP0001', type, advice)).output).toMatchObject({ resultCode: '0' });
+    const d = await detail(state, 'AP0001');
+    expect(d).toMatchObject(request);
+    expect(steps(d)).toEqual(flow);
+  });
+
+  it.each([
+    ['an empty opinion', 'AP0001', 2, '  ', '请填写审批意见'],
+    ['a decision on a turned-down request', 'AP0003', 1, '', '该审批已处理，不能再次操作'],
+  ])('refuses %s and changes nothing', async (_case, id, type, advice, refusal) => {
+    const state = new ServerState();
+    const before = await detail(state, id);
+    expect((await decide(state, id, type, advice)).output).toMatchObject({ resultDesc: refusal });
+    expect(await detail(state, id)).toEqual(before);
+  });
+
+  it('the sample turned-down request has no approver waiting', async () => {
+    expect(steps(await detail(new ServerState(), 'AP0003')).map((s) => s.approvers)).toEqual([[3], [9]]);
   });
 });

@@ -7,11 +7,16 @@
  *   earlier request's values. "vr/approval/getApprStaff" with "limitData" (the node): the node's candidates
  *   (部门审批 the shop managers and consultants, 人事审批 the front desk), without one all of 静安旗舰店's staff
  *   (a template's step naming its approvers). "vr/approval/saveApproval": a new request joins the list at step
- *   "flow_dept"; a decision moves it on; every post is kept (`GET /__formPosts/approval`).
+ *   "flow_dept"; on a waiting one "submit_type" 1 approves the step (its approvers 1, the request moves on), 3
+ *   turns the request down (its approvers 3, the later steps' 9: never reached), 2 only adds an opinion (an
+ *   empty one is refused); an opinion given with any decision is kept on its step under "appr_advice_desc", as
+ *   "name：text" lines; a request already decided takes no decision. Every post is kept
+ *   (`GET /__formPosts/approval`).
  * - The refund request's member chooser "vr/approval/getApprMember" (the card members, with their shop) and its
  *   bill picker "vr/approval/getMemberBill" with "member_id" (王丽娟 M0001 paid 100 and 50.5).
  * - The template list: the simple-table search with "tname" "be_approval_template" lists the session's templates
- *   with their fields ("form_content") and flow steps ("flow_list"), each numbered "info_order" 1, 3, 2;
+ *   with their fields ("form_content", numbered "info_order" 1, 3, 2) and flow steps ("flow_list": 提交, 部门审批,
+ *   人事审批, the order requests follow, numbered 3, 2, 1 as the editor orders steps, highest first);
  *   "vr/approval/saveTemplate" with "OBJID" changes one, without adds one (`GET /__formPosts/approval_template`).
  * - The request forms' definitions get "appr_flow_code" ("appr_create" for a new request, else the request's step)
  *   and "again_appr_id" from their codes.
@@ -25,7 +30,8 @@ import { addFormHandler, formFail, formOk } from './formRoad';
 import { FAILURE_CODE, type JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
 import { str } from './sampleData';
-import { MEMBERS, SHOPS, STAFF } from './world';
+import { MEMBERS, SHOPS, STAFF, USERS } from './world';
+import { sessionUserId } from './login';
 
 export const APPROVAL_LIST_CLASS = 'vr/approval/getApprovalList';
 export const APPROVAL_DETAIL_CLASS = 'vr/approval/getApprovalDetail';
@@ -68,6 +74,9 @@ function flowOf(dept: JsonMap[] = [], hr: JsonMap[] = []): JsonMap[] {
   ];
 }
 
+/** An approver's state on a step the request never got to, as after a turn-down before it: no decision due. */
+const NOT_REACHED = 9;
+
 const approver = (id: string, status: number): JsonMap => ({
   appr_staff_id: id,
   appr_staff_name: STAFF.find((s) => s.id === id)?.name ?? '',
@@ -83,8 +92,12 @@ function sampleRequests(): JsonMap[] {
     appr_step_name: STEP_NAMES[step] ?? '',
     create_staff_name: '孙婷',
     create_time: '2026-12-20 10:00:00',
-    // The department's approver decided a finished request, the front desk's only a passed one.
-    appr_flow_list: flowOf([approver('E0101', status)], [approver('E0104', status === 1 ? 1 : 0)]),
+    // The department's approver decided a finished request, the front desk's only a passed one; a turned-down
+    // request never reached the front desk.
+    appr_flow_list: flowOf(
+      [approver('E0101', status)],
+      [approver('E0104', status === 1 ? 1 : status === 3 ? NOT_REACHED : 0)],
+    ),
     ...extra,
   });
   return [
@@ -112,11 +125,19 @@ const listRow = (r: JsonMap): JsonMap => {
 
 addFormHandler(APPROVAL_LIST_CLASS, (req) => formOk({ list: requests(req.state).map(listRow) }));
 
+/** A step shows the opinions written on it, and no empty line where there are none. */
+function withAdviceShown(detail: JsonMap): JsonMap {
+  if (Array.isArray(detail.appr_flow_list))
+    for (const node of detail.appr_flow_list as JsonMap[])
+      node.coverVisibleFields = `adviceText=${str(node.appr_advice_desc) === '' ? 0 : 1}`;
+  return detail;
+}
+
 addFormHandler(APPROVAL_DETAIL_CLASS, (req) => {
   const { request } = req;
   const id = str(request.appr_id);
   const saved = requests(req.state).find((r) => str(r.OBJID) === id);
-  if (id !== '') return saved ? formOk({ detail: structuredClone(saved) }) : formOk({});
+  if (id !== '') return saved ? formOk({ detail: withAdviceShown(structuredClone(saved)) }) : formOk({});
   const template = TEMPLATES.find((t) => str(t.appr_temp_id) === str(request.appr_temp_id));
   if (!template) return formOk({});
   const again = requests(req.state).find((r) => str(r.OBJID) === str(request.again_appr_id));
@@ -141,6 +162,38 @@ addFormHandler(APPROVAL_STAFF_CLASS, (req) => {
   return formOk({ list });
 });
 
+const FLOW_ORDER = ['flow_dept', 'flow_hr', 'flow_done'];
+const SUBMIT = { approve: 1, advice: 2, reject: 3 } as const;
+
+/** The decision of a waiting request: its step, its approvers and the opinion written on it; null once decided. */
+function decide(saved: JsonMap, submitType: number, advice: string, author: string): string | null {
+  if (str(saved.appr_status) !== '0') return '该审批已处理，不能再次操作';
+  if (submitType === SUBMIT.advice && advice.trim() === '') return '请填写审批意见';
+  if (!(Object.values(SUBMIT) as number[]).includes(submitType)) return '未知的审批操作';
+  const step = str(saved.appr_flow_code);
+  const at = FLOW_ORDER.indexOf(step);
+  const flow = Array.isArray(saved.appr_flow_list) ? (saved.appr_flow_list as JsonMap[]) : [];
+  const node = flow.find((n) => str(n.flow_code) === step);
+  const approvers = (n: JsonMap | undefined) =>
+    Array.isArray(n?.appr_staff_list) ? (n.appr_staff_list as JsonMap[]) : [];
+  if (node && advice.trim() !== '') {
+    const lines = str(node.appr_advice_desc);
+    node.appr_advice_desc = `${lines === '' ? '' : `${lines}\n`}${author}：${advice.trim()}`;
+  }
+  if (submitType === SUBMIT.approve) {
+    for (const a of approvers(node)) a.appr_status = 1;
+    const next = FLOW_ORDER[at + 1] ?? 'flow_done';
+    Object.assign(saved, { appr_flow_code: next, appr_step_name: STEP_NAMES[next] ?? '' });
+    if (next === 'flow_done') saved.appr_status = 1;
+  } else if (submitType === SUBMIT.reject) {
+    for (const a of approvers(node)) a.appr_status = 3;
+    for (const later of flow.filter((n) => FLOW_ORDER.indexOf(str(n.flow_code)) > at))
+      for (const a of approvers(later)) a.appr_status = NOT_REACHED;
+    saved.appr_status = 3;
+  }
+  return null;
+}
+
 addFormHandler(APPROVAL_SAVE_CLASS, (req) => {
   const { classPath: _path, ...body } = req.request;
   recordFormPost(req.state, 'approval', body);
@@ -148,10 +201,10 @@ addFormHandler(APPROVAL_SAVE_CLASS, (req) => {
   const id = str(body.appr_id);
   const saved = list.find((r) => str(r.OBJID) === id);
   if (saved) {
-    const next = str(saved.appr_flow_code) === 'flow_dept' ? 'flow_hr' : 'flow_done';
-    Object.assign(saved, { appr_flow_code: next, appr_step_name: STEP_NAMES[next] ?? '' });
-    if (next === 'flow_done') saved.appr_status = 1;
-    return formOk();
+    const staff = USERS.find((u) => u.id === sessionUserId(req.state, req.input))?.staff;
+    const author = STAFF.find((s) => s.id === staff)?.name ?? '审批人';
+    const refused = decide(saved, Number(body.submit_type), str(body.appr_submit_advice), author);
+    return refused ? formFail(FAILURE_CODE, refused) : formOk();
   }
   const template = TEMPLATES.find((t) => str(t.appr_temp_id) === str(body.appr_temp_id)) ?? TEMPLATES[0]!;
   list.unshift({
@@ -226,16 +279,17 @@ export const TEMPLATE_SAVE_CLASS = 'vr/approval/saveTemplate';
 const FORM_TYPE_NAMES: Readonly<Record<string, string>> = { '0': '普通表单', '1': '自定义表单' };
 
 function sampleTemplates(): JsonMap[] {
-  const numbered = (names: string[], key: string, extra: JsonMap) =>
-    names.map((name, k) => ({ [key]: name, info_order: [1, 3, 2][k] ?? k + 1, ...extra }));
+  const numbered = (names: string[], key: string, extra: JsonMap, order: number[]) =>
+    names.map((name, k) => ({ [key]: name, info_order: order[k] ?? k + 1, ...extra }));
   return TEMPLATES.map((t, k) => ({
     ...t,
     OBJID: t.appr_temp_id,
     form_type: k === 2 ? '0' : '1',
     form_type_name: FORM_TYPE_NAMES[k === 2 ? '0' : '1']!,
-    form_content: k === 2 ? numbered(['报销金额', '报销事由', '发票'], 'field_name', { field_type: 2 }) : [],
+    form_content: k === 2 ? numbered(['报销金额', '报销事由', '发票'], 'field_name', { field_type: 2 }, [1, 3, 2]) : [],
     form_path: k === 2 ? '' : str(t.form_path),
-    flow_list: numbered(['提交', '部门审批', '人事审批'], 'flow_name', { approval_type: '0' }),
+    // The editor lists steps highest "info_order" first: numbered so, they read in the order requests follow.
+    flow_list: numbered(['提交', '部门审批', '人事审批'], 'flow_name', { approval_type: '0' }, [3, 2, 1]),
   }));
 }
 

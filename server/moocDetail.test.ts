@@ -3,6 +3,7 @@ import { askPageRoad } from './pageRoadTest.testkit';
 import { ANSWER_DETAIL_CLASS, BANK_DETAIL_CLASS, QUESTION_BANKS, TASK_DETAIL_CLASS } from './moocDetail';
 import { MOOC_TASK_IDS } from './moocTasks';
 import { ADDUP_TASK_CLASS } from './moocPublish';
+import { ARTICLE_DETAIL_CLASS, COMMENT_CLASS } from './moocStudy';
 import { ServerState } from './routes';
 
 type Row = Record<string, unknown>;
@@ -74,9 +75,26 @@ describe('the task details of the stand-in', () => {
       },
     );
 
+    it.each([MOOC_TASK_IDS.dailyPractice, MOOC_TASK_IDS.practicePassed])(
+      "the courses of practice %s open: their articles and comments are the study pages'",
+      async (id) => {
+        const practice = await ask({ classPath: TASK_DETAIL_CLASS, task_id: id });
+        const courses = practice.course_list as Row[];
+        expect(courses.map((c) => c.article_type)).toEqual([0, 1]);
+        for (const c of courses) {
+          const article = await ask({ classPath: ARTICLE_DETAIL_CLASS, article_id: c.OBJID });
+          expect(article).toMatchObject({ OBJID: c.OBJID, article_title: c.course_name });
+          if (c.article_type === 1) expect(article.video_url).toMatch(/^\/fdfs\/./);
+          expect(await ask({ classPath: COMMENT_CLASS, article_id: c.OBJID })).toHaveProperty('list');
+        }
+      },
+    );
+
     it('answers a practice task its article and reviewers, an exam its banks', async () => {
       const practice = await ask({ classPath: TASK_DETAIL_CLASS, task_id: MOOC_TASK_IDS.dailyPractice });
-      expect(practice.examine_course_list).toEqual([expect.objectContaining({ article_title: '接待话术范文' })]);
+      expect(practice.examine_course_list).toEqual([
+        expect.objectContaining({ article_title: '如何做好顾客首次到店接待' }),
+      ]);
       expect((practice.verify_staff_list as Row[]).map((r) => r.OBJID).join(',')).toBe(practice.verify_staff_ids);
       const exam = await ask({ classPath: TASK_DETAIL_CLASS, task_id: MOOC_TASK_IDS.exam });
       expect((exam.examine_course_list as Row[]).map((b) => b.OBJID)).toEqual([

@@ -9,6 +9,8 @@ import type { ServerState } from './routes';
 import { isMap, str } from './sampleData';
 import { savedMoocTasks } from './moocPublish';
 import { SAMPLE_VIDEO_ID, SAMPLE_VOICE_ID } from './videoVoiceSamples';
+import { PRACTICE_ARTICLE, PRACTICE_VIDEO } from './moocPractice';
+import { examQuestionsOf, handedInSheet } from './moocExam';
 import { learnerOf, MOOC_COURSES, MOOC_TASK_IDS, moocTaskById } from './moocTasks';
 import { publishedTasks } from './moocTaskList';
 import {
@@ -107,8 +109,12 @@ const reviewers = (task: JsonMap): JsonMap[] =>
     .filter(Boolean)
     .map((id) => ({ OBJID: id, staff_name: staffName(id) }));
 
-/** The practised article of the sample practice tasks. */
-const PRACTICE_ARTICLE: JsonMap = { OBJID: 'AR0001', article_title: '接待话术范文', article_type: 0 };
+/** The practised article of the sample practice tasks: the practice runner's, which the study pages open. */
+const PRACTISED: JsonMap = {
+  OBJID: PRACTICE_ARTICLE.OBJID,
+  article_title: PRACTICE_ARTICLE.course_name,
+  article_type: PRACTICE_ARTICLE.article_type,
+};
 
 /** A task saved in the session answers its own content. */
 const savedContent = (task: JsonMap): JsonMap[] | null =>
@@ -178,11 +184,8 @@ function practiceDetail(task: JsonMap): JsonMap {
     verify_staff_names: str(task.belong_task_id) === MOOC_TASK_IDS.practicePassed ? '' : str(task.verify_staff_names),
     verify_staff_ids: str(task.verify_staff_ids),
     verify_staff_list: reviewers(task),
-    examine_course_list: savedContent(task) ?? [{ ...PRACTICE_ARTICLE }],
-    course_list: [
-      { OBJID: 'AR0001', course_name: '接待话术范文', article_type: 0 },
-      { OBJID: 'AR0002', course_name: '按摩手法示范', article_type: 1 },
-    ],
+    examine_course_list: savedContent(task) ?? [{ ...PRACTISED }],
+    course_list: [{ ...PRACTICE_ARTICLE }, { ...PRACTICE_VIDEO }],
     staff_list: PEOPLE.slice(0, 4).map(person),
     task_detail: records,
     task_detail_daily: byDay,
@@ -275,6 +278,16 @@ addPageHandler(ANSWER_DETAIL_CLASS, (req) => {
     str(req.request.staff_id),
   );
   if (scored) return pageOk(scored);
+  const taskId = str(req.request.task_id);
+  const ownBank = examQuestionsOf(taskId).bankId;
+  // The learner's own sheet: what they handed in this session, else nothing yet (an exam not sat shows its bank
+  // with no answers).
+  if (str(req.request.staff_id) === learnerOf(req) && moocTaskById(taskId, req.state, learnerOf(req))) {
+    const sheet = handedInSheet(req.state, taskId);
+    const own = BANKS.find((b) => b.OBJID === (str(req.request.course_id) || ownBank));
+    if (sheet || !str(req.request.course_id))
+      return pageOk({ question_bank: { ...(own ?? { bank_name: '' }) }, question_detail: sheet ?? [] });
+  }
   const bank = BANKS.find((b) => b.OBJID === str(req.request.course_id));
   if (!bank) return pageFail(FAILURE_CODE, '考核记录不存在');
   const when = `${daysFromToday(0)} 10:00:00`;

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FIRST_EXAM_QUESTIONS, scoreAnswer, SECOND_EXAM_QUESTIONS } from './moocExam';
 import { EDGE_LEARNER, MOOC_TASK_IDS, moocTaskById, moocTaskRows, TASK_EXECUTE_CLASS } from './moocTasks';
 import { SUBMIT_CLASS } from './moocSubmit';
+import { ANSWER_DETAIL_CLASS } from './moocDetail';
 import type { JsonMap } from './pageRoad';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { SAMPLE_SESSION_ID } from './pageRoad';
@@ -123,5 +124,38 @@ describe('an attempt through the page road', () => {
     const verdict = await submit({ ...base, answer: null, verify: 1, done_duration: 0.5 }, state);
     expect([verdict.examine_result, verdict.score]).toEqual([result, score]);
     expect(moocTaskById(MOOC_TASK_IDS.examResit, state)).toMatchObject({ examine_result: result, resit_no: 2 });
+  });
+});
+
+describe("the learner's own answer sheet", () => {
+  const sheet = (state: ServerState, course_id: string) =>
+    askPageRoad<Row>(
+      { classPath: ANSWER_DETAIL_CLASS, task_id: MOOC_TASK_IDS.exam, course_id, staff_id: 'E0113', task_name: '' },
+      state,
+    );
+
+  it('is the bank with no answers before the exam is sat, not a missing record', async () => {
+    const reply = await sheet(new ServerState(), '');
+    expect(reply.output).toMatchObject({ resultCode: '0' });
+    expect(reply).toMatchObject({ question_bank: { bank_name: '皮肤护理知识题库' }, question_detail: [] });
+  });
+
+  it('after a sit holds what was handed in, under the bank the result row now names', async () => {
+    const state = new ServerState();
+    const base = { belong_task_id: MOOC_TASK_IDS.exam, is_resit: false, resit_no: 0 };
+    const [single, multiple] = FIRST_EXAM_QUESTIONS;
+    await submit({ ...base, answer: { question_type: '0', question_id: single!.OBJID, answer: 'A' } }, state);
+    await submit({ ...base, answer: { question_type: '1', question_id: multiple!.OBJID, answer: 'B' } }, state);
+    await submit({ ...base, answer: null, verify: 1, done_duration: 1 }, state);
+    const row = moocTaskById(MOOC_TASK_IDS.exam, state)!;
+    expect(row.belong_course_id).toBe('QB0001');
+    const reply = await sheet(state, String(row.belong_course_id));
+    expect(reply.question_bank).toMatchObject({ bank_name: '皮肤护理知识题库' });
+    expect(
+      (reply.question_detail as Row[]).map((r) => [r.subject_title, r.answer, r.stand_answer, r.obtain_score]),
+    ).toEqual([
+      [single!.subject_title, 'A', 'A', 10],
+      [multiple!.subject_title, 'B', multiple!.answer, 0],
+    ]);
   });
 });

@@ -99,6 +99,8 @@ export function isGivenShortAnswer(record: JsonMap | null): boolean {
 export interface Attempt {
   points: Record<string, number>;
   shortAnswer: boolean;
+  /** The answer sheet's rows, one per question answered, as the answer detail shows them. */
+  sheet?: JsonMap[];
 }
 
 /** The verdict of an attempt: its score as a percentage of the exam's total. */
@@ -111,6 +113,12 @@ export function examVerdict(attempt: Attempt, questions: readonly JsonMap[], pas
 }
 
 const attempts = (state: ServerState) => state.table<Attempt>('moocExamAttempts');
+const sheets = (state: ServerState) => state.table<JsonMap[]>('moocExamSheets');
+
+/** The answer sheet of the task's last attempt handed in this session; null before one. */
+export function handedInSheet(state: ServerState, taskId: string): JsonMap[] | null {
+  return structuredClone(sheets(state).get(taskId) ?? null);
+}
 const attemptKey = (record: JsonMap) => `${str(record.belong_task_id)}#${str(record.resit_no)}`;
 
 /** Scores one submission of an exam task whose questions are given; the reply's payload. */
@@ -125,13 +133,21 @@ export function submitExamRecord(
   const attempt = table.get(key) ?? { points: {}, shortAnswer: false };
   if (Number(record.verify) === 1) {
     table.delete(key);
+    sheets(state).set(str(record.belong_task_id), attempt.sheet ?? []);
     return examVerdict(attempt, questions, passLine);
   }
   const answer = isMap(record.answer) ? record.answer : null;
   const id = str(answer?.question_id);
   const q = questions.find((x) => str(x.OBJID) === id) ?? null;
   const obtain_score = q ? scoreAnswer(q, answer) : 0;
-  if (q) attempt.points[id] = obtain_score;
+  if (q) {
+    attempt.points[id] = obtain_score;
+    const { OBJID: _id, answer: stand, subject_option: _options, examine_duration: _time, ...shown } = q;
+    const row: JsonMap = { ...shown, question_id: id, stand_answer: stand ?? '', answer: answer?.answer ?? '' };
+    // A short answer waits for its review: no points are shown for it yet.
+    if (str(q.question_type) !== '3') row.obtain_score = obtain_score;
+    attempt.sheet = [...(attempt.sheet ?? []).filter((r) => str(r.question_id) !== id), row];
+  }
   if (isGivenShortAnswer(answer)) attempt.shortAnswer = true;
   table.set(key, attempt);
   return { answer: q ? [{ question_id: id, obtain_score }] : [] };
@@ -186,6 +202,8 @@ registerSubmitKind('2', (req, record) => {
       examine_result: reply.examine_result,
       score: reply.score,
       resit_no: Number(record.resit_no) || 0,
+      // The result row names the bank of the attempt, which its answer sheet is asked for.
+      belong_course_id: examQuestionsOf(taskId).bankId,
     });
   return pageOk(reply);
 });

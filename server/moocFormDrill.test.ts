@@ -39,6 +39,18 @@ describe('the drill stand-in', () => {
     expect(staffOf(await list(new ServerState(), view, staff))).toEqual(expected);
   });
 
+  it.each([
+    [1, ''],
+    [3, 'E0110'],
+    [4, 'E0110'],
+  ])('view %i (staff %s) leaves out what another staff member has not handed in', async (view, staff) => {
+    const state = new ServerState();
+    const draft = drillRecordsOf(state).find((r) => r.staff_id === 'E0110' && r.result_status === 0)!;
+    const shown = recordsOf(await list(state, view, staff));
+    expect(shown.map((r) => r.OBJID)).not.toContain(draft.OBJID);
+    expect(shown.filter((r) => r.staff_id === 'E0110').map((r) => r.result_status)).toEqual([1]);
+  });
+
   it("a staff member waiting for the review has her handed-in records, which the reviewer's mark reaches", async () => {
     const state = new ServerState();
     const waiting = recordsOf(await list(state, 3, 'E0112'));
@@ -92,7 +104,7 @@ describe('the drill stand-in', () => {
 
   it('deletes only an own record that waits, and submits nothing of another staff member', async () => {
     const state = new ServerState();
-    const others = drillRecordsOf(state).find((r) => r.staff_id === 'E0110')!;
+    const others = drillRecordsOf(state).find((r) => r.staff_id === 'E0110' && r.result_status === 0)!;
     const del = await askFormRoad({ classPath: DELETE_DRILL_CLASS, task_result_id: others.OBJID }, state);
     expect(resultCode(del)).not.toBe('0');
     const sub = await askFormRoad(

@@ -5,7 +5,8 @@
  *
  * - "vr/mooc/staffTaskDrillList" (the drill list): one row per staff member with "staff_task_list"; the
  *   executing user's view ("task_view_type" 0 or 2) holds only the session's own row, the reviewer's (1) every
- *   row, the one-staff views (3, 4) the row of "execute_staff_id".
+ *   row, the one-staff views (3, 4) the row of "execute_staff_id". What a staff member has not yet handed in
+ *   (status 0) is theirs alone: no other viewer sees it.
  * - "vr/mooc/addLoginStaffTaskDrillFile", "vr/mooc/submitTaskDrillResult", "vr/mooc/deleteStaffTaskDrillFile",
  *   "vr/mooc/updateStaffTaskDrillResultStatus", "vr/mooc/voiceToTextByDrillTask": each post is kept under its
  *   class path for `GET /__formPosts/<classPath>`; `POST /__formFault` fails the next one.
@@ -66,7 +67,8 @@ const record = (staff: string, status: number, type: number, more: JsonMap = {})
 
 const voice = (name: string, more: JsonMap = {}): JsonMap => ({ drill_file_name: `${name}.wav`, ...more });
 const SAMPLE_RECORDS: readonly JsonMap[] = [
-  record('E0110', 0, 0, voice('李娜的讲解')),
+  record('E0110', 1, 0, voice('李娜的讲解')),
+  record('E0110', 0, 0, voice('李娜的草稿')),
   record('E0111', 2, 1, { drill_file_name: '陈静的手法.webm' }),
   // 赵雪 stands at 待审核 on the task: what she handed in waits for the review.
   record('E0112', 1, 1, { drill_file_name: '赵雪的手法.webm' }),
@@ -133,6 +135,7 @@ export function drillRows(records: readonly JsonMap[], viewType: number, me: str
   for (const r of records) {
     const id = str(r.staff_id);
     if (shown !== null && id !== shown) continue;
+    if (id !== me && Number(r.result_status) === 0) continue;
     rows.set(id, [...(rows.get(id) ?? []), structuredClone(r)]);
   }
   return [...rows].map(([id, list]) => ({

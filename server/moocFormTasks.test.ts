@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { findElement, formOf } from './formDefinition.testkit';
+import { FORM_DEFINITION_CLASS } from './forms';
 import { askFormRoad } from './formRoadTest.testkit';
 import { answersToReview, SAVE_QUESTION_RESULT_CLASS, VERIFY_QUESTION_RESULT_CLASS } from './moocFormExam';
 import { MONITOR_RECORDING_PATH } from './moocFormMonitor';
@@ -30,7 +31,12 @@ describe('the task list stand-in', () => {
   it.each([
     ['王芳 own tasks', 'U0003', { tab_value: 0 }, Object.values(FORM_TASK_IDS)],
     ['王芳 reviews nothing', 'U0003', { tab_value: 1 }, []],
-    ['孙丽 reviews every task', 'U0040', { tab_value: 1 }, Object.values(FORM_TASK_IDS)],
+    [
+      '孙丽 reviews every task, the exam to review by hand first',
+      'U0040',
+      { tab_value: 1 },
+      ['MF0008', ...Object.values(FORM_TASK_IDS).filter((id) => id !== 'MF0008')],
+    ],
     ['all exams', 'U0003', { tab_value: 2, task_type: 1 }, ['MF0002', 'MF0003', 'MF0004', 'MF0007', 'MF0008']],
     ['the second page of two', 'U0003', { tab_value: 2, page_num: 2, page_size: 6 }, ['MF0007', 'MF0008']],
   ])('%s', async (_case, user, asked, expected) => {
@@ -44,12 +50,42 @@ describe('the task list stand-in', () => {
     expect(reply).toMatchObject({ mine_count: 8, verify_count: 8, all_count: 8 });
   });
 
-  it('the centre holds both lists, the exams to review first, and the counters by kind', async () => {
-    const reply = await ask(stateOf('U0040'), { classPath: TASK_CENTER_CLASS });
+  it('the centre previews the first rows of both lists in their order, and the counters by kind', async () => {
+    const state = stateOf('U0040');
+    const reply = await ask(state, { classPath: TASK_CENTER_CLASS });
     expect(reply).toMatchObject({ study_count: '1', drill_count: '1', exam_count: '5', activity_count: '1' });
     expect((reply.mine_task_list as Row[])[0]).toMatchObject({ OBJID: 'MF0001', tab_value: 0 });
     expect(ids(reply.verify_task_list)).toEqual(['MF0008', 'MF0001', 'MF0002']);
     expect((reply.verify_task_list as Row[])[0]).toMatchObject({ tab_value: 1 });
+    for (const tab of [0, 1]) {
+      const list = await ask(state, { classPath: TASK_LIST_CLASS, tab_value: tab });
+      expect(ids(tab === 0 ? reply.mine_task_list : reply.verify_task_list)).toEqual(ids(list.list).slice(0, 3));
+    }
+  });
+
+  it.each([
+    ['0', 'mineTag'],
+    ['1', 'verifyTag'],
+    ['2', 'allTag'],
+  ])('the list form of tab %s shows the count of its own tab only', async (tab, own) => {
+    const reply = await ask(stateOf('U0040'), {
+      classPath: FORM_DEFINITION_CLASS,
+      formCode: `mooc_new.mooc_task&tab_value=${tab}&task_type=&esViewMode=phone`,
+    });
+    // Each tag sits in a caption row of its own, shown or hidden as a whole.
+    const shown: Row = {};
+    const walk = (node: unknown, visible: unknown): void => {
+      if (Array.isArray(node)) for (const n of node) walk(n, visible);
+      else if (node !== null && typeof node === 'object') {
+        const el = node as Row;
+        const tag = el.ESTag as Row | undefined;
+        if (tag) shown[String(tag.name)] = visible;
+        for (const [key, value] of Object.entries(el))
+          walk(value, key === 'ESRow' && 'visible' in (value as Row) ? (value as Row).visible : visible);
+      }
+    };
+    walk(JSON.parse(String(reply.form_json_str)), undefined);
+    expect(shown).toEqual({ mineTag: '0', verifyTag: '0', allTag: '0', [own]: '1' });
   });
 });
 
@@ -58,6 +94,28 @@ describe('the task detail staff actions', () => {
     const reply = await ask(stateOf('U0040'), { classPath: TASK_DETAIL_CLASS, task_id: 'MF0002' });
     expect((reply.task_detail as Row).examine_staff_list).toEqual(
       expect.arrayContaining([expect.objectContaining({ staff_id: 'E0114', staff_name: '王芳', result_status: 0 })]),
+    );
+  });
+
+  it.each([
+    ['MF0003', 'E0114', 'passBtn=0;failBtn=0;resetBtn=0;monitorBtn=0'],
+    ['MF0003', 'E0112', 'passBtn=1;failBtn=1;resetBtn=1;monitorBtn=1'],
+    ['MF0003', 'E0110', 'passBtn=0;failBtn=1;resetBtn=1;monitorBtn=1'],
+    ['MF0003', 'E0111', 'passBtn=1;failBtn=0;resetBtn=1;monitorBtn=1'],
+    ['MF0005', 'E0110', 'passBtn=0;failBtn=1;resetBtn=1;monitorBtn=0'],
+  ])('on %s the row of %s offers only the actions that apply: %s', async (task, staff, actions) => {
+    const reply = await ask(stateOf('U0040'), { classPath: TASK_DETAIL_CLASS, task_id: task });
+    const rows = (reply.task_detail as Row).examine_staff_list as Row[];
+    expect(rows.find((r) => r.staff_id === staff)!.coverVisibleFields).toBe(actions);
+  });
+
+  it('a row offers what its new status allows once changed', async () => {
+    const state = stateOf('U0040');
+    await ask(state, { classPath: UPDATE_RESULT_STATUS_CLASS, task_id: 'MF0005', staff_id: 'E0112', result_status: 2 });
+    const reply = await ask(state, { classPath: TASK_DETAIL_CLASS, task_id: 'MF0005' });
+    const rows = (reply.task_detail as Row).examine_staff_list as Row[];
+    expect(rows.find((r) => r.staff_id === 'E0112')!.coverVisibleFields).toBe(
+      'passBtn=0;failBtn=1;resetBtn=1;monitorBtn=0',
     );
   });
 

@@ -5,13 +5,15 @@
  * "vr/mooc/searchTaskList" (own name) answers one page ("page_num", "page_size") of a tab's tasks under
  * "list" with "mine_count", "verify_count" and "all_count": tab 0 every task of the shop (the user takes
  * part in each), tab 1 those the user verifies, tab 2 all of them; "task_type" narrows by kind. Each row
- * carries the tab under "tab_value". "vr/mooc/taskCenter" (own name) answers the first rows of tabs 0 and 1
- * under "mine_task_list" and "verify_task_list" (exams with "manual_verify" first) with the four counters. Every task's detail carries its
+ * carries the tab under "tab_value"; tab 1 lists the exams with "manual_verify" first. "vr/mooc/taskCenter" (own
+ * name) answers the first rows of tabs 0 and 1 under "mine_task_list" and "verify_task_list", in the lists' order,
+ * with the four counters. The list form shows the count of its own tab only. Every task's detail carries its
  * staff rows under "examine_staff_list"; "vr/mooc/updateQuestionResultStatus" and
  * "vr/mooc/taskResetByStaffID(s)" change them for the session. Each request is kept for `GET /__formPosts/`.
  */
 import { addRecordedHandler } from './formFaults';
 import { formFail, formOk, type FormRequest } from './formRoad';
+import { addFormCodeParams } from './forms';
 import { sessionUserId } from './login';
 import { MONITOR_RECORDING_PATH } from './moocFormMonitor';
 import { addFormTasks, EDITED_TASK_PREFIX, FORM_TASK_IDS, formTask, formTasks } from './moocForms';
@@ -103,10 +105,27 @@ export function staffTabTasks(state: ServerState, staffId: string, tab: number):
 
 /** The session's tasks of a tab, as rows of that tab. */
 function tabTasks(req: FormRequest, tab: number, taskType: unknown): JsonMap[] {
-  return staffTabTasks(req.state, staffOf(req), tab)
+  const rows = staffTabTasks(req.state, staffOf(req), tab)
     .filter((t) => !given(taskType) || num(t.task_type) === num(taskType))
-    .map((t) => ({ ...taskListRow(t), tab_value: tab }));
+    .map((t): JsonMap => ({ ...taskListRow(t), tab_value: tab }));
+  // The exams that wait for a manual review lead, as they are the ones a reviewer comes for.
+  return tab === 1 ? rows.sort((a, b) => num(b.manual_verify) - num(a.manual_verify)) : rows;
 }
+
+/**
+ * Which count the list form shows: its own tab's. The three tabs sit in the tab frame, so a row of all three
+ * counts under the frame's tabs would read as a second, dead tab bar.
+ */
+export function taskListFormParams(params: ReadonlyMap<string, string>): Map<string, string> {
+  const tab = params.get('tab_value') ?? '';
+  return new Map([
+    ['show_mine_count', tab === '0' ? '1' : '0'],
+    ['show_verify_count', tab === '1' ? '1' : '0'],
+    ['show_all_count', tab === '2' ? '1' : '0'],
+  ]);
+}
+
+addFormCodeParams('mooc_new.mooc_task', (params) => taskListFormParams(params));
 
 /** A task record as a list row: without its staff and questions. */
 export function taskListRow(t: JsonMap): JsonMap {
@@ -136,10 +155,7 @@ addRecordedHandler(TASK_CENTER_CLASS, (req) => {
   const kinds = (type: number) => String(mine.filter((t) => num(t.task_type) === type).length);
   return formOk({
     mine_task_list: mine.slice(0, 3),
-    // The exams that wait for a manual review lead, as they are the ones a reviewer comes for.
-    verify_task_list: tabTasks(req, 1, null)
-      .sort((a, b) => num(b.manual_verify) - num(a.manual_verify))
-      .slice(0, 3),
+    verify_task_list: tabTasks(req, 1, null).slice(0, 3),
     study_count: kinds(0),
     drill_count: kinds(2),
     exam_count: kinds(1),

@@ -8,7 +8,8 @@
  *
  * "vr/mooc/taskDetail" answers a task under "task_detail" (an empty record for an unknown or deleted task, as
  * the company's server does); with "fill_task_result_staff_id" the result keys are that staff member's, from
- * their row of "examine_staff_list". Each request is kept under "mooc_task_detail" of `GET /__formPosts/`.
+ * their row of "examine_staff_list". Each staff row carries "coverVisibleFields" for the detail's row actions
+ * (`staffRowActions`). Each request is kept under "mooc_task_detail" of `GET /__formPosts/`.
  */
 import { recordFormPost } from './formPosts';
 import { addFormHandler, formOk } from './formRoad';
@@ -137,6 +138,22 @@ export function setStaffResult(task: JsonMap, staffId: string, result: JsonMap):
   if (row) Object.assign(row, structuredClone(result));
 }
 
+/**
+ * Which of the task detail's row actions a staff row offers: a verdict only on what was handed in and not
+ * already that verdict (a staff member who has not started has nothing to judge), a restart once started, the
+ * proctoring recording only when there is one.
+ */
+export function staffRowActions(row: JsonMap): string {
+  const status = Number(row.result_status);
+  const flag = (on: boolean) => (on ? '1' : '0');
+  return [
+    `passBtn=${flag(status === 1 || status === 3)}`,
+    `failBtn=${flag(status === 1 || status === 2)}`,
+    `resetBtn=${flag(status !== 0)}`,
+    `monitorBtn=${flag(str(row.monitor_file_path) !== '')}`,
+  ].join(';');
+}
+
 addFormHandler(TASK_DETAIL_CLASS, ({ request, state }) => {
   const { input: _input, ...asked } = request;
   recordFormPost(state, TASK_DETAIL_POST_KEY, asked);
@@ -151,6 +168,12 @@ addFormHandler(TASK_DETAIL_CLASS, ({ request, state }) => {
       detail[key] = structuredClone(row[key] ?? fallback);
     }
     detail.execute_staff_id = staffId;
+  }
+  if (Array.isArray(detail.examine_staff_list)) {
+    detail.examine_staff_list = (detail.examine_staff_list as JsonMap[]).map((r) => ({
+      ...r,
+      coverVisibleFields: staffRowActions(r),
+    }));
   }
   return formOk({ task_detail: detail });
 });

@@ -39,7 +39,7 @@ export const PRACTICE_ARTICLE = { OBJID: 'A0001', course_name: '如何做好顾�
 
 /** A voice clip of the sample recording; `n` tells the clips apart, as each has an address of its own. */
 /** The video course a practice may list beside its article. */
-export const PRACTICE_VIDEO = { OBJID: 'A0003', course_name: '面部按摩手法示范', article_type: 1 };
+export const PRACTICE_VIDEO = { OBJID: 'A0003', course_name: '肩颈舒缓按摩手法示范', article_type: 1 };
 
 export const sampleVoice = (n: number, made: string): JsonMap => ({
   media_type: '1',

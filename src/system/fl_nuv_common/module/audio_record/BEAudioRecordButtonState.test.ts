@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAudioRecorderFactory, type Amplitude, type AudioRecorder } from '@platform/media/audioRecorder';
 import type { ValueMap } from '@platform/util/Value';
-import { BEAudioRecordButtonState, CANCEL_HINT, SLIDE_HINT } from './BEAudioRecordButtonState';
+import { overlay } from '@platform/overlay/overlay';
+import { BEAudioRecordButtonState, CANCEL_HINT, NO_RECORDING_TEXT, SLIDE_HINT } from './BEAudioRecordButtonState';
 
 class FakeRecorder implements AudioRecorder {
   granted = true;
@@ -124,15 +125,20 @@ describe('hold-to-talk bar', () => {
     expect(reports).toEqual([{ file_path: 'blob:recording-2', time_length: 0 }]);
   });
 
-  it('without the microphone the box and countdown still run, and the report has no path', async () => {
+  it('without the microphone the box and countdown still run; the release reports no clip and says why', async () => {
+    const shown = vi.spyOn(overlay, 'showToast').mockImplementation(() => {});
     recorder.granted = false;
     void bar._onLongPressStart(500);
     await settle();
     expect(bar.overlayShown).toBe(true);
     await vi.advanceTimersByTimeAsync(51_000);
     expect(bar.overlayText).toBe('9秒钟后将停止录音');
+    expect(shown).not.toHaveBeenCalled();
     await bar._onLongPressEnd(true);
-    expect(reports).toEqual([{ time_length: 0 }]);
+    expect(reports).toEqual([]);
+    expect(shown.mock.calls.map((c) => c[0])).toEqual([NO_RECORDING_TEXT]);
+    expect(bar.overlayShown).toBe(false);
+    shown.mockRestore();
   });
 
   it('stops a recorder whose start completes after the press has ended', async () => {

@@ -2,10 +2,13 @@ import { createAudioRecorder, type AudioRecorder } from '@platform/media/audioRe
 import type { ValueMap } from '@platform/util/Value';
 import { volumeImage, volumeLevel } from './voiceLevel';
 import { log } from '@platform/util/log';
+import { toast } from '@system/esf_nuv_common/core/net/DataModel';
 
 export const CANCEL_HINT = '松开手指,取消发送';
 export const SLIDE_HINT = '手指上滑,取消发送';
 export const COUNTDOWN_SUFFIX = '秒钟后将停止录音';
+/** Said on release when the press recorded nothing (no microphone, or its use refused). */
+export const NO_RECORDING_TEXT = '未能录音，请检查麦克风是否可用并允许录音';
 /** How far (logical pixels) above the press the finger must go to arm the cancel. */
 export const CANCEL_DISTANCE = 80;
 const AMPLITUDE_INTERVAL_MS = 300;
@@ -110,7 +113,7 @@ export class BEAudioRecordButtonState {
       }
       this.startTime = Date.now();
     } catch (e) {
-      // No microphone or a refusal: the box and the countdown run as for a good press.
+      // No microphone or a refusal: the box and the countdown run as for a good press; the release says so.
       log.debug('recording did not start:', e);
     }
   }
@@ -148,7 +151,12 @@ export class BEAudioRecordButtonState {
     this.changed();
     const path = await this.recorder.stop();
     if (cancelled) return;
-    this.onRecordComplete?.(path === null ? { time_length: length } : { file_path: path, time_length: length });
+    // Nothing was recorded: a clip without a file could be neither played nor handed in.
+    if (path === null) {
+      toast(NO_RECORDING_TEXT);
+      return;
+    }
+    this.onRecordComplete?.({ file_path: path, time_length: length });
   }
 
   dispose(): void {

@@ -35,6 +35,21 @@ describe('VoicePlayWidget', () => {
     expect(uploaded).toEqual([data]);
   });
 
+  it.each([
+    ['a failed upload marks its clip', null, 1],
+    ['a finished upload leaves no mark', 'group1/M00/00/01/v.wav', 0],
+  ])('%s', async (_case, reply, marks) => {
+    vi.mocked(BEFileUploadUT.uploadFile).mockImplementation((...args: Upload) => {
+      uploads.push(args);
+      if (reply) args[3]?.(reply);
+      return Promise.resolve();
+    });
+    render(<VoicePlayWidget data={{ file_path: 'blob:voice', time_length: 3 }} isPlaying={false} />);
+    await vi.waitFor(() => expect(screen.queryByLabelText('上传中')).toBeNull());
+    await vi.waitFor(() => expect(uploads).toHaveLength(1));
+    await vi.waitFor(() => expect(screen.queryAllByText('上传失败')).toHaveLength(marks));
+  });
+
   it('never uploads an answer that has its address', async () => {
     render(<VoicePlayWidget data={{ audio_url: 'ab', file_path: 'blob:voice' }} isPlaying={false} />);
     await new Promise((r) => setTimeout(r, 50));

@@ -40,6 +40,8 @@ export function VoicePlayWidget({
   context = null,
 }: VoicePlayWidgetProps): ReactNode {
   const [uploading, setUploading] = useState(false);
+  // An upload that brought no address: the clip cannot be handed in, and the hand-in's refusal points here.
+  const [failed, setFailed] = useState(false);
   const hooks = useRef({ onUploaded });
   hooks.current.onUploaded = onUploaded;
 
@@ -55,7 +57,9 @@ export function VoicePlayWidget({
         data.audio_url = EFServerAddr.getFileAddr(reply);
         hooks.current.onUploaded?.(data);
       });
-      if (live) setUploading(false);
+      if (!live) return;
+      setUploading(false);
+      setFailed(MapUT.getStr(data, 'audio_url').length < 2);
     });
     return () => {
       live = false;
@@ -96,6 +100,11 @@ export function VoicePlayWidget({
       </ButtonBase>
       {uploading && (
         <CircularProgress size={16} thickness={(3 / 16) * 44} sx={{ color: '#9b9b9b' }} aria-label="上传中" />
+      )}
+      {failed && (
+        <Box component="span" sx={{ color: '#f44336', fontSize: 12, whiteSpace: 'nowrap' }}>
+          上传失败
+        </Box>
       )}
       <Box sx={{ width: 5 }} />
     </Box>
