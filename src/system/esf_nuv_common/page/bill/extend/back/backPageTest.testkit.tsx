@@ -81,7 +81,7 @@ export function bothPackagesEachTest(detail: ValueMap): () => ReturnType<typeof 
 
 /** The own keys of the pay-account request a page sends on open for a line of `billPrjType`. */
 export const accountsAsked = (billPrjType: Value, extra: ValueMap = {}): ValueMap => ({
-  clientModule: null,
+  clientModule: 'ReceiptLineFrame',
   subshop_id: 'S0001',
   consumer_type: 1,
   member_id: 'M0001',

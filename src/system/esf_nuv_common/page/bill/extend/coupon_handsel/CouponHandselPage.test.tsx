@@ -64,7 +64,7 @@ describe('CouponHandselPage', () => {
     const opened = await open();
     expect(opened.sent).toEqual([
       {
-        clientModule: null,
+        clientModule: 'ReceiptLineFrame',
         subshop_id: 'S0001',
         consumer_type: 1,
         member_id: 'M0001',

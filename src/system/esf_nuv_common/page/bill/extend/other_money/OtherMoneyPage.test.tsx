@@ -33,7 +33,7 @@ describe('OtherMoneyPage', () => {
     await settle();
     expect(sent).toEqual([
       {
-        clientModule: null,
+        clientModule: 'ReceiptLineFrame',
         subshop_id: 'S0001',
         consumer_type: 1,
         member_id: 'M0001',

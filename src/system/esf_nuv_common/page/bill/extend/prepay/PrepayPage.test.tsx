@@ -28,7 +28,7 @@ describe('PrepayPage', () => {
     await settle();
     expect(sent).toEqual([
       {
-        clientModule: null,
+        clientModule: 'ReceiptLineFrame',
         subshop_id: 'S0001',
         consumer_type: 1,
         member_id: 'M0001',
