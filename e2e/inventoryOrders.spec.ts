@@ -3,6 +3,7 @@ import { expect, test } from './fixtures';
 import { formPosts, formRequestsTo, openWorkbenchModule, toast } from './journeys';
 import { topRoute } from './loginHelpers';
 import { orderNo } from '../server/inventoryOrders';
+import { dayAt } from '../server/sampleData';
 
 // The order centre, opened from the form-mode work bench of 13800000003 at phone size: batch mode by long press,
 // the batch status change and delete, and the order editor's submit and save checks.
@@ -152,6 +153,32 @@ test('the editor: submit asks for the next status, status 1 refuses a zero quant
   expect((saved[0]!.jod_order as { jod_order_prosrv: unknown[] }).jod_order_prosrv).toEqual([
     expect.objectContaining({ prosrv_id: 'PRO01', prosrv_require: '0' }),
   ]);
+});
+
+test('a shipped or completed order shows its date and offers nothing to change; an open one can be saved', async ({
+  page,
+}) => {
+  await openCentre(page);
+  for (const [n, status] of [
+    [5, '已发货'],
+    [6, '已完成'],
+  ] as const) {
+    await openOrder(page, orderNo(n));
+    const editor = topRoute(page);
+    await expect(editor.getByText(status, { exact: true })).toBeVisible();
+    await expect(editor.getByText(`下单日期 ${dayAt(1 - n, 0).slice(0, 10)}`)).toBeVisible();
+    await expect(editor.getByText('仓库 静安店仓')).toBeVisible();
+    await expect(editor.getByText('氨基酸洁面乳', { exact: true })).toBeVisible();
+    for (const name of ['保存', '提交', '添加', '清空', '扫一扫']) await expect(barButton(page, name)).toHaveCount(0);
+    await expect(warehouse(page)).toHaveCount(0);
+    await expect(quantity(page).first()).toBeDisabled();
+    await editor.getByRole('button', { name: '返回' }).first().click();
+  }
+  await openOrder(page, orderNo(3));
+  await expect(topRoute(page).getByText(`下单日期 ${dayAt(-2, 0).slice(0, 10)}`)).toBeVisible();
+  await expect(warehouse(page)).toBeVisible();
+  await expect(barButton(page, '保存')).toBeVisible();
+  expect(await formPosts(page, SAVE_CLASS)).toEqual([]);
 });
 
 test('a new order opens without a request; an order that cannot be fetched does not open', async ({ page }) => {

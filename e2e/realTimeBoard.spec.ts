@@ -182,3 +182,14 @@ test('the detail grid: the region over its two shops folds on a tap and sums the
   await expect(rows.filter({ hasText: '上海区域,徐汇店' })).toBeVisible();
   await expect(treeCells).toHaveCount(0);
 });
+
+test('the organisation tree shows every shop above the tabs, nothing hidden in its own scroll', async ({ page }) => {
+  await openWorkbenchModule(page, '实时看板');
+  const tree = topRoute(page).getByTestId('subshopTree');
+  const last = tree.getByText('滨江店', { exact: true });
+  await expect(last).toBeVisible();
+  const tabs = (await topRoute(page).getByRole('tab', { name: '业绩' }).boundingBox())!;
+  const shop = (await last.boundingBox())!;
+  expect(shop.y + shop.height).toBeLessThanOrEqual(tabs.y);
+  expect(await tree.locator('[data-tree]').evaluate((el) => el.scrollHeight - el.clientHeight)).toBeLessThanOrEqual(0);
+});

@@ -190,3 +190,15 @@ test.describe('the sales tool', () => {
     await expect(page.getByPlaceholder('请输入手机号')).toHaveValue('13800000003');
   });
 });
+
+test('a service looked at is not marked as picked in the list when its page is left', async ({ page }) => {
+  await openSaleTool(page);
+  await openCatalogue(page);
+  const first = projectRows(page).first();
+  await first.click();
+  await expect(page.locator('[data-route]')).toHaveCount(4);
+  await page.goBack();
+  await expect(page.locator('[data-route]')).toHaveCount(3);
+  await expect(shownList(page).getByTestId('CheckIcon')).toHaveCount(0);
+  expect(await first.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(0, 0, 0, 0)');
+});

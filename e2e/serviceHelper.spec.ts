@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, inOneWorker } from './fixtures';
 import { recordingAndroidPhone } from './fakeMedia';
-import { formPosts, pullListDown, toast } from './journeys';
+import { formPosts, openWorkbenchModule, pullListDown, toast } from './journeys';
 import { topRoute } from './loginHelpers';
 
 // The service helper by form code on an Android phone with Chromium's fake microphone: the listening page's
@@ -171,6 +171,25 @@ test('binding a customer on the binding page names them on the recording page', 
   await button(page, '保存').click();
   await expect(topRoute(page).getByText('本机录音服务', { exact: true })).toBeVisible();
   await expect(topRoute(page).getByText('服务员工：孙婷，服务顾客：王丽娟')).toBeVisible();
+});
+
+test("13800000010's binding page offers the shop's staff, the logged-in 林晓 among them", async ({ page }) => {
+  await openWorkbenchModule(page, '服务助手', '13800000010');
+  await expect(topRoute(page).getByText('林晓', { exact: true })).toBeVisible();
+  await button(page, '本机开始服务').click();
+  await topRoute(page).getByText('当前没有绑定顾客，点击进行绑定.').click();
+  await expect(topRoute(page).getByText('绑定服务', { exact: true })).toBeVisible();
+  await topRoute(page).getByRole('textbox', { name: '请选择员工' }).click();
+  const staff = page.getByRole('dialog');
+  // The phone's own staff member first, then the rest of the shop.
+  await expect(staff.getByText(/\S/).nth(1)).toHaveText('林晓');
+  await expect(staff.getByText('孙婷', { exact: true })).toBeVisible();
+  const linXiao = staff.getByText('林晓', { exact: true });
+  await linXiao.click();
+  await topRoute(page).getByRole('textbox', { name: '请选择顾客' }).click();
+  await page.getByRole('dialog').getByText('王丽娟', { exact: true }).click();
+  await button(page, '保存').click();
+  await expect(topRoute(page).getByText('服务员工：林晓，服务顾客：王丽娟')).toBeVisible();
 });
 
 test("starting a session shows the helper's new status at once, and a pull shows it again", async ({

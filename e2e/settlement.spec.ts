@@ -162,5 +162,18 @@ test.describe('门店结算单', () => {
     await expect.poll(async () => (await formPosts(page, 'settlementAudit')).length).toBe(1);
     const [post] = await formPosts(page, 'settlementAudit');
     expect((post.checkedItems as { doc_no: string }[]).map((r) => r.doc_no)).toEqual([docNo(44), docNo(42), docNo(41)]);
+    // It says what it did, and the list comes again with the documents' new state.
+    await expect(page.getByText('已审核3个结算单', { exact: true })).toBeVisible();
+    for (const n of [44, 42, 41])
+      await expect(
+        list(page)
+          .getByRole('listitem')
+          .filter({ hasText: docNo(n) }),
+      ).toContainText('已审核');
+    await expect(
+      list(page)
+        .getByRole('listitem')
+        .filter({ hasText: docNo(45) }),
+    ).toContainText('待审核');
   });
 });

@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { logIn } from './journeys';
+import { holdFirstFormPost, logIn } from './journeys';
 import { openStaffDetail } from './staffDetailJourneys';
 import { indexRoute, topRoute } from './loginHelpers';
 
@@ -77,6 +77,25 @@ test('the performance figures by day and by pay month', async ({ page }) => {
 
   await chooser.click();
   await expect(page.getByTestId('wheel-year').getByRole('option', { name: `${today.getFullYear()}` })).toHaveCount(1);
+});
+
+test.describe('figures not yet answered', () => {
+  for (const [entry, classPath, figures, shown] of [
+    ['业绩统计', 'vr/app/staff/get/getPerformance', 'performance-card', '手工费：108.1'],
+    ['销售记录', 'vr/app/staff/get/getSaleServSummary', 'record-summary', '销售业绩合计￥26186.0'],
+  ] as const) {
+    test(`${entry} shows a loading sign, not zeros, until its figures come`, async ({ page }) => {
+      const held = await holdFirstFormPost(page, classPath);
+      await openStaffDetail(page, '李美玲');
+      await topRoute(page).getByRole('group', { name: entry }).getByRole('button').click();
+      await held.arrived;
+      await expect(topRoute(page).getByRole('progressbar', { name: '加载中' })).toBeVisible();
+      await expect(topRoute(page).getByText(/[：￥]0\.0/)).toHaveCount(0);
+      held.release();
+      await expect(topRoute(page).getByTestId(figures)).toContainText(shown);
+      await expect(topRoute(page).getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
+    });
+  }
 });
 
 test('the sale records page by page under their totals', async ({ page }) => {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { PHONE_SIZES } from './boxFit';
 import { formPosts, formRequests, openWorkbenchModule, toast, withoutViewMode } from './journeys';
 
 // Posts and roles of the server-form staff administration, each opened from the form-mode workbench of
@@ -72,6 +73,25 @@ test.describe('the role grid', () => {
     await node(page, '开单收银').click();
     await expect(page.getByText('模块参数')).toHaveCount(0);
     await expect(button(page, '保存模块设置')).toBeHidden();
+  });
+
+  test("a module's setting is a labelled field that shows what its save kept", async ({ page }) => {
+    await openRoleGrid(page);
+    await row(page, '美容师').getByRole('link', { name: '美容师' }).click();
+    await node(page, '开单').click();
+    const field = page.getByRole('textbox', { name: '模块参数' });
+    await expect(field).toHaveValue('');
+    await field.fill('开单需核对');
+    await button(page, '保存模块设置').click();
+    await expect.poll(async () => (await formPosts(page, 'role_field_save')).length).toBe(1);
+    expect((await formPosts(page, 'role_field_save'))[0]).toMatchObject({
+      role_id: 'R03',
+      module_id: 'MOD03',
+      fieldData: { module_field_text: '开单需核对' },
+    });
+    await node(page, '顾客档案').click();
+    await node(page, '开单').click();
+    await expect(page.getByRole('textbox', { name: '模块参数' })).toHaveValue('开单需核对');
   });
 
   test('the default-open list grows from empty to ";A" and back; data privileges save', async ({ page }) => {
@@ -317,6 +337,38 @@ for (const viewport of [
       expect(fab.y).toBeGreaterThan(toolbar.y + toolbar.height);
       expect(fab.y + fab.height).toBeGreaterThan(viewport.height * 0.8);
       expect(fab.x + fab.width).toBeGreaterThan(viewport.width * 0.8);
+    });
+  });
+}
+
+/** The colour painted at a point: the first ground that is not transparent from the element there up. */
+const paintedAt = (page: Page, x: number, y: number) =>
+  page.evaluate(
+    ([px, py]) => {
+      for (let el = document.elementFromPoint(px!, py!); el; el = el.parentElement) {
+        const bg = getComputedStyle(el).backgroundColor;
+        if (bg !== 'rgba(0, 0, 0, 0)' && bg !== 'transparent') return bg;
+      }
+      return '';
+    },
+    [x, y],
+  );
+
+for (const [width, height] of PHONE_SIZES) {
+  test.describe(`the post grid at ${width} × ${height}`, () => {
+    test.use({ viewport: { width, height } });
+
+    test('ends under its last row and draws no header past its last column', async ({ page }) => {
+      await openRoleGrid(page);
+      const header = (await page.getByRole('columnheader', { name: '岗位编码' }).boundingBox())!;
+      const last = (await row(page, '系统管理员').boundingBox())!;
+      const body = (await grid(page).boundingBox())!;
+      expect(body.y + body.height).toBeLessThanOrEqual(last.y + last.height + 2);
+      const beyond = header.x + header.width + 8;
+      test.skip(beyond >= body.x + body.width, 'the columns fill the grid');
+      const ground = await paintedAt(page, beyond, last.y + last.height / 2);
+      expect(await paintedAt(page, beyond, header.y + header.height / 2)).toBe(ground);
+      expect(await paintedAt(page, header.x + header.width / 2, header.y + header.height / 2)).not.toBe(ground);
     });
   });
 }

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { FORM_DEFINITION_CLASS } from './forms';
+import { findElement } from './formDefinition.testkit';
 import { formPostsOf } from './formPosts';
 import { askFormRoad } from './formRoadTest.testkit';
 import {
@@ -81,5 +83,40 @@ describe('the order centre stand-in', () => {
       warehouse_name: '徐汇店仓',
       jod_order_prosrv: lines,
     });
+  });
+
+  it.each([
+    ['JO2405', '已发货'],
+    ['JO2406', '已完成'],
+  ])('refuses to change order %s, %s, and leaves it as it was', async (id, status) => {
+    const state = new ServerState();
+    const lines = [{ prosrv_id: 'PRO01', prosrv_require: '9' }];
+    const reply = await askFormRoad(
+      { classPath: ORDER_SAVE_CLASS, jod_order: { OBJID: id, warehouse_id: 'WH03', jod_order_prosrv: lines } },
+      state,
+    );
+    expect((reply.output as Row).resultDesc).toBe(`订单${status}，不能修改`);
+    const detail = await askFormRoad({ classPath: ORDER_DETAIL_CLASS, order_id: id }, state);
+    expect(detail).toMatchObject({
+      warehouse_id: 'WH02',
+      jod_order_prosrv: [{ prosrv_id: 'PRO02' }, { prosrv_id: 'PRO01' }],
+    });
+  });
+
+  it.each([
+    ['0', true],
+    ['4', true],
+    ['5', false],
+    ['6', false],
+  ])('serves the editor and its lines of an order in status %s editable: %s', async (status, editable) => {
+    const ask = async (code: string) =>
+      (await askFormRoad({ classPath: FORM_DEFINITION_CLASS, formCode: code })).form_json_str as string;
+    const editor = await ask(`inventory.inventory_order_center_win_new&isAdd=0&order_type=1&order_status=${status}`);
+    const line = await ask(`inventory.be_inventory_in_out_pro&order_type=1&order_status=${status}`);
+    const flag = editable ? '1' : '0';
+    // The bar's 保存 and 提交 are the page's first two buttons.
+    const buttons = [...editor.matchAll(/"ESTextButton": \{[^}]*?"visible": "(\d)"/g)].map((m) => m[1]);
+    expect(buttons).toEqual([flag, flag]);
+    expect(findElement(JSON.parse(line), 'ESTextField')).toMatchObject({ ESTextField: { enabled: flag } });
   });
 });

@@ -8,10 +8,14 @@
  *   nothing.
  * - "vr/jodOrder/batchAddup/doBiz" ("order_list", "order_status_new") moves the orders on;
  *   "vr/jodOrder/delete/doBiz" ("jod_order": ids joined by ",") removes them; "vr/jodOrder/save/doBiz"
- *   ("jod_order") stores an order, a new one under a new "OBJID".
+ *   ("jod_order") stores an order, a new one under a new "OBJID"; a shipped (5) or completed (6) order is refused.
+ * - The editor's and its lines' definitions get "order_editable" ("1", else "0" for a shipped or completed order,
+ *   whose page then offers nothing to change and names its warehouse as text) and "order_closed" (its opposite)
+ *   from "&order_status=".
  * Every post is kept for `GET /__formPosts/<class path>`; each can fail through `POST /__formFault`.
  */
 import { addRecordedHandler } from './formFaults';
+import { addFormCodeParams } from './forms';
 import { formFail, formOk } from './formRoad';
 import { FAILURE_CODE, type JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
@@ -33,6 +37,20 @@ const LINES: Record<string, JsonMap[]> = {
     { prosrv_id: 'PRO01', prosrv_name: '玻尿酸补水精华', prosrv_require: 1 },
   ],
 };
+
+/** Statuses past which an order is not changed any more: 已发货 and 已完成. */
+const CLOSED_STATUS: Readonly<Record<string, string>> = { '5': '已发货', '6': '已完成' };
+
+function editableParams(params: ReadonlyMap<string, string>): ReadonlyMap<string, string> {
+  const closed = Object.hasOwn(CLOSED_STATUS, params.get('order_status') ?? '');
+  return new Map([
+    ['order_editable', closed ? '0' : '1'],
+    ['order_closed', closed ? '1' : '0'],
+  ]);
+}
+addFormCodeParams('inventory.inventory_order_center_win_new', editableParams);
+// An order's line is asked under the stock line's code with the order's type and status.
+addFormCodeParams('inventory.be_inventory_in_out_pro', editableParams);
 
 /** The number of seeded order `n`: "DD", the month's "yyyyMM" and a two-digit serial. */
 export function orderNo(n: number, now = new Date()): string {
@@ -109,6 +127,12 @@ addRecordedHandler(ORDER_DELETE_CLASS, ({ request, state }) => {
 addRecordedHandler(ORDER_SAVE_CLASS, ({ request, state }) => {
   const saved = request.jod_order;
   if (!saved || typeof saved !== 'object' || Array.isArray(saved)) return formFail(FAILURE_CODE, '订单数据不完整');
+  const rows = orders(state);
+  const id = str(saved.OBJID);
+  const existing = id === '' ? undefined : rows.find((o) => o.OBJID === id);
+  // Judged by the status kept here, not the one the page sends.
+  const closed = existing ? CLOSED_STATUS[str(existing.order_status)] : undefined;
+  if (closed) return formFail(FAILURE_CODE, `订单${closed}，不能修改`);
   const lines = Array.isArray(saved.jod_order_prosrv) ? (saved.jod_order_prosrv as JsonMap[]) : [];
   if (lines.length === 0) return formFail(FAILURE_CODE, '至少选择一个产品');
   // The warehouse stored is the one chosen, under the archive's name, so the list shows what the editor did.
@@ -116,9 +140,6 @@ addRecordedHandler(ORDER_SAVE_CLASS, ({ request, state }) => {
   const warehouse = warehouses(state).find((w) => w.OBJID === warehouseId);
   if (!warehouse) return formFail(FAILURE_CODE, '请先选择一个仓库');
   const place = { warehouse_id: warehouseId, warehouse_name: str(warehouse.warehouse_name) };
-  const rows = orders(state);
-  const id = str(saved.OBJID);
-  const existing = id === '' ? undefined : rows.find((o) => o.OBJID === id);
   if (existing) {
     Object.assign(existing, place, { jod_order_prosrv: lines });
     return formOk({ OBJID: id });

@@ -2,7 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { formPostsOf } from './formPosts';
 import { askFormRoad } from './formRoadTest.testkit';
 import { handle, ServerState } from './routes';
-import { ADDUP_KEY, RECORD_DELETE_KEY, RECORDING_SECONDS, runningText, SERVICE_RECORDING_ID } from './serviceHelper';
+import {
+  ADDUP_KEY,
+  HELPER_STAFF_CLASS,
+  RECORD_DELETE_KEY,
+  RECORDING_SECONDS,
+  runningText,
+  SERVICE_RECORDING_ID,
+} from './serviceHelper';
+import { STAFF } from './world';
 
 const SH = 'vr/crmc/serviceHelper/';
 const ok = (reply: Record<string, unknown>) => (reply.output as { resultCode: string }).resultCode === '0';
@@ -175,5 +183,18 @@ describe('the helpers', () => {
     const status = await askFormRoad({ classPath: `${SH}getServiceHelperStatus`, service_helper_id: 'E0133' }, state);
     expect(status).toMatchObject({ belong_staff_id: 'E0133', belong_member_id: 'M0001' });
     expect(status.belongMemberText).toContain(String(status.belong_member_name));
+  });
+});
+
+describe("the binding page's staff", () => {
+  it.each([
+    ['E0133', '林晓'],
+    ['', '孙婷'],
+  ])('lists 静安旗舰店 with helper %j’s staff member first', async (helper, first) => {
+    const reply = await askFormRoad({ classPath: HELPER_STAFF_CLASS, service_helper_id: helper });
+    const names = (reply.list as { staff_name: string }[]).map((s) => s.staff_name);
+    expect(names[0]).toBe(first);
+    expect(names).toContain('林晓');
+    expect(names).toHaveLength(STAFF.filter((s) => s.shop === 'S0001').length);
   });
 });

@@ -11,7 +11,8 @@
  * SR0002 plays the sample voice clip and is not converted yet; SR0003 has no recording ("es_file_id" "null").
  *
  * The helpers, one per sample staff member ("service_status" 0 offline, 1 idle, 2 serving, 9 connecting): the list
- * "getServiceHelperList", "getServiceHelperDetail", "getServiceHelperStatus" with the binding and
+ * "getServiceHelperList", "getServiceHelperDetail", "getServiceHelperStatus" with the binding and its page's staff
+ * "getServiceHelperStaff" (静安旗舰店's, the helper's own staff member first), and
  * "bindServiceHelperMember", the recording page's "updateServiceStatus" (2 serving, 3 idle), the listening page's
  * moves "startConnect", "successConnect", "cancelConnect", "stopConnect" (1 ends the session, 0 closes the helper),
  * each allowed only from the states that lead to it, and "getConnectTrtcParams". Every helper request is kept
@@ -406,6 +407,20 @@ function withHelper(req: FormRequest, act: (id: string, h: HelperState) => JsonM
   recordFormPost(req.state, HELPER_STATUS_KEY, { classPath: str(req.request.classPath), ...req.request });
   return act(id, h);
 }
+
+/**
+ * The binding page's staff: everyone of 静安旗舰店, the shop of the helpers, the staff member of the helper
+ * ("service_helper_id", the logged-in 林晓's own on 13800000010's phone) first.
+ */
+export const HELPER_STAFF_CLASS = 'vr/crmc/serviceHelper/getServiceHelperStaff';
+export const HELPER_SHOP = 'S0001';
+
+addFormHandler(HELPER_STAFF_CLASS, ({ request }) => {
+  const own = str(request.service_helper_id);
+  const shop = STAFF.filter((p) => p.shop === HELPER_SHOP);
+  const ordered = [...shop.filter((p) => p.id === own), ...shop.filter((p) => p.id !== own)];
+  return formOk({ list: ordered.map((p) => ({ staff_id: p.id, staff_name: p.name })) });
+});
 
 addFormHandler(HELPER_LIST_CLASS, ({ state }) =>
   formOk({ list: HELPER_SAMPLES.map(([id]) => helperRow(id, helperState(state, id)!)) }),

@@ -12,7 +12,8 @@ import {
 } from './settlementSamples';
 import './all';
 
-type Reply = { output: { resultCode: string; resultDesc?: string }; list?: { doc_no: string }[] };
+type Doc = { doc_no: string; OBJID: string; status_name: string };
+type Reply = { output: { resultCode: string; resultDesc?: string }; list?: Doc[]; audit_desc?: string };
 
 async function ask(state: ServerState, method: string, url: string, body: string) {
   return handle({ method, url, headers: {}, body: new TextEncoder().encode(body) }, state);
@@ -61,5 +62,16 @@ describe('settlement documents', () => {
     expect((await post(state, { classPath: SETTLEMENT_AUDIT_CLASS, checkedItems: [] })).output.resultCode).toBe('1');
     expect((await post(state, { classPath: SETTLEMENT_AUDIT_CLASS, checkedItems: items })).output.resultCode).toBe('0');
     expect(formPostsOf(state, SETTLEMENT_AUDIT_POSTS)).toEqual([{ checkedItems: items }]);
+  });
+
+  it('lists the documents a batch audit passed as 已审核 and says how many', async () => {
+    const state = new ServerState();
+    const rows = (await page(state, {})).list!;
+    const pending = rows.filter((r) => r.status_name !== '已审核').slice(0, 2);
+    const reply = await post(state, { classPath: SETTLEMENT_AUDIT_CLASS, checkedItems: pending });
+    expect(reply.audit_desc).toBe('已审核2个结算单');
+    const after = (await page(state, {})).list!;
+    for (const r of pending) expect(after.find((a) => a.OBJID === r.OBJID)?.status_name).toBe('已审核');
+    expect((await page(new ServerState(), {})).list!.map((r) => r.status_name)).toEqual(rows.map((r) => r.status_name));
   });
 });

@@ -1,10 +1,12 @@
 /**
  * "门店结算单": 45 settlement documents of three shops, paged and filtered by the list's data
- * request, and the batch audit that records the documents it was given.
+ * request, and the batch audit that records the documents it was given and lists them 已审核 for the session,
+ * answering "audit_desc" ("已审核N个结算单") for the list's bar.
  */
 import { addFormHandler, formFail, formOk } from './formRoad';
 import { recordFormPost } from './formPosts';
 import type { JsonMap } from './pageRoad';
+import type { ServerState } from './routes';
 import { shopName } from './world';
 
 export const SETTLEMENT_LIST_CLASS = 'vr/zel/sample/settlementList';
@@ -56,18 +58,24 @@ function positive(v: JsonMap[string] | undefined, fallback: number): number {
   return Number.isFinite(n) && n > 0 ? Math.floor(n) : fallback;
 }
 
-addFormHandler(SETTLEMENT_LIST_CLASS, ({ request }) => {
+/** The documents a batch audit of this session has passed, by "OBJID": they are listed 已审核 from then on. */
+const audited = (state: ServerState) => state.table<true>('settlementSamples.audited');
+
+addFormHandler(SETTLEMENT_LIST_CLASS, ({ request, state }) => {
   const keyword = text(request.keyword);
   const shops = text(request.subshop_id).split(',').filter(Boolean);
   const filter = request.status_filter;
   const status = filter && typeof filter === 'object' && !Array.isArray(filter) ? text(filter.status_name) : '';
   const statuses = status.split(',').filter(Boolean);
-  const rows = settlementDocuments().filter(
-    (r) =>
-      (keyword === '' || String(r.doc_no).includes(keyword)) &&
-      (shops.length === 0 || shops.includes(String(r.subshop_id))) &&
-      (statuses.length === 0 || statuses.includes(String(r.status_name))),
-  );
+  const passed = audited(state);
+  const rows = settlementDocuments()
+    .map((r) => (passed.get(String(r.OBJID)) ? { ...r, status_name: '已审核' } : r))
+    .filter(
+      (r) =>
+        (keyword === '' || String(r.doc_no).includes(keyword)) &&
+        (shops.length === 0 || shops.includes(String(r.subshop_id))) &&
+        (statuses.length === 0 || statuses.includes(String(r.status_name))),
+    );
   const size = Math.min(positive(request.page_size, 20), 100);
   const page = positive(request.page_num, 1);
   return formOk({ total_count: rows.length, page_num: page, list: rows.slice((page - 1) * size, page * size) });
@@ -77,5 +85,8 @@ addFormHandler(SETTLEMENT_AUDIT_CLASS, ({ request, state }) => {
   const items = Array.isArray(request.checkedItems) ? request.checkedItems : [];
   if (items.length === 0) return formFail('1', '请选择要审核的结算单');
   recordFormPost(state, SETTLEMENT_AUDIT_POSTS, { checkedItems: items });
-  return formOk({ audited: items.length });
+  for (const item of items)
+    if (item && typeof item === 'object' && !Array.isArray(item) && item.OBJID)
+      audited(state).set(String(item.OBJID), true);
+  return formOk({ audited: items.length, audit_desc: `已审核${items.length}个结算单` });
 });

@@ -392,15 +392,19 @@ serve(ROLE_PATHS.priDataAddup, ({ request }, data) => {
   return formOk();
 });
 
-// A module's sub-form has its field settings; a folder's ("modulbe_code=null") has none, so its "portalData"
-// group gives no data.
+// A module's sub-form has its field setting, labelled and showing what the role keeps; a folder's
+// ("modulbe_code=null") has none, so its "portalData" group gives no data.
 export const MODULE_FORM = 'staff.BEStaffRoleSettingWinNewModule';
 
-addFormCodeParams(MODULE_FORM, (params) => {
+addFormCodeParams(MODULE_FORM, (params, req) => {
   const code = params.get('modulbe_code') ?? '';
   let isModule = false;
   walk(basicMenuTree(), (n) => {
     if ('moduleCode' in n && str(n.moduleCode) === code) isModule = true;
   });
-  return new Map([['has_module', isModule ? '1' : '0']]);
+  const kept = roleOf(store(req.state), params.get('role_id'))?.fields[params.get('module_id') ?? ''];
+  return new Map([
+    ['has_module', isModule ? '1' : '0'],
+    ['module_field_text', str(kept?.module_field_text)],
+  ]);
 });

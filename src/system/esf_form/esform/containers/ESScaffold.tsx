@@ -1,6 +1,7 @@
 import type { PointerEvent, ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
+import type { SxProps, Theme } from '@mui/material/styles';
 import { useBackClose } from '@platform/nav/useBackClose';
 import { cssColor } from '@platform/ui/css';
 import { FloatingButtonRoom } from '@platform/ui/FloatingButtonRoom';
@@ -13,6 +14,7 @@ import { ESWidget } from '../core/ESWidget';
 import type { ViewHandle } from '../core/ViewHandle';
 import { ESFactory } from '../registry/ESFactory';
 import { confBool, confColor, confNum } from './confReaders';
+import { DialogLayerScope, FULL_LAYER, useDialogLayer } from './dialogLayer';
 
 interface ScaffoldParts {
   appBar: ReactNode;
@@ -95,27 +97,25 @@ export class ESScaffold extends ESWidget {
 function ESScaffoldView({ el }: { el: ESScaffold }) {
   useRevision(el.rev);
   useBackClose(el.drawerOpen, () => el.closeDrawer());
+  const inLayer = useDialogLayer();
   const parts = el.parts;
   if (!parts) return null;
   const onPointerDown = (e: PointerEvent) => {
     if (parts.outClickUnfocus && !isTextField(e.target)) hideKeyboard();
   };
-  return (
+  // A page opened as a window's whole content covers the screen with a page's ground, as it does pushed: in the
+  // flow of the centred window its bar would float apart and its body show the page beneath through it.
+  const place: SxProps<Theme> = inLayer
+    ? { ...FULL_LAYER, pointerEvents: 'auto', backgroundColor: cssColor(parts.background) ?? 'background.default' }
+    : { position: 'relative', width: '100%', height: '100%', backgroundColor: cssColor(parts.background) };
+  const view = (
     <Box
       ref={(n: HTMLElement | null) => {
         el.scaffoldKey.current = n;
       }}
       data-layout="scaffold"
       onPointerDown={onPointerDown}
-      sx={{
-        position: 'relative',
-        width: '100%',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: cssColor(parts.background),
-        boxSizing: 'border-box',
-      }}
+      sx={[place, { display: 'flex', flexDirection: 'column', boxSizing: 'border-box' }]}
     >
       {parts.appBar && <Box sx={{ flexShrink: 0 }}>{parts.appBar}</Box>}
       <Box sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'auto' }}>
@@ -133,4 +133,6 @@ function ESScaffoldView({ el }: { el: ESScaffold }) {
       )}
     </Box>
   );
+  // Sub-forms inside lay themselves out in the flow again.
+  return <DialogLayerScope layer={false}>{view}</DialogLayerScope>;
 }

@@ -293,13 +293,24 @@ describe('ESListView selection mark', () => {
       { customChild: true, child: { ESCheckboxListTile: { title: { ESText: { coverField: 'text' } } } } },
       0,
     ],
+    [
+      "a row of the form's template in a multiple choice gets it",
+      { child: { TText: { coverField: 'text' } }, customChild: true },
+      1,
+    ],
+    // The tap opened the record: no mark stays on the row behind it.
+    [
+      "a row of the form's template in a single choice shows none",
+      { selectMode: 0, child: { TText: { coverField: 'text' } }, customChild: true },
+      0,
+    ],
   ])('%s', async (_, conf, ticks) => {
     const { user, notices } = await showList({ selectMode: 1, ...conf });
     await user.click(screen.getByText('福田店'));
     expect(selected()).toEqual(['福田店']);
     expect(notices()).toEqual([['tapped', rows[1]]]);
     expect(screen.queryAllByTestId('CheckIcon')).toHaveLength(ticks);
-    if (ticks === 0)
+    if (ticks === 0 && !('selectMode' in conf))
       expect(screen.getAllByRole('checkbox').filter((c) => (c as HTMLInputElement).checked)).toHaveLength(1);
   });
 });

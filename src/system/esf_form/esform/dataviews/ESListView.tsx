@@ -293,6 +293,15 @@ export class ESListView extends IESData implements ListViewOwner {
     return this.selfMarkedRows.has(row);
   }
 
+  /**
+   * Whether the list tints the row and ticks it: a plain row, or any row of a multiple choice. A row drawn by
+   * the form's template in a single choice shows no mark of the list's: there a tap mostly opens the record,
+   * and the mark would stay on the row behind what it opened.
+   */
+  marksSelection(row: ValueMap, templated: boolean): boolean {
+    return this.isSelected(row) && !this.marksItself(row) && (this.isMultipleSelection || !templated);
+  }
+
   private buildRows(rows: ValueMap[]): void {
     this.selfMarkedRows = new Set();
     destroyRowForms(this.rowForms);
@@ -391,24 +400,25 @@ export function ESListViewView({ el }: { el: ESListView }): ReactNode {
       }}
     >
       {el.rows.map((row, i) => {
-        const selected = el.isSelected(row);
+        const view = el.rowViewList[i];
+        const marked = el.marksSelection(row, view !== undefined && view !== null);
         return [
           i > 0 ? (el.separatorViewList[i - 1] ?? null) : null,
           <div
             key={i}
             role="listitem"
-            aria-selected={selected}
+            aria-selected={el.isSelected(row)}
             onClick={() => el.onListItemTap(row)}
             style={{
               display: 'flex',
               alignItems: 'center',
               cursor: 'pointer',
               borderBottom: '0.5px solid #efefef',
-              background: selected ? 'rgba(255,66,84,0.06)' : undefined,
+              background: marked ? 'rgba(255,66,84,0.06)' : undefined,
             }}
           >
-            <div style={{ flex: 1, minWidth: 0 }}>{el.rowViewList[i] ?? labelOf(el, row)}</div>
-            {selected && !el.marksItself(row) ? <CheckIcon sx={{ color: '#FF4254', mr: 3 }} fontSize="small" /> : null}
+            <div style={{ flex: 1, minWidth: 0 }}>{view ?? labelOf(el, row)}</div>
+            {marked ? <CheckIcon sx={{ color: '#FF4254', mr: 3 }} fontSize="small" /> : null}
           </div>,
         ];
       })}

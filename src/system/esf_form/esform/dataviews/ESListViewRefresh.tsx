@@ -324,11 +324,12 @@ function ESListViewRefreshView({ el }: { el: ESListViewRefresh }): ReactNode {
 function RefreshRow({ el, index }: { el: ESListViewRefresh; index: number }): ReactNode {
   const row = el.isWaterfall ? (el.rows[index] ?? null) : el.getListItemAt(index);
   if (!row) return null;
-  const selected = el.isSelected(row);
+  const view = el.rowViewAt(index);
+  const marked = el.marksSelection(row, view !== undefined && view !== null);
   return (
     <div
       role="listitem"
-      aria-selected={selected}
+      aria-selected={el.isSelected(row)}
       // Only the rows in view are drawn: the position tells assistive tools (and tests) where a row stands.
       aria-posinset={index + 1}
       aria-setsize={el.rows.length}
@@ -337,11 +338,11 @@ function RefreshRow({ el, index }: { el: ESListViewRefresh; index: number }): Re
         display: 'flex',
         alignItems: 'center',
         cursor: 'pointer',
-        background: selected ? 'rgba(255,66,84,0.06)' : undefined,
+        background: marked ? 'rgba(255,66,84,0.06)' : undefined,
       }}
     >
-      <div style={{ flex: 1, minWidth: 0 }}>{el.rowViewAt(index) ?? getStr(row, el.labelField) ?? ''}</div>
-      {selected ? <CheckIcon sx={{ color: '#FF4254', mr: 3 }} fontSize="small" /> : null}
+      <div style={{ flex: 1, minWidth: 0 }}>{view ?? getStr(row, el.labelField) ?? ''}</div>
+      {marked ? <CheckIcon sx={{ color: '#FF4254', mr: 3 }} fontSize="small" /> : null}
     </div>
   );
 }

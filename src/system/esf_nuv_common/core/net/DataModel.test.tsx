@@ -96,6 +96,20 @@ describe('DataModel loading', () => {
     expect(toastText()).toBe('该门店已停用，无法查询');
   });
 
+  it('tells a reply stored from none yet and from a failed load', async () => {
+    const m = mapModel('vr/zel/sample/closedShop');
+    expect([m.loaded, m.failed]).toEqual([false, false]);
+    await m.proxyData();
+    expect([m.loaded, m.failed]).toEqual([false, true]);
+    m.classPath = 'vr/zel/sample/shopInfo';
+    await m.proxyData();
+    expect([m.loaded, m.failed]).toEqual([true, false]);
+    m.classPath = 'vr/zel/sample/closedShop';
+    await m.proxyData();
+    // The data of the earlier reply stays, so it still counts as loaded.
+    expect([m.loaded, m.failed]).toEqual([true, true]);
+  });
+
   it('sends nothing without a class path and says so', async () => {
     expect(await mapModel('').proxyData()).toBeNull();
     expect(toastText()).toBe('业务类为空！');

@@ -49,6 +49,13 @@ export class DataModel<T extends ModelData = ValueMap> {
   replaceData = true;
   /** The payload member holding the rows; empty counts as "list". */
   listKey = 'list';
+  /**
+   * True once a reply has been stored in `data`. Until then `data` is the creator's placeholder: a view shows
+   * it as still loading (or, after `failed`, as not loaded), never its empty figures as real zeros.
+   */
+  loaded = false;
+  /** True when the last load came back with an error code or no reply; false again once one succeeds. */
+  failed = false;
   /** Null once the owner has closed and dropped it. */
   outStream: Emitter<T | null> | null = new Emitter<T | null>();
   private _proxy: DatadictProxy | null = null;
@@ -134,11 +141,13 @@ export class DataModel<T extends ModelData = ValueMap> {
       return null;
     }
     const output = await this.proxyInfo(context, showWaiting);
+    this.failed = output?.resultCode !== CODE_SUCCESS;
     if (!output) return null;
     if (output.resultCode !== CODE_SUCCESS) {
       toast(output.resultDesc);
     } else {
       const rows: Value = this.isList ? (MapUT.getList(output.data, this.effectiveListKey) ?? []) : output.data;
+      this.loaded = true;
       this.setData(rows, this.replaceData);
     }
     return output;

@@ -11,7 +11,7 @@ import { DataModel } from '@system/esf_nuv_common/core/net/DataModel';
 import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { CommonPageBar } from '@system/fl_nuv_common/page/common/CommonPageBar';
-import { BY_DAY, dateFormatOf, requestTime, StaffRecordBar, sums } from './staffRecordSupport';
+import { BY_DAY, dateFormatOf, FiguresPending, requestTime, StaffRecordBar, sums } from './staffRecordSupport';
 
 export const PERFORMANCE_CLASS = 'vr/app/staff/get/getPerformance';
 
@@ -201,9 +201,9 @@ const def: PageDef<StaffPerformanceState, ValueMap | null> = {
         )}
         <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '8px' }}>
           <Paper data-testid="performance-card" elevation={0} sx={{ p: '10px' }}>
-            {performanceLines(MapUT.getList(reply, 'list') ?? []).map((line, k) => (
-              <LineView key={k} line={line} />
-            ))}
+            <FiguresPending model={model} />
+            {model?.loaded &&
+              performanceLines(MapUT.getList(reply, 'list') ?? []).map((line, k) => <LineView key={k} line={line} />)}
           </Paper>
         </Box>
       </Box>

@@ -82,5 +82,9 @@ export function clearRecords(s: StaffRecordState): void {
     // Sent, so that the list shows its empty state at once rather than the old rows until a reply.
     s.listModel.setData([], true);
   }
-  s.summaryModel?.setData({}, true);
+  if (s.summaryModel) {
+    // Its figures are the new query's only once it answers.
+    s.summaryModel.loaded = false;
+    s.summaryModel.setData({}, true);
+  }
 }

@@ -193,7 +193,7 @@ describe('the service record page', () => {
     expect(reload).not.toHaveProperty('begin_time');
   });
 
-  it('shows an empty list and empty totals after a failed reload, with the server’s message', async () => {
+  it('shows an empty list and totals that did not load after a failed reload, with the server’s message', async () => {
     await open('StaffServRecordPage', { staff_id: 'ST0001' }, '服务记录');
     await waitFor(() => expect(screen.getAllByTestId('serv-record')).toHaveLength(10));
     mswServer.use(
@@ -204,6 +204,8 @@ describe('the service record page', () => {
     fireEvent.click(screen.getByRole('button', { name: '下一个' }));
     await waitFor(() => expect(h().toastTexts()).toContain('查询记录失败'));
     await waitFor(() => expect(screen.queryAllByTestId('serv-record')).toHaveLength(0));
-    expect(screen.getByTestId('record-summary')).toHaveTextContent('消耗业绩合计￥0.0,手工费合计￥0.0,服务项目数总计0');
+    // The totals of the query that failed are not zeros: they are missing.
+    expect(screen.queryByTestId('record-summary')).toBeNull();
+    expect(screen.getByTestId('figures-failed')).toHaveTextContent('数据加载失败');
   });
 });

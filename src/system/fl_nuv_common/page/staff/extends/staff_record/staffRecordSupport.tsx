@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import type { ReactNode } from 'react';
@@ -9,7 +10,27 @@ import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { FLRefreshWidget } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLRefreshWidget';
 import { CommonPageBar } from '@system/fl_nuv_common/page/common/CommonPageBar';
+import type { DataModel } from '@system/esf_nuv_common/core/net/DataModel';
 import type { StaffRecordState } from './StaffRecordState';
+
+/**
+ * In place of figures a model has not answered yet: a loading sign, or after a failed first load the word that
+ * they are missing. Null once the model holds a reply; the figures show then.
+ */
+export function FiguresPending({ model }: { model: DataModel | null }): ReactNode {
+  if (model?.loaded) return null;
+  if (model?.failed)
+    return (
+      <Box data-testid="figures-failed" sx={{ color: 'text.secondary', fontSize: 13, py: '4px' }}>
+        数据加载失败
+      </Box>
+    );
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', py: '6px' }}>
+      <CircularProgress size={18} aria-label="加载中" />
+    </Box>
+  );
+}
 
 export const BY_DAY = '按天';
 export const BY_PAY_MONTH = '按发薪月';
@@ -55,6 +76,8 @@ export interface StaffRecordBarProps {
   /** The reply holding the period the server used. */
   range: ValueMap;
   summary?: string | null;
+  /** The model the summary is drawn from: until it answers, a loading sign stands in for the summary. */
+  summaryModel?: DataModel | null;
   onDateType(t: string): void;
   onDate(d: Date): void;
 }
@@ -66,6 +89,7 @@ export function StaffRecordBar({
   date,
   range,
   summary = null,
+  summaryModel,
   onDateType,
   onDate,
 }: StaffRecordBarProps): ReactNode {
@@ -96,6 +120,7 @@ export function StaffRecordBar({
           {summary}
         </Box>
       )}
+      {summaryModel !== undefined && <FiguresPending model={summaryModel} />}
       {dateType === BY_PAY_MONTH && (
         <Box
           data-testid="pay-period"
@@ -142,7 +167,8 @@ export function StaffRecordFrame({
         dateFormat={state.dateFormat}
         date={state.searchDate}
         range={totals}
-        summary={summary(totals)}
+        summary={state.summaryModel?.loaded ? summary(totals) : null}
+        summaryModel={state.summaryModel}
         onDateType={onDateType}
         onDate={onDate}
       />
