@@ -12,9 +12,10 @@ if (!process.env[SHIFT_ENV]) {
   process.env.NODE_OPTIONS = [process.env.NODE_OPTIONS, shift].filter(Boolean).join(' ');
 }
 
-// Each worker runs a browser and a stand-in server of its own (e2e/fixtures.ts): half the cores leaves room for
-// both. E2E_WORKERS sets the number.
-const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.floor(cpus().length / 2));
+// Each worker runs a browser and a stand-in server of its own (e2e/fixtures.ts). A test mostly waits (for frames,
+// answers, a state to come), so a worker keeps well under a core busy: two thirds as many workers as cores fill the
+// machine without crowding it. E2E_WORKERS sets the number.
+const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.round((cpus().length * 2) / 3));
 
 /** A phone in the hand: the suite's screen, browser and touch. */
 const PHONE = {

@@ -2,15 +2,28 @@
 // stay busy to the end: lint, the type check, the unit tests, the production build and the install of what the
 // browser tests need start at once; the entry budget and the benchmark smoke run follow the build, the browser
 // tests the build and the install. The browser tests print as they go; the other steps' output is printed whole
-// when each ends, so lines never interleave. The first failure stops the run.
+// when each ends, so lines never interleave. The first failure stops the run. The steps beside the way to the
+// browser tests run at a lower priority.
 import { spawn } from 'node:child_process';
+import { setPriority } from 'node:os';
 
 const running = new Set();
 
-/** Runs a command in a process group of its own, so that a stop ends its whole tree (npm, its shell, the tool). */
-function run(name, [command, args], { quiet = true } = {}) {
+/**
+ * Runs a command in a process group of its own, so that a stop ends its whole tree (npm, its shell, the tool). A
+ * `background` step runs at a lower priority, which the processes it starts inherit: it takes the cores the steps
+ * on the way to the browser tests leave idle, and they never wait for it.
+ */
+function run(name, [command, args], { quiet = true, background = false } = {}) {
   const started = Date.now();
   const child = spawn(command, args, { stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit', detached: true });
+  if (background) {
+    try {
+      setPriority(child.pid, 10);
+    } catch {
+      // Not allowed here: it runs at the usual priority.
+    }
+  }
   running.add(child);
   const output = [];
   if (quiet) {
@@ -54,12 +67,14 @@ const build = run('build', ['npx', ['vite', 'build']]);
 const browserNeeds = run('browser needs', ['node', ['scripts/chromium.mjs']]);
 try {
   await Promise.all([
-    run('lint', npm('lint')),
-    run('type check', npm('typecheck')),
-    run('unit tests', npm('test:unit')),
+    // The browser tests, which start once the build and the install are done, take the longest: everything
+    // else runs beside them, in the background.
+    run('lint', npm('lint'), { background: true }),
+    run('type check', npm('typecheck'), { background: true }),
+    run('unit tests', npm('test:unit'), { background: true }),
     build
-      .then(() => run('entry budget', npm('budget')))
-      .then(() => run('benchmark smoke run', npm('bench', '--smoke'))),
+      .then(() => run('entry budget', npm('budget'), { background: true }))
+      .then(() => run('benchmark smoke run', npm('bench', '--smoke'), { background: true })),
     Promise.all([build, browserNeeds]).then(() => run('browser tests', npm('test:e2e'), { quiet: false })),
   ]);
 } catch (e) {
