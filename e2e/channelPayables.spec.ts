@@ -216,7 +216,7 @@ test('paying a partner two lines, then finding the payment in the history and th
   await page.getByRole('button', { name: '支付历史' }).click();
   await expect(heading(page, '支付历史')).toBeVisible();
   const newest = page.getByTestId('pay-history').first();
-  await expect(newest).toContainText('渠道名称：何美玲支付金额：30.5支付方式：支付宝支付宝账号：13712341001');
+  await expect(newest).toContainText('渠道名称：何美玲支付金额：30.5支付方式：支付宝支付宝账号：137****1001');
   await newest.click();
   await expect(heading(page, '渠道支付')).toBeVisible();
   await expect(page.getByText('30.5元', { exact: true })).toBeVisible();

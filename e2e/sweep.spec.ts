@@ -7,6 +7,7 @@ import {
   barTitle,
   BLANK_LIMIT_MS,
   DEAD_END_TEXTS,
+  MASKED_MOBILE_ACCOUNTS,
   pageFaults,
   SCREEN_SIZES,
   settled,
@@ -176,7 +177,8 @@ class Sweep {
   }
 
   private async checkNow(entry: string, size: { width: number; height: number }) {
-    const found = await withFramedTexts(this.page, await this.page.evaluate(pageFaults, DEAD_END_TEXTS));
+    const check = { deadEndTexts: DEAD_END_TEXTS, masksMobiles: MASKED_MOBILE_ACCOUNTS.includes(this.account) };
+    const found = await withFramedTexts(this.page, await this.page.evaluate(pageFaults, check));
     for (const f of found) this.note(entry, f.kind, f.detail, `${size.width}×${size.height}`);
   }
 

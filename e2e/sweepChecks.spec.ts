@@ -136,6 +136,18 @@ const LAYOUT_CASES: { kind: PageFault['kind']; what: string; fault: string; soun
     fault: `<div style="width:120px;overflow:hidden"><div style="white-space:nowrap;text-overflow:ellipsis">${LONG}</div></div>`,
     sound: `<div style="width:120px"><div style="white-space:nowrap;overflow:hidden;text-overflow:ellipsis">${LONG}</div></div>`,
   },
+  {
+    kind: 'lone-glyph',
+    what: "a tile's name whose last glyph wraps to a line of its own",
+    fault: `<div style="width:56px;font-size:14px">满意度调查</div>${rows(3)}`,
+    sound: `<div style="width:56px;font-size:14px;text-wrap:balance">满意度调查</div>${rows(3)}`,
+  },
+  {
+    kind: 'lone-glyph',
+    what: 'a name drawn in pieces whose last piece wraps alone, not a line that a break starts',
+    fault: `<div style="width:56px;font-size:14px">满意<b>度调</b>查</div>${rows(3)}`,
+    sound: `<div style="width:56px;font-size:14px">满意<b>度调</b><br>查</div>${rows(3)}`,
+  },
 ];
 
 for (const { kind, what, fault, sound } of LAYOUT_CASES) {
@@ -241,4 +253,28 @@ test('a tile on a later page of a sideways pager that snaps to whole pages is sw
   expect(await swipeIntoView(page, cdp, tile)).toBeNull();
   await expect(tile).toBeInViewport({ ratio: 1 });
   await cdp.detach();
+});
+
+test('a whole bank card number is a fault on any page, a whole mobile where the user sees mobiles masked', async ({
+  page,
+}) => {
+  const numberFaults = async (html: string, masksMobiles: boolean) => {
+    await show(page, `${html}${rows(3)}`);
+    return (await page.evaluate(pageFaults, { deadEndTexts: DEAD_END_TEXTS, masksMobiles }))
+      .filter((f) => f.kind === 'whole-mobile' || f.kind === 'whole-card')
+      .map((f) => f.kind);
+  };
+  const cases: [string, boolean, string[]][] = [
+    ['<p>手机号：13912345678</p>', true, ['whole-mobile']],
+    ['<p>手机号：13912345678</p>', false, []],
+    ['<p>手机号：139****5678</p>', true, []],
+    ['<label>打板人员电话<input readonly value="13712341001"></label>', true, ['whole-mobile']],
+    ['<input type="search" value="13912345678">', true, []],
+    ['<p>银行卡号：6225880212345678</p>', false, ['whole-card']],
+    ['<p>银行卡号：6217 8508 0012 3456</p>', false, ['whole-card']],
+    ['<p>银行卡号：6225********5678</p>', false, []],
+    ['<p>单号：202612312200000123</p><p>电话：021-62881234</p>', true, []],
+  ];
+  for (const [html, masksMobiles, kinds] of cases)
+    expect(await numberFaults(html, masksMobiles), `${html} ${masksMobiles}`).toEqual(kinds);
 });

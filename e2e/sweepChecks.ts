@@ -19,6 +19,9 @@ export interface PageFault {
     | 'text-covered'
     | 'text-cut'
     | 'char-per-line'
+    | 'lone-glyph'
+    | 'whole-mobile'
+    | 'whole-card'
     | 'figure-broken'
     | 'glued-dates'
     | 'left-only'
@@ -37,11 +40,21 @@ export interface PageFault {
 /** Texts that tell the user the page cannot do what the entry promised. */
 export const DEAD_END_TEXTS = ['当前用户没有该模块权限', '表单不存在', '该页面暂未开放', '尚未开放', '不存在'];
 
+/** The accounts whose user sees members' mobiles masked: no page may show one of them whole. */
+export const MASKED_MOBILE_ACCOUNTS = ['13800000002'];
+
+/** What a page is checked for besides its layout: the dead-end texts, and whether its user sees mobiles masked. */
+export interface PageCheck {
+  deadEndTexts: string[];
+  masksMobiles?: boolean;
+}
+
 /**
  * Runs in the page: the layout and content faults of what is shown now (the top route and whatever overlays it).
  * Kept free of outside names: Playwright sends the function's source to the page.
  */
-export function pageFaults(deadEndTexts: string[]): PageFault[] {
+export function pageFaults(check: string[] | PageCheck): PageFault[] {
+  const { deadEndTexts, masksMobiles = false } = Array.isArray(check) ? { deadEndTexts: check } : check;
   const faults: PageFault[] = [];
   const W = window.innerWidth;
   const H = window.innerHeight;
@@ -271,6 +284,112 @@ export function pageFaults(deadEndTexts: string[]): PageFault[] {
       faults.push({ kind: 'char-per-line', detail: `"${node.data.trim().slice(0, 20)}" one character a line` });
     } else if (/^\s*[-+¥￥]?\d[\d,.]*%?\s*$/.test(node.data) && chars.length >= 2 && tops.size > 1) {
       faults.push({ kind: 'figure-broken', detail: `"${node.data.trim()}" broken over ${tops.size} lines` });
+    }
+  }
+
+  // A line that holds one CJK glyph alone after a wrap ("满意度调/查"). Each block's flow of text is followed glyph
+  // by glyph across its text nodes (a text of a flex or grid box is an item of its own); a forced break, a preserved
+  // newline, or a block between two texts starts a new flow rather than wrapping it.
+  const blockOf = (e: Element) => {
+    for (let a: Element | null = e; a; a = a.parentElement) {
+      const d = getComputedStyle(a).display;
+      if (d !== 'inline' && d !== 'contents') return a;
+    }
+    return document.body;
+  };
+  interface Glyph {
+    ch: string;
+    mid: number;
+    top: number;
+  }
+  const flows = new Map<Node, { lines: string[]; last: Glyph | null; lastNode: Text | null }>();
+  const forcedBetween = (a: Text, b: Text) => {
+    const range = document.createRange();
+    range.setStartAfter(a);
+    range.setEndBefore(b);
+    const between = range.cloneContents();
+    return !!between.querySelector(
+      'br, div, p, li, ul, ol, table, tr, section, article, header, footer, h1, h2, h3, hr',
+    );
+  };
+  for (const [node, rects] of perNode) {
+    const block = blockOf(node.parentElement!);
+    const bs = getComputedStyle(block);
+    const key: Node = /flex|grid/.test(bs.display) && node.parentElement === block ? node : block;
+    let flow = flows.get(key);
+    if (!flow) flows.set(key, (flow = { lines: [], last: null, lastNode: null }));
+    if (flow.lastNode && flow.last && forcedBetween(flow.lastNode, node)) flow.last = null;
+    flow.lastNode = node;
+    const keepsNewlines = /pre/.test(getComputedStyle(node.parentElement!).whiteSpace);
+    const glyphs: Glyph[] = [];
+    if (rects.length === 1) {
+      const r = rects[0]!;
+      for (const ch of node.data) glyphs.push({ ch, mid: (r.top + r.bottom) / 2, top: r.top });
+    } else {
+      const range = document.createRange();
+      let at = 0;
+      for (const ch of node.data) {
+        range.setStart(node, at);
+        range.setEnd(node, (at += ch.length));
+        const r = range.getBoundingClientRect();
+        glyphs.push({ ch, mid: r.height ? (r.top + r.bottom) / 2 : NaN, top: r.top });
+      }
+    }
+    for (const g of glyphs) {
+      if (keepsNewlines && g.ch === '\n') {
+        flow.last = null;
+        continue;
+      }
+      if (/\s/.test(g.ch) || Number.isNaN(g.mid)) continue;
+      // A glyph whose middle lies below the line of the one before it starts a new line; a new flow starts a segment.
+      if (!flow.last) flow.lines.push('\n' + g.ch);
+      else if (g.top > flow.last.mid) flow.lines.push(g.ch);
+      else flow.lines[flow.lines.length - 1] += g.ch;
+      flow.last = g;
+    }
+  }
+  for (const { lines: flowLines } of flows.values()) {
+    // Segments between forced breaks, each a list of its wrapped lines.
+    const segments: string[][] = [];
+    for (const l of flowLines) {
+      if (l.startsWith('\n')) segments.push([l.slice(1)]);
+      else segments.at(-1)?.push(l);
+    }
+    for (const seg of segments) {
+      if (seg.length < 2) continue;
+      const bare = seg.map((l) => l.replace(/[\p{P}\p{S}]/gu, ''));
+      // A label read a character a line is the other check's to name.
+      if (bare.every((l) => [...l].length <= 1) && bare.join('').length >= 3) continue;
+      const alone = bare.findIndex((l, i) => i > 0 && [...l].length === 1 && /[\u3400-\u9fff\uf900-\ufaff]/.test(l));
+      if (alone > 0) {
+        faults.push({
+          kind: 'lone-glyph',
+          detail: `"${seg.join('/').slice(0, 30)}" leaves "${seg[alone]}" alone on a line`,
+        });
+        break;
+      }
+    }
+  }
+
+  // Numbers shown whole that are shown masked: a bank card's anywhere, a member's mobile to a user who sees them
+  // masked. A field that only shows a value counts; one the user types into holds what was typed.
+  const shownTexts: string[] = [...perNode.keys()].map((n) => n.data);
+  for (const f of document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea'))
+    if (f.value && (f.readOnly || f.disabled) && shown(f) && f.type !== 'hidden') shownTexts.push(f.value);
+  const wholeNamed = new Set<string>();
+  for (const t of shownTexts) {
+    const cards = t.match(/(?<![\d*])(?:\d{4}[ -]){3}\d{4}(?:\d{1,3})?(?![\d*])|(?<![\d*])\d{16,19}(?![\d*])/g) ?? [];
+    for (const c of cards) {
+      const digits = c.replace(/\D/g, '');
+      if (!/^(?:62|4|5[1-5]|3[47])/.test(digits) || wholeNamed.has(digits)) continue;
+      wholeNamed.add(digits);
+      faults.push({ kind: 'whole-card', detail: `bank card ${c} shown whole in "${t.trim().slice(0, 30)}"` });
+    }
+    if (!masksMobiles) continue;
+    for (const m of t.match(/(?<![\d*])1[3-9]\d{9}(?![\d*])/g) ?? []) {
+      if (wholeNamed.has(m)) continue;
+      wholeNamed.add(m);
+      faults.push({ kind: 'whole-mobile', detail: `mobile ${m} shown whole in "${t.trim().slice(0, 30)}"` });
     }
   }
 

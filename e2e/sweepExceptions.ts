@@ -64,15 +64,17 @@ export const SWEEP_EXCEPTIONS: SweepException[] = [
 
   {
     entry: /渠道售前售后分析|门店顾客总结/,
-    kind: 'char-per-line',
+    kind: /^(char-per-line|lone-glyph)$/,
     reason:
       'the channel report labels each band, and the shop customer summary each shop, in a narrow cell read top to ' +
       'bottom, a character a line, as the report cards are laid out',
   },
   {
-    entry: /\/员工业绩分析$/,
-    kind: 'char-per-line',
-    reason: "the performance overview's staff cards hold the name in a narrow red strip, read a character a line",
+    entry: /\/(员工业绩分析|KPI分析|计划执行分析)$/,
+    kind: /^(char-per-line|lone-glyph)$/,
+    reason:
+      "the KPI, performance and plan-execution overviews' staff cards hold the name in a narrow red strip, read a " +
+      'character a line',
   },
   {
     entry: /\/展开$/,

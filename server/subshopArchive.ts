@@ -80,7 +80,7 @@ addPageHandler(SUBSHOP_BASE_CLASS, (req) =>
       subshop_type: s.type,
       open_time_start: open,
       open_time_end: close,
-      appm_time_slot: `${open}-${close}`,
+      appm_time_slot: `${open}~${close}`,
       app_info_remark: `${s.name}，欢迎预约到店体验。`,
     });
   }),

@@ -9,9 +9,11 @@ const bar: CSSProperties = {
   zIndex: 2,
   flex: 'none',
   height: 56,
-  display: 'flex',
+  // The title centred on the whole bar, as a form's own bar and the native pages' centre theirs: the two sides
+  // share the width alike, a long title taking from both.
+  display: 'grid',
+  gridTemplateColumns: 'minmax(max-content, 1fr) minmax(0, max-content) minmax(max-content, 1fr)',
   alignItems: 'center',
-  paddingRight: 8,
   background: '#ffffff',
   color: '#333333',
   boxShadow: '0 1px 0 rgba(0, 0, 0, 0.08)',
@@ -34,7 +36,9 @@ export function RouteTitleBar({ title = null, testId }: { title?: string | null;
       <div style={leading}>
         <RouteBackButton />
       </div>
-      {title ? <h1 style={heading}>{title}</h1> : null}
+      {title ? <h1 style={heading}>{title}</h1> : <div />}
+      {/* Keeps a long title off the right edge. */}
+      <div style={{ width: 8 }} />
     </header>
   );
 }

@@ -11,12 +11,13 @@ export function scrollFadeMask(left: boolean, right: boolean): string {
 /**
  * A ref callback for a sideways scroller whose content may be wider than it: the side beyond which content
  * lies fades out, so a figure or a number cut at the edge reads as more to swipe to, not as a cut text. It
- * follows the scroll position and the sizes of the scroller and its content until the element goes.
+ * follows the scroll position and the sizes of the scroller and its content until the element goes. Without
+ * `fadeStart` only the end fades: a scroller whose first columns stay put keeps them whole.
  */
-export function scrollFade(el: HTMLElement | null): (() => void) | undefined {
+export function scrollFade(el: HTMLElement | null, fadeStart = true): (() => void) | undefined {
   if (!el) return undefined;
   const update = () => {
-    const mask = scrollFadeMask(el.scrollLeft > 1, el.scrollWidth - el.clientWidth - el.scrollLeft > 1);
+    const mask = scrollFadeMask(fadeStart && el.scrollLeft > 1, el.scrollWidth - el.clientWidth - el.scrollLeft > 1);
     el.style.maskImage = mask;
     el.style.webkitMaskImage = mask;
   };

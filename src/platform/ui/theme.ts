@@ -34,6 +34,14 @@ export function createAppTheme(v: AppThemeValues): Theme {
     },
     typography: { fontFamily: v.fontFamily ?? DEFAULT_FONT },
     components: {
+      MuiCssBaseline: {
+        styleOverrides: {
+          // Chinese may break between any two glyphs: balanced lines keep a label's last glyph off a line of its own.
+          body: { textWrap: 'balance' },
+          // A field's text is being typed: it wraps as it goes.
+          'input, textarea': { textWrap: 'wrap' },
+        },
+      },
       MuiAppBar: {
         defaultProps: { elevation: 0, color: 'inherit' },
         styleOverrides: { root: { backgroundColor: '#ffffff', color: '#000000' } },

@@ -90,6 +90,14 @@ export function decimalText(n: number): string {
   return realText(n === 0 ? 0 : n);
 }
 
+/**
+ * An amount with its currency sign: the minus stands before the sign ("-¥2060.0"), the digits are
+ * `digits` of the size (`decimalText` unless a screen writes amounts its own way).
+ */
+export function currencyText(n: number, digits: (size: number) => string = decimalText, sign = '¥'): string {
+  return `${n < 0 ? '-' : ''}${sign}${digits(Math.abs(n))}`;
+}
+
 const pad = (n: number, width: number) => String(n).padStart(width, '0');
 
 /** A date-time as text: "2023-05-01 12:30:00.000", which the date readers read back. */

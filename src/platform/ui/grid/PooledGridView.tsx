@@ -12,6 +12,7 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 import { useRevision } from '../../util/hooks';
+import { scrollFade } from '../scrollFade';
 import { useFloatingButtonRoom } from '../FloatingButtonRoom';
 import {
   CHECKBOX_COLUMN,
@@ -359,6 +360,8 @@ export default function PooledGridView(props: DataGridViewProps) {
   latest.current = props;
   const viewport = useRef<HTMLDivElement | null>(null);
   const size = useInnerSize(viewport);
+  // Columns past the right edge fade out there, a sign that the grid scrolls sideways.
+  useEffect(() => scrollFade(viewport.current, false), []);
   const { controller, rows, rowHeight, headerRowHeight } = props;
   const selectionRev = useRevision(controller.rev);
   const [sort, setSort] = useState<GridSort | null>(null);

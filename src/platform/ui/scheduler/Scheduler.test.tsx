@@ -196,6 +196,19 @@ describe('time lines per resource', () => {
     expect(screen.queryAllByTestId('scheduler-avatar')).toHaveLength(n);
   });
 
+  it('a short name a little wider than a narrow column takes the size that fits it, a longer one wraps', () => {
+    const names = ['王佳怡', '张敏', '欧阳晓雯'].map((displayName, i) => ({
+      id: `n${i}`,
+      displayName,
+      color: '#e91e63',
+    }));
+    show({ view: 'timelineDay', showAvatar: false, resourceSize: 40, resourceTextStyle: { fontSize: 11 } }, [], names);
+    const sizes = screen
+      .getAllByTestId('scheduler-resource')
+      .map((r) => (r.lastElementChild as HTMLElement).style.fontSize);
+    expect(sizes).toEqual(['10.25px', '11px', '11px']);
+  });
+
   it('the resource header builder draws the headers when given', () => {
     show(
       { view: 'timelineDay', resourceHeaderBuilder: (d) => <b>{`#${d.index} ${d.resource.displayName}`}</b> },

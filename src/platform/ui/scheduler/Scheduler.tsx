@@ -398,8 +398,23 @@ function AppointmentBox(props: {
   const body = p.appointmentBuilder ? (
     p.appointmentBuilder({ date: props.date, appointments: [props.original], resource: props.resource })
   ) : (
-    <Box sx={{ bgcolor: a.color, height: '100%', p: '2px', borderRadius: '2px', overflow: 'hidden' }}>
-      <Box style={{ color: '#fff', fontSize: 12, ...p.appointmentTextStyle }}>{a.subject ?? ''}</Box>
+    <Box
+      sx={{
+        bgcolor: a.color,
+        height: '100%',
+        p: '2px',
+        borderRadius: '2px',
+        overflow: 'hidden',
+        boxSizing: 'border-box',
+        containerType: 'inline-size',
+      }}
+    >
+      <Box
+        style={subjectStyle(a.subject ?? '', { color: '#fff', fontSize: 12, ...p.appointmentTextStyle })}
+        sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+      >
+        {a.subject ?? ''}
+      </Box>
       {p.appointmentTimeTextFormat && (
         <Box style={{ color: '#fff', fontSize: 10, ...p.appointmentTextStyle }}>
           {formatSchedulerDate(a.startTime, p.appointmentTimeTextFormat)} -{' '}
@@ -623,6 +638,17 @@ function DayColumns(ctx: ViewContext) {
   );
 }
 
+/**
+ * A subject keeps to one line of its box: a short one (a name) takes the size that fits it there, down to a
+ * readable 9 px, and what still does not fit ends in an ellipsis, never a glyph wrapped onto a line of its own.
+ */
+function subjectStyle(subject: string, style: CSSProperties): CSSProperties {
+  const glyphs = [...subject].length;
+  const size = typeof style.fontSize === 'number' ? style.fontSize : 12;
+  if (glyphs < 2 || glyphs > 4) return style;
+  return { ...style, fontSize: `clamp(9px, calc(100cqi / ${glyphs}), ${size}px)` };
+}
+
 function ResourceHeader({
   p,
   r,
@@ -636,6 +662,15 @@ function ResourceHeader({
 }) {
   const width = p.resourceSize ?? 75;
   const shown = r && p.resourceHeaderBuilder ? p.resourceHeaderBuilder({ resource: r, index }) : null;
+  const textStyle: CSSProperties = { color: '#000', fontSize: 11, ...p.resourceTextStyle };
+  // A short name a pixel or two wider than the column would leave its last glyph on a line of its own: it takes
+  // the size that fits it on one line, while that stays readable. Room: the width less the border, the padding and
+  // the avatar with its gap.
+  const room = width - 9 - (r && p.showAvatar !== false ? 28 : 0);
+  const glyphs = [...(r?.displayName ?? '')].length;
+  const size = typeof textStyle.fontSize === 'number' ? textStyle.fontSize : 11;
+  if (glyphs > 0 && glyphs * size > room && room / glyphs >= 10)
+    textStyle.fontSize = Math.floor((room / glyphs) * 4) / 4;
   return (
     <Box
       data-testid="scheduler-resource"
@@ -676,10 +711,7 @@ function ResourceHeader({
               {r.displayName.slice(0, 1)}
             </Box>
           )}
-          <Box
-            style={{ color: '#000', fontSize: 11, ...p.resourceTextStyle }}
-            sx={{ overflow: 'hidden', textOverflow: 'ellipsis' }}
-          >
+          <Box style={textStyle} sx={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>
             {r?.displayName ?? ''}
           </Box>
         </>

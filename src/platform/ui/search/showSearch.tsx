@@ -37,6 +37,9 @@ export interface SearchDelegate {
 
 const CLEAR_GREY = 0xffc4c4c4;
 
+/** A search field's own clear button stands in for the browser's, which would make two. */
+export const NO_NATIVE_CLEAR = { '& input::-webkit-search-cancel-button': { display: 'none' } } as const;
+
 function SearchScreen({
   delegate,
   ctx,
@@ -107,7 +110,7 @@ function SearchScreen({
             if (results !== null) setResults(null);
           }}
           inputProps={{ 'aria-label': label, type: 'search', enterKeyHint: 'search' }}
-          sx={{ fontSize: 16, flex: 1 }}
+          sx={{ fontSize: 16, flex: 1, ...NO_NATIVE_CLEAR }}
         />
         <IconButton
           aria-label="清空"

@@ -1,4 +1,4 @@
-import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import { currencyText, isValueMap, type Value, type ValueMap } from '@platform/util/Value';
 import { ESLoading } from '../../esf_form/common/ESLoading';
 import { DoubleExtensions } from '../../esf_form/common/utils/DoubleExtensions';
 import { getInt, getList, getStr, readInt } from '../../esf_form/common/utils/ESUtils';
@@ -109,7 +109,7 @@ export class ESBillOpenConfirmWinHandler extends ESDialogSaveCommonHandler {
     if (total > 0) {
       this.payWayListView?.setDataList(ways);
       const should = this.commonShouldPay;
-      if (should) should.esData = `￥${moneyText(total)}`;
+      if (should) should.esData = currencyText(total, moneyText, '￥');
     }
     this._refreshPayInfo();
   }
@@ -122,7 +122,7 @@ export class ESBillOpenConfirmWinHandler extends ESDialogSaveCommonHandler {
       return amount === 0 ? sum : DoubleExtensions.add(sum, amount);
     }, 0);
     const balance = this.commonBalancePay;
-    if (balance) balance.esData = `￥${moneyText(paid)}`;
+    if (balance) balance.esData = currencyText(paid, moneyText, '￥');
     const odd = DoubleExtensions.sub(DoubleExtensions.add(paid, wipe), this.shouldPay);
     const oddLabel = this.oddMoney;
     if (oddLabel) oddLabel.esData = odd > 0 ? `￥${moneyText(odd)}` : '￥0';

@@ -77,6 +77,15 @@ function ImpliedLeading(): ReactNode {
   );
 }
 
+/**
+ * A centred title stands in the middle of the whole bar, not of the room the back arrow leaves: the two
+ * sides share the width alike, each at least as wide as what it holds, and a long title takes from both.
+ */
+const CENTRED_ROW = {
+  display: 'grid',
+  gridTemplateColumns: 'minmax(max-content, 1fr) minmax(0, max-content) minmax(max-content, 1fr)',
+} as const;
+
 function ESAppBarView({ el }: { el: ESAppBar }): ReactNode {
   useRevision(el.rev);
   const conf = el.conf;
@@ -106,8 +115,8 @@ function ESAppBarView({ el }: { el: ESAppBar }): ReactNode {
         border: shape && shape.side.width > 0 ? `${shape.side.width}px solid ${cssColor(shape.side.color)}` : undefined,
       }}
     >
-      <Toolbar disableGutters sx={{ minHeight: 56 }}>
-        {leadingSlot}
+      <Toolbar disableGutters sx={{ minHeight: 56, ...(centred ? CENTRED_ROW : null) }}>
+        {leadingSlot ?? (centred ? <div /> : null)}
         <div
           style={{
             flex: 1,
@@ -119,7 +128,11 @@ function ESAppBarView({ el }: { el: ESAppBar }): ReactNode {
         >
           {parts.title}
         </div>
-        {parts.actions.length > 0 ? <div style={{ display: 'flex', alignItems: 'center' }}>{parts.actions}</div> : null}
+        {parts.actions.length > 0 ? (
+          <div style={{ display: 'flex', alignItems: 'center', justifySelf: 'end' }}>{parts.actions}</div>
+        ) : centred ? (
+          <div />
+        ) : null}
       </Toolbar>
       {parts.bottom}
     </AppBar>

@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import { useMemo, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { showDialog } from '@platform/nav/dialogs';
 import { useNotifier, useRevision } from '@platform/util/hooks';
@@ -97,6 +98,9 @@ function ESHtmlView({ el }: { el: ESHtml }): ReactNode {
   return ESHtml.buildHtml(text, el.conf, handlers.link, handlers.image);
 }
 
+/** A table's header cells stand over their values, which start at the cell's start edge, not in its middle. */
+const HEADER_CELLS = { '& th': { textAlign: 'start' } } as const;
+
 function HtmlView({
   html,
   mode,
@@ -133,5 +137,13 @@ function HtmlView({
     overflowWrap: 'anywhere',
     userSelect: mode === 'selectable' ? 'text' : undefined,
   };
-  return <div data-html={mode} style={style} onClick={onClick} dangerouslySetInnerHTML={{ __html: clean }} />;
+  return (
+    <Box
+      data-html={mode}
+      style={style}
+      sx={HEADER_CELLS}
+      onClick={onClick}
+      dangerouslySetInnerHTML={{ __html: clean }}
+    />
+  );
 }

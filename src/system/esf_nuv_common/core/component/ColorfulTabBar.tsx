@@ -26,8 +26,16 @@ export function ColorfulTabBar({ tabs, value, onChange }: ColorfulTabBarProps): 
         sx={{
           minHeight: 36,
           '& .MuiTabs-indicator': { backgroundColor: RED_ACCENT, height: 2 },
-          // No minimum width and a narrow inset: four four-character labels fit a 320 px screen.
-          '& .MuiTab-root': { minHeight: 36, minWidth: 0, py: 0, px: 1.25, color: UNSELECTED },
+          // No minimum width and a narrow inset: four four-character labels fit a 320 px screen, and five do
+          // with the inset a narrow screen takes.
+          '& .MuiTab-root': {
+            minHeight: 36,
+            minWidth: 0,
+            py: 0,
+            px: 1.25,
+            color: UNSELECTED,
+            '@media (max-width: 359px)': { px: '3px' },
+          },
           '& .MuiTab-root.Mui-selected': { color: RED_ACCENT },
         }}
       >

@@ -10,7 +10,9 @@ import { ESDataProxy } from '@form/common/net/ESDataProxy';
 import { buildHeadless } from '@form/esform/core/testkit';
 import type { ESListView } from '@form/esform/dataviews/ESListView';
 import { ESFactory } from '@form/esform/registry/ESFactory';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
 import * as formPage from '@system/esf_nuv_common/page/bill/open/utils/openFormPage';
+import { NuvCommonStore as MenuStore } from '@system/fl_nuv_common/store/NuvCommonStore';
 import { formTestHooks } from '../../beo/formTests.testkit';
 import { BEMemberSearchHandler, EMPTY_SEARCH } from './biz/BEMemberSearchHandler';
 import type { BEMemberSearch } from './components/BEMemberSearch';
@@ -120,18 +122,29 @@ describe('BEMemberSearchHandler', () => {
     expect(pop).toHaveBeenCalledWith(guest);
   });
 
-  it('a row shows the member in two lines with shop and staff, and a tap closes with the row', async () => {
-    const { form, handler } = await searchPage();
-    await handler.searchHandler('王丽娟');
-    render(<>{form.state.builtView}</>);
-    const row = await screen.findByTestId('member-search-item');
-    expect(row.textContent).toContain('13912345678');
-    expect(row.textContent).toContain('所在分店：静安旗舰店');
-    const pop = vi.fn();
-    vi.spyOn(navigator, 'appNavigator').mockReturnValue({ pop } as never);
-    fireEvent.click(row);
-    expect(pop).toHaveBeenCalledWith(expect.objectContaining({ member_id: 'M0001', member_name: '王丽娟' }));
-  });
+  it.each([
+    [0, '13912345678'],
+    [1, '139****5678'],
+  ])(
+    'a row shows the member in two lines with shop and staff, the mobile as "member_mobile_hide" %s asks, and a tap closes with the row',
+    async (hide, mobile) => {
+      // The menu flags of a logged-in user.
+      EFPriInfo.sessionID = 'sample-session';
+      MenuStore.store.getState().menuInfo.init({ member_mobile_hide: hide });
+      const { form, handler } = await searchPage();
+      await handler.searchHandler('王丽娟');
+      render(<>{form.state.builtView}</>);
+      const row = await screen.findByTestId('member-search-item');
+      MenuStore.store.getState().menuInfo.init(null);
+      EFPriInfo.sessionID = '';
+      expect(row.textContent).toContain(`${mobile}VIP0001`);
+      expect(row.textContent).toContain('所在分店：静安旗舰店');
+      const pop = vi.fn();
+      vi.spyOn(navigator, 'appNavigator').mockReturnValue({ pop } as never);
+      fireEvent.click(row);
+      expect(pop).toHaveBeenCalledWith(expect.objectContaining({ member_id: 'M0001', member_name: '王丽娟' }));
+    },
+  );
 });
 
 describe('BEMemberSearch', () => {

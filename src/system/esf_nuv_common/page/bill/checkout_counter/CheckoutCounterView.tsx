@@ -7,7 +7,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { Fragment, type ReactNode } from 'react';
 import type { Dispatch, ViewProps } from '@platform/page/types';
-import { isValueMap, realText, type ValueMap } from '@platform/util/Value';
+import { currencyText, isValueMap, realText, type ValueMap } from '@platform/util/Value';
 import { FLActionCreator } from '@system/esf_nuv_common/com/vesmar/flform/FLActionCreator';
 import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
 import { BERoundRectCard } from '@system/esf_nuv_common/core/BERoundRectCard';
@@ -41,7 +41,7 @@ function Figure({ caption, amount }: { caption: string; amount: number }): React
     <Box sx={{ flex: 1, textAlign: 'center' }}>
       <Box sx={{ fontSize: 13, color: '#9b9b9b' }}>{caption}</Box>
       <Box aria-label={caption} sx={{ fontSize: 18, color: colour, mt: '4px' }}>
-        ¥{realText(amount)}
+        {currencyText(amount, realText)}
       </Box>
     </Box>
   );

@@ -6,6 +6,7 @@ import { mswServer } from '@test/setup';
 import { registerBuiltinAreas } from '@form/esform/registry/builtinAreas';
 import { _registerWidget as registerPortalAreas } from '@system/portal_nuv/commom/portalAreas';
 import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
+import { NuvCommonStore as MenuStore } from '@system/fl_nuv_common/store/NuvCommonStore';
 import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
 import { sessionInvalidCallback } from '@system/esf_nuv_common/core/net/sessionInvalidCallback';
 import { captureRequests } from '@system/esf_nuv_common/core/net/roadTest.testkit';
@@ -57,12 +58,17 @@ describe('MemberSearchPage', () => {
     capture.dispose();
   });
 
-  it('shows shop and staff of each row, and its mobile masked', async () => {
+  it.each([
+    [1, '139****5678', '13912345678'],
+    [0, '13912345678', '139****5678'],
+  ])('shows shop and staff of each row, and its mobile as "member_mobile_hide" %s asks', async (hide, shown, not) => {
+    MenuStore.store.getState().menuInfo.init({ member_mobile_hide: hide });
     void open();
     search('139');
     expect(await screen.findByText('王丽娟')).toBeInTheDocument();
-    expect(screen.getByText('139****5678')).toBeInTheDocument();
-    expect(screen.queryByText('13912345678')).toBeNull();
+    expect(screen.getByText(shown)).toBeInTheDocument();
+    expect(screen.queryByText(not)).toBeNull();
+    MenuStore.store.getState().menuInfo.init(null);
     search('138');
     expect(await screen.findByText('陈晓雯')).toBeInTheDocument();
     expect(screen.getByText('所在分店：静安旗舰店')).toBeInTheDocument();

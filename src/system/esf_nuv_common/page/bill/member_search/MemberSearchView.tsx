@@ -12,6 +12,9 @@ import type { ValueMap } from '@platform/util/Value';
 import { BEMemberInfoShow } from '@system/esf_nuv_common/component/BEMemberInfoShow';
 import type { EFTextController } from '@system/esf_nuv_common/core/form/EFTextController';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { memberMobilesMasked } from '@system/fl_nuv_common/common/numberMask';
+import { NO_NATIVE_CLEAR } from '@platform/ui/search/showSearch';
+import { firstBillPri } from '../open/utils/BillStoreRef';
 import { MemberSearchActionCreator } from './MemberSearchAction';
 import type { MemberSearchState } from './MemberSearchState';
 
@@ -47,7 +50,7 @@ function SearchField({
           </IconButton>
         ) : null
       }
-      sx={{ height: 36, px: '10px', bgcolor: '#f5f5f5', borderRadius: '18px', fontSize: 14 }}
+      sx={{ height: 36, px: '10px', bgcolor: '#f5f5f5', borderRadius: '18px', fontSize: 14, ...NO_NATIVE_CLEAR }}
     />
   );
 }
@@ -85,8 +88,7 @@ function MemberRow({ row, first, last, onTap }: { row: ValueMap; first: boolean;
         containIntrinsicSize: 'auto 80px',
       }}
     >
-      {/* A search lists members of the whole shop, whoever may see their mobiles: the rows always mask them. */}
-      <BEMemberInfoShow hideMobile member={row} singleLine={false} />
+      <BEMemberInfoShow hideMobile={memberMobilesMasked(firstBillPri())} member={row} singleLine={false} />
       <Box sx={{ display: 'flex', mt: '6px', fontSize: 14, color: '#9b9b9b' }}>
         <Box component="span">所在分店：{MapUT.getStr(row, 'subshop_name')}</Box>
         <Box component="span" sx={{ ml: '20px' }}>

@@ -16,7 +16,7 @@ import { BillProjectSelectUT } from '@system/esf_nuv_common/page/bill/open/compo
 import { BillMoney } from '@system/esf_nuv_common/page/bill/open/utils/BillMoney';
 import { BillPriTypeUT } from '@system/esf_nuv_common/page/bill/open/utils/BillPriTypeUT';
 import { BillStoreContext } from '@system/esf_nuv_common/page/bill/open/utils/BillStoreRef';
-import { NuvCommonStore } from '@system/fl_nuv_common/store/NuvCommonStore';
+import { memberMobilesMasked } from '@system/fl_nuv_common/common/numberMask';
 import { secondBillStore } from '../extend/secondBillStore';
 import { TicketCommon } from './TicketCommon';
 
@@ -115,7 +115,7 @@ function Card({ title, children }: { title: string; children: ReactNode }): Reac
 function DetailBody({ state }: { state: _BillDetailPageState }): ReactNode {
   const data = useModelData(state.dataModelMain);
   const bill: ValueMap = isValueMap(data) ? data : {};
-  const showMobile = !NuvCommonStore.store.getState().menuInfo.memberMobileHide;
+  const showMobile = !memberMobilesMasked(secondBillStore.read().billPri);
   const lines = (MapUT.getList(bill, 'be_bill_common') ?? []).filter(isValueMap);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#f5f5f5' }}>

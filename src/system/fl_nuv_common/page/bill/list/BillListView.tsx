@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { ViewProps } from '@platform/page/types';
 import { RingOffListView } from '@system/esf_nuv_common/page/bill/ringOff/RingOffListView';
-import { NuvCommonStore } from '@system/fl_nuv_common/store/NuvCommonStore';
+import { memberMobilesMasked } from '@system/fl_nuv_common/common/numberMask';
 import { secondBillStore } from '../extend/secondBillStore';
 import { BillListActionCreator as A } from './BillListAction';
 import { BillListItem } from './BillListItem';
@@ -11,7 +11,7 @@ import { rowFlags, type BillListState } from './BillListState';
 export function _BillListView({ state, dispatch, viewService }: ViewProps<BillListState>): ReactNode {
   const id = state.viewId;
   const billPri = secondBillStore.read().billPri;
-  const showMobile = !NuvCommonStore.store.getState().menuInfo.memberMobileHide;
+  const showMobile = !memberMobilesMasked(billPri);
   return (
     <RingOffListView
       state={state}

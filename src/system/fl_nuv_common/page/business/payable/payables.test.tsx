@@ -315,15 +315,16 @@ describe('BsidePaidBillPage', () => {
 describe('BsidePayHistoryPage', () => {
   it('pages ten payments; the drawer filters by channel; a card opens read-only', async () => {
     const sent = watchPageInputs();
+    NuvCommonStore.store.getState().menuInfo.init({ bside_mobile_hide: 1 });
     const pay = fakeNativePage('BsideDedapPayPage');
     open(BsidePayHistoryPage({ bside: { OBJID: 'BC002', referrer_name: '徐静' } }));
     await waitFor(() => expect(screen.getAllByTestId('pay-history')).toHaveLength(5));
     const [first] = await sentTo(sent, 'vr/app/bside/get/getDedapPay');
     expect(first).toMatchObject({ bside_ids: 'BC002', page_size: 10, clientModule: 'BsidePayHistoryPage' });
-    // Each payment names the account it went to, and only that one.
-    expect(card('pay-history', '支付金额：27.5')).toHaveTextContent(/支付宝账号：13712341002银行卡号：支付时间/);
+    // Each payment names the account it went to, and only that one; the numbers show masked, as the page's others.
+    expect(card('pay-history', '支付金额：27.5')).toHaveTextContent(/支付宝账号：137\*{4}1002银行卡号：支付时间/);
     expect(card('pay-history', '支付金额：50.0')).toHaveTextContent(
-      /开户行：中国银行上海徐汇支行收款人姓名：徐静银行卡号：6217850800123456/,
+      /开户行：中国银行上海徐汇支行收款人姓名：徐静银行卡号：6217\*{8}3456/,
     );
     expect(card('pay-history', '支付金额：12.0')).toHaveTextContent('支付账号：WX-xj-2024');
 

@@ -10,14 +10,11 @@ export interface BEMemberInfoShowProps {
   singleLine: boolean;
 }
 
-/**
- * A member's name, framed type tag, mobile and card number. Only the one-line layout masks the mobile: the
- * two-line layout shows it in full whatever `hideMobile` says.
- */
+/** A member's name, framed type tag, mobile and card number; `hideMobile` masks the mobile in either layout. */
 export function BEMemberInfoShow({ hideMobile, member, singleLine }: BEMemberInfoShowProps): ReactNode {
   return (
     <MemberInfoRow
-      hideMobile={hideMobile && singleLine}
+      hideMobile={hideMobile}
       member={member}
       singleLine={singleLine}
       tag={<BEConsumerType type={memberTypeOf(member?.consumer_type)} />}

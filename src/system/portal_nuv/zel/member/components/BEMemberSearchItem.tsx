@@ -3,6 +3,7 @@ import { appNavigator } from '@platform/nav/appNavigator';
 import type { ValueMap } from '@platform/util/Value';
 import type { ESWidget } from '@form/esform/core/ESWidget';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { memberMobilesMasked } from '@system/fl_nuv_common/common/numberMask';
 import { BEMemberInfoShow } from './BEMemberInfoShow';
 
 const INFO_GREY = '#9b9b9b';
@@ -21,7 +22,7 @@ export function BEMemberSearchItem(_list: ESWidget, row: ValueMap): ReactNode {
       }}
       style={{ padding: '10px 16px', borderBottom: '0.5px solid #eeeeee', cursor: 'pointer' }}
     >
-      <BEMemberInfoShow hideMobile={false} member={row} singleLine={false} />
+      <BEMemberInfoShow hideMobile={memberMobilesMasked()} member={row} singleLine={false} />
       <div style={{ color: INFO_GREY, fontSize: 13, marginTop: 4 }}>
         <span>所在分店：{MapUT.getStr(row, 'subshop_name')}</span>
         <span style={{ marginLeft: 12 }}>负责人：{MapUT.getStr(row, 'belong_staff_names')}</span>

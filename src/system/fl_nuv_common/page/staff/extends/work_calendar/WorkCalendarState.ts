@@ -34,12 +34,15 @@ export function resetCalendarEvents(current: CalendarEvents, list: readonly Valu
 /** The month calendar of a staff member's logs; its input is a copy of the log page's request input. */
 export class WorkCalendarState extends IFLComponentState {
   events: CalendarEvents = new Map();
+  /** The first day of the month the arrows turned to; none while the input's month shows. */
+  shownMonth: Date | null = null;
 
   override clone(): this {
     const next = new (this.constructor as new () => this)();
     next.copyProp(this);
     next.enabled = true;
     next.events = this.events;
+    next.shownMonth = this.shownMonth;
     return next;
   }
 }

@@ -1,19 +1,25 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import ChevronLeft from '@mui/icons-material/ChevronLeft';
+import ChevronRight from '@mui/icons-material/ChevronRight';
 import type { ReactNode } from 'react';
 import type { ViewProps } from '@platform/page/types';
 import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
 import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
-import { calendarDay } from './WorkCalendarEffect';
+import { WorkCalendarActionCreator as A } from './WorkCalendarAction';
+import { calendarDay, shownMonth } from './WorkCalendarEffect';
 import { dayKey, type WorkCalendarState } from './WorkCalendarState';
 
 const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'];
 const RING = '#2196f3';
 
 /** The month of the input's day, the days with a log ringed; a tapped day closes the dialog with it. */
-export function _WorkCalendarView({ state, viewService }: ViewProps<WorkCalendarState>): ReactNode {
+export function _WorkCalendarView({ state, dispatch, viewService }: ViewProps<WorkCalendarState>): ReactNode {
   const selected = calendarDay(state);
-  const first = DatetimeUT.getMinDateOfMonth(selected);
+  const first = shownMonth(state);
+  const turn = (months: number) =>
+    dispatch(A.onMonthChanged(new Date(first.getFullYear(), first.getMonth() + months, 1)));
   const last = DatetimeUT.getMaxDateOfMonth(selected).getDate();
   const blanks = first.getDay();
   const days = Array.from({ length: last }, (_, i) =>
@@ -21,9 +27,32 @@ export function _WorkCalendarView({ state, viewService }: ViewProps<WorkCalendar
   );
   const selectedKey = dayKey(selected);
   return (
-    <Box role="grid" aria-label="工作日历" sx={{ bgcolor: '#fff', p: '10px', borderRadius: '8px' }}>
-      <Box sx={{ textAlign: 'center', fontSize: 16, pb: '10px' }}>{DatetimeUT.getStr(first, 'yyyy年M月')}</Box>
-      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', rowGap: '6px', textAlign: 'center' }}>
+    <Box
+      role="grid"
+      aria-label="工作日历"
+      // As wide as the dialog's side margins leave, so the day columns share a known width.
+      sx={{
+        bgcolor: '#fff',
+        p: '10px',
+        borderRadius: '8px',
+        boxSizing: 'border-box',
+        width: 'calc(100vw - 40px)',
+        maxWidth: 360,
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', pb: '10px' }}>
+        <IconButton size="small" aria-label="上一月" onClick={() => turn(-1)}>
+          <ChevronLeft />
+        </IconButton>
+        <Box sx={{ flex: 1, textAlign: 'center', fontSize: 16 }}>{DatetimeUT.getStr(first, 'yyyy年M月')}</Box>
+        <IconButton size="small" aria-label="下一月" onClick={() => turn(1)}>
+          <ChevronRight />
+        </IconButton>
+      </Box>
+      {/* Columns share the width the dialog leaves, so a narrow phone keeps all seven. */}
+      <Box
+        sx={{ display: 'grid', gridTemplateColumns: 'repeat(7, minmax(0, 1fr))', rowGap: '6px', textAlign: 'center' }}
+      >
         {WEEKDAYS.map((w) => (
           <Box key={w} sx={{ fontSize: 12, color: '#999' }}>
             {w}
@@ -47,8 +76,9 @@ export function _WorkCalendarView({ state, viewService }: ViewProps<WorkCalendar
               onClick={() => BENavigateUT.closePage(viewService.context, { value: d })}
               sx={{
                 justifySelf: 'center',
-                width: 34,
-                height: 34,
+                width: '100%',
+                maxWidth: 34,
+                aspectRatio: '1',
                 borderRadius: '50%',
                 fontSize: 14,
                 border: mark ? `2px solid ${RING}` : '2px solid transparent',

@@ -48,6 +48,14 @@ describe('BillSummaryBar', () => {
     expect([onRingOff.mock.calls.length, onSubmit.mock.calls.length]).toEqual([1, 1]);
   });
 
+  it.each<[string, ValueMap[], string]>([
+    ['a sale', [line(198, 198)], '总应收：¥198.0'],
+    ['a refund', [line(-2060, -2060)], '总应收：-¥2060.0'],
+  ])('writes the minus of %s before the currency sign', (_case, lines, text) => {
+    render(<BillSummaryBar lines={lines} onRingOff={vi.fn()} onSubmit={vi.fn()} />);
+    expect(screen.getByRole('region', { name: '结账栏' })).toHaveTextContent(new RegExp(`^挂单${text}合计`));
+  });
+
   it.each<[string, ValueMap[], boolean]>([
     ['an empty bill, callbacks given', [], true],
     ['a bill without callbacks', [line(10, 10)], false],

@@ -81,10 +81,10 @@ export function BillSummaryBar({ lines, onRingOff, onSubmit }: BillSummaryBarPro
             <Box sx={{ fontSize: 14 }}>
               总应收：
               <Box component="span" sx={{ fontSize: 12, color: red }}>
-                ¥
+                {totals.receivable < 0 ? '-¥' : '¥'}
               </Box>
               <Box component="span" data-testid="bill-receivable" sx={{ fontSize: 18, fontWeight: 700, color: red }}>
-                {realText(totals.receivable)}
+                {realText(Math.abs(totals.receivable))}
               </Box>
             </Box>
             <Box sx={{ fontSize: 12, color: '#9b9b9b' }} data-testid="bill-saving">

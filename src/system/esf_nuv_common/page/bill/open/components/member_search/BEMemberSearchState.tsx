@@ -16,6 +16,7 @@ import { DataModel } from '@system/esf_nuv_common/core/net/DataModel';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import type { BillPri } from '@system/esf_nuv_common/store/BillPri';
 import { NuvCommonStore } from '@system/esf_nuv_common/store/NuvCommonStore';
+import { memberMobilesMasked } from '@system/fl_nuv_common/common/numberMask';
 import { useBillStore, type BillStoreRef } from '../../utils/BillStoreRef';
 import {
   MEMBER_DETAIL_CLASS,
@@ -39,9 +40,9 @@ export function customerDetailFormCode(memberId: string): string {
   );
 }
 
-/** True when the bill settings hide members' mobile numbers. */
+/** True when the user sees members' mobile numbers masked on this bill. */
 export function memberMobileHidden(pri: BillPri): boolean {
-  return pri.getBool('enabled_member_hide2') || pri.getBool('enabled_member_hide');
+  return memberMobilesMasked(pri);
 }
 
 /** True when the bill settings let the search page offer a walk-in guest. */

@@ -2,7 +2,9 @@ import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import type { ValueMap } from '@platform/util/Value';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
 import { EnumType } from '@system/esf_nuv_common/core/utils/EnumType';
+import { NuvCommonStore } from '@system/fl_nuv_common/store/NuvCommonStore';
 import { NuvCommonActionUT } from '@system/fl_nuv_common/page/member/action/common/NuvCommonActionUT';
 import { ProContentUT } from '@system/fl_nuv_common/page/member/action/common/ProContentUT';
 import { BsideProContentUT } from './BsideProContentUT';
@@ -199,6 +201,24 @@ describe('BsideProContentUT.buildStatusContent', () => {
     ['pending shows nothing', { pro_type: 'bside_training', pro_status: '1', train_staff_name: '陈静' }, []],
   ] as [string, ValueMap, string[]][])('%s', (_n, more, expected) => {
     expect(lines(BsideProContentUT.buildStatusContent({ ...base, ...more }, null, null))).toEqual(expected);
+  });
+
+  it.each([
+    [1, '打板人员电话：139****2001'],
+    [0, '打板人员电话：13912342001'],
+  ])('a trial\'s staff number as "bside_mobile_hide" %s asks', (hide, shown) => {
+    EFPriInfo.sessionID = 'sample-session';
+    NuvCommonStore.store.getState().menuInfo.init({ bside_mobile_hide: hide });
+    const record = {
+      ...base,
+      pro_type: 'bside_experience_project',
+      pro_status: '2',
+      bside_staff_telphone: '13912342001',
+    };
+    const shownLines = lines(BsideProContentUT.buildStatusContent(record, null, null));
+    NuvCommonStore.store.getState().menuInfo.init(null);
+    EFPriInfo.sessionID = '';
+    expect(shownLines).toContain(shown);
   });
 
   it.each([

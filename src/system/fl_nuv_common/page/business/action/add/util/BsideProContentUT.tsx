@@ -4,6 +4,7 @@ import type { EnumType } from '@system/esf_nuv_common/core/utils/EnumType';
 import { ListUT } from '@system/esf_nuv_common/core/utils/ListUT';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { CooperateIntent } from '@system/fl_nuv_common/common/enum/CooperateIntent';
+import { bsideMobilesMasked, maskedMobile } from '@system/fl_nuv_common/common/numberMask';
 import { ResidentType } from '@system/fl_nuv_common/common/enum/ResidentType';
 import { SaleCommonUT } from '@system/fl_nuv_common/module/action/util/SaleCommonUT';
 import { ProContentUT } from '@system/fl_nuv_common/page/member/action/common/ProContentUT';
@@ -70,7 +71,7 @@ const FINISH_LINES: Readonly<Record<string, (r: ValueMap) => Line[]>> = {
   bside_experience_project: (r) => [
     ['打板项目', str(r, 'prj_name')],
     ['打板人员姓名', str(r, 'bside_staff_name')],
-    ['打板人员电话', str(r, 'bside_staff_telphone')],
+    ['打板人员电话', maskedMobile(str(r, 'bside_staff_telphone'), bsideMobilesMasked())],
   ],
   bside_resident_subshop: (r) => [
     ['到店时间', minute(r, 'arrival_time')],

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { Lifecycle, type ComponentDef, type Ctx, type ViewProps } from '@platform/page/types';
 import { NuvFontIcon } from '@platform/ui/NuvFontIcon';
 import { cssColor } from '@platform/ui/css';
@@ -82,6 +82,30 @@ const Sep = () => (
   </Box>
 );
 
+/** A line's parts with a separator between each two shown: a part with nothing to show takes its separator along. */
+function Separated({ parts }: { parts: readonly (ReactNode | null)[] }): ReactNode {
+  const shown = parts.filter((p) => p !== null && p !== '');
+  return shown.map((p, i) => (
+    <Fragment key={i}>
+      {i > 0 && <Sep />}
+      {p}
+    </Fragment>
+  ));
+}
+
+/** A grey description, or nothing when it is empty. */
+const grey = (text: string): ReactNode =>
+  text === '' ? null : (
+    <Box component="span" sx={{ color: GREY }}>
+      {text}
+    </Box>
+  );
+
+/** The text of a field, its missing text, or nothing: what `Field` shows. */
+function field(record: ValueMap, k: string, missing: string | null = null): ReactNode | null {
+  return MapUT.getStr(record, k) === '' && missing === null ? null : <Field record={record} k={k} missing={missing} />;
+}
+
 function LineIcon({ glyph }: { glyph: number | null }): ReactNode {
   if (glyph === null) return null;
   return (
@@ -109,31 +133,38 @@ export function ArchiveBaseBody({ record }: { record: ValueMap }): ReactNode {
       </Box>
       <Box sx={{ px: '10px', display: 'flex', flexDirection: 'column', gap: '2px' }}>
         <Box sx={line} data-testid="bside-name-line">
-          <Field record={record} k="referrer_name" missing="姓名" />
-          <Box component="span" sx={{ width: '5px' }} />
-          <Sep />
-          <Field record={record} k="limit_subshop_names" />
+          <Separated
+            parts={[
+              <Fragment key="name">
+                <Field record={record} k="referrer_name" missing="姓名" />
+                <Box component="span" sx={{ width: '5px' }} />
+              </Fragment>,
+              field(record, 'limit_subshop_names'),
+            ]}
+          />
         </Box>
         <Box sx={line} data-testid="bside-contact-line">
           <LineIcon glyph={0xe8bd} />
-          <Field record={record} k="mobile" missing="手机号" />
-          <Sep />
-          <Box component="span" sx={{ color: GREY }}>
-            {BsideConsumerType.valueByCode(MapUT.getStr(record, 'consumer_type'))?.desc ?? ''}
-          </Box>
-          <Sep />
-          <Box component="span" sx={{ color: GREY }}>
-            {BsideSourceType.valueByCode(MapUT.getStr(record, 'source_type'))?.desc ?? ''}
-          </Box>
+          <Separated
+            parts={[
+              field(record, 'mobile', '手机号'),
+              grey(BsideConsumerType.valueByCode(MapUT.getStr(record, 'consumer_type'))?.desc ?? ''),
+              grey(BsideSourceType.valueByCode(MapUT.getStr(record, 'source_type'))?.desc ?? ''),
+            ]}
+          />
         </Box>
         <Box sx={line} data-testid="bside-category-line">
           <LineIcon glyph={0xe7d5} />
-          <Field record={record} k="inchannel_name" />
-          <Sep />
-          <Field record={record} k="level_name" missing="客户等级" />
-          <Sep />
-          <LineIcon glyph={CycleIconUT.getIconData(MapUT.getStr(record, 'cycle_order'))} />
-          <Field record={record} k="cycle_name" missing="生命周期" />
+          <Separated
+            parts={[
+              field(record, 'inchannel_name'),
+              field(record, 'level_name', '客户等级'),
+              <Fragment key="cycle">
+                <LineIcon glyph={CycleIconUT.getIconData(MapUT.getStr(record, 'cycle_order'))} />
+                <Field record={record} k="cycle_name" missing="生命周期" />
+              </Fragment>,
+            ]}
+          />
         </Box>
       </Box>
     </Box>

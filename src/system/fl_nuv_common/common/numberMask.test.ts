@@ -1,0 +1,59 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
+import { NuvCommonStore } from '../store/NuvCommonStore';
+import { bsideMobilesMasked, maskedBankCard, maskedMobile, memberMobilesMasked } from './numberMask';
+
+const settings = (on: string[]) => ({ getBool: (key: string) => on.includes(key) });
+
+function logInWith(menuInfo: Record<string, number> | null) {
+  EFPriInfo.sessionID = 'sample-session';
+  NuvCommonStore.store.getState().menuInfo.init(menuInfo);
+}
+
+afterEach(() => {
+  NuvCommonStore.store.getState().menuInfo.init(null);
+  EFPriInfo.sessionID = '';
+});
+
+describe('one masking rule a user', () => {
+  it.each([
+    [{ member_mobile_hide: 1 }, [], true],
+    [{ member_mobile_hide: 0 }, [], false],
+    [{ member_mobile_hide: 0 }, ['enabled_member_hide'], true],
+    [{ member_mobile_hide: 0 }, ['enabled_member_hide2'], true],
+    // A login whose flags leave the key out masks; one that sent no flags at all does not.
+    [{ app_mooc_enable: 1 }, [], true],
+    [null, [], false],
+  ])("menu flags %j with bill settings %j mask members' mobiles: %s", (flags, on, masked) => {
+    logInWith(flags);
+    expect(memberMobilesMasked(settings(on))).toBe(masked);
+    if (!on.length) expect(memberMobilesMasked()).toBe(masked);
+  });
+
+  it.each([
+    [{ bside_mobile_hide: 1 }, true],
+    [{ bside_mobile_hide: 0 }, false],
+  ])("menu flags %j mask the partners' numbers: %s", (flags, masked) => {
+    logInWith(flags);
+    expect(bsideMobilesMasked()).toBe(masked);
+  });
+
+  it.each([
+    ['13712341001', true, '137****1001'],
+    ['13712341001', false, '13712341001'],
+    ['8123456', true, '8123456'],
+    ['', true, ''],
+  ])('the number %s, masked %s, shows as %s', (text, masked, shown) => {
+    expect(maskedMobile(text, masked)).toBe(shown);
+  });
+
+  it.each([
+    ['6225880212345678', '6225********5678'],
+    ['6217 8508 0012 3456', '6217********3456'],
+    ['621785080012345678', '6217**********5678'],
+    ['12345678', '12345678'],
+    ['', ''],
+  ])('the bank card %s shows as %s', (text, shown) => {
+    expect(maskedBankCard(text)).toBe(shown);
+  });
+});

@@ -1,0 +1,37 @@
+import { ESMapLabel } from '@form/esform/controls/ESMapLabel';
+import { NuvCommonStore } from '../store/NuvCommonStore';
+
+/** The bill settings of the shop being billed, as far as masking reads them. */
+interface BillSettings {
+  getBool(key: string): boolean;
+}
+
+// One rule a user: every page that shows a member's mobile, a channel contact's number or a bank card asks here,
+// so that a number masked on one page is never shown whole on the next.
+
+/**
+ * Whether the user sees members' mobiles masked: the menu flag "member_mobile_hide", or, where a bill's settings
+ * are at hand, the bill settings that hide them.
+ */
+export function memberMobilesMasked(billPri?: BillSettings | null): boolean {
+  if (NuvCommonStore.store.getState().menuInfo.memberMobileHide) return true;
+  return !!billPri && (billPri.getBool('enabled_member_hide2') || billPri.getBool('enabled_member_hide'));
+}
+
+/** Whether the user sees channel partners' and their staff's numbers masked: the menu flag "bside_mobile_hide". */
+export function bsideMobilesMasked(): boolean {
+  return NuvCommonStore.store.getState().menuInfo.bsideMobileHide;
+}
+
+/** A number as a user who sees it masked sees it: the 4th to 7th characters as "*"; a short one as it is. */
+export function maskedMobile(text: string | null | undefined, masked: boolean): string {
+  const t = text ?? '';
+  return masked && t.length >= 8 ? (ESMapLabel.toHideMobile(t) ?? t) : t;
+}
+
+/** A bank card number as every page shows it: its first and last four digits, the rest as "*". */
+export function maskedBankCard(text: string | null | undefined): string {
+  const t = (text ?? '').replace(/\s+/g, '');
+  if (t.length <= 8) return t;
+  return `${t.slice(0, 4)}${'*'.repeat(t.length - 8)}${t.slice(-4)}`;
+}
