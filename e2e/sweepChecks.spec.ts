@@ -137,6 +137,12 @@ const LAYOUT_CASES: { kind: PageFault['kind']; what: string; fault: string; soun
     sound: `<div style="width:120px"><div style="white-space:nowrap;overflow:hidden;text-overflow:ellipsis">${LONG}</div></div>`,
   },
   {
+    kind: 'left-only',
+    what: 'a desktop column left in the left half of a phone, where short rows each tapped across the screen are not',
+    fault: `<div style="width:200px">${rows(14)}</div>`,
+    sound: `<div style="width:200px">${rows(2)}</div>${Array.from({ length: 12 }, (_, i) => `<div role="button" style="height:24px">第${i + 1}单</div>`).join('')}`,
+  },
+  {
     kind: 'lone-glyph',
     what: "a tile's name whose last glyph wraps to a line of its own",
     fault: `<div style="width:56px;font-size:14px">满意度调查</div>${rows(3)}`,

@@ -582,10 +582,17 @@ export function pageFaults(check: string[] | PageCheck): PageFault[] {
   }
 
   // A desktop layout left as it is: every text and every field in the left part of a phone held upright (a tree's
-  // short names under a search field that spans the screen are no such layout).
+  // short names under a search field that spans the screen, or short rows each tapped across the screen, are no
+  // such layout).
   if (lines.length >= 12 && W < 600) {
     const fields = [...document.querySelectorAll('input, textarea, select, [role="combobox"]')].filter(shown);
-    const right = Math.max(...lines.map((l) => l.r.right), ...fields.map((e) => e.getBoundingClientRect().right));
+    const tappedRows = [...document.querySelectorAll('[role="button"], [role="listitem"], [role="option"], li')].filter(
+      (e) => shown(e) && !!(e as HTMLElement).innerText?.trim(),
+    );
+    const right = Math.max(
+      ...lines.map((l) => l.r.right),
+      ...[...fields, ...tappedRows].map((e) => Math.min(e.getBoundingClientRect().right, W)),
+    );
     if (right < W * 0.6) faults.push({ kind: 'left-only', detail: `texts end at ${Math.round(right)} of ${W}` });
   }
   return faults;
