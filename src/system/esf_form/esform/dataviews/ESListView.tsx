@@ -294,12 +294,17 @@ export class ESListView extends IESData implements ListViewOwner {
   }
 
   /**
-   * Whether the list tints the row and ticks it: a plain row, or any row of a multiple choice. A row drawn by
-   * the form's template in a single choice shows no mark of the list's: there a tap mostly opens the record,
-   * and the mark would stay on the row behind what it opened.
+   * Whether the list tints the row and ticks it: a plain row, any row of a multiple choice, and any row of a
+   * chooser's list, whose mark is the value chosen. A row drawn by the form's template in another single choice
+   * shows no mark of the list's: there a tap mostly opens the record, and the mark would stay on the row behind
+   * what it opened.
    */
   marksSelection(row: ValueMap, templated: boolean): boolean {
-    return this.isSelected(row) && !this.marksItself(row) && (this.isMultipleSelection || !templated);
+    return (
+      this.isSelected(row) &&
+      !this.marksItself(row) &&
+      (this.isMultipleSelection || !templated || this.externalSelection)
+    );
   }
 
   private buildRows(rows: ValueMap[]): void {
