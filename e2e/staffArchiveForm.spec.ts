@@ -228,12 +228,14 @@ test('data privileges: the chooser adds only new staff, keeps its chips across s
 
   await page.getByRole('button', { name: '添加员工' }).click();
   const chooser = page.getByRole('dialog');
+  // The chooser's form is a page: it covers the screen over its window, which itself takes no room.
+  const chooserPage = chooser.locator('[data-layout="scaffold"]').first();
   const list = chooser.locator('[data-control="ESList"]');
   await expect(list.getByText('李梦', { exact: true })).toBeVisible();
   await list.getByText('周敏', { exact: true }).click();
   await chooser.getByRole('button', { name: '确定' }).click();
   await expect(toast(page, '至少选择一条数据！！不能重复添加！！')).toBeVisible();
-  await expect(chooser).toBeVisible();
+  await expect(chooserPage).toBeVisible();
 
   await chooser.getByPlaceholder('搜索员工姓名').fill('李');
   await chooser.getByPlaceholder('搜索员工姓名').press('Enter');
@@ -243,7 +245,7 @@ test('data privileges: the chooser adds only new staff, keeps its chips across s
   await expect(chosen).toContainText('周敏');
   await expect(chosen).toContainText('李梦');
   await chooser.getByRole('button', { name: '确定' }).click();
-  await expect(chooser).toBeHidden();
+  await expect(chooserPage).toBeHidden();
   await expect(chipsShown).toContainText('李梦');
   expect((await chipsShown.innerText()).match(/周敏/g)).toHaveLength(1);
 
