@@ -9,10 +9,10 @@ import { faultsAtSizes, SCREEN_SIZES } from './sweepChecks';
 const FORM = '/?form=beo.appm.beo_appointment&session=sample';
 const CALENDAR = 'vr/subshop/appm/calendar/doBiz';
 const DETAIL = 'vr/crmc/actions/getCustomerActionsDetail';
-/** Staff rows of the calendar, 李梦 third; the "-1" 未指定 row last. */
-const STAFF_ROWS = 13;
+/** Staff rows of the calendar, the shop's bookable staff: 李梦 third, the home card's 王芳 and 赵敏 after the twelve; the "-1" 未指定 row last. */
+const STAFF_ROWS = 15;
 const LI_MENG_ROW = 2;
-const NO_STAFF_ROW = 12;
+const NO_STAFF_ROW = 14;
 /** The calendar starts at 09:00 in half hours: 14:00 is the eleventh cell. */
 const CELL_14_00 = 10;
 

@@ -16,8 +16,13 @@ test('the days with appointments this month are drawn white on green; the chosen
   await page.goto('/?form=beo.appm.beo_appointment&session=sample');
   await expect(page.getByTestId('scheduler-resource-row').first()).toBeVisible();
   const today = new Date();
-  // The samples other than today's lie one day before and one and three days after it.
-  const expected = [-1, 1, 3]
+  // The shop's one book: the customer forms' samples other than today's lie one day before and one and three days
+  // after it; the calendar's one on each other day of the week, bar the cancelled one's six days on round the week,
+  // and two days back from a Sunday or a Monday.
+  const weekday = today.getDay();
+  const week = [1, 2, 3, 4, 5].map((round) => ((weekday + round) % 7) - weekday);
+  const expected = [...new Set([-1, 1, 3, ...week, ...(weekday < 2 ? [-2] : [])])]
+    .sort((a, b) => a - b)
     .map(dayFromToday)
     .filter((d) => d.getMonth() === today.getMonth() && d.getFullYear() === today.getFullYear())
     .map(ymd);

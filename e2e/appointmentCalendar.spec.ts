@@ -42,7 +42,8 @@ test('the shop calendar: staff rows, statuses, ranges, forms and a failed load',
   await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
   await page.getByRole('button', { name: '门店预约', exact: true }).click();
   await expect(page.getByRole('heading', { name: '门店预约' })).toBeVisible();
-  await expect(page.getByTestId('scheduler-resource')).toHaveCount(4);
+  // The shop's bookable staff, the calendar's four first, then 未指定 for a booking without staff.
+  await expect(page.getByTestId('scheduler-resource')).toHaveCount(15);
   await expect(page.getByRole('group', { name: '预约状态' })).toHaveText('未确认已确认已到店');
   const today = dayText(new Date());
   expect(asks[0]).toMatchObject({
@@ -63,8 +64,11 @@ test('the shop calendar: staff rows, statuses, ranges, forms and a failed load',
   await page.getByRole('button', { name: '上一页' }).click();
 
   await page.getByRole('button', { name: '时间轴周' }).click();
-  // One appointment a day and five more today, the cancelled one not drawn.
-  await expect(boxes(page)).toHaveCount(11);
+  // The calendar's one a day and five more today, the cancelled one not drawn, 李欣然's of two staff twice; the
+  // customer forms' five of today not cancelled, and theirs of one day before and one and three after in the week.
+  const weekday = new Date().getDay();
+  const week = 12 + 5 + [-1, 1, 3].filter((n) => weekday + n >= 0 && weekday + n <= 6).length;
+  await expect(boxes(page)).toHaveCount(week);
   await expect(boxes(page).filter({ hasText: '孙悦' })).toHaveCount(0);
   await expect(boxes(page).filter({ hasText: '陈晓雯' }).locator('div').first()).toHaveCSS(
     'background-color',
@@ -83,11 +87,13 @@ test('the shop calendar: staff rows, statuses, ranges, forms and a failed load',
   const failedSoFar = asks.length;
   await page.getByRole('button', { name: '上一页' }).click();
   await expect.poll(() => asks.length).toBe(failedSoFar + 1);
-  await expect(boxes(page)).toHaveCount(11);
+  await expect(boxes(page)).toHaveCount(week);
   await page.request.post('/__appointments', { data: { fail: false } });
 
-  // Moving 陈晓雯's appointment to the evening of the same day: saved, reloaded, drawn once.
-  await boxes(page).filter({ hasText: '陈晓雯' }).click();
+  // Moving 陈晓雯's appointment with 李娜 to the evening of the same day: saved, reloaded, drawn once.
+  await boxes(page)
+    .filter({ hasText: /^陈晓雯14:00 - 16:00$/ })
+    .click();
   await expect(page.getByText('顾客邀约').first()).toBeVisible();
   const before = asks.length;
   const time = page.getByLabel('预约时间');
@@ -96,8 +102,9 @@ test('the shop calendar: staff rows, statuses, ranges, forms and a failed load',
   await page.getByRole('button', { name: '保存' }).click();
   await expect(page.getByRole('heading', { name: '门店预约' })).toBeVisible();
   await expect.poll(() => asks.length).toBe(before + 1);
-  await expect(boxes(page)).toHaveCount(11);
-  await expect(boxes(page).filter({ hasText: '陈晓雯' })).toHaveCount(1);
+  await expect(boxes(page)).toHaveCount(week);
+  await expect(boxes(page).filter({ hasText: /^陈晓雯18:00 - 20:00$/ })).toHaveCount(1);
+  await expect(boxes(page).filter({ hasText: /^陈晓雯14:00 - 16:00$/ })).toHaveCount(0);
   await page.getByRole('button', { name: '添加预约' }).click();
   await expect(page.getByText('顾客邀约').first()).toBeVisible();
 });
@@ -169,7 +176,7 @@ test('the shop calendar’s axis reads the whole day in 24-hour form, each appoi
 });
 
 test('a staff member booked twice at once shows both bookings whole, her row grown to hold them', async ({ page }) => {
-  // 陈晓雯 booked with 李娜 from 14:00 to 16:00 over 郑雪's 15:00, as the invitation lets a user save after asking.
+  // 黄敏 booked with 李娜 from 14:00 to 16:00 over 郑雪's 15:00, as the invitation lets a user save after asking.
   await patchPageRoad(page, SHOP, (reply) => {
     const list = reply.bill_list as Record<string, unknown>[];
     const zx = list.find((r) => r.member_name === '郑雪')!;
@@ -178,14 +185,14 @@ test('a staff member booked twice at once shows both bookings whole, her row gro
       ...zx,
       OBJID: 'APX1',
       bill_id: 'BAPX1',
-      member_id: 'M0002',
-      member_name: '陈晓雯',
+      member_id: 'M0004',
+      member_name: '黄敏',
       srv_time: `${day} 14:00:00`,
       srv_end_time: `${day} 16:00:00`,
     });
   });
   await openShopCalendar(page);
-  const twice = [boxes(page).filter({ hasText: '陈晓雯' }), boxes(page).filter({ hasText: '郑雪' })];
+  const twice = [boxes(page).filter({ hasText: '黄敏' }), boxes(page).filter({ hasText: '郑雪' })];
   await expect(twice[0]!).toContainText('14:00 - 16:00');
   await expect(twice[1]!).toContainText('15:00 - 16:00');
   // On a phone on its side both show in the window; their texts fit their boxes.
@@ -222,14 +229,16 @@ test('an arrived appointment opened from the home card names its state and saved
 }) => {
   await logIn(page);
   const card = page.locator('[data-card="appointment"]');
-  await expect(card).toContainText('进店2人');
+  const arrivedLine = card.getByText(/今日预约共\d+人，进店[1-9]\d*人/).first();
+  await expect(arrivedLine).toBeVisible();
+  const arrived = await arrivedLine.textContent();
   await card.getByRole('button').filter({ hasText: '周婷' }).first().click();
   await expect(page.getByText('顾客邀约').first()).toBeVisible();
   await expect(page.getByTestId('appm-stamp')).toHaveText('已到店');
   const refreshed = recordAsks(page, 'vr/app/oper/get/getHomeInfo');
   await page.getByRole('button', { name: '保存' }).click();
   await expect.poll(() => refreshed.length).toBeGreaterThan(0);
-  await expect(card).toContainText('进店2人');
+  await expect(card.getByText(arrived!, { exact: true }).first()).toBeVisible();
   await card.getByText('我的', { exact: true }).click();
   await expect(card.getByRole('button').filter({ hasText: '周婷' })).toHaveText(/09:30\s*已到店\s*周婷/);
 });

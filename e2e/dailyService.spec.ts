@@ -89,13 +89,15 @@ test.describe('daily service', () => {
     const today = dayText(new Date());
     await expect(page.getByRole('button', { name: '选择日期' })).toHaveText(today);
     const counters = page.getByRole('group', { name: '当日统计' });
+    // The shop's one book: the calendar's six and the customer forms' five people of today (王丽娟 and 陈晓雯 by
+    // their furthest booking).
     for (const [label, n] of [
-      ['总进店人次', 2],
-      ['预约进店人次', 2],
+      ['总进店人次', 4],
+      ['预约进店人次', 4],
       ['直接进店人次', 0],
-      ['总预约人次', 6],
+      ['总预约人次', 11],
       ['取消预约人次', 0],
-      ['预约未到人次', 4],
+      ['预约未到人次', 7],
     ] as const) {
       await expect(counters).toContainText(`${label} ${n}`);
     }
@@ -106,10 +108,15 @@ test.describe('daily service', () => {
     ]);
     await expect(page.getByTestId('visit-kind')).toHaveText([
       '预约到店',
+      '待进店',
+      '预约到店',
       '预约到店',
       '待进店',
       '待进店',
       '待进店',
+      '待进店',
+      '待进店',
+      '预约到店',
       '待进店',
     ]);
     await expect(row(page, '周婷')).toContainText('员工：张美');

@@ -129,7 +129,8 @@ test('an invitation from the home card: customer, projects, 105 minutes, the ove
   // Reopened from the shop calendar: unconfirmed, so 确认, 到店 and 取消 but not 未确认.
   await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
   await page.getByRole('button', { name: '门店预约', exact: true }).click();
-  await page.getByTestId('scheduler-appointment').filter({ hasText: '王丽娟' }).filter({ hasText: '14:00' }).click();
+  // Hers of 14:00 to 15:45, beside her 13:00 one with 王佳怡 in the shop's one book.
+  await page.getByTestId('scheduler-appointment').filter({ hasText: '王丽娟14:00 - 15:45' }).click();
   await expect(formBar(page)).toBeVisible();
   await expect(page.getByRole('button', { name: '时长 105分钟' })).toBeVisible();
   const bar = (name: string) => page.getByRole('button', { name, exact: true });

@@ -162,8 +162,11 @@ test.describe('门店结算单', () => {
     await expect.poll(async () => (await formPosts(page, 'settlementAudit')).length).toBe(1);
     const [post] = await formPosts(page, 'settlementAudit');
     expect((post.checkedItems as { doc_no: string }[]).map((r) => r.doc_no)).toEqual([docNo(44), docNo(42), docNo(41)]);
-    // It says what it did, and the list comes again with the documents' new state.
+    // It says what it did, and the list comes again with the documents' new state; the counter counts the new
+    // rows, none of them ticked.
     await expect(page.getByText('已审核3个结算单', { exact: true })).toBeVisible();
+    await expect(counter).toHaveText('已选中0个');
+    await expect(boxes.first()).not.toBeChecked();
     for (const n of [44, 42, 41])
       await expect(
         list(page)

@@ -75,7 +75,7 @@ test('the placeholder figures give way to the shop’s', async ({ page }) => {
   await home(page).getByRole('tab', { name: '今日预约' }).click();
   await expect(homeText(page, '今日预约共0人，进店0人')).toBeVisible();
   release();
-  await expect(homeText(page, '今日预约共5人，进店2人')).toBeVisible();
+  await expect(homeText(page, '今日预约共11人，进店4人')).toBeVisible();
   await expect(homeText(page, '1719.3')).toBeVisible();
   await expect(homeText(page, '813.3')).toBeVisible();
   await expect(homeText(page, '0.0')).toHaveCount(0);
@@ -83,7 +83,7 @@ test('the placeholder figures give way to the shop’s', async ({ page }) => {
 
 test('the quotas keep each figure whole on one line at every phone size', async ({ page }) => {
   await openHome(page);
-  for (const figure of ['5', '1719.3', '813.3', servicesToday()]) await expect(homeText(page, figure)).toBeVisible();
+  for (const figure of ['11', '1719.3', '813.3', servicesToday()]) await expect(homeText(page, figure)).toBeVisible();
   expect(await faultsAtSizes(page, ['figure-broken', 'text-cut', 'text-overlap', 'past-edge'])).toEqual([]);
   // Scaled down where the row is narrow, a figure still reads in full inside its quarter of the card.
   await page.setViewportSize(SCREEN_SIZES[1]!);
@@ -122,8 +122,8 @@ async function oneRowEach(page: Page) {
 
 test.describe('every tab of the card puts its rows’ status words in one column at the card’s right edge', () => {
   for (const [day, words, narrow] of [
-    ['the sample day', { 今日预约: ['未确认', '已开单', '已到店'], 培训任务: ['去完成', '去审核', '已完成'] }, false],
-    ['a day of one short row a tab', { 今日预约: ['未确认'], 培训任务: ['去完成'] }, true],
+    ['the sample day', { 今日预约: ['已开单', '未确认', '已到店'], 培训任务: ['去完成', '去审核', '已完成'] }, false],
+    ['a day of one short row a tab', { 今日预约: ['已到店'], 培训任务: ['去完成'] }, true],
   ] as const) {
     test(day, async ({ page }) => {
       if (narrow) await oneRowEach(page);
@@ -383,7 +383,7 @@ test('an appointment row opens the appointment through the action road; a save r
   await page.getByRole('button', { name: '保存' }).click();
   await expect(page.getByRole('button', { name: '保存' })).toHaveCount(0);
   await expect.poll(() => reloads.length).toBe(1);
-  await expect(homeText(page, '今日预约共5人，进店3人')).toBeVisible();
+  await expect(homeText(page, '今日预约共11人，进店5人')).toBeVisible();
 });
 
 /** The day's counters of 日服务顾客 as the home's line counts: its bookings not cancelled, and those arrived. */
@@ -408,12 +408,12 @@ test.describe('on the stand-in’s own clock', () => {
       .click();
     await page.getByRole('radio', { name: '已到店' }).click();
     await page.getByRole('button', { name: '保存' }).click();
-    const line = homeText(page, '今日预约共5人，进店3人');
+    const line = homeText(page, '今日预约共11人，进店5人');
     await expect(line).toBeVisible();
     await line.click();
     await expect(page.getByRole('heading', { name: '日服务顾客' })).toBeVisible();
     await expect(page.getByTestId('visit-kind').first()).toBeVisible();
-    expect(await dailyCounts(page)).toEqual([5, 3]);
+    expect(await dailyCounts(page)).toEqual([11, 5]);
     await expect(
       page
         .getByRole('list', { name: '日服务顾客' })

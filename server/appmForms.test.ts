@@ -26,7 +26,8 @@ describe('the appointment stand-in', () => {
         appm_subshop_id: 'S0001',
         bill_type: '10',
         be_bill_staff: [{ staff_id: 'E0110', staff_name: '李娜' }],
-        ...slot('15:00', '15:30'),
+        // 李娜 is booked from 15:00 to 16:00 on the calendar, the same book.
+        ...slot('17:00', '17:30'),
       },
       state,
     );
@@ -42,7 +43,10 @@ describe('the appointment stand-in', () => {
       state,
     );
     const liNa = rows(list.staff_list).find((s) => s.OBJID === 'E0110')!;
-    expect(rows(liNa.bill_list)).toEqual([expect.objectContaining({ member_id: memberId, appm_desc: '周小雨 李娜' })]);
+    expect(rows(liNa.bill_list)).toEqual([
+      expect.objectContaining({ member_id: 'M0059', appm_desc: '郑雪 李娜' }),
+      expect.objectContaining({ member_id: memberId, appm_desc: '周小雨 李娜' }),
+    ]);
   });
 
   it('a changed sample appointment stays one appointment, in its place', async () => {

@@ -1,9 +1,9 @@
 /**
  * The shop appointments on the form road: the calendar, the phone list by staff and the appointment form.
  * "vr/subshop/appm/calendar/doBiz" answers one shop and day ("subshop_id", "appm_date", "bill_type" the
- * listed states): twelve staff columns of 静安旗舰店 and the "-1" 未指定 column, the day's appointments of
- * the listed states (samples in every state 7–12 for today and the days around it, then those saved this
- * session), "count_days" of the month and the hours 9 to 22. An appointment cancelled through
+ * listed states): the shop's bookable staff (`bookableStaff`) and the "-1" 未指定 column, the day's appointments of
+ * the listed states in the company's one book (`appointments.ts`; these samples in every state 7–12 for today and
+ * the days around it, the calendar's, then those saved), "count_days" of the month and the hours 9 to 22. An appointment cancelled through
  * "vr/subshop/appm/delete/doBiz" (served with the billing windows) comes back in state 8.
  * "vr/subshop/appm/staff/doBiz" answers the phone list: one row per staff member of the shop (and the "-1"
  * 未指定 row) with that member's appointments of "appm_date".
@@ -11,13 +11,13 @@
  * (a customer named without a record becomes a new customer of the session, a staff member booked twice at
  * once is refused). The form's channels, staff and projects come from the classes below.
  */
-import { isRemovedBill } from './billOpenNew';
 import { addSessionCustomer } from './billOpenNewCustomers';
 import { recordFormPost } from './formPosts';
 import { addMemberDetailHook } from './memberDetailHooks';
 import { addFormHandler, formFail, formOk, type FormRequest } from './formRoad';
 import type { JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
+import { bookableStaff, bookings, peopleCounts } from './appointments';
 import { dayAt } from './salePro';
 import { isMap, str } from './sampleData';
 import { member, memberName, shop, staff, SHOPS } from './world';
@@ -73,7 +73,7 @@ const GUESTS: Readonly<Record<string, { mobile: string; sex: string; inchannel: 
   孙女士: { mobile: '13700009999', sex: '0', inchannel: '4' },
 };
 
-const STATE_NAMES: Readonly<Record<number, string>> = {
+export const STATE_NAMES: Readonly<Record<number, string>> = {
   7: '顾客取消',
   8: '门店取消',
   9: '未确认',
@@ -87,7 +87,7 @@ const CHOSEN_STATES: readonly string[] = ['9', '10', '12'];
 
 const saved = (state: ServerState) => state.table<JsonMap>('appmForms.saved');
 
-function record(i: number, sample: (typeof SAMPLES)[number]): JsonMap {
+function record(i: number, sample: (typeof SAMPLES)[number], now: Date): JsonMap {
   const [days, hour, minute, length, type, staffId, who] = sample;
   const memberId = /^M\d+$/.test(who) ? who : '';
   const name = memberId ? memberName(memberId) : who;
@@ -99,8 +99,8 @@ function record(i: number, sample: (typeof SAMPLES)[number]): JsonMap {
     bill_type_desc: STATE_NAMES[type] ?? '',
     staff_id: staffId,
     staff_name: staffName,
-    srv_time: dayAt(days, hour, minute),
-    srv_end_time: dayAt(days, Math.floor(end / 60), end % 60),
+    srv_time: dayAt(days, hour, minute, now),
+    srv_end_time: dayAt(days, Math.floor(end / 60), end % 60, now),
     appm_desc: `${name} ${staffName}`,
     consumer_name: name,
     consumer_type: memberId ? 1 : 0,
@@ -114,20 +114,23 @@ function record(i: number, sample: (typeof SAMPLES)[number]): JsonMap {
   };
 }
 
-/** Every appointment of the session: samples (a saved change in its place), then new ones; cancelled ones in state 8. */
-export function appointments(state: ServerState): JsonMap[] {
-  const changed = saved(state);
-  const samples = SAMPLES.map((s, i) => record(i, s));
-  const sampleIds = new Set(samples.map((a) => str(a.bill_id)));
-  const all = [
-    ...samples.map((a) => changed.get(str(a.bill_id)) ?? a),
-    ...[...changed.values()].filter((a) => !sampleIds.has(str(a.bill_id))),
-  ];
-  return all.map((a) => (isRemovedBill(state, str(a.bill_id)) ? { ...a, bill_type: '8' } : a));
+/** The sample appointments of this book, dated from `now`. */
+export const formSampleRecords = (now = new Date()): JsonMap[] => SAMPLES.map((s, i) => record(i, s, now));
+
+/** The appointments this book's form saved, by id: new ones, and changes of any booking of the shop's book. */
+export const savedAppointments = saved;
+
+/** Every appointment of the company's book (`appointments.ts`) as this road's records; cancelled ones in state 8. */
+export function appointments(state: ServerState, now = new Date()): JsonMap[] {
+  return bookings(state, now).map((b) => b.form);
 }
 
+/** The book's columns: the shop's bookable staff, any other staff member booked there, then 未指定. */
 function staffColumns(day: JsonMap[]): (JsonMap & { staff_name: string; bill_list: JsonMap[] })[] {
-  const columns = APPM_STAFF.map((id) => ({ OBJID: id, staff_desc: staff(id).name, staff_name: staff(id).name }));
+  const ids = bookableStaff('form');
+  for (const a of day)
+    for (const id of str(a.staff_id).split(',')) if (id && id !== NO_STAFF && !ids.includes(id)) ids.push(id);
+  const columns = ids.map((id) => ({ OBJID: id, staff_desc: staff(id).name, staff_name: staff(id).name }));
   return [...columns, { OBJID: NO_STAFF, staff_desc: '未指定', staff_name: '未指定' }].map((c) => ({
     ...c,
     bill_list: day.filter((a) => str(a.staff_id).split(',').includes(c.OBJID)),
@@ -203,13 +206,10 @@ export function cardAppointmentInfo(state: ServerState, staffId: string, shopId:
     .filter((c) => c.bill_list.length > 0)
     .map((c) => ({ staff_name: c.staff_name, image_master: '', children: c.bill_list }));
   const mine = rows.filter((a) => str(a.staff_id).split(',').includes(staffId));
-  const arrived = (list: JsonMap[]) => list.filter((a) => ARRIVED.includes(str(a.bill_type))).length;
   return {
-    subshop_appm_count: rows.length,
-    subshop_insubshop_count: arrived(rows),
+    ...peopleCounts('subshop', rows, ARRIVED),
     subshop: byStaff,
-    mine_appm_count: mine.length,
-    mine_insubshop_count: arrived(mine),
+    ...peopleCounts('mine', mine, ARRIVED),
     mine,
   };
 }

@@ -176,7 +176,7 @@ describe('the appointment effect stand-in', () => {
         const mine = appointmentRows(s).filter(
           (a) =>
             a.subshop_id === 'S0001' &&
-            String(a.srv_time).startsWith(day()) &&
+            String(a.srv_time).startsWith(day(-1)) &&
             a.bill_type !== '8' &&
             (a.be_bill_staff as Row[]).some((x) => x.staff_id === staff),
         );
@@ -190,7 +190,7 @@ describe('the appointment effect stand-in', () => {
         const mine = formBook(s).filter(
           (a) =>
             a.subshop_id === 'S0001' &&
-            String(a.srv_time).startsWith(day()) &&
+            String(a.srv_time).startsWith(day(-1)) &&
             !['7', '8'].includes(String(a.bill_type)) &&
             String(a.staff_id).split(',').includes(staff),
         );
@@ -199,7 +199,8 @@ describe('the appointment effect stand-in', () => {
     ],
   ])('counts the appointments of %s', async (_book, user, booked) => {
     const state = new ServerState();
-    const rows = await rowsFor(state, { ...wholeDays(day()), subshop_ids: 'S0001' }, user);
+    // Yesterday's, which have all happened whatever the hour.
+    const rows = await rowsFor(state, { ...wholeDays(day(-1)), subshop_ids: 'S0001' }, user);
     expect(sum(rows, 'arrive_count')).toBeGreaterThan(0);
     for (const r of rows) {
       expect([r.staff_name, r.appm_count, r.arrive_count]).toEqual([

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { APPOINTMENT_INFO_CLASS, appointmentRows, homeAppointmentInfo, STAFF_APPOINTMENT_CLASS } from './appointments';
+import { appointments } from './appmForms';
+import {
+  APPOINTMENT_INFO_CLASS,
+  appointmentRows,
+  bookableStaff,
+  homeAppointmentInfo,
+  STAFF_APPOINTMENT_CLASS,
+} from './appointments';
 import { savedInvites } from './memberInvite';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { ServerState } from './routes';
@@ -25,11 +32,19 @@ describe('the appointment stand-in', () => {
   it('answers the week’s appointments in the four statuses, and staff only when asked', async () => {
     const asked = await shop({ ...week, get_staff_list: true });
     expect(new Set(asked.bill_list!.map((r) => r.bill_type))).toEqual(new Set(['8', '9', '10', '12']));
-    expect(new Set((asked.staff_list as Row[]).map((s) => s.post_id)).size).toBe(3);
+    // The rows are the shop's bookable staff, the customer forms' columns too.
+    expect((asked.staff_list as Row[]).map((s) => s.OBJID)).toEqual([...bookableStaff('page'), '-1']);
+    expect(new Set(bookableStaff('page'))).toEqual(new Set(bookableStaff('form')));
     const later = await shop({ ...week, get_staff_list: false });
     expect(later).not.toHaveProperty('staff_list');
-    // One a day, and five more today.
-    expect(later.bill_list).toHaveLength(12);
+    // One a day, and five more today, beside the customer forms' bookings of the week.
+    const forms = appointments(new ServerState()).filter(
+      (a) =>
+        /^AP\d{4}$/.test(String(a.bill_id)) &&
+        String(a.srv_time) >= week.begin_time &&
+        String(a.srv_time) <= week.end_time,
+    );
+    expect(later.bill_list).toHaveLength(12 + forms.length);
   });
 
   it('narrows to the range, and my appointments to the staff member', async () => {
@@ -64,8 +79,10 @@ describe('the appointment stand-in', () => {
     const info = homeAppointmentInfo(state, 'E0113', 'S0001');
     const today = await shop({ begin_time: `${ymd(now)} 00:00:00`, end_time: `${ymd(now)} 23:59:59` }, state);
     const drawn = today.bill_list!.filter((r) => r.bill_type !== '8');
-    expect(info.subshop_appm_count).toBe(drawn.length);
-    expect(info.subshop_insubshop_count).toBe(drawn.filter((r) => r.bill_type === '12').length);
+    // People, as 日服务顾客 counts them: 王丽娟, booked by the invitation and on the customer forms, is one.
+    const people = (rows: Row[]) => new Set(rows.map((r) => String(r.member_id || r.bill_id))).size;
+    expect(info.subshop_appm_count).toBe(people(drawn));
+    expect(info.subshop_insubshop_count).toBe(people(drawn.filter((r) => r.bill_type === '12')));
     const mineToday = await askPageRoad<Reply>(
       {
         classPath: STAFF_APPOINTMENT_CLASS,
@@ -126,15 +143,17 @@ describe('the appointment stand-in', () => {
     'tells the same story on a %s',
     (_weekday, at) => {
       const rows = appointmentRows(new ServerState(), at);
+      const formsToday = ['AP0001', 'AP0002', 'AP0003', 'AP0004', 'AP0005', 'AP0006', 'AP0007'];
       const on = (d: Date) => rows.filter((r) => String(r.srv_time).startsWith(ymd(d)));
       const day = (n: number) => new Date(at.getFullYear(), at.getMonth(), at.getDate() + n);
       expect(
         on(at)
           .map((r) => r.OBJID)
           .sort(),
-      ).toEqual(['AP05', 'AP11', 'AP12', 'AP13', 'AP14', 'AP15']);
+      ).toEqual([...formsToday, 'AP05', 'AP11', 'AP12', 'AP13', 'AP14', 'AP15']);
       expect(on(day(-2)).map((r) => [r.member_id, r.bill_type])).toEqual([['M0006', '12']]);
-      const week = Array.from({ length: 7 }, (_, i) => on(day(i - at.getDay())).length);
+      const seeds = (d: Date) => on(d).filter((r) => /^AP\d\d$/.test(String(r.OBJID)));
+      const week = Array.from({ length: 7 }, (_, i) => seeds(day(i - at.getDay())).length);
       expect(week.every((n) => n > 0)).toBe(true);
       expect(week.reduce((a, b) => a + b)).toBe(12);
     },

@@ -1,19 +1,22 @@
 /**
  * The shop's appointment calendar ("com.vesmar.nuv.bill.appm.vr.VRBEAppointmentInfo"), the logged-in staff
  * member's own appointments ("vr/app/member/booking/getStaffAppointment") and the home card's today
- * (`homeAppointmentInfo`), all from one set of rows. One appointment lies on each day of the current week
- * (Sunday first) so that every day's calendar has some, and five more on today. The week's keep their distance
- * from today round the week, so that any day tells the same story: 王丽娟 is due today, and 李欣然 came two days
- * ago, when 王丽娟 was billed without one; when that day lies before the week, the visit is a row of its own there.
- * Invitations saved through the invitation form this session join them, a changed one (its "biz_node_id")
- * replacing the row it came from. POST /__appointments {"fail": true} makes both calendars answer a failure
- * until {"fail": false}; GET lists the inputs.
+ * (`homeAppointmentInfo`), all from the company's one appointment book (`bookings`), which the customer forms'
+ * calendar, phone list and homes (`appmForms.ts`) and 日服务顾客 read too. Its seeds: one appointment on each day
+ * of the current week (Sunday first) so that every day's calendar has some, and five more on today, beside the
+ * customer forms' own. The week's keep their distance from today round the week, so that any day tells the same
+ * story: 王丽娟 is due today, and 李欣然 came two days ago, when 王丽娟 was billed without one; when that day lies
+ * before the week, the visit is a row of its own there. Saves of the invitation form and of the customer forms'
+ * appointment form join them, a changed one replacing the booking it came from. POST /__appointments
+ * {"fail": true} makes both calendars answer a failure until {"fail": false}; GET lists the inputs.
  */
+import { APPM_SHOP, APPM_STAFF, formSampleRecords, NO_STAFF, savedAppointments, STATE_NAMES } from './appmForms';
+import { isRemovedBill } from './billOpenNew';
 import { savedInvites } from './memberInvite';
 import { addPageHandler, pageFail, pageOk, readJsonBody, type JsonMap, type PageRequest } from './pageRoad';
 import { addRoute, json, pathOf, type ServerState } from './routes';
 import { arg, isMap, str } from './sampleData';
-import { anyStaffName, mainPost, member, memberName, staff, staffName } from './world';
+import { anyStaffName, mainPost, member, memberName, SHOPS, staff, staffName } from './world';
 
 export const APPOINTMENT_INFO_CLASS = 'com.vesmar.nuv.bill.appm.vr.VRBEAppointmentInfo';
 export const STAFF_APPOINTMENT_CLASS = 'vr/app/member/booking/getStaffAppointment';
@@ -51,7 +54,7 @@ const SEEDS: readonly Seed[] = [
   { id: 'AP02', round: 4, hour: 14, hours: 2, billType: '10', member: 'M0002', staff: ['E0110'] },
   { id: 'AP03', round: 5, hour: 9, hours: 1, billType: '12', member: 'M0006', staff: ['E0113', 'E0114'] },
   { id: 'AP04', round: 6, hour: 11, hours: 1, billType: '8', member: 'M0054', staff: ['E0115'] },
-  { id: 'AP05', round: 0, hour: 15, hours: 1, billType: '10', member: 'M0001', staff: ['E0113'] },
+  { id: 'AP05', round: 0, hour: 15, hours: 1, billType: '10', member: 'M0012', staff: ['E0113'] },
   { id: 'AP06', round: 1, hour: 16, hours: 1, billType: '9', member: 'M0002', staff: [] },
   { id: 'AP07', round: 2, hour: 13, hours: 1, billType: '12', member: 'M0006', staff: ['E0114'] },
   { id: 'AP11', round: 0, hour: 9, minute: 30, hours: 1, billType: '12', member: 'M0005', staff: ['E0113'] },
@@ -64,6 +67,8 @@ const SEEDS: readonly Seed[] = [
 /** 李欣然's visit of two days ago when that lies before the week: AP03, round the week, is then still to come. */
 const VISIT_BEFORE_WEEK: Seed = { ...SEEDS[2]!, id: 'AP08' };
 const TWO_DAYS = 2;
+const CANCELLED = '8';
+const ARRIVED = '12';
 
 const pad = (n: number): string => String(n).padStart(2, '0');
 const text = (d: Date): string =>
@@ -123,38 +128,146 @@ function inviteRow(id: string, r: JsonMap): JsonMap | null {
   };
 }
 
-/** Every appointment of the session: the week's seeds, changed or joined by saved invitations. */
-export function appointmentRows(state: ServerState, now = new Date()): JsonMap[] {
-  const rows = seedRows(now);
+/** One booking of the company's book, as each road shows it. */
+export interface Booking {
+  page: JsonMap;
+  form: JsonMap;
+}
+
+const FORM_CANCELLED = ['7', '8'];
+const FORM_ARRIVED = ['11', '12'];
+
+/** A seed dated after `now` has not happened yet: one booked as arrived or billed still reads 已确认. */
+const sinceNow = (srvTime: string, type: string, now: Date): string =>
+  srvTime > text(now) && FORM_ARRIVED.includes(type) ? '10' : type;
+
+/** The calendar's states are four: a customer's or the shop's cancellation is 已取消, a billed one has arrived. */
+const pageState = (formType: string): string =>
+  FORM_CANCELLED.includes(formType) ? CANCELLED : FORM_ARRIVED.includes(formType) ? ARRIVED : formType;
+
+const idsOf = (list: JsonMap[string] | undefined): string[] =>
+  Array.isArray(list)
+    ? list
+        .filter(isMap)
+        .map((s) => str(s.staff_id))
+        .filter(Boolean)
+    : [];
+
+/** A calendar row as the customer forms' record. */
+function formOf(r: JsonMap): JsonMap {
+  const ids = idsOf(r.be_bill_staff);
+  const names = ids.map(anyStaffName).join('、') || '未指定';
+  const type = str(r.bill_type);
+  const name = str(r.member_name);
+  return {
+    bill_id: str(r.bill_id),
+    bill_type: type,
+    bill_type_desc: STATE_NAMES[Number(type)] ?? '',
+    staff_id: ids.join(',') || NO_STAFF,
+    staff_name: names,
+    srv_time: str(r.srv_time),
+    srv_end_time: str(r.srv_end_time),
+    appm_desc: `${name} ${names}`,
+    consumer_name: name,
+    consumer_type: str(r.member_id) ? 1 : 0,
+    member_id: str(r.member_id),
+    mobile: str(r.mobile),
+    sex: '0',
+    remark: str(r.booking_remark),
+    subshop_id: str(r.subshop_id),
+    subshop_name: SHOPS.find((x) => x.id === str(r.subshop_id))?.name ?? '',
+  };
+}
+
+/** A record of the customer forms as the calendar's row; an occupied slot without a customer reads 占用. */
+function pageOf(a: JsonMap): JsonMap {
+  const ids = str(a.staff_id)
+    .split(',')
+    .filter((id) => id && id !== NO_STAFF);
+  return {
+    OBJID: str(a.bill_id),
+    bill_id: str(a.bill_id),
+    subshop_id: str(a.subshop_id),
+    bill_type: pageState(str(a.bill_type)),
+    srv_time: str(a.srv_time),
+    srv_end_time: str(a.srv_end_time),
+    member_id: str(a.member_id),
+    member_name: str(a.consumer_name) || '占用',
+    mobile: str(a.mobile),
+    consumer_type: str(a.consumer_type),
+    booking_remark: str(a.remark),
+    be_bill_staff: staffRows(ids),
+  };
+}
+
+const fromPage = (page: JsonMap): Booking => ({ page, form: formOf(page) });
+const fromForm = (form: JsonMap): Booking => ({ page: pageOf(form), form });
+
+/**
+ * The company's one appointment book, which every answer of both roads reads: the week's seeds of the calendar and
+ * the customer forms' seeds, then the saves of the customer forms' appointment form and of the invitation form,
+ * each in place of the booking it changed; an appointment bill removed in the billing windows is cancelled.
+ */
+export function bookings(state: ServerState, now = new Date()): Booking[] {
+  const book: Booking[] = [
+    ...seedRows(now).map((r) => fromPage({ ...r, bill_type: sinceNow(str(r.srv_time), str(r.bill_type), now) })),
+    ...formSampleRecords(now).map((a) => {
+      const bill_type = sinceNow(str(a.srv_time), str(a.bill_type), now);
+      return fromForm({ ...a, bill_type, bill_type_desc: STATE_NAMES[Number(bill_type)] ?? '' });
+    }),
+  ];
+  const at = (id: string) => (id ? book.findIndex((b) => str(b.page.bill_id) === id) : -1);
+  for (const [id, record] of savedAppointments(state)) {
+    const kept = at(id);
+    if (kept >= 0) book[kept] = fromForm(record);
+    else book.push(fromForm(record));
+  }
   for (const [id, record] of savedInvites(state)) {
     const row = inviteRow(id, record);
     if (!row) continue;
-    const changed = rows.findIndex((r) => r.bill_id === str(record.biz_node_id) && str(record.biz_node_id) !== '');
+    const changed = at(str(record.biz_node_id));
     if (changed >= 0) {
-      const was = rows[changed]!;
+      const was = book[changed]!.page;
       // A change saved without a state keeps the appointment's own.
       const bill_type = str(record.bill_type) ? row.bill_type : was.bill_type;
-      rows[changed] = { ...row, OBJID: was.OBJID, bill_id: was.bill_id, bill_type };
-    } else rows.push(row);
+      book[changed] = fromPage({ ...row, OBJID: was.OBJID, bill_id: was.bill_id, bill_type });
+    } else book.push(fromPage(row));
   }
-  return rows;
+  return book.map((b) =>
+    isRemovedBill(state, str(b.page.bill_id))
+      ? { page: { ...b.page, bill_type: CANCELLED }, form: { ...b.form, bill_type: '8' } }
+      : b,
+  );
 }
 
-/** The calendar's staff, joined by any other staff member an invitation of this session books. */
-function calendarStaffList(state: ServerState): JsonMap[] {
-  const list = structuredClone([...APPOINTMENT_STAFF]);
-  for (const [id, record] of savedInvites(state)) {
-    const row = inviteRow(id, record);
-    for (const s of Array.isArray(row?.be_bill_staff) ? row.be_bill_staff : []) {
-      const staffId = isMap(s) ? str(s.staff_id) : '';
-      if (staffId && !list.some((l) => str(l.OBJID) === staffId)) list.push(calendarStaff(staffId));
-    }
-  }
-  return list;
+/** Every appointment of the company's book as the calendar's rows. */
+export function appointmentRows(state: ServerState, now = new Date()): JsonMap[] {
+  return bookings(state, now).map((b) => b.page);
 }
 
-const CANCELLED = '8';
-const ARRIVED = '12';
+/**
+ * The shop's bookable staff, the one list both calendars draw their rows from and the booking forms offer: the
+ * calendar's four first on the page road, the customer forms' twelve first on theirs.
+ */
+export function bookableStaff(road: 'page' | 'form'): string[] {
+  const page = APPOINTMENT_STAFF.map((s) => str(s.OBJID));
+  const first = road === 'page' ? page : [...APPM_STAFF];
+  return [...new Set([...first, ...(road === 'page' ? APPM_STAFF : page)])];
+}
+
+/** The calendar's staff: the shop's bookable staff, joined by any other staff member booked there. */
+function calendarStaffList(state: ServerState, shopId: string): JsonMap[] {
+  const ids = shopId === APPM_SHOP ? bookableStaff('page') : APPOINTMENT_STAFF.map((s) => str(s.OBJID));
+  for (const r of appointmentRows(state)) {
+    if (str(r.subshop_id) !== shopId) continue;
+    for (const id of idsOf(r.be_bill_staff)) if (!ids.includes(id)) ids.push(id);
+  }
+  const rows = ids.map((id) =>
+    structuredClone(APPOINTMENT_STAFF.find((s) => str(s.OBJID) === id) ?? calendarStaff(id)),
+  );
+  // The row the calendar draws a booking without staff in, as the customer forms' 未指定 column.
+  return [...rows, { OBJID: NO_STAFF, staff_name: '未指定', post_id: '', image_master: '' }];
+}
 
 const hasStaff = (r: JsonMap, id: string): boolean =>
   Array.isArray(r.be_bill_staff) && r.be_bill_staff.some((s) => isMap(s) && str(s.staff_id) === id);
@@ -180,16 +293,27 @@ export function homeAppointmentInfo(state: ServerState, staffId: string, shopId:
       const shown = APPOINTMENT_STAFF.find((s) => str(s.OBJID) === id);
       return { staff_name: anyStaffName(id), image_master: str(shown?.image_master), children };
     });
+  // A booking without staff is still one of the day's: it has a column of its own, as on the customer forms.
+  const unassigned = rows.filter((r) => idsOf(r.be_bill_staff).length === 0);
+  if (unassigned.length > 0) byStaff.push({ staff_name: '未指定', image_master: '', children: unassigned });
   const mine = rows.filter((r) => hasStaff(r, staffId));
-  const arrived = (list: JsonMap[]) => list.filter((r) => str(r.bill_type) === ARRIVED).length;
   return {
-    subshop_appm_count: rows.length,
-    subshop_insubshop_count: arrived(rows),
+    ...peopleCounts('subshop', rows, [ARRIVED]),
     subshop: byStaff,
-    mine_appm_count: mine.length,
-    mine_insubshop_count: arrived(mine),
+    ...peopleCounts('mine', mine, [ARRIVED]),
     mine,
   };
+}
+
+/**
+ * The card's "今日预约共N人，进店M人" of a day's bookings not cancelled: people, as 日服务顾客 lists them, so a
+ * customer booked twice counts once, and as arrived if either booking has; a guest is known by her booking.
+ */
+export function peopleCounts(of: 'subshop' | 'mine', rows: readonly JsonMap[], arrived: readonly string[]): JsonMap {
+  const who = (r: JsonMap) => str(r.member_id) || str(r.bill_id);
+  const people = new Set(rows.map(who));
+  const came = new Set(rows.filter((r) => arrived.includes(str(r.bill_type))).map(who));
+  return { [`${of}_appm_count`]: people.size, [`${of}_insubshop_count`]: came.size };
 }
 
 const switches = (state: ServerState) => state.table<boolean>('appointments.switches');
@@ -218,7 +342,10 @@ addPageHandler(APPOINTMENT_INFO_CLASS, (req) => {
     (r) => types.length === 0 || types.includes(str(r.bill_type)),
   );
   const askStaff = req.request.get_staff_list === true || req.request.get_staff_list === 1;
-  return pageOk({ bill_list: rows, ...(askStaff ? { staff_list: calendarStaffList(req.state) } : {}) });
+  return pageOk({
+    bill_list: rows,
+    ...(askStaff ? { staff_list: calendarStaffList(req.state, arg(req, 'subshop_id')) } : {}),
+  });
 });
 
 addPageHandler(STAFF_APPOINTMENT_CLASS, (req) => {

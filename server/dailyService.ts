@@ -61,7 +61,8 @@ export function bookedOn(state: ServerState, book: Book, shopId: string, day: st
     .filter((r) => str(r.subshop_id) === shopId && str(r.srv_time).startsWith(day))
     .sort(byTime)
     .map((r) => ({
-      member_id: str(r.member_id),
+      // A guest booked without a record is known by her booking, as in the customer forms' book.
+      member_id: str(r.member_id) || str(r.bill_id),
       member_name: str(r.member_name),
       bill_type: str(r.bill_type),
       staff_ids: staffIdsOf(r.be_bill_staff),

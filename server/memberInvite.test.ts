@@ -146,9 +146,10 @@ describe('the customer invitation form', () => {
 
   it('keeps the state of an appointment saved unchanged, and takes a state the save names', async () => {
     const state = new ServerState();
-    const seed = () => appointmentRows(state).find((r) => r.OBJID === 'AP11')!;
+    // Yesterday's visit, arrived whatever the hour.
+    const seed = () => appointmentRows(state).find((r) => r.OBJID === 'AP0008')!;
     expect(seed().bill_type).toBe('12');
-    const again = { biz_node_id: seed().bill_id, member_name: '周婷', belong_member: 'M0005' };
+    const again = { biz_node_id: seed().bill_id, member_name: '王丽娟', belong_member: 'M0001' };
     await askFormRoad({ classPath: INVITE_SAVE_CLASS, crm_sale_pro: invite(again) }, state);
     expect(seed().bill_type).toBe('12');
     await askFormRoad({ classPath: INVITE_SAVE_CLASS, crm_sale_pro: invite({ ...again, bill_type: '10' }) }, state);

@@ -14,6 +14,7 @@
  * read back as `GET /__formPosts/index_setting_save`).
  */
 import { ARRIVED, shopDayAppointments } from './appmForms';
+import { peopleCounts } from './appointments';
 import { appmServEffectRows } from './appmServEffect';
 import { shopDay } from './billListForm';
 import { actionsOf } from './customerActionsForm';
@@ -152,14 +153,16 @@ function todayTasks(state: ServerState, shopId: string, staffId: string, today: 
 export function indexData(state: ServerState, shopId: string, userId: string, now = new Date()): JsonMap {
   const today = dayAt(0, 0, 0, now).slice(0, 10);
   const appms = todayAppointments(state, shopId, today);
-  const arrived = appms.filter((a) => ARRIVED.includes(str(a.bill_type))).length;
+  // People, as the home card and 日服务顾客 count them: a customer booked twice is one.
+  const people = peopleCounts('subshop', appms, ARRIVED);
+  const [booked, arrived] = [str(people.subshop_appm_count), str(people.subshop_insubshop_count)];
   const { sales, consumption } = shopDay(state, shopId, now);
   // The quota opens 预约&服务人效: it shows what that page counts for the shop's staff today.
   const services = shopServicesToday(state, bookOf(userId), shopId, today);
   const hidden = hiddenCodes(state, userId);
   return {
     quota_text1: '预约人数',
-    quota_value1: String(appms.length),
+    quota_value1: booked,
     work_bench_code1: 'beo_appointment',
     quota_text2: '销售业绩',
     quota_value2: moneyFigure(sales),
@@ -173,7 +176,7 @@ export function indexData(state: ServerState, shopId: string, userId: string, no
     work_bench_code4: 'openSubshopAppmServEffect',
     customer_actions_list: todayActionGroups(state, shopId, today),
     customer_appm_list: appms,
-    today_appm_desc: `今日预约共${appms.length}人，进店${arrived}人`,
+    today_appm_desc: `今日预约共${booked}人，进店${arrived}人`,
     mooc_task_list: todayTasks(state, shopId, USERS.find((u) => u.id === userId)?.staff ?? '', today),
     index_quick_module: QUICK_MODULES.filter((m) => !hidden.includes(str(m.code))).map((m) => ({ ...m })),
   };

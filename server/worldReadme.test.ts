@@ -13,7 +13,7 @@ import { ORDER_LIST_CLASS } from './inventoryOrders';
 import { formTasks } from './moocForms';
 import { moocTaskRows } from './moocTasks';
 import { ServerState } from './routes';
-import { dayAt } from './sampleData';
+import { dayAt, now as nowText } from './sampleData';
 import { settlementDocuments } from './settlementSamples';
 import { SETTLEMENT_LIST_CLASS } from './settlements';
 import { city, member, post, shop, staff, staffName, user } from './world';
@@ -82,6 +82,10 @@ const monthDigits = (back = 0, now = new Date()) =>
     .replace('-', '');
 
 /** "today 09:30–10:30" as the start and end the data holds ("yyyy-MM-dd HH:mm"). */
+/** A seed still ahead of the moment has not happened: booked as arrived or billed, it reads 已确认. */
+const asOfNow = (srvTime: string, state: string[]): string[] =>
+  srvTime > nowText() && ['11', '12'].includes(state[0]!) ? ['10', '已确认'] : state;
+
 function span(cell: string): [string, string] {
   const [word, times] = cell.split(' ');
   const [from, to] = times!.split('–');
@@ -125,7 +129,7 @@ describe('the sample world of README.md', () => {
       idIn(r.customer!),
       nameIn(r.customer!),
       r.staff,
-      r.state!.split(' ')[0],
+      asOfNow(String(a?.srv_time), r.state!.split(' '))[0],
     ]);
     expect([String(a?.srv_time).slice(0, 16), String(a?.srv_end_time).slice(0, 16)]).toEqual(span(r['day and time']!));
   });
@@ -136,7 +140,7 @@ describe('the sample world of README.md', () => {
       idIn(r.customer!),
       nameIn(r.customer!),
       r.staff,
-      ...r.state!.split(' '),
+      ...asOfNow(String(a?.srv_time), r.state!.split(' ')),
     ]);
     expect([String(a?.srv_time).slice(0, 16), String(a?.srv_end_time).slice(0, 16)]).toEqual(span(r['day and time']!));
   });

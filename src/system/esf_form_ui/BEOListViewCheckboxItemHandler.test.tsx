@@ -140,6 +140,17 @@ describe('batch mode of a settlement list', () => {
     expect(screen.getAllByRole('checkbox').filter((b) => (b as HTMLInputElement).checked)).toHaveLength(ids.length);
   });
 
+  it('counts the rows anew when the list brings new rows, as after a reload', async () => {
+    const { list, counter, send, user } = await showList(docs());
+    send('longPressStartHandler');
+    for (const no of ['JS001', 'JS002', 'JS003']) await user.click(screen.getByText(no));
+    expect(counter()).toBe('已选中3个');
+    act(() => list.setESState(docs()));
+    expect(counter()).toBe('已选中0个');
+    act(() => list.setESState(docs([4])));
+    expect(counter()).toBe('已选中1个');
+  });
+
   it('keeps the notice of one row in that row', async () => {
     const { list, send } = await showList(docs());
     send('longPressStartHandler');

@@ -69,6 +69,33 @@ export class ESListViewBatchHandler extends ESBusiness implements IESListViewBat
     if (!this.isBatchMode) this.setBatchVisible(true);
   }
 
+  private watchedList: ESListView | null = null;
+  private stopWatching: (() => void) | null = null;
+
+  /**
+   * Rows that come anew (the reload after a batch change, a pull, a search) bring their own ticks, mostly none: the
+   * counter follows them while batch mode is on, or it would go on counting rows no longer shown.
+   */
+  private watchRows(): void {
+    const list = this.listView;
+    if (!list || list === this.watchedList) return;
+    this.stopWatching?.();
+    this.watchedList = list;
+    let rows = list.rows;
+    this.stopWatching = list.rev.subscribe(() => {
+      if (list.rows === rows) return;
+      rows = list.rows;
+      if (this.isBatchMode) this.batchCheckboxChange();
+    });
+  }
+
+  override destroy(): void {
+    this.stopWatching?.();
+    this.stopWatching = null;
+    this.watchedList = null;
+    super.destroy();
+  }
+
   /** Shows or hides the batch bar (the floating button the other way round) and redraws the rows. */
   setBatchVisible(visible: boolean): void {
     const form = this.esForm;
@@ -77,6 +104,7 @@ export class ESListViewBatchHandler extends ESBusiness implements IESListViewBat
     if (bar) bar.visible = visible ? 1 : 0;
     const floating = form.cmp(FLOATING_BUTTON);
     if (floating) floating.visible = visible ? 0 : 1;
+    if (visible) this.watchRows();
     this.refreshList();
   }
 

@@ -1,3 +1,4 @@
+import { styled } from '@mui/material/styles';
 import type { CSSProperties, PointerEvent as ReactPointerEvent, ReactNode } from 'react';
 import { appNavigator } from '@platform/nav/appNavigator';
 import { DEFAULT_BARRIER_COLOR, showDialog, showModalBottomSheet, type DialogOptions } from '@platform/nav/dialogs';
@@ -91,6 +92,15 @@ const CENTRED_LAYER: CSSProperties = {
 };
 const CATCHER: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'auto', background: 'transparent' };
 
+const PanelBox = styled('div')({
+  background: '#fff',
+  // A floating dialog draws its own card, inset from its box: the panel under it would show as a white sheet round it.
+  '&:has([data-layout="dialog"])': { background: 'transparent' },
+  // A centred dialog in its phone form is a screen of its own: it covers the layer rather than a column the width of
+  // its content, with the page under it showing at the sides.
+  '&[data-centred]:has([data-layout="dialog-mobile"])': { alignSelf: 'stretch', width: '100%', height: '100%' },
+});
+
 /** A transparent catcher over the whole layer and, above it, the sub-form placed as a panel. */
 function PopupPanel({
   placement,
@@ -108,11 +118,12 @@ function PopupPanel({
   return (
     <div style={unplaced ? CENTRED_LAYER : FULL_LAYER} data-layout="popup">
       <div style={CATCHER} onPointerDown={onCatcherDown} data-testid="popup-catcher" />
-      <div
+      <PanelBox
         ref={(n) => {
           popupKey.current = n;
         }}
         data-testid="popup-panel"
+        data-centred={unplaced || undefined}
         style={{
           position: unplaced ? 'relative' : 'absolute',
           left: cssLength(placement.left),
@@ -126,11 +137,10 @@ function PopupPanel({
           display: 'flex',
           flexDirection: 'column',
           overflow: 'hidden',
-          background: '#fff',
         }}
       >
         {children}
-      </div>
+      </PanelBox>
     </div>
   );
 }

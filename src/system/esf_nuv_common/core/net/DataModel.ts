@@ -41,6 +41,11 @@ export class DataModel<T extends ModelData = ValueMap> {
   classPath: string | null = null;
   /** Its entries become top-level members of the request. */
   input: ValueMap = {};
+  /**
+   * The caller's class name, sent as "clientModule" when `input` names none: it outlives an input that a page
+   * replaces or a filter pane empties.
+   */
+  clientModule: string | null = null;
   /** The last data loaded; a list model's creator sets an empty list. */
   data: T | null = {} as T; // a map model's default; list models replace it in their constructor
   /** True when the reply carries rows under `listKey`. */
@@ -56,9 +61,20 @@ export class DataModel<T extends ModelData = ValueMap> {
   loaded = false;
   /** True when the last load came back with an error code or no reply; false again once one succeeds. */
   failed = false;
+  /**
+   * True when the last load was refused for an ended session: the session-expired handler has taken over, so the
+   * load neither succeeded nor failed on its own account.
+   */
+  sessionEnded = false;
   /** Null once the owner has closed and dropped it. */
   outStream: Emitter<T | null> | null = new Emitter<T | null>();
   private _proxy: DatadictProxy | null = null;
+
+  /** Sets `clientModule`; the model itself, so that a field can be declared with its caller. */
+  calledBy(clientModule: string): this {
+    this.clientModule = clientModule;
+    return this;
+  }
 
   get proxy(): DatadictProxy {
     this._proxy ??= new DatadictProxy();
@@ -79,6 +95,8 @@ export class DataModel<T extends ModelData = ValueMap> {
    */
   async proxyInfo(context: NavContext | null = null, showWaiting = false): Promise<ActionOutput | null> {
     const actionInput = new ActionInput().equals(this.classPath).putMap(this.input);
+    if (this.clientModule !== null && !actionInput.get('clientModule'))
+      actionInput.putMap({ clientModule: this.clientModule });
     let output: ActionOutput;
     if (showWaiting) {
       // A request with the waiting dialog is a user's submit, save or search: the same one again while it is
@@ -142,6 +160,7 @@ export class DataModel<T extends ModelData = ValueMap> {
     }
     const output = await this.proxyInfo(context, showWaiting);
     this.failed = output?.resultCode !== CODE_SUCCESS;
+    this.sessionEnded = output === null;
     if (!output) return null;
     if (output.resultCode !== CODE_SUCCESS) {
       toast(output.resultDesc);

@@ -224,7 +224,8 @@ async function minForm(cover: ValueMap | null = null) {
   await form.initialized();
   const handler = form.cmp<BEOAppmMinHandler>('appmMinHandler')!;
   const box = form.cmp<ESFlowBox>('appmFlowBox')!;
-  await waitFor(() => expect(box.dataList).toHaveLength(13));
+  // The shop's bookable staff (the twelve, then the calendar's 王芳 and 赵敏) and 未指定.
+  await waitFor(() => expect(box.dataList).toHaveLength(15));
   return { form, handler, box, picker: form.cmp<ESDatePicker>('appm_day_picker_calendar')! };
 }
 

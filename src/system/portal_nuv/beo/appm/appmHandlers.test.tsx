@@ -53,7 +53,8 @@ async function openCalendar() {
   const form: ESForm = await buildHeadless(formOf(FORM));
   await form.initialized();
   const handler = form.cmp<BEOAppmHandler>('appmHandler')!;
-  await waitFor(() => expect(handler.staffRecords.size).toBe(13));
+  // The shop's bookable staff (the twelve, then the calendar's 王芳 and 赵敏) and 未指定.
+  await waitFor(() => expect(handler.staffRecords.size).toBe(15));
   await waitFor(() => expect(handler.searching).toBe(false));
   return { form, handler, calendar: form.cmp<ESCalendar>('appmCalendar')! };
 }

@@ -38,7 +38,8 @@ const subjects = () => screen.queryAllByTestId('scheduler-appointment').map((e) 
 
 async function open() {
   act(() => void BENavigateUT.openPage(h().home, AppointmentCalendarPage(null)));
-  await waitFor(() => expect(screen.getAllByTestId('scheduler-resource-row')).toHaveLength(4));
+  // The shop's bookable staff, the calendar's four first, then 未指定.
+  await waitFor(() => expect(screen.getAllByTestId('scheduler-resource-row')).toHaveLength(15));
 }
 
 async function showWeek() {
@@ -71,7 +72,8 @@ describe('the shop appointment calendar', () => {
       end_time: `${today} 23:59:59`,
     });
     const rows = screen.getAllByTestId('scheduler-resource');
-    expect(rows.map((r) => r.textContent?.slice(1))).toEqual(['张美', '李娜', '王芳', '赵敏']);
+    expect(rows.slice(0, 4).map((r) => r.textContent?.slice(1))).toEqual(['张美', '李娜', '王芳', '赵敏']);
+    expect(rows.at(-1)).toHaveTextContent('未指定');
     // Posts P01, P02, P01, P03.
     const avatars = screen.getAllByTestId('scheduler-avatar');
     [0, 1, 0, 2].forEach((k, i) => expect(avatars[i]).toHaveStyle({ backgroundColor: cssColor(STAFF_PALETTE[k]!) }));
@@ -85,7 +87,7 @@ describe('the shop appointment calendar', () => {
       end_time: `${ymd(days[6]!)} 23:59:59`,
     });
     // The reply without staff keeps the rows; the cancelled appointment is not drawn.
-    expect(screen.getAllByTestId('scheduler-resource')).toHaveLength(4);
+    expect(screen.getAllByTestId('scheduler-resource')).toHaveLength(15);
     expect(subjects()).not.toContain('孙悦');
     expect(screen.getByRole('group', { name: '预约状态' })).toHaveTextContent('未确认已确认已到店');
   });
@@ -128,7 +130,7 @@ describe('the shop appointment calendar', () => {
       ).toHaveLength(2),
     );
     expect(subjects()).toEqual(before);
-    expect(screen.getAllByTestId('scheduler-resource')).toHaveLength(4);
+    expect(screen.getAllByTestId('scheduler-resource')).toHaveLength(15);
   });
 
   it('opens the modify form of a tapped appointment and the add form from "+", reloading with the waiting dialog after a save', async () => {

@@ -70,7 +70,7 @@ describe('my appointments', () => {
       boxes()
         .map((b) => b.textContent?.replace(/\d.*$/, ''))
         .sort(),
-    ).toEqual(['吴敏', '周婷', '李欣然', '王丽娟', '王丽娟']);
+    ).toEqual(['吴敏', '周婷', '李欣然', '王丽娟', '白露']);
   });
 
   it('opens nothing from the month view and the appointment from the week view', async () => {

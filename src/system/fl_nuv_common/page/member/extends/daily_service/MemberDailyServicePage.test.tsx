@@ -80,33 +80,44 @@ describe('the daily service page', () => {
     expect(String(first!.open_date)).toMatch(new RegExp(`^${today()} \\d\\d:\\d\\d:\\d\\d$`));
     const counters = screen.getByRole('group', { name: '当日统计' });
     expect(counters).toHaveTextContent(
-      '总进店人次 3预约进店人次 2直接进店人次 1总预约人次 6取消预约人次 1预约未到人次 3',
+      '总进店人次 5预约进店人次 4直接进店人次 1总预约人次 11取消预约人次 1预约未到人次 6',
     );
+    // The shop's one book, by time: the calendar's and the customer forms' bookings, each customer once.
     expect(rows().map((r) => r.getAttribute('aria-label'))).toEqual([
       '周婷',
-      '陈静',
-      '刘洋',
       '王丽娟',
+      '陈静',
+      '陈晓雯',
+      '刘晓燕',
+      '刘洋',
+      '白露',
       '郑雪',
       '吴敏',
+      '赵小姐',
+      '孙女士',
       '黄敏',
     ]);
     expect(screen.getAllByTestId('visit-kind').map((e) => e.textContent)).toEqual([
       '预约到店',
+      '待进店',
+      '预约到店',
       '预约到店',
       '待进店',
       '待进店',
       '待进店',
+      '待进店',
       '已取消',
+      '预约到店',
+      '待进店',
       '直接进店',
     ]);
-    expect(rows()[6]).toHaveTextContent('员工：张美、李娜');
+    expect(rows()[11]).toHaveTextContent('员工：张美、李娜');
     expect(screen.getByRole('button', { name: '选择日期' })).toHaveTextContent(today());
   });
 
   it('narrows to the staff member it was opened for', async () => {
     await open({ subshop_id: 'S0001', staff_id: 'E0113' });
-    expect(rows().map((r) => r.getAttribute('aria-label'))).toEqual(['周婷', '王丽娟', '吴敏']);
+    expect(rows().map((r) => r.getAttribute('aria-label'))).toEqual(['周婷', '白露', '吴敏']);
     expect((await dayAsks())[0]).toMatchObject({ staff_id: 'E0113' });
   });
 
@@ -136,7 +147,7 @@ describe('the daily service page', () => {
   it('opens the tapped member’s summary by the row’s id', async () => {
     const opened = vi.spyOn(NativePageTable, 'open').mockResolvedValue(null);
     await open();
-    fireEvent.click(rows()[1]!);
+    fireEvent.click(rows()[2]!);
     expect(opened).toHaveBeenCalledWith(expect.anything(), 'MemberDailySummaryPage', { member_id: 'M0052' });
   });
 });

@@ -5,7 +5,7 @@ import type { Value } from '@platform/util/Value';
 import { ZelEmptyWidget } from '@system/esf_nuv_common/component/ZelEmptyWidget';
 import { EFListViewRefreshState } from './EFListViewRefreshState';
 import type { FLPagedModel } from './RefreshListLoader';
-import { RefreshFailedRow, RefreshFailedView } from './refreshViews';
+import { RefreshFailedRow, RefreshFailedView, RefreshSessionEndedView } from './refreshViews';
 import { RefreshUT } from './RefreshUT';
 import { useRefreshLoader } from './useRefreshLoader';
 import { VirtualRefreshList } from '@platform/ui/VirtualRefreshList';
@@ -37,6 +37,7 @@ export function EFListViewRefresh({
 
   const rows = state.rows;
   if (rows.length === 0) {
+    if (state.sessionEnded !== null) return <RefreshSessionEndedView onRetry={() => void state.retry()} />;
     if (state.failed !== null) return <RefreshFailedView onRetry={() => void state.retry()} />;
     return (
       <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -50,8 +51,8 @@ export function EFListViewRefresh({
       renderEntry={(i) => itemBuilder(rows, i, context)}
       separator={separatorBuilder && ((i) => separatorBuilder(rows, i, context))}
       footer={
-        state.failed !== null ? (
-          <RefreshFailedRow onRetry={() => void state.retry()} />
+        state.unfinished !== null ? (
+          <RefreshFailedRow onRetry={() => void state.retry()} sessionEnded={state.sessionEnded !== null} />
         ) : (
           RefreshUT.buildRefreshBottom(context, state.hasMore || state.reloading, state.loadingMore)
         )

@@ -5,7 +5,7 @@ import { useRevision } from '@platform/util/hooks';
 import { Revision } from '@platform/util/Revision';
 import { afterFrame } from '@platform/util/timing';
 import type { DataModel, ModelData } from '@system/esf_nuv_common/core/net/DataModel';
-import { RefreshEmptyView, RefreshFailedView, RefreshLoadingView } from './refreshViews';
+import { RefreshEmptyView, RefreshFailedView, RefreshLoadingView, RefreshSessionEndedView } from './refreshViews';
 
 export interface FLRefreshContainerProps<T extends ModelData> {
   /** One request; its data is a record map or a list. */
@@ -17,7 +17,7 @@ export interface FLRefreshContainerProps<T extends ModelData> {
   onRequestDataCompleted?: (() => void) | null;
 }
 
-type Phase = 'loading' | 'loaded' | 'failed';
+type Phase = 'loading' | 'loaded' | 'failed' | 'sessionEnded';
 
 /** Loads one request once for a detail page: the loading view first, then the page's content. */
 export function FLRefreshContainer<T extends ModelData>({
@@ -46,7 +46,9 @@ export function FLRefreshContainer<T extends ModelData>({
       // Codes below 0 are the road's own (no connection, no reply envelope); above 0 the server refused.
       setRefusal(output !== null && output.resultCode > 0 ? (output.resultDesc ?? '') : '');
       // A successful load always sends its data; nothing sent means the request failed.
-      setPhase(stream !== null && stream.seq > seq ? 'loaded' : 'failed');
+      const sent = stream !== null && stream.seq > seq;
+      // A refusal for an ended session is the session dialog's to tell, not a failure of this load.
+      setPhase(sent ? 'loaded' : output === null && dataModel.sessionEnded ? 'sessionEnded' : 'failed');
       onRequestDataCompleted?.();
     });
     return () => {
@@ -63,6 +65,13 @@ export function FLRefreshContainer<T extends ModelData>({
     ) : phase === 'failed' ? (
       <RefreshFailedView
         message={refusal}
+        onRetry={() => {
+          setPhase('loading');
+          setAttempt((n) => n + 1);
+        }}
+      />
+    ) : phase === 'sessionEnded' ? (
+      <RefreshSessionEndedView
         onRetry={() => {
           setPhase('loading');
           setAttempt((n) => n + 1);

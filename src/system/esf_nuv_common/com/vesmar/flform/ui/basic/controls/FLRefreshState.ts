@@ -8,7 +8,7 @@ export interface FLRefreshOptions {
 }
 
 /** What the body of a refresh list shows. */
-export type FLRefreshBody = 'loading' | 'empty' | 'failed' | 'content';
+export type FLRefreshBody = 'loading' | 'empty' | 'failed' | 'sessionEnded' | 'content';
 
 /**
  * The state of one `FLRefreshWidget`. Pages reach it through the ref they gave the widget, to reload from
@@ -33,6 +33,7 @@ export class FLRefreshState extends RefreshListLoader {
   get body(): FLRefreshBody {
     if (this.loadingShown || this.preparing) return 'loading';
     if (this.rows.length > 0) return 'content';
+    if (this.sessionEnded !== null) return 'sessionEnded';
     return this.failed === 'reload' ? 'failed' : 'empty';
   }
 

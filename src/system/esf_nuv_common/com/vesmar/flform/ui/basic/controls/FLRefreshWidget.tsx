@@ -12,6 +12,7 @@ import {
   RefreshLoadingView,
   RefreshNoMoreRow,
   RefreshProgressRow,
+  RefreshSessionEndedView,
 } from './refreshViews';
 import { useRefreshLoader } from './useRefreshLoader';
 import { VirtualRefreshList, type EdgeInsets } from '@platform/ui/VirtualRefreshList';
@@ -83,8 +84,8 @@ export function FLRefreshWidget(props: FLRefreshWidgetProps): ReactNode {
   };
 
   const footer =
-    state.failed !== null ? (
-      <RefreshFailedRow onRetry={() => void state.retry()} />
+    state.unfinished !== null ? (
+      <RefreshFailedRow onRetry={() => void state.retry()} sessionEnded={state.sessionEnded !== null} />
     ) : state.hasMore || state.reloading ? (
       // While a reload runs, nothing is known yet about more pages: the row stays, invisible.
       <RefreshProgressRow loading={state.loadingMore} text="加载中..." />
@@ -102,6 +103,8 @@ export function FLRefreshWidget(props: FLRefreshWidgetProps): ReactNode {
           <RefreshEmptyView />
         ) : body === 'failed' ? (
           <RefreshFailedView onRetry={() => void state.retry()} />
+        ) : body === 'sessionEnded' ? (
+          <RefreshSessionEndedView onRetry={() => void state.retry()} />
         ) : (
           <VirtualRefreshList
             count={lines === null ? rows : lines.length}

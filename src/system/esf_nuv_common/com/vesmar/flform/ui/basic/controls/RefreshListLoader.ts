@@ -13,6 +13,8 @@ export interface FLPagedModel {
   data: Value[] | null;
   input: ValueMap;
   outStream: Emitter<Value[] | null> | null;
+  /** The last load was refused for an ended session (the session-expired handler has taken over). */
+  sessionEnded?: boolean;
   /** Rows of a full page; lets rows a page loaded itself tell whether more may follow. */
   pageSize?: number;
   /** Loads the first page into an emptied list. */
@@ -29,7 +31,9 @@ export type LoadKind = 'reload' | 'more';
  *
  * The rows shown are those the model's stream last sent, not the model's current data: a reload empties the
  * model's list before it asks, and a failed load sends nothing, so the rows already shown stay. A load is
- * known to have failed when the model sent nothing while it ran (a successful load always sends).
+ * known to have failed when the model sent nothing while it ran (a successful load always sends). A load refused
+ * for an ended session sent nothing either, but did not fail: the session dialog speaks for it, so it is kept
+ * apart in `sessionEnded` and never taken for a network fault.
  */
 export class RefreshListLoader {
   rows: Value[];
@@ -40,6 +44,8 @@ export class RefreshListLoader {
   private reloads = 0;
   /** The last load, when it failed; cleared by the next successful one. */
   failed: LoadKind | null = null;
+  /** The last load, when it was refused for an ended session; cleared by the next load that gets a reply. */
+  sessionEnded: LoadKind | null = null;
   readonly rev = new Revision();
   protected disposed = false;
   private unsubscribe: (() => void) | null = null;
@@ -85,7 +91,12 @@ export class RefreshListLoader {
 
   /** The load-more gesture may start a load now. */
   get canLoadMore(): boolean {
-    return this.hasMore && !this.loadingMore && !this.reloading && this.failed === null;
+    return this.hasMore && !this.loadingMore && !this.reloading && this.unfinished === null;
+  }
+
+  /** The last load, when it brought nothing (failed or refused for an ended session): `retry` asks again. */
+  get unfinished(): LoadKind | null {
+    return this.failed ?? this.sessionEnded;
   }
 
   protected onRows(rows: Value[] | null): void {
@@ -109,11 +120,12 @@ export class RefreshListLoader {
     return this.enqueue('more', () => this.model.nextPage(this.context));
   }
 
-  /** Repeats the load that failed. */
+  /** Repeats the load that failed or met an ended session. */
   retry(): Promise<boolean> {
-    const failed = this.failed;
+    const failed = this.unfinished;
     if (failed === null) return Promise.resolve(false);
     this.failed = null;
+    this.sessionEnded = null;
     return failed === 'more' ? this.enqueue('more', () => this.model.nextPage(this.context)) : this.reload();
   }
 
@@ -138,8 +150,10 @@ export class RefreshListLoader {
       log.error('list load failed', e);
     }
     const ok = stream !== null && stream.seq > seq;
+    const ended = !ok && this.model.sessionEnded === true;
     this.hasMore = ok && full;
-    this.failed = ok ? null : kind;
+    this.failed = ok || ended ? null : kind;
+    this.sessionEnded = ended ? kind : null;
     // A failed reload has emptied the model's list: give it back the rows still shown, so that item builders
     // reading the model find them.
     if (!ok && kind === 'reload') this.model.data = this.rows;

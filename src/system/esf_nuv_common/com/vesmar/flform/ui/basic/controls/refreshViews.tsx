@@ -68,6 +68,24 @@ export function RefreshFailedView({ onRetry, message = '' }: { onRetry: () => vo
   );
 }
 
+/** What a list says when its load was refused for an ended session; the session dialog is over it. */
+export const SESSION_ENDED_TEXT = '登录已失效，请重新登录';
+
+/**
+ * A first load refused for an ended session: neither "no data" nor a network fault. The session dialog leads to
+ * the login; one who dismissed it may ask again, which brings the dialog back.
+ */
+export function RefreshSessionEndedView({ onRetry }: { onRetry: () => void }): ReactNode {
+  return (
+    <Placeholder>
+      <Box sx={placeholderText}>{SESSION_ENDED_TEXT}</Box>
+      <Button variant="outlined" size="small" onClick={onRetry}>
+        重新加载
+      </Button>
+    </Placeholder>
+  );
+}
+
 const rowSx = { py: '14px', display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
 
 /** The spinner row at the end of a list; it keeps its place, invisible, while nothing loads. */
@@ -84,12 +102,21 @@ export function RefreshNoMoreRow(): ReactNode {
   return <Box sx={{ ...rowSx, color: GREY, fontSize: 14 }}>没有更多啦</Box>;
 }
 
-/** A later page that failed: the rows stay, and this row asks again. */
-export function RefreshFailedRow({ onRetry }: { onRetry: () => void }): ReactNode {
+/**
+ * A later load that brought nothing: the rows stay, and this row asks again. After an ended session it says so
+ * rather than "failed".
+ */
+export function RefreshFailedRow({
+  onRetry,
+  sessionEnded = false,
+}: {
+  onRetry: () => void;
+  sessionEnded?: boolean;
+}): ReactNode {
   return (
     <Box sx={rowSx}>
       <Button size="small" onClick={onRetry} sx={{ color: GREY, fontSize: 14 }}>
-        加载失败，点击重试
+        {sessionEnded ? '登录已失效，点击重试' : '加载失败，点击重试'}
       </Button>
     </Box>
   );

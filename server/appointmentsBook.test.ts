@@ -1,0 +1,177 @@
+import { describe, expect, it } from 'vitest';
+import { APPM_CALENDAR_CLASS, APPM_SAVE_CLASS, APPM_STAFF_ROWS_CLASS } from './appmForms';
+import { APPOINTMENT_INFO_CLASS } from './appointments';
+import { askFormRoad } from './formRoadTest.testkit';
+import { LOGIN_CLASS } from './login';
+import { askPageRoad } from './pageRoadTest.testkit';
+import { ServerState } from './routes';
+import { dayAt } from './salePro';
+import { now as nowText } from './sampleData';
+import { INDEX_DATA_CLASS } from './workbenchHome';
+
+type Row = Record<string, unknown>;
+const rows = (v: unknown): Row[] => (Array.isArray(v) ? (v as Row[]) : []);
+const today = () => dayAt(0, 0).slice(0, 10);
+
+async function logIn(state: ServerState, phone: string, company = ''): Promise<string> {
+  const reply = await askPageRoad<{ login_info: { sessionID: string } }>(
+    { classPath: LOGIN_CLASS, phone, password: 'demo1234', company_id: company },
+    state,
+  );
+  return reply.login_info.sessionID;
+}
+
+/** Every figure of today's bookings at 静安旗舰店 that a login's pages show, by where it is read. */
+async function figures(state: ServerState, session: string): Promise<Record<string, number>> {
+  const page = <T = Row>(request: Row) =>
+    askPageRoad<T>({ subshop_id: 'S0001', ...request }, state, { sessionID: session, subshopId: 'S0001' });
+  const form = (request: Row) => askFormRoad({ subshop_id: 'S0001', ...request }, state, session);
+  const home = (await page({ classPath: 'vr/app/oper/get/getHomeInfo', get_appointment: 1 })).appointment_info as Row;
+  const calendar = await page({
+    classPath: APPOINTMENT_INFO_CLASS,
+    bill_type: '8,9,10,12',
+    begin_time: `${today()} 00:00:00`,
+    end_time: `${today()} 23:59:59`,
+  });
+  const daily = await page({ classPath: 'vr/app/oper/get/getDailySrvMember', open_date: `${today()} 00:00:00` });
+  const formCalendar = await form({ classPath: APPM_CALENDAR_CLASS, appm_date: today(), bill_type: '7,8,9,10,11,12' });
+  const phoneList = await form({ classPath: APPM_STAFF_ROWS_CLASS, appm_date: today() });
+  const workbench = (await form({ classPath: INDEX_DATA_CLASS })).index_data as Row;
+  const live = (list: Row[]) => list.filter((r) => !['7', '8'].includes(String(r.bill_type))).length;
+  return {
+    homeCard: Number(home.subshop_appm_count),
+    homeArrived: Number(home.subshop_insubshop_count),
+    strip: rows(home.subshop).reduce((n, s) => n + rows(s.children).length, 0),
+    calendar: live(rows(calendar.bill_list)),
+    dailyBooked: Number(daily.appm_total) - Number(daily.appm_cancel),
+    dailyArrived: Number(daily.insubshop_total),
+    dailyPending: Number(daily.appm_uninsubshop),
+    formCalendar: live(rows(formCalendar.bill_list)),
+    phoneList: rows(phoneList.staff_list).reduce((n, s) => n + rows(s.bill_list).length, 0),
+    workbench: Number(/共(\d+)人/.exec(String(workbench.today_appm_desc))?.[1]),
+  };
+}
+
+const BOOKED = [
+  'homeCard',
+  'strip',
+  'calendar',
+  'dailyBooked',
+  'dailyPending',
+  'formCalendar',
+  'phoneList',
+  'workbench',
+];
+
+describe("the company's one appointment book", () => {
+  it('agrees with itself on every page that counts today, for every login', async () => {
+    const state = new ServerState();
+    for (const phone of ['13800000001', '13800000010', '13800000011']) {
+      const f = await figures(state, await logIn(state, phone));
+      // Seeds book no one twice on a day: every count of bookings is one of people.
+      expect(new Set(BOOKED.filter((k) => k !== 'dailyPending').map((k) => f[k]))).toEqual(new Set([f.homeCard]));
+      expect(f.homeArrived).toBe(f.dailyArrived);
+    }
+  });
+
+  it.each([
+    ['the customer forms’ appointment form', '13800000010', '13800000001'],
+    ['the invitation form', '13800000001', '13800000011'],
+  ])(
+    'moves every count of a new booking by one, and nothing else, for another login of the company: %s',
+    async (road, saver, colleague) => {
+      const state = new ServerState();
+      const [own, other, elsewhere] = [
+        await logIn(state, saver),
+        await logIn(state, colleague),
+        await logIn(state, '13800000002', 'C0002'),
+      ];
+      const before = await figures(state, other);
+      const beforeElsewhere = await figures(state, elsewhere);
+      if (road === 'the invitation form') {
+        const saved = await askFormRoad(
+          {
+            classPath: 'vr/app/oper/pdca/addupStaffPlan',
+            crm_sale_pro: {
+              belong_member: 'M0004',
+              member_name: '黄敏',
+              belong_subshop: 'S0001',
+              srv_time: `${today()} 19:00:00`,
+              srv_end_time: `${today()} 20:00:00`,
+              be_bill_staff: [{ staff_id: 'E0114', staff_name: '王芳' }],
+            },
+          },
+          state,
+          own,
+        );
+        expect(saved.output).toMatchObject({ resultCode: '0' });
+      } else {
+        const saved = await askFormRoad(
+          {
+            classPath: APPM_SAVE_CLASS,
+            consumer_type: 1,
+            member_id: 'M0004',
+            consumer_name: '黄敏',
+            appm_subshop_id: 'S0001',
+            bill_type: '9',
+            be_bill_staff: [{ staff_id: 'E0114', staff_name: '王芳' }],
+            srv_time: `${today()} 19:00`,
+            srv_end_time: `${today()} 20:00`,
+          },
+          state,
+          own,
+        );
+        expect(saved.output).toMatchObject({ resultCode: '0' });
+      }
+      const after = await figures(state, other);
+      const moved = Object.fromEntries(
+        Object.keys(after)
+          .map((k) => [k, after[k]! - before[k]!])
+          .filter(([, d]) => d !== 0),
+      );
+      expect(moved).toEqual(Object.fromEntries(BOOKED.map((k) => [k, 1])));
+      expect(await figures(state, own)).toEqual(after);
+      expect(await figures(state, elsewhere)).toEqual(beforeElsewhere);
+    },
+  );
+
+  it('has nothing ahead of the moment happened: no booking still to come has arrived or been billed', async () => {
+    const state = new ServerState();
+    const session = await logIn(state, '13800000001');
+    const at = nowText();
+    const p2 = (n: number) => String(n).padStart(2, '0');
+    const day = (n: number) => {
+      const d = new Date();
+      d.setDate(d.getDate() + n);
+      return `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())}`;
+    };
+    const calendar = await askPageRoad<Row>(
+      {
+        classPath: APPOINTMENT_INFO_CLASS,
+        subshop_id: 'S0001',
+        bill_type: '8,9,10,12',
+        begin_time: `${day(-7)} 00:00:00`,
+        end_time: `${day(7)} 23:59:59`,
+      },
+      state,
+      { sessionID: session },
+    );
+    const ahead = rows(calendar.bill_list).filter((r) => String(r.srv_time) > at);
+    expect(ahead.length).toBeGreaterThan(0);
+    expect(ahead.filter((r) => r.bill_type === '12')).toEqual([]);
+    for (const offset of [-1, 0, 1, 3]) {
+      const forms = await askFormRoad(
+        { classPath: APPM_CALENDAR_CLASS, subshop_id: 'S0001', appm_date: day(offset), bill_type: '7,8,9,10,11,12' },
+        state,
+        session,
+      );
+      const later = rows(forms.bill_list).filter((r) => String(r.srv_time) > at);
+      expect(later.filter((r) => ['11', '12'].includes(String(r.bill_type)))).toEqual([]);
+    }
+    // The day's arrivals are those already in.
+    const f = await figures(state, session);
+    const today = rows(calendar.bill_list).filter((r) => String(r.srv_time).startsWith(day(0)));
+    const came = new Set(today.filter((r) => r.bill_type === '12').map((r) => String(r.member_id || r.bill_id)));
+    expect(f.homeArrived).toBe(came.size);
+  });
+});
