@@ -59,7 +59,8 @@ describe('a stand-in on a machine kept in UTC', () => {
   // msw answers the stand-in's paths itself: these go to the child.
   beforeEach(() => mswServer.use(http.all(`${url}/*`, () => passthrough())));
 
-  const input = { sessionID: SAMPLE_SESSION_ID };
+  // Every request names its caller, as the app's do.
+  const input = { sessionID: SAMPLE_SESSION_ID, clientModule: 'ShopZoneTest' };
 
   async function pageRoad(request: Row): Promise<Row> {
     const body = new URLSearchParams({ inputInfo: JSON.stringify({ ...request, input }) });

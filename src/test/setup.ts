@@ -57,6 +57,37 @@ for (const method of watched) {
   };
 }
 
+/**
+ * Every page kit request names its caller under "input"."clientModule": a request builder that names none fails
+ * the test that drives it. A test of the road itself that sends such a request on purpose says so first.
+ */
+const namelessChecks: Promise<string | null>[] = [];
+let namelessAllowed = false;
+export function allowNamelessPageRequests(): void {
+  namelessAllowed = true;
+}
+function namelessPageRequest(request: Request): Promise<string | null> {
+  return request
+    .clone()
+    .text()
+    .then((text) => {
+      const body = new URLSearchParams(text).get('inputInfo');
+      const info: unknown = body === null ? null : JSON.parse(body);
+      if (typeof info !== 'object' || info === null) return null;
+      const { classPath, input } = info as { classPath?: unknown; input?: { clientModule?: unknown } | null };
+      const module = input?.clientModule;
+      return typeof module === 'string' && module !== ''
+        ? null
+        : `${String(classPath)} sent clientModule ${String(module)}`;
+    })
+    .catch(() => null);
+}
+mswServer.events.on('request:start', ({ request }) => {
+  if (phase === 'inTest' && !namelessAllowed && request.method === 'POST' && request.url.endsWith('/proxyInfo')) {
+    namelessChecks.push(namelessPageRequest(request));
+  }
+});
+
 beforeAll(() => mswServer.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
   unexpected = [];
@@ -68,6 +99,8 @@ afterEach(async () => {
   // A page or element type the test opened may still be loading its chunk (always so when the test failed
   // early): it lands now, with nothing left to show it, not in the next test or after the environment is gone.
   await vi.dynamicImportSettled();
+  const nameless = (await Promise.all(namelessChecks.splice(0))).filter((line) => line !== null);
+  namelessAllowed = false;
   mswServer.resetHandlers();
   mswState.reset();
   if (testingLibrary) localStorage.clear();
@@ -75,6 +108,9 @@ afterEach(async () => {
   endTestLog();
   if (unexpected.length > 0) {
     throw new Error(`unexpected console output in this test:\n${unexpected.join('\n')}`);
+  }
+  if (nameless.length > 0) {
+    throw new Error(`page kit requests that name no caller:\n${[...new Set(nameless)].join('\n')}`);
   }
 });
 afterAll(async () => {

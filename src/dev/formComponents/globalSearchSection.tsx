@@ -36,7 +36,7 @@ const PRESETS: { label: string; field: string; build: (c: NavContext) => SearchP
 ];
 
 async function login(context: NavContext): Promise<boolean> {
-  const output = await BEloginApi.login(context, ACCOUNT);
+  const output = await BEloginApi.login(context, ACCOUNT, 'GlobalSearchSection');
   const info = output?.data?.login_info;
   if (!isValueMap(info)) return false;
   NuvCommonStore.setParams(info);

@@ -111,7 +111,7 @@ const rankPage: PageDef<RankDemoState, null> = {
 
 /** Logs in the regional account for its shop list (the session too, when none is open). */
 async function loginRegional(context: NavContext): Promise<boolean> {
-  const output = await BEloginApi.login(context, REGIONAL_ACCOUNT);
+  const output = await BEloginApi.login(context, REGIONAL_ACCOUNT, 'PaneSection');
   const info = output?.data?.login_info;
   if (!isValueMap(info)) return false;
   NuvCommonStore.setParams(info);

@@ -40,7 +40,7 @@ async function setBillShop(context: NavContext, subshopId: string): Promise<stri
 }
 
 async function payAccounts(context: NavContext): Promise<Value[]> {
-  const reply = await new FLDataSource('vr/zel/sample/payAccounts').proxyData(context);
+  const reply = await new FLDataSource('vr/zel/sample/payAccounts').proxyData(context, 'SelectPagesSection');
   return MapUT.getList(reply, 'list') ?? [];
 }
 

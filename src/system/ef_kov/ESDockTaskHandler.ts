@@ -48,7 +48,7 @@ export class ESDockTaskHandler implements TaskHandler {
       ESGlobalInfo.userInfo = { ...ESGlobalInfo.userInfo, sessionID: session };
     const reply = await ESDataProxy.post(
       { classPath: SERVICE_HELPER_CLASS, staff_id: text(this.taskData.staff_id) ?? '' },
-      null,
+      'ESDockTaskHandler',
       false,
     );
     const status = getStr(reply, 'notificationText');

@@ -47,7 +47,7 @@ class SplashFlow {
   }
 
   async verifySession(): Promise<void> {
-    const output = await BEloginApi.verifySession(this.ctx, ESGlobalInfo.sessionID);
+    const output = await BEloginApi.verifySession(this.ctx, ESGlobalInfo.sessionID, 'SplashPage');
     switch (sessionCheckStep(output)) {
       case 'retry':
         ESLoading.toast(CONNECT_FAILED_TOAST);
@@ -69,7 +69,11 @@ class SplashFlow {
     const password = await secureStore().get(EFSharedPreferences.keyLoginPassword);
     const company = EFSharedPreferences.getString(EFSharedPreferences.keyLoginCompany);
     if (!mobile || !password) return this.logOut();
-    const output = await BEloginApi.login(this.ctx, { phone: mobile, password, company_id: company ?? '' });
+    const output = await BEloginApi.login(
+      this.ctx,
+      { phone: mobile, password, company_id: company ?? '' },
+      'SplashPage',
+    );
     const step = reloginStep(output);
     if (step === 'retry') return this.setFailed(true);
     if (step === 'logout') return this.logOut();

@@ -106,7 +106,7 @@ export class BENuvLogin extends ESHWindowOpen {
   }
 
   async _login(input: ValueMap): Promise<void> {
-    const output = await BEloginApi.login(this.context, input);
+    const output = await BEloginApi.login(this.context, input, 'BENuvLogin');
     // Nothing back: the session-expired handler has taken over.
     if (!output) return;
     const code = output.resultCode;

@@ -13,17 +13,22 @@ export class BEloginApi {
   static async verifySession(
     context: NavContext | null,
     sessionId: string | null | undefined,
+    clientModule: string,
   ): Promise<ActionOutput | null> {
     if (!sessionId) return null;
-    const model = new DataModel();
+    const model = new DataModel().calledBy(clientModule);
     model.classPath = VERIFY_SESSION_CLASS;
     model.input = { session_id: sessionId, callType: 'inf_ignore_limit' };
     return model.proxyInfo(context, false);
   }
 
   /** Logs in with the waiting dialog; the caller's input wins over the defaults. */
-  static async login(context: NavContext | null, input: ValueMap | null | undefined): Promise<ActionOutput | null> {
-    const model = new DataModel();
+  static async login(
+    context: NavContext | null,
+    input: ValueMap | null | undefined,
+    clientModule: string,
+  ): Promise<ActionOutput | null> {
+    const model = new DataModel().calledBy(clientModule);
     model.classPath = LOGIN_CLASS;
     model.input = {
       callType: 'user_logon_init',

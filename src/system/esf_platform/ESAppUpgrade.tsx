@@ -38,7 +38,7 @@ export class ESAppUpgrade {
   static getLastVertion(appName: string): Promise<ValueMap | null> {
     return ESDataProxy.post(
       { classPath: 'vr/app/upgrade/getVersion', callType: 'user_logon_init', app_name: appName },
-      null,
+      'ESAppUpgrade',
       false,
     );
   }

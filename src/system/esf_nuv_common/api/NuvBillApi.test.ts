@@ -371,12 +371,12 @@ describe('NuvBillApi.getSubshopPriInfo', () => {
 });
 
 describe('NuvBillApi.getBillSignInfo', () => {
-  it('asks the form road for the signature state with the page kit session', async () => {
+  it('asks the form road for the signature state with the page kit session and the caller', async () => {
     const bodies: Promise<string>[] = [];
     const listener = ({ request }: { request: Request }) => void bodies.push(request.clone().text());
     mswServer.events.on('request:start', listener);
     try {
-      expect(await NuvBillApi.getBillSignInfo('B20230501023')).toMatchObject({ sign_status: '1' });
+      expect(await NuvBillApi.getBillSignInfo('B20230501023', 'BillOpenPage')).toMatchObject({ sign_status: '1' });
     } finally {
       mswServer.events.removeListener('request:start', listener);
     }
@@ -386,16 +386,17 @@ describe('NuvBillApi.getBillSignInfo', () => {
       classPath: 'vr/zuzedu/bill/getBillSignInfo',
       bill_id: 'B20230501023',
       session_id: 'sample-session',
+      input: { clientModule: 'BillOpenPage' },
     });
   });
 
   it.each([[''], [null], [undefined]])('posts nothing for the bill id %j', async (id) => {
-    expect(await NuvBillApi.getBillSignInfo(id)).toBeNull();
+    expect(await NuvBillApi.getBillSignInfo(id, 'BillOpenPage')).toBeNull();
     expect(await h.capture.settle()).toHaveLength(0);
   });
 
   it('answers none after a failure the form road has shown', async () => {
-    expect(await NuvBillApi.getBillSignInfo('B404')).toBeNull();
+    expect(await NuvBillApi.getBillSignInfo('B404', 'BillOpenPage')).toBeNull();
     expect(h.toasts.mock.calls.map(([t]) => t)).toEqual(['单据不存在']);
   });
 });

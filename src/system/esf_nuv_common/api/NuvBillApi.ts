@@ -188,13 +188,12 @@ export class NuvBillApi {
   }
 
   /** The signature state of a bill, over the form road (which shows its own spinner and failures). */
-  static async getBillSignInfo(billId: string | null | undefined): Promise<ValueMap | null> {
+  static async getBillSignInfo(billId: string | null | undefined, clientModule: string): Promise<ValueMap | null> {
     if (!billId) return null;
-    return ESDataProxy.post({
-      classPath: 'vr/zuzedu/bill/getBillSignInfo',
-      bill_id: billId,
-      session_id: EFPriInfo.sessionID,
-    });
+    return ESDataProxy.post(
+      { classPath: 'vr/zuzedu/bill/getBillSignInfo', bill_id: billId, session_id: EFPriInfo.sessionID },
+      clientModule,
+    );
   }
 
   /** What a scanned code stands for. */

@@ -101,7 +101,12 @@ export class BESaleToolsHome extends ESHWindowOpen {
   async _userLogout(): Promise<void> {
     // Read before the local clean-up empties the user map.
     const sessionID = getStr(ESGlobalInfo.userInfo, 'sessionID');
-    await ESDataProxy.post({ classPath: LOGOUT_CLASS, loginType: LOGIN_TYPE, sessionID }, null, false, this);
+    await ESDataProxy.post(
+      { classPath: LOGOUT_CLASS, loginType: LOGIN_TYPE, sessionID },
+      'BESaleToolsHome',
+      false,
+      this,
+    );
   }
 
   async _clearPref(): Promise<void> {

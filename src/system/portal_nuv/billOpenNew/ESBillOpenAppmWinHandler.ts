@@ -71,7 +71,12 @@ export class ESBillOpenAppmWinHandler extends ESBusiness {
       ESLoading.toast('未被确认单据才需要该操作');
       return;
     }
-    await ESDataProxy.post({ classPath: BILL_CONFIRM_CLASS, billID: row.bill_id ?? null }, null, true, this);
+    await ESDataProxy.post(
+      { classPath: BILL_CONFIRM_CLASS, billID: row.bill_id ?? null },
+      'ESBillOpenAppmWinHandler',
+      true,
+      this,
+    );
     await this._reload();
   }
 
@@ -83,7 +88,7 @@ export class ESBillOpenAppmWinHandler extends ESBusiness {
     }
     const ids = ticked.map((r) => getStr(r, 'bill_id') ?? '').join(',');
     if ((await ESAlert.alert('确认取消选中预约？')) !== ESAction.Ok || this.isDestroyed) return;
-    await ESDataProxy.post({ classPath: APPM_DELETE_CLASS, billIDs: ids }, null, true, this);
+    await ESDataProxy.post({ classPath: APPM_DELETE_CLASS, billIDs: ids }, 'ESBillOpenAppmWinHandler', true, this);
     await this._reload();
   }
 

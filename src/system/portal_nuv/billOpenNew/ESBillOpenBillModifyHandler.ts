@@ -34,7 +34,12 @@ export class ESBillOpenBillModifyHandler extends ESBusiness {
 
   async _billDelete(row: ValueMap): Promise<void> {
     if ((await ESAlert.alert('确定删除该单据？')) !== ESAction.Ok || this.isDestroyed) return;
-    await ESDataProxy.post({ classPath: BILL_RED_CLASS, billID: row.bill_id ?? null }, null, true, this);
+    await ESDataProxy.post(
+      { classPath: BILL_RED_CLASS, billID: row.bill_id ?? null },
+      'ESBillOpenBillModifyHandler',
+      true,
+      this,
+    );
     if (this.isDestroyed) return;
     await this.esForm?.cmp<ESDataRequest>('billDataRequest')?.postHandler();
   }

@@ -76,7 +76,7 @@ export class BSDActionsHandler extends ESBusiness {
     detail.follow_code = followCode;
     detail.addup_source = 1;
     detail.get_comment_total = 0;
-    const reply = await ESDataProxy.post({ classPath: ACTIONS_DETAIL_CLASS, detail });
+    const reply = await ESDataProxy.post({ classPath: ACTIONS_DETAIL_CLASS, detail }, 'BSDActionsHandler');
     if (!reply || Object.keys(reply).length === 0) return null;
     return ESHWindowOpen.winOpenNewPage2(actionFormCode(asMap(reply.actionsItem), reply, addupEnabled), reply);
   }

@@ -30,7 +30,7 @@ describe('BSDArchiveDetailHandler.openAddupWin', () => {
     await vi.waitFor(() => expect(open).toHaveBeenCalledWith(ARCHIVE_DETAIL_FORM, BSD_SAMPLE_ARCHIVES.BSD0001, owner));
     expect(post.mock.calls[0]).toEqual([
       expect.objectContaining({ classPath: ARCHIVE_DETAIL_CLASS, bsd_archive_id: 'BSD0001' }),
-      null,
+      'BSDArchiveDetailHandler',
       true,
       caller === owner ? null : widget,
     ]);

@@ -63,7 +63,7 @@ export class BSDArchiveDetailHandler extends ESBusiness {
   static async getArchiveDetail(archiveId: string, caller: ESWidget | null = null): Promise<ValueMap | null> {
     const reply = await ESDataProxy.post(
       { classPath: ARCHIVE_DETAIL_CLASS, bsd_archive_id: archiveId },
-      null,
+      'BSDArchiveDetailHandler',
       true,
       caller,
     );

@@ -48,7 +48,7 @@ export class ESUserMenuHandler implements IMediator {
         filter_bi: 0,
         defaultQuickModuleCodes,
       },
-      null,
+      'ESUserMenuHandler',
       false,
     );
     if (reply) {

@@ -14,7 +14,12 @@ export class ESUserPasswordResetWinHandler extends ESBinderGroup {
     const form = this.esForm;
     const values = form?.getGroupData('binderGroup');
     if (!form || !values || Object.keys(values).length === 0) return;
-    const reply = await ESDataProxy.post({ ...values, classPath: RESET_PASSWORD_CLASS }, null, true, this);
+    const reply = await ESDataProxy.post(
+      { ...values, classPath: RESET_PASSWORD_CLASS },
+      'ESUserPasswordResetWinHandler',
+      true,
+      this,
+    );
     // A refusal keeps the window open with what was entered; the road has shown its message.
     if (reply) form.popOwner();
   }

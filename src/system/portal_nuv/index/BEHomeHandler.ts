@@ -113,7 +113,7 @@ export class BEHomeHandler extends ESHWindowOpen implements IESDataList {
   }
 
   async refreshMessageCount(): Promise<void> {
-    const reply = await ESDataProxy.post({ classPath: MESSAGE_COUNT_CLASS }, null, true, this);
+    const reply = await ESDataProxy.post({ classPath: MESSAGE_COUNT_CLASS }, 'BEHomeHandler', true, this);
     const count = getStr(reply, 'no_read_count_desc') || '0';
     const text = this.esForm?.cmp('message_count');
     if (text instanceof IESData) text.esData = count;
@@ -292,7 +292,7 @@ export class BEHomeHandler extends ESHWindowOpen implements IESDataList {
         loginType: ESGlobalInfo.loginType,
         sessionID: getStr(ESGlobalInfo.userInfo, 'sessionID'),
       },
-      null,
+      'BEHomeHandler',
       true,
     );
     // Straight to the start page: the root application has no form application to take the notice.

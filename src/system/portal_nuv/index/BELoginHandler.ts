@@ -88,7 +88,7 @@ export class BELoginHandler extends ESBusiness {
     const loginInfo: ValueMap = { loginType, userCode: userName, password, auto_company_code: 1 };
     const company = getStr(this.companyBox?.selectedItem, 'company_code');
     if (company !== null) loginInfo.companyCode = company;
-    const reply = await ESDataProxy.post({ classPath: FORM_LOGON_CLASS, loginInfo }, null, true, this);
+    const reply = await ESDataProxy.post({ classPath: FORM_LOGON_CLASS, loginInfo }, 'BELoginHandler', true, this);
     if (reply && VERIFY_LEVELS.includes(intNumber(getInt(reply, 'logon_verify_level') ?? 0))) {
       ESLoading.toast(VERIFY_NOT_SUPPORTED);
       return;

@@ -102,7 +102,12 @@ export class BEInventoryInOutAddupHandler extends ESDialogSaveCommonHandler {
     const status = statusOf(record);
     record.transact_status = status;
     if (isAdd === 0) {
-      const reply = await ESDataProxy.post({ classPath: DETAIL_CLASS, belong_master_id: id }, null, true, owner);
+      const reply = await ESDataProxy.post(
+        { classPath: DETAIL_CLASS, belong_master_id: id },
+        'BEInventoryInOutAddupHandler',
+        true,
+        owner,
+      );
       const lines = getList(reply, 'list');
       if (!lines || lines.length === 0) {
         ESLoading.toast(NO_DETAIL);

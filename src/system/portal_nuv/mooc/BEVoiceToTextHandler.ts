@@ -97,7 +97,7 @@ export class BEVoiceToTextHandler extends ESBusiness {
     }
     const area = this.cmp('voiceTextWidget');
     if (area) area.visible = 0;
-    const reply = await ESDataProxy.post(this.request());
+    const reply = await ESDataProxy.post(this.request(), 'BEVoiceToTextHandler');
     if (!isValueMap(reply) || isNullEmpty(reply) || this.isDestroyed) return;
     const status = int(reply, 'voice_text_status');
     cover.voice_text_status = status;

@@ -76,7 +76,7 @@ export class MoocClassifyAddupHandler extends ESDialogSaveCommonHandler {
     const param = this.esForm?.cmp('deleteClassifyParam');
     const request = param instanceof ESBinderGroup ? param.getGroupData() : null;
     if (!request) return;
-    const reply = await ESDataProxy.post(request);
+    const reply = await ESDataProxy.post(request, 'MoocClassifyAddupHandler');
     if (!reply || this.isDestroyed) return;
     const name = getStr(this.conf, 'succHandlerName');
     if (name) NoticeBus.sendNotice(name, reply, true, this);

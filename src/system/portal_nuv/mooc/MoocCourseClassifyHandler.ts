@@ -28,7 +28,7 @@ export class MoocCourseClassifyHandler extends ESBinderGroup {
   async loadClassifies(): Promise<void> {
     const request = this.getGroupData();
     if (!request) return;
-    const reply = await ESDataProxy.post(request, null, true, this);
+    const reply = await ESDataProxy.post(request, 'MoocCourseClassifyHandler', true, this);
     if (!reply || this.isDestroyed) return;
     const rows = Array.isArray(reply.list) ? reply.list.filter(isValueMap) : [];
     for (const row of rows) if (!('secondary_classify_id' in row)) row.secondary_classify_id = '-1';

@@ -86,7 +86,11 @@ export class MoocCourseHandler extends ESBusiness {
     const id = this.course?.OBJID ?? null;
     if (value === 'delete') {
       if ((await ESAlert.alert('确认删除该课程？')) !== ESAction.Ok) return;
-      const reply = await ESDataProxy.post({ classPath: COURSE_DELETE_CLASS, course_id: id }, null, false);
+      const reply = await ESDataProxy.post(
+        { classPath: COURSE_DELETE_CLASS, course_id: id },
+        'MoocCourseHandler',
+        false,
+      );
       if (!reply || this.isDestroyed) return;
       ESLoading.toast('操作成功');
       await this.reload();

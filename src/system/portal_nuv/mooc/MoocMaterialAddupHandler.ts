@@ -42,11 +42,14 @@ const ITEMS = ['textFormItem', 'videoFormItem', 'pdfFormItem'] as const;
 export class MoocMaterialAddupHandler extends ESDialogSaveCommonHandler {
   /** The material's stored record; null after a failure or for an empty one. */
   static async getMaterialDetail(materialId: Value | undefined): Promise<ValueMap | null> {
-    const reply = await ESDataProxy.post({
-      classPath: MATERIAL_DETAIL_CLASS,
-      material_id: materialId ?? null,
-      decodeEmojiContent: 1,
-    });
+    const reply = await ESDataProxy.post(
+      {
+        classPath: MATERIAL_DETAIL_CLASS,
+        material_id: materialId ?? null,
+        decodeEmojiContent: 1,
+      },
+      'MoocMaterialAddupHandler',
+    );
     const detail = reply?.detail;
     return isValueMap(detail) && !isNullEmpty(detail) ? detail : null;
   }
@@ -125,7 +128,7 @@ export class MoocMaterialAddupHandler extends ESDialogSaveCommonHandler {
     if (answer === ESAction.Ok) {
       const reply = await ESDataProxy.post(
         { classPath: MATERIAL_DELETE_CLASS, material_id: this.esForm?.coverItem?.OBJID ?? null },
-        null,
+        'MoocMaterialAddupHandler',
         false,
       );
       if (reply) {

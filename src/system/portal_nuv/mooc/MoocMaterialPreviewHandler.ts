@@ -30,7 +30,7 @@ export class MoocMaterialPreviewHandler extends ESBusiness {
         file_id: item.file_id ?? null,
         material_type: item.material_type ?? null,
       },
-      null,
+      'MoocMaterialPreviewHandler',
       false,
     );
     const detail = reply?.detail;

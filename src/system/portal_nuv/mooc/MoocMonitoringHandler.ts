@@ -96,7 +96,7 @@ export class MoocMonitoringHandler extends MoocRoomBusiness {
     }
     const reply = await ESDataProxy.post(
       { classPath: START_MONITOR_CLASS, monitor_code: this.monitorCode },
-      null,
+      'MoocMonitoringHandler',
       true,
       this,
     );
@@ -140,7 +140,7 @@ export class MoocMonitoringHandler extends MoocRoomBusiness {
     if ((await ESAlert.alert(STOP_RECORDING)) !== ESAction.Ok || this.isDestroyed) return;
     const reply = await ESDataProxy.post(
       { classPath: UPDATE_MONITOR_CLASS, monitor_id: this.monitorId, monitor_status: 2, to_destroy_room: 1 },
-      null,
+      'MoocMonitoringHandler',
       true,
       this,
     );
@@ -217,7 +217,7 @@ export class MoocMonitoringHandler extends MoocRoomBusiness {
   async _updateMonitor(): Promise<void> {
     const reply = await ESDataProxy.post(
       { classPath: UPDATE_MONITOR_CLASS, monitor_id: this.monitorId, monitor_status: 1 },
-      null,
+      'MoocMonitoringHandler',
       true,
       this,
     );

@@ -46,7 +46,7 @@ export class MoocMonitoringRealTimeHandler extends MoocRoomBusiness {
     if (this.monitorCode === '') return;
     const reply = await ESDataProxy.post(
       { classPath: START_MONITOR_CLASS, monitor_code: this.monitorCode, is_check_monitor: 1 },
-      null,
+      'MoocMonitoringRealTimeHandler',
       true,
       this,
     );

@@ -156,22 +156,28 @@ export class MoocTaskDetailHandler extends ESBusiness {
           ESLoading.toast(ALREADY_IN_STATUS);
           return;
         }
-        const reply = await ESDataProxy.post({
-          classPath: UPDATE_RESULT_STATUS_CLASS,
-          task_id: this.cover.OBJID ?? null,
-          staff_id: staff,
-          result_status: target,
-        });
+        const reply = await ESDataProxy.post(
+          {
+            classPath: UPDATE_RESULT_STATUS_CLASS,
+            task_id: this.cover.OBJID ?? null,
+            staff_id: staff,
+            result_status: target,
+          },
+          'MoocTaskDetailHandler',
+        );
         if (reply) await this._refreshTaskDetail();
         return;
       }
       case 'reset': {
         if ((await ESAlert.alert(RESET_ONE_QUESTION, '取消', '确认')) !== ESAction.Ok) return;
-        const reply = await ESDataProxy.post({
-          classPath: RESET_STAFF_CLASS,
-          task_id: this.cover.OBJID ?? null,
-          staff_id: staff,
-        });
+        const reply = await ESDataProxy.post(
+          {
+            classPath: RESET_STAFF_CLASS,
+            task_id: this.cover.OBJID ?? null,
+            staff_id: staff,
+          },
+          'MoocTaskDetailHandler',
+        );
         if (!reply) return;
         ESLoading.toast('操作成功');
         await this._refreshTaskDetail();
@@ -197,7 +203,7 @@ export class MoocTaskDetailHandler extends ESBusiness {
 
   private async confirmAndPost(data: ValueMap, question: string, classPath: string): Promise<void> {
     if ((await ESAlert.alert(question, '取消', '确认')) !== ESAction.Ok || this.isDestroyed) return;
-    const reply = await ESDataProxy.post({ ...data, classPath });
+    const reply = await ESDataProxy.post({ ...data, classPath }, 'MoocTaskDetailHandler');
     if (reply) await this._refreshTaskDetail();
   }
 
@@ -231,17 +237,20 @@ export class MoocTaskDetailHandler extends ESBusiness {
     staffId: Value = null,
     stageIndex = -1,
   ): Promise<ValueMap | null> {
-    const reply = await ESDataProxy.post({
-      classPath: TASK_DETAIL_CLASS,
-      task_id: taskId ?? null,
-      is_task_verify: verify ?? null,
-      fill_detail: fillDetail,
-      is_execute: execute,
-      stage_index: stageIndex,
-      is_verify: verifyResult ?? 0,
-      fill_login_staff_task_result: fillLoginStaffResult,
-      fill_task_result_staff_id: staffId,
-    });
+    const reply = await ESDataProxy.post(
+      {
+        classPath: TASK_DETAIL_CLASS,
+        task_id: taskId ?? null,
+        is_task_verify: verify ?? null,
+        fill_detail: fillDetail,
+        is_execute: execute,
+        stage_index: stageIndex,
+        is_verify: verifyResult ?? 0,
+        fill_login_staff_task_result: fillLoginStaffResult,
+        fill_task_result_staff_id: staffId,
+      },
+      'MoocTaskDetailHandler',
+    );
     const detail = reply?.task_detail;
     return isValueMap(detail) && !isNullEmpty(detail) ? detail : null;
   }

@@ -102,11 +102,14 @@ export class MoocTaskExecDrillHandler extends ESBusiness {
 
   /** The status post of the record rows; kept here so that both handlers share it. */
   static updateStatus(taskResultIds: string, resultStatus: number): Promise<ValueMap | null> {
-    return ESDataProxy.post({
-      classPath: DRILL_STATUS_CLASS,
-      task_result_ids: taskResultIds,
-      result_status: resultStatus,
-    });
+    return ESDataProxy.post(
+      {
+        classPath: DRILL_STATUS_CLASS,
+        task_result_ids: taskResultIds,
+        result_status: resultStatus,
+      },
+      'MoocTaskExecDrillHandler',
+    );
   }
 
   private get cover(): ValueMap {
@@ -274,15 +277,18 @@ export class MoocTaskExecDrillHandler extends ESBusiness {
       ...(duration > 0 ? { drill_file_duration: duration } : {}),
       drill_file_name: fileName,
     };
-    const reply = await ESDataProxy.post({
-      classPath: ADD_DRILL_FILE_CLASS,
-      result_content: resultContent,
-      task_id: this.task_id,
-      get_login_staff_drill: 1,
-      plan_task_type: int(cover, 'plan_task_type'),
-      stage_order: int(cover, 'stage_order'),
-      stage_content_order: int(cover, 'stage_content_order'),
-    });
+    const reply = await ESDataProxy.post(
+      {
+        classPath: ADD_DRILL_FILE_CLASS,
+        result_content: resultContent,
+        task_id: this.task_id,
+        get_login_staff_drill: 1,
+        plan_task_type: int(cover, 'plan_task_type'),
+        stage_order: int(cover, 'stage_order'),
+        stage_content_order: int(cover, 'stage_content_order'),
+      },
+      'MoocTaskExecDrillHandler',
+    );
     if (reply && !isNullEmpty(reply) && !this.isDestroyed) await this.drillListRequest?.postHandler();
   }
 
@@ -363,12 +369,15 @@ export class MoocTaskExecDrillHandler extends ESBusiness {
       return;
     }
     if ((await ESAlert.alert(submitQuestion(count), '取消', '确认')) !== ESAction.Ok || this.isDestroyed) return;
-    const reply = await ESDataProxy.post({
-      classPath: SUBMIT_DRILL_CLASS,
-      task_result_ids: ids,
-      task_id: this.task_id,
-      plan_task_type: int(this.cover, 'plan_task_type'),
-    });
+    const reply = await ESDataProxy.post(
+      {
+        classPath: SUBMIT_DRILL_CLASS,
+        task_result_ids: ids,
+        task_id: this.task_id,
+        plan_task_type: int(this.cover, 'plan_task_type'),
+      },
+      'MoocTaskExecDrillHandler',
+    );
     if (!reply || isNullEmpty(reply)) return;
     ESLoading.toast(DONE);
     const form = this.esForm;
@@ -405,7 +414,7 @@ export class MoocTaskExecDrillHandler extends ESBusiness {
     }
     const reply = await ESDataProxy.post(
       { classPath: ADD_MONITOR_CLASS, task_id: this.cover.OBJID ?? null, result_index: DRILL_MONITOR_INDEX },
-      null,
+      'MoocTaskExecDrillHandler',
       false,
     );
     if (!reply || !isValueMap(reply.trtcParams) || isNullEmpty(reply.trtcParams) || this.isDestroyed) return;

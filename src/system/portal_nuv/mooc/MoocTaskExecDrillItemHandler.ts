@@ -159,7 +159,10 @@ export class MoocTaskExecDrillItemHandler extends ESBusiness {
     if ((await ESAlert.alert(DELETE_QUESTION, '取消', '确认')) !== ESAction.Ok || this.isDestroyed) return;
     const request = this.drillListRequest;
     if (this.drill_type === DrillType.voice) this.voiceInkWell?.destroy();
-    const reply = await ESDataProxy.post({ classPath: DELETE_DRILL_CLASS, task_result_id: this.task_result_id });
+    const reply = await ESDataProxy.post(
+      { classPath: DELETE_DRILL_CLASS, task_result_id: this.task_result_id },
+      'MoocTaskExecDrillItemHandler',
+    );
     if (reply && !isNullEmpty(reply)) await request?.postHandler();
   }
 

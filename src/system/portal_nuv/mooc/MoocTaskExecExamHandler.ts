@@ -321,7 +321,7 @@ export class MoocTaskExecExamHandler extends ESBusiness {
     });
     if (this.monitoring_enabled) request.dismiss_room_id = this.monitorCode;
     this.testOver = true;
-    const reply = await ESDataProxy.post(request, null, true, this);
+    const reply = await ESDataProxy.post(request, 'MoocTaskExecExamHandler', true, this);
     await this._destroyRoom();
     if (!reply || this.isDestroyed) return false;
     await ESAlert.alert(text, '', '确认');

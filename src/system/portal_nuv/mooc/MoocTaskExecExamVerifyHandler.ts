@@ -135,7 +135,7 @@ export class MoocTaskExecExamVerifyHandler extends ESBusiness {
         task_id: cover.OBJID ?? null,
         plan_task_type: getInt(cover, 'plan_task_type', null),
       },
-      null,
+      'MoocTaskExecExamVerifyHandler',
       true,
       this,
     );

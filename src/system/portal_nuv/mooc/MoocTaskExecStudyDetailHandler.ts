@@ -86,7 +86,7 @@ export class MoocTaskExecStudyDetailHandler extends ESBusiness {
       request.stage_order = getStr(c, 'stage_order');
       request.stage_content_order = getStr(c, 'stage_content_order');
     } else request.task_id = entry.task_id ?? null;
-    await ESDataProxy.post(request, null, false);
+    await ESDataProxy.post(request, 'MoocTaskExecStudyDetailHandler', false);
   }
 
   override registerMediator(): void {

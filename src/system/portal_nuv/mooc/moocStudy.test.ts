@@ -214,7 +214,11 @@ describe('requests without the waiting indicator, and the plan stage request', (
     const post = vi.spyOn(ESDataProxy, 'post');
     Detail.durationOverSecond = 5;
     await Detail._saveDurationOverSecond(entry(0), null);
-    expect(post).toHaveBeenCalledWith(expect.objectContaining({ duration_over_second: 5 }), null, false);
+    expect(post).toHaveBeenCalledWith(
+      expect.objectContaining({ duration_over_second: 5 }),
+      'MoocTaskExecStudyDetailHandler',
+      false,
+    );
   });
 
   it('a plan stage content is asked with every key', async () => {

@@ -103,7 +103,12 @@ export class BESubshopReferrerDownMenu extends ESDownBox {
     if (isNullEmpty(shop)) return;
     const id = shop!;
     if (!this.staffCache.has(id)) {
-      const reply = await ESDataProxy.post({ classPath: REFERRER_STAFF_CLASS, subshop_ids: id }, null, true, this);
+      const reply = await ESDataProxy.post(
+        { classPath: REFERRER_STAFF_CLASS, subshop_ids: id },
+        'BESubshopReferrerDownMenu',
+        true,
+        this,
+      );
       if (this.isDestroyed) return;
       this.staffCache.set(id, reply ? (reply.list ?? null) : null);
     }
@@ -126,7 +131,7 @@ export class BESubshopReferrerDownMenu extends ESDownBox {
     };
     // The pending cover is the record the referrer belongs to (none stands for the form's own).
     if (this.coverPending) request.member_id = (this.pendingCover ?? this.esForm?.coverItem)?.referrer_guest_id ?? null;
-    const reply = await ESDataProxy.post(request, null, true, this);
+    const reply = await ESDataProxy.post(request, 'BESubshopReferrerDownMenu', true, this);
     if (this.isDestroyed) return;
     const list = reply ? getList(reply, 'list') : null;
     if (list) this.setDataList(rowsOf(list), null, false);

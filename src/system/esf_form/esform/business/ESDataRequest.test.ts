@@ -93,7 +93,7 @@ describe('ESDataRequest first post', () => {
       { extra: [{ THandler: { name: 'h', listen: ['memberPre', 'memberLoaded'] } }] },
     );
     expect(posted).toEqual([{ classPath: 'vr/zel/sample/memberList' }]);
-    expect(post).toHaveBeenCalledWith(expect.any(Object), null, true, requestOf(form));
+    expect(post).toHaveBeenCalledWith(expect.any(Object), 'ESDataRequest', true, requestOf(form));
     expect(listOf(form).calls).toEqual(['set:rows:2']);
     expect(recorder.filter((r) => r.startsWith('notice:'))).toEqual(['notice:h:memberPre', 'notice:h:memberLoaded']);
     expect(requestOf(form).respData).toEqual({ list: rows(2) });
@@ -112,7 +112,7 @@ describe('ESDataRequest first post', () => {
     const { post } = mockRoad();
     const form = await listForm({ isInitWidget: 1 });
     await vi.waitFor(() => expect(listOf(form).calls).toEqual(['set:rows:2']));
-    expect(post).toHaveBeenCalledWith(expect.any(Object), null, false, requestOf(form));
+    expect(post).toHaveBeenCalledWith(expect.any(Object), 'ESDataRequest', false, requestOf(form));
     expect(requestOf(form).conf!.showLoading).toBe(0);
     expect(form.postInitWidgetList).toEqual([]);
   });

@@ -123,7 +123,7 @@ export class ESDataRequest extends IESData implements IESInitWidget {
   async postData(map: ValueMap): Promise<void> {
     this.resetRespData();
     const showLoading = this.esForm?.state.hasInit === true && this.showLoading;
-    const reply = await ESDataProxy.post(map, null, showLoading, this);
+    const reply = await ESDataProxy.post(map, this.esForm?.moduleCode ?? 'ESDataRequest', showLoading, this);
     if (!reply) return;
     this.respData = reply;
     await this.responseHandler(false);

@@ -32,7 +32,8 @@ export function showOnPage(view: () => ReactNode) {
 
 /** A request model of the page kit road; `list` makes its data the reply's row list. */
 export function optionModel(classPath: string | null, list = false): DataModel<ModelData> {
-  const model = new DataModel<ModelData>();
+  // Named as the page that hands its select a model would name it.
+  const model = new DataModel<ModelData>().calledBy('SaleOpptDetail2Page');
   model.classPath = classPath;
   if (list) {
     model.isList = true;

@@ -109,14 +109,16 @@ describe('EFComponentState request models', () => {
     return { state: key.current!, sent, view };
   }
 
-  it('posts a first load with an empty input, without "clientModule"', async () => {
-    const { sent } = await mountWith((s) => {
+  it('posts a first load with an empty input that still names its caller', async () => {
+    const { state, sent } = await mountWith((s) => {
       s.initMainDataModel(null, { classPath: 'vr/zel/sample/shopInfo', firstProxy: true });
     });
     expect(sent).toHaveLength(1);
-    const { classPath, input: _common, ...own } = sent[0].inputInfo!;
+    const { classPath, input: common, ...own } = sent[0].inputInfo!;
     expect(classPath).toBe('vr/zel/sample/shopInfo');
-    expect(own).toEqual({});
+    expect(own).toEqual({ clientModule: 'Probe' });
+    expect(common).toMatchObject({ clientModule: 'Probe' });
+    expect(state.dataModelMain!.input).toEqual({});
   });
 
   it('fills the input with the map and "clientModule", and posts nothing without firstProxy', async () => {

@@ -127,6 +127,8 @@ export abstract class EFComponentState<C extends EFComponent = EFComponent> {
     const model = createDataModel(format);
     model.classPath = classPath;
     model.replaceData = true;
+    // Also for a model whose input its owner fills later.
+    model.clientModule = this.clientModule;
     if (input !== null) {
       Object.assign(model.input, input);
       model.input.clientModule = this.clientModule;

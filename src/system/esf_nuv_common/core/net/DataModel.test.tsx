@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { overlay } from '@platform/overlay/overlay';
 import type { Value, ValueMap } from '@platform/util/Value';
-import { mswServer } from '@test/setup';
+import { allowNamelessPageRequests, mswServer } from '@test/setup';
 import { SAMPLE_SESSION_ID } from '@server/pageRoad';
 import { mswState } from '@server/msw';
 import { EFPriInfo } from '../../config/EFPriInfo';
@@ -23,6 +23,8 @@ const TOTAL_ROWS = 23;
 
 let capture: ReturnType<typeof captureRequests>;
 beforeEach(() => {
+  // The road's own tests send requests that name no caller.
+  allowNamelessPageRequests();
   EFPriInfo.init({ userCode: 'zhangmin', userID: 'U0001', sessionID: SAMPLE_SESSION_ID, subshopId: 'S0001' });
   capture = captureRequests();
 });

@@ -4,7 +4,7 @@ import type { Server } from 'node:http';
 import { forcePlatform } from '@platform/device/platform';
 import { logged } from '@platform/util/log.testkit';
 import { gzipBombAnswer, redirectToSuccess } from '@test/hostileReplies';
-import { mswServer } from '@test/setup';
+import { allowNamelessPageRequests, mswServer } from '@test/setup';
 import { SAMPLE_SESSION_ID } from '@server/pageRoad';
 import { startServer } from '@server/node';
 import { ServerState } from '@server/routes';
@@ -43,6 +43,8 @@ const COMMON_KEYS = [
 
 let capture: ReturnType<typeof captureRequests>;
 beforeEach(() => {
+  // The road's own tests send requests that name no caller.
+  allowNamelessPageRequests();
   EFPriInfo.init({
     userCode: 'zhangmin',
     userName: '张敏',
@@ -126,6 +128,20 @@ describe('the request on the wire', () => {
     expect(input.platform).toBeNull();
     expect(input.subshopId).toBe('S0002');
     expect(input.clientModule).toBeNull();
+  });
+
+  it.each([
+    ['the model names it', 'MoocTaskPage', {}, 'MoocTaskPage'],
+    ['the input names it', null, { clientModule: 'SaleOpptListPage' }, 'SaleOpptListPage'],
+    ['the input wins over the model', 'MoocTaskPage', { clientModule: 'SaleOpptListPage' }, 'SaleOpptListPage'],
+    ['an input that names none leaves it to the model', 'MoocTaskPage', { clientModule: null }, 'MoocTaskPage'],
+  ])('sends the caller when %s', async (_name, caller, input, sent) => {
+    const m = model('vr/zel/sample/shopInfo', input);
+    if (caller !== null) m.calledBy(caller);
+    await m.proxyInfo(null);
+    const info = (await capture.settle())[0].inputInfo!;
+    expect((info.input as Record<string, unknown>).clientModule).toBe(sent);
+    expect(m.input).toEqual(input);
   });
 
   it('keeps the place of an input key named "input" and of keys that look like integers', () => {

@@ -59,6 +59,7 @@ export class _BEListTileSelectState extends EFComponentState<BEListTileSelect> {
   override efInitialize(): void {
     const given = this.component.props.dataModel;
     this.model.classPath = given.classPath;
+    this.model.clientModule = given.clientModule ?? 'BEListTileSelect';
     this.model.input = { ...given.input };
     void this.model.proxyData(this.context).then(() => {
       if (this.mounted) this.setState();

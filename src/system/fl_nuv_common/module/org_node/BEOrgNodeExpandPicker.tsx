@@ -39,7 +39,7 @@ export class BEOrgNodeExpandPicker extends EFComponent {
 
 export class BEOrgNodeExpandPickerState extends EFComponentState<BEOrgNodeExpandPicker> {
   selectedList: ValueMap[] = [];
-  readonly treeModel = new DataModel<Value[]>();
+  readonly treeModel = new DataModel<Value[]>().calledBy('BEOrgNodeExpandPicker');
   regionMap: NodeMap = new Map();
   subshopMap: NodeMap = new Map();
   private readonly opening = new Exclusive();

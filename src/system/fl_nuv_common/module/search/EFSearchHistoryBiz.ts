@@ -23,6 +23,7 @@ export class EFSearchHistoryBiz {
     if (!row) return;
     const request = new DataModel();
     request.classPath = DELETE_SEARCH_KEY;
+    request.clientModule = 'SearchHistory';
     request.input = { search_key: MapUT.getStr(row, 'search_key'), search_type: searchType };
     const output = await request.proxyInfo(context, true);
     if (!output) return;

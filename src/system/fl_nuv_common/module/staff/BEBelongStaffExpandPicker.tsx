@@ -35,7 +35,7 @@ export class BEBelongStaffExpandPicker extends EFComponent {
 
 export class BEBelongStaffExpandPickerState extends EFComponentState<BEBelongStaffExpandPicker> {
   selectedList: ValueMap[] = [];
-  readonly staffModel = new DataModel();
+  readonly staffModel = new DataModel().calledBy('BEBelongStaffExpandPicker');
   private readonly opening = new Exclusive();
 
   override efInitialize(): void {

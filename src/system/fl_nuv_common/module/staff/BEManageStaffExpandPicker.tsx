@@ -28,7 +28,7 @@ export class BEManageStaffExpandPicker extends EFComponent {
 
 export class BEManageStaffExpandPickerState extends EFComponentState<BEManageStaffExpandPicker> {
   selectedList: ValueMap[] = [];
-  readonly treeModel = new DataModel();
+  readonly treeModel = new DataModel().calledBy('BEManageStaffExpandPicker');
   regionMap: NodeMap = new Map();
   subshopMap: NodeMap = new Map();
   private readonly opening = new Exclusive();

@@ -42,7 +42,7 @@ export class BEStaffSimpleSelect extends EFComponent {
 
 export class _BEStaffSimpleSelectState extends EFComponentState<BEStaffSimpleSelect> {
   selectedList: ValueMap[] = [];
-  readonly treeModel = new DataModel<Value[]>();
+  readonly treeModel = new DataModel<Value[]>().calledBy('BEStaffSimpleSelect');
   private readonly opening = new Exclusive();
 
   override efInitialize(): void {

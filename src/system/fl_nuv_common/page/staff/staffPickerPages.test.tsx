@@ -154,7 +154,7 @@ async function sampleTree(): Promise<Value[]> {
       classPath: 'vr/app/subshop/get/getOrgTree',
       get_subshop: 1,
       fill_empty_node: 1,
-      input: { sessionID: 'sample-session' },
+      input: { sessionID: 'sample-session', clientModule: 'OrgNodeSelectPage' },
     }),
   });
   const reply = await fetch(new URL('/nuv_server/zel/app/proxyInfo', location.origin), { method: 'POST', body });

@@ -158,8 +158,7 @@ describe('the shop KPI pages on the stand-in', () => {
     open(SubshopKpiSimplePage({ popup: true }));
     await screen.findByRole('button', { name: '静安旗舰店' });
     const [nodes] = await asks(NODES);
-    expect(nodes).toMatchObject({ subshop_id: 'S0001' });
-    expect(nodes).not.toHaveProperty('clientModule');
+    expect(nodes).toMatchObject({ subshop_id: 'S0001', clientModule: 'SubshopKpiPage' });
     const first = await lastAsk(SIMPLE);
     expect(first).toMatchObject({
       clientModule: 'SubshopKpiPage',

@@ -306,7 +306,12 @@ export class BEOAppmHandler extends IESData {
       return;
     }
     if ((await ESAlert.alert('确认取消当前预约？？')) !== ESAction.Ok || this.isDestroyed) return;
-    await ESDataProxy.post({ classPath: APPM_CANCEL_CLASS, billIDs: getStr(record, 'bill_id') }, null, true, this);
+    await ESDataProxy.post(
+      { classPath: APPM_CANCEL_CLASS, billIDs: getStr(record, 'bill_id') },
+      'BEOAppmHandler',
+      true,
+      this,
+    );
     if (!this.isDestroyed) await this.search();
   }
 

@@ -81,7 +81,7 @@ export class BEOOverviewHandler extends ESDataRequest {
         end_date: this.respData?.end_date ?? null,
         coverItem: item,
       },
-      null,
+      'BEOOverviewHandler',
       true,
       this,
     );

@@ -72,7 +72,7 @@ export class BEOCustomerActionsMinHandler extends ESBusiness {
     detail.follow_code = follow_code;
     detail.addup_source = addup_source;
     detail.get_comment_total = 1;
-    const reply = await ESDataProxy.post({ classPath: ACTIONS_DETAIL_PATH, detail });
+    const reply = await ESDataProxy.post({ classPath: ACTIONS_DETAIL_PATH, detail }, 'BEOCustomerActionsMinHandler');
     if (!reply || Object.keys(reply).length === 0) return null;
     const type = asMap(reply.actionsItem);
     const value = await ESHWindowOpen.winOpenNewPage2(

@@ -115,7 +115,7 @@ export class BEDataCenter extends ESBusiness {
     try {
       const params = this.esForm?.getGroupData('postParams') ?? null;
       if (!params || Object.keys(params).length === 0) return;
-      const reply = await ESDataProxy.post(params, null, false, this);
+      const reply = await ESDataProxy.post(params, 'BEDataCenter', false, this);
       const data = reply?.screen_data;
       if (isValueMap(data)) await this._fillScreenData(data);
     } finally {

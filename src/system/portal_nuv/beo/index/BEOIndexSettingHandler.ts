@@ -12,7 +12,7 @@ export const INDEX_SETTING_FORM = 'beo.index.beo_index_setting';
 export class BEOIndexSettingHandler extends ESDialogSaveCommonHandler {
   /** Opens the settings as a page, with no data when their request failed; completes with its closing value. */
   static async openIndexSettingWin(): Promise<unknown> {
-    const reply = await ESDataProxy.post({ classPath: INDEX_SETTING_CLASS }, null, true);
+    const reply = await ESDataProxy.post({ classPath: INDEX_SETTING_CLASS }, 'BEOIndexSettingHandler', true);
     return ESHWindowOpen.winOpenNewPage2(INDEX_SETTING_FORM, getMap(reply, 'setting_info'));
   }
 

@@ -310,7 +310,7 @@ describe('BEOIndexHandler', () => {
     const post = road();
     await tap('onIndexSettingHandler');
     const [sent, module, loading] = post.mock.calls[0]!;
-    expect([sent.classPath, module, loading]).toEqual([INDEX_SETTING_CLASS, null, true]);
+    expect([sent.classPath, module, loading]).toEqual([INDEX_SETTING_CLASS, 'BEOIndexSettingHandler', true]);
     expect(win).toHaveBeenCalledWith(INDEX_SETTING_FORM, {
       user_hidden_list: [{ code: 'beo_staff_schedule', text: '员工日程' }],
     });

@@ -14,7 +14,7 @@ export const SAVED_TEXT = '保存成功';
 export class BEOMessageSettingHandler extends ESDialogSaveCommonHandler {
   /** Opens the settings over what the server keeps (none after a failed request); completes with the page's value. */
   static async openMessageSettingWin(): Promise<unknown> {
-    const reply = await ESDataProxy.post({ classPath: MESSAGE_SETTING_CLASS }, null, true);
+    const reply = await ESDataProxy.post({ classPath: MESSAGE_SETTING_CLASS }, 'BEOMessageSettingHandler', true);
     return ESHWindowOpen.winOpenNewPage2(MESSAGE_SETTING_FORM, asMap(reply?.setting_info));
   }
 

@@ -355,7 +355,7 @@ describe('BEOMessageSettingHandler', () => {
     const post = vi.spyOn(ESDataProxy, 'post').mockResolvedValue(null);
     const push = vi.spyOn(ESHWindowOpen, 'winOpenNewPage2').mockResolvedValue('closed');
     await expect(BEOMessageSettingHandler.openMessageSettingWin()).resolves.toBe('closed');
-    expect(post).toHaveBeenCalledWith({ classPath: 'vr/crmc/message/settingInfo' }, null, true);
+    expect(post).toHaveBeenCalledWith({ classPath: 'vr/crmc/message/settingInfo' }, 'BEOMessageSettingHandler', true);
     expect(push).toHaveBeenCalledWith(MESSAGE_SETTING_FORM, null);
   });
 });

@@ -122,7 +122,7 @@ export class BEOServiceHelperConnectHandler extends ESDataRequest {
   _post(action: string, extra: ValueMap = {}): Promise<ValueMap | null> {
     return ESDataProxy.post(
       { classPath: HELPER_CLASS + action, service_helper_id: this.helperId, ...extra },
-      null,
+      'BEOServiceHelperConnectHandler',
       true,
       this,
     );

@@ -58,7 +58,12 @@ export class BEOServiceHelperRecordDetailHandler extends ESBusiness {
   }
 
   static getServiceRecordDetail(recordId: string | null, owner: ESBusiness | null = null): Promise<ValueMap | null> {
-    return ESDataProxy.post({ classPath: RECORD_DETAIL_CLASS, service_record_id: recordId }, null, true, owner);
+    return ESDataProxy.post(
+      { classPath: RECORD_DETAIL_CLASS, service_record_id: recordId },
+      'BEOServiceHelperRecordDetailHandler',
+      true,
+      owner,
+    );
   }
 
   static modifyWin(data: ValueMap, form: ESForm | null): Promise<unknown> {
@@ -163,7 +168,7 @@ export class BEOServiceHelperRecordDetailHandler extends ESBusiness {
     this._resetVisible(true);
     const reply = await ESDataProxy.post(
       { classPath: RECORD_SUBMIT_CLASS, service_record_id: this.recordId },
-      null,
+      'BEOServiceHelperRecordDetailHandler',
       true,
       this,
     );
@@ -225,7 +230,12 @@ export class BEOServiceHelperRecordDetailHandler extends ESBusiness {
   /** The page closes after a confirmed delete whatever the reply, so that the list reloads. */
   async _deleteRecordHandler(): Promise<void> {
     if ((await ESAlert.alert(RECORD_DELETE_QUESTION)) !== ESAction.Ok || this.isDestroyed) return;
-    await ESDataProxy.post({ classPath: RECORD_DELETE_CLASS, service_record_id: this.recordId }, null, true, this);
+    await ESDataProxy.post(
+      { classPath: RECORD_DELETE_CLASS, service_record_id: this.recordId },
+      'BEOServiceHelperRecordDetailHandler',
+      true,
+      this,
+    );
     this.esForm?.popOwner({});
   }
 

@@ -125,7 +125,7 @@ export class BEOServiceHelperStartHandler extends ESBusiness {
   async _getServiceHelperStatus(): Promise<void> {
     const reply = await ESDataProxy.post(
       { classPath: `${HELPER_CLASS}getServiceHelperStatus`, service_helper_id: this.staffId },
-      null,
+      'BEOServiceHelperStartHandler',
       true,
       this,
     );
@@ -208,7 +208,7 @@ export class BEOServiceHelperStartHandler extends ESBusiness {
     this._addItem('开始连接远程服务器');
     const reply = await ESDataProxy.post(
       { classPath: `${HELPER_CLASS}addupServiceHelper`, staff_id: this.staffId, getTrtcParams: 1 },
-      null,
+      'BEOServiceHelperStartHandler',
       true,
       this,
     );
@@ -244,7 +244,7 @@ export class BEOServiceHelperStartHandler extends ESBusiness {
     const status = running && BEOServiceHelperStartHandler.recording ? 2 : 3;
     await ESDataProxy.post(
       { classPath: `${HELPER_CLASS}updateServiceStatus`, staff_id: this.staffId, service_status: status },
-      null,
+      'BEOServiceHelperStartHandler',
       true,
       this,
     );

@@ -56,7 +56,7 @@ export class MoocTaskAnalyseDetail extends ESBusiness {
     const data = form?.getGroupData('reportGroup') ?? null;
     if (!form || !data || Object.keys(data).length === 0) return;
     data.task_id = form.coverItem?.task_id ?? null;
-    const reply = await ESDataProxy.post(data, null, true, this);
+    const reply = await ESDataProxy.post(data, 'MoocTaskAnalyseDetail', true, this);
     // A failed reload keeps the rows and the header shown.
     if (!reply || this.isDestroyed) return;
     form.coverESData(isValueMap(reply.task_info ?? null) ? (reply.task_info as ValueMap) : {});

@@ -63,7 +63,7 @@ export class BERealRimeBoardDetailHandler extends ESBusiness {
   async _searchHandler(): Promise<void> {
     const request = this.esForm?.getGroupData('searchParams') ?? null;
     if (!request || Object.keys(request).length === 0) return;
-    const reply = await ESDataProxy.post(request, null, true, this);
+    const reply = await ESDataProxy.post(request, 'BERealRimeBoardDetailHandler', true, this);
     if (this.isDestroyed) return;
     this.treeRoots = null;
     this.rows = (Array.isArray(reply?.list) ? reply.list : []).filter(isValueMap);

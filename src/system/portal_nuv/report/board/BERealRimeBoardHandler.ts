@@ -99,7 +99,7 @@ export class BERealRimeBoardHandler extends ESBusiness {
   async _refreshSubshopTreeDataList(): Promise<void> {
     const reply = await ESDataProxy.post(
       { classPath: TREE_CLASS, bi_module_type: 0, get_bui_list: 0 },
-      null,
+      'BERealRimeBoardHandler',
       true,
       this,
     );
@@ -189,7 +189,7 @@ export class BERealRimeBoardHandler extends ESBusiness {
   async _postFillData(request: ValueMap, dateType: number, dayData = 0): Promise<void> {
     request.open_date_type = dateType;
     request.fill_day_data = dayData;
-    const reply = await ESDataProxy.post({ ...request }, null, false, this);
+    const reply = await ESDataProxy.post({ ...request }, 'BERealRimeBoardHandler', false, this);
     if (!reply || this.isDestroyed) return;
     reply.groupIndex = request.groupIndex ?? null;
     this.lastReplies.set(text(request.groupIndex), reply);
@@ -237,7 +237,7 @@ export class BERealRimeBoardHandler extends ESBusiness {
         belong_group_codes: nextCodes,
         classPath: NEXT_ORG_CLASS,
       },
-      null,
+      'BERealRimeBoardHandler',
       false,
       this,
     );

@@ -41,7 +41,7 @@ export class BESubshopTotalQuotaGrid extends ESDataGrid {
       request.subshop_id = id;
       request.oldValue = current;
       ESLoading.showProgress(i / ids.length, `获取第${i + 1}/${ids.length}个分店ABCD业绩结构分析数据中...`);
-      const reply = await ESDataProxy.post(request, null, false, this);
+      const reply = await ESDataProxy.post(request, 'BESubshopTotalQuotaGrid', false, this);
       const list = reply?.list;
       if (this.isDestroyed) return;
       if (!isValueMap(list) || Object.keys(list).length === 0) {

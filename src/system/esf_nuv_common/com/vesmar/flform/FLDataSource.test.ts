@@ -25,21 +25,22 @@ afterEach(() => {
 });
 
 describe('FLDataSource', () => {
-  it('posts its class path and input and gives the data map of a successful reply', async () => {
+  it('posts its class path, input and caller and gives the data map of a successful reply', async () => {
     reply({ output: { resultCode: '0' }, list: [{ code: '1', desc: '店长' }] });
     const source = new FLDataSource('vr/app/staff/get/getStaffPost', { subshop_id: 'S0001' });
     expect(source.dataModel.input).toBe(source.input);
-    const data = await source.proxyData(null);
+    const data = await source.proxyData(null, 'StaffArchivePage');
     expect(data).toEqual({ list: [{ code: '1', desc: '店长' }] });
     const [sent] = await capture.settle();
     expect(sent.inputInfo).toMatchObject({ classPath: 'vr/app/staff/get/getStaffPost', subshop_id: 'S0001' });
+    expect(sent.inputInfo!.input).toMatchObject({ clientModule: 'StaffArchivePage' });
   });
 
   it('falls back to the generic data source when no class path is given', async () => {
     reply({ output: { resultCode: '0' }, list: [] });
     const source = new FLDataSource('');
     expect(source.dataModel.input).toEqual({});
-    await source.proxyData(null);
+    await source.proxyData(null, 'StaffArchivePage');
     const [sent] = await capture.settle();
     expect(sent.inputInfo!.classPath).toBe(DEFAULT_DATA_SOURCE);
   });
@@ -47,7 +48,7 @@ describe('FLDataSource', () => {
   it("shows the server's message once and gives none on a failed reply", async () => {
     reply({ output: { resultCode: '1', resultDesc: '岗位查询失败' }, list: [{ code: '1' }] });
     const shown = vi.spyOn(overlay, 'showToast');
-    expect(await new FLDataSource('vr/app/staff/get/getStaffPost').proxyData(null)).toBeNull();
+    expect(await new FLDataSource('vr/app/staff/get/getStaffPost').proxyData(null, 'StaffArchivePage')).toBeNull();
     expect(shown.mock.calls).toEqual([['岗位查询失败', { position: 'center' }]]);
   });
 
@@ -56,7 +57,7 @@ describe('FLDataSource', () => {
     const expired = vi.fn();
     sessionInvalidCallback.current = expired;
     const shown = vi.spyOn(overlay, 'showToast');
-    expect(await new FLDataSource('vr/app/staff/get/getStaffPost').proxyData(null)).toBeNull();
+    expect(await new FLDataSource('vr/app/staff/get/getStaffPost').proxyData(null, 'StaffArchivePage')).toBeNull();
     expect(expired).toHaveBeenCalledTimes(1);
     expect(shown).not.toHaveBeenCalled();
   });

@@ -21,9 +21,13 @@ export class FLDataSource {
     this.dataModel.input = input ?? {};
   }
 
-  /** The reply's data map; none after a failure (shown once as a toast) or when no reply came. */
-  async proxyData(context: NavContext | null): Promise<ValueMap | null> {
+  /**
+   * The reply's data map; none after a failure (shown once as a toast) or when no reply came. `clientModule`
+   * names the component that shows the options.
+   */
+  async proxyData(context: NavContext | null, clientModule: string): Promise<ValueMap | null> {
     if (!this.classPath) this.dataModel.classPath = DEFAULT_DATA_SOURCE;
+    this.dataModel.clientModule = clientModule;
     const output = await this.dataModel.proxyInfo(context, false);
     // No reply: the road has already handed an expired session on.
     if (output === null) return null;

@@ -28,6 +28,7 @@ export class ProjectListModel extends WholeListModel {
   constructor(classPath: string, listKey: string, input: ValueMap) {
     super(classPath, { listKey });
     this.input = input;
+    this.clientModule = 'ProjectSelectPage';
   }
 }
 

@@ -14,9 +14,16 @@ export function memberDetailInput(): ValueMap {
  * The member detail on the form road, with its loading indicator: the reply map (the bill's member
  * map), or null for an empty id or a failed request (the road has told the user why).
  */
-export async function postMemberDetail(memberId: string | null | undefined): Promise<ValueMap | null> {
+export async function postMemberDetail(
+  memberId: string | null | undefined,
+  clientModule: string,
+): Promise<ValueMap | null> {
   if (!memberId) return null;
-  return ESDataProxy.post({ classPath: MEMBER_DETAIL_CLASS, member_id: memberId, ...memberDetailInput() }, null, true);
+  return ESDataProxy.post(
+    { classPath: MEMBER_DETAIL_CLASS, member_id: memberId, ...memberDetailInput() },
+    clientModule,
+    true,
+  );
 }
 
 /** Opens a server form by code as a page and answers the map it closes with; null when left without one. */

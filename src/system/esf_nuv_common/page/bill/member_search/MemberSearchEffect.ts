@@ -91,7 +91,7 @@ async function _onAddMemberTap(action: Action, ctx: Ctx<MemberSearchState>): Pro
   const result = await openMemberForm(ctx.context, MEMBER_ADD_FORM, { belong_subshop: ctx.state.subshopId });
   if (!result) return;
   // The new member must be readable as a bill member before the bill takes it.
-  const detail = await postMemberDetail(MapUT.getStr(result, 'member_id'));
+  const detail = await postMemberDetail(MapUT.getStr(result, 'member_id'), 'MemberSearchPage');
   if (detail) BENavigateUT.closePage(ctx.context, { value: result });
 }
 

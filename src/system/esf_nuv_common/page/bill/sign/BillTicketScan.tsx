@@ -59,7 +59,7 @@ export class _BillTicketScanState {
   async _searchBillSign({ closeWindow = false }: { closeWindow?: boolean } = {}): Promise<void> {
     const reply = await ESDataProxy.post(
       { classPath: 'com.vesmar.nuv.bill.vr.VRBillSignImageVerify', bill_id: this.billId, temp_id: this.tempId },
-      null,
+      'BillTicketScan',
       false,
       null,
       (code, desc) => code === SESSION_INVALID && this._onSessionInvalid(desc),

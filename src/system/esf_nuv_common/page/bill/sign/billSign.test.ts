@@ -42,7 +42,7 @@ describe('signSubmittedBill', () => {
     // The bill page does not wait for the signing page, which never closes here.
     await signSubmittedBill(null, bill);
     expect(signInfo).toHaveBeenCalledTimes(bill === CHANGED_BILL ? 1 : 0);
-    if (bill === CHANGED_BILL) expect(signInfo).toHaveBeenCalledWith('B2');
+    if (bill === CHANGED_BILL) expect(signInfo).toHaveBeenCalledWith('B2', 'BillOpenPage');
     expect(openPage).toHaveBeenCalledTimes(opens ? 1 : 0);
     expect(showBillTicketScan).not.toHaveBeenCalled();
   });

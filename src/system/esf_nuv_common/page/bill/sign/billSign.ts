@@ -25,7 +25,7 @@ export async function signSubmittedBill(
 ): Promise<void> {
   if (onDevice || isMobilePlatform()) {
     if (MapUT.getStr(bill, 'old_objid') !== '') {
-      const info = await NuvBillApi.getBillSignInfo(MapUT.getStr(bill, 'bill_id'));
+      const info = await NuvBillApi.getBillSignInfo(MapUT.getStr(bill, 'bill_id'), 'BillOpenPage');
       if (MapUT.getBool(info, 'has_sign')) return;
     }
     const { BillSignPage } = await import('./BillSignPage');

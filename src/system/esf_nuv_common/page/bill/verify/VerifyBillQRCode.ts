@@ -43,7 +43,7 @@ export class VerifyBillQRCode implements IVerifyBillBase {
   private async load(context: NavContext | null): Promise<void> {
     const model = new DataModel();
     model.classPath = QR_SESSION_CLASS;
-    model.input = { ...this.member, ...this.extra };
+    model.input = { ...this.member, ...this.extra, clientModule: 'VerifyBillQRCode' };
     const output = await model.proxyInfo(context, false);
     if (!output) return;
     if (output.resultCode !== CODE_SUCCESS) {

@@ -27,7 +27,7 @@ export function pollQRConfirmation(
 ): { cancel(): void } {
   const model = new DataModel();
   model.classPath = QR_CONFIRM_GET_CLASS;
-  model.input = session;
+  model.input = { ...session, clientModule: 'VerifyBillQRCodeDialog' };
   let replies = 0;
   let done = false;
   const timer = startPeriodic(QR_POLL_MS, () => {

@@ -61,6 +61,7 @@ async function _onInit(_a: Action, ctx: C): Promise<void> {
     MemberTypeUT.isManagingShop() || MapUT.getBool(EFPriInfo.param, 'app_enable_batch_assign_bside_belong', true);
   const model = new DataModel<Value[]>();
   model.classPath = BSIDE_LIST_CLASS;
+  model.clientModule = 'BusinessArchivePage';
   model.isList = true;
   model.data = [];
   model.input = bsideListInput(state.pageInput);

@@ -24,6 +24,7 @@ import { BusinessArchivePage } from './BusinessArchivePage';
 vi.mock('../../member/contact/assign/AssignStaffSelectComponent', () => ({ showAssignStaffDialog: vi.fn() }));
 
 const LIST = 'vr/app/bside/get/getConsumerSimple';
+const PAGE = 'BusinessArchivePage';
 const ASSIGN = 'vr/app/bside/set/assignBsideBatch';
 
 let wire: ReturnType<typeof captureRequests>;
@@ -70,13 +71,18 @@ const groups = () => screen.getAllByTestId('bside-group-title').map((g) => g.tex
 
 describe('BusinessArchivePage list', () => {
   it.each<[string, ValueMap | null, 0 | 1, Record<string, unknown>]>([
-    ['a managing shop lists the managed partners', { popup: true }, 0, { bside_source: 'source_manager' }],
-    ["another shop lists the user's own", { popup: true }, 1, { bside_source: 'source_belong' }],
+    [
+      'a managing shop lists the managed partners',
+      { popup: true },
+      0,
+      { bside_source: 'source_manager', clientModule: PAGE },
+    ],
+    ["another shop lists the user's own", { popup: true }, 1, { bside_source: 'source_belong', clientModule: PAGE }],
     [
       "an opener's scope and filters are kept",
       { popup: true, input: { bside_source: 'source_belong', level_ids: 'BL01' } },
       0,
-      { bside_source: 'source_belong', level_ids: 'BL01' },
+      { bside_source: 'source_belong', level_ids: 'BL01', clientModule: PAGE },
     ],
   ])('%s', async (_c, args, shop, request) => {
     await open(args, shop);
@@ -274,6 +280,7 @@ describe('BusinessArchivePage filter pane', () => {
     await waitFor(async () => expect(await sent(LIST)).toHaveLength(2));
     expect((await sent(LIST))[1]).toEqual({
       bside_source: 'source_belong',
+      clientModule: PAGE,
       level_ids: '',
       lifecycle_ids: '',
       staff_ids: '',

@@ -20,7 +20,7 @@ async function _onInit(_a: Action, ctx: C): Promise<void> {
     return;
   }
   // The multiple page always reads its rows under "list".
-  const rows = await loadRows(state.dataSource, ctx.context, 'list');
+  const rows = await loadRows(state.dataSource, ctx.context, 'list', 'MultiSelectPage');
   const now = ctx.state;
   now.dataList = rows;
   now.chosenList = initialChosen(now);

@@ -91,8 +91,13 @@ export function needsLoading(state: RowSelectState): boolean {
 }
 
 /** The reply's rows under the key; empty after a failure, which the source has shown. */
-export async function loadRows(source: FLDataSource, context: RouteContext, dataField: string): Promise<ValueMap[]> {
-  const reply = await source.proxyData(context);
+export async function loadRows(
+  source: FLDataSource,
+  context: RouteContext,
+  dataField: string,
+  clientModule: string,
+): Promise<ValueMap[]> {
+  const reply = await source.proxyData(context, clientModule);
   return (MapUT.getList(reply, dataField) ?? []).filter(isValueMap);
 }
 

@@ -17,7 +17,7 @@ async function _onInit(_a: Action, ctx: C): Promise<void> {
     state.selectedItem = initialItem(state);
     return;
   }
-  const rows = await loadRows(state.dataSource, ctx.context, state.dataField);
+  const rows = await loadRows(state.dataSource, ctx.context, state.dataField, 'SingleSelectPage');
   const now = ctx.state;
   now.dataList = rows;
   now.selectedItem = initialItem(now);

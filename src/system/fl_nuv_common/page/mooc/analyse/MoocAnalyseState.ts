@@ -14,7 +14,7 @@ export const EXECUTING_TASK_SLOT = 'executing_task_component';
 
 /** The training analysis home: the chosen staff scope in `input` and the one home-info request. */
 export class MoocAnalyseState extends IFLContainerState {
-  dataModel: DataModel = new DataModel();
+  dataModel: DataModel = new DataModel().calledBy('MoocAnalysePage');
 
   _buildMemberSourceState(): FLTagSelectPopState {
     const tag = new FLTagSelectPopState();

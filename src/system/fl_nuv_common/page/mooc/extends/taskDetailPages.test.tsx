@@ -268,11 +268,11 @@ describe('the practice task detail', () => {
     fireEvent.change(chooser, { target: { value: dayText(yesterday) } });
     await waitFor(() => expect(staffRows().map((r) => r.textContent?.slice(0, 2))).toEqual(['张美']));
     expect(await asks('vr/app/mooc/get/getTaskDetail')).toHaveLength(1);
-    fireEvent.click(screen.getByRole('button', { name: '按摩手法示范' }));
-    fireEvent.click(screen.getByRole('button', { name: '接待话术范文' }));
+    fireEvent.click(screen.getByRole('button', { name: '肩颈舒缓按摩手法示范' }));
+    fireEvent.click(screen.getByRole('button', { name: '如何做好顾客首次到店接待' }));
     expect(opened.mock.calls.slice(-2).map((c) => c.slice(1, 3))).toEqual([
-      ['VideoDetailPage', { OBJID: 'AR0002' }],
-      ['ArticleDetailPage', { OBJID: 'AR0001' }],
+      ['VideoDetailPage', { OBJID: 'A0003' }],
+      ['ArticleDetailPage', { OBJID: 'A0001' }],
     ]);
   });
 

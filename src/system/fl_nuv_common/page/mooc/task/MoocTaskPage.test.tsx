@@ -62,14 +62,14 @@ async function closeOpened(value: ValueMap | undefined) {
 }
 
 describe('the list', () => {
-  it('asks with the paging keys only and shows a card per task under "培训任务"', async () => {
+  it('asks with the paging keys and its caller only and shows a card per task under "培训任务"', async () => {
     await openList();
     expect(screen.getByText('培训任务')).toBeInTheDocument();
     const [first] = await firstPages();
     // "input" is the road's session envelope, not the list's.
     const { classPath: _c, input: _i, ...keys } = first!;
-    expect(Object.keys(keys).sort()).toEqual(['order_field', 'order_type', 'page_no', 'page_size']);
-    expect(first).toMatchObject({ page_no: 1, page_size: 10 });
+    expect(Object.keys(keys).sort()).toEqual(['clientModule', 'order_field', 'order_type', 'page_no', 'page_size']);
+    expect(first).toMatchObject({ clientModule: 'MoocTaskPage', page_no: 1, page_size: 10 });
   });
 
   it('searches "任务名称" with the waiting dialog; the clear mark drops the key', async () => {

@@ -10,7 +10,7 @@ export const PANE_SLOT = 'search_pane_component';
 
 /** The published training tasks, ten a page, searched by name and filtered in the panel from the right. */
 export class MoocTaskState extends IFLContainerState {
-  dataModel = new IndexDataModel(MOOC_TASK_CLASS);
+  dataModel = new IndexDataModel(MOOC_TASK_CLASS).calledBy('MoocTaskPage');
 
   constructor() {
     super();

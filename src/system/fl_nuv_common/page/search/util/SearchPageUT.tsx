@@ -65,7 +65,7 @@ export interface StaffSelOptions {
 }
 
 function listModel(classPath: string | null, input: ValueMap = {}): DataModel<ModelData> {
-  const model = createDataModel(DataFormat.list);
+  const model = createDataModel(DataFormat.list).calledBy('SearchPage');
   model.classPath = classPath;
   Object.assign(model.input, input);
   return model;
@@ -113,6 +113,7 @@ export class SearchPageUT {
   ): SearchFilterModel {
     const filter = new SearchFilterModel();
     filter.classPath = classPath;
+    filter.clientModule = 'SearchPage';
     Object.assign(filter.input, input);
     _setFieldValueForList(options, labelField);
     filter.fixedRows = options;

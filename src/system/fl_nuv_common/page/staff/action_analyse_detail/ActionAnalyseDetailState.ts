@@ -16,7 +16,7 @@ export const PANE_SLOT = 'search_pane_component';
 /** The single plans behind the summary's counts, a table per kind in each staff member's card. */
 export class ActionAnalyseDetailState extends IFLContainerState implements AnalysePageState, PlanOpening {
   scaffoldKey = new ScaffoldKey();
-  listModel = new IndexDataModel(PLAN_DETAIL_CLASS, { orderField: 'staff_id' });
+  listModel = new IndexDataModel(PLAN_DETAIL_CLASS, { orderField: 'staff_id' }).calledBy('ActionAnalyseDetailPage');
   showMemberLevel = true;
   showLifeCycle = true;
   /** What the opener gave: the drawer's first staff, range and range type; fixed for the page's life. */

@@ -44,6 +44,7 @@ async function _search(ctx: C, showWaiting: boolean): Promise<void> {
 function _onInit(_a: Action, ctx: C): Promise<void> {
   const model = new DataModel();
   model.classPath = STAFF_HOME_INFO_CLASS;
+  model.clientModule = 'StaffAnalysePage';
   // The opening moment stays the home request's time for every later search.
   model.input = { search_time: DatetimeUT.getCurDate() };
   model.data = {};

@@ -80,7 +80,11 @@ describe('staff dashboard: the start', () => {
   it('asks the home info at the opening moment and today’s attendance, and shows the six cards in order', async () => {
     const road = stubRoad();
     await openPage(road);
-    expect(Object.keys(road.homes[0]).filter((k) => !['classPath', 'input'].includes(k))).toEqual(['search_time']);
+    expect(Object.keys(road.homes[0]).filter((k) => !['classPath', 'input'].includes(k))).toEqual([
+      'search_time',
+      'clientModule',
+    ]);
+    expect(road.homes[0].clientModule).toBe('StaffAnalysePage');
     expect(String(road.homes[0].search_time)).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
     await waitFor(() => expect(road.summaries).toHaveLength(1));
     expect(road.summaries[0]).toMatchObject({ clientModule: 'StaffAnalysePage' });

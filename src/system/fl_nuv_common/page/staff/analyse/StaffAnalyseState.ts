@@ -5,7 +5,7 @@ import { DataModel } from '@system/esf_nuv_common/core/net/DataModel';
 
 /** The staff dashboard: the home-info request with its last reply, and the last attendance summary. */
 export class StaffAnalyseState extends IFLContainerState {
-  homeModel: DataModel = new DataModel();
+  homeModel: DataModel = new DataModel().calledBy('StaffAnalysePage');
   attendSummary: ValueMap | null = null;
 
   override clone(): this {

@@ -18,7 +18,7 @@ export function staffRows(list: Value | null | undefined): SuspensionModel[] {
 }
 
 function listModel(classPath: string, input: ValueMap): DataModel<Value[]> {
-  const model = new DataModel<Value[]>();
+  const model = new DataModel<Value[]>().calledBy('StaffSelectPage');
   model.classPath = classPath;
   model.isList = true;
   model.data = [];

@@ -33,7 +33,7 @@ export class StaffKpiDetailState extends IFLContainerState implements AnalysePag
   staff: ValueMap = {};
   quotaList: ValueMap[] = [];
   selectQuota: ValueMap = {};
-  listModel = new DataModel<ValueMap[]>();
+  listModel = new DataModel<ValueMap[]>().calledBy('StaffKpiDetailPage');
 
   /** The page's arguments: "input" (a range), "staff", "quota_list", "select_quota". */
   takeArgs(args: ValueMap | null): void {

@@ -26,7 +26,7 @@ export const CommonKpiDetailAction = {
 /** The bills behind one figure, found by the opener's class path and search map. */
 export class CommonKpiDetailState extends IFLContainerState {
   classPath: string | null = null;
-  listModel = new WholeListModel(null, { orderField: 'open_date' });
+  listModel = new WholeListModel(null, { orderField: 'open_date' }).calledBy('CommonKpiDetailPage');
   refreshKey: RefObject<FLRefreshState | null> = createRef();
   showDeleted = false;
 

@@ -47,7 +47,7 @@ const wang = { member_name: '王丽娟', consumer_type: '1', mobile: '1391234567
 describe('BEMemberInfoShow', () => {
   it.each([
     ['one line masks', true, '139****5678'],
-    ['two lines show in full', false, '13912345678'],
+    ['two lines mask too', false, '139****5678'],
   ])('%s the mobile asked to be hidden', (_name, singleLine, mobile) => {
     const { container } = render(<BEMemberInfoShow hideMobile member={wang} singleLine={singleLine} />);
     expect(container.textContent).toBe(`王丽娟会员${mobile}VIP0001`);

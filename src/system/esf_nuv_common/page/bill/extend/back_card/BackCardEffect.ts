@@ -44,7 +44,7 @@ async function _searchPrjDetail(ctx: C, pick: boolean, cardChange: boolean): Pro
   const line = state.line;
   let answered = false;
   await searchBackPrjDetail(ctx, {
-    clientModule: '',
+    clientModule: 'BackCardPage',
     request: backDetailRequest(state, MapUT.getInt(line, 'card_type') !== 0 ? '5' : '6'),
     pick,
     take: () => (answered = true),

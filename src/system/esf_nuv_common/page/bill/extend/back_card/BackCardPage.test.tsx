@@ -149,7 +149,7 @@ describe('BackCardPage', () => {
     await pickCard('臻颜尊享储值卡');
     // Asked as a stored-value card, header keys first, no module named.
     expect(Object.entries(sent[0])).toEqual([
-      ['clientModule', ''],
+      ['clientModule', 'BackCardPage'],
       ['subshop_id', 'S0001'],
       ['consumer_type', 1],
       ['member_id', 'M0001'],

@@ -7,6 +7,7 @@ export const BACK_CARD_PROJECT: CardRefundKind = {
   cardList: 'count_list',
   detailType: '5',
   storeCard: false,
+  clientModule: 'BackCardProjectPage',
 };
 
 /** The refund of the services left on one of the member's count cards. */

@@ -7,6 +7,7 @@ export const BACK_CARD_STORE: CardRefundKind = {
   cardList: 'store_list',
   detailType: '6',
   storeCard: true,
+  clientModule: 'BackCardStorePage',
 };
 
 /** The refund of the value left on one of the member's stored-value cards. */

@@ -17,7 +17,7 @@ type C = Ctx<BackServiceState>;
 /** The service's pay accounts; its price came with the pick. */
 function _searchPrjDetail(ctx: C, showWaiting: boolean): Promise<void> {
   return searchReturnDetail(ctx, {
-    clientModule: '',
+    clientModule: 'BackServicePage',
     keys: {
       bill_prj_type: '1',
       prj_id: MapUT.getStr(ctx.state.line, 'prj_id'),

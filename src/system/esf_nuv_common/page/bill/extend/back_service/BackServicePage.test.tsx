@@ -96,7 +96,7 @@ describe('a new service return', () => {
     await pick('眼周淡纹护理');
     await settle();
     expect(Object.entries(sent[0])).toEqual([
-      ['clientModule', ''],
+      ['clientModule', 'BackServicePage'],
       ['subshop_id', 'S0001'],
       ['consumer_type', 1],
       ['member_id', 'M0001'],

@@ -85,7 +85,7 @@ export function cardRefundEffect<S extends CardRefundState>(
   /** The card's detail, with the pay accounts; a failed query (its message shown) changes nothing. */
   function searchPrjDetail(ctx: C, pick: boolean): Promise<void> {
     return searchBackPrjDetail(ctx, {
-      clientModule: '',
+      clientModule: kind.clientModule,
       request: backDetailRequest(ctx.state, kind.detailType),
       pick,
       completed: (viewId, detail) => A.onRequestPrjDetailCompleted(new FLActionData(viewId, detail)),

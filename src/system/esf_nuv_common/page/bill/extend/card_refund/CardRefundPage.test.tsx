@@ -209,7 +209,7 @@ describe('a picked card', () => {
     ]);
     expect(sent).toEqual([
       {
-        clientModule: '',
+        clientModule: 'BackCardProjectPage',
         subshop_id: 'S0001',
         consumer_type: 1,
         member_id: 'M0001',

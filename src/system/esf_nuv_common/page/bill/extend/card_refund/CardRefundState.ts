@@ -17,6 +17,8 @@ export interface CardRefundKind {
    * refund moves only with a typed amount. A count card's money follows the counts returned.
    */
   storeCard: boolean;
+  /** The page's class name, sent as "clientModule". */
+  clientModule: string;
 }
 
 /** A flag the detail states explicitly; a detail without the key is neither. */

@@ -45,7 +45,7 @@ export function BottomSelectPicker({
   useEffect(() => {
     if (!classPath) return;
     let live = true;
-    const model = new DataModel<ModelData>();
+    const model = new DataModel<ModelData>().calledBy('BottomSelectPicker');
     model.classPath = classPath;
     model.isList = true;
     model.data = [];

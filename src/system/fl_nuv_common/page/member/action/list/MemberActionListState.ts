@@ -15,7 +15,7 @@ export class MemberActionListState extends IFLContainerState {
     orderField: 'plan_date',
     orderType: OrderType.desc,
     pageSize: 10,
-  });
+  }).calledBy('MemberActionListPage');
   actionTypeList: ValueMap[] = [];
   editMode = false;
   searchInput: ValueMap = {};

@@ -22,6 +22,7 @@ const ACTION_TYPE_CLASS = 'vr/app/oper/pdca/getActionType';
 function actionTypeModel(): DataModel<ModelData> {
   const model = new DataModel<ModelData>();
   model.classPath = ACTION_TYPE_CLASS;
+  model.clientModule = 'MemberActionListPage';
   return model;
 }
 

@@ -74,6 +74,7 @@ function _onInit(_a: Action, ctx: C): void {
   state.dataModel = model;
   const types = new DataModel<Value[]>();
   types.classPath = TYPE_CLASS_PATH;
+  types.clientModule = 'MemberActionPage';
   types.isList = true;
   types.input = {};
   types.data = [];

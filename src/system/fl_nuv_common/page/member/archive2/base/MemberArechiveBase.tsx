@@ -17,7 +17,7 @@ export interface MemberArechiveBaseProps {
 function consumeModelOf(memberId: string | null): DataModel<ValueMap> {
   const model = new DataModel<ValueMap>();
   model.classPath = 'vr/app/member/get/getConsumeInfo';
-  model.input = { member_id: memberId };
+  model.input = { clientModule: 'MemberArechiveBase', member_id: memberId };
   return model;
 }
 

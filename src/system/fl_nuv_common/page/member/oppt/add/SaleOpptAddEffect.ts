@@ -30,6 +30,7 @@ function _onInit(_a: Action, ctx: C): void {
   // The stage select asks for the rows when it is built.
   const model = new DataModel<ModelData>();
   model.classPath = OPPT_STAGE_CLASS;
+  model.clientModule = 'SaleOpptAddPage';
   model.isList = true;
   model.data = [];
   model.input = {};

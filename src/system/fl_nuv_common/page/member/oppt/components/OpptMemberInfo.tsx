@@ -90,6 +90,7 @@ export function OpptMemberInfo({
     if (id !== '') {
       const model = new DataModel();
       model.classPath = MEMBER_SIMPLE_INFO_CLASS;
+      model.clientModule = 'OpptMemberInfo';
       model.input = {
         member_id: id,
         member_mobile_hide: NuvCommonStore.store.getState().menuInfo.memberMobileHide,

@@ -36,7 +36,7 @@ export function OpptOperHistory({ opptId, stateKey }: OpptOperHistoryProps): Rea
       pageSize: PAGE_SIZE,
       orderField: 'add_date',
       orderType: OrderType.desc,
-    });
+    }).calledBy('OpptOperHistory');
     model.current.input = { oppt_id: opptId };
   }
   const dataModel = model.current;

@@ -83,6 +83,7 @@ export function OpptRelaAction({
   if (!model.current) {
     model.current = new DataModel();
     model.current.classPath = SALE_PRO_LIST_CLASS;
+    model.current.clientModule = 'OpptRelaAction';
     model.current.input = { oppt_id: MapUT.getStr(oppt, 'OBJID') };
   }
   const dataModel = model.current;

@@ -51,6 +51,7 @@ export function OpptScheme({
   model.current ??= new DataModel();
   const dataModel = model.current;
   dataModel.classPath = PLAN_SCHEME_CLASS;
+  dataModel.clientModule = 'OpptScheme';
   dataModel.input = { oppt_id: opptId };
   const live = useRef(true);
 

@@ -71,7 +71,7 @@ async function _onModifyStageType(a: Action, ctx: C): Promise<void> {
   if (!ownActionData(ctx.state, a)) return;
   const model = new DataModel<ModelData>();
   model.classPath = OPPT_STAGE_CLASS;
-  model.input = {};
+  model.input = { clientModule: 'SaleOpptDetail2Page' };
   const row = await openSelectSheet<unknown>(
     ctx.context,
     new BESingleSelectPage({
@@ -92,7 +92,7 @@ async function _onModifyStageType(a: Action, ctx: C): Promise<void> {
 async function _closeOppt(ctx: C): Promise<void> {
   const model = new DataModel();
   model.classPath = CLOSE_OPPT_CLASS;
-  model.input = { oppt_id: MapUT.getStr(ctx.state.input, 'OBJID') };
+  model.input = { clientModule: 'SaleOpptDetail2Page', oppt_id: MapUT.getStr(ctx.state.input, 'OBJID') };
   const output = await model.proxyOutput(ctx.context, true);
   if (output?.resultCode !== CODE_SUCCESS) return;
   overlay.showToast('销售机会已关闭！');

@@ -11,8 +11,8 @@ export const OPPT_SEARCH_HINT = '销售机会名称/顾客名称';
 /** The opportunities as a paged list, with their summary figures. */
 export class SaleOpptListState extends IFLContainerState {
   scrollController = new ScrollController();
-  summaryModel = new DataModel();
-  listModel = new IndexDataModel(OPPT_LIST_CLASS, { orderField: 'add_date' });
+  summaryModel = new DataModel().calledBy('SaleOpptListPage');
+  listModel = new IndexDataModel(OPPT_LIST_CLASS, { orderField: 'add_date' }).calledBy('SaleOpptListPage');
   hasMore = true;
   loadingMore = true;
   /** Set by the page's start: looks at the scroll position after each scroll. */

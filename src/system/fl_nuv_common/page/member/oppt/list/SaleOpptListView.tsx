@@ -20,6 +20,7 @@ import { SaleOpptTagBar } from './components/SaleOpptTagBar';
 function stageModel(): DataModel<ModelData> {
   const model = new DataModel<ModelData>();
   model.classPath = OPPT_STAGE_CLASS;
+  model.clientModule = 'SaleOpptListPage';
   return model;
 }
 

@@ -13,7 +13,7 @@ export const PANE_SLOT = 'search_pane_component';
 /** Every training course, ten a page, searched by name or lecturer and filtered by tags in the end drawer. */
 export class CourseListState extends IFLContainerState {
   scaffoldKey = new ScaffoldKey();
-  dataModel = new IndexDataModel(COURSE_LIST_CLASS);
+  dataModel = new IndexDataModel(COURSE_LIST_CLASS).calledBy('CourseListPage');
   /** The opening section's code; kept, but the list is not narrowed by it. */
   displayType = '';
 

@@ -19,7 +19,7 @@ export class ExamineTaskExecutingState extends IFLContainerState {
   shortAnswerKey = new StateKey<QuestionControlHandle>();
   isLoading = true;
   startTime = new Date();
-  dataModel = new DataModel();
+  dataModel = new DataModel().calledBy('ExamineTaskExecutingPage');
   questionList: ValueMap[] | null = null;
   questionMap: Map<string, ValueMap> = new Map();
   currentIndex = 0;

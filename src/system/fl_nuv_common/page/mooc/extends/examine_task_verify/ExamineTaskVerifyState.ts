@@ -10,7 +10,7 @@ export const VERIFY_MODULE = 'ExamineTaskVerifyPage';
 /** The executions of one exam whose short answers wait for a verifier's scores. */
 export class ExamineTaskVerifyState extends IFLContainerState {
   isLoading = true;
-  dataModel = new DataModel<Value[]>();
+  dataModel = new DataModel<Value[]>().calledBy('ExamineTaskVerifyPage');
 
   constructor() {
     super();

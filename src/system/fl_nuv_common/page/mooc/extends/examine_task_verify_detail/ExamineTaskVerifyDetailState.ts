@@ -10,7 +10,7 @@ export const VERIFY_DETAIL_MODULE = 'ExamineTaskVerifyDetailPage';
 /** One staff member's exam execution: a scoring item per short-answer question. */
 export class ExamineTaskVerifyDetailState extends IFLContainerState {
   isLoading = true;
-  dataModel = new DataModel();
+  dataModel = new DataModel().calledBy('ExamineTaskVerifyDetailPage');
   scoreList: ValueMap[] = [];
   /** The scoring post is on its way: a second "确定" sends nothing. */
   submitting = false;

@@ -15,7 +15,7 @@ export const PANE_SLOT = 'search_pane_component';
 /** The logged-in staff member's own training tasks, searched by name and filtered in the end drawer. */
 export class MyMoocTaskState extends IFLContainerState {
   scaffoldKey = new ScaffoldKey();
-  dataModel = new IndexDataModel(MY_TASK_CLASS);
+  dataModel = new IndexDataModel(MY_TASK_CLASS).calledBy('MyMoocTaskPage');
   taskType: EnumType | null = null;
 
   constructor() {

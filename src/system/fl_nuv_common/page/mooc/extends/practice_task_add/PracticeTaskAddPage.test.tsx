@@ -115,7 +115,7 @@ describe('the practice publishing page', () => {
     const record: ValueMap = { OBJID: MOOC_TASK_IDS.dailyPractice, task_name: '每日话术练习', task_type: '1' };
     void open({ input: record });
     expect(await screen.findByText('练习任务修改')).toBeInTheDocument();
-    expect(await screen.findByText('接待话术范文')).toBeInTheDocument();
+    expect(await screen.findByText('如何做好顾客首次到店接待')).toBeInTheDocument();
     const [detail] = await sent(TASK_DETAIL_CLASS);
     expect(detail).toMatchObject({ clientModule: 'PracticeTaskAddPage', task_id: 'MT0008', task_name: '每日话术练习' });
     expect(record.examine_staff_list).toEqual(expect.arrayContaining([expect.objectContaining({ OBJID: 'E0113' })]));

@@ -21,7 +21,7 @@ export interface PlayTimer {
 export class PracticeTaskExecutingState extends IFLContainerState {
   audioPlayer: ClipPlayer | null = null;
   playTimer: PlayTimer = { id: null };
-  dataModel: DataModel = new DataModel();
+  dataModel: DataModel = new DataModel().calledBy('PracticeTaskExecutingPage');
   isLoading = false;
   isExpand = false;
   /** "1" voice, "2" video. */

@@ -25,7 +25,7 @@ export class PracticeTaskVerifyState extends IFLContainerState {
   selectDate: Date | null = null;
   taskDetailDailyMap: ValueMap = {};
   taskExecuteMap: ValueMap = {};
-  dataModel: DataModel = new DataModel();
+  dataModel: DataModel = new DataModel().calledBy('PracticeTaskVerifyPage');
   playingVoiceId: string | null = null;
   selectedList: ValueMap[] = [];
 

@@ -13,7 +13,7 @@ export const PANE_SLOT = 'search_pane_component';
 /** The question banks, ten a page, searched by name and filtered by tags; the chosen ones in tapping order. */
 export class QuestionBankSelectState extends IFLContainerState {
   scaffoldKey = new ScaffoldKey();
-  bankModel = new IndexDataModel(BANK_LIST_CLASS);
+  bankModel = new IndexDataModel(BANK_LIST_CLASS).calledBy('QuestionBankSelectPage');
   /**
    * The chosen rows, each the very row object of the list: after a reload the same bank is a new row and may
    * be chosen once more.

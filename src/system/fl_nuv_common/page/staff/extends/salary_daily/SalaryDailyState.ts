@@ -19,7 +19,7 @@ export class SalaryDailyState extends IFLComponentState {
   /** The salary field list; null until it arrives. */
   columnList: ValueMap[] | null = null;
   /** Shared by every copy, so a change of its input is seen by all. */
-  listModel: DataModel = new DataModel();
+  listModel: DataModel = new DataModel().calledBy('SalaryDailyPage');
 
   override clone(): this {
     const next = new (this.constructor as new () => this)();

@@ -34,6 +34,7 @@ export function staffChoice(list: readonly ValueMap[]): ValueMap {
 function typeModel(): DataModel<ModelData> {
   const model = new DataModel<ModelData>();
   model.classPath = SATISFY_TYPE_CLASS;
+  model.clientModule = 'SatisfyAddPage';
   return model;
 }
 

@@ -10,7 +10,9 @@ export const SATISFY_SEARCH_HINT = '顾客姓名/卡号/手机号';
 export class SatisfyListState extends IFLContainerState {
   scrollController = new ScrollController();
   hintText = SATISFY_SEARCH_HINT;
-  dataModel = new IndexDataModel(SATISFY_LIST_CLASS, { pageNoField: 'page_num', pageSize: 10 });
+  dataModel = new IndexDataModel(SATISFY_LIST_CLASS, { pageNoField: 'page_num', pageSize: 10 }).calledBy(
+    'SatisfyListPage',
+  );
   hasMore = true;
   loading = true;
   /** Set by the page's start: looks at the scroll position after each scroll. */

@@ -89,6 +89,7 @@ abstract class StaffAudienceGroupState<C extends StaffAudienceGroup> extends EFC
     const ids = this.component.props.staffIds;
     const model = this.staffModel;
     model.classPath = STAFF_LIST_CLASS;
+    model.clientModule = 'StaffAudienceGroup';
     model.isList = true;
     model.data = [];
     model.input = { allow_subshop_empty: 1, obj_ids: ids.join(',') };

@@ -10,7 +10,7 @@ import type { StaffExcludeGroupState, StaffIncludeGroupState } from './StaffAudi
 export class StaffSelectAdvanceState extends IFLContainerState {
   includeGroupKey = new EFGlobalKey<StaffIncludeGroupState>();
   excludeGroupKey = new EFGlobalKey<StaffExcludeGroupState>();
-  orgTreeModel = new DataModel<Value[]>();
+  orgTreeModel = new DataModel<Value[]>().calledBy('StaffSelectAdvancePage');
   regionMap: NodeMap = new Map();
   subshopMap: NodeMap = new Map();
 

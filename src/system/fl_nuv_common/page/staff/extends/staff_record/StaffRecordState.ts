@@ -49,8 +49,8 @@ export function recordBaseInput(s: StaffRecordState, subshopId: string, searchTy
   };
 }
 
-export function recordSummaryModel(input: ValueMap): DataModel {
-  const m = new DataModel();
+export function recordSummaryModel(input: ValueMap, clientModule: string): DataModel {
+  const m = new DataModel().calledBy(clientModule);
   m.classPath = RECORD_SUMMARY_CLASS;
   m.input = input;
   m.data = {};

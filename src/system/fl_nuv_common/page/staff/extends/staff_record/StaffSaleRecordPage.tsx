@@ -61,7 +61,7 @@ const def: PageDef<StaffSaleRecordState, ValueMap | null> = {
       list.input = { ...base, clientModule: 'StaffSaleRecordPage' };
       list.data = [];
       s.listModel = list;
-      s.summaryModel = recordSummaryModel({ ...base });
+      s.summaryModel = recordSummaryModel({ ...base }, 'StaffSaleRecordPage');
       await _refresh(ctx, { showWaiting: false });
     },
     [StaffSaleRecordAction.dateTypeChanged]: async (a, ctx) => {

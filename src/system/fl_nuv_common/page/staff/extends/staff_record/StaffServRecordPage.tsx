@@ -63,7 +63,7 @@ const def: PageDef<StaffServRecordState, ValueMap | null> = {
       list.input = { ...base, clientModule: 'StaffServRecordPage' };
       list.data = [];
       s.listModel = list;
-      s.summaryModel = recordSummaryModel(base);
+      s.summaryModel = recordSummaryModel(base, 'StaffServRecordPage');
       await _refresh(ctx);
     },
     [StaffServRecordAction.dateTypeChanged]: async (a, ctx) => {

@@ -135,7 +135,7 @@ describe.each([
     summary: '消耗业绩合计￥2162.0,手工费合计￥108.1,服务项目数总计14,服务人次总计3,服务人次(人均)总计4.67',
   },
 ])('the $title page', ({ page, title, shop, searchType, parallel, initWaits, changeWaits, summary }) => {
-  it('asks with its shop, the totals without client module or paging, and in its own order', async () => {
+  it('asks with its shop, the totals naming the page without paging, and in its own order', async () => {
     const release = holdReplies(RECORD_LIST_CLASS);
     await open(page, { staff_id: 'ST0001' }, title);
     await waitFor(async () => expect(await asks(RECORD_LIST_CLASS)).toHaveLength(1));
@@ -148,10 +148,9 @@ describe.each([
     const [list] = await asks(RECORD_LIST_CLASS);
     const [totals] = await asks(RECORD_SUMMARY_CLASS);
     expect(list).toMatchObject({ ...base, clientModule: page, page_size: 10, order_field: 'open_date' });
-    expect(totals).toMatchObject(base);
+    expect(totals).toMatchObject({ ...base, clientModule: page });
     expect(totals.search_time).toBe(list.search_time);
-    for (const key of ['clientModule', 'page_size', 'page_no', 'order_field', 'end_time'])
-      expect(totals).not.toHaveProperty(key);
+    for (const key of ['page_size', 'page_no', 'order_field', 'end_time']) expect(totals).not.toHaveProperty(key);
     expect(waits).toHaveBeenCalledTimes(initWaits);
   });
 

@@ -58,6 +58,7 @@ async function _searchData(ctx: C, showWaiting: boolean): Promise<void> {
 async function _searchCheckItems(ctx: C): Promise<void> {
   const model = new DataModel();
   model.classPath = CHECK_LIST_CLASS;
+  model.clientModule = 'WorkLogDetailPage';
   model.input = { pro_type: 'work_summary' };
   const output = await model.proxyOutput(ctx.context, false);
   const list = output?.resultCode === CODE_SUCCESS ? MapUT.getList(model.data, 'list') : null;

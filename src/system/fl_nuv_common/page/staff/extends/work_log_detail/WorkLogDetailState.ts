@@ -38,7 +38,7 @@ export class WorkLogDetailState extends IFLComponentState {
   index = 0;
   staffList: ValueMap[] = [];
   operType: WorkLogOperType = WorkLogOperType.add;
-  dataModel: DataModel<Value[]> = new DataModel<Value[]>();
+  dataModel: DataModel<Value[]> = new DataModel<Value[]>().calledBy('WorkLogDetailPage');
   /** The check item template. */
   checkList: ValueMap[] = [];
   controller: SummaryController | null = null;

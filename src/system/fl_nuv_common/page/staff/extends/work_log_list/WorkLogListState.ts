@@ -13,7 +13,7 @@ export class WorkLogListState extends IFLComponentState {
   /** Sent with every request. */
   staffId = '';
   /** The status request; its input holds the query in force (day, status group, staff type). */
-  dataModel: DataModel = new DataModel();
+  dataModel: DataModel = new DataModel().calledBy('WorkLogListPage');
   /** The rows shown, in index order. */
   staffList: ValueMap[] = [];
 

@@ -52,6 +52,7 @@ const own = (type: string, viewId: string): Action<FLActionData> => ({ type, pay
 function groupsModel(): DataModel<Value[]> {
   const model = new DataModel<Value[]>();
   model.classPath = KPI_DETAIL_CLASS;
+  model.clientModule = 'SubshopKpiDetailPage';
   model.isList = true;
   model.listKey = 'list';
   model.data = [];

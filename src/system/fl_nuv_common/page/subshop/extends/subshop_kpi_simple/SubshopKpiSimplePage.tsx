@@ -71,6 +71,7 @@ type C = Ctx<SubshopKpiSimpleState>;
 async function currentNodeIds(ctx: C): Promise<string> {
   const nodes = new DataModel<Value[]>();
   nodes.classPath = OPER_NODE_CLASS;
+  nodes.clientModule = 'SubshopKpiPage';
   nodes.isList = true;
   nodes.data = [];
   nodes.input = { subshop_id: ESGlobalInfo.subshopId };

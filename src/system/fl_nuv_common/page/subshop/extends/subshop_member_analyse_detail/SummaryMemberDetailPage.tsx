@@ -66,7 +66,10 @@ function typeSelector(typeCode: string): FLTagSelectPopState {
 export class SummaryMemberDetailState extends IFLContainerState {
   scaffoldKey = new ScaffoldKey();
   refreshKey: RefObject<FLRefreshState | null> = createRef();
-  listModel = new IndexDataModel(MEMBER_ANALYSE_DETAIL_CLASS, { orderField: 'open_date', pageSize: 10 });
+  listModel = new IndexDataModel(MEMBER_ANALYSE_DETAIL_CLASS, {
+    orderField: 'open_date',
+    pageSize: 10,
+  }).calledBy('SummaryMemberDetailPage');
 
   override registerComponentState(): void {
     const pane = new SummaryMemberDetailSearchState();

@@ -33,6 +33,7 @@ async function _onInit(_a: Action, ctx: Ctx<S>): Promise<void> {
   ctx.state.registerComponentState();
   const model = new DataModel<Value[]>();
   model.classPath = SUBSHOP_TREE_CLASS;
+  model.clientModule = 'SubshopMultiSelectPage';
   model.isList = true;
   model.data = [];
   model.input = {};

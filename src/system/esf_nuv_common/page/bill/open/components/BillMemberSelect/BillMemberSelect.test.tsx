@@ -92,7 +92,7 @@ describe('BillMemberSelect', () => {
     );
     expect(reload).toHaveBeenCalledWith(
       expect.objectContaining({ member_id: 'M0001', card_status: '0,8' }),
-      null,
+      'BillMemberSelect',
       true,
     );
     expect(screen.getByTestId('card-MC1001')).toBeInTheDocument();

@@ -40,7 +40,7 @@ export class BillMemberSelect extends EFComponent {
 
   /** The member detail of a bill on the form road, with its loading indicator; null for an empty id or a failure. */
   static searchMember(memberId: string | null | undefined): Promise<ValueMap | null> {
-    return postMemberDetail(memberId);
+    return postMemberDetail(memberId, 'BillMemberSelect');
   }
 
   createState(): BillMemberSelectState {

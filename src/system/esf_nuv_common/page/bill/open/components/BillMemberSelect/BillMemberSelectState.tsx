@@ -73,7 +73,7 @@ export class BillMemberSelectState extends EFComponentState<BillMemberSelect> {
   }
 
   async _searchMember(memberId: string): Promise<void> {
-    const reply = await postMemberDetail(memberId);
+    const reply = await postMemberDetail(memberId, 'BillMemberSelect');
     if (!reply) return;
     this.member = reply;
     this._report();
@@ -120,7 +120,10 @@ export class BillMemberSelectState extends EFComponentState<BillMemberSelect> {
    */
   async _reloadCards(): Promise<void> {
     const member = this.member;
-    const reply = await postMemberDetail(MapUT.getStr(member, 'member_id') || MapUT.getStr(member, 'OBJID'));
+    const reply = await postMemberDetail(
+      MapUT.getStr(member, 'member_id') || MapUT.getStr(member, 'OBJID'),
+      'BillMemberSelect',
+    );
     if (!reply || member !== this.member || !member) return;
     member.storeList = reply.storeList ?? [];
     member.countList = reply.countList ?? [];

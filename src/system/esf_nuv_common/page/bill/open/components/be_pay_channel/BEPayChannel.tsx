@@ -13,6 +13,7 @@ export function payChannelModel(): DataModel<ModelData> {
   model.isList = true;
   model.data = [];
   model.input = {
+    clientModule: 'BEPayChannel',
     targetCName: 'be_common_classify',
     _g_field_company_option: 1,
     esPropertys: [{ targetField: 'classify_type', value: 7 }],

@@ -146,6 +146,7 @@ describe('BillMemberTransferCard', () => {
     const { input: _common, ...keys } = lists[0].inputInfo!;
     expect(keys).toEqual({
       classPath: TRANSFER_CARD_LIST_CLASS,
+      clientModule: 'BillMemberTransferCard',
       subshop_id: 'S0001',
       bill_prj_type: '-1',
       search_type: '5',

@@ -12,7 +12,12 @@ export function transferCardModel(params: ValueMap | null | undefined): DataMode
   model.isList = true;
   model.listKey = 'prj_list';
   model.data = [];
-  model.input = { subshop_id: MapUT.getStr(params, 'subshop_id'), bill_prj_type: '-1', search_type: '5' };
+  model.input = {
+    clientModule: 'BillMemberTransferCard',
+    subshop_id: MapUT.getStr(params, 'subshop_id'),
+    bill_prj_type: '-1',
+    search_type: '5',
+  };
   return model;
 }
 

@@ -133,7 +133,7 @@ describe('BillSubshopSelectPage', () => {
   });
 
   it('with a request model: loads the shops and reloads them by shop type', async () => {
-    const model = new DataModel();
+    const model = new DataModel().calledBy('BillSubshopSelect');
     model.classPath = 'vr/zuzedu/subshop/list/doBiz';
     model.input = { subshop_type: 0, field: 'OBJID,subshop_name,subshop_code,add_detail' };
     void open({ subshop: { subshop_id: 'S0001', subshop_name: '静安旗舰店' }, data_model: model as unknown as null });
@@ -158,7 +158,7 @@ describe('BillSubshopSelectPage', () => {
   });
 
   it('with a request model that fails: the empty placeholder', async () => {
-    const model = new DataModel();
+    const model = new DataModel().calledBy('BillSubshopSelect');
     model.classPath = 'vr/zuzedu/subshop/list/unknown';
     void open({ subshop: {}, data_model: model as unknown as null });
     expect(await screen.findByText(EMPTY_TEXT)).toBeInTheDocument();

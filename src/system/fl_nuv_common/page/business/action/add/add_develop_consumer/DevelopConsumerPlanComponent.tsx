@@ -23,7 +23,7 @@ export const DevelopConsumerPlanAction = sectionActions('DevelopConsumerPlanActi
 
 /** The list of development methods a select loads when it is first built. */
 export function methodModel(): DataModel<ModelData> {
-  return listModel('vr/app/oper/pdca/getCommuMethod');
+  return listModel('vr/app/oper/pdca/getCommuMethod', 'DevelopConsumerPlanComponent');
 }
 
 /** "开发方式": a choice over the development methods; read-only, the chosen method's name. */

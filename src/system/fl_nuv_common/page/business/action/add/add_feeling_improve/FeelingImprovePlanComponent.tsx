@@ -20,7 +20,8 @@ export const FeelingImprovePlanAction = sectionActions('FeelingImprovePlanAction
 ]);
 
 /** The push types, as the invitation's contact types. */
-export const pushTypeModel = (): DataModel<ModelData> => listModel('vr/app/oper/pdca/getCommuType');
+export const pushTypeModel = (): DataModel<ModelData> =>
+  listModel('vr/app/oper/pdca/getCommuType', 'FeelingImprovePlanComponent');
 
 /** "*推进类型" and "*推进内容" of both sections; the type row follows `typeEnabled`. */
 export function pushRows(

@@ -172,8 +172,8 @@ export function switchRow(
 }
 
 /** A list request that the select showing it loads when it is first built. */
-export function listModel(classPath: string): DataModel<ModelData> {
-  const model = new DataModel<ModelData>();
+export function listModel(classPath: string, clientModule: string): DataModel<ModelData> {
+  const model = new DataModel<ModelData>().calledBy(clientModule);
   model.classPath = classPath;
   model.isList = true;
   model.listKey = 'list';

@@ -31,7 +31,7 @@ export interface AnalyseTabState {
  */
 export function useAnalyseTab(classPath: string, memberId: string, context: NavContext | null): AnalyseTabState {
   const [state] = useState<AnalyseTabState>(() => {
-    const model = new DataModel();
+    const model = new DataModel().calledBy('MemberAnalyse360Page');
     model.classPath = classPath;
     model.input = { member_id: memberId };
     return { loading: memberId !== '', dataModel: model };

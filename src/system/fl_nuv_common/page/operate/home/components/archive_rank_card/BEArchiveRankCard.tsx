@@ -96,6 +96,7 @@ export class BEArchiveRankCardState extends HomeCardState {
   initState(): void {
     this.dataModel = new DataModel();
     this.dataModel.classPath = 'vr/app/oper/get/getHomeArchive';
+    this.dataModel.clientModule = 'BEArchiveRankCard';
     this.dataModel.input = {
       begin_time: _getBeginTime(this.dateType),
       end_time: _getEndTime(this.dateType),

@@ -42,7 +42,7 @@ export class XmlParser {
   reportConfig: IReportConfig | null = null;
 
   private static newModel(): DataModel {
-    const model = new DataModel();
+    const model = new DataModel().calledBy('CommonReportPage');
     model.isList = false;
     model.input = {};
     model.data = {};

@@ -4,15 +4,20 @@ import { createRef } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlay } from '@platform/overlay/overlay';
-import { mswServer } from '@test/setup';
+import { allowNamelessPageRequests, mswServer } from '@test/setup';
 import { SAMPLE_SESSION_ID } from '@server/pageRoad';
 import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
 import { EFDialogUT } from '@system/esf_nuv_common/core/EFDialogUT';
 import { IndexDataModel } from '@system/esf_nuv_common/core/net/IndexDataModel';
+import { sessionExpires } from '@system/esf_nuv_common/api/facadeTest.testkit';
 import { captureRequests, navContext } from '@system/esf_nuv_common/core/net/roadTest.testkit';
+import { sessionInvalidCallback } from '@system/esf_nuv_common/core/net/sessionInvalidCallback';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { EFListViewRefresh } from './EFListViewRefresh';
 import type { EFListViewRefreshState } from './EFListViewRefreshState';
+
+// The list's own tests load bare models of no caller.
+beforeEach(allowNamelessPageRequests);
 
 const LIST = 'vr/zel/sample/billList';
 const ROAD = '*/nuv_server/zel/app/proxyInfo';
@@ -26,6 +31,7 @@ afterEach(() => {
   capture.dispose();
   EFPriInfo.clear();
   overlay.dismiss();
+  sessionInvalidCallback.current = null;
 });
 
 function mount(model: IndexDataModel) {
@@ -77,6 +83,16 @@ describe('EFListViewRefresh', () => {
     expect(screen.queryByText('还没有相关数据...')).toBeNull();
     fireEvent.click(retry);
     await waitFor(() => expect(screen.getAllByTestId('row')).not.toHaveLength(0));
+  });
+
+  it('a first load refused for an ended session blames neither the network nor the data', async () => {
+    const dialog = sessionExpires();
+    const { ref } = mount(new IndexDataModel(LIST));
+    await waitFor(() => expect(screen.getByText('登录已失效，请重新登录')).toBeInTheDocument());
+    expect(screen.queryByText('加载失败，请检查网络后重试')).toBeNull();
+    expect(screen.queryByText('还没有相关数据...')).toBeNull();
+    expect(ref.current!.failed).toBeNull();
+    expect(dialog).toHaveBeenCalledTimes(1);
   });
 
   it('refresh writes the given keys into the input and reloads under the waiting dialog', async () => {

@@ -3,13 +3,18 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlay } from '@platform/overlay/overlay';
 import type { ValueMap } from '@platform/util/Value';
-import { mswServer } from '@test/setup';
+import { allowNamelessPageRequests, mswServer } from '@test/setup';
 import { SAMPLE_SESSION_ID } from '@server/pageRoad';
 import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
+import { sessionExpires } from '@system/esf_nuv_common/api/facadeTest.testkit';
 import { DataModel } from '@system/esf_nuv_common/core/net/DataModel';
+import { sessionInvalidCallback } from '@system/esf_nuv_common/core/net/sessionInvalidCallback';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { FLRefreshContainer } from './FLRefreshContainer';
 import { RefreshUT } from './RefreshUT';
+
+// The list's own tests load bare models of no caller.
+beforeEach(allowNamelessPageRequests);
 
 const ROAD = '*/nuv_server/zel/app/proxyInfo';
 
@@ -17,6 +22,7 @@ beforeEach(() => EFPriInfo.init({ userID: 'U0001', sessionID: SAMPLE_SESSION_ID 
 afterEach(() => {
   EFPriInfo.clear();
   overlay.dismiss();
+  sessionInvalidCallback.current = null;
 });
 
 function shopModel(): DataModel<ValueMap> {
@@ -62,6 +68,15 @@ describe('FLRefreshContainer', () => {
     expect(screen.queryByTestId('detail')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
     await waitFor(() => expect(screen.getByTestId('detail')).toHaveTextContent('静安旗舰店'));
+  });
+
+  it('a load refused for an ended session leaves the word to the session dialog, not to the network', async () => {
+    const dialog = sessionExpires();
+    const model = shopModel();
+    render(<FLRefreshContainer dataModel={model} context={null} child={<Detail model={model} />} />);
+    await waitFor(() => expect(screen.getByText('登录已失效，请重新登录')).toBeInTheDocument());
+    expect(screen.queryByText('加载失败，请检查网络后重试')).toBeNull();
+    expect(dialog).toHaveBeenCalledTimes(1);
   });
 
   it('a model whose data is none shows the empty view', async () => {

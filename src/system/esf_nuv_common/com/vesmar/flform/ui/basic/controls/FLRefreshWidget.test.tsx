@@ -5,16 +5,21 @@ import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlay } from '@platform/overlay/overlay';
 import type { Value } from '@platform/util/Value';
-import { mswServer } from '@test/setup';
+import { allowNamelessPageRequests, mswServer } from '@test/setup';
 import { SAMPLE_SESSION_ID } from '@server/pageRoad';
 import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
 import { IndexDataModel } from '@system/esf_nuv_common/core/net/IndexDataModel';
+import { sessionExpires } from '@system/esf_nuv_common/api/facadeTest.testkit';
 import { captureRequests } from '@system/esf_nuv_common/core/net/roadTest.testkit';
+import { sessionInvalidCallback } from '@system/esf_nuv_common/core/net/sessionInvalidCallback';
 import { TimeDataModel } from '@system/esf_nuv_common/core/net/TimeDataModel';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import type { FLRefreshState } from './FLRefreshState';
 import { FLRefreshWidget, type FLRefreshWidgetProps } from './FLRefreshWidget';
 import { gridRows } from './gridRows';
+
+// The list's own tests load bare models of no caller.
+beforeEach(allowNamelessPageRequests);
 
 // The stand-in's sample bill list: 23 rows, newest first by "create_time", served 10 to a page.
 const LIST = 'vr/zel/sample/billList';
@@ -31,6 +36,7 @@ afterEach(() => {
   capture.dispose();
   EFPriInfo.clear();
   overlay.dismiss();
+  sessionInvalidCallback.current = null;
 });
 
 const inputOf = async (n: number) => (await capture.settle())[n].inputInfo!;
@@ -205,6 +211,33 @@ describe('FLRefreshWidget empty and failure views', () => {
     await waitFor(() => expect(list.ref.current!.rows).toHaveLength(20));
     const pages = (await capture.settle()).map((r) => r.inputInfo!.page_no);
     expect(pages).toEqual([1, 2, 2]);
+  });
+});
+
+describe('FLRefreshWidget after the session has ended', () => {
+  const networkBlamed = () => screen.queryByText('加载失败，请检查网络后重试');
+
+  it('a refused first load blames neither the network nor the data; its retry asks again', async () => {
+    const dialog = sessionExpires();
+    const list = mount({ dataModel: new IndexDataModel(LIST) });
+    await waitFor(() => expect(screen.getByText('登录已失效，请重新登录')).toBeInTheDocument());
+    expect(networkBlamed()).toBeNull();
+    expect(screen.queryByText('没有相关数据')).toBeNull();
+    expect(list.ref.current!).toMatchObject({ failed: null, sessionEnded: 'reload' });
+    expect(dialog).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(dialog).toHaveBeenCalledTimes(2));
+  });
+
+  it('a refused next page keeps the rows and says the login has ended, not that the load failed', async () => {
+    const list = mount({ dataModel: new IndexDataModel(LIST) });
+    await waitFor(() => expect(list.ref.current!.rows).toHaveLength(10));
+    sessionExpires();
+    list.scrollToEnd();
+    await waitFor(() => expect(screen.getByRole('button', { name: '登录已失效，点击重试' })).toBeInTheDocument());
+    expect(screen.queryByText('加载失败，点击重试')).toBeNull();
+    expect(list.ref.current!.rows).toHaveLength(10);
+    expect(list.ref.current!.canLoadMore).toBe(false);
   });
 });
 

@@ -48,7 +48,7 @@ export async function startSelectBlock(ctx: Ctx<SelectBlockState>): Promise<void
   state.dataList ??= [];
   state.selectedList ??= [];
   if (state.dataList.length === 0 && state.dataSource !== null) {
-    const reply = await state.dataSource.proxyData(ctx.context);
+    const reply = await state.dataSource.proxyData(ctx.context, 'FLSelectExpandComponent');
     const current = ctx.state;
     current.dataList = rowMaps(MapUT.getList(reply, 'list'));
     current.selectedList = current.initialChoice();

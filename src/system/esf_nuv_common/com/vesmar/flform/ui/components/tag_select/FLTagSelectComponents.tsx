@@ -42,7 +42,7 @@ async function singleStart(_a: Action, ctx: Ctx<FLTagSingleSelectState>): Promis
     state.selectedItem = matchingRow(state);
     return;
   }
-  const reply = await state.dataSource.proxyData(ctx.context);
+  const reply = await state.dataSource.proxyData(ctx.context, 'FLTagSingleSelectComponent');
   const s = ctx.state;
   s.dataList = (MapUT.getList(reply, 'list') ?? []).filter(isValueMap);
   s.selectedItem = matchingRow(s);

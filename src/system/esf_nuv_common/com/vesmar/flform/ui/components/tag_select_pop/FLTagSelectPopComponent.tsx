@@ -24,7 +24,7 @@ async function start(_a: unknown, ctx: PopCtx): Promise<void> {
   state.input ??= {};
   state.registerComponentState();
   if (state.dataList.length === 0 && state.dataSource !== null) {
-    const reply = await state.dataSource.proxyData(ctx.context);
+    const reply = await state.dataSource.proxyData(ctx.context, 'FLTagSelectPopComponent');
     const s = ctx.state;
     const rows = (MapUT.getList(reply, 'list') ?? []).filter(isValueMap);
     const kept = isValueMap(s.selectedItem) && !MapUT.im(s.selectedItem) ? [s.selectedItem] : [];

@@ -18,6 +18,7 @@ export const COMMU_TYPE_PATH = 'vr/app/oper/pdca/getCommuType';
 function commuTypeModel(): DataModel<ModelData> {
   const model = new DataModel<ModelData>();
   model.classPath = COMMU_TYPE_PATH;
+  model.clientModule = 'MemberFeelingImprove';
   model.isList = true;
   model.data = [];
   return model;

@@ -10,7 +10,7 @@ export const ORG_STAFF_MODULE = 'OrgStaffSelectPage';
 export class OrgStaffSelectState extends OrgTreeSelectState {
   /** The ticked staff in ticking order, matched by "OBJID". */
   declare selectedList: ValueMap[];
-  staffModel: DataModel<Value[]> = new DataModel<Value[]>();
+  staffModel: DataModel<Value[]> = new DataModel<Value[]>().calledBy('OrgStaffSelectPage');
   loading = false;
   /** The number of the latest staff request, shared by every clone; an older reply is dropped. */
   staffAsks = { latest: 0 };
