@@ -124,9 +124,9 @@ test.describe('at 390 × 844', () => {
     const amount = page.getByText('金额', { exact: true }).first();
     await expect(amount).toBeVisible();
     const grid = page.locator('.es-grid-viewport').filter({ has: amount });
-    const [wider, mask] = await grid.evaluate((g) => [g.scrollWidth > g.clientWidth, getComputedStyle(g).maskImage]);
-    expect(wider).toBe(true);
-    expect(mask).toContain('rgba(0, 0, 0, 0) 100%');
+    // The columns take their widths once the rows have come.
+    await expect.poll(() => grid.evaluate((g) => g.scrollWidth > g.clientWidth)).toBe(true);
+    await expect.poll(() => grid.evaluate((g) => getComputedStyle(g).maskImage)).toContain('rgba(0, 0, 0, 0) 100%');
     await grid.evaluate((g) => g.scrollTo({ left: g.scrollWidth }));
     await expect.poll(() => grid.evaluate((g) => getComputedStyle(g).maskImage)).toBe('none');
   });

@@ -100,6 +100,12 @@ describe('the form-road member search and detail', () => {
       card_number: '',
       storeList: [],
     });
+    // A booking's guest who holds nothing is a customer all the same.
+    expect(await ask(state, { classPath: 'vr/member/detail/doBiz', memberID: 'M0059' })).toMatchObject({
+      member_name: '郑雪',
+      storeList: [],
+      countList: [],
+    });
     expect(await ask(state, { classPath: 'vr/member/detail/doBiz', memberID: 'M9999' })).toEqual({
       output: { resultCode: '1', resultDesc: '顾客不存在' },
     });

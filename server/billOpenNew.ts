@@ -348,7 +348,8 @@ function asHeld(state: ServerState, memberId: string, card: JsonMap): JsonMap {
 /** The detail map "vr/member/detail/doBiz" answers for a member id; null for an unknown one. */
 export function memberDetail(state: ServerState, id: string): JsonMap | null {
   const kept = sessionCustomer(state, id);
-  const holdings = HOLDINGS[id];
+  // A customer of the world who holds nothing (a booking's guest) is still a customer: her detail holds no cards.
+  const holdings = HOLDINGS[id] ?? (MEMBERS.some((m) => m.id === id) ? EMPTY_HOLDINGS() : undefined);
   if (!holdings) return kept ? { ...EMPTY_HOLDINGS(), ...kept } : null;
   const m = member(id);
   const detail: JsonMap = {
