@@ -47,6 +47,7 @@ test('the workbench tile lists the tasks; the name search sets and clears "searc
   await openTaskList(page);
   expect(own(asks[0]!)).toEqual({
     classPath: LIST_CLASS,
+    clientModule: 'MoocTaskPage',
     page_no: 1,
     page_size: 10,
     order_field: null,
