@@ -151,7 +151,7 @@ export const test = base.extend<
 });
 
 /**
- * For a spec whose worker options of its own (launch options, a camera's video, a moment) give it workers of its
+ * For a test file whose worker options of its own (launch options, a camera's video, a moment) give it workers of its
  * own: its tests run in turn in one such worker. Fully parallel, each of them would take whichever worker is free,
  * which would stop and start again for it (a stand-in, a browser, the logins) and again for the test after it.
  */
