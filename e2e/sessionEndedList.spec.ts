@@ -12,8 +12,16 @@ test.use({ viewport: { width: 390, height: 844 } });
 
 test('我的任务 opened after the session has ended leaves the word to the session dialog', async ({ page, request }) => {
   await logIn(page);
-  // The server forgets the login's session: the list's first load comes back refused.
-  await request.post('/__reset');
+  // The server forgets the login's session as the tap's first request leaves, so that the list's first load comes
+  // back refused and no earlier request of the home brings the dialog up before the tap.
+  let ended = false;
+  await page.route('**/nuv_server/**', async (route) => {
+    if (!ended) {
+      ended = true;
+      await request.post('/__reset');
+    }
+    await route.continue();
+  });
   await page.locator('[data-card="mooc"]').getByRole('button', { name: '我的培训任务', exact: true }).click();
   const alert = page.getByRole('dialog').filter({ hasText: 'session信息已无效，请重新登录！' });
   await expect(alert).toBeVisible();

@@ -4,6 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cssColor } from '@platform/ui/css';
 import type { ValueMap } from '@platform/util/Value';
 import { mswServer } from '@test/setup';
+import { appointmentRows } from '@server/appointments';
+import { mswState } from '@server/msw';
 import { ESForm } from '@form/esform/core/ESForm';
 import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
 import { DataModel } from '@system/esf_nuv_common/core/net/DataModel';
@@ -101,15 +103,27 @@ describe('the shop appointment calendar', () => {
     expect((await asks()).at(-1)).toMatchObject({ end_time: `${next} 23:59:59`, get_staff_list: false });
   });
 
-  it.each([
-    ['王丽娟', 0xffc11c2d],
-    ['陈晓雯', 0xfffe943e],
-    ['李欣然', 0xff3dc192],
-  ])('colours %s’s appointment by its status', async (name, argb) => {
+  it.each(['王丽娟', '陈晓雯', '李欣然'])('colours each of %s’s appointments this week by its state', async (name) => {
     await open();
     await showWeek();
-    const box = screen.getAllByTestId('scheduler-appointment').find((e) => e.textContent?.startsWith(name));
-    expect(box!.firstElementChild).toHaveStyle({ backgroundColor: cssColor(argb) });
+    // The book's state of each booking at the moment (one that lies ahead has not come yet), a box per staff.
+    const colour = { '9': 0xffc11c2d, '10': 0xfffe943e, '12': 0xff3dc192 } as Record<string, number>;
+    const days = weekDays().map(ymd);
+    const normal = (css: string) => {
+      const probe = document.createElement('div');
+      probe.style.backgroundColor = css;
+      return probe.style.backgroundColor;
+    };
+    const expected = appointmentRows(mswState)
+      .filter((r) => r.member_name === name && days.includes(String(r.srv_time).slice(0, 10)) && r.bill_type !== '8')
+      .flatMap((r) => Array<string>(Math.max(1, (r.be_bill_staff as unknown[]).length)).fill(String(r.bill_type)))
+      .map((t) => normal(cssColor(colour[t]!) ?? ''));
+    const drawn = screen
+      .getAllByTestId('scheduler-appointment')
+      .filter((e) => e.textContent?.startsWith(name))
+      .map((e) => getComputedStyle(e.firstElementChild!).backgroundColor);
+    expect(expected.length).toBeGreaterThan(0);
+    expect(drawn.sort()).toEqual(expected.sort());
   });
 
   it('keeps the previous range’s appointments when a request fails', async () => {

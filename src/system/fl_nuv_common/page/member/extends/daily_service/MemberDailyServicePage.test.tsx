@@ -78,10 +78,6 @@ describe('the daily service page', () => {
     const [first] = await dayAsks();
     expect(first).toMatchObject({ clientModule: 'MemberDailyServicePage', subshop_id: 'S0001', staff_id: '' });
     expect(String(first!.open_date)).toMatch(new RegExp(`^${today()} \\d\\d:\\d\\d:\\d\\d$`));
-    const counters = screen.getByRole('group', { name: '当日统计' });
-    expect(counters).toHaveTextContent(
-      '总进店人次 5预约进店人次 4直接进店人次 1总预约人次 11取消预约人次 1预约未到人次 6',
-    );
     // The shop's one book, by time: the calendar's and the customer forms' bookings, each customer once.
     expect(rows().map((r) => r.getAttribute('aria-label'))).toEqual([
       '周婷',
@@ -97,20 +93,18 @@ describe('the daily service page', () => {
       '孙女士',
       '黄敏',
     ]);
-    expect(screen.getAllByTestId('visit-kind').map((e) => e.textContent)).toEqual([
-      '预约到店',
-      '待进店',
-      '预约到店',
-      '预约到店',
-      '待进店',
-      '待进店',
-      '待进店',
-      '待进店',
-      '已取消',
-      '预约到店',
-      '待进店',
-      '直接进店',
-    ]);
+    // A booking has come or not by the moment; the cancelled and the walk-in are so at any hour.
+    const kinds = screen.getAllByTestId('visit-kind').map((e) => e.textContent ?? '');
+    expect(kinds[8]).toBe('已取消');
+    expect(kinds[11]).toBe('直接进店');
+    expect(kinds.filter((_, i) => i !== 8 && i !== 11).every((k) => k === '预约到店' || k === '待进店')).toBe(true);
+    // The counters sum up the rows they stand over.
+    const count = (kind: string) => kinds.filter((k) => k === kind).length;
+    const [came, walkIns, cancelled, waiting] = ['预约到店', '直接进店', '已取消', '待进店'].map(count);
+    expect(screen.getByRole('group', { name: '当日统计' })).toHaveTextContent(
+      `总进店人次 ${came! + walkIns!}预约进店人次 ${came}直接进店人次 ${walkIns}` +
+        `总预约人次 ${kinds.length - walkIns!}取消预约人次 ${cancelled}预约未到人次 ${waiting}`,
+    );
     expect(rows()[11]).toHaveTextContent('员工：张美、李娜');
     expect(screen.getByRole('button', { name: '选择日期' })).toHaveTextContent(today());
   });
