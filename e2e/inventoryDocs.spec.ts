@@ -281,7 +281,8 @@ test('an outbound document: its date is picked, its lines name their empty dates
     const d = new Date();
     return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
   });
-  await expect(page.getByText(today, { exact: true })).toBeVisible();
+  // The editor's own date: the list under it shows its documents' dates too.
+  await expect(topRoute(page).getByText(today, { exact: true })).toBeVisible();
 
   await page.getByRole('button', { name: '保存' }).click();
   await expect(page.getByRole('button', { name: '新增单据' })).toBeVisible();

@@ -49,7 +49,7 @@ test('a 驻店 carried out at once is listed today, in the order of the times th
     .getByRole('button', { name: /^白洁 / })
     .click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await row(page, '驻店类型').click();
+  await row(page, '*驻店类型').click();
   await page.getByRole('dialog').getByText('培训', { exact: true }).click();
   await pickNow(page, '*到店时间');
   await pickNow(page, '*离店时间');
@@ -66,4 +66,11 @@ test('a 驻店 carried out at once is listed today, in the order of the times th
   const times = await shownTimes(page);
   expect(times.every((t) => t !== '')).toBe(true);
   expect(times).toEqual([...times].sort().reverse());
+
+  // Its detail: done at once, it has no plan to show, so no empty 驻店 band above the execution.
+  await card.getByRole('button', { name: '更多操作' }).click();
+  await page.getByRole('menuitem', { name: '详情' }).click();
+  await expect(topRoute(page).getByRole('heading', { name: '驻店详情' })).toBeVisible();
+  await expect(topRoute(page).getByRole('region', { name: '执行信息' })).toContainText('培训');
+  await expect(topRoute(page).getByRole('region', { name: '驻店', exact: true })).toHaveCount(0);
 });

@@ -41,11 +41,14 @@ export class ResidentSubshopPlanState extends IFLContainerState {
 
 export class ResidentSubshopPlanActionCreator extends planActionCreator(ResidentSubshopPlanAction) {}
 
-/** "驻店类型": a bottom-sheet choice over the kinds of stay; when not enabled it shows the kind and opens nothing. */
+/**
+ * "*驻店类型": a bottom-sheet choice over the kinds of stay, marked required as both checks refuse it empty; when
+ * not enabled it shows the kind and opens nothing.
+ */
 export function residentTypeRow(record: ValueMap, enabled: boolean, change: (values: ValueMap) => void): ReactNode {
   const value = MapUT.getStr(record, 'resident_type');
   return new BESmartSelectSingle({
-    title: '驻店类型',
+    title: '*驻店类型',
     placeholder: '驻店类型',
     titleStyle: { fontSize: 16, color: '#333333' },
     valueStyle: { fontSize: 16 },
@@ -64,6 +67,8 @@ function _ResidentSubshopPlan({ state, dispatch }: ViewProps<ResidentSubshopPlan
   const record: ValueMap = state.input ?? {};
   const { rows, finished, change } = planView(state, dispatch, ResidentSubshopPlanActionCreator);
   if (!finished) rows.push(residentTypeRow(record, state.enabled, change));
+  // Read-only and done at once, the plan has no row left: no empty titled band.
+  if (rows.length === 0) return null;
   return SaleFormItemBuilder.buildSaleItem(withDividers(rows), AppContext.current, '驻店');
 }
 

@@ -91,3 +91,30 @@ describe('the in-store residency page', () => {
     expect(t.section('驻店').getByText('培训')).toBeInTheDocument();
   });
 });
+
+describe('what the in-store residency page shows', () => {
+  it('marks the kind of stay required in the plan and in the execution, as the checks demand it', async () => {
+    await t.open(AddResidentSubshopPage({ belong_bside: 'B0001', oper_type: ProOperType.add.toMap() }));
+    expect(t.section('驻店').getByText('*驻店类型')).toBeInTheDocument();
+    screen.getByRole('switch', { name: '是否成功' }).click();
+    await screen.findByText('执行信息');
+    expect(t.section('执行信息').getByText('*驻店类型')).toBeInTheDocument();
+  });
+
+  it('in detail a stay done at once draws no empty plan band', async () => {
+    await t.open(
+      AddResidentSubshopPage({
+        OBJID: 'P2',
+        belong_bside: 'B0001',
+        ...DONE,
+        whether_finish: '1',
+        arrival_time: '2026-05-02 09:00:00',
+        leave_time: '2026-05-02 17:00:00',
+        resident_type: '1',
+        oper_type: ProOperType.detail.toMap(),
+      }),
+    );
+    expect(t.section('执行信息').getByText('见客')).toBeInTheDocument();
+    expect(document.querySelector('section[aria-label="驻店"]')).toBeNull();
+  });
+});
