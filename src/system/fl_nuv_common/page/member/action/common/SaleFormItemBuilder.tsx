@@ -15,6 +15,8 @@ export class SaleFormItemBuilder {
     title: string,
     childBackgroundColor: number = 0xffffffff,
   ): ReactNode {
+    // A section left with no rows (read-only, or done at once) draws no empty titled band.
+    if (Children.count(children) === 0) return null;
     return (
       <Box component="section" aria-label={title}>
         <Box sx={{ p: '10px', fontSize: 13, color: cssColor(TITLE_COLOR), bgcolor: 'background.default' }}>{title}</Box>

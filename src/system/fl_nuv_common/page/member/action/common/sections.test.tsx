@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RouteBuilder } from '@platform/nav/types';
@@ -15,6 +15,7 @@ import { BottomSelectPicker } from './BottomSelectPicker';
 import { CommonActionFinish } from './CommonActionFinish';
 import { MemberActionBase } from './MemberActionBase';
 import { MemberActionStyle } from './MemberActionStyle';
+import { SaleFormItemBuilder, withDividers } from './SaleFormItemBuilder';
 
 let h: ReturnType<typeof showOnPage> | null = null;
 /** The pages opened through the page table, by name. */
@@ -306,5 +307,16 @@ describe('BottomSelectPicker', () => {
     fireEvent.click(sheet.getByText(confirm ? '确定' : '取消'));
     await waitFor(() => expect(screen.queryByTestId('bottom-select-picker')).toBeNull());
     expect(onChanged.mock.calls.map(([row]) => row)).toEqual(chosen);
+  });
+});
+
+describe('SaleFormItemBuilder', () => {
+  it.each([
+    ['no rows', [], 0],
+    ['only empty rows', [null, false], 0],
+    ['a row', [<span key="r">驻店类型</span>], 1],
+  ])('with %s draws %i titled group', (_what, rows, groups) => {
+    render(<>{SaleFormItemBuilder.buildSaleItem(withDividers(rows), null, '驻店')}</>);
+    expect(screen.queryAllByRole('region', { name: '驻店' })).toHaveLength(groups);
   });
 });

@@ -67,8 +67,6 @@ function _ResidentSubshopPlan({ state, dispatch }: ViewProps<ResidentSubshopPlan
   const record: ValueMap = state.input ?? {};
   const { rows, finished, change } = planView(state, dispatch, ResidentSubshopPlanActionCreator);
   if (!finished) rows.push(residentTypeRow(record, state.enabled, change));
-  // Read-only and done at once, the plan has no row left: no empty titled band.
-  if (rows.length === 0) return null;
   return SaleFormItemBuilder.buildSaleItem(withDividers(rows), AppContext.current, '驻店');
 }
 
