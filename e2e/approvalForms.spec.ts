@@ -12,8 +12,12 @@ test.beforeEach(async ({ request }) => {
 
 const listRow = (page: Page, text: string) => page.getByRole('listitem').filter({ hasText: text });
 
-async function openList(page: Page) {
-  await openWorkbenchModule(page, '审批');
+/** 王芳 (13800000003) made the sample requests; 孙丽 (13800000040) decides their 部门审批. */
+const REQUESTER = '13800000003';
+const DEPT_APPROVER = '13800000040';
+
+async function openList(page: Page, phone = REQUESTER) {
+  await openWorkbenchModule(page, '审批', phone);
   await expect(listRow(page, '病假').or(listRow(page, '请假申请')).first()).toBeVisible();
 }
 
@@ -26,7 +30,8 @@ test('"+" offers the templates; a new leave request opens with status 9 and refu
   for (const name of ['请假申请', '退款申请', '报销申请'])
     await expect(page.getByText(name, { exact: true }).last()).toBeVisible();
   await page.getByRole('dialog').getByText('请假申请', { exact: true }).click();
-  await expect(page.getByRole('button', { name: '添加审批人' })).toHaveCount(3);
+  // The system's own 提交 takes no approver.
+  await expect(page.getByRole('button', { name: '添加审批人' })).toHaveCount(2);
   expect(withoutViewMode(opened)).toContain(
     'approval.appr_leave&appr_id=&appr_temp_id=AT01&approval_name=请假申请&appr_status=9&again_appr_id=' +
       '&paramPath=com.vesmar.approval.vr.VRBEApprovalAddupFromParam',
@@ -38,13 +43,13 @@ test('"+" offers the templates; a new leave request opens with status 9 and refu
 test('a request whose detail fails alerts with its confirm button only and closes on confirming', async ({ page }) => {
   await openList(page);
   await failNextFormPost(page, 'vr/approval/getApprovalDetail', '审批不存在');
-  await listRow(page, '孙婷').first().click();
+  await listRow(page, '王芳').first().click();
   const alert = page.getByRole('dialog').filter({ hasText: '获取审批详情失败' });
   await expect(alert).toBeVisible();
   await expect(alert.getByRole('button')).toHaveText(['确认']);
   await alert.getByRole('button', { name: '确认' }).click();
   await expect(page.getByRole('button', { name: '添加审批人' })).toHaveCount(0);
-  await expect(listRow(page, '孙婷').first()).toBeVisible();
+  await expect(listRow(page, '王芳').first()).toBeVisible();
 });
 
 test('on a node, "addStaff" shows its limit and candidates; 部门审批 accumulates, 人事审批 replaces', async ({
@@ -54,7 +59,7 @@ test('on a node, "addStaff" shows its limit and candidates; 部门审批 accumul
   await page.locator('[data-fab]').click();
   await page.getByRole('dialog').getByText('请假申请', { exact: true }).click();
   const add = page.getByRole('button', { name: '添加审批人' });
-  await expect(add).toHaveCount(3);
+  await expect(add).toHaveCount(2);
   const pick = async (node: number, name: string, limit: string) => {
     await add.nth(node).click();
     const chooser = page.getByRole('dialog').filter({ hasText: '选择审批人' });
@@ -64,49 +69,53 @@ test('on a node, "addStaff" shows its limit and candidates; 部门审批 accumul
     await expect(chooser).toBeHidden();
   };
   const tag = (name: string) => page.locator('[data-layout="tag"]').filter({ hasText: name });
-  await pick(1, '孙婷', '可选：店长、美容顾问，可多选');
-  await pick(1, '周敏', '可选：店长、美容顾问，可多选');
-  await pick(1, '孙婷', '可选：店长、美容顾问，可多选');
+  await pick(0, '孙婷', '可选：店长、美容顾问，可多选');
+  await pick(0, '周敏', '可选：店长、美容顾问，可多选');
+  await pick(0, '孙婷', '可选：店长、美容顾问，可多选');
   await expect(tag('孙婷')).toHaveCount(1);
   await expect(tag('周敏')).toHaveCount(1);
-  await pick(2, '王佳怡', '可选：前台，限一人');
-  await pick(2, '陈静', '可选：前台，限一人');
+  await pick(1, '王佳怡', '可选：前台，限一人');
+  await pick(1, '陈静', '可选：前台，限一人');
   await expect(tag('陈静')).toHaveCount(1);
   await expect(tag('王佳怡')).toHaveCount(0);
 });
 
-test('a decision asks its text; the advice goes out with the save; submitting again replaces the page', async ({
+test("the step's approver: an opinion keeps the request at its step, 同意 asks its text and moves it on", async ({
   page,
 }) => {
-  const opened = formCodesOpened(page);
-  await openList(page);
+  await openList(page, DEPT_APPROVER);
   const add = page.getByRole('button', { name: '添加审批人' });
-  await listRow(page, '家中有事').or(listRow(page, '孙婷')).first().click();
-  await expect(add).toHaveCount(3);
-  await page.getByRole('button', { name: '提交', exact: true }).click();
-  const ask = page.getByRole('dialog').filter({ hasText: '确认同意该审批么？' });
-  await ask.getByRole('button', { name: '确认' }).click();
-  await expect(add).toHaveCount(0);
-  await expect.poll(() => formPosts(page, 'approval')).toHaveLength(1);
-  expect((await formPosts(page, 'approval'))[0]).toMatchObject({
-    appr_id: 'AP0001',
-    last_flow_code: 'flow_dept',
-    submit_type: 1,
-    appr_submit_advice: '',
-  });
-
-  await listRow(page, '孙婷').first().click();
-  await expect(add).toHaveCount(3);
+  const waiting = () => listRow(page, '审批中').first();
+  await waiting().click();
   await page.getByRole('button', { name: '填写意见', exact: true }).click();
   await page.getByRole('textbox', { name: '请输入审批意见' }).fill('同意，注意交接');
   await page.getByRole('button', { name: '确定', exact: true }).click();
-  await expect.poll(() => formPosts(page, 'approval')).toHaveLength(2);
-  expect((await formPosts(page, 'approval'))[1]).toMatchObject({
+  await expect.poll(() => formPosts(page, 'approval')).toHaveLength(1);
+  expect((await formPosts(page, 'approval'))[0]).toMatchObject({
+    appr_id: 'AP0001',
     appr_submit_advice: '同意，注意交接',
     submit_type: 2,
   });
   await expect(add).toHaveCount(0);
 
+  await waiting().click();
+  await expect(topRoute(page).getByText('孙丽：同意，注意交接', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  const ask = page.getByRole('dialog').filter({ hasText: '确认同意该审批么？' });
+  await ask.getByRole('button', { name: '确认' }).click();
+  await expect.poll(() => formPosts(page, 'approval')).toHaveLength(2);
+  expect((await formPosts(page, 'approval'))[1]).toMatchObject({
+    appr_id: 'AP0001',
+    last_flow_code: 'flow_dept',
+    submit_type: 1,
+  });
+  await expect(waiting()).toContainText('人事审批');
+});
+
+test("its maker makes a turned-down request again: the new request takes the old page's place", async ({ page }) => {
+  const opened = formCodesOpened(page);
+  await openList(page);
+  const add = page.getByRole('button', { name: '添加审批人' });
   await listRow(page, '已驳回').first().click();
   // The turned-down request's flow takes no approver; the request made again starts a flow that does.
   await expect(topRoute(page).getByText('已驳回', { exact: true })).toBeVisible();
@@ -115,10 +124,10 @@ test('a decision asks its text; the advice goes out with the save; submitting ag
   await expect
     .poll(() => withoutViewMode(opened).some((c) => c.includes('&appr_status=9&again_appr_id=AP')))
     .toBe(true);
-  await expect(add).toHaveCount(3);
+  await expect(add).toHaveCount(2);
   await page.getByRole('button', { name: '返回' }).click();
   await expect(add).toHaveCount(0);
-  await expect(listRow(page, '孙婷').first()).toBeVisible();
+  await expect(listRow(page, '王芳').first()).toBeVisible();
 });
 
 test('template editor: form type parts, rows back 3, 2, 1, the option check, and a normal form needs fields', async ({
@@ -251,7 +260,7 @@ test('the refund request: bills need a member first; 100 and 50.5 refund -150.5,
   // The field row of a label: the label's nearest ancestor holding more than the label.
   const field = (label: string) => page.locator(`xpath=//*[text()="${label}"]/ancestor::*[count(.//text()) > 1][1]`);
   const refund = page.locator('xpath=//*[text()="退款金额"]/ancestor::*[.//input][1]').getByRole('textbox');
-  await expect(page.getByRole('button', { name: '添加审批人' })).toHaveCount(3);
+  await expect(page.getByRole('button', { name: '添加审批人' })).toHaveCount(2);
   await page.getByRole('button', { name: '添加账单', exact: true }).click();
   await expect(toast(page, '请先选择一个关联会员')).toBeVisible();
 
@@ -304,7 +313,7 @@ test('a refund request goes out with its member, its bills and the refund shown'
   await page.locator('[data-fab]').click();
   await page.getByRole('dialog').getByText('退款申请', { exact: true }).click();
   const add = page.getByRole('button', { name: '添加审批人' });
-  await expect(add).toHaveCount(3);
+  await expect(add).toHaveCount(2);
   await page.getByRole('textbox', { name: '请选择关联会员' }).click();
   await page.getByRole('dialog').getByText('王丽娟', { exact: true }).click();
   await page.getByRole('button', { name: '添加账单', exact: true }).click();
@@ -313,8 +322,8 @@ test('a refund request goes out with its member, its bills and the refund shown'
   await picker.getByRole('button', { name: '确定', exact: true }).click();
   await expect(picker).toBeHidden();
   for (const [node, name] of [
-    [1, '孙婷'],
-    [2, '王佳怡'],
+    [0, '孙婷'],
+    [1, '王佳怡'],
   ] as const) {
     await add.nth(node).click();
     const chooser = page.getByRole('dialog').filter({ hasText: '选择审批人' });
@@ -349,15 +358,15 @@ test.describe('on a small phone', () => {
     await page.getByRole('button', { name: '添加账单', exact: true }).click();
   };
   const advice = async (page: Page) => {
-    await listRow(page, '家中有事').or(listRow(page, '孙婷')).first().click();
+    await listRow(page, '审批中').first().click();
     await page.getByRole('button', { name: '填写意见', exact: true }).click();
   };
-  for (const [name, open, title] of [
-    ["a refund request's bill picker", refundBills, '选择王丽娟的账单'],
-    ['the advice window', advice, '审批意见'],
+  for (const [name, open, title, phone] of [
+    ["a refund request's bill picker", refundBills, '选择王丽娟的账单', REQUESTER],
+    ['the advice window', advice, '审批意见', DEPT_APPROVER],
   ] as const) {
     test(`${name} shows all of its width`, async ({ page }) => {
-      await openList(page);
+      await openList(page, phone);
       await open(page);
       const win = page.getByRole('dialog').filter({ hasText: title });
       await expect(win.getByRole('button', { name: '确定', exact: true })).toBeInViewport({ ratio: 1 });
@@ -392,11 +401,12 @@ test.describe('on a small phone', () => {
 test('a request awaiting a decision shows its status and its values read-only, and offers the decision only', async ({
   page,
 }) => {
-  await openList(page);
+  await openList(page, DEPT_APPROVER);
   await listRow(page, '审批中').first().click();
   await expect(topRoute(page).getByText('审批中', { exact: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: '提交', exact: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: '填写意见', exact: true })).toBeVisible();
+  for (const name of ['同意', '填写意见', '驳回'])
+    await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: '提交', exact: true })).toHaveCount(0);
   await expect(page.getByRole('button', { name: '再次提交', exact: true })).toHaveCount(0);
   // A node without approvers adds no empty-list picture below its name.
   await expect(page.getByText('没有相关数据', { exact: true })).toHaveCount(0);
@@ -405,7 +415,7 @@ test('a request awaiting a decision shows its status and its values read-only, a
 });
 
 // A finished request keeps the flow it ran: no step takes another approver; a turned-down one may be made again.
-// Each approver's tag marks the decision: 孙婷 of 部门审批, 王佳怡 of 人事审批, whom a turned-down request never
+// Each approver's tag marks the decision: 孙丽 of 部门审批, 王佳怡 of 人事审批, whom a turned-down request never
 // reached, so nothing waits on her.
 for (const [status, again, marks] of [
   ['已驳回', true, ['已驳回', null]],
@@ -416,7 +426,7 @@ for (const [status, again, marks] of [
     await listRow(page, status).first().click();
     await expect(topRoute(page).getByText(status, { exact: true })).toBeVisible();
     await expect(topRoute(page).getByText('人事审批', { exact: true })).toBeVisible();
-    for (const [i, name] of ['孙婷', '王佳怡'].entries()) {
+    for (const [i, name] of ['孙丽', '王佳怡'].entries()) {
       const tag = topRoute(page).locator('[data-layout="tag"]').filter({ hasText: name });
       await expect(tag).toBeVisible();
       const mark = marks[i];
@@ -425,9 +435,8 @@ for (const [status, again, marks] of [
         await expect(tag.getByLabel(other, { exact: true })).toHaveCount(0);
     }
     await expect(page.getByRole('button', { name: '再次提交', exact: true })).toHaveCount(again ? 1 : 0);
-    await expect(page.getByRole('button', { name: '提交', exact: true })).toHaveCount(0);
-    await expect(page.getByRole('button', { name: '填写意见', exact: true })).toHaveCount(0);
-    await expect(page.getByRole('button', { name: '添加审批人', exact: true })).toHaveCount(0);
+    for (const name of ['提交', '同意', '填写意见', '驳回', '添加审批人'])
+      await expect(page.getByRole('button', { name, exact: true })).toHaveCount(0);
   });
 }
 
@@ -435,7 +444,7 @@ test.describe('at 320 × 568', () => {
   test.use({ viewport: { width: 320, height: 568 } });
 
   test('the advice window can be left; an opinion keeps the request at its step and shows on it', async ({ page }) => {
-    await openList(page);
+    await openList(page, DEPT_APPROVER);
     const request = () => listRow(page, '审批中').first();
     await request().click();
     const win = page.getByRole('dialog').filter({ hasText: '审批意见' });
@@ -453,9 +462,109 @@ test.describe('at 320 × 568', () => {
     await expect(request()).toContainText('审批中');
     await expect(request()).toContainText('部门审批');
     await request().click();
-    await expect(topRoute(page).getByText('王芳：请补充病历', { exact: true })).toBeVisible();
-    const waiting = topRoute(page).locator('[data-layout="tag"]').filter({ hasText: '孙婷' });
+    await expect(topRoute(page).getByText('孙丽：请补充病历', { exact: true })).toBeVisible();
+    const waiting = topRoute(page).locator('[data-layout="tag"]').filter({ hasText: '孙丽' });
     await expect(waiting.getByLabel('待审批', { exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: '填写意见', exact: true })).toBeVisible();
   });
 });
+
+test.describe('at 390 × 844', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test("a requester sees her waiting request's step wait on its approver, with no decision and no counter", async ({
+    page,
+  }) => {
+    await openList(page);
+    await listRow(page, '审批中').first().click();
+    await expect(topRoute(page).getByText('审批中', { exact: true })).toBeVisible();
+    const tag = topRoute(page).locator('[data-layout="tag"]').filter({ hasText: '孙丽' });
+    await expect(tag.getByLabel('待审批', { exact: true })).toBeVisible();
+    for (const name of ['同意', '填写意见', '驳回', '提交', '添加审批人'])
+      await expect(page.getByRole('button', { name, exact: true })).toHaveCount(0);
+    // The read-only reason counts nothing; a new request's, which takes typing, does.
+    await expect(topRoute(page).getByRole('textbox').nth(1)).toHaveValue('家中有事');
+    await expect(topRoute(page).getByText(/\/200$/)).toHaveCount(0);
+    await page.getByRole('button', { name: '返回' }).click();
+    await page.locator('[data-fab]').click();
+    await page.getByRole('dialog').getByText('请假申请', { exact: true }).click();
+    await expect(topRoute(page).getByText('0/200', { exact: true })).toBeVisible();
+  });
+
+  test("the step's approver turns a request down through 驳回, after its question", async ({ page }) => {
+    await openList(page, DEPT_APPROVER);
+    await listRow(page, '审批中').first().click();
+    await page.getByRole('button', { name: '驳回', exact: true }).click();
+    const ask = page.getByRole('dialog').filter({ hasText: '确认驳回该审批么？' });
+    await ask.getByRole('button', { name: '确认' }).click();
+    await expect.poll(() => formPosts(page, 'approval')).toHaveLength(1);
+    expect((await formPosts(page, 'approval'))[0]).toMatchObject({ appr_id: 'AP0001', submit_type: 3 });
+    await expect(listRow(page, '已驳回')).toHaveCount(2);
+    await expect(listRow(page, '审批中')).toHaveCount(0);
+  });
+
+  test('the approver adds approvers only to the steps after hers, and they stay with the request', async ({ page }) => {
+    await openList(page, DEPT_APPROVER);
+    await listRow(page, '审批中').first().click();
+    const add = page.getByRole('button', { name: '添加审批人', exact: true });
+    await expect(add).toHaveCount(1);
+    const hr = topRoute(page).locator('[data-timeline-contents]').filter({ hasText: '人事审批' });
+    await expect(hr.getByRole('button', { name: '添加审批人', exact: true })).toBeVisible();
+    await add.click();
+    const chooser = page.getByRole('dialog').filter({ hasText: '选择审批人' });
+    await chooser.getByText('陈静', { exact: true }).click();
+    await chooser.getByRole('button', { name: '确定' }).click();
+    await expect(chooser).toBeHidden();
+    await page.getByRole('button', { name: '同意', exact: true }).click();
+    await page
+      .getByRole('dialog')
+      .filter({ hasText: '确认同意该审批么？' })
+      .getByRole('button', { name: '确认' })
+      .click();
+    await expect.poll(() => formPosts(page, 'approval')).toHaveLength(1);
+    await listRow(page, '审批中').first().click();
+    await expect(hr.locator('[data-layout="tag"]').filter({ hasText: '陈静' })).toBeVisible();
+    // No longer hers to decide: the step is the front desk's.
+    await expect(add).toHaveCount(0);
+    await expect(page.getByRole('button', { name: '同意', exact: true })).toHaveCount(0);
+  });
+
+  test("a tap on a step's name opens the step as it decides, without ticking its row", async ({ page }) => {
+    await openWorkbenchModule(page, '审批模板');
+    const list = page.locator('[role="grid"]').first();
+    await list.locator('[role="row"][row-index]').filter({ hasText: '请假申请' }).getByRole('checkbox').click();
+    await page.getByRole('button', { name: '修改模板', exact: true }).click();
+    const steps = page.locator('[role="grid"]').last().locator('[role="row"][row-index]');
+    await expect(steps).toHaveText([/部门审批\s*2/, /人事审批\s*1/]);
+    await page.getByRole('button', { name: '部门审批', exact: true }).click();
+    const win = page.getByRole('dialog').filter({ has: page.getByPlaceholder('请输入步骤名称') });
+    await expect(win.getByPlaceholder('请输入步骤名称')).toHaveValue('部门审批');
+    await expect(steps.first().getByRole('checkbox')).not.toBeChecked();
+    await expect(win.getByRole('radio', { name: '按条件' })).toBeChecked();
+    await expect(win.getByRole('textbox', { name: '请选择审批人岗位', exact: true })).toHaveValue('店长,美容顾问');
+    await expect(win.getByRole('textbox', { name: '请选择审批人', exact: true })).toBeHidden();
+    await win.getByRole('button', { name: '确定', exact: true }).click();
+    await expect(win).toBeHidden();
+    await expect(steps.first().getByRole('checkbox')).not.toBeChecked();
+  });
+});
+
+for (const [width, height] of [
+  [390, 844],
+  [320, 568],
+] as const)
+  test.describe(`the flow at ${width} × ${height}`, () => {
+    test.use({ viewport: { width, height } });
+
+    test("draws each step's dot whole, inside the page's margin", async ({ page }) => {
+      await openList(page);
+      await listRow(page, '审批中').first().click();
+      const dots = topRoute(page).locator('[data-timeline-dot]');
+      await expect(dots).toHaveCount(3);
+      const margin = (await topRoute(page).getByText('审批流程', { exact: true }).boundingBox())!.x;
+      for (const dot of await dots.all()) {
+        await expect(dot).toBeInViewport({ ratio: 1 });
+        expect((await dot.boundingBox())!.x).toBeGreaterThanOrEqual(margin);
+      }
+    });
+  });

@@ -10,6 +10,7 @@ import {
 } from './approvals';
 import { formOf } from './formDefinition.testkit';
 import { askFormRoad } from './formRoadTest.testkit';
+import { SAMPLE_SESSION_ID } from './pageRoad';
 import { ServerState } from './routes';
 import { SIMPLE_SEARCH_CLASS } from './simpleTable';
 import { STAFF } from './world';
@@ -62,10 +63,18 @@ describe('the approval stand-in', () => {
     const state = new ServerState();
     const first = await templates(state);
     expect(first.map((t) => t.approval_name)).toEqual(['请假申请', '退款申请', '报销申请']);
-    // Highest "info_order" first, as the editor lists steps, is the order a new request follows.
+    // Highest "info_order" first, as the editor lists steps, is the order a new request follows through the steps
+    // that decide it, each choosing its approvers by post as the request's node does.
     const steps = [...(first[2]!.flow_list as Row[])].sort((a, b) => Number(b.info_order) - Number(a.info_order));
     const request = await askFormRoad({ classPath: APPROVAL_DETAIL_CLASS, appr_temp_id: 'AT03', appr_id: '' }, state);
-    const flow = ((request.detail as Row).appr_flow_list as Row[]).map((n) => n.flow_name);
+    const nodes = ((request.detail as Row).appr_flow_list as Row[]).filter((n) => n.isSystemNode !== true);
+    const flow = nodes.map((n) => n.flow_name);
+    expect(steps.map((s) => (s.limit_post_list as Row[]).map((p) => p.post_id).join(','))).toEqual(
+      nodes.map((n) => n.limit_posts),
+    );
+    expect(steps.map((s) => [s.approval_user_type, s.allows_multiple_selection])).toEqual(
+      nodes.map((n) => ['5', String(n.allows_multiple_selection)]),
+    );
     expect(steps.map((s) => s.flow_name)).toEqual(flow);
     await askFormRoad(
       { classPath: TEMPLATE_SAVE_CLASS, OBJID: 'AT03', approval_name: '费用报销', form_type: '0' },
@@ -84,28 +93,37 @@ describe('the approval stand-in', () => {
 });
 
 describe('a decision on a request', () => {
-  const detail = async (state: ServerState, id: string) =>
-    (await askFormRoad({ classPath: APPROVAL_DETAIL_CLASS, appr_id: id, appr_temp_id: 'AT01' }, state)).detail as Row;
-  const decide = (state: ServerState, id: string, submit_type: number, appr_submit_advice = '') =>
+  /** A state whose sessions are 王芳's, who made the sample requests, and 孙丽's, who decides their 部门审批. */
+  const world = () => {
+    const state = new ServerState();
+    state.sessions.set('wangfang', { userId: 'U0003', expired: false });
+    state.sessions.set('sunli', { userId: 'U0040', expired: false });
+    return state;
+  };
+  const detail = async (state: ServerState, id: string, session = 'sunli') =>
+    (await askFormRoad({ classPath: APPROVAL_DETAIL_CLASS, appr_id: id, appr_temp_id: 'AT01' }, state, session))
+      .detail as Row;
+  const decide = (state: ServerState, id: string, submit_type: number, appr_submit_advice = '', session = 'sunli') =>
     askFormRoad(
       { classPath: APPROVAL_SAVE_CLASS, appr_id: id, appr_temp_id: 'AT01', submit_type, appr_submit_advice },
       state,
+      session,
     );
   const steps = (d: Row) =>
     (d.appr_flow_list as Row[]).slice(1).map((n) => ({
       approvers: (n.appr_staff_list as Row[]).map((a) => a.appr_status),
       advice: n.appr_advice_desc ?? '',
-      shown: n.coverVisibleFields,
+      shown: String(n.coverVisibleFields).split(';')[0],
     }));
 
   it.each([
     [
-      'an opinion keeps the step and shows on it',
+      'an opinion keeps the step and shows on it under its writer',
       2,
       '请补充病历',
       { appr_status: 0, appr_flow_code: 'flow_dept' },
       [
-        { approvers: [0], advice: '张美：请补充病历', shown: 'adviceText=1' },
+        { approvers: [0], advice: '孙丽：请补充病历', shown: 'adviceText=1' },
         { approvers: [0], advice: '', shown: 'adviceText=0' },
       ],
     ],
@@ -125,12 +143,12 @@ describe('a decision on a request', () => {
       '材料不全',
       { appr_status: 3, appr_flow_code: 'flow_dept' },
       [
-        { approvers: [3], advice: '张美：材料不全', shown: 'adviceText=1' },
+        { approvers: [3], advice: '孙丽：材料不全', shown: 'adviceText=1' },
         { approvers: [9], advice: '', shown: 'adviceText=0' },
       ],
     ],
   ])('%s', async (_case, type, advice, request, flow) => {
-    const state = new ServerState();
+    const state = world();
     expect((await decide(state, 'AP0001', type, advice)).output).toMatchObject({ resultCode: '0' });
     const d = await detail(state, 'AP0001');
     expect(d).toMatchObject(request);
@@ -138,16 +156,70 @@ describe('a decision on a request', () => {
   });
 
   it.each([
-    ['an empty opinion', 'AP0001', 2, '  ', '请填写审批意见'],
-    ['a decision on a turned-down request', 'AP0003', 1, '', '该审批已处理，不能再次操作'],
-  ])('refuses %s and changes nothing', async (_case, id, type, advice, refusal) => {
-    const state = new ServerState();
+    ['an empty opinion', 'AP0001', 2, '  ', 'sunli', '请填写审批意见'],
+    ['a decision on a turned-down request', 'AP0003', 1, '', 'sunli', '该审批已处理，不能再次操作'],
+    [
+      "an approval by the requester, not the step's approver",
+      'AP0001',
+      1,
+      '',
+      'wangfang',
+      '您不是【部门审批】的审批人，不能审批',
+    ],
+    ['an opinion by the requester', 'AP0001', 2, '已补充', 'wangfang', '您不是【部门审批】的审批人，不能审批'],
+    ['a turn-down by the requester', 'AP0001', 3, '', 'wangfang', '您不是【部门审批】的审批人，不能审批'],
+    ['an approval by another staff member', 'AP0001', 1, '', SAMPLE_SESSION_ID, '您不是【部门审批】的审批人，不能审批'],
+  ])('refuses %s and changes nothing', async (_case, id, type, advice, session, refusal) => {
+    const state = world();
     const before = await detail(state, id);
-    expect((await decide(state, id, type, advice)).output).toMatchObject({ resultDesc: refusal });
+    expect((await decide(state, id, type, advice, session)).output).toMatchObject({ resultDesc: refusal });
     expect(await detail(state, id)).toEqual(before);
   });
 
   it('the sample turned-down request has no approver waiting', async () => {
-    expect(steps(await detail(new ServerState(), 'AP0003')).map((s) => s.approvers)).toEqual([[3], [9]]);
+    expect(steps(await detail(world(), 'AP0003')).map((s) => s.approvers)).toEqual([[3], [9]]);
+  });
+
+  const addable = (d: Row) =>
+    (d.appr_flow_list as Row[]).map((n) => /addStaffBtn=1/.test(String(n.coverVisibleFields)));
+
+  it.each([
+    ['a new request: every step but the system one', '', 'wangfang', [false, true, true]],
+    ["a waiting request, to its step's approver: the steps after it", 'AP0001', 'sunli', [false, false, true]],
+    ['a waiting request, to its requester: none', 'AP0001', 'wangfang', [false, false, false]],
+    ['a passed request: none', 'AP0002', 'sunli', [false, false, false]],
+    ['a turned-down request: none', 'AP0003', 'wangfang', [false, false, false]],
+  ])('offers 添加审批人 on %s', async (_case, id, session, expected) => {
+    expect(addable(await detail(world(), id, session))).toEqual(expected);
+  });
+
+  it("keeps the approvers the deciding approver gives a later step, and a new request's as waiting", async () => {
+    const state = world();
+    const flow = (await detail(state, 'AP0001')).appr_flow_list as Row[];
+    flow[2]!.appr_staff_list = [{ appr_staff_id: 'E0138', appr_staff_name: '丁宁', deleteEnabled: 1 }];
+    await askFormRoad(
+      { classPath: APPROVAL_SAVE_CLASS, appr_id: 'AP0001', submit_type: 1, appr_flow_list: flow },
+      state,
+      'sunli',
+    );
+    expect(((await detail(state, 'AP0001')).appr_flow_list as Row[])[2]!.appr_staff_list).toEqual([
+      { appr_staff_id: 'E0138', appr_staff_name: '丁宁', appr_status: 0 },
+    ]);
+
+    const fresh = (await detail(state, '', 'wangfang')).appr_flow_list as Row[];
+    fresh[1]!.appr_staff_list = [{ appr_staff_id: 'E0140', appr_staff_name: '孙丽', deleteEnabled: 1 }];
+    fresh[2]!.appr_staff_list = [{ appr_staff_id: 'E0104', appr_staff_name: '王佳怡', deleteEnabled: 1 }];
+    await askFormRoad(
+      { classPath: APPROVAL_SAVE_CLASS, appr_id: '', appr_temp_id: 'AT01', submit_type: 1, appr_flow_list: fresh },
+      state,
+      'wangfang',
+    );
+    const made = await detail(state, 'AP0004');
+    expect(made).toMatchObject({ create_staff_name: '王芳', appr_flow_code: 'flow_dept' });
+    expect((made.appr_flow_list as Row[]).slice(1).map((n) => n.appr_staff_list)).toEqual([
+      [{ appr_staff_id: 'E0140', appr_staff_name: '孙丽', appr_status: 0 }],
+      [{ appr_staff_id: 'E0104', appr_staff_name: '王佳怡', appr_status: 0 }],
+    ]);
+    expect(addable(made)).toEqual([false, false, true]);
   });
 });

@@ -1,22 +1,25 @@
 /**
  * Approvals on the form road: the user's requests, their details with the approval flow, the approver candidates
  * of a node and the saves.
- * - "vr/approval/getApprovalList": the session's requests, newest first. "vr/approval/getApprovalDetail" with
- *   "appr_temp_id", "appr_id" and "again_appr_id": a saved request's detail, or for a new one the template's
- *   flow (a system node 提交, 部门审批 picking several approvers, 人事审批 picking one) and, submitted again, the
- *   earlier request's values. "vr/approval/getApprStaff" with "limitData" (the node): the node's candidates
- *   (部门审批 the shop managers and consultants, 人事审批 the front desk), without one all of 静安旗舰店's staff
- *   (a template's step naming its approvers). "vr/approval/saveApproval": a new request joins the list at step
- *   "flow_dept"; on a waiting one "submit_type" 1 approves the step (its approvers 1, the request moves on), 3
- *   turns the request down (its approvers 3, the later steps' 9: never reached), 2 only adds an opinion (an
- *   empty one is refused); an opinion given with any decision is kept on its step under "appr_advice_desc", as
- *   "name：text" lines; a request already decided takes no decision. Every post is kept
+ * - "vr/approval/getApprovalList": the session's requests, newest first: 王芳's (13800000003), whose 部门审批 孙丽
+ *   (13800000040) decides and 人事审批 王佳怡. "vr/approval/getApprovalDetail" with "appr_temp_id", "appr_id" and
+ *   "again_appr_id": a saved request's detail, or for a new one the template's flow (a system node 提交, 部门审批
+ *   picking several approvers, 人事审批 picking one) and, submitted again, the earlier request's values; each node
+ *   says by "coverVisibleFields" whether it shows its opinions and 添加审批人 (`withStepFields`).
+ *   "vr/approval/getApprStaff" with "limitData" (the node): the node's candidates (部门审批 the shop managers and
+ *   consultants, 人事审批 the front desk), without one all of 静安旗舰店's staff (a template's step naming its
+ *   approvers). "vr/approval/saveApproval": a new request joins the list at step "flow_dept", made by the login;
+ *   on a waiting one only an approver of its step decides (anyone else is refused): "submit_type" 1 approves the
+ *   step (its approvers 1, the request moves on), 3 turns the request down (its approvers 3, the later steps' 9:
+ *   never reached), 2 only adds an opinion (an empty one is refused); an opinion given with any decision is kept
+ *   on its step under "appr_advice_desc", as "name：text" lines under the login's name; approvers the decider
+ *   adds to later steps are kept; a request already decided takes no decision. Every post is kept
  *   (`GET /__formPosts/approval`).
  * - The refund request's member chooser "vr/approval/getApprMember" (the card members, with their shop) and its
  *   bill picker "vr/approval/getMemberBill" with "member_id" (王丽娟 M0001 paid 100 and 50.5).
  * - The template list: the simple-table search with "tname" "be_approval_template" lists the session's templates
- *   with their fields ("form_content", numbered "info_order" 1, 3, 2) and flow steps ("flow_list": 提交, 部门审批,
- *   人事审批, the order requests follow, numbered 3, 2, 1 as the editor orders steps, highest first);
+ *   with their fields ("form_content", numbered "info_order" 1, 3, 2) and flow steps ("flow_list": 部门审批, 人事审批,
+ *   by post, the order requests follow, numbered 2, 1 as the editor orders steps, highest first);
  *   "vr/approval/saveTemplate" with "OBJID" changes one, without adds one (`GET /__formPosts/approval_template`).
  * - The request forms' definitions get "appr_flow_code" ("appr_create" for a new request, else the request's step)
  *   and "again_appr_id" from their codes.
@@ -30,7 +33,7 @@ import { addFormHandler, formFail, formOk } from './formRoad';
 import { FAILURE_CODE, type JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
 import { str } from './sampleData';
-import { MEMBERS, SHOPS, STAFF, USERS } from './world';
+import { MEMBERS, POSTS, SHOPS, STAFF, USERS } from './world';
 import { sessionUserId } from './login';
 
 export const APPROVAL_LIST_CLASS = 'vr/approval/getApprovalList';
@@ -77,9 +80,15 @@ function flowOf(dept: JsonMap[] = [], hr: JsonMap[] = []): JsonMap[] {
 /** An approver's state on a step the request never got to, as after a turn-down before it: no decision due. */
 const NOT_REACHED = 9;
 
+const staffName = (id: string): string => STAFF.find((s) => s.id === id)?.name ?? '';
+
+/** The sample requests are 王芳's (13800000003); 孙丽 (13800000040), a 美容顾问, decides their department step. */
+const REQUESTER = 'E0114';
+const DEPT_APPROVER = 'E0140';
+
 const approver = (id: string, status: number): JsonMap => ({
   appr_staff_id: id,
-  appr_staff_name: STAFF.find((s) => s.id === id)?.name ?? '',
+  appr_staff_name: staffName(id),
   appr_status: status,
 });
 
@@ -90,12 +99,13 @@ function sampleRequests(): JsonMap[] {
     appr_status: status,
     appr_flow_code: step,
     appr_step_name: STEP_NAMES[step] ?? '',
-    create_staff_name: '孙婷',
+    create_staff_id: REQUESTER,
+    create_staff_name: staffName(REQUESTER),
     create_time: '2026-12-20 10:00:00',
     // The department's approver decided a finished request, the front desk's only a passed one; a turned-down
     // request never reached the front desk.
     appr_flow_list: flowOf(
-      [approver('E0101', status)],
+      [approver(DEPT_APPROVER, status)],
       [approver('E0104', status === 1 ? 1 : status === 3 ? NOT_REACHED : 0)],
     ),
     ...extra,
@@ -125,11 +135,40 @@ const listRow = (r: JsonMap): JsonMap => {
 
 addFormHandler(APPROVAL_LIST_CLASS, (req) => formOk({ list: requests(req.state).map(listRow) }));
 
-/** A step shows the opinions written on it, and no empty line where there are none. */
-function withAdviceShown(detail: JsonMap): JsonMap {
-  if (Array.isArray(detail.appr_flow_list))
-    for (const node of detail.appr_flow_list as JsonMap[])
-      node.coverVisibleFields = `adviceText=${str(node.appr_advice_desc) === '' ? 0 : 1}`;
+const FLOW_ORDER = ['flow_dept', 'flow_hr', 'flow_done'];
+
+/** The staff member of the session's login; empty without one. */
+function loginStaff(req: { state: ServerState; input: JsonMap }): string {
+  return USERS.find((u) => u.id === sessionUserId(req.state, req.input))?.staff ?? '';
+}
+
+const flowOfRequest = (r: JsonMap): JsonMap[] =>
+  Array.isArray(r.appr_flow_list) ? (r.appr_flow_list as JsonMap[]) : [];
+const approversOf = (n: JsonMap | undefined): JsonMap[] =>
+  Array.isArray(n?.appr_staff_list) ? (n.appr_staff_list as JsonMap[]) : [];
+
+/** Whether `staff` is an approver of the step a waiting request stands at: only they decide it. */
+function decidesStep(r: JsonMap, staff: string): boolean {
+  if (str(r.appr_status) !== '0' || staff === '') return false;
+  const node = flowOfRequest(r).find((n) => str(n.flow_code) === str(r.appr_flow_code));
+  return approversOf(node).some((a) => str(a.appr_staff_id) === staff);
+}
+
+/**
+ * What each step shows: the opinions written on it (no empty line where there are none), and 添加审批人 only
+ * on the steps still to run: every step but the system one while the request is made, the steps after the
+ * current one for whoever decides it, none on a request decided or not the login's to decide.
+ */
+function withStepFields(detail: JsonMap, staff: string): JsonMap {
+  const creating = str(detail.appr_flow_code) === 'appr_create';
+  const deciding = !creating && decidesStep(detail, staff);
+  const at = FLOW_ORDER.indexOf(str(detail.appr_flow_code));
+  for (const node of flowOfRequest(detail)) {
+    const system = node.isSystemNode === true;
+    const pickable = creating ? !system : deciding && !system && FLOW_ORDER.indexOf(str(node.flow_code)) > at;
+    node.coverVisibleFields =
+      `adviceText=${str(node.appr_advice_desc) === '' ? 0 : 1};` + `addStaffBtn=${pickable ? 1 : 0}`;
+  }
   return detail;
 }
 
@@ -137,7 +176,8 @@ addFormHandler(APPROVAL_DETAIL_CLASS, (req) => {
   const { request } = req;
   const id = str(request.appr_id);
   const saved = requests(req.state).find((r) => str(r.OBJID) === id);
-  if (id !== '') return saved ? formOk({ detail: withAdviceShown(structuredClone(saved)) }) : formOk({});
+  const staff = loginStaff(req);
+  if (id !== '') return saved ? formOk({ detail: withStepFields(structuredClone(saved), staff) }) : formOk({});
   const template = TEMPLATES.find((t) => str(t.appr_temp_id) === str(request.appr_temp_id));
   if (!template) return formOk({});
   const again = requests(req.state).find((r) => str(r.OBJID) === str(request.again_appr_id));
@@ -145,9 +185,8 @@ addFormHandler(APPROVAL_DETAIL_CLASS, (req) => {
   const values: JsonMap = again
     ? Object.fromEntries(['leave_days', 'expense_money', 'appr_remark'].map((k) => [k, again[k] ?? '']))
     : {};
-  return formOk({
-    detail: { ...template, ...values, OBJID: '', appr_flow_code: 'appr_create', appr_flow_list: flowOf() },
-  });
+  const detail = { ...template, ...values, OBJID: '', appr_flow_code: 'appr_create', appr_flow_list: flowOf() };
+  return formOk({ detail: withStepFields(detail, staff) });
 });
 
 addFormHandler(APPROVAL_STAFF_CLASS, (req) => {
@@ -162,33 +201,55 @@ addFormHandler(APPROVAL_STAFF_CLASS, (req) => {
   return formOk({ list });
 });
 
-const FLOW_ORDER = ['flow_dept', 'flow_hr', 'flow_done'];
 const SUBMIT = { approve: 1, advice: 2, reject: 3 } as const;
 
-/** The decision of a waiting request: its step, its approvers and the opinion written on it; null once decided. */
-function decide(saved: JsonMap, submitType: number, advice: string, author: string): string | null {
+/** An approver row as a saved flow keeps it: no removal mark, waiting on its decision unless it has one. */
+const keptApprover = (a: JsonMap): JsonMap => ({
+  appr_staff_id: str(a.appr_staff_id),
+  appr_staff_name: str(a.appr_staff_name) || staffName(str(a.appr_staff_id)),
+  appr_status: typeof a.appr_status === 'number' ? a.appr_status : 0,
+});
+
+/** The approvers the decider gave the steps after the current one, as the posted flow shows them. */
+function takeLaterApprovers(flow: JsonMap[], posted: unknown, at: number): void {
+  const sent = Array.isArray(posted) ? (posted as JsonMap[]) : [];
+  for (const node of flow) {
+    if (FLOW_ORDER.indexOf(str(node.flow_code)) <= at) continue;
+    const rows = approversOf(sent.find((n) => str(n.flow_code) === str(node.flow_code)));
+    // A step is never left without approvers by a post that names none.
+    if (rows.length > 0) node.appr_staff_list = rows.map(keptApprover);
+  }
+}
+
+/**
+ * The decision of the login `staff` on a waiting request: its step, its approvers and the opinion written on it
+ * under the login's name; the refusal when it is decided already or the step is not the login's to decide.
+ */
+function decide(saved: JsonMap, body: JsonMap, staff: string): string | null {
+  const submitType = Number(body.submit_type);
+  const advice = str(body.appr_submit_advice);
   if (str(saved.appr_status) !== '0') return '该审批已处理，不能再次操作';
-  if (submitType === SUBMIT.advice && advice.trim() === '') return '请填写审批意见';
   if (!(Object.values(SUBMIT) as number[]).includes(submitType)) return '未知的审批操作';
   const step = str(saved.appr_flow_code);
   const at = FLOW_ORDER.indexOf(step);
-  const flow = Array.isArray(saved.appr_flow_list) ? (saved.appr_flow_list as JsonMap[]) : [];
+  const flow = flowOfRequest(saved);
   const node = flow.find((n) => str(n.flow_code) === step);
-  const approvers = (n: JsonMap | undefined) =>
-    Array.isArray(n?.appr_staff_list) ? (n.appr_staff_list as JsonMap[]) : [];
+  if (!decidesStep(saved, staff)) return `您不是【${str(node?.flow_name) || '当前步骤'}】的审批人，不能审批`;
+  if (submitType === SUBMIT.advice && advice.trim() === '') return '请填写审批意见';
   if (node && advice.trim() !== '') {
     const lines = str(node.appr_advice_desc);
-    node.appr_advice_desc = `${lines === '' ? '' : `${lines}\n`}${author}：${advice.trim()}`;
+    node.appr_advice_desc = `${lines === '' ? '' : `${lines}\n`}${staffName(staff)}：${advice.trim()}`;
   }
+  if (submitType !== SUBMIT.reject) takeLaterApprovers(flow, body.appr_flow_list, at);
   if (submitType === SUBMIT.approve) {
-    for (const a of approvers(node)) a.appr_status = 1;
+    for (const a of approversOf(node)) a.appr_status = 1;
     const next = FLOW_ORDER[at + 1] ?? 'flow_done';
     Object.assign(saved, { appr_flow_code: next, appr_step_name: STEP_NAMES[next] ?? '' });
     if (next === 'flow_done') saved.appr_status = 1;
   } else if (submitType === SUBMIT.reject) {
-    for (const a of approvers(node)) a.appr_status = 3;
+    for (const a of approversOf(node)) a.appr_status = 3;
     for (const later of flow.filter((n) => FLOW_ORDER.indexOf(str(n.flow_code)) > at))
-      for (const a of approvers(later)) a.appr_status = NOT_REACHED;
+      for (const a of approversOf(later)) a.appr_status = NOT_REACHED;
     saved.appr_status = 3;
   }
   return null;
@@ -200,31 +261,36 @@ addFormHandler(APPROVAL_SAVE_CLASS, (req) => {
   const list = requests(req.state);
   const id = str(body.appr_id);
   const saved = list.find((r) => str(r.OBJID) === id);
+  const staff = loginStaff(req);
   if (saved) {
-    const staff = USERS.find((u) => u.id === sessionUserId(req.state, req.input))?.staff;
-    const author = STAFF.find((s) => s.id === staff)?.name ?? '审批人';
-    const refused = decide(saved, Number(body.submit_type), str(body.appr_submit_advice), author);
+    const refused = decide(saved, body, staff);
     return refused ? formFail(FAILURE_CODE, refused) : formOk();
   }
   const template = TEMPLATES.find((t) => str(t.appr_temp_id) === str(body.appr_temp_id)) ?? TEMPLATES[0]!;
+  const flow = (Array.isArray(body.appr_flow_list) ? (body.appr_flow_list as JsonMap[]) : []).map((n) => ({
+    ...n,
+    appr_staff_list: approversOf(n).map(keptApprover),
+  }));
   list.unshift({
     ...body,
     ...template,
+    appr_flow_list: flow,
     OBJID: `AP${String(list.length + 1).padStart(4, '0')}`,
     appr_status: 0,
     appr_flow_code: 'flow_dept',
     appr_step_name: STEP_NAMES.flow_dept!,
-    create_staff_name: '孙婷',
+    create_staff_id: staff,
+    create_staff_name: staffName(staff) || '审批人',
     create_time: '2026-12-29 09:00:00',
   });
   return formOk();
 });
 
 /**
- * A new request is at its creation step; a saved one at the step it stands. The form is built for that step: a new
- * request is filled in and submitted; a saved one shows its status and its values read-only, and offers the
- * decision (提交, 填写意见, 更多) while it waits for one, 再次提交 once it is turned down. Approvers are added to
- * the flow only while it is still to run: a passed or turned-down request keeps the flow it ran.
+ * A new request is at its creation step; a saved one at the step it stands. The form is built for that step and
+ * the login: a new request is filled in and submitted; a saved one shows its status and its values read-only, and
+ * offers the decision (同意, 填写意见, 驳回) to the approvers of the step it waits at, 再次提交 to who made it once
+ * it is turned down. Approvers are added only to the steps still to run (`withStepFields`).
  */
 for (const code of REQUEST_FORMS)
   addFormCodeParams(code, (params, req) => {
@@ -232,6 +298,8 @@ for (const code of REQUEST_FORMS)
     const saved = requests(req.state).find((r) => str(r.OBJID) === id);
     const creating = id === '' || !saved;
     const status = creating ? '' : str(saved.appr_status);
+    const staff = loginStaff(req);
+    const deciding = !creating && decidesStep(saved, staff);
     const flag = (on: boolean) => (on ? '1' : '0');
     return new Map([
       ['appr_flow_code', creating ? 'appr_create' : str(saved.appr_flow_code)],
@@ -239,10 +307,11 @@ for (const code of REQUEST_FORMS)
       ['appr_editable', flag(creating)],
       ['appr_shown', flag(!creating)],
       ['appr_status_name', creating ? '' : (STATUS_NAMES[status] ?? '审批中')],
-      ['appr_submit', flag(creating || status === '0')],
-      ['appr_pickable', flag(creating || status === '0')],
-      ['appr_deciding', flag(!creating && status === '0')],
-      ['appr_again', flag(status === '3')],
+      ['appr_submit', flag(creating)],
+      ['appr_pickable', flag(creating || deciding)],
+      ['appr_deciding', flag(deciding)],
+      // Only who made a turned-down request makes it again.
+      ['appr_again', flag(status === '3' && str(saved?.create_staff_id) === staff)],
     ]);
   });
 
@@ -278,6 +347,19 @@ export const TEMPLATE_TABLE = 'be_approval_template';
 export const TEMPLATE_SAVE_CLASS = 'vr/approval/saveTemplate';
 const FORM_TYPE_NAMES: Readonly<Record<string, string>> = { '0': '普通表单', '1': '自定义表单' };
 
+/** A template step whose approvers are staff of `posts` in any shop, several of them or one. */
+const byPosts = (posts: string[], multiple: string): JsonMap => ({
+  approval_user_type: '5',
+  limit_post_list: posts.map((id) => ({
+    OBJID: id,
+    post_id: id,
+    post_name: POSTS.find((p) => p.id === id)?.name ?? '',
+  })),
+  allows_multiple_selection: multiple,
+  limit_subshop_type: '0',
+  approval_type: '1',
+});
+
 function sampleTemplates(): JsonMap[] {
   const numbered = (names: string[], key: string, extra: JsonMap, order: number[]) =>
     names.map((name, k) => ({ [key]: name, info_order: order[k] ?? k + 1, ...extra }));
@@ -289,7 +371,12 @@ function sampleTemplates(): JsonMap[] {
     form_content: k === 2 ? numbered(['报销金额', '报销事由', '发票'], 'field_name', { field_type: 2 }, [1, 3, 2]) : [],
     form_path: k === 2 ? '' : str(t.form_path),
     // The editor lists steps highest "info_order" first: numbered so, they read in the order requests follow.
-    flow_list: numbered(['提交', '部门审批', '人事审批'], 'flow_name', { approval_type: '0' }, [3, 2, 1]),
+    // The steps are those a request's flow decides by (its 提交 is the system's own, no step to configure), each
+    // choosing its approvers by post as the request's nodes do.
+    flow_list: [
+      { flow_name: '部门审批', info_order: 2, ...byPosts(['P01', 'P02'], '1') },
+      { flow_name: '人事审批', info_order: 1, ...byPosts(['P04'], '0') },
+    ],
   }));
 }
 

@@ -1,4 +1,4 @@
-import { createElement, type ReactNode } from 'react';
+import { createElement, type MouseEvent, type ReactNode } from 'react';
 import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
 import { ESAction, ESAlert } from '../../esf_form/common/ESAlert';
 import { ESLoading } from '../../esf_form/common/ESLoading';
@@ -103,7 +103,11 @@ export class BEApprovalConfigAddupHandler extends ApprovalWindowBase {
         role: 'button',
         tabIndex: 0,
         style: { padding: 5, fontSize: 14, textDecoration: 'underline', textAlign: 'start', cursor: 'pointer' },
-        onClick: () => void this._openRow(column === 'flow_name' ? 'flow' : 'field', row),
+        onClick: (e: MouseEvent) => {
+          // The name opens its window; ticking the row is the check box's, not the name's.
+          e.stopPropagation();
+          void this._openRow(column === 'flow_name' ? 'flow' : 'field', row);
+        },
       },
       valueToText((value ?? '') as Value),
     );

@@ -704,7 +704,10 @@ function TextBox({
           ) : undefined
         }
       />
-      {settings.maxLength !== null && <FormHelperText>{`${value.text.length}/${settings.maxLength}`}</FormHelperText>}
+      {/* A count of what may still be typed means nothing on a box that takes no typing. */}
+      {settings.maxLength !== null && settings.enabled && !settings.readOnly && (
+        <FormHelperText>{`${value.text.length}/${settings.maxLength}`}</FormHelperText>
+      )}
     </FormControl>
   );
 }
