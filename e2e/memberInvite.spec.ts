@@ -37,10 +37,14 @@ async function chooseCustomer(page: Page, text: string) {
   await page.getByTestId('member-search-item').click();
 }
 
-/** The serving staff from the shop's staff list (the signed-in 张美, preselected, is not on it). */
+/** The serving staff from the shop's staff list, instead of the signed-in 张美, who comes chosen on it. */
 async function chooseStaff(page: Page, name: string) {
   await page.getByRole('button', { name: '服务员工 张美' }).click();
   const sheet = page.getByRole('dialog');
+  const signedIn = sheet.getByRole('listitem').filter({ hasText: '张美' });
+  await expect(signedIn).toHaveAttribute('aria-selected', 'true');
+  await signedIn.tap();
+  await expect(signedIn).toHaveAttribute('aria-selected', 'false');
   const row = sheet.getByRole('listitem').filter({ hasText: name });
   await row.tap();
   await expect(row).toHaveAttribute('aria-selected', 'true');

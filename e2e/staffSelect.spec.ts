@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openWorkbenchModule } from './journeys';
+import { STAFF } from '../server/world';
 
 const row = (page: Page, name: string) => page.getByRole('listitem').filter({ hasText: name });
 const confirm = (page: Page) => page.getByRole('button', { name: /^确定\(\d+\)$/ });
@@ -9,10 +10,11 @@ test.beforeEach(async ({ request }) => {
   await request.post('/__reset');
 });
 
+// Opened without a shop, the form offers the staff of every shop.
 test('picks two staff, keeps them through a search and closes the form on confirm', async ({ page }) => {
   await page.goto('/?form=zel/staff/staff_select&session=sample');
   await expect(row(page, '王丽')).toBeVisible();
-  await expect(page.getByRole('listitem')).toHaveCount(7);
+  await expect(page.getByRole('listitem')).toHaveCount(STAFF.length);
   await expect(confirm(page)).toHaveText('确定(0)');
 
   await row(page, '王丽').tap();
@@ -25,7 +27,7 @@ test('picks two staff, keeps them through a search and closes the form on confir
   await expect(page.getByRole('listitem')).toHaveCount(1);
   await expect(row(page, '赵雪')).toHaveAttribute('aria-selected', 'true');
   await page.getByRole('textbox').fill('');
-  await expect(page.getByRole('listitem')).toHaveCount(7);
+  await expect(page.getByRole('listitem')).toHaveCount(STAFF.length);
   await expect(row(page, '王丽')).toHaveAttribute('aria-selected', 'true');
 
   await confirm(page).tap();

@@ -48,6 +48,6 @@ describe('the generic choice and staff-by-shop samples', () => {
     // a shop and no staff member: the form loads the shop's staff
     expect([init.shop_ids, init.staff_ids]).toEqual(['S0001', undefined]);
     const staff = await askFormRoad({ classPath: 'com.vesmar.nuv.staff.vr.VRBEStaffList', subshopIDs: 'S0002' });
-    expect(names(staff.list, 'staff_name')).toEqual(['刘芳', '吴倩']);
+    expect(names(staff.list, 'staff_name')).toEqual(['周丽', '黄思雨', '刘芳', '陈晓雪', '吴倩', '周晓燕']);
   });
 });

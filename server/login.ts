@@ -10,7 +10,7 @@ import { addPageHandler, pageFail, pageOk, SAMPLE_SESSION, SAMPLE_SESSION_ID, ty
 import type { ServerState } from './routes';
 import { HOME_LOGIN_EXTRAS } from './home';
 import { savedHeadImage } from './staffArea';
-import { homeShop, shopName, staffName, user } from './world';
+import { city, homeShop, shop, shopName, staffName, user } from './world';
 
 /** The account of the splash page's automatic-login tests. */
 export const SAMPLE_PHONE = '13800000000';
@@ -48,6 +48,8 @@ interface Account {
   companies: Company[];
   /** The role the bill settings' overrides follow; R0001 when absent. */
   roleID?: string;
+  /** The shops the account works in at a company other than the world's, by company id; the first is its own. */
+  shopsAt?: Readonly<Record<string, readonly string[]>>;
 }
 
 const MAIN_COMPANY: Company = {
@@ -80,6 +82,8 @@ export const SAMPLE_ACCOUNTS: readonly Account[] = [
     accountID: 'A0002',
     companies: [MAIN_COMPANY, SECOND_COMPANY],
     roleID: 'R0002',
+    // In the Nanjing company 李娜 works in its shop, not in the world company's 静安旗舰店.
+    shopsAt: { [SECOND_COMPANY.companyID]: ['S0011'] },
   }),
   account('U0003', { password: 'demo1234', accountID: 'A0003', companies: [MAIN_COMPANY] }),
   // Shops in two regions, for the filter panes that link regions to shops.
@@ -164,10 +168,31 @@ function loginInfo(state: ServerState, sessionId: string, account: Account, comp
     image_master: savedHeadImage(state, account.userID),
     // Menu flags, shops and switches the home tabs read (U0003 has the server-form home).
     ...HOME_LOGIN_EXTRAS[account.userID],
+    ...(account.shopsAt?.[company.companyID] ? { subshopList: companyShops(account, company).map(loginShopRow) } : {}),
+  };
+}
+
+/** The shops the account works in at the company: the world's login shops unless it has others there. */
+function companyShops(account: Account, company: Company): readonly string[] {
+  return account.shopsAt?.[company.companyID] ?? [homeShop(account.userID)];
+}
+
+/** A shop as the login's shop list carries it, with the city it lies in. */
+function loginShopRow(id: string): JsonMap {
+  const s = shop(id);
+  return {
+    OBJID: s.id,
+    subshop_id: s.id,
+    subshop_name: s.name,
+    subshop_classify: '0',
+    region_id: s.city,
+    region_name: city(s.city).name,
+    ...(s.hours ? { open_time_start: s.hours[0], open_time_end: s.hours[1] } : {}),
   };
 }
 
 function identityInfo(sessionId: string, account: Account, company: Company): JsonMap {
+  const ownShop = companyShops(account, company)[0]!;
   return {
     sessionID: sessionId,
     userID: account.userID,
@@ -181,8 +206,8 @@ function identityInfo(sessionId: string, account: Account, company: Company): Js
     company_id: company.companyID,
     companyName: company.companyName,
     companyCode: company.companyCode,
-    subshopId: homeShop(account.userID),
-    subshopName: shopName(homeShop(account.userID)),
+    subshopId: ownShop,
+    subshopName: shopName(ownShop),
     is_first_login: '0',
   };
 }

@@ -1,8 +1,8 @@
 /**
  * The staff of the staff select form (form road): "com.vesmar.nuv.staff.vr.VRBEStaffList" answers
- * the staff of the shops in "subshopIDs" (ids joined by ","; none: every sample shop) in "list".
- * Records carry every sample key whatever "fields" asks for: the world's staff member with the department of
- * server/data/page/staffform/staff.json.
+ * the world's staff of the shops in "subshopIDs" (ids joined by ","; none: every sample shop) in "list", so the
+ * picker offers each shop's one staff list. Records carry every sample key whatever "fields" asks for: the world's
+ * staff member with the department server/data/page/staffform/staff.json gives it, where it gives one.
  * "vr/app/search/getTableData" of "targetCName" "be_staff" looks the world's staff up by "obj_ids" (ids joined by
  * ","), answering "OBJID", "staff_id" and "staff_name" only; another table is refused.
  */
@@ -27,12 +27,11 @@ addFormHandler(STAFF_LIST_CLASS, ({ request }) => {
     .split(',')
     .map((s) => s.trim())
     .filter((s) => s !== '');
-  const list = staff()
-    .map((s): JsonMap => {
-      const row = staffRow(str(s.OBJID));
-      return { ...row, telphone: row.mobile, postList: postList(str(s.OBJID)), ...s };
-    })
-    .filter((s) => shops.length === 0 || shops.includes(str(s.belong_subshop_id)));
+  const departs = new Map(staff().map((s) => [str(s.OBJID), s]));
+  const list = STAFF.filter((p) => shops.length === 0 || shops.includes(p.shop)).map((p): JsonMap => {
+    const row = staffRow(p.id);
+    return { ...row, telphone: row.mobile, postList: postList(p.id), image_master: '', ...departs.get(p.id) };
+  });
   return formOk({ list });
 });
 

@@ -103,6 +103,24 @@ describe('BESelectCompany after a login', () => {
     return shell;
   }
 
+  /** The company rows of each list that show the chooser's tick. */
+  const ticked = () =>
+    ['curListView', 'otherListView'].flatMap((list) =>
+      within(screen.getByTestId(list))
+        .getAllByRole('listitem')
+        .filter((row) => within(row).queryByTestId('CheckIcon') !== null)
+        .map((row) => row.textContent),
+    );
+
+  it('shows the default company ticked when the chooser opens, and moves the tick with each tap', async () => {
+    const shell = await openSelection();
+    await waitFor(() => expect(ticked()).toEqual(['Brisora 示例美业']));
+    await shell.user.click(within(screen.getByTestId('otherListView')).getByText('Brisora 南京美业'));
+    await waitFor(() => expect(ticked()).toEqual(['Brisora 南京美业']));
+    await shell.user.click(within(screen.getByTestId('curListView')).getByText('Brisora 示例美业'));
+    await waitFor(() => expect(ticked()).toEqual(['Brisora 示例美业']));
+  });
+
   it('stores the account before the selection and preselects the default company', async () => {
     const shell = await openSelection();
     expect(localStorage.getItem('keyLoginMobile')).toBe('13800000002');

@@ -25,11 +25,17 @@ export class BESelectCompany extends ESBusiness {
 
   override async esInitHandler(): Promise<void> {
     await super.esInitHandler();
+    // The rows are drawn from the form's template, which a list marks only for a chooser that owns the
+    // selection: this handler is that chooser, so the chosen company shows its tick.
+    for (const name of ['curListView', 'otherListView']) {
+      const list = this.listView(name);
+      if (list) list.externalSelection = true;
+    }
     const first = (getList(this.coverItem, 'default_company') ?? []).find(isValueMap);
     if (!first) return;
     this.selected = first;
     const list = this.listView('curListView');
-    if (list) list.esData = [...list.selectedRows, first];
+    if (list) list.esData = [...list.selectedRows, list.rows.find((r) => sameCompany(r, first)) ?? first];
   }
 
   get coverItem(): ValueMap | null {
@@ -49,16 +55,21 @@ export class BESelectCompany extends ESBusiness {
   }
 
   _selectDefaultCompany(notice: Notice): void {
-    this.select(notice, 'otherListView');
+    this.select(notice, 'curListView', 'otherListView');
   }
 
   _selectOtherCompany(notice: Notice): void {
-    this.select(notice, 'curListView');
+    this.select(notice, 'otherListView', 'curListView');
   }
 
-  /** The tapped company becomes the selection; the other list loses its mark. */
-  private select(notice: Notice, otherList: string): void {
-    if (isValueMap(notice.body)) this.selected = notice.body;
+  /** The tapped company becomes the selection, marked in its list; the other list loses its mark. */
+  private select(notice: Notice, ownList: string, otherList: string): void {
+    const tapped = notice.body;
+    if (isValueMap(tapped)) {
+      this.selected = tapped;
+      const own = this.listView(ownList);
+      if (own) own.esData = [own.rows.find((r) => sameCompany(r, tapped)) ?? tapped];
+    }
     const other = this.listView(otherList);
     if (!other) return;
     other.esData = [];
@@ -96,4 +107,9 @@ export class BESelectCompany extends ESBusiness {
       new ESForm({ formCode: this.loginCompanyFormCode, coverItem, ownerForm: owner, ownerContext: ctx }).buildView(),
     );
   }
+}
+
+function sameCompany(row: ValueMap, company: ValueMap): boolean {
+  const id = getStr(company, 'companyID', '');
+  return row === company || (id !== '' && getStr(row, 'companyID', '') === id);
 }
