@@ -13,12 +13,14 @@ import {
   DEFAULT_SAMPLE_NOW,
   MOMENT_ENV,
   SHIFT_ENV,
-  realNow,
   sampleNow,
   shiftToSampleNow,
 } from './sampleClock';
 
 const DAY = 86_400_000;
+
+/** The machine's clock as a fresh realm reads it, whatever this realm's `Date` is (shifted, or a test's fake). */
+const machineNow = (): number => runInContext('Date.now()', createContext({})) as number;
 
 /** A fresh realm that ran the script the pages get. */
 function realmWith(shift: number) {
@@ -34,9 +36,9 @@ function realmWith(shift: number) {
 describe('the sample clock', () => {
   it('moves now by the shift and leaves dates built from a value alone', () => {
     const { run } = realmWith(-3 * DAY);
-    const behind = realNow() - run<number>('Date.now()');
+    const behind = machineNow() - run<number>('Date.now()');
     expect(Math.round(behind / DAY)).toBe(3);
-    expect(Math.round((realNow() - run<number>('new Date().getTime()')) / DAY)).toBe(3);
+    expect(Math.round((machineNow() - run<number>('new Date().getTime()')) / DAY)).toBe(3);
     expect(run<number>('new Date(0).getTime()')).toBe(0);
     expect(run<string>('new Date(2026, 0, 5).toDateString()')).toBe('Mon Jan 05 2026');
     expect(run<boolean>('new Date() instanceof Date')).toBe(true);
@@ -46,16 +48,16 @@ describe('the sample clock', () => {
   it('shifts a realm once: a second script keeps the first shift', () => {
     const { realm, run } = realmWith(-DAY);
     runInContext(clockScript(-10 * DAY).replace(/^<script>|<\/script>$/g, ''), realm);
-    expect(Math.round((realNow() - run<number>('Date.now()')) / DAY)).toBe(1);
+    expect(Math.round((machineNow() - run<number>('Date.now()')) / DAY)).toBe(1);
   });
 
   it('moves a shifted realm back to a new shift when asked, and only a shifted one', () => {
     const { run } = realmWith(-DAY);
     run('Date.sampleShift = -4 * 86400000');
-    expect(Math.round((realNow() - run<number>('Date.now()')) / DAY)).toBe(4);
+    expect(Math.round((machineNow() - run<number>('Date.now()')) / DAY)).toBe(4);
     const plain = createContext({});
     runInContext('Date.sampleShift = -4 * 86400000', plain);
-    expect(Math.round((realNow() - runInContext('Date.now()', plain)) / DAY)).toBe(0);
+    expect(Math.round((machineNow() - runInContext('Date.now()', plain)) / DAY)).toBe(0);
   });
 
   it('leaves a clock a test installed to its own time', () => {
