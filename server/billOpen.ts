@@ -8,14 +8,20 @@ import { heldBills } from './heldSamples';
 import { addPageHandler, pageOk, type JsonMap, type PageRequest } from './pageRoad';
 import { addRoute, json, pathOf, type ServerState } from './routes';
 import { userOf } from './home';
+import { sessionCompanyShops } from './login';
 import { sampleFile } from './sampleData';
 import { shopRow, USERS } from './world';
 
 /** The company's training centre: every user may bill in it, whatever shops they work in. */
 const TRAINING_CENTRE = 'S0004';
 
-/** The shops a user may bill in: the shops of their login, and the training centre. */
+/**
+ * The shops a user may bill in: the shops of their login, and the training centre; in another company, only the
+ * account's shops there.
+ */
 function subshops(req: PageRequest): JsonMap[] {
+  const elsewhere = sessionCompanyShops(req.state, req.input);
+  if (elsewhere) return elsewhere.map(shopRow);
   const id = userOf(req);
   const own = USERS.find((u) => u.id === id)?.shops.map((s) => s.shop) ?? [];
   return [...own, ...(own.includes(TRAINING_CENTRE) ? [] : [TRAINING_CENTRE])].map(shopRow);

@@ -287,6 +287,16 @@ addFormHandler(
   { open: true },
 );
 
+/**
+ * The shops a session's account works in at its login's company when that company is not the world's (the
+ * account's own shops there); null where the world's shops of the user hold.
+ */
+export function sessionCompanyShops(state: ServerState, input: JsonMap): readonly string[] | null {
+  const session = state.sessions.get(text(input.sessionID) || text(input.session_id));
+  const account = session ? accountByUser(session.userId) : undefined;
+  return account?.shopsAt?.[session?.companyId ?? ''] ?? null;
+}
+
 /** The user a form-road request's session belongs to; the seeded session's for the sample id, else none. */
 export function sessionUserId(state: ServerState, input: JsonMap): string {
   const id = text(input.sessionID) || text(input.session_id);
