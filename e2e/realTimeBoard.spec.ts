@@ -50,11 +50,18 @@ async function holdFirstBoardPost(page: Page): Promise<() => void> {
   return release;
 }
 
-/** Another day of this month than today, "yyyy-MM-dd". */
+const pad = (n: number) => String(n).padStart(2, '0');
+/** Today, "yyyy-MM-dd". */
+function today(): string {
+  const now = new Date();
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+}
+
+/** Another day of this month than today, next to it (a wheel shows only the days near its chosen one). */
 function otherDayOfThisMonth(): string {
   const now = new Date();
-  const day = now.getDate() === 10 ? 11 : 10;
-  return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${day}`;
+  const day = now.getDate() === 1 ? 2 : now.getDate() - 1;
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(day)}`;
 }
 
 declare global {
@@ -106,7 +113,7 @@ test('the board checks the top nodes and loads the first tab once; a new date lo
   // The month is asked with its days, which draw the trend line.
   const trend = topRoute(page).getByTestId('chart-view').first().locator('canvas');
   await expect.poll(() => trend.evaluate((c) => window.paintedTexts(c as HTMLCanvasElement))).toContain('1日');
-  expect(asked[0]!.open_date).toMatch(/^\d{4}-\d\d-\d\d 00:00:00$/);
+  expect(asked[0]!.open_date).toBe(today());
   expect(asked.map((r) => [r.belong_group_codes, r.open_date_type, r.fill_day_data])).toEqual([
     ['guest_group', 0, 0],
     ['guest_group', 2, 0],
@@ -127,15 +134,17 @@ test('the board checks the top nodes and loads the first tab once; a new date lo
 
   // The loaded tab loads again, with the new date, once the date has changed.
   const day = otherDayOfThisMonth();
-  await topRoute(page)
-    .getByRole('button', { name: /^\d{4}-\d{2}-\d{2}$/ })
-    .click();
-  await page.getByRole('gridcell', { name: day }).click();
-  await expect(topRoute(page).getByRole('button', { name: day, exact: true })).toBeVisible();
+  const dateRow = topRoute(page).getByRole('button', { name: /^日期/ });
+  await expect(dateRow).toContainText(today());
+  await dateRow.click();
+  const sheet = page.getByRole('dialog');
+  await sheet.getByRole('combobox', { name: '日' }).selectOption(String(Number(day.slice(8))));
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(dateRow).toContainText(day);
   const beforeDate = asked.length;
   await tab(page, '业绩').click();
   await expect.poll(() => asked.slice(beforeDate).map((r) => r.classPath)).toContain(BOARD_CLASSES[2]);
-  expect(new Set(asked.slice(beforeDate).map((r) => r.open_date))).toEqual(new Set([`${day} 00:00:00`]));
+  expect(new Set(asked.slice(beforeDate).map((r) => r.open_date))).toEqual(new Set([day]));
   await expect(refresh(page)).toBeEnabled();
 
   await treeBox(page, '上海区域').click();

@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { formPosts, formRequest, openWorkbenchModule, pullListDown } from './journeys';
+import { formPosts, formRequest, openWorkbenchModule, pullListDown, toast } from './journeys';
+import { topRoute } from './loginHelpers';
 import { scrollListToEnd, scrollUntilNoMore } from './listJourneys';
 import { settlementDocNo } from '../server/settlementSamples';
 
@@ -10,6 +11,10 @@ const docNo = (n: number) => settlementDocNo(n);
 const list = (page: Page) => page.getByTestId('settlementListView');
 const scroller = (page: Page) => list(page).locator('[data-virtuoso-scroller]');
 const doc = (page: Page, n: number) => list(page).getByText(docNo(n), { exact: true });
+const item = (page: Page, n: number) =>
+  list(page)
+    .getByRole('listitem')
+    .filter({ hasText: docNo(n) });
 
 /** The page a list request asked for, or null for any other request. */
 function pageOf(req: Request): number | null {
@@ -131,7 +136,7 @@ test.describe('门店结算单', () => {
     await expect(list(page).getByText('待审核')).toHaveCount(0);
   });
 
-  test('a long press starts batch mode; ticks, 全选 and 反选 count; 批量审核 posts the ticked rows', async ({
+  test('a long press starts batch mode; ticks, 全选 and 反选 count; 批量审核 asks, then changes the ticked rows', async ({
     page,
   }) => {
     await openWorkbenchModule(page, '门店结算单');
@@ -156,27 +161,45 @@ test.describe('门店结算单', () => {
     await page.getByRole('button', { name: '取消' }).click();
     await expect(counter).toHaveText('已选中0个');
 
-    for (const i of [1, 3, 4]) await boxes.nth(i).click();
+    // 44 is 已驳回, 45 待审核: rows of two states are not changed together.
+    for (const i of [0, 1]) await boxes.nth(i).click();
+    await page.getByRole('button', { name: '批量审核' }).click();
+    await expect(toast(page, '批量操作的数据状态必须一样')).toBeVisible();
+    await boxes.nth(1).click();
+
+    // 45, 42 and 39 are 待审核.
+    for (const i of [3, 6]) await boxes.nth(i).click();
     await expect(counter).toHaveText('已选中3个');
     await page.getByRole('button', { name: '批量审核' }).click();
-    await expect.poll(async () => (await formPosts(page, 'settlementAudit')).length).toBe(1);
-    const [post] = await formPosts(page, 'settlementAudit');
-    expect((post.checkedItems as { doc_no: string }[]).map((r) => r.doc_no)).toEqual([docNo(44), docNo(42), docNo(41)]);
-    // It says what it did, and the list comes again with the documents' new state; the counter counts the new
-    // rows, none of them ticked.
-    await expect(page.getByText('已审核3个结算单', { exact: true })).toBeVisible();
+    const ask = page.getByRole('dialog').filter({ hasText: '确定提交更改当前选中【3】条数据状态？' });
+    await ask.getByRole('button', { name: '取消' }).click();
+    await expect(ask).toHaveCount(0);
+    expect(await formPosts(page, 'settlement_status')).toEqual([]);
+
+    await page.getByRole('button', { name: '批量审核' }).click();
+    await ask.getByRole('button', { name: '确认' }).click();
+    await expect.poll(async () => (await formPosts(page, 'settlement_status')).length).toBe(1);
+    const [post] = await formPosts(page, 'settlement_status');
+    expect(post).toMatchObject({ settlement_ids: 'settle_45,settle_42,settle_39', settlement_status: 2 });
+    // The list comes again with the documents' stored state; the counter counts the new rows, none ticked.
+    for (const n of [45, 42, 39]) await expect(item(page, n)).toContainText('已审核');
+    await expect(item(page, 44)).toContainText('已驳回');
     await expect(counter).toHaveText('已选中0个');
     await expect(boxes.first()).not.toBeChecked();
-    for (const n of [44, 42, 41])
-      await expect(
-        list(page)
-          .getByRole('listitem')
-          .filter({ hasText: docNo(n) }),
-      ).toContainText('已审核');
-    await expect(
-      list(page)
-        .getByRole('listitem')
-        .filter({ hasText: docNo(45) }),
-    ).toContainText('待审核');
+  });
+
+  test.describe('at 320×568', () => {
+    test.use({ viewport: { width: 320, height: 568 }, hasTouch: true, isMobile: true });
+
+    test('a row tap opens the document in the settlement editor, as its shop and its state', async ({ page }) => {
+      await openWorkbenchModule(page, '门店结算单');
+      await item(page, 44).tap();
+      const editor = topRoute(page);
+      await expect(editor.getByText('门店结算', { exact: true })).toBeVisible();
+      await expect(editor.getByRole('textbox', { name: '请选择分店' })).toHaveValue('浦东店');
+      await expect(editor.getByRole('button', { name: '提交' })).toBeVisible();
+      await editor.getByRole('button', { name: '返回' }).first().tap();
+      await expect(doc(page, 45)).toBeVisible();
+    });
   });
 });

@@ -65,6 +65,33 @@ describe('the order centre stand-in', () => {
     expect((reply.output as Row).resultDesc).toBe(desc);
   });
 
+  it('numbers the orders in the order of their dates; a new one is of today, under the next number, first', async () => {
+    const state = new ServerState();
+    const rows = async () =>
+      ((await askFormRoad({ classPath: ORDER_LIST_CLASS }, state)).list as Row[]).map((r) => [
+        String(r.order_date),
+        String(r.order_no),
+      ]);
+    const rising = (pairs: string[][]) => {
+      const byDate = [...pairs].sort((a, b) => a[0]!.localeCompare(b[0]!) || a[1]!.localeCompare(b[1]!));
+      expect(byDate.map((p) => p[1])).toEqual([...byDate.map((p) => p[1])].sort());
+    };
+    const seeded = await rows();
+    rising(seeded);
+    // Newest first.
+    expect(seeded.map((p) => p[0])).toEqual([...seeded.map((p) => p[0])].sort().reverse());
+    await askFormRoad(
+      {
+        classPath: ORDER_SAVE_CLASS,
+        jod_order: { warehouse_id: 'WH01', jod_order_prosrv: [{ prosrv_id: 'PRO01', prosrv_require: '1' }] },
+      },
+      state,
+    );
+    const after = await rows();
+    expect(after[0]).toEqual([seeded[0]![0], `${seeded[0]![1].slice(0, -2)}09`]);
+    rising(after);
+  });
+
   it('keeps a new order under a new id and changes the lines and warehouse of an existing one', async () => {
     const state = new ServerState();
     const lines = [{ prosrv_id: 'PRO01', prosrv_require: '3' }];

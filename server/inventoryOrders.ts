@@ -52,9 +52,22 @@ addFormCodeParams('inventory.inventory_order_center_win_new', editableParams);
 // An order's line is asked under the stock line's code with the order's type and status.
 addFormCodeParams('inventory.be_inventory_in_out_pro', editableParams);
 
-/** The number of seeded order `n`: "DD", the month's "yyyyMM" and a two-digit serial. */
+/** How many orders the sample world starts with. */
+const SEEDED_ORDERS = 8;
+
+/** "DD", the month's "yyyyMM" and a two-digit serial. */
+function orderNumber(serial: number, now = new Date()): string {
+  return `DD${dayAt(0, 0, 0, now).slice(0, 7).replace('-', '')}${String(serial).padStart(2, '0')}`;
+}
+
+/** The number of seeded order `n`: the older an order, the lower its serial, so numbers rise with the dates. */
 export function orderNo(n: number, now = new Date()): string {
-  return `DD${dayAt(0, 0, 0, now).slice(0, 7).replace('-', '')}${String(n).padStart(2, '0')}`;
+  return orderNumber(SEEDED_ORDERS + 1 - n, now);
+}
+
+/** The serial after the highest one held: a new order's number comes after every earlier one. */
+function nextSerial(rows: readonly JsonMap[]): number {
+  return Math.max(0, ...rows.map((o) => Number(str(o.order_no).slice(-2)) || 0)) + 1;
 }
 
 /** Order `n` was placed n−1 days before the day the stand-in runs, so the list runs newest first. */
@@ -145,10 +158,11 @@ addRecordedHandler(ORDER_SAVE_CLASS, ({ request, state }) => {
     return formOk({ OBJID: id });
   }
   const objid = `JO29${String(rows.length + 1).padStart(2, '0')}`;
-  rows.push({
-    ...order(9, 0, lines),
+  // Placed today: it heads the list, newest first, under the next number.
+  rows.unshift({
+    ...order(1, 0, lines),
     OBJID: objid,
-    order_no: orderNo(90 + rows.length + 1),
+    order_no: orderNumber(nextSerial(rows)),
     ...place,
   });
   return formOk({ OBJID: objid });

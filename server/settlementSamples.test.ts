@@ -1,19 +1,21 @@
 import { deflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { FORM_ROAD_PATH } from './formRoad';
-import { formPostsOf } from './formPosts';
 import { SAMPLE_SESSION_ID } from './pageRoad';
 import { handle, ServerState } from './routes';
-import {
-  SETTLEMENT_AUDIT_CLASS,
-  SETTLEMENT_AUDIT_POSTS,
-  SETTLEMENT_LIST_CLASS,
-  settlementDocNo,
-} from './settlementSamples';
+import { SETTLEMENT_LIST_CLASS, settlementDocNo } from './settlementSamples';
+import { SETTLEMENT_ADDUP_CLASS, SETTLEMENT_DETAIL_CLASS, SETTLEMENT_STATUS_CLASS } from './settlements';
 import './all';
 
-type Doc = { doc_no: string; OBJID: string; status_name: string };
-type Reply = { output: { resultCode: string; resultDesc?: string }; list?: Doc[]; audit_desc?: string };
+type Doc = { doc_no: string; OBJID: string; status_name: string; settlement_status: number };
+type Reply = {
+  output: { resultCode: string; resultDesc?: string };
+  list?: Doc[];
+  subshop_id?: string;
+  settlement_date?: string;
+  settlement_status?: number;
+  settlement_info?: { bill_list?: unknown[] };
+};
 
 async function ask(state: ServerState, method: string, url: string, body: string) {
   return handle({ method, url, headers: {}, body: new TextEncoder().encode(body) }, state);
@@ -56,22 +58,43 @@ describe('settlement documents', () => {
     expect((await page(state, { page_num: 2 })).list).toHaveLength(20);
   });
 
-  it('a batch audit keeps the checked documents; none is refused', async () => {
-    const state = new ServerState();
-    const items = [{ doc_no: settlementDocNo(44) }, { doc_no: settlementDocNo(41) }];
-    expect((await post(state, { classPath: SETTLEMENT_AUDIT_CLASS, checkedItems: [] })).output.resultCode).toBe('1');
-    expect((await post(state, { classPath: SETTLEMENT_AUDIT_CLASS, checkedItems: items })).output.resultCode).toBe('0');
-    expect(formPostsOf(state, SETTLEMENT_AUDIT_POSTS)).toEqual([{ checkedItems: items }]);
-  });
-
-  it('lists the documents a batch audit passed as 已审核 and says how many', async () => {
+  it('a status change of the settlement calls stays for the session and lists the documents so', async () => {
     const state = new ServerState();
     const rows = (await page(state, {})).list!;
-    const pending = rows.filter((r) => r.status_name !== '已审核').slice(0, 2);
-    const reply = await post(state, { classPath: SETTLEMENT_AUDIT_CLASS, checkedItems: pending });
-    expect(reply.audit_desc).toBe('已审核2个结算单');
+    const pending = rows.filter((r) => r.status_name === '待审核').slice(0, 2);
+    expect(pending.map((r) => r.settlement_status)).toEqual([1, 1]);
+    const reply = await post(state, {
+      classPath: SETTLEMENT_STATUS_CLASS,
+      settlement_ids: pending.map((r) => r.OBJID).join(','),
+      settlement_status: 2,
+    });
+    expect(reply.output.resultCode).toBe('0');
     const after = (await page(state, {})).list!;
-    for (const r of pending) expect(after.find((a) => a.OBJID === r.OBJID)?.status_name).toBe('已审核');
-    expect((await page(new ServerState(), {})).list!.map((r) => r.status_name)).toEqual(rows.map((r) => r.status_name));
+    for (const r of pending)
+      expect(after.find((a) => a.OBJID === r.OBJID)).toMatchObject({ status_name: '已审核', settlement_status: 2 });
+    expect(after.filter((a) => !pending.some((r) => r.OBJID === a.OBJID))).toEqual(
+      rows.filter((a) => !pending.some((r) => r.OBJID === a.OBJID)),
+    );
+    expect((await page(new ServerState(), {})).list).toEqual(rows);
+  });
+
+  it('a document opens in the settlement editor as the month of its shop; a status saved there keeps', async () => {
+    const state = new ServerState();
+    const [doc] = (await page(state, {})).list!;
+    const detail = await post(state, { classPath: SETTLEMENT_DETAIL_CLASS, settlement_id: doc!.OBJID });
+    expect(detail).toMatchObject({ subshop_id: 'S0001', settlement_status: 1 });
+    expect(detail.settlement_date).toMatch(/^\d{4}-\d{2}$/);
+    expect(Array.isArray(detail.settlement_info?.bill_list)).toBe(true);
+    const saved = await post(state, {
+      classPath: SETTLEMENT_ADDUP_CLASS,
+      finInfo: { OBJID: doc!.OBJID, subshop_id: 'S0001', settlement_type: 1 },
+      paramField: '2',
+    });
+    expect(saved.output.resultCode).toBe('0');
+    expect((await page(state, {})).list![0]).toMatchObject({ OBJID: doc!.OBJID, status_name: '已审核' });
+    expect((await post(state, { classPath: SETTLEMENT_DETAIL_CLASS, settlement_id: 'settle_99' })).output).toEqual({
+      resultCode: '1',
+      resultDesc: '找不到结算单',
+    });
   });
 });

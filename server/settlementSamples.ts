@@ -1,21 +1,21 @@
 /**
- * "门店结算单": 45 settlement documents of three shops, paged and filtered by the list's data
- * request, and the batch audit that records the documents it was given and lists them 已审核 for the session,
- * answering "audit_desc" ("已审核N个结算单") for the list's bar.
+ * "门店结算单": 45 month settlement documents of three shops, paged and filtered by the list's data request. A row
+ * opens in the settlement editor and the batch bar changes the status of the ticked rows through the settlement
+ * calls of `settlements.ts`, which hand these documents to `sampleSettlement` and `setSampleStatus`; a status
+ * set so stays for the session.
  */
-import { addFormHandler, formFail, formOk } from './formRoad';
-import { recordFormPost } from './formPosts';
+import { addFormHandler, formOk } from './formRoad';
 import type { JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
 import { shopName } from './world';
 
 export const SETTLEMENT_LIST_CLASS = 'vr/zel/sample/settlementList';
-export const SETTLEMENT_AUDIT_CLASS = 'vr/zel/sample/settlementAudit';
-/** The key under which a batch audit's body is kept for read-back. */
-export const SETTLEMENT_AUDIT_POSTS = 'settlementAudit';
 
 export const SETTLEMENT_SHOPS = ['S0001', 'S0002', 'S0003'].map((id) => ({ OBJID: id, label: shopName(id) }));
-const STATUSES = ['待审核', '已审核', '已驳回'];
+/** Status names by settlement status code: 0 draft (a rejected document goes back to it), 1 submitted, 2 passed. */
+export const SAMPLE_STATUS_NAMES = ['已驳回', '待审核', '已审核', '反结算'];
+/** The seeded status codes in turn: 待审核, 已审核, 已驳回. */
+const SEEDED_STATUSES = [1, 2, 0];
 
 /** "yyyy-MM" of the month `back` months before the one the stand-in runs in. */
 function monthBack(back: number, now: Date): string {
@@ -44,7 +44,11 @@ export function settlementDocuments(now = new Date()): JsonMap[] {
       settle_month: monthBack(1 + Math.floor((45 - n) / 15), now),
       amount_due: ((n * 1379) % 9000) + 1000 + (n % 4) * 0.25,
       amount_text: `¥${(((n * 1379) % 9000) + 1000 + (n % 4) * 0.25).toFixed(2)}`,
-      status_name: STATUSES[n % 3],
+      settlement_id: `settle_${n}`,
+      settlement_type: 1,
+      settlement_date: monthBack(1 + Math.floor((45 - n) / 15), now),
+      settlement_status: SEEDED_STATUSES[n % 3],
+      status_name: SAMPLE_STATUS_NAMES[SEEDED_STATUSES[n % 3]!],
     };
   });
 }
@@ -58,8 +62,33 @@ function positive(v: JsonMap[string] | undefined, fallback: number): number {
   return Number.isFinite(n) && n > 0 ? Math.floor(n) : fallback;
 }
 
-/** The documents a batch audit of this session has passed, by "OBJID": they are listed 已审核 from then on. */
-const audited = (state: ServerState) => state.table<true>('settlementSamples.audited');
+/** The status codes this session set, by "OBJID". */
+const changed = (state: ServerState) => state.table<number>('settlementSamples.status');
+
+/** The session's documents, with the statuses set in it. */
+function documents(state: ServerState): JsonMap[] {
+  const set = changed(state);
+  return settlementDocuments().map((r) => {
+    const status = set.get(String(r.OBJID));
+    return status === undefined ? r : { ...r, settlement_status: status, status_name: SAMPLE_STATUS_NAMES[status]! };
+  });
+}
+
+/** The session's document of this id, or null when the id is none of them. */
+export function sampleSettlement(state: ServerState, id: string): JsonMap | null {
+  return documents(state).find((r) => r.OBJID === id) ?? null;
+}
+
+/** Sets the status of those of `ids` that are documents of this list; answers how many were. */
+export function setSampleStatus(state: ServerState, ids: readonly string[], status: number): number {
+  let count = 0;
+  for (const id of ids)
+    if (sampleSettlement(state, id)) {
+      changed(state).set(id, status);
+      count += 1;
+    }
+  return count;
+}
 
 addFormHandler(SETTLEMENT_LIST_CLASS, ({ request, state }) => {
   const keyword = text(request.keyword);
@@ -67,26 +96,13 @@ addFormHandler(SETTLEMENT_LIST_CLASS, ({ request, state }) => {
   const filter = request.status_filter;
   const status = filter && typeof filter === 'object' && !Array.isArray(filter) ? text(filter.status_name) : '';
   const statuses = status.split(',').filter(Boolean);
-  const passed = audited(state);
-  const rows = settlementDocuments()
-    .map((r) => (passed.get(String(r.OBJID)) ? { ...r, status_name: '已审核' } : r))
-    .filter(
-      (r) =>
-        (keyword === '' || String(r.doc_no).includes(keyword)) &&
-        (shops.length === 0 || shops.includes(String(r.subshop_id))) &&
-        (statuses.length === 0 || statuses.includes(String(r.status_name))),
-    );
+  const rows = documents(state).filter(
+    (r) =>
+      (keyword === '' || String(r.doc_no).includes(keyword)) &&
+      (shops.length === 0 || shops.includes(String(r.subshop_id))) &&
+      (statuses.length === 0 || statuses.includes(String(r.status_name))),
+  );
   const size = Math.min(positive(request.page_size, 20), 100);
   const page = positive(request.page_num, 1);
   return formOk({ total_count: rows.length, page_num: page, list: rows.slice((page - 1) * size, page * size) });
-});
-
-addFormHandler(SETTLEMENT_AUDIT_CLASS, ({ request, state }) => {
-  const items = Array.isArray(request.checkedItems) ? request.checkedItems : [];
-  if (items.length === 0) return formFail('1', '请选择要审核的结算单');
-  recordFormPost(state, SETTLEMENT_AUDIT_POSTS, { checkedItems: items });
-  for (const item of items)
-    if (item && typeof item === 'object' && !Array.isArray(item) && item.OBJID)
-      audited(state).set(String(item.OBJID), true);
-  return formOk({ audited: items.length, audit_desc: `已审核${items.length}个结算单` });
 });

@@ -25,6 +25,7 @@ import { addFormHandler, formFail, formOk } from './formRoad';
 import type { JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
 import { dayAt, isMap, str } from './sampleData';
+import { sampleSettlement, setSampleStatus } from './settlementSamples';
 import { quotaOfPay, shopBillsBetween } from './shopDayBills';
 import { shopName } from './world';
 
@@ -205,8 +206,18 @@ addFormHandler(SETTLEMENT_SEARCH_CLASS, ({ request, state }) => {
 addFormHandler(SETTLEMENT_DETAIL_CLASS, ({ request, state }) => {
   const failed = fails.take(state, 'detail');
   if (failed) return formFail('1', failed);
-  const found = settlements(state).find((s) => s.OBJID === str(request.settlement_id));
-  return found ? formOk(recordOf(found)) : formFail('1', '找不到结算单');
+  const id = str(request.settlement_id);
+  const found = settlements(state).find((s) => s.OBJID === id);
+  if (found) return formOk(recordOf(found));
+  // The documents of 门店结算单 are month settlements too.
+  const doc = sampleSettlement(state, id);
+  if (!doc) return formFail('1', '找不到结算单');
+  return formOk(
+    recordOf({
+      ...doc,
+      settlement_info: settlementInfo(state, str(doc.subshop_id), ...coveredDays(1, str(doc.settlement_date))),
+    }),
+  );
 });
 
 addFormHandler(SETTLEMENT_ADDUP_CLASS, ({ request, state }) => {
@@ -227,6 +238,8 @@ addFormHandler(SETTLEMENT_ADDUP_CLASS, ({ request, state }) => {
     }
     return formOk({ OBJID: str(existing.OBJID) });
   }
+  if (Number.isFinite(status) && setSampleStatus(state, [str(fin.OBJID)], status) > 0)
+    return formOk({ OBJID: str(fin.OBJID) });
   const type = str(fin.settlement_type) === '1' ? 1 : 0;
   const id = `${type === 1 ? 'SM' : 'SD'}${String(list.length + 1).padStart(4, '0')}`;
   const s = Number.isFinite(status) ? status : 0;
@@ -258,6 +271,7 @@ addFormHandler(SETTLEMENT_STATUS_CLASS, ({ request, state }) => {
       s.settlement_status = status;
       s.status_name = STATUS_NAMES[status]!;
     }
+  setSampleStatus(state, ids, status);
   return formOk({ changed: ids.length });
 });
 

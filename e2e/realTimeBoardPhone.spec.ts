@@ -1,0 +1,54 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { openWorkbenchModule } from './journeys';
+import { topRoute } from './loginHelpers';
+import { swipeIntoView } from './sweepChecks';
+
+// The live board as a finger meets it on a phone: the day it shows, the tree without a refresh, and the tab's
+// cards, down to the last, brought up by swipes of the page.
+
+test.use({ hasTouch: true, isMobile: true });
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const today = () => {
+  const now = new Date();
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+};
+
+/** The bottom of the screen, as the page lays it out. */
+const screenBottom = (page: Page) => page.evaluate(() => window.innerHeight);
+
+for (const [width, height] of [
+  [320, 568],
+  [390, 844],
+  [844, 390],
+] as const)
+  test(`at ${width}×${height}: the day shows, the tree needs no refresh, swipes reach the last card`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height });
+    await openWorkbenchModule(page, '实时看板');
+    const route = topRoute(page);
+    await expect(route.getByRole('button', { name: /^日期/ })).toContainText(today());
+    await expect(route.getByTestId('subshopTree').getByText('滨江店', { exact: true })).toBeVisible();
+    await expect(route.getByText('组织：上海区域,杭州区域', { exact: true })).toBeVisible();
+
+    // No box of the page scrolls on its own taller than the screen leaves it, below the app bar.
+    const appBar = (await route.getByRole('banner').boundingBox())!;
+    const scrollers = await route.evaluate((root) =>
+      [...root.querySelectorAll('*')]
+        .filter(
+          (e) => e.scrollHeight > e.clientHeight + 1 && ['auto', 'scroll'].includes(getComputedStyle(e).overflowY),
+        )
+        .map((e) => e.getBoundingClientRect().height),
+    );
+    for (const h of scrollers) expect(h).toBeLessThanOrEqual((await screenBottom(page)) - appBar.height + 1);
+
+    const cdp = await page.context().newCDPSession(page);
+    const next = route.getByRole('grid').getByRole('row').filter({ hasText: '滨江店' });
+    expect(await swipeIntoView(page, cdp, next)).toBeNull();
+    await expect(next).toContainText('3300');
+    const trend = route.getByTestId('chart-view').first();
+    expect(await swipeIntoView(page, cdp, trend)).toBeNull();
+    await cdp.detach();
+  });
