@@ -1,14 +1,17 @@
 /**
  * The bill list of the older bill pages: "vr/zuzedu/bill/getSubshopBillList" lists the session's submitted
- * bills and sample bills dated from the day the stand-in runs (today, 2, 10, 40 and 100 days back, with more
- * within the month so that a month fills a second page). The bill detail and the deletion answer the sample
- * bills too (`listSampleBill`), with the header keys of the detail page (`detailHeader`).
+ * bills and the sample bills of the one record set: the named samples here, dated from the day the stand-in runs
+ * (today, 2, 10, 40 and 100 days back, with more within the month so that a month fills a second page), and the
+ * shops' day bills (shopDayBills.ts), which the settlements and the staff records count too. The bill detail and
+ * the deletion answer the sample bills (`listSampleBill`), with the header keys of the detail page
+ * (`detailHeader`).
  */
 import { BILL_SIGN_VIEW_CLASS, DOWNLOAD_PATH } from './formRoad';
 import { addPageHandler, pageOk, type JsonMap, type PageRequest } from './pageRoad';
 import { addRoute, pathOf, type ServerState } from './routes';
 import type { StoredSignature } from './signSamples';
 import { arg, str } from './sampleData';
+import { sampleDayBills, timeText, todayAt } from './shopDayBills';
 import { SHOPS, shop, staffName } from './world';
 
 /** Who opened the sample bills: 张美 (13800000001). */
@@ -18,8 +21,13 @@ const BILL_SHOP = shop('S0001');
 
 const PAGE_SIZE = 10;
 
-function dayText(daysAgo: number, clock: string): string {
-  const d = new Date();
+/** Today's samples lie before the moment (`todayAt`). */
+function dayText(daysAgo: number, clock: string, now: Date): string {
+  if (daysAgo === 0) {
+    const [h, m] = clock.split(':').map(Number);
+    return todayAt(h! * 60 + m!, now);
+  }
+  const d = new Date(now);
   d.setDate(d.getDate() - daysAgo);
   const p = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${clock}`;
@@ -35,7 +43,7 @@ interface SampleSpec {
   lines?: JsonMap[];
 }
 
-/** Who served the sample bills' services: 李娜. */
+/** Who served the sample bills' services (staff type "1"), whose service records count them: 李娜. */
 const SERVING_STAFF = 'E0110';
 
 /**
@@ -60,7 +68,7 @@ export const serviceLine = (prjId: string, name: string, price: number, discount
     pay_detail: { hand_pre_price: price, pay_money: due },
     be_bill_pay: pays,
     consume_money: due,
-    be_bill_staff: [{ staff_id: SERVING_STAFF, staff_name: staffName(SERVING_STAFF), staff_type: 2 }],
+    be_bill_staff: [{ staff_id: SERVING_STAFF, staff_name: staffName(SERVING_STAFF), staff_type: 1 }],
   };
 };
 
@@ -134,10 +142,10 @@ const SPECS: readonly SampleSpec[] = [
 ];
 
 /** The sample bills as the server holds them, dated from now. */
-function sampleBills(): JsonMap[] {
+function sampleBills(now: Date): JsonMap[] {
   return SPECS.map((s, i) => {
     const id = `BL${String(i + 1).padStart(4, '0')}`;
-    const openDate = dayText(s.days, s.clock);
+    const openDate = dayText(s.days, s.clock, now);
     return {
       bill_id: id,
       subshop_id: BILL_SHOP.id,
@@ -160,9 +168,22 @@ function sampleBills(): JsonMap[] {
   });
 }
 
+let built: { minute: string; bills: readonly JsonMap[] } | undefined;
+
+/**
+ * The named sample bills and the shops' day bills: the sample bills every list, day and record counts. Built
+ * once a minute of the clock, as every staff member's records read them; not to be changed.
+ */
+export function sampleRecordBills(now = new Date()): readonly JsonMap[] {
+  const minute = timeText(now).slice(0, 16);
+  if (built?.minute !== minute) built = { minute, bills: [...sampleBills(now), ...sampleDayBills(now)] };
+  return built.bills;
+}
+
 /** A sample bill of the list by id, or undefined. */
 export function listSampleBill(billId: string): JsonMap | undefined {
-  return billId ? sampleBills().find((b) => b.bill_id === billId) : undefined;
+  const bill = billId ? sampleRecordBills().find((b) => b.bill_id === billId) : undefined;
+  return bill ? structuredClone(bill) : undefined;
 }
 
 const signatures = (state: ServerState) => state.table<StoredSignature>('billSignatures');
@@ -197,7 +218,7 @@ function listRow({ be_bill_common: lines, ...bill }: JsonMap): JsonMap {
 /** The bills of the lists, newest first, as list rows: this session's submitted bills, then the samples (extra ones added). */
 export function listedBills(state: ServerState, extra: readonly JsonMap[] = []): JsonMap[] {
   const own = state.bills.map((b) => detailHeader(state, b as JsonMap));
-  const samples = [...sampleBills(), ...extra].map((b) =>
+  const samples = [...sampleBills(new Date()), ...extra].map((b) =>
     signed(state, str(b.bill_id)) ? { ...b, has_signed: 1 } : b,
   );
   return [...own, ...samples].map(listRow).sort((a, b) => str(b.open_date).localeCompare(str(a.open_date)));

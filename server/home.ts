@@ -17,7 +17,7 @@ import {
 import { addRoute, json, pathOf, type ServerState } from './routes';
 import { isMap, sampleFile, str } from './sampleData';
 import { executedBy, todoRows } from './salePro';
-import { rankFigures, saleRecords, servRecords, staffFigures } from './staffRecords';
+import { rankFigures, staffFigures, staffRecords } from './staffRecords';
 import { shopFigures, type ShopFigures } from './shopFigures';
 import { workLogCount } from './staffWorkLogs';
 import { mainPost, staff, STAFF, user, USERS, userShops } from './world';
@@ -365,10 +365,11 @@ addPageHandler('vr/app/oper/pdca/getMineHomeInfo', (req) => {
   const mine = part(req, 'mine');
   const today = dayOf(new Date());
   const ofToday = (rows: JsonMap[]) => rows.filter((r) => str(r.open_date).startsWith(today)).length;
+  const records = staffRecords(str(req.request.staff_id), today, today, req.state);
   return pageOk({
     ...mine,
-    sale_record_count: ofToday(saleRecords(new Date(), str(req.request.staff_id))),
-    serv_record_count: ofToday(servRecords(new Date(), str(req.request.staff_id))),
+    sale_record_count: ofToday(records.sales),
+    serv_record_count: ofToday(records.services),
     work_log_count: workLogCount(req),
   });
 });

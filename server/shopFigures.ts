@@ -9,7 +9,7 @@ import { STAFF } from './world';
 export interface ShopFigures {
   /** 门店业绩: what the shop's staff sold. */
   ach_money: number;
-  /** 客流: the customers each of its staff served, added up. */
+  /** 客流: the visits of the customers each of its staff served (a customer once a day), added up. */
   guest_count: number;
   /** 消耗业绩: what their services consumed. */
   consume_money: number;
@@ -22,7 +22,7 @@ export function shopFigures(shopId: string, begin: string, end: string, state?: 
     .reduce(
       (t, f) => ({
         ach_money: t.ach_money + f.ach_money,
-        guest_count: t.guest_count + f.customer_count,
+        guest_count: t.guest_count + f.visit_count,
         consume_money: t.consume_money + f.consume_money,
       }),
       { ach_money: 0, guest_count: 0, consume_money: 0 },

@@ -6,12 +6,15 @@
  * asked for as its server, its seller and how it was paid. Pay months run from the 26th to the 25th.
  *
  * Each staff member has records of her own (`staffRecords`): a busy today, so that paging shows, and a few on each
- * earlier day, and those the company's stored bills give her (`billRecords`); the KPI, work log, ranking, home and
- * shop analysis pages add her performance up from the same records.
+ * earlier day, and those the sample bills of the bill lists and the company's stored bills give her
+ * (`billRecords`); the KPI, work log, ranking, home and shop analysis pages add her performance up from the same
+ * records. Today's lie before the moment, however early in the day it is.
  */
 import { addPageHandler, pageOk, pageRows, type JsonMap, type PageRequest } from './pageRoad';
 import type { ServerState } from './routes';
+import { sampleRecordBills } from './billListSamples';
 import { arg, str } from './sampleData';
+import { todayAt } from './shopDayBills';
 import { MEMBERS, STAFF, staffName } from './world';
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -188,7 +191,11 @@ function startOf(staffId: string, day: Date, today: Date): number {
   return ymd(day) === ymd(today) ? turn + ((days + 4) % 11) : turn + days + day.getDate();
 }
 
-const at = (day: Date, minutes: number) => `${ymd(day)} ${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}:00`;
+/** The time of a record `minutes` after midnight on `day`; today's, `later` records after it, not past the moment. */
+const at = (day: Date, minutes: number, today: Date, later: number) =>
+  ymd(day) === ymd(today)
+    ? todayAt(minutes, today, later)
+    : `${ymd(day)} ${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}:00`;
 const stamp = (day: Date) => ymd(day).replaceAll('-', '');
 
 /** Records a test added for a staff member, by staff id. */
@@ -206,13 +213,13 @@ const maps = (v: JsonMap[string] | undefined): JsonMap[] =>
 const cents = (n: number) => Math.round(n * 100) / 100;
 
 /**
- * What the company's stored bills add to a staff member's records: each line's money shared equally among the
- * line's sale staff ("staff_type" "0") as sales, and each service line (kinds "1", "4") as a service of each of its
- * serving staff ("1"), worth what it consumed. A bill's customer is its member's name, else its guest's.
+ * What bills add to a staff member's records: each line's money shared equally among the line's sale staff
+ * ("staff_type" "0") as sales, and each service line (kinds "1", "4") as a service of each of its serving staff
+ * ("1"), worth what it consumed. A bill's customer is its member's name, else its guest's.
  */
-function billRecords(state: ServerState, staffId: string): { sales: JsonMap[]; services: JsonMap[] } {
+function billRecords(bills: readonly JsonMap[], staffId: string): { sales: JsonMap[]; services: JsonMap[] } {
   const out = { sales: [] as JsonMap[], services: [] as JsonMap[] };
-  for (const bill of state.bills as JsonMap[]) {
+  for (const bill of bills) {
     if (typeof bill !== 'object' || bill === null || str(bill.bill_type) === '1') continue;
     const opened = str(bill.open_date) || str(bill.create_time);
     const customer =
@@ -220,7 +227,7 @@ function billRecords(state: ServerState, staffId: string): { sales: JsonMap[]; s
     maps(bill.be_bill_common).forEach((line, i) => {
       const staff = maps(line.be_bill_staff);
       const kind = str(line.bill_prj_type) || str(line.prj_type);
-      const money = Number(line.due_pay_money ?? line.prj_pay_price ?? line.pay_money) || 0;
+      const money = Number(line.due_pay_money ?? line.prj_pay_price ?? line.pay_money ?? line.common_pay_money) || 0;
       const base = { prj_type: kind, prj_name: str(line.prj_name), consumer_name: customer, open_date: opened };
       const sellers = staff.filter((s) => str(s.staff_type) === '0');
       if (sellers.some((s) => str(s.staff_id) === staffId))
@@ -235,7 +242,13 @@ function billRecords(state: ServerState, staffId: string): { sales: JsonMap[]; s
           ...base,
           OBJID: `${str(bill.bill_id)}-${i + 1}S`,
           total_pay_spot: Number(line.consume_money ?? money) || 0,
+          card_number: str(bill.card_number),
           staff_srv_remark: staffName(staffId),
+          staff_sale_name_remark: sellers.map((s) => str(s.staff_name)).join('，'),
+          staff_sale_remark: sellers.map((s) => str(s.staff_name)).join('，'),
+          pay_remark: maps(line.be_bill_pay)
+            .map((p) => `${str(p.pay_account_name)}：${cents(Number(p.pay_money) || 0)}`)
+            .join('，'),
         });
     });
   }
@@ -246,14 +259,15 @@ function billRecords(state: ServerState, staffId: string): { sales: JsonMap[]; s
 export function saleRecords(day = new Date(), staffId = '', today = new Date()): JsonMap[] {
   const { turn, customers } = turnOf(staffId);
   const start = startOf(staffId, day, today);
-  return Array.from({ length: dayCounts(staffId, day, today)[0] }, (_, i) => {
+  const length = dayCounts(staffId, day, today)[0];
+  return Array.from({ length }, (_, i) => {
     const [type, name, amount] = SALES[(i + start) % SALES.length];
     return {
       OBJID: `SR${staffId}${stamp(day)}${pad(i + 1)}`,
       prj_type: type,
       prj_name: name,
       consumer_name: CUSTOMERS[(i + turn) % customers],
-      open_date: at(day, 20 * 60 + 30 - 30 * i),
+      open_date: at(day, 20 * 60 + 30 - 30 * i, today, i),
       gp_sale_ach: String(amount),
       // Money as the server writes it: two decimals.
       sale_dedap_money: (amount * 0.05).toFixed(2),
@@ -265,7 +279,8 @@ export function saleRecords(day = new Date(), staffId = '', today = new Date()):
 export function servRecords(day = new Date(), staffId = '', today = new Date()): JsonMap[] {
   const { turn, customers } = turnOf(staffId);
   const server = STAFF.find((s) => s.id === staffId)?.name ?? '';
-  return Array.from({ length: dayCounts(staffId, day, today)[1] }, (_, i) => {
+  const length = dayCounts(staffId, day, today)[1];
+  return Array.from({ length }, (_, i) => {
     const [type, name, amount, paid, seller] = SERVICES[(i + startOf(staffId, day, today)) % SERVICES.length];
     const customer = (i + turn) % customers;
     return {
@@ -274,7 +289,7 @@ export function servRecords(day = new Date(), staffId = '', today = new Date()):
       prj_name: name,
       consumer_name: CUSTOMERS[customer],
       card_number: `VIP000${customer + 1}`,
-      open_date: at(day, 20 * 60 - 40 * i),
+      open_date: at(day, 20 * 60 - 40 * i, today, i),
       total_pay_spot: amount,
       staff_srv_remark: server,
       staff_sale_name_remark: staffName(seller),
@@ -305,7 +320,8 @@ export function staffRecords(
     d = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1);
   }
   const own = state ? added(state).get(staffId) : undefined;
-  const billed = state ? billRecords(state, staffId) : { sales: [], services: [] };
+  const stored = (state?.bills ?? []).filter((b): b is JsonMap => typeof b === 'object' && b !== null);
+  const billed = billRecords([...sampleRecordBills(today), ...stored], staffId);
   const within = (rows: JsonMap[]) =>
     rows
       .filter((r) => str(r.open_date) >= from && str(r.open_date) <= to)
@@ -324,6 +340,8 @@ export interface StaffFigures {
   consume_money: number;
   /** The customers she served. */
   customer_count: number;
+  /** Her customers' visits: each customer once a day she served her. */
+  visit_count: number;
   /** Her services. */
   srv_count: number;
 }
@@ -335,6 +353,7 @@ export function staffFigures(staffId: string, begin: string, end: string, state?
     ach_money: sum(sales, 'gp_sale_ach'),
     consume_money: sum(services, 'total_pay_spot'),
     customer_count: counts.fwrt,
+    visit_count: new Set(services.map((r) => `${str(r.open_date).slice(0, 10)} ${str(r.consumer_name)}`)).size,
     srv_count: counts.prj_count,
   };
 }

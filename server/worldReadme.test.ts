@@ -163,6 +163,9 @@ describe('the sample world of README.md', () => {
         money = lines.reduce((sum, l) => sum + num(l.common_pay_money ?? l.prj_pay_price), 0);
       }
       const opened = String(bill?.open_date || bill?.srv_time);
+      // A sample bill of today whose clock is still to come was opened just before the moment.
+      const ahead =
+        r.module!.includes('billListSamples.ts') && word === 'today' && `${dayOf(word)} ${time!}` > nowText();
       expect(
         [bill?.consumer_name, String(bill?.bill_type), money, opened.slice(0, 10), opened.slice(11)],
         r.id,
@@ -171,8 +174,9 @@ describe('the sample world of README.md', () => {
         r.kind,
         Number(r.amount),
         dayOf(word!),
-        expect.stringMatching(new RegExp(`^${time}`)),
+        ahead ? expect.any(String) : expect.stringMatching(new RegExp(`^${time}`)),
       ]);
+      if (ahead) expect(opened <= nowText(), r.id).toBe(true);
       expect(String(bill?.member_id ?? ''), r.id).toBe(idIn(r.customer!));
     }
   });
@@ -247,7 +251,7 @@ describe('the sample world of README.md', () => {
       r.status,
       '静安店仓',
       dayOf(r.date!),
-      `DD${monthDigits()}${r.id!.slice(-2)}`,
+      `DD${monthDigits()}${r.number}`,
     ]);
   });
 });

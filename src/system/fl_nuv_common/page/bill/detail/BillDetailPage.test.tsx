@@ -6,6 +6,7 @@ import { NuvCommonStore as FirstStore } from '@system/esf_nuv_common/store/NuvCo
 import { NuvCommonStore } from '@system/fl_nuv_common/store/NuvCommonStore';
 import { billPageHostEachTest } from '@system/esf_nuv_common/page/bill/billPageHost.testkit';
 import { BillDetailPage, getPayMoney, getPosIdList } from './BillDetailPage';
+import { listSampleBill } from '@server/billListSamples';
 import { billStatusText } from './TicketCommon';
 
 const bill = (...lines: (ValueMap[] | null)[]): ValueMap => ({
@@ -73,7 +74,8 @@ describe('BillDetailPage', () => {
       expect(
         ['开单时间', '单据状态', '流水号', '手机号', '卡号', '收银人员', '分店名称', '预约电话'].map((l) => value(l)),
       ).toEqual([
-        expect.stringMatching(/^\d{4}-\d\d-\d\d 09:30$/),
+        // The sample's time of today, before the moment however early it is.
+        String(listSampleBill('BL0001')?.open_date).slice(0, 16),
         '结单',
         'LS0001',
         mobile,

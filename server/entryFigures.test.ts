@@ -1,0 +1,148 @@
+import { describe, expect, it } from 'vitest';
+import { askFormRoad } from './formRoadTest.testkit';
+import { askPageRoad } from './pageRoadTest.testkit';
+import { ServerState } from './routes';
+import { now } from './sampleData';
+import { STAFF, USERS } from './world';
+import './all';
+
+type Row = Record<string, unknown>;
+const cents = (n: number) => Math.round(n * 100) / 100;
+const total = (rows: readonly Row[], key: string) => cents(rows.reduce((n, r) => n + Number(r[key] ?? 0), 0));
+
+const today = () => now().slice(0, 10);
+/** The days of this month up to today. */
+const monthDays = () =>
+  Array.from({ length: Number(today().slice(8)) }, (_, i) => `${today().slice(0, 8)}${String(i + 1).padStart(2, '0')}`);
+
+/** A session of the account's user, asking as the stand-in's clients ask. */
+function login(userId: string, state = new ServerState()) {
+  state.sessions.set(`s-${userId}`, { userId, expired: false });
+  return <T = Row>(request: Row) => askPageRoad<T>(request, state, { sessionID: `s-${userId}` });
+}
+type Ask = ReturnType<typeof login>;
+
+/** Every record of a staff member's day that 销售记录 (0) or 服务记录 (1) lists, page by page. */
+async function dayRecords(ask: Ask, staffId: string, day: string, searchType: number): Promise<Row[]> {
+  const rows: Row[] = [];
+  for (let page = 1; page <= 50; page++) {
+    const { list } = await ask<{ list: Row[] }>({
+      classPath: 'vr/app/staff/get/getSaleServList',
+      staff_id: staffId,
+      search_type: searchType,
+      search_time: `${day} 00:00:00`,
+      time_range_type: 1,
+      page_size: 50,
+      page_no: page,
+    });
+    rows.push(...list);
+    if (list.length < 50) return rows;
+  }
+  throw new Error('the records page on past 2500');
+}
+
+/** The home card's figures of a range, by "ach_name": the user's own (我的) and her shop's. */
+async function homeCard(ask: Ask, begin: string, end: string) {
+  const reply = await ask<{ archivement_info: { mine?: Row[]; subshop?: Row[] } }>({
+    classPath: 'vr/app/oper/get/getHomeArchive',
+    begin_time: `${begin} 00:00:00`,
+    end_time: `${end} 23:59:59`,
+  });
+  const byName = (rows: Row[] = []) => Object.fromEntries(rows.map((r) => [String(r.ach_name), Number(r.ach_value)]));
+  return { mine: byName(reply.archivement_info.mine), shop: byName(reply.archivement_info.subshop) };
+}
+
+describe.each(USERS.map((u) => [u.mobile, u] as const))('the entry figures of %s', (_mobile, user) => {
+  const shopId = user.shops[0]!.shop;
+
+  it('我的 today: 个人业绩 and 服务项目数 are what her sale and service records of the day list', async () => {
+    const ask = login(user.id);
+    const [sales, services] = [
+      await dayRecords(ask, user.staff, today(), 0),
+      await dayRecords(ask, user.staff, today(), 1),
+    ];
+    const { mine } = await homeCard(ask, today(), today());
+    expect(mine.ach_money).toBe(total(sales, 'gp_sale_ach'));
+    if ('srv_count' in mine) expect(mine.srv_count).toBe(services.length);
+    // Nothing listed for today lies ahead of the moment.
+    expect([...sales, ...services].every((r) => String(r.open_date) <= now())).toBe(true);
+  });
+
+  it('the mine tab counts the sale and service records the day lists', async () => {
+    const ask = login(user.id);
+    const mine = await ask<Row>({ classPath: 'vr/app/oper/pdca/getMineHomeInfo', staff_id: user.staff });
+    expect([mine.sale_record_count, mine.serv_record_count]).toEqual([
+      (await dayRecords(ask, user.staff, today(), 0)).length,
+      (await dayRecords(ask, user.staff, today(), 1)).length,
+    ]);
+  });
+
+  it('门店业绩 and 客流 today are the shop’s staff’s records of the day added up', async () => {
+    const ask = login(user.id);
+    const { shop } = await homeCard(ask, today(), today());
+    const staff = STAFF.filter((s) => s.shop === shopId);
+    const summaries = await Promise.all(
+      staff.map((s) =>
+        ask<Row>({
+          classPath: 'vr/app/staff/get/getSaleServSummary',
+          staff_id: s.id,
+          search_time: `${today()} 00:00:00`,
+          time_range_type: 1,
+        }),
+      ),
+    );
+    if ('subshop_ach' in shop) expect(shop.subshop_ach).toBe(total(summaries, 'gp_sale_ach'));
+    if ('guest_count' in shop) expect(shop.guest_count).toBe(total(summaries, 'fwrt'));
+  });
+
+  it('本月 is the month’s days added up, so that on the 1st it is 今日', async () => {
+    const ask = login(user.id);
+    const month = await homeCard(ask, `${today().slice(0, 8)}01`, today());
+    const days = await Promise.all(monthDays().map((d) => homeCard(ask, d, d)));
+    for (const part of ['mine', 'shop'] as const)
+      for (const [name, value] of Object.entries(month[part]))
+        if (['ach_money', 'srv_count', 'subshop_ach', 'guest_count'].includes(name))
+          expect(value, `${part} ${name}`).toBeCloseTo(cents(days.reduce((n, d) => n + d[part][name]!, 0)), 2);
+  });
+});
+
+describe('a bill of the shop’s list', () => {
+  it('is the same bill in the shop’s day and in the records of the staff who sold and served it', async () => {
+    const state = new ServerState();
+    const ask = login('U0001', state);
+    const { bill_list: listed } = await ask<{ bill_list: Row[] }>({
+      classPath: 'vr/zuzedu/bill/getSubshopBillList',
+      subshop_id: 'S0001',
+      begin_date: `${today()} 00:00:00`,
+      end_date: `${today()} 23:59:59`,
+      page_no: 1,
+    });
+    const flow = await askFormRoad(
+      { classPath: 'vr/bill/subshopFlow/list/doBiz', subshop_id: 'S0001', page_size: 500 },
+      state,
+    );
+    const inFlow = new Set((flow.paging_list as Row[]).map((r) => r.bill_id));
+    expect(listed.length).toBeGreaterThan(0);
+    let counted = 0;
+    for (const row of listed) {
+      expect(String(row.open_date) <= now(), String(row.bill_id)).toBe(true);
+      expect(inFlow.has(row.bill_id), String(row.bill_id)).toBe(true);
+      const bill = await ask<Row>({ classPath: 'vr/zuzedu/bill/getBillDetail', bill_id: row.bill_id });
+      const lines = (bill.be_bill_common as Row[] | undefined) ?? [];
+      for (const [i, line] of lines.entries()) {
+        for (const s of (line.be_bill_staff as Row[] | undefined) ?? []) {
+          const kind = String(s.staff_type);
+          if (kind !== '0' && kind !== '1') continue;
+          const records = await dayRecords(ask, String(s.staff_id), today(), Number(kind));
+          const id = `${String(row.bill_id)}-${i + 1}${kind === '1' ? 'S' : ''}`;
+          expect(
+            records.map((r) => r.OBJID),
+            `${id} of ${String(s.staff_id)}`,
+          ).toContain(id);
+          counted++;
+        }
+      }
+    }
+    expect(counted).toBeGreaterThan(0);
+  });
+});
