@@ -2,6 +2,7 @@
 import './sampleClock';
 import '@testing-library/jest-dom/vitest';
 import { format } from 'node:util';
+import { inflateSync } from 'node:zlib';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { captureOwnerStack } from 'react';
 import { http } from 'msw';
@@ -82,9 +83,43 @@ function namelessPageRequest(request: Request): Promise<string | null> {
     })
     .catch(() => null);
 }
+
+/**
+ * The same for the form road: its packed request names its caller under "input"."clientModule" (the module code
+ * the road is given). A test of the road itself that posts without one says so first.
+ */
+const namelessFormChecks: Promise<string | null>[] = [];
+let namelessFormAllowed = false;
+export function allowNamelessFormRequests(): void {
+  namelessFormAllowed = true;
+}
+const FORM_ROAD = /^(\/rp|\/vip)?\/nuv_server\/zel\/app\/proxyInfo(\/[^/]+)?$/;
+function namelessFormRequest(request: Request): Promise<string | null> {
+  return request
+    .clone()
+    .text()
+    .then((text) => {
+      const envelope = JSON.parse(text) as { inputInfo?: unknown };
+      if (typeof envelope.inputInfo !== 'string') return null;
+      const inner = JSON.parse(envelope.inputInfo) as { es_g_content?: unknown };
+      if (typeof inner.es_g_content !== 'string') return null;
+      const packed = Buffer.from(inner.es_g_content, 'base64');
+      const sent = JSON.parse(inflateSync(packed).toString('utf8')) as {
+        classPath?: unknown;
+        input?: { clientModule?: unknown } | null;
+      };
+      const module = sent.input?.clientModule;
+      return typeof module === 'string' && module !== ''
+        ? null
+        : `${String(sent.classPath)} sent clientModule ${String(module)}`;
+    })
+    .catch(() => null);
+}
 mswServer.events.on('request:start', ({ request }) => {
-  if (phase === 'inTest' && !namelessAllowed && request.method === 'POST' && request.url.endsWith('/proxyInfo')) {
-    namelessChecks.push(namelessPageRequest(request));
+  if (phase !== 'inTest' || request.method !== 'POST') return;
+  if (!namelessAllowed && request.url.endsWith('/proxyInfo')) namelessChecks.push(namelessPageRequest(request));
+  if (!namelessFormAllowed && FORM_ROAD.test(new URL(request.url).pathname)) {
+    namelessFormChecks.push(namelessFormRequest(request));
   }
 });
 
@@ -100,7 +135,9 @@ afterEach(async () => {
   // early): it lands now, with nothing left to show it, not in the next test or after the environment is gone.
   await vi.dynamicImportSettled();
   const nameless = (await Promise.all(namelessChecks.splice(0))).filter((line) => line !== null);
+  const namelessForm = (await Promise.all(namelessFormChecks.splice(0))).filter((line) => line !== null);
   namelessAllowed = false;
+  namelessFormAllowed = false;
   mswServer.resetHandlers();
   mswState.reset();
   if (testingLibrary) localStorage.clear();
@@ -111,6 +148,9 @@ afterEach(async () => {
   }
   if (nameless.length > 0) {
     throw new Error(`page kit requests that name no caller:\n${[...new Set(nameless)].join('\n')}`);
+  }
+  if (namelessForm.length > 0) {
+    throw new Error(`form road requests that name no caller:\n${[...new Set(namelessForm)].join('\n')}`);
   }
 });
 afterAll(async () => {

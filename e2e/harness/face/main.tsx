@@ -22,7 +22,9 @@ function StartPage(): ReactNode {
   const [result, setResult] = useState<string>('');
   const start = async () => {
     setResult('');
-    const reply = await ESFaceRecognize.verify(3, (request) => window.facePost(request));
+    const reply = await ESFaceRecognize.verify(3, 'MoocTaskExecStudyDetailHandler', (request) =>
+      window.facePost(request),
+    );
     setResult(JSON.stringify(reply));
   };
   return (

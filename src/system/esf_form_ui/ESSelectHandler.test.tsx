@@ -162,7 +162,7 @@ describe('ESSelectHandler sources', () => {
       .mockImplementation(() => new Promise<ValueMap | null>((resolve) => (answer = resolve)));
     const requestData = { classPath: 'com.example.StaffList', subshop_id: 'S1' };
     const { shown, chosen } = await open({ ...FIELDS, singleSelect: 0 }, { requestData, chosen: '2,4' });
-    expect(post.mock.calls[0].slice(0, 3)).toEqual([requestData, null, true]);
+    expect(post.mock.calls[0].slice(0, 3)).toEqual([requestData, 'ESSelectHandler', true]);
     expect(shown()).toEqual([]);
     await act(async () => answer({ list: staff() }));
     expect(shown()).toEqual(['1', '2', '3', '4']);

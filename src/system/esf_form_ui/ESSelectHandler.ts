@@ -82,7 +82,7 @@ export class ESSelectHandler extends ESBusiness {
     const request = cover?.requestData;
     if (isValueMap(request) && Object.keys(request).length > 0) {
       this.requested = true;
-      void ESDataProxy.post({ ...request }, this.esForm?.moduleCode ?? null, true, this).then((reply) => {
+      void ESDataProxy.post({ ...request }, this.esForm?.moduleCode ?? 'ESSelectHandler', true, this).then((reply) => {
         if (!reply || this.isDestroyed) return;
         this.sourceList = rowsOf(reply[this.listField]);
         this._initialize();

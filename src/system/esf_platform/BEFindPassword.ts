@@ -70,7 +70,7 @@ export class BEFindPassword extends ESHWindowOpen {
     if (!this._validatePhone(phone)) return;
     const reply = await ESDataProxy.post(
       { classPath: SEND_CODE_CLASS, callType: 'user_logon_init', phone },
-      this.esForm?.moduleCode ?? null,
+      this.esForm?.moduleCode ?? 'BEFindPassword',
       true,
       this,
     );
@@ -114,7 +114,7 @@ export class BEFindPassword extends ESHWindowOpen {
     }
     const reply = await ESDataProxy.post(
       { classPath: VERIFY_CODE_CLASS, callType: 'user_logon_init', phone, verify_code: code },
-      this.esForm?.moduleCode ?? null,
+      this.esForm?.moduleCode ?? 'BEFindPassword',
       true,
       this,
     );

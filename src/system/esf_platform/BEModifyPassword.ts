@@ -22,7 +22,7 @@ export class BEModifyPassword extends ESBusiness {
     }
     const reply = await ESDataProxy.post(
       { classPath: RESET_PASSWORD_CLASS, ...data },
-      this.esForm?.moduleCode ?? null,
+      this.esForm?.moduleCode ?? 'BEModifyPassword',
       true,
       this,
     );

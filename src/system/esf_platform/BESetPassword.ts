@@ -27,7 +27,7 @@ export class BESetPassword extends ESHWindowOpen {
         loginType: 'com.vesmar.pri.user.biz.BEUserLogon',
         ...data,
       },
-      this.esForm?.moduleCode ?? null,
+      this.esForm?.moduleCode ?? 'BESetPassword',
       true,
       this,
     );

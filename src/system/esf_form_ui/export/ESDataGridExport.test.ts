@@ -107,7 +107,7 @@ describe('ESDataGridExport export', () => {
     const [request, moduleCode, showLoading, owner] = post.mock.calls[0];
     expect([request.classPath, moduleCode, showLoading, owner]).toEqual([
       'es/report/export/doBiz',
-      form.moduleCode ?? null,
+      form.moduleCode ?? 'ESDataGridExport',
       true,
       el,
     ]);

@@ -123,7 +123,7 @@ export class ESDataGridExport extends ESBusiness {
       ESLoading.toast(NO_SOURCE);
       return null;
     }
-    const reply = await ESDataProxy.post(request, this.esForm?.moduleCode ?? null, true, this);
+    const reply = await ESDataProxy.post(request, this.esForm?.moduleCode ?? 'ESDataGridExport', true, this);
     return decodeFile(reply, 'xlsData');
   }
 
@@ -135,7 +135,7 @@ export class ESDataGridExport extends ESBusiness {
     tempPath: string | null = null,
   ): Promise<void> {
     const request: ValueMap = { classPath: TEMP_DOWNLOAD_CLASS_PATH, temp_name: tempName, temp_path: tempPath };
-    const reply = await ESDataProxy.post(request, this.esForm?.moduleCode ?? null, true, owner);
+    const reply = await ESDataProxy.post(request, this.esForm?.moduleCode ?? 'ESDataGridExport', true, owner);
     const bytes = decodeFile(reply, 'base64_data');
     if (bytes) saveFile(bytes, downloadName || tempName || 'download');
   }

@@ -79,7 +79,7 @@ export class ESSimpleAddupHandler extends ESHWindowOpen {
     const params = this.simpleParams?.getGroupData() ?? {};
     const reply = await ESDataProxy.post(
       { ...params, classPath: SIMPLE_SEARCH },
-      this.esForm?.moduleCode ?? null,
+      this.esForm?.moduleCode ?? 'ESSimpleAddupHandler',
       true,
       this,
     );
@@ -97,7 +97,7 @@ export class ESSimpleAddupHandler extends ESHWindowOpen {
     if ((await ESAlert.alert(deleteQuestion(selected.length))) !== ESAction.Ok || this.isDestroyed) return;
     await ESDataProxy.post(
       { classPath: SIMPLE_DELETE, tname: this.tname, simple_ids: ids.join(',') },
-      this.esForm?.moduleCode ?? null,
+      this.esForm?.moduleCode ?? 'ESSimpleAddupHandler',
       true,
       this,
     );

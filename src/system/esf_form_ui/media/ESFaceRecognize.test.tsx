@@ -6,6 +6,7 @@ import { Navigator } from '@platform/nav/Navigator';
 import { NavigatorHost } from '@platform/nav/NavigatorHost';
 import type { ValueMap } from '@platform/util/Value';
 import { ESLoading } from '../../esf_form/common/ESLoading';
+import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
 import { ESFaceRecognize, FACE_RECOGNIZE_CLASS_PATH, verifyParams } from './ESFaceRecognize';
 import './FaceRecognizePage';
 import { CAMERA_NOT_READY, FaceRecognizeRun } from './faceRecognizeRun';
@@ -34,10 +35,11 @@ const tick = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const hint = () => screen.getByTestId('face-hint').textContent;
 const secondary = () => screen.getByTestId('face-secondary-hint').textContent;
 
-/** Starts a check of `tries`; the page is open and its first count-down has begun. */
-async function start(tries: number) {
+/** Starts a check of `tries` (on the test's post, or on the form road); the page is open and its count-down begun. */
+async function start(tries: number, ownPost = true) {
   let result: ValueMap | null | undefined;
-  const done = ESFaceRecognize.verify(tries, post).then((r) => (result = r));
+  const through = ownPost ? post : undefined;
+  const done = ESFaceRecognize.verify(tries, 'MoocTaskExecStudyDetailHandler', through).then((r) => (result = r));
   // The page's chunk and the camera arrive on promises only.
   for (let i = 0; i < 50 && !screen.queryByTestId('face-secondary-hint')?.textContent; i++) await tick(0);
   return { done, result: () => result };
@@ -77,6 +79,18 @@ describe('ESFaceRecognize.verify', () => {
     expect(post).toHaveBeenCalledTimes(1);
     expect(post.mock.calls[0][0]).toEqual({ classPath: FACE_RECOGNIZE_CLASS_PATH, img_base64: JPEG_BASE64 });
     expect(JPEG_BASE64).toMatch(/^[A-Za-z0-9+/]+={0,2}$/);
+  });
+
+  it('posts on the form road under the caller it is given', async () => {
+    const road = vi.spyOn(ESDataProxy, 'post').mockResolvedValue({ verify_result: 1 });
+    const run = await start(1, false);
+    await tick(3000);
+    await run.done;
+    expect(road).toHaveBeenCalledWith(
+      { classPath: FACE_RECOGNIZE_CLASS_PATH, img_base64: JPEG_BASE64 },
+      'MoocTaskExecStudyDetailHandler',
+    );
+    expect(run.result()).toEqual({ verify_result: 1 });
   });
 
   it('shows each failure before the next cycle and gives back the last reply marked as exceeded', async () => {

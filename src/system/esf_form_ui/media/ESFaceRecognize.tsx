@@ -27,8 +27,6 @@ export function verifyParams(maxTries: number): FaceRecognizeParams {
   };
 }
 
-const postCheck: FacePost = (request) => ESDataProxy.post(request);
-
 /**
  * The face check of the form road: the front camera takes a still after a count-down and the server
  * compares it with the user's face, over as many tries as allowed. A form node naming it shows
@@ -42,9 +40,13 @@ export class ESFaceRecognize extends ESWidget {
 
   /**
    * Opens the capture page and completes with the server's last reply ("exceed_retry_count" 1 added
-   * when every try failed), or with nothing when the user closed the page.
+   * when every try failed), or with nothing when the user closed the page. `clientModule` names the caller.
    */
-  static async verify(maxTries: number, post: FacePost = postCheck): Promise<ValueMap | null> {
+  static async verify(
+    maxTries: number,
+    clientModule: string,
+    post: FacePost = (request) => ESDataProxy.post(request, clientModule),
+  ): Promise<ValueMap | null> {
     const { FaceRecognizePage } = await import('./FaceRecognizePage');
     const navigator = ESMaterialApp.context?.navigator ?? appNavigator();
     const params = verifyParams(maxTries);

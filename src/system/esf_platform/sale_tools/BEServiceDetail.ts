@@ -18,7 +18,7 @@ export class BEServiceDetail extends ESBusiness {
     const request = form?.getGroupData('binderGroup') ?? null;
     if (!form || !request) return;
     // The group data is the whole request, class path included, as the form binds it.
-    const reply = await ESDataProxy.post(request, form.moduleCode, true, this);
+    const reply = await ESDataProxy.post(request, form.moduleCode ?? 'BEServiceDetail', true, this);
     const detail = reply?.detail;
     const ids = isValueMap(detail) && Array.isArray(detail.image_multi) ? detail.image_multi : [];
     if (ids.length === 0) return;

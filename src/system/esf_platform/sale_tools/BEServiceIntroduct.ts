@@ -84,7 +84,7 @@ export class BEServiceIntroduct extends ESHWindowOpen {
       page_no: page,
     };
     if (this.searchText) request.where = descFilter(this.searchText);
-    const reply = await ESDataProxy.post(request, this.esForm?.moduleCode ?? null, true, this);
+    const reply = await ESDataProxy.post(request, this.esForm?.moduleCode ?? 'BEServiceIntroduct', true, this);
     if (!reply) return null;
     const list: Value = reply.prjList ?? [];
     return Array.isArray(list) ? list.filter(isValueMap) : [];

@@ -94,7 +94,7 @@ export class BEApprovalAddupHandler extends ESDialogSaveCommonHandler {
         again_appr_id: getStr(this.conf, 'again_appr_id') ?? '',
         appr_id: getStr(cover, 'appr_id') ?? '',
       },
-      this.esForm?.moduleCode ?? null,
+      this.esForm?.moduleCode ?? 'BEApprovalAddupHandler',
       true,
       this,
     );

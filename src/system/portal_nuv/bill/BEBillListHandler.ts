@@ -47,7 +47,7 @@ export class BEBillListHandler extends BEBillPagedList {
   async _initServTime(): Promise<void> {
     const request = this.esForm?.getGroupData('servInfoParams') ?? null;
     if (!request || Object.keys(request).length === 0) return;
-    const reply = await ESDataProxy.post(request, this.esForm?.moduleCode ?? null, true, this);
+    const reply = await ESDataProxy.post(request, this.esForm?.moduleCode ?? 'BEBillListHandler', true, this);
     this.serverTime = readDateTime(getStr(reply, 'srvTime'));
   }
 
@@ -77,7 +77,7 @@ export class BEBillListHandler extends BEBillPagedList {
       bill_id: billId,
       is_bill_ach_modify: this.is_bill_ach_modify ? 1 : 0,
     };
-    const reply = await ESDataProxy.post(request, this.esForm?.moduleCode ?? null, true, this);
+    const reply = await ESDataProxy.post(request, this.esForm?.moduleCode ?? 'BEBillListHandler', true, this);
     if (this.isDestroyed) return;
     const { output: _output, ...bill } = reply ?? {};
     if (Object.keys(bill).length === 0) {
@@ -99,7 +99,7 @@ export class BEBillListHandler extends BEBillPagedList {
       return false;
     }
     request.bill_id = billId;
-    return (await ESDataProxy.post(request, this.esForm?.moduleCode ?? null, true, this)) !== null;
+    return (await ESDataProxy.post(request, this.esForm?.moduleCode ?? 'BEBillListHandler', true, this)) !== null;
   }
 
   get subshopPickerPopup(): ESPopupChooser | null {

@@ -113,7 +113,12 @@ export abstract class BEBillPagedList extends ESBusiness {
       list?.setLoadingDataList([], false);
       return;
     }
-    const reply = await ESDataProxy.post(request, this.esForm.moduleCode ?? null, this.searchSpinner, this);
+    const reply = await ESDataProxy.post(
+      request,
+      this.esForm.moduleCode ?? 'BEBillPagedList',
+      this.searchSpinner,
+      this,
+    );
     if (this.isDestroyed) return;
     const rows = rowsOf(reply?.[this.rowsKey]);
     if (rows.length > 0) this.prepareRows(rows);

@@ -50,7 +50,7 @@ export class BESignBillHandler extends ESBinderGroup {
     const request = this.getGroupData();
     if (!request) return;
     request.session_id = ESGlobalInfo.sessionID;
-    const reply = await ESDataProxy.post(request, this.esForm?.moduleCode ?? null, true, this);
+    const reply = await ESDataProxy.post(request, this.esForm?.moduleCode ?? 'BESignBillHandler', true, this);
     if (!reply) return;
     const view = this.webView;
     if (view) view.esData = ESDataProxy.getBillSignUrl(getStr(reply, 'bill_id'), getStr(reply, 'temp_id'));

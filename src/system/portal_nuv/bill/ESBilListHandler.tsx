@@ -67,7 +67,7 @@ export class ESBilListHandler extends ESBusiness {
       bill_ids: ids.join(','),
       bill_type: this.popupMenuButton?.selectedValue ?? null,
     };
-    const reply = await ESDataProxy.post(request, this.esForm?.moduleCode ?? null, true, this);
+    const reply = await ESDataProxy.post(request, this.esForm?.moduleCode ?? 'ESBilListHandler', true, this);
     if (reply) ESLoading.toast(DONE_TEXT);
   }
 

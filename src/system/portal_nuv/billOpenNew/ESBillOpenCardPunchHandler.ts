@@ -97,7 +97,7 @@ export class ESBillOpenCardPunchHandler extends ESBusiness {
     const shop = this.billOpenHandler?.subshopItem ?? null;
     const reply = await ESDataProxy.post(
       { classPath: SRV_CONSUMP_CLASS, subshop_id: getStr(shop, 'OBJID'), prj_id },
-      form?.moduleCode ?? null,
+      form?.moduleCode ?? 'ESBillOpenCardPunchHandler',
       true,
       { esForm: form && !form.state.destroyed ? form : null },
     );

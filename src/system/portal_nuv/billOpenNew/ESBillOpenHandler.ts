@@ -234,7 +234,7 @@ export class ESBillOpenHandler extends IESBillOpenHandler {
     }
     const reply = await ESDataProxy.post(
       { classPath: BILL_CACHE_CLASS, subshop_id: getStr(shop, 'OBJID') },
-      this.esForm?.moduleCode ?? null,
+      this.esForm?.moduleCode ?? 'ESBillOpenHandler',
       true,
       this,
     );
@@ -258,7 +258,7 @@ export class ESBillOpenHandler extends IESBillOpenHandler {
     const shop = this.subshopItem;
     const reply = await ESDataProxy.post(
       { classPath: SRV_INFO_CLASS, get_appm_count: shop ? 1 : 0, subshop_id: getStr(shop, 'OBJID') },
-      this.esForm?.moduleCode ?? null,
+      this.esForm?.moduleCode ?? 'ESBillOpenHandler',
       false,
       this,
     );
@@ -555,7 +555,7 @@ export class ESBillOpenHandler extends IESBillOpenHandler {
         const billInfo: ValueMap = { ...cover, ...(isValueMap(notice.body) ? notice.body : {}) };
         const reply = await ESDataProxy.post(
           { classPath: BILL_OPEN_CLASS, billInfo },
-          this.esForm?.moduleCode ?? null,
+          this.esForm?.moduleCode ?? 'ESBillOpenHandler',
           true,
           this,
         );
@@ -584,7 +584,7 @@ export class ESBillOpenHandler extends IESBillOpenHandler {
       map.is_ring_off = 1;
       const reply = await ESDataProxy.post(
         { classPath: RING_OFF_CLASS, billInfo: map },
-        this.esForm?.moduleCode ?? null,
+        this.esForm?.moduleCode ?? 'ESBillOpenHandler',
         true,
         this,
       );
@@ -602,7 +602,7 @@ export class ESBillOpenHandler extends IESBillOpenHandler {
     if (!billId || !loadType) return;
     const reply = await ESDataProxy.post(
       { classPath: BILL_DETAIL_CLASS, billID: billId, OBJID: billId, loadType, split_staff_list: 1 },
-      this.esForm?.moduleCode ?? null,
+      this.esForm?.moduleCode ?? 'ESBillOpenHandler',
       true,
       this,
     );

@@ -268,7 +268,7 @@ export class ESBillOpenPrjHandler extends ESBusiness implements IESBillPrjHandle
       prj_id,
       bill_prj_type,
     };
-    const reply = await ESDataProxy.post(request, form.moduleCode, true, {
+    const reply = await ESDataProxy.post(request, form.moduleCode ?? 'ESBillOpenPrjHandler', true, {
       esForm: form.state.destroyed ? null : form,
     });
     if (form.state.destroyed) return null;

@@ -60,7 +60,7 @@ export class ESBillTicketWinHandler extends ESDialogSaveCommonHandler {
   async _getBillHtmlContent(): Promise<void> {
     const reply = await ESDataProxy.post(
       { classPath: TICKET_HTML_CLASS, bill_id: this.bill_id },
-      this.esForm?.moduleCode ?? null,
+      this.esForm?.moduleCode ?? 'ESBillTicketWinHandler',
       true,
       this,
     );
@@ -117,7 +117,7 @@ export class ESBillTicketWinHandler extends ESDialogSaveCommonHandler {
   private async _pollSignature(): Promise<void> {
     const reply = await ESDataProxy.post(
       { classPath: SIGN_VERIFY_CLASS, bill_id: this.bill_id, temp_id: this.tempId },
-      this.esForm?.moduleCode ?? null,
+      this.esForm?.moduleCode ?? 'ESBillTicketWinHandler',
       false,
       this,
     );
@@ -139,7 +139,7 @@ export class ESBillTicketWinHandler extends ESDialogSaveCommonHandler {
     if ((await ESAlert.alert(SEND_SMS_QUESTION)) !== ESAction.Ok || this.isDestroyed) return;
     await ESDataProxy.post(
       { classPath: SEND_SMS_CLASS, billID: this.bill_id },
-      this.esForm?.moduleCode ?? null,
+      this.esForm?.moduleCode ?? 'ESBillTicketWinHandler',
       true,
       this,
     );

@@ -139,7 +139,7 @@ export class ESMemberInitHandler extends IESBillOpenHandler {
   }
 
   private get moduleCode(): string | null {
-    return this.esForm?.moduleCode ?? null;
+    return this.esForm?.moduleCode ?? 'ESMemberInitHandler';
   }
 
   /** Whether a line form is still in the list. */

@@ -114,7 +114,7 @@ async function openBackLine(definition: ValueMap, prjType: number, lists: ValueM
   registerBackTypes();
   const cacheReply = await ESDataProxy.post(
     { classPath: 'vr/zuzedu/bill/getBillCacheData', subshop_id: 'S0001' },
-    null,
+    'ESBillOpenHandler',
     false,
   );
   const cache = (cacheReply?.billCacheData ?? null) as ValueMap | null;

@@ -29,7 +29,7 @@ const LINE_FORM = 'billOpenNew.bill_open_prj';
 async function openServiceLine() {
   const reply = await ESDataProxy.post(
     { classPath: 'vr/zuzedu/bill/getBillCacheData', subshop_id: 'S0001' },
-    null,
+    'ESBillOpenHandler',
     false,
   );
   const cache = (reply?.billCacheData ?? null) as ValueMap | null;

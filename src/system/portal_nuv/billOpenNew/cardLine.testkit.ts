@@ -20,7 +20,7 @@ function registerCardLines(): void {
 }
 
 async function ask(request: ValueMap): Promise<ValueMap | null> {
-  return ESDataProxy.post(request, null, false);
+  return ESDataProxy.post(request, 'ESBillOpenHandler', false);
 }
 
 /** A line of that kind for M0001 in 静安旗舰店, opened as the bill form's add button opens it. */

@@ -138,7 +138,14 @@ export class BSDActionsHandler extends ESBusiness {
   async searchData(append: boolean): Promise<void> {
     const list = this.esForm?.cmp<ESListViewRefresh>('actionsListView') ?? null;
     if (!list) return;
-    await searchListPage(this, list, this.esForm?.getGroupData('customerMinParams') ?? null, append, this.pageSize);
+    await searchListPage(
+      this,
+      'BSDActionsHandler',
+      list,
+      this.esForm?.getGroupData('customerMinParams') ?? null,
+      append,
+      this.pageSize,
+    );
   }
 
   async actionsTypeSelectionHandler(notice: Notice): Promise<void> {

@@ -27,7 +27,12 @@ const CONSUME_HISTORY_MODULE = 'beo_customer_consume_history';
  * Deletes through the form's "deleteParams" after the question; tells the owner form and closes the
  * page with the reply. Nothing without data, on a refused question or a failed request.
  */
-export async function deleteByFlow(handler: ESBusiness, question: string, savedNotice: string): Promise<void> {
+export async function deleteByFlow(
+  handler: ESBusiness,
+  question: string,
+  savedNotice: string,
+  clientModule: string,
+): Promise<void> {
   const form = handler.esForm;
   const data = form?.getGroupData('deleteParams') ?? null;
   if (!form || !data || Object.keys(data).length === 0) {
@@ -37,7 +42,7 @@ export async function deleteByFlow(handler: ESBusiness, question: string, savedN
   if ((await ESAlert.alert(question)) !== ESAction.Ok || handler.isDestroyed) return;
   const reply = await ESDataProxy.post(
     { classPath: ACTIONS_FLOW_CLASS, actions_info: data },
-    form.moduleCode ?? null,
+    form.moduleCode ?? clientModule,
     true,
     handler,
   );
@@ -117,7 +122,7 @@ export class BSDArchiveDetailHandler extends ESBusiness {
   }
 
   deleteArchiveHandler(): Promise<void> {
-    return deleteByFlow(this, DELETE_ARCHIVE_QUESTION, ARCHIVE_SAVED_NOTICE);
+    return deleteByFlow(this, DELETE_ARCHIVE_QUESTION, ARCHIVE_SAVED_NOTICE, 'BSDArchiveDetailHandler');
   }
 
   async openDetailModuleHandler(notice: Notice): Promise<void> {

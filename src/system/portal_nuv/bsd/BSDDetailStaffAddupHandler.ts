@@ -36,7 +36,9 @@ export class BSDDetailStaffAddupHandler extends ESDialogSaveCommonHandler {
         showNamed(this.esForm, 'customerDetailBtn', this.selectedCustomer !== null);
     });
     this.methods.set('customerAddupHandler', () => this.customerAddupHandler());
-    this.noticeHandlers.set('deleteStaffHandler', () => deleteByFlow(this, DELETE_STAFF_QUESTION, STAFF_SAVED_NOTICE));
+    this.noticeHandlers.set('deleteStaffHandler', () =>
+      deleteByFlow(this, DELETE_STAFF_QUESTION, STAFF_SAVED_NOTICE, 'BSDDetailStaffAddupHandler'),
+    );
     super.registerMediator();
   }
 

@@ -81,10 +81,10 @@ describe('BSDArchiveDetailHandler: the channel detail', () => {
     expect(post).not.toHaveBeenCalled();
 
     open.mockImplementationOnce(async () => {
-      await ESDataProxy.post({
-        classPath: 'vr/bside/archive/save',
-        archive_info: { OBJID: 'BC005', bside_name: '白领丽人' },
-      });
+      await ESDataProxy.post(
+        { classPath: 'vr/bside/archive/save', archive_info: { OBJID: 'BC005', bside_name: '白领丽人' } },
+        'BSDArchiveAddupHandler',
+      );
       return { archive_detail: {} };
     });
     await handler.modifyArchiveHandler();

@@ -92,10 +92,10 @@ describe('portal global initialisation', () => {
         return HttpResponse.json({ output: { resultCode: '0' }, no_read_count: '3', no_read_count_desc: '3条' });
       }),
     );
-    await expect(refreshESBadge()).resolves.toBe('0');
+    await expect(refreshESBadge('BEOIndexHandler')).resolves.toBe('0');
     expect(posted).toBe(0);
     ESGlobalInfo.userInfo = { userID: 'U0001', sessionID: 'sample-session' };
-    await expect(refreshESBadge()).resolves.toBe('3条');
+    await expect(refreshESBadge('BEOIndexHandler')).resolves.toBe('3条');
     expect(posted).toBe(1);
   });
 
@@ -104,6 +104,6 @@ describe('portal global initialisation', () => {
       http.post(/\/proxyInfo\//, () => HttpResponse.json({ output: { resultCode: '1', resultDesc: '失败' } })),
     );
     ESGlobalInfo.userInfo = { userID: 'U0001', sessionID: 'sample-session' };
-    await expect(refreshESBadge()).resolves.toBe('');
+    await expect(refreshESBadge('BEOIndexHandler')).resolves.toBe('');
   });
 });

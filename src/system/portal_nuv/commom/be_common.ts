@@ -37,13 +37,13 @@ export function setESBadge(_count?: number | null): void {}
 
 /**
  * Reads the unread-message count and hands it to the badge; answers the count's text to show ("0" with
- * nobody logged in, empty when the request failed).
+ * nobody logged in, empty when the request failed). `clientModule` names the page that asks.
  */
-export async function refreshESBadge(): Promise<string> {
+export async function refreshESBadge(clientModule: string): Promise<string> {
   let count: number | null = null;
   let shown = '0';
   if (ESGlobalInfo.hasUserInfo) {
-    const reply = await ESDataProxy.post({ classPath: 'vr/crmc/index/getNoReadMessageCount' }, null, false);
+    const reply = await ESDataProxy.post({ classPath: 'vr/crmc/index/getNoReadMessageCount' }, clientModule, false);
     shown = MapExtension.valueStr(reply, 'no_read_count_desc', '');
     if (reply) {
       try {

@@ -14,6 +14,7 @@ export const listRowsOf = (reply: ValueMap | null): ValueMap[] =>
  */
 export async function searchListPage(
   owner: ESBusiness,
+  clientModule: string,
   list: ESListViewRefresh,
   query: ValueMap | null,
   append: boolean,
@@ -25,7 +26,7 @@ export async function searchListPage(
     list.setLoadingDataList([], false);
     return null;
   }
-  const reply = await ESDataProxy.post(query, owner.esForm?.moduleCode ?? null, false, owner);
+  const reply = await ESDataProxy.post(query, owner.esForm?.moduleCode ?? clientModule, false, owner);
   if (owner.isDestroyed || list.isDestroyed) return null;
   const rows = rowsOf(reply);
   list.loading = false;

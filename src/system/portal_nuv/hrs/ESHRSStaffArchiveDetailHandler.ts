@@ -82,7 +82,7 @@ export class ESHRSStaffArchiveDetailHandler extends ESBusiness {
   async _getStaffOther(code: string | null = null): Promise<void> {
     const reply = await ESDataProxy.post(
       { classPath: HRS_OTHER_CLASS, staff_id: this.staffId, other_codes: code },
-      this.esForm?.moduleCode ?? null,
+      this.esForm?.moduleCode ?? 'ESHRSStaffArchiveDetailHandler',
       false,
       this,
     );
@@ -93,7 +93,7 @@ export class ESHRSStaffArchiveDetailHandler extends ESBusiness {
   async _refreshStaffHandler(): Promise<void> {
     const reply = await ESDataProxy.post(
       { classPath: HRS_DETAIL_CLASS, staff_id: this.staffId },
-      this.esForm?.moduleCode ?? null,
+      this.esForm?.moduleCode ?? 'ESHRSStaffArchiveDetailHandler',
       true,
       this,
     );
@@ -131,7 +131,7 @@ export class ESHRSStaffArchiveDetailHandler extends ESBusiness {
       if ((await ESAlert.alert('确认删除选中数据么？')) !== ESAction.Ok) return;
       const reply = await ESDataProxy.post(
         { classPath: HRS_OTHER_DELETE_CLASS, other_code: code, OBJID: getStr(record, 'OBJID') },
-        this.esForm?.moduleCode ?? null,
+        this.esForm?.moduleCode ?? 'ESHRSStaffArchiveDetailHandler',
         true,
         this,
       );

@@ -173,7 +173,7 @@ export class ESHRSStaffSalaryAddupHandler extends ESDialogSaveCommonHandler {
         end_date: this.periodEnd,
         salary_classify_id: this.conf?.salary_classify_id ?? null,
       },
-      this.esForm?.moduleCode ?? null,
+      this.esForm?.moduleCode ?? 'ESHRSStaffSalaryAddupHandler',
       true,
       this,
     );

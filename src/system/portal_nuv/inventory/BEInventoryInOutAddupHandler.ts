@@ -210,6 +210,7 @@ export class BEInventoryInOutAddupHandler extends ESDialogSaveCommonHandler {
   private get lineEditor(): LineEditor {
     return {
       owner: this,
+      clientModule: 'BEInventoryInOutAddupHandler',
       isDestroyed: this.isDestroyed,
       field: this.scanText,
       lines: this.proListView,
@@ -241,7 +242,12 @@ export class BEInventoryInOutAddupHandler extends ESDialogSaveCommonHandler {
     const body = notice.body;
     if (!isValueMap(body) || Object.keys(body).length === 0) return;
     const request: ValueMap = { ...body, classPath: BALANCE_CLASS, transact_type: this.transactType };
-    const reply = await ESDataProxy.post(request, this.esForm?.moduleCode ?? null, true, this);
+    const reply = await ESDataProxy.post(
+      request,
+      this.esForm?.moduleCode ?? 'BEInventoryInOutAddupHandler',
+      true,
+      this,
+    );
     if (!reply) return;
     const lines = lineList(reply.list);
     if (!lines || lines.length === 0) {
@@ -327,7 +333,7 @@ export class BEInventoryInOutAddupHandler extends ESDialogSaveCommonHandler {
   /** Deletes a document not yet audited, or reverses an audited one. */
   async _redHandler(): Promise<void> {
     const record = this.record ?? {};
-    const moduleCode = this.esForm?.moduleCode ?? null;
+    const moduleCode = this.esForm?.moduleCode ?? 'BEInventoryInOutAddupHandler';
     if (statusOf(record) === 0) {
       if ((await ESAlert.alert(DELETE_ASK)) !== ESAction.Ok) return;
       const reply = await ESDataProxy.post(

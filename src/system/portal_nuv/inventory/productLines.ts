@@ -33,6 +33,8 @@ export function lineList(v: Value | undefined): ValueMap[] | null {
 /** What the look-up needs of its editor. */
 export interface LineEditor {
   readonly owner: ESWidget;
+  /** Names the owner on the form road where its form names no module. */
+  readonly clientModule: string;
   readonly isDestroyed: boolean;
   readonly field: ESTextField | null;
   readonly lines: ESListViewForm | null;
@@ -62,7 +64,12 @@ export async function lookUpCode(editor: LineEditor, fromScan: boolean): Promise
       scan_text: code,
     };
     if (sent) request.pro_list = sent;
-    const reply = await ESDataProxy.post(request, editor.owner.esForm?.moduleCode ?? null, true, editor.owner);
+    const reply = await ESDataProxy.post(
+      request,
+      editor.owner.esForm?.moduleCode ?? editor.clientModule,
+      true,
+      editor.owner,
+    );
     if (reply) {
       const lines = lineList(reply.pro_list) ?? sent;
       if (lines) editor.replaceLines(lines);

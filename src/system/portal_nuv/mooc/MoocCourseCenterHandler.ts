@@ -15,7 +15,13 @@ export class MoocCourseCenterHandler extends ESHWindowOpen {
     );
     this.noticeHandlers.set('openSearchHandler', () => this.openSearch());
     this.noticeHandlers.set('courseListItemTapHandler', (n) =>
-      showCourseFromRow(n.body, this.esForm, this, getBool(this.conf, 'mooc_shutdown_face_identify')),
+      showCourseFromRow(
+        n.body,
+        this.esForm,
+        this,
+        'MoocCourseCenterHandler',
+        getBool(this.conf, 'mooc_shutdown_face_identify'),
+      ),
     );
   }
 

@@ -11,7 +11,9 @@ import { showCourseFromRow } from './moocCourseDetail';
 export class MoocCourseClassifyHandler extends ESBinderGroup {
   override registerMediator(): void {
     super.registerMediator();
-    this.noticeHandlers.set('courseListItemTapHandler', (n) => showCourseFromRow(n.body, this.esForm, this));
+    this.noticeHandlers.set('courseListItemTapHandler', (n) =>
+      showCourseFromRow(n.body, this.esForm, this, 'MoocCourseClassifyHandler'),
+    );
   }
 
   get verticalTab(): ESVerticalTab | null {

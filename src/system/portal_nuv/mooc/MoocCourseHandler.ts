@@ -17,7 +17,7 @@ export class MoocCourseHandler extends ESBusiness {
 
   /** The course in the study form, read only; "找不到课程详情" when it has no detail. */
   static async previewCourse(courseId: Value, form: ESForm | null): Promise<void> {
-    const detail = await courseDetail(courseId, {}, false, null);
+    const detail = await courseDetail(courseId, {}, false, null, 'MoocCourseHandler');
     if (!detail) {
       ESLoading.toast('找不到课程详情');
       return;
@@ -67,7 +67,7 @@ export class MoocCourseHandler extends ESBusiness {
       case 'detail': {
         const id = rowCourseId(body);
         if (isNullEmpty(id)) return;
-        const detail = await courseDetail(id, {}, true, this);
+        const detail = await courseDetail(id, {}, true, this, 'MoocCourseHandler');
         if (detail && !this.isDestroyed) await this.openEditor(false, detail);
         return;
       }

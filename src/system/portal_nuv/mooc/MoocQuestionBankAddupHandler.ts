@@ -187,7 +187,7 @@ export class MoocQuestionBankAddupHandler extends ESDialogSaveCommonHandler {
       case 'refresh': {
         const reply = await ESDataProxy.post(
           { classPath: QUESTION_REFRESH_CLASS, coverItem: row },
-          this.esForm?.moduleCode ?? null,
+          this.esForm?.moduleCode ?? 'MoocQuestionBankAddupHandler',
           true,
           this,
         );
@@ -207,7 +207,7 @@ export class MoocQuestionBankAddupHandler extends ESDialogSaveCommonHandler {
     if (!form || (await ESAlert.alert(BANK_DELETE_ASK)) !== ESAction.Ok || this.isDestroyed) return;
     const reply = await ESDataProxy.post(
       { classPath: BANK_DELETE_CLASS, question_bank_id: getStr(form.coverItem, 'OBJID') ?? '' },
-      form.moduleCode,
+      form.moduleCode ?? 'MoocQuestionBankAddupHandler',
       true,
       this,
     );

@@ -192,7 +192,11 @@ export class MoocQuestionBankDetailAddupHandler extends ESDialogSaveCommonHandle
     if (!form) return;
     if ((await ESAlert.alert(QUESTION_DELETE_ASK)) !== ESAction.Ok) return;
     const id = getStr(form.coverItem, 'OBJID') ?? '';
-    const reply = await ESDataProxy.post({ classPath: QUESTION_DELETE_CLASS, detail_id: id }, form.moduleCode, false);
+    const reply = await ESDataProxy.post(
+      { classPath: QUESTION_DELETE_CLASS, detail_id: id },
+      form.moduleCode ?? 'MoocQuestionBankDetailAddupHandler',
+      false,
+    );
     if (!reply) return;
     ESLoading.toast(DONE_TEXT);
     form.ownerContext?.pop(reply);

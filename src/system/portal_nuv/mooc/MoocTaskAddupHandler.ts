@@ -279,7 +279,7 @@ export class MoocTaskAddupHandler extends ESDialogSaveCommonHandler {
     const classPath = action === 'delete' ? TASK_DELETE_CLASS : TASK_RESET_CLASS;
     const reply = await ESDataProxy.post(
       { classPath, task_id: getStr(cover, 'OBJID') ?? '' },
-      form.moduleCode,
+      form.moduleCode ?? 'MoocTaskAddupHandler',
       true,
       this,
     );

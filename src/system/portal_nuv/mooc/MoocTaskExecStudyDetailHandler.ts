@@ -212,7 +212,7 @@ export class MoocTaskExecStudyDetailHandler extends ESBusiness {
     // A required check runs before the timer; while counting, checks run at the server's marks only.
     if ((!this.required_verify_face || atTick) && !atMark) return true;
     this.faceChecking = true;
-    const reply = await ESFaceRecognize.verify(this.face_identify_retry_count);
+    const reply = await ESFaceRecognize.verify(this.face_identify_retry_count, 'MoocTaskExecStudyDetailHandler');
     if (isValueMap(reply) && getInt(reply, 'verify_result') === 1) {
       this.faceChecking = false;
       return true;

@@ -33,7 +33,7 @@ export class MoocQuestionBankHandler extends ESBusiness {
     if (getStr(body, 'type') !== 'detail' || isNullEmpty(bankId)) return;
     const reply = await ESDataProxy.post(
       { classPath: BANK_DETAIL_CLASS, question_bank_id: bankId },
-      this.esForm?.moduleCode ?? null,
+      this.esForm?.moduleCode ?? 'MoocQuestionBankHandler',
       true,
       this,
     );

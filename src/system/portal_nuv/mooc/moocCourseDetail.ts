@@ -13,10 +13,11 @@ export async function courseDetail(
   more: ValueMap,
   showLoading: boolean,
   owner: RequestOwner | null,
+  clientModule: string,
 ): Promise<ValueMap | null> {
   const reply = await ESDataProxy.post(
     { classPath: COURSE_DETAIL_CLASS, course_id: courseId ?? null, ...more },
-    null,
+    clientModule,
     showLoading,
     owner,
   );
@@ -44,9 +45,10 @@ export async function showCourseFromRow(
   body: unknown,
   form: ESForm | null,
   owner: RequestOwner,
+  clientModule: string,
   shutdownFaceIdentify = false,
 ): Promise<void> {
   if (!isValueMap(body) || body.type !== 'detail') return;
-  const detail = await courseDetail(rowCourseId(body), { is_course_center: 1 }, true, owner);
+  const detail = await courseDetail(rowCourseId(body), { is_course_center: 1 }, true, owner, clientModule);
   if (detail) await openCourseReadonly(detail, form, shutdownFaceIdentify);
 }

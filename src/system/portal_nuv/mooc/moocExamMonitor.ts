@@ -38,7 +38,7 @@ export async function connectExamMonitor(exam: MoocTaskExecExamHandler): Promise
       stage_content_order: intOf(cover, 'stage_content_order'),
       is_new_add: exam.isNewAdd,
     },
-    null,
+    'MoocTaskExecExamHandler',
     false,
     exam,
   );

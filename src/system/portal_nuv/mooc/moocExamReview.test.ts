@@ -253,16 +253,19 @@ describe('the plan', () => {
       is_execute: 1,
       fill_login_staff_task_result: 1,
     });
-    await ESDataProxy.post({
-      classPath: SAVE_QUESTION_RESULT_CLASS,
-      task_id: FORM_TASK_IDS.plan,
-      plan_task_type: 4,
-      stage_order: 1,
-      stage_content_order: 2,
-      result_value: 20,
-      verify_question_count: 0,
-      is_pass_exam: 1,
-    });
+    await ESDataProxy.post(
+      {
+        classPath: SAVE_QUESTION_RESULT_CLASS,
+        task_id: FORM_TASK_IDS.plan,
+        plan_task_type: 4,
+        stage_order: 1,
+        stage_content_order: 2,
+        result_value: 20,
+        verify_question_count: 0,
+        is_pass_exam: 1,
+      },
+      'MoocTaskExecExamHandler',
+    );
     await exam.planForm.cmp<MoocTaskExecPlanHandler>('execPlanHandler')!.refreshHandler();
     expect(locks(exam.planForm.coverItem)).toEqual(['unlock', 'unlock', 'unlock']);
   });

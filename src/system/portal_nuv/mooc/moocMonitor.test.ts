@@ -74,11 +74,10 @@ const updates = () => formPostsOf(mswState, UPDATE_MONITOR_CLASS);
 
 /** A running proctoring of the proctored exam, registered as the examinee's phone does. */
 async function registered(): Promise<string> {
-  const reply = await ESDataProxy.post({
-    classPath: 'vr/mooc/addupTaskMonitor',
-    task_id: FORM_TASK_IDS.proctoredExam,
-    is_new_add: true,
-  });
+  const reply = await ESDataProxy.post(
+    { classPath: 'vr/mooc/addupTaskMonitor', task_id: FORM_TASK_IDS.proctoredExam, is_new_add: true },
+    'MoocTaskExecExamHandler',
+  );
   return String(reply!.monitor_code);
 }
 

@@ -538,9 +538,11 @@ describe('paging of the bank and question lists', () => {
       'vr/mooc/questionBankDetailSave',
     ],
   ])('%s loads 20 rows, the next page at the end and the first again on a pull', async (code, name, list, save) => {
-    const all = async () => ((await ESDataProxy.post({ classPath: list }, null, false)) as ValueMap).list as unknown[];
+    const all = async () =>
+      ((await ESDataProxy.post({ classPath: list }, 'MoocQuestionBankHandler', false)) as ValueMap).list as unknown[];
     for (let n = (await all()).length; n < 25; n++) {
-      await ESDataProxy.post({ classPath: save, bank_name: `题库${n}`, subject_title: `试题${n}` }, null, false);
+      const row = { classPath: save, bank_name: `题库${n}`, subject_title: `试题${n}` };
+      await ESDataProxy.post(row, 'MoocQuestionBankAddupHandler', false);
     }
     const total = (await all()).length;
     const form = await open(code);

@@ -189,7 +189,7 @@ export class ESPrjAddupHandler extends ESDialogSaveCommonHandler implements IESI
         prj_type: getInt(this.conf, 'prj_type'),
         addup_prj_type: getInt(this.conf, 'addup_prj_type'),
       },
-      this.esForm?.moduleCode ?? null,
+      this.esForm?.moduleCode ?? 'ESPrjAddupHandler',
       true,
       this,
     );

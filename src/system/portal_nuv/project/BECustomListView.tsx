@@ -105,7 +105,7 @@ export class BECustomListView extends ESListView {
       if (!sname || !tfield) continue;
       const data = this.esForm?.getGroupData(sname) ?? null;
       if (!data || Object.keys(data).length === 0) continue;
-      const reply = await ESDataProxy.post(data, this.esForm?.moduleCode ?? null, true, this);
+      const reply = await ESDataProxy.post(data, this.esForm?.moduleCode ?? 'BECustomListView', true, this);
       if (this.isDestroyed) return;
       if (!reply) continue;
       this.bindMap[tfield] = Array.isArray(reply.list) ? reply.list : null;

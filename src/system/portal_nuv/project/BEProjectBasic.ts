@@ -93,6 +93,6 @@ export class BEProjectBasic extends ESBusiness {
   }
 
   private async post(data: ValueMap): Promise<boolean> {
-    return (await ESDataProxy.post(data, this.esForm?.moduleCode ?? null, true, this)) !== null;
+    return (await ESDataProxy.post(data, this.esForm?.moduleCode ?? 'BEProjectBasic', true, this)) !== null;
   }
 }

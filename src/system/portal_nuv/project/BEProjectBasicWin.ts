@@ -212,7 +212,9 @@ export class BEProjectBasicWin extends ESDialogSaveCommonHandler {
     let rows: Value = [];
     if (group) {
       const data = this.esForm?.getGroupData(groupName) ?? null;
-      const reply = data ? await ESDataProxy.post(data, this.esForm?.moduleCode ?? null, false, this) : null;
+      const reply = data
+        ? await ESDataProxy.post(data, this.esForm?.moduleCode ?? 'BEProjectBasicWin', false, this)
+        : null;
       rows = Array.isArray(reply?.list) ? reply.list : [];
     }
     this.listOf(listName)?.setESDataList(rows);
@@ -222,7 +224,7 @@ export class BEProjectBasicWin extends ESDialogSaveCommonHandler {
     if ((await ESAlert.alert(question)) !== ESAction.Ok) return;
     if (!this.esForm?.cmp(groupName)) return;
     const data = this.esForm.getGroupData(groupName);
-    if (data) await ESDataProxy.post(data, this.esForm.moduleCode ?? null, true, this);
+    if (data) await ESDataProxy.post(data, this.esForm.moduleCode ?? 'BEProjectBasicWin', true, this);
   }
 
   /** The test container's list is replaced by one empty item. */

@@ -45,7 +45,7 @@ abstract class OlderStaffGrid extends ESBusiness {
     const data = this.esForm?.getGroupData(name) ?? null;
     if (!data || Object.keys(data).length === 0) return;
     if (question && ((await ESAlert.alert(question)) !== ESAction.Ok || this.isDestroyed)) return;
-    const reply = await ESDataProxy.post(data, this.esForm?.moduleCode ?? null, true, this);
+    const reply = await ESDataProxy.post(data, this.esForm?.moduleCode ?? 'OlderStaffGrid', true, this);
     if (reply && !this.isDestroyed) await this._refreshHandler();
   }
 }

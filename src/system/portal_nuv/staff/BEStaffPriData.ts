@@ -189,7 +189,7 @@ export class ChipRecordEditor extends ESBusiness {
   async _listClickHandler(): Promise<void> {
     const params = this.groupData('prjDetailParams');
     if (!params) return;
-    const reply = await ESDataProxy.post(params, this.esForm?.moduleCode ?? null, true, this);
+    const reply = await ESDataProxy.post(params, this.esForm?.moduleCode ?? 'ChipRecordEditor', true, this);
     if (reply && !this.isDestroyed) this._coverForm(reply);
   }
 
@@ -211,7 +211,7 @@ export class ChipRecordEditor extends ESBusiness {
     const { classPath = null, ...record } = data;
     const reply = await ESDataProxy.post(
       { classPath, [this.saveKey]: record },
-      this.esForm?.moduleCode ?? null,
+      this.esForm?.moduleCode ?? 'ChipRecordEditor',
       true,
       this,
     );
@@ -222,7 +222,7 @@ export class ChipRecordEditor extends ESBusiness {
     const data = this.groupData('deleteParams');
     if (!data) return;
     if ((await ESAlert.alert(DELETE_QUESTION)) !== ESAction.Ok || this.isDestroyed) return;
-    const reply = await ESDataProxy.post(data, this.esForm?.moduleCode ?? null, true, this);
+    const reply = await ESDataProxy.post(data, this.esForm?.moduleCode ?? 'ChipRecordEditor', true, this);
     if (reply && !this.isDestroyed) await this.reloadList();
   }
 

@@ -26,7 +26,7 @@ export class BEStaffRoleHrs extends ESBusiness {
     const rows = (getList(data, 'be_staff_post') ?? []).filter(isValueMap);
     if (!data || Object.keys(data).length === 0 || rows.length === 0) return;
     for (const row of rows) if ((textOrNull(row.OBJID) ?? '') === '' && !mapHas(row, 'post_type')) row.post_type = 0;
-    const reply = await ESDataProxy.post(data, this.esForm?.moduleCode ?? null, true, this);
+    const reply = await ESDataProxy.post(data, this.esForm?.moduleCode ?? 'BEStaffRoleHrs', true, this);
     if (reply) await this.refreshHandler();
   }
 
@@ -39,6 +39,7 @@ export class BEStaffRoleHrs extends ESBusiness {
     const reply = await deletePost(
       form?.cmp<ESDataGrid>('postGrid') ?? null,
       form?.getGroupData('delPostParams') ?? null,
+      'BEStaffRoleHrs',
     );
     if (reply) await this.refreshHandler();
   }

@@ -109,7 +109,7 @@ export class BEStaffRoleLogin extends ESBusiness {
   }
 
   private post(request: ValueMap): Promise<ValueMap | null> {
-    return postFor(this, request);
+    return postFor(this, request, 'BEStaffRoleLogin');
   }
 
   get tree(): ESTree | null {
@@ -386,7 +386,7 @@ export class BEStaffRoleLogin extends ESBusiness {
   }
 
   async deletePostHandler(): Promise<void> {
-    const reply = await deletePost(this.cmp<ESDataGrid>('staffGrid'), this.group('delPostParams'));
+    const reply = await deletePost(this.cmp<ESDataGrid>('staffGrid'), this.group('delPostParams'), 'BEStaffRoleLogin');
     if (reply) await this.refreshPostHandler();
   }
 

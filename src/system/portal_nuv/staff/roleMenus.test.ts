@@ -246,14 +246,14 @@ describe('deletePost', () => {
     [[{ OBJID: 'P1', post_code: 'admin' }], ADMIN_UNDELETABLE],
     [[{ OBJID: 'P1', children: [{ OBJID: 'P2', post_code: 'admin' }] }], ADMIN_UNDELETABLE],
   ])('refuses %j with its toast', async (rows, toast) => {
-    expect(await deletePost(grid(rows).g, { classPath: 'x' })).toBeNull();
+    expect(await deletePost(grid(rows).g, { classPath: 'x' }, 'BEStaffRoleHrs')).toBeNull();
     expect(toasts()).toEqual([toast]);
     expect(posted).toEqual([]);
   });
 
   it('removes unsaved rows from the grid without asking', async () => {
     const { g, removed } = grid([{ post_name: '新岗位' }, { post_name: '新岗位2' }]);
-    expect(await deletePost(g, { classPath: 'x' })).toBeNull();
+    expect(await deletePost(g, { classPath: 'x' }, 'BEStaffRoleHrs')).toBeNull();
     expect(removed).toEqual([2]);
     expect(ESAlert.alert).not.toHaveBeenCalled();
   });
@@ -264,7 +264,9 @@ describe('deletePost', () => {
       { OBJID: 'P2' },
       { OBJID: 'P3', belong_role_id: 'R3' },
     ];
-    expect(await deletePost(grid(rows).g, { classPath: 'vr/staff/role/delete/doBiz' })).toEqual({ result: '0' });
+    expect(await deletePost(grid(rows).g, { classPath: 'vr/staff/role/delete/doBiz' }, 'BEStaffRoleHrs')).toEqual({
+      result: '0',
+    });
     expect(ESAlert.alert).toHaveBeenCalledWith(DELETE_CONFIRM);
     expect(posted).toEqual([{ classPath: 'vr/staff/role/delete/doBiz', postIDs: 'P1,P2,P3', roleIDs: 'R1,,R3' }]);
   });
@@ -274,7 +276,7 @@ describe('deletePost', () => {
     [ESAction.Ok, {}],
   ])('posts nothing on %j or with an empty request', async (answer, request) => {
     vi.mocked(ESAlert.alert).mockResolvedValue(answer);
-    expect(await deletePost(grid([{ OBJID: 'P1' }]).g, request)).toBeNull();
+    expect(await deletePost(grid([{ OBJID: 'P1' }]).g, request, 'BEStaffRoleHrs')).toBeNull();
     expect(posted).toEqual([]);
   });
 });

@@ -29,8 +29,8 @@ export function showNamed(owner: ESWidget, name: string, on: boolean): void {
 }
 
 /** Posts through the request road in the name of the owner's form. */
-export function postFor(owner: ESWidget, request: ValueMap): Promise<ValueMap | null> {
-  return ESDataProxy.post(request, owner.esForm?.moduleCode ?? null, true, owner);
+export function postFor(owner: ESWidget, request: ValueMap, clientModule: string): Promise<ValueMap | null> {
+  return ESDataProxy.post(request, owner.esForm?.moduleCode ?? clientModule, true, owner);
 }
 
 /** "1", 1, "true" or true. */
@@ -168,7 +168,11 @@ function holdsAdmin(row: ValueMap): boolean {
  * Deletes a post grid's ticked rows: never the administrator post; unsaved rows only leave the grid.
  * Answers the reply, or null when nothing was posted.
  */
-export async function deletePost(grid: ESDataGrid | null, request: ValueMap | null): Promise<ValueMap | null> {
+export async function deletePost(
+  grid: ESDataGrid | null,
+  request: ValueMap | null,
+  clientModule: string,
+): Promise<ValueMap | null> {
   const rows = grid?.selectedItems ?? [];
   if (!grid || rows.length === 0) {
     ESLoading.toast(CHOOSE_ROLE);
@@ -187,5 +191,5 @@ export async function deletePost(grid: ESDataGrid | null, request: ValueMap | nu
   if (!request || Object.keys(request).length === 0) return null;
   request.postIDs = postIDs;
   request.roleIDs = ListExtensions.get(rows, 'belong_role_id') ?? '';
-  return ESDataProxy.post(request, grid.esForm?.moduleCode ?? null, true, grid);
+  return ESDataProxy.post(request, grid.esForm?.moduleCode ?? clientModule, true, grid);
 }

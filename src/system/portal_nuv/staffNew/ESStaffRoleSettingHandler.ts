@@ -82,7 +82,7 @@ export class ESStaffRoleSettingHandler extends ESDialogSaveCommonHandler {
   }
 
   private post(request: ValueMap): Promise<ValueMap | null> {
-    return postFor(this, request);
+    return postFor(this, request, 'ESStaffRoleSettingHandler');
   }
 
   get tree(): ESTree | null {

@@ -204,7 +204,7 @@ export class BatchGrid {
   /** Asks `question`; on the confirm answer posts `request` and gives its reply, else null. */
   async confirmPost(question: string, request: ValueMap): Promise<ValueMap | null> {
     if ((await ESAlert.alert(question)) !== ESAction.Ok || this.owner.isDestroyed) return null;
-    const reply = await ESDataProxy.post(request, this.owner.esForm?.moduleCode ?? null, true, this.owner);
+    const reply = await ESDataProxy.post(request, this.owner.esForm?.moduleCode ?? 'BatchGrid', true, this.owner);
     return reply && !this.owner.isDestroyed ? reply : null;
   }
 

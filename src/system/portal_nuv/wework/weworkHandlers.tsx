@@ -40,9 +40,9 @@ export function isLinkedType(linked: string, type: string): boolean {
 const find = <T extends ESWidget>(self: ESWidget, name: string): T | null => self.esForm?.cmp<T>(name) ?? null;
 
 /** Posts one page of the list and shows it with its paging; a failed post shows an empty page 1 of 1. */
-async function loadPage(self: ESWidget, classPath: string, gridName: string): Promise<void> {
+async function loadPage(self: ESWidget, classPath: string, gridName: string, clientModule: string): Promise<void> {
   const request: ValueMap = { ...(find<ESBinderGroup>(self, 'searchParams')?.getGroupData() ?? {}), classPath };
-  const reply = await ESDataProxy.post(request, self.esForm?.moduleCode ?? null, true, self);
+  const reply = await ESDataProxy.post(request, self.esForm?.moduleCode ?? clientModule, true, self);
   if (self.isDestroyed) return;
   find<ESDataGrid>(self, gridName)?.setDataList(rowsOf(reply?.list));
   find<ESPagingHandler>(self, 'pagingHandler')?.setPageInfo(reply?.total_count ?? 1, reply?.page_num ?? 1);
@@ -69,7 +69,7 @@ export class BEWeworkUserListHandler extends ESHWindowOpen {
   }
 
   _refreshUserHandler(): Promise<void> {
-    return loadPage(this, USER_LIST_CLASS, 'userGrid');
+    return loadPage(this, USER_LIST_CLASS, 'userGrid', 'BEWeworkUserListHandler');
   }
 
   _addupUserHandler(isAdd: boolean): void {
@@ -91,7 +91,12 @@ export class BEWeworkUserListHandler extends ESHWindowOpen {
     }
     if ((await ESAlert.alert(`确认删除选中${ticked.length}个用户？？`)) !== ESAction.Ok || this.isDestroyed) return;
     const objids = ticked.map((r) => getStr(r, 'OBJID') ?? '').join(',');
-    await ESDataProxy.post({ classPath: USER_DELETE_CLASS, objids }, this.esForm?.moduleCode ?? null, true, this);
+    await ESDataProxy.post(
+      { classPath: USER_DELETE_CLASS, objids },
+      this.esForm?.moduleCode ?? 'BEWeworkUserListHandler',
+      true,
+      this,
+    );
     if (!this.isDestroyed) await this._refreshUserHandler();
   }
 }
@@ -123,12 +128,17 @@ export class BEWeworkChaHistoryHandler extends ESBusiness {
   }
 
   _refreshChatHistoryHandler(): Promise<void> {
-    return loadPage(this, HISTORY_CLASS, 'historyGrid');
+    return loadPage(this, HISTORY_CLASS, 'historyGrid', 'BEWeworkChaHistoryHandler');
   }
 
   async _pullChatHistoryHandler(): Promise<void> {
     if ((await ESAlert.alert(PULL_QUESTION)) !== ESAction.Ok || this.isDestroyed) return;
-    const reply = await ESDataProxy.post({ classPath: PULL_CLASS }, this.esForm?.moduleCode ?? null, true, this);
+    const reply = await ESDataProxy.post(
+      { classPath: PULL_CLASS },
+      this.esForm?.moduleCode ?? 'BEWeworkChaHistoryHandler',
+      true,
+      this,
+    );
     if (!reply || this.isDestroyed) return;
     find<ESPagingHandler>(this, 'pagingHandler')?.setPageInfo(1, 1);
     await this._refreshChatHistoryHandler();

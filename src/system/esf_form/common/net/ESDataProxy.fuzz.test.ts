@@ -1,7 +1,7 @@
 import { deflateSync, inflateSync } from 'node:zlib';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { mswServer } from '@test/setup';
+import { allowNamelessFormRequests, mswServer } from '@test/setup';
 import { overlay } from '@platform/overlay/overlay';
 import { ESGlobalInfo } from '../ESGlobalInfo';
 import { ESLoading } from '../ESLoading';
@@ -240,6 +240,8 @@ describe('ESDataProxy against hostile replies', () => {
   beforeAll(() => StringExtensions.loadZlib());
   let uninstall: () => void;
   beforeEach(() => {
+    // The road's own tests post requests that name no caller.
+    allowNamelessFormRequests();
     uninstall = overlay.install();
     ESGlobalInfo.globalHost = 'http://fuzz.test';
     ESGlobalInfo.deviceId = 'fuzz-device';

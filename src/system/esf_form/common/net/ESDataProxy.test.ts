@@ -2,7 +2,7 @@ import { deflateSync, inflateSync } from 'node:zlib';
 import type { Server } from 'node:http';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { delay, http, HttpResponse, passthrough } from 'msw';
-import { mswServer } from '@test/setup';
+import { allowNamelessFormRequests, mswServer } from '@test/setup';
 import { SAMPLE_SESSION_ID } from '@server/pageRoad';
 import { startServer } from '@server/node';
 import { forcePlatform } from '@platform/device/platform';
@@ -78,6 +78,8 @@ function toasts(): string[] {
 
 let uninstall: () => void;
 beforeEach(() => {
+  // The road's own tests post requests that name no caller.
+  allowNamelessFormRequests();
   uninstall = overlay.install();
   vi.spyOn(ESLoading, 'toast');
   ESGlobalInfo.globalHost = HOST;

@@ -64,7 +64,7 @@ export class ESDialogSaveCommonHandler extends ESBinderGroup {
       const answer = await ESAlert.alert(question);
       if (answer !== ESAction.Ok) return;
     }
-    const reply = await ESDataProxy.post(request, this.esForm?.moduleCode ?? null, true, this);
+    const reply = await ESDataProxy.post(request, this.esForm?.moduleCode ?? 'ESDialogSaveCommonHandler', true, this);
     if (!reply) return;
     await this.esSaveSuccHandler(reply);
   }

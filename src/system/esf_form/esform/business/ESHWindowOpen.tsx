@@ -341,7 +341,7 @@ export class ESHWindowOpen extends ESBusiness {
     if (!group) return true;
     if (this.coverReply === null) {
       const request: ValueMap = group.getGroupData() ?? {};
-      const reply = await ESDataProxy.post(request, this.esForm?.moduleCode ?? null, true, this);
+      const reply = await ESDataProxy.post(request, this.esForm?.moduleCode ?? 'ESHWindowOpen', true, this);
       if (!reply) return false;
       this.coverReply = reply;
     }

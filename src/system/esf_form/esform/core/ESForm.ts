@@ -435,7 +435,7 @@ export class ESForm implements IESForm {
       const request: ValueMap = { classPath: ESGlobalInfo.formClassPath, formCode: code, format_to_json: 1 };
       const cache = this.formCodeMap;
       if (cache?.has(code)) return cache.get(code) ?? null;
-      const reply = await ESDataProxy.post(request, this.moduleCode, false);
+      const reply = await ESDataProxy.post(request, this.moduleCode ?? 'ESForm', false);
       cache?.set(code, reply);
       return reply;
     } catch (e) {

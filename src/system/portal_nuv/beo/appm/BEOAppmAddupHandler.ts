@@ -205,14 +205,14 @@ export class BEOAppmAddupHandler extends ESDialogSaveCommonHandler {
     const field = getStr(this.conf, 'addupField') ?? '';
     if (field.length >= 2) request[field] = data;
     else Object.assign(request, data);
-    const reply = await ESDataProxy.post(request, this.esForm?.moduleCode ?? null, true, this);
+    const reply = await ESDataProxy.post(request, this.esForm?.moduleCode ?? 'BEOAppmAddupHandler', true, this);
     if (reply && Object.keys(reply).length > 0 && !this.isDestroyed) this.goBack(reply);
   }
 
   async deleteHandler(): Promise<void> {
     if ((await ESAlert.alert(DELETE_ASK)) !== ESAction.Ok || this.isDestroyed) return;
     const request = { classPath: APPM_CANCEL_CLASS, billIDs: getStr(this.item, 'bill_id') };
-    const reply = await ESDataProxy.post(request, this.esForm?.moduleCode ?? null, true, this);
+    const reply = await ESDataProxy.post(request, this.esForm?.moduleCode ?? 'BEOAppmAddupHandler', true, this);
     if (reply && Object.keys(reply).length > 0 && !this.isDestroyed) this.goBack(reply);
   }
 

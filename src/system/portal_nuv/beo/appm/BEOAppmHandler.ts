@@ -142,7 +142,7 @@ export class BEOAppmHandler extends IESData {
     if (!request || Object.keys(request).length === 0 || this.searching) return;
     this.searching = true;
     try {
-      const reply = await ESDataProxy.post(request, this.esForm?.moduleCode ?? null, true, this);
+      const reply = await ESDataProxy.post(request, this.esForm?.moduleCode ?? 'BEOAppmHandler', true, this);
       if (this.isDestroyed) return;
       this.showReply(reply);
     } finally {

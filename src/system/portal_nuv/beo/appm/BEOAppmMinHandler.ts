@@ -78,7 +78,7 @@ export class BEOAppmMinHandler extends IESData {
     const request = this.cmp<ESWidget & { getGroupData(): ValueMap | null }>('appmParams')?.getGroupData() ?? null;
     if (!request || Object.keys(request).length === 0) return;
     this.flowBox?.setLoadingDataList([]);
-    const reply = await ESDataProxy.post(request, this.esForm?.moduleCode ?? null, false, this);
+    const reply = await ESDataProxy.post(request, this.esForm?.moduleCode ?? 'BEOAppmMinHandler', false, this);
     const box = this.flowBox;
     if (this.isDestroyed || !box) return;
     box.isLoading = false;

@@ -80,7 +80,7 @@ export class BEOConsumeDetailHandler extends ESBusiness {
   /** The bill's detail, or null after "找不到单据信息" (a failed request has told its own message). */
   static async getBillDetail(billId: string | null, owner: ESWidget | null): Promise<ValueMap | null> {
     const request: ValueMap = { classPath: BILL_DETAIL_CLASS, get_bill_red: 1, isESReportPost: 1, billID: billId };
-    const reply = await ESDataProxy.post(request, owner?.esForm?.moduleCode ?? null, true, owner);
+    const reply = await ESDataProxy.post(request, owner?.esForm?.moduleCode ?? 'BEOConsumeDetailHandler', true, owner);
     if (!reply) return null;
     const detail = withoutRoadKeys(reply);
     if (Object.keys(detail).length === 0) {

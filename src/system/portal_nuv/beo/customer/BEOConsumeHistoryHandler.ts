@@ -85,7 +85,15 @@ export class BEOConsumeHistoryHandler extends ESBusiness {
     const list = this.listView;
     if (!list) return;
     const query = this.esForm?.getGroupData('consumeHistoryMinParams') ?? null;
-    const page = await searchListPage(this, list, query, append, this.pageSize, pagingRowsOf);
+    const page = await searchListPage(
+      this,
+      'BEOConsumeHistoryHandler',
+      list,
+      query,
+      append,
+      this.pageSize,
+      pagingRowsOf,
+    );
     if (page) this.showTotal(getStr(page.reply, 'total_desc'));
   }
 

@@ -161,7 +161,7 @@ export class BEOCustomerAddupHandler extends ESDialogSaveCommonHandler {
     if (isValueMap(info) && getBool(info, 'isChangeToMember')) {
       if ((await ESAlert.alert(CONVERT_QUESTION)) !== ESAction.Ok) return;
     }
-    const reply = await ESDataProxy.post(request, this.esForm?.moduleCode ?? null, true, this);
+    const reply = await ESDataProxy.post(request, this.esForm?.moduleCode ?? 'BEOCustomerAddupHandler', true, this);
     // A failed save has been reported by the road; the form keeps what was entered.
     if (!reply) return;
     const form = this.esForm;

@@ -60,7 +60,12 @@ export class BEOCustomerBaseArchiveHandler extends ESBusiness {
     this.show('contactsHtml', LOADING_TEXT);
     const request = this.esForm?.getGroupData('baseArchiveParams') ?? null;
     if (!request || Object.keys(request).length === 0) return;
-    const reply = await ESDataProxy.post(request, this.esForm?.moduleCode ?? null, false, this);
+    const reply = await ESDataProxy.post(
+      request,
+      this.esForm?.moduleCode ?? 'BEOCustomerBaseArchiveHandler',
+      false,
+      this,
+    );
     if (this.isDestroyed) return;
     this.show('baseArchiveHtml', getStr(reply, 'labelHtml') || this.emptyText);
     this.show('contactsHtml', getStr(reply, 'contactsHtml') || this.emptyContactsText);

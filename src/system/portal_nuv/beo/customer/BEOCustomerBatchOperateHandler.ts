@@ -47,7 +47,7 @@ export class BEOCustomerBatchOperateHandler extends ESDialogSaveCommonHandler {
     const question = this.alertConfirmDesc;
     if (question && (await ESAlert.alert(question)) !== ESAction.Ok) return;
     const classPath = getStr(this.conf, 'classPath');
-    const moduleCode = form.moduleCode ?? null;
+    const moduleCode = form.moduleCode ?? 'BEOCustomerBatchOperateHandler';
 
     if (getInt(values, 'type', 0) === BATCH_TYPE_ALL_AT_ONCE) {
       values.member_list = members;

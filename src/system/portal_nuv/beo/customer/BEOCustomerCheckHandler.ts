@@ -17,7 +17,7 @@ export class BEOCustomerCheckHandler extends ESBusiness {
     const form = this.esForm;
     const params = form?.cmp<ESBinderGroup>('customerParams')?.getGroupData() ?? null;
     if (!form || !params || Object.keys(params).length === 0) return;
-    const reply = await ESDataProxy.post(params, form.moduleCode, true, this);
+    const reply = await ESDataProxy.post(params, form.moduleCode ?? 'BEOCustomerCheckHandler', true, this);
     if (this.isDestroyed) return;
     const list: Value[] = getList(reply, 'list') ?? [];
     form.cmp<ESDataGrid>('customerGrid')?.setDataList(rowsOf(list));

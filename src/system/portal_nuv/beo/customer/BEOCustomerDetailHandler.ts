@@ -162,7 +162,7 @@ export class BEOCustomerDetailHandler extends SpecialArchiveBusiness {
     const form = this.esForm;
     const request = form?.getGroupData('detail_info') ?? null;
     if (!form || isEmptyMap(request)) return;
-    const reply = await ESDataProxy.post(request!, form.moduleCode ?? null, true, this);
+    const reply = await ESDataProxy.post(request!, form.moduleCode ?? 'BEOCustomerDetailHandler', true, this);
     if (this.isDestroyed) return;
     this.record = reply ? withoutRoadKeys(reply) : null;
     // The tabs' sub-forms read the customer from this form's cover.
@@ -288,7 +288,7 @@ export class BEOCustomerDetailHandler extends SpecialArchiveBusiness {
     const form = this.esForm;
     const query = form?.getGroupData('consumeParams') ?? null;
     if (!form || isEmptyMap(query)) return;
-    const reply = await ESDataProxy.post(query!, form.moduleCode ?? null, true, this);
+    const reply = await ESDataProxy.post(query!, form.moduleCode ?? 'BEOCustomerDetailHandler', true, this);
     if (this.isDestroyed) return;
     if (!reply) {
       pager?.setPageInfo(...before);
@@ -312,7 +312,7 @@ export class BEOCustomerDetailHandler extends SpecialArchiveBusiness {
     const size = this.galleryPageSize;
     if (!append) list.setLoadingDataList([], true);
     const query: ValueMap = { ...group, page_num: page, page_size: size };
-    const reply = await ESDataProxy.post(query, this.esForm?.moduleCode ?? null, false, this);
+    const reply = await ESDataProxy.post(query, this.esForm?.moduleCode ?? 'BEOCustomerDetailHandler', false, this);
     if (this.isDestroyed || list.isDestroyed) return;
     list.loading = false;
     if (!reply) {

@@ -102,7 +102,7 @@ export class BEOCustomerDetailMinHandler extends ESBusiness {
     const form = this.esForm;
     const request = form?.getGroupData('detail_info') ?? null;
     if (!form || !request || Object.keys(request).length === 0) return;
-    const reply = await ESDataProxy.post(request, form.moduleCode ?? null, true, this);
+    const reply = await ESDataProxy.post(request, form.moduleCode ?? 'BEOCustomerDetailMinHandler', true, this);
     if (this.isDestroyed) return;
     const record = reply ? withoutRoadKeys(reply) : null;
     this.record = record;
@@ -213,7 +213,12 @@ export class BEOCustomerDetailMinHandler extends ESBusiness {
     if (!memberId) return null;
     if ((await ESAlert.alert(DELETE_QUESTION)) !== ESAction.Ok) return null;
     const request: ValueMap = { classPath: MEMBER_DELETE_CLASS, be_member: memberId };
-    const reply = await ESDataProxy.post(request, caller?.esForm?.moduleCode ?? null, true, caller);
+    const reply = await ESDataProxy.post(
+      request,
+      caller?.esForm?.moduleCode ?? 'BEOCustomerDetailMinHandler',
+      true,
+      caller,
+    );
     if (!reply) return null;
     caller?.esForm?.popOwner(reply);
     NoticeBus.sendNotice(CUSTOMER_DELETED_NOTICE, { member_id: memberId }, true, caller);

@@ -172,7 +172,7 @@ export class BEOCustomerInfoHandler extends ESBusiness {
     if (list && query && !isEmptyMap(query)) {
       const common = form.getGroupData('commonParams');
       if (common && !isEmptyMap(common)) Object.assign(query, common);
-      const reply = await ESDataProxy.post(query, form.moduleCode ?? null, true, this);
+      const reply = await ESDataProxy.post(query, form.moduleCode ?? 'BEOCustomerInfoHandler', true, this);
       if (this.isDestroyed || list.isDestroyed) return;
       const rows = listRowsOf(reply);
       list.loading = false;
@@ -246,7 +246,7 @@ export class BEOCustomerInfoHandler extends ESBusiness {
     const ids = rows.map((r) => getStr(r, 'OBJID') ?? '').join(',');
     await ESDataProxy.post(
       { classPath: MEMBER_DELETE_CLASS, be_member: ids },
-      this.esForm?.moduleCode ?? null,
+      this.esForm?.moduleCode ?? 'BEOCustomerInfoHandler',
       true,
       this,
     );

@@ -146,7 +146,7 @@ export class BEOCustomerInfoMinHandler extends ESListViewBatchHandler {
     const query = form.getGroupData('customerMinParams');
     const common = form.getGroupData('commonParams');
     if (query && !isEmptyMap(query) && common && !isEmptyMap(common)) Object.assign(query, common);
-    const page = await searchListPage(this, list, query, append, this.pageSize);
+    const page = await searchListPage(this, 'BEOCustomerInfoMinHandler', list, query, append, this.pageSize);
     if (!page) return;
     if (!append) {
       // A first page shorter than a page is the whole list: no load more after it.

@@ -65,7 +65,12 @@ export abstract class SpecialArchiveBusiness extends ESBusiness {
   ): Promise<ValueMap | null> {
     const request: ValueMap = { classPath: FOLLOW_DETAIL_CLASS, member_id: memberId, follow_code: followCode };
     const showLoading = getBool(conf, 'getFollowDetailShowLoading');
-    const reply = await ESDataProxy.post(request, caller?.esForm?.moduleCode ?? null, showLoading, caller);
+    const reply = await ESDataProxy.post(
+      request,
+      caller?.esForm?.moduleCode ?? 'SpecialArchiveBusiness',
+      showLoading,
+      caller,
+    );
     return reply ? withoutRoadKeys(reply) : null;
   }
 
@@ -195,7 +200,7 @@ export abstract class SpecialArchiveBusiness extends ESBusiness {
         file_name: image.name,
         follow_id: archive.OBJID ?? null,
       };
-      const reply = await ESDataProxy.post(request, this.esForm?.moduleCode ?? null, false, this);
+      const reply = await ESDataProxy.post(request, this.esForm?.moduleCode ?? 'SpecialArchiveBusiness', false, this);
       if (!reply || this.isDestroyed) return;
       this.showFiles(archive, reply);
     } finally {
@@ -246,7 +251,7 @@ export abstract class SpecialArchiveBusiness extends ESBusiness {
     const request = this.esForm?.getGroupData('deleteArchiveFileParams') ?? null;
     if (!isFilled(request)) return;
     request.actions_info = { file_id: image.file_id ?? null, file_name: name, follow_id: archive.OBJID ?? null };
-    const reply = await ESDataProxy.post(request, this.esForm?.moduleCode ?? null, true, this);
+    const reply = await ESDataProxy.post(request, this.esForm?.moduleCode ?? 'SpecialArchiveBusiness', true, this);
     if (!isFilled(reply ? withoutRoadKeys(reply) : null) || this.isDestroyed) return;
     this.showFiles(archive, reply!);
   }

@@ -81,7 +81,7 @@ export class BEOActionsImageViewerHandler extends ESBusiness {
     list.setLoadingDataList([], true);
     const query = this.esForm?.getGroupData('imageParams') ?? null;
     if (!query || Object.keys(query).length === 0) return;
-    const reply = await ESDataProxy.post(query, this.esForm?.moduleCode ?? null, false, this);
+    const reply = await ESDataProxy.post(query, this.esForm?.moduleCode ?? 'BEOActionsImageViewerHandler', false, this);
     if (this.isDestroyed || list.isDestroyed) return;
     list.loading = false;
     list.setESDataList(rowsOf(reply));
@@ -122,7 +122,7 @@ export class BEOActionsImageViewerHandler extends ESBusiness {
     params.member_id = this.viewer.member_id ?? null;
     await ESDataProxy.post(
       { classPath: params.classPath ?? null, actions_info: params },
-      this.esForm?.moduleCode ?? null,
+      this.esForm?.moduleCode ?? 'BEOActionsImageViewerHandler',
       true,
       this,
     );

@@ -103,7 +103,12 @@ export class BEOCustomerActionsAddupConfirmHandler extends ESDialogSaveCommonHan
     const cover = this.esForm?.coverItem;
     const action: ValueMap = { ...(isValueMap(cover ?? null) ? cover : {}), ...data };
     const request: ValueMap = { classPath: getStr(this.conf, 'classPath'), actions_info: action };
-    const reply = await ESDataProxy.post(request, this.esForm?.moduleCode ?? null, true, this);
+    const reply = await ESDataProxy.post(
+      request,
+      this.esForm?.moduleCode ?? 'BEOCustomerActionsAddupConfirmHandler',
+      true,
+      this,
+    );
     if (reply && !this.isDestroyed) this.esForm?.popOwner(request);
     return false;
   }

@@ -249,7 +249,12 @@ export class BEOCustomerActionsAddupSrvPlanHandler extends ESBusiness {
         member_id: memberId,
         plan_status: this.reloadPlanStatus,
       };
-      const reply = await ESDataProxy.post(request, this.esForm?.moduleCode ?? null, true, this);
+      const reply = await ESDataProxy.post(
+        request,
+        this.esForm?.moduleCode ?? 'BEOCustomerActionsAddupSrvPlanHandler',
+        true,
+        this,
+      );
       // A failed request has been reported by the road; the rows shown stay, so nothing is lost.
       if (!reply || this.isDestroyed || list.isDestroyed) return;
       list.setESDataList(mapsOf(reply.list));

@@ -53,7 +53,7 @@ export class BEOCustomerActionsCommentAddupHandler extends ESDialogSaveCommonHan
     const comment = (body as ValueMap).coverItem;
     const reply = await ESDataProxy.post(
       { classPath: COMMENT_DETAIL_PATH, comment_id: isValueMap(comment) ? getStr(comment, 'OBJID') : null },
-      this.esForm?.moduleCode ?? null,
+      this.esForm?.moduleCode ?? 'BEOCustomerActionsCommentAddupHandler',
       false,
       this,
     );

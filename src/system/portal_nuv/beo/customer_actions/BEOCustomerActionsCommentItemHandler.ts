@@ -72,7 +72,7 @@ export class BEOCustomerActionsCommentItemHandler extends ESBusiness {
     }
     await ESDataProxy.post(
       { classPath: getStr(this.conf, 'classPath'), actions_info: params },
-      owner.moduleCode,
+      owner.moduleCode ?? 'BEOCustomerActionsCommentItemHandler',
       true,
       this,
     );

@@ -208,7 +208,14 @@ export class BEOCustomerActionsMinHandler extends ESBusiness {
   async searchData(append: boolean): Promise<void> {
     const list = this.actionsListView;
     if (!this.searchDataEnabled || !list) return;
-    await searchListPage(this, list, this.esForm?.getGroupData('customerMinParams') ?? null, append, this.pageSize);
+    await searchListPage(
+      this,
+      'BEOCustomerActionsMinHandler',
+      list,
+      this.esForm?.getGroupData('customerMinParams') ?? null,
+      append,
+      this.pageSize,
+    );
   }
 
   onDataPostPreHandler(): void {
@@ -237,7 +244,7 @@ export class BEOCustomerActionsMinHandler extends ESBusiness {
     const form = this.esForm;
     if (!form?.cmp('actionsBinderGroup')) return;
     const query = { ...(form.getGroupData('actionsBinderGroup') ?? {}), member_id: memberId };
-    const reply = await ESDataProxy.post(query, form.moduleCode ?? null, true, this);
+    const reply = await ESDataProxy.post(query, form.moduleCode ?? 'BEOCustomerActionsMinHandler', true, this);
     const list = this.actionsListView;
     // A failed reload (the road has said so) keeps the row as it was: only an answer removes it.
     if (reply === null || this.isDestroyed || !list || list.isDestroyed) return;

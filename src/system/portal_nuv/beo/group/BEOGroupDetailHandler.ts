@@ -85,7 +85,7 @@ export class BEOGroupDetailHandler extends ESBusiness {
     const params = this.cmpOf<ESBinderGroup>('detailParams')?.getGroupData() ?? null;
     if (!params || Object.keys(params).length === 0) return;
     params.group_id = id;
-    const reply = await ESDataProxy.post(params, this.esForm?.moduleCode ?? null, true, this);
+    const reply = await ESDataProxy.post(params, this.esForm?.moduleCode ?? 'BEOGroupDetailHandler', true, this);
     if (this.isDestroyed) return;
     const form = this.esForm;
     // A failed refresh shows the group as it was opened, without the delete button.
@@ -178,7 +178,7 @@ export class BEOGroupDetailHandler extends ESBusiness {
     if ((await ESAlert.alert(GROUP_DELETE_QUESTION)) !== ESAction.Ok || this.isDestroyed) return;
     const reply = await ESDataProxy.post(
       { classPath: GROUP_DELETE_CLASS, group_id: this.groupId },
-      this.esForm?.moduleCode ?? null,
+      this.esForm?.moduleCode ?? 'BEOGroupDetailHandler',
       true,
       this,
     );

@@ -77,7 +77,7 @@ export class BEOGroupHandler extends ESBusiness {
     if (!row || row.is_top === undefined || row.is_top === null) return;
     const reply = await ESDataProxy.post(
       { classPath: GROUP_TOP_CLASS, is_top: row.is_top, group_id: this.pressedGroup?.OBJID ?? null },
-      this.esForm?.moduleCode ?? null,
+      this.esForm?.moduleCode ?? 'BEOGroupHandler',
       false,
       this,
     );

@@ -147,7 +147,7 @@ export class BEOIndexHandler extends ESBusiness {
   }
 
   async refreshMessageCount(): Promise<void> {
-    const shown = await refreshESBadge();
+    const shown = await refreshESBadge('BEOIndexHandler');
     if (!this.isDestroyed) this.esForm?.setESData('message_count', shown);
   }
 

@@ -88,7 +88,7 @@ export class BEOMessageCenterHandler extends ESBusiness {
       this.esForm?.cmp<ESList>('messageMenuList')?.setDataList(messageMenuRows(row));
       await this.esForm?.cmp<ESDownMenu>('messageMenu')?.show();
     }
-    await refreshESBadge();
+    await refreshESBadge('BEOMessageCenterHandler');
   }
 
   async messageMenuListSelectionHandler(): Promise<void> {
@@ -120,7 +120,7 @@ export class BEOMessageCenterHandler extends ESBusiness {
   }
 
   private async postAndReload(request: ValueMap): Promise<void> {
-    const reply = await ESDataProxy.post(request, this.esForm?.moduleCode ?? null, false, this);
+    const reply = await ESDataProxy.post(request, this.esForm?.moduleCode ?? 'BEOMessageCenterHandler', false, this);
     if (!reply || this.isDestroyed) return;
     ESLoading.toast(DONE_TEXT);
     await this.reload();

@@ -43,7 +43,7 @@ export class BEOSaleOpptAddupMinHandler extends ESBinderGroup {
     const field = getStr(this.conf, 'addupField') ?? '';
     if (field !== '') request[field] = data;
     else Object.assign(request, data);
-    const reply = await ESDataProxy.post(request, this.esForm?.moduleCode ?? null, true, this);
+    const reply = await ESDataProxy.post(request, this.esForm?.moduleCode ?? 'BEOSaleOpptAddupMinHandler', true, this);
     const form = this.esForm;
     if (!reply || !form || this.isDestroyed) return;
     if (form.ownerContext) form.ownerContext.pop(reply);

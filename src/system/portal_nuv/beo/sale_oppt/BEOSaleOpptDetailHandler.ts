@@ -100,7 +100,7 @@ export class BEOSaleOpptDetailHandler extends ESBusiness {
   }
 
   async _refreshCoverItem(cover = true): Promise<void> {
-    const filled = await refreshOpptRecord(this);
+    const filled = await refreshOpptRecord(this, 'BEOSaleOpptDetailHandler');
     if (!filled) return;
     const status = wholeOf(filled.oppt_status);
     const form = this.esForm;
@@ -138,7 +138,7 @@ export class BEOSaleOpptDetailHandler extends ESBusiness {
     data.action_type = actionType;
     if (status !== null) data.oppt_status = status;
     const request = { classPath: getStr(this.conf, 'classPath') ?? '', actions_info: data };
-    await ESDataProxy.post(request, this.esForm?.moduleCode ?? null, true, this);
+    await ESDataProxy.post(request, this.esForm?.moduleCode ?? 'BEOSaleOpptDetailHandler', true, this);
     // The grid and this detail (the notice's target) show the opportunity as it now stands.
     if (!this.isDestroyed) NoticeBus.sendNotice('searchSaleOpptHandler', null, true, this);
   }
@@ -189,7 +189,7 @@ export class BEOSaleOpptDetailHandler extends ESBusiness {
     const data = this.esForm?.getGroupData('followParams') ?? null;
     if (!data || isEmptyMap(data)) return;
     const query = { ...data, page_num: this.pageNum, page_size: this.pageSize };
-    const reply = await ESDataProxy.post(query, this.esForm?.moduleCode ?? null, false, this);
+    const reply = await ESDataProxy.post(query, this.esForm?.moduleCode ?? 'BEOSaleOpptDetailHandler', false, this);
     if (this.isDestroyed || list.isDestroyed) return;
     const rows = listRowsOf(reply);
     list.loading = false;
@@ -218,7 +218,7 @@ export class BEOSaleOpptDetailHandler extends ESBusiness {
     info.follow_title = row.follow_title ?? null;
     info.follow_code = row.follow_code ?? null;
     data.actions_info = info;
-    await ESDataProxy.post(data, this.esForm?.moduleCode ?? null, true, this);
+    await ESDataProxy.post(data, this.esForm?.moduleCode ?? 'BEOSaleOpptDetailHandler', true, this);
     if (!this.isDestroyed) await this._onRefreshFollowHandler(null);
   }
 }

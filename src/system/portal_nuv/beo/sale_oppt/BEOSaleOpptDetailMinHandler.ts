@@ -84,7 +84,7 @@ export class BEOSaleOpptDetailMinHandler extends ESBusiness {
 
   /** Asks the server for the record; its status decides what the menu offers. */
   async _refreshCoverItem(cover = true): Promise<void> {
-    const filled = await refreshOpptRecord(this);
+    const filled = await refreshOpptRecord(this, 'BEOSaleOpptDetailMinHandler');
     if (!filled) return;
     const status = wholeOf(filled.oppt_status);
     const menu = this.el('operateButton', ESPopupMenuButton);
@@ -115,7 +115,7 @@ export class BEOSaleOpptDetailMinHandler extends ESBusiness {
     if (!data || isEmptyMap(data)) return;
     data.action_type = actionType;
     const request = { classPath: getStr(this.conf, 'classPath') ?? '', actions_info: data };
-    await ESDataProxy.post(request, this.esForm?.moduleCode ?? null, true, this);
+    await ESDataProxy.post(request, this.esForm?.moduleCode ?? 'BEOSaleOpptDetailMinHandler', true, this);
     if (this.isDestroyed) return;
     await this._refreshCoverItem(true);
     if (!this.isDestroyed) NoticeBus.sendNotice('refreshHandler', null, true, this);
@@ -162,7 +162,7 @@ export class BEOSaleOpptDetailMinHandler extends ESBusiness {
     const data = this.esForm?.getGroupData('followParams') ?? null;
     if (!list || !data || isEmptyMap(data)) return;
     const query = { ...data, page_num: this.pageNum, page_size: this.pageSize };
-    await searchListPage(this, list, query, append, this.pageSize);
+    await searchListPage(this, 'BEOSaleOpptDetailMinHandler', list, query, append, this.pageSize);
   }
 
   async _createFollowHandler(body: unknown): Promise<void> {

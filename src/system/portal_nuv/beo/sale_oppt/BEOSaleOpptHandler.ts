@@ -33,8 +33,11 @@ const isEmptyMap = (m: ValueMap | null | undefined): boolean => !m || Object.key
  */
 export class BEOSaleOpptHandler extends ESBusiness {
   /** The one completion of a new or existing opportunity record by the server; null when it failed. */
-  static readonly fillSaleOpptDetail: (record: ValueMap, caller?: ESWidget | null) => Promise<ValueMap | null> =
-    fillSaleOpptDetail;
+  static readonly fillSaleOpptDetail: (
+    record: ValueMap,
+    caller: ESWidget | null,
+    clientModule: string,
+  ) => Promise<ValueMap | null> = fillSaleOpptDetail;
 
   /** The desktop frame opens the opportunity's detail in a new tab. */
   static openSaleOpptDetail(record: ValueMap, caller: ESWidget | null): void {
@@ -92,7 +95,7 @@ export class BEOSaleOpptHandler extends ESBusiness {
     if (getBool(asMap(notice?.body), 'isReset', true)) pager?.setPageInfo();
     const data = this.esForm?.getGroupData('saleOpptParams') ?? null;
     if (isEmptyMap(data)) return;
-    const reply = await ESDataProxy.post(data!, this.esForm?.moduleCode ?? null, true, this);
+    const reply = await ESDataProxy.post(data!, this.esForm?.moduleCode ?? 'BEOSaleOpptHandler', true, this);
     if (this.isDestroyed) return;
     await this.saleOpptGrid?.setESDataList(listRowsOf(reply));
     pager?.setPageInfo(reply?.total_count, reply?.page_num);
@@ -102,7 +105,7 @@ export class BEOSaleOpptHandler extends ESBusiness {
     const data = this.esForm?.getGroupData('deleteSaleOpptParams') ?? null;
     if (isEmptyMap(data)) return;
     if ((await ESAlert.alert(DELETE_OPPTS_QUESTION)) !== ESAction.Ok || this.isDestroyed) return;
-    const reply = await ESDataProxy.post(data!, this.esForm?.moduleCode ?? null, true, this);
+    const reply = await ESDataProxy.post(data!, this.esForm?.moduleCode ?? 'BEOSaleOpptHandler', true, this);
     if (!isEmptyMap(reply) && !this.isDestroyed) await this.searchSaleOpptHandler();
   }
 
@@ -148,7 +151,7 @@ export class BEOSaleOpptHandler extends ESBusiness {
     const window = this.saleOpptAddup;
     if (!window || !record) return;
     const formCode = (getStr(window.conf, 'formCode') ?? '') + (isAdd ? NEW_ADD_PARAMS : '');
-    const filled = await BEOSaleOpptHandler.fillSaleOpptDetail(record, this);
+    const filled = await BEOSaleOpptHandler.fillSaleOpptDetail(record, this, 'BEOSaleOpptHandler');
     if (this.isDestroyed) return;
     if (isEmptyMap(filled)) {
       ESLoading.toast(FILL_FAILED_TEXT);

@@ -155,7 +155,7 @@ export class BEOSaleOpptIndexHandler extends ESBusiness {
   async _refreshAchOrgTreeHandler(): Promise<void> {
     const reply = await ESDataProxy.post(
       { classPath: BUI_TREE_CLASS, bi_module_type: 3, get_bui_list: 0 },
-      this.esForm?.moduleCode ?? null,
+      this.esForm?.moduleCode ?? 'BEOSaleOpptIndexHandler',
       true,
       this,
     );
@@ -229,7 +229,7 @@ export class BEOSaleOpptIndexHandler extends ESBusiness {
         fill_day_data: 1,
         classPath: text(group.bi_method_type) === '1' ? BOARD_DATA_CLASS : LIST_TOP_DATA_CLASS,
       },
-      this.esForm?.moduleCode ?? null,
+      this.esForm?.moduleCode ?? 'BEOSaleOpptIndexHandler',
       false,
       this,
     );
@@ -279,7 +279,7 @@ export class BEOSaleOpptIndexHandler extends ESBusiness {
     };
     const shops = this.cover_subshop_ids;
     if (shops !== null) request.subshop_ids = shops;
-    const reply = await ESDataProxy.post(request, this.esForm?.moduleCode ?? null, false, this);
+    const reply = await ESDataProxy.post(request, this.esForm?.moduleCode ?? 'BEOSaleOpptIndexHandler', false, this);
     if (this.isDestroyed || round !== this.taskRound) return;
     this.taskMap = asMap(reply?.appm_map) ?? {};
     const marked = this.taskView;

@@ -58,7 +58,7 @@ export class BEOSaleOpptMinHandler extends ESBusiness {
     const data = this.esForm?.getGroupData('binderGroup') ?? null;
     if (!list || !data) return;
     const query = { ...data, page_num: this.pageNum, page_size: OLD_LIST_PAGE_SIZE };
-    await searchListPage(this, list, query, append, OLD_LIST_PAGE_SIZE);
+    await searchListPage(this, 'BEOSaleOpptMinHandler', list, query, append, OLD_LIST_PAGE_SIZE);
   }
 
   async _addupSaleOpptHandler(): Promise<void> {
@@ -71,7 +71,7 @@ export class BEOSaleOpptMinHandler extends ESBusiness {
       ESLoading.toast(NO_SHOP_CHOSEN);
       return;
     }
-    const filled = await fillSaleOpptDetail({ subshop_id: shopId }, this);
+    const filled = await fillSaleOpptDetail({ subshop_id: shopId }, this, 'BEOSaleOpptMinHandler');
     if (!filled || Object.keys(filled).length === 0 || this.isDestroyed) return;
     const saved = await this.window?.winOpenNewPage({ coverItem: filled });
     if (isValueMap(saved as Value) && !this.isDestroyed) await this._refreshHandler();

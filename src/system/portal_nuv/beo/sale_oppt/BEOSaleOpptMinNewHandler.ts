@@ -135,7 +135,7 @@ export class BEOSaleOpptMinNewHandler extends ESBusiness implements IESInitWidge
     if (!list) return;
     const data = this.esForm?.getGroupData('opptMinParams') ?? null;
     const query = isEmptyMap(data) ? null : { ...data, view_type: 0 };
-    const page = await searchListPage(this, list, query, append, this.pageSize);
+    const page = await searchListPage(this, 'BEOSaleOpptMinNewHandler', list, query, append, this.pageSize);
     if (!page) return;
     this.dynamicColumns = listOf(page.reply?.dynamicColumns);
     if (!append) this._setTotalText(page.reply);
@@ -156,7 +156,12 @@ export class BEOSaleOpptMinNewHandler extends ESBusiness implements IESInitWidge
     flow?.setLoadingDataList([]);
     let reply: ValueMap | null = null;
     if (!isEmptyMap(data)) {
-      reply = await ESDataProxy.post({ ...data, view_type: 1 }, this.esForm?.moduleCode ?? null, false, this);
+      reply = await ESDataProxy.post(
+        { ...data, view_type: 1 },
+        this.esForm?.moduleCode ?? 'BEOSaleOpptMinNewHandler',
+        false,
+        this,
+      );
       if (this.isDestroyed) return;
       this.totalReply = reply;
     }

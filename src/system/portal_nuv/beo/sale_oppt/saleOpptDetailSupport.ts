@@ -23,12 +23,12 @@ const isEmptyMap = (m: ValueMap | null | undefined): boolean => !m || Object.key
 
 /**
  * The server completes the detail's record, which takes the answer's keys; null (after the toast) when it
- * could not, the record then staying as it was.
+ * could not, the record then staying as it was. `clientModule` names the caller where its form names no module.
  */
-export async function refreshOpptRecord(owner: ESBusiness): Promise<ValueMap | null> {
+export async function refreshOpptRecord(owner: ESBusiness, clientModule: string): Promise<ValueMap | null> {
   const form = owner.esForm;
   if (!form) return null;
-  const filled = await fillSaleOpptDetail(form.coverItem ?? {}, owner);
+  const filled = await fillSaleOpptDetail(form.coverItem ?? {}, owner, clientModule);
   if (owner.isDestroyed || form !== owner.esForm) return null;
   if (!filled || isEmptyMap(filled)) {
     ESLoading.toast(DETAIL_LOAD_FAILED);

@@ -8,11 +8,18 @@ export const FILL_SALE_OPPT_CLASS = 'vr/crmc/actions/fillSaleOpptDetail';
 export const SALE_OPPT_DETAIL_FORM = 'beo.sale_oppt.beo_sale_oppt_detail';
 export const SALE_OPPT_DETAIL_TAB = '销售机会详情';
 
-/** The server completes a new or existing opportunity record; null when the request failed. */
-export async function fillSaleOpptDetail(record: ValueMap, caller: ESWidget | null = null): Promise<ValueMap | null> {
+/**
+ * The server completes a new or existing opportunity record; null when the request failed. `clientModule` names
+ * the caller where its form names no module.
+ */
+export async function fillSaleOpptDetail(
+  record: ValueMap,
+  caller: ESWidget | null,
+  clientModule: string,
+): Promise<ValueMap | null> {
   const reply = await ESDataProxy.post(
     { classPath: FILL_SALE_OPPT_CLASS, coverItem: record },
-    caller?.esForm?.moduleCode ?? null,
+    caller?.esForm?.moduleCode ?? clientModule,
     true,
     caller,
   );

@@ -76,7 +76,12 @@ export class BEOStaffScheduleDetailHandler extends ESBusiness {
       flowDataList: this.flows,
     };
     const turn = ++this.refreshes;
-    const reply = await ESDataProxy.post(request, this.esForm?.moduleCode ?? null, true, this);
+    const reply = await ESDataProxy.post(
+      request,
+      this.esForm?.moduleCode ?? 'BEOStaffScheduleDetailHandler',
+      true,
+      this,
+    );
     // Only the latest refresh shows: a cell tapped while the first load runs must not be overtaken by it.
     if (!reply || Object.keys(reply).length === 0 || this.isDestroyed || turn !== this.refreshes) return;
     const cover = asMap(reply.flowCoverItem);

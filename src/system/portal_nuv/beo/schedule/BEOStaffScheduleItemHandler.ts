@@ -36,10 +36,20 @@ export class BEOStaffScheduleItemHandler extends ESBusiness {
     const list = this.esForm?.ownerForm ?? null;
     if (value === 'top' || value === 'topCancel') {
       const is_top = value === 'top' ? 1 : 0;
-      await postAndRefresh({ classPath: PIN_CLASS, is_top, group_id: this.rowId }, this, list);
+      await postAndRefresh(
+        { classPath: PIN_CLASS, is_top, group_id: this.rowId },
+        this,
+        list,
+        'BEOStaffScheduleItemHandler',
+      );
     } else if (value === 'delete') {
       if ((await ESAlert.alert(DELETE_QUESTION)) !== ESAction.Ok || this.isDestroyed) return;
-      await postAndRefresh({ classPath: DELETE_CLASS, schedule_id: this.rowId }, this, list);
+      await postAndRefresh(
+        { classPath: DELETE_CLASS, schedule_id: this.rowId },
+        this,
+        list,
+        'BEOStaffScheduleItemHandler',
+      );
     }
   }
 }

@@ -46,7 +46,7 @@ export class BEScheduleFlowVisitHandler extends ESBusiness {
       uuid: getStr(record, 'uuid'),
       srv_type: this.srvType,
     };
-    const reply = await ESDataProxy.post(request, this.esForm?.moduleCode ?? null, true, this);
+    const reply = await ESDataProxy.post(request, this.esForm?.moduleCode ?? 'BEScheduleFlowVisitHandler', true, this);
     if (reply && Object.keys(reply).length > 0 && !this.isDestroyed) {
       await BEOStaffScheduleDetailHandler.refreshOwnerDetail(this.esForm);
     }

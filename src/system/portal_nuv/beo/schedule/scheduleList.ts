@@ -17,8 +17,13 @@ export async function refreshScheduleList(form: ESForm | null): Promise<void> {
 }
 
 /** Posts a quiet row request; on success says so and refreshes the list of `listForm`. */
-export async function postAndRefresh(request: ValueMap, caller: ESWidget, listForm: ESForm | null): Promise<boolean> {
-  const reply = await ESDataProxy.post(request, caller.esForm?.moduleCode ?? null, false, caller);
+export async function postAndRefresh(
+  request: ValueMap,
+  caller: ESWidget,
+  listForm: ESForm | null,
+  clientModule: string,
+): Promise<boolean> {
+  const reply = await ESDataProxy.post(request, caller.esForm?.moduleCode ?? clientModule, false, caller);
   if (!reply || caller.isDestroyed) return false;
   ESLoading.toast(DONE);
   await refreshScheduleList(listForm);

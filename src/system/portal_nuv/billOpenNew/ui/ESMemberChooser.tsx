@@ -109,7 +109,7 @@ export class ESMemberChooser extends ESDownMenu {
         fillTotalMoneyInitHist: getInt(conf, 'fillTotalMoneyInitHist', 0),
         fill_member_contacts: getInt(conf, 'fill_member_contacts', 0),
       },
-      widget?.esForm?.moduleCode ?? null,
+      widget?.esForm?.moduleCode ?? 'ESMemberChooser',
       true,
       widget,
     );

@@ -49,7 +49,7 @@ export class BEInventoryOrderCenterAddupHandler extends ESDialogSaveCommonHandle
     if (!isAdd) {
       const reply = await ESDataProxy.post(
         { classPath: ORDER_DETAIL_CLASS, order_id: textOf(record.OBJID) },
-        owner.esForm?.moduleCode ?? null,
+        owner.esForm?.moduleCode ?? 'BEInventoryOrderCenterAddupHandler',
         true,
         owner,
       );
@@ -135,6 +135,7 @@ export class BEInventoryOrderCenterAddupHandler extends ESDialogSaveCommonHandle
   private get lineEditor(): LineEditor {
     return {
       owner: this,
+      clientModule: 'BEInventoryOrderCenterAddupHandler',
       isDestroyed: this.isDestroyed,
       field: this.scanField,
       lines: this.lineList,

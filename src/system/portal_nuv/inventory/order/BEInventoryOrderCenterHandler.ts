@@ -117,7 +117,12 @@ export class BEInventoryOrderCenterHandler extends ESListViewBatchHandler {
   }
 
   private async postAndReload(request: ValueMap): Promise<void> {
-    const reply = await ESDataProxy.post(request, this.esForm?.moduleCode ?? null, true, this);
+    const reply = await ESDataProxy.post(
+      request,
+      this.esForm?.moduleCode ?? 'BEInventoryOrderCenterHandler',
+      true,
+      this,
+    );
     if (reply && Object.keys(reply).length > 0) await this._inventoryListRefreshHandler();
   }
 

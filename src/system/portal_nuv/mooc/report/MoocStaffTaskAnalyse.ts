@@ -83,6 +83,6 @@ export class MoocStaffTaskAnalyse extends ESBusiness {
   }
 
   _searchData(): Promise<ValueMap[] | null> {
-    return searchReportRows(this);
+    return searchReportRows(this, 'MoocStaffTaskAnalyse');
   }
 }

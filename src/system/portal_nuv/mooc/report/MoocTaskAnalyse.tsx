@@ -109,6 +109,6 @@ export class MoocTaskAnalyse extends ESHWindowOpen {
   }
 
   _searchData(): Promise<ValueMap[] | null> {
-    return searchReportRows(this);
+    return searchReportRows(this, 'MoocTaskAnalyse');
   }
 }

@@ -75,11 +75,14 @@ export function refuse(message: string): false {
   return false;
 }
 
-/** Posts the binder group "reportGroup" and gives the reply's "list"; null without group data or reply. */
-export async function searchReportRows(owner: ESWidget): Promise<ValueMap[] | null> {
+/**
+ * Posts the binder group "reportGroup" and gives the reply's "list"; null without group data or reply.
+ * `clientModule` names the report that asks.
+ */
+export async function searchReportRows(owner: ESWidget, clientModule: string): Promise<ValueMap[] | null> {
   const data = owner.esForm?.getGroupData('reportGroup') ?? null;
   if (!data || Object.keys(data).length === 0) return null;
-  const reply = await ESDataProxy.post(data, null, true, owner);
+  const reply = await ESDataProxy.post(data, clientModule, true, owner);
   const list = reply?.list;
   return Array.isArray(list) ? list.filter(isValueMap) : null;
 }

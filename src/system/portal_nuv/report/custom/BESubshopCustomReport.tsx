@@ -88,7 +88,7 @@ export class BESubshopCustomReport extends ReportGridBusiness {
       cellMethod: this.cellMethod,
       isESReportPost: 1,
     };
-    const reply = await ESDataProxy.post(request, this.esForm?.moduleCode ?? null, true, this);
+    const reply = await ESDataProxy.post(request, this.esForm?.moduleCode ?? 'BESubshopCustomReport', true, this);
     const cover = reply?.newCoverItem;
     if (!isValueMap(cover ?? null) || Object.keys(cover as ValueMap).length === 0 || this.isDestroyed) return;
     const next = cover as ValueMap;

@@ -147,7 +147,7 @@ export class SubshopSettlementAddupHandler extends ESBusiness {
   }
 
   private post(request: ValueMap): Promise<ValueMap | null> {
-    return ESDataProxy.post(request, this.esForm?.moduleCode ?? null, true, this);
+    return ESDataProxy.post(request, this.esForm?.moduleCode ?? 'SubshopSettlementAddupHandler', true, this);
   }
 
   async _searchHandler(): Promise<void> {

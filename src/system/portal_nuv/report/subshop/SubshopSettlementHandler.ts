@@ -169,6 +169,6 @@ export class SubshopSettlementHandler extends ESListViewBatchHandler {
   }
 
   private post(request: ValueMap): Promise<ValueMap | null> {
-    return ESDataProxy.post(request, this.esForm?.moduleCode ?? null, true, this);
+    return ESDataProxy.post(request, this.esForm?.moduleCode ?? 'SubshopSettlementHandler', true, this);
   }
 }

@@ -129,7 +129,12 @@ export class BEExpandNodePickerState {
     const request = this.view.request;
     if (!request || this.loading) return;
     this.loading = true;
-    const reply = await ESDataProxy.post(request, this.view.owner?.esForm?.moduleCode ?? null, true, this.view.owner);
+    const reply = await ESDataProxy.post(
+      request,
+      this.view.owner?.esForm?.moduleCode ?? 'BEExpandNodePickerState',
+      true,
+      this.view.owner,
+    );
     if (!reply || !this.mounted) return;
     const list = reply.list;
     this.orgList = Array.isArray(list) ? list.filter(isValueMap) : null;

@@ -70,7 +70,7 @@ export class OrgMemberSelectPage implements RequestOwner {
   async start(): Promise<void> {
     this.isOrgLoading = true;
     this.rev.bump();
-    const reply = await ESDataProxy.post(memberTreeRequest(), this.moduleCode, true, this);
+    const reply = await ESDataProxy.post(memberTreeRequest(), this.moduleCode ?? 'OrgMemberSelectPage', true, this);
     if (this.closed) return;
     this.isOrgLoading = false;
     this.orgList = listOf(reply);
@@ -105,7 +105,7 @@ export class OrgMemberSelectPage implements RequestOwner {
     this.isMemberLoading = true;
     this.rev.bump();
     const request: ValueMap = { classPath: SHOP_MEMBERS_CLASS, clientModule: CLIENT_MODULE, belong_subshop: shopId };
-    const reply = await ESDataProxy.post(request, this.moduleCode, true, this);
+    const reply = await ESDataProxy.post(request, this.moduleCode ?? 'OrgMemberSelectPage', true, this);
     if (this.closed || serial !== this.memberSerial) return;
     this.isMemberLoading = false;
     this.memberList = listOf(reply);

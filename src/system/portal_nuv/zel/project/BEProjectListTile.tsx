@@ -82,7 +82,7 @@ export class BEProjectListTile extends IESData {
       ESMaterialApp.context,
       this.projects,
       this.offeredTypes,
-      this.esForm?.moduleCode ?? null,
+      this.esForm?.moduleCode ?? 'BEProjectListTile',
     );
     if (this.isDestroyed || picked === null) return;
     this.userChange(picked);

@@ -130,7 +130,7 @@ export class ProjectSelectPage implements RequestOwner {
       subshop_id: ESGlobalInfo.subshopId,
       search_key: this.searchText,
     };
-    const reply = await ESDataProxy.post(request, this.moduleCode, true, this);
+    const reply = await ESDataProxy.post(request, this.moduleCode ?? 'ProjectSelectPage', true, this);
     if (reply === null) return;
     const list = Array.isArray(reply.prj_list) ? reply.prj_list.filter(isValueMap) : [];
     this.lists.set(type, list);

@@ -106,7 +106,7 @@ export class BEStaffListTile extends IESData {
         obj_ids: ids,
         fields: 'OBJID,OBJID as staff_id, staff_name',
       };
-      const reply = await ESDataProxy.post(request, this.esForm?.moduleCode ?? null, false, this);
+      const reply = await ESDataProxy.post(request, this.esForm?.moduleCode ?? 'BEStaffListTile', false, this);
       const found = Array.isArray(reply?.list) ? reply.list.filter(isValueMap) : [];
       if (found.length === 0) return null;
       return single ? found[0] : found;

@@ -58,7 +58,7 @@ export class BEStaffMultipleChooserHandler extends ESBusiness {
     const seq = ++this.loadSeq;
     const reply = await ESDataProxy.post(
       this.buildRequest(group.belong_subshop),
-      this.esForm?.moduleCode ?? null,
+      this.esForm?.moduleCode ?? 'BEStaffMultipleChooserHandler',
       true,
       this,
     );

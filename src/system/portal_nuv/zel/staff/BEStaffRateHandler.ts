@@ -20,7 +20,7 @@ export class BEStaffRateHandler extends ESHWindowOpen {
 
   async reload(): Promise<void> {
     const request = { classPath: getStr(this.conf, 'classPath') ?? '', clientModule: 'BEStaffRateHandler' };
-    const reply = await ESDataProxy.post(request, this.esForm?.moduleCode ?? null, true, this);
+    const reply = await ESDataProxy.post(request, this.esForm?.moduleCode ?? 'BEStaffRateHandler', true, this);
     if (!reply) return;
     const list = this.esForm?.cmp('listView');
     if (list instanceof ESListViewRefresh) list.setDataList(listRowsOf(reply));

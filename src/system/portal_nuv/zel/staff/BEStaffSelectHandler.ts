@@ -96,7 +96,7 @@ export class BEStaffSelectHandler extends ESBusiness {
     for (const key of PASSED_KEYS) request[key] = this.conf?.[key] ?? CONF_DEFAULTS[key] ?? null;
     request.fill_abbr = '1';
     request.in_ressrv = this.conf?.in_ressrv ?? null;
-    const reply = await ESDataProxy.post(request, this.esForm?.moduleCode ?? null, false, this);
+    const reply = await ESDataProxy.post(request, this.esForm?.moduleCode ?? 'BEStaffSelectHandler', false, this);
     if (!reply) return;
     this.staffList = records(reply.list);
     const list = this.listView;

@@ -74,7 +74,7 @@ export class BEAppmServEffectHandler extends ESHWindowOpen {
       clientModule: 'BEAppmServEffectHandler',
       ...this.criteria,
     };
-    const reply = await ESDataProxy.post(request, this.esForm?.moduleCode ?? null, true, this);
+    const reply = await ESDataProxy.post(request, this.esForm?.moduleCode ?? 'BEAppmServEffectHandler', true, this);
     if (!reply || this.isDestroyed) return;
     const grid = this.esForm?.cmp('dataGrid') ?? null;
     if (grid instanceof ESDataGrid) grid.setDataList(listRowsOf(reply));

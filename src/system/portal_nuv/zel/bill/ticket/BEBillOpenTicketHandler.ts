@@ -96,7 +96,7 @@ export class BEBillOpenTicketHandler extends IESData {
   }
 
   private post(request: ValueMap): Promise<ValueMap | null> {
-    return ESDataProxy.post(request, this.esForm?.moduleCode ?? null, true, this);
+    return ESDataProxy.post(request, this.esForm?.moduleCode ?? 'BEBillOpenTicketHandler', true, this);
   }
 
   async scanHandler(): Promise<void> {

@@ -7,7 +7,7 @@ export const CARD_HISTORY_CLASS = 'com.vesmar.nuv.member.vr.VRMemberCardHistory'
 export class BECardConsumeRecord extends ESBusiness {
   override async esInitHandler(): Promise<void> {
     await super.esInitHandler();
-    await loadFormList(this, {
+    await loadFormList(this, 'BECardConsumeRecord', {
       classPath: CARD_HISTORY_CLASS,
       clientModule: 'BECardConsumeRecord',
       memberCardID: this.esForm?.coverItem?.OBJID ?? null,

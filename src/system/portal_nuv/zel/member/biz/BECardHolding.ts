@@ -61,7 +61,7 @@ export class BECardHolding extends ESHWindowOpen {
 
   async deleteCard(card: ValueMap): Promise<void> {
     const owner = this.esForm?.ownerForm ?? null;
-    const moduleCode = this.esForm?.moduleCode ?? null;
+    const moduleCode = this.esForm?.moduleCode ?? 'BECardHolding';
     const counted = isCountCard(card);
     if (!counted && hasBalanceLeft(card)) {
       ESLoading.toast(BALANCE_LEFT);

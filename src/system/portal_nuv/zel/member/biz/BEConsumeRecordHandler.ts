@@ -86,7 +86,12 @@ export class BEConsumeRecordHandler extends ESHWindowOpen {
       referrer_guest_id: cover?.referrer_guest_id ?? null,
       ...this.params,
     };
-    const reply = await ESDataProxy.post(request, this.esForm?.moduleCode ?? null, showLoading, this);
+    const reply = await ESDataProxy.post(
+      request,
+      this.esForm?.moduleCode ?? 'BEConsumeRecordHandler',
+      showLoading,
+      this,
+    );
     return this.isDestroyed ? null : reply;
   }
 

@@ -23,7 +23,7 @@ export class BECouponHandler extends IESData {
   }
 
   search(enableType: string): Promise<void> {
-    return loadFormList(this, {
+    return loadFormList(this, 'BECouponHandler', {
       classPath: MEMBER_COUPON_CLASS,
       clientModule: 'BECouponHandler',
       member_id: this.esForm?.coverItem?.OBJID ?? null,

@@ -101,7 +101,7 @@ export async function postGuestSources(
     limit_subshop_ids: shopIds,
     get_referrer: 1,
   };
-  const reply = await ESDataProxy.post(request, owner.esForm?.moduleCode ?? null, false, owner);
+  const reply = await ESDataProxy.post(request, owner.esForm?.moduleCode ?? clientModule, false, owner);
   return reply ? records(reply.list) : null;
 }
 
@@ -145,7 +145,7 @@ export class BEMemberAddHandler extends IESData {
   }
 
   private get moduleCode(): string | null {
-    return this.esForm?.moduleCode ?? null;
+    return this.esForm?.moduleCode ?? 'BEMemberAddHandler';
   }
 
   override async esInitHandler(): Promise<void> {

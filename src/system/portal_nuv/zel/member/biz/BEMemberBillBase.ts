@@ -72,7 +72,7 @@ export class BEMemberBillBase extends ESHWindowOpen {
       clientModule: 'BEMemberBillBase',
       member_id: this.param?.OBJID ?? null,
     };
-    const reply = await ESDataProxy.post(request, this.esForm?.moduleCode ?? null, true, this);
+    const reply = await ESDataProxy.post(request, this.esForm?.moduleCode ?? 'BEMemberBillBase', true, this);
     const archive = reply ? withoutRoadKeys(reply) : null;
     if (!archive || Object.keys(archive).length === 0 || this.isDestroyed) return;
     const changed = await ESHWindowOpen.winOpenNewPage2(MEMBER_MODIFY_FORM, archive, null);

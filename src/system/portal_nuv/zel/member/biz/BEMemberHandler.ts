@@ -175,7 +175,7 @@ export class BEMemberHandler extends ESHWindowOpen {
     if (this.isWide) this.generation += 1;
     const generation = this.generation;
     const wide = this.isWide;
-    const reply = await ESDataProxy.post(request, this.esForm?.moduleCode ?? null, true, this);
+    const reply = await ESDataProxy.post(request, this.esForm?.moduleCode ?? 'BEMemberHandler', true, this);
     if (!reply || this.isDestroyed || generation !== this.generation || wide !== this.isWide) return false;
     const rows = listRowsOf(reply);
     if (wide) {

@@ -57,7 +57,7 @@ export class BEMemberSearchHandler extends ESHWindowOpen {
         get_cross: 1,
         member_desc: this.searchText,
       },
-      this.esForm?.moduleCode ?? null,
+      this.esForm?.moduleCode ?? 'BEMemberSearchHandler',
       true,
       this,
     );

@@ -94,7 +94,7 @@ export class BEMemberSelectHandler extends IESData {
   async loadSimpleInfo(id: string): Promise<void> {
     const reply = await ESDataProxy.post(
       { classPath: MEMBER_SIMPLE_INFO_CLASS, member_id: id },
-      this.esForm?.moduleCode ?? null,
+      this.esForm?.moduleCode ?? 'BEMemberSelectHandler',
       false,
       this,
     );

@@ -31,7 +31,7 @@ export class BEPointHandler extends IESData {
 
   refresh(): Promise<void> {
     this.paging.page_num = 1;
-    return loadFormList(this, {
+    return loadFormList(this, 'BEPointHandler', {
       classPath: POINT_HISTORY_CLASS,
       clientModule: 'BEPointHandler',
       member_id: this.esForm?.coverItem?.member_id ?? null,

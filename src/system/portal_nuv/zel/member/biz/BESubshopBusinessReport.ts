@@ -121,7 +121,7 @@ export class BESubshopBusinessReport extends ESBusiness {
     const today = getDateStr();
     if (!request.begin_time) request.begin_time = `${today} 00:00:00`;
     if (!request.end_time) request.end_time = `${today} 23:59:59`;
-    const reply = await ESDataProxy.post(request, form.moduleCode, true, this);
+    const reply = await ESDataProxy.post(request, form.moduleCode ?? 'BESubshopBusinessReport', true, this);
     if (!reply) return;
     const grid = form.cmp('dataGrid');
     if (!grid) return;

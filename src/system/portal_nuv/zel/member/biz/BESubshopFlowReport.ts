@@ -64,7 +64,7 @@ export class BESubshopFlowReport extends ESHWindowOpen {
     if (!form || !data) return;
     const day = getDateStr(getDate(getStr(data, 'open_date')) ?? new Date());
     const request: ValueMap = { ...data, begin_time: `${day} 00:00:00`, end_time: `${day} 23:59:59` };
-    const reply = await ESDataProxy.post(request, form.moduleCode, true, this);
+    const reply = await ESDataProxy.post(request, form.moduleCode ?? 'BESubshopFlowReport', true, this);
     if (!reply) return;
     const rows = listRowsOf(reply);
     const totals = flowTotals(rows);

@@ -69,7 +69,7 @@ export class BEMemberListTile extends IESData {
     }
     const reply = await ESDataProxy.post(
       { classPath: MEMBER_SIMPLE_INFO_CLASS, clientModule: 'BEMemberListTile', member_id: this.memberId },
-      this.esForm?.moduleCode ?? null,
+      this.esForm?.moduleCode ?? 'BEMemberListTile',
       true,
       this,
     );
@@ -78,7 +78,7 @@ export class BEMemberListTile extends IESData {
 
   /** Opens the member picker; a chosen member becomes the value and is reported, a dismissed sheet changes nothing. */
   async onSelect(): Promise<void> {
-    const member = await OrgMemberSelectPage.show(ESMaterialApp.context, this.esForm?.moduleCode ?? null);
+    const member = await OrgMemberSelectPage.show(ESMaterialApp.context, this.esForm?.moduleCode ?? 'BEMemberListTile');
     if (this.isDestroyed || member === null) return;
     this.esData = member;
     this.sendNotice('onESDataChange', { value: member });

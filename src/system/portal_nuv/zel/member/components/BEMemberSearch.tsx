@@ -92,7 +92,7 @@ export class BEMemberSearch extends IESData {
   loadDetail(id: string): Promise<ValueMap | null> {
     return ESDataProxy.post(
       { classPath: MEMBER_DETAIL_CLASS, member_id: id, ...memberDetailInput() },
-      this.esForm?.moduleCode ?? null,
+      this.esForm?.moduleCode ?? 'BEMemberSearch',
       true,
       this,
     );

@@ -198,7 +198,7 @@ export class BEMemberInviteHandler extends IESData {
   }
 
   private post(request: ValueMap, showLoading: boolean): Promise<ValueMap | null> {
-    return ESDataProxy.post(request, this.esForm?.moduleCode ?? null, showLoading, this);
+    return ESDataProxy.post(request, this.esForm?.moduleCode ?? 'BEMemberInviteHandler', showLoading, this);
   }
 
   async loadShop(): Promise<void> {
