@@ -163,7 +163,8 @@ describe('BERealRimeBoardHandler', () => {
       [NEXT_ORG_CLASS, 'sale_group,', null, null],
     ]);
     expect(new Set(boardPosts().map((p) => p.oper_org_id))).toEqual(new Set(['R01,R02']));
-    expect(boardPosts()[0]!.open_date).toMatch(/^\d{4}-\d\d-\d\d 00:00:00$/);
+    // The board's day as its date row gives it.
+    expect(boardPosts()[0]!.open_date).toMatch(/^\d{4}-\d\d-\d\d$/);
     // Four shops of 8600, 4200, 5100 and 3300 a day; the guest group posts no week.
     expect([text('sale_amount0'), text('sale_amount0_plan'), text('guest_count0'), text('guest_count1')]).toEqual([
       '21200',
