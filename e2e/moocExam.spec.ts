@@ -109,7 +109,7 @@ test.describe('the exam', () => {
           question_type: '3',
           question_id: 'QD0004',
           answer: { answer_type: '0', answer: '先问候，再了解需求' },
-          stand_answer: '问候|了解需求|推荐项目|预约',
+          stand_answer: '问候、了解需求、推荐项目、预约',
         },
       },
     ]);

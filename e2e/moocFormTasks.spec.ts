@@ -17,6 +17,27 @@ const dialog = (page: Page, question: string) => page.getByRole('dialog').filter
 const answer = (page: Page, question: string, button: '确认' | '取消') =>
   dialog(page, question).getByRole('button', { name: button, exact: true }).click();
 
+/** A staff member's one row of the detail's grid: her name link, status and the actions of her row. */
+const staffRow = (page: Page, name: string) =>
+  topRoute(page).getByRole('grid').getByRole('row').filter({ hasText: name });
+/** The actions her row's 操作 menu offers; the menu is closed again. */
+async function rowActions(page: Page, name: string): Promise<string[]> {
+  const menu = page.getByRole('menu');
+  const more = staffRow(page, name).getByRole('button', { name: '操作', exact: true });
+  if ((await more.count()) === 0) return [];
+  await more.click();
+  await expect(menu).toBeVisible();
+  const offered = await menu.getByRole('menuitem').allTextContents();
+  await page.keyboard.press('Escape');
+  await expect(menu).toBeHidden();
+  return offered;
+}
+/** Picks one action from her row's 操作 menu. */
+async function rowAction(page: Page, name: string, action: string) {
+  await staffRow(page, name).getByRole('button', { name: '操作', exact: true }).click();
+  await page.getByRole('menu').getByRole('menuitem', { name: action, exact: true }).click();
+}
+
 async function openBench(page: Page, phone: string, module: string) {
   await logIn(page, phone);
   await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
@@ -77,16 +98,18 @@ test('培训中心 opens a task to review; the detail opens a staff member, pass
     .toEqual([expect.objectContaining({ task_id: 'MF0002', staff_ids: 'E0114,E0110,E0111', result_status: 2 })]);
   await expect(rows.nth(1)).toContainText('已通过');
 
-  const staffRow = (name: string) => named(page, 'staffActionList').getByRole('listitem').filter({ hasText: name });
-  // A passed row offers only the other verdict; one who has not started has nothing to judge.
-  await expect(staffRow('李娜').first().getByRole('button', { name: '不通过', exact: true })).toBeVisible();
-  await expect(staffRow('李娜').first().getByRole('button', { name: '通过', exact: true })).toBeHidden();
-  await staffRow('李娜').first().getByRole('button', { name: '不通过', exact: true }).click();
+  // A passed row offers only the other verdict; picking from a row's menu leaves the selection alone.
+  const ticked = await rows.nth(0).getByRole('checkbox').isChecked();
+  const offered = await rowActions(page, '李娜');
+  expect(offered).toContain('不通过');
+  expect(offered).not.toContain('通过');
+  expect(await rows.nth(0).getByRole('checkbox').isChecked()).toBe(ticked);
+  await rowAction(page, '李娜', '不通过');
   await expect
     .poll(() => formPosts(page, 'vr/mooc/updateQuestionResultStatus'))
     .toContainEqual(expect.objectContaining({ staff_id: 'E0110', result_status: 3 }));
   await expect(rows.nth(0)).toContainText('未通过');
-  await staffRow('赵雪').first().getByRole('button', { name: '重新开始', exact: true }).click();
+  await rowAction(page, '赵雪', '重新开始');
   await answer(page, '确认清空该用户任务执行信息重新开始么？', '确认');
   await expect.poll(() => toastsSeen(page)).toContain('操作成功');
   expect(await formPosts(page, 'vr/mooc/taskResetByStaffID')).toEqual([
@@ -117,8 +140,7 @@ test("监考录像 replays a sitter's recording of the proctored exam at double 
   await openBench(page, '13800000040', '培训任务');
   await topRoute(page).getByRole('tab', { name: '全部任务', exact: true }).click();
   await taskRow(page, '仪器操作考核').getByText('仪器操作考核', { exact: true }).click();
-  const staffRow = (name: string) => named(page, 'staffActionList').getByRole('listitem').filter({ hasText: name });
-  await staffRow('李娜').first().getByRole('button', { name: '监考录像', exact: true }).click();
+  await rowAction(page, '李娜', '监考录像');
   const video = page.getByTestId('video-page').locator('video');
   await expect(video).toHaveAttribute('src', /\/fdfs\/sample-recording-0001\.mp4$/);
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.playbackRate)).toBe(2);
@@ -160,15 +182,26 @@ test.describe('at 320 × 568', () => {
     await openBench(page, '13800000040', '培训任务');
     await topRoute(page).getByRole('tab', { name: '全部任务', exact: true }).click();
     await taskRow(page, '面部按摩手法练习').getByText('面部按摩手法练习', { exact: true }).click();
-    const staffRow = (name: string) => named(page, 'staffActionList').getByRole('listitem').filter({ hasText: name });
-    const button = (name: string, action: string) =>
-      staffRow(name).first().getByRole('button', { name: action, exact: true });
-    await expect(button('赵雪', '通过')).toBeVisible();
-    await expect(button('赵雪', '不通过')).toBeVisible();
-    for (const action of ['通过', '不通过', '重新开始']) await expect(button('王芳', action)).toHaveCount(0);
-    await expect(button('李娜', '通过')).toHaveCount(0);
-    await expect(button('陈静', '不通过')).toHaveCount(0);
-    await expect(named(page, 'staffActionList').getByRole('button', { name: '监考录像' })).toHaveCount(0);
+    // Each stands where the records they handed in put them: 李娜 and 赵雪 wait, 陈静 passed, 王芳 failed.
+    // Each is named once, in her grid row, and that row holds her actions.
+    const grid = topRoute(page).getByRole('grid');
+    for (const [name, status, offered] of [
+      ['李娜', '待审核', ['通过', '不通过', '重新开始']],
+      ['陈静', '已通过', ['不通过', '重新开始']],
+      ['赵雪', '待审核', ['通过', '不通过', '重新开始']],
+      ['王芳', '未通过', ['通过', '重新开始']],
+    ] as const) {
+      await expect(topRoute(page).getByText(name, { exact: true })).toHaveCount(1);
+      await expect(staffRow(page, name)).toContainText(status);
+      expect(await rowActions(page, name)).toEqual(offered);
+    }
+    // The actions fit the row: nothing of the grid lies beyond the screen.
+    const more = await staffRow(page, '李娜').getByRole('button', { name: '操作', exact: true }).boundingBox();
+    expect(more!.x + more!.width).toBeLessThanOrEqual(320);
+    // The grid spans its card: its last column reaches the card's end.
+    const card = await grid.boundingBox();
+    const last = await grid.getByRole('columnheader', { name: '操作' }).boundingBox();
+    expect(last!.x + last!.width).toBeGreaterThan(card!.x + card!.width - 12);
 
     // 李娜's own unsent recording is hers: the reviewer who looked and changed nothing leaves without a question.
     await topRoute(page).getByRole('grid').getByRole('button', { name: '李娜', exact: true }).click();

@@ -49,7 +49,9 @@ test.beforeEach(async ({ page }) => {
   await page.request.post('/__reset');
 });
 
-test('a practice: nothing recorded, a failed upload, then a voice recorded, played and handed in', async ({ page }) => {
+test('a practice: nothing recorded, a failed upload and one still uploading named, then handed in', async ({
+  page,
+}) => {
   const uploads: string[] = [];
   page.on('request', (req) => {
     const type = uploadType(req);
@@ -58,30 +60,50 @@ test('a practice: nothing recorded, a failed upload, then a voice recorded, play
   const recorders = await watchRecorders(page);
   await openRunner(page, PRACTICE);
   const runner = topRoute(page);
+  const marks = runner.getByTestId('practice-clips').getByText('上传失败', { exact: true });
   await runner.getByRole('button', { name: '提交' }).click();
   await expect(toast(page, '请录入练习内容！')).toBeVisible();
 
-  // A recording whose upload failed has no address: it is not handed in until it is removed.
+  const firstUploaded = page.waitForResponse((r) => uploadType(r.request()) === 'wav' && r.ok());
+  await recordVoice(page, recorders);
+  await firstUploaded;
+  await expect(runner.getByLabel('上传中')).toHaveCount(0);
+  await expect(marks).toHaveCount(0);
+
+  // A recording whose upload failed has no address: the hand-in names it until it is removed.
   await page.request.post('/__videoVoice/uploadFailures', { data: { count: 1 } });
   await recordVoice(page, recorders);
   await expect(toast(page, '上传文件失败！')).toBeVisible();
-  // The clip the hand-in refuses is marked.
-  await expect(runner.getByTestId('practice-clips').getByText('上传失败', { exact: true })).toBeVisible();
+  await expect(clips(page)).toHaveCount(2);
+  await expect(marks).toHaveCount(1);
   await runner.getByRole('button', { name: '提交' }).click();
-  await expect(toast(page, '录音尚未上传完成，请稍候或删除后再提交！')).toBeVisible();
-  await runner.getByRole('button', { name: '删除录音' }).click();
-  await expect(clips(page)).toHaveCount(0);
+  await expect(toast(page, '第2段录音上传失败，请删除后重新录制')).toBeVisible();
+  await runner.getByRole('button', { name: '删除录音' }).last().click();
+  await expect(clips(page)).toHaveCount(1);
 
+  // One still uploading is neither marked failed nor handed in.
+  let release = () => {};
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**/nuv_server/servlet/fdfsUpload**', async (route) => {
+    await held;
+    await route.continue();
+  });
   const uploaded = page.waitForResponse((r) => uploadType(r.request()) === 'wav' && r.ok());
   await recordVoice(page, recorders);
-  await expect(clips(page)).toHaveCount(1);
+  await expect(clips(page)).toHaveCount(2);
+  await expect(runner.getByLabel('上传中')).toHaveCount(1);
+  await expect(marks).toHaveCount(0);
+  await runner.getByRole('button', { name: '提交' }).click();
+  await expect(toast(page, '第2段录音尚未上传完成，请稍候')).toBeVisible();
+  release();
   await uploaded;
   await expect(runner.getByLabel('上传中')).toHaveCount(0);
-  expect(uploads).toEqual(['wav', 'wav']);
-  await clips(page).click();
-  await expect(clips(page)).toHaveAttribute('aria-pressed', 'true');
-  await clips(page).click();
-  await expect(clips(page)).toHaveAttribute('aria-pressed', 'false');
+  await expect(marks).toHaveCount(0);
+  expect(uploads).toEqual(['wav', 'wav', 'wav']);
+  await clips(page).first().click();
+  await expect(clips(page).first()).toHaveAttribute('aria-pressed', 'true');
+  await clips(page).first().click();
+  await expect(clips(page).first()).toHaveAttribute('aria-pressed', 'false');
 
   const reloaded = page.waitForRequest((r) => classPathOf(r) === 'vr/app/mooc/get/getMyTask');
   await runner.getByRole('button', { name: '提交' }).click();
@@ -90,10 +112,48 @@ test('a practice: nothing recorded, a failed upload, then a voice recorded, play
   await expect(taskItem(page, PRACTICE).getByText('待审核')).toBeVisible();
   const [record] = await submits(page);
   expect(record).toMatchObject({ task_type: '1', belong_staff_id: '', task_detail_id: null, task_execute_id: null });
-  expect(record!.answer).toEqual([
-    expect.objectContaining({ media_type: '1', audio_url: expect.stringContaining('/fdfs/group1/M00/00/01/') }),
-  ]);
+  const stored = expect.objectContaining({
+    media_type: '1',
+    audio_url: expect.stringContaining('/fdfs/group1/M00/00/01/'),
+  });
+  expect(record!.answer).toEqual([stored, stored]);
   expect(record!.answer).not.toContainEqual(expect.objectContaining({ file_path: expect.anything() }));
+  expect(record!.answer).not.toContainEqual(expect.objectContaining({ upload_failed: expect.anything() }));
+});
+
+test.describe('the course over the runner', () => {
+  for (const [width, height] of [
+    [320, 568],
+    [390, 844],
+  ] as const) {
+    test(`at ${width} × ${height} its close glyph lies whole inside the screen and the sheet`, async ({ page }) => {
+      await page.setViewportSize({ width, height });
+      await openRunner(page, PRACTICE);
+      await topRoute(page).getByRole('button', { name: '如何做好顾客首次到店接待' }).click();
+      const course = topRoute(page).getByTestId('practice-course');
+      const close = course.getByRole('button', { name: '关闭课程' });
+      await expect(close).toBeVisible();
+      const sheet = (await course.boundingBox())!;
+      const button = (await close.boundingBox())!;
+      const glyph = (await close.locator('span').first().boundingBox())!;
+      // The glyph keeps clear of the screen's edge and stays inside its button, which stays inside the sheet.
+      expect(glyph.x + glyph.width).toBeLessThanOrEqual(width - 4);
+      expect(glyph.y).toBeGreaterThanOrEqual(sheet.y + 2);
+      for (const [inner, outer] of [
+        [glyph, button],
+        [button, sheet],
+      ]) {
+        expect(inner!.x).toBeGreaterThanOrEqual(outer!.x);
+        expect(inner!.y).toBeGreaterThanOrEqual(outer!.y);
+        expect(inner!.x + inner!.width).toBeLessThanOrEqual(outer!.x + outer!.width);
+        expect(inner!.y + inner!.height).toBeLessThanOrEqual(outer!.y + outer!.height);
+      }
+      // A finger's target.
+      expect(Math.min(button.width, button.height)).toBeGreaterThanOrEqual(36);
+      await close.click();
+      await expect(course).toHaveCount(0);
+    });
+  }
 });
 
 test('the daily practice resumes the attempt waiting for review; its history video plays on its own page', async ({

@@ -176,6 +176,38 @@ test('a stored question reopens with its options lettered as its answers, the ri
 test.describe('on a small phone', () => {
   test.use({ viewport: { width: 320, height: 568 } });
 
+  test('the question list reads each answer as its options, and the add menu keeps its margins', async ({ page }) => {
+    await openWorkbenchModule(page, '试题管理', MANAGER);
+    const row = (title: string) => page.getByRole('listitem').filter({ hasText: title });
+    for (const [title, shown] of [
+      ['皮肤最外层是？', '答案：A.表皮层'],
+      ['以下哪些属于保湿成分？', '答案：A.透明质酸；B.甘油'],
+      ['一年中皮肤最易干燥的两个季节是___和___', '答案：春；冬（不要求顺序，允许多音字）'],
+      ['简述敏感肌护理的要点', '参考答案：温和清洁，加强保湿，避免刺激'],
+    ] as const) {
+      await expect(row(title).getByText(shown, { exact: true })).toBeVisible();
+    }
+    await expect(page.getByText(/^(A|A,B)$/)).toHaveCount(0);
+
+    await page.locator('[data-fab]').click();
+    const menu = page.getByRole('dialog');
+    // Where a label's text itself starts, inside any padding of its box.
+    const textLeft = (text: string) =>
+      menu.getByText(text, { exact: true }).evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        return range.getBoundingClientRect().x;
+      });
+    const heading = await textLeft('新增');
+    expect(heading).toBeGreaterThanOrEqual(12);
+    // Both entries start where the menu's heading starts, clear of the screen's edge.
+    for (const entry of ['新增试题', '新增随机题组']) {
+      expect(Math.abs((await textLeft(entry)) - heading), entry).toBeLessThanOrEqual(1);
+    }
+    await menu.getByText('新增随机题组', { exact: true }).click();
+    await expect(pageTitle(page, '随机题组')).toBeVisible();
+  });
+
   test('a stored question’s 题目 shows its whole text, over lines of its own', async ({ page }) => {
     const title = '一年中皮肤最易干燥的两个季节是___和___';
     await openWorkbenchModule(page, '试题管理', MANAGER);

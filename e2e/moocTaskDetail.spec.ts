@@ -86,7 +86,7 @@ test.describe('task details from the my-tasks list', () => {
     await openTaskDetail(page, '每日面部按摩手法练习', '练习任务详情');
     const rows = topRoute(page).getByTestId('practice-staff');
     await expect(rows).toHaveCount(1);
-    await expect(rows.first()).toContainText('李美玲');
+    await expect(rows.first()).toContainText('王美华');
     await page.getByRole('tab', { name: '考核通过' }).click();
     await expect(rows.first()).toContainText("张美考核通过已练习1'35''");
 
@@ -105,7 +105,7 @@ test.describe('task details from the my-tasks list', () => {
     await expect(rows).toHaveCount(1);
     await expect(rows.first()).toContainText("张美考核失败已练习0'59''");
     await page.getByRole('tab', { name: '未练习' }).click();
-    await expect(rows).toHaveText([/^李娜/, /^王芳/, /^李美玲/]);
+    await expect(rows).toHaveText([/^李娜/, /^王芳/, /^王美华/]);
   });
 
   test('the learning task: its courses and its learners by result', async ({ page }) => {

@@ -75,18 +75,38 @@ describe('the task details of the stand-in', () => {
       },
     );
 
-    it.each([MOOC_TASK_IDS.dailyPractice, MOOC_TASK_IDS.practicePassed])(
-      "the courses of practice %s open: their articles and comments are the study pages'",
-      async (id) => {
-        const practice = await ask({ classPath: TASK_DETAIL_CLASS, task_id: id });
-        const courses = practice.course_list as Row[];
-        expect(courses.map((c) => c.article_type)).toEqual([0, 1]);
-        for (const c of courses) {
-          const article = await ask({ classPath: ARTICLE_DETAIL_CLASS, article_id: c.OBJID });
-          expect(article).toMatchObject({ OBJID: c.OBJID, article_title: c.course_name });
-          if (c.article_type === 1) expect(article.video_url).toMatch(/^\/fdfs\/./);
-          expect(await ask({ classPath: COMMENT_CLASS, article_id: c.OBJID })).toHaveProperty('list');
-        }
+    it.each([
+      MOOC_TASK_IDS.practice,
+      MOOC_TASK_IDS.dailyPractice,
+      MOOC_TASK_IDS.practiceToReview,
+      MOOC_TASK_IDS.practicePassed,
+    ])("the courses of practice %s open: their articles and comments are the study pages'", async (id) => {
+      const practice = await ask({ classPath: TASK_DETAIL_CLASS, task_id: id });
+      const courses = practice.course_list as Row[];
+      expect(courses.map((c) => c.article_type)).toEqual([0, 1]);
+      for (const c of courses) {
+        const article = await ask({ classPath: ARTICLE_DETAIL_CLASS, article_id: c.OBJID });
+        expect(article).toMatchObject({ OBJID: c.OBJID, article_title: c.course_name });
+        if (c.article_type === 1) expect(article.video_url).toMatch(/^\/fdfs\/./);
+        expect(await ask({ classPath: COMMENT_CLASS, article_id: c.OBJID })).toHaveProperty('list');
+      }
+    });
+
+    it.each([
+      MOOC_TASK_IDS.practice,
+      MOOC_TASK_IDS.dailyPractice,
+      MOOC_TASK_IDS.practiceToReview,
+      MOOC_TASK_IDS.practicePassed,
+    ])(
+      'lists as the practice %s’s staff only those who practise, not a reviewer who only marks it',
+      async (task_id) => {
+        const practice = await ask({ classPath: TASK_DETAIL_CLASS, task_id });
+        const reviewers = new Set(String(practice.verify_staff_ids).split(','));
+        const practised = new Set((practice.task_detail as Row[]).map((r) => r.belong_staff_id));
+        const markersOnly = (practice.staff_list as Row[]).filter(
+          (p) => reviewers.has(String(p.staff_id)) && !practised.has(p.staff_id),
+        );
+        expect(markersOnly).toEqual([]);
       },
     );
 

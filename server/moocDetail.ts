@@ -41,6 +41,8 @@ const daysFromToday = (n: number): string => {
 
 /** The people of every sample task: the learner's shop colleagues. */
 const PEOPLE = ['E0113', 'E0110', 'E0114', 'E0117', 'E0118', 'E0119'];
+/** Who practises: the reviewer 李美玲 (E0117) marks the practice and is not one of them. */
+const PRACTISERS = ['E0113', 'E0110', 'E0114', 'E0118'];
 const person = (id: string): JsonMap => ({ OBJID: id, staff_id: id, staff_name: staffName(id), image_master: '' });
 
 const BANKS: readonly JsonMap[] = [
@@ -186,7 +188,7 @@ function practiceDetail(task: JsonMap): JsonMap {
     verify_staff_list: reviewers(task),
     examine_course_list: savedContent(task) ?? [{ ...PRACTISED }],
     course_list: [{ ...PRACTICE_ARTICLE }, { ...PRACTICE_VIDEO }],
-    staff_list: PEOPLE.slice(0, 4).map(person),
+    staff_list: PRACTISERS.map(person),
     task_detail: records,
     task_detail_daily: byDay,
     task_execute: executes,

@@ -7,6 +7,7 @@ import type { JsonMap } from './pageRoad';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { SAMPLE_SESSION_ID } from './pageRoad';
 import { ServerState } from './routes';
+import { VERIFY_EXAM_QUESTIONS } from './moocVerify';
 
 type Row = Record<string, unknown>;
 
@@ -157,5 +158,16 @@ describe("the learner's own answer sheet", () => {
       [single!.subject_title, 'A', 'A', 10],
       [multiple!.subject_title, 'B', multiple!.answer, 0],
     ]);
+  });
+});
+
+describe('the reference answers of short answers', () => {
+  // A short answer is marked by a person, who reads its reference as a sentence: no blank separators in it.
+  it.each(
+    [...FIRST_EXAM_QUESTIONS, ...SECOND_EXAM_QUESTIONS, ...VERIFY_EXAM_QUESTIONS]
+      .filter((x) => x.question_type === '3' && x.answer !== '')
+      .map((x) => [x.OBJID, x.answer]),
+  )('%s reads as a sentence', (_id, answer) => {
+    expect(answer).not.toMatch(/\|/);
   });
 });

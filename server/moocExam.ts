@@ -37,7 +37,7 @@ export const FIRST_EXAM_QUESTIONS: readonly JsonMap[] = [
     60,
   ),
   question('QD0003', '2', '皮肤由外到内分为哪两层（皮下组织除外）？', '', '表皮|真皮', 10, 90),
-  question('QD0004', '3', '请简述接待新顾客的流程。', '', '问候|了解需求|推荐项目|预约', 20, 120),
+  question('QD0004', '3', '请简述接待新顾客的流程。', '', '问候、了解需求、推荐项目、预约', 20, 120),
 ];
 
 /** The re-sit exam: choices and a fill-in, one of them with no time at all; 30 points. */

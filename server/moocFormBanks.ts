@@ -200,13 +200,57 @@ addRecordedHandler(BANK_DELETE_CLASS, ({ request, state }) => {
   return formOk({ question_bank_id: id });
 });
 
+const flagOn = (v: unknown, fallback: boolean): boolean =>
+  v === undefined || v === null || v === '' ? fallback : v === true || v === 1 || v === '1' || v === 'true';
+
+/**
+ * A question's answer as the question list shows it: a choice question's right options by letter and text
+ * ("答案：A.表皮层；B.甘油", from "answer" and "subject_option_desc"), a fill-in's blanks with its rules, a short
+ * answer's reference text; a random group shows none.
+ */
+export function answerShow(q: JsonMap): string {
+  const type = Number(q.question_type);
+  if (type === 0 || type === 1) {
+    const texts = new Map(
+      str(q.subject_option_desc)
+        .split(';')
+        .map((pair) => pair.split('='))
+        .filter((kv) => kv.length >= 2)
+        .map(([label, ...text]) => [label!.trim(), text.join('=')]),
+    );
+    const picked = str(q.answer)
+      .split(',')
+      .map((l) => l.trim())
+      .filter((l) => l !== '');
+    if (picked.length === 0) return '';
+    return `答案：${picked.map((l) => (texts.has(l) ? `${l}.${texts.get(l)}` : l)).join('；')}`;
+  }
+  if (type === 2) {
+    const blanks = rowsOf(q.subject_option_list)
+      .map((o) => str(o.subject_option))
+      .filter((t) => t !== '');
+    if (blanks.length === 0) return str(q.answer_desc) === '' ? '' : `答案：${str(q.answer_desc)}`;
+    const rules = [flagOn(q.answer_order_need, false) ? '要求顺序' : '不要求顺序'];
+    if (flagOn(q.is_allow_polyphone, true)) rules.push('允许多音字');
+    return `答案：${blanks.join('；')}（${rules.join('，')}）`;
+  }
+  if (type === 3) return str(q.answer_desc) === '' ? '' : `参考答案：${str(q.answer_desc)}`;
+  return '';
+}
+
 addRecordedHandler(QUESTION_LIST_CLASS, ({ request, state }) =>
-  formOk({ list: pageOf(request, [...session(state).questions.values()]).map((q) => structuredClone(q)) }),
+  formOk({
+    list: pageOf(request, [...session(state).questions.values()]).map((q) => ({
+      ...structuredClone(q),
+      answer_show: answerShow(q),
+    })),
+  }),
 );
 
 addRecordedHandler(QUESTION_SAVE_CLASS, ({ request, state }) => {
   const s = session(state);
-  const question = posted(request, 'detail');
+  // The list's answer line is drawn from the stored fields, never kept.
+  const { answer_show: _shown, ...question } = posted(request, 'detail');
   const id = str(question.OBJID) || `FQ${String(s.next++).padStart(4, '0')}`;
   const stored = { ...(s.questions.get(id) ?? {}), ...question, OBJID: id };
   s.questions.set(id, stored);

@@ -80,6 +80,18 @@ const SAMPLE_RECORDS: readonly JsonMap[] = [
   record('E0114', 2, 0, voice('讲解五', { voice_text_status: 9 })),
 ];
 
+/**
+ * A staff member's standing on the practice task, read from what they handed in (status 0 is not handed in): 0
+ * nothing yet, 1 while anything waits for the review, else 3 when a record failed and 2 when all passed.
+ */
+export function drillTaskStatus(staffId: string, records: readonly JsonMap[] = SAMPLE_RECORDS): number {
+  const handedIn = records.filter((r) => str(r.staff_id) === staffId).map((r) => Number(r.result_status));
+  const sent = handedIn.filter((s) => s !== 0);
+  if (sent.length === 0) return 0;
+  if (sent.includes(1)) return 1;
+  return sent.includes(3) ? 3 : 2;
+}
+
 const table = (state: ServerState) => state.table<JsonMap[]>('moocFormDrill.records');
 
 /** The state's drill records of the practice task (changes stay until `/__reset`). */

@@ -98,15 +98,39 @@ describe('the task detail staff actions', () => {
   });
 
   it.each([
-    ['MF0003', 'E0114', 'passBtn=0;failBtn=0;resetBtn=0;monitorBtn=0'],
-    ['MF0003', 'E0112', 'passBtn=1;failBtn=1;resetBtn=1;monitorBtn=1'],
-    ['MF0003', 'E0110', 'passBtn=0;failBtn=1;resetBtn=1;monitorBtn=1'],
-    ['MF0003', 'E0111', 'passBtn=1;failBtn=0;resetBtn=1;monitorBtn=1'],
-    ['MF0005', 'E0110', 'passBtn=0;failBtn=1;resetBtn=1;monitorBtn=0'],
+    ['MF0003', 'E0114', ''],
+    ['MF0003', 'E0112', 'exam_pass,exam_fail,reset,monitor_check'],
+    ['MF0003', 'E0110', 'exam_fail,reset,monitor_check'],
+    ['MF0003', 'E0111', 'exam_pass,reset,monitor_check'],
+    ['MF0005', 'E0110', 'exam_pass,exam_fail,reset'],
+    ['MF0005', 'E0111', 'exam_fail,reset'],
   ])('on %s the row of %s offers only the actions that apply: %s', async (task, staff, actions) => {
     const reply = await ask(stateOf('U0040'), { classPath: TASK_DETAIL_CLASS, task_id: task });
     const rows = (reply.task_detail as Row).examine_staff_list as Row[];
-    expect(rows.find((r) => r.staff_id === staff)!.coverVisibleFields).toBe(actions);
+    expect(rows.find((r) => r.staff_id === staff)!.row_actions).toBe(actions);
+  });
+
+  it('the practice task stands each staff member where the records they handed in put them', async () => {
+    const state = stateOf('U0040');
+    const reply = await ask(state, { classPath: TASK_DETAIL_CLASS, task_id: FORM_TASK_IDS.practice });
+    const rows = (reply.task_detail as Row).examine_staff_list as Row[];
+    expect(rows.map((r) => [r.staff_name, r.result_status_desc])).toEqual([
+      ['李娜', '待审核'],
+      ['陈静', '已通过'],
+      ['赵雪', '待审核'],
+      ['王芳', '未通过'],
+    ]);
+    // The reviewer's drill list tells the same: a row waits exactly when one of its handed-in records does.
+    const drill = await ask(state, {
+      classPath: 'vr/mooc/staffTaskDrillList',
+      task_id: FORM_TASK_IDS.practice,
+      task_view_type: 1,
+    });
+    for (const staff of drill.list as Row[]) {
+      const waits = (staff.staff_task_list as Row[]).some((r) => r.result_status_desc === '待审核');
+      const row = rows.find((r) => r.staff_id === staff.staff_id)!;
+      expect(row.result_status === 1).toBe(waits);
+    }
   });
 
   it('a row offers what its new status allows once changed', async () => {
@@ -114,9 +138,7 @@ describe('the task detail staff actions', () => {
     await ask(state, { classPath: UPDATE_RESULT_STATUS_CLASS, task_id: 'MF0005', staff_id: 'E0112', result_status: 2 });
     const reply = await ask(state, { classPath: TASK_DETAIL_CLASS, task_id: 'MF0005' });
     const rows = (reply.task_detail as Row).examine_staff_list as Row[];
-    expect(rows.find((r) => r.staff_id === 'E0112')!.coverVisibleFields).toBe(
-      'passBtn=0;failBtn=1;resetBtn=1;monitorBtn=0',
-    );
+    expect(rows.find((r) => r.staff_id === 'E0112')!.row_actions).toBe('exam_fail,reset');
   });
 
   it.each([
@@ -147,7 +169,7 @@ describe('the task detail staff actions', () => {
     expect((reply.output as Row).resultCode).toBe('0');
     expect(staffStatus(state, 'MF0002')).toMatchObject(changed);
     expect(staffStatus(stateOf('U0040'), 'MF0002')).toEqual({ E0110: 2, E0111: 3, E0112: 1, E0114: 0 });
-    expect(staffStatus(state, 'MF0005')).toEqual({ E0110: 2, E0111: 3, E0112: 1, E0114: 0 });
+    expect(staffStatus(state, 'MF0005')).toEqual({ E0110: 1, E0111: 2, E0112: 1, E0114: 3 });
   });
 
   it.each([

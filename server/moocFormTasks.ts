@@ -15,6 +15,7 @@ import { addRecordedHandler } from './formFaults';
 import { formFail, formOk, type FormRequest } from './formRoad';
 import { addFormCodeParams } from './forms';
 import { sessionUserId } from './login';
+import { drillTaskStatus } from './moocFormDrill';
 import { MONITOR_RECORDING_PATH } from './moocFormMonitor';
 import { addFormTasks, EDITED_TASK_PREFIX, FORM_TASK_IDS, formTask, formTasks } from './moocForms';
 import { FAILURE_CODE, type JsonMap } from './pageRoad';
@@ -67,10 +68,20 @@ const CONTENTS: Partial<Record<string, JsonMap[]>> = {
 const filmed = (row: JsonMap): JsonMap =>
   Number(row.result_status) === 0 ? row : { ...row, monitor_file_path: MONITOR_RECORDING_PATH };
 
+/** The practice task's staff stand where their drill records put them. */
+const practised = (row: JsonMap): JsonMap => taskStaffRow(str(row.staff_id), drillTaskStatus(str(row.staff_id)));
+
+const staffOfTask = (OBJID: string): JsonMap[] =>
+  OBJID === FORM_TASK_IDS.proctoredExam
+    ? TASK_STAFF.map(filmed)
+    : OBJID === FORM_TASK_IDS.practice
+      ? TASK_STAFF.map(practised)
+      : [...TASK_STAFF];
+
 addFormTasks(
   Object.values(FORM_TASK_IDS).map((OBJID) => ({
     OBJID,
-    examine_staff_list: OBJID === FORM_TASK_IDS.proctoredExam ? TASK_STAFF.map(filmed) : [...TASK_STAFF],
+    examine_staff_list: staffOfTask(OBJID),
     task_content_list: CONTENTS[OBJID] ?? [content('考核试题', '题库')],
   })),
 );

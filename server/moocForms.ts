@@ -8,7 +8,7 @@
  *
  * "vr/mooc/taskDetail" answers a task under "task_detail" (an empty record for an unknown or deleted task, as
  * the company's server does); with "fill_task_result_staff_id" the result keys are that staff member's, from
- * their row of "examine_staff_list". Each staff row carries "coverVisibleFields" for the detail's row actions
+ * their row of "examine_staff_list". Each staff row carries "row_actions", the detail's row actions it offers
  * (`staffRowActions`). Each request is kept under "mooc_task_detail" of `GET /__formPosts/`.
  */
 import { recordFormPost } from './formPosts';
@@ -139,19 +139,21 @@ export function setStaffResult(task: JsonMap, staffId: string, result: JsonMap):
 }
 
 /**
- * Which of the task detail's row actions a staff row offers: a verdict only on what was handed in and not
- * already that verdict (a staff member who has not started has nothing to judge), a restart once started, the
- * proctoring recording only when there is one.
+ * Which of the task detail's row actions a staff row offers, as the actions' types joined by ",": a verdict
+ * only on what was handed in and not already that verdict (a staff member who has not started has nothing to
+ * judge), a restart once started, the proctoring recording only when there is one.
  */
 export function staffRowActions(row: JsonMap): string {
   const status = Number(row.result_status);
-  const flag = (on: boolean) => (on ? '1' : '0');
   return [
-    `passBtn=${flag(status === 1 || status === 3)}`,
-    `failBtn=${flag(status === 1 || status === 2)}`,
-    `resetBtn=${flag(status !== 0)}`,
-    `monitorBtn=${flag(str(row.monitor_file_path) !== '')}`,
-  ].join(';');
+    ['exam_pass', status === 1 || status === 3],
+    ['exam_fail', status === 1 || status === 2],
+    ['reset', status !== 0],
+    ['monitor_check', str(row.monitor_file_path) !== ''],
+  ]
+    .filter(([, on]) => on)
+    .map(([type]) => type)
+    .join(',');
 }
 
 addFormHandler(TASK_DETAIL_CLASS, ({ request, state }) => {
@@ -172,7 +174,7 @@ addFormHandler(TASK_DETAIL_CLASS, ({ request, state }) => {
   if (Array.isArray(detail.examine_staff_list)) {
     detail.examine_staff_list = (detail.examine_staff_list as JsonMap[]).map((r) => ({
       ...r,
-      coverVisibleFields: staffRowActions(r),
+      row_actions: staffRowActions(r),
     }));
   }
   return formOk({ task_detail: detail });

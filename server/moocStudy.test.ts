@@ -137,6 +137,15 @@ describe('the course detail', () => {
     ]);
   });
 
+  it('counts its learners from one set of records: who finished studied every entry, the asker is not one', async () => {
+    const reply = await catalog({ task_id: 'MT0001', staff_id: 'E0113' }, new ServerState());
+    const ids = (list: unknown) => (list as Row[]).map((r) => r.staff_id);
+    const done = ids(reply.done_staff_list);
+    expect(done).toHaveLength(12);
+    expect(done).not.toContain('E0113');
+    for (const entry of reply.catalog as Row[]) expect(ids(entry.staff_list)).toEqual(expect.arrayContaining(done));
+  });
+
   it('answers a course alone without any standing, and refuses an unknown course', async () => {
     const state = new ServerState();
     const plain = await catalog({}, state);

@@ -225,12 +225,23 @@ const COURSES: Readonly<Record<string, Course>> = {
   },
 };
 
-/** Twelve learners who finished; a few of them with head pictures. */
-const DONE_STAFF: JsonMap[] = STAFF.slice(0, 12).map((s, i) => ({
+const learner = (s: (typeof STAFF)[number], i: number): JsonMap => ({
   staff_id: s.id,
   staff_name: s.name,
   image_master: i < 3 ? 'group1/M00/00/03/head_M0001.png' : '',
-}));
+});
+
+/**
+ * The course's other learners, as one set of study records: twelve finished it (a few with head pictures), so
+ * studied every entry; two more have begun and studied the first entry only. The one asking is not among them:
+ * their own standing is the task's.
+ */
+function courseLearners(me: string): { done: JsonMap[]; ofEntry: (index: number) => JsonMap[] } {
+  const others = STAFF.filter((s) => s.id !== me).map(learner);
+  const done = others.slice(0, 12);
+  const started = others.slice(12, 14);
+  return { done, ofEntry: (index) => [...done, ...(index === 0 ? started : [])] };
+}
 
 /** A copy of the detail's course record, so the course lists show the same course; null for an unknown id. */
 export function courseRecord(id: string): JsonMap | null {
@@ -248,21 +259,22 @@ addPageHandler(COURSE_CATALOG_CLASS, (req) => {
   const course = COURSES[courseId];
   if (!course) return fail('课程不存在');
   const taskId = arg(req, 'task_id');
-  const catalog = course.entries.map((e) => ({
+  const learners = courseLearners(arg(req, 'staff_id') || learnerOf(req));
+  const catalog = course.entries.map((e, index) => ({
     article_id: e.article,
     article_type: str(findArticle(e.article)?.article_type) === '1' ? 1 : 0,
     chapter: e.chapter,
     catalog_title: e.title,
     duration: e.duration,
     done_duration: e.done + (taskId ? studyMinutes(req.state, courseId, e.article) : 0),
-    staff_list: DONE_STAFF.slice(0, 2),
+    staff_list: learners.ofEntry(index),
   }));
   if (!taskId) return pageOk({ catalog });
   const task = moocTaskById(taskId, req.state, arg(req, 'staff_id') || learnerOf(req));
   if (!task) return fail('任务不存在');
   return pageOk({
     catalog,
-    done_staff_list: DONE_STAFF,
+    done_staff_list: learners.done,
     done_duration: catalog.reduce((sum, e) => sum + e.done_duration, 0),
     examine_duration: task.examine_duration ?? 0,
     examine_result: task.examine_result ?? '0',

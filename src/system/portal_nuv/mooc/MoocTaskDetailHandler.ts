@@ -9,8 +9,10 @@ import { ESBusiness } from '../../esf_form/esform/core/ESBusiness';
 import type { ESForm } from '../../esf_form/esform/core/ESForm';
 import type { ESDataGrid } from '../../esf_form_ui/grid/ESDataGrid';
 import type { Notice } from '../../esf_notice_bus/Notice';
+import { NoticeBus } from '../../esf_notice_bus/NoticeBus';
 import { part } from '../beo/customer/archiveLinks';
 import { moocTaskForms } from './MoocTaskHandler';
+import { rowActionTypes, StaffRowActions } from './moocStaffRowActions';
 
 export const TASK_DETAIL_CLASS = 'vr/mooc/taskDetail';
 export const TASK_DETAIL_FORM = 'mooc_new.mooc_task_detail';
@@ -32,24 +34,28 @@ const intOf = (m: ValueMap | null, key: string, fallback: number | null = null):
 
 /**
  * One stage content of a plan task, as its executing or reviewing staff member sees it; null after a failure.
- * The plan's stage tile exposes it as its own static operation.
+ * The plan's stage tile exposes it as its own static operation. `clientModule` names the handler that asks.
  */
 export async function getPlanTaskDetail(
+  clientModule: string,
   taskId: Value | undefined,
   stageOrder: Value | undefined,
   stageContentOrder: Value | undefined,
   isExecute: Value,
   staffId: Value = null,
 ): Promise<ValueMap | null> {
-  const reply = await ESDataProxy.post({
-    classPath: PLAN_STAGE_DETAIL_CLASS,
-    task_id: taskId ?? null,
-    is_execute: isExecute,
-    fill_login_staff_task_result: 1,
-    fill_task_result_staff_id: staffId,
-    stage_order: stageOrder ?? null,
-    stage_content_order: stageContentOrder ?? null,
-  });
+  const reply = await ESDataProxy.post(
+    {
+      classPath: PLAN_STAGE_DETAIL_CLASS,
+      task_id: taskId ?? null,
+      is_execute: isExecute,
+      fill_login_staff_task_result: 1,
+      fill_task_result_staff_id: staffId,
+      stage_order: stageOrder ?? null,
+      stage_content_order: stageContentOrder ?? null,
+    },
+    clientModule,
+  );
   const detail = reply?.task_detail;
   return isValueMap(detail) && !isNullEmpty(detail) ? detail : null;
 }
@@ -89,9 +95,20 @@ export class MoocTaskDetailHandler extends ESBusiness {
     return isValueMap(item) ? item : {};
   }
 
-  /** The staff name as a link to that staff member's execution; other columns keep the grid's cell. */
+  /**
+   * The staff name as a link to that staff member's execution, and the row's own actions ("row_actions"),
+   * which go out as the row notice; other columns keep the grid's cell.
+   */
   _buildStaffCell(field: string, value: unknown, row: ValueMap | null): ReactNode | null {
-    if (field !== 'staff_name' || !row) return null;
+    if (!row) return null;
+    if (field === 'row_actions') {
+      return createElement(StaffRowActions, {
+        types: rowActionTypes(getStr(row, 'row_actions')),
+        onPick: (type: string) =>
+          NoticeBus.sendNotice('examineStaffTapHandler', { type, coverItem: row }, false, this.esForm),
+      });
+    }
+    if (field !== 'staff_name') return null;
     const text = createElement(
       'span',
       {

@@ -71,6 +71,7 @@ export class MoocTaskExecExamDetailHandler extends ESBusiness {
     const c = this.cover;
     if (intOf(c, 'plan_task_type') === 4) {
       return MoocTaskExecPlanInkWell.getPlanTaskDetail(
+        'MoocTaskExecExamDetailHandler',
         c.OBJID,
         intOf(c, 'stage_order'),
         intOf(c, 'stage_content_order'),

@@ -97,6 +97,7 @@ export class MoocTaskExecPlanInkWell extends ESWidget {
       return;
     }
     const detail = await MoocTaskExecPlanInkWell.getPlanTaskDetail(
+      'MoocTaskExecPlanInkWell',
       plan?.OBJID,
       stage?.stage_order,
       content?.stage_content_order,

@@ -63,6 +63,7 @@ export class MoocTaskExecStudyHandler extends ESBusiness {
     const task =
       Number(getInt(cover, 'plan_task_type', -1)) === PLAN_TASK
         ? await getPlanTaskDetail(
+            'MoocTaskExecStudyHandler',
             cover.task_id,
             cover.stage_order,
             cover.stage_content_order,

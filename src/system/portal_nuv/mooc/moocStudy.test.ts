@@ -223,18 +223,23 @@ describe('requests without the waiting indicator, and the plan stage request', (
 
   it('a plan stage content is asked with every key', async () => {
     const post = vi.spyOn(ESDataProxy, 'post').mockResolvedValue({ task_detail: { OBJID: 'MF0006' } });
-    await expect(getPlanTaskDetail('MF0006', 1, 0, 1, 'E0114')).resolves.toEqual({ OBJID: 'MF0006' });
-    expect(post).toHaveBeenCalledWith({
-      classPath: 'vr/mooc/planTaskStageDetail',
-      task_id: 'MF0006',
-      is_execute: 1,
-      fill_login_staff_task_result: 1,
-      fill_task_result_staff_id: 'E0114',
-      stage_order: 1,
-      stage_content_order: 0,
+    await expect(getPlanTaskDetail('MoocTaskExecStudyHandler', 'MF0006', 1, 0, 1, 'E0114')).resolves.toEqual({
+      OBJID: 'MF0006',
     });
+    expect(post).toHaveBeenCalledWith(
+      {
+        classPath: 'vr/mooc/planTaskStageDetail',
+        task_id: 'MF0006',
+        is_execute: 1,
+        fill_login_staff_task_result: 1,
+        fill_task_result_staff_id: 'E0114',
+        stage_order: 1,
+        stage_content_order: 0,
+      },
+      'MoocTaskExecStudyHandler',
+    );
     post.mockResolvedValue(null);
-    await expect(getPlanTaskDetail('MF0006', 1, 0, 1)).resolves.toBeNull();
+    await expect(getPlanTaskDetail('MoocTaskExecStudyHandler', 'MF0006', 1, 0, 1)).resolves.toBeNull();
   });
 });
 

@@ -266,6 +266,32 @@ describe('the task detail page', () => {
     expect(opened).toEqual([]);
   });
 
+  it.each([
+    ['one passed offers the other verdict and a restart', 'E0110', ['不通过', '重新开始'], '不通过', 3],
+    ['one failed offers a pass and a restart', 'E0111', ['通过', '重新开始'], '通过', 2],
+  ])(
+    "a staff row's 操作 menu: %s, and a pick goes out as the row's notice",
+    async (_case, id, offered, pick, status) => {
+      const { handler, staff } = await detailPage();
+      render(<>{handler._buildStaffCell('row_actions', staff(id).row_actions, staff(id))}</>);
+      fireEvent.click(screen.getByRole('button', { name: '操作' }));
+      const items = await screen.findAllByRole('menuitem');
+      expect(items.map((i) => i.textContent)).toEqual(offered);
+      fireEvent.click(screen.getByRole('menuitem', { name: pick }));
+      await vi.waitFor(() =>
+        expect(posts(UPDATE_RESULT_STATUS_CLASS)).toEqual([
+          expect.objectContaining({ task_id: 'MF0002', staff_id: id, result_status: status }),
+        ]),
+      );
+    },
+  );
+
+  it('a staff row with nothing to act on draws no 操作 button', async () => {
+    const { handler, staff } = await detailPage();
+    const { container } = render(<>{handler._buildStaffCell('row_actions', '', staff('E0114'))}</>);
+    expect(container).toBeEmptyDOMElement();
+  });
+
   it('a batch pass of three asks with the count and posts their ids; the page reloads', async () => {
     const { form, handler, staff } = await detailPage();
     const alert = vi.spyOn(ESAlert, 'alert').mockResolvedValue(ESAction.Ok);

@@ -35,19 +35,25 @@ describe('VoicePlayWidget', () => {
     expect(uploaded).toEqual([data]);
   });
 
+  // The upload call completes once the upload has started; its end comes through the callbacks.
   it.each([
-    ['a failed upload marks its clip', null, 1],
-    ['a finished upload leaves no mark', 'group1/M00/00/01/v.wav', 0],
-  ])('%s', async (_case, reply, marks) => {
+    ['a failed upload marks its clip and its record', 'fail', 0, 1, true],
+    ['an empty reply is a failed upload', '', 0, 1, true],
+    ['a finished upload leaves no mark', 'group1/M00/00/01/v.wav', 0, 0, false],
+    ['an upload still under way shows its spinner, not a failure', null, 1, 0, false],
+  ])('%s', async (_case, outcome, spinning, marks, flagged) => {
     vi.mocked(BEFileUploadUT.uploadFile).mockImplementation((...args: Upload) => {
       uploads.push(args);
-      if (reply) args[3]?.(reply);
+      if (outcome === 'fail') args[4]?.failCallBack?.();
+      else if (outcome !== null) args[3]?.(outcome);
       return Promise.resolve();
     });
-    render(<VoicePlayWidget data={{ file_path: 'blob:voice', time_length: 3 }} isPlaying={false} />);
-    await vi.waitFor(() => expect(screen.queryByLabelText('上传中')).toBeNull());
+    const data: ValueMap = { file_path: 'blob:voice', time_length: 3 };
+    render(<VoicePlayWidget data={data} isPlaying={false} />);
     await vi.waitFor(() => expect(uploads).toHaveLength(1));
+    await vi.waitFor(() => expect(screen.queryAllByLabelText('上传中')).toHaveLength(spinning));
     await vi.waitFor(() => expect(screen.queryAllByText('上传失败')).toHaveLength(marks));
+    expect(data.upload_failed === 1).toBe(flagged);
   });
 
   it('never uploads an answer that has its address', async () => {

@@ -13,7 +13,10 @@ import { bubbleWidth } from './voiceLevel';
 import { VoiceAnimationImage } from './VoiceAnimationImage';
 
 export interface VoicePlayWidgetProps {
-  /** One voice answer, shared with the page: "audio_url" is filled in after an upload. */
+  /**
+   * One voice answer, shared with the page: "audio_url" is filled in after an upload, "upload_failed" is 1
+   * after a failed one.
+   */
   data: ValueMap;
   isPlaying: boolean;
   onTap?: (() => void) | null;
@@ -52,14 +55,29 @@ export function VoicePlayWidget({
       const path = MapUT.getStr(data, 'file_path');
       if (!live || !(url.length < 2 && path.length >= 2)) return;
       setUploading(true);
-      await BEFileUploadUT.uploadFile(context, path, 'wav', (reply) => {
-        if (reply.length < 2) return;
-        data.audio_url = EFServerAddr.getFileAddr(reply);
-        hooks.current.onUploaded?.(data);
-      });
-      if (!live) return;
-      setUploading(false);
-      setFailed(MapUT.getStr(data, 'audio_url').length < 2);
+      // The call returns once the upload has started: its end is one of the two callbacks.
+      const failed = () => {
+        data.upload_failed = 1;
+        if (!live) return;
+        setUploading(false);
+        setFailed(true);
+      };
+      await BEFileUploadUT.uploadFile(
+        context,
+        path,
+        'wav',
+        (reply) => {
+          if (reply.length < 2) {
+            failed();
+            return;
+          }
+          delete data.upload_failed;
+          data.audio_url = EFServerAddr.getFileAddr(reply);
+          hooks.current.onUploaded?.(data);
+          if (live) setUploading(false);
+        },
+        { failCallBack: failed },
+      );
     });
     return () => {
       live = false;

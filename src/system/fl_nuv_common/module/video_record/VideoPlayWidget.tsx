@@ -13,7 +13,10 @@ import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { log } from '@platform/util/log';
 
 export interface VideoPlayWidgetProps {
-  /** One video answer, shared with the page: "video_url" is filled in after an upload. */
+  /**
+   * One video answer, shared with the page: "video_url" is filled in after an upload, "upload_failed" is 1
+   * after a failed one.
+   */
   data: ValueMap;
   onTap?: (() => void) | null;
   onUploaded?: ((data: ValueMap) => void) | null;
@@ -24,6 +27,7 @@ interface TileState {
   player: VideoPlayer;
   ready: boolean;
   uploading: boolean;
+  failed: boolean;
   progress: number;
 }
 
@@ -52,6 +56,7 @@ export function VideoPlayWidget({
       player: createVideoPlayer(url.length >= 2 ? url : path),
       ready: false,
       uploading: url.length < 2 && path.length >= 2,
+      failed: false,
       progress: 0,
     };
   });
@@ -70,12 +75,21 @@ export function VideoPlayWidget({
     if (state.uploading) {
       void afterFrame().then(() => {
         if (!live) return;
+        const failed = () => {
+          data.upload_failed = 1;
+          state.uploading = false;
+          state.failed = true;
+          if (live) rebuild();
+        };
         void BEFileUploadUT.uploadFile(
           context,
           path,
           'mp4',
           (reply) => {
-            if (reply.length < 2) return;
+            if (reply.length < 2) {
+              failed();
+              return;
+            }
             // The shared map is filled even after the tile has gone, so a tile made again does not upload.
             data.video_url = EFServerAddr.getFileAddr(reply);
             hooks.current.onUploaded?.(data);
@@ -83,6 +97,7 @@ export function VideoPlayWidget({
             if (live) rebuild();
           },
           {
+            failCallBack: failed,
             processCallBack: (progress) => {
               state.progress = MapUT.getStandardDouble(progress, 'progress');
               log.debug('video upload', state.progress);
@@ -121,6 +136,11 @@ export function VideoPlayWidget({
           <CircularProgress size={48} thickness={(5 / 48) * 44} color="primary" aria-label="上传中" />
         ) : (
           <PlayCircleOutlineIcon sx={{ fontSize: 64, color: '#fff' }} />
+        )}
+        {tile.failed && (
+          <Box component="span" sx={{ color: '#f44336', fontSize: 14, bgcolor: '#fff', px: '4px' }}>
+            上传失败
+          </Box>
         )}
         {tile.uploading && (
           <Box component="span" sx={{ color: '#fff', fontSize: 18 }} data-testid="video-upload-progress">

@@ -47,8 +47,9 @@ export function PracticeCourseContent({
         flexDirection: 'column',
       }}
     >
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', flex: 'none' }}>
-        <EFIconButton icon={closeIcon} label="关闭课程" onTap={onClose} />
+      {/* Clear of the screen's corner, and a finger's width to tap. */}
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', flex: 'none', p: '4px 8px' }}>
+        <EFIconButton icon={closeIcon} label="关闭课程" padding={6} onTap={onClose} />
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, overflow: 'auto', bgcolor: '#fff' }}>{content}</Box>
     </Box>

@@ -115,7 +115,7 @@ describe('the exam task detail', () => {
     expect(fill).toHaveTextContent('正确答案：表皮层 真皮层你的答案：表皮层,角质层分值：10.0得分：0.0');
     expect(within(voice!).getAllByTestId('voice-bubble')).toHaveLength(2);
     expect(voice).not.toHaveTextContent('你的答案：');
-    expect(voice).toHaveTextContent('得分：0.0');
+    expect(voice).toHaveTextContent('得分：待评分');
     expect(text).toHaveTextContent('你的答案：先温和清洁，再做好保湿和防晒分值：20.0得分：12.5');
   });
 
@@ -240,7 +240,7 @@ describe('the practice task detail', () => {
     const chooser = await screen.findByRole('combobox', { name: '练习日期' });
     expect(chooser).toHaveValue(dayText(today));
     const staffRows = () => screen.queryAllByTestId('practice-staff');
-    await waitFor(() => expect(staffRows().map((r) => r.textContent)).toEqual([expect.stringContaining('李美玲')]));
+    await waitFor(() => expect(staffRows().map((r) => r.textContent)).toEqual([expect.stringContaining('王美华')]));
     tab('考核通过');
     expect(staffRows()[0]).toHaveTextContent(`张美考核通过已练习1'35''，上次练习${dayText(today)} 10:20`);
     fireEvent.click(within(staffRows()[0]!).getByText('张美'));
@@ -288,13 +288,21 @@ describe('the practice task detail', () => {
 });
 
 describe('an answer row', () => {
+  const shortText = { question_type: '3', answer: { answer_type: '0', answer: '保湿' } };
   it.each([
-    ['a text short answer', { question_type: '3', answer: { answer_type: '0', answer: '保湿' } }, '你的答案：保湿'],
-    ['a kind not in the table', { question_type: '9', stand_answer: 'A,B', answer: 'A' }, '正确答案：A B你的答案：A'],
-  ])('shows %s, a missing score as 0.0', (_c, question: ValueMap, text) => {
+    ['an unmarked text short answer', shortText, '你的答案：保湿', '分值：0.0得分：待评分'],
+    ['a marked short answer', { ...shortText, score: 5, obtain_score: 0 }, '你的答案：保湿', '分值：5.0得分：0.0'],
+    [
+      'a kind not in the table',
+      { question_type: '9', stand_answer: 'A,B', answer: 'A' },
+      '正确答案：A B你的答案：A',
+      '分值：0.0得分：0.0',
+    ],
+    ['a choice without its score', { question_type: '0', stand_answer: 'A', answer: 'B' }, '你的答案：B', '得分：0.0'],
+  ])('shows %s with its score', (_c, question: ValueMap, text, score) => {
     render(<ExamineAnswerItem question={question} context={null} />);
     expect(screen.getByTestId('answer-item')).toHaveTextContent(text);
-    expect(screen.getByTestId('answer-item')).toHaveTextContent('分值：0.0得分：0.0');
+    expect(screen.getByTestId('answer-item')).toHaveTextContent(score);
   });
 
   const clip = { audio_url: '/fdfs/group1/v1.mp3', video_url: '/fdfs/group1/v1.mp4', duration: 5 };

@@ -23,19 +23,23 @@ export function progressMap(sent: number, total: number): ValueMap {
 export class BEFileUploadUT {
   /**
    * Reads the local file and starts its upload; completes once started. `callBack` gets the stored
-   * file's id when the server has answered; a failure shows "上传文件失败！" and calls nothing.
+   * file's id when the server has answered; a failure shows "上传文件失败！" and calls only `failCallBack`.
    */
   static async uploadFile(
     _context: NavContext | null,
     filePath: string,
     fileType: string,
     callBack?: ((reply: string) => void) | null,
-    { processCallBack }: { processCallBack?: ((progress: ValueMap) => void) | null } = {},
+    {
+      processCallBack,
+      failCallBack,
+    }: { processCallBack?: ((progress: ValueMap) => void) | null; failCallBack?: (() => void) | null } = {},
   ): Promise<void> {
     const fail = (e: unknown) => {
       log.debug('upload failed:', e);
       EFDialogUT.closeWaiting();
       toast(UPLOAD_FILE_FAILED);
+      failCallBack?.();
     };
     let bytes: Uint8Array;
     try {

@@ -84,6 +84,17 @@ function _onInit(_a: Action, ctx: Ctx<ExamineAnswerDetailState>): void {
   state.dataModel = model;
 }
 
+/**
+ * The points a question was given; a short answer the reviewer has not marked yet has none, and reads as waiting
+ * rather than as a zero.
+ */
+export function scoreText(question: ValueMap): string {
+  const given = question.obtain_score;
+  const unmarked = given === undefined || given === null || given === '';
+  if (unmarked && MapUT.getStr(question, 'question_type') === '3') return '待评分';
+  return decimalText(MapUT.getDouble(question, 'obtain_score'));
+}
+
 /** An answer as its parts with single spaces: fill-in blanks split at "|", everything else at ",". */
 export function answerText(question: ValueMap, key: string): string {
   const sep = MapUT.getStr(question, 'question_type') === '2' ? '|' : ',';
@@ -147,7 +158,7 @@ export function ExamineAnswerItem({
             得分：
           </Box>
           <Box component="span" sx={{ color: 'primary.main' }}>
-            {decimalText(MapUT.getDouble(question, 'obtain_score'))}
+            {scoreText(question)}
           </Box>
         </Box>
       </Box>

@@ -10,7 +10,6 @@ import { DataModel, toast } from '@system/esf_nuv_common/core/net/DataModel';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { NuvMoocApi } from '@system/fl_nuv_common/api/NuvMoocApi';
 import { MediaType } from '@system/fl_nuv_common/common/enum/MediaType';
-import { VIDEO_PENDING_TEXT, VOICE_PENDING_TEXT } from '@system/fl_nuv_common/module/mooc/question/RecordingAnswers';
 import { VideoPlayPage } from '../video_play/VideoPlayPage';
 import { PracticeTaskExecutingAction, PracticeTaskExecutingActionCreator as A } from './PracticeTaskExecutingAction';
 import {
@@ -104,6 +103,19 @@ function _onPlayMultiMedia(a: Action, ctx: C): void {
 /** A clip without its server address would reach the reviewers as a path on this phone only. */
 const uploadPending = (clip: ValueMap): boolean =>
   MapUT.getStr(clip, MapUT.getStr(clip, 'media_type') === '2' ? 'video_url' : 'audio_url') === '';
+const uploadFailed = (clip: ValueMap): boolean => uploadPending(clip) && MapUT.getInt(clip, 'upload_failed') === 1;
+const clipName = (clips: readonly ValueMap[], clip: ValueMap): string =>
+  `第${clips.indexOf(clip) + 1}段${MapUT.getStr(clip, 'media_type') === '2' ? '视频' : '录音'}`;
+export const clipFailedText = (name: string): string => `${name}上传失败，请删除后重新录制`;
+export const clipPendingText = (name: string): string => `${name}尚未上传完成，请稍候`;
+
+/** Why the clips cannot be handed in yet, naming the clip: a failed upload first, as only the user can mend it. */
+export function clipsNotReadyText(clips: readonly ValueMap[]): string | null {
+  const failed = clips.find(uploadFailed);
+  if (failed) return clipFailedText(clipName(clips, failed));
+  const pending = clips.find(uploadPending);
+  return pending ? clipPendingText(clipName(clips, pending)) : null;
+}
 
 async function _onConfirm(a: Action, ctx: C): Promise<void> {
   const data = ownActionData(ctx.state, a);
@@ -113,9 +125,9 @@ async function _onConfirm(a: Action, ctx: C): Promise<void> {
     toast(EMPTY_PRACTICE_TEXT);
     return;
   }
-  const pending = state.dataList.find(uploadPending);
-  if (pending) {
-    toast(MapUT.getStr(pending, 'media_type') === '2' ? VIDEO_PENDING_TEXT : VOICE_PENDING_TEXT);
+  const notReady = clipsNotReadyText(state.dataList);
+  if (notReady !== null) {
+    toast(notReady);
     return;
   }
   const belongStaff = isValueMap(data.data) ? MapUT.getStr(data.data, 'belong_staff_id') : '';

@@ -12,7 +12,7 @@ import { showOnPage } from '@system/esf_nuv_common/component/select/selectViews.
 import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
 import { NativePageTable } from '@system/fl_nuv_common/page/operate/index/NativePageTable';
 import { FakePlayer } from '@platform/media/voiceDoubles.testkit';
-import { VOICE_PAUSE_MS } from './PracticeTaskExecutingEffect';
+import { clipsNotReadyText, VOICE_PAUSE_MS } from './PracticeTaskExecutingEffect';
 import { PracticeTaskExecutingPage } from './PracticeTaskExecutingPage';
 
 let h: ReturnType<typeof showOnPage> | null = null;
@@ -155,5 +155,23 @@ describe('the practice runner', () => {
     } finally {
       unregister();
     }
+  });
+});
+
+describe('what holds a hand-in back', () => {
+  const voice = (audio_url: string, failed = false): ValueMap => ({
+    media_type: '1',
+    audio_url,
+    ...(failed ? { upload_failed: 1 } : {}),
+  });
+  const video = (video_url: string): ValueMap => ({ media_type: '2', video_url });
+  it.each([
+    ['every clip uploaded', [voice('a.wav'), video('b.mp4')], null],
+    ['a failed voice, named by its place', [voice('a.wav'), voice('', true)], '第2段录音上传失败，请删除后重新录制'],
+    ['a video still uploading', [video(''), voice('a.wav')], '第1段视频尚未上传完成，请稍候'],
+    ['a failure before one still uploading', [voice(''), voice('', true)], '第2段录音上传失败，请删除后重新录制'],
+    ['a stale failure mark on an uploaded clip', [voice('a.wav', true)], null],
+  ])('%s', (_case, clips, text) => {
+    expect(clipsNotReadyText(clips)).toBe(text);
   });
 });
