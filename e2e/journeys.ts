@@ -33,10 +33,10 @@ export async function logIn(page: Page, phone = '13800000001', password = 'demo1
   await typeAccount(page, phone, password);
   // An account of two companies asks which to enter: it enters the one the chooser offers.
   const chooser = page.getByText('选择公司', { exact: true });
-  await expect(indexRoute(page).or(chooser).first()).toBeVisible();
+  await expect(indexRoute(page).or(chooser).first()).toBeVisible({ timeout: FIRST_START_WAIT });
   if (await chooser.isVisible()) {
     // Its confirm takes the default company once the list offers it; sooner, it asks for a choice.
-    await expect(page.getByRole('listitem').first()).toBeVisible();
+    await expect(page.getByRole('listitem').first()).toBeVisible({ timeout: FIRST_START_WAIT });
     await page.getByRole('button', { name: '确定' }).click();
   }
   await rootPageStarted(page);
@@ -59,9 +59,17 @@ function sessionOf(saved: SavedLogin): string | undefined {
  * would ask for the consent again.
  */
 export async function rootPageStarted(page: Page) {
-  await expect(indexRoute(page)).toBeVisible();
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('key_privacy_showed'))).toBe('1');
+  await expect(indexRoute(page)).toBeVisible({ timeout: FIRST_START_WAIT });
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('key_privacy_showed')), { timeout: FIRST_START_WAIT })
+    .toBe('1');
 }
+
+/**
+ * How long a login waits for the app to start: a worker's first start on a loaded machine fetches the code of the
+ * first screen alongside the other workers (and, where a test file keeps it on, the idle prefetch).
+ */
+const FIRST_START_WAIT = 30_000;
 
 export const memberBar = (page: Page) => page.getByTestId('member-bar');
 export const billLines = (page: Page) => page.getByTestId('bill-line');

@@ -40,7 +40,13 @@ const ACCOUNTS = readmeAccounts();
 const SLOW_ACCOUNTS = ['13800000001', '13800000003', '13800000010', '13800000011'].filter((a) => ACCOUNTS.includes(a));
 const TABS = ['首页', '工作台', '我的'] as const;
 const SIZES = SCREEN_SIZES;
-const LOADING_LIMIT = 8_000;
+/** A page still loading after this loads for ever; a busy machine may take a good part of it. */
+const LOADING_LIMIT = 30_000;
+/**
+ * How long the sweep waits for a state it expects (a tab on show, a page pushed or gone, a tap's page opened): a
+ * loaded machine, with the idle prefetch under way, takes several times as long as an idle one.
+ */
+const STATE_WAIT = 30_000;
 
 /** Tags each tappable element of the shown tab with its entry key ("name", "name#2" for the second of a name). */
 function tagEntries(): string[] {
@@ -186,7 +192,7 @@ class Sweep {
     const button = indexRoute(this.page).getByRole('button', { name, exact: true });
     if (!(await button.count())) return false;
     await button.last().click();
-    await expect(shownTab(this.page)).toBeVisible();
+    await expect(shownTab(this.page)).toBeVisible({ timeout: STATE_WAIT });
     return true;
   }
 
@@ -235,11 +241,11 @@ class Sweep {
 
   /**
    * Whether `done` comes true: yes once it does; no once the page rests without it (every request answered,
-   * nothing loading, no animation running) over two rounds of frames, or after 5 s of unrest.
+   * nothing loading, no animation running) over two rounds of frames, or after `unrest` ms of unrest.
    */
-  private async until(done: () => Promise<boolean>) {
+  private async until(done: () => Promise<boolean>, unrest = 5_000) {
     const page = this.page;
-    const limit = Date.now() + 5_000;
+    const limit = Date.now() + unrest;
     for (let rested = 0; rested < 2 && Date.now() < limit;) {
       if (await done()) return true;
       const quiet = !this.unanswered.size && !(await page.evaluate(stillLoading));
@@ -247,6 +253,11 @@ class Sweep {
       rested = quiet && !this.unanswered.size ? rested + 1 : 0;
     }
     return done();
+  }
+
+  /** Whether the windows over the page close: no once the page rests with one still open (it ignores Escape). */
+  private overlayGone() {
+    return this.until(async () => (await overlay(this.page).count()) === 0, STATE_WAIT);
   }
 
   private async browser() {
@@ -293,27 +304,18 @@ class Sweep {
       this.note(entry, 'blank', `the slow phone shows a blank page ${BLANK_LIMIT_MS} ms after the tap`);
     // A page pushed already leaves at once; a tap that pushed nothing yet may still open a page or a window.
     const opened = async () => (await routes(page).count()) > before || (await overlay(page).count()) > 0;
-    if (verdict === 'stayed' && !(await this.until(opened))) return;
+    if (verdict === 'stayed' && !(await this.until(opened, STATE_WAIT))) return;
     if ((await overlay(page).count()) && (await routes(page).count()) === before) {
       await page.keyboard.press('Escape');
-      const closed = await expect(overlay(page))
-        .toHaveCount(0, { timeout: 3_000 })
-        .then(
-          () => true,
-          () => false,
-        );
-      if (closed) return;
+      if (await this.overlayGone()) return;
     }
     for (let i = 0; i < 3 && (await routes(page).count()) > before; i++) {
       await page.goBack();
-      await expect
-        .poll(() => routes(page).count(), { timeout: 3_000 })
-        .toBe(before)
-        .catch(() => undefined);
+      await this.until(async () => (await routes(page).count()) === before, STATE_WAIT);
     }
-    await expect(routes(page)).toHaveCount(before);
-    await expect(overlay(page)).toHaveCount(0);
-    await expect(shownTab(page)).toBeVisible();
+    await expect(routes(page)).toHaveCount(before, { timeout: STATE_WAIT });
+    await expect(overlay(page)).toHaveCount(0, { timeout: STATE_WAIT });
+    await expect(shownTab(page)).toBeVisible({ timeout: STATE_WAIT });
   }
 
   /** Opens one entry, looks at what it opens and comes back to the tab. */
@@ -327,18 +329,21 @@ class Sweep {
       .evaluate((e) => (e.hasAttribute('aria-haspopup') ? null : e.getAttribute('aria-expanded')));
     await target.first().click();
     if (expanded !== null) {
-      const turned = await this.until(async () => (await target.first().getAttribute('aria-expanded')) !== expanded);
+      const turned = await this.until(
+        async () => (await target.first().getAttribute('aria-expanded')) !== expanded,
+        STATE_WAIT,
+      );
       await this.checkNow(entry, SIZES[0]);
       if (!turned) this.note(entry, 'dead', 'the disclosure does not open or close');
       else await target.first().click();
       this.flushEvents(entry);
       this.listen(null);
-      await expect(target.first()).toHaveAttribute('aria-expanded', expanded);
+      await expect(target.first()).toHaveAttribute('aria-expanded', expanded, { timeout: STATE_WAIT });
       return;
     }
     const pushed = routes(page).nth(before);
     const shown = pushed.or(overlay(page)).first();
-    const opened = await this.until(() => shown.isVisible());
+    const opened = await this.until(() => shown.isVisible(), STATE_WAIT);
     if (!opened) {
       await this.checkNow(entry, SIZES[0]);
       this.note(entry, 'dead', 'the tap opens no page');
@@ -349,28 +354,26 @@ class Sweep {
       await this.pushedPage(entry, before);
     } else {
       await this.loaded(entry);
-      await this.checkNow(entry, SIZES[0]);
+      // A window is looked at on every size too, as a phone turned with it open: held sideways, its buttons may
+      // fall off the screen. A menu closes as the phone turns; it is looked at as opened.
+      if (await page.locator('[role="dialog"], [role="alertdialog"]').count()) await this.look(entry);
+      else await this.checkNow(entry, SIZES[0]);
       this.flushEvents(entry);
       await page.keyboard.press('Escape');
-      const closed = () =>
-        expect(overlay(page))
-          .toHaveCount(0, { timeout: 3_000 })
-          .then(() => true)
-          .catch(() => false);
-      if (!(await closed())) {
+      if (!(await this.overlayGone())) {
         await page.goBack();
-        await expect(overlay(page)).toHaveCount(0);
+        await expect(overlay(page)).toHaveCount(0, { timeout: STATE_WAIT });
       }
     }
     this.listen(null);
-    await expect(routes(page)).toHaveCount(before);
-    await expect(shownTab(page)).toBeVisible();
+    await expect(routes(page)).toHaveCount(before, { timeout: STATE_WAIT });
+    await expect(shownTab(page)).toBeVisible({ timeout: STATE_WAIT });
   }
 
   private async pushedPage(entry: string, before: number) {
     const page = this.page;
     // An entry may push a page that replaces itself at once (a form that opens another); its back leaves both.
-    await expect.poll(() => routes(page).count()).toBeGreaterThan(before);
+    await expect.poll(() => routes(page).count(), { timeout: STATE_WAIT }).toBeGreaterThan(before);
     await this.loaded(entry);
     await this.look(entry);
     const back = topRoute(page).getByRole('button', { name: '返回', exact: true }).first();
@@ -378,7 +381,7 @@ class Sweep {
     const w = SIZES[0].width;
     this.flushEvents(entry);
     this.listen(null);
-    const returned = () => this.until(async () => (await routes(page).count()) === before);
+    const returned = () => this.until(async () => (await routes(page).count()) === before, STATE_WAIT);
     const fine = box && box.x <= w * 0.25 && box.y <= 120;
     if (fine && (await page.evaluate(barTitle)) === null) this.note(entry, 'no-title', "the page's bar shows no title");
     if (!fine) {

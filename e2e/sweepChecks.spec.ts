@@ -71,7 +71,27 @@ async function show(page: Page, html: string) {
   await page.evaluate(settled);
 }
 
-const LAYOUT_CASES: { kind: PageFault['kind']; what: string; fault: string; sound: string }[] = [
+const table = (cells: number, style = '') =>
+  `<table style="border-collapse:collapse;${style}"><tr>` +
+  Array.from({ length: cells }, (_, i) => `<th style="padding:4px 12px;white-space:nowrap">上班打卡${i + 1}</th>`).join(
+    '',
+  ) +
+  `</tr></table>`;
+const card = (inside: string) =>
+  `<div style="margin:10px;width:300px;background:#fff;border-radius:8px;box-shadow:0 1px 4px #0003">${inside}</div>`;
+const titleBar = (row: string, title: string) =>
+  `<div data-route="a"><header style="${row};height:48px;align-items:center">` +
+  `<button aria-label="返回" style="width:48px;justify-self:start">←</button>${title}` +
+  `<button style="width:104px;justify-self:end">保存草稿</button></header>${rows(3)}</div>`;
+const dialogRows = (n: number) => rows(n, '备注：请在下班前完成盘点');
+
+const LAYOUT_CASES: {
+  kind: PageFault['kind'];
+  what: string;
+  fault: string;
+  sound: string;
+  size?: { width: number; height: number };
+}[] = [
   {
     kind: 'stuck',
     what: 'rows below a box that hides its overflow, where a scroller would bring them',
@@ -143,6 +163,57 @@ const LAYOUT_CASES: { kind: PageFault['kind']; what: string; fault: string; soun
     sound: `<div style="width:200px">${rows(2)}</div>${Array.from({ length: 12 }, (_, i) => `<div role="button" style="height:24px">第${i + 1}单</div>`).join('')}`,
   },
   {
+    kind: 'wide-table',
+    what: 'a table wider than its card, not in a sideways scroller',
+    fault: card(table(5)),
+    sound: card(`<div style="overflow-x:auto">${table(5)}</div>`),
+  },
+  {
+    kind: 'header-cut',
+    what: 'a column header whose text runs past its cell without an ellipsis',
+    fault: `<table style="table-layout:fixed;width:240px"><tr><th style="width:48px;white-space:nowrap">修改人员姓名</th><th>时间</th></tr></table>${rows(3)}`,
+    sound:
+      `<table style="table-layout:fixed;width:240px"><tr><th style="width:48px;white-space:nowrap;overflow:hidden;` +
+      `text-overflow:ellipsis">修改人员姓名</th><th>时间</th></tr></table>${rows(3)}`,
+  },
+  {
+    kind: 'header-cut',
+    what: "a bar's title that spills over its actions without an ellipsis",
+    fault: `<header style="display:flex;width:300px"><div style="flex:1;min-width:0;white-space:nowrap">${LONG}</div><button>保存</button></header>${rows(3)}`,
+    sound:
+      `<header style="display:flex;width:300px"><div style="flex:1;min-width:0;white-space:nowrap;overflow:hidden;` +
+      `text-overflow:ellipsis">${LONG}</div><button>保存</button></header>${rows(3)}`,
+  },
+  {
+    kind: 'window-buttons-off',
+    what: 'a window held sideways whose buttons lie below the screen, where a scroller in the window would bring them',
+    size: SIDEWAYS,
+    fault:
+      `${rows(3)}<div role="dialog" style="position:fixed;left:200px;top:20px;width:400px;background:#fff">` +
+      `${dialogRows(16)}<button>确定</button></div>`,
+    sound:
+      `${rows(3)}<div role="dialog" style="position:fixed;left:200px;top:20px;width:400px;background:#fff;` +
+      `max-height:350px;overflow:auto">${dialogRows(16)}<button>确定</button></div>`,
+  },
+  {
+    kind: 'title-off-centre',
+    what: "a title the bar centres between a narrow back arrow and a wide action, pushed off the bar's middle",
+    fault: titleBar('display:flex', '<div style="flex:1;text-align:center">门店营业表</div>'),
+    sound: titleBar('display:grid;grid-template-columns:1fr auto 1fr', '<div>门店营业表</div>'),
+  },
+  {
+    kind: 'title-off-centre',
+    what: 'a title set at the start of its bar, which does not centre it',
+    fault: titleBar('display:flex', '<div style="flex:1;text-align:center">门店营业表</div>'),
+    sound: titleBar('display:flex', '<div style="flex:1">门店营业表</div>'),
+  },
+  {
+    kind: 'broken-image',
+    what: 'a cover whose picture fails to load, where a placeholder would stand in',
+    fault: `<img src="/no-such-cover.png" alt="面部护理进阶" style="width:120px;height:80px">${rows(3)}`,
+    sound: `<div role="img" aria-label="面部护理进阶" style="width:120px;height:80px;background:#eee"></div>${rows(3)}`,
+  },
+  {
     kind: 'lone-glyph',
     what: "a tile's name whose last glyph wraps to a line of its own",
     fault: `<div style="width:56px;font-size:14px">满意度调查</div>${rows(3)}`,
@@ -156,8 +227,9 @@ const LAYOUT_CASES: { kind: PageFault['kind']; what: string; fault: string; soun
   },
 ];
 
-for (const { kind, what, fault, sound } of LAYOUT_CASES) {
+for (const { kind, what, fault, sound, size } of LAYOUT_CASES) {
   test(`${kind}: ${what}`, async ({ page }) => {
+    if (size) await page.setViewportSize(size);
     const found = async (html: string) => {
       await show(page, html);
       return (await page.evaluate(pageFaults, DEAD_END_TEXTS)).filter((f) => f.kind === kind);

@@ -33,6 +33,11 @@ export interface PageFault {
     | 'narrow-input'
     | 'fab-over-row'
     | 'icon-as-text'
+    | 'wide-table'
+    | 'header-cut'
+    | 'window-buttons-off'
+    | 'title-off-centre'
+    | 'broken-image'
     | 'no-title';
   detail: string;
 }
@@ -274,6 +279,174 @@ export function pageFaults(check: string[] | PageCheck): PageFault[] {
           detail: `"${node.data.trim().slice(0, 20)}" under ${describe(hit).slice(0, 60)}`,
         });
       }
+    }
+  }
+
+  const blockOfText = (e: Element) => {
+    for (let a: Element | null = e; a; a = a.parentElement) {
+      const d = getComputedStyle(a).display;
+      if (d !== 'inline' && d !== 'contents') return a;
+    }
+    return e;
+  };
+  // A table or grid wider than the card that holds it, where no sideways scroller between them takes the rest.
+  const drawnBox = (e: Element) => {
+    const s = getComputedStyle(e);
+    const bg = s.backgroundColor;
+    return (
+      (bg !== 'transparent' && !/rgba\(.*,\s*0\)$/.test(bg)) ||
+      s.boxShadow !== 'none' ||
+      ['Top', 'Right', 'Bottom', 'Left'].some(
+        (side) =>
+          parseFloat(s.getPropertyValue(`border-${side.toLowerCase()}-width`)) > 0 &&
+          s.getPropertyValue(`border-${side.toLowerCase()}-style`) !== 'none',
+      )
+    );
+  };
+  const tableNamed = new Set<Element>();
+  for (const t of document.querySelectorAll('table, [role="table"], [role="grid"], [role="treegrid"]')) {
+    if (!shown(t) || [...tableNamed].some((n) => n.contains(t))) continue;
+    const r = t.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0 || r.bottom <= 0 || r.top >= H || r.right <= 0 || r.left >= W) continue;
+    for (let a = t.parentElement; a && a !== document.body; a = a.parentElement) {
+      const s = getComputedStyle(a);
+      if (scrollsX(s)) break;
+      if (!drawnBox(a)) continue;
+      const c = a.getBoundingClientRect();
+      if (r.right > c.right + slack || r.left < c.left - slack) {
+        tableNamed.add(t);
+        faults.push({
+          kind: 'wide-table',
+          detail: `${describe(t).slice(0, 50)} is ${Math.round(r.width)} px wide in ${describe(a).slice(0, 40)} of ${Math.round(c.width)}`,
+        });
+      }
+      break;
+    }
+  }
+
+  // A header or title whose text runs out of its box (clipped there, or spilling over what lies beside or below)
+  // where no ellipsis says that it goes on.
+  const headerBoxes = new Set<Element>();
+  for (const h of document.querySelectorAll(
+    'th, [role="columnheader"], h1, h2, h3, h4, h5, h6, [role="heading"], header, [role="banner"], .MuiToolbar-root',
+  )) {
+    if (!shown(h)) continue;
+    if (h.matches('header, [role="banner"], .MuiToolbar-root')) {
+      // A bar: each of its texts is measured against the box it is laid out in.
+      for (const node of perNode.keys()) if (h.contains(node)) headerBoxes.add(blockOfText(node.parentElement!));
+    } else headerBoxes.add(h);
+  }
+  const headerNamed = new Set<Element>();
+  for (const [node, rects] of perNode) {
+    const el = node.parentElement!;
+    if (cutNamed.has(el) || el.closest('button, [role="button"], input, textarea')) continue;
+    for (let h: Element | null = el; h && h !== document.body; h = h.parentElement) {
+      if (!headerBoxes.has(h)) continue;
+      if (headerNamed.has(h)) break;
+      const b = h.getBoundingClientRect();
+      const out = rects.find(
+        (r) =>
+          r.left < b.left - slack || r.right > b.right + slack || r.top < b.top - slack || r.bottom > b.bottom + slack,
+      );
+      if (out) {
+        const outX = out.left < b.left - slack || out.right > b.right + slack;
+        const outY = out.top < b.top - slack || out.bottom > b.bottom + slack;
+        if (!ellipsed(el, out, h, outX, outY)) {
+          headerNamed.add(h);
+          faults.push({
+            kind: 'header-cut',
+            detail: `"${node.data.trim().slice(0, 20)}" runs out of ${describe(h).slice(0, 50)}`,
+          });
+        }
+      }
+      break;
+    }
+  }
+
+  // A window's buttons that lie off the screen, where no scroller inside the window brings them on.
+  const windowNamed = new Set<Element>();
+  for (const d of document.querySelectorAll('[role="dialog"], [role="alertdialog"]')) {
+    if (!shown(d)) continue;
+    for (const b of d.querySelectorAll('button, [role="button"]')) {
+      if (!shown(b) || b.parentElement?.closest('button, [role="button"]')) continue;
+      const r = b.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) continue;
+      const c = clipOf(b);
+      const x0 = Math.max(0, c.left);
+      const x1 = Math.min(W, c.right);
+      const y0 = Math.max(0, c.top);
+      const y1 = Math.min(H, c.bottom);
+      if (r.left >= x0 - slack && r.right <= x1 + slack && r.top >= y0 - slack && r.bottom <= y1 + slack) continue;
+      // A scroller that lies on the screen and can scroll the button into its view.
+      let reachable = false;
+      for (let a = b.parentElement; a && a !== document.body; a = a.parentElement) {
+        const s = getComputedStyle(a);
+        const canY = scrollsY(s) && a.scrollHeight > a.clientHeight + 1;
+        const canX = scrollsX(s) && a.scrollWidth > a.clientWidth + 1;
+        if (!canY && !canX) continue;
+        const ar = a.getBoundingClientRect();
+        const onScreen = ar.top >= -slack && ar.bottom <= H + slack && ar.left >= -slack && ar.right <= W + slack;
+        const outY = r.top < ar.top - slack || r.bottom > ar.bottom + slack;
+        const outX = r.left < ar.left - slack || r.right > ar.right + slack;
+        if (onScreen && (!outY || canY) && (!outX || canX)) reachable = true;
+        break;
+      }
+      if (reachable || windowNamed.has(d)) continue;
+      windowNamed.add(d);
+      faults.push({
+        kind: 'window-buttons-off',
+        detail: `${describe(b).slice(0, 40)} of the window lies at ${Math.round(r.left)},${Math.round(r.top)}–${Math.round(r.right)},${Math.round(r.bottom)} on ${W}×${H}`,
+      });
+    }
+  }
+
+  // A picture that failed to load, drawn as the browser's broken-image sign or a blank hole, not a placeholder.
+  for (const img of document.querySelectorAll('img')) {
+    if (!img.getAttribute('src') || !img.complete || img.naturalWidth > 0 || !shown(img)) continue;
+    const r = img.getBoundingClientRect();
+    if (r.width < 2 || r.height < 2 || r.bottom <= 0 || r.top >= H || r.right <= 0 || r.left >= W) continue;
+    const src = img.getAttribute('src')!;
+    faults.push({
+      kind: 'broken-image',
+      detail: `${describe(img.parentElement ?? img).slice(0, 40)} shows ${src.startsWith('data:') ? 'a data picture' : src.replace(/^.*\//, '').slice(0, 40)} broken`,
+    });
+  }
+
+  // The top page's title where its bar centres it (a centring box wider than the title): more than 8 px off the
+  // bar's middle.
+  const topPage = [...document.querySelectorAll('[data-route]:not([inert]):not([hidden])')].at(-1);
+  const backArrow = topPage?.querySelector('button[aria-label="返回"]');
+  if (backArrow && shown(backArrow)) {
+    let barBox: Element = backArrow;
+    while (barBox.parentElement && barBox !== topPage && barBox.getBoundingClientRect().width < W * 0.6)
+      barBox = barBox.parentElement;
+    const row = backArrow.getBoundingClientRect();
+    const bb = barBox.getBoundingClientRect();
+    for (const [node, rects] of perNode) {
+      const el = node.parentElement!;
+      if (!barBox.contains(el) || backArrow.contains(el) || el.closest('button, [role="button"], a[href]')) continue;
+      const r = rects[0]!;
+      if (rects.length > 1 || r.bottom <= row.top || r.top >= row.bottom) continue;
+      let centring: Element | null = null;
+      for (let a: Element | null = el; a && a !== barBox; a = a.parentElement) {
+        const s = getComputedStyle(a);
+        const w = a.getBoundingClientRect().width;
+        const centres =
+          (/flex/.test(s.display) && s.flexDirection.startsWith('row') && s.justifyContent === 'center') ||
+          (!/flex|grid/.test(s.display) && s.textAlign === 'center');
+        if (centres && w > r.width + 16) {
+          centring = a;
+          break;
+        }
+      }
+      if (!centring) continue;
+      const off = (r.left + r.right) / 2 - (bb.left + bb.right) / 2;
+      if (Math.abs(off) > 8)
+        faults.push({
+          kind: 'title-off-centre',
+          detail: `"${node.data.trim().slice(0, 20)}" stands ${Math.round(Math.abs(off))} px ${off > 0 ? 'right' : 'left'} of the bar's middle`,
+        });
+      break;
     }
   }
 
@@ -901,7 +1074,7 @@ export async function swipe(cdp: CDPSession, x: number, y: number, dx: number, d
  * it there by itself): null once it shows, or why no swipe brings it there.
  */
 export async function swipeIntoView(page: Page, cdp: CDPSession, target: Locator): Promise<string | null> {
-  for (let swipes = 0; swipes < 12; swipes++) {
+  for (let swipes = 0, still = 0; swipes < 12; swipes++) {
     const where = await target.evaluate(swipeTowards);
     if (where.shows) return null;
     if ('stuck' in where) return where.stuck;
@@ -910,9 +1083,24 @@ export async function swipeIntoView(page: Page, cdp: CDPSession, target: Locator
     const least = (d: number) => (d === 0 ? 0 : Math.sign(d) * Math.max(Math.abs(d), 24));
     await swipe(cdp, Math.round(where.x), Math.round(where.y), least(where.dx), least(where.dy));
     await page.evaluate(settled);
-    const after = await target.boundingBox();
-    if (before && after && Math.abs(before.x - after.x) < 1 && Math.abs(before.y - after.y) < 1)
-      return 'a swipe does not move it into view';
+    // A busy machine may move the content a while after the finger lifts (a late frame, a snap to its page).
+    const moved = async () => {
+      const after = await target.boundingBox();
+      return !before || !after || Math.abs(before.x - after.x) >= 1 || Math.abs(before.y - after.y) >= 1;
+    };
+    const went = await expect
+      .poll(moved, { timeout: SWIPE_WAIT, intervals: [100, 250, 500] })
+      .toBe(true)
+      .then(
+        () => true,
+        () => false,
+      );
+    // A swipe the browser dropped is swiped again, as a finger would; two that move nothing are a fault.
+    still = went ? 0 : still + 1;
+    if (still === 2) return 'a swipe does not move it into view';
   }
   return 'twelve swipes do not bring it into view';
 }
+
+/** How long a swipe's content may take to move once the finger has lifted. */
+const SWIPE_WAIT = 5_000;

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { fireEvent, render } from '@testing-library/react';
 import AcUnit from '@mui/icons-material/AcUnit';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { logged } from '@platform/util/log.testkit';
@@ -161,6 +161,17 @@ describe('ESImage', () => {
       pic: 'http://h/p.jpg',
     });
     expect(container.querySelector('img')!.getAttribute('src')).toBe('http://h/p.jpg');
+  });
+
+  it.each<[string, ValueMap]>([
+    ['a stored picture', { src: '12345', isNetwork: true, width: 90, height: 60 }],
+    ['an asset', { src: 'assets/image/none.png', width: 90, height: 60 }],
+  ])('shows %s that fails to load as a placeholder of its size, not a broken picture', async (_, conf) => {
+    const { container } = await showControls([{ ESImage: conf }]);
+    fireEvent.error(container.querySelector('img')!);
+    const placeholder = container.querySelector<HTMLElement>('[data-image="placeholder"]');
+    expect(container.querySelector('img')).toBeNull();
+    expect([placeholder?.style.width, placeholder?.style.height]).toEqual(['90px', '60px']);
   });
 
   it('shows each new source set at run time with "isValueNotifier"', async () => {

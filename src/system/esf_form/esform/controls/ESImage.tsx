@@ -1,4 +1,5 @@
 import { Fragment, type CSSProperties, type ReactNode } from 'react';
+import { FallbackImg } from '@platform/media/FallbackImg';
 import { assetUrl } from '@platform/ui/assets';
 import { BOX_FITS, BOX_FIT_CSS, cssAlignment, IMAGE_REPEATS, type ImageRepeat } from '@platform/ui/layout';
 import { alignmentPoint, type Alignment } from '@platform/ui/style';
@@ -92,13 +93,13 @@ export class ESImage extends IESData {
         objectFit: fit ? OBJECT_FIT[fit] : undefined,
         objectPosition: objectPosition(alignment),
       };
-      return <img alt="" data-image="asset" src={url} style={style} />;
+      return <FallbackImg alt="" data-image="asset" src={url} style={style} />;
     }
     const source = mapHas(conf, 'fileID') ? getStr(conf, 'fileID') : getStr(conf, 'src');
     if (!source) return <EmptyBox />;
     const url = ESImage.networkUrl(source, getStr(conf, 'urlParam') ?? '');
     const style: CSSProperties = { width: px(width), height: px(height), objectFit: fit ? OBJECT_FIT[fit] : undefined };
-    return <img alt="" data-image="network" src={url} loading="lazy" style={style} />;
+    return <FallbackImg alt="" data-image="network" src={url} loading="lazy" style={style} />;
   }
 
   /** A URL as it stands; a file id through the download address, with the extra query after "&". */

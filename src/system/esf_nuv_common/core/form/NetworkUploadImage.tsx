@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
+import { FallbackImg } from '@platform/media/FallbackImg';
 import { EFServerAddr } from '../../config/EFServerAddr';
 import type { EFKey } from '../component/EFGlobalKey';
 import { EFIconButton } from '../component/EFIconButton';
@@ -58,10 +59,12 @@ function Picture({ item, context }: { item: NetworkUploadImage; context: Network
         {!loaded && (
           <CircularProgress size={16} sx={{ position: 'absolute', left: 'calc(50% - 8px)', top: 'calc(50% - 8px)' }} />
         )}
-        <img
+        {/* A picture that fails has done loading too: its placeholder shows without the spinner. */}
+        <FallbackImg
           src={EFServerAddr.getFileAddr(item.pictureId)}
           alt=""
           onLoad={() => setLoaded(true)}
+          onError={() => setLoaded(true)}
           style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
         />
       </Box>

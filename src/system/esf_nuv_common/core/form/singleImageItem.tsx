@@ -2,6 +2,7 @@ import Add from '@mui/icons-material/Add';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { FallbackImg } from '@platform/media/FallbackImg';
 import type { NavContext } from '@platform/nav/types';
 import { cssColor } from '@platform/ui/css';
 import { EFServerAddr } from '../../config/EFServerAddr';
@@ -35,7 +36,7 @@ export function SingleImageTile({ id, edit, square = true, onTap }: SingleImageT
       {id === '' ? (
         <Add sx={{ color: cssColor(ADD_GREY) }} />
       ) : (
-        <img
+        <FallbackImg
           src={EFServerAddr.getFileAddr(id)}
           alt=""
           style={square ? { width: '100%', height: '100%', objectFit: 'cover' } : { width: '100%', display: 'block' }}

@@ -10,6 +10,7 @@ import {
   BEAlertTextInput,
   type BEAlertTextInputProps,
 } from '@system/esf_nuv_common/module/basic/alert_text_input/BEAlertTextInput';
+import { LINE_ROW_FONT_SIZE } from '../../open/components/BillLineRow';
 import { BEPayChannel } from '../../open/components/be_pay_channel/BEPayChannel';
 import { BillDepart } from '../../open/components/bill_depart/BillDepart';
 import { BillStaffSelect } from '../../open/components/bill_staff_select/BillStaffSelect';
@@ -21,7 +22,8 @@ import type { ReceiptLineState } from './ReceiptLineState';
 // these into `LinePageFrame`; each row reads the line and reports its change through `onProp`, which
 // dispatches the page's `onPropChanged`. Which rows show follows the shop's settings at every build.
 
-export const ROW_FONT_SIZE = 16;
+/** The text size of the fields among the line pages' rows: the rows' own, so one form sets its labels alike. */
+export const ROW_FONT_SIZE = LINE_ROW_FONT_SIZE;
 
 /** Sends a map of changed line keys to the page. */
 export type LineProp = (change: ValueMap) => void;

@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import type { ReactNode } from 'react';
-import { FLOATING_BUTTON_ROOM } from '@platform/ui/FloatingButtonRoom';
 import { NuvFontIcon } from '@platform/ui/NuvFontIcon';
 import { cssColor } from '@platform/ui/css';
 import { Exclusive } from '@platform/util/Exclusive';
@@ -111,6 +110,18 @@ export class BillProjectSelectState extends EFComponentState<BillProjectSelect> 
   }
 }
 
+/** The market button's distance from the list area's corner; it is 40 px round ("small"). */
+const MARKET_BUTTON_INSET = 8;
+/**
+ * The room the lines leave the market button, so that it never lies over a line's texts, whichever way the list is
+ * scrolled (a bill of two or three lines is never scrolled to its end): a strip below the lines on a phone held
+ * upright, where the width is short; a strip beside them held sideways, where the height is.
+ */
+const MARKET_BUTTON_ROOM = {
+  pb: `${40 + 2 * MARKET_BUTTON_INSET}px`,
+  '@media (orientation: landscape)': { pb: '5px', pl: `${40 + 2 * MARKET_BUTTON_INSET}px` },
+} as const;
+
 function BillProjectSelectView({ state }: { state: BillProjectSelectState }): ReactNode {
   const c = state.component;
   // The page's store gives the settings and the package whose line pages open.
@@ -122,7 +133,9 @@ function BillProjectSelectView({ state }: { state: BillProjectSelectState }): Re
       <Box sx={{ bgcolor: '#fff', p: '5px' }}>
         <BillTypeBar memberType={memberType} onPick={(type) => void state._onAdd(type, store)} />
       </Box>
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, py: '5px' }}>
+      <Box
+        sx={{ position: 'relative', flex: 1, minHeight: 0, py: '5px', ...(markEnabled ? MARKET_BUTTON_ROOM : null) }}
+      >
         {state.list.length === 0 ? (
           <Box sx={{ height: '100%', overflowY: 'auto' }}>
             <ZelEmptyWidget text="暂无待结账单据" />
@@ -140,8 +153,6 @@ function BillProjectSelectView({ state }: { state: BillProjectSelectState }): Re
                 />
               </Box>
             ))}
-            {/* Scrolled to the end, the last line's texts clear the market button floating over the list. */}
-            {markEnabled && <Box aria-hidden sx={{ height: FLOATING_BUTTON_ROOM }} />}
           </Box>
         )}
         {markEnabled && (
@@ -152,8 +163,8 @@ function BillProjectSelectView({ state }: { state: BillProjectSelectState }): Re
             // The theme's floating-button level: under every modal over the page, which the barrier dims.
             sx={{
               position: 'absolute',
-              left: 10,
-              bottom: 10,
+              left: MARKET_BUTTON_INSET,
+              bottom: MARKET_BUTTON_INSET,
               zIndex: 'fab',
               bgcolor: cssColor(BEThemeZel._instance.themeColor),
             }}
