@@ -64,13 +64,14 @@ async function scrollUntilShown(page: Page, shown: Locator) {
 const scrollUntilNoMore = (page: Page) => scrollUntilShown(page, noMore(page));
 
 test.describe('the sales tool', () => {
-  test('the catalogue needs a shop, then pages each tag by 30', async ({ page }) => {
+  test('the catalogue starts on the login’s shop, then pages each tag by 30', async ({ page }) => {
     await openSaleTool(page);
-    await page.getByRole('button', { name: '服务介绍', exact: true }).click();
-    await expect(toast(page, '获取分店失败！')).toBeVisible();
+    await expect(page.getByTestId('subshop').locator('[aria-selected="true"]')).toHaveText('静安旗舰店');
 
     const sent = catalogueRequests(page);
-    await openCatalogue(page);
+    await page.getByRole('button', { name: '服务介绍', exact: true }).click();
+    await expect.poll(() => rowCount(page)).toBe(30);
+    await expect(toast(page, '获取分店失败！')).toHaveCount(0);
     expect(sent[0]).toMatchObject({ subshop_id: 'S0001', prj_tag_ids: 'T01', page_count: 30, page_no: 1 });
     expect(sent[0]).not.toHaveProperty('where');
 

@@ -47,12 +47,14 @@ test('the performance figures by day and by pay month', async ({ page }) => {
   // The figures of the records the sale and service record pages list (26186.0 sold, 2162.0 served in 14).
   await expect(card).toContainText('手工费：108.1');
   await expect(card).toContainText('销售提成：1309.3');
-  // The service counts are those 服务记录 totals for the day: 14 services for 3 customers.
+  // The service counts are those 服务记录 totals for the day: 14 services in 3 visits of 3 customers.
   await expect(card).toContainText('服务项目数：14服务人次：3');
-  await expect(card).toContainText('服务人次(人均)：4.67');
+  await expect(card).toContainText('服务人次(人均)：1.0');
   await expect(card).toContainText('合计：2162.0');
   await expect(card).toContainText('合计：26186.0');
-  await expect(card).toContainText('耗赠次卡：12.0');
+  // Money taken is what she sold; the samples record no gifts.
+  await expect(card).toContainText('现金业绩：26186.0');
+  await expect(card).toContainText('耗赠次卡：0.0');
   expect(asked[0]).toMatchObject({ staff_id: 'E0117', search_type: 1 });
   // The indicators come once, each summed over both maps.
   await expect(card.getByTestId('performance-title').filter({ hasText: /^消耗业绩$/ })).toHaveCount(2);
@@ -122,7 +124,7 @@ test('the service records page by time, and a reload starts over', async ({ page
   const asks = recordAsks(page, LIST_CLASS);
   await openDetailEntry(page, '服务记录');
   await expect(page.getByTestId('record-summary')).toContainText('消耗业绩合计￥2162.0');
-  await expect(page.getByTestId('record-summary')).toContainText(/服务人次\(人均\)总计4\.67$/);
+  await expect(page.getByTestId('record-summary')).toContainText(/服务人次\(人均\)总计1\.0$/);
   await expect(page.getByTestId('serv-record').first()).toContainText('顾客姓名：王丽娟');
   await expect.poll(() => asks.length).toBe(1);
   await scrollToEnd(page);

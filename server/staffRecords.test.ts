@@ -265,3 +265,75 @@ describe('one staff member’s 个人业绩 on every page', () => {
     expect(shown(mine)).not.toEqual(shown(theirs));
   });
 });
+
+describe('the performance of one day', () => {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const now = new Date();
+  const dayOf = (offset: number) => {
+    const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
+    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  };
+  type Row = Record<string, unknown>;
+  const staffId = 'E0114';
+  /** Each figure of the day's performance, summed over its maps as the page sums it. */
+  const performance = async (day: string, searchType = 1) => {
+    const { list } = await askPageRoad<{ list: Row[] }>({
+      classPath: 'vr/app/staff/get/getPerformance',
+      staff_id: staffId,
+      search_type: searchType,
+      search_time: `${day} 08:00:00`,
+    });
+    const totals: Record<string, number> = {};
+    for (const m of list)
+      for (const [k, v] of Object.entries(m))
+        if (typeof v === 'number') totals[k] = Math.round(((totals[k] ?? 0) + v) * 100) / 100;
+    return totals;
+  };
+  const total = (rows: Row[], key: string) => Math.round(rows.reduce((n, r) => n + Number(r[key]), 0) * 100) / 100;
+  const visits = (rows: Row[]) =>
+    new Set(rows.map((r) => `${String(r.open_date).slice(0, 10)} ${r.consumer_name}`)).size;
+
+  it.each([
+    ['today', 0],
+    ['yesterday', -1],
+    ['the day before', -2],
+  ])('of %s is what that day’s records hold', async (_c, offset) => {
+    const day = dayOf(offset);
+    const { sales, services } = staffRecords(staffId, day, day);
+    expect(services.length).toBeGreaterThan(0);
+    const customers = new Set(services.map((r) => r.consumer_name)).size;
+    const f = await performance(day);
+    expect(f).toMatchObject({
+      xjyj: total(sales, 'gp_sale_ach'),
+      yffyj: total(
+        sales.filter((r) => ['2', '3'].includes(String(r.prj_type))),
+        'gp_sale_ach',
+      ),
+      hzckyj: 0,
+      total_2: 0,
+      fwrc: services.length,
+      fwrt: visits(services),
+      gkpjfwrc: Math.round((visits(services) / customers) * 100) / 100,
+    });
+    // Every visit is a new or a returning customer's.
+    expect(f.nankfwrc + f.nvkfwrc + f.xkfwrc + f.lkfwrc).toBe(f.fwrt);
+    expect(f.xkxjyj).toBeLessThanOrEqual(f.xjyj);
+  });
+
+  it('of a day without records is nothing', async () => {
+    const day = dayOf(1);
+    const { sales, services } = staffRecords(staffId, day, day);
+    expect([sales.length, services.length]).toEqual([0, 0]);
+    const f = await performance(day);
+    expect(Object.keys(f).length).toBeGreaterThan(20);
+    expect(Object.entries(f).filter(([, v]) => v !== 0)).toEqual([]);
+  });
+
+  it('by pay month counts a customer’s visits on each day, per customer at most as many as there are', async () => {
+    const f = await performance(dayOf(0), 0);
+    expect(f.fwrt).toBeGreaterThan(0);
+    expect(f.gkpjfwrc).toBeGreaterThanOrEqual(1);
+    expect(f.gkpjfwrc).toBeLessThanOrEqual(f.fwrt);
+    expect(f.fwrt).toBeLessThanOrEqual(f.fwrc);
+  });
+});

@@ -2,8 +2,8 @@
  * One staff member's figures: the performance of a day or pay month ("vr/app/staff/get/getPerformance"), the
  * sale and service records ("getSaleServList", "search_type" 0 sales paged by "page_no", 1 services by the
  * "end_time" cursor) of the asked day or pay month, and their totals ("getSaleServSummary"), summed from the
- * records listed (the performance too, where a record holds the figure); a service record names the staff member
- * asked for as its server, its seller and how it was paid. Pay months run from the 26th to the 25th.
+ * records listed (the performance too); a service record names the staff member asked for as its server, its
+ * seller and how it was paid. Pay months run from the 26th to the 25th.
  *
  * Each staff member has records of her own (`staffRecords`): a busy today, so that paging shows, and a few on each
  * earlier day, and those the sample bills of the bill lists and the company's stored bills give her
@@ -40,41 +40,10 @@ function rangeOf(askedTime: string, byDay: boolean): { begin_time: string; end_t
   return byDay ? { begin_time: `${ymd(day)} 00:00:00`, end_time: `${ymd(day)} 23:59:59` } : payMonth(day);
 }
 
-/**
- * The figures of the two maps the page sums line by line that no record holds (cash, gifts, customer kinds); the
- * indicators are listed once, by the first.
- */
-const UNRECORDED: readonly JsonMap[] = [
-  {
-    xjyj: 1200,
-    hzckyj: 12,
-    hxzck: 0.5,
-    total_2: 12.5,
-    yffyj: 1000,
-    hzyj: 150,
-    xkxjyj: 600,
-    nankfwrc: 0,
-    nvkfwrc: 1,
-    xkfwrc: 1,
-    lkfwrc: 2,
-    column_list: [
-      { ach_name: '消耗业绩', ach_field: 'xh' },
-      { ach_name: '手工业绩', ach_field: 'sg' },
-    ],
-  },
-  {
-    xjyj: 300,
-    hzckyj: 0,
-    hxzck: 0,
-    total_2: 0,
-    yffyj: 0,
-    hzyj: 0,
-    xkxjyj: 0,
-    nankfwrc: 1,
-    nvkfwrc: 0,
-    xkfwrc: 0,
-    lkfwrc: 1,
-  },
+/** The indicators the page lists, once, by the first map. */
+const COLUMNS: readonly JsonMap[] = [
+  { ach_name: '消耗业绩', ach_field: 'xh' },
+  { ach_name: '手工业绩', ach_field: 'sg' },
 ];
 
 const kindSum = (rows: JsonMap[], kinds: string[], key: string) =>
@@ -83,30 +52,60 @@ const kindSum = (rows: JsonMap[], kinds: string[], key: string) =>
     key,
   );
 
-/** What the service records of a range add up to: services, customers served and services per customer. */
+/** A customer with a member card comes back (老客); any other customer, a guest too, is new (新客). */
+const isNewCustomer = (name: string) => MEMBERS.find((m) => m.name === name)?.consumerType !== '1';
+
+/** Her customers' visits: each customer once a day she served her. */
+const visitsOf = (services: readonly JsonMap[]) =>
+  new Set(services.map((r) => `${str(r.open_date).slice(0, 10)} ${str(r.consumer_name)}`)).size;
+
+/** What the service records of a range add up to: services, visits and visits per customer served. */
 function serviceCounts(services: readonly JsonMap[]): { prj_count: number; fwrt: number; gkpjfwrc: number } {
   const served = new Set(services.map((r) => str(r.consumer_name))).size;
+  const visits = visitsOf(services);
   return {
     prj_count: services.length,
-    fwrt: served,
-    gkpjfwrc: served ? Math.round((services.length / served) * 100) / 100 : 0,
+    fwrt: visits,
+    gkpjfwrc: served ? Math.round((visits / served) * 100) / 100 : 0,
   };
 }
 
 /**
+ * The visits of new and of returning customers. The world records no one's sex and the sample customers are women,
+ * so the men's counts stay 0.
+ */
+function customerKinds(services: readonly JsonMap[]): JsonMap {
+  const fresh = services.filter((r) => isNewCustomer(str(r.consumer_name)));
+  return { nankfwrc: 0, nvkfwrc: visitsOf(fresh), xkfwrc: 0, lkfwrc: visitsOf(services) - visitsOf(fresh) };
+}
+
+/**
  * The performance of sale and service records, in two maps the page sums line by line: the records split in
- * turn between them, the figures no record holds (cash, gifts, customer kinds) kept from the samples, and the
- * per-customer figures in the first map alone, of all the records.
+ * turn between them, and the per-customer figures in the first map alone, of all the records. Every figure is
+ * the records': a day without any shows zeros. The samples sell for money only and record no gifts.
  */
 export function performanceOf(sales: JsonMap[], services: JsonMap[]): JsonMap[] {
   const counts = serviceCounts(services);
-  return UNRECORDED.map((unrecorded, k) => {
+  return [0, 1].map((k) => {
     const [sold, done] = [sales.filter((_, i) => i % 2 === k), services.filter((_, i) => i % 2 === k)];
     const consumed = sum(done, 'total_pay_spot');
     const hand = Math.round(consumed * 5) / 100;
     const otherSales = kindSum(sold, ['2'], 'gp_sale_ach');
     return {
-      ...unrecorded,
+      ...(k === 0 ? { column_list: [...COLUMNS], ...customerKinds(services) } : customerKinds([])),
+      xjyj: sum(sold, 'gp_sale_ach'),
+      hzckyj: 0,
+      hxzck: 0,
+      total_2: 0,
+      yffyj: kindSum(sold, ['2', '3'], 'gp_sale_ach'),
+      hzyj: sum(
+        sold.filter((r) => Number(r.sale_staff_count ?? 1) > 1),
+        'gp_sale_ach',
+      ),
+      xkxjyj: sum(
+        sold.filter((r) => isNewCustomer(str(r.consumer_name))),
+        'gp_sale_ach',
+      ),
       sgf: hand,
       xstc: sum(sold, 'sale_dedap_money'),
       fwrc: done.length,
@@ -235,6 +234,7 @@ function billRecords(bills: readonly JsonMap[], staffId: string): { sales: JsonM
           ...base,
           OBJID: `${str(bill.bill_id)}-${i + 1}`,
           gp_sale_ach: String(cents(money / sellers.length)),
+          sale_staff_count: sellers.length,
           sale_dedap_money: (cents(money / sellers.length) * 0.05).toFixed(2),
         });
       if ((kind === '1' || kind === '4') && staff.some((s) => str(s.staff_type) === '1' && str(s.staff_id) === staffId))
@@ -352,8 +352,8 @@ export function staffFigures(staffId: string, begin: string, end: string, state?
   return {
     ach_money: sum(sales, 'gp_sale_ach'),
     consume_money: sum(services, 'total_pay_spot'),
-    customer_count: counts.fwrt,
-    visit_count: new Set(services.map((r) => `${str(r.open_date).slice(0, 10)} ${str(r.consumer_name)}`)).size,
+    customer_count: new Set(services.map((r) => str(r.consumer_name))).size,
+    visit_count: counts.fwrt,
     srv_count: counts.prj_count,
   };
 }

@@ -9,6 +9,7 @@ import { getStr } from '../../esf_form/common/utils/ESUtils';
 import { ESMaterialApp } from '../../esf_form/esform/app/ESMaterialApp';
 import { ESHWindowOpen } from '../../esf_form/esform/business/ESHWindowOpen';
 import { ESForm } from '../../esf_form/esform/core/ESForm';
+import { ESListView } from '../../esf_form/esform/dataviews/ESListView';
 import { reportFault } from '../../esf_form/esform/core/reportFault';
 import { ESBottomMenu } from '../../esf_form/esform/ui/ESBottomMenu';
 import { EFSharedPreferences } from '../../esf_nuv_common/config/EFSharedPreferences';
@@ -35,6 +36,23 @@ export class BESaleToolsHome extends ESHWindowOpen {
     this.noticeHandlers.set('openServiceIntroduct', () => this._openServiceIntroduct());
     this.noticeHandlers.set('logoutHandler', () => this._logoutHandler());
     this._checkUpdate().catch(reportFault);
+  }
+
+  override async esInitHandler(): Promise<void> {
+    await super.esInitHandler();
+    this._chooseLoginShop();
+  }
+
+  /**
+   * The chooser starts on the shop of the login, so that the service entry introduces it unless another is
+   * chosen. Rows still to come take the choice by the shop id; a login shop the list lacks leaves none chosen.
+   */
+  _chooseLoginShop(): void {
+    const list = this.esForm?.cmp('subshop');
+    const id = ESGlobalInfo.subshopId;
+    if (!(list instanceof ESListView) || !id || list.selectedItem) return;
+    list.esData = [{ OBJID: id }];
+    if (list.rows.length > 0) list.setESState(list.rows);
   }
 
   get _context() {

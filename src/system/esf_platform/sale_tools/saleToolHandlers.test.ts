@@ -5,6 +5,7 @@ import type { Value, ValueMap } from '@platform/util/Value';
 import { ESGlobalInfo } from '../../esf_form/common/ESGlobalInfo';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
 import { ESForm } from '../../esf_form/esform/core/ESForm';
+import { ESListView } from '../../esf_form/esform/dataviews/ESListView';
 import { ESListViewRefresh } from '../../esf_form/esform/dataviews/ESListViewRefresh';
 import type { Notice } from '../../esf_notice_bus/Notice';
 import { EFSharedPreferences } from '../../esf_nuv_common/config/EFSharedPreferences';
@@ -298,6 +299,54 @@ describe('BESaleToolsHome', () => {
       { formCode: both.serviceFormCode, coverItem: { current_subshop_id: 'S0001' }, pageTitle: null },
       { formCode: both.enterpriseFormCode, coverItem: { current_subshop_id: 'S0002' }, pageTitle: null },
     ]);
+  });
+
+  describe('the shop chooser', () => {
+    const shops = (): ValueMap[] => [
+      { OBJID: 'S0001', subshop_name: '静安旗舰店' },
+      { OBJID: 'S0002', subshop_name: '徐汇店' },
+    ];
+    /** A home over a real list of shops; `later` gives the list its rows after the handler's start. */
+    async function started(login: string | null, rows: ValueMap[], later: boolean, chosen?: string) {
+      vi.spyOn(ESGlobalInfo, 'subshopId', 'get').mockReturnValue(login);
+      const list = new ESListView();
+      if (!later) list.setESState(rows);
+      if (chosen) list.esData = [rows.find((r) => r.OBJID === chosen)!];
+      const handler = new BESaleToolsHome();
+      handler.conf = { serviceFormCode: 'sale_tools/service_introduct' };
+      handler.esForm = { cmp: (name: string) => (name === 'subshop' ? list : null), ownerContext: null } as never;
+      const open = vi.spyOn(handler, 'winOpenNewPage').mockResolvedValue(null);
+      const toast = vi.spyOn(overlay, 'showToast').mockImplementation(() => undefined);
+      await handler.esInitHandler();
+      if (later) list.setESState(rows);
+      await handler._openServiceIntroduct();
+      return { list, opened: open.mock.calls.map((c) => c[0]?.coverItem), toasts: toast.mock.calls.map((c) => c[0]) };
+    }
+
+    it.each<[string, string | null, boolean, string | undefined, string | null]>([
+      ['the shops listed already', 'S0002', false, undefined, 'S0002'],
+      ['the shops still to come', 'S0002', true, undefined, 'S0002'],
+      ['a shop chosen before', 'S0002', false, 'S0001', 'S0001'],
+    ])(
+      'with %s opens the catalogue of the chosen shop, the login’s by default',
+      async (_c, login, later, chosen, shop) => {
+        const { list, opened, toasts } = await started(login, shops(), later, chosen);
+        expect(list.selectedItem).toBe(list.rows.find((r) => r.OBJID === shop));
+        expect(opened).toEqual([{ current_subshop_id: shop }]);
+        expect(toasts).toEqual([]);
+      },
+    );
+
+    it.each<[string, string | null, boolean]>([
+      ['a login shop the list lacks', 'S0009', false],
+      ['a login shop the coming rows lack', 'S0009', true],
+      ['no login shop', null, false],
+    ])('with %s chooses none, and the service entry says so', async (_c, login, later) => {
+      const { list, opened, toasts } = await started(login, shops(), later);
+      expect(list.selectedItem).toBeNull();
+      expect(opened).toEqual([]);
+      expect(toasts).toEqual([NO_SUBSHOP]);
+    });
   });
 
   it('logs out with the session read first, forgets the stored login but keeps the mobile', async () => {
