@@ -66,16 +66,22 @@ export async function watchRecorders(page: Page): Promise<() => Promise<Recorder
 }
 
 /**
- * Holds a "按住说话" bar until the fake microphone has delivered sound, then lets go and waits for the level box
+ * Holds a "按住说话" bar until the fake microphone has delivered sound (`pieces` tenths of a second of it: a test
+ * that plays the clip back wants one long enough to be seen playing), then lets go and waits for the level box
  * to close.
  */
-export async function holdToTalk(page: Page, bar: Locator, recorders: () => Promise<RecorderLog>): Promise<void> {
+export async function holdToTalk(
+  page: Page,
+  bar: Locator,
+  recorders: () => Promise<RecorderLog>,
+  pieces = 1,
+): Promise<void> {
   const box = (await bar.boundingBox())!;
   const before = (await recorders()).chunks;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   await expect(page.getByTestId('voice-level-box')).toBeVisible();
-  await expect.poll(async () => (await recorders()).chunks).toBeGreaterThan(before);
+  await expect.poll(async () => (await recorders()).chunks).toBeGreaterThanOrEqual(before + pieces);
   await page.mouse.up();
   await expect(page.getByTestId('voice-level-box')).toHaveCount(0);
 }

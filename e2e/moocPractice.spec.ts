@@ -39,8 +39,8 @@ async function openRunner(page: Page, name: string) {
 }
 
 /** Holds "按住说话" until the fake microphone has delivered sound, then lets go. */
-const recordVoice = (page: Page, recorders: Awaited<ReturnType<typeof watchRecorders>>) =>
-  holdToTalk(page, topRoute(page).getByRole('button', { name: '按住说话' }), recorders);
+const recordVoice = (page: Page, recorders: Awaited<ReturnType<typeof watchRecorders>>, pieces = 1) =>
+  holdToTalk(page, topRoute(page).getByRole('button', { name: '按住说话' }), recorders, pieces);
 
 const submits = async (page: Page) =>
   ((await (await page.request.get('/__mooc/submits')).json()) as { submits: Record<string, unknown>[] }).submits;
@@ -65,7 +65,8 @@ test('a practice: nothing recorded, a failed upload and one still uploading name
   await expect(toast(page, '请录入练习内容！')).toBeVisible();
 
   const firstUploaded = page.waitForResponse((r) => uploadType(r.request()) === 'wav' && r.ok());
-  await recordVoice(page, recorders);
+  // Two seconds of sound, so that its playing is still on when the tap's state is looked at.
+  await recordVoice(page, recorders, 20);
   await firstUploaded;
   await expect(runner.getByLabel('上传中')).toHaveCount(0);
   await expect(marks).toHaveCount(0);
