@@ -2,9 +2,14 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openMemberFormBill } from './formBillJourneys';
 import { recordToasts, toastsSeen } from './journeys';
+import { memberCard } from '../server/billMember';
 
 // The return lines of the server bill form of 13800000010, through the UI only: a stored-value refund with its
 // money rules, a transfer to another member, an exchange return and a product return, checked out and read back.
+
+/** The gold card's paid part, as the world holds it, and what a refund of 4800 of it leaves as deduction. */
+const GOLD_PAID = Number(memberCard('M0001', 'MC2001')?.buy_balance_money);
+const GOLD_OFFSET = Math.round((GOLD_PAID - 4800) * 100) / 100;
 
 /** A field of the newest line: lines are added at the end of the list. */
 const field = (scope: Page | Locator, name: string) => scope.getByRole('textbox', { name, exact: true }).last();
@@ -37,16 +42,17 @@ test('return lines keep their money within the card, are checked, and are stored
   await openMemberFormBill(page);
   await recordToasts(page);
 
-  // 退储值卡: only the paid 5000 of the gold card goes back; a lower refund leaves the rest as deduction.
+  // 退储值卡: only the paid part of the gold card goes back; a lower refund leaves the rest as deduction.
+  const paid = String(GOLD_PAID);
   await addLine(page, '退储值卡');
-  await chooseRow(page, '卡项', '金卡储值卡 5000');
-  await expect(field(page, '卡金')).toHaveValue('5000');
-  await expect(field(page, '退款金额')).toHaveValue('5000');
-  await field(page, '卡金').fill('6000');
-  await expect(field(page, '卡金')).toHaveValue('5000');
-  await expect(field(page, '退款金额')).toHaveValue('5000');
+  await chooseRow(page, '卡项', `金卡储值卡 ${paid}`);
+  await expect(field(page, '卡金')).toHaveValue(paid);
+  await expect(field(page, '退款金额')).toHaveValue(paid);
+  await field(page, '卡金').fill(String(GOLD_PAID + 1000));
+  await expect(field(page, '卡金')).toHaveValue(paid);
+  await expect(field(page, '退款金额')).toHaveValue(paid);
   await field(page, '退款金额').fill('4800');
-  await expect(page.getByText('本次抵扣:200', { exact: true })).toBeVisible();
+  await expect(page.getByText(`本次抵扣:${GOLD_OFFSET}`, { exact: true })).toBeVisible();
   await page.getByRole('button', { name: '结账', exact: true }).click();
   await expect.poll(() => toastsSeen(page)).toEqual(['还有【4800.0】退款未分配']);
   await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -88,7 +94,7 @@ test('return lines keep their money within the card, are checked, and are stored
     expect.objectContaining({ prj_type: 35, bill_prj_type: 8, mcard_id: 'MC3101', exchange_money: 300 }),
     expect.objectContaining({ prj_type: 7, prj_id: 'P2001', back_money: -5, prj_count: -2 }),
   ]);
-  expect(lines[0]).toMatchObject({ back_card_money: 5000, back_offset_money: 200 });
+  expect(lines[0]).toMatchObject({ back_card_money: GOLD_PAID, back_offset_money: GOLD_OFFSET });
   expect(lines[0].be_bill_pay).toEqual([expect.objectContaining({ account_name: '现金', allocate_money: -4800 })]);
   // The chooser rows reach the line without their services list.
   const rows = lines[2].be_card_prj_member as Record<string, unknown>[];

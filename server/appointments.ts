@@ -16,7 +16,7 @@ import { savedInvites } from './memberInvite';
 import { addPageHandler, pageFail, pageOk, readJsonBody, type JsonMap, type PageRequest } from './pageRoad';
 import { addRoute, json, pathOf, type ServerState } from './routes';
 import { arg, isMap, str } from './sampleData';
-import { anyStaffName, mainPost, member, memberName, SHOPS, staff, staffName } from './world';
+import { anyStaffName, level, mainPost, member, memberName, SHOPS, staff, staffName } from './world';
 
 export const APPOINTMENT_INFO_CLASS = 'com.vesmar.nuv.bill.appm.vr.VRBEAppointmentInfo';
 export const STAFF_APPOINTMENT_CLASS = 'vr/app/member/booking/getStaffAppointment';
@@ -243,6 +243,62 @@ export function bookings(state: ServerState, now = new Date()): Booking[] {
 /** Every appointment of the company's book as the calendar's rows. */
 export function appointmentRows(state: ServerState, now = new Date()): JsonMap[] {
   return bookings(state, now).map((b) => b.page);
+}
+
+/**
+ * The book's bookings of a customer as the executed invitations ("srv_member_invite", "2" 已执行) that made them,
+ * in the plan records' keys, with the booking's own keys (time, state, staff) as the invitation form reads them:
+ * the member's action lists show what the book holds, not invitations of their own. The one who serves her
+ * invited her; a guest without a member record has none.
+ */
+export function bookingInvitations(state: ServerState, memberId: string, now = new Date()): JsonMap[] {
+  if (!memberId) return [];
+  const m = member(memberId);
+  return appointmentRows(state, now)
+    .filter((r) => str(r.member_id) === memberId)
+    .map((r) => {
+      const ids = idsOf(r.be_bill_staff);
+      const by = ids[0] ?? '';
+      return {
+        OBJID: str(r.bill_id),
+        pro_type: 'srv_member_invite',
+        module_code: 'srv_member_invite',
+        module_name: '客户邀约',
+        subshop_id: str(r.subshop_id),
+        pro_status: '2',
+        important_level: '1',
+        source_type: '0',
+        // A booking is changed in the appointment forms, not as an action.
+        enable_modify: false,
+        plan_date: str(r.srv_time),
+        done_date: str(r.srv_time),
+        add_reason: '邀约到店',
+        execute_staff_id_plan: by,
+        execute_staff_name_plan: by ? anyStaffName(by) : '',
+        execute_staff_id: by,
+        execute_staff_name: by ? anyStaffName(by) : '',
+        belong_staff_id: by,
+        belong_staff_name: by ? anyStaffName(by) : '',
+        belong_member: m.id,
+        member_name: m.name,
+        mobile: m.mobile,
+        card_number: m.cardNumber,
+        level_name: m.level ? level(m.level).name : '',
+        srv_time: str(r.srv_time),
+        srv_end_time: str(r.srv_end_time),
+        bill_type: str(r.bill_type),
+        // She took the invitation, unless the booking was cancelled.
+        invite_result: str(r.bill_type) === CANCELLED ? '0' : '1',
+        be_bill_staff: structuredClone(r.be_bill_staff ?? []),
+        remark: str(r.booking_remark),
+      };
+    });
+}
+
+/** The invitation of one booking of the book by its id, as `bookingInvitations` lists it; undefined for none. */
+export function bookingInvitation(state: ServerState, id: string, now = new Date()): JsonMap | undefined {
+  const row = id ? appointmentRows(state, now).find((r) => str(r.bill_id) === id) : undefined;
+  return row ? bookingInvitations(state, str(row.member_id), now).find((r) => r.OBJID === id) : undefined;
 }
 
 /**

@@ -3,9 +3,10 @@
  * "page_num"/"page_size"), a bill's detail for modification, the deletion, the shop's cash flow and the
  * recalculation. The rows are those of the page road's list (`listedBills`) and a few more dated around
  * midnight, from the day the stand-in runs: signed and unsigned bills of today, one of yesterday 23:59:59,
- * one of two days ago 00:00:00 and one a second later; 徐汇店 has three bills of this morning. `shopDay` adds up a
- * shop's bills of a day for the homes' figures. Tests read the deletions as `GET /__formPosts/bill_delete` and the
- * recalculations as `GET /__formPosts/bill_recal`.
+ * one of two days ago 00:00:00 and one a second later; 徐汇店 has three bills of this morning. Today's lie before the
+ * moment, as every record of today does (`todayAt`). `shopDay` adds up a shop's bills of a day for the homes'
+ * figures. Tests read the deletions as `GET /__formPosts/bill_delete` and the recalculations as
+ * `GET /__formPosts/bill_recal`.
  */
 import { addKnownBillHook } from './knownBillHooks';
 import { addFormHandler, formFail, formOk, type FormRequest } from './formRoad';
@@ -17,11 +18,13 @@ import {
   listedBills,
   listSampleBill,
   productLine,
+  sampleRecordBills,
   serviceLine,
 } from './billListSamples';
 import { FAILURE_CODE, type JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
 import { isMap, now, str } from './sampleData';
+import { todayAt } from './shopDayBills';
 import { homeShop, member, shop, staffName } from './world';
 import { userOf } from './home';
 
@@ -34,12 +37,33 @@ export const BILL_RECAL_CLASS = 'vr/bill/billRecal/doBiz';
 const BILL_SHOP = shop('S0001');
 const CUSTOMER = member('M0001');
 
-/** "yyyy-MM-dd <clock>" of the day `daysAgo` days before today. */
-function dayText(daysAgo: number, clock: string): string {
+/**
+ * "yyyy-MM-dd <clock>" of the day `daysAgo` days before today. Today's lie before the moment (`todayAt`), `later`
+ * seconds further back for as many of the shop's records of the day after them.
+ */
+function dayText(daysAgo: number, clock: string, later = 0): string {
   const d = new Date();
+  if (daysAgo === 0) {
+    const [h, m] = clock.split(':').map(Number);
+    return todayAt(h! * 60 + m!, d, later);
+  }
   d.setDate(d.getDate() - daysAgo);
   return `${now(d).slice(0, 10)} ${clock}`;
 }
+
+/**
+ * How many seconds before the moment the shop's sample records of today already take when they are still to
+ * come by their clocks: up to two each (opened, changed). This road's bills of the morning come before them.
+ */
+function laterOfShop(shopId: string): number {
+  const today = now().slice(0, 10);
+  return (
+    2 * sampleRecordBills().filter((b) => str(b.subshop_id) === shopId && str(b.open_date).startsWith(today)).length
+  );
+}
+
+/** The records of `clocks` (one shop's, of today) after the one at `clock`. */
+const after = (clocks: readonly string[], clock: string): number => clocks.filter((c) => c > clock).length;
 
 const EDGE_BILLS: readonly { id: string; days: number; clock: string; signed?: boolean; fromCard?: boolean }[] = [
   // 王丽娟's service taken off her card (198 consumed, nothing paid) and three products bought in cash.
@@ -53,8 +77,10 @@ const EDGE_BILLS: readonly { id: string; days: number; clock: string; signed?: b
 /** The bills around midnight, with the lines of a one-service sample bill. */
 function edgeBills(): JsonMap[] {
   const template = listSampleBill('BL0003') ?? {};
+  const base = laterOfShop(BILL_SHOP.id);
+  const clocks = EDGE_BILLS.filter((b) => b.days === 0).map((b) => b.clock);
   return EDGE_BILLS.map((b) => {
-    const opened = dayText(b.days, b.clock);
+    const opened = dayText(b.days, b.clock, base + after(clocks, b.clock));
     return {
       ...structuredClone(template),
       bill_id: b.id,
@@ -104,8 +130,10 @@ const OTHER_SHOP_BILLS: readonly { id: string; clock: string; member: string; li
 ];
 
 function otherShopBills(): JsonMap[] {
+  const base = laterOfShop(OTHER_SHOP.id);
+  const clocks = OTHER_SHOP_BILLS.map((b) => b.clock);
   return OTHER_SHOP_BILLS.map((b) => {
-    const opened = dayText(0, b.clock);
+    const opened = dayText(0, b.clock, base + after(clocks, b.clock));
     const m = member(b.member);
     const lines = b.lines();
     return {

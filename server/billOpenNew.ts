@@ -8,6 +8,7 @@
  * see them); held ones join the held bills of heldSamples.ts.
  */
 import { memberCard, memberPoints } from './billMember';
+import { withHeldFigures } from './cardLedger';
 import { takeBillFault } from './billOpen';
 import { addFormHandler, escapeHtml, formFail, formOk, type FormRequest } from './formRoad';
 import { recordFormPost } from './formPosts';
@@ -340,9 +341,7 @@ const otherInfo = (m: Member): string =>
  */
 function asHeld(state: ServerState, memberId: string, card: JsonMap): JsonMap {
   const held = memberCard(memberId, str(card.OBJID), state);
-  if (!held) return card;
-  const figures = ['balance_money', 'balance_count', 'balance_desc'].filter((k) => held[k] !== undefined);
-  return { ...card, ...Object.fromEntries(figures.map((k) => [k, held[k]])) };
+  return held ? withHeldFigures(card, held) : card;
 }
 
 /** The detail map "vr/member/detail/doBiz" answers for a member id; null for an unknown one. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { askFormRoad } from './formRoadTest.testkit';
+import { memberCard } from './billMember';
 import { ServerState } from './routes';
 import './all';
 
@@ -10,7 +11,12 @@ const DETAIL = 'vr/zuzedu/bill/getSubshopPrjDetail';
 describe('the form-road return lines', () => {
   it("gives M0001's cards what a return reads, and its written-off cards to restore", async () => {
     const m1 = await askFormRoad({ classPath: 'vr/member/detail/doBiz', memberID: 'M0001' }, new ServerState());
-    expect(byId(m1.storeList).MC2001).toMatchObject({ balance_money: 6520.5, buy_balance_money: 5000 });
+    // The gold card's money and paid part are the held card's, as the native bill's member shows them.
+    const gold = memberCard('M0001', 'MC2001')!;
+    expect(byId(m1.storeList).MC2001).toMatchObject({
+      balance_money: gold.balance_money,
+      buy_balance_money: gold.buy_balance_money,
+    });
     const count = byId(m1.countList);
     expect(count.MC3101).toMatchObject({
       buy_balance_count: 4,

@@ -43,8 +43,6 @@ const card = (id: string, type: 0 | 1, name: string, extra: JsonMap): JsonMap =>
  * card the bar does not.
  */
 const RETURN_FACTS: Record<string, { card: JsonMap; prjs?: Record<string, JsonMap> }> = {
-  // 1520.5 of its balance was given: only the paid 5000 goes back.
-  MC2001: { card: { buy_balance_money: 5000 } },
   MC2003: { card: { buy_balance_money: 0.01 } },
   // 4 counts at 80 are worth 320, but only 300 of paid value is left.
   MC3101: {

@@ -156,6 +156,27 @@ describe('the two bill roads', () => {
     expect(after.form).toEqual(after.page);
     expect(after.page).not.toEqual(before.page);
   });
+
+  it('give a stored-value card’s paid part as one figure, before and after part of it is refunded', async () => {
+    const state = new ServerState();
+    const paid = async () => {
+      const of = (member: Row) =>
+        ((member.storeList as Row[] | undefined) ?? []).find((c) => c.OBJID === 'MC2001')?.buy_balance_money;
+      return [
+        of(await askOf(state, { classPath: 'vr/zuzedu/member/getMemberDetail', member_id: 'M0001' })),
+        of(await askFormRoad({ classPath: MEMBER_DETAIL_CLASS, memberID: 'M0001' }, state)),
+      ];
+    };
+    const [page] = await paid();
+    expect(await paid()).toEqual([page, page]);
+    await store(
+      state,
+      'M0001',
+      [{ prj_id: 'MC2001', prj_type: '9', back_card_money: 500, back_money: 500 }],
+      [{ pay_account_id: 'PA01', pay_account_name: '现金', pay_money: -500 }],
+    );
+    expect(await paid()).toEqual([Number(page) - 500, Number(page) - 500]);
+  });
 });
 
 describe('an uncounted card', () => {

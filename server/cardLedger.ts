@@ -70,3 +70,21 @@ export function afterBills(state: ServerState | undefined, memberId: string, car
   }
   return card;
 }
+
+/**
+ * The figures of a card the ledger keeps: what is left, in money and counts, and the paid part of it. Another
+ * road's list of the same card shows these of the held card, so one card has one figure on every road.
+ */
+export const LEDGER_FIGURES = [
+  'balance_money',
+  'buy_balance_money',
+  'balance_count',
+  'buy_balance_count',
+  'balance_desc',
+] as const;
+
+/** `card` (another road's shape of a held card) with the held card's ledger figures it has. */
+export function withHeldFigures(card: JsonMap, held: JsonMap): JsonMap {
+  const figures = LEDGER_FIGURES.filter((k) => held[k] !== undefined);
+  return { ...card, ...Object.fromEntries(figures.map((k) => [k, held[k]])) };
+}

@@ -3,7 +3,7 @@ import { askFormRoad } from './formRoadTest.testkit';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { ServerState } from './routes';
 import { now } from './sampleData';
-import { STAFF, USERS } from './world';
+import { SHOPS, STAFF, USERS } from './world';
 import './all';
 
 type Row = Record<string, unknown>;
@@ -144,5 +144,59 @@ describe('a bill of the shop’s list', () => {
       }
     }
     expect(counted).toBeGreaterThan(0);
+  });
+});
+
+describe('the bill lists of every shop', () => {
+  const LIST = 'vr/zuzedu/bill/getSubshopBillList';
+  /** Every row of a shop's list, asked as each road asks it, page after page. */
+  const lists: readonly [string, (state: ServerState, shopId: string) => Promise<Row[]>][] = [
+    [
+      'the page road’s bill list',
+      async (state, shopId) => {
+        const ask = login('U0001', state);
+        const rows: Row[] = [];
+        for (let page = 1; page <= 100; page++) {
+          const { bill_list: list } = await ask<{ bill_list: Row[] }>({
+            classPath: LIST,
+            subshop_id: shopId,
+            page_no: page,
+          });
+          rows.push(...list);
+          if (list.length < 10) return rows;
+        }
+        throw new Error('the list pages on past 1000');
+      },
+    ],
+    [
+      'the form road’s bill list',
+      async (state, shopId) =>
+        (await askFormRoad({ classPath: LIST, subshop_id: shopId, page_num: 1, page_size: 1000 }, state))
+          .bill_list as Row[],
+    ],
+    [
+      'the cash flow',
+      async (state, shopId) =>
+        (
+          await askFormRoad(
+            { classPath: 'vr/bill/subshopFlow/list/doBiz', subshop_id: shopId, page_num: 1, page_size: 1000 },
+            state,
+          )
+        ).paging_list as Row[],
+    ],
+  ];
+
+  it.each(lists)('%s holds no bill ahead of the moment, nor two of a shop’s today at one second', async (_, rowsOf) => {
+    const state = new ServerState();
+    const moment = now();
+    for (const { id } of SHOPS) {
+      const rows = await rowsOf(state, id);
+      const ahead = rows
+        .filter((r) => String(r.open_date) > moment)
+        .map((r) => `${String(r.bill_id)} ${String(r.open_date)}`);
+      expect(ahead, id).toEqual([]);
+      const todays = rows.map((r) => String(r.open_date)).filter((d) => d.startsWith(today()));
+      expect(new Set(todays).size, `${id} today: ${todays.join(', ')}`).toBe(todays.length);
+    }
   });
 });

@@ -6,6 +6,7 @@
  * with `{"desc": "…"}` makes the next save answer "1" with that description and store nothing;
  * `POST /__salePro/noArchiveModules` makes the types of "action_classify" "0" answer no module until `/__reset`.
  */
+import { bookingInvitation, bookingInvitations } from './appointments';
 import { userOf } from './home';
 import {
   addPageHandler,
@@ -396,7 +397,10 @@ export function filterRecords(req: PageRequest, records: Iterable<JsonMap>, asce
 function answerList(req: PageRequest, defaultAscending: boolean): JsonMap {
   const order = arg(req, 'order_type');
   const ascending = order === '' ? defaultAscending : order === '1';
-  return pageOk({ list: filterRecords(req, store(req.state).values(), ascending) });
+  // A customer's invitations are her bookings in the book, as the invitations that made them.
+  const invitations = arg(req, 'pro_type') === 'srv_member_invite';
+  const booked = invitations ? bookingInvitations(req.state, arg(req, 'member_id') || arg(req, 'belong_member')) : [];
+  return pageOk({ list: filterRecords(req, [...store(req.state).values(), ...booked], ascending) });
 }
 
 /**
@@ -508,7 +512,8 @@ addPageHandler('vr/app/oper/pdca/deleteProNode', (req) => {
 
 addPageHandler('vr/app/oper/pdca/getSaleProOne', (req) => {
   const id = arg(req, 'sale_pro_id');
-  const record = store(req.state).get(id) ?? analysePlanRecords().find((r) => r.OBJID === id);
+  const record =
+    store(req.state).get(id) ?? analysePlanRecords().find((r) => r.OBJID === id) ?? bookingInvitation(req.state, id);
   return record ? pageOk({ ...record }) : pageFail(FAILURE_CODE, '计划不存在');
 });
 

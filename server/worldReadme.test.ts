@@ -163,9 +163,9 @@ describe('the sample world of README.md', () => {
         money = lines.reduce((sum, l) => sum + num(l.common_pay_money ?? l.prj_pay_price), 0);
       }
       const opened = String(bill?.open_date || bill?.srv_time);
-      // A sample bill of today whose clock is still to come was opened just before the moment.
+      // A list's bill of today whose clock is still to come was opened just before the moment.
       const ahead =
-        r.module!.includes('billListSamples.ts') && word === 'today' && `${dayOf(word)} ${time!}` > nowText();
+        /billList(Samples|Form)\.ts/.test(r.module!) && word === 'today' && `${dayOf(word)} ${time!}` > nowText();
       expect(
         [bill?.consumer_name, String(bill?.bill_type), money, opened.slice(0, 10), opened.slice(11)],
         r.id,
