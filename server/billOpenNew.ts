@@ -10,6 +10,7 @@
 import { memberCard, memberPoints } from './billMember';
 import { withHeldFigures } from './cardLedger';
 import { takeBillFault } from './billOpen';
+import { todayAt } from './shopDayBills';
 import { addFormHandler, escapeHtml, formFail, formOk, type FormRequest } from './formRoad';
 import { recordFormPost } from './formPosts';
 import { dropHeld, heldBills, holdBill } from './heldSamples';
@@ -512,6 +513,11 @@ const line = (prjId: string, name: string, prjType: number, money: number, extra
 /** Sample bills of the windows, dated today; "bill_type" 9 an unconfirmed mini-program appointment. */
 function sampleBills(): JsonMap[] {
   const at = (clock: string) => `${today()} ${clock}`;
+  // A finished bill of today has happened by now: at its clock when that has passed, else just before now.
+  const done = (clock: string, later: number) => {
+    const [h, m] = clock.split(':').map(Number);
+    return todayAt(h! * 60 + m!, new Date(), later).slice(0, 16);
+  };
   const bill = (id: string, memberId: string | null, extra: JsonMap): JsonMap => {
     const m = memberId ? member(memberId) : null;
     return {
@@ -539,11 +545,11 @@ function sampleBills(): JsonMap[] {
       subshop_id: 'S0002',
       subshop_name: shop('S0002').name,
     },
-    bill('FB0001', 'M0001', { bill_type: 3, open_date: at('09:30'), is_finished: 1 }),
+    bill('FB0001', 'M0001', { bill_type: 3, open_date: done('09:30', 1), is_finished: 1 }),
     // A member bill whose member id was lost: loading it stops at the member.
     bill('FB0002', null, {
       bill_type: 3,
-      open_date: at('09:40'),
+      open_date: done('09:40', 0),
       consumer_type: 1,
       consumer_name: '王女士',
       is_finished: 1,

@@ -15,6 +15,7 @@ import { userOf } from './home';
 import { FAILURE_CODE, addPageHandler, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
 import type { ServerState } from './routes';
 import { arg, isMap, newId, now, str } from './sampleData';
+import { todayAt } from './shopDayBills';
 import { member, shop, user } from './world';
 
 type Json = JsonMap[string];
@@ -58,6 +59,13 @@ function paidTo(partner: string, method: string): JsonMap {
 }
 
 const today = (time: string): string => `${now().slice(0, 10)} ${time}`;
+
+/** A paid line's bill of today, which has happened by now: at its clock once passed, else just before now. */
+function billedToday(time: string): string {
+  const [h, m] = time.split(':').map(Number);
+  const later = Object.values(PAID_LINES).filter((l) => l[7] > time).length;
+  return todayAt(h! * 60 + m!, new Date(), later);
+}
 
 /** One commission line: [line, member, kind, project, count, paid by the customer, commission, time]. */
 type LineSeed = [string, string, string, string, number | null, number, number, string];
@@ -130,7 +138,7 @@ function lineRecord(state: ServerState, listedUnder: string, s: LineSeed): JsonM
   return {
     OBJID: id,
     bill_no: `XS${now().slice(0, 10).replaceAll('-', '')}${id.slice(-4)}`,
-    open_date: today(time),
+    open_date: billedToday(time),
     member_id: m.id,
     consumer_name: m.name,
     card_number: m.cardNumber ?? '',

@@ -163,9 +163,11 @@ describe('the sample world of README.md', () => {
         money = lines.reduce((sum, l) => sum + num(l.common_pay_money ?? l.prj_pay_price), 0);
       }
       const opened = String(bill?.open_date || bill?.srv_time);
-      // A list's bill of today whose clock is still to come was opened just before the moment.
-      const ahead =
-        /billList(Samples|Form)\.ts/.test(r.module!) && word === 'today' && `${dayOf(word)} ${time!}` > nowText();
+      // A list's or a window's finished bill of today whose clock is still to come was opened just before the
+      // moment (a booking may lie ahead).
+      const placed =
+        /billList(Samples|Form)\.ts/.test(r.module!) || (/billOpenNew\.ts/.test(r.module!) && r.kind === '3');
+      const ahead = placed && word === 'today' && `${dayOf(word)} ${time!}` > nowText();
       expect(
         [bill?.consumer_name, String(bill?.bill_type), money, opened.slice(0, 10), opened.slice(11)],
         r.id,
