@@ -1,4 +1,4 @@
-import { devices, type Page } from '@playwright/test';
+import { devices, type Locator, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { formCodesOpened, formPosts, openWorkbenchModule, toast } from './journeys';
 
@@ -167,6 +167,19 @@ test('a submitted sheet opens with its editing parts hidden', async ({ page }) =
 
 const SALARY_SAVE = 'vr/hrs_salary/staffSalaryAddup/doBiz';
 
+/** Taps a name in the chooser's list of the shop's staff, scrolling it down until the row is drawn. */
+async function pickFromLongList(page: Page, chooser: Locator, name: string) {
+  const row = chooser.getByText(name, { exact: true });
+  await expect(async () => {
+    if ((await row.count()) === 0) {
+      await chooser.getByRole('listitem').last().hover();
+      await page.mouse.wheel(0, 200);
+    }
+    await expect(row).toBeVisible({ timeout: 500 });
+  }).toPass();
+  await row.click();
+}
+
 async function newSalarySheet(page: Page) {
   await openWorkbenchModule(page, '员工薪酬');
   await expect(row(page, '2026-11')).toBeVisible();
@@ -193,8 +206,8 @@ test('a new sheet: March gives its period, two staff add up, and a save asks not
 
   await button(page, '添加员工').click();
   const chooser = dialogOf(page, '选择员工');
-  await chooser.getByText('王丽', { exact: true }).click();
-  await chooser.getByText('李娜', { exact: true }).click();
+  await pickFromLongList(page, chooser, '王丽');
+  await pickFromLongList(page, chooser, '李娜');
   await chooser.getByRole('button', { name: '确定' }).click();
   await expect(toast(page, '更新0个，新增2个员工薪酬数据')).toBeVisible();
   // 5009.5 and 5010.5: a whole sum still shows its decimal.
