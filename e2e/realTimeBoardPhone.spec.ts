@@ -5,7 +5,7 @@ import { topRoute } from './loginHelpers';
 import { swipeIntoView } from './sweepChecks';
 
 // The live board as a finger meets it on a phone: the day it shows, the tree without a refresh, and the tab's
-// cards, down to the last, brought up by swipes of the page.
+// cards, down to the last, brought up by swipes of the page under tabs that stay.
 
 test.use({ hasTouch: true, isMobile: true });
 
@@ -51,4 +51,11 @@ for (const [width, height] of [
     const trend = route.getByTestId('chart-view').first();
     expect(await swipeIntoView(page, cdp, trend)).toBeNull();
     await cdp.detach();
+
+    // The tabs stay right under the app bar once the tree has gone up, and the cards pass beneath them.
+    const tabs = (await route.getByRole('tablist').boundingBox())!;
+    expect(Math.abs(tabs.y - (appBar.y + appBar.height))).toBeLessThanOrEqual(1);
+    await expect(route.getByRole('tab', { name: '业绩', exact: true })).toBeInViewport();
+    const chart = (await trend.boundingBox())!;
+    expect(chart.y + chart.height / 2).toBeGreaterThan(tabs.y + tabs.height);
   });

@@ -13,14 +13,18 @@ const IN_STACK_EXPANDED: LayoutParent = { axis: 'box', justify: 'flex-start', al
  * Children layered in one grid cell, the first at the bottom; the stack is as large as its
  * largest unpositioned child ("loose") or as large as its parent allows ("expand", "passthrough").
  * Positioned children are placed against the stack's edges and take no part in its size.
+ * A child marked in `offstage` stays mounted but its cell box goes too: an expanded box left
+ * behind, empty as it is, would lie over the children under it and take their touches.
  */
 export function StackLayout({
   fit,
   handle,
+  offstage,
   children,
 }: {
   fit: StackFit;
   handle?: Ref<HTMLDivElement>;
+  offstage?: readonly boolean[];
   children?: ReactNode[];
 }) {
   const parent = useLayoutParent();
@@ -47,7 +51,12 @@ export function StackLayout({
     <div ref={handle} style={css} data-layout="stack">
       <LayoutParentContext value={expand ? IN_STACK_EXPANDED : IN_STACK}>
         {(children ?? []).map((c, i) => (
-          <div key={i} style={item} data-layout="stack-item">
+          <div
+            key={i}
+            style={offstage?.[i] ? { ...item, display: 'none' } : item}
+            data-layout="stack-item"
+            data-offstage={offstage?.[i] ?? false}
+          >
             {c}
           </div>
         ))}

@@ -56,6 +56,35 @@ describe('ESStack', () => {
     expect(input.value).toBe('half');
   });
 
+  /** Whether a touch can land on `el`: nothing from it up to the document hides it or lets touches through. */
+  const takesTouches = (el: Element | null): boolean => {
+    for (let e = el; e; e = e.parentElement) {
+      const s = getComputedStyle(e);
+      if (s.display === 'none' || s.pointerEvents === 'none' || s.visibility === 'hidden' || e.hasAttribute('inert'))
+        return false;
+    }
+    return true;
+  };
+
+  it.each<[string, number]>([
+    ['expand', 0],
+    ['expand', 1],
+    ['loose', 0],
+    ['passthrough', 2],
+  ])('with fit %s and child %i selected, only that child lies on top and takes touches', async (fit, index) => {
+    const { stack, container, layout } = await showStack({ fit, children: threeChildren });
+    act(() => stack.setSelectedInfo(index, null));
+    const texts = ['A', 'B', 'C'];
+    const leaves = texts.map((t) =>
+      [...container.querySelectorAll('*')].find((e) => e.textContent === t && !e.children.length)!,
+    );
+    expect(leaves.map(takesTouches)).toEqual(texts.map((_, i) => i === index));
+    // The cells share one grid area, so the last one laid out covers the others: it must be the shown child's.
+    const laidOut = layout('stack-item').filter(takesTouches);
+    expect(laidOut).toHaveLength(1);
+    expect(laidOut.at(-1)).toHaveTextContent(texts[index]!);
+  });
+
   it('layers every child with "stack", whatever is selected', async () => {
     const { stack, visible, layout } = await showStack({ stack: true, children: threeChildren });
     act(() => stack.setSelectedInfo(1, null));

@@ -51,6 +51,7 @@ export class ESStack extends IESData {
 
   _buildBody(selected: Value): ReactNode {
     const layered = confBool(this.conf, 'stack');
+    const names = [...this.childMap.keys()];
     const views = [...this.childMap].map(([name, view]) =>
       layered ? (
         view
@@ -64,6 +65,7 @@ export class ESStack extends IESData {
       <StackLayout
         fit={confEnum(this.conf, 'fit', STACK_FITS, 'loose')}
         handle={(this.esGlobalKey as ViewHandle<HTMLDivElement> | null) ?? undefined}
+        offstage={layered ? undefined : names.map((name) => name !== selected)}
       >
         {views}
       </StackLayout>
