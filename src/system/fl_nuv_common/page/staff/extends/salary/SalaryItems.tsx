@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import type { ValueMap } from '@platform/util/Value';
 import { EFGrid } from '@system/esf_nuv_common/core/component/EFGrid';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
-import { fieldAmount, fixedAmount, groupChildren, isSalaryGroup } from './SalaryUT';
+import { fieldAmount, fixedAmount, groupChildren, isSalaryGroup, netPayText } from './SalaryUT';
 
 const ORANGE = '#ff7e00';
 const arrow = <ArrowForwardIos sx={{ fontSize: 14, color: '#c7c7cc', ml: '6px' }} />;
@@ -59,7 +59,7 @@ export function SalarySummaryItem({ month }: { month: ValueMap | null }): ReactN
     <Box data-testid="salary-summary" sx={{ fontSize: 16, color: '#333333' }}>
       实发工资：
       <Box component="span" sx={{ color: ORANGE, fontWeight: 'bold' }}>
-        {`¥${fixedAmount(month, 'salary_amount_real')}`}
+        {netPayText(month, true)}
       </Box>
     </Box>
   );
@@ -132,7 +132,7 @@ export function SalaryListItem({
           <Box sx={{ fontSize: 14 }}>
             {'本月：'}
             <Box component="span" data-testid="salary-card-net" sx={{ color: ORANGE }}>
-              {`¥${fieldAmount(row, { salary_code: 'salary_amount_real' }, false)}`}
+              {netPayText(row, false)}
             </Box>
           </Box>
           {arrow}

@@ -1,4 +1,4 @@
-import { decimalText, isValueMap, type ValueMap } from '@platform/util/Value';
+import { currencyText, decimalText, isValueMap, type ValueMap } from '@platform/util/Value';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 
 /** A salary field list entry that holds other entries under "children"; those are never groups themselves. */
@@ -17,6 +17,12 @@ export const plainAmount = (record: ValueMap | null, key: string): string => dec
 /** As `plainAmount`, rounded to two decimals first. */
 export const fixedAmount = (record: ValueMap | null, key: string): string =>
   decimalText(MapUT.getStandardDouble(record, key));
+
+/** The net pay with its currency sign, rounded to two decimals or as it came; a minus stands before the sign. */
+export const netPayText = (record: ValueMap | null, fixed: boolean): string =>
+  currencyText(
+    fixed ? MapUT.getStandardDouble(record, 'salary_amount_real') : MapUT.getDouble(record, 'salary_amount_real'),
+  );
 
 /** The value under a field's "salary_code". */
 export const fieldAmount = (record: ValueMap | null, entry: ValueMap, fixed: boolean): string =>

@@ -40,6 +40,7 @@ describe('the salary amounts', () => {
   it.each([
     ['without a net pay', { staff_name: '王芳' }, '¥0.0'],
     ['with a whole one', { staff_name: '王芳', salary_amount_real: 5000 }, '¥5000.0'],
+    ['with deductions past the pay', { staff_name: '王芳', salary_amount_real: -120.5 }, '-¥120.5'],
   ])('a list entry %s and no fields shows its title line alone', (_c, row, net) => {
     render(<SalaryListItem row={row} columnList={[]} onTap={() => {}} />);
     expect(screen.getByTestId('salary-card-net').textContent).toBe(net);
@@ -57,6 +58,14 @@ describe('the salary amounts', () => {
     );
     expect(screen.getByTestId('salary-summary')).toHaveTextContent(/^实发工资：¥3\.46$/);
     expect(fields()).toEqual(['基本工资：3.456', '销售提成：5000.0', '手工费：0.0', '扣款：0.0']);
+  });
+
+  it.each([
+    [-120.456, '实发工资：-¥120.46'],
+    [0, '实发工资：¥0.0'],
+  ])('the month summary of a net pay of %s puts a minus before the currency sign', (net, text) => {
+    render(<SalarySummaryItem month={{ salary_amount_real: net }} />);
+    expect(screen.getByTestId('salary-summary').textContent).toBe(text);
   });
 
   it.each([

@@ -4,7 +4,7 @@ import type { ViewProps } from '@platform/page/types';
 import type { ValueMap } from '@platform/util/Value';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { TitledPage } from '@system/fl_nuv_common/page/other/TitledPage';
-import { fieldAmount, fixedAmount, groupChildren, isSalaryGroup, salaryEntries } from '../salary/SalaryUT';
+import { fieldAmount, groupChildren, isSalaryGroup, netPayText, salaryEntries } from '../salary/SalaryUT';
 import { salaryDetailTitle, type SalaryDailyDetailState } from './SalaryDailyDetailState';
 
 const NAME = '#333333';
@@ -56,7 +56,7 @@ export function _SalaryDailyDetail({ state, viewService }: ViewProps<SalaryDaily
         <Box data-testid="salary-detail-net" sx={{ bgcolor: '#fff', px: '15px', py: '14px', fontSize: 16, mb: '10px' }}>
           实发工资：
           <Box component="span" sx={{ color: '#ff7e00', fontWeight: 'bold' }}>
-            {`¥${fixedAmount(record, 'salary_amount_real')}`}
+            {netPayText(record, true)}
           </Box>
         </Box>
         <Box sx={{ flex: 1, overflowY: 'auto', bgcolor: '#fff' }}>

@@ -1,7 +1,7 @@
 import { ESGlobalInfo } from '@form/common/ESGlobalInfo';
 import { createPage, type PageBuilder } from '@platform/page';
 import { Lifecycle, type Action, type Ctx, type PageDef } from '@platform/page/types';
-import type { ValueMap } from '@platform/util/Value';
+import { currencyText, type ValueMap } from '@platform/util/Value';
 import { FLAction } from '@system/esf_nuv_common/com/vesmar/flform/FLAction';
 import { FLActionCreator } from '@system/esf_nuv_common/com/vesmar/flform/FLActionCreator';
 import { viewRefreshReducer } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
@@ -80,7 +80,7 @@ const def: PageDef<StaffSaleRecordState, ValueMap | null> = {
       context={viewService.context}
       state={state}
       summary={(t) =>
-        `销售业绩合计￥${r2Text(MapUT.getDouble(t, 'gp_sale_ach'))},销售提成合计￥${r2Text(MapUT.getDouble(t, 'sale_dedap_money'))}`
+        `销售业绩合计${currencyText(MapUT.getDouble(t, 'gp_sale_ach'), r2Text, '￥')},销售提成合计${currencyText(MapUT.getDouble(t, 'sale_dedap_money'), r2Text, '￥')}`
       }
       item={(row) => <SaleRecordShow data={row} />}
       onDateType={(t) => dispatch(StaffSaleRecordActionCreator.onDateTypeChanged(t))}

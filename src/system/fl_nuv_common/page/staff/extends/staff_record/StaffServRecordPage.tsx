@@ -1,6 +1,6 @@
 import { createPage, type PageBuilder } from '@platform/page';
 import { Lifecycle, type Action, type Ctx, type PageDef } from '@platform/page/types';
-import { decimalText, type ValueMap } from '@platform/util/Value';
+import { currencyText, decimalText, type ValueMap } from '@platform/util/Value';
 import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
 import { TimeDataModel } from '@system/esf_nuv_common/core/net/TimeDataModel';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
@@ -83,8 +83,8 @@ const def: PageDef<StaffServRecordState, ValueMap | null> = {
       state={state}
       summary={(t) =>
         [
-          `消耗业绩合计￥${r2Text(MapUT.getDouble(t, 'gp_srv_ach'))}`,
-          `手工费合计￥${r2Text(MapUT.getDouble(t, 'srv_dedap_money'))}`,
+          `消耗业绩合计${currencyText(MapUT.getDouble(t, 'gp_srv_ach'), r2Text, '￥')}`,
+          `手工费合计${currencyText(MapUT.getDouble(t, 'srv_dedap_money'), r2Text, '￥')}`,
           `服务项目数总计${MapUT.getInt(t, 'prj_count')}`,
           `服务人次总计${MapUT.getInt(t, 'fwrt')}`,
           `服务人次(人均)总计${decimalText(MapUT.getDouble(t, 'gkpjfwrc'))}`,

@@ -132,7 +132,7 @@ describe.each([
     parallel: true,
     initWaits: 1,
     changeWaits: 1,
-    summary: '消耗业绩合计￥2162.0,手工费合计￥108.1,服务项目数总计14,服务人次总计3,服务人次(人均)总计4.67',
+    summary: '消耗业绩合计￥2162.0,手工费合计￥108.1,服务项目数总计14,服务人次总计3,服务人次(人均)总计1.0',
   },
 ])('the $title page', ({ page, title, shop, searchType, parallel, initWaits, changeWaits, summary }) => {
   it('asks with its shop, the totals naming the page without paging, and in its own order', async () => {
@@ -167,6 +167,33 @@ describe.each([
     expect(totals[1]).toMatchObject({ time_range_type: 0, search_time: lists[0].search_time });
     if (searchType === 0) expect(lists.at(-1)?.page_no).toBe(1);
     expect(waits).toHaveBeenCalledTimes(changeWaits);
+  });
+});
+
+describe('the record totals of a month with refunds', () => {
+  it.each([
+    [
+      'StaffSaleRecordPage',
+      '销售记录',
+      { gp_sale_ach: -2060, sale_dedap_money: -103.004 },
+      '销售业绩合计-￥2060.0,销售提成合计-￥103.0',
+    ],
+    [
+      'StaffServRecordPage',
+      '服务记录',
+      { gp_srv_ach: -98.5, srv_dedap_money: 0, prj_count: 2, fwrt: 1, gkpjfwrc: 2 },
+      '消耗业绩合计-￥98.5,手工费合计￥0.0,服务项目数总计2,服务人次总计1,服务人次(人均)总计2.0',
+    ],
+  ])('%s puts the minus before the currency sign', async (page, title, totals, summary) => {
+    mswServer.use(
+      http.post('*/nuv_server/zel/app/proxyInfo', async ({ request }) => {
+        const body = new URLSearchParams(await request.clone().text());
+        if (JSON.parse(body.get('inputInfo') ?? '{}').classPath !== RECORD_SUMMARY_CLASS) return undefined;
+        return HttpResponse.json({ output: { resultCode: '0' }, ...totals });
+      }),
+    );
+    await open(page, { staff_id: 'ST0001' }, title);
+    await waitFor(() => expect(screen.getByTestId('record-summary')).toHaveTextContent(summary));
   });
 });
 
