@@ -37,6 +37,7 @@ import {
   type GridRows,
 } from './gridModel';
 import { animateScroll } from './gridScroll';
+import { scrollFadeMask } from '../scrollFade';
 
 // Only the free edition's modules the grid uses.
 ModuleRegistry.registerModules([
@@ -426,6 +427,31 @@ export default function AgGridAdapter(props: DataGridViewProps) {
     }),
     [lockedColumnCount, checkboxBackground],
   );
+
+  // Columns scrolled past either side fade out up to the pinned ones, a sign that the grid scrolls sideways.
+  useEffect(() => {
+    const viewport = api ? host.current?.querySelector<HTMLElement>('.ag-grid-viewport') : null;
+    if (!viewport) return undefined;
+    const width = (selector: string) => viewport.querySelector(selector)?.getBoundingClientRect().width ?? 0;
+    const update = () => {
+      const beyond = viewport.scrollWidth - viewport.clientWidth - viewport.scrollLeft;
+      const mask = scrollFadeMask(viewport.scrollLeft > 1, beyond > 1, {
+        start: width('.ag-grid-pinned-left-cells'),
+        end: width('.ag-grid-pinned-right-cells') + viewport.offsetWidth - viewport.clientWidth,
+      });
+      viewport.style.maskImage = mask;
+      viewport.style.webkitMaskImage = mask;
+    };
+    update();
+    viewport.addEventListener('scroll', update, { passive: true });
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(update);
+    observer?.observe(viewport);
+    for (const part of viewport.querySelectorAll('.ag-grid-scrolling-container')) observer?.observe(part);
+    return () => {
+      viewport.removeEventListener('scroll', update);
+      observer?.disconnect();
+    };
+  }, [api]);
 
   // The scroll extent is read when the controller asks (a crawl step), not on every scroll event:
   // reading it there would force a layout in each frame of a scroll.

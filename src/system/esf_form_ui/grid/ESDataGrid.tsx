@@ -395,9 +395,15 @@ export class ESDataGrid extends IESDownMenuContent implements IESDataList, IESDa
       color: confColor(this.conf, 'copyIconColor'),
       size: confNum(this.conf, 'copyIconSize', 15),
     });
+    // The hover box pads the text itself and scrolls what overruns it: the label takes no end padding there.
+    const copyLabel = (
+      <span style={{ ...CUT_TEXT, marginRight: 0, ...style }} title={text}>
+        {text}
+      </span>
+    );
     return (
       <div style={{ height: '100%', display: 'flex', alignItems: 'center' }}>
-        <ESHoverWidget child={label} hoverChild={icon} />
+        <ESHoverWidget child={copyLabel} hoverChild={icon} />
       </div>
     );
   }

@@ -20,6 +20,9 @@ export function ESHoverWidget({
         justifyContent: 'flex-start',
         padding: 5,
         boxSizing: 'border-box',
+        // Within a narrower box (a grid cell) it shrinks, so its text ends in that box's ellipsis.
+        minWidth: 0,
+        maxWidth: '100%',
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', overflowX: 'auto', minWidth: 0 }}>

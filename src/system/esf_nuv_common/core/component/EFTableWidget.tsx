@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { cssColor } from '@platform/ui/css';
+import { scrollFade } from '@platform/ui/scrollFade';
 import { decimalText, type ValueMap } from '@platform/util/Value';
 import { MapUT } from '../utils/MapUT';
 import { DataType, type TableColumn } from './TableColumn';
@@ -9,6 +10,10 @@ import { TableUT } from './TableUT';
 const BORDER = 0xffdddddd;
 const SHADE = 0xffebeff2;
 const WHITE = 0xffffffff;
+/** How far a table may run past its scroller unfaded: the borders of its two blocks, no column. */
+const BORDERS = 4;
+
+const fadeBeyondBorders = (el: HTMLElement | null) => scrollFade(el, true, BORDERS);
 
 /** The text a record shows under a column, read by the column's type. */
 export function cellText(record: ValueMap, column: TableColumn): string {
@@ -73,7 +78,8 @@ export function TableBody({
   return (
     <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
       <Block columns={columns.slice(0, split)} rows={rows} />
-      <Box data-testid="table-scroller" sx={{ flex: 1, minWidth: 0, overflowX: 'auto' }}>
+      {/* Columns beyond the scroller's edge fade out there, so a cut column reads as more to swipe to. */}
+      <Box ref={fadeBeyondBorders} data-testid="table-scroller" sx={{ flex: 1, minWidth: 0, overflowX: 'auto' }}>
         <Block columns={columns.slice(split)} rows={rows} />
       </Box>
     </Box>

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
 import { cssColor } from '@platform/ui/css';
+import { scrollFade } from '@platform/ui/scrollFade';
 import { decimalText, isValueMap, type ValueMap } from '@platform/util/Value';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { MathUT } from '@system/esf_nuv_common/core/utils/MathUT';
@@ -24,25 +25,31 @@ export function kpiValueText(row: ValueMap): string {
   return value === '' || value.endsWith('%') ? value : decimalText(MathUT.getStandDouble(value));
 }
 
-function Cell({ width, children, header = false }: { width: number; children: ReactNode; header?: boolean }) {
+/** A cell; a header holds its column's fixed width, and every cell fills its column when a figure widens it. */
+function Cell({ width, children, header = false }: { width?: number; children: ReactNode; header?: boolean }) {
   return (
     <Box
       role={header ? 'columnheader' : 'cell'}
       sx={{
         width,
-        flex: 'none',
+        minWidth: '100%',
+        boxSizing: 'border-box',
         border: BORDER,
         p: '6px 2px',
         textAlign: 'center',
         fontSize: 12,
         color: header ? '#9b9b9b' : cssColor(RATE_PLAIN),
-        wordBreak: 'break-all',
+        // Titles wrap between glyphs, balanced; a figure never breaks, its column widens to hold it.
+        textWrap: 'balance',
       }}
     >
       {children}
     </Box>
   );
 }
+
+/** A row laid on the table's columns, so that a column widened by one figure stays one column. */
+const ROW = { display: 'grid', gridColumn: '1 / -1', gridTemplateColumns: 'subgrid' } as const;
 
 /**
  * One target group: its title and, when it has indicators, a table that scrolls sideways; a current value opens
@@ -63,25 +70,32 @@ export function SubshopKpiDetailItem({
     <Box data-testid="kpi-group" sx={{ bgcolor: '#fff', borderRadius: '4px', mx: '10px', mt: '10px', p: '10px' }}>
       <Box sx={{ fontWeight: 'bold', fontSize: 15, color: '#333333' }}>{MapUT.getStr(group, 'belong_target_name')}</Box>
       {rows.length > 0 && (
-        <Box sx={{ overflowX: 'auto', mt: '8px' }}>
-          <Box role="table" sx={{ display: 'inline-block' }}>
-            <Box role="row" sx={{ display: 'flex' }}>
-              <Cell width={widths[0]!} header>
+        <Box ref={scrollFade} sx={{ overflowX: 'auto', mt: '8px' }}>
+          <Box
+            role="table"
+            sx={{
+              display: 'inline-grid',
+              // Each column at its width, wider only where a figure needs more.
+              gridTemplateColumns: widths.map((w) => `minmax(${w}px, min-content)`).join(' '),
+            }}
+          >
+            <Box role="row" sx={ROW}>
+              <Cell width={widths[0]} header>
                 指标名称
               </Cell>
-              <Cell width={widths[1]!} header>
+              <Cell width={widths[1]} header>
                 当前值
               </Cell>
               {kinds.map((k, i) => (
-                <Cell key={k.code} width={widths[i + 2]!} header>
+                <Cell key={k.code} width={widths[i + 2]} header>
                   {k.heading}
                 </Cell>
               ))}
             </Box>
             {rows.map((row, r) => (
-              <Box role="row" key={r} sx={{ display: 'flex' }}>
-                <Cell width={widths[0]!}>{kpiIndicatorName(row)}</Cell>
-                <Cell width={widths[1]!}>
+              <Box role="row" key={r} sx={ROW}>
+                <Cell>{kpiIndicatorName(row)}</Cell>
+                <Cell>
                   <ButtonBase
                     aria-label={`${kpiIndicatorName(row)}当前值`}
                     onClick={() => onOpenBills({ class_path: KPI_BILLS_CLASS, search_input: row })}
@@ -96,10 +110,10 @@ export function SubshopKpiDetailItem({
                     {kpiValueText(row)}
                   </ButtonBase>
                 </Cell>
-                {kinds.map((k, i) => {
+                {kinds.map((k) => {
                   const rate = kpiRate(row, k);
                   return (
-                    <Cell key={k.code} width={widths[i + 2]!}>
+                    <Cell key={k.code}>
                       <div>{MapUT.getStr(row, k.figureKey)}</div>
                       <div style={{ color: cssColor(rate.colour), minHeight: '1em' }}>{rate.text}</div>
                     </Cell>

@@ -1,0 +1,107 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { logIn, openWorkbenchModule } from './journeys';
+import { indexRoute, shownTab, topRoute } from './loginHelpers';
+import { textLines } from './boxFit';
+
+// Tables and grids wider than their card: what runs past the edge fades out there, a sign that it scrolls, and a
+// text or figure inside a cell shows whole or ends in an ellipsis, never cut mid-glyph or broken over lines.
+
+/** Whether the scroller's end fades out: the mask of a sideways scroller with more beyond its end. */
+const fadesAtEnd = (scroller: Locator) =>
+  scroller.evaluate((el) => /rgba\(0, 0, 0, 0\)( calc\(100% - \d+px\)| 100%)/.test(getComputedStyle(el).maskImage));
+
+async function openAttendance(page: Page, entry: string) {
+  await logIn(page, '13800000020');
+  await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
+  await shownTab(page).getByRole('button', { name: '员工分析', exact: true }).click();
+  await page.getByRole('region', { name: '今日考勤', exact: true }).getByRole('button', { name: entry }).click();
+  await expect(topRoute(page).getByRole('heading', { name: entry })).toBeVisible();
+}
+
+test.describe('the attendance tables', () => {
+  test.beforeEach(async ({ request }) => {
+    await request.post('/__reset');
+  });
+
+  for (const [width, height] of [
+    [390, 844],
+    [320, 568],
+  ] as const)
+    test(`at ${width}: 打卡记录's columns run past the card and fade there; 考勤明细's fill it and do not`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height });
+      await openAttendance(page, '打卡记录');
+      const records = topRoute(page).getByRole('group', { name: '打卡记录' }).first();
+      const scroller = records.getByTestId('table-scroller');
+      await expect(records.getByRole('table')).toContainText('修改人员');
+      expect(await scroller.evaluate((el) => el.scrollWidth - el.clientWidth)).toBeGreaterThan(20);
+      await expect.poll(() => fadesAtEnd(scroller)).toBe(true);
+      // Swiped to its end, nothing lies beyond and the whole column shows.
+      await scroller.evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
+      await expect.poll(() => fadesAtEnd(scroller)).toBe(false);
+
+      await topRoute(page).getByRole('button', { name: '返回' }).click();
+      await topRoute(page)
+        .getByRole('region', { name: '今日考勤', exact: true })
+        .getByRole('button', { name: '考勤明细' })
+        .click();
+      const late = topRoute(page).getByRole('group', { name: '迟到明细' }).first();
+      await expect(late.getByRole('table')).toContainText('09:00');
+      // Its four columns fill the card; only the borders of the table's blocks reach past.
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+      expect(await fadesAtEnd(late.getByTestId('table-scroller'))).toBe(false);
+    });
+});
+
+test.describe('at 390 × 844', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('分店KPI详情 keeps each rate on one line, its column widened past the fixed width where needed', async ({
+    page,
+  }) => {
+    await logIn(page, '13800000034');
+    await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
+    await shownTab(page).getByRole('button', { name: 'KPI分析', exact: true }).last().click();
+    await topRoute(page).getByTestId('kpi-node-card').filter({ hasText: '门店' }).first().click();
+    await expect(topRoute(page).getByRole('heading', { name: '静安旗舰店-KPI详情', exact: true })).toBeVisible();
+    const table = topRoute(page).getByTestId('kpi-group').first().getByRole('table');
+    const rates = table.getByRole('cell').locator('div').filter({ hasText: /%$/ });
+    await expect(rates.first()).toBeVisible();
+    expect(await rates.count()).toBeGreaterThan(3);
+    for (const rate of await rates.all()) expect(await textLines(rate), await rate.innerText()).toBe(1);
+    // The columns still line up: each row's cells start where the header's do.
+    const starts = (row: Locator) =>
+      row.evaluate((r) => [...r.children].map((c) => Math.round(c.getBoundingClientRect().x)));
+    const [header, ...rows] = await table.getByRole('row').all();
+    for (const row of rows) expect(await starts(row)).toEqual(await starts(header!));
+  });
+});
+
+test.describe('会员消费报表', () => {
+  test.beforeEach(async ({ request }) => {
+    await request.post('/__reset');
+  });
+
+  test('at 844 × 390 a copyable card number shows whole in its column', async ({ page }) => {
+    await page.setViewportSize({ width: 844, height: 390 });
+    await openWorkbenchModule(page, '会员消费报表');
+    const card = page.getByTestId('data-grid').getByTitle('VIP0001', { exact: true });
+    await expect(card).toBeVisible();
+    // Neither the text's own box nor the box around it holds more than it shows.
+    expect(await card.evaluate((el) => [el, el.parentElement!].map((e) => e.scrollWidth - e.clientWidth))).toEqual([
+      0, 0,
+    ]);
+  });
+
+  test('at 320 × 568 the columns between the pinned ones fade where they run on', async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 568 });
+    await openWorkbenchModule(page, '会员消费报表');
+    await expect(page.getByTestId('data-grid').getByText('王丽娟')).toBeVisible();
+    const viewport = page.getByTestId('data-grid').locator('.ag-grid-viewport');
+    await expect.poll(() => fadesAtEnd(viewport)).toBe(true);
+    // The pinned 备注 column at the right stays unfaded: the mask is opaque again at the end.
+    expect(await viewport.evaluate((el) => getComputedStyle(el).maskImage)).toMatch(/rgb\(0, 0, 0\) 100%\)$/);
+  });
+});
