@@ -17,6 +17,14 @@ if (!process.env[SHIFT_ENV]) {
 // machine without crowding it. E2E_WORKERS sets the number.
 const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.round((cpus().length * 2) / 3));
 
+/** Whether the command names the deeper project (`--project deeper`, `--project=deeper`). */
+function deeperNamed() {
+  const args = process.argv;
+  if (args.some((a, i) => a === '--project=deeper' || (a === '--project' && args[i + 1] === 'deeper')))
+    process.env.SWEEP_DEEPER = '1';
+  return process.env.SWEEP_DEEPER === '1';
+}
+
 /** A phone in the hand: the suite's screen, browser and touch. */
 const PHONE = {
   viewport: { width: 390, height: 844 },
@@ -55,8 +63,11 @@ export default defineConfig({
   },
   // The entry sweep's tests are the longest (up to a minute each): queued first, they leave the short tests to
   // fill the workers at the end, instead of one sweep running on alone after the rest.
+  // The deeper walk (npm run sweep:deeper) taps every control of each entry's first page: too long for every run,
+  // it is a project only when named, and the workers it starts inherit that.
   projects: [
     { name: 'sweep', testMatch: 'sweep.spec.ts', use: PHONE },
-    { name: 'phone', testIgnore: 'sweep.spec.ts', use: PHONE },
+    { name: 'phone', testIgnore: ['sweep.spec.ts', 'sweepDeeper.spec.ts'], use: PHONE },
+    ...(deeperNamed() ? [{ name: 'deeper', testMatch: 'sweepDeeper.spec.ts', use: PHONE }] : []),
   ],
 });

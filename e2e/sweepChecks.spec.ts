@@ -7,7 +7,9 @@ import {
   BLANK_LIMIT_MS,
   DEAD_END_TEXTS,
   layoutFaults,
+  leftChosen,
   pageFaults,
+  rowMarks,
   settled,
   stillLoading,
   swipeIntoView,
@@ -356,3 +358,86 @@ test('a whole bank card number is a fault on any page, a whole mobile where the 
   for (const [html, masksMobiles, kinds] of cases)
     expect(await numberFaults(html, masksMobiles), `${html} ${masksMobiles}`).toEqual(kinds);
 });
+
+// A row tapped to open a sheet over its list: marked chosen while the sheet is open or after it closes is a fault,
+// unless the list keeps a choice (a chooser's options, a list showing its choice already).
+const CHOSEN_CASES: {
+  what: string;
+  list: string;
+  mark: 'background' | 'tick' | 'selected' | null;
+  clears: boolean;
+  found: [RegExp | null, RegExp | null];
+}[] = [
+  {
+    what: 'a row whose chosen background stays under its sheet and after it',
+    list: '<div>',
+    mark: 'background',
+    clears: false,
+    found: [/^background rgb/, /^background rgb/],
+  },
+  {
+    what: 'a row ticked while its sheet is open, cleared as it closes',
+    list: '<div>',
+    mark: 'tick',
+    clears: true,
+    found: [/^a tick$/, null],
+  },
+  { what: 'a row that opens its sheet unmarked', list: '<div>', mark: null, clears: true, found: [null, null] },
+  {
+    what: "an option of a chooser, marked as the list's answer",
+    list: '<div role="listbox">',
+    mark: 'selected',
+    clears: false,
+    found: [null, null],
+  },
+  {
+    what: 'a row of a list that shows its choice already',
+    list: '<div><div style="height:44px">静安旗舰店 ✓</div>',
+    mark: 'tick',
+    clears: false,
+    found: [null, null],
+  },
+];
+
+for (const { what, list, mark, clears, found } of CHOSEN_CASES) {
+  test(`chosen-behind: ${what}`, async ({ page }) => {
+    const role = list.includes('listbox') ? ' role="option"' : ' role="button"';
+    await show(
+      page,
+      `${list}${['浦东店', '徐汇店', '长宁店'].map((n) => `<div${role} style="height:44px">${n}</div>`).join('')}</div>`,
+    );
+    await page.evaluate(
+      ({ mark, clears }) => {
+        const rows = [...document.querySelectorAll<HTMLElement>('[role="button"], [role="option"]')];
+        const set = (row: HTMLElement, on: boolean) => {
+          if (mark === 'background') row.style.background = on ? 'rgb(230, 240, 255)' : '';
+          if (mark === 'tick') row.textContent = row.textContent!.replace(/ ✓$/, '') + (on ? ' ✓' : '');
+          if (mark === 'selected') row.setAttribute('aria-selected', String(on));
+        };
+        for (const row of rows)
+          row.onclick = () => {
+            set(row, true);
+            document.body.insertAdjacentHTML(
+              'beforeend',
+              '<div role="dialog" style="position:fixed;left:0;right:0;bottom:0;height:200px;background:#fff">' +
+                '<button id="close">取消</button></div>',
+            );
+            document.getElementById('close')!.onclick = () => {
+              document.querySelector('[role="dialog"]')!.remove();
+              if (clears) set(row, false);
+            };
+          };
+      },
+      { mark, clears },
+    );
+    const row = page.getByText('徐汇店');
+    const before = await row.evaluate(rowMarks);
+    await row.click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    const open = await leftChosen(row, before);
+    await page.getByRole('button', { name: '取消' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    const closed = await leftChosen(row, before);
+    expect([open, closed]).toEqual(found.map((f) => (f ? expect.stringMatching(f) : null)));
+  });
+}

@@ -1104,3 +1104,78 @@ export async function swipeIntoView(page: Page, cdp: CDPSession, target: Locator
 
 /** How long a swipe's content may take to move once the finger has lifted. */
 const SWIPE_WAIT = 5_000;
+
+/** How a row shows it is chosen, as read in the page before its tap: the marks it carries, and whether its list chooses. */
+export interface RowMarks {
+  /** The list keeps a choice (a chooser's options, or a list showing one row chosen already): a mark is its answer. */
+  chooser: boolean;
+  marks: string[];
+}
+
+/**
+ * Runs in the page on a tapped row: the marks that say it is chosen (a state, a tick, its background) and whether
+ * its list is a chooser. Kept free of outside names: Playwright sends the function's source to the page.
+ */
+export function rowMarks(row: Element): RowMarks {
+  const seen = (e: Element) => e.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  const ticked = (e: Element) => {
+    const marks: string[] = [];
+    for (const a of ['aria-selected', 'aria-checked', 'aria-pressed'])
+      if (e.getAttribute(a) === 'true') marks.push(`${a}=true`);
+    const current = e.getAttribute('aria-current');
+    if (current && current !== 'false') marks.push(`aria-current=${current}`);
+    if (e.classList.contains('Mui-selected') || e.classList.contains('selected')) marks.push('selected');
+    const walker = document.createTreeWalker(e, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode())
+      if (/[✓✔√☑]/.test(n.textContent ?? '') && n.parentElement && seen(n.parentElement)) {
+        marks.push('a tick');
+        break;
+      }
+    const icon = [...e.querySelectorAll('svg[data-testid]')].find(
+      (s) => /^(Check|Done|TaskAlt|RadioButtonChecked)/.test(s.getAttribute('data-testid')!) && seen(s),
+    );
+    if (icon) marks.push(`a tick (${icon.getAttribute('data-testid')})`);
+    return marks;
+  };
+  // The row's own background, or that of the box filling it (a row drawn as a card inside its tap area).
+  const box = row.getBoundingClientRect();
+  let filler: Element | null = row;
+  let background = '';
+  while (filler) {
+    const c = getComputedStyle(filler).backgroundColor;
+    if (c && c !== 'transparent' && !/^rgba\(.*,\s*0\)$/.test(c)) {
+      background = c;
+      break;
+    }
+    const r: Element | undefined = [...filler.children].find((k) => {
+      const b = k.getBoundingClientRect();
+      return b.width >= box.width * 0.9 && b.height >= box.height * 0.9;
+    });
+    filler = r ?? null;
+  }
+  const marks = ticked(row);
+  if (background) marks.push(`background ${background}`);
+  const options = '[role="option"], [role="radio"], [role="menuitemradio"], [role="menuitemcheckbox"], [role="tab"]';
+  const chooser =
+    row.matches(options) ||
+    !!row.closest('[role="listbox"], [role="radiogroup"], [role="tablist"]') ||
+    [...(row.parentElement?.children ?? [])].some((s) => s !== row && ticked(s).length > 0);
+  return { chooser, marks };
+}
+
+/**
+ * Whether a list row tapped to open a sheet or window over its list is left marked chosen, now that the window is
+ * open or has closed: the marks it did not carry before the tap, unless its list is a chooser. Focus is taken off
+ * first: a window closed by a key gives the row back a focus ring that a finger's tap never shows.
+ */
+export async function leftChosen(row: Locator, before: RowMarks): Promise<string | null> {
+  if (before.chooser) return null;
+  const page = row.page();
+  await page.mouse.move(0, 0);
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await page.evaluate(settled);
+  const now = await row.evaluate(rowMarks).catch(() => null);
+  if (!now || now.chooser) return null;
+  const added = now.marks.filter((m) => !before.marks.includes(m));
+  return added.length ? added.join(', ') : null;
+}
