@@ -2,6 +2,9 @@ import { devices, type Page, type Route } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { formRequest, openWorkbenchModule, toast } from './journeys';
 import { topRoute } from './loginHelpers';
+// The stand-in's modules in their registration order, so that its board module loads as the server's does.
+import '../server/all';
+import { periodDays } from '../server/realTimeBoard';
 
 test.use({ userAgent: devices['Pixel 7'].userAgent, viewport: { width: 390, height: 844 }, isMobile: true });
 
@@ -91,23 +94,25 @@ test('the board checks the top nodes and loads the first tab once; a new date lo
   const release = await holdFirstBoardPost(page);
   await openWorkbenchModule(page, '实时看板');
 
-  await expect(treeBox(page, '上海区域')).toHaveAttribute('aria-checked', 'true');
-  await expect(treeBox(page, '杭州区域')).toHaveAttribute('aria-checked', 'true');
-  await expect(checkedNodeText(page)).toHaveText('组织：上海区域,杭州区域');
+  // Every region ticked, and its shops with it.
+  for (const node of ['上海区域', '静安旗舰店', '徐汇店', '杭州区域', '杭州西湖店', '滨江店'])
+    await expect(treeBox(page, node)).toHaveAttribute('aria-checked', 'true');
+  await expect(checkedNodeText(page)).toHaveText('组织：上海区域,静安旗舰店,徐汇店,杭州区域,杭州西湖店,滨江店');
   // The load runs (its first post is held): refresh waits for it.
   await expect(refresh(page)).toBeDisabled();
   release();
   await expect(refresh(page)).toBeEnabled();
   await page.unroute(ROAD);
 
-  // Four shops selling 8600, 4200, 5100 and 3300 a day; a week counts six days, a month 25.
+  // Four shops selling 8600, 4200, 5100 and 3300 a day; the week and the month add up their days so far.
+  const [weekDays, monthDays] = [periodDays(today(), 1), periodDays(today(), 2)];
   await expect(card(page, '今日')).toContainText('销售业绩21200目标26500达成率80.0%');
   await expect(card(page, '今日')).toContainText('客数86新客数14');
-  await expect(card(page, '本周')).toContainText('销售业绩127200目标159000');
+  await expect(card(page, '本周')).toContainText(`销售业绩${21200 * weekDays}目标${26500 * weekDays}`);
   // The guest group has no week.
   await expect(card(page, '本周')).toContainText('客数-新客数-');
-  await expect(card(page, '本月')).toContainText('销售业绩530000目标662500达成率80.0%');
-  await expect(card(page, '本月')).toContainText('客数2150');
+  await expect(card(page, '本月')).toContainText(`销售业绩${21200 * monthDays}目标${26500 * monthDays}达成率80.0%`);
+  await expect(card(page, '本月')).toContainText(`客数${86 * monthDays}`);
   const nextRow = topRoute(page).getByRole('grid').getByRole('row').filter({ hasText: '滨江店' });
   await expect(nextRow).toContainText('3300');
   // The month is asked with its days, which draw the trend line.
@@ -122,7 +127,7 @@ test('the board checks the top nodes and loads the first tab once; a new date lo
     ['sale_group', 2, 1],
     ['sale_group,', undefined, undefined],
   ]);
-  expect(new Set(asked.map((r) => r.oper_org_id))).toEqual(new Set(['R01,R02']));
+  expect(new Set(asked.map((r) => r.oper_org_id))).toEqual(new Set(['R01,S0001,S0002,R02,S0005,S0007']));
 
   // The loaded tab again posts nothing: the next posts are the other tab's.
   const before = asked.length;
@@ -147,7 +152,11 @@ test('the board checks the top nodes and loads the first tab once; a new date lo
   expect(new Set(asked.slice(beforeDate).map((r) => r.open_date))).toEqual(new Set([day]));
   await expect(refresh(page)).toBeEnabled();
 
+  // A region's shops follow its tick.
   await treeBox(page, '上海区域').click();
+  for (const node of ['上海区域', '静安旗舰店', '徐汇店'])
+    await expect(treeBox(page, node)).toHaveAttribute('aria-checked', 'false');
+  await expect(checkedNodeText(page)).toHaveText('组织：杭州区域,杭州西湖店,滨江店');
   await treeBox(page, '杭州区域').click();
   await expect(checkedNodeText(page)).toHaveText('组织：无');
   const beforeNone = asked.length;
@@ -160,7 +169,8 @@ test('the detail grid: the region over its two shops folds on a tap and sums the
   page,
 }) => {
   await openWorkbenchModule(page, '实时看板');
-  const daySale = topRoute(page).getByRole('button', { name: '销售业绩 21200', exact: true });
+  // The day's card; on a Monday the 1st the week and the month hold that one day too.
+  const daySale = card(page, '今日').getByRole('button', { name: '销售业绩 21200', exact: true });
   await daySale.click();
   await expect(topRoute(page).getByText('看板明细', { exact: true })).toBeVisible();
   const grid = topRoute(page).getByRole('grid');

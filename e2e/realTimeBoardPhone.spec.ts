@@ -31,7 +31,9 @@ for (const [width, height] of [
     const route = topRoute(page);
     await expect(route.getByRole('button', { name: /^日期/ })).toContainText(today());
     await expect(route.getByTestId('subshopTree').getByText('滨江店', { exact: true })).toBeVisible();
-    await expect(route.getByText('组织：上海区域,杭州区域', { exact: true })).toBeVisible();
+    await expect(
+      route.getByText('组织：上海区域,静安旗舰店,徐汇店,杭州区域,杭州西湖店,滨江店', { exact: true }),
+    ).toBeVisible();
 
     // No box of the page scrolls on its own taller than the screen leaves it, below the app bar.
     const appBar = (await route.getByRole('banner').boundingBox())!;

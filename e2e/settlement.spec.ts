@@ -3,7 +3,7 @@ import { expect, test } from './fixtures';
 import { formPosts, formRequest, openWorkbenchModule, pullListDown, toast } from './journeys';
 import { topRoute } from './loginHelpers';
 import { scrollListToEnd, scrollUntilNoMore } from './listJourneys';
-import { settlementDocNo } from '../server/settlementSamples';
+import { settlementDocNo, settlementDocuments } from '../server/settlementSamples';
 
 // The stand-in's 45 documents, newest first, 20 to a page: document 45 … document 1.
 const docNo = (n: number) => settlementDocNo(n);
@@ -200,6 +200,53 @@ test.describe('门店结算单', () => {
       await expect(editor.getByRole('button', { name: '提交' })).toBeVisible();
       await editor.getByRole('button', { name: '返回' }).first().tap();
       await expect(doc(page, 45)).toBeVisible();
+    });
+  });
+
+  test.describe('at 390×844', () => {
+    test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+
+    test('each status has its own colour; the filters sit in line with the rows, upright', async ({ page }) => {
+      await openWorkbenchModule(page, '门店结算单');
+      const colourOf = (n: number) =>
+        item(page, n)
+          .getByText(/^(待审核|已审核|已驳回)$/)
+          .evaluate((el) => getComputedStyle(el).color);
+      await expect(item(page, 45)).toContainText('待审核');
+      const colours = await Promise.all([45, 44, 43].map(colourOf));
+      expect(new Set(colours).size).toBe(3);
+      const rowLeft = (await doc(page, 45).boundingBox())!.x;
+      for (const hint of ['全部门店', '全部状态']) {
+        const box = topRoute(page).getByRole('textbox', { name: hint });
+        await expect(box).toHaveCSS('font-style', 'normal');
+        const textLeft = await box.evaluate(
+          (el) => el.getBoundingClientRect().left + parseFloat(getComputedStyle(el).paddingLeft),
+        );
+        if (hint === '全部门店') expect(Math.abs(textLeft - rowLeft)).toBeLessThanOrEqual(2);
+      }
+    });
+
+    test('a row opens its document: number, period, status, 应结, and figures that add up to it', async ({ page }) => {
+      const d = settlementDocuments().find((r) => r.doc_no === docNo(45))!;
+      await openWorkbenchModule(page, '门店结算单');
+      await item(page, 45).tap();
+      const editor = topRoute(page);
+      await expect(editor.getByText(docNo(45), { exact: true })).toBeVisible();
+      await expect(editor.getByText(String(d.settle_month), { exact: true })).toBeVisible();
+      await expect(editor.getByText(String(d.status_name), { exact: true })).toBeVisible();
+      await expect(editor.getByText(String(d.amount_text), { exact: true })).toBeVisible();
+      const figures = ['现金', '卡耗', '其他'].map((label) =>
+        editor.getByText(label, { exact: true }).locator('xpath=following-sibling::*[1]'),
+      );
+      await expect(editor.getByRole('grid').getByRole('row').nth(1)).toBeVisible();
+      const texts = await Promise.all(figures.map((f) => f.textContent()));
+      const sum = texts.reduce((t, v) => t + Number(v), 0);
+      expect(Math.abs(sum - Number(d.amount_due))).toBeLessThan(0.15);
+      // The bills fill the card's width.
+      const grid = editor.getByRole('grid');
+      const header = grid.getByRole('row').first();
+      const [g, h] = [(await grid.boundingBox())!, (await header.boundingBox())!];
+      expect(h.width).toBeGreaterThanOrEqual(g.width - 2);
     });
   });
 });

@@ -24,6 +24,8 @@ describe('live board stand-in', () => {
       ['上海区域', ['静安旗舰店', '徐汇店']],
       ['杭州区域', ['杭州西湖店', '滨江店']],
     ]);
+    // Each region comes ticked by the board, its shops with it.
+    expect(tree.flatMap((r) => (r.children as Row[]).map((c) => c.isChecked))).toEqual(['1', '1', '1', '1']);
     expect((reply.belong_group_list as Row[]).map((g) => g.belong_group_codes)).toEqual([
       'sale_group',
       'guest_group',
@@ -34,16 +36,19 @@ describe('live board stand-in', () => {
   it.each([
     ['R01', ['S0001', 'S0002']],
     ['R02,S0001', ['S0001', 'S0005', 'S0007']],
+    ['R01,S0001,R02,S0005,S0007', ['S0001', 'S0005', 'S0007']],
+    ['R01,S0001,S0002,R02,S0005,S0007', ['S0001', 'S0002', 'S0005', 'S0007']],
     [',S0002,,', ['S0002']],
     ['', []],
   ])('the nodes %j stand for the shops %j', (ids, shops) => {
     expect(shopsUnder(ids).sort()).toEqual([...shops].sort());
   });
 
+  // 15 December 2026 is a Tuesday: the week holds two days so far, the month fifteen.
   it.each([
     [0, 21200, '26500'],
-    [1, 127200, '159000'],
-    [2, 530000, '662500'],
+    [1, 42400, '53000'],
+    [2, 318000, '397500'],
   ])('date type %i: the sales figure of all four shops is %i with its plan', async (type, value, plan) => {
     const reply = await askFormRoad({
       classPath: BOARD_DATA_CLASS,
@@ -58,6 +63,28 @@ describe('live board stand-in', () => {
     );
   });
 
+  it.each([
+    ['2027-01-02 00:00:00', 2, 1],
+    ['2027-01-02 00:00:00', 2, 0],
+    ['2026-12-31 00:00:00', 2, 1],
+    ['2026-12-31 00:00:00', 2, 0],
+    ['2026-12-31 00:00:00', 1, 0],
+    ['2026-12-27 00:00:00', 1, 0],
+  ])('on %s the figure of date type %i is the sum of its trend points (day data %i)', async (date, type, dayData) => {
+    const reply = await askFormRoad({
+      classPath: BOARD_DATA_CLASS,
+      belong_group_codes: 'sale_group',
+      oper_org_id: 'R01,R02',
+      open_date: date,
+      open_date_type: type,
+      fill_day_data: dayData,
+    });
+    const points = reply.day_data as Row[];
+    const sum = points.reduce((n, p) => n + Number(p.value), 0);
+    expect((reply.board_data as Row[])[0]!.value_quota).toBe(sum);
+    if (type === 2 && dayData) expect(points.map((p) => p.value)).toEqual(points.map(() => 21200));
+  });
+
   it('the guest group answers by "value_keys"; the month with day data gives a point per day to the board date', async () => {
     const reply = await askFormRoad({
       classPath: LIST_TOP_CLASS,
@@ -69,12 +96,7 @@ describe('live board stand-in', () => {
       { value_keys: 'guest_count,,new_guest_count', guest_count: 32, new_guest_count: 5 },
     ]);
     expect(trendPoints('2026-12-15 00:00:00', 2, true, 100)).toHaveLength(15);
-    expect(trendPoints('2026-12-15 00:00:00', 2, false, 100).map((p) => p.label)).toEqual([
-      '第1周',
-      '第2周',
-      '第3周',
-      '第4周',
-    ]);
+    expect(trendPoints('2026-12-15 00:00:00', 2, false, 100).map((p) => p.label)).toEqual(['第1周', '第2周', '第3周']);
   });
 
   it('the next level lists the shops below the nodes; the detail its two paths; posts are kept', async () => {

@@ -1,12 +1,13 @@
 /**
  * The live board's form road (forms "bi.real_time.real_time_board" and "bi.real_time.real_time_board_detail").
  * - "vr/bui/getBuiTree/doBiz": the organisation tree ("oper_org_tree": 上海区域 over 静安旗舰店 and 徐汇店,
- *   杭州区域 over 杭州西湖店 and 滨江店) and the group settings ("belong_group_list"): "sale_group" (board
+ *   杭州区域 over 杭州西湖店 and 滨江店, the shops ticked) and the group settings ("belong_group_list"): "sale_group" (board
  *   figures, day, week and month with the month's days, next level), "guest_group" (list-top figures by
  *   "value_keys", day and month) and "staff_group" (list-top, day only).
  * - "vr/bi/realtime/getBIRealTimeBoardData" and "vr/bi/realtime/getBIRealTimeListTopData": a group's figures for
- *   "open_date_type" 0 (day), 1 (week) or 2 (month) over the "oper_org_id" nodes, and "day_data" points (the
- *   month's days when "fill_day_data" is 1).
+ *   "open_date_type" 0 (day), 1 (week) or 2 (month) over the "oper_org_id" nodes, the week and the month adding
+ *   up their days to the board date, and "day_data" points that add up to the figure (the month's days when
+ *   "fill_day_data" is 1).
  * - "vr/bi/realtime/getBIRealTimeNextOrgDataAll": "next_list_data", the shops below the checked nodes.
  * - "vr/bi/realtime/getBIRealTimeBoardDetail": the detail rows, paths "上海区域,静安旗舰店" and "上海区域,徐汇店".
  * The opportunity board's requests to the first three go to `opptBoardReplies` (`saleOpptBoard.ts`).
@@ -61,30 +62,47 @@ export const BOARD_GROUPS: readonly JsonMap[] = [
   { belong_group_codes: 'staff_group', bi_method_type: 2, fill_day_data: '1', fill_next_data: 'false' },
 ];
 
-/** A shop's day figures; a week is 6 days' worth, a month 25. */
+/** A shop's figures of each day; a week and a month are the sum of their days up to the board date. */
 const SHOP_DAY: Readonly<Record<string, { sale: number; consume: number; guests: number; fresh: number }>> = {
   S0001: { sale: 8600, consume: 5200, guests: 32, fresh: 5 },
   S0002: { sale: 4200, consume: 3100, guests: 18, fresh: 3 },
   S0005: { sale: 5100, consume: 3600, guests: 21, fresh: 4 },
   S0007: { sale: 3300, consume: 2500, guests: 15, fresh: 2 },
 };
-const PERIOD_DAYS = [1, 6, 25];
 const PLAN_FACTOR = 1.25;
 
 const fail = addFailSwitch(BOARD_FAIL_PATH, { desc: '实时看板服务暂不可用', keyOf: (b) => str(b.classPath) });
 
-/** The shops below the given node ids (a shop id stands for itself), in tree order, each once. */
+/**
+ * The shops the given node ids stand for, in tree order, each once: a shop id for itself, a region for all its
+ * shops unless some of them are named too, when only those count (a shop unticked under a ticked region is out).
+ */
 export function shopsUnder(orgIds: string): string[] {
   const ids = orgIds.split(',').filter((id) => id !== '');
   const out: string[] = [];
   for (const region of BOARD_REGIONS) {
-    for (const s of region.shops) if ((ids.includes(region.id) || ids.includes(s)) && !out.includes(s)) out.push(s);
+    const named = region.shops.filter((s) => ids.includes(s));
+    const shops = named.length === 0 && ids.includes(region.id) ? region.shops : named;
+    for (const s of shops) if (!out.includes(s)) out.push(s);
   }
   return out;
 }
 
-function totals(shops: readonly string[], dateType: number) {
-  const days = PERIOD_DAYS[dateType] ?? 1;
+/** The board date's day of the month and of the week (Monday 1 … Sunday 7); the 1st, a Monday, without one. */
+function boardDay(openDate: string): { ofMonth: number; ofWeek: number } {
+  const [y, m, d] = openDate.slice(0, 10).split('-').map(Number) as [number, number, number];
+  const date = new Date(y, m - 1, d);
+  if (!(d >= 1) || Number.isNaN(date.getTime())) return { ofMonth: 1, ofWeek: 1 };
+  return { ofMonth: d, ofWeek: ((date.getDay() + 6) % 7) + 1 };
+}
+
+/** The days a period holds up to the board date: the day itself, the week's days so far, the month's so far. */
+export function periodDays(openDate: string, dateType: number): number {
+  const day = boardDay(openDate);
+  return dateType === 2 ? day.ofMonth : dateType === 1 ? day.ofWeek : 1;
+}
+
+function totals(shops: readonly string[], days: number) {
   const sum = (key: 'sale' | 'consume' | 'guests' | 'fresh') =>
     shops.reduce((n, s) => n + (SHOP_DAY[s]?.[key] ?? 0), 0) * days;
   return { sale: sum('sale'), consume: sum('consume'), guests: sum('guests'), fresh: sum('fresh') };
@@ -97,15 +115,23 @@ function figure(code: string, value: number): JsonMap {
   return { quota_code: code, value_quota: value, value_plan: plan, value_rate: rate(value, plan) };
 }
 
-/** Trend points: the month's days up to the board date with day data, else the period's hours, days or weeks. */
+/**
+ * Trend points, each the sum of its days so that the line agrees with the period's figure: the month's days up
+ * to the board date with day data, else its weeks so far; the week's days so far; the day's hours, cumulative.
+ */
 export function trendPoints(openDate: string, dateType: number, dayData: boolean, daySale: number): JsonMap[] {
-  const day = Number(openDate.slice(8, 10)) || 1;
+  const { ofMonth, ofWeek } = boardDay(openDate);
   if (dateType === 2 && dayData)
-    return Array.from({ length: day }, (_, i) => ({ label: `${i + 1}日`, value: daySale + i * 100 }));
+    return Array.from({ length: ofMonth }, (_, i) => ({ label: `${i + 1}日`, value: daySale }));
   if (dateType === 2)
-    return ['第1周', '第2周', '第3周', '第4周'].map((label, i) => ({ label, value: daySale * 6 + i * 500 }));
+    return Array.from({ length: Math.ceil(ofMonth / 7) }, (_, i) => ({
+      label: `第${i + 1}周`,
+      value: daySale * (Math.min(ofMonth, i * 7 + 7) - i * 7),
+    }));
   if (dateType === 1)
-    return ['一', '二', '三', '四', '五', '六', '日'].map((d, i) => ({ label: `周${d}`, value: daySale + i * 200 }));
+    return ['一', '二', '三', '四', '五', '六', '日']
+      .slice(0, ofWeek)
+      .map((d) => ({ label: `周${d}`, value: daySale }));
   return ['10时', '12时', '14时', '16时', '18时', '20时'].map((label, i) => ({
     label,
     value: Math.round(daySale / 6) * (i + 1),
@@ -115,7 +141,7 @@ export function trendPoints(openDate: string, dateType: number, dayData: boolean
 function boardReply({ request }: FormRequest): JsonMap {
   const dateType = Number(str(request.open_date_type)) || 0;
   const shops = shopsUnder(str(request.oper_org_id));
-  const t = totals(shops, dateType);
+  const t = totals(shops, periodDays(str(request.open_date), dateType));
   const code = str(request.belong_group_codes);
   const board_data: JsonMap[] =
     code === 'sale_group'
@@ -125,7 +151,7 @@ function boardReply({ request }: FormRequest): JsonMap {
         : code === 'staff_group'
           ? [figure('staff_sale', Math.round(t.sale * 0.6))]
           : [];
-  const daySale = totals(shops, 0).sale;
+  const daySale = totals(shops, 1).sale;
   return formOk({
     open_date_type: dateType,
     board_data,
@@ -152,7 +178,8 @@ orFail(TREE_CLASS, ({ request }) =>
         oper_org_tree: BOARD_REGIONS.map((r) => ({
           OBJID: r.id,
           org_name: r.name,
-          children: r.shops.map((s) => ({ OBJID: s, org_name: shop(s).name })),
+          // The board opens on every region ticked (the handler ticks the top rows) and so on all their shops.
+          children: r.shops.map((s) => ({ OBJID: s, org_name: shop(s).name, isChecked: '1' })),
         })),
         belong_group_list: BOARD_GROUPS.map((g) => ({ ...g })),
       }),

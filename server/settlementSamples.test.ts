@@ -7,14 +7,30 @@ import { SETTLEMENT_LIST_CLASS, settlementDocNo } from './settlementSamples';
 import { SETTLEMENT_ADDUP_CLASS, SETTLEMENT_DETAIL_CLASS, SETTLEMENT_STATUS_CLASS } from './settlements';
 import './all';
 
-type Doc = { doc_no: string; OBJID: string; status_name: string; settlement_status: number };
+type Doc = {
+  doc_no: string;
+  OBJID: string;
+  status_name: string;
+  settlement_status: number;
+  settle_month: string;
+  amount_due: number;
+  amount_text: string;
+};
+type Info = {
+  bill_list?: { bill_id: string; pay_money: number }[];
+  quota_data?: Record<string, number>;
+  doc_no?: string;
+  period?: string;
+  status_name?: string;
+  amount_text?: string;
+};
 type Reply = {
   output: { resultCode: string; resultDesc?: string };
   list?: Doc[];
   subshop_id?: string;
   settlement_date?: string;
   settlement_status?: number;
-  settlement_info?: { bill_list?: unknown[] };
+  settlement_info?: Info;
 };
 
 async function ask(state: ServerState, method: string, url: string, body: string) {
@@ -96,5 +112,40 @@ describe('settlement documents', () => {
       resultCode: '1',
       resultDesc: '找不到结算单',
     });
+  });
+
+  it.each([45, 44, 31, 30, 16, 15, 1])(
+    'document %i opens with its number, period, status and 应结, and figures that add up to it',
+    async (n) => {
+      const state = new ServerState();
+      const all = [1, 2, 3].map((page_num) => page(state, { page_num }));
+      const doc = (await Promise.all(all)).flatMap((r) => r.list!).find((r) => r.doc_no === settlementDocNo(n))!;
+      const detail = await post(state, { classPath: SETTLEMENT_DETAIL_CLASS, settlement_id: doc.OBJID });
+      const info = detail.settlement_info!;
+      expect(info).toMatchObject({
+        doc_no: doc.doc_no,
+        period: doc.settle_month,
+        status_name: doc.status_name,
+        amount_text: doc.amount_text,
+      });
+      const cents = (v: number) => Math.round(v * 100);
+      const quotas = Object.values(info.quota_data!).reduce((t, v) => t + cents(v), 0);
+      const bills = info.bill_list!.reduce((t, b) => t + cents(b.pay_money), 0);
+      expect([quotas, bills]).toEqual([cents(doc.amount_due), cents(doc.amount_due)]);
+      expect(doc.amount_text).toBe(`¥${doc.amount_due.toFixed(2)}`);
+    },
+  );
+
+  it("the five documents of a shop's month settle different bills", async () => {
+    const state = new ServerState();
+    const rows = (await page(state, { page_num: 1, subshop_id: 'S0001', page_size: 5 })).list!;
+    expect(new Set(rows.map((r) => r.settle_month)).size).toBe(1);
+    const ids: string[] = [];
+    for (const r of rows) {
+      const detail = await post(state, { classPath: SETTLEMENT_DETAIL_CLASS, settlement_id: r.OBJID });
+      ids.push(...detail.settlement_info!.bill_list!.map((b) => b.bill_id));
+    }
+    expect(ids.length).toBeGreaterThan(5);
+    expect(new Set(ids).size).toBe(ids.length);
   });
 });

@@ -7,6 +7,8 @@
 import { addFormHandler, formOk } from './formRoad';
 import type { JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
+import { isMap, str } from './sampleData';
+import { quotaOfPay, shopBillsBetween } from './shopDayBills';
 import { shopName } from './world';
 
 export const SETTLEMENT_LIST_CLASS = 'vr/zel/sample/settlementList';
@@ -28,29 +30,84 @@ export function settlementDocNo(n: number, now = new Date()): string {
   return `JS${monthBack(1, now).replace('-', '')}${String(n).padStart(4, '0')}`;
 }
 
+const round2 = (n: number): number => Math.round(n * 100) / 100;
+
+/**
+ * A settlement's figures from the bills it holds: the quotas summed from their pay rows (cash, card consumption,
+ * other), each bill with what it paid, and their total, the amount due, so that the three always agree.
+ */
+export function billFigures(bills: readonly JsonMap[]): {
+  quota_data: JsonMap;
+  bill_list: JsonMap[];
+  amount_due: number;
+} {
+  const quotas = { cash_money: 0, card_consume: 0, other_money: 0 };
+  const rows = bills.map((bill) => {
+    const pays = Array.isArray(bill.be_bill_pay_common) ? bill.be_bill_pay_common.filter(isMap) : [];
+    let paid = 0;
+    for (const pay of pays) {
+      const money = Number(pay.pay_money) || 0;
+      quotas[quotaOfPay(pay)] += money;
+      paid += money;
+    }
+    return { bill_id: str(bill.bill_id), bill_no: str(bill.bill_no), pay_money: round2(paid), operate: '' };
+  });
+  const quota_data = {
+    cash_money: round2(quotas.cash_money),
+    card_consume: round2(quotas.card_consume),
+    other_money: round2(quotas.other_money),
+  };
+  return { quota_data, bill_list: rows, amount_due: round2(rows.reduce((n, r) => n + r.pay_money, 0)) };
+}
+
+const money = (n: number): string => `¥${n.toFixed(2)}`;
+
+/** The first and last day ("yyyy-MM-dd") of the month "yyyy-MM". */
+function monthRange(month: string): [string, string] {
+  const [y, m] = month.split('-').map(Number) as [number, number];
+  return [`${month}-01`, `${month}-${String(new Date(y, m, 0).getDate()).padStart(2, '0')}`];
+}
+
 /**
  * Newest first: documents 45 down to 1, the shops and statuses in turn, fifteen each of last month and the two
- * months before it.
+ * months before it, so five of each shop and month. Those five share the shop's bills of the month in turn
+ * (oldest first, the first bill to the newest document): each document settles its own bills, and its 应结 is
+ * their total. A settled document keeps its bills; the session's new bills are today's, in no settled month.
  */
 export function settlementDocuments(now = new Date()): JsonMap[] {
+  const billsOf = new Map<string, JsonMap[]>();
   return Array.from({ length: 45 }, (_, k) => {
     const n = 45 - k;
-    const shop = SETTLEMENT_SHOPS[n % 3];
+    const shop = SETTLEMENT_SHOPS[n % 3]!;
+    const group = Math.floor((45 - n) / 15);
+    const month = monthBack(1 + group, now);
+    const key = `${shop.OBJID} ${month}`;
+    if (!billsOf.has(key)) billsOf.set(key, shopBillsBetween(null, shop.OBJID, ...monthRange(month), now));
+    const slot = Math.floor((45 - 15 * group - n) / 3);
+    const figures = billFigures(billsOf.get(key)!.filter((_, i) => i % 5 === slot));
+    const status = SEEDED_STATUSES[n % 3]!;
     return {
       OBJID: `settle_${n}`,
       doc_no: settlementDocNo(n, now),
       subshop_id: shop.OBJID,
       subshop_name: shop.label,
-      settle_month: monthBack(1 + Math.floor((45 - n) / 15), now),
-      amount_due: ((n * 1379) % 9000) + 1000 + (n % 4) * 0.25,
-      amount_text: `¥${(((n * 1379) % 9000) + 1000 + (n % 4) * 0.25).toFixed(2)}`,
+      settle_month: month,
+      amount_due: figures.amount_due,
+      amount_text: money(figures.amount_due),
       settlement_id: `settle_${n}`,
       settlement_type: 1,
-      settlement_date: monthBack(1 + Math.floor((45 - n) / 15), now),
-      settlement_status: SEEDED_STATUSES[n % 3],
-      status_name: SAMPLE_STATUS_NAMES[SEEDED_STATUSES[n % 3]!],
+      settlement_date: month,
+      settlement_status: status,
+      status_name: SAMPLE_STATUS_NAMES[status]!,
+      settlement_info: { quota_data: figures.quota_data, bill_list: figures.bill_list },
     };
   });
+}
+
+/** A document as its list row: the figures stay with the detail. */
+function listRow(doc: JsonMap): JsonMap {
+  const { settlement_info: _, ...row } = doc;
+  return row;
 }
 
 function text(v: JsonMap[string] | undefined): string {
@@ -74,7 +131,7 @@ function documents(state: ServerState): JsonMap[] {
   });
 }
 
-/** The session's document of this id, or null when the id is none of them. */
+/** The session's document of this id, with its figures, or null when the id is none of them. */
 export function sampleSettlement(state: ServerState, id: string): JsonMap | null {
   return documents(state).find((r) => r.OBJID === id) ?? null;
 }
@@ -104,5 +161,9 @@ addFormHandler(SETTLEMENT_LIST_CLASS, ({ request, state }) => {
   );
   const size = Math.min(positive(request.page_size, 20), 100);
   const page = positive(request.page_num, 1);
-  return formOk({ total_count: rows.length, page_num: page, list: rows.slice((page - 1) * size, page * size) });
+  return formOk({
+    total_count: rows.length,
+    page_num: page,
+    list: rows.slice((page - 1) * size, page * size).map(listRow),
+  });
 });

@@ -25,8 +25,8 @@ import { addFormHandler, formFail, formOk } from './formRoad';
 import type { JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
 import { dayAt, isMap, str } from './sampleData';
-import { sampleSettlement, setSampleStatus } from './settlementSamples';
-import { quotaOfPay, shopBillsBetween } from './shopDayBills';
+import { billFigures, sampleSettlement, setSampleStatus } from './settlementSamples';
+import { shopBillsBetween } from './shopDayBills';
 import { shopName } from './world';
 
 export const SETTLEMENT_LIST_CLASS = 'vr/subshop/settlementList/doBiz';
@@ -90,25 +90,20 @@ function monthDays(month: string): [string, string] {
  * the quotas agree with the bills shown and every bill opens as that shop's on that day.
  */
 export function settlementInfo(state: ServerState | null, shopId: string, from: string, to: string): JsonMap {
-  const quotas = { cash_money: 0, card_consume: 0, other_money: 0 };
-  const bills = shopBillsBetween(state, shopId, from, to);
-  const rows = bills.map((bill) => {
-    const pays = Array.isArray(bill.be_bill_pay_common) ? bill.be_bill_pay_common.filter(isMap) : [];
-    let paid = 0;
-    for (const pay of pays) {
-      const money = Number(pay.pay_money) || 0;
-      quotas[quotaOfPay(pay)] += money;
-      paid += money;
-    }
-    return { bill_id: str(bill.bill_id), bill_no: str(bill.bill_no), pay_money: round2(paid), operate: '' };
-  });
+  const { quota_data, bill_list } = billFigures(shopBillsBetween(state, shopId, from, to));
+  return { quota_data, bill_list };
+}
+
+/** The editor's header of a settlement: its number, period, status and amount due, the total of its bills. */
+function labelled(s: JsonMap, info: JsonMap): JsonMap {
+  const bills = Array.isArray(info.bill_list) ? info.bill_list.filter(isMap) : [];
+  const due = round2(bills.reduce((n, b) => n + (Number(b.pay_money) || 0), 0));
   return {
-    quota_data: {
-      cash_money: round2(quotas.cash_money),
-      card_consume: round2(quotas.card_consume),
-      other_money: round2(quotas.other_money),
-    },
-    bill_list: rows,
+    ...info,
+    doc_no: str(s.doc_no) || str(s.OBJID) || '-',
+    period: str(s.settle_month) || str(s.settlement_date),
+    status_name: str(s.status_name) || '未保存',
+    amount_text: `¥${due.toFixed(2)}`,
   };
 }
 
@@ -153,7 +148,7 @@ const recordOf = (s: JsonMap): JsonMap => ({
   subshop_id: s.subshop_id ?? '',
   settlement_date: s.settlement_date ?? '',
   settlement_status: s.settlement_status ?? 0,
-  settlement_info: structuredClone(s.settlement_info ?? {}),
+  settlement_info: labelled(s, structuredClone(isMap(s.settlement_info) ? s.settlement_info : {})),
 });
 
 const idsOf = (v: JsonMap[string] | undefined): string[] =>
@@ -194,12 +189,12 @@ addFormHandler(SETTLEMENT_SEARCH_CLASS, ({ request, state }) => {
   // A month settlement's search names no dates: it covers the month under way.
   const from = str(request.beginDate).slice(0, 10) || `${settlementDays().free.slice(0, 7)}-01`;
   const to = str(request.endDate).slice(0, 10) || (str(request.beginDate) ? from : settlementDays().free);
+  const date = str(request.beginDate).slice(0, 10) || from.slice(0, 7);
   return formOk({
+    ...recordOf({ subshop_id: shop, settlement_date: date, settlement_info: settlementInfo(state, shop, from, to) }),
     OBJID: '',
-    subshop_id: shop,
     settlement_date: str(request.beginDate).slice(0, 10),
     settlement_status: '',
-    settlement_info: settlementInfo(state, shop, from, to),
   });
 });
 
@@ -209,15 +204,10 @@ addFormHandler(SETTLEMENT_DETAIL_CLASS, ({ request, state }) => {
   const id = str(request.settlement_id);
   const found = settlements(state).find((s) => s.OBJID === id);
   if (found) return formOk(recordOf(found));
-  // The documents of 门店结算单 are month settlements too.
+  // The documents of 门店结算单 are month settlements too, each of its own bills.
   const doc = sampleSettlement(state, id);
   if (!doc) return formFail('1', '找不到结算单');
-  return formOk(
-    recordOf({
-      ...doc,
-      settlement_info: settlementInfo(state, str(doc.subshop_id), ...coveredDays(1, str(doc.settlement_date))),
-    }),
-  );
+  return formOk(recordOf(doc));
 });
 
 addFormHandler(SETTLEMENT_ADDUP_CLASS, ({ request, state }) => {

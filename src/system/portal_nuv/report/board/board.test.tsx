@@ -151,7 +151,8 @@ describe('BERealRimeBoardHandler', () => {
     expect(posts().filter((p) => p.classPath === TREE_CLASS)).toEqual([
       expect.objectContaining({ bi_module_type: 0, get_bui_list: 0 }),
     ]);
-    expect(text('checkedNodeText')).toBe('上海区域,杭州区域');
+    // The regions ticked by the board, the shops as the server sends them, ticked with their regions.
+    expect(text('checkedNodeText')).toBe('上海区域,静安旗舰店,徐汇店,杭州区域,杭州西湖店,滨江店');
     expect(
       boardPosts().map((p) => [p.classPath, p.belong_group_codes, p.open_date_type ?? null, p.fill_day_data ?? null]),
     ).toEqual([
@@ -162,7 +163,7 @@ describe('BERealRimeBoardHandler', () => {
       [BOARD_DATA_CLASS, 'sale_group', 2, 1],
       [NEXT_ORG_CLASS, 'sale_group,', null, null],
     ]);
-    expect(new Set(boardPosts().map((p) => p.oper_org_id))).toEqual(new Set(['R01,R02']));
+    expect(new Set(boardPosts().map((p) => p.oper_org_id))).toEqual(new Set(['R01,S0001,S0002,R02,S0005,S0007']));
     // The board's day as its date row gives it.
     expect(boardPosts()[0]!.open_date).toMatch(/^\d{4}-\d\d-\d\d$/);
     // Four shops of 8600, 4200, 5100 and 3300 a day; the guest group posts no week.
