@@ -30,6 +30,24 @@ for (const viewport of [
   test.describe(`at ${viewport.width}×${viewport.height}`, () => {
     test.use({ viewport });
 
+    test('the subtitle keeps its first clause on one line and takes two lines at most', async ({ page }) => {
+      await openChooser(page);
+      const subtitle = topRoute(page).getByText(/^您的手机号在多个公司开通了账号，/);
+      // The tops of the rendered lines of the whole text, and of its first clause alone.
+      const lineTops = (clause: boolean) =>
+        subtitle.evaluate((el, onlyClause) => {
+          const node = [...el.querySelectorAll('*'), el]
+            .flatMap((e) => [...e.childNodes])
+            .find((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.includes('开通了'))!;
+          const range = document.createRange();
+          range.setStart(node, 0);
+          range.setEnd(node, onlyClause ? node.textContent!.indexOf('，') + 1 : node.textContent!.length);
+          return [...new Set([...range.getClientRects()].map((r) => Math.round(r.top)))];
+        }, clause);
+      expect(await lineTops(true)).toHaveLength(1);
+      expect((await lineTops(false)).length).toBeLessThanOrEqual(2);
+    });
+
     test('the chooser opens with the default company ticked and moves the tick to the tapped one', async ({ page }) => {
       await openChooser(page);
       await expect(ticked(page)).toHaveText(['Brisora 示例美业']);

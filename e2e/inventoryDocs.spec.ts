@@ -164,7 +164,7 @@ test('an audited document asks before it is changed and saves as status 3; leavi
   const listed = formRequestsTo(page, LIST_CLASS);
   await openList(page);
   await page.getByText('领用出库 · 静安店仓').click();
-  await expect(lines(page)).toHaveCount(1);
+  await expect(products(page)).toHaveCount(1);
   const before = listed.length;
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByText('领用出库 · 静安店仓')).toBeVisible();
@@ -179,23 +179,46 @@ test('an audited document asks before it is changed and saves as status 3; leavi
   expect(saved.be_inventory_transact).toMatchObject({ OBJID: 'IVD02', transact_status: 3 });
 });
 
+test.describe('an audited 领用出库 at 390×844', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('opens read-only with 冲红 as its one action, its status in the list’s green', async ({ page }) => {
+    await openList(page);
+    const row = topRoute(page).getByRole('listitem').filter({ hasText: '领用出库 · 静安店仓' });
+    const listTag = row.getByText('已审核', { exact: true });
+    const listColour = await listTag.evaluate((el) => getComputedStyle(el).color);
+    await row.click();
+    const editor = topRoute(page);
+    await expect(products(page)).toHaveValue('氨基酸洁面乳');
+    const tag = editor.getByText('已审核', { exact: true });
+    expect(await tag.evaluate((el) => getComputedStyle(el).color)).toBe(listColour);
+    await expect(editor.getByRole('button', { name: '冲红', exact: true })).toBeVisible();
+    for (const name of ['保存', '提交', '审核', '删除此行', '添加', '清空', '扫一扫', '清除', '删除'])
+      await expect(editor.getByRole('button', { name, exact: true })).toHaveCount(0);
+    await expect(products(page)).toBeDisabled();
+    // Nothing on the page takes typing: warehouse, date, remark, product, batch and quantity alike.
+    await expect(editor.locator('input:enabled:not([readonly]), textarea:enabled:not([readonly])')).toHaveCount(0);
+  });
+});
+
 test.describe('the delete control', () => {
-  for (const [title, question, classPath] of [
-    ['调拨出库 · 静安店仓', '确定删除该单据？', 'vr/warehouse/deleteInventoryData/doBiz'],
-    ['领用出库 · 静安店仓', '该单据已经审核通过，确定冲红该单据？', 'vr/warehouse/redInventoryData/doBiz'],
+  for (const [title, control, question, classPath] of [
+    ['调拨出库 · 静安店仓', '删除', '确定删除该单据？', 'vr/warehouse/deleteInventoryData/doBiz'],
+    ['领用出库 · 静安店仓', '冲红', '该单据已经审核通过，确定冲红该单据？', 'vr/warehouse/redInventoryData/doBiz'],
     [
       '调拨入库 · 静安店仓',
+      '冲红',
       '删除调拨入库后相应调拨出库数据也会被删除，确定冲红该单据？',
       'vr/warehouse/redInventoryData/doBiz',
     ],
   ] as const) {
-    test(`on ${title} asks "${question}" and the list reloads without it`, async ({ page }) => {
+    test(`on ${title} ${control} asks "${question}" and the list reloads without it`, async ({ page }) => {
       await openList(page);
       await page.getByText(title).click();
-      await page.getByRole('button', { name: '删除/冲红' }).click();
+      await page.getByRole('button', { name: control, exact: true }).click();
       await answer(page, question, '取消');
       expect(await formPosts(page, classPath)).toEqual([]);
-      await page.getByRole('button', { name: '删除/冲红' }).click();
+      await page.getByRole('button', { name: control, exact: true }).click();
       await answer(page, question, '确认');
       await expect(toast(page, '操作成功')).toBeVisible();
       await expect(page.getByRole('button', { name: '新增单据' })).toBeVisible();

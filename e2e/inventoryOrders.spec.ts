@@ -171,7 +171,9 @@ test('a shipped or completed order shows its date and offers nothing to change; 
     await expect(editor.getByText('氨基酸洁面乳', { exact: true })).toBeVisible();
     for (const name of ['保存', '提交', '添加', '清空', '扫一扫']) await expect(barButton(page, name)).toHaveCount(0);
     await expect(warehouse(page)).toHaveCount(0);
-    await expect(quantity(page).first()).toBeDisabled();
+    // Its quantities read as text on their rows, not as fields.
+    await expect(quantity(page)).toHaveCount(0);
+    await expect(editor.getByText('数量', { exact: true })).toHaveCount(2);
     await editor.getByRole('button', { name: '返回' }).first().click();
   }
   await openOrder(page, orderNo(3));
@@ -179,6 +181,44 @@ test('a shipped or completed order shows its date and offers nothing to change; 
   await expect(warehouse(page)).toBeVisible();
   await expect(barButton(page, '保存')).toBeVisible();
   expect(await formPosts(page, SAVE_CLASS)).toEqual([]);
+});
+
+test('a shipped order is received: 确认收货 asks, completes it and reloads the list; its quantity reads as a row', async ({
+  page,
+}) => {
+  await openCentre(page);
+  await openOrder(page, orderNo(5));
+  const editor = topRoute(page);
+  // 数量 and its figure sit on the line's row, at the text size of the order's other rows.
+  const middle = async (l: Locator) => {
+    const b = (await l.boundingBox())!;
+    return Math.round(b.y + b.height / 2);
+  };
+  const labels = editor.getByText('数量', { exact: true });
+  await expect(labels).toHaveCount(2);
+  for (const [product, count] of [
+    ['氨基酸洁面乳', '2'],
+    ['玻尿酸补水精华', '1'],
+  ]) {
+    const row = await middle(editor.getByText(product, { exact: true }));
+    const label = (await Promise.all((await labels.all()).map(middle))).find((y) => Math.abs(y - row) < 4);
+    expect(label, `数量 of ${product}`).toBeDefined();
+    const figures = await Promise.all((await editor.getByText(count, { exact: true }).all()).map(middle));
+    expect(figures.some((y) => Math.abs(y - row) < 4)).toBe(true);
+  }
+  const size = (l: Locator) => l.evaluate((el) => getComputedStyle(el).fontSize);
+  expect(await size(labels.first())).toBe(await size(editor.getByText('氨基酸洁面乳', { exact: true })));
+
+  const lists = formRequestsTo(page, LIST_CLASS);
+  await barButton(page, '确认收货').click();
+  await answer(page, '确定保存并提交到【已完成】么？', '确认');
+  await expect(topRoute(page).getByText(orderNo(1), { exact: true })).toBeVisible();
+  await expect.poll(() => lists.length).toBe(1);
+  const saved = await formPosts(page, SAVE_CLASS);
+  expect(saved.map((p) => (p.jod_order as Record<string, unknown>).submit_type)).toEqual([1]);
+  await openOrder(page, orderNo(5));
+  await expect(topRoute(page).getByText('已完成', { exact: true })).toBeVisible();
+  await expect(barButton(page, '确认收货')).toHaveCount(0);
 });
 
 test('a new order opens without a request; an order that cannot be fetched does not open', async ({ page }) => {

@@ -3,7 +3,7 @@ import { handle, ServerState } from './routes';
 import { PAGE_ROAD_PATH, SAMPLE_SESSION_ID } from './pageRoad';
 import './all';
 import { memberStoreCards } from './billMember';
-import { userShops } from './world';
+import { shopStaff, userShops } from './world';
 
 type Reply = { output: { resultCode: string; resultDesc?: string }; [k: string]: unknown };
 
@@ -250,30 +250,28 @@ describe("a held card's detail", () => {
 });
 
 describe("the billing shop's detail", () => {
-  it('holds its staff with posts and its departments; S0002 its two staff without departments', async () => {
+  it("holds the world's whole staff of the shop with posts, each in one of its departments; S0002 has none", async () => {
+    const worldStaff = (shopId: string) => shopStaff(shopId).map((p) => [p.id, p.name, p.expert ? 1 : 0]);
     const shop = await post({ classPath: 'vr/zuzedu/bill/getSubshopDetail', subshop_id: 'S0001' });
     const staff = shop.staff as Row[];
-    expect(staff.map((s) => [s.OBJID, s.staff_name, s.staff_work_type])).toEqual([
-      ['E0109', '王丽', 0],
-      ['E0110', '李娜', 0],
-      ['E0106', '张敏', 0],
-      ['E0111', '陈静', 0],
-      ['E0112', '赵雪', 1],
-    ]);
+    expect(staff.map((s) => [s.OBJID, s.staff_name, s.staff_work_type])).toEqual(worldStaff('S0001'));
+    expect(staff.length).toBeGreaterThan(5);
     const departs = new Set(ids(shop.depart, 'OBJID'));
     for (const s of staff) {
       expect(departs.has(s.depart_id)).toBe(true);
       expect((s.postList as Row[]).length).toBeGreaterThan(0);
     }
-    expect(new Set(staff.flatMap((s) => ids(s.postList, 'post_name')))).toEqual(
-      new Set(['美容师', '美容顾问', '前台']),
-    );
+    // The sample's departments stay; a 前台 joins the department of that name.
+    const departOf = (id: string) => staff.find((s) => s.OBJID === id)?.depart_id;
+    expect([departOf('E0109'), departOf('E0111'), departOf('E0104'), departOf('E0103')]).toEqual([
+      'DP01',
+      'DP03',
+      'DP03',
+      'DP01',
+    ]);
     expect(ids(shop.depart, 'depart_name')).toEqual(expect.arrayContaining(['美容部', '前台', '市场部']));
     const other = await post({ classPath: 'vr/zuzedu/bill/getSubshopDetail', subshop_id: 'S0002' });
-    expect((other.staff as Row[]).map((s) => [s.OBJID, s.staff_name])).toEqual([
-      ['E0203', '刘芳'],
-      ['E0205', '吴倩'],
-    ]);
+    expect((other.staff as Row[]).map((s) => s.OBJID)).toEqual(shopStaff('S0002').map((p) => p.id));
     expect(other.depart).toBeUndefined();
   });
 

@@ -45,18 +45,36 @@ interface Samples {
 const samples = sampleFile<Samples>('page', 'facades', 'samples.json');
 
 /**
+ * The department of a shop's staff member: the sample's, else for a shop with departments the one named after her
+ * post (前台), else the shop's first.
+ */
+function departOf(detail: JsonMap, staffId: string, sampled: JsonMap | undefined): JsonMap {
+  if (sampled && 'depart_id' in sampled) return { depart_id: sampled.depart_id };
+  const departs = Array.isArray(detail.depart) ? detail.depart.filter(isMap) : [];
+  if (departs.length === 0) return {};
+  const posts = postList(staffId).map((p) => str(p.post_name));
+  const named = departs.find((d) => posts.includes(str(d.depart_name)));
+  return { depart_id: (named ?? departs[0]!).OBJID };
+}
+
+/**
  * The billing shops' detail maps: every shop of the world, so any shop a login may choose can be billed in.
- * Each has the world's shop and staff (names, codes, posts); a shop of the sample file also its departments,
- * figures, its own staff list and the department of each staff member, another the world's staff of the shop.
+ * Each has the world's shop and its whole staff (names, codes, posts), so the bill's staff picker offers whom the
+ * other pickers of the shop offer; a shop of the sample file also its departments, figures and the department of
+ * some of its staff.
  */
 function shops(): JsonMap[] {
   const sampled = new Map(samples().shops.map((detail) => [str(detail.subshop_id), detail]));
   return SHOPS.map((s) => {
-    const detail: JsonMap = sampled.get(s.id) ?? {
-      subshop_id: s.id,
-      staff: shopStaff(s.id).map((p) => ({ OBJID: p.id })),
-    };
-    const staff = Array.isArray(detail.staff) ? detail.staff.filter(isMap) : [];
+    const detail: JsonMap = sampled.get(s.id) ?? { subshop_id: s.id };
+    const given = new Map(
+      (Array.isArray(detail.staff) ? detail.staff.filter(isMap) : []).map((e) => [str(e.OBJID), e]),
+    );
+    const staff = shopStaff(s.id).map((p): JsonMap => ({
+      ...given.get(p.id),
+      OBJID: p.id,
+      ...departOf(detail, p.id, given.get(p.id)),
+    }));
     return {
       subshop_id: s.id,
       subshop_name: s.name,

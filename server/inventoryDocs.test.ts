@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { FORM_DEFINITION_CLASS } from './forms';
 import { formPostsOf } from './formPosts';
 import { UPLOAD_PATH } from './formRoad';
 import { askFormRoad } from './formRoadTest.testkit';
@@ -21,6 +22,17 @@ type Reply = Row & { output: { resultCode: string; resultDesc?: string }; list?:
 const ask = (request: Row, state: ServerState) => askFormRoad(request, state) as Promise<Reply>;
 const ids = async (state: ServerState) =>
   ((await ask({ classPath: INVENTORY_LIST_CLASS }, state)).list ?? []).map((r) => r.OBJID);
+
+/** The element whose conf carries the name. */
+function named(node: unknown, name: string): unknown {
+  if (node === null || typeof node !== 'object') return null;
+  if ((node as Row).name === name) return node;
+  for (const v of Object.values(node)) {
+    const found = named(v, name);
+    if (found) return found;
+  }
+  return null;
+}
 
 function multipart(filename: string) {
   const boundary = '----inventoryImport1';
@@ -117,5 +129,40 @@ describe('the stock documents stand-in', () => {
 
   it('refuses an import without a valid session', async () => {
     expect((await upload(new ServerState(), '入库.csv', 'no-such-session')).status).toBe(403);
+  });
+
+  it.each([
+    ['a new document', '1', '0', true, '删除'],
+    ['a saved, not audited one', '0', '0', true, '删除'],
+    ['a submitted one, changed after a question', '0', '1', true, '冲红'],
+    ['an audited one', '0', '2', false, '冲红'],
+    ['one changed after audit', '0', '3', true, '冲红'],
+  ])('%s opens editable: %s', async (_, isAdd, status, editable, redText) => {
+    const definition = async (formCode: string) =>
+      JSON.parse((await askFormRoad({ classPath: FORM_DEFINITION_CLASS, formCode })).form_json_str as string) as Row;
+    const editor = await definition(
+      `inventory.be_inventory_in_out_addup&isAdd=${isAdd}&transact_type=2&transact_status=${status}&label=领用出库`,
+    );
+    const line = await definition(`inventory.be_inventory_in_out_pro&transact_type=2&transact_status=${status}`);
+    const text = JSON.stringify(editor);
+    const flag = editable ? '1' : '0';
+    // Saving, the lines' tools and their removal show only while the document may change.
+    for (const name of ['saveBtn', 'submitBtn', 'auditBtn', 'scanText', 'addProBtn', 'removeLineBtn'])
+      expect(text).toMatch(new RegExp(`"visible":"${flag}","child":\\{[^]*?"name":"${name}"`));
+    expect(text).toContain(`"text":"${redText}"`);
+    for (const name of ['warehousePickerPopup', 'remark'])
+      expect(JSON.stringify(named(editor, name))).toContain(`"enabled":"${flag}"`);
+    for (const name of ['prj_chooser', 'serial_chooser', 'quantity'])
+      expect(JSON.stringify(named(line, name))).toContain(`"enabled":"${flag}"`);
+  });
+
+  it("the editor's status tag wears the list's colours", async () => {
+    const definition = async (formCode: string) =>
+      (await askFormRoad({ classPath: FORM_DEFINITION_CLASS, formCode })).form_json_str as string;
+    const colours = (text: string) => [...text.matchAll(/"colorMap": ?"([^"]*)"/g)].map((m) => m[1]);
+    const list = colours(await definition('inventory.be_inventory_in_out'));
+    const editor = colours(await definition('inventory.be_inventory_in_out_addup&isAdd=0&transact_status=2'));
+    expect(editor).toEqual(list);
+    expect(list).toHaveLength(1);
   });
 });

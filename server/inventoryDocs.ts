@@ -243,13 +243,29 @@ addRecordedHandler(INVENTORY_SAVE_CLASS, ({ request, state }) => {
   return formOk({ OBJID: objid });
 });
 
-// The editor shows the second warehouse only for transfers, and its delete control only on saved documents.
+/** Any status but 0 (未审核) counts as audited: its document is reversed rather than deleted. */
+const audited = (params: ReadonlyMap<string, string>) => !['', '0'].includes(params.get('transact_status') ?? '');
+/**
+ * A document audited by 审核 (2) is only looked at; one submitted (1) may still be changed after the editor's
+ * question, and one so changed (3) again.
+ */
+const locked = (params: ReadonlyMap<string, string>) => params.get('transact_status') === '2';
+
+/** A stock document's line opened with its document's status edits nothing once the document is locked. */
+export function stockLineParams(params: ReadonlyMap<string, string>): ReadonlyMap<string, string> {
+  return new Map([['line_editable', locked(params) ? '0' : '1']]);
+}
+
+// The editor shows the second warehouse only for transfers, and its delete control, named for what it does, only on
+// saved documents; a locked document opens read-only with its reversal as the one action.
 addFormCodeParams('inventory.be_inventory_in_out_addup', (params) => {
   const type = params.get('transact_type') ?? '';
   const saved = ['0', 'false'].includes(params.get('isAdd') ?? '');
   return new Map([
     ['transfer_visible', ['7', '8', '18'].includes(type) ? '1' : '0'],
     ['red_visible', saved ? '1' : '0'],
+    ['red_text', saved && audited(params) ? '冲红' : '删除'],
+    ['doc_editable', saved && locked(params) ? '0' : '1'],
   ]);
 });
 

@@ -112,6 +112,26 @@ describe('the order centre stand-in', () => {
     });
   });
 
+  it('receives a shipped order: submitted, it becomes 已完成 with its lines as shipped; a plain save is refused', async () => {
+    const state = new ServerState();
+    const save = (submit_type: number) =>
+      askFormRoad(
+        {
+          classPath: ORDER_SAVE_CLASS,
+          jod_order: { OBJID: 'JO2405', submit_type, warehouse_id: 'WH02', jod_order_prosrv: [{ prosrv_id: 'X' }] },
+        },
+        state,
+      );
+    expect(((await save(0)).output as Row).resultDesc).toBe('订单已发货，不能修改');
+    expect(await save(1)).toMatchObject({ OBJID: 'JO2405' });
+    const detail = await askFormRoad({ classPath: ORDER_DETAIL_CLASS, order_id: 'JO2405' }, state);
+    expect(detail).toMatchObject({
+      order_status: 6,
+      jod_order_prosrv: [{ prosrv_id: 'PRO02' }, { prosrv_id: 'PRO01' }],
+    });
+    expect(((await save(1)).output as Row).resultDesc).toBe('订单已完成，不能修改');
+  });
+
   it.each([
     ['JO2405', '已发货'],
     ['JO2406', '已完成'],
@@ -141,9 +161,12 @@ describe('the order centre stand-in', () => {
     const editor = await ask(`inventory.inventory_order_center_win_new&isAdd=0&order_type=1&order_status=${status}`);
     const line = await ask(`inventory.be_inventory_in_out_pro&order_type=1&order_status=${status}`);
     const flag = editable ? '1' : '0';
-    // The bar's 保存 and 提交 are the page's first two buttons.
+    // The bar's 保存, 提交 and 确认收货 are the page's first three buttons.
     const buttons = [...editor.matchAll(/"ESTextButton": \{[^}]*?"visible": "(\d)"/g)].map((m) => m[1]);
-    expect(buttons).toEqual([flag, flag]);
+    expect(buttons).toEqual([flag, flag, status === '5' ? '1' : '0']);
     expect(findElement(JSON.parse(line), 'ESTextField')).toMatchObject({ ESTextField: { enabled: flag } });
+    // A closed order's quantity reads as a line of text, as its other rows do, not as a greyed field.
+    const shown = [...line.matchAll(/"visible": "(\d)"/g)].map((m) => m[1]);
+    expect(shown).toEqual([flag, editable ? '0' : '1', editable ? '0' : '1']);
   });
 });

@@ -8,14 +8,16 @@
  *   nothing.
  * - "vr/jodOrder/batchAddup/doBiz" ("order_list", "order_status_new") moves the orders on;
  *   "vr/jodOrder/delete/doBiz" ("jod_order": ids joined by ",") removes them; "vr/jodOrder/save/doBiz"
- *   ("jod_order") stores an order, a new one under a new "OBJID"; a shipped (5) or completed (6) order is refused.
+ *   ("jod_order") stores an order, a new one under a new "OBJID"; a shipped (5) order submitted ("submit_type" 1)
+ *   is received and becomes 已完成 (6), any other save of a shipped or completed order is refused.
  * - The editor's and its lines' definitions get "order_editable" ("1", else "0" for a shipped or completed order,
  *   whose page then offers nothing to change and names its warehouse as text) and "order_closed" (its opposite)
- *   from "&order_status=".
+ *   from "&order_status=", and "order_receivable" ("1" for a shipped order, whose page offers 确认收货).
  * Every post is kept for `GET /__formPosts/<class path>`; each can fail through `POST /__formFault`.
  */
 import { addRecordedHandler } from './formFaults';
 import { addFormCodeParams } from './forms';
+import { stockLineParams } from './inventoryDocs';
 import { formFail, formOk } from './formRoad';
 import { FAILURE_CODE, type JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
@@ -40,17 +42,25 @@ const LINES: Record<string, JsonMap[]> = {
 
 /** Statuses past which an order is not changed any more: 已发货 and 已完成. */
 const CLOSED_STATUS: Readonly<Record<string, string>> = { '5': '已发货', '6': '已完成' };
+const SHIPPED = '5';
+const COMPLETED = 6;
 
 function editableParams(params: ReadonlyMap<string, string>): ReadonlyMap<string, string> {
   const closed = Object.hasOwn(CLOSED_STATUS, params.get('order_status') ?? '');
   return new Map([
     ['order_editable', closed ? '0' : '1'],
     ['order_closed', closed ? '1' : '0'],
+    // A shipped order is received: submitted on to 已完成, its lines as they were shipped.
+    ['order_receivable', params.get('order_status') === SHIPPED ? '1' : '0'],
   ]);
 }
 addFormCodeParams('inventory.inventory_order_center_win_new', editableParams);
-// An order's line is asked under the stock line's code with the order's type and status.
-addFormCodeParams('inventory.be_inventory_in_out_pro', editableParams);
+// An order's line is asked under the stock line's code with the order's type and status, a stock document's with
+// the document's type and status.
+addFormCodeParams(
+  'inventory.be_inventory_in_out_pro',
+  (params) => new Map([...editableParams(params), ...stockLineParams(params)]),
+);
 
 /** How many orders the sample world starts with. */
 const SEEDED_ORDERS = 8;
@@ -144,6 +154,10 @@ addRecordedHandler(ORDER_SAVE_CLASS, ({ request, state }) => {
   const id = str(saved.OBJID);
   const existing = id === '' ? undefined : rows.find((o) => o.OBJID === id);
   // Judged by the status kept here, not the one the page sends.
+  if (existing && str(existing.order_status) === SHIPPED && str(saved.submit_type) === '1') {
+    existing.order_status = COMPLETED;
+    return formOk({ OBJID: id });
+  }
   const closed = existing ? CLOSED_STATUS[str(existing.order_status)] : undefined;
   if (closed) return formFail(FAILURE_CODE, `订单${closed}，不能修改`);
   const lines = Array.isArray(saved.jod_order_prosrv) ? (saved.jod_order_prosrv as JsonMap[]) : [];

@@ -186,7 +186,9 @@ export class BEInventoryInOutAddupHandler extends ESDialogSaveCommonHandler {
 
   private _addLine(record: ValueMap): void {
     const type = this.transactType;
-    this.proListView?.addESForm(`${LINE_FORM}&transact_type=${type === null ? 'null' : type}`, record);
+    // The line hears the document's status, so an audited document's lines open read-only.
+    const code = `${LINE_FORM}&transact_type=${type === null ? 'null' : type}&transact_status=${statusOf(this.record)}`;
+    this.proListView?.addESForm(code, record);
   }
 
   /** Adds one line per entry once the frame is drawn; replacing empties the list at once. */

@@ -7,7 +7,7 @@ import { ESHWindowOpen } from '../../esf_form/esform/business/ESHWindowOpen';
 import type { ESForm } from '../../esf_form/esform/core/ESForm';
 import type { ESWidget } from '../../esf_form/esform/core/ESWidget';
 import { buildHeadless } from '../../esf_form/esform/core/testkit';
-import type { ESListViewForm } from '../../esf_form/esform/dataviews/ESListViewForm';
+import { ESListViewForm } from '../../esf_form/esform/dataviews/ESListViewForm';
 import type { ESPopupChooser } from '../../esf_form_ui/choosers/ESPopupChooser';
 import { formOf } from '@server/formDefinition.testkit';
 import { formTestHooks } from '../beo/formTests.testkit';
@@ -280,6 +280,19 @@ describe('BEInventoryInOutAddupHandler: lines from the server', () => {
     );
     await vi.waitFor(() => expect(liveLines().map((l) => l?.pro_id)).toEqual(ids));
     expect(toasts()).toEqual(message ? [message] : []);
+  });
+});
+
+describe('BEInventoryInOutAddupHandler: lines of a document', () => {
+  it.each([0, 2])('opened with status %s, its lines are asked with that status', async (status) => {
+    const add = vi.spyOn(ESListViewForm.prototype, 'addESForm');
+    await openEditor('&isAdd=0&transact_type=2', {
+      OBJID: 'IVD03',
+      transact_status: status,
+      be_inventory_transact_detail: [line('1')],
+    });
+    await vi.waitFor(() => expect(add).toHaveBeenCalledTimes(1));
+    expect(add.mock.calls[0]![0]).toBe(`inventory.be_inventory_in_out_pro&transact_type=2&transact_status=${status}`);
   });
 });
 
