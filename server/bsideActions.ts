@@ -146,14 +146,8 @@ const SEEDS: readonly Seed[] = [
     bside: 'BC014',
     days: 0,
     hour: 11,
-    more: {
-      form_data: {
-        dataList: [
-          { meeting_topic: '季度合作回顾', meeting_summary: '带客量稳定' },
-          { meeting_topic: '新品推广', meeting_summary: '下月上线' },
-        ],
-      },
-    },
+    // The rows hold their minutes under the meeting form's one field, as a save of the form writes them.
+    more: { form_data: { dataList: [{ minute: '季度合作回顾：带客量稳定' }, { minute: '新品推广：下月上线' }] } },
   },
   {
     id: 'BA011',

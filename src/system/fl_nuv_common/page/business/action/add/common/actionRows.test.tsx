@@ -1,7 +1,7 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { residentTypeRow } from '../add_resident_subshop/ResidentSubshopPlanComponent';
-import { planRows, switchRow } from './actionRows';
+import { doneRows, planRows, staffRow, switchRow } from './actionRows';
 
 const noop = () => {};
 
@@ -13,6 +13,29 @@ describe('the rows of a channel action section', () => {
   ])('%s is written in 16 px like the rows around it', (_c, text) => {
     render(<div>{planRows({}, true, noop, noop).rows}</div>);
     expect(screen.getByText(text, { exact: true })).toHaveStyle({ fontSize: '16px' });
+  });
+
+  it.each([
+    ['the planned executor', planRows({}, true, noop, noop).rows, '*计划执行人员', '请选择计划执行人员'],
+    ['the actual executor', doneRows({}, true, noop), '*实际执行人员', '请选择实际执行人员'],
+    [
+      'a record with empty staff keys',
+      [staffRow({ a_id: '', a_name: '' }, ['a_id', 'a_name'], '*打板人员', '请选择打板人员', true, noop)],
+      '*打板人员',
+      '请选择打板人员',
+    ],
+  ])('%s shows its hint while no one is chosen', (_c, rows, title, hint) => {
+    render(<div>{rows}</div>);
+    expect(within(screen.getByRole('group', { name: title })).getByTestId('staff-select-value')).toHaveTextContent(
+      hint,
+    );
+  });
+
+  it('a staff row shows the chosen name in place of the hint', () => {
+    render(
+      <div>{staffRow({ a_id: 'E1', a_name: '艾晴' }, ['a_id', 'a_name'], '*打板人员', '请选择', true, noop)}</div>,
+    );
+    expect(screen.getByTestId('staff-select-value')).toHaveTextContent(/^艾晴$/);
   });
 
   it('a yes-or-no row is a 16 px switch row while it may be edited, else 是 or 否', () => {

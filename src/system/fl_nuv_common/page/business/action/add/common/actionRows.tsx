@@ -57,7 +57,10 @@ export function staffRow(
   onChanged: (values: ValueMap) => void,
   more?: (staff: ValueMap) => ValueMap,
 ): ReactNode {
-  const value = { OBJID: MapUT.getStr(record, idKey), staff_name: MapUT.getStr(record, nameKey) };
+  const id = MapUT.getStr(record, idKey);
+  const name = MapUT.getStr(record, nameKey);
+  // The select shows its hint only for an empty map: a map of empty texts would show a blank row.
+  const value: ValueMap = { ...(id === '' ? {} : { OBJID: id }), ...(name === '' ? {} : { staff_name: name }) };
   return BEStaffSelect.singleSelect(
     title,
     hintText,
@@ -69,7 +72,7 @@ export function staffRow(
         ...more?.(staff),
       }),
     { enabled, titleStyle: ROW_TEXT, valueStyle: { fontSize: 16 } },
-  ).build(`${idKey}:${value.OBJID}`);
+  ).build(`${idKey}:${id}`);
 }
 
 /** A read-only row: the label and its value in grey at the end. */
