@@ -568,3 +568,105 @@ for (const [width, height] of [
       }
     });
   });
+
+for (const [width, height] of [
+  [390, 844],
+  [320, 568],
+] as const)
+  test.describe(`审批 at ${width} × ${height}`, () => {
+    test.use({ viewport: { width, height } });
+
+    test('the list draws each status in its own colour', async ({ page }) => {
+      await openList(page);
+      const colour = (status: string) =>
+        listRow(page, status)
+          .first()
+          .locator('[data-layout="tag"]')
+          .filter({ hasText: status })
+          .evaluate((el, text) => {
+            const face = [...el.querySelectorAll('*')].filter((e) => e.textContent === text).pop() ?? el;
+            return getComputedStyle(face).color;
+          }, status);
+      expect(await colour('审批中')).toBe('rgb(255, 117, 40)');
+      expect(await colour('已通过')).toBe('rgb(32, 158, 68)');
+      expect(await colour('已驳回')).toBe('rgb(255, 66, 84)');
+    });
+
+    test("a waiting request's values start where its status does", async ({ page }) => {
+      await openList(page);
+      await listRow(page, '审批中').first().click();
+      const route = topRoute(page);
+      const status = route.getByText('审批中', { exact: true });
+      await expect(status).toBeVisible();
+      const start = async () => {
+        const box = (await status.boundingBox())!;
+        return Math.round(box.x);
+      };
+      for (const field of await route.getByRole('textbox').all()) {
+        const x = await field.evaluate(
+          (el) => el.getBoundingClientRect().x + parseFloat(getComputedStyle(el).paddingLeft),
+        );
+        expect(Math.round(x)).toBe(await start());
+      }
+    });
+
+    test('the template list and the template grids fill their cards', async ({ page }) => {
+      await openWorkbenchModule(page, '审批模板');
+      const fills = async () => {
+        for (const grid of await page.locator('[role="grid"]').all()) {
+          const gap = await grid.evaluate((el) => {
+            const header = el.querySelector('[role="row"]')!;
+            const cells = [...header.querySelectorAll('[role="columnheader"]')];
+            const right = Math.max(...cells.map((c) => c.getBoundingClientRect().right));
+            return el.getBoundingClientRect().right - right;
+          });
+          expect(gap).toBeLessThan(2);
+        }
+      };
+      const list = page.locator('[role="grid"]').first();
+      await expect(list.locator('[role="row"][row-index]').filter({ hasText: '报销申请' })).toBeVisible();
+      await fills();
+      await list.locator('[role="row"][row-index]').filter({ hasText: '报销申请' }).getByRole('checkbox').click();
+      await page.getByRole('button', { name: '修改模板', exact: true }).click();
+      await expect(page.getByText('发票', { exact: true })).toBeVisible();
+      await expect(page.locator('[role="grid"]')).toHaveCount(3);
+      await fills();
+    });
+  });
+
+test.describe('a turned-down request at 390 × 844', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('says why on its step, and made again starts from its approvers', async ({ page }) => {
+    await openList(page);
+    await listRow(page, '已驳回').first().click();
+    await expect(topRoute(page).getByText('孙丽：请附上病历后再次提交', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: '再次提交', exact: true }).click();
+    await expect(page.getByRole('button', { name: '添加审批人' })).toHaveCount(2);
+    for (const [step, name] of [
+      ['部门审批', '孙丽'],
+      ['人事审批', '王佳怡'],
+    ])
+      await expect(
+        topRoute(page)
+          .locator('[data-timeline-contents]')
+          .filter({ hasText: step })
+          .locator('[data-layout="tag"]')
+          .filter({ hasText: name }),
+      ).toBeVisible();
+  });
+});
+
+test.describe("a later step's approver picker at 320 × 568", () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test("opens with the step's approver ticked", async ({ page }) => {
+    await openList(page, DEPT_APPROVER);
+    await listRow(page, '审批中').first().click();
+    await page.getByRole('button', { name: '添加审批人', exact: true }).click();
+    const chooser = page.getByRole('dialog').filter({ hasText: '选择审批人' });
+    const row = (name: string) => chooser.getByRole('listitem').filter({ hasText: name });
+    await expect(row('王佳怡')).toHaveAttribute('aria-selected', 'true');
+    await expect(row('陈静')).not.toHaveAttribute('aria-selected', 'true');
+  });
+});

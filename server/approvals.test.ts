@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   APPROVAL_DETAIL_CLASS,
+  APPROVAL_LIST_CLASS,
   APPROVAL_SAVE_CLASS,
   APPROVAL_STAFF_CLASS,
   MEMBER_BILL_CLASS,
@@ -221,5 +222,53 @@ describe('a decision on a request', () => {
       [{ appr_staff_id: 'E0104', appr_staff_name: '王佳怡', appr_status: 0 }],
     ]);
     expect(addable(made)).toEqual([false, false, true]);
+  });
+
+  describe('dated by the clock', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it('dates the samples days before today and a new request at the moment it is made', async () => {
+      vi.useFakeTimers({ toFake: ['Date'], now: new Date('2027-03-05T08:07:06+08:00') });
+      const state = world();
+      const list = async () =>
+        ((await askFormRoad({ classPath: APPROVAL_LIST_CLASS }, state, 'wangfang')).list as Row[]).map((r) => [
+          r.OBJID,
+          r.create_time,
+        ]);
+      expect(await list()).toEqual([
+        ['AP0001', '2027-03-04 09:30:00'],
+        ['AP0002', '2027-03-02 14:00:00'],
+        ['AP0003', '2027-02-28 10:00:00'],
+      ]);
+      await askFormRoad(
+        { classPath: APPROVAL_SAVE_CLASS, appr_id: '', appr_temp_id: 'AT01', submit_type: 1 },
+        state,
+        'wangfang',
+      );
+      expect((await list())[0]).toEqual(['AP0004', '2027-03-05 08:07:06']);
+    });
+  });
+
+  it("starts a request made again from the turned-down one's values and approvers, which stay the requester's to change", async () => {
+    const d = (
+      await askFormRoad(
+        { classPath: APPROVAL_DETAIL_CLASS, appr_id: '', appr_temp_id: 'AT01', again_appr_id: 'AP0003' },
+        world(),
+        'wangfang',
+      )
+    ).detail as Row;
+    expect(d).toMatchObject({ OBJID: '', appr_flow_code: 'appr_create', leave_days: '3', appr_remark: '病假' });
+    expect((d.appr_flow_list as Row[]).map((n) => n.appr_staff_list)).toEqual([
+      [],
+      [{ appr_staff_id: 'E0140', appr_staff_name: '孙丽', deleteEnabled: 1 }],
+      [{ appr_staff_id: 'E0104', appr_staff_name: '王佳怡', deleteEnabled: 1 }],
+    ]);
+  });
+
+  it('the sample turned-down request says why on the step that turned it down', async () => {
+    expect(steps(await detail(world(), 'AP0003', 'wangfang')).map((s) => [s.advice, s.shown])).toEqual([
+      ['孙丽：请附上病历后再次提交', 'adviceText=1'],
+      ['', 'adviceText=0'],
+    ]);
   });
 });

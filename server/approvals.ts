@@ -4,11 +4,12 @@
  * - "vr/approval/getApprovalList": the session's requests, newest first: 王芳's (13800000003), whose 部门审批 孙丽
  *   (13800000040) decides and 人事审批 王佳怡. "vr/approval/getApprovalDetail" with "appr_temp_id", "appr_id" and
  *   "again_appr_id": a saved request's detail, or for a new one the template's flow (a system node 提交, 部门审批
- *   picking several approvers, 人事审批 picking one) and, submitted again, the earlier request's values; each node
+ *   picking several approvers, 人事审批 picking one) and, submitted again, the earlier request's values and
+ *   approvers (removable, as the requester's own picks); the samples are dated days before today; each node
  *   says by "coverVisibleFields" whether it shows its opinions and 添加审批人 (`withStepFields`).
  *   "vr/approval/getApprStaff" with "limitData" (the node): the node's candidates (部门审批 the shop managers and
  *   consultants, 人事审批 the front desk), without one all of 静安旗舰店's staff (a template's step naming its
- *   approvers). "vr/approval/saveApproval": a new request joins the list at step "flow_dept", made by the login;
+ *   approvers). "vr/approval/saveApproval": a new request joins the list at step "flow_dept", made by the login now;
  *   on a waiting one only an approver of its step decides (anyone else is refused): "submit_type" 1 approves the
  *   step (its approvers 1, the request moves on), 3 turns the request down (its approvers 3, the later steps' 9:
  *   never reached), 2 only adds an opinion (an empty one is refused); an opinion given with any decision is kept
@@ -32,7 +33,7 @@ import { recordFormPost } from './formPosts';
 import { addFormHandler, formFail, formOk } from './formRoad';
 import { FAILURE_CODE, type JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
-import { str } from './sampleData';
+import { dayAt, now, str } from './sampleData';
 import { MEMBERS, POSTS, SHOPS, STAFF, USERS } from './world';
 import { sessionUserId } from './login';
 
@@ -93,7 +94,7 @@ const approver = (id: string, status: number): JsonMap => ({
 });
 
 function sampleRequests(): JsonMap[] {
-  const row = (id: string, t: number, status: number, step: string, extra: JsonMap): JsonMap => ({
+  const row = (id: string, t: number, status: number, step: string, made: string, extra: JsonMap): JsonMap => ({
     OBJID: id,
     ...TEMPLATES[t]!,
     appr_status: status,
@@ -101,7 +102,7 @@ function sampleRequests(): JsonMap[] {
     appr_step_name: STEP_NAMES[step] ?? '',
     create_staff_id: REQUESTER,
     create_staff_name: staffName(REQUESTER),
-    create_time: '2026-12-20 10:00:00',
+    create_time: made,
     // The department's approver decided a finished request, the front desk's only a passed one; a turned-down
     // request never reached the front desk.
     appr_flow_list: flowOf(
@@ -111,10 +112,18 @@ function sampleRequests(): JsonMap[] {
     ...extra,
   });
   return [
-    row('AP0001', 0, 0, 'flow_dept', { leave_days: '2', appr_remark: '家中有事' }),
-    row('AP0002', 2, 1, 'flow_done', { expense_money: '380.00', appr_remark: '培训差旅' }),
-    row('AP0003', 0, 3, 'flow_dept', { leave_days: '3', appr_remark: '病假' }),
-  ];
+    row('AP0001', 0, 0, 'flow_dept', dayAt(-1, 9, 30), { leave_days: '2', appr_remark: '家中有事' }),
+    row('AP0002', 2, 1, 'flow_done', dayAt(-3, 14), { expense_money: '380.00', appr_remark: '培训差旅' }),
+    row('AP0003', 0, 3, 'flow_dept', dayAt(-5, 10), { leave_days: '3', appr_remark: '病假' }),
+  ].map(withReason);
+}
+
+/** The turned-down sample says why on the step that turned it down, as a turn-down's opinion is kept. */
+function withReason(r: JsonMap): JsonMap {
+  if (str(r.appr_status) !== '3') return r;
+  const node = flowOfRequest(r).find((n) => str(n.flow_code) === str(r.appr_flow_code));
+  if (node) node.appr_advice_desc = `${staffName(DEPT_APPROVER)}：请附上病历后再次提交`;
+  return r;
 }
 
 /** The session's list kept under `name`, seeded on first use. */
@@ -185,7 +194,15 @@ addFormHandler(APPROVAL_DETAIL_CLASS, (req) => {
   const values: JsonMap = again
     ? Object.fromEntries(['leave_days', 'expense_money', 'appr_remark'].map((k) => [k, again[k] ?? '']))
     : {};
-  const detail = { ...template, ...values, OBJID: '', appr_flow_code: 'appr_create', appr_flow_list: flowOf() };
+  // ... and from its approvers, which the requester may change as on a new one.
+  const chosen = (code: string): JsonMap[] =>
+    approversOf(again && flowOfRequest(again).find((n) => str(n.flow_code) === code)).map((a) => ({
+      appr_staff_id: str(a.appr_staff_id),
+      appr_staff_name: str(a.appr_staff_name),
+      deleteEnabled: 1,
+    }));
+  const flow = flowOf(chosen('flow_dept'), chosen('flow_hr'));
+  const detail = { ...template, ...values, OBJID: '', appr_flow_code: 'appr_create', appr_flow_list: flow };
   return formOk({ detail: withStepFields(detail, staff) });
 });
 
@@ -281,7 +298,7 @@ addFormHandler(APPROVAL_SAVE_CLASS, (req) => {
     appr_step_name: STEP_NAMES.flow_dept!,
     create_staff_id: staff,
     create_staff_name: staffName(staff) || '审批人',
-    create_time: '2026-12-29 09:00:00',
+    create_time: now(),
   });
   return formOk();
 });

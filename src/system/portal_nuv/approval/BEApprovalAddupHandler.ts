@@ -18,7 +18,16 @@ import type { ESTimeLines } from '../../esf_form_ui/calendars/ESTimeLines';
 import type { ESPopupChooser } from '../../esf_form_ui/choosers/ESPopupChooser';
 import type { ESDataGrid } from '../../esf_form_ui/grid/ESDataGrid';
 import type { Notice } from '../../esf_notice_bus/Notice';
-import { addApprovers, addBills, APPR_CREATE, approvalFormCode, flowListProblem, refundMoney } from './approvalRules';
+import {
+  addApprovers,
+  addBills,
+  APPR_CREATE,
+  approvalFormCode,
+  flowListProblem,
+  keptApprovers,
+  markApprovers,
+  refundMoney,
+} from './approvalRules';
 import { formCodeParam } from '../commom/formCodeParam';
 
 export const APPROVAL_DETAIL_CLASS = 'vr/approval/getApprovalDetail';
@@ -147,14 +156,18 @@ export class BEApprovalAddupHandler extends ESDialogSaveCommonHandler {
     const multiple = getInt(node, 'allows_multiple_selection');
     chooser.clearSelected(null);
     chooser.setConf('allowMultipleSelectionOne', Number(multiple) === 1 ? 0 : 1);
-    await chooser.winOpen();
-    if (this.isDestroyed) return;
     const box = nodeForm?.cmp<ESFlowBox>('apprStaffList') ?? null;
-    if (!box) return;
-    // A node of one approver starts again at each pick; a picker closed without a pick leaves the box and the
-    // node as they were, so what is shown is what is saved.
+    // The node's approvers open ticked, so a pick that replaces one is seen to replace it.
+    chooser.selectedList = markApprovers(chooser.dataList, rowsOf(box?.dataList ?? node.appr_staff_list));
+    await chooser.winOpen();
+    if (this.isDestroyed || !box) return;
+    // A node of one approver keeps only the pick; a picker closed without a pick leaves the box and the node as
+    // they were, so what is shown is what is saved.
     const replaces = multiple !== null && Number(multiple) === 0;
-    const rows = addApprovers(replaces ? [] : rowsOf(box.dataList), chooser.selectedList);
+    const rows = addApprovers(
+      replaces ? keptApprovers(rowsOf(box.dataList), chooser.selectedList) : rowsOf(box.dataList),
+      chooser.selectedList,
+    );
     if (!rows) return;
     box.setDataList(rows);
     // The node holds the box's own list, so removals through a tag change the node as well.

@@ -89,6 +89,19 @@ describe('BEApprovalAddupHandler', () => {
     expect(form.cmp<IESData>('belongStaffLimitText')!.esData).toBe(node.limitText);
   });
 
+  it("opens a step's approver picker with the step's approvers ticked", async () => {
+    const { form, handler, lines } = await request('flow_dept', 'AP0001');
+    const chooser = form.cmp<ESPopupChooser>('belongStaff')!;
+    let ticked: unknown[] = [];
+    vi.spyOn(chooser, 'winOpen').mockImplementation(() => {
+      ticked = chooser.selectedList.map((s) => s.OBJID);
+      return Promise.resolve(null);
+    });
+    const node = lines.dataList[2]!;
+    await handler._timeLinesItemHandler(notice('timeLinesItemHandler', { type: 'addStaff', coverItem: node }));
+    expect(ticked).toEqual(['E0104']);
+  });
+
   it('alerts with the confirm button only when the detail fails, then destroys the form', async () => {
     const alert = vi.spyOn(ESAlert, 'alert').mockResolvedValue(ESAction.Ok);
     vi.spyOn(ESDataProxy, 'post').mockResolvedValue(null);

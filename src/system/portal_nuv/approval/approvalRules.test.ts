@@ -8,6 +8,8 @@ import {
   byInfoOrder,
   fieldTypeParts,
   flowListProblem,
+  keptApprovers,
+  markApprovers,
   moveOptionUp,
   optionProblem,
   refundMoney,
@@ -74,6 +76,17 @@ describe('approvers and bills', () => {
     );
     expect(rows).toEqual([staff('E1'), { appr_staff_id: 'E2', deleteEnabled: 1, appr_staff_name: '王芳' }]);
     expect(addApprovers([staff('E1')], [])).toBeNull();
+  });
+
+  it('ticks the candidates already approving, and a one-approver pick keeps a row only while it is picked', () => {
+    const candidates = [
+      { OBJID: 'E1', staff_name: '李娜' },
+      { OBJID: 'E2', staff_name: '王芳' },
+    ];
+    expect(markApprovers(candidates, [staff('E2'), staff('E9')])).toEqual([{ ...candidates[1], isSelected: 1 }]);
+    const held = { ...staff('E2'), appr_status: 0 };
+    expect(keptApprovers([held], [candidates[1]!])).toEqual([held]);
+    expect(keptApprovers([held], [candidates[0]!])).toEqual([]);
   });
 
   it.each([

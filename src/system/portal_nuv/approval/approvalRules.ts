@@ -1,6 +1,7 @@
 import type { Value, ValueMap } from '@platform/util/Value';
 import { getInt, getList, getStr } from '../../esf_form/common/utils/ESUtils';
 import { rowsOf } from '../../esf_form/esform/controls/controlSupport';
+import { IS_SELECTED } from '../../esf_form/esform/dataviews/ESListView';
 import { formCodeParam } from '../commom/formCodeParam';
 
 export const APPR_CREATE = 'appr_create';
@@ -46,6 +47,20 @@ export function addApprovers(rows: readonly ValueMap[], picked: readonly ValueMa
     out.push({ appr_staff_id: staff.OBJID ?? null, deleteEnabled: 1, appr_staff_name: staff.staff_name ?? null });
   }
   return out;
+}
+
+/** The candidates that are already approvers of the node, ticked as the picker shows its choice. */
+export function markApprovers(candidates: readonly ValueMap[], approvers: readonly ValueMap[]): ValueMap[] {
+  const ids = new Set(approvers.map((a) => text(a, 'appr_staff_id')));
+  const marked = candidates.filter((c) => ids.has(text(c, 'OBJID')));
+  for (const c of marked) c[IS_SELECTED] = 1;
+  return marked;
+}
+
+/** The approver rows still picked: a row kept keeps what it carries (its decision state, whether it may go). */
+export function keptApprovers(rows: readonly ValueMap[], picked: readonly ValueMap[]): ValueMap[] {
+  const ids = new Set(picked.map((p) => text(p, 'OBJID')));
+  return rows.filter((r) => ids.has(text(r, 'appr_staff_id')));
 }
 
 /** The bills with those of the pick appended whose "bill_id" is not yet among them. */
