@@ -3,6 +3,7 @@ import ExpandLess from '@mui/icons-material/ExpandLess';
 import ExpandMore from '@mui/icons-material/ExpandMore';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { cssColor } from '@platform/ui/css';
+import { WordLabel } from '@platform/ui/label/WordLabel';
 import { cssInsets } from '@platform/ui/style';
 import { useNotifier } from '@platform/util/hooks';
 import type { Value, ValueMap } from '@platform/util/Value';
@@ -333,13 +334,12 @@ function ESExpansionChipPickerView({ el }: { el: ESExpansionChipPicker }): React
                 alignItems: 'center',
                 justifyContent: 'center',
                 fontSize: 12,
-                // A label longer than its chip wraps into even, centred lines, leaving no character alone.
+                // A label longer than its chip wraps between words, into even, centred lines.
                 textAlign: 'center',
-                textWrap: 'balance',
                 cursor: 'pointer',
               }}
             >
-              {textOrNull(row[el.labelField]) ?? ''}
+              <WordLabel text={textOrNull(row[el.labelField]) ?? ''} />
               {selected ? (
                 <span
                   style={{

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useNotifier } from '@platform/util/hooks';
 import type { Value, ValueMap } from '@platform/util/Value';
 import { ValueNotifier } from '@platform/util/ValueNotifier';
@@ -52,13 +52,62 @@ function ESRotatedBoxView({ el }: { el: ESRotatedBox }): ReactNode {
   useNotifier(el.valueNotifier);
   const turns = ((el.quarterTurns % 4) + 4) % 4;
   const sideways = turns % 2 === 1;
+  const outer = useRef<HTMLDivElement | null>(null);
+  const inner = useRef<HTMLDivElement | null>(null);
+  // Sideways, the child is laid out as wide as the room is high and its turned box takes the space it
+  // paints in: a transform alone would leave the layout upright and push the turned edges out of reach.
+  const [size, setSize] = useState<{ room: number; height: number } | null>(null);
+  useLayoutEffect(() => {
+    if (!sideways) return;
+    const box = outer.current;
+    const child = inner.current;
+    const slot = box?.parentElement;
+    if (!box || !child || !slot) return;
+    const measure = () => {
+      const room = Math.max(1, slot.clientHeight || window.innerHeight);
+      setSize((old) => {
+        const height = child.offsetHeight;
+        return old && old.room === room && old.height === height ? old : { room, height };
+      });
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(measure);
+    ro.observe(slot);
+    ro.observe(child);
+    return () => ro.disconnect();
+  }, [sideways]);
+  const turned = sideways && size;
   return (
     <div
+      ref={outer}
       data-control="ESRotatedBox"
       data-turns={turns}
-      style={{ display: 'inline-grid', writingMode: sideways ? 'vertical-lr' : undefined, boxSizing: 'border-box' }}
+      style={
+        turned
+          ? { position: 'relative', width: size.height, height: size.room, boxSizing: 'border-box' }
+          : { display: sideways ? 'block' : 'inline-grid', boxSizing: 'border-box' }
+      }
     >
-      <div style={{ writingMode: 'horizontal-tb', transform: turns ? `rotate(${turns * 90}deg)` : undefined }}>
+      <div
+        ref={inner}
+        style={
+          sideways
+            ? {
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                width: size?.room ?? window.innerHeight,
+                transformOrigin: '0 0',
+                transform:
+                  turns === 1
+                    ? `translateX(${size?.height ?? 0}px) rotate(90deg)`
+                    : `translateY(${size?.room ?? 0}px) rotate(-90deg)`,
+                visibility: turned ? undefined : 'hidden',
+              }
+            : { transform: turns ? `rotate(${turns * 90}deg)` : undefined }
+        }
+      >
         {el.childView}
       </div>
     </div>

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import type { NavContext } from '@platform/nav/types';
 import type { ViewProps } from '@platform/page/types';
 import { cssColor } from '@platform/ui/css';
+import { WordLabel } from '@platform/ui/label/WordLabel';
 import { ESLoading } from '@form/common/ESLoading';
 import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
@@ -88,7 +89,9 @@ function ShortcutButton({ item }: { item: Shortcut }): ReactNode {
     <ButtonBase onClick={item.onTap} sx={{ width: 60, flexDirection: 'column', borderRadius: '10px' }}>
       <Box sx={{ height: 2 }} />
       <OperateFlatIcon size={50} glyph={item.glyph} iconSize={28} color={item.color} />
-      <Box sx={{ mt: '8px', fontSize: 14, color: cssColor(0xff333333) }}>{item.label}</Box>
+      <Box sx={{ mt: '8px', fontSize: 14, color: cssColor(0xff333333), textAlign: 'center' }}>
+        <WordLabel text={item.label} />
+      </Box>
     </ButtonBase>
   );
 }

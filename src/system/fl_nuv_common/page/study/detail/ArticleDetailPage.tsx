@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
+import { launch } from '@platform/device/launcher';
 import { createPage, type PageBuilder } from '@platform/page';
 import type { Action, ViewProps } from '@platform/page/types';
 import type { ValueMap } from '@platform/util/Value';
@@ -16,6 +17,17 @@ import { studyPageDef } from './studyPageDef';
 
 /** The form a tapped picture of the article opens in. */
 export const IMAGE_SCALE_FORM = 'sale_tools/image_scale_view';
+
+/** A link of the article opens beside the app; one that cannot open says so rather than doing nothing. */
+async function openLink(href: string): Promise<void> {
+  let url: string | null;
+  try {
+    url = href.trim() === '' ? null : new URL(href, window.location.href).href;
+  } catch {
+    url = null;
+  }
+  if (url === null || !(await launch(url))) toast('无法打开此链接');
+}
 
 export class ArticleDetailState extends StudyDetailState {
   readonly pageName = 'ArticleDetailPage';
@@ -70,7 +82,7 @@ function _ArticleDetailView({ state, dispatch, viewService }: ViewProps<ArticleD
           {ESHtml.buildHtml(
             MapUT.getStr(detail, 'article_content'),
             { shrinkWrap: false, onImageTapPreview: false },
-            () => {},
+            (href) => void openLink(href),
             (src) => openPicture(context, src),
           )}
         </Box>

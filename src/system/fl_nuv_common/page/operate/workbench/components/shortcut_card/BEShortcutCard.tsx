@@ -3,6 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { NavContext, RouteBuilder } from '@platform/nav/types';
 import { cssColor } from '@platform/ui/css';
+import { WordLabel } from '@platform/ui/label/WordLabel';
 import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
 import { OperateFlatIcon } from '@system/fl_nuv_common/page/operate/components/OperateFlatIcon';
 
@@ -34,7 +35,7 @@ export function BEShortcutItemView({ item, context }: { item: BEShortcutItem; co
       <OperateFlatIcon size={item.size} glyph={item.icon} iconSize={item.iconSize} color={item.color} />
       {/* Kept off the cell's sides, so that labels as wide as their cells never run into each other. */}
       <Box sx={{ mt: '4px', px: '2px', fontSize: 12, color: cssColor(0xff9b9b9b), textAlign: 'center' }}>
-        {item.label}
+        <WordLabel text={item.label} />
       </Box>
     </ButtonBase>
   );

@@ -1,0 +1,78 @@
+import type { Locator } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { logIn } from './journeys';
+import { indexRoute, shownTab } from './loginHelpers';
+
+// A tile's label wraps between words only, never leaving a glyph alone on a line.
+
+interface Wrapped {
+  label: string;
+  lines: string[];
+  /** Where the dictionary puts word ends, as offsets into the label. */
+  ends: number[];
+}
+
+/** Each tile label's lines as laid out, read glyph by glyph from their boxes. */
+async function wrappedLabels(tiles: Locator): Promise<Wrapped[]> {
+  return tiles.evaluateAll((buttons) =>
+    buttons.map((button) => {
+      const walker = document.createTreeWalker(button, NodeFilter.SHOW_TEXT);
+      const lines: string[] = [];
+      let top: number | null = null;
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent ?? '';
+        for (let i = 0; i < text.length; i++) {
+          const range = document.createRange();
+          range.setStart(node, i);
+          range.setEnd(node, i + 1);
+          const rect = range.getClientRects()[0];
+          if (!rect) continue;
+          if (top === null || rect.top > top + rect.height / 2) lines.push('');
+          top = rect.top;
+          lines[lines.length - 1] += text[i];
+        }
+      }
+      const label = lines.join('');
+      const seg = new Intl.Segmenter('zh', { granularity: 'word' });
+      const ends = Array.from(seg.segment(label), (s) => s.index + s.segment.length);
+      return { label, lines, ends };
+    }),
+  );
+}
+
+function breaksInsideWords(labels: Wrapped[]): string[] {
+  const faults: string[] = [];
+  for (const { label, lines, ends } of labels) {
+    let at = 0;
+    for (const line of lines.slice(0, -1)) {
+      at += line.length;
+      if (!ends.includes(at)) faults.push(`${label}: ${lines.join('/')}`);
+    }
+    if (label.length > 1 && lines.some((l) => [...l.trim()].length === 1)) faults.push(`${label}: ${lines.join('/')}`);
+  }
+  return faults;
+}
+
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 320, height: 568 },
+]) {
+  test.describe(`at ${viewport.width} × ${viewport.height}`, () => {
+    test.use({ viewport, isMobile: true, hasTouch: true });
+
+    test('the workbench and home tiles wrap their labels between words', async ({ page }) => {
+      await logIn(page);
+      // The home's shortcut tiles: short names, unlike its cards' rows of dates and actions.
+      const shortcuts = shownTab(page).getByRole('button', { name: /^[\p{Script=Han}A-Za-z&]{2,8}$/u });
+      await expect(shortcuts.filter({ hasText: '开单' })).toBeVisible();
+      const home = await wrappedLabels(shortcuts);
+      await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
+      const tiles = shownTab(page).locator('[data-card-title] button');
+      await expect(tiles.filter({ hasText: '自定义报表' })).toBeVisible();
+      const bench = await wrappedLabels(tiles);
+      // Some labels do wrap here, so the check reads wrapped lines.
+      expect(bench.filter((l) => l.lines.length > 1).length).toBeGreaterThan(0);
+      expect(breaksInsideWords([...home, ...bench])).toEqual([]);
+    });
+  });
+}

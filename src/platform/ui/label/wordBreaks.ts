@@ -1,0 +1,57 @@
+/**
+ * Where a short label may wrap. Chinese has no spaces, so a browser breaks it between any two glyphs
+ * ("自定/义报表"); a label is cut into words instead and wraps only between them.
+ */
+
+const CJK = /^[\u3400-\u9fff\uf900-\ufaff]$/u;
+
+let segmenter: Intl.Segmenter | null | undefined;
+
+function zhSegmenter(): Intl.Segmenter | null {
+  if (segmenter === undefined) {
+    segmenter =
+      typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter('zh', { granularity: 'word' }) : null;
+  }
+  return segmenter;
+}
+
+const isGlyph = (s: string) => CJK.test(s);
+
+/**
+ * The label's words, in order, whose concatenation is the label. The dictionary cuts some words into
+ * single glyphs (门|店, 满意|度, 自|定义): a run of single glyphs is one word, and a glyph still alone
+ * joins the word after it when it opens the label, otherwise the word before it — so no line of a
+ * wrapped label is a glyph alone. Without a segmenter the label is one word.
+ */
+export function labelWords(label: string): string[] {
+  const seg = zhSegmenter();
+  if (!seg || label === '') return label === '' ? [] : [label];
+  const parts = Array.from(seg.segment(label), (s) => s.segment);
+  // Runs of single glyphs merge.
+  const runs: string[] = [];
+  let runOpen = false;
+  for (const p of parts) {
+    if (isGlyph(p) && runOpen) runs[runs.length - 1] += p;
+    else runs.push(p);
+    runOpen = isGlyph(p);
+  }
+  // A lone glyph leans on a neighbour.
+  const words: string[] = [];
+  for (let i = 0; i < runs.length; i++) {
+    const r = runs[i];
+    if (!isGlyph(r)) {
+      // A sign (&, ·, /) stays on the line of the word before it.
+      if (words.length > 0 && !/[\p{L}\p{N}\s]/u.test(r)) words[words.length - 1] += r;
+      else words.push(r);
+      continue;
+    }
+    if (words.length === 0 && i + 1 < runs.length && /\p{L}|\p{N}/u.test(runs[i + 1])) {
+      runs[i + 1] = r + runs[i + 1];
+    } else if (words.length > 0 && /[\p{L}\p{N}]$/u.test(words[words.length - 1])) {
+      words[words.length - 1] += r;
+    } else {
+      words.push(r);
+    }
+  }
+  return words;
+}
