@@ -1,4 +1,5 @@
 import { createTheme, type Theme } from '@mui/material/styles';
+import { backClosablePopovers } from './backClosablePopover';
 import { cssColor } from './css';
 
 /** The values an edition gives its application theme; colours are ARGB numbers. */
@@ -34,10 +35,15 @@ export function createAppTheme(v: AppThemeValues): Theme {
     },
     typography: { fontFamily: v.fontFamily ?? DEFAULT_FONT },
     components: {
+      ...backClosablePopovers,
       MuiCssBaseline: {
         styleOverrides: {
-          // Chinese may break between any two glyphs: balanced lines keep a label's last glyph off a line of its own.
-          body: { textWrap: 'balance' },
+          // Chinese may break between any two glyphs. Running text fills its lines and only keeps its last glyph
+          // off a line of its own; a short label or title is balanced, which would leave a paragraph's lines short.
+          body: { textWrap: 'pretty' },
+          'h1, h2, h3, h4, h5, h6, button, label, legend, th, .MuiChip-label, .MuiTab-root, .MuiButton-root': {
+            textWrap: 'balance',
+          },
           // A field's text is being typed: it wraps as it goes.
           'input, textarea': { textWrap: 'wrap' },
         },

@@ -5,6 +5,7 @@ import { appNavigator } from '@platform/nav/appNavigator';
 import { globalInputListener, setGlobalInputListener } from '@platform/nav/globalInput';
 import type { NavContext, RouteSpec } from '@platform/nav/types';
 import { cssColor } from '@platform/ui/css';
+import { backClosablePopovers } from '@platform/ui/backClosablePopover';
 import { appTheme } from '@platform/ui/theme';
 import { useRevision } from '@platform/util/hooks';
 import type { Value, ValueMap } from '@platform/util/Value';
@@ -169,6 +170,7 @@ function buildTheme(conf: ValueMap): Theme {
     typography: { fontFamily: appTheme.typography.fontFamily },
     transitions: { duration: { standard: 200 } },
     components: {
+      ...backClosablePopovers,
       MuiAppBar: {
         defaultProps: { elevation: 0, color: 'inherit' },
         styleOverrides: { root: { backgroundColor: '#ffffff', color: '#000000' } },

@@ -1,0 +1,46 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { logIn, pickMember } from './journeys';
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+const routes = (page: Page) => page.locator('[data-route]');
+const popups = (page: Page) => page.locator('.MuiPopover-root');
+
+test.describe('the back key on a phone', () => {
+  test('closes a card\'s "更多操作" menu and leaves 顾客待办 open; the next back leaves the page', async ({ page }) => {
+    await logIn(page, '13800000001');
+    await page.getByRole('button', { name: '工作台', exact: true }).click();
+    await page.getByText('顾客待办', { exact: true }).first().click();
+    await expect(routes(page)).toHaveCount(2);
+    const pages = 2;
+    await page.getByRole('button', { name: '更多操作' }).first().click();
+    await expect(page.getByRole('menuitem', { name: '详情' })).toBeVisible();
+    await page.goBack();
+    await expect(popups(page)).toHaveCount(0);
+    await expect(routes(page)).toHaveCount(pages);
+    await expect(page.locator('[data-route]:not([inert])').getByText('顾客待办', { exact: true })).toBeVisible();
+    await page.goBack();
+    await expect(routes(page)).toHaveCount(pages - 1);
+  });
+});
+
+test.describe('开单 › 取货 tapped by a finger', () => {
+  test.use({ hasTouch: true });
+
+  test('asks for the customer first, then opens the pick-up page', async ({ page }) => {
+    await logIn(page, '13800000001');
+    await page.getByText('开单', { exact: true }).first().click();
+    const tile = page.getByRole('toolbar', { name: '开单类型' }).getByRole('button', { name: '取货' });
+    await tile.scrollIntoViewIfNeeded();
+    const box = (await tile.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(page.getByTestId('overlay-toast')).toHaveText('请先选择顾客！');
+    await pickMember(page, '王', '王丽娟');
+    const pages = await routes(page).count();
+    await tile.scrollIntoViewIfNeeded();
+    const again = (await tile.boundingBox())!;
+    await page.touchscreen.tap(again.x + again.width / 2, again.y + again.height / 2);
+    await expect(routes(page)).toHaveCount(pages + 1);
+  });
+});
