@@ -85,9 +85,9 @@ test('培训中心 opens a task to review; the detail opens a staff member, pass
   await expect.poll(() => toastsSeen(page)).toContain('没有任何考核数据');
 
   const rows = grid.locator('[role="row"][row-index]');
-  // Tapping 王芳's name selected that row, as any tap on a grid row does.
-  await expect(rows.nth(3).getByRole('checkbox')).toBeChecked();
-  for (const i of [0, 1]) {
+  // Her name opens her execution only; it leaves her row unticked.
+  await expect(rows.nth(3).getByRole('checkbox')).not.toBeChecked();
+  for (const i of [3, 0, 1]) {
     await rows.nth(i).getByRole('checkbox').click();
     await expect(rows.nth(i).getByRole('checkbox')).toBeChecked();
   }

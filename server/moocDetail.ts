@@ -9,7 +9,7 @@ import type { ServerState } from './routes';
 import { isMap, str } from './sampleData';
 import { savedMoocTasks } from './moocPublish';
 import { SAMPLE_VIDEO_ID, SAMPLE_VOICE_ID } from './videoVoiceSamples';
-import { PRACTICE_ARTICLE, PRACTICE_VIDEO } from './moocPractice';
+import { PRACTICE_ARTICLE, PRACTICE_VIDEO, sessionPracticeBook } from './moocPractice';
 import { examQuestionsOf, handedInSheet } from './moocExam';
 import { learnerOf, MOOC_COURSES, MOOC_TASK_IDS, moocTaskById } from './moocTasks';
 import { publishedTasks } from './moocTaskList';
@@ -159,7 +159,7 @@ function examDetail(task: JsonMap): JsonMap {
 }
 
 /** Each staff member's day records of a practice task and the recordings they point at. */
-function practiceDetail(task: JsonMap): JsonMap {
+function practiceDetail(task: JsonMap, req: PageRequest): JsonMap {
   const daily = str(task.is_daily) === '1';
   const first = str(task.begin_date).slice(0, 10);
   const today = daily ? daysFromToday(0) : first;
@@ -181,6 +181,7 @@ function practiceDetail(task: JsonMap): JsonMap {
   add('E0110', today, '2', [video(12, `${today} 11:00:00`), voice(30, `${today} 11:05:00`)]);
   add('E0114', today, '3', [voice(40, `${today} 15:30:00`)]);
   if (earlier !== today) add('E0113', earlier, '2', [voice(59, `${earlier} 09:10:00`)]);
+  sessionDays(req, task, records, byDay, executes);
   return {
     // One task names its reviewers only in their list.
     verify_staff_names: str(task.belong_task_id) === MOOC_TASK_IDS.practicePassed ? '' : str(task.verify_staff_names),
@@ -193,6 +194,30 @@ function practiceDetail(task: JsonMap): JsonMap {
     task_detail_daily: byDay,
     task_execute: executes,
   };
+}
+
+/**
+ * The learner's own days as the session has them (what the runner handed in, waiting for review), in place of the
+ * samples' days of theirs.
+ */
+function sessionDays(req: PageRequest, task: JsonMap, records: JsonMap[], byDay: JsonMap, executes: JsonMap): void {
+  const learner = learnerOf(req);
+  const book = sessionPracticeBook(req.state, str(task.belong_task_id), learner);
+  if (!book) return;
+  const own = (r: JsonMap) => str(r.belong_staff_id) === learner;
+  records.splice(0, records.length, ...records.filter((r) => !own(r)));
+  for (const key of Object.keys(byDay)) if (key.startsWith(`${learner}_`)) delete byDay[key];
+  for (const [key, periods] of Object.entries(book.daily)) {
+    if (!key.startsWith(`${learner}_`) || !periods[0]) continue;
+    const day = key.slice(learner.length + 1);
+    records.push({
+      open_date: `${day} 00:00:00`,
+      ...executor(learner),
+      examine_result: str(periods[0].examine_result),
+    });
+    byDay[key] = structuredClone(periods);
+  }
+  executes[learner] = structuredClone(book.execute[learner] ?? []);
 }
 
 const COURSE_ROWS: readonly JsonMap[] = [
@@ -250,7 +275,7 @@ function publishedOnly(id: string, req: PageRequest): JsonMap | null {
   return row ? { ...row, belong_task_id: id } : null;
 }
 
-const DETAIL_BY_KIND: Readonly<Record<string, (task: JsonMap) => JsonMap>> = {
+const DETAIL_BY_KIND: Readonly<Record<string, (task: JsonMap, req: PageRequest) => JsonMap>> = {
   '0': learningDetail,
   '1': practiceDetail,
   '2': examDetail,
@@ -268,7 +293,7 @@ addPageHandler(TASK_DETAIL_CLASS, (req) => {
   const detail = task ? DETAIL_BY_KIND[str(task.task_type)] : undefined;
   if (!task || !detail) return pageFail(FAILURE_CODE, '培训任务不存在');
   const { OBJID: _row, belong_task_id: id, ...rest } = task;
-  return pageOk({ ...rest, OBJID: id!, ...detail(task) });
+  return pageOk({ ...rest, OBJID: id!, ...detail(task, req) });
 });
 
 /** One examinee's attempt: every kind of question, a short answer spoken in two recordings and one written. */

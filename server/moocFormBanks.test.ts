@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { answerShow } from './moocFormBanks';
+import { answerShow, bankRow } from './moocFormBanks';
 
 describe("the question list's answer line", () => {
   it.each([
@@ -14,7 +14,7 @@ describe("the question list's answer line", () => {
     [
       'a fill-in, polyphones allowed when unsaid',
       { question_type: 2, subject_option_list: [{ subject_option: '春' }, { subject_option: '冬' }] },
-      '答案：春；冬（不要求顺序，允许多音字）',
+      '答案：春;冬(不要求顺序)(允许多音字)',
     ],
     [
       'a fill-in in order, without polyphones',
@@ -24,11 +24,26 @@ describe("the question list's answer line", () => {
         is_allow_polyphone: 0,
         subject_option_list: [{ subject_option: '表皮' }, { subject_option: '' }, { subject_option: '真皮' }],
       },
-      '答案：表皮；真皮（要求顺序）',
+      '答案：表皮;真皮(要求顺序)',
     ],
     ['a short answer', { question_type: 3, answer_desc: '温和清洁' }, '参考答案：温和清洁'],
     ['a random group', { question_type: 9, answer_desc: 'x' }, ''],
   ])('%s', (_case, question, shown) => {
     expect(answerShow(question)).toBe(shown);
+  });
+});
+
+describe("the bank list's line", () => {
+  const bank = (...scores: number[]) => ({
+    OBJID: 'QB1',
+    bank_name: '皮肤基础知识',
+    question_bank_detail_list: scores.map((score) => ({ score })),
+  });
+  it.each([
+    [[10, 10, 10, 5, 5], '共5道题，40.0分'],
+    [[2.5, 5], '共2道题，7.5分'],
+    [[], '共0道题，0.0分'],
+  ])('scores %j read %s, as the bank page writes its total', (scores, desc) => {
+    expect(bankRow(bank(...scores)).bank_desc).toBe(desc);
   });
 });

@@ -138,8 +138,8 @@ function session(state: ServerState): BankState {
 
 const rowsOf = (v: unknown): JsonMap[] => (Array.isArray(v) ? v.filter(isMap) : []);
 
-/** The bank as the list shows it: its counts beside its name. */
-function bankRow(bank: JsonMap): JsonMap {
+/** The bank as the list shows it: its counts beside its name, the score with a decimal part as the bank page's total. */
+export function bankRow(bank: JsonMap): JsonMap {
   const rows = rowsOf(bank.question_bank_detail_list);
   const score = rows.reduce((sum, r) => sum + (Number(r.score) || 0), 0);
   return {
@@ -147,7 +147,7 @@ function bankRow(bank: JsonMap): JsonMap {
     bank_name: bank.bank_name,
     question_count: rows.length,
     total_score: score,
-    bank_desc: `共${rows.length}道题，${score}分`,
+    bank_desc: `共${rows.length}道题，${Number.isInteger(score) ? score.toFixed(1) : score}分`,
   };
 }
 
@@ -232,7 +232,8 @@ export function answerShow(q: JsonMap): string {
     if (blanks.length === 0) return str(q.answer_desc) === '' ? '' : `答案：${str(q.answer_desc)}`;
     const rules = [flagOn(q.answer_order_need, false) ? '要求顺序' : '不要求顺序'];
     if (flagOn(q.is_allow_polyphone, true)) rules.push('允许多音字');
-    return `答案：${blanks.join('；')}（${rules.join('，')}）`;
+    // As the editor writes "answer_desc", so that the list and the bank page read one answer alike.
+    return `答案：${blanks.join(';')}${rules.map((r) => `(${r})`).join('')}`;
   }
   if (type === 3) return str(q.answer_desc) === '' ? '' : `参考答案：${str(q.answer_desc)}`;
   return '';

@@ -13,6 +13,7 @@ import {
   SUBMIT_DRILL_CLASS,
   VOICE_TO_TEXT_CLASS,
 } from './moocFormDrill';
+import { TASK_DETAIL_CLASS } from './moocForms';
 import { handle, ServerState } from './routes';
 
 type Row = Record<string, unknown>;
@@ -159,5 +160,26 @@ describe('the drill stand-in', () => {
     expect(reply!.headers['content-type']).toBe('audio/mpeg');
     expect(bytes).toEqual(silentMp3(3.5));
     expect([bytes[0], bytes[1], bytes.length % 417]).toEqual([0xff, 0xfb, 0]);
+  });
+
+  it.each([
+    [2, '已通过'],
+    [3, '未通过'],
+  ])("the task detail's grid follows the review: 李娜 marked %i stands at %s", async (status, desc) => {
+    const state = new ServerState();
+    const staffRow = async () => {
+      const detail = (await askFormRoad({ classPath: TASK_DETAIL_CLASS, task_id: DRILL_TASK_ID }, state))
+        .task_detail as Row;
+      return (detail.examine_staff_list as Row[]).find((r) => r.staff_id === 'E0110')!;
+    };
+    expect(await staffRow()).toMatchObject({ result_status: 1, result_status_desc: '待审核' });
+    const handedIn = drillRecordsOf(state).filter((r) => r.staff_id === 'E0110' && r.result_status === 1);
+    const ids = handedIn.map((r) => r.OBJID).join(',');
+    await askFormRoad({ classPath: DRILL_STATUS_CLASS, task_result_ids: ids, result_status: status }, state);
+    expect(await staffRow()).toMatchObject({ result_status: status, result_status_desc: desc });
+    // Another session still sees the sample standing.
+    const fresh = (await askFormRoad({ classPath: TASK_DETAIL_CLASS, task_id: DRILL_TASK_ID }, new ServerState()))
+      .task_detail as Row;
+    expect((fresh.examine_staff_list as Row[]).find((r) => r.staff_id === 'E0110')).toMatchObject({ result_status: 1 });
   });
 });

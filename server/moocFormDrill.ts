@@ -17,7 +17,7 @@ import { addRecordedHandler } from './formFaults';
 import { formFail, formOk, type FormRequest } from './formRoad';
 import { addFormCodeParams } from './forms';
 import { userOf } from './home';
-import { addFormTasks, FORM_TASK_IDS } from './moocForms';
+import { addFormTasks, FORM_TASK_IDS, formTask, TASK_STATUS_DESC } from './moocForms';
 import { FAILURE_CODE, type JsonMap } from './pageRoad';
 import { addRoute, pathOf, type ServerState } from './routes';
 import { isMap, newId, now, str } from './sampleData';
@@ -100,6 +100,17 @@ export function drillRecordsOf(state: ServerState): JsonMap[] {
   let list = t.get(DRILL_TASK_ID);
   if (!list) t.set(DRILL_TASK_ID, (list = structuredClone([...SAMPLE_RECORDS])));
   return list;
+}
+
+/** The task's staff rows follow the state's records, so that the task detail's grid shows the review's verdict. */
+function syncTaskStaff(state: ServerState): void {
+  const task = formTask(state, DRILL_TASK_ID);
+  if (!task || !Array.isArray(task.examine_staff_list)) return;
+  const records = drillRecordsOf(state);
+  task.examine_staff_list = (task.examine_staff_list as JsonMap[]).map((row) => {
+    const status = drillTaskStatus(str(row.staff_id), records);
+    return { ...row, result_status: status, result_status_desc: TASK_STATUS_DESC[status]! };
+  });
 }
 
 function sessionStaff(req: FormRequest): string {
@@ -201,6 +212,7 @@ addRecordedHandler(SUBMIT_DRILL_CLASS, (req) => {
   );
   if (mine.length === 0) return formFail(FAILURE_CODE, '没有待提交的练习');
   for (const r of mine) r.result_status = 1;
+  syncTaskStaff(req.state);
   return formOk({ submit_count: mine.length });
 });
 
@@ -211,6 +223,7 @@ addRecordedHandler(DRILL_STATUS_CLASS, (req) => {
   const found = drillRecordsOf(req.state).filter((r) => asked.has(str(r.OBJID)));
   if (found.length === 0) return formFail(FAILURE_CODE, '没有可以操作的数据');
   for (const r of found) r.result_status = status;
+  syncTaskStaff(req.state);
   return formOk({ update_count: found.length });
 });
 
@@ -223,6 +236,7 @@ addRecordedHandler(DELETE_DRILL_CLASS, (req) => {
     return formFail(FAILURE_CODE, '只能删除自己待提交的练习');
   }
   records.splice(at, 1);
+  syncTaskStaff(req.state);
   return formOk({ task_result_id: str(r.OBJID) });
 });
 

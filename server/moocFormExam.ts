@@ -251,13 +251,13 @@ const LOCKED_SIT: JsonMap = {
   result_status: 3,
   result_status_desc: STATUS_DESC[3]!,
   result_value: 10,
-  question_result_list: answered(SERVICE_QUESTIONS, ['A', '上次护理'], [10, null]),
+  question_result_list: answered(SERVICE_QUESTIONS, ['A', '上次护理'], [10, 0]),
 };
 const FAILED_SIT: JsonMap = {
   result_status: 3,
   result_status_desc: STATUS_DESC[3]!,
   result_value: 0,
-  question_result_list: answered(SERVICE_QUESTIONS, ['C', ''], [null, null]),
+  question_result_list: answered(SERVICE_QUESTIONS, ['C', ''], [0, 0]),
 };
 /** Whose the sample sits are: 王芳 (13800000003), the examinee of the sample account. */
 const SAMPLE_EXAMINEE = 'E0114';

@@ -17,7 +17,7 @@ import { addFormCodeParams } from './forms';
 import { sessionUserId } from './login';
 import { drillTaskStatus } from './moocFormDrill';
 import { MONITOR_RECORDING_PATH } from './moocFormMonitor';
-import { addFormTasks, EDITED_TASK_PREFIX, FORM_TASK_IDS, formTask, formTasks } from './moocForms';
+import { addFormTasks, EDITED_TASK_PREFIX, FORM_TASK_IDS, formTask, formTasks, TASK_STATUS_DESC } from './moocForms';
 import { FAILURE_CODE, type JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
 import { str } from './sampleData';
@@ -29,7 +29,7 @@ export const UPDATE_RESULT_STATUS_CLASS = 'vr/mooc/updateQuestionResultStatus';
 export const RESET_STAFF_CLASS = 'vr/mooc/taskResetByStaffID';
 export const RESET_STAFFS_CLASS = 'vr/mooc/taskResetByStaffIDs';
 
-const STATUS_DESC: Record<number, string> = { 0: '未开始', 1: '待审核', 2: '已通过', 3: '未通过' };
+const STATUS_DESC = TASK_STATUS_DESC;
 const staffName = (id: string) => STAFF.find((s) => s.id === id)?.name ?? id;
 /** A staff member's row of a task at a result status (0 未开始, 1 待审核, 2 已通过, 3 未通过). */
 export const taskStaffRow = (staff_id: string, result_status: number, more: JsonMap = {}): JsonMap => ({

@@ -107,6 +107,14 @@ export function formTasks(state: ServerState): JsonMap[] {
   return [...sessionTasks(state).values()];
 }
 
+/** What a staff row's "result_status_desc" says of its status. */
+export const TASK_STATUS_DESC: Readonly<Record<number, string>> = {
+  0: '未开始',
+  1: '待审核',
+  2: '已通过',
+  3: '未通过',
+};
+
 /** The session's record of one task (changes to it stay for the session); undefined for an unknown id. */
 export function formTask(state: ServerState, taskId: string): JsonMap | undefined {
   return sessionTasks(state).get(taskId);

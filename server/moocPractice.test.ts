@@ -6,6 +6,7 @@ import { SUBMIT_CLASS, moocSubmits } from './moocSubmit';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { FAILURE_CODE } from './pageRoad';
 import { VERIFY_BATCH_CLASS, verdictBatches } from './moocPractice';
+import { TASK_DETAIL_CLASS } from './moocDetail';
 import { handle, ServerState } from './routes';
 
 type Reply = ValueMap & { output: { resultCode: string; resultDesc?: string } };
@@ -108,6 +109,32 @@ describe('practice verification on the stand-in', () => {
   });
   const dayRecord = (reply: Reply, staff: string, back: number) =>
     ((reply.task_detail_daily as Record<string, ValueMap[]>)[`${staff}_${dayOf(back)}`] ?? [])[0];
+
+  it("the task's detail shows the learner's hand-in waiting for review, with its recordings", async () => {
+    const state = new ServerState();
+    const detail = () =>
+      askPageRoad<Reply>({ classPath: TASK_DETAIL_CLASS, task_id: MOOC_TASK_IDS.practice }, state) as Promise<
+        Reply & {
+          task_detail: ValueMap[];
+          task_detail_daily: Record<string, ValueMap[]>;
+          task_execute: Record<string, ValueMap[]>;
+        }
+      >;
+    const own = (rows: ValueMap[]) =>
+      rows.filter((r) => r.belong_staff_id === MOOC_LEARNER).map((r) => r.examine_result);
+    expect(own((await detail()).task_detail)).toEqual(['1']);
+    await runner(MOOC_TASK_IDS.practice, state);
+    const record = { belong_task_id: MOOC_TASK_IDS.practice, belong_course_id: 'MC0003', task_type: '1' };
+    await handIn({ ...record, task_detail_id: null, task_execute_id: null, answer: [voice(1), voice(2)] }, state);
+    const after = await detail();
+    expect(own(after.task_detail)).toEqual(['3']);
+    const [key, periods] = Object.entries(after.task_detail_daily).find(([k]) => k.startsWith(`${MOOC_LEARNER}_`))!;
+    expect(key).toBe(`${MOOC_LEARNER}_${String(after.begin_date).slice(0, 10)}`);
+    const attempt = after.task_execute[MOOC_LEARNER]!.find((a) => a.OBJID === periods[0]!.execute_detail_id)!;
+    expect(addresses(attempt.answer as ValueMap[])).toEqual([voice(1).audio_url, voice(2).audio_url]);
+    // The other staff keep their samples.
+    expect(after.task_detail.filter((r) => r.belong_staff_id !== MOOC_LEARNER)).not.toHaveLength(0);
+  });
 
   it('answers the daily task over eight staff with the learner in the middle and the day records', async () => {
     const reply = await verifyReply(MOOC_TASK_IDS.dailyPractice, new ServerState());

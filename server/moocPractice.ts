@@ -59,7 +59,7 @@ const dayOf = (text: string): string => text.slice(0, 10);
 const at = (d: Date, h: number, m = 0): string => now(new Date(d.getFullYear(), d.getMonth(), d.getDate(), h, m, 0));
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
-interface Book {
+export interface Book {
   daily: { [key: string]: JsonMap[] };
   execute: { [staff: string]: JsonMap[] };
 }
@@ -133,6 +133,11 @@ export function practiceBook(state: ServerState, task: JsonMap, learner: string,
     books(state).set(key, book);
   }
   return book;
+}
+
+/** The learner's periods and attempts as the session has them; none before the session opened the practice. */
+export function sessionPracticeBook(state: ServerState, taskId: string, learner: string): Book | undefined {
+  return books(state).get(`${taskId}|${learner}`);
 }
 
 /** The day whose period a practice works on: today for a daily task, else its first day. */

@@ -13,6 +13,7 @@ import type { ESWidget } from '../../esf_form/esform/core/ESWidget';
 import type { IESData } from '../../esf_form/esform/core/IESData';
 import type { ESListViewRefresh } from '../../esf_form/esform/dataviews/ESListViewRefresh';
 import type { Notice } from '../../esf_notice_bus/Notice';
+import { setShownText } from '../commom/shownText';
 import {
   AMOUNT_TEXTS,
   answerChoices,
@@ -27,6 +28,7 @@ import {
 export const QUESTION_DELETE_CLASS = 'vr/mooc/questionBankDetailDelete';
 export const QUESTION_DELETE_ASK = '确定删除该试题？';
 export const DONE_TEXT = '操作成功';
+export const NEW_QUESTION_TITLE = '新增试题';
 
 /** Which kinds show each part of the editor. */
 const SHOWN_FOR: readonly [string, (kind: number | null) => boolean][] = [
@@ -56,8 +58,13 @@ export class MoocQuestionBankDetailAddupHandler extends ESDialogSaveCommonHandle
     const cover = this.esForm?.coverItem ?? null;
     if (cover && Object.keys(cover).length > 0) this.answerCheck?.coverESData(cover);
     // Every opener uses the same form code, so only the record tells a stored question from a new one.
+    const stored = (getStr(cover, 'OBJID') ?? '') !== '';
     const deleteItem = this.cmp<ESWidget>('deleteItem');
-    if (deleteItem) deleteItem.visible = (getStr(cover, 'OBJID') ?? '') !== '';
+    if (deleteItem) deleteItem.visible = stored;
+    // A question opened without a record is added, not edited, as the button that opened it said; a row of a
+    // bank not yet saved has no id but is edited.
+    if (!stored && (getStr(cover, 'subject_title') ?? '') === '')
+      setShownText(this.cmp('pageTitle'), NEW_QUESTION_TITLE);
   }
 
   private cmp<T extends ESWidget>(name: string): T | null {

@@ -12,7 +12,7 @@ import type { Notice } from '../../esf_notice_bus/Notice';
 import { NoticeBus } from '../../esf_notice_bus/NoticeBus';
 import { part } from '../beo/customer/archiveLinks';
 import { moocTaskForms } from './MoocTaskHandler';
-import { rowActionTypes, StaffRowActions } from './moocStaffRowActions';
+import { rowActionTypes, StaffNameLink, StaffRowActions } from './moocStaffRowActions';
 
 export const TASK_DETAIL_CLASS = 'vr/mooc/taskDetail';
 export const TASK_DETAIL_FORM = 'mooc_new.mooc_task_detail';
@@ -109,17 +109,10 @@ export class MoocTaskDetailHandler extends ESBusiness {
       });
     }
     if (field !== 'staff_name') return null;
-    const text = createElement(
-      'span',
-      {
-        role: 'button',
-        tabIndex: 0,
-        style: { margin: 5, fontSize: 14, textDecoration: 'underline', cursor: 'pointer' },
-        onClick: () => void this._openStaffExecution(row),
-      },
-      valueToText((value ?? '') as Value),
-    );
-    return createElement('div', { style: { display: 'flex', justifyContent: 'flex-start' } }, text);
+    return createElement(StaffNameLink, {
+      text: valueToText((value ?? '') as Value),
+      onOpen: () => void this._openStaffExecution(row),
+    });
   }
 
   async _openStaffExecution(row: ValueMap): Promise<void> {

@@ -217,6 +217,18 @@ export class MoocTaskExecDrillHandler extends ESBusiness {
     on('startDrillHandler', () => this._startDrillHandler());
     const guard = this.willPopScope;
     if (guard) guard.onWillPopHandler = () => this._onWillPopHandler();
+    this.methods.set('drillListLoaded', () => this._showAllStatusMenu());
+  }
+
+  /** Whether the form offers the reviewer's whole-list menu at all; read before the list first loads. */
+  private allStatusOffered: boolean | null = null;
+
+  /** The whole-list review menu is offered only while the list holds records to mark. */
+  _showAllStatusMenu(): void {
+    const menu = this.cmp('allStatusMenu');
+    if (!menu) return;
+    this.allStatusOffered ??= menu.visibleBool;
+    menu.visible = this.allStatusOffered && this.records.length > 0 ? 1 : 0;
   }
 
   override async esInitCompleteHandler(): Promise<void> {
@@ -228,6 +240,8 @@ export class MoocTaskExecDrillHandler extends ESBusiness {
     this.showMaterial();
     const fullscreen = this.fullscreenBtn;
     if (fullscreen) fullscreen.visible = this.material_type === 0 || this.material_type === 2 ? 1 : 0;
+    // Nothing to mark before the list has loaded.
+    this._showAllStatusMenu();
     await super.esInitCompleteHandler();
   }
 

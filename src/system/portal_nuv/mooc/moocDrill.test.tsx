@@ -71,6 +71,7 @@ async function drillForm(cover: ValueMap, rows: ValueMap[] = [], conf: ValueMap 
       TBox: {
         children: [
           ...CONTROLS.map((name) => ({ TBox: { name } })),
+          { TBox: { name: 'allStatusMenu' } },
           { ESListViewRefresh: { name: 'drillListView', enableLoadMore: 0, child: { TBox: {} } } },
           { MoocTaskExecDrillHandler: { name: 'drill', ...conf } },
         ],
@@ -116,6 +117,19 @@ describe('MoocTaskExecDrillHandler controls', () => {
 });
 
 describe('MoocTaskExecDrillHandler records', () => {
+  it.each<[string, ValueMap[], boolean]>([
+    ['an empty list', [], false],
+    ['a staff row without records', [{ staff_id: 'E0110' }], false],
+    ['a handed-in record', [staffRow({ OBJID: 'R1', result_status: 1 })], true],
+  ])('offers 全部审核 over %s: %s', async (_case, rows, offered) => {
+    const { form, handler } = await drillForm({ OBJID: 'MF0005' });
+    const menu = form.cmp('allStatusMenu')!;
+    expect(menu.visibleBool).toBe(false);
+    await form.cmp<ESListViewRefresh>('drillListView')!.setESDataList(rows);
+    handler.methods.get('drillListLoaded')!({ name: 'onDataResponseHandler', body: null, isGlobal: false });
+    expect(menu.visibleBool).toBe(offered);
+  });
+
   it('submits the waiting records, counting one without an id, then closes and tells the owner', async () => {
     const rows = [
       staffRow({ OBJID: 'R1', result_status: 0 }, { result_status: 0 }, { OBJID: 'R2', result_status: 2 }),

@@ -265,12 +265,13 @@ describe('MoocQuestionBankDetailAddupHandler', () => {
   });
 
   it.each([
-    ['a new question', null, false],
-    ['a question of an unsaved bank', { question_type: 0, subject_title: '皮肤最外层是？' }, false],
-    ['a stored question', { OBJID: 'FQ0004', question_type: 3 }, true],
-  ])('offers the deletion for %s', async (_what, cover, offered) => {
+    ['a new question', null, false, '新增试题'],
+    ['a question of an unsaved bank', { question_type: 0, subject_title: '皮肤最外层是？' }, false, '编辑试题'],
+    ['a stored question', { OBJID: 'FQ0004', question_type: 3 }, true, '编辑试题'],
+  ])('offers the deletion for %s, under its title', async (_what, cover, offered, title) => {
     const { form } = await questionEditor(cover);
     expect(form.cmp('deleteItem')!.visible !== false).toBe(offered);
+    expect(form.cmp<IESData>('pageTitle')!.esData).toBe(title);
   });
 
   it('asks before deleting the stored question and closes with the reply', async () => {

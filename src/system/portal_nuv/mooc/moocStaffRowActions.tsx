@@ -28,6 +28,13 @@ export function rowActionTypes(text: string | null | undefined): string[] {
  */
 export function StaffRowActions({ types, onPick }: { types: readonly string[]; onPick: (type: string) => void }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  // The items as the menu opened with them: a pick changes the row's actions while the menu is still
+  // fading out, and a second tap would land on whatever slid under the finger.
+  const [opened, setOpened] = useState<readonly string[]>([]);
+  // One pick per opening: the closing menu takes no more taps.
+  const picked = useRef(false);
+  const latestTypes = useRef(types);
+  latestTypes.current = types;
   useBackClose(anchor !== null, () => setAnchor(null));
   const button = useRef<HTMLButtonElement>(null);
   const shown = types.length > 0;
@@ -36,6 +43,8 @@ export function StaffRowActions({ types, onPick }: { types: readonly string[]; o
     if (!el) return;
     const open = (e: Event) => {
       e.stopPropagation();
+      picked.current = false;
+      setOpened(latestTypes.current);
       setAnchor(el);
     };
     el.addEventListener('click', open);
@@ -54,11 +63,18 @@ export function StaffRowActions({ types, onPick }: { types: readonly string[]; o
       >
         操作
       </Button>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-        {types.map((type): ReactNode => (
+      <Menu
+        anchorEl={anchor}
+        open={anchor !== null}
+        onClose={() => setAnchor(null)}
+        sx={anchor === null ? { pointerEvents: 'none' } : undefined}
+      >
+        {opened.map((type): ReactNode => (
           <MenuItem
             key={type}
             onClick={() => {
+              if (picked.current) return;
+              picked.current = true;
               setAnchor(null);
               onPick(type);
             }}
@@ -68,5 +84,46 @@ export function StaffRowActions({ types, onPick }: { types: readonly string[]; o
         ))}
       </Menu>
     </span>
+  );
+}
+
+/**
+ * A staff row's name as a link to that member's execution. Its tap is taken before the grid's row listener, as
+ * the 操作 button's is: opening someone's execution does not tick their row.
+ */
+export function StaffNameLink({ text, onOpen }: { text: string; onOpen: () => void }) {
+  const link = useRef<HTMLSpanElement>(null);
+  const latest = useRef(onOpen);
+  latest.current = onOpen;
+  useEffect(() => {
+    const el = link.current;
+    if (!el) return;
+    const open = (e: Event) => {
+      e.stopPropagation();
+      latest.current();
+    };
+    const key = (e: KeyboardEvent) => {
+      if (e.key !== 'Enter' && e.key !== ' ') return;
+      e.preventDefault();
+      open(e);
+    };
+    el.addEventListener('click', open);
+    el.addEventListener('keydown', key);
+    return () => {
+      el.removeEventListener('click', open);
+      el.removeEventListener('keydown', key);
+    };
+  }, []);
+  return (
+    <div style={{ display: 'flex', justifyContent: 'flex-start' }}>
+      <span
+        ref={link}
+        role="button"
+        tabIndex={0}
+        style={{ margin: 5, fontSize: 14, textDecoration: 'underline', cursor: 'pointer' }}
+      >
+        {text}
+      </span>
+    </div>
   );
 }

@@ -16,19 +16,23 @@ export function CourseLinks({
   labelColor?: string;
 }): ReactNode {
   return (
-    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '10px', alignItems: 'center' }}>
-      <Box component="span" sx={{ color: labelColor }}>
+    // The links wrap in a column of their own, so that a second line starts under the first link, not under the label.
+    <Box sx={{ display: 'flex', alignItems: 'baseline' }}>
+      <Box component="span" sx={{ color: labelColor, flexShrink: 0 }}>
         任务内容：
       </Box>
-      {(courseList ?? []).map((course, i) => (
-        <ButtonBase
-          key={i}
-          onClick={() => onTap?.(course)}
-          sx={{ fontSize: 'inherit', color: '#3093f9', textDecoration: 'underline' }}
-        >
-          {MapUT.getStr(course, 'course_name')}
-        </ButtonBase>
-      ))}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '4px 10px', minWidth: 0, flex: 1 }}>
+        {(courseList ?? []).map((course, i) => (
+          <ButtonBase
+            key={i}
+            data-testid="course-link"
+            onClick={() => onTap?.(course)}
+            sx={{ fontSize: 'inherit', color: '#3093f9', textDecoration: 'underline', textAlign: 'left' }}
+          >
+            {MapUT.getStr(course, 'course_name')}
+          </ButtonBase>
+        ))}
+      </Box>
     </Box>
   );
 }

@@ -74,7 +74,8 @@ export function TaskInfo({
           <Box>审核人员：{MapUT.getStr(task, 'verify_staff_names')}</Box>
           <CourseLinks courseList={courseList} onTap={onOpenCourse} labelColor="#999999" />
           <Box>
-            有效期：{MapUT.getDateStr(task, 'begin_date', DAY)}-{MapUT.getDateStr(task, 'end_date', DAY)}
+            {/* Spaced, as the my-tasks list joins its period: two bare dates joined by "-" read as one. */}
+            有效期：{MapUT.getDateStr(task, 'begin_date', DAY)} - {MapUT.getDateStr(task, 'end_date', DAY)}
           </Box>
           {offersDays(task, staffList) && (
             <Box sx={{ textAlign: 'right' }}>
