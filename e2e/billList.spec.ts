@@ -15,6 +15,8 @@ import {
   toast,
 } from './journeys';
 import { indexRoute, shownTab, typeAccount } from './loginHelpers';
+import '../server/all';
+import { listSampleBill } from '../server/billListSamples';
 
 function ymd(daysAgo: number, monthsAgo = 0): string {
   const d = new Date();
@@ -103,7 +105,7 @@ test.describe('the bill list', () => {
     await page.getByRole('button', { name: '清除' }).click();
     await expect(item(page, '周雨桐')).toBeVisible();
     await expectDetail(page, '周雨桐', [
-      /^开单时间\d{4}-\d\d-\d\d 09:30$/,
+      String(listSampleBill('BL0001')?.open_date).slice(0, 16),
       '结单',
       'LS0001',
       '周雨桐',

@@ -13,6 +13,9 @@ import {
 } from './journeys';
 import { indexRoute, shownTab, topRoute } from './loginHelpers';
 import { faultsAtSizes, layoutFaults, SCREEN_SIZES } from './sweepChecks';
+import '../server/all';
+import { formBillOpened } from '../server/billListForm';
+import { listSampleBill } from '../server/billListSamples';
 
 // The bill lists of the server forms: the older bill list that the native bill page opens ("删单改单"), and
 // 13800000010's shop cash flow and recalculation modules.
@@ -24,6 +27,12 @@ function dayText(daysAgo: number, clock: string): string {
   const p = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${clock}`;
 }
+
+/**
+ * When the stand-in's bill was opened. Today's are at their clocks once those have passed, else just before the
+ * moment: FL0002 at 08:20, the signed FL0001 at 08:40 and BL0001 at 09:30.
+ */
+const opened = (billId: string): string => formBillOpened(billId) || String(listSampleBill(billId)?.open_date ?? '');
 
 const listPage = (page: Page) => page.getByRole('banner').filter({ hasText: '删单改单' });
 const rows = (page: Page) => page.getByTestId('billListView').getByRole('listitem');
@@ -69,9 +78,11 @@ test.describe('the bill list of the native bill page', () => {
     await scrollUntil(page, 20);
     await expect(page.getByTestId('billListView').getByRole('progressbar')).toHaveCount(0);
     await scroller(page).evaluate((el) => el.scrollTo(0, 0));
-    const today = rowAt(page, dayText(0, '08:20:00'));
-    const signedToday = rowAt(page, dayText(0, '08:40:00'));
-    const unsignedSample = rowAt(page, dayText(0, '09:30:00'));
+    // Each of them a bill of today.
+    for (const id of ['FL0002', 'FL0001', 'BL0001']) expect(opened(id).slice(0, 11), id).toBe(dayText(0, ''));
+    const today = rowAt(page, opened('FL0002'));
+    const signedToday = rowAt(page, opened('FL0001'));
+    const unsignedSample = rowAt(page, opened('BL0001'));
     await expect(today).toBeVisible();
     expect(await buttonsOf(today)).toEqual(['改单', '删单', '签单']);
     expect(await buttonsOf(signedToday)).toEqual(['改单', '删单', '查看签名']);
@@ -109,7 +120,7 @@ test.describe('the bill list of the native bill page', () => {
 
   test('"改单" closes the list and the bill page takes the bill over with its lines', async ({ page }) => {
     await openBillList(page);
-    await control(rowAt(page, dayText(0, '08:20:00')), '改单').click();
+    await control(rowAt(page, opened('FL0002')), '改单').click();
     await expect(listPage(page)).toHaveCount(0);
     await expect(memberBar(page)).toContainText('王丽娟');
     await expect(billLines(page)).toHaveCount(1);
@@ -145,7 +156,7 @@ test.describe("13800000010's cash flow and recalculation", () => {
   test('the home’s 销售业绩 opens the cash flow, whose first bill shows its lines and pay rows', async ({ page }) => {
     await indexRoute(page).getByRole('button', { name: '首页', exact: true }).click();
     await shownTab(page).getByText('销售业绩', { exact: true }).click();
-    await rowAt(page, dayText(0, '09:30:00')).click();
+    await rowAt(page, opened('BL0001')).click();
     await expectDetail(page, ['LS0001', '周雨桐', '面部深层清洁护理', '肩颈舒缓SPA', '聚合支付']);
     // Under 员工, who served each line.
     const staff = topRoute(page).getByTestId('billStaffList');
@@ -154,8 +165,8 @@ test.describe("13800000010's cash flow and recalculation", () => {
 
   test('门店流水 keeps its rows in view on a small phone and on a phone on its side', async ({ page }) => {
     await tile(page, '门店流水').click();
-    const first = rowAt(page, dayText(0, '09:30:00'));
-    const second = rowAt(page, dayText(0, '08:40:00'));
+    const first = rowAt(page, opened('BL0001'));
+    const second = rowAt(page, opened('FL0001'));
     await expect(first).toBeVisible();
     for (const size of SCREEN_SIZES.slice(1)) {
       expect(await faultsAtSizes(page, ['empty', 'text-overlap', 'text-cut', 'past-edge'], [size])).toEqual([]);
@@ -175,7 +186,7 @@ test.describe("13800000010's cash flow and recalculation", () => {
     // The sign lets taps through to the grid beneath: it is drawn over the grid, not covered by it.
     expect(await layoutFaults(page)).toEqual([]);
     held.release();
-    await expect(page.getByRole('grid').getByText(dayText(0, '09:30:00'))).toBeVisible();
+    await expect(page.getByRole('grid').getByText(opened('BL0001'))).toBeVisible();
     await expect(page.getByText('加载中', { exact: true })).toHaveCount(0);
     expect(await layoutFaults(page)).toEqual([]);
   });
@@ -189,7 +200,7 @@ test.describe("13800000010's cash flow and recalculation", () => {
   test('门店流水（表格） replaces the grid’s rows with every page', async ({ page }) => {
     await tile(page, '门店流水（表格）').click();
     const grid = page.getByRole('grid');
-    const first = dayText(0, '09:30:00');
+    const first = opened('BL0001');
     await expect(grid.getByText(first)).toBeVisible();
     await page.getByRole('button', { name: '下一页' }).click();
     await expect(grid.getByText(first)).toHaveCount(0);
@@ -230,7 +241,7 @@ for (const [width, height] of [
       // The project names run past their column; the opening time just fills its own.
       for (const [whole, cut] of [
         ['面部深层清洁护理，肩颈舒缓SPA', true],
-        [dayText(0, '09:30:00'), false],
+        [opened('BL0001'), false],
       ] as const) {
         const cell = page.getByRole('grid').getByRole('gridcell', { name: whole });
         await expect(cell).toBeVisible();

@@ -161,6 +161,9 @@ function otherShopBills(): JsonMap[] {
 /** The form road's bills beyond the page road's samples. */
 const formBills = (): JsonMap[] => [...edgeBills(), ...otherShopBills()];
 
+/** When a bill of the form road's own was opened ("yyyy-MM-dd HH:mm:ss"); '' for another id. */
+export const formBillOpened = (billId: string): string => str(formBills().find((b) => b.bill_id === billId)?.open_date);
+
 const deleted = (state: ServerState) => state.table<true>('formBillListDeleted');
 
 /** The shop's bills as list rows, newest first, without the deleted ones; every shop's for an empty id. */

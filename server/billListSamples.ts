@@ -11,7 +11,7 @@ import { addPageHandler, pageOk, type JsonMap, type PageRequest } from './pageRo
 import { addRoute, pathOf, type ServerState } from './routes';
 import type { StoredSignature } from './signSamples';
 import { arg, str } from './sampleData';
-import { sampleDayBills, timeText, todayAt } from './shopDayBills';
+import { dayBillClocksToday, sampleDayBills, timeText, todayAt } from './shopDayBills';
 import { SHOPS, shop, staffName } from './world';
 
 /** Who opened the sample bills: 张美 (13800000001). */
@@ -21,11 +21,22 @@ const BILL_SHOP = shop('S0001');
 
 const PAGE_SIZE = 10;
 
-/** Today's samples lie before the moment (`todayAt`). */
+const minutesOf = (clock: string): number => {
+  const [h, m] = clock.split(':').map(Number);
+  return h! * 60 + m!;
+};
+
+/**
+ * Today's samples lie before the moment (`todayAt`), before the shop's records of the day that come after them
+ * by their clocks.
+ */
 function dayText(daysAgo: number, clock: string, now: Date): string {
   if (daysAgo === 0) {
-    const [h, m] = clock.split(':').map(Number);
-    return todayAt(h! * 60 + m!, now);
+    const at = minutesOf(clock);
+    const later =
+      dayBillClocksToday(BILL_SHOP.id).filter((c) => c > at).length +
+      SPECS.filter((s) => s.days === 0 && minutesOf(s.clock) > at).length;
+    return todayAt(at, now, later);
   }
   const d = new Date(now);
   d.setDate(d.getDate() - daysAgo);

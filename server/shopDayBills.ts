@@ -20,14 +20,16 @@ export const timeText = (d: Date): string =>
 
 /**
  * A record of today at its clock, `minutes` after midnight, unless that is still to come: then it happened just
- * before the moment, `later` seconds before it being as many records of the day after it, so that the day's
- * order holds and nothing of today lies ahead of the moment, however early in the day it is.
+ * before the moment's minute, `later` seconds before it being as many records of the day after it, so that the
+ * day's order holds and nothing of today lies ahead of the moment, however early in the day it is. Anchored at the
+ * minute, not the second, a record keeps its time from one request to the next (a list, its detail, a reload).
  */
 export function todayAt(minutes: number, now = new Date(), later = 0): string {
   const start = new Date(now.getFullYear(), now.getMonth(), now.getDate());
   const clock = new Date(start.getTime() + minutes * 60_000);
-  if (clock < now) return timeText(clock);
-  return timeText(new Date(Math.max(start.getTime(), now.getTime() - (later + 1) * 1000)));
+  const minute = new Date(now.getFullYear(), now.getMonth(), now.getDate(), now.getHours(), now.getMinutes());
+  if (clock <= minute) return timeText(clock);
+  return timeText(new Date(Math.max(start.getTime(), minute.getTime() - (later + 1) * 1000)));
 }
 
 const DAYS_BACK = 70;
@@ -57,6 +59,17 @@ const round2 = (n: number): number => Math.round(n * 100) / 100;
 
 /** How many bills shop `s` (0–2) has `back` days ago. */
 const billsOn = (s: number, back: number): number => 1 + ((back + s) % 2);
+/** The hour the bill `n` of shop `s` is opened, on any day. */
+const hourOf = (s: number, n: number): number => 10 + n * 3 + s;
+
+/** The clocks (minutes after midnight) of a shop's day-bill records of today: each bill's opening and change. */
+export function dayBillClocksToday(shopId: string): number[] {
+  const s = SHOP_IDS.indexOf(shopId);
+  if (s < 0) return [];
+  const clocks: number[] = [];
+  for (let n = 1; n <= billsOn(s, 0); n++) clocks.push(hourOf(s, n) * 60 + 10, hourOf(s, n) * 60 + 40);
+  return clocks;
+}
 
 /** The bill `n` (1-based) of shop `s` (0–2) `back` days ago. */
 function dayBill(s: number, back: number, n: number, now: Date): JsonMap {
@@ -76,7 +89,7 @@ function dayBill(s: number, back: number, n: number, now: Date): JsonMap {
             { ...POS, pay_money: round2(price - 18.5) },
             { ...WECHAT, pay_money: 18.5 },
           ];
-  const hour = 10 + n * 3 + s;
+  const hour = hourOf(s, n);
   const billNo = `KD${dayAt(-back, 0, 0, now).slice(0, 10).replaceAll('-', '')}${s + 1}${n}`;
   // Today's bills lie before the moment, however early in the day it is.
   const [opened, modified] =

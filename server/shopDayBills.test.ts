@@ -1,0 +1,62 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { askFormRoad } from './formRoadTest.testkit';
+import { ServerState } from './routes';
+import { sampleRecordBills } from './billListSamples';
+import { todayAt } from './shopDayBills';
+import './all';
+
+type Row = Record<string, unknown>;
+
+const at = (text: string) => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(text));
+};
+afterEach(() => vi.useRealTimers());
+
+describe('records of today', () => {
+  it.each([
+    // [clock, later, moment, when]
+    ['a passed clock keeps its time', 8 * 60 + 20, 0, '2027-02-01T09:00:30+08:00', '2027-02-01 08:20:00'],
+    ['the moment’s own minute has passed', 9 * 60, 0, '2027-02-01T09:00:30+08:00', '2027-02-01 09:00:00'],
+    ['a clock to come lies before the minute', 8 * 60 + 20, 0, '2027-02-01T00:30:40+08:00', '2027-02-01 00:29:59'],
+    ['as many seconds back as records after it', 8 * 60 + 20, 3, '2027-02-01T00:30:40+08:00', '2027-02-01 00:29:56'],
+    ['never on the day before', 8 * 60 + 20, 3, '2027-02-01T00:00:40+08:00', '2027-02-01 00:00:00'],
+  ])('%s', (_name, minutes, later, moment, when) => {
+    at(moment);
+    expect(todayAt(minutes, new Date(), later)).toBe(when);
+    expect(when <= todayText()).toBe(true);
+  });
+
+  it.each(['2027-02-01T00:30:00+08:00', '2027-01-31T23:50:00+08:00', '2027-01-15T12:00:00+08:00'])(
+    'at %s a shop’s sample records of today keep the order of their clocks',
+    (moment) => {
+      at(moment);
+      const today = todayText().slice(0, 10);
+      const of = (id: string) => sampleRecordBills().find((b) => b.bill_id === id)!;
+      // 静安旗舰店: the named sample of 09:30, then its day bill of 13:10, changed at 13:40.
+      const times = [of('BL0001').open_date, of('SB1001').open_date, of('SB1001').MODIFYDATE].map(String);
+      expect(times.every((t) => t.startsWith(today) && t <= todayText())).toBe(true);
+      expect(new Set(times).size).toBe(3);
+      expect(times).toEqual([...times].sort());
+    },
+  );
+
+  it('a bill of today still to come by its clock shows one time in its list row and its detail, however late in the minute', async () => {
+    const state = new ServerState();
+    const list = 'vr/zuzedu/bill/getSubshopBillList';
+    at('2027-02-01T00:30:02+08:00');
+    const rows = (await askFormRoad({ classPath: list, subshop_id: 'S0001', page_num: 1, page_size: 8 }, state))
+      .bill_list as Row[];
+    at('2027-02-01T00:30:55+08:00');
+    for (const id of ['FL0001', 'FL0002', 'BL0001']) {
+      const detail = await askFormRoad({ classPath: 'vr/zuzedu/bill/getBillDetail', bill_id: id }, state);
+      expect(detail.open_date, id).toBe(rows.find((r) => r.bill_id === id)?.open_date);
+    }
+  });
+});
+
+function todayText(): string {
+  const d = new Date();
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
