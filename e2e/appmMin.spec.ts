@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { PHONE_SIZES } from './boxFit';
 import { expect, test } from './fixtures';
-import { formCodesOpened, formRequestsTo, toast } from './journeys';
+import { formCodesOpened, formRequest, formRequestsTo, toast } from './journeys';
+import { STATE_NAMES } from '../server/appmForms';
 
 // The shop's appointments on the phone: one row per staff member for the chosen day, swipes between days,
 // and the appointment form opened from a staff row or an appointment row, with its checks and its save.
@@ -26,6 +27,17 @@ async function openList(page: Page) {
 }
 
 const dialog = (page: Page) => page.getByRole('dialog');
+
+/** Answers the form road's requests of `classPath` with the stand-in's reply as `patch` changes it. */
+async function patchFormRoad(page: Page, classPath: string, patch: (reply: Record<string, unknown>) => void) {
+  await page.route('**/nuv_server/zel/app/proxyInfo/**', async (route) => {
+    if (formRequest(route.request())?.classPath !== classPath) return route.fallback();
+    const response = await route.fetch();
+    const reply = (await response.json()) as Record<string, unknown>;
+    patch(reply);
+    await route.fulfill({ response, json: reply });
+  });
+}
 
 test('the day’s appointments show under their staff on the first screen, at their hours and minutes', async ({
   page,
@@ -205,6 +217,14 @@ test('the customer detail’s 预约 books through the action road; the shop’s
 });
 
 test('a booking 已开单 shows its state as chosen and saved unchanged keeps it', async ({ page }) => {
+  // 陈晓雯's booking of 15:30 is billed once her hour has come; before it, as just after midnight, the book reads
+  // it 已确认, so the reply carries the billed state a bill opened on it leaves.
+  await patchFormRoad(page, DETAIL, (reply) => {
+    if (reply.appm_bill_id !== 'AP0005') return;
+    reply.bill_type = '11';
+    reply.bill_type_desc = STATE_NAMES[11];
+    reply.bill_type_list = ['9', '10', '12', '11'].map((value) => ({ value, label: STATE_NAMES[Number(value)] }));
+  });
   await openList(page);
   const saves = formRequestsTo(page, SAVE);
   await page.getByText('陈晓雯 张敏', { exact: true }).click();

@@ -1,9 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { logIn, patchPageRoad } from './journeys';
+import { logIn, patchPageRoad, rootPageStarted } from './journeys';
 import { recordAsks } from './memberJourneys';
 import { indexRoute } from './loginHelpers';
 import { faultsAtSizes, SCREEN_SIZES } from './sweepChecks';
+import { homeAppointmentInfo } from '../server/appointments';
+import { ServerState } from '../server/routes';
 
 const SHOP = 'com.vesmar.nuv.bill.appm.vr.VRBEAppointmentInfo';
 const MINE = 'vr/app/member/booking/getStaffAppointment';
@@ -15,6 +17,24 @@ const plusDays = (n: number) => {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
 };
 const boxes = (page: Page) => page.getByTestId('scheduler-appointment');
+/** The page road's states as the calendar names them. */
+const STATE_NAMES: Record<string, string> = { '9': '未确认', '10': '已确认', '12': '已到店' };
+
+/**
+ * The front desk marks a booking of today 已到店 in the shop's appointment form: before its hour, as just after
+ * midnight, the book has it still to come.
+ */
+async function markArrived(page: Page, row: string) {
+  await page.goto('/?form=beo.appm.beo_appointment_min&session=sample');
+  await page.getByText(row, { exact: true }).click();
+  // Her record names no inflow channel, which the form asks for.
+  await page.getByRole('textbox', { name: '请选择进店渠道' }).click();
+  await page.getByText('自然进店', { exact: true }).click();
+  await page.getByRole('radio', { name: '已到店' }).click();
+  await expect(page.getByRole('radio', { name: '已到店', checked: true })).toBeVisible();
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByRole('button', { name: '保存' })).toHaveCount(0);
+}
 
 test.afterEach(async ({ page }) => {
   await page.request.post('/__appointments', { data: { fail: false } });
@@ -143,6 +163,12 @@ async function openShopCalendar(page: Page) {
 }
 
 test('my appointments show the home card’s appointments of today', async ({ page }) => {
+  // Their states as the book has them at this moment: before 09:30 周婷 has not arrived yet.
+  const mine = homeAppointmentInfo(new ServerState(), 'E0113', 'S0001').mine as Record<string, string>[];
+  const line = (name: string) => {
+    const r = mine.find((m) => m.member_name === name)!;
+    return `${r.srv_time_formated}${STATE_NAMES[r.bill_type!]}${name}`;
+  };
   await logIn(page);
   const card = page.locator('[data-card="appointment"]');
   await card.getByText('我的', { exact: true }).click();
@@ -152,7 +178,7 @@ test('my appointments show the home card’s appointments of today', async ({ pa
     await expect(item).toBeVisible();
     shown.push((await item.innerText()).replace(/\s+/g, ''));
   }
-  expect(shown).toEqual(['09:30已到店周婷', '16:00未确认吴敏']);
+  expect(shown).toEqual([line('周婷'), line('吴敏')]);
   await card.getByRole('button', { name: '查看更多' }).click();
   await expect(page.getByRole('heading', { name: '我的预约' })).toBeVisible();
   for (const name of ['周婷', '吴敏']) await expect(boxes(page).filter({ hasText: name })).toHaveCount(1);
@@ -228,6 +254,9 @@ test('an arrived appointment opened from the home card names its state and saved
   page,
 }) => {
   await logIn(page);
+  await markArrived(page, '周婷 张美');
+  await page.goto('/');
+  await rootPageStarted(page);
   const card = page.locator('[data-card="appointment"]');
   const arrivedLine = card.getByText(/今日预约共\d+人，进店[1-9]\d*人/).first();
   await expect(arrivedLine).toBeVisible();

@@ -131,6 +131,10 @@ test('an overdue archive completion is executed with the completed level and sho
       perfect_list: [{ code: 'bside_level' }, { code: 'life_cycle' }],
     },
   });
+  // Executed now, it lists after today's actions of later hours, which may fill the first page.
+  await cards(page).last().hover();
+  await page.mouse.wheel(0, 4000);
+  await expect(topRoute(page).getByText('没有更多啦')).toBeVisible();
   await expect(card(page, '档案完善', '艾晴')).toContainText('完善类型：客户等级,生命周期');
 });
 
