@@ -227,6 +227,12 @@ const LAYOUT_CASES: {
     fault: `<div style="width:56px;font-size:14px">满意<b>度调</b>查</div>${rows(3)}`,
     sound: `<div style="width:56px;font-size:14px">满意<b>度调</b><br>查</div>${rows(3)}`,
   },
+  {
+    kind: 'lone-glyph',
+    what: "a question's last glyph alone after its blank, where a blank that follows it holds the line",
+    fault: `<div style="width:100px;font-size:14px">两个季节是___和</div>${rows(3)}`,
+    sound: `<div style="width:100px;font-size:14px">两个季节是___和___</div>${rows(3)}`,
+  },
 ];
 
 for (const { kind, what, fault, sound, size } of LAYOUT_CASES) {

@@ -530,7 +530,8 @@ export function pageFaults(check: string[] | PageCheck): PageFault[] {
     }
     for (const seg of segments) {
       if (seg.length < 2) continue;
-      const bare = seg.map((l) => l.replace(/[\p{P}\p{S}]/gu, ''));
+      // Signs take no room of their own, but a fill-in's blank ("___") is as wide as the answer it asks for.
+      const bare = seg.map((l) => l.replace(/(?!_)[\p{P}\p{S}]/gu, ''));
       // A label read a character a line is the other check's to name.
       if (bare.every((l) => [...l].length <= 1) && bare.join('').length >= 3) continue;
       const alone = bare.findIndex((l, i) => i > 0 && [...l].length === 1 && /[\u3400-\u9fff\uf900-\ufaff]/.test(l));

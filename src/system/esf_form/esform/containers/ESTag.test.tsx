@@ -1,6 +1,7 @@
 import { act, fireEvent } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { cssColor } from '@platform/ui/css';
+import { logged } from '@platform/util/log.testkit';
 import type { ValueMap } from '@platform/util/Value';
 import { ESTag } from './ESTag';
 import type { ESTagIcon } from './ESTagIcon';
@@ -41,6 +42,13 @@ describe('ESTag', () => {
       '已审',
       0xff0000ff,
     ],
+    [
+      'a colour field holding a key of the colour map, not a colour',
+      { colorMap: '待审核=#FF7528;已审核=#209E44', colorField: 'c' },
+      { status: '待审核', c: '待审核' },
+      '待审核',
+      0xffff7528,
+    ],
   ])('%s', async (_, conf, cover, expected, color) => {
     const view = await showTag(conf, cover);
     expect(text(view)).toBe(expected);
@@ -49,6 +57,18 @@ describe('ESTag', () => {
       expect(chip.style.border).toBe(`1px solid ${css(color)}`);
       expect((chip.firstElementChild as HTMLElement).style.color).toBe(css(color));
     }
+  });
+
+  it('reads a colour field through its colour map without taking the key for a colour', async () => {
+    const faults: unknown[] = [];
+    const onError = (e: ErrorEvent) => faults.push(e.error);
+    window.addEventListener('error', onError);
+    try {
+      await showTag({ colorMap: '已审核=#209E44', colorField: 'c' }, { status: '已审核', c: '已审核' });
+    } finally {
+      window.removeEventListener('error', onError);
+    }
+    expect([faults, logged('error')]).toEqual([[], []]);
   });
 
   it('takes the background from the record field, else the conf', async () => {

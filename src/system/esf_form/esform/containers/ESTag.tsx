@@ -86,8 +86,9 @@ export class ESTag extends IESData {
     const colorField = getStr(conf, 'colorField');
     if (colorField) {
       const v = record && mapHas(record, colorField) ? record[colorField] : null;
-      if (v !== null && v !== '') data.color = recordColor(v);
+      // Through a colour map the field holds a key of the map (a status name, say), not a colour of its own.
       if (conf && mapHas(conf, 'colorMap')) data.color = mapTagValue(this, 'colorMap', getStr(record, colorField));
+      else if (v !== null && v !== '') data.color = recordColor(v);
     }
     const backgroundField = getStr(conf, 'backgroundColorField');
     if (backgroundField && record && mapHas(record, backgroundField)) {
