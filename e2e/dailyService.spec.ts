@@ -2,7 +2,9 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { logIn } from './journeys';
 import { recordAsks } from './memberJourneys';
+import '../server/all';
 import { appointmentRows } from '../server/appointments';
+import { dayVisitors, visitCounters } from '../server/dailyService';
 import { ServerState } from '../server/routes';
 
 const SERVICE = 'vr/app/oper/get/getDailySrvMember';
@@ -90,35 +92,28 @@ test.describe('daily service', () => {
     await expect(page.getByRole('button', { name: '选择日期' })).toHaveText(today);
     const counters = page.getByRole('group', { name: '当日统计' });
     // The shop's one book: the calendar's six and the customer forms' five people of today (王丽娟 and 陈晓雯 by
-    // their furthest booking).
-    for (const [label, n] of [
-      ['总进店人次', 4],
-      ['预约进店人次', 4],
-      ['直接进店人次', 0],
-      ['总预约人次', 11],
-      ['取消预约人次', 0],
-      ['预约未到人次', 7],
+    // their furthest booking), none cancelled and none in without one; how many have come depends on the hour.
+    const visitors = dayVisitors(new ServerState(), 'page', 'S0001', today);
+    const figures = visitCounters(visitors);
+    expect(figures).toMatchObject({ appm_total: 11, appm_cancel: 0, direct_insubshop: 0 });
+    for (const [label, key] of [
+      ['总进店人次', 'insubshop_total'],
+      ['预约进店人次', 'appm_insubshop'],
+      ['直接进店人次', 'direct_insubshop'],
+      ['总预约人次', 'appm_total'],
+      ['取消预约人次', 'appm_cancel'],
+      ['预约未到人次', 'appm_uninsubshop'],
     ] as const) {
-      await expect(counters).toContainText(`${label} ${n}`);
+      await expect(counters).toContainText(`${label} ${figures[key]}`);
     }
     // The card's appointments are the day's bookings not cancelled; its 进店 those arrived.
     expect([booked, arrived]).toEqual([
       (await counterValue(page, 'appm_total')) - (await counterValue(page, 'appm_cancel')),
       await counterValue(page, 'appm_insubshop'),
     ]);
-    await expect(page.getByTestId('visit-kind')).toHaveText([
-      '预约到店',
-      '待进店',
-      '预约到店',
-      '预约到店',
-      '待进店',
-      '待进店',
-      '待进店',
-      '待进店',
-      '待进店',
-      '预约到店',
-      '待进店',
-    ]);
+    await expect(page.getByTestId('visit-kind')).toHaveText(
+      visitors.map((v) => (v.bill_type === '12' ? '预约到店' : '待进店')),
+    );
     await expect(row(page, '周婷')).toContainText('员工：张美');
     await expect(row(page, '周婷')).toContainText('共0个计划，已完成0，待完成0');
     expect(asks[0]).toMatchObject({ clientModule: 'MemberDailyServicePage', subshop_id: 'S0001' });

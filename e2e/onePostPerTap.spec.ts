@@ -107,8 +107,9 @@ const ROADS: Road[] = [
     classPath: 'vr/subshop/appm/save/doBiz',
     open: async (page) => {
       await page.goto('/?form=beo.appm.beo_appointment_min&session=sample');
-      await page.getByText('陈晓雯 张敏', { exact: true }).click();
-      await expect(page.getByRole('radio', { name: '已开单', checked: true })).toBeVisible();
+      // A booking of today confirmed, not billed: its state is the same at any hour.
+      await page.getByText('王丽娟 王佳怡', { exact: true }).click();
+      await expect(page.getByRole('radio', { name: '已确认', checked: true })).toBeVisible();
       return page.getByRole('button', { name: '保存' });
     },
   },
@@ -117,8 +118,9 @@ const ROADS: Road[] = [
     classPath: 'vr/app/oper/pdca/addupStaffPlan',
     open: async (page) => {
       await logIn(page);
-      await page.locator('[data-card="appointment"]').getByRole('button').filter({ hasText: '周婷' }).first().click();
-      await expect(page.getByTestId('appm-stamp')).toHaveText('已到店');
+      // 白露's booking of today is confirmed, not yet arrived, at any hour.
+      await page.locator('[data-card="appointment"]').getByRole('button').filter({ hasText: '白露' }).first().click();
+      await expect(page.getByTestId('appm-stamp')).toHaveText('已确认');
       return page.getByRole('button', { name: '保存' });
     },
   },

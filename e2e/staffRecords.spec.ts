@@ -3,6 +3,9 @@ import { expect, test } from './fixtures';
 import { holdFirstFormPost, logIn } from './journeys';
 import { openStaffDetail } from './staffDetailJourneys';
 import { indexRoute, topRoute } from './loginHelpers';
+import '../server/all';
+import { ServerState } from '../server/routes';
+import { staffRecords } from '../server/staffRecords';
 
 const PAGE_ROAD = '/nuv_server/zel/app/proxyInfo';
 const LIST_CLASS = 'vr/app/staff/get/getSaleServList';
@@ -39,6 +42,19 @@ async function scrollToEnd(page: Page) {
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+
+/** The kinds of the sample records as a card names them. */
+const KINDS: Record<string, string> = { '0': '购产品', '1': '单次服务', '2': '购储值卡', '3': '购次卡', '4': '划次卡' };
+
+/** 李美玲's records of today in the reset stand-in, newest first. */
+const todaysRecords = () => staffRecords('E0117', ymd(new Date()), ymd(new Date()), new ServerState());
+
+/** The time text one second before a "yyyy-MM-dd HH:mm:ss" time. */
+function secondBefore(time: string): string {
+  const d = new Date(time.replace(' ', 'T'));
+  d.setSeconds(d.getSeconds() - 1);
+  return `${ymd(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
 
 test('the performance figures by day and by pay month', async ({ page }) => {
   const asked = recordAsks(page, 'vr/app/staff/get/getPerformance');
@@ -104,11 +120,14 @@ test('the sale records page by page under their totals', async ({ page }) => {
   await openDetailEntry(page, '销售记录');
   await expect(page.getByTestId('record-summary')).toHaveText('销售业绩合计￥26186.0,销售提成合计￥1309.3');
   const cards = page.getByTestId('sale-record');
-  await expect(cards.first()).toContainText(/^购产品\d{4}-\d\d-\d\d 20:30:00/);
-  for (const text of ['顾客王丽娟', '项目玻尿酸补水面膜', '销售业绩136'])
+  // The newest of the day first (20:30's 玻尿酸补水面膜 for 王丽娟 once the day is that late), as the stand-in has it.
+  const newest = todaysRecords().sales[0]!;
+  await expect(cards.first()).toContainText(new RegExp(`^${KINDS[String(newest.prj_type)]}${newest.open_date}`));
+  for (const text of [`顾客${newest.consumer_name}`, `项目${newest.prj_name}`, `销售业绩${newest.gp_sale_ach}`])
     await expect(cards.first()).toContainText(text);
   // Money as the server writes it, to two decimals.
-  await expect(cards.first()).toContainText(/销售提成6\.80$/);
+  expect(String(newest.sale_dedap_money)).toMatch(/^\d+\.\d\d$/);
+  await expect(cards.first()).toContainText(new RegExp(`销售提成${newest.sale_dedap_money}$`));
   const asks = recordAsks(page, LIST_CLASS);
   for (const pageNo of [2, 3]) {
     await scrollToEnd(page);
@@ -129,10 +148,10 @@ test('the service records page by time, and a reload starts over', async ({ page
   await expect.poll(() => asks.length).toBe(1);
   await scrollToEnd(page);
   await expect.poll(() => asks.length).toBe(2);
-  // The tenth of the day's services was at 14:00.
+  // The next page ends just before the tenth of the day's services (14:00 once that has passed).
   expect(asks[0]).not.toHaveProperty('end_time');
   expect(asks[1]).not.toHaveProperty('begin_time');
-  expect(asks[1].end_time).toBe(`${ymd(new Date())} 13:59:59`);
+  expect(asks[1].end_time).toBe(secondBefore(String(todaysRecords().services[9]!.open_date)));
 
   await page.getByRole('button', { name: '上一个' }).click();
   await expect.poll(() => asks.length).toBe(3);
