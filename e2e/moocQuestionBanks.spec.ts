@@ -32,7 +32,8 @@ async function newBank(page: Page) {
 
 async function newQuestion(page: Page, kind: string) {
   await button(page, '添加试题').click();
-  await expect(pageTitle(page, '编辑试题')).toBeVisible();
+  // A question neither stored nor named yet is titled as the entry that adds it.
+  await expect(pageTitle(page, '新增试题')).toBeVisible();
   await page.getByRole('radio', { name: kind }).click();
 }
 
@@ -133,7 +134,8 @@ test('the question list saves its questions and random groups through the server
   await expect(page.getByText('皮肤常识随机题', { exact: true })).toBeVisible();
   await page.locator('[data-fab]').click();
   await page.getByRole('dialog').getByText('新增试题', { exact: true }).click();
-  await expect(pageTitle(page, '编辑试题')).toBeVisible();
+  // A question neither stored nor named yet is titled as the entry that opened it.
+  await expect(pageTitle(page, '新增试题')).toBeVisible();
   expect(withoutViewMode(opened)).toContain('mooc_new.mooc_question_bank_detail_addup&confirmPop=0');
   // A new question has nothing stored to delete.
   await expect(button(page, '保存')).toBeVisible();
@@ -182,7 +184,7 @@ test.describe('on a small phone', () => {
     for (const [title, shown] of [
       ['皮肤最外层是？', '答案：A.表皮层'],
       ['以下哪些属于保湿成分？', '答案：A.透明质酸；B.甘油'],
-      ['一年中皮肤最易干燥的两个季节是___和___', '答案：春；冬（不要求顺序，允许多音字）'],
+      ['一年中皮肤最易干燥的两个季节是___和___', '答案：春;冬(不要求顺序)(允许多音字)'],
       ['简述敏感肌护理的要点', '参考答案：温和清洁，加强保湿，避免刺激'],
     ] as const) {
       await expect(row(title).getByText(shown, { exact: true })).toBeVisible();
