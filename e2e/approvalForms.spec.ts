@@ -663,7 +663,10 @@ test.describe("a later step's approver picker at 320 × 568", () => {
   test("opens with the step's approver ticked", async ({ page }) => {
     await openList(page, DEPT_APPROVER);
     await listRow(page, '审批中').first().click();
-    await page.getByRole('button', { name: '添加审批人', exact: true }).click();
+    // Until its detail has come, the form draws the template's flow, a button on every step.
+    const add = page.getByRole('button', { name: '添加审批人', exact: true });
+    await expect(add).toHaveCount(1);
+    await add.click();
     const chooser = page.getByRole('dialog').filter({ hasText: '选择审批人' });
     const row = (name: string) => chooser.getByRole('listitem').filter({ hasText: name });
     await expect(row('王佳怡')).toHaveAttribute('aria-selected', 'true');

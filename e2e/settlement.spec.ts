@@ -52,10 +52,9 @@ test.describe('门店结算单', () => {
     await expect(doc(page, 45)).toBeVisible();
     await expect.poll(() => pages).toEqual([1]);
 
-    await scrollListToEnd(list(page));
-    await expect.poll(() => pages).toEqual([1, 2]);
-    await scrollListToEnd(list(page));
-    await expect.poll(() => pages).toEqual([1, 2, 3]);
+    // Page 2's rows may still be drawing when the end is first reached: each end asks once it is the end.
+    await scrollUntilAsked(page, pages, [1, 2]);
+    await scrollUntilAsked(page, pages, [1, 2, 3]);
     await scrollUntilNoMore(list(page));
     await expect(doc(page, 1)).toBeVisible();
     // The end reached again asks nothing: the next page asked for is the pull's page 1 (below).

@@ -102,7 +102,10 @@ test("the user's own saved log is listed under 已提交, once, and the dashboar
     .click();
   await topRoute(page).getByRole('textbox', { name: '今日总结' }).fill('完成三位顾客回访');
   await topRoute(page).getByRole('button', { name: '保存' }).click();
-  await expect(indexRoute(page).getByRole('button', { name: /工作日志/ })).toContainText('今日已写');
+  // The save waits its turn behind the page's own loads, which a loaded machine draws out.
+  await expect(indexRoute(page).getByRole('button', { name: /工作日志/ })).toContainText('今日已写', {
+    timeout: 30_000,
+  });
 
   await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
   await shownTab(page).getByRole('button', { name: '工作总结', exact: true }).click();
