@@ -111,7 +111,9 @@ test('a logout stops the foreground service the recording page left running', as
   await expect(page.getByTestId('overlay-toast')).toHaveCount(0);
 
   // Back to the home tabs with the service still running, and out through the mine tab.
+  // Each step back waits for the page it leads to: a second back before the first has landed may be lost.
   await page.goBack();
+  await expect(button(page, '本机开始服务')).toBeVisible();
   await page.goBack();
   await indexRoute(page).getByRole('button', { name: '我的', exact: true }).click();
   await indexRoute(page).getByRole('button', { name: '设置' }).click();

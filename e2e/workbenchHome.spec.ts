@@ -3,9 +3,14 @@ import { DESKTOP_BROWSER, expect, test } from './fixtures';
 import { formCodesOpened, formRequest, formRequestsTo, logIn, toast } from './journeys';
 import { indexRoute, shownTab, topRoute } from './loginHelpers';
 import { DEAD_END_TEXTS, faultsAtSizes, pageFaults, SCREEN_SIZES, withFramedTexts } from './sweepChecks';
+import '../server/all';
+import { ARRIVED } from '../server/appmForms';
+import { peopleCounts } from '../server/appointments';
 import { shopDayBills } from '../server/billListForm';
+import type { JsonMap } from '../server/pageRoad';
 import { ServerState } from '../server/routes';
 import { dayAt } from '../server/sampleData';
+import { indexData } from '../server/workbenchHome';
 
 // The cashier's form-mode home at phone size, through its taps only.
 test.use({
@@ -45,6 +50,25 @@ const servicesToday = (): string =>
     ).length,
   );
 
+/** Today's appointments of 静安旗舰店 on the cashier's home, as a reset stand-in answers them at this moment. */
+const todayAppointments = (): JsonMap[] =>
+  indexData(new ServerState(), 'S0001', 'U0010').customer_appm_list as JsonMap[];
+
+/**
+ * The people booked today and those arrived, once `arrivals` more have come: which bookings have come depends on
+ * the hour, as the stand-in reads its seeds.
+ */
+function todayPeople(arrivals = 0): [number, number] {
+  const people = peopleCounts('subshop', todayAppointments(), ARRIVED);
+  return [Number(people.subshop_appm_count), Number(people.subshop_insubshop_count) + arrivals];
+}
+
+/** The card's line over today's appointments, once `arrivals` more have come. */
+const appointmentLine = (arrivals = 0): string => {
+  const [booked, arrived] = todayPeople(arrivals);
+  return `今日预约共${booked}人，进店${arrived}人`;
+};
+
 /** The home of the cashier, once the first shop's figures have arrived. */
 async function openHome(page: Page) {
   await logIn(page, CASHIER);
@@ -75,7 +99,7 @@ test('the placeholder figures give way to the shop’s', async ({ page }) => {
   await home(page).getByRole('tab', { name: '今日预约' }).click();
   await expect(homeText(page, '今日预约共0人，进店0人')).toBeVisible();
   release();
-  await expect(homeText(page, '今日预约共11人，进店4人')).toBeVisible();
+  await expect(homeText(page, appointmentLine())).toBeVisible();
   await expect(homeText(page, '1719.3')).toBeVisible();
   await expect(homeText(page, '813.3')).toBeVisible();
   await expect(homeText(page, '0.0')).toHaveCount(0);
@@ -121,9 +145,19 @@ async function oneRowEach(page: Page) {
 }
 
 test.describe('every tab of the card puts its rows’ status words in one column at the card’s right edge', () => {
+  // Which of today's bookings have come depends on the hour: the appointments' words are their states at this one.
+  const states = (rows: JsonMap[]) => [...new Set(rows.map((a) => String(a.bill_type_desc)))];
   for (const [day, words, narrow] of [
-    ['the sample day', { 今日预约: ['已开单', '未确认', '已到店'], 培训任务: ['去完成', '去审核', '已完成'] }, false],
-    ['a day of one short row a tab', { 今日预约: ['已到店'], 培训任务: ['去完成'] }, true],
+    [
+      'the sample day',
+      () => ({ 今日预约: states(todayAppointments()), 培训任务: ['去完成', '去审核', '已完成'] }),
+      false,
+    ],
+    [
+      'a day of one short row a tab',
+      () => ({ 今日预约: states(todayAppointments().slice(0, 1)), 培训任务: ['去完成'] }),
+      true,
+    ],
   ] as const) {
     test(day, async ({ page }) => {
       if (narrow) await oneRowEach(page);
@@ -137,9 +171,9 @@ test.describe('every tab of the card puts its rows’ status words in one column
         await home(page).getByRole('tab', { name: '今日待办' }).click();
         const edge = await rightOf('3项');
         expect(edge, 'the to-do count sits near the right edge').toBeGreaterThan(size.width - 40);
-        for (const [tab, texts] of Object.entries(words)) {
+        for (const [tab, texts] of Object.entries(words())) {
           await home(page).getByRole('tab', { name: tab }).click();
-          await expect(homeText(page, texts[0]!)).toBeVisible();
+          await expect(homeText(page, texts[0]!).first()).toBeVisible();
           for (const word of texts) expect(Math.abs((await rightOf(word)) - edge), `${tab} ${word}`).toBeLessThan(1);
         }
       }
@@ -383,7 +417,7 @@ test('an appointment row opens the appointment through the action road; a save r
   await page.getByRole('button', { name: '保存' }).click();
   await expect(page.getByRole('button', { name: '保存' })).toHaveCount(0);
   await expect.poll(() => reloads.length).toBe(1);
-  await expect(homeText(page, '今日预约共11人，进店5人')).toBeVisible();
+  await expect(homeText(page, appointmentLine(1))).toBeVisible();
 });
 
 /** The day's counters of 日服务顾客 as the home's line counts: its bookings not cancelled, and those arrived. */
@@ -408,12 +442,12 @@ test.describe('on the stand-in’s own clock', () => {
       .click();
     await page.getByRole('radio', { name: '已到店' }).click();
     await page.getByRole('button', { name: '保存' }).click();
-    const line = homeText(page, '今日预约共11人，进店5人');
+    const line = homeText(page, appointmentLine(1));
     await expect(line).toBeVisible();
     await line.click();
     await expect(page.getByRole('heading', { name: '日服务顾客' })).toBeVisible();
     await expect(page.getByTestId('visit-kind').first()).toBeVisible();
-    expect(await dailyCounts(page)).toEqual([11, 5]);
+    expect(await dailyCounts(page)).toEqual(todayPeople(1));
     await expect(
       page
         .getByRole('list', { name: '日服务顾客' })
