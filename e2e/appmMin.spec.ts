@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { PHONE_SIZES } from './boxFit';
 import { expect, test } from './fixtures';
-import { formCodesOpened, formRequest, formRequestsTo, toast } from './journeys';
+import { formCodesOpened, formRequestsTo, patchFormRoad, toast } from './journeys';
 import { STATE_NAMES } from '../server/appmForms';
 
 // The shop's appointments on the phone: one row per staff member for the chosen day, swipes between days,
@@ -27,17 +27,6 @@ async function openList(page: Page) {
 }
 
 const dialog = (page: Page) => page.getByRole('dialog');
-
-/** Answers the form road's requests of `classPath` with the stand-in's reply as `patch` changes it. */
-async function patchFormRoad(page: Page, classPath: string, patch: (reply: Record<string, unknown>) => void) {
-  await page.route('**/nuv_server/zel/app/proxyInfo/**', async (route) => {
-    if (formRequest(route.request())?.classPath !== classPath) return route.fallback();
-    const response = await route.fetch();
-    const reply = (await response.json()) as Record<string, unknown>;
-    patch(reply);
-    await route.fulfill({ response, json: reply });
-  });
-}
 
 test('the day’s appointments show under their staff on the first screen, at their hours and minutes', async ({
   page,

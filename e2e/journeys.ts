@@ -782,6 +782,21 @@ export async function patchPageRoad(
   });
 }
 
+/** Answers the form road's requests of `classPath` with the stand-in's reply as `patch` changes it. */
+export async function patchFormRoad(
+  page: Page,
+  classPath: string,
+  patch: (reply: Record<string, unknown>) => void,
+): Promise<void> {
+  await page.route('**/nuv_server/zel/app/proxyInfo/**', async (route) => {
+    if (formRequest(route.request())?.classPath !== classPath) return route.fallback();
+    const response = await route.fetch();
+    const reply = (await response.json()) as Record<string, unknown>;
+    patch(reply);
+    await route.fulfill({ response, json: reply });
+  });
+}
+
 /** The class path of a page kit request, or null for any other request. */
 export function classPathOf(req: Request): string | null {
   const input = pageRoadInput(req);
