@@ -6,6 +6,7 @@ import '../server/all';
 import { appointmentRows } from '../server/appointments';
 import { dayVisitors, visitCounters } from '../server/dailyService';
 import { ServerState } from '../server/routes';
+import { DAILY_COUNTERS } from '../src/system/fl_nuv_common/page/member/extends/daily_service/DailyServiceUT';
 
 const SERVICE = 'vr/app/oper/get/getDailySrvMember';
 const SUMMARY = 'vr/app/oper/get/getDailyMemberSummary';
@@ -96,15 +97,8 @@ test.describe('daily service', () => {
     const visitors = dayVisitors(new ServerState(), 'page', 'S0001', today);
     const figures = visitCounters(visitors);
     expect(figures).toMatchObject({ appm_total: 11, appm_cancel: 0, direct_insubshop: 0 });
-    for (const [label, key] of [
-      ['总进店人次', 'insubshop_total'],
-      ['预约进店人次', 'appm_insubshop'],
-      ['直接进店人次', 'direct_insubshop'],
-      ['总预约人次', 'appm_total'],
-      ['取消预约人次', 'appm_cancel'],
-      ['预约未到人次', 'appm_uninsubshop'],
-    ] as const) {
-      await expect(counters).toContainText(`${label} ${figures[key]}`);
+    for (const [label, key] of DAILY_COUNTERS) {
+      await expect(counters).toContainText(`${label} ${(figures as Record<string, unknown>)[key]}`);
     }
     // The card's appointments are the day's bookings not cancelled; its 进店 those arrived.
     expect([booked, arrived]).toEqual([

@@ -764,17 +764,16 @@ export function recordPageRoad(page: Page, classPath: string): Record<string, un
   return seen;
 }
 
-/**
- * Answers the page kit requests of `classPath` with the stand-in's reply as `patch` changes it: the odd values a
- * test needs stay in the test, not in the sample world every page shows.
- */
-export async function patchPageRoad(
+/** Answers the requests on `road` whose class path (read by `classPathOf`) is `classPath` as `patch` changes them. */
+async function patchRoad(
   page: Page,
+  road: string,
+  classPathOf: (req: Request) => unknown,
   classPath: string,
   patch: (reply: Record<string, unknown>) => void,
 ): Promise<void> {
-  await page.route('**/nuv_server/zel/app/proxyInfo', async (route) => {
-    if (pageRoadInput(route.request())?.classPath !== classPath) return route.fallback();
+  await page.route(road, async (route) => {
+    if (classPathOf(route.request()) !== classPath) return route.fallback();
     const response = await route.fetch();
     const reply = (await response.json()) as Record<string, unknown>;
     patch(reply);
@@ -782,20 +781,16 @@ export async function patchPageRoad(
   });
 }
 
+/**
+ * Answers the page kit requests of `classPath` with the stand-in's reply as `patch` changes it: the odd values a
+ * test needs stay in the test, not in the sample world every page shows.
+ */
+export const patchPageRoad = (page: Page, classPath: string, patch: (reply: Record<string, unknown>) => void) =>
+  patchRoad(page, '**/nuv_server/zel/app/proxyInfo', (r) => pageRoadInput(r)?.classPath, classPath, patch);
+
 /** Answers the form road's requests of `classPath` with the stand-in's reply as `patch` changes it. */
-export async function patchFormRoad(
-  page: Page,
-  classPath: string,
-  patch: (reply: Record<string, unknown>) => void,
-): Promise<void> {
-  await page.route('**/nuv_server/zel/app/proxyInfo/**', async (route) => {
-    if (formRequest(route.request())?.classPath !== classPath) return route.fallback();
-    const response = await route.fetch();
-    const reply = (await response.json()) as Record<string, unknown>;
-    patch(reply);
-    await route.fulfill({ response, json: reply });
-  });
-}
+export const patchFormRoad = (page: Page, classPath: string, patch: (reply: Record<string, unknown>) => void) =>
+  patchRoad(page, '**/nuv_server/zel/app/proxyInfo/**', (r) => formRequest(r)?.classPath, classPath, patch);
 
 /** The class path of a page kit request, or null for any other request. */
 export function classPathOf(req: Request): string | null {
