@@ -17,7 +17,14 @@ describe('records of today', () => {
   it.each([
     // [clock, later, moment, when]
     ['a passed clock keeps its time', 8 * 60 + 20, 0, '2027-02-01T09:00:30+08:00', '2027-02-01 08:20:00'],
-    ['the moment’s own minute has passed', 9 * 60, 0, '2027-02-01T09:00:30+08:00', '2027-02-01 09:00:00'],
+    ['the minute before the moment’s has passed', 8 * 60 + 59, 0, '2027-02-01T09:00:30+08:00', '2027-02-01 08:59:00'],
+    [
+      'the moment’s own minute lies before it, as those to come do',
+      9 * 60,
+      1,
+      '2027-02-01T09:00:30+08:00',
+      '2027-02-01 08:59:58',
+    ],
     ['a clock to come lies before the minute', 8 * 60 + 20, 0, '2027-02-01T00:30:40+08:00', '2027-02-01 00:29:59'],
     ['as many seconds back as records after it', 8 * 60 + 20, 3, '2027-02-01T00:30:40+08:00', '2027-02-01 00:29:56'],
     ['never on the day before', 8 * 60 + 20, 3, '2027-02-01T00:00:40+08:00', '2027-02-01 00:00:00'],

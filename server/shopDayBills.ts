@@ -19,8 +19,8 @@ export const timeText = (d: Date): string =>
   `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 
 /**
- * A record of today at its clock, `minutes` after midnight, unless that is still to come: then it happened just
- * before the moment's minute, `later` seconds before it being as many records of the day after it, so that the
+ * A record of today at its clock, `minutes` after midnight, while that lies before the moment's minute; a record
+ * of the minute itself or still to come happened just before the minute, `later` seconds before it being as many records of the day after it, so that the
  * day's order holds and nothing of today lies ahead of the moment, however early in the day it is. Anchored at the
  * minute, not the second, a record keeps its time from one request to the next (a list, its detail, a reload).
  */
@@ -28,7 +28,7 @@ export function todayAt(minutes: number, now = new Date(), later = 0): string {
   const start = new Date(now.getFullYear(), now.getMonth(), now.getDate());
   const clock = new Date(start.getTime() + minutes * 60_000);
   const minute = new Date(now.getFullYear(), now.getMonth(), now.getDate(), now.getHours(), now.getMinutes());
-  if (clock <= minute) return timeText(clock);
+  if (clock < minute) return timeText(clock);
   return timeText(new Date(Math.max(start.getTime(), minute.getTime() - (later + 1) * 1000)));
 }
 
