@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { isValueMap, type ValueMap } from '../../platform/util/Value';
 import { logged } from '../../platform/util/log.testkit';
 import { ESForm } from '../esf_form/esform/core/ESForm';
@@ -22,31 +22,33 @@ function definitionFiles(dir: string): string[] {
   });
 }
 
-/** The registrations the application makes at start-up, without loading any area. */
-beforeAll(async () => {
-  startBuiltins();
-  await EsfNuvCommon.initialize();
-  _registerWidget();
-  registerMemberBusinessWidgets();
-  // The idle prefetch after the login form fetches the area tables.
-  await ESFactory.areaTablesReady();
-  ESFPlatform.init(
-    async () => {},
-    async () => {},
-    null,
-  );
-});
+// The registrations the application makes at start-up, without loading any area; before the tests are
+// collected, so that each area is a case of its own, with a time budget of its own on a loaded machine.
+startBuiltins();
+await EsfNuvCommon.initialize();
+_registerWidget();
+registerMemberBusinessWidgets();
+// The idle prefetch after the login form fetches the area tables.
+await ESFactory.areaTablesReady();
+ESFPlatform.init(
+  async () => {},
+  async () => {},
+  null,
+);
 
 describe('the lazily registered areas', () => {
-  it('registers, from each area’s chunk, exactly the names its manifest gives', async () => {
-    const areas = ESFactory.lazyAreas();
-    expect(areas.length).toBeGreaterThan(0);
-    for (const area of areas) {
-      const { widgets } = await area.load();
-      expect([area.name, widgets.map((w) => w[0]).sort()]).toEqual([area.name, [...area.types].sort()]);
-      for (const [, make, kind] of widgets) if (kind !== 'row') expect(typeof make).toBe('function');
-    }
+  it('has areas to load', () => {
+    expect(ESFactory.lazyAreas().length).toBeGreaterThan(0);
   });
+
+  it.each(ESFactory.lazyAreas().map((a) => [a.name, a] as const))(
+    'registers, from the %s area’s chunk, exactly the names its manifest gives',
+    async (_name, area) => {
+      const { widgets } = await area.load();
+      expect(widgets.map((w) => w[0]).sort()).toEqual([...area.types].sort());
+      for (const [, make, kind] of widgets) if (kind !== 'row') expect(typeof make).toBe('function');
+    },
+  );
 
   it('reads every registered name as a type name, so a text naming one makes a form wait for the tables', () => {
     const names = [...coreWidgets.map((w) => w[0]), ...ESFactory.lazyAreas().flatMap((a) => a.types)];
