@@ -341,6 +341,46 @@ test('a tile on a later page of a sideways pager that snaps to whole pages is sw
   await cdp.detach();
 });
 
+test('a tile on a later slide of a carousel its code moves by a transform is swiped into view, unless it stays', async ({
+  page,
+}) => {
+  const cdp = await page.context().newCDPSession(page);
+  // As the course banner: slides side by side on a track the carousel's code moves, in a box that clips it.
+  const slide = (inside: string) => `<div style="flex:0 0 100%;height:160px">${inside}</div>`;
+  const carousel =
+    `<div id="viewport" style="overflow:hidden;touch-action:pan-y"><div id="track" style="display:flex;transform:translate3d(0,0,0)">` +
+    `${slide(rows(4, '课程封面'))}${slide('<button id="tile" style="display:block;height:60px">新课推荐</button>')}</div></div>` +
+    rows(20);
+  // The track follows the finger sideways, as a carousel's touch handlers move it.
+  const follows = () => {
+    const track = document.getElementById('track')!;
+    let from = 0;
+    let at = 0;
+    let start = 0;
+    track.parentElement!.addEventListener('touchstart', (e) => {
+      from = e.touches[0]!.clientX;
+      start = at;
+    });
+    track.parentElement!.addEventListener('touchmove', (e) => {
+      at = Math.max(-window.innerWidth, Math.min(0, start + e.touches[0]!.clientX - from));
+      track.style.transform = `translate3d(${at}px,0,0)`;
+    });
+  };
+  for (const [moves, stuck] of [
+    [true, null],
+    [false, 'a swipe does not move it into view'],
+  ] as const) {
+    await show(page, carousel);
+    if (moves) await page.evaluate(follows);
+    const tile = page.locator('#tile');
+    await expect(tile).not.toBeInViewport();
+    expect(await swipeIntoView(page, cdp, tile), `a carousel that ${moves ? 'moves' : 'stays'}`).toBe(stuck);
+    if (moves) await expect(tile).toBeInViewport({ ratio: 1 });
+    else await expect(tile).not.toBeInViewport();
+  }
+  await cdp.detach();
+});
+
 test('a whole bank card number is a fault on any page, a whole mobile where the user sees mobiles masked', async ({
   page,
 }) => {

@@ -958,6 +958,9 @@ export function swipeTowards(
       dy: outY ? Math.max(-limitY, Math.min(limitY, cy - (top + bottom) / 2)) : 0,
     };
   };
+  // A track under a transform (a carousel) is moved by its own code, not scrolled: the box that clips it is swiped
+  // all the same, and whether the swipe moved it is seen after.
+  let moved = false;
   for (let a = e.parentElement; a && a !== document.body; a = a.parentElement) {
     const s = getComputedStyle(a);
     const b = a.getBoundingClientRect();
@@ -965,9 +968,12 @@ export function swipeTowards(
     const outX = s.overflowX !== 'visible' && (cx < b.left || cx > b.right);
     // A fixed box is placed in the window: the boxes around it do not clip it.
     if (!outX && !outY && s.position === 'fixed') break;
-    if (!outX && !outY) continue;
+    if (!outX && !outY) {
+      moved ||= s.transform !== 'none';
+      continue;
+    }
     const scrolls = (o: string) => o === 'auto' || o === 'scroll';
-    if ((outY && !scrolls(s.overflowY)) || (outX && !scrolls(s.overflowX)))
+    if (!moved && ((outY && !scrolls(s.overflowY)) || (outX && !scrolls(s.overflowX))))
       return { shows: false, stuck: `${name(a)} clips it without scrolling` };
     return towards(b);
   }

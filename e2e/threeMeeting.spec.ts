@@ -192,3 +192,32 @@ test.describe('three meetings', () => {
     await expect(tag(page, null, '顾问部')).toHaveCount(0);
   });
 });
+
+test.describe('three meetings on a small phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+  test.beforeEach(async ({ request }) => {
+    await request.post('/__reset');
+  });
+
+  test('the quota table shows every figure whole, and each entry of the menu names its meeting', async ({ page }) => {
+    await openMeetings(page, '13800000034');
+    await topRoute(page).getByRole('button', { name: '新增会议', exact: true }).click();
+    const entries = topRoute(page).getByRole('button', { name: /^新增.+会$/ });
+    await expect(entries).toHaveCount(3);
+    expect(await entries.allInnerTexts()).toEqual(['早会', '暂停会', '晚会']);
+    for (const entry of await entries.all()) await expect(entry).toBeInViewport({ ratio: 1 });
+    await topRoute(page).getByRole('button', { name: '关闭菜单', exact: true }).click();
+
+    await tag(page, null, '本周').click();
+    await meeting(page, /^早会\(/)
+      .getByText(/^早会\(/)
+      .click();
+    await expect(heading(page, /^早会-/)).toBeVisible();
+    const cells = topRoute(page).getByRole('table').getByRole('row').filter({ hasText: '业绩' }).getByRole('cell');
+    await expect(cells).toHaveText(['业绩', '86500.0', '300000.0', '360000.0']);
+    for (const cell of await cells.all()) {
+      expect(await cell.evaluate((c) => c.scrollWidth <= c.clientWidth), await cell.innerText()).toBe(true);
+      await expect(cell).toBeInViewport({ ratio: 1 });
+    }
+  });
+});

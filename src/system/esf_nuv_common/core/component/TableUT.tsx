@@ -9,9 +9,32 @@ const pointerHovers = (): boolean =>
   typeof window.matchMedia !== 'function' ||
   window.matchMedia('(hover: hover)').matches;
 
+/** The cells' text size and the room their padding takes on both sides. */
+const CELL_FONT_PX = 14;
+const CELL_PADDING = 10;
+
+let measurer: OffscreenCanvasRenderingContext2D | null | undefined;
+
+/** The width of a text at the cells' size, as drawn; without a canvas (a test's document) an estimate by its glyphs. */
+function textWidth(text: string): number {
+  if (measurer === undefined)
+    measurer = typeof OffscreenCanvas === 'function' ? new OffscreenCanvas(1, 1).getContext('2d') : null;
+  if (measurer) {
+    const family = typeof document === 'undefined' ? 'sans-serif' : getComputedStyle(document.body).fontFamily;
+    measurer.font = `${CELL_FONT_PX}px ${family || 'sans-serif'}`;
+    return measurer.measureText(text).width;
+  }
+  return [...text].reduce((w, ch) => w + (ch.charCodeAt(0) > 0x2e7f ? 1 : 0.6) * CELL_FONT_PX, 0);
+}
+
 export class TableUT {
   static getWidth(columns: readonly TableColumn[]): number {
     return columns.reduce((sum, c) => sum + c.width, 0);
+  }
+
+  /** The least width of a column whose cell shows the whole text, uncut. */
+  static fitWidth(text: string): number {
+    return Math.ceil(textWidth(text)) + CELL_PADDING + 1;
   }
 
   /**
@@ -28,10 +51,10 @@ export class TableUT {
           sx={{
             width: `${width}px`,
             height: '30px',
-            p: '5px',
+            p: `${CELL_PADDING / 2}px`,
             boxSizing: 'border-box',
             flex: 'none',
-            fontSize: 14,
+            fontSize: CELL_FONT_PX,
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',

@@ -5,20 +5,35 @@ import { BEZelComponent } from '@system/esf_nuv_common/core/component/BEZelCompo
 import { DataFormat } from '@system/esf_nuv_common/core/component/DataFormat';
 import { EFComponentState } from '@system/esf_nuv_common/core/component/EFComponentState';
 import type { EFKey } from '@system/esf_nuv_common/core/component/EFGlobalKey';
-import { EFTableWidget } from '@system/esf_nuv_common/core/component/EFTableWidget';
+import { cellText, EFTableWidget } from '@system/esf_nuv_common/core/component/EFTableWidget';
 import { TableColumn } from '@system/esf_nuv_common/core/component/TableColumn';
+import { TableUT } from '@system/esf_nuv_common/core/component/TableUT';
 import { SaleFormItemBuilder } from '@system/fl_nuv_common/page/member/action/common/SaleFormItemBuilder';
 
 export const SUBSHOP_QUOTA_CLASS = 'vr/app/subshop/get/getSubshopQuota';
 
-/** The indicator table's columns: a 100-wide name and three equal value columns sharing the rest. */
-export function quotaColumns(screenWidth: number): TableColumn[] {
-  const value = (screenWidth - 120) / 3;
+const VALUE_COLUMNS = [
+  ['本月', 'ach_value_month'],
+  ['计划', 'ach_value_plan'],
+  ['挑战目标', 'ach_value_target'],
+] as const;
+const NAME_TITLE = '指标名称';
+
+/**
+ * The indicator table's columns: a 100-wide name and three equal value columns sharing the rest. A figure is read
+ * whole: a value column too narrow for its widest figure widens, the name column giving way down to its title;
+ * past that the table scrolls sideways.
+ */
+export function quotaColumns(screenWidth: number, rows: readonly ValueMap[] = []): TableColumn[] {
+  const share = (screenWidth - 120) / 3;
+  const widths = VALUE_COLUMNS.map(([, field]) =>
+    Math.max(share, ...rows.map((r) => TableUT.fitWidth(cellText(r, new TableColumn('', field, 0))))),
+  );
+  const taken = widths.reduce((sum, w) => sum + w - share, 0);
+  const name = Math.max(Math.min(100, TableUT.fitWidth(NAME_TITLE)), 100 - taken);
   return [
-    new TableColumn('指标名称', 'ach_name', 100),
-    new TableColumn('本月', 'ach_value_month', value),
-    new TableColumn('计划', 'ach_value_plan', value),
-    new TableColumn('挑战目标', 'ach_value_target', value),
+    new TableColumn(NAME_TITLE, 'ach_name', name),
+    ...VALUE_COLUMNS.map(([title, field], i) => new TableColumn(title, field, widths[i]!)),
   ];
 }
 
@@ -62,7 +77,7 @@ class SubshopQuotaItemState extends EFComponentState<SubshopQuotaItem> {
       rows.length === 0 ? (
         <Box sx={{ p: '12px', fontSize: 14 }}>未配置指标</Box>
       ) : (
-        <EFTableWidget columns={quotaColumns(window.innerWidth)} dataSource={rows} />
+        <EFTableWidget columns={quotaColumns(window.innerWidth, rows)} dataSource={rows} />
       );
     return SaleFormItemBuilder.buildSaleItem(content, this.context, '业绩指标');
   }

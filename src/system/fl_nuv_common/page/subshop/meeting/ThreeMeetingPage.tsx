@@ -12,6 +12,7 @@ import { Lifecycle, type Action, type Ctx, type Dispatch, type PageDef, type Vie
 import { Emitter } from '@platform/util/Emitter';
 import type { IconData } from '@platform/ui/NuvFontIcon';
 import { AppIcon } from '@platform/ui/NuvFontIcon';
+import { cssColor } from '@platform/ui/css';
 import { FLOATING_BUTTON_ROOM } from '@platform/ui/FloatingButtonRoom';
 import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
 import { ESGlobalInfo } from '@form/common/ESGlobalInfo';
@@ -101,6 +102,8 @@ export class MenuAnimation {
 
 export interface FabMinMenu {
   icon: IconData;
+  /** The meeting's name, shown beside the icon. */
+  text: string;
   label: string;
   onTap: () => void;
 }
@@ -227,6 +230,7 @@ const effect = {
     const state = ctx.state;
     state.fabMenus = TYPES.map((t) => ({
       icon: t.icon,
+      text: t.text,
       label: `新增${t.text}`,
       onTap: () => ctx.dispatch({ type: t.open, payload: null }),
     }));
@@ -350,19 +354,31 @@ function FloatingMenu({ state, dispatch }: { state: ThreeMeetingState; dispatch:
         bottom: 24,
         display: 'flex',
         flexDirection: 'column',
-        alignItems: 'center',
+        alignItems: 'flex-end',
       }}
     >
       {value > 0 &&
         state.fabMenus.map((entry, i) => (
+          // Two of the sun icons differ by a half only: each entry names its meeting beside its icon.
           <Fab
             key={i}
             size="small"
+            variant="extended"
             aria-label={entry.label}
             onClick={() => dispatch(ThreeMeetingActionCreator.onFabButtonClick(i))}
-            sx={{ bgcolor: '#ffffff', boxShadow: 'none', mb: '10px', transform: `scale(${value})` }}
+            sx={{
+              bgcolor: '#ffffff',
+              boxShadow: 'none',
+              mb: '10px',
+              gap: '4px',
+              fontSize: 14,
+              color: cssColor(NuvCommonStore.pack.getPrimaryColor()),
+              transform: `scale(${value})`,
+              transformOrigin: 'right center',
+            }}
           >
             <AppIcon icon={entry.icon} size={22} color={NuvCommonStore.pack.getPrimaryColor()} />
+            {entry.text}
           </Fab>
         ))}
       <Fab

@@ -9,6 +9,7 @@ import { watchPageInputs } from '@test/requestWatch';
 import { EnumType } from '@system/esf_nuv_common/core/utils/EnumType';
 import { SubshopMeetingUT } from '@system/fl_nuv_common/module/subshop/meeting/SubshopMeetingUT';
 import { quotaColumns } from '@system/fl_nuv_common/module/subshop/meeting/SubshopQuotaItem';
+import { TableUT } from '@system/esf_nuv_common/core/component/TableUT';
 import { fakeNativePage, loginSample, logoutSample, renderRoute } from '../../operate/operateTest.testkit';
 import { EVENING_MEETING, MORNING_MEETING, MorningMeetingPage } from './MeetingPages';
 import { initMeetingState, MeetingRecordState } from './MeetingRecordPage';
@@ -61,6 +62,14 @@ describe('the quota table', () => {
     expect(quotaColumns(width).map((c) => [c.title, c.width])).toEqual(
       ['指标名称', '本月', '计划', '挑战目标'].map((t, i) => [t, widths[i]]),
     );
+  });
+
+  it('widens a value column to its widest figure on a small screen, the name column giving way', () => {
+    const row = { ach_name: '业绩', ach_value_month: '18', ach_value_plan: '300000.0', ach_value_target: '60' };
+    const [name, month, plan, target] = quotaColumns(320, [row]).map((c) => c.width);
+    expect(plan).toBe(TableUT.fitWidth('300000.0'));
+    expect([month, target]).toEqual([200 / 3, 200 / 3]);
+    expect(name! + month! + plan! + target!).toBeCloseTo(300);
   });
 });
 
