@@ -122,6 +122,10 @@ test.describe('the exam', () => {
     // The runner closes with no value: the list stays as it was (a reload would have asked by now).
     await submits(page);
     expect(listAsks).toHaveLength(asked);
+    // Back on the home, the training card has caught up with the hand-in.
+    await topRoute(page).getByRole('button', { name: '返回' }).click();
+    const cardRow = moocCard(page).getByRole('button').filter({ hasText: '皮肤护理知识考核' });
+    await expect(cardRow.getByRole('button', { name: '等待人工审核', exact: true })).toBeDisabled();
   });
 
   test('a question out of time goes unanswered; the back key asks, resumes and hands in once', async ({ page }) => {

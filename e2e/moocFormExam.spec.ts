@@ -16,6 +16,11 @@ const confirm = (page: Page, text: string) =>
   dialog(page, text).getByRole('button', { name: '确认', exact: true }).click();
 const button = (page: Page, name: string) => topRoute(page).getByRole('button', { name, exact: true });
 const position = (page: Page) => topRoute(page).getByText(/^第\d+题\/共\d+题$/);
+/** The result's answered questions, not the option rows nested in a choice question. */
+const answered = (page: Page) =>
+  named(page, 'taskListView')
+    .getByRole('listitem')
+    .filter({ has: page.getByText('你的回答：') });
 
 async function openBench(page: Page, phone: string, module: string) {
   await logIn(page, phone);
@@ -108,7 +113,7 @@ test('培训中心 → the whole exam: every kind of question, the exit question
   // Sat once with a short answer to review: the task opens its result, without a re-sit.
   await named(page, 'mine_task_list').getByText('皮肤护理基础考核', { exact: true }).click();
   await expect(topRoute(page)).toContainText('得分50结果待审核');
-  await expect(named(page, 'taskListView').getByRole('listitem')).toHaveCount(6);
+  await expect(answered(page)).toHaveCount(6);
   await expect(button(page, '补考')).toBeHidden();
 });
 
@@ -124,7 +129,14 @@ test('培训任务 → the locked exam shows its failed result; its re-sit ends 
   await expect(topRoute(page).getByText('考核结果', { exact: true })).toBeVisible();
   await expect(button(page, '开始考核')).toBeHidden();
   await expect(topRoute(page)).toContainText('得分10结果未通过');
-  await expect(named(page, 'taskListView').getByRole('listitem')).toHaveCount(2);
+  await expect(answered(page)).toHaveCount(2);
+  // A choice question lists its options as the exam shows them, one a line, never as the stored "A=…;B=…".
+  await expect(answered(page).first().getByTestId('subjectOptionListView').getByRole('listitem')).toHaveText([
+    'A. 3秒内',
+    'B. 1分钟内',
+    'C. 等顾客开口',
+  ]);
+  await expect(topRoute(page).getByText(/A=/)).toHaveCount(0);
 
   await button(page, '补考').click();
   await sitServiceExam(page);

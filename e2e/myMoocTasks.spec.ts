@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { logIn, recordPageRoad, recordToasts, toastsSeen } from './journeys';
 import { scrollUntilNoMore } from './listJourneys';
+import { textLines } from './boxFit';
 import { topRoute } from './loginHelpers';
 
 const LIST_CLASS = 'vr/app/mooc/get/getMyTask';
@@ -175,5 +176,42 @@ test.describe('at 320 × 568', () => {
     await expect.poll(() => toastsSeen(page)).toContain('未能录音，请检查麦克风是否可用并允许录音');
     await expect(clips).toHaveCount(2);
     await expect(runner.getByText('0秒', { exact: true })).toHaveCount(0);
+  });
+});
+
+test.describe('the filter drawer on the small phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('its tags stand in one set of columns and "更多发布人员" reads whole, wrapped between its words', async ({
+    page,
+  }) => {
+    await openMyTasks(page);
+    await topRoute(page).getByRole('button', { name: '筛选' }).click();
+    const tag = (name: string) => pane(page).getByRole('button', { name, exact: true });
+    const more = tag('更多发布人员');
+    await expect(more).toBeVisible();
+    // Measured once the drawer has slid in: its right edge at the screen's.
+    await expect
+      .poll(async () => {
+        const box = (await pane(page).boundingBox())!;
+        return Math.round(box.x + box.width);
+      })
+      .toBe(320);
+    const left = async (name: string) => (await tag(name).boundingBox())!.x;
+    const right = async (name: string) => {
+      const box = (await tag(name).boundingBox())!;
+      return box.x + box.width;
+    };
+    // First column: a tag of each block; third column: the last tag of the first row and 自定义.
+    const firstColumn = await left('未执行');
+    for (const name of ['待审核', '昨天']) expect(Math.abs((await left(name)) - firstColumn)).toBeLessThanOrEqual(1);
+    expect(Math.abs((await right('自定义')) - (await right('考核失败')))).toBeLessThanOrEqual(1);
+    expect(Math.abs((await left('今天')) - (await left('考核通过')))).toBeLessThanOrEqual(1);
+    // The publishers' more button is a tag of the first column, its label whole on two lines.
+    const label = more.locator('span').first().locator('..');
+    expect(await label.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+    await expect(more).toHaveText('更多发布人员');
+    expect(await textLines(more)).toBe(2);
+    expect(Math.abs((await label.boundingBox())!.x - firstColumn)).toBeLessThanOrEqual(1);
   });
 });

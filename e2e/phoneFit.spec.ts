@@ -6,6 +6,12 @@ import { DEAD_END_TEXTS, pageFaults, settled } from './sweepChecks';
 // with no text cut, broken or drawn over another and nothing past the right edge.
 
 const SMALL = { width: 320, height: 568 };
+const pad = (n: number) => String(n).padStart(2, '0');
+/** The training tasks' deadline: the end of the month the moment lies in. */
+const monthEnd = (now = new Date()) => {
+  const last = new Date(now.getFullYear(), now.getMonth() + 1, 0);
+  return `${last.getFullYear()}-${pad(last.getMonth() + 1)}-${pad(last.getDate())} 23:59:59`;
+};
 
 interface FitCase {
   title: string;
@@ -42,7 +48,7 @@ const CASES: FitCase[] = [
     title: "the training centre's task rows span the screen with their dates apart",
     form: 'mooc_new.mooc_task_center',
     shown: '新员工入职培训',
-    atRight: '2027-01-31 23:59:59',
+    atRight: monthEnd(),
   },
   {
     title: "the chat archive's rows show their messages whole",

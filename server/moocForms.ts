@@ -46,8 +46,6 @@ const seed = (OBJID: string, task_type: number, task_type_name: string, task_nam
   subshop_id: 'S0001',
   verify_staff_id: FORM_TASK_MANAGER,
   lock_status: 0,
-  begin_date: '2026-12-01 00:00:00',
-  end_date: '2027-01-31 23:59:59',
 });
 
 /**
@@ -77,10 +75,24 @@ const sessionTable = (state: ServerState) => state.table<JsonMap>('moocForms.tas
 
 const removedTasks = (state: ServerState) => state.table<true>('moocForms.removed');
 
+const pad = (n: number) => String(n).padStart(2, '0');
+const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+
+/**
+ * The period of a sample task that names none: the month of the business day, as the native tasks run
+ * (`moocTasks.ts`), so that an open task's deadline lies ahead of the moment whenever the session starts.
+ */
+export function samplePeriod(now = new Date()): JsonMap {
+  const first = new Date(now.getFullYear(), now.getMonth(), 1);
+  const last = new Date(now.getFullYear(), now.getMonth() + 1, 0);
+  return { begin_date: `${dayText(first)} 00:00:00`, end_date: `${dayText(last)} 23:59:59` };
+}
+
 function sessionTasks(state: ServerState): Map<string, JsonMap> {
   const table = sessionTable(state);
   const removed = removedTasks(state);
-  for (const [id, t] of base) if (!table.has(id) && !removed.has(id)) table.set(id, structuredClone(t));
+  for (const [id, t] of base)
+    if (!table.has(id) && !removed.has(id)) table.set(id, { ...samplePeriod(), ...structuredClone(t) });
   return table;
 }
 

@@ -1,8 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { storedFiles } from './formRoad';
 import { askFormRoad } from './formRoadTest.testkit';
 import { ServerState } from './routes';
+import { formTasks } from './moocForms';
 import { COURSE_CATALOG_DETAIL_CLASS } from './moocSamples';
+import { str } from './sampleData';
+import { timeText } from './shopDayBills';
 
 describe('vr/mooc/courseCatalogDetail', () => {
   const state = new ServerState();
@@ -25,4 +28,20 @@ describe('vr/mooc/courseCatalogDetail', () => {
     expect((reply.output as { resultCode: string }).resultCode).toBe('0');
     expect((reply.detail as { file_fdfs_path?: string }).file_fdfs_path).toBe(path);
   });
+});
+
+describe('the sample tasks of the form road', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each(['2027-02-01T00:30:00+08:00', '2027-01-15T12:00:00+08:00', '2027-01-31T23:50:00+08:00'])(
+    'at %s are open: begun, with their deadline still ahead',
+    (moment) => {
+      vi.useFakeTimers({ toFake: ['Date'], now: new Date(moment) });
+      const now = timeText(new Date());
+      const tasks = formTasks(new ServerState());
+      expect(tasks.length).toBeGreaterThan(8);
+      const closed = tasks.filter((t) => !(str(t.begin_date) <= now && now < str(t.end_date)));
+      expect(closed.map((t) => [t.OBJID, t.begin_date, t.end_date])).toEqual([]);
+    },
+  );
 });

@@ -2,13 +2,15 @@
  * Training samples on the form road. "vr/mooc/courseCatalogDetail" answers a stored file's record under
  * "detail": its "file_fdfs_path" is the id itself, as the file service serves stored files at /fdfs/<id>.
  * One task of each kind joins the form tasks' table, which answers "vr/mooc/taskDetail" (`moocForms.ts`); the first
- * three are the cashier's, on the cashier's task list and home.
+ * three are the cashier's, on the cashier's task list and home. The tasks run over the month of the business day
+ * (`samplePeriod`); the practice was done this morning, before the moment however early it is.
  */
 import { addFormHandler, formOk } from './formRoad';
 import { addFormTasks } from './moocForms';
 import { taskStaffRow } from './moocFormTasks';
 import type { JsonMap } from './pageRoad';
-import { dayAt, str } from './sampleData';
+import { str } from './sampleData';
+import { todayAt } from './shopDayBills';
 
 export const COURSE_CATALOG_DETAIL_CLASS = 'vr/mooc/courseCatalogDetail';
 export { TASK_DETAIL_CLASS, TASK_DETAIL_POST_KEY } from './moocForms';
@@ -20,8 +22,6 @@ const task = (OBJID: string, task_type: number, task_type_name: string, task_nam
   task_type_desc: task_type_name,
   task_name,
   lock_status: 0,
-  begin_date: '2026-01-01 00:00:00',
-  end_date: '2026-12-31 23:59:59',
   ...more,
 });
 
@@ -48,7 +48,7 @@ export const MOOC_SAMPLE_TASKS: Readonly<Record<string, JsonMap>> = {
     ...shop,
     material_type: '0',
     data_type: '0',
-    examine_staff_list: [taskStaffRow(CASHIER, 2, { finish_time: dayAt(0, 10, 0) })],
+    examine_staff_list: [taskStaffRow(CASHIER, 2, { finish_time: todayAt(10 * 60) })],
   }),
   MT0004: task('MT0004', 4, '计划任务', '季度成长计划', { is_order_study: true }),
 };

@@ -3,7 +3,9 @@ import KeyboardArrowUpIcon from '@mui/icons-material/KeyboardArrowUp';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import type { ReactNode } from 'react';
+import { useContext, useEffect, type ReactNode } from 'react';
+import { RouteScope } from '@platform/nav/RouteScope';
+import type { RouteAware } from '@platform/nav/types';
 import { cssColor } from '@platform/ui/css';
 import { isValueMap, type ValueMap } from '@platform/util/Value';
 import { ZelEmptyWidget } from '@system/esf_nuv_common/component/ZelEmptyWidget';
@@ -72,7 +74,6 @@ interface RowButton {
 /** The button of a row, first matching line of its kind's table; null: no button. */
 export function taskButton(state: BEMoocTaskCardState, row: ValueMap, isVerify: boolean): RowButton | null {
   const ctx = state.context;
-  const refresh = () => void state.searchData();
   const s = status(row);
   const base = {
     task_id: MapUT.getStr(row, 'belong_task_id'),
@@ -84,7 +85,7 @@ export function taskButton(state: BEMoocTaskCardState, row: ValueMap, isVerify: 
       if (isVerify)
         return {
           text: '去审核',
-          action: () => void NativePageTable.open(ctx, 'ExamineTaskVerifyPage', { input: base }).then(refresh),
+          action: () => void NativePageTable.open(ctx, 'ExamineTaskVerifyPage', { input: base }),
         };
       if (s === '3') return { text: '等待人工审核', action: null };
       if (s === '1') return { text: '考核通过', action: null };
@@ -100,7 +101,7 @@ export function taskButton(state: BEMoocTaskCardState, row: ValueMap, isVerify: 
           resit_no: s === '2' ? MapUT.getInt(row, 'resit_no') + 1 : 0,
         };
         void EFDialogUT.showAlertDialog(ctx, EXAM_CONFIRM, () => {
-          void NativePageTable.open(ctx, 'ExamineTaskExecutingPage', { input }).then(refresh);
+          void NativePageTable.open(ctx, 'ExamineTaskExecutingPage', { input });
         });
       };
       return { text: s === '2' ? '去补考' : '去考试', action: start };
@@ -114,7 +115,7 @@ export function taskButton(state: BEMoocTaskCardState, row: ValueMap, isVerify: 
             task_id: MapUT.getStr(row, 'belong_task_id'),
             course_id: course,
             staff_id: EFPriInfo.staffId,
-          }).then(refresh),
+          }),
       };
     }
     case '1': {
@@ -253,7 +254,22 @@ function TaskList({
   );
 }
 
+/**
+ * Reloads the card each time its page is uncovered: a task run from the list of 我的培训任务, or a practice, which
+ * closes without telling the card, has changed what the card shows by the time the user is back.
+ */
+function useReloadOnReturn(state: BEMoocTaskCardState): void {
+  const scope = useContext(RouteScope);
+  useEffect(() => {
+    if (!scope) return;
+    const aware: RouteAware = { didPopNext: () => void state.searchData() };
+    scope.navigator.observer.subscribe(aware, scope.route);
+    return () => scope.navigator.observer.unsubscribe(aware);
+  }, [scope, state]);
+}
+
 function MoocCardView({ state }: { state: BEMoocTaskCardState }): ReactNode {
+  useReloadOnReturn(state);
   const mine = rows(state.dataModel.data, 'mine');
   const verify = rows(state.dataModel.data, 'verify');
   if (mine.length === 0 && verify.length === 0) return null;

@@ -32,37 +32,36 @@ async function onMoreButtonTap(a: Action, ctx: Ctx<FLSelectExpandState>): Promis
 
 function MoreButton({ state, dispatch }: IFLComponentView<FLSelectExpandState>): ReactNode {
   const theme = useTheme();
-  const label = `${state.singleSelect ? '选择' : '更多'}${state.title ?? ''}`;
+  // Each word keeps together: a narrow cell wraps "更多发布人员" between "更多" and the title, never a glyph alone.
+  const words = [state.singleSelect ? '选择' : '更多', state.title ?? ''].filter(Boolean);
   return (
     <ButtonBase
       onClick={() => dispatch(FLSelectExpandActionCreator.onMoreButtonTap(new FLActionData(state.viewId)))}
+      // Named as one word, as it reads, though its words wrap apart.
+      aria-label={words.join('')}
       sx={{ display: 'flex', width: '100%', bgcolor: '#fff' }}
     >
+      {/* As wide as a tag of the grid, so that it stands in its column as the tags do. */}
       <Box
         sx={{
+          flex: 1,
+          minWidth: 0,
           mx: '4px',
           my: '2px',
           px: '10px',
           py: '3px',
           border: `1px solid ${theme.palette.background.default}`,
           borderRadius: '5px',
+          textAlign: 'center',
+          color: '#000',
+          fontSize: 12,
         }}
       >
-        <Box
-          component="span"
-          sx={{
-            display: 'block',
-            width: 50,
-            textAlign: 'center',
-            color: '#000',
-            fontSize: 12,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {label}
-        </Box>
+        {words.map((w) => (
+          <Box key={w} component="span" sx={{ display: 'inline-block' }}>
+            {w}
+          </Box>
+        ))}
       </Box>
     </ButtonBase>
   );
