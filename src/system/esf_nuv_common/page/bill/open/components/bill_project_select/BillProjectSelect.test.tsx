@@ -443,7 +443,8 @@ describe('BillProjectSelect on the older package', () => {
     const opened = linePages();
     const { state } = showList(MEMBER_INPUT, secondBillStore);
     await addThrough('购产品', product('氨基酸洁面乳'));
-    fireEvent.click(screen.getByRole('button', { name: '编辑' }));
+    // The line is drawn once the package's own page has answered, which a loaded machine draws out.
+    fireEvent.click(await screen.findByRole('button', { name: '编辑' }));
     await screen.findByText('项目页');
     h.popTop({ bill_prj_type: '0', prj_name: '氨基酸洁面乳(大瓶)' });
     await waitFor(() => expect(titles()).toEqual(['氨基酸洁面乳(大瓶)']));
