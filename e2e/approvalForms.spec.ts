@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { failNextFormPost, formCodesOpened, formPosts, openWorkbenchModule, toast, withoutViewMode } from './journeys';
+import {
+  failNextFormPost,
+  formCodesOpened,
+  formPosts,
+  formRequest,
+  openWorkbenchModule,
+  toast,
+  withoutViewMode,
+} from './journeys';
 import { topRoute } from './loginHelpers';
 
 // The approval list at phone size, opened from the form-mode workbench: starting a request from a template,
@@ -590,6 +598,61 @@ for (const [width, height] of [
       expect(await colour('审批中')).toBe('rgb(255, 117, 40)');
       expect(await colour('已通过')).toBe('rgb(32, 158, 68)');
       expect(await colour('已驳回')).toBe('rgb(255, 66, 84)');
+    });
+
+    test("the start menu's templates line up with its heading, and each opens its own form", async ({ page }) => {
+      await openList(page);
+      await page.locator('[data-fab]').click();
+      const menu = page.getByRole('dialog').filter({ hasText: '发起审批' });
+      // Where the glyphs start, whatever padding the element around them has.
+      const left = (text: string) =>
+        menu.getByText(text, { exact: true }).evaluate((el) => {
+          const range = document.createRange();
+          range.selectNodeContents(el);
+          return range.getBoundingClientRect().left;
+        });
+      const heading = await left('发起审批');
+      for (const name of ['请假申请', '退款申请', '报销申请'])
+        expect(Math.abs((await left(name)) - heading)).toBeLessThan(1);
+      await menu.getByText('报销申请', { exact: true }).click();
+      await expect(topRoute(page).getByText('报销金额', { exact: true })).toBeVisible();
+      await expect(topRoute(page).getByText('请假天数', { exact: true })).toHaveCount(0);
+    });
+
+    test("a step's approvers stand apart from each other", async ({ page }) => {
+      await openList(page);
+      await page.locator('[data-fab]').click();
+      await page.getByRole('dialog').getByText('请假申请', { exact: true }).click();
+      await page.getByRole('button', { name: '添加审批人' }).first().click();
+      const chooser = page.getByRole('dialog').filter({ hasText: '选择审批人' });
+      for (const name of ['孙婷', '周敏']) await chooser.getByText(name, { exact: true }).click();
+      await chooser.getByRole('button', { name: '确定' }).click();
+      await expect(chooser).toBeHidden();
+      const tags = topRoute(page).locator('[data-layout="tag"]');
+      await expect(tags).toHaveText(['孙婷', '周敏']);
+      const [first, second] = [(await tags.nth(0).boundingBox())!, (await tags.nth(1).boundingBox())!];
+      expect(second.x - (first.x + first.width)).toBeGreaterThanOrEqual(4);
+    });
+
+    test('添加审批人 shows its candidates loading, and the picker opens once they are in', async ({ page }) => {
+      await openList(page, DEPT_APPROVER);
+      await listRow(page, '审批中').first().click();
+      const add = topRoute(page).getByRole('button', { name: '添加审批人', exact: true });
+      await expect(add).toHaveCount(1);
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/nuv_server/zel/app/proxyInfo/**', async (route) => {
+        if (formRequest(route.request())?.classPath !== 'vr/approval/getApprStaff') return route.fallback();
+        await held;
+        await route.fallback();
+      });
+      const busy = page.getByTestId('overlay-busy');
+      await add.click();
+      await expect(busy).toContainText('加载中');
+      release();
+      const chooser = page.getByRole('dialog').filter({ hasText: '选择审批人' });
+      await expect(chooser.getByText('陈静', { exact: true })).toBeVisible();
+      await expect(busy).toHaveCount(0);
     });
 
     test("a waiting request's values start where its status does", async ({ page }) => {

@@ -26,6 +26,7 @@ import {
   flowListProblem,
   keptApprovers,
   markApprovers,
+  pickedAmong,
   refundMoney,
 } from './approvalRules';
 import { formCodeParam } from '../commom/formCodeParam';
@@ -34,6 +35,8 @@ export const APPROVAL_DETAIL_CLASS = 'vr/approval/getApprovalDetail';
 export const NO_TEMPLATE_TEXT = '审批模板ID不能为空';
 export const DETAIL_FAILED_TEXT = '获取审批详情失败';
 export const NO_MEMBER_TEXT = '请先选择一个关联会员';
+/** What the candidate request says once its rows are shown in the picker. */
+export const STAFF_SHOWN_NOTICE = 'apprStaffShownHandler';
 
 const bodyMap = (n: Notice | null): ValueMap => (n && isValueMap(n.body) ? n.body : {});
 
@@ -43,6 +46,10 @@ export class BEApprovalAddupHandler extends ESDialogSaveCommonHandler {
   currentFlowNode: ValueMap | null = null;
   submitType = 0;
   submitAdvice = '';
+  /** While a node's picker is up: the choice it opened with, the one a cancel returns to. */
+  private pickOpen: { opened: ValueMap[] | null } | null = null;
+  /** From a tap on 添加审批人 until its picker closes. */
+  private picking = false;
 
   get [IESBindDataBrand](): true {
     return true;
@@ -72,12 +79,18 @@ export class BEApprovalAddupHandler extends ESDialogSaveCommonHandler {
     on('submitHandler', (n) => this._submitHandler(n));
     on('apprSubmitAdviceHandler', (n) => this._apprSubmitAdviceHandler(n));
     on('submitMenuChangeHandler', () => this._submitMenuChangeHandler());
+    on(STAFF_SHOWN_NOTICE, (n) => this._staffShownHandler(n));
     this.methods.set('memberChooserHandler', () => this._memberChooserHandler());
     super.registerMediator();
   }
 
   override async esInitHandler(): Promise<void> {
     await super.esInitHandler();
+    // Every answer of the candidate request is reported, the form's first post among them, which may arrive
+    // after a node's picker has opened.
+    const request = this.cmp<ESWidget>('belongStaffRequest');
+    if (request && getStr(request.conf, 'onDataResponseHandler') === null)
+      request.setConf('onDataResponseHandler', STAFF_SHOWN_NOTICE);
     await this._getApprovalDetail();
   }
 
@@ -139,8 +152,18 @@ export class BEApprovalAddupHandler extends ESDialogSaveCommonHandler {
   async _timeLinesItemHandler(notice: Notice): Promise<void> {
     const body = bodyMap(notice);
     const node = isValueMap(body.coverItem) ? body.coverItem : null;
-    if (getStr(body, 'type') !== 'addStaff' || !node) return;
-    const nodeForm = (body.coverESForm ?? null) as unknown as ESForm | null;
+    // One node at a time: a second tap while the first loads would hand both nodes the same pick.
+    if (getStr(body, 'type') !== 'addStaff' || !node || this.picking) return;
+    this.picking = true;
+    try {
+      await this._pickApprovers(node, (body.coverESForm ?? null) as unknown as ESForm | null);
+    } finally {
+      this.picking = false;
+      this.pickOpen = null;
+    }
+  }
+
+  private async _pickApprovers(node: ValueMap, nodeForm: ESForm | null): Promise<void> {
     this.currentFlowNode = node;
     const request = this.cmp<ESWidget>('belongStaffRequest');
     if (request instanceof ESDataRequest) {
@@ -150,7 +173,11 @@ export class BEApprovalAddupHandler extends ESDialogSaveCommonHandler {
     }
     const limit = this.cmp<IESData>('belongStaffLimitText');
     if (limit) limit.esData = getStr(node, 'limitText') || '无';
-    if (request instanceof ESDataRequest) await request.postHandler();
+    if (request instanceof ESDataRequest) {
+      await request.postHandler();
+      // Without the node's own candidates (a failed load, said by the request) the picker would offer another's.
+      if (request.respData === null) return;
+    }
     const chooser = this.cmp<ESPopupChooser>('belongStaff');
     if (!chooser || this.isDestroyed) return;
     const multiple = getInt(node, 'allows_multiple_selection');
@@ -159,7 +186,9 @@ export class BEApprovalAddupHandler extends ESDialogSaveCommonHandler {
     const box = nodeForm?.cmp<ESFlowBox>('apprStaffList') ?? null;
     // The node's approvers open ticked, so a pick that replaces one is seen to replace it.
     chooser.selectedList = markApprovers(chooser.dataList, rowsOf(box?.dataList ?? node.appr_staff_list));
-    await chooser.winOpen();
+    const closed = chooser.winOpen();
+    this.pickOpen = { opened: chooser.savedSelectedList };
+    await closed;
     if (this.isDestroyed || !box) return;
     // A node of one approver keeps only the pick; a picker closed without a pick leaves the box and the node as
     // they were, so what is shown is what is saved.
@@ -172,6 +201,19 @@ export class BEApprovalAddupHandler extends ESDialogSaveCommonHandler {
     box.setDataList(rows);
     // The node holds the box's own list, so removals through a tag change the node as well.
     node.appr_staff_list = box.dataList;
+  }
+
+  /**
+   * Candidates shown while a node's picker is up (a later answer replaces the rows it opened on): the choice so
+   * far is made again on the rows now shown, and a cancel still returns to the choice the picker opened with.
+   */
+  _staffShownHandler(notice: Notice): void {
+    const chooser = this.cmp<ESPopupChooser>('belongStaff');
+    const open = this.pickOpen;
+    if (!chooser || !open || notice.target !== this.cmp<ESWidget>('belongStaffRequest')) return;
+    chooser.selectedList = pickedAmong(chooser.dataList, chooser.selectedList);
+    chooser.savedSelectedList = open.opened;
+    chooser.refreshDataList();
   }
 
   async _submitHandler(notice: Notice): Promise<void> {
@@ -281,6 +323,7 @@ export class BEApprovalAddupHandler extends ESDialogSaveCommonHandler {
   override destroy(): void {
     this.approvalDetail = null;
     this.currentFlowNode = null;
+    this.pickOpen = null;
     super.destroy();
   }
 }

@@ -4,6 +4,10 @@ import type { ValueMap } from '@platform/util/Value';
 import { ESAction, ESAlert } from '../../esf_form/common/ESAlert';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
 import { ESHWindowOpen } from '../../esf_form/esform/business/ESHWindowOpen';
+import type { ESDataRequest } from '../../esf_form/esform/business/ESDataRequest';
+import type { ESFlowBox } from '../../esf_form/esform/containers/ESFlowBox';
+import { ESPopupMenu } from '../../esf_form/esform/controls/ESPopupMenu';
+import type { ESListViewRefresh } from '../../esf_form/esform/dataviews/ESListViewRefresh';
 import type { ESForm } from '../../esf_form/esform/core/ESForm';
 import { buildHeadless } from '../../esf_form/esform/core/testkit';
 import type { IESData } from '../../esf_form/esform/core/IESData';
@@ -100,6 +104,80 @@ describe('BEApprovalAddupHandler', () => {
     const node = lines.dataList[2]!;
     await handler._timeLinesItemHandler(notice('timeLinesItemHandler', { type: 'addStaff', coverItem: node }));
     expect(ticked).toEqual(['E0104']);
+  });
+
+  describe("a step's approver picker", () => {
+    const STAFF_CLASS = 'vr/approval/getApprStaff';
+
+    /** The request's 部门审批 step (孙丽 E0140 approving, several allowed) with its row form built as shown. */
+    async function deptStep() {
+      const { form, handler, lines } = await request('flow_dept', 'AP0001');
+      lines.buildRowContents(lines.dataList);
+      const node = lines.dataList[1]!;
+      const nodeForm = lines.rowForms.find((f) => f.coverItem === node)!;
+      const chooser = form.cmp<ESPopupChooser>('belongStaff')!;
+      const list = form.cmp<ESListViewRefresh>('belongStaffListView')!;
+      const staffRequest = form.cmp<ESDataRequest>('belongStaffRequest')!;
+      const tap = () =>
+        handler._timeLinesItemHandler(
+          notice('timeLinesItemHandler', { type: 'addStaff', coverItem: node, coverESForm: nodeForm }),
+        );
+      const boxIds = () => nodeForm.cmp<ESFlowBox>('apprStaffList')!.dataList.map((r) => (r as ValueMap).appr_staff_id);
+      const ticked = () => list.rows.filter((r) => list.isSelected(r)).map((r) => r.OBJID);
+      /** The picker is up while `up` runs, then closes as its dialog does. */
+      const whileUp = (up: () => Promise<void>) =>
+        vi.spyOn(ESPopupMenu.prototype, 'winOpen').mockImplementation(async function (this: ESPopupMenu) {
+          await up();
+          this.winOpenBack();
+          return null;
+        });
+      // The form's first load (every candidate of the shop) answering after the step's own.
+      const lateAnswer = () => staffRequest.postData({ classPath: STAFF_CLASS });
+      return { chooser, list, node, tap, boxIds, ticked, whileUp, lateAnswer };
+    }
+
+    it('keeps the approvers ticked on the rows a late answer shows', async () => {
+      const { chooser, tap, ticked, whileUp, lateAnswer } = await deptStep();
+      const seen: unknown[] = [];
+      whileUp(async () => {
+        const opened = chooser.dataList;
+        await lateAnswer();
+        const shown = chooser.dataList;
+        seen.push(
+          shown !== opened,
+          ticked(),
+          chooser.selectedList.every((s) => shown.includes(s)),
+        );
+      });
+      await tap();
+      expect(seen).toEqual([true, ['E0140'], true]);
+    });
+
+    it.each([
+      ['a confirm keeps the pick made before it', true, ['E0140', 'E0102']],
+      ['a cancel returns to the approvers it opened with', false, ['E0140']],
+    ])('after a late answer %s', async (_case, confirm, expected) => {
+      const { chooser, tap, boxIds, whileUp, lateAnswer } = await deptStep();
+      whileUp(async () => {
+        chooser.selectedItem = chooser.dataList.find((r) => r.OBJID === 'E0102')!;
+        await lateAnswer();
+        if (confirm) chooser._confirmHandler();
+      });
+      await tap();
+      expect(boxIds()).toEqual(expected);
+    });
+
+    it('takes one tap at a time and opens no picker without its own candidates', async () => {
+      const { tap, whileUp } = await deptStep();
+      const opened = whileUp(() => Promise.resolve());
+      const post = vi.spyOn(ESDataProxy, 'post');
+      await Promise.all([tap(), tap()]);
+      const staffPosts = () => post.mock.calls.filter((c) => (c[0] as ValueMap).classPath === STAFF_CLASS).length;
+      expect([staffPosts(), opened.mock.calls.length]).toEqual([1, 1]);
+      post.mockResolvedValue(null);
+      await tap();
+      expect([staffPosts(), opened.mock.calls.length]).toEqual([2, 1]);
+    });
   });
 
   it('alerts with the confirm button only when the detail fails, then destroys the form', async () => {

@@ -12,6 +12,7 @@ import {
   markApprovers,
   moveOptionUp,
   optionProblem,
+  pickedAmong,
   refundMoney,
   templateProblem,
 } from './approvalRules';
@@ -83,7 +84,15 @@ describe('approvers and bills', () => {
       { OBJID: 'E1', staff_name: '李娜' },
       { OBJID: 'E2', staff_name: '王芳' },
     ];
-    expect(markApprovers(candidates, [staff('E2'), staff('E9')])).toEqual([{ ...candidates[1], isSelected: 1 }]);
+    const shown = structuredClone(candidates);
+    // The choice is the shown rows themselves, left unflagged: others hold them too.
+    const marked = markApprovers(shown, [staff('E2'), staff('E9')]);
+    expect(marked).toHaveLength(1);
+    expect(marked[0]).toBe(shown[1]);
+    expect(shown).toEqual(candidates);
+    const later = structuredClone(candidates);
+    expect(pickedAmong(later, marked)).toEqual([later[1]]);
+    expect(pickedAmong(later, marked)[0]).toBe(later[1]);
     const held = { ...staff('E2'), appr_status: 0 };
     expect(keptApprovers([held], [candidates[1]!])).toEqual([held]);
     expect(keptApprovers([held], [candidates[0]!])).toEqual([]);

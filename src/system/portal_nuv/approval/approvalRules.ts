@@ -1,7 +1,6 @@
 import type { Value, ValueMap } from '@platform/util/Value';
 import { getInt, getList, getStr } from '../../esf_form/common/utils/ESUtils';
 import { rowsOf } from '../../esf_form/esform/controls/controlSupport';
-import { IS_SELECTED } from '../../esf_form/esform/dataviews/ESListView';
 import { formCodeParam } from '../commom/formCodeParam';
 
 export const APPR_CREATE = 'appr_create';
@@ -49,12 +48,22 @@ export function addApprovers(rows: readonly ValueMap[], picked: readonly ValueMa
   return out;
 }
 
-/** The candidates that are already approvers of the node, ticked as the picker shows its choice. */
+/** The candidates whose "OBJID" is among the ids, in the candidates' order; the rows are left as they are. */
+function candidatesOf(candidates: readonly ValueMap[], ids: ReadonlySet<string>): ValueMap[] {
+  return candidates.filter((c) => ids.has(text(c, 'OBJID')));
+}
+
+/**
+ * The picker's choice as it opens: the candidates that already approve the node. The rows are not flagged, as
+ * others hold them too; the choice is the shown rows themselves, so it is made again on each list shown.
+ */
 export function markApprovers(candidates: readonly ValueMap[], approvers: readonly ValueMap[]): ValueMap[] {
-  const ids = new Set(approvers.map((a) => text(a, 'appr_staff_id')));
-  const marked = candidates.filter((c) => ids.has(text(c, 'OBJID')));
-  for (const c of marked) c[IS_SELECTED] = 1;
-  return marked;
+  return candidatesOf(candidates, new Set(approvers.map((a) => text(a, 'appr_staff_id'))));
+}
+
+/** The choice carried onto newly shown candidates: those with the "OBJID" of a staff member picked. */
+export function pickedAmong(candidates: readonly ValueMap[], picked: readonly ValueMap[]): ValueMap[] {
+  return candidatesOf(candidates, new Set(picked.map((p) => text(p, 'OBJID'))));
 }
 
 /** The approver rows still picked: a row kept keeps what it carries (its decision state, whether it may go). */

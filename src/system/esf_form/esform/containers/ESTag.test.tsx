@@ -36,6 +36,14 @@ describe('ESTag', () => {
     ['the conf colour', { color: '0000FF' }, { status: 'x' }, 'x', 0xff0000ff],
     ['the colour field', { colorField: 'c' }, { status: 'x', c: '#123456' }, 'x', 0xff123456],
     [
+      'an empty colour field leaves the conf colour',
+      { colorField: 'c', color: '0000FF' },
+      { status: 'x', c: '' },
+      'x',
+      0xff0000ff,
+    ],
+    ['a colour map keys by the value only under a label map', { colorMap: 'x=#00FF00' }, { status: 'x' }, 'x', TAG_RED],
+    [
       'the colour field through the colour map over the label map colour',
       { labelMap: '1=已审', colorMap: '1=#00FF00;9=#0000FF', colorField: 'c' },
       { status: 1, c: 9 },

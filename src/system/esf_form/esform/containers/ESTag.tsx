@@ -74,22 +74,11 @@ export class ESTag extends IESData {
     const conf = this.conf;
     const field = this.coverField;
     const value = (record && field ? getStr(record, field) : null) ?? this.defaultValue;
-    const data: ValueMap = {};
-    if (conf && mapHas(conf, 'labelMap')) {
-      data.text = mapTagValue(this, 'labelMap', value);
-      data.color = mapHas(conf, 'colorMap') ? mapTagValue(this, 'colorMap', value) : confColor(conf, 'color', TAG_RED);
-      if (mapHas(conf, 'backgroundColorMap')) data.backgroundColor = mapTagValue(this, 'backgroundColorMap', value);
-    } else {
-      data.text = value;
-      data.color = confColor(conf, 'color', TAG_RED);
-    }
-    const colorField = getStr(conf, 'colorField');
-    if (colorField) {
-      const v = record && mapHas(record, colorField) ? record[colorField] : null;
-      // Through a colour map the field holds a key of the map (a status name, say), not a colour of its own.
-      if (conf && mapHas(conf, 'colorMap')) data.color = mapTagValue(this, 'colorMap', getStr(record, colorField));
-      else if (v !== null && v !== '') data.color = recordColor(v);
-    }
+    const labelled = conf !== null && mapHas(conf, 'labelMap');
+    const data: ValueMap = { text: labelled ? mapTagValue(this, 'labelMap', value) : value };
+    data.color = this._tagColor(record, value);
+    if (labelled && mapHas(conf, 'backgroundColorMap'))
+      data.backgroundColor = mapTagValue(this, 'backgroundColorMap', value);
     const backgroundField = getStr(conf, 'backgroundColorField');
     if (backgroundField && record && mapHas(record, backgroundField)) {
       const v = record[backgroundField];
@@ -98,6 +87,24 @@ export class ESTag extends IESData {
     const deleteField = this.deleteEnabledField;
     if (record && deleteField && mapHas(record, deleteField)) data.deleteEnabled = getBool(record, deleteField);
     return data;
+  }
+
+  /**
+   * The chip's colour. A colour map comes first: keyed by the colour field's value where the conf names one (the
+   * field holds a key of the map, a status name say, not a colour), else by the value shown under a label map.
+   * Without a map the colour field's own colour counts, then the conf's "color", red by default.
+   */
+  private _tagColor(record: ValueMap | null, value: string | null): Value {
+    const conf = this.conf;
+    const colorField = getStr(conf, 'colorField');
+    if (conf && mapHas(conf, 'colorMap')) {
+      if (colorField) return mapTagValue(this, 'colorMap', getStr(record, colorField));
+      if (mapHas(conf, 'labelMap')) return mapTagValue(this, 'colorMap', value);
+    } else if (colorField && record && mapHas(record, colorField)) {
+      const v = record[colorField];
+      if (v !== null && v !== '') return recordColor(v);
+    }
+    return confColor(conf, 'color', TAG_RED);
   }
 
   private get description(): ValueMap | null {

@@ -10,7 +10,8 @@ import { BillMemberCountCard } from '../open/components/bill_member_count_card/B
 import { MemberCardList } from '../open/utils/MemberCardList';
 import { LineCountRow, LineGroup, LineRow } from './LinePageFrame';
 import type { BackLineState } from './back/BackLineFrame';
-import { MoneyInput, ROW_FONT_SIZE } from './receipt/ReceiptLineView';
+import { LINE_ROW_FONT_SIZE } from '../open/components/BillLineRow';
+import { MoneyInput } from './receipt/ReceiptLineView';
 
 // The rows of the line pages that take counts or money off a member card (exchange-returns, returns,
 // refunds, transfers).
@@ -153,7 +154,7 @@ export function BackCardPickGroup({
         onChanged={onChanged}
         context={context}
       />
-      <CardArrearsRow line={line} testId={arrearsTestId} fontSize={ROW_FONT_SIZE} />
+      <CardArrearsRow line={line} testId={arrearsTestId} fontSize={LINE_ROW_FONT_SIZE} />
     </LineGroup>
   );
 }

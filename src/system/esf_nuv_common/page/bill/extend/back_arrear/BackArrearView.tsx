@@ -8,10 +8,10 @@ import { EnumType } from '@system/esf_nuv_common/core/utils/EnumType';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { realText } from '@system/esf_nuv_common/core/utils/MathUT';
 import { BEAlertTextInput } from '@system/esf_nuv_common/module/basic/alert_text_input/BEAlertTextInput';
-import { ROW_GREY } from '../../open/components/BillLineRow';
+import { LINE_ROW_FONT_SIZE, ROW_GREY } from '../../open/components/BillLineRow';
 import { LineGroup, LinePageFrame, LineRow } from '../LinePageFrame';
 import { costRows, staffRow } from '../SaleLineGroups';
-import { LineMoneyField, LinePaymentGroup, LineRemarkGroup, ROW_FONT_SIZE } from '../receipt/ReceiptLineView';
+import { LineMoneyField, LinePaymentGroup, LineRemarkGroup } from '../receipt/ReceiptLineView';
 import { OffsetReasonRow, SettledMoneyRow, lineMoney as money } from '../back/BackLineView';
 import { BillArrearProject } from './components/bill_arrear_project/BillArrearProject';
 import { BackArrearActionCreator as A } from './BackArrearAction';
@@ -64,7 +64,7 @@ export function _BackArrearView({ state, dispatch, viewService }: ViewProps<Back
         <BEAlertTextInput
           title="扣除金额"
           hintText="请输入扣除金额"
-          fontSize={ROW_FONT_SIZE}
+          fontSize={LINE_ROW_FONT_SIZE}
           inputType="number"
           minValue={0}
           maxValue={repaid}

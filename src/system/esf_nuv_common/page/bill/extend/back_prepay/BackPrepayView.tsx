@@ -8,7 +8,8 @@ import { realText } from '@system/esf_nuv_common/core/utils/MathUT';
 import { BEAlertTextInput } from '@system/esf_nuv_common/module/basic/alert_text_input/BEAlertTextInput';
 import { BillDepart } from '../../open/components/bill_depart/BillDepart';
 import { LineGroup, LinePageFrame, LineRow } from '../LinePageFrame';
-import { LineMoneyField, LinePaymentGroup, LineRemarkGroup, ROW_FONT_SIZE } from '../receipt/ReceiptLineView';
+import { LINE_ROW_FONT_SIZE } from '../../open/components/BillLineRow';
+import { LineMoneyField, LinePaymentGroup, LineRemarkGroup } from '../receipt/ReceiptLineView';
 import { OffsetReasonRow, SettledMoneyRow, lineMoney as money } from '../back/BackLineView';
 import { BillPrepay } from './components/bill_prepay/BillPrepay';
 import { BackPrepayActionCreator as A } from './BackPrepayAction';
@@ -57,7 +58,7 @@ export function _BackPrepayView({ state, dispatch, viewService }: ViewProps<Back
         <BEAlertTextInput
           title="本次返还"
           hintText="请输入本次返还金额"
-          fontSize={ROW_FONT_SIZE}
+          fontSize={LINE_ROW_FONT_SIZE}
           inputType="number"
           minValue={0}
           maxValue={MapUT.getDouble(line, 'leave_money')}

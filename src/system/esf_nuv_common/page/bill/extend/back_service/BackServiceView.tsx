@@ -14,7 +14,7 @@ import {
   StdPriceRow,
   returnDepartRow,
 } from '../back_product/ReturnGoodsRows';
-import { ROW_FONT_SIZE } from '../receipt/ReceiptLineView';
+import { LINE_ROW_FONT_SIZE } from '../../open/components/BillLineRow';
 import { BackServiceActionCreator as A } from './BackServiceAction';
 import type { BackServiceState } from './BackServiceState';
 
@@ -57,7 +57,7 @@ export const _BackServiceView = backLineView<BackServiceState>('退服务', A, (
           <BEAlertTextInput
             title="三方成本"
             hintText="请输入三方成本"
-            fontSize={ROW_FONT_SIZE}
+            fontSize={LINE_ROW_FONT_SIZE}
             inputType="number"
             minValue={0}
             value={MapUT.getStr(state.line, 'bill_third_party_cost')}

@@ -8,7 +8,8 @@ import { BillMemberCountCard } from '../../open/components/bill_member_count_car
 import { MemberCardList } from '../../open/utils/MemberCardList';
 import { CardArrearsRow, CardCountRows, LineSwitchRow } from '../CardLineRows';
 import { LineGroup, LinePageFrame } from '../LinePageFrame';
-import { LineRemarkGroup, MoneyInput, ROW_FONT_SIZE } from '../receipt/ReceiptLineView';
+import { LINE_ROW_FONT_SIZE } from '../../open/components/BillLineRow';
+import { LineRemarkGroup, MoneyInput } from '../receipt/ReceiptLineView';
 import { CardChangeAJActionCreator as A } from './CardChangeAJAction';
 import type { CardChangeAJState } from './CardChangeAJState';
 import { EXCHANGE_PROJECTS, isUnlimitedPrjLine } from './CardChangeAJUT';
@@ -56,7 +57,7 @@ export function _CardChangeAJView({ state, dispatch, viewService }: ViewProps<Ca
           onChanged={(card) => dispatch(A.onCardChanged(new FLActionData(id, card)))}
           context={context}
         />
-        <CardArrearsRow line={line} testId="card-change-arrears" fontSize={ROW_FONT_SIZE} />
+        <CardArrearsRow line={line} testId="card-change-arrears" fontSize={LINE_ROW_FONT_SIZE} />
       </LineGroup>
       {isUnlimitedPrjLine(line) ? (
         <LineGroup label="退次">

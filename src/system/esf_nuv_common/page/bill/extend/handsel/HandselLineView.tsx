@@ -5,7 +5,8 @@ import type { DataModel, ModelData } from '@system/esf_nuv_common/core/net/DataM
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { LineCountRow, LineGroup } from '../LinePageFrame';
 import type { BackLineState } from '../back/BackLineFrame';
-import { LineMoneyField, ROW_FONT_SIZE, type LineProp } from '../receipt/ReceiptLineView';
+import { LINE_ROW_FONT_SIZE } from '../../open/components/BillLineRow';
+import { LineMoneyField, type LineProp } from '../receipt/ReceiptLineView';
 
 // The rows of the gift pages: what is given (one choice of a list the row loads), how many, and the
 // payment for the whole line.
@@ -29,7 +30,7 @@ export function HandselChoiceRow({ state, onProp, title, model, more, ...keys }:
   return new BESmartSelectSingle({
     ...keys,
     title,
-    titleStyle: { fontSize: ROW_FONT_SIZE, color: '#333333' },
+    titleStyle: { fontSize: LINE_ROW_FONT_SIZE, color: '#333333' },
     dataModel: model,
     value: MapUT.getStr(state.line, 'prj_id'),
     initFirst: true,

@@ -19,7 +19,8 @@ import { includeListOf } from '../../open/components/bill_include_product/BIllIn
 import { BillIncludeService } from '../../open/components/bill_include_service/BillIncludeService';
 import { BillMemberCountCard } from '../../open/components/bill_member_count_card/BillMemberCountCard';
 import { LineCountRow, LineGroup, LinePageFrame, LineRow } from '../LinePageFrame';
-import { LineNumberRow, LineRemarkGroup, ROW_FONT_SIZE, type LineProp } from '../receipt/ReceiptLineView';
+import { LINE_ROW_FONT_SIZE } from '../../open/components/BillLineRow';
+import { LineNumberRow, LineRemarkGroup, type LineProp } from '../receipt/ReceiptLineView';
 import { ModifyCardActionCreator as A } from './ModifyCardAction';
 import { offeredCards } from './ModifyCardEffect';
 import type { ModifyCardState } from './ModifyCardState';
@@ -39,7 +40,7 @@ function DateRow({ state, onProp, title, field }: Omit<RowsProps, 'context'> & {
       title={title}
       hintText={`选择${title}`}
       format="yyyy-MM-dd"
-      fontSize={ROW_FONT_SIZE}
+      fontSize={LINE_ROW_FONT_SIZE}
       enabled={state.enabled}
       dateTime={MapUT.getDate(state.line, field)}
       onChanged={(d) => onProp({ [field]: DatetimeUT.getDatetime(d) })}

@@ -22,9 +22,6 @@ import type { ReceiptLineState } from './ReceiptLineState';
 // these into `LinePageFrame`; each row reads the line and reports its change through `onProp`, which
 // dispatches the page's `onPropChanged`. Which rows show follows the shop's settings at every build.
 
-/** The text size of the fields among the line pages' rows: the rows' own, so one form sets its labels alike. */
-export const ROW_FONT_SIZE = LINE_ROW_FONT_SIZE;
-
 /** Sends a map of changed line keys to the page. */
 export type LineProp = (change: ValueMap) => void;
 
@@ -37,7 +34,7 @@ export function LineNumberRow({
     <BEAlertTextInput
       title={title}
       hintText={`请输入${title}`}
-      fontSize={ROW_FONT_SIZE}
+      fontSize={LINE_ROW_FONT_SIZE}
       inputType="number"
       minValue={0}
       {...input}
@@ -79,7 +76,7 @@ export function MoneyInput({
     <BEAlertTextInput
       title={title}
       hintText={hint}
-      fontSize={ROW_FONT_SIZE}
+      fontSize={LINE_ROW_FONT_SIZE}
       inputType="number"
       minValue={0}
       {...(maxValue === undefined ? {} : { maxValue })}
@@ -110,7 +107,7 @@ export function LineTextField({ state, onProp, title, hint, field }: FieldProps)
     <BEAlertTextInput
       title={title}
       hintText={hint}
-      fontSize={ROW_FONT_SIZE}
+      fontSize={LINE_ROW_FONT_SIZE}
       value={MapUT.getStr(state.line, field)}
       enabled={state.enabled}
       onChanged={(text) => onProp({ [field]: text })}
@@ -141,7 +138,7 @@ export function LinePaymentGroup({
       {pri(state).getBool('pay_channel_id_enabled') ? (
         <BEPayChannel
           payChannelId={MapUT.getStr(line, 'pay_channel_id')}
-          textStyle={{ fontSize: ROW_FONT_SIZE, color: '#333333' }}
+          textStyle={{ fontSize: LINE_ROW_FONT_SIZE, color: '#333333' }}
           onChanged={(channel) =>
             onProp({
               pay_channel_id: MapUT.getStr(channel, 'OBJID'),
@@ -229,7 +226,7 @@ export function LineRemarkGroup({ state, onProp }: { state: ReceiptLineState; on
       <BEAlertTextInput
         title="备注"
         hintText="请输入"
-        fontSize={ROW_FONT_SIZE}
+        fontSize={LINE_ROW_FONT_SIZE}
         value={MapUT.getStr(state.line, 'prj_remark')}
         enabled={state.enabled}
         onChanged={(text) => onProp({ prj_remark: text })}

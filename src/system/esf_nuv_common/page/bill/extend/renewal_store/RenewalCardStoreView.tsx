@@ -15,12 +15,12 @@ import { PointDuction } from '../../open/components/point_duction/PointDuction';
 import { BillPriceUT } from '../../open/utils/BillPriceUT';
 import { LineGroup, LinePageFrame, LineRow } from '../LinePageFrame';
 import { LineSingleSelect } from '../LineSingleSelect';
+import { LINE_ROW_FONT_SIZE } from '../../open/components/BillLineRow';
 import {
   LineMoneyField,
   LinePaymentGroup,
   LineRemarkGroup,
   LineStaffGroup,
-  ROW_FONT_SIZE,
   type LineProp,
 } from '../receipt/ReceiptLineView';
 import { RenewalCardStoreActionCreator as A } from './RenewalCardStoreAction';
@@ -122,7 +122,7 @@ function TopUpGroup({ state, onProp, context }: GroupProps): ReactNode {
         <BEAlertTextInput
           title="配送金额"
           hintText="请输入配送金额"
-          fontSize={ROW_FONT_SIZE}
+          fontSize={LINE_ROW_FONT_SIZE}
           inputType="number"
           minValue={0}
           value={MapUT.getStr(line, 'largess_money')}

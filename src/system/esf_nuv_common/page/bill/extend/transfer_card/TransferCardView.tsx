@@ -11,7 +11,8 @@ import { BackCardUT } from '../../open/utils/BackCardUT';
 import { CardCountRows, CardTakeGroups } from '../CardLineRows';
 import { BackReasonRow, BackStaffGroup, backLineView } from '../back/BackLineView';
 import { moneyText } from '../SaleLineGroups';
-import { MoneyInput, ROW_FONT_SIZE, type LineProp } from '../receipt/ReceiptLineView';
+import { LINE_ROW_FONT_SIZE } from '../../open/components/BillLineRow';
+import { MoneyInput, type LineProp } from '../receipt/ReceiptLineView';
 import { TransferCardActionCreator as A } from './TransferCardAction';
 import type { TransferCardState } from './TransferCardState';
 import { TRANSFER_PROJECTS } from './TransferCardUT';
@@ -59,7 +60,7 @@ function TurnConsumerRow({ state, onProp }: { state: TransferCardState; onProp: 
   });
   return (
     <Box role="group" aria-label="转到会员" sx={{ display: 'flex', alignItems: 'center', gap: '8px', px: '16px' }}>
-      <Box sx={{ flex: 'none', fontSize: ROW_FONT_SIZE, color: '#333333' }}>转到会员：</Box>
+      <Box sx={{ flex: 'none', fontSize: LINE_ROW_FONT_SIZE, color: '#333333' }}>转到会员：</Box>
       <Box sx={{ flex: 1, minWidth: 0, py: '6px' }}>{bar.build()}</Box>
     </Box>
   );

@@ -7,7 +7,7 @@ import { BEDateTimeSelect } from '@system/esf_nuv_common/module/basic/time_selec
 import { BillCardChangeProject } from '../../open/components/bill_card_change_project/BillCardChangeProject';
 import { CardCountRows, type CardCountKeys } from '../CardLineRows';
 import { BackReasonRow, backLineView } from '../back/BackLineView';
-import { ROW_FONT_SIZE } from '../receipt/ReceiptLineView';
+import { LINE_ROW_FONT_SIZE } from '../../open/components/BillLineRow';
 import { WriteOffAmountRow, WriteOffFrame } from '../write_off/WriteOffRows';
 import { WriteOffReturnActionCreator as A } from './WriteOffReturnAction';
 import type { WriteOffReturnState } from './WriteOffReturnState';
@@ -74,7 +74,7 @@ export const _WriteOffReturnView = backLineView<WriteOffReturnState>(
           title="有效期"
           hintText="请选择有效期"
           format="yyyy-MM-dd"
-          fontSize={ROW_FONT_SIZE}
+          fontSize={LINE_ROW_FONT_SIZE}
           enabled
           dateTime={MapUT.getDate(line, 'end_date')}
           onChanged={(d) => onProp({ end_date: DatetimeUT.getDatetime(d) })}
