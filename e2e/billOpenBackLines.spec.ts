@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openMemberFormBill } from './formBillJourneys';
 import { recordToasts, toastsSeen } from './journeys';
+import '../server/punchSamples';
 import { memberCard } from '../server/billMember';
 
 // The return lines of the server bill form of 13800000010, through the UI only: a stored-value refund with its
@@ -10,6 +11,12 @@ import { memberCard } from '../server/billMember';
 /** The gold card's paid part, as the world holds it, and what a refund of 4800 of it leaves as deduction. */
 const GOLD_PAID = Number(memberCard('M0001', 'MC2001')?.buy_balance_money);
 const GOLD_OFFSET = Math.round((GOLD_PAID - 4800) * 100) / 100;
+/** 肩颈舒缓疗程卡's paid money left, as the world holds it: a return of all its counts gives that back. */
+const SPA = memberCard('M0001', 'MC3101');
+const SPA_PAID = Number(SPA?.buy_balance_money);
+/** Its projects, each of which goes back whole, and those with uses left. */
+const SPA_PRJS = (SPA?.be_card_prj_member ?? []) as Record<string, unknown>[];
+const SPA_LEFT = SPA_PRJS.filter((p) => Number(p.balance_count) > 0);
 
 /** A field of the newest line: lines are added at the end of the list. */
 const field = (scope: Page | Locator, name: string) => scope.getByRole('textbox', { name, exact: true }).last();
@@ -68,9 +75,11 @@ test('return lines keep their money within the card, are checked, and are stored
 
   // 揭帖退卡 of a count card: whole counts give the paid money left, not the counts' price.
   await addLine(page, '揭帖退卡');
-  await chooseRow(page, '卡项', '肩颈舒缓疗程卡 300');
-  await expect(field(page, '退还次数')).toHaveValue('肩颈舒缓SPA=4;');
-  await expect(field(page, '揭帖金额')).toHaveValue('300');
+  await chooseRow(page, '卡项', `肩颈舒缓疗程卡 ${SPA_PAID}`);
+  await expect(field(page, '退还次数')).toHaveValue(
+    SPA_LEFT.map((p) => `${String(p.prj_name)}=${String(p.balance_count)};`).join(''),
+  );
+  await expect(field(page, '揭帖金额')).toHaveValue(String(SPA_PAID));
 
   // 退产品: a refund of 5 on 2.
   await addLine(page, '退产品');
@@ -91,13 +100,15 @@ test('return lines keep their money within the card, are checked, and are stored
   expect(lines).toEqual([
     expect.objectContaining({ prj_type: 9, bill_prj_type: 8, mcard_id: 'MC2001', back_money: 4800 }),
     expect.objectContaining({ prj_type: 64, bill_prj_type: 8, mcard_id: 'MC2003', turn_member_id: 'M0002' }),
-    expect.objectContaining({ prj_type: 35, bill_prj_type: 8, mcard_id: 'MC3101', exchange_money: 300 }),
+    expect.objectContaining({ prj_type: 35, bill_prj_type: 8, mcard_id: 'MC3101', exchange_money: SPA_PAID }),
     expect.objectContaining({ prj_type: 7, prj_id: 'P2001', back_money: -5, prj_count: -2 }),
   ]);
   expect(lines[0]).toMatchObject({ back_card_money: GOLD_PAID, back_offset_money: GOLD_OFFSET });
   expect(lines[0].be_bill_pay).toEqual([expect.objectContaining({ account_name: '现金', allocate_money: -4800 })]);
   // The chooser rows reach the line without their services list.
   const rows = lines[2].be_card_prj_member as Record<string, unknown>[];
-  expect(rows).toEqual([expect.objectContaining({ base_prj_id: 'P1002', prj_change_count: 4 })]);
+  expect(rows).toEqual(
+    SPA_PRJS.map((p) => expect.objectContaining({ base_prj_id: p.prj_id, prj_change_count: p.balance_count })),
+  );
   for (const row of rows) expect(row).not.toHaveProperty('srv_list');
 });

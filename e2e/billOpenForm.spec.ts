@@ -24,7 +24,7 @@ test('a member found by mobile is loaded at once, with only the cards that can s
   // Every usable card shows, in its order; none is hidden in a box of the list's own.
   const usable = ['肩颈舒缓疗程卡', '小气泡疗程卡', '补水畅享年卡', '美白焕肤疗程卡', '精油开背畅享卡'];
   await expect(counted.getByRole('listitem')).toHaveText(usable.map((name) => new RegExp(`^${name}`)));
-  for (const gone of ['眼部护理疗程卡', '全身护理通卡']) await expect(counted).not.toContainText(gone);
+  for (const gone of ['头皮养护季卡', '全身护理通卡']) await expect(counted).not.toContainText(gone);
 });
 
 test('a walk-in bill without a guest name is refused at checkout and at hold', async ({ page }) => {

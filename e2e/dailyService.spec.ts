@@ -6,12 +6,14 @@ import '../server/all';
 import { appointmentRows } from '../server/appointments';
 import { dayVisitors, visitCounters } from '../server/dailyService';
 import { ServerState } from '../server/routes';
+import { saleProRecords } from '../server/salePro';
 import { DAILY_COUNTERS } from '../src/system/fl_nuv_common/page/member/extends/daily_service/DailyServiceUT';
 
 const SERVICE = 'vr/app/oper/get/getDailySrvMember';
 const SUMMARY = 'vr/app/oper/get/getDailyMemberSummary';
 
 const pad = (n: number) => String(n).padStart(2, '0');
+const planned = (time: unknown, day: string) => String(time).startsWith(day);
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
 const row = (page: Page, name: string) =>
@@ -109,7 +111,14 @@ test.describe('daily service', () => {
       visitors.map((v) => (v.bill_type === '12' ? '预约到店' : '待进店')),
     );
     await expect(row(page, '周婷')).toContainText('员工：张美');
-    await expect(row(page, '周婷')).toContainText('共0个计划，已完成0，待完成0');
+    // Her actions of the day are her plans of it and her bookings of it, each the invitation, executed, that made it.
+    const state = new ServerState();
+    const plans = saleProRecords(state).filter((r) => r.belong_member === 'M0005' && planned(r.plan_date, today));
+    const bookings = appointmentRows(state).filter((r) => r.member_id === 'M0005' && planned(r.srv_time, today));
+    const pending = plans.filter((r) => r.pro_status === '1').length;
+    const total = plans.length + bookings.length;
+    expect(bookings.length).toBeGreaterThan(0);
+    await expect(row(page, '周婷')).toContainText(`共${total}个计划，已完成${total - pending}，待完成${pending}`);
     expect(asks[0]).toMatchObject({ clientModule: 'MemberDailyServicePage', subshop_id: 'S0001' });
     expect(String(asks[0]!.open_date).slice(0, 10)).toBe(today);
   });

@@ -16,7 +16,7 @@ import { savedInvites } from './memberInvite';
 import { addPageHandler, pageFail, pageOk, readJsonBody, type JsonMap, type PageRequest } from './pageRoad';
 import { addRoute, json, pathOf, type ServerState } from './routes';
 import { arg, isMap, str } from './sampleData';
-import { anyStaffName, level, mainPost, member, memberName, SHOPS, staff, staffName } from './world';
+import { anyStaffName, level, mainPost, member, memberName, MEMBERS, SHOPS, staff, staffName } from './world';
 
 export const APPOINTMENT_INFO_CLASS = 'com.vesmar.nuv.bill.appm.vr.VRBEAppointmentInfo';
 export const STAFF_APPOINTMENT_CLASS = 'vr/app/member/booking/getStaffAppointment';
@@ -252,7 +252,8 @@ export function appointmentRows(state: ServerState, now = new Date()): JsonMap[]
  * invited her; a guest without a member record has none.
  */
 export function bookingInvitations(state: ServerState, memberId: string, now = new Date()): JsonMap[] {
-  if (!memberId) return [];
+  // A guest booked without a record is known by her booking's id, which names no member.
+  if (!MEMBERS.some((m) => m.id === memberId)) return [];
   const m = member(memberId);
   return appointmentRows(state, now)
     .filter((r) => str(r.member_id) === memberId)

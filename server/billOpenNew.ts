@@ -245,6 +245,24 @@ const countCard = (id: string, name: string, balance: number, prjs: JsonMap[], e
   ...extra,
 });
 
+/** A card of the list that the member holds in the world: `asHeld` gives it the held card's name, projects and figures. */
+const held = (id: string): JsonMap => ({ OBJID: id });
+
+/** A held card's project entry as this road's card lists carry one, with the text of what it has left. */
+function heldPrj(p: JsonMap): JsonMap {
+  const left = Number(p.balance_count) || 0;
+  const unlimited = Number(p.not_limit_count) === 1;
+  return cardPrj(str(p.prj_id), str(p.prj_name), {
+    OBJID: str(p.OBJID),
+    card_prj_id: str(p.OBJID),
+    balance_count: left,
+    prj_pay_price: Number(p.prj_pay_price) || 0,
+    is_gift: Number(p.is_gift) || 0,
+    not_limit_count: unlimited ? 1 : 0,
+    balance_count_desc: unlimited ? '不限次' : Number(p.is_gift) ? `赠送${left}次` : `剩余${left}次`,
+  });
+}
+
 /** The member's coupons; the project detail offers the same ones on a line. */
 const COUPONS: JsonMap[] = [
   { OBJID: 'CPN01', belong_master: 'CPT01', coupon_name: '护理8折券', coupon_type: 1, coupon_money: 80 },
@@ -262,8 +280,9 @@ const HOLDINGS: Record<string, JsonMap> = {
       storeCard('MC2006', '旧版储值卡', 120, { enableDelete: 1 }),
     ],
     countList: [
-      countCard('MC3101', '肩颈舒缓疗程卡', 4, [cardPrj('P1002', '肩颈舒缓SPA')]),
-      countCard('MC3103', '眼部护理疗程卡', 6, [cardPrj('P1006', '眼部护理体验')], { limit_end: 1 }),
+      // Her 肩颈舒缓疗程卡 and her ended 头皮养护季卡, as she holds them (punchSamples.ts).
+      held('MC3101'),
+      held('MC3103'),
       // Not limited to its projects, no count left, one project ended.
       countCard(
         'MC3105',
@@ -338,11 +357,20 @@ const otherInfo = (m: Member): string =>
 
 /**
  * A card of this road's list with what the member's held card of the same id has left after the company's bills,
- * so both bill roads offer the same counts and money; a card the member holds only here keeps its own.
+ * so both bill roads offer the same counts and money; a count card is the held card itself, its name, validity
+ * and projects too, so a line using one of them names the project entry the ledger counts. A card the member
+ * holds only here keeps its own.
  */
 function asHeld(state: ServerState, memberId: string, card: JsonMap): JsonMap {
   const held = memberCard(memberId, str(card.OBJID), state);
-  return held ? withHeldFigures(card, held) : card;
+  if (!held) return card;
+  if (Number(held.master_card_type) !== 1) return withHeldFigures(card, held);
+  const prjs = list(held.be_card_prj_member).map(heldPrj);
+  const own = countCard(str(held.OBJID), str(held.master_card_name), Number(held.balance_count) || 0, prjs, {
+    end_date: str(held.end_date),
+    limit_end: Number(held.limit_end) || 0,
+  });
+  return withHeldFigures({ ...own, ...card }, held);
 }
 
 /** The detail map "vr/member/detail/doBiz" answers for a member id; null for an unknown one. */

@@ -18,10 +18,17 @@ describe('the form-road return lines', () => {
       buy_balance_money: gold.buy_balance_money,
     });
     const count = byId(m1.countList);
+    // A count card's paid money and counts and its projects' counts and prices are the held card's too.
+    const spa = memberCard('M0001', 'MC3101')!;
     expect(count.MC3101).toMatchObject({
-      buy_balance_count: 4,
-      buy_balance_money: 300,
-      be_card_prj_member: [{ prj_id: 'P1002', balance_count: 4, prj_pay_price: 80 }],
+      buy_balance_count: spa.buy_balance_count,
+      buy_balance_money: spa.buy_balance_money,
+      be_card_prj_member: (spa.be_card_prj_member as Row[]).map((p) => ({
+        OBJID: p.OBJID,
+        prj_id: p.prj_id,
+        balance_count: p.balance_count,
+        prj_pay_price: p.prj_pay_price,
+      })),
     });
     expect(count.MC3105).toMatchObject({ not_limit_prj: 1, buy_balance_money: 1000 });
     expect(byId(m1.writeOffCardList)).toMatchObject({

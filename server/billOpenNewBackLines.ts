@@ -44,11 +44,6 @@ const card = (id: string, type: 0 | 1, name: string, extra: JsonMap): JsonMap =>
  */
 const RETURN_FACTS: Record<string, { card: JsonMap; prjs?: Record<string, JsonMap> }> = {
   MC2003: { card: { buy_balance_money: 0.01 } },
-  // 4 counts at 80 are worth 320, but only 300 of paid value is left.
-  MC3101: {
-    card: { buy_balance_count: 4, buy_balance_money: 300, arr_balance: 0 },
-    prjs: { P1002: { balance_count: 4, prj_pay_price: 80 } },
-  },
   // Card-wide counts: they go back only as a whole, as the page road's transfer card (10 bought for 1000).
   MC3105: { card: { buy_balance_count: 10, buy_balance_money: 1000 }, prjs: { P1004: { prj_pay_price: 100 } } },
   // An unlimited project: only the whole card goes back.

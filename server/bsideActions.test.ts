@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { bsideActions } from './bsideActions';
 import { ServerState } from './routes';
 import { BSIDE_ACTION_TYPES } from './salePro';
+import { timeText } from './shopDayBills';
 import './all';
 
 type Row = Record<string, unknown>;
@@ -36,4 +37,44 @@ describe('the sample actions of the server-defined types', () => {
       }
     }
   });
+});
+
+describe('the sample actions of today', () => {
+  const at = (moment: string) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(moment));
+  };
+  afterEach(() => vi.useRealTimers());
+
+  /** Each time of today the seeded actions hold, by action and key, earliest first, with the moment's text. */
+  function todayTimes(moment: string): { keys: string[]; times: string[]; now: string } {
+    at(moment);
+    const now = timeText(new Date());
+    const found: [string, string][] = [];
+    for (const r of bsideActions(new ServerState()).values())
+      for (const [key, value] of Object.entries(r))
+        if (
+          typeof value === 'string' &&
+          /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/.test(value) &&
+          value.startsWith(now.slice(0, 10))
+        )
+          found.push([`${String(r.OBJID)} ${key}`, value]);
+    found.sort(([ka, a], [kb, b]) => a.localeCompare(b) || ka.localeCompare(kb));
+    return { keys: found.map(([k]) => k), times: found.map(([, t]) => t), now };
+  }
+
+  it.each(['2027-02-01T00:30:00+08:00', '2027-01-15T12:00:00+08:00', '2027-01-31T23:50:00+08:00'])(
+    'at %s lie before the moment, in the order of their clocks',
+    (moment) => {
+      // At the day's last minutes every clock has passed: the order of the day's clocks.
+      const late = todayTimes('2027-01-31T23:50:00+08:00');
+      const { keys, times, now } = todayTimes(moment);
+      expect(times.length).toBeGreaterThan(13);
+      expect(times.filter((t) => t > now)).toEqual([]);
+      expect(keys).toEqual(late.keys);
+      // Records of different clocks keep different times.
+      const clocks = (ts: string[]) => new Set(ts).size;
+      expect(clocks(times)).toBe(clocks(late.times));
+    },
+  );
 });

@@ -2,7 +2,7 @@
  * The channel action store on the page kit road: "vr/app/bside/pro/getSaleProList" pages the actions of the
  * shop, "addupBsidePro" (bsideDetail.ts, which keeps the contract page's and the archive modules' saves)
  * stores an action's whole record here, and "deleteBsidePro" removes one. Everything changed is kept in the
- * session until `/__reset`. Dates are relative to the day the server runs.
+ * session until `/__reset`. Dates are relative to the day the server runs; today's lie before the moment.
  * Tests only: `POST /__bside/fail {"desc"}` (bsideArchive.ts) fails the next save or deletion;
  * `GET /__formPosts/addupBsidePro` and `GET /__formPosts/deleteBsidePro` give what they received.
  */
@@ -13,6 +13,7 @@ import { FAILURE_CODE, addPageHandler, pageFail, pageOk, type JsonMap, type Page
 import type { ServerState } from './routes';
 import { dayAt } from './salePro';
 import { arg, isMap, str } from './sampleData';
+import { todayAt } from './shopDayBills';
 import { anyStaffName, maskedMobile, user } from './world';
 
 export const BSIDE_ACTIONS_CLASS = 'vr/app/bside/pro/getSaleProList';
@@ -33,8 +34,23 @@ interface Seed {
 /** The server-defined types' names. */
 const CUSTOM_NAMES: Readonly<Record<string, string>> = { bside_visit_record: '渠道回访', bside_meeting: '渠道会议' };
 
-// 13 today (a full first page and a short second), then yesterday's and last week's.
-const SEEDS: readonly Seed[] = [
+/** The day's last clock of an action, its execution after the plan of 20:00. */
+const LAST_CLOCK = 20 * 60 + 30;
+
+/**
+ * A time of an action `days` from today at its clock. Today's happened by the moment: at the clock once it has
+ * passed, else just before the moment, a second further back for each half hour of the day's records after it,
+ * so that the day keeps the order of its clocks however early it is.
+ */
+function when(days: number, hour: number, minute = 0): string {
+  if (days !== 0) return dayAt(days, hour, minute);
+  const clock = hour * 60 + minute;
+  return todayAt(clock, new Date(), Math.max(0, Math.ceil((LAST_CLOCK - clock) / 30)));
+}
+
+// 13 today (a full first page and a short second), then yesterday's and last week's; built at seeding, from the
+// moment the session starts at.
+const seeds = (): readonly Seed[] => [
   { id: 'BA001', type: 'bside_sign_contract', status: '1', bside: 'BC004', days: 0, hour: 20 },
   {
     id: 'BA002',
@@ -77,7 +93,7 @@ const SEEDS: readonly Seed[] = [
     bside: 'BC004',
     days: 0,
     hour: 16,
-    more: { resident_type: '1', arrival_time: dayAt(0, 9), leave_time: dayAt(0, 17, 30), remark: '周末驻店' },
+    more: { resident_type: '1', arrival_time: when(0, 9), leave_time: when(0, 17, 30), remark: '周末驻店' },
   },
   {
     id: 'BA006',
@@ -158,7 +174,7 @@ const SEEDS: readonly Seed[] = [
     hour: 10,
     more: {
       whether_success: '1',
-      contract_sign_date: dayAt(0, 10),
+      contract_sign_date: when(0, 10),
       contract_begin_date: dayAt(0, 0),
       contract_end_date: dayAt(366, 0),
     },
@@ -230,12 +246,12 @@ function seedRecord(state: ServerState, s: Seed): JsonMap {
     level_name: str(p.level_name),
     cycle_name: str(p.cycle_name),
     belong_subshop: str(p.belong_subshop) || 'S0001',
-    plan_date: dayAt(s.days, s.hour),
+    plan_date: when(s.days, s.hour),
     execute_staff_id_plan: planned.id,
     execute_staff_name_plan: planned.name,
     execute_staff_id: done ? planned.id : '',
     execute_staff_name: done ? planned.name : '',
-    done_date: done ? dayAt(s.days, s.hour, 30) : '',
+    done_date: done ? when(s.days, s.hour, 30) : '',
     important_level: '1',
     source_type: '0',
     add_reason: '',
@@ -247,7 +263,7 @@ function seedRecord(state: ServerState, s: Seed): JsonMap {
 /** The session's actions by id; seeded on first use. */
 export function bsideActions(state: ServerState): Map<string, JsonMap> {
   const table = state.table<JsonMap>('bsideActions');
-  if (table.size === 0) for (const s of SEEDS) table.set(s.id, seedRecord(state, s));
+  if (table.size === 0) for (const s of seeds()) table.set(s.id, seedRecord(state, s));
   return table;
 }
 

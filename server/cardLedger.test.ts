@@ -3,6 +3,7 @@ import { ServerState } from './routes';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { askFormRoad } from './formRoadTest.testkit';
 import { MEMBER_DETAIL_CLASS } from './billOpenNew';
+import { memberCard } from './billMember';
 import './all';
 
 type Row = Record<string, unknown>;
@@ -176,6 +177,87 @@ describe('the two bill roads', () => {
       [{ pay_account_id: 'PA01', pay_account_name: '现金', pay_money: -500 }],
     );
     expect(await paid()).toEqual([Number(page) - 500, Number(page) - 500]);
+  });
+});
+
+describe('a count card held on both bill roads', () => {
+  const SPA = 'MC3101';
+  const byId = (rows: unknown) => ((rows as Row[] | undefined) ?? []).find((c) => c.OBJID === SPA);
+  const prjCounts = (card: Row | undefined) =>
+    Object.fromEntries(((card?.be_card_prj_member as Row[] | undefined) ?? []).map((p) => [p.OBJID, p.balance_count]));
+
+  /** 肩颈舒缓疗程卡 as each place shows it: its uses left, paid money left and each project's uses left. */
+  async function spaEverywhere(state: ServerState) {
+    const page = byId(
+      (await askOf(state, { classPath: 'vr/zuzedu/member/getMemberDetail', member_id: 'M0001' })).countList,
+    );
+    const form = byId((await askFormRoad({ classPath: MEMBER_DETAIL_CLASS, memberID: 'M0001' }, state)).countList);
+    const held = byId(
+      (await askOf(state, { classPath: 'vr/app/member/get/getMemberCardInfo', member_id: 'M0001' })).list,
+    );
+    const [detail] = (
+      await askOf(state, {
+        classPath: 'vr/zuzedu/bill/getSubshopPrjDetail',
+        subshop_id: 'S0001',
+        member_id: 'M0001',
+        prj_id: SPA,
+        bill_prj_type: '5',
+      })
+    ).prj_detail as Row[];
+    const figures = (card: Row | undefined) => ({
+      uses: card?.balance_count,
+      paid: card?.buy_balance_money,
+      projects: prjCounts(card),
+    });
+    return {
+      'bill member': figures(page),
+      'form bill member': { ...figures(form), name: form?.card_name },
+      'card detail': figures(detail),
+      'cards held': { uses: held?.balance_count },
+    };
+  }
+
+  /** A line using one count of its 肩颈舒缓SPA (its first project entry). */
+  const use = { prj_type: '4', card_id: SPA, card_prj_id: `${SPA}-1`, prj_id: 'P1002', prj_count: 1 };
+
+  it.each([
+    ['the bill page', (state: ServerState) => store(state, 'M0001', [use], [])],
+    [
+      'the form bill',
+      (state: ServerState) =>
+        askFormRoad(
+          {
+            classPath: 'vr/bill/billOpen/doBiz',
+            billInfo: { member_id: 'M0001', consumer_type: 1, bill_type: 3, be_bill_common: [{ ...use, prj_type: 4 }] },
+          },
+          state,
+        ),
+    ],
+  ])('is one card everywhere, and a use of it on %s lowers its uses everywhere', async (_road, bill) => {
+    const state = new ServerState();
+    const before = await spaEverywhere(state);
+    const one = before['bill member'];
+    expect(one.uses).toBeGreaterThan(0);
+    expect(before).toEqual({
+      'bill member': one,
+      'form bill member': { ...one, name: '肩颈舒缓疗程卡' },
+      'card detail': one,
+      'cards held': { uses: one.uses },
+    });
+    expect((await bill(state)).output).toMatchObject({ resultCode: '0' });
+    const after = await spaEverywhere(state);
+    const price = Number((memberCard('M0001', SPA)!.be_card_prj_member as Row[])[0]!.prj_pay_price);
+    const left = {
+      uses: Number(one.uses) - 1,
+      paid: Number(one.paid) - price,
+      projects: { ...one.projects, [`${SPA}-1`]: Number(one.projects[`${SPA}-1`]) - 1 },
+    };
+    expect(after).toEqual({
+      'bill member': left,
+      'form bill member': { ...left, name: '肩颈舒缓疗程卡' },
+      'card detail': left,
+      'cards held': { uses: left.uses },
+    });
   });
 });
 

@@ -6,7 +6,11 @@
  * - a line giving back a stored-value card (kind "9", the card as "prj_id") takes its "back_card_money" off the
  *   balance and its "back_money" off the paid part;
  * - a line giving back a count card (kind "8") takes each project's returned counts ("be_bill_card_prj",
- *   "prj_change_count") off that project and the card, and its "back_money" off the paid part.
+ *   "prj_change_count") off that project and the card, and its "back_money" off the paid part;
+ * - a line using a count card (kind "4", the card as "card_id", its project entry as "card_prj_id"), on either
+ *   bill road, takes its "prj_count" off that project and the card, and what those counts were paid off the paid
+ *   part; an uncounted project's uses take nothing.
+ * Counts off a project that was paid for, not given, come off the card's paid counts ("buy_balance_count") too.
  */
 import type { JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
@@ -21,29 +25,33 @@ interface Moves {
   paid: number;
   /** Counts off each of the card's projects, by the project entry's id. */
   counts: Map<string, number>;
+  /** Counts used of each of the card's projects, by the project entry's id: their price comes off the paid part. */
+  used: Map<string, number>;
 }
+
+const add = (map: Map<string, number>, id: string, n: number) => map.set(id, (map.get(id) ?? 0) + n);
 
 const maps = (v: Json | undefined): JsonMap[] => (Array.isArray(v) ? v.filter(isMap) : []);
 const amount = (v: Json | undefined): number => Number(v) || 0;
 const round = (n: number) => Math.round(n * 100) / 100;
 
 function movesOf(state: ServerState, memberId: string, cardId: string): Moves {
-  const moves: Moves = { money: 0, paid: 0, counts: new Map() };
+  const moves: Moves = { money: 0, paid: 0, counts: new Map(), used: new Map() };
   for (const bill of state.bills.filter((b): b is JsonMap => isMap(b as Json))) {
     if (str(bill.member_id) !== memberId || str(bill.bill_type) === '1') continue;
     const lines = maps(bill.be_bill_common);
     const pays = [...maps(bill.be_bill_pay_common), ...lines.flatMap((l) => maps(l.be_bill_pay))];
     for (const pay of pays) if (str(pay.pay_account_id) === cardId) moves.money += amount(pay.pay_money);
     for (const line of lines) {
+      if (str(line.card_id) === cardId && str(line.prj_type) === '4' && str(line.card_prj_id))
+        add(moves.used, str(line.card_prj_id), amount(line.prj_count));
       if (str(line.prj_id) !== cardId) continue;
       const kind = str(line.bill_prj_type) || str(line.prj_type);
       if (kind === '9') moves.money += amount(line.back_card_money);
       if (kind === '9' || kind === '8') moves.paid += amount(line.back_money);
       if (kind === '8')
-        for (const entry of maps(line.be_bill_card_prj)) {
-          const id = str(entry.prj_id);
-          moves.counts.set(id, (moves.counts.get(id) ?? 0) + amount(entry.prj_change_count));
-        }
+        for (const entry of maps(line.be_bill_card_prj))
+          add(moves.counts, str(entry.prj_id), amount(entry.prj_change_count));
     }
   }
   return moves;
@@ -53,16 +61,24 @@ function movesOf(state: ServerState, memberId: string, cardId: string): Moves {
 export function afterBills(state: ServerState | undefined, memberId: string, card: JsonMap): JsonMap {
   if (!state || state.bills.length === 0) return card;
   const moves = movesOf(state, memberId, str(card.OBJID));
-  if (moves.money === 0 && moves.paid === 0 && moves.counts.size === 0) return card;
-  if (card.balance_money !== undefined) card.balance_money = round(amount(card.balance_money) - moves.money);
-  if (card.buy_balance_money !== undefined) card.buy_balance_money = round(amount(card.buy_balance_money) - moves.paid);
+  if (moves.money === 0 && moves.paid === 0 && moves.counts.size === 0 && moves.used.size === 0) return card;
+  let paid = moves.paid;
   let used = 0;
+  let bought = 0;
   for (const entry of maps(card.be_card_prj_member)) {
-    const off = moves.counts.get(str(entry.OBJID)) ?? 0;
+    const id = str(entry.OBJID);
+    const uses = Number(entry.not_limit_count) ? 0 : (moves.used.get(id) ?? 0);
+    const off = (moves.counts.get(id) ?? 0) + uses;
     if (off === 0) continue;
+    paid += uses * amount(entry.prj_pay_price);
     entry.balance_count = amount(entry.balance_count) - off;
     used += off;
+    if (!Number(entry.is_gift)) bought += off;
   }
+  if (card.balance_money !== undefined) card.balance_money = round(amount(card.balance_money) - moves.money);
+  if (card.buy_balance_money !== undefined) card.buy_balance_money = round(amount(card.buy_balance_money) - paid);
+  if (card.buy_balance_count !== undefined && bought > 0)
+    card.buy_balance_count = amount(card.buy_balance_count) - bought;
   if (used > 0) {
     if (card.balance_count !== undefined) card.balance_count = amount(card.balance_count) - used;
     // The count text says what is left.

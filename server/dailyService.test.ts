@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { cardAppointmentInfo } from './appmForms';
-import { homeAppointmentInfo } from './appointments';
+import { appointmentRows, homeAppointmentInfo } from './appointments';
 import { indexData } from './workbenchHome';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { SAMPLE_SESSION_ID } from './pageRoad';
 import { ServerState } from './routes';
-import { dayAt } from './salePro';
+import { dayAt, saleProRecords } from './salePro';
 import { billToday, bookToday } from './visitChanges.testkit';
 
 type Row = Record<string, unknown>;
@@ -18,6 +18,23 @@ const day = today.slice(0, 10);
 
 const service = (request: Row, state = new ServerState()) =>
   askPageRoad<Reply>({ classPath: SERVICE, subshop_id: 'S0001', staff_id: '', open_date: today, ...request }, state);
+
+const ids = (rows: Row[] | undefined) => (rows ?? []).map((r) => String(r.OBJID)).sort();
+
+/** The ids of the customer's bookings of the day in the book. */
+const bookedIds = (state: ServerState, memberId: string, onDay: string) =>
+  appointmentRows(state)
+    .filter((r) => r.member_id === memberId && String(r.srv_time).startsWith(onDay))
+    .map((r) => String(r.bill_id));
+
+/** The customer's actions of the day: her plan records of it and her bookings of it. */
+const dayActionIds = (state: ServerState, memberId: string, onDay: string) =>
+  [
+    ...saleProRecords(state)
+      .filter((r) => r.belong_member === memberId && String(r.plan_date).startsWith(onDay))
+      .map((r) => String(r.OBJID)),
+    ...bookedIds(state, memberId, onDay),
+  ].sort();
 
 const kindOf = (r: Reply, id: string) => r.member_list?.find((m) => m.OBJID === id)?.bill_type;
 
@@ -164,6 +181,38 @@ describe('the daily service stand-in', () => {
   });
 });
 
+describe('the day’s actions of a customer', () => {
+  it('are found for customers booked today and for one without a booking', () => {
+    const state = new ServerState();
+    expect(bookedIds(state, 'M0005', day).length).toBeGreaterThan(0);
+    expect(bookedIds(state, 'M0004', day)).toEqual([]);
+  });
+
+  it.each(['M0005', 'M0006', 'M0002', 'M0004'])(
+    'of %s are her plans and her bookings of the day, alike in the summary and in her row’s counts',
+    async (id) => {
+      const state = new ServerState();
+      billFor(state, id);
+      const summary = await askPageRoad<Reply>({ classPath: SUMMARY, member_id: id, open_date: today }, state);
+      const actions = summary.action_today ?? [];
+      expect(ids(actions)).toEqual(dayActionIds(state, id, day));
+      // Each booking is the invitation that made it, executed.
+      for (const booked of bookedIds(state, id, day))
+        expect(actions.find((a) => a.OBJID === booked)).toMatchObject({
+          pro_type: 'srv_member_invite',
+          pro_status: '2',
+        });
+      const row = (await service({}, state)).member_list!.find((m) => m.OBJID === id)!;
+      const pending = actions.filter((a) => a.pro_status === '1').length;
+      expect([row.action_total, row.done_count, row.planing_count]).toEqual([
+        actions.length,
+        actions.length - pending,
+        pending,
+      ]);
+    },
+  );
+});
+
 describe('the daily member summary stand-in', () => {
   it('answers the member and that day’s actions only', async () => {
     const state = new ServerState();
@@ -175,11 +224,13 @@ describe('the daily member summary stand-in', () => {
   });
 
   it.each([
-    ['a member without a mobile, with no actions', 'M0005', ['', []]],
-    ['any member of the shop a day lists', 'M0052', [expect.any(String), []]],
-  ])('answers %s', async (_what, id, [mobile, actions]) => {
-    const r = await askPageRoad<Reply>({ classPath: SUMMARY, member_id: id, open_date: today });
-    expect([r.member?.mobile, r.action_today]).toEqual([mobile, actions]);
+    ['a member without a mobile', 'M0005', ''],
+    ['any member of the shop a day lists', 'M0052', expect.any(String)],
+  ])('answers %s, with her actions of the day', async (_what, id, mobile) => {
+    const state = new ServerState();
+    const r = await askPageRoad<Reply>({ classPath: SUMMARY, member_id: id, open_date: today }, state);
+    expect(r.member?.mobile).toEqual(mobile);
+    expect(ids(r.action_today)).toEqual(dayActionIds(state, id, day));
   });
 
   it('refuses an unknown member', async () => {

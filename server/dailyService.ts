@@ -3,10 +3,11 @@
  * ("vr/app/oper/get/getDailyMemberSummary"). The day's visitors are read from the shop's records of that day: its
  * appointments, in the book the user's home card shows (`dayVisitors`), and the members billed there without an
  * appointment, who came in directly. The plan counts and the day's actions come from the session's plan records
- * (server/salePro.ts), so an execution shows on reload.
+ * (server/salePro.ts), so an execution shows on reload, and from the member's bookings of the day, each the
+ * executed invitation that made it, as the invitations the summary opens list them.
  */
 import { appointments as formBook, ARRIVED as FORM_ARRIVED, NO_STAFF } from './appmForms';
-import { appointmentRows } from './appointments';
+import { appointmentRows, bookingInvitations } from './appointments';
 import { shopDayBills } from './billListForm';
 import { HOME_LOGIN_EXTRAS, userOf } from './home';
 import { addPageHandler, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
@@ -129,7 +130,7 @@ export function bookOf(userId: string): Book {
 const dayOf = (req: PageRequest): string => (arg(req, 'open_date') || dayAt(0, 0)).slice(0, 10);
 
 function plansOf(req: PageRequest, memberId: string, day: string): JsonMap[] {
-  return saleProRecords(req.state)
+  return [...saleProRecords(req.state), ...bookingInvitations(req.state, memberId)]
     .filter((r) => str(r.belong_member) === memberId && str(r.plan_date).startsWith(day))
     .sort((a, b) => str(a.plan_date).localeCompare(str(b.plan_date)));
 }

@@ -27,6 +27,8 @@ const SPA_CARD: JsonMap = {
   prj_name: '肩颈舒缓疗程卡',
   buy_first_money: 2580,
   buy_balance_money: 1290,
+  // The paid counts left: 肩颈舒缓SPA's; the gift counts were not paid.
+  buy_balance_count: 4,
   balance_largess_money: 0,
   open_date: '2026-06-01 11:00:00',
   end_date: '2027-05-31 23:59:59',

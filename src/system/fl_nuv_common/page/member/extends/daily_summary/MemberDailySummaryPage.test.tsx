@@ -60,9 +60,15 @@ describe('the daily summary page', () => {
     expect(member).toHaveTextContent(phone);
   });
 
-  it('shows "电话：" alone and the empty text for a member without a mobile or actions', async () => {
+  it('shows "电话：" alone for a member without a mobile, and her booking of the day as its invitation', async () => {
     await open('M0005');
     expect(screen.getByTestId('daily-summary-member')).toHaveTextContent(/电话：\s*卡号：VIP0005/);
+    await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+    expect(cards()[0]).toHaveTextContent('客户邀约');
+  });
+
+  it('shows the empty text for a member without actions or bookings of the day', async () => {
+    await open('M0013');
     expect(await screen.findByText('还没有相关数据...')).toBeInTheDocument();
   });
 
