@@ -65,23 +65,38 @@ export async function watchRecorders(page: Page): Promise<() => Promise<Recorder
   return () => page.evaluate(() => ({ ...window.__recorderLog!, files: [...window.__recorderLog!.files] }));
 }
 
+/** The level box a "按住说话" bar shows while it records. */
+export const voiceLevelBox = (page: Page): Locator => page.getByTestId('voice-level-box');
+
+/** What `holdToTalk` waits for before it lets go. */
+export interface TalkRelease {
+  recorders: () => Promise<RecorderLog>;
+  /** Tenths of a second of sound: a test that plays the clip back wants one long enough to be seen playing. */
+  pieces?: number;
+}
+
 /**
- * Holds a "按住说话" bar until the fake microphone has delivered sound (`pieces` tenths of a second of it: a test
- * that plays the clip back wants one long enough to be seen playing), then lets go and waits for the level box
- * to close.
+ * Presses a hold-to-talk bar at its middle and holds it until `recording` (what the page shows while it records)
+ * is visible; the press point. Given `release`, it holds on until the fake microphone has delivered that much
+ * sound, then lets go and waits for `recording` to close; without, the finger stays down for the test to move
+ * or lift.
  */
 export async function holdToTalk(
   page: Page,
   bar: Locator,
-  recorders: () => Promise<RecorderLog>,
-  pieces = 1,
-): Promise<void> {
+  recording: Locator,
+  release?: TalkRelease,
+): Promise<{ x: number; y: number }> {
   const box = (await bar.boundingBox())!;
-  const before = (await recorders()).chunks;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const before = release ? (await release.recorders()).chunks : 0;
+  await page.mouse.move(at.x, at.y);
   await page.mouse.down();
-  await expect(page.getByTestId('voice-level-box')).toBeVisible();
+  await expect(recording).toBeVisible();
+  if (!release) return at;
+  const { recorders, pieces = 1 } = release;
   await expect.poll(async () => (await recorders()).chunks).toBeGreaterThanOrEqual(before + pieces);
   await page.mouse.up();
-  await expect(page.getByTestId('voice-level-box')).toHaveCount(0);
+  await expect(recording).toHaveCount(0);
+  return at;
 }

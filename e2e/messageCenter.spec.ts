@@ -1,7 +1,7 @@
 import { devices, type Locator, type Page } from '@playwright/test';
 import { expect, test, inOneWorker } from './fixtures';
-import { fakeMediaLaunchOptions, watchRecorders } from './fakeMedia';
-import { holdToTalk, recordingOverlay, watchUploads } from './voiceJourneys';
+import { fakeMediaLaunchOptions, holdToTalk, watchRecorders } from './fakeMedia';
+import { recordingOverlay, talkBar, watchUploads } from './voiceJourneys';
 import { formCodesOpened, formPosts, formRequestsTo, recordToasts, toast, toastsSeen } from './journeys';
 import { topRoute } from './loginHelpers';
 
@@ -217,12 +217,12 @@ test('holding "按住 说话" two seconds sends a recording into the thread; a q
   const recorders = await watchRecorders(page);
   await page.clock.install();
   await openVoiceThread(page);
-  await holdToTalk(page);
+  await holdToTalk(page, talkBar(page), overlay(page));
   await page.mouse.up();
   await expect(toast(page, '说话时间太短')).toBeVisible();
   expect(uploads).toEqual([]);
 
-  await holdToTalk(page);
+  await holdToTalk(page, talkBar(page), overlay(page));
   await expect.poll(async () => (await recorders()).chunks).toBeGreaterThan(0);
   await page.clock.runFor(2000);
   await page.mouse.up();
@@ -237,7 +237,7 @@ test('sliding up out of the record area sends nothing; a failed upload adds no r
   const recorders = await watchRecorders(page);
   await page.clock.install();
   await openVoiceThread(page);
-  const at = await holdToTalk(page);
+  const at = await holdToTalk(page, talkBar(page), overlay(page));
   await expect.poll(async () => (await recorders()).chunks).toBeGreaterThan(0);
   await page.mouse.move(at.x, 200, { steps: 5 });
   await expect(overlay(page)).toHaveAttribute('data-cancel-zone', 'true');
@@ -248,7 +248,7 @@ test('sliding up out of the record area sends nothing; a failed upload adds no r
 
   await page.request.post('/__upload', { data: { status: 500 } });
   const before = (await recorders()).chunks;
-  await holdToTalk(page);
+  await holdToTalk(page, talkBar(page), overlay(page));
   await expect.poll(async () => (await recorders()).chunks).toBeGreaterThan(before);
   await page.clock.runFor(2000);
   await page.mouse.up();

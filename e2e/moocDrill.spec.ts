@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test, inOneWorker } from './fixtures';
-import { recordingAndroidPhone, watchRecorders } from './fakeMedia';
+import { holdToTalk, recordingAndroidPhone, watchRecorders } from './fakeMedia';
 import { failNextFormPost, formCodesOpened, formPosts, recordToasts, toast, toastsSeen } from './journeys';
 import { topRoute } from './loginHelpers';
-import { holdToTalk } from './voiceJourneys';
+import { recordingOverlay, talkBar } from './voiceJourneys';
 
 // The practice drill of the form road on an Android phone with Chromium's fake microphone, reached through the
 // training conversation of the message centre, whose task messages open a task as the task list will.
@@ -57,7 +57,7 @@ test('a voice recording, a picked video and an mp3 are registered, then submitte
   await openDrill(page, '新任务：面部按摩手法练习');
   await expect(text(page, '暂无练习记录')).toBeVisible();
 
-  await holdToTalk(page);
+  await holdToTalk(page, talkBar(page), recordingOverlay(page));
   await expect.poll(async () => (await recorders()).chunks).toBeGreaterThan(0);
   await page.clock.runFor(2000);
   await page.mouse.up();

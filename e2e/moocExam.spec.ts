@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, inOneWorker } from './fixtures';
-import { fakeMediaLaunchOptions, holdToTalk, watchRecorders } from './fakeMedia';
+import { fakeMediaLaunchOptions, holdToTalk, voiceLevelBox, watchRecorders } from './fakeMedia';
 import { classPathOf, logIn, toast } from './journeys';
 import { topRoute } from './loginHelpers';
 
@@ -234,7 +234,7 @@ test.describe('the voice short answer', () => {
     await position(page, '第4题/共4题');
 
     await runner(page).getByRole('radio', { name: '语音' }).click();
-    await holdToTalk(page, runner(page).getByRole('button', { name: '按住说话' }), recorders);
+    await holdToTalk(page, runner(page).getByRole('button', { name: '按住说话' }), voiceLevelBox(page), { recorders });
     await expect(runner(page).getByTestId('voice-bubble')).toHaveCount(1);
     await expect(runner(page).getByLabel('上传中')).toHaveCount(0);
     await expect.poll(() => uploads).toEqual(['wav']);

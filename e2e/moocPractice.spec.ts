@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test, inOneWorker } from './fixtures';
-import { fakeMediaLaunchOptions, holdToTalk, watchRecorders } from './fakeMedia';
+import { fakeMediaLaunchOptions, holdToTalk, voiceLevelBox, watchRecorders } from './fakeMedia';
 import { classPathOf, logIn, toast } from './journeys';
 import { topRoute } from './loginHelpers';
 
@@ -40,7 +40,10 @@ async function openRunner(page: Page, name: string) {
 
 /** Holds "按住说话" until the fake microphone has delivered sound, then lets go. */
 const recordVoice = (page: Page, recorders: Awaited<ReturnType<typeof watchRecorders>>, pieces = 1) =>
-  holdToTalk(page, topRoute(page).getByRole('button', { name: '按住说话' }), recorders, pieces);
+  holdToTalk(page, topRoute(page).getByRole('button', { name: '按住说话' }), voiceLevelBox(page), {
+    recorders,
+    pieces,
+  });
 
 const submits = async (page: Page) =>
   ((await (await page.request.get('/__mooc/submits')).json()) as { submits: Record<string, unknown>[] }).submits;
@@ -120,6 +123,30 @@ test('a practice: nothing recorded, a failed upload and one still uploading name
   expect(record!.answer).toEqual([stored, stored]);
   expect(record!.answer).not.toContainEqual(expect.objectContaining({ file_path: expect.anything() }));
   expect(record!.answer).not.toContainEqual(expect.objectContaining({ upload_failed: expect.anything() }));
+});
+
+test('at 320 × 568 an empty clip panel says in its middle what to do, until a recording takes its place', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  const recorders = await watchRecorders(page);
+  await openRunner(page, PRACTICE);
+  const panel = topRoute(page).getByTestId('practice-clips');
+  const hint = panel.getByText('暂无练习记录，按住下方按钮录音', { exact: true });
+  await expect(hint).toBeInViewport({ ratio: 1 });
+  const [text, card, bar] = await Promise.all(
+    [hint, panel, topRoute(page).getByRole('button', { name: '按住说话' })].map(async (l) => (await l.boundingBox())!),
+  );
+  expect(text.x).toBeGreaterThanOrEqual(card.x);
+  expect(text.x + text.width).toBeLessThanOrEqual(card.x + card.width);
+  expect(text.y + text.height).toBeLessThanOrEqual(Math.min(card.y + card.height, bar.y));
+  // Neither squeezed to the top nor to the bottom.
+  expect(text.y - card.y).toBeGreaterThan(card.height / 4);
+  expect(card.y + card.height - (text.y + text.height)).toBeGreaterThan(card.height / 4);
+
+  await recordVoice(page, recorders);
+  await expect(clips(page)).toHaveCount(1);
+  await expect(hint).toHaveCount(0);
 });
 
 test.describe('the course over the runner', () => {

@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import type { Page, Request } from '@playwright/test';
 import { expect, test, inOneWorker } from './fixtures';
-import { fakeMediaLaunchOptions, holdToTalk, watchRecorders } from './fakeMedia';
+import { fakeMediaLaunchOptions, holdToTalk, voiceLevelBox, watchRecorders } from './fakeMedia';
 import { logIn, toast } from './journeys';
 import { topRoute } from './loginHelpers';
 
@@ -93,7 +93,7 @@ test.describe('the exam runner', () => {
     await expect(runner.getByRole('button', { name: '答案' })).toHaveText('先清洁再按摩');
 
     await runner.getByRole('radio', { name: '语音' }).click();
-    await holdToTalk(page, runner.getByRole('button', { name: '按住说话' }), recorders);
+    await holdToTalk(page, runner.getByRole('button', { name: '按住说话' }), voiceLevelBox(page), { recorders });
     await expect(runner.getByTestId('voice-bubble')).toHaveCount(1);
     await runner.getByRole('button', { name: '删除' }).click();
     await expect(runner.getByTestId('voice-bubble')).toHaveCount(0);

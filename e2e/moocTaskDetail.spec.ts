@@ -123,3 +123,40 @@ test.describe('task details from the my-tasks list', () => {
     await expect(people(page)).toHaveText(['王芳学习时长 10.0 分钟']);
   });
 });
+
+test.describe("the practice detail's task card", () => {
+  for (const [width, height] of [
+    [320, 568],
+    [390, 844],
+  ] as const) {
+    test(`at ${width} × ${height} its links line up under the first and its period reads on one line`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height });
+      await openTaskDetail(page, '每日面部按摩手法练习', '练习任务详情');
+      const info = topRoute(page).getByTestId('task-info');
+      const links = info.getByTestId('course-link');
+      await expect(links).toHaveText(['如何做好顾客首次到店接待', '肩颈舒缓按摩手法示范']);
+      const label = (await info.getByText('任务内容：', { exact: true }).boundingBox())!;
+      const boxes = await Promise.all((await links.all()).map(async (l) => (await l.boundingBox())!));
+      const first = boxes[0]!;
+      expect(first.x).toBeGreaterThanOrEqual(label.x + label.width - 1);
+      // The names are too long for one line at these widths: the later ones start a line of their own.
+      const wrapped = boxes.filter((b) => b.y >= first.y + first.height);
+      expect(wrapped.length).toBeGreaterThan(0);
+      for (const b of wrapped) expect(Math.abs(b.x - first.x)).toBeLessThanOrEqual(1);
+
+      const period = info.getByText(/^有效期：\d{4}-\d{2}-\d{2} - \d{4}-\d{2}-\d{2}$/);
+      // The text's own boxes, not its block's: one line of them, all inside the card.
+      const text = await period.evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const rects = [...range.getClientRects()].filter((r) => r.width > 0);
+        return { lines: new Set(rects.map((r) => Math.round(r.top))).size, right: range.getBoundingClientRect().right };
+      });
+      const card = (await info.boundingBox())!;
+      expect(text.lines).toBe(1);
+      expect(text.right).toBeLessThanOrEqual(card.x + card.width);
+    });
+  }
+});

@@ -1,5 +1,4 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect } from './fixtures';
 
 /** The hold-to-talk element's overlay while it records. */
 export const recordingOverlay = (page: Page): Locator => page.getByTestId('sound-recording-overlay');
@@ -13,13 +12,5 @@ export function watchUploads(page: Page): string[] {
   return uploads;
 }
 
-/** Presses "按住 说话" and holds it until the overlay shows; the press point. */
-export async function holdToTalk(page: Page): Promise<{ x: number; y: number }> {
-  const face = page.getByRole('button', { name: '按住 说话' });
-  const box = (await face.boundingBox())!;
-  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await page.mouse.move(at.x, at.y);
-  await page.mouse.down();
-  await expect(recordingOverlay(page)).toBeVisible();
-  return at;
-}
+/** The "按住 说话" bar of the voice threads and the drill form. */
+export const talkBar = (page: Page): Locator => page.getByRole('button', { name: '按住 说话' });

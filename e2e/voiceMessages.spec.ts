@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, inOneWorker } from './fixtures';
-import { fakeMediaLaunchOptions, watchRecorders } from './fakeMedia';
-import { holdToTalk, recordingOverlay, watchUploads } from './voiceJourneys';
+import { fakeMediaLaunchOptions, holdToTalk, watchRecorders } from './fakeMedia';
+import { recordingOverlay, talkBar, watchUploads } from './voiceJourneys';
 
 // The voice messages sample form on a phone with Chromium's fake microphone: the players play one at a time, and
 // holding "按住 说话" records, uploads and adds a row.
@@ -53,7 +53,7 @@ test('holding "按住 说话" two seconds plays the chime, uploads the recording
   const recorders = await watchRecorders(page);
   await page.clock.install();
   await openVoice(page);
-  await holdToTalk(page);
+  await holdToTalk(page, talkBar(page), overlay(page));
   await expect(page.getByText('松开 发送')).toBeVisible();
   await expect.poll(async () => (await recorders()).chunks).toBeGreaterThan(0);
   await page.clock.runFor(2000);
@@ -74,7 +74,7 @@ test('holding "按住 说话" two seconds plays the chime, uploads the recording
 test('a quick tap says "说话时间太短" and uploads nothing', async ({ page }) => {
   const uploads = watchUploads(page);
   await openVoice(page);
-  await holdToTalk(page);
+  await holdToTalk(page, talkBar(page), overlay(page));
   await page.mouse.up();
   await expect(toast(page, '说话时间太短')).toBeVisible();
   await expect(overlay(page)).toHaveCount(0);
@@ -86,7 +86,7 @@ test('sliding up out of the record area and releasing sends and uploads nothing'
   const uploads = watchUploads(page);
   const recorders = await watchRecorders(page);
   await openVoice(page);
-  const at = await holdToTalk(page);
+  const at = await holdToTalk(page, talkBar(page), overlay(page));
   await expect.poll(async () => (await recorders()).chunks).toBeGreaterThan(0);
   await page.mouse.move(at.x, 200, { steps: 5 });
   await expect(overlay(page)).toHaveAttribute('data-cancel-zone', 'true');
@@ -104,7 +104,7 @@ test('a failed upload adds no row', async ({ page }) => {
   await page.clock.install();
   await openVoice(page);
   await page.request.post('/__upload', { data: { status: 500 } });
-  await holdToTalk(page);
+  await holdToTalk(page, talkBar(page), overlay(page));
   await expect.poll(async () => (await recorders()).chunks).toBeGreaterThan(0);
   await page.clock.runFor(2000);
   await page.mouse.up();

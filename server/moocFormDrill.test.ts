@@ -9,6 +9,7 @@ import {
   DRILL_TASK_ID,
   drillFormParams,
   drillRecordsOf,
+  drillTaskStatus,
   silentMp3,
   SUBMIT_DRILL_CLASS,
   VOICE_TO_TEXT_CLASS,
@@ -134,6 +135,18 @@ describe('the drill stand-in', () => {
     expect(queued!.voice_text).toBe(CONVERTED_TEXT);
     expect(await ask(failed!)).toBe(1);
     expect(await ask(used!)).toBe(9);
+  });
+
+  const rec = (staff_id: string, result_status: number) => ({ staff_id, result_status });
+  it.each([
+    ['nothing', [], 0],
+    ['only a draft', [rec('E1', 0)], 0],
+    ['only what another handed in', [rec('E2', 1)], 0],
+    ['one waiting among verdicts', [rec('E1', 3), rec('E1', 1), rec('E1', 2)], 1],
+    ['one failed among passed', [rec('E1', 2), rec('E1', 3), rec('E1', 0)], 3],
+    ['every one passed, a draft aside', [rec('E1', 2), rec('E1', 0), rec('E2', 3)], 2],
+  ])('a staff member with %s stands at %i on the task', (_case, records, status) => {
+    expect(drillTaskStatus('E1', records)).toBe(status);
   });
 
   it.each([

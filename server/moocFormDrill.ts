@@ -66,7 +66,8 @@ const record = (staff: string, status: number, type: number, more: JsonMap = {})
 });
 
 const voice = (name: string, more: JsonMap = {}): JsonMap => ({ drill_file_name: `${name}.wav`, ...more });
-const SAMPLE_RECORDS: readonly JsonMap[] = [
+/** The task's drill records as the sample world starts them. */
+export const SAMPLE_DRILL_RECORDS: readonly JsonMap[] = [
   record('E0110', 1, 0, voice('李娜的讲解')),
   record('E0110', 0, 0, voice('李娜的草稿')),
   record('E0111', 2, 1, { drill_file_name: '陈静的手法.webm' }),
@@ -84,7 +85,7 @@ const SAMPLE_RECORDS: readonly JsonMap[] = [
  * A staff member's standing on the practice task, read from what they handed in (status 0 is not handed in): 0
  * nothing yet, 1 while anything waits for the review, else 3 when a record failed and 2 when all passed.
  */
-export function drillTaskStatus(staffId: string, records: readonly JsonMap[] = SAMPLE_RECORDS): number {
+export function drillTaskStatus(staffId: string, records: readonly JsonMap[]): number {
   const handedIn = records.filter((r) => str(r.staff_id) === staffId).map((r) => Number(r.result_status));
   const sent = handedIn.filter((s) => s !== 0);
   if (sent.length === 0) return 0;
@@ -98,7 +99,7 @@ const table = (state: ServerState) => state.table<JsonMap[]>('moocFormDrill.reco
 export function drillRecordsOf(state: ServerState): JsonMap[] {
   const t = table(state);
   let list = t.get(DRILL_TASK_ID);
-  if (!list) t.set(DRILL_TASK_ID, (list = structuredClone([...SAMPLE_RECORDS])));
+  if (!list) t.set(DRILL_TASK_ID, (list = structuredClone([...SAMPLE_DRILL_RECORDS])));
   return list;
 }
 

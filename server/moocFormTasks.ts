@@ -15,7 +15,7 @@ import { addRecordedHandler } from './formFaults';
 import { formFail, formOk, type FormRequest } from './formRoad';
 import { addFormCodeParams } from './forms';
 import { sessionUserId } from './login';
-import { drillTaskStatus } from './moocFormDrill';
+import { drillTaskStatus, SAMPLE_DRILL_RECORDS } from './moocFormDrill';
 import { MONITOR_RECORDING_PATH } from './moocFormMonitor';
 import { addFormTasks, EDITED_TASK_PREFIX, FORM_TASK_IDS, formTask, formTasks, TASK_STATUS_DESC } from './moocForms';
 import { FAILURE_CODE, type JsonMap } from './pageRoad';
@@ -69,7 +69,8 @@ const filmed = (row: JsonMap): JsonMap =>
   Number(row.result_status) === 0 ? row : { ...row, monitor_file_path: MONITOR_RECORDING_PATH };
 
 /** The practice task's staff stand where their drill records put them. */
-const practised = (row: JsonMap): JsonMap => taskStaffRow(str(row.staff_id), drillTaskStatus(str(row.staff_id)));
+const practised = (row: JsonMap): JsonMap =>
+  taskStaffRow(str(row.staff_id), drillTaskStatus(str(row.staff_id), SAMPLE_DRILL_RECORDS));
 
 const staffOfTask = (OBJID: string): JsonMap[] =>
   OBJID === FORM_TASK_IDS.proctoredExam

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { moocSubmits } from '@server/moocSubmit';
-import { MOOC_LEARNER, MOOC_TASK_IDS } from '@server/moocTasks';
+import { MOOC_LEARNER, MOOC_TASK_IDS, patchMoocTask } from '@server/moocTasks';
 import { mswState } from '@server/msw';
 import { handle } from '@server/routes';
 import { setAudioPlayerFactory } from '@platform/media/audioPlayer';
@@ -65,9 +65,20 @@ describe('the practice runner', () => {
     expect(moocSubmits(mswState)).toEqual([]);
   });
 
+  it.each([
+    ['1', '暂无练习记录，按住下方按钮录音'],
+    ['2', '暂无练习记录，点击下方按钮录制视频'],
+  ])('an empty clip panel of a task of kind %s says what to do', async (kind, hint) => {
+    patchMoocTask(mswState, MOOC_TASK_IDS.practice, { data_type: kind });
+    void open(MOOC_TASK_IDS.practice);
+    expect(await within(await screen.findByTestId('practice-clips')).findByText(hint)).toBeInTheDocument();
+  });
+
   it("the daily task resumes today's attempt, shows its history and hands both recordings in again", async () => {
     const closed = open(MOOC_TASK_IDS.dailyPractice);
     await waitFor(() => expect(clips()).toHaveLength(2));
+    // Its clips stand in the panel in the hint's place.
+    expect(within(screen.getByTestId('practice-clips')).queryByText(/^暂无练习记录/)).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '审核历史' }));
     const history = await screen.findByTestId('practice-history');
     expect(within(history).getByText('考核失败')).toBeInTheDocument();

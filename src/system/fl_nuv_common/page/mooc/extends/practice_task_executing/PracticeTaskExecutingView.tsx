@@ -32,14 +32,27 @@ type P = ViewProps<PracticeTaskExecutingState>;
 
 const theme = () => cssColor(BEThemeZel._instance.themeColor);
 
+/** What the empty clip panel says, by the recorder below it. */
+const clipsHintText = (dataType: string): string =>
+  dataType === '2' ? '暂无练习记录，点击下方按钮录制视频' : '暂无练习记录，按住下方按钮录音';
+
 function ClipPanel({ state, dispatch, viewService }: P): ReactNode {
   const id = state.viewId;
   const refresh = () => dispatch(FLActionCreator.onViewRefresh(id));
+  const empty = state.dataList.length === 0;
   return (
     <Box
       data-testid="practice-clips"
-      sx={{ bgcolor: 'rgba(255,255,255,0.8)', borderRadius: '10px', minHeight: '50vh', p: '10px' }}
+      sx={{
+        bgcolor: 'rgba(255,255,255,0.8)',
+        borderRadius: '10px',
+        minHeight: '50vh',
+        p: '10px',
+        // Empty, the hint stands in the panel's middle.
+        ...(empty && { display: 'flex', flexDirection: 'column', justifyContent: 'center' }),
+      }}
     >
+      {empty && <ZelEmptyWidget text={clipsHintText(state.dataType)} />}
       {state.dataList.map((clip) => (
         <PracticeMediaItem
           key={rowKey(clip)}
