@@ -2,7 +2,7 @@ import Clear from '@mui/icons-material/Clear';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import type { Action, ComponentDef, Ctx } from '@platform/page/types';
 import type { ValueMap } from '@platform/util/Value';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
@@ -55,12 +55,15 @@ function MoreButton({ state, dispatch }: IFLComponentView<FLSelectExpandState>):
           textAlign: 'center',
           color: '#000',
           fontSize: 12,
+          wordBreak: 'keep-all',
+          overflowWrap: 'anywhere',
         }}
       >
-        {words.map((w) => (
-          <Box key={w} component="span" sx={{ display: 'inline-block' }}>
+        {words.map((w, i) => (
+          <Fragment key={i}>
+            {i > 0 ? <wbr /> : null}
             {w}
-          </Box>
+          </Fragment>
         ))}
       </Box>
     </ButtonBase>
