@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   failNextFormPost,
@@ -104,10 +104,10 @@ test("the step's approver: an opinion keeps the request at its step, 同意 asks
     appr_submit_advice: '同意，注意交接',
     submit_type: 2,
   });
-  await expect(add).toHaveCount(0);
-
-  await waiting().click();
+  // The opinion decides nothing: the approver stays on the request, told it is saved, and decides on.
+  await expect(toast(page, '审批意见已保存')).toBeVisible();
   await expect(topRoute(page).getByText('孙丽：同意，注意交接', { exact: true })).toBeVisible();
+  await expect(add).toHaveCount(1);
   await page.getByRole('button', { name: '同意', exact: true }).click();
   const ask = page.getByRole('dialog').filter({ hasText: '确认同意该审批么？' });
   await ask.getByRole('button', { name: '确认' }).click();
@@ -115,6 +115,7 @@ test("the step's approver: an opinion keeps the request at its step, 同意 asks
   expect((await formPosts(page, 'approval'))[1]).toMatchObject({
     appr_id: 'AP0001',
     last_flow_code: 'flow_dept',
+    appr_submit_advice: '',
     submit_type: 1,
   });
   await expect(waiting()).toContainText('人事审批');
@@ -316,12 +317,8 @@ test('the template list opens a ticked template in the editor; its save reloads 
   await expect(templateRow('报销申请')).toHaveCount(0);
 });
 
-test('a refund request goes out with its member, its bills and the refund shown', async ({ page }) => {
-  await openList(page);
-  await page.locator('[data-fab]').click();
-  await page.getByRole('dialog').getByText('退款申请', { exact: true }).click();
-  const add = page.getByRole('button', { name: '添加审批人' });
-  await expect(add).toHaveCount(2);
+/** On a refund request: 王丽娟 as its member, and her second bill (RB0002, 50.5) through the bill picker. */
+async function linkSecondBill(page: Page) {
   await page.getByRole('textbox', { name: '请选择关联会员' }).click();
   await page.getByRole('dialog').getByText('王丽娟', { exact: true }).click();
   await page.getByRole('button', { name: '添加账单', exact: true }).click();
@@ -329,6 +326,15 @@ test('a refund request goes out with its member, its bills and the refund shown'
   await picker.locator('[role="row"][row-index="1"]').getByRole('checkbox').click();
   await picker.getByRole('button', { name: '确定', exact: true }).click();
   await expect(picker).toBeHidden();
+}
+
+test('a refund request goes out with its member, its bills and the refund shown', async ({ page }) => {
+  await openList(page);
+  await page.locator('[data-fab]').click();
+  await page.getByRole('dialog').getByText('退款申请', { exact: true }).click();
+  const add = page.getByRole('button', { name: '添加审批人' });
+  await expect(add).toHaveCount(2);
+  await linkSecondBill(page);
   for (const [node, name] of [
     [0, '孙婷'],
     [1, '王佳怡'],
@@ -466,14 +472,15 @@ test.describe('at 320 × 568', () => {
     await win.getByRole('textbox', { name: '请输入审批意见' }).fill('请补充病历');
     await win.getByRole('button', { name: '确定', exact: true }).click();
     await expect.poll(() => formPosts(page, 'approval')).toHaveLength(1);
-    await expect(request()).toBeVisible();
-    await expect(request()).toContainText('审批中');
-    await expect(request()).toContainText('部门审批');
-    await request().click();
+    await expect(toast(page, '审批意见已保存')).toBeVisible();
     await expect(topRoute(page).getByText('孙丽：请补充病历', { exact: true })).toBeVisible();
     const waiting = topRoute(page).locator('[data-layout="tag"]').filter({ hasText: '孙丽' });
     await expect(waiting.getByLabel('待审批', { exact: true })).toBeVisible();
-    await expect(page.getByRole('button', { name: '填写意见', exact: true })).toBeVisible();
+    for (const name of ['同意', '填写意见', '驳回'])
+      await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(request()).toContainText('审批中');
+    await expect(request()).toContainText('部门审批');
   });
 });
 
@@ -696,6 +703,59 @@ for (const [width, height] of [
       await fills();
     });
   });
+
+test.describe('request and template screens at 390 × 844', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  /** How far the grid's header stops short of the grid's right edge. */
+  const headerGap = (grid: Locator) =>
+    grid.evaluate((el) => {
+      const cells = [...el.querySelectorAll('[role="columnheader"]')];
+      return el.getBoundingClientRect().right - Math.max(...cells.map((c) => c.getBoundingClientRect().right));
+    });
+
+  test("the refund request's bill grid has its header across its whole width", async ({ page }) => {
+    await openList(page);
+    await page.locator('[data-fab]').click();
+    await page.getByRole('dialog').getByText('退款申请', { exact: true }).click();
+    const grid = topRoute(page).locator('[role="grid"]');
+    await expect(grid.getByRole('columnheader', { name: '实付' })).toBeVisible();
+    expect(await headerGap(grid)).toBeLessThan(2);
+    await linkSecondBill(page);
+    await expect(grid.locator('[role="row"][row-index]')).toHaveCount(1);
+    expect(await headerGap(grid)).toBeLessThan(2);
+  });
+
+  test("a request's 提交 step names who submitted it and when, as its list row does", async ({ page }) => {
+    await openList(page);
+    const row = listRow(page, '审批中').first();
+    const made = (await row.getByText(/^\d{4}-\d\d-\d\d \d\d:\d\d/).textContent())!;
+    await row.click();
+    const submit = topRoute(page).locator('[data-timeline-contents]').filter({ hasText: '提交' }).first();
+    await expect(submit).toContainText(`王芳 ${made}`);
+    await expect(submit).toBeInViewport();
+  });
+
+  test("the template editor's header check boxes stand above the rows' ones", async ({ page }) => {
+    await openWorkbenchModule(page, '审批模板');
+    const list = page.locator('[role="grid"]').first();
+    await list.locator('[role="row"][row-index]').filter({ hasText: '报销申请' }).getByRole('checkbox').click();
+    await page.getByRole('button', { name: '修改模板', exact: true }).click();
+    await expect(page.getByText('发票', { exact: true })).toBeVisible();
+    const grids = topRoute(page).locator('[role="grid"]');
+    await expect(grids).toHaveCount(2);
+    for (const grid of await grids.all()) {
+      const centres = await grid.evaluate((el) =>
+        [...el.querySelectorAll('input[type="checkbox"]')].map((box) => {
+          const r = box.getBoundingClientRect();
+          return Math.round(r.left + r.width / 2);
+        }),
+      );
+      expect(centres.length).toBeGreaterThan(2);
+      expect(new Set(centres).size).toBe(1);
+    }
+  });
+});
 
 test.describe('a turned-down request at 390 × 844', () => {
   test.use({ viewport: { width: 390, height: 844 } });

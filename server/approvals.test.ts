@@ -265,6 +265,22 @@ describe('a decision on a request', () => {
     ]);
   });
 
+  it("names on a saved request's 提交 who submitted it and when, as its list row does; a new one's names none", async () => {
+    const state = world();
+    const list = (await askFormRoad({ classPath: APPROVAL_LIST_CLASS }, state, 'wangfang')).list as Row[];
+    const submit = (d: Row) => {
+      const node = (d.appr_flow_list as Row[])[0]!;
+      return [node.flow_name, node.appr_submit_desc, String(node.coverVisibleFields).split(';').pop()];
+    };
+    const row = list.find((r) => r.OBJID === 'AP0001')!;
+    expect(submit(await detail(state, 'AP0001', 'wangfang'))).toEqual([
+      '提交',
+      `王芳 ${String(row.create_time)}`,
+      'submitText=1',
+    ]);
+    expect(submit(await detail(state, ''))).toEqual(['提交', '', 'submitText=0']);
+  });
+
   it('the sample turned-down request says why on the step that turned it down', async () => {
     expect(steps(await detail(world(), 'AP0003', 'wangfang')).map((s) => [s.advice, s.shown])).toEqual([
       ['孙丽：请附上病历后再次提交', 'adviceText=1'],

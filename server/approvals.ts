@@ -164,19 +164,24 @@ function decidesStep(r: JsonMap, staff: string): boolean {
 }
 
 /**
- * What each step shows: the opinions written on it (no empty line where there are none), and 添加审批人 only
- * on the steps still to run: every step but the system one while the request is made, the steps after the
- * current one for whoever decides it, none on a request decided or not the login's to decide.
+ * What each step shows: who submitted a saved request and when on its system step 提交, as its list row says;
+ * the opinions written on a step (no empty line where there are none); and 添加审批人 only on the steps still to
+ * run: every step but the system one while the request is made, the steps after the current one for whoever
+ * decides it, none on a request decided or not the login's to decide.
  */
 function withStepFields(detail: JsonMap, staff: string): JsonMap {
   const creating = str(detail.appr_flow_code) === 'appr_create';
   const deciding = !creating && decidesStep(detail, staff);
   const at = FLOW_ORDER.indexOf(str(detail.appr_flow_code));
+  const submitted = creating ? '' : [str(detail.create_staff_name), str(detail.create_time)].join(' ').trim();
   for (const node of flowOfRequest(detail)) {
     const system = node.isSystemNode === true;
     const pickable = creating ? !system : deciding && !system && FLOW_ORDER.indexOf(str(node.flow_code)) > at;
+    if (system) node.appr_submit_desc = submitted;
     node.coverVisibleFields =
-      `adviceText=${str(node.appr_advice_desc) === '' ? 0 : 1};` + `addStaffBtn=${pickable ? 1 : 0}`;
+      `adviceText=${str(node.appr_advice_desc) === '' ? 0 : 1};` +
+      `addStaffBtn=${pickable ? 1 : 0};` +
+      `submitText=${system && submitted !== '' ? 1 : 0}`;
   }
   return detail;
 }

@@ -267,7 +267,14 @@ const GridHeader = memo(function GridHeader(p: HeaderProps) {
         col-id={h.column?.id}
         aria-colindex={h.column ? h.column.index + 1 : undefined}
         aria-sort={sortable ? (sorted ? (sorted.descending ? 'descending' : 'ascending') : 'none') : undefined}
-        className={sortable ? 'es-grid-header-cell es-grid-sortable' : 'es-grid-header-cell'}
+        className={[
+          'es-grid-header-cell',
+          sortable ? 'es-grid-sortable' : '',
+          // Centred as the rows' check boxes are, so the header's stands above theirs.
+          h.column?.id === CHECKBOX_COLUMN ? 'es-grid-header-check' : '',
+        ]
+          .filter((c) => c !== '')
+          .join(' ')}
         style={style}
         tabIndex={sortable ? 0 : undefined}
         onClick={sortable ? () => p.actions.onSort(leaf.field) : undefined}

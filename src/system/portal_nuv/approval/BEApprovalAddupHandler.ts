@@ -12,6 +12,7 @@ import type { ESForm } from '../../esf_form/esform/core/ESForm';
 import { IESBindDataBrand } from '../../esf_form/esform/core/IESBindData';
 import type { IESData } from '../../esf_form/esform/core/IESData';
 import { ESWidget } from '../../esf_form/esform/core/ESWidget';
+import { reportFault } from '../../esf_form/esform/core/reportFault';
 import type { ESPopupMenu } from '../../esf_form/esform/controls/ESPopupMenu';
 import type { ESPopupMenuButton } from '../../esf_form/esform/controls/ESPopupMenuButton';
 import type { ESTimeLines } from '../../esf_form_ui/calendars/ESTimeLines';
@@ -35,6 +36,9 @@ export const APPROVAL_DETAIL_CLASS = 'vr/approval/getApprovalDetail';
 export const NO_TEMPLATE_TEXT = '审批模板ID不能为空';
 export const DETAIL_FAILED_TEXT = '获取审批详情失败';
 export const NO_MEMBER_TEXT = '请先选择一个关联会员';
+export const ADVICE_SAVED_TEXT = '审批意见已保存';
+/** The submit type of 填写意见: an opinion that decides nothing. */
+const SUBMIT_ADVICE = 2;
 /** What the candidate request says once its rows are shown in the picker. */
 export const STAFF_SHOWN_NOTICE = 'apprStaffShownHandler';
 
@@ -50,6 +54,8 @@ export class BEApprovalAddupHandler extends ESDialogSaveCommonHandler {
   private pickOpen: { opened: ValueMap[] | null } | null = null;
   /** From a tap on 添加审批人 until its picker closes. */
   private picking = false;
+  /** The answer of the candidate request for the node whose picker is up. */
+  private nodeReply: ValueMap | null = null;
 
   get [IESBindDataBrand](): true {
     return true;
@@ -160,6 +166,7 @@ export class BEApprovalAddupHandler extends ESDialogSaveCommonHandler {
     } finally {
       this.picking = false;
       this.pickOpen = null;
+      this.nodeReply = null;
     }
   }
 
@@ -177,6 +184,7 @@ export class BEApprovalAddupHandler extends ESDialogSaveCommonHandler {
       await request.postHandler();
       // Without the node's own candidates (a failed load, said by the request) the picker would offer another's.
       if (request.respData === null) return;
+      this.nodeReply = request.respData;
     }
     const chooser = this.cmp<ESPopupChooser>('belongStaff');
     if (!chooser || this.isDestroyed) return;
@@ -204,16 +212,25 @@ export class BEApprovalAddupHandler extends ESDialogSaveCommonHandler {
   }
 
   /**
-   * Candidates shown while a node's picker is up (a later answer replaces the rows it opened on): the choice so
-   * far is made again on the rows now shown, and a cancel still returns to the choice the picker opened with.
+   * An answer of the candidate request while a node's picker is up is not the node's (that one came before the
+   * picker opened), a late first load of the whole shop say: the picker shows the node's own candidates again,
+   * the choice so far made again on them, and a cancel still returns to the choice it opened with.
    */
   _staffShownHandler(notice: Notice): void {
     const chooser = this.cmp<ESPopupChooser>('belongStaff');
+    const request = this.cmp<ESWidget>('belongStaffRequest');
     const open = this.pickOpen;
-    if (!chooser || !open || notice.target !== this.cmp<ESWidget>('belongStaffRequest')) return;
-    chooser.selectedList = pickedAmong(chooser.dataList, chooser.selectedList);
+    const own = this.nodeReply;
+    if (!chooser || !open || !own || notice.target !== request || !(request instanceof ESDataRequest)) return;
     chooser.savedSelectedList = open.opened;
-    chooser.refreshDataList();
+    if (request.respData === own) return;
+    request.respData = own;
+    void request.responseHandler(false).then(() => {
+      if (this.isDestroyed || this.pickOpen !== open) return;
+      chooser.selectedList = pickedAmong(chooser.dataList, chooser.selectedList);
+      chooser.savedSelectedList = open.opened;
+      chooser.refreshDataList();
+    }, reportFault);
   }
 
   async _submitHandler(notice: Notice): Promise<void> {
@@ -227,7 +244,7 @@ export class BEApprovalAddupHandler extends ESDialogSaveCommonHandler {
         if ((await ESAlert.alert(question)) !== ESAction.Ok || this.isDestroyed) return;
       }
       await this.esDialogSaveHandler();
-    } else if (type === 2) {
+    } else if (type === SUBMIT_ADVICE) {
       await this.cmp<ESHWindowOpen>('apprConfirmWin')?.winOpen({});
     } else if (type === 4) {
       await this._onSubmitAgainHandler();
@@ -250,6 +267,18 @@ export class BEApprovalAddupHandler extends ESDialogSaveCommonHandler {
     advice?.popOwner();
     advice?.destroy();
     await this.esDialogSaveHandler();
+  }
+
+  /**
+   * An opinion decides nothing: the approver stays on the request, told it is saved, and sees it on its step,
+   * still to decide. A later decision does not send the opinion again. Every other save ends as the form's save
+   * keys say.
+   */
+  override async esSaveSuccHandler(reply: ValueMap): Promise<void> {
+    if (this.submitType !== SUBMIT_ADVICE) return super.esSaveSuccHandler(reply);
+    this.submitAdvice = '';
+    ESLoading.toast(ADVICE_SAVED_TEXT);
+    await this._getApprovalDetail();
   }
 
   override async verifySaveData(data: ValueMap): Promise<boolean> {
@@ -324,6 +353,7 @@ export class BEApprovalAddupHandler extends ESDialogSaveCommonHandler {
     this.approvalDetail = null;
     this.currentFlowNode = null;
     this.pickOpen = null;
+    this.nodeReply = null;
     super.destroy();
   }
 }

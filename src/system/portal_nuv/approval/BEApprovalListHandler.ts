@@ -1,13 +1,37 @@
+import type { RouteAware, RouteContext } from '@platform/nav/types';
 import { isValueMap } from '@platform/util/Value';
 import { getStr } from '../../esf_form/common/utils/ESUtils';
 import type { ESDataRequest } from '../../esf_form/esform/business/ESDataRequest';
+import { ESAppRouteObserver } from '../../esf_form/esform/app/ESAppRouteObserver';
 import { ESBusiness } from '../../esf_form/esform/core/ESBusiness';
+import { reportFault } from '../../esf_form/esform/core/reportFault';
 import type { ESPopupMenu } from '../../esf_form/esform/controls/ESPopupMenu';
 import type { Notice } from '../../esf_notice_bus/Notice';
 import { BEApprovalAddupHandler } from './BEApprovalAddupHandler';
 
-/** A user's approval requests: a tap opens one, the add button starts one from a template. */
+/**
+ * A user's approval requests: a tap opens one, the add button starts one from a template. The list loads again
+ * each time its page is back on top, as a request seen or decided meanwhile (here or by another approver) may
+ * have moved on; while a page covers it, a refresh waits for that return.
+ */
 export class BEApprovalListHandler extends ESBusiness {
+  private covered = false;
+  private readonly pageWatch: RouteAware = {
+    didPushNext: () => {
+      this.covered = true;
+    },
+    didPopNext: () => {
+      this.covered = false;
+      this._refreshApprHandler().catch(reportFault);
+    },
+  };
+
+  override async esInitHandler(): Promise<void> {
+    await super.esInitHandler();
+    const route = (this.esForm?.ownerContext as Partial<RouteContext> | null | undefined)?.route;
+    if (route) ESAppRouteObserver.instance.routeObserver.subscribe(this.pageWatch, route);
+  }
+
   override registerMediator(): void {
     super.registerMediator();
     this.noticeHandlers.set('floatingBtnPressedHandler', () => void this.menu?.show());
@@ -36,6 +60,12 @@ export class BEApprovalListHandler extends ESBusiness {
   }
 
   async _refreshApprHandler(): Promise<void> {
+    if (this.covered || this.isDestroyed) return;
     await this.esForm?.cmp<ESDataRequest>('dataRequest')?.postHandler();
+  }
+
+  override destroy(): void {
+    ESAppRouteObserver.instance.routeObserver.unsubscribe(this.pageWatch);
+    super.destroy();
   }
 }

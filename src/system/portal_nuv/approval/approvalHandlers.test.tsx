@@ -16,7 +16,7 @@ import type { ESDataGrid } from '../../esf_form_ui/grid/ESDataGrid';
 import type { ESTimeLines } from '../../esf_form_ui/calendars/ESTimeLines';
 import type { Notice } from '../../esf_notice_bus/Notice';
 import { formTestHooks } from '../beo/formTests.testkit';
-import { DETAIL_FAILED_TEXT, type BEApprovalAddupHandler } from './BEApprovalAddupHandler';
+import { ADVICE_SAVED_TEXT, DETAIL_FAILED_TEXT, type BEApprovalAddupHandler } from './BEApprovalAddupHandler';
 import type { BEApprovalListHandler } from './BEApprovalListHandler';
 import { widgets } from './approvalWidgets';
 
@@ -136,21 +136,27 @@ describe('BEApprovalAddupHandler', () => {
       return { chooser, list, node, tap, boxIds, ticked, whileUp, lateAnswer };
     }
 
-    it('keeps the approvers ticked on the rows a late answer shows', async () => {
-      const { chooser, tap, ticked, whileUp, lateAnswer } = await deptStep();
+    it("shows the step's own candidates after a late answer of the whole shop, its approvers still ticked", async () => {
+      const { chooser, list, tap, ticked, whileUp, lateAnswer } = await deptStep();
       const seen: unknown[] = [];
       whileUp(async () => {
-        const opened = chooser.dataList;
+        const opened = list.rows.map((r) => r.OBJID);
         await lateAnswer();
+        await vi.waitFor(() => expect(list.rows.map((r) => r.OBJID)).toEqual(opened));
         const shown = chooser.dataList;
         seen.push(
-          shown !== opened,
+          list.rows.map((r) => r.OBJID),
+          opened,
           ticked(),
           chooser.selectedList.every((s) => shown.includes(s)),
         );
       });
       await tap();
-      expect(seen).toEqual([true, ['E0140'], true]);
+      const [rows, opened, ...rest] = seen;
+      // 部门审批 takes the shop's managers and consultants, not its front desk (王佳怡 E0104).
+      expect(rows).toEqual(opened);
+      expect(rows).not.toContain('E0104');
+      expect(rest).toEqual([['E0140'], true]);
     });
 
     it.each([
@@ -178,6 +184,44 @@ describe('BEApprovalAddupHandler', () => {
       await tap();
       expect([staffPosts(), opened.mock.calls.length]).toEqual([2, 1]);
     });
+  });
+
+  it('sends no candidate request until a step asks for its approvers', async () => {
+    const post = vi.spyOn(ESDataProxy, 'post');
+    await request('appr_create');
+    const classes = post.mock.calls.map((c) => (c[0] as ValueMap).classPath);
+    expect(classes).toContain('vr/approval/getApprovalDetail');
+    expect(classes).not.toContain('vr/approval/getApprStaff');
+  });
+
+  it('keeps the approver on the request after an opinion, says it is saved and shows it; a decision then sends none', async () => {
+    const { form, handler, lines } = await request('flow_dept', 'AP0001');
+    const through = ESDataProxy.post.bind(ESDataProxy);
+    // The save is 孙丽's, the step's approver: answered here, the detail by the stand-in.
+    const post = vi
+      .spyOn(ESDataProxy, 'post')
+      .mockImplementation((map, ...rest) =>
+        (map as ValueMap).classPath === 'vr/approval/saveApproval' ? Promise.resolve({}) : through(map, ...rest),
+      );
+    const pop = vi.spyOn(form, 'popOwner');
+    const before = lines.dataList;
+    vi.spyOn(form.cmp<ESHWindowOpen>('apprConfirmWin')!, 'winOpen').mockResolvedValue(null);
+    await handler._submitHandler(notice('submitHandler', { submit_type: 2 }));
+    await handler._apprSubmitAdviceHandler(notice('apprSubmitAdviceHandler', { appr_submit_advice: '请补充病历' }));
+    const sent = post.mock.calls.map((c) => c[0] as ValueMap);
+    expect(sent.map((r) => r.classPath)).toEqual(['vr/approval/saveApproval', 'vr/approval/getApprovalDetail']);
+    expect(sent[0]).toMatchObject({ submit_type: 2, appr_submit_advice: '请补充病历' });
+    expect(toasts()).toContain(ADVICE_SAVED_TEXT);
+    expect([form.state.destroyed, pop.mock.calls.length]).toEqual([false, 0]);
+    // The step is drawn again from the detail now saved.
+    expect(lines.dataList).not.toBe(before);
+    expect(lines.dataList.map((n) => n.flow_name)).toEqual(['提交', '部门审批', '人事审批']);
+
+    vi.spyOn(ESAlert, 'alert').mockResolvedValue(ESAction.Ok);
+    post.mockResolvedValue({});
+    vi.spyOn(form, 'popOwner').mockImplementation(() => {});
+    await handler._submitHandler(notice('submitHandler', { submit_type: 1, confirmDesc: '确认同意该审批么？' }));
+    expect(post.mock.calls.at(-1)![0]).toMatchObject({ submit_type: 1, appr_submit_advice: '' });
   });
 
   it('alerts with the confirm button only when the detail fails, then destroys the form', async () => {
