@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { PHONE_SIZES } from './boxFit';
 import { expect, test } from './fixtures';
 import { formPosts, formRequestsTo, openWorkbenchModule, toast } from './journeys';
 import { topRoute } from './loginHelpers';
@@ -220,6 +221,27 @@ test('a shipped order is received: 确认收货 asks, completes it and reloads t
   await expect(topRoute(page).getByText('已完成', { exact: true })).toBeVisible();
   await expect(barButton(page, '确认收货')).toHaveCount(0);
 });
+
+/** How far the text itself (not its box's padding) ends from the screen's right edge. */
+const textGap = (l: Locator) =>
+  l.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    return Math.round(innerWidth - range.getBoundingClientRect().right);
+  });
+
+for (const [width, height] of PHONE_SIZES)
+  test(`at ${width}: 确认收货 keeps the page's margin from the screen's edge`, async ({ page }) => {
+    await page.setViewportSize({ width, height });
+    await openCentre(page);
+    await openOrder(page, orderNo(5));
+    const receive = barButton(page, '确认收货').getByText('确认收货', { exact: true });
+    await expect(receive).toBeVisible();
+    // The status at the end of the order's first row stands at the page's margin.
+    const margin = await textGap(topRoute(page).getByText('已发货', { exact: true }));
+    expect(margin).toBe(16);
+    expect(await textGap(receive)).toBe(margin);
+  });
 
 test('a new order opens without a request; an order that cannot be fetched does not open', async ({ page }) => {
   await openCentre(page);

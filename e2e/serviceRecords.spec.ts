@@ -58,11 +58,17 @@ test('binding a speaker: no staff member chosen says so and saves nothing; a cho
   ]);
 });
 
-test('a record without a recording shows none; an unconverted one converts to text', async ({ page }) => {
+test('a record without a recording says so once, with no player left loading; an unconverted one converts to text', async ({
+  page,
+}) => {
   await openRecord(page, '玻尿酸补水精华');
-  await expect(topRoute(page).getByText('加载中...')).toBeVisible();
-  await expect(button(page, '转文字')).toBeHidden();
+  // Once its detail has come, nothing of the page is loading any more.
+  await expect(topRoute(page).getByText('没有录音，无法转换文字')).toHaveCount(1);
   await expect(topRoute(page).getByText('没有录音，无法转换文字')).toBeVisible();
+  await expect(topRoute(page).getByText('加载中...')).toHaveCount(0);
+  await expect(topRoute(page).getByRole('progressbar')).toHaveCount(0);
+  await expect(topRoute(page).getByText('暂无文字记录')).toHaveCount(0);
+  await expect(button(page, '转文字')).toBeHidden();
 
   await openRecord(page, '肩颈舒缓SPA');
   await expect(topRoute(page).getByText('录音尚未转换为文字')).toBeVisible();

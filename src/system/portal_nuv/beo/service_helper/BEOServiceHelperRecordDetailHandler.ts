@@ -2,11 +2,13 @@ import { isMobilePlatform } from '@platform/device/platform';
 import { cachedFileSource, type FileSource } from '@platform/media/netImageCache';
 import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
 import { ESAction, ESAlert } from '@form/common/ESAlert';
+import { ESLoading } from '@form/common/ESLoading';
 import { ESDataProxy } from '@form/common/net/ESDataProxy';
 import { getInt, getStr } from '@form/common/utils/ESUtils';
 import { ESHWindowOpen } from '@form/esform/business/ESHWindowOpen';
 import { ESBusiness } from '@form/esform/core/ESBusiness';
 import type { ESForm } from '@form/esform/core/ESForm';
+import type { ESWidget } from '@form/esform/core/ESWidget';
 import type { ESListViewRefresh } from '@form/esform/dataviews/ESListViewRefresh';
 import type { ESAudioPlayer } from '@system/esf_form_ui/media/ESAudioPlayer';
 import type { Notice } from '@system/esf_notice_bus/Notice';
@@ -20,6 +22,7 @@ export const RECORD_DETAIL_CLASS = 'vr/crmc/serviceHelper/getServiceRecordDetail
 export const RECORD_SUBMIT_CLASS = 'vr/crmc/serviceHelper/submitServiceRecord';
 export const RECORD_DELETE_CLASS = 'vr/crmc/serviceHelper/deleteServiceRecord';
 export const RECORD_DELETE_QUESTION = '确定删除该服务记录么？';
+export const RECORDING_LOST = '录音加载失败';
 /** The cache of downloaded recordings. */
 export const RECORDING_CACHE = 'service-recordings-v1';
 
@@ -52,6 +55,8 @@ export class BEOServiceHelperRecordDetailHandler extends ESBusiness {
   dynamicColumns: Value[] = [];
   /** The downloaded copy of the recording, freed with the page. */
   localRecording: FileSource | null = null;
+  /** The recording's download failed. */
+  recordingLost = false;
 
   static openWin(row: ValueMap, form: ESForm | null): Promise<unknown> {
     return ESHWindowOpen.winOpenNewPage2(RECORD_DETAIL_FORM, { ...row }, form);
@@ -107,6 +112,25 @@ export class BEOServiceHelperRecordDetailHandler extends ESBusiness {
     return this.esForm?.cmp<ESListViewRefresh>('serviceRecordTextListView') ?? null;
   }
 
+  /** The player with the boxes around it that hold nothing else: what goes when there is nothing to play. */
+  get playerFrame(): ESWidget | null {
+    let frame: ESWidget | null = this.player;
+    while (frame?.parent && frame.parent.children.length === 1) frame = frame.parent;
+    return frame;
+  }
+
+  /**
+   * The player shows only while there is a recording to play: without one it would spin its loading sign for
+   * ever, beside the conversion text that already says there is none. Its empty line list goes with it.
+   */
+  _showRecording(shown: boolean): void {
+    const frame = this.playerFrame;
+    if (frame) frame.visible = shown ? 1 : 0;
+    const lines = this.pageData.record_text_list;
+    const list = this.lineList;
+    if (list) list.visible = shown || (Array.isArray(lines) && lines.length > 0) ? 1 : 0;
+  }
+
   /** The export element's rows: the text lines shown. */
   getExportDataList(): Value[] {
     return this.lineList?.rows ?? [];
@@ -122,7 +146,10 @@ export class BEOServiceHelperRecordDetailHandler extends ESBusiness {
     if (!player) return;
     player.playerListener = () => this._followPlayback();
     const fileId = recordingFileId(this.pageData);
-    if (!fileId) return;
+    if (!fileId) {
+      this._showRecording(false);
+      return;
+    }
     let address = fileId;
     if (!fileId.startsWith('http')) {
       const file: ValueMap = { file_id: fileId, material_type: 2 };
@@ -138,7 +165,11 @@ export class BEOServiceHelperRecordDetailHandler extends ESBusiness {
     try {
       local = await cachedFileSource(address, RECORDING_CACHE);
     } catch {
-      // A recording that cannot be had leaves the player on its loading text.
+      // A recording that cannot be had is not loading any more: its player goes for as long as the page is open.
+      if (this.isDestroyed) return;
+      this.recordingLost = true;
+      this._showRecording(false);
+      ESLoading.toast(RECORDING_LOST);
       return;
     }
     if (this.isDestroyed) {
@@ -206,6 +237,7 @@ export class BEOServiceHelperRecordDetailHandler extends ESBusiness {
       if (text) setShownText(desc, text);
     }
     if (button) button.visible = Number(getInt(this.pageData, 'changeToTextBtn', 0)) === 1 ? 1 : 0;
+    this._showRecording(!this.recordingLost && recordingFileId(this.pageData) !== null);
   }
 
   async _serviceTextTapHandler(notice: Notice | null): Promise<void> {

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { formOf } from '@server/formDefinition.testkit';
 import { forcePlatform } from '@platform/device/platform';
 import type { AudioPlayer } from '@platform/media/audioPlayer';
+import { cachedFileSource } from '@platform/media/netImageCache';
 import type { ValueMap } from '@platform/util/Value';
 import { ESAction, ESAlert } from '@form/common/ESAlert';
 import { ESGlobalInfo } from '@form/common/ESGlobalInfo';
@@ -19,6 +20,7 @@ import {
   RECORD_DELETE_QUESTION,
   RECORD_DETAIL_FORM,
   RECORD_MODIFY_FORM,
+  RECORDING_LOST,
   secondIndexOf,
   type BEOServiceHelperRecordDetailHandler,
 } from './BEOServiceHelperRecordDetailHandler';
@@ -31,6 +33,12 @@ import {
 import { widgets } from './serviceHelperWidgets';
 
 const { live, toasts } = formTestHooks(widgets);
+
+// The download of a phone's copy of a recording, failed by the test that needs it.
+vi.mock('@platform/media/netImageCache', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@platform/media/netImageCache')>();
+  return { ...actual, cachedFileSource: vi.fn(actual.cachedFileSource) };
+});
 
 afterEach(() => forcePlatform(null));
 
@@ -100,6 +108,31 @@ describe('BEOServiceHelperRecordDetailHandler', () => {
     const { player } = await recordPage('SR0003', 'null');
     expect(classPaths(post)).toEqual(['vr/crmc/serviceHelper/getServiceRecordDetail']);
     expect(player.conf?.url ?? player.conf?.file ?? null).toBeNull();
+  });
+
+  it.each([
+    ['a record with a recording shows its player and its line list', 'SR0002', 'sample-voice-0001.wav', true, true],
+    ['a record without one shows neither, only the text that says so', 'SR0003', 'null', false, false],
+  ])('%s', async (_case, id, fileId, player, lines) => {
+    const { handler, list, shown } = await recordPage(id, fileId);
+    // The frame is the box the form gave the player, which holds nothing else.
+    expect(handler.playerFrame?.children.length).toBe(1);
+    expect(handler.playerFrame).not.toBe(handler.player);
+    expect([handler.playerFrame?.visibleBool, list.visibleBool]).toEqual([player, lines]);
+    if (!player) expect(shown()).toMatchObject({ desc: 1, descText: '没有录音，无法转换文字', button: 0 });
+    await handler._onRefreshHandler();
+    expect([handler.playerFrame?.visibleBool, list.visibleBool]).toEqual([player, lines]);
+  });
+
+  it('a phone whose copy of the recording cannot be had drops the player, says so, and keeps it dropped', async () => {
+    forcePlatform('android');
+    vi.mocked(cachedFileSource).mockRejectedValueOnce(new Error('file answered 404'));
+    const { handler, list, player } = await recordPage('SR0002', 'sample-voice-0001.wav');
+    await vi.waitFor(() => expect(toasts()).toEqual([RECORDING_LOST]));
+    expect(handler.playerFrame?.visibleBool).toBe(false);
+    expect(player.conf?.file ?? null).toBeNull();
+    await handler._onRefreshHandler();
+    expect([handler.playerFrame?.visibleBool, list.visibleBool]).toEqual([false, false]);
   });
 
   it('a converted record shows its lines and hides the conversion; an unconverted one offers it', async () => {
