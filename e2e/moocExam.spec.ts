@@ -122,6 +122,14 @@ test.describe('the exam', () => {
     // The runner closes with no value: the list stays as it was (a reload would have asked by now).
     await submits(page);
     expect(listAsks).toHaveLength(asked);
+    // The row not reloaded still offers 执行, but the exam handed in is not sat again: its result stands.
+    await row.getByRole('button', { name: '执行', exact: true }).click();
+    await expect(toast(page, '该考核已交卷，正在等待审核，不能再次考试')).toBeVisible();
+    await position(page, '第1题/共0题');
+    await page.goBack();
+    await dialog(page, '退出考试').getByRole('button', { name: '现在交卷' }).click();
+    await dialog(page, '通关失败').getByRole('button', { name: '确定' }).click();
+    await expect(page.getByText('皮肤护理知识考核考试中')).toHaveCount(0);
     // Back on the home, the training card has caught up with the hand-in.
     await topRoute(page).getByRole('button', { name: '返回' }).click();
     const cardRow = moocCard(page).getByRole('button').filter({ hasText: '皮肤护理知识考核' });

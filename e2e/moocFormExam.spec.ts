@@ -211,6 +211,29 @@ test("the task detail opens each staff member's own result", async ({ page }) =>
   ]);
 });
 
+test('我审核的 › 去审核: a learner waiting for review opens with her answers, as does one scored', async ({ page }) => {
+  await openBench(page, '13800000040', '培训任务');
+  await topRoute(page).getByRole('tab', { name: '我审核的', exact: true }).click();
+  await named(page, 'taskListView')
+    .filter({ visible: true })
+    .getByRole('listitem')
+    .filter({ hasText: '皮肤护理进阶考核' })
+    .getByRole('button', { name: '去审核', exact: true })
+    .click();
+  const grid = topRoute(page).getByRole('grid');
+  for (const [name, result, typed] of [
+    ['王芳', '结果待审核', '你的回答：看出油和毛孔'],
+    ['赵雪', '结果已通过', '你的回答：按门店规范作答。'],
+  ] as const) {
+    await grid.getByRole('button', { name, exact: true }).click();
+    await expect(topRoute(page)).toContainText(result);
+    await expect(named(page, 'taskListView')).toContainText(typed);
+    await button(page, '返回').click();
+    await expect(grid).toBeVisible();
+  }
+  expect(await toastsSeen(page)).not.toContain('没有任何考核数据');
+});
+
 test('培训任务 → the plan opens its stages in order: the course, the exam, then the practice', async ({ page }) => {
   await openBench(page, '13800000003', '培训任务');
   await named(page, 'taskListView')

@@ -194,6 +194,13 @@ test.describe('at 320 × 568', () => {
       await expect(topRoute(page).getByText(name, { exact: true })).toHaveCount(1);
       await expect(staffRow(page, name)).toContainText(status);
       expect(await rowActions(page, name)).toEqual(offered);
+      // The underlined name stands level with its status.
+      const [nameTop, statusTop] = await Promise.all(
+        [grid.getByRole('button', { name, exact: true }), staffRow(page, name).getByText(status, { exact: true })].map(
+          (text) => text.evaluate((el) => el.getBoundingClientRect().top),
+        ),
+      );
+      expect(Math.abs(nameTop! - statusTop!)).toBeLessThanOrEqual(1);
     }
     // The actions fit the row: nothing of the grid lies beyond the screen.
     const more = await staffRow(page, '李娜').getByRole('button', { name: '操作', exact: true }).boundingBox();

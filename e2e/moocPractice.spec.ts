@@ -149,6 +149,69 @@ test('at 320 × 568 an empty clip panel says in its middle what to do, until a r
   await expect(hint).toHaveCount(0);
 });
 
+test('at 390 × 844 the runner lists the task content its details list, the video among them', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openRunner(page, PRACTICE);
+  const links = topRoute(page).getByTestId('course-link');
+  await expect(links).toHaveText(['如何做好顾客首次到店接待', '肩颈舒缓按摩手法示范']);
+  const shown = await links.allTextContents();
+  await topRoute(page).getByRole('button', { name: '返回' }).click();
+  // The row's name opens its details, on the same record of the task.
+  await taskItem(page, PRACTICE).getByText(PRACTICE, { exact: true }).click();
+  await expect(topRoute(page).getByRole('heading', { name: '练习任务详情' })).toBeVisible();
+  const detail = topRoute(page).getByTestId('task-info').getByTestId('course-link');
+  await expect(detail).toHaveText(shown);
+});
+
+test.describe('holding 按住说话', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('the box says how to cancel from the start; up 81 px it says the release cancels', async ({ page }) => {
+    const recorders = await watchRecorders(page);
+    await openRunner(page, PRACTICE);
+    const text = page.getByTestId('voice-level-text');
+    const at = await holdToTalk(page, topRoute(page).getByRole('button', { name: '按住说话' }), voiceLevelBox(page));
+    await expect(text).toHaveText('手指上滑,取消发送');
+    await expect(text).toBeInViewport({ ratio: 1 });
+    await expect.poll(async () => (await recorders()).chunks).toBeGreaterThan(0);
+    await page.mouse.move(at.x, at.y - 81);
+    await expect(text).toHaveText('松开手指,取消发送');
+    await page.mouse.up();
+    await expect(voiceLevelBox(page)).toHaveCount(0);
+    await expect.poll(async () => (await recorders()).files).toContain('audio/wav');
+    await expect(clips(page)).toHaveCount(0);
+  });
+
+  for (const [name, stub] of [
+    [
+      'refused',
+      () => {
+        navigator.mediaDevices.getUserMedia = () =>
+          Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
+      },
+    ],
+    ['absent', () => Object.defineProperty(navigator, 'mediaDevices', { value: undefined })],
+  ] as const) {
+    test(`a microphone ${name}: the finger still down, the box closes and says why`, async ({ page }) => {
+      await page.addInitScript(stub);
+      await openRunner(page, PRACTICE);
+      const bar = topRoute(page).getByRole('button', { name: '按住说话' });
+      const box = (await bar.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      const told = toast(page, '未能录音，请检查麦克风是否可用并允许录音');
+      await expect(told).toBeVisible();
+      await expect(told).toBeInViewport({ ratio: 1 });
+      await expect(voiceLevelBox(page)).toHaveCount(0);
+      // The bar is idle again: its face is white, not the grey of a press.
+      await expect(bar).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+      await page.mouse.up();
+      await expect(clips(page)).toHaveCount(0);
+      await expect(topRoute(page).getByText('暂无练习记录，按住下方按钮录音', { exact: true })).toBeVisible();
+    });
+  }
+});
+
 test.describe('the course over the runner', () => {
   for (const [width, height] of [
     [320, 568],

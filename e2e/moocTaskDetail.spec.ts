@@ -27,6 +27,9 @@ async function openTaskDetail(page: Page, taskName: string, title: string) {
 }
 
 const back = (page: Page) => topRoute(page).getByRole('button', { name: '返回' }).click();
+/** The drawing of the back arrow of the page on top. */
+const backArrow = (page: Page) =>
+  topRoute(page).getByRole('button', { name: '返回' }).first().locator('svg path').getAttribute('d');
 
 test.describe('task details from the my-tasks list', () => {
   test.use({ viewport: { width: 390, height: 844 } });
@@ -38,15 +41,17 @@ test.describe('task details from the my-tasks list', () => {
     await expect(page.getByRole('region', { name: '试题' })).toContainText('皮肤护理知识题库');
     expect(asks).toEqual([expect.objectContaining({ clientModule: 'ExamineTaskDetailPage', task_id: 'MT0002' })]);
 
-    await expect(people(page)).toHaveText(['王美华未执行', '张晓燕未执行']);
+    // 张美's own row is her list's: not sat yet.
+    await expect(people(page)).toHaveText(['张美未执行', '王美华未执行', '张晓燕未执行']);
     // An examinee without a result opens nothing.
     await people(page).first().click();
     await expect(heading(page, '考核任务详情')).toBeVisible();
     await page.getByRole('tab', { name: '考核失败' }).click();
-    await expect(people(page)).toHaveText(['王芳考核失败，得分率：66.67%']);
+    // Failed below the pass line of 60, passed at or above it.
+    await expect(people(page)).toHaveText(['王芳考核失败，得分率：46.67%']);
     await page.getByRole('tab', { name: '考核通过' }).click();
     // 李美玲 waits for review: in no tab.
-    await expect(people(page)).toHaveText(['张美考核通过，得分率：86.67%', '李娜考核通过，得分率：75.0%']);
+    await expect(people(page)).toHaveText(['李娜考核通过，得分率：75.0%']);
     await expect(topRoute(page).getByText('李美玲')).toHaveCount(0);
 
     await people(page).first().click();
@@ -80,6 +85,15 @@ test.describe('task details from the my-tasks list', () => {
     await expect(page.getByText('考题内容为空')).toBeVisible();
     await expect(prev).toBeDisabled();
     await expect(next).toBeDisabled();
+
+    // The app's one back arrow: the bank and the detail draw the one of the list they came from.
+    const bankArrow = await backArrow(page);
+    await back(page);
+    await expect(heading(page, '考核任务详情')).toBeVisible();
+    const detailArrow = await backArrow(page);
+    await back(page);
+    await expect(heading(page, '我的任务')).toBeVisible();
+    expect([bankArrow, detailArrow]).toEqual([await backArrow(page), await backArrow(page)]);
   });
 
   test("the daily practice: the day's staff, a voice played in place, another day", async ({ page }) => {

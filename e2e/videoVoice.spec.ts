@@ -242,11 +242,11 @@ test.describe('voice answers', () => {
     const text = page.getByTestId('voice-level-text');
     await pressBar(page);
     await page.clock.runFor(49_000);
-    await expect(text).toHaveText('');
+    await expect(text).toHaveText('手指上滑,取消发送');
     await page.clock.runFor(1000);
-    await expect(text).toHaveText('10秒钟后将停止录音');
+    await expect(text).toHaveText('手指上滑,取消发送10秒钟后将停止录音');
     await page.clock.runFor(9000);
-    await expect(text).toHaveText('1秒钟后将停止录音');
+    await expect(text).toHaveText('手指上滑,取消发送1秒钟后将停止录音');
     await page.clock.runFor(1000);
     await expect(page.getByTestId('voice-level-box')).toHaveCount(0);
     await expect(page.getByTestId('voice-reports')).toContainText('time_length：60');

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { ANSWER_DETAIL_CLASS, BANK_DETAIL_CLASS, QUESTION_BANKS, TASK_DETAIL_CLASS } from './moocDetail';
-import { MOOC_TASK_IDS } from './moocTasks';
+import { MOOC_LEARNER, MOOC_TASK_IDS, moocTaskById } from './moocTasks';
+import { FIRST_EXAM_QUESTIONS } from './moocExam';
+import { SUBMIT_CLASS } from './moocSubmit';
 import { ADDUP_TASK_CLASS } from './moocPublish';
 import { ARTICLE_DETAIL_CLASS, COMMENT_CLASS } from './moocStudy';
 import { ServerState } from './routes';
@@ -133,5 +135,47 @@ describe('the task details of the stand-in', () => {
       const reply = await askPageRoad<Reply>({ classPath: TASK_DETAIL_CLASS, task_id: saved.OBJID }, state);
       expect(reply).toMatchObject({ OBJID: saved.OBJID, task_name: '新考核', examine_course_list: banks });
     });
+  });
+});
+
+describe("an exam task's people by result", () => {
+  const examIds = [
+    MOOC_TASK_IDS.exam,
+    MOOC_TASK_IDS.examResit,
+    MOOC_TASK_IDS.examResitUsedUp,
+    MOOC_TASK_IDS.examWaiting,
+    MOOC_TASK_IDS.examSecondReview,
+  ];
+  const lastRows = (reply: Row) =>
+    new Map((reply.task_detail as Row[]).map((r) => [String(r.belong_staff_id), r] as const));
+
+  it.each(examIds)("%s: the learner's row is her own task row's result", async (id) => {
+    const state = new ServerState();
+    const detail = await askPageRoad<Row>({ classPath: TASK_DETAIL_CLASS, task_id: id }, state);
+    const own = moocTaskById(id, state)!;
+    expect(lastRows(detail).get(MOOC_LEARNER)).toMatchObject({
+      examine_result: own.examine_result,
+      score: Number(own.score) || 0,
+    });
+  });
+
+  it.each(examIds)('%s: who passed and who failed is the score against the pass line', async (id) => {
+    const detail = await askPageRoad<Row>({ classPath: TASK_DETAIL_CLASS, task_id: id });
+    const line = Number(detail.pass_line);
+    for (const row of lastRows(detail).values()) {
+      const result = String(row.examine_result);
+      if (result === '1') expect(Number(row.score)).toBeGreaterThanOrEqual(line);
+      if (result === '2') expect(Number(row.score)).toBeLessThan(line);
+    }
+  });
+
+  it('follows a hand-in of the session', async () => {
+    const state = new ServerState();
+    const base = { task_type: '2', belong_task_id: MOOC_TASK_IDS.exam, is_resit: false, resit_no: 0 };
+    const answer = { question_type: '0', question_id: FIRST_EXAM_QUESTIONS[0]!.OBJID, answer: 'B' };
+    await askPageRoad({ classPath: SUBMIT_CLASS, mooc_task_execute: { ...base, answer } }, state);
+    await askPageRoad({ classPath: SUBMIT_CLASS, mooc_task_execute: { ...base, answer: null, verify: 1 } }, state);
+    const detail = await askPageRoad<Row>({ classPath: TASK_DETAIL_CLASS, task_id: MOOC_TASK_IDS.exam }, state);
+    expect(lastRows(detail).get(MOOC_LEARNER)).toMatchObject({ examine_result: '2', score: 0 });
   });
 });

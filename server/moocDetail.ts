@@ -9,9 +9,9 @@ import type { ServerState } from './routes';
 import { isMap, str } from './sampleData';
 import { savedMoocTasks } from './moocPublish';
 import { SAMPLE_VIDEO_ID, SAMPLE_VOICE_ID } from './videoVoiceSamples';
-import { PRACTICE_ARTICLE, PRACTICE_VIDEO, sessionPracticeBook } from './moocPractice';
-import { examQuestionsOf, handedInSheet } from './moocExam';
-import { learnerOf, MOOC_COURSES, MOOC_TASK_IDS, moocTaskById } from './moocTasks';
+import { PRACTICE_ARTICLE, practiceCourses, sessionPracticeBook } from './moocPractice';
+import { examQuestionsOf, handedInSheet, passLineOf } from './moocExam';
+import { learnerOf, MOOC_COURSES, MOOC_LEARNER, MOOC_TASK_IDS, moocTaskById } from './moocTasks';
 import { publishedTasks } from './moocTaskList';
 import {
   verifyAnswerDetail,
@@ -131,9 +131,14 @@ const audience = {
   exclude_staff_names: '',
 };
 
-/** Every result: passed, failed, waiting for review, a person without a row, and two rows for one person. */
-function examDetail(task: JsonMap): JsonMap {
+/**
+ * Every result: passed and failed by the task's pass line, waiting for review, a person without a row, and two rows
+ * for one person. The learner's own row, and the asking staff member's, are their task rows, so the tabs say what
+ * their lists say; the colleagues' are samples.
+ */
+function examDetail(task: JsonMap, req: PageRequest): JsonMap {
   const id = str(task.belong_task_id);
+  const line = passLineOf(task);
   const row = (staff: string, result: string, score: number, course: string = QUESTION_BANKS.skin): JsonMap => ({
     ...executor(staff),
     belong_task_id: id,
@@ -141,20 +146,36 @@ function examDetail(task: JsonMap): JsonMap {
     examine_result: result,
     score,
   });
+  const sat = (staff: string, score: number) => row(staff, score >= line ? '1' : '2', score);
+  // A task of the staff member's own list stands as that list has it; another keeps its sample.
+  const ownRow = (staff: string, sample: JsonMap | undefined): JsonMap | undefined => {
+    const mine = moocTaskById(id, req.state, staff);
+    if (!mine) return sample;
+    const result = str(mine.examine_result);
+    return row(staff, result, Number(mine.score) || 0, result === '0' ? '' : str(mine.belong_course_id));
+  };
+  const samples = [
+    sat(MOOC_LEARNER, 86.67),
+    sat('E0110', 40),
+    sat('E0110', 75),
+    sat('E0114', 46.67),
+    row('E0117', '3', 0),
+    row('E0119', '0', 0, ''),
+  ];
+  const owners = new Set([MOOC_LEARNER, learnerOf(req)]);
+  const others = samples.filter((r) => !owners.has(str(r.belong_staff_id)));
+  const owned = [...owners].flatMap((staff) => {
+    const sample = samples.filter((r) => str(r.belong_staff_id) === staff).at(-1);
+    const mine = ownRow(staff, sample);
+    return mine ? [mine] : [];
+  });
   return {
     ...audience,
     question_bank_list: [...BANKS],
     examine_course_list: savedContent(task) ?? [...BANKS],
     verify_staff_list: reviewers(task),
     staff_list: PEOPLE.map(person),
-    task_detail: [
-      row('E0113', '1', 86.666),
-      row('E0110', '2', 40),
-      row('E0110', '1', 75),
-      row('E0114', '2', 66.666),
-      row('E0117', '3', 0),
-      row('E0119', '0', 0, ''),
-    ],
+    task_detail: [...owned, ...others],
   };
 }
 
@@ -188,7 +209,7 @@ function practiceDetail(task: JsonMap, req: PageRequest): JsonMap {
     verify_staff_ids: str(task.verify_staff_ids),
     verify_staff_list: reviewers(task),
     examine_course_list: savedContent(task) ?? [{ ...PRACTISED }],
-    course_list: [{ ...PRACTICE_ARTICLE }, { ...PRACTICE_VIDEO }],
+    course_list: practiceCourses(),
     staff_list: PRACTISERS.map(person),
     task_detail: records,
     task_detail_daily: byDay,

@@ -128,6 +128,51 @@ describe('an attempt through the page road', () => {
   });
 });
 
+describe('an exam handed in', () => {
+  const shortAnswer = { question_type: '3', question_id: 'QD0004', answer: { answer_type: '0', answer: '先问候' } };
+  const handIn = async (state: ServerState) => {
+    const base = { belong_task_id: MOOC_TASK_IDS.exam, is_resit: false, resit_no: 0 };
+    await submit({ ...base, answer: shortAnswer }, state);
+    await submit({ ...base, answer: null, verify: 1, done_duration: 1 }, state);
+  };
+  const executeIn = (state: ServerState, task_id: string) =>
+    askPageRoad<Row>({ classPath: TASK_EXECUTE_CLASS, task_id }, state);
+
+  it('waiting for review is not sat again from a list that still offers it: its result stands', async () => {
+    const state = new ServerState();
+    await handIn(state);
+    const again = await executeIn(state, MOOC_TASK_IDS.exam);
+    expect(again.output).toMatchObject({ resultCode: '1', resultDesc: '该考核已交卷，正在等待审核，不能再次考试' });
+    expect(again.questions).toBeUndefined();
+    // Nor does a runner opened before the hand-in overwrite it.
+    const late = await submit({ belong_task_id: MOOC_TASK_IDS.exam, resit_no: 0, answer: null, verify: 1 }, state);
+    expect(late.output).toMatchObject({ resultCode: '1' });
+    expect(moocTaskById(MOOC_TASK_IDS.exam, state)).toMatchObject({ examine_result: '3' });
+  });
+
+  it.each([
+    ['not sat yet', MOOC_TASK_IDS.exam, true],
+    ['failed with re-sits left', MOOC_TASK_IDS.examResit, true],
+    ['sent back for a second review', MOOC_TASK_IDS.examSecondReview, true],
+    ['failed with its re-sits used up', MOOC_TASK_IDS.examResitUsedUp, false],
+    ['waiting for review', MOOC_TASK_IDS.examWaiting, false],
+  ])('%s: can be started %s', async (_name, taskId, startable) => {
+    const reply = await executeIn(new ServerState(), taskId);
+    expect(reply.output).toMatchObject({ resultCode: startable ? '0' : '1' });
+  });
+
+  it.each([
+    ['the next re-sit', 2, '0'],
+    ['the last one the task grants', 3, '0'],
+    ['one taken already', 1, '1'],
+    ['one beyond the re-sits granted', 4, '1'],
+  ])('a re-sit attempt numbered as %s is taken: %s', async (_name, resit_no, code) => {
+    const record = { belong_task_id: MOOC_TASK_IDS.examResit, is_resit: true, resit_no, answer: null, verify: 1 };
+    const reply = await submit(record, new ServerState());
+    expect(reply.output).toMatchObject({ resultCode: code });
+  });
+});
+
 describe("the learner's own answer sheet", () => {
   const sheet = (state: ServerState, course_id: string) =>
     askPageRoad<Row>(

@@ -178,12 +178,36 @@ export function examQuestionsOf(taskId: string): { questions: readonly JsonMap[]
   }
 }
 
-const passLineOf = (task: JsonMap) => {
+/** The task's pass line, in percent; the default one when the task names none. */
+export const passLineOf = (task: JsonMap): number => {
   const line = Number(task.pass_line);
   return Number.isFinite(line) && str(task.pass_line) !== '' ? line : DEFAULT_PASS_LINE;
 };
 
+/** Re-sits the learner's row still allows: set, and fewer taken than the task grants. */
+const resitsLeft = (task: JsonMap) =>
+  Number(task.resit_enable) === 1 && (Number(task.resit_no) || 0) < (Number(task.resit_times) || 0);
+
+/**
+ * Why an attempt of the learner's row cannot be sat, or null when it can: one not sat yet (or sent back for a
+ * second review) and a failed one with re-sits left can; a handed-in one waiting for review, a passed one and a
+ * failed one without re-sits cannot, however stale the list that offered it. An attempt's submissions name its
+ * re-sit number, which must be a new one within the task's re-sits.
+ */
+export function examAttemptRefusal(task: JsonMap, resitNo: number | null = null): string | null {
+  const result = str(task.examine_result);
+  if (result === '1') return '该考核已通过，不能再次考试';
+  if (result === '3') return '该考核已交卷，正在等待审核，不能再次考试';
+  if (result === '2' && !resitsLeft(task)) return '该考核已没有补考机会';
+  if (resitNo === null) return null;
+  if (result === '2' && (resitNo <= (Number(task.resit_no) || 0) || resitNo > (Number(task.resit_times) || 0)))
+    return '该考核已没有补考机会';
+  return null;
+}
+
 registerExecuteKind('2', (_req, task) => {
+  const refusal = examAttemptRefusal(task);
+  if (refusal !== null) return pageFail(FAILURE_CODE, refusal);
   const { questions, bankId } = examQuestionsOf(str(task.belong_task_id));
   return pageOk(examExecuteReply(task, questions, bankId));
 });
@@ -194,6 +218,8 @@ registerSubmitKind('2', (req, record) => {
   const taskId = str(record.belong_task_id);
   const task = moocTaskById(taskId, req.state, learnerOf(req));
   if (!task || str(task.task_type) !== '2') return pageFail(FAILURE_CODE, '考核任务不存在');
+  const refusal = examAttemptRefusal(task, Number(record.resit_no) || 0);
+  if (refusal !== null) return pageFail(FAILURE_CODE, refusal);
   const { questions } = examQuestionsOf(taskId);
   const reply = submitExamRecord(req.state, record, questions, passLineOf(task));
   // The verdict stands on the learner's row, so the lists show it once they load again.

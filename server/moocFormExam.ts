@@ -19,7 +19,7 @@ import { formFail, formOk, type FormRequest } from './formRoad';
 import { sessionUserId } from './login';
 import { dismissMonitor } from './moocFormMonitor';
 import { addFormTasks, FORM_TASK_IDS, FORM_TASK_MANAGER, formTask, setStaffResult } from './moocForms';
-import { TASK_STAFF } from './moocFormTasks';
+import { filmed, TASK_STAFF } from './moocFormTasks';
 import { FAILURE_CODE, type JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
 import { str } from './sampleData';
@@ -193,6 +193,19 @@ const ADVANCED_REVIEW: readonly JsonMap[] = [
   reviewed('E0110', '李娜', '询问护肤习惯', null),
 ];
 
+/** The short answers of 皮肤护理进阶考核, as its examinees were asked them. */
+const ADVANCED_QUESTIONS: readonly Question[] = rows(ADVANCED_REVIEW[0]!.verify_result_list).map(
+  ({ question_result_type: _kind, question_result: _typed, question_result_list: _files, ...q }) => q,
+);
+
+/** An examinee's sit that waits for the reviewer: the answers the review form shows them with. */
+const waitingSit = (review: JsonMap): JsonMap => ({
+  result_status: 1,
+  result_status_desc: STATUS_DESC[1]!,
+  result_value: 0,
+  question_result_list: structuredClone(rows(review.verify_result_list)),
+});
+
 /** 皮肤护理知识考核 (the cashier's home: "待审核 2人"): two examinees' typed short answers. */
 const knowledgeReviewed = (staffId: string, typed: string): JsonMap => ({
   staff_id: staffId,
@@ -231,9 +244,45 @@ const PLAN_STAGES: readonly JsonMap[] = [
   },
 ];
 
-/** The task's staff rows with one member's finished sit on theirs. */
-const staffWithSit = (staffId: string, sit: JsonMap): JsonMap[] =>
-  TASK_STAFF.map((r) => (r.staff_id === staffId ? { ...structuredClone(r), ...structuredClone(sit) } : r));
+/**
+ * What a staff member handed in, by where the row stands: passed every answer right, failed every one wrong,
+ * waiting with the right choices and blanks and a typed short answer that has no points yet.
+ */
+function sitOf(questions: readonly Question[], status: number): JsonMap {
+  const answers = questions.map((q) => {
+    const kind = num(q.question_type);
+    const right = str(q.answer_desc);
+    if (kind === 3) {
+      const typed = { question_result_type: 0, question_result: right || '按门店规范作答。' };
+      return status === 1
+        ? { ...structuredClone(q), ...typed }
+        : { ...structuredClone(q), ...typed, question_score: status === 2 ? num(q.score) : 0 };
+    }
+    if (status === 3) {
+      const wrong = rows(q.subject_option_list)
+        .map((o) => str(o.option_char))
+        .find((c) => !right.split(',').includes(c));
+      return { ...structuredClone(q), question_result: kind === 2 ? '' : (wrong ?? ''), question_score: 0 };
+    }
+    return { ...structuredClone(q), question_result: right, question_score: num(q.score) };
+  });
+  return {
+    result_status: status,
+    result_status_desc: STATUS_DESC[status]!,
+    result_value: answers.reduce((sum, a) => sum + num((a as JsonMap).question_score), 0),
+    question_result_list: answers,
+  };
+}
+
+/**
+ * The task's staff rows, each one who handed in with the sit the records hold: the given one, else the one of
+ * their status, so a reviewer opening anyone but a staff member who has not started sees what was answered.
+ */
+const examStaff = (questions: readonly Question[], sits: Readonly<Record<string, JsonMap>> = {}): JsonMap[] =>
+  TASK_STAFF.map((r) => {
+    const sit = sits[str(r.staff_id)] ?? (num(r.result_status) === 0 ? null : sitOf(questions, num(r.result_status)));
+    return sit ? { ...structuredClone(r), ...structuredClone(sit) } : r;
+  });
 
 /** 李娜 passed 皮肤护理基础考核: every answer right, the short answer scored 10 by the reviewer. */
 const BASIC_EXAM_PASSED: JsonMap = {
@@ -266,16 +315,20 @@ addFormTasks([
   {
     OBJID: FORM_TASK_IDS.exam,
     ...examTask(BASIC_EXAM_QUESTIONS),
-    examine_staff_list: staffWithSit('E0110', BASIC_EXAM_PASSED),
+    examine_staff_list: examStaff(BASIC_EXAM_QUESTIONS, { E0110: BASIC_EXAM_PASSED }),
   },
-  { OBJID: FORM_TASK_IDS.proctoredExam, ...examTask(PROCTORED_QUESTIONS, { monitoring_enabled: 1 }) },
+  {
+    OBJID: FORM_TASK_IDS.proctoredExam,
+    ...examTask(PROCTORED_QUESTIONS, { monitoring_enabled: 1 }),
+    examine_staff_list: examStaff(PROCTORED_QUESTIONS).map(filmed),
+  },
   {
     OBJID: FORM_TASK_IDS.lockedExam,
     ...examTask(SERVICE_QUESTIONS, {
       lock_status: 1,
       result_index: 2,
       ...LOCKED_SIT,
-      examine_staff_list: staffWithSit(SAMPLE_EXAMINEE, LOCKED_SIT),
+      examine_staff_list: examStaff(SERVICE_QUESTIONS, { [SAMPLE_EXAMINEE]: LOCKED_SIT }),
     }),
   },
   {
@@ -283,12 +336,17 @@ addFormTasks([
     ...examTask(SERVICE_QUESTIONS, {
       result_index: 0,
       ...FAILED_SIT,
-      examine_staff_list: staffWithSit(SAMPLE_EXAMINEE, FAILED_SIT),
+      examine_staff_list: examStaff(SERVICE_QUESTIONS, { [SAMPLE_EXAMINEE]: FAILED_SIT }),
     }),
   },
   {
     OBJID: FORM_TASK_IDS.reviewExam,
     ...examTask([], { result_index: 0, manual_verify: 1, verify_staff_id: FORM_TASK_MANAGER }),
+    examine_staff_list: examStaff(ADVANCED_QUESTIONS, {
+      ...Object.fromEntries(ADVANCED_REVIEW.map((r) => [str(r.staff_id), waitingSit(r)])),
+      // 赵雪 was scored already: she is not among those waiting.
+      E0112: sitOf(ADVANCED_QUESTIONS, 2),
+    }),
   },
   {
     OBJID: FORM_TASK_IDS.plan,

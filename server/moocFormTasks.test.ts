@@ -198,7 +198,10 @@ describe("a staff member's execution in the task detail", () => {
     ['李娜 passed with six answers', 'MF0002', 'E0110', 2, 60, 6],
     ['王芳 has not started', 'MF0002', 'E0114', 0, 0, 0],
     ['王芳 failed the locked exam', 'MF0004', 'E0114', 3, 10, 2],
-    ['陈静 of the failed exam has no sit', 'MF0007', 'E0111', 3, 0, 0],
+    ['陈静 failed the failed exam with both answers wrong', 'MF0007', 'E0111', 3, 0, 2],
+    ['赵雪 waits for review of the basic exam: all but the short answer scored', 'MF0002', 'E0112', 1, 50, 6],
+    ['王芳 waits for review of the advanced exam with her three short answers', 'MF0008', 'E0114', 1, 0, 3],
+    ['赵雪 of the advanced exam was scored already', 'MF0008', 'E0112', 2, 30, 3],
   ])('%s', async (_case, taskId, staffId, status, value, count) => {
     const detail = await detailOf(stateOf('U0040'), taskId, staffId);
     expect(detail).toMatchObject({
@@ -208,6 +211,24 @@ describe("a staff member's execution in the task detail", () => {
       result_value: value,
     });
     expect(answers(detail)).toBe(count);
+  });
+
+  const exams = ['MF0002', 'MF0003', 'MF0004', 'MF0007', 'MF0008'];
+  it.each(exams)('on %s everyone who handed in holds what they answered', async (taskId) => {
+    const state = stateOf('U0040');
+    const rows = (await detailOf(state, taskId, null)).examine_staff_list as Row[];
+    const handedIn = rows.filter((r) => r.result_status !== 0).map((r) => String(r.staff_id));
+    expect(handedIn.length).toBeGreaterThan(0);
+    const counts = await Promise.all(handedIn.map(async (id) => [id, answers(await detailOf(state, taskId, id))]));
+    expect(counts.filter(([, n]) => n === 0)).toEqual([]);
+  });
+
+  it('on the advanced exam those waiting are those the review form lists', async () => {
+    const state = stateOf('U0040');
+    const rows = (await detailOf(state, FORM_TASK_IDS.reviewExam, null)).examine_staff_list as Row[];
+    const waiting = rows.filter((r) => r.result_status === 1).map((r) => r.staff_id);
+    const listed = answersToReview(state, FORM_TASK_IDS.reviewExam).map((r) => r.staff_id);
+    expect(waiting.sort()).toEqual(listed.sort());
   });
 
   it("shows the examinee's own sit to the reviewer, other rows and sessions unchanged", async () => {

@@ -65,7 +65,7 @@ const CONTENTS: Partial<Record<string, JsonMap[]>> = {
 };
 
 /** The proctored exam was filmed: each staff member who sat it has the recording for the reviewer to replay. */
-const filmed = (row: JsonMap): JsonMap =>
+export const filmed = (row: JsonMap): JsonMap =>
   Number(row.result_status) === 0 ? row : { ...row, monitor_file_path: MONITOR_RECORDING_PATH };
 
 /** The practice task's staff stand where their drill records put them. */

@@ -70,6 +70,19 @@ describe('practice on the stand-in', () => {
     expect(list.list.find((r) => r.belong_task_id === MOOC_TASK_IDS.practice)?.examine_result).toBe('3');
   });
 
+  it.each([MOOC_TASK_IDS.practice, MOOC_TASK_IDS.dailyPractice])(
+    'the runner of %s lists the content its details and its review list',
+    async (task_id) => {
+      const state = new ServerState();
+      const names = (reply: ValueMap) => (reply.course_list as ValueMap[]).map((c) => c.course_name);
+      const detail = await askPageRoad<Reply>({ classPath: TASK_DETAIL_CLASS, task_id }, state);
+      const review = await askPageRoad<Reply>({ classPath: TASK_EXECUTE_CLASS, task_id, verify_task: 1 }, state);
+      const own = names(await runner(task_id, state));
+      expect(own).toEqual(['如何做好顾客首次到店接待', '肩颈舒缓按摩手法示范']);
+      expect([names(detail), names(review)]).toEqual([own, own]);
+    },
+  );
+
   it.each<[string, ValueMap]>([
     ['no recordings', { answer: [] }],
     ['a recording without its address', { answer: [{ media_type: '1', file_path: 'blob:x' }] }],

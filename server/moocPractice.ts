@@ -37,10 +37,13 @@ type Json = JsonMap[string];
 /** The article a practice shows as its content. */
 export const PRACTICE_ARTICLE = { OBJID: 'A0001', course_name: '如何做好顾客首次到店接待', article_type: 0 };
 
-/** A voice clip of the sample recording; `n` tells the clips apart, as each has an address of its own. */
 /** The video course a practice may list beside its article. */
 export const PRACTICE_VIDEO = { OBJID: 'A0003', course_name: '肩颈舒缓按摩手法示范', article_type: 1 };
 
+/** A practice's content, the same on its runner, its review and its details: fresh rows for each reply. */
+export const practiceCourses = (): JsonMap[] => [{ ...PRACTICE_ARTICLE }, { ...PRACTICE_VIDEO }];
+
+/** A voice clip of the sample recording; `n` tells the clips apart, as each has an address of its own. */
 export const sampleVoice = (n: number, made: string): JsonMap => ({
   media_type: '1',
   audio_url: `/fdfs/${SAMPLE_VOICE_ID}?clip=${n}`,
@@ -162,7 +165,7 @@ const execute: ExecuteKindHandler = (req, task) => {
   const book = practiceBook(req.state, task, learner);
   return pageOk({
     ...taskKeys(task),
-    course_list: [PRACTICE_ARTICLE],
+    course_list: practiceCourses(),
     task_detail_daily: structuredClone(book.daily) as Json,
     task_execute: structuredClone(book.execute) as Json,
   });
@@ -324,7 +327,7 @@ function verifyReply(req: PageRequest, task: JsonMap, learner: string): JsonMap 
     ...taskKeys(task),
     verify_staff_ids: str(task.verify_staff_ids),
     verify_staff_names: str(task.verify_staff_names),
-    course_list: [PRACTICE_ARTICLE, PRACTICE_VIDEO],
+    course_list: practiceCourses(),
     staff_list: staff.map((id) => ({
       OBJID: id,
       staff_id: id,

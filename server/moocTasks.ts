@@ -91,7 +91,7 @@ const SEEDS: readonly TaskSeed[] = [
     name: '皮肤护理基础考核',
     addDay: 8,
     publisher: 'E0117',
-    row: { examine_result: '2', resit_no: 1 },
+    row: { examine_result: '2', resit_no: 1, score: 33.33 },
     task: exam({ resit_enable: 1, resit_times: 3 }),
   },
   {
@@ -100,7 +100,7 @@ const SEEDS: readonly TaskSeed[] = [
     name: '仪器操作安全考核',
     addDay: 10,
     publisher: 'E0102',
-    row: { examine_result: '2', resit_no: 2 },
+    row: { examine_result: '2', resit_no: 2, score: 0 },
     task: exam({ resit_enable: 1, resit_times: 2 }),
   },
   {

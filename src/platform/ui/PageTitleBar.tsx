@@ -1,4 +1,4 @@
-import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 
 /**
- * The flat title bar of a native page: the back arrow (none when `onBack` is null), the title centred over the
+ * The flat title bar of a native page: the app's back arrow (none when `onBack` is null), the title centred over the
  * whole bar, and an action at the end. A page that is still loading shows the same bar, so it does not move.
  */
 export function PageTitleBar({
@@ -24,7 +24,7 @@ export function PageTitleBar({
       <Toolbar variant="dense" sx={{ position: 'relative', px: '4px' }}>
         {onBack ? (
           <IconButton color="inherit" aria-label="返回" onClick={onBack}>
-            <ArrowBackIosNewIcon fontSize="small" />
+            <ArrowBackIcon />
           </IconButton>
         ) : null}
         <Typography

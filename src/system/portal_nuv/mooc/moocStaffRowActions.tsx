@@ -115,12 +115,13 @@ export function StaffNameLink({ text, onOpen }: { text: string; onOpen: () => vo
     };
   }, []);
   return (
-    <div style={{ display: 'flex', justifyContent: 'flex-start' }}>
+    // Centred in the row's height as the grid's text cells are, so the name stands level with its status.
+    <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'flex-start' }}>
       <span
         ref={link}
         role="button"
         tabIndex={0}
-        style={{ margin: 5, fontSize: 14, textDecoration: 'underline', cursor: 'pointer' }}
+        style={{ margin: '0 5px', fontSize: 14, textDecoration: 'underline', cursor: 'pointer' }}
       >
         {text}
       </span>

@@ -39,8 +39,10 @@ function LevelBox({ state }: { state: BEAudioRecordButtonState }): ReactNode {
       }}
     >
       <Box component="img" src={state.volumeImage} alt="音量" sx={{ width: 100, height: 100, mt: '10px' }} />
+      {/* The countdown on a line of its own, so that neither breaks inside a word. */}
       <Box sx={{ color: '#fff', fontSize: 14, textAlign: 'center', px: '10px' }} data-testid="voice-level-text">
-        {state.overlayText}
+        <Box>{state.overlayHint ?? ''}</Box>
+        {state.countdownText !== '' && <Box>{state.countdownText}</Box>}
       </Box>
     </Box>,
     document.body,

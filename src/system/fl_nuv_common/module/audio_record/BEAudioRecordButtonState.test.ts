@@ -55,11 +55,11 @@ describe('hold-to-talk bar', () => {
     expect(bar.overlayShown).toBe(true);
     expect(bar.idle).toBe(false);
     await vi.advanceTimersByTimeAsync(49_000);
-    expect(bar.overlayText).toBe('');
+    expect(bar.overlayText).toBe(SLIDE_HINT);
     await vi.advanceTimersByTimeAsync(1000);
-    expect(bar.overlayText).toBe('10秒钟后将停止录音');
+    expect(bar.overlayText).toBe(`${SLIDE_HINT}10秒钟后将停止录音`);
     await vi.advanceTimersByTimeAsync(9000);
-    expect(bar.overlayText).toBe('1秒钟后将停止录音');
+    expect(bar.countdownText).toBe('1秒钟后将停止录音');
     expect(reports).toEqual([]);
     await vi.advanceTimersByTimeAsync(1000);
     expect(reports).toEqual([{ file_path: 'blob:recording-1', time_length: 60 }]);
@@ -113,29 +113,49 @@ describe('hold-to-talk bar', () => {
     expect(reports).toHaveLength(1);
   });
 
-  it('starts each press outside the cancel zone, so a release without moving is sent', async () => {
+  it('shows how to cancel from the first moment of each press, which starts outside the cancel zone', async () => {
     void bar._onLongPressStart(500);
     await settle();
+    expect(bar.overlayText).toBe(SLIDE_HINT);
     bar._onLongPressMoveUpdate(300);
     await bar._onLongPressEnd(true);
     void bar._onLongPressStart(500);
     await settle();
-    expect(bar.overlayText).toBe('');
+    // Not the last press's cancel text: a release without moving is sent.
+    expect(bar.overlayText).toBe(SLIDE_HINT);
     await bar._onLongPressEnd(true);
     expect(reports).toEqual([{ file_path: 'blob:recording-2', time_length: 0 }]);
   });
 
-  it('without the microphone the box and countdown still run; the release reports no clip and says why', async () => {
+  it.each<[string, (r: FakeRecorder) => void]>([
+    ['refused', (r) => (r.hasPermission = () => Promise.resolve(false))],
+    ['granted but failing to start', (r) => (r.start = () => Promise.reject(new Error('no device')))],
+  ])('a microphone %s ends the press at once and says why, with no countdown left running', async (_, breakIt) => {
     const shown = vi.spyOn(overlay, 'showToast').mockImplementation(() => {});
-    recorder.granted = false;
+    breakIt(recorder);
+    void bar._onLongPressStart(500);
+    await settle();
+    expect([bar.overlayShown, bar.idle]).toEqual([false, true]);
+    expect(shown.mock.calls.map((c) => c[0])).toEqual([NO_RECORDING_TEXT]);
+    // The finger lifted later, or the time running out, adds nothing.
+    await vi.advanceTimersByTimeAsync(61_000);
+    await bar._onLongPressEnd(true);
+    expect(reports).toEqual([]);
+    expect(shown).toHaveBeenCalledTimes(1);
+    expect(vi.getTimerCount()).toBe(0);
+    shown.mockRestore();
+  });
+
+  it('a press released before the microphone answers says why once', async () => {
+    const shown = vi.spyOn(overlay, 'showToast').mockImplementation(() => {});
+    let answer: (granted: boolean) => void = () => {};
+    recorder.hasPermission = () => new Promise<boolean>((resolve) => (answer = resolve));
     void bar._onLongPressStart(500);
     await settle();
     expect(bar.overlayShown).toBe(true);
-    await vi.advanceTimersByTimeAsync(51_000);
-    expect(bar.overlayText).toBe('9秒钟后将停止录音');
-    expect(shown).not.toHaveBeenCalled();
     await bar._onLongPressEnd(true);
-    expect(reports).toEqual([]);
+    answer(false);
+    await settle();
     expect(shown.mock.calls.map((c) => c[0])).toEqual([NO_RECORDING_TEXT]);
     expect(bar.overlayShown).toBe(false);
     shown.mockRestore();

@@ -83,10 +83,15 @@ export class BEAudioRecordButtonState {
     for (const l of [...this.listeners]) l();
   }
 
+  /** The countdown line of the level box, from 10 seconds left; empty before. */
+  get countdownText(): string {
+    const left = this.secondsLeft;
+    return left !== null && left <= 10 ? `${left}${COUNTDOWN_SUFFIX}` : '';
+  }
+
   /** The level box's text: the hint, and from 10 seconds left the countdown. */
   get overlayText(): string {
-    const left = this.secondsLeft;
-    return (this.overlayHint ?? '') + (left !== null && left <= 10 ? `${left}${COUNTDOWN_SUFFIX}` : '');
+    return (this.overlayHint ?? '') + this.countdownText;
   }
 
   async _onLongPressStart(dy: number): Promise<void> {
@@ -94,28 +99,43 @@ export class BEAudioRecordButtonState {
     this.pressing = true;
     this.overlayShown = true;
     this.startDy = this.currentDy = dy;
-    // Each press starts outside the cancel zone: a release without moving sends the recording.
+    // Each press starts outside the cancel zone: a release without moving sends the recording, and the box
+    // says from the start how to cancel.
     this.cancelZone = false;
-    this.overlayHint = null;
+    this.overlayHint = SLIDE_HINT;
     this.idle = false;
     this.secondsLeft = this.maxSeconds;
     this.changed();
+    const current = () => press === this.press && this.pressing;
     try {
-      if (await this.recorder.hasPermission()) {
-        log.debug('AAC-LC supported:', await this.recorder.isEncoderSupported('aacLc'));
-      }
-      if (press !== this.press || !this.pressing) return;
+      if (!(await this.recorder.hasPermission())) throw new Error('microphone refused or absent');
+      log.debug('AAC-LC supported:', await this.recorder.isEncoderSupported('aacLc'));
+      if (!current()) return;
       this.countdown.start(this.maxSeconds * 1000, (left) => this.tick(left));
       await this.recorder.start({ encoder: 'aacLc', bitRate: 128000, sampleRate: 44100, numChannels: 2 });
-      if (press !== this.press || !this.pressing) {
+      if (!current()) {
         void this.recorder.stop();
         return;
       }
       this.startTime = Date.now();
     } catch (e) {
-      // No microphone or a refusal: the box and the countdown run as for a good press; the release says so.
       log.debug('recording did not start:', e);
+      // Nothing records: the press ends at once and says why, rather than counting down over silence. A press
+      // already released has said so itself.
+      if (current()) this.abandon();
     }
+  }
+
+  /** Ends a press that could not record: the box closes, the bar goes idle and the user is told why. */
+  private abandon(): void {
+    this.pressing = false;
+    this.idle = true;
+    this.startTime = null;
+    this.countdown.stop();
+    this.overlayShown = false;
+    this.changed();
+    void this.recorder.stop();
+    toast(NO_RECORDING_TEXT);
   }
 
   _onLongPressMoveUpdate(dy: number): void {

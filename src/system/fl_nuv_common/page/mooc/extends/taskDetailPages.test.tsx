@@ -69,7 +69,8 @@ const row = (label: string) => screen.getByText(label).parentElement!.parentElem
 describe('the exam task detail', () => {
   it('asks for the task, shows its information and sorts the examinees into the three tabs', async () => {
     await open('ExamineTaskDetailPage', { input: { OBJID: 'MT0002', task_name: '皮肤护理知识考核' } }, '考核任务详情');
-    await waitFor(() => expect(people()).toEqual(['王美华未执行', '张晓燕未执行']));
+    // 张美's row is her own list's: not sat yet.
+    await waitFor(() => expect(people()).toEqual(['张美未执行', '王美华未执行', '张晓燕未执行']));
     expect(await asks('vr/app/mooc/get/getTaskDetail')).toEqual([
       expect.objectContaining({ clientModule: 'ExamineTaskDetailPage', task_id: 'MT0002' }),
     ]);
@@ -82,32 +83,31 @@ describe('the exam task detail', () => {
       '仪器安全题库尚未录入考题',
     ]);
     tab('考核通过');
-    // 李娜's later row counts; 李美玲 waits for review and is in no tab.
-    expect(people()).toEqual(['张美考核通过，得分率：86.67%', '李娜考核通过，得分率：75.0%']);
+    // 李娜's later row counts; 李美玲 waits for review and is in no tab; the pass line of 60 parts the two tabs.
+    expect(people()).toEqual(['李娜考核通过，得分率：75.0%']);
     tab('考核失败');
-    expect(people()).toEqual(['王芳考核失败，得分率：66.67%']);
+    expect(people()).toEqual(['王芳考核失败，得分率：46.67%']);
   });
 
   it('opens nothing for an examinee without a result and the answer sheet for one with a result', async () => {
     const opened = vi.spyOn(NativePageTable, 'open');
     await open('ExamineTaskDetailPage', { input: { OBJID: 'MT0002' } }, '考核任务详情');
-    await waitFor(() => expect(people()).toHaveLength(2));
-    fireEvent.click(screen.getAllByTestId('task-person')[0]!);
-    fireEvent.click(screen.getAllByTestId('task-person')[1]!);
+    await waitFor(() => expect(people()).toHaveLength(3));
+    for (const person of screen.getAllByTestId('task-person')) fireEvent.click(person);
     expect(opened).toHaveBeenCalledTimes(1);
     tab('考核通过');
-    fireEvent.click(screen.getByText('张美'));
+    fireEvent.click(screen.getByText('李娜'));
     await screen.findByRole('heading', { name: '皮肤护理知识题库' });
     expect(opened.mock.calls[1]!.slice(1, 3)).toEqual([
       'ExamineAnswerDetailPage',
-      { task_id: 'MT0002', task_name: '皮肤护理知识考核', course_id: 'QB0001', staff_id: 'E0113' },
+      { task_id: 'MT0002', task_name: '皮肤护理知识考核', course_id: 'QB0001', staff_id: 'E0110' },
     ]);
     await waitFor(() => expect(screen.getAllByTestId('answer-item')).toHaveLength(5));
     expect((await asks('vr/app/mooc/get/getExamineAnswerDetail'))[0]).toMatchObject({
       clientModule: 'ExamineAnswerDetailPage',
       task_id: 'MT0002',
       course_id: 'QB0001',
-      staff_id: 'E0113',
+      staff_id: 'E0110',
     });
     const [single, multiple, fill, voice, text] = screen.getAllByTestId('answer-item');
     expect(single).toHaveTextContent('单选题油性皮肤最适合哪种洁面产品？正确答案：B你的答案：B分值：5.0得分：5.0');

@@ -1,4 +1,4 @@
-import ArrowBackIosNew from '@mui/icons-material/ArrowBackIosNew';
+import ArrowBack from '@mui/icons-material/ArrowBack';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Tab from '@mui/material/Tab';
@@ -173,7 +173,7 @@ function CourseDetailBody({ state, viewService }: ViewProps<CourseDetailState>):
             onClick={() => BENavigateUT.closePage(viewService.context)}
             sx={{ color: '#fff', bgcolor: 'rgba(0,0,0,0.35)' }}
           >
-            <ArrowBackIosNew fontSize="small" />
+            <ArrowBack />
           </IconButton>
         </Box>
       </Box>
