@@ -170,10 +170,10 @@ test.describe('at 320 × 568', () => {
     const box = (await bar.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
-    await expect(page.getByTestId('voice-level-box')).toBeVisible();
-    await page.mouse.up();
-    await expect(page.getByTestId('voice-level-box')).toHaveCount(0);
+    // The press ends by itself, the finger still down: the box goes and the reason shows.
     await expect.poll(() => toastsSeen(page)).toContain('未能录音，请检查麦克风是否可用并允许录音');
+    await expect(page.getByTestId('voice-level-box')).toHaveCount(0);
+    await page.mouse.up();
     await expect(clips).toHaveCount(2);
     await expect(runner.getByText('0秒', { exact: true })).toHaveCount(0);
   });
@@ -208,7 +208,7 @@ test.describe('the filter drawer on the small phone', () => {
     expect(Math.abs((await right('自定义')) - (await right('考核失败')))).toBeLessThanOrEqual(1);
     expect(Math.abs((await left('今天')) - (await left('考核通过')))).toBeLessThanOrEqual(1);
     // The publishers' more button is a tag of the first column, its label whole on two lines.
-    const label = more.locator('span').first().locator('..');
+    const label = more.locator(':scope > div').first();
     expect(await label.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
     await expect(more).toHaveText('更多发布人员');
     expect(await textLines(more)).toBe(2);
