@@ -20,6 +20,18 @@ async function pickNow(page: Page, title: string) {
   await expect(picker).toHaveCount(0);
 }
 
+/** Takes the staff member in the staff row's picker, then the kind of stay in its sheet. */
+async function pickStaffAndKind(page: Page, staffRow: string, staff: string, kind: string) {
+  await row(page, staffRow).click();
+  await page
+    .getByRole('dialog')
+    .getByRole('button', { name: new RegExp(`^${staff} `) })
+    .click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await row(page, '*驻店类型').click();
+  await page.getByRole('dialog').getByText(kind, { exact: true }).click();
+}
+
 /** The time each card shows, "yyyy-MM-dd HH:mm", top to bottom. */
 async function shownTimes(page: Page): Promise<string[]> {
   const texts = await actionCards(page).allInnerTexts();
@@ -43,14 +55,7 @@ test('a 驻店 carried out at once is listed today, in the order of the times th
   await expect(topRoute(page).getByRole('heading', { name: '驻店添加' })).toBeVisible();
 
   await topRoute(page).getByRole('switch').or(topRoute(page).getByRole('checkbox')).first().click();
-  await row(page, '*实际执行人员').click();
-  await page
-    .getByRole('dialog')
-    .getByRole('button', { name: /^白洁 / })
-    .click();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
-  await row(page, '*驻店类型').click();
-  await page.getByRole('dialog').getByText('培训', { exact: true }).click();
+  await pickStaffAndKind(page, '*实际执行人员', '白洁', '培训');
   await pickNow(page, '*到店时间');
   await pickNow(page, '*离店时间');
   await topRoute(page).getByRole('button', { name: '保存', exact: true }).click();
@@ -73,4 +78,32 @@ test('a 驻店 carried out at once is listed today, in the order of the times th
   await expect(topRoute(page).getByRole('heading', { name: '驻店详情' })).toBeVisible();
   await expect(topRoute(page).getByRole('region', { name: '执行信息' })).toContainText('培训');
   await expect(topRoute(page).getByRole('region', { name: '驻店', exact: true })).toHaveCount(0);
+});
+
+test('switched to done after planning, the execution shows the planned executor and kind, the plan keeps them', async ({
+  page,
+}) => {
+  await logIn(page, '13800000001');
+  await openActions(page);
+  await topRoute(page).getByRole('button', { name: '添加', exact: true }).click();
+  await page.getByRole('button', { name: '驻店', exact: true }).click();
+  await expect(topRoute(page).getByRole('heading', { name: '驻店添加' })).toBeVisible();
+
+  await pickNow(page, '*计划执行时间');
+  await pickStaffAndKind(page, '*计划执行人员', '艾晴', '见客');
+  const plan = topRoute(page).getByRole('region', { name: '驻店', exact: true });
+  await expect(plan).toContainText('艾晴');
+  await expect(plan).toContainText('见客');
+
+  const done = topRoute(page).getByRole('switch', { name: '是否成功' });
+  const execution = topRoute(page).getByRole('region', { name: '执行信息' });
+  await done.click();
+  await expect(row(page, '*实际执行人员')).toContainText('艾晴');
+  await expect(row(page, '*驻店类型').last()).toContainText('见客');
+  await expect(execution).not.toContainText('请选择实际执行人员');
+
+  await done.click();
+  await expect(execution).toHaveCount(0);
+  await expect(row(page, '*计划执行人员')).toContainText('艾晴');
+  await expect(row(page, '*驻店类型')).toContainText('见客');
 });

@@ -26,6 +26,20 @@ describe('MeetingCheckItem', () => {
     expect(screen.queryByText('总数12')).toBeNull();
     expect(screen.getByRole('button', { name: '合计展开' })).toHaveAttribute('aria-expanded', 'false');
   });
+
+  it.each([
+    ['its title', () => screen.getByText('合计')],
+    ['the row beside the title', () => screen.getByTestId('meeting-check-status')],
+    ['the arrow', () => screen.getByRole('button', { name: /^合计(展开|收起)$/ })],
+  ])('asked to, a tap on %s opens and closes it, once a tap', async (_where, target) => {
+    render(<MeetingCheckItem title="合计" titleToggles body={<p>总数12</p>} />);
+    fireEvent.click(target());
+    expect(await screen.findByText('总数12')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '合计收起' })).toHaveAttribute('aria-expanded', 'true');
+    fireEvent.click(target());
+    await waitFor(() => expect(screen.queryByText('总数12')).toBeNull());
+    expect(screen.getByRole('button', { name: '合计展开' })).toHaveAttribute('aria-expanded', 'false');
+  });
 });
 
 describe('ExpansionCard in a page', () => {

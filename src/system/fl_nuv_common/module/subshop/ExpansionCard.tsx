@@ -15,6 +15,8 @@ export interface ExpansionCardProps {
   body: ReactNode;
   /** Runs on a tap of the title row beside the arrow; the arrow alone opens and closes the card. */
   onTitleTap?: (() => void) | null;
+  /** Without a title tap: the whole title row opens and closes the card (a title holding no buttons of its own). */
+  titleToggles?: boolean;
   /** Accessible name of the card and of its arrow. */
   label: string;
   /** The card's place in the page: its open flag is kept there across rebuilds (none: not kept). */
@@ -26,6 +28,7 @@ export function ExpansionCard({
   title,
   body,
   onTitleTap = null,
+  titleToggles = false,
   label,
   storageKey = null,
 }: ExpansionCardProps): ReactNode {
@@ -38,9 +41,14 @@ export function ExpansionCard({
     storage?.set(place, next);
     setExpanded(next);
   };
+  // The arrow stays the one control; a tap elsewhere on the row reaches the same toggle.
+  const wholeRow = titleToggles && !onTitleTap;
   return (
     <Box role="region" aria-label={label} sx={{ bgcolor: '#ffffff', borderRadius: '4px', overflow: 'hidden' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center' }}>
+      <Box
+        onClick={wholeRow ? toggle : undefined}
+        sx={{ display: 'flex', alignItems: 'center', cursor: wholeRow ? 'pointer' : undefined }}
+      >
         {onTitleTap ? (
           <ButtonBase onClick={onTitleTap} sx={{ flex: 1, minWidth: 0, justifyContent: 'stretch', textAlign: 'left' }}>
             {title}
@@ -49,7 +57,11 @@ export function ExpansionCard({
           // A plain row: the title may hold buttons of its own.
           <Box sx={{ flex: 1, minWidth: 0, display: 'flex' }}>{title}</Box>
         )}
-        <IconButton aria-label={`${label}${expanded ? '收起' : '展开'}`} aria-expanded={expanded} onClick={toggle}>
+        <IconButton
+          aria-label={`${label}${expanded ? '收起' : '展开'}`}
+          aria-expanded={expanded}
+          onClick={wholeRow ? undefined : toggle}
+        >
           <ExpandMoreIcon
             sx={{
               transform: expanded ? 'rotate(180deg)' : 'none',
@@ -74,6 +86,8 @@ export interface MeetingCheckItemProps {
   statusColor?: number | null;
   body: ReactNode;
   onTap?: (() => void) | null;
+  /** Without `onTap`: a tap anywhere on the title row opens and closes it, as the totals bars want. */
+  titleToggles?: boolean;
   storageKey?: string | null;
 }
 
@@ -86,6 +100,7 @@ export function MeetingCheckItem({
   statusColor = null,
   body,
   onTap = null,
+  titleToggles = false,
   storageKey = null,
 }: MeetingCheckItemProps): ReactNode {
   const row = (
@@ -100,5 +115,14 @@ export function MeetingCheckItem({
       </Box>
     </Box>
   );
-  return <ExpansionCard label={title} title={row} body={body} onTitleTap={onTap} storageKey={storageKey} />;
+  return (
+    <ExpansionCard
+      label={title}
+      title={row}
+      body={body}
+      onTitleTap={onTap}
+      titleToggles={titleToggles}
+      storageKey={storageKey}
+    />
+  );
 }

@@ -313,6 +313,7 @@ function Bottom({ state }: { state: CommonReportState }): ReactNode {
     >
       <MeetingCheckItem
         title="合计"
+        titleToggles
         body={
           <Box sx={{ maxHeight: 150, overflowY: 'auto', px: '12px', pb: '8px' }}>
             {new ReportBottomBuilder().buildBottom(state.reportConfig, state.total)}

@@ -32,7 +32,7 @@ export function _ActionQuotaReportView({ state, dispatch, viewService }: ViewPro
       trailing={<AnalyseFilterButton onTap={() => dispatch(A.onOpenDrawer())} />}
       footer={
         <Box sx={{ bgcolor: '#ffffff', borderTop: '1px solid #eeeeee' }}>
-          <MeetingCheckItem title="合计" body={totals} />
+          <MeetingCheckItem title="合计" titleToggles body={totals} />
         </Box>
       }
     >

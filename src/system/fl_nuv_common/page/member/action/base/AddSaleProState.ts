@@ -34,6 +34,8 @@ function child<T extends IFLComponentState>(state: T, enabled: boolean, input: V
  */
 export abstract class AddSaleProState extends IFLContainerState {
   operType: EnumType = ProOperType.add;
+  /** What plan reports last put into the finish section's copy, by key (see the frame's plan merge). */
+  planFollow: ValueMap = {};
 
   /** The page's action type; fixed types answer their constant row. */
   abstract get proType(): EnumType | null;
@@ -115,6 +117,9 @@ export abstract class AddSaleProState extends IFLContainerState {
 
   override copyProp(other: IFLComponentState): void {
     super.copyProp(other);
-    if (other instanceof AddSaleProState) this.operType = other.operType;
+    if (other instanceof AddSaleProState) {
+      this.operType = other.operType;
+      this.planFollow = other.planFollow;
+    }
   }
 }

@@ -57,6 +57,11 @@ export interface SaleProPageDecl<S extends AddSaleProState> {
   readInput?(state: S, input: ValueMap): void;
   /** The type's own keys taken over from the plan's report, after the planned executor. */
   afterPlanMerge?(record: ValueMap): void;
+  /**
+   * The finish section shows what the plan holds of its keys (the planned executor, a kind both sections share)
+   * when it appears, rather than its empty opening copy.
+   */
+  finishFollowsPlan?: boolean;
   /** The type's additions to the posted record, made just before it is posted. */
   beforeSave?(record: ValueMap, pageRecord: ValueMap): void;
 }
@@ -74,6 +79,33 @@ function mergeChild<S extends AddSaleProState>(state: S, a: Action): ValueMap | 
   const reported = isValueMap(data.data) ? data.data : {};
   MapUT.copyProps(reported, state.record);
   return reported;
+}
+
+const blank = (v: unknown): boolean => v === undefined || v === null || v === '';
+const sameValue = (a: unknown, b: unknown): boolean => JSON.stringify(a ?? null) === JSON.stringify(b ?? null);
+
+/**
+ * The finish section works on its own copy, which a plan report does not reach: each key it reports that it holds
+ * empty, or still as the last plan report left it, takes the record's value, so that the planned executor (and a
+ * kind both sections share) shows there when it appears. A value chosen in the finish section itself stays.
+ * Answers the section's view id when its copy changed.
+ */
+function followPlan<S extends AddSaleProState>(state: S): string | null {
+  const finish = state.finishState;
+  const reported = finish?.actionData.data;
+  if (!finish || !isValueMap(reported)) return null;
+  const copy = (finish.input ??= {});
+  const follow = state.planFollow;
+  let changed = false;
+  for (const key of Object.keys(reported)) {
+    const own = copy[key];
+    if (!blank(own) && !(key in follow && sameValue(own, follow[key]))) continue;
+    const value = state.record[key] ?? null;
+    if (sameValue(own, value) || (blank(own) && blank(value))) continue;
+    copy[key] = follow[key] = value;
+    changed = true;
+  }
+  return changed ? finish.viewId : null;
 }
 
 const slot = <C extends IFLComponentState>(name: string, component: ComponentDef<C>) => ({
@@ -111,6 +143,8 @@ export function saleProPage<S extends AddSaleProState>(decl: SaleProPageDecl<S>)
       record.execute_staff_id = MapUT.getStr(record, 'execute_staff_id_plan');
       record.execute_staff_name = MapUT.getStr(record, 'execute_staff_name_plan');
       decl.afterPlanMerge?.(record);
+      const followed = decl.finishFollowsPlan ? followPlan(ctx.state) : null;
+      if (followed !== null) ctx.dispatch(FLActionCreator.onViewRefresh(followed));
     }
     const reported = FLActionData.of(a)?.data;
     const report = isValueMap(reported) ? reported : {};

@@ -74,6 +74,7 @@ const page = saleProPage<AddResidentSubshopState>({
   planDataChanged: ResidentSubshopPlanAction.planDataChanged,
   finishDataChanged: ResidentSubshopFinishAction.finishDataChanged,
   beforeSave: doneDateOrArrival,
+  finishFollowsPlan: true,
 });
 
 export const AddResidentSubshopAction = { save: page.saveAction } as const;

@@ -92,6 +92,55 @@ describe('the in-store residency page', () => {
   });
 });
 
+describe('a new stay switched to done at once', () => {
+  async function planned() {
+    const opened = await t.open(AddResidentSubshopPage({ belong_bside: 'B0001', oper_type: ProOperType.add.toMap() }));
+    fireEvent.click(t.section('驻店').getByText('*计划执行时间'));
+    await t.pickStaff('驻店', '*计划执行人员', '选陈静');
+    await waitFor(() => expect(t.section('驻店').getByText('陈静')).toBeInTheDocument());
+    fireEvent.click(t.section('驻店').getAllByText('驻店类型')[0]);
+    fireEvent.click(await screen.findByText('见客'));
+    await waitFor(() => expect(t.section('驻店').getByText('见客')).toBeInTheDocument());
+    return opened;
+  }
+  const toggle = () => screen.getByRole('switch', { name: '是否成功' }).click();
+
+  it('shows the planned executor and kind in the execution, and the plan again when switched back', async () => {
+    await planned();
+    toggle();
+    await screen.findByText('执行信息');
+    expect(t.section('执行信息').getByText('陈静')).toBeInTheDocument();
+    expect(t.section('执行信息').getByText('见客')).toBeInTheDocument();
+    toggle();
+    await waitFor(() => expect(screen.queryByText('执行信息')).toBeNull());
+    expect(t.section('驻店').getByText('陈静')).toBeInTheDocument();
+    expect(t.section('驻店').getByText('见客')).toBeInTheDocument();
+  });
+
+  it('keeps an executor chosen in the execution across the switch, and posts it', async () => {
+    const { closed } = await planned();
+    toggle();
+    await screen.findByText('执行信息');
+    await t.pickStaff('执行信息', '*实际执行人员', '选赵雪');
+    await waitFor(() => expect(t.section('执行信息').getByText('赵雪')).toBeInTheDocument());
+    toggle();
+    await waitFor(() => expect(screen.queryByText('执行信息')).toBeNull());
+    toggle();
+    await screen.findByText('执行信息');
+    expect(t.section('执行信息').getByText('赵雪')).toBeInTheDocument();
+    fireEvent.click(t.section('执行信息').getByText('*到店时间'));
+    fireEvent.click(t.section('执行信息').getByText('*离店时间'));
+    t.save();
+    await expect(closed).resolves.toBeTruthy();
+    expect(t.posted()).toMatchObject({
+      execute_staff_id: 'E0112',
+      execute_staff_name: '赵雪',
+      execute_staff_id_plan: 'E0111',
+      resident_type: '1',
+    });
+  });
+});
+
 describe('what the in-store residency page shows', () => {
   it('marks the kind of stay required in the plan and in the execution, as the checks demand it', async () => {
     await t.open(AddResidentSubshopPage({ belong_bside: 'B0001', oper_type: ProOperType.add.toMap() }));
