@@ -68,6 +68,32 @@ test.describe('at 320×568', () => {
     expect(cut).toEqual([]);
   });
 
+  test('the staff menu of 按门店选员工 offers one name a line in a pop-up that stays on screen and covers no button', async ({
+    page,
+  }) => {
+    await openWorkbenchModule(page, '按门店选员工');
+    const menu = page.locator('[data-control="ESTextInputMenu"]');
+    await menu.click();
+    const layer = page.locator('[data-popup-layer]');
+    const options = layer.getByRole('option');
+    const sunTing = options.getByText('孙婷', { exact: true });
+    await expect(sunTing).toBeVisible();
+    const [a, b] = await Promise.all([options.nth(0).boundingBox(), options.nth(1).boundingBox()]);
+    // Under one another, each as wide as the pop-up.
+    expect([Math.abs(a!.x - b!.x) < 1, b!.y >= a!.y + a!.height - 1, Math.abs(a!.width - b!.width) < 1]).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    const list = (await layer.locator('[data-control="ESList"]').boundingBox())!;
+    expect(list.y + list.height).toBeLessThanOrEqual(SMALL.height);
+    // 刷新员工 stays clear of the open pop-up.
+    const refresh = (await page.getByRole('button', { name: '刷新员工' }).boundingBox())!;
+    expect(refresh.y + refresh.height).toBeLessThanOrEqual(list.y);
+    await sunTing.click();
+    await expect(menu).toHaveText('孙婷');
+  });
+
   test('the search field of the bill staff picker has the height of a field and is not under the bar', async ({
     page,
   }) => {

@@ -96,6 +96,32 @@ test.describe('in a browser that is no phone, where the first ticked row starts 
   }
 });
 
+test.describe('at 320×568', () => {
+  test.use({ viewport: { width: 320, height: 568 }, hasTouch: true });
+
+  test('the project form keeps its login check and price on reopening; its rows keep off the edges', async ({
+    page,
+  }) => {
+    await openList(page, '服务项目', '面部深层清洁护理');
+    const open = () => row(page, '肩颈舒缓SPA').getByRole('link', { name: '肩颈舒缓SPA' }).click();
+    await open();
+    const form = prjDialog(page);
+    await form.getByText('密码验证', { exact: true }).click();
+    await form.getByLabel('标准价').fill('270');
+    await form.getByRole('button', { name: '保存' }).click();
+    await expect(form).toBeHidden();
+    await open();
+    await expect(form.getByLabel('标准价')).toHaveValue('270');
+    await expect(form.getByRole('radio', { name: '密码验证' })).toBeChecked();
+    await expect(form.getByRole('radio', { name: '无需验证' })).not.toBeChecked();
+    // Labels and buttons sit inside a margin of the screen, not flush against its edges.
+    for (const text of ['不限项目', '登录验证', '特殊价格', '清空']) {
+      const box = (await form.getByText(text, { exact: true }).first().boundingBox())!;
+      expect([text, box.x >= 12, box.x + box.width <= 320 - 12]).toEqual([text, true, true]);
+    }
+  });
+});
+
 test('the 次卡 list adds a count card', async ({ page }) => {
   const codes = formCodesOpened(page);
   await openList(page, '次卡', '补水护理10次卡');

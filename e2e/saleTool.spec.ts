@@ -133,6 +133,21 @@ test.describe('the sales tool', () => {
   test.describe('on a small phone', () => {
     test.use({ viewport: { width: 320, height: 568 } });
 
+    test('a project of 服务介绍 is named in its bar and each of its pictures spans the page', async ({ page }) => {
+      await openSaleTool(page);
+      await openCatalogue(page);
+      const first = projectRows(page).first();
+      const name = (await first.getByText(/./).first().textContent())!;
+      await first.click();
+      await expect.poll(() => page.evaluate(barTitle)).toBe(name);
+      const pictures = page.locator('[data-route]').last().locator('img[data-image="network"]');
+      await expect(pictures).toHaveCount(2);
+      for (const picture of await pictures.all()) {
+        await expect(picture).toBeVisible();
+        expect(Math.round((await picture.boundingBox())!.width)).toBe(320);
+      }
+    });
+
     for (const entry of ['企业介绍', '服务介绍']) {
       test(`the ${entry} page is named in its bar by the button that opened it`, async ({ page }) => {
         await openSaleTool(page);

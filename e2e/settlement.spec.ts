@@ -157,7 +157,16 @@ test.describe('门店结算单', () => {
     await page.getByRole('button', { name: '反选' }).click();
     await expect(counter).toHaveText('已选中0个');
     await page.getByRole('button', { name: '反选' }).click();
+    await expect(counter).toHaveText('已选中20个');
+    // 取消 leaves batch mode: the bar and the row boxes go; the ticks stay for the next long press.
     await page.getByRole('button', { name: '取消' }).click();
+    await expect(counter).toBeHidden();
+    await expect(boxes).toHaveCount(0);
+    await page.mouse.move(box.x + 5, box.y + 5);
+    await page.mouse.down();
+    await expect(counter).toHaveText('已选中20个');
+    await page.mouse.up();
+    await page.getByRole('button', { name: '反选' }).click();
     await expect(counter).toHaveText('已选中0个');
 
     // 44 is 已驳回, 45 待审核: rows of two states are not changed together.

@@ -36,10 +36,19 @@ describe('the project catalogue stand-in', () => {
     const edit = { OBJID: 'PRJ201', prj_name: '补水护理12次卡', std_price: '1980' };
     await ask({ classPath: PRJ_ADDUP_CLASS, prj_info: edit }, state);
     expect(await names(state, 4)).toEqual(['补水护理12次卡', '新卡']);
+    const row = async () => (await ask({ classPath: PRJ_LIST_CLASS, addup_prj_type: 4 }, state)).list![0]!;
+    const settings = { not_limit_prj: '1', not_limit_count: '0', logon_verify_level: '1' };
+    await ask({ classPath: PRJ_ADDUP_CLASS, prj_info: { ...edit, ...settings } }, state);
+    expect(await row()).toMatchObject(settings);
+    // A save that sends no settings leaves the stored ones.
+    await ask({ classPath: PRJ_ADDUP_CLASS, prj_info: edit }, state);
+    expect(await row()).toMatchObject(settings);
     const blank = await ask({ classPath: PRJ_ADDUP_CLASS, prj_info: { prj_name: ' ' } }, state);
     expect(blank.output.resultDesc).toBe('项目名称不能为空');
     expect(formPostsOf(state, PRJ_ADDUP_CLASS).map((p) => (p.prj_info as Row).prj_name)).toEqual([
       '新卡',
+      '补水护理12次卡',
+      '补水护理12次卡',
       '补水护理12次卡',
       ' ',
     ]);

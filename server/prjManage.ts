@@ -85,6 +85,9 @@ addRecordedHandler(PRJ_DELETE_CLASS, ({ request, state }) => {
   return formOk({ prj_ids: [...gone].join(',') });
 });
 
+/** What the project form sets besides name and price: its switches and the login check. */
+const KEPT_SETTINGS = ['not_limit_prj', 'not_limit_count', 'logon_verify_level'] as const;
+
 addRecordedHandler(PRJ_ADDUP_CLASS, ({ request, state }) => {
   const record = isMap(request.prj_info) ? request.prj_info : null;
   const name = str(record?.prj_name).trim();
@@ -93,6 +96,8 @@ addRecordedHandler(PRJ_ADDUP_CLASS, ({ request, state }) => {
   const id = str(record.OBJID);
   const price = Number(str(record.std_price));
   const fields: JsonMap = { prj_name: name, std_price: Number.isFinite(price) ? price : 0 };
+  // The form's own settings come back on the row it reopens from; a save that leaves one out keeps the stored one.
+  for (const key of KEPT_SETTINGS) if (key in record) fields[key] = str(record[key]);
   if (id !== '') {
     const known = rows.find((r) => r.OBJID === id);
     if (!known) return formFail(FAILURE_CODE, '项目不存在或已删除');

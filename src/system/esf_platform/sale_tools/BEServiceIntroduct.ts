@@ -151,9 +151,11 @@ export class BEServiceIntroduct extends ESHWindowOpen {
     const row = targetFormOf(notice)?.coverItem;
     if (!row) return;
     const cover: ValueMap = { ...row, subshop_id: getStr(this.esForm?.coverItem ?? null, 'current_subshop_id') };
+    // The tapped project names the page it opens.
     await this.winOpenNewPage({
       coverItem: cover,
       formCode: getStr(this.conf, 'servDetailFormCode') ?? DEFAULT_DETAIL_FORM,
+      pageTitle: getStr(row, 'prj_name'),
     });
   }
 

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { cssColor, cssLength } from '@platform/ui/css';
 import { cssAlignment } from '@platform/ui/layout';
+import { FILL_PARENT, LayoutParentContext } from '@platform/ui/LayoutParent';
 import { cssInsets, type EdgeInsets } from '@platform/ui/style';
 import { WrapLayout, type WrapSettings } from '@platform/ui/WrapLayout';
 import { useNotifier } from '@platform/util/hooks';
@@ -305,6 +306,8 @@ function ESListBox({ el }: { el: ESList }): ReactNode {
   ) : (
     <div style={{ display: 'flex', flexDirection: 'column' }}>{items}</div>
   );
+  const height = confNum(conf, 'height');
+  const scroller = ESSingleChildScrollView.build(conf, content);
   return (
     <div
       data-control="ESList"
@@ -312,14 +315,16 @@ function ESListBox({ el }: { el: ESList }): ReactNode {
       style={{
         boxSizing: 'border-box',
         width: widthCss(confNum(conf, 'width')),
-        height: cssLength(confNum(conf, 'height')),
+        height: cssLength(height),
+        // A list of fixed height scrolls inside it rather than spilling past it.
+        ...(height === null ? {} : { display: 'flex', flexDirection: 'column', overflow: 'hidden' }),
         background: cssColor(confColor(conf, 'backgroundColor', 0)),
         border:
           border === null ? undefined : `${border}px solid ${cssColor(confColor(conf, 'borderColor', 0xff000000))}`,
         borderRadius: cssLength(radius),
       }}
     >
-      {ESSingleChildScrollView.build(conf, content)}
+      {height === null ? scroller : <LayoutParentContext value={FILL_PARENT}>{scroller}</LayoutParentContext>}
     </div>
   );
 }

@@ -422,7 +422,10 @@ export function ESListViewView({ el }: { el: ESListView }): ReactNode {
               background: marked ? 'rgba(255,66,84,0.06)' : undefined,
             }}
           >
-            <div style={{ flex: 1, minWidth: 0 }}>{view ?? labelOf(el, row)}</div>
+            {/* A row's view spans the list's width, so a picture given only a height fills the row. */}
+            <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+              {view ?? labelOf(el, row)}
+            </div>
             {marked ? <CheckIcon sx={{ color: '#FF4254', mr: 3 }} fontSize="small" /> : null}
           </div>,
         ];
