@@ -14,8 +14,9 @@ import {
 import { indexRoute, shownTab, topRoute } from './loginHelpers';
 import { faultsAtSizes, layoutFaults, SCREEN_SIZES } from './sweepChecks';
 import '../server/all';
-import { formBillOpened } from '../server/billListForm';
+import { formBillOpened, worldBills } from '../server/billListForm';
 import { listSampleBill } from '../server/billListSamples';
+import { ServerState } from '../server/routes';
 
 // The bill lists of the server forms: the older bill list that the native bill page opens ("删单改单"), and
 // 13800000010's shop cash flow and recalculation modules.
@@ -33,6 +34,9 @@ function dayText(daysAgo: number, clock: string): string {
  * moment: FL0002 at 08:20, the signed FL0001 at 08:40 and BL0001 at 09:30.
  */
 const opened = (billId: string): string => formBillOpened(billId) || String(listSampleBill(billId)?.open_date ?? '');
+
+/** When 静安旗舰店's bills were opened, newest first, as its cash flow lists them in a reset stand-in. */
+const newest = (): string[] => worldBills(new ServerState(), 'S0001').map((b) => String(b.open_date));
 
 const listPage = (page: Page) => page.getByRole('banner').filter({ hasText: '删单改单' });
 const rows = (page: Page) => page.getByTestId('billListView').getByRole('listitem');
@@ -57,6 +61,44 @@ async function scrollUntil(page: Page, count: number) {
 }
 const dialogOf = (page: Page, text: string) => page.getByRole('dialog').filter({ hasText: text });
 
+/**
+ * Scrolls the list down a screen at a time, its next page loading at its end, until the row of the bill opened at
+ * `openDate` is drawn, and brings it into view: the shop's bills of today come before the samples.
+ */
+async function scrollToRow(page: Page, openDate: string): Promise<Locator> {
+  const row = rowAt(page, openDate);
+  await expect
+    .poll(
+      async () => {
+        if ((await row.count()) > 0) return true;
+        await scroller(page).evaluate((el) => el.scrollBy(0, el.clientHeight));
+        return false;
+      },
+      { intervals: [50], timeout: 50_000 },
+    )
+    .toBe(true);
+  await row.scrollIntoViewIfNeeded();
+  return row;
+}
+
+/** Turns the grid's pages until one shows `text`. */
+async function gridPageWith(page: Page, text: string) {
+  const grid = page.getByRole('grid');
+  await expect(grid.getByRole('row').nth(1)).toBeVisible();
+  for (let turns = 0; turns < 200 && (await grid.getByText(text).count()) === 0; turns++) {
+    const first = await grid.getByRole('row').nth(1).innerText();
+    await page.getByRole('button', { name: '下一页' }).click();
+    // The next page's rows drawn: another bill on top, with its time.
+    await expect
+      .poll(async () => {
+        const top = await grid.getByRole('row').nth(1).innerText();
+        return top !== first && /\d{4}-\d\d-\d\d \d\d:\d\d:\d\d/.test(top);
+      })
+      .toBe(true);
+  }
+  await expect(grid.getByText(text).first()).toBeVisible();
+}
+
 async function openBillList(page: Page) {
   await openBillFromWorkbench(page);
   await billMenu(page, '删单改单');
@@ -74,8 +116,9 @@ test.describe('the bill list of the native bill page', () => {
     request,
   }) => {
     await openBillList(page);
-    // Pages of 8 load while scrolling, until the last one, of 4 (20 bills).
-    await scrollUntil(page, 20);
+    // Pages of 8 load while scrolling.
+    await scrollUntil(page, 16);
+    await scrollUntil(page, 24);
     await expect(page.getByTestId('billListView').getByRole('progressbar')).toHaveCount(0);
     await scroller(page).evaluate((el) => el.scrollTo(0, 0));
     // Each of them a bill of today.
@@ -83,12 +126,14 @@ test.describe('the bill list of the native bill page', () => {
     const today = rowAt(page, opened('FL0002'));
     const signedToday = rowAt(page, opened('FL0001'));
     const unsignedSample = rowAt(page, opened('BL0001'));
+    await scrollToRow(page, opened('FL0002'));
     await expect(today).toBeVisible();
     expect(await buttonsOf(today)).toEqual(['改单', '删单', '签单']);
     expect(await buttonsOf(signedToday)).toEqual(['改单', '删单', '查看签名']);
-    const yesterday = rowAt(page, dayText(1, '23:59:59'));
+    const yesterday = await scrollToRow(page, dayText(1, '23:59:59'));
     await expect(yesterday).toBeVisible();
     expect(await buttonsOf(yesterday)).toEqual(['签单']);
+    await scrollToRow(page, opened('FL0001'));
 
     // The signature picture of the signed bill, in the photo viewer.
     await signedToday.locator('button', { hasText: '查看签名' }).click();
@@ -101,6 +146,7 @@ test.describe('the bill list of the native bill page', () => {
     await expect(viewer).toHaveCount(0);
 
     // Signing an unsigned bill leaves only the view control.
+    await scrollToRow(page, opened('BL0001'));
     await control(unsignedSample, '签单').click();
     const signing = page.frameLocator('iframe[data-webview]');
     await signOnPad(page, signing);
@@ -109,6 +155,7 @@ test.describe('the bill list of the native bill page', () => {
     await expect.poll(() => buttonsOf(unsignedSample)).toEqual(['改单', '删单', '查看签名']);
 
     // Deleting asks, removes the bill and loads the list again.
+    await scrollToRow(page, opened('FL0002'));
     await control(today, '删单').click();
     await dialogOf(page, '是否删除该单据？').getByRole('button', { name: '确认' }).click();
     await expect(today).toHaveCount(0);
@@ -120,7 +167,7 @@ test.describe('the bill list of the native bill page', () => {
 
   test('"改单" closes the list and the bill page takes the bill over with its lines', async ({ page }) => {
     await openBillList(page);
-    await control(rowAt(page, opened('FL0002')), '改单').click();
+    await control(await scrollToRow(page, opened('FL0002')), '改单').click();
     await expect(listPage(page)).toHaveCount(0);
     await expect(memberBar(page)).toContainText('王丽娟');
     await expect(billLines(page)).toHaveCount(1);
@@ -147,29 +194,34 @@ test.describe("13800000010's cash flow and recalculation", () => {
   test('门店流水 lists the shop’s bills by page; a bill opens its detail', async ({ page }) => {
     await tile(page, '门店流水').click();
     await expect(rows(page).first()).toBeVisible();
-    await scrollUntil(page, 20);
-    await scroller(page).evaluate((el) => el.scrollTo(0, 0));
-    await rowAt(page, dayText(1, '23:59:59')).click();
+    // Yesterday's last bill, past today's, the pages loading on the way.
+    await (await scrollToRow(page, dayText(1, '23:59:59'))).click();
     await expectDetail(page, ['LS00039', '王丽娟', '静安旗舰店', dayText(1, '23:59:59')]);
   });
 
   test('the home’s 销售业绩 opens the cash flow, whose first bill shows its lines and pay rows', async ({ page }) => {
     await indexRoute(page).getByRole('button', { name: '首页', exact: true }).click();
     await shownTab(page).getByText('销售业绩', { exact: true }).click();
-    await rowAt(page, opened('BL0001')).click();
+    await (await scrollToRow(page, opened('BL0001'))).click();
     await expectDetail(page, ['LS0001', '周雨桐', '面部深层清洁护理', '肩颈舒缓SPA', '聚合支付']);
-    // Under 员工, who served each line.
+    // Under 员工, who sold and who served each line: 李娜 both.
     const staff = topRoute(page).getByTestId('billStaffList');
-    await expect(staff.getByRole('listitem')).toHaveText([/^面部深层清洁护理\s*李娜$/, /^肩颈舒缓SPA\s*李娜$/]);
+    await expect(staff.getByRole('listitem')).toHaveText([
+      /^面部深层清洁护理\s*李娜$/,
+      /^面部深层清洁护理\s*李娜$/,
+      /^肩颈舒缓SPA\s*李娜$/,
+      /^肩颈舒缓SPA\s*李娜$/,
+    ]);
   });
 
   test('门店流水 keeps its rows in view on a small phone and on a phone on its side', async ({ page }) => {
     await tile(page, '门店流水').click();
-    const first = rowAt(page, opened('BL0001'));
+    const first = await scrollToRow(page, opened('BL0001'));
     const second = rowAt(page, opened('FL0001'));
     await expect(first).toBeVisible();
     for (const size of SCREEN_SIZES.slice(1)) {
       expect(await faultsAtSizes(page, ['empty', 'text-overlap', 'text-cut', 'past-edge'], [size])).toEqual([]);
+      await first.evaluate((el) => el.scrollIntoView({ block: 'start' }));
       await expect(first).toBeInViewport();
       await expect(second).toBeInViewport();
     }
@@ -186,13 +238,14 @@ test.describe("13800000010's cash flow and recalculation", () => {
     // The sign lets taps through to the grid beneath: it is drawn over the grid, not covered by it.
     expect(await layoutFaults(page)).toEqual([]);
     held.release();
-    await expect(page.getByRole('grid').getByText(opened('BL0001'))).toBeVisible();
+    await expect(page.getByRole('grid').getByText(newest()[0]!)).toBeVisible();
     await expect(page.getByText('加载中', { exact: true })).toHaveCount(0);
     expect(await layoutFaults(page)).toEqual([]);
   });
 
   test('a row of 门店流水（表格） opens its bill', async ({ page }) => {
     await tile(page, '门店流水（表格）').click();
+    await gridPageWith(page, dayText(2, '14:10:00'));
     await page.getByRole('grid').getByText(dayText(2, '14:10:00')).click();
     await expectDetail(page, ['LS0002', '吴佳怡']);
   });
@@ -200,17 +253,20 @@ test.describe("13800000010's cash flow and recalculation", () => {
   test('门店流水（表格） replaces the grid’s rows with every page', async ({ page }) => {
     await tile(page, '门店流水（表格）').click();
     const grid = page.getByRole('grid');
-    const first = opened('BL0001');
+    // Ten a page, newest first.
+    const [first, next] = [newest()[0]!, newest()[10]!];
     await expect(grid.getByText(first)).toBeVisible();
     await page.getByRole('button', { name: '下一页' }).click();
     await expect(grid.getByText(first)).toHaveCount(0);
-    await expect(grid.getByText(dayText(25, '15:00:00'))).toBeVisible();
+    await expect(grid.getByText(next).first()).toBeVisible();
   });
 
   test('单据重算 asks for a selection, then recalculates the selected bill', async ({ page, request }) => {
     await tile(page, '单据重算').click();
     const grid = page.getByRole('grid');
-    const row = grid.getByRole('row').filter({ hasText: dayText(1, '23:59:59') });
+    // The shop's newest bill, on top.
+    const [bill] = worldBills(new ServerState(), 'S0001');
+    const row = grid.getByRole('row').filter({ hasText: String(bill!.open_date) });
     await expect(row).toBeVisible();
     await page.getByRole('button', { name: '重算', exact: true }).click();
     await expect(toast(page, '请选择要操作的单据')).toBeVisible();
@@ -219,7 +275,7 @@ test.describe("13800000010's cash flow and recalculation", () => {
     await dialogOf(page, '确定执行该操作么？').getByRole('button', { name: '确认' }).click();
     await expect(toast(page, '操作成功')).toBeVisible();
     const posts = (await (await request.get('/__formPosts/bill_recal')).json()) as { posts: unknown[] };
-    expect(posts.posts).toEqual([{ bill_ids: 'FL0003', bill_type: '1' }]);
+    expect(posts.posts).toEqual([{ bill_ids: String(bill!.bill_id), bill_type: '1' }]);
   });
 });
 
@@ -238,6 +294,7 @@ for (const [width, height] of [
       await logIn(page, '13800000010');
       await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
       await benchModule(page, '门店流水（表格）').click();
+      await gridPageWith(page, opened('BL0001'));
       // The project names run past their column; the opening time just fills its own.
       for (const [whole, cut] of [
         ['面部深层清洁护理，肩颈舒缓SPA', true],

@@ -1,7 +1,15 @@
-import type { Page } from '@playwright/test';
+import { deflateSync } from 'node:zlib';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { DESKTOP_BROWSER, expect, test } from './fixtures';
 import { formPosts } from './journeys';
 import { portalLogIn } from './loginHelpers';
+import '../server/all';
+import { shopDayBills } from '../server/billListForm';
+import { screenData, screenShops } from '../server/dataScreen';
+import { FORM_ROAD_PATH } from '../server/formRoad';
+import { SAMPLE_SESSION_ID } from '../server/pageRoad';
+import { ServerState } from '../server/routes';
+import { now } from '../server/sampleData';
 
 // The data screen (beo.data_screen.beo_data_screen) on the desktop, on a fake clock: the clock ticks every
 // second, the figures reload at the start and on every 31st tick, the bills grid moves on one row every
@@ -13,6 +21,19 @@ const reloads = async (page: Page) => (await formPosts(page, 'data_screen')).len
 /** The waiting sign's drawing, there only while it is visible. */
 const waiting = (page: Page) => el(page, 'spinKitCircle').locator('*');
 const gridView = (page: Page) => el(page, 'dataGrid').getByRole('grid');
+
+/** A figure as the screen's tooltip writes it: one decimal at least. */
+const figureText = (n: number) => (Number.isInteger(n) ? n.toFixed(1) : String(n));
+
+/** Deletes a bill from the lists on the form road, as the bill list's 删单 does. */
+async function deleteBill(request: APIRequestContext, billId: string) {
+  const ask = { classPath: 'vr/zuzedu/bill/offsetBillInfo', bill_id: billId, input: { sessionID: SAMPLE_SESSION_ID } };
+  const packed = deflateSync(Buffer.from(JSON.stringify(ask), 'utf8')).toString('base64');
+  const reply = await request.post(`${FORM_ROAD_PATH}/x`, {
+    data: JSON.stringify({ inputInfo: JSON.stringify({ es_g_content: packed }) }),
+  });
+  expect(reply.ok()).toBe(true);
+}
 
 /** Opens the screen with its clock standing still at 09:00:00 until the test moves it. */
 async function openScreen(page: Page) {
@@ -65,7 +86,7 @@ test('the clock ticks every second and the figures reload at the start, the 31st
   // Only elements of the form take the reply's keys: the one it lacks shows nowhere.
   await expect(page.getByText('旧版面板数据')).toHaveCount(0);
   // Today's cash is what the shops' bills of today took, as their bars show.
-  await expect(el(page, 'todayCash')).toHaveText('2,272.70');
+  await expect(el(page, 'todayCash')).toHaveText(String(screenData(1, new ServerState()).todayCash));
 });
 
 test('the bills grid moves on one row every other second and back to its top after the last row', async ({ page }) => {
@@ -89,12 +110,18 @@ test('the bills grid moves on one row every other second and back to its top aft
 test('a shop tooltip gives its cash income, 0.0 for a shop without one', async ({ page }) => {
   // The map draws on the page's own clock.
   await page.request.post('/__reset');
+  // 浦东店's bills of today deleted, it has no cash income to give.
+  const state = new ServerState();
+  for (const bill of shopDayBills(state, 'S0003', now().slice(0, 10))) {
+    await deleteBill(page.request, String(bill.bill_id));
+  }
   await page.goto('/?form=beo.data_screen.beo_data_screen&session=sample');
   const markers = page.locator('path.es-map-marker');
   await expect(markers).toHaveCount(3);
+  const cash = (shopId: string) => figureText(Number(screenShops(state).find((s) => s.OBJID === shopId)?.zxjsr ?? 0));
   for (const [i, text] of [
-    '静安旗舰店： (总现金收入-1719.3)',
-    '徐汇店： (总现金收入-553.4)',
+    `静安旗舰店： (总现金收入-${cash('S0001')})`,
+    `徐汇店： (总现金收入-${cash('S0002')})`,
     '浦东店： (总现金收入-0.0)',
   ].entries()) {
     await markers.nth(i).hover();

@@ -128,7 +128,21 @@ const TICKET_ROADS = [
       await logIn(page, '13800000010');
       await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
       await benchModule(page, '门店流水').click();
-      await page.getByRole('button', { name: /^周雨桐 417\.3 / }).click();
+      // The shop's bills of today come before the sample's: the list scrolls on, its pages loading, until it shows.
+      const row = page.getByRole('button', { name: /^周雨桐 417\.3 / });
+      const list = page.getByTestId('billListView').getByTestId('virtuoso-scroller');
+      await expect
+        .poll(
+          async () => {
+            if ((await row.count()) > 0) return true;
+            await list.evaluate((el) => el.scrollBy(0, el.clientHeight));
+            return false;
+          },
+          { intervals: [50], timeout: 50_000 },
+        )
+        .toBe(true);
+      await row.scrollIntoViewIfNeeded();
+      await row.click();
       await expect(page.getByText('LS0001', { exact: true }).first()).toBeVisible();
       await page.getByRole('button', { name: '打印小票', exact: true }).click();
     },

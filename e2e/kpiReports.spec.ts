@@ -84,7 +84,20 @@ test.describe('shop KPI and debt reports', () => {
       new ServerState(),
       'S0002',
       ...(kpiPeriod('0').map((t) => t.slice(0, 10)) as [string, string]),
-    ).filter((b) => b.money !== 0);
+    ).filter((b) => b.money !== 0 && b.member_id !== '');
+    // A member's bill, below the walk-in guests' of today: the grid scrolls on until it draws it.
+    await expect
+      .poll(
+        async () => {
+          if ((await row(page, first!.bill_no).count()) > 0) return true;
+          await grid(page).hover();
+          await page.mouse.wheel(0, 300);
+          return false;
+        },
+        { intervals: [100], timeout: 30_000 },
+      )
+      .toBe(true);
+    await row(page, first!.bill_no).scrollIntoViewIfNeeded();
     await row(page, first!.bill_no)
       .getByRole('link', { name: String(first!.money), exact: true })
       .click();

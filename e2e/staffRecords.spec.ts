@@ -49,6 +49,30 @@ const KINDS: Record<string, string> = { '0': '购产品', '1': '单次服务', '
 /** 李美玲's records of today in the reset stand-in, newest first. */
 const todaysRecords = () => staffRecords('E0117', ymd(new Date()), ymd(new Date()), new ServerState());
 
+/** 李美玲's figures of today as her pages add up her records. */
+function todaysFigures() {
+  const { sales, services } = todaysRecords();
+  const total = (rows: Record<string, unknown>[], key: string) =>
+    Math.round(rows.reduce((n, r) => n + Number(r[key]), 0) * 100) / 100;
+  const consumed = total(services, 'total_pay_spot');
+  const hand = Math.round(consumed * 5) / 100;
+  const visits = new Set(services.map((r) => `${String(r.open_date).slice(0, 10)} ${String(r.consumer_name)}`)).size;
+  const customers = new Set(services.map((r) => r.consumer_name)).size;
+  return {
+    sold: total(sales, 'gp_sale_ach'),
+    commission: total(sales, 'sale_dedap_money'),
+    consumed,
+    hand,
+    handCommission: Math.round(hand * 10) / 100,
+    services: services.length,
+    visits,
+    perCustomer: Math.round((visits / customers) * 100) / 100,
+  };
+}
+
+/** A figure as the pages write it: one decimal at least. */
+const shown = (n: number) => (Number.isInteger(n) ? n.toFixed(1) : String(n));
+
 /** The time text one second before a "yyyy-MM-dd HH:mm:ss" time. */
 function secondBefore(time: string): string {
   const d = new Date(time.replace(' ', 'T'));
@@ -60,23 +84,25 @@ test('the performance figures by day and by pay month', async ({ page }) => {
   const asked = recordAsks(page, 'vr/app/staff/get/getPerformance');
   await openDetailEntry(page, '业绩统计');
   const card = page.getByTestId('performance-card');
-  // The figures of the records the sale and service record pages list (26186.0 sold, 2162.0 served in 14).
-  await expect(card).toContainText('手工费：108.1');
-  await expect(card).toContainText('销售提成：1309.3');
-  // The service counts are those 服务记录 totals for the day: 14 services in 3 visits of 3 customers.
-  await expect(card).toContainText('服务项目数：14服务人次：3');
-  await expect(card).toContainText('服务人次(人均)：1.0');
-  await expect(card).toContainText('合计：2162.0');
-  await expect(card).toContainText('合计：26186.0');
+  // The figures of the records the sale and service record pages list.
+  const f = todaysFigures();
+  expect(f.services).toBeGreaterThan(10);
+  await expect(card).toContainText(`手工费：${shown(f.hand)}`);
+  await expect(card).toContainText(`销售提成：${shown(f.commission)}`);
+  // The service counts are those 服务记录 totals for the day: its services in the visits of its customers.
+  await expect(card).toContainText(`服务项目数：${f.services}服务人次：${f.visits}`);
+  await expect(card).toContainText(`服务人次(人均)：${shown(f.perCustomer)}`);
+  await expect(card).toContainText(`合计：${shown(f.consumed)}`);
+  await expect(card).toContainText(`合计：${shown(f.sold)}`);
   // Money taken is what she sold; the samples record no gifts.
-  await expect(card).toContainText('现金业绩：26186.0');
+  await expect(card).toContainText(`现金业绩：${shown(f.sold)}`);
   await expect(card).toContainText('耗赠次卡：0.0');
   expect(asked[0]).toMatchObject({ staff_id: 'E0117', search_type: 1 });
   // The indicators come once, each summed over both maps.
   await expect(card.getByTestId('performance-title').filter({ hasText: /^消耗业绩$/ })).toHaveCount(2);
   await expect(card.getByTestId('performance-values').filter({ hasText: '指标值：' })).toHaveText([
-    '指标值：2162.0提成金额：108.1',
-    '指标值：108.1提成金额：10.81',
+    `指标值：${shown(f.consumed)}提成金额：${shown(f.hand)}`,
+    `指标值：${shown(f.hand)}提成金额：${shown(f.handCommission)}`,
   ]);
   await expect(page.getByTestId('pay-period')).toHaveCount(0);
 
@@ -98,9 +124,14 @@ test('the performance figures by day and by pay month', async ({ page }) => {
 });
 
 test.describe('figures not yet answered', () => {
-  for (const [entry, classPath, figures, shown] of [
-    ['业绩统计', 'vr/app/staff/get/getPerformance', 'performance-card', '手工费：108.1'],
-    ['销售记录', 'vr/app/staff/get/getSaleServSummary', 'record-summary', '销售业绩合计￥26186.0'],
+  for (const [entry, classPath, figures, figure] of [
+    ['业绩统计', 'vr/app/staff/get/getPerformance', 'performance-card', () => `手工费：${shown(todaysFigures().hand)}`],
+    [
+      '销售记录',
+      'vr/app/staff/get/getSaleServSummary',
+      'record-summary',
+      () => `销售业绩合计￥${shown(todaysFigures().sold)}`,
+    ],
   ] as const) {
     test(`${entry} shows a loading sign, not zeros, until its figures come`, async ({ page }) => {
       const held = await holdFirstFormPost(page, classPath);
@@ -110,7 +141,7 @@ test.describe('figures not yet answered', () => {
       await expect(topRoute(page).getByRole('progressbar', { name: '加载中' })).toBeVisible();
       await expect(topRoute(page).getByText(/[：￥]0\.0/)).toHaveCount(0);
       held.release();
-      await expect(topRoute(page).getByTestId(figures)).toContainText(shown);
+      await expect(topRoute(page).getByTestId(figures)).toContainText(figure());
       await expect(topRoute(page).getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
     });
   }
@@ -118,9 +149,12 @@ test.describe('figures not yet answered', () => {
 
 test('the sale records page by page under their totals', async ({ page }) => {
   await openDetailEntry(page, '销售记录');
-  await expect(page.getByTestId('record-summary')).toHaveText('销售业绩合计￥26186.0,销售提成合计￥1309.3');
+  const f = todaysFigures();
+  await expect(page.getByTestId('record-summary')).toHaveText(
+    `销售业绩合计￥${shown(f.sold)},销售提成合计￥${shown(f.commission)}`,
+  );
   const cards = page.getByTestId('sale-record');
-  // The newest of the day first (20:30's 玻尿酸补水面膜 for 王丽娟 once the day is that late), as the stand-in has it.
+  // The newest of the day first, as the stand-in has it.
   const newest = todaysRecords().sales[0]!;
   await expect(cards.first()).toContainText(new RegExp(`^${KINDS[String(newest.prj_type)]}${newest.open_date}`));
   for (const text of [`顾客${newest.consumer_name}`, `项目${newest.prj_name}`, `销售业绩${newest.gp_sale_ach}`])
@@ -129,22 +163,30 @@ test('the sale records page by page under their totals', async ({ page }) => {
   expect(String(newest.sale_dedap_money)).toMatch(/^\d+\.\d\d$/);
   await expect(cards.first()).toContainText(new RegExp(`销售提成${newest.sale_dedap_money}$`));
   const asks = recordAsks(page, LIST_CLASS);
-  for (const pageNo of [2, 3]) {
+  // Ten a page: the pages after the first that her day's sales fill.
+  const later = Array.from({ length: Math.ceil(todaysRecords().sales.length / 10) - 1 }, (_, i) => i + 2);
+  expect(later.length).toBeGreaterThan(1);
+  for (const pageNo of later) {
     await scrollToEnd(page);
     await expect.poll(() => asks.map((a) => a.page_no)).toContain(pageNo);
   }
   await scrollToEnd(page);
   await expect(page.getByText('没有更多啦')).toBeVisible();
-  expect(asks.map((a) => a.page_no)).toEqual([2, 3]);
-  await expect(cards.last()).toContainText('金卡储值卡');
+  expect(asks.map((a) => a.page_no)).toEqual(later);
+  await expect(cards.last()).toContainText(String(todaysRecords().sales.at(-1)!.prj_name));
 });
 
 test('the service records page by time, and a reload starts over', async ({ page }) => {
   const asks = recordAsks(page, LIST_CLASS);
   await openDetailEntry(page, '服务记录');
-  await expect(page.getByTestId('record-summary')).toContainText('消耗业绩合计￥2162.0');
-  await expect(page.getByTestId('record-summary')).toContainText(/服务人次\(人均\)总计1\.0$/);
-  await expect(page.getByTestId('serv-record').first()).toContainText('顾客姓名：王丽娟');
+  const f = todaysFigures();
+  await expect(page.getByTestId('record-summary')).toContainText(`消耗业绩合计￥${shown(f.consumed)}`);
+  await expect(page.getByTestId('record-summary')).toContainText(
+    new RegExp(`服务人次\\(人均\\)总计${shown(f.perCustomer).replace('.', '\\.')}$`),
+  );
+  await expect(page.getByTestId('serv-record').first()).toContainText(
+    `顾客姓名：${String(todaysRecords().services[0]!.consumer_name)}`,
+  );
   await expect.poll(() => asks.length).toBe(1);
   await scrollToEnd(page);
   await expect.poll(() => asks.length).toBe(2);

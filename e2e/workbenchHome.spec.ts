@@ -50,6 +50,10 @@ const servicesToday = (): string =>
     ).length,
   );
 
+/** 销售业绩 (of 静安旗舰店 unless another shop is named) and 消耗业绩 of 静安旗舰店 today, as a reset stand-in adds up the bills its cash flow lists. */
+const salesToday = (shopId = 'S0001'): string => String(indexData(new ServerState(), shopId, 'U0010').quota_value2);
+const consumptionToday = (): string => String(indexData(new ServerState(), 'S0001', 'U0010').quota_value3);
+
 /** Today's appointments of 静安旗舰店 on the cashier's home, as a reset stand-in answers them at this moment. */
 const todayAppointments = (): JsonMap[] =>
   indexData(new ServerState(), 'S0001', 'U0010').customer_appm_list as JsonMap[];
@@ -72,7 +76,7 @@ const appointmentLine = (arrivals = 0): string => {
 /** The home of the cashier, once the first shop's figures have arrived. */
 async function openHome(page: Page) {
   await logIn(page, CASHIER);
-  await expect(homeText(page, '1719.3')).toBeVisible();
+  await expect(homeText(page, salesToday())).toBeVisible();
 }
 
 test.describe('greeting', () => {
@@ -100,18 +104,19 @@ test('the placeholder figures give way to the shop’s', async ({ page }) => {
   await expect(homeText(page, '今日预约共0人，进店0人')).toBeVisible();
   release();
   await expect(homeText(page, appointmentLine())).toBeVisible();
-  await expect(homeText(page, '1719.3')).toBeVisible();
-  await expect(homeText(page, '813.3')).toBeVisible();
+  await expect(homeText(page, salesToday())).toBeVisible();
+  await expect(homeText(page, consumptionToday())).toBeVisible();
   await expect(homeText(page, '0.0')).toHaveCount(0);
 });
 
 test('the quotas keep each figure whole on one line at every phone size', async ({ page }) => {
   await openHome(page);
-  for (const figure of ['11', '1719.3', '813.3', servicesToday()]) await expect(homeText(page, figure)).toBeVisible();
+  for (const figure of ['11', salesToday(), consumptionToday(), servicesToday()])
+    await expect(homeText(page, figure)).toBeVisible();
   expect(await faultsAtSizes(page, ['figure-broken', 'text-cut', 'text-overlap', 'past-edge'])).toEqual([]);
   // Scaled down where the row is narrow, a figure still reads in full inside its quarter of the card.
   await page.setViewportSize(SCREEN_SIZES[1]!);
-  const figure = await homeText(page, '1719.3').boundingBox();
+  const figure = await homeText(page, salesToday()).boundingBox();
   const label = await homeText(page, '销售业绩').boundingBox();
   expect(figure!.width).toBeLessThanOrEqual((SCREEN_SIZES[1]!.width - 24) / 4);
   expect(Math.abs(figure!.x + figure!.width / 2 - (label!.x + label!.width / 2))).toBeLessThan(2);
@@ -189,8 +194,8 @@ test('a shop picked in the chooser refreshes the home and is the current shop of
   await shop.click();
   await page.getByText('徐汇店', { exact: true }).click();
   await expect(shop).toHaveValue('徐汇店');
-  await expect(homeText(page, '553.4')).toBeVisible();
-  await expect(homeText(page, '1719.3')).toHaveCount(0);
+  await expect(homeText(page, salesToday('S0002'))).toBeVisible();
+  await expect(homeText(page, salesToday())).toHaveCount(0);
   expect(asked.at(-1)).toMatchObject({ subshop_id: 'S0002' });
   // The first quota opens the shop's appointments, which start on the shop picked here.
   await homeText(page, '预约人数').click();
@@ -516,13 +521,13 @@ test.describe('failures', () => {
     await logIn(page, CASHIER);
     await expect(toast(page, '连接服务器超时')).toBeVisible();
     await expect(homeText(page, '0.0')).toHaveCount(2);
-    await expect(homeText(page, '1719.3')).toHaveCount(0);
+    await expect(homeText(page, salesToday())).toHaveCount(0);
   });
 
   test('a failed unread count leaves the count empty', async ({ page }) => {
     await holdRoad(page, COUNT, true);
     await logIn(page, CASHIER);
-    await expect(homeText(page, '1719.3')).toBeVisible();
+    await expect(homeText(page, salesToday())).toBeVisible();
     await expect(toast(page, '连接服务器超时')).toBeVisible();
     await expect(home(page).getByText('消息', { exact: true }).locator('xpath=following::*[1]')).toHaveText('');
   });

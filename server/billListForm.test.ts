@@ -16,10 +16,15 @@ async function page(state: ServerState, num: number, size = 8): Promise<Row[]> {
 describe('the bill list of the form road', () => {
   it('pages the shop’s bills, newest first, until a short page', async () => {
     const state = new ServerState();
-    const sizes = [];
-    for (let n = 1; n <= 4; n++) sizes.push((await page(state, n)).length);
-    expect(sizes).toEqual([8, 8, 4, 0]);
-    const dates = (await page(state, 1, 30)).map((r) => String(r.open_date));
+    const all = await page(state, 1, 100_000);
+    const last = Math.ceil(all.length / 8);
+    expect(last).toBeGreaterThan(4);
+    // The first pages and the last ones, each its slice of the whole list; past the last, none.
+    for (const n of [1, 2, 3, last - 1, last, last + 1])
+      expect(await page(state, n), `page ${n}`).toEqual(all.slice((n - 1) * 8, n * 8));
+    expect((await page(state, last)).length).toBe(all.length - 8 * (last - 1));
+    expect(await page(state, last + 1)).toEqual([]);
+    const dates = all.map((r) => String(r.open_date));
     expect(dates).toEqual([...dates].sort().reverse());
     expect(dates.map((d) => d.slice(11))).toEqual(expect.arrayContaining(['23:59:59', '00:00:00', '00:00:01']));
   });

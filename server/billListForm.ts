@@ -1,21 +1,25 @@
 /**
  * The bill lists of the form road: the older bill list ("vr/zuzedu/bill/getSubshopBillList" paged by
  * "page_num"/"page_size"), a bill's detail for modification, the deletion, the shop's cash flow and the
- * recalculation. The rows are those of the page road's list (`listedBills`) and a few more dated around
- * midnight, from the day the stand-in runs: signed and unsigned bills of today, one of yesterday 23:59:59,
- * one of two days ago 00:00:00 and one a second later; 徐汇店 has three bills of this morning. Today's lie before the
- * moment, as every record of today does (`todayAt`). `shopDay` adds up a shop's bills of a day for the homes'
- * figures. Tests read the deletions as `GET /__formPosts/bill_delete` and the recalculations as
+ * recalculation. The rows are the world's bills (`worldBills`): those of the page road's list (`listedBills`), the
+ * shops' day and staff bills (shopDayBills.ts) and a few more dated around midnight, from the day the stand-in
+ * runs: signed and unsigned bills of today, one of yesterday 23:59:59, one of two days ago 00:00:00 and one a
+ * second later; 徐汇店 has three bills of this morning. Today's lie before the moment, as every record of today does
+ * (`todayAt`). `shopDay` adds up a shop's bills of a day for the homes' figures; the staff's records and the shop
+ * figures (staffRecords.ts, shopFigures.ts) count the same bills. Tests read the deletions as `GET /__formPosts/bill_delete` and the recalculations as
  * `GET /__formPosts/bill_recal`.
  */
 import { addKnownBillHook } from './knownBillHooks';
 import { addFormHandler, formFail, formOk, type FormRequest } from './formRoad';
 import { recordFormPost } from './formPosts';
 import {
+  billMoney,
   cardServiceLine,
   cash,
   detailHeader,
-  listedBills,
+  isVoided,
+  listedFullBills,
+  listRow,
   listSampleBill,
   productLine,
   sampleRecordBills,
@@ -24,7 +28,7 @@ import {
 import { FAILURE_CODE, type JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
 import { isMap, now, str } from './sampleData';
-import { todayAt } from './shopDayBills';
+import { sampleDayBills, todayAt } from './shopDayBills';
 import { homeShop, member, shop, staffName } from './world';
 import { userOf } from './home';
 
@@ -53,13 +57,14 @@ function dayText(daysAgo: number, clock: string, later = 0): string {
 
 /**
  * How many seconds before the moment the shop's sample records of today already take when they are still to
- * come by their clocks: up to two each (opened, changed). This road's bills of the morning come before them.
+ * come by their clocks: one for each time of theirs (opened, changed). This road's bills of the morning come
+ * before them.
  */
 function laterOfShop(shopId: string): number {
   const today = now().slice(0, 10);
-  return (
-    2 * sampleRecordBills().filter((b) => str(b.subshop_id) === shopId && str(b.open_date).startsWith(today)).length
-  );
+  return sampleRecordBills()
+    .filter((b) => str(b.subshop_id) === shopId && str(b.open_date).startsWith(today))
+    .reduce((n, b) => n + new Set([str(b.open_date), str(b.MODIFYDATE) || str(b.open_date)]).size, 0);
 }
 
 /** The records of `clocks` (one shop's, of today) after the one at `clock`. */
@@ -109,22 +114,30 @@ function edgeBills(): JsonMap[] {
 
 const OTHER_SHOP = shop('S0002');
 
+/** Who sells and serves the services at 徐汇店: 黄思雨. */
+const OTHER_STAFF = { seller: 'E0202', server: 'E0202' };
+
 /** 徐汇店's bills of this morning, at its own prices: a service paid in cash, one taken off a card, two at 90 %. */
 const OTHER_SHOP_BILLS: readonly { id: string; clock: string; member: string; lines: () => JsonMap[] }[] = [
   {
     id: 'XB0001',
     clock: '08:30:00',
     member: 'M0101',
-    lines: () => [serviceLine('P1001', '面部深层清洁护理', 188, 1, [cash(188)])],
+    lines: () => [serviceLine('P1001', '面部深层清洁护理', 188, 1, [cash(188)], OTHER_STAFF)],
   },
-  { id: 'XB0002', clock: '08:50:00', member: 'M0102', lines: () => [cardServiceLine('P1004', '精油开背', 218)] },
+  {
+    id: 'XB0002',
+    clock: '08:50:00',
+    member: 'M0102',
+    lines: () => [cardServiceLine('P1004', '精油开背', 218, OTHER_STAFF)],
+  },
   {
     id: 'XB0003',
     clock: '09:10:00',
     member: 'M0103',
     lines: () => [
-      serviceLine('P1001', '面部深层清洁护理', 188, 0.9, [cash(169.2)]),
-      serviceLine('P1004', '精油开背', 218, 0.9, [cash(196.2)]),
+      serviceLine('P1001', '面部深层清洁护理', 188, 0.9, [cash(169.2)], OTHER_STAFF),
+      serviceLine('P1004', '精油开背', 218, 0.9, [cash(196.2)], OTHER_STAFF),
     ],
   },
 ];
@@ -158,24 +171,37 @@ function otherShopBills(): JsonMap[] {
   });
 }
 
-/** The form road's bills beyond the page road's samples. */
-const formBills = (): JsonMap[] => [...edgeBills(), ...otherShopBills()];
+let built: { minute: string; bills: JsonMap[] } | undefined;
+
+/** The form road's bills beyond the page road's samples, built once a minute of the clock; not to be changed. */
+export function formBills(): JsonMap[] {
+  const minute = now().slice(0, 16);
+  if (built?.minute !== minute) built = { minute, bills: [...edgeBills(), ...otherShopBills()] };
+  return built.bills;
+}
 
 /** When a bill of the form road's own was opened ("yyyy-MM-dd HH:mm:ss"); '' for another id. */
 export const formBillOpened = (billId: string): string => str(formBills().find((b) => b.bill_id === billId)?.open_date);
 
 const deleted = (state: ServerState) => state.table<true>('formBillListDeleted');
 
-/** The shop's bills as list rows, newest first, without the deleted ones; every shop's for an empty id. */
-function billsOf(state: ServerState, shopId: string): JsonMap[] {
-  return listedBills(state, formBills()).filter(
-    (r) => (!shopId || str(r.subshop_id) === shopId) && !deleted(state).has(str(r.bill_id)),
+/** Whether the lists dropped a bill. */
+export const isDeletedBill = (state: ServerState, billId: string): boolean => deleted(state).has(billId);
+
+/**
+ * The world's bills of a shop with their lines, newest first, without the deleted ones: this session's, the
+ * samples of both roads and the shops' day and staff bills; every shop's for an empty id. The one set that the
+ * lists, the cash flow, the day's figures and the staff's records count.
+ */
+export function worldBills(state: ServerState, shopId = ''): JsonMap[] {
+  return listedFullBills(state, [...formBills(), ...sampleDayBills()]).filter(
+    (b) => (!shopId || str(b.subshop_id) === shopId) && !deleted(state).has(str(b.bill_id)),
   );
 }
 
-/** The shop's rows; the client's current shop when the request names none, else the user's home shop. */
-const shopRows = (req: FormRequest): JsonMap[] =>
-  billsOf(req.state, str(req.request.subshop_id) || str(req.input.subshopId) || homeShop(userOf(req)));
+/** The shop's bills with their lines; the client's current shop when the request names none, else the user's home shop. */
+const shopBillsAsked = (req: FormRequest): JsonMap[] =>
+  worldBills(req.state, str(req.request.subshop_id) || str(req.input.subshopId) || homeShop(userOf(req)));
 
 function pageOf(req: FormRequest, rows: JsonMap[]): JsonMap[] {
   const size = Math.max(1, Math.trunc(Number(req.request.page_size)) || 30);
@@ -201,10 +227,8 @@ addKnownBillHook((state, id) => billDetail(state, id) ?? null);
 export function memberLastBillDate(state: ServerState, memberId: string, which = (_bill: JsonMap) => true): string {
   if (!memberId) return '';
   let latest = '';
-  for (const row of billsOf(state, '')) {
-    // The list rows name the customer only; the bill itself says whose it is.
-    const bill = billDetail(state, str(row.bill_id)) ?? row;
-    const opened = str(bill.open_date) || str(row.open_date);
+  for (const bill of worldBills(state)) {
+    const opened = str(bill.open_date);
     if (str(bill.member_id) === memberId && opened > latest && which(bill)) latest = opened;
   }
   return latest;
@@ -226,13 +250,6 @@ const cents = (n: number): number => Math.round(n * 100) / 100;
 const sumOf = (lines: readonly JsonMap[], amount: (l: JsonMap) => unknown): number =>
   cents(lines.reduce((sum, l) => sum + (Number(amount(l)) || 0), 0));
 
-/**
- * What a line takes: what the bill page made due on it ("due_pay_money", negative for what a refund gives back),
- * else the sample's price chain.
- */
-const lineMoney = (l: JsonMap): unknown => l.due_pay_money ?? l.prj_pay_price ?? l.common_pay_money;
-const moneyOf = (bill: JsonMap): number => sumOf(linesOf(bill), lineMoney);
-
 export interface ShopDay {
   /** What the day's bills took, as the cash flow's rows add up. */
   sales: number;
@@ -244,23 +261,22 @@ export interface ShopDay {
 
 /** The shop's bills of a day ("yyyy-MM-dd") as the cash flow lists them, each with its lines. */
 export function shopDayBills(state: ServerState, shopId: string, day: string): JsonMap[] {
-  return billsOf(state, shopId)
-    .filter((r) => str(r.open_date).slice(0, 10) === day)
-    .map((r) => billDetail(state, str(r.bill_id)) ?? r);
+  return worldBills(state, shopId).filter((b) => str(b.open_date).slice(0, 10) === day);
+}
+
+/** What bills took and consumed and how many had a service on them; a voided bill counts for nothing. */
+export function billsFigures(bills: readonly JsonMap[]): ShopDay {
+  const counted = bills.filter((b) => !isVoided(b));
+  return {
+    sales: cents(counted.reduce((sum, b) => sum + billMoney(b), 0)),
+    consumption: sumOf(counted.flatMap(linesOf), (l) => l.consume_money),
+    services: counted.filter((b) => linesOf(b).some((l) => str(l.prj_type) === '1')).length,
+  };
 }
 
 /** The figures of the shop's bills of the day `at` falls on, read from the bills the cash flow lists. */
 export function shopDay(state: ServerState, shopId: string, at = new Date()): ShopDay {
-  const day = now(at).slice(0, 10);
-  const bills = billsOf(state, shopId)
-    .filter((r) => str(r.open_date).slice(0, 10) === day)
-    .map((r) => billDetail(state, str(r.bill_id)) ?? r);
-  const lines = bills.flatMap(linesOf);
-  return {
-    sales: cents(bills.reduce((sum, b) => sum + moneyOf(b), 0)),
-    consumption: sumOf(lines, (l) => l.consume_money),
-    services: bills.filter((b) => linesOf(b).some((l) => str(l.prj_type) === '1')).length,
-  };
+  return billsFigures(shopDayBills(state, shopId, now(at).slice(0, 10)));
 }
 
 /** A bill of the shop's list with what it took and whether a service was on it. */
@@ -276,32 +292,31 @@ export interface ShopBill {
   served: boolean;
 }
 
-/** The shop's bills from `from` to `to` (days "yyyy-MM-dd", both included), as the cash flow lists them. */
-export function shopBillsBetween(state: ServerState, shopId: string, from: string, to: string): ShopBill[] {
-  return billsOf(state, shopId)
-    .filter((r) => str(r.open_date).slice(0, 10) >= from && str(r.open_date).slice(0, 10) <= to)
-    .map((r) => {
-      const bill = billDetail(state, str(r.bill_id)) ?? r;
-      return {
-        bill_id: str(r.bill_id),
-        bill_no: str(r.bill_sequence) || str(r.bill_no),
-        member_id: str(r.member_id),
-        consumer_name: str(r.consumer_name),
-        open_date: str(r.open_date),
-        money: moneyOf(bill),
-        served: linesOf(bill).some((l) => str(l.prj_type) === '1'),
-      };
-    });
+/** The shop's bills from `from` to `to` (days "yyyy-MM-dd", both included), with their lines, as the cash flow lists them. */
+export function shopFullBillsBetween(state: ServerState, shopId: string, from: string, to: string): JsonMap[] {
+  return worldBills(state, shopId).filter(
+    (b) => str(b.open_date).slice(0, 10) >= from && str(b.open_date).slice(0, 10) <= to,
+  );
 }
 
-addFormHandler(FORM_BILL_LIST_CLASS, (req) => formOk({ bill_list: pageOf(req, shopRows(req)) }));
+/** The shop's bills from `from` to `to` (days "yyyy-MM-dd", both included), as the cash flow lists them. */
+export function shopBillsBetween(state: ServerState, shopId: string, from: string, to: string): ShopBill[] {
+  return shopFullBillsBetween(state, shopId, from, to).map((bill) => ({
+    bill_id: str(bill.bill_id),
+    bill_no: str(bill.bill_sequence) || str(bill.bill_no),
+    member_id: str(bill.member_id),
+    consumer_name: str(bill.consumer_name),
+    open_date: str(bill.open_date),
+    money: billMoney(bill),
+    served: linesOf(bill).some((l) => str(l.prj_type) === '1'),
+  }));
+}
+
+addFormHandler(FORM_BILL_LIST_CLASS, (req) => formOk({ bill_list: pageOf(req, shopBillsAsked(req)).map(listRow) }));
 
 addFormHandler(SUBSHOP_FLOW_CLASS, (req) =>
   formOk({
-    paging_list: pageOf(req, shopRows(req)).map((r) => ({
-      ...r,
-      bill_money: moneyOf(billDetail(req.state, str(r.bill_id)) ?? r),
-    })),
+    paging_list: pageOf(req, shopBillsAsked(req)).map((b) => ({ ...listRow(b), bill_money: billMoney(b) })),
   }),
 );
 

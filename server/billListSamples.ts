@@ -1,10 +1,10 @@
 /**
  * The bill list of the older bill pages: "vr/zuzedu/bill/getSubshopBillList" lists the session's submitted
  * bills and the sample bills of the one record set: the named samples here, dated from the day the stand-in runs
- * (today, 2, 10, 40 and 100 days back, with more within the month so that a month fills a second page), and the
- * shops' day bills (shopDayBills.ts), which the settlements and the staff records count too. The bill detail and
- * the deletion answer the sample bills (`listSampleBill`), with the header keys of the detail page
- * (`detailHeader`).
+ * (today, 2, 10, 40 and 100 days back, with more within the month so that a month fills a second page); the form
+ * road's lists add the shops' day and staff bills (shopDayBills.ts). The bill detail and the deletion answer the
+ * sample bills and those (`listSampleBill`), with the header keys of the detail page (`detailHeader`). What a bill
+ * takes (`billMoney`) is counted here once for the cash flow, the day's figures and the staff's shares.
  */
 import { BILL_SIGN_VIEW_CLASS, DOWNLOAD_PATH } from './formRoad';
 import { addPageHandler, pageOk, type JsonMap, type PageRequest } from './pageRoad';
@@ -33,8 +33,9 @@ const minutesOf = (clock: string): number => {
 function dayText(daysAgo: number, clock: string, now: Date): string {
   if (daysAgo === 0) {
     const at = minutesOf(clock);
+    // Before the shop's records of its own clock too.
     const later =
-      dayBillClocksToday(BILL_SHOP.id).filter((c) => c > at).length +
+      dayBillClocksToday(BILL_SHOP.id, now).filter((c) => c >= at).length +
       SPECS.filter((s) => s.days === 0 && minutesOf(s.clock) > at).length;
     return todayAt(at, now, later);
   }
@@ -54,16 +55,33 @@ interface SampleSpec {
   lines?: JsonMap[];
 }
 
-/** Who served the sample bills' services (staff type "1"), whose service records count them: 李娜. */
-const SERVING_STAFF = 'E0110';
+/**
+ * Who sold the sample bills' services (staff type "0") and served them ("1"), whose records count them: 李娜;
+ * their products 张美 sold, who opened them.
+ */
+const SAMPLE_STAFF = { seller: 'E0110', server: 'E0110' } as const;
+const PRODUCT_SELLER = 'E0113';
+
+const share = (staffId: string, type: number): JsonMap => ({
+  staff_id: staffId,
+  staff_name: staffName(staffId),
+  staff_type: type,
+});
 
 /**
  * A service line as the detail holds it: the unit price of the shop's catalogue, the sales discount (a
  * fraction), the price chain's amounts ("pay_detail"), the pay rows, which add up to what is due, and the
- * staff member who served it. A service paid for on the bill counts what is due as consumption ("consume_money")
- * too.
+ * staff members who sold and served it. A service paid for on the bill counts what is due as consumption
+ * ("consume_money") too.
  */
-export const serviceLine = (prjId: string, name: string, price: number, discount: number, pays: JsonMap[]): JsonMap => {
+export const serviceLine = (
+  prjId: string,
+  name: string,
+  price: number,
+  discount: number,
+  pays: JsonMap[],
+  staff: { seller: string; server: string } = SAMPLE_STAFF,
+): JsonMap => {
   const due = Math.round(price * discount * 100) / 100;
   return {
     prj_type: '1',
@@ -79,7 +97,7 @@ export const serviceLine = (prjId: string, name: string, price: number, discount
     pay_detail: { hand_pre_price: price, pay_money: due },
     be_bill_pay: pays,
     consume_money: due,
-    be_bill_staff: [{ staff_id: SERVING_STAFF, staff_name: staffName(SERVING_STAFF), staff_type: 1 }],
+    be_bill_staff: [share(staff.seller, 0), share(staff.server, 1)],
   };
 };
 
@@ -87,15 +105,27 @@ export const serviceLine = (prjId: string, name: string, price: number, discount
  * A service taken off a card the member bought before: nothing is paid on the bill, and the service's price is
  * the shop's consumption.
  */
-export const cardServiceLine = (prjId: string, name: string, price: number): JsonMap => ({
-  ...serviceLine(prjId, name, price, 1, []),
+export const cardServiceLine = (
+  prjId: string,
+  name: string,
+  price: number,
+  staff: { seller: string; server: string } = SAMPLE_STAFF,
+): JsonMap => ({
+  ...serviceLine(prjId, name, price, 1, [], staff),
   prj_pay_price: 0,
   pay_detail: { hand_pre_price: price, pay_money: 0 },
   consume_money: price,
 });
 
 /** A product sold on the bill: money taken, nothing consumed. */
-export const productLine = (prjId: string, name: string, price: number, count: number, pays: JsonMap[]): JsonMap => ({
+export const productLine = (
+  prjId: string,
+  name: string,
+  price: number,
+  count: number,
+  pays: JsonMap[],
+  seller: string = PRODUCT_SELLER,
+): JsonMap => ({
   prj_type: '0',
   bill_prj_type: '0',
   prj_id: prjId,
@@ -109,7 +139,31 @@ export const productLine = (prjId: string, name: string, price: number, count: n
   pay_detail: { hand_pre_price: price * count, pay_money: price * count },
   be_bill_pay: pays,
   consume_money: 0,
+  be_bill_staff: [share(seller, 0)],
 });
+
+const cents = (n: number): number => Math.round(n * 100) / 100;
+
+/**
+ * What a line takes: what the bill page made due on it ("due_pay_money", negative for what a refund gives back),
+ * else the sample's price chain.
+ */
+export const lineMoney = (line: JsonMap): number =>
+  Number(line.due_pay_money ?? line.prj_pay_price ?? line.common_pay_money) || 0;
+
+/** A voided bill (废单, "bill_type" 1) takes nothing and moves no one's figures. */
+export const isVoided = (bill: JsonMap): boolean => str(bill.bill_type) === '1';
+
+/** What a bill takes, as the cash flow's rows add it up: the sum of its lines, nothing for a voided bill. */
+export function billMoney(bill: JsonMap): number {
+  if (isVoided(bill) || !Array.isArray(bill.be_bill_common)) return 0;
+  return cents(
+    bill.be_bill_common.reduce<number>(
+      (n, l) => n + (typeof l === 'object' && l !== null && !Array.isArray(l) ? lineMoney(l) : 0),
+      0,
+    ),
+  );
+}
 
 export const cash = (money: number): JsonMap => ({
   pay_account_id: 'PA01',
@@ -221,18 +275,28 @@ export function detailHeader(state: ServerState, bill: JsonMap): JsonMap {
  * A bill as a list row: the detail's header and notes, without its lines. The row's items are named from the
  * lines, so a bill whose lines were changed after its remark was written still lists what it holds.
  */
-function listRow({ be_bill_common: lines, ...bill }: JsonMap): JsonMap {
+export function listRow({ be_bill_common: lines, ...bill }: JsonMap): JsonMap {
   const names = Array.isArray(lines) ? lines.map((l) => str((l as JsonMap).prj_name)).filter((n) => n) : [];
   return { ...bill, bill_prj_remark: names.length ? names.join('，') : str(bill.bill_prj_remark) };
 }
 
-/** The bills of the lists, newest first, as list rows: this session's submitted bills, then the samples (extra ones added). */
-export function listedBills(state: ServerState, extra: readonly JsonMap[] = []): JsonMap[] {
+const newestFirst = (a: JsonMap, b: JsonMap): number => {
+  const [x, y] = [str(a.open_date), str(b.open_date)];
+  return x < y ? 1 : x > y ? -1 : 0;
+};
+
+/** The bills of the lists with their lines, newest first: this session's submitted bills, then the samples (extra ones added). */
+export function listedFullBills(state: ServerState, extra: readonly JsonMap[] = []): JsonMap[] {
   const own = state.bills.map((b) => detailHeader(state, b as JsonMap));
   const samples = [...sampleBills(new Date()), ...extra].map((b) =>
     signed(state, str(b.bill_id)) ? { ...b, has_signed: 1 } : b,
   );
-  return [...own, ...samples].map(listRow).sort((a, b) => str(b.open_date).localeCompare(str(a.open_date)));
+  return [...own, ...samples].sort(newestFirst);
+}
+
+/** The bills of the lists, newest first, as list rows: this session's submitted bills, then the samples (extra ones added). */
+export function listedBills(state: ServerState, extra: readonly JsonMap[] = []): JsonMap[] {
+  return listedFullBills(state, extra).map(listRow);
 }
 
 function matches(row: JsonMap, text: string): boolean {

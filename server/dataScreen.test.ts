@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { screenData, screenShops } from './dataScreen';
 import { askFormRoad } from './formRoadTest.testkit';
 import { ServerState } from './routes';
+import { now } from './sampleData';
 
 type Row = Record<string, unknown>;
 const bars = (state: ServerState) => (screenData(1, state).shopCashChart as Row[]).map((r) => Number(r.zxjsr));
@@ -9,11 +10,21 @@ const total = (state: ServerState) => Number(String(screenData(1, state).todayCa
 const sum = (ns: number[]) => Math.round(ns.reduce((n, c) => n + c, 0) * 100) / 100;
 
 describe('the data screen’s cash income', () => {
-  it('is the sum of the shops’ bars, a shop without a bill today reporting none', () => {
+  it('is the sum of the shops’ bars, a shop without a bill today reporting none', async () => {
     const state = new ServerState();
     expect(bars(state).filter((c) => c > 0).length).toBeGreaterThan(1);
     expect(total(state)).toBe(sum(bars(state)));
+    // 浦东店's bills of today deleted from its cash flow, it has none to report.
+    const flow = await askFormRoad(
+      { classPath: 'vr/bill/subshopFlow/list/doBiz', subshop_id: 'S0003', page_size: 1000 },
+      state,
+    );
+    const todays = (flow.paging_list as Row[]).filter((r) => String(r.open_date).startsWith(now().slice(0, 10)));
+    expect(todays.length).toBeGreaterThan(0);
+    for (const r of todays)
+      await askFormRoad({ classPath: 'vr/zuzedu/bill/offsetBillInfo', bill_id: r.bill_id }, state);
     expect(screenShops(state).find((s) => s.OBJID === 'S0003')).not.toHaveProperty('zxjsr');
+    expect(total(state)).toBe(sum(bars(state)));
   });
 
   it.each([

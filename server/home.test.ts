@@ -3,7 +3,8 @@ import { shopOf } from './home';
 import { askPageRoad } from './pageRoadTest.testkit';
 import type { JsonMap } from './pageRoad';
 import { ServerState } from './routes';
-import { addStaffRecord, staffFigures } from './staffRecords';
+import { checkOut } from './billCheckout.testkit';
+import { staffFigures } from './staffRecords';
 import { STAFF } from './world';
 
 describe('shopOf', () => {
@@ -74,26 +75,29 @@ describe('the performance card’s shop figures', () => {
     ['the month’s 门店业绩', 'U0001', monthRange, 'subshop_ach', 'sale', 500],
     ['today’s 客流人数', 'U0034', [`${today} 00:00:00`, `${today} 23:59:59`], 'guest_count', 'service', 1],
     ['the month’s 客流人数', 'U0034', monthRange, 'guest_count', 'service', 1],
-  ] as const)('%s follows a record added for one of the shop’s staff', async (_what, userId, range, name, kind, by) => {
-    const state = new ServerState();
-    state.sessions.set('s', { userId, expired: false });
-    const shown = async () => {
-      const { archivement_info: info } = await askPageRoad<{ archivement_info: { subshop: Figure[] } }>(
-        { classPath: 'vr/app/oper/get/getHomeArchive', begin_time: range[0], end_time: range[1] },
-        state,
-        { sessionID: 's' },
-      );
-      return Number(info.subshop.find((f) => f.ach_name === name)?.ach_value);
-    };
-    const before = await shown();
-    // Her records of the day: one more sale of 500, or a service for a customer she has not served.
-    const record: JsonMap =
-      kind === 'sale'
-        ? { open_date: `${today} 09:05:00`, prj_type: '0', gp_sale_ach: '500', sale_dedap_money: '25.00' }
-        : { open_date: `${today} 09:05:00`, prj_type: '1', consumer_name: '新顾客', total_pay_spot: 0 };
-    addStaffRecord(state, 'E0101', kind, record);
-    expect(await shown()).toBeCloseTo(before + by, 2);
-  });
+  ] as const)(
+    '%s follows a bill checked out by one of the shop’s staff',
+    async (_what, userId, range, name, kind, by) => {
+      const state = new ServerState();
+      state.sessions.set('s', { userId, expired: false });
+      const shown = async () => {
+        const { archivement_info: info } = await askPageRoad<{ archivement_info: { subshop: Figure[] } }>(
+          { classPath: 'vr/app/oper/get/getHomeArchive', begin_time: range[0], end_time: range[1] },
+          state,
+          { sessionID: 's' },
+        );
+        return Number(info.subshop.find((f) => f.ach_name === name)?.ach_value);
+      };
+      const before = await shown();
+      // A bill of hers: a product sold for 500, or a service for a guest she has not served.
+      await checkOut(state, 'S0001', [
+        kind === 'sale'
+          ? { kind: '0', name: '玻尿酸补水面膜', money: 500, seller: 'E0101' }
+          : { kind: '1', name: '肩颈按摩', money: 0, server: 'E0101' },
+      ]);
+      expect(await shown()).toBeCloseTo(before + by, 2);
+    },
+  );
 
   it('is the sum of the shop’s staff’s figures, so no one of them sold more than the shop', async () => {
     const state = new ServerState();

@@ -52,7 +52,7 @@ describe('records of today', () => {
     const state = new ServerState();
     const list = 'vr/zuzedu/bill/getSubshopBillList';
     at('2027-02-01T00:30:02+08:00');
-    const rows = (await askFormRoad({ classPath: list, subshop_id: 'S0001', page_num: 1, page_size: 8 }, state))
+    const rows = (await askFormRoad({ classPath: list, subshop_id: 'S0001', page_num: 1, page_size: 1000 }, state))
       .bill_list as Row[];
     at('2027-02-01T00:30:55+08:00');
     for (const id of ['FL0001', 'FL0002', 'BL0001']) {

@@ -1,32 +1,33 @@
 /**
- * A shop's figures of a range, added up from the records of its staff (staffRecords.ts), so that the home card's
- * 门店业绩 and 客流, the shop KPI pages and each staff member's own pages tell one story.
+ * A shop's figures of a range, counted from the world's bills of the shop as its cash flow lists them, so that the
+ * home card's 门店业绩, the shop KPI pages, the cash flow and each staff member's own pages tell one story: what
+ * the bills took is the shop's 业绩 (its staff's shares of it add up to it), what they consumed its 消耗业绩.
  */
-import type { ServerState } from './routes';
+import { billsFigures, worldBills } from './billListForm';
+import { ServerState } from './routes';
 import { staffFigures } from './staffRecords';
 import { STAFF } from './world';
 
 export interface ShopFigures {
-  /** 门店业绩: what the shop's staff sold. */
+  /** 门店业绩: what the shop's bills took. */
   ach_money: number;
   /** 客流: the visits of the customers each of its staff served (a customer once a day), added up. */
   guest_count: number;
-  /** 消耗业绩: what their services consumed. */
+  /** 消耗业绩: what the services of its bills consumed. */
   consume_money: number;
 }
 
-/** The sum over the shop's staff of their figures from `begin` to `end` (texts "yyyy-MM-dd[ HH:mm:ss]"). */
+/** The shop's figures from `begin` to `end` (texts "yyyy-MM-dd[ HH:mm:ss]", both ends included). */
 export function shopFigures(shopId: string, begin: string, end: string, state?: ServerState): ShopFigures {
-  const totals = STAFF.filter((s) => s.shop === shopId)
-    .map((s) => staffFigures(s.id, begin, end, state))
-    .reduce(
-      (t, f) => ({
-        ach_money: t.ach_money + f.ach_money,
-        guest_count: t.guest_count + f.visit_count,
-        consume_money: t.consume_money + f.consume_money,
-      }),
-      { ach_money: 0, guest_count: 0, consume_money: 0 },
-    );
-  const cents = (n: number) => Math.round(n * 100) / 100;
-  return { ...totals, ach_money: cents(totals.ach_money), consume_money: cents(totals.consume_money) };
+  const from = begin.length > 10 ? begin : `${begin.slice(0, 10)} 00:00:00`;
+  const to = end.length > 10 ? end : `${end.slice(0, 10)} 23:59:59`;
+  const bills = worldBills(state ?? new ServerState(), shopId).filter(
+    (b) => String(b.open_date) >= from && String(b.open_date) <= to,
+  );
+  const { sales, consumption } = billsFigures(bills);
+  const guests = STAFF.filter((s) => s.shop === shopId).reduce(
+    (n, s) => n + staffFigures(s.id, begin, end, state).visit_count,
+    0,
+  );
+  return { ach_money: sales, guest_count: guests, consume_money: consumption };
 }

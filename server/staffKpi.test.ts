@@ -11,7 +11,7 @@ import {
   PERFORMANCE_SIMPLE_CLASS,
   SERVICE_COUNT_QUOTA,
 } from './staffKpi';
-import { addStaffRecord } from './staffRecords';
+import { checkOut } from './billCheckout.testkit';
 
 type Row = Record<string, unknown>;
 type Reply = { output: { resultCode: string; resultDesc?: string }; list: Row[]; quota_ids?: string };
@@ -19,12 +19,18 @@ type Reply = { output: { resultCode: string; resultDesc?: string }; list: Row[];
 const ask = (classPath: string, request: Row, state?: ServerState) =>
   askPageRoad<Reply>({ classPath, ...request }, state);
 const paged = { page_size: 10, order_field: 'staff_id', order_type: 0 };
+/** The day `date` of last month, "yyyy-MM-dd": a month the world's bills fill. */
+const lastMonth = (date: number) => {
+  const now = new Date();
+  const d = new Date(now.getFullYear(), now.getMonth() - 1, date);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+};
 
 describe('the KPI and performance stand-ins', () => {
   it('pages the staff of the asked shops with their KPIs, the floor reached, missed and 0', async () => {
     const pages = await Promise.all(
       [1, 2].map((page_no) =>
-        ask(KPI_SIMPLE_CLASS, { ...paged, page_no, subshop_ids: 'S0001', search_time: '2025-03-04 10:15:00' }),
+        ask(KPI_SIMPLE_CLASS, { ...paged, page_no, subshop_ids: 'S0001', search_time: `${lastMonth(4)} 10:15:00` }),
       ),
     );
     const rows = pages.flatMap((p) => p.list);
@@ -58,10 +64,11 @@ describe('the KPI and performance stand-ins', () => {
     ['ach_money', 0, 'gp_sale_ach'],
     ['consume_money', 1, 'total_pay_spot'],
   ])('the KPI detail of %s lists the staff member’s records of the range', async (quota, searchType, key) => {
-    const request = { cover_staff_ids: 'E0117', begin_date: '2025-02-27 00:00:00', end_date: '2025-02-28 23:59:59' };
+    const [first, second] = [lastMonth(27), lastMonth(28)];
+    const request = { cover_staff_ids: 'E0117', begin_date: `${first} 00:00:00`, end_date: `${second} 23:59:59` };
     const { list } = await ask(KPI_DETAIL_CLASS, { quota_code: quota, ...request });
     const records = await Promise.all(
-      ['2025-02-27', '2025-02-28'].map(
+      [first, second].map(
         async (day) =>
           (
             await askPageRoad<Reply>({
@@ -132,7 +139,7 @@ describe('the KPI and performance stand-ins', () => {
     [SERVICE_COUNT_QUOTA, 1],
     ['hand_money', 16.65],
   ])(
-    'the %s row follows an added service, and its detail adds up to it for the day and the month',
+    'the %s row follows a service checked out, and its detail adds up to it for the day and the month',
     async (quota, adds) => {
       const p2 = (n: number) => String(n).padStart(2, '0');
       const now = new Date();
@@ -153,14 +160,7 @@ describe('the KPI and performance stand-ins', () => {
         return Math.round(list.reduce((n, b) => n + Number(b.quota_value), 0) * 100) / 100;
       };
       const before = await row();
-      addStaffRecord(state, 'E0117', 'service', {
-        OBJID: 'VRT01',
-        prj_type: '1',
-        prj_name: '肩颈按摩',
-        consumer_name: '王丽娟',
-        open_date: `${today} 00:10:00`,
-        total_pay_spot: 333,
-      });
+      await checkOut(state, 'S0001', [{ kind: '1', name: '肩颈按摩', money: 333, consumed: 333, server: 'E0117' }]);
       const after = await row();
       expect(Number(after.ach_value_day)).toBeCloseTo(Number(before.ach_value_day) + adds, 2);
       expect(Number(after.ach_value_month)).toBeCloseTo(Number(before.ach_value_month) + adds, 2);

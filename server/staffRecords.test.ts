@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { addStaffRecord, payMonth, staffFigures, staffRecords } from './staffRecords';
+import { checkOut } from './billCheckout.testkit';
+import { payMonth, staffFigures, staffRecords } from './staffRecords';
 import { ServerState } from './routes';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { STAFF } from './world';
@@ -225,7 +226,7 @@ describe('one staff member’s 个人业绩 on every page', () => {
     ],
   ];
 
-  it.each(pages)('%s shows what her sale records add up to, and follows a bill added', async (_page, figure) => {
+  it.each(pages)('%s shows what her sale records add up to, and follows a bill checked out', async (_page, figure) => {
     const state = new ServerState();
     const ask = session(state);
     for (const month of [false, true]) {
@@ -239,18 +240,10 @@ describe('one staff member’s 个人业绩 on every page', () => {
       expect(sold).toBeGreaterThan(0);
       expect(await figure(ask, month)).toBe(sold);
     }
-    addStaffRecord(state, staffId, 'sale', {
-      OBJID: 'SRADDED',
-      prj_type: '0',
-      prj_name: '玻尿酸补水面膜',
-      consumer_name: '王丽娟',
-      open_date: `${today} 12:15:00`,
-      gp_sale_ach: '520.5',
-      sale_dedap_money: '26.03',
-    });
     const before = staffFigures(staffId, today, today).ach_money;
-    expect(await figure(ask, false)).toBe(Math.round((before + 520.5) * 100) / 100);
     const monthBefore = staffFigures(staffId, `${today.slice(0, 7)}-01`, monthEnd).ach_money;
+    await checkOut(state, 'S0001', [{ kind: '0', name: '玻尿酸补水面膜', money: 520.5, seller: staffId }]);
+    expect(await figure(ask, false)).toBe(Math.round((before + 520.5) * 100) / 100);
     expect(await figure(ask, true)).toBe(Math.round((monthBefore + 520.5) * 100) / 100);
   });
 

@@ -5,17 +5,18 @@
  * records listed (the performance too); a service record names the staff member asked for as its server, its
  * seller and how it was paid. Pay months run from the 26th to the 25th.
  *
- * Each staff member has records of her own (`staffRecords`): a busy today, so that paging shows, and a few on each
- * earlier day, and those the sample bills of the bill lists and the company's stored bills give her
- * (`billRecords`); the KPI, work log, ranking, home and shop analysis pages add her performance up from the same
- * records. Today's lie before the moment, however early in the day it is.
+ * A staff member's records are her shares of the world's bills as the cash flow lists them (`staffRecords`): the
+ * sample bills, the shops' day bills and her own staff bills (shopDayBills.ts: a busy today for 李美玲, so that
+ * paging shows), and the bills checked out in the session, less the deleted ones; the KPI, work log, ranking,
+ * home and shop analysis pages add her performance up from the same records, so that her shop's staff's sales add
+ * up to what its bills took. Today's lie before the moment, however early in the day it is.
  */
 import { addPageHandler, pageOk, pageRows, type JsonMap, type PageRequest } from './pageRoad';
 import type { ServerState } from './routes';
-import { sampleRecordBills } from './billListSamples';
+import { isVoided, lineMoney, sampleRecordBills } from './billListSamples';
+import { formBills, isDeletedBill } from './billListForm';
 import { arg, str } from './sampleData';
-import { todayAt } from './shopDayBills';
-import { MEMBERS, STAFF, staffName } from './world';
+import { anyStaffName, MEMBERS, STAFF } from './world';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
@@ -140,168 +141,116 @@ addPageHandler('vr/app/staff/get/getPerformance', (req) => {
   });
 });
 
-const CUSTOMERS = ['王丽娟', '陈晓雯', '刘佳', '周静怡', '黄敏'] as const;
-const SALES: readonly [string, string, number][] = [
-  ['0', '玻尿酸补水面膜', 136],
-  ['3', '补水疗程卡', 1980],
-  ['2', '金卡储值卡', 2000],
-  ['1', '面部深层清洁护理', 298],
-];
-/** [kind, project, amount, how it was paid, who sold it] */
-const SERVICES: readonly [string, string, number, string, string][] = [
-  ['1', '面部深层清洁护理', 298, '储值卡：298', 'E0101'],
-  ['4', '补水疗程卡-深层补水', 0, '疗程卡扣次1次', 'E0110'],
-  ['1', '肩颈按摩', 168, '现金：100，微信：68', 'E0102'],
-];
-
-/**
- * Where a staff member's records start in the samples, from her number: the turn through the sales and services
- * (李美玲, E0117, the first), how many customers she serves (three at the first turn) and how her earlier days
- * run, so that colleagues sell, serve and are paid differently.
- */
-function turnOf(staffId: string): { turn: number; customers: number; days: number } {
-  const n = Number(staffId.slice(1));
-  // Ids of no staff member take 李美玲's.
-  if (!Number.isInteger(n) || staffId === '') return { turn: 0, customers: 3, days: 7 };
-  const turn = (n + 3) % 10;
-  return { turn, customers: 3 + (turn % 3), days: n % 11 };
-}
-
-/** The reception (前台) sells but serves no one. */
-const serves = (staffId: string) => !STAFF.find((s) => s.id === staffId)?.posts.includes('P04');
-
-/** How many sales and services a staff member has on a day: a busy today, a few on each day before it. */
-function dayCounts(staffId: string, day: Date, today: Date): [number, number] {
-  const { turn, days } = turnOf(staffId);
-  if (ymd(day) > ymd(today)) return [0, 0];
-  const [sales, services] =
-    ymd(day) === ymd(today)
-      ? [23 - turn - ((days + 2) % 3), 14 - (turn % 4)]
-      : [(day.getDate() * 2 + days) % 3, 1 + ((day.getDate() + days) % 4)];
-  return [sales, serves(staffId) ? services : 0];
-}
-
-/**
- * Where a day's records start in the samples: today at her turn and her own offset (李美玲's none), an earlier
- * day further on by its date.
- */
-function startOf(staffId: string, day: Date, today: Date): number {
-  const { turn, days } = turnOf(staffId);
-  return ymd(day) === ymd(today) ? turn + ((days + 4) % 11) : turn + days + day.getDate();
-}
-
-/** The time of a record `minutes` after midnight on `day`; today's, `later` records after it, not past the moment. */
-const at = (day: Date, minutes: number, today: Date, later: number) =>
-  ymd(day) === ymd(today)
-    ? todayAt(minutes, today, later)
-    : `${ymd(day)} ${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}:00`;
-const stamp = (day: Date) => ymd(day).replaceAll('-', '');
-
-/** Records a test added for a staff member, by staff id. */
-const added = (state: ServerState) => state.table<{ sales: JsonMap[]; services: JsonMap[] }>('staffRecords.added');
-
-/** Adds a sale ("open_date", "gp_sale_ach", …) or a service record ("total_pay_spot", …) to a staff member's. */
-export function addStaffRecord(state: ServerState, staffId: string, kind: 'sale' | 'service', record: JsonMap): void {
-  const own = added(state).get(staffId) ?? { sales: [], services: [] };
-  (kind === 'sale' ? own.sales : own.services).push(structuredClone(record));
-  added(state).set(staffId, own);
-}
+type Records = { sales: JsonMap[]; services: JsonMap[] };
 
 const maps = (v: JsonMap[string] | undefined): JsonMap[] =>
   Array.isArray(v) ? v.filter((x): x is JsonMap => typeof x === 'object' && x !== null && !Array.isArray(x)) : [];
 const cents = (n: number) => Math.round(n * 100) / 100;
+const newestFirst = (x: JsonMap, y: JsonMap) => {
+  const [a, b] = [str(x.open_date), str(y.open_date)];
+  return a < b ? 1 : a > b ? -1 : 0;
+};
+
+/** How a service line was paid: its pay rows, else the count taken off a card. */
+const payRemark = (line: JsonMap): string => {
+  const pays = maps(line.be_bill_pay);
+  if (pays.length === 0) return `疗程卡扣次${Number(line.prj_count) || 1}次`;
+  return pays.map((p) => `${str(p.pay_account_name)}：${cents(Number(p.pay_money) || 0)}`).join('，');
+};
 
 /**
- * What bills add to a staff member's records: each line's money shared equally among the line's sale staff
- * ("staff_type" "0") as sales, and each service line (kinds "1", "4") as a service of each of its serving staff
- * ("1"), worth what it consumed. A bill's customer is its member's name, else its guest's.
+ * What bills give their staff, by staff id: each line's money shared equally among its sale staff ("staff_type"
+ * "0") as their sales (a line that takes nothing, a service off a card, sells nothing), and each service line
+ * (kinds "1", "4") as a service of each of its serving staff ("1"), worth what it consumed. A bill's customer is
+ * its member's name, else its guest's; a voided bill gives no one anything.
  */
-function billRecords(bills: readonly JsonMap[], staffId: string): { sales: JsonMap[]; services: JsonMap[] } {
-  const out = { sales: [] as JsonMap[], services: [] as JsonMap[] };
+function billRecords(bills: readonly JsonMap[]): Map<string, Records> {
+  const out = new Map<string, Records>();
+  const of = (staffId: string) => {
+    let own = out.get(staffId);
+    if (!own) out.set(staffId, (own = { sales: [], services: [] }));
+    return own;
+  };
   for (const bill of bills) {
-    if (typeof bill !== 'object' || bill === null || str(bill.bill_type) === '1') continue;
+    if (isVoided(bill)) continue;
     const opened = str(bill.open_date) || str(bill.create_time);
+    const billId = str(bill.bill_id);
     const customer =
       MEMBERS.find((m) => m.id === str(bill.member_id))?.name ?? (str(bill.consumer_name) || str(bill.member_name));
     maps(bill.be_bill_common).forEach((line, i) => {
       const staff = maps(line.be_bill_staff);
       const kind = str(line.bill_prj_type) || str(line.prj_type);
-      const money = Number(line.due_pay_money ?? line.prj_pay_price ?? line.pay_money ?? line.common_pay_money) || 0;
-      const base = { prj_type: kind, prj_name: str(line.prj_name), consumer_name: customer, open_date: opened };
-      const sellers = staff.filter((s) => str(s.staff_type) === '0');
-      if (sellers.some((s) => str(s.staff_id) === staffId))
-        out.sales.push({
+      const money = lineMoney(line);
+      const base = {
+        bill_id: billId,
+        prj_type: kind,
+        prj_name: str(line.prj_name),
+        consumer_name: customer,
+        open_date: opened,
+      };
+      const sellers = [...new Set(staff.filter((x) => str(x.staff_type) === '0').map((x) => str(x.staff_id)))];
+      const sellerNames = sellers.map(anyStaffName).join('，');
+      if (money !== 0)
+        for (const seller of sellers) {
+          const part = cents(money / sellers.length);
+          of(seller).sales.push({
+            ...base,
+            OBJID: `${billId}-${i + 1}`,
+            gp_sale_ach: String(part),
+            sale_staff_count: sellers.length,
+            sale_dedap_money: (part * 0.05).toFixed(2),
+          });
+        }
+      if (kind !== '1' && kind !== '4') return;
+      const servers = new Set(staff.filter((x) => str(x.staff_type) === '1').map((x) => str(x.staff_id)));
+      for (const server of servers)
+        of(server).services.push({
           ...base,
-          OBJID: `${str(bill.bill_id)}-${i + 1}`,
-          gp_sale_ach: String(cents(money / sellers.length)),
-          sale_staff_count: sellers.length,
-          sale_dedap_money: (cents(money / sellers.length) * 0.05).toFixed(2),
-        });
-      if ((kind === '1' || kind === '4') && staff.some((s) => str(s.staff_type) === '1' && str(s.staff_id) === staffId))
-        out.services.push({
-          ...base,
-          OBJID: `${str(bill.bill_id)}-${i + 1}S`,
+          OBJID: `${billId}-${i + 1}S`,
           total_pay_spot: Number(line.consume_money ?? money) || 0,
           card_number: str(bill.card_number),
-          staff_srv_remark: staffName(staffId),
-          staff_sale_name_remark: sellers.map((s) => str(s.staff_name)).join('，'),
-          staff_sale_remark: sellers.map((s) => str(s.staff_name)).join('，'),
-          pay_remark: maps(line.be_bill_pay)
-            .map((p) => `${str(p.pay_account_name)}：${cents(Number(p.pay_money) || 0)}`)
-            .join('，'),
+          staff_srv_remark: anyStaffName(server),
+          staff_sale_name_remark: sellerNames,
+          staff_sale_remark: sellerNames,
+          pay_remark: payRemark(line),
         });
     });
+  }
+  for (const own of out.values()) {
+    own.sales.sort(newestFirst);
+    own.services.sort(newestFirst);
   }
   return out;
 }
 
-/** A staff member's sale records of the day of `day`, newest first: every half hour from 20:30 back. */
-export function saleRecords(day = new Date(), staffId = '', today = new Date()): JsonMap[] {
-  const { turn, customers } = turnOf(staffId);
-  const start = startOf(staffId, day, today);
-  const length = dayCounts(staffId, day, today)[0];
-  return Array.from({ length }, (_, i) => {
-    const [type, name, amount] = SALES[(i + start) % SALES.length];
-    return {
-      OBJID: `SR${staffId}${stamp(day)}${pad(i + 1)}`,
-      prj_type: type,
-      prj_name: name,
-      consumer_name: CUSTOMERS[(i + turn) % customers],
-      open_date: at(day, 20 * 60 + 30 - 30 * i, today, i),
-      gp_sale_ach: String(amount),
-      // Money as the server writes it: two decimals.
-      sale_dedap_money: (amount * 0.05).toFixed(2),
-    };
-  });
+/** The sample bills' records, once per build of the samples. */
+const sampleIndex = new WeakMap<readonly JsonMap[], Map<string, Records>>();
+
+function sampleRecordsOf(staffId: string, today: Date): Records {
+  const bills = sampleRecordBills(today);
+  let index = sampleIndex.get(bills);
+  if (!index) sampleIndex.set(bills, (index = billRecords(bills)));
+  return index.get(staffId) ?? { sales: [], services: [] };
 }
 
-/** A staff member's service records of the day of `day`, newest first: every 40 minutes from 20:00 back. */
+/** The staff member whose records an id has: its own, or for an id of no staff member 李美玲's (E0117). */
+const ownerOf = (staffId: string): string => (STAFF.some((s) => s.id === staffId) ? staffId : 'E0117');
+
+/** A staff member's sale records of the day of `day`, newest first: her shares of the sample bills. */
+export function saleRecords(day = new Date(), staffId = '', today = new Date()): JsonMap[] {
+  return staffRecords(staffId, ymd(day), ymd(day), undefined, today).sales;
+}
+
+/** A staff member's service records of the day of `day`, newest first: those of the sample bills she served. */
 export function servRecords(day = new Date(), staffId = '', today = new Date()): JsonMap[] {
-  const { turn, customers } = turnOf(staffId);
-  const server = STAFF.find((s) => s.id === staffId)?.name ?? '';
-  const length = dayCounts(staffId, day, today)[1];
-  return Array.from({ length }, (_, i) => {
-    const [type, name, amount, paid, seller] = SERVICES[(i + startOf(staffId, day, today)) % SERVICES.length];
-    const customer = (i + turn) % customers;
-    return {
-      OBJID: `VR${staffId}${stamp(day)}${pad(i + 1)}`,
-      prj_type: type,
-      prj_name: name,
-      consumer_name: CUSTOMERS[customer],
-      card_number: `VIP000${customer + 1}`,
-      open_date: at(day, 20 * 60 - 40 * i, today, i),
-      total_pay_spot: amount,
-      staff_srv_remark: server,
-      staff_sale_name_remark: staffName(seller),
-      staff_sale_remark: staffName(seller),
-      pay_remark: paid,
-    };
-  });
+  return staffRecords(staffId, ymd(day), ymd(day), undefined, today).services;
 }
 
 /**
  * A staff member's sale and service records from `begin` to `end` (texts "yyyy-MM-dd HH:mm:ss", a bare day, both
- * ends included), newest first, with those a test added: the one source of every figure of her performance.
+ * ends included), newest first: her shares of the world's bills as the cash flow lists them (the samples, the
+ * shops' day and staff bills, this session's checked-out bills, less the deleted), the one source of every
+ * figure of her performance.
  */
 export function staffRecords(
   staffId: string,
@@ -309,27 +258,18 @@ export function staffRecords(
   end: string,
   state?: ServerState,
   today = new Date(),
-): { sales: JsonMap[]; services: JsonMap[] } {
+): Records {
   const from = begin.length > 10 ? begin : `${begin.slice(0, 10)} 00:00:00`;
   const to = end.length > 10 ? end : `${end.slice(0, 10)} 23:59:59`;
-  const last = [to.slice(0, 10), ymd(today)].sort()[0]!;
-  const [sales, services]: JsonMap[][] = [[], []];
-  for (let d = askedDay(from, today), n = 0; ymd(d) <= last && n < 400; n++) {
-    sales.unshift(...saleRecords(d, staffId, today));
-    services.unshift(...servRecords(d, staffId, today));
-    d = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1);
-  }
-  const own = state ? added(state).get(staffId) : undefined;
+  const owner = ownerOf(staffId);
+  const samples = sampleRecordsOf(owner, today);
   const stored = (state?.bills ?? []).filter((b): b is JsonMap => typeof b === 'object' && b !== null);
-  const billed = billRecords([...sampleRecordBills(today), ...stored], staffId);
-  const within = (rows: JsonMap[]) =>
-    rows
-      .filter((r) => str(r.open_date) >= from && str(r.open_date) <= to)
-      .sort((x, y) => str(y.open_date).localeCompare(str(x.open_date)));
-  return {
-    sales: within([...sales, ...(own?.sales ?? []), ...billed.sales]),
-    services: within([...services, ...(own?.services ?? []), ...billed.services]),
-  };
+  const more = billRecords([...formBills(), ...stored]).get(owner) ?? { sales: [], services: [] };
+  const kept = (r: JsonMap) =>
+    str(r.open_date) >= from && str(r.open_date) <= to && !(state && isDeletedBill(state, str(r.bill_id)));
+  const within = (own: JsonMap[], added: JsonMap[]) =>
+    (added.length ? [...own, ...added].sort(newestFirst) : own).filter(kept);
+  return { sales: within(samples.sales, more.sales), services: within(samples.services, more.services) };
 }
 
 /** A staff member's performance from `begin` to `end`, as every page that shows it adds it up from her records. */

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { ServerState } from './routes';
 import { salaryMonth } from './staffSalary';
-import { addStaffRecord, staffRecords } from './staffRecords';
+import { checkOut } from './billCheckout.testkit';
+import { staffRecords } from './staffRecords';
 
 type Row = Record<string, unknown>;
 const FIGURES = ['salary_amount_real', 'jbgz', 'xstc', 'sgf', 'kk', 'qqj'];
@@ -82,21 +83,16 @@ describe('the salary stand-in', () => {
     });
 
     it.each([
-      [
-        'sale',
-        'xstc',
-        { prj_type: '0', prj_name: '玻尿酸补水面膜', gp_sale_ach: '2000', sale_dedap_money: '100.00' },
-        100,
-      ],
-      ['service', 'sgf', { prj_type: '1', prj_name: '肩颈按摩', total_pay_spot: 400 }, 20],
+      ['sale', 'xstc', { kind: '0', name: '玻尿酸补水面膜', money: 2000, seller: 'E0110' }, 100],
+      ['service', 'sgf', { kind: '1', name: '肩颈按摩', money: 400, consumed: 400, server: 'E0110' }, 20],
     ] as const)(
-      'a %s record added today raises the month and today’s line by its commission',
-      (kind, key, record, rise) => {
+      'a %s on a bill entered today raises the month and today’s line by its commission',
+      async (_kind, key, sold, rise) => {
         const today = new Date(2026, 11, 20, 12);
         const state = new ServerState();
         const ask = () => salaryMonth('E0110', '2026-12-01 00:00:00', today, state);
         const before = ask();
-        addStaffRecord(state, 'E0110', kind, { ...record, open_date: `${ymd(today)} 10:00:00` });
+        await checkOut(state, 'S0001', [sold], { open_date: `${ymd(today)} 10:00:00` });
         const after = ask();
         expect(Number(after.month[key]) - Number(before.month[key])).toBeCloseTo(rise, 2);
         expect(Number(after.month.salary_amount_real) - Number(before.month.salary_amount_real)).toBeCloseTo(rise, 2);

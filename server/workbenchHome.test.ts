@@ -32,7 +32,7 @@ describe('the workbench home stand-in', () => {
     };
     /** The shop's cash flow of today, as the sales figure opens it. */
     const flowToday = async (state: ServerState, shop: string) => {
-      const flow = await askFormRoad({ classPath: FLOW, subshop_id: shop, page_size: 100 }, state);
+      const flow = await askFormRoad({ classPath: FLOW, subshop_id: shop, page_size: 1000 }, state);
       return (flow.paging_list as Row[]).filter((r) => String(r.open_date).startsWith(now().slice(0, 10)));
     };
     const line = (money: number, consumed: number, type = '1'): Row => ({

@@ -10,7 +10,7 @@ import { captureRequests } from '@system/esf_nuv_common/core/net/roadTest.testki
 import { harnessEachTest } from '@system/esf_nuv_common/page/bill/billMemberTest.testkit';
 import { NativePageTable } from '@system/fl_nuv_common/page/operate/index/NativePageTable';
 import { registerStaffPages } from '../../registerStaffPages';
-import { servRecords } from '@server/staffRecords';
+import { saleRecords, servRecords } from '@server/staffRecords';
 import { PERFORMANCE_CLASS } from './StaffPerformancePage';
 import { RECORD_LIST_CLASS, RECORD_SUMMARY_CLASS } from './StaffRecordState';
 
@@ -62,7 +62,7 @@ describe('the staff performance page', () => {
 
   it('keeps the date across a type change without a wait, and waits on a new date sent as a date-time', async () => {
     await open('StaffPerformancePage', { staff_id: 'ST0001' }, '业绩统计');
-    await screen.findByText('1309.3');
+    await screen.findByText(shown(todaysFigures().commission));
     expect(screen.queryByTestId('pay-period')).toBeNull();
     const day = screen.getByTestId('date-chooser-text').textContent!;
     await chooseType('按发薪月');
@@ -83,7 +83,7 @@ describe('the staff performance page', () => {
 
   it('keeps the figures of the last reply when a request fails, with the server’s message', async () => {
     await open('StaffPerformancePage', { staff_id: 'ST0001' }, '业绩统计');
-    await screen.findByText('1309.3');
+    await screen.findByText(shown(todaysFigures().commission));
     mswServer.use(
       http.post(
         '*/nuv_server/zel/app/proxyInfo',
@@ -95,9 +95,29 @@ describe('the staff performance page', () => {
     );
     fireEvent.click(screen.getByRole('button', { name: '下一个' }));
     await waitFor(() => expect(h().toastTexts()).toContain('查询业绩失败'));
-    expect(screen.getByText('1309.3')).toBeInTheDocument();
+    expect(screen.getByText(shown(todaysFigures().commission))).toBeInTheDocument();
   });
 });
+
+/** A figure as the pages write it: one decimal at least. */
+const shown = (n: number) => (Number.isInteger(n) ? n.toFixed(1) : String(n));
+const total = (rows: ValueMap[], key: string) => Math.round(rows.reduce((n, r) => n + Number(r[key]), 0) * 100) / 100;
+/** The stand-in's records of today of a staff id of no staff member (李美玲's), as the pages add them up. */
+function todaysFigures() {
+  const [sales, services] = [saleRecords(), servRecords()];
+  const consumed = total(services, 'total_pay_spot');
+  const visits = new Set(services.map((r) => `${String(r.open_date).slice(0, 10)} ${String(r.consumer_name)}`)).size;
+  const customers = new Set(services.map((r) => r.consumer_name)).size;
+  return {
+    sold: total(sales, 'gp_sale_ach'),
+    commission: total(sales, 'sale_dedap_money'),
+    consumed,
+    hand: Math.round(consumed * 5) / 100,
+    services: services.length,
+    visits,
+    perCustomer: Math.round((visits / customers) * 100) / 100,
+  };
+}
 
 /** Holds the replies of one class path until `release`. */
 function holdReplies(classPath: string) {
@@ -122,7 +142,10 @@ describe.each([
     parallel: false,
     initWaits: 0,
     changeWaits: 2,
-    summary: '销售业绩合计￥26186.0,销售提成合计￥1309.3',
+    summary: () => {
+      const f = todaysFigures();
+      return `销售业绩合计￥${shown(f.sold)},销售提成合计￥${shown(f.commission)}`;
+    },
   },
   {
     page: 'StaffServRecordPage',
@@ -132,7 +155,10 @@ describe.each([
     parallel: true,
     initWaits: 1,
     changeWaits: 1,
-    summary: '消耗业绩合计￥2162.0,手工费合计￥108.1,服务项目数总计14,服务人次总计3,服务人次(人均)总计1.0',
+    summary: () => {
+      const f = todaysFigures();
+      return `消耗业绩合计￥${shown(f.consumed)},手工费合计￥${shown(f.hand)},服务项目数总计${f.services},服务人次总计${f.visits},服务人次(人均)总计${shown(f.perCustomer)}`;
+    },
   },
 ])('the $title page', ({ page, title, shop, searchType, parallel, initWaits, changeWaits, summary }) => {
   it('asks with its shop, the totals naming the page without paging, and in its own order', async () => {
@@ -143,7 +169,7 @@ describe.each([
     if (parallel) await waitFor(async () => expect(await asks(RECORD_SUMMARY_CLASS)).toHaveLength(1));
     else expect(await asks(RECORD_SUMMARY_CLASS)).toHaveLength(0);
     release();
-    await waitFor(() => expect(screen.getByTestId('record-summary')).toHaveTextContent(summary));
+    await waitFor(() => expect(screen.getByTestId('record-summary')).toHaveTextContent(summary()));
     const base = { subshopId: shop, staff_id: 'ST0001', time_range_type: 1, search_type: searchType };
     const [list] = await asks(RECORD_LIST_CLASS);
     const [totals] = await asks(RECORD_SUMMARY_CLASS);
@@ -156,7 +182,7 @@ describe.each([
 
   it('restarts both from the first page on a type change, keeping the date', async () => {
     await open(page, { staff_id: 'ST0001' }, title);
-    await waitFor(() => expect(screen.getByTestId('record-summary')).toHaveTextContent(summary));
+    await waitFor(() => expect(screen.getByTestId('record-summary')).toHaveTextContent(summary()));
     waits.mockClear();
     await chooseType('按发薪月');
     await waitFor(async () => expect(await asks(RECORD_SUMMARY_CLASS)).toHaveLength(2));

@@ -1,0 +1,54 @@
+import { askPageRoad } from './pageRoadTest.testkit';
+import type { ServerState } from './routes';
+
+type Row = Record<string, unknown>;
+
+/** A line of a checked-out bill: what it takes and consumes, who sold it (staff type 0) and who served it (1). */
+export interface CheckoutLine {
+  kind: string;
+  name: string;
+  money: number;
+  consumed?: number;
+  seller?: string;
+  server?: string;
+}
+
+/**
+ * Checks out a walk-in guest's bill of `shopId` on the page road, as the bill page sends it, paid in cash; `extra`
+ * adds keys of the request (an "open_date" for a bill entered afterwards). Gives the bill's id.
+ */
+export async function checkOut(
+  state: ServerState,
+  shopId: string,
+  lines: readonly CheckoutLine[],
+  extra: Row = {},
+): Promise<string> {
+  const due = Math.round(lines.reduce((n, l) => n + l.money, 0) * 100) / 100;
+  const reply = await askPageRoad<Row>(
+    {
+      classPath: 'vr/zuzedu/bill/billOpen',
+      subshop_id: shopId,
+      member_id: '',
+      consumer_name: '新顾客',
+      bill_type: '3',
+      appm_source: '2',
+      be_bill_common: lines.map((l, i) => ({
+        prj_id: `PT${String(i + 1).padStart(2, '0')}`,
+        prj_name: l.name,
+        prj_type: l.kind,
+        prj_count: 1,
+        due_pay_money: l.money,
+        consume_money: l.consumed ?? 0,
+        be_bill_staff: [
+          ...(l.seller ? [{ staff_id: l.seller, staff_type: '0' }] : []),
+          ...(l.server ? [{ staff_id: l.server, staff_type: '1' }] : []),
+        ],
+      })),
+      be_bill_pay_common: [{ pay_account_id: 'PA01', pay_account_name: '现金', pay_money: due }],
+      ...extra,
+    },
+    state,
+    { subshopId: shopId },
+  );
+  return String(reply.bill_id);
+}
