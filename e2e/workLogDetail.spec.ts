@@ -92,3 +92,32 @@ test('the calendar marks the days with logs and opens a past day, also one with 
   await pickDay(page, contentDay);
   await expect(summary(page)).toHaveValue('完成三位顾客回访');
 });
+
+test.describe('at 320 × 568', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('the calendar sits centred, 20 from each side, and closes on a tap beside or above it and on back', async ({
+    page,
+  }) => {
+    const calendar = page.getByRole('grid', { name: '工作日历' });
+    await logIn(page);
+    await openWorkLog(page);
+    for (const close of [
+      () => page.mouse.click(160, 20),
+      async () => {
+        const frame = (await calendar.boundingBox())!;
+        await page.mouse.click(160, frame.y - 10);
+      },
+      () => page.mouse.click(8, 300),
+      () => page.goBack(),
+    ]) {
+      await titleButton(page).click();
+      await expect(calendar).toBeVisible();
+      const frame = (await calendar.boundingBox())!;
+      expect([frame.x, 320 - frame.x - frame.width]).toEqual([20, 20]);
+      await close();
+      await expect(calendar).toHaveCount(0);
+      await expect(titleButton(page)).toHaveText(`张美-${dayText(today.getDate())}`);
+    }
+  });
+});

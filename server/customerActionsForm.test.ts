@@ -94,6 +94,57 @@ describe('customer actions', () => {
   });
 });
 
+describe('an opportunity as its own action', () => {
+  const detailOf = (state: ServerState, OBJID: string, follow_code = 'actions_sale_oppt') =>
+    askFormRoad({ classPath: ACTIONS_DETAIL_CLASS, detail: { OBJID, follow_code } }, state);
+
+  it('keeps what a save left untouched: the deal shop by name, the opportunity and its plans', async () => {
+    const state = new ServerState();
+    const opened = await detailOf(state, 'SO0001');
+    // What the editor posts: the deal shop by id only, the plans as they came.
+    const info = {
+      OBJID: 'SO0001',
+      follow_code: 'actions_sale_oppt',
+      follow_status: 2,
+      member_id: 'M0001',
+      belong_subshop: 'S0001',
+      follow_remark: '电话回访一次',
+      sale_subshop_id: 'S0001',
+      crmc_sale_plan: opened.crmc_sale_plan,
+    };
+    await askFormRoad({ classPath: ACTIONS_SAVE_CLASS, actions_info: info }, state);
+    const reopened = await detailOf(state, 'SO0001');
+    expect(reopened).toMatchObject({
+      follow_remark: '电话回访一次',
+      sale_subshop_id: 'S0001',
+      sale_subshop_name: '静安旗舰店',
+      oppt_number: opened.oppt_number,
+      follow_id: opened.follow_id,
+      crmc_sale_plan: opened.crmc_sale_plan,
+    });
+  });
+
+  it('names its newest follow-up as the latest action, which opens as itself with the customer', async () => {
+    const state = new ServerState();
+    const oppt = await detailOf(state, 'SO0001');
+    expect(oppt.follow_id).toBe('SO0001-F01');
+    const latest = await detailOf(state, String(oppt.follow_id));
+    expect(latest).toMatchObject({
+      OBJID: 'SO0001-F01',
+      follow_code: 'actions_customer_visit',
+      follow_remark: '第1次跟进',
+      member_id: 'M0001',
+      member_name: oppt.member_name,
+    });
+    expect((latest.actionsItem as Row).addup_form_code).toBe('beo.actions.addup.actions_customer_visit_addup');
+  });
+
+  it('shows a plan without a discount as such', async () => {
+    const [plan] = (await detailOf(new ServerState(), 'SO0001')).crmc_sale_plan as Row[];
+    expect(plan).toMatchObject({ plan_prefer_type: 0, plan_prefer_type_desc: '不优惠' });
+  });
+});
+
 describe('the action editors opened read-only', () => {
   const buttons = async (code: string) => {
     const reply = await askFormRoad({ classPath: FORM_DEFINITION_CLASS, formCode: `${code}&esViewMode=phone` });

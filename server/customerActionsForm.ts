@@ -16,6 +16,7 @@ import { addFormCodeParams } from './forms';
 import type { JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
 import { dayAt } from './salePro';
+import { liveOpptFollows } from './saleOpptDetailForms';
 import { SALE_OPPT_FOLLOW_CODE, sessionOppt } from './saleOpptForms';
 import { str } from './sampleData';
 import { MEMBERS, member, shop } from './world';
@@ -144,27 +145,45 @@ const OPPT_FOLLOW_STATUS: Readonly<Record<string, number>> = { '1': 2, '2': 6 };
 
 /**
  * An opportunity opened from the opportunity list is its own action: the opportunity as the session holds it,
- * with its customer's fields, its shop as the customer's and as the expected deal shop.
+ * with its customer's fields, its shop as the customer's and as the expected deal shop, and its newest follow-up
+ * as the latest action ("follow_id"). What the session saved of it goes over that; the editor saves the deal
+ * shop by id, so its name is the shop's.
  */
-function opptAction(oppt: JsonMap): JsonMap {
+function opptAction(state: ServerState, oppt: JsonMap, saved: JsonMap | undefined): JsonMap {
   const memberId = str(oppt.member_id);
-  return {
+  const latest = liveOpptFollows(state, str(oppt.OBJID))[0];
+  const action: JsonMap = {
     ...(KNOWN_MEMBERS.has(memberId) ? customerOf(memberId) : {}),
     ...oppt,
     belong_subshop: oppt.subshop_id ?? '',
     sale_subshop_id: oppt.subshop_id ?? '',
     sale_subshop_name: oppt.subshop_name ?? '',
     follow_status: OPPT_FOLLOW_STATUS[str(oppt.oppt_status)] ?? 1,
+    ...(latest ? { follow_id: latest.OBJID } : {}),
+    ...saved,
   };
+  const dealShop = str(action.sale_subshop_id);
+  action.sale_subshop_name = dealShop ? shop(dealShop).name : '';
+  return action;
+}
+
+/** A follow-up of an opportunity as an action of its own kind, with the opportunity's customer. */
+function followAction(state: ServerState, id: string): JsonMap | undefined {
+  const oppt = sessionOppt(state, id.replace(/-F\d+$/, ''));
+  const follow = oppt ? liveOpptFollows(state, str(oppt.OBJID)).find((f) => f.OBJID === id) : undefined;
+  if (!oppt || !follow) return undefined;
+  const memberId = str(oppt.member_id);
+  return { ...(KNOWN_MEMBERS.has(memberId) ? customerOf(memberId) : {}), ...follow, follow_status: 2 };
 }
 
 addFormHandler(ACTIONS_DETAIL_CLASS, (req: FormRequest) => {
   const detail = (req.request.detail ?? {}) as JsonMap;
   const objId = str(detail.OBJID);
   const oppt = objId && str(detail.follow_code) === SALE_OPPT_FOLLOW_CODE ? sessionOppt(req.state, objId) : null;
-  const stored = objId
-    ? (actionsOf(req.state).find((a) => a.OBJID === objId) ?? (oppt && opptAction(oppt)))
-    : undefined;
+  const saved = objId ? actionsOf(req.state).find((a) => a.OBJID === objId) : undefined;
+  const stored = oppt
+    ? opptAction(req.state, oppt, saved)
+    : (saved ?? (objId ? followAction(req.state, objId) : undefined));
   const code = str(stored?.follow_code ?? detail.follow_code) || 'actions_customer_appm';
   // A new appointment, or one of the shop's appointments, is the appointment form's: booked from the appointment
   // screens (add source 0) or the home card and native member pages (2); the customer area's lists (1) open the

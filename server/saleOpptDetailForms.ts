@@ -49,6 +49,12 @@ export function opptFollows(opptId: string): JsonMap[] {
 /** The follow-ups deleted in this session, by id. */
 const deletedFollows = (state: ServerState) => state.table<true>('saleOpptDetailForms.deletedFollows');
 
+/** The follow-ups of one opportunity still held this session, newest first. */
+export function liveOpptFollows(state: ServerState, opptId: string): JsonMap[] {
+  const deleted = deletedFollows(state);
+  return opptFollows(opptId).filter((f) => !deleted.has(str(f.OBJID)));
+}
+
 const whole = (v: JsonMap[string] | undefined, fallback: number): number => {
   const n = Number(v);
   return Number.isInteger(n) && n > 0 ? n : fallback;
@@ -83,8 +89,7 @@ function actionSaleOppt(req: FormRequest): JsonMap {
 
 function searchOpptFollow(req: FormRequest): JsonMap {
   const r = req.request;
-  const deleted = deletedFollows(req.state);
-  const rows = opptFollows(str(r.belong_oppt_id)).filter((f) => !deleted.has(str(f.OBJID)));
+  const rows = liveOpptFollows(req.state, str(r.belong_oppt_id));
   const size = Math.min(whole(r.page_size, 30), 100);
   const num = whole(r.page_num, 1);
   return formOk({ list: rows.slice((num - 1) * size, num * size), total_count: rows.length });

@@ -82,6 +82,8 @@ export function saleOpptRecords(): JsonMap[] {
           odds_index: Number(planType),
           odds_index_desc: PLAN_TYPES[planType] ?? '',
           plan_money: money,
+          plan_prefer_type: 0,
+          plan_prefer_type_desc: '不优惠',
           crmc_sale_plan_prj: [
             {
               OBJID: `${planId}-1`,

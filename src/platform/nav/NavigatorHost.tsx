@@ -138,7 +138,7 @@ function RouteFrame({ navigator, route, hidden, inert }: LayerProps): ReactNode 
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            padding: `24px ${dialogSideInset(40)}`,
+            padding: `24px ${dialogSideInset(spec.sideInset ?? 40)}`,
             pointerEvents: 'none',
           }}
         >

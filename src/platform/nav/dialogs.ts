@@ -10,6 +10,8 @@ export interface DialogOptions {
   barrierDismissible?: boolean;
   name?: string;
   args?: unknown;
+  /** A dialog's distance from the screen's sides, 40 unless given; it gives way on a narrow screen. */
+  sideInset?: number;
 }
 
 export interface SheetOptions extends DialogOptions {
@@ -34,6 +36,7 @@ export function showDialog<T>(ctx: NavContext | null | undefined, build: RouteBu
     build,
     barrierColor: o.barrierColor ?? DEFAULT_BARRIER_COLOR,
     barrierDismissible: o.barrierDismissible ?? true,
+    sideInset: o.sideInset,
   });
 }
 

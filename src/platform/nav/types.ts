@@ -11,6 +11,8 @@ export interface RouteSpec {
   /** ARGB barrier colour for dialogs and sheets. */
   barrierColor?: number;
   barrierDismissible?: boolean;
+  /** A dialog's distance from the screen's sides. */
+  sideInset?: number;
   sheet?: { maxHeightFactor: number; scrollControlled: boolean; cornerRadius?: number };
 }
 

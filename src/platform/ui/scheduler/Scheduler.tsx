@@ -742,7 +742,8 @@ function useOpeningScroll(
     const box = scroller.current;
     if (!box || earliest === null || done.current === period) return;
     done.current = period;
-    box.scrollLeft = Math.max(0, earliest * perMinute - slotWidth);
+    // From a slot's start, so the hour label at the staff column's edge shows whole.
+    box.scrollLeft = Math.max(0, (Math.floor((earliest * perMinute) / slotWidth) - 1) * slotWidth);
   }, [scroller, period, earliest, perMinute, slotWidth]);
 }
 

@@ -173,7 +173,19 @@ function MemberSearchView({ el }: { el: BEMemberSearch }): ReactNode {
       style={{ display: 'flex', alignItems: 'center', gap: 6, flex: 1, minWidth: 0, height: 45, cursor: 'pointer' }}
     >
       <Search style={{ color: grey, fontSize: 20 }} />
-      <span style={{ color: grey, fontSize: 14 }}>{getStr(conf, 'hintText') || DEFAULT_HINT}</span>
+      {/* One line in the bar's 45: a narrow phone cuts the hint with an ellipsis rather than wrapping its end. */}
+      <span
+        style={{
+          color: grey,
+          fontSize: 14,
+          minWidth: 0,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {getStr(conf, 'hintText') || DEFAULT_HINT}
+      </span>
     </div>
   );
   return (

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { showDialog } from '@platform/nav/dialogs';
 import type { Action, Ctx, Effect } from '@platform/page/types';
 import { Lifecycle } from '@platform/page/types';
@@ -120,9 +119,8 @@ const step =
 
 async function _onDateChange(_a: Action, ctx: C): Promise<void> {
   const input = { ...requestOf(ctx.state) };
-  const picked = await showDialog<Date>(ctx.context, (route) => (
-    <Box sx={{ mx: '20px', my: '100px' }}>{WorkCalendarPage(input)(route)}</Box>
-  ));
+  // The dialog's own insets, not margins of its content: a tap beside or above the calendar reaches the barrier.
+  const picked = await showDialog<Date>(ctx.context, (route) => WorkCalendarPage(input)(route), { sideInset: 20 });
   if (!(picked instanceof Date)) return;
   const state = ctx.state;
   const day = DatetimeUT.getStr(picked, 'yyyy-MM-dd');
