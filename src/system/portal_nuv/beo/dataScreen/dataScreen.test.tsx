@@ -241,7 +241,6 @@ describe('the data screen form', () => {
     expect(scrolledAt).toEqual([2, 4, 6]);
     const tips = map.rows.map((r) => render(<>{map.tooltipAt(map.rows.indexOf(r))}</>).container.textContent);
     expect(tips).toEqual(shops.map((s, i) => `${String(s.subshop_name)}： (总现金收入-${cash[i]!.toFixed(1)})`));
-    expect(shops.at(-1)).not.toHaveProperty('zxjsr');
   });
 });
 
@@ -250,6 +249,8 @@ describe('shop tooltip', () => {
     [{ subshop_name: '徐汇店', zxjsr: '1200.50' }, '徐汇店： (总现金收入-1200.5)'],
     [{ subshop_name: '徐汇店', zxjsr: '很多' }, '徐汇店： (总现金收入-0.0)'],
     [{ zxjsr: 0 }, '： (总现金收入-0.0)'],
+    // A shop with no bill today has no figure at all.
+    [{ subshop_name: '浦东店' }, '浦东店： (总现金收入-0.0)'],
   ])('for %j reads %s, the name in bold', (row, expected) => {
     const { container } = render(<>{shopTooltip(row)}</>);
     expect(container.textContent).toBe(expected);

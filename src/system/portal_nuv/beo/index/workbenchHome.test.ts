@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { formOf } from '@server/formDefinition.testkit';
 import { unreadTotal } from '@server/messageCenter';
 import { mswState } from '@server/msw';
+import { shopSalesToday } from '@server/workbenchHome';
 import type { ValueMap } from '@platform/util/Value';
 import { ESGlobalInfo } from '@form/common/ESGlobalInfo';
 import { ESDataProxy } from '@form/common/net/ESDataProxy';
@@ -33,6 +34,8 @@ import { widgets } from './workbenchWidgets';
 const { live } = formTestHooks(widgets);
 const INDEX_CLASS = 'vr/crmc/index/getIndexData';
 const COUNT_CLASS = 'vr/crmc/index/getNoReadMessageCount';
+/** A shop's sales of today, as the world counts them from its bills. */
+const sales = (shop: string) => shopSalesToday(mswState, shop);
 
 const notice = (name: string, body: unknown = null): Notice => ({ name, body, target: null, isGlobal: true });
 const classPaths = (post: { mock: { calls: unknown[][] } }) =>
@@ -129,12 +132,12 @@ describe('BEOIndexHandler', () => {
     ESGlobalInfo.shopInfo = { subshop_id: 'S0002', subshop_name: '徐汇店' };
     const post = road();
     const other = await home();
-    await vi.waitFor(() => expect(other.shown('quota_value2')).toBe('553.4'));
+    await vi.waitFor(() => expect(other.shown('quota_value2')).toBe(sales('S0002')));
     expect(post.mock.calls.find((c) => c[0].classPath === INDEX_CLASS)![0]).toMatchObject({ subshop_id: 'S0002' });
 
     ESGlobalInfo.shopInfo = null;
     const first = await home();
-    await vi.waitFor(() => expect(first.shown('quota_value2')).toBe('1719.3'));
+    await vi.waitFor(() => expect(first.shown('quota_value2')).toBe(sales('S0001')));
     expect(ESGlobalInfo.subshopId).toBe('S0001');
     expect(first.shown('today_appm_desc')).toMatch(/^今日预约共[1-9]\d*人，进店\d+人$/);
     expect(first.rows('customer_appm_box').length).toBeGreaterThan(0);
@@ -145,7 +148,7 @@ describe('BEOIndexHandler', () => {
     const { chooser, shown, rows } = await home();
     await vi.waitFor(() => expect(rows('customer_appm_box').length).toBeGreaterThan(0));
     chooser.selectedItem = chooser.dataList.find((r) => r.OBJID === 'S0002')!;
-    await vi.waitFor(() => expect(shown('quota_value2')).toBe('553.4'));
+    await vi.waitFor(() => expect(shown('quota_value2')).toBe(sales('S0002')));
     expect(ESGlobalInfo.subshopId).toBe('S0002');
     expect(ESGlobalInfo.subshopName).toBe('徐汇店');
     expect(rows('customer_appm_box')).toEqual([]);
@@ -156,7 +159,7 @@ describe('BEOIndexHandler', () => {
     const { chooser, shown, h } = await home();
     const pick = (id: string) => (chooser.selectedItem = chooser.dataList.find((r) => r.OBJID === id)!);
     pick('S0002');
-    await vi.waitFor(() => expect(shown('quota_value2')).toBe('553.4'));
+    await vi.waitFor(() => expect(shown('quota_value2')).toBe(sales('S0002')));
     const real = ESDataProxy.post.bind(ESDataProxy);
     let release: () => void = () => {};
     const held = new Promise<void>((r) => (release = r));
@@ -167,10 +170,10 @@ describe('BEOIndexHandler', () => {
     });
     const slow = h._onRefreshHandler();
     pick('S0001');
-    await vi.waitFor(() => expect(shown('quota_value2')).toBe('1719.3'));
+    await vi.waitFor(() => expect(shown('quota_value2')).toBe(sales('S0001')));
     release();
     await slow;
-    expect(shown('quota_value2')).toBe('1719.3');
+    expect(shown('quota_value2')).toBe(sales('S0001'));
   });
 
   it('ignores notices that arrive before its start has run', async () => {
@@ -200,7 +203,7 @@ describe('BEOIndexHandler', () => {
     ESGlobalInfo.shopInfo = { subshop_id: 'S0002', subshop_name: '徐汇店' };
     await tap('indexBottomTabTapHandler', { tab_index: 0 });
     expect(chooser.selectedItem?.OBJID).toBe('S0002');
-    await vi.waitFor(() => expect(shown('quota_value2')).toBe('553.4'));
+    await vi.waitFor(() => expect(shown('quota_value2')).toBe(sales('S0002')));
   });
 
   it('a failed home request leaves the opening data, a failed count an empty count', async () => {
@@ -224,7 +227,7 @@ describe('BEOIndexHandler', () => {
     ['an unknown index', { index: '9' }, null],
   ])('%s', async (_n, body, code) => {
     const { tap, shown } = await home();
-    await vi.waitFor(() => expect(shown('quota_value2')).toBe('1719.3'));
+    await vi.waitFor(() => expect(shown('quota_value2')).toBe(sales('S0001')));
     const send = vi.spyOn(BEOWorkBenchHandler, 'sendOpenModuleByAppletWorkbenchNotice').mockResolvedValue();
     await tap('indexQuickQuotaTapHandler', body);
     if (code) expect(send).toHaveBeenCalledWith(code, null, expect.anything());
