@@ -210,7 +210,10 @@ describe('form-road bills kept in the session', () => {
     const html = String(
       (await ask(state, { classPath: 'vr/zuzedu/bill/getBillHtmlContent', bill_id: id })).html_content,
     );
-    for (const part of ['静安旗舰店', '面部深层清洁护理', '306.40', '现金', '106.00']) expect(html).toContain(part);
+    const [stored] = (await rawJson(state, 'GET', '/__bills')) as unknown as { create_time: string }[];
+    const opened = `时间：${stored!.create_time.slice(0, 16)}`;
+    for (const part of ['静安旗舰店', opened, '面部深层清洁护理', '306.40', '现金', '106.00'])
+      expect(html).toContain(part);
     expect(await ask(state, { classPath: 'vr/bill/sendSMS/doBiz', billID: id })).toEqual(ok);
     expect(await rawJson(state, 'GET', '/__formPosts/bill_sms')).toEqual({ posts: [{ billID: id }] });
   });
@@ -223,6 +226,7 @@ describe('form-road bills kept in the session', () => {
     const cells = [...html.matchAll(/<(?:p|td)>([^<]*)<\/(?:p|td)>/g)].map((m) => m[1]);
     expect(cells).toEqual([
       '单号：LS0001',
+      expect.stringMatching(/^时间：\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/),
       '顾客：周雨桐',
       ...['面部深层清洁护理', '1', '198.00', '肩颈舒缓SPA', '1', '219.30'],
       ...['聚合支付', '100.00', '现金', '98.00', '聚合支付', '219.30'],

@@ -663,7 +663,7 @@ function windowRow(b: JsonMap): JsonMap {
     bill_prj_remark: lines.map((l) => str(l.prj_name)).join('、'),
     bill_money: Math.round(money * 100) / 100,
     srv_time: str(b.srv_time) || str(b.create_time) || str(b.open_date),
-    open_date: str(b.open_date) || str(b.create_time),
+    open_date: billOpenedAt(b),
   };
 }
 
@@ -751,13 +751,19 @@ export function billLineAmount(line: JsonMap): number {
 export const billNumberOf = (bill: JsonMap): string =>
   str(bill.bill_no) || str(bill.bill_sequence) || str(bill.bill_id);
 
+/** When the bill was opened: its open time (a back-dated bill's), else when it was saved. */
+export const billOpenedAt = (bill: JsonMap): string => str(bill.open_date) || str(bill.create_time);
+
 /** The bill's own pay rows, else its lines' (a bill paid by card use alone has only rows of 0). */
 export function billPayRows(bill: JsonMap): JsonMap[] {
   const common = list(bill.be_bill_pay_common).filter((p) => Number(p.pay_money) !== 0);
   return common.length > 0 ? common : list(bill.be_bill_common).flatMap((l) => list(l.be_bill_pay));
 }
 
-/** The ticket of a bill: its shop, lines, pay rows and totals. */
+// Spaced cells across the ticket's width, so that a long name and the figures beside it never run together.
+const TICKET_TABLE = '<table width="100%" cellpadding="4" style="border-collapse:collapse">';
+
+/** The ticket of a bill: its shop, number, time, customer, lines, pay rows and totals. */
 export function ticketHtml(bill: JsonMap): string {
   const lines = list(bill.be_bill_common);
   const pays = billPayRows(bill);
@@ -768,10 +774,11 @@ export function ticketHtml(bill: JsonMap): string {
   return (
     `<div class="ticket"><h3>${escapeHtml(shopName)}</h3>` +
     `<p>单号：${escapeHtml(billNumberOf(bill))}</p>` +
+    (billOpenedAt(bill) ? `<p>时间：${escapeHtml(billOpenedAt(bill).slice(0, 16))}</p>` : '') +
     `<p>顾客：${escapeHtml(str(bill.consumer_name) || str(bill.member_name))}</p>` +
-    `<table><tr><th>项目</th><th>数量</th><th>金额</th></tr>` +
+    `${TICKET_TABLE}<tr><th align="left">项目</th><th align="left">数量</th><th align="left">金额</th></tr>` +
     lines.map((l) => row([str(l.prj_name), str(l.prj_count) || '1', money2(billLineAmount(l))])).join('') +
-    `</table><table><tr><th>支付方式</th><th>金额</th></tr>` +
+    `</table>${TICKET_TABLE}<tr><th align="left">支付方式</th><th align="left">金额</th></tr>` +
     pays.map((p) => row([str(p.pay_account_name) || str(p.account_name), money2(p.pay_money)])).join('') +
     `</table><p>合计：${money2(total)}</p>` +
     (Number(bill.wipe_money) ? `<p>抹零：${money2(bill.wipe_money)}</p>` : '') +
