@@ -46,7 +46,18 @@ export function CenteredTitleBar({
       {leading}
       <Box
         component="h2"
-        sx={{ position: 'absolute', left: '25%', right: '25%', m: 0, textAlign: 'center', color: '#333333' }}
+        // One line, as the app's other bars: a title longer than the middle half ends with an ellipsis.
+        sx={{
+          position: 'absolute',
+          left: '25%',
+          right: '25%',
+          m: 0,
+          textAlign: 'center',
+          color: '#333333',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
         style={{ fontSize: 16, fontWeight: 'normal', ...(titleClickThrough ? { pointerEvents: 'none' } : {}) }}
       >
         {title}

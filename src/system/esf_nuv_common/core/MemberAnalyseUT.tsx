@@ -166,7 +166,8 @@ export class MemberAnalyseUT {
   ): ReactNode {
     return (
       <span style={{ whiteSpace: 'normal' }}>
-        <span style={labelStyle}>{`${label ?? ''}：`}</span>
+        {/* The label keeps whole: a narrow half moves the value to the next line rather than break the label. */}
+        <span style={{ ...labelStyle, whiteSpace: 'nowrap' }}>{`${label ?? ''}：`}</span>
         <span style={textStyle ?? labelStyle}>{value ?? ''}</span>
       </span>
     );

@@ -4,14 +4,19 @@ export interface EFGridProps {
   children: readonly ReactNode[];
   /** At least 1. */
   columnCount: number;
-  /** How the cells of a row line up across it; the top by default. */
-  crossAxisAlignment?: 'center' | 'start' | 'end';
+  /** How the cells of a row line up across it; the top by default. With `stretch` each view fills its cell, the row's height. */
+  crossAxisAlignment?: 'center' | 'start' | 'end' | 'stretch';
 }
 
 /** Lays views out in rows of `columnCount` equal cells; the last row's missing cells stay empty. */
 export function EFGrid({ children, columnCount, crossAxisAlignment = 'start' }: EFGridProps): ReactNode {
   const n = Math.max(1, Math.floor(columnCount));
-  const align = crossAxisAlignment === 'center' ? 'center' : `flex-${crossAxisAlignment}`;
+  const align =
+    crossAxisAlignment === 'center' || crossAxisAlignment === 'stretch'
+      ? crossAxisAlignment
+      : `flex-${crossAxisAlignment}`;
+  // A one-track grid stretches its one child over the whole cell.
+  const cellDisplay = crossAxisAlignment === 'stretch' ? 'grid' : undefined;
   const rows: ReactNode[][] = [];
   for (let i = 0; i < children.length; i += n) rows.push(children.slice(i, i + n));
   return (
@@ -24,7 +29,7 @@ export function EFGrid({ children, columnCount, crossAxisAlignment = 'start' }: 
         >
           {/* The last line keeps every column's width: cells past the end stay empty. */}
           {Array.from({ length: n }, (_, c) => (
-            <div key={c} data-testid="grid-cell" style={{ flex: '1 1 0', minWidth: 0 }}>
+            <div key={c} data-testid="grid-cell" style={{ flex: '1 1 0', minWidth: 0, display: cellDisplay }}>
               {c < row.length ? row[c] : null}
             </div>
           ))}

@@ -3,6 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
 import type { ValueMap } from '@platform/util/Value';
 import { AppIcon, type IconData } from '@platform/ui/NuvFontIcon';
+import { scrollFade } from '@platform/ui/scrollFade';
 import { MathUT } from '@system/esf_nuv_common/core/utils/MathUT';
 import { AnalyseHorizontalTile } from './AnalyseHorizontalTile';
 import { columnWidths, type ColumnConfig } from './ColumnConfig';
@@ -79,7 +80,12 @@ export function tableAvailableWidth(): number {
   return Math.max(0, w - 50);
 }
 
-/** Rows under a header, one cell per column; scrolls sideways when the columns are wider than the screen. */
+const fadeWideTable = (el: HTMLElement | null) => scrollFade(el);
+
+/**
+ * Rows under a header, one cell per column. A column is as wide as its width, or wider where a text of it needs, so
+ * that no figure is cut; a table wider than its card scrolls sideways, the side it runs past faded.
+ */
 export function AnalyseTable({
   columns,
   rows,
@@ -91,52 +97,57 @@ export function AnalyseTable({
 }): ReactNode {
   if (columns.length === 0) return null;
   const widths = columnWidths(columns, tableAvailableWidth());
-  const cell = (i: number, content: ReactNode, key: string) => (
-    <Box
-      key={key}
-      role="cell"
-      sx={{ width: widths[i], flex: 'none', px: '2px', display: 'flex', alignItems: 'center', minWidth: 0 }}
-    >
+  const cell = (content: ReactNode, key: string) => (
+    <Box key={key} role="cell" sx={{ px: '2px', py: '4px', display: 'flex', alignItems: 'center', minWidth: 0 }}>
       {content}
     </Box>
   );
   return (
-    <Box role="table" sx={{ overflowX: 'auto', p: '5px' }}>
-      <Box role="row" sx={{ display: 'flex', py: '4px' }}>
-        {columns.map((c, i) =>
-          cell(
-            i,
-            <Box component="span" role="columnheader" sx={{ color: GREY, fontSize: 14, ...oneLine }}>
-              {c.title}
-            </Box>,
-            `h${i}`,
-          ),
-        )}
-      </Box>
-      {rows.map((row, r) => (
-        <Box role="row" key={r} sx={{ display: 'flex', py: '4px' }}>
-          {columns.map((c, i) => {
-            const raw = c.field ? MathUT.getStr(row[c.field]) : '';
-            const text = raw === '' ? c.emptyText : raw;
-            const iconKey = c.iconField ? `${c.iconPrefix ?? ''}${MathUT.getStr(row[c.iconField])}` : null;
-            const icon = iconMap && c.iconField && iconKey !== null ? iconMap[iconKey] : undefined;
-            return cell(
-              i,
-              <>
-                {icon !== undefined && (
-                  <Box component="span" sx={{ mr: '3px', display: 'inline-flex' }}>
-                    <AppIcon icon={icon} size={14} color={BLUE} />
-                  </Box>
-                )}
-                <Box component="span" sx={{ color: DARK, fontSize: 14, flex: 1, minWidth: 0, ...oneLine }}>
-                  {text}
-                </Box>
-              </>,
-              `c${i}`,
-            );
-          })}
+    <Box ref={fadeWideTable} sx={{ overflowX: 'auto' }}>
+      <Box
+        role="table"
+        sx={{
+          display: 'grid',
+          gridTemplateColumns: widths.map((w) => `minmax(${w}px, max-content)`).join(' '),
+          width: 'max-content',
+          p: '5px',
+        }}
+      >
+        {/* The rows lend their cells to the table's columns. */}
+        <Box role="row" sx={{ display: 'contents' }}>
+          {columns.map((c, i) =>
+            cell(
+              <Box component="span" role="columnheader" sx={{ color: GREY, fontSize: 14, whiteSpace: 'nowrap' }}>
+                {c.title}
+              </Box>,
+              `h${i}`,
+            ),
+          )}
         </Box>
-      ))}
+        {rows.map((row, r) => (
+          <Box role="row" key={r} sx={{ display: 'contents' }}>
+            {columns.map((c, i) => {
+              const raw = c.field ? MathUT.getStr(row[c.field]) : '';
+              const text = raw === '' ? c.emptyText : raw;
+              const iconKey = c.iconField ? `${c.iconPrefix ?? ''}${MathUT.getStr(row[c.iconField])}` : null;
+              const icon = iconMap && c.iconField && iconKey !== null ? iconMap[iconKey] : undefined;
+              return cell(
+                <>
+                  {icon !== undefined && (
+                    <Box component="span" sx={{ mr: '3px', display: 'inline-flex' }}>
+                      <AppIcon icon={icon} size={14} color={BLUE} />
+                    </Box>
+                  )}
+                  <Box component="span" sx={{ color: DARK, fontSize: 14, whiteSpace: 'nowrap' }}>
+                    {text}
+                  </Box>
+                </>,
+                `c${i}`,
+              );
+            })}
+          </Box>
+        ))}
+      </Box>
     </Box>
   );
 }

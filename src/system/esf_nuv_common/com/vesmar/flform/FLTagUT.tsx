@@ -61,10 +61,14 @@ export class FLTagUT {
     _context: NavContext | null,
     label: string | null,
     selected: boolean,
-    { borderRadius = 15, onSelect = null }: { borderRadius?: number; onSelect?: (() => void) | null } = {},
+    {
+      borderRadius = 15,
+      onSelect = null,
+      padding,
+    }: { borderRadius?: number; onSelect?: (() => void) | null; padding?: readonly [number, number] } = {},
   ): ReactNode {
     return (
-      <TagBox selected={selected} borderRadius={borderRadius} onSelect={onSelect}>
+      <TagBox selected={selected} borderRadius={borderRadius} onSelect={onSelect} padding={padding}>
         {label ?? ''}
       </TagBox>
     );

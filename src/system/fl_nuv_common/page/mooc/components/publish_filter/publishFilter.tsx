@@ -110,18 +110,6 @@ export function publishFilterSlots(choiceSlot: string) {
   };
 }
 
-/**
- * The date block's tags on the choice blocks' three-column grid, at its inset and with its cell margins, so that the
- * drawer's tags stand in one set of columns; the custom range's button takes a row of its own.
- */
-const DATE_ON_GRID = {
-  px: '5px',
-  pb: '5px',
-  '& > div': { gap: 0 },
-  '& > div > *': { boxSizing: 'border-box', flex: '0 0 calc(100% / 3 - 8px)', mx: '4px', my: '2px' },
-  '& > div > [data-testid="date-range-custom-button"]': { flexBasis: 'calc(100% - 8px)' },
-} as const;
-
 /** The pane: the choice block, the publishers, and "发布时间" above the date block, titled as the blocks are. */
 export function PublishFilterPane({
   viewService,
@@ -139,7 +127,7 @@ export function PublishFilterPane({
       {viewService.buildComponent(choiceSlot)}
       {viewService.buildComponent(ADD_STAFF_SLOT)}
       <Box sx={{ p: '4px', fontSize: 12, fontWeight: 'bold' }}>发布时间</Box>
-      <Box sx={DATE_ON_GRID}>{viewService.buildComponent(DATE_SLOT)}</Box>
+      {viewService.buildComponent(DATE_SLOT)}
     </DTSearchPane>
   );
 }

@@ -8,6 +8,21 @@ import { FLDateRangePickerActionCreator } from './FLDateRangePickerAction';
 import type { FLDateRangePickerState } from './FLDateRangePickerState';
 import { FL_DATE_RANGE_TEXT, FLDateRangeType } from './FLDateRangeType';
 
+/**
+ * The tags stand on the select blocks' three-column grid, at their inset and with their cell margins, so that a
+ * drawer's tags line up in one set of columns whichever block they belong to; the custom range takes a row of its own.
+ */
+const ON_BLOCK_GRID = {
+  display: 'flex',
+  flexWrap: 'wrap',
+  alignItems: 'stretch',
+  px: '5px',
+  pb: '5px',
+  // Doubled, so that the margins win over the tag's own reset of them.
+  '&& > *': { boxSizing: 'border-box', flex: '0 0 calc(100% / 3 - 8px)', mx: '4px', my: '2px' },
+  '&& > [data-testid="date-range-custom-button"]': { flexBasis: 'calc(100% - 8px)' },
+} as const;
+
 export function FLDateRangePickerView({ state, dispatch }: IFLComponentView<FLDateRangePickerState>): ReactNode {
   const types = [
     FLDateRangeType.Yesterday,
@@ -16,7 +31,7 @@ export function FLDateRangePickerView({ state, dispatch }: IFLComponentView<FLDa
     FLDateRangeType.Custom,
   ];
   return (
-    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '5px', alignItems: 'center' }}>
+    <Box sx={ON_BLOCK_GRID}>
       {types.map((t) => (
         <RangeTag
           key={t}

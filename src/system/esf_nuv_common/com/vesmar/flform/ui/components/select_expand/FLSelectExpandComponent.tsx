@@ -20,6 +20,9 @@ import { SelectBlockFrame } from './SelectBlockFrame';
 
 const TAG_MARGIN = { mx: '4px', my: '2px' } as const;
 
+/** A third of a small phone's drawer holds a five-character shop name on one line only with this little padding. */
+const NARROW_TAG_PADDING = [4, 3] as const;
+
 /** Folded blocks show this many options. */
 const FOLDED_ROWS = 6;
 
@@ -92,6 +95,7 @@ function FLSelectExpandView(props: IFLComponentView<FLSelectExpandState>): React
       : FLTagUT.buildTag(null, label, chosen, {
           borderRadius: 5,
           onSelect: () => send(FLSelectExpandActionCreator.onSelect, row),
+          padding: NARROW_TAG_PADDING,
         });
     return (
       // Plain tags keep the icon tags' outer margin, so neighbouring cells never touch.
@@ -113,7 +117,10 @@ function FLSelectExpandView(props: IFLComponentView<FLSelectExpandState>): React
       onExpand={() => send(FLSelectExpandActionCreator.onExpand)}
     >
       <Box sx={{ px: '5px', pb: '5px' }}>
-        <FLGrid columnCount={3}>{tags}</FLGrid>
+        {/* The tags of a row stand one height, though one name wraps. */}
+        <FLGrid columnCount={3} crossAxisAlignment="stretch">
+          {tags}
+        </FLGrid>
       </Box>
     </SelectBlockFrame>
   );
