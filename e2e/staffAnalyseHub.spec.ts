@@ -72,8 +72,8 @@ test.describe('staff dashboard', () => {
           `推迟数：${Number(k.delay_count) + Number(k.delay_overdue_count)}`,
       ),
     );
-    // Today's counts of the shop, as 汇总统计 counts the same day.
-    await expect(card(page, '今日考勤')).toContainText('店内总人数：14已出勤人数：13迟到人数：9早退人数：5');
+    // Today's counts of the shop, as 汇总统计 counts the same day: its 14 listed staff and 顾晴 herself.
+    await expect(card(page, '今日考勤')).toContainText('店内总人数：15已出勤人数：14迟到人数：10早退人数：5');
     // The shop's staff's figures, as their records add them up: today, yesterday and the month.
     const staffIds = shopListedStaff('S0001').map((s) => String(s.OBJID));
     const now = new Date();

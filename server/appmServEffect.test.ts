@@ -56,12 +56,15 @@ const invite = (id: string, srvDay: string, billType: string, staff: readonly st
     be_bill_staff: staff.map((staff_id) => ({ staff_id })),
   });
 
-/** A line of a bill: its kind ("1" a service), what it was worth and who served it. */
-const line = (prj_type: string, consume_money: number, staff: readonly string[]): Row => ({
+/** A line of a bill: its kind ("1" a service), what it was worth, who served it and who sold it. */
+const line = (prj_type: string, consume_money: number, servers: readonly string[], sellers: string[] = []): Row => ({
   prj_type,
   prj_name: '肩颈舒缓',
   consume_money,
-  be_bill_staff: staff.map((staff_id) => ({ staff_id, staff_type: 1 })),
+  be_bill_staff: [
+    ...sellers.map((staff_id) => ({ staff_id, staff_type: 0 })),
+    ...servers.map((staff_id) => ({ staff_id, staff_type: 1 })),
+  ],
 });
 
 /** A session bill for a member. */
@@ -101,7 +104,8 @@ describe('the appointment effect stand-in', () => {
       const served = shopDayBills(state, shop, day()).flatMap((b) =>
         (b.be_bill_common as Row[])
           .filter((l) => String(l.prj_type) === '1')
-          .flatMap((l) => (l.be_bill_staff as Row[]).map((s) => s.staff_id)),
+          .flatMap((l) => (l.be_bill_staff as Row[]).filter((s) => String(s.staff_type) === '1'))
+          .map((s) => s.staff_id),
       );
       const own = STAFF.filter((p) => p.shop === shop).map((p) => p.id);
       expect(rows.slice(0, 3)).toEqual(own.slice(0, 3));
@@ -149,6 +153,19 @@ describe('the appointment effect stand-in', () => {
         { serv: 1, effect: 150 },
       ],
       ['a product she sold', bill('BN1', [line('0', 0, ['E0101'])]), 'E0101', {}],
+      ['a service she sold and a colleague served', bill('BN1', [line('1', 300, ['E0102'], ['E0101'])]), 'E0101', {}],
+      [
+        'a service she served and a colleague sold',
+        bill('BN1', [line('1', 300, ['E0101'], ['E0102'])]),
+        'E0101',
+        { serv: 1, effect: 300 },
+      ],
+      [
+        'a service she sold and served',
+        bill('BN1', [line('1', 300, ['E0101'], ['E0101'])]),
+        'E0101',
+        { serv: 1, effect: 300 },
+      ],
       ['a service of yesterday', bill('BN1', [line('1', 300, ['E0101'])], `${day(-1)} 11:00:00`), 'E0101', {}],
       ['a service at another shop', bill('BN1', [line('1', 300, ['E0101'])], undefined, 'S0002'), 'E0101', {}],
     ])('%s', async (_what, change, staff, moved, until = day()) => {

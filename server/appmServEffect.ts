@@ -2,19 +2,20 @@
  * The appointment and service effect report (form road): "vr/app/subshop/get/getAppmServEffect" answers one row per
  * shop and staff member for the days of "begin_time" to "end_time", read from the shop's records of those days:
  * 预约数 her appointments not cancelled, in the book the user's home card shows (as 日服务顾客 reads it), 到店数 those
- * arrived, 服务人次 the bills on which she served a service (one customer served each), 人效 what those services were
- * worth (a line served by several staff shared between them). The rows are the first three staff of each shop in the
- * organisation tree, then anyone else with such a record there. "region_ids" keeps the shops lying anywhere below
- * one of the regions, "subshop_ids" the shops named (ids joined by ","; empty: no narrowing). A period that cannot
- * be read, or ends before it begins, is refused.
+ * arrived, 服务人次 the bills on which she served a service (one customer served each; its seller serves no one by
+ * selling it), 人效 what those services were worth (a line served by several staff shared between them). The rows
+ * are the first three staff of each shop in the organisation tree, then anyone else with such a record there.
+ * "region_ids" keeps the shops lying anywhere below one of the regions, "subshop_ids" the shops named (ids joined
+ * by ","; empty: no narrowing). A period that cannot be read, or ends before it begins, is refused.
  */
 import { shopDayBills } from './billListForm';
-import { ARRIVED, bookedOn, bookOf, CANCELLED, staffIdsOf, type Book } from './dailyService';
+import { ARRIVED, bookedOn, bookOf, CANCELLED, type Book } from './dailyService';
 import { addFormHandler, formFail, formOk } from './formRoad';
 import { userOf } from './home';
 import { FAILURE_CODE, type JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
 import { isMap, str } from './sampleData';
+import { lineStaff } from './staffRecords';
 import { ORG_REGIONS, SHOPS, STAFF } from './world';
 
 export const APPM_SERV_EFFECT_CLASS = 'vr/app/subshop/get/getAppmServEffect';
@@ -94,7 +95,7 @@ function tallies(state: ServerState, book: Book, shopId: string, days: readonly 
       const billId = str(bill.bill_id) || `${day}#${i}`;
       const lines = Array.isArray(bill.be_bill_common) ? bill.be_bill_common.filter(isMap) : [];
       for (const line of lines.filter((l) => str(l.prj_type) === SERVICE)) {
-        const staff = [...new Set(staffIdsOf(line.be_bill_staff).filter((id) => id !== ''))];
+        const staff = lineStaff(line, '1');
         const share = (Number(line.consume_money) || 0) / (staff.length || 1);
         for (const id of staff) {
           const t = of(id);

@@ -108,3 +108,37 @@ describe('the staff dashboard', () => {
     expect(await askPageRoad({ classPath: HOME })).toMatchObject({ output: { resultCode: '1' } });
   });
 });
+
+describe("the dashboard's 本日总结, 员工状态 and 今日考勤", () => {
+  const people = (text: unknown) => Number(/(\d+)人$/.exec(String(text))?.[1]);
+
+  it.each([
+    ['13800000020, whom the staff lists leave out', 'U0020'],
+    ['13800000003, whom the staff lists leave out', 'U0003'],
+    ['13800000001, whom they list', 'U0001'],
+    ['no one logged in', ''],
+  ])('count the same staff of the shop for %s', async (_who, userId) => {
+    const state = new ServerState();
+    if (userId) state.sessions.set('s', { userId, expired: false });
+    const input = { subshopId: 'S0001', ...(userId ? { sessionID: 's' } : {}) };
+    const home = await askPageRoad<Row>({ classPath: HOME }, state, input);
+    const [logs] = (home.work_status as { work_log: Row[] }).work_log;
+    const info = home.staff_info as Record<string, Row[]>;
+    const attend = await askPageRoad<Row>({ classPath: 'vr/app/attendance/get/getAttendSummary' }, state, input);
+    const [statistics] = (
+      await askPageRoad<{ list: Row[] }>(
+        { classPath: 'vr/app/attendance/get/getAttendStatistics', subshop_ids: 'S0001', page_size: 10, page_no: 1 },
+        state,
+        input,
+      )
+    ).list;
+    const staff = people(info.staff_info[0]!.staff_count_desc);
+    expect(staff).toBeGreaterThan(0);
+    expect({
+      logs: people(logs!.over_desc) + people(logs!.not_desc),
+      posts: info.role_info.reduce((n, r) => n + people(r.staff_count_desc), 0),
+      attend: attend.staff_count,
+      statistics: statistics!.staff_count,
+    }).toEqual({ logs: staff, posts: staff, attend: staff, statistics: staff });
+  });
+});

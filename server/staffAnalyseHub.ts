@@ -10,7 +10,7 @@ import { saleProRecords } from './salePro';
 import { dayAt, str } from './sampleData';
 import { kindTotals } from './staffPlan';
 import { shopListedStaff } from './staffPickerSamples';
-import { workLogStatus } from './staffWorkLogs';
+import { shopStaffOf, workLogStatus } from './staffWorkLogs';
 import { userOf } from './home';
 import { recordBills } from './staffKpi';
 import { MEMBERS, POSTS, USERS } from './world';
@@ -46,8 +46,8 @@ function monthPlans(req: PageRequest, shopId: string, now = new Date()): JsonMap
 }
 
 /** The shop's staff in total, then one row per post that someone holds, by the post's order. */
-function staffInfo(shopId: string): JsonMap {
-  const staff = shopListedStaff(shopId);
+function staffInfo(req: PageRequest, shopId: string): JsonMap {
+  const staff = shopStaffOf(req, shopId);
   const roles = POSTS.map((p) => ({ post: p, count: staff.filter((s) => str(s.post_id) === p.id).length }))
     .filter((r) => r.count > 0)
     .map((r) => ({ OBJID: r.post.id, post_id: r.post.id, staff_count_desc: `${r.post.name}${r.count}人` }));
@@ -136,7 +136,7 @@ export function staffHomeInfo(req: PageRequest): JsonMap {
   return pageOk({
     // The month's plan kinds' counts of the shop's staff, as the plan-execution page totals them over the month.
     action_analyse: kindTotals({ ...req, request: monthRange() }),
-    staff_info: staffInfo(shopId),
+    staff_info: staffInfo(req, shopId),
     quota: { quota_analyse: quotaAnalyse(req, shopId) },
     plan_status: monthPlans(req, shopId),
     work_status: { work_log: [workLogCounts(req)] },

@@ -5,6 +5,9 @@
  * every day, some come late or leave early on the last days they attended, some miss their last day, and the third has no
  * clock-in record. 陈雅琴 comes late and leaves early every day, so her tables outgrow their cards.
  *
+ * A shop's staff are those the staff dashboard counts (`shopStaffOf`): its listed staff, and the session's user
+ * when she is of the shop.
+ *
  * The lists honour "region_ids"/"subshop_ids" (the clock-in records "region_id"/"subshop_id"): the named shops,
  * else the regions' shops, else every shop; a shop outside the named regions is left out. They are paged by
  * "page_no" and ordered by "order_field" ("subshop_name").
@@ -12,7 +15,7 @@
 import { FAILURE_CODE, addPageHandler, pageFail, pageOk, pageRows, type JsonMap, type PageRequest } from './pageRoad';
 import { arg, str } from './sampleData';
 import { failNextAnalyse } from './staffAnalyse';
-import { shopListedStaff } from './staffPickerSamples';
+import { shopStaffOf } from './staffWorkLogs';
 import { SHOPS, shopName } from './world';
 
 export const ATTEND_STATISTICS_CLASS = 'vr/app/attendance/get/getAttendStatistics';
@@ -82,8 +85,9 @@ interface Listed {
   place: number;
 }
 
-const staffOf = (shops: readonly string[]): Listed[] =>
-  shops.flatMap((shop) => shopListedStaff(shop).map((row, place) => ({ row, shop, place })));
+/** The shops' staff, as the dashboard counts them (`shopStaffOf`). */
+const staffOf = (req: PageRequest, shops: readonly string[]): Listed[] =>
+  shops.flatMap((shop) => shopStaffOf(req, shop).map((row, place) => ({ row, shop, place })));
 
 function detailRow({ row, shop, place }: Listed, days: readonly string[]): JsonMap {
   const p = patternOf(place, days, str(row.OBJID));
@@ -144,8 +148,8 @@ function recordRow({ row, shop, place }: Listed, days: readonly string[]): JsonM
 }
 
 /** The shop's head counts over the days: staff listed, and those who attended, came late, left early at least once. */
-function shopCounts(shop: string, days: readonly string[]): JsonMap {
-  const rows = staffOf([shop]).map((s) => detailRow(s, days));
+function shopCounts(req: PageRequest, shop: string, days: readonly string[]): JsonMap {
+  const rows = staffOf(req, [shop]).map((s) => detailRow(s, days));
   const some = (key: string) => rows.filter((r) => Number(r[key]) > 0).length;
   return {
     subshop_id: shop,
@@ -165,18 +169,20 @@ function listReply(req: PageRequest, rows: (days: string[]) => JsonMap[]): JsonM
 }
 
 addPageHandler(ATTEND_STATISTICS_CLASS, (req) =>
-  listReply(req, (days) => askedShops(arg(req, 'subshop_ids'), arg(req, 'region_ids')).map((s) => shopCounts(s, days))),
+  listReply(req, (days) =>
+    askedShops(arg(req, 'subshop_ids'), arg(req, 'region_ids')).map((s) => shopCounts(req, s, days)),
+  ),
 );
 
 addPageHandler(ATTEND_DETAIL_CLASS, (req) =>
   listReply(req, (days) =>
-    staffOf(askedShops(arg(req, 'subshop_ids'), arg(req, 'region_ids'))).map((s) => detailRow(s, days)),
+    staffOf(req, askedShops(arg(req, 'subshop_ids'), arg(req, 'region_ids'))).map((s) => detailRow(s, days)),
   ),
 );
 
 addPageHandler(ATTEND_RECORD_CLASS, (req) =>
   listReply(req, (days) =>
-    staffOf(askedShops(arg(req, 'subshop_id'), arg(req, 'region_id'))).map((s) => recordRow(s, days)),
+    staffOf(req, askedShops(arg(req, 'subshop_id'), arg(req, 'region_id'))).map((s) => recordRow(s, days)),
   ),
 );
 
@@ -187,6 +193,6 @@ addPageHandler(SUMMARY_CLASS, (req) => {
   const shop = arg(req, 'subshop_id') || str(req.input.subshopId);
   if (!SHOPS.some((s) => s.id === shop)) return pageFail(FAILURE_CODE, shop ? `门店不存在：${shop}` : '缺少门店参数');
   // The statistics' own counts of today, so the dashboard and the statistics agree.
-  const { staff_count, attend_count, late_count, early_count } = shopCounts(shop, rangeDays('', ''));
+  const { staff_count, attend_count, late_count, early_count } = shopCounts(req, shop, rangeDays('', ''));
   return pageOk({ staff_count, attend_count, late_count, early_count });
 });

@@ -1,9 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { atMoment, MOMENTS } from './sampleMoments.testkit';
 import { checkOut } from './billCheckout.testkit';
 import { payMonth, staffFigures, staffRecords } from './staffRecords';
 import { ServerState } from './routes';
 import { askPageRoad } from './pageRoadTest.testkit';
-import { STAFF } from './world';
+import { MEMBERS, STAFF } from './world';
 
 describe('the pay month of a day', () => {
   it.each([
@@ -308,8 +309,8 @@ describe('the performance of one day', () => {
       fwrt: visits(services),
       gkpjfwrc: Math.round((visits(services) / customers) * 100) / 100,
     });
-    // Every visit is a new or a returning customer's.
-    expect(f.nankfwrc + f.nvkfwrc + f.xkfwrc + f.lkfwrc).toBe(f.fwrt);
+    // Every customer she sold to or served is a new or a returning one, once a day.
+    expect(f.nankfwrc + f.nvkfwrc + f.xkfwrc + f.lkfwrc).toBe(visits([...sales, ...services]));
     expect(f.xkxjyj).toBeLessThanOrEqual(f.xjyj);
   });
 
@@ -328,5 +329,72 @@ describe('the performance of one day', () => {
     expect(f.gkpjfwrc).toBeGreaterThanOrEqual(1);
     expect(f.gkpjfwrc).toBeLessThanOrEqual(f.fwrt);
     expect(f.fwrt).toBeLessThanOrEqual(f.fwrc);
+  });
+});
+
+describe('新客数 and 老客数 count the customers whose money and services the performance shows', () => {
+  afterEach(() => vi.useRealTimers());
+  type Row = Record<string, unknown>;
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const isNew = (name: unknown) => MEMBERS.find((m) => m.name === name)?.consumerType !== '1';
+  const visits = (rows: Row[]) =>
+    new Set(rows.map((r) => `${String(r.open_date).slice(0, 10)} ${String(r.consumer_name)}`)).size;
+
+  /** The new and old customers' counts and money of her performance of today, summed over its maps. */
+  async function figures(state: ServerState, staffId: string, byDay: boolean) {
+    const now = new Date();
+    const day = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+    const { list } = await askPageRoad<{ list: Row[] }>(
+      {
+        classPath: 'vr/app/staff/get/getPerformance',
+        staff_id: staffId,
+        search_type: byDay ? 1 : 0,
+        search_time: `${day} 08:00:00`,
+      },
+      state,
+    );
+    const total = (key: string) => Math.round(list.reduce((n, m) => n + Number(m[key] ?? 0), 0) * 100) / 100;
+    return {
+      fresh: total('nankfwrc') + total('nvkfwrc'),
+      back: total('xkfwrc') + total('lkfwrc'),
+      freshMoney: total('xkxjyj'),
+      backMoney: Math.round((total('xjyj') - total('xkxjyj')) * 100) / 100,
+    };
+  }
+
+  // 13800000010's 林晓 (E0133), at the desk, sells without serving; 王芳 (E0114) sells and serves.
+  const cases = MOMENTS.flatMap((moment) =>
+    (['E0133', 'E0114'] as const).flatMap((staffId) => [true, false].map((byDay) => [moment, staffId, byDay] as const)),
+  );
+
+  it.each(cases)('at %s, %s (by day: %s)', async (moment, staffId, byDay) => {
+    atMoment(moment);
+    const state = new ServerState();
+    const before = await figures(state, staffId, byDay);
+    expect(before.freshMoney + before.backMoney, byDay ? 'the day' : 'the pay month').toBeGreaterThan(0);
+    // A customer whose money counts is counted, and no one is counted without a record of hers.
+    for (const [count, money] of [
+      [before.fresh, before.freshMoney],
+      [before.back, before.backMoney],
+    ])
+      if (money > 0) expect(count).toBeGreaterThan(0);
+    const now = new Date();
+    const day = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+    const { begin_time, end_time } = byDay
+      ? { begin_time: day, end_time: day }
+      : payMonth(new Date(now.getFullYear(), now.getMonth(), now.getDate()));
+    const { sales, services } = staffRecords(staffId, begin_time, end_time, state);
+    const records = [...sales, ...services];
+    expect([before.fresh, before.back]).toEqual([
+      visits(records.filter((r) => isNew(r.consumer_name))),
+      visits(records.filter((r) => !isNew(r.consumer_name))),
+    ]);
+    // A walk-in guest she sells to is one more new customer, and her money new customers' money.
+    await checkOut(state, 'S0001', [{ kind: '0', name: '洁面乳', money: 88, seller: staffId }]);
+    expect(await figures(state, staffId, byDay)).toEqual({
+      ...before,
+      fresh: before.fresh + 1,
+      freshMoney: Math.round((before.freshMoney + 88) * 100) / 100,
+    });
   });
 });

@@ -72,12 +72,13 @@ function serviceCounts(services: readonly JsonMap[]): { prj_count: number; fwrt:
 }
 
 /**
- * The visits of new and of returning customers. The world records no one's sex and the sample customers are women,
- * so the men's counts stay 0.
+ * The visits of new and of returning customers, of the sales and the services alike, so that a customer whose money
+ * counts to 新客现金业绩 counts among the new ones, whether she was served or only sold to. The world records no
+ * one's sex and the sample customers are women, so the men's counts stay 0.
  */
-function customerKinds(services: readonly JsonMap[]): JsonMap {
-  const fresh = services.filter((r) => isNewCustomer(str(r.consumer_name)));
-  return { nankfwrc: 0, nvkfwrc: visitsOf(fresh), xkfwrc: 0, lkfwrc: visitsOf(services) - visitsOf(fresh) };
+function customerKinds(records: readonly JsonMap[]): JsonMap {
+  const fresh = records.filter((r) => isNewCustomer(str(r.consumer_name)));
+  return { nankfwrc: 0, nvkfwrc: visitsOf(fresh), xkfwrc: 0, lkfwrc: visitsOf(records) - visitsOf(fresh) };
 }
 
 /**
@@ -93,7 +94,7 @@ export function performanceOf(sales: JsonMap[], services: JsonMap[]): JsonMap[] 
     const hand = Math.round(consumed * 5) / 100;
     const otherSales = kindSum(sold, ['2'], 'gp_sale_ach');
     return {
-      ...(k === 0 ? { column_list: [...COLUMNS], ...customerKinds(services) } : customerKinds([])),
+      ...(k === 0 ? { column_list: [...COLUMNS], ...customerKinds([...sales, ...services]) } : customerKinds([])),
       xjyj: sum(sold, 'gp_sale_ach'),
       hzckyj: 0,
       hxzck: 0,
@@ -151,6 +152,15 @@ const newestFirst = (x: JsonMap, y: JsonMap) => {
   return a < b ? 1 : a > b ? -1 : 0;
 };
 
+/** The staff a bill line names in a part ("0" selling, "1" serving), each once. */
+export const lineStaff = (line: JsonMap, type: '0' | '1'): string[] => [
+  ...new Set(
+    maps(line.be_bill_staff)
+      .filter((x) => str(x.staff_type) === type && str(x.staff_id) !== '')
+      .map((x) => str(x.staff_id)),
+  ),
+];
+
 /** How a service line was paid: its pay rows, else the count taken off a card. */
 const payRemark = (line: JsonMap): string => {
   const pays = maps(line.be_bill_pay);
@@ -178,7 +188,6 @@ function billRecords(bills: readonly JsonMap[]): Map<string, Records> {
     const customer =
       MEMBERS.find((m) => m.id === str(bill.member_id))?.name ?? (str(bill.consumer_name) || str(bill.member_name));
     maps(bill.be_bill_common).forEach((line, i) => {
-      const staff = maps(line.be_bill_staff);
       const kind = str(line.bill_prj_type) || str(line.prj_type);
       const money = lineMoney(line);
       const base = {
@@ -188,7 +197,7 @@ function billRecords(bills: readonly JsonMap[]): Map<string, Records> {
         consumer_name: customer,
         open_date: opened,
       };
-      const sellers = [...new Set(staff.filter((x) => str(x.staff_type) === '0').map((x) => str(x.staff_id)))];
+      const sellers = lineStaff(line, '0');
       const sellerNames = sellers.map(anyStaffName).join('，');
       if (money !== 0)
         for (const seller of sellers) {
@@ -202,8 +211,7 @@ function billRecords(bills: readonly JsonMap[]): Map<string, Records> {
           });
         }
       if (kind !== '1' && kind !== '4') return;
-      const servers = new Set(staff.filter((x) => str(x.staff_type) === '1').map((x) => str(x.staff_id)));
-      for (const server of servers)
+      for (const server of lineStaff(line, '1'))
         of(server).services.push({
           ...base,
           OBJID: `${billId}-${i + 1}S`,

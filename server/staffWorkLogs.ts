@@ -170,16 +170,21 @@ addPageHandler('vr/app/member/opernode/getScheduleDetail', (req) => {
 });
 
 /**
- * The staff a status request is about: the shop's listed staff and the user, a staff member of the shop too, or the
- * user alone for "source_self".
+ * A shop's staff as the session's user meets them: its listed staff, and the user when she is a staff member of the
+ * shop whom the lists leave out, so that the dashboard's work logs, head counts and attendance count the same people.
  */
-export function statusStaff(req: PageRequest): JsonMap[] {
-  const shop = shopOf(req) || 'S0001';
+export function shopStaffOf(req: PageRequest, shop: string): JsonMap[] {
   const own = sessionStaff(req);
   const listed = shopListedStaff(shop);
   const user: JsonMap[] =
     own !== '' && !listed.some((s) => str(s.OBJID) === own) ? [{ ...staffRow(own), image_master: '' }] : [];
-  const rows = [...listed, ...user.filter((s) => str(s.belong_subshop_id) === shop)];
+  return [...listed, ...user.filter((s) => str(s.belong_subshop_id) === shop)];
+}
+
+/** The staff a status request is about: the shop's staff (`shopStaffOf`), or the user alone for "source_self". */
+export function statusStaff(req: PageRequest): JsonMap[] {
+  const rows = shopStaffOf(req, shopOf(req) || 'S0001');
+  const own = sessionStaff(req);
   return arg(req, 'staff_type') === 'source_self' ? rows.filter((s) => str(s.OBJID) === own) : rows;
 }
 

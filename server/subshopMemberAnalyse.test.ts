@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { atMoment, MOMENTS } from './sampleMoments.testkit';
 import { handle, ServerState } from './routes';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { kindCount } from './subshopMemberAnalyse';
@@ -95,4 +96,47 @@ describe('the customer summary stand-in', () => {
       kindCount('S0001', 'valid_member', MARCH.begin_time),
     );
   });
+});
+
+describe("the rows behind a count of this month's card", () => {
+  afterEach(() => vi.useRealTimers());
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const text = (d: Date) =>
+    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+  /** The month `step` months from the moment's, as the card's 详情 asks it: its first to its last second. */
+  const month = (step: number) => {
+    const now = new Date();
+    const [first, last] = [
+      new Date(now.getFullYear(), now.getMonth() + step, 1),
+      new Date(now.getFullYear(), now.getMonth() + step + 1, 0, 23, 59, 59),
+    ];
+    return { begin_time: text(first), end_time: text(last) };
+  };
+
+  it.each(MOMENTS.flatMap((moment) => ['loss_member', 'consume_member'].map((kind) => [moment, kind] as const)))(
+    'at %s, of %s, have all happened, and a month still to come has none',
+    async (moment, kind) => {
+      atMoment(moment);
+      const state = session();
+      const rowsOf = async (step: number) => {
+        const range = month(step);
+        const [card] = list(
+          await ask(state, SUMMARY, { ...PAGE, subshop_ids: 'S0001', search_time: range.begin_time }),
+        );
+        const counted = (card!.children as Row[]).find((k) => k.type_code === kind)!.cur_month;
+        const rows = list(await ask(state, DETAIL, { type_code: kind, subshop_id: 'S0001', ...range }));
+        return { range, counted, rows };
+      };
+      const now = text(new Date());
+      const { range, counted, rows } = await rowsOf(0);
+      expect(rows).toHaveLength(Number(counted));
+      expect(rows.length).toBeGreaterThan(0);
+      const dates = rows
+        .flatMap((r) => [r.open_date, ...((r.children as Row[] | undefined) ?? []).map((b) => b.open_date)])
+        .filter((d) => d !== '');
+      for (const d of dates) expect([d, String(d) >= range.begin_time && String(d) <= now]).toEqual([d, true]);
+      const next = await rowsOf(1);
+      expect([next.counted, next.rows]).toEqual([0, []]);
+    },
+  );
 });

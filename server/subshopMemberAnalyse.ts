@@ -8,10 +8,11 @@
  * follow the month of "search_time", and 沉睡顾客 with an empty "type_code"; 萧山店 (S0013) sends no "children".
  * "getMemberAnalyseType" answers the kinds by "code" and "name". "getMemberAnalyseDetail" answers as many rows for a
  * kind ("type_code") and shop ("subshop_id") as the card counts for the month of "begin_time" (`kindCount`),
- * dated evenly within "begin_time" to "end_time" (none for a
- * reversed or unreadable range): "valid_member" customers (sex 0, 1, 2 and absent in turn), bills for the bill
- * kinds, customers with their bills for the others (one without "children", one bill with an empty
- * "open_date"). Mobiles are masked unless "member_mobile_hide" is false.
+ * dated evenly within "begin_time" to "end_time", or to the moment when the range runs on past it (none for a
+ * reversed or unreadable range, or one still to come; a month still to come counts none): "valid_member"
+ * customers (sex 0, 1, 2 and absent in turn), bills for the bill kinds, customers with their bills for the others
+ * (one without "children", one bill with an empty "open_date"). Mobiles are masked unless "member_mobile_hide" is
+ * false.
  *
  * `POST /__memberAnalyse/fail {"what": "summary" | "types" | "detail", "desc"?}` makes the next such call
  * answer "1"; `/__reset` forgets it.
@@ -50,8 +51,12 @@ const PROJECTS: readonly [name: string, type: string][] = [
 
 const ids = (text: string): string[] => text.split(',').filter((s) => s !== '');
 
-/** Counts that differ by shop, kind and month, so a month step shows new figures. */
-function count(shopIndex: number, kindIndex: number, month: number): number {
+/**
+ * Counts that differ by shop, kind and month (year * 12 + month), so a month step shows new figures; none for a
+ * month still to come.
+ */
+function count(shopIndex: number, kindIndex: number, month: number, now = new Date()): number {
+  if (month > now.getFullYear() * 12 + now.getMonth() + 1) return 0;
   return ((shopIndex + 1) * 7 + (kindIndex + 1) * 3 + month * 5) % 40;
 }
 
@@ -110,7 +115,21 @@ function readTime(text: string): Date | null {
   return new Date(y, mo - 1, d, h, mi, s);
 }
 
-/** The detail rows of a kind, as many as its card counts, dated evenly from `begin` to `end`, newest last. */
+/**
+ * The last second a record of the range can bear: its end, or the second before the moment's minute when the range
+ * runs on past it (nothing dated ahead has happened), anchored at the minute so that a list and its next page agree;
+ * a range still to come has none.
+ */
+function lastPassed(begin: Date, end: Date, now = new Date()): Date | null {
+  const minute = new Date(now.getFullYear(), now.getMonth(), now.getDate(), now.getHours(), now.getMinutes());
+  if (begin > now) return null;
+  return end < minute ? end : new Date(Math.max(begin.getTime(), minute.getTime() - 1000));
+}
+
+/**
+ * The detail rows of a kind, as many as its card counts, dated evenly from `begin` to `end` or the moment, whichever
+ * comes first, newest last.
+ */
 function detailRows(code: string, shopId: string, begin: Date, end: Date, hide: boolean): JsonMap[] {
   const rows = kindCount(shopId, code, timeText(begin));
   const span = end.getTime() - begin.getTime();
@@ -185,7 +204,9 @@ addPageHandler(MEMBER_ANALYSE_DETAIL_CLASS, (req) => {
   const begin = readTime(arg(req, 'begin_time'));
   const end = readTime(arg(req, 'end_time'));
   if (begin === null || end === null || begin > end) return pageOk({ list: [] });
+  const last = lastPassed(begin, end);
+  if (last === null) return pageOk({ list: [] });
   const hide = arg(req, 'member_mobile_hide') !== 'false';
-  const rows = detailRows(arg(req, 'type_code'), arg(req, 'subshop_id'), begin, end, hide);
+  const rows = detailRows(arg(req, 'type_code'), arg(req, 'subshop_id'), begin, last, hide);
   return pageOk({ list: pageRows(rows, req.request) });
 });
