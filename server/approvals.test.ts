@@ -47,7 +47,7 @@ describe('the approval stand-in', () => {
 
   it.each([
     ['AT01', ['请假天数', '请假事由'], ['报销金额']],
-    ['AT03', ['报销金额', '报销事由'], ['请假天数', '请假事由']],
+    ['AT03', ['报销金额', '报销事由', '发票'], ['请假天数', '请假事由']],
   ])('template %s opens a form of its own fields', (id, shown, absent) => {
     const template = TEMPLATES.find((t) => t.appr_temp_id === id)!;
     const seen = labels(formOf(`${String(template.form_path)}&appr_id=&appr_temp_id=${id}`));
@@ -286,5 +286,90 @@ describe('a decision on a request', () => {
       ['孙丽：请附上病历后再次提交', 'adviceText=1'],
       ['', 'adviceText=0'],
     ]);
+  });
+});
+
+describe('what a new request keeps', () => {
+  const world = () => {
+    const state = new ServerState();
+    state.sessions.set('wangfang', { userId: 'U0003', expired: false });
+    return state;
+  };
+  const approvers = async (state: ServerState) => {
+    const flow = (
+      (await askFormRoad({ classPath: APPROVAL_DETAIL_CLASS, appr_id: '', appr_temp_id: 'AT02' }, state, 'wangfang'))
+        .detail as Row
+    ).appr_flow_list as Row[];
+    flow[1]!.appr_staff_list = [{ appr_staff_id: 'E0140', appr_staff_name: '孙丽', deleteEnabled: 1 }];
+    flow[2]!.appr_staff_list = [{ appr_staff_id: 'E0104', appr_staff_name: '王佳怡', deleteEnabled: 1 }];
+    return flow;
+  };
+  const make = async (state: ServerState, values: Row) =>
+    askFormRoad(
+      {
+        classPath: APPROVAL_SAVE_CLASS,
+        appr_id: '',
+        submit_type: 1,
+        appr_flow_list: await approvers(state),
+        ...values,
+      },
+      state,
+      'wangfang',
+    );
+  const bill = { bill_id: 'RB0003', bill_no: 'XS20261210002', bill_date: '2026-12-10', total_pay_spot: 880 };
+
+  it('a refund keeps its member with her mobile and shop, its bills and amount, and passes them on when made again', async () => {
+    const state = world();
+    await make(state, { appr_temp_id: 'AT02', member_id: 'M0002', bill_list: [bill], refund_money: '-880' });
+    const kept = {
+      member_id: 'M0002',
+      member_name: '陈晓雯',
+      member_mobile: '13822223333',
+      member_subshop_name: expect.any(String),
+      bill_list: [bill],
+      refund_money: '-880',
+    };
+    const saved = (
+      await askFormRoad(
+        { classPath: APPROVAL_DETAIL_CLASS, appr_id: 'AP0004', appr_temp_id: 'AT02' },
+        state,
+        'wangfang',
+      )
+    ).detail as Row;
+    expect(saved).toMatchObject({ ...kept, appr_status_name: '审批中' });
+    expect(saved.member_subshop_name).not.toBe('');
+    const again = (
+      await askFormRoad(
+        { classPath: APPROVAL_DETAIL_CLASS, appr_id: '', appr_temp_id: 'AT02', again_appr_id: 'AP0004' },
+        state,
+        'wangfang',
+      )
+    ).detail as Row;
+    expect(again).toMatchObject({ ...kept, OBJID: '', appr_flow_code: 'appr_create' });
+  });
+
+  it.each([
+    ['letters', 'abc'],
+    ['nothing', ''],
+    ['a negative amount', '-5'],
+    ['three decimals', '1.005'],
+    ['nine digits', '123456789'],
+    ['full-width digits', '１２'],
+    ['zero', '0'],
+  ])('refuses an expense of %s, keeping no request', async (_, money) => {
+    const state = world();
+    const reply = await make(state, { appr_temp_id: 'AT03', expense_money: money, appr_remark: '差旅' });
+    expect(reply.output).toMatchObject({ resultDesc: '报销金额须为大于0的金额，最多两位小数' });
+    const list = (await askFormRoad({ classPath: APPROVAL_LIST_CLASS }, state, 'wangfang')).list as Row[];
+    expect(list.map((r) => r.OBJID)).toEqual(['AP0001', 'AP0002', 'AP0003']);
+  });
+
+  it('takes an expense of cents', async () => {
+    const state = world();
+    expect((await make(state, { appr_temp_id: 'AT03', expense_money: '12.50' })).output).not.toMatchObject({
+      resultDesc: expect.any(String),
+    });
+    const list = (await askFormRoad({ classPath: APPROVAL_LIST_CLASS }, state, 'wangfang')).list as Row[];
+    expect(list[0]).toMatchObject({ OBJID: 'AP0004', expense_money: '12.50' });
   });
 });

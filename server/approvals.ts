@@ -136,13 +136,58 @@ function sessionList(state: ServerState, name: string, seed: () => JsonMap[]): J
 
 const requests = (state: ServerState): JsonMap[] => sessionList(state, 'approvalRequests', sampleRequests);
 const STATUS_NAMES: Readonly<Record<string, string>> = { '0': '审批中', '1': '已通过', '3': '已驳回' };
+/** One colour per status, on the list and on the request's page alike. */
+const STATUS_COLORS: Readonly<Record<string, string>> = { '0': '#FF7528', '1': '#209E44', '3': '#FF4254' };
 
-const listRow = (r: JsonMap): JsonMap => {
-  const { appr_flow_list: _flow, ...rest } = r;
-  return { ...rest, appr_status_name: STATUS_NAMES[str(r.appr_status)] ?? '审批中' };
+/** A request named by its status as the list and its page show it; the list's row without its flow. */
+const listRow = (r: JsonMap, flow: (list: JsonMap[]) => JsonMap[] | undefined = () => undefined): JsonMap => {
+  const { appr_flow_list: list, ...rest } = r;
+  const kept = flow(Array.isArray(list) ? (list as JsonMap[]) : []);
+  return {
+    ...structuredClone(rest),
+    ...(kept ? { appr_flow_list: kept } : {}),
+    appr_status_name: STATUS_NAMES[str(r.appr_status)] ?? '审批中',
+    appr_status_color: STATUS_COLORS[str(r.appr_status)] ?? STATUS_COLORS['0']!,
+  };
 };
 
-addFormHandler(APPROVAL_LIST_CLASS, (req) => formOk({ list: requests(req.state).map(listRow) }));
+addFormHandler(APPROVAL_LIST_CLASS, (req) => formOk({ list: requests(req.state).map((r) => listRow(r)) }));
+
+/** What a request holds of what was entered, kept when it is made again. */
+const REQUEST_VALUES = [
+  'leave_days',
+  'expense_money',
+  'appr_remark',
+  'appr_invoice',
+  'member_id',
+  'member_name',
+  'member_mobile',
+  'member_subshop_name',
+  'bill_list',
+  'refund_money',
+];
+
+/** The linked member as the request keeps it: its name, mobile and shop, which the chooser shows again. */
+function linkedMember(id: string): JsonMap {
+  const member = MEMBERS.find((m) => m.id === id);
+  if (!member) return {};
+  return {
+    member_id: member.id,
+    member_name: member.name,
+    member_mobile: member.mobile,
+    member_subshop_name: SHOPS.find((s) => s.id === member.shop)?.name ?? '',
+  };
+}
+
+/** An expense the stand-in takes: a positive amount of cents, as the form reads it. */
+const EXPENSE_AMOUNT = /^(?:0|[1-9]\d{0,7})(?:\.\d{1,2})?$/;
+
+/** Why a new request's values are refused, or null. */
+function valuesProblem(body: JsonMap, template: JsonMap): string | null {
+  if (str(template.appr_temp_id) !== 'AT03') return null;
+  const money = str(body.expense_money);
+  return EXPENSE_AMOUNT.test(money) && Number(money) > 0 ? null : '报销金额须为大于0的金额，最多两位小数';
+}
 
 const FLOW_ORDER = ['flow_dept', 'flow_hr', 'flow_done'];
 
@@ -191,13 +236,13 @@ addFormHandler(APPROVAL_DETAIL_CLASS, (req) => {
   const id = str(request.appr_id);
   const saved = requests(req.state).find((r) => str(r.OBJID) === id);
   const staff = loginStaff(req);
-  if (id !== '') return saved ? formOk({ detail: withStepFields(structuredClone(saved), staff) }) : formOk({});
+  if (id !== '') return saved ? formOk({ detail: withStepFields(listRow(saved, structuredClone), staff) }) : formOk({});
   const template = TEMPLATES.find((t) => str(t.appr_temp_id) === str(request.appr_temp_id));
   if (!template) return formOk({});
   const again = requests(req.state).find((r) => str(r.OBJID) === str(request.again_appr_id));
   // A request made again starts from the values of the one turned down, whichever template's they are.
   const values: JsonMap = again
-    ? Object.fromEntries(['leave_days', 'expense_money', 'appr_remark'].map((k) => [k, again[k] ?? '']))
+    ? Object.fromEntries(REQUEST_VALUES.map((k) => [k, structuredClone(again[k] ?? '')]))
     : {};
   // ... and from its approvers, which the requester may change as on a new one.
   const chosen = (code: string): JsonMap[] =>
@@ -289,12 +334,15 @@ addFormHandler(APPROVAL_SAVE_CLASS, (req) => {
     return refused ? formFail(FAILURE_CODE, refused) : formOk();
   }
   const template = TEMPLATES.find((t) => str(t.appr_temp_id) === str(body.appr_temp_id)) ?? TEMPLATES[0]!;
+  const problem = valuesProblem(body, template);
+  if (problem) return formFail(FAILURE_CODE, problem);
   const flow = (Array.isArray(body.appr_flow_list) ? (body.appr_flow_list as JsonMap[]) : []).map((n) => ({
     ...n,
     appr_staff_list: approversOf(n).map(keptApprover),
   }));
   list.unshift({
     ...body,
+    ...linkedMember(str(body.member_id)),
     ...template,
     appr_flow_list: flow,
     OBJID: `AP${String(list.length + 1).padStart(4, '0')}`,
@@ -329,6 +377,7 @@ for (const code of REQUEST_FORMS)
       ['appr_editable', flag(creating)],
       ['appr_shown', flag(!creating)],
       ['appr_status_name', creating ? '' : (STATUS_NAMES[status] ?? '审批中')],
+      ['appr_status_color', creating ? '' : (STATUS_COLORS[status] ?? STATUS_COLORS['0']!)],
       ['appr_submit', flag(creating)],
       ['appr_pickable', flag(creating || deciding)],
       ['appr_deciding', flag(deciding)],

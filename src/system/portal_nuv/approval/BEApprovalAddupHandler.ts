@@ -31,6 +31,7 @@ import {
   refundMoney,
 } from './approvalRules';
 import { formCodeParam } from '../commom/formCodeParam';
+import { amountRefusalText, readAmount } from '@system/esf_nuv_common/core/utils/AmountText';
 
 export const APPROVAL_DETAIL_CLASS = 'vr/approval/getApprovalDetail';
 export const NO_TEMPLATE_TEXT = '审批模板ID不能为空';
@@ -39,6 +40,8 @@ export const NO_MEMBER_TEXT = '请先选择一个关联会员';
 export const ADVICE_SAVED_TEXT = '审批意见已保存';
 /** The submit type of 填写意见: an opinion that decides nothing. */
 const SUBMIT_ADVICE = 2;
+/** The least amount a request asks for: a cent. */
+const MIN_AMOUNT = 0.01;
 /** What the candidate request says once its rows are shown in the picker. */
 export const STAFF_SHOWN_NOTICE = 'apprStaffShownHandler';
 
@@ -282,11 +285,31 @@ export class BEApprovalAddupHandler extends ESDialogSaveCommonHandler {
   }
 
   override async verifySaveData(data: ValueMap): Promise<boolean> {
+    if (this.flowCode === APPR_CREATE && !this._readAmounts(data)) return false;
     const detail = this.approvalDetail;
     data.last_flow_code = detail?.appr_flow_code ?? null;
     data.appr_temp_id = detail?.appr_temp_id ?? null;
     data.appr_submit_advice = this.submitAdvice;
     data.submit_type = this.submitType;
+    return true;
+  }
+
+  /**
+   * The amounts the form names under "amountFields" ("field=名称", comma-separated), read strictly: a refusal is
+   * said and stops the save; an amount taken is sent and shown as it is stored.
+   */
+  private _readAmounts(data: ValueMap): boolean {
+    for (const entry of (getStr(this.conf, 'amountFields') ?? '').split(',').filter((e) => e !== '')) {
+      const [field = '', name = field] = entry.split('=');
+      const reading = readAmount(getStr(data, field), { min: MIN_AMOUNT });
+      if (!reading.ok) {
+        ESLoading.toast(amountRefusalText(reading.refusal, name));
+        return false;
+      }
+      data[field] = reading.text;
+      const box = this.cmp<IESData>(field);
+      if (box) box.esData = reading.text;
+    }
     return true;
   }
 
