@@ -13,6 +13,7 @@ import {
   timeGiftService,
   toast,
 } from './journeys';
+import { firstListedBill } from './replyJourneys';
 
 const GIFTS = ['面部深层清洁护理', '氨基酸洁面乳'];
 
@@ -119,15 +120,21 @@ test.describe('bill opening', () => {
   test('the add menu opens the bill list and the voucher search of the sample server', async ({ page }) => {
     await openBillFromWorkbench(page);
     await pickMember(page, '王', '王丽娟');
-    for (const [item, shown] of [
-      ['删单改单', '面部深层清洁护理，肩颈舒缓SPA'],
-      ['三方验券', '验券平台'],
-    ]) {
+    const menu = (item: string) => async () => {
       await page.getByRole('button', { name: '更多' }).click();
       await page.getByRole('menuitem', { name: item }).click();
-      await expect(page.getByText(shown)).toBeVisible();
+    };
+    for (const open of [
+      () => firstListedBill(page, menu('删单改单')),
+      async () => {
+        await menu('三方验券')();
+        return page.getByText('验券平台');
+      },
+    ]) {
+      const shown = await open();
+      await expect(shown).toBeVisible();
       await page.goBack();
-      await expect(page.getByText(shown)).toHaveCount(0);
+      await expect(shown).toHaveCount(0);
     }
     await expect(memberBar(page)).toContainText('王丽娟');
     await expect(page.getByText('暂无待结账单据')).toBeVisible();

@@ -141,7 +141,7 @@ const TICKET_ROADS = [
           { intervals: [50], timeout: 50_000 },
         )
         .toBe(true);
-      await row.scrollIntoViewIfNeeded();
+      // The list may draw the row anew as its pages come in: the tap finds it again, in view.
       await row.click();
       await expect(page.getByText('LS0001', { exact: true }).first()).toBeVisible();
       await page.getByRole('button', { name: '打印小票', exact: true }).click();

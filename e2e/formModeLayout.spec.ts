@@ -2,7 +2,10 @@ import type { Locator } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { benchModule, logIn, openWorkbenchModule } from './journeys';
 import { indexRoute, shownTab } from './loginHelpers';
+import '../server/all';
+import { ServerState } from '../server/routes';
 import { settlementDocNo } from '../server/settlementSamples';
+import { shopSalesToday } from '../server/workbenchHome';
 
 // The form-mode account's home, workbench and sample pages as a phone shows them: cards with figures, grouped
 // modules, forms as wide as the screen, labels above their values, rows without gaps, filters that say what they hold.
@@ -19,10 +22,11 @@ test('the home shows cards with the day’s figures, the coming appointments and
     await expect(figure).toContainText(/\d/);
   }
   // Money as the other homes write the same shop's sales: no thousands commas.
-  await expect(home.getByText('1719.3', { exact: true })).toBeVisible();
+  const sales = home.getByText(shopSalesToday(new ServerState(), 'S0001'), { exact: true });
+  await expect(sales).toBeVisible();
   // On one line in its quarter of the card, even on a small phone.
   await page.setViewportSize({ width: 320, height: 568 });
-  await expect.poll(async () => (await box(home.getByText('1719.3', { exact: true }))).height).toBeLessThan(32);
+  await expect.poll(async () => (await box(sales)).height).toBeLessThan(32);
   await page.setViewportSize({ width: 390, height: 844 });
   // Four figures side by side on one card.
   const tops = await Promise.all(

@@ -1,6 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { KPI_DETAIL_CLASS } from '../server/reportKpi';
+import { SETTLEMENT_DETAIL_CLASS } from '../server/settlements';
 import { logIn, logInToDefaultCompany, openWorkbenchModule } from './journeys';
+import { nextReply, type Reply } from './replyJourneys';
 import { indexRoute, shownTab, topRoute } from './loginHelpers';
 import { openTaskList } from './taskAddJourneys';
 
@@ -43,6 +46,8 @@ interface Shown {
   fields?: string[];
   /** A figure of the row that the opened page adds up (see `agree`). */
   figure?: number;
+  /** What the opened page was given, asked for before the row is tapped (see `agree`). */
+  reply?: Promise<Reply>;
 }
 
 interface ListCase {
@@ -82,25 +87,36 @@ const LISTS: ListCase[] = [
     rows: (page) => topRoute(page).getByTestId('settlementListView').getByRole('listitem'),
     read: async (row) => {
       const [shop, , day] = await lines(row);
-      return { texts: [day!], fields: [shop!] };
+      return { texts: [day!], fields: [shop!], reply: nextReply(row.page(), SETTLEMENT_DETAIL_CLASS) };
     },
     opened: async (page) => {
       await expect(topRoute(page).getByRole('banner').getByText('门店结算', { exact: true })).toBeVisible();
       await expect(topRoute(page).getByRole('grid')).toContainText('KD');
       return topRoute(page);
     },
-    // The quotas are the split of the bills listed under them.
-    agree: async (page) => {
-      const quota = async (name: string) =>
-        Number(
-          await topRoute(page).getByText(name, { exact: true }).locator('xpath=following-sibling::*[1]').innerText(),
-        );
+    // The quotas are the split of the bills listed under them, and 应结 their total; the grid, which draws the
+    // rows in view, shows those bills at their amounts.
+    agree: async (page, shown) => {
+      const beside = (name: string) =>
+        topRoute(page).getByText(name, { exact: true }).locator('xpath=following-sibling::*[1]');
+      const quota = async (name: string) => Number(await beside(name).innerText());
       const quotas = (await quota('现金')) + (await quota('卡耗')) + (await quota('其他'));
-      const rows = await topRoute(page).getByRole('grid').getByRole('row').filter({ hasText: 'KD' }).all();
-      let bills = 0;
-      for (const r of rows) bills += Number((await r.getByRole('gridcell').nth(1).innerText()).trim());
+      const info = (await shown.reply!).settlement_info as { bill_list: { bill_no: string; pay_money: number }[] };
+      const due = info.bill_list.reduce((n, b) => n + b.pay_money, 0);
+      expect(info.bill_list.length).toBeGreaterThan(0);
+      expect(quotas).toBeCloseTo(due, 1);
+      await expect(beside('应结')).toHaveText(`¥${due.toFixed(2)}`);
+      const amounts = new Map(info.bill_list.map((b) => [b.bill_no, b.pay_money]));
+      const grid = topRoute(page).getByRole('grid');
+      const rows = await grid
+        .getByRole('row')
+        .filter({ has: page.getByRole('gridcell') })
+        .all();
       expect(rows.length).toBeGreaterThan(0);
-      expect(quotas).toBeCloseTo(bills, 1);
+      for (const r of rows) {
+        const [no, amount] = (await r.getByRole('gridcell').allInnerTexts()).map((t) => t.trim());
+        expect(Number(amount), no).toBe(amounts.get(no!));
+      }
     },
   },
   {
@@ -317,14 +333,19 @@ const FIGURES: FigureCase[] = [
     open: (page) => openWorkbenchModule(page, '分店营业表'),
     figures: (page) =>
       topRoute(page).getByRole('grid').getByRole('row').filter({ hasText: '静安旗舰店' }).getByRole('link'),
+    // The detail's records add up to the figure; its grid, which draws the rows in view, shows the first of them.
     total: async (page, figure) => {
       const value = Number(await figure.innerText());
+      const answered = nextReply(page, KPI_DETAIL_CLASS);
       await figure.click();
       await expect(topRoute(page).getByRole('banner').getByText('指标明细', { exact: true })).toBeVisible();
+      const records = ((await answered).list as { quota_value: string }[]).map((r) => Number(r.quota_value));
       const grid = topRoute(page).getByRole('grid');
       await expect(grid.getByRole('gridcell').first()).toBeVisible();
       const values = await column(grid, '指标值');
-      return { figure: value, detail: values.reduce((n, v) => n + v, 0) };
+      expect(values.length).toBeGreaterThan(0);
+      expect(values).toEqual(records.slice(0, values.length));
+      return { figure: value, detail: records.reduce((n, v) => n + v, 0) };
     },
   },
   {

@@ -12,6 +12,7 @@ import {
   toast,
   writeQrVideo,
 } from './journeys';
+import { firstListedBill } from './replyJourneys';
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
@@ -92,8 +93,7 @@ test.describe("the older bill page's add menu", () => {
   test('"删单改单" opens the bill list and leaves the bill as it was', async ({ page }) => {
     await openBillFromHome(page);
     await pickM0001(page);
-    const list = page.getByText('面部深层清洁护理，肩颈舒缓SPA');
-    await billMenu(page, '删单改单');
+    const list = await firstListedBill(page, () => billMenu(page, '删单改单'));
     await expect(list).toBeVisible();
     await page.goBack();
     await expect(list).toHaveCount(0);

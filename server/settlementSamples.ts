@@ -32,6 +32,14 @@ export function settlementDocNo(n: number, now = new Date()): string {
 
 const round2 = (n: number): number => Math.round(n * 100) / 100;
 
+const mapsOf = (v: JsonMap[string] | undefined): JsonMap[] => (Array.isArray(v) ? v.filter(isMap) : []);
+
+/** A bill's pay rows: the bill's own list, or its lines' where it keeps them there (the lists' samples do). */
+const paysOf = (bill: JsonMap): JsonMap[] =>
+  Array.isArray(bill.be_bill_pay_common)
+    ? mapsOf(bill.be_bill_pay_common)
+    : mapsOf(bill.be_bill_common).flatMap((l) => mapsOf(l.be_bill_pay));
+
 /**
  * A settlement's figures from the bills it holds: the quotas summed from their pay rows (cash, card consumption,
  * other), each bill with what it paid, and their total, the amount due, so that the three always agree.
@@ -43,14 +51,19 @@ export function billFigures(bills: readonly JsonMap[]): {
 } {
   const quotas = { cash_money: 0, card_consume: 0, other_money: 0 };
   const rows = bills.map((bill) => {
-    const pays = Array.isArray(bill.be_bill_pay_common) ? bill.be_bill_pay_common.filter(isMap) : [];
+    const pays = paysOf(bill);
     let paid = 0;
     for (const pay of pays) {
       const money = Number(pay.pay_money) || 0;
       quotas[quotaOfPay(pay)] += money;
       paid += money;
     }
-    return { bill_id: str(bill.bill_id), bill_no: str(bill.bill_no), pay_money: round2(paid), operate: '' };
+    return {
+      bill_id: str(bill.bill_id),
+      bill_no: str(bill.bill_no) || str(bill.bill_sequence),
+      pay_money: round2(paid),
+      operate: '',
+    };
   });
   const quota_data = {
     cash_money: round2(quotas.cash_money),
@@ -74,7 +87,7 @@ function monthRange(month: string): [string, string] {
  * (oldest first, the first bill to the newest document): each document settles its own bills, and its 应结 is
  * their total. A settled document keeps its bills; the session's new bills are today's, in no settled month.
  */
-export function settlementDocuments(now = new Date()): JsonMap[] {
+export function settlementDocuments(state: ServerState | null = null, now = new Date()): JsonMap[] {
   const billsOf = new Map<string, JsonMap[]>();
   return Array.from({ length: 45 }, (_, k) => {
     const n = 45 - k;
@@ -82,7 +95,7 @@ export function settlementDocuments(now = new Date()): JsonMap[] {
     const group = Math.floor((45 - n) / 15);
     const month = monthBack(1 + group, now);
     const key = `${shop.OBJID} ${month}`;
-    if (!billsOf.has(key)) billsOf.set(key, shopBillsBetween(null, shop.OBJID, ...monthRange(month), now));
+    if (!billsOf.has(key)) billsOf.set(key, shopBillsBetween(state, shop.OBJID, ...monthRange(month)));
     const slot = Math.floor((45 - 15 * group - n) / 3);
     const figures = billFigures(billsOf.get(key)!.filter((_, i) => i % 5 === slot));
     const status = SEEDED_STATUSES[n % 3]!;
@@ -125,7 +138,7 @@ const changed = (state: ServerState) => state.table<number>('settlementSamples.s
 /** The session's documents, with the statuses set in it. */
 function documents(state: ServerState): JsonMap[] {
   const set = changed(state);
-  return settlementDocuments().map((r) => {
+  return settlementDocuments(state).map((r) => {
     const status = set.get(String(r.OBJID));
     return status === undefined ? r : { ...r, settlement_status: status, status_name: SAMPLE_STATUS_NAMES[status]! };
   });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { SUBSHOP_FLOW_CLASS as FLOW_CLASS } from './billListForm';
 import { BILL_DETAIL_CLASS } from './consumeHistory';
 import { formPostsOf } from './formPosts';
 import { askFormRoad } from './formRoadTest.testkit';
@@ -109,6 +110,34 @@ describe('shop settlement stand-in', () => {
       }
     },
   );
+
+  it.each([
+    ['S0001', 'free'],
+    ['S0001', 'first'],
+    ['S0002', 'second'],
+    ['S0003', 'free'],
+  ] as const)('settles for %s on the %s day the bills its cash flow lists, at what they took', async (shop, day) => {
+    const state = new ServerState();
+    const date = settlementDays()[day];
+    const reply = await askFormRoad(
+      {
+        classPath: SETTLEMENT_SEARCH_CLASS,
+        subshop_id: shop,
+        beginDate: `${date} 00:00:00`,
+        endDate: `${date} 23:59:59`,
+      },
+      state,
+    );
+    const settled = (reply.settlement_info as Row).bill_list as Row[];
+    const flow = await askFormRoad({ classPath: FLOW_CLASS, subshop_id: shop, page_num: 1, page_size: 100000 }, state);
+    const taken = (flow.paging_list as Row[]).filter(
+      (b) => String(b.open_date).startsWith(date) && Number(b.bill_money) !== 0,
+    );
+    const ids = (rows: Row[]) => rows.map((b) => String(b.bill_id)).sort();
+    expect(ids(settled.filter((b) => Number(b.pay_money) !== 0))).toEqual(ids(taken));
+    const total = (rows: Row[], key: string) => rows.reduce((n, b) => n + Number(b[key]), 0);
+    expect(total(settled, 'pay_money')).toBeCloseTo(total(taken, 'bill_money'), 2);
+  });
 
   it('gives different shops and days different bills', async () => {
     const state = new ServerState();

@@ -111,7 +111,7 @@ function labelled(s: JsonMap, info: JsonMap): JsonMap {
 const coveredDays = (type: number, date: string): [string, string] =>
   type === 1 ? monthDays(date.slice(0, 7)) : [date.slice(0, 10), date.slice(0, 10)];
 
-function seeded(): JsonMap[] {
+function seeded(state: ServerState): JsonMap[] {
   const days = settlementDays();
   return SEEDS.map(([id, type, shop, day, status]) => ({
     OBJID: id,
@@ -122,7 +122,7 @@ function seeded(): JsonMap[] {
     settlement_date: days[day],
     settlement_status: status,
     status_name: STATUS_NAMES[status]!,
-    settlement_info: settlementInfo(null, shop, ...coveredDays(type, days[day])),
+    settlement_info: settlementInfo(state, shop, ...coveredDays(type, days[day])),
   }));
 }
 
@@ -131,7 +131,7 @@ function settlements(state: ServerState): JsonMap[] {
   const table = state.table<JsonMap[]>('settlements');
   let list = table.get('all');
   if (!list) {
-    list = seeded();
+    list = seeded(state);
     table.set('all', list);
   }
   return list;

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { askFormRoad } from './formRoadTest.testkit';
 import { ServerState } from './routes';
 import { sampleRecordBills } from './billListSamples';
-import { todayAt } from './shopDayBills';
+import { sampleDayBills, todayAt } from './shopDayBills';
 import './all';
 
 type Row = Record<string, unknown>;
@@ -59,6 +59,13 @@ describe('records of today', () => {
       const detail = await askFormRoad({ classPath: 'vr/zuzedu/bill/getBillDetail', bill_id: id }, state);
       expect(detail.open_date, id).toBe(rows.find((r) => r.bill_id === id)?.open_date);
     }
+  });
+});
+
+describe('the shops’ day and staff bills', () => {
+  it('give each bill a number of its own, as a settlement lists them by it', () => {
+    const numbers = sampleDayBills().map((b) => String(b.bill_no));
+    expect(new Set(numbers).size).toBe(numbers.length);
   });
 });
 

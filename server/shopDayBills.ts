@@ -4,14 +4,15 @@
  * staff member's own bills of her shop, a sale or a service each (ids "SR"/"VR" + staff id + day + serial): a busy
  * today, so that her record lists page, and a few on each earlier day. They are bills of the one sample record set:
  * the cash flow and the bill lists list them (`sampleDayBills`), their staff's records are their lines' shares,
- * and `shopBillsBetween` gives a shop's bills of a date range (with the consumption history's samples and this
- * session's checked-out bills) for the settlements to sum.
+ * and `shopBillsBetween` gives a shop's bills of a date range, those its cash flow lists, for the settlements to
+ * sum.
  */
 import { addKnownBillHook } from './knownBillHooks';
-import { consumeSampleBill } from './consumeHistory';
+import { isVoided } from './billListSamples';
+import { shopFullBillsBetween } from './billListForm';
 import type { JsonMap } from './pageRoad';
-import type { ServerState } from './routes';
-import { dayAt, isMap, str } from './sampleData';
+import { ServerState } from './routes';
+import { dayAt, str } from './sampleData';
 import { STAFF, shop, staffName, type Staff } from './world';
 
 const pad = (n: number): string => String(n).padStart(2, '0');
@@ -142,6 +143,9 @@ const saleId = (staffId: string, back: number, i: number, now: Date) =>
   `SR${staffId}${stampOf(back, now)}${pad(i + 1)}`;
 const serviceId = (staffId: string, back: number, i: number, now: Date) =>
   `VR${staffId}${stampOf(back, now)}${pad(i + 1)}`;
+/** The number of a staff bill: the day, her number, 1 for a sale or 2 for a service, the serial; one bill each. */
+const staffBillNo = (staffId: string, back: number, sale: boolean, i: number, now: Date) =>
+  `KD${stampOf(back, now)}${staffId.slice(1)}${sale ? 1 : 2}${pad(i + 1)}`;
 
 /**
  * A shop's sample records of today by their clocks (seconds after midnight), latest first: each day bill's
@@ -187,9 +191,10 @@ function timeOf(times: Map<string, string>, key: string, back: number, clock: nu
   return timeText(new Date(d.getTime() + clock * 1000));
 }
 
-/** A walk-in bill of a shop, checked out: its guest, card, lines and pay rows. */
+/** A walk-in bill of a shop, checked out: its number, guest, card, lines and pay rows. */
 function walkInBill(
   id: string,
+  billNo: string,
   shopId: string,
   times: [string, string],
   guest: { name: string; card: string },
@@ -199,8 +204,8 @@ function walkInBill(
   return {
     bill_id: id,
     OBJID: id,
-    bill_no: `KD${id.slice(2)}`,
-    bill_sequence: `KD${id.slice(2)}`,
+    bill_no: billNo,
+    bill_sequence: billNo,
     bill_type: 3,
     open_date: times[0],
     MODIFYDATE: times[1],
@@ -261,7 +266,8 @@ function staffBills(p: Staff, back: number, now: Date, times: Map<string, string
     const id = saleId(p.id, back, i, now);
     const at = timeOf(times, id, back, saleClock(place, i), now);
     const line = staffLine(p, kind, name, amount, [{ ...POS, pay_money: amount }], kind === '1');
-    out.push(walkInBill(id, p.shop, [at, at], { name: STAFF_CUSTOMERS[customer(i)]!, card: '' }, p.id, [line]));
+    const no = staffBillNo(p.id, back, true, i, now);
+    out.push(walkInBill(id, no, p.shop, [at, at], { name: STAFF_CUSTOMERS[customer(i)]!, card: '' }, p.id, [line]));
   }
   for (let i = 0; i < services; i++) {
     const [kind, name, amount, pays] = STAFF_SERVICES[(i + start) % STAFF_SERVICES.length]!;
@@ -275,7 +281,8 @@ function staffBills(p: Staff, back: number, now: Date, times: Map<string, string
       pays.map((r) => ({ ...r })),
       true,
     );
-    out.push(walkInBill(id, p.shop, [at, at], { name: STAFF_CUSTOMERS[customer(i)]!, card: '' }, p.id, [line]));
+    const no = staffBillNo(p.id, back, false, i, now);
+    out.push(walkInBill(id, no, p.shop, [at, at], { name: STAFF_CUSTOMERS[customer(i)]!, card: '' }, p.id, [line]));
   }
   return out;
 }
@@ -387,31 +394,14 @@ export function shopDayBill(id: string, now = new Date()): JsonMap | null {
 
 addKnownBillHook((_state, id) => shopDayBill(id));
 
-/** The day of a bill, "yyyy-MM-dd". */
-const dayOf = (bill: JsonMap): string => (str(bill.open_date) || str(bill.create_time)).slice(0, 10);
-
 /**
- * The bills of a shop opened from `from` to `to` ("yyyy-MM-dd", both included), oldest first: its day bills,
- * the consumption history's samples and the session's checked-out bills.
+ * The bills of a shop opened from `from` to `to` ("yyyy-MM-dd", both included), oldest first, voided ones left
+ * out: the world's bills that its cash flow lists (`worldBills`), this session's with them, or the seeded world's
+ * without a session.
  */
-export function shopBillsBetween(
-  state: ServerState | null,
-  shopId: string,
-  from: string,
-  to: string,
-  now = new Date(),
-): JsonMap[] {
-  const generated = sampleDayBills(now).filter((b) => str(b.subshop_id) === shopId);
-  const samples: JsonMap[] = [];
-  for (
-    let i = 1, bill = consumeSampleBill('CB0001');
-    bill;
-    bill = consumeSampleBill(`CB${String(++i).padStart(4, '0')}`)
-  )
-    samples.push(bill);
-  const session = (state?.bills ?? []).filter((b): b is JsonMap => isMap(b as JsonMap[string]));
-  return [...generated, ...samples, ...session]
-    .filter((b) => str(b.subshop_id) === shopId && dayOf(b) >= from && dayOf(b) <= to)
+export function shopBillsBetween(state: ServerState | null, shopId: string, from: string, to: string): JsonMap[] {
+  return shopFullBillsBetween(state ?? new ServerState(), shopId, from, to)
+    .filter((b) => !isVoided(b))
     .sort((a, b) => str(a.open_date).localeCompare(str(b.open_date)));
 }
 
