@@ -42,7 +42,7 @@ test('an exam without re-sits at 80: its rows, the rates, and a comma fill-in an
   await expect(people(page).filter({ hasText: '得分率' })).toHaveCount(0);
   // Below the pass line of 80, 李娜's 75 fails too.
   await tab(page, '考核失败');
-  await expect(people(page)).toHaveText(['李娜考核失败，得分率：75.0%', '王芳考核失败，得分率：46.67%']);
+  await expect(people(page)).toHaveText(['李娜考核失败，得分率：75.0%', '王芳考核失败，得分率：26.92%']);
 
   await tab(page, '考核通过');
   await people(page).filter({ hasText: '张美' }).click();

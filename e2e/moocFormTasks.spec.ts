@@ -146,6 +146,30 @@ test("监考录像 replays a sitter's recording of the proctored exam at double 
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.playbackRate)).toBe(2);
 });
 
+test("a reviewer's 考核结果 plays an examinee's recorded answers where they stand", async ({ page }) => {
+  await openBench(page, '13800000040', '培训任务');
+  await topRoute(page).getByRole('tab', { name: '全部任务', exact: true }).click();
+  // The last of the list: a finger's swipes bring it up.
+  const task = taskRow(page, '皮肤护理进阶考核');
+  await page.mouse.move(195, 600);
+  await expect(async () => {
+    await page.mouse.wheel(0, 400);
+    await expect(task).toBeVisible({ timeout: 500 });
+  }).toPass();
+  await task.getByText('皮肤护理进阶考核', { exact: true }).click();
+  await topRoute(page).getByRole('grid').getByRole('button', { name: '李娜', exact: true }).click();
+  const answers = named(page, 'taskListView').getByRole('listitem');
+  const spoken = answers.filter({ hasText: '请用语音说明深层清洁的步骤。' });
+  const filmed = answers.filter({ hasText: '请录制一段面部按摩的起手式。' });
+  await expect(spoken.getByRole('slider', { name: '播放进度' })).toBeVisible();
+  await expect(spoken).toContainText('00:05');
+  await expect(filmed.locator('video')).toHaveAttribute('src', /\/fdfs\/sample-video-0001\.webm$/);
+  // The typed answer has no recording to play.
+  const typed = answers.filter({ hasText: '如何判断顾客的皮肤类型？' });
+  await expect(typed.getByRole('slider')).toHaveCount(0);
+  await expect(typed.locator('video')).toHaveCount(0);
+});
+
 test.describe('at 320 × 568', () => {
   test.use({ viewport: { width: 320, height: 568 } });
 

@@ -244,6 +244,31 @@ test.describe('the course over the runner', () => {
       await close.click();
       await expect(course).toHaveCount(0);
     });
+
+    test(`at ${width} × ${height} its mask covers the runner under it down to the foot`, async ({ page }) => {
+      await page.setViewportSize({ width, height });
+      await openRunner(page, DAILY);
+      const runner = topRoute(page);
+      const below = [runner.getByText('审核历史', { exact: true }), runner.getByRole('button', { name: '按住说话' })];
+      const centres = await Promise.all(
+        below.map(async (l) => {
+          const b = (await l.boundingBox())!;
+          return { x: b.x + b.width / 2, y: b.y + b.height - 2 };
+        }),
+      );
+      await runner.getByRole('button', { name: '如何做好顾客首次到店接待' }).click();
+      await expect(runner.getByTestId('practice-course')).toBeVisible();
+      // What a finger meets there is the mask, not the page it dims.
+      for (const [i, at] of centres.entries()) {
+        const reached = await below[i]!.evaluate((el, { x, y }) => el.contains(document.elementFromPoint(x, y)), at);
+        expect(reached, `${at.x},${at.y}`).toBe(false);
+      }
+      const foot = await page.evaluate(
+        ({ x, y }) => !!document.elementFromPoint(x, y)?.closest('[data-testid="practice-course-overlay"]'),
+        { x: width / 2, y: height - 2 },
+      );
+      expect(foot).toBe(true);
+    });
   }
 });
 

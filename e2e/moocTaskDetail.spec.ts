@@ -48,7 +48,7 @@ test.describe('task details from the my-tasks list', () => {
     await expect(heading(page, '考核任务详情')).toBeVisible();
     await page.getByRole('tab', { name: '考核失败' }).click();
     // Failed below the pass line of 60, passed at or above it.
-    await expect(people(page)).toHaveText(['王芳考核失败，得分率：46.67%']);
+    await expect(people(page)).toHaveText(['王芳考核失败，得分率：26.92%']);
     await page.getByRole('tab', { name: '考核通过' }).click();
     // 李美玲 waits for review: in no tab.
     await expect(people(page)).toHaveText(['李娜考核通过，得分率：75.0%']);

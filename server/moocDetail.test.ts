@@ -46,6 +46,21 @@ describe('the task details of the stand-in', () => {
     expect(learning).not.toHaveProperty('examine_duration');
   });
 
+  it("gives 王芳's failed sit the score rate of the answer sheet her row opens", async () => {
+    const detail = await ask({ classPath: TASK_DETAIL_CLASS, task_id: MOOC_TASK_IDS.exam });
+    const row = (detail.task_detail as Row[]).find((r) => r.belong_staff_id === 'E0114')!;
+    const sheet = await ask({
+      classPath: ANSWER_DETAIL_CLASS,
+      task_id: MOOC_TASK_IDS.exam,
+      course_id: row.belong_course_id,
+      staff_id: 'E0114',
+    });
+    const answers = sheet.question_detail as Row[];
+    const sum = (key: string) => answers.reduce((s, a) => s + (Number(a[key]) || 0), 0);
+    expect(row.examine_result).toBe('2');
+    expect(row.score).toBeCloseTo((sum('obtain_score') / sum('score')) * 100, 2);
+  });
+
   it("names the practice recordings of each staff member's day by their execution", async () => {
     const reply = await ask({ classPath: TASK_DETAIL_CLASS, task_id: MOOC_TASK_IDS.dailyPractice });
     const daily = reply.task_detail_daily as Record<string, Row[]>;

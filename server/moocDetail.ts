@@ -131,6 +131,39 @@ const audience = {
   exclude_staff_names: '',
 };
 
+/** The colleagues' sample sheet of the skin bank: every kind of question, a short answer spoken in two recordings. */
+function sampleSheet(): JsonMap[] {
+  const when = `${daysFromToday(0)} 10:00:00`;
+  const q = (i: number, answer: JsonMap[string], obtain: number | null): JsonMap => {
+    const { OBJID, answer: stand, ...rest } = QUESTIONS[i]!;
+    return {
+      ...rest,
+      question_id: OBJID!,
+      stand_answer: stand!,
+      answer,
+      ...(obtain === null ? {} : { obtain_score: obtain }),
+    };
+  };
+  return [
+    q(0, 'B', 5),
+    q(1, 'A,B', 0),
+    // Written with a comma instead of "|": one blank's answer.
+    q(2, '表皮层,角质层', 0),
+    q(3, { answer_type: '1', answer: [voice(8, when), voice(5, when)] }, null),
+    {
+      ...q(3, { answer_type: '0', answer: '先温和清洁，再做好保湿和防晒' }, 12.5),
+      subject_title: '敏感肌日常要注意什么？',
+    },
+  ];
+}
+
+/** A sheet's score rate in percent, two decimals: the points obtained over the points asked. */
+function sheetRate(sheet: readonly JsonMap[]): number {
+  const total = sheet.reduce((sum, a) => sum + (Number(a.score) || 0), 0);
+  const got = sheet.reduce((sum, a) => sum + (Number(a.obtain_score) || 0), 0);
+  return total > 0 ? Math.round((got / total) * 10000) / 100 : 0;
+}
+
 /**
  * Every result: passed and failed by the task's pass line, waiting for review, a person without a row, and two rows
  * for one person. The learner's own row, and the asking staff member's, are their task rows, so the tabs say what
@@ -158,7 +191,8 @@ function examDetail(task: JsonMap, req: PageRequest): JsonMap {
     sat(MOOC_LEARNER, 86.67),
     sat('E0110', 40),
     sat('E0110', 75),
-    sat('E0114', 46.67),
+    // 王芳's rate is that of the sheet her detail shows.
+    sat('E0114', sheetRate(sampleSheet())),
     row('E0117', '3', 0),
     row('E0119', '0', 0, ''),
   ];
@@ -338,31 +372,7 @@ addPageHandler(ANSWER_DETAIL_CLASS, (req) => {
   }
   const bank = BANKS.find((b) => b.OBJID === str(req.request.course_id));
   if (!bank) return pageFail(FAILURE_CODE, '考核记录不存在');
-  const when = `${daysFromToday(0)} 10:00:00`;
-  const q = (i: number, answer: JsonMap[string], obtain: number | null): JsonMap => {
-    const { OBJID, answer: stand, ...rest } = QUESTIONS[i]!;
-    return {
-      ...rest,
-      question_id: OBJID!,
-      stand_answer: stand!,
-      answer,
-      ...(obtain === null ? {} : { obtain_score: obtain }),
-    };
-  };
-  return pageOk({
-    question_bank: bank,
-    question_detail: [
-      q(0, 'B', 5),
-      q(1, 'A,B', 0),
-      // Written with a comma instead of "|": one blank's answer.
-      q(2, '表皮层,角质层', 0),
-      q(3, { answer_type: '1', answer: [voice(8, when), voice(5, when)] }, null),
-      {
-        ...q(3, { answer_type: '0', answer: '先温和清洁，再做好保湿和防晒' }, 12.5),
-        subject_title: '敏感肌日常要注意什么？',
-      },
-    ],
-  });
+  return pageOk({ question_bank: bank, question_detail: sampleSheet() });
 });
 
 addPageHandler(BANK_DETAIL_CLASS, (req) => {

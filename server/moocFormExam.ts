@@ -410,6 +410,13 @@ function planExam(state: ServerState): JsonMap {
 // ---------------------------------------------------------------------------------------------
 // Replies
 
+/**
+ * The device writes the points of a right answer only; every question but a short answer is scored on the
+ * sit, so one without points earned none, and its result row says 0 rather than nothing.
+ */
+const autoScored = (answer: JsonMap): JsonMap =>
+  num(answer.question_type) === 3 || str(answer.question_score) !== '' ? answer : { ...answer, question_score: 0 };
+
 addRecordedHandler(SAVE_QUESTION_RESULT_CLASS, (req) => {
   const { request, state } = req;
   const taskId = str(request.task_id);
@@ -417,7 +424,7 @@ addRecordedHandler(SAVE_QUESTION_RESULT_CLASS, (req) => {
   const inPlan = num(request.plan_task_type) === 4;
   const task = inPlan && taskId === FORM_TASK_IDS.plan ? planExam(state) : formTask(state, taskId);
   if (!task) return formFail(FAILURE_CODE, '考核任务不存在');
-  const answers = rows(request.question_result_list);
+  const answers = rows(request.question_result_list).map(autoScored);
   const toReview = num(request.verify_question_count);
   const passed = num(request.is_pass_exam) === 1;
   const status = toReview > 0 ? 1 : passed ? 2 : 3;

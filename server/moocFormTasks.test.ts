@@ -252,6 +252,25 @@ describe("a staff member's execution in the task detail", () => {
 });
 
 describe('a short answer scored by the reviewer', () => {
+  it('keeps 0 points for a wrong answer the device scored, and none for the short answer to review', async () => {
+    const state = stateOf('U0040');
+    await ask(state, {
+      classPath: SAVE_QUESTION_RESULT_CLASS,
+      task_id: 'MF0002',
+      question_result_list: [
+        { OBJID: 'QB0001', question_type: 0, question_result: 'A', score: 10, question_score: 10 },
+        { OBJID: 'QB0003', question_type: 2, question_result: '真皮;表皮', score: 10 },
+        { OBJID: 'QB0004', question_type: '2', question_result: '他', score: 10 },
+        { OBJID: 'QB0006', question_type: 3, question_result: '温和清洁', score: 10 },
+      ],
+      result_value: 10,
+      verify_question_count: 1,
+    });
+    const detail = (await ask(state, { classPath: TASK_DETAIL_CLASS, task_id: 'MF0002' })).task_detail as Row;
+    const points = (detail.question_result_list as Row[]).map((a) => a.question_score);
+    expect(points).toEqual([10, 0, 0, undefined]);
+  });
+
   it.each([
     ['50 points and 8 for the short answer pass', 50, 8, 2, '已通过'],
     ['20 points and 5 for the short answer fail', 20, 5, 3, '未通过'],

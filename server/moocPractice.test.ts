@@ -70,6 +70,22 @@ describe('practice on the stand-in', () => {
     expect(list.list.find((r) => r.belong_task_id === MOOC_TASK_IDS.practice)?.examine_result).toBe('3');
   });
 
+  it("a hand-in of the daily task shows on the list as today's period waiting for review", async () => {
+    const state = new ServerState();
+    const open = practiceAttempt(await runner(MOOC_TASK_IDS.dailyPractice, state), MOOC_LEARNER);
+    const record = { belong_task_id: MOOC_TASK_IDS.dailyPractice, belong_staff_id: '', task_type: '1' };
+    const ok = await handIn(
+      { ...record, task_detail_id: open.taskDetailId, task_execute_id: open.taskExecuteId, answer: [voice(3)] },
+      state,
+    );
+    expect(ok.output.resultCode).toBe('0');
+    const list = await askPageRoad<{ list: ValueMap[] }>(
+      { classPath: MY_TASK_CLASS, task_types: '1', page_size: 10, page_no: 1 },
+      state,
+    );
+    expect(list.list.find((r) => r.belong_task_id === MOOC_TASK_IDS.dailyPractice)?.examine_result).toBe('3');
+  });
+
   it.each([MOOC_TASK_IDS.practice, MOOC_TASK_IDS.dailyPractice])(
     'the runner of %s lists the content its details and its review list',
     async (task_id) => {

@@ -217,8 +217,8 @@ function handInTo(state: ServerState, learner: string, record: JsonMap): JsonMap
     });
   }
   book.daily[key] = [{ OBJID: periodId, examine_result: '3', execute_detail_id: attemptId }];
-  // A daily task's row stays open for the next days; any other waits for review as a whole.
-  if (str(task.is_daily) !== '1') patchMoocTask(state, taskId, { examine_result: '3' });
+  // The row tells the period worked on (today's, for a daily task), which now waits for review.
+  patchMoocTask(state, taskId, { examine_result: '3' });
   return pageOk({ task_detail_id: periodId, task_execute_id: attemptId, examine_result: '3' });
 }
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mswState } from '@server/msw';
+import { askPageRoad } from '@server/pageRoadTest.testkit';
 import { handle } from '@server/routes';
 import { setAudioPlayerFactory } from '@platform/media/audioPlayer';
 import { FakeVideoPlayer } from '@platform/media/video/FakeVideoPlayer.testkit';
@@ -86,7 +87,7 @@ describe('the exam task detail', () => {
     // 李娜's later row counts; 李美玲 waits for review and is in no tab; the pass line of 60 parts the two tabs.
     expect(people()).toEqual(['李娜考核通过，得分率：75.0%']);
     tab('考核失败');
-    expect(people()).toEqual(['王芳考核失败，得分率：46.67%']);
+    expect(people()).toEqual(['王芳考核失败，得分率：26.92%']);
   });
 
   it('opens nothing for an examinee without a result and the answer sheet for one with a result', async () => {
@@ -274,6 +275,27 @@ describe('the practice task detail', () => {
       ['VideoDetailPage', { OBJID: 'A0003' }],
       ['ArticleDetailPage', { OBJID: 'A0001' }],
     ]);
+  });
+
+  it.each([
+    ['as the samples have it', false, '考核通过', '张美考核通过'],
+    ['after handing in a practice this session', true, '考核失败', '张美待审核'],
+  ])('my execution detail shows my own day %s, on its tab', async (_case, handIn, shownTab, row) => {
+    if (handIn) {
+      const clip = { media_type: '1', audio_url: '/fdfs/group1/M00/00/01/v3.wav', time_length: 3 };
+      const record = { belong_task_id: 'MT0008', task_type: '1', answer: [clip] };
+      await askPageRoad({ classPath: 'vr/app/mooc/get/getTaskExecute', task_id: 'MT0008' }, mswState);
+      await askPageRoad({ classPath: 'vr/app/mooc/set/submitExamine', mooc_task_execute: record }, mswState);
+    }
+    const mine = { task_base_visible: false, examine_content_visible: false, only_mine_visible: true };
+    await open('PracticeTaskDetailPage', { ...mine, input: { OBJID: 'MT0008' } }, '练习任务详情');
+    const staffRows = () => screen.queryAllByTestId('practice-staff').map((r) => r.textContent);
+    await waitFor(() => expect(screen.getByRole('tab', { name: shownTab })).toHaveAttribute('aria-selected', 'true'));
+    expect(staffRows()).toEqual([expect.stringContaining(row)]);
+    for (const other of ['未练习', '考核通过', '考核失败'].filter((t) => t !== shownTab)) {
+      tab(other);
+      expect(staffRows()).toEqual([]);
+    }
   });
 
   it('stops the voice playing when the page closes', async () => {

@@ -242,14 +242,18 @@ export function TaskDetailFrame({
   summary,
   caption,
   tabs,
+  initialTab = 0,
 }: {
   context: RouteContext;
   title: string;
   summary: ReactNode;
   caption?: string;
   tabs: readonly TaskDetailTab[];
+  /** The tab shown until the user picks one; it may change as the data arrives. */
+  initialTab?: number;
 }): ReactNode {
-  const [tab, setTab] = useState(0);
+  const [picked, setTab] = useState<number | null>(null);
+  const tab = picked ?? initialTab;
   return (
     <TitledPage context={context} title={title}>
       <Box sx={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { ViewProps } from '@platform/page/types';
 import type { ValueMap } from '@platform/util/Value';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { TaskDetailFrame, TitledGroup } from '../../components/task_detail/TaskDetailViews';
 import { TaskInfo } from '../../components/task_detail/TaskInfo';
@@ -17,8 +18,14 @@ export function _PracticeTaskDetail({ state, dispatch, viewService }: ViewProps<
   const task = names === MapUT.getStr(data, 'verify_staff_names') ? data : { ...data, verify_staff_names: names };
   const daily = MapUT.getMap(data, 'task_detail_daily') ?? {};
   const executes = MapUT.getMap(data, 'task_execute') ?? {};
-  const list = (rows: ValueMap[] | null) =>
-    (rows ?? []).map((staff, i) => (
+  // My own execution detail shows my row only, on the tab that holds it.
+  const me = EFPriInfo.staffId;
+  const shown = (rows: ValueMap[] | null) =>
+    state.onlyMineVisible ? (rows ?? []).filter((r) => MapUT.getStr(r, 'OBJID') === me) : (rows ?? []);
+  const lists = [state.notExecutedList, state.passedList, state.failedList].map(shown);
+  const mineAt = state.onlyMineVisible ? lists.findIndex((rows) => rows.length > 0) : -1;
+  const list = (rows: ValueMap[]) =>
+    rows.map((staff, i) => (
       <StaffPracticeNormalItem
         key={`${MapUT.getStr(staff, 'OBJID')}-${i}`}
         playingVoiceId={state.playingVoiceId}
@@ -47,10 +54,11 @@ export function _PracticeTaskDetail({ state, dispatch, viewService }: ViewProps<
           />
         </TitledGroup>
       }
+      initialTab={Math.max(mineAt, 0)}
       tabs={[
-        { label: '未练习', body: list(state.notExecutedList) },
-        { label: '考核通过', body: list(state.passedList) },
-        { label: '考核失败', body: list(state.failedList) },
+        { label: '未练习', body: list(lists[0]!) },
+        { label: '考核通过', body: list(lists[1]!) },
+        { label: '考核失败', body: list(lists[2]!) },
       ]}
     />
   );

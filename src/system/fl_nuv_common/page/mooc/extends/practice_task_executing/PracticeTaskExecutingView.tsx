@@ -162,6 +162,9 @@ function RecordBar({ state, dispatch }: P): ReactNode {
   );
 }
 
+/** The course overlay's own mask: black at alpha 100 of 255. */
+const COURSE_MASK = 'rgba(0,0,0,0.392)';
+
 export function _PracticeTaskExecutingView(props: P): ReactNode {
   const { state, dispatch } = props;
   const id = state.viewId;
@@ -192,13 +195,19 @@ export function _PracticeTaskExecutingView(props: P): ReactNode {
         </Box>
         <RecordBar {...props} />
         {state.currentCourse !== null && (
-          <Box sx={{ position: 'absolute', left: 0, top: 0, right: 0, zIndex: 1 }}>
+          // The content keeps its height; the mask under it goes on to the foot, so no part of the page is left
+          // bright and tappable beside the overlay.
+          <Box
+            data-testid="practice-course-overlay"
+            sx={{ position: 'absolute', inset: 0, zIndex: 1, display: 'flex', flexDirection: 'column' }}
+          >
             <PracticeCourseContent
               content={state.courseContent}
               width="100%"
               height="calc(70vh - 54px)"
               onClose={() => dispatch(A.onCourseChanged(id, null))}
             />
+            <Box sx={{ flex: 1, minHeight: 0, bgcolor: COURSE_MASK }} />
           </Box>
         )}
       </Box>
