@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { pickApprovers } from './approvalJourneys';
 import { expect, test } from './fixtures';
 import {
   failNextFormPost,
@@ -335,16 +336,7 @@ test('a refund request goes out with its member, its bills and the refund shown'
   const add = page.getByRole('button', { name: '添加审批人' });
   await expect(add).toHaveCount(2);
   await linkSecondBill(page);
-  for (const [node, name] of [
-    [0, '孙婷'],
-    [1, '王佳怡'],
-  ] as const) {
-    await add.nth(node).click();
-    const chooser = page.getByRole('dialog').filter({ hasText: '选择审批人' });
-    await chooser.getByText(name, { exact: true }).click();
-    await chooser.getByRole('button', { name: '确定' }).click();
-    await expect(chooser).toBeHidden();
-  }
+  await pickApprovers(page);
   await page.getByRole('button', { name: '提交', exact: true }).click();
   await expect.poll(() => formPosts(page, 'approval')).toHaveLength(1);
   const [sent] = await formPosts(page, 'approval');

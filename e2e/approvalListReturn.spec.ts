@@ -1,6 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 import { clockInitScript, currentShift } from '../server/sampleClock';
 import { NO_IDLE_PREFETCH } from '../src/platform/util/idlePrefetch';
+import { pickApprovers } from './approvalJourneys';
 import { expect, test } from './fixtures';
 import { openWorkbenchModule } from './journeys';
 import { topRoute } from './loginHelpers';
@@ -75,17 +76,7 @@ test("孙丽's list shows 王芳's new request once she is back from another one
   await openList(requester, REQUESTER);
   await requester.locator('[data-fab]').click();
   await requester.getByRole('dialog').getByText('请假申请', { exact: true }).click();
-  const add = requester.getByRole('button', { name: '添加审批人' });
-  for (const [node, name] of [
-    [0, '孙婷'],
-    [1, '王佳怡'],
-  ] as const) {
-    await add.nth(node).click();
-    const chooser = requester.getByRole('dialog').filter({ hasText: '选择审批人' });
-    await chooser.getByText(name, { exact: true }).click();
-    await chooser.getByRole('button', { name: '确定' }).click();
-    await expect(chooser).toBeHidden();
-  }
+  await pickApprovers(requester);
   await requester.getByRole('button', { name: '提交', exact: true }).click();
   await expect(listRow(requester, '请假申请')).toHaveCount(3);
 

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { pickApprovers } from './approvalJourneys';
 import { expect, test } from './fixtures';
 import { formPosts, openWorkbenchModule, toast } from './journeys';
 import { topRoute } from './loginHelpers';
@@ -19,20 +20,6 @@ async function newRequest(page: Page, name: string) {
   await page.locator('[data-fab]').click();
   await page.getByRole('dialog').getByText(name, { exact: true }).click();
   await expect(page.getByRole('button', { name: '添加审批人' })).toHaveCount(2);
-}
-
-async function pickApprovers(page: Page) {
-  const add = page.getByRole('button', { name: '添加审批人' });
-  for (const [node, name] of [
-    [0, '孙婷'],
-    [1, '王佳怡'],
-  ] as const) {
-    await add.nth(node).click();
-    const chooser = page.getByRole('dialog').filter({ hasText: '选择审批人' });
-    await chooser.getByText(name, { exact: true }).click();
-    await chooser.getByRole('button', { name: '确定' }).click();
-    await expect(chooser).toBeHidden();
-  }
 }
 
 test('a submitted refund shows its member, her bill and the refund, and offers no member or bill change', async ({
