@@ -97,7 +97,9 @@ describe('shop analysis dashboard: the start', () => {
     expect(rowsOf('员工分析')[0]).toBe('员工姓名业绩服务人次客单价');
     // 客单价 is 业绩 over 服务人次, to one decimal.
     expect(rowsOf('员工分析')[3]).toBe('李梦39900321246.9');
-    expect(within(card('员工分析')).getAllByRole('cell')[0]).toHaveStyle({ width: '80px' });
+    // The name column is at least its 80, wider only where a text of it needs.
+    const table = within(card('员工分析')).getByRole('table');
+    expect(getComputedStyle(table).gridTemplateColumns.split(' ')[0]).toBe('minmax(80px,');
     await waitFor(() => expect(card('第三方应收/实收统计')).toHaveTextContent('单据金额：12.0元结算金额：12.35元'));
     expect(card('第三方应收/实收统计')).toHaveTextContent('手续费：0.6元已入账金额：11.75元退款金额：3.2元');
     // The day's bookings are those arrived and those still to come.
