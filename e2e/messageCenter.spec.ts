@@ -134,7 +134,10 @@ test('thread messages open the history pictures with the bill, the care plans an
   await page.goto(CUSTOMER_THREAD);
   await text(page, '开单：面部深层清洁护理，并上传了3张图片').click();
   await expect(text(page, '单据详情')).toBeVisible();
-  expect(opened.some((c) => c.includes('title=历史图片') || c.includes(encodeURIComponent('历史图片')))).toBe(true);
+  // The pictures open beside the bill, which may come first.
+  await expect
+    .poll(() => opened.some((c) => c.includes('title=历史图片') || c.includes(encodeURIComponent('历史图片'))))
+    .toBe(true);
   await topRoute(page).getByRole('button', { name: '返回', exact: true }).first().click();
   await expect(text(page, '历史图片')).toBeVisible();
   await topRoute(page).getByRole('button', { name: '返回', exact: true }).first().click();

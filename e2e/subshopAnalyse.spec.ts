@@ -59,7 +59,13 @@ test.describe('shop analysis', () => {
         .first()
         .evaluate((e) => e.getBoundingClientRect().width),
     ).toBe(80);
-    expect(await staff.getByRole('table').evaluate((e) => getComputedStyle(e).overflowX)).toBe('auto');
+    // The table scrolls sideways inside the box that holds it.
+    expect(
+      await staff
+        .getByRole('table')
+        .locator('..')
+        .evaluate((e) => getComputedStyle(e).overflowX),
+    ).toBe('auto');
     const amounts = card(page, '第三方应收/实收统计');
     await expect(amounts).toContainText('单据金额：12.0元');
     await expect(amounts).toContainText('结算金额：12.35元');
