@@ -146,6 +146,21 @@ describe('ESPopupChooser single selection', () => {
     expect(changes()).toBe(2);
   });
 
+  it.each<[string, (c: ESPopupChooser) => void]>([
+    ['by value', (c) => c.setSelectedValue('3')],
+    ['as the first row', (c) => c.setSelectedValueFirst()],
+  ])('a choice made for the user %s leaves the open dialog open', async (_, choose) => {
+    const { c } = await setUp();
+    await c.setESDataList(rowsABCD());
+    await open(c);
+    change(() => choose(c));
+    expect(c.selectedItem).not.toBeNull();
+    expect(c.isOpen).toBe(true);
+    expect(screen.getByTestId('popup-menu-dialog')).toBeTruthy();
+    change(() => (c.selectedItem = c.dataList[1]));
+    await closed(c);
+  });
+
   it('a confirm without a choice leaves nothing chosen', async () => {
     const { c } = await setUp();
     await c.setESDataList(rowsABCD());

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { showDialog } from '@platform/nav/dialogs';
 import type { RouteContext } from '@platform/nav/types';
-import { isValueMap, type ValueMap } from '@platform/util/Value';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
 import { getBool, getStr, mapHas } from '../../common/utils/ESUtils';
 import { confColor, confNum } from '../containers/confReaders';
 import type { ESForm } from '../core/ESForm';
@@ -20,6 +20,8 @@ export class ESPopupMenu extends ESDownMenu {
   isOpen = false;
   dialogContext: RouteContext | null = null;
   private focusTimer: ReturnType<typeof setTimeout> | null = null;
+  /** While code, not the user, makes the choice (the current shop set when the list arrives). */
+  private choosingForUser = false;
 
   override esbuild(
     conf: ValueMap,
@@ -84,10 +86,28 @@ export class ESPopupMenu extends ESDownMenu {
     return super.selectedItem;
   }
 
-  /** A pick in the content closes the pop-up. */
+  /** A pick in the content closes the pop-up; a choice made for the user leaves it open as it was. */
   override set selectedItem(row: ValueMap | null) {
     super.selectedItem = row;
-    this.close();
+    if (!this.choosingForUser) this.close();
+  }
+
+  // A list that arrives after a quick tap opened the dialog must not close it under the finger.
+  override setSelectedValue(value: Value): void {
+    this.chooseForUser(() => super.setSelectedValue(value));
+  }
+
+  override setSelectedValueFirst(): void {
+    this.chooseForUser(() => super.setSelectedValueFirst());
+  }
+
+  private chooseForUser(choose: () => void): void {
+    this.choosingForUser = true;
+    try {
+      choose();
+    } finally {
+      this.choosingForUser = false;
+    }
   }
 
   set popupEnabled(v: boolean) {
