@@ -15,7 +15,7 @@ import { recordFormPost } from './formPosts';
 import { addFormHandler, formOk } from './formRoad';
 import type { JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
-import { str } from './sampleData';
+import { now, str } from './sampleData';
 
 export const TASK_DETAIL_CLASS = 'vr/mooc/taskDetail';
 export const TASK_DETAIL_POST_KEY = 'mooc_task_detail';
@@ -75,17 +75,13 @@ const sessionTable = (state: ServerState) => state.table<JsonMap>('moocForms.tas
 
 const removedTasks = (state: ServerState) => state.table<true>('moocForms.removed');
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-
 /**
  * The period of a sample task that names none: the month of the business day, as the native tasks run
  * (`moocTasks.ts`), so that an open task's deadline lies ahead of the moment whenever the session starts.
  */
-export function samplePeriod(now = new Date()): JsonMap {
-  const first = new Date(now.getFullYear(), now.getMonth(), 1);
-  const last = new Date(now.getFullYear(), now.getMonth() + 1, 0);
-  return { begin_date: `${dayText(first)} 00:00:00`, end_date: `${dayText(last)} 23:59:59` };
+export function samplePeriod(at = new Date()): JsonMap {
+  const [year, month] = [at.getFullYear(), at.getMonth()];
+  return { begin_date: now(new Date(year, month, 1)), end_date: now(new Date(year, month + 1, 0, 23, 59, 59)) };
 }
 
 function sessionTasks(state: ServerState): Map<string, JsonMap> {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { storedFiles } from './formRoad';
 import { askFormRoad } from './formRoadTest.testkit';
 import { ServerState } from './routes';
-import { formTasks } from './moocForms';
+import { formTasks, samplePeriod } from './moocForms';
 import { COURSE_CATALOG_DETAIL_CLASS } from './moocSamples';
 import { str } from './sampleData';
 import { timeText } from './shopDayBills';
@@ -44,4 +44,12 @@ describe('the sample tasks of the form road', () => {
       expect(closed.map((t) => [t.OBJID, t.begin_date, t.end_date])).toEqual([]);
     },
   );
+
+  it.each([
+    ['2027-02-01T00:30:00+08:00', '2027-02-01 00:00:00', '2027-02-28 23:59:59'],
+    ['2028-02-15T12:00:00+08:00', '2028-02-01 00:00:00', '2028-02-29 23:59:59'],
+    ['2027-12-31T23:50:00+08:00', '2027-12-01 00:00:00', '2027-12-31 23:59:59'],
+  ])('at %s run over the whole month, from %s to %s', (moment, begin_date, end_date) => {
+    expect(samplePeriod(new Date(moment))).toEqual({ begin_date, end_date });
+  });
 });

@@ -1,5 +1,6 @@
-import type { RouteAware, RouteContext } from '@platform/nav/types';
+import type { RouteContext } from '@platform/nav/types';
 import { isValueMap } from '@platform/util/Value';
+import { watchPageReturn, type PageReturnWatch } from '@system/esf_nuv_common/core/pageReturn';
 import { getStr } from '../../esf_form/common/utils/ESUtils';
 import type { ESDataRequest } from '../../esf_form/esform/business/ESDataRequest';
 import { ESAppRouteObserver } from '../../esf_form/esform/app/ESAppRouteObserver';
@@ -15,21 +16,15 @@ import { BEApprovalAddupHandler } from './BEApprovalAddupHandler';
  * have moved on; while a page covers it, a refresh waits for that return.
  */
 export class BEApprovalListHandler extends ESBusiness {
-  private covered = false;
-  private readonly pageWatch: RouteAware = {
-    didPushNext: () => {
-      this.covered = true;
-    },
-    didPopNext: () => {
-      this.covered = false;
-      this._refreshApprHandler().catch(reportFault);
-    },
-  };
+  private pageWatch: PageReturnWatch | null = null;
 
   override async esInitHandler(): Promise<void> {
     await super.esInitHandler();
     const route = (this.esForm?.ownerContext as Partial<RouteContext> | null | undefined)?.route;
-    if (route) ESAppRouteObserver.instance.routeObserver.subscribe(this.pageWatch, route);
+    if (route)
+      this.pageWatch = watchPageReturn(ESAppRouteObserver.instance.routeObserver, route, () => {
+        this._refreshApprHandler().catch(reportFault);
+      });
   }
 
   override registerMediator(): void {
@@ -60,12 +55,13 @@ export class BEApprovalListHandler extends ESBusiness {
   }
 
   async _refreshApprHandler(): Promise<void> {
-    if (this.covered || this.isDestroyed) return;
+    if (this.pageWatch?.covered || this.isDestroyed) return;
     await this.esForm?.cmp<ESDataRequest>('dataRequest')?.postHandler();
   }
 
   override destroy(): void {
-    ESAppRouteObserver.instance.routeObserver.unsubscribe(this.pageWatch);
+    this.pageWatch?.dispose();
+    this.pageWatch = null;
     super.destroy();
   }
 }

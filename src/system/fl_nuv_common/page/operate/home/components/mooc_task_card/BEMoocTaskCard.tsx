@@ -3,14 +3,13 @@ import KeyboardArrowUpIcon from '@mui/icons-material/KeyboardArrowUp';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useContext, useEffect, type ReactNode } from 'react';
-import { RouteScope } from '@platform/nav/RouteScope';
-import type { RouteAware } from '@platform/nav/types';
+import type { ReactNode } from 'react';
 import { cssColor } from '@platform/ui/css';
 import { isValueMap, type ValueMap } from '@platform/util/Value';
 import { ZelEmptyWidget } from '@system/esf_nuv_common/component/ZelEmptyWidget';
 import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
 import { EFDialogUT } from '@system/esf_nuv_common/core/EFDialogUT';
+import { usePageReturn } from '@system/esf_nuv_common/core/pageReturn';
 import { DataModel } from '@system/esf_nuv_common/core/net/DataModel';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { StringUT } from '@system/esf_nuv_common/core/utils/StringUT';
@@ -254,22 +253,10 @@ function TaskList({
   );
 }
 
-/**
- * Reloads the card each time its page is uncovered: a task run from the list of 我的培训任务, or a practice, which
- * closes without telling the card, has changed what the card shows by the time the user is back.
- */
-function useReloadOnReturn(state: BEMoocTaskCardState): void {
-  const scope = useContext(RouteScope);
-  useEffect(() => {
-    if (!scope) return;
-    const aware: RouteAware = { didPopNext: () => void state.searchData() };
-    scope.navigator.observer.subscribe(aware, scope.route);
-    return () => scope.navigator.observer.unsubscribe(aware);
-  }, [scope, state]);
-}
-
 function MoocCardView({ state }: { state: BEMoocTaskCardState }): ReactNode {
-  useReloadOnReturn(state);
+  // A task run from the list of 我的培训任务, or a practice, which closes without telling the card, has changed
+  // what the card shows by the time the user is back.
+  usePageReturn(() => void state.searchData());
   const mine = rows(state.dataModel.data, 'mine');
   const verify = rows(state.dataModel.data, 'verify');
   if (mine.length === 0 && verify.length === 0) return null;

@@ -2,8 +2,9 @@ import Clear from '@mui/icons-material/Clear';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import { Fragment, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { Action, ComponentDef, Ctx } from '@platform/page/types';
+import { WordLabel } from '@platform/ui/label/WordLabel';
 import type { ValueMap } from '@platform/util/Value';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { FLAction } from '@system/esf_nuv_common/com/vesmar/flform/FLAction';
@@ -58,16 +59,9 @@ function MoreButton({ state, dispatch }: IFLComponentView<FLSelectExpandState>):
           textAlign: 'center',
           color: '#000',
           fontSize: 12,
-          wordBreak: 'keep-all',
-          overflowWrap: 'anywhere',
         }}
       >
-        {words.map((w, i) => (
-          <Fragment key={i}>
-            {i > 0 ? <wbr /> : null}
-            {w}
-          </Fragment>
-        ))}
+        <WordLabel text={words} />
       </Box>
     </ButtonBase>
   );
