@@ -88,10 +88,11 @@ test('the first and last columns and the total row stay while the grid scrolls s
     before.remark,
     before.total,
   ]);
+  // Spending and usage are money alike: one format, two decimals, on the whole page.
   const scrolledCells: [string, string, string][] = [
-    ['王丽娟', 'use_amount', '2.56万'],
+    ['王丽娟', 'use_amount', '25600.00'],
     ['王丽娟', 'use_rate', '200.0%'],
-    ['合计', 'use_amount', '9.45万'],
+    ['合计', 'use_amount', '94500.00'],
   ];
   for (const [who, field, text] of scrolledCells) await expect(cellOf(grid, who, field)).toHaveText(text);
   await expect(groupHeader('消耗')).toBeVisible();

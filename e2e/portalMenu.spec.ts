@@ -126,3 +126,28 @@ test.describe('portal left menu and tabs', () => {
     });
   }
 });
+
+test.describe('portal menu layout', () => {
+  // On a phone on its side the quick modules leave the group's list a row or two: its cut edge fades while more
+  // lies beyond it, and stops fading at the end.
+  test('the left menu list fades its edge where more entries lie beyond it', async ({ page }) => {
+    await page.setViewportSize({ width: 844, height: 390 });
+    await portalLogin(page);
+    await openGroup(page, '示例表单');
+    const list = menuList(page);
+    // Whether the mask hides the list's top and its bottom edge.
+    const faded = () =>
+      list.evaluate((e) => {
+        const mask = getComputedStyle(e).maskImage;
+        return {
+          top: /^linear-gradient\(rgba\(0, 0, 0, 0\) 0px/.test(mask),
+          bottom: /rgba\(0, 0, 0, 0\) 100%\)$/.test(mask),
+        };
+      });
+    expect(await list.evaluate((e) => e.scrollHeight > e.clientHeight)).toBe(true);
+    await expect.poll(faded).toEqual({ top: false, bottom: true });
+    await list.evaluate((e) => e.scrollTo(0, e.scrollHeight));
+    // At the end only the top fades: the last entry shows whole.
+    await expect.poll(faded).toEqual({ top: true, bottom: false });
+  });
+});

@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { DESKTOP_BROWSER, expect, test } from './fixtures';
 import { logIn } from './journeys';
-import { indexRoute, shownTab } from './loginHelpers';
+import { indexRoute, portalLogIn, shownTab } from './loginHelpers';
 
 // A tile's label wraps between words only, never leaving a glyph alone on a line.
 
@@ -76,3 +76,18 @@ for (const viewport of [
     });
   });
 }
+
+test.describe("the portal's work bench", () => {
+  test.use(DESKTOP_BROWSER);
+
+  // A caption of the form road's tiles wraps between words too; a bracketed part keeps its brackets with it.
+  test('its tiles wrap their captions between words', async ({ page }) => {
+    await portalLogIn(page, '13800000003');
+    const tile = page
+      .locator('[data-es-name="benchRoot"]')
+      .getByRole('button', { name: '销售工具（门店版）', exact: true })
+      .locator('[data-text]');
+    await expect(tile).toBeVisible();
+    expect((await wrappedLabels(tile)).map((l) => l.lines)).toEqual([['销售工具', '（门店版）']]);
+  });
+});

@@ -4,7 +4,12 @@ const FADE = 24;
  * The mask that fades out the sides of a sideways scroller where more content lies beyond them. `inset` keeps
  * the given widths at either side (columns pinned there) unfaded: the fade runs up to them.
  */
-export function scrollFadeMask(left: boolean, right: boolean, inset = { start: 0, end: 0 }): string {
+export function scrollFadeMask(
+  left: boolean,
+  right: boolean,
+  inset = { start: 0, end: 0 },
+  direction: 'to right' | 'to bottom' = 'to right',
+): string {
   if (!left && !right) return '';
   const { start: s, end: e } = inset;
   const start = !left
@@ -17,7 +22,7 @@ export function scrollFadeMask(left: boolean, right: boolean, inset = { start: 0
     : e > 0
       ? `#000 calc(100% - ${e + FADE}px), transparent calc(100% - ${e}px), #000 calc(100% - ${e}px), #000 100%`
       : `#000 calc(100% - ${FADE}px), transparent 100%`;
-  return `linear-gradient(to right, ${start}, ${end})`;
+  return `linear-gradient(${direction}, ${start}, ${end})`;
 }
 
 /**
@@ -28,22 +33,53 @@ export function scrollFadeMask(left: boolean, right: boolean, inset = { start: 0
  * by no more than `slack` pixels (a frame's border) leaves its side unfaded.
  */
 export function scrollFade(el: HTMLElement | null, fadeStart = true, slack = 1): (() => void) | undefined {
+  return followScroll(el, (e) =>
+    scrollFadeMask(fadeStart && e.scrollLeft > slack, e.scrollWidth - e.clientWidth - e.scrollLeft > slack),
+  );
+}
+
+/**
+ * The same for an upright scroller (a list in a box that bounds it): its top and bottom edges fade where rows
+ * lie beyond them, so a row cut at the edge reads as more to scroll to.
+ */
+export function scrollFadeVertical(el: HTMLElement | null): (() => void) | undefined {
+  return followScroll(el, (e) =>
+    scrollFadeMask(
+      e.scrollTop > 1,
+      e.scrollHeight - e.clientHeight - e.scrollTop > 1,
+      { start: 0, end: 0 },
+      'to bottom',
+    ),
+  );
+}
+
+function followScroll(el: HTMLElement | null, maskOf: (el: HTMLElement) => string): (() => void) | undefined {
   if (!el) return undefined;
   const update = () => {
-    const mask = scrollFadeMask(
-      fadeStart && el.scrollLeft > slack,
-      el.scrollWidth - el.clientWidth - el.scrollLeft > slack,
-    );
+    const mask = maskOf(el);
     el.style.maskImage = mask;
     el.style.webkitMaskImage = mask;
   };
   update();
   el.addEventListener('scroll', update, { passive: true });
   const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(update);
-  observer?.observe(el);
-  for (const child of el.children) observer?.observe(child);
+  const observeAll = () => {
+    observer?.observe(el);
+    for (const child of el.children) observer?.observe(child);
+  };
+  observeAll();
+  // Rows that come or go later (a list refilled) change what lies beyond the edges too.
+  const rows =
+    typeof MutationObserver === 'undefined'
+      ? null
+      : new MutationObserver(() => {
+          observeAll();
+          update();
+        });
+  rows?.observe(el, { childList: true });
   return () => {
     el.removeEventListener('scroll', update);
     observer?.disconnect();
+    rows?.disconnect();
   };
 }

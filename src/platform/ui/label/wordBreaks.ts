@@ -40,14 +40,16 @@ export function labelWords(label: string): string[] {
   for (let i = 0; i < runs.length; i++) {
     const r = runs[i];
     if (!isGlyph(r)) {
-      // A sign (&, ·, /) stays on the line of the word before it.
-      if (words.length > 0 && !/[\p{L}\p{N}\s]/u.test(r)) words[words.length - 1] += r;
+      // An opening bracket stays on the line of the word after it; another sign (&, ·, /, a closing bracket)
+      // on the line of the word before it.
+      if (/^[\p{Ps}\p{Pi}]+$/u.test(r) && i + 1 < runs.length) runs[i + 1] = r + runs[i + 1];
+      else if (words.length > 0 && !/[\p{L}\p{N}\s]/u.test(r)) words[words.length - 1] += r;
       else words.push(r);
       continue;
     }
     if (words.length === 0 && i + 1 < runs.length && /\p{L}|\p{N}/u.test(runs[i + 1])) {
       runs[i + 1] = r + runs[i + 1];
-    } else if (words.length > 0 && /[\p{L}\p{N}]$/u.test(words[words.length - 1])) {
+    } else if (words.length > 0 && /[\p{L}\p{N}\p{Pe}\p{Pf}]$/u.test(words[words.length - 1])) {
       words[words.length - 1] += r;
     } else {
       words.push(r);

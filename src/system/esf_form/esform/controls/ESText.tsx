@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { FlexItem } from '@platform/ui/BoxLayout';
+import { WordLabel } from '@platform/ui/label/WordLabel';
 import { TEXT_DIRECTIONS } from '@platform/ui/layout';
 import { useNotifier, useRevision } from '@platform/util/hooks';
 import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
@@ -66,6 +67,9 @@ export function TextView({
     css.overflow = 'hidden';
     if (overflow === 'ellipsis') css.textOverflow = 'ellipsis';
   }
+  // A centred text of a line or two is a caption (a tile's): it wraps between its words, never leaving a glyph
+  // or a bracket alone on a line.
+  const caption = maxLines !== null && maxLines > 0 && css.textAlign === 'center' && !scroll;
   const view = (
     <span
       data-text=""
@@ -73,7 +77,7 @@ export function TextView({
       style={css}
       onClick={selectable && onTap ? onTap : undefined}
     >
-      {text}
+      {caption ? <WordLabel text={text} /> : text}
     </span>
   );
   if (scroll) {

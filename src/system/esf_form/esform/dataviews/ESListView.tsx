@@ -2,6 +2,7 @@ import CheckIcon from '@mui/icons-material/Check';
 import type { ReactNode } from 'react';
 import { cssColor } from '@platform/ui/css';
 import { useLayoutParent } from '@platform/ui/LayoutParent';
+import { scrollFadeVertical } from '@platform/ui/scrollFade';
 import { cssInsets } from '@platform/ui/style';
 import { useRevision } from '@platform/util/hooks';
 import { delay0 } from '@platform/util/timing';
@@ -394,6 +395,7 @@ export function ESListViewView({ el }: { el: ESListView }): ReactNode {
     <div
       role="list"
       data-testid={name}
+      ref={boxed ? scrollFadeVertical : undefined}
       style={{
         display: 'flex',
         flexDirection: horizontal ? 'row' : 'column',
