@@ -242,4 +242,19 @@ test.describe('at 320 × 568', () => {
     await expect(page.getByRole('dialog').filter({ hasText: '当前存在【待提交审核】的数据' })).toHaveCount(0);
     await expect(topRoute(page).getByText('任务详情', { exact: true })).toBeVisible();
   });
+  test('通过 on an examinee whose short answers have no points yet says to score them first and passes no one', async ({
+    page,
+  }) => {
+    await openBench(page, '13800000040', '培训任务');
+    await topRoute(page).getByRole('tab', { name: '我审核的', exact: true }).click();
+    await taskRow(page, '皮肤护理进阶考核').getByText('皮肤护理进阶考核', { exact: true }).click();
+    await expect(staffRow(page, '王芳')).toContainText('待审核');
+    await rowAction(page, '王芳', '通过');
+    await expect(page.getByText('【王芳】还有3道问答题未评分，请先去审核打分')).toBeVisible();
+    await expect(staffRow(page, '王芳')).toContainText('待审核');
+    // Her result still waits for the points, over the answers as she gave them.
+    await topRoute(page).getByRole('grid').getByRole('button', { name: '王芳', exact: true }).click();
+    await expect(named(page, 'taskListView')).toContainText('你的回答：看出油和毛孔');
+    await expect(topRoute(page)).toContainText('结果待审核');
+  });
 });

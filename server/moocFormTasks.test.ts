@@ -188,6 +188,47 @@ describe('the task detail staff actions', () => {
   });
 });
 
+describe('a verdict on an exam whose short answers wait for points', () => {
+  const exam = FORM_TASK_IDS.reviewExam;
+  const verdict = (state: ServerState, request: Row) =>
+    ask(state, { classPath: UPDATE_RESULT_STATUS_CLASS, task_id: exam, ...request });
+
+  it.each([
+    ['王芳 and her three short answers', { staff_id: 'E0114' }, '【王芳】还有3道问答题未评分，请先去审核打分'],
+    ['a batch with two waiting', { staff_ids: 'E0111,E0114,E0110' }, '【王芳、李娜】还有问答题未评分，请先去审核打分'],
+  ])('refuses a pass for %s and changes nothing', async (_case, request, message) => {
+    const state = stateOf('U0040');
+    const reply = await verdict(state, { ...request, result_status: 2 });
+    expect(reply.output as Row).toMatchObject({ resultCode: expect.not.stringMatching(/^0$/), resultDesc: message });
+    expect(staffStatus(state, exam)).toEqual({ E0110: 1, E0111: 3, E0112: 2, E0114: 1 });
+  });
+
+  it.each([
+    ['a fail of one waiting: a fail needs no points', { staff_id: 'E0114', result_status: 3 }, { E0114: 3 }],
+    ['a pass of one whose answers have points', { staff_id: 'E0111', result_status: 2 }, { E0111: 2 }],
+  ])('takes %s', async (_case, request, changed) => {
+    const state = stateOf('U0040');
+    const reply = await verdict(state, request);
+    expect((reply.output as Row).resultCode).toBe('0');
+    expect(staffStatus(state, exam)).toMatchObject(changed);
+  });
+
+  it('takes the pass once the reviewer has scored the answers', async () => {
+    const state = stateOf('U0040');
+    const [own] = answersToReview(state, exam).filter((r) => r.staff_id === 'E0114');
+    const scored = (own!.verify_result_list as Row[]).map((a) => ({ ...a, question_score: 2 }));
+    await ask(state, {
+      classPath: VERIFY_QUESTION_RESULT_CLASS,
+      task_id: exam,
+      task_detail_list: [{ staff_id: 'E0114', verify_result_list: scored }],
+    });
+    expect(staffStatus(state, exam)).toMatchObject({ E0114: 3 });
+    const reply = await verdict(state, { staff_id: 'E0114', result_status: 2 });
+    expect((reply.output as Row).resultCode).toBe('0');
+    expect(staffStatus(state, exam)).toMatchObject({ E0114: 2 });
+  });
+});
+
 describe("a staff member's execution in the task detail", () => {
   const detailOf = async (state: ServerState, taskId: string, staffId: string | null) =>
     (await ask(state, { classPath: TASK_DETAIL_CLASS, task_id: taskId, fill_task_result_staff_id: staffId }))

@@ -189,11 +189,31 @@ function namedRows(req: FormRequest): JsonMap[] | string {
   return ids.map((id) => own.find((r) => str(r.staff_id) === id)!);
 }
 
+/** The short answers of a staff member's sit that no reviewer has scored yet. */
+const unscoredAnswers = (row: JsonMap): JsonMap[] =>
+  (Array.isArray(row.question_result_list) ? (row.question_result_list as JsonMap[]) : []).filter(
+    (a) => num(a.question_type) === 3 && !given(a.question_score),
+  );
+
+/**
+ * Why a pass cannot be given yet: a sit whose short answers have no points has no score to pass on, and
+ * its result would show 已通过 over answers without points. They are scored through 去审核.
+ */
+function passRefusal(rows: readonly JsonMap[]): string | null {
+  const waiting = rows.filter((r) => unscoredAnswers(r).length > 0);
+  if (waiting.length === 0) return null;
+  const names = waiting.map((r) => str(r.staff_name) || str(r.staff_id)).join('、');
+  const count = waiting.length === 1 ? `${unscoredAnswers(waiting[0]!).length}道` : '';
+  return `【${names}】还有${count}问答题未评分，请先去审核打分`;
+}
+
 addRecordedHandler(UPDATE_RESULT_STATUS_CLASS, (req) => {
   const status = num(req.request.result_status);
   if (status !== 2 && status !== 3) return formFail(FAILURE_CODE, '执行状态无效');
   const found = namedRows(req);
   if (typeof found === 'string') return formFail(FAILURE_CODE, found);
+  const refusal = status === 2 ? passRefusal(found) : null;
+  if (refusal) return formFail(FAILURE_CODE, refusal);
   for (const r of found) Object.assign(r, { result_status: status, result_status_desc: STATUS_DESC[status]! });
   return formOk({ count: found.length });
 });

@@ -18,6 +18,7 @@ import { appNavigator } from './appNavigator';
 import { DEFAULT_BARRIER_COLOR } from './dialogs';
 import { globalInputListener } from './globalInput';
 import { installHistoryTrap, type HistoryLike } from './historyTrap';
+import { installTapGuard } from './tapGuard';
 import type { Navigator } from './Navigator';
 import { RouteScope } from './RouteScope';
 import { bindToastsToPages } from './toastOwner';
@@ -44,6 +45,8 @@ export function NavigatorHost({ navigator = appNavigator(), history = window.his
   useLayoutEffect(() => bindToastsToPages(navigator, overlay, window), [navigator]);
 
   useLayoutEffect(() => (history ? installHistoryTrap(navigator, history) : undefined), [navigator, history]);
+
+  useLayoutEffect(() => installTapGuard(navigator), [navigator]);
 
   useLayoutEffect(() => {
     const onKey = (e: KeyboardEvent) => globalInputListener()?.onKey?.(e);
