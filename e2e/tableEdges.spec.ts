@@ -1,15 +1,34 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { logIn, openWorkbenchModule } from './journeys';
+import { centre, logIn, openWorkbenchModule } from './journeys';
+import { swipe } from './sweepChecks';
 import { indexRoute, shownTab, topRoute } from './loginHelpers';
 import { textLines } from './boxFit';
 
 // Tables and grids wider than their card: what runs past the edge fades out there, a sign that it scrolls, and a
 // text or figure inside a cell shows whole or ends in an ellipsis, never cut mid-glyph or broken over lines.
 
+/** The layers of a scroller's mask: one fade per way it scrolls. */
+const maskLayers = (scroller: Locator) =>
+  scroller.evaluate((el) => getComputedStyle(el).maskImage.split(/(?<=\)), (?=linear-gradient)/));
+
 /** Whether the scroller's end fades out: the mask of a sideways scroller with more beyond its end. */
-const fadesAtEnd = (scroller: Locator) =>
-  scroller.evaluate((el) => /rgba\(0, 0, 0, 0\)( calc\(100% - \d+px\)| 100%)/.test(getComputedStyle(el).maskImage));
+const fadesAtEnd = async (scroller: Locator) =>
+  (await maskLayers(scroller)).some(
+    (layer) =>
+      layer.startsWith('linear-gradient(to right') && /rgba\(0, 0, 0, 0\)( calc\(100% - \d+px\)| 100%)/.test(layer),
+  );
+
+/**
+ * Which edges of an upright scroller fade (its layer runs top to bottom, the default way): the top where rows lie
+ * above, the bottom where rows lie below, up to the given pixels kept clear at that edge.
+ */
+const uprightFade = async (scroller: Locator) => {
+  const layer = (await maskLayers(scroller)).find((l) => /^linear-gradient\((?!to )/.test(l)) ?? '';
+  const top = /^linear-gradient\(rgb\(0, 0, 0\) 0px, rgb\(0, 0, 0\) (\d+)px, rgba\(0, 0, 0, 0\)/.exec(layer);
+  const bottom = /rgba\(0, 0, 0, 0\) calc\(100% - (\d+)px\)/.exec(layer);
+  return { top: top ? Number(top[1]) : null, bottom: bottom ? Number(bottom[1]) : null };
+};
 
 async function openAttendance(page: Page, entry: string) {
   await logIn(page, '13800000020');
@@ -102,6 +121,42 @@ test.describe('会员消费报表', () => {
     const viewport = page.getByTestId('data-grid').locator('.ag-grid-viewport');
     await expect.poll(() => fadesAtEnd(viewport)).toBe(true);
     // The pinned 备注 column at the right stays unfaded: the mask is opaque again at the end.
-    expect(await viewport.evaluate((el) => getComputedStyle(el).maskImage)).toMatch(/rgb\(0, 0, 0\) 100%\)$/);
+    expect((await maskLayers(viewport)).find((l) => l.startsWith('linear-gradient(to right'))).toMatch(
+      /rgb\(0, 0, 0\) 100%\)$/,
+    );
   });
+
+  for (const [width, height] of [
+    [390, 844],
+    [844, 390],
+  ] as const)
+    test(`at ${width} × ${height} the rows fade above the total row while the last runs under it, and a swipe in the grid uncovers it`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height });
+      await openWorkbenchModule(page, '会员消费报表');
+      const grid = page.getByTestId('data-grid');
+      const viewport = grid.locator('.ag-grid-viewport');
+      const last = grid.getByRole('row').filter({ hasText: '黄蕾' });
+      const header = grid.locator('.ag-grid-pinned-top-rows');
+      const total = grid.locator('.ag-grid-pinned-bottom-rows');
+      await expect(last).toBeVisible();
+      const heightOf = async (l: Locator) => Math.round((await l.boundingBox())!.height);
+      /** How far the last row reaches under the total row. */
+      const under = async () => {
+        const [row, pinned] = [(await last.boundingBox())!, (await total.boundingBox())!];
+        return row.y + row.height - pinned.y;
+      };
+      // The header, eight rows and the total overrun the fixed height by a few pixels: the body fades out up to the
+      // total row, which stays clear.
+      expect(await under()).toBeGreaterThan(1);
+      await expect.poll(() => uprightFade(viewport)).toEqual({ top: null, bottom: await heightOf(total) });
+
+      const cdp = await page.context().newCDPSession(page);
+      const from = await centre(grid.getByRole('gridcell', { name: '刘芳', exact: true }));
+      await swipe(cdp, from.x, from.y, 0, 60);
+      // At the end the last row rests whole above the total row, and the rows fade under the header instead.
+      await expect.poll(under).toBeLessThanOrEqual(0);
+      await expect.poll(() => uprightFade(viewport)).toEqual({ top: await heightOf(header), bottom: null });
+    });
 });

@@ -428,19 +428,34 @@ export default function AgGridAdapter(props: DataGridViewProps) {
     [lockedColumnCount, checkboxBackground],
   );
 
-  // Columns scrolled past either side fade out up to the pinned ones, a sign that the grid scrolls sideways.
+  // Columns scrolled past either side fade out up to the pinned ones, a sign that the grid scrolls sideways; rows
+  // scrolled past the header or the pinned bottom rows fade out up to them likewise. Rows that overrun the body by a
+  // few pixels only (a last row just under the total row) would otherwise read as all there, with nothing to swipe.
   useEffect(() => {
     const viewport = api ? host.current?.querySelector<HTMLElement>('.ag-grid-viewport') : null;
     if (!viewport) return undefined;
-    const width = (selector: string) => viewport.querySelector(selector)?.getBoundingClientRect().width ?? 0;
+    const box = (selector: string) => viewport.querySelector(selector)?.getBoundingClientRect();
     const update = () => {
       const beyond = viewport.scrollWidth - viewport.clientWidth - viewport.scrollLeft;
-      const mask = scrollFadeMask(viewport.scrollLeft > 1, beyond > 1, {
-        start: width('.ag-grid-pinned-left-cells'),
-        end: width('.ag-grid-pinned-right-cells') + viewport.offsetWidth - viewport.clientWidth,
+      const sideways = scrollFadeMask(viewport.scrollLeft > 1, beyond > 1, {
+        start: box('.ag-grid-pinned-left-cells')?.width ?? 0,
+        end: (box('.ag-grid-pinned-right-cells')?.width ?? 0) + viewport.offsetWidth - viewport.clientWidth,
       });
+      const below = viewport.scrollHeight - viewport.clientHeight - viewport.scrollTop;
+      const upright = scrollFadeMask(
+        viewport.scrollTop > 1,
+        below > 1,
+        {
+          start: box('.ag-grid-pinned-top-rows')?.height ?? 0,
+          end: (box('.ag-grid-pinned-bottom-rows')?.height ?? 0) + viewport.offsetHeight - viewport.clientHeight,
+        },
+        'to bottom',
+      );
+      // Both ways at once: what either fade hides stays hidden.
+      const mask = [upright, sideways].filter(Boolean).join(', ');
       viewport.style.maskImage = mask;
       viewport.style.webkitMaskImage = mask;
+      viewport.style.maskComposite = upright && sideways ? 'intersect' : '';
     };
     update();
     viewport.addEventListener('scroll', update, { passive: true });
