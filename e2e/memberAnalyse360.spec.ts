@@ -2,10 +2,11 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { formPosts, openWorkbenchModule, toast } from './journeys';
 import { openMemberDetail } from './memberJourneys';
+import { EDGE_REPLIES } from '../src/system/fl_nuv_common/page/member/analyse/analyse360/analyseReplies.testkit';
 
 // The customer 360-degree analysis at phone size: reached from the form-mode workbench's "AI分析" tile
-// and from the member detail's shortcut, one request per tab, the grids' height and stripes, and the
-// empty figures of a member without analysis.
+// and from the member detail's shortcut, one request per tab, the member's figures as her detail shows
+// them, the grids' height and stripes over replies with every edge, and the empty figures of an empty reply.
 
 const TABS: readonly (readonly [string, string])[] = [
   ['综合分析', 'vr/app/member/get/getGeneralAnalyse'],
@@ -49,8 +50,32 @@ test.beforeEach(async ({ request }) => {
   await request.post('/__reset');
 });
 
+/** Answers the tabs' requests with the edge replies, or with `payload` for every tab. */
+async function serveReplies(page: Page, payload?: Record<string, unknown>) {
+  await page.route('**/nuv_server/zel/app/proxyInfo', async (route) => {
+    const info = new URLSearchParams(route.request().postData() ?? '').get('inputInfo');
+    const reply = EDGE_REPLIES[info ? String((JSON.parse(info) as Record<string, unknown>).classPath) : ''];
+    if (!reply) return route.fallback();
+    return route.fulfill({ json: { output: { resultCode: '0' }, ...(payload ?? reply) } });
+  });
+}
+
+/** A figure's value: its text without its label. */
+const valueOf = async (group: ReturnType<typeof figure>, label: string) =>
+  ((await group.textContent()) ?? '').replace(label, '').trim();
+
+/** The days from `day` ("yyyy-MM-dd") to the page's today. */
+async function daysSince(page: Page, day: string): Promise<number> {
+  return page.evaluate((d) => {
+    const t = new Date();
+    const today = Date.UTC(t.getFullYear(), t.getMonth(), t.getDate());
+    return Math.round((today - Date.parse(`${d}T00:00:00Z`)) / 86_400_000);
+  }, day);
+}
+
 test("the workbench tile opens 王丽娟's analysis: one request per tab, striped grids of 36 a row", async ({ page }) => {
   const asks = recordTabAsks(page);
+  await serveReplies(page);
   await openWorkbenchModule(page, 'AI分析');
   await expect(page.getByRole('heading', { name: 'AI分析' })).toBeVisible();
   await expect(page.getByRole('tab')).toHaveText(TABS.map(([n]) => n));
@@ -103,23 +128,39 @@ test("the workbench tile opens 王丽娟's analysis: one request per tab, stripe
   expect(asks).toHaveLength(5);
 });
 
-test('the member detail\'s "AI分析" opens the same page for the same member', async ({ page }) => {
+test('the member detail\'s "AI分析" shows her figures as her detail does, counted from today', async ({ page }) => {
   const asks = recordTabAsks(page);
   await openMemberDetail(page, '王丽娟');
   await expect(page.getByRole('heading', { name: '王丽娟' })).toBeVisible();
+  const detail = (label: string) =>
+    page.getByRole('group', { name: label, exact: true }).getByTestId('figure-value').textContent();
+  const [stored, counts, lastPaid, lastServed] = await Promise.all(
+    ['储值金额', '次卡余次', '最近一次消费', '最后一次服务'].map(detail),
+  );
+  expect(lastPaid).toMatch(/^\d{4}-\d\d-\d\d$/);
   await page.getByRole('button', { name: 'AI分析' }).click();
   await expect(page.getByRole('heading', { name: 'AI分析' })).toBeVisible();
-  await showTab(page, '消费分析');
-  await expect(figure(page, '消费分析', '本年总消费')).toContainText('12800.0');
-  expect(asks).toEqual([
-    { classPath: TABS[0][1], member_id: 'M0001' },
-    { classPath: TABS[3][1], member_id: 'M0001' },
-  ]);
+
+  await showTab(page, '进店能力');
+  const visit = panel(page, '进店能力').getByRole('region', { name: '上次到店情况' }).first();
+  await expect(visit).toContainText(`${lastPaid}（距今天${await daysSince(page, lastPaid!)}天）`);
+  await expect(visit.getByRole('listitem').first()).not.toBeEmpty();
+
+  await showTab(page, '消耗分析');
+  expect(Number(await valueOf(figure(page, '消耗分析', '储值金额'), '储值金额'))).toBe(Number(stored));
+  expect(await valueOf(figure(page, '消耗分析', '次卡余次'), '次卡余次')).toBe(counts);
+  await expect(panel(page, '消耗分析').getByRole('region', { name: '上次消耗情况' })).toContainText(
+    `${lastServed}（距今天${await daysSince(page, lastServed!)}天）`,
+  );
+  // This year's spending adds up the months the general tab draws: it is no empty reply.
+  expect(Number(await valueOf(figure(page, '消耗分析', '本年总消费'), '本年总消费'))).toBeGreaterThan(0);
+  expect(asks).toEqual([TABS[0], TABS[1], TABS[2]].map(([, classPath]) => ({ classPath, member_id: 'M0001' })));
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByRole('heading', { name: '王丽娟' })).toBeVisible();
 });
 
-test('a member without analysis reads 0.0, 0 and a lone "%"; "去邀约" invites a chosen member', async ({ page }) => {
+test('an empty reply reads 0.0, 0 and a lone "%"; "去邀约" invites a chosen member', async ({ page }) => {
+  await serveReplies(page, {});
   await openMemberDetail(page, '陈晓雯');
   await page.getByRole('button', { name: 'AI分析' }).click();
   await showTab(page, '消耗分析');

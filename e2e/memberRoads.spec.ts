@@ -71,9 +71,11 @@ test("AI分析 from the detail shows the member's analysis, after a failed detai
   await expect(figure(page, '累计消费金额')).toContainText('--');
   await page.getByRole('button', { name: 'AI分析' }).click();
   await expect(heading(page, 'AI分析')).toBeVisible();
+  const reply = page.waitForResponse((r) => (r.request().postData() ?? '').includes('getConsumpAnalyse'));
   await page.getByRole('tab', { name: '消耗分析' }).click();
+  const { module_consump } = (await (await reply).json()) as { module_consump: { balance_count: number } };
   const panel = page.getByRole('tabpanel', { name: '消耗分析' });
-  await expect(panel.getByRole('group', { name: '次卡余次' })).toContainText('12.5');
+  await expect(panel.getByRole('group', { name: '次卡余次' })).toHaveText(`次卡余次${module_consump.balance_count}`);
   expect(asks.map((a) => a.member_id)).toEqual(['M0001']);
 });
 

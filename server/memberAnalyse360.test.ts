@@ -1,46 +1,164 @@
 import { describe, expect, it } from 'vitest';
+import { worldBills } from './billListForm';
+import { billMoney, cardServiceLine, cash, serviceLine } from './billListSamples';
 import { askPageRoad } from './pageRoadTest.testkit';
+import { ServerState } from './routes';
+import type { JsonMap } from './pageRoad';
+import { now, str } from './sampleData';
 
 type Reply = Record<string, unknown> & { output: Record<string, unknown> };
+type Row = Record<string, number | string>;
 
-const PATHS = ['getGeneralAnalyse', 'getInsubshopAnalyse', 'getConsumpAnalyse', 'getPayAnalyse', 'getActionAnalyse'];
-const ask = (name: string, member_id: string) =>
-  askPageRoad<Reply>({ classPath: `vr/app/member/get/${name}`, member_id });
+const ask = (name: string, member_id: string, state: ServerState) =>
+  askPageRoad<Reply>({ classPath: `vr/app/member/get/${name}`, member_id }, state);
 
-describe('the 360-degree analysis replies', () => {
-  it.each(PATHS)('%s: figures for M0001, an empty payload for M0002', async (name) => {
-    const full = await ask(name, 'M0001');
-    const empty = await ask(name, 'M0002');
-    expect(full.output.resultCode).toBe('0');
-    expect(Object.keys(full).filter((k) => k !== 'output').length).toBeGreaterThan(0);
-    expect(empty).toEqual({ output: { resultCode: '0' } });
+/** Every tab of a member's analysis, with the detail's record and the cards-held page's list of her. */
+async function answersOf(id: string, state = new ServerState()) {
+  const [general, visits, use, pay, actions, detail, cards] = await Promise.all([
+    ask('getGeneralAnalyse', id, state),
+    ask('getInsubshopAnalyse', id, state),
+    ask('getConsumpAnalyse', id, state),
+    ask('getPayAnalyse', id, state),
+    ask('getActionAnalyse', id, state),
+    askPageRoad<Reply>({ classPath: 'vr/app/member/get/getMemberFullInfo2', member_id: id }, state),
+    askPageRoad<{ list: Row[] }>({ classPath: 'vr/app/member/get/getMemberCardInfo', member_id: id }, state),
+  ]);
+  return { general, visits, use, pay, actions, detail, cards: cards.list };
+}
+
+const today = () => now().slice(0, 10);
+const daysTo = (text: string) => Math.round((Date.parse(today()) - Date.parse(text.slice(0, 10))) / 86_400_000);
+const total = (rows: readonly Row[], key: string) =>
+  Math.round(rows.reduce((n, r) => n + Number(r[key] ?? 0), 0) * 100) / 100;
+const map = (v: unknown) => v as Record<string, unknown>;
+
+/** Her bills in force as the lists hold them, newest first. */
+const billsOf = (state: ServerState, id: string): JsonMap[] =>
+  worldBills(state).filter((b) => str(b.member_id) === id && str(b.bill_type) !== '1');
+
+// 王丽娟 has bills and sample cards, 鲍佳宁 one bill at 徐汇店, 陈晓雯 cards and bookings but no bill, 安雅 the
+// cards her listed figures work out, 周静怡 nothing.
+const MEMBERS = ['M0001', 'M0101', 'M0002', 'M0010', 'M0003'];
+
+describe("a member's 360-degree analysis counts her records", () => {
+  it.each(MEMBERS)('%s: the last visit, service and spending are those of her bills and detail', async (id) => {
+    const state = new ServerState();
+    const { visits, use, pay, detail } = await answersOf(id, state);
+    const bills = billsOf(state, id);
+    const [inShop, used, spent] = [visits.module_insubshop, use.module_consump, pay.module_pay].map(map);
+    const lastBill = bills[0];
+    const lastPaid = bills.find((b) => billMoney(b) > 0);
+    expect(inShop.last_date).toBe(lastBill?.open_date);
+    expect(spent.last_date).toBe(lastPaid?.open_date);
+    if (lastBill) {
+      // Her record says the same, counted from the business day.
+      expect(inShop.last_date).toBe(detail.last_pay_money_date);
+      expect(used.last_date).toBe(detail.last_srv_date);
+      expect(inShop.last_spandays).toBe(daysTo(str(lastBill.open_date)));
+      const names = (lastBill.be_bill_common as JsonMap[]).map((l) => str(l.prj_name));
+      expect(String(inShop.last_prjname).split(',')).toEqual(names);
+    } else {
+      expect(inShop).not.toHaveProperty('last_spandays');
+    }
   });
 
-  it('a reply is a copy: marking its rows leaves the next reply alone', async () => {
-    const first = await ask('getPayAnalyse', 'M0001');
-    const srv = (first.module_recommand as { top5_srv: Record<string, unknown>[] }).top5_srv;
-    srv[0].prj_type_desc = '服务';
-    const again = await ask('getPayAnalyse', 'M0001');
-    expect((again.module_recommand as { top5_srv: Record<string, unknown>[] }).top5_srv[0]).not.toHaveProperty(
-      'prj_type_desc',
+  it.each(MEMBERS)("%s: her cards and balances are the cards-held page's and her record's", async (id) => {
+    const { use, detail, cards } = await answersOf(id);
+    const used = map(use.module_consump);
+    expect((used.cal_card_list as Row[]).map((c) => c.card_name)).toEqual(cards.map((c) => c.master_card_name));
+    expect(used.balance_money).toBe(Number(detail.store_card_balance ?? 0));
+    expect(used.balance_count).toBe(Number(detail.count_card_balance ?? 0));
+  });
+
+  it.each(MEMBERS)(
+    "%s: the year's figures add up her bills of this year and the months the charts draw",
+    async (id) => {
+      const state = new ServerState();
+      const { general, visits, use, pay } = await answersOf(id, state);
+      const year = billsOf(state, id).filter((b) => str(b.open_date).startsWith(today().slice(0, 4)));
+      const paid = year.filter((b) => billMoney(b) > 0);
+      const money = Math.round(year.reduce((n, b) => n + billMoney(b), 0) * 100) / 100;
+      const days = new Set(year.map((b) => str(b.open_date).slice(0, 10))).size;
+      const months = general.list as Row[];
+      expect(months.map((m) => m.month)).toEqual(Array.from({ length: 12 }, (_, i) => `${i + 1}月`));
+      expect(map(visits.quota_data).year_insubshop).toBe(days);
+      expect(total(months, 'jdcs')).toBe(days);
+      expect(total(visits.insubshop_frequency as Row[], 'cur_jdcs')).toBe(days);
+      expect(map(pay.quota_data)).toMatchObject({ year_xfje: money, year_xfcs: paid.length });
+      expect(total(months, 'xfje')).toBe(money);
+      expect(total(months, 'xfcs')).toBe(paid.length);
+      expect(map(use.quota_data).year_xfje).toBe(money);
+      expect(total(months, 'xhje')).toBe(map(use.quota_data).year_xhje);
+      expect(total(use.consump_history as Row[], 'cur_xhje')).toBe(map(use.quota_data).year_xhje);
+      expect((pay.last_4_pay as Row[]).map((r) => r.open_date)).toEqual(
+        billsOf(state, id)
+          .filter((b) => billMoney(b) > 0)
+          .slice(0, 4)
+          .reverse()
+          .map((b) => b.open_date),
+      );
+    },
+  );
+
+  it('counts her bookings and the actions her hub lists', async () => {
+    const state = new ServerState();
+    const { visits, actions } = await answersOf('M0002', state);
+    const booked = await askPageRoad<{ list: Row[] }>(
+      { classPath: 'vr/app/oper/pdca/getSaleProList2', member_id: 'M0002', pro_type: 'srv_member_invite' },
+      state,
     );
+    const plans = await askPageRoad<{ list: Row[] }>(
+      { classPath: 'vr/app/oper/pdca/getSaleProList2', member_id: 'M0002' },
+      state,
+    );
+    const year = today().slice(0, 4);
+    const all = [...plans.list, ...booked.list.filter((r) => r.bill_type !== undefined)];
+    const thisYear = all.filter((r) => str(r.plan_date).startsWith(year));
+    const quota = map(actions.quota_data);
+    expect(Number(quota.recommand_count) + Number(quota.manual_count)).toBe(thisYear.length);
+    expect(quota.done_count).toBe(thisYear.filter((r) => r.pro_status === '2').length);
+    // Her next booking is the first still to come.
+    const next = booked.list
+      .filter((r) => str(r.srv_time) > now() && r.bill_type !== '8')
+      .map((r) => str(r.srv_time))
+      .sort()[0];
+    expect(map(visits.next_appm).open_date).toBe(next);
   });
 
-  it("each tab's year figures add up the months its charts draw, and the tabs draw the same months", async () => {
-    type Month = Record<string, number>;
-    const general = (await ask('getGeneralAnalyse', 'M0001')).list as Month[];
-    const visits = await ask('getInsubshopAnalyse', 'M0001');
-    const use = await ask('getConsumpAnalyse', 'M0001');
-    const total = (rows: Month[], key: string) => Math.round(rows.reduce((n, r) => n + r[key]!, 0) * 1000) / 1000;
-    const frequency = visits.insubshop_frequency as Month[];
-    const history = use.consump_history as Month[];
-    const [visitQuota, useQuota] = [visits.quota_data, use.quota_data] as Record<string, unknown>[];
-    expect(visitQuota).toMatchObject({
-      year_insubshop: total(frequency, 'cur_jdcs'),
-      month_avg_insubshop: Math.round((total(frequency, 'cur_jdcs') / 12) * 1000) / 1000,
+  it('a bill stored today moves her visits, spending, usage and last visit, as her record moves', async () => {
+    const state = new ServerState();
+    const before = await answersOf('M0002', state);
+    const opened = now();
+    state.bills.push({
+      bill_id: 'B360',
+      member_id: 'M0002',
+      subshop_id: 'S0001',
+      open_date: opened,
+      be_bill_common: [
+        serviceLine('P1001', '面部深层清洁护理', 198, 1, [cash(198)]),
+        cardServiceLine('P1004', '精油开背', 218),
+      ],
     });
-    expect(useQuota!.year_xhje).toBe(total(history, 'cur_xhje'));
-    expect(useQuota!.consump_rate).toBe(((total(history, 'cur_xhje') / Number(useQuota!.year_xfje)) * 100).toFixed(2));
-    expect(general.map((m) => [m.jdcs, m.xhje])).toEqual(frequency.map((m, i) => [m.cur_jdcs, history[i]!.cur_xhje]));
+    const after = await answersOf('M0002', state);
+    const [visits, use, pay] = [after.visits, after.use, after.pay].map((r) => map(r.quota_data));
+    expect(visits.year_insubshop).toBe(Number(map(before.visits.quota_data).year_insubshop) + 1);
+    expect(pay.year_xfje).toBe(Number(map(before.pay.quota_data).year_xfje) + 198);
+    expect(use.year_xhje).toBe(Number(map(before.use.quota_data).year_xhje) + 198 + 218);
+    expect(map(after.visits.module_insubshop)).toMatchObject({
+      last_date: opened,
+      last_spandays: 0,
+      last_prjname: '面部深层清洁护理,精油开背',
+    });
+    expect(map(after.use.module_consump).last_date).toBe(after.detail.last_srv_date);
+    expect(after.detail.last_pay_money_date).toBe(opened);
+  });
+
+  it('no member, or one the world does not know, has nothing to count', async () => {
+    for (const id of ['', 'M9999']) {
+      const { visits, pay } = await answersOf(id);
+      expect(map(visits.quota_data).year_insubshop).toBe(0);
+      expect(map(pay.quota_data)).toMatchObject({ year_xfje: 0, year_xfcs: 0 });
+      expect(visits.module_insubshop).not.toHaveProperty('last_date');
+    }
   });
 });

@@ -1,145 +1,356 @@
 /**
- * The five tabs of the customer 360-degree analysis: full figures for 王丽娟 (M0001), every edge the
- * client formats (a half recommendation ratio, a fractional card balance, a blank project name, risk
- * and trend codes outside their tables, twelve months, five action kinds); an empty payload for any
- * other member, such as 陈晓雯 (M0002).
+ * The five tabs of the customer 360-degree analysis, counted for any member from the world's records, so that they
+ * say what her detail, her cards and her bills say:
+ * - a visit (进店) is a day she has a bill; a spending (消费) a bill that took money, its amount what the bill took;
+ *   a usage (消耗) a bill that consumed something (a service paid or taken off a card), its amount what it consumed;
+ *   a service (服务) a bill with a service on it. Her last visit and last service are the detail's
+ *   (`memberLastBillDate`, `memberLastServiceDate`); a voided bill counts for nothing;
+ * - her cards and balances are the cards-held page's, after the company's bills (`memberHeldCards`, the ledger);
+ * - her bookings are the appointment book's, her actions the plan records and invitations her hub lists.
+ * "本年" is the calendar year of the business day, "距今天N天" counts days from it. The forecasts and verdicts are
+ * worked out from the same records: the mean gap between visits, the last three months against the three before.
  */
+import { bookingInvitations, appointmentRows } from './appointments';
+import { memberHeldCards } from './billMember';
+import { billsFigures, memberLastBillDate, memberLastServiceDate, worldBills } from './billListForm';
+import { billMoney, isVoided } from './billListSamples';
+import { listedHeldCards } from './listedHoldings';
 import { addPageHandler, pageOk, type JsonMap } from './pageRoad';
-import { arg } from './sampleData';
+import type { ServerState } from './routes';
+import { arg, isMap, now, str } from './sampleData';
+import { saleProRecords } from './salePro';
 
-export const FULL_ANALYSIS_MEMBER = 'M0001';
-export const EMPTY_ANALYSIS_MEMBER = 'M0002';
+const DAY_MS = 86_400_000;
+const MONTHS = Array.from({ length: 12 }, (_, i) => i + 1);
+const WEEKDAYS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'];
+/** The window the forecasts and the recent figures look back over, and the month of the last-month figures. */
+const QUARTER_DAYS = 90;
+const MONTH_DAYS = 30;
 
-const MONTHS = Array.from({ length: 12 }, (_, i) => `${i + 1}月`);
+const round2 = (n: number): number => Math.round(n * 100) / 100;
+const sum = (values: readonly number[]): number => round2(values.reduce((n, v) => n + v, 0));
+const mean = (values: readonly number[]): number => (values.length ? round2(sum(values) / values.length) : 0);
+const dayOf = (text: string): string => text.slice(0, 10);
+const dayNumber = (day: string): number => Date.parse(`${day}T00:00:00Z`) / DAY_MS;
+const dayText = (n: number): string => new Date(n * DAY_MS).toISOString().slice(0, 10);
+/** The share as the server's rate texts give it: "72.22". */
+const percentText = (part: number, whole: number): string => ((part / whole) * 100).toFixed(2);
 
-/** This year's visits and card use of each month, which the tabs' charts draw and their year figures add up. */
-const VISITS = MONTHS.map((_, i) => 2 + (i % 2) - (i < 4 ? 1 : 0));
-const USE = MONTHS.map((_, i) => 720 + 15 * i + (i === 11 ? 20.5 : 0));
-const sum = (list: readonly number[]) => Math.round(list.reduce((n, v) => n + v, 0) * 1000) / 1000;
-const round3 = (n: number) => Math.round(n * 1000) / 1000;
-const YEAR_PAY = 12800;
+const linesOf = (bill: JsonMap): JsonMap[] =>
+  Array.isArray(bill.be_bill_common) ? bill.be_bill_common.filter(isMap) : [];
+const consumed = (bill: JsonMap): number => billsFigures([bill]).consumption;
+const paid = (bill: JsonMap): boolean => billMoney(bill) > 0;
+const projectNames = (bill: JsonMap | undefined, keep = (_l: JsonMap) => true): string =>
+  bill
+    ? linesOf(bill)
+        .filter(keep)
+        .map((l) => str(l.prj_name))
+        .join(',')
+    : '';
 
-const GENERAL: JsonMap = {
-  list: MONTHS.map((month, i) => ({
-    month,
-    jdcs: VISITS[i]!,
-    hyfwcs: 1 + (i % 4),
-    xfcs: i % 2,
-    xhje: USE[i]!,
-    // One month without spending draws a zero-high column.
-    ...(i === 5 ? {} : { xfje: 500 + i * 40.5 }),
-  })),
-};
+/** What the tabs count of one member, as of the business day. */
+interface Member360 {
+  id: string;
+  /** The business day's number of days since 1970 (China time), its "yyyy-MM-dd" and its year. */
+  today: number;
+  todayText: string;
+  year: string;
+  /** Her bills in force, oldest first. */
+  bills: JsonMap[];
+}
 
-const INSUBSHOP: JsonMap = {
-  quota_data: {
-    year_insubshop: sum(VISITS),
-    month_avg_insubshop: round3(sum(VISITS) / 12),
-    year_appm: 18,
-    appm_insubshop_rate: '72.22',
-  },
-  insubshop_frequency: MONTHS.map((month, i) => ({ month, last_jdcs: 1 + (i % 3), cur_jdcs: VISITS[i]! })),
-  week_insubshop: ['周一', '周二', '周三', '周四', '周五', '周六', '周日'].map((week_day_name, i) => ({
-    week_day_name,
-    insubshop_rate: [0.05, 0.1, 0.08, 0.12, 0.15, 0.3, 0.2][i],
-    insubshop_percent: `${[5, 10, 8, 12, 15, 30, 20][i]}%`,
-  })),
-  module_insubshop: {
-    last_date: '2024-03-01 14:30:00',
-    last_spandays: 12,
-    last_prjname: '面部补水, ,肩颈舒缓',
-    future_v_30_count: 2.5,
-    future_v_30_count_span: 12,
-    insubshop_next_date: '2024-03-15',
-  },
-  next_appm: { open_date: '2024-03-16 10:00:00', bill_prj_simple: '' },
-};
+function member360(state: ServerState, id: string): Member360 {
+  const todayText = dayOf(now());
+  // Walk-in guests' bills name no member: no id has none.
+  const bills = id
+    ? worldBills(state)
+        .filter((b) => str(b.member_id) === id && !isVoided(b))
+        .reverse()
+    : [];
+  return { id, today: dayNumber(todayText), todayText, year: todayText.slice(0, 4), bills };
+}
 
-const CONSUMP: JsonMap = {
-  quota_data: {
-    year_xfje: YEAR_PAY,
-    year_xhje: sum(USE),
-    year_avg_consump: 402.104,
-    consump_rate: ((sum(USE) / YEAR_PAY) * 100).toFixed(2),
-  },
-  consump_history: MONTHS.map((month, i) => ({ month, last_xhje: 600 + i * 10, cur_xhje: USE[i]! })),
-  module_consump: {
-    consump_max_money: 1200,
-    consump_max2_money: 980.5,
-    consump_min_money: 88,
-    consump_avg_money: 402.104,
-    last_month_money_1: 860,
-    last_month_money_2: 720.25,
-    last_month_money_3: 640,
-    cal_card_list: [{ card_name: '补水护理卡' }, { card_name: '肩颈理疗卡' }, { card_name: '储值卡' }],
-    balance_money: 12.345,
-    balance_count: 12.5,
-    consump_span_days: 45,
-    consump_end_date: '2024-04-30',
-    last_date: '2024-03-01',
-    last_spandays: 12,
-    last_prjname: '面部补水,肩颈舒缓',
-    trend_month_warning: 0,
-    next_month_money_v: 780,
-    next_consump_money: 399.995,
-  },
-};
+const daysAgo = (m: Member360, text: string): number => m.today - dayNumber(dayOf(text));
+const inMonth = (bills: readonly JsonMap[], month: string): JsonMap[] =>
+  bills.filter((b) => str(b.open_date).startsWith(month));
+const monthKey = (year: string | number, month: number): string => `${year}-${String(month).padStart(2, '0')}`;
+/** Bills from `from` to `to` days before the business day, `from` included. */
+const within = (m: Member360, bills: readonly JsonMap[], from: number, to: number): JsonMap[] =>
+  bills.filter((b) => daysAgo(m, str(b.open_date)) >= from && daysAgo(m, str(b.open_date)) < to);
+const visitDays = (bills: readonly JsonMap[]): string[] => [...new Set(bills.map((b) => dayOf(str(b.open_date))))];
+const thisYear = (m: Member360, bills: readonly JsonMap[]): JsonMap[] =>
+  bills.filter((b) => str(b.open_date).startsWith(m.year));
+/** The months of this year gone by, this one included: what a monthly mean of the year divides by. */
+const monthsSoFar = (m: Member360): number => Number(m.todayText.slice(5, 7));
 
-const PAY: JsonMap = {
-  quota_data: { year_xfje: YEAR_PAY, year_avg_pay: 1066.666, year_xfcs: 12, avg_span_days: 30.5 },
-  last_4_pay: [
-    { open_date: '2024-01-05 10:00:00', xfje: 1200 },
-    { open_date: '2024-01-28 15:20:00', xfje: 680 },
-    { open_date: '2024-02-16 11:00:00', xfje: 2280 },
-    { open_date: '2024-03-01 14:30:00', xfje: 960 },
-  ],
-  module_pay: {
-    pay_max_money: 2280,
-    pay_max2_money: 1200,
-    pay_min_money: 98.5,
-    pay_avg_money: 1066.666,
-    pay_interval_max: 45,
-    pay_interval_min: 12,
-    pay_interval_avg: 28.333,
-    risk_count_quarter_last: 4,
-    risk_money_quarter_last: 1,
-    last_date: '2024-03-01',
-    last_spandays: 12,
-    last_prjname: '面部补水, ,肩颈舒缓',
-    pay_interval_future_v_days: 30,
-    next_quarter_money_v: 1500,
-  },
-  module_recommand: {
-    top5_srv: [
-      { prj_name: '深层清洁护理', recommand_ratio: 0.5 },
-      { prj_name: '眼部舒缓护理', recommand_ratio: 0.1234 },
-    ],
-    top5_pro: [],
-    top5_card: [{ prj_name: '年度护理卡' }],
-  },
-};
+/** The gaps in days between consecutive dates, oldest first. */
+function gaps(dates: readonly string[]): number[] {
+  const days = dates.map((d) => dayNumber(dayOf(d)));
+  return days.slice(1).map((d, i) => d - days[i]!);
+}
 
-const ACTION: JsonMap = {
-  quota_data: { recommand_count: 18, manual_count: 7, done_count: 20, unexecute_count: 5 },
-  last_month3_action: [
-    { module_name: '顾客邀约', action_count: 8, done_count: 6, done_rate: 0.75 },
-    { module_name: '回访', action_count: 5, done_count: 5, done_rate: 1 },
-    { module_name: '生日关怀', action_count: 2, done_count: 1, done_rate: 0.5 },
-    { module_name: '销售机会', action_count: 4, done_count: 2, done_rate: '50%' },
-    { module_name: '沉睡唤醒', action_count: 3, done_count: 0 },
-  ],
-};
+/** The last date of hers `which` keeps, with how many days ago it was and the projects `names` gives it. */
+function lastSituation(m: Member360, date: string, names: string): JsonMap {
+  if (!date) return {};
+  return { last_date: date, last_spandays: daysAgo(m, date), last_prjname: names };
+}
 
-const TABS: readonly (readonly [string, JsonMap])[] = [
-  ['vr/app/member/get/getGeneralAnalyse', GENERAL],
-  ['vr/app/member/get/getInsubshopAnalyse', INSUBSHOP],
-  ['vr/app/member/get/getConsumpAnalyse', CONSUMP],
-  ['vr/app/member/get/getPayAnalyse', PAY],
-  ['vr/app/member/get/getActionAnalyse', ACTION],
+const billAt = (m: Member360, date: string): JsonMap | undefined =>
+  [...m.bills].reverse().find((b) => str(b.open_date) === date);
+
+function general(m: Member360): JsonMap {
+  return {
+    list: MONTHS.map((month) => {
+      const bills = inMonth(m.bills, monthKey(m.year, month));
+      const figures = billsFigures(bills);
+      return {
+        month: `${month}月`,
+        jdcs: visitDays(bills).length,
+        hyfwcs: figures.services,
+        xfcs: bills.filter(paid).length,
+        xhje: figures.consumption,
+        xfje: figures.sales,
+      };
+    }),
+  };
+}
+
+/** Her bookings in the appointment book, with their calendar state ("8" cancelled, "12" arrived or billed). */
+const bookingsOf = (state: ServerState, id: string): JsonMap[] =>
+  appointmentRows(state).filter((r) => str(r.member_id) === id);
+
+function insubshop(state: ServerState, m: Member360): JsonMap {
+  const moment = now();
+  const days = visitDays(m.bills);
+  const yearDays = days.filter((d) => d.startsWith(m.year));
+  const booked = bookingsOf(state, m.id).filter((r) => str(r.bill_type) !== '8');
+  const yearBooked = booked.filter((r) => str(r.srv_time).startsWith(m.year) && str(r.srv_time) <= moment);
+  const arrived = yearBooked.filter((r) => str(r.bill_type) === '12').length;
+  const lastYear = String(Number(m.year) - 1);
+  const byWeekday = WEEKDAYS.map((_, i) => days.filter((d) => (new Date(`${d}T00:00:00Z`).getUTCDay() + 6) % 7 === i));
+  const last = memberLastBillDate(state, m.id);
+  const span = mean(gaps(days));
+  const recent = days.filter((d) => m.today - dayNumber(d) < QUARTER_DAYS).length;
+  const next = booked
+    .filter((r) => str(r.srv_time) > moment)
+    .sort((a, b) => str(a.srv_time).localeCompare(str(b.srv_time)))[0];
+  return {
+    quota_data: {
+      year_insubshop: yearDays.length,
+      month_avg_insubshop: round2(yearDays.length / monthsSoFar(m)),
+      year_appm: yearBooked.length,
+      ...(yearBooked.length ? { appm_insubshop_rate: percentText(arrived, yearBooked.length) } : {}),
+    },
+    insubshop_frequency: MONTHS.map((month) => ({
+      month: `${month}月`,
+      last_jdcs: days.filter((d) => d.startsWith(monthKey(lastYear, month))).length,
+      cur_jdcs: days.filter((d) => d.startsWith(monthKey(m.year, month))).length,
+    })),
+    week_insubshop: days.length
+      ? WEEKDAYS.map((week_day_name, i) => ({
+          week_day_name,
+          insubshop_rate: round2(byWeekday[i]!.length / days.length),
+          insubshop_percent: `${Math.round((byWeekday[i]!.length / days.length) * 100)}%`,
+        }))
+      : [],
+    module_insubshop: {
+      ...lastSituation(m, last, projectNames(billAt(m, last))),
+      // The last three months' pace over the next thirty days; the next visit one mean gap after the last.
+      future_v_30_count: round2((recent * MONTH_DAYS) / QUARTER_DAYS),
+      future_v_30_count_span: span,
+      ...(last && span > 0
+        ? { insubshop_next_date: dayText(Math.max(m.today, dayNumber(dayOf(last)) + Math.round(span))) }
+        : {}),
+    },
+    // The book keeps no projects on a booking.
+    next_appm: next ? { open_date: str(next.srv_time), bill_prj_simple: '' } : {},
+  };
+}
+
+/** Her held cards as the cards-held page lists them: the bill samples' cards, else those her figures work out. */
+function heldCards(state: ServerState, id: string): JsonMap[] {
+  const sampled = memberHeldCards(id, state);
+  return sampled.length > 0 ? sampled : listedHeldCards(state, id);
+}
+
+const isCountCard = (card: JsonMap): boolean => Number(card.master_card_type) === 1;
+
+/**
+ * The fluctuation of her usage, the last month against the one before: 0 up, 1 level, 2 a little down (to no less
+ * than seven tenths), 3 down to no less than three tenths, 4 below.
+ */
+function trend(last: number, before: number): number {
+  if (last > before) return 0;
+  if (last === before) return 1;
+  const ratio = last / before;
+  return ratio >= 0.7 ? 2 : ratio >= 0.3 ? 3 : 4;
+}
+
+function consump(state: ServerState, m: Member360): JsonMap {
+  const year = thisYear(m, m.bills);
+  const figures = billsFigures(year);
+  const using = m.bills.filter((b) => consumed(b) > 0);
+  const yearUses = using.filter((b) => str(b.open_date).startsWith(m.year)).length;
+  const dayTotals = visitDays(using)
+    .map((d) => sum(using.filter((b) => dayOf(str(b.open_date)) === d).map(consumed)))
+    .sort((a, b) => b - a);
+  const month = (i: number) => billsFigures(within(m, m.bills, i * MONTH_DAYS, (i + 1) * MONTH_DAYS)).consumption;
+  const lastYear = String(Number(m.year) - 1);
+  const cards = heldCards(state, m.id);
+  const balance = sum(cards.filter((c) => !isCountCard(c)).map((c) => Number(c.balance_money) || 0));
+  const counts = sum(cards.filter(isCountCard).map((c) => Number(c.balance_count) || 0));
+  // How long her stored value lasts at the last three months' daily usage.
+  const daily = billsFigures(within(m, m.bills, 0, QUARTER_DAYS)).consumption / QUARTER_DAYS;
+  const lasts = daily > 0 ? Math.floor(balance / daily) : 0;
+  const servedAt = memberLastServiceDate(state, m.id);
+  const quarter = [0, 1, 2].map(month);
+  return {
+    quota_data: {
+      year_xfje: figures.sales,
+      year_xhje: figures.consumption,
+      year_avg_consump: yearUses ? round2(figures.consumption / yearUses) : 0,
+      ...(figures.sales > 0 ? { consump_rate: percentText(figures.consumption, figures.sales) } : {}),
+    },
+    consump_history: MONTHS.map((n) => ({
+      month: `${n}月`,
+      last_xhje: billsFigures(inMonth(m.bills, monthKey(lastYear, n))).consumption,
+      cur_xhje: billsFigures(inMonth(m.bills, monthKey(m.year, n))).consumption,
+    })),
+    module_consump: {
+      consump_max_money: dayTotals[0] ?? 0,
+      consump_max2_money: dayTotals[1] ?? 0,
+      consump_min_money: dayTotals.at(-1) ?? 0,
+      consump_avg_money: mean(dayTotals),
+      last_month_money_1: quarter[0],
+      last_month_money_2: quarter[1],
+      last_month_money_3: quarter[2],
+      cal_card_list: cards.map((c) => ({ card_name: str(c.master_card_name) || str(c.card_name) })),
+      balance_money: balance,
+      balance_count: counts,
+      consump_span_days: lasts,
+      ...(lasts > 0 ? { consump_end_date: dayText(m.today + lasts) } : {}),
+      ...lastSituation(
+        m,
+        servedAt,
+        projectNames(billAt(m, servedAt), (l) => (Number(l.consume_money) || 0) > 0),
+      ),
+      trend_month_warning: trend(quarter[0]!, quarter[1]!),
+      next_month_money_v: mean(quarter),
+      next_consump_money: mean(using.map(consumed)),
+    },
+  };
+}
+
+/** Her spendings' count or money in the last three months against the three before: the verdict codes. */
+function countRisk(recent: number, before: number): number {
+  if (before === 0) return 0;
+  if (recent > before * 2) return 1;
+  if (recent > before * 1.5) return 2;
+  return recent < before / 2 ? 3 : 0;
+}
+
+function moneyRisk(recent: number, largestBefore: number): number {
+  if (largestBefore <= 0) return 0;
+  if (recent > largestBefore * 3) return 1;
+  return recent > largestBefore ? 2 : 0;
+}
+
+/** Her projects of one kind by how often she had them, the top five with their share. */
+function top5(lines: readonly JsonMap[]): JsonMap[] {
+  const counts = new Map<string, number>();
+  for (const l of lines) counts.set(str(l.prj_name), (counts.get(str(l.prj_name)) ?? 0) + 1);
+  return [...counts]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 5)
+    .map(([prj_name, n]) => ({ prj_name, recommand_ratio: Math.round((n / lines.length) * 10_000) / 10_000 }));
+}
+
+function pay(state: ServerState, m: Member360): JsonMap {
+  const spent = m.bills.filter(paid);
+  const year = thisYear(m, spent);
+  const yearMoney = billsFigures(year).sales;
+  const amounts = spent.map(billMoney);
+  const sorted = [...amounts].sort((a, b) => b - a);
+  const intervals = gaps(spent.map((b) => str(b.open_date)));
+  const yearIntervals = gaps(year.map((b) => str(b.open_date)));
+  const last = memberLastBillDate(state, m.id, paid);
+  const [recent, before] = [within(m, spent, 0, QUARTER_DAYS), within(m, spent, QUARTER_DAYS, 2 * QUARTER_DAYS)];
+  const largestBefore = Math.max(0, ...within(m, spent, QUARTER_DAYS, 365).map(billMoney));
+  const lines = spent.flatMap(linesOf);
+  const kind = (k: string) => lines.filter((l) => str(l.prj_type) === k && str(l.prj_name));
+  const span = mean(intervals);
+  return {
+    quota_data: {
+      year_xfje: yearMoney,
+      year_avg_pay: year.length ? round2(yearMoney / year.length) : 0,
+      year_xfcs: year.length,
+      avg_span_days: mean(yearIntervals),
+    },
+    last_4_pay: spent.slice(-4).map((b) => ({ open_date: str(b.open_date), xfje: billMoney(b) })),
+    module_pay: {
+      pay_max_money: sorted[0] ?? 0,
+      pay_max2_money: sorted[1] ?? 0,
+      pay_min_money: sorted.at(-1) ?? 0,
+      pay_avg_money: mean(amounts),
+      pay_interval_max: intervals.length ? Math.max(...intervals) : 0,
+      pay_interval_min: intervals.length ? Math.min(...intervals) : 0,
+      pay_interval_avg: span,
+      risk_count_quarter_last: countRisk(recent.length, before.length),
+      risk_money_quarter_last: moneyRisk(billsFigures(recent).sales, largestBefore),
+      ...lastSituation(m, last, projectNames(billAt(m, last))),
+      // The next spending one mean gap after the last, counted from the business day as the client adds it.
+      ...(last ? { pay_interval_future_v_days: Math.max(0, Math.round(span) - daysAgo(m, last)) } : {}),
+      next_quarter_money_v: mean(amounts),
+    },
+    module_recommand: { top5_srv: top5(kind('1')), top5_pro: top5(kind('0')), top5_card: [] },
+  };
+}
+
+/** Source "2" is an AI recommendation; status "2" executed. */
+const AI_SOURCE = '2';
+const DONE = '2';
+
+function action(state: ServerState, m: Member360): JsonMap {
+  const all = [
+    ...saleProRecords(state).filter((r) => str(r.belong_member) === m.id),
+    ...bookingInvitations(state, m.id),
+  ];
+  const year = all.filter((r) => str(r.plan_date).startsWith(m.year));
+  const done = year.filter((r) => str(r.pro_status) === DONE).length;
+  const end = `${m.todayText} 23:59:59`;
+  const recent = all.filter((r) => {
+    const at = str(r.plan_date);
+    return at && at <= end && daysAgo(m, at) < QUARTER_DAYS;
+  });
+  const kinds = new Map<string, JsonMap[]>();
+  for (const r of recent) kinds.set(str(r.module_name), [...(kinds.get(str(r.module_name)) ?? []), r]);
+  return {
+    quota_data: {
+      recommand_count: year.filter((r) => str(r.source_type) === AI_SOURCE).length,
+      manual_count: year.filter((r) => str(r.source_type) !== AI_SOURCE).length,
+      done_count: done,
+      unexecute_count: year.length - done,
+    },
+    last_month3_action: [...kinds].map(([module_name, rows]) => {
+      const finished = rows.filter((r) => str(r.pro_status) === DONE).length;
+      return {
+        module_name,
+        action_count: rows.length,
+        done_count: finished,
+        done_rate: round2(finished / rows.length),
+      };
+    }),
+  };
+}
+
+const TABS: readonly (readonly [string, (state: ServerState, m: Member360) => JsonMap])[] = [
+  ['vr/app/member/get/getGeneralAnalyse', (_state, m) => general(m)],
+  ['vr/app/member/get/getInsubshopAnalyse', insubshop],
+  ['vr/app/member/get/getConsumpAnalyse', consump],
+  ['vr/app/member/get/getPayAnalyse', pay],
+  ['vr/app/member/get/getActionAnalyse', action],
 ];
 
-for (const [classPath, full] of TABS) {
-  addPageHandler(classPath, (req) =>
-    pageOk(arg(req, 'member_id') === FULL_ANALYSIS_MEMBER ? structuredClone(full) : {}),
-  );
+for (const [classPath, tab] of TABS) {
+  addPageHandler(classPath, (req) => pageOk(tab(req.state, member360(req.state, arg(req, 'member_id')))));
 }

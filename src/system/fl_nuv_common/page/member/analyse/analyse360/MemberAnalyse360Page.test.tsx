@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ValueMap } from '@platform/util/Value';
+import { mswServer } from '@test/setup';
 import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
 import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
 import { captureRequests } from '@system/esf_nuv_common/core/net/roadTest.testkit';
@@ -11,6 +13,7 @@ import {
 } from '@system/fl_nuv_common/page/operate/home/components/appointment_card/AppointmentUT';
 import { PAGE_PENDING_TEXT } from '@system/fl_nuv_common/page/operate/index/NativePageTable';
 import { MemberAnalyse360Page, MemberAnalyse360State } from './MemberAnalyse360Page';
+import { EDGE_REPLIES } from './analyseReplies.testkit';
 import { dateAfterDays } from './kit/analyseFormats';
 
 // jsdom has no canvas to draw on: the cards' charts draw on a stand-in instance.
@@ -25,6 +28,19 @@ const TAB_PATHS: Readonly<Record<string, string>> = {
   消费分析: 'vr/app/member/get/getPayAnalyse',
   行动分析: 'vr/app/member/get/getActionAnalyse',
 };
+
+/** Answers the tabs' requests for the rest of the test with the edge replies, or with `payload` for every tab. */
+function serveAnalyseReplies(payload?: ValueMap): void {
+  mswServer.use(
+    http.post('*/nuv_server/zel/app/proxyInfo', async ({ request }) => {
+      const info = new URLSearchParams(await request.clone().text()).get('inputInfo');
+      const reply = EDGE_REPLIES[info ? String((JSON.parse(info) as ValueMap).classPath) : ''];
+      return reply
+        ? HttpResponse.json({ output: { resultCode: '0' }, ...structuredClone(payload ?? reply) })
+        : undefined;
+    }),
+  );
+}
 
 const h = harnessEachTest();
 let wire: ReturnType<typeof captureRequests>;
@@ -69,6 +85,7 @@ describe('the 360-degree analysis page', () => {
   });
 
   it('shows the full figures in their formats', async () => {
+    serveAnalyseReplies();
     await open({ member_id: 'M0001' });
     await showTab('消费分析');
     expect(figure('消费分析', '本年次均消费')).toHaveTextContent('1066.67');
@@ -99,6 +116,7 @@ describe('the 360-degree analysis page', () => {
   });
 
   it('an empty payload reads 0.0, 0 and a lone "%", with header-only grids', async () => {
+    serveAnalyseReplies({});
     await open({ member_id: 'M0002' });
     await showTab('消耗分析');
     expect(
