@@ -53,6 +53,10 @@ test.describe('every pushed page has a back arrow that returns to the page befor
     await openWorkbench(page);
     await benchTile(page, '单据列表').click();
     await expect(heading(page, '单据列表')).toBeVisible();
+    // The shop's day holds many bills: the sample's customer is found by the search.
+    await page.getByRole('button', { name: '姓名/卡号/手机号' }).click();
+    await page.getByRole('searchbox', { name: '姓名/卡号/手机号' }).fill('周雨桐');
+    await page.getByRole('searchbox', { name: '姓名/卡号/手机号' }).press('Enter');
     const row = page.getByTestId('bill-list-item').filter({ hasText: '顾客姓名：周雨桐' });
     await row.getByRole('button').first().click();
     await expect(heading(page, '单据详情')).toBeVisible();

@@ -15,6 +15,8 @@ import {
   toast,
 } from './journeys';
 import { indexRoute, shownTab, typeAccount } from './loginHelpers';
+import type { Reply } from './replyJourneys';
+import { unpack } from '../server/formRoad';
 import '../server/all';
 import { listSampleBill } from '../server/billListSamples';
 
@@ -29,6 +31,23 @@ const items = (page: Page) => page.getByTestId('bill-list-item');
 const item = (page: Page, name: string) => items(page).filter({ hasText: `顾客姓名：${name}` });
 const chip = (page: Page) => page.getByTestId('bill-list-range');
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+
+/**
+ * Narrows the list to a customer by the page's search, as a shop user finds her (a shop's day holds many bills,
+ * and which of them are newest is the sample world's); answers the rows the stand-in gave.
+ */
+async function search(page: Page, text: string): Promise<Reply[]> {
+  const listed = page.waitForResponse((r) =>
+    decodeURIComponent(r.request().postData() ?? '').includes(`"consumer_desc":"${text}"`),
+  );
+  await page.getByRole('button', { name: '姓名/卡号/手机号' }).click();
+  const box = page.getByRole('searchbox', { name: '姓名/卡号/手机号' });
+  await box.fill(text);
+  await box.press('Enter');
+  const reply = (await (await listed).json()) as Reply;
+  const unpacked = typeof reply.encodeValue === 'string' ? (JSON.parse(unpack(reply.encodeValue)) as Reply) : reply;
+  return (unpacked.bill_list as Reply[] | undefined) ?? [];
+}
 
 /** 13800000001's way in: the workbench tile "单据列表". */
 async function openFromWorkbench(page: Page) {
@@ -71,11 +90,13 @@ test.describe('the bill list', () => {
   }) => {
     await openFromWorkbench(page);
     await expect(chip(page)).toHaveText(`${ymd(0)}-${ymd(0)}`);
-    await expect(item(page, '周雨桐')).toContainText('单据状态：结单');
-    await expect(item(page, '周雨桐')).toContainText('手机号：13912347001');
+    await expect(items(page).first()).toBeVisible();
     await expect(page.getByRole('button', { name: '改单' })).toHaveCount(0);
     await expect(page.getByRole('button', { name: '删单' })).toHaveCount(0);
 
+    // A search keeps the range: 吴佳怡's bill of two days ago is not today's.
+    expect(await search(page, '吴佳')).toEqual([]);
+    await expect(items(page)).toHaveCount(0);
     await page.getByRole('tab', { name: '七天' }).click();
     await expect(chip(page)).toHaveText(`${ymd(7)}-${ymd(0)}`);
     await expect(item(page, '吴佳怡')).toContainText('单据状态：挂单');
@@ -90,12 +111,6 @@ test.describe('the bill list', () => {
     await pane.getByRole('button', { name: '确定' }).click();
     await expect(chip(page)).toHaveText(`${ymd(0, 1)}-${ymd(0)}`);
 
-    const searched = page.waitForRequest((r) => (r.postData() ?? '').includes('consumer_desc'));
-    await page.getByRole('button', { name: '姓名/卡号/手机号' }).click();
-    const box = page.getByRole('searchbox', { name: '姓名/卡号/手机号' });
-    await box.fill('吴佳');
-    await box.press('Enter');
-    expect(decodeURIComponent((await searched).postData()!)).toContain('"consumer_desc":"吴佳"');
     await expect(items(page)).toHaveCount(1);
 
     await item(page, '吴佳怡').getByRole('button', { name: '查看签单' }).click();
@@ -103,7 +118,9 @@ test.describe('the bill list', () => {
     await page.getByRole('button', { name: '关闭' }).click();
 
     await page.getByRole('button', { name: '清除' }).click();
-    await expect(item(page, '周雨桐')).toBeVisible();
+    await search(page, '周雨');
+    await expect(item(page, '周雨桐')).toContainText('单据状态：结单');
+    await expect(item(page, '周雨桐')).toContainText('手机号：13912347001');
     await expectDetail(page, '周雨桐', [
       String(listSampleBill('BL0001')?.open_date).slice(0, 16),
       '结单',
@@ -142,6 +159,7 @@ test.describe('the bill list', () => {
     page,
   }) => {
     await openFromWorkbench(page);
+    await search(page, '周雨桐');
     // The bill went on another device after the list was loaded: the server refuses its signing.
     await page.route('**/nuv_server/zel/app/proxyInfo', (route) =>
       decodeURIComponent(route.request().postData() ?? '').includes('"classPath":"vr/zuzedu/bill/getBillSignInfo"')
@@ -172,6 +190,7 @@ test.describe('the bill list', () => {
       page.on('requestfailed', (r) => isSave(r) && resolve(`failed: ${r.failure()?.errorText}`));
     });
     await openFromWorkbench(page);
+    await search(page, '周雨桐');
     await item(page, '周雨桐').getByRole('button', { name: '补签' }).click();
     const signing = page.frameLocator('iframe[data-webview]');
     await signOnPad(page, signing);
@@ -216,6 +235,7 @@ test.describe('the bill list', () => {
 
   test('masks the mobiles for 13800000002, from the home tab', async ({ page }) => {
     await openFromHome(page);
+    await search(page, '周雨桐');
     await expect(item(page, '周雨桐')).toContainText('手机号：139****7001');
     await expectDetail(page, '周雨桐', [
       /^开单时间/,
@@ -253,7 +273,8 @@ cameraTest.describe('signing from the bill list', () => {
     // 13800000001 on this device from a fresh start.
     await page.evaluate(() => localStorage.clear());
     await openFromWorkbench(page);
-    const row = item(page, '王丽娟');
+    // Newest first: the bill just checked out heads her rows of today.
+    const row = item(page, '王丽娟').first();
     await row.getByRole('button', { name: '补签' }).click();
     const signing = page.frameLocator('iframe[data-webview]');
     await signOnPad(page, signing);

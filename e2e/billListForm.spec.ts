@@ -12,7 +12,7 @@ import {
   toast,
 } from './journeys';
 import { indexRoute, shownTab, topRoute } from './loginHelpers';
-import { faultsAtSizes, layoutFaults, SCREEN_SIZES } from './sweepChecks';
+import { faultsAtSizes, layoutFaults, SCREEN_SIZES, swipe, swipeIntoView } from './sweepChecks';
 import '../server/all';
 import { formBillOpened, worldBills } from '../server/billListForm';
 import { listSampleBill } from '../server/billListSamples';
@@ -61,23 +61,36 @@ async function scrollUntil(page: Page, count: number) {
 }
 const dialogOf = (page: Page, text: string) => page.getByRole('dialog').filter({ hasText: text });
 
+/** The opening times of the rows the list draws, top to bottom. */
+const drawnTimes = async (page: Page): Promise<string[]> =>
+  (await rows(page).allInnerTexts()).flatMap((t) => /\d{4}-\d\d-\d\d \d\d:\d\d:\d\d/.exec(t)?.[0] ?? []);
+
 /**
- * Scrolls the list down a screen at a time, its next page loading at its end, until the row of the bill opened at
- * `openDate` is drawn, and brings it into view: the shop's bills of today come before the samples.
+ * Swipes the list towards the row of the bill opened at `openDate` as a finger does, most of a screen at a time,
+ * its next page loading at its end, until the row is drawn, and brings it into view. The list runs newest first:
+ * a bill opened later than the rows drawn lies above them, an earlier one below.
  */
 async function scrollToRow(page: Page, openDate: string): Promise<Locator> {
   const row = rowAt(page, openDate);
-  await expect
-    .poll(
-      async () => {
-        if ((await row.count()) > 0) return true;
-        await scroller(page).evaluate((el) => el.scrollBy(0, el.clientHeight));
-        return false;
-      },
-      { intervals: [50], timeout: 50_000 },
-    )
-    .toBe(true);
-  await row.scrollIntoViewIfNeeded();
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await expect
+      .poll(
+        async () => {
+          if ((await row.count()) > 0) return true;
+          const [top] = await drawnTimes(page);
+          const box = (await scroller(page).boundingBox())!;
+          const dy = Math.round(box.height * 0.6) * (top !== undefined && openDate > top ? -1 : 1);
+          await swipe(cdp, Math.round(box.x + box.width / 2), Math.round(box.y + box.height / 2), 0, dy);
+          return false;
+        },
+        { intervals: [50], timeout: 50_000 },
+      )
+      .toBe(true);
+    expect(await swipeIntoView(page, cdp, row)).toBeNull();
+  } finally {
+    await cdp.detach();
+  }
   return row;
 }
 

@@ -4,8 +4,7 @@ import { holdFirstFormPost, logIn } from './journeys';
 import { openStaffDetail } from './staffDetailJourneys';
 import { indexRoute, topRoute } from './loginHelpers';
 import '../server/all';
-import { ServerState } from '../server/routes';
-import { staffRecords } from '../server/staffRecords';
+import { shown, todaysFigures, todaysRecords } from '../server/staffRecordFigures.testkit';
 
 const PAGE_ROAD = '/nuv_server/zel/app/proxyInfo';
 const LIST_CLASS = 'vr/app/staff/get/getSaleServList';
@@ -45,33 +44,6 @@ const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.ge
 
 /** The kinds of the sample records as a card names them. */
 const KINDS: Record<string, string> = { '0': '购产品', '1': '单次服务', '2': '购储值卡', '3': '购次卡', '4': '划次卡' };
-
-/** 李美玲's records of today in the reset stand-in, newest first. */
-const todaysRecords = () => staffRecords('E0117', ymd(new Date()), ymd(new Date()), new ServerState());
-
-/** 李美玲's figures of today as her pages add up her records. */
-function todaysFigures() {
-  const { sales, services } = todaysRecords();
-  const total = (rows: Record<string, unknown>[], key: string) =>
-    Math.round(rows.reduce((n, r) => n + Number(r[key]), 0) * 100) / 100;
-  const consumed = total(services, 'total_pay_spot');
-  const hand = Math.round(consumed * 5) / 100;
-  const visits = new Set(services.map((r) => `${String(r.open_date).slice(0, 10)} ${String(r.consumer_name)}`)).size;
-  const customers = new Set(services.map((r) => r.consumer_name)).size;
-  return {
-    sold: total(sales, 'gp_sale_ach'),
-    commission: total(sales, 'sale_dedap_money'),
-    consumed,
-    hand,
-    handCommission: Math.round(hand * 10) / 100,
-    services: services.length,
-    visits,
-    perCustomer: Math.round((visits / customers) * 100) / 100,
-  };
-}
-
-/** A figure as the pages write it: one decimal at least. */
-const shown = (n: number) => (Number.isInteger(n) ? n.toFixed(1) : String(n));
 
 /** The time text one second before a "yyyy-MM-dd HH:mm:ss" time. */
 function secondBefore(time: string): string {

@@ -9,6 +9,7 @@ import { peopleCounts } from '../server/appointments';
 import { shopDayBills } from '../server/billListForm';
 import type { JsonMap } from '../server/pageRoad';
 import { ServerState } from '../server/routes';
+import { lineStaff } from '../server/staffRecords';
 import { dayAt } from '../server/sampleData';
 import { indexData } from '../server/workbenchHome';
 
@@ -40,14 +41,13 @@ async function holdRoad(page: Page, classPath: string, fail = false) {
   return release;
 }
 
-/** 服务人次 of 静安旗舰店 today, from its bills of today: each with a service on it served one customer. */
+/** 服务人次 of 静安旗舰店 today, from its bills of today: each staff member once for each bill she served a service on. */
 const servicesToday = (): string =>
   String(
-    shopDayBills(new ServerState(), 'S0001', dayAt(0, 0).slice(0, 10)).filter(
-      (b) =>
-        Array.isArray(b.be_bill_common) &&
-        b.be_bill_common.some((l) => String((l as { prj_type?: unknown }).prj_type) === '1'),
-    ).length,
+    shopDayBills(new ServerState(), 'S0001', dayAt(0, 0).slice(0, 10)).reduce((n, b) => {
+      const lines = (b.be_bill_common as JsonMap[]).filter((l) => String(l.prj_type) === '1');
+      return n + new Set(lines.flatMap((l) => lineStaff(l, '1'))).size;
+    }, 0),
   );
 
 /** 销售业绩 (of 静安旗舰店 unless another shop is named) and 消耗业绩 of 静安旗舰店 today, as a reset stand-in adds up the bills its cash flow lists. */

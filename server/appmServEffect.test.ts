@@ -7,8 +7,10 @@ import { askFormRoad } from './formRoadTest.testkit';
 import { HOME_TODAY_CLASS } from './homeFormSamples';
 import { savedInvites } from './memberInvite';
 import { askPageRoad } from './pageRoadTest.testkit';
+import type { JsonMap } from './pageRoad';
 import { ServerState } from './routes';
 import { dayAt } from './sampleData';
+import { lineStaff } from './staffRecords';
 import { INDEX_DATA_CLASS } from './workbenchHome';
 import { STAFF } from './world';
 
@@ -295,12 +297,15 @@ describe('the appointment effect stand-in', () => {
         };
         const served = async () =>
           sum(await rowsFor(state, { ...wholeDays(day()), subshop_ids: shop }, 'U0010'), 'serv_count');
-        const bills = shopDayBills(state, shop, day()).filter((b) =>
-          (b.be_bill_common as Row[]).some((l) => String(l.prj_type) === '1'),
-        );
-        expect([await quota(), await served()]).toEqual([bills.length, bills.length]);
+        // Each staff member's bills of the day with a service she served: a bill two served counts for each.
+        const services = shopDayBills(state, shop, day()).reduce((n, b) => {
+          const lines = (b.be_bill_common as Row[]).filter((l) => String(l.prj_type) === '1');
+          return n + new Set(lines.flatMap((l) => lineStaff(l as JsonMap, '1'))).size;
+        }, 0);
+        expect(services).toBeGreaterThan(0);
+        expect([await quota(), await served()]).toEqual([services, services]);
         bill('BN1', [line('1', 300, ['E0114'])], undefined, shop)(state);
-        expect([await quota(), await served()]).toEqual([bills.length + 1, bills.length + 1]);
+        expect([await quota(), await served()]).toEqual([services + 1, services + 1]);
       },
     );
   });

@@ -2,7 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { askFormRoad } from './formRoadTest.testkit';
 import { ServerState } from './routes';
 import { askPageRoad } from './pageRoadTest.testkit';
-import { shopDay } from './billListForm';
+import { formBills, memberLastBillDate, shopDay, worldBills } from './billListForm';
+import { detailHeader, namedSampleBills, newestFirst } from './billListSamples';
+import type { JsonMap } from './pageRoad';
+import { sampleDayBills } from './shopDayBills';
 import './all';
 
 type Row = Record<string, unknown>;
@@ -99,5 +102,49 @@ describe('a stored refund of a card', () => {
       consumption: 0,
     });
     expect(after.services).toBe(before.services);
+  });
+});
+
+describe('the world’s bills, sorted once a minute', () => {
+  /** What the lists count, computed plainly: every bill, sorted afresh, then filtered. */
+  function plainly(state: ServerState, shopId: string): Row[] {
+    const signed = state.table('billSignatures');
+    const gone = state.table('formBillListDeleted');
+    const samples = [...namedSampleBills(), ...formBills(), ...sampleDayBills()].map((b) =>
+      signed.has(String(b.bill_id)) ? { ...b, has_signed: 1 } : b,
+    );
+    return [...state.bills.map((b) => detailHeader(state, b as JsonMap)), ...samples]
+      .sort(newestFirst)
+      .filter((b) => (!shopId || b.subshop_id === shopId) && !gone.has(String(b.bill_id)));
+  }
+
+  /** A world with the session's bills (one at a sample's very second, one of another shop), a signature and deletions. */
+  async function busyWorld(): Promise<ServerState> {
+    const state = new ServerState();
+    const sample = namedSampleBills().find((b) => b.bill_id === 'BL0002')!;
+    state.bills.push(
+      { bill_id: 'B1', subshop_id: 'S0001', member_id: 'M0001', open_date: String(sample.open_date) },
+      { bill_id: 'B2', subshop_id: 'S0002', member_id: 'M0001', create_time: '2000-01-01 08:00:00' },
+      { bill_id: 'B3', subshop_id: 'S0001', open_date: '2999-01-01 00:00:00' },
+      { bill_id: 'B4', subshop_id: 'S0001', open_date: String(sample.open_date) },
+    );
+    state.table('billSignatures').set('BL0003', { temp_id: 'T', image: 'data:image/png;base64,AA==', saved_at: '' });
+    for (const bill_id of ['FL0002', 'B4', 'BL0003'])
+      await askFormRoad({ classPath: 'vr/zuzedu/bill/offsetBillInfo', bill_id }, state);
+    state.table('billSignatures').set('BL0004', { temp_id: 'T', image: 'data:image/png;base64,AA==', saved_at: '' });
+    return state;
+  }
+
+  it.each([
+    ['a fresh world', async () => new ServerState()],
+    ['a world with its own bills, a signature and deletions', busyWorld],
+  ])('in %s are what every bill sorted afresh gives, for every shop and each', async (_, worldOf) => {
+    const state = await worldOf();
+    for (const shopId of ['', 'S0001', 'S0002', 'S0009'])
+      expect(worldBills(state, shopId), shopId || 'every shop').toEqual(plainly(state, shopId));
+    for (const memberId of ['M0001', 'M0101', 'M0060']) {
+      const hers = plainly(state, '').filter((b) => b.member_id === memberId);
+      expect(memberLastBillDate(state, memberId), memberId).toBe(String(hers[0]?.open_date ?? ''));
+    }
   });
 });

@@ -1,8 +1,8 @@
 /**
- * The bill lists of the form road: the older bill list ("vr/zuzedu/bill/getSubshopBillList" paged by
- * "page_num"/"page_size"), a bill's detail for modification, the deletion, the shop's cash flow and the
- * recalculation. The rows are the world's bills (`worldBills`): those of the page road's list (`listedBills`), the
- * shops' day and staff bills (shopDayBills.ts) and a few more dated around midnight, from the day the stand-in
+ * The bill lists of both roads: the older bill list ("vr/zuzedu/bill/getSubshopBillList", on the form road paged by
+ * "page_num"/"page_size", on the page road by "page_no"), a bill's detail for modification, the deletion, the
+ * shop's cash flow and the recalculation. The rows are the world's bills (`worldBills`): the session's, the named
+ * samples (billListSamples.ts), the shops' day and staff bills (shopDayBills.ts) and a few more dated around midnight, from the day the stand-in
  * runs: signed and unsigned bills of today, one of yesterday 23:59:59, one of two days ago 00:00:00 and one a
  * second later; 徐汇店 has three bills of this morning. Today's lie before the moment, as every record of today does
  * (`todayAt`). `shopDay` adds up a shop's bills of a day for the homes' figures; the staff's records and the shop
@@ -18,16 +18,18 @@ import {
   cash,
   detailHeader,
   isVoided,
-  listedFullBills,
   listRow,
   listSampleBill,
+  namedSampleBills,
+  newestFirst,
   productLine,
   sampleRecordBills,
   serviceLine,
+  storedSignatures,
 } from './billListSamples';
-import { FAILURE_CODE, type JsonMap } from './pageRoad';
+import { addPageHandler, FAILURE_CODE, pageOk, type JsonMap, type PageRequest } from './pageRoad';
 import type { ServerState } from './routes';
-import { isMap, now, str } from './sampleData';
+import { arg, isMap, now, str } from './sampleData';
 import { sampleDayBills, todayAt } from './shopDayBills';
 import { homeShop, member, shop, staffName } from './world';
 import { userOf } from './home';
@@ -81,7 +83,7 @@ const EDGE_BILLS: readonly { id: string; days: number; clock: string; signed?: b
 
 /** The bills around midnight, with the lines of a one-service sample bill. */
 function edgeBills(): JsonMap[] {
-  const template = listSampleBill('BL0003') ?? {};
+  const template = namedSampleBills().find((b) => b.bill_id === 'BL0003') ?? {};
   const base = laterOfShop(BILL_SHOP.id);
   const clocks = EDGE_BILLS.filter((b) => b.days === 0).map((b) => b.clock);
   return EDGE_BILLS.map((b) => {
@@ -188,15 +190,111 @@ const deleted = (state: ServerState) => state.table<true>('formBillListDeleted')
 /** Whether the lists dropped a bill. */
 export const isDeletedBill = (state: ServerState, billId: string): boolean => deleted(state).has(billId);
 
+interface SampleWorld {
+  minute: string;
+  /** Every sample bill, newest first. */
+  all: readonly JsonMap[];
+  /** Each shop's, newest first. */
+  byShop: ReadonlyMap<string, readonly JsonMap[]>;
+  /** Each member's, newest first. */
+  byMember: ReadonlyMap<string, readonly JsonMap[]>;
+  byId: ReadonlyMap<string, JsonMap>;
+}
+
+let samples: SampleWorld | undefined;
+
+/**
+ * The samples of both roads and the shops' day and staff bills, sorted and indexed once a minute of the clock, as
+ * they are built: every list, day figure and record reads them, often many times a request.
+ */
+function sampleWorld(): SampleWorld {
+  const at = new Date();
+  const minute = now(at).slice(0, 16);
+  if (samples?.minute !== minute) {
+    const all = [...namedSampleBills(at), ...formBills(), ...sampleDayBills(at)].sort(newestFirst);
+    const [byShop, byMember] = [new Map<string, JsonMap[]>(), new Map<string, JsonMap[]>()];
+    const file = (index: Map<string, JsonMap[]>, key: string, bill: JsonMap) => {
+      const list = index.get(key);
+      if (list) list.push(bill);
+      else index.set(key, [bill]);
+    };
+    for (const bill of all) {
+      file(byShop, str(bill.subshop_id), bill);
+      if (str(bill.member_id)) file(byMember, str(bill.member_id), bill);
+    }
+    samples = { minute, all, byShop, byMember, byId: new Map(all.map((b) => [str(b.bill_id), b])) };
+  }
+  return samples;
+}
+
+/** A sample bill of the world's lists by id, as built (not to be changed); undefined for another id. */
+export const worldSampleBill = (billId: string): JsonMap | undefined => sampleWorld().byId.get(billId);
+
+/** The first index from `from` on of `sorted` (newest first) whose bill is not newer than `bill`. */
+function placeOf(sorted: readonly JsonMap[], bill: JsonMap, from: number): number {
+  let [lo, hi] = [from, sorted.length];
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (newestFirst(bill, sorted[mid]!) <= 0) hi = mid;
+    else lo = mid + 1;
+  }
+  return lo;
+}
+
+/**
+ * Sorted samples as this world holds them, with the session's bills that `mine` keeps, signed where signed here and
+ * without the deleted ones. The session's bills, signatures and deletions are few: each is placed by itself
+ * rather than the whole sorted again (at the same second a session's bill comes first).
+ */
+function withSession(
+  state: ServerState,
+  world: SampleWorld,
+  sorted: readonly JsonMap[],
+  mine: (bill: JsonMap) => boolean,
+): JsonMap[] {
+  const [gone, signs] = [deleted(state), storedSignatures(state)];
+  const own = state.bills
+    .map((b) => detailHeader(state, b as JsonMap))
+    .filter((b) => mine(b) && !gone.has(str(b.bill_id)))
+    .sort(newestFirst);
+  let out: JsonMap[] = [];
+  let from = 0;
+  for (const bill of own) {
+    const at = placeOf(sorted, bill, from);
+    out = out.concat(sorted.slice(from, at), [bill]);
+    from = at;
+  }
+  out = out.concat(sorted.slice(from));
+  const place = (id: string): number => {
+    const sample = world.byId.get(id);
+    return sample ? out.indexOf(sample) : -1;
+  };
+  for (const id of gone.keys()) {
+    const i = place(id);
+    if (i >= 0) out.splice(i, 1);
+  }
+  for (const id of signs.keys()) {
+    const i = place(id);
+    if (i >= 0) out[i] = { ...out[i]!, has_signed: 1 };
+  }
+  return out;
+}
+
 /**
  * The world's bills of a shop with their lines, newest first, without the deleted ones: this session's, the
  * samples of both roads and the shops' day and staff bills; every shop's for an empty id. The one set that the
- * lists, the cash flow, the day's figures and the staff's records count.
+ * lists of both roads, the cash flow, the day's figures and the staff's records count.
  */
 export function worldBills(state: ServerState, shopId = ''): JsonMap[] {
-  return listedFullBills(state, [...formBills(), ...sampleDayBills()]).filter(
-    (b) => (!shopId || str(b.subshop_id) === shopId) && !deleted(state).has(str(b.bill_id)),
-  );
+  const world = sampleWorld();
+  if (!shopId) return withSession(state, world, world.all, () => true);
+  return withSession(state, world, world.byShop.get(shopId) ?? [], (b) => str(b.subshop_id) === shopId);
+}
+
+/** The world's bills of a member, every shop's, newest first: those of `worldBills` that name her. */
+function memberBills(state: ServerState, memberId: string): JsonMap[] {
+  const world = sampleWorld();
+  return withSession(state, world, world.byMember.get(memberId) ?? [], (b) => str(b.member_id) === memberId);
 }
 
 /** The shop's bills with their lines; the client's current shop when the request names none, else the user's home shop. */
@@ -226,12 +324,8 @@ addKnownBillHook((state, id) => billDetail(state, id) ?? null);
  */
 export function memberLastBillDate(state: ServerState, memberId: string, which = (_bill: JsonMap) => true): string {
   if (!memberId) return '';
-  let latest = '';
-  for (const bill of worldBills(state)) {
-    const opened = str(bill.open_date);
-    if (str(bill.member_id) === memberId && opened > latest && which(bill)) latest = opened;
-  }
-  return latest;
+  // Newest first: the first she keeps is the latest.
+  return str(memberBills(state, memberId).find(which)?.open_date);
 }
 
 const linesOf = (bill: JsonMap): JsonMap[] =>
@@ -313,6 +407,24 @@ export function shopBillsBetween(state: ServerState, shopId: string, from: strin
 }
 
 addFormHandler(FORM_BILL_LIST_CLASS, (req) => formOk({ bill_list: pageOf(req, shopBillsAsked(req)).map(listRow) }));
+
+/** The page road's list pages by "page_no", ten a page. */
+const PAGE_ROAD_PAGE_SIZE = 10;
+
+const matches = (bill: JsonMap, text: string): boolean =>
+  ['consumer_name', 'card_number', 'mobile'].some((k) => str(bill[k]).includes(text));
+
+// The older bill pages list the same world's bills, of a shop (every shop's when none is named), within
+// "begin_date"/"end_date" and found by name, card number or mobile ("consumer_desc").
+addPageHandler(FORM_BILL_LIST_CLASS, (req: PageRequest) => {
+  const [from, to, text] = [arg(req, 'begin_date'), arg(req, 'end_date'), arg(req, 'consumer_desc')];
+  const rows = worldBills(req.state, arg(req, 'subshop_id')).filter(
+    (b) => (!from || str(b.open_date) >= from) && (!to || str(b.open_date) <= to) && (!text || matches(b, text)),
+  );
+  const page = Math.max(1, Number(arg(req, 'page_no')) || 1);
+  const size = PAGE_ROAD_PAGE_SIZE;
+  return pageOk({ bill_list: rows.slice((page - 1) * size, page * size).map(listRow) });
+});
 
 addFormHandler(SUBSHOP_FLOW_CLASS, (req) =>
   formOk({

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SUBSHOP_FLOW_CLASS, formBills } from './billListForm';
+import { askFormRoad } from './formRoadTest.testkit';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { handle, ServerState } from './routes';
-import { POS_SAMPLE_ID } from './billListSamples';
+import { namedSampleBills, POS_SAMPLE_ID } from './billListSamples';
 
 type Row = Record<string, unknown>;
 const LIST = 'vr/zuzedu/bill/getSubshopBillList';
@@ -9,6 +11,24 @@ const LIST = 'vr/zuzedu/bill/getSubshopBillList';
 const list = async (request: Row, state = new ServerState()) =>
   (await askPageRoad<{ bill_list: Row[] }>({ classPath: LIST, subshop_id: 'S0001', ...request }, state)).bill_list ??
   [];
+
+/** Every page of the list, in turn, to the first short one. */
+async function allPages(request: Row, state = new ServerState()): Promise<Row[][]> {
+  const pages: Row[][] = [];
+  for (let page_no = 1; page_no <= 10_000; page_no++) {
+    pages.push(await list({ ...request, page_no }, state));
+    if (pages.at(-1)!.length < 10) return pages;
+  }
+  throw new Error('the list pages on past 100000 rows');
+}
+
+/** The shop's bills its cash flow lists, of the days from `from` to today (2024-05-08). */
+async function flowOf(shopId: string, from: string, state = new ServerState()): Promise<Row[]> {
+  const flow = await askFormRoad({ classPath: SUBSHOP_FLOW_CLASS, subshop_id: shopId, page_size: 1_000_000 }, state);
+  return (flow.paging_list as Row[]).filter((r) => String(r.open_date).slice(0, 10) >= from);
+}
+
+const ids = (rows: readonly Row[]) => rows.map((r) => String(r.bill_id));
 
 describe('the bill list of the stand-in', () => {
   beforeEach(() => {
@@ -22,16 +42,23 @@ describe('the bill list of the stand-in', () => {
     ['a week', '2024-05-01', 6],
     ['a month', '2024-04-08', 13],
     ['a year', '2023-05-08', 15],
-  ])('keeps the rows of %s, newest first, ten a page', async (_name, from, count) => {
-    const range = { begin_date: `${from} 00:00:00`, end_date: '2024-05-08 23:59:59' };
-    const first = await list({ ...range, page_no: 1 });
-    const second = await list({ ...range, page_no: 2 });
-    const dates = [...first, ...second].map((r) => String(r.open_date));
-    expect(dates).toHaveLength(count);
-    expect(first.length).toBe(Math.min(count, 10));
-    expect(dates).toEqual([...dates].sort().reverse());
-    expect(dates.every((d) => d >= from)).toBe(true);
-  });
+  ])(
+    'keeps the rows of %s (from %s), newest first, ten a page: the bills the cash flow lists, %i of the named samples among them',
+    async (_name, from, named) => {
+      const range = { begin_date: `${from} 00:00:00`, end_date: '2024-05-08 23:59:59' };
+      const pages = await allPages(range);
+      expect(pages.slice(0, -1).every((p) => p.length === 10)).toBe(true);
+      const rows = pages.flat();
+      expect(ids(rows)).toEqual(ids(await flowOf('S0001', from)));
+      const dates = rows.map((r) => String(r.open_date));
+      expect(dates).toEqual([...dates].sort().reverse());
+      expect(dates.every((d) => d >= from)).toBe(true);
+      const samples = new Set(ids(namedSampleBills()));
+      expect(ids(rows).filter((id) => samples.has(id))).toHaveLength(named);
+      // A row is the bill without its lines, naming them.
+      expect(rows.every((r) => !('be_bill_common' in r) && String(r.bill_prj_remark) !== '')).toBe(true);
+    },
+  );
 
   it.each([
     ['周雨', ['周雨桐']],
@@ -43,14 +70,28 @@ describe('the bill list of the stand-in', () => {
     expect(rows.map((r) => r.consumer_name)).toEqual(names);
   });
 
-  it("lists another shop's bills only for that shop", async () => {
-    expect(await list({ subshop_id: 'S0002', begin_date: '2020-01-01 00:00:00' })).toEqual([]);
+  it("finds the form road's samples of a member by her card, newest first", async () => {
+    const rows = await list({ consumer_desc: 'VIP0001', begin_date: '2020-01-01 00:00:00' });
+    const hers = formBills().filter((b) => b.card_number === 'VIP0001' && b.subshop_id === 'S0001');
+    expect(hers.length).toBeGreaterThan(1);
+    expect(ids(rows).sort()).toEqual(ids(hers).sort());
+    const dates = rows.map((r) => String(r.open_date));
+    expect(dates).toEqual([...dates].sort().reverse());
+  });
+
+  it("lists another shop's bills only for that shop: those its cash flow lists", async () => {
+    const [first] = await allPages({ subshop_id: 'S0002', begin_date: '2024-05-08 00:00:00' });
+    expect(first!.length).toBeGreaterThan(0);
+    expect(first!.every((r) => r.subshop_id === 'S0002')).toBe(true);
+    expect(ids(first!)).toEqual(ids((await flowOf('S0002', '2024-05-08')).slice(0, 10)));
+    expect(await list({ subshop_id: 'S0002', consumer_desc: '周雨桐', begin_date: '2020-01-01 00:00:00' })).toEqual([]);
   });
 
   it("lists the session's bills with the detail's header, signed once their signature is stored", async () => {
     const state = new ServerState();
     state.bills.push({ bill_id: 'B9', subshop_id: 'S0001', open_date: '2024-05-08 11:00:00', consumer_name: '王芳' });
-    const row = async () => (await list({ begin_date: '2024-05-08 00:00:00' }, state)).find((r) => r.bill_id === 'B9');
+    const row = async () =>
+      (await list({ begin_date: '2024-05-08 00:00:00', consumer_desc: '王芳' }, state)).find((r) => r.bill_id === 'B9');
     expect(await row()).toMatchObject({ bill_type: 3, has_signed: 0, subshop_name: '静安旗舰店' });
     state
       .table('billSignatures')

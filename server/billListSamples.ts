@@ -1,16 +1,18 @@
 /**
- * The bill list of the older bill pages: "vr/zuzedu/bill/getSubshopBillList" lists the session's submitted
- * bills and the sample bills of the one record set: the named samples here, dated from the day the stand-in runs
- * (today, 2, 10, 40 and 100 days back, with more within the month so that a month fills a second page); the form
- * road's lists add the shops' day and staff bills (shopDayBills.ts). The bill detail and the deletion answer the
- * sample bills and those (`listSampleBill`), with the header keys of the detail page (`detailHeader`). What a bill
- * takes (`billMoney`) is counted here once for the cash flow, the day's figures and the staff's shares.
+ * The named sample bills of the one record set, dated from the day the stand-in runs (today, 2, 10, 40 and 100
+ * days back, with more within the month so that a month fills a second page), and the shape of a bill both roads
+ * share: its lines (`serviceLine`, `cardServiceLine`, `productLine`), the detail's header keys for a bill the
+ * session submitted (`detailHeader`), a list row (`listRow`) and what a bill takes (`billMoney`), counted here
+ * once for the cash flow, the day's figures and the staff's shares. The lists of both roads (billListForm.ts)
+ * list these with the form road's own samples and the shops' day and staff bills; a detail finds any of them by
+ * id (`listSampleBill`).
  */
+import { worldSampleBill } from './billListForm';
 import { BILL_SIGN_VIEW_CLASS, DOWNLOAD_PATH } from './formRoad';
-import { addPageHandler, pageOk, type JsonMap, type PageRequest } from './pageRoad';
+import type { JsonMap } from './pageRoad';
 import { addRoute, pathOf, type ServerState } from './routes';
 import type { StoredSignature } from './signSamples';
-import { arg, str } from './sampleData';
+import { str } from './sampleData';
 import { dayBillClocksToday, sampleDayBills, timeText, todayAt } from './shopDayBills';
 import { SHOPS, shop, staffName } from './world';
 
@@ -18,8 +20,6 @@ import { SHOPS, shop, staffName } from './world';
 const OPERATOR = staffName('E0113');
 /** The shop of the sample bills. */
 const BILL_SHOP = shop('S0001');
-
-const PAGE_SIZE = 10;
 
 const minutesOf = (clock: string): number => {
   const [h, m] = clock.split(':').map(Number);
@@ -233,26 +233,41 @@ function sampleBills(now: Date): JsonMap[] {
   });
 }
 
-let built: { minute: string; bills: readonly JsonMap[] } | undefined;
+let built: { minute: string; named: readonly JsonMap[]; bills: readonly JsonMap[] } | undefined;
+
+function builtAt(now: Date): { named: readonly JsonMap[]; bills: readonly JsonMap[] } {
+  const minute = timeText(now).slice(0, 16);
+  if (built?.minute !== minute) {
+    const named = sampleBills(now);
+    built = { minute, named, bills: [...named, ...sampleDayBills(now)] };
+  }
+  return built;
+}
+
+/** The named sample bills of this file, built once a minute of the clock; not to be changed. */
+export function namedSampleBills(now = new Date()): readonly JsonMap[] {
+  return builtAt(now).named;
+}
 
 /**
  * The named sample bills and the shops' day bills: the sample bills every list, day and record counts. Built
  * once a minute of the clock, as every staff member's records read them; not to be changed.
  */
 export function sampleRecordBills(now = new Date()): readonly JsonMap[] {
-  const minute = timeText(now).slice(0, 16);
-  if (built?.minute !== minute) built = { minute, bills: [...sampleBills(now), ...sampleDayBills(now)] };
-  return built.bills;
+  return builtAt(now).bills;
 }
 
-/** A sample bill of the list by id, or undefined. */
+/** A sample bill of the world's lists by id (this file's, the form road's or a shop's day bill), or undefined. */
 export function listSampleBill(billId: string): JsonMap | undefined {
-  const bill = billId ? sampleRecordBills().find((b) => b.bill_id === billId) : undefined;
+  const bill = billId ? worldSampleBill(billId) : undefined;
   return bill ? structuredClone(bill) : undefined;
 }
 
 const signatures = (state: ServerState) => state.table<StoredSignature>('billSignatures');
 const signed = (state: ServerState, billId: string) => signatures(state).has(billId);
+
+/** The signatures stored in this world, by bill id: a sample bill signed here lists as signed. */
+export const storedSignatures = (state: ServerState): ReadonlyMap<string, StoredSignature> => signatures(state);
 
 /** The header keys of the detail page for a bill this session submitted; its own keys win. */
 export function detailHeader(state: ServerState, bill: JsonMap): JsonMap {
@@ -280,41 +295,11 @@ export function listRow({ be_bill_common: lines, ...bill }: JsonMap): JsonMap {
   return { ...bill, bill_prj_remark: names.length ? names.join('，') : str(bill.bill_prj_remark) };
 }
 
-const newestFirst = (a: JsonMap, b: JsonMap): number => {
+/** Newest first by the time a bill was opened. */
+export const newestFirst = (a: JsonMap, b: JsonMap): number => {
   const [x, y] = [str(a.open_date), str(b.open_date)];
   return x < y ? 1 : x > y ? -1 : 0;
 };
-
-/** The bills of the lists with their lines, newest first: this session's submitted bills, then the samples (extra ones added). */
-export function listedFullBills(state: ServerState, extra: readonly JsonMap[] = []): JsonMap[] {
-  const own = state.bills.map((b) => detailHeader(state, b as JsonMap));
-  const samples = [...sampleBills(new Date()), ...extra].map((b) =>
-    signed(state, str(b.bill_id)) ? { ...b, has_signed: 1 } : b,
-  );
-  return [...own, ...samples].sort(newestFirst);
-}
-
-/** The bills of the lists, newest first, as list rows: this session's submitted bills, then the samples (extra ones added). */
-export function listedBills(state: ServerState, extra: readonly JsonMap[] = []): JsonMap[] {
-  return listedFullBills(state, extra).map(listRow);
-}
-
-function matches(row: JsonMap, text: string): boolean {
-  return ['consumer_name', 'card_number', 'mobile'].some((k) => str(row[k]).includes(text));
-}
-
-addPageHandler('vr/zuzedu/bill/getSubshopBillList', (req: PageRequest) => {
-  const shop = arg(req, 'subshop_id');
-  const from = arg(req, 'begin_date');
-  const to = arg(req, 'end_date');
-  const text = arg(req, 'consumer_desc');
-  const rows = listedBills(req.state)
-    .filter((r) => !shop || str(r.subshop_id) === shop)
-    .filter((r) => (!from || str(r.open_date) >= from) && (!to || str(r.open_date) <= to))
-    .filter((r) => !text || matches(r, text));
-  const page = Math.max(1, Number(arg(req, 'page_no')) || 1);
-  return pageOk({ bill_list: rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE) });
-});
 
 // The signature picture of a bill signed in this session; other bills get the sample picture of the servlet.
 addRoute(

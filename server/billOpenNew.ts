@@ -389,9 +389,10 @@ export function memberDetail(state: ServerState, id: string): JsonMap | null {
     card_level_id: m.level,
     ...structuredClone(holdings),
   };
+  applyMemberDetailHooks(id, detail, state);
+  // After the line modules' cards are in: every card she holds shows what the company's bills left of it.
   for (const key of ['storeList', 'countList'])
     if (Array.isArray(detail[key])) detail[key] = detail[key].filter(isMap).map((card) => asHeld(state, id, card));
-  applyMemberDetailHooks(id, detail, state);
   // An edit saved this session changes her profile; what she holds stays.
   return kept ? { ...detail, ...kept } : detail;
 }

@@ -271,3 +271,136 @@ describe('an uncounted card', () => {
     expect(card).toMatchObject({ master_card_name: '补水畅享年卡', not_limit_count_card: '1', balance_desc: '不限次' });
   });
 });
+
+describe('a card return on the form bill', () => {
+  const num = (v: unknown) => (v === undefined ? undefined : Number(v));
+  const projectsOf = (card: Row | undefined) =>
+    Object.fromEntries(((card?.be_card_prj_member as Row[] | undefined) ?? []).map((p) => [p.OBJID, p.balance_count]));
+  const find = (rows: unknown, id: string) => ((rows as Row[] | undefined) ?? []).find((c) => c.OBJID === id);
+  /** The card's figures it has: money and paid part of a stored-value card, uses and projects of a count card too. */
+  const of = (card: Row | undefined) => {
+    const f = {
+      money: num(card?.balance_money),
+      paid: num(card?.buy_balance_money),
+      uses: num(card?.balance_count),
+      projects: projectsOf(card),
+    };
+    return Number(card?.master_card_type) === 1 ? f : { money: f.money, paid: f.paid };
+  };
+
+  /** One card as the bill page's member, the form bill's member, the card's detail and the cards-held page show it. */
+  async function everywhere(state: ServerState, id: string) {
+    const page = await askOf(state, { classPath: 'vr/zuzedu/member/getMemberDetail', member_id: 'M0001' });
+    const form = await askFormRoad({ classPath: MEMBER_DETAIL_CLASS, memberID: 'M0001' }, state);
+    const held = find(
+      (await askOf(state, { classPath: 'vr/app/member/get/getMemberCardInfo', member_id: 'M0001' })).list,
+      id,
+    );
+    const counted = Number(held?.master_card_type) === 1;
+    const [detail] =
+      ((
+        await askOf(state, {
+          classPath: 'vr/zuzedu/bill/getSubshopPrjDetail',
+          subshop_id: 'S0001',
+          member_id: 'M0001',
+          prj_id: id,
+          bill_prj_type: counted ? '5' : '6',
+        })
+      ).prj_detail as Row[] | undefined) ?? [];
+    const list = counted ? 'countList' : 'storeList';
+    return {
+      'bill member': of(find(page[list], id)),
+      'form bill member': of(find(form[list], id)),
+      // Some cards have no detail on the bill: only the member and the cards-held page show them.
+      'card detail': detail ? of(detail) : null,
+      'cards held': { money: num(held?.balance_money), uses: num(held?.balance_count) },
+    };
+  }
+  type Figures = { money?: number; paid?: number; uses?: number; projects?: Record<string, unknown> };
+
+  /** [case, card, its line given the card as held, what is left of the figures read before]. */
+  const cases: [string, string, (card: Row) => Row, (f: Figures) => Figures][] = [
+    [
+      '退储值卡 of part of 银卡储值卡, some of it kept back',
+      'MC4301',
+      () => ({ prj_type: 9, master_card_type: 0, back_card_money: 1000, back_money: 900, back_offset_money: 100 }),
+      (f) => ({ ...f, money: f.money! - 1000, paid: f.paid! - 1000 }),
+    ],
+    [
+      '退储值卡 with its amounts sent negative',
+      'MC4301',
+      () => ({ prj_type: 9, master_card_type: 0, back_card_money: -300, back_money: -300 }),
+      (f) => ({ ...f, money: f.money! - 300, paid: f.paid! - 300 }),
+    ],
+    [
+      '顾客转储值卡 of part of 金卡储值卡 to 陈晓雯',
+      'MC2001',
+      () => ({
+        prj_type: 64,
+        master_card_type: 0,
+        back_card_money: 520.5,
+        back_money: 520.5,
+        turn_member_id: 'M0002',
+      }),
+      (f) => ({ ...f, money: f.money! - 520.5, paid: f.paid! - 520.5 }),
+    ],
+    [
+      '揭帖退卡 of the whole 肩颈舒缓疗程卡',
+      'MC3101',
+      (card) => ({
+        prj_type: 35,
+        master_card_type: 1,
+        exchange_money: card.buy_balance_money,
+        be_card_prj_member: (card.be_card_prj_member as Row[]).map((p) => ({
+          prj_id: p.OBJID,
+          base_prj_id: p.prj_id,
+          prj_change_count: p.balance_count,
+        })),
+      }),
+      (f) => ({
+        ...f,
+        paid: 0,
+        uses: f.uses! - Object.values(f.projects!).reduce<number>((n, c) => n + Number(c), 0),
+        projects: Object.fromEntries(Object.keys(f.projects!).map((k) => [k, 0])),
+      }),
+    ],
+  ];
+
+  it.each(cases)(
+    '%s moves that card by what the line carried, everywhere, and no other',
+    async (_, id, lineOf, left) => {
+      const state = new ServerState();
+      const others = { M0001: await figures(state, 'M0001'), M0002: await figures(state, 'M0002') };
+      const before = await everywhere(state, id);
+      const one = before['bill member'];
+      expect(before['form bill member']).toEqual(one);
+      const detailed = before['card detail'] !== null;
+      if (detailed) expect(before['card detail']).toMatchObject({ money: one.money, paid: one.paid });
+      const line: Row = { bill_prj_type: 8, mcard_id: id, ...lineOf(memberCard('M0001', id)!) };
+      const back = Math.abs(Number(line.back_money ?? line.exchange_money));
+      const billInfo = {
+        member_id: 'M0001',
+        subshop_id: 'S0001',
+        consumer_type: 1,
+        bill_type: 3,
+        be_bill_common: [line],
+        be_bill_pay_common: back ? [{ pay_account_id: 'PA01', pay_account_name: '现金', pay_money: -back }] : [],
+      };
+      expect((await askFormRoad({ classPath: 'vr/bill/billOpen/doBiz', billInfo }, state)).output).toMatchObject({
+        resultCode: '0',
+      });
+      const after = await everywhere(state, id);
+      const expected = left(one);
+      expect(after['bill member']).toEqual(expected);
+      expect(after['form bill member']).toEqual(expected);
+      if (detailed) expect(after['card detail']).toMatchObject({ money: expected.money, paid: expected.paid });
+      else expect(after['card detail']).toBeNull();
+      expect(after['cards held']).toEqual({ money: expected.money, uses: expected.uses });
+      // Every other card's figures stay.
+      const changed = Object.keys(moved(others.M0001, await figures(state, 'M0001')));
+      expect(changed.filter((k) => !k.includes(id))).toEqual([]);
+      expect(changed.length).toBeGreaterThan(0);
+      expect(moved(others.M0002, await figures(state, 'M0002'))).toEqual({});
+    },
+  );
+});

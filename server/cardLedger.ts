@@ -10,7 +10,15 @@
  * - a line using a count card (kind "4", the card as "card_id", its project entry as "card_prj_id"), on either
  *   bill road, takes its "prj_count" off that project and the card, and what those counts were paid off the paid
  *   part; an uncounted project's uses take nothing.
- * Counts off a project that was paid for, not given, come off the card's paid counts ("buy_balance_count") too.
+ * - the form road's card return lines name the card as "mcard_id", their kind as "prj_type" ("bill_prj_type" is
+ *   the detail's request code there) and the returned projects as "be_card_prj_member" (each the card's project
+ *   entry as "prj_id", the counts as "prj_change_count"): a stored-value card given back (kind "9") or passed to
+ *   another member ("64") takes its "back_card_money" off the balance and the paid part, the card money taken
+ *   whatever part of it was paid back; a count card given back ("8") or passed on ("62") takes each project's
+ *   counts and its "back_card_money" off the paid part; an exchange return ("35") takes the card's projects'
+ *   counts, or for a stored-value card its money, and its "exchange_money" off the paid part.
+ * A return lowers, whatever sign its amounts were sent with. Counts off a project that was paid for, not given,
+ * come off the card's paid counts ("buy_balance_count") too.
  */
 import type { JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
@@ -34,6 +42,30 @@ const add = (map: Map<string, number>, id: string, n: number) => map.set(id, (ma
 const maps = (v: Json | undefined): JsonMap[] => (Array.isArray(v) ? v.filter(isMap) : []);
 const amount = (v: Json | undefined): number => Number(v) || 0;
 const round = (n: number) => Math.round(n * 100) / 100;
+/** What a return takes off: never a rise. */
+const off = (v: Json | undefined): number => Math.abs(amount(v));
+
+/** The card's projects a return line names, with the counts it takes off each. */
+function returnedCounts(moves: Moves, entries: readonly JsonMap[]): void {
+  for (const entry of entries) add(moves.counts, str(entry.prj_id), off(entry.prj_change_count));
+}
+
+/** A card return line of the form road (the card as "mcard_id"). */
+function formRoadReturn(moves: Moves, line: JsonMap): void {
+  const kind = str(line.prj_type);
+  const counted = Number(line.master_card_type) === 1;
+  if (kind === '9' || kind === '64') {
+    moves.money += off(line.back_card_money);
+    moves.paid += off(line.back_card_money);
+  } else if (kind === '8' || kind === '62') {
+    returnedCounts(moves, maps(line.be_card_prj_member));
+    moves.paid += off(line.back_card_money);
+  } else if (kind === '35') {
+    if (counted) returnedCounts(moves, maps(line.be_card_prj_member));
+    else moves.money += off(line.exchange_money);
+    moves.paid += off(line.exchange_money);
+  }
+}
 
 function movesOf(state: ServerState, memberId: string, cardId: string): Moves {
   const moves: Moves = { money: 0, paid: 0, counts: new Map(), used: new Map() };
@@ -45,13 +77,15 @@ function movesOf(state: ServerState, memberId: string, cardId: string): Moves {
     for (const line of lines) {
       if (str(line.card_id) === cardId && str(line.prj_type) === '4' && str(line.card_prj_id))
         add(moves.used, str(line.card_prj_id), amount(line.prj_count));
+      if (str(line.mcard_id)) {
+        if (str(line.mcard_id) === cardId) formRoadReturn(moves, line);
+        continue;
+      }
       if (str(line.prj_id) !== cardId) continue;
       const kind = str(line.bill_prj_type) || str(line.prj_type);
-      if (kind === '9') moves.money += amount(line.back_card_money);
-      if (kind === '9' || kind === '8') moves.paid += amount(line.back_money);
-      if (kind === '8')
-        for (const entry of maps(line.be_bill_card_prj))
-          add(moves.counts, str(entry.prj_id), amount(entry.prj_change_count));
+      if (kind === '9') moves.money += off(line.back_card_money);
+      if (kind === '9' || kind === '8') moves.paid += off(line.back_money);
+      if (kind === '8') returnedCounts(moves, maps(line.be_bill_card_prj));
     }
   }
   return moves;

@@ -3,6 +3,8 @@ import { askFormRoad } from './formRoadTest.testkit';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { ServerState } from './routes';
 import { now } from './sampleData';
+import { lineMoney } from './billListSamples';
+import type { JsonMap } from './pageRoad';
 import { SHOPS, STAFF, USERS } from './world';
 import './all';
 
@@ -135,10 +137,11 @@ describe('a bill of the shop’s list', () => {
           if (kind !== '0' && kind !== '1') continue;
           const records = await dayRecords(ask, String(s.staff_id), today(), Number(kind));
           const id = `${String(row.bill_id)}-${i + 1}${kind === '1' ? 'S' : ''}`;
-          expect(
-            records.map((r) => r.OBJID),
-            `${id} of ${String(s.staff_id)}`,
-          ).toContain(id);
+          // A line that took nothing (a service off a card) sells nothing.
+          const shares = kind === '1' || lineMoney(line as JsonMap) !== 0;
+          const ids = records.map((r) => r.OBJID);
+          if (shares) expect(ids, `${id} of ${String(s.staff_id)}`).toContain(id);
+          else expect(ids, `${id} of ${String(s.staff_id)}`).not.toContain(id);
           counted++;
         }
       }
@@ -156,7 +159,8 @@ describe('the bill lists of every shop', () => {
       async (state, shopId) => {
         const ask = login('U0001', state);
         const rows: Row[] = [];
-        for (let page = 1; page <= 100; page++) {
+        // To its last page, however many bills the shop holds; a list past 100000 rows never ends.
+        for (let page = 1; page <= 10_000; page++) {
           const { bill_list: list } = await ask<{ bill_list: Row[] }>({
             classPath: LIST,
             subshop_id: shopId,
@@ -165,7 +169,7 @@ describe('the bill lists of every shop', () => {
           rows.push(...list);
           if (list.length < 10) return rows;
         }
-        throw new Error('the list pages on past 1000');
+        throw new Error('the list pages on past 100000');
       },
     ],
     [

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { FORM_ROAD_PATH } from './formRoad';
 import { SAMPLE_SESSION_ID } from './pageRoad';
 import { handle, ServerState } from './routes';
+import { SUBSHOP_FLOW_CLASS } from './billListForm';
 import { SETTLEMENT_LIST_CLASS, settlementDocNo } from './settlementSamples';
 import { SETTLEMENT_ADDUP_CLASS, SETTLEMENT_DETAIL_CLASS, SETTLEMENT_STATUS_CLASS } from './settlements';
 import './all';
@@ -133,6 +134,32 @@ describe('settlement documents', () => {
       const bills = info.bill_list!.reduce((t, b) => t + cents(b.pay_money), 0);
       expect([quotas, bills]).toEqual([cents(doc.amount_due), cents(doc.amount_due)]);
       expect(doc.amount_text).toBe(`¥${doc.amount_due.toFixed(2)}`);
+    },
+  );
+
+  it.each(['S0001', 'S0002', 'S0003'])(
+    "the documents of %s's last month settle, each once, the bills its cash flow lists of that month",
+    async (shop) => {
+      const state = new ServerState();
+      const docs = (await page(state, { page_num: 1, subshop_id: shop, page_size: 5 })).list!;
+      const month = docs[0]!.settle_month;
+      const settled: { bill_id: string; pay_money: number }[] = [];
+      for (const d of docs) {
+        expect(d.settle_month).toBe(month);
+        const detail = await post(state, { classPath: SETTLEMENT_DETAIL_CLASS, settlement_id: d.OBJID });
+        settled.push(...detail.settlement_info!.bill_list!);
+      }
+      const flow = (await post(state, {
+        classPath: SUBSHOP_FLOW_CLASS,
+        subshop_id: shop,
+        page_num: 1,
+        page_size: 1_000_000,
+      })) as Reply & { paging_list?: { bill_id: string; open_date: string; bill_money: number }[] };
+      const listed = flow.paging_list!.filter((b) => b.open_date.startsWith(month));
+      const ids = (rows: { bill_id: string }[]) => rows.map((b) => b.bill_id).sort();
+      expect(new Set(ids(settled)).size).toBe(settled.length);
+      expect(ids(listed)).toEqual(expect.arrayContaining(ids(settled)));
+      expect(ids(settled.filter((b) => b.pay_money !== 0))).toEqual(ids(listed.filter((b) => b.bill_money !== 0)));
     },
   );
 

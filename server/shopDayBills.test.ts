@@ -2,7 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { askFormRoad } from './formRoadTest.testkit';
 import { ServerState } from './routes';
 import { sampleRecordBills } from './billListSamples';
+import { worldBills } from './billListForm';
+import { atMoment, MOMENTS } from './sampleMoments.testkit';
 import { sampleDayBills, todayAt } from './shopDayBills';
+import { staffRecords } from './staffRecords';
+import { SHOPS, STAFF } from './world';
 import './all';
 
 type Row = Record<string, unknown>;
@@ -66,6 +70,47 @@ describe('the shops’ day and staff bills', () => {
   it('give each bill a number of its own, as a settlement lists them by it', () => {
     const numbers = sampleDayBills().map((b) => String(b.bill_no));
     expect(new Set(numbers).size).toBe(numbers.length);
+  });
+
+  describe.each(MOMENTS)('at %s', (moment) => {
+    const today = () => todayText().slice(0, 10);
+
+    it('every staff member sells today, and every one who serves serves', () => {
+      atMoment(moment);
+      for (const p of STAFF) {
+        const { sales, services } = staffRecords(p.id, today(), today());
+        expect(sales.length, p.id).toBeGreaterThan(0);
+        // The reception (前台) serves no one.
+        if (!p.posts.includes('P04')) expect(services.length, p.id).toBeGreaterThan(0);
+      }
+    });
+
+    it('李美玲’s day fills more than two of her sale pages and more than one of her service pages, ten a page', () => {
+      atMoment(moment);
+      const { sales, services } = staffRecords('E0117', today(), today());
+      expect(sales.length).toBeGreaterThan(20);
+      expect(services.length).toBeGreaterThan(10);
+    });
+
+    it('a shop’s records of today lie before the moment, no two in one second', () => {
+      atMoment(moment);
+      for (const shop of SHOPS) {
+        const bills = worldBills(new ServerState(), shop.id).filter((b) => String(b.open_date).startsWith(today()));
+        const times = bills.flatMap((b) => [...new Set([String(b.open_date), String(b.MODIFYDATE || b.open_date)])]);
+        expect(new Set(times).size, shop.id).toBe(times.length);
+        expect(times.every((t) => t <= todayText())).toBe(true);
+      }
+    });
+
+    it('a shop’s day holds a few dozen bills at most', () => {
+      atMoment(moment);
+      const perDay = new Map<string, number>();
+      for (const b of worldBills(new ServerState())) {
+        const key = `${String(b.subshop_id)} ${String(b.open_date).slice(0, 10)}`;
+        perDay.set(key, (perDay.get(key) ?? 0) + 1);
+      }
+      expect(Math.max(...perDay.values())).toBeLessThanOrEqual(40);
+    });
   });
 });
 

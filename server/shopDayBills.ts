@@ -1,11 +1,12 @@
 /**
  * The shops' day-to-day bills over the last 70 days, dated from the day the stand-in runs, of two kinds: one or two
- * walk-in bills a day in each of 静安旗舰店, 徐汇店 and 浦东店 (ids "SB" + shop digit + days back + serial), and each
- * staff member's own bills of her shop, a sale or a service each (ids "SR"/"VR" + staff id + day + serial): a busy
- * today, so that her record lists page, and a few on each earlier day. They are bills of the one sample record set:
- * the cash flow and the bill lists list them (`sampleDayBills`), their staff's records are their lines' shares,
- * and `shopBillsBetween` gives a shop's bills of a date range, those its cash flow lists, for the settlements to
- * sum.
+ * walk-in bills a day in each of 静安旗舰店, 徐汇店 and 浦东店 (ids "SB" + shop digit + days back + serial), and the
+ * visits of each shop's customers to its staff, a service or two and what she bought (ids "VB" + shop digits + day
+ * + serial): some twenty a day at 静安旗舰店, a few at the smaller shops. Today every staff member sells and every
+ * one who serves serves, and 李美玲 (E0117) is busy, so that her record lists page. They are bills of the one sample
+ * record set: the cash flow and the bill lists list them (`sampleDayBills`), their staff's records are their lines'
+ * shares, and `shopBillsBetween` gives a shop's bills of a date range, those its cash flow lists, for the
+ * settlements to sum.
  */
 import { addKnownBillHook } from './knownBillHooks';
 import { isVoided } from './billListSamples';
@@ -64,17 +65,13 @@ const billsOn = (s: number, back: number): number => 1 + ((back + s) % 2);
 /** The hour the bill `n` of shop `s` is opened, on any day. */
 const hourOf = (s: number, n: number): number => 10 + n * 3 + s;
 
-/** The customers of the staff's own bills, guests by name only (no member record moves by them). */
-const STAFF_CUSTOMERS = ['王丽娟', '陈晓雯', '刘佳', '周静怡', '黄敏'] as const;
-/**
- * [kind, project, amount] of the staff's sales, taken in turn, paid on the terminal; a single service bought
- * (kind "1") she serves at once.
- */
+/** The customers of the staff's visits, guests by name only (no member record moves by them). */
+const VISITORS = ['王丽娟', '陈晓雯', '刘佳', '周静怡', '黄敏', ...Object.values(SHOP_PEOPLE).flatMap((p) => p.guests)];
+/** [kind, project, amount] of what a customer buys on a visit, taken in turn, paid on the terminal. */
 const STAFF_SALES: readonly [string, string, number][] = [
   ['0', '玻尿酸补水面膜', 136],
   ['3', '补水疗程卡', 1980],
   ['2', '金卡储值卡', 2000],
-  ['1', '面部深层清洁护理', 298],
 ];
 const STORED_VALUE = { pay_account_id: 'PA05', pay_account_name: '储值卡' };
 const WECHAT_SHORT = { pay_account_id: 'PA02', pay_account_name: '微信' };
@@ -92,96 +89,220 @@ const STAFF_SERVICES: readonly [string, string, number, JsonMap[]][] = [
     ],
   ],
 ];
-
-/**
- * Where a staff member's bills start in the samples, from her number: the turn through the sales and services
- * (李美玲, E0117, the first), how many customers she serves (three at the first turn) and how her earlier days
- * run, so that colleagues sell, serve and are paid differently.
- */
-function turnOf(staffId: string): { turn: number; customers: number; days: number } {
-  const n = Number(staffId.slice(1));
-  const turn = (n + 3) % 10;
-  return { turn, customers: 3 + (turn % 3), days: n % 11 };
-}
+/** The services paid on the bill, so that who serves one sells it too. */
+const PAID_SERVICES = STAFF_SERVICES.filter(([, , amount]) => amount > 0);
+/** What the reception sells at the desk. */
+const DESK_SALE: readonly [string, string, number] = ['0', '氨基酸洁面乳', 118];
 
 /** The reception (前台) sells but serves no one. */
 const serves = (p: Staff): boolean => !p.posts.includes('P04');
 
 /** Whose today is busy, so that her record lists page: 李美玲 (E0117). */
 const BUSY_STAFF = 'E0117';
+/** Her customers of today: more than a page of services, and with what they bought more than two of sales. */
+const BUSY_VISITS = 12;
 
-/** How many sales and services a staff member has `back` days ago: a few a day, 李美玲 a busy today. */
-function staffDayCounts(p: Staff, back: number, now: Date): [number, number] {
-  const { turn, days } = turnOf(p.id);
-  const date = new Date(now.getFullYear(), now.getMonth(), now.getDate() - back).getDate();
-  const [sales, services] =
-    back > 0
-      ? [(date * 2 + days) % 3, 1 + ((date + days) % 4)]
-      : p.id === BUSY_STAFF
-        ? [23 - turn - ((days + 2) % 3), 14 - (turn % 4)]
-        : [1 + (turn % 3), 2 + (turn % 2)];
-  return [sales, serves(p) ? services : 0];
+/** A line of a sample bill: what it sold or served, what it took and how, who sold it and who served it. */
+interface LineSpec {
+  kind: string;
+  name: string;
+  amount: number;
+  pays: readonly JsonMap[];
+  seller: string;
+  /** Who served it, consuming what it took; none for what is only sold. */
+  server?: string;
+  /** The kind as the line names it. */
+  kindName?: string;
 }
 
-/** Where a day's sales and services start in the samples: today at her turn and offset, an earlier day by its date. */
-function staffStart(p: Staff, back: number, now: Date): number {
-  const { turn, days } = turnOf(p.id);
-  const date = new Date(now.getFullYear(), now.getMonth(), now.getDate() - back).getDate();
-  return back === 0 ? turn + ((days + 4) % 11) : turn + days + date;
+/** A sample bill before it is dated: its clocks (seconds after midnight), guest, operator and lines. */
+interface BillSpec {
+  id: string;
+  no: string;
+  shopId: string;
+  opened: number;
+  /** When it was changed, when later than it was opened. */
+  changed?: number;
+  guest: string;
+  operator: string;
+  lines: LineSpec[];
+}
+
+const sale = ([kind, name, amount]: readonly [string, string, number], seller: string): LineSpec => ({
+  kind,
+  name,
+  amount,
+  pays: [{ ...POS, pay_money: amount }],
+  seller,
+});
+const service = ([kind, name, amount, pays]: readonly [string, string, number, JsonMap[]], p: string): LineSpec => ({
+  kind,
+  name,
+  amount,
+  pays,
+  seller: p,
+  server: p,
+});
+
+/** A colleague's service beside a visit's other lines: the first of the shop's services from `turn` on that it lacks. */
+function besides(lines: readonly LineSpec[], turn: number, p: string): LineSpec {
+  const taken = new Set(lines.map((l) => l.name));
+  const [name, price] = [...SERVICES.slice(turn % SERVICES.length), ...SERVICES].find(([n]) => !taken.has(n))!;
+  return service(['1', name, price, [{ ...POS, pay_money: price }]], p);
 }
 
 /**
- * The clocks (seconds after midnight) of a staff member's sales, every half hour from 20:30 back, and services,
- * every 40 minutes from 20:00 back, each a few seconds on by her place among her shop's staff (sales odd,
- * services even), so that no two of a shop's records share a second and none meets a day bill's full minute.
+ * 李美玲's visit `i` of today: her service, what the customer bought from her, and a mask beside a card's service,
+ * so that her day lists more than two pages of sales.
  */
-const saleClock = (place: number, i: number): number => (20 * 60 + 30 - 30 * i) * 60 + 2 * place + 1;
-const serviceClock = (place: number, i: number): number => (20 * 60 - 40 * i) * 60 + 2 * place + 2;
-const placeOf = (p: Staff): number => STAFF.filter((x) => x.shop === p.shop).indexOf(p);
-const stampOf = (back: number, now: Date): string => dayAt(-back, 0, 0, now).slice(0, 10).replaceAll('-', '');
-const saleId = (staffId: string, back: number, i: number, now: Date) =>
-  `SR${staffId}${stampOf(back, now)}${pad(i + 1)}`;
-const serviceId = (staffId: string, back: number, i: number, now: Date) =>
-  `VR${staffId}${stampOf(back, now)}${pad(i + 1)}`;
-/** The number of a staff bill: the day, her number, 1 for a sale or 2 for a service, the serial; one bill each. */
-const staffBillNo = (staffId: string, back: number, sale: boolean, i: number, now: Date) =>
-  `KD${stampOf(back, now)}${staffId.slice(1)}${sale ? 1 : 2}${pad(i + 1)}`;
+function busyVisit(i: number): LineSpec[] {
+  const [kind] = STAFF_SERVICES[i % STAFF_SERVICES.length]!;
+  return [
+    service(STAFF_SERVICES[i % STAFF_SERVICES.length]!, BUSY_STAFF),
+    sale(STAFF_SALES[i % STAFF_SALES.length]!, BUSY_STAFF),
+    ...(kind === '4' ? [sale(STAFF_SALES[0]!, BUSY_STAFF)] : []),
+  ];
+}
 
 /**
- * A shop's sample records of today by their clocks (seconds after midnight), latest first: each day bill's
- * opening and change, each staff bill. A record's place is how many of them come after it, as `todayAt` takes it.
+ * A shop's visits of today, each a bill's lines: 李美玲's busy day, then each colleague who serves, once, with a
+ * service she sells too, beside 李美玲's while there are her visits and two to a visit after, and what each of
+ * the reception sold on one; so every staff member sells today and every one who serves serves.
+ */
+function todaysVisits(people: readonly Staff[]): LineSpec[][] {
+  const busy = people.some((p) => p.id === BUSY_STAFF)
+    ? Array.from({ length: BUSY_VISITS }, (_, i) => busyVisit(i))
+    : [];
+  const others: LineSpec[][] = [];
+  people
+    .filter((p) => serves(p) && p.id !== BUSY_STAFF)
+    .forEach((p, i) => {
+      if (i < busy.length) busy[i]!.push(besides(busy[i]!, i, p.id));
+      else if ((i - busy.length) % 2 === 0) others.push([service(PAID_SERVICES[i % PAID_SERVICES.length]!, p.id)]);
+      else others.at(-1)!.push(besides(others.at(-1)!, i, p.id));
+    });
+  // Her visits and the others' in turn through the day.
+  const visits = Array.from({ length: Math.max(busy.length, others.length) }, (_, i) => [busy[i], others[i]]).flat();
+  const day = visits.filter((v): v is LineSpec[] => v !== undefined);
+  people
+    .filter((p) => !serves(p))
+    .forEach((p, i) => {
+      const line = sale(DESK_SALE, p.id);
+      if (day.length === 0) day.push([line]);
+      else day[(i * 3) % day.length]!.push(line);
+    });
+  return day;
+}
+
+/**
+ * A shop's visits of a usual day: a few more than half as many as its staff who serve, each one's service, a
+ * purchase on every fourth and one from the reception's desk on another, the staff taking turns by the day's date;
+ * 李美玲 serves the day's first customer and sells to her every other day, so that her month reaches its floor.
+ */
+function usualVisits(people: readonly Staff[], date: number): LineSpec[][] {
+  const servers = people.filter(serves);
+  const desk = people.filter((p) => !serves(p));
+  if (servers.length === 0) return [];
+  const count = Math.round(servers.length * 0.6) + 1 + (date % 3);
+  const busy = servers.some((p) => p.id === BUSY_STAFF);
+  return Array.from({ length: count }, (_, v) => {
+    const turn = v + date;
+    const hers = busy && v === 0;
+    const p = hers ? BUSY_STAFF : servers[(v + date * 7) % servers.length]!.id;
+    const lines = [service(STAFF_SERVICES[turn % STAFF_SERVICES.length]!, p)];
+    if (hers ? date % 2 === 0 : turn % 4 === 0)
+      lines.push(sale(STAFF_SALES[(Math.floor(turn / 2) + v) % STAFF_SALES.length]!, p));
+    if (turn % 4 === 2 && desk.length > 0) lines.push(sale(DESK_SALE, desk[turn % desk.length]!.id));
+    return lines;
+  });
+}
+
+const stampOf = (back: number, now: Date): string => dayAt(-back, 0, 0, now).slice(0, 10).replaceAll('-', '');
+const dateOf = (back: number, now: Date): number =>
+  new Date(now.getFullYear(), now.getMonth(), now.getDate() - back).getDate();
+
+/**
+ * The walk-in bills and the staff's visits of a shop `back` days ago. A visit is opened at its clock, spread
+ * over the opening hours at 17 seconds past a minute, so that none meets another's second or a day bill's full
+ * minute; its number is the day, the shop's digits and its serial.
+ */
+function daySpecs(shopId: string, back: number, now: Date): BillSpec[] {
+  const out: BillSpec[] = [];
+  const s = SHOP_IDS.indexOf(shopId);
+  const stamp = stampOf(back, now);
+  if (s >= 0)
+    for (let n = 1; n <= billsOn(s, back); n++) {
+      const people = SHOP_PEOPLE[shopId]!;
+      const k = back * 2 + n + s;
+      const [name, price] = SERVICES[k % SERVICES.length]!;
+      // Paid in cash, on the terminal, or part on the terminal and the rest by WeChat.
+      const way = k % 3;
+      const pays =
+        way === 0
+          ? [{ ...CASH, pay_money: price }]
+          : way === 1
+            ? [{ ...POS, pay_money: price }]
+            : [
+                { ...POS, pay_money: round2(price - 18.5) },
+                { ...WECHAT, pay_money: 18.5 },
+              ];
+      const hour = hourOf(s, n);
+      // The service paid on the bill: what it took is what it consumed, sold and served by the shop's beautician.
+      out.push({
+        id: `SB${s + 1}${String(back).padStart(2, '0')}${n}`,
+        no: `KD${stamp}${s + 1}${n}`,
+        shopId,
+        opened: (hour * 60 + 10) * 60,
+        changed: (hour * 60 + 40) * 60,
+        guest: people.guests[k % people.guests.length]!,
+        operator: people.staff,
+        lines: [{ ...service(['1', name, price, pays], people.staff), kindName: '购买服务' }],
+      });
+    }
+  const people = STAFF.filter((p) => p.shop === shopId);
+  const date = dateOf(back, now);
+  // Today as many as a usual day at least.
+  const usual = usualVisits(people, date);
+  const visits = back === 0 ? todaysVisits(people) : usual;
+  if (back === 0) visits.push(...usual.slice(visits.length));
+  const digits = shopId.slice(3);
+  visits.forEach((lines, v) => {
+    const serial = String(v + 1).padStart(3, '0');
+    out.push({
+      id: `VB${digits}${stamp}${serial}`,
+      no: `KD${stamp}${digits}${serial}`,
+      shopId,
+      opened: (10 * 60 + 3 + Math.floor((v * 645) / visits.length)) * 60 + 17,
+      guest: VISITORS[(v + date + Math.max(s, 0)) % VISITORS.length]!,
+      operator: lines[0]!.seller,
+      lines,
+    });
+  });
+  return out;
+}
+
+/** A bill's records of the day by their clocks: its opening, and its change when later. */
+const recordsOf = (b: BillSpec): { key: string; clock: number }[] => [
+  { key: `${b.id}o`, clock: b.opened },
+  ...(b.changed === undefined ? [] : [{ key: `${b.id}m`, clock: b.changed }]),
+];
+
+/**
+ * A shop's sample records of today by their clocks (seconds after midnight), latest first. A record's place is
+ * how many of them come after it, as `todayAt` takes it.
  */
 function todaysOrder(shopId: string, now: Date): { key: string; clock: number }[] {
-  const out: { key: string; clock: number }[] = [];
-  const s = SHOP_IDS.indexOf(shopId);
-  if (s >= 0)
-    for (let n = 1; n <= billsOn(s, 0); n++) {
-      const id = `SB${s + 1}00${n}`;
-      out.push(
-        { key: `${id}m`, clock: (hourOf(s, n) * 60 + 40) * 60 },
-        { key: `${id}o`, clock: (hourOf(s, n) * 60 + 10) * 60 },
-      );
-    }
-  for (const p of STAFF.filter((x) => x.shop === shopId)) {
-    const [sales, services] = staffDayCounts(p, 0, now);
-    const place = placeOf(p);
-    for (let i = 0; i < sales; i++) out.push({ key: saleId(p.id, 0, i, now), clock: saleClock(place, i) });
-    for (let i = 0; i < services; i++) out.push({ key: serviceId(p.id, 0, i, now), clock: serviceClock(place, i) });
-  }
-  return out.sort((a, b) => b.clock - a.clock);
+  return daySpecs(shopId, 0, now)
+    .flatMap(recordsOf)
+    .sort((a, b) => b.clock - a.clock);
 }
 
 /**
  * The clocks (minutes after midnight) of a shop's day-bill and staff-bill records of today: each day bill's
- * opening and change, each staff bill.
+ * opening and change, each visit.
  */
 export function dayBillClocksToday(shopId: string, now = new Date()): number[] {
   return todaysOrder(shopId, now).map((r) => r.clock / 60);
-}
-
-/** The shop's records of today by key, as many seconds back as records come after them (`todayAt`). */
-function todaysTimes(shopId: string, now: Date): Map<string, string> {
-  return new Map(todaysOrder(shopId, now).map((r, later) => [r.key, todayAt(r.clock / 60, now, later)]));
 }
 
 /** The time of a record `back` days ago at `clock` (seconds after midnight); today's from the shop's order of the day. */
@@ -191,181 +312,64 @@ function timeOf(times: Map<string, string>, key: string, back: number, clock: nu
   return timeText(new Date(d.getTime() + clock * 1000));
 }
 
-/** A walk-in bill of a shop, checked out: its number, guest, card, lines and pay rows. */
-function walkInBill(
-  id: string,
-  billNo: string,
-  shopId: string,
-  times: [string, string],
-  guest: { name: string; card: string },
-  operator: string,
-  lines: JsonMap[],
-): JsonMap {
-  return {
-    bill_id: id,
-    OBJID: id,
-    bill_no: billNo,
-    bill_sequence: billNo,
-    bill_type: 3,
-    open_date: times[0],
-    MODIFYDATE: times[1],
-    subshop_id: shopId,
-    subshop_name: shop(shopId).name,
-    subshop_tel: shop(shopId).tel,
-    member_id: '',
-    consumer_name: guest.name,
-    member_name: '',
-    mobile: '',
-    card_number: guest.card,
-    consumer_type: 0,
-    user_name: staffName(operator),
-    has_signed: 0,
-    be_bill_common: lines,
-    be_bill_pay_common: lines.flatMap((l) => (Array.isArray(l.be_bill_pay) ? l.be_bill_pay : [])),
-  };
-}
-
 const share = (staffId: string, type: number): JsonMap => ({
   staff_id: staffId,
   staff_name: staffName(staffId),
   staff_type: type,
 });
 
-/** A line of one of a staff member's bills: sold by her, served by her when `served`, consuming what it took then. */
-const staffLine = (
-  p: Staff,
-  kind: string,
-  name: string,
-  amount: number,
-  pays: JsonMap[],
-  served: boolean,
-): JsonMap => ({
-  prj_type: kind,
-  bill_prj_type: kind,
-  prj_name: name,
+/** A bill line: sold by its seller, and when served, served by its server, consuming what it took. */
+const line = (l: LineSpec): JsonMap => ({
+  prj_type: l.kind,
+  bill_prj_type: l.kind,
+  ...(l.kindName ? { prj_type_name: l.kindName } : {}),
+  prj_name: l.name,
   prj_count: 1,
-  common_pay_money: amount,
-  prj_pay_price: amount,
-  consume_money: served ? amount : 0,
-  be_bill_pay: pays,
-  be_bill_staff: served ? [share(p.id, 0), share(p.id, 1)] : [share(p.id, 0)],
+  common_pay_money: l.amount,
+  prj_pay_price: l.amount,
+  consume_money: l.server ? l.amount : 0,
+  be_bill_pay: l.pays.map((p) => ({ ...p })),
+  be_bill_staff: l.server ? [share(l.seller, 0), share(l.server, 1)] : [share(l.seller, 0)],
 });
 
-/** A staff member's own bills of `back` days ago: her sales (newest first), then her services. */
-function staffBills(p: Staff, back: number, now: Date, times: Map<string, string>): JsonMap[] {
-  const { turn, customers } = turnOf(p.id);
-  const [sales, services] = staffDayCounts(p, back, now);
-  const start = staffStart(p, back, now);
-  const place = placeOf(p);
-  const customer = (i: number) => (i + turn) % customers;
-  const out: JsonMap[] = [];
-  // The reception, who serves no one, sells the products at the desk.
-  const sold = serves(p) ? STAFF_SALES : STAFF_SALES.filter(([kind]) => kind === '0');
-  for (let i = 0; i < sales; i++) {
-    const [kind, name, amount] = sold[(i + start) % sold.length]!;
-    const id = saleId(p.id, back, i, now);
-    const at = timeOf(times, id, back, saleClock(place, i), now);
-    const line = staffLine(p, kind, name, amount, [{ ...POS, pay_money: amount }], kind === '1');
-    const no = staffBillNo(p.id, back, true, i, now);
-    out.push(walkInBill(id, no, p.shop, [at, at], { name: STAFF_CUSTOMERS[customer(i)]!, card: '' }, p.id, [line]));
-  }
-  for (let i = 0; i < services; i++) {
-    const [kind, name, amount, pays] = STAFF_SERVICES[(i + start) % STAFF_SERVICES.length]!;
-    const id = serviceId(p.id, back, i, now);
-    const at = timeOf(times, id, back, serviceClock(place, i), now);
-    const line = staffLine(
-      p,
-      kind,
-      name,
-      amount,
-      pays.map((r) => ({ ...r })),
-      true,
-    );
-    const no = staffBillNo(p.id, back, false, i, now);
-    out.push(walkInBill(id, no, p.shop, [at, at], { name: STAFF_CUSTOMERS[customer(i)]!, card: '' }, p.id, [line]));
-  }
-  return out;
-}
-
-/** The bill `n` (1-based) of shop `s` (0–2) `back` days ago. */
-function dayBill(s: number, back: number, n: number, now: Date, times: Map<string, string>): JsonMap {
-  const shopId = SHOP_IDS[s]!;
-  const people = SHOP_PEOPLE[shopId]!;
-  const id = `SB${s + 1}${String(back).padStart(2, '0')}${n}`;
-  const k = back * 2 + n + s;
-  const [name, price] = SERVICES[k % SERVICES.length]!;
-  // Paid in cash, on the terminal, or part on the terminal and the rest by WeChat.
-  const way = k % 3;
-  const pays =
-    way === 0
-      ? [{ ...CASH, pay_money: price }]
-      : way === 1
-        ? [{ ...POS, pay_money: price }]
-        : [
-            { ...POS, pay_money: round2(price - 18.5) },
-            { ...WECHAT, pay_money: 18.5 },
-          ];
-  const hour = hourOf(s, n);
-  const billNo = `KD${dayAt(-back, 0, 0, now).slice(0, 10).replaceAll('-', '')}${s + 1}${n}`;
-  // Today's bills lie before the moment, however early in the day it is.
-  const [opened, modified] = [
-    timeOf(times, `${id}o`, back, (hour * 60 + 10) * 60, now),
-    timeOf(times, `${id}m`, back, (hour * 60 + 40) * 60, now),
-  ];
-  const guest = people.guests[k % people.guests.length]!;
-  // The service paid on the bill: what it took is what it consumed, sold and served by the shop's beautician.
-  const line: JsonMap = {
-    prj_type: '1',
-    bill_prj_type: '1',
-    prj_type_name: '购买服务',
-    prj_name: name,
-    prj_count: 1,
-    common_pay_money: price,
-    prj_pay_price: price,
-    consume_money: price,
-    be_bill_pay: pays,
-    be_bill_staff: [0, 1].map((type) => ({
-      staff_id: people.staff,
-      staff_name: staffName(people.staff),
-      staff_type: type,
-    })),
-  };
+/** A walk-in bill of a shop, checked out, dated `back` days ago; today's by the shop's order of the day. */
+function bill(b: BillSpec, back: number, times: Map<string, string>, now: Date): JsonMap {
+  const [opened, changed] = [b.opened, b.changed ?? b.opened];
+  const lines = b.lines.map(line);
   return {
-    bill_id: id,
-    OBJID: id,
-    bill_no: billNo,
-    bill_sequence: billNo,
+    bill_id: b.id,
+    OBJID: b.id,
+    bill_no: b.no,
+    bill_sequence: b.no,
     bill_type: 3,
-    open_date: opened,
-    MODIFYDATE: modified,
-    subshop_id: shopId,
-    subshop_name: shop(shopId).name,
-    subshop_tel: shop(shopId).tel,
+    open_date: timeOf(times, `${b.id}o`, back, opened, now),
+    MODIFYDATE: timeOf(times, b.changed === undefined ? `${b.id}o` : `${b.id}m`, back, changed, now),
+    subshop_id: b.shopId,
+    subshop_name: shop(b.shopId).name,
+    subshop_tel: shop(b.shopId).tel,
     member_id: '',
-    consumer_name: guest,
+    consumer_name: b.guest,
     member_name: '',
     mobile: '',
     card_number: '',
     consumer_type: 0,
-    user_name: staffName(people.staff),
+    user_name: staffName(b.operator),
     has_signed: 0,
-    be_bill_common: [line],
-    be_bill_pay_common: pays,
+    be_bill_common: lines,
+    be_bill_pay_common: lines.flatMap((l) => l.be_bill_pay as JsonMap[]),
   };
 }
 
-/** Every shop's day bills and staff bills of the days back, oldest first. */
+/** Every shop's day bills and visits of the days back, oldest first. */
 function buildDayBills(now: Date): JsonMap[] {
   const out: JsonMap[] = [];
   const shops = [...new Set([...SHOP_IDS, ...STAFF.map((p) => p.shop)])];
   for (const shopId of shops) {
-    const times = todaysTimes(shopId, now);
-    const s = SHOP_IDS.indexOf(shopId);
-    const staffOfShop = STAFF.filter((p) => p.shop === shopId);
-    for (let back = DAYS_BACK - 1; back >= 0; back--) {
-      if (s >= 0) for (let n = 1; n <= billsOn(s, back); n++) out.push(dayBill(s, back, n, now, times));
-      for (const p of staffOfShop) out.push(...staffBills(p, back, now, times));
-    }
+    const times = new Map(
+      todaysOrder(shopId, now).map((r, later) => [r.key, todayAt(r.clock / 60, now, later)] as const),
+    );
+    for (let back = DAYS_BACK - 1; back >= 0; back--)
+      for (const spec of daySpecs(shopId, back, now)) out.push(bill(spec, back, times, now));
   }
   return out.sort((a, b) => (str(a.open_date) < str(b.open_date) ? -1 : str(a.open_date) > str(b.open_date) ? 1 : 0));
 }

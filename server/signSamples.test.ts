@@ -50,12 +50,17 @@ describe('bill signing stand-in', () => {
 
   it('signs every bill the bill list shows, sample bills included, and the list then shows them signed', async () => {
     const state = new ServerState();
-    const listed = (await pageRoad(state, {
-      classPath: 'vr/zuzedu/bill/getSubshopBillList',
-      subshop_id: 'S0001',
-      begin_date: '2000-01-01 00:00:00',
-    })) as { bill_list: Row[] };
-    const ids = listed.bill_list.map((r) => String(r.bill_id));
+    // The newest page, of the shop's day and staff bills, and a named sample found by its customer.
+    const ids: string[] = [];
+    for (const consumer_desc of ['', '周雨桐']) {
+      const listed = (await pageRoad(state, {
+        classPath: 'vr/zuzedu/bill/getSubshopBillList',
+        subshop_id: 'S0001',
+        begin_date: '2000-01-01 00:00:00',
+        consumer_desc,
+      })) as { bill_list: Row[] };
+      ids.push(...listed.bill_list.map((r) => String(r.bill_id)));
+    }
     expect(ids).toContain('BL0001');
     for (const id of ids) {
       const info = await pageRoad(state, { classPath: 'vr/zuzedu/bill/getBillSignInfo', bill_id: id });

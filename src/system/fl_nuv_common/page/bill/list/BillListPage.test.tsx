@@ -1,5 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { http, HttpResponse } from 'msw';
+import { listRow, namedSampleBills, newestFirst } from '@server/billListSamples';
+import { pageOk } from '@server/pageRoad';
+import { mswServer } from '@test/setup';
 import { overlay } from '@platform/overlay/overlay';
 import type { ValueMap } from '@platform/util/Value';
 import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
@@ -123,10 +127,31 @@ describe('BillListPage', () => {
 
   beforeEach(() => {
     ESGlobalInfo.shopInfo = { subshop_id: 'S0001' };
+    namedBillsOnly();
   });
   afterEach(() => {
     forcePlatform(null);
   });
+
+  /**
+   * The list holds the stand-in's named sample bills of the asked range only: the shop's day-to-day bills would
+   * put them past the first page, and these tests are about what a row shows and does.
+   */
+  function namedBillsOnly(): void {
+    mswServer.use(
+      http.post('*/nuv_server/zel/app/proxyInfo', async ({ request }) => {
+        const text = await request.clone().text();
+        const info = JSON.parse(new URLSearchParams(text).get('inputInfo') ?? '{}') as Record<string, unknown>;
+        if (info.classPath !== 'vr/zuzedu/bill/getSubshopBillList') return undefined;
+        const [from, to] = [String(info.begin_date ?? ''), String(info.end_date ?? '')];
+        const rows = namedSampleBills()
+          .filter((b) => b.subshop_id === info.subshop_id && String(b.open_date) >= from && String(b.open_date) <= to)
+          .sort(newestFirst)
+          .map(listRow);
+        return HttpResponse.json(pageOk({ bill_list: Number(info.page_no) > 1 ? [] : rows }));
+      }),
+    );
+  }
 
   const open = (args: ValueMap): Promise<unknown> => host.open(BillListPage(args));
 

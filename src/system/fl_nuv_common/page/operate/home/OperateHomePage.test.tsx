@@ -102,10 +102,13 @@ describe('OperateHomePage', () => {
     fireEvent.click(within(rank).getByRole('tab', { name: '我的' }));
     // 张美's month, added up from her records.
     const mine = staffFigures('E0113', first, last);
-    expect(within(rank).getByText(figureText(mine.ach_money))).toBeInTheDocument();
-    expect(
-      within(rank).getByText(figureText(Math.round((mine.ach_money / mine.srv_count) * 10) / 10)),
-    ).toBeInTheDocument();
+    // Each figure above its label: with one service, 业绩 and 客单价 read alike.
+    const labelsUnder = (figure: number) =>
+      within(rank)
+        .getAllByText(figureText(figure), { exact: true })
+        .map((e) => e.nextElementSibling?.textContent);
+    expect(labelsUnder(mine.ach_money)).toContain('业绩');
+    expect(labelsUnder(Math.round((mine.ach_money / mine.srv_count) * 10) / 10)).toContain('客单价');
     expect(within(rank).getByText(String(rankFigures('E0113', first, last).ach_money))).toBeInTheDocument();
     expect(within(rank).getByAltText('第1名')).toBeInTheDocument();
   });

@@ -10,7 +10,7 @@ import { captureRequests } from '@system/esf_nuv_common/core/net/roadTest.testki
 import { harnessEachTest } from '@system/esf_nuv_common/page/bill/billMemberTest.testkit';
 import { NativePageTable } from '@system/fl_nuv_common/page/operate/index/NativePageTable';
 import { registerStaffPages } from '../../registerStaffPages';
-import { saleRecords, servRecords } from '@server/staffRecords';
+import { shown, todaysFigures, todaysRecords } from '@server/staffRecordFigures.testkit';
 import { PERFORMANCE_CLASS } from './StaffPerformancePage';
 import { RECORD_LIST_CLASS, RECORD_SUMMARY_CLASS } from './StaffRecordState';
 
@@ -35,6 +35,7 @@ afterEach(() => {
 const asks = async (classPath: string) =>
   (await wire.settle()).map((r) => r.inputInfo ?? {}).filter((i) => i.classPath === classPath);
 const TIME = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/;
+// ST0001 is no staff member: the stand-in answers with 李美玲's records, whose figures `todaysFigures` counts.
 
 async function open(page: string, args: ValueMap | null, title: string) {
   act(() => void NativePageTable.open(h().home, page, args));
@@ -98,26 +99,6 @@ describe('the staff performance page', () => {
     expect(screen.getByText(shown(todaysFigures().commission))).toBeInTheDocument();
   });
 });
-
-/** A figure as the pages write it: one decimal at least. */
-const shown = (n: number) => (Number.isInteger(n) ? n.toFixed(1) : String(n));
-const total = (rows: ValueMap[], key: string) => Math.round(rows.reduce((n, r) => n + Number(r[key]), 0) * 100) / 100;
-/** The stand-in's records of today of a staff id of no staff member (李美玲's), as the pages add them up. */
-function todaysFigures() {
-  const [sales, services] = [saleRecords(), servRecords()];
-  const consumed = total(services, 'total_pay_spot');
-  const visits = new Set(services.map((r) => `${String(r.open_date).slice(0, 10)} ${String(r.consumer_name)}`)).size;
-  const customers = new Set(services.map((r) => r.consumer_name)).size;
-  return {
-    sold: total(sales, 'gp_sale_ach'),
-    commission: total(sales, 'sale_dedap_money'),
-    consumed,
-    hand: Math.round(consumed * 5) / 100,
-    services: services.length,
-    visits,
-    perCustomer: Math.round((visits / customers) * 100) / 100,
-  };
-}
 
 /** Holds the replies of one class path until `release`. */
 function holdReplies(classPath: string) {
@@ -232,7 +213,7 @@ describe('the service record page', () => {
     const [first, next] = await asks(RECORD_LIST_CLASS);
     expect(first).not.toHaveProperty('end_time');
     expect(next).not.toHaveProperty('begin_time');
-    const last = String(servRecords()[9].open_date);
+    const last = String(todaysRecords().services[9]!.open_date);
     const cursor = new Date(new Date(last.replace(' ', 'T')).getTime() - 1000);
     expect(next.end_time).toBe(
       `${last.slice(0, 11)}${String(cursor.getHours()).padStart(2, '0')}:${String(cursor.getMinutes()).padStart(2, '0')}:${String(cursor.getSeconds()).padStart(2, '0')}`,
