@@ -225,3 +225,26 @@ test('a failing totals request toasts and leaves the totals with their header al
   await totals(page).getByRole('button', { name: '合计展开' }).click();
   await expect(totals(page).getByRole('row')).toHaveText(['计划类型顾客等级计划数完成数推迟数']);
 });
+
+test.describe('on a small phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test("a staff card's counts wider than the card fade at its edge until swiped to their end", async ({ page }) => {
+    await logIn(page, '13800000020');
+    await openSummaryFromHub(page);
+    const panel = staffCard(page, '李娜').getByRole('table').locator('..');
+    await expect(panel.getByRole('button', { name: '客户邀约' })).toBeVisible();
+    const fade = () => panel.evaluate((el) => getComputedStyle(el).maskImage);
+    expect(await panel.evaluate((el) => el.scrollWidth > el.clientWidth + 1)).toBe(true);
+    await expect.poll(fade).toMatch(/rgba\(0, 0, 0, 0\) 100%\)$/);
+    // A wheel turn over the panel, as a finger's fling, until it stands at its end.
+    await expect
+      .poll(async () => {
+        await panel.hover();
+        await page.mouse.wheel(2000, 0);
+        return panel.evaluate((el) => el.scrollWidth - el.clientWidth - el.scrollLeft);
+      })
+      .toBeLessThan(2);
+    await expect.poll(fade).toMatch(/^linear-gradient\(to right, rgba\(0, 0, 0, 0\) 0px.*rgb\(0, 0, 0\) 100%\)$/);
+  });
+});

@@ -177,3 +177,44 @@ test.describe('分店分析 on a small phone', () => {
     await expectEachSectionFits(page, topRoute(page).getByRole('region'));
   });
 });
+
+/** Each table of a card: per row, the left and right edges of its cells' texts. */
+const textEdges = (region: ReturnType<typeof card>) =>
+  region.getByRole('table').evaluateAll((tables) =>
+    tables.map((t) =>
+      [...t.querySelectorAll('[role="row"]')].map((row) =>
+        [...row.querySelectorAll('[role="cell"]')].map((c) => {
+          const r = (c.querySelector('span:last-child') ?? c).getBoundingClientRect();
+          return { cell: Math.round(c.getBoundingClientRect().left), left: r.left, right: r.right };
+        }),
+      ),
+    ),
+  );
+
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 320, height: 568 },
+])
+  test.describe(`分店分析's tables at ${viewport.width}`, () => {
+    test.use({ viewport });
+
+    test('the project tables of one card put their columns at the same places; no two texts of a row meet', async ({
+      page,
+    }) => {
+      await logIn(page, '13800000001');
+      await openWorkbench(page);
+      await openDashboard(page);
+      const projects = card(page, '项目分析');
+      await projects.scrollIntoViewIfNeeded();
+      await expect(projects.getByRole('table')).toHaveCount(3);
+      const tables = await textEdges(projects);
+      const starts = tables.map((rows) => rows[0]!.map((c) => c.cell));
+      expect(starts[1]).toEqual(starts[0]);
+      expect(starts[2]).toEqual(starts[0]);
+      for (const region of [projects, card(page, '业绩分析')])
+        for (const rows of await textEdges(region))
+          for (const cells of rows)
+            for (let i = 1; i < cells.length; i++)
+              expect(cells[i]!.left - cells[i - 1]!.right, JSON.stringify(cells)).toBeGreaterThanOrEqual(8);
+    });
+  });

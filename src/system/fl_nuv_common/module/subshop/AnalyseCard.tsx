@@ -5,7 +5,8 @@ import type { Dispatch } from '@platform/page/types';
 import type { IconData } from '@platform/ui/NuvFontIcon';
 import type { ValueMap } from '@platform/util/Value';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
-import { AnalyseUT, itemRows, type AnalyseItem, type IconMap } from './AnalyseUT';
+import { CardTablesContext, type CardTable } from './AnalyseElements';
+import { AnalyseUT, itemRows, tableColumns, type AnalyseItem, type IconMap } from './AnalyseUT';
 
 export interface AnalyseCardProps {
   items: readonly AnalyseItem[];
@@ -44,6 +45,10 @@ export function AnalyseCard({
   trailingPreText = null,
 }: AnalyseCardProps): ReactNode {
   const map = data ?? {};
+  const tables: CardTable[] = items
+    .filter((item) => item.componentType === 'analyse_table')
+    .map((item) => ({ columns: tableColumns(item), rows: itemRows(item, map) }))
+    .filter((t) => t.rows.length > 0);
   const bar = AnalyseUT.buildCardTitle(!!onTitleTap, null, iconColor, icon, title, {
     subTitleName: subTitleNameField ? MapUT.getStr(map, subTitleNameField) : null,
     subTitleValue: subTitleValueField ? MapUT.getStr(map, subTitleValueField) : null,
@@ -65,12 +70,14 @@ export function AnalyseCard({
       {dataEmpty(items, map) ? (
         <Box sx={{ px: '14px', py: '10px', color: '#9b9b9b', fontSize: 14 }}>------</Box>
       ) : (
-        items.map((item, i) => (
-          <Fragment key={i}>
-            {i > 0 && <Box role="separator" sx={{ height: '1px', bgcolor: '#f0f0f0' }} />}
-            {AnalyseUT.buildCardChild(null, dispatch, item, map, iconMap)}
-          </Fragment>
-        ))
+        <CardTablesContext.Provider value={tables}>
+          {items.map((item, i) => (
+            <Fragment key={i}>
+              {i > 0 && <Box role="separator" sx={{ height: '1px', bgcolor: '#f0f0f0' }} />}
+              {AnalyseUT.buildCardChild(null, dispatch, item, map, iconMap)}
+            </Fragment>
+          ))}
+        </CardTablesContext.Provider>
       )}
     </Box>
   );

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import type { ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import type { ValueMap } from '@platform/util/Value';
 import { AppIcon, type IconData } from '@platform/ui/NuvFontIcon';
 import { scrollFade } from '@platform/ui/scrollFade';
@@ -82,9 +82,26 @@ export function tableAvailableWidth(): number {
 
 const fadeWideTable = (el: HTMLElement | null) => scrollFade(el);
 
+/** The tables drawn on one card, so that tables of the same columns there line their columns up. */
+export interface CardTable {
+  readonly columns: readonly ColumnConfig[];
+  readonly rows: readonly ValueMap[];
+}
+export const CardTablesContext = createContext<readonly CardTable[]>([]);
+
+const cellText = (c: ColumnConfig, row: ValueMap): string => {
+  const raw = c.field ? MathUT.getStr(row[c.field]) : '';
+  return raw === '' ? c.emptyText : raw;
+};
+
+/** Left of a cell's text the inner space; right of it more, so that texts of neighbouring columns never meet. */
+const CELL_SPACE = { pl: '2px', pr: '10px' } as const;
+const ICON_SPACE = 17;
+
 /**
  * Rows under a header, one cell per column. A column is as wide as its width, or wider where a text of it needs, so
- * that no figure is cut; a table wider than its card scrolls sideways, the side it runs past faded.
+ * that no figure is cut; tables of the same columns on one card take the widest text of either, so that their
+ * columns stand at the same places. A table wider than its card scrolls sideways, the side it runs past faded.
  */
 export function AnalyseTable({
   columns,
@@ -95,10 +112,17 @@ export function AnalyseTable({
   rows: readonly ValueMap[];
   iconMap?: Readonly<Record<string, IconData>> | null;
 }): ReactNode {
+  const cardTables = useContext(CardTablesContext);
   if (columns.length === 0) return null;
-  const widths = columnWidths(columns, tableAvailableWidth());
+  const available = tableAvailableWidth();
+  const alike = cardTables.filter((t) => t.columns.length === columns.length);
+  const peers = alike.length > 1 ? alike : [];
+  const widths = peers.reduce(
+    (ws, t) => columnWidths(t.columns, available).map((w, i) => Math.max(w, ws[i] ?? 0)),
+    columnWidths(columns, available),
+  );
   const cell = (content: ReactNode, key: string) => (
-    <Box key={key} role="cell" sx={{ px: '2px', py: '4px', display: 'flex', alignItems: 'center', minWidth: 0 }}>
+    <Box key={key} role="cell" sx={{ ...CELL_SPACE, py: '4px', display: 'flex', alignItems: 'center', minWidth: 0 }}>
       {content}
     </Box>
   );
@@ -113,6 +137,29 @@ export function AnalyseTable({
           p: '5px',
         }}
       >
+        {peers.length > 0 && (
+          // The card's tables' texts, unseen and of no height, widen these columns as they widen theirs.
+          <Box aria-hidden data-testid="table-sizer" sx={{ display: 'contents' }}>
+            {columns.map((c, i) => (
+              <Box key={i} sx={{ ...CELL_SPACE, height: 0, overflow: 'hidden', visibility: 'hidden', fontSize: 14 }}>
+                {peers.flatMap((t, n) => {
+                  const peer = t.columns[i]!;
+                  const iconSpace = iconMap && peer.iconField ? ICON_SPACE : 0;
+                  return [
+                    <Box key={`${n}h`} sx={{ whiteSpace: 'nowrap' }}>
+                      {peer.title}
+                    </Box>,
+                    ...t.rows.map((row, r) => (
+                      <Box key={`${n}r${r}`} sx={{ whiteSpace: 'nowrap', pl: `${iconSpace}px` }}>
+                        {cellText(peer, row)}
+                      </Box>
+                    )),
+                  ];
+                })}
+              </Box>
+            ))}
+          </Box>
+        )}
         {/* The rows lend their cells to the table's columns. */}
         <Box role="row" sx={{ display: 'contents' }}>
           {columns.map((c, i) =>
@@ -127,8 +174,7 @@ export function AnalyseTable({
         {rows.map((row, r) => (
           <Box role="row" key={r} sx={{ display: 'contents' }}>
             {columns.map((c, i) => {
-              const raw = c.field ? MathUT.getStr(row[c.field]) : '';
-              const text = raw === '' ? c.emptyText : raw;
+              const text = cellText(c, row);
               const iconKey = c.iconField ? `${c.iconPrefix ?? ''}${MathUT.getStr(row[c.iconField])}` : null;
               const icon = iconMap && c.iconField && iconKey !== null ? iconMap[iconKey] : undefined;
               return cell(

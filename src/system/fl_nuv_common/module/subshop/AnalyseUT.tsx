@@ -44,6 +44,13 @@ export function itemRows(item: AnalyseItem, data: ValueMap | null): ValueMap[] {
   return (MapUT.getList(data, field) ?? []).filter(isValueMap);
 }
 
+/** The columns of a table item: its "tableConfig" list. */
+export function tableColumns(item: AnalyseItem): ColumnConfig[] {
+  return Array.isArray(item.tableConfig)
+    ? item.tableConfig.filter((c): c is ColumnConfig => c instanceof ColumnConfig)
+    : [];
+}
+
 /** The title bar of analysis cards and of other titled cards, and the elements of the cards' items. */
 export class AnalyseUT {
   /**
@@ -185,10 +192,7 @@ export class AnalyseUT {
   }
 
   static _buildAnalyseTable(item: AnalyseItem, rows: ValueMap[], iconMap: IconMap | null): ReactNode {
-    const columns = Array.isArray(item.tableConfig)
-      ? item.tableConfig.filter((c): c is ColumnConfig => c instanceof ColumnConfig)
-      : [];
-    return <AnalyseTable columns={columns} rows={rows} iconMap={iconMap} />;
+    return <AnalyseTable columns={tableColumns(item)} rows={rows} iconMap={iconMap} />;
   }
 
   /** An empty key reads as "default"; a key the map lacks falls back to "other". */

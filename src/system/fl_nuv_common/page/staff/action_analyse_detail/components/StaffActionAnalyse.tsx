@@ -11,13 +11,7 @@ const RED = '#f44336';
 /** The plan-execution cards' frame: the name in a narrow red strip, the content scrolling sideways beside it. */
 export function StaffPlanCard({ row, children }: { row: ValueMap; children: ReactNode }): ReactNode {
   return (
-    <StaffNameCard
-      name={MapUT.getStr(row, 'staff_name')}
-      color={RED}
-      asGroup
-      spacing={{ my: '5px' }}
-      bodySx={{ overflowX: 'auto' }}
-    >
+    <StaffNameCard name={MapUT.getStr(row, 'staff_name')} color={RED} asGroup spacing={{ my: '5px' }} scrollsSideways>
       {children}
     </StaffNameCard>
   );

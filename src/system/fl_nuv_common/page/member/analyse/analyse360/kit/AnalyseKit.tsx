@@ -5,6 +5,7 @@ import { ChartView } from '@platform/ui/charts/ChartView';
 import type { ChartOption } from '@platform/ui/charts/palette';
 import { cssColor } from '@platform/ui/css';
 import { DataGridView } from '@platform/ui/grid/DataGridView';
+import { scrollFade } from '@platform/ui/scrollFade';
 import { GridController, gridRowsOf, type GridColumnNode } from '@platform/ui/grid/gridModel';
 import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
 import { ZelLoadingWidget } from '@system/esf_nuv_common/component/ZelLoadingWidget';
@@ -148,7 +149,10 @@ export function MemberAnalyseLabelValueCard({
   );
 }
 
-/** Four figures in a row with 10-wide gaps; the row scrolls sideways when wider than the screen. */
+/**
+ * Four figures in a row with 10-wide gaps; the row scrolls sideways when wider than the screen, its edge faded
+ * where more figures lie, so that a figure cut there reads as one to swipe to.
+ */
 export function FigureStrip({
   figures,
   minWidth = 90,
@@ -157,7 +161,12 @@ export function FigureStrip({
   minWidth?: number | string;
 }): ReactNode {
   return (
-    <Box role="list" aria-label="本年指标" sx={{ display: 'flex', gap: '10px', overflowX: 'auto', flex: 'none' }}>
+    <Box
+      ref={scrollFade}
+      role="list"
+      aria-label="本年指标"
+      sx={{ display: 'flex', gap: '10px', overflowX: 'auto', flex: 'none' }}
+    >
       {figures.map(([label, value]) => (
         <MemberAnalyseLabelValueCard key={label} label={label} value={value} minWidth={minWidth} />
       ))}
