@@ -1,5 +1,6 @@
+import type { Locator } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openFormBill } from './formBillJourneys';
+import { openFormBill, openMemberFormBill } from './formBillJourneys';
 import { recordToasts, toastsSeen } from './journeys';
 import { layoutFaults } from './sweepChecks';
 
@@ -58,5 +59,58 @@ test.describe('on a small phone', () => {
       }
       await expect.poll(() => layoutFaults(page), tab).toEqual([]);
     }
+  });
+});
+
+test.describe('on a phone held sideways', () => {
+  test.use({ viewport: { width: 844, height: 390 } });
+
+  /** Where the text of an element starts and ends on screen; an input's text starts inside its own padding. */
+  const textSpan = (l: Locator) =>
+    l.evaluate((e) => {
+      if (e instanceof HTMLInputElement) {
+        const b = e.getBoundingClientRect();
+        return { left: b.x + parseFloat(getComputedStyle(e).paddingLeft), right: b.right };
+      }
+      const range = document.createRange();
+      range.selectNodeContents(e);
+      const b = range.getBoundingClientRect();
+      return { left: b.x, right: b.right };
+    });
+
+  test('the member block keeps its values, clear buttons and list figures in columns', async ({ page }) => {
+    await openMemberFormBill(page);
+    const valueStart = (await textSpan(page.getByPlaceholder('输入手机号回车查询').first())).left;
+    for (const shown of ['静安旗舰店', /^金卡会员/]) {
+      const start = (await textSpan(page.getByText(shown).filter({ visible: true }).first())).left;
+      expect(Math.abs(start - valueStart), String(shown)).toBeLessThanOrEqual(1);
+    }
+    // The field rows' clear buttons stand in one column, 备注's, which has no ▾ after it, too.
+    const clearOf = (label: string) =>
+      page
+        .getByText(label, { exact: true })
+        .filter({ visible: true })
+        .first()
+        .locator('xpath=ancestor::*[.//*[@aria-label="清除"]][1]')
+        .getByRole('button', { name: '清除' });
+    const clears: number[] = [];
+    for (const label of ['手机', '备注', '来源']) clears.push((await clearOf(label).boundingBox())!.x);
+    expect(Math.max(...clears) - Math.min(...clears)).toBeLessThanOrEqual(2);
+
+    // A coupon row is as tall as a card row, and its 面额 ends where the cards' 余额 and 剩余 do.
+    const [card, coupon] = [page.getByTestId('cardCountListView'), page.getByTestId('couponListView')];
+    const [cardRow, couponRow] = [card.getByRole('listitem').first(), coupon.getByRole('listitem').first()];
+    await expect(couponRow).toBeVisible();
+    const height = async (l: Locator) => (await l.boundingBox())!.height;
+    expect(Math.abs((await height(couponRow)) - (await height(cardRow)))).toBeLessThanOrEqual(1);
+    const figureEnd = async (row: Locator, label: string) =>
+      (await textSpan(row.getByText(label).locator('xpath=following-sibling::*[1]'))).right;
+    const cardEnd = await figureEnd(cardRow, '剩余');
+    expect(Math.abs((await figureEnd(couponRow, '面额')) - cardEnd)).toBeLessThanOrEqual(1);
+    expect(
+      Math.abs(
+        (await figureEnd(page.getByTestId('cardStoreListView').getByRole('listitem').first(), '余额')) - cardEnd,
+      ),
+    ).toBeLessThanOrEqual(1);
   });
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { formPosts, formRequestsTo, logIn, openWorkbenchModule, toast, ymd } from './journeys';
+import { formPosts, formRequest, formRequestsTo, logIn, openWorkbenchModule, toast, ymd } from './journeys';
 import { indexRoute, shownTab, topRoute } from './loginHelpers';
 
 async function openShopTile(page: Page, name: string) {
@@ -15,6 +15,7 @@ async function openBusinessReport(page: Page) {
   await expect(topRoute(page).getByRole('button', { name: '查询', exact: true })).toBeVisible();
 }
 
+const FLOW_CLASS = 'vr/app/subshop/get/getSubshopFlow';
 const back = (page: Page) => topRoute(page).getByRole('button', { name: '返回', exact: true }).first().click();
 const grid = (page: Page) => topRoute(page).getByRole('grid');
 const headers = (page: Page) => grid(page).getByRole('columnheader');
@@ -73,29 +74,37 @@ test.describe('shop reports', () => {
     expect(await formPosts(page, 'shop_business')).toHaveLength(2);
   });
 
-  test("营业流水表: the day's totals, and a row opens its own record", async ({ page }) => {
-    const queries = formRequestsTo(page, 'vr/app/subshop/get/getSubshopFlow');
+  test("营业流水表: the day's records and totals, amounts alike, and a row opens its own record", async ({ page }) => {
+    const queries = formRequestsTo(page, FLOW_CLASS);
+    const answered = page.waitForResponse((r) => formRequest(r.request())?.classPath === FLOW_CLASS);
     await openShopTile(page, '营业流水表');
     // It opens titled, on today's records and totals, without waiting for "查询".
     await expect(topRoute(page).getByRole('banner')).toContainText('营业流水表');
-    await expect(topRoute(page).getByText('3280.0', { exact: true })).toBeVisible();
+    const records = ((await (await answered).json()) as { list: Record<string, string>[] }).list;
+    expect(records.length).toBeGreaterThan(1);
+    const paid = records.reduce((n, r) => Math.round((n + Number(r.total_pay_money)) * 100) / 100, 0);
+    const counted = records.reduce((n, r) => n + Number(r.prj_count), 0);
+    const totals = topRoute(page).getByText('实收合计：').locator('xpath=..');
+    const money = Number.isInteger(paid) ? paid.toFixed(1) : String(paid);
+    await expect(totals).toHaveText(`实收合计：${money}项目数：${counted}`);
     expect(queries).toHaveLength(1);
     await topRoute(page).getByRole('button', { name: '查询', exact: true }).click();
     await expect.poll(() => queries.length).toBe(2);
-
-    await expect(topRoute(page).getByText('3280.0', { exact: true })).toBeVisible();
-    await expect(topRoute(page).getByText('4', { exact: true })).toBeVisible();
     expect(queries[0]).toMatchObject({
       subshop_id: 'S0001',
       begin_time: `${ymd(0)} 00:00:00`,
       end_time: `${ymd(0)} 23:59:59`,
     });
 
-    await topRoute(page).getByText('陈晓雯').click();
+    // A row's amount reads as the total does.
+    const first = records[0]!;
+    const row = topRoute(page).getByRole('button').filter({ hasText: first.bill_no! });
+    await expect(row).toContainText(first.total_pay_money!);
+    expect(first.total_pay_money).toMatch(/^\d+\.\d{1,2}$/);
+    await row.click();
     await expect(topRoute(page).getByText('流水明细')).toBeVisible();
-    await expect(topRoute(page).getByText('XS20260002')).toBeVisible();
-    await expect(topRoute(page).getByText('1.5', { exact: true })).toBeVisible();
-    await expect(topRoute(page).getByText('王丽娟')).toHaveCount(0);
+    await expect(topRoute(page).getByText(first.bill_no!, { exact: true })).toBeVisible();
+    await expect(topRoute(page).getByText(first.bill_date!, { exact: true })).toBeVisible();
   });
 });
 

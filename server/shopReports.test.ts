@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { shopBillsBetween, shopDay, shopDayBills, SUBSHOP_FLOW_CLASS } from './billListForm';
 import { formOf } from './formDefinition.testkit';
 import { formPostsOf } from './formPosts';
 import { askFormRoad } from './formRoadTest.testkit';
@@ -90,19 +91,44 @@ describe('shop business report', () => {
 });
 
 describe('shop flow report', () => {
-  it.each([
-    [`${today()} 00:00:00`, 3],
-    ['2020-01-01 00:00:00', 0],
-  ])('the day from %s answers %s records', async (begin, count) => {
-    const reply = await askFormRoad({ classPath: FLOW_REPORT_CLASS, begin_time: begin, subshop_id: 'S0001' });
-    expect((reply.list as Row[]).length).toBe(count);
+  const ask = (state: ServerState, begin: string, shopId = 'S0001') =>
+    askFormRoad({ classPath: FLOW_REPORT_CLASS, begin_time: begin, subshop_id: shopId }, state);
+
+  it.each(['S0001', 'S0002'])("%s's records of today are its bills of today that took money", async (shopId) => {
+    const state = new ServerState();
+    const list = (await ask(state, `${today()} 00:00:00`, shopId)).list as Row[];
+    // The shop's cash flow lists the same bills; a voided one took nothing.
+    const flow = await askFormRoad({ classPath: SUBSHOP_FLOW_CLASS, subshop_id: shopId, page_size: 1000 }, state);
+    const bills = (flow.paging_list as Row[]).filter(
+      (b) => String(b.open_date).startsWith(today()) && b.bill_type !== 1,
+    );
+    expect(list.length).toBeGreaterThan(0);
+    expect(list.map((r) => [r.OBJID, r.bill_no, r.member_name, r.bill_date, Number(r.total_pay_money)])).toEqual(
+      bills.map((b) => [b.bill_id, b.bill_sequence, b.consumer_name, b.open_date, b.bill_money]),
+    );
   });
 
-  it("today's records pay 3280 in all; one counts 1.5 projects", async () => {
-    const reply = await askFormRoad({ classPath: FLOW_REPORT_CLASS, begin_time: `${today()} 00:00:00` });
-    const list = reply.list as Row[];
-    expect(list.reduce((a, r) => a + Number(r.total_pay_money), 0)).toBe(3280);
-    expect(list.map((r) => r.prj_count)).toContain('1.5');
+  it('another day has records of its own, none on a day without bills', async () => {
+    const state = new ServerState();
+    const yesterday = shopBillsBetween(state, 'S0001', '2000-01-01', today()).find(
+      (b) => !b.open_date.startsWith(today()),
+    )!.open_date;
+    const list = (await ask(state, `${yesterday.slice(0, 10)} 00:00:00`)).list as Row[];
+    expect(list.length).toBeGreaterThan(0);
+    for (const r of list) expect(String(r.bill_date).slice(0, 10)).toBe(yesterday.slice(0, 10));
+    expect((await ask(state, '2020-01-01 00:00:00')).list).toEqual([]);
+  });
+
+  it("the totals are the day's takings the homes show, and the lines' counts", async () => {
+    const state = new ServerState();
+    const list = (await ask(state, `${today()} 00:00:00`)).list as Row[];
+    const paid = list.reduce((n, r) => Math.round((n + Number(r.total_pay_money)) * 100) / 100, 0);
+    expect(paid).toBe(shopDay(state, 'S0001').sales);
+    const lines = shopDayBills(state, 'S0001', today()).flatMap((b) => b.be_bill_common as Row[]);
+    const counted = list.reduce((n, r) => n + Number(r.prj_count), 0);
+    expect(counted).toBe(lines.reduce((n, l) => n + Number(l.prj_count), 0));
+    // An amount reads as the report's total does, with its decimal point.
+    for (const r of list) expect(r.total_pay_money).toMatch(/^-?\d+\.\d{1,2}$/);
   });
 });
 

@@ -7,14 +7,18 @@
  * `shop_flow` and `custom_report_detail`. `POST /__memberList/fail` with {"what": "report"} fails the next report
  * query.
  */
-import { addFormHandler, formFail, formOk } from './formRoad';
+import { shopDayBills } from './billListForm';
+import { billMoney, isVoided, listRow } from './billListSamples';
+import { addFormHandler, formFail, formOk, type FormRequest } from './formRoad';
 import { recordFormPost } from './formPosts';
 import { failedReply } from './memberFormRoad';
 import type { JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
 import { CUSTOM_FIGURES } from './customReport';
-import { str } from './sampleData';
-import { shop } from './world';
+import { isMap, str } from './sampleData';
+import { userOf } from './home';
+import { moneyFigure } from './workbenchHome';
+import { homeShop, shop } from './world';
 
 export const BUSINESS_REPORT_CLASS = 'vr/app/subshop/get/getSubshopBusiness';
 export const FLOW_REPORT_CLASS = 'vr/app/subshop/get/getSubshopFlow';
@@ -86,44 +90,31 @@ export function businessReply(request: JsonMap): JsonMap {
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayOf = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
-/** Today's flow records of the sample shop: 3280 paid in all, 4.5 projects (one record counts 1.5). */
-export function flowRecords(today = new Date()): JsonMap[] {
-  const day = dayOf(today);
-  return [
-    {
-      OBJID: 'F0001',
-      bill_no: 'XS20260001',
-      member_name: '王丽娟',
-      prj_name: '面部深层清洁护理',
-      total_pay_money: '1280',
-      prj_count: '1',
-      bill_date: `${day} 10:12:00`,
-    },
-    {
-      OBJID: 'F0002',
-      bill_no: 'XS20260002',
-      member_name: '陈晓雯',
-      prj_name: '肩颈舒缓SPA',
-      total_pay_money: '880',
-      prj_count: '1.5',
-      bill_date: `${day} 13:40:00`,
-    },
-    {
-      OBJID: 'F0003',
-      bill_no: 'XS20260003',
-      member_name: '李静',
-      prj_name: '玻尿酸补水精华',
-      total_pay_money: '1120',
-      prj_count: '2',
-      bill_date: `${day} 16:05:00`,
-    },
-  ];
+/**
+ * The shop's flow records of a day ("yyyy-MM-dd"): one a bill of the world's that took money, newest first, as the
+ * cash flow lists them, so the report's totals are the day's takings. "prj_count" adds up the bill's line counts.
+ */
+export function flowRecords(state: ServerState, shopId: string, day: string): JsonMap[] {
+  return shopDayBills(state, shopId, day)
+    .filter((bill) => !isVoided(bill))
+    .map((bill) => {
+      const lines = Array.isArray(bill.be_bill_common) ? bill.be_bill_common.filter(isMap) : [];
+      return {
+        OBJID: str(bill.bill_id),
+        bill_no: str(bill.bill_sequence) || str(bill.bill_no),
+        member_name: str(bill.consumer_name),
+        prj_name: str(listRow(bill).bill_prj_remark),
+        total_pay_money: moneyFigure(billMoney(bill)),
+        prj_count: String(lines.reduce((n, l) => n + (Number(l.prj_count) || 0), 0)),
+        bill_date: str(bill.open_date),
+      };
+    });
 }
 
-/** The records of the asked day: today's samples, none on any other day. */
-export function flowReply(request: JsonMap, today = new Date()): JsonMap {
-  const asked = str(request.begin_time).slice(0, 10);
-  return formOk({ list: asked === dayOf(today) ? flowRecords(today) : [] });
+/** The records of the asked shop and day: the shop the form names, else the user's home shop. */
+export function flowReply(req: FormRequest): JsonMap {
+  const shopId = str(req.request.subshop_id) || homeShop(userOf(req));
+  return formOk({ list: flowRecords(req.state, shopId, str(req.request.begin_time).slice(0, 10)) });
 }
 
 /**
@@ -197,9 +188,10 @@ addFormHandler(BUSINESS_REPORT_CLASS, ({ request, state }) => {
   recordFormPost(state, 'shop_business', asked(request));
   return failedReply('report', state) ?? businessReply(request);
 });
-addFormHandler(FLOW_REPORT_CLASS, ({ request, state }) => {
+addFormHandler(FLOW_REPORT_CLASS, (req) => {
+  const { request, state } = req;
   recordFormPost(state, 'shop_flow', asked(request));
-  return failedReply('report', state) ?? flowReply(request);
+  return failedReply('report', state) ?? flowReply(req);
 });
 addFormHandler(CUSTOM_REPORT_DETAIL_CLASS, ({ request, state }) => {
   recordFormPost(state, 'custom_report_detail', asked(request));
