@@ -127,7 +127,83 @@ test.describe('portal left menu and tabs', () => {
   }
 });
 
+// 13800000003's phone opens its own customer pages for these modules; the portal has only forms, so each entry
+// of its menus opens the module's form rather than a tab that fails to load.
+test.describe('portal modules of a user with native customer pages', () => {
+  const opened = [
+    ['menuListView', '顾客档案', '王丽娟'],
+    ['menuListView', '预约管理', '门店预约'],
+    ['quickModuleListView', '顾客档案', '王丽娟'],
+    ['quickModuleListView', '预约管理', '门店预约'],
+  ] as const;
+  for (const [list, name, shows] of opened) {
+    test(`${list}'s ${name} opens its form in a tab`, async ({ page }) => {
+      await portalLogin(page);
+      await recordToasts(page);
+      await page.getByTestId(list).getByText(name, { exact: true }).click();
+      await expect(selectedTab(page)).toHaveText(name);
+      await expect(page.getByText(shows, { exact: true }).first()).toBeVisible();
+      await expect(page.getByText('表单加载失败')).toHaveCount(0);
+      expect(await toastsSeen(page)).toEqual([]);
+    });
+  }
+
+  test('the unread count opens the message centre', async ({ page }) => {
+    await portalLogin(page);
+    await recordToasts(page);
+    await page.locator('[data-es-name="messageCountTap"]').click();
+    await expect(page.getByText('消息中心', { exact: true })).toBeVisible();
+    await expect(page.getByText('表单加载失败')).toHaveCount(0);
+    expect(await toastsSeen(page)).toEqual([]);
+  });
+});
+
+test.describe('portal menu marks', () => {
+  const marked = (page: Page, list: string) => page.getByTestId(list).locator('[role="button"][data-selected="true"]');
+
+  test('the menus mark the entry of the tab shown, and none while the tab shown is not theirs', async ({ page }) => {
+    await portalLogin(page);
+    await expect(marked(page, 'quickModuleListView')).toHaveText(['工作台']);
+    await expect(marked(page, 'menuListView')).toHaveCount(0);
+
+    await openModule(page, '预约管理');
+    await expect(marked(page, 'menuListView')).toHaveText(['预约管理']);
+    await expect(marked(page, 'quickModuleListView')).toHaveText(['预约管理']);
+
+    await tab(page, '工作台').click();
+    await expect(selectedTab(page)).toHaveText('工作台');
+    await expect(marked(page, 'menuListView')).toHaveCount(0);
+    await expect(marked(page, 'quickModuleListView')).toHaveText(['工作台']);
+
+    // Opened from the quick modules, the group's entry of the module is marked too.
+    await page.getByTestId('quickModuleListView').getByText('顾客档案', { exact: true }).click();
+    await expect(selectedTab(page)).toHaveText('顾客档案');
+    await expect(marked(page, 'menuListView')).toHaveText(['顾客档案']);
+
+    await tab(page, '预约管理').click();
+    await expect(marked(page, 'menuListView')).toHaveText(['预约管理']);
+    // Closing the tab shown shows the one taking its place, and the mark goes with it.
+    await tab(page, '预约管理').getByRole('button', { name: '关闭' }).click();
+    await expect(selectedTab(page)).toHaveText('顾客档案');
+    await expect(marked(page, 'menuListView')).toHaveText(['顾客档案']);
+    await expect(marked(page, 'quickModuleListView')).toHaveText(['顾客档案']);
+  });
+});
+
 test.describe('portal menu layout', () => {
+  // The group's entries are as long as they are: the quick modules follow them, their header in line with them.
+  test('常用模块 stands right under the group, in line with its entries', async ({ page }) => {
+    await portalLogin(page);
+    const entries = menuList(page).getByRole('button');
+    await expect(entries).toHaveText(['顾客档案', '预约管理']);
+    const last = (await entries.last().boundingBox())!;
+    const entry = (await menuList(page).getByText('预约管理', { exact: true }).boundingBox())!;
+    const header = (await page.getByText('常用模块', { exact: true }).boundingBox())!;
+    expect(Math.abs(header.x - entry.x)).toBeLessThanOrEqual(1);
+    expect(header.y - (last.y + last.height)).toBeGreaterThanOrEqual(0);
+    expect(header.y - (last.y + last.height)).toBeLessThanOrEqual(16);
+  });
+
   // On a phone on its side the quick modules leave the group's list a row or two: its cut edge fades while more
   // lies beyond it, and stops fading at the end.
   test('the left menu list fades its edge where more entries lie beyond it', async ({ page }) => {

@@ -297,6 +297,11 @@ export function sessionCompanyShops(state: ServerState, input: JsonMap): readonl
   return account?.shopsAt?.[session?.companyId ?? ''] ?? null;
 }
 
+/** Whether a form-road request comes from a session of the desktop portal's logon. */
+function portalSession(state: ServerState, input: JsonMap): boolean {
+  return state.sessions.get(text(input.sessionID) || text(input.session_id))?.portal === true;
+}
+
 /** The user a form-road request's session belongs to; the seeded session's for the sample id, else none. */
 export function sessionUserId(state: ServerState, input: JsonMap): string {
   const id = text(input.sessionID) || text(input.session_id);
@@ -316,42 +321,51 @@ const BILL_OPEN_URLS: Readonly<Record<string, string>> = {
 /** The users whose customer, action and appointment modules open the server forms of the form road. */
 const FORM_CUSTOMER_USERS = new Set(['U0010', 'U0011']);
 
-/** The customer group's modules: server forms for the form-road users, the native pages for everyone else. */
-function customerModules(userId: string): JsonMap[] {
-  if (!FORM_CUSTOMER_USERS.has(userId))
-    return [
-      { moduleCode: 'beo_customer_info', moduleName: '顾客档案', url: 'beo_customer_info' },
-      { moduleCode: 'beo_appointment', moduleName: '预约管理', url: 'beo_appointment' },
-    ];
-  return [
-    { moduleCode: 'beo_customer_info', moduleName: '顾客档案', url: 'beo.customer.beo_customer_info_min' },
-    {
-      moduleCode: 'beo_customer_actions',
-      moduleName: '顾客待办',
-      url: 'beo.actions.beo_customer_actions&paramPath=com.vesmar.crmc.actions.vr.VRActionsTypeFormParam',
-    },
-    { moduleCode: 'beo_appointment', moduleName: '预约管理', url: 'beo.appm.beo_appointment_min' },
-    { moduleCode: 'beo_appointment_calendar', moduleName: '预约看板', url: 'beo.appm.beo_appointment' },
-    { moduleCode: 'beo_customer_seo', moduleName: '顾客查询', url: 'beo.customer.beo_customer_seo' },
-    {
-      moduleCode: 'beo_customer_service_remind',
-      moduleName: '服务提醒',
-      url: 'beo.customer.beo_customer_service_remind',
-    },
-    { moduleCode: 'beo_sale_oppt', moduleName: '销售机会', url: 'beo.sale_oppt.beo_sale_oppt_min' },
-    {
-      moduleCode: 'beo_sale_oppt_analysis',
-      moduleName: '销售分析',
-      url: 'beo.sale_oppt.beo_sale_oppt_analysis&tabIndex=1',
-    },
-    { moduleCode: 'beo_data_screen', moduleName: '数据大屏', url: 'beo.data_screen.beo_data_screen' },
-    { moduleCode: 'beo_service_helper', moduleName: '服务助手', url: 'beo.service_helper.beo_service_helper' },
-    { moduleCode: 'beo_customer_group', moduleName: '顾客群', url: 'beo.group.beo_group_list' },
-    { moduleCode: 'beo_staff_schedule', moduleName: '员工日程', url: 'beo.actions.be_staff_schedule' },
-    // The workbench home's appointment tab opens this code; its web-page quick module is the report.
-    { moduleCode: 'appointment', moduleName: '门店预约', url: 'beo.appm.beo_appointment_min' },
-    { moduleCode: 'beo_shop_report', moduleName: '门店报表', url: 'beo.report.beo_shop_report&es_wap_enabled=1' },
-  ];
+/** The customer group's server forms: the form-road users' modules. */
+const CUSTOMER_FORM_MODULES: JsonMap[] = [
+  { moduleCode: 'beo_customer_info', moduleName: '顾客档案', url: 'beo.customer.beo_customer_info_min' },
+  {
+    moduleCode: 'beo_customer_actions',
+    moduleName: '顾客待办',
+    url: 'beo.actions.beo_customer_actions&paramPath=com.vesmar.crmc.actions.vr.VRActionsTypeFormParam',
+  },
+  { moduleCode: 'beo_appointment', moduleName: '预约管理', url: 'beo.appm.beo_appointment_min' },
+  { moduleCode: 'beo_appointment_calendar', moduleName: '预约看板', url: 'beo.appm.beo_appointment' },
+  { moduleCode: 'beo_customer_seo', moduleName: '顾客查询', url: 'beo.customer.beo_customer_seo' },
+  {
+    moduleCode: 'beo_customer_service_remind',
+    moduleName: '服务提醒',
+    url: 'beo.customer.beo_customer_service_remind',
+  },
+  { moduleCode: 'beo_sale_oppt', moduleName: '销售机会', url: 'beo.sale_oppt.beo_sale_oppt_min' },
+  {
+    moduleCode: 'beo_sale_oppt_analysis',
+    moduleName: '销售分析',
+    url: 'beo.sale_oppt.beo_sale_oppt_analysis&tabIndex=1',
+  },
+  { moduleCode: 'beo_data_screen', moduleName: '数据大屏', url: 'beo.data_screen.beo_data_screen' },
+  { moduleCode: 'beo_service_helper', moduleName: '服务助手', url: 'beo.service_helper.beo_service_helper' },
+  { moduleCode: 'beo_customer_group', moduleName: '顾客群', url: 'beo.group.beo_group_list' },
+  { moduleCode: 'beo_staff_schedule', moduleName: '员工日程', url: 'beo.actions.be_staff_schedule' },
+  // The workbench home's appointment tab opens this code; its web-page quick module is the report.
+  { moduleCode: 'appointment', moduleName: '门店预约', url: 'beo.appm.beo_appointment_min' },
+  { moduleCode: 'beo_shop_report', moduleName: '门店报表', url: 'beo.report.beo_shop_report&es_wap_enabled=1' },
+];
+
+/** The customer modules of the users whose phone opens its own pages for them. */
+const NATIVE_CUSTOMER_MODULES: JsonMap[] = [
+  { moduleCode: 'beo_customer_info', moduleName: '顾客档案', url: 'beo_customer_info' },
+  { moduleCode: 'beo_appointment', moduleName: '预约管理', url: 'beo_appointment' },
+];
+
+/**
+ * The customer group's modules: server forms for the form-road users, the native pages for everyone else. The
+ * portal has no native pages: there the same modules lead to their forms, or its tabs would open nothing.
+ */
+function customerModules(userId: string, portal: boolean): JsonMap[] {
+  if (FORM_CUSTOMER_USERS.has(userId)) return CUSTOMER_FORM_MODULES;
+  if (!portal) return NATIVE_CUSTOMER_MODULES;
+  return NATIVE_CUSTOMER_MODULES.map((m) => CUSTOMER_FORM_MODULES.find((f) => f.moduleCode === m.moduleCode) ?? m);
 }
 
 /** The training-task module (the workbench home's and the message thread's fixed code): the task list with its tabs. */
@@ -366,14 +380,24 @@ const CASHIER_BILL_MODULES: readonly JsonMap[] = [
   { moduleCode: 'bill_recal', moduleName: '单据重算', url: 'billList.bill_recal' },
 ];
 
-/** The message centre (a form for the form-road users, today's placeholder for everyone else) and their training tasks. */
-function messageAndTrainingModules(userId: string): JsonMap[] {
+const MESSAGE_CENTER_FORM: JsonMap = {
+  moduleCode: 'beo_message_center',
+  moduleName: '消息中心',
+  url: 'beo.message_center.beo_message_center',
+};
+
+/**
+ * The message centre (a form for the form-road users, today's placeholder for everyone else, the form again in
+ * the portal, whose unread count opens it) and the form-road users' training tasks.
+ */
+function messageAndTrainingModules(userId: string, portal: boolean): JsonMap[] {
   if (!FORM_CUSTOMER_USERS.has(userId))
-    return [{ moduleCode: 'beo_message_center', moduleName: '消息中心', url: 'beo_message_center' }];
-  return [
-    { moduleCode: 'beo_message_center', moduleName: '消息中心', url: 'beo.message_center.beo_message_center' },
-    { moduleCode: MOOC_TASK_MODULE, moduleName: '培训任务', url: MOOC_TASK_URL },
-  ];
+    return [
+      portal
+        ? MESSAGE_CENTER_FORM
+        : { moduleCode: 'beo_message_center', moduleName: '消息中心', url: 'beo_message_center' },
+    ];
+  return [MESSAGE_CENTER_FORM, { moduleCode: MOOC_TASK_MODULE, moduleName: '培训任务', url: MOOC_TASK_URL }];
 }
 
 /** The form-based training group, the same for every account (the work bench's tiles name these codes). */
@@ -457,7 +481,7 @@ addFormHandler(USER_MENU_CLASS, ({ input, state }) =>
       {
         moduleCode: 'grp_customer',
         moduleName: '顾客管理',
-        children: customerModules(sessionUserId(state, input)),
+        children: customerModules(sessionUserId(state, input), portalSession(state, input)),
       },
       {
         moduleCode: 'grp_bill',
@@ -471,7 +495,7 @@ addFormHandler(USER_MENU_CLASS, ({ input, state }) =>
           ...(FORM_CUSTOMER_USERS.has(sessionUserId(state, input)) ? CASHIER_BILL_MODULES : []),
         ],
       },
-      ...messageAndTrainingModules(sessionUserId(state, input)),
+      ...messageAndTrainingModules(sessionUserId(state, input), portalSession(state, input)),
       { moduleCode: 'sale_tools', moduleName: '销售工具', url: 'sale_tools/home' },
       { moduleCode: 'sale_tools_shop', moduleName: '销售工具（门店版）', url: 'sale_tools/home_shop' },
       {

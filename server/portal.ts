@@ -13,8 +13,9 @@ addFormHandler(QUICK_MODULE_CLASS, () =>
   formOk({
     list: [
       { code: 'beo_work_bench', text: '工作台', moduleName: '工作台', url: 'app.index.work_bench' },
-      { code: 'beo_customer_info', pri_code: 'beo_customer_info', text: '顾客档案' },
-      { code: 'beo_appointment', pri_code: 'beo_appointment', text: '预约管理' },
+      // The left menu opens its rows by item: these name the menu module they open by its code.
+      { code: 'beo_customer_info', pri_code: 'beo_customer_info', esModuleCode: 'beo_customer_info', text: '顾客档案' },
+      { code: 'beo_appointment', pri_code: 'beo_appointment', esModuleCode: 'beo_appointment', text: '预约管理' },
     ],
   }),
 );

@@ -15,6 +15,7 @@ import { ESHWindowOpen } from '../../esf_form/esform/business/ESHWindowOpen';
 import { ESColumn } from '../../esf_form/esform/containers/ESColumn';
 import type { ESScaffold } from '../../esf_form/esform/containers/ESScaffold';
 import { ESStackFormTabBar } from '../../esf_form/esform/containers/ESStackFormTabBar';
+import { ESListView } from '../../esf_form/esform/dataviews/ESListView';
 import type { ESWillPopScope } from '../../esf_form/esform/containers/ESWillPopScope';
 import type { ESDropdownButton } from '../../esf_form/esform/controls/ESDropdownButton';
 import type { ESForm } from '../../esf_form/esform/core/ESForm';
@@ -45,6 +46,17 @@ function timeStamp(d: Date = new Date()): string {
 }
 
 /**
+ * Whether a menu entry opens the tab: the same form code, or for a quick module without one, the module code
+ * it opens by.
+ */
+function standsFor(bar: ESStackFormTabBar, entry: ValueMap, tab: ValueMap): boolean {
+  const code = bar.codeOf(entry);
+  if (code !== '') return code === bar.codeOf(tab);
+  const module = getStr(entry, 'pri_code') || getStr(entry, 'code');
+  return !!module && module === getStr(tab, 'moduleCode');
+}
+
+/**
  * The portal's wide-screen home frame: side menu with a group drop-down, quick modules, module tabs
  * over one stacked form area, the unread-message count, logout, password change and full screen.
  */
@@ -52,6 +64,10 @@ export class BEHomeHandler extends ESHWindowOpen implements IESDataList {
   isMenuCollapsed = false;
   isDrawerMode: boolean | null = null;
   quickModuleList: Value[] | null = null;
+  /** The tab bar whose selection the menus' marks follow, and the end of that watch. */
+  private watchedBar: ESStackFormTabBar | null = null;
+  private unwatchBar: (() => void) | null = null;
+  private markedTab: ValueMap | null = null;
 
   get [IESDataListBrand](): true {
     return true;
@@ -142,6 +158,36 @@ export class BEHomeHandler extends ESHWindowOpen implements IESDataList {
     const quick = this.cmpOf<DataListTarget>('quickModuleListView');
     if (quick) {
       quick.setESDataList(ESUserMenuHandler.filterMenuList(this.quickModuleList) ?? []);
+    }
+    this.watchTabs();
+    this.markShownModule(true);
+  }
+
+  /** The menus' marks follow the tab bar's selection however it changes: a tab tapped, closed or opened. */
+  private watchTabs(): void {
+    const bar = this.tabBar;
+    if (bar === this.watchedBar) return;
+    this.unwatchBar?.();
+    this.watchedBar = bar;
+    this.unwatchBar = bar ? bar.rev.subscribe(() => this.markShownModule(false)) : null;
+  }
+
+  /**
+   * Marks in the menus the entry of the module shown, and none when the tab shown is none of theirs (a copied
+   * tab, a detail opened from a module): a mark left on the entry tapped last would name a module not shown.
+   */
+  private markShownModule(always: boolean): void {
+    const bar = this.tabBar;
+    const shown = bar?.selectedItem ?? null;
+    if (!always && shown === this.markedTab) return;
+    this.markedTab = shown;
+    for (const name of ['menuListView', 'quickModuleListView']) {
+      const list = this.cmpOf<ESWidget>(name);
+      if (!(list instanceof ESListView) || !bar) continue;
+      const entry = shown ? (list.rows.find((r) => standsFor(bar, r, shown)) ?? null) : null;
+      if (list.selectedRows.length === (entry ? 1 : 0) && (!entry || list.selectedRows[0] === entry)) continue;
+      list.selectedRows = entry ? [entry] : [];
+      list.setESState(list.rows);
     }
   }
 
@@ -311,6 +357,9 @@ export class BEHomeHandler extends ESHWindowOpen implements IESDataList {
   override destroy(): void {
     if (this.isDestroyed) return;
     ESUserMenuHandler.destroy();
+    this.unwatchBar?.();
+    this.unwatchBar = null;
+    this.watchedBar = null;
     this.quickModuleList = null;
     super.destroy();
   }
