@@ -381,6 +381,23 @@ test.describe('on a small phone', () => {
     });
   }
 
+  test("a refund's bill picker shows every column of the bills within its window, the amount whole", async ({
+    page,
+  }) => {
+    await openList(page, REQUESTER);
+    await refundBills(page);
+    const win = page.getByRole('dialog').filter({ hasText: '选择王丽娟的账单' });
+    const right = (el: Locator) => el.evaluate((e) => e.getBoundingClientRect().right);
+    const edge = await right(win);
+    for (const header of ['账单号', '日期', '实付'])
+      expect(await right(win.getByRole('columnheader', { name: header })), header).toBeLessThanOrEqual(edge);
+    for (const value of ['100', '50.5', '2026-12-01']) {
+      const cell = win.getByRole('gridcell', { name: value, exact: true });
+      await expect(cell).toBeInViewport({ ratio: 1 });
+      expect(await cell.evaluate((e) => e.scrollWidth - e.clientWidth), value).toBeLessThanOrEqual(0);
+    }
+  });
+
   test("the template editor's field and step windows", async ({ page }) => {
     await openWorkbenchModule(page, '审批模板');
     await page.getByRole('button', { name: '新增模板', exact: true }).click();
@@ -448,6 +465,28 @@ for (const [status, again, marks] of [
 
 test.describe('at 320 × 568', () => {
   test.use({ viewport: { width: 320, height: 568 } });
+
+  test("a template's fields and steps open in their 排序 order, the first step to run first", async ({ page }) => {
+    await openWorkbenchModule(page, '审批模板');
+    const list = page.locator('[role="grid"]').first();
+    await list.locator('[role="row"][row-index]').filter({ hasText: '报销申请' }).getByRole('checkbox').click();
+    await page.getByRole('button', { name: '修改模板', exact: true }).click();
+    await expect(page.getByPlaceholder('请输入模板名称')).toHaveValue('报销申请');
+    const rows = (grid: number) =>
+      topRoute(page).getByRole('grid').nth(grid).locator('[role="row"][row-index]').allInnerTexts();
+    const read = async (grid: number) => (await rows(grid)).map((t) => t.split(/\s+/).filter(Boolean));
+    await expect
+      .poll(() => read(0))
+      .toEqual([
+        ['报销金额', '3'],
+        ['报销事由', '2'],
+        ['发票', '1'],
+      ]);
+    expect(await read(1)).toEqual([
+      ['部门审批', '2'],
+      ['人事审批', '1'],
+    ]);
+  });
 
   test('the advice window can be left; an opinion keeps the request at its step and shows on it', async ({ page }) => {
     await openList(page, DEPT_APPROVER);

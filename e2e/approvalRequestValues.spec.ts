@@ -45,6 +45,8 @@ test('a submitted refund shows its member, her bill and the refund, and offers n
   await expect(route.getByRole('textbox', { name: '请选择关联会员' })).toHaveValue('陈晓雯');
   await expect(route.getByText('13822223333', { exact: true })).toBeVisible();
   await expect(route.getByText('静安旗舰店', { exact: true })).toBeVisible();
+  const memberRow = route.locator('xpath=//*[text()="关联会员"]/ancestor::*[.//input][1]');
+  for (const name of ['清除', '展开']) await expect(memberRow.getByRole('button', { name })).toHaveCount(0);
   await expect(route.getByText('XS20261210002', { exact: true })).toBeVisible();
   await expect(route.getByText('暂无账单', { exact: true })).toHaveCount(0);
   for (const name of ['添加账单', '删除账单'])

@@ -266,3 +266,48 @@ test('培训任务 → the plan opens its stages in order: the course, the exam,
   await content('面部按摩手法练习').getByText('面部按摩手法练习', { exact: true }).click();
   await expect(topRoute(page).getByText('练习方式：语音或视频')).toBeVisible();
 });
+
+test('监考录像 is offered only on a recorded exam; a voice answer stands level with its label, close to its score', async ({
+  page,
+}) => {
+  await openBench(page, '13800000040', '培训任务');
+  await topRoute(page).getByRole('tab', { name: '全部任务', exact: true }).click();
+  const grid = topRoute(page).getByRole('grid');
+  for (const [task, name, offered] of [
+    ['皮肤护理基础考核', '赵雪', 0],
+    ['仪器操作考核', '李娜', 1],
+  ] as const) {
+    await named(page, 'taskListView')
+      .filter({ visible: true })
+      .getByRole('listitem')
+      .filter({ hasText: task })
+      .getByText(task, { exact: true })
+      .click();
+    await grid.getByRole('button', { name, exact: true }).click();
+    await expect(topRoute(page).getByText('考核结果', { exact: true })).toBeVisible();
+    await expect(named(page, 'taskListView').getByRole('listitem').first()).toBeVisible();
+    await expect(button(page, '监考录像'), `${task}, ${name}`).toHaveCount(offered);
+    await button(page, '返回').click();
+    await expect(grid).toBeVisible();
+    await button(page, '返回').click();
+    await expect(grid).toHaveCount(0);
+  }
+
+  await button(page, '返回').click();
+  await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
+  await benchModule(page, '培训中心').click();
+  await named(page, 'verify_task_list').getByText('皮肤护理进阶考核', { exact: true }).click();
+  const examinee = named(page, 'taskListView').getByRole('listitem').filter({ hasText: '王芳' }).first();
+  await expect(examinee.getByPlaceholder('请输入得分')).toHaveCount(3);
+  await expect(examinee.getByRole('button', { name: '监考录像', exact: true })).toHaveCount(0);
+  const spoken = examinee.getByRole('listitem').filter({ hasText: '请用语音说明深层清洁的步骤。' });
+  const middle = async (text: ReturnType<Page['getByText']>) => {
+    const box = (await text.boundingBox())!;
+    return { centre: box.y + box.height / 2, top: box.y, bottom: box.y + box.height };
+  };
+  const label = await middle(spoken.getByText('语音', { exact: true }));
+  const slider = await middle(spoken.getByRole('slider', { name: '播放进度' }));
+  const score = await middle(spoken.getByText('得分', { exact: true }));
+  expect(Math.abs(label.centre - slider.centre)).toBeLessThanOrEqual(3);
+  expect(score.top - slider.centre).toBeLessThanOrEqual(40);
+});

@@ -77,6 +77,11 @@ describe('the approval stand-in', () => {
       nodes.map((n) => ['5', String(n.allows_multiple_selection)]),
     );
     expect(steps.map((s) => s.flow_name)).toEqual(flow);
+    // Each list comes in the editor's own order, highest number first, so it opens as it stays after an edit.
+    for (const list of [first[2]!.form_content, first[2]!.flow_list] as Row[][]) {
+      const numbers = list.map((r) => Number(r.info_order));
+      expect(numbers).toEqual([...numbers].sort((a, b) => b - a));
+    }
     await askFormRoad(
       { classPath: TEMPLATE_SAVE_CLASS, OBJID: 'AT03', approval_name: '费用报销', form_type: '0' },
       state,

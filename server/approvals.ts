@@ -19,7 +19,7 @@
  * - The refund request's member chooser "vr/approval/getApprMember" (the card members, with their shop) and its
  *   bill picker "vr/approval/getMemberBill" with "member_id" (王丽娟 M0001 paid 100 and 50.5).
  * - The template list: the simple-table search with "tname" "be_approval_template" lists the session's templates
- *   with their fields ("form_content", numbered "info_order" 1, 3, 2) and flow steps ("flow_list": 部门审批, 人事审批,
+ *   with their fields ("form_content", numbered "info_order" 3, 2, 1) and flow steps ("flow_list": 部门审批, 人事审批,
  *   by post, the order requests follow, numbered 2, 1 as the editor orders steps, highest first);
  *   "vr/approval/saveTemplate" with "OBJID" changes one, without adds one (`GET /__formPosts/approval_template`).
  * - The request forms' definitions get "appr_flow_code" ("appr_create" for a new request, else the request's step)
@@ -439,7 +439,8 @@ function sampleTemplates(): JsonMap[] {
     OBJID: t.appr_temp_id,
     form_type: k === 2 ? '0' : '1',
     form_type_name: FORM_TYPE_NAMES[k === 2 ? '0' : '1']!,
-    form_content: k === 2 ? numbered(['报销金额', '报销事由', '发票'], 'field_name', { field_type: 2 }, [1, 3, 2]) : [],
+    // Numbered as the editor lists rows, highest "info_order" first, so the list opens in its own order.
+    form_content: k === 2 ? numbered(['报销金额', '报销事由', '发票'], 'field_name', { field_type: 2 }, [3, 2, 1]) : [],
     form_path: k === 2 ? '' : str(t.form_path),
     // The editor lists steps highest "info_order" first: numbered so, they read in the order requests follow.
     // The steps are those a request's flow decides by (its 提交 is the system's own, no step to configure), each

@@ -468,9 +468,15 @@ addRecordedHandler(SAVE_QUESTION_RESULT_CLASS, (req) => {
 export const answersToReview = (state: ServerState, taskId: string): JsonMap[] =>
   reviewRows(state, taskId).filter((r) => rows(r.verify_result_list).length > 0);
 
+/** A review row offers 监考录像 only when the examinee's sit left a recording (the player plays nothing else). */
+export const withReviewRowFields = (row: JsonMap): JsonMap => ({
+  ...structuredClone(row),
+  coverVisibleFields: `monitorCheckBtn=${str(row.monitor_file_path) === '' ? 0 : 1}`,
+});
+
 addRecordedHandler(EXAM_VERIFY_LIST_CLASS, ({ request, state }) => {
-  const list = answersToReview(state, str(request.task_id));
-  return formOk({ list: structuredClone(list), total: list.length });
+  const list = answersToReview(state, str(request.task_id)).map(withReviewRowFields);
+  return formOk({ list, total: list.length });
 });
 
 addRecordedHandler(VERIFY_QUESTION_RESULT_CLASS, ({ request, state }) => {

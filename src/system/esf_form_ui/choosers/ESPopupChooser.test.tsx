@@ -324,6 +324,19 @@ describe('ESPopupChooser view', () => {
     expect(changes()).toBe(1);
   });
 
+  it.each<[string, boolean]>([
+    ['may open: offers its clear button and drop arrow', true],
+    ['may not open: offers neither, and a tap opens nothing', false],
+  ])('a chosen record, the pop-up %s', async (_, enabled) => {
+    const { user } = await setUp({ coverFields: 'id=OBJID,name=label', popupEnabled: enabled }, { id: 7, name: 'G' });
+    expect(screen.getByRole('textbox')).toHaveProperty('value', 'G');
+    expect(screen.queryAllByRole('button', { name: '清除' })).toHaveLength(enabled ? 1 : 0);
+    expect(screen.queryAllByRole('button', { name: '展开' })).toHaveLength(enabled ? 1 : 0);
+    await user.click(screen.getByRole('textbox'));
+    if (enabled) await screen.findByTestId('popup-menu-dialog');
+    else expect(screen.queryByTestId('popup-menu-dialog')).toBeNull();
+  });
+
   it('is hidden without "textBuildEnabled"; with it a tap opens the framed dialog and "取消" cancels', async () => {
     showHost();
     const { container } = await showControls([chooser({ textBuildEnabled: false, name: 'hidden' })]);

@@ -61,6 +61,13 @@ export class MoocTaskExecExamDetailHandler extends ESBusiness {
   _setResitButtonVisible(): void {
     const button = this.resitButton;
     if (button) button.visible = resitOffered(this.cover) ? 1 : 0;
+    // The player does nothing without a recording, so an exam that has none offers no 监考录像.
+    const monitor = this.esForm?.cmp('monitorCheckButton');
+    if (monitor) monitor.visible = this.monitorRecording ? 1 : 0;
+  }
+
+  get monitorRecording(): string {
+    return getStr(this.cover, 'monitor_file_path') || (getStr(this.cover, 'monitor_file_id') ?? '');
   }
 
   /**
@@ -99,8 +106,7 @@ export class MoocTaskExecExamDetailHandler extends ESBusiness {
   }
 
   _monitorCheckHandler(): void {
-    const path = getStr(this.cover, 'monitor_file_path') || getStr(this.cover, 'monitor_file_id');
-    void MoocTaskDetailHandler.showMonitorCheckVideo(path, getDouble(this.conf, 'playbackSpeed', 2.0));
+    void MoocTaskDetailHandler.showMonitorCheckVideo(this.monitorRecording, getDouble(this.conf, 'playbackSpeed', 2.0));
   }
 }
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { findElement, formOf } from '@server/formDefinition.testkit';
 import { formPostsOf } from '@server/formPosts';
-import { EXAM_VERIFY_LIST_CLASS, PLAN_STAGE_DETAIL_CLASS } from '@server/moocFormExam';
+import { EXAM_VERIFY_LIST_CLASS, PLAN_STAGE_DETAIL_CLASS, withReviewRowFields } from '@server/moocFormExam';
 import { FORM_TASK_IDS, formTask, setStaffResult } from '@server/moocForms';
 import { mswState } from '@server/msw';
 import type { Value, ValueMap } from '@platform/util/Value';
@@ -115,6 +115,15 @@ describe('the exam result', () => {
     expect(asked).toHaveBeenCalledOnce();
     expect(form.cmp('resitButton')!.visible).toBe(1);
   });
+  it.each([
+    ['an exam sat without proctoring', FORM_TASK_IDS.exam, 0],
+    ['a proctored exam with its recording', FORM_TASK_IDS.proctoredExam, 1],
+  ])('%s (task %s) shows 监考录像: %s', async (_, task, shown) => {
+    const detail = (await MoocTaskDetailHandler.getTaskDetail(task, 0, 1, 1, 0, 0, 'E0110'))!;
+    const form = await built(formOf('mooc_new.mooc_task_exec_exam_detail&is_staff_exam=0'), detail);
+    expect(form.cmp('monitorCheckButton')!.visible).toBe(shown);
+  });
+
   it("refreshes a staff member's result opened from the task detail with that member's, not the reviewer's", async () => {
     const detail = (await MoocTaskDetailHandler.getTaskDetail(FORM_TASK_IDS.exam, 0, 1, 1, 0, 0, 'E0110'))!;
     const form = await built(formOf('mooc_new.mooc_task_exec_exam_detail&is_staff_exam=1'), detail);
@@ -152,6 +161,13 @@ describe('the manual review', () => {
     expect(checkScores(rows)).toEqual({ refusal });
   });
 
+  it.each([
+    ['without a recording', '', 'monitorCheckBtn=0'],
+    ['with a recording', 'sample-recording-0001.mp4', 'monitorCheckBtn=1'],
+  ])('a review row %s gives %s', (_, path, fields) => {
+    expect(withReviewRowFields({ staff_id: 'E0114', monitor_file_path: path }).coverVisibleFields).toBe(fields);
+  });
+
   it('counts answers, not examinees', () => {
     const row = (name: string) => ({
       staff_name: name,
@@ -174,6 +190,8 @@ describe('the manual review', () => {
       list.dataList[0]!,
       form,
     );
+    // 王芳 sat it without proctoring: her row has no recording to offer.
+    await vi.waitFor(() => expect(rowForm.cmp('monitorCheckBtn')!.visible).toBe(false));
     const menu = rowForm.cmp<ESPopupMenuButton>('popupMenuButton')!;
     menu.onPick('1');
     await vi.waitFor(() =>

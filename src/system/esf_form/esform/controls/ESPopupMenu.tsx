@@ -118,6 +118,15 @@ export class ESPopupMenu extends ESDownMenu {
     return getBool(this.conf, 'popupEnabled', true);
   }
 
+  // A pop-up that may not open leaves the field read-only: no clear button, no drop arrow.
+  override get downEnabled(): boolean {
+    return super.downEnabled && this.popupEnabled;
+  }
+
+  override get arrowDropDownEnabled(): boolean {
+    return super.arrowDropDownEnabled && this.popupEnabled;
+  }
+
   override get isCustomPopup(): boolean {
     const conf = this.conf;
     return !!conf && PLACEMENT_KEYS.some((k) => mapHas(conf, k));
