@@ -234,6 +234,8 @@ test.describe("13800000010's cash flow and recalculation", () => {
     await expect(first).toBeVisible();
     for (const size of SCREEN_SIZES.slice(1)) {
       expect(await faultsAtSizes(page, ['empty', 'text-overlap', 'text-cut', 'past-edge'], [size])).toEqual([]);
+      // A list drawn anew at another size keeps only the rows near its place: a finger brings the row back.
+      await scrollToRow(page, opened('BL0001'));
       await first.evaluate((el) => el.scrollIntoView({ block: 'start' }));
       await expect(first).toBeInViewport();
       await expect(second).toBeInViewport();

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { isMobilePlatform } from '@platform/device/platform';
 import { appNavigator } from '@platform/nav/appNavigator';
 import { showDialog, showModalBottomSheet } from '@platform/nav/dialogs';
@@ -31,6 +31,14 @@ const MODAL_TYPES: readonly ModalType[] = [
 ];
 
 const DEFAULT_PADDING = { top: 5, right: 5, bottom: 5, left: 5 };
+
+/** The padding and border of a select field, shared by the date range select. */
+export function selectFieldFrame(conf: ValueMap | null): CSSProperties {
+  return {
+    padding: cssInsets(confInsets(conf) ?? DEFAULT_PADDING),
+    border: `${confNum(conf, 'borderWidth', 0)}px solid ${cssColor(confColor(conf, 'borderColor', 0)) ?? 'transparent'}`,
+  };
+}
 
 /**
  * A one-line select field: it shows the labels of the chosen records (or a hint), and a tap opens
@@ -169,8 +177,7 @@ export class ESAdvanceSelect extends IESData implements IESDataList {
         style={{
           display: 'flex',
           alignItems: 'center',
-          padding: cssInsets(confInsets(conf) ?? DEFAULT_PADDING),
-          border: `${confNum(conf, 'borderWidth', 0)}px solid ${cssColor(confColor(conf, 'borderColor', 0)) ?? 'transparent'}`,
+          ...selectFieldFrame(conf),
           cursor: enabled ? 'pointer' : 'default',
         }}
       >

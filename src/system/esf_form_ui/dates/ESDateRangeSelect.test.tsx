@@ -195,6 +195,15 @@ describe('the field', () => {
     expect(container.querySelector('[data-testid="date-range-select"] [data-icon]') !== null).toBe(shown);
   });
 
+  it.each<[string, ValueMap, string]>([
+    ['a field without a "padding" keeps 5 all round', {}, '5px'],
+    ['a bordered field keeps 5 all round inside its border', { borderWidth: 1, borderColor: '#cccccc' }, '5px'],
+    ['a definition\'s "padding" stands as given', { padding: '2,3,2,0' }, '2px 3px 2px 0px'],
+  ])('%s', async (_, conf, padding) => {
+    await build(conf);
+    expect(screen.getByTestId('date-range-select').style.padding).toBe(padding);
+  });
+
   it('styles hints italic unless the definition styles them', async () => {
     await build({ selectionMode: 'range' });
     expect(screen.getByTestId('date-range-select-begin').style.fontStyle).toBe('italic');

@@ -1,16 +1,14 @@
 import type { ReactNode } from 'react';
-import { cssColor } from '@platform/ui/css';
-import { cssInsets } from '@platform/ui/style';
 import type { Value, ValueMap } from '@platform/util/Value';
 import { formatDate } from '../../esf_form/common/utils/ESDateUtils';
 import { getStr, mapHas } from '../../esf_form/common/utils/ESUtils';
-import { confBool, confColor, confEnum, confInsets, confNum } from '../../esf_form/esform/containers/confReaders';
+import { confBool, confColor, confEnum, confNum } from '../../esf_form/esform/containers/confReaders';
 import { ESIcon } from '../../esf_form/esform/controls/ESIcon';
 import { globalColor } from '../../esf_form/esform/controls/controlSupport';
 import { cssTextStyle } from '../../esf_form/esform/controls/textStyle';
 import type { ESForm } from '../../esf_form/esform/core/ESForm';
 import type { ESWidget } from '../../esf_form/esform/core/ESWidget';
-import { ESAdvanceSelect } from '../choosers/ESAdvanceSelect';
+import { ESAdvanceSelect, selectFieldFrame } from '../choosers/ESAdvanceSelect';
 import { ModalType } from '../popup/PopupMenuWidget';
 import { DateRangePicker } from './DateRangePicker';
 import { confBeginHint, confDateFormat, confEndHint, confSegments, confSelectionMode } from './dateRangeConf';
@@ -31,7 +29,6 @@ const MODAL_TYPES: readonly ModalType[] = [
   ModalType.dropDown,
   ModalType.popupDialog,
 ];
-const DEFAULT_PADDING = { top: 5, right: 5, bottom: 5, left: 5 };
 
 /** Whether a route closed with a picked range rather than with nothing. */
 export function isDateRangeData(v: unknown): v is DateRangeData {
@@ -283,8 +280,7 @@ export class ESDateRangeSelect extends ESAdvanceSelect {
           alignItems: 'center',
           width: width ?? undefined,
           boxSizing: 'border-box',
-          padding: cssInsets(confInsets(conf) ?? DEFAULT_PADDING),
-          border: `${confNum(conf, 'borderWidth', 0)}px solid ${cssColor(confColor(conf, 'borderColor', 0)) ?? 'transparent'}`,
+          ...selectFieldFrame(conf),
           cursor: enabled ? 'pointer' : 'default',
         }}
       >

@@ -173,6 +173,16 @@ describe('ESTextField building', () => {
     expect(input().placeholder).toBe(hint);
   });
 
+  it.each<[string, ValueMap, string]>([
+    ['8 without a "contentPadding", outline or fill', {}, '8px'],
+    ['8 inside an outline', { borderWidth: 1, borderColor: '#cccccc' }, '8px'],
+    ['a "contentPadding" as given', { contentPadding: '0,0,0,12' }, '12px'],
+    ['no inset with a "contentPadding" of 0', { contentPadding: '0,0,0,0' }, '0px'],
+  ])('starts its text with %s', async (_, conf, left) => {
+    await showControls([field(conf)]);
+    expect(input().style.paddingLeft).toBe(left);
+  });
+
   it('writes "maxLines" 1 into the conf of an obscured field', async () => {
     const { cmp, container } = await showControls([field({ obscureText: true })]);
     expect(cmp('tf').conf?.maxLines).toBe(1);
