@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { textLines } from './boxFit';
 import { expect, test } from './fixtures';
-import { logIn } from './journeys';
+import { logIn, patchPageRoad } from './journeys';
 import { indexRoute, shownTab, topRoute } from './loginHelpers';
 
 // 13800000020's staff analysis pages and 13800000034's shop customer detail on the small phone: drawers whose tags
@@ -63,6 +63,14 @@ test.describe('the staff filter drawers', () => {
 });
 
 test("员工KPI分析: a rate's label stays whole where its figure needs the next line", async ({ page }) => {
+  // A rate past 100% with its cents, whatever the month's figures are at the moment the test runs (on the 1st a
+  // staff member's month is one day).
+  await patchPageRoad(page, 'vr/app/staff/report/getStaffKpiSimple', (reply) => {
+    const kpi = (reply.list as Record<string, unknown>[])
+      .flatMap((r) => r.children as Record<string, unknown>[])
+      .find((k) => k.ach_name === '个人业绩指标');
+    if (kpi) kpi.ach_month_plan_rate = '123.45';
+  });
   await toWorkbench(page, '13800000020');
   await shownTab(page).getByRole('button', { name: 'KPI分析', exact: true }).first().click();
   await expect(topRoute(page).getByRole('heading', { name: '员工KPI分析', exact: true })).toBeVisible();
