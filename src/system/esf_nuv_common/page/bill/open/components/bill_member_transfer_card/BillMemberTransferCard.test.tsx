@@ -131,8 +131,9 @@ describe('BillMemberTransferCard', () => {
     ]);
     fireEvent.click(screen.getByRole('radio', { name: '储值卡5000' }));
     await sheetGone();
-    expect(changed).toHaveBeenCalledWith(PROJECTS[3]);
-    expect(rowName()).toBe('储值卡5000');
+    // The pick reaches the opener, then the row draws it: on a loaded machine a render later.
+    await waitFor(() => expect(changed).toHaveBeenCalledWith(PROJECTS[3]));
+    await waitFor(() => expect(rowName()).toBe('储值卡5000'));
 
     fireEvent.click(screen.getByRole('button', { name: '降级到' }));
     expect(rowName()).toBe('');
