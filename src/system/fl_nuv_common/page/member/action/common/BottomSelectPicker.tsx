@@ -2,7 +2,7 @@ import ChevronRight from '@mui/icons-material/ChevronRight';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useReducer, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { AppContext } from '@platform/nav/AppContext';
 import { showWheelSheet } from '@platform/ui/WheelSheet';
 import { cssColor } from '@platform/ui/css';
@@ -42,6 +42,8 @@ export function BottomSelectPicker({
   const theme = useTheme();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [loaded, setLoaded] = useState<readonly ValueMap[] | null>(null);
+  // A tap before the list has come opens the picker once it has, rather than doing nothing.
+  const loading = useRef<Promise<readonly ValueMap[]> | null>(null);
   useEffect(() => {
     if (!classPath) return;
     let live = true;
@@ -49,15 +51,19 @@ export function BottomSelectPicker({
     model.classPath = classPath;
     model.isList = true;
     model.data = [];
-    void model.proxyData(AppContext.current).then(() => {
-      if (live && Array.isArray(model.data)) setLoaded(model.data.filter(isValueMap));
+    const load = model.proxyData(AppContext.current).then(() => {
+      const rows = Array.isArray(model.data) ? model.data.filter(isValueMap) : [];
+      if (live) setLoaded(rows);
+      return rows;
     });
+    loading.current = load;
     return () => {
       live = false;
+      if (loading.current === load) loading.current = null;
     };
   }, [classPath]);
-  const dataList = classPath ? (loaded ?? []) : givenList;
   const open = async () => {
+    const dataList = classPath ? (loaded ?? (await loading.current?.catch(() => null)) ?? []) : givenList;
     if (dataList.length === 0) return;
     const current = MapUT.getStr(value, coverField);
     const start = Math.max(

@@ -10,6 +10,7 @@ import { NativePageTable } from '@system/fl_nuv_common/page/operate/index/Native
 import type { SearchPage } from '@system/fl_nuv_common/page/search/SearchPage';
 import { SearchPageUT } from '@system/fl_nuv_common/page/search/util/SearchPageUT';
 import { ImportantLevel } from '@system/fl_nuv_common/common/enum/ImportantLevel';
+import { answerPageRequest } from '@test/requestWatch';
 import { ActionMemberInfo } from './ActionMemberInfo';
 import { BottomSelectPicker } from './BottomSelectPicker';
 import { CommonActionFinish } from './CommonActionFinish';
@@ -307,6 +308,25 @@ describe('BottomSelectPicker', () => {
     fireEvent.click(sheet.getByText(confirm ? '确定' : '取消'));
     await waitFor(() => expect(screen.queryByTestId('bottom-select-picker')).toBeNull());
     expect(onChanged.mock.calls.map(([row]) => row)).toEqual(chosen);
+  });
+
+  it('a tap while its rows are still on their way opens the picker once they have come', async () => {
+    let release!: () => void;
+    const asked = answerPageRequest('vr/app/bside/get/getLevel', null, new Promise<void>((r) => (release = r)));
+    show(() => (
+      <BottomSelectPicker
+        title="渠道等级"
+        value={{}}
+        classPath="vr/app/bside/get/getLevel"
+        labelField="level_name"
+        coverField="OBJID"
+      />
+    ));
+    await waitFor(() => expect(asked).toHaveLength(1));
+    fireEvent.click(screen.getByText('渠道等级'));
+    release();
+    const sheet = within(await screen.findByTestId('bottom-select-picker'));
+    expect(sheet.getAllByRole('option').map((o) => o.textContent)).toEqual(['一级渠道', '二级渠道', '三级渠道']);
   });
 });
 
