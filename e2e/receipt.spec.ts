@@ -10,9 +10,15 @@ async function takeOverReSplitBill(page: Page) {
   await page.getByRole('button', { name: '更多' }).click();
   await page.getByRole('menuitem', { name: '预约列表' }).click();
   await expect(heading(page, '预约列表')).toBeVisible();
-  // The list draws the rows in view only: the bill is today's earliest, at its end.
-  await page.locator('[data-virtuoso-scroller]').evaluate((e) => e.scrollTo(0, e.scrollHeight));
+  // The list draws the rows in view only: the bill is today's earliest, at its end, which moves while the rows
+  // are measured; scrolled there until it is drawn.
   const held = page.getByTestId('appm-item').filter({ has: page.getByText('项目名称：修改单据业绩', { exact: true }) });
+  await expect
+    .poll(async () => {
+      await page.locator('[data-virtuoso-scroller]').evaluate((e) => e.scrollTo(0, e.scrollHeight));
+      return held.count();
+    })
+    .toBeGreaterThan(0);
   await held.getByRole('button', { name: '提单' }).click();
   const question = sheet(page);
   await expect(question).toContainText('确定提取该单据？');
