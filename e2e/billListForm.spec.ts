@@ -50,12 +50,16 @@ const rowCount = (page: Page) => rows(page).first().getAttribute('aria-setsize')
 
 const scroller = (page: Page) => page.getByTestId('billListView').getByTestId('virtuoso-scroller');
 
-/** Scrolls to the list's end until it holds `count` rows. */
+/**
+ * Scrolls to the list's end until it holds `count` rows; once it holds them it is left where it is, so that no
+ * further page is asked before the count is read.
+ */
 async function scrollUntil(page: Page, count: number) {
   await expect
     .poll(async () => {
-      await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      return rowCount(page);
+      const rows = await rowCount(page);
+      if (Number(rows) < count) await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      return rows;
     })
     .toBe(String(count));
 }
