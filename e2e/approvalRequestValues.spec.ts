@@ -80,7 +80,9 @@ test('a status has one colour on the list and on its request', async ({ page }) 
       .evaluate((e) => getComputedStyle(e).color);
   for (const status of ['已通过', '审批中', '已驳回']) {
     await expect(listRow(page, status).first()).toBeVisible();
-    const onList = await colour(status);
+    // The list loads again when it is back on top: a row drawn anew meanwhile has no colour yet.
+    let onList = '';
+    await expect.poll(async () => (onList = await colour(status))).not.toBe('');
     await listRow(page, status).first().click();
     await expect(topRoute(page).getByText('审批流程', { exact: true })).toBeVisible();
     expect(await colour(status), status).toBe(onList);
