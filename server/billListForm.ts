@@ -332,7 +332,7 @@ const linesOf = (bill: JsonMap): JsonMap[] =>
   Array.isArray(bill.be_bill_common) ? bill.be_bill_common.filter(isMap) : [];
 
 /** Line kinds that serve the customer: a service paid on the bill, one taken off a card. */
-const SERVICE_KINDS = new Set(['1', '4']);
+export const SERVICE_KINDS: ReadonlySet<string> = new Set(['1', '4']);
 
 /** When the member was last served: her latest bill with a service on it; '' for none. */
 export function memberLastServiceDate(state: ServerState, memberId: string): string {

@@ -7,7 +7,8 @@
 import { addFormHandler, formOk } from './formRoad';
 import type { JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
-import { isMap, str } from './sampleData';
+import { str } from './sampleData';
+import { paysOf } from './shopFigures';
 import { quotaOfPay, shopBillsBetween } from './shopDayBills';
 import { shopName } from './world';
 
@@ -31,14 +32,6 @@ export function settlementDocNo(n: number, now = new Date()): string {
 }
 
 const round2 = (n: number): number => Math.round(n * 100) / 100;
-
-const mapsOf = (v: JsonMap[string] | undefined): JsonMap[] => (Array.isArray(v) ? v.filter(isMap) : []);
-
-/** A bill's pay rows: the bill's own list, or its lines' where it keeps them there (the lists' samples do). */
-const paysOf = (bill: JsonMap): JsonMap[] =>
-  Array.isArray(bill.be_bill_pay_common)
-    ? mapsOf(bill.be_bill_pay_common)
-    : mapsOf(bill.be_bill_common).flatMap((l) => mapsOf(l.be_bill_pay));
 
 /**
  * A settlement's figures from the bills it holds: the quotas summed from their pay rows (cash, card consumption,

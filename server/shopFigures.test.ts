@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest';
+import { checkOut } from './billCheckout.testkit';
+import { worldBills } from './billListForm';
+import { ServerState } from './routes';
+import { str } from './sampleData';
+import { shopFigures } from './shopFigures';
+import './all';
+
+const day = (d: Date): string =>
+  new Intl.DateTimeFormat('en-CA', {
+    timeZone: 'Asia/Shanghai',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  }).format(d);
+
+/** The last `n` days up to today, oldest first. */
+const lastDays = (n: number): string[] =>
+  Array.from({ length: n }, (_, i) => day(new Date(Date.now() - (n - 1 - i) * 86_400_000)));
+
+const ADDITIVE = ['ach_money', 'bill_count', 'visit_count', 'new_member_count', 'item_count', 'cash_money'] as const;
+
+describe('a shop’s figures', () => {
+  it.each(['S0001', 'S0003'])('of %s over a week are the sum of its days', (shopId) => {
+    const state = new ServerState();
+    const days = lastDays(7);
+    const week = shopFigures(shopId, days[0]!, days[6]!, state);
+    const perDay = days.map((d) => shopFigures(shopId, d, d, state));
+    for (const key of ADDITIVE) {
+      const sum = Math.round(perDay.reduce((n, f) => n + f[key], 0) * 100) / 100;
+      expect([key, sum]).toEqual([key, week[key]]);
+    }
+    expect(week.bill_count).toBeGreaterThan(0);
+    expect(week.visit_count).toBeLessThanOrEqual(week.bill_count);
+  });
+
+  it('counts a member once a day however many bills she has, and a new member once', async () => {
+    const state = new ServerState();
+    const today = lastDays(1)[0]!;
+    const before = shopFigures('S0001', today, today, state);
+    const line = [{ kind: '1', name: '肩颈按摩', money: 120, consumed: 120, server: 'E0117' }];
+    // A member the world has never billed, twice today.
+    await checkOut(state, 'S0001', line, { member_id: 'M_NEW_ONE', consumer_name: '新会员' });
+    await checkOut(state, 'S0001', line, { member_id: 'M_NEW_ONE', consumer_name: '新会员' });
+    // A walk-in counts once a bill.
+    await checkOut(state, 'S0001', line);
+    const after = shopFigures('S0001', today, today, state);
+    expect(after.bill_count - before.bill_count).toBe(3);
+    expect(after.visit_count - before.visit_count).toBe(2);
+    expect(after.new_member_count - before.new_member_count).toBe(1);
+    expect(after.item_count - before.item_count).toBe(3);
+    expect(Math.round((after.cash_money - before.cash_money) * 100) / 100).toBe(360);
+  });
+
+  it('does not take a member billed before the range for a new one', () => {
+    const state = new ServerState();
+    const today = lastDays(1)[0]!;
+    const old = worldBills(state, 'S0001').filter((b) => str(b.member_id) && str(b.open_date).slice(0, 10) < today);
+    const returning = new Set(old.map((b) => str(b.member_id)));
+    const todays = worldBills(state, 'S0001').filter((b) => str(b.open_date).slice(0, 10) === today);
+    const fresh = new Set(todays.map((b) => str(b.member_id)).filter((id) => id && !returning.has(id)));
+    expect(shopFigures('S0001', today, today, state).new_member_count).toBeLessThanOrEqual(fresh.size);
+  });
+});
