@@ -103,4 +103,13 @@ describe('ESTextInputMenu', () => {
     expect([list.rows.map((r) => r.OBJID), (list.esData as ValueMap[]).map((r) => r.OBJID)]).toEqual([offered, ticked]);
     expect(cmp<ESTextInputMenu>('box').selectedItems.map((r) => r.OBJID)).toEqual(cover ? ['b'] : []);
   });
+
+  it('rows that come while the pop-up is open are offered in it', async () => {
+    const { cmp, form } = await showControls([box({ child: popupList(null) })]);
+    const el = cmp<ESTextInputMenu>('box');
+    fireEvent.pointerDown(document.querySelector('[data-control="ESTextInputMenu"]')!);
+    expect(form.cmp<ESList>('popupList')!.rows).toEqual([]);
+    change(() => el.setDataList(rows));
+    expect(form.cmp<ESList>('popupList')!.rows.map((r) => r.OBJID)).toEqual(['a', 'b', 'c']);
+  });
 });

@@ -77,6 +77,8 @@ export class ESTextInputMenu extends IESData {
   setDataList(rows: Value, _option: unknown = null): void {
     if (rows !== null) this.dataList = rowsOf(rows);
     this.esData = null;
+    // Rows that come while the pop-up is open (tapped before the load ended) reach it at once.
+    if (this.popupEntry) this.feedPopupLists(this.popupElements);
   }
 
   override coverESData(data: ValueMap | null = null): void {
