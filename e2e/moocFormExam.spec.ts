@@ -112,7 +112,7 @@ test('培训中心 → the whole exam: every kind of question, the exit question
 
   // Sat once with a short answer to review: the task opens its result, without a re-sit.
   await named(page, 'mine_task_list').getByText('皮肤护理基础考核', { exact: true }).click();
-  await expect(topRoute(page)).toContainText('得分50结果待审核');
+  await expect(topRoute(page)).toContainText('得分50（1道问答题未评分）结果待审核');
   await expect(answered(page)).toHaveCount(6);
   await expect(button(page, '补考')).toBeHidden();
 });

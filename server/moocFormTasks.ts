@@ -17,7 +17,15 @@ import { addFormCodeParams } from './forms';
 import { sessionUserId } from './login';
 import { drillTaskStatus, SAMPLE_DRILL_RECORDS } from './moocFormDrill';
 import { MONITOR_RECORDING_PATH } from './moocFormMonitor';
-import { addFormTasks, EDITED_TASK_PREFIX, FORM_TASK_IDS, formTask, formTasks, TASK_STATUS_DESC } from './moocForms';
+import {
+  addFormTasks,
+  EDITED_TASK_PREFIX,
+  FORM_TASK_IDS,
+  formTask,
+  formTasks,
+  TASK_STATUS_DESC,
+  unscoredAnswers,
+} from './moocForms';
 import { FAILURE_CODE, type JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
 import { str } from './sampleData';
@@ -188,12 +196,6 @@ function namedRows(req: FormRequest): JsonMap[] | string {
   const own = task.examine_staff_list as JsonMap[];
   return ids.map((id) => own.find((r) => str(r.staff_id) === id)!);
 }
-
-/** The short answers of a staff member's sit that no reviewer has scored yet. */
-const unscoredAnswers = (row: JsonMap): JsonMap[] =>
-  (Array.isArray(row.question_result_list) ? (row.question_result_list as JsonMap[]) : []).filter(
-    (a) => num(a.question_type) === 3 && !given(a.question_score),
-  );
 
 /**
  * Why a pass cannot be given yet: a sit whose short answers have no points has no score to pass on, and

@@ -137,6 +137,18 @@ const RESULT_DEFAULTS: Readonly<JsonMap> = {
   monitor_file_path: '',
 };
 
+/** The short answers of a sit (a staff member's row, or a result) that no reviewer has scored yet. */
+export const unscoredAnswers = (row: JsonMap): JsonMap[] =>
+  (Array.isArray(row.question_result_list) ? (row.question_result_list as JsonMap[]) : []).filter(
+    (a) => Number(a.question_type) === 3 && (a.question_score ?? '') === '',
+  );
+
+/** What a result's score leaves out: its short answers still waiting for a reviewer's points. */
+const unscoredNote = (result: JsonMap): string => {
+  const waiting = unscoredAnswers(result).length;
+  return waiting > 0 ? `（${waiting}道问答题未评分）` : '';
+};
+
 /** A staff member's row of the task ("examine_staff_list"); undefined when the member is not in the task. */
 function staffRow(task: JsonMap, staffId: string): JsonMap | undefined {
   const list = Array.isArray(task.examine_staff_list) ? task.examine_staff_list : [];
@@ -187,6 +199,7 @@ addFormHandler(TASK_DETAIL_CLASS, ({ request, state }) => {
     }
     detail.execute_staff_id = staffId;
   }
+  detail.result_value_note = unscoredNote(detail);
   if (Array.isArray(detail.examine_staff_list)) {
     detail.examine_staff_list = (detail.examine_staff_list as JsonMap[]).map((r) => ({
       ...r,

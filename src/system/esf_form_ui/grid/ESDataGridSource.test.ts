@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ValueMap } from '@platform/util/Value';
+import { setRealMarks, type ValueMap } from '@platform/util/Value';
 import { ESDataGridSource, formatCellValue, type GridSourceOwner } from './ESDataGridSource';
 
 const format = (conf: ValueMap, text: string, row: ValueMap = {}) => formatCellValue(conf, text, row, new Map());
@@ -77,6 +77,16 @@ describe('ESDataGridSource rows', () => {
       { name: 'n', value: '4.3' },
     ]);
     expect(source.cellsAt(2)[1]!.value).toBe('0');
+  });
+
+  it('writes a whole amount the server sent as a real with its ".0", and a whole integer without', () => {
+    const paid = { bill_id: 'B1', total_pay_spot: 100 };
+    setRealMarks(paid, new Map([['total_pay_spot', 100]]));
+    const source = new ESDataGridSource([{ dataField: 'total_pay_spot' }], owner(), [
+      paid,
+      { bill_id: 'B2', total_pay_spot: 100 },
+    ]);
+    expect([0, 1].map((i) => source.cellsAt(i)[0]!.value)).toEqual(['100.0', '100']);
   });
 
   it('formats a row when it is first asked for and keeps its cells, so a long list costs only the rows drawn', () => {

@@ -6,7 +6,7 @@ import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
 import { ESGlobalColor } from '../../esf_form/common/ESGlobalColor';
 import { getDate } from '../../esf_form/common/utils/ESDateUtils';
 import { getFormatText } from '../../esf_form/common/utils/DoubleFormat';
-import { getInt, getStr, mapHas, readReal, valueToText } from '../../esf_form/common/utils/ESUtils';
+import { entryText, getInt, getStr, mapHas, readReal, valueToText } from '../../esf_form/common/utils/ESUtils';
 import { StringExtensions } from '../../esf_form/common/utils/StringExtensions';
 import { ESMapLabel } from '../../esf_form/esform/controls/ESMapLabel';
 
@@ -31,6 +31,12 @@ export interface GridSourceOwner {
 /** A cell value as text: numbers in their plain decimal form, none as "". */
 export function cellText(v: Value | undefined): string {
   return v === null || v === undefined ? '' : valueToText(v);
+}
+
+/** The text of a row's entry: an amount the server wrote as a real keeps its ".0", as elsewhere in the forms. */
+function entryCellText(row: ValueMap, field: string): string {
+  const v = row[field];
+  return v === null || v === undefined ? '' : entryText(row, field, v);
 }
 
 function formatList(conf: ValueMap, text: string, row: ValueMap): string {
@@ -182,7 +188,7 @@ export class ESDataGridSource implements GridRows {
       return {
         name,
         get value() {
-          return (text ??= formatCellValue(conf, cellText(row[name]), row, labels));
+          return (text ??= formatCellValue(conf, entryCellText(row, name), row, labels));
         },
       };
     });
@@ -203,7 +209,7 @@ export class ESDataGridSource implements GridRows {
     if (at < 0 || rowIndex < 0 || rowIndex >= this.rowItems.length) return;
     const conf = this.visibleColumns[at]!;
     const next = [...this.cellsAt(rowIndex)];
-    next[at] = { name: field, value: formatCellValue(conf, cellText(row[field]), row, this.labelMapCache) };
+    next[at] = { name: field, value: formatCellValue(conf, entryCellText(row, field), row, this.labelMapCache) };
     this.madeRows[rowIndex] = next;
     this.notify([rowIndex]);
   }

@@ -46,8 +46,13 @@ export function PopupMenuWidget({
       取消
     </Button>
   );
+  // A disabled button lets taps through to whatever lies under it; this one takes them and does nothing.
   const confirm = (
-    <Button sx={{ color: '#000' }} disabled={!onConfirm} onClick={() => onConfirm?.()}>
+    <Button
+      sx={{ color: '#000', '&.Mui-disabled': { pointerEvents: 'auto', cursor: 'default' } }}
+      disabled={!onConfirm}
+      onClick={() => onConfirm?.()}
+    >
       确定
     </Button>
   );

@@ -28,7 +28,8 @@ import {
   keptApprovers,
   markApprovers,
   pickedAmong,
-  refundMoney,
+  paidAsReals,
+  refundMoneyText,
 } from './approvalRules';
 import { formCodeParam } from '../commom/formCodeParam';
 import { amountRefusalText, readAmount } from '@system/esf_nuv_common/core/utils/AmountText';
@@ -133,6 +134,7 @@ export class BEApprovalAddupHandler extends ESDialogSaveCommonHandler {
     const detail = getMap(reply, 'detail') ?? {};
     this.approvalDetail = detail;
     if (Object.keys(detail).length > 0) {
+      if (Array.isArray(detail.bill_list)) detail.bill_list = paidAsReals(rowsOf(detail.bill_list));
       await this.cmp<ESTimeLines>('timeLines')?.setESDataList(detail.appr_flow_list ?? []);
       this.esForm?.coverESData(detail);
       return;
@@ -355,7 +357,7 @@ export class BEApprovalAddupHandler extends ESDialogSaveCommonHandler {
     const picked = isValueMap(result) ? rowsOf(result.bill_list) : [];
     const grid = this.cmp<ESDataGrid>('billGrid');
     if (picked.length === 0 || !grid || this.isDestroyed) return;
-    grid.setDataList(addBills(grid.dataList ?? [], picked));
+    grid.setDataList(addBills(grid.dataList ?? [], paidAsReals(picked)));
     this.refreshRefundMoney();
   }
 
@@ -369,7 +371,7 @@ export class BEApprovalAddupHandler extends ESDialogSaveCommonHandler {
 
   refreshRefundMoney(): void {
     const field = this.cmp<IESData>('refund_money');
-    if (field) field.esData = refundMoney(this.cmp<ESDataGrid>('billGrid')?.dataList ?? []);
+    if (field) field.esData = refundMoneyText(this.cmp<ESDataGrid>('billGrid')?.dataList ?? []);
   }
 
   override destroy(): void {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ValueMap } from '@platform/util/Value';
+import { heldText, type ValueMap } from '@platform/util/Value';
 import {
   addApprovers,
   addBills,
@@ -13,7 +13,9 @@ import {
   moveOptionUp,
   optionProblem,
   pickedAmong,
+  paidAsReals,
   refundMoney,
+  refundMoneyText,
   templateProblem,
 } from './approvalRules';
 
@@ -110,6 +112,17 @@ describe('approvers and bills', () => {
     const money = refundMoney(rows);
     expect(money).toBe(refund);
     expect(Object.is(money, -0)).toBe(false);
+  });
+
+  it.each([
+    [[100, 50.5], '-150.5', ['100.0', '50.5']],
+    [[100], '-100.0', ['100.0']],
+    [[], '0', []],
+  ])('bills paid %j show a refund of %s, each paid amount as a real', (paid, refund, texts) => {
+    const rows = paidAsReals(paid.map((p, i): ValueMap => ({ bill_id: `B${i}`, total_pay_spot: p })));
+    expect(refundMoneyText(rows)).toBe(refund);
+    expect(rows.map((r) => heldText(r, 'total_pay_spot', r.total_pay_spot))).toEqual(texts);
+    expect(rows.map((r) => r.total_pay_spot)).toEqual(paid);
   });
 
   it('keeps one row per bill id', () => {

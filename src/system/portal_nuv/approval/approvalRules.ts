@@ -1,4 +1,4 @@
-import type { Value, ValueMap } from '@platform/util/Value';
+import { decimalText, realMarks, setRealMarks, type Value, type ValueMap } from '@platform/util/Value';
 import { getInt, getList, getStr } from '../../esf_form/common/utils/ESUtils';
 import { rowsOf } from '../../esf_form/esform/controls/controlSupport';
 import { formCodeParam } from '../commom/formCodeParam';
@@ -93,6 +93,23 @@ export function refundMoney(rows: readonly ValueMap[]): number {
     if (Number.isFinite(n)) sum += n;
   }
   return sum === 0 ? 0 : -sum;
+}
+
+/** The refund as its field shows it: the text of a real, as amounts are written ("-100.0", "-150.5"); none is 0. */
+export function refundMoneyText(rows: readonly ValueMap[]): string {
+  const money = refundMoney(rows);
+  return money === 0 ? '0' : decimalText(money);
+}
+
+/** The bills with their paid amounts held as the reals they are, so that the grid writes 100 as 100.0. */
+export function paidAsReals(rows: readonly ValueMap[]): ValueMap[] {
+  return rows.map((row) => {
+    const paid = row.total_pay_spot;
+    if (typeof paid !== 'number' || !Number.isFinite(paid)) return row;
+    const copy = { ...row };
+    setRealMarks(copy, new Map([...(realMarks(row) ?? []), ['total_pay_spot', paid]]));
+    return copy;
+  });
 }
 
 /** The rows ordered by "info_order" read as integers (missing counts 0), highest first. */

@@ -21,6 +21,18 @@ describe('ESRow', () => {
     expectStyle(layout('row')[0], { justifyContent: 'flex-start', alignItems: 'center' });
   });
 
+  it.each([
+    ['a box of several lines', { maxLines: 3 }, {}, 'flex-start'],
+    ['a box counting what may still be typed', { maxLength: 200 }, {}, 'flex-start'],
+    ['a one-line box', {}, {}, 'center'],
+    ['a box of several lines, centred by the conf', { maxLines: 3 }, { crossAxisAlignment: 'center' }, 'center'],
+  ])('beside %s a label stands level with its first line', async (_, box, row, align) => {
+    const label = { ESSizedBox: { width: 80, child: { ESText: { text: '事由' } } } };
+    const field = { ESExpanded: { child: { ESTextField: { name: 'remark', ...box } } } };
+    const { layout } = await show({ ESRow: { ...row, children: [label, field] } });
+    expect(layout('row')[0].style.alignItems).toBe(align);
+  });
+
   it('runs from the right with "textDirection" rtl, keeping the children in definition order', async () => {
     const { layout } = await show({ ESRow: { textDirection: 'rtl', children: [leaf('a'), leaf('b')] } });
     const [row] = layout('row');

@@ -341,6 +341,14 @@ export class ESTextField extends IESData implements IESFocusNode {
     return getBool(this.conf, 'readOnly');
   }
 
+  /** A box of several lines, or one that shows the count of what may still be typed under it. */
+  override get mayRunOverLines(): boolean {
+    const conf = this.conf ?? {};
+    const lines = Math.max(confInt(conf, 'maxLines', 1), confInt(conf, 'minLines', 1));
+    const counted = confInt(conf, 'maxLength') !== null && getBool(conf, 'enabled', true) && !this.readOnly;
+    return lines > 1 || counted;
+  }
+
   get outClickUnfocus(): boolean {
     return getBool(this.conf, 'outClickUnfocus');
   }

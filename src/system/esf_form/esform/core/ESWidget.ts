@@ -67,6 +67,11 @@ export abstract class ESWidget implements IMediator {
   /** Descendants put their notice handlers and their callable methods into the two maps. */
   registerMediator(): void {}
 
+  /** Whether the element's view may be taller than one line of text whose first line it starts with (a text box). */
+  get mayRunOverLines(): boolean {
+    return false;
+  }
+
   /** Called once when the form has been built, handlers first. */
   async esInitHandler(): Promise<void> {}
 

@@ -1,0 +1,93 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { openWorkbenchModule } from './journeys';
+import { topRoute } from './loginHelpers';
+
+// What a request form shows on a small phone: its labels beside the text they name, its amounts, the approvers
+// a step offers, and the member chooser's 确定.
+
+test.use({ viewport: { width: 320, height: 568 } });
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__reset');
+});
+
+/** A new request of the template, from the list's "+". */
+async function newRequest(page: Page, template: string) {
+  await openWorkbenchModule(page, '审批');
+  await page.locator('[data-fab]').click();
+  await page.getByRole('dialog').getByText(template, { exact: true }).click();
+  await expect(topRoute(page).getByRole('button', { name: '添加审批人' })).toHaveCount(2);
+}
+
+/** The vertical middle of an element's first line of text (the box of an input holds one line). */
+const firstLineMiddle = (el: Locator) =>
+  el.evaluate((node) => {
+    const r = node.getBoundingClientRect();
+    const style = getComputedStyle(node);
+    const line = Number.parseFloat(style.lineHeight) || Number.parseFloat(style.fontSize) * 1.2;
+    const top = r.top + (Number.parseFloat(style.paddingTop) || 0);
+    return top + Math.min(line, r.height) / 2;
+  });
+
+test.describe('a text field taller than its first line (the count of what may be typed under it)', () => {
+  for (const [template, label, hint] of [
+    ['退款申请', '退款原因', '请输入退款原因'],
+    ['请假申请', '请假事由', '请输入请假事由'],
+  ])
+    test(`${template}: ${label} stands level with the first line of its box`, async ({ page }) => {
+      await newRequest(page, template);
+      const box = topRoute(page).getByPlaceholder(hint);
+      await box.scrollIntoViewIfNeeded();
+      const text = topRoute(page).getByText(label, { exact: true });
+      const [labelAt, lineAt] = await Promise.all([firstLineMiddle(text), firstLineMiddle(box)]);
+      expect(Math.abs(labelAt - lineAt)).toBeLessThanOrEqual(3);
+      // A long reason leaves the label where it was.
+      await box.fill('温和清洁、避免刺激成分、加强保湿和防晒，每周两次补水面膜，外出前半小时涂防晒。');
+      expect(Math.abs((await firstLineMiddle(text)) - (await firstLineMiddle(box)))).toBeLessThanOrEqual(3);
+    });
+});
+
+test('the refund writes the bills paid and its amount as money, the refund with its minus', async ({ page }) => {
+  await newRequest(page, '退款申请');
+  await topRoute(page).getByRole('textbox', { name: '请选择关联会员' }).click();
+  await page.getByRole('dialog').getByText('王丽娟', { exact: true }).click();
+  await topRoute(page).getByRole('button', { name: '添加账单', exact: true }).click();
+  const picker = page.getByRole('dialog').filter({ hasText: '选择王丽娟的账单' });
+  const pickRows = picker.locator('[role="row"][row-index]');
+  await expect(pickRows).toHaveCount(2);
+  for (const i of [0, 1]) await pickRows.nth(i).getByRole('checkbox').click();
+  await picker.getByRole('button', { name: '确定', exact: true }).click();
+  await expect(picker).toBeHidden();
+  const grid = topRoute(page).locator('[role="grid"]').last();
+  await expect(grid.getByRole('gridcell', { name: '100.0', exact: true })).toBeVisible();
+  await expect(grid.getByRole('gridcell', { name: '50.5', exact: true })).toBeVisible();
+  const refund = topRoute(page).locator('xpath=//*[text()="退款金额"]/ancestor::*[.//input][1]').getByRole('textbox');
+  await expect(refund).toHaveValue('-150.5');
+  // The first bill alone: a whole amount keeps its decimal.
+  await grid.locator('[role="row"][row-index]').nth(1).getByRole('checkbox').click();
+  await topRoute(page).getByRole('button', { name: '删除账单', exact: true }).click();
+  await expect(refund).toHaveValue('-100.0');
+});
+
+test("the member chooser's 确定, disabled while a tap picks, takes a tap itself and does nothing", async ({ page }) => {
+  await newRequest(page, '退款申请');
+  const member = page.getByPlaceholder('请选择关联会员');
+  await member.click();
+  const chooser = page.getByRole('dialog').filter({ hasText: '王丽娟' });
+  const ok = chooser.getByRole('button', { name: '确定', exact: true });
+  await expect(ok).toBeDisabled();
+  const at = (await ok.boundingBox())!;
+  const [x, y] = [at.x + at.width / 2, at.y + at.height / 2];
+  // What a finger there meets is 确定, not what lies under it.
+  expect(await ok.evaluate((button, [px, py]) => button.contains(document.elementFromPoint(px!, py!)), [x, y])).toBe(
+    true,
+  );
+  for (const _ of [1, 2]) await page.mouse.click(x, y);
+  const first = chooser.getByText('王丽娟', { exact: true });
+  await expect(first).toBeVisible();
+  await expect(member).toHaveValue('');
+  await first.click();
+  await expect(first).toBeHidden();
+  await expect(member).toHaveValue('王丽娟');
+});
