@@ -163,6 +163,9 @@ test('an empty reply reads 0.0, 0 and a lone "%"; "去邀约" invites a chosen m
   await serveReplies(page, {});
   await openMemberDetail(page, '陈晓雯');
   await page.getByRole('button', { name: 'AI分析' }).click();
+  await showTab(page, '综合分析');
+  // A chart over no months says so, rather than drawing a legend over a bare axis.
+  await expect(panel(page, '综合分析').getByTestId('chart-view')).toHaveText(['暂无数据', '暂无数据']);
   await showTab(page, '消耗分析');
   await expect(figure(page, '消耗分析', '本年总消耗')).toHaveText('本年总消耗0.0');
   await expect(figure(page, '消耗分析', '本年消耗占比')).toHaveText('本年消耗占比%');

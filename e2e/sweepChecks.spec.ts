@@ -86,6 +86,14 @@ const titleBar = (row: string, title: string) =>
   `<button aria-label="返回" style="width:48px;justify-self:start">←</button>${title}` +
   `<button style="width:104px;justify-self:end">保存草稿</button></header>${rows(3)}</div>`;
 const dialogRows = (n: number) => rows(n, '备注：请在下班前完成盘点');
+/** A filter bar of two entries, the last with a count badge placed by `at` in its entry, or in its title's box. */
+const filterBar = (at: string, byTitle = false) => {
+  const badge = `<span style="position:absolute;${at};width:12px;height:12px;font-size:8px;background:red">1</span>`;
+  const entry = (text: string, marked: boolean) =>
+    `<div style="position:relative;flex:1;display:flex;justify-content:center;align-items:center">` +
+    `<span style="position:relative">${text}${marked && byTitle ? badge : ''}</span>${marked && !byTitle ? badge : ''}</div>`;
+  return `<div style="display:flex;height:35px">${entry('本月', false)}${entry('指标', true)}</div>${rows(3)}`;
+};
 
 const LAYOUT_CASES: {
   kind: PageFault['kind'];
@@ -105,6 +113,12 @@ const LAYOUT_CASES: {
     what: 'tiles in a scroller that nothing bounds, inside a box that hides its overflow',
     fault: `<div style="height:200px;overflow:hidden"><div style="overflow:auto">${rows(20)}</div></div>`,
     sound: `<div style="height:200px;overflow:hidden"><div style="height:100%;overflow:auto">${rows(20)}</div></div>`,
+  },
+  {
+    kind: 'past-edge',
+    what: "a count badge of the filter bar's last entry that stands at the screen's edge, not by its title",
+    fault: filterBar('right:0;top:5px'),
+    sound: filterBar('left:calc(100% + 2px);bottom:50%', true),
   },
   {
     kind: 'flat-scroller',

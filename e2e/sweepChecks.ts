@@ -108,6 +108,31 @@ export function pageFaults(check: string[] | PageCheck): PageFault[] {
     offenders.add(e);
     faults.push({ kind: 'past-edge', detail: `${describe(e)} reaches ${Math.round(r.right)} of ${W}` });
   }
+  // A mark placed over its owner (a count badge, a dot) that stands at a side of the screen reads as cut there,
+  // unless a sideways scroller that fits carries it.
+  for (const e of document.body.querySelectorAll('*')) {
+    const s = getComputedStyle(e);
+    if (s.position !== 'absolute' && s.position !== 'fixed') continue;
+    const r = e.getBoundingClientRect();
+    const mark = ((e as HTMLElement).innerText ?? '').trim();
+    if (r.width === 0 || r.width > 24 || r.height > 24 || !mark || [...mark].length > 3) continue;
+    if ((r.right < W - slack && r.left > slack) || r.left >= W || r.right <= 0 || !shown(e)) continue;
+    if ([...offenders].some((o) => o.contains(e))) continue;
+    let carried = false;
+    for (let a = e.parentElement; a && a !== document.body; a = a.parentElement) {
+      const as = getComputedStyle(a);
+      if (scrollsX(as) && a.scrollWidth > a.clientWidth + 1) {
+        const ar = a.getBoundingClientRect();
+        carried = ar.right <= W + slack && ar.left >= -slack;
+        break;
+      }
+    }
+    if (carried) continue;
+    faults.push({
+      kind: 'past-edge',
+      detail: `${describe(e)} stands at the screen's ${r.right >= W - slack ? 'right' : 'left'} edge (${Math.round(r.left)}–${Math.round(r.right)} of ${W})`,
+    });
+  }
 
   // The text on show, line box by line box.
   interface Line {

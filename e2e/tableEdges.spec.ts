@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { DESKTOP_BROWSER, expect, test } from './fixtures';
 import { centre, logIn, openWorkbenchModule } from './journeys';
 import { swipe } from './sweepChecks';
-import { indexRoute, shownTab, topRoute } from './loginHelpers';
+import { indexRoute, portalLogIn, shownTab, topRoute } from './loginHelpers';
 import { textLines } from './boxFit';
 
 // Tables and grids wider than their card: what runs past the edge fades out there, a sign that it scrolls, and a
@@ -124,6 +124,38 @@ test.describe('会员消费报表', () => {
     expect((await maskLayers(viewport)).find((l) => l.startsWith('linear-gradient(to right'))).toMatch(
       /rgb\(0, 0, 0\) 100%\)$/,
     );
+  });
+
+  test.describe('in the portal', () => {
+    test.use(DESKTOP_BROWSER);
+
+    test('at 1280 × 800, wider than its columns, the pinned 备注 stays beside them: no empty column between or after', async ({
+      page,
+    }) => {
+      await portalLogIn(page, '13800000003');
+      await page.getByTestId('leftMenuSwitch').click();
+      await page.getByRole('menuitem', { name: '示例表单' }).click();
+      await page.getByTestId('menuListView').getByText('会员消费报表', { exact: true }).click();
+      const grid = page.getByTestId('data-grid');
+      await expect(grid.getByRole('gridcell', { name: '王丽娟', exact: true })).toBeVisible();
+      const box = async (l: Locator) => (await l.boundingBox())!;
+      const [rate, remark, gridBox] = [
+        await box(grid.getByRole('columnheader', { name: '消耗率', exact: true })),
+        await box(grid.getByRole('columnheader', { name: '备注', exact: true })),
+        await box(grid),
+      ];
+      expect(remark.x + remark.width).toBeLessThan(gridBox.x + gridBox.width - 100);
+      expect(Math.abs(remark.x - (rate.x + rate.width))).toBeLessThanOrEqual(1);
+      await expect(grid.getByRole('row').filter({ hasText: '王丽娟' }).locator('[col-id="remark"]')).toHaveText(
+        '老客户',
+      );
+      // Past the last column the header shows the rows' ground, not a band of its own.
+      const ground = await grid
+        .locator('.ag-header-row')
+        .evaluateAll((rows) => rows.map((r) => getComputedStyle(r, '::after').backgroundColor));
+      expect(ground.length).toBeGreaterThan(0);
+      for (const colour of ground) expect(colour).toBe('rgba(0, 0, 0, 0)');
+    });
   });
 
   for (const [width, height] of [

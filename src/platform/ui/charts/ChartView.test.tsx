@@ -1,7 +1,7 @@
-import { render, waitFor } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { render, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChartView } from './ChartView';
-import { DEFAULT_CHART_PALETTE } from './palette';
+import { DEFAULT_CHART_PALETTE, type ChartOption } from './palette';
 
 const fake = vi.hoisted(() => ({
   setOption: vi.fn(),
@@ -18,20 +18,22 @@ vi.mock('./echartsRuntime', () => ({
   }),
 }));
 
+const LINE: ChartOption = { xAxis: { data: ['1月', '2月'] }, series: [{ type: 'line', data: [3, 0] }] };
+
 describe('ChartView', () => {
+  beforeEach(() => vi.clearAllMocks());
+
   it('draws the option over the default palette, reports taps and lets go of the chart', async () => {
     const taps: unknown[] = [];
-    const view = render(<ChartView option={{ series: [] }} onItemTap={(e) => taps.push(e)} />);
+    const view = render(<ChartView option={LINE} onItemTap={(e) => taps.push(e)} />);
     await waitFor(() => expect(fake.setOption).toHaveBeenCalled());
-    expect(fake.setOption).toHaveBeenLastCalledWith(
-      { color: [...DEFAULT_CHART_PALETTE], series: [] },
-      { notMerge: true },
-    );
+    expect(fake.setOption).toHaveBeenLastCalledWith({ color: [...DEFAULT_CHART_PALETTE], ...LINE }, { notMerge: true });
 
-    view.rerender(<ChartView option={{ color: ['#000000'], series: [] }} onItemTap={(e) => taps.push(e)} />);
+    view.rerender(<ChartView option={{ color: ['#000000'], ...LINE }} onItemTap={(e) => taps.push(e)} />);
     await waitFor(() =>
-      expect(fake.setOption).toHaveBeenLastCalledWith({ color: ['#000000'], series: [] }, { notMerge: true }),
+      expect(fake.setOption).toHaveBeenLastCalledWith({ color: ['#000000'], ...LINE }, { notMerge: true }),
     );
+    expect(screen.queryByText('暂无数据')).toBeNull();
 
     const click = fake.handlers.get('click')!;
     click({ dataIndex: 2, event: { target: { type: 'text' } } });
@@ -42,5 +44,26 @@ describe('ChartView', () => {
     ]);
     view.unmount();
     expect(fake.dispose).toHaveBeenCalled();
+  });
+
+  it.each<[string, ChartOption]>([
+    ['no series', { legend: { show: true }, series: [] }],
+    ['series without data', { xAxis: { data: [] }, series: [{ type: 'line', data: [] }, { type: 'bar' }] }],
+    ['a pie of gaps only', { series: { type: 'pie', data: [null, '-'] } }],
+  ])('with %s it says "暂无数据" in the chart\'s place instead of drawing axes and a legend', async (_, option) => {
+    const view = render(<ChartView option={LINE} height={200} />);
+    await waitFor(() => expect(fake.setOption).toHaveBeenCalled());
+    fake.setOption.mockClear();
+    view.rerender(<ChartView option={option} height={200} />);
+    await waitFor(() => expect(fake.setOption).toHaveBeenCalledWith({ series: [] }, { notMerge: true }));
+    expect(fake.setOption).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('chart-view')).toHaveTextContent('暂无数据');
+    expect(screen.getByTestId('chart-view')).toHaveStyle({ height: '200px' });
+
+    // Points that come later are drawn, and the text goes.
+    view.rerender(<ChartView option={LINE} height={200} />);
+    await waitFor(() => expect(fake.setOption).toHaveBeenCalled());
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    view.unmount();
   });
 });

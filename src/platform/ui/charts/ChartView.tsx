@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { OverlayNote } from '../OverlayNote';
 import { DEFAULT_CHART_PALETTE, type ChartItemEvent, type ChartOption } from './palette';
 
 type Runtime = typeof import('./echartsRuntime');
@@ -19,7 +20,25 @@ export interface ChartViewProps {
   onWidth?: (width: number) => void;
 }
 
-/** Draws one chart option; a new option replaces the drawing, a size change redraws it. */
+/** What a chart shows instead of axes and a legend over nothing. */
+export const CHART_EMPTY_TEXT = '暂无数据';
+
+const BLANK: ChartOption = { series: [] };
+
+/** Whether a series of the option holds a data point (a zero is one; a gap is not). */
+export function chartHasPoints(option: ChartOption): boolean {
+  const series = option.series;
+  const list: unknown[] = Array.isArray(series) ? series : series ? [series] : [];
+  return list.some((s) => {
+    const data = (s as { data?: unknown } | null)?.data;
+    return Array.isArray(data) && data.some((p) => p !== null && p !== undefined && p !== '-');
+  });
+}
+
+/**
+ * Draws one chart option; a new option replaces the drawing, a size change redraws it. An option without a data
+ * point shows the empty text in the chart's place, which keeps its size.
+ */
 export function ChartView({ option, onItemTap, height = 300, style, onWidth }: ChartViewProps) {
   const host = useRef<HTMLDivElement | null>(null);
   const [chart, setChart] = useState<import('./echartsRuntime').EChartsInstance | null>(null);
@@ -61,10 +80,19 @@ export function ChartView({ option, onItemTap, height = 300, style, onWidth }: C
     };
   }, []);
 
+  const empty = !chartHasPoints(option);
   useEffect(() => {
-    chart?.setOption({ color: [...DEFAULT_CHART_PALETTE], ...option }, { notMerge: true });
-  }, [chart, option]);
+    if (!chart) return;
+    // Nothing drawn under the empty text: no axes, no legend.
+    if (empty) chart.setOption(BLANK, { notMerge: true });
+    else chart.setOption({ color: [...DEFAULT_CHART_PALETTE], ...option }, { notMerge: true });
+  }, [chart, option, empty]);
 
   if (failed) return <div style={{ padding: 16, textAlign: 'center', color: '#999' }}>图表加载失败</div>;
-  return <div ref={host} data-testid="chart-view" style={{ width: '100%', height, ...style }} />;
+  return (
+    <div data-testid="chart-view" style={{ position: 'relative', width: '100%', height, ...style }}>
+      <div ref={host} style={{ position: 'absolute', inset: 0 }} />
+      {empty ? <OverlayNote>{CHART_EMPTY_TEXT}</OverlayNote> : null}
+    </div>
+  );
 }

@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { AgRow } from './AgGridAdapter';
-import AgGridAdapter, { TEXT_CELL, textCellCss } from './AgGridAdapter';
+import AgGridAdapter, { pinsTrailing, TEXT_CELL, textCellCss } from './AgGridAdapter';
 import { GridController, gridRowsOf, type DataGridViewProps, type GridCell, type GridColumnNode } from './gridModel';
 
 // jsdom runs no grid layout: the library's component is replaced by a recorder of its props.
@@ -109,6 +109,18 @@ describe('AgGridAdapter', () => {
       headerCheckbox: true,
       enableClickSelection: false,
     });
+  });
+
+  // The columns of `props()` are 80 + 100 + 120 wide, the check box 50 more.
+  it.each<[string, boolean, Partial<DataGridViewProps>, number, number | null]>([
+    ['columns that overrun the grid', true, {}, 0, 250],
+    ['columns that overrun the grid with the check box', true, {}, 50, 360],
+    ['columns narrower than the grid, with room for a scroll bar', false, {}, 50, 400],
+    ['a grid not measured yet', true, {}, 0, null],
+    ['a grid whose columns fill it', true, { columnWidthMode: 'lastColumnFill' }, 0, 1000],
+    ['no trailing column to pin', false, { footerLockedColumnCount: 0 }, 0, 100],
+  ])('with %s the trailing columns pinned is %s', (_, pinned, over, checkbox, width) => {
+    expect(pinsTrailing(props(over), checkbox, width)).toBe(pinned);
   });
 
   it.each([

@@ -26,7 +26,16 @@ import {
   type SelectionChangedEvent,
 } from 'ag-grid-community';
 import { AgGridReact } from 'ag-grid-react';
-import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import {
   leafColumns,
   splitFrozenRows,
@@ -36,6 +45,7 @@ import {
   type GridLines,
   type GridRows,
 } from './gridModel';
+import { CHECKBOX_WIDTH } from './gridLayout';
 import { animateScroll } from './gridScroll';
 import { scrollFadeMask } from '../scrollFade';
 
@@ -153,6 +163,29 @@ export function agColumnDefs(props: ColumnInput, cellRenderer?: ColDef<AgRow>['c
   return map(props.columns);
 }
 
+/** Room a vertical scroll bar may take from the grid's width. */
+const SCROLLBAR_ROOM = 20;
+
+/**
+ * Whether the trailing columns are pinned to the grid's right edge: only while the columns overrun the grid. In a
+ * grid wider than its columns the pinned ones would stand apart from the others, across a gap that reads as one more,
+ * empty column; a filling column leaves no gap. Until the grid is measured they are pinned.
+ */
+export function pinsTrailing(
+  props: Pick<DataGridViewProps, 'columns' | 'columnWidthMode' | 'defaultColumnWidth' | 'footerLockedColumnCount'>,
+  checkboxWidth: number,
+  gridWidth: number | null,
+): boolean {
+  if (props.footerLockedColumnCount <= 0) return false;
+  const leaves = leafColumns(props.columns);
+  if (gridWidth === null || props.columnWidthMode !== 'none' || leaves.some((c) => c.fill)) return true;
+  const width = leaves.reduce(
+    (sum, c) => sum + Math.max(c.minWidth ?? 0, Math.min(c.maxWidth ?? Infinity, c.width ?? props.defaultColumnWidth)),
+    checkboxWidth,
+  );
+  return width > gridWidth - SCROLLBAR_ROOM;
+}
+
 export function agRowSelection(
   props: Pick<DataGridViewProps, 'selectionMode' | 'showCheckboxColumn' | 'showCheckboxOnHeader'>,
 ): RowSelectionOptions<AgRow> | undefined {
@@ -192,27 +225,39 @@ export function textCellCss(style: CSSProperties | undefined): string {
   return `.ag-row .ag-cell.${TEXT_CELL} { ${body.join(' ')} }`;
 }
 
+// Past the last column the header shows the grid's ground, as the rows do: a header band there would read as one more,
+// empty column.
+const HEADER_GROUND = createPart({
+  feature: 'headerGround',
+  css: '.ag-header-row::after { background-color: transparent; }',
+});
+
 function agTheme(
   props: Pick<DataGridViewProps, 'theme' | 'gridLinesVisibility' | 'headerGridLinesVisibility' | 'textCellStyle'>,
 ) {
   const t = props.theme;
   const line = { color: t.gridLineColor, width: t.gridLineStrokeWidth };
   const textCells = createPart({ feature: 'textCells', css: textCellCss(props.textCellStyle) });
-  return themeQuartz.withPart(textCells).withParams({
-    headerBackgroundColor: t.headerColor,
-    headerCellHoverBackgroundColor: t.headerHoverColor ?? 'transparent',
-    selectedRowBackgroundColor: t.selectionColor,
-    borderColor: t.gridLineColor,
-    rowBorder: border(props.gridLinesVisibility, 'horizontal') ? line : false,
-    columnBorder: border(props.gridLinesVisibility, 'vertical') ? line : false,
-    headerRowBorder: border(props.headerGridLinesVisibility, 'horizontal') ? line : false,
-    headerColumnBorder: border(props.headerGridLinesVisibility, 'vertical') ? line : false,
-    pinnedColumnBorder: { color: t.frozenPaneLineColor, width: t.frozenPaneLineWidth },
-    pinnedRowBorder: { color: t.frozenPaneLineColor, width: t.frozenPaneLineWidth },
-    cellHorizontalPadding: 0, // the cells pad themselves
-    wrapperBorder: false,
-    wrapperBorderRadius: 0,
-  });
+  return themeQuartz
+    .withPart(textCells)
+    .withPart(HEADER_GROUND)
+    .withParams({
+      headerBackgroundColor: t.headerColor,
+      headerCellHoverBackgroundColor: t.headerHoverColor ?? 'transparent',
+      selectedRowBackgroundColor: t.selectionColor,
+      borderColor: t.gridLineColor,
+      rowBorder: border(props.gridLinesVisibility, 'horizontal') ? line : false,
+      columnBorder: border(props.gridLinesVisibility, 'vertical') ? line : false,
+      headerRowBorder: border(props.headerGridLinesVisibility, 'horizontal') ? line : false,
+      headerColumnBorder: border(props.headerGridLinesVisibility, 'vertical') ? line : false,
+      // A finger drags a column's edge without a grip drawn on it; a drawn grip reads as a desktop control.
+      headerColumnResizeHandleColor: 'transparent',
+      pinnedColumnBorder: { color: t.frozenPaneLineColor, width: t.frozenPaneLineWidth },
+      pinnedRowBorder: { color: t.frozenPaneLineColor, width: t.frozenPaneLineWidth },
+      cellHorizontalPadding: 0, // the cells pad themselves
+      wrapperBorder: false,
+      wrapperBorderRadius: 0,
+    });
 }
 
 /**
@@ -298,8 +343,21 @@ export default function AgGridAdapter(props: DataGridViewProps) {
     if (!p0.autoRowHeight || p0.maxRowHeight <= 0) return content;
     return <div style={{ maxHeight: p0.maxRowHeight, overflowY: 'auto' }}>{content}</div>;
   }, []);
+  // The grid's width, followed while it is shown: it decides whether the trailing columns are pinned.
+  const [gridWidth, setGridWidth] = useState<number | null>(null);
+  useLayoutEffect(() => {
+    const el = host.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      if (el.clientWidth > 0) setGridWidth(el.clientWidth);
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
   // The settings are made once per grid build; rows changing must not hand the library new columns.
-  const { columns, columnWidthMode, defaultColumnWidth, lockedColumnCount, footerLockedColumnCount } = props;
+  const { columns, columnWidthMode, defaultColumnWidth, lockedColumnCount } = props;
+  const checkboxWidth = props.selectionMode !== 'none' && props.showCheckboxColumn ? CHECKBOX_WIDTH : 0;
+  const footerLockedColumnCount = pinsTrailing(props, checkboxWidth, gridWidth) ? props.footerLockedColumnCount : 0;
   const { allowSorting, allowColumnsResizing, allowEditing, autoRowHeight, maxRowHeight, compare, canEdit } = props;
   const { cellView, textCellStyle } = props;
   const hasCellRenderer = props.renderCell !== undefined;
@@ -419,9 +477,9 @@ export default function AgGridAdapter(props: DataGridViewProps) {
   const checkboxBackground = props.theme.checkboxBackgroundColor;
   const selectionColumnDef = useMemo(
     () => ({
-      width: 50,
-      minWidth: 50,
-      maxWidth: 50,
+      width: CHECKBOX_WIDTH,
+      minWidth: CHECKBOX_WIDTH,
+      maxWidth: CHECKBOX_WIDTH,
       pinned: lockedColumnCount > 0 ? ('left' as const) : null,
       cellStyle: checkboxBackground ? { background: checkboxBackground } : undefined,
     }),

@@ -3,6 +3,7 @@ import { CARD_MARGIN } from '@platform/ui/CardLayout';
 import { cssColor } from '@platform/ui/css';
 import { DataGridView, preloadDataGrid } from '@platform/ui/grid/DataGridView';
 import { useLayoutParent } from '@platform/ui/LayoutParent';
+import { OverlayNote } from '@platform/ui/OverlayNote';
 import { useMeasured } from '@platform/ui/useMeasured';
 import {
   GridController,
@@ -92,21 +93,7 @@ function GridBody({
   return (
     <div style={{ position: 'relative', height: '100%' }}>
       <DataGridView {...props} />
-      <div
-        role="status"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          color: '#999',
-          fontSize: 14,
-          pointerEvents: 'none',
-        }}
-      >
-        {emptyText}
-      </div>
+      <OverlayNote>{emptyText}</OverlayNote>
     </div>
   );
 }

@@ -107,6 +107,9 @@ export class ESTabDropDownMenuItem extends IESData {
   }
 }
 
+const BADGE_SIZE = 12;
+const BADGE_GAP = 2;
+
 function EntryHeader({ el }: { el: ESTabDropDownMenuItem }): ReactNode {
   const title = useNotifier(el.valueNotifier);
   const badge = useNotifier(el.badgeNotifier) ?? 0;
@@ -126,32 +129,45 @@ function EntryHeader({ el }: { el: ESTabDropDownMenuItem }): ReactNode {
         minWidth: 0,
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', padding: cssInsets(padding), minWidth: 0 }}>
+      {/* The badge rides on the title's end, so that on the bar's last entry it keeps clear of the screen's edge;
+          the title leaves it the room on both sides, staying centred. */}
+      <div
+        style={{
+          position: 'relative',
+          display: 'flex',
+          alignItems: 'center',
+          padding: cssInsets(padding),
+          minWidth: 0,
+          maxWidth: badge >= 1 ? `calc(100% - ${2 * (BADGE_SIZE + BADGE_GAP)}px)` : undefined,
+        }}
+      >
         <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
           {title === null ? '' : valueToText(title)}
         </span>
         {mapHas(conf, 'suffixIcon') ? ESIcon.buildIcon(conf, 'suffix') : null}
+        {badge >= 1 ? (
+          <span
+            data-badge=""
+            style={{
+              position: 'absolute',
+              bottom: '50%',
+              left: `calc(100% + ${BADGE_GAP}px)`,
+              minWidth: BADGE_SIZE,
+              height: BADGE_SIZE,
+              boxSizing: 'border-box',
+              padding: '0 3px',
+              borderRadius: BADGE_SIZE / 2,
+              background: cssColor(globalColor('red')),
+              color: '#fff',
+              fontSize: 8,
+              lineHeight: `${BADGE_SIZE}px`,
+              textAlign: 'center',
+            }}
+          >
+            {badge}
+          </span>
+        ) : null}
       </div>
-      {badge >= 1 ? (
-        <span
-          data-badge=""
-          style={{
-            position: 'absolute',
-            top: 5,
-            right: 0,
-            minWidth: 12,
-            height: 12,
-            borderRadius: 6,
-            background: cssColor(globalColor('red')),
-            color: '#fff',
-            fontSize: 8,
-            lineHeight: '12px',
-            textAlign: 'center',
-          }}
-        >
-          {badge}
-        </span>
-      ) : null}
     </div>
   );
 }
