@@ -4,8 +4,9 @@
  * (saved by memberAdd.ts), and the related contacts of a member. The page-road member detail, the card delete
  * and the contact add and delete are answered by pageFacades.ts and facades.ts.
  */
-import { afterBills } from './cardLedger';
+import { afterBills, receivedCards } from './cardLedger';
 import { sessionCustomer } from './billOpenNewCustomers';
+import { addMemberDetailHook } from './memberDetailHooks';
 import { FAILURE_CODE, addPageHandler, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
 import type { ServerState } from './routes';
 import { MEMBERS as WORLD_MEMBERS, memberRow, memberStanding } from './world';
@@ -552,21 +553,30 @@ function withCardsInForce(member: JsonMap, state?: ServerState): JsonMap {
   copy.prepay = leftOf(copy, 'prepayList');
   copy.owe_count = heldGoods(copy, '4');
   copy.store_count = heldGoods(copy, '3');
+  const received = cardsReceived(id, state);
   for (const key of ['storeList', 'countList'] as const)
     if (Array.isArray(copy[key]))
-      copy[key] = cardsInForce(copy[key]).map((card) => withBillCardFigures(afterBills(state, id, card), key));
+      copy[key] = [...cardsInForce(copy[key]).map((card) => afterBills(state, id, card)), ...received[key]].map(
+        (card) => withBillCardFigures(card, key),
+      );
   if (Array.isArray(copy.countList)) copy.countList = copy.countList.filter(isCard).map(withCountsLeft);
   return copy;
 }
 
 /**
  * The member's stored-value cards a bill can pay with (copies), after the bills of `state`'s company: an emptied
- * card, without money or gift money, pays nothing. None for an unknown id.
+ * card, without money or gift money, pays nothing; a card another member passed her pays too.
  */
 export function memberStoreCards(id: string, state?: ServerState): JsonMap[] {
-  return cardsInForce(MEMBER_DETAILS[id]?.storeList)
-    .map((card) => afterBills(state, id, card))
-    .filter((card) => Number(card.balance_money ?? 0) > 0 || Number(card.largess_money ?? 0) > 0);
+  return (
+    [
+      ...cardsInForce(MEMBER_DETAILS[id]?.storeList).map((card) => afterBills(state, id, card)),
+      ...cardsReceived(id, state).storeList,
+    ]
+      .filter((card) => Number(card.balance_money ?? 0) > 0 || Number(card.largess_money ?? 0) > 0)
+      // A stopped card (a "card_status" other than 0, in force) pays nothing either.
+      .filter((card) => (str(card.card_status) || '0') === '0')
+  );
 }
 
 /** Copies of every card the member holds, stored-value cards first, as the cards-held page lists them. */
@@ -577,16 +587,56 @@ export function memberHeldCards(id: string, state?: ServerState): JsonMap[] {
   const held = HELD_ONLY[id] ?? [];
   const stored = [...lists, ...held].filter((c) => c.master_card_type !== 1);
   const counted = [...lists, ...held].filter((c) => c.master_card_type === 1);
-  return cardsInForce([...stored, ...counted]).map((card) => afterBills(state, id, card));
+  const received = cardsReceived(id, state);
+  return [
+    ...cardsInForce(stored).map((card) => afterBills(state, id, card)),
+    ...received.storeList,
+    ...cardsInForce(counted).map((card) => afterBills(state, id, card)),
+    ...received.countList,
+  ];
 }
 
-/** A copy of one of the member's held cards (stored-value or count card) by its id, after `state`'s bills; null when none. */
-export function memberCard(memberId: string, cardId: string, state?: ServerState): JsonMap | null {
+/** A copy of one of the member's seeded cards (those a bill offers), in force; null when none. */
+function seededCard(memberId: string, cardId: string): JsonMap | null {
   const member = MEMBER_DETAILS[memberId];
   if (!member || !cardId) return null;
   const cards = [member.storeList, member.countList].flatMap((l) => (Array.isArray(l) ? l : []));
   const found = cards.find((c) => isCard(c) && str(c.OBJID) === cardId);
-  return isCard(found) ? afterBills(state, memberId, keepInForce(structuredClone(found))) : null;
+  return isCard(found) ? keepInForce(structuredClone(found)) : null;
+}
+
+/** The cards other members passed to the member, after the bills, by the list a bill carries them in. */
+function cardsReceived(id: string, state?: ServerState): { storeList: JsonMap[]; countList: JsonMap[] } {
+  const cards = receivedCards(state, id, seededCard);
+  return {
+    storeList: cards.filter((c) => Number(c.master_card_type) !== 1),
+    countList: cards.filter((c) => Number(c.master_card_type) === 1),
+  };
+}
+
+// The form bill's member holds the cards passed to her too, as that road lists a card; it lays their figures on them.
+addMemberDetailHook((id, detail, state) => {
+  const received = cardsReceived(id, state);
+  for (const key of ['storeList', 'countList'] as const) {
+    if (received[key].length === 0) continue;
+    const own = (card: JsonMap): JsonMap => ({
+      OBJID: card.OBJID,
+      mcard_id: card.OBJID,
+      card_name: card.master_card_name,
+      master_card_type: key === 'countList' ? 1 : 0,
+      end_date: card.end_date,
+    });
+    detail[key] = [...(Array.isArray(detail[key]) ? detail[key] : []), ...received[key].map(own)];
+  }
+});
+
+/** A copy of one of the member's held cards (stored-value or count card) by its id, after `state`'s bills; null when none. */
+export function memberCard(memberId: string, cardId: string, state?: ServerState): JsonMap | null {
+  const seeded = seededCard(memberId, cardId);
+  if (seeded) return afterBills(state, memberId, seeded);
+  if (!cardId) return null;
+  const received = cardsReceived(memberId, state);
+  return [...received.storeList, ...received.countList].find((c) => str(c.OBJID) === cardId) ?? null;
 }
 
 function isCard(v: Json | undefined): v is JsonMap {

@@ -2,8 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { ServerState } from './routes';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { askFormRoad } from './formRoadTest.testkit';
-import { MEMBER_DETAIL_CLASS } from './billOpenNew';
+import { BILL_RED_CLASS, MEMBER_DETAIL_CLASS } from './billOpenNew';
 import { memberCard } from './billMember';
+import { FORM_BILL_DELETE_CLASS } from './billListForm';
 import './all';
 
 type Row = Record<string, unknown>;
@@ -121,14 +122,14 @@ describe('the cards after the bills', () => {
   });
 });
 
-describe('the two bill roads', () => {
-  /** A stored-value card's money and a count card's counts left, by card id. */
-  const cardsOf = (member: Row) =>
-    Object.fromEntries([
-      ...((member.storeList as Row[] | undefined) ?? []).map((c) => [String(c.OBJID), c.balance_money]),
-      ...((member.countList as Row[] | undefined) ?? []).map((c) => [String(c.OBJID), c.balance_count]),
-    ]);
+/** A stored-value card's money and a count card's counts left, by card id. */
+const cardsOf = (member: Row) =>
+  Object.fromEntries([
+    ...((member.storeList as Row[] | undefined) ?? []).map((c) => [String(c.OBJID), c.balance_money]),
+    ...((member.countList as Row[] | undefined) ?? []).map((c) => [String(c.OBJID), c.balance_count]),
+  ]);
 
+describe('the two bill roads', () => {
   it('offer what the member holds as the same figures, before and after a bill', async () => {
     const state = new ServerState();
     const both = async () => {
@@ -400,7 +401,264 @@ describe('a card return on the form bill', () => {
       const changed = Object.keys(moved(others.M0001, await figures(state, 'M0001')));
       expect(changed.filter((k) => !k.includes(id))).toEqual([]);
       expect(changed.length).toBeGreaterThan(0);
-      expect(moved(others.M0002, await figures(state, 'M0002'))).toEqual({});
+      // 陈晓雯 gains only a card passed to her: one of her own, with what it took off this one.
+      const hers = moved(others.M0002, await figures(state, 'M0002'));
+      if (!line.turn_member_id) expect(hers).toEqual({});
+      else {
+        expect(Object.keys(hers).length).toBeGreaterThan(0);
+        for (const [key, figure] of Object.entries(hers)) {
+          expect(key).toContain(` ${id}-`);
+          expect(figure).toEqual([undefined, back]);
+        }
+      }
     },
   );
+});
+
+describe('a stored bill of each card kind', () => {
+  const formBill = (state: ServerState, lines: Row[], pays: Row[] = []) =>
+    askFormRoad(
+      {
+        classPath: 'vr/bill/billOpen/doBiz',
+        billInfo: {
+          member_id: 'M0001',
+          subshop_id: 'S0001',
+          consumer_type: 1,
+          bill_type: 3,
+          be_bill_common: lines,
+          be_bill_pay_common: pays,
+        },
+      },
+      state,
+    );
+  /** Stores the case's bill; its id. */
+  type Act = (state: ServerState) => Promise<string>;
+  const onPage =
+    (lines: Row[], pays: Row[] = []): Act =>
+    async (state) =>
+      String((await store(state, 'M0001', lines, pays)).bill_id);
+  const onForm =
+    (lines: Row[], pays: Row[] = []): Act =>
+    async (state) =>
+      String((await formBill(state, lines, pays)).bill_id);
+  const cash = (money: number) => [{ pay_account_id: 'PA01', pay_account_name: '现金', pay_money: money }];
+
+  /** [case, the bill, what moves of 王丽娟's figures and of 陈晓雯's, given the bill's id]. */
+  type Case = [string, Act, (bill: string) => Record<'M0001' | 'M0002', Record<string, unknown>>];
+  const cases: Case[] = [
+    [
+      '顾客转储值卡 on the bill page: 500 of 银卡储值卡 leaves her card for a card of 陈晓雯’s',
+      onPage([{ prj_id: 'MC4301', prj_type: '64', back_card_money: 500, back_money: 500, in_member_id: 'M0002' }]),
+      (bill) => ({
+        M0001: {
+          'bill member MC4301 money': [1200, 700],
+          'held MC4301 money': [1200, 700],
+          'detail MC4301 money': [1200, 700],
+          'detail MC4301 paid': [1200, 700],
+          'pay account MC4301': [1200, 700],
+        },
+        M0002: {
+          [`bill member MC4301-${bill} money`]: [undefined, 500],
+          [`held MC4301-${bill} money`]: [undefined, 500],
+          [`detail MC4301-${bill} money`]: [undefined, 500],
+          [`detail MC4301-${bill} paid`]: [undefined, 500],
+          [`pay account MC4301-${bill}`]: [undefined, 500],
+        },
+      }),
+    ],
+    [
+      '顾客转次卡 on the form bill: 2 uses of 玫瑰焕颜疗程卡 go to a card of 陈晓雯’s',
+      onForm([
+        {
+          bill_prj_type: 8,
+          prj_type: 62,
+          mcard_id: 'MCRF02',
+          master_card_type: 1,
+          back_card_money: 100,
+          back_money: 100,
+          turn_member_id: 'M0002',
+          be_card_prj_member: [{ OBJID: 'MCRF02-1', prj_id: 'P1001', prj_change_count: 2 }],
+        },
+      ]),
+      (bill) => ({
+        M0001: {
+          'bill member MCRF02 counts': ['5次', '3次'],
+          'bill member MCRF02 MCRF02-1': [3, 1],
+          'held MCRF02 count': [5, 3],
+          'detail MCRF02 paid': [300, 200],
+        },
+        M0002: {
+          [`bill member MCRF02-${bill} money`]: [undefined, 0],
+          [`bill member MCRF02-${bill} counts`]: [undefined, '2次'],
+          [`bill member MCRF02-${bill} MCRF02-1-${bill}`]: [undefined, 2],
+          [`held MCRF02-${bill} count`]: [undefined, 2],
+          [`held MCRF02-${bill} money`]: [undefined, 0],
+          [`detail MCRF02-${bill} money`]: [undefined, 0],
+          [`detail MCRF02-${bill} paid`]: [undefined, 100],
+        },
+      }),
+    ],
+    [
+      '核销储值卡 on the bill page takes all of 核销体验储值卡',
+      onPage([
+        {
+          prj_id: 'WO-S01',
+          prj_type: '37',
+          bill_prj_type: '37',
+          write_off_card_money: 350.5,
+          max_write_off_card_money: 350.5,
+        },
+      ]),
+      () => ({
+        M0001: {
+          'bill member WO-S01 money': [350.5, 0],
+          'held WO-S01 money': [350.5, 0],
+          'detail WO-S01 money': [350.5, 0],
+          'detail WO-S01 paid': [300, 0],
+          // An emptied card pays nothing more.
+          'pay account WO-S01': [350.5, undefined],
+        },
+        M0002: {},
+      }),
+    ],
+    [
+      '核销次数卡 on the form bill takes the counts it names of 玫瑰焕颜疗程卡',
+      onForm([
+        {
+          bill_prj_type: 8,
+          prj_type: 38,
+          mcard_id: 'MCRF02',
+          master_card_type: 1,
+          back_card_money: 160,
+          back_money: 160,
+          return_all: 1,
+          be_card_prj_member: [{ OBJID: 'MCRF02-2', prj_id: 'P1004', prj_change_count: 2 }],
+        },
+      ]),
+      () => ({
+        M0001: {
+          'bill member MCRF02 counts': ['5次', '3次'],
+          'bill member MCRF02 MCRF02-2': [2, 0],
+          'held MCRF02 count': [5, 3],
+          'detail MCRF02 paid': [300, 140],
+        },
+        M0002: {},
+      }),
+    ],
+    [
+      '核销次数卡 on the bill page naming no projects takes all of 肩颈舒缓疗程卡',
+      onPage([{ prj_id: 'MC3101', prj_type: '38', bill_prj_type: '38', back_count_card: 4, write_off_card_money: 0 }]),
+      () => ({
+        M0001: {
+          'bill member MC3101 counts': ['6次', '0次'],
+          'bill member MC3101 MC3101-1': [4, 0],
+          'bill member MC3101 MC3101-2': [2, 0],
+          'held MC3101 count': [6, 0],
+          'detail MC3101 paid': [1290, 0],
+        },
+        M0002: {},
+      }),
+    ],
+    [
+      '卡充值 of 银卡储值卡 by 500 on the bill page',
+      onPage([{ prj_id: 'MC4301', bill_prj_type: '6', change_type: 0, renewal_money: 500, pay_money: 500 }], cash(500)),
+      () => ({
+        M0001: {
+          'bill member MC4301 money': [1200, 1700],
+          'held MC4301 money': [1200, 1700],
+          'detail MC4301 money': [1200, 1700],
+          'detail MC4301 paid': [1200, 1700],
+          'pay account MC4301': [1200, 1700],
+        },
+        M0002: {},
+      }),
+    ],
+    [
+      '续次卡 of 肩颈舒缓疗程卡 on the form bill: 2 uses bought and 1 given',
+      onForm(
+        [
+          {
+            prj_type: 5,
+            card_id: 'MC3101',
+            renewal_money: 430,
+            be_bill_card_prj: [
+              { OBJID: 'MC3101-1', prj_id: 'P1002', prj_change_count: 2, renewal_count: 2, largess_count: 1 },
+            ],
+          },
+        ],
+        cash(430),
+      ),
+      () => ({
+        M0001: {
+          'bill member MC3101 counts': ['6次', '9次'],
+          'bill member MC3101 MC3101-1': [4, 7],
+          'held MC3101 count': [6, 9],
+          'detail MC3101 paid': [1290, 1720],
+        },
+        M0002: {},
+      }),
+    ],
+    [
+      'a form bill’s line paid by 金卡储值卡',
+      onForm([
+        {
+          prj_type: 0,
+          prj_id: 'P2001',
+          pay_money: 198,
+          be_bill_pay: [
+            { account_id: 'MC2001', account_name: '金卡储值卡', pay_type: 1, allocate_money: 198, pay_money: 198 },
+          ],
+        },
+      ]),
+      () => ({
+        M0001: {
+          'bill member MC2001 money': [6520.5, 6322.5],
+          'held MC2001 money': [6520.5, 6322.5],
+          'detail MC2001 money': [6520.5, 6322.5],
+          'pay account MC2001': [6520.5, 6322.5],
+        },
+        M0002: {},
+      }),
+    ],
+    ...(
+      [
+        ['deleted', FORM_BILL_DELETE_CLASS, 'bill_id'],
+        ['reversed', BILL_RED_CLASS, 'billID'],
+      ] as const
+    ).map(([how, classPath, key]): Case => [
+      `a bill paid by 金卡储值卡, then ${how},`,
+      async (state) => {
+        const before = await figures(state, 'M0001');
+        const bill = await onPage(
+          [{ prj_id: 'P2001', prj_type: '0', pay_money: 198 }],
+          [{ pay_account_id: 'MC2001', pay_account_name: '金卡储值卡', pay_money: 198 }],
+        )(state);
+        expect(moved(before, await figures(state, 'M0001'))).not.toEqual({});
+        expect((await askFormRoad({ classPath, [key]: bill }, state)).output).toMatchObject({ resultCode: '0' });
+        return bill;
+      },
+      () => ({ M0001: {}, M0002: {} }),
+    ]),
+  ];
+
+  it.each(cases)('%s moves those figures of both members and no other', async (_, act, expected) => {
+    const state = new ServerState();
+    const before = { M0001: await figures(state, 'M0001'), M0002: await figures(state, 'M0002') };
+    const bill = await act(state);
+    expect(bill).toMatch(/\w/);
+    // A card passed on is hers on the form bill too, with the same figures.
+    const received = async (road: 'page' | 'form') => {
+      const member =
+        road === 'page'
+          ? await askOf(state, { classPath: 'vr/zuzedu/member/getMemberDetail', member_id: 'M0002' })
+          : await askFormRoad({ classPath: MEMBER_DETAIL_CLASS, memberID: 'M0002' }, state);
+      return Object.fromEntries(Object.entries(cardsOf(member)).filter(([id]) => id.endsWith(`-${bill}`)));
+    };
+    expect(await received('form')).toEqual(await received('page'));
+    const want = expected(bill);
+    expect({
+      M0001: moved(before.M0001, await figures(state, 'M0001')),
+      M0002: moved(before.M0002, await figures(state, 'M0002')),
+    }).toEqual(want);
+  });
 });

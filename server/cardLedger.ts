@@ -1,124 +1,367 @@
 /**
  * The cards' ledger: what the company's stored bills did to its customers' cards. A held card's sample is its
  * state when the world was seeded; every answer that shows a card (the bill's member, the card pickers, a card's
- * detail, the cards-held page) lays these moves on it, so they all show what is left after the bills:
- * - a payment row naming the card (its "pay_account_id") takes its money off the balance;
- * - a line giving back a stored-value card (kind "9", the card as "prj_id") takes its "back_card_money" off the
- *   balance and its "back_money" off the paid part;
- * - a line giving back a count card (kind "8") takes each project's returned counts ("be_bill_card_prj",
- *   "prj_change_count") off that project and the card, and its "back_money" off the paid part;
- * - a line using a count card (kind "4", the card as "card_id", its project entry as "card_prj_id"), on either
- *   bill road, takes its "prj_count" off that project and the card, and what those counts were paid off the paid
- *   part; an uncounted project's uses take nothing.
- * - the form road's card return lines name the card as "mcard_id", their kind as "prj_type" ("bill_prj_type" is
- *   the detail's request code there) and the returned projects as "be_card_prj_member" (each the card's project
- *   entry as "prj_id", the counts as "prj_change_count"): a stored-value card given back (kind "9") or passed to
- *   another member ("64") takes its "back_card_money" off the balance and the paid part, the card money taken
- *   whatever part of it was paid back; a count card given back ("8") or passed on ("62") takes each project's
- *   counts and its "back_card_money" off the paid part; an exchange return ("35") takes the card's projects'
- *   counts, or for a stored-value card its money, and its "exchange_money" off the paid part.
- * A return lowers, whatever sign its amounts were sent with. Counts off a project that was paid for, not given,
- * come off the card's paid counts ("buy_balance_count") too.
+ * detail, the cards-held page) lays these moves on it, bill after bill, so they all show what is left after the
+ * bills. A bill the lists dropped (deleted, reversed) moves nothing. A line names its card as "mcard_id" on the form
+ * road's card lines, as "card_id" on a renewal or a use, else as "prj_id"; its kind is the form road's "prj_type"
+ * ("bill_prj_type" is the detail's request code there), the page road's "bill_prj_type" or "prj_type":
+ * - a payment row naming the card (its "pay_account_id", on the form road's line rows its "account_id") takes its
+ *   "pay_money" off the balance;
+ * - a use of a count card (kind "4", its project entry as "card_prj_id") takes its "prj_count" off that project
+ *   and the card, and what those counts were paid off the paid part; an uncounted project's uses take nothing;
+ * - a stored-value card given back ("9") takes its "back_card_money" off the balance, and off the paid part the
+ *   page road's "back_money" or the form road's "back_card_money" (the card money taken whatever part of it was
+ *   paid back); a count card given back ("8") takes each project's counts and that money off the paid part;
+ * - an exchange return ("35") takes the card's projects' counts, or for a stored-value card its money, and its
+ *   "exchange_money" off the paid part;
+ * - a card passed to another member ("64" stored value, "62" counts) takes what a return would, with its
+ *   "back_card_money" off the paid part, and gives the receiving member ("in_member_id", on the form road
+ *   "turn_member_id") a card of her own with just that;
+ * - a write-off ("37" stored value, "38" counts) takes its "write_off_card_money" (the form road's
+ *   "back_card_money") off the balance of a stored-value card and off the paid part, and the counts it names; a
+ *   count card's write-off naming no projects takes them all; its reversal ("39", "40") gives the line's money
+ *   ("balance_money"), paid part ("buy_balance_money") and counts back;
+ * - a count renewal ("5") adds each project's renewed ("prj_change_count") and given ("largess_count") counts, or a
+ *   card-wide card's "renewal_count_card" and "count_card_largess", and its "renewal_money" to the paid part; a
+ *   top-up ("6") adds its "renewal_money" to the balance and the paid part and its "largess_money" to the gift money.
+ * Projects are named by their entry ("OBJID", "card_prj_id", or "prj_id" where the line names the entry so), else by
+ * the project ("base_prj_id" or "prj_id"). A return lowers and a renewal raises, whatever sign its amounts were
+ * sent with. Counts off a project that was paid for, not given, come off the card's paid counts too.
  */
+import { isDeletedBill } from './billListForm';
+import { isRemovedBill } from './billOpenNew';
 import type { JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
 import { isMap, str } from './sampleData';
 
 type Json = JsonMap[string];
 
+/** Counts off a project or a card: all of them and those paid for. */
+interface Counts {
+  all: number;
+  bought: number;
+}
+
 interface Moves {
   /** Money off the balance. */
   money: number;
   /** Money off the paid part. */
   paid: number;
-  /** Counts off each of the card's projects, by the project entry's id. */
-  counts: Map<string, number>;
-  /** Counts used of each of the card's projects, by the project entry's id: their price comes off the paid part. */
-  used: Map<string, number>;
+  /** Money off the gift money. */
+  gift: number;
+  /** Counts off each of the card's projects, by the project entry's index on the card. */
+  counts: Map<number, Counts>;
+  /** Counts off a card whose counts are the card's, not its projects'. */
+  wide: Counts;
 }
-
-const add = (map: Map<string, number>, id: string, n: number) => map.set(id, (map.get(id) ?? 0) + n);
 
 const maps = (v: Json | undefined): JsonMap[] => (Array.isArray(v) ? v.filter(isMap) : []);
 const amount = (v: Json | undefined): number => Number(v) || 0;
 const round = (n: number) => Math.round(n * 100) / 100;
 /** What a return takes off: never a rise. */
 const off = (v: Json | undefined): number => Math.abs(amount(v));
+const isTrue = (v: Json | undefined) => ['1', 'true'].includes(str(v));
+const noMoves = (): Moves => ({ money: 0, paid: 0, gift: 0, counts: new Map(), wide: { all: 0, bought: 0 } });
 
-/** The card's projects a return line names, with the counts it takes off each. */
-function returnedCounts(moves: Moves, entries: readonly JsonMap[]): void {
-  for (const entry of entries) add(moves.counts, str(entry.prj_id), off(entry.prj_change_count));
+/** The stored bills that still stand: a deleted or reversed bill moves no card. */
+function standingBills(state: ServerState): JsonMap[] {
+  return state.bills.filter(
+    (b): b is JsonMap =>
+      isMap(b as Json) &&
+      str((b as JsonMap).bill_type) !== '1' &&
+      !isDeletedBill(state, str((b as JsonMap).bill_id)) &&
+      !isRemovedBill(state, str((b as JsonMap).bill_id)),
+  );
 }
 
-/** A card return line of the form road (the card as "mcard_id"). */
-function formRoadReturn(moves: Moves, line: JsonMap): void {
-  const kind = str(line.prj_type);
-  const counted = Number(line.master_card_type) === 1;
-  if (kind === '9' || kind === '64') {
-    moves.money += off(line.back_card_money);
-    moves.paid += off(line.back_card_money);
-  } else if (kind === '8' || kind === '62') {
-    returnedCounts(moves, maps(line.be_card_prj_member));
-    moves.paid += off(line.back_card_money);
-  } else if (kind === '35') {
-    if (counted) returnedCounts(moves, maps(line.be_card_prj_member));
-    else moves.money += off(line.exchange_money);
-    moves.paid += off(line.exchange_money);
+/** The card a line names. */
+function cardOfLine(line: JsonMap, kind: string): string {
+  if (str(line.mcard_id)) return str(line.mcard_id);
+  if (kind === '5' || kind === '6') return str(line.card_id) || str(line.prj_id);
+  return str(line.prj_id);
+}
+
+/** A line's kind: the form road's card lines tell it as "prj_type", the page road as "bill_prj_type" first. */
+const kindOf = (line: JsonMap): string =>
+  str(line.mcard_id) ? str(line.prj_type) : str(line.bill_prj_type) || str(line.prj_type);
+
+/** The receiving member of a line passing a card on; '' for another line. */
+function transferTarget(line: JsonMap): string {
+  const kind = kindOf(line);
+  return kind === '62' || kind === '64' ? str(line.in_member_id) || str(line.turn_member_id) : '';
+}
+
+/** The index of the card's project entry a line's project row names; -1 when none. */
+function entryOf(entries: readonly JsonMap[], row: JsonMap): number {
+  const refs = [row.OBJID, row.card_prj_id, row.prj_id].map(str).filter(Boolean);
+  const byEntry = entries.findIndex((e) => {
+    const id = str(e.OBJID) || str(e.card_prj_id);
+    return id !== '' && refs.includes(id);
+  });
+  if (byEntry >= 0) return byEntry;
+  const project = str(row.base_prj_id) || str(row.prj_id);
+  const gift = row.is_gift === undefined ? undefined : Number(row.is_gift) || 0;
+  return entries.findIndex(
+    (e) =>
+      !str(e.OBJID) &&
+      !str(e.card_prj_id) &&
+      str(e.prj_id) === project &&
+      (gift === undefined || (Number(e.is_gift) || 0) === gift),
+  );
+}
+
+const addCounts = (moves: Moves, index: number, all: number, bought: number) => {
+  const had = moves.counts.get(index) ?? { all: 0, bought: 0 };
+  moves.counts.set(index, { all: had.all + all, bought: had.bought + bought });
+};
+
+/** The project rows of a card line: the page road's "be_bill_card_prj", the form road's "be_card_prj_member". */
+const projectRows = (line: JsonMap): JsonMap[] =>
+  maps(line.be_bill_card_prj).length > 0 ? maps(line.be_bill_card_prj) : maps(line.be_card_prj_member);
+
+/** Counts each row takes off its project (a negative `sign` adds them); paid counts unless the entry was given. */
+function rowCounts(moves: Moves, entries: readonly JsonMap[], rows: readonly JsonMap[], sign: 1 | -1): number {
+  let price = 0;
+  for (const row of rows) {
+    const i = entryOf(entries, row);
+    const n = off(row.prj_change_count);
+    if (i < 0 || n === 0) continue;
+    addCounts(moves, i, sign * n, Number(entries[i]!.is_gift) ? 0 : sign * n);
+    price += n * amount(entries[i]!.prj_pay_price);
+  }
+  return price;
+}
+
+/**
+ * Whether the line moves the card's own counts (`key`, with the gift counts `giftKey`), not its projects': on a card
+ * whose counts are not tied to projects, when the line tells them.
+ */
+function cardWideMoves(moves: Moves, card: JsonMap, line: JsonMap, key: string, giftKey: string, sign: 1 | -1) {
+  if (!(isTrue(card.not_limit_prj) || isTrue(line.not_limit_prj)) || line[key] === undefined) return false;
+  const bought = off(line[key]);
+  moves.wide.all += sign * (bought + off(line[giftKey]));
+  moves.wide.bought += sign * bought;
+  return true;
+}
+
+/** Takes every count the card's projects have left. */
+function allCounts(moves: Moves, entries: readonly JsonMap[]): void {
+  entries.forEach((e, i) => {
+    const n = amount(e.balance_count);
+    if (n > 0 && !Number(e.not_limit_count)) addCounts(moves, i, n, Number(e.is_gift) ? 0 : n);
+  });
+}
+
+/** What one line does to the card, given the card as the bills before left it. */
+function lineMoves(moves: Moves, card: JsonMap, line: JsonMap): void {
+  const kind = kindOf(line);
+  const formRoad = str(line.mcard_id) !== '';
+  const entries = maps(card.be_card_prj_member);
+  const counted = Number(card.master_card_type) === 1 || Number(line.master_card_type) === 1;
+  switch (kind) {
+    case '9':
+      moves.money += off(line.back_card_money);
+      moves.paid += off(formRoad ? line.back_card_money : line.back_money);
+      break;
+    case '8':
+      rowCounts(moves, entries, projectRows(line), 1);
+      moves.paid += off(formRoad ? line.back_card_money : line.back_money);
+      break;
+    case '64':
+      moves.money += off(line.back_card_money);
+      moves.paid += off(line.back_card_money);
+      break;
+    case '62':
+      if (!cardWideMoves(moves, card, line, 'back_count_card', 'back_count_card_largess', 1))
+        rowCounts(moves, entries, projectRows(line), 1);
+      moves.paid += off(line.back_card_money);
+      break;
+    case '35':
+      if (counted) rowCounts(moves, entries, projectRows(line), 1);
+      else moves.money += off(line.exchange_money);
+      moves.paid += off(line.exchange_money);
+      break;
+    case '37':
+      moves.money += off(line.write_off_card_money ?? line.back_card_money);
+      moves.paid += off(line.write_off_card_money ?? line.back_card_money);
+      break;
+    case '38': {
+      const rows = projectRows(line);
+      const wide = cardWideMoves(moves, card, line, 'back_count_card', 'count_card_largess', 1);
+      const whole = !wide && rows.length === 0;
+      const price = wide || whole ? 0 : rowCounts(moves, entries, rows, 1);
+      // A count card written off without its projects named goes whole, counts and paid part.
+      if (whole) allCounts(moves, entries);
+      moves.paid +=
+        off(line.write_off_card_money ?? line.back_card_money) || (whole ? amount(card.buy_balance_money) : price);
+      break;
+    }
+    case '39':
+      moves.money -= off(line.balance_money ?? line.back_card_money);
+      moves.paid -= off(line.buy_balance_money ?? line.back_card_money);
+      break;
+    case '40':
+      if (!cardWideMoves(moves, card, line, 'buy_balance_count', 'count_card_largess', -1))
+        rowCounts(moves, entries, projectRows(line), -1);
+      moves.paid -= off(line.buy_balance_money ?? line.back_card_money);
+      break;
+    case '5':
+      if (!cardWideMoves(moves, card, line, 'renewal_count_card', 'count_card_largess', -1))
+        for (const row of maps(line.be_bill_card_prj)) {
+          const i = entryOf(entries, row);
+          const bought = off(row.prj_change_count ?? row.renewal_count);
+          if (i >= 0) addCounts(moves, i, -(bought + off(row.largess_count)), -bought);
+        }
+      moves.paid -= off(line.renewal_money);
+      break;
+    case '6':
+      moves.money -= off(line.renewal_money);
+      moves.paid -= off(line.renewal_money);
+      moves.gift -= off(line.largess_money);
+      break;
   }
 }
 
-function movesOf(state: ServerState, memberId: string, cardId: string): Moves {
-  const moves: Moves = { money: 0, paid: 0, counts: new Map(), used: new Map() };
-  for (const bill of state.bills.filter((b): b is JsonMap => isMap(b as Json))) {
-    if (str(bill.member_id) !== memberId || str(bill.bill_type) === '1') continue;
-    const lines = maps(bill.be_bill_common);
-    const pays = [...maps(bill.be_bill_pay_common), ...lines.flatMap((l) => maps(l.be_bill_pay))];
-    for (const pay of pays) if (str(pay.pay_account_id) === cardId) moves.money += amount(pay.pay_money);
-    for (const line of lines) {
-      if (str(line.card_id) === cardId && str(line.prj_type) === '4' && str(line.card_prj_id))
-        add(moves.used, str(line.card_prj_id), amount(line.prj_count));
-      if (str(line.mcard_id)) {
-        if (str(line.mcard_id) === cardId) formRoadReturn(moves, line);
-        continue;
-      }
-      if (str(line.prj_id) !== cardId) continue;
-      const kind = str(line.bill_prj_type) || str(line.prj_type);
-      if (kind === '9') moves.money += off(line.back_card_money);
-      if (kind === '9' || kind === '8') moves.paid += off(line.back_money);
-      if (kind === '8') returnedCounts(moves, maps(line.be_bill_card_prj));
+/** What one stored bill of the member does to her card. */
+function billMoves(bill: JsonMap, card: JsonMap): Moves {
+  const cardId = str(card.OBJID);
+  const moves = noMoves();
+  const lines = maps(bill.be_bill_common);
+  const pays = [...maps(bill.be_bill_pay_common), ...lines.flatMap((l) => maps(l.be_bill_pay))];
+  for (const pay of pays)
+    if ((str(pay.pay_account_id) || str(pay.account_id)) === cardId) moves.money += amount(pay.pay_money);
+  const entries = maps(card.be_card_prj_member);
+  for (const line of lines) {
+    if (str(line.card_id) === cardId && str(line.prj_type) === '4' && str(line.card_prj_id)) {
+      const i = entries.findIndex((e) => (str(e.OBJID) || str(e.card_prj_id)) === str(line.card_prj_id));
+      if (i < 0 || Number(entries[i]!.not_limit_count)) continue;
+      const n = amount(line.prj_count);
+      addCounts(moves, i, n, Number(entries[i]!.is_gift) ? 0 : n);
+      moves.paid += n * amount(entries[i]!.prj_pay_price);
+      continue;
     }
+    if (cardOfLine(line, kindOf(line)) === cardId) lineMoves(moves, card, line);
   }
   return moves;
+}
+
+/** Lays the moves on the card in place. */
+function apply(card: JsonMap, moves: Moves): void {
+  let all = moves.wide.all;
+  let bought = moves.wide.bought;
+  const entries = maps(card.be_card_prj_member);
+  for (const [i, n] of moves.counts) {
+    const entry = entries[i]!;
+    entry.balance_count = amount(entry.balance_count) - n.all;
+    all += n.all;
+    bought += n.bought;
+  }
+  if (card.balance_money !== undefined) card.balance_money = round(amount(card.balance_money) - moves.money);
+  if (card.buy_balance_money !== undefined)
+    // What is left of the paid part is never below nothing.
+    card.buy_balance_money = Math.max(0, round(amount(card.buy_balance_money) - moves.paid));
+  if (moves.gift !== 0 && card.largess_money !== undefined)
+    card.largess_money = round(amount(card.largess_money) - moves.gift);
+  if (card.buy_balance_count !== undefined && bought !== 0)
+    card.buy_balance_count = amount(card.buy_balance_count) - bought;
+  const given = moves.wide.all - moves.wide.bought;
+  if (card.count_card_largess !== undefined && given !== 0)
+    card.count_card_largess = amount(card.count_card_largess) - given;
+  if (all !== 0) {
+    if (card.balance_count !== undefined || moves.wide.all !== 0) card.balance_count = amount(card.balance_count) - all;
+    // The count text says what is left.
+    if (/^\d+次$/.test(str(card.balance_desc))) card.balance_desc = `${amount(card.balance_count)}次`;
+  }
+}
+
+const hasMoves = (m: Moves) => m.money !== 0 || m.paid !== 0 || m.gift !== 0 || m.counts.size > 0 || m.wide.all !== 0;
+
+/** The card after the member's stored bills `bills` (in the order they were stored); changes it in place. */
+function afterThese(bills: readonly JsonMap[], memberId: string, card: JsonMap): JsonMap {
+  for (const bill of bills) {
+    if (str(bill.member_id) !== memberId) continue;
+    const moves = billMoves(bill, card);
+    if (hasMoves(moves)) apply(card, moves);
+  }
+  return card;
 }
 
 /** The card (a copy the caller owns) after the company's stored bills; changes it in place. */
 export function afterBills(state: ServerState | undefined, memberId: string, card: JsonMap): JsonMap {
   if (!state || state.bills.length === 0) return card;
-  const moves = movesOf(state, memberId, str(card.OBJID));
-  if (moves.money === 0 && moves.paid === 0 && moves.counts.size === 0 && moves.used.size === 0) return card;
-  let paid = moves.paid;
-  let used = 0;
-  let bought = 0;
-  for (const entry of maps(card.be_card_prj_member)) {
-    const id = str(entry.OBJID);
-    const uses = Number(entry.not_limit_count) ? 0 : (moves.used.get(id) ?? 0);
-    const off = (moves.counts.get(id) ?? 0) + uses;
-    if (off === 0) continue;
-    paid += uses * amount(entry.prj_pay_price);
-    entry.balance_count = amount(entry.balance_count) - off;
-    used += off;
-    if (!Number(entry.is_gift)) bought += off;
+  return afterThese(standingBills(state), memberId, card);
+}
+
+/**
+ * The cards other members passed to `memberId` by the company's standing bills, each as a card of its own (its id
+ * the given card's and the bill's) holding what the giving card lost by the line, after her later bills.
+ * `cardOf` gives a copy of a member's held card as seeded, or null.
+ */
+export function receivedCards(
+  state: ServerState | undefined,
+  memberId: string,
+  cardOf: (member: string, cardId: string) => JsonMap | null,
+): JsonMap[] {
+  if (!state || !memberId || state.bills.length === 0) return [];
+  const bills = standingBills(state);
+  const received: JsonMap[] = [];
+  bills.forEach((bill, at) => {
+    const giver = str(bill.member_id);
+    if (!giver || giver === memberId) return;
+    for (const line of maps(bill.be_bill_common)) {
+      if (transferTarget(line) !== memberId) continue;
+      const given = cardOf(giver, cardOfLine(line, kindOf(line)));
+      if (!given) continue;
+      const card = afterThese(bills.slice(0, at), giver, given);
+      const moves = noMoves();
+      lineMoves(moves, card, line);
+      received.push(afterThese(bills.slice(at + 1), memberId, receivedCard(card, moves, bill, memberId)));
+    }
+  });
+  return received;
+}
+
+/** A new card of the receiving member holding what `moves` took off the giving `card`. */
+function receivedCard(card: JsonMap, moves: Moves, bill: JsonMap, memberId: string): JsonMap {
+  const billId = str(bill.bill_id);
+  const id = `${str(card.OBJID)}-${billId}`;
+  const wide = moves.wide.all !== 0;
+  const entries = maps(card.be_card_prj_member)
+    .map((entry, i) => ({ entry, moved: moves.counts.get(i) }))
+    // A card whose counts are the card's keeps its projects, each telling the card's counts.
+    .filter(({ entry, moved }) => wide || moved !== undefined || Number(entry.not_limit_count) === 1)
+    .map(({ entry, moved }) => {
+      const own = str(entry.OBJID) || str(entry.card_prj_id);
+      const entryId = own ? `${own}-${billId}` : undefined;
+      return {
+        ...entry,
+        ...(entryId ? { OBJID: entryId, card_prj_id: entryId } : {}),
+        balance_count: wide ? moves.wide.all : (moved?.all ?? 0),
+      };
+    });
+  const counts = wide ? moves.wide.all : entries.reduce((n, e) => n + amount(e.balance_count), 0);
+  const bought = [...moves.counts.values()].reduce((n, c) => n + c.bought, 0) + moves.wide.bought;
+  const out: JsonMap = {
+    ...card,
+    OBJID: id,
+    member_id: memberId,
+    open_date: str(bill.open_date) || str(bill.create_time),
+    arr_balance: 0,
+    back_disable: false,
+    be_card_prj_member: entries,
+  };
+  if (Number(card.master_card_type) === 1) {
+    out.balance_count = counts;
+    if (card.buy_balance_count !== undefined) out.buy_balance_count = bought;
+    if (card.count_card_largess !== undefined) out.count_card_largess = moves.wide.all - moves.wide.bought;
+    if (card.balance_money !== undefined) out.balance_money = 0;
+    if (/^\d+次$/.test(str(card.balance_desc))) out.balance_desc = `${counts}次`;
+  } else {
+    out.balance_money = round(moves.money);
+    if (card.largess_money !== undefined) out.largess_money = 0;
   }
-  if (card.balance_money !== undefined) card.balance_money = round(amount(card.balance_money) - moves.money);
-  if (card.buy_balance_money !== undefined) card.buy_balance_money = round(amount(card.buy_balance_money) - paid);
-  if (card.buy_balance_count !== undefined && bought > 0)
-    card.buy_balance_count = amount(card.buy_balance_count) - bought;
-  if (used > 0) {
-    if (card.balance_count !== undefined) card.balance_count = amount(card.balance_count) - used;
-    // The count text says what is left.
-    if (/^\d+次$/.test(str(card.balance_desc))) card.balance_desc = `${amount(card.balance_count)}次`;
-  }
-  return card;
+  out.buy_balance_money = round(moves.paid);
+  return out;
 }
 
 /**

@@ -33,8 +33,8 @@ addMemberHoldings('M0001', {
   storeList: [
     held('WO-S01', 0, '核销体验储值卡', { balance_money: 350.5, buy_balance_money: 300 }),
     held('WO-S02', 0, '欠款储值卡', { balance_money: 100, buy_balance_money: 100, arr_balance: 20 }),
-    // Never offered for a write-off.
-    card('WO-S03', 0, '停用储值卡', { balance_money: 50, buy_balance_money: 50, back_disable: true }),
+    // Stopped ("card_status" 1): never offered for a write-off, nor as a way to pay.
+    card('WO-S03', 0, '停用储值卡', { balance_money: 50, buy_balance_money: 50, back_disable: true, card_status: '1' }),
   ],
   countList: [
     held('WO-C01', 1, '双项护理疗程卡', {
