@@ -90,6 +90,7 @@ canvas{flex:1;background:#fff;margin:0 12px;border:1px solid #ddd;touch-action:n
 #bar{display:flex;gap:12px;padding:12px}
 button{flex:1;height:44px;font-size:16px;border:0;border-radius:4px}
 #save{background:#d84e4e;color:#fff}
+#save:disabled{opacity:.6}
 #msg{text-align:center;min-height:20px;color:#d84e4e;font-size:14px}
 </style></head>
 <body data-bill-id="${escapeHtml(billId)}" data-temp-id="${escapeHtml(tempId)}">
@@ -127,8 +128,18 @@ button{flex:1;height:44px;font-size:16px;border:0;border-radius:4px}
   function tell(status) {
     if (window.parent !== window) window.parent.postMessage('js://webview?status=' + status, '*');
   }
-  document.getElementById('save').addEventListener('click', function () {
+  var save = document.getElementById('save');
+  var saving = false;
+  // A slow save shows at once that it is under way, and a second tap posts nothing more.
+  function busy(on) {
+    saving = on; save.disabled = on; save.textContent = on ? '保存中…' : '保存';
+    save.setAttribute('aria-busy', on ? 'true' : 'false');
+  }
+  save.addEventListener('click', function () {
+    if (saving) return;
     if (!drawn) { msg.textContent = '请先签名'; return; }
+    busy(true);
+    msg.textContent = '正在保存签名，请稍候…';
     var body = JSON.stringify({
       bill_id: document.body.dataset.billId, temp_id: document.body.dataset.tempId, image: pad.toDataURL('image/png')
     });
@@ -141,6 +152,9 @@ button{flex:1;height:44px;font-size:16px;border:0;border-radius:4px}
       .catch(function () { return 0; })
       .then(function (status) {
         msg.textContent = status === 200 ? '签单成功' : '保存失败，请重试';
+        // Saved, the button stays off: the signature is the bill's once.
+        if (status !== 200) busy(false);
+        else save.textContent = '已保存';
         tell(status);
       });
   });

@@ -63,7 +63,7 @@ function _getVerifyInstance(state: S): IVerifyBillBase | null {
       // The customer's confirmation page shows what the bill comes to.
       return new VerifyBillQRCode(
         member,
-        state.variant.qrSessionBillMoney ? { bill_money: state.totalReceivableMoney } : {},
+        state.variant.qrSessionBillMoney ? { bill_money: state.billMoney } : {},
         state.variant.qrThemeTexts ? state.store.look.themeRed() : undefined,
       );
     case 'password':

@@ -9,6 +9,7 @@ import { NuvCommonStore as SecondStore } from '@system/fl_nuv_common/store/NuvCo
 import { secondBillStore } from '@system/fl_nuv_common/page/bill/extend/secondBillStore';
 import { firstBillStore, type BillStoreRef } from '../open/utils/BillStoreRef';
 import { billHarness } from '../billMemberTest.testkit';
+import { billTotals } from '../open/components/bill_summary_bar/BillSummaryBar';
 import { CheckoutCounterActionCreator as A } from './CheckoutCounterAction';
 import { checkoutAmountRefusal, verifyKindOf } from './CheckoutCounterEffect';
 import { CheckoutCounterPage } from './CheckoutCounterPage';
@@ -59,6 +60,13 @@ const line = (due: number | string, allocated?: number, extra: ValueMap = {}): V
   be_bill_pay: allocated === undefined ? [] : [{ allocate_money: allocated }],
   ...extra,
 });
+
+/** A line of `due` of which a member card takes `allocated` and pays `paid` (its rate applied). */
+const cardLine = (due: number, allocated: number, paid: number): ValueMap =>
+  line(due, undefined, {
+    pay_money: due,
+    be_bill_pay: [{ pay_account_id: 'MC2001', allocate_money: allocated, pay_money: paid }],
+  });
 
 const SEARCH = { subshop_id: 'S0001', member_id: 'M0001', consumer_type: '1', inchannel: '1' };
 
@@ -223,6 +231,39 @@ describe.each(STORES)('the checkout money on %s', (_pkg, store) => {
     await waitFor(() => expect(paidInLines.closed).toBe(true));
     expect(paidInLines.value).not.toHaveProperty('be_bill_pay_common');
     expect(h.toastTexts()).toEqual([]);
+  });
+
+  it.each<[string, ValueMap[], string, boolean]>([
+    [
+      'a card at 90% pays 178.2 of a line of 198',
+      [cardLine(198, 198, 178.2)],
+      '共1笔，总应收178.2元，已分配178.2元',
+      true,
+    ],
+    [
+      'a card pays 90 for 100 of it, 98 is due here',
+      [cardLine(198, 100, 90)],
+      '共1笔，总应收188.0元，已分配90.0元',
+      false,
+    ],
+    ['a line without splits', [line(118, undefined, { pay_money: 118 })], '共1笔，总应收118.0元，已分配0.0元', true],
+  ])('totals the bill as the bill page does: %s', async (_case, lines, text, asBillPage) => {
+    await open(lines);
+    expect(screen.getByTestId('checkout-summary').textContent).toBe(text);
+    if (asBillPage) expect(text).toContain(`总应收${realText(billTotals(lines).receivable)}元`);
+  });
+
+  it('names the staff the lines chose, each once, until the bill names its own', async () => {
+    const staff = (staff_id: string, staff_name: string, staff_type: string) => ({ staff_id, staff_name, staff_type });
+    const zhang = staff('E0113', '张美', '1');
+    await open([
+      line(100, 100, { be_bill_staff: [zhang, staff('E0101', '孙婷', '0')] }),
+      line(50, 50, { be_bill_staff: [zhang, staff('E0112', '赵雪', '1')] }),
+    ]);
+    expect(screen.getAllByTestId('bill-staff').map((row) => row.textContent)).toEqual([
+      '销售人员孙婷',
+      '服务人员张美,赵雪',
+    ]);
   });
 
   it.each<[string, string, string, string | null, ValueMap[] | string]>([

@@ -74,6 +74,27 @@ export class CheckoutCounterState extends IFLContainerState {
     );
   }
 
+  /**
+   * What the lines pay through their own splits: each split's "pay_money", a card's rate applied (200 of the price
+   * on a card at 90% pays 180), or its "allocate_money" where it names no payment.
+   */
+  get linePaidMoney(): number {
+    return MathUT.getStandDouble(
+      BillMoney.sum(
+        this.billCommonList.flatMap((line) =>
+          maps(MapUT.getList(line, 'be_bill_pay')).map((pay) =>
+            money(MapUT.mv(pay, 'pay_money') ?? MapUT.mv(pay, 'allocate_money')),
+          ),
+        ),
+      ),
+    );
+  }
+
+  /** What the bill comes to, as the bill page totals it: what the lines pay themselves and what is left due here. */
+  get billMoney(): number {
+    return MathUT.getStandDouble(BillMoney.add(this.wipeLimit, this.linePaidMoney));
+  }
+
   /** R − A: what the pay accounts, the wipe money and the coupons share; the most the wipe money can be. */
   get wipeLimit(): number {
     return BillMoney.sub(this.totalReceivableMoney, this.totalAllocateMoney);
@@ -130,6 +151,21 @@ export class CheckoutCounterState extends IFLContainerState {
 
   get billCount(): number {
     return this.billCommonList.length;
+  }
+
+  /** The staff of one type ("0" sales, "1" service) chosen on the lines, each once, in line order. */
+  lineStaffOf(type: string): ValueMap[] {
+    const seen = new Set<string>();
+    const staff: ValueMap[] = [];
+    for (const line of this.billCommonList) {
+      for (const entry of maps(MapUT.getList(line, 'be_bill_staff'))) {
+        const id = MapUT.getStr(entry, 'staff_id');
+        if (MapUT.getStr(entry, 'staff_type') !== type || id === '' || seen.has(id)) continue;
+        seen.add(id);
+        staff.push(entry);
+      }
+    }
+    return staff;
   }
 
   get billStaffList(): ValueMap[] {

@@ -202,6 +202,8 @@ function OtherCard({ state, dispatch }: { state: S; dispatch: Dispatch }): React
       hintText={hint}
       produceDedap
       staffList={list}
+      // Until the bill names its own, the row names whom the lines chose.
+      shownWhenEmpty={state.lineStaffOf(type.code)}
       staffTypeList={[type]}
       titleWidth={80}
       onChanged={(next) => dispatch(A.onStaffListChanged(id, { type: type.code, list: next }))}
@@ -255,7 +257,8 @@ export function _CheckoutCounterView({ state, dispatch, viewService }: ViewProps
         </Button>
       </Box>
       <Box data-testid="checkout-summary" sx={{ px: '15px', py: '10px', fontSize: 14, color: '#333333' }}>
-        共{state.billCount}笔，总应收<b>{realText(receivable)}</b>元，已分配<b>{realText(allocated)}</b>元
+        {/* The bill's money as the bill page shows it: a card's rate counts at what the card pays. */}共
+        {state.billCount}笔，总应收<b>{realText(state.billMoney)}</b>元，已分配<b>{realText(state.linePaidMoney)}</b>元
       </Box>
       {open && (
         <Box role="region" aria-label="金额" sx={{ display: 'flex', bgcolor: '#fff', py: '12px' }}>

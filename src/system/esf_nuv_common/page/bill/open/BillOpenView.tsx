@@ -22,6 +22,11 @@ import type { BillOpenState, BillOpenVariant } from './BillOpenState';
 import type { BillPri } from '@system/esf_nuv_common/store/BillPri';
 import { BillMemberSelect } from './components/BillMemberSelect/BillMemberSelect';
 import { BillProjectSelect } from './components/bill_project_select/BillProjectSelect';
+import {
+  BillLinesLayoutContext,
+  billLinesLayout,
+  type BillLinesLayout,
+} from './components/bill_project_select/billLinesLayout';
 import { billLineExtendData, billLineSearchInput } from './utils/BillLineParams';
 import { BillSubshopSelect } from './components/bill_subshop_select/BillSubshopSelect';
 import { BillSummaryBar } from './components/bill_summary_bar/BillSummaryBar';
@@ -137,34 +142,76 @@ function AppBar({
   );
 }
 
-function PortraitView({ state, dispatch }: { state: BillOpenState; dispatch: Dispatch }): ReactNode {
+function PortraitView({
+  state,
+  dispatch,
+  layout,
+}: {
+  state: BillOpenState;
+  dispatch: Dispatch;
+  layout: BillLinesLayout;
+}): ReactNode {
   const { billSubshop: shop, billPri } = state.store.read();
   const member = state.member ?? {};
   const free = !state.bound;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0, minHeight: 0 }}>
-      <Box sx={{ bgcolor: '#fff', width: '100%', px: '10px', py: '5px', boxSizing: 'border-box' }}>
-        {new BEMemberSearch({
-          key: state.memberKey,
-          hint: '输入手机号/姓名/卡号搜索',
-          subshopId: MapUT.getStr(shop, 'subshop_id'),
-          subshopName: MapUT.getStr(shop, 'subshop_name'),
-          individualEnable: walkInOffered(billPri),
-          addEnable: free,
-          searchEnable: free,
-          detailEnable: true,
-          onMemberChanged: (m) => dispatch(A.onMemberChanged(state.viewId, m)),
-        }).build('member')}
-      </Box>
-      <Box sx={{ flex: 1, minHeight: 0 }}>
-        {new BillProjectSelect({
-          key: state.projectKey,
-          searchInput: billLineSearchInput(shop, member),
-          extendData: billLineExtendData(member),
-          onChanged: (lines) => dispatch(A.onProjectChanged(state.viewId, [...lines])),
-          onMarketTap: () => dispatch(A.onMarketTap(state.viewId)),
-        }).build('project')}
-      </Box>
+    // Relative: the market button that rides in the foot's row is placed in this column.
+    <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0, minHeight: 0 }}>
+      <BillLinesLayoutContext.Provider value={layout}>
+        <Box
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            // Held sideways on a phone: the member bar and the type bar share a row, the lines get what is left.
+            ...(layout.beside && {
+              display: 'grid',
+              gridTemplateColumns: 'minmax(0, 2fr) minmax(0, 3fr)',
+              gridTemplateRows: 'auto minmax(0, 1fr)',
+              gridTemplateAreas: '"member types" "lines lines"',
+            }),
+          }}
+        >
+          <Box
+            sx={{
+              bgcolor: '#fff',
+              width: '100%',
+              px: '10px',
+              py: '5px',
+              boxSizing: 'border-box',
+              ...(layout.beside && {
+                gridArea: 'member',
+                display: 'flex',
+                alignItems: 'center',
+                // The bar keeps to its cell: its member's row scrolls sideways within it.
+                '& > *': { flex: 1, minWidth: 0 },
+              }),
+            }}
+          >
+            {new BEMemberSearch({
+              key: state.memberKey,
+              hint: '输入手机号/姓名/卡号搜索',
+              subshopId: MapUT.getStr(shop, 'subshop_id'),
+              subshopName: MapUT.getStr(shop, 'subshop_name'),
+              individualEnable: walkInOffered(billPri),
+              addEnable: free,
+              searchEnable: free,
+              detailEnable: true,
+              onMemberChanged: (m) => dispatch(A.onMemberChanged(state.viewId, m)),
+            }).build('member')}
+          </Box>
+          <Box sx={layout.beside ? { display: 'contents' } : { flex: 1, minHeight: 0 }}>
+            {new BillProjectSelect({
+              key: state.projectKey,
+              searchInput: billLineSearchInput(shop, member),
+              extendData: billLineExtendData(member),
+              onChanged: (lines) => dispatch(A.onProjectChanged(state.viewId, [...lines])),
+              onMarketTap: () => dispatch(A.onMarketTap(state.viewId)),
+            }).build('project')}
+          </Box>
+        </Box>
+      </BillLinesLayoutContext.Provider>
       <BillSummaryBar
         lines={state.billCommonList ?? []}
         onRingOff={() => dispatch(A.onRingOff(state.viewId))}
@@ -194,6 +241,9 @@ function useBodySize(): [React.RefObject<HTMLDivElement | null>, { width: number
   return [ref, size];
 }
 
+/** The member panel beside the bill's column, held sideways. */
+const MEMBER_PANEL_WIDTH = 360;
+
 /** Landscape only when the body is wider than high and wider than 500. */
 export function isLandscape(width: number, height: number): boolean {
   return width > height && width > 500;
@@ -210,6 +260,7 @@ function Body({
 }): ReactNode {
   const [ref, size] = useBodySize();
   const landscape = state.variant.sidePanel && isLandscape(size.width, size.height);
+  const layout = billLinesLayout(size.width, size.height, landscape ? size.width - MEMBER_PANEL_WIDTH - 1 : size.width);
   const { billPri: pri, billSubshopId } = state.store.read();
   return (
     <Box ref={ref} sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
@@ -231,7 +282,7 @@ function Body({
           }}
         >
           {landscape && (
-            <Box sx={{ width: 360, flex: 'none', overflowY: 'auto' }}>
+            <Box sx={{ width: MEMBER_PANEL_WIDTH, flex: 'none', overflowY: 'auto' }}>
               {new BillMemberSelect({
                 key: state.memberSelectKey,
                 member: state.member,
@@ -244,7 +295,7 @@ function Body({
             </Box>
           )}
           {landscape && <Divider orientation="vertical" flexItem />}
-          <PortraitView state={state} dispatch={dispatch} />
+          <PortraitView state={state} dispatch={dispatch} layout={layout} />
         </Box>
       )}
     </Box>

@@ -91,6 +91,17 @@ describe('BillSignPage', () => {
     expect(nav.getSnapshot().map((r) => r.name)).toEqual(['bill']);
   });
 
+  it('says the signature is saved and closes once, however often the signing page reports it', async () => {
+    const toasts = vi.spyOn(overlay, 'showToast');
+    const { nav } = await open(reply(0, { bill_id: 'B7', temp_id: 'T0a1' }));
+    const signing = frame()?.contentWindow;
+    postFrom(signing, 'js://webview?status=200');
+    postFrom(signing, 'js://webview?status=200');
+    await act(async () => {});
+    expect(nav.getSnapshot().map((r) => r.name)).toEqual(['bill']);
+    expect(toasts.mock.calls.map(([text]) => text)).toEqual(['签单成功']);
+  });
+
   it.each(['js://webview?status=500', 'js://webview?status=2000&x=1'])(
     'stays with "保存签单信息失败！" when the page reports %s',
     async (url) => {

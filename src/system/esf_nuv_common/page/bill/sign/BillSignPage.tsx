@@ -64,10 +64,19 @@ export class _BillSignPageState extends EFComponentState<BillSignPage> {
     model.outStream?.emit(model.data);
   }
 
-  /** What the signing page asks of the app: only a saved signature closes the page. */
+  /** Set once the signature is saved: the page closes once, whatever the signing page reports after. */
+  private saved = false;
+
+  /** What the signing page asks of the app: only a saved signature closes the page, saying so on the bill page. */
   onWebViewRequest(url: string): void {
-    if (url.endsWith(SAVED_SUFFIX)) this.component.routeContext?.pop();
-    else toast('保存签单信息失败！');
+    if (this.saved) return;
+    if (!url.endsWith(SAVED_SUFFIX)) {
+      toast('保存签单信息失败！');
+      return;
+    }
+    this.saved = true;
+    this.component.routeContext?.pop();
+    toast('签单成功');
   }
 
   build(): ReactNode {

@@ -20,6 +20,7 @@ import { BillCommonCard, lineOpenType } from './BillCommonCard';
 import type { BillProjectSelect } from './BillProjectSelect';
 import { BillProjectSelectUT } from './BillProjectSelectUT';
 import { BillTypeBar } from './BillTypeBar';
+import { useBillLinesLayout } from './billLinesLayout';
 
 const NO_PAGE = '开发中，敬请期待';
 
@@ -115,26 +116,47 @@ const MARKET_BUTTON_INSET = 8;
 /**
  * The room the lines leave the market button, so that it never lies over a line's texts, whichever way the list is
  * scrolled (a bill of two or three lines is never scrolled to its end): a strip below the lines on a phone held
- * upright, where the width is short; a strip beside them held sideways, where the height is.
+ * upright, where the width is short; a strip beside them held sideways, where the height is. A short screen held
+ * sideways puts the button in the foot's row instead (`BillLinesLayout.inFoot`) and leaves the lines all the room.
  */
 const MARKET_BUTTON_ROOM = {
   pb: `${40 + 2 * MARKET_BUTTON_INSET}px`,
   '@media (orientation: landscape)': { pb: '5px', pl: `${40 + 2 * MARKET_BUTTON_INSET}px` },
 } as const;
+/** "挂单" takes the foot's first 56 px when the shop shows it. */
+const RING_OFF_WIDTH = 56;
 
 function BillProjectSelectView({ state }: { state: BillProjectSelectState }): ReactNode {
   const c = state.component;
   // The page's store gives the settings and the package whose line pages open.
   const store = useBillStore();
   const memberType = BillMemberType.valueByCode(MapUT.getStr(c.searchInput, 'consumer_type'));
-  const markEnabled = store.read().billPri.billMarkEnable;
+  const pri = store.read().billPri;
+  const markEnabled = pri.billMarkEnable;
+  const layout = useBillLinesLayout();
+  // In the foot the button sits after "挂单"; its containing block is then the bill's column.
+  const footLeft = MARKET_BUTTON_INSET + (pri.billRingOffEnable ? RING_OFF_WIDTH : 0);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-      <Box sx={{ bgcolor: '#fff', p: '5px' }}>
+    <Box
+      sx={
+        layout.beside
+          ? { display: 'contents' }
+          : { display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }
+      }
+    >
+      <Box sx={{ bgcolor: '#fff', p: '5px', minWidth: 0, ...(layout.beside && { gridArea: 'types' }) }}>
         <BillTypeBar memberType={memberType} onPick={(type) => void state._onAdd(type, store)} />
       </Box>
       <Box
-        sx={{ position: 'relative', flex: 1, minHeight: 0, py: '5px', ...(markEnabled ? MARKET_BUTTON_ROOM : null) }}
+        data-testid="bill-line-area"
+        sx={{
+          position: layout.inFoot ? 'static' : 'relative',
+          flex: 1,
+          minHeight: 0,
+          py: '5px',
+          ...(markEnabled && !layout.inFoot ? MARKET_BUTTON_ROOM : null),
+          ...(layout.beside && { gridArea: 'lines' }),
+        }}
       >
         {state.list.length === 0 ? (
           <Box sx={{ height: '100%', overflowY: 'auto' }}>
@@ -163,7 +185,7 @@ function BillProjectSelectView({ state }: { state: BillProjectSelectState }): Re
             // The theme's floating-button level: under every modal over the page, which the barrier dims.
             sx={{
               position: 'absolute',
-              left: MARKET_BUTTON_INSET,
+              left: layout.inFoot ? footLeft : MARKET_BUTTON_INSET,
               bottom: MARKET_BUTTON_INSET,
               zIndex: 'fab',
               bgcolor: cssColor(BEThemeZel._instance.themeColor),

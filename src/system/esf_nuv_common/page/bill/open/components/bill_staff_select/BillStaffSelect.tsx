@@ -20,6 +20,8 @@ export interface BillStaffSelectProps {
   staffTypeList?: readonly EnumType[] | null;
   onChanged?: ((list: ValueMap[]) => void) | null;
   titleWidth?: number;
+  /** Named on the row while it holds no staff of its own: a bill's row shows the staff its lines name. */
+  shownWhenEmpty?: readonly ValueMap[] | null;
 }
 
 /** The names shown on the row: the non-empty "staff_name" values, joined by ",". */
@@ -61,12 +63,13 @@ export function BillStaffSelect(p: BillStaffSelectProps): ReactNode {
     if (list) p.onChanged?.(list);
   };
   const empty = (p.staffList?.length ?? 0) === 0;
+  const shown = empty ? staffNames(p.shownWhenEmpty) : names;
   return (
     <BillLineRow
       title={p.title ?? ''}
       titleWidth={p.titleWidth}
-      subtitle={empty ? (p.hintText ?? '') : names}
-      hint={empty}
+      subtitle={shown === '' ? (p.hintText ?? '') : shown}
+      hint={shown === ''}
       onTap={() => void onTap()}
       data-testid="bill-staff"
     />
