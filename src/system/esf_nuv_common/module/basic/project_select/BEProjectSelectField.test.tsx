@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PageBuilder } from '@platform/page';
 import type { ValueMap } from '@platform/util/Value';
+import { afterFrame } from '@platform/util/timing';
 import { BEProjectSelect as NewerBEProjectSelect } from '@system/fl_nuv_common/module/basic/project_select/BEProjectSelect';
 import { showOnPage } from '@system/esf_nuv_common/component/select/selectViews.testkit';
 import { BEProjectSelect } from './BEProjectSelect';
@@ -233,8 +234,12 @@ describe('BEProjectSelect opening by itself', () => {
   ])('%s', async (_c, props, opened) => {
     const { loadPage } = standInPage(() => null);
     mount({ ...props, openAddPageIfNull: true, loadPage });
-    await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect(loadPage).toHaveBeenCalledTimes(opened);
+    // The field decides after its first frame; two frames later it has, however slow the machine.
+    await act(async () => {
+      await afterFrame();
+      await afterFrame();
+    });
+    await waitFor(() => expect(loadPage).toHaveBeenCalledTimes(opened));
   });
 
   it('the newer package offers the locked projects and counts, services always in multiple choice', () => {
