@@ -2,6 +2,9 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { formRequestsTo, logIn, ymd } from './journeys';
 import { indexRoute, shownTab, topRoute } from './loginHelpers';
+import '../server/all';
+import { dayVisitors, visitCounters } from '../server/dailyService';
+import { ServerState } from '../server/routes';
 
 const EFFECT_CLASS = 'vr/app/subshop/get/getAppmServEffect';
 
@@ -171,13 +174,13 @@ test.describe('appointment and service effect', () => {
   });
 });
 
-test("13800000005's 今日到店 opens 预约&服务人效, whose arrivals of 静安旗舰店 today add up to it", async ({
+test("13800000005's 今日到店 opens 预约&服务人效, whose arrivals of 静安旗舰店 today and its walk-ins add up to it", async ({
   page,
 }) => {
   await logIn(page, '13800000005');
   const queries = formRequestsTo(page, EFFECT_CLASS);
   const caption = shownTab(page).getByText('今日到店', { exact: true });
-  // The tile: its figure above its caption. Today every customer of the sample shop came by appointment.
+  // The tile: its figure above its caption.
   await expect(caption.locator('xpath=..')).toHaveText(/^\d+今日到店$/);
   const tile = Number((await caption.locator('xpath=..').innerText()).match(/\d+/)![0]);
   await caption.click();
@@ -187,7 +190,11 @@ test("13800000005's 今日到店 opens 预约&服务人效, whose arrivals of �
   await expect(rows.first()).toBeVisible();
   const arrived = await rows.locator('[col-id="arrive_count"]').allInnerTexts();
   expect(arrived.length).toBeGreaterThan(3);
-  expect(arrived.reduce((sum, n) => sum + Number(n), 0)).toBe(tile);
+  // The tile counts every visit of the day: those who came by appointment, whom the grid adds up, and those
+  // who came in directly.
+  const visits = visitCounters(dayVisitors(new ServerState(), 'page', 'S0001', ymd(0)));
+  const booked = arrived.reduce((sum, n) => sum + Number(n), 0);
+  expect([booked, booked + visits.direct_insubshop]).toEqual([visits.appm_insubshop, tile]);
   // A staff member without appointments has no share of arrivals to show, not a division by nothing.
   const rates = await grid(page).locator('[col-id="arrive_rate"]').allInnerTexts();
   expect(rates.filter((r) => !/^\d+\.\d%$/.test(r))).toEqual(['到店率']);

@@ -95,10 +95,12 @@ test.describe('daily service', () => {
     await expect(page.getByRole('button', { name: '选择日期' })).toHaveText(today);
     const counters = page.getByRole('group', { name: '当日统计' });
     // The shop's one book: the calendar's six and the customer forms' five people of today (王丽娟 and 陈晓雯 by
-    // their furthest booking), none cancelled and none in without one; how many have come depends on the hour.
+    // their furthest booking), none cancelled; how many have come depends on the hour. Then the customers of the
+    // day's bills without a booking, who came in directly.
     const visitors = dayVisitors(new ServerState(), 'page', 'S0001', today);
     const figures = visitCounters(visitors);
-    expect(figures).toMatchObject({ appm_total: 11, appm_cancel: 0, direct_insubshop: 0 });
+    expect(figures).toMatchObject({ appm_total: 11, appm_cancel: 0 });
+    expect(figures.direct_insubshop).toBe(visitors.length - 11);
     for (const [label, key] of DAILY_COUNTERS) {
       await expect(counters).toContainText(`${label} ${(figures as Record<string, unknown>)[key]}`);
     }
@@ -108,7 +110,7 @@ test.describe('daily service', () => {
       await counterValue(page, 'appm_insubshop'),
     ]);
     await expect(page.getByTestId('visit-kind')).toHaveText(
-      visitors.map((v) => (v.bill_type === '12' ? '预约到店' : '待进店')),
+      visitors.map((v) => (v.bill_type === '12' ? '预约到店' : v.bill_type === '' ? '直接进店' : '待进店')),
     );
     await expect(row(page, '周婷')).toContainText('员工：张美');
     // Her actions of the day are her plans of it and her bookings of it, each the invitation, executed, that made it.
@@ -140,8 +142,11 @@ test.describe('daily service', () => {
     await tapDay(dialog, day);
     await dialog.getByRole('button', { name: '确定' }).tap();
     await expect(page.getByRole('button', { name: '选择日期' })).toHaveText(chosen);
-    // That day 李欣然 came by appointment and 王丽娟, billed without one, directly.
-    await expect(page.getByTestId('visit-kind')).toHaveText(['预约到店', '直接进店']);
+    // That day 李欣然 came by appointment, and the customers of its bills, 王丽娟 among them, directly.
+    const kinds = dayVisitors(new ServerState(), 'page', 'S0001', chosen).map((v) => v.bill_type);
+    expect(kinds.slice(0, 1)).toEqual(['12']);
+    await expect(page.getByTestId('visit-kind')).toHaveText(kinds.map((k) => (k === '12' ? '预约到店' : '直接进店')));
+    await expect(row(page, '王丽娟').getByTestId('visit-kind')).toHaveText('直接进店');
     expect(asks).toHaveLength(1);
     expect(asks[0]!.open_date).toBe(`${chosen} 00:00:00`);
 

@@ -14,8 +14,7 @@ import { faultsAtSizes } from './sweepChecks';
 // The stand-in's modules in their registration order, for the figures it adds up.
 import '../server/all';
 import { shopFigures } from '../server/shopFigures';
-import { rankFigures, saleRecords, servRecords } from '../server/staffRecords';
-import { staff } from '../server/world';
+import { saleRecords, servRecords, staffRanking } from '../server/staffRecords';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
@@ -73,13 +72,11 @@ test.describe('home tabs', () => {
       await expect(rank.getByText(shopAchText('3'), { exact: true })).toHaveCount(0);
     await rank.getByRole('combobox', { name: '排行指标' }).click();
     await page.getByRole('option', { name: '客数' }).click();
-    // Today's customers each ranked staff member served, as her records count them, most first.
+    // The first of 员工排行榜's ranking of the shop by today's customers, as her records count them.
     const today = dayText(new Date());
-    const served = ['E0114', 'E0113', 'E0130', 'E0131']
-      .map((id) => [staff(id).name, Number(rankFigures(id, today, today).customer_count)] as const)
-      .sort((a, b) => b[1] - a[1]);
+    const served = staffRanking(['S0001'], today, today, 'customer_count').slice(0, 10);
     await expect(rank.locator('[data-rank-place]')).toHaveText(
-      served.map(([name, count]) => new RegExp(`${name}.*${count}$`)),
+      served.map((r) => new RegExp(`${String(r.staff_name)}.*${String(r.customer_count)}$`)),
     );
   });
 
@@ -147,12 +144,8 @@ test.describe('home tabs', () => {
       new Date(now.getFullYear(), now.getMonth(), 1),
       new Date(now.getFullYear(), now.getMonth() + 1, 0),
     ];
-    const best = Math.max(
-      ...['E0114', 'E0113', 'E0130', 'E0131'].map((id) =>
-        Number(rankFigures(id, dayText(first), dayText(last)).ach_money),
-      ),
-    );
-    await expect(card(page, 'archive-rank').getByText(best.toFixed(2))).toBeVisible();
+    const [best] = staffRanking(['S0001'], dayText(first), dayText(last), 'ach_money');
+    await expect(card(page, 'archive-rank').getByText(String(best!.ach_money))).toBeVisible();
 
     await indexRoute(page).getByRole('button', { name: '我的', exact: true }).click();
     await expect(shownTab(page)).toHaveAttribute('data-tab-index', '2');

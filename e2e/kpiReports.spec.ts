@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { benchModule, formPosts, formRequestsTo, logIn, openWorkbenchModule, toast } from './journeys';
 import { indexRoute, shownTab, topRoute } from './loginHelpers';
+import { faultsAtSizes, SCREEN_SIZES } from './sweepChecks';
 import '../server/all';
 import { shopBillsBetween } from '../server/billListForm';
 import { kpiFigure, kpiPeriod } from '../server/reportKpi';
@@ -13,6 +14,9 @@ const figuresOf = (shopId: string, quotas = ['cash_money', 'card_money', 'arrive
 
 const KPI_CLASS = 'vr/app/subshop/get/getSubshopKpi';
 const DETAIL_CLASS = 'vr/app/subshop/get/getKpiDetail';
+
+/** The phones held upright, where the filter bar's entries share the narrowest width. */
+const PHONES = SCREEN_SIZES.filter((s) => s.width < s.height);
 
 const grid = (page: Page) => topRoute(page).getByRole('grid');
 const row = (page: Page, text: string) => grid(page).getByRole('row').filter({ hasText: text });
@@ -116,8 +120,9 @@ test.describe('shop KPI and debt reports', () => {
     const [card] = figuresOf('S0002', ['card_money']);
     await row(page, '徐汇店').getByRole('link', { name: card, exact: true }).click();
     await expect(title(page, '指标明细')).toBeVisible();
-    const adjustment = row(page, '陈晓雯');
-    await expect(adjustment.getByRole('gridcell', { name: '50', exact: true })).toBeVisible();
+    // Her bills paid by card may be listed too: the adjustment is her row of 50.
+    const adjustment = row(page, '陈晓雯').filter({ has: page.getByRole('gridcell', { name: '50', exact: true }) });
+    await expect(adjustment).toBeVisible();
     await expect(adjustment.getByRole('link')).toHaveText(['陈晓雯', '消费记录', '回访', '销售机会']);
   });
 
@@ -128,6 +133,23 @@ test.describe('shop KPI and debt reports', () => {
     await expectKpiGrid(page);
     expect(await formPosts(page, 'subshop_kpi')).toEqual([expect.objectContaining({ classPath: KPI_CLASS })]);
   });
+
+  for (const phone of ['13800000001', '13800000034'])
+    test(`分店营业表 of ${phone}: the indicator badge keeps clear of the screen's edges on a phone`, async ({
+      page,
+    }) => {
+      await logIn(page, phone);
+      await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
+      await shownTab(page).getByRole('button', { name: '分店营业表', exact: true }).click();
+      await expectKpiGrid(page);
+      const badge = topRoute(page).locator('[data-badge]');
+      await expect(badge).toHaveText('1');
+      expect(await faultsAtSizes(page, ['past-edge', 'text-cut'], PHONES)).toEqual([]);
+      // It stands by its entry's title, not over it.
+      const entry = topRoute(page).getByRole('tab', { name: /指标/ }).getByText('指标', { exact: true });
+      const [b, t] = [await badge.boundingBox(), await entry.boundingBox()];
+      expect(b!.x).toBeGreaterThanOrEqual(t!.x + t!.width);
+    });
 
   test('分店欠款表: the operation-date fields follow their switch', async ({ page }) => {
     await logIn(page, '13800000003');

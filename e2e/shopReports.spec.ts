@@ -80,6 +80,8 @@ test.describe('shop reports', () => {
     await openShopTile(page, '营业流水表');
     // It opens titled, on today's records and totals, without waiting for "查询".
     await expect(topRoute(page).getByRole('banner')).toContainText('营业流水表');
+    // The day it lists stands beside the day field, a calendar icon on a phone.
+    await expect(topRoute(page).getByText(ymd(0), { exact: true })).toBeVisible();
     const records = ((await (await answered).json()) as { list: Record<string, string>[] }).list;
     expect(records.length).toBeGreaterThan(1);
     const paid = records.reduce((n, r) => Math.round((n + Number(r.total_pay_money)) * 100) / 100, 0);

@@ -9,7 +9,7 @@ import { ServerState } from '../server/routes';
 import { monthRange } from '../server/staffAnalyseHub';
 import { recordBills } from '../server/staffKpi';
 import { kindTotals } from '../server/staffPlan';
-import { shopListedStaff } from '../server/staffPickerSamples';
+import { shopStaff } from '../server/world';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
@@ -74,8 +74,8 @@ test.describe('staff dashboard', () => {
     );
     // Today's counts of the shop, as 汇总统计 counts the same day: its 14 listed staff and 顾晴 herself.
     await expect(card(page, '今日考勤')).toContainText('店内总人数：15已出勤人数：14迟到人数：10早退人数：5');
-    // The shop's staff's figures, as their records add them up: today, yesterday and the month.
-    const staffIds = shopListedStaff('S0001').map((s) => String(s.OBJID));
+    // Every staff member's figures of the shop, as their records add them up: today, yesterday and the month.
+    const staffIds = shopStaff('S0001').map((s) => s.id);
     const now = new Date();
     const days = [
       [dayText(now), dayText(now)],

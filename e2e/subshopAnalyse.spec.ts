@@ -4,12 +4,17 @@ import { logIn, patchPageRoad, pullRefreshColumn, toast } from './journeys';
 import { indexRoute, shownTab, topRoute } from './loginHelpers';
 import { recordAsks } from './memberJourneys';
 import { expectEachSectionFits } from './sweepChecks';
-import { monthArrivals, shopQuotaRows } from '../server/visitChanges.testkit';
+import { shopQuotaRows, shopVisits } from '../server/visitChanges.testkit';
+import { staffRanking } from '../server/staffRecords';
+import { shopProjects } from '../server/shopFigures';
 
 const HOME = 'vr/app/subshop/get/getHomeInfo';
 const RANK = 'vr/app/subshop/get/getStaffRankInfo';
 const RECEIVABLE = 'vr/app/subshop/get/getReceivableAmount';
 const PRJ = 'vr/app/subshop/get/getPrjAnalyse';
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
 const heading = (page: Page, name: string) => topRoute(page).getByRole('heading', { name, exact: true });
 const card = (page: Page, name: string) => topRoute(page).getByRole('region', { name, exact: true });
@@ -48,10 +53,15 @@ test.describe('shop analysis', () => {
     const [, all, newOnes, returning] = arrivals.exec((await card(page, '顾客分析').textContent()) ?? '')!.map(Number);
     expect(newOnes! + returning!).toBe(all);
     const staff = card(page, '员工分析');
-    await expect(staff.getByRole('row').first()).toHaveText('员工姓名业绩服务人次客单价');
+    await expect(staff.getByRole('row').first()).toHaveText('员工姓名今日业绩今日服务人次今日客单价');
     await expect(staff.getByRole('row')).toHaveCount(6);
-    // 客单价 is 业绩 over 服务人次 (23000 / 22), in tenths as the server rounds it, on every row.
-    await expect(staff.getByRole('row').last()).toHaveText(/^.+23000221045\.5$/);
+    // Today's first five of the shop's 员工排行榜 by 业绩, 客单价 being 业绩 over 服务人次 in tenths.
+    const today = dayText(new Date());
+    const top = staffRanking(['S0001'], today, today, 'ach_money').slice(0, 5);
+    await expect(staff.getByRole('row')).toHaveText([
+      /^员工姓名/,
+      ...top.map((r) => `${String(r.staff_name)}${[r.ach_money, r.srv_count, r.unit_price].map(Number).join('')}`),
+    ]);
     await expect(staff.getByRole('row').filter({ hasText: /-$/ })).toHaveCount(0);
     expect(
       await staff
@@ -75,12 +85,13 @@ test.describe('shop analysis', () => {
     const [, booked, arrived, due] = bookings.exec((await card(page, '预约分析').textContent()) ?? '')!.map(Number);
     expect(arrived! + due!).toBe(booked);
     await expect(card(page, '项目分析')).toContainText('卡名称销售数量现金收入覆盖率复购率');
-    // The month's figure counts today's arrivals among its days' visits (on the 1st, only them).
-    const month = await monthArrivals();
-    expect(month).toBeGreaterThanOrEqual(all!);
+    // 今日到店 and 到店人次 are the visits of the shop's bills, today's among the month's (on the 1st, only them).
+    const visits = shopVisits();
+    expect(all).toBe(visits.today);
+    expect(visits.month).toBeGreaterThanOrEqual(visits.today);
     // The other indicators are the stand-in's counts of the shop's records.
     const quotas = await shopQuotaRows();
-    expect(quotas[1]).toBe(`到店人次${all}-${month}`);
+    expect(quotas[1]).toBe(`到店人次${visits.today}${visits.yesterday}${visits.month}`);
     await expect(card(page, '业绩分析').getByRole('row')).toHaveText(['指标名称今日昨日本月', ...quotas]);
     expect(receivables[0]).toMatchObject({ clientModule: 'SubshopAnalysePage', subshop_id: 'S0001' });
     expect(ranks[0]).toMatchObject({ subshop_id: 'S0001', limit_count: 5 });
@@ -113,29 +124,47 @@ test.describe('shop analysis', () => {
 
   test('the project analysis sorts by a header and changes kind', async ({ page }) => {
     const asks = recordAsks(page, PRJ);
+    // The cards' first row, the first reply, sold 3.7.
+    let patched = false;
     await patchPageRoad(page, PRJ, (reply) => {
       const first = (reply.list as Record<string, unknown>[] | undefined)?.[0];
-      if (first?.prj_name === '年卡') first.xssl = '3.7';
+      if (first && !patched) first.xssl = '3.7';
+      patched = true;
     });
+    const today = dayText(new Date());
+    const served = (kind: 'card' | 'service') => shopProjects('S0001', `${today.slice(0, 8)}01`, today, kind);
+    const cards = served('card');
     await logIn(page, '13800000034');
     await openWorkbench(page);
     await openDashboard(page);
     await titleOf(page, '项目分析').click();
     await expect(heading(page, '项目分析')).toBeVisible();
     await expect(topRoute(page).getByRole('columnheader', { name: '卡名称' })).toBeVisible();
-    await expect(prjNames(page)).toHaveText(['年卡', '季卡', '体验卡', '护理次卡']);
+    await expect(topRoute(page).getByRole('button', { name: '卡', exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await expect(prjNames(page)).toHaveText(cards.map((r) => r.prj_name));
     // "3.7" sold shows as a whole number.
     await expect(topRoute(page).locator('tbody tr').first().locator('td').nth(1)).toHaveText('3');
 
+    // Each tap orders the rows by the column, largest first, then smallest first.
+    const cashOf = new Map(cards.map((r) => [r.prj_name, r.xjsr]));
+    const inOrder = async (largestFirst: boolean) => {
+      const cash = (await prjNames(page).allTextContents()).map((n) => cashOf.get(n)!);
+      return cash.every((v, i) => i === 0 || (largestFirst ? cash[i - 1]! >= v : cash[i - 1]! <= v));
+    };
     const cash = topRoute(page).getByRole('columnheader', { name: '现金收入' });
     await cash.getByRole('button').click();
-    await expect(prjNames(page)).toHaveText(['季卡', '年卡', '护理次卡', '体验卡']);
+    await expect(cash).toHaveAttribute('aria-sort', 'descending');
+    expect(await inOrder(true)).toBe(true);
     await cash.getByRole('button').click();
-    await expect(prjNames(page)).toHaveText(['体验卡', '护理次卡', '年卡', '季卡']);
+    await expect(cash).toHaveAttribute('aria-sort', 'ascending');
+    expect(await inOrder(false)).toBe(true);
 
     await topRoute(page).getByRole('button', { name: '服务', exact: true }).click();
     await expect(topRoute(page).getByRole('columnheader', { name: '服务名称' })).toBeVisible();
-    await expect(prjNames(page)).toHaveText(['面部深层清洁', '肩颈舒缓', '眼部护理']);
+    await expect(prjNames(page)).toHaveText(served('service').map((r) => r.prj_name));
     expect(asks.map((a) => a.project_type)).toEqual(['3', '0']);
   });
 
@@ -161,7 +190,10 @@ test.describe('shop analysis', () => {
     await openDashboard(page);
     for (const name of ['顾客分析', '预约分析', '项目分析', '业绩分析'])
       await expect(card(page, name)).toHaveText(`${name}------`);
-    await expect(card(page, '员工分析').getByRole('row').nth(1)).toContainText('周丽');
+    // Its own staff, today's best first.
+    const today = dayText(new Date());
+    const [best] = staffRanking(['S0002'], today, today, 'ach_money');
+    await expect(card(page, '员工分析').getByRole('row').nth(1)).toContainText(String(best!.staff_name));
   });
 });
 

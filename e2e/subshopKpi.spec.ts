@@ -1,10 +1,11 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { logIn, patchPageRoad, toast } from './journeys';
 import { indexRoute, shownTab, topRoute } from './loginHelpers';
 import { recordAsks } from './memberJourneys';
 import '../server/all';
-import { cardIndicators } from '../server/subshopKpi';
+import { PAGE_ROAD_PATH, SAMPLE_SESSION_ID } from '../server/pageRoad';
+import { monthIndicators } from '../server/subshopKpi';
 
 const SIMPLE = 'vr/app/report/subshop/getSubshopKpiSimple';
 const DETAIL = 'vr/app/report/subshop/getSubshopKpiDetail';
@@ -20,11 +21,40 @@ const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(
 const monthStart = (d: Date, delta: number) => new Date(d.getFullYear(), d.getMonth() + delta, 1);
 const searchTime = (d: Date) => `${dayText(d)} 00:00:00`;
 
-/** The shop node's 业绩 of this month as the stand-in adds it up from the shop's staff records. */
+/** The shop node's 业绩 of this month as the stand-in counts it from the shop's bills. */
 function monthAch(): Record<string, unknown> {
-  const now = new Date();
-  const [first, last] = [monthStart(now, 0), new Date(now.getFullYear(), now.getMonth() + 1, 0)];
-  return cardIndicators('ORG01', dayText(first), dayText(last))[0]!;
+  return monthIndicators('ORG01', searchTime(new Date()))[0]!;
+}
+/** The detail table's 业绩 row under the setting "0,2": name, value, bottom and target with their rates. */
+const achRowText = (ach: Record<string, unknown>) =>
+  ['业绩', valueText(ach.ach_value), ach.ach_value_bottom, `${String(ach.ach_bottom_rate)}%`]
+    .concat([ach.ach_value_target, `${String(ach.ach_target_rate)}%`])
+    .map(String)
+    .join('');
+
+/** Checks out a bill of 王丽娟's at 静安旗舰店 now, as the bill page sends it. */
+async function checkOutMemberBill(request: APIRequestContext, money: number) {
+  const ask = {
+    classPath: 'vr/zuzedu/bill/billOpen',
+    subshop_id: 'S0001',
+    member_id: 'M0001',
+    consumer_name: '王丽娟',
+    bill_type: '3',
+    be_bill_common: [
+      {
+        prj_id: 'PT01',
+        prj_name: '面部深层清洁',
+        prj_type: '1',
+        prj_count: 1,
+        due_pay_money: money,
+        consume_money: money,
+      },
+    ],
+    be_bill_pay_common: [{ pay_account_id: 'PA01', pay_account_name: '现金', pay_money: money }],
+    input: { sessionID: SAMPLE_SESSION_ID, subshopId: 'S0001' },
+  };
+  const reply = await request.post(PAGE_ROAD_PATH, { form: { inputInfo: JSON.stringify(ask) } });
+  expect(reply.ok()).toBe(true);
 }
 /** A value as the KPI pages write it: at least one digit after the point. */
 const valueText = (v: unknown) => (/[.e]/.test(String(v)) ? String(v) : `${String(v)}.0`);
@@ -94,12 +124,15 @@ test.describe('shop KPI', () => {
       reached(ach.ach_value_bottom),
       reached(ach.ach_value_target),
     ]);
+    const consume = monthIndicators('ORG01', searchTime(new Date()))[3]!;
     await expect(shop.getByTestId('kpi-indicator').nth(3).getByTestId('kpi-pair')).toHaveText([
-      '保底：5000',
+      `保底：${String(consume.ach_value_bottom)}`,
       '达成率：-5',
-      '目标：8000',
+      `目标：${String(consume.ach_value_target)}`,
       '达成率：-',
     ]);
+    // A count is whole.
+    await expect(shop.getByTestId('kpi-indicator').nth(4)).toContainText(/项目数本月：\d+保底/);
     expect([await pairColour(page, 3, 1), await pairColour(page, 3, 3)]).toEqual([DARK, DARK]);
 
     // The month arrows ask for the 1st of that month; the month button opens the year-and-month picker.
@@ -140,26 +173,28 @@ test.describe('shop KPI', () => {
     await expect.poll(() => detail.length).toBe(1);
     expect(detail[0]).toMatchObject({ node_id: 'ORG01', begin_time: '', end_time: '' });
     // The detail's figures are the card's: a current value and the rates it reaches.
-    await expect(topRoute(page).getByTestId('kpi-group').first().getByRole('row').nth(1)).toHaveText(
-      ['业绩', valueText(ach.ach_value), ach.ach_value_bottom, `${String(ach.ach_bottom_rate)}%`]
-        .concat([ach.ach_value_target, `${String(ach.ach_target_rate)}%`])
-        .map(String)
-        .join(''),
-    );
-    await topRoute(page).getByRole('button', { name: '业绩当前值', exact: true }).click();
+    await expect(topRoute(page).getByTestId('kpi-group').first().getByRole('row').nth(1)).toHaveText(achRowText(ach));
+    // A bill saved meanwhile is among the bills of the value, which add up to the month's 业绩 with it.
+    await checkOutMemberBill(page.request, 1280);
+    const monthGroup = topRoute(page).getByTestId('kpi-group').first();
+    await monthGroup.getByRole('button', { name: '业绩当前值', exact: true }).click();
     await expect(topRoute(page).getByRole('heading', { name: '指标明细', exact: true })).toBeVisible();
-    await expect(topRoute(page).getByTestId('kpi-summary')).toHaveText('共4单，合计2560.0元');
-    await expect(topRoute(page).getByTestId('kpi-bill')).toHaveCount(4);
-    expect(bills[0]).toMatchObject({ quota_code: 'ach_money' });
+    const summary = topRoute(page).getByTestId('kpi-summary');
+    const sum = `合计${(Number(ach.ach_value) + 1280).toFixed(2)}元`;
+    await expect(summary).toHaveText(new RegExp(`^共\\d+单，${sum}$`));
+    const counted = (await summary.textContent()) ?? '';
+    expect(bills[0]).toMatchObject({ quota_code: 'ach_money', node_id: 'ORG01' });
     expect(bills[0]).not.toHaveProperty('view_delete');
     const chip = topRoute(page).getByRole('button', { name: '显示删单', exact: true });
     await chip.click();
-    await expect(topRoute(page).getByTestId('kpi-bill')).toHaveCount(6);
+    await expect.poll(() => bills.length).toBe(2);
     expect(bills[1]).toMatchObject({ view_delete: '1' });
+    await expect(summary).toHaveText(new RegExp(`^共\\d+单，${sum}$`));
     await chip.click();
-    await expect(topRoute(page).getByTestId('kpi-bill')).toHaveCount(4);
+    await expect.poll(() => bills.length).toBe(3);
     expect(bills[2]).toMatchObject({ view_delete: '0' });
-    await topRoute(page).getByRole('button', { name: '王丽娟', exact: true }).click();
+    await expect(summary).toHaveText(counted);
+    await topRoute(page).getByTestId('kpi-bill').first().getByRole('button', { name: '王丽娟', exact: true }).click();
     await expect.poll(() => member.length).toBe(1);
     expect(member[0]).toMatchObject({ member_id: 'M0001' });
   });
@@ -176,6 +211,10 @@ test.describe('shop KPI', () => {
       begin_time: `${today} 00:00:00`,
       end_time: `${today} 23:59:59`,
     });
+    // The page is of the month its bar shows, whatever day it was opened with.
+    await expect(topRoute(page).getByTestId('kpi-group').first().getByRole('row').nth(1)).toHaveText(
+      achRowText(monthAch()),
+    );
   });
 
   test('the home KPI card with an empty shop list opens nothing', async ({ page, request }) => {

@@ -44,7 +44,8 @@ async function figures(state: ServerState, session: string): Promise<Record<stri
     strip: rows(home.subshop).reduce((n, s) => n + rows(s.children).length, 0),
     calendar: live(rows(calendar.bill_list)),
     dailyBooked: Number(daily.appm_total) - Number(daily.appm_cancel),
-    dailyArrived: Number(daily.insubshop_total),
+    // Of the bookings: the day's visitors count the guests who came in without one too.
+    dailyArrived: Number(daily.appm_insubshop),
     dailyPending: Number(daily.appm_uninsubshop),
     formCalendar: live(rows(formCalendar.bill_list)),
     phoneList: rows(phoneList.staff_list).reduce((n, s) => n + rows(s.bill_list).length, 0),

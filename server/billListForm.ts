@@ -18,6 +18,7 @@ import {
   cash,
   detailHeader,
   isVoided,
+  lineConsumption,
   listRow,
   listSampleBill,
   namedSampleBills,
@@ -292,7 +293,7 @@ export function worldBills(state: ServerState, shopId = ''): JsonMap[] {
 }
 
 /** The world's bills of a member, every shop's, newest first: those of `worldBills` that name her. */
-function memberBills(state: ServerState, memberId: string): JsonMap[] {
+export function memberBills(state: ServerState, memberId: string): JsonMap[] {
   const world = sampleWorld();
   return withSession(state, world, world.byMember.get(memberId) ?? [], (b) => str(b.member_id) === memberId);
 }
@@ -363,7 +364,7 @@ export function billsFigures(bills: readonly JsonMap[]): ShopDay {
   const counted = bills.filter((b) => !isVoided(b));
   return {
     sales: cents(counted.reduce((sum, b) => sum + billMoney(b), 0)),
-    consumption: sumOf(counted.flatMap(linesOf), (l) => l.consume_money),
+    consumption: sumOf(counted.flatMap(linesOf), lineConsumption),
     services: counted.filter((b) => linesOf(b).some((l) => str(l.prj_type) === '1')).length,
   };
 }

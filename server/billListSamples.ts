@@ -146,10 +146,29 @@ const cents = (n: number): number => Math.round(n * 100) / 100;
 
 /**
  * What a line takes: what the bill page made due on it ("due_pay_money", negative for what a refund gives back),
- * else the sample's price chain.
+ * else the sample's price chain, else what its own pay rows took (a card paying less than it is given) and what it
+ * left to the bill's payment ("common_pay_money").
  */
-export const lineMoney = (line: JsonMap): number =>
-  Number(line.due_pay_money ?? line.prj_pay_price ?? line.common_pay_money) || 0;
+export const lineMoney = (line: JsonMap): number => {
+  const set = line.due_pay_money ?? line.prj_pay_price;
+  if (set !== undefined) return Number(set) || 0;
+  const pays = Array.isArray(line.be_bill_pay) ? line.be_bill_pay : [];
+  const paid = pays.reduce<number>(
+    (n, p) => n + (typeof p === 'object' && p !== null && !Array.isArray(p) ? Number(p.pay_money) || 0 : 0),
+    0,
+  );
+  return cents(paid + (Number(line.common_pay_money) || 0));
+};
+
+/**
+ * What a line consumed: its "consume_money"; a service (kinds "1", "4") the bill page sent without one consumed
+ * what it took, however it was paid.
+ */
+export const lineConsumption = (line: JsonMap): number => {
+  const kind = str(line.bill_prj_type) || str(line.prj_type);
+  const service = kind === '1' || kind === '4';
+  return Number(line.consume_money ?? (service ? lineMoney(line) : 0)) || 0;
+};
 
 /** A voided bill (废单, "bill_type" 1) takes nothing and moves no one's figures. */
 export const isVoided = (bill: JsonMap): boolean => str(bill.bill_type) === '1';

@@ -7,6 +7,8 @@ import { SAMPLE_SESSION_ID } from './pageRoad';
 import { ServerState } from './routes';
 import { dayAt, saleProRecords } from './salePro';
 import { billToday, bookToday } from './visitChanges.testkit';
+import { checkOut } from './billCheckout.testkit';
+import { shopDayBills } from './billListForm';
 
 type Row = Record<string, unknown>;
 type Reply = Row & { output: { resultCode: string }; member_list?: Row[]; action_today?: Row[]; member?: Row };
@@ -110,6 +112,25 @@ describe('the daily service stand-in', () => {
     expect(diff).toEqual(moved);
     const card = homeAppointmentInfo(state, 'E0113', 'S0001');
     expect(asCard(after)).toEqual({ appointments: card.subshop_appm_count, arrived: card.subshop_insubshop_count });
+  });
+
+  it('lists each bill of a guest without a record as a visit of its own, whose summary opens by the bill', async () => {
+    const state = new ServerState();
+    const before = await service({}, state);
+    const line = [{ kind: '1', name: '肩颈按摩', money: 168, consumed: 168, server: 'E0114' }];
+    const bills = [await checkOut(state, 'S0001', line), await checkOut(state, 'S0001', line)];
+    const after = await service({}, state);
+    expect(Number(after.direct_insubshop) - Number(before.direct_insubshop)).toBe(2);
+    expect(Number(after.insubshop_total) - Number(before.insubshop_total)).toBe(2);
+    for (const id of bills) {
+      expect(after.member_list!.find((m) => m.OBJID === id)).toMatchObject({ member_name: '新顾客', bill_type: '' });
+      const summary = await askPageRoad<Reply>({ classPath: SUMMARY, member_id: id, open_date: today }, state);
+      expect(summary.member).toMatchObject({ member_id: id, member_name: '新顾客', card_number: '' });
+    }
+    // Every customer of the day's bills is among the day's visitors.
+    const listed = new Set(after.member_list!.map((m) => String(m.OBJID)));
+    const billed = shopDayBills(state, 'S0001', day).map((b) => String(b.member_id || b.bill_id));
+    expect(billed.filter((id) => !listed.has(id))).toEqual([]);
   });
 
   it('shows a booked member once, by her appointment, though she was billed too', async () => {

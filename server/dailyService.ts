@@ -1,14 +1,15 @@
 /**
  * The day's served members of a shop ("vr/app/oper/get/getDailySrvMember") and one member's summary of a day
  * ("vr/app/oper/get/getDailyMemberSummary"). The day's visitors are read from the shop's records of that day: its
- * appointments, in the book the user's home card shows (`dayVisitors`), and the members billed there without an
- * appointment, who came in directly. The plan counts and the day's actions come from the session's plan records
+ * appointments, in the book the user's home card shows (`dayVisitors`), and the customers billed there without an
+ * appointment, who came in directly: a member once, a guest without a record once a bill (a bill is a visit). The plan counts and the day's actions come from the session's plan records
  * (server/salePro.ts), so an execution shows on reload, and from the member's bookings of the day, each the
  * executed invitation that made it, as the invitations the summary opens list them.
  */
 import { appointments as formBook, ARRIVED as FORM_ARRIVED, NO_STAFF } from './appmForms';
 import { appointmentRows, bookingInvitations } from './appointments';
-import { shopDayBills } from './billListForm';
+import { shopDayBills, worldBills } from './billListForm';
+import { isVoided } from './billListSamples';
 import { HOME_LOGIN_EXTRAS, userOf } from './home';
 import { addPageHandler, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
 import type { ServerState } from './routes';
@@ -70,14 +71,18 @@ export function bookedOn(state: ServerState, book: Book, shopId: string, day: st
     }));
 }
 
-/** The shop's members billed on the day, with the staff who served their lines. */
+/**
+ * The shop's customers billed on the day, with the staff who served their lines: a member once, a guest without a
+ * record once a bill, by its id, as the shop's figures count its visits.
+ */
 function billedOn(state: ServerState, shopId: string, day: string): Visitor[] {
   return shopDayBills(state, shopId, day)
-    .filter((b) => str(b.member_id) !== '')
+    .filter((b) => !isVoided(b))
+    .reverse()
     .map((b) => {
       const lines = Array.isArray(b.be_bill_common) ? b.be_bill_common.filter(isMap) : [];
       return {
-        member_id: str(b.member_id),
+        member_id: str(b.member_id) || str(b.bill_id),
         member_name: str(b.consumer_name) || str(b.member_name),
         bill_type: DIRECT,
         staff_ids: lines.flatMap((l) => staffIdsOf(l.be_bill_staff)),
@@ -87,7 +92,7 @@ function billedOn(state: ServerState, shopId: string, day: string): Visitor[] {
 
 /**
  * The visitors of a shop's day, one per customer, by time of booking: each booked customer by her furthest
- * appointment, then each member billed that day without one, who came in directly.
+ * appointment, then each customer billed that day without one, who came in directly, in the order of her bill.
  */
 export function dayVisitors(state: ServerState, book: Book, shopId: string, day: string, now = new Date()): Visitor[] {
   const byCustomer = new Map<string, Visitor>();
@@ -162,7 +167,25 @@ addPageHandler('vr/app/oper/get/getDailySrvMember', (req) => {
   return pageOk({ ...visitCounters(rows), member_list: rows });
 });
 
-/** The summary's customer: a member, or a guest of the customer forms' book by her booking, without a card. */
+/** A guest without a record, by the bill she came in on. */
+function walkInOf(state: ServerState, billId: string): JsonMap | null {
+  const bill = billId ? worldBills(state).find((b) => str(b.bill_id) === billId && !str(b.member_id)) : undefined;
+  if (!bill) return null;
+  const name = str(bill.consumer_name) || '散客';
+  return {
+    member_id: billId,
+    member_name: name,
+    head_id: '',
+    mobile: str(bill.mobile),
+    card_number: '',
+    belong_subshop: str(bill.subshop_id),
+  };
+}
+
+/**
+ * The summary's customer: a member, a guest of the customer forms' book by her booking, or a guest without a
+ * record by her bill, without a card.
+ */
 function customerOf(state: ServerState, id: string): JsonMap | null {
   const m = MEMBERS.find((x) => x.id === id);
   if (m) {
@@ -170,7 +193,7 @@ function customerOf(state: ServerState, id: string): JsonMap | null {
     return { member_id, member_name, head_id: '', mobile, card_number, belong_subshop };
   }
   const guest = id ? formBook(state).find((a) => str(a.bill_id) === id && !str(a.member_id)) : undefined;
-  if (!guest) return null;
+  if (!guest) return walkInOf(state, id);
   return {
     member_id: id,
     member_name: str(guest.consumer_name),

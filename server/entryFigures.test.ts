@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { askFormRoad } from './formRoadTest.testkit';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { ServerState } from './routes';
-import { now } from './sampleData';
+import { now, str } from './sampleData';
+import { worldBills } from './billListForm';
 import { lineMoney } from './billListSamples';
 import type { JsonMap } from './pageRoad';
 import { SHOPS, STAFF, USERS } from './world';
@@ -79,7 +80,7 @@ describe.each(USERS.map((u) => [u.mobile, u] as const))('the entry figures of %s
     ]);
   });
 
-  it('门店业绩 and 客流 today are the shop’s staff’s records of the day added up', async () => {
+  it('门店业绩 today is the shop’s staff’s records of the day added up, 客流 its customers’ visits', async () => {
     const ask = login(user.id);
     const { shop } = await homeCard(ask, today(), today());
     const staff = STAFF.filter((s) => s.shop === shopId);
@@ -94,7 +95,12 @@ describe.each(USERS.map((u) => [u.mobile, u] as const))('the entry figures of %s
       ),
     );
     if ('subshop_ach' in shop) expect(shop.subshop_ach).toBe(total(summaries, 'gp_sale_ach'));
-    if ('guest_count' in shop) expect(shop.guest_count).toBe(total(summaries, 'fwrt'));
+    // A customer two beauticians served came once: 客流 counts her once, a walk-in once a bill.
+    const bills = worldBills(new ServerState(), shopId).filter(
+      (b) => str(b.open_date).slice(0, 10) === today() && str(b.bill_type) !== '1',
+    );
+    const visits = new Set(bills.map((b) => str(b.member_id) || `bill ${str(b.bill_id)}`));
+    if ('guest_count' in shop) expect(shop.guest_count).toBe(visits.size);
   });
 
   it('本月 is the month’s days added up, so that on the 1st it is 今日', async () => {

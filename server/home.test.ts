@@ -29,7 +29,7 @@ describe('shopOf', () => {
 
 describe('the home performance card of the month', () => {
   type Figure = { ach_name: string; ach_value: number; belong_org_id: string };
-  type Group = { children?: { quota_code: string; ach_value: number }[] };
+  type Group = { children?: { quota_code: string; ach_value: number; begin_date: string; end_date: string }[] };
   const p2 = (n: number) => String(n).padStart(2, '0');
   const day = (d: Date) => `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())}`;
   const now = new Date();
@@ -41,10 +41,14 @@ describe('the home performance card of the month', () => {
     const state = new ServerState();
     state.sessions.set('s', { userId, expired: false });
     const ask = <T>(request: JsonMap) => askPageRoad<T>(request, state, { sessionID: 's' });
+    const [begin, end] = [
+      `${day(new Date(now.getFullYear(), now.getMonth(), 1))} 00:00:00`,
+      `${day(new Date(now.getFullYear(), now.getMonth() + 1, 0))} 23:59:59`,
+    ];
     const { archivement_info: info } = await ask<{ archivement_info: { subshop: Figure[] } }>({
       classPath: 'vr/app/oper/get/getHomeArchive',
-      begin_time: `${day(new Date(now.getFullYear(), now.getMonth(), 1))} 00:00:00`,
-      end_time: `${day(new Date(now.getFullYear(), now.getMonth() + 1, 0))} 23:59:59`,
+      begin_time: begin,
+      end_time: end,
     });
     const node = info.subshop[0]!.belong_org_id;
     const { list } = await ask<{ list: Group[] }>({
@@ -52,7 +56,9 @@ describe('the home performance card of the month', () => {
       node_id: node,
       search_time: `${day(now)} 00:00:00`,
     });
-    const listed = new Map(list.flatMap((g) => g.children ?? []).map((c) => [c.quota_code, c.ach_value]));
+    // The indicators the detail lists for the card's month (a shop's quarter group counts a longer range).
+    const ofMonth = list.flatMap((g) => g.children ?? []).filter((c) => c.begin_date === begin && c.end_date === end);
+    const listed = new Map(ofMonth.map((c) => [c.quota_code, c.ach_value]));
     const shown = Object.fromEntries(info.subshop.map((f) => [f.ach_name, f.ach_value]));
     const quotaOf: Record<string, string> = { subshop_ach: 'ach_money', guest_count: 'guest_count' };
     expect(shown).toEqual(Object.fromEntries(Object.keys(shown).map((name) => [name, listed.get(quotaOf[name]!)])));

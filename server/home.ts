@@ -17,10 +17,10 @@ import {
 import { addRoute, json, pathOf, type ServerState } from './routes';
 import { isMap, sampleFile, str } from './sampleData';
 import { executedBy, todoRows } from './salePro';
-import { rankFigures, staffFigures, staffRecords } from './staffRecords';
+import { staffFigures, staffRanking, staffRecords } from './staffRecords';
 import { shopFigures, type ShopFigures } from './shopFigures';
 import { workLogCount } from './staffWorkLogs';
-import { mainPost, staff, STAFF, user, USERS, userShops } from './world';
+import { staff, user, USERS, userShops } from './world';
 
 type Json = JsonMap[string];
 
@@ -268,10 +268,13 @@ addRoute((req, state) => {
 
 const MONTH = '3';
 
-/** The shop figure of the card behind each "ach_name", as the shop's staff records add it up. */
+/** The ranking rows the card shows: the first page of 员工排行榜. */
+const RANK_ROWS = 10;
+
+/** The shop figure of the card behind each "ach_name", as the shop KPI its arrow opens counts it. */
 const SHOP_FIGURE: Readonly<Record<string, keyof ShopFigures>> = {
   subshop_ach: 'ach_money',
-  guest_count: 'guest_count',
+  guest_count: 'visit_count',
 };
 
 /** The card's shop figures of a range: each its shop's staff's records added up, the others as typed. */
@@ -314,11 +317,11 @@ export function homeFigures(req: PageRequest, period: string): JsonMap {
   const [begin, end] = askedRange(req, period);
   const figures: JsonMap = { ...typed, subshop: shopListOf(typed.subshop, shopOf(req), begin, end, req.state) };
   const staffId = user(userOf(req)).staff ?? '';
-  const { ach_money: money, srv_count: count } = staffFigures(staffId, begin, end, req.state);
+  const { ach_money: money, srv_count: count, unit_price } = staffFigures(staffId, begin, end, req.state);
   const byName: Record<string, number> = {
     ach_money: money,
     srv_count: count,
-    unit_price: count > 0 ? Math.round((money / count) * 10) / 10 : 0,
+    unit_price,
     '客单价(千)': count > 0 ? Math.round(money / count) / 1000 : 0,
   };
   const mine = (Array.isArray(figures.mine) ? figures.mine.filter(isMap) : []).map((m) => {
@@ -336,25 +339,17 @@ addPageHandler('vr/app/oper/get/getHomeArchive', (req) => {
   const shopList = shopKpiOverride(req.state).get('list');
   const figures = shopList === undefined ? own : { ...own, subshop: shopList };
   const quota = str(req.request.staff_rank_quota) || 'ach_money';
-  // The staff the archive ranks and the user's own, each by her records' figures as 员工排行 ranks them.
+  // The first page of the shop's 员工排行榜 by the card's quota, as that page ranks the same range.
   const [begin, end] = askedRange(req, period);
-  const archive = part(req, 'archive');
-  const self = user(userOf(req)).staff ?? '';
-  const ranked = (Array.isArray(archive.rank) ? archive.rank : []).filter(isMap).map((r) => str(r.staff_id));
-  const rows = [...new Set([...ranked, self])]
-    .filter((id) => STAFF.some((p) => p.id === id))
-    .map((id): JsonMap => ({
-      staff_id: id,
-      staff_name: staff(id).name,
-      post_name: mainPost(staff(id)).name,
-      ...rankFigures(id, begin, end, req.state),
-    }));
+  const rows = staffRanking([shopOf(req)], begin, end, quota, req.state).slice(0, RANK_ROWS);
   const value = (r: JsonMap): number => Number(str(r[quota])) || 0;
-  rows.sort((a, b) => value(b) - value(a));
   return pageOk({
     archivement_info: structuredClone(figures),
     // Equal values share the place of the first of them.
-    archivement_rank: rows.map((r) => ({ ...r, rank_order: rows.findIndex((o) => value(o) === value(r)) })),
+    archivement_rank: rows.map(({ subshop_id: _shop, subshop_name: _name, ...r }) => ({
+      ...r,
+      rank_order: rows.findIndex((o) => value(o) === value(r)),
+    })),
   });
 });
 

@@ -8,14 +8,20 @@ import {
   DEBT_REPORT_CLASS,
   KPI_DETAIL_CLASS,
   KPI_FAIL_PATH,
+  KPI_ADJUSTMENTS,
   KPI_REPORT_CLASS,
+  kpiFigure,
   kpiPeriod,
   kpiQuotas,
 } from './reportKpi';
 import { handle, ServerState } from './routes';
-import { shopBillsBetween } from './billListForm';
+import { shopFullBillsBetween } from './billListForm';
+import { isVoided } from './billListSamples';
+import type { JsonMap } from './pageRoad';
 import { HOME_TODAY_CLASS } from './homeFormSamples';
 import { now } from './sampleData';
+import { quotaOfPay } from './shopDayBills';
+import { paysOf, shopFigures } from './shopFigures';
 import './all';
 
 type Row = Record<string, unknown>;
@@ -50,11 +56,13 @@ describe('shop KPI report', () => {
     const map = list(reply);
     expect(map).toMatchObject({ rebuild: 1, begin_date: expect.stringMatching(/-01 00:00:00$/) });
     expect((map.dynamicColumns as Row[]).map((c) => (c.ESDataGridColumn as Row).dataField)).toEqual(['card_money']);
-    expect((map.dataList as Row[]).map((r) => [r.org_name, r.card_money, r.cash_money])).toEqual([
-      ['静安旗舰店', 20000, undefined],
-      ['徐汇店', 10050, undefined],
-      ['浦东店', 7000, undefined],
-    ]);
+    expect((map.dataList as Row[]).map((r) => [r.org_name, r.card_money, r.cash_money])).toEqual(
+      [
+        ['静安旗舰店', 'S0001'],
+        ['徐汇店', 'S0002'],
+        ['浦东店', 'S0003'],
+      ].map(([name, id]) => [name, kpiFigure(id!, 'card_money', false, state), undefined]),
+    );
     expect(formPostsOf(state, 'subshop_kpi')).toEqual([
       expect.objectContaining({ date_type: '0', quota_code: 'card_money' }),
     ]);
@@ -74,16 +82,37 @@ describe('shop KPI report', () => {
       }
   });
 
-  it('the KPI detail of 卡耗业绩 lists its bills', async () => {
-    const reply = await askFormRoad({ classPath: KPI_DETAIL_CLASS, org_id: 'S0001', quoat_code: 'card_money' });
-    expect(rows(reply).map((r) => [r.consumer_name, r.bill_id, r.quota_value])).toEqual([
-      ['王丽娟', 'CB1104', '12000'],
-      ['陈晓雯', 'CB1105', '8000'],
-    ]);
-  });
+  it.each(['0', '1'])(
+    'of date type %s, 卡耗业绩, 到店人次 and 新客数 are the shop figures of its bills',
+    async (type) => {
+      const state = new ServerState();
+      const [begin, end] = kpiPeriod(type);
+      const grid = list(await askFormRoad({ classPath: KPI_REPORT_CLASS, date_type: type }, state));
+      for (const row of grid.dataList as Row[]) {
+        const shop = shopFigures(String(row.org_id), begin, end, state);
+        const adjusted = type === '0' ? (KPI_ADJUSTMENTS[String(row.org_id)]?.card_money ?? []) : [];
+        expect([row.org_name, row.card_money, row.arrive_count, row.new_member_count]).toEqual([
+          row.org_name,
+          adjusted.reduce((n, [, v]) => n + v, shop.card_consume),
+          shop.visit_count,
+          shop.new_member_count,
+        ]);
+      }
+      const detail = rows(
+        await askFormRoad({
+          classPath: KPI_DETAIL_CLASS,
+          org_id: 'S0001',
+          quoat_code: 'card_money',
+          begin_date: begin,
+        }),
+      );
+      // Bills, each with what cards paid on it.
+      expect(detail.filter((r) => !r.bill_id || !(Number(r.quota_value) > 0))).toEqual([]);
+    },
+  );
 
   it.each([['S0001'], ['S0002']])(
-    '%s’s 现金业绩 and 到店人次 of the month are its bills’, and a bill of today adds to both as to the home’s 营业额',
+    '%s’s 现金业绩 and 到店人次 of the month are its bills’ cash and visits, and a bill of today adds to both as to the home’s 营业额',
     async (shopId) => {
       const state = new ServerState();
       const today = now().slice(0, 10);
@@ -92,24 +121,40 @@ describe('shop KPI report', () => {
         (list(await askFormRoad({ classPath: KPI_REPORT_CLASS, date_type: '0' }, state)).dataList as Row[]).find(
           (r) => r.org_id === shopId,
         )!;
-      const bills = shopBillsBetween(state, shopId, begin, end);
+      const cashOf = (b: Row) =>
+        paysOf(b as JsonMap)
+          .filter((p) => quotaOfPay(p) === 'cash_money')
+          .reduce((n, p) => n + Number(p.pay_money), 0);
+      const bills = shopFullBillsBetween(state, shopId, begin, end).filter((b) => !isVoided(b));
       const before = await grid();
       expect(before.cash_money).toBeCloseTo(
-        bills.reduce((n, b) => n + b.money, 0),
+        bills.reduce((n, b) => n + cashOf(b), 0),
         2,
       );
-      expect(before.arrive_count).toBe(bills.filter((b) => b.served).length);
+      expect(before.arrive_count).toBe(shopFigures(shopId, begin, end, state).visit_count);
       const detail = rows(
         await askFormRoad({ classPath: KPI_DETAIL_CLASS, org_id: shopId, quoat_code: 'cash_money' }, state),
       );
-      expect(detail.map((r) => r.bill_id)).toEqual(bills.filter((b) => b.money !== 0).map((b) => b.bill_id));
+      expect(detail.map((r) => r.bill_id)).toEqual(bills.filter((b) => cashOf(b) !== 0).map((b) => b.bill_id));
 
       const home = async () => Number((await askFormRoad({ classPath: HOME_TODAY_CLASS }, state)).turnover);
       const turnover = await home();
       const line = { prj_type: '1', prj_name: '补水护理', prj_pay_price: 300, consume_money: 300 };
-      state.bills.push({ bill_id: 'B9R1', subshop_id: shopId, open_date: `${today} 09:00:00`, be_bill_common: [line] });
+      // Two thirds in cash, the rest off her stored-value card: only the cash is 现金业绩.
+      const pays = [
+        { pay_account_id: 'PA01', pay_account_name: '现金', pay_money: 200 },
+        { pay_account_id: 'PA05', pay_account_name: '储值卡', pay_money: 100 },
+      ];
+      state.bills.push({
+        bill_id: 'B9R1',
+        subshop_id: shopId,
+        open_date: `${today} 09:00:00`,
+        be_bill_common: [line],
+        be_bill_pay_common: pays,
+      });
       const after = await grid();
-      expect(after.cash_money).toBeCloseTo(Number(before.cash_money) + 300, 2);
+      expect(after.cash_money).toBeCloseTo(Number(before.cash_money) + 200, 2);
+      expect(after.card_money).toBeCloseTo(Number(before.card_money) + 100, 2);
       expect(after.arrive_count).toBe(Number(before.arrive_count) + 1);
       // The form home shows 静安旗舰店's day.
       if (shopId === 'S0001') expect(await home()).toBeCloseTo(turnover + 300, 2);

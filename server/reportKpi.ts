@@ -3,9 +3,10 @@
  * "vr/app/subshop/get/getSubshopKpi" answers under "list" the grid's map for "date_type" ("0" this month, "1" last
  * month): "begin_date", "end_date", one column per indicator of "quota_code" (codes joined by ",", all without)
  * and a row per shop of 上海. "vr/app/subshop/get/getKpiDetail" lists the records behind one figure ("org_id",
- * "quoat_code"), which add up to it; an adjustment has no bill. "vr/app/subshop/get/getSubshopDebt" lists the shops' debts, within
- * "operate_begin_date"/"operate_end_date" when "operate_date_enabled" is "1". "vr/app/company/getCompanyDataAnalyse"
- * lists two companies, "vr/app/company/getCompanyDataAnalyseDetail" the shops of one ("mcompany_code").
+ * "quoat_code"): the shop's bills that make it and its adjustments, which have no bill; they add up to it.
+ * "vr/app/subshop/get/getSubshopDebt" lists the shops' debts, within "operate_begin_date"/"operate_end_date" when
+ * "operate_date_enabled" is "1". "vr/app/company/getCompanyDataAnalyse" lists two companies,
+ * "vr/app/company/getCompanyDataAnalyseDetail" the shops of one ("mcompany_code").
  * Every query is kept as `GET /__formPosts/<key>` (`subshop_kpi`, `kpi_detail`, `subshop_debt`, `company_data`,
  * `company_data_detail`). Tests only: `POST /__reportKpi/fail {"what": <key>, "desc"}` fails the next query of
  * that key.
@@ -15,8 +16,8 @@ import { recordFormPost } from './formPosts';
 import { addFormHandler, formFail, formOk } from './formRoad';
 import type { JsonMap } from './pageRoad';
 import { str } from './sampleData';
-import { shopBillsBetween, type ShopBill } from './billListForm';
 import type { ServerState } from './routes';
+import { figureBills, type BillFigures } from './shopFigures';
 import { city, member, MEMBERS, shop } from './world';
 
 export const KPI_REPORT_CLASS = 'vr/app/subshop/get/getSubshopKpi';
@@ -38,67 +39,29 @@ export const KPI_QUOTAS: Readonly<Record<string, string>> = {
 
 const KPI_SHOPS = ['S0001', 'S0002', 'S0003'] as const;
 
-/**
- * One record behind a figure: [member, bill id, bill number, value, the customer's name on a bill of none of the
- * members]; an adjustment has no bill.
- */
+/** One record behind a figure: [member, bill id, bill number, value, the customer's name on the bill]. */
 type KpiRecord = readonly [string, string, string, number, string?];
-/** A shop's records of one indicator in this month, and those of last month. */
-type KpiRecords = { now: readonly KpiRecord[]; last: readonly KpiRecord[] };
 
-const bill = (member: string, n: number, value: number): KpiRecord => {
-  const no = String(n).padStart(4, '0');
-  return [member, `CB${no}`, `KD${no}`, value];
+/** The shop figure of its bills each indicator is: 现金业绩 what their pay rows took in cash, 卡耗业绩 by card. */
+const BILL_QUOTAS: Readonly<Record<string, keyof BillFigures>> = {
+  cash_money: 'cash_money',
+  card_money: 'card_consume',
+  arrive_count: 'visit_count',
+  new_member_count: 'new_member_count',
 };
-const adjustment = (member: string, value: number): KpiRecord => [member, '', '', value];
-/** A visit or a new customer counts one. */
-const visits = (...members: string[]): KpiRecord[] => members.map((m) => [m, '', '', 1]);
 
 /**
- * The records behind every figure of the grid: a figure is the sum of its records' values, so the detail that
- * a figure opens adds up to it; 徐汇店's 卡耗业绩 this month holds an adjustment. 现金业绩 and 到店人次 are the bills'.
+ * Adjustments entered by hand, which no bill makes: per shop and indicator, [member, value] of this month. 徐汇店's
+ * 卡耗业绩 holds one.
  */
-const RECORDS: Readonly<Record<string, Readonly<Record<string, KpiRecords>>>> = {
-  S0001: {
-    cash_money: {
-      now: [
-        bill('M0001', 1101, 12800),
-        bill('M0004', 1102, 11200),
-        bill('M0006', 1103, 7600),
-        adjustment('M0002', 400),
-      ],
-      last: [bill('M0001', 1001, 15800), bill('M0004', 1002, 12000)],
-    },
-    card_money: { now: [bill('M0001', 1104, 12000), bill('M0002', 1105, 8000)], last: [bill('M0001', 1004, 18000)] },
-    arrive_count: { now: visits('M0001', 'M0002', 'M0004', 'M0006'), last: visits('M0001', 'M0004', 'M0006') },
-    new_member_count: { now: visits('M0006', 'M0010'), last: visits('M0004') },
-  },
-  S0002: {
-    cash_money: {
-      now: [bill('M0001', 2, 168), bill('M0001', 4, 578), adjustment('M0002', 50)],
-      last: [bill('M0001', 2001, 700)],
-    },
-    card_money: { now: [bill('M0007', 2104, 10000), adjustment('M0002', 50)], last: [bill('M0007', 2004, 9000)] },
-    arrive_count: { now: visits('M0001', 'M0007'), last: visits('M0007') },
-    new_member_count: { now: visits('M0007'), last: [] },
-  },
-  S0003: {
-    cash_money: { now: [bill('M0003', 3101, 11600)], last: [bill('M0003', 3001, 10400)] },
-    card_money: { now: [bill('M0003', 3104, 7000)], last: [bill('M0003', 3004, 6300)] },
-    arrive_count: { now: visits('M0003'), last: visits('M0003') },
-    new_member_count: { now: [], last: [] },
-  },
-};
-
-/** The indicators the shop's bills of the month make: what each took, and each with a service one visit. */
-const FROM_BILLS: Readonly<Record<string, (b: ShopBill) => number>> = {
-  cash_money: (b) => b.money,
-  arrive_count: (b) => (b.served ? 1 : 0),
+export const KPI_ADJUSTMENTS: Readonly<Record<string, Readonly<Record<string, readonly [string, number][]>>>> = {
+  S0002: { card_money: [['M0002', 50]] },
 };
 
 /**
- * The records of a shop's indicator in the month of "date_type" ("1" last month, else this month): 现金业绩 and
- * 到店人次 from the shop's bills of that month (the cash flow's, which the form home's 营业额 adds up too).
+ * The records of a shop's indicator in the month of "date_type" ("1" last month, else this month): this month's
+ * adjustments, then the shop's bills of that month as its figures count them (the cash flow's, which the
+ * form home's 营业额 adds up too).
  */
 function recordsOf(
   shopId: string,
@@ -107,15 +70,20 @@ function recordsOf(
   state: ServerState,
   today = new Date(),
 ): readonly KpiRecord[] {
-  const fromBill = FROM_BILLS[quota];
-  if (fromBill !== undefined) {
-    const [begin, end] = kpiPeriod(lastMonth ? '1' : '0', today);
-    return shopBillsBetween(state, shopId, begin.slice(0, 10), end.slice(0, 10))
-      .filter((b) => fromBill(b) !== 0)
-      .map((b): KpiRecord => [b.member_id, b.bill_id, b.bill_no, fromBill(b), b.consumer_name]);
-  }
-  const records = RECORDS[shopId]?.[quota];
-  return (lastMonth ? records?.last : records?.now) ?? [];
+  const counted = BILL_QUOTAS[quota];
+  if (counted === undefined) return [];
+  const [begin, end] = kpiPeriod(lastMonth ? '1' : '0', today);
+  const bills = figureBills(shopId, begin, end, state)
+    .filter(({ adds }) => adds[counted] !== 0)
+    .map(({ bill: b, adds }): KpiRecord => [
+      str(b.member_id),
+      str(b.bill_id),
+      str(b.bill_sequence) || str(b.bill_no),
+      adds[counted],
+      str(b.consumer_name),
+    ]);
+  const adjusted = lastMonth ? [] : (KPI_ADJUSTMENTS[shopId]?.[quota] ?? []);
+  return [...adjusted.map(([memberId, value]): KpiRecord => [memberId, '', '', value]), ...bills];
 }
 
 const cents = (n: number) => Math.round(n * 100) / 100;
@@ -172,8 +140,8 @@ export function kpiReply(request: JsonMap, state: ServerState, today = new Date(
 }
 
 /**
- * The records behind a figure ("org_id", "quoat_code", in the month "begin_date" falls in): the bills, and an
- * adjustment without a bill, whose values add up to the figure the grid shows.
+ * The records behind a figure ("org_id", "quoat_code", in the month "begin_date" falls in): the bills whose
+ * values add up to the figure the grid shows.
  */
 export function kpiDetailRows(request: JsonMap, state: ServerState, today = new Date()): JsonMap[] {
   const quota = str(request.quoat_code);

@@ -18,23 +18,58 @@ const at = (text: string) => {
 afterEach(() => vi.useRealTimers());
 
 describe('records of today', () => {
+  const AFTER_CLOSING = '2027-02-01T22:00:30+08:00';
+  const NOON = '2027-02-01T12:00:30+08:00';
   it.each([
-    // [clock, later, moment, when]
-    ['a passed clock keeps its time', 8 * 60 + 20, 0, '2027-02-01T09:00:30+08:00', '2027-02-01 08:20:00'],
-    ['the minute before the moment’s has passed', 8 * 60 + 59, 0, '2027-02-01T09:00:30+08:00', '2027-02-01 08:59:00'],
+    // [clock, later, moment, shop, when]; a record of no shop keeps the first hours to open, 静安旗舰店's.
+    [
+      'once the shop has closed, a clock of its hours keeps its time',
+      13 * 60 + 10,
+      0,
+      AFTER_CLOSING,
+      '',
+      '2027-02-01 13:10:00',
+    ],
+    [
+      'a clock before the opening is drawn into its first half hour',
+      8 * 60 + 20,
+      0,
+      AFTER_CLOSING,
+      '',
+      '2027-02-01 09:26:18',
+    ],
+    ['a shop’s own opening', 8 * 60 + 20, 0, AFTER_CLOSING, 'S0002', '2027-02-01 10:23:48'],
+    ['a clock after the closing into its last half hour', 23 * 60, 0, AFTER_CLOSING, '', '2027-02-01 20:51:25'],
+    [
+      'while the shop is open, a clock before the last hour keeps its time',
+      10 * 60 + 30,
+      0,
+      NOON,
+      '',
+      '2027-02-01 10:30:00',
+    ],
+    ['one still to come is spread over that hour', 13 * 60 + 10, 0, NOON, '', '2027-02-01 11:14:33'],
     [
       'the moment’s own minute lies before it, as those to come do',
       9 * 60,
       1,
       '2027-02-01T09:00:30+08:00',
+      '',
       '2027-02-01 08:59:58',
     ],
-    ['a clock to come lies before the minute', 8 * 60 + 20, 0, '2027-02-01T00:30:40+08:00', '2027-02-01 00:29:59'],
-    ['as many seconds back as records after it', 8 * 60 + 20, 3, '2027-02-01T00:30:40+08:00', '2027-02-01 00:29:56'],
-    ['never on the day before', 8 * 60 + 20, 3, '2027-02-01T00:00:40+08:00', '2027-02-01 00:00:00'],
-  ])('%s', (_name, minutes, later, moment, when) => {
+    ['a clock to come lies before the minute', 8 * 60 + 20, 0, '2027-02-01T00:30:40+08:00', '', '2027-02-01 00:29:59'],
+    [
+      'as many seconds back as records after it',
+      8 * 60 + 20,
+      3,
+      '2027-02-01T00:30:40+08:00',
+      '',
+      '2027-02-01 00:29:56',
+    ],
+    ['never on the day before', 8 * 60 + 20, 3, '2027-02-01T00:00:40+08:00', '', '2027-02-01 00:00:00'],
+  ])('%s', (_name, minutes, later, moment, shopId, when) => {
     at(moment);
-    expect(todayAt(minutes, new Date(), later)).toBe(when);
+    expect(todayAt(minutes, new Date(), later, shopId)).toBe(when);
     expect(when <= todayText()).toBe(true);
   });
 
@@ -64,6 +99,40 @@ describe('records of today', () => {
       expect(detail.open_date, id).toBe(rows.find((r) => r.bill_id === id)?.open_date);
     }
   });
+});
+
+describe('a shop’s bills of today', () => {
+  const minutes = (t: string) => Number(t.slice(11, 13)) * 60 + Number(t.slice(14, 16)) + Number(t.slice(17, 19)) / 60;
+
+  it.each([...MOMENTS, '2027-01-02T09:03:00+08:00', '2027-01-02T10:05:00+08:00'] as const)(
+    'at %s lie in the hours of a shop open by then, none ahead of the moment, spread over the time it has been open',
+    (moment) => {
+      if (moment !== MOMENTS[0]) at(moment);
+      const now = todayText();
+      const at_ = minutes(now);
+      for (const shop of SHOPS.filter((s) => s.hours)) {
+        const [open, close] = shop.hours!.map((h) => minutes(`0000-00-00 ${h}:00`)) as [number, number];
+        // 徐汇店's morning bills of the form road keep the clocks of records of no shop in particular.
+        const bills = shop.id === 'S0001' ? worldBills(new ServerState(), shop.id) : sampleDayBills();
+        const times = bills
+          .filter((b) => b.subshop_id === shop.id)
+          .map((b) => String(b.open_date))
+          .filter((t) => t.startsWith(now.slice(0, 10)))
+          .sort();
+        expect(times.length, shop.id).toBeGreaterThan(0);
+        expect(times.filter((t) => t > now)).toEqual([]);
+        // Before a shop opens, the day's records it has are all it can have had: none in its hours.
+        if (at_ < open) continue;
+        expect(
+          times.filter((t) => minutes(t) < open || minutes(t) > close),
+          shop.id,
+        ).toEqual([]);
+        // Not crowded into the moment's last minute: over a good part of the time since the opening.
+        const spread = minutes(times.at(-1)!) - minutes(times[0]!);
+        expect(spread, shop.id).toBeGreaterThan((Math.min(at_, close) - open) / 3);
+      }
+    },
+  );
 });
 
 describe('the shops’ day and staff bills', () => {

@@ -14,25 +14,71 @@ import { shopFullBillsBetween } from './billListForm';
 import type { JsonMap } from './pageRoad';
 import { ServerState } from './routes';
 import { dayAt, str } from './sampleData';
-import { STAFF, shop, staffName, type Staff } from './world';
+import { SHOPS, STAFF, shop, staffName, type Staff } from './world';
 
 const pad = (n: number): string => String(n).padStart(2, '0');
 /** "yyyy-MM-dd HH:mm:ss" of a local time. */
 export const timeText = (d: Date): string =>
   `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 
+const minutesOf = (clock: string): number => {
+  const [h, m] = clock.split(':').map(Number);
+  return h! * 60 + m!;
+};
+const HOURS = new Map(SHOPS.flatMap((s) => (s.hours ? [[s.id, s.hours.map(minutesOf) as [number, number]]] : [])));
+/** The hours of a record of no shop in particular, or of a shop that keeps none: the first shop's to open. */
+const DAY_HOURS: readonly [number, number] = [
+  Math.min(...[...HOURS.values()].map(([open]) => open)),
+  Math.min(...[...HOURS.values()].map(([, close]) => close)),
+];
+/** The day's first and last half hour take the clocks before and after the hours, in their order. */
+const EDGE = 30;
+/** The last hour up to the moment takes the day's records still to come, the rest keep their clocks. */
+const CATCH_UP = 60;
+/** Seconds kept for the records squeezed into it to lie a second apart: more than a shop's records of a day. */
+const APART = 120;
+const DAY_END = 24 * 60;
+
+/** Where a record's clock (minutes) falls in a shop's hours. */
+function hoursClock(minutes: number, [open, close]: readonly [number, number]): number {
+  if (minutes < open + EDGE) return open + (Math.max(0, minutes) * EDGE) / (open + EDGE);
+  if (minutes > close - EDGE) {
+    return close - EDGE + ((Math.min(minutes, DAY_END) - close + EDGE) * EDGE) / (DAY_END - close + EDGE);
+  }
+  return minutes;
+}
+
 /**
- * A record of today at its clock, `minutes` after midnight, while that lies before the moment's minute; a record
- * of the minute itself or still to come happened just before the minute, `later` seconds before it being as many records of the day after it, so that the
- * day's order holds and nothing of today lies ahead of the moment, however early in the day it is. Anchored at the
- * minute, not the second, a record keeps its time from one request to the next (a list, its detail, a reload).
+ * A record of today of a shop at its clock, `minutes` after midnight, `later` being as many of the shop's records
+ * of the day after it. Its clock is drawn into the shop's hours. Once those are over, it is at its clock. While
+ * the shop is open, a record of a clock before the last hour up to the moment keeps it, and those after, the
+ * day's records still to come included, are spread in their order over that hour, so that none lies ahead of the
+ * moment and none before the opening. Before the shop opens, its records lie just before the minute, a second
+ * apart. Anchored at the minute, not the second, a record keeps its time from one request to the next (a list,
+ * its detail, a reload).
  */
-export function todayAt(minutes: number, now = new Date(), later = 0): string {
-  const start = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-  const clock = new Date(start.getTime() + minutes * 60_000);
+export function todayAt(minutes: number, now = new Date(), later = 0, shopId = ''): string {
+  const start = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
   const minute = new Date(now.getFullYear(), now.getMonth(), now.getDate(), now.getHours(), now.getMinutes());
-  if (clock < minute) return timeText(clock);
-  return timeText(new Date(Math.max(start.getTime(), minute.getTime() - (later + 1) * 1000)));
+  const at = (minute.getTime() - start) / 60_000;
+  const hours = HOURS.get(shopId) ?? DAY_HOURS;
+  const [open, close] = hours;
+  const clock = hoursClock(minutes, hours);
+  const last = at * 60 - (later + 1);
+  let second = last;
+  if (at >= close) second = Math.min(Math.floor(clock * 60), last);
+  else if (at > open) {
+    const from = Math.max(open, at - CATCH_UP);
+    if (clock <= from) second = Math.floor(clock * 60);
+    else {
+      // While the hour is short of its length, a second a record keeps them apart.
+      const span = (at - from) * 60;
+      const apart = Math.min(APART, span / 2);
+      const share = (clock - from) / (close - from);
+      second = Math.min(Math.floor(from * 60 + share * (span - apart) + Math.max(0, apart - later - 1)), last);
+    }
+  }
+  return timeText(new Date(start + Math.max(0, second) * 1000));
 }
 
 const DAYS_BACK = 70;
@@ -65,8 +111,18 @@ const billsOn = (s: number, back: number): number => 1 + ((back + s) % 2);
 /** The hour the bill `n` of shop `s` is opened, on any day. */
 const hourOf = (s: number, n: number): number => 10 + n * 3 + s;
 
-/** The customers of the staff's visits, guests by name only (no member record moves by them). */
-const VISITORS = ['王丽娟', '陈晓雯', '刘佳', '周静怡', '黄敏', ...Object.values(SHOP_PEOPLE).flatMap((p) => p.guests)];
+/**
+ * The customers of the staff's visits, guests by name only (no member record moves by them), none named as a
+ * member is: each bill of theirs is a visitor of the day's list of its own.
+ */
+const VISITORS = [
+  '冯女士',
+  '何女士',
+  '吕女士',
+  '施女士',
+  '孔女士',
+  ...Object.values(SHOP_PEOPLE).flatMap((p) => p.guests),
+];
 /** [kind, project, amount] of what a customer buys on a visit, taken in turn, paid on the terminal. */
 const STAFF_SALES: readonly [string, string, number][] = [
   ['0', '玻尿酸补水面膜', 136],
@@ -366,7 +422,7 @@ function buildDayBills(now: Date): JsonMap[] {
   const shops = [...new Set([...SHOP_IDS, ...STAFF.map((p) => p.shop)])];
   for (const shopId of shops) {
     const times = new Map(
-      todaysOrder(shopId, now).map((r, later) => [r.key, todayAt(r.clock / 60, now, later)] as const),
+      todaysOrder(shopId, now).map((r, later) => [r.key, todayAt(r.clock / 60, now, later, shopId)] as const),
     );
     for (let back = DAYS_BACK - 1; back >= 0; back--)
       for (const spec of daySpecs(shopId, back, now)) out.push(bill(spec, back, times, now));

@@ -3,7 +3,7 @@ import { checkOut } from './billCheckout.testkit';
 import { worldBills } from './billListForm';
 import { ServerState } from './routes';
 import { str } from './sampleData';
-import { shopFigures } from './shopFigures';
+import { shopFigures, shopProjects } from './shopFigures';
 import './all';
 
 const day = (d: Date): string =>
@@ -48,6 +48,7 @@ describe('a shop’s figures', () => {
     expect(after.bill_count - before.bill_count).toBe(3);
     expect(after.visit_count - before.visit_count).toBe(2);
     expect(after.new_member_count - before.new_member_count).toBe(1);
+    expect(after.member_count - before.member_count).toBe(1);
     expect(after.item_count - before.item_count).toBe(3);
     expect(Math.round((after.cash_money - before.cash_money) * 100) / 100).toBe(360);
   });
@@ -60,5 +61,45 @@ describe('a shop’s figures', () => {
     const todays = worldBills(state, 'S0001').filter((b) => str(b.open_date).slice(0, 10) === today);
     const fresh = new Set(todays.map((b) => str(b.member_id)).filter((id) => id && !returning.has(id)));
     expect(shopFigures('S0001', today, today, state).new_member_count).toBeLessThanOrEqual(fresh.size);
+  });
+
+  it.each(['S0001', 'S0003'])('of %s tells its week by project, the kinds adding up to it', (shopId) => {
+    const state = new ServerState();
+    const days = lastDays(7);
+    const week = shopFigures(shopId, days[0]!, days[6]!, state);
+    const rows = (['card', 'service', 'product'] as const).flatMap((k) =>
+      shopProjects(shopId, days[0]!, days[6]!, k, state),
+    );
+    const total = (key: 'xjsr' | 'hksr') => Math.round(rows.reduce((n, r) => n + r[key], 0) * 100) / 100;
+    expect([total('xjsr'), total('hksr')]).toEqual([week.ach_money, week.card_consume]);
+    expect(new Set(rows.map((r) => r.prj_name)).size).toBe(rows.length);
+  });
+
+  it('moves a project by a bill of it, its card share with the bill’s card pay', async () => {
+    const state = new ServerState();
+    const today = lastDays(1)[0]!;
+    const card = () => shopProjects('S0001', today, today, 'card', state).find((r) => r.prj_name === '补水疗程卡');
+    const before = card() ?? { xssl: 0, xjsr: 0, hksr: 0 };
+    // Half paid off her stored-value card, half in cash, beside a service.
+    await checkOut(
+      state,
+      'S0001',
+      [
+        { kind: '3', name: '补水疗程卡', money: 1980 },
+        { kind: '1', name: '肩颈按摩', money: 120, consumed: 120, server: 'E0117' },
+      ],
+      {
+        be_bill_pay_common: [
+          { pay_account_id: 'PA05', pay_account_name: '储值卡', pay_money: 1050 },
+          { pay_account_id: 'PA01', pay_account_name: '现金', pay_money: 1050 },
+        ],
+      },
+    );
+    const after = card()!;
+    expect([
+      after.xssl - before.xssl,
+      after.xjsr - before.xjsr,
+      Math.round((after.hksr - before.hksr) * 100) / 100,
+    ]).toEqual([1, 1980, 990]);
   });
 });

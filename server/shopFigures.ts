@@ -4,19 +4,15 @@
  * the bills took is the shop's 业绩 (its staff's shares of it add up to it), what they consumed its 消耗业绩.
  */
 import { SERVICE_KINDS, billsFigures, worldBills } from './billListForm';
-import { isVoided } from './billListSamples';
+import { isVoided, lineMoney } from './billListSamples';
 import type { JsonMap } from './pageRoad';
 import { ServerState } from './routes';
 import { isMap, str } from './sampleData';
 import { quotaOfPay } from './shopDayBills';
-import { staffFigures } from './staffRecords';
-import { STAFF } from './world';
 
 export interface ShopFigures {
   /** 门店业绩: what the shop's bills took. */
   ach_money: number;
-  /** 客流: the visits of the customers each of its staff served (a customer once a day), added up. */
-  guest_count: number;
   /** 消耗业绩: what the services of its bills consumed. */
   consume_money: number;
   /** The bills that count (not voided). */
@@ -25,6 +21,8 @@ export interface ShopFigures {
   visit_count: number;
   /** 新增会员: members whose first bill anywhere falls in the range, at this shop. */
   new_member_count: number;
+  /** The members its bills name, each once. */
+  member_count: number;
   /** 项目数: the services on its bills, by quantity. */
   item_count: number;
   /** What its bills' pay rows took, by settlement quota: cash, card consumption, the rest. */
@@ -43,49 +41,155 @@ export const paysOf = (bill: JsonMap): JsonMap[] =>
 
 const cents = (n: number): number => Math.round(n * 100) / 100;
 
-/** Members whose earliest bill of the world is at or after `from`: new in the range. */
-function firstBillsFrom(state: ServerState, memberIds: ReadonlySet<string>, from: string): Set<string> {
+/** The range's bounds ("yyyy-MM-dd[ HH:mm:ss]", both ends included) as times of day. */
+const rangeOf = (begin: string, end: string): [string, string] => [
+  begin.length > 10 ? begin : `${begin.slice(0, 10)} 00:00:00`,
+  end.length > 10 ? end : `${end.slice(0, 10)} 23:59:59`,
+];
+
+/** The shop's bills of the range, voided ones too, newest first. */
+const rangeBills = (shopId: string, begin: string, end: string, state: ServerState): JsonMap[] => {
+  const [from, to] = rangeOf(begin, end);
+  return worldBills(state, shopId).filter((b) => str(b.open_date) >= from && str(b.open_date) <= to);
+};
+
+/** The figures a bill adds to. */
+export type BillFigures = ShopFigures;
+
+/** A bill of the range and what it adds to each of the shop's figures. */
+export interface FiguredBill {
+  bill: JsonMap;
+  adds: BillFigures;
+}
+
+const NOTHING: BillFigures = {
+  ach_money: 0,
+  consume_money: 0,
+  bill_count: 0,
+  visit_count: 0,
+  new_member_count: 0,
+  member_count: 0,
+  item_count: 0,
+  cash_money: 0,
+  card_consume: 0,
+  other_money: 0,
+};
+
+/**
+ * The shop's bills from `begin` to `end` (as `shopFigures`), newest first, each with what it adds to the shop's
+ * figures, so that a figure and the bills listed behind it are one count: a member's visit on her first bill of
+ * a day, a walk-in's on each bill, a member (and a new one, billed nowhere before the range) on her first bill
+ * of the range. The voided bills of the range are there too, adding nothing.
+ */
+export function figureBills(shopId: string, begin: string, end: string, state?: ServerState): FiguredBill[] {
+  const world = state ?? new ServerState();
+  const oldestFirst = rangeBills(shopId, begin, end, world).reverse();
   const earlier = new Set<string>();
-  for (const b of worldBills(state)) {
-    const id = str(b.member_id);
-    if (memberIds.has(id) && !isVoided(b) && str(b.open_date) < from) earlier.add(id);
-  }
-  return new Set([...memberIds].filter((id) => !earlier.has(id)));
+  const from = rangeOf(begin, end)[0];
+  for (const b of worldBills(world)) if (!isVoided(b) && str(b.open_date) < from) earlier.add(str(b.member_id));
+  const seen = new Set<string>();
+  const once = (key: string): number => (key === '' || seen.has(key) ? 0 : (seen.add(key), 1));
+  const figured = oldestFirst.map((bill): FiguredBill => {
+    if (isVoided(bill)) return { bill, adds: NOTHING };
+    const memberId = str(bill.member_id);
+    const { sales, consumption } = billsFigures([bill]);
+    const quotas = { cash_money: 0, card_consume: 0, other_money: 0 };
+    for (const pay of paysOf(bill)) quotas[quotaOfPay(pay)] += Number(pay.pay_money) || 0;
+    const firstOfRange = memberId ? once(`member ${memberId}`) : 0;
+    return {
+      bill,
+      adds: {
+        ach_money: sales,
+        consume_money: consumption,
+        bill_count: 1,
+        visit_count: once(memberId ? `visit ${memberId} ${str(bill.open_date).slice(0, 10)}` : str(bill.bill_id)),
+        new_member_count: earlier.has(memberId) ? 0 : firstOfRange,
+        member_count: firstOfRange,
+        item_count: mapsOf(bill.be_bill_common)
+          .filter((l) => SERVICE_KINDS.has(str(l.bill_prj_type) || str(l.prj_type)))
+          .reduce((n, l) => n + (Number(l.prj_count) || 1), 0),
+        cash_money: cents(quotas.cash_money),
+        card_consume: cents(quotas.card_consume),
+        other_money: cents(quotas.other_money),
+      },
+    };
+  });
+  return figured.reverse();
 }
 
 /** The shop's figures from `begin` to `end` (texts "yyyy-MM-dd[ HH:mm:ss]", both ends included). */
 export function shopFigures(shopId: string, begin: string, end: string, state?: ServerState): ShopFigures {
-  const from = begin.length > 10 ? begin : `${begin.slice(0, 10)} 00:00:00`;
-  const to = end.length > 10 ? end : `${end.slice(0, 10)} 23:59:59`;
-  const bills = worldBills(state ?? new ServerState(), shopId).filter(
-    (b) => String(b.open_date) >= from && String(b.open_date) <= to,
-  );
-  const { sales, consumption } = billsFigures(bills);
-  const guests = STAFF.filter((s) => s.shop === shopId).reduce(
-    (n, s) => n + staffFigures(s.id, begin, end, state).visit_count,
-    0,
-  );
-  const counted = bills.filter((b) => !isVoided(b));
-  const visits = new Set(
-    counted.map((b) => (str(b.member_id) ? `${str(b.member_id)} ${str(b.open_date).slice(0, 10)}` : str(b.bill_id))),
-  );
-  const members = new Set(counted.map((b) => str(b.member_id)).filter(Boolean));
-  const quotas = { cash_money: 0, card_consume: 0, other_money: 0 };
-  for (const pay of counted.flatMap(paysOf)) quotas[quotaOfPay(pay)] += Number(pay.pay_money) || 0;
-  const items = counted
-    .flatMap((b) => mapsOf(b.be_bill_common))
-    .filter((l) => SERVICE_KINDS.has(str(l.bill_prj_type) || str(l.prj_type)))
-    .reduce((n, l) => n + (Number(l.prj_count) || 1), 0);
-  return {
-    ach_money: sales,
-    guest_count: guests,
-    consume_money: consumption,
-    bill_count: counted.length,
-    visit_count: visits.size,
-    new_member_count: firstBillsFrom(state ?? new ServerState(), members, from).size,
-    item_count: items,
-    cash_money: cents(quotas.cash_money),
-    card_consume: cents(quotas.card_consume),
-    other_money: cents(quotas.other_money),
-  };
+  const sum = { ...NOTHING };
+  for (const { adds } of figureBills(shopId, begin, end, state))
+    for (const k of Object.keys(sum) as (keyof BillFigures)[]) sum[k] += adds[k];
+  for (const k of Object.keys(sum) as (keyof BillFigures)[]) sum[k] = cents(sum[k]);
+  return sum;
+}
+
+/** The project kinds a shop's sales are told by: its cards, services and products, by their lines' kinds. */
+export const PROJECT_KINDS = { card: ['2', '3'], service: ['1', '4'], product: ['0'] } as const;
+export type ProjectKind = keyof typeof PROJECT_KINDS;
+
+export interface ProjectFigures {
+  prj_name: string;
+  /** 销售数量: by quantity. */
+  xssl: number;
+  /** 现金收入: what its lines took, as the bills' 业绩 counts it. */
+  xjsr: number;
+  /** 耗卡收入: what of that was paid by card, as the pay rows' card quota counts it. */
+  hksr: number;
+  /** 覆盖率: of the range's customers, those who took it. */
+  cover_ratio: string;
+  /** 复购率: of those, who took it on more than one bill. */
+  repurchase2: string;
+}
+
+const ratio = (part: number, whole: number): string =>
+  whole === 0 ? '' : `${Math.round((part / whole) * 1000) / 10}%`;
+
+/**
+ * The shop's projects of a kind from `begin` to `end` (as `shopFigures`), in the order the bills first sold them:
+ * its lines by name, so that the kinds' 现金收入 add up to the shop's 业绩 and their 耗卡收入 to its card
+ * consumption. A bill's pay rows kept on the bill, not on its lines, are shared among them by what each took.
+ */
+export function shopProjects(
+  shopId: string,
+  begin: string,
+  end: string,
+  kind: ProjectKind,
+  state?: ServerState,
+): ProjectFigures[] {
+  const bills = rangeBills(shopId, begin, end, state ?? new ServerState())
+    .filter((b) => !isVoided(b))
+    .reverse();
+  const kinds: readonly string[] = PROJECT_KINDS[kind];
+  const customerOf = (b: JsonMap): string => str(b.member_id) || str(b.bill_id);
+  const customers = new Set(bills.map(customerOf));
+  const rows = new Map<string, { xssl: number; xjsr: number; hksr: number; bills: Map<string, Set<string>> }>();
+  for (const bill of bills) {
+    const lines = mapsOf(bill.be_bill_common);
+    const total = lines.reduce((n, l) => n + lineMoney(l), 0);
+    const billPays = lines.some((l) => Array.isArray(l.be_bill_pay)) ? null : paysOf(bill);
+    const cardOf = (pays: JsonMap[]) =>
+      pays.filter((p) => quotaOfPay(p) === 'card_consume').reduce((n, p) => n + (Number(p.pay_money) || 0), 0);
+    for (const line of lines) {
+      if (!kinds.includes(str(line.bill_prj_type) || str(line.prj_type))) continue;
+      const name = str(line.prj_name);
+      const row = rows.get(name) ?? { xssl: 0, xjsr: 0, hksr: 0, bills: new Map<string, Set<string>>() };
+      const money = lineMoney(line);
+      row.xssl += Number(line.prj_count) || 1;
+      row.xjsr += money;
+      row.hksr += billPays ? (total === 0 ? 0 : (cardOf(billPays) * money) / total) : cardOf(mapsOf(line.be_bill_pay));
+      row.bills.set(customerOf(bill), new Set([...(row.bills.get(customerOf(bill)) ?? []), str(bill.bill_id)]));
+      rows.set(name, row);
+    }
+  }
+  return [...rows].map(([name, r]) => ({
+    prj_name: name,
+    xssl: r.xssl,
+    xjsr: cents(r.xjsr),
+    hksr: cents(r.hksr),
+    cover_ratio: ratio(r.bills.size, customers.size),
+    repurchase2: ratio([...r.bills.values()].filter((ids) => ids.size > 1).length, r.bills.size),
+  }));
 }

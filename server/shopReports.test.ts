@@ -119,14 +119,16 @@ describe('shop flow report', () => {
     expect((await ask(state, '2020-01-01 00:00:00')).list).toEqual([]);
   });
 
-  it("the totals are the day's takings the homes show, and the lines' counts", async () => {
+  it("the totals are the day's takings the homes show, and the projects each record names", async () => {
     const state = new ServerState();
     const list = (await ask(state, `${today()} 00:00:00`)).list as Row[];
     const paid = list.reduce((n, r) => Math.round((n + Number(r.total_pay_money)) * 100) / 100, 0);
     expect(paid).toBe(shopDay(state, 'S0001').sales);
     const lines = shopDayBills(state, 'S0001', today()).flatMap((b) => b.be_bill_common as Row[]);
     const counted = list.reduce((n, r) => n + Number(r.prj_count), 0);
-    expect(counted).toBe(lines.reduce((n, l) => n + Number(l.prj_count), 0));
+    expect(counted).toBe(lines.length);
+    // A bill of three of a product and a service names two projects.
+    for (const r of list) expect(Number(r.prj_count)).toBe(String(r.prj_name).split('，').length);
     // An amount reads as the report's total does, with its decimal point.
     for (const r of list) expect(r.total_pay_money).toMatch(/^-?\d+\.\d{1,2}$/);
   });

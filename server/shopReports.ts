@@ -91,8 +91,8 @@ const pad = (n: number) => String(n).padStart(2, '0');
 const dayOf = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
 /**
- * The shop's flow records of a day ("yyyy-MM-dd"): one a bill of the world's that took money, newest first, as the
- * cash flow lists them, so the report's totals are the day's takings. "prj_count" adds up the bill's line counts.
+ * The shop's flow records of a day ("yyyy-MM-dd"): one a bill of the world's that counts, newest first, as the
+ * cash flow lists them, so the report's totals are the day's takings. "prj_count" is the projects it names.
  */
 export function flowRecords(state: ServerState, shopId: string, day: string): JsonMap[] {
   return shopDayBills(state, shopId, day)
@@ -105,7 +105,7 @@ export function flowRecords(state: ServerState, shopId: string, day: string): Js
         member_name: str(bill.consumer_name),
         prj_name: str(listRow(bill).bill_prj_remark),
         total_pay_money: moneyFigure(billMoney(bill)),
-        prj_count: String(lines.reduce((n, l) => n + (Number(l.prj_count) || 0), 0)),
+        prj_count: String(lines.filter((l) => str(l.prj_name)).length),
         bill_date: str(bill.open_date),
       };
     });

@@ -9,8 +9,7 @@ import { rankQuotas } from './facades';
 import { addPageHandler, FAILURE_CODE, pageFail, pageOk, readJsonBody, type JsonMap } from './pageRoad';
 import { addRoute, json, pathOf, type ServerState } from './routes';
 import { str } from './sampleData';
-import { rankFigures } from './staffRecords';
-import { shopName, STAFF } from './world';
+import { RANK_QUOTA_CODES, staffRanking } from './staffRecords';
 
 export const STAFF_ANALYSE_FAIL_PATH = '/__staffAnalyse/fail';
 export const STAFF_ANALYSE_FAILURES = ['salary_field', 'kpi_config', 'totals', 'list', 'attend_summary'] as const;
@@ -45,40 +44,28 @@ addRoute((req, state) => {
 });
 
 export const RANK_LIST_CLASS = 'vr/app/subshop/get/getStaffRankList';
-/** The quotas of every ranking row, as "getStaffRankQuota" (facades.ts) names them. */
-export const RANK_QUOTA_CODES = ['ach_money', 'consume_money', 'customer_count'] as const;
 const pad = (n: number) => String(n).padStart(2, '0');
 const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
 /**
  * The ranking rows of the asked shops ("subshop_ids", a comma list) for the asked range ("begin_time" to
- * "end_time", the current month without them): every staff member of them, each with her figures per quota added
- * up from her records (`rankFigures`, as the home card ranks them). Ordered by "order_field" — a quota code, else
- * "total", their sum — highest first, then paged by "page_no" and "page_size".
+ * "end_time", the current month without them): the shops' ranking (`staffRanking`, as the home card and the shop
+ * analysis card rank them), ordered by "order_field" — a quota code, else "total", their sum — highest first.
  */
 export function staffRankRows(request: JsonMap, state?: ServerState, now = new Date()): JsonMap[] {
   const shops = str(request.subshop_ids).split(',').filter(Boolean);
   const begin = str(request.begin_time) || `${ymd(new Date(now.getFullYear(), now.getMonth(), 1))} 00:00:00`;
   const end = str(request.end_time) || `${ymd(new Date(now.getFullYear(), now.getMonth() + 1, 0))} 23:59:59`;
-  const rows = STAFF.filter((p) => shops.includes(p.shop)).map((p): JsonMap => ({
-    OBJID: p.id,
-    staff_id: p.id,
-    staff_name: p.name,
-    subshop_id: p.shop,
-    subshop_name: shopName(p.shop),
-    ...numbers(rankFigures(p.id, begin, end, state)),
+  return staffRanking(shops, begin, end, str(request.order_field), state).map(({ post_name: _post, ...r }) => ({
+    OBJID: r.staff_id,
+    ...numbers(r),
   }));
-  const order = str(request.order_field);
-  const score = (r: JsonMap): number =>
-    (RANK_QUOTA_CODES as readonly string[]).includes(order)
-      ? Number(r[order] ?? 0)
-      : RANK_QUOTA_CODES.reduce((sum, k) => sum + Number(r[k] ?? 0), 0);
-  return rows.sort((a, b) => score(b) - score(a));
 }
 
 /** The ranking page's figures are numbers. */
-const numbers = (figures: JsonMap): JsonMap =>
-  Object.fromEntries(Object.entries(figures).map(([k, v]) => [k, Number(v)]));
+const numbers = (row: JsonMap): JsonMap =>
+  Object.fromEntries(Object.entries(row).map(([k, v]) => [k, RANK_NUMBERS.has(k) ? Number(v) : v]));
+const RANK_NUMBERS = new Set<string>([...RANK_QUOTA_CODES, 'srv_count', 'unit_price']);
 
 addPageHandler(RANK_LIST_CLASS, ({ request, state }) => {
   const failed = failNextAnalyse('list', state);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { ServerState } from './routes';
-import { saleProRecords } from './salePro';
+import { shopFigures } from './shopFigures';
 import { monthRange } from './staffAnalyseHub';
 import { PLAN_TOTAL_CLASS } from './staffPlan';
 import { MEMBERS } from './world';
@@ -50,6 +50,33 @@ describe('the staff dashboard', () => {
     expect(summary).toMatchObject({ staff_count: 14, attend_count: 13, late_count: 9, early_count: 5 });
   });
 
+  it('adds up 个人业绩 of the shop’s staff to what the shop’s bills took, today, yesterday and this month', async () => {
+    const state = new ServerState();
+    await ask(
+      { classPath: 'vr/app/staff/set/setQuotaConfig', be_staff_app_config: { staff_home_quota: 'SQ01' } },
+      'S0001',
+      state,
+    );
+    const p2 = (n: number) => String(n).padStart(2, '0');
+    const day = (d: Date) => `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())}`;
+    const now = new Date();
+    const [today, yesterday] = [day(now), day(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1))];
+    const [first, last] = [
+      day(new Date(now.getFullYear(), now.getMonth(), 1)),
+      day(new Date(now.getFullYear(), now.getMonth() + 1, 0)),
+    ];
+    const quota = (await ask({ classPath: HOME, search_time: `${today} 10:00:00` }, 'S0001', state)).quota as {
+      quota_analyse: Row[];
+    };
+    const [own] = quota.quota_analyse;
+    const shop = (from: string, to: string) => shopFigures('S0001', from, to, state).ach_money;
+    expect([own!.today_value, own!.yesterday_value, own!.month_value]).toEqual([
+      shop(today, today),
+      shop(yesterday, yesterday),
+      shop(first, last),
+    ]);
+  });
+
   it("counts today's work logs as the work log status lists who has and has not handed one in", async () => {
     const state = new ServerState();
     const home = await ask({ classPath: HOME }, 'S0001', state);
@@ -85,7 +112,7 @@ describe('the staff dashboard', () => {
       );
   });
 
-  it('counts the members the listed staff are responsible for, and this month’s plans of the plan records', async () => {
+  it('counts the members the listed staff are responsible for, and this month’s plans as 计划执行分析 counts them', async () => {
     const state = new ServerState();
     const home = await ask({ classPath: HOME }, 'S0001', state);
     const info = home.staff_info as Record<string, Row[]>;
@@ -94,14 +121,18 @@ describe('the staff dashboard', () => {
     ).list.map((s) => String(s.OBJID));
     const members = MEMBERS.filter((m) => m.staff.some((id) => staff.includes(id)));
     expect(info.staff_info[0].member_count_desc).toBe(`负责顾客${members.length}人`);
-    const now = new Date();
-    const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
-    const plans = saleProRecords(state).filter(
-      (r) => r.subshop_id === 'S0001' && String(r.plan_date).slice(0, 7) === month,
+    // Each kind's month is its row of the plan-execution card, the whole month at least their sum.
+    const kinds = home.action_analyse as Row[];
+    const count = (code: string) => kinds.find((k) => k.module_code === code)!;
+    const status = home.plan_status as { plan_summary: Row[]; plan_detail: Row[] };
+    expect(status.plan_detail.map((r) => r.content)).toEqual(
+      ['srv_member_invite', 'serv_service_plan'].map(
+        (code) => `计划${String(count(code).total_count)}项，已完成${String(count(code).done_count)}项`,
+      ),
     );
-    const [summary] = (home.plan_status as { plan_summary: Row[] }).plan_summary;
-    expect(summary.title).toBe(`本月计划${plans.length}项`);
-    expect(plans.length).toBeGreaterThan(0);
+    const planned = Number(/本月计划(\d+)项/.exec(String(status.plan_summary[0]!.title))?.[1]);
+    expect(planned).toBeGreaterThanOrEqual(kinds.reduce((n, k) => n + Number(k.total_count), 0));
+    expect(Number(count('srv_member_invite').total_count)).toBeGreaterThan(0);
   });
 
   it('refuses a request without a shop', async () => {

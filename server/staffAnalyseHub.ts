@@ -6,14 +6,13 @@
 import { offeredQuotas } from './facades';
 import { staffAppConfig } from './pageFacades';
 import { addPageHandler, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
-import { saleProRecords } from './salePro';
 import { dayAt, str } from './sampleData';
-import { kindTotals } from './staffPlan';
+import { audiencePlans, kindTotals } from './staffPlan';
 import { shopListedStaff } from './staffPickerSamples';
 import { shopStaffOf, workLogStatus } from './staffWorkLogs';
 import { userOf } from './home';
 import { recordBills } from './staffKpi';
-import { MEMBERS, POSTS, USERS } from './world';
+import { MEMBERS, POSTS, shopStaff, USERS } from './world';
 
 const HOME_INFO_CLASS = 'vr/app/staff/get/getHomeInfo';
 
@@ -24,14 +23,11 @@ function responsibleMembers(staff: readonly JsonMap[]) {
 }
 
 /**
- * This month's plans of the shop from the plan records: all of them, done and still open, then the invitations
- * and the service plans.
+ * This month's plans as 计划执行分析 counts them (`audiencePlans`): all of them, done and still open, then the
+ * invitations and the service plans, so that a kind's month here is its 计划数 there.
  */
-function monthPlans(req: PageRequest, shopId: string, now = new Date()): JsonMap {
-  const month = dayAt(0, 0, 0, now).slice(0, 7);
-  const plans = saleProRecords(req.state).filter(
-    (r) => str(r.subshop_id) === shopId && str(r.plan_date).slice(0, 7) === month,
-  );
+function monthPlans(req: PageRequest): JsonMap {
+  const plans = audiencePlans({ ...req, request: monthRange() });
   const done = (list: JsonMap[]) => list.filter((r) => str(r.pro_status) === '2').length;
   const kind = (title: string, code: string) => {
     const list = plans.filter((r) => str(r.pro_type) === code);
@@ -67,16 +63,21 @@ function staffInfo(req: PageRequest, shopId: string): JsonMap {
 const pad = (n: number) => String(n).padStart(2, '0');
 const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
-/** The staff the dashboard's filter names: the user alone for "source_self", else the shop's, by department. */
+/**
+ * The staff the dashboard's filter names: the user alone for "source_self", else every staff member of the shop the
+ * rankings rank, by the department the staff lists give her, so that without a department their figures add up to
+ * the shop's.
+ */
 function audience(req: PageRequest, shopId: string): string[] {
   if (str(req.request.staff_type) === 'source_self') {
     const own = USERS.find((u) => u.id === userOf(req))?.staff;
     return own ? [own] : [];
   }
   const departs = str(req.request.depart_ids).split(',').filter(Boolean);
-  return shopListedStaff(shopId)
-    .filter((s) => departs.length === 0 || departs.includes(str(s.depart_id)))
-    .map((s) => str(s.OBJID));
+  const departOf = new Map(shopListedStaff(shopId).map((s) => [str(s.OBJID), str(s.depart_id)]));
+  return shopStaff(shopId)
+    .map((s) => s.id)
+    .filter((id) => departs.length === 0 || departs.includes(departOf.get(id) ?? ''));
 }
 
 /**
@@ -138,7 +139,7 @@ export function staffHomeInfo(req: PageRequest): JsonMap {
     action_analyse: kindTotals({ ...req, request: monthRange() }),
     staff_info: staffInfo(req, shopId),
     quota: { quota_analyse: quotaAnalyse(req, shopId) },
-    plan_status: monthPlans(req, shopId),
+    plan_status: monthPlans(req),
     work_status: { work_log: [workLogCounts(req)] },
     staff_type: str(req.request.staff_type) || 'source_manager',
   });

@@ -101,6 +101,12 @@ function rangePlans(req: PageRequest): JsonMap[] {
     .sort((a, b) => str(a.plan_date).localeCompare(str(b.plan_date)));
 }
 
+/** The plans of every kind the analysis counts over the request's range: its audience's, as its rows count them. */
+export function audiencePlans(req: PageRequest): JsonMap[] {
+  const staff = new Set(audience(req));
+  return rangePlans(req).filter((r) => staff.has(str(r.belong_staff_id)));
+}
+
 const plansOf = (records: readonly JsonMap[], staff: string, kind: string): JsonMap[] =>
   records.filter((r) => str(r.belong_staff_id) === staff && str(r.pro_type) === kind);
 

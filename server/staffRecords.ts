@@ -13,10 +13,10 @@
  */
 import { addPageHandler, pageOk, pageRows, type JsonMap, type PageRequest } from './pageRoad';
 import type { ServerState } from './routes';
-import { isVoided, lineMoney, sampleRecordBills } from './billListSamples';
+import { isVoided, lineConsumption, lineMoney, sampleRecordBills } from './billListSamples';
 import { formBills, isDeletedBill } from './billListForm';
 import { arg, str } from './sampleData';
-import { anyStaffName, MEMBERS, STAFF } from './world';
+import { anyStaffName, mainPost, MEMBERS, shopName, STAFF } from './world';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
@@ -171,8 +171,9 @@ const payRemark = (line: JsonMap): string => {
 /**
  * What bills give their staff, by staff id: each line's money shared equally among its sale staff ("staff_type"
  * "0") as their sales (a line that takes nothing, a service off a card, sells nothing), and each service line
- * (kinds "1", "4") as a service of each of its serving staff ("1"), worth what it consumed. A bill's customer is
- * its member's name, else its guest's; a voided bill gives no one anything.
+ * (kinds "1", "4") as a service of each of its serving staff ("1"), worth what it consumed (`lineConsumption`, a
+ * service paid from a card too). A bill's customer is its member's name, else its guest's; a voided bill gives no
+ * one anything.
  */
 function billRecords(bills: readonly JsonMap[]): Map<string, Records> {
   const out = new Map<string, Records>();
@@ -197,6 +198,7 @@ function billRecords(bills: readonly JsonMap[]): Map<string, Records> {
         consumer_name: customer,
         open_date: opened,
       };
+      const servers = kind === '1' || kind === '4' ? lineStaff(line, '1') : [];
       const sellers = lineStaff(line, '0');
       const sellerNames = sellers.map(anyStaffName).join('，');
       if (money !== 0)
@@ -210,12 +212,11 @@ function billRecords(bills: readonly JsonMap[]): Map<string, Records> {
             sale_dedap_money: (part * 0.05).toFixed(2),
           });
         }
-      if (kind !== '1' && kind !== '4') return;
-      for (const server of lineStaff(line, '1'))
+      for (const server of servers)
         of(server).services.push({
           ...base,
           OBJID: `${billId}-${i + 1}S`,
-          total_pay_spot: Number(line.consume_money ?? money) || 0,
+          total_pay_spot: lineConsumption(line),
           card_number: str(bill.card_number),
           staff_srv_remark: anyStaffName(server),
           staff_sale_name_remark: sellerNames,
@@ -292,6 +293,8 @@ export interface StaffFigures {
   visit_count: number;
   /** Her services. */
   srv_count: number;
+  /** 客单价: what she sold over her services, in tenths; 0 without services. */
+  unit_price: number;
 }
 
 export function staffFigures(staffId: string, begin: string, end: string, state?: ServerState): StaffFigures {
@@ -303,21 +306,55 @@ export function staffFigures(staffId: string, begin: string, end: string, state?
     customer_count: new Set(services.map((r) => str(r.consumer_name))).size,
     visit_count: counts.fwrt,
     srv_count: counts.prj_count,
+    unit_price: counts.prj_count > 0 ? Math.round((sum(sales, 'gp_sale_ach') / counts.prj_count) * 10) / 10 : 0,
   };
 }
 
 /**
- * A staff member's row of the rankings (员工排行, the home card's) from `begin` to `end`: her figures by quota code,
- * money as the server writes it; one who served no one in the range has no "consume_money".
+ * A staff member's row of the rankings (员工排行榜, the home card's, the shop analysis card's) from `begin` to `end`:
+ * her figures by quota code, money as the server writes it; one who served no one in the range has no
+ * "consume_money".
  */
 export function rankFigures(staffId: string, begin: string, end: string, state?: ServerState): JsonMap {
   const f = staffFigures(staffId, begin, end, state);
-  const served = staffRecords(staffId, begin, end, state).services.length > 0;
   return {
     ach_money: f.ach_money.toFixed(2),
-    ...(served ? { consume_money: f.consume_money.toFixed(2) } : {}),
+    ...(f.srv_count > 0 ? { consume_money: f.consume_money.toFixed(2) } : {}),
     customer_count: String(f.customer_count),
+    srv_count: String(f.srv_count),
+    unit_price: f.unit_price.toFixed(1),
   };
+}
+
+/** The quotas whose sum "total" ranks by, as "getStaffRankQuota" names them. */
+export const RANK_QUOTA_CODES = ['ach_money', 'consume_money', 'customer_count'] as const;
+/** Every figure a ranking row carries. */
+const RANK_FIGURES: readonly string[] = [...RANK_QUOTA_CODES, 'srv_count', 'unit_price'];
+
+/**
+ * Every staff member of the shops from `begin` to `end` with her ranking figures (`rankFigures`), highest first by
+ * `order`: a quota code, else "total", the sum of the ranking quotas. The one ranking every page shows, so that
+ * the home card, 员工排行榜 and the shop analysis card rank the same staff by the same figures.
+ */
+export function staffRanking(
+  shopIds: readonly string[],
+  begin: string,
+  end: string,
+  order: string,
+  state?: ServerState,
+): JsonMap[] {
+  const rows = STAFF.filter((p) => shopIds.includes(p.shop)).map((p): JsonMap => ({
+    staff_id: p.id,
+    staff_name: p.name,
+    post_name: mainPost(p).name,
+    subshop_id: p.shop,
+    subshop_name: shopName(p.shop),
+    ...rankFigures(p.id, begin, end, state),
+  }));
+  const value = (r: JsonMap, code: string) => Number(r[code] ?? 0) || 0;
+  const score = (r: JsonMap): number =>
+    RANK_FIGURES.includes(order) ? value(r, order) : RANK_QUOTA_CODES.reduce((n, k) => n + value(r, k), 0);
+  return rows.sort((a, b) => score(b) - score(a));
 }
 
 /** The records of the asked day or pay month ("search_type" 1 services, else sales). */

@@ -162,7 +162,7 @@ addPageHandler('vr/app/member/opernode/getScheduleDetail', (req) => {
         org_name: shopName(shopId),
         children: [
           { ach_name: '门店业绩', ach_value_day: shopDay.ach_money, ach_value_month: shopMonth.ach_money },
-          { ach_name: '客流', ach_value_day: shopDay.guest_count, ach_value_month: shopMonth.guest_count },
+          { ach_name: '客流', ach_value_day: shopDay.visit_count, ach_value_month: shopMonth.visit_count },
         ],
       },
     ],

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { savedInvites } from './memberInvite';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { handle, ServerState } from './routes';
 import { visitChanges } from './visitChanges.testkit';
@@ -7,6 +6,8 @@ import { dayAt } from './salePro';
 import { askFormRoad } from './formRoadTest.testkit';
 import { SETTLEMENT_SEARCH_CLASS } from './settlements';
 import { HOME_INFO_CLASS, PRJ_ANALYSE_CLASS, RECEIVABLE_AMOUNT_CLASS, STAFF_RANK_CLASS } from './subshopAnalyse';
+import { checkOut } from './billCheckout.testkit';
+import { shopFigures } from './shopFigures';
 
 type Row = Record<string, unknown>;
 
@@ -20,7 +21,7 @@ async function armFail(state: ServerState, what: string) {
 
 const day = dayAt(0, 0).slice(0, 10);
 
-/** The customers' line of today, 到店人次 and the visits 日服务顾客 counts, for 静安旗舰店. */
+/** The customers' line of today, 到店人次, the visits 日服务顾客 counts and the day's bookings, for 静安旗舰店. */
 async function visitFigures(state: ServerState) {
   const home = await ask({ classPath: HOME_INFO_CLASS, search_time: `${day} 09:00:00` }, state, { subshopId: 'S0001' });
   const line = ((home.member_analyse as Row[])[0]!.member_analyse as Row[])[0]!;
@@ -33,59 +34,68 @@ async function visitFigures(state: ServerState) {
   );
   return {
     arrived: Number(counts![1]),
-    newAndReturning: Number(counts![2]) + Number(counts![3]),
+    fresh: Number(counts![2]),
+    returning: Number(counts![3]),
     quota: quota.today_value,
-    daily: daily.insubshop_total,
+    shop: shopFigures('S0001', day, day, state).visit_count,
+    direct: Number(daily.direct_insubshop),
     booked: `${String(appm.show_key)} ${String(appm.show_text)}`,
     dailyBooked: `今日预约 ${Number(daily.appm_total) - Number(daily.appm_cancel)} 个 已到店 ${String(daily.appm_insubshop)} 个，未到店 ${String(daily.appm_uninsubshop)} 个`,
   };
 }
 
+const line = [{ kind: '1', name: '肩颈按摩', money: 168, consumed: 168, server: 'E0114' }];
+
 describe('shop analysis stand-in', () => {
-  it.each(visitChanges())(
-    'counts today’s visits as 日服务顾客 lists them, following %s',
-    async (_what, change, moved) => {
+  it.each(visitChanges())('reads the day’s bookings as 日服务顾客 lists them, following %s', async (_what, change) => {
+    const state = new ServerState();
+    const before = await visitFigures(state);
+    change(state);
+    const after = await visitFigures(state);
+    for (const figures of [before, after]) expect(figures.booked).toBe(figures.dailyBooked);
+  });
+
+  it.each([
+    ['a guest without a record', async (s: ServerState) => void (await checkOut(s, 'S0001', line)), [1, 0]],
+    [
+      'a member never billed before',
+      async (s: ServerState) =>
+        void (await checkOut(s, 'S0001', line, { member_id: 'M_FIRST', consumer_name: '新会员' })),
+      [1, 0],
+    ],
+    [
+      'a member billed yesterday',
+      async (s: ServerState) => {
+        const member = { member_id: 'M_BACK', consumer_name: '回头客' };
+        await checkOut(s, 'S0001', line, { ...member, open_date: `${dayAt(-1, 12).slice(0, 10)} 12:00:00` });
+        await checkOut(s, 'S0001', line, member);
+      },
+      [0, 1],
+    ],
+  ])(
+    'counts a bill of %s as a visit of a new or a returning customer, on every line that counts today',
+    async (_who, change, moved) => {
       const state = new ServerState();
       const before = await visitFigures(state);
-      change(state);
+      await change(state);
       const after = await visitFigures(state);
-      for (const figures of [before, after]) {
-        expect([figures.newAndReturning, figures.quota, figures.daily]).toEqual(Array(3).fill(figures.arrived));
-        expect(figures.booked).toBe(figures.dailyBooked);
+      for (const f of [before, after]) {
+        // 今日到店, its split, 到店人次 and the visits of the shop's bills are one count; each bill's customer is a
+        // visitor of 日服务顾客's day.
+        expect([f.fresh + f.returning, f.quota, f.shop]).toEqual([f.arrived, f.arrived, f.arrived]);
+        expect(f.direct).toBeGreaterThan(0);
       }
-      expect(after.arrived - before.arrived).toBe(moved);
+      expect([after.fresh - before.fresh, after.returning - before.returning]).toEqual(moved);
+      expect(after.direct - before.direct).toBe(1);
     },
   );
 
-  it.each([
-    [
-      'a card holder billed without an appointment',
-      (s: ServerState) =>
-        s.bills.push({ bill_id: 'BN1', subshop_id: 'S0001', member_id: 'M0004', open_date: `${day} 11:00:00` }),
-      [0, 1],
-    ],
-    [
-      'a customer without a card arriving for her appointment',
-      (s: ServerState) =>
-        savedInvites(s).set('INV0001', {
-          biz_node_id: 'BAP14',
-          belong_member: 'M0053',
-          srv_time: `${day} 14:30:00`,
-          bill_type: '12',
-        }),
-      [1, 0],
-    ],
-  ])('counts %s as a new or a returning customer', async (_who, change, moved) => {
+  it('counts a member once a day however many bills she has', async () => {
     const state = new ServerState();
-    const split = async () => {
-      const home = await ask({ classPath: HOME_INFO_CLASS }, state, { subshopId: 'S0001' });
-      const text = String(((home.member_analyse as Row[])[0]!.member_analyse as Row[])[0]!.show_text);
-      return /新客 (\d+) 人，老客 (\d+) 人/.exec(text)!.slice(1).map(Number);
-    };
-    const before = await split();
-    change(state);
-    const after = await split();
-    expect([after[0]! - before[0]!, after[1]! - before[1]!]).toEqual(moved);
+    await checkOut(state, 'S0001', line, { member_id: 'M0001' });
+    const once = await visitFigures(state);
+    await checkOut(state, 'S0001', line, { member_id: 'M0001' });
+    expect(await visitFigures(state)).toEqual(once);
   });
 
   it('sends the customer section as a list of section maps and every list empty for 徐汇店', async () => {
@@ -127,22 +137,63 @@ describe('shop analysis stand-in', () => {
     expect(list.map((r) => r.srv_count)).toEqual(
       [...list.map((r) => r.srv_count)].sort((a, b) => Number(b) - Number(a)),
     );
-    expect((reply.quota as Row[]).map((q) => q.ach_name)).toEqual(['业绩', '服务人次', '客单价']);
+    // Today's unless a range is asked, and named so.
+    expect((reply.quota as Row[]).map((q) => q.ach_name)).toEqual(['今日业绩', '今日服务人次', '今日客单价']);
     // 客单价 is 业绩 over 服务人次 on every row, in tenths.
     for (const r of list) expect(r.unit_price).toBe(Math.round((Number(r.ach_money) / Number(r.srv_count)) * 10) / 10);
     expect(code(await ask({ classPath: STAFF_RANK_CLASS, quota_code: 'nope' }))).toBe('1');
   });
 
-  it.each([
-    ['3', ['年卡', '季卡', '体验卡', '护理次卡']],
-    ['0', ['面部深层清洁', '肩颈舒缓', '眼部护理']],
-  ])('project kind %s lists its rows in server order', async (kind, names) => {
-    const reply = await ask({ classPath: PRJ_ANALYSE_CLASS, project_type: kind });
-    expect((reply.list as Row[]).map((r) => r.prj_name)).toEqual(names);
+  it('tells the month’s sales by project from the bills, on the card and on 项目分析 alike', async () => {
+    const state = new ServerState();
+    const read = async () => {
+      const home = await ask({ classPath: HOME_INFO_CLASS, search_time: `${day} 09:00:00` }, state, {
+        subshopId: 'S0001',
+      });
+      const card = home.project_analyse as Record<string, Row[]>;
+      const pages = await Promise.all(
+        ['3', '0', '1'].map(async (kind) => {
+          const reply = await ask(
+            { classPath: PRJ_ANALYSE_CLASS, project_type: kind, search_time: `${day} 09:00:00` },
+            state,
+            {
+              subshopId: 'S0001',
+            },
+          );
+          return reply.list as Row[];
+        }),
+      );
+      return { card, pages, month: shopFigures('S0001', `${day.slice(0, 8)}01`, day, state) };
+    };
+    const total = (rows: Row[], key: string) => Math.round(rows.reduce((n, r) => n + Number(r[key]), 0) * 100) / 100;
+    const before = await read();
+    await checkOut(state, 'S0001', [{ kind: '3', name: '补水疗程卡', money: 1980 }], {
+      be_bill_pay_common: [{ pay_account_id: 'PA05', pay_account_name: '储值卡', pay_money: 1980 }],
+    });
+    const after = await read();
+    for (const { card, pages, month } of [before, after]) {
+      expect(pages).toEqual([card.card_list, card.srv_list, card.pro_list]);
+      const rows = pages.flat();
+      expect(card.sale_consump![0]).toMatchObject({
+        xjsr: `本月现金收入 ${month.ach_money}`,
+        hksr: `本月耗卡收入 ${month.card_consume}`,
+      });
+      expect([total(rows, 'xjsr'), total(rows, 'hksr')]).toEqual([month.ach_money, month.card_consume]);
+      // Products are sold at the desk every day; a card's coverage is of the month's customers.
+      expect(card.pro_list!.length).toBeGreaterThan(0);
+      for (const r of rows) expect(String(r.cover_ratio)).toMatch(/^\d+(\.\d)?%$/);
+    }
+    const course = (rows: Row[]) => rows.find((r) => r.prj_name === '补水疗程卡')!;
+    const [was, now] = [course(before.card.card_list!), course(after.card.card_list!)];
+    expect([
+      Number(now.xssl) - Number(was.xssl),
+      Number(now.xjsr) - Number(was.xjsr),
+      Number(now.hksr) - Number(was.hksr),
+    ]).toEqual([1, 1980, 1980]);
   });
 
-  it('products answer without a list; the receivables need a known shop', async () => {
-    expect(await ask({ classPath: PRJ_ANALYSE_CLASS, project_type: '1' })).not.toHaveProperty('list');
+  it('answers an unknown project kind with a message; the receivables need a known shop', async () => {
+    expect(code(await ask({ classPath: PRJ_ANALYSE_CLASS, project_type: '9' }))).toBe('1');
     expect(code(await ask({ classPath: RECEIVABLE_AMOUNT_CLASS, subshop_id: '' }))).toBe('1');
     expect(await ask({ classPath: RECEIVABLE_AMOUNT_CLASS, subshop_id: 'S0001' })).toMatchObject({
       bill_money: 12,
@@ -184,7 +235,7 @@ describe('the shop analysis figures', () => {
     expect(Number(on1st.DQ01!.today_value)).toBeGreaterThan(0);
   });
 
-  it('counts 总业绩 and 客单价 as the home card’s 门店业绩 over its 客流, and 现金业绩 as the settlement’s cash', async () => {
+  it('counts 总业绩 as the home card’s 门店业绩, 客单价 over 到店人次, and 现金业绩 as the settlement’s cash', async () => {
     const state = new ServerState();
     const q = await quotas(state, day);
     // 周琳's card shows both figures of 静安旗舰店.
@@ -198,7 +249,10 @@ describe('the shop analysis figures', () => {
       ((home.archivement_info as Row).subshop as Row[]).map((f) => [String(f.ach_name), Number(f.ach_value)]),
     );
     expect(q.DQ01!.today_value).toBe(card.subshop_ach);
-    expect(q.DQ08!.today_value).toBe(Math.round((card.subshop_ach! / card.guest_count!) * 10) / 10);
+    // 客单价 is 业绩 over 到店人次, the visits of the shop's bills, not its staff's customers added up.
+    const visits = shopFigures('S0001', day, day, state).visit_count;
+    expect(q.DQ06!.today_value).toBe(visits);
+    expect(q.DQ08!.today_value).toBe(Math.round((card.subshop_ach! / visits) * 10) / 10);
     const settled = await askFormRoad(
       { classPath: SETTLEMENT_SEARCH_CLASS, subshop_id: 'S0001', beginDate: day, endDate: day },
       state,
@@ -211,6 +265,16 @@ describe('the shop analysis figures', () => {
 });
 
 describe('a bill stored today', () => {
+  const MOVED = [
+    'DQ01 today',
+    'DQ01 month',
+    'DQ02 today',
+    'DQ02 month',
+    'DQ06 today',
+    'DQ06 month',
+    'home subshop_ach',
+    'home guest_count',
+  ];
   const figures = async (state: ServerState) => {
     const home = await ask({ classPath: HOME_INFO_CLASS, search_time: `${day} 09:00:00` }, state, {
       subshopId: 'S0001',
@@ -269,27 +333,18 @@ describe('a bill stored today', () => {
     );
     const by = (k: string) =>
       Math.round((Number(after[k as keyof typeof after]) - Number(before[k as keyof typeof before])) * 100) / 100;
-    expect(
-      Object.fromEntries(
-        ['DQ01 today', 'DQ01 month', 'DQ02 today', 'DQ02 month', 'home subshop_ach', 'home guest_count'].map((k) => [
-          k,
-          by(k),
-        ]),
-      ),
-    ).toEqual({
+    expect(Object.fromEntries(MOVED.map((k) => [k, by(k)]))).toEqual({
       'DQ01 today': 298,
       'DQ01 month': 298,
       'DQ02 today': 298,
       'DQ02 month': 298,
+      'DQ06 today': 1,
+      'DQ06 month': 1,
       'home subshop_ach': 298,
       'home guest_count': 1,
     });
-    // 客单价 follows as 业绩 over 客流; nothing of yesterday, nor the visits of the customers' line, moves.
-    expect(after['DQ08 today']).toBe(
-      Math.round((Number(after['home subshop_ach']) / Number(after['home guest_count'])) * 10) / 10,
-    );
-    expect(changed.filter((k) => !k.startsWith('DQ08')).sort()).toEqual(
-      ['DQ01 today', 'DQ01 month', 'DQ02 today', 'DQ02 month', 'home subshop_ach', 'home guest_count'].sort(),
-    );
+    // 客单价 follows as 业绩 over 到店人次; nothing of yesterday moves.
+    expect(after['DQ08 today']).toBe(Math.round((Number(after['DQ01 today']) / Number(after['DQ06 today'])) * 10) / 10);
+    expect(changed.filter((k) => !k.startsWith('DQ08')).sort()).toEqual([...MOVED].sort());
   });
 });

@@ -4,14 +4,17 @@
  *
  * Home info ("getHomeInfo"): "member_analyse" comes as a list holding its section map, the other sections as
  * maps; "quota_analyse" lists the shop indicators the session configured ("subshop_home_quota", saved through
- * "vr/app/staff/set/setQuotaConfig"), each with its "detail_id"; 到店人次 has no yesterday's figure. The day's
- * 今日到店 (new customers and card holders), its and tomorrow's appointments and 到店人次 are read from the shop's
- * visits of "search_time"'s day as 日服务顾客 lists them (`dayVisitors`). 徐汇店 (S0002) has every list empty. The staff
- * ranking ("getStaffRankInfo") ranks the first "limit_count" (default five) staff of "subshop_id" (the session's shop when empty) by "quota_code"
- * (业绩 ach_money unless given; an unknown code is refused) and lists the quotas 业绩, 服务人次 and 客单价 under
- * "quota", 客单价 being 业绩 over 服务人次. The receivables ("getReceivableAmount") of "subshop_id" hold the five
- * amounts, 12 and 12.345 among them. The project sales ("getPrjAnalyse") by "project_type": "3" cards (with
- * "cover_ratio" "12.5%", "8%" and ""), "0" services, "1" a reply without "list".
+ * "vr/app/staff/set/setQuotaConfig"), each with its "detail_id". The figures of "search_time"'s day, the day before
+ * and the month up to it are counted from the shop's bills (`shopFigures`): the indicators, 今日到店 (new and
+ * returning customers), 本月新增会员 against the same days of the month before, and the project card (the month's
+ * takings and what cards paid of them, the cards, services and products sold); the appointments are read from
+ * the shop's visits as 日服务顾客 lists them (`dayVisitors`). 徐汇店 (S0002) has every list empty. The staff
+ * ranking ("getStaffRankInfo") is the first "limit_count" (default five) of 员工排行榜's ranking of "subshop_id" (the
+ * session's shop when empty) over "begin_time" to "end_time" (today unless given) by "quota_code" (业绩 ach_money
+ * unless given; an unknown code is refused), and lists the quotas 业绩, 服务人次 and 客单价 under "quota", named by
+ * the range's period (今日业绩), 客单价 being 业绩 over 服务人次. The receivables ("getReceivableAmount") of "subshop_id" hold the five
+ * amounts, 12 and 12.345 among them. The project sales ("getPrjAnalyse") by "project_type" ("3" cards, "0"
+ * services, "1" products) are the project card's rows: the month of "search_time" so far, from the bills.
  *
  * `POST /__subshopAnalyse/fail {"what": "home" | "rank" | "receivable" | "project", "desc"?, "times"?}` makes the
  * next such calls answer "1"; `/__reset` forgets it.
@@ -22,12 +25,12 @@ import { arg, str } from './sampleData';
 import { offeredQuotas, rankQuotas } from './facades';
 import { staffAppConfig } from './pageFacades';
 import { bookOf, dayVisitors, visitCounters, type Book, type Visitor } from './dailyService';
-import { shopOf, userOf } from './home';
+import { periodOf, shopOf, userOf } from './home';
 import type { ServerState } from './routes';
 import { dayAt } from './salePro';
-import { MEMBERS, SHOPS, shopStaff } from './world';
-import { shopFigures } from './shopFigures';
-import { settlementInfo } from './settlements';
+import { staffRankRows } from './staffAnalyse';
+import { MEMBERS, SHOPS, USERS } from './world';
+import { shopFigures, shopProjects, type ProjectFigures, type ProjectKind } from './shopFigures';
 
 export const HOME_INFO_CLASS = 'vr/app/subshop/get/getHomeInfo';
 export const STAFF_RANK_CLASS = 'vr/app/subshop/get/getStaffRankInfo';
@@ -44,78 +47,82 @@ const failed = (req: PageRequest, what: string): JsonMap | null => {
   return desc === null ? null : pageFail(FAILURE_CODE, desc);
 };
 
-const prj = (name: string, xssl: number | string, xjsr: number, hksr: number, cover: string, again: string) => ({
-  prj_name: name,
-  xssl,
-  xjsr,
-  hksr,
-  cover_ratio: cover,
-  repurchase2: again,
-});
+const KIND_OF_TYPE: Readonly<Record<string, ProjectKind>> = { '3': 'card', '0': 'service', '1': 'product' };
 
-/** Project rows by kind, in the server's order (neither by name nor by any figure). */
-const PROJECTS: Readonly<Record<string, readonly JsonMap[] | null>> = {
-  '3': [
-    prj('年卡', 3, 12800, 4600, '12.5%', '30%'),
-    prj('季卡', 12, 28600.8, 9800, '8%', '12.5%'),
-    prj('体验卡', 25, 2500, 1200, '', ''),
-    prj('护理次卡', 6, 9600, 5400, '20%', '8%'),
-  ],
-  '0': [
-    prj('面部深层清洁', 48, 15360, 22400, '35%', '42%'),
-    prj('肩颈舒缓', 31, 6200, 9300, '18%', '25%'),
-    prj('眼部护理', 17, 7820, 3400, '9.5%', '16%'),
-  ],
-  // Products: the reply carries no "list".
-  '1': null,
-};
+/** The first day of the month `day` ("yyyy-MM-dd") falls in. */
+const monthStart = (day: string): string => `${day.slice(0, 8)}01`;
 
-const rows = (kind: string): JsonMap[] => structuredClone([...(PROJECTS[kind] ?? [])]);
-
-/**
- * A visitor is a returning customer when she holds a card: a card is bought on a visit, so she has come before;
- * a customer without one, or a guest of the book without a member record, is new.
- */
-const isReturning = (v: Visitor): boolean => MEMBERS.find((m) => m.id === v.member_id)?.consumerType === '1';
-
-const came = (v: Visitor): boolean => v.bill_type === '' || v.bill_type === '12';
-
-/** The customers' and the appointments' lines of a shop's day, read from its visits (as 日服务顾客 lists them). */
-function dayLines(state: ServerState, book: Book, shopId: string, day: string, tomorrow: string) {
-  const visitors = dayVisitors(state, book, shopId, day);
-  const arrived = visitors.filter(came);
-  const returning = arrived.filter(isReturning).length;
-  const counts = visitCounters(visitors);
-  const booked = counts.appm_total! - counts.appm_cancel!;
-  const next = dayVisitors(state, book, shopId, tomorrow).filter((v) => v.bill_type !== '' && v.bill_type !== '8');
-  return {
-    arrivals: arrived.length,
-    member: {
-      show_key: `今日到店 ${arrived.length} 人`,
-      show_text: `其中新客 ${arrived.length - returning} 人，老客 ${returning} 人`,
-    },
-    appointments: [
-      {
-        show_key: `今日预约 ${booked} 个`,
-        show_text: `已到店 ${counts.appm_insubshop} 个，未到店 ${counts.appm_uninsubshop} 个`,
-      },
-      {
-        show_key: `明日预约 ${next.length} 个`,
-        show_text: `其中新客 ${next.filter((v) => !isReturning(v)).length} 个`,
-      },
-    ],
-  };
+/** The day `days` after `day` ("yyyy-MM-dd"). */
+function dayAfter(day: string, days: number): string {
+  const [y, m, d] = day.split('-').map(Number) as [number, number, number];
+  return dayAt(0, 0, 0, new Date(y, m - 1, d + days)).slice(0, 10);
 }
 
-/** The visits of each day of the month up to `day`, as 到店人次 adds them up. */
-function monthArrivals(state: ServerState, book: Book, shopId: string, day: string): number {
-  let sum = 0;
-  for (let d = 1; d <= Number(day.slice(8, 10)); d++) {
-    sum += visitCounters(
-      dayVisitors(state, book, shopId, `${day.slice(0, 8)}${String(d).padStart(2, '0')}`),
-    ).insubshop_total!;
-  }
-  return sum;
+/** The same span of the month before: its first day to the day of the month of `day`, or its last day. */
+function lastMonthSpan(day: string): [string, string] {
+  const [y, m, d] = day.split('-').map(Number) as [number, number, number];
+  const first = dayAt(0, 0, 0, new Date(y, m - 2, 1)).slice(0, 10);
+  const last = dayAt(0, 0, 0, new Date(y, m - 2, Math.min(d, new Date(y, m - 1, 0).getDate()))).slice(0, 10);
+  return [first, last];
+}
+
+/** The day of a request's "search_time", today without one. */
+const searchDay = (req: PageRequest): string => (arg(req, 'search_time') || dayAt(0, 0)).slice(0, 10);
+
+/** The appointments' lines of a shop's day, read from its visits (as 日服务顾客 lists them). */
+function appointmentLines(state: ServerState, book: Book, shopId: string, day: string): JsonMap[] {
+  const visitors = dayVisitors(state, book, shopId, day);
+  const counts = visitCounters(visitors);
+  const booked = counts.appm_total! - counts.appm_cancel!;
+  const next = dayVisitors(state, book, shopId, dayAfter(day, 1)).filter(
+    (v) => v.bill_type !== '' && v.bill_type !== '8',
+  );
+  const returning = (v: Visitor): boolean => MEMBERS.find((m) => m.id === v.member_id)?.consumerType === '1';
+  return [
+    {
+      show_key: `今日预约 ${booked} 个`,
+      show_text: `已到店 ${counts.appm_insubshop} 个，未到店 ${counts.appm_uninsubshop} 个`,
+    },
+    {
+      show_key: `明日预约 ${next.length} 个`,
+      show_text: `其中新客 ${next.filter((v) => !returning(v)).length} 个`,
+    },
+  ];
+}
+
+/**
+ * The customers' lines: the day's visits and the month's new members, as the shop's bills count them. A member
+ * billed before is a returning customer; a new member and a guest without a record are new.
+ */
+function memberLines(state: ServerState, shopId: string, day: string): JsonMap[] {
+  const today = shopFigures(shopId, day, day, state);
+  const returning = today.member_count - today.new_member_count;
+  const month = shopFigures(shopId, monthStart(day), day, state).new_member_count;
+  const [from, to] = lastMonthSpan(day);
+  const change = month - shopFigures(shopId, from, to, state).new_member_count;
+  return [
+    {
+      show_key: `今日到店 ${today.visit_count} 人`,
+      show_text: `其中新客 ${today.visit_count - returning} 人，老客 ${returning} 人`,
+    },
+    {
+      show_key: `本月新增会员 ${month} 人`,
+      show_text: change === 0 ? '与上月同期持平' : `较上月同期${change > 0 ? '多' : '少'} ${Math.abs(change)} 人`,
+    },
+  ];
+}
+
+/** The project card's rows of a kind, the month so far up to `day`. */
+const monthProjects = (state: ServerState, shopId: string, day: string, kind: ProjectKind): JsonMap[] =>
+  shopProjects(shopId, monthStart(day), day, kind, state).map((r) => ({ ...r }));
+
+/** The month's 现金收入 and 耗卡收入 of the project card: what the bills took, and of that what cards paid. */
+function saleConsumption(state: ServerState, shopId: string, day: string): JsonMap {
+  const month = shopFigures(shopId, monthStart(day), day, state);
+  const taken = month.ach_money;
+  const cards = month.card_consume;
+  const share = taken + cards === 0 ? 0 : Math.round((taken / (taken + cards)) * 1000) / 10;
+  return { xjsr: `本月现金收入 ${taken}`, hksr: `本月耗卡收入 ${cards}`, percent: `占比 ${share}%` };
 }
 
 function homeInfo(req: PageRequest, shopId: string, quotaIds: string): JsonMap {
@@ -127,78 +134,65 @@ function homeInfo(req: PageRequest, shopId: string, quotaIds: string): JsonMap {
       quota_analyse: { quota_analyse: [] },
     };
   }
-  const day = (arg(req, 'search_time') || dayAt(0, 0)).slice(0, 10);
-  const [y, m, d] = day.split('-').map(Number) as [number, number, number];
-  const tomorrow = dayAt(0, 0, 0, new Date(y, m - 1, d + 1)).slice(0, 10);
-  const book = bookOf(userOf(req));
-  const lines = dayLines(req.state, book, shopId, day, tomorrow);
-  const visits = { today: lines.arrivals, month: monthArrivals(req.state, book, shopId, day) };
-  const yesterday = dayAt(0, 0, 0, new Date(y, m - 1, d - 1)).slice(0, 10);
+  const day = searchDay(req);
+  const yesterday = dayAfter(day, -1);
   const figures = {
     today: quotaFigures(req.state, shopId, day, day),
     yesterday: quotaFigures(req.state, shopId, yesterday, yesterday),
-    month: quotaFigures(req.state, shopId, `${day.slice(0, 8)}01`, day),
+    month: quotaFigures(req.state, shopId, monthStart(day), day),
   };
   return {
-    member_analyse: [
-      {
-        member_analyse: [lines.member, { show_key: '本月新增会员 26 人', show_text: '较上月多 4 人' }],
-      },
-    ],
-    appoint_analyse: { appoint_analyse: lines.appointments },
+    member_analyse: [{ member_analyse: memberLines(req.state, shopId, day) }],
+    appoint_analyse: { appoint_analyse: appointmentLines(req.state, bookOf(userOf(req)), shopId, day) },
     project_analyse: {
-      sale_consump: [{ xjsr: '现金收入 53660.8', hksr: '耗卡收入 56100', percent: '占比 48.9%' }],
-      card_list: rows('3'),
-      srv_list: rows('0'),
-      pro_list: [prj('玻尿酸精华', 14, 9520, 0, '6%', '')],
+      sale_consump: [saleConsumption(req.state, shopId, day)],
+      card_list: monthProjects(req.state, shopId, day, 'card'),
+      srv_list: monthProjects(req.state, shopId, day, 'service'),
+      pro_list: monthProjects(req.state, shopId, day, 'product'),
     },
-    quota_analyse: { quota_analyse: quotaRows(quotaIds, visits, figures) },
+    quota_analyse: { quota_analyse: quotaRows(quotaIds, figures) },
   };
 }
 
 type QuotaFigures = Readonly<Record<string, number>>;
 
+const sumOf = (rows: readonly ProjectFigures[]): number => Math.round(rows.reduce((n, r) => n + r.xjsr, 0) * 100) / 100;
+
 /**
- * The shop's indicators over a range of days, counted from the records: 总业绩 and 客单价 (业绩 over the customers
- * served) from its staff's records, as the home card's 门店业绩 and 客流; 现金业绩 from the cash its bills took,
- * as its settlement counts it. A month and its first day hold the same records on the 1st.
+ * The shop's indicators over a range of days, counted from its bills (`shopFigures`): 总业绩, 现金业绩 (the cash
+ * its pay rows took), 消耗业绩, 卡项业绩 and 产品业绩 (its cards' and products' lines), 到店人次, 新增顾客 and
+ * 客单价 (业绩 over 到店人次). A month and its first day hold the same records on the 1st.
  */
 function quotaFigures(state: ServerState, shopId: string, from: string, to: string): QuotaFigures {
   const shop = shopFigures(shopId, from, to, state);
-  const cash = Number((settlementInfo(state, shopId, from, to).quota_data as JsonMap).cash_money) || 0;
   return {
     DQ01: shop.ach_money,
-    DQ02: cash,
-    DQ08: shop.guest_count > 0 ? Math.round((shop.ach_money / shop.guest_count) * 10) / 10 : 0,
+    DQ02: shop.cash_money,
+    DQ03: shop.consume_money,
+    DQ04: sumOf(shopProjects(shopId, from, to, 'card', state)),
+    DQ05: sumOf(shopProjects(shopId, from, to, 'product', state)),
+    DQ06: shop.visit_count,
+    DQ07: shop.new_member_count,
+    DQ08: shop.visit_count > 0 ? Math.round((shop.ach_money / shop.visit_count) * 10) / 10 : 0,
   };
 }
-
-/** 到店人次: the visits of the day and of the month, as the customers' line counts them; no yesterday's. */
-const VISITS_QUOTA = 'DQ06';
 
 /** The configured indicators in their order, named as the configuration page offers them. */
 function quotaRows(
   ids: string,
-  visits: { today: number; month: number },
   figures: { today: QuotaFigures; yesterday: QuotaFigures; month: QuotaFigures },
 ): JsonMap[] {
   const names = new Map(offeredQuotas('SubshopOpen').map((q) => [str(q.OBJID), str(q.ach_name)]));
   return ids
     .split(',')
     .filter((id) => names.has(id))
-    .map((id) => {
-      const [today, yesterday, month] =
-        id === VISITS_QUOTA
-          ? [visits.today, '', visits.month]
-          : [figures.today[id] ?? 0, figures.yesterday[id] ?? 0, figures.month[id] ?? 0];
-      return {
-        quota_name: names.get(id)!,
-        today_value: today!,
-        yesterday_value: yesterday!,
-        month_value: month!,
-        detail_id: id,
-      };
-    });
+    .map((id) => ({
+      quota_name: names.get(id)!,
+      today_value: figures.today[id] ?? 0,
+      yesterday_value: figures.yesterday[id] ?? 0,
+      month_value: figures.month[id] ?? 0,
+      detail_id: id,
+    }));
 }
 
 addPageHandler(
@@ -213,38 +207,34 @@ const DASHBOARD_QUOTAS: readonly JsonMap[] = [
   { ach_name: '客单价', quota_code: 'unit_price' },
 ];
 
+/** The card's period words by the home card's period codes; a range of other days is named by none. */
+const PERIOD_NAMES: Readonly<Record<string, string>> = { '0': '今日', '1': '昨日', '2': '本周' };
+
 const knownQuota = (code: string): boolean =>
   [...DASHBOARD_QUOTAS, ...rankQuotas()].some((q) => str(q.quota_code) === code);
 
-/** Staff of the shop with figures for every quota; 客单价 is 业绩 over 服务人次, in tenths as the server rounds it. */
-function rankRows(shopId: string, count: number): JsonMap[] {
-  return shopStaff(shopId)
-    .slice(0, count)
-    .map((s, i) => {
-      const achMoney = 56800 - i * 8450;
-      const srvCount = 42 - i * 5;
-      return {
-        staff_id: s.id,
-        staff_name: s.name,
-        ach_money: achMoney,
-        srv_count: srvCount,
-        unit_price: Math.round((achMoney / srvCount) * 10) / 10,
-        consume_money: 32100 - i * 4200,
-        customer_count: 36 - i * 4,
-      };
-    });
-}
-
+/**
+ * The card's rows: the first "limit_count" of the shop's staff ranking (`staffRankRows`, as 员工排行榜 ranks them)
+ * by the quota over the asked range, today without one; its quotas are named by the range's period, "今日业绩".
+ */
 addPageHandler(STAFF_RANK_CLASS, (req) => {
   const refused = failed(req, 'rank');
   if (refused !== null) return refused;
   const quota = arg(req, 'quota_code') || 'ach_money';
   if (!knownQuota(quota)) return pageFail(FAILURE_CODE, `未知的排行指标：${quota}`);
   const limit = Number(arg(req, 'limit_count'));
-  const list = rankRows(shopOf(req), Number.isInteger(limit) && limit > 0 ? limit : 5)
-    .sort((a, b) => Number(b[quota] ?? 0) - Number(a[quota] ?? 0))
-    .map((row, i) => ({ ...row, rank: i + 1 }));
-  return pageOk({ quota: structuredClone([...DASHBOARD_QUOTAS]), list, my_rank: 2 });
+  const today = dayAt(0, 0).slice(0, 10);
+  const [begin, end] = [arg(req, 'begin_time') || `${today} 00:00:00`, arg(req, 'end_time') || `${today} 23:59:59`];
+  const request = { subshop_ids: shopOf(req), begin_time: begin, end_time: end, order_field: quota };
+  const ranked = staffRankRows(request, req.state);
+  const list = ranked
+    .slice(0, Number.isInteger(limit) && limit > 0 ? limit : 5)
+    .map((row, i): JsonMap => ({ ...row, rank: i + 1 }));
+  const period = PERIOD_NAMES[periodOf(begin, end)] ?? '';
+  const quotas = DASHBOARD_QUOTAS.map((q) => ({ ...q, ach_name: `${period}${str(q.ach_name)}` }));
+  // The user's place in the whole ranking, the card showing only its first rows; 0 for one not of the shop.
+  const self = USERS.find((u) => u.id === userOf(req))?.staff;
+  return pageOk({ quota: quotas, list, my_rank: ranked.findIndex((r) => r.staff_id === self) + 1 });
 });
 
 addPageHandler(RECEIVABLE_AMOUNT_CLASS, (req) => {
@@ -259,7 +249,8 @@ addPageHandler(RECEIVABLE_AMOUNT_CLASS, (req) => {
 addPageHandler(PRJ_ANALYSE_CLASS, (req) => {
   const refused = failed(req, 'project');
   if (refused !== null) return refused;
-  const kind = arg(req, 'project_type');
-  if (!(kind in PROJECTS)) return pageFail(FAILURE_CODE, `未知的项目类型：${kind}`);
-  return pageOk(PROJECTS[kind] === null ? {} : { list: rows(kind) });
+  const kind = KIND_OF_TYPE[arg(req, 'project_type')];
+  if (kind === undefined) return pageFail(FAILURE_CODE, `未知的项目类型：${arg(req, 'project_type')}`);
+  const day = searchDay(req);
+  return pageOk({ list: monthProjects(req.state, shopOf(req), day, kind) });
 });

@@ -2,23 +2,27 @@
  * The shop KPI pages on the page kit road: the operation nodes of a shop, the month's KPI cards of the chosen
  * nodes, the target groups of one node, and the bills behind one indicator.
  *
- * 静安旗舰店 (S0001) has the nodes 静安旗舰店 门店 ORG01, 上海区域 区域 ORG10 and 美容部 部门 ORG11; every other shop
- * has none. ORG01's card holds 业绩 and 客流人数, which the shop's staff records add up for the month asked (the
- * detail for its range), their rates against typed figures, then 新增会员 (no bottom figure), 消耗业绩 and 项目数
- * (no base figure); ORG11 sends no "children". The detail of ORG01 holds the card's indicators and a group without
- * "children". Odd figures (negative or "-" rates) are the tests' own. The bill list of an indicator holds bills of "bill_type" 3, 1, 0 and 7 (one without
- * "member_id"); "view_delete" "1" adds a bill of type 5 and one of type 4; 新增会员 sends no "text".
+ * 静安旗舰店 (S0001) has the nodes 静安旗舰店 门店 ORG01, 上海区域 区域 ORG10 (the shops of 上海) and 美容部 部门 ORG11;
+ * every other shop has none. A node's values are its shops' figures (shopFigures.ts) of the month of
+ * "search_time", a region's the sum of its shops'; ORG01's card holds 业绩, 客流人数 (visits), 新增会员, 消耗业绩
+ * and 项目数, ORG10's 业绩 and 客流人数, ORG11 sends no "children". The targets (保底, 基础, 目标) are stored per shop
+ * and month, a quarter's three months'. The detail holds the month's card and ORG01 the quarter's too; each
+ * indicator row names its node, range and decimals ("node_id", "begin_date", "end_date", "ach_digits"), so the
+ * bill list it opens holds the very bills that make its value, adding up to it: of the range, without voided
+ * ones unless "view_delete" is "1" (they count nothing). 新增会员's list sends no "text".
  *
  * `POST /__subshopKpi/fail {"what": "nodes" | "simple" | "detail" | "bills", "desc"?}` makes the next such call
  * answer "1"; `/__reset` forgets it.
  */
+import { SERVICE_KINDS } from './billListForm';
+import { isVoided } from './billListSamples';
 import { addFailSwitch } from './failSwitch';
-import { FAILURE_CODE, addPageHandler, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
-import { arg, now, str } from './sampleData';
 import { shopOf } from './home';
-import type { ServerState } from './routes';
-import { shopFigures } from './shopFigures';
-import { member, shopName } from './world';
+import { FAILURE_CODE, addPageHandler, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
+import { ServerState } from './routes';
+import { arg, isMap, now, str } from './sampleData';
+import { figureBills, shopFigures, type BillFigures, type ShopFigures } from './shopFigures';
+import { MEMBERS, SHOPS } from './world';
 
 export const OPER_NODE_CLASS = 'vr/app/member/opernode/getOperNode';
 export const KPI_SIMPLE_CLASS = 'vr/app/report/subshop/getSubshopKpiSimple';
@@ -38,102 +42,156 @@ const NODES: Readonly<Record<string, readonly JsonMap[]>> = {
   ],
 };
 
-const indicator = (
-  quota: string,
-  label: string,
-  name: string,
-  value: number | string,
-  figures: [bottom: string, bottomRate: string, plan: string, planRate: string, target: string, targetRate: string],
-): JsonMap => {
-  const [bottom, bottomRate, plan, planRate, target, targetRate] = figures;
-  return {
-    ach_id: `ACH_${quota}`,
-    quota_code: quota,
-    ach_label: label,
-    ach_name: name,
-    ach_value: value,
-    ach_value_bottom: bottom,
-    ach_bottom_rate: bottomRate,
-    ach_value_plan: plan,
-    ach_plan_rate: planRate,
-    ach_value_target: target,
-    ach_target_rate: targetRate,
-  };
+/** An indicator: the shop figure it shows, its decimals and the unit of its bill list's total. */
+interface Quota {
+  code: string;
+  label: string;
+  figure: keyof BillFigures;
+  digits: 0 | 2;
+  unit: string;
+}
+
+const QUOTAS: readonly Quota[] = [
+  { code: 'ach_money', label: '业绩', figure: 'ach_money', digits: 2, unit: '元' },
+  { code: 'guest_count', label: '客流人数', figure: 'visit_count', digits: 0, unit: '人次' },
+  { code: NO_TEXT_QUOTA, label: '新增会员', figure: 'new_member_count', digits: 0, unit: '人' },
+  { code: 'consume_money', label: '消耗业绩', figure: 'consume_money', digits: 2, unit: '元' },
+  { code: 'prj_count', label: '项目数', figure: 'item_count', digits: 0, unit: '项' },
+];
+
+/** A node's shops and the indicators of its cards; a node without shops counts nothing. */
+const NODE_SCOPE: Readonly<Record<string, { shops: readonly string[]; quotas: readonly string[] }>> = {
+  ORG01: { shops: ['S0001'], quotas: QUOTAS.map((q) => q.code) },
+  ORG10: { shops: SHOPS.filter((s) => s.city === 'R01').map((s) => s.id), quotas: ['ach_money', 'guest_count'] },
 };
+
+/** [保底, 基础, 目标] of a month, per shop and indicator, of the order of the shop's full months. */
+type Targets = Readonly<Record<string, readonly [bottom: number, plan: number, target: number]>>;
+const MONTH_TARGETS: Readonly<Record<string, Targets>> = {
+  S0001: {
+    ach_money: [320000, 370000, 420000],
+    guest_count: [600, 700, 800],
+    new_member: [1, 2, 3],
+    consume_money: [95000, 115000, 130000],
+    prj_count: [600, 700, 800],
+  },
+  S0002: {
+    ach_money: [78000, 92000, 105000],
+    guest_count: [160, 190, 220],
+    new_member: [1, 1, 2],
+    consume_money: [28000, 34000, 39000],
+    prj_count: [160, 190, 220],
+  },
+  S0003: {
+    ach_money: [50000, 60000, 68000],
+    guest_count: [110, 130, 150],
+    new_member: [1, 1, 2],
+    consume_money: [21000, 25000, 29000],
+    prj_count: [110, 130, 150],
+  },
+};
+
+/** The targets of shops over `months` months: the sum of theirs, a shop without any adding nothing. */
+export function targetsOf(shops: readonly string[], quota: string, months = 1): [number, number, number] {
+  const sum: [number, number, number] = [0, 0, 0];
+  for (const id of shops) MONTH_TARGETS[id]?.[quota]?.forEach((t, i) => (sum[i] += t * months));
+  return sum;
+}
 
 /** A rate of a value against a figure, as the server writes it; "" without the figure. */
-const rateOf = (value: number, figure: string): string =>
-  figure === '' || Number(figure) === 0 ? '' : String(Math.round((value / Number(figure)) * 10000) / 100);
+const rateOf = (value: number, figure: number): string =>
+  figure === 0 ? '' : String(Math.round((value / figure) * 10000) / 100);
 
-/** An indicator whose value its shop's staff records add up, its rates against the typed figures. */
-const counted = (
-  quota: string,
-  label: string,
-  value: number,
-  [bottom, plan, target]: [bottom: string, plan: string, target: string],
-): JsonMap =>
-  indicator(quota, label, quota, value, [
-    bottom,
-    rateOf(value, bottom),
-    plan,
-    rateOf(value, plan),
-    target,
-    rateOf(value, target),
-  ]);
+const cents = (n: number): number => Math.round(n * 100) / 100;
 
-/** The shop of a node whose 业绩 and 客流人数 its staff's records add up. */
-const NODE_SHOP: Readonly<Record<string, string>> = { ORG01: 'S0001' };
+/** A range of whole days, both ends included, as "yyyy-MM-dd HH:mm:ss". */
+interface Range {
+  begin: string;
+  end: string;
+  months: number;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+/** Months `first` to `first + months - 1` of `year` (months from 1). */
+function monthsRange(year: number, first: number, months: number): Range {
+  const last = new Date(year, first - 1 + months, 0);
+  return {
+    begin: `${year}-${pad(first)}-01 00:00:00`,
+    end: `${last.getFullYear()}-${pad(last.getMonth() + 1)}-${pad(last.getDate())} 23:59:59`,
+    months,
+  };
+}
+
+/** The month of a "search_time" (the current month without one). */
+function monthOf(searchTime: string): Range {
+  const [y, m] = (searchTime || now()).slice(0, 7).split('-').map(Number) as [number, number];
+  return monthsRange(y, m, 1);
+}
+
+/** The quarter a "search_time" falls in. */
+function quarterOf(searchTime: string): Range {
+  const [y, m] = (searchTime || now()).slice(0, 7).split('-').map(Number) as [number, number];
+  return monthsRange(y, Math.floor((m - 1) / 3) * 3 + 1, 3);
+}
+
+/** A node's figures of a range: its shops' added up. */
+function nodeFigures(shops: readonly string[], range: Range, state: ServerState): ShopFigures {
+  const all = shops.map((id) => shopFigures(id, range.begin, range.end, state));
+  const sum = {} as Record<keyof ShopFigures, number>;
+  for (const f of all) for (const k of Object.keys(f) as (keyof ShopFigures)[]) sum[k] = (sum[k] ?? 0) + f[k];
+  return sum as ShopFigures;
+}
 
 /**
- * The indicators of a node's card from `begin` to `end`: each value against its bottom, base and target figures;
- * a shop node's 业绩 and 客流人数 are its staff's records added up (shopFigures.ts), as the home card's are.
+ * The indicators of a node's card over a range: each value its shops' figure, against their targets; each row
+ * names the node and range, so that the bill list it opens counts the same bills.
  */
-export function cardIndicators(nodeId: string, begin: string, end: string, state?: ServerState): JsonMap[] {
-  const shopId = NODE_SHOP[nodeId];
-  if (shopId === undefined) return structuredClone([...(CARD_INDICATORS[nodeId] ?? [])]);
-  const shop = shopFigures(shopId, begin, end, state);
-  return [
-    counted('ach_money', '业绩', shop.ach_money, ['80000', '100000', '120000']),
-    counted('guest_count', '客流人数', shop.guest_count, ['400', '450', '500']),
-    ...structuredClone([...(CARD_INDICATORS[nodeId] ?? [])]),
-  ];
+export function cardIndicators(nodeId: string, range: Range, state: ServerState = new ServerState()): JsonMap[] {
+  const scope = NODE_SCOPE[nodeId];
+  if (scope === undefined) return [];
+  const figures = nodeFigures(scope.shops, range, state);
+  return QUOTAS.filter((q) => scope.quotas.includes(q.code)).map((q) => {
+    const value = q.digits === 0 ? figures[q.figure] : cents(figures[q.figure]);
+    const [bottom, plan, target] = targetsOf(scope.shops, q.code, range.months);
+    return {
+      ach_id: `ACH_${q.code}`,
+      quota_code: q.code,
+      ach_label: q.label,
+      ach_name: q.code,
+      ach_value: value,
+      ach_digits: q.digits,
+      ach_value_bottom: String(bottom),
+      ach_bottom_rate: rateOf(value, bottom),
+      ach_value_plan: String(plan),
+      ach_plan_rate: rateOf(value, plan),
+      ach_value_target: String(target),
+      ach_target_rate: rateOf(value, target),
+      node_id: nodeId,
+      begin_date: range.begin,
+      end_date: range.end,
+    };
+  });
 }
 
-/** The typed indicators of a node's card: each value against its bottom, base and target figures. */
-const CARD_INDICATORS: Readonly<Record<string, readonly JsonMap[]>> = {
-  ORG01: [
-    indicator(NO_TEXT_QUOTA, '新增会员', 'new_member', 12, ['', '', '15', '80', '20', '60']),
-    indicator('consume_money', '消耗业绩', 'consume_money', 4800, ['5000', '96', '6000', '80', '8000', '60']),
-    indicator('prj_count', '项目数', 'prj_count', 85, ['100', '85', '', '', '90', '94.44']),
-  ],
-  ORG10: [
-    indicator('ach_money', '业绩', 'ach_money', 520000, ['500000', '104', '600000', '86.67', '700000', '74.29']),
-    indicator('guest_count', '客流人数', 'guest_count', 2100, ['2000', '105', '', '', '2400', '87.5']),
-  ],
-};
+/** The node's card of the month of `searchTime`. */
+export const monthIndicators = (nodeId: string, searchTime: string, state?: ServerState): JsonMap[] =>
+  cardIndicators(nodeId, monthOf(searchTime), state);
 
-/** The target groups of a node's detail from `begin` to `end`; ORG01's second group has no indicators. */
-function detailGroups(nodeId: string, begin: string, end: string, state: ServerState): JsonMap[] {
-  const children = cardIndicators(nodeId, begin, end, state);
-  const groups: Readonly<Record<string, JsonMap[]>> = {
-    ORG01: [{ belong_target_name: '门店月度KPI', children }, { belong_target_name: '门店季度KPI' }],
-    ORG10: [{ belong_target_name: '区域月度KPI', children }],
-    ORG11: [{ belong_target_name: '部门月度KPI' }],
+/** The target groups of a node's detail: the month of "search_time", and for a shop its quarter too. */
+function detailGroups(nodeId: string, searchTime: string, state: ServerState): JsonMap[] {
+  const month = (name: string): JsonMap => {
+    const children = monthIndicators(nodeId, searchTime, state);
+    return children.length > 0 ? { belong_target_name: name, children } : { belong_target_name: name };
   };
-  return groups[nodeId] ?? [];
-}
-
-/** The month of "search_time" (the current month without it), as "yyyy-MM-dd" of its first and last day. */
-function monthOf(req: PageRequest): [string, string] {
-  const month = (str(req.request.search_time) || now()).slice(0, 7);
-  const [y, m] = month.split('-').map(Number) as [number, number];
-  return [`${month}-01`, `${month}-${String(new Date(y, m, 0).getDate()).padStart(2, '0')}`];
-}
-
-/** The range a detail asks: "begin_time" to "end_time" when both are given, else the month of "search_time". */
-function detailRange(req: PageRequest): [string, string] {
-  const [begin, end] = [str(req.request.begin_time), str(req.request.end_time)];
-  return begin && end ? [begin, end] : monthOf(req);
+  const groups: Readonly<Record<string, () => JsonMap[]>> = {
+    ORG01: () => [
+      month('门店月度KPI'),
+      { belong_target_name: '门店季度KPI', children: cardIndicators(nodeId, quarterOf(searchTime), state) },
+    ],
+    ORG10: () => [month('区域月度KPI')],
+    ORG11: () => [month('部门月度KPI')],
+  };
+  return groups[nodeId]?.() ?? [];
 }
 
 const ids = (text: string): string[] => text.split(',').filter((p) => p !== '');
@@ -143,46 +201,60 @@ function cardRow(req: PageRequest, id: string): JsonMap {
   const node = Object.values(NODES)
     .flat()
     .find((n) => n.OBJID === id) ?? { OBJID: id, org_name: '', org_type_desc: '' };
-  const children = id in CARD_INDICATORS ? cardIndicators(id, ...monthOf(req), req.state) : undefined;
+  const children = id in NODE_SCOPE ? monthIndicators(id, str(req.request.search_time), req.state) : undefined;
   return { ...structuredClone(node), ...(children ? { children } : {}) };
 }
 
-const bill = (
-  billId: string,
-  openDate: string,
-  billType: number,
-  memberId: string | null,
-  prj: [type: string, name: string],
-  value: number,
-): JsonMap => ({
-  OBJID: billId,
-  open_date: openDate,
-  bill_type: billType,
-  subshop_name: shopName('S0001'),
-  ...(memberId === null
-    ? { consumer_name: '散客', card_number: '' }
-    : { member_id: memberId, consumer_name: member(memberId).name, card_number: member(memberId).cardNumber }),
-  prj_type_name: prj[0],
-  prj_name: prj[1],
-  quota_value: value,
-});
+const mapsOf = (v: JsonMap[string] | undefined): JsonMap[] => (Array.isArray(v) ? v.filter(isMap) : []);
+const isService = (l: JsonMap) => SERVICE_KINDS.has(str(l.bill_prj_type) || str(l.prj_type));
+const KIND_NAMES: Readonly<Record<string, string>> = { '0': '产品', '1': '服务', '4': '服务' };
+const kindName = (l: JsonMap) => KIND_NAMES[str(l.bill_prj_type) || str(l.prj_type)] ?? '卡';
 
-/** The bills of the month of "search_time" (the current month when it has none). */
+/** The names and kinds of the lines a bill adds to an indicator with. */
+function linesOfQuota(quota: string, bill: JsonMap): JsonMap[] {
+  const lines = mapsOf(bill.be_bill_common);
+  if (quota === 'prj_count') return lines.filter(isService);
+  if (quota === 'consume_money') return lines.filter((l) => Number(l.consume_money) > 0);
+  return lines;
+}
+
+/** A member's card number, which her bills may leave out. */
+const cardOf = (memberId: string): string => MEMBERS.find((m) => m.id === memberId)?.cardNumber ?? '';
+
+const unique = (texts: string[]): string => [...new Set(texts.filter(Boolean))].join('、');
+
+/**
+ * The bills behind an indicator row ("quota_code", "node_id", "begin_date", "end_date"; the current shop's
+ * month without them), newest first: those that add to its value, and with "view_delete" "1" the voided ones of
+ * the range, which add nothing. Their "quota_value"s add up to the value.
+ */
 export function billsOf(req: PageRequest): JsonMap[] {
-  const month = (str(req.request.search_time) || now()).slice(0, 7);
-  const at = (day: string, time: string) => `${month}-${day} ${time}`;
-  const rows = [
-    bill('KB0001', at('03', '10:15:00'), 3, 'M0001', ['服务', '面部深层清洁'], 1280),
-    bill('KB0002', at('05', '14:30:00'), 1, 'M0002', ['产品', '玻尿酸精华'], 680),
-    bill('KB0003', at('08', '16:05:00'), 0, null, ['服务', '肩颈舒缓'], 320),
-    bill('KB0004', at('12', '11:40:00'), 7, 'M0004', ['卡', '年卡'], 280),
-  ];
-  if (arg(req, 'view_delete') === '1') {
-    rows.push(
-      bill('KB0005', at('15', '09:20:00'), 5, 'M0006', ['服务', '眼部护理'], 460),
-      bill('KB0006', at('15', '09:25:00'), 4, 'M0006', ['服务', '眼部护理'], -460),
-    );
-  }
+  const quota = arg(req, 'quota_code');
+  const nodeId = arg(req, 'node_id') || str(NODES[shopOf(req)]?.[0]?.OBJID);
+  const month = monthOf('');
+  const [from, to] = [arg(req, 'begin_date') || month.begin, arg(req, 'end_date') || month.end];
+  const figure = QUOTAS.find((q) => q.code === quota)?.figure;
+  if (figure === undefined) return [];
+  const withVoided = arg(req, 'view_delete') === '1';
+  const rows = (NODE_SCOPE[nodeId]?.shops ?? []).flatMap((shopId) =>
+    figureBills(shopId, from, to, req.state).flatMap(({ bill: b, adds }) => {
+      const value = adds[figure];
+      if (value === 0 && !(withVoided && isVoided(b))) return [];
+      const lines = linesOfQuota(quota, b);
+      return {
+        OBJID: str(b.bill_id),
+        open_date: str(b.open_date),
+        bill_type: b.bill_type ?? '',
+        subshop_name: str(b.subshop_name),
+        member_id: str(b.member_id),
+        consumer_name: str(b.consumer_name) || str(b.member_name) || '散客',
+        card_number: str(b.card_number) || cardOf(str(b.member_id)),
+        prj_type_name: unique(lines.map(kindName)),
+        prj_name: unique(lines.map((l) => str(l.prj_name))),
+        quota_value: value,
+      };
+    }),
+  );
   return rows.sort((a, b) => str(b.open_date).localeCompare(str(a.open_date)));
 }
 
@@ -199,15 +271,21 @@ addPageHandler(KPI_SIMPLE_CLASS, (req) => {
   return failed(req, 'simple') ?? pageOk({ list: ids(arg(req, 'node_ids')).map((id) => cardRow(req, id)) });
 });
 
+// The detail is of one month, the one its month bar shows, whatever day range its opener gives.
 addPageHandler(KPI_DETAIL_CLASS, (req) => {
-  return failed(req, 'detail') ?? pageOk({ list: detailGroups(arg(req, 'node_id'), ...detailRange(req), req.state) });
+  return (
+    failed(req, 'detail') ??
+    pageOk({ list: detailGroups(arg(req, 'node_id'), str(req.request.search_time), req.state) })
+  );
 });
 
 addPageHandler(KPI_BILLS_CLASS, (req) => {
   const refused = failed(req, 'bills');
   if (refused !== null) return refused;
   const list = billsOf(req);
-  if (arg(req, 'quota_code') === NO_TEXT_QUOTA) return pageOk({ list });
+  const quota = QUOTAS.find((q) => q.code === arg(req, 'quota_code'));
+  if (quota === undefined || quota.code === NO_TEXT_QUOTA) return pageOk({ list });
   const total = list.reduce((sum, r) => sum + Number(r.quota_value), 0);
-  return pageOk({ list, text: `共${list.length}单，合计${total.toFixed(1)}元` });
+  const shown = quota.digits === 0 ? String(total) : total.toFixed(2);
+  return pageOk({ list, text: `共${list.length}单，合计${shown}${quota.unit}` });
 });

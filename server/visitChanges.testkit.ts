@@ -1,5 +1,6 @@
 import { savedInvites } from './memberInvite';
 import { askPageRoad } from './pageRoadTest.testkit';
+import { shopFigures } from './shopFigures';
 import type { JsonMap } from './pageRoad';
 import { ServerState } from './routes';
 import { dayAt } from './salePro';
@@ -48,22 +49,19 @@ export function visitChanges(): [string, (s: ServerState) => void, number][] {
   ];
 }
 
-/** 到店人次 of the month so far: the arrivals 日服务顾客 lists at the shop on each day of the month up to today. */
-export async function monthArrivals(s: ServerState = new ServerState(), shop = 'S0001'): Promise<number> {
-  const month = today().slice(0, 8);
-  let sum = 0;
-  for (let d = 1; d <= Number(today().slice(8)); d++) {
-    const daily = await askPageRoad<{ insubshop_total: number }>(
-      {
-        classPath: 'vr/app/oper/get/getDailySrvMember',
-        subshop_id: shop,
-        open_date: `${month}${String(d).padStart(2, '0')} 00:00:00`,
-      },
-      s,
-    );
-    sum += daily.insubshop_total;
-  }
-  return sum;
+/** 到店人次 of today, yesterday and the month so far: the visits the shop's bills count. */
+export function shopVisits(
+  s: ServerState = new ServerState(),
+  shop = 'S0001',
+): { today: number; yesterday: number; month: number } {
+  const day = today();
+  const yesterday = dayAt(-1, 0).slice(0, 10);
+  const visits = (from: string, to: string) => shopFigures(shop, from, to, s).visit_count;
+  return {
+    today: visits(day, day),
+    yesterday: visits(yesterday, yesterday),
+    month: visits(`${day.slice(0, 8)}01`, day),
+  };
 }
 
 /** 分店分析's indicator rows of 静安旗舰店 today as the table draws them: name, today, yesterday ("-" if none), month. */

@@ -11,6 +11,18 @@ import {
   sessionExpires,
   type FacadeCase,
 } from './facadeTest.testkit';
+import { staffRanking } from '@server/staffRecords';
+import { USERS } from '@server/world';
+
+/** The sample user's place in her shop's ranking of today by a quota, as the stand-in's world ranks it. */
+function placeToday(quota: string): number {
+  const p2 = (n: number) => String(n).padStart(2, '0');
+  const d = new Date();
+  const today = `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())}`;
+  const user = USERS.find((u) => u.id === 'U0001')!;
+  const rows = staffRanking([user.shops[0]!.shop], `${today} 00:00:00`, `${today} 23:59:59`, quota);
+  return rows.findIndex((r) => r.staff_id === user.staff) + 1;
+}
 
 const shopCases: FacadeCase[] = [
   {
@@ -53,7 +65,10 @@ const shopCases: FacadeCase[] = [
     classPath: 'vr/app/subshop/get/getStaffRankInfo',
     sent: { clientModule: 'StaffRankPage', quota_code: 'consume_money' },
     waiting: false,
-    ok: expect.objectContaining({ my_rank: 2, list: expect.arrayContaining([expect.objectContaining({ rank: 1 })]) }),
+    ok: expect.objectContaining({
+      my_rank: placeToday('consume_money'),
+      list: expect.arrayContaining([expect.objectContaining({ rank: 1 })]),
+    }),
     failToast: '请求员工排行榜失败！',
     failAnswer: null,
   },

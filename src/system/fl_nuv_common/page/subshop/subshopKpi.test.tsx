@@ -4,7 +4,10 @@ import { http, HttpResponse } from 'msw';
 import { mswState, standInReply } from '@server/msw';
 import { mswServer } from '@test/setup';
 import { handle } from '@server/routes';
-import { cardIndicators } from '@server/subshopKpi';
+import { checkOut } from '@server/billCheckout.testkit';
+import { askPageRoad } from '@server/pageRoadTest.testkit';
+import { monthIndicators } from '@server/subshopKpi';
+import { decimalText } from '@platform/util/Value';
 import type { ValueMap } from '@platform/util/Value';
 import { ESGlobalInfo } from '@form/common/ESGlobalInfo';
 import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
@@ -100,10 +103,20 @@ describe('a detail table', () => {
     );
   });
 
-  it('of a group without indicators shows its title only', () => {
+  it('of a group without indicators shows its title and says there is nothing', () => {
     draw('0,2');
-    expect(screen.getByTestId('kpi-group')).toHaveTextContent(/^门店月度KPI$/);
+    expect(screen.getByTestId('kpi-group')).toHaveTextContent(/^门店月度KPI暂无数据$/);
     expect(screen.queryByRole('table')).toBeNull();
+  });
+
+  it.each([
+    [85, 0, '85'],
+    [85.4, 0, '85'],
+    [85, 2, '85.0'],
+    [85, undefined, '85.0'],
+  ])('shows %j with "ach_digits" %j as %j: a count whole', (value, digits, shown) => {
+    draw('', [{ ...INDICATOR, ach_value: value, ...(digits === undefined ? {} : { ach_digits: digits }) }]);
+    expect(screen.getByRole('button', { name: '业绩当前值' })).toHaveTextContent(new RegExp(`^${shown}$`));
   });
 });
 
@@ -171,39 +184,32 @@ describe('the shop KPI pages on the stand-in', () => {
     expect(raw.filter((r) => r.includes(SIMPLE))[0]).toContain('"page_size":9223372036854775807');
 
     const blocks = within(card('静安旗舰店')).getAllByTestId('kpi-indicator');
-    // 业绩 and 客流人数: the shop's staff's records of the month asked, against the typed figures.
-    const [y, m] = String(first.search_time).split('-').map(Number) as [number, number];
-    const month = String(first.search_time).slice(0, 7);
-    const counted = cardIndicators('ORG01', `${month}-01`, `${month}-${new Date(y, m, 0).getDate()}`, mswState).slice(
-      0,
-      2,
-    );
+    // The shop's figures of the month asked, against its targets.
+    const counted = monthIndicators('ORG01', String(first.search_time), mswState);
+    const rate = (r: unknown) => (r === '' ? '' : `${String(r)}%`);
     expect(
       blocks.map((b) =>
         within(b)
           .queryAllByTestId('kpi-pair')
           .map((p) => p.textContent),
       ),
-    ).toEqual([
-      ...counted.map((c) => [
+    ).toEqual(
+      counted.map((c) => [
         `保底：${String(c.ach_value_bottom)}`,
-        `达成率：${String(c.ach_bottom_rate)}%`,
+        `达成率：${rate(c.ach_bottom_rate)}`,
         `目标：${String(c.ach_value_target)}`,
-        `达成率：${String(c.ach_target_rate)}%`,
+        `达成率：${rate(c.ach_target_rate)}`,
       ]),
-      ['目标：20', '达成率：60%'],
-      ['保底：5000', '达成率：96%', '目标：8000', '达成率：60%'],
-      ['保底：100', '达成率：85%', '目标：90', '达成率：94.44%'],
-    ]);
-    expect(blocks[3]).toHaveTextContent(/^消耗业绩本月：4800\.0/);
+    );
+    // Money to its decimals, counts whole.
+    expect(blocks[3]).toHaveTextContent(`消耗业绩本月：${decimalText(Number(counted[3]!.ach_value))}`);
+    expect(blocks[4]).toHaveTextContent(new RegExp(`^项目数本月：${String(counted[4]!.ach_value)}保底`));
     const rateColour = (b: number, p: number) =>
       (within(blocks[b]!).getAllByTestId('kpi-pair')[p]!.lastElementChild!.lastElementChild as HTMLElement).style.color;
     // 业绩's rates are green where the month's records reach the figure, red where they fall short.
     const reached = (figure: unknown) => (Number(counted[0]!.ach_value) >= Number(figure) ? RATE_REACHED : RATE_MISSED);
-    expect([rateColour(0, 1), rateColour(0, 3), rateColour(3, 1), rateColour(4, 1)]).toEqual(
-      [reached(counted[0]!.ach_value_bottom), reached(counted[0]!.ach_value_target), RATE_MISSED, RATE_MISSED].map(
-        (c) => RGB[c],
-      ),
+    expect([rateColour(0, 1), rateColour(0, 3)]).toEqual(
+      [reached(counted[0]!.ach_value_bottom), reached(counted[0]!.ach_value_target)].map((c) => RGB[c]),
     );
     expect(card('美容部')).toHaveTextContent(/^美容部部门$/);
   });
@@ -215,10 +221,18 @@ describe('the shop KPI pages on the stand-in', () => {
         ach_label: '',
         ach_name: '消耗业绩',
         ach_value: 3.14159,
+        ach_value_bottom: '5000',
         ach_bottom_rate: '-5',
+        ach_value_target: '8000',
         ach_target_rate: '-',
       },
-      prj_count: { ach_bottom_rate: '85%' },
+      prj_count: {
+        ach_value: 85,
+        ach_value_bottom: '80',
+        ach_bottom_rate: '85%',
+        ach_value_target: '100',
+        ach_target_rate: '85',
+      },
     };
     mswServer.use(
       http.post(/\/proxyInfo$/, async ({ request }) => {
@@ -236,7 +250,7 @@ describe('the shop KPI pages on the stand-in', () => {
     const pairs = (b: number) => within(blocks[b]!).getAllByTestId('kpi-pair');
     expect([3, 4].map((b) => pairs(b).map((p) => p.textContent))).toEqual([
       ['保底：5000', '达成率：-5', '目标：8000', '达成率：-'],
-      ['保底：100', '达成率：85%', '目标：90', '达成率：94.44%'],
+      ['保底：80', '达成率：85%', '目标：100', '达成率：85%'],
     ]);
     // No label: the indicator is named by its plain name; the value shows to two decimals.
     expect(blocks[3]).toHaveTextContent(/^消耗业绩本月：3\.14/);
@@ -301,6 +315,9 @@ describe('the shop KPI pages on the stand-in', () => {
 
   it('opens a card into its detail with no date range, a value into its bills, and toggles the deleted bills', async () => {
     const member = fakeNativePage('MemberDetailPage');
+    // A member's bill of now, the newest of the list.
+    const line = { kind: '1', name: '面部深层清洁', money: 1280, consumed: 1280, server: 'E0117' };
+    await checkOut(mswState, 'S0001', [line], { member_id: 'M0001', consumer_name: '王丽娟' });
     open(SubshopKpiSimplePage(null));
     fireEvent.click(await screen.findByRole('button', { name: '静安旗舰店' }));
     expect(await screen.findByRole('heading', { name: '静安旗舰店-KPI详情' })).toBeInTheDocument();
@@ -312,38 +329,50 @@ describe('the shop KPI pages on the stand-in', () => {
       end_time: '',
     });
     const groups = await screen.findAllByTestId('kpi-group');
-    expect(groups[1]).toHaveTextContent(/^门店季度KPI$/);
+    expect(groups.map((g) => within(g).queryAllByRole('row').length > 1)).toEqual([true, true]);
+    expect(groups[1]).toHaveTextContent(/^门店季度KPI指标名称/);
     expect(
       within(groups[0]!)
         .getAllByRole('columnheader')
         .map((c) => c.textContent),
     ).toEqual(['指标名称', '当前值', '保底值/达成率', '目标值/达成率']);
 
-    fireEvent.click(screen.getByRole('button', { name: '业绩当前值' }));
+    // The quarter's 业绩, which has bills at any moment of the month.
+    fireEvent.click(within(groups[1]!).getByRole('button', { name: '业绩当前值' }));
     expect(await screen.findByRole('heading', { name: '指标明细' })).toBeInTheDocument();
-    await waitFor(() => expect(screen.getByTestId('kpi-summary')).toHaveTextContent('共4单，合计2560.0元'));
+    await askCount(BILLS, 1);
     const firstBills = await lastAsk(BILLS);
     expect(firstBills).toMatchObject({
       quota_code: 'ach_money',
       ach_label: '业绩',
+      node_id: 'ORG01',
       page_no: 1,
       order_field: 'open_date',
     });
     expect(firstBills).not.toHaveProperty('view_delete');
-    expect(screen.getAllByTestId('kpi-bill').map((b) => kpiStateOf(b))).toEqual(['', '', '废单', '结单']);
+    // The stand-in's own answer to the same search: the page shows its bills and its total.
+    const answer = (extra: ValueMap = {}) =>
+      askPageRoad<{ list: ValueMap[]; text: string }>({ ...firstBills, ...extra }, mswState, { subshopId: 'S0001' });
+    const counted = await answer();
+    expect(counted.text).toMatch(/^共[1-9]\d*单，合计\d+\.\d\d元$/);
+    await waitFor(() => expect(screen.getByTestId('kpi-summary')).toHaveTextContent(counted.text));
+    const cards = screen.getAllByTestId('kpi-bill');
+    expect(cards.map((b) => kpiStateOf(b))).toEqual(counted.list.slice(0, cards.length).map((r) => kpiBillState(r)));
 
     const chip = screen.getByRole('button', { name: '显示删单' });
     fireEvent.click(chip);
     await askCount(BILLS, 2);
-    await waitFor(() => expect(screen.getByTestId('kpi-summary')).toHaveTextContent('共6单'));
-    expect(chip).toHaveAttribute('aria-pressed', 'true');
     expect((await lastAsk(BILLS)).view_delete).toBe('1');
+    const withVoided = await answer({ view_delete: '1' });
+    await waitFor(() => expect(screen.getByTestId('kpi-summary')).toHaveTextContent(withVoided.text));
+    expect(chip).toHaveAttribute('aria-pressed', 'true');
     fireEvent.click(chip);
     await askCount(BILLS, 3);
     expect((await lastAsk(BILLS)).view_delete).toBe('0');
-    await waitFor(() => expect(screen.getAllByTestId('kpi-bill')).toHaveLength(4));
+    await waitFor(() => expect(screen.getByTestId('kpi-summary')).toHaveTextContent(counted.text));
 
-    fireEvent.click(screen.getByRole('button', { name: '王丽娟' }));
+    expect(counted.list[0]).toMatchObject({ member_id: 'M0001', quota_value: 1280 });
+    fireEvent.click(within(screen.getAllByTestId('kpi-bill')[0]!).getByRole('button', { name: '王丽娟' }));
     await waitFor(() => expect(member.args).toEqual([{ OBJID: 'M0001' }]));
   });
 
@@ -389,8 +418,9 @@ describe('the shop KPI pages on the stand-in', () => {
 
   it('without a search map sends its whole input, and a reply without "text" shows no summary', async () => {
     open(CommonKpiDetailPage({ class_path: BILLS, quota_code: 'new_member' }));
-    await waitFor(() => expect(screen.getAllByTestId('kpi-bill')).toHaveLength(4));
+    await askCount(BILLS, 1);
     expect(await lastAsk(BILLS)).toMatchObject({ class_path: BILLS, quota_code: 'new_member' });
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
     expect(screen.queryByTestId('kpi-summary')).toBeNull();
   });
 });

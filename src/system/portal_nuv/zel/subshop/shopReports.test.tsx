@@ -216,6 +216,7 @@ const flowForm = (binders: unknown[] = []) => ({
   TBox: {
     esh: { BESubshopFlowReport: { name: 'flow', formCode: 'report/esf_subshop_flow_detail' } },
     children: [
+      { TText: { name: 'listedDay' } },
       { TText: { name: 'totalPayMoney' } },
       { TText: { name: 'totalPrjCount' } },
       { ESListView: { name: 'listView', child: { TText: { name: 'row', onTap: 'openFlowDetail' } } } },
@@ -228,15 +229,19 @@ describe('BESubshopFlowReport', () => {
   it.each([
     [[binder('begin_time', '2020-01-01 08:00:00')], null, '2026-03-10'],
     [[binder('open_date', '2026-02-28')], null, '2026-02-28'],
-  ])('the day of %j is asked from 00:00:00 to 23:59:59', async (binders, _none, day) => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date(2026, 2, 10, 15, 20));
-    const { sent } = replies({ list: [] });
-    const form = await open(flowForm(binders));
-    form.cmp('flow')!.noticeHandlers.get('searchHandler')!({ name: 'searchHandler', body: null } as never);
-    await vi.waitFor(() => expect(valueOf(form, 'totalPayMoney')).toBe('0.0'));
-    expect(sent()[0]).toMatchObject({ begin_time: `${day} 00:00:00`, end_time: `${day} 23:59:59` });
-  });
+  ])(
+    'the day of %j is asked from 00:00:00 to 23:59:59, and written beside the day field',
+    async (binders, _none, day) => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date(2026, 2, 10, 15, 20));
+      const { sent } = replies({ list: [] });
+      const form = await open(flowForm(binders));
+      form.cmp('flow')!.noticeHandlers.get('searchHandler')!({ name: 'searchHandler', body: null } as never);
+      await vi.waitFor(() => expect(valueOf(form, 'totalPayMoney')).toBe('0.0'));
+      expect(sent()[0]).toMatchObject({ begin_time: `${day} 00:00:00`, end_time: `${day} 23:59:59` });
+      expect(valueOf(form, 'listedDay')).toBe(day);
+    },
+  );
 
   it('a tap inside a row form opens the detail page with that row; a failed query keeps the rows', async () => {
     const rows = [

@@ -10,8 +10,7 @@ import { loginSample, logoutSample, renderRoute } from '../operateTest.testkit';
 import { homeAppointmentInfo } from '@server/appointments';
 import { ServerState } from '@server/routes';
 import { shopFigures } from '@server/shopFigures';
-import { rankFigures, staffFigures } from '@server/staffRecords';
-import { staff } from '@server/world';
+import { staffFigures, staffRanking } from '@server/staffRecords';
 import { figureText } from './components/archive_rank_card/BEArchiveRankCard';
 import { BETodoListItem } from './components/todo_list_card/BETodoListCard';
 import { OperateHomePage } from './OperateHomePage';
@@ -109,7 +108,9 @@ describe('OperateHomePage', () => {
         .map((e) => e.nextElementSibling?.textContent);
     expect(labelsUnder(mine.ach_money)).toContain('业绩');
     expect(labelsUnder(Math.round((mine.ach_money / mine.srv_count) * 10) / 10)).toContain('客单价');
-    expect(within(rank).getByText(String(rankFigures('E0113', first, last).ach_money))).toBeInTheDocument();
+    // The ranking: the shop's staff of the month by 业绩, its first the first place.
+    const [top] = staffRanking(['S0001'], first, last, 'ach_money');
+    expect(within(rank).getByText(String(top!.ach_money))).toBeInTheDocument();
     expect(within(rank).getByAltText('第1名')).toBeInTheDocument();
   });
 
@@ -128,16 +129,17 @@ describe('OperateHomePage', () => {
     if (ofMonth.ach_money !== ofToday.ach_money)
       expect(within(card('archive-rank')).queryByText(figureText(ofMonth.ach_money))).toBeNull();
     await pick('排行指标', '客数');
-    // Today's ranking by the customers each served, highest first.
-    const expected = ['E0114', 'E0113', 'E0130', 'E0131']
-      .map((id) => [staff(id).name, Number(rankFigures(id, today, today).customer_count)] as const)
-      .sort((a, b) => b[1] - a[1]);
+    // Today's ranking of the shop's staff by the customers each served, highest first: its first page.
+    const expected = staffRanking(['S0001'], today, today, 'customer_count').slice(0, 10);
+    expect(expected.map((r) => Number(r.customer_count))).toEqual(
+      expected.map((r) => Number(r.customer_count)).sort((a, b) => b - a),
+    );
     await waitFor(() =>
       expect(
         Array.from(card('archive-rank').querySelectorAll('[data-rank-place]')).map((r) =>
           (r.textContent ?? '').replace(/^\d+/, ''),
         ),
-      ).toEqual(expected.map(([name, count]) => `${name}美容师${count}`)),
+      ).toEqual(expected.map((r) => `${String(r.staff_name)}${String(r.post_name)}${Number(r.customer_count)}`)),
     );
   });
 

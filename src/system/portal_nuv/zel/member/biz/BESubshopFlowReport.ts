@@ -68,6 +68,8 @@ export class BESubshopFlowReport extends ESHWindowOpen {
     if (!reply) return;
     const rows = listRowsOf(reply);
     const totals = flowTotals(rows);
+    // On a phone the day field is a calendar icon: the day the list is of is written beside it.
+    form.setESData('listedDay', day);
     form.setESData('totalPayMoney', totals.payMoney);
     form.setESData('totalPrjCount', totals.prjCount);
     const list = form.cmp('listView');

@@ -6,6 +6,7 @@ import { harnessEachTest } from '@system/esf_nuv_common/page/bill/billMemberTest
 import { NativePageTable } from '@system/fl_nuv_common/page/operate/index/NativePageTable';
 import { billToday, bookToday } from '@server/visitChanges.testkit';
 import { mswState } from '@server/msw';
+import { shopDayBills } from '@server/billListForm';
 import { dateTimeText } from './DailyDayUT';
 import { DAILY_SERVICE_CLASS } from './MemberDailyServiceEffect';
 import { MemberDailyServicePage } from './MemberDailyServicePage';
@@ -39,6 +40,26 @@ function cancelAndBill() {
     consumer_name: '黄敏',
     be_bill_common: [{ prj_type: '1', be_bill_staff: [{ staff_id: 'E0113' }, { staff_id: 'E0110' }] }],
   });
+}
+
+/** The day's booked customers at 静安旗舰店, by time. */
+const BOOKED = ['周婷', '王丽娟', '陈静', '陈晓雯', '刘晓燕', '刘洋', '白露', '郑雪', '吴敏', '赵小姐', '孙女士'];
+
+/**
+ * The names of the customers of today's bills at 静安旗舰店 (served by `staffId` when given) who are not among
+ * the booked: a member once, a guest without a record once a bill.
+ */
+function billedVisitors(staffId = ''): string[] {
+  type Line = { be_bill_staff?: { staff_id: string }[] };
+  const byCustomer = new Map<string, string>();
+  for (const b of shopDayBills(mswState, 'S0001', today())) {
+    const lines = (b.be_bill_common ?? []) as Line[];
+    if (staffId && !lines.some((l) => (l.be_bill_staff ?? []).some((st) => st.staff_id === staffId))) continue;
+    const member = String(b.member_id ?? '');
+    if (member && BOOKED.includes(String(b.consumer_name))) continue;
+    byCustomer.set(member || String(b.bill_id), String(b.consumer_name));
+  }
+  return [...byCustomer.values()];
 }
 
 /** A day of this week other than today: its Tuesday, or Monday when today is Tuesday. */
@@ -78,26 +99,16 @@ describe('the daily service page', () => {
     const [first] = await dayAsks();
     expect(first).toMatchObject({ clientModule: 'MemberDailyServicePage', subshop_id: 'S0001', staff_id: '' });
     expect(String(first!.open_date)).toMatch(new RegExp(`^${today()} \\d\\d:\\d\\d:\\d\\d$`));
-    // The shop's one book, by time: the calendar's and the customer forms' bookings, each customer once.
-    expect(rows().map((r) => r.getAttribute('aria-label'))).toEqual([
-      '周婷',
-      '王丽娟',
-      '陈静',
-      '陈晓雯',
-      '刘晓燕',
-      '刘洋',
-      '白露',
-      '郑雪',
-      '吴敏',
-      '赵小姐',
-      '孙女士',
-      '黄敏',
-    ]);
-    // A booking has come or not by the moment; the cancelled and the walk-in are so at any hour.
+    // The shop's one book, by time: the calendar's and the customer forms' bookings, each customer once; then
+    // each customer billed without one, by her bill: a member once, a guest without a record once a bill.
+    const names = rows().map((r) => r.getAttribute('aria-label'));
+    expect(names.slice(0, 11)).toEqual(BOOKED);
+    expect(names.slice(11).sort()).toEqual(billedVisitors().sort());
+    // A booking has come or not by the moment; the cancelled and the walk-ins are so at any hour.
     const kinds = screen.getAllByTestId('visit-kind').map((e) => e.textContent ?? '');
     expect(kinds[8]).toBe('已取消');
-    expect(kinds[11]).toBe('直接进店');
-    expect(kinds.filter((_, i) => i !== 8 && i !== 11).every((k) => k === '预约到店' || k === '待进店')).toBe(true);
+    expect(kinds.slice(11).every((k) => k === '直接进店')).toBe(true);
+    expect(kinds.filter((_, i) => i !== 8 && i < 11).every((k) => k === '预约到店' || k === '待进店')).toBe(true);
     // The counters sum up the rows they stand over.
     const count = (kind: string) => kinds.filter((k) => k === kind).length;
     const [came, walkIns, cancelled, waiting] = ['预约到店', '直接进店', '已取消', '待进店'].map(count);
@@ -105,13 +116,19 @@ describe('the daily service page', () => {
       `总进店人次 ${came! + walkIns!}预约进店人次 ${came}直接进店人次 ${walkIns}` +
         `总预约人次 ${kinds.length - walkIns!}取消预约人次 ${cancelled}预约未到人次 ${waiting}`,
     );
-    expect(rows()[11]).toHaveTextContent('员工：张美、李娜');
+    expect(rows()[names.indexOf('黄敏')]).toHaveTextContent('员工：张美、李娜');
     expect(screen.getByRole('button', { name: '选择日期' })).toHaveTextContent(today());
   });
 
   it('narrows to the staff member it was opened for', async () => {
     await open({ subshop_id: 'S0001', staff_id: 'E0113' });
-    expect(rows().map((r) => r.getAttribute('aria-label'))).toEqual(['周婷', '白露', '吴敏']);
+    // Her bookings, then the customers billed today whom she served.
+    expect(
+      rows()
+        .map((r) => r.getAttribute('aria-label'))
+        .slice(0, 3),
+    ).toEqual(['周婷', '白露', '吴敏']);
+    expect(rows().length).toBe(3 + billedVisitors('E0113').length);
     expect((await dayAsks())[0]).toMatchObject({ staff_id: 'E0113' });
   });
 

@@ -26,6 +26,9 @@ async function _search(ctx: C): Promise<void> {
   ctx.dispatch(A.onRequestDataCompleted());
 }
 
+/** The project type the page starts on: cards. */
+export const START_PROJECT_TYPE = '3';
+
 function _onInit(_a: Action, ctx: C): Promise<void> {
   const state = ctx.state;
   state.dataSource = new DataSource();
@@ -34,7 +37,7 @@ function _onInit(_a: Action, ctx: C): Promise<void> {
   model.classPath = PRJ_ANALYSE_CLASS;
   model.input = {
     clientModule: PROJECT_ANALYSE_CLIENT_MODULE,
-    project_type: '3',
+    project_type: START_PROJECT_TYPE,
     search_time: DatetimeUT.getStr(new Date(), 'yyyy-MM-dd HH:mm:ss'),
   };
   model.data = [];

@@ -7,6 +7,11 @@ import { watchPageInputs } from '@test/requestWatch';
 import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
 import { showHome } from '@system/esf_nuv_common/page/bill/billPageHost.testkit';
 import { loginSample, logoutSample } from '@system/fl_nuv_common/page/operate/operateTest.testkit';
+import { http, HttpResponse } from 'msw';
+import { shopProjects, type ProjectKind } from '@server/shopFigures';
+import type { ValueMap } from '@platform/util/Value';
+import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
+import { mswServer } from '@test/setup';
 import { ProjectAnalysePage } from './ProjectAnalysePage';
 import { DataSource } from './ProjectAnalyseState';
 import { PROJECT_COLUMNS } from './ProjectAnalyseView';
@@ -24,17 +29,30 @@ const names = () =>
 const header = (name: string) => screen.getByRole('columnheader', { name });
 const sortOf = (name: string) => header(name).getAttribute('aria-sort');
 
+/** The shop's rows of a kind this month, in the stand-in's order: what the page is to show. */
+function served(kind: ProjectKind): ValueMap[] {
+  const today = DatetimeUT.getStr(new Date(), 'yyyy-MM-dd');
+  return shopProjects('S0001', `${today.slice(0, 8)}01`, today, kind, mswState).map((r) => ({ ...r }));
+}
+const namesOf = (rows: readonly ValueMap[]) => rows.map((r) => MapUT.getStr(r, 'prj_name'));
+
 async function openPage() {
   const sent = watchPageInputs();
   const asks = async () => (await Promise.all(sent)).filter((i) => i.classPath === PRJ);
   const { home } = showHome();
   act(() => void BENavigateUT.openPage(home, ProjectAnalysePage(null)));
-  await waitFor(() => expect(names()).toEqual(['年卡', '季卡', '体验卡', '护理次卡']));
+  await waitFor(() => expect(names()).toEqual(namesOf(served('card'))));
   return asks;
 }
 
+/** The page's rows are the services, as the "服务" chip shows them. */
+async function showServices() {
+  fireEvent.click(screen.getByRole('button', { name: '服务' }));
+  await waitFor(() => expect(names()).toEqual(namesOf(served('service'))));
+}
+
 describe('project analysis', () => {
-  it('starts on cards in server order with the quantity column marked, asking type "3"', async () => {
+  it('starts on cards in server order with the quantity column marked and its chip chosen, asking type "3"', async () => {
     const asks = await openPage();
     const [first] = await asks();
     expect(first).toMatchObject({ clientModule: 'ProjectAnalysePage', project_type: '3' });
@@ -42,47 +60,47 @@ describe('project analysis', () => {
     expect(header('卡名称')).toBeVisible();
     expect(sortOf('销售数量')).toBe('ascending');
     expect(sortOf('现金收入')).toBeNull();
-    // "3.7" shows cut to a whole number.
+    expect(screen.getByRole('button', { name: '卡' })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByRole('button', { name: '服务' })).toHaveAttribute('aria-pressed', 'false');
+    // Amounts show cut to whole numbers, ratios as sent.
+    const [top] = served('card');
     const row = within(screen.getAllByRole('row')[1]!).getAllByRole('cell');
-    expect(row.map((c) => c.textContent)).toEqual(['年卡', '3', '12800', '4600', '12.5%', '30%']);
+    expect(row.map((c) => c.textContent)).toEqual(PROJECT_COLUMNS.map((column) => column.show(top!)));
   });
 
   it.each([
-    [
-      '现金收入',
-      [['季卡', '年卡', '护理次卡', '体验卡'], 'descending'],
-      [['体验卡', '护理次卡', '年卡', '季卡'], 'ascending'],
-    ],
-    [
-      '覆盖率',
-      [['护理次卡', '年卡', '季卡', '体验卡'], 'descending'],
-      [['体验卡', '季卡', '年卡', '护理次卡'], 'ascending'],
-    ],
-    [
-      '卡名称',
-      [['护理次卡', '年卡', '季卡', '体验卡'], 'descending'],
-      [['体验卡', '季卡', '年卡', '护理次卡'], 'ascending'],
-    ],
-  ] as const)('a first tap on "%s" sorts largest first, a second smallest first', async (name, first, second) => {
+    ['现金收入', 2],
+    ['覆盖率', 4],
+    ['服务名称', 0],
+  ] as const)('a first tap on "%s" sorts largest first, a second smallest first', async (name, column) => {
     await openPage();
+    await showServices();
+    const value = (n: string | null) =>
+      PROJECT_COLUMNS[column]!.sortValue(served('service').find((r) => r.prj_name === n)!);
+    const ordered = (descending: boolean) =>
+      names().every(
+        (n, i, all) => i === 0 || value(all[i - 1]!) >= value(n) === descending || value(all[i - 1]!) === value(n),
+      );
     fireEvent.click(within(header(name)).getByRole('button'));
-    await waitFor(() => expect(names()).toEqual(first[0]));
-    expect(sortOf(name)).toBe(first[1]);
+    await waitFor(() => expect(sortOf(name)).toBe('descending'));
+    expect(ordered(true)).toBe(true);
     expect(sortOf('销售数量')).toBeNull();
     fireEvent.click(within(header(name)).getByRole('button'));
-    await waitFor(() => expect(names()).toEqual(second[0]));
-    expect(sortOf(name)).toBe(second[1]);
+    await waitFor(() => expect(sortOf(name)).toBe('ascending'));
+    expect(ordered(false)).toBe(true);
+    expect(names().sort()).toEqual(namesOf(served('service')).sort());
   });
 
   it('"服务" asks type "0" and shows the services in server order under "服务名称", keeping the mark', async () => {
     const asks = await openPage();
     fireEvent.click(within(header('现金收入')).getByRole('button'));
-    await waitFor(() => expect(names()[0]).toBe('季卡'));
-    fireEvent.click(screen.getByRole('button', { name: '服务' }));
-    await waitFor(() => expect(names()).toEqual(['面部深层清洁', '肩颈舒缓', '眼部护理']));
+    await waitFor(() => expect(sortOf('现金收入')).toBe('descending'));
+    await showServices();
     expect((await asks()).at(-1)).toMatchObject({ project_type: '0' });
     expect(header('服务名称')).toBeVisible();
     expect(sortOf('现金收入')).toBe('descending');
+    expect(screen.getByRole('button', { name: '服务' })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByRole('button', { name: '卡' })).toHaveAttribute('aria-pressed', 'false');
   });
 
   it('a reply without a list empties the table; a failed one keeps the rows after its message', async () => {
@@ -98,7 +116,12 @@ describe('project analysis', () => {
     );
     fireEvent.click(screen.getByRole('button', { name: '服务' }));
     await screen.findByText('项目分析查询失败');
-    expect(names()).toEqual(['年卡', '季卡', '体验卡', '护理次卡']);
+    expect(names()).toEqual(namesOf(served('card')));
+    mswServer.use(
+      http.post('*/nuv_server/zel/app/proxyInfo', () => HttpResponse.json({ output: { resultCode: '0' } }), {
+        once: true,
+      }),
+    );
     fireEvent.click(screen.getByRole('button', { name: '产品' }));
     await waitFor(() => expect(screen.getAllByRole('row')).toHaveLength(1));
     expect(header('产品名称')).toBeVisible();

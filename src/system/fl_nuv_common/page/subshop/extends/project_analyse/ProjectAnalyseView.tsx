@@ -14,6 +14,7 @@ import { ProjectType } from '@system/fl_nuv_common/common/enum/ProjectType';
 import { ExpansionPane } from '@system/fl_nuv_common/component/expansion/ExpansionPane';
 import { TagSelectFactory } from '@system/fl_nuv_common/module/tag/TagSelectFactory';
 import { TitledPage } from '@system/fl_nuv_common/page/other/TitledPage';
+import { START_PROJECT_TYPE } from './ProjectAnalyseEffect';
 import {
   ProjectAnalyseActionCreator as A,
   type DataSource,
@@ -142,7 +143,8 @@ function ProjectTable({
 }
 
 export function ProjectAnalyseView({ state, dispatch, viewService }: ViewProps<ProjectAnalyseState>): ReactNode {
-  const type = MapUT.getStr(state.model?.input, 'project_type');
+  // The chips take their choice when first built, before the start has made the request: the start's type.
+  const type = MapUT.getStr(state.model?.input, 'project_type') || START_PROJECT_TYPE;
   const typeName = ProjectType.valueByCode(type)?.desc ?? '';
   const chips = TagSelectFactory.buildProjectTypeTag(type, (code) =>
     dispatch(A.onSearchParamChanged({ project_type: code })),

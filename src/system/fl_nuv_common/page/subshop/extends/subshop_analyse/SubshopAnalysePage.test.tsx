@@ -2,8 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mswState } from '@server/msw';
-import { monthArrivals, shopQuotaRows } from '@server/visitChanges.testkit';
+import { shopQuotaRows, shopVisits } from '@server/visitChanges.testkit';
 import { handle } from '@server/routes';
+import { staffRanking } from '@server/staffRecords';
 import { PageStore } from '@platform/page/PageStore';
 import type { ValueMap } from '@platform/util/Value';
 import { mswServer } from '@test/setup';
@@ -69,11 +70,18 @@ const rowsOf = (name: string) =>
     .getAllByRole('row')
     .map((r) => r.textContent);
 
+/** 静安旗舰店's first five of today's staff ranking by 业绩, as the stand-in's world ranks them. */
+function rankedToday(): Record<string, unknown>[] {
+  const today = DatetimeUT.getStr(new Date(), 'yyyy-MM-dd');
+  return staffRanking(['S0001'], `${today} 00:00:00`, `${today} 23:59:59`, 'ach_money', mswState).slice(0, 5);
+}
+
 describe('shop analysis dashboard: the start', () => {
   it('asks the three requests and draws the six sections from their replies', async () => {
     const { asks, count } = watch();
     await openPage();
-    await waitFor(() => expect(card('员工分析')).toHaveTextContent('孙婷'));
+    const ranked = rankedToday();
+    await waitFor(() => expect(card('员工分析')).toHaveTextContent(String(ranked[0]!.staff_name)));
     await count(RECEIVABLE, 1);
     const today = DatetimeUT.getStr(new Date(), 'yyyy-MM-dd');
     const [home] = await asks(HOME);
@@ -94,9 +102,15 @@ describe('shop analysis dashboard: the start', () => {
       card('顾客分析').textContent ?? '',
     )!;
     expect(Number(fresh) + Number(back)).toBe(Number(all));
-    expect(rowsOf('员工分析')[0]).toBe('员工姓名业绩服务人次客单价');
+    expect(rowsOf('员工分析')[0]).toBe('员工姓名今日业绩今日服务人次今日客单价');
     // 客单价 is 业绩 over 服务人次, to one decimal.
-    expect(rowsOf('员工分析')[3]).toBe('李梦39900321246.9');
+    const figures = ranked.map((r) => [
+      r.staff_name,
+      ...['ach_money', 'srv_count', 'unit_price'].map((k) => Number(r[k])),
+    ]);
+    for (const [, money, count, price] of figures)
+      expect(price).toBe(Number(count) > 0 ? Math.round((Number(money) / Number(count)) * 10) / 10 : 0);
+    expect(rowsOf('员工分析').slice(1)).toEqual(figures.map((f) => f.join('')));
     // The name column is at least its 80, wider only where a text of it needs.
     const table = within(card('员工分析')).getByRole('table');
     expect(getComputedStyle(table).gridTemplateColumns.split(' ')[0]).toBe('minmax(80px,');
@@ -108,12 +122,13 @@ describe('shop analysis dashboard: the start', () => {
     )!;
     expect(Number(came) + Number(due)).toBe(Number(booked));
     expect(rowsOf('项目分析')).toContain('卡名称销售数量现金收入覆盖率复购率');
-    // The month's figure counts today's arrivals among its days' visits (on the 1st, only them).
-    const month = await monthArrivals(mswState);
-    expect(month).toBeGreaterThanOrEqual(Number(all));
+    // 今日到店 and 到店人次 are the visits of the shop's bills, today's among the month's (on the 1st, only them).
+    const visits = shopVisits(mswState);
+    expect(Number(all)).toBe(visits.today);
+    expect(visits.month).toBeGreaterThanOrEqual(visits.today);
     // The other indicators are the stand-in's counts of the shop's records.
     const quotas = await shopQuotaRows(mswState);
-    expect(quotas[1]).toBe(`到店人次${all}-${month}`);
+    expect(quotas[1]).toBe(`到店人次${visits.today}${visits.yesterday}${visits.month}`);
     expect(rowsOf('业绩分析')).toEqual(['指标名称今日昨日本月', ...quotas]);
   });
 
@@ -168,7 +183,7 @@ describe('shop analysis dashboard: reloads and links', () => {
   it('a shop change reloads everything, the home figures under the waiting dialog; 徐汇店 shows "------"', async () => {
     const { count } = watch();
     await openPage();
-    await waitFor(() => expect(card('项目分析')).toHaveTextContent('年卡'));
+    await waitFor(() => expect(card('项目分析')).toHaveTextContent('本月现金收入'));
     const waiting = vi.spyOn(EFDialogUT, 'showWaiting');
     ESGlobalInfo.shopInfo = { ...SAMPLE_SHOPS[1] };
     act(() => PageStore.broadcast(GlobalActionCreator.onSubshopChanged()));

@@ -19,10 +19,17 @@ export const kpiColumnWidths = (kindCount: number): number[] => [
   ...Array.from({ length: kindCount }, (_k, i) => (i === 0 ? 60 : 65)),
 ];
 
-/** The current value: as sent when empty or ending in "%", else rounded to two decimals (85 → "85.0"). */
+/** A count (people, items) the server marks with "ach_digits" 0: shown whole, never "85.0". */
+export const isKpiCount = (row: ValueMap): boolean => MapUT.getStr(row, 'ach_digits') === '0';
+
+/** A number as an indicator shows it: a count whole, any other value to two decimals at most (85 → "85.0"). */
+export const kpiNumberText = (row: ValueMap, n: number): string =>
+  isKpiCount(row) ? String(Math.round(n)) : decimalText(n);
+
+/** The current value: as sent when empty or ending in "%", else a number (`kpiNumberText`). */
 export function kpiValueText(row: ValueMap): string {
   const value = MapUT.getStr(row, 'ach_value');
-  return value === '' || value.endsWith('%') ? value : decimalText(MathUT.getStandDouble(value));
+  return value === '' || value.endsWith('%') ? value : kpiNumberText(row, MathUT.getStandDouble(value));
 }
 
 /** A cell; a header holds its column's fixed width, and every cell fills its column when a figure widens it. */
@@ -69,6 +76,7 @@ export function SubshopKpiDetailItem({
   return (
     <Box data-testid="kpi-group" sx={{ bgcolor: '#fff', borderRadius: '4px', mx: '10px', mt: '10px', p: '10px' }}>
       <Box sx={{ fontWeight: 'bold', fontSize: 15, color: '#333333' }}>{MapUT.getStr(group, 'belong_target_name')}</Box>
+      {rows.length === 0 && <Box sx={{ mt: '8px', fontSize: 13, color: '#9b9b9b' }}>暂无数据</Box>}
       {rows.length > 0 && (
         <Box ref={scrollFade} sx={{ overflowX: 'auto', mt: '8px' }}>
           <Box

@@ -3,11 +3,12 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
 import { cssColor } from '@platform/ui/css';
-import { decimalText, isValueMap, type ValueMap } from '@platform/util/Value';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
 import { EFGrid } from '@system/esf_nuv_common/core/component/EFGrid';
 import { MemberAnalyseUT } from '@system/esf_nuv_common/core/MemberAnalyseUT';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { kpiIndicatorName, kpiRate, type KpiKind } from '@system/fl_nuv_common/module/subshop/KpiKinds';
+import { kpiNumberText } from '../subshop_kpi_detail/SubshopKpiDetailItem';
 
 /** The label-and-value pairs of an indicator: figure and rate of each selected kind whose figure is not empty. */
 export function kpiPairs(
@@ -31,7 +32,7 @@ function IndicatorBlock({ row, kinds }: { row: ValueMap; kinds: readonly KpiKind
     <Box data-testid="kpi-indicator" sx={{ bgcolor: '#f5f5f5', borderRadius: '4px', mt: '8px', p: '8px' }}>
       <div>{MemberAnalyseUT.buildTitleText(kpiIndicatorName(row))}</div>
       <Box sx={{ fontSize: 13, py: '2px' }}>
-        {MemberAnalyseUT.buildFormText('本月', decimalText(MapUT.getStandardDouble(row, 'ach_value')))}
+        {MemberAnalyseUT.buildFormText('本月', kpiNumberText(row, MapUT.getStandardDouble(row, 'ach_value')))}
       </Box>
       {pairs.length > 0 && (
         <EFGrid columnCount={2}>

@@ -1,0 +1,143 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { checkOut } from './billCheckout.testkit';
+import { askPageRoad } from './pageRoadTest.testkit';
+import { ServerState } from './routes';
+import { now } from './sampleData';
+import { MOMENTS, atMoment } from './sampleMoments.testkit';
+import { shopFigures, type ShopFigures } from './shopFigures';
+import { KPI_BILLS_CLASS, KPI_DETAIL_CLASS, KPI_SIMPLE_CLASS } from './subshopKpi';
+import { SHOPS } from './world';
+import './all';
+
+type Row = Record<string, unknown>;
+
+/** The indicator codes and the shop figure each shows. */
+const FIGURES: readonly [string, keyof ShopFigures][] = [
+  ['ach_money', 'ach_money'],
+  ['guest_count', 'visit_count'],
+  ['new_member', 'new_member_count'],
+  ['consume_money', 'consume_money'],
+  ['prj_count', 'item_count'],
+];
+const SHANGHAI = SHOPS.filter((s) => s.city === 'R01').map((s) => s.id);
+
+const pad = (n: number) => String(n).padStart(2, '0');
+/** The month of the clock: its first and last day. */
+function thisMonth(): [string, string] {
+  const d = new Date();
+  const last = new Date(d.getFullYear(), d.getMonth() + 1, 0).getDate();
+  const month = now(d).slice(0, 7);
+  return [`${month}-01`, `${month}-${pad(last)}`];
+}
+const sumOf = (shops: readonly string[], figure: keyof ShopFigures, state: ServerState) =>
+  Math.round(shops.reduce((n, id) => n + shopFigures(id, ...thisMonth(), state)[figure], 0) * 100) / 100;
+
+const cards = async (state: ServerState): Promise<Row[]> =>
+  (
+    await askPageRoad<{ list: Row[] }>(
+      { classPath: KPI_SIMPLE_CLASS, node_ids: 'ORG01,ORG10', search_time: now() },
+      state,
+      { subshopId: 'S0001' },
+    )
+  ).list;
+const indicators = (card: Row | undefined) => (card?.children ?? []) as Row[];
+const byCode = (rows: Row[], code: string) => rows.find((r) => r.quota_code === code)!;
+const bills = (indicator: Row, state: ServerState, extra: Row = {}) =>
+  askPageRoad<{ list: Row[]; text?: string }>({ ...indicator, classPath: KPI_BILLS_CLASS, ...extra }, state, {
+    subshopId: 'S0001',
+  });
+const total = (rows: Row[]) => Math.round(rows.reduce((n, r) => n + Number(r.quota_value), 0) * 100) / 100;
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe.each(MOMENTS)('the shop KPI at %s', (moment) => {
+  it("shows the shop's figures of the month, the region's as its shops' sum, against ordered targets", async () => {
+    atMoment(moment);
+    const state = new ServerState();
+    const [shop, region] = await cards(state);
+    for (const [code, figure] of FIGURES) {
+      expect([code, byCode(indicators(shop), code).ach_value]).toEqual([code, sumOf(['S0001'], figure, state)]);
+    }
+    for (const [code, figure] of FIGURES.slice(0, 2)) {
+      expect([code, byCode(indicators(region), code).ach_value]).toEqual([code, sumOf(SHANGHAI, figure, state)]);
+    }
+    for (const row of [...indicators(shop), ...indicators(region)]) {
+      const [bottom, plan, target] = [row.ach_value_bottom, row.ach_value_plan, row.ach_value_target].map(Number);
+      expect([row.ach_label, bottom! > 0, bottom! <= plan!, plan! <= target!]).toEqual([
+        row.ach_label,
+        true,
+        true,
+        true,
+      ]);
+    }
+    // A region's targets are its shops': never below those of its one shop node here.
+    for (const code of ['ach_money', 'guest_count']) {
+      const [s, r] = [byCode(indicators(shop), code), byCode(indicators(region), code)];
+      expect(Number(r.ach_value_target)).toBeGreaterThanOrEqual(Number(s.ach_value_target));
+    }
+  });
+
+  it('lists under each figure the bills of its range that make it, none voided or yet to come', async () => {
+    atMoment(moment);
+    const state = new ServerState();
+    const [shop, region] = await cards(state);
+    for (const indicator of [...indicators(shop), ...indicators(region)]) {
+      const reply = await bills(indicator, state);
+      const label = `${String(indicator.org_name ?? '')}${String(indicator.ach_label)}`;
+      expect([label, total(reply.list)]).toEqual([label, indicator.ach_value]);
+      expect(reply.list.filter((b) => String(b.open_date) > now() || Number(b.bill_type) === 1)).toEqual([]);
+      expect(reply.list.filter((b) => !String(b.open_date).startsWith(now().slice(0, 7)))).toEqual([]);
+    }
+  });
+});
+
+describe('the shop KPI detail', () => {
+  it('opened with a day range shows the month its bar shows, as the overview does', async () => {
+    const state = new ServerState();
+    const today = now().slice(0, 10);
+    const detail = await askPageRoad<{ list: Row[] }>(
+      {
+        classPath: KPI_DETAIL_CLASS,
+        node_id: 'ORG01',
+        search_time: now(),
+        begin_time: `${today} 00:00:00`,
+        end_time: `${today} 23:59:59`,
+      },
+      state,
+      { subshopId: 'S0001' },
+    );
+    const [month, quarter] = detail.list;
+    expect(indicators(month)).toEqual(indicators((await cards(state))[0]));
+    // The quarter's group counts from its first month on, against three months' targets.
+    const ach = byCode(indicators(month), 'ach_money');
+    const quarterAch = byCode(indicators(quarter), 'ach_money');
+    expect(Number(quarterAch.ach_value)).toBeGreaterThanOrEqual(Number(ach.ach_value));
+    expect(Number(quarterAch.ach_value_target)).toBe(Number(ach.ach_value_target) * 3);
+    expect(total((await bills(quarterAch, state)).list)).toBe(quarterAch.ach_value);
+  });
+
+  it('moves with a new bill, and shows the voided bills of the range, worth nothing, when asked', async () => {
+    const state = new ServerState();
+    const before = indicators((await cards(state))[0]);
+    await checkOut(state, 'S0001', [
+      { kind: '1', name: '肩颈按摩', money: 120, consumed: 120, server: 'E0117' },
+      { kind: '0', name: '玻尿酸精华', money: 680, seller: 'E0117' },
+    ]);
+    const after = indicators((await cards(state))[0]);
+    const moved = (code: string) =>
+      Math.round((Number(byCode(after, code).ach_value) - Number(byCode(before, code).ach_value)) * 100) / 100;
+    expect(['ach_money', 'consume_money', 'prj_count', 'guest_count'].map(moved)).toEqual([800, 120, 1, 1]);
+
+    const ach = byCode(after, 'ach_money');
+    const shown = await bills(ach, state, { view_delete: '1' });
+    const counted = await bills(ach, state, { view_delete: '0' });
+    expect(total(shown.list)).toBe(ach.ach_value);
+    expect(shown.list.filter((b) => Number(b.bill_type) === 1).map((b) => b.quota_value)).toEqual(
+      shown.list.filter((b) => Number(b.bill_type) === 1).map(() => 0),
+    );
+    expect(shown.list.length - counted.list.length).toBe(shown.list.filter((b) => Number(b.bill_type) === 1).length);
+    expect(counted.text).toBe(`共${counted.list.length}单，合计${Number(ach.ach_value).toFixed(2)}元`);
+  });
+});
