@@ -1,6 +1,8 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { toast } from './journeys';
+import { fillHerRecords } from './memberBills';
+import { dayAt } from '../server/sampleData';
 
 const CLASS = 'vr/app/member/get/getMemberPayConsumpRec';
 const SALES = '0,1,61,2,3,5,6,29,12,13,36,33';
@@ -54,6 +56,9 @@ test("王丽娟's consumption records: the type choice, paging by ten, the filte
   page,
 }) => {
   test.setTimeout(90_000);
+  // Bills entered for yesterday fill her records past two pages and leave today's as they were.
+  const lines = await fillHerRecords(page.request, 20, (i) => dayAt(-1, 10, i));
+  const today = lines.filter((l) => String(l.open_date).startsWith(dayAt(0, 0).slice(0, 10)));
   const asked = recordAsks(page);
   await openRecords(page);
   await expect(typeBox(page)).toHaveText('全部');
@@ -62,7 +67,7 @@ test("王丽娟's consumption records: the type choice, paging by ten, the filte
   expect(asked[0]).not.toHaveProperty('prj_types');
   await expect(rows(page).first()).toContainText('面部深层清洁护理');
 
-  // Ten a page: 23 bills in force come in three pages.
+  // Ten a page: more than twenty lines of bills in force come in three pages.
   await scrollToEnd(page);
   await expect.poll(() => asked.length).toBe(2);
   expect(asked[1]).toMatchObject({ page_no: 2, page_size: 10 });
@@ -71,7 +76,7 @@ test("王丽娟's consumption records: the type choice, paging by ten, the filte
   expect(asked[2]).toMatchObject({ page_no: 3 });
   await scrollToEnd(page);
   await expect(page.getByText('没有更多啦')).toBeVisible();
-  await expect(rows(page).last()).toContainText('补水疗程卡-肩颈舒缓');
+  await expect(rows(page).last()).toContainText(String(lines.at(-1)!.prj_name));
   await scroller(page).evaluate((el) => el.scrollTo(0, 0));
 
   for (const [name, kinds] of [
@@ -89,15 +94,15 @@ test("王丽娟's consumption records: the type choice, paging by ten, the filte
   await expect(rows(page).first()).toContainText('面部深层清洁护理');
   await expect(page.getByText('项目名称：金卡储值卡')).toHaveCount(0);
 
-  // Today's lines, the deleted one too, then only the products among them.
+  // Today's lines, deleted bills' too, then only the products among them.
   await openSheet(page);
   await sheet(page).getByRole('switch', { name: '显示删单' }).click();
   await sheet(page).getByRole('button', { name: '今天', exact: true }).click();
   await sheet(page).getByRole('button', { name: '确定', exact: true }).click();
   await expect(sheet(page)).toHaveCount(0);
   expect(asked.at(-1)).toMatchObject({ bill_type: '3,4,5,6', range_picker_type: '1', prj_types: SERVICE });
-  await expect(rows(page)).toHaveCount(2);
-  await expect(rows(page).filter({ hasText: '备注：录错单，已删单' })).toHaveCount(1);
+  await expect(rows(page)).toHaveCount(today.length);
+  await expect(rows(page).filter({ hasText: '肩颈按摩' })).toHaveCount(0);
 
   await openSheet(page);
   await expect(sheet(page).getByRole('switch', { name: '显示删单' })).toBeChecked();
@@ -113,13 +118,14 @@ test("王丽娟's consumption records: the type choice, paging by ten, the filte
   await sheet(page).getByRole('button', { name: '确定', exact: true }).click();
   expect(asked.at(-1)).toMatchObject({ prj_types: '0', bill_type: '3,4,5,6' });
   await expect(typeBox(page)).toHaveText('全部');
-  await expect(rows(page)).toHaveCount(1);
-  await expect(rows(page)).toContainText('项目名称：玻尿酸补水面膜');
+  const products = today.filter((l) => l.prj_type === '0');
+  await expect(rows(page)).toHaveCount(products.length);
+  await expect(rows(page).first()).toContainText(`项目名称：${String(products[0]!.prj_name)}`);
 
   // A failed load shows the server's message; the rows stay.
   await page.request.post('/__consumeRecords/fail', { data: { desc: '消费记录查询超时' } });
   await chooseType(page, '消费记录');
   await expect(toast(page, '消费记录查询超时')).toBeVisible();
-  await expect(rows(page)).toHaveCount(1);
-  await expect(rows(page)).toContainText('项目名称：玻尿酸补水面膜');
+  await expect(rows(page)).toHaveCount(products.length);
+  await expect(rows(page).first()).toContainText(`项目名称：${String(products[0]!.prj_name)}`);
 });

@@ -12,6 +12,7 @@ import {
 } from './journeys';
 import { topRoute } from './loginHelpers';
 import { scrollListToEnd, scrollUntilNoMore } from './listJourneys';
+import { fillHerRecords } from './memberBills';
 
 const MOBILE = '13912345678';
 const RECORDS = 'vr/app/member/get/getMemberPayConsumpRec';
@@ -104,6 +105,7 @@ test.describe('the detail’s tabs', () => {
     test(`${phone}: the count card’s projects follow the shop’s price setting; the records tab pages`, async ({
       page,
     }) => {
+      await fillHerRecords(page.request, 10);
       await open(page);
       await pickMember(page, MOBILE, '王丽娟');
       await page.getByRole('button', { name: '详情', exact: true }).click();
@@ -111,8 +113,9 @@ test.describe('the detail’s tabs', () => {
       await expect(topRoute(page).getByText(projects, { exact: true })).toBeVisible();
       await topRoute(page).getByRole('tab', { name: '消费记录' }).click();
       await expect.poll(() => recordCount(page)).toBe('10');
-      await expect(records(page).first()).toContainText('项目名称：面部深层清洁护理');
-      await expect(records(page).first()).toContainText('金额：298.0');
+      // The newest: a bill checked out just now.
+      await expect(records(page).first()).toContainText('项目名称：肩颈按摩');
+      await expect(records(page).first()).toContainText('金额：168.0');
     });
   }
 });
@@ -122,6 +125,7 @@ test.describe('the consumption records of the bill page’s member panel', () =>
 
   test('pages, the drop-down and the filter sheet', async ({ page }) => {
     test.setTimeout(90_000);
+    const all = (await fillHerRecords(page.request, 20)).length;
     await openBillFromWorkbench(page);
     const sent = formRequestsTo(page, RECORDS);
     await pickMember(page, MOBILE, '王丽娟');
@@ -134,11 +138,11 @@ test.describe('the consumption records of the bill page’s member panel', () =>
       page_size: '10',
     });
 
-    // 23 lines in force: pages of 10, 10 and 3, the short one ending the list.
+    // More than 20 lines in force: pages of 10, 10 and the short one ending the list.
     await scrollUntil(page, 20);
-    await scrollUntil(page, 23);
+    await scrollUntil(page, all);
     await scrollUntilNoMore(recordList(page));
-    expect(await recordCount(page)).toBe('23');
+    expect(await recordCount(page)).toBe(String(all));
     expect(sent.map((r) => r.page_no)).toEqual([1, 2, 3]);
 
     // Each new choice asks for page 1 again; the list at its end may then page on.

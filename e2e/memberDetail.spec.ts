@@ -2,6 +2,7 @@ import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { actionCards, countAlerts, openHubFromWorkbench } from './journeys';
 import { memberLastBillDate } from '../server/billListForm';
+import { memberBillFigures } from '../server/memberAnalyse360';
 import { ServerState } from '../server/routes';
 
 const SESSION_INVALID = 'session信息已无效，请重新登录！';
@@ -11,6 +12,8 @@ test.beforeEach(async ({ request }) => {
 });
 
 const figure = (page: Page, label: string) => page.getByRole('group', { name: label, exact: true });
+/** What the member's bills took, as her detail shows it. */
+const billsTook = (id: string) => memberBillFigures(new ServerState(), id).total_pay_money;
 const card = (page: Page, title: string) => page.getByRole('region', { name: title });
 
 /**
@@ -26,7 +29,7 @@ async function openSampleDetail(page: Page, { form, name } = { form: 'sample_mem
 test('shows the twelve figures, "--" for an empty one, and the needs and opportunity cards', async ({ page }) => {
   await openSampleDetail(page);
   await expect(page.getByTestId('figure-panel').getByRole('group')).toHaveCount(12);
-  await expect(figure(page, '累计消费金额')).toContainText('28650.5');
+  await expect(figure(page, '累计消费金额')).toContainText(billsTook('M0001'));
   // Her last consumption is the day of her latest bill.
   const lastBill = memberLastBillDate(new ServerState(), 'M0001').slice(0, 10);
   expect(lastBill).not.toBe('');
@@ -44,7 +47,7 @@ test('shows the twelve figures, "--" for an empty one, and the needs and opportu
 
   // 陈晓雯 has never been served.
   await openSampleDetail(page, { form: 'sample_member_detail_second', name: '陈晓雯' });
-  await expect(figure(page, '累计消费金额')).toContainText('9320');
+  await expect(figure(page, '累计消费金额').getByTestId('figure-value')).toHaveText(billsTook('M0002'));
   await expect(figure(page, '最后一次服务').getByTestId('figure-value')).toHaveText('--');
 });
 
@@ -171,7 +174,7 @@ test.describe('from a follow-up page after a login', () => {
     await openActionOfMember(page);
     await memberDetailChip(page).click();
     await expect(page.getByRole('heading', { name: '王丽娟' })).toBeVisible();
-    await expect(figure(page, '累计消费金额')).toContainText('28650.5');
+    await expect(figure(page, '累计消费金额')).toContainText(billsTook('M0001'));
     await expect(page.getByRole('button', { name: '联系顾客' })).toHaveCount(0);
   });
 

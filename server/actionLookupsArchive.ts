@@ -7,7 +7,8 @@
  * "1" with that description.
  */
 import { billMemberDetail, memberHeldCards } from './billMember';
-import { memberLastBillDate, memberLastServiceDate } from './billListForm';
+import { memberBills, memberLastBillDate, memberLastServiceDate } from './billListForm';
+import { memberBillFigures } from './memberAnalyse360';
 import { listedMember, listedMemberRow } from './memberList';
 import { maskMiddle, withArchive } from './memberArchive';
 import { addPageHandler, pageFail, pageOk, readJsonBody, type JsonMap, type PageRequest } from './pageRoad';
@@ -15,7 +16,7 @@ import { addRoute, json, pathOf, type ServerState } from './routes';
 import { dayAt } from './salePro';
 import { sampleFile, str } from './sampleData';
 import { sessionOpptRows } from './saleOppt';
-import { MEMBERS, memberStanding, staffName } from './world';
+import { MEMBERS, memberRow, memberStanding, staffName } from './world';
 
 interface Samples {
   labels: Record<string, JsonMap[]>;
@@ -128,10 +129,16 @@ export async function memberFullInfoReply({ request, input, state }: PageRequest
   const member = samples().members[id];
   // A listed member is shown by the list's own row, so the detail agrees with it (an assignment included).
   const listed = listedMemberRow(state, id);
-  const world = listed ?? (MEMBERS.some((m) => m.id === id) ? memberStanding(id) : {});
+  const inWorld = MEMBERS.some((m) => m.id === id);
+  // Her shop is the world's, whichever record shows her.
+  const home: JsonMap = inWorld
+    ? { subshop_id: memberRow(id).subshop_id, subshop_name: memberRow(id).subshop_name }
+    : {};
+  const world = { ...home, ...(listed ?? (inWorld ? memberStanding(id) : {})) };
   const oppt_list = openOppts(state, id);
   const figures = withLastBill(state, id, {
     ...(samples().details[id] ?? (listed ? listedFigures(listed) : {})),
+    ...billFigures(state, id),
     ...heldFigures(id, state, input),
   });
   if (!member) {
@@ -150,6 +157,15 @@ function withLastBill(state: ServerState, id: string, figures: JsonMap): JsonMap
     ...(last ? { last_pay_money_date: last } : {}),
     ...(served ? { last_srv_date: served } : {}),
   };
+}
+
+/**
+ * 累计消费金额 and 进店次数 counted from her bills, as her records and her analysis count them; a listed member the
+ * world holds no bills of keeps the figures worked out from her consumption value.
+ */
+function billFigures(state: ServerState, id: string): JsonMap {
+  const counted = samples().details[id] !== undefined || memberBills(state, id).length > 0;
+  return counted ? { ...memberBillFigures(state, id) } : {};
 }
 
 /** The figures the member's bill record works out: her points, arrears, prepayment and goods owed and stored. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { checkOut } from './billCheckout.testkit';
 import { consumeRecords, matchingRecords } from './consumeRecords';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { handle, ServerState } from './routes';
@@ -11,13 +12,33 @@ const ask = (request: Record<string, unknown>, state = new ServerState()) =>
 const ids = (reply: Reply) => (reply.list ?? []).map((r) => r.OBJID);
 
 describe('the consumption records stand-in', () => {
-  it('pages a member’s bills in force newest first, ten a page', async () => {
-    const pages = await Promise.all([1, 2, 3, 4].map((n) => ask({ member_id: 'M0001', bill_type: '3', page_no: n })));
-    expect(pages.map((p) => p.list?.length)).toEqual([10, 10, 3, 0]);
+  it('pages the lines of a member’s bills newest first, ten a page, the session’s among them', async () => {
+    const state = new ServerState();
+    const own = (await ask({ member_id: 'M0001', page_no: 1, page_size: 500 }, state)).list ?? [];
+    // Two lines a bill, each stored bill's at the moment: the newest.
+    const stored: string[] = [];
+    for (let i = 0; i < Math.max(1, Math.ceil((21 - own.length) / 2)); i++) {
+      const lines = [
+        { kind: '1', name: '肩颈按摩', money: 168, consumed: 168, server: 'E0110' },
+        { kind: '0', name: '修护精华液', money: 380, seller: 'E0113' },
+      ];
+      stored.push(await checkOut(state, 'S0001', lines, { member_id: 'M0001', consumer_name: '王丽娟' }));
+    }
+    const all = own.length + stored.length * 2;
+    const pages = await Promise.all(
+      [1, 2, 3, 4].map((n) => ask({ member_id: 'M0001', bill_type: '3', page_no: n }, state)),
+    );
+    expect(pages.map((p) => p.list?.length)).toEqual([10, 10, all - 20, 0]);
     const dates = pages.flatMap((p) => (p.list ?? []).map((r) => String(r.open_date)));
     expect(dates).toEqual([...dates].sort().reverse());
-    expect(new Set(pages.flatMap(ids)).size).toBe(23);
+    expect(new Set(pages.flatMap(ids)).size).toBe(all);
     expect(pages.flatMap((p) => p.list ?? []).every((r) => r.bill_type === '3' && r.member_id === 'M0001')).toBe(true);
+    expect(new Set(pages[0]!.list!.slice(0, 2).map((r) => r.bill_id)).size).toBe(1);
+    expect(stored).toContain(pages[0]!.list![0]!.bill_id);
+    expect(pages[0]!.list!.slice(0, 2).map((r) => [r.prj_name, r.total_pay_spot, r.pay_remark])).toEqual([
+      ['肩颈按摩', 168, '现金：168'],
+      ['修护精华液', 380, '现金：380'],
+    ]);
   });
 
   const rows = consumeRecords(new Date(2026, 5, 15, 9));

@@ -1,9 +1,13 @@
 /**
  * The bill lines a member bought or consumed ("vr/app/member/get/getMemberPayConsumpRec"), for one member
- * ("member_id") or for the customers a channel referrer brought ("referrer_guest_id"). Dated relative to the
- * day the server runs; deleted bills ("bill_type" 4 to 6) only when the request's "bill_type" names them.
+ * ("member_id") or for the customers a channel referrer brought ("referrer_guest_id"). A member's are the lines of
+ * her bills in the world's lists (`memberBills`), this session's too, newest first; a listed member the world holds
+ * no bills of has the lines her worked-out figures add up to. A referrer's are sample lines dated relative to the
+ * day the server runs, deleted bills ("bill_type" 4 to 6) among them only when the request's "bill_type" names them.
  * Tests only: `POST /__consumeRecords/fail` with `{"desc": "…"}` makes the next list request fail with it.
  */
+import { memberBills } from './billListForm';
+import { lineMoney } from './billListSamples';
 import { dayAt } from './salePro';
 import {
   FAILURE_CODE,
@@ -16,9 +20,9 @@ import {
   type PageRequest,
 } from './pageRoad';
 import { addRoute, json, pathOf, type ServerState } from './routes';
-import { arg, str } from './sampleData';
+import { arg, isMap, str } from './sampleData';
 import { listedRecords } from './listedHoldings';
-import { member, staffName } from './world';
+import { anyStaffName, member, staffName } from './world';
 
 const FAIL_PATH = '/__consumeRecords/fail';
 
@@ -164,6 +168,76 @@ export function recordsOf(state: ServerState, now = new Date()): JsonMap[] {
   return [...consumeRecords(now), ...sessionRecords(state).values()];
 }
 
+type Json = JsonMap[string];
+
+const maps = (v: Json | undefined): JsonMap[] => (Array.isArray(v) ? v.filter(isMap) : []);
+const cents = (n: number): number => Math.round(n * 100) / 100;
+
+/** The names of a line's staff of one kind ("0" sold it, "1" served it), joined. */
+const staffOf = (line: JsonMap, type: string): string =>
+  maps(line.be_bill_staff)
+    .filter((s) => str(s.staff_type) === type)
+    .map((s) => str(s.staff_name) || anyStaffName(str(s.staff_id)))
+    .filter((n) => n !== '')
+    .join(',');
+
+/** How a line was paid: its own pay rows, else the bill's (one way: the line's money by it), else a card's uses. */
+function payRemark(bill: JsonMap, line: JsonMap, lines: number): string {
+  const paid = (rows: JsonMap[]) => rows.filter((p) => Number(p.pay_money));
+  const text = (p: JsonMap, money: number) => `${str(p.pay_account_name) || str(p.account_name)}：${cents(money)}`;
+  const own = paid(maps(line.be_bill_pay));
+  if (own.length > 0) return own.map((p) => text(p, Number(p.pay_money))).join('，');
+  const money = lineMoney(line);
+  if (money === 0) return `疗程卡扣次${str(line.prj_count) || '1'}次`;
+  const common = paid(maps(bill.be_bill_pay_common));
+  if (lines === 1) return common.map((p) => text(p, Number(p.pay_money))).join('，');
+  const ways = [...new Set(common.map((p) => str(p.pay_account_name) || str(p.account_name)))];
+  return ways.length === 1 ? text(common[0]!, money) : ways.join('、');
+}
+
+/** One record per line of a bill of the member's. */
+function billRecords(bill: JsonMap, memberId: string): JsonMap[] {
+  const lines = maps(bill.be_bill_common);
+  const opened = str(bill.open_date);
+  // A customer the session added has no guest entry: her bill names her.
+  const who = GUESTS[memberId] ?? { name: '', card: '', referrer: '' };
+  return lines.map((line, k) => {
+    const kind = str(line.bill_prj_type) || str(line.prj_type);
+    const record: JsonMap = {
+      OBJID: `${str(bill.bill_id)}-${k + 1}`,
+      bill_id: str(bill.bill_id),
+      member_id: memberId,
+      consumer_name: str(bill.consumer_name) || who.name,
+      card_number: str(bill.card_number) || who.card,
+      referrer_guest_id: who.referrer,
+      bill_type: str(bill.bill_type) || '3',
+      prj_type: kind,
+      prj_type_name: KIND_NAMES[kind] ?? (str(line.prj_type_name) || str(line.bill_prj_type_desc)),
+      prj_name: str(line.prj_name),
+      prj_count: Number(line.prj_count ?? 1) || 0,
+      total_pay_spot: lineMoney(line),
+      pay_remark: payRemark(bill, line, lines.length),
+      open_date: opened,
+      bill_operate_time: str(bill.MODIFYDATE) || opened,
+      prj_remark: '',
+      staff_sale_remark: staffOf(line, '0'),
+    };
+    const served = staffOf(line, '1');
+    if (served) record.staff_srv_remark = served;
+    return record;
+  });
+}
+
+/**
+ * A member's lines, newest first: those of her bills in the world's lists, else those a listed member's figures
+ * work out; with the session's lines of hers.
+ */
+export function memberRecordLines(state: ServerState, memberId: string): JsonMap[] {
+  const bills = memberBills(state, memberId);
+  const lines = bills.length > 0 ? bills.flatMap((b) => billRecords(b, memberId)) : listedRecords(state, memberId);
+  return [...lines, ...[...sessionRecords(state).values()].filter((r) => r.member_id === memberId)];
+}
+
 const codes = (text: string): Set<string> => new Set(text.split(',').filter((c) => c !== ''));
 
 /** The lines of the request's member or referrer that match its kinds, bill types and open-date bounds. */
@@ -212,8 +286,7 @@ export function consumeRecordReply(req: PageRequest): JsonMap {
   }
   if (!arg(req, 'member_id') && !arg(req, 'referrer_guest_id')) return pageFail(FAILURE_CODE, '请指定顾客');
   const memberId = arg(req, 'member_id');
-  const sampled = !memberId || SEEDS.some((s) => s[0] === memberId);
-  const rows = sampled ? recordsOf(req.state) : listedRecords(req.state, memberId);
+  const rows = memberId ? memberRecordLines(req.state, memberId) : recordsOf(req.state);
   return pageOk({ list: pageRows(matchingRecords(req.request, rows), req.request) });
 }
 

@@ -12,7 +12,7 @@
  */
 import { bookingInvitations, appointmentRows } from './appointments';
 import { memberHeldCards } from './billMember';
-import { billsFigures, memberLastBillDate, memberLastServiceDate, worldBills } from './billListForm';
+import { billsFigures, memberBills, memberLastBillDate, memberLastServiceDate } from './billListForm';
 import { billMoney, isVoided } from './billListSamples';
 import { listedHeldCards } from './listedHoldings';
 import { addPageHandler, pageOk, type JsonMap } from './pageRoad';
@@ -63,8 +63,8 @@ function member360(state: ServerState, id: string): Member360 {
   const todayText = dayOf(now());
   // Walk-in guests' bills name no member: no id has none.
   const bills = id
-    ? worldBills(state)
-        .filter((b) => str(b.member_id) === id && !isVoided(b))
+    ? memberBills(state, id)
+        .filter((b) => !isVoided(b))
         .reverse()
     : [];
   return { id, today: dayNumber(todayText), todayText, year: todayText.slice(0, 4), bills };
@@ -78,6 +78,13 @@ const monthKey = (year: string | number, month: number): string => `${year}-${St
 const within = (m: Member360, bills: readonly JsonMap[], from: number, to: number): JsonMap[] =>
   bills.filter((b) => daysAgo(m, str(b.open_date)) >= from && daysAgo(m, str(b.open_date)) < to);
 const visitDays = (bills: readonly JsonMap[]): string[] => [...new Set(bills.map((b) => dayOf(str(b.open_date))))];
+
+/** What her bills add up to as the detail's figures show it: what they took (累计消费金额) and her visits (进店次数). */
+export function memberBillFigures(state: ServerState, id: string): { total_pay_money: string; jdcs: string } {
+  const { bills } = member360(state, id);
+  return { total_pay_money: String(billsFigures(bills).sales), jdcs: String(visitDays(bills).length) };
+}
+
 const thisYear = (m: Member360, bills: readonly JsonMap[]): JsonMap[] =>
   bills.filter((b) => str(b.open_date).startsWith(m.year));
 /** The months of this year gone by, this one included: what a monthly mean of the year divides by. */

@@ -10,7 +10,7 @@
 import { carePictureSummary } from './carePictures';
 import { addPageHandler, FAILURE_CODE, pageFail, pageOk, readJsonBody, type JsonMap } from './pageRoad';
 import { addRoute, json, pathOf, type ServerState } from './routes';
-import { isMap, newId, sampleFile, str } from './sampleData';
+import { isMap, newId, now, sampleFile, str } from './sampleData';
 
 type Json = JsonMap[string];
 
@@ -87,6 +87,8 @@ export async function withArchive(
   const saved = savedRecords(state, input).get(id);
   const record: JsonMap = { ...base, ...(samples().archives[id] ?? {}), ...structuredClone(saved ?? {}) };
   record.label = labelsByClass(record, await labelClasses());
+  const age = ageOn(str(record.birthday), now());
+  if (age !== null) record.age = String(age);
   // 护理日志 counts the pictures the care picture page lists.
   const care = isMap(record.service_care) ? record.service_care : {};
   record.service_care = { ...care, ...carePictureSummary(state, str(input.sessionID), id) };
@@ -95,6 +97,15 @@ export async function withArchive(
     record.id_number = maskMiddle(str(record.id_number), 3, 4);
   }
   return record;
+}
+
+/** Full years from a birthday ("yyyy-MM-dd…") to a day ("yyyy-MM-dd…"); null without a birthday or before it. */
+export function ageOn(birthday: string, day: string): number | null {
+  const born = /^(\d{4})-(\d\d)-(\d\d)/.exec(birthday);
+  const on = /^(\d{4})-(\d\d)-(\d\d)/.exec(day);
+  if (!born || !on) return null;
+  const years = Number(on[1]) - Number(born[1]) - (`${on[2]}${on[3]}` < `${born[2]}${born[3]}` ? 1 : 0);
+  return years >= 0 ? years : null;
 }
 
 /** A label field's change: the chosen label records (or null) under the class code become its ids and text. */

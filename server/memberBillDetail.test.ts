@@ -14,12 +14,16 @@ async function failNext(path: string, desc: string, state: ServerState, what?: s
 
 describe('the member bill detail on the form road', () => {
   it('pages M0001’s consumption records as the record form asks for them', async () => {
-    const request = { classPath: CONSUME_RECORD_CLASS, member_id: 'M0001', bill_type: '3', page_size: '10' };
+    const request = { classPath: CONSUME_RECORD_CLASS, member_id: 'M0001', bill_type: '3', page_size: '4' };
+    const all = ((await ask({ ...request, page_size: '500', page_no: 1 })).list as unknown[]).length;
+    expect(all).toBeGreaterThan(4);
     const pages = await Promise.all([1, 2, 3].map((page_no) => ask({ ...request, page_no })));
-    expect(pages.map((p) => (p.list as unknown[]).length)).toEqual([10, 10, 3]);
-    const consumed = await ask({ ...request, page_no: 1, prj_types: '4,0', bill_type: '3,4,5,6' });
-    const kinds = new Set((consumed.list as Record<string, unknown>[]).map((r) => r.prj_type));
-    expect(kinds).toEqual(new Set(['4', '0']));
+    expect(pages.map((p) => (p.list as unknown[]).length)).toEqual(
+      [0, 4, 8].map((from) => Math.min(4, Math.max(0, all - from))),
+    );
+    const bought = await ask({ ...request, page_no: 1, prj_types: '1,0', bill_type: '3,4,5,6' });
+    const kinds = new Set((bought.list as Record<string, unknown>[]).map((r) => r.prj_type));
+    expect(kinds).toEqual(new Set(['1', '0']));
   });
 
   it('answers M0001’s full archive record', async () => {

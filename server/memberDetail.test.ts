@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { addMemberHoldings } from './billMember';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { handle, ServerState } from './routes';
-import { shopDayBills } from './billListForm';
+import { billsFigures, memberBills, shopDayBills } from './billListForm';
 import { now } from './sampleData';
 // The whole sample world, as the stand-in serves it: other modules add to the members' holdings as they load.
 import './all';
@@ -14,7 +14,10 @@ const detail = (member_id: string, state?: ServerState) =>
 describe('the member full record', () => {
   it("answers 王丽娟's archive with the figures, needs, opportunities and today's plans", async () => {
     const m = await detail('M0001');
-    expect(m).toMatchObject({ output: { resultCode: '0' }, member_name: '王丽娟', wx_num: 'linxw_1990', jdcs: '46' });
+    expect(m).toMatchObject({ output: { resultCode: '0' }, member_name: '王丽娟', wx_num: 'linxw_1990' });
+    // Her visits are the days of her bills.
+    const days = new Set(memberBills(new ServerState(), 'M0001').map((b) => String(b.open_date).slice(0, 10)));
+    expect(m.jdcs).toBe(String(days.size));
     // 陈晓雯 has never been served: the one empty figure of the two archives.
     expect((await detail('M0002')).last_srv_date).toBe('');
     expect((m.need_list as Row[]).map((n) => n.lock_name)).toContain('补水保湿');
@@ -43,7 +46,8 @@ describe('the member full record', () => {
   const SHOWN = ['member_name', 'mobile', 'card_number', 'consumer_type', 'head_id', 'level_name', 'cycle_name'];
 
   it.each([
-    ['王丽娟, who has an archive', 'M0001', '28650.5'],
+    // What her bills took.
+    ['王丽娟, who has an archive', 'M0001', String(billsFigures(memberBills(new ServerState(), 'M0001')).sales)],
     ['安雅', 'M0010', '11100'],
     ['艾琳', 'M0011', '10650'],
     ['a customer outside the value ranking', 'M0003', '0'],

@@ -1,16 +1,21 @@
 import { describe, expect, it } from 'vitest';
+import { matchingRecords, memberRecordLines } from './consumeRecords';
 import { askPageRoad } from './pageRoadTest.testkit';
+import { ServerState } from './routes';
 
 type Reply = { output: { resultCode: string; resultDesc?: string }; list?: Record<string, unknown>[] };
 
-const ask = (request: Record<string, unknown>) =>
-  askPageRoad<Reply>({
-    classPath: 'vr/app/member/get/getMemberPayConsumpRec',
-    order_field: 'open_date',
-    order_type: 0,
-    page_size: 10,
-    ...request,
-  });
+const ask = (request: Record<string, unknown>, state?: ServerState) =>
+  askPageRoad<Reply>(
+    {
+      classPath: 'vr/app/member/get/getMemberPayConsumpRec',
+      order_field: 'open_date',
+      order_type: 0,
+      page_size: 10,
+      ...request,
+    },
+    state,
+  );
 const pages = (filter: Record<string, unknown>) =>
   Promise.all([1, 2, 3].map((n) => ask({ rec_type: 1, page_no: n, ...filter })));
 
@@ -38,9 +43,12 @@ describe('the member service records stand-in', () => {
   });
 
   it('leaves a request without "rec_type" to the bill lines', async () => {
-    const bills = await ask({ member_id: 'M0001', page_no: 1 });
-    expect(bills.list).toHaveLength(10);
-    expect(bills.list?.every((r) => String(r.OBJID).startsWith('CR'))).toBe(true);
+    const state = new ServerState();
+    const bills = await ask({ member_id: 'M0001', page_no: 1 }, state);
+    const lines = matchingRecords({ member_id: 'M0001' }, memberRecordLines(state, 'M0001')).map((r) => r.OBJID);
+    expect(lines.length).toBeGreaterThan(0);
+    expect(bills.list).toHaveLength(Math.min(10, lines.length));
+    expect(bills.list?.filter((r) => !lines.includes(r.OBJID as string))).toEqual([]);
     expect((await ask({ page_no: 1 })).output).toEqual({ resultCode: '1', resultDesc: '请指定顾客' });
   });
 });

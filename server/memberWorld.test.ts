@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { checkOut } from './billCheckout.testkit';
+import { memberBills } from './billListForm';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { handle, ServerState } from './routes';
-import { headId, MEMBERS } from './world';
+import { dayAt, now } from './sampleData';
+import { ageOn } from './memberArchive';
+import { headId, member, MEMBERS, shopName } from './world';
 
 type Row = Record<string, unknown>;
 const rows = (reply: Row) => reply.list as Row[];
@@ -77,5 +81,122 @@ describe('the member samples read one world', () => {
       expect([fid, reply?.status, reply?.headers?.['content-type']]).toEqual([fid, 200, 'image/png']);
     }
     expect(MEMBERS.filter((m) => m.head).map(headId)).toEqual(expect.arrayContaining(ids));
+  });
+});
+
+describe("王丽娟's pages count one set of bills", () => {
+  const id = 'M0001';
+  const cents = (n: number) => Math.round(n * 100) / 100;
+  const add = (list: Row[], key: string) => cents(list.reduce((n, r) => n + Number(r[key] ?? 0), 0));
+  const days = (list: Row[]) => new Set(list.map((r) => String(r.open_date).slice(0, 10)));
+
+  /** Her records, her detail's figures, her cards and her analysis, as the pages ask for them. */
+  async function story(state: ServerState) {
+    const records = rows(
+      await ask(
+        {
+          classPath: 'vr/app/member/get/getMemberPayConsumpRec',
+          member_id: id,
+          bill_type: '3',
+          order_field: 'open_date',
+          order_type: 0,
+          page_no: 1,
+          page_size: 500,
+        },
+        state,
+      ),
+    );
+    const full = await ask({ classPath: 'vr/app/member/get/getMemberFullInfo2', member_id: id, fillOther: 1 }, state);
+    const cards = rows(await ask({ classPath: 'vr/app/member/get/getMemberCardInfo', member_id: id }, state));
+    const general = rows(await ask({ classPath: 'vr/app/member/get/getGeneralAnalyse', member_id: id }, state));
+    const visits = await ask({ classPath: 'vr/app/member/get/getInsubshopAnalyse', member_id: id }, state);
+    return { records, full, cards, general, quota: visits.quota_data as Row, last: visits.module_insubshop as Row };
+  }
+
+  /** What the pages must agree on; gives the detail's figures. */
+  async function agreeing(state: ServerState) {
+    const { records, full, cards, general, quota, last } = await story(state);
+    const year = now().slice(0, 4);
+    expect(records.length).toBeGreaterThan(0);
+    // Newest first, none after the moment, one bill of hers for each bill the records come from.
+    expect(records.map((r) => r.open_date)).toEqual(
+      records
+        .map((r) => String(r.open_date))
+        .sort()
+        .reverse(),
+    );
+    expect(String(records[0]!.open_date) <= now()).toBe(true);
+    expect(new Set(records.map((r) => r.bill_id))).toEqual(new Set(memberBills(state, id).map((b) => b.bill_id)));
+    const figures = {
+      total: Number(full.total_pay_money),
+      visits: Number(full.jdcs),
+      stored: Number(full.store_card_balance),
+    };
+    expect(figures).toEqual({
+      total: add(records, 'total_pay_spot'),
+      visits: days(records).size,
+      stored: add(
+        cards.filter((c) => c.master_card_type !== 1),
+        'balance_money',
+      ),
+    });
+    const thisYear = [...days(records)].filter((d) => d.startsWith(year));
+    expect([quota.year_insubshop, general.reduce((n, m) => n + Number(m.jdcs), 0)]).toEqual([
+      thisYear.length,
+      thisYear.length,
+    ]);
+    expect(String(last.last_date)).toBe(String(records[0]!.open_date));
+    return figures;
+  }
+
+  it.each([
+    ['today', {}, 0],
+    ['entered afterwards, ten days back', { open_date: dayAt(-10, 10, 0) }, 1],
+  ])('agree, and move with a bill paid by her card %s', async (_when, extra, newDay) => {
+    const state = new ServerState();
+    const before = await agreeing(state);
+    const billId = await checkOut(
+      state,
+      'S0001',
+      [{ kind: '1', name: '面部深层清洁护理', money: 178.2, consumed: 178.2, server: 'E0110' }],
+      {
+        member_id: id,
+        consumer_name: '王丽娟',
+        be_bill_pay_common: [{ pay_account_id: 'MC2001', pay_account_name: '金卡储值卡', pay_money: 178.2 }],
+        ...extra,
+      },
+    );
+    const after = await agreeing(state);
+    expect(after).toEqual({
+      total: cents(before.total + 178.2),
+      visits: before.visits + newDay,
+      stored: cents(before.stored - 178.2),
+    });
+    expect((await story(state)).records.map((r) => r.bill_id)).toContain(billId);
+  });
+});
+
+describe("a member's archive without a sample archive", () => {
+  const full = (member_id: string, state: ServerState) =>
+    ask({ classPath: 'vr/app/member/get/getMemberFullInfo2', member_id, fillOther: 1 }, state);
+
+  it("names 白露's shop, and her age once her birthday is saved", async () => {
+    const state = new ServerState();
+    const before = await full('M0012', state);
+    expect([before.member_name, before.subshop_name]).toEqual(['白露', shopName(member('M0012').shop)]);
+    expect(before.age).toBeUndefined();
+    const birthday = '1992-06-30 00:00:00';
+    await ask({ classPath: 'vr/app/member/set/setMemberInfo', ...before, birthday }, state);
+    expect((await full('M0012', state)).age).toBe(String(ageOn(birthday, now())));
+  });
+
+  it.each([
+    ['1990-03-15 00:00:00', '2027-03-14 23:59:59', 36],
+    ['1990-03-15', '2027-03-15 00:00:00', 37],
+    ['1990-02-28', '2027-01-02', 36],
+    ['2030-01-01', '2027-01-02', null],
+    ['', '2027-01-02', null],
+  ])('a birthday of %j on %j is %j years back', (birthday, day, years) => {
+    expect(ageOn(birthday, day)).toBe(years);
   });
 });

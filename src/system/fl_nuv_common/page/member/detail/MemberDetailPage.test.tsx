@@ -6,6 +6,7 @@ import { forcePlatform } from '@platform/device/platform';
 import type { ValueMap } from '@platform/util/Value';
 import { memberCardFigures } from '@server/actionLookupsArchive';
 import { memberLastBillDate, memberLastServiceDate } from '@server/billListForm';
+import { memberBillFigures } from '@server/memberAnalyse360';
 import { mswState } from '@server/msw';
 import { mswServer } from '@test/setup';
 import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
@@ -64,8 +65,9 @@ describe('the member detail page', () => {
       expect.objectContaining({ clientModule: 'MemberDetail2Page', member_id: 'M0001', fillOther: 1 }),
     ]);
     expect(figureTexts()).toEqual([
-      '28650.5',
-      '46',
+      // What her bills took, and the days she came.
+      memberBillFigures(mswState, 'M0001').total_pay_money,
+      memberBillFigures(mswState, 'M0001').jdcs,
       // What her cards hold, as the cards-held page lists them.
       memberCardFigures(mswState, 'M0001').store_card_balance,
       // Her last consumption is her latest bill's day.
@@ -202,6 +204,20 @@ describe('the call button and the shortcuts', () => {
     NuvCommonStore.store.getState().menuInfo.init({ member_mobile_hide: true });
     await open();
     expect(screen.queryByRole('button', { name: '联系顾客' })).toBeNull();
+  });
+
+  it('hands each shortcut the member anew, though a page took the keys out of the map it was given', async () => {
+    await open();
+    fireEvent.click(screen.getByText('消费记录'));
+    await screen.findByText('页面ConsumeRecordPage');
+    // The records page takes its keys out of its arguments.
+    delete opened[0]!.args!.member_id;
+    h().popTop();
+    await screen.findByRole('heading', { name: '王丽娟' });
+    fireEvent.click(screen.getByText('持卡详情'));
+    await screen.findByText('页面CardHoldingPage');
+    expect(opened.map((p) => p.name)).toEqual(['ConsumeRecordPage', 'CardHoldingPage']);
+    expect(opened[1]!.args).toEqual({ member_id: 'M0001' });
   });
 
   it('opens the shortcuts with the member id; the pages not yet there show the pending text', async () => {

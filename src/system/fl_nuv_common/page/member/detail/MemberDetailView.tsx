@@ -128,7 +128,6 @@ function FigurePanel({ member }: { member: ValueMap }): ReactNode {
 }
 
 function ShortcutBar({ memberId, context }: { memberId: string; context: NavContext }): ReactNode {
-  const args = { member_id: memberId };
   return (
     <BERoundRectCard
       child={
@@ -139,7 +138,8 @@ function ShortcutBar({ memberId, context }: { memberId: string; context: NavCont
                 context={context}
                 item={
                   new BEShortcutItem(label, color, glyph, 24, 50, null, () => {
-                    void NativePageTable.open(context, page, args);
+                    // A map of its own each tap: a page may take its keys out of the map it is handed.
+                    void NativePageTable.open(context, page, { member_id: memberId });
                   })
                 }
               />
