@@ -283,12 +283,20 @@ test.describe('KPI and performance', () => {
     await expect(topRoute(page).getByTestId('staff-bill').first()).toContainText(today);
   });
 
-  test('13800000011’s card of today shows the 业绩 its detail adds up, and her ranking row', async ({ page }) => {
+  test('13800000011’s card of today shows the 业绩 its detail adds up, and the shop’s ranking, highest first', async ({
+    page,
+  }) => {
     await logIn(page, '13800000011');
     const archive = page.locator('[data-card="archive-rank"]');
     await archive.getByRole('combobox', { name: '统计周期' }).click();
     await page.getByRole('option', { name: '今日' }).click();
-    await expect(archive.locator('[data-rank-place]').filter({ hasText: '郑颖' })).toHaveCount(1);
+    const ranked = archive.locator('[data-rank-place]');
+    await expect(ranked.first()).toBeVisible();
+    const values = (await ranked.evaluateAll((rows) => rows.map((r) => r.lastElementChild?.textContent ?? ''))).map(
+      Number,
+    );
+    expect(values.length).toBeLessThanOrEqual(10);
+    expect(values).toEqual([...values].sort((a, b) => b - a));
     await archive.getByRole('tab', { name: /^我的/ }).click();
     const figure = archive.getByText('业绩', { exact: true }).locator('xpath=preceding-sibling::*[1]');
     const shown = Number(await figure.innerText());

@@ -11,9 +11,9 @@ import { indexRoute, shownTab, topRoute } from './loginHelpers';
 const SMALL = { width: 320, height: 568 };
 const TALL = { width: 390, height: 844 };
 
-/** How the text of `target` falls short of showing whole, or null when it shows whole on one line. */
-function cutOf(target: Locator): Promise<string | null> {
-  return target.evaluate((el) => {
+/** How the text of `target` falls short of showing whole, or null when it shows whole on at most `lines` lines. */
+function cutOf(target: Locator, lines = 1): Promise<string | null> {
+  return target.evaluate((el, lines) => {
     const range = document.createRange();
     const texts = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
     const rects: DOMRect[] = [];
@@ -21,7 +21,7 @@ function cutOf(target: Locator): Promise<string | null> {
       range.selectNodeContents(n);
       rects.push(...[...range.getClientRects()].filter((q) => q.width > 0));
     }
-    if (new Set(rects.map((q) => Math.round(q.bottom))).size > 1) return 'broken over lines';
+    if (new Set(rects.map((q) => Math.round(q.bottom))).size > lines) return 'broken over lines';
     range.selectNodeContents(el);
     const r = range.getBoundingClientRect();
     if (r.left < -1 || r.right > innerWidth + 1)
@@ -34,13 +34,13 @@ function cutOf(target: Locator): Promise<string | null> {
       if (r.left < b.left - 1 || r.right > b.right + 1) return `clipped by ${box.tagName.toLowerCase()}`;
     }
     return null;
-  });
+  }, lines);
 }
 
-async function expectWhole(targets: Locator[]) {
+async function expectWhole(targets: Locator[], lines = 1) {
   for (const t of targets) {
     await expect(t).toBeVisible();
-    expect(await cutOf(t), (await t.textContent()) ?? '').toBeNull();
+    expect(await cutOf(t, lines), (await t.textContent()) ?? '').toBeNull();
   }
 }
 
@@ -128,10 +128,12 @@ for (const size of [SMALL, TALL])
   test(`分店分析's project card shows its cash income whole at ${size.width}`, async ({ page }) => {
     await page.setViewportSize(size);
     await openTile(page, '13800000034', '分店分析');
-    const income = page.getByText(/^现金收入 \d/);
+    // The card's figures are the month's bills', whatever they add up to.
+    const income = page.getByText(/^现金收入 \d+(\.\d+)?$/);
     await income.scrollIntoViewIfNeeded();
-    await expect(income).toHaveText('现金收入 53660.8');
-    await expectWhole([income, page.getByText('耗卡收入 56100', { exact: true })]);
+    await expectWhole([income]);
+    // Beside a long income the card figure may go under its label, never cut.
+    await expectWhole([page.getByText(/^耗卡收入 \d+(\.\d+)?$/)], 2);
   });
 
 /** The sides of a sideways scroller that fade out as more lies beyond them: "left", "right", both or none. */

@@ -76,7 +76,7 @@ function agreement(p: Pages): [string, unknown, unknown][] {
     ...rows,
     ['今日到店', p.arrived, p.today.visit_count],
     ['本月新增会员', p.newMembers, p.month.new_member_count],
-    ['本月现金收入', p.takings, `本月现金收入 ${p.month.ach_money}`],
+    ['现金收入', p.takings, `现金收入 ${p.month.ach_money}`],
     ['营业流水表 rows', p.flow.length, p.today.bill_count],
     ['营业流水表 paid', paid, p.today.ach_money],
     ['营业流水表 newest first', newestFirst, true],

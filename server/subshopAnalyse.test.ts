@@ -175,8 +175,8 @@ describe('shop analysis stand-in', () => {
       expect(pages).toEqual([card.card_list, card.srv_list, card.pro_list]);
       const rows = pages.flat();
       expect(card.sale_consump![0]).toMatchObject({
-        xjsr: `本月现金收入 ${month.ach_money}`,
-        hksr: `本月耗卡收入 ${month.card_consume}`,
+        xjsr: `现金收入 ${month.ach_money}`,
+        hksr: `耗卡收入 ${month.card_consume}`,
       });
       expect([total(rows, 'xjsr'), total(rows, 'hksr')]).toEqual([month.ach_money, month.card_consume]);
       // Products are sold at the desk every day; a card's coverage is of the month's customers.

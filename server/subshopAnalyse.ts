@@ -122,7 +122,7 @@ function saleConsumption(state: ServerState, shopId: string, day: string): JsonM
   const taken = month.ach_money;
   const cards = month.card_consume;
   const share = taken + cards === 0 ? 0 : Math.round((taken / (taken + cards)) * 1000) / 10;
-  return { xjsr: `本月现金收入 ${taken}`, hksr: `本月耗卡收入 ${cards}`, percent: `占比 ${share}%` };
+  return { xjsr: `现金收入 ${taken}`, hksr: `耗卡收入 ${cards}`, percent: `占比 ${share}%` };
 }
 
 function homeInfo(req: PageRequest, shopId: string, quotaIds: string): JsonMap {

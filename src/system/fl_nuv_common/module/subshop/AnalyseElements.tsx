@@ -61,7 +61,8 @@ export function AnalyseHorListTile({
       leadingColor={BLUE}
       title={title}
       titleWidth={titleWidth}
-      subTitle={subTitle ? <Box sx={{ color: GREY, fontSize: 12, ...oneLine }}>{subTitle}</Box> : null}
+      // A figure beside its label may be long: it goes under the label rather than being cut.
+      subTitle={subTitle ? <Box sx={{ color: GREY, fontSize: 12, wordBreak: 'keep-all' }}>{subTitle}</Box> : null}
       trailing={trailing ? <Box sx={{ color: DARK, fontSize: 12, ml: '10px', ...oneLine }}>{trailing}</Box> : null}
     />
   );

@@ -183,7 +183,7 @@ describe('shop analysis dashboard: reloads and links', () => {
   it('a shop change reloads everything, the home figures under the waiting dialog; 徐汇店 shows "------"', async () => {
     const { count } = watch();
     await openPage();
-    await waitFor(() => expect(card('项目分析')).toHaveTextContent('本月现金收入'));
+    await waitFor(() => expect(card('项目分析')).toHaveTextContent('现金收入'));
     const waiting = vi.spyOn(EFDialogUT, 'showWaiting');
     ESGlobalInfo.shopInfo = { ...SAMPLE_SHOPS[1] };
     act(() => PageStore.broadcast(GlobalActionCreator.onSubshopChanged()));
