@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { ChartItemEvent, ChartOption } from '@platform/ui/charts/palette';
 import type { ValueMap } from '@platform/util/Value';
+import { delay0 } from '@platform/util/timing';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
 import { change, dataListOf, showControls } from '../../esf_form/esform/controls/controlTesting';
 import { ESForm } from '../../esf_form/esform/core/ESForm';
@@ -166,7 +167,8 @@ describe('ESFunnelChart', () => {
     await act(async () => {
       drawn.tap!({ target: 'series', dataIndex: 0 });
       drawn.tap!({ target: 'series', dataIndex: 1 });
-      await new Promise((r) => setTimeout(r, 5));
+      // The chart announces a gesture's selections one macrotask later.
+      await delay0();
     });
     expect(s.notices()).toEqual([
       ['tap', 1],
@@ -181,7 +183,7 @@ describe('ESFunnelChart', () => {
     await act(() => f.setESDataList(stages));
     await act(async () => {
       drawn.tap!({ target: 'series', dataIndex: 0 });
-      await new Promise((r) => setTimeout(r, 5));
+      await delay0();
     });
     expect(s.notices()).toEqual([]);
   });

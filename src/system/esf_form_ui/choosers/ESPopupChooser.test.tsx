@@ -189,7 +189,7 @@ describe('ESPopupChooser single selection', () => {
     const { c } = await setUp({ modifyEnabled: modify, coverFields: 'id=OBJID,name=label' }, { id: 7, name: 'G' });
     expect(c.selectedList).toEqual([{ OBJID: 7, label: 'G' }]);
     change(() => void c.methods.get('showHandler')!());
-    await new Promise((r) => setTimeout(r, 10));
+    // The dialog is pushed within the handler, so what is on screen now is the answer.
     expect(!!screen.queryByTestId('popup-menu-dialog')).toBe(opens);
   });
 });

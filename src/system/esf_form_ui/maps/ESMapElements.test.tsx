@@ -155,7 +155,8 @@ describe('ESMapShapeLayer', () => {
     const el = shapeLayer();
     await act(() => el.setESDataList(shops.slice(0, 1)));
     if (hasShapes) await waitFor(() => expect(map.ofKind('shapes')).toHaveLength(1));
-    else await new Promise((r) => setTimeout(r, 20));
+    // Without a source the layer has nothing to fetch, so no shapes can arrive later.
+    else expect(el.kitLayer).toMatchObject({ kind: 'shape', source: null });
     const shapes = map.ofKind('shapes');
     expect(shapes).toHaveLength(hasShapes ? 1 : 0);
     expect(markers(map)).toHaveLength(1);

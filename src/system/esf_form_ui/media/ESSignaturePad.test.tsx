@@ -121,7 +121,7 @@ describe('ESSignatureInkWell', () => {
   it('"enabled" false shows the field but ignores taps', async () => {
     await showControls([inkWell({ enabled: 0, coverField: 'sign_id' })], [], { sign_id: 'F7' });
     fireEvent.click(screen.getByTestId('signature-field'));
-    await new Promise((r) => setTimeout(r, 20));
+    // A tap pushes its dialog at once, so none there now means none was pushed.
     expect(screen.queryByTestId('signature-dialog')).toBeNull();
     expect(signedImage()).not.toBeNull();
   });

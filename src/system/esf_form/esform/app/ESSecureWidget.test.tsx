@@ -7,6 +7,7 @@ import { replaceAppNavigator } from '@platform/nav/appNavigator';
 import { Navigator } from '@platform/nav/Navigator';
 import { NavigatorHost } from '@platform/nav/NavigatorHost';
 import { watermark } from '@platform/overlay/watermark';
+import { afterFrame } from '@platform/util/timing';
 import type { ReactNode } from 'react';
 import { useNotifier } from '@platform/util/hooks';
 import type { ValueMap } from '@platform/util/Value';
@@ -15,6 +16,12 @@ import { ESForm } from '../core/ESForm';
 import { registerBuiltinWidgets } from '../registry/builtins';
 
 beforeAll(registerBuiltinWidgets);
+
+// The widget shows after its page's first frame; two frames later it would have.
+const twoFrames = async () => {
+  await afterFrame();
+  await afterFrame();
+};
 
 let nav: Navigator;
 beforeEach(() => {
@@ -87,7 +94,7 @@ describe('ESSecureWidget', () => {
   it('shows nothing when its page is covered before the frame in which it would show', async () => {
     start();
     act(() => void nav.push({ kind: 'page', build: () => <p>下一页</p> }));
-    await new Promise((r) => setTimeout(r, 40));
+    await act(twoFrames);
     expect(watermark.current.value).toBeNull();
     expect(secured()).toBe(false);
   });
@@ -115,7 +122,7 @@ describe('ESSecureWidget', () => {
   ])('with %s', async (_, conf, flag) => {
     start(conf);
     await waitFor(() => expect(secured()).toBe(flag));
-    await new Promise((r) => setTimeout(r, 30));
+    await act(twoFrames);
     expect(screen.queryByTestId('watermark')).toBeNull();
     expect(secured()).toBe(flag);
   });

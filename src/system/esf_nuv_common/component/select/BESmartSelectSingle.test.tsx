@@ -117,7 +117,7 @@ describe('BESmartSelectSingle', () => {
     expect(screen.getByTestId('smart-select-value')).toHaveTextContent('第一季度');
     expect(screen.queryByTestId('ChevronRightIcon')).toBeNull();
     fireEvent.click(screen.getByText('*季度'));
-    await new Promise((r) => setTimeout(r, 50));
+    // A tap pushes the chooser at once, so none there now means none was pushed.
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 });

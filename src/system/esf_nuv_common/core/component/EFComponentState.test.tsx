@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { afterFrame } from '@platform/util/timing';
 import type { ValueMap } from '@platform/util/Value';
 import { SAMPLE_SESSION_ID } from '@server/pageRoad';
 import { EFPriInfo } from '../../config/EFPriInfo';
+import { DataModel } from '../net/DataModel';
 import { captureRequests } from '../net/roadTest.testkit';
 import { createDataModel } from './createDataModel';
 import { DataFormat } from './DataFormat';
@@ -102,8 +104,20 @@ describe('EFComponentState request models', () => {
   async function mountWith(setup: (s: ProbeState) => void) {
     const key = new EFGlobalKey<ProbeState>();
     const capture = captureRequests();
+    // The loads the state starts, awaited to their end rather than for a while.
+    const loads: Promise<unknown>[] = [];
+    const proxyData = DataModel.prototype.proxyData;
+    vi.spyOn(DataModel.prototype, 'proxyData').mockImplementation(function (this: DataModel, ...args) {
+      const load = proxyData.apply(this, args);
+      loads.push(load);
+      return load;
+    });
     const view = render(<Parent item={new Probe(setup, key)} />);
-    await act(() => new Promise((r) => setTimeout(r, 30)));
+    await act(async () => {
+      await afterFrame();
+      await afterFrame();
+      await Promise.all(loads);
+    });
     const sent = await capture.settle();
     capture.dispose();
     return { state: key.current!, sent, view };

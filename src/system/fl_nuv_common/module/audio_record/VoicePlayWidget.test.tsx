@@ -1,5 +1,6 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterFrame } from '@platform/util/timing';
 import type { ValueMap } from '@platform/util/Value';
 import { BEFileUploadUT } from '@system/esf_nuv_common/com/vesmar/core/business/BEFileUploadUT';
 import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
@@ -58,7 +59,11 @@ describe('VoicePlayWidget', () => {
 
   it('never uploads an answer that has its address', async () => {
     render(<VoicePlayWidget data={{ audio_url: 'ab', file_path: 'blob:voice' }} isPlaying={false} />);
-    await new Promise((r) => setTimeout(r, 50));
+    // The tile starts its upload, if any, after its first frame; two frames on, it would have.
+    await act(async () => {
+      await afterFrame();
+      await afterFrame();
+    });
     expect(uploads).toEqual([]);
   });
 

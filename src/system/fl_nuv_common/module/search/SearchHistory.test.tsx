@@ -1,14 +1,16 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SAMPLE_SESSION_ID } from '@server/pageRoad';
 import { UNDELETABLE_DESC } from '@server/searchSamples';
 import { Navigator } from '@platform/nav/Navigator';
 import { NavigatorHost } from '@platform/nav/NavigatorHost';
 import { replaceAppNavigator } from '@platform/nav/appNavigator';
 import { overlay } from '@platform/overlay/overlay';
+import { afterFrame } from '@platform/util/timing';
 import type { ValueMap } from '@platform/util/Value';
 import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
 import { EnumType } from '@system/esf_nuv_common/core/enum/EnumType';
+import { DataModel } from '@system/esf_nuv_common/core/net/DataModel';
 import { captureRequests } from '@system/esf_nuv_common/core/net/roadTest.testkit';
 import { SearchBarDelegate } from './SearchBarDelegate';
 import { SearchHistory } from './SearchHistory';
@@ -89,8 +91,14 @@ describe('SearchHistory', () => {
 
   it('asks nothing and shows nothing without a login', async () => {
     EFPriInfo.clear();
+    const loads = vi.spyOn(DataModel.prototype, 'proxyData');
     showHistory(CUSTOMER);
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    // The history asks as it starts, or after its first frame; past both, it has asked all it will.
+    await act(async () => {
+      await afterFrame();
+      await afterFrame();
+    });
+    expect(loads).not.toHaveBeenCalled();
     expect(screen.queryByRole('table')).toBeNull();
     expect(await sent('vr/app/search/getSearchKey')).toEqual([]);
   });

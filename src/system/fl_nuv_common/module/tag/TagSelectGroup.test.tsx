@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SAMPLE_SESSION_ID } from '@server/pageRoad';
 import { overlay } from '@platform/overlay/overlay';
+import { afterFrame } from '@platform/util/timing';
 import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
+import { DataModel } from '@system/esf_nuv_common/core/net/DataModel';
 import { TagSelectFactory as BillTagSelectFactory } from '@system/esf_nuv_common/module/tag/TagSelectFactory';
 import { TagSelectFactory } from './TagSelectFactory';
 import { TagSelectGroup, initialSelection, reportOf, selectCode } from './TagSelectGroup';
@@ -159,8 +161,14 @@ describe('server-loaded tag groups', () => {
 
   it('nothing is requested while no user is logged in', async () => {
     const toast = vi.spyOn(overlay, 'showToast');
+    const loads = vi.spyOn(DataModel.prototype, 'proxyData');
     render(<>{TagSelectFactory.buildMemberLevelTag(null, null).build()}</>);
-    await act(() => new Promise((r) => setTimeout(r, 30)));
+    // The group asks as it starts, or after its first frame; past both, it has asked all it will.
+    await act(async () => {
+      await afterFrame();
+      await afterFrame();
+    });
+    expect(loads).not.toHaveBeenCalled();
     expect(labels()).toEqual(['全部客户等级']);
     expect(toast).not.toHaveBeenCalled();
   });

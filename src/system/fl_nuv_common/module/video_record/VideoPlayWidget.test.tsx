@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setVideoPlayerFactory } from '@platform/media/videoPlayer';
+import { afterFrame } from '@platform/util/timing';
 import type { ValueMap } from '@platform/util/Value';
 import { FakeVideoPlayer } from '@platform/media/video/FakeVideoPlayer.testkit';
 import { BEFileUploadUT } from '@system/esf_nuv_common/com/vesmar/core/business/BEFileUploadUT';
@@ -57,7 +58,11 @@ describe('VideoPlayWidget', () => {
   ])('never uploads with %s', async (_name, data: ValueMap, source) => {
     render(<VideoPlayWidget data={data} />);
     await screen.findByTestId('video-tile');
-    await new Promise((r) => setTimeout(r, 50));
+    // The tile starts its upload, if any, after its first frame; two frames on, it would have.
+    await act(async () => {
+      await afterFrame();
+      await afterFrame();
+    });
     expect(uploads).toEqual([]);
     expect(sources).toEqual([source]);
   });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { delay0 } from '@platform/util/timing';
 import type { ValueMap } from '@platform/util/Value';
 import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
 import { showOnPage } from '@system/esf_nuv_common/component/select/selectViews.testkit';
@@ -88,10 +89,15 @@ describe('filter menus', () => {
   it('a failing option list keeps only the fixed option', async () => {
     EFPriInfo.init({ userID: 'U0001', sessionID: 'sample-session' });
     const header = new SearchHeaderModel();
+    const search = vi.spyOn(SearchFilterModel.prototype, 'searchData');
     const filter = SearchPageUT._appendSubHeaderModel(null, header, {}, 'name', [{ name: '全部品牌' }], {
       classPath: 'vr/zel/sample/closedShop',
     });
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    // The options are added as soon as the list has answered.
+    await act(async () => {
+      await search.mock.results[0]!.value;
+      await delay0();
+    });
     expect(filter.options.map((o) => o.title)).toEqual(['全部品牌']);
   });
 

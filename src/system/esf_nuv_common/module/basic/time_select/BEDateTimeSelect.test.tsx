@@ -5,6 +5,7 @@ import { AppContext } from '@platform/nav/AppContext';
 import { Navigator } from '@platform/nav/Navigator';
 import { NavigatorHost } from '@platform/nav/NavigatorHost';
 import type { NavContext } from '@platform/nav/types';
+import { delay0 } from '@platform/util/timing';
 import { BEDateTimeSelect as FLDateTimeSelect } from '@system/fl_nuv_common/module/basic/time_select/BEDateTimeSelect';
 import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
 import { BEDateTimeSelect } from './BEDateTimeSelect';
@@ -70,7 +71,14 @@ describe.each([
     expect(screen.queryByText('请选择')).toBeNull();
     expect(screen.queryByTestId('date-time-arrow')).toBeNull();
     fireEvent.click(screen.getByText('开始时间'));
-    await new Promise((r) => setTimeout(r, 20));
+    // A tap would push the picker once its code is in; past that, nothing pushed means nothing will be.
+    await act(async () => {
+      await Promise.all([
+        import('@system/esf_nuv_common/core/component/DatePicker'),
+        import('@system/esf_nuv_common/core/utils/DatetimeUT'),
+      ]);
+      await delay0();
+    });
     expect(nav.getSnapshot()).toHaveLength(1);
   });
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { delay0 } from '@platform/util/timing';
 import type { ValueMap } from '@platform/util/Value';
 import { showOnPage } from '@system/esf_nuv_common/component/select/selectViews.testkit';
 import { MemberStatusItem } from './MemberStatusItem';
@@ -76,7 +77,14 @@ describe('MemberStatusItem', () => {
     expect(screen.queryByText('顾客')).toBeNull();
     fireEvent.click(screen.getByText('其它'));
     fireEvent.click(screen.getByText('2026-12-30'));
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    // The date picker would be pushed once its code is in; past that, no route means none will come.
+    await act(async () => {
+      await Promise.all([
+        import('@system/esf_nuv_common/core/component/DatePicker'),
+        import('@system/esf_nuv_common/core/utils/DatetimeUT'),
+      ]);
+      await delay0();
+    });
     expect(h.routes()).toEqual(['page']);
     expect(onChanged).not.toHaveBeenCalled();
   });

@@ -5,6 +5,7 @@ import { listRow, namedSampleBills, newestFirst } from '@server/billListSamples'
 import { pageOk } from '@server/pageRoad';
 import { mswServer } from '@test/setup';
 import { overlay } from '@platform/overlay/overlay';
+import { delay0 } from '@platform/util/timing';
 import type { ValueMap } from '@platform/util/Value';
 import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
 import { BillPri } from '@system/esf_nuv_common/store/BillPri';
@@ -258,6 +259,7 @@ describe('BillListPage', () => {
       forcePlatform(os);
       void open({});
       await waitFor(() => expect(names()).toEqual(['周雨桐']));
+      const routes = host.nav.getSnapshot().length;
       fireEvent.click(within(item('周雨桐')).getByRole('button', { name: '补签' }));
       if (opened) {
         // The server knows the listed bill: its signing page comes up on the template it answers.
@@ -266,8 +268,12 @@ describe('BillListPage', () => {
         act(() => void host.nav.pop());
         await waitFor(async () => expect(await listRequests()).toHaveLength(2));
       } else {
-        // Long enough for the signing page to load and open, were it to.
-        await act(() => new Promise((r) => setTimeout(r, 300)));
+        // The signing page opens once its code is in; past that, it would be up.
+        await act(async () => {
+          await import('@system/esf_nuv_common/page/bill/sign/BillSignPage');
+          await delay0();
+        });
+        expect(host.nav.getSnapshot()).toHaveLength(routes);
         expect(screen.queryByText('加载中，请稍后...')).toBeNull();
         expect(await listRequests()).toHaveLength(1);
       }

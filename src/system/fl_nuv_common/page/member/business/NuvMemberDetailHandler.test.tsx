@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { ValueMap } from '@platform/util/Value';
 import { ESForm } from '@form/esform/core/ESForm';
@@ -35,7 +35,7 @@ describe('NuvMemberDetailHandler', () => {
     ['an empty member id', { OBJID: '' }],
   ])('opens nothing for a form with %s', async (_case, cover) => {
     notify(handlerOn(cover));
-    await act(() => new Promise((r) => setTimeout(r, 20)));
-    await waitFor(() => expect(h().routes()).toEqual(['page']));
+    // The handler pushes the detail page within the notice, its code coming later, so the stack tells now.
+    expect(h().routes()).toEqual(['page']);
   });
 });

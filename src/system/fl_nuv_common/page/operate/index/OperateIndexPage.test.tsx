@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlay } from '@platform/overlay/overlay';
 import { lastSystemOverlayStyle, resetSystemOverlayStyleForTests } from '@platform/device/systemBars';
+import { afterFrame, delay0 } from '@platform/util/timing';
 import type { ValueMap } from '@platform/util/Value';
 import { registerBuiltinWidgets } from '@form/esform/registry/builtins';
 import { registerESFFormUIWidget } from '@system/esf_form_ui/esfFormUIWidgets';
@@ -91,8 +92,16 @@ describe('OperateIndexPage', () => {
     await waitFor(() => expect(EFSharedPreferences.getString(EFSharedPreferences.keyPrivacyShowed)).toBe('1'));
     await waitFor(() => expect(checks).toHaveBeenCalledTimes(1));
     expect(EFSharedPreferences.getString(KEY_CHECK_UPDATE_TIME)).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    const asked = vi.spyOn(ESAppUpgrade, 'isNeedUpdate');
     renderRoute(OperateIndexPage());
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    // The page asks after its first frame whether a check is due, and checks at once on a yes.
+    await act(async () => {
+      await afterFrame();
+      await afterFrame();
+      await Promise.all(asked.mock.results.map((r) => r.value));
+      await delay0();
+    });
+    expect(asked).toHaveBeenCalledTimes(1);
     expect(checks).toHaveBeenCalledTimes(1);
   });
 });
@@ -122,7 +131,8 @@ describe('session expiry', () => {
     await waitFor(() => expect(names()).toEqual(['login']));
     expect(EFPriInfo.sessionID).toBe('');
     act(() => sessionInvalidCallback.current?.(null));
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    // The alert's view came with the first dialog, so a second one would be up within a macrotask.
+    await act(delay0);
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 

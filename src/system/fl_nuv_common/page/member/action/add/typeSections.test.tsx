@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mswState } from '@server/msw';
 import { setFault } from '@server/shell';
 import { overlay } from '@platform/overlay/overlay';
+import { delay0 } from '@platform/util/timing';
 import type { ValueMap } from '@platform/util/Value';
 import { EFImageServices } from '@system/esf_nuv_common/core/form/EFImageServices';
 import { loginSample, logoutSample, renderRoute } from '@system/fl_nuv_common/page/operate/operateTest.testkit';
@@ -100,7 +101,8 @@ describe('ConsumpPlanItem', () => {
     fireEvent.click(screen.getByRole('button', { name: String(THIS_YEAR + 2) }));
     fireEvent.click(screen.getByRole('button', { name: '月度' }));
     fireEvent.click(screen.getByText('*季度'));
-    await act(() => new Promise((r) => setTimeout(r, 30)));
+    // The period row pushes its chooser within the tap; the reports follow within the taps' own chains.
+    await act(delay0);
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(screen.getByText('第二季度')).toBeInTheDocument();
     expect(reports).toEqual([]);

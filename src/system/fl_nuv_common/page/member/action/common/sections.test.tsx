@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RouteBuilder } from '@platform/nav/types';
+import { delay0 } from '@platform/util/timing';
 import type { ValueMap } from '@platform/util/Value';
 import { showOnPage } from '@system/esf_nuv_common/component/select/selectViews.testkit';
 import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
@@ -177,7 +178,11 @@ describe('MemberActionBase', () => {
     fireEvent.click(screen.getByText('陈晓雯'));
     fireEvent.click(screen.getByText('补水疗程'));
     tap('重要');
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    // The pickers are built once their code is in; past that and the taps' own chains, nothing more comes.
+    await act(async () => {
+      await import('@system/fl_nuv_common/page/search/util/SearchPageUT');
+      await delay0();
+    });
     expect(data.important_level).toBe('1');
     expect(members).not.toHaveBeenCalled();
     expect(oppts).not.toHaveBeenCalled();
@@ -283,7 +288,8 @@ describe('CommonActionFinish', () => {
     show(() => <CommonActionFinish enabled={false} data={data} onChanged={onChanged} />);
     fireEvent.click(screen.getByText('李娜'));
     tap('推迟');
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    // A tap pushes the staff page within its handler; the rest answers within the taps' own chains.
+    await act(delay0);
     expect(statusTitles()).toEqual(['执行类型']);
     expect(data.pro_status).toBe('2');
     expect(opened).toEqual([]);

@@ -6,8 +6,10 @@ import { NavigatorHost } from '@platform/nav/NavigatorHost';
 import { replaceAppNavigator } from '@platform/nav/appNavigator';
 import type { RouteContext } from '@platform/nav/types';
 import { overlay } from '@platform/overlay/overlay';
+import { delay0 } from '@platform/util/timing';
 import type { ValueMap } from '@platform/util/Value';
 import { mswServer } from '@test/setup';
+import { NuvCommonBizApi } from '@system/fl_nuv_common/api/NuvCommonBizApi';
 import { loginSample, logoutSample } from '@system/fl_nuv_common/page/operate/operateTest.testkit';
 import type { SearchPage } from '@system/fl_nuv_common/page/search/SearchPage';
 import { SearchPageUT } from '@system/fl_nuv_common/page/search/util/SearchPageUT';
@@ -134,9 +136,12 @@ describe('the current staff', () => {
 
   it('no chosen records: nothing is asked', async () => {
     answerBelongStaff(ok(BELONG));
+    const belong = vi.spyOn(NuvCommonBizApi, 'getBelongStaff');
     mountNavigator();
     show(prepared(''));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    // The dialog asks for the staff as it starts, before its first build; shown, it has decided.
+    await screen.findByRole('button', { name: '确定' });
+    expect(belong).not.toHaveBeenCalled();
     expect(asked).toEqual([]);
     expect(within(dialog()).queryByText('移除')).toBeNull();
   });
@@ -183,7 +188,9 @@ describe('choosing and closing', () => {
     await pick('王芳');
     addRow();
     fireEvent.click(await screen.findByRole('button', { name: '选好了' }));
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    // The picker's answer is taken within the promise chain of its closing.
+    await act(delay0);
+    expect(screen.queryByRole('button', { name: '选好了' })).toBeNull();
     expect(within(dialog()).getByTestId('assign-add-names').textContent).toBe('王芳');
   });
 

@@ -1,10 +1,12 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlay } from '@platform/overlay/overlay';
+import { delay0 } from '@platform/util/timing';
 import type { ValueMap } from '@platform/util/Value';
 import { failMemberListNext } from '@server/memberList';
 import { mswState } from '@server/msw';
 import { ESGlobalInfo } from '@form/common/ESGlobalInfo';
+import { NuvCommonBizApi } from '@system/fl_nuv_common/api/NuvCommonBizApi';
 import { captureRequests } from '@system/esf_nuv_common/core/net/roadTest.testkit';
 import {
   loginSample,
@@ -111,6 +113,7 @@ describe('MemberIndexListPage', () => {
   });
 
   it('a failed assignment keeps the ticks and loads nothing; a dismissed dialog sends nothing', async () => {
+    const assign = vi.spyOn(NuvCommonBizApi, 'assignMemberBatch');
     await openAt(0);
     fireEvent.click(screen.getByText('批量分配'));
     fireEvent.click(checkRow('王丽娟'));
@@ -129,7 +132,11 @@ describe('MemberIndexListPage', () => {
       remove_staff_ids: '',
       add_staff_ids: '',
     });
-    await new Promise((r) => setTimeout(r, 50));
+    // The page reloads, or not, as soon as the assignment has answered.
+    await act(async () => {
+      await assign.mock.results[0]!.value;
+      await delay0();
+    });
     expect(await sent(LIST)).toHaveLength(1);
     expect(checkRow('王丽娟')).toHaveAttribute('aria-checked', 'true');
     expect(within(checkRow('王丽娟')).getByRole('checkbox', { hidden: true })).toBeChecked();

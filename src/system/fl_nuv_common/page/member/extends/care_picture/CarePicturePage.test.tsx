@@ -1,12 +1,14 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { delay0 } from '@platform/util/timing';
 import type { ValueMap } from '@platform/util/Value';
 import { mswServer } from '@test/setup';
 import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
 import { captureRequests } from '@system/esf_nuv_common/core/net/roadTest.testkit';
 import { harnessEachTest } from '@system/esf_nuv_common/page/bill/billMemberTest.testkit';
 import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
+import { NuvCommonBizApi } from '@system/fl_nuv_common/api/NuvCommonBizApi';
 import { NuvCommonStore } from '@system/fl_nuv_common/store/NuvCommonStore';
 import { NativePageTable } from '@system/fl_nuv_common/page/operate/index/NativePageTable';
 import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
@@ -276,12 +278,15 @@ describe('"初始化"', () => {
     ['a save reloads the pictures', '保存', 2],
     ['leaving without a save does not', '返回', 1],
   ])('%s', async (_c, button, asked) => {
+    const pictures = vi.spyOn(NuvCommonBizApi, 'getSaleProPicture');
     await openWithPictures();
     fireEvent.click(screen.getByRole('button', { name: '初始化' }));
     fireEvent.click(await screen.findByRole('button', { name: button }));
     await screen.findByRole('heading', { name: '护理日志' });
     await waitFor(async () => expect(await asks(PICTURES)).toHaveLength(asked));
-    await new Promise((r) => setTimeout(r, 50));
+    // The page decides on a reload within the closing's own promise chain, before its request goes out.
+    await act(delay0);
+    expect(pictures).toHaveBeenCalledTimes(asked);
     expect(await asks(PICTURES)).toHaveLength(asked);
   });
 

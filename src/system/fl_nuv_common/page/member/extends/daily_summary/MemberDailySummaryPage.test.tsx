@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RouteBuilder } from '@platform/nav/types';
+import { delay0 } from '@platform/util/timing';
 import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { DataModel } from '@system/esf_nuv_common/core/net/DataModel';
 import { captureRequests } from '@system/esf_nuv_common/core/net/roadTest.testkit';
 import { harnessEachTest } from '@system/esf_nuv_common/page/bill/billMemberTest.testkit';
 import { NuvCommonStore } from '@system/fl_nuv_common/store/NuvCommonStore';
@@ -23,6 +25,14 @@ afterEach(() => {
 
 const summaryAsks = async () =>
   (await wire.settle()).map((r) => r.inputInfo ?? {}).filter((i) => i.classPath === DAILY_SUMMARY_CLASS);
+/**
+ * The loads of the day the page starts from now on. A closed plan page reloads the day, or not, within its
+ * closing's own promise chain, before the request goes out; a macrotask after the close, the count is final.
+ */
+function summaryLoads(): () => number {
+  const loads = vi.spyOn(DataModel.prototype, 'proxyData');
+  return () => loads.mock.instances.filter((m) => (m as DataModel).classPath === DAILY_SUMMARY_CLASS).length;
+}
 const today = () => dateTimeText(new Date()).slice(0, 10);
 const cards = () => within(screen.getByRole('list', { name: '当日行动' })).getAllByRole('listitem');
 
@@ -108,9 +118,11 @@ describe('the daily summary page', () => {
     const pending = cards().find((c) => within(c).queryByRole('button', { name: btn }))!;
     fireEvent.click(within(pending).getByRole('button', { name: btn }));
     expect(mock.calls[0]![1]).toMatchObject({ code: mode });
+    const loads = summaryLoads();
     fireEvent.click(await screen.findByRole('button', { name: close }));
     await waitFor(async () => expect(await summaryAsks()).toHaveLength(n));
-    await new Promise((r) => setTimeout(r, 50));
+    await act(delay0);
+    expect(loads()).toBe(n - 1);
     expect(await summaryAsks()).toHaveLength(n);
   });
 
@@ -121,8 +133,10 @@ describe('the daily summary page', () => {
     expect(within(done).queryByRole('button', { name: '修改' })).toBeNull();
     fireEvent.click(within(done).getByRole('button', { name: /^内容：/ }));
     expect(mock.calls[0]![1]).toMatchObject({ code: 'detail' });
+    const loads = summaryLoads();
     fireEvent.click(await screen.findByRole('button', { name: '存' }));
-    await new Promise((r) => setTimeout(r, 50));
+    await act(delay0);
+    expect(loads()).toBe(0);
     expect(await summaryAsks()).toHaveLength(1);
   });
 });

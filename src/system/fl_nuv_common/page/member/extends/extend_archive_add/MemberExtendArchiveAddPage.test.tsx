@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { delay0 } from '@platform/util/timing';
 import type { ValueMap } from '@platform/util/Value';
 import { mswServer } from '@test/setup';
 import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
 import { captureRequests } from '@system/esf_nuv_common/core/net/roadTest.testkit';
+import { NuvCommonBizApi } from '@system/fl_nuv_common/api/NuvCommonBizApi';
 import { harnessEachTest } from '@system/esf_nuv_common/page/bill/billMemberTest.testkit';
 import { MemberExtendArchiveAddPage } from './MemberExtendArchiveAddPage';
 
@@ -108,9 +110,14 @@ describe('the extended archive editor', () => {
     ['a failed label class request', { output: { resultCode: '1', resultDesc: '读取标签分类失败' } }],
   ])('with %s: the fixed fields end with "消费关注点" and "保存"', async (_name, body) => {
     answer(LABEL_CLASS, body);
+    const labelClasses = vi.spyOn(NuvCommonBizApi, 'getLabelClass');
     await open(record());
     await waitFor(async () => expect(await asks(LABEL_CLASS)).toHaveLength(1));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    // The fields are laid out from the answer as soon as it has come.
+    await act(async () => {
+      await labelClasses.mock.results[0]!.value;
+      await delay0();
+    });
     expect(labelsShown()).toEqual(FIXED_LABELS);
     expect(tag('保存')).toBeInTheDocument();
   });

@@ -5,10 +5,13 @@ import { replaceAppNavigator } from '@platform/nav/appNavigator';
 import { showNavigatorHost } from '@platform/nav/navigatorTesting';
 import type { RouteBuilder } from '@platform/nav/types';
 import { overlay } from '@platform/overlay/overlay';
+import { delay0 } from '@platform/util/timing';
 import type { ValueMap } from '@platform/util/Value';
 import { mswServer } from '@test/setup';
+import { DataModel } from '@system/esf_nuv_common/core/net/DataModel';
 import { MemberProType } from '@system/fl_nuv_common/common/enum/MemberProType';
 import { ProOperType } from '@system/fl_nuv_common/common/enum/ProOperType';
+import { NuvCommonBizApi } from '@system/fl_nuv_common/api/NuvCommonBizApi';
 import { loginSample, logoutSample } from '@system/fl_nuv_common/page/operate/operateTest.testkit';
 import { MemberActionUT } from '../../action/common/MemberActionUT';
 import { SaleProUT } from '../../action/common/SaleProUT';
@@ -260,10 +263,17 @@ describe('OpptRelaAction', () => {
   });
 
   it('asks for nothing more once its card is gone', async () => {
+    const types = vi.spyOn(NuvCommonBizApi, 'getActionType');
+    const loads = vi.spyOn(DataModel.prototype, 'proxyData');
     const { unmount } = render(<OpptRelaAction enabled memberInfo={MEMBER} oppt={{ OBJID: 'OP1' }} />);
     unmount();
     await waitFor(() => expect(asked).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 50));
+    // The list would be asked as soon as the types have come; past that, the card has had its chance.
+    await act(async () => {
+      await types.mock.results[0]!.value;
+      await delay0();
+    });
+    expect(loads.mock.instances.map((m) => (m as DataModel).classPath)).not.toContain(LIST);
     expect(classPaths()).toEqual(['vr/app/oper/pdca/getActionType']);
   });
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Value, ValueMap } from '@platform/util/Value';
+import { afterFrame, delay0 } from '@platform/util/timing';
 import type { ActionInput } from '@system/esf_nuv_common/core/net/ActionInput';
 import { ActionOutput } from '@system/esf_nuv_common/core/net/ActionOutput';
 import { DatadictProxy } from '@system/esf_nuv_common/core/net/DatadictProxy';
@@ -102,6 +103,13 @@ async function mount(prjId = '') {
   return { onChanged, onLoaded };
 }
 
+// A row opens its sheet after its first frame and the sheet's code have come; past both, a sheet not there never opens.
+const sheetHadItsChance = async () => {
+  await afterFrame();
+  await afterFrame();
+  await import('./CouponSelectPage');
+  await delay0();
+};
 const summary = () => screen.getByTestId('bill-coupon-summary').textContent;
 const cards = () => screen.queryAllByTestId('coupon-card');
 const card = (name: string) => cards().find((c) => c.textContent?.includes(name))!;
@@ -166,7 +174,8 @@ describe('BillCoupon', () => {
     fireEvent.click(screen.getByTestId('bill-coupon'));
     await waitFor(() => expect(chosen()).toEqual(['面部护理券所需积分：200']));
     fireEvent.click(card('面部护理券'));
-    await act(async () => await new Promise((r) => setTimeout(r, 20)));
+    // A confirmed tap pops the sheet and reports within the tap's own promise chain.
+    await act(delay0);
     expect(h.routes()).toEqual(['page', 'sheet']);
     expect(onChanged).not.toHaveBeenCalled();
   });
@@ -175,7 +184,7 @@ describe('BillCoupon', () => {
     serve(ok([HAIR]));
     const { onLoaded } = await mount('C9');
     expect(onLoaded).toHaveBeenCalledExactlyOnceWith(null);
-    await act(async () => await new Promise((r) => setTimeout(r, 20)));
+    await act(sheetHadItsChance);
     expect(summary()).toBe('选择优惠券');
     expect(h.routes()).toEqual(['page']);
   });
@@ -225,7 +234,7 @@ describe('BillMemberCoupon', () => {
   it('a line with a coupon shows it and opens only on a tap, with that coupon marked', async () => {
     render(<MemberHost initial="M1" onChanged={vi.fn()} />);
     expect(screen.getByTestId('bill-member-coupon-summary').textContent).toBe('满减券');
-    await act(async () => await new Promise((r) => setTimeout(r, 20)));
+    await act(sheetHadItsChance);
     expect(h.routes()).toEqual(['page']);
     fireEvent.click(screen.getByTestId('bill-member-coupon'));
     await waitFor(() => expect(chosen()).toEqual(['满减券优惠价格/折扣：10.0截止日期：2024-05-31']));

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterFrame, delay0 } from '@platform/util/timing';
 import type { Value, ValueMap } from '@platform/util/Value';
 import { cssColor } from '@platform/ui/css';
 import { ESGlobalColor } from '@form/common/ESGlobalColor';
@@ -49,6 +50,12 @@ function open(args: ValueMap, store: BillStoreRef = firstBillStore): Promise<unk
 }
 
 const OLDER = secondBillStore;
+
+// The page proposes its first payment after its first frame; two frames on, it has or never will.
+async function pastFirstFrame() {
+  await afterFrame();
+  await afterFrame();
+}
 
 const cardOf = (name: string) => screen.getByRole('group', { name });
 const cardNames = () => screen.queryAllByTestId('payment-card').map((c) => c.getAttribute('aria-label'));
@@ -206,7 +213,7 @@ describe('PaymentAllocatePage proposes the first payment', () => {
   it('proposes nothing when the opener has payments, and shows their totals', async () => {
     const given = [{ pay_account_id: 'P1', pay_account_name: '微信支付', allocate_money: 40, pay_money: 40 }];
     const result = open({ now_price: 100, data_list: [CASH, WECHAT], selected_list: given });
-    await act(() => new Promise((r) => setTimeout(r, 30)));
+    await act(pastFirstFrame);
     expect(cardNames()).toEqual(['微信支付']);
     expect(bottom()).toEqual(['40.0', '40.0', '60.0']);
     expect(await confirm(result)).toEqual(given);
@@ -237,7 +244,7 @@ describe('PaymentAllocatePage proposes the first payment', () => {
   it('proposes nothing when the accounts cannot be had, and "添加" offers an empty choice', async () => {
     vi.spyOn(NuvBillApi, 'searchPayAccount').mockResolvedValue(null);
     const result = open({ now_price: 100 });
-    await act(() => new Promise((r) => setTimeout(r, 30)));
+    await act(pastFirstFrame);
     expect(cardNames()).toEqual([]);
     expect(bottom()).toEqual(['0.0', '0.0', '100.0']);
     fireEvent.click(screen.getByRole('button', { name: '添加' }));
@@ -281,7 +288,11 @@ describe('PaymentAllocatePage adds and removes payments', () => {
     fireEvent.click(screen.getByRole('button', { name: '添加' }));
     fireEvent.click(screen.getByRole('button', { name: '添加' }));
     await screen.findAllByTestId('select-row');
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    // A second tap would push its page once the choice page's code is in; it is, so give it that chance.
+    await act(async () => {
+      await import('@system/esf_nuv_common/page/payment/select/PaymentSelectPage');
+      await delay0();
+    });
     expect(h.routes()).toEqual(['page', 'sheet', 'page']);
     await back();
     await confirm(result);

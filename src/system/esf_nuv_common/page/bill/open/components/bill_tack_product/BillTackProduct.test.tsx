@@ -1,6 +1,7 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterFrame, delay0 } from '@platform/util/timing';
 import type { Value, ValueMap } from '@platform/util/Value';
 import { billHarness } from '@system/esf_nuv_common/page/bill/billMemberTest.testkit';
 import { BillTackProduct } from './BillTackProduct';
@@ -58,7 +59,15 @@ function Host({
 const rowText = () => screen.getByTestId('bill-tack-product-summary').textContent;
 const tile = (name: string) => screen.getAllByTestId('pick-tile').find((t) => t.textContent?.startsWith(name))!;
 const sheetGone = () => waitFor(() => expect(screen.queryByText('选择产品')).toBeNull());
-const afterFirstFrame = () => new Promise((r) => setTimeout(r, 50));
+// The row opens its picker after its first frame and the picker's code; a picked tile closes it within the
+// tap's promise chain. Past all of these, a picker not open never opens and one still open stays.
+const pickerHadItsChance = () =>
+  act(async () => {
+    await afterFrame();
+    await afterFrame();
+    await import('./TackProductSelectPage');
+    await delay0();
+  });
 
 describe('BillTackProduct', () => {
   it('opens the picker at once for a new line; a tile shows its goods and a tap picks it', async () => {
@@ -81,12 +90,12 @@ describe('BillTackProduct', () => {
     const changed = vi.fn();
     render(<Host initial="4102" onChanged={changed} />);
     expect(rowText()).toBe('修护面膜（10片装）');
-    await afterFirstFrame();
+    await pickerHadItsChance();
     expect(screen.queryByText('选择产品')).toBeNull();
     fireEvent.click(screen.getByTestId('bill-tack-product'));
     expect(await screen.findByRole('radio', { name: '修护面膜（10片装）' })).toBeChecked();
     fireEvent.click(tile('修护面膜'));
-    await afterFirstFrame();
+    await pickerHadItsChance();
     expect(screen.getByText('选择产品')).toBeInTheDocument();
     expect(changed).not.toHaveBeenCalled();
     fireEvent.click(tile('玻尿酸'));

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ValueMap } from '@platform/util/Value';
 import { mswServer } from '@test/setup';
 import { ESGlobalInfo } from '@form/common/ESGlobalInfo';
 import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
+import { IndexDataModel } from '@system/esf_nuv_common/core/net/IndexDataModel';
 import { showHome } from '@system/esf_nuv_common/page/bill/billPageHost.testkit';
 import { loginSample, logoutSample, SAMPLE_SHOPS } from '@system/fl_nuv_common/page/operate/operateTest.testkit';
 import { registerMemberPages } from '@system/fl_nuv_common/page/member/registerMemberPages';
@@ -61,6 +62,7 @@ describe('the evaluation list', () => {
   });
 
   it('shows the end text before page 1 returns, a blank footer after it, and the end again after a short page', async () => {
+    const nextPage = vi.spyOn(IndexDataModel.prototype, 'nextPage');
     const { asks } = openList();
     expect(screen.getByText(NO_MORE)).toBeInTheDocument();
     await loaded(10);
@@ -70,7 +72,8 @@ describe('the evaluation list', () => {
     expect(asks[1]).toMatchObject({ page_no: 2, rate_status: '1' });
     expect(await screen.findByText(NO_MORE)).toBeInTheDocument();
     scrollToEnd();
-    await new Promise((r) => setTimeout(r, 50));
+    // A scroll asks the model for the next page at once; no call now means no ask will go out.
+    expect(nextPage).toHaveBeenCalledTimes(1);
     expect(asks).toHaveLength(2);
   });
 
@@ -87,6 +90,7 @@ describe('the evaluation list', () => {
   });
 
   it('lets a reload wait for a next page still on its way, so that its rows do not join the new list', async () => {
+    const nextPage = vi.spyOn(IndexDataModel.prototype, 'nextPage');
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));
     mswServer.use(
@@ -107,7 +111,8 @@ describe('the evaluation list', () => {
     await waitFor(() => expect(asks).toHaveLength(3));
     expect(asks[2]).toMatchObject({ rate_status: '0', page_no: 1 });
     await loaded(3);
-    await new Promise((r) => setTimeout(r, 50));
+    // Past the end of the stale load, its rows have had their chance to land.
+    await act(() => nextPage.mock.results[0]!.value);
     expect(cards()).toHaveLength(3);
     expect(screen.queryByText('旧筛选的评价', { exact: false })).toBeNull();
   });

@@ -4,6 +4,7 @@ import { createRef } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlay } from '@platform/overlay/overlay';
+import { afterFrame } from '@platform/util/timing';
 import type { Value } from '@platform/util/Value';
 import { allowNamelessPageRequests, mswServer } from '@test/setup';
 import { SAMPLE_SESSION_ID } from '@server/pageRoad';
@@ -81,11 +82,19 @@ function mount(props: Partial<FLRefreshWidgetProps> & Pick<FLRefreshWidgetProps,
   };
 }
 
+// The list starts its first load after a frame and hears a scroll or a pull at once; a load is asked of the
+// model before its request goes out, so the model's calls tell what the list asked for.
+async function listHadItsChance() {
+  await afterFrame();
+  await afterFrame();
+}
+
 const progressRow = () => screen.getByText('加载中...').parentElement!;
 
 describe('FLRefreshWidget paging by number', () => {
   it('shows the loading view, then the first page, then loads on at the end until the server has no more', async () => {
     const model = new IndexDataModel(LIST);
+    const nextPage = vi.spyOn(model, 'nextPage');
     const list = mount({ dataModel: model });
     expect(screen.getByRole('progressbar', { name: '加载中' })).toBeInTheDocument();
     expect(screen.getByText('加载中...')).toBeInTheDocument();
@@ -105,7 +114,8 @@ describe('FLRefreshWidget paging by number', () => {
     // At the end now: the no-more row, and nothing more is asked for.
     list.scrollToEnd();
     await waitFor(() => expect(screen.getByText('没有更多啦')).toBeInTheDocument());
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await act(listHadItsChance);
+    expect(nextPage).toHaveBeenCalledTimes(2);
     expect(await capture.settle()).toHaveLength(3);
   });
 
@@ -168,10 +178,13 @@ describe('FLRefreshWidget paging by time', () => {
 describe('FLRefreshWidget empty and failure views', () => {
   it('an empty first page shows the empty view, and pulling it does nothing', async () => {
     mswServer.use(http.post(ROAD, () => HttpResponse.json({ output: { resultCode: '0' }, list: [] })));
-    const list = mount({ dataModel: new IndexDataModel(LIST) });
+    const model = new IndexDataModel(LIST);
+    const list = mount({ dataModel: model });
     await waitFor(() => expect(screen.getByText('没有相关数据')).toBeInTheDocument());
+    const refresh = vi.spyOn(model, 'refresh');
     list.pull(300);
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await act(listHadItsChance);
+    expect(refresh).not.toHaveBeenCalled();
     expect(await capture.settle()).toHaveLength(1);
   });
 
@@ -257,8 +270,10 @@ describe('FLRefreshWidget reloads asked for by the page', () => {
 
   it("with initPreparing and no first refresh, waits for the page's own first load", async () => {
     const model = new IndexDataModel(LIST);
+    const refresh = vi.spyOn(model, 'refresh');
     const list = mount({ dataModel: model, firstRefresh: false, initPreparing: true });
-    await act(() => new Promise((r) => setTimeout(r, 30)));
+    await act(listHadItsChance);
+    expect(refresh).not.toHaveBeenCalled();
     expect(await capture.settle()).toHaveLength(0);
     expect(screen.getByText('加载中...')).toBeInTheDocument();
     await act(() => list.ref.current!.prePage());

@@ -4,6 +4,7 @@ import { Navigator } from '@platform/nav/Navigator';
 import { NavigatorHost } from '@platform/nav/NavigatorHost';
 import { createPage } from '@platform/page/ComponentHost';
 import type { Ctx, PageDef } from '@platform/page/types';
+import { delay0 } from '@platform/util/timing';
 import type { ValueMap } from '@platform/util/Value';
 import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
@@ -165,7 +166,11 @@ describe('FLDateRangePickerComponent', () => {
     const { filter } = mount();
     act(() => pane.dispatch(FLDateRangePickerActionCreator.onSelectDate(filter().viewId)));
     await screen.findByTestId('date-range-dialog');
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    // Another filter would show its dialog once the dialog's code is in, as it is for the first one.
+    await act(async () => {
+      await import('@platform/ui/DateRangeDialog');
+      await delay0();
+    });
     expect(screen.getAllByTestId('date-range-dialog')).toHaveLength(1);
   });
 
