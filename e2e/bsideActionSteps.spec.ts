@@ -144,9 +144,13 @@ test('postponing an executed action: a past end is refused, a future one saves a
   await expect(heading(page, '渠道行动')).toBeVisible();
   // The saved page reloads the list from its first page; the postponed action may stand further down.
   await expect(actionCards(page).first()).toBeVisible();
-  await scrollActionsToEnd(page);
   const year = String(new Date().getFullYear() + 1);
   const postponed = actionCard(page, '签约', '员工状态');
+  // A swipe made while the reloaded list is still being drawn is lost: swipe again until the card has come.
+  await expect(async () => {
+    await scrollActionsToEnd(page);
+    await expect(postponed).toBeVisible({ timeout: 2_000 });
+  }).toPass({ timeout: 30_000 });
   await expect(postponed).toContainText('员工状态：请假');
   await expect(postponed).toContainText(new RegExp(`推迟时间：${year}-\\d\\d-\\d\\d(?! )`));
 });
