@@ -341,6 +341,11 @@ const FIGURES: FigureCase[] = [
       await expect(topRoute(page).getByRole('banner').getByText('指标明细', { exact: true })).toBeVisible();
       const records = ((await answered).list as { quota_value: string }[]).map((r) => Number(r.quota_value));
       const grid = topRoute(page).getByRole('grid');
+      // Early on the 1st a figure may have no bills yet: then it is 0 and the detail lists none.
+      if (records.length === 0) {
+        await expect(grid.getByRole('gridcell')).toHaveCount(0);
+        return { figure: value, detail: 0 };
+      }
       await expect(grid.getByRole('gridcell').first()).toBeVisible();
       const values = await column(grid, '指标值');
       expect(values.length).toBeGreaterThan(0);

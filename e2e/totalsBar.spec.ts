@@ -20,8 +20,16 @@ async function tapAcrossTheBar(page: Page, inside: RegExp) {
   await bar(page).getByText('合计', { exact: true }).first().tap();
   await expect(arrow(page)).toHaveAttribute('aria-expanded', 'true');
   await expect(bar(page).getByText(inside).first()).toBeVisible();
+  // The bar grows upwards as it opens: its title row is where it settles.
+  let row = await arrow(page).boundingBox();
+  await expect
+    .poll(async () => {
+      const before = row;
+      row = await arrow(page).boundingBox();
+      return before?.y === row?.y;
+    })
+    .toBe(true);
   // The empty middle of the title row, between the label and the arrow.
-  const row = await arrow(page).boundingBox();
   const box = await bar(page).boundingBox();
   await page.touchscreen.tap(box!.x + box!.width / 2, row!.y + row!.height / 2);
   await expect(arrow(page)).toHaveAttribute('aria-expanded', 'false');
