@@ -65,6 +65,38 @@ describe('the home performance card of the month', () => {
   });
 });
 
+describe('the performance card’s 我的', () => {
+  const p2 = (n: number) => String(n).padStart(2, '0');
+  const day = (d: Date) => `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())}`;
+
+  it('names the same figures, in the same units, whatever the period', async () => {
+    const state = new ServerState();
+    state.sessions.set('s', { userId: 'U0001', expired: false });
+    const now = new Date();
+    const today = day(now);
+    const yesterday = day(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1));
+    const monthStart = day(new Date(now.getFullYear(), now.getMonth(), 1));
+    const figures = [];
+    for (const [begin, end] of [
+      [today, today],
+      [yesterday, yesterday],
+      [monthStart, today],
+    ]) {
+      const { archivement_info: info } = await askPageRoad<{
+        archivement_info: { mine: { ach_name: string; ach_label: string }[] };
+      }>(
+        { classPath: 'vr/app/oper/get/getHomeArchive', begin_time: `${begin} 00:00:00`, end_time: `${end} 23:59:59` },
+        state,
+        { sessionID: 's' },
+      );
+      figures.push(info.mine.map((f) => [f.ach_name, f.ach_label]));
+    }
+    expect(figures[0]!.length).toBeGreaterThan(0);
+    expect(figures[1]).toEqual(figures[0]);
+    expect(figures[2]).toEqual(figures[0]);
+  });
+});
+
 describe('the performance card’s shop figures', () => {
   type Figure = { ach_name: string; ach_value: number };
   const p2 = (n: number) => String(n).padStart(2, '0');

@@ -322,7 +322,6 @@ export function homeFigures(req: PageRequest, period: string): JsonMap {
     ach_money: money,
     srv_count: count,
     unit_price,
-    '客单价(千)': count > 0 ? Math.round(money / count) / 1000 : 0,
   };
   const mine = (Array.isArray(figures.mine) ? figures.mine.filter(isMap) : []).map((m) => {
     const name = str(m.ach_name);
