@@ -3,7 +3,7 @@
  * home card's 门店业绩, the shop KPI pages, the cash flow and each staff member's own pages tell one story: what
  * the bills took is the shop's 业绩 (its staff's shares of it add up to it), what they consumed its 消耗业绩.
  */
-import { SERVICE_KINDS, billsFigures, worldBills } from './billListForm';
+import { SERVICE_KINDS, billsFigures, memberBills, worldBills } from './billListForm';
 import { isVoided, lineMoney } from './billListSamples';
 import type { JsonMap } from './pageRoad';
 import { ServerState } from './routes';
@@ -84,9 +84,13 @@ const NOTHING: BillFigures = {
 export function figureBills(shopId: string, begin: string, end: string, state?: ServerState): FiguredBill[] {
   const world = state ?? new ServerState();
   const oldestFirst = rangeBills(shopId, begin, end, world).reverse();
-  const earlier = new Set<string>();
   const from = rangeOf(begin, end)[0];
-  for (const b of worldBills(world)) if (!isVoided(b) && str(b.open_date) < from) earlier.add(str(b.member_id));
+  // Only the range's members can be new in it: ask their own bills, not every bill of the world.
+  const earlier = new Set(
+    [...new Set(oldestFirst.map((b) => str(b.member_id)).filter(Boolean))].filter((id) =>
+      memberBills(world, id).some((b) => !isVoided(b) && str(b.open_date) < from),
+    ),
+  );
   const seen = new Set<string>();
   const once = (key: string): number => (key === '' || seen.has(key) ? 0 : (seen.add(key), 1));
   const figured = oldestFirst.map((bill): FiguredBill => {
