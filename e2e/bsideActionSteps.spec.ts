@@ -146,11 +146,9 @@ test('postponing an executed action: a past end is refused, a future one saves a
   await expect(actionCards(page).first()).toBeVisible();
   const year = String(new Date().getFullYear() + 1);
   const postponed = actionCard(page, '签约', '员工状态');
-  // A swipe made while the reloaded list is still being drawn is lost: swipe again until the card has come.
-  await expect(async () => {
-    await scrollActionsToEnd(page);
-    await expect(postponed).toBeVisible({ timeout: 2_000 });
-  }).toPass({ timeout: 30_000 });
+  // One swipe: a list reloaded shorter ends where the view already stands, and asks for its next page itself.
+  await scrollActionsToEnd(page);
+  await expect(postponed).toBeVisible();
   await expect(postponed).toContainText('员工状态：请假');
   await expect(postponed).toContainText(new RegExp(`推迟时间：${year}-\\d\\d-\\d\\d(?! )`));
 });

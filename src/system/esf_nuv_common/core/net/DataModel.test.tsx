@@ -266,6 +266,19 @@ describe('IndexDataModel', () => {
     expect((await lastInput()).page_no).toBe(1);
   });
 
+  it('is pageable only once a first page has come and while none is on its way', async () => {
+    const m = new IndexDataModel(LIST);
+    expect(m.pageable).toBe(false);
+    const first = m.prePage();
+    expect(m.pageable).toBe(false);
+    await first;
+    expect(m.pageable).toBe(true);
+    const again = m.refresh();
+    expect(m.pageable).toBe(false);
+    await again;
+    expect(m.pageable).toBe(true);
+  });
+
   it('keeps the stepped page number after a failed request', async () => {
     const m = new IndexDataModel(LIST);
     await m.prePage();

@@ -17,6 +17,8 @@ export class IndexDataModel extends PageDataModel {
   pageNoField: string;
   /** The page last asked for. */
   pageNo = 1;
+  private firstPage: Promise<unknown> | null = null;
+  private firstCame = false;
 
   constructor(classPath: string | null, o: IndexDataModelOptions = {}) {
     super();
@@ -40,11 +42,24 @@ export class IndexDataModel extends PageDataModel {
     this.input[this.pageNoField] = 1;
     this.putOrder();
     const current = this.replyGuard();
-    const payload = await this.proxyData(context, showWaiting);
+    const load = this.proxyData(context, showWaiting);
+    this.firstPage = load;
+    const payload = await load.finally(() => {
+      if (this.firstPage === load) this.firstPage = null;
+    });
     if (!current()) return this.hasMore;
+    this.firstCame = true;
     this.pageData = payload;
     this.hasMore = this.isFullPage(payload);
     return this.hasMore;
+  }
+
+  /**
+   * Whether a next page may be asked for: a first page has come and no other is on its way, whose rows would
+   * replace what the next page adds.
+   */
+  get pageable(): boolean {
+    return this.firstCame && this.firstPage === null;
   }
 
   refresh(context: NavContext | null = null, showWaiting = false): Promise<boolean> {

@@ -65,9 +65,10 @@ async function _refreshData(ctx: C, showWaiting = false): Promise<void> {
 
 async function onScrolled(ctx: C): Promise<void> {
   const state = ctx.state;
-  if (!state.scrollController?.atEnd || !state.hasMore || state.loading || !state.dataModel) return;
+  const model = state.dataModel;
+  if (!state.scrollController?.atEnd || !state.hasMore || state.loading || !model || !model.pageable) return;
   ctx.dispatch(A.of(BusinessActionAction.requestMore, state.viewId));
-  const full = await state.dataModel.nextPage(ctx.context);
+  const full = await model.nextPage(ctx.context);
   ctx.dispatch(A.of(BusinessActionAction.requestMoreCompleted, state.viewId, full));
 }
 

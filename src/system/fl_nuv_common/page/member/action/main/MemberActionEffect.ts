@@ -59,9 +59,10 @@ async function _onRefresh(ctx: C, showWaiting: boolean): Promise<void> {
 async function onScrolled(ctx: C): Promise<void> {
   const state = ctx.state;
   const controller = state.scrollController as PagingScrollController | null;
-  if (!controller?.atEnd || !state.hasMore || state.isLoading || !state.dataModel) return;
+  const model = state.dataModel;
+  if (!controller?.atEnd || !state.hasMore || state.isLoading || !model || !model.pageable) return;
   ctx.dispatch(A.onRequestMore());
-  const full = await state.dataModel.nextPage(ctx.context);
+  const full = await model.nextPage(ctx.context);
   ctx.dispatch(A.onRequestMoreCompleted(full));
 }
 

@@ -40,7 +40,7 @@ async function _onRefresh(ctx: C, showWaiting: boolean): Promise<void> {
 async function _onScrolled(ctx: C): Promise<void> {
   const state = ctx.state;
   const model = state.dataModel;
-  if (!state.scrollController?.atEnd || !state.hasMore || state.loadingMore || !model) return;
+  if (!state.scrollController?.atEnd || !state.hasMore || state.loadingMore || !model || !model.pageable) return;
   ctx.dispatch(A.onRequestMore(state.viewId));
   const more = model.nextPage(ctx.context);
   ctx.state.pendingMore = more;
