@@ -114,7 +114,7 @@ test('the shop calendar: staff rows, statuses, ranges, forms and a failed load',
   await boxes(page)
     .filter({ hasText: /^陈晓雯14:00 - 16:00$/ })
     .click();
-  await expect(page.getByText('顾客邀约').first()).toBeVisible();
+  await expect(page.getByRole('banner').filter({ hasText: '客户邀约' })).toBeVisible();
   const before = asks.length;
   const time = page.getByLabel('预约时间');
   await expect(time).toHaveValue(/^\d{4}-\d\d-\d\d /);
@@ -126,7 +126,7 @@ test('the shop calendar: staff rows, statuses, ranges, forms and a failed load',
   await expect(boxes(page).filter({ hasText: /^陈晓雯18:00 - 20:00$/ })).toHaveCount(1);
   await expect(boxes(page).filter({ hasText: /^陈晓雯14:00 - 16:00$/ })).toHaveCount(0);
   await page.getByRole('button', { name: '添加预约' }).click();
-  await expect(page.getByText('顾客邀约').first()).toBeVisible();
+  await expect(page.getByRole('banner').filter({ hasText: '客户邀约' })).toBeVisible();
 });
 
 test('my appointments from the home card: own requests, month taps open nothing', async ({ page }) => {
@@ -147,10 +147,10 @@ test('my appointments from the home card: own requests, month taps open nothing'
   await page.getByRole('button', { name: '月', exact: true }).click();
   await boxes(page).first().click();
   await expect(page.getByRole('heading', { name: '我的预约' })).toBeVisible();
-  await expect(page.getByText('顾客邀约')).toHaveCount(0);
+  await expect(page.getByRole('banner').filter({ hasText: '客户邀约' })).toHaveCount(0);
   await page.getByRole('button', { name: '周', exact: true }).click();
   await boxes(page).first().click();
-  await expect(page.getByText('顾客邀约').first()).toBeVisible();
+  await expect(page.getByRole('banner').filter({ hasText: '客户邀约' })).toBeVisible();
 });
 
 /** The shop calendar from the workbench tile, on its first view (today's time line). */
@@ -239,7 +239,7 @@ test('a staff member booked twice at once shows both bookings whole, her row gro
 test('a tapped appointment opens its invitation on its own time and member', async ({ page }) => {
   await openShopCalendar(page);
   await boxes(page).filter({ hasText: '吴敏' }).click();
-  await expect(page.getByText('顾客邀约').first()).toBeVisible();
+  await expect(page.getByRole('banner').filter({ hasText: '客户邀约' })).toBeVisible();
   await expect(page.getByLabel('预约时间')).toHaveValue(`${dayText(new Date())} 16:00:00`);
   await expect(page.getByTestId('member-line')).toContainText('吴敏');
   // Saved as it opened: the same member and time come back to the calendar.
@@ -262,7 +262,7 @@ test('an arrived appointment opened from the home card names its state and saved
   await expect(arrivedLine).toBeVisible();
   const arrived = await arrivedLine.textContent();
   await card.getByRole('button').filter({ hasText: '周婷' }).first().click();
-  await expect(page.getByText('顾客邀约').first()).toBeVisible();
+  await expect(page.getByRole('banner').filter({ hasText: '客户邀约' })).toBeVisible();
   await expect(page.getByTestId('appm-stamp')).toHaveText('已到店');
   const refreshed = recordAsks(page, 'vr/app/oper/get/getHomeInfo');
   await page.getByRole('button', { name: '保存' }).click();

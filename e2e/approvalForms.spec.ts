@@ -391,7 +391,7 @@ test.describe('on a small phone', () => {
     const edge = await right(win);
     for (const header of ['账单号', '日期', '实付'])
       expect(await right(win.getByRole('columnheader', { name: header })), header).toBeLessThanOrEqual(edge);
-    for (const value of ['100', '50.5', '2026-12-01']) {
+    for (const value of ['100.0', '50.5', '2026-12-01']) {
       const cell = win.getByRole('gridcell', { name: value, exact: true });
       await expect(cell).toBeInViewport({ ratio: 1 });
       expect(await cell.evaluate((e) => e.scrollWidth - e.clientWidth), value).toBeLessThanOrEqual(0);
@@ -465,6 +465,15 @@ for (const [status, again, marks] of [
 
 test.describe('at 320 × 568', () => {
   test.use({ viewport: { width: 320, height: 568 } });
+
+  test("the template editor's 保存 keeps the page's spacing from the steps' table above it", async ({ page }) => {
+    await openWorkbenchModule(page, '审批模板');
+    await page.getByRole('button', { name: '新增模板', exact: true }).click();
+    const save = topRoute(page).getByRole('button', { name: '保存', exact: true });
+    await save.scrollIntoViewIfNeeded();
+    const steps = (await topRoute(page).getByRole('grid').last().boundingBox())!;
+    expect((await save.boundingBox())!.y - (steps.y + steps.height)).toBeGreaterThanOrEqual(12);
+  });
 
   test("a template's fields and steps open in their 排序 order, the first step to run first", async ({ page }) => {
     await openWorkbenchModule(page, '审批模板');

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
+import { pickApprovers } from './approvalJourneys';
 import { expect, test } from './fixtures';
-import { openWorkbenchModule } from './journeys';
+import { formPosts, openWorkbenchModule } from './journeys';
 import { topRoute } from './loginHelpers';
 
 // What a request form shows on a small phone: its labels beside the text they name, its amounts, the approvers
@@ -18,6 +19,24 @@ async function newRequest(page: Page, template: string) {
   await page.locator('[data-fab]').click();
   await page.getByRole('dialog').getByText(template, { exact: true }).click();
   await expect(topRoute(page).getByRole('button', { name: '添加审批人' })).toHaveCount(2);
+}
+
+/** A new refund for 王丽娟 with her bill picker open, both bills listed. */
+async function openBillPicker(page: Page) {
+  await newRequest(page, '退款申请');
+  await topRoute(page).getByRole('textbox', { name: '请选择关联会员' }).click();
+  await page.getByRole('dialog').getByText('王丽娟', { exact: true }).click();
+  await topRoute(page).getByRole('button', { name: '添加账单', exact: true }).click();
+  const picker = page.getByRole('dialog').filter({ hasText: '选择王丽娟的账单' });
+  await expect(picker.locator('[role="row"][row-index]')).toHaveCount(2);
+  return picker;
+}
+
+/** Ticks the picker's rows and confirms them. */
+async function pickBills(picker: Locator, rows: readonly number[]) {
+  for (const i of rows) await picker.locator('[role="row"][row-index]').nth(i).getByRole('checkbox').click();
+  await picker.getByRole('button', { name: '确定', exact: true }).click();
+  await expect(picker).toBeHidden();
 }
 
 /** The vertical middle of an element's first line of text (the box of an input holds one line). */
@@ -49,16 +68,7 @@ test.describe('a text field taller than its first line (the count of what may be
 });
 
 test('the refund writes the bills paid and its amount as money, the refund with its minus', async ({ page }) => {
-  await newRequest(page, '退款申请');
-  await topRoute(page).getByRole('textbox', { name: '请选择关联会员' }).click();
-  await page.getByRole('dialog').getByText('王丽娟', { exact: true }).click();
-  await topRoute(page).getByRole('button', { name: '添加账单', exact: true }).click();
-  const picker = page.getByRole('dialog').filter({ hasText: '选择王丽娟的账单' });
-  const pickRows = picker.locator('[role="row"][row-index]');
-  await expect(pickRows).toHaveCount(2);
-  for (const i of [0, 1]) await pickRows.nth(i).getByRole('checkbox').click();
-  await picker.getByRole('button', { name: '确定', exact: true }).click();
-  await expect(picker).toBeHidden();
+  await pickBills(await openBillPicker(page), [0, 1]);
   const grid = topRoute(page).locator('[role="grid"]').last();
   await expect(grid.getByRole('gridcell', { name: '100.0', exact: true })).toBeVisible();
   await expect(grid.getByRole('gridcell', { name: '50.5', exact: true })).toBeVisible();
@@ -68,6 +78,68 @@ test('the refund writes the bills paid and its amount as money, the refund with 
   await grid.locator('[role="row"][row-index]').nth(1).getByRole('checkbox').click();
   await topRoute(page).getByRole('button', { name: '删除账单', exact: true }).click();
   await expect(refund).toHaveValue('-100.0');
+});
+
+/** Whether the whole text of each cell shows, none of it cut off by its column. */
+const cutCells = (grid: Locator) =>
+  grid.locator('[role="gridcell"]').evaluateAll((cells) =>
+    cells.flatMap((cell) => {
+      const range = document.createRange();
+      range.selectNodeContents(cell);
+      const text = range.getBoundingClientRect();
+      const box = cell.getBoundingClientRect();
+      return text.width > 0 && (text.left < box.left || text.right > box.right) ? [cell.textContent] : [];
+    }),
+  );
+
+/** Where the text of a value begins: a box's text after its padding, a plain text where its glyphs begin. */
+const textStart = (el: Locator) =>
+  el.evaluate((node) => {
+    if (node instanceof HTMLInputElement || node instanceof HTMLTextAreaElement)
+      return Math.round(node.getBoundingClientRect().left + Number.parseFloat(getComputedStyle(node).paddingLeft));
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    return Math.round(range.getBoundingClientRect().left);
+  });
+
+test("each bill's number shows whole in the picker and on the request, its amount in the request's form", async ({
+  page,
+}) => {
+  const picker = await openBillPicker(page);
+  const pickGrid = picker.locator('[role="grid"]');
+  for (const no of ['XS20261201001', 'XS20261215003'])
+    await expect(pickGrid.getByRole('gridcell', { name: no, exact: true })).toBeVisible();
+  expect(await cutCells(pickGrid)).toEqual([]);
+  // The picker writes a paid amount as the request does once it is picked.
+  for (const paid of ['100.0', '50.5'])
+    await expect(pickGrid.getByRole('gridcell', { name: paid, exact: true })).toBeVisible();
+  await pickBills(picker, [0, 1]);
+  const grid = topRoute(page).locator('[role="grid"]').last();
+  await expect(grid.getByRole('gridcell', { name: 'XS20261215003', exact: true })).toBeVisible();
+  expect(await cutCells(grid)).toEqual([]);
+});
+
+test("a submitted refund's values begin in one column, whether a field or a text holds them", async ({ page }) => {
+  await pickBills(await openBillPicker(page), [0]);
+  await topRoute(page).getByRole('textbox', { name: '请输入退款原因' }).fill('疗程未做完');
+  await pickApprovers(page);
+  await page.getByRole('button', { name: '提交', exact: true }).click();
+  await expect.poll(() => formPosts(page, 'approval')).toHaveLength(1);
+
+  await page.getByRole('listitem').filter({ hasText: '退款申请' }).first().click();
+  const route = topRoute(page);
+  await expect(route.getByText('审批中', { exact: true })).toBeVisible();
+  const starts = await Promise.all(
+    [
+      route.getByText('审批中', { exact: true }),
+      route.getByRole('textbox', { name: '请选择关联会员' }),
+      route.getByText('13912345678', { exact: true }),
+      route.getByText('静安旗舰店', { exact: true }),
+      route.locator('xpath=//*[text()="退款金额"]/ancestor::*[.//input][1]').getByRole('textbox'),
+      route.locator('xpath=//*[text()="退款原因"]/ancestor::*[.//textarea or .//input][1]').getByRole('textbox'),
+    ].map(textStart),
+  );
+  expect(new Set(starts).size, starts.join(',')).toBe(1);
 });
 
 test("the member chooser's 确定, disabled while a tap picks, takes a tap itself and does nothing", async ({ page }) => {

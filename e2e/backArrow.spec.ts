@@ -71,7 +71,7 @@ test.describe('every pushed page has a back arrow that returns to the page befor
     await goBack(page, benchTile(page, '单据列表'));
   });
 
-  test('自定义报表 and the appointment form 顾客邀约', async ({ page }) => {
+  test('自定义报表 and the appointment form 客户邀约', async ({ page }) => {
     await logIn(page, '13800000001');
     await openWorkbench(page);
     await benchTile(page, '自定义报表').click();
@@ -81,7 +81,7 @@ test.describe('every pushed page has a back arrow that returns to the page befor
     await benchTile(page, '门店预约').click();
     await expect(heading(page, '门店预约')).toBeVisible();
     await page.getByRole('button', { name: '添加预约' }).click();
-    await expect(topRoute(page).getByText('顾客邀约')).toBeVisible();
+    await expect(topRoute(page).getByText('客户邀约')).toBeVisible();
     await goBack(page, heading(page, '门店预约'));
     await goBack(page, benchTile(page, '门店预约'));
   });

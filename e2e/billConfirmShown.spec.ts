@@ -16,7 +16,7 @@ async function serviceLinePage(page: Page) {
   await expect(page.getByTestId('project-select-value')).toHaveText('面部深层清洁护理');
 }
 
-test.describe('a service paid on a member card at its 90% rate', () => {
+test.describe("a service paid on a member card at the card's 85% service rate", () => {
   test.beforeEach(async ({ request }) => {
     await request.post('/__reset');
   });
@@ -33,17 +33,17 @@ test.describe('a service paid on a member card at its 90% rate', () => {
     await expect(page.getByText('停用储值卡', { exact: true })).toHaveCount(0);
     await page.getByText('金卡储值卡', { exact: true }).click();
     await page.getByRole('button', { name: '确定(1)' }).click();
-    await sheet(page).getByRole('radio', { name: '会员9折' }).click();
+    await sheet(page).getByRole('radio', { name: '会员85折' }).click();
     await sheet(page).getByRole('button', { name: '确定' }).click();
     await expect(sheet(page)).toHaveCount(0);
     await pickStaff(page, '服务人员', '张美');
     await page.getByRole('button', { name: '确定', exact: true }).click();
     await expect(billLines(page)).toHaveCount(1);
-    await expect(page.getByTestId('bill-receivable')).toHaveText('178.2');
+    await expect(page.getByTestId('bill-receivable')).toHaveText('168.3');
 
     await page.getByRole('region', { name: '结账栏' }).getByRole('button', { name: '结账' }).click();
     await sheet(page).filter({ hasText: '存在赠送项目' }).getByRole('button', { name: '取消' }).click();
-    await expect(page.getByTestId('checkout-summary')).toHaveText('共1笔，总应收178.2元，已分配178.2元');
+    await expect(page.getByTestId('checkout-summary')).toHaveText('共1笔，总应收168.3元，已分配168.3元');
     await expect(page.getByTestId('bill-staff').filter({ hasText: '服务人员' })).toHaveText('服务人员张美');
     await page.getByRole('button', { name: '提交' }).click();
     await enterCheckoutPassword(page);
@@ -74,7 +74,7 @@ test.describe('a service paid on a member card at its 90% rate', () => {
     expect(bills).toHaveLength(1);
     const [line] = bills[0]!.be_bill_common;
     expect(line!.be_bill_pay).toEqual([
-      expect.objectContaining({ pay_account_name: '金卡储值卡', allocate_money: 198, pay_money: 178.2 }),
+      expect.objectContaining({ pay_account_name: '金卡储值卡', allocate_money: 198, pay_money: 168.3 }),
     ]);
     expect(line!.be_bill_staff).toEqual([expect.objectContaining({ staff_name: '张美', staff_type: '1' })]);
   });

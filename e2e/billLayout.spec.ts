@@ -66,6 +66,18 @@ test.describe('the member bar on a narrow phone', () => {
   });
 });
 
+test.describe('the member bar on a phone', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('the clear button keeps apart from the row it ends', async ({ page }) => {
+    await openBillFromWorkbench(page, '13800000005');
+    await pickMember(page, '13912345678', '王丽娟');
+    const row = (await memberBar(page).locator('xpath=./*[1]').boundingBox())!;
+    const clear = (await memberBar(page).getByRole('button', { name: '清除会员' }).boundingBox())!;
+    expect(clear.x).toBeGreaterThanOrEqual(row.x + row.width + 4);
+  });
+});
+
 /** How many lines each date-time ("yyyy-MM-dd HH:mm") of an element's text takes. */
 const dateTimeLines = (row: Locator) =>
   row.evaluate((el) => {

@@ -124,7 +124,7 @@ test.describe('the bill list', () => {
     await expectDetail(page, '周雨桐', [
       String(listSampleBill('BL0001')?.open_date).slice(0, 16),
       '结单',
-      'LS0001',
+      String(listSampleBill('BL0001')?.bill_sequence),
       '周雨桐',
       '13912347001',
       'VIP7001',
@@ -240,7 +240,7 @@ test.describe('the bill list', () => {
     await expectDetail(page, '周雨桐', [
       /^开单时间/,
       '结单',
-      'LS0001',
+      String(listSampleBill('BL0001')?.bill_sequence),
       '周雨桐',
       '139****7001',
       'VIP7001',

@@ -34,6 +34,9 @@ function dayText(daysAgo: number, clock: string): string {
  * moment: FL0002 at 08:20, the signed FL0001 at 08:40 and BL0001 at 09:30.
  */
 const opened = (billId: string): string => formBillOpened(billId) || String(listSampleBill(billId)?.open_date ?? '');
+/** A bill's 单号, as the world numbers it. */
+const numberOf = (billId: string): string =>
+  String(worldBills(new ServerState()).find((b) => b.bill_id === billId)?.bill_no);
 
 /** When 静安旗舰店's bills were opened, newest first, as its cash flow lists them in a reset stand-in. */
 const newest = (): string[] => worldBills(new ServerState(), 'S0001').map((b) => String(b.open_date));
@@ -213,14 +216,14 @@ test.describe("13800000010's cash flow and recalculation", () => {
     await expect(rows(page).first()).toBeVisible();
     // Yesterday's last bill, past today's, the pages loading on the way.
     await (await scrollToRow(page, dayText(1, '23:59:59'))).click();
-    await expectDetail(page, ['LS00039', '王丽娟', '静安旗舰店', dayText(1, '23:59:59')]);
+    await expectDetail(page, [numberOf('FL0003'), '王丽娟', '静安旗舰店', dayText(1, '23:59:59')]);
   });
 
   test('the home’s 销售业绩 opens the cash flow, whose first bill shows its lines and pay rows', async ({ page }) => {
     await indexRoute(page).getByRole('button', { name: '首页', exact: true }).click();
     await shownTab(page).getByText('销售业绩', { exact: true }).click();
     await (await scrollToRow(page, opened('BL0001'))).click();
-    await expectDetail(page, ['LS0001', '周雨桐', '面部深层清洁护理', '肩颈舒缓SPA', '聚合支付']);
+    await expectDetail(page, [numberOf('BL0001'), '周雨桐', '面部深层清洁护理', '肩颈舒缓SPA', '聚合支付']);
     // Under 员工, who sold and who served each line: 李娜 both.
     const staff = topRoute(page).getByTestId('billStaffList');
     await expect(staff.getByRole('listitem')).toHaveText([
@@ -266,7 +269,7 @@ test.describe("13800000010's cash flow and recalculation", () => {
     await tile(page, '门店流水（表格）').click();
     await gridPageWith(page, dayText(2, '14:10:00'));
     await page.getByRole('grid').getByText(dayText(2, '14:10:00')).click();
-    await expectDetail(page, ['LS0002', '吴佳怡']);
+    await expectDetail(page, [numberOf('BL0002'), '吴佳怡']);
   });
 
   test('门店流水（表格） replaces the grid’s rows with every page', async ({ page }) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DESKTOP_BROWSER, expect, test } from './fixtures';
-import { formRequests, openWorkbenchModule } from './journeys';
+import { formReply, formRequest, formRequests, openWorkbenchModule } from './journeys';
 import { portalLogIn, topRoute } from './loginHelpers';
 
 // The desktop customer detail, opened from the portal's 顾客档案 grid at desktop size: the consumption grid with
@@ -106,8 +106,14 @@ test('the care plans load at each switch and have the add button, which the cons
 test('会员卡 opens the member cards of the customer as a page', async ({ page }) => {
   const asked = formRequests(page);
   await openDetail(page);
+  const listed = page.waitForResponse(
+    (r) => formRequest(r.request())?.classPath === 'vr/crmc/customer/memberCard/list/doBiz',
+  );
   await detail(page).getByRole('button', { name: '会员卡', exact: true }).click();
-  await expect(page.getByText('TC0001')).toBeVisible();
+  const { list } = (await formReply(await listed)) as { list?: Record<string, string>[] };
+  // Her cards as her cards-held page lists them.
+  expect(list!.length).toBeGreaterThan(0);
+  await expect(page.getByText(list![0]!.card_name!, { exact: true }).first()).toBeVisible();
   const opened = asked.find((r) =>
     String(r.formCode ?? '').startsWith('beo.customer.detail.beo_customer_member_card&'),
   );

@@ -1,6 +1,6 @@
 import { devices, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { formCodesOpened, formPosts, toast } from './journeys';
+import { formCodesOpened, formPosts, formReply, formRequest, toast } from './journeys';
 
 // The compact customer detail opened by its form code, at phone size on Android: its record, the account
 // panels, the convert action, calling and deleting.
@@ -28,16 +28,26 @@ test('a member offers no conversion; her card row opens that card’s consumptio
   await expect(page.getByText('13912345678', { exact: true })).toBeVisible();
   await expect(page.getByText('转会员', { exact: true })).toHaveCount(0);
   const opened = formCodesOpened(page);
+  const listed = page.waitForResponse(
+    (r) => formRequest(r.request())?.classPath === 'vr/crmc/customer/memberCard/list/doBiz',
+  );
   await button(page, '会员卡').click();
+  const { list } = (await formReply(await listed)) as { list?: Record<string, string>[] };
+  // Her cards as her cards-held page lists them: the first of them, with what it has left.
+  const [card] = list!;
   const cards = page.getByTestId('mcardListView');
-  await cards.getByRole('listitem').filter({ hasText: '补水疗程卡' }).click();
+  const row = cards.getByRole('listitem').filter({ hasText: card!.card_name }).first();
+  await expect(row).toContainText(card!.balance_desc!);
+  await row.click();
   await expect(page.getByTestId('consumeHistoryListView').getByRole('listitem').first()).toBeVisible();
   expect(opened).toEqual([
     expect.stringMatching(
       /^beo\.customer\.detail\.beo_customer_member_card&member_id=M0001&member_name=王丽娟&es_module_code=beo_customer_info&/,
     ),
     expect.stringMatching(
-      /^beo\.customer\.detail\.beo_customer_consume_history&es_module_code=beo_customer_info&member_id=M0001&member_name=王丽娟&member_card_id=42&is_member_card=1&dropdownMenuDisabled=1&/,
+      new RegExp(
+        `^beo\\.customer\\.detail\\.beo_customer_consume_history&es_module_code=beo_customer_info&member_id=M0001&member_name=王丽娟&member_card_id=${card!.OBJID}&is_member_card=1&dropdownMenuDisabled=1&`,
+      ),
     ),
   ]);
 });

@@ -4,6 +4,8 @@ import { expect, test } from './fixtures';
 import { openCheckout, openFacialLineBill, openFormBill, openMemberFormBill, payAllInCash } from './formBillJourneys';
 import { benchModule, logIn } from './journeys';
 import { indexRoute } from './loginHelpers';
+import '../server/all';
+import { listSampleBill } from '../server/billListSamples';
 
 // The checkout of the form-road bill on phones: the confirmation window's pay-way boxes hold an amount, and the
 // ticket that follows shows its body between its title and its buttons.
@@ -123,7 +125,8 @@ const TICKET_ROADS = [
   },
   {
     road: 'from the shop cash flow',
-    lines: ['单号：LS0001', '顾客：周雨桐', '肩颈舒缓SPA', '219.30', '聚合支付', '98.00', '合计：417.30'],
+    // Numbered as a saved bill is: its 单号 "KD", its 流水号 "LS", and the same digits.
+    lines: ['单号：KD', '顾客：周雨桐', '肩颈舒缓SPA', '219.30', '聚合支付', '98.00', '合计：417.30'],
     open: async (page: Page) => {
       await logIn(page, '13800000010');
       await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
@@ -143,7 +146,8 @@ const TICKET_ROADS = [
         .toBe(true);
       // The list may draw the row anew as its pages come in: the tap finds it again, in view.
       await row.click();
-      await expect(page.getByText('LS0001', { exact: true }).first()).toBeVisible();
+      const number = String(listSampleBill('BL0001')?.bill_no);
+      await expect(page.getByText(number, { exact: true }).first()).toBeVisible();
       await page.getByRole('button', { name: '打印小票', exact: true }).click();
     },
   },

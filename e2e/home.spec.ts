@@ -209,7 +209,7 @@ test.describe('home tabs', () => {
     await expect(topRoute(page).getByRole('progressbar', { name: '加载中' })).toBeVisible();
     release();
     await expect(topRoute(page).getByText('周婷', { exact: true })).toBeVisible();
-    await expect(topRoute(page).getByText('顾客邀约', { exact: true })).toBeVisible();
+    await expect(topRoute(page).getByText('客户邀约', { exact: true })).toBeVisible();
     await back.first().click();
     await expect(card(page, 'appointment').getByRole('button', { name: '09:30 周婷' })).toBeVisible();
   });

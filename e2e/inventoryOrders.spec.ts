@@ -243,6 +243,71 @@ for (const [width, height] of PHONE_SIZES)
     expect(await textGap(receive)).toBe(margin);
   });
 
+/** Where the text itself (not its box's padding) begins, from the screen's left edge. */
+const textStart = (l: Locator) =>
+  l.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    return Math.round(range.getBoundingClientRect().left);
+  });
+
+/** The vertical middle of what an element shows: a box's line of text, else the text itself. */
+const lineMiddle = (l: Locator) =>
+  l.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const r = el instanceof HTMLInputElement ? el.getBoundingClientRect() : range.getBoundingClientRect();
+    return r.top + r.height / 2;
+  });
+
+for (const [width, height] of PHONE_SIZES)
+  test(`at ${width}: 添加 and 清空 keep the page's margins; each line's 数量 stands level with its product and figure`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height });
+    await openCentre(page);
+    await openOrder(page, orderNo(2));
+    const editor = topRoute(page);
+    const add = barButton(page, '添加').getByText('添加', { exact: true });
+    await expect(add).toBeVisible();
+    const margin = await textGap(editor.getByText('待审核', { exact: true }));
+    expect(await textStart(add)).toBe(await textStart(editor.getByText('订单号', { exact: true })));
+    expect(await textStart(add)).toBe(margin);
+    expect(await textGap(barButton(page, '清空').getByText('清空', { exact: true }))).toBe(margin);
+
+    const boxes = editor.getByRole('textbox', { name: '数量' });
+    await expect(boxes).toHaveCount(2);
+    const labels = await Promise.all((await editor.getByText('数量', { exact: true }).all()).map(lineMiddle));
+    const figures = await Promise.all((await boxes.all()).map(lineMiddle));
+    for (const product of ['氨基酸洁面乳', '玻尿酸补水精华']) {
+      const row = await lineMiddle(editor.getByText(product, { exact: true }));
+      expect(
+        labels.some((y) => Math.abs(y - row) <= 2),
+        `数量 of ${product}: ${labels.join(',')} vs ${row}`,
+      ).toBe(true);
+      expect(
+        figures.some((y) => Math.abs(y - row) <= 2),
+        `figure of ${product}: ${figures.join(',')}`,
+      ).toBe(true);
+    }
+  });
+
+test("the order centre's + is white on the theme's colour, the colour its page's text buttons are drawn in", async ({
+  page,
+}) => {
+  await openCentre(page);
+  const fab = topRoute(page).getByRole('button', { name: '新增订单' });
+  const [background, plus] = await fab.evaluate((el) => [
+    getComputedStyle(el).backgroundColor,
+    getComputedStyle(el.querySelector('svg') ?? el).color,
+  ]);
+  expect(plus).toBe('rgb(255, 255, 255)');
+  await fab.click();
+  const add = barButton(page, '添加');
+  await expect(add).toBeVisible();
+  expect(await add.evaluate((el) => getComputedStyle(el).color)).toBe(background);
+});
+
 test('a new order opens without a request; an order that cannot be fetched does not open', async ({ page }) => {
   await openCentre(page);
   const details = formRequestsTo(page, DETAIL_CLASS);

@@ -747,6 +747,13 @@ export function formRequestText(req: Request): string | null {
   }
 }
 
+/** The reply of a form-road post, unpacked when it came packed ("encodeValue"). */
+export async function formReply(response: { json(): Promise<unknown> }): Promise<Record<string, unknown>> {
+  const parsed = (await response.json()) as Record<string, unknown> & { encodeValue?: string };
+  if (!parsed.encodeValue) return parsed;
+  return JSON.parse(inflateSync(Buffer.from(parsed.encodeValue, 'base64')).toString('utf8')) as Record<string, unknown>;
+}
+
 /** The input of a page kit request, or null for any other request. */
 export function pageRoadInput(req: Request): Record<string, unknown> | null {
   if (req.method() !== 'POST' || !new URL(req.url()).pathname.endsWith('/nuv_server/zel/app/proxyInfo')) return null;

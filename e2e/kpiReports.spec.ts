@@ -7,6 +7,7 @@ import '../server/all';
 import { shopBillsBetween } from '../server/billListForm';
 import { kpiFigure, kpiPeriod } from '../server/reportKpi';
 import { ServerState } from '../server/routes';
+import { userShops } from '../server/world';
 
 /** A shop's figures of this month as a reset stand-in adds them up: 现金业绩 and 到店人次 from its bills. */
 const figuresOf = (shopId: string, quotas = ['cash_money', 'card_money', 'arrive_count', 'new_member_count']) =>
@@ -52,7 +53,10 @@ test.describe('shop KPI and debt reports', () => {
   }) => {
     const kpiQueries = formRequestsTo(page, KPI_CLASS);
     const detailQueries = formRequestsTo(page, DETAIL_CLASS);
-    await openWorkbenchModule(page, '分店营业表');
+    // The area manager's grid: 静安旗舰店 and 徐汇店 among her shops.
+    await logIn(page, '13800000034');
+    await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
+    await shownTab(page).getByRole('button', { name: '分店营业表', exact: true }).click();
     await expectKpiGrid(page);
 
     await topRoute(page).getByRole('tab', { name: /^指标/ }).click();
@@ -126,12 +130,31 @@ test.describe('shop KPI and debt reports', () => {
     await expect(adjustment.getByRole('link')).toHaveText(['陈晓雯', '消费记录', '回访', '销售机会']);
   });
 
-  test("the native workbench's 分店营业表 reaches the same grid", async ({ page }) => {
+  test("the form workbench's 分店营业表 reaches the same grid, of the shop its user works in", async ({ page }) => {
+    await openWorkbenchModule(page, '分店营业表');
+    await expectKpiGrid(page);
+    expect(await formPosts(page, 'subshop_kpi')).toEqual([expect.objectContaining({ classPath: KPI_CLASS })]);
+    await expect(grid(page).getByRole('row').filter({ hasText: '徐汇店' })).toHaveCount(0);
+  });
+
+  test('分店营业表 of the area manager lists every shop she works in', async ({ page }) => {
     await logIn(page, '13800000034');
     await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
     await shownTab(page).getByRole('button', { name: '分店营业表', exact: true }).click();
     await expectKpiGrid(page);
-    expect(await formPosts(page, 'subshop_kpi')).toEqual([expect.objectContaining({ classPath: KPI_CLASS })]);
+    // The grid draws the rows it scrolls to: each shop comes into sight as it scrolls on.
+    for (const name of userShops('U0034').map((s) => String(s.subshop_name)))
+      await expect
+        .poll(
+          async () => {
+            if ((await row(page, name).count()) > 0) return true;
+            await grid(page).hover();
+            await page.mouse.wheel(0, 200);
+            return false;
+          },
+          { intervals: [100], timeout: 20_000 },
+        )
+        .toBe(true);
   });
 
   for (const phone of ['13800000001', '13800000034'])

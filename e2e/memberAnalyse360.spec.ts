@@ -176,7 +176,7 @@ test('an empty reply reads 0.0, 0 and a lone "%"; "去邀约" invites a chosen m
   await expect(panel(page, '进店能力').getByText('无有效预约信息')).toBeVisible();
 
   await panel(page, '进店能力').getByRole('button', { name: '去邀约' }).click();
-  await expect(page.getByText('顾客邀约').first()).toBeVisible();
+  await expect(page.getByRole('banner').filter({ hasText: '客户邀约' })).toBeVisible();
   await expect(page.getByLabel('预约时间')).toBeVisible();
   // Left without saving: back on the analysis, nothing said.
   await page.goBack();

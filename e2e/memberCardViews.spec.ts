@@ -80,7 +80,7 @@ test('王丽娟’s cards from the home tab’s "顾客档案": figures, deletio
   // "预约" opens the invitation form for the holder.
   await openCardMenu(page, 'MC1003', '焕肤护理疗程卡');
   await menuItem(page, '预约').click();
-  const formBar = page.getByRole('banner').filter({ hasText: '顾客邀约' });
+  const formBar = page.getByRole('banner').filter({ hasText: '客户邀约' });
   await expect(formBar).toBeVisible();
   // The cover's time is now.
   await expect(page.getByLabel('预约时间')).not.toHaveValue('');

@@ -104,7 +104,7 @@ test('a count card’s "预约" opens the invitation form, which closes once sav
   await openCardsHeld(page);
   await openCardMenu(page, 'MC1001', '玻尿酸补水疗程卡');
   await page.getByRole('menuitem', { name: '预约' }).click();
-  const formBar = page.getByRole('banner').filter({ hasText: '顾客邀约' });
+  const formBar = page.getByRole('banner').filter({ hasText: '客户邀约' });
   await expect(formBar).toBeVisible();
   await expect(page.getByLabel('预约时间')).not.toHaveValue('');
   // The holder comes chosen by her id; her detail fills the customer line.

@@ -12,7 +12,7 @@ const pad = (n: number) => String(n).padStart(2, '0');
 const now = new Date();
 const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
 
-const formBar = (page: Page) => page.getByRole('banner').filter({ hasText: '顾客邀约' });
+const formBar = (page: Page) => page.getByRole('banner').filter({ hasText: '客户邀约' });
 const question = (page: Page, text: string) => page.getByRole('dialog').filter({ hasText: text });
 const stepper = (page: Page, name: string) => page.getByRole('group', { name });
 

@@ -39,7 +39,7 @@ test('the invitation form keeps its search hint on one line and its labels in on
   await openAppointments(page);
   await page.getByRole('button', { name: '添加预约' }).click();
   const form = topRoute(page);
-  await expect(form.getByText('顾客邀约').first()).toBeVisible();
+  await expect(form.getByText('客户邀约').first()).toBeVisible();
   const hint = form.getByText('输入手机号/姓名/卡号搜索', { exact: true });
   expect(await textLines(hint)).toBe(1);
   const hintBox = (await hint.boundingBox())!;

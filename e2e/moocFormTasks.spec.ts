@@ -67,10 +67,14 @@ test('培训中心 opens a task to review; the detail opens a staff member, pass
 }) => {
   await openBench(page, '13800000040', '培训中心');
   await recordToasts(page);
-  // A learning task under review opens its detail page.
-  await named(page, 'verify_task_list').getByText('新员工入职培训', { exact: true }).click();
+  // A learning task under review opens its detail page; the exams waiting for points fill the preview, so it
+  // is reached through 我审核的's 更多.
+  await topRoute(page).getByRole('button', { name: '更多', exact: true }).nth(1).click();
+  await taskRow(page, '新员工入职培训').getByText('新员工入职培训', { exact: true }).click();
   await expect(topRoute(page).getByText('任务详情', { exact: true })).toBeVisible();
   await expect(topRoute(page).getByRole('grid').getByRole('button', { name: '李娜', exact: true })).toBeVisible();
+  await topRoute(page).getByRole('button', { name: '返回', exact: true }).click();
+  await expect(taskRow(page, '新员工入职培训')).toBeVisible();
   await topRoute(page).getByRole('button', { name: '返回', exact: true }).click();
   await expect(named(page, 'verify_task_list')).toBeVisible();
   await topRoute(page).getByRole('button', { name: '返回', exact: true }).click();
@@ -189,8 +193,8 @@ test.describe('at 320 × 568', () => {
     await expect(tabs.filter({ hasText: '我审核的' })).toHaveAttribute('aria-selected', 'true');
     await expect(visibleRows.first().getByRole('button', { name: '去审核', exact: true })).toBeVisible();
     await expect(visibleRows.getByRole('button', { name: /^去(学习|考核|练习|执行)$/ })).toHaveCount(0);
-    // The exam waiting for a manual review leads both the list and the centre's preview of it.
-    const first = ['皮肤护理进阶考核', '新员工入职培训', '皮肤护理基础考核'];
+    // The exams whose answers wait for points lead both the list and the centre's preview of it, most waiting first.
+    const first = ['皮肤护理进阶考核', '皮肤护理基础考核', '仪器操作考核'];
     for (const [i, name] of first.entries()) await expect(visibleRows.nth(i)).toContainText(name);
 
     await topRoute(page).getByRole('button', { name: '返回', exact: true }).click();
@@ -250,7 +254,9 @@ test.describe('at 320 × 568', () => {
     await taskRow(page, '皮肤护理进阶考核').getByText('皮肤护理进阶考核', { exact: true }).click();
     await expect(staffRow(page, '王芳')).toContainText('待审核');
     await rowAction(page, '王芳', '通过');
-    await expect(page.getByText('【王芳】还有3道问答题未评分，请先去审核打分')).toBeVisible();
+    await expect(
+      page.getByText('【王芳】还有3道问答题未评分，请先在培训中心的「我审核的」中打开该考核打分'),
+    ).toBeVisible();
     await expect(staffRow(page, '王芳')).toContainText('待审核');
     // Her result still waits for the points, over the answers as she gave them.
     await topRoute(page).getByRole('grid').getByRole('button', { name: '王芳', exact: true }).click();

@@ -114,7 +114,7 @@ const ROADS: Road[] = [
     },
   },
   {
-    name: '顾客邀约 保存',
+    name: '客户邀约 保存',
     classPath: 'vr/app/oper/pdca/addupStaffPlan',
     open: async (page) => {
       await logIn(page);

@@ -1,11 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
+import { staff } from '../server/world';
 import { expect, test } from './fixtures';
+import { aToZ, lettersOf, staffOf } from './worldStaff';
 
 const section = (page: Page) => page.getByRole('region', { name: '员工与组织选择' });
 const reported = (page: Page, key: string) => page.getByTestId(`people-${key}`);
 const block = (page: Page, name: string) => section(page).getByRole('group', { name, exact: true });
 const sheet = (page: Page) => page.getByTestId('picker-sheet');
-const staffRow = (page: Page, name: string) => sheet(page).getByTestId('staff-row').filter({ hasText: name });
+const staffRow = (page: Page, name: string) =>
+  sheet(page)
+    .getByTestId('staff-row')
+    .filter({ has: page.getByTestId('staff-name').getByText(name, { exact: true }) });
 
 /** The sheet's height as a part of the viewport's. */
 async function heightShare(page: Page, l: Locator): Promise<number> {
@@ -27,34 +32,25 @@ test('staff field: several staff with shift types through the staff picker', asy
   expect(await heightShare(page, page.getByRole('dialog'))).toBeLessThanOrEqual(0.851);
 
   // Every shop's staff A to Z by the pinyin of their names, one header a letter.
-  await expect(sheet(page).getByTestId('staff-row')).toHaveCount(21);
+  await expect(sheet(page).getByTestId('staff-row')).toHaveCount(staffOf().length);
   await expect(sheet(page).getByTestId('index-bar')).toContainText('C');
-  await expect(sheet(page).getByTestId('staff-letter')).toHaveText([...'ABCDGHLSWZ']);
+  await expect(sheet(page).getByTestId('staff-letter')).toHaveText(lettersOf(staffOf()));
   await expect(sheet(page).getByRole('button', { name: '确定(0)' })).toBeVisible();
 
   // The post filter narrows the loaded rows without asking the server.
   await sheet(page).getByRole('group', { name: '职位' }).getByRole('button', { name: '美容师' }).tap();
-  await expect(sheet(page).getByTestId('staff-name')).toHaveText([
-    '白洁',
-    '陈晓雪',
-    '郭蕾',
-    '黄思雨',
-    '李梦',
-    '李美玲',
-    '郑洁',
-    '张美',
-    '张敏',
-  ]);
+  await expect(sheet(page).getByTestId('staff-name')).toHaveText(aToZ(staffOf(undefined, 'P03')));
   await staffRow(page, '陈晓雪').tap();
   await staffRow(page, '李梦').tap();
   await expect(sheet(page).getByRole('button', { name: '确定(2)' })).toBeVisible();
   await sheet(page).getByRole('group', { name: '职位' }).getByRole('button', { name: '美容师' }).tap();
-  await expect(sheet(page).getByTestId('staff-row')).toHaveCount(21);
+  await expect(sheet(page).getByTestId('staff-row')).toHaveCount(staffOf().length);
 
   // A search reloads the list with the keyword; the ticks stay.
   await sheet(page).getByText('员工姓名/编码/手机号').tap();
   const box = page.getByRole('searchbox', { name: '员工姓名/编码/手机号' });
-  await box.fill('孙');
+  // 孙婷's mobile.
+  await box.fill(staff('E0101').mobile);
   await box.press('Enter');
   await expect(sheet(page).getByTestId('staff-name')).toHaveText(['孙婷']);
   await staffRow(page, '孙婷').tap();

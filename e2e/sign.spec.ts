@@ -122,6 +122,7 @@ cameraTest.describe('signing on a phone', () => {
 
     // A failed save keeps the page for another try.
     await signOnPad(page, signing);
+    await expect(signing.getByRole('status')).toHaveText('');
     await page.request.post('/__sim/sign/fail');
     await signing.getByRole('button', { name: '保存' }).click();
     await expect(toast(page, '保存签单信息失败！')).toBeVisible();

@@ -72,9 +72,13 @@ test.describe('staff dashboard', () => {
           `推迟数：${Number(k.delay_count) + Number(k.delay_overdue_count)}`,
       ),
     );
-    // Today's counts of the shop, as 汇总统计 counts the same day: its 14 listed staff and 顾晴 herself.
-    await expect(card(page, '今日考勤')).toContainText('店内总人数：15已出勤人数：14迟到人数：10早退人数：5');
-    // Every staff member's figures of the shop, as their records add them up: today, yesterday and the month.
+    // Today's counts of the shop, as 汇总统计 counts the same day: every staff member of the shop, the third not
+    // clocked in yet.
+    const shopCount = shopStaff('S0001').length;
+    await expect(card(page, '今日考勤')).toContainText(
+      `店内总人数：${shopCount}已出勤人数：${shopCount - 1}迟到人数：26早退人数：11`,
+    );
+    // The shop's staff's figures, as their records add them up: today, yesterday and the month.
     const staffIds = shopStaff('S0001').map((s) => s.id);
     const now = new Date();
     const days = [
@@ -89,6 +93,8 @@ test.describe('staff dashboard', () => {
       days
         .map(([b, e]) => {
           const all = staffIds.flatMap((id) => recordBills(code, id, b, e)!);
+          // A customer two of them served is one customer of the shop.
+          if (code === 'customer_count') return String(new Set(all.map((r) => String(r.consumer_name))).size);
           return String(Math.round(all.reduce((n, r) => n + Number(r.quota_value), 0) * 100) / 100);
         })
         .join('');

@@ -1,9 +1,13 @@
 import type { Page } from '@playwright/test';
+import type { Staff } from '../server/world';
 import { expect, test } from './fixtures';
 import { logIn, pageRoadInput } from './journeys';
 import { indexRoute, shownTab, topRoute } from './loginHelpers';
+import { aToZ, lettersOf, staffOf } from './worldStaff';
 
 const LIST_CLASS = 'vr/app/staff/get/getStaffList';
+/** Rows showing these staff, A to Z. */
+const named = (staff: Staff[]) => aToZ(staff).map((name) => new RegExp(name));
 
 /** The decoded staff list requests from now on, oldest first. */
 function staffListAsks(page: Page) {
@@ -44,9 +48,9 @@ test('a staff member of a shop that manages nothing finds her own record', async
 test('the archive groups the shop staff A to Z; a letter jumps to its group', async ({ page }) => {
   const asks = staffListAsks(page);
   await openArchive(page);
-  await expect(rows(page)).toHaveCount(14);
-  await expect(letters(page)).toHaveText([...'ABCDGLSWZ']);
-  await expect(bar(page)).toHaveText(['↑', ...'ABCDGLSWZ']);
+  await expect(rows(page)).toHaveCount(staffOf('S0001').length);
+  await expect(letters(page)).toHaveText(lettersOf(staffOf('S0001')));
+  await expect(bar(page)).toHaveText(['↑', ...lettersOf(staffOf('S0001'))]);
   expect(asks).toHaveLength(1);
   expect(asks[0]).toMatchObject({ region_ids: 'R01', subshop_ids: 'S0001', staff_type: 'source_manager' });
   expect(asks[0]).not.toHaveProperty('popup');
@@ -83,15 +87,15 @@ test('a row shows the head image, name, level, stage icon and stage', async ({ p
 test('the search narrows the list through the search screen; the clear mark restores it', async ({ page }) => {
   const asks = staffListAsks(page);
   await openArchive(page);
-  await expect(rows(page)).toHaveCount(14);
+  await expect(rows(page)).toHaveCount(staffOf('S0001').length);
   await topRoute(page).getByRole('button', { name: '姓名/编码/手机号' }).click();
   const field = page.getByRole('searchbox', { name: '姓名/编码/手机号' });
   await field.fill('李');
   await field.press('Enter');
-  await expect(rows(page)).toHaveText([/李梦/, /李美玲/, /李娜/]);
+  await expect(rows(page)).toHaveText(named(staffOf('S0001').filter((s) => s.name.includes('李'))));
   expect(asks.at(-1)).toMatchObject({ search_key: '李' });
   await topRoute(page).getByRole('button', { name: '清除' }).click();
-  await expect(rows(page)).toHaveCount(14);
+  await expect(rows(page)).toHaveCount(staffOf('S0001').length);
   expect(asks.at(-1)).not.toHaveProperty('search_key');
 });
 
@@ -100,7 +104,7 @@ test('"筛选" slides the pane in from the right; its choices reload the list; "
 }) => {
   const asks = staffListAsks(page);
   await openArchive(page);
-  await expect(rows(page)).toHaveCount(14);
+  await expect(rows(page)).toHaveCount(staffOf('S0001').length);
   await topRoute(page).getByRole('button', { name: '筛选' }).click();
   await expect(group(page, '员工类型')).toBeVisible();
   const width = page.viewportSize()!.width;
@@ -119,7 +123,8 @@ test('"筛选" slides the pane in from the right; its choices reload the list; "
   await group(page, '职位').getByRole('button', { name: '美容师', exact: true }).click();
   await pane(page).getByRole('button', { name: '确定', exact: true }).click();
   await expect(pane(page)).toHaveCount(0);
-  await expect(rows(page)).toHaveText([/白洁/, /郭蕾/, /李梦/, /李美玲/, /张美/, /张敏/]);
+  // Every beautician of the shop is of 美容部.
+  await expect(rows(page)).toHaveText(named(staffOf('S0001', 'P03')));
   expect(asks.at(-1)).toMatchObject({
     region_ids: 'R01',
     subshop_ids: 'S0001',

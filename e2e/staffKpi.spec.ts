@@ -78,7 +78,10 @@ test.describe('KPI and performance', () => {
     expect(simple[2]!.search_time).toBe(`${dayText(picked)} 00:00:00`);
 
     // The manager's drawer; staff picked on the staff search page come back chosen and removable.
-    await expect(card(page, '丁宁').getByTestId('kpi-target').nth(1)).toHaveAttribute('data-tone', 'missed');
+    // A floor missed, by the first card: 周琳's month falls short of hers.
+    const short = kpiRows('E0141', 'S0001', String(simple.at(-1)!.search_time))[0]!;
+    expect(Number(short.ach_value_month)).toBeLessThan(Number(short.ach_value_month_bottom));
+    await expect(card(page, '周琳').getByTestId('kpi-target').nth(1)).toHaveAttribute('data-tone', 'missed');
     await topRoute(page).getByRole('button', { name: /筛选/ }).click();
     for (const title of ['员工类型', '区域', '分店', '部门', '职位', '员工'])
       await expect(group(page, title)).toBeVisible();
@@ -250,7 +253,11 @@ test.describe('KPI and performance', () => {
   test("a manager's performance cards fit every phone size, each name read down its strip", async ({ page }) => {
     await openWorkbenchModule(page, '员工业绩分析', '13800000040');
     const strip = card(page, '李美玲').getByTestId('staff-name-strip');
-    await expect(strip).toBeVisible();
+    // Her card lies on a later page: scrolled to, as a finger would.
+    await expect(async () => {
+      await topRoute(page).getByTestId('staff-name-card').last().scrollIntoViewIfNeeded();
+      await expect(strip).toBeVisible({ timeout: 500 });
+    }).toPass();
     expect(await faultsAtSizes(page, ['overflow', 'past-edge', 'text-cut', 'text-overlap'])).toEqual([]);
     expect((await strip.boundingBox())!.width).toBe(24);
     const lines = await strip.evaluate((e) => {

@@ -4,7 +4,11 @@ import { openHubFromWorkbench, pageRoadInput, toast } from './journeys';
 
 const sheet = (page: Page) => page.getByTestId('picker-sheet');
 const names = (page: Page) => sheet(page).getByTestId('staff-name');
-const staffRow = (page: Page, name: string) => sheet(page).getByTestId('staff-row').filter({ hasText: name });
+// By the whole name: 孙婷 is not 孙婷婷.
+const staffRow = (page: Page, name: string) =>
+  sheet(page)
+    .getByTestId('staff-row')
+    .filter({ has: page.getByTestId('staff-name').getByText(name, { exact: true }) });
 const post = (page: Page, name: string) =>
   sheet(page).getByRole('group', { name: '职位' }).getByRole('button', { name, exact: true });
 

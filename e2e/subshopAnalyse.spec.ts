@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { logIn, patchPageRoad, pullRefreshColumn, toast } from './journeys';
 import { indexRoute, shownTab, topRoute } from './loginHelpers';
@@ -6,7 +6,9 @@ import { recordAsks } from './memberJourneys';
 import { expectEachSectionFits } from './sweepChecks';
 import { shopQuotaRows, shopVisits } from '../server/visitChanges.testkit';
 import { staffRanking } from '../server/staffRecords';
-import { shopProjects } from '../server/shopFigures';
+import { PAGE_ROAD_PATH, SAMPLE_SESSION_ID } from '../server/pageRoad';
+import { ServerState } from '../server/routes';
+import { checkOut, type CheckoutLine } from '../server/billCheckout.testkit';
 
 const HOME = 'vr/app/subshop/get/getHomeInfo';
 const RANK = 'vr/app/subshop/get/getStaffRankInfo';
@@ -30,6 +32,48 @@ async function openDashboard(page: Page) {
   await expect(heading(page, '分店分析')).toBeVisible();
 }
 
+/** A walk-in's bill: a card, a service and a product sold, paid half in cash, half off a card. */
+const LINES: CheckoutLine[] = [
+  { kind: '3', name: '补水疗程卡', money: 1980 },
+  { kind: '1', name: '精油SPA', money: 388.5, consumed: 388.5, server: 'E0117' },
+  { kind: '0', name: '玻尿酸补水面膜', money: 136 },
+];
+const HALF = LINES.reduce((n, l) => n + l.money, 0) / 2;
+const PAYS = [
+  { pay_account_id: 'PA01', pay_account_name: '现金', pay_money: HALF },
+  { pay_account_id: 'PA05', pay_account_name: '储值卡', pay_money: HALF },
+];
+
+/**
+ * Checks out the walk-in's bill at 静安旗舰店 now, as the bill page sends it, so that each kind has sales whatever
+ * the hour (just after midnight nothing else is yet); gives a world that holds it too, to count what the pages show.
+ */
+async function checkOutPaidHalfByCard(request: APIRequestContext): Promise<ServerState> {
+  const ask = {
+    classPath: 'vr/zuzedu/bill/billOpen',
+    subshop_id: 'S0001',
+    member_id: '',
+    consumer_name: '新顾客',
+    bill_type: '3',
+    be_bill_common: LINES.map((l, i) => ({
+      prj_id: `PT0${i + 1}`,
+      prj_name: l.name,
+      prj_type: l.kind,
+      prj_count: 1,
+      due_pay_money: l.money,
+      consume_money: l.consumed ?? 0,
+      be_bill_staff: l.server ? [{ staff_id: l.server, staff_type: '1' }] : [],
+    })),
+    be_bill_pay_common: PAYS,
+    input: { sessionID: SAMPLE_SESSION_ID, subshopId: 'S0001' },
+  };
+  const reply = await request.post(PAGE_ROAD_PATH, { form: { inputInfo: JSON.stringify(ask) } });
+  expect(reply.ok()).toBe(true);
+  const world = new ServerState();
+  await checkOut(world, 'S0001', LINES, { be_bill_pay_common: PAYS });
+  return world;
+}
+
 const prjNames = (page: Page) =>
   topRoute(page).getByRole('table', { name: '项目分析' }).locator('tbody tr td:first-child');
 
@@ -39,7 +83,8 @@ test.describe('shop analysis', () => {
     await request.post('/__reset');
   });
 
-  test('the six sections, a pull, the staff ranking and the indicator configuration', async ({ page }) => {
+  test('the six sections, a pull, the staff ranking and the indicator configuration', async ({ page, request }) => {
+    const world = await checkOutPaidHalfByCard(request);
     const homes = recordAsks(page, HOME);
     const ranks = recordAsks(page, RANK);
     const receivables = recordAsks(page, RECEIVABLE);
@@ -57,7 +102,7 @@ test.describe('shop analysis', () => {
     await expect(staff.getByRole('row')).toHaveCount(6);
     // Today's first five of the shop's 员工排行榜 by 业绩, 客单价 being 业绩 over 服务人次 in tenths.
     const today = dayText(new Date());
-    const top = staffRanking(['S0001'], today, today, 'ach_money').slice(0, 5);
+    const top = staffRanking(['S0001'], today, today, 'ach_money', world).slice(0, 5);
     await expect(staff.getByRole('row')).toHaveText([
       /^员工姓名/,
       ...top.map((r) => `${String(r.staff_name)}${[r.ach_money, r.srv_count, r.unit_price].map(Number).join('')}`),
@@ -86,11 +131,11 @@ test.describe('shop analysis', () => {
     expect(arrived! + due!).toBe(booked);
     await expect(card(page, '项目分析')).toContainText('卡名称销售数量现金收入覆盖率复购率');
     // 今日到店 and 到店人次 are the visits of the shop's bills, today's among the month's (on the 1st, only them).
-    const visits = shopVisits();
+    const visits = shopVisits(world);
     expect(all).toBe(visits.today);
     expect(visits.month).toBeGreaterThanOrEqual(visits.today);
     // The other indicators are the stand-in's counts of the shop's records.
-    const quotas = await shopQuotaRows();
+    const quotas = await shopQuotaRows(world);
     expect(quotas[1]).toBe(`到店人次${visits.today}${visits.yesterday}${visits.month}`);
     await expect(card(page, '业绩分析').getByRole('row')).toHaveText(['指标名称今日昨日本月', ...quotas]);
     expect(receivables[0]).toMatchObject({ clientModule: 'SubshopAnalysePage', subshop_id: 'S0001' });
@@ -122,18 +167,30 @@ test.describe('shop analysis', () => {
     ]);
   });
 
-  test('the project analysis sorts by a header and changes kind', async ({ page }) => {
+  test('the project analysis starts by 销售数量 as its mark shows, sorts by a header and changes kind', async ({
+    page,
+    request,
+  }) => {
+    await checkOutPaidHalfByCard(request);
     const asks = recordAsks(page, PRJ);
-    // The cards' first row, the first reply, sold 3.7.
-    let patched = false;
+    // The cards' first row, the first reply, sold 3.7; the rows each reply brought, as the page got them.
+    const replies: Record<string, unknown>[][] = [];
     await patchPageRoad(page, PRJ, (reply) => {
-      const first = (reply.list as Record<string, unknown>[] | undefined)?.[0];
-      if (first && !patched) first.xssl = '3.7';
-      patched = true;
+      const list = (reply.list as Record<string, unknown>[] | undefined) ?? [];
+      if (replies.length === 0 && list[0]) list[0].xssl = '3.7';
+      replies.push(structuredClone(list));
     });
-    const today = dayText(new Date());
-    const served = (kind: 'card' | 'service') => shopProjects('S0001', `${today.slice(0, 8)}01`, today, kind);
-    const cards = served('card');
+    /** The column's values of the rows shown, and those values in the order of a mark (equal ones in any order). */
+    const shownValues = async (rows: Record<string, unknown>[], key: string) => {
+      const of = new Map(rows.map((r) => [String(r.prj_name), Number(r[key])]));
+      return (await prjNames(page).allTextContents()).map((n) => of.get(n));
+    };
+    const by = (rows: Record<string, unknown>[], key: string, largestFirst: boolean) =>
+      rows.map((r) => Number(r[key])).sort((a, b) => (a - b) * (largestFirst ? -1 : 1));
+    const expectOrder = async (rows: Record<string, unknown>[], key: string, largestFirst: boolean) => {
+      await expect(prjNames(page)).toHaveCount(rows.length);
+      await expect.poll(() => shownValues(rows, key)).toEqual(by(rows, key, largestFirst));
+    };
     await logIn(page, '13800000034');
     await openWorkbench(page);
     await openDashboard(page);
@@ -144,28 +201,71 @@ test.describe('shop analysis', () => {
       'aria-pressed',
       'true',
     );
-    await expect(prjNames(page)).toHaveText(cards.map((r) => r.prj_name));
+    await expect.poll(() => replies.length).toBe(1);
+    const cards = replies[0]!;
+    expect(cards.length).toBeGreaterThan(0);
+    const quantity = topRoute(page).getByRole('columnheader', { name: '销售数量' });
+    await expect(quantity).toHaveAttribute('aria-sort', 'descending');
+    await expectOrder(cards, 'xssl', true);
     // "3.7" sold shows as a whole number.
-    await expect(topRoute(page).locator('tbody tr').first().locator('td').nth(1)).toHaveText('3');
+    const patchedRow = topRoute(page)
+      .locator('tbody tr')
+      .filter({ hasText: String(cards[0]!.prj_name) });
+    await expect(patchedRow.locator('td').nth(1)).toHaveText('3');
 
-    // Each tap orders the rows by the column, largest first, then smallest first.
-    const cashOf = new Map(cards.map((r) => [r.prj_name, r.xjsr]));
-    const inOrder = async (largestFirst: boolean) => {
-      const cash = (await prjNames(page).allTextContents()).map((n) => cashOf.get(n)!);
-      return cash.every((v, i) => i === 0 || (largestFirst ? cash[i - 1]! >= v : cash[i - 1]! <= v));
-    };
+    // Each tap orders the rows by the column, largest first, then smallest first, and only it is marked.
     const cash = topRoute(page).getByRole('columnheader', { name: '现金收入' });
     await cash.getByRole('button').click();
     await expect(cash).toHaveAttribute('aria-sort', 'descending');
-    expect(await inOrder(true)).toBe(true);
+    await expect(quantity).not.toHaveAttribute('aria-sort');
+    await expectOrder(cards, 'xjsr', true);
     await cash.getByRole('button').click();
     await expect(cash).toHaveAttribute('aria-sort', 'ascending');
-    expect(await inOrder(false)).toBe(true);
+    await expectOrder(cards, 'xjsr', false);
 
+    // The new kind's rows come in the order the mark shows.
     await topRoute(page).getByRole('button', { name: '服务', exact: true }).click();
     await expect(topRoute(page).getByRole('columnheader', { name: '服务名称' })).toBeVisible();
-    await expect(prjNames(page)).toHaveText(served('service').map((r) => r.prj_name));
+    await expect.poll(() => replies.length).toBe(2);
+    await expect(cash).toHaveAttribute('aria-sort', 'ascending');
+    await expectOrder(replies[1]!, 'xjsr', false);
     expect(asks.map((a) => a.project_type)).toEqual(['3', '0']);
+  });
+
+  test('the project card and the project analysis show a project’s figures alike, to the cent', async ({
+    page,
+    request,
+  }) => {
+    await checkOutPaidHalfByCard(request);
+    await logIn(page, '13800000034');
+    await openWorkbench(page);
+    await openDashboard(page);
+    const projects = card(page, '项目分析');
+    await projects.scrollIntoViewIfNeeded();
+    const services = projects.getByRole('table').nth(1);
+    await expect(services.getByRole('row').nth(1)).toBeVisible();
+    // Name, 销售数量 and 现金收入 of each service the card lists.
+    const cardRows = (
+      await services
+        .getByRole('row')
+        .evaluateAll((rows) =>
+          rows.slice(1).map((r) => [...r.querySelectorAll('[role="cell"]')].map((c) => c.textContent ?? '')),
+        )
+    ).map((cells) => cells.slice(0, 3).join('|'));
+    // The bill's half of 精油SPA in cash, to the cent.
+    expect(cardRows.some((r) => /^精油SPA\|\d+\|\d+\.\d+$/.test(r))).toBe(true);
+    await titleOf(page, '项目分析').click();
+    await expect(heading(page, '项目分析')).toBeVisible();
+    await topRoute(page).getByRole('button', { name: '服务', exact: true }).click();
+    await expect(topRoute(page).getByRole('columnheader', { name: '服务名称' })).toBeVisible();
+    const table = topRoute(page).getByRole('table', { name: '项目分析' });
+    await expect(table.locator('tbody tr')).toHaveCount(Math.min(10, cardRows.length));
+    const pageRows = (
+      await table
+        .locator('tbody tr')
+        .evaluateAll((rows) => rows.map((r) => [...r.querySelectorAll('td')].map((c) => c.textContent ?? '')))
+    ).map((cells) => cells.slice(0, 3).join('|'));
+    for (const row of pageRows) expect(cardRows).toContain(row);
   });
 
   test('failed side requests, and 徐汇店 without figures', async ({ page, request }) => {
@@ -232,7 +332,10 @@ for (const viewport of [
 
     test('the project tables of one card put their columns at the same places; no two texts of a row meet', async ({
       page,
+      request,
     }) => {
+      await request.post('/__reset');
+      await checkOutPaidHalfByCard(request);
       await logIn(page, '13800000001');
       await openWorkbench(page);
       await openDashboard(page);

@@ -106,7 +106,7 @@ test.describe('on a small phone', () => {
     await openTile(page, '13800000001', '门店预约');
     await page.getByTestId('scheduler-appointment').filter({ hasText: '王丽娟' }).click();
     const form = topRoute(page);
-    await expect(form.getByRole('banner').filter({ hasText: '顾客邀约' })).toBeVisible();
+    await expect(form.getByRole('banner').filter({ hasText: '客户邀约' })).toBeVisible();
     await expect(form.getByText('已确认', { exact: true })).toBeVisible();
     await expectWhole(['未确认', '到店', '取消'].map((name) => form.getByRole('button', { name, exact: true })));
   });
@@ -170,7 +170,7 @@ for (const size of [SMALL, TALL])
     ]);
   });
 
-test("顾客邀约's member line fades out at its clear icon, and swipes to the whole mobile and card number", async ({
+test("客户邀约's member line fades out at its clear icon, and swipes to the whole mobile and card number", async ({
   page,
 }) => {
   await page.setViewportSize(SMALL);

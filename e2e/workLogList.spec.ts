@@ -4,6 +4,7 @@ import { logIn, toast } from './journeys';
 import { indexRoute, shownTab, topRoute } from './loginHelpers';
 import { recordAsks } from './memberJourneys';
 import { layoutFaults } from './sweepChecks';
+import { lettersOf, staffOf } from './worldStaff';
 
 const p2 = (n: number) => String(n).padStart(2, '0');
 const now = new Date();
@@ -32,7 +33,7 @@ test('the day\'s list A to Z: the count, the full bar and only the submitted sta
   await openList(page);
   const count = await rows(page).count();
   await expect(topRoute(page).getByTestId('work-log-count')).toHaveText(`${count}位联系人`);
-  await expect(topRoute(page).getByTestId('work-log-letter')).toHaveText([...'ABCDGLSWZ']);
+  await expect(topRoute(page).getByTestId('work-log-letter')).toHaveText(lettersOf(staffOf('S0001')));
   await expect(topRoute(page).getByTestId('index-letter').last()).toHaveText('#');
   await expect(topRoute(page).getByTestId('index-letter')).toHaveCount(29);
   expect(asks[0]).toMatchObject({ clientModule: 'WorkLogListPage', staff_id: '' });

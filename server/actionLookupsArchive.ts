@@ -8,6 +8,7 @@
  */
 import { billMemberDetail, memberHeldCards } from './billMember';
 import { memberBills, memberLastBillDate, memberLastServiceDate } from './billListForm';
+import { usesLeft } from './cardLedger';
 import { memberBillFigures } from './memberAnalyse360';
 import { listedMember, listedMemberRow } from './memberList';
 import { maskMiddle, withArchive } from './memberArchive';
@@ -172,21 +173,15 @@ function billFigures(state: ServerState, id: string): JsonMap {
 const HELD_FIGURES = ['balance_point', 'arrear', 'prepay', 'owe_count', 'store_count'] as const;
 
 /**
- * 储值金额 and 次卡余次 of a member's record: the cards the cards-held page lists added up, as left after the company's
- * bills; none for a member without held cards.
+ * 储值金额 and 次卡余次 of a member's record, as left after the company's bills: the money on the cards the
+ * cards-held page lists, and the uses its valid count cards show as left; none for a member without held cards.
  */
 export function memberCardFigures(state: ServerState, id: string): JsonMap {
   const cards = memberHeldCards(id, state);
   if (cards.length === 0) return {};
-  const add = (count: boolean, key: string) =>
-    String(
-      Math.round(
-        cards
-          .filter((c) => (Number(c.master_card_type) === 1) === count)
-          .reduce((n, c) => n + (Number(c[key]) || 0), 0) * 100,
-      ) / 100,
-    );
-  return { store_card_balance: add(false, 'balance_money'), count_card_balance: add(true, 'balance_count') };
+  const stored = cards.filter((c) => Number(c.master_card_type) !== 1);
+  const money = stored.reduce((n, c) => n + (Number(c.balance_money) || 0), 0);
+  return { store_card_balance: String(Math.round(money * 100) / 100), count_card_balance: String(usesLeft(cards)) };
 }
 
 /** The figures a member's record shows of what she holds, as texts; none for a member who holds nothing. */

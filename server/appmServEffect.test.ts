@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appointments as formBook } from './appmForms';
 import { APPM_SERV_EFFECT_CLASS } from './appmServEffect';
 import { appointmentRows } from './appointments';
@@ -13,6 +13,7 @@ import { dayAt } from './sampleData';
 import { lineStaff } from './staffRecords';
 import { INDEX_DATA_CLASS } from './workbenchHome';
 import { STAFF } from './world';
+import { atClose } from './sampleMoments.testkit';
 
 type Row = Record<string, unknown>;
 const DAY = { begin_time: '2026-03-10 00:00:00', end_time: '2026-03-10 23:59:59' };
@@ -75,6 +76,8 @@ const bill =
   (s: ServerState) =>
     void s.bills.push({ bill_id: id, subshop_id: shop, member_id: member, open_date: opened, be_bill_common: lines });
 
+afterEach(() => vi.useRealTimers());
+
 describe('the appointment effect stand-in', () => {
   it.each<[string, Row, string[]]>([
     ['every shop with staff', {}, ['S0001', 'S0002', 'S0003', 'S0005']],
@@ -98,6 +101,8 @@ describe('the appointment effect stand-in', () => {
   it.each(['S0001', 'S0002'])(
     '%s lists its first three staff, then everyone who booked or served there that day',
     async (shop) => {
+      // Today's sample bills have all happened by the day's close.
+      atClose();
       const state = new ServerState();
       const rows = (await rowsFor(state, { ...wholeDays(day()), subshop_ids: shop })).map((r) => r.staff_id);
       const calendar = appointmentRows(state)
@@ -286,6 +291,8 @@ describe('the appointment effect stand-in', () => {
     it.each(['S0001', 'S0002'])(
       "the workbench home's 服务人次 of %s follows a service as the report does",
       async (shop) => {
+        // Today's sample bills have all happened by the day's close.
+        atClose();
         const state = new ServerState();
         const quota = async () => {
           const data = await askFormRoad(

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { askFormRoad } from './formRoadTest.testkit';
 import { ServerState } from './routes';
 import { askPageRoad } from './pageRoadTest.testkit';
@@ -7,6 +7,7 @@ import { detailHeader, namedSampleBills, newestFirst } from './billListSamples';
 import type { JsonMap } from './pageRoad';
 import { sampleDayBills } from './shopDayBills';
 import './all';
+import { atClose } from './sampleMoments.testkit';
 
 type Row = Record<string, unknown>;
 const LIST = 'vr/zuzedu/bill/getSubshopBillList';
@@ -15,6 +16,8 @@ async function page(state: ServerState, num: number, size = 8): Promise<Row[]> {
   const reply = await askFormRoad({ classPath: LIST, subshop_id: 'S0001', page_num: num, page_size: size }, state);
   return reply.bill_list as Row[];
 }
+
+afterEach(() => vi.useRealTimers());
 
 describe('the bill list of the form road', () => {
   it('pages the shop’s bills, newest first, until a short page', async () => {
@@ -33,6 +36,8 @@ describe('the bill list of the form road', () => {
   });
 
   it('a deleted bill leaves the list and its detail answers empty', async () => {
+    // Today's sample bills have all happened by the day's close.
+    atClose();
     const state = new ServerState();
     const detail = () => askFormRoad({ classPath: 'vr/zuzedu/bill/getBillDetail', bill_id: 'FL0002' }, state);
     expect(await detail()).toMatchObject({ bill_id: 'FL0002', is_bill_ach_modify: 0 });

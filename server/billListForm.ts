@@ -4,8 +4,8 @@
  * shop's cash flow and the recalculation. The rows are the world's bills (`worldBills`): the session's, the named
  * samples (billListSamples.ts), the shops' day and staff bills (shopDayBills.ts) and a few more dated around midnight, from the day the stand-in
  * runs: signed and unsigned bills of today, one of yesterday 23:59:59, one of two days ago 00:00:00 and one a
- * second later; 徐汇店 has three bills of this morning. Today's lie before the moment, as every record of today does
- * (`todayAt`). `shopDay` adds up a shop's bills of a day for the homes' figures; the staff's records and the shop
+ * second later; 徐汇店 has three bills of this morning. Today's keep fixed clocks in the hours (`todayAt`) and list
+ * once their time has come. `shopDay` adds up a shop's bills of a day for the homes' figures; the staff's records and the shop
  * figures (staffRecords.ts, shopFigures.ts) count the same bills. Tests read the deletions as `GET /__formPosts/bill_delete` and the recalculations as
  * `GET /__formPosts/bill_recal`.
  */
@@ -24,14 +24,13 @@ import {
   namedSampleBills,
   newestFirst,
   productLine,
-  sampleRecordBills,
   serviceLine,
   storedSignatures,
 } from './billListSamples';
 import { addPageHandler, FAILURE_CODE, pageOk, type JsonMap, type PageRequest } from './pageRoad';
 import type { ServerState } from './routes';
 import { arg, isMap, now, str } from './sampleData';
-import { sampleDayBills, todayAt } from './shopDayBills';
+import { billsByNow, dayCut, numberSeeded, sampleDayBills, todayAt } from './shopDayBills';
 import { homeShop, member, shop, staffName } from './world';
 import { userOf } from './home';
 
@@ -44,34 +43,16 @@ export const BILL_RECAL_CLASS = 'vr/bill/billRecal/doBiz';
 const BILL_SHOP = shop('S0001');
 const CUSTOMER = member('M0001');
 
-/**
- * "yyyy-MM-dd <clock>" of the day `daysAgo` days before today. Today's lie before the moment (`todayAt`), `later`
- * seconds further back for as many of the shop's records of the day after them.
- */
-function dayText(daysAgo: number, clock: string, later = 0): string {
-  const d = new Date();
+/** "yyyy-MM-dd <clock>" of the day `daysAgo` days before `at`; today's in the shop's hours (`todayAt`). */
+function dayText(daysAgo: number, clock: string, at: Date, shopId: string): string {
   if (daysAgo === 0) {
     const [h, m] = clock.split(':').map(Number);
-    return todayAt(h! * 60 + m!, d, later);
+    return todayAt(h! * 60 + m!, at, shopId);
   }
+  const d = new Date(at);
   d.setDate(d.getDate() - daysAgo);
   return `${now(d).slice(0, 10)} ${clock}`;
 }
-
-/**
- * How many seconds before the moment the shop's sample records of today already take when they are still to
- * come by their clocks: one for each time of theirs (opened, changed). This road's bills of the morning come
- * before them.
- */
-function laterOfShop(shopId: string): number {
-  const today = now().slice(0, 10);
-  return sampleRecordBills()
-    .filter((b) => str(b.subshop_id) === shopId && str(b.open_date).startsWith(today))
-    .reduce((n, b) => n + new Set([str(b.open_date), str(b.MODIFYDATE) || str(b.open_date)]).size, 0);
-}
-
-/** The records of `clocks` (one shop's, of today) after the one at `clock`. */
-const after = (clocks: readonly string[], clock: string): number => clocks.filter((c) => c > clock).length;
 
 const EDGE_BILLS: readonly { id: string; days: number; clock: string; signed?: boolean; fromCard?: boolean }[] = [
   // 王丽娟's service taken off her card (198 consumed, nothing paid) and three products bought in cash.
@@ -83,16 +64,13 @@ const EDGE_BILLS: readonly { id: string; days: number; clock: string; signed?: b
 ];
 
 /** The bills around midnight, with the lines of a one-service sample bill. */
-function edgeBills(): JsonMap[] {
-  const template = namedSampleBills().find((b) => b.bill_id === 'BL0003') ?? {};
-  const base = laterOfShop(BILL_SHOP.id);
-  const clocks = EDGE_BILLS.filter((b) => b.days === 0).map((b) => b.clock);
+function edgeBills(at: Date): JsonMap[] {
+  const template = namedSampleBills(at).find((b) => b.bill_id === 'BL0003') ?? {};
   return EDGE_BILLS.map((b) => {
-    const opened = dayText(b.days, b.clock, base + after(clocks, b.clock));
+    const opened = dayText(b.days, b.clock, at, BILL_SHOP.id);
     return {
       ...structuredClone(template),
       bill_id: b.id,
-      bill_sequence: `LS${b.id.slice(2)}9`,
       open_date: opened,
       MODIFYDATE: opened,
       bill_type: 3,
@@ -145,16 +123,13 @@ const OTHER_SHOP_BILLS: readonly { id: string; clock: string; member: string; li
   },
 ];
 
-function otherShopBills(): JsonMap[] {
-  const base = laterOfShop(OTHER_SHOP.id);
-  const clocks = OTHER_SHOP_BILLS.map((b) => b.clock);
+function otherShopBills(at: Date): JsonMap[] {
   return OTHER_SHOP_BILLS.map((b) => {
-    const opened = dayText(0, b.clock, base + after(clocks, b.clock));
+    const opened = dayText(0, b.clock, at, OTHER_SHOP.id);
     const m = member(b.member);
     const lines = b.lines();
     return {
       bill_id: b.id,
-      bill_sequence: `LS${b.id.slice(2)}8`,
       open_date: opened,
       MODIFYDATE: opened,
       bill_type: 3,
@@ -174,13 +149,14 @@ function otherShopBills(): JsonMap[] {
   });
 }
 
-let built: { minute: string; bills: JsonMap[] } | undefined;
+const builtFormBills = dayCut(
+  (at) => [...numberSeeded(edgeBills(at), 2), ...numberSeeded(otherShopBills(at), 3)],
+  (bills, at) => billsByNow(bills, at),
+);
 
-/** The form road's bills beyond the page road's samples, built once a minute of the clock; not to be changed. */
-export function formBills(): JsonMap[] {
-  const minute = now().slice(0, 16);
-  if (built?.minute !== minute) built = { minute, bills: [...edgeBills(), ...otherShopBills()] };
-  return built.bills;
+/** The form road's bills beyond the page road's samples, those opened by the moment; not to be changed. */
+export function formBills(at = new Date()): readonly JsonMap[] {
+  return builtFormBills(at);
 }
 
 /** When a bill of the form road's own was opened ("yyyy-MM-dd HH:mm:ss"); '' for another id. */
@@ -192,7 +168,8 @@ const deleted = (state: ServerState) => state.table<true>('formBillListDeleted')
 export const isDeletedBill = (state: ServerState, billId: string): boolean => deleted(state).has(billId);
 
 interface SampleWorld {
-  minute: string;
+  /** What it was sorted from: the samples of both roads and the shops' day and staff bills, as cut. */
+  from: readonly (readonly JsonMap[])[];
   /** Every sample bill, newest first. */
   all: readonly JsonMap[];
   /** Each shop's, newest first. */
@@ -205,14 +182,14 @@ interface SampleWorld {
 let samples: SampleWorld | undefined;
 
 /**
- * The samples of both roads and the shops' day and staff bills, sorted and indexed once a minute of the clock, as
- * they are built: every list, day figure and record reads them, often many times a request.
+ * The samples of both roads and the shops' day and staff bills opened by the moment, sorted and indexed anew once
+ * one of them has moved: every list, day figure and record reads them, often many times a request.
  */
 function sampleWorld(): SampleWorld {
   const at = new Date();
-  const minute = now(at).slice(0, 16);
-  if (samples?.minute !== minute) {
-    const all = [...namedSampleBills(at), ...formBills(), ...sampleDayBills(at)].sort(newestFirst);
+  const from = [namedSampleBills(at), formBills(at), sampleDayBills(at)];
+  if (!samples || from.some((bills, i) => bills !== samples!.from[i])) {
+    const all = from.flat().sort(newestFirst);
     const [byShop, byMember] = [new Map<string, JsonMap[]>(), new Map<string, JsonMap[]>()];
     const file = (index: Map<string, JsonMap[]>, key: string, bill: JsonMap) => {
       const list = index.get(key);
@@ -223,7 +200,7 @@ function sampleWorld(): SampleWorld {
       file(byShop, str(bill.subshop_id), bill);
       if (str(bill.member_id)) file(byMember, str(bill.member_id), bill);
     }
-    samples = { minute, all, byShop, byMember, byId: new Map(all.map((b) => [str(b.bill_id), b])) };
+    samples = { from, all, byShop, byMember, byId: new Map(all.map((b) => [str(b.bill_id), b])) };
   }
   return samples;
 }

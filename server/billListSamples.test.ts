@@ -113,7 +113,8 @@ describe('the bill list of the stand-in', () => {
     const bill = await askPageRoad<Row>({ classPath: 'vr/zuzedu/bill/getBillDetail', bill_id: POS_SAMPLE_ID });
     expect(bill).toMatchObject({
       bill_type: 3,
-      bill_sequence: 'LS0001',
+      // Numbered as a bill saved at its opening.
+      bill_sequence: expect.stringMatching(/^LS\d{16}$/),
       user_name: '张美',
       subshop_tel: '021-62881234',
     });

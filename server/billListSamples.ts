@@ -13,7 +13,7 @@ import type { JsonMap } from './pageRoad';
 import { addRoute, pathOf, type ServerState } from './routes';
 import type { StoredSignature } from './signSamples';
 import { str } from './sampleData';
-import { dayBillClocksToday, sampleDayBills, timeText, todayAt } from './shopDayBills';
+import { billsByNow, dayCut, numberSeeded, sampleDayBills, todayAt } from './shopDayBills';
 import { SHOPS, shop, staffName } from './world';
 
 /** Who opened the sample bills: 张美 (13800000001). */
@@ -26,19 +26,9 @@ const minutesOf = (clock: string): number => {
   return h! * 60 + m!;
 };
 
-/**
- * Today's samples lie before the moment (`todayAt`), before the shop's records of the day that come after them
- * by their clocks.
- */
+/** A sample's time `daysAgo` days back at its clock; today's in the shop's hours (`todayAt`). */
 function dayText(daysAgo: number, clock: string, now: Date): string {
-  if (daysAgo === 0) {
-    const at = minutesOf(clock);
-    // Before the shop's records of its own clock too.
-    const later =
-      dayBillClocksToday(BILL_SHOP.id, now).filter((c) => c >= at).length +
-      SPECS.filter((s) => s.days === 0 && minutesOf(s.clock) > at).length;
-    return todayAt(at, now, later);
-  }
+  if (daysAgo === 0) return todayAt(minutesOf(clock), now, BILL_SHOP.id);
   const d = new Date(now);
   d.setDate(d.getDate() - daysAgo);
   const p = (n: number) => String(n).padStart(2, '0');
@@ -227,50 +217,50 @@ const SPECS: readonly SampleSpec[] = [
 
 /** The sample bills as the server holds them, dated from now. */
 function sampleBills(now: Date): JsonMap[] {
-  return SPECS.map((s, i) => {
-    const id = `BL${String(i + 1).padStart(4, '0')}`;
-    const openDate = dayText(s.days, s.clock, now);
-    return {
-      bill_id: id,
-      subshop_id: BILL_SHOP.id,
-      subshop_name: BILL_SHOP.name,
-      subshop_tel: BILL_SHOP.tel,
-      open_date: openDate,
-      MODIFYDATE: openDate,
-      bill_type: s.type,
-      bill_sequence: `LS${id.slice(2)}`,
-      consumer_name: s.name,
-      // Cards of their own: the members' VIP0001… belong to other customers.
-      card_number: `VIP7${id.slice(3)}`,
-      mobile: s.mobile,
-      user_name: OPERATOR,
-      bill_prj_remark: s.lines ? s.lines.map((l) => str(l.prj_name)).join('，') : '面部深层清洁护理',
-      bill_remark: '',
-      has_signed: s.signed ? 1 : 0,
-      be_bill_common: s.lines ?? [serviceLine('P1001', '面部深层清洁护理', 198, 1, [cash(198)])],
-    };
-  });
+  return numberSeeded(
+    SPECS.map((s, i) => {
+      const id = `BL${String(i + 1).padStart(4, '0')}`;
+      const openDate = dayText(s.days, s.clock, now);
+      return {
+        bill_id: id,
+        subshop_id: BILL_SHOP.id,
+        subshop_name: BILL_SHOP.name,
+        subshop_tel: BILL_SHOP.tel,
+        open_date: openDate,
+        MODIFYDATE: openDate,
+        bill_type: s.type,
+        consumer_name: s.name,
+        // Cards of their own: the members' VIP0001… belong to other customers.
+        card_number: `VIP7${id.slice(3)}`,
+        mobile: s.mobile,
+        user_name: OPERATOR,
+        bill_prj_remark: s.lines ? s.lines.map((l) => str(l.prj_name)).join('，') : '面部深层清洁护理',
+        bill_remark: '',
+        has_signed: s.signed ? 1 : 0,
+        be_bill_common: s.lines ?? [serviceLine('P1001', '面部深层清洁护理', 198, 1, [cash(198)])],
+      };
+    }),
+    1,
+  );
 }
 
-let built: { minute: string; named: readonly JsonMap[]; bills: readonly JsonMap[] } | undefined;
+const named = dayCut(sampleBills, (bills, now) => billsByNow(bills, now));
+let built: { named: readonly JsonMap[]; days: readonly JsonMap[]; bills: readonly JsonMap[] } | undefined;
 
 function builtAt(now: Date): { named: readonly JsonMap[]; bills: readonly JsonMap[] } {
-  const minute = timeText(now).slice(0, 16);
-  if (built?.minute !== minute) {
-    const named = sampleBills(now);
-    built = { minute, named, bills: [...named, ...sampleDayBills(now)] };
-  }
+  const [own, days] = [named(now), sampleDayBills(now)];
+  if (built?.named !== own || built.days !== days) built = { named: own, days, bills: [...own, ...days] };
   return built;
 }
 
-/** The named sample bills of this file, built once a minute of the clock; not to be changed. */
+/** The named sample bills of this file opened by the moment; not to be changed. */
 export function namedSampleBills(now = new Date()): readonly JsonMap[] {
   return builtAt(now).named;
 }
 
 /**
- * The named sample bills and the shops' day bills: the sample bills every list, day and record counts. Built
- * once a minute of the clock, as every staff member's records read them; not to be changed.
+ * The named sample bills and the shops' day bills opened by the moment: the sample bills every list, day and
+ * record counts; not to be changed.
  */
 export function sampleRecordBills(now = new Date()): readonly JsonMap[] {
   return builtAt(now).bills;
@@ -296,7 +286,8 @@ export function detailHeader(state: ServerState, bill: JsonMap): JsonMap {
     open_date: opened,
     MODIFYDATE: str(bill.create_time) || opened,
     bill_type: 3,
-    bill_sequence: `LS${str(bill.bill_id).slice(1)}`,
+    // Numbered as the road numbers it: "LS" and the digits its id carries.
+    bill_sequence: `LS${str(bill.bill_id).replace(/\D/g, '')}`,
     user_name: OPERATOR,
     subshop_name: (SHOPS.find((s) => s.id === shopId) ?? BILL_SHOP).name,
     subshop_tel: (SHOPS.find((s) => s.id === shopId) ?? BILL_SHOP).tel,

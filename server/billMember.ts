@@ -124,9 +124,10 @@ const STORE_CARD: JsonMap = {
   balance_money: 6520.5,
   buy_balance_money: 6520.5,
   largess_money: 800,
-  srv_dis: 0.85,
-  pro_dis: 0.9,
-  card_dis: 0.95,
+  // Discounts in percent, as every card of the bill and its line pages carries them.
+  srv_dis: 85,
+  pro_dis: 90,
+  card_dis: 95,
 };
 
 /**
@@ -637,6 +638,36 @@ export function memberCard(memberId: string, cardId: string, state?: ServerState
   if (!cardId) return null;
   const received = cardsReceived(memberId, state);
   return [...received.storeList, ...received.countList].find((c) => str(c.OBJID) === cardId) ?? null;
+}
+
+/** The preference type of a member card's own rate, as the pay accounts offer it. */
+const MEMBER_RATE_TYPE = 'PF01';
+
+/** The card's discount key for a line of the kind (the bill's "bill_prj_type"): services, products, cards. */
+const RATE_KEYS: Readonly<Record<string, string>> = {
+  '1': 'srv_dis',
+  '61': 'srv_dis',
+  '0': 'pro_dis',
+  '2': 'card_dis',
+  '3': 'card_dis',
+};
+
+/** "85折", "9折": a rate in percent as a shop says it. */
+const rateText = (rate: number) => `${rate % 10 === 0 ? rate / 10 : rate}折`;
+
+/**
+ * What paying a line with the stored-value card takes off, as the card's record holds it: the card's special rate
+ * for the line's project, which names that project alone, else its rate for the line's kind (services, products,
+ * cards). A rate of 100 or none offers nothing; other line kinds (arrears, prepayments, top-ups) get no rate.
+ */
+export function memberRateOffer(card: JsonMap, kind: string, prjId: string): JsonMap[] {
+  const special = (Array.isArray(card.be_card_dis_member) ? card.be_card_dis_member.filter(isCard) : []).find(
+    (d) => prjId !== '' && str(d.prj_id) === prjId && Number(d.discount_type ?? 0) === 0,
+  );
+  const key = RATE_KEYS[kind];
+  const rate = Number(special ? special.discount : key ? card[key] : undefined);
+  if (!Number.isFinite(rate) || rate <= 0 || rate >= 100 || (!special && !key)) return [];
+  return [{ OBJID: MEMBER_RATE_TYPE, type_name: `会员${rateText(rate)}`, discount: rate, discount_type: 0 }];
 }
 
 function isCard(v: Json | undefined): v is JsonMap {

@@ -1,8 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { listSampleBill } from './billListSamples';
 import { askFormRoad } from './formRoadTest.testkit';
 import { handle, ServerState, type StandInReply } from './routes';
 import { rawContent } from './signSamples';
 import './all';
+import { atClose } from './sampleMoments.testkit';
 
 type Row = Record<string, unknown>;
 
@@ -17,6 +19,8 @@ const ask = (state: ServerState, request: Row) => askFormRoad(request, state);
 const ok = { output: { resultCode: '0' } };
 const rows = (v: unknown) => v as Row[];
 const ids = (v: unknown, key = 'OBJID') => rows(v).map((r) => r[key]);
+
+afterEach(() => vi.useRealTimers());
 
 describe('the form-road bill cache and service info', () => {
   it.each([
@@ -219,13 +223,15 @@ describe('form-road bills kept in the session', () => {
   });
 
   it('prints the ticket of a shop flow bill with its number, line amounts and the pays its lines carry', async () => {
+    // Today's sample bills have all happened by the day's close.
+    atClose();
     const html = String(
       (await ask(new ServerState(), { classPath: 'vr/zuzedu/bill/getBillHtmlContent', bill_id: 'BL0001' }))
         .html_content,
     );
     const cells = [...html.matchAll(/<(?:p|td)>([^<]*)<\/(?:p|td)>/g)].map((m) => m[1]);
     expect(cells).toEqual([
-      '单号：LS0001',
+      `单号：${String(listSampleBill('BL0001')?.bill_no)}`,
       expect.stringMatching(/^时间：\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/),
       '顾客：周雨桐',
       ...['面部深层清洁护理', '1', '198.00', '肩颈舒缓SPA', '1', '219.30'],
@@ -270,6 +276,8 @@ describe('form-road bills kept in the session', () => {
     ['FB0002', { consumer_type: 1, member_id: '' }],
     ['AB0001', { bill_type: 9, member_id: 'M0001' }],
   ])('reads the sample bill %s back', async (id, keys) => {
+    // Today's sample bills have all happened by the day's close.
+    atClose();
     const read = await ask(new ServerState(), { classPath: 'vr/bill/billDetail/doBiz', billID: id, OBJID: id });
     expect(read.billInfo).toMatchObject({ bill_id: id, ...keys });
   });
@@ -300,6 +308,8 @@ describe('the appointment-bill and bill-change windows', () => {
   });
 
   it('lists the finished bills for a change and red-reverses one', async () => {
+    // Today's sample bills have all happened by the day's close.
+    atClose();
     const state = new ServerState();
     const listed = async () =>
       ids((await ask(state, { classPath: 'vr/bill/modifyBill/list/doBiz', subshop_id: 'S0001' })).list, 'bill_id');

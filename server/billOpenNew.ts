@@ -10,7 +10,7 @@
 import { memberCard, memberPoints } from './billMember';
 import { withHeldFigures } from './cardLedger';
 import { takeBillFault } from './billOpen';
-import { todayAt } from './shopDayBills';
+import { happened, todayAt } from './shopDayBills';
 import { addFormHandler, escapeHtml, formFail, formOk, type FormRequest } from './formRoad';
 import { recordFormPost } from './formPosts';
 import { dropHeld, heldBills, holdBill } from './heldSamples';
@@ -542,10 +542,10 @@ const line = (prjId: string, name: string, prjType: number, money: number, extra
 /** Sample bills of the windows, dated today; "bill_type" 9 an unconfirmed mini-program appointment. */
 function sampleBills(): JsonMap[] {
   const at = (clock: string) => `${today()} ${clock}`;
-  // A finished bill of today has happened by now: at its clock when that has passed, else just before now.
-  const done = (clock: string, later: number) => {
+  // A finished bill of today, at its clock in the hours: the windows hold it once that has come.
+  const done = (clock: string) => {
     const [h, m] = clock.split(':').map(Number);
-    return todayAt(h! * 60 + m!, new Date(), later).slice(0, 16);
+    return todayAt(h! * 60 + m!).slice(0, 16);
   };
   const bill = (id: string, memberId: string | null, extra: JsonMap): JsonMap => {
     const m = memberId ? member(memberId) : null;
@@ -574,11 +574,11 @@ function sampleBills(): JsonMap[] {
       subshop_id: 'S0002',
       subshop_name: shop('S0002').name,
     },
-    bill('FB0001', 'M0001', { bill_type: 3, open_date: done('09:30', 1), is_finished: 1 }),
+    bill('FB0001', 'M0001', { bill_type: 3, open_date: done('09:30'), is_finished: 1 }),
     // A member bill whose member id was lost: loading it stops at the member.
     bill('FB0002', null, {
       bill_type: 3,
-      open_date: done('09:40', 0),
+      open_date: done('09:40'),
       consumer_type: 1,
       consumer_name: '王女士',
       is_finished: 1,
@@ -594,7 +594,7 @@ export const isRemovedBill = (state: ServerState, id: string): boolean => remove
 /** The bills of the windows still standing this session: the samples (confirmed ones as type 10) and the held ones. */
 function windowBills(state: ServerState): JsonMap[] {
   const samples = sampleBills()
-    .filter((b) => !removed(state).has(str(b.bill_id)))
+    .filter((b) => !removed(state).has(str(b.bill_id)) && happened(str(b.open_date)))
     .map((b) => (confirmed(state).has(str(b.bill_id)) ? { ...b, bill_type: 10 } : b));
   return [...samples, ...heldBills(state).map((b) => ({ ...b, bill_type: 10 }))];
 }

@@ -64,17 +64,24 @@ describe('the sample actions of today', () => {
   }
 
   it.each(['2027-02-01T00:30:00+08:00', '2027-01-15T12:00:00+08:00', '2027-01-31T23:50:00+08:00'])(
-    'at %s lie before the moment, in the order of their clocks',
+    'at %s keep the clocks of the day, and one is done only once its time has come',
     (moment) => {
-      // At the day's last minutes every clock has passed: the order of the day's clocks.
-      const late = todayTimes('2027-01-31T23:50:00+08:00');
+      const clock = (t: string) => t.slice(11);
+      const late = todayTimes('2027-01-31T23:59:59+08:00');
       const { keys, times, now } = todayTimes(moment);
+      const lateOf = new Map(late.keys.map((k, i) => [k, clock(late.times[i]!)]));
       expect(times.length).toBeGreaterThan(13);
-      expect(times.filter((t) => t > now)).toEqual([]);
-      expect(keys).toEqual(late.keys);
-      // Records of different clocks keep different times.
-      const clocks = (ts: string[]) => new Set(ts).size;
-      expect(clocks(times)).toBe(clocks(late.times));
+      // A time never moves with the moment.
+      expect(keys.map((k, i) => [k, clock(times[i]!)])).toEqual(keys.map((k) => [k, lateOf.get(k)]));
+      const actions = [...bsideActions(new ServerState()).values()];
+      const doneLate = late.keys.filter((k) => k.endsWith(' done_date')).map((k) => k.split(' ')[0]!);
+      expect(doneLate.length).toBeGreaterThan(0);
+      for (const id of doneLate) {
+        const r = actions.find((a) => a.OBJID === id)!;
+        const due = `${now.slice(0, 10)} ${lateOf.get(`${id} done_date`)}`;
+        // Carried out by the moment, else still to do.
+        expect([r.done_date, due <= now || r.pro_status === '1'], id).toEqual([due <= now ? due : '', true]);
+      }
     },
   );
 });

@@ -13,7 +13,7 @@ import { FAILURE_CODE, addPageHandler, pageFail, pageOk, type JsonMap, type Page
 import type { ServerState } from './routes';
 import { dayAt } from './salePro';
 import { arg, isMap, str } from './sampleData';
-import { todayAt } from './shopDayBills';
+import { happened, todayAt } from './shopDayBills';
 import { anyStaffName, maskedMobile, user } from './world';
 
 export const BSIDE_ACTIONS_CLASS = 'vr/app/bside/pro/getSaleProList';
@@ -34,18 +34,12 @@ interface Seed {
 /** The server-defined types' names. */
 const CUSTOM_NAMES: Readonly<Record<string, string>> = { bside_visit_record: '渠道回访', bside_meeting: '渠道会议' };
 
-/** The day's last clock of an action, its execution after the plan of 20:00. */
-const LAST_CLOCK = 20 * 60 + 30;
-
 /**
- * A time of an action `days` from today at its clock. Today's happened by the moment: at the clock once it has
- * passed, else just before the moment, a second further back for each half hour of the day's records after it,
- * so that the day keeps the order of its clocks however early it is.
+ * A time of an action `days` from today at its clock; today's at its clock in the hours whatever the moment
+ * (`todayAt`), a plan of later today ahead of it.
  */
 function when(days: number, hour: number, minute = 0): string {
-  if (days !== 0) return dayAt(days, hour, minute);
-  const clock = hour * 60 + minute;
-  return todayAt(clock, new Date(), Math.max(0, Math.ceil((LAST_CLOCK - clock) / 30)));
+  return days === 0 ? todayAt(hour * 60 + minute) : dayAt(days, hour, minute);
 }
 
 // 13 today (a full first page and a short second), then yesterday's and last week's; built at seeding, from the
@@ -233,12 +227,15 @@ const seeds = (): readonly Seed[] => [
 function seedRecord(state: ServerState, s: Seed): JsonMap {
   const p = bsidePartners(state).get(s.bside) ?? {};
   const planned = s.days === 0 && s.hour % 2 === 0 ? staff('E0110') : staff('E0113');
-  const done = s.status === '2' || s.status === '4' || s.status === '6';
+  const doneAt = when(s.days, s.hour, 30);
+  const carriedOut = s.status === '2' || s.status === '4' || s.status === '6';
+  // One carried out later today than the moment is still to do (待执行).
+  const done = carriedOut && happened(doneAt);
   return {
     OBJID: s.id,
     pro_type: s.type,
     module_name: CUSTOM_NAMES[s.type] ?? '',
-    pro_status: s.status,
+    pro_status: carriedOut && !done ? '1' : s.status,
     belong_bside: s.bside,
     bside_name: str(p.referrer_name),
     mobile: str(p.mobile),
@@ -251,7 +248,7 @@ function seedRecord(state: ServerState, s: Seed): JsonMap {
     execute_staff_name_plan: planned.name,
     execute_staff_id: done ? planned.id : '',
     execute_staff_name: done ? planned.name : '',
-    done_date: done ? when(s.days, s.hour, 30) : '',
+    done_date: done ? doneAt : '',
     important_level: '1',
     source_type: '0',
     add_reason: '',

@@ -14,8 +14,8 @@ import { recordFormPost } from './formPosts';
 import { userOf } from './home';
 import { FAILURE_CODE, addPageHandler, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
 import type { ServerState } from './routes';
-import { arg, isMap, newId, now, str } from './sampleData';
-import { todayAt } from './shopDayBills';
+import { arg, dayAt, isMap, newId, now, str } from './sampleData';
+import { happened, todayAt } from './shopDayBills';
 import { member, shop, user } from './world';
 
 type Json = JsonMap[string];
@@ -60,11 +60,13 @@ function paidTo(partner: string, method: string): JsonMap {
 
 const today = (time: string): string => `${now().slice(0, 10)} ${time}`;
 
-/** A paid line's bill of today, which has happened by now: at its clock once passed, else just before now. */
-function billedToday(time: string): string {
+/**
+ * When a line's bill was opened: an unpaid line's today at its clock in the hours, listed once that has come; a
+ * paid line's the day before, as its payment was made just after midnight.
+ */
+function billedAt(time: string, paid: boolean): string {
   const [h, m] = time.split(':').map(Number);
-  const later = Object.values(PAID_LINES).filter((l) => l[7] > time).length;
-  return todayAt(h! * 60 + m!, new Date(), later);
+  return paid ? dayAt(-1, h!, m!) : todayAt(h! * 60 + m!);
 }
 
 /** One commission line: [line, member, kind, project, count, paid by the customer, commission, time]. */
@@ -131,14 +133,15 @@ const partnerName = (state: ServerState, id: string): string => str(bsidePartner
  * A commission line of the partner who brought its customer, as her consumption records name him (the partner it
  * is listed under for a customer they do not know).
  */
-function lineRecord(state: ServerState, listedUnder: string, s: LineSeed): JsonMap {
+function lineRecord(state: ServerState, listedUnder: string, s: LineSeed, settled = false): JsonMap {
   const [id, memberId, kind, project, count, paid, commission, time] = s;
   const m = member(memberId);
   const partner = referrerOf(memberId) || listedUnder;
+  const opened = billedAt(time, settled);
   return {
     OBJID: id,
-    bill_no: `XS${now().slice(0, 10).replaceAll('-', '')}${id.slice(-4)}`,
-    open_date: billedToday(time),
+    bill_no: `XS${opened.slice(0, 10).replaceAll('-', '')}${id.slice(-4)}`,
+    open_date: opened,
     member_id: m.id,
     consumer_name: m.name,
     card_number: m.cardNumber ?? '',
@@ -181,7 +184,7 @@ function book(state: ServerState): Book {
       remark: '',
     };
     const lines = paid.map((lineId, n) => {
-      const line = lineRecord(state, partner, PAID_LINES[lineId]!);
+      const line = lineRecord(state, partner, PAID_LINES[lineId]!, true);
       const detail = `PD${id.slice(-2)}${n + 1}`;
       made.lines.set(lineId, { ...line, pay_detail_id: detail, pay_date: str(record.pay_date) });
       made.details.set(detail, id);
@@ -190,8 +193,8 @@ function book(state: ServerState): Book {
     made.payments.set(id, { record, lines });
   }
   // A paid line whose payment is gone: its detail cannot be read.
-  const lost = lineRecord(state, 'BC002', ['PB0006', 'M0025', '1', '眼部护理', 1, 180, 9, '07:45:00']);
-  made.lines.set('PB0006', { ...lost, pay_detail_id: LOST_DETAIL_ID, pay_date: today('07:50:00') });
+  const lost = lineRecord(state, 'BC002', ['PB0006', 'M0025', '1', '眼部护理', 1, 180, 9, '07:45:00'], true);
+  made.lines.set('PB0006', { ...lost, pay_detail_id: LOST_DETAIL_ID, pay_date: today('00:00:11') });
   table.set('book', made);
   return made;
 }
@@ -237,7 +240,7 @@ const amount = (v: Json | undefined): number => (typeof v === 'number' ? v : Num
 
 function unpaid(req: PageRequest): JsonMap[] {
   return [...book(req.state).lines.values()]
-    .filter((l) => !('pay_detail_id' in l))
+    .filter((l) => !('pay_detail_id' in l) && happened(str(l.open_date)))
     .filter((l) => passes(req, str(l.referrer_guest_id), str(l.subshop_id), str(l.open_date)));
 }
 

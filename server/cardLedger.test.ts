@@ -4,6 +4,8 @@ import { askPageRoad } from './pageRoadTest.testkit';
 import { askFormRoad } from './formRoadTest.testkit';
 import { BILL_RED_CLASS, MEMBER_DETAIL_CLASS } from './billOpenNew';
 import { memberCard } from './billMember';
+import { afterBills, countsLeft } from './cardLedger';
+import type { JsonMap } from './pageRoad';
 import { FORM_BILL_DELETE_CLASS } from './billListForm';
 import './all';
 
@@ -660,5 +662,52 @@ describe('a stored bill of each card kind', () => {
       M0001: moved(before.M0001, await figures(state, 'M0001')),
       M0002: moved(before.M0002, await figures(state, 'M0002')),
     }).toEqual(want);
+  });
+});
+
+describe('a count card sent with its count text only', () => {
+  const twoProjects = {
+    OBJID: 'K1',
+    master_card_type: 1,
+    balance_desc: '4次',
+    be_card_prj_member: [
+      { prj_id: 'A', balance_count: 3, prj_pay_price: 100 },
+      { prj_id: 'B', balance_count: 1, prj_pay_price: 50 },
+    ],
+  };
+  const cardWide = {
+    OBJID: 'K2',
+    master_card_type: 1,
+    not_limit_prj: 1,
+    balance_desc: '12次',
+    buy_balance_count: 10,
+    count_card_largess: 2,
+  };
+  it.each<[string, JsonMap, JsonMap, Row]>([
+    [
+      'a write-off of projects',
+      twoProjects,
+      { prj_id: 'K1', bill_prj_type: '38', be_bill_card_prj: [{ prj_id: 'A', prj_change_count: 2 }] },
+      { balance_desc: '2次' },
+    ],
+    [
+      'a card-wide write-off',
+      cardWide,
+      { prj_id: 'K2', bill_prj_type: '38', not_limit_prj: 1, back_count_card: 2 },
+      { balance_count: 10, balance_desc: '10次' },
+    ],
+  ])('tells what %s left of it', (_c, card, line, left) => {
+    const state = new ServerState();
+    state.bills.push({ bill_id: 'X1', member_id: 'M9', bill_type: '3', be_bill_common: [line] });
+    expect(afterBills(state, 'M9', structuredClone(card))).toMatchObject(left);
+  });
+
+  it.each<[JsonMap, number]>([
+    [twoProjects, 4],
+    [cardWide, 12],
+    [{ ...cardWide, balance_count: 7 }, 7],
+    [{ ...twoProjects, be_card_prj_member: [{ balance_count: 2 }, { not_limit_count: 1 }] }, 2],
+  ])('%j tells %s uses left', (card, n) => {
+    expect(countsLeft(card)).toBe(n);
   });
 });

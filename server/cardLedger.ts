@@ -245,11 +245,59 @@ function billMoves(bill: JsonMap, card: JsonMap): Moves {
   return moves;
 }
 
+/** Whether a project's or a card's "not_limit_count" says its uses are not counted. */
+const isUnlimited = (v: Json | undefined): boolean =>
+  v === true || str(v).toLowerCase() === 'true' || Math.trunc(Number(v)) === 1;
+
+/**
+ * The uses a count card has left of its own: its "balance_count", else what its count text says ("12次"), else what
+ * its projects have left.
+ */
+function ownCountsLeft(card: JsonMap): number {
+  if (str(card.balance_count) !== '') return amount(card.balance_count);
+  const told = /^(-?\d+)次$/.exec(str(card.balance_desc));
+  if (told) return Number(told[1]);
+  return maps(card.be_card_prj_member).reduce((n, e) => n + Math.trunc(amount(e.balance_count)), 0);
+}
+
+/**
+ * The uses a count card tells as left, as its row shows them: with a project whose uses are not counted, what its
+ * counted projects have left; else its own count.
+ */
+export function countsLeft(card: JsonMap): number {
+  const entries = maps(card.be_card_prj_member);
+  if (!entries.some((e) => isUnlimited(e.not_limit_count))) return ownCountsLeft(card);
+  return entries
+    .filter((e) => !isUnlimited(e.not_limit_count))
+    .reduce((n, e) => n + Math.trunc(amount(e.balance_count)), 0);
+}
+
+/** The uses a member's cards have left (次卡余次): what her valid count cards tell, added up. */
+export function usesLeft(cards: readonly JsonMap[]): number {
+  return cards.filter((c) => Number(c.master_card_type) === 1 && !isSpent(c)).reduce((n, c) => n + countsLeft(c), 0);
+}
+
+/** A count card sent with its count text only gets its count as well, so its row can tell it; changes it in place. */
+export function withCountsTold(card: JsonMap): JsonMap {
+  if (Number(card.master_card_type) === 1 && str(card.balance_count) === '') card.balance_count = ownCountsLeft(card);
+  return card;
+}
+
+/** Ended, or with no money, uses or uncounted project left: a card the cards-held page lists as no longer valid. */
+export function isSpent(card: JsonMap): boolean {
+  if (isTrue(card.limit_end)) return true;
+  if (Number(card.master_card_type) !== 1) return !(amount(card.balance_money) > 0 || amount(card.largess_money) > 0);
+  if (isTrue(card.not_limit_prj) || ownCountsLeft(card) > 0) return false;
+  return !maps(card.be_card_prj_member).some((p) => Math.trunc(Number(p.not_limit_count)) === 1);
+}
+
 /** Lays the moves on the card in place. */
 function apply(card: JsonMap, moves: Moves): void {
   let all = moves.wide.all;
   let bought = moves.wide.bought;
   const entries = maps(card.be_card_prj_member);
+  // Taken before the projects move, since a card without a count of its own counts its projects'.
+  const had = ownCountsLeft(card);
   for (const [i, n] of moves.counts) {
     const entry = entries[i]!;
     entry.balance_count = amount(entry.balance_count) - n.all;
@@ -268,9 +316,9 @@ function apply(card: JsonMap, moves: Moves): void {
   if (card.count_card_largess !== undefined && given !== 0)
     card.count_card_largess = amount(card.count_card_largess) - given;
   if (all !== 0) {
-    if (card.balance_count !== undefined || moves.wide.all !== 0) card.balance_count = amount(card.balance_count) - all;
+    if (card.balance_count !== undefined || moves.wide.all !== 0) card.balance_count = had - all;
     // The count text says what is left.
-    if (/^\d+次$/.test(str(card.balance_desc))) card.balance_desc = `${amount(card.balance_count)}次`;
+    if (/^\d+次$/.test(str(card.balance_desc))) card.balance_desc = `${had - all}次`;
   }
 }
 

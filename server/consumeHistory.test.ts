@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { CONSUME_HISTORY_CLASS, EXTERNAL_RECORD_NAME, REMOVED_BILL_ID } from './consumeHistory';
+import { CONSUME_HISTORY_CLASS, REMOVED_BILL_ID } from './consumeHistory';
 import { askFormRoad } from './formRoadTest.testkit';
+import { askPageRoad } from './pageRoadTest.testkit';
 import { handle, ServerState } from './routes';
 import { SIGN_SAVE_PATH } from './signSamples';
 import './all';
@@ -13,19 +14,44 @@ const detail = (state: ServerState, billId: string) =>
   askFormRoad({ classPath: 'vr/bill/detail/doBiz', billID: billId, get_bill_red: 1 }, state);
 
 describe('consumption history', () => {
-  it("pages M0001's 45 records newest first, with the total of them all on every page", async () => {
+  it.each(['M0001', 'M0014'])(
+    "pages %s's records as the page road lists her bill lines, newest first, with their total on every page",
+    async (memberId) => {
+      const state = new ServerState();
+      const first = await page(state, memberId, 1);
+      const count = Number(first.total);
+      const pages = await Promise.all(
+        Array.from({ length: Math.ceil(count / 10) }, (_, k) => (k === 0 ? first : page(state, memberId, k + 1))),
+      );
+      const all = pages.flatMap((p) => rows(p.paging_list));
+      expect(count).toBeGreaterThan(0);
+      expect(all).toHaveLength(count);
+      const dates = all.map((r) => String(r.open_date));
+      expect(dates).toEqual([...dates].sort().reverse());
+      const { list } = await askPageRoad<{ list: Row[] }>(
+        { classPath: 'vr/app/member/get/getMemberPayConsumpRec', member_id: memberId, page_size: 1000 },
+        state,
+      );
+      const line = (r: Row, money: string) => [r.OBJID, r.prj_name, r.prj_type_name, Number(r[money]), r.open_date];
+      expect(all.map((r) => line(r, 'pay_money')).sort()).toEqual(list.map((r) => line(r, 'total_pay_spot')).sort());
+      const sum = all.reduce((s, r) => s + Number(r.pay_money), 0);
+      expect(pages.every((p) => p.total_desc === `共${count}条记录，合计消费¥${sum.toFixed(2)}`)).toBe(true);
+    },
+  );
+
+  it('gives a member without bills no records and no total to show', async () => {
+    const reply = await page(new ServerState(), 'M0002', 1);
+    expect(reply.paging_list).toEqual([]);
+    expect(reply).not.toHaveProperty('total_desc');
+  });
+
+  it("names each record's bill and shop, and the bill's detail opens from it", async () => {
     const state = new ServerState();
-    const pages = await Promise.all([1, 2, 3, 4, 5].map((n) => page(state, 'M0001', n)));
-    const all = pages.flatMap((p) => rows(p.paging_list));
-    expect(pages.map((p) => rows(p.paging_list).length)).toEqual([10, 10, 10, 10, 5]);
-    expect(new Set(all.map((r) => r.OBJID)).size).toBe(45);
-    const dates = all.map((r) => String(r.open_date));
-    expect(dates).toEqual([...dates].sort().reverse());
-    const sum = all.reduce((s, r) => s + Number(r.pay_money), 0);
-    expect(pages.every((p) => p.total_desc === `共45条记录，合计消费¥${sum.toFixed(2)}`)).toBe(true);
-    const external = all.filter((r) => r.prj_source === '-9');
-    expect(external.map((r) => [r.prj_name, r.bill_id])).toEqual([[EXTERNAL_RECORD_NAME, '']]);
-    expect((await page(state, 'M0002', 1)).paging_list).toEqual([]);
+    const [record] = rows((await page(state, 'M0001', 1)).paging_list);
+    const bill = await detail(state, String(record!.bill_id));
+    expect(bill).toMatchObject({ bill_id: record!.bill_id, member_id: 'M0001', subshop_name: record!.subshop_name });
+    expect([bill.bill_no, record!.bill_no].every(Boolean)).toBe(true);
+    expect(bill.bill_no).toBe(record!.bill_no);
   });
 
   it('answers the records of a bill checked out this session first, and its detail', async () => {

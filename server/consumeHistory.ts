@@ -1,14 +1,18 @@
 /**
  * A customer's consumption history and bill detail on the form road.
- * "vr/bill/consumeHistory/list/doBiz" pages the records of a member ("member_id", "page_num", "page_size"):
- * one record per line of the member's bills checked out this session, then 45 sample records of M0001
- * dated back from the day the stand-in runs: lines of sample bills ("CB…", some signed), one line of a bill
- * since removed (its detail is empty) and one external record ("prj_source" "-9", no bill). The reply's
- * "total_desc" sums every record of the member. "vr/bill/detail/doBiz" answers a bill the form road knows
- * (the session's, the windows' samples and the samples here) with its header, lines, pay rows and staff,
- * "has_signed" following this session's signatures; an unknown id gets an empty reply.
+ * "vr/bill/consumeHistory/list/doBiz" pages the records of a member ("member_id", "page_num", "page_size"): the
+ * lines of her bills in force that the member records list on the page road (consumeRecords.ts), this session's
+ * too, newest first, each with its bill's number and shop; the reply's "total_desc" sums every record of the
+ * member, and a member without records gets none, so the list shows its empty text. The desktop detail's grid
+ * (customerDetailDesktop.ts) still lists the sample records here: lines of sample bills of M0001 ("CB…", some
+ * signed) dated back from the day the stand-in runs, one line of a bill since removed (its detail is empty) and one
+ * external record ("prj_source" "-9", no bill). "vr/bill/detail/doBiz" answers a bill the form road knows
+ * (the session's, the lists' and the windows' samples and the samples here) with its header, lines, pay rows and
+ * staff, "has_signed" following this session's signatures; an unknown id gets an empty reply.
  */
+import { memberBills } from './billListForm';
 import { billLineAmount, billNumberOf, billPayRows, knownBill } from './billOpenNew';
+import { matchingRecords, memberRecordLines } from './consumeRecords';
 import { addKnownBillHook } from './knownBillHooks';
 import { sampleBillRecord, type SampleLine } from './formBillSamples';
 import { addFormHandler, formOk, type FormRequest } from './formRoad';
@@ -17,7 +21,7 @@ import type { ServerState } from './routes';
 import { dayAt } from './salePro';
 import { isMap, str } from './sampleData';
 import type { StoredSignature } from './signSamples';
-import { shop, SHOPS } from './world';
+import { MEMBERS, shop, SHOPS } from './world';
 
 export const CONSUME_HISTORY_CLASS = 'vr/bill/consumeHistory/list/doBiz';
 export const BILL_DETAIL_CLASS = 'vr/bill/detail/doBiz';
@@ -137,14 +141,52 @@ function looseRecords(): JsonMap[] {
   ];
 }
 
-/** Every record of a member, newest first: this session's bills, then the samples (M0001 only). */
-export function memberRecords(state: ServerState, memberId: string): JsonMap[] {
+/** The desktop grid's records of a member, newest first: this session's bills, then the samples (M0001 only). */
+export function sampleConsumeRecords(state: ServerState, memberId: string): JsonMap[] {
   if (!memberId) return [];
   const own = state.bills
     .filter((b): b is JsonMap => isMap(b as Json) && str((b as JsonMap).member_id) === memberId)
     .flatMap(billRecords);
   const samples = memberId === SAMPLE_MEMBER ? [...sampleBills().flatMap(billRecords), ...looseRecords()] : [];
   return [...own, ...samples].sort((a, b) => str(b.open_date).localeCompare(str(a.open_date)));
+}
+
+const shopNameOf = (bill: JsonMap): string =>
+  str(bill.subshop_name) || (SHOPS.find((s) => s.id === str(bill.subshop_id))?.name ?? '');
+
+/** The line of `bill` a page-road record names by its id ("bill id-line number"). */
+function lineOf(bill: JsonMap | undefined, record: JsonMap): JsonMap | undefined {
+  const at = Number(/-(\d+)$/.exec(str(record.OBJID))?.[1]);
+  return bill && at >= 1 ? list(bill.be_bill_common)[at - 1] : undefined;
+}
+
+/**
+ * Every record of a member, newest first: the lines of her bills in force as the page road's member records list
+ * them, each with its line's amount and its bill's number and shop as the bill's detail tells them.
+ */
+export function memberRecords(state: ServerState, memberId: string): JsonMap[] {
+  if (!memberId) return [];
+  const bills = new Map(memberBills(state, memberId).map((b) => [str(b.bill_id), b]));
+  const home = MEMBERS.find((m) => m.id === memberId)?.shop ?? '';
+  return matchingRecords({ member_id: memberId }, memberRecordLines(state, memberId))
+    .map((r) => {
+      const id = str(r.bill_id);
+      const bill = id ? (knownBill(state, id) ?? bills.get(id)) : undefined;
+      const line = lineOf(bills.get(id), r);
+      return {
+        OBJID: r.OBJID,
+        bill_id: id,
+        bill_no: bill ? billNumberOf(bill) : '',
+        prj_source: '0',
+        prj_type_name: r.prj_type_name,
+        prj_name: r.prj_name,
+        prj_count: r.prj_count,
+        pay_money: line ? billLineAmount(line) : r.total_pay_spot,
+        open_date: r.open_date,
+        subshop_name: bill ? shopNameOf(bill) : (SHOPS.find((s) => s.id === home)?.name ?? ''),
+      };
+    })
+    .sort((a, b) => str(b.open_date).localeCompare(str(a.open_date)));
 }
 
 const clampInt = (v: Json | undefined, fallback: number, min: number, max: number): number => {
@@ -160,7 +202,8 @@ addFormHandler(CONSUME_HISTORY_CLASS, (req: FormRequest) => {
   return formOk({
     paging_list: records.slice((page - 1) * size, page * size),
     total: records.length,
-    total_desc: `共${records.length}条记录，合计消费¥${total.toFixed(2)}`,
+    // No records, no total: the list shows its empty text, not a sum of nothing.
+    ...(records.length > 0 ? { total_desc: `共${records.length}条记录，合计消费¥${total.toFixed(2)}` } : {}),
   });
 });
 

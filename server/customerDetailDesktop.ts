@@ -8,7 +8,7 @@
  * "follow_code" (care logs, care plans), the session's saves included.
  */
 import { carePictures, CARE_PICTURE_FILES } from './carePictures';
-import { memberRecords, REMOVED_BILL_ID } from './consumeHistory';
+import { REMOVED_BILL_ID, sampleConsumeRecords } from './consumeHistory';
 import { actionsOf } from './customerActionsForm';
 import { addFormHandler, formOk, type FormRequest } from './formRoad';
 import type { JsonMap } from './pageRoad';
@@ -42,7 +42,7 @@ function pageOf(req: FormRequest, rows: readonly JsonMap[], size: number): [Json
 }
 
 addFormHandler(CONSUME_GRID_CLASS, (req) => {
-  const records = memberRecords(req.state, str(req.request.member_id)).map((r) => {
+  const records = sampleConsumeRecords(req.state, str(req.request.member_id)).map((r) => {
     const type = billType(r);
     return { ...r, bill_type: type, bill_type_desc: BILL_TYPES[type] ?? '' };
   });

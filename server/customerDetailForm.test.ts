@@ -7,11 +7,23 @@ import {
   PREPAY_ARREARS_CLASS,
 } from './customerDetailForm';
 import { askFormRoad } from './formRoadTest.testkit';
+import { askPageRoad } from './pageRoadTest.testkit';
 import { ServerState } from './routes';
 import './all';
 
 const detail = (state: ServerState, id: string) =>
   askFormRoad({ classPath: CUSTOMER_DETAIL_CLASS, customer_id: id }, state);
+type Row = Record<string, unknown>;
+
+/** The valid cards the member's cards-held page lists. */
+const heldCards = async (state: ServerState, id: string) =>
+  (
+    await askPageRoad<{ list: Row[] }>(
+      { classPath: 'vr/app/member/get/getMemberCardInfo', member_id: id, valid_type: '1' },
+      state,
+    )
+  ).list;
+
 const list = async (state: ServerState, classPath: string, id: string) =>
   ((await askFormRoad({ classPath, member_id: id }, state)).list as Record<string, unknown>[]).map((r) => r.OBJID);
 
@@ -26,7 +38,9 @@ describe('customer detail stand-in', () => {
 
   it('a deleted customer is gone for the session: no detail, no second delete, no lists', async () => {
     const state = new ServerState();
-    expect(await list(state, MEMBER_CARD_LIST_CLASS, 'M0001')).toEqual(['101', '42']);
+    expect(await list(state, MEMBER_CARD_LIST_CLASS, 'M0001')).toEqual(
+      (await heldCards(state, 'M0001')).map((c) => c.OBJID),
+    );
     expect(await list(state, PREPAY_ARREARS_CLASS, 'M0001')).toHaveLength(2);
     expect(await list(state, MEMBER_CARD_LIST_CLASS, 'M0003')).toEqual([]);
     const done = await askFormRoad({ classPath: MEMBER_DELETE_CLASS, be_member: 'M0001' }, state);
@@ -38,4 +52,20 @@ describe('customer detail stand-in', () => {
     expect(await list(state, MEMBER_CARD_LIST_CLASS, 'M0001')).toEqual([]);
     expect(await detail(new ServerState(), 'M0001')).toHaveProperty('member_name', '王丽娟');
   });
+
+  it.each(['M0001', 'M0002'])(
+    "lists %s's cards as her cards-held page does, each with what it has left",
+    async (id) => {
+      const state = new ServerState();
+      const rows = (await askFormRoad({ classPath: MEMBER_CARD_LIST_CLASS, member_id: id }, state)).list as Row[];
+      const held = await heldCards(state, id);
+      expect(rows.map((r) => [r.OBJID, r.card_name])).toEqual(held.map((c) => [c.OBJID, c.master_card_name]));
+      const money = (c: Row) => Number(c.balance_money).toLocaleString('en-US', { minimumFractionDigits: 2 });
+      held.forEach((card, i) => {
+        const left = rows[i]!.balance_desc;
+        if (card.master_card_type !== 1) expect(left).toBe(`余额 ¥${money(card)}`);
+        else if (!String(left).includes('不限次')) expect(left).toBe(`剩余 ${Number(card.balance_count)} 次`);
+      });
+    },
+  );
 });

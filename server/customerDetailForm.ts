@@ -4,15 +4,17 @@
  * (a converted guest is a member from then on) over the world's record; an unknown or deleted id gets an
  * empty reply. "vr/member/delete/doBiz" deletes "be_member" for the session (read back as
  * `GET /__formPosts/customer_delete`); the lists ask `isCustomerDeleted`. "vr/crmc/customer/memberCard/list/doBiz"
- * and "vr/crmc/customer/prepayArrears/list/doBiz" list a member's cards ("42"-style ids) and her prepayment
- * and arrears records.
+ * lists a member's valid cards as her cards-held page does, after the company's bills, each with what it has left;
+ * "vr/crmc/customer/prepayArrears/list/doBiz" her prepayment and arrears records.
  */
 import { sessionCustomer } from './billOpenNewCustomers';
+import { countsLeft } from './cardLedger';
 import { addFormHandler, formFail, formOk, type FormRequest } from './formRoad';
 import { recordFormPost } from './formPosts';
+import { memberCardList } from './memberCards';
 import { FAILURE_CODE, type JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
-import { str } from './sampleData';
+import { isMap, str } from './sampleData';
 import { MEMBERS, memberRow } from './world';
 
 export const CUSTOMER_DETAIL_CLASS = 'vr/crmc/customer/detail/doBiz';
@@ -65,29 +67,37 @@ function deleteHandler(req: FormRequest): JsonMap {
   return formOk({ member_id: id });
 }
 
-/** A member's cards: every member holds a stored-value card; the first sample member one more. */
-function cardRows(id: string): JsonMap[] {
-  const n = Number(id.replace(/\D/g, '')) || 0;
-  const rows: JsonMap[] = [
-    {
-      OBJID: String(100 + n),
-      card_name: '储值卡',
-      card_number: `VC${String(n).padStart(4, '0')}`,
-      balance_desc: '余额 ¥1,200.00',
-    },
-  ];
-  if (id === 'M0001')
-    rows.push({ OBJID: '42', card_name: '补水疗程卡', card_number: 'TC0001', balance_desc: '剩余 6 次' });
-  return rows;
+const yuan = (n: number): string =>
+  `¥${n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
+
+/** What a card has left, as its row says it: money, or uses (with or without uncounted projects). */
+function leftOf(card: JsonMap): string {
+  if (Number(card.master_card_type) !== 1) return `余额 ${yuan(Number(card.balance_money) || 0)}`;
+  const uses = countsLeft(card);
+  const projects = Array.isArray(card.be_card_prj_member) ? card.be_card_prj_member : [];
+  const uncounted = projects.some((p) => isMap(p) && Math.trunc(Number(p.not_limit_count)) === 1);
+  if (!uncounted) return `剩余 ${uses} 次`;
+  return uses > 0 ? `剩余 ${uses} 次+不限次` : '不限次卡';
 }
 
-function listOf(req: FormRequest, rows: (id: string) => JsonMap[]): JsonMap {
+/** A member's valid cards, as her cards-held page lists them, each with what it has left. */
+function cardRows(state: ServerState, id: string): JsonMap[] {
+  const cardNumber = str(memberRow(id).card_number);
+  return memberCardList(state, id, '', '1').map((card) => ({
+    OBJID: str(card.OBJID),
+    card_name: str(card.master_card_name),
+    card_number: str(card.card_number) || cardNumber,
+    balance_desc: leftOf(card),
+  }));
+}
+
+function listOf(req: FormRequest, rows: (state: ServerState, id: string) => JsonMap[]): JsonMap {
   const id = str(req.request.member_id);
   const customer = customerDetail(req.state, id);
-  return formOk({ list: customer && str(customer.consumer_type) !== '2' ? rows(id) : [] });
+  return formOk({ list: customer && str(customer.consumer_type) !== '2' ? rows(req.state, id) : [] });
 }
 
-const prepayRows = (id: string): JsonMap[] => [
+const prepayRows = (_state: ServerState, id: string): JsonMap[] => [
   { OBJID: `PA${id.slice(1)}1`, kind_desc: '预存', prj_name: '面部深层清洁护理', money_desc: '¥298.00' },
   { OBJID: `PA${id.slice(1)}2`, kind_desc: '欠款', prj_name: '修护精华液', money_desc: '¥120.00' },
 ];

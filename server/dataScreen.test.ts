@@ -1,16 +1,21 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { screenData, screenShops } from './dataScreen';
 import { askFormRoad } from './formRoadTest.testkit';
 import { ServerState } from './routes';
 import { now } from './sampleData';
+import { atClose } from './sampleMoments.testkit';
 
 type Row = Record<string, unknown>;
 const bars = (state: ServerState) => (screenData(1, state).shopCashChart as Row[]).map((r) => Number(r.zxjsr));
 const total = (state: ServerState) => Number(String(screenData(1, state).todayCash).replaceAll(',', ''));
 const sum = (ns: number[]) => Math.round(ns.reduce((n, c) => n + c, 0) * 100) / 100;
 
+afterEach(() => vi.useRealTimers());
+
 describe('the data screen’s cash income', () => {
   it('is the sum of the shops’ bars, a shop without a bill today reporting none', async () => {
+    // Today's sample bills have all happened by the day's close.
+    atClose();
     const state = new ServerState();
     expect(bars(state).filter((c) => c > 0).length).toBeGreaterThan(1);
     expect(total(state)).toBe(sum(bars(state)));
@@ -31,6 +36,8 @@ describe('the data screen’s cash income', () => {
     ['FL0001', 0, 1104],
     ['XB0003', 1, 365.4],
   ])('deleting today’s bill %s takes its money off its shop’s bar and the total', async (billId, shop, money) => {
+    // Today's sample bills have all happened by the day's close.
+    atClose();
     const state = new ServerState();
     const [barsBefore, totalBefore] = [bars(state), total(state)];
     await askFormRoad({ classPath: 'vr/zuzedu/bill/offsetBillInfo', bill_id: billId }, state);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { askFormRoad } from './formRoadTest.testkit';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { ServerState } from './routes';
@@ -8,6 +8,7 @@ import { lineMoney } from './billListSamples';
 import type { JsonMap } from './pageRoad';
 import { SHOPS, STAFF, USERS } from './world';
 import './all';
+import { atClose } from './sampleMoments.testkit';
 
 type Row = Record<string, unknown>;
 const cents = (n: number) => Math.round(n * 100) / 100;
@@ -114,8 +115,12 @@ describe.each(USERS.map((u) => [u.mobile, u] as const))('the entry figures of %s
   });
 });
 
+afterEach(() => vi.useRealTimers());
+
 describe('a bill of the shop’s list', () => {
   it('is the same bill in the shop’s day and in the records of the staff who sold and served it', async () => {
+    // Today's sample bills have all happened by the day's close.
+    atClose();
     const state = new ServerState();
     const ask = login('U0001', state);
     const { bill_list: listed } = await ask<{ bill_list: Row[] }>({

@@ -3,11 +3,21 @@
  * "subshop_ids" newest first by "rate_date", narrowed by "rate_status" and "rate_type" (empty for all) and, for
  * "member_source" "specify", by the serving staff of "staff_ids"; "getBillRateDetail" answers one evaluation
  * by "bill_prj_id" in "rateDetail", with its rating items, pictures and follow-ups, the latest first;
- * "submitRateReplyInfo" keeps a staff reply for the session (`/__reset` forgets), so the next detail shows it.
+ * "submitRateReplyInfo" keeps a staff reply for the session (`/__reset` forgets), so the next list, detail and
+ * "getBillRateCount" (today's evaluations and follow-ups by type, for the member analysis) count it.
  * Dated relative to the day the server runs.
  * Tests only: `POST /__evaluations` with `{"refuse": "…"}` makes the next reply fail with that description.
  */
-import { FAILURE_CODE, addPageHandler, pageFail, pageOk, pageRows, readJsonBody, type JsonMap } from './pageRoad';
+import {
+  FAILURE_CODE,
+  addPageHandler,
+  pageFail,
+  pageOk,
+  pageRows,
+  readJsonBody,
+  type JsonMap,
+  type PageRequest,
+} from './pageRoad';
 import { addRoute, json, pathOf, type ServerState } from './routes';
 import { dayAt } from './salePro';
 import { arg, str } from './sampleData';
@@ -115,31 +125,59 @@ function repliesIn(state: ServerState): JsonMap[] {
   return list;
 }
 
+/**
+ * The shop's evaluations with the replies kept on them: each one's follow-ups the latest first, so that its list
+ * card's latest entry, its detail and the counts say the same.
+ */
+function shopEvaluations(state: ServerState): JsonMap[] {
+  const kept = repliesIn(state);
+  return evaluations().map((r) => {
+    const mine = kept.filter((k) => str(k.belong_master_id) === str(r.OBJID)).reverse();
+    return { ...r, subRateList: [...mine.map((k) => ({ ...k })), ...(r.subRateList as JsonMap[])] };
+  });
+}
+
+/** The shops of "subshop_ids" (all for none) and, for "member_source" "specify", the serving staff of "staff_ids". */
+function inScope(req: PageRequest, r: JsonMap): boolean {
+  const shops = new Set(arg(req, 'subshop_ids').split(',').filter(Boolean));
+  const staff = arg(req, 'member_source') === 'specify' ? new Set(arg(req, 'staff_ids').split(',')) : null;
+  return (shops.size === 0 || shops.has(str(r.subshop_id))) && (staff === null || staff.has(str(r.staff_srv_id)));
+}
+
 addPageHandler('vr/app/member/get/getBillRateInfo', (req) => {
   const status = arg(req, 'rate_status');
   const type = arg(req, 'rate_type');
-  const shops = new Set(arg(req, 'subshop_ids').split(',').filter(Boolean));
-  const staff = arg(req, 'member_source') === 'specify' ? new Set(arg(req, 'staff_ids').split(',')) : null;
-  const rows = evaluations().filter(
+  const rows = shopEvaluations(req.state).filter(
     (r) =>
-      (shops.size === 0 || shops.has(str(r.subshop_id))) &&
-      (status === '' || str(r.rate_status) === status) &&
-      (type === '' || str(r.rate_type) === type) &&
-      (staff === null || staff.has(str(r.staff_srv_id))),
+      inScope(req, r) && (status === '' || str(r.rate_status) === status) && (type === '' || str(r.rate_type) === type),
   );
   return pageOk({ list: pageRows(rows, req.request) });
 });
 
+/**
+ * The member analysis's counts by type of what was written in "begin_date" … "end_date" on the evaluations of
+ * "rate_status" (a list): the evaluations themselves and every follow-up on them, staff replies included.
+ */
+addPageHandler('vr/app/member/get/getBillRateCount', (req) => {
+  const statuses = new Set(arg(req, 'rate_status').split(',').filter(Boolean));
+  const [begin, end] = [arg(req, 'begin_date'), arg(req, 'end_date')];
+  const counts: Record<string, number> = {};
+  for (const r of shopEvaluations(req.state)) {
+    if (!inScope(req, r) || (statuses.size > 0 && !statuses.has(str(r.rate_status)))) continue;
+    for (const entry of [r, ...(r.subRateList as JsonMap[])]) {
+      const at = str(entry.rate_date);
+      if ((begin && at < begin) || (end && at > end)) continue;
+      counts[str(entry.rate_type)] = (counts[str(entry.rate_type)] ?? 0) + 1;
+    }
+  }
+  return pageOk(counts);
+});
+
 addPageHandler('vr/kovzel/member/getBillRateDetail', (req) => {
-  const all = evaluations();
+  const all = shopEvaluations(req.state);
   const index = all.findIndex((r) => str(r.bill_prj_id) === arg(req, 'bill_prj_id'));
   if (index < 0) return pageFail(FAILURE_CODE, '评价不存在');
-  const detail = detailOf(all[index], index);
-  const kept = repliesIn(req.state).filter((r) => str(r.belong_master_id) === str(detail.OBJID));
-  const earlier = Array.isArray(detail.subRateList) ? detail.subRateList : [];
-  // The latest first: replies kept in this session come before the sample follow-ups, newest first.
-  detail.subRateList = [...kept].reverse().concat(earlier as JsonMap[]);
-  return pageOk({ rateDetail: detail });
+  return pageOk({ rateDetail: detailOf(all[index], index) });
 });
 
 addPageHandler('vr/kovzel/member/submitRateReplyInfo', (req) => {

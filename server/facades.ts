@@ -6,7 +6,14 @@ import { addFormHandler, formFail, formOk } from './formRoad';
 import { FAILURE_CODE, addPageHandler, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
 import { roleBillSettings, takeBillFault } from './billOpen';
 import { sessionSignInfo } from './signSamples';
-import { UNDELETABLE_CARDS, addSessionContact, deleteSessionContact, memberCard, memberStoreCards } from './billMember';
+import {
+  UNDELETABLE_CARDS,
+  addSessionContact,
+  deleteSessionContact,
+  memberCard,
+  memberRateOffer,
+  memberStoreCards,
+} from './billMember';
 import { checkoutPayAccounts } from './checkoutSamples';
 import { addedProjectDetail, shopProject, shopProjects } from './projectSamples';
 import { posPayMap } from './posSamples';
@@ -128,12 +135,23 @@ function shopOr(req: PageRequest, then: (shop: JsonMap) => JsonMap): JsonMap {
 // ---------------------------------------------------------------------------------------------
 // Bills
 
+/** The bill's line kind of a catalogue project, whose "prj_type" tells a service by 0 and a product by 1. */
+const CATALOGUE_KINDS: Readonly<Record<string, string>> = { '0': '1', '1': '0' };
+
+/** The line kind the request asks the accounts for: its own, else that of the project `row`. */
+function lineKind(req: PageRequest, row?: JsonMap): string {
+  const asked = arg(req, 'bill_prj_type');
+  if (asked || !row) return asked;
+  const type = str(row.prj_type);
+  return CATALOGUE_KINDS[type] ?? type;
+}
+
 /**
- * The pay accounts of a bill: the shop's, then the member's stored-value cards with their balance;
- * "filter_arr" 1 (the older package sends true), and "filter_arr_prepay" 1 of a prepayment (money paid
- * ahead is never owed), leave the arrear account out.
+ * The pay accounts of a bill: the shop's, then the member's stored-value cards with their balance and their rate
+ * for the line's kind; "filter_arr" 1 (the older package sends true), and "filter_arr_prepay" 1 of a prepayment
+ * (money paid ahead is never owed), leave the arrear account out.
  */
-function payAccountsOf(req: PageRequest, data: Samples): JsonMap[] {
+function payAccountsOf(req: PageRequest, data: Samples, kind = lineKind(req)): JsonMap[] {
   const noArrear = ['1', 'true'].includes(arg(req, 'filter_arr')) || arg(req, 'filter_arr_prepay') === '1';
   const shopAccounts = data.payAccounts.filter((a) => !noArrear || str(a.pay_type) !== '4');
   // Arrears are repaid in money: "not_get_gift_card" 1 leaves the member's gift cards out.
@@ -145,6 +163,8 @@ function payAccountsOf(req: PageRequest, data: Samples): JsonMap[] {
       account_name: card.master_card_name,
       balance_money: card.balance_money,
       ...data.storeCardAccount,
+      // The card's own rate for the line, as her card page shows it.
+      prefer_list: memberRateOffer(card, kind, arg(req, 'prj_id')),
     }));
   const arrear = shopAccounts.findIndex((a) => str(a.pay_type) === '4');
   // The member's cards come before the arrear account, which the list keeps last.
@@ -188,7 +208,7 @@ addPageHandler('vr/zuzedu/bill/getSubshopPrjDetail', (req) =>
       if (!row) return pageOk({ prj_detail: [] });
       if (data.stoppedProjects.includes(prjId)) return fail('该项目已停用，请重新选择');
       const detail: JsonMap = { ...projectDetail(row, data), subshop_id: shopId, subshop_name: shop.subshop_name };
-      if (payAccounts) detail.pay_account_list = payAccountsOf(req, data);
+      if (payAccounts) detail.pay_account_list = payAccountsOf(req, data, lineKind(req, row));
       return pageOk({ prj_detail: [detail] });
     }
     const payOnly = arg(req, 'bill_prj_type') === '-1';

@@ -1,8 +1,9 @@
 /**
  * Stock documents of the server forms ("inventory.be_inventory_in_out" and its editor, line form and balance
  * window) over the warehouses of the warehouse archive: the document list, a document's lines, the code look-up
- * (玻尿酸补水精华 and 氨基酸洁面乳 with serials and unique codes), the balance check (rows for 静安店仓, none for
- * 总仓), delete, reversal and save, kept per session; saves, deletes and reversals are readable under their class
+ * (玻尿酸补水精华 and 氨基酸洁面乳 with serials and unique codes), the balance check (a warehouse's stock as its
+ * audited documents leave it: rows for 静安店仓, none for 总仓 until a document moves some there), delete, reversal
+ * and save, kept per session; saves, deletes and reversals are readable under their class
  * paths (`GET /__formPosts/<classPath>`), `POST /__formFault` fails the next request of a class path once. The
  * import goes through the upload servlet: a file named "*empty*" answers code 1 with no rows, "*bad*" code 0
  * without "desc", any other file the sample rows; `GET /__inventoryImports` lists the imports received.
@@ -183,12 +184,35 @@ addFormHandler(INVENTORY_SCAN_CLASS, ({ request }) => {
   return formOk({ pro_list: lines, error: '' });
 });
 
-addFormHandler(INVENTORY_BALANCE_CLASS, ({ request }) => {
-  // Only 静安店仓 holds stock.
-  if (str(request.warehouse_id) !== 'WH02') return formOk({ list: [] });
+/** What the warehouses held before any document: only 静安店仓, whose audited samples bring it to 12 and 30. */
+const OPENING_STOCK: Readonly<Record<string, Readonly<Record<string, number>>>> = {
+  WH02: { PRO001: 3, PRO002: 28 },
+};
+
+/**
+ * A warehouse's stock by product: the opening stock moved by every audited document of the session (status 0 moves
+ * nothing). An outbound document takes its lines out of its warehouse, a transfer out puts them into the target;
+ * a transfer in, whose outbound twin took them out, and any other document bring them in.
+ */
+function stockOf(state: ServerState, warehouse: string): Map<string, number> {
+  const stock = new Map(Object.entries(OPENING_STOCK[warehouse] ?? {}));
+  const move = (pro: string, n: number) => stock.set(pro, (stock.get(pro) ?? 0) + n);
+  for (const d of inventoryDocs(state)) {
+    if (['', '0'].includes(str(d.transact_status))) continue;
+    const type = str(d.transact_type);
+    const sign = str(d.current_warehouse_id) === warehouse ? (OUTBOUND_TYPES.has(type) ? -1 : 1) : 0;
+    const into = ['8', '18'].includes(type) && str(d.target_warehouse_id) === warehouse ? 1 : 0;
+    if (sign === 0 && into === 0) continue;
+    for (const l of listOf(d.lines)) move(str(l.pro_id), (sign + into) * (Number(str(l.quantity)) || 0));
+  }
+  return stock;
+}
+
+addFormHandler(INVENTORY_BALANCE_CLASS, ({ request, state }) => {
+  const stock = stockOf(state, str(request.warehouse_id));
   const name = str(request.pro_name).trim();
-  const rows = PRODUCTS.filter((p) => name === '' || str(p.pro_name).includes(name)).map((p, k) =>
-    lineOf(p, k === 0 ? 12 : 30),
+  const rows = PRODUCTS.filter((p) => stock.has(str(p.pro_id)) && (name === '' || str(p.pro_name).includes(name))).map(
+    (p) => lineOf(p, stock.get(str(p.pro_id))!),
   );
   return formOk({ list: rows });
 });

@@ -92,6 +92,23 @@ describe('the order centre stand-in', () => {
     rising(after);
   });
 
+  it("writes each order's own date into its number, a new one today's", async () => {
+    const state = new ServerState();
+    const pairs = async () =>
+      ((await askFormRoad({ classPath: ORDER_LIST_CLASS }, state)).list as Row[]).map((r) => [
+        String(r.order_no).slice(2, 10),
+        String(r.order_date).replaceAll('-', ''),
+      ]);
+    await askFormRoad(
+      {
+        classPath: ORDER_SAVE_CLASS,
+        jod_order: { warehouse_id: 'WH01', jod_order_prosrv: [{ prosrv_id: 'PRO01', prosrv_require: '1' }] },
+      },
+      state,
+    );
+    for (const [numbered, placed] of await pairs()) expect(numbered).toBe(placed);
+  });
+
   it('keeps a new order under a new id and changes the lines and warehouse of an existing one', async () => {
     const state = new ServerState();
     const lines = [{ prosrv_id: 'PRO01', prosrv_require: '3' }];
@@ -165,8 +182,9 @@ describe('the order centre stand-in', () => {
     const buttons = [...editor.matchAll(/"ESTextButton": \{[^}]*?"visible": "(\d)"/g)].map((m) => m[1]);
     expect(buttons).toEqual([flag, flag, status === '5' ? '1' : '0']);
     expect(findElement(JSON.parse(line), 'ESTextField')).toMatchObject({ ESTextField: { enabled: flag } });
-    // A closed order's quantity reads as a line of text, as its other rows do, not as a greyed field.
+    // 数量 heads the figure either way; a closed order's figure reads as a line of text, as its other rows do, not
+    // as a greyed field.
     const shown = [...line.matchAll(/"visible": "(\d)"/g)].map((m) => m[1]);
-    expect(shown).toEqual([flag, editable ? '0' : '1', editable ? '0' : '1']);
+    expect(shown).toEqual([flag, editable ? '0' : '1']);
   });
 });

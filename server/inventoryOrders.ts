@@ -65,14 +65,17 @@ addFormCodeParams(
 /** How many orders the sample world starts with. */
 const SEEDED_ORDERS = 8;
 
-/** "DD", the month's "yyyyMM" and a two-digit serial. */
-function orderNumber(serial: number, now = new Date()): string {
-  return `DD${dayAt(0, 0, 0, now).slice(0, 7).replace('-', '')}${String(serial).padStart(2, '0')}`;
+/** "DD", the order's own date as "yyyyMMdd" and a two-digit serial. */
+function orderNumber(date: string, serial: number): string {
+  return `DD${date.replaceAll('-', '')}${String(serial).padStart(2, '0')}`;
 }
+
+/** The date seeded order `n` was placed: n−1 days before the day the stand-in runs. */
+const orderDate = (n: number, now = new Date()): string => dayAt(1 - n, 0, 0, now).slice(0, 10);
 
 /** The number of seeded order `n`: the older an order, the lower its serial, so numbers rise with the dates. */
 export function orderNo(n: number, now = new Date()): string {
-  return orderNumber(SEEDED_ORDERS + 1 - n, now);
+  return orderNumber(orderDate(n, now), SEEDED_ORDERS + 1 - n);
 }
 
 /** The serial after the highest one held: a new order's number comes after every earlier one. */
@@ -89,7 +92,7 @@ function order(n: number, status: number | string, lines: JsonMap[] = LINES.clea
     order_status: status,
     warehouse_id: 'WH02',
     warehouse_name: '静安店仓',
-    order_date: dayAt(1 - n, 0).slice(0, 10),
+    order_date: orderDate(n),
     jod_order_prosrv: lines,
   };
 }
@@ -176,7 +179,7 @@ addRecordedHandler(ORDER_SAVE_CLASS, ({ request, state }) => {
   rows.unshift({
     ...order(1, 0, lines),
     OBJID: objid,
-    order_no: orderNumber(nextSerial(rows)),
+    order_no: orderNumber(orderDate(1), nextSerial(rows)),
     ...place,
   });
   return formOk({ OBJID: objid });

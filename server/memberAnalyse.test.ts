@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { PAGE_ROAD_PATH } from './pageRoad';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { handle, ServerState } from './routes';
+import { dayAt } from './sampleData';
 
 type Row = Record<string, unknown>;
 
@@ -132,8 +133,20 @@ describe('customer analysis figures', () => {
     expect(await table({ depart_ids: 'D03' })).toEqual([]);
   });
 
-  it("counts today's evaluations by type", async () => {
-    const counts = await askPageRoad<Row>({ classPath: 'vr/app/member/get/getBillRateCount' });
-    expect(counts).toMatchObject({ '1': 2, '2': 1, '3': 3 });
+  it.each([
+    ['静安旗舰店', 'S0001', '0,1', { '1': 1, '2': 2, '3': 2 }],
+    ['another shop', 'S0002', '0,1', {}],
+    ['evaluations turned down only', 'S0001', '2', {}],
+  ])("counts today's evaluations and their follow-ups by type: %s", async (_n, subshop_ids, rate_status, counts) => {
+    const day = dayAt(0, 0).slice(0, 10);
+    const reply = await askPageRoad<Row>({
+      classPath: 'vr/app/member/get/getBillRateCount',
+      subshop_ids,
+      rate_status,
+      begin_date: `${day} 00:00:00`,
+      end_date: `${day} 23:59:59`,
+    });
+    const { output: _output, ...byType } = reply;
+    expect(byType).toEqual(counts);
   });
 });

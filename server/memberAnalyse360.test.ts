@@ -1,10 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { worldBills } from './billListForm';
 import { billMoney, cardServiceLine, cash, serviceLine } from './billListSamples';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { ServerState } from './routes';
 import type { JsonMap } from './pageRoad';
 import { now, str } from './sampleData';
+import { atMoment, MOMENTS } from './sampleMoments.testkit';
 
 type Reply = Record<string, unknown> & { output: Record<string, unknown> };
 type Row = Record<string, number | string>;
@@ -27,6 +28,8 @@ async function answersOf(id: string, state = new ServerState()) {
 }
 
 const today = () => now().slice(0, 10);
+/** This year's months up to this one, as the month charts name them. */
+const monthsToNow = () => Array.from({ length: Number(today().slice(5, 7)) }, (_, i) => `${i + 1}月`);
 const daysTo = (text: string) => Math.round((Date.parse(today()) - Date.parse(text.slice(0, 10))) / 86_400_000);
 const total = (rows: readonly Row[], key: string) =>
   Math.round(rows.reduce((n, r) => n + Number(r[key] ?? 0), 0) * 100) / 100;
@@ -80,7 +83,7 @@ describe("a member's 360-degree analysis counts her records", () => {
       const money = Math.round(year.reduce((n, b) => n + billMoney(b), 0) * 100) / 100;
       const days = new Set(year.map((b) => str(b.open_date).slice(0, 10))).size;
       const months = general.list as Row[];
-      expect(months.map((m) => m.month)).toEqual(Array.from({ length: 12 }, (_, i) => `${i + 1}月`));
+      expect(months.map((m) => m.month)).toEqual(monthsToNow());
       expect(map(visits.quota_data).year_insubshop).toBe(days);
       expect(total(months, 'jdcs')).toBe(days);
       expect(total(visits.insubshop_frequency as Row[], 'cur_jdcs')).toBe(days);
@@ -160,5 +163,20 @@ describe("a member's 360-degree analysis counts her records", () => {
       expect(map(pay.quota_data)).toMatchObject({ year_xfje: 0, year_xfcs: 0 });
       expect(visits.module_insubshop).not.toHaveProperty('last_date');
     }
+  });
+});
+
+describe.each(MOMENTS)("at %s, a member's analysis", (moment) => {
+  afterEach(() => vi.useRealTimers());
+
+  it('draws no month still to come, and gives its finish rates in percent', async () => {
+    atMoment(moment);
+    const { general, visits, use, actions } = await answersOf('M0002');
+    for (const list of [general.list, visits.insubshop_frequency, use.consump_history])
+      expect((list as Row[]).map((r) => r.month)).toEqual(monthsToNow());
+    const kinds = actions.last_month3_action as Row[];
+    expect(kinds.length).toBeGreaterThan(0);
+    for (const k of kinds)
+      expect(k.done_rate).toBe(`${Math.round((Number(k.done_count) / Number(k.action_count)) * 100)}%`);
   });
 });

@@ -7,11 +7,13 @@
  *   (`memberLastBillDate`, `memberLastServiceDate`); a voided bill counts for nothing;
  * - her cards and balances are the cards-held page's, after the company's bills (`memberHeldCards`, the ledger);
  * - her bookings are the appointment book's, her actions the plan records and invitations her hub lists.
- * "本年" is the calendar year of the business day, "距今天N天" counts days from it. The forecasts and verdicts are
- * worked out from the same records: the mean gap between visits, the last three months against the three before.
+ * "本年" is the calendar year of the business day, whose month charts end at its month; "距今天N天" counts days from
+ * it. The forecasts and verdicts are worked out from the same records: the mean gap between visits, the last three
+ * months against the three before.
  */
 import { bookingInvitations, appointmentRows } from './appointments';
 import { memberHeldCards } from './billMember';
+import { usesLeft } from './cardLedger';
 import { billsFigures, memberBills, memberLastBillDate, memberLastServiceDate } from './billListForm';
 import { billMoney, isVoided } from './billListSamples';
 import { listedHeldCards } from './listedHoldings';
@@ -21,7 +23,6 @@ import { arg, isMap, now, str } from './sampleData';
 import { saleProRecords } from './salePro';
 
 const DAY_MS = 86_400_000;
-const MONTHS = Array.from({ length: 12 }, (_, i) => i + 1);
 const WEEKDAYS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'];
 /** The window the forecasts and the recent figures look back over, and the month of the last-month figures. */
 const QUARTER_DAYS = 90;
@@ -35,6 +36,8 @@ const dayNumber = (day: string): number => Date.parse(`${day}T00:00:00Z`) / DAY_
 const dayText = (n: number): string => new Date(n * DAY_MS).toISOString().slice(0, 10);
 /** The share as the server's rate texts give it: "72.22". */
 const percentText = (part: number, whole: number): string => ((part / whole) * 100).toFixed(2);
+/** A share shown as sent, as a whole percentage: "80%". */
+const percentShown = (part: number, whole: number): string => `${Math.round((part / whole) * 100)}%`;
 
 const linesOf = (bill: JsonMap): JsonMap[] =>
   Array.isArray(bill.be_bill_common) ? bill.be_bill_common.filter(isMap) : [];
@@ -89,6 +92,8 @@ const thisYear = (m: Member360, bills: readonly JsonMap[]): JsonMap[] =>
   bills.filter((b) => str(b.open_date).startsWith(m.year));
 /** The months of this year gone by, this one included: what a monthly mean of the year divides by. */
 const monthsSoFar = (m: Member360): number => Number(m.todayText.slice(5, 7));
+/** The months the charts draw: this year's up to this one, since a month still to come has no figure yet. */
+const monthsOf = (m: Member360): number[] => Array.from({ length: monthsSoFar(m) }, (_, i) => i + 1);
 
 /** The gaps in days between consecutive dates, oldest first. */
 function gaps(dates: readonly string[]): number[] {
@@ -107,7 +112,7 @@ const billAt = (m: Member360, date: string): JsonMap | undefined =>
 
 function general(m: Member360): JsonMap {
   return {
-    list: MONTHS.map((month) => {
+    list: monthsOf(m).map((month) => {
       const bills = inMonth(m.bills, monthKey(m.year, month));
       const figures = billsFigures(bills);
       return {
@@ -148,7 +153,7 @@ function insubshop(state: ServerState, m: Member360): JsonMap {
       year_appm: yearBooked.length,
       ...(yearBooked.length ? { appm_insubshop_rate: percentText(arrived, yearBooked.length) } : {}),
     },
-    insubshop_frequency: MONTHS.map((month) => ({
+    insubshop_frequency: monthsOf(m).map((month) => ({
       month: `${month}月`,
       last_jdcs: days.filter((d) => d.startsWith(monthKey(lastYear, month))).length,
       cur_jdcs: days.filter((d) => d.startsWith(monthKey(m.year, month))).length,
@@ -157,7 +162,7 @@ function insubshop(state: ServerState, m: Member360): JsonMap {
       ? WEEKDAYS.map((week_day_name, i) => ({
           week_day_name,
           insubshop_rate: round2(byWeekday[i]!.length / days.length),
-          insubshop_percent: `${Math.round((byWeekday[i]!.length / days.length) * 100)}%`,
+          insubshop_percent: percentShown(byWeekday[i]!.length, days.length),
         }))
       : [],
     module_insubshop: {
@@ -205,7 +210,7 @@ function consump(state: ServerState, m: Member360): JsonMap {
   const lastYear = String(Number(m.year) - 1);
   const cards = heldCards(state, m.id);
   const balance = sum(cards.filter((c) => !isCountCard(c)).map((c) => Number(c.balance_money) || 0));
-  const counts = sum(cards.filter(isCountCard).map((c) => Number(c.balance_count) || 0));
+  const counts = usesLeft(cards);
   // How long her stored value lasts at the last three months' daily usage.
   const daily = billsFigures(within(m, m.bills, 0, QUARTER_DAYS)).consumption / QUARTER_DAYS;
   const lasts = daily > 0 ? Math.floor(balance / daily) : 0;
@@ -218,7 +223,7 @@ function consump(state: ServerState, m: Member360): JsonMap {
       year_avg_consump: yearUses ? round2(figures.consumption / yearUses) : 0,
       ...(figures.sales > 0 ? { consump_rate: percentText(figures.consumption, figures.sales) } : {}),
     },
-    consump_history: MONTHS.map((n) => ({
+    consump_history: monthsOf(m).map((n) => ({
       month: `${n}月`,
       last_xhje: billsFigures(inMonth(m.bills, monthKey(lastYear, n))).consumption,
       cur_xhje: billsFigures(inMonth(m.bills, monthKey(m.year, n))).consumption,
@@ -344,7 +349,8 @@ function action(state: ServerState, m: Member360): JsonMap {
         module_name,
         action_count: rows.length,
         done_count: finished,
-        done_rate: round2(finished / rows.length),
+        // The grid shows the text as sent, beside the app's other rates in percent.
+        done_rate: percentShown(finished, rows.length),
       };
     }),
   };

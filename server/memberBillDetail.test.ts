@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { askFormRoad } from './formRoadTest.testkit';
 import { CONSUME_RECORD_CLASS, MEMBER_FULL_INFO_CLASS } from './memberBillDetail';
 import { handle, ServerState } from './routes';
+import { atClose } from './sampleMoments.testkit';
 
 type Reply = Record<string, unknown> & { output: { resultCode: string; resultDesc?: string } };
 
@@ -12,8 +13,12 @@ async function failNext(path: string, desc: string, state: ServerState, what?: s
   await handle({ method: 'POST', url: path, headers: {}, body }, state);
 }
 
+afterEach(() => vi.useRealTimers());
+
 describe('the member bill detail on the form road', () => {
   it('pages M0001’s consumption records as the record form asks for them', async () => {
+    // Today's sample bills have all happened by the day's close.
+    atClose();
     const request = { classPath: CONSUME_RECORD_CLASS, member_id: 'M0001', bill_type: '3', page_size: '4' };
     const all = ((await ask({ ...request, page_size: '500', page_no: 1 })).list as unknown[]).length;
     expect(all).toBeGreaterThan(4);

@@ -1,8 +1,9 @@
 /**
  * The cards-held page's card list: the member's held cards by card type and validity, without the cards
- * this session deleted.
+ * this session deleted; each count card tells the uses it has left.
  */
 import { memberHeldCards } from './billMember';
+import { isSpent, withCountsTold } from './cardLedger';
 import { listedHeldCards } from './listedHoldings';
 import { FAILURE_CODE, addPageHandler, pageFail, pageOk, type JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
@@ -25,28 +26,26 @@ export function forgetHeldCards(state: ServerState, ids: string): void {
   for (const id of ids.split(',').filter(Boolean)) deletedCards(state).set(id, true);
 }
 
-/** Ended, or with no money, uses or unlimited project left. */
-function usable(card: JsonMap): boolean {
-  if (['1', 'true'].includes(str(card.limit_end)) || num(card.limit_end) === 1) return false;
-  if (num(card.master_card_type) !== 1) return num(card.balance_money) > 0 || num(card.largess_money) > 0;
-  if (['1', 'true'].includes(str(card.not_limit_prj)) || num(card.balance_count) > 0) return true;
-  const projects = Array.isArray(card.be_card_prj_member) ? card.be_card_prj_member : [];
-  return projects.some((p) => typeof p === 'object' && p !== null && !Array.isArray(p) && num(p.not_limit_count) === 1);
+/**
+ * The member's cards as her cards-held page lists them (copies, after the company's bills): of a card type ("1" count
+ * cards, other stored-value cards, "" both) and validity ("1" valid, "0" no longer, "" both).
+ */
+export function memberCardList(state: ServerState, id: string, cardType = '', validType = ''): JsonMap[] {
+  const deleted = deletedCards(state);
+  const sampled = memberHeldCards(id, state);
+  const held = sampled.length > 0 ? sampled : listedHeldCards(state, id);
+  return held
+    .map(withCountsTold)
+    .filter(
+      (c) =>
+        !deleted.has(str(c.OBJID)) &&
+        (cardType === '' || (num(c.master_card_type) === 1) === (cardType === '1')) &&
+        (validType === '' || !isSpent(c) === (validType === '1')),
+    );
 }
 
 addPageHandler('vr/app/member/get/getMemberCardInfo', (req) => {
   const id = str(req.request.member_id);
   if (!id) return pageFail(FAILURE_CODE, '缺少顾客参数');
-  const cardType = str(req.request.card_type);
-  const validType = str(req.request.valid_type);
-  const deleted = deletedCards(req.state);
-  const sampled = memberHeldCards(id, req.state);
-  const held = sampled.length > 0 ? sampled : listedHeldCards(req.state, id);
-  const list = held.filter(
-    (c) =>
-      !deleted.has(str(c.OBJID)) &&
-      (cardType === '' || (num(c.master_card_type) === 1) === (cardType === '1')) &&
-      (validType === '' || usable(c) === (validType === '1')),
-  );
-  return pageOk({ list });
+  return pageOk({ list: memberCardList(req.state, id, str(req.request.card_type), str(req.request.valid_type)) });
 });

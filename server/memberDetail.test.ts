@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { addMemberHoldings } from './billMember';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { handle, ServerState } from './routes';
@@ -6,10 +6,13 @@ import { billsFigures, memberBills, shopDayBills } from './billListForm';
 import { now } from './sampleData';
 // The whole sample world, as the stand-in serves it: other modules add to the members' holdings as they load.
 import './all';
+import { atClose } from './sampleMoments.testkit';
 
 type Row = Record<string, unknown>;
 const detail = (member_id: string, state?: ServerState) =>
   askPageRoad<Row>({ classPath: 'vr/app/member/get/getMemberFullInfo2', member_id, fillOther: 1 }, state);
+
+afterEach(() => vi.useRealTimers());
 
 describe('the member full record', () => {
   it("answers 王丽娟's archive with the figures, needs, opportunities and today's plans", async () => {
@@ -136,6 +139,8 @@ describe("the member's last consumption", () => {
       .at(-1) ?? '';
 
   it("is 王丽娟's latest bill of the cash flow, not an older figure", async () => {
+    // Today's sample bills have all happened by the day's close.
+    atClose();
     const state = new ServerState();
     const latest = latestToday(state, 'M0001');
     expect(latest.slice(0, 10)).toBe(today);
@@ -194,19 +199,30 @@ describe('the member full record after a bill', () => {
 
 describe('the member full record’s card figures', () => {
   const held = async (state: ServerState, member_id: string) => {
-    const list = (await askPageRoad<Row>({ classPath: 'vr/app/member/get/getMemberCardInfo', member_id }, state))
-      .list as Row[];
-    const add = (cards: Row[], key: string) =>
-      String(Math.round(cards.reduce((n, c) => n + (Number(c[key]) || 0), 0) * 100) / 100);
+    const cards = async (valid: string) =>
+      (
+        await askPageRoad<Row>(
+          { classPath: 'vr/app/member/get/getMemberCardInfo', member_id, valid_type: valid },
+          state,
+        )
+      ).list as Row[];
+    const add = (list: Row[], key: string) =>
+      String(Math.round(list.reduce((n, c) => n + (Number(c[key]) || 0), 0) * 100) / 100);
+    // A count card with an uncounted project tells the uses of its counted ones.
+    const uses = (c: Row) => {
+      const projects = (c.be_card_prj_member ?? []) as Row[];
+      const uncounted = (p: Row) => Number(p.not_limit_count) === 1;
+      return projects.some(uncounted)
+        ? projects.filter((p) => !uncounted(p)).reduce((n, p) => n + (Number(p.balance_count) || 0), 0)
+        : Number(c.balance_count) || 0;
+    };
+    const valid = (await cards('1')).filter((c) => Number(c.master_card_type) === 1);
     return {
       store_card_balance: add(
-        list.filter((c) => Number(c.master_card_type) !== 1),
+        (await cards('')).filter((c) => Number(c.master_card_type) !== 1),
         'balance_money',
       ),
-      count_card_balance: add(
-        list.filter((c) => Number(c.master_card_type) === 1),
-        'balance_count',
-      ),
+      count_card_balance: String(valid.reduce((n, c) => n + uses(c), 0)),
     };
   };
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { checkOut } from './billCheckout.testkit';
 import { memberBills } from './billListForm';
 import { askPageRoad } from './pageRoadTest.testkit';
@@ -6,6 +6,7 @@ import { handle, ServerState } from './routes';
 import { dayAt, now } from './sampleData';
 import { ageOn } from './memberArchive';
 import { headId, member, MEMBERS, shopName } from './world';
+import { atClose } from './sampleMoments.testkit';
 
 type Row = Record<string, unknown>;
 const rows = (reply: Row) => reply.list as Row[];
@@ -28,6 +29,8 @@ async function standings(id: string, state: ServerState): Promise<Row[]> {
   const full = await ask({ classPath: 'vr/app/member/get/getMemberFullInfo2', member_id: id, fillOther: 1 }, state);
   return [pick(list.find((r) => r.OBJID === id)), pick(value.find((r) => r.OBJID === id)), pick(full)];
 }
+
+afterEach(() => vi.useRealTimers());
 
 describe('the member samples read one world', () => {
   it.each([
@@ -153,6 +156,8 @@ describe("王丽娟's pages count one set of bills", () => {
     ['today', {}, 0],
     ['entered afterwards, ten days back', { open_date: dayAt(-10, 10, 0) }, 1],
   ])('agree, and move with a bill paid by her card %s', async (_when, extra, newDay) => {
+    // Today's sample bills have all happened by the day's close.
+    atClose();
     const state = new ServerState();
     const before = await agreeing(state);
     const billId = await checkOut(

@@ -18,7 +18,15 @@ import { addRecordedHandler } from './formFaults';
 import { formFail, formOk, type FormRequest } from './formRoad';
 import { sessionUserId } from './login';
 import { dismissMonitor } from './moocFormMonitor';
-import { addFormTasks, FORM_TASK_IDS, FORM_TASK_MANAGER, formTask, setStaffResult } from './moocForms';
+import {
+  addFormTasks,
+  awaitsPoints,
+  FORM_TASK_IDS,
+  FORM_TASK_MANAGER,
+  formTask,
+  setStaffResult,
+  unscoredAnswers,
+} from './moocForms';
 import { filmed, TASK_STAFF } from './moocFormTasks';
 import { FAILURE_CODE, type JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
@@ -365,9 +373,24 @@ function reviewRows(state: ServerState, taskId: string): JsonMap[] {
   const table = state.table<JsonMap[]>('moocFormExam.review');
   if (!table.has(taskId)) {
     const seeded = { [FORM_TASK_IDS.reviewExam]: ADVANCED_REVIEW, [KNOWLEDGE_EXAM_ID]: KNOWLEDGE_REVIEW }[taskId];
-    table.set(taskId, seeded ? (structuredClone(seeded) as JsonMap[]) : []);
+    table.set(taskId, seeded ? (structuredClone(seeded) as JsonMap[]) : waitingOnTask(state, taskId));
   }
   return table.get(taskId)!;
+}
+
+/**
+ * The examinees whose rows of the task wait for review (待审核) over short answers without points, with
+ * those answers: what the task detail shows as waiting is what the review form offers to score.
+ */
+function waitingOnTask(state: ServerState, taskId: string): JsonMap[] {
+  return rows(formTask(state, taskId)?.examine_staff_list)
+    .filter(awaitsPoints)
+    .map((r) => ({
+      staff_id: str(r.staff_id),
+      staff_name: staffName(str(r.staff_id)),
+      monitor_file_path: str(r.monitor_file_path),
+      verify_result_list: structuredClone(unscoredAnswers(r)),
+    }));
 }
 
 /** The plan's contents done in this session, as "stage.content" keys. */

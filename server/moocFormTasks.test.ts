@@ -2,7 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { findElement, formOf } from './formDefinition.testkit';
 import { FORM_DEFINITION_CLASS } from './forms';
 import { askFormRoad } from './formRoadTest.testkit';
-import { answersToReview, SAVE_QUESTION_RESULT_CLASS, VERIFY_QUESTION_RESULT_CLASS } from './moocFormExam';
+import {
+  answersToReview,
+  EXAM_VERIFY_LIST_CLASS,
+  SAVE_QUESTION_RESULT_CLASS,
+  VERIFY_QUESTION_RESULT_CLASS,
+} from './moocFormExam';
 import { MONITOR_RECORDING_PATH } from './moocFormMonitor';
 import { FORM_TASK_IDS, formTask, TASK_DETAIL_CLASS } from './moocForms';
 import {
@@ -32,10 +37,10 @@ describe('the task list stand-in', () => {
     ['王芳 own tasks', 'U0003', { tab_value: 0 }, Object.values(FORM_TASK_IDS)],
     ['王芳 reviews nothing', 'U0003', { tab_value: 1 }, []],
     [
-      '孙丽 reviews every task, the exam to review by hand first',
+      '孙丽 reviews every task, the exams whose answers wait for points first, most waiting first',
       'U0040',
       { tab_value: 1 },
-      ['MF0008', ...Object.values(FORM_TASK_IDS).filter((id) => id !== 'MF0008')],
+      ['MF0008', 'MF0002', 'MF0003', ...Object.values(FORM_TASK_IDS).filter((id) => !/MF000[238]/.test(id))],
     ],
     ['all exams', 'U0003', { tab_value: 2, task_type: 1 }, ['MF0002', 'MF0003', 'MF0004', 'MF0007', 'MF0008']],
     ['the second page of two', 'U0003', { tab_value: 2, page_num: 2, page_size: 6 }, ['MF0007', 'MF0008']],
@@ -55,7 +60,8 @@ describe('the task list stand-in', () => {
     const reply = await ask(state, { classPath: TASK_CENTER_CLASS });
     expect(reply).toMatchObject({ study_count: '1', drill_count: '1', exam_count: '5', activity_count: '1' });
     expect((reply.mine_task_list as Row[])[0]).toMatchObject({ OBJID: 'MF0001', tab_value: 0 });
-    expect(ids(reply.verify_task_list)).toEqual(['MF0008', 'MF0001', 'MF0002']);
+    // Every exam whose answers wait for points is among them: its review form opens from there.
+    expect(ids(reply.verify_task_list)).toEqual(['MF0008', 'MF0002', 'MF0003']);
     expect((reply.verify_task_list as Row[])[0]).toMatchObject({ tab_value: 1 });
     for (const tab of [0, 1]) {
       const list = await ask(state, { classPath: TASK_LIST_CLASS, tab_value: tab });
@@ -194,8 +200,16 @@ describe('a verdict on an exam whose short answers wait for points', () => {
     ask(state, { classPath: UPDATE_RESULT_STATUS_CLASS, task_id: exam, ...request });
 
   it.each([
-    ['王芳 and her three short answers', { staff_id: 'E0114' }, '【王芳】还有3道问答题未评分，请先去审核打分'],
-    ['a batch with two waiting', { staff_ids: 'E0111,E0114,E0110' }, '【王芳、李娜】还有问答题未评分，请先去审核打分'],
+    [
+      '王芳 and her three short answers',
+      { staff_id: 'E0114' },
+      '【王芳】还有3道问答题未评分，请先在培训中心的「我审核的」中打开该考核打分',
+    ],
+    [
+      'a batch with two waiting',
+      { staff_ids: 'E0111,E0114,E0110' },
+      '【王芳、李娜】还有问答题未评分，请先在培训中心的「我审核的」中打开该考核打分',
+    ],
   ])('refuses a pass for %s and changes nothing', async (_case, request, message) => {
     const state = stateOf('U0040');
     const reply = await verdict(state, { ...request, result_status: 2 });
@@ -264,13 +278,23 @@ describe("a staff member's execution in the task detail", () => {
     expect(counts.filter(([, n]) => n === 0)).toEqual([]);
   });
 
-  it('on the advanced exam those waiting are those the review form lists', async () => {
-    const state = stateOf('U0040');
-    const rows = (await detailOf(state, FORM_TASK_IDS.reviewExam, null)).examine_staff_list as Row[];
-    const waiting = rows.filter((r) => r.result_status === 1).map((r) => r.staff_id);
-    const listed = answersToReview(state, FORM_TASK_IDS.reviewExam).map((r) => r.staff_id);
-    expect(waiting.sort()).toEqual(listed.sort());
-  });
+  it.each([FORM_TASK_IDS.reviewExam, FORM_TASK_IDS.exam, FORM_TASK_IDS.proctoredExam])(
+    'on %s those waiting are those the review form lists, with the answers that have no points',
+    async (taskId) => {
+      const state = stateOf('U0040');
+      const rows = (await detailOf(state, taskId, null)).examine_staff_list as Row[];
+      const waiting = rows.filter((r) => r.result_status === 1).map((r) => r.staff_id);
+      expect(waiting.length).toBeGreaterThan(0);
+      const reply = await ask(state, { classPath: EXAM_VERIFY_LIST_CLASS, task_id: taskId });
+      const listed = (reply.list as Row[]).map((r) => r.staff_id);
+      expect(waiting.sort()).toEqual(listed.sort());
+      for (const r of reply.list as Row[]) {
+        const answers = r.verify_result_list as Row[];
+        expect(answers.length).toBeGreaterThan(0);
+        expect(answers.every((a) => Number(a.question_type) === 3 && (a.question_score ?? '') === '')).toBe(true);
+      }
+    },
+  );
 
   it("shows the examinee's own sit to the reviewer, other rows and sessions unchanged", async () => {
     const state = stateOf('U0003');

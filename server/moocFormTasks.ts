@@ -5,9 +5,9 @@
  * "vr/mooc/searchTaskList" (own name) answers one page ("page_num", "page_size") of a tab's tasks under
  * "list" with "mine_count", "verify_count" and "all_count": tab 0 every task of the shop (the user takes
  * part in each), tab 1 those the user verifies, tab 2 all of them; "task_type" narrows by kind. Each row
- * carries the tab under "tab_value"; tab 1 lists the exams with "manual_verify" first. "vr/mooc/taskCenter" (own
- * name) answers the first rows of tabs 0 and 1 under "mine_task_list" and "verify_task_list", in the lists' order,
- * with the four counters. The list form shows the count of its own tab only. Every task's detail carries its
+ * carries the tab under "tab_value"; tab 1 lists first the exams whose short answers wait for points.
+ * "vr/mooc/taskCenter" (own name) answers the first rows of tabs 0 and 1 under "mine_task_list" and
+ * "verify_task_list", in the lists' order, with the four counters. The list form shows the count of its own tab only. Every task's detail carries its
  * staff rows under "examine_staff_list"; "vr/mooc/updateQuestionResultStatus" and
  * "vr/mooc/taskResetByStaffID(s)" change them for the session. Each request is kept for `GET /__formPosts/`.
  */
@@ -19,6 +19,7 @@ import { drillTaskStatus, SAMPLE_DRILL_RECORDS } from './moocFormDrill';
 import { MONITOR_RECORDING_PATH } from './moocFormMonitor';
 import {
   addFormTasks,
+  awaitsPoints,
   EDITED_TASK_PREFIX,
   FORM_TASK_IDS,
   formTask,
@@ -128,8 +129,13 @@ function tabTasks(req: FormRequest, tab: number, taskType: unknown): JsonMap[] {
   const rows = staffTabTasks(req.state, staffOf(req), tab)
     .filter((t) => !given(taskType) || num(t.task_type) === num(taskType))
     .map((t): JsonMap => ({ ...taskListRow(t), tab_value: tab }));
-  // The exams that wait for a manual review lead, as they are the ones a reviewer comes for.
-  return tab === 1 ? rows.sort((a, b) => num(b.manual_verify) - num(a.manual_verify)) : rows;
+  // The exams whose examinees wait for points lead, most waiting first, as they are the ones a reviewer comes
+  // for: the task centre's first rows, the road to their review form, must reach them.
+  const waiting = (row: JsonMap) => {
+    const staff = formTask(req.state, str(row.OBJID))?.examine_staff_list;
+    return (Array.isArray(staff) ? (staff as JsonMap[]) : []).filter(awaitsPoints).length;
+  };
+  return tab === 1 ? rows.sort((a, b) => waiting(b) - waiting(a)) : rows;
 }
 
 /**
@@ -199,14 +205,15 @@ function namedRows(req: FormRequest): JsonMap[] | string {
 
 /**
  * Why a pass cannot be given yet: a sit whose short answers have no points has no score to pass on, and
- * its result would show 已通过 over answers without points. They are scored through 去审核.
+ * its result would show 已通过 over answers without points. The answers are scored on the review form that the
+ * task centre's 我审核的 opens for an exam (the task detail offers no scoring), so the refusal names that road.
  */
 function passRefusal(rows: readonly JsonMap[]): string | null {
   const waiting = rows.filter((r) => unscoredAnswers(r).length > 0);
   if (waiting.length === 0) return null;
   const names = waiting.map((r) => str(r.staff_name) || str(r.staff_id)).join('、');
   const count = waiting.length === 1 ? `${unscoredAnswers(waiting[0]!).length}道` : '';
-  return `【${names}】还有${count}问答题未评分，请先去审核打分`;
+  return `【${names}】还有${count}问答题未评分，请先在培训中心的「我审核的」中打开该考核打分`;
 }
 
 addRecordedHandler(UPDATE_RESULT_STATUS_CLASS, (req) => {

@@ -143,6 +143,10 @@ export const unscoredAnswers = (row: JsonMap): JsonMap[] =>
     (a) => Number(a.question_type) === 3 && (a.question_score ?? '') === '',
   );
 
+/** A staff row waiting for review (待审核) over short answers that no reviewer has scored yet. */
+export const awaitsPoints = (row: JsonMap): boolean =>
+  Number(row.result_status) === 1 && unscoredAnswers(row).length > 0;
+
 /** What a result's score leaves out: its short answers still waiting for a reviewer's points. */
 const unscoredNote = (result: JsonMap): string => {
   const waiting = unscoredAnswers(result).length;

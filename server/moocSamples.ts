@@ -9,8 +9,7 @@ import { addFormHandler, formOk } from './formRoad';
 import { addFormTasks } from './moocForms';
 import { taskStaffRow } from './moocFormTasks';
 import type { JsonMap } from './pageRoad';
-import { str } from './sampleData';
-import { todayAt } from './shopDayBills';
+import { dayAt, str } from './sampleData';
 
 export const COURSE_CATALOG_DETAIL_CLASS = 'vr/mooc/courseCatalogDetail';
 export { TASK_DETAIL_CLASS, TASK_DETAIL_POST_KEY } from './moocForms';
@@ -48,7 +47,8 @@ export const MOOC_SAMPLE_TASKS: Readonly<Record<string, JsonMap>> = {
     ...shop,
     material_type: '0',
     data_type: '0',
-    examine_staff_list: [taskStaffRow(CASHIER, 2, { finish_time: todayAt(10 * 60) })],
+    // Finished the day before, so that no moment of today finds it finished ahead of the moment.
+    examine_staff_list: [taskStaffRow(CASHIER, 2, { finish_time: dayAt(-1, 10) })],
   }),
   MT0004: task('MT0004', 4, '计划任务', '季度成长计划', { is_order_study: true }),
 };

@@ -54,10 +54,7 @@ addPageHandler('vr/zuzedu/member/getMemberDetail', (req) => {
   return bill ? pageOk(bill) : fail('顾客不存在');
 });
 addPageHandler('vr/app/member/booking/getAppmStaff', (req) => list(appmOverlaps(req) ?? rows('appmStaff')));
-addPageHandler('vr/app/member/get/getBillRateCount', () => {
-  const count = sample('rateCount');
-  return pageOk(isMap(count) ? count : {});
-});
+// vr/app/member/get/getBillRateCount is evaluations.ts's: it counts the evaluations and their replies.
 addPageHandler('vr/app/oper/pdca/getSaleLock', () => list(rows('saleLocks')));
 // vr/app/member/set/setMemberInfo is memberArchive.ts's: it keeps the saved record for the session.
 addPageHandler('vr/app/member/subshop/getLabelClass', () => list(rows('labelClasses')));

@@ -19,9 +19,13 @@ import { shopFullBillsBetween } from './billListForm';
 import { isVoided } from './billListSamples';
 import type { JsonMap } from './pageRoad';
 import { HOME_TODAY_CLASS } from './homeFormSamples';
-import { now } from './sampleData';
+import { now, str } from './sampleData';
 import { quotaOfPay } from './shopDayBills';
 import { paysOf, shopFigures } from './shopFigures';
+import { askPageRoad } from './pageRoadTest.testkit';
+import { checkOut } from './billCheckout.testkit';
+import { HOME_INFO_CLASS } from './subshopAnalyse';
+import { userShops } from './world';
 import './all';
 
 type Row = Record<string, unknown>;
@@ -50,18 +54,14 @@ describe('shop KPI report', () => {
     expect(kpiQuotas(asked)).toEqual(columns);
   });
 
-  it('answers the grid map: period, the chosen columns and a row per shop, the query kept', async () => {
+  it('answers the grid map: period, the chosen columns and a row per shop of the session, the query kept', async () => {
     const state = new ServerState();
     const reply = await askFormRoad({ classPath: KPI_REPORT_CLASS, date_type: '0', quota_code: 'card_money' }, state);
     const map = list(reply);
     expect(map).toMatchObject({ rebuild: 1, begin_date: expect.stringMatching(/-01 00:00:00$/) });
     expect((map.dynamicColumns as Row[]).map((c) => (c.ESDataGridColumn as Row).dataField)).toEqual(['card_money']);
     expect((map.dataList as Row[]).map((r) => [r.org_name, r.card_money, r.cash_money])).toEqual(
-      [
-        ['静安旗舰店', 'S0001'],
-        ['徐汇店', 'S0002'],
-        ['浦东店', 'S0003'],
-      ].map(([name, id]) => [name, kpiFigure(id!, 'card_money', false, state), undefined]),
+      userShops('U0001').map((s) => [s.subshop_name, kpiFigure(str(s.OBJID), 'card_money', false, state), undefined]),
     );
     expect(formPostsOf(state, 'subshop_kpi')).toEqual([
       expect.objectContaining({ date_type: '0', quota_code: 'card_money' }),
@@ -95,7 +95,7 @@ describe('shop KPI report', () => {
           row.org_name,
           adjusted.reduce((n, [, v]) => n + v, shop.card_consume),
           shop.visit_count,
-          shop.new_member_count,
+          shop.new_customer_count,
         ]);
       }
       const detail = rows(
@@ -160,6 +160,69 @@ describe('shop KPI report', () => {
       if (shopId === 'S0001') expect(await home()).toBeCloseTo(turnover + 300, 2);
     },
   );
+});
+
+describe('分店营业表 beside the other shop pages', () => {
+  const managerGrid = async (state: ServerState, extra: Row = {}) => {
+    state.sessions.set('manager', { userId: 'U0034', expired: false });
+    const grid = list(await askFormRoad({ classPath: KPI_REPORT_CLASS, date_type: '0', ...extra }, state, 'manager'));
+    return grid.dataList as Row[];
+  };
+
+  it('lists every shop the area manager works in, under its city, or those the opener names', async () => {
+    const state = new ServerState();
+    const own = userShops('U0034');
+    expect((await managerGrid(state)).map((r) => [r.org_id, r.org_name, r.parent_org_name])).toEqual(
+      own.map((s) => [s.OBJID, s.subshop_name, s.region_name]),
+    );
+    const named = await managerGrid(state, { subshop_ids: `${str(own[1]!.OBJID)},S_NOT_HERS` });
+    expect(named.map((r) => r.org_id)).toEqual([own[1]!.OBJID]);
+  });
+
+  /** 分店分析's 今日到店 line, 新增顾客, 现金业绩 and 到店人次 of 静安旗舰店, and its row of 分店营业表. */
+  async function pages(state: ServerState) {
+    const today = now().slice(0, 10);
+    const home = await askPageRoad<Row>({ classPath: HOME_INFO_CLASS, search_time: `${today} 09:00:00` }, state, {
+      sessionID: 'manager',
+      subshopId: 'S0001',
+    });
+    const line = ((home.member_analyse as Row[])[0]!.member_analyse as Row[])[0]!;
+    const quotas = Object.fromEntries(
+      ((home.quota_analyse as Row).quota_analyse as Row[]).map((q) => [String(q.detail_id), q]),
+    );
+    const row = (await managerGrid(state)).find((r) => r.org_id === 'S0001')!;
+    return {
+      fresh: Number(/其中新客 (\d+) 人/.exec(String(line.show_text))![1]),
+      quotas,
+      row,
+    };
+  }
+
+  it('counts 新客, 到店人次 and 现金业绩 as 分店分析 does, before and after a walk-in’s bill', async () => {
+    const state = new ServerState();
+    state.sessions.set('manager', { userId: 'U0034', expired: false });
+    await askPageRoad(
+      { classPath: 'vr/app/staff/set/setQuotaConfig', be_staff_app_config: { subshop_home_quota: 'DQ02,DQ06,DQ07' } },
+      state,
+      { sessionID: 'manager' },
+    );
+    const before = await pages(state);
+    await checkOut(state, 'S0001', [{ kind: '1', name: '肩颈按摩', money: 168, consumed: 168, server: 'E0114' }]);
+    const after = await pages(state);
+    for (const { fresh, quotas, row } of [before, after]) {
+      // The day's new customers are the day's 新增顾客; the month so far is the whole month, nothing later has happened.
+      expect(fresh).toBe(quotas.DQ07!.today_value);
+      expect([row.new_member_count, row.arrive_count, row.cash_money]).toEqual([
+        quotas.DQ07!.month_value,
+        quotas.DQ06!.month_value,
+        quotas.DQ02!.month_value,
+      ]);
+    }
+    expect([
+      after.fresh - before.fresh,
+      Number(after.row.new_member_count) - Number(before.row.new_member_count),
+    ]).toEqual([1, 1]);
+  });
 });
 
 describe('debt and company reports', () => {

@@ -2,7 +2,8 @@
  * The shop KPI, KPI detail, shop debt and company analysis reports on the form road.
  * "vr/app/subshop/get/getSubshopKpi" answers under "list" the grid's map for "date_type" ("0" this month, "1" last
  * month): "begin_date", "end_date", one column per indicator of "quota_code" (codes joined by ",", all without)
- * and a row per shop of 上海. "vr/app/subshop/get/getKpiDetail" lists the records behind one figure ("org_id",
+ * and a row per shop of the session's user (those of "subshop_ids" among them when it names any), its city as its
+ * region; 新客数 counts the new members and the walk-ins, as 分店分析 does. "vr/app/subshop/get/getKpiDetail" lists the records behind one figure ("org_id",
  * "quoat_code"): the shop's bills that make it and its adjustments, which have no bill; they add up to it.
  * "vr/app/subshop/get/getSubshopDebt" lists the shops' debts, within "operate_begin_date"/"operate_end_date" when
  * "operate_date_enabled" is "1". "vr/app/company/getCompanyDataAnalyse" lists two companies,
@@ -18,7 +19,8 @@ import type { JsonMap } from './pageRoad';
 import { str } from './sampleData';
 import type { ServerState } from './routes';
 import { figureBills, type BillFigures } from './shopFigures';
-import { city, member, MEMBERS, shop } from './world';
+import { sessionCompanyShops, sessionUserId } from './login';
+import { city, member, MEMBERS, shop, USERS, userShops } from './world';
 
 export const KPI_REPORT_CLASS = 'vr/app/subshop/get/getSubshopKpi';
 export const KPI_DETAIL_CLASS = 'vr/app/subshop/get/getKpiDetail';
@@ -37,7 +39,21 @@ export const KPI_QUOTAS: Readonly<Record<string, string>> = {
   new_member_count: '新客数',
 };
 
-const KPI_SHOPS = ['S0001', 'S0002', 'S0003'] as const;
+/** The shops of the sample session's user, for a query that names no session. */
+const SAMPLE_USER = 'U0001';
+
+/**
+ * The shops a query's session works in (its company's where its account has shops of its own there), those of
+ * "subshop_ids" among them when it names any.
+ */
+export function kpiShops(request: JsonMap, input: JsonMap, state: ServerState): string[] {
+  const userId = sessionUserId(state, input);
+  const own =
+    sessionCompanyShops(state, input) ??
+    userShops(USERS.some((u) => u.id === userId) ? userId : SAMPLE_USER).map((s) => str(s.OBJID));
+  const asked = str(request.subshop_ids).split(',').filter(Boolean);
+  return asked.length === 0 ? [...own] : own.filter((id) => asked.includes(id));
+}
 
 /** One record behind a figure: [member, bill id, bill number, value, the customer's name on the bill]. */
 type KpiRecord = readonly [string, string, string, number, string?];
@@ -47,7 +63,7 @@ const BILL_QUOTAS: Readonly<Record<string, keyof BillFigures>> = {
   cash_money: 'cash_money',
   card_money: 'card_consume',
   arrive_count: 'visit_count',
-  new_member_count: 'new_member_count',
+  new_member_count: 'new_customer_count',
 };
 
 /**
@@ -118,7 +134,12 @@ export function kpiQuotas(quotaCode: string): string[] {
   return chosen.length > 0 ? chosen : known;
 }
 
-export function kpiReply(request: JsonMap, state: ServerState, today = new Date()): JsonMap {
+export function kpiReply(
+  request: JsonMap,
+  state: ServerState,
+  today = new Date(),
+  shops: readonly string[] = kpiShops(request, {}, state),
+): JsonMap {
   const [begin, end] = kpiPeriod(str(request.date_type), today);
   const quotas = kpiQuotas(str(request.quota_code));
   const lastMonth = str(request.date_type) === '1';
@@ -130,7 +151,7 @@ export function kpiReply(request: JsonMap, state: ServerState, today = new Date(
       dynamicColumns: quotas.map((q) => ({
         ESDataGridColumn: { dataField: q, headerText: KPI_QUOTAS[q]!, width: 90, allowSorting: 0 },
       })),
-      dataList: KPI_SHOPS.map((id) => {
+      dataList: shops.map((id) => {
         const row: JsonMap = { org_id: id, org_name: shop(id).name, parent_org_name: city(shop(id).city).name };
         for (const q of quotas) row[q] = kpiFigure(id, q, lastMonth, state, today);
         return row;
@@ -221,15 +242,19 @@ function asked(request: JsonMap): JsonMap {
   return copy;
 }
 
-function query(classPath: string, key: string, answer: (request: JsonMap, state: ServerState) => JsonMap): void {
-  addFormHandler(classPath, ({ request, state }) => {
+function query(
+  classPath: string,
+  key: string,
+  answer: (request: JsonMap, state: ServerState, input: JsonMap) => JsonMap,
+): void {
+  addFormHandler(classPath, ({ request, state, input }) => {
     recordFormPost(state, key, asked(request));
     const denied = fails.take(state, key);
-    return denied ? formFail('1', denied) : answer(request, state);
+    return denied ? formFail('1', denied) : answer(request, state, input);
   });
 }
 
-query(KPI_REPORT_CLASS, 'subshop_kpi', (r, state) => kpiReply(r, state));
+query(KPI_REPORT_CLASS, 'subshop_kpi', (r, state, input) => kpiReply(r, state, new Date(), kpiShops(r, input, state)));
 query(KPI_DETAIL_CLASS, 'kpi_detail', (r, state) => formOk({ list: kpiDetailRows(r, state) }));
 query(DEBT_REPORT_CLASS, 'subshop_debt', (r) => formOk({ list: debtRows(r) }));
 query(COMPANY_REPORT_CLASS, 'company_data', () => formOk({ list: companyRows() }));

@@ -14,3 +14,13 @@ export function atMoment(moment: (typeof MOMENTS)[number]): void {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(moment));
 }
+
+/**
+ * Moves the clock of `new Date()` to the last second of the day it is at: every sample record of the day has
+ * happened by then, the day and month stay those of the moment. The test puts real timers back.
+ */
+export function atClose(): void {
+  const d = new Date();
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(d.getFullYear(), d.getMonth(), d.getDate(), 23, 59, 59));
+}

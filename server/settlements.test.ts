@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SUBSHOP_FLOW_CLASS as FLOW_CLASS } from './billListForm';
 import { BILL_DETAIL_CLASS } from './consumeHistory';
 import { formPostsOf } from './formPosts';
@@ -15,6 +15,7 @@ import {
   SETTLEMENT_STATUS_CLASS,
   settlementDays,
 } from './settlements';
+import { atClose } from './sampleMoments.testkit';
 
 type Row = Record<string, unknown>;
 const output = (reply: Row) => reply.output as { resultCode: string; resultDesc?: string };
@@ -39,6 +40,8 @@ async function failNext(state: ServerState, call: string) {
   const body = Buffer.from(JSON.stringify({ call, desc: '结算服务暂不可用' }));
   await handle({ method: 'POST', url: SETTLEMENT_FAIL_PATH, headers: {}, body } as never, state);
 }
+
+afterEach(() => vi.useRealTimers());
 
 describe('shop settlement stand-in', () => {
   it.each([
@@ -66,6 +69,8 @@ describe('shop settlement stand-in', () => {
   });
 
   it('searches a shop with the quotas summed from its bills of the day, and refuses an unknown shop', async () => {
+    // Today's sample bills have all happened by the day's close.
+    atClose();
     const state = new ServerState();
     const { free } = settlementDays();
     const reply = await askFormRoad(

@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { checkOut } from './billCheckout.testkit';
 import { askFormRoad } from './formRoadTest.testkit';
 import { ServerState } from './routes';
-import { sampleRecordBills } from './billListSamples';
-import { worldBills } from './billListForm';
-import { atMoment, MOMENTS } from './sampleMoments.testkit';
+import { billMoney } from './billListSamples';
+import { shopDay, worldBills } from './billListForm';
+import { atClose, atMoment, MOMENTS } from './sampleMoments.testkit';
 import { sampleDayBills, todayAt } from './shopDayBills';
+import { flowRecords } from './shopReports';
 import { staffRecords } from './staffRecords';
 import { SHOPS, STAFF } from './world';
 import './all';
@@ -18,83 +20,56 @@ const at = (text: string) => {
 afterEach(() => vi.useRealTimers());
 
 describe('records of today', () => {
-  const AFTER_CLOSING = '2027-02-01T22:00:30+08:00';
-  const NOON = '2027-02-01T12:00:30+08:00';
+  const EARLY = '2027-02-01T00:30:40+08:00';
+  const LATE = '2027-02-01T22:00:30+08:00';
   it.each([
-    // [clock, later, moment, shop, when]; a record of no shop keeps the first hours to open, 静安旗舰店's.
-    [
-      'once the shop has closed, a clock of its hours keeps its time',
-      13 * 60 + 10,
-      0,
-      AFTER_CLOSING,
-      '',
-      '2027-02-01 13:10:00',
-    ],
-    [
-      'a clock before the opening is drawn into its first half hour',
-      8 * 60 + 20,
-      0,
-      AFTER_CLOSING,
-      '',
-      '2027-02-01 09:26:18',
-    ],
-    ['a shop’s own opening', 8 * 60 + 20, 0, AFTER_CLOSING, 'S0002', '2027-02-01 10:23:48'],
-    ['a clock after the closing into its last half hour', 23 * 60, 0, AFTER_CLOSING, '', '2027-02-01 20:51:25'],
-    [
-      'while the shop is open, a clock before the last hour keeps its time',
-      10 * 60 + 30,
-      0,
-      NOON,
-      '',
-      '2027-02-01 10:30:00',
-    ],
-    ['one still to come is spread over that hour', 13 * 60 + 10, 0, NOON, '', '2027-02-01 11:14:33'],
-    [
-      'the moment’s own minute lies before it, as those to come do',
-      9 * 60,
-      1,
-      '2027-02-01T09:00:30+08:00',
-      '',
-      '2027-02-01 08:59:58',
-    ],
-    ['a clock to come lies before the minute', 8 * 60 + 20, 0, '2027-02-01T00:30:40+08:00', '', '2027-02-01 00:29:59'],
-    [
-      'as many seconds back as records after it',
-      8 * 60 + 20,
-      3,
-      '2027-02-01T00:30:40+08:00',
-      '',
-      '2027-02-01 00:29:56',
-    ],
-    ['never on the day before', 8 * 60 + 20, 3, '2027-02-01T00:00:40+08:00', '', '2027-02-01 00:00:00'],
-  ])('%s', (_name, minutes, later, moment, shopId, when) => {
-    at(moment);
-    expect(todayAt(minutes, new Date(), later, shopId)).toBe(when);
-    expect(when <= todayText()).toBe(true);
+    // [clock, shop, when]; a record of no shop keeps the first hours to open, 静安旗舰店's.
+    ['a clock of the hours keeps its time', 13 * 60 + 10, '', '2027-02-01 13:10:00'],
+    ['a clock before the opening is drawn into its first half hour', 8 * 60 + 20, '', '2027-02-01 09:26:18'],
+    ['a shop’s own opening', 8 * 60 + 20, 'S0002', '2027-02-01 10:23:48'],
+    ['a clock after the closing into its last half hour', 23 * 60, '', '2027-02-01 20:51:25'],
+  ])('%s, whatever the moment it is read at', (_name, minutes, shopId, when) => {
+    const read = [EARLY, LATE].map((moment) => {
+      at(moment);
+      return todayAt(minutes, new Date(), shopId);
+    });
+    expect(read).toEqual([when, when]);
   });
 
-  it.each(['2027-02-01T00:30:00+08:00', '2027-01-31T23:50:00+08:00', '2027-01-15T12:00:00+08:00'])(
-    'at %s a shop’s sample records of today keep the order of their clocks',
-    (moment) => {
-      at(moment);
-      const today = todayText().slice(0, 10);
-      const of = (id: string) => sampleRecordBills().find((b) => b.bill_id === id)!;
-      // 静安旗舰店: the named sample of 09:30, then its day bill of 13:10, changed at 13:40.
-      const times = [of('BL0001').open_date, of('SB1001').open_date, of('SB1001').MODIFYDATE].map(String);
-      expect(times.every((t) => t.startsWith(today) && t <= todayText())).toBe(true);
-      expect(new Set(times).size).toBe(3);
-      expect(times).toEqual([...times].sort());
-    },
-  );
+  it('a walk-in bill keeps its time as the clock moves, and is in no list or figure before it', async () => {
+    const state = new ServerState();
+    const list = async () =>
+      (
+        await askFormRoad(
+          { classPath: 'vr/zuzedu/bill/getSubshopBillList', subshop_id: 'S0001', page_num: 1, page_size: 1000 },
+          state,
+        )
+      ).bill_list as Row[];
+    at('2027-02-01T23:50:00+08:00');
+    // A bill of the afternoon, by its clock.
+    const walkIn = sampleDayBills().find((b) => b.subshop_id === 'S0001' && String(b.open_date) > '2027-02-01 12:30')!;
+    const opened = String(walkIn.open_date);
+    const moment = (time: string) => new Date(`${time.replace(' ', 'T')}+08:00`);
+    const seen = async (time: string) => {
+      vi.setSystemTime(moment(time));
+      const row = (await list()).find((r) => r.bill_id === walkIn.bill_id);
+      return { opened: row?.open_date, sales: shopDay(state, 'S0001').sales };
+    };
+    const before = await seen(`${opened.slice(0, 17)}${String(Number(opened.slice(17)) - 1).padStart(2, '0')}`);
+    const then = await seen(opened);
+    const later = await seen('2027-02-01 23:50:00');
+    expect([before.opened, then.opened, later.opened]).toEqual([undefined, opened, opened]);
+    expect(then.sales - before.sales).toBeCloseTo(billMoney(walkIn), 2);
+  });
 
-  it('a bill of today still to come by its clock shows one time in its list row and its detail, however late in the minute', async () => {
+  it('a bill of today shows one time in its list row and its detail, however late in the minute', async () => {
     const state = new ServerState();
     const list = 'vr/zuzedu/bill/getSubshopBillList';
-    at('2027-02-01T00:30:02+08:00');
+    at('2027-02-01T13:30:02+08:00');
     const rows = (await askFormRoad({ classPath: list, subshop_id: 'S0001', page_num: 1, page_size: 1000 }, state))
       .bill_list as Row[];
-    at('2027-02-01T00:30:55+08:00');
-    for (const id of ['FL0001', 'FL0002', 'BL0001']) {
+    at('2027-02-01T13:30:55+08:00');
+    for (const id of ['FL0001', 'FL0002', 'BL0001', 'SB1001']) {
       const detail = await askFormRoad({ classPath: 'vr/zuzedu/bill/getBillDetail', bill_id: id }, state);
       expect(detail.open_date, id).toBe(rows.find((r) => r.bill_id === id)?.open_date);
     }
@@ -103,33 +78,28 @@ describe('records of today', () => {
 
 describe('a shop’s bills of today', () => {
   const minutes = (t: string) => Number(t.slice(11, 13)) * 60 + Number(t.slice(14, 16)) + Number(t.slice(17, 19)) / 60;
+  const times = (shopId: string) =>
+    worldBills(new ServerState(), shopId)
+      .flatMap((b) => [String(b.open_date), String(b.MODIFYDATE || b.open_date)])
+      .filter((t) => t.startsWith(todayText().slice(0, 10)))
+      .sort();
 
   it.each([...MOMENTS, '2027-01-02T09:03:00+08:00', '2027-01-02T10:05:00+08:00'] as const)(
-    'at %s lie in the hours of a shop open by then, none ahead of the moment, spread over the time it has been open',
+    'at %s are those of the whole day whose time has come, in the hours of their shop',
     (moment) => {
       if (moment !== MOMENTS[0]) at(moment);
       const now = todayText();
-      const at_ = minutes(now);
-      for (const shop of SHOPS.filter((s) => s.hours)) {
-        const [open, close] = shop.hours!.map((h) => minutes(`0000-00-00 ${h}:00`)) as [number, number];
-        // 徐汇店's morning bills of the form road keep the clocks of records of no shop in particular.
-        const bills = shop.id === 'S0001' ? worldBills(new ServerState(), shop.id) : sampleDayBills();
-        const times = bills
-          .filter((b) => b.subshop_id === shop.id)
-          .map((b) => String(b.open_date))
-          .filter((t) => t.startsWith(now.slice(0, 10)))
-          .sort();
-        expect(times.length, shop.id).toBeGreaterThan(0);
-        expect(times.filter((t) => t > now)).toEqual([]);
-        // Before a shop opens, the day's records it has are all it can have had: none in its hours.
-        if (at_ < open) continue;
+      const shown = new Map(SHOPS.map((s) => [s.id, times(s.id)]));
+      atClose();
+      for (const shop of SHOPS) {
+        const day = times(shop.id);
+        expect(shown.get(shop.id), shop.id).toEqual(day.filter((t) => t <= now));
+        if (!shop.hours) continue;
+        const [open, close] = shop.hours.map((h) => minutes(`0000-00-00 ${h}:00`)) as [number, number];
         expect(
-          times.filter((t) => minutes(t) < open || minutes(t) > close),
+          day.filter((t) => minutes(t) < open || minutes(t) > close),
           shop.id,
         ).toEqual([]);
-        // Not crowded into the moment's last minute: over a good part of the time since the opening.
-        const spread = minutes(times.at(-1)!) - minutes(times[0]!);
-        expect(spread, shop.id).toBeGreaterThan((Math.min(at_, close) - open) / 3);
       }
     },
   );
@@ -141,11 +111,28 @@ describe('the shops’ day and staff bills', () => {
     expect(new Set(numbers).size).toBe(numbers.length);
   });
 
+  it('are numbered in 营业流水表 as a bill saved through the road is, each its own', async () => {
+    atClose();
+    const state = new ServerState();
+    const saved = await checkOut(state, 'S0001', [{ kind: '0', name: '洁面乳', money: 88, seller: 'E0113' }]);
+    for (const shop of SHOPS) {
+      const rows = flowRecords(state, shop.id, todayText().slice(0, 10));
+      const numbers = rows.map((r) => String(r.bill_no));
+      if (shop.id === 'S0001') expect(rows.map((r) => r.OBJID)).toContain(saved);
+      expect(
+        numbers.filter((n) => !/^LS\d{16}$/.test(n)),
+        shop.id,
+      ).toEqual([]);
+      expect(new Set(numbers).size, shop.id).toBe(numbers.length);
+    }
+  });
+
   describe.each(MOMENTS)('at %s', (moment) => {
     const today = () => todayText().slice(0, 10);
 
-    it('every staff member sells today, and every one who serves serves', () => {
+    it('by the close every staff member has sold today, and every one who serves has served', () => {
       atMoment(moment);
+      atClose();
       for (const p of STAFF) {
         const { sales, services } = staffRecords(p.id, today(), today());
         expect(sales.length, p.id).toBeGreaterThan(0);
@@ -156,6 +143,7 @@ describe('the shops’ day and staff bills', () => {
 
     it('李美玲’s day fills more than two of her sale pages and more than one of her service pages, ten a page', () => {
       atMoment(moment);
+      atClose();
       const { sales, services } = staffRecords('E0117', today(), today());
       expect(sales.length).toBeGreaterThan(20);
       expect(services.length).toBeGreaterThan(10);

@@ -2,8 +2,9 @@
  * The shops' day-to-day bills over the last 70 days, dated from the day the stand-in runs, of two kinds: one or two
  * walk-in bills a day in each of 静安旗舰店, 徐汇店 and 浦东店 (ids "SB" + shop digit + days back + serial), and the
  * visits of each shop's customers to its staff, a service or two and what she bought (ids "VB" + shop digits + day
- * + serial): some twenty a day at 静安旗舰店, a few at the smaller shops. Today every staff member sells and every
- * one who serves serves, and 李美玲 (E0117) is busy, so that her record lists page. They are bills of the one sample
+ * + serial): some twenty a day at 静安旗舰店, a few at the smaller shops. Today's lie at fixed clocks in the shop's
+ * hours and count once their time has come; by the close every staff member has sold and every one who serves has
+ * served, and 李美玲 (E0117) is busy, so that her record lists page. They are bills of the one sample
  * record set: the cash flow and the bill lists list them (`sampleDayBills`), their staff's records are their lines'
  * shares, and `shopBillsBetween` gives a shop's bills of a date range, those its cash flow lists, for the
  * settlements to sum.
@@ -33,10 +34,6 @@ const DAY_HOURS: readonly [number, number] = [
 ];
 /** The day's first and last half hour take the clocks before and after the hours, in their order. */
 const EDGE = 30;
-/** The last hour up to the moment takes the day's records still to come, the rest keep their clocks. */
-const CATCH_UP = 60;
-/** Seconds kept for the records squeezed into it to lie a second apart: more than a shop's records of a day. */
-const APART = 120;
 const DAY_END = 24 * 60;
 
 /** Where a record's clock (minutes) falls in a shop's hours. */
@@ -49,36 +46,80 @@ function hoursClock(minutes: number, [open, close]: readonly [number, number]): 
 }
 
 /**
- * A record of today of a shop at its clock, `minutes` after midnight, `later` being as many of the shop's records
- * of the day after it. Its clock is drawn into the shop's hours. Once those are over, it is at its clock. While
- * the shop is open, a record of a clock before the last hour up to the moment keeps it, and those after, the
- * day's records still to come included, are spread in their order over that hour, so that none lies ahead of the
- * moment and none before the opening. Before the shop opens, its records lie just before the minute, a second
- * apart. Anchored at the minute, not the second, a record keeps its time from one request to the next (a list,
- * its detail, a reload).
+ * The time of a record of today of a shop at its clock, `minutes` after midnight, drawn into the shop's hours.
+ * It is fixed by the day, whatever the moment: one after the moment has not happened yet (`happened`), and no
+ * answer holds it until its time comes.
  */
-export function todayAt(minutes: number, now = new Date(), later = 0, shopId = ''): string {
+export function todayAt(minutes: number, now = new Date(), shopId = ''): string {
   const start = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
-  const minute = new Date(now.getFullYear(), now.getMonth(), now.getDate(), now.getHours(), now.getMinutes());
-  const at = (minute.getTime() - start) / 60_000;
-  const hours = HOURS.get(shopId) ?? DAY_HOURS;
-  const [open, close] = hours;
-  const clock = hoursClock(minutes, hours);
-  const last = at * 60 - (later + 1);
-  let second = last;
-  if (at >= close) second = Math.min(Math.floor(clock * 60), last);
-  else if (at > open) {
-    const from = Math.max(open, at - CATCH_UP);
-    if (clock <= from) second = Math.floor(clock * 60);
-    else {
-      // While the hour is short of its length, a second a record keeps them apart.
-      const span = (at - from) * 60;
-      const apart = Math.min(APART, span / 2);
-      const share = (clock - from) / (close - from);
-      second = Math.min(Math.floor(from * 60 + share * (span - apart) + Math.max(0, apart - later - 1)), last);
+  const clock = hoursClock(minutes, HOURS.get(shopId) ?? DAY_HOURS);
+  return timeText(new Date(start + Math.floor(clock * 60) * 1000));
+}
+
+/** Whether a record of a time ("yyyy-MM-dd HH:mm:ss", or to the minute) has happened by the moment. */
+export const happened = (time: string, now = new Date()): boolean => time <= timeText(now);
+
+/** Each bill changed later in the day as it stood before, kept so that a cut of the day holds the same objects. */
+const unchanged = new WeakMap<JsonMap, JsonMap>();
+
+/**
+ * The bills of `bills` that have been opened by the moment, each as it stood then: a change after it is not made
+ * yet. A day's samples are built for the whole day; this is what of them an answer may hold.
+ */
+export function billsByNow(bills: readonly JsonMap[], now = new Date()): JsonMap[] {
+  const at = timeText(now);
+  return bills.flatMap((b) => {
+    if (str(b.open_date) > at) return [];
+    if (str(b.MODIFYDATE) <= at) return [b];
+    let before = unchanged.get(b);
+    if (!before) unchanged.set(b, (before = { ...b, MODIFYDATE: b.open_date }));
+    return [before];
+  });
+}
+
+const sameItems = (a: readonly unknown[], b: readonly unknown[]): boolean =>
+  a.length === b.length && a.every((x, i) => x === b[i]);
+
+/**
+ * A day's samples, built once a day and cut to what has happened once a second; the same array while nothing
+ * new has happened, so that what is indexed from it stays. Every list, day and record reads them many times a
+ * request; not to be changed.
+ */
+export function dayCut<T>(
+  build: (now: Date) => readonly T[],
+  cut: (built: readonly T[], now: Date) => readonly T[],
+): (now?: Date) => readonly T[] {
+  let day: { key: string; built: readonly T[] } | undefined;
+  let second: { key: string; value: readonly T[] } | undefined;
+  return (now = new Date()) => {
+    const key = timeText(now);
+    if (day?.key !== key.slice(0, 10)) {
+      day = { key: key.slice(0, 10), built: build(now) };
+      second = undefined;
     }
-  }
-  return timeText(new Date(start + Math.max(0, second) * 1000));
+    if (second?.key !== key) {
+      const value = cut(day.built, now);
+      second = { key, value: second && sameItems(second.value, value) ? second.value : value };
+    }
+    return second.value;
+  };
+}
+
+/**
+ * Numbers seeded bills as the road numbers a bill saved at their opening: 流水号 "LS" and 单号 "KD", each followed
+ * by the opening's milliseconds and a serial. The serial's first digit is the seeding module's `family`, the rest
+ * counts the family's bills opened in the same second, in the order given, so that every number is its own.
+ */
+export function numberSeeded<T extends JsonMap>(bills: readonly T[], family: number): T[] {
+  const seen = new Map<string, number>();
+  return bills.map((b) => {
+    const opened = str(b.open_date);
+    const n = (seen.get(opened) ?? 0) + 1;
+    seen.set(opened, n);
+    const [y, mo, d, h, mi, se] = opened.split(/[- :]/).map(Number);
+    const digits = `${new Date(y!, mo! - 1, d, h, mi, se).getTime()}${family}${String(n).padStart(2, '0')}`;
+    return { ...b, bill_no: `KD${digits}`, bill_sequence: `LS${digits}` };
+  });
 }
 
 const DAYS_BACK = 70;
@@ -174,7 +215,6 @@ interface LineSpec {
 /** A sample bill before it is dated: its clocks (seconds after midnight), guest, operator and lines. */
 interface BillSpec {
   id: string;
-  no: string;
   shopId: string;
   opened: number;
   /** When it was changed, when later than it was opened. */
@@ -280,7 +320,7 @@ const dateOf = (back: number, now: Date): number =>
 /**
  * The walk-in bills and the staff's visits of a shop `back` days ago. A visit is opened at its clock, spread
  * over the opening hours at 17 seconds past a minute, so that none meets another's second or a day bill's full
- * minute; its number is the day, the shop's digits and its serial.
+ * minute; its id is the shop's digits, the day and its serial.
  */
 function daySpecs(shopId: string, back: number, now: Date): BillSpec[] {
   const out: BillSpec[] = [];
@@ -306,7 +346,6 @@ function daySpecs(shopId: string, back: number, now: Date): BillSpec[] {
       // The service paid on the bill: what it took is what it consumed, sold and served by the shop's beautician.
       out.push({
         id: `SB${s + 1}${String(back).padStart(2, '0')}${n}`,
-        no: `KD${stamp}${s + 1}${n}`,
         shopId,
         opened: (hour * 60 + 10) * 60,
         changed: (hour * 60 + 40) * 60,
@@ -326,7 +365,6 @@ function daySpecs(shopId: string, back: number, now: Date): BillSpec[] {
     const serial = String(v + 1).padStart(3, '0');
     out.push({
       id: `VB${digits}${stamp}${serial}`,
-      no: `KD${stamp}${digits}${serial}`,
       shopId,
       opened: (10 * 60 + 3 + Math.floor((v * 645) / visits.length)) * 60 + 17,
       guest: VISITORS[(v + date + Math.max(s, 0)) % VISITORS.length]!,
@@ -337,33 +375,9 @@ function daySpecs(shopId: string, back: number, now: Date): BillSpec[] {
   return out;
 }
 
-/** A bill's records of the day by their clocks: its opening, and its change when later. */
-const recordsOf = (b: BillSpec): { key: string; clock: number }[] => [
-  { key: `${b.id}o`, clock: b.opened },
-  ...(b.changed === undefined ? [] : [{ key: `${b.id}m`, clock: b.changed }]),
-];
-
-/**
- * A shop's sample records of today by their clocks (seconds after midnight), latest first. A record's place is
- * how many of them come after it, as `todayAt` takes it.
- */
-function todaysOrder(shopId: string, now: Date): { key: string; clock: number }[] {
-  return daySpecs(shopId, 0, now)
-    .flatMap(recordsOf)
-    .sort((a, b) => b.clock - a.clock);
-}
-
-/**
- * The clocks (minutes after midnight) of a shop's day-bill and staff-bill records of today: each day bill's
- * opening and change, each visit.
- */
-export function dayBillClocksToday(shopId: string, now = new Date()): number[] {
-  return todaysOrder(shopId, now).map((r) => r.clock / 60);
-}
-
-/** The time of a record `back` days ago at `clock` (seconds after midnight); today's from the shop's order of the day. */
-function timeOf(times: Map<string, string>, key: string, back: number, clock: number, now: Date): string {
-  if (back === 0) return times.get(key) ?? todayAt(clock / 60, now);
+/** The time of a record `back` days ago at `clock` (seconds after midnight), today's in the shop's hours. */
+function timeOf(shopId: string, back: number, clock: number, now: Date): string {
+  if (back === 0) return todayAt(clock / 60, now, shopId);
   const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - back);
   return timeText(new Date(d.getTime() + clock * 1000));
 }
@@ -388,18 +402,16 @@ const line = (l: LineSpec): JsonMap => ({
   be_bill_staff: l.server ? [share(l.seller, 0), share(l.server, 1)] : [share(l.seller, 0)],
 });
 
-/** A walk-in bill of a shop, checked out, dated `back` days ago; today's by the shop's order of the day. */
-function bill(b: BillSpec, back: number, times: Map<string, string>, now: Date): JsonMap {
+/** A walk-in bill of a shop, checked out, dated `back` days ago. */
+function bill(b: BillSpec, back: number, now: Date): JsonMap {
   const [opened, changed] = [b.opened, b.changed ?? b.opened];
   const lines = b.lines.map(line);
   return {
     bill_id: b.id,
     OBJID: b.id,
-    bill_no: b.no,
-    bill_sequence: b.no,
     bill_type: 3,
-    open_date: timeOf(times, `${b.id}o`, back, opened, now),
-    MODIFYDATE: timeOf(times, b.changed === undefined ? `${b.id}o` : `${b.id}m`, back, changed, now),
+    open_date: timeOf(b.shopId, back, opened, now),
+    MODIFYDATE: timeOf(b.shopId, back, changed, now),
     subshop_id: b.shopId,
     subshop_name: shop(b.shopId).name,
     subshop_tel: shop(b.shopId).tel,
@@ -416,39 +428,32 @@ function bill(b: BillSpec, back: number, times: Map<string, string>, now: Date):
   };
 }
 
-/** Every shop's day bills and visits of the days back, oldest first. */
+/** Every shop's day bills and visits of the days back, today's whole day with them, oldest first. */
 function buildDayBills(now: Date): JsonMap[] {
   const out: JsonMap[] = [];
   const shops = [...new Set([...SHOP_IDS, ...STAFF.map((p) => p.shop)])];
-  for (const shopId of shops) {
-    const times = new Map(
-      todaysOrder(shopId, now).map((r, later) => [r.key, todayAt(r.clock / 60, now, later, shopId)] as const),
-    );
+  for (const shopId of shops)
     for (let back = DAYS_BACK - 1; back >= 0; back--)
-      for (const spec of daySpecs(shopId, back, now)) out.push(bill(spec, back, times, now));
-  }
-  return out.sort((a, b) => (str(a.open_date) < str(b.open_date) ? -1 : str(a.open_date) > str(b.open_date) ? 1 : 0));
+      for (const spec of daySpecs(shopId, back, now)) out.push(bill(spec, back, now));
+  return numberSeeded(out, 0).sort((a, b) =>
+    str(a.open_date) < str(b.open_date) ? -1 : str(a.open_date) > str(b.open_date) ? 1 : 0,
+  );
 }
 
-let built: { minute: string; bills: readonly JsonMap[]; byId: Map<string, JsonMap> } | undefined;
+const dayBills = dayCut(buildDayBills, billsByNow);
+const billsById = new WeakMap<readonly JsonMap[], Map<string, JsonMap>>();
 
-/**
- * Every shop's day bills and staff bills, oldest first. Built once a minute of the clock, as every list, day and
- * record reads them; not to be changed.
- */
+/** Every shop's day bills and staff bills opened by the moment, oldest first; not to be changed. */
 export function sampleDayBills(now = new Date()): readonly JsonMap[] {
-  const minute = timeText(now).slice(0, 16);
-  if (built?.minute !== minute) {
-    const bills = buildDayBills(now);
-    built = { minute, bills, byId: new Map(bills.map((b) => [str(b.bill_id), b])) };
-  }
-  return built.bills;
+  return dayBills(now);
 }
 
-/** The day bill or staff bill of an id, or null. */
+/** The day bill or staff bill of an id, or null, as it stands at the moment. */
 export function shopDayBill(id: string, now = new Date()): JsonMap | null {
-  sampleDayBills(now);
-  const bill = built?.byId.get(id);
+  const bills = dayBills(now);
+  let byId = billsById.get(bills);
+  if (!byId) billsById.set(bills, (byId = new Map(bills.map((b) => [str(b.bill_id), b]))));
+  const bill = byId.get(id);
   return bill ? structuredClone(bill) : null;
 }
 

@@ -18,7 +18,15 @@ const day = (d: Date): string =>
 const lastDays = (n: number): string[] =>
   Array.from({ length: n }, (_, i) => day(new Date(Date.now() - (n - 1 - i) * 86_400_000)));
 
-const ADDITIVE = ['ach_money', 'bill_count', 'visit_count', 'new_member_count', 'item_count', 'cash_money'] as const;
+const ADDITIVE = [
+  'ach_money',
+  'bill_count',
+  'visit_count',
+  'new_member_count',
+  'new_customer_count',
+  'item_count',
+  'cash_money',
+] as const;
 
 describe('a shop’s figures', () => {
   it.each(['S0001', 'S0003'])('of %s over a week are the sum of its days', (shopId) => {
@@ -48,6 +56,8 @@ describe('a shop’s figures', () => {
     expect(after.bill_count - before.bill_count).toBe(3);
     expect(after.visit_count - before.visit_count).toBe(2);
     expect(after.new_member_count - before.new_member_count).toBe(1);
+    // The new member once, the walk-in, whom no record knows, on her bill.
+    expect(after.new_customer_count - before.new_customer_count).toBe(2);
     expect(after.member_count - before.member_count).toBe(1);
     expect(after.item_count - before.item_count).toBe(3);
     expect(Math.round((after.cash_money - before.cash_money) * 100) / 100).toBe(360);
@@ -70,16 +80,21 @@ describe('a shop’s figures', () => {
     const rows = (['card', 'service', 'product'] as const).flatMap((k) =>
       shopProjects(shopId, days[0]!, days[6]!, k, state),
     );
-    const total = (key: 'xjsr' | 'hksr') => Math.round(rows.reduce((n, r) => n + r[key], 0) * 100) / 100;
-    expect([total('xjsr'), total('hksr')]).toEqual([week.ach_money, week.card_consume]);
+    const total = (key: 'xjsr' | 'hksr' | 'ach_money') => Math.round(rows.reduce((n, r) => n + r[key], 0) * 100) / 100;
+    // 现金收入 is the cash its pay rows took, 耗卡收入 what cards paid, and what the lines took its 业绩.
+    expect([total('xjsr'), total('hksr'), total('ach_money')]).toEqual([
+      week.cash_money,
+      week.card_consume,
+      week.ach_money,
+    ]);
     expect(new Set(rows.map((r) => r.prj_name)).size).toBe(rows.length);
   });
 
-  it('moves a project by a bill of it, its card share with the bill’s card pay', async () => {
+  it('moves a project by a bill of it, its cash and card shares with the bill’s cash and card pays', async () => {
     const state = new ServerState();
     const today = lastDays(1)[0]!;
     const card = () => shopProjects('S0001', today, today, 'card', state).find((r) => r.prj_name === '补水疗程卡');
-    const before = card() ?? { xssl: 0, xjsr: 0, hksr: 0 };
+    const before = card() ?? { xssl: 0, xjsr: 0, hksr: 0, ach_money: 0 };
     // Half paid off her stored-value card, half in cash, beside a service.
     await checkOut(
       state,
@@ -96,10 +111,7 @@ describe('a shop’s figures', () => {
       },
     );
     const after = card()!;
-    expect([
-      after.xssl - before.xssl,
-      after.xjsr - before.xjsr,
-      Math.round((after.hksr - before.hksr) * 100) / 100,
-    ]).toEqual([1, 1980, 990]);
+    const by = (k: 'xjsr' | 'hksr' | 'ach_money') => Math.round((after[k] - before[k]) * 100) / 100;
+    expect([after.xssl - before.xssl, by('xjsr'), by('hksr'), by('ach_money')]).toEqual([1, 990, 990, 1980]);
   });
 });

@@ -21,6 +21,8 @@ export interface ShopFigures {
   visit_count: number;
   /** 新增会员: members whose first bill anywhere falls in the range, at this shop. */
   new_member_count: number;
+  /** 新客: the new members and the walk-ins, whom no record knows from before, each of their visits. */
+  new_customer_count: number;
   /** The members its bills name, each once. */
   member_count: number;
   /** 项目数: the services on its bills, by quantity. */
@@ -40,6 +42,31 @@ export const paysOf = (bill: JsonMap): JsonMap[] =>
     : mapsOf(bill.be_bill_common).flatMap((l) => mapsOf(l.be_bill_pay));
 
 const cents = (n: number): number => Math.round(n * 100) / 100;
+
+type Quota = ReturnType<typeof quotaOfPay>;
+
+/** What pay rows took, by settlement quota. */
+function quotasOf(pays: readonly JsonMap[], share = 1): Record<Quota, number> {
+  const quotas = { cash_money: 0, card_consume: 0, other_money: 0 };
+  for (const pay of pays) quotas[quotaOfPay(pay)] += (Number(pay.pay_money) || 0) * share;
+  return quotas;
+}
+
+/**
+ * A bill's lines, each with what its pay rows took by quota: its own rows, or, where the bill keeps them, its share
+ * of the bill's by what it took (evenly when the lines took nothing), so that its lines' add up to the bill's.
+ */
+function lineQuotas(bill: JsonMap): { line: JsonMap; quotas: Record<Quota, number> }[] {
+  const lines = mapsOf(bill.be_bill_common);
+  if (lines.some((l) => Array.isArray(l.be_bill_pay)) || !Array.isArray(bill.be_bill_pay_common))
+    return lines.map((line) => ({ line, quotas: quotasOf(mapsOf(line.be_bill_pay)) }));
+  const total = lines.reduce((n, l) => n + lineMoney(l), 0);
+  const pays = paysOf(bill);
+  return lines.map((line) => ({
+    line,
+    quotas: quotasOf(pays, total === 0 ? 1 / lines.length : lineMoney(line) / total),
+  }));
+}
 
 /** The range's bounds ("yyyy-MM-dd[ HH:mm:ss]", both ends included) as times of day. */
 const rangeOf = (begin: string, end: string): [string, string] => [
@@ -68,6 +95,7 @@ const NOTHING: BillFigures = {
   bill_count: 0,
   visit_count: 0,
   new_member_count: 0,
+  new_customer_count: 0,
   member_count: 0,
   item_count: 0,
   cash_money: 0,
@@ -97,17 +125,19 @@ export function figureBills(shopId: string, begin: string, end: string, state?: 
     if (isVoided(bill)) return { bill, adds: NOTHING };
     const memberId = str(bill.member_id);
     const { sales, consumption } = billsFigures([bill]);
-    const quotas = { cash_money: 0, card_consume: 0, other_money: 0 };
-    for (const pay of paysOf(bill)) quotas[quotaOfPay(pay)] += Number(pay.pay_money) || 0;
+    const quotas = quotasOf(paysOf(bill));
     const firstOfRange = memberId ? once(`member ${memberId}`) : 0;
+    const visit = once(memberId ? `visit ${memberId} ${str(bill.open_date).slice(0, 10)}` : str(bill.bill_id));
+    const newMember = earlier.has(memberId) ? 0 : firstOfRange;
     return {
       bill,
       adds: {
         ach_money: sales,
         consume_money: consumption,
         bill_count: 1,
-        visit_count: once(memberId ? `visit ${memberId} ${str(bill.open_date).slice(0, 10)}` : str(bill.bill_id)),
-        new_member_count: earlier.has(memberId) ? 0 : firstOfRange,
+        visit_count: visit,
+        new_member_count: newMember,
+        new_customer_count: memberId ? newMember : visit,
         member_count: firstOfRange,
         item_count: mapsOf(bill.be_bill_common)
           .filter((l) => SERVICE_KINDS.has(str(l.bill_prj_type) || str(l.prj_type)))
@@ -123,9 +153,13 @@ export function figureBills(shopId: string, begin: string, end: string, state?: 
 
 /** The shop's figures from `begin` to `end` (texts "yyyy-MM-dd[ HH:mm:ss]", both ends included). */
 export function shopFigures(shopId: string, begin: string, end: string, state?: ServerState): ShopFigures {
+  return addFigures(figureBills(shopId, begin, end, state).map((f) => f.adds));
+}
+
+/** Figures added up, each to the cent: a shop's of its bills', a group's of its shops'. */
+export function addFigures(all: readonly BillFigures[]): ShopFigures {
   const sum = { ...NOTHING };
-  for (const { adds } of figureBills(shopId, begin, end, state))
-    for (const k of Object.keys(sum) as (keyof BillFigures)[]) sum[k] += adds[k];
+  for (const adds of all) for (const k of Object.keys(sum) as (keyof BillFigures)[]) sum[k] += adds[k];
   for (const k of Object.keys(sum) as (keyof BillFigures)[]) sum[k] = cents(sum[k]);
   return sum;
 }
@@ -138,10 +172,12 @@ export interface ProjectFigures {
   prj_name: string;
   /** 销售数量: by quantity. */
   xssl: number;
-  /** 现金收入: what its lines took, as the bills' 业绩 counts it. */
+  /** 现金收入: what its lines' pay rows took in cash, as the shop's 现金业绩 counts it. */
   xjsr: number;
-  /** 耗卡收入: what of that was paid by card, as the pay rows' card quota counts it. */
+  /** 耗卡收入: what they took off cards, as the shop's card consumption counts it. */
   hksr: number;
+  /** What its lines took, as the bills' 业绩 counts it. */
+  ach_money: number;
   /** 覆盖率: of the range's customers, those who took it. */
   cover_ratio: string;
   /** 复购率: of those, who took it on more than one bill. */
@@ -153,8 +189,8 @@ const ratio = (part: number, whole: number): string =>
 
 /**
  * The shop's projects of a kind from `begin` to `end` (as `shopFigures`), in the order the bills first sold them:
- * its lines by name, so that the kinds' 现金收入 add up to the shop's 业绩 and their 耗卡收入 to its card
- * consumption. A bill's pay rows kept on the bill, not on its lines, are shared among them by what each took.
+ * its lines by name, their pay rows by quota as the shop's figures count them, so that the kinds' 现金收入 add up
+ * to the shop's cash, their 耗卡收入 to its card consumption and what they took to its 业绩.
  */
 export function shopProjects(
   shopId: string,
@@ -169,21 +205,17 @@ export function shopProjects(
   const kinds: readonly string[] = PROJECT_KINDS[kind];
   const customerOf = (b: JsonMap): string => str(b.member_id) || str(b.bill_id);
   const customers = new Set(bills.map(customerOf));
-  const rows = new Map<string, { xssl: number; xjsr: number; hksr: number; bills: Map<string, Set<string>> }>();
+  type Row = { xssl: number; xjsr: number; hksr: number; ach: number; bills: Map<string, Set<string>> };
+  const rows = new Map<string, Row>();
   for (const bill of bills) {
-    const lines = mapsOf(bill.be_bill_common);
-    const total = lines.reduce((n, l) => n + lineMoney(l), 0);
-    const billPays = lines.some((l) => Array.isArray(l.be_bill_pay)) ? null : paysOf(bill);
-    const cardOf = (pays: JsonMap[]) =>
-      pays.filter((p) => quotaOfPay(p) === 'card_consume').reduce((n, p) => n + (Number(p.pay_money) || 0), 0);
-    for (const line of lines) {
+    for (const { line, quotas } of lineQuotas(bill)) {
       if (!kinds.includes(str(line.bill_prj_type) || str(line.prj_type))) continue;
       const name = str(line.prj_name);
-      const row = rows.get(name) ?? { xssl: 0, xjsr: 0, hksr: 0, bills: new Map<string, Set<string>>() };
-      const money = lineMoney(line);
+      const row = rows.get(name) ?? { xssl: 0, xjsr: 0, hksr: 0, ach: 0, bills: new Map<string, Set<string>>() };
       row.xssl += Number(line.prj_count) || 1;
-      row.xjsr += money;
-      row.hksr += billPays ? (total === 0 ? 0 : (cardOf(billPays) * money) / total) : cardOf(mapsOf(line.be_bill_pay));
+      row.xjsr += quotas.cash_money;
+      row.hksr += quotas.card_consume;
+      row.ach += lineMoney(line);
       row.bills.set(customerOf(bill), new Set([...(row.bills.get(customerOf(bill)) ?? []), str(bill.bill_id)]));
       rows.set(name, row);
     }
@@ -193,6 +225,7 @@ export function shopProjects(
     xssl: r.xssl,
     xjsr: cents(r.xjsr),
     hksr: cents(r.hksr),
+    ach_money: cents(r.ach),
     cover_ratio: ratio(r.bills.size, customers.size),
     repurchase2: ratio([...r.bills.values()].filter((ids) => ids.size > 1).length, r.bills.size),
   }));

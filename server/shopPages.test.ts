@@ -45,6 +45,7 @@ async function pages(state: ServerState) {
     arrived: Number(arrived),
     newMembers: Number(newMembers),
     takings: String(((home.project_analyse as Row).sale_consump as Row[])[0]!.xjsr),
+    cards: String(((home.project_analyse as Row).sale_consump as Row[])[0]!.hksr),
     flow,
     today: shopFigures(SHOP, now, now, state),
     yesterday: shopFigures(SHOP, yesterday, yesterday, state),
@@ -76,7 +77,9 @@ function agreement(p: Pages): [string, unknown, unknown][] {
     ...rows,
     ['今日到店', p.arrived, p.today.visit_count],
     ['本月新增会员', p.newMembers, p.month.new_member_count],
-    ['现金收入', p.takings, `现金收入 ${p.month.ach_money}`],
+    // The project card's 现金收入 is the cash of the pay rows, as 现金业绩; 耗卡收入 what cards paid.
+    ['现金收入', p.takings, `现金收入 ${p.month.cash_money}`],
+    ['耗卡收入', p.cards, `耗卡收入 ${p.month.card_consume}`],
     ['营业流水表 rows', p.flow.length, p.today.bill_count],
     ['营业流水表 paid', paid, p.today.ach_money],
     ['营业流水表 newest first', newestFirst, true],
@@ -91,7 +94,7 @@ async function businessTable(state: ServerState) {
   const month = shopFigures(SHOP, `${now.slice(0, 8)}01`, now, state);
   return {
     shown: [row.cash_money, row.card_money, row.arrive_count, row.new_member_count],
-    counted: [month.cash_money, month.card_consume, month.visit_count, month.new_member_count],
+    counted: [month.cash_money, month.card_consume, month.visit_count, month.new_customer_count],
   };
 }
 
@@ -107,6 +110,8 @@ describe.each(MOMENTS)('at %s, 静安旗舰店’s pages', (moment) => {
     // A bill is a visit; the newest record of the day is the one just stored.
     expect(cents(after.today.ach_money - before.today.ach_money)).toBe(178.2);
     expect(cents(after.month.card_consume - before.month.card_consume)).toBe(178.2);
+    // Paid off a card, it is no cash as well.
+    expect(after.takings).toBe(before.takings);
     expect(after.today.visit_count - before.today.visit_count).toBe(1);
     expect(after.flow[0]?.OBJID).toBe(id);
   });

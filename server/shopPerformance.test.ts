@@ -4,6 +4,7 @@ import { askFormRoad } from './formRoadTest.testkit';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { ServerState } from './routes';
 import { now } from './sampleData';
+import { atClose } from './sampleMoments.testkit';
 import { STAFF } from './world';
 import './all';
 
@@ -96,13 +97,15 @@ describe('门店业绩 and 门店流水 count one set of bills', () => {
     at(moment);
     const state = new ServerState();
     const { today, first } = days();
+    const staff = STAFF.filter((s) => s.shop === shopId);
+    // A sale of the moment, so that the day has a bill however early it is.
+    await checkOut(state, shopId, [{ kind: '0', name: '洁面乳', money: 88, seller: staff[0]!.id }]);
     const [day, month] = [await takings(state, shopId, today, today), await takings(state, shopId, first, today)];
     expect(day).toBeGreaterThan(0);
     expect(await performance(state, shopId)).toEqual({ card: { day, month }, log: { day, month } });
     // On the 1st the month is the day.
     if (today === first) expect(month).toBe(day);
     // Her shop's staff's sales of the day are their shares of those bills, every share once.
-    const staff = STAFF.filter((s) => s.shop === shopId);
     const shares = await Promise.all(staff.map((s) => soldToday(state, shopId, s.id)));
     expect(cents(shares.reduce((n, v) => n + v, 0))).toBe(day);
   });
@@ -139,6 +142,8 @@ describe('门店业绩 and 门店流水 count one set of bills', () => {
   );
 
   it('a bill deleted from the lists leaves 门店业绩 and its staff’s records too', async () => {
+    // By the day's close this morning's bills have happened.
+    atClose();
     const state = new ServerState();
     const { today, first } = days();
     const before = { shown: await performance(state, 'S0001'), seller: await soldToday(state, 'S0001', 'E0113') };

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { shopBillsBetween, shopDay, shopDayBills, SUBSHOP_FLOW_CLASS } from './billListForm';
 import { formOf } from './formDefinition.testkit';
 import { formPostsOf } from './formPosts';
@@ -13,6 +13,7 @@ import {
   STAFF_RATE_SAVE_CLASS,
 } from './shopReports';
 import './all';
+import { atClose } from './sampleMoments.testkit';
 
 type Row = Record<string, unknown>;
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -27,6 +28,8 @@ async function failNextReport(state: ServerState) {
     state,
   );
 }
+
+afterEach(() => vi.useRealTimers());
 
 describe('shop business report', () => {
   it('answers the three shops in order, a two-level list and a row without a label', async () => {
@@ -95,6 +98,8 @@ describe('shop flow report', () => {
     askFormRoad({ classPath: FLOW_REPORT_CLASS, begin_time: begin, subshop_id: shopId }, state);
 
   it.each(['S0001', 'S0002'])("%s's records of today are its bills of today that took money", async (shopId) => {
+    // Today's sample bills have all happened by the day's close.
+    atClose();
     const state = new ServerState();
     const list = (await ask(state, `${today()} 00:00:00`, shopId)).list as Row[];
     // The shop's cash flow lists the same bills; a voided one took nothing.

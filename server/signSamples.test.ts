@@ -1,12 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 import { askFormRoad } from './formRoadTest.testkit';
 import { PAGE_ROAD_PATH, SAMPLE_SESSION_ID } from './pageRoad';
 import { handle, ServerState, type StandInReply } from './routes';
 import { rawContent } from './signSamples';
 import './all';
+import { atClose } from './sampleMoments.testkit';
 
 type Row = Record<string, unknown>;
 
@@ -36,6 +37,8 @@ function withBill(id = 'B1'): ServerState {
   return state;
 }
 
+afterEach(() => vi.useRealTimers());
+
 describe('bill signing stand-in', () => {
   it('answers a fresh temp id for a bill it took and refuses other bills', async () => {
     const state = withBill();
@@ -49,6 +52,8 @@ describe('bill signing stand-in', () => {
   });
 
   it('signs every bill the bill list shows, sample bills included, and the list then shows them signed', async () => {
+    // Today's sample bills have all happened by the day's close.
+    atClose();
     const state = new ServerState();
     // The newest page, of the shop's day and staff bills, and a named sample found by its customer.
     const ids: string[] = [];

@@ -122,6 +122,8 @@ button{flex:1;height:44px;font-size:16px;border:0;border-radius:4px}
   pad.addEventListener('pointerdown', function (e) { down = true; var p = at(e); g.beginPath(); g.moveTo(p[0], p[1]); });
   pad.addEventListener('pointermove', function (e) {
     if (!down) return; var p = at(e); g.lineTo(p[0], p[1]); g.stroke(); drawn = true;
+    // Once there is a signature, the prompt to sign is no longer true.
+    if (msg.textContent === '请先签名') msg.textContent = '';
   });
   window.addEventListener('pointerup', function () { down = false; });
   document.getElementById('clear').addEventListener('click', function () { fit(); drawn = false; msg.textContent = ''; });

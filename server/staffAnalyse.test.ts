@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { handle, ServerState } from './routes';
 import { RANK_LIST_CLASS, STAFF_ANALYSE_FAIL_PATH } from './staffAnalyse';
 import { STAFF } from './world';
+import { atClose } from './sampleMoments.testkit';
 
 type Reply = { output: { resultCode: string; resultDesc?: string }; list: Record<string, unknown>[]; quota: unknown[] };
 
@@ -15,6 +16,8 @@ const fail = (state: ServerState, body: Record<string, unknown>) =>
     state,
   );
 
+afterEach(() => vi.useRealTimers());
+
 describe('the staff ranking', () => {
   const shopStaff = STAFF.filter((p) => p.shop === 'S0001');
   const allPages = (order: string) =>
@@ -23,6 +26,8 @@ describe('the staff ranking', () => {
     );
 
   it('pages every staff member of the asked shops, ten a page, with the three quotas', async () => {
+    // Today's sample bills have all happened by the day's close.
+    atClose();
     const pages = await allPages('total');
     expect(pages.map((p) => p.list.length)).toEqual(pages.map((_, i) => Math.min(10, shopStaff.length - i * 10)));
     expect(pages[0].quota).toEqual([

@@ -4,7 +4,9 @@ import { ServerState } from './routes';
 import { shopFigures } from './shopFigures';
 import { monthRange } from './staffAnalyseHub';
 import { PLAN_TOTAL_CLASS } from './staffPlan';
-import { MEMBERS } from './world';
+import { MEMBERS, shopStaff } from './world';
+import { checkOut } from './billCheckout.testkit';
+import { dayAt } from './sampleData';
 
 type Row = Record<string, unknown>;
 
@@ -16,7 +18,8 @@ const HOME = 'vr/app/staff/get/getHomeInfo';
 describe('the staff dashboard', () => {
   it('counts the shop staff the archive lists, by post, and each post row lists that many', async () => {
     const info = (await ask({ classPath: HOME }, 'S0001')).staff_info as Record<string, Row[]>;
-    expect(info.staff_info[0].staff_count_desc).toBe('在职员工14人');
+    const staff = shopStaff('S0001').length;
+    expect(info.staff_info[0].staff_count_desc).toBe(`在职员工${staff}人`);
     const archive = async (post: string) =>
       (
         await askPageRoad<{ list: Row[] }>({
@@ -31,7 +34,7 @@ describe('the staff dashboard', () => {
       expect(await archive(String(row.OBJID))).toBe(n);
       total += n;
     }
-    expect(total).toBe(14);
+    expect(total).toBe(staff);
   });
 
   it('shows the indicators the session saved, in that order, and the summary in the keys the card reads', async () => {
@@ -47,7 +50,12 @@ describe('the staff dashboard', () => {
       ['SQ01', '个人业绩'],
     ]);
     const summary = await ask({ classPath: 'vr/app/attendance/get/getAttendSummary' }, 'S0001', state);
-    expect(summary).toMatchObject({ staff_count: 14, attend_count: 13, late_count: 9, early_count: 5 });
+    expect(summary).toMatchObject({
+      staff_count: shopStaff('S0001').length,
+      attend_count: 39,
+      late_count: 26,
+      early_count: 11,
+    });
   });
 
   it('adds up 个人业绩 of the shop’s staff to what the shop’s bills took, today, yesterday and this month', async () => {
@@ -75,6 +83,36 @@ describe('the staff dashboard', () => {
       shop(yesterday, yesterday),
       shop(first, last),
     ]);
+  });
+
+  it('counts a customer two of the staff served as one, no more than the shop’s visitors, before and after her bill', async () => {
+    const state = new ServerState();
+    await ask(
+      { classPath: 'vr/app/staff/set/setQuotaConfig', be_staff_app_config: { staff_home_quota: 'SQ05' } },
+      'S0001',
+      state,
+    );
+    const today = dayAt(0, 0).slice(0, 10);
+    const served = async () => {
+      const quota = (await ask({ classPath: HOME, search_time: `${today} 10:00:00` }, 'S0001', state)).quota as {
+        quota_analyse: Row[];
+      };
+      return Number(quota.quota_analyse[0]!.today_value);
+    };
+    const before = await served();
+    await checkOut(
+      state,
+      'S0001',
+      [
+        { kind: '1', name: '肩颈按摩', money: 168, consumed: 168, server: 'E0117' },
+        { kind: '1', name: '精油SPA', money: 388, consumed: 388, server: 'E0114' },
+      ],
+      { consumer_name: '两位技师的顾客' },
+    );
+    const after = await served();
+    expect(after - before).toBe(1);
+    // Each of them is one of the shop's visitors of the day, however many served her.
+    expect(after).toBeLessThanOrEqual(shopFigures('S0001', today, today, state).visit_count);
   });
 
   it("counts today's work logs as the work log status lists who has and has not handed one in", async () => {
@@ -129,6 +167,10 @@ describe('the staff dashboard', () => {
       ['srv_member_invite', 'serv_service_plan'].map(
         (code) => `计划${String(count(code).total_count)}项，已完成${String(count(code).done_count)}项`,
       ),
+    );
+    // A kind is named as the plan-execution card and the action types name it.
+    expect(status.plan_detail.map((r) => r.title)).toEqual(
+      ['srv_member_invite', 'serv_service_plan'].map((code) => count(code).module_name),
     );
     const planned = Number(/本月计划(\d+)项/.exec(String(status.plan_summary[0]!.title))?.[1]);
     expect(planned).toBeGreaterThanOrEqual(kinds.reduce((n, k) => n + Number(k.total_count), 0));

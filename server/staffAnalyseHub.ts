@@ -15,6 +15,8 @@ import { recordBills } from './staffKpi';
 import { MEMBERS, POSTS, shopStaff, USERS } from './world';
 
 const HOME_INFO_CLASS = 'vr/app/staff/get/getHomeInfo';
+/** 服务顾客数: its records are the customers each staff member served. */
+const CUSTOMER_QUOTA = 'customer_count';
 
 /** The members the staff are responsible for, as the member list's 我负责的 lists each one's. */
 function responsibleMembers(staff: readonly JsonMap[]) {
@@ -37,7 +39,7 @@ function monthPlans(req: PageRequest): JsonMap {
     plan_summary: [
       { title: `本月计划${plans.length}项`, content: `已完成${done(plans)}项，进行中${plans.length - done(plans)}项` },
     ],
-    plan_detail: [kind('顾客邀约', 'srv_member_invite'), kind('服务计划', 'serv_service_plan')],
+    plan_detail: [kind('客户邀约', 'srv_member_invite'), kind('服务计划', 'serv_service_plan')],
   };
 }
 
@@ -82,8 +84,9 @@ function audience(req: PageRequest, shopId: string): string[] {
 
 /**
  * The indicators the user chose for the dashboard, in that order: of "search_time"'s day, the day before and its
- * month, each the sum over the filter's staff of what her records make up, as the KPI pages add it (a quota no
- * record makes up, such as 出勤天数, shows no figure).
+ * month, over the filter's staff, from what their records make up as the KPI pages add it: the sum of theirs, but
+ * for 服务顾客数 the customers any of them served, each once, as the shop has each once however many served her (a
+ * quota no record makes up, such as 出勤天数, shows no figure).
  */
 function quotaAnalyse(req: PageRequest, shopId: string): JsonMap[] {
   const offered = new Map(offeredQuotas('StaffOpen').map((q) => [str(q.OBJID), q]));
@@ -99,13 +102,14 @@ function quotaAnalyse(req: PageRequest, shopId: string): JsonMap[] {
   ];
   const staff = audience(req, shopId);
   const total = (code: string, begin: string, end: string): number | '' => {
-    let sum = 0;
+    const rows: JsonMap[] = [];
     for (const id of staff) {
       const bills = recordBills(code, id, begin, end, req.state);
       if (bills === null) return '';
-      sum += bills.reduce((n, b) => n + Number(b.quota_value), 0);
+      rows.push(...bills);
     }
-    return Math.round(sum * 100) / 100;
+    if (code === CUSTOMER_QUOTA) return new Set(rows.map((r) => str(r.consumer_name))).size;
+    return Math.round(rows.reduce((n, b) => n + Number(b.quota_value), 0) * 100) / 100;
   };
   return chosen.map((id) => {
     const code = str(offered.get(id)!.quota_code);

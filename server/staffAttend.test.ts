@@ -10,6 +10,7 @@ import {
   askedShops,
   rangeDays,
 } from './staffAttend';
+import { shopStaff } from './world';
 
 type Row = Record<string, unknown>;
 type Reply = { output: { resultCode: string; resultDesc?: string }; list: Row[] };
@@ -37,7 +38,8 @@ describe('the attendance lists', () => {
     const names = first.list.map((r) => String(r.subshop_name));
     expect(names).toEqual([...names].sort().reverse());
     const [jingan] = (await ask(ATTEND_STATISTICS_CLASS, { ...PAST, subshop_ids: 'S0001' })).list;
-    expect(jingan).toMatchObject({ subshop_name: '静安旗舰店', staff_count: 14, attend_count: 14 });
+    const staff = shopStaff('S0001').length;
+    expect(jingan).toMatchObject({ subshop_name: '静安旗舰店', staff_count: staff, attend_count: staff });
     expect(Number(jingan!.late_count)).toBeGreaterThan(0);
     expect((await ask(ATTEND_STATISTICS_CLASS, { ...PAST, page_no: 2 })).list).toHaveLength(3);
     expect((await ask(ATTEND_STATISTICS_CLASS, { ...PAST, page_no: 3 })).list).toEqual([]);
@@ -69,11 +71,14 @@ describe('the attendance lists', () => {
   });
 
   it('details each staff member of the shops with the days behind the counts', async () => {
+    const staff = shopStaff('S0001').length;
     const pages = await Promise.all(
-      [1, 2].map((page_no) => ask(ATTEND_DETAIL_CLASS, { ...PAST, region_ids: 'R01', subshop_ids: 'S0001', page_no })),
+      Array.from({ length: Math.ceil(staff / 10) + 1 }, (_, i) =>
+        ask(ATTEND_DETAIL_CLASS, { ...PAST, region_ids: 'R01', subshop_ids: 'S0001', page_no: i + 1 }),
+      ),
     );
     const rows = pages.flatMap((p) => p.list);
-    expect(pages.map((p) => p.list.length)).toEqual([10, 4]);
+    expect(pages.map((p) => p.list.length)).toEqual(pages.map((_p, i) => Math.max(0, Math.min(10, staff - 10 * i))));
     for (const r of rows) {
       expect(r.day_count).toBe(3);
       expect(r.late_count).toBe((r.late_list as Row[]).length);

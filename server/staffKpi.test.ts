@@ -12,6 +12,7 @@ import {
   SERVICE_COUNT_QUOTA,
 } from './staffKpi';
 import { checkOut } from './billCheckout.testkit';
+import { shopStaff } from './world';
 
 type Row = Record<string, unknown>;
 type Reply = { output: { resultCode: string; resultDesc?: string }; list: Row[]; quota_ids?: string };
@@ -28,13 +29,20 @@ const lastMonth = (date: number) => {
 
 describe('the KPI and performance stand-ins', () => {
   it('pages the staff of the asked shops with their KPIs, the floor reached, missed and 0', async () => {
+    const staff = shopStaff('S0001').length;
     const pages = await Promise.all(
-      [1, 2].map((page_no) =>
-        ask(KPI_SIMPLE_CLASS, { ...paged, page_no, subshop_ids: 'S0001', search_time: `${lastMonth(4)} 10:15:00` }),
+      Array.from({ length: Math.ceil(staff / 10) }, (_, i) =>
+        ask(KPI_SIMPLE_CLASS, {
+          ...paged,
+          page_no: i + 1,
+          subshop_ids: 'S0001',
+          search_time: `${lastMonth(4)} 10:15:00`,
+        }),
       ),
     );
     const rows = pages.flatMap((p) => p.list);
     expect(pages[0]!.list).toHaveLength(10);
+    expect(rows).toHaveLength(staff);
     const byName = new Map(rows.map((r) => [r.staff_name, r.children as Row[]]));
     const [own, consume] = byName.get('李美玲')!;
     expect(Number(own!.ach_value_month)).toBeGreaterThanOrEqual(Number(own!.ach_value_month_bottom));

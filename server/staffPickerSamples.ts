@@ -1,15 +1,16 @@
 /**
  * Staff and organisation of the staff and organisation pickers (page kit road), each a "list": the world's
- * organisation tree, and the staff listed in server/data/page/staff_picker/samples.json (by id, with their
- * departments, levels, stages and head images) as the world records them. 深圳南山店 (S0006) has no staff listed;
- * 华北大区 holds no shop; 浦东店 (S0003) lies below 直营事业部, a node of another kind.
+ * organisation tree, and every staff member of the world with her department, level, stage and head image as
+ * server/data/page/staff_picker/samples.json gives them (by id; a new hand of the post's department for the
+ * others), so that a shop's pickers, archive and head counts list whom its rankings rank. 深圳南山店 (S0006) has
+ * no staff; 华北大区 holds no shop; 浦东店 (S0003) lies below 直营事业部, a node of another kind.
  */
 import { userOf } from './home';
-import { byIndex } from './indexAbbr';
+import { byIndex, indexLetterOf } from './indexAbbr';
 import { addPageHandler, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
 import { arg, isMap, sampleFile, str } from './sampleData';
 import { failNextStaff } from './staffArea';
-import { orgTree, SHOPS, staffRow, USERS } from './world';
+import { orgTree, SHOPS, STAFF, staff, staffRow, USERS, type Staff } from './world';
 
 interface StaffPickerSamples {
   staff: JsonMap[];
@@ -17,14 +18,26 @@ interface StaffPickerSamples {
 
 const samples = sampleFile<StaffPickerSamples>('page', 'staff_picker', 'samples.json');
 
-/** The listed staff: the world's record with the sample's own keys. */
-export const pickerStaff = (): JsonMap[] =>
-  samples().staff.map((s) => {
-    const row = staffRow(str(s.OBJID));
-    delete row.staff_id;
-    delete row.staff_work_type;
-    return { ...row, ...s };
-  });
+/** What the sample file gives no one: a new hand, of 前台 (D02) at the front desk and of 美容部 (D01) otherwise. */
+const newHand = (s: Staff): JsonMap => ({
+  depart_id: s.posts[0] === 'P04' ? 'D02' : 'D01',
+  level_name: '初级',
+  cycle_order: '0',
+  cycle_name: '新手期',
+  image_master: '',
+});
+
+const listRow = (s: Staff, own: JsonMap): JsonMap => {
+  const { staff_id: _id, staff_work_type: _type, ...row } = staffRow(s.id);
+  return { ...row, ...own };
+};
+
+/** Every staff member as the lists send her: the sampled first, in the file's order, then the world's others. */
+export function pickerStaff(): JsonMap[] {
+  const sampled = new Map(samples().staff.map((s) => [str(s.OBJID), s]));
+  const first = [...sampled.keys()].map(staff);
+  return [...first, ...STAFF.filter((s) => !sampled.has(s.id))].map((s) => listRow(s, sampled.get(s.id) ?? newHand(s)));
+}
 
 const ids = (text: string) =>
   text
@@ -32,15 +45,11 @@ const ids = (text: string) =>
     .map((s) => s.trim())
     .filter((s) => s !== '');
 
-/** Staff who also serve shops other than their own: listed there too, as the same record. */
-const ALSO_SERVES: Record<string, readonly string[]> = { E0101: ['S0002'] };
+const inShops = (row: JsonMap, shops: readonly string[]) =>
+  shops.length === 0 || shops.includes(str(row.belong_subshop_id));
 
-const servesOneOf = (row: JsonMap, shops: readonly string[]) =>
-  shops.length === 0 ||
-  [str(row.belong_subshop_id), ...(ALSO_SERVES[str(row.OBJID)] ?? [])].some((id) => shops.includes(id));
-
-/** The staff a shop's lists show: its own and those who also serve it. */
-export const shopListedStaff = (shopId: string): JsonMap[] => pickerStaff().filter((s) => servesOneOf(s, [shopId]));
+/** The staff a shop's lists show: the world's staff of the shop (`shopStaff`), whom its rankings rank. */
+export const shopListedStaff = (shopId: string): JsonMap[] => pickerStaff().filter((s) => inShops(s, [shopId]));
 
 /** Whether the staff member's shop lies in one of the regions (the shop list's "region_id", the world's city). */
 const inRegions = (row: JsonMap, regions: string[]) =>
@@ -60,14 +69,8 @@ export function staffOfRequest(req: PageRequest): JsonMap[] {
   const objIds = ids(arg(req, 'obj_ids'));
   const type = arg(req, 'staff_type');
   const self = type === 'source_self' ? (USERS.find((u) => u.id === userOf(req))?.staff ?? null) : '';
-  // A user whose staff record the pickers do not list still finds her own record in her own scope.
-  const listed = pickerStaff();
-  if (self && !listed.some((s) => s.OBJID === self)) {
-    const { staff_id: _id, staff_work_type: _type, ...own } = staffRow(self);
-    listed.push(own);
-  }
-  return listed
-    .filter((s) => servesOneOf(s, shops))
+  return pickerStaff()
+    .filter((s) => inShops(s, shops))
     .filter((s) => objIds.length === 0 || objIds.includes(str(s.OBJID)))
     .filter((s) => inRegions(s, regions))
     .filter((s) => departs.length === 0 || departs.includes(str(s.depart_id)))
@@ -80,8 +83,9 @@ export function staffOfRequest(req: PageRequest): JsonMap[] {
  * The staff of one shop ("subshop_id"), of several ("subshop_ids"; empty: every shop), of regions
  * ("region_ids"), departments ("depart_ids") and posts ("post_id" or "post_ids"), matching "search_key" in
  * name, code or mobile; "obj_ids" names the staff themselves (the audience's saved staff, asked with
- * "allow_subshop_empty" 1 and no shop). 孙婷 serves 徐汇店 too and is listed with either shop. "staff_type" "source_self" keeps the user's own record only.
- * The pickers and the archive get index order (`byIndex`), as every A-to-Z list does.
+ * "allow_subshop_empty" 1 and no shop). "staff_type" "source_self" keeps the user's own record only.
+ * The pickers and the archive get A-to-Z order: by index letter, and within a letter by the pinyin of the whole
+ * name (王佳怡 before 吴静), not by the initials alone.
  * A failure on demand: `POST /__staffArea/fail {"what": "staff_list"}`.
  */
 addPageHandler('vr/app/staff/get/getStaffList', (req) => {
@@ -91,7 +95,7 @@ addPageHandler('vr/app/staff/get/getStaffList', (req) => {
   return pageOk({
     list: rows.sort(
       byIndex(
-        (s) => str(s.staff_abbr),
+        (s) => indexLetterOf(str(s.staff_abbr)),
         (s) => str(s.staff_name),
       ),
     ),

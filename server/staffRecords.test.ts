@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { atMoment, MOMENTS } from './sampleMoments.testkit';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { atClose, atMoment, MOMENTS } from './sampleMoments.testkit';
 import { checkOut } from './billCheckout.testkit';
 import { payMonth, staffFigures, staffRecords } from './staffRecords';
 import { ServerState } from './routes';
@@ -18,6 +18,9 @@ describe('the pay month of a day', () => {
 });
 
 describe('a staff member’s records', () => {
+  // Today's sample records have all happened by the day's close.
+  beforeEach(atClose);
+  afterEach(() => vi.useRealTimers());
   const pad = (n: number) => String(n).padStart(2, '0');
   const today = new Date();
   const day = `${today.getFullYear()}-${pad(today.getMonth() + 1)}-${pad(today.getDate())}`;
@@ -133,6 +136,9 @@ describe('a staff member’s records', () => {
 });
 
 describe('one staff member’s 个人业绩 on every page', () => {
+  // Today's sample records have all happened by the day's close.
+  beforeEach(atClose);
+  afterEach(() => vi.useRealTimers());
   const pad = (n: number) => String(n).padStart(2, '0');
   const now = new Date();
   const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
@@ -261,6 +267,9 @@ describe('one staff member’s 个人业绩 on every page', () => {
 });
 
 describe('the performance of one day', () => {
+  // Today's sample records have all happened by the day's close.
+  beforeEach(atClose);
+  afterEach(() => vi.useRealTimers());
   const pad = (n: number) => String(n).padStart(2, '0');
   const now = new Date();
   const dayOf = (offset: number) => {
@@ -369,6 +378,8 @@ describe('新客数 and 老客数 count the customers whose money and services t
 
   it.each(cases)('at %s, %s (by day: %s)', async (moment, staffId, byDay) => {
     atMoment(moment);
+    // The day's own records, all of which have happened by its close.
+    if (byDay) atClose();
     const state = new ServerState();
     const before = await figures(state, staffId, byDay);
     expect(before.freshMoney + before.backMoney, byDay ? 'the day' : 'the pay month').toBeGreaterThan(0);

@@ -235,11 +235,11 @@ function billRecords(bills: readonly JsonMap[]): Map<string, Records> {
 /** The sample bills' records, once per build of the samples. */
 const sampleIndex = new WeakMap<readonly JsonMap[], Map<string, Records>>();
 
-function sampleRecordsOf(staffId: string, today: Date): Records {
+function sampleRecordIndex(today: Date): Map<string, Records> {
   const bills = sampleRecordBills(today);
   let index = sampleIndex.get(bills);
   if (!index) sampleIndex.set(bills, (index = billRecords(bills)));
-  return index.get(staffId) ?? { sales: [], services: [] };
+  return index;
 }
 
 /** The staff member whose records an id has: its own, or for an id of no staff member 李美玲's (E0117). */
@@ -268,17 +268,29 @@ export function staffRecords(
   state?: ServerState,
   today = new Date(),
 ): Records {
+  return recordsBetween(begin, end, state, today)(staffId);
+}
+
+/**
+ * Every staff member's records from `begin` to `end` (as `staffRecords`), from one pass over the bills shared out by
+ * staff member, for the lists that show many staff members at once.
+ */
+function recordsBetween(begin: string, end: string, state?: ServerState, today = new Date()) {
   const from = begin.length > 10 ? begin : `${begin.slice(0, 10)} 00:00:00`;
   const to = end.length > 10 ? end : `${end.slice(0, 10)} 23:59:59`;
-  const owner = ownerOf(staffId);
-  const samples = sampleRecordsOf(owner, today);
+  const samples = sampleRecordIndex(today);
   const stored = (state?.bills ?? []).filter((b): b is JsonMap => typeof b === 'object' && b !== null);
-  const more = billRecords([...formBills(), ...stored]).get(owner) ?? { sales: [], services: [] };
+  const more = billRecords([...formBills(), ...stored]);
   const kept = (r: JsonMap) =>
     str(r.open_date) >= from && str(r.open_date) <= to && !(state && isDeletedBill(state, str(r.bill_id)));
   const within = (own: JsonMap[], added: JsonMap[]) =>
     (added.length ? [...own, ...added].sort(newestFirst) : own).filter(kept);
-  return { sales: within(samples.sales, more.sales), services: within(samples.services, more.services) };
+  const none: Records = { sales: [], services: [] };
+  return (staffId: string): Records => {
+    const owner = ownerOf(staffId);
+    const [own, added] = [samples.get(owner) ?? none, more.get(owner) ?? none];
+    return { sales: within(own.sales, added.sales), services: within(own.services, added.services) };
+  };
 }
 
 /** A staff member's performance from `begin` to `end`, as every page that shows it adds it up from her records. */
@@ -298,7 +310,10 @@ export interface StaffFigures {
 }
 
 export function staffFigures(staffId: string, begin: string, end: string, state?: ServerState): StaffFigures {
-  const { sales, services } = staffRecords(staffId, begin, end, state);
+  return figuresOf(staffRecords(staffId, begin, end, state));
+}
+
+function figuresOf({ sales, services }: Records): StaffFigures {
   const counts = serviceCounts(services);
   return {
     ach_money: sum(sales, 'gp_sale_ach'),
@@ -311,12 +326,10 @@ export function staffFigures(staffId: string, begin: string, end: string, state?
 }
 
 /**
- * A staff member's row of the rankings (员工排行榜, the home card's, the shop analysis card's) from `begin` to `end`:
- * her figures by quota code, money as the server writes it; one who served no one in the range has no
- * "consume_money".
+ * A staff member's row of the rankings (员工排行榜, the home card's, the shop analysis card's): her figures by
+ * quota code, money as the server writes it; one who served no one in the range has no "consume_money".
  */
-export function rankFigures(staffId: string, begin: string, end: string, state?: ServerState): JsonMap {
-  const f = staffFigures(staffId, begin, end, state);
+function rankRow(f: StaffFigures): JsonMap {
   return {
     ach_money: f.ach_money.toFixed(2),
     ...(f.srv_count > 0 ? { consume_money: f.consume_money.toFixed(2) } : {}),
@@ -332,7 +345,7 @@ export const RANK_QUOTA_CODES = ['ach_money', 'consume_money', 'customer_count']
 const RANK_FIGURES: readonly string[] = [...RANK_QUOTA_CODES, 'srv_count', 'unit_price'];
 
 /**
- * Every staff member of the shops from `begin` to `end` with her ranking figures (`rankFigures`), highest first by
+ * Every staff member of the shops from `begin` to `end` with her ranking figures (`rankRow`), highest first by
  * `order`: a quota code, else "total", the sum of the ranking quotas. The one ranking every page shows, so that
  * the home card, 员工排行榜 and the shop analysis card rank the same staff by the same figures.
  */
@@ -343,13 +356,14 @@ export function staffRanking(
   order: string,
   state?: ServerState,
 ): JsonMap[] {
+  const records = recordsBetween(begin, end, state);
   const rows = STAFF.filter((p) => shopIds.includes(p.shop)).map((p): JsonMap => ({
     staff_id: p.id,
     staff_name: p.name,
     post_name: mainPost(p).name,
     subshop_id: p.shop,
     subshop_name: shopName(p.shop),
-    ...rankFigures(p.id, begin, end, state),
+    ...rankRow(figuresOf(records(p.id))),
   }));
   const value = (r: JsonMap, code: string) => Number(r[code] ?? 0) || 0;
   const score = (r: JsonMap): number =>

@@ -31,7 +31,7 @@ describe('the salary stand-in', () => {
     const state = new ServerState();
     const names = (rows: Row[]) => rows.map((r) => String(r.staff_name)).sort();
     const salaries = await askPageRoad<{ list: Row[] }>(
-      { classPath: 'vr/app/staff/get/getSalaryList', subshop_id: shop, search_time: SEARCH, page_size: 30 },
+      { classPath: 'vr/app/staff/get/getSalaryList', subshop_id: shop, search_time: SEARCH, page_size: 100 },
       state,
     );
     const archive = await askPageRoad<{ list: Row[] }>(

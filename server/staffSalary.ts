@@ -98,7 +98,7 @@ addPageHandler('vr/app/staff/get/getSalaryDaily', (req) => {
 
 /**
  * One row a staff member for the month of "search_time": the staff the staff archive lists for "subshop_id" (of
- * every shop when it is empty), narrowed by "staff_ids", at most 23; ten a page. Each row holds the figures of
+ * every shop when it is empty), narrowed by "staff_ids"; ten a page. Each row holds the figures of
  * that member's month.
  */
 addPageHandler('vr/app/staff/get/getSalaryList', (req) => {
@@ -109,9 +109,9 @@ addPageHandler('vr/app/staff/get/getSalaryList', (req) => {
     .split(',')
     .filter((id) => id !== '');
   // One staff list for the whole stand-in: a salary belongs to someone the archive knows.
-  const staff = (shopId ? shopListedStaff(shopId) : pickerStaff())
-    .filter((s) => ids.length === 0 || ids.includes(str(s.OBJID)))
-    .slice(0, 23);
+  const staff = (shopId ? shopListedStaff(shopId) : pickerStaff()).filter(
+    (s) => ids.length === 0 || ids.includes(str(s.OBJID)),
+  );
   const rows = staff.map((s) => ({
     OBJID: s.OBJID,
     staff_id: s.OBJID,

@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { ServerState } from './routes';
 import { staffFigures } from './staffRecords';
 import { sampleLogDays } from './staffWorkLogs';
+import { atClose } from './sampleMoments.testkit';
 
 type Group = { staff_info: { OBJID: string; staff_name: string }[] };
 type Status = { not: Group; over: Group };
@@ -19,6 +20,8 @@ const status = async (state: ServerState, staffType: string) => {
   const names = (g: Group) => g.staff_info.map((s) => s.staff_name);
   return { not: names(reply.not), over: names(reply.over) };
 };
+
+afterEach(() => vi.useRealTimers());
 
 describe('the stand-in work log status', () => {
   it("lists the shop's staff by today's logs, each in one group; the user's own save moves her over", async () => {
@@ -134,6 +137,8 @@ describe('the work log’s 个人业绩 of the staff member and day shown', () =
     ['the user’s own (张美) of an earlier day', 'E0113', 9],
     ['a colleague’s (孙丽) of the month before', 'E0140', 40],
   ])('%s are her records’ of that day and its month', async (_c, staffId, back) => {
+    // Today's sample bills have all happened by the day's close.
+    atClose();
     const shown = new Date(now.getFullYear(), now.getMonth(), now.getDate() - back);
     const day = `${shown.getFullYear()}-${p2(shown.getMonth() + 1)}-${p2(shown.getDate())}`;
     const monthEnd = new Date(shown.getFullYear(), shown.getMonth() + 1, 0).getDate();

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { handle, ServerState } from './routes';
 import { visitChanges } from './visitChanges.testkit';
@@ -8,6 +8,7 @@ import { SETTLEMENT_SEARCH_CLASS } from './settlements';
 import { HOME_INFO_CLASS, PRJ_ANALYSE_CLASS, RECEIVABLE_AMOUNT_CLASS, STAFF_RANK_CLASS } from './subshopAnalyse';
 import { checkOut } from './billCheckout.testkit';
 import { shopFigures } from './shopFigures';
+import { atClose } from './sampleMoments.testkit';
 
 type Row = Record<string, unknown>;
 
@@ -46,6 +47,8 @@ async function visitFigures(state: ServerState) {
 
 const line = [{ kind: '1', name: '肩颈按摩', money: 168, consumed: 168, server: 'E0114' }];
 
+afterEach(() => vi.useRealTimers());
+
 describe('shop analysis stand-in', () => {
   it.each(visitChanges())('reads the day’s bookings as 日服务顾客 lists them, following %s', async (_what, change) => {
     const state = new ServerState();
@@ -83,8 +86,9 @@ describe('shop analysis stand-in', () => {
         // 今日到店, its split, 到店人次 and the visits of the shop's bills are one count; each bill's customer is a
         // visitor of 日服务顾客's day.
         expect([f.fresh + f.returning, f.quota, f.shop]).toEqual([f.arrived, f.arrived, f.arrived]);
-        expect(f.direct).toBeGreaterThan(0);
       }
+      // Just after midnight no one has come yet: the bill's customer is then the day's first.
+      expect(after.direct).toBeGreaterThan(0);
       expect([after.fresh - before.fresh, after.returning - before.returning]).toEqual(moved);
       expect(after.direct - before.direct).toBe(1);
     },
@@ -126,6 +130,8 @@ describe('shop analysis stand-in', () => {
   });
 
   it('ranks the shop staff by the asked quota, limited, with the quotas; an unknown quota is refused', async () => {
+    // Today's sample bills have all happened by the day's close.
+    atClose();
     const reply = await ask({
       classPath: STAFF_RANK_CLASS,
       subshop_id: 'S0001',
@@ -145,6 +151,8 @@ describe('shop analysis stand-in', () => {
   });
 
   it('tells the month’s sales by project from the bills, on the card and on 项目分析 alike', async () => {
+    // Today's sample bills have all happened by the day's close.
+    atClose();
     const state = new ServerState();
     const read = async () => {
       const home = await ask({ classPath: HOME_INFO_CLASS, search_time: `${day} 09:00:00` }, state, {
@@ -174,22 +182,24 @@ describe('shop analysis stand-in', () => {
     for (const { card, pages, month } of [before, after]) {
       expect(pages).toEqual([card.card_list, card.srv_list, card.pro_list]);
       const rows = pages.flat();
+      // 现金收入 is the cash of the bills' pay rows, as 业绩分析's 现金业绩, 耗卡收入 what cards paid.
       expect(card.sale_consump![0]).toMatchObject({
-        xjsr: `现金收入 ${month.ach_money}`,
+        xjsr: `现金收入 ${month.cash_money}`,
         hksr: `耗卡收入 ${month.card_consume}`,
       });
-      expect([total(rows, 'xjsr'), total(rows, 'hksr')]).toEqual([month.ach_money, month.card_consume]);
+      expect([total(rows, 'xjsr'), total(rows, 'hksr')]).toEqual([month.cash_money, month.card_consume]);
       // Products are sold at the desk every day; a card's coverage is of the month's customers.
       expect(card.pro_list!.length).toBeGreaterThan(0);
       for (const r of rows) expect(String(r.cover_ratio)).toMatch(/^\d+(\.\d)?%$/);
     }
     const course = (rows: Row[]) => rows.find((r) => r.prj_name === '补水疗程卡')!;
     const [was, now] = [course(before.card.card_list!), course(after.card.card_list!)];
+    // Paid off a card: 耗卡收入, not 现金收入 as well.
     expect([
       Number(now.xssl) - Number(was.xssl),
       Number(now.xjsr) - Number(was.xjsr),
       Number(now.hksr) - Number(was.hksr),
-    ]).toEqual([1, 1980, 1980]);
+    ]).toEqual([1, 0, 1980]);
   });
 
   it('answers an unknown project kind with a message; the receivables need a known shop', async () => {
@@ -230,12 +240,16 @@ describe('the shop analysis figures', () => {
   }
 
   it('on the 1st counts the month as the day: 总业绩, 客单价 and 现金业绩 alike', async () => {
+    // Today's sample bills have all happened by the day's close.
+    atClose();
     const on1st = await quotas(new ServerState(), first);
     for (const id of ['DQ01', 'DQ02', 'DQ08', 'DQ06']) expect(on1st[id]!.month_value).toEqual(on1st[id]!.today_value);
     expect(Number(on1st.DQ01!.today_value)).toBeGreaterThan(0);
   });
 
   it('counts 总业绩 as the home card’s 门店业绩, 客单价 over 到店人次, and 现金业绩 as the settlement’s cash', async () => {
+    // Today's sample bills have all happened by the day's close.
+    atClose();
     const state = new ServerState();
     const q = await quotas(state, day);
     // 周琳's card shows both figures of 静安旗舰店.

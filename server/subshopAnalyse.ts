@@ -5,9 +5,10 @@
  * Home info ("getHomeInfo"): "member_analyse" comes as a list holding its section map, the other sections as
  * maps; "quota_analyse" lists the shop indicators the session configured ("subshop_home_quota", saved through
  * "vr/app/staff/set/setQuotaConfig"), each with its "detail_id". The figures of "search_time"'s day, the day before
- * and the month up to it are counted from the shop's bills (`shopFigures`): the indicators, 今日到店 (new and
- * returning customers), 本月新增会员 against the same days of the month before, and the project card (the month's
- * takings and what cards paid of them, the cards, services and products sold); the appointments are read from
+ * and the month up to it are counted from the shop's bills (`shopFigures`): the indicators, 今日到店 (new customers,
+ * the new members and the walk-ins, and returning ones), 本月新增会员 against the same days of the month before, and
+ * the project card (what the month's pay rows took in cash and off cards, the cards, services and products sold,
+ * each by its lines' pay rows); the appointments are read from
  * the shop's visits as 日服务顾客 lists them (`dayVisitors`). 徐汇店 (S0002) has every list empty. The staff
  * ranking ("getStaffRankInfo") is the first "limit_count" (default five) of 员工排行榜's ranking of "subshop_id" (the
  * session's shop when empty) over "begin_time" to "end_time" (today unless given) by "quota_code" (业绩 ach_money
@@ -91,19 +92,19 @@ function appointmentLines(state: ServerState, book: Book, shopId: string, day: s
 }
 
 /**
- * The customers' lines: the day's visits and the month's new members, as the shop's bills count them. A member
- * billed before is a returning customer; a new member and a guest without a record are new.
+ * The customers' lines: the day's visits and the month's new members, as the shop's bills count them. The day's
+ * new customers are those 分店营业表 counts as 新客 (the new members and the walk-ins), the rest returning ones.
  */
 function memberLines(state: ServerState, shopId: string, day: string): JsonMap[] {
   const today = shopFigures(shopId, day, day, state);
-  const returning = today.member_count - today.new_member_count;
+  const fresh = today.new_customer_count;
   const month = shopFigures(shopId, monthStart(day), day, state).new_member_count;
   const [from, to] = lastMonthSpan(day);
   const change = month - shopFigures(shopId, from, to, state).new_member_count;
   return [
     {
       show_key: `今日到店 ${today.visit_count} 人`,
-      show_text: `其中新客 ${today.visit_count - returning} 人，老客 ${returning} 人`,
+      show_text: `其中新客 ${fresh} 人，老客 ${today.visit_count - fresh} 人`,
     },
     {
       show_key: `本月新增会员 ${month} 人`,
@@ -116,13 +117,15 @@ function memberLines(state: ServerState, shopId: string, day: string): JsonMap[]
 const monthProjects = (state: ServerState, shopId: string, day: string, kind: ProjectKind): JsonMap[] =>
   shopProjects(shopId, monthStart(day), day, kind, state).map((r) => ({ ...r }));
 
-/** The month's 现金收入 and 耗卡收入 of the project card: what the bills took, and of that what cards paid. */
+/**
+ * The month's 现金收入 and 耗卡收入 of the project card: what the bills' pay rows took in cash and off cards, as
+ * 业绩分析's 现金业绩 and the project rows count them; 占比 is the cash's share of the two.
+ */
 function saleConsumption(state: ServerState, shopId: string, day: string): JsonMap {
   const month = shopFigures(shopId, monthStart(day), day, state);
-  const taken = month.ach_money;
-  const cards = month.card_consume;
-  const share = taken + cards === 0 ? 0 : Math.round((taken / (taken + cards)) * 1000) / 10;
-  return { xjsr: `现金收入 ${taken}`, hksr: `耗卡收入 ${cards}`, percent: `占比 ${share}%` };
+  const [cash, cards] = [month.cash_money, month.card_consume];
+  const share = cash + cards === 0 ? 0 : Math.round((cash / (cash + cards)) * 1000) / 10;
+  return { xjsr: `现金收入 ${cash}`, hksr: `耗卡收入 ${cards}`, percent: `占比 ${share}%` };
 }
 
 function homeInfo(req: PageRequest, shopId: string, quotaIds: string): JsonMap {
@@ -156,12 +159,13 @@ function homeInfo(req: PageRequest, shopId: string, quotaIds: string): JsonMap {
 
 type QuotaFigures = Readonly<Record<string, number>>;
 
-const sumOf = (rows: readonly ProjectFigures[]): number => Math.round(rows.reduce((n, r) => n + r.xjsr, 0) * 100) / 100;
+const sumOf = (rows: readonly ProjectFigures[]): number =>
+  Math.round(rows.reduce((n, r) => n + r.ach_money, 0) * 100) / 100;
 
 /**
  * The shop's indicators over a range of days, counted from its bills (`shopFigures`): 总业绩, 现金业绩 (the cash
- * its pay rows took), 消耗业绩, 卡项业绩 and 产品业绩 (its cards' and products' lines), 到店人次, 新增顾客 and
- * 客单价 (业绩 over 到店人次). A month and its first day hold the same records on the 1st.
+ * its pay rows took), 消耗业绩, 卡项业绩 and 产品业绩 (what its cards' and products' lines took), 到店人次,
+ * 新增顾客 (the new members and the walk-ins, as 分店营业表's 新客数) and 客单价 (业绩 over 到店人次). A month and its first day hold the same records on the 1st.
  */
 function quotaFigures(state: ServerState, shopId: string, from: string, to: string): QuotaFigures {
   const shop = shopFigures(shopId, from, to, state);
@@ -172,7 +176,7 @@ function quotaFigures(state: ServerState, shopId: string, from: string, to: stri
     DQ04: sumOf(shopProjects(shopId, from, to, 'card', state)),
     DQ05: sumOf(shopProjects(shopId, from, to, 'product', state)),
     DQ06: shop.visit_count,
-    DQ07: shop.new_member_count,
+    DQ07: shop.new_customer_count,
     DQ08: shop.visit_count > 0 ? Math.round((shop.ach_money / shop.visit_count) * 10) / 10 : 0,
   };
 }

@@ -93,6 +93,51 @@ describe.each(MOMENTS)('the shop KPI at %s', (moment) => {
   });
 });
 
+describe('a department’s KPI card', () => {
+  /** 美容部's card, and 员工分析's 个人业绩 and 消耗业绩 of the month over that department's staff. */
+  async function department(state: ServerState) {
+    const card = (
+      await askPageRoad<{ list: Row[] }>(
+        { classPath: KPI_SIMPLE_CLASS, node_ids: 'ORG11', search_time: now() },
+        state,
+        {
+          subshopId: 'S0001',
+        },
+      )
+    ).list[0]!;
+    const hub = await askPageRoad<{ quota: { quota_analyse: Row[] } }>(
+      { classPath: 'vr/app/staff/get/getHomeInfo', search_time: now(), depart_ids: 'D01' },
+      state,
+      { subshopId: 'S0001' },
+    );
+    const month = (name: string) => hub.quota.quota_analyse.find((q) => q.quota_name === name)!.month_value;
+    const listed = await Promise.all(indicators(card).map(async (i) => total((await bills(i, state)).list)));
+    return { card: indicators(card), staff: [month('个人业绩'), month('消耗业绩')], listed };
+  }
+
+  it('holds its staff’s 业绩 and 消耗业绩 as 员工分析 adds them, its bills adding up to them, before and after a bill', async () => {
+    const state = new ServerState();
+    await askPageRoad(
+      { classPath: 'vr/app/staff/set/setQuotaConfig', be_staff_app_config: { staff_home_quota: 'SQ01,SQ02' } },
+      state,
+    );
+    const before = await department(state);
+    // 李美玲 of 美容部 sells and serves it.
+    await checkOut(state, 'S0001', [
+      { kind: '1', name: '肩颈按摩', money: 120, consumed: 120, seller: 'E0117', server: 'E0117' },
+    ]);
+    const after = await department(state);
+    for (const { card, staff, listed } of [before, after]) {
+      expect(card.map((r) => [r.ach_label, r.ach_value])).toEqual([
+        ['业绩', staff[0]],
+        ['消耗业绩', staff[1]],
+      ]);
+      expect(listed).toEqual(card.map((r) => r.ach_value));
+    }
+    expect(Number(after.card[0]!.ach_value) - Number(before.card[0]!.ach_value)).toBe(120);
+  });
+});
+
 describe('the shop KPI detail', () => {
   it('opened with a day range shows the month its bar shows, as the overview does', async () => {
     const state = new ServerState();

@@ -4,9 +4,10 @@
  *
  * 静安旗舰店 (S0001) has the nodes 静安旗舰店 门店 ORG01, 上海区域 区域 ORG10 (the shops of 上海) and 美容部 部门 ORG11;
  * every other shop has none. A node's values are its shops' figures (shopFigures.ts) of the month of
- * "search_time", a region's the sum of its shops'; ORG01's card holds 业绩, 客流人数 (visits), 新增会员, 消耗业绩
- * and 项目数, ORG10's 业绩 and 客流人数, ORG11 sends no "children". The targets (保底, 基础, 目标) are stored per shop
- * and month, a quarter's three months'. The detail holds the month's card and ORG01 the quarter's too; each
+ * "search_time", a region's the sum of its shops', a department's its staff's (as the staff lists place them,
+ * from their records); ORG01's card holds 业绩, 客流人数 (visits), 新增会员, 消耗业绩 and 项目数, ORG10's 业绩 and
+ * 客流人数, ORG11's 业绩 and 消耗业绩, its bill lists its staff's records. The targets (保底, 基础, 目标) are
+ * stored per shop (a department's per node) and month, a quarter's three months'. The detail holds the month's card and ORG01 the quarter's too; each
  * indicator row names its node, range and decimals ("node_id", "begin_date", "end_date", "ach_digits"), so the
  * bill list it opens holds the very bills that make its value, adding up to it: of the range, without voided
  * ones unless "view_delete" is "1" (they count nothing). 新增会员's list sends no "text".
@@ -21,7 +22,10 @@ import { shopOf } from './home';
 import { FAILURE_CODE, addPageHandler, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
 import { ServerState } from './routes';
 import { arg, isMap, now, str } from './sampleData';
-import { figureBills, shopFigures, type BillFigures, type ShopFigures } from './shopFigures';
+import { addFigures, figureBills, shopFigures, type BillFigures, type ShopFigures } from './shopFigures';
+import { recordBills } from './staffKpi';
+import { shopListedStaff } from './staffPickerSamples';
+import { staffFigures } from './staffRecords';
 import { MEMBERS, SHOPS } from './world';
 
 export const OPER_NODE_CLASS = 'vr/app/member/opernode/getOperNode';
@@ -59,11 +63,34 @@ const QUOTAS: readonly Quota[] = [
   { code: 'prj_count', label: '项目数', figure: 'item_count', digits: 0, unit: '项' },
 ];
 
-/** A node's shops and the indicators of its cards; a node without shops counts nothing. */
-const NODE_SCOPE: Readonly<Record<string, { shops: readonly string[]; quotas: readonly string[] }>> = {
+/** A department of a shop: its staff, as the staff lists place them. */
+interface Department {
+  shop: string;
+  depart: string;
+}
+
+/**
+ * A node's shops, or the department whose staff make its figures, and the indicators of its cards; a node without
+ * either counts nothing.
+ */
+const NODE_SCOPE: Readonly<
+  Record<string, { shops: readonly string[]; department?: Department; quotas: readonly string[] }>
+> = {
   ORG01: { shops: ['S0001'], quotas: QUOTAS.map((q) => q.code) },
   ORG10: { shops: SHOPS.filter((s) => s.city === 'R01').map((s) => s.id), quotas: ['ach_money', 'guest_count'] },
+  ORG11: { shops: [], department: { shop: 'S0001', depart: 'D01' }, quotas: ['ach_money', 'consume_money'] },
 };
+
+/** The indicators a department's staff make up, as their own KPI pages add them from their records. */
+const STAFF_QUOTAS: Readonly<Record<string, 'ach_money' | 'consume_money'>> = {
+  ach_money: 'ach_money',
+  consume_money: 'consume_money',
+};
+
+const departmentStaff = (d: Department): string[] =>
+  shopListedStaff(d.shop)
+    .filter((s) => str(s.depart_id) === d.depart)
+    .map((s) => str(s.OBJID));
 
 /** [保底, 基础, 目标] of a month, per shop and indicator, of the order of the shop's full months. */
 type Targets = Readonly<Record<string, readonly [bottom: number, plan: number, target: number]>>;
@@ -81,6 +108,11 @@ const MONTH_TARGETS: Readonly<Record<string, Targets>> = {
     new_member: [1, 1, 2],
     consume_money: [28000, 34000, 39000],
     prj_count: [160, 190, 220],
+  },
+  // 美容部 (ORG11): its staff's share of 静安旗舰店's.
+  ORG11: {
+    ach_money: [270000, 310000, 355000],
+    consume_money: [80000, 98000, 110000],
   },
   S0003: {
     ach_money: [50000, 60000, 68000],
@@ -134,13 +166,21 @@ function quarterOf(searchTime: string): Range {
   return monthsRange(y, Math.floor((m - 1) / 3) * 3 + 1, 3);
 }
 
-/** A node's figures of a range: its shops' added up. */
-function nodeFigures(shops: readonly string[], range: Range, state: ServerState): ShopFigures {
-  const all = shops.map((id) => shopFigures(id, range.begin, range.end, state));
-  const sum = {} as Record<keyof ShopFigures, number>;
-  for (const f of all) for (const k of Object.keys(f) as (keyof ShopFigures)[]) sum[k] = (sum[k] ?? 0) + f[k];
-  return sum as ShopFigures;
+/** A node's figures of a range: its shops' added up, or its department staff's. */
+function nodeFigures(nodeId: string, range: Range, state: ServerState): ShopFigures {
+  const scope = NODE_SCOPE[nodeId]!;
+  const shops = addFigures(scope.shops.map((id) => shopFigures(id, range.begin, range.end, state)));
+  if (scope.department === undefined) return shops;
+  const staff = departmentStaff(scope.department).map((id) =>
+    staffFigures(id, range.begin.slice(0, 10), range.end.slice(0, 10), state),
+  );
+  const sum = (k: 'ach_money' | 'consume_money') => staff.reduce((n, f) => n + f[k], 0);
+  return { ...shops, ach_money: sum('ach_money'), consume_money: sum('consume_money') };
 }
+
+/** The shops or the node whose targets a node's are. */
+const targetHolders = (nodeId: string): readonly string[] =>
+  NODE_SCOPE[nodeId]?.department ? [nodeId] : (NODE_SCOPE[nodeId]?.shops ?? []);
 
 /**
  * The indicators of a node's card over a range: each value its shops' figure, against their targets; each row
@@ -149,10 +189,10 @@ function nodeFigures(shops: readonly string[], range: Range, state: ServerState)
 export function cardIndicators(nodeId: string, range: Range, state: ServerState = new ServerState()): JsonMap[] {
   const scope = NODE_SCOPE[nodeId];
   if (scope === undefined) return [];
-  const figures = nodeFigures(scope.shops, range, state);
+  const figures = nodeFigures(nodeId, range, state);
   return QUOTAS.filter((q) => scope.quotas.includes(q.code)).map((q) => {
     const value = q.digits === 0 ? figures[q.figure] : cents(figures[q.figure]);
-    const [bottom, plan, target] = targetsOf(scope.shops, q.code, range.months);
+    const [bottom, plan, target] = targetsOf(targetHolders(nodeId), q.code, range.months);
     return {
       ach_id: `ACH_${q.code}`,
       quota_code: q.code,
@@ -236,6 +276,14 @@ export function billsOf(req: PageRequest): JsonMap[] {
   const figure = QUOTAS.find((q) => q.code === quota)?.figure;
   if (figure === undefined) return [];
   const withVoided = arg(req, 'view_delete') === '1';
+  const department = NODE_SCOPE[nodeId]?.department;
+  if (department !== undefined) {
+    const code = STAFF_QUOTAS[quota];
+    if (code === undefined) return [];
+    return departmentStaff(department)
+      .flatMap((id) => recordBills(code, id, from, to, req.state) ?? [])
+      .sort((a, b) => str(b.open_date).localeCompare(str(a.open_date)));
+  }
   const rows = (NODE_SCOPE[nodeId]?.shops ?? []).flatMap((shopId) =>
     figureBills(shopId, from, to, req.state).flatMap(({ bill: b, adds }) => {
       const value = adds[figure];

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { APPM_SERV_EFFECT_CLASS } from './appmServEffect';
 import { askFormRoad } from './formRoadTest.testkit';
 import { EXAM_VERIFY_LIST_CLASS, VERIFY_QUESTION_RESULT_CLASS } from './moocFormExam';
@@ -7,14 +7,19 @@ import { HOME_TODAY_CLASS } from './homeFormSamples';
 import { ServerState } from './routes';
 import { dayAt, now } from './sampleData';
 import { INDEX_DATA_CLASS, INDEX_SETTING_CLASS, INDEX_SETTING_SAVE_CLASS } from './workbenchHome';
+import { atClose } from './sampleMoments.testkit';
 
 type Row = Record<string, unknown>;
 const FLOW = 'vr/bill/subshopFlow/list/doBiz';
 const DETAIL = 'vr/zuzedu/bill/getBillDetail';
 const codes = (reply: Row) => ((reply.index_data as Row).index_quick_module as Row[]).map((m) => m.code);
 
+afterEach(() => vi.useRealTimers());
+
 describe('the workbench home stand-in', () => {
   it('answers each shop of the user with its own figures, and a foreign shop with the first one', async () => {
+    // Today's sample bills have all happened by the day's close.
+    atClose();
     const state = new ServerState();
     const of = async (shop: string) =>
       (await askFormRoad({ classPath: INDEX_DATA_CLASS, subshop_id: shop }, state)).index_data as Row;
@@ -43,6 +48,8 @@ describe('the workbench home stand-in', () => {
     });
 
     it.each(['S0001', 'S0002'])('of %s add up the bills its cash flow lists for today', async (shop) => {
+      // Today's sample bills have all happened by the day's close.
+      atClose();
       const state = new ServerState();
       const rows = await flowToday(state, shop);
       const details = await Promise.all(
@@ -73,6 +80,8 @@ describe('the workbench home stand-in', () => {
     });
 
     it('lose a deleted bill, and the form home’s turnover is the same sales', async () => {
+      // Today's sample bills have all happened by the day's close.
+      atClose();
       const state = new ServerState();
       const [sales, consumption] = (await figures(state, 'S0001')).map(Number);
       const deleted = await askFormRoad({ classPath: 'vr/zuzedu/bill/offsetBillInfo', bill_id: 'FL0002' }, state);

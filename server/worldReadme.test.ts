@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appointments } from './appmForms';
 import { appointmentRows } from './appointments';
 import { memberHeldCards } from './billMember';
@@ -14,6 +14,7 @@ import { formTasks } from './moocForms';
 import { moocTaskRows } from './moocTasks';
 import { ServerState } from './routes';
 import { dayAt, now as nowText } from './sampleData';
+import { atClose } from './sampleMoments.testkit';
 import { settlementDocuments } from './settlementSamples';
 import { SETTLEMENT_LIST_CLASS } from './settlements';
 import { city, member, post, shop, staff, staffName, user } from './world';
@@ -92,6 +93,8 @@ function span(cell: string): [string, string] {
   return [`${dayOf(word!)} ${from}`, `${dayOf(word!)} ${to}`];
 }
 
+afterEach(() => vi.useRealTimers());
+
 describe('the sample world of README.md', () => {
   it.each(table('Shops:'))('shop $id', (r) => {
     const s = shop(r.id!);
@@ -146,6 +149,8 @@ describe('the sample world of README.md', () => {
   });
 
   it('bills', async () => {
+    // Each bill of today has happened by the day's close, at the time the table gives it.
+    atClose();
     const state = new ServerState();
     const flow = await askFormRoad(
       { classPath: 'vr/bill/subshopFlow/list/doBiz', subshop_id: 'S0001', page_size: 100 },
@@ -163,11 +168,6 @@ describe('the sample world of README.md', () => {
         money = lines.reduce((sum, l) => sum + num(l.common_pay_money ?? l.prj_pay_price), 0);
       }
       const opened = String(bill?.open_date || bill?.srv_time);
-      // A list's or a window's finished bill of today whose clock is still to come was opened just before the
-      // moment (a booking may lie ahead).
-      const placed =
-        /billList(Samples|Form)\.ts/.test(r.module!) || (/billOpenNew\.ts/.test(r.module!) && r.kind === '3');
-      const ahead = placed && word === 'today' && `${dayOf(word)} ${time!}` > nowText();
       expect(
         [bill?.consumer_name, String(bill?.bill_type), money, opened.slice(0, 10), opened.slice(11)],
         r.id,
@@ -176,9 +176,8 @@ describe('the sample world of README.md', () => {
         r.kind,
         Number(r.amount),
         dayOf(word!),
-        ahead ? expect.any(String) : expect.stringMatching(new RegExp(`^${time}`)),
+        expect.stringMatching(new RegExp(`^${time}`)),
       ]);
-      if (ahead) expect(opened <= nowText(), r.id).toBe(true);
       expect(String(bill?.member_id ?? ''), r.id).toBe(idIn(r.customer!));
     }
   });
@@ -253,7 +252,7 @@ describe('the sample world of README.md', () => {
       r.status,
       '静安店仓',
       dayOf(r.date!),
-      `DD${monthDigits()}${r.number}`,
+      `DD${dayOf(r.date!).replaceAll('-', '')}${r.number}`,
     ]);
   });
 });

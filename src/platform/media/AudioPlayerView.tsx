@@ -3,7 +3,8 @@ import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import VolumeOffIcon from '@mui/icons-material/VolumeOff';
 import VolumeUpIcon from '@mui/icons-material/VolumeUp';
 import IconButton from '@mui/material/IconButton';
-import { useEffect, useReducer, type ReactNode } from 'react';
+import { useEffect, useReducer, useRef, type ReactNode } from 'react';
+import { useMeasured } from '../ui/useMeasured';
 import type { AudioPlayer } from './audioPlayer';
 import { formatDuration } from './formatDuration';
 
@@ -66,10 +67,24 @@ export class AudioPlayerController {
   }
 }
 
-/** A recording with play and pause, position, mute and speed, on the controller's player. */
+/** The narrowest progress bar that still takes a finger, and what the bar's other parts take beside it. */
+const MIN_BAR = 80;
+const GAP = 6;
+const oneLineWidth = (o: AudioPlayerOptions): number => {
+  const parts = [34, 36, MIN_BAR, 36, ...(o.allowMuting ? [34] : []), ...(o.allowPlaybackSpeedChanging ? [44] : [])];
+  return 16 + parts.reduce((a, b) => a + b, 0) + GAP * (parts.length - 1);
+};
+
+/**
+ * A recording with play and pause, position, mute and speed, on the controller's player. Where one line
+ * leaves the progress bar too short to use, the bar takes a line of its own under the buttons and times.
+ */
 export function AudioPlayerView({ controller }: { controller: AudioPlayerController }): ReactNode {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const { player, options: o } = controller;
+  const box = useRef<HTMLDivElement>(null);
+  const size = useMeasured(box, o.showControls);
+  const twoLines = size !== null && size.w < oneLineWidth(o);
   useEffect(() => {
     player.addListener(redraw);
     controller.start();
@@ -81,8 +96,17 @@ export function AudioPlayerView({ controller }: { controller: AudioPlayerControl
   if (!o.showControls) return <div data-testid="audio-player" />;
   return (
     <div
+      ref={box}
       data-testid="audio-player"
-      style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '4px 8px', background: '#333', color: '#fff' }}
+      style={{
+        display: 'flex',
+        flexWrap: twoLines ? 'wrap' : 'nowrap',
+        alignItems: 'center',
+        gap: `0 ${GAP}px`,
+        padding: '4px 8px',
+        background: '#333',
+        color: '#fff',
+      }}
     >
       <IconButton
         aria-label={v.isPlaying ? '暂停' : '播放'}
@@ -93,7 +117,16 @@ export function AudioPlayerView({ controller }: { controller: AudioPlayerControl
         {v.isPlaying ? <PauseIcon /> : <PlayArrowIcon />}
       </IconButton>
       <span style={{ fontSize: 12, minWidth: 36 }}>{formatDuration(v.position)}</span>
-      <div style={{ position: 'relative', flex: 1, height: 20, display: 'flex', alignItems: 'center' }}>
+      <div
+        style={{
+          position: 'relative',
+          flex: twoLines ? '1 0 100%' : `1 0 ${MIN_BAR}px`,
+          order: twoLines ? 1 : 0,
+          height: 20,
+          display: 'flex',
+          alignItems: 'center',
+        }}
+      >
         <div
           style={{ position: 'absolute', left: 0, right: 0, height: 4, borderRadius: 2, background: o.backgroundColor }}
         />
@@ -133,7 +166,9 @@ export function AudioPlayerView({ controller }: { controller: AudioPlayerControl
           }}
         />
       </div>
-      <span style={{ fontSize: 12, minWidth: 36 }}>{formatDuration(v.duration)}</span>
+      <span style={{ fontSize: 12, minWidth: 36, marginLeft: twoLines ? 'auto' : 0 }}>
+        {formatDuration(v.duration)}
+      </span>
       {o.allowMuting && (
         <IconButton
           aria-label={v.muted ? '取消静音' : '静音'}

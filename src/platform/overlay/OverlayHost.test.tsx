@@ -35,6 +35,19 @@ describe('OverlayHost', () => {
     expect(screen.queryByTestId('overlay-toast')).toBeNull();
   });
 
+  it('wraps a toast between its words only, in balanced lines', () => {
+    render(<OverlayHost controller={controller} />);
+    const text = '【王芳】还有3道问答题未评分，请先去审核打分';
+    act(() => controller.showToast(text));
+    const toast = screen.getByTestId('overlay-toast');
+    expect(toast).toHaveTextContent(text);
+    const label = toast.querySelector<HTMLElement>('[data-word-label]');
+    expect(label?.style).toMatchObject({ wordBreak: 'keep-all', textWrap: 'balance' });
+    // The last words may not be parted: the only breaks offered lie between words.
+    expect(label?.innerHTML).toContain('<wbr>打分');
+    expect(label?.innerHTML).not.toContain('打<wbr>分');
+  });
+
   it('shows the spinner with its text, then progress, and dismiss takes everything away', () => {
     render(<OverlayHost controller={controller} />);
     act(() => controller.showBusy('加载中'));

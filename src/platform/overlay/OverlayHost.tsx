@@ -1,5 +1,6 @@
 import { useLayoutEffect, type CSSProperties } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
+import { WordLabel } from '../ui/label/WordLabel';
 import { useNotifier } from '../util/hooks';
 import { overlay as appOverlay, type OverlayController, type ToastPosition } from './overlay';
 
@@ -101,7 +102,8 @@ export function OverlayHost({ controller = appOverlay }: { controller?: OverlayC
       {toast && (
         <div style={{ ...layer, ...toastPlace[toast.position] }} data-position={toast.position}>
           <div key={toast.id} style={box} role="status" data-testid="overlay-toast">
-            {toast.text}
+            {/* Wrapped between words, in balanced lines: no glyph or two left alone on the last line. */}
+            <WordLabel text={toast.text} />
           </div>
         </div>
       )}

@@ -14,8 +14,9 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { cssColor } from '../../ui/css';
+import { useMeasured } from '../../ui/useMeasured';
 import { formatDuration } from '../formatDuration';
 import { PlaybackController } from './PlaybackController';
 import { FADE_MS, PlaybackControls, type ControlsStyle } from './PlaybackControls';
@@ -144,12 +145,21 @@ export function IosStyleControls({ backgroundColor, iconColor }: IosStyleControl
   );
 }
 
+/**
+ * Below this width the Android bar cannot hold its buttons, times and a usable progress bar on one line: the
+ * progress bar then takes a line of its own between the times, over the buttons.
+ */
+const ANDROID_ONE_LINE_MIN = 340;
+
 /** The Android-style layer: one bottom bar with play, the times, the progress, mute and full screen. */
 export function AndroidStyleControls(): ReactNode {
   const { controls, controller } = useControls('android');
   const theme = useTheme();
+  const root = useRef<HTMLDivElement>(null);
   const v = controls.snapshot;
   const player = controls.player;
+  const shown = v !== null && player !== null && controller !== null && v.errorDescription === null;
+  const size = useMeasured(root, shown);
   if (!v || !player || !controller) return null;
   if (v.errorDescription !== null) {
     return (
@@ -158,12 +168,56 @@ export function AndroidStyleControls(): ReactNode {
       </Box>
     );
   }
+  const narrow = size !== null && size.w < ANDROID_ONE_LINE_MIN;
   const hidden = controls.controlsHidden;
   const dialogBg = theme.palette.background.paper;
   const color = theme.palette.text.primary;
   const showPlay = !v.isPlaying && !controls.dragging;
+  const progress = (
+    <Box sx={{ display: 'flex', flex: 1, alignSelf: 'stretch', minWidth: 0, mr: narrow ? 0 : '8px' }}>
+      <AndroidStyleProgressBar
+        player={player}
+        colors={new ProgressBarColors('#fff', theme.palette.background.default, '#fff', theme.palette.action.disabled)}
+        onDragStart={() => controls.dragStart()}
+        onDragEnd={() => controls.dragEnd()}
+      />
+    </Box>
+  );
+  const play = (
+    <ButtonBase
+      aria-label={v.isPlaying ? '暂停' : '播放'}
+      sx={{ ml: narrow ? '4px' : '8px', mr: '4px', p: narrow ? '6px' : '12px', color }}
+      onClick={() => controls.playPause()}
+    >
+      {v.isPlaying ? <PauseIcon /> : <PlayArrowIcon />}
+    </ButtonBase>
+  );
+  const ends = (
+    <>
+      <PlaybackOptionsButton controller={controller} sx={{ p: '6px', color }} />
+      <ButtonBase
+        aria-label={v.volume > 0 ? '静音' : '取消静音'}
+        sx={{ p: '6px', color }}
+        onClick={() => controls.toggleMute()}
+      >
+        {v.volume > 0 ? <VolumeUpIcon /> : <VolumeOffIcon />}
+      </ButtonBase>
+      {controller.allowFullScreen && (
+        <ButtonBase
+          aria-label={controller.isFullScreen ? '退出全屏' : '全屏'}
+          sx={{ p: '6px', mr: narrow ? '4px' : '6px', color }}
+          onClick={() => controls.expand()}
+        >
+          {controller.isFullScreen ? <FullscreenExitIcon /> : <FullscreenIcon />}
+        </ButtonBase>
+      )}
+    </>
+  );
+  const barSx = { bgcolor: dialogBg, color, ...fade(hidden), pointerEvents: hidden ? 'none' : 'auto' } as const;
+  const time = { fontSize: narrow ? 12 : 14, whiteSpace: 'nowrap' } as const;
   return (
     <Box
+      ref={root}
       data-testid="video-controls"
       data-hidden={hidden}
       onClick={() => hidden && controls.restart()}
@@ -182,8 +236,8 @@ export function AndroidStyleControls(): ReactNode {
           >
             <Box
               sx={{
-                width: 96,
-                height: 96,
+                width: narrow ? 56 : 96,
+                height: narrow ? 56 : 96,
                 borderRadius: '50%',
                 bgcolor: dialogBg,
                 display: 'grid',
@@ -195,56 +249,33 @@ export function AndroidStyleControls(): ReactNode {
             </Box>
           </Box>
         )}
-        <Box
-          sx={{
-            height: 48,
-            display: 'flex',
-            alignItems: 'center',
-            bgcolor: dialogBg,
-            color,
-            ...fade(hidden),
-            pointerEvents: hidden ? 'none' : 'auto',
-          }}
-        >
-          <ButtonBase
-            aria-label={v.isPlaying ? '暂停' : '播放'}
-            sx={{ ml: '8px', mr: '4px', p: '12px', color }}
-            onClick={() => controls.playPause()}
-          >
-            {v.isPlaying ? <PauseIcon /> : <PlayArrowIcon />}
-          </ButtonBase>
-          <Box component="span" sx={{ fontSize: 14, mr: '12px', whiteSpace: 'nowrap' }} data-testid="video-time">
-            {formatDuration(v.position)} / {formatDuration(v.duration)}
+        {narrow ? (
+          <Box data-testid="video-bar" sx={barSx}>
+            <Box sx={{ height: 28, display: 'flex', alignItems: 'center', gap: '8px', px: '10px' }}>
+              <Box component="span" sx={time} data-testid="video-time">
+                {formatDuration(v.position)}
+              </Box>
+              {progress}
+              <Box component="span" sx={time}>
+                {formatDuration(v.duration)}
+              </Box>
+            </Box>
+            <Box sx={{ height: 36, display: 'flex', alignItems: 'center' }}>
+              {play}
+              <Box sx={{ flex: 1 }} />
+              {ends}
+            </Box>
           </Box>
-          {/* Spacing kept tight: a 320 px phone still has room for the progress bar beside four buttons. */}
-          <Box sx={{ display: 'flex', flex: 1, alignSelf: 'stretch', mr: '8px' }}>
-            <AndroidStyleProgressBar
-              player={player}
-              colors={
-                new ProgressBarColors('#fff', theme.palette.background.default, '#fff', theme.palette.action.disabled)
-              }
-              onDragStart={() => controls.dragStart()}
-              onDragEnd={() => controls.dragEnd()}
-            />
+        ) : (
+          <Box data-testid="video-bar" sx={{ height: 48, display: 'flex', alignItems: 'center', ...barSx }}>
+            {play}
+            <Box component="span" sx={{ ...time, mr: '12px' }} data-testid="video-time">
+              {formatDuration(v.position)} / {formatDuration(v.duration)}
+            </Box>
+            {progress}
+            {ends}
           </Box>
-          <PlaybackOptionsButton controller={controller} sx={{ p: '6px', color }} />
-          <ButtonBase
-            aria-label={v.volume > 0 ? '静音' : '取消静音'}
-            sx={{ p: '6px', color }}
-            onClick={() => controls.toggleMute()}
-          >
-            {v.volume > 0 ? <VolumeUpIcon /> : <VolumeOffIcon />}
-          </ButtonBase>
-          {controller.allowFullScreen && (
-            <ButtonBase
-              aria-label={controller.isFullScreen ? '退出全屏' : '全屏'}
-              sx={{ p: '6px', mr: '6px', color }}
-              onClick={() => controls.expand()}
-            >
-              {controller.isFullScreen ? <FullscreenExitIcon /> : <FullscreenIcon />}
-            </ButtonBase>
-          )}
-        </Box>
+        )}
       </Box>
     </Box>
   );

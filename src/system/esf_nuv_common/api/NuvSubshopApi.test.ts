@@ -12,7 +12,7 @@ import {
   type FacadeCase,
 } from './facadeTest.testkit';
 import { staffRanking } from '@server/staffRecords';
-import { USERS } from '@server/world';
+import { shopStaff, USERS } from '@server/world';
 
 /** The sample user's place in her shop's ranking of today by a quota, as the stand-in's world ranks it. */
 function placeToday(quota: string): number {
@@ -136,7 +136,11 @@ const shopCases: FacadeCase[] = [
     classPath: 'vr/app/attendance/get/getAttendSummary',
     sent: { clientModule: 'AttendancePage', subshop_id: 'S0001', month: '2023-05' },
     waiting: false,
-    ok: expect.objectContaining({ staff_count: 14, attend_count: 13 }),
+    // Today the shop's third staff member has not clocked in.
+    ok: expect.objectContaining({
+      staff_count: shopStaff('S0001').length,
+      attend_count: shopStaff('S0001').length - 1,
+    }),
     failToast: '请求考勤汇总数据失败！',
     failAnswer: null,
   },

@@ -42,6 +42,27 @@ describe('ESAppBar', () => {
     for (const t of hidden) expect(screen.queryByText(t)).toBeNull();
   });
 
+  it.each<[string, ValueMap, { fontSize: string; fontWeight: string }]>([
+    [
+      'a plain title text takes the bar title style',
+      { defaultValue: '任务详情' },
+      { fontSize: '17px', fontWeight: '500' },
+    ],
+    [
+      'what the title sets itself stays',
+      { defaultValue: '任务详情', style: { fontSize: 20 } },
+      { fontSize: '20px', fontWeight: '500' },
+    ],
+    [
+      'a weight set on the text itself stays',
+      { defaultValue: '任务详情', fontWeight: 'bold' },
+      { fontSize: '17px', fontWeight: '700' },
+    ],
+  ])('%s', async (_, title, style) => {
+    await show(appBar({ title: { ESText: title } }));
+    expect(screen.getByText('任务详情')).toHaveStyle(style);
+  });
+
   it('a stacked bar has a 10-wide leading slot', async () => {
     const { container } = await show(appBar({ leadingAlwaysShow: '1' }), true);
     expect(container.querySelector('[data-slot="leading"]')).toHaveStyle({ width: '10px' });

@@ -5,7 +5,7 @@ import { useRouteBack } from '@platform/nav/useRouteBack';
 import { RouteBackButton } from '@platform/ui/RouteBackButton';
 import { cssColor } from '@platform/ui/css';
 import { useRevision } from '@platform/util/hooks';
-import type { ValueMap } from '@platform/util/Value';
+import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
 import { getBool, getList, mapHas } from '../../common/utils/ESUtils';
 import { confColor, confNum } from '../containers/confReaders';
 import type { ESForm } from '../core/ESForm';
@@ -47,7 +47,7 @@ export class ESAppBar extends ESWidget implements IESAppBar {
     const build = (key: string) => (mapHas(conf, key) ? ESFactory.build(conf[key], form, this) : null);
     const shape: unknown = build('shape');
     this.parts = {
-      title: build('title'),
+      title: mapHas(conf, 'title') ? ESFactory.build(barTitle(conf.title), form, this) : null,
       actions: ESFactory.builds(getList(conf, 'actions') ?? [], form, this) ?? [],
       bottom: build('bottom'),
       shape: isRoundedRectangleBorder(shape) ? shape : null,
@@ -65,6 +65,20 @@ export class ESAppBar extends ESWidget implements IESAppBar {
     for (let p = this.parent; p; p = p.parent) if (p instanceof ESDownBox) return false;
     return true;
   }
+}
+
+/** What a bar gives a title text that sets none of its own: the size and weight of every page's title. */
+const TITLE_STYLE = { fontSize: 17, fontWeight: 'w500' } as const;
+
+/**
+ * The title's definition with the bar's text style under what it sets itself, as a bar's title text inherits
+ * the bar's style; a title other than a text keeps its own.
+ */
+function barTitle(def: Value | undefined): Value | undefined {
+  if (!isValueMap(def) || !isValueMap(def.ESText)) return def;
+  const text = def.ESText;
+  if (isValueMap(text.style)) return { ...def, ESText: { ...text, style: { ...TITLE_STYLE, ...text.style } } };
+  return { ...def, ESText: { ...TITLE_STYLE, ...text } };
 }
 
 /** The platform's back arrow in the 56-wide leading slot; no slot at all on a page with nowhere to go back. */

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { createTheme } from '@mui/material/styles';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ValueMap } from '@platform/util/Value';
 import { change, showControls } from './controlTesting';
@@ -104,5 +105,23 @@ describe('ESOverFlowButtonGroup', () => {
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['一', '二', '三']);
     for (const el of [group, ...group.querySelectorAll<HTMLElement>('div')])
       expect(el.style.overflowX).not.toBe('auto');
+  });
+});
+
+describe('ESFloatingActionButton', () => {
+  const rgb = (hex: string) => `rgb(${[1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
+
+  it.each<[string, ValueMap, string, string]>([
+    ['without colours, white on the theme’s colour', {}, rgb(createTheme().palette.primary.main), 'rgb(255, 255, 255)'],
+    [
+      'with the colours its definition gives',
+      { backgroundColor: '#FFFFFF', foregroundColor: '#333333' },
+      'rgb(255, 255, 255)',
+      'rgb(51, 51, 51)',
+    ],
+  ])('is drawn %s', async (_, colours, background, foreground) => {
+    await showControls([{ ESFloatingActionButton: { child: { ESIcon: { icon: 'add' } }, ...colours } }]);
+    const style = getComputedStyle(screen.getByRole('button'));
+    expect([style.backgroundColor, style.color]).toEqual([background, foreground]);
   });
 });

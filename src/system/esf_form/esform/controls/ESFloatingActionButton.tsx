@@ -33,6 +33,8 @@ export class ESFloatingActionButton extends IESData {
     const fab = (
       <Fab
         data-fab=""
+        // White on the theme's colour, as the app's own pages draw theirs; a definition's colours are laid over it.
+        color="primary"
         size={getBool(conf, 'mini') ? 'small' : 'large'}
         variant={getBool(conf, 'isExtended') ? 'extended' : 'circular'}
         autoFocus={getBool(conf, 'autofocus')}

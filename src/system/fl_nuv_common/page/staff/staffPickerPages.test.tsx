@@ -5,6 +5,7 @@ import type { RouteBuilder } from '@platform/nav/types';
 import type { Value, ValueMap } from '@platform/util/Value';
 import { watchPageInputs } from '@test/requestWatch';
 import { mswServer } from '@test/setup';
+import { shopStaff } from '@server/world';
 import { showOnPage } from '@system/esf_nuv_common/component/select/selectViews.testkit';
 import { OrgNodeSelectPage } from './extends/select_advance/components/org_node_select/OrgNodeSelectPage';
 import { OrgStaffSelectPage } from './extends/select_advance/components/org_staff_select/OrgStaffSelectPage';
@@ -55,7 +56,7 @@ describe('StaffSelectPage', () => {
         selected_list: [{ OBJID: 'E0103', staff_name: '李梦' }],
       }),
     );
-    await waitFor(() => expect(screen.getAllByTestId('staff-row')).toHaveLength(14));
+    await waitFor(() => expect(screen.getAllByTestId('staff-row')).toHaveLength(shopStaff('S0001').length));
     const requests = await Promise.all(sent);
     expect(requests[0]).toMatchObject({
       classPath: 'vr/app/staff/get/getStaffList',
@@ -82,10 +83,10 @@ describe('StaffSelectPage', () => {
     expect(names()).toEqual(['吴静']);
     expect(screen.getAllByTestId('staff-letter').map((l) => l.textContent)).toEqual(['W']);
     fireEvent.click(within(posts).getByRole('button', { name: '前台' }));
-    expect(names()).toEqual(['丁宁', '吴静', '王佳怡', '赵雅琪']);
+    expect(names()).toEqual(['陈静', '丁宁', '林晓', '王佳怡', '吴静', '赵敏', '赵雅琪', '郑颖']);
     fireEvent.click(within(posts).getByRole('button', { name: '前台' }));
     fireEvent.click(within(posts).getByRole('button', { name: '保洁' }));
-    expect(names()).toHaveLength(14);
+    expect(names()).toHaveLength(shopStaff('S0001').length);
   });
 
   it('a post filter leaving no staff says there is nothing; single choice closes on the tap, no confirm', async () => {

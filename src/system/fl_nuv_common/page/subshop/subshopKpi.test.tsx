@@ -211,7 +211,14 @@ describe('the shop KPI pages on the stand-in', () => {
     expect([rateColour(0, 1), rateColour(0, 3)]).toEqual(
       [reached(counted[0]!.ach_value_bottom), reached(counted[0]!.ach_value_target)].map((c) => RGB[c]),
     );
-    expect(card('美容部')).toHaveTextContent(/^美容部部门$/);
+    // The department's card holds its staff's figures.
+    const department = monthIndicators('ORG11', String(first.search_time), mswState);
+    expect(department.map((c) => c.ach_label)).toEqual(['业绩', '消耗业绩']);
+    expect(
+      within(card('美容部'))
+        .getAllByTestId('kpi-indicator')
+        .map((b) => b.firstChild?.textContent),
+    ).toEqual(department.map((c) => c.ach_label));
   });
 
   it('shows a rate that is not an unsigned decimal as sent, in the dark text colour', async () => {

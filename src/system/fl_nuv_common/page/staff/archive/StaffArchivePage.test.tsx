@@ -5,7 +5,9 @@ import { createPage } from '@platform/page';
 import type { Cloneable, Ctx, PageDef } from '@platform/page/types';
 import type { Value, ValueMap } from '@platform/util/Value';
 import { mswState } from '@server/msw';
+import { indexLetterOf } from '@server/indexAbbr';
 import { armStaffFailure } from '@server/staffArea';
+import { shopStaff } from '@server/world';
 import { ESGlobalInfo } from '@form/common/ESGlobalInfo';
 import { captureRequests } from '@system/esf_nuv_common/core/net/roadTest.testkit';
 import { SimpleSearchDelete } from '@system/fl_nuv_common/component/search/SimpleSearchDelete';
@@ -14,23 +16,12 @@ import { REGION_SHOPS, loginWithRegionShops, logoutSample, renderRoute } from '.
 import { StaffArchivePage } from './StaffArchivePage';
 
 const LIST = 'vr/app/staff/get/getStaffList';
-/** 静安旗舰店's staff in the stand-in's order, A to Z. */
-const SHOP_ORDER = [
-  'E0135',
-  'E0136',
-  'E0116',
-  'E0138',
-  'E0137',
-  'E0103',
-  'E0117',
-  'E0110',
-  'E0101',
-  'E0108',
-  'E0104',
-  'E0113',
-  'E0106',
-  'E0107',
-];
+/** 静安旗舰店's staff A to Z: by index letter, within a letter by the pinyin of the name. */
+const pinyin = new Intl.Collator('zh-CN-u-co-pinyin');
+const SHOP_ORDER = shopStaff('S0001')
+  .sort((a, b) => indexLetterOf(a.abbr).localeCompare(indexLetterOf(b.abbr)) || pinyin.compare(a.name, b.name))
+  .map((s) => s.id);
+const BEAUTICIANS = shopStaff('S0001').filter((s) => s.posts[0] === 'P03').length;
 
 let wire: ReturnType<typeof captureRequests>;
 beforeEach(() => {
@@ -101,7 +92,7 @@ describe('StaffArchivePage input', () => {
     [
       'no input: the four defaults only',
       null,
-      14,
+      SHOP_ORDER.length,
       { clientModule: 'StaffArchivePage', region_ids: 'R01', subshop_ids: 'S0001', staff_type: 'source_manager' },
     ],
     [
@@ -113,7 +104,7 @@ describe('StaffArchivePage input', () => {
         post_ids: 'P03',
         subshop_ids: 'S0001',
       },
-      6,
+      BEAUTICIANS,
       {
         clientModule: 'StaffArchivePage',
         region_ids: 'R01',
@@ -235,14 +226,15 @@ describe('StaffArchivePage reloads', () => {
     vi.spyOn(SimpleSearchDelete.prototype, 'show').mockResolvedValue('李');
     await open(PICKER);
     fireEvent.click(screen.getByText('姓名/编码/手机号'));
-    await waitFor(() => expect(screen.getAllByTestId('staff-archive-row')).toHaveLength(3));
+    const found = shopStaff('S0001').filter((s) => s.name.includes('李')).length;
+    await waitFor(() => expect(screen.getAllByTestId('staff-archive-row')).toHaveLength(found));
     fireEvent.click(row('李梦'));
     armStaffFailure(mswState, 'staff_list', '员工列表暂不可用');
     fireEvent.click(screen.getByRole('button', { name: '清除' }));
     await waitFor(() => expect(shown).toHaveBeenCalledWith('员工列表暂不可用'));
     expect((await listAsks())[2]).not.toHaveProperty('search_key');
     await waitFor(() => expect(count()).toBe('共计 0 人'));
-    expect(screen.getAllByTestId('staff-archive-row')).toHaveLength(3);
+    expect(screen.getAllByTestId('staff-archive-row')).toHaveLength(found);
     expect(screen.queryByText('李')).toBeNull();
   });
 });
@@ -254,14 +246,19 @@ describe('StaffArchivePage filter pane', () => {
       .map((g) => g.getAttribute('aria-label'));
 
   it.each<[string, ValueMap, number, string[]]>([
-    ['我管理的, regions not allowed', { staff_type: 'source_manager' }, 14, ['员工类型', '部门', '职位']],
+    [
+      '我管理的, regions not allowed',
+      { staff_type: 'source_manager' },
+      SHOP_ORDER.length,
+      ['员工类型', '部门', '职位'],
+    ],
     [
       '我管理的, regions allowed',
       { staff_type: 'source_manager', enable_select_subshop: 1 },
-      14,
+      SHOP_ORDER.length,
       ['员工类型', '区域', '分店', '部门', '职位'],
     ],
-    ['我负责的', { staff_type: 'source_belong', enable_select_subshop: 1 }, 14, ['员工类型']],
+    ['我负责的', { staff_type: 'source_belong', enable_select_subshop: 1 }, SHOP_ORDER.length, ['员工类型']],
     ['我自己的: no filter at all', { staff_type: 'source_self' }, 1, []],
   ])('%s', async (_c, args, rows, shown) => {
     await open(args, rows);

@@ -6,7 +6,9 @@ import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { isPlainObject } from '@system/esf_nuv_common/core/utils/NullUT';
 import { firstBillStore, type BillStoreRef } from './BillStoreRef';
 
-const isGiftLine = (line: Value) => isPlainObject(line) && MapUT.getInt(line as ValueMap, 'is_mak_handsel') === 1;
+/** A line the market activities give away. */
+export const isGiftLine = (line: Value): boolean =>
+  isPlainObject(line) && MapUT.getInt(line as ValueMap, 'is_mak_handsel') === 1;
 
 /** The market-activity gift lines of a bill ("is_mak_handsel"). */
 export class BillMakHandler {

@@ -99,7 +99,8 @@ describe('the exam scoring page', () => {
     expect(within(cards[0]!).getByText('先问候顾客，再了解需求，最后推荐合适的项目。')).toBeTruthy();
     expect(within(cards[1]!).getAllByTestId('voice-bubble')).toHaveLength(2);
     expect(screen.queryByText('按住说话')).toBeNull();
-    fireEvent.click(within(cards[2]!).getByRole('button', { name: '播放视频' }));
+    // The video's cover is drawn by a player loaded on demand.
+    fireEvent.click(await within(cards[2]!).findByRole('button', { name: '播放视频' }));
     await screen.findByText('页面VideoPlayPage');
     expect(asked.map((a) => a.args?.video_url)).toEqual(['/fdfs/sample-video-0001.webm']);
     h().popTop();

@@ -10,19 +10,26 @@ import {
   ProjectAnalyseActionCreator as A,
   type ProjectAnalyseState,
 } from './ProjectAnalyseState';
+import { PROJECT_COLUMNS } from './ProjectColumns';
 
 export const PROJECT_ANALYSE_CLIENT_MODULE = 'ProjectAnalysePage';
 export const PRJ_ANALYSE_CLASS = 'vr/app/subshop/get/getPrjAnalyse';
 
 type C = Ctx<ProjectAnalyseState>;
 
-/** Posts the request; whatever the outcome, the table gets a new source over the model's rows, in server order. */
+/**
+ * Posts the request; whatever the outcome, the table gets a new source over the model's rows, in the order its
+ * mark shows, so that the mark never stands over rows it does not order.
+ */
 async function _search(ctx: C): Promise<void> {
   const model = ctx.state.model;
   if (!model) return;
   await model.proxyData(ctx.context, false);
   const rows = (Array.isArray(model.data) ? model.data : []).filter(isValueMap);
-  ctx.state.dataSource = new DataSource([...rows]);
+  const source = new DataSource([...rows]);
+  const marked = PROJECT_COLUMNS[ctx.state.sortColumnIndex];
+  if (marked) source.sort(marked.sortValue, ctx.state.sortAscending);
+  ctx.state.dataSource = source;
   ctx.dispatch(A.onRequestDataCompleted());
 }
 

@@ -8,17 +8,37 @@ import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
 import { showHome } from '@system/esf_nuv_common/page/bill/billPageHost.testkit';
 import { loginSample, logoutSample } from '@system/fl_nuv_common/page/operate/operateTest.testkit';
 import { http, HttpResponse } from 'msw';
+import { checkOut } from '@server/billCheckout.testkit';
 import { shopProjects, type ProjectKind } from '@server/shopFigures';
 import type { ValueMap } from '@platform/util/Value';
 import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
 import { mswServer } from '@test/setup';
 import { ProjectAnalysePage } from './ProjectAnalysePage';
 import { DataSource } from './ProjectAnalyseState';
-import { PROJECT_COLUMNS } from './ProjectAnalyseView';
+import { PROJECT_COLUMNS } from './ProjectColumns';
 
 const PRJ = 'vr/app/subshop/get/getPrjAnalyse';
 
-beforeEach(() => loginSample());
+beforeEach(async () => {
+  loginSample();
+  // A bill of today, so that each kind has rows whatever the hour: a card paid half in cash, half off a card.
+  await checkOut(
+    mswState,
+    'S0001',
+    [
+      { kind: '3', name: '补水疗程卡', money: 1980 },
+      { kind: '1', name: '肩颈按摩', money: 168.5, consumed: 168.5, server: 'E0117' },
+      { kind: '1', name: '精油SPA', money: 388, consumed: 388, server: 'E0114' },
+      { kind: '0', name: '玻尿酸补水面膜', money: 136, seller: 'E0117' },
+    ],
+    {
+      be_bill_pay_common: [
+        { pay_account_id: 'PA01', pay_account_name: '现金', pay_money: 1336.25 },
+        { pay_account_id: 'PA05', pay_account_name: '储值卡', pay_money: 1336.25 },
+      ],
+    },
+  );
+});
 afterEach(() => logoutSample());
 
 const names = () =>
@@ -35,37 +55,49 @@ function served(kind: ProjectKind): ValueMap[] {
   return shopProjects('S0001', `${today.slice(0, 8)}01`, today, kind, mswState).map((r) => ({ ...r }));
 }
 const namesOf = (rows: readonly ValueMap[]) => rows.map((r) => MapUT.getStr(r, 'prj_name'));
+/** The rows in the order a mark on `column` with the flag `largestFirst` shows: by 销售数量, largest first, at start. */
+function ordered(rows: ValueMap[], column = 1, largestFirst = true): ValueMap[] {
+  const source = new DataSource([...rows]);
+  source.sort(PROJECT_COLUMNS[column]!.sortValue, largestFirst);
+  return source.rows;
+}
 
 async function openPage() {
   const sent = watchPageInputs();
   const asks = async () => (await Promise.all(sent)).filter((i) => i.classPath === PRJ);
   const { home } = showHome();
   act(() => void BENavigateUT.openPage(home, ProjectAnalysePage(null)));
-  await waitFor(() => expect(names()).toEqual(namesOf(served('card'))));
+  await waitFor(() => expect(names()).toEqual(namesOf(ordered(served('card')))));
   return asks;
 }
 
-/** The page's rows are the services, as the "服务" chip shows them. */
-async function showServices() {
+/** The page's rows are the services, as the "服务" chip shows them, in the order of the mark. */
+async function showServices(column = 1, largestFirst = true) {
   fireEvent.click(screen.getByRole('button', { name: '服务' }));
-  await waitFor(() => expect(names()).toEqual(namesOf(served('service'))));
+  await waitFor(() => expect(names()).toEqual(namesOf(ordered(served('service'), column, largestFirst))));
 }
 
 describe('project analysis', () => {
-  it('starts on cards in server order with the quantity column marked and its chip chosen, asking type "3"', async () => {
+  it('starts on cards by 销售数量, largest first as the mark shows, its chip chosen, asking type "3"', async () => {
     const asks = await openPage();
     const [first] = await asks();
     expect(first).toMatchObject({ clientModule: 'ProjectAnalysePage', project_type: '3' });
     expect(String(first.search_time)).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
     expect(header('卡名称')).toBeVisible();
-    expect(sortOf('销售数量')).toBe('ascending');
+    expect(sortOf('销售数量')).toBe('descending');
     expect(sortOf('现金收入')).toBeNull();
     expect(screen.getByRole('button', { name: '卡' })).toHaveAttribute('aria-pressed', 'true');
     expect(screen.getByRole('button', { name: '服务' })).toHaveAttribute('aria-pressed', 'false');
-    // Amounts show cut to whole numbers, ratios as sent.
-    const [top] = served('card');
+    // Quantities show cut to whole numbers, amounts to the cent as the shop analysis card shows them, ratios as sent.
+    const [top] = ordered(served('card'));
     const row = within(screen.getAllByRole('row')[1]!).getAllByRole('cell');
     expect(row.map((c) => c.textContent)).toEqual(PROJECT_COLUMNS.map((column) => column.show(top!)));
+    expect([row[2]!.textContent, row[3]!.textContent]).toEqual([MapUT.getStr(top, 'xjsr'), MapUT.getStr(top, 'hksr')]);
+  });
+
+  it('shows an amount with cents as the card does', () => {
+    const row = { xjsr: 219.3, hksr: 178.25, xssl: 3.7 };
+    expect(PROJECT_COLUMNS.slice(1, 4).map((c) => c.show(row))).toEqual(['3', '219.3', '178.25']);
   });
 
   it.each([
@@ -91,11 +123,11 @@ describe('project analysis', () => {
     expect(names().sort()).toEqual(namesOf(served('service')).sort());
   });
 
-  it('"服务" asks type "0" and shows the services in server order under "服务名称", keeping the mark', async () => {
+  it('"服务" asks type "0" and shows the services under "服务名称" in the order of the mark it keeps', async () => {
     const asks = await openPage();
     fireEvent.click(within(header('现金收入')).getByRole('button'));
     await waitFor(() => expect(sortOf('现金收入')).toBe('descending'));
-    await showServices();
+    await showServices(2, true);
     expect((await asks()).at(-1)).toMatchObject({ project_type: '0' });
     expect(header('服务名称')).toBeVisible();
     expect(sortOf('现金收入')).toBe('descending');
@@ -116,7 +148,7 @@ describe('project analysis', () => {
     );
     fireEvent.click(screen.getByRole('button', { name: '服务' }));
     await screen.findByText('项目分析查询失败');
-    expect(names()).toEqual(namesOf(served('card')));
+    expect(names()).toEqual(namesOf(ordered(served('card'))));
     mswServer.use(
       http.post('*/nuv_server/zel/app/proxyInfo', () => HttpResponse.json({ output: { resultCode: '0' } }), {
         once: true,

@@ -32,10 +32,13 @@ export class DataSource {
   }
 }
 
-/** The project analysis: the sort mark, the table's rows and the request. */
+/**
+ * The project analysis: the sort mark, the table's rows and the request. The rows start by 销售数量, largest first
+ * (the flag), as the mark shows.
+ */
 export class ProjectAnalyseState extends IFLContainerState {
   sortColumnIndex = 1;
-  sortAscending = false;
+  sortAscending = true;
   dataSource = new DataSource();
   model: DataModel<Value[]> | null = null;
 

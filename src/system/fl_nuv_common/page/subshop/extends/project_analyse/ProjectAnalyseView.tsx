@@ -8,57 +8,16 @@ import TableRow from '@mui/material/TableRow';
 import TableSortLabel from '@mui/material/TableSortLabel';
 import { useState, type ReactNode } from 'react';
 import type { Dispatch, ViewProps } from '@platform/page/types';
-import type { ValueMap } from '@platform/util/Value';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { ProjectType } from '@system/fl_nuv_common/common/enum/ProjectType';
 import { ExpansionPane } from '@system/fl_nuv_common/component/expansion/ExpansionPane';
 import { TagSelectFactory } from '@system/fl_nuv_common/module/tag/TagSelectFactory';
 import { TitledPage } from '@system/fl_nuv_common/page/other/TitledPage';
 import { START_PROJECT_TYPE } from './ProjectAnalyseEffect';
-import {
-  ProjectAnalyseActionCreator as A,
-  type DataSource,
-  type ProjectAnalyseState,
-  type SortValue,
-} from './ProjectAnalyseState';
+import { PROJECT_COLUMNS } from './ProjectColumns';
+import { ProjectAnalyseActionCreator as A, type DataSource, type ProjectAnalyseState } from './ProjectAnalyseState';
 
 const PAGE_SIZE = 10;
-
-export interface ProjectColumn {
-  title: (typeName: string) => string;
-  numeric: boolean;
-  show: (row: ValueMap) => string;
-  sortValue: (row: ValueMap) => SortValue;
-}
-
-const whole = (field: string, title: string, numeric = true): ProjectColumn => ({
-  title: () => title,
-  numeric,
-  show: (row) => String(MapUT.getInt(row, field)),
-  sortValue: (row) => MapUT.getDouble(row, field),
-});
-
-const percent = (field: string, title: string, numeric: boolean): ProjectColumn => ({
-  title: () => title,
-  numeric,
-  show: (row) => MapUT.getStr(row, field),
-  sortValue: (row) => MapUT.getPercentValue(row, field),
-});
-
-/** The six columns: whole numbers shown cut toward zero but sorted exactly, ratios as sent but sorted by value. */
-export const PROJECT_COLUMNS: readonly ProjectColumn[] = [
-  {
-    title: (typeName) => `${typeName}名称`,
-    numeric: false,
-    show: (row) => MapUT.getStr(row, 'prj_name'),
-    sortValue: (row) => MapUT.getStr(row, 'prj_name'),
-  },
-  whole('xssl', '销售数量'),
-  whole('xjsr', '现金收入'),
-  whole('hksr', '耗卡收入'),
-  percent('cover_ratio', '覆盖率', false),
-  percent('repurchase2', '复购率', true),
-];
 
 /**
  * A header tap: the first tap of another column sorts largest first; a tap of the marked column turns the order.

@@ -32,6 +32,31 @@ function onStore(store: BillStoreRef, card: ReactElement) {
   return render(<BillStoreContext.Provider value={store}>{card}</BillStoreContext.Provider>);
 }
 
+describe('BillCommonCard: a market gift', () => {
+  it.each<[string, ValueMap, string | null]>([
+    [
+      'a gift service of an activity',
+      { bill_prj_type: '1', is_mak_handsel: 1, mak_prj_name: '满500减80' },
+      '赠送：满500减80',
+    ],
+    ['a gift product that names no activity', { prj_type: '0', is_mak_handsel: '1' }, '赠送'],
+    ['a sale', { bill_prj_type: '0', is_mak_handsel: 0, mak_prj_name: '满500减80' }, null],
+  ])('%s', (_name, keys, label) => {
+    const line: ValueMap = { ...keys, prj_name: '面部深层清洁护理', pay_detail: { pay_money: 0, hand_pre_price: 0 } };
+    onStore(
+      firstBillStore,
+      <BillCommonCard line={line} searchInput={SEARCH} extendData={{}} onModify={vi.fn()} onRemove={vi.fn()} />,
+    );
+    const tag = screen.queryByTestId('gift-tag');
+    if (label === null) {
+      expect(tag).toBeNull();
+    } else {
+      expect(tag?.textContent).toBe('赠');
+      expect(tag?.getAttribute('aria-label')).toBe(label);
+    }
+  });
+});
+
 describe('BillCommonCard: the card of every line kind', () => {
   /** What the payment element of a kind does: allocates when enabled, only shows, or is not there. */
   type Pay = 'edit' | 'show' | 'none';

@@ -12,6 +12,7 @@ import { BillMoney } from '../../utils/BillMoney';
 import { firstBillPri, useBillStore } from '../../utils/BillStoreRef';
 import { CONSUMP_KEYS, productSummary, SALE_KEYS } from '../bill_product_consump/ProductPickUT';
 import { BillCommonCardTitle } from './BillCommonCardTitle';
+import { isGiftLine } from '../../utils/BillMakHandler';
 
 const GREY = '#9b9b9b';
 
@@ -129,7 +130,13 @@ export class BillCommonCardUT {
     type: EnumType | null,
   ): ReactNode {
     return (
-      <BillCommonCardTitle enabled={enabled} type={type} title={MapUT.getStr(line, 'prj_name')} onModify={onModify} />
+      <BillCommonCardTitle
+        enabled={enabled}
+        type={type}
+        title={MapUT.getStr(line, 'prj_name')}
+        onModify={onModify}
+        gift={isGiftLine(line) ? MapUT.getStr(line, 'mak_prj_name') : null}
+      />
     );
   }
 

@@ -209,7 +209,8 @@ function BEMemberSearchView({ state }: { state: BEMemberSearchState }): ReactNod
               />
             </Box>
             {editable && (
-              <IconButton size="small" aria-label="清除会员" onClick={() => state._onClear()}>
+              // Apart from the row: a number faded at the row's end must not read as cut under the icon.
+              <IconButton size="small" aria-label="清除会员" onClick={() => state._onClear()} sx={{ ml: '6px' }}>
                 <Cancel sx={{ color: '#c4c4c4', fontSize: 18 }} />
               </IconButton>
             )}
