@@ -2,6 +2,7 @@ import { devices, type Locator, type Page } from '@playwright/test';
 import { DESKTOP_BROWSER, expect, test } from './fixtures';
 import {
   benchModule,
+  checkOutFacialInCash,
   logIn,
   logInToDefaultCompany,
   memberBar,
@@ -49,15 +50,18 @@ test.describe('every pushed page has a back arrow that returns to the page befor
   });
 
   test('单据详情 and the bill signing page, from the bill list', async ({ page }) => {
+    // A bill of today, whatever the moment, left unsigned: the customer leaves before signing.
+    await checkOutFacialInCash(page);
+    await page.evaluate(() => localStorage.clear());
     await logIn(page, '13800000001');
     await openWorkbench(page);
     await benchTile(page, '单据列表').click();
     await expect(heading(page, '单据列表')).toBeVisible();
-    // The shop's day holds many bills: the sample's customer is found by the search.
+    // The shop's day holds many bills: the customer is found by the search, her newest bill first.
     await page.getByRole('button', { name: '姓名/卡号/手机号' }).click();
-    await page.getByRole('searchbox', { name: '姓名/卡号/手机号' }).fill('周雨桐');
+    await page.getByRole('searchbox', { name: '姓名/卡号/手机号' }).fill('王丽娟');
     await page.getByRole('searchbox', { name: '姓名/卡号/手机号' }).press('Enter');
-    const row = page.getByTestId('bill-list-item').filter({ hasText: '顾客姓名：周雨桐' });
+    const row = page.getByTestId('bill-list-item').filter({ hasText: '顾客姓名：王丽娟' }).first();
     await row.getByRole('button').first().click();
     await expect(heading(page, '单据详情')).toBeVisible();
     await goBack(page, heading(page, '单据列表'));

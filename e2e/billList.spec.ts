@@ -1,24 +1,19 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, test } from './fixtures';
-import {
-  billLines,
-  cameraTest,
-  checkOutFacialInCash,
-  checkOutInCash,
-  SCANNED_AND_GIFT_GOODS,
-  logIn,
-  openBillFromWorkbench,
-  pickMember,
-  scanProduct,
-  signOnPad,
-  timeGiftService,
-  toast,
-} from './journeys';
+import { heading, item, items, openFromWorkbench } from './billListJourneys';
+import { expect, inOneWorker, test } from './fixtures';
+import { signOnPad, toast } from './journeys';
 import { indexRoute, shownTab, typeAccount } from './loginHelpers';
 import type { Reply } from './replyJourneys';
 import { unpack } from '../server/formRoad';
 import '../server/all';
 import { listSampleBill } from '../server/billListSamples';
+import { DEFAULT_SAMPLE_NOW } from '../server/sampleClock';
+
+// The named sample bills of the list, 周雨桐's of today (BL0001, opened in the morning) among them: looked at on a
+// month's last evening, after the shop's close, whatever the run's moment. Bills the tests check out themselves
+// are looked at in billListCheckedOut.spec.ts, at every moment.
+test.use({ testMoment: DEFAULT_SAMPLE_NOW });
+inOneWorker();
 
 function ymd(daysAgo: number, monthsAgo = 0): string {
   const d = new Date();
@@ -27,10 +22,7 @@ function ymd(daysAgo: number, monthsAgo = 0): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
 }
 
-const items = (page: Page) => page.getByTestId('bill-list-item');
-const item = (page: Page, name: string) => items(page).filter({ hasText: `顾客姓名：${name}` });
 const chip = (page: Page) => page.getByTestId('bill-list-range');
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
 /**
  * Narrows the list to a customer by the page's search, as a shop user finds her (a shop's day holds many bills,
@@ -47,14 +39,6 @@ async function search(page: Page, text: string): Promise<Reply[]> {
   const reply = (await (await listed).json()) as Reply;
   const unpacked = typeof reply.encodeValue === 'string' ? (JSON.parse(unpack(reply.encodeValue)) as Reply) : reply;
   return (unpacked.bill_list as Reply[] | undefined) ?? [];
-}
-
-/** 13800000001's way in: the workbench tile "单据列表". */
-async function openFromWorkbench(page: Page) {
-  await logIn(page, '13800000001');
-  await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
-  await shownTab(page).getByRole('button', { name: '单据列表', exact: true }).click();
-  await expect(heading(page, '单据列表')).toBeVisible();
 }
 
 /** 13800000002's way in, in its default company: the home tab's shortcut "单据列表". */
@@ -218,21 +202,6 @@ test.describe('the bill list', () => {
     expect(pixels.dark).toBeGreaterThan(100);
   });
 
-  test("a service paid in cash at the counter shows that payment and its price on the new bill's detail", async ({
-    page,
-  }) => {
-    await checkOutFacialInCash(page);
-
-    await page.evaluate(() => localStorage.clear());
-    await openFromWorkbench(page);
-    await item(page, '王丽娟').getByRole('button').first().click();
-    await expect(heading(page, '单据详情')).toBeVisible();
-    const line = page.getByTestId('line-card');
-    await expect(line.getByTestId('card-title')).toHaveText('面部深层清洁护理');
-    await expect(line.getByTestId('card-pay-title')).toHaveText('支付：现金=198.0;');
-    await expect(line.getByTestId('card-pay-subtitle')).toHaveText('最终价格：198.0，总折扣：100.0%');
-  });
-
   test('masks the mobiles for 13800000002, from the home tab', async ({ page }) => {
     await openFromHome(page);
     await search(page, '周雨桐');
@@ -249,40 +218,5 @@ test.describe('the bill list', () => {
       '021-62881234',
     ]);
     await expect(page.getByRole('button', { name: '支付' })).toBeVisible();
-  });
-});
-
-cameraTest.describe('signing from the bill list', () => {
-  cameraTest.beforeEach(async ({ request }) => {
-    await request.post('/__reset');
-  });
-
-  cameraTest('"补签" signs a bill left unsigned; after the reload "查看签单" shows its signature', async ({ page }) => {
-    await openBillFromWorkbench(page);
-    await pickMember(page, '王', '王丽娟');
-    await scanProduct(page);
-    await page.getByRole('button', { name: '营销活动' }).click();
-    await expect(billLines(page)).toHaveCount(3);
-    await timeGiftService(page);
-    await checkOutInCash(page, undefined, { owedGoods: SCANNED_AND_GIFT_GOODS });
-    await expect(toast(page, '结账完成！')).toBeVisible();
-    // The customer leaves before signing.
-    await expect(page.locator('iframe[data-webview]')).toBeVisible();
-    const [bill] = (await (await page.request.get('/__bills')).json()) as { bill_id: string }[];
-
-    // 13800000001 on this device from a fresh start.
-    await page.evaluate(() => localStorage.clear());
-    await openFromWorkbench(page);
-    // Newest first: the bill just checked out heads her rows of today.
-    const row = item(page, '王丽娟').first();
-    await row.getByRole('button', { name: '补签' }).click();
-    const signing = page.frameLocator('iframe[data-webview]');
-    await signOnPad(page, signing);
-    await signing.getByRole('button', { name: '保存' }).click();
-    await expect(page.locator('iframe[data-webview]')).toHaveCount(0);
-    await row.getByRole('button', { name: '查看签单' }).click();
-    const picture = page.locator(`img[src*="VRBillSignView&billID=${bill.bill_id}"]`);
-    await expect(picture).toBeVisible();
-    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   });
 });

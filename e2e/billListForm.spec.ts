@@ -1,57 +1,35 @@
 import type { Locator, Page } from '@playwright/test';
-import { DESKTOP_BROWSER, expect, test } from './fixtures';
 import {
-  benchModule,
-  billLines,
-  billMenu,
-  holdFirstFormPost,
-  logIn,
-  memberBar,
-  openBillFromWorkbench,
-  signOnPad,
-  toast,
-} from './journeys';
+  dayText,
+  dialogOf,
+  expectDetail,
+  gridPageWith,
+  numberOf,
+  opened,
+  rowAt,
+  rows,
+  scroller,
+  scrollToRow,
+} from './billListFormJourneys';
+import { DESKTOP_BROWSER, expect, inOneWorker, test } from './fixtures';
+import { benchModule, billLines, billMenu, logIn, memberBar, openBillFromWorkbench, signOnPad } from './journeys';
 import { indexRoute, shownTab, topRoute } from './loginHelpers';
-import { faultsAtSizes, layoutFaults, SCREEN_SIZES, swipe, swipeIntoView } from './sweepChecks';
-import '../server/all';
-import { formBillOpened, worldBills } from '../server/billListForm';
-import { listSampleBill } from '../server/billListSamples';
-import { ServerState } from '../server/routes';
+import { faultsAtSizes, SCREEN_SIZES } from './sweepChecks';
+import { DEFAULT_SAMPLE_NOW } from '../server/sampleClock';
 
-// The bill lists of the server forms: the older bill list that the native bill page opens ("删单改单"), and
-// 13800000010's shop cash flow and recalculation modules.
-
-/** "yyyy-MM-dd <clock>" of the day `daysAgo` days before today, as the stand-in dates its bills. */
-function dayText(daysAgo: number, clock: string): string {
-  const d = new Date();
-  d.setDate(d.getDate() - daysAgo);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${clock}`;
-}
-
-/**
- * When the stand-in's bill was opened. Today's are at their clocks once those have passed, else just before the
- * moment: FL0002 at 08:20, the signed FL0001 at 08:40 and BL0001 at 09:30.
- */
-const opened = (billId: string): string => formBillOpened(billId) || String(listSampleBill(billId)?.open_date ?? '');
-/** A bill's 单号, as the world numbers it. */
-const numberOf = (billId: string): string =>
-  String(worldBills(new ServerState()).find((b) => b.bill_id === billId)?.bill_no);
-
-/** When 静安旗舰店's bills were opened, newest first, as its cash flow lists them in a reset stand-in. */
-const newest = (): string[] => worldBills(new ServerState(), 'S0001').map((b) => String(b.open_date));
+// The bill lists of the server forms at the named sample bills of today: the older bill list that the native bill
+// page opens ("删单改单"), and 13800000010's shop cash flow from 周雨桐's bill (BL0001). A month's last evening,
+// after the shop's close, has them all, whatever the run's moment; what holds at every moment is in
+// shopCashFlow.spec.ts.
+test.use({ testMoment: DEFAULT_SAMPLE_NOW });
+inOneWorker();
 
 const listPage = (page: Page) => page.getByRole('banner').filter({ hasText: '删单改单' });
-const rows = (page: Page) => page.getByTestId('billListView').getByRole('listitem');
-/** The list row of the bill opened at `openDate`. */
-const rowAt = (page: Page, openDate: string) => rows(page).filter({ hasText: openDate });
 /** The row's controls (the row itself is a button too). */
 const buttonsOf = async (row: Locator) => (await row.locator('button').allTextContents()).map((t) => t.trim());
 const control = (row: Locator, name: string) => row.getByRole('button', { name, exact: true });
 /** How many rows the list holds: the rows in view are drawn, each says how many there are. */
 const rowCount = (page: Page) => rows(page).first().getAttribute('aria-setsize');
-
-const scroller = (page: Page) => page.getByTestId('billListView').getByTestId('virtuoso-scroller');
 
 /**
  * Scrolls to the list's end until it holds `count` rows; once it holds them it is left where it is, so that no
@@ -65,58 +43,6 @@ async function scrollUntil(page: Page, count: number) {
       return rows;
     })
     .toBe(String(count));
-}
-const dialogOf = (page: Page, text: string) => page.getByRole('dialog').filter({ hasText: text });
-
-/** The opening times of the rows the list draws, top to bottom. */
-const drawnTimes = async (page: Page): Promise<string[]> =>
-  (await rows(page).allInnerTexts()).flatMap((t) => /\d{4}-\d\d-\d\d \d\d:\d\d:\d\d/.exec(t)?.[0] ?? []);
-
-/**
- * Swipes the list towards the row of the bill opened at `openDate` as a finger does, most of a screen at a time,
- * its next page loading at its end, until the row is drawn, and brings it into view. The list runs newest first:
- * a bill opened later than the rows drawn lies above them, an earlier one below.
- */
-async function scrollToRow(page: Page, openDate: string): Promise<Locator> {
-  const row = rowAt(page, openDate);
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    await expect
-      .poll(
-        async () => {
-          if ((await row.count()) > 0) return true;
-          const [top] = await drawnTimes(page);
-          const box = (await scroller(page).boundingBox())!;
-          const dy = Math.round(box.height * 0.6) * (top !== undefined && openDate > top ? -1 : 1);
-          await swipe(cdp, Math.round(box.x + box.width / 2), Math.round(box.y + box.height / 2), 0, dy);
-          return false;
-        },
-        { intervals: [50], timeout: 50_000 },
-      )
-      .toBe(true);
-    expect(await swipeIntoView(page, cdp, row)).toBeNull();
-  } finally {
-    await cdp.detach();
-  }
-  return row;
-}
-
-/** Turns the grid's pages until one shows `text`. */
-async function gridPageWith(page: Page, text: string) {
-  const grid = page.getByRole('grid');
-  await expect(grid.getByRole('row').nth(1)).toBeVisible();
-  for (let turns = 0; turns < 200 && (await grid.getByText(text).count()) === 0; turns++) {
-    const first = await grid.getByRole('row').nth(1).innerText();
-    await page.getByRole('button', { name: '下一页' }).click();
-    // The next page's rows drawn: another bill on top, with its time.
-    await expect
-      .poll(async () => {
-        const top = await grid.getByRole('row').nth(1).innerText();
-        return top !== first && /\d{4}-\d\d-\d\d \d\d:\d\d:\d\d/.test(top);
-      })
-      .toBe(true);
-  }
-  await expect(grid.getByText(text).first()).toBeVisible();
 }
 
 async function openBillList(page: Page) {
@@ -195,28 +121,11 @@ test.describe('the bill list of the native bill page', () => {
   });
 });
 
-test.describe("13800000010's cash flow and recalculation", () => {
+test.describe("13800000010's cash flow from a bill of today", () => {
   test.beforeEach(async ({ page, request }) => {
     await request.post('/__reset');
     await logIn(page, '13800000010');
     await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
-  });
-
-  const tile = benchModule;
-
-  /** The detail page, once it shows the bill: its number, customer, shop and amount. */
-  async function expectDetail(page: Page, values: readonly string[]) {
-    await expect(page.getByRole('banner').filter({ hasText: '单据详情' })).toBeVisible();
-    for (const value of values) await expect(topRoute(page).getByText(value, { exact: true }).first()).toBeVisible();
-    await expect(toast(page, '找不到单据信息')).toHaveCount(0);
-  }
-
-  test('门店流水 lists the shop’s bills by page; a bill opens its detail', async ({ page }) => {
-    await tile(page, '门店流水').click();
-    await expect(rows(page).first()).toBeVisible();
-    // Yesterday's last bill, past today's, the pages loading on the way.
-    await (await scrollToRow(page, dayText(1, '23:59:59'))).click();
-    await expectDetail(page, [numberOf('FL0003'), '王丽娟', '静安旗舰店', dayText(1, '23:59:59')]);
   });
 
   test('the home’s 销售业绩 opens the cash flow, whose first bill shows its lines and pay rows', async ({ page }) => {
@@ -235,7 +144,7 @@ test.describe("13800000010's cash flow and recalculation", () => {
   });
 
   test('门店流水 keeps its rows in view on a small phone and on a phone on its side', async ({ page }) => {
-    await tile(page, '门店流水').click();
+    await benchModule(page, '门店流水').click();
     const first = await scrollToRow(page, opened('BL0001'));
     const second = rowAt(page, opened('FL0001'));
     await expect(first).toBeVisible();
@@ -247,57 +156,6 @@ test.describe("13800000010's cash flow and recalculation", () => {
       await expect(first).toBeInViewport();
       await expect(second).toBeInViewport();
     }
-  });
-
-  test('门店流水（表格） shows its busy sign over the grid while its rows load, and none once they have', async ({
-    page,
-  }) => {
-    await page.setViewportSize({ width: 844, height: 390 });
-    const held = await holdFirstFormPost(page, 'vr/bill/subshopFlow/list/doBiz');
-    await tile(page, '门店流水（表格）').click();
-    await held.arrived;
-    await expect(page.getByTestId('overlay-busy').getByText('加载中', { exact: true })).toBeVisible();
-    // The sign lets taps through to the grid beneath: it is drawn over the grid, not covered by it.
-    expect(await layoutFaults(page)).toEqual([]);
-    held.release();
-    await expect(page.getByRole('grid').getByText(newest()[0]!)).toBeVisible();
-    await expect(page.getByText('加载中', { exact: true })).toHaveCount(0);
-    expect(await layoutFaults(page)).toEqual([]);
-  });
-
-  test('a row of 门店流水（表格） opens its bill', async ({ page }) => {
-    await tile(page, '门店流水（表格）').click();
-    await gridPageWith(page, dayText(2, '14:10:00'));
-    await page.getByRole('grid').getByText(dayText(2, '14:10:00')).click();
-    await expectDetail(page, [numberOf('BL0002'), '吴佳怡']);
-  });
-
-  test('门店流水（表格） replaces the grid’s rows with every page', async ({ page }) => {
-    await tile(page, '门店流水（表格）').click();
-    const grid = page.getByRole('grid');
-    // Ten a page, newest first.
-    const [first, next] = [newest()[0]!, newest()[10]!];
-    await expect(grid.getByText(first)).toBeVisible();
-    await page.getByRole('button', { name: '下一页' }).click();
-    await expect(grid.getByText(first)).toHaveCount(0);
-    await expect(grid.getByText(next).first()).toBeVisible();
-  });
-
-  test('单据重算 asks for a selection, then recalculates the selected bill', async ({ page, request }) => {
-    await tile(page, '单据重算').click();
-    const grid = page.getByRole('grid');
-    // The shop's newest bill, on top.
-    const [bill] = worldBills(new ServerState(), 'S0001');
-    const row = grid.getByRole('row').filter({ hasText: String(bill!.open_date) });
-    await expect(row).toBeVisible();
-    await page.getByRole('button', { name: '重算', exact: true }).click();
-    await expect(toast(page, '请选择要操作的单据')).toBeVisible();
-    await row.getByRole('checkbox').check();
-    await page.getByRole('button', { name: '重算', exact: true }).click();
-    await dialogOf(page, '确定执行该操作么？').getByRole('button', { name: '确认' }).click();
-    await expect(toast(page, '操作成功')).toBeVisible();
-    const posts = (await (await request.get('/__formPosts/bill_recal')).json()) as { posts: unknown[] };
-    expect(posts.posts).toEqual([{ bill_ids: String(bill!.bill_id), bill_type: '1' }]);
   });
 });
 

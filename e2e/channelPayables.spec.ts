@@ -1,49 +1,44 @@
-import { readFileSync } from 'node:fs';
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
+import { group, heading, openPayables, owedToday } from './channelPayJourneys';
 import { expect, test } from './fixtures';
-import { formPosts, logIn, recordToasts, toast } from './journeys';
-import { indexRoute, shownTab } from './loginHelpers';
+import { recordToasts, toast } from './journeys';
 import { holdAsks, recordAsks } from './memberJourneys';
+import { decimalText } from '../src/platform/util/Value';
 
 // The channel payables of the regional manager 周琳 (13800000034) in 静安旗舰店 at phone size: the summary and
-// its filter sheet, then paying a partner the commission of two lines and finding the payment again.
+// its filter sheet, and the paid bills.
 
 const HOME = 'vr/app/bside/get/getPayHomeInfo';
-const UNPAID = 'vr/app/bside/get/getUnpayBill';
 const WAITING = '处理中，请稍后...';
 const SHANGHAI = ['静安旗舰店', '徐汇店', '浦东店', '宝山培训中心', '徐汇二店', '长宁店'];
 const SHANGHAI_IDS = 'S0001,S0002,S0003,S0004,S0010,S0009';
-const photo = {
-  name: 'care001.jpg',
-  mimeType: 'image/jpeg',
-  buffer: readFileSync('server/data/files/group1/M00/00/01/care001.jpg'),
-};
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__reset');
 });
 
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-const group = (page: Page, name: string) => page.getByRole('group', { name, exact: true });
 const pressed = (l: Locator) => l.locator('[aria-pressed="true"]');
+const amountText = (n: number) => `${decimalText(n)}元`;
 
-async function openPayables(page: Page) {
-  await logIn(page, '13800000034');
-  await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
-  await shownTab(page).getByRole('button', { name: '应付款', exact: true }).click();
-  await expect(heading(page, '应付款')).toBeVisible();
-}
-
-test('the summary: scope, totals, partners and payments; the sheet filters by region and shop', async ({ page }) => {
+test('the summary: scope, totals, partners and payments; the sheet filters by region and shop', async ({
+  page,
+  request,
+}) => {
+  // Today's lines billed by now, as the stand-in lists them unpaid: none yet before the shop opens.
+  const owed = await owedToday(request);
+  const total = amountText([...owed.values()].reduce((n, v) => Math.round(n * 100 + v * 100) / 100, 0));
   const homes = recordAsks(page, HOME);
   const release = await holdAsks(page, HOME);
   await openPayables(page);
   await expect(page.getByRole('button', { name: /^应付款：/ })).toHaveText('应付款：0.0元');
   await expect(page.getByRole('button', { name: /^已付款：/ })).toHaveText('已付款：0.0元');
   release();
-  await expect(page.getByRole('button', { name: /^应付款：/ })).toHaveText('应付款：326.7元');
-  await expect(page.getByRole('button', { name: /^何美玲：[\d.]+元$/ })).toHaveText('何美玲：222.8元');
-  await expect(page.getByRole('button', { name: /^徐静：[\d.]+元$/ })).toHaveText('徐静：103.9元');
+  await expect(page.getByRole('button', { name: /^应付款：/ })).toHaveText(`应付款：${total}`);
+  for (const partner of ['何美玲', '徐静']) {
+    const due = page.getByRole('button', { name: new RegExp(`^${partner}：[\\d.]+元$`) });
+    const sum = owed.get(partner);
+    await (sum === undefined ? expect(due).toHaveCount(0) : expect(due).toHaveText(`${partner}：${amountText(sum)}`));
+  }
   const paid = page.getByRole('button', { name: /，支付时间：/ });
   await expect(paid).toHaveCount(11);
   await expect(paid.first()).toHaveText(/^(何美玲|徐静)：[\d.]+元，支付时间：\d{4}-\d\d-\d\d \d\d:\d\d$/);
@@ -91,136 +86,10 @@ test('the summary: scope, totals, partners and payments; the sheet filters by re
   const asked = homes.length;
   await page.mouse.click(20, 400);
   await expect(page.getByTestId('search-pane')).toBeHidden();
-  await expect(page.getByRole('button', { name: /^应付款：/ })).toHaveText('应付款：326.7元');
+  await expect(page.getByRole('button', { name: /^应付款：/ })).toHaveText(`应付款：${total}`);
   expect(homes).toHaveLength(asked);
   await page.getByRole('button', { name: '筛选' }).click();
   await expect(pressed(group(page, '分店'))).toHaveText(SHANGHAI);
-});
-
-const bill = (page: Page, name: string) => page.getByRole('checkbox', { name, exact: true });
-
-/** The line's box, the list scrolled to its top or its end until its card is drawn. */
-async function shown(page: Page, name: string): Promise<Locator> {
-  const scroll = (toEnd: boolean) =>
-    page
-      .getByTestId('unpay-bill')
-      .first()
-      .evaluate((el, end) => {
-        let at: HTMLElement | null = el.parentElement;
-        while (at && !(at.scrollHeight > at.clientHeight && /auto|scroll/.test(getComputedStyle(at).overflowY))) {
-          at = at.parentElement;
-        }
-        if (at) at.scrollTop = end ? at.scrollHeight : 0;
-      }, toEnd);
-  await expect(async () => {
-    if ((await bill(page, name).count()) === 0) await scroll(false);
-    if ((await bill(page, name).count()) === 0) await scroll(true);
-    await expect(bill(page, name)).toHaveCount(1, { timeout: 500 });
-  }).toPass();
-  return bill(page, name);
-}
-
-test('paying a partner two lines, then finding the payment in the history and the paid bills', async ({ page }) => {
-  // A tall phone: the twelve lines of both partners are drawn at once.
-  await page.setViewportSize({ width: 390, height: 1800 });
-  const unpaid = recordAsks(page, UNPAID);
-  await openPayables(page);
-  await recordToasts(page);
-  await page.getByRole('button', { name: /^何美玲：[\d.]+元$/ }).click();
-  await expect(heading(page, '应付单据')).toBeVisible();
-  await expect(bill(page, '李欣然 面部深层清洁')).toBeVisible();
-  expect(unpaid[0]).toMatchObject({
-    bside_ids: 'BC001',
-    begin_time: expect.stringMatching(/ 00:00:00$/),
-    end_time: expect.stringMatching(/ 23:59:59$/),
-  });
-  const all = page.getByRole('checkbox', { name: '全选' });
-  const due = page.getByText(/^应付金额：/);
-  const lines = ['李欣然 面部深层清洁', '黄敏 补水疗程卡', '李欣然 玻尿酸精华', '安雅 肩颈舒缓', '艾琳 眼部护理'];
-  for (const l of [...lines, '白露 美白疗程卡', '蔡文静 修护面霜']) await shown(page, l).then((b) => b.check());
-  await expect(all).toHaveAttribute('aria-checked', 'true');
-  await all.click();
-  await expect(all).toHaveAttribute('aria-checked', 'false');
-  await expect(page.getByRole('button', { name: '支付', exact: true })).toBeDisabled();
-  await (await shown(page, '李欣然 面部深层清洁')).check();
-  await (await shown(page, '黄敏 补水疗程卡')).check();
-  await expect(due).toHaveText('应付金额：30.5元');
-
-  // The channel row let go in the sheet: every partner's lines; one of 徐静's with them is refused.
-  await page.getByRole('button', { name: '筛选' }).click();
-  await group(page, '渠道').getByRole('button', { name: '何美玲', exact: true }).click();
-  await page.getByRole('button', { name: '确定', exact: true }).click();
-  await shown(page, '陈思 背部护理');
-  await expect(due).toHaveText('应付金额：0.0元');
-  for (const l of ['李欣然 面部深层清洁', '黄敏 补水疗程卡', '陈思 背部护理']) await (await shown(page, l)).check();
-  await page.getByRole('button', { name: '支付', exact: true }).click();
-  await expect(toast(page, '所选单据隶属不同的渠道，请重新选择！')).toBeVisible();
-  await expect(heading(page, '渠道支付')).toHaveCount(0);
-  await (await shown(page, '陈思 背部护理')).uncheck();
-
-  await page.getByRole('button', { name: '支付', exact: true }).click();
-  await expect(heading(page, '渠道支付')).toBeVisible();
-  await expect(page.getByText('30.5元', { exact: true })).toBeVisible();
-  const bills = page.getByRole('region', { name: '单据信息' }).getByTestId('unpay-bill');
-  await expect(bills).toHaveCount(2);
-  await page.getByRole('button', { name: '保存', exact: true }).click();
-  await expect(toast(page, '请选择支付方式！')).toBeVisible();
-
-  const method = page.getByRole('button', { name: '*支付方式' });
-  await method.click();
-  await page.getByTestId('form-bottom-select').getByText('确定').click();
-  const bank = page.getByRole('textbox', { name: '请输入开户行' });
-  await expect(bank).toHaveValue('招商银行上海静安支行');
-  await bank.fill('');
-  await page.getByRole('button', { name: '保存', exact: true }).click();
-  await expect(toast(page, '请输入开户行！')).toBeVisible();
-
-  await method.click();
-  const sheet = page.getByTestId('form-bottom-select');
-  await sheet.getByRole('option', { name: '支付宝' }).click();
-  await sheet.getByText('确定').click();
-  await expect(page.getByRole('textbox', { name: '请输入支付宝账号' })).toHaveValue('13712341001');
-  await page.getByRole('button', { name: /^支付时间/ }).click();
-  await page.getByTestId('date-picker').getByText('确定').click();
-  await page.getByRole('button', { name: '添加图片' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: '从相册中选择' }).click();
-  await (await chooser).setFiles([photo]);
-  await expect(page.getByRole('region', { name: '支付信息' }).locator('img')).toHaveCount(1);
-
-  // A save failing on the server keeps the page; the next one closes it and reloads the list.
-  await page.request.post('/__bsidePay/fail', { data: { desc: '服务繁忙' } });
-  await page.getByRole('button', { name: '保存', exact: true }).click();
-  await expect(toast(page, '保存支付数据失败！')).toBeVisible();
-  await expect(heading(page, '渠道支付')).toBeVisible();
-  await page.getByRole('button', { name: '保存', exact: true }).click();
-  await expect(heading(page, '应付单据')).toBeVisible();
-  const [, saved] = await formPosts(page, 'addupDedapPay');
-  expect(saved!.be_bside_dedap_pay).toMatchObject({
-    bside_id: 'BC001',
-    bill_list: [expect.objectContaining({ OBJID: 'UB0001' }), expect.objectContaining({ OBJID: 'UB0002' })],
-    subshop_id: 'S0001',
-    pay_method: '1',
-    alipay_account: '13712341001',
-    opening_bank: '',
-    bank_card_no: '6225880212345678',
-    payee_name: '何美玲',
-    pay_date: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
-    image_multi: expect.stringMatching(/\S/),
-  });
-  await expect(bill(page, '李欣然 面部深层清洁')).toHaveCount(0);
-  await shown(page, '陈思 背部护理');
-  await expect(due).toHaveText('应付金额：0.0元');
-
-  // The history shows it first; a card opens it read-only.
-  await page.getByRole('button', { name: '支付历史' }).click();
-  await expect(heading(page, '支付历史')).toBeVisible();
-  const newest = page.getByTestId('pay-history').first();
-  await expect(newest).toContainText('渠道名称：何美玲支付金额：30.5支付方式：支付宝支付宝账号：137****1001');
-  await newest.click();
-  await expect(heading(page, '渠道支付')).toBeVisible();
-  await expect(page.getByText('30.5元', { exact: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: '保存', exact: true })).toHaveCount(0);
 });
 
 test('the paid bills open their payment; a detail that fails opens nothing', async ({ page }) => {

@@ -1,11 +1,8 @@
-import { devices, type Locator, type Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { PHONE_SIZES, textLines } from './boxFit';
 import { expect, test } from './fixtures';
 import { openCheckout, openFacialLineBill, openFormBill, openMemberFormBill, payAllInCash } from './formBillJourneys';
-import { benchModule, logIn } from './journeys';
-import { indexRoute } from './loginHelpers';
-import '../server/all';
-import { listSampleBill } from '../server/billListSamples';
+import { expectTicketWindow, TICKET_ROADS, windowBrowser } from './ticketWindow';
 
 // The checkout of the form-road bill on phones: the confirmation window's pay-way boxes hold an amount, and the
 // ticket that follows shows its body between its title and its buttons.
@@ -103,85 +100,18 @@ test.describe('the member’s card lists at 390 × 844', () => {
   });
 });
 
-/** How many lines each of the ticket's buttons takes. */
-const buttonLines = (page: Page, names: readonly string[]) =>
-  Promise.all(names.map((name) => textLines(page.getByRole('button', { name, exact: true }))));
-
-/** The dialog box's gaps to the screen's left and right edges. */
-const sideGaps = (box: Locator) =>
-  box.evaluate((el) => {
-    const r = el.getBoundingClientRect();
-    return { left: Math.round(r.left), right: Math.round(window.innerWidth - r.right) };
-  });
-
-const TICKET_ROADS = [
-  {
-    road: 'after checkout',
-    lines: ['单号：KD', '顾客：王丽娟', '面部深层清洁护理', '198.00', '现金', '合计：198.00'],
-    open: async (page: Page) => {
-      await openFacialLineBill(page);
-      await (await payAllInCash(await openCheckout(page))).click();
-    },
-  },
-  {
-    road: 'from the shop cash flow',
-    // Numbered as a saved bill is: its 单号 "KD", its 流水号 "LS", and the same digits.
-    lines: ['单号：KD', '顾客：周雨桐', '肩颈舒缓SPA', '219.30', '聚合支付', '98.00', '合计：417.30'],
-    open: async (page: Page) => {
-      await logIn(page, '13800000010');
-      await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
-      await benchModule(page, '门店流水').click();
-      // The shop's bills of today come before the sample's: the list scrolls on, its pages loading, until it shows.
-      const row = page.getByRole('button', { name: /^周雨桐 417\.3 / });
-      const list = page.getByTestId('billListView').getByTestId('virtuoso-scroller');
-      await expect
-        .poll(
-          async () => {
-            if ((await row.count()) > 0) return true;
-            await list.evaluate((el) => el.scrollBy(0, el.clientHeight));
-            return false;
-          },
-          { intervals: [50], timeout: 50_000 },
-        )
-        .toBe(true);
-      // The list may draw the row anew as its pages come in: the tap finds it again, in view.
-      await row.click();
-      const number = String(listSampleBill('BL0001')?.bill_no);
-      await expect(page.getByText(number, { exact: true }).first()).toBeVisible();
-      await page.getByRole('button', { name: '打印小票', exact: true }).click();
-    },
-  },
-] as const;
-
 // A browser that tells no phone shows the ticket as a floating window; on a narrow screen it keeps its least width.
+// From the shop cash flow, at a bill of today: formBillCashFlowTicket.spec.ts.
 for (const [width, height] of PHONE_SIZES) {
   test.describe(`as a window at ${width} × ${height}`, () => {
-    test.use({
-      viewport: { width, height },
-      userAgent: devices['Desktop Chrome'].userAgent,
-      isMobile: false,
-      hasTouch: false,
+    test.use(windowBrowser(width, height));
+
+    test(`the ticket ${TICKET_ROADS.afterCheckout.road} shows the bill between its title and buttons, each button on one line`, async ({
+      page,
+    }) => {
+      await TICKET_ROADS.afterCheckout.open(page);
+      await expectTicketWindow(page, TICKET_ROADS.afterCheckout.lines);
     });
-
-    for (const { road, lines, open } of TICKET_ROADS)
-      test(`the ticket ${road} shows the bill between its title and buttons, each button on one line`, async ({
-        page,
-      }) => {
-        await open(page);
-        const ticket = page.locator('.ticket');
-        for (const text of lines) await expect(ticket.getByText(text).first()).toBeVisible();
-        await expect(ticket.getByText('单号：').first()).toBeInViewport();
-        const names = ['扫码签单', '短信', '打印', '关闭'];
-        for (const name of names) await expect(page.getByRole('button', { name, exact: true })).toBeInViewport();
-        expect(await buttonLines(page, names)).toEqual(names.map(() => 1));
-
-        await page.getByRole('button', { name: '短信', exact: true }).click();
-        const question = page.getByRole('dialog').filter({ hasText: '确定发送该单据的短信么？' }).last();
-        await expect(question).toBeVisible();
-        const gaps = await sideGaps(question);
-        expect(Math.abs(gaps.left - gaps.right), JSON.stringify(gaps)).toBeLessThanOrEqual(1);
-        await question.getByRole('button', { name: '取消' }).click();
-      });
 
     test('the service line card shows each field label whole above its box', async ({ page }) => {
       await openFacialLineBill(page);

@@ -144,8 +144,12 @@ test.describe('home tabs', () => {
       new Date(now.getFullYear(), now.getMonth(), 1),
       new Date(now.getFullYear(), now.getMonth() + 1, 0),
     ];
+    // Heading the ranking, her name and figure; on a month's first hours, when no one has sold yet, the first of
+    // the staff at nought.
     const [best] = staffRanking(['S0001'], dayText(first), dayText(last), 'ach_money');
-    await expect(card(page, 'archive-rank').getByText(String(best!.ach_money))).toBeVisible();
+    const head = card(page, 'archive-rank').locator('[data-rank-place]').first();
+    await expect(head).toContainText(String(best!.staff_name));
+    await expect(head).toContainText(String(best!.ach_money));
 
     await indexRoute(page).getByRole('button', { name: '我的', exact: true }).click();
     await expect(shownTab(page)).toHaveAttribute('data-tab-index', '2');

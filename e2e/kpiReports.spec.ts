@@ -1,13 +1,19 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, inOneWorker, test } from './fixtures';
 import { benchModule, formPosts, formRequestsTo, logIn, openWorkbenchModule, toast } from './journeys';
 import { indexRoute, shownTab, topRoute } from './loginHelpers';
 import { faultsAtSizes, SCREEN_SIZES } from './sweepChecks';
+import { LATE_ON_A_SHOP_DAY } from './todayBills';
 import '../server/all';
 import { shopBillsBetween } from '../server/billListForm';
 import { kpiFigure, kpiPeriod } from '../server/reportKpi';
 import { ServerState } from '../server/routes';
 import { userShops } from '../server/world';
+
+// The month's sample bills as the day leaves them: late, every bill of today has been opened, so that the month
+// holds members' bills to open even on its first day.
+test.use({ testMoment: LATE_ON_A_SHOP_DAY });
+inOneWorker();
 
 /** A shop's figures of this month as a reset stand-in adds them up: 现金业绩 and 到店人次 from its bills. */
 const figuresOf = (shopId: string, quotas = ['cash_money', 'card_money', 'arrive_count', 'new_member_count']) =>

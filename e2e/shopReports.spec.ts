@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { formPosts, formRequest, formRequestsTo, logIn, openWorkbenchModule, toast, ymd } from './journeys';
 import { indexRoute, shownTab, topRoute } from './loginHelpers';
+import { checkOutNow } from './todayBills';
 
 async function openShopTile(page: Page, name: string) {
   await logIn(page);
@@ -74,7 +75,12 @@ test.describe('shop reports', () => {
     expect(await formPosts(page, 'shop_business')).toHaveLength(2);
   });
 
-  test("营业流水表: the day's records and totals, amounts alike, and a row opens its own record", async ({ page }) => {
+  test("营业流水表: the day's records and totals, amounts alike, and a row opens its own record", async ({
+    page,
+    request,
+  }) => {
+    // Two bills of now, one of an odd amount: the day has records to total whatever the hour.
+    for (const money of [368, 99.5]) await checkOutNow(request, { staffId: 'E0101', money });
     const queries = formRequestsTo(page, FLOW_CLASS);
     const answered = page.waitForResponse((r) => formRequest(r.request())?.classPath === FLOW_CLASS);
     await openShopTile(page, '营业流水表');

@@ -4,195 +4,28 @@ import { logIn, logInToDefaultCompany, openWorkbenchModule, patchPageRoad, toast
 import { indexRoute, shownTab, topRoute } from './loginHelpers';
 import { recordAsks } from './memberJourneys';
 import { faultsAtSizes, layoutFaults } from './sweepChecks';
+import {
+  KPI_CONFIG,
+  KPI_DETAIL,
+  KPI_SIMPLE,
+  PERFORMANCE_DETAIL,
+  PERFORMANCE_SIMPLE,
+  card,
+  dayText,
+  group,
+  monthRange,
+  pane,
+} from './staffKpiJourneys';
+import { checkOutNow } from './todayBills';
 // The stand-in's modules in their registration order, for the bills it answers.
 import '../server/all';
-import { kpiRows, performanceBills, recordBills } from '../server/staffKpi';
+import { performanceBills } from '../server/staffKpi';
 import { decimalText } from '../src/platform/util/Value';
-
-const KPI_SIMPLE = 'vr/app/staff/report/getStaffKpiSimple';
-const KPI_DETAIL = 'vr/app/staff/report/getStaffKpiDetail';
-const KPI_CONFIG = 'vr/app/staff/report/getStaffKpiConfig';
-const PERFORMANCE_SIMPLE = 'vr/app/staff/report/getStaffPerformanceSimple';
-const PERFORMANCE_DETAIL = 'vr/app/staff/report/getStaffPerformanceDetail';
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-const monthRange = (d: Date) => [
-  `${dayText(new Date(d.getFullYear(), d.getMonth(), 1))} 00:00:00`,
-  `${dayText(new Date(d.getFullYear(), d.getMonth() + 1, 0))} 23:59:59`,
-];
-
-const pane = (page: Page) => page.getByTestId('search-pane');
-const group = (page: Page, title: string) => pane(page).getByRole('group', { name: title, exact: true });
-const card = (page: Page, name: string) =>
-  topRoute(page)
-    .getByTestId('staff-name-card')
-    .filter({ has: page.getByTestId('staff-name-strip').getByText(name) });
 
 test.describe('KPI and performance', () => {
   test.use({ viewport: { width: 390, height: 844 } });
   test.beforeEach(async ({ request }) => {
     await request.post('/__reset');
-  });
-
-  test('the KPI summary: its day, its drawer, its entries and a KPI in detail', async ({ page }) => {
-    const simple = recordAsks(page, KPI_SIMPLE);
-    const detail = recordAsks(page, KPI_DETAIL);
-    await logIn(page, '13800000020');
-    await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
-    await shownTab(page).getByRole('button', { name: 'KPI分析', exact: true }).first().click();
-    await expect(topRoute(page).getByRole('heading', { name: '员工KPI分析', exact: true })).toBeVisible();
-    const now = new Date();
-    await expect(page.getByTestId('analyse-date')).toHaveText(dayText(now));
-    await expect.poll(() => simple.length).toBe(1);
-    const first = simple[0]!;
-    expect(first).toMatchObject({
-      clientModule: 'StaffPerformanceSimplePage',
-      region_ids: 'R01',
-      subshop_ids: 'S0001',
-      staff_type: 'source_manager',
-      page_no: 1,
-      page_size: 10,
-      order_field: 'staff_id',
-      order_type: 0,
-    });
-    expect(String(first.search_time).slice(0, 10)).toBe(dayText(now));
-
-    // The arrow steps a whole day and keeps the time of day; a calendar day starts at midnight.
-    await page.getByRole('button', { name: '前一天' }).click();
-    await expect.poll(() => simple.length).toBe(2);
-    const stepped = new Date(new Date(String(first.search_time).replace(' ', 'T')).getTime() - 24 * 3600 * 1000);
-    expect(simple[1]!.search_time).toBe(`${dayText(stepped)} ${String(first.search_time).slice(11)}`);
-    await page.getByTestId('analyse-date').click();
-    const dialog = page.getByTestId('date-dialog');
-    await expect(dialog).toContainText('请选择日期');
-    const day = stepped.getDate() === 15 ? 16 : 15;
-    await dialog
-      .getByRole('gridcell')
-      .filter({ hasText: new RegExp(`^${day}$`) })
-      .getByRole('button')
-      .click();
-    await dialog.getByRole('button', { name: '确定' }).click();
-    await expect.poll(() => simple.length).toBe(3);
-    const picked = new Date(stepped.getFullYear(), stepped.getMonth(), day);
-    expect(simple[2]!.search_time).toBe(`${dayText(picked)} 00:00:00`);
-
-    // The manager's drawer; staff picked on the staff search page come back chosen and removable.
-    // A floor missed, by the first card: 周琳's month falls short of hers.
-    const short = kpiRows('E0141', 'S0001', String(simple.at(-1)!.search_time))[0]!;
-    expect(Number(short.ach_value_month)).toBeLessThan(Number(short.ach_value_month_bottom));
-    await expect(card(page, '周琳').getByTestId('kpi-target').nth(1)).toHaveAttribute('data-tone', 'missed');
-    await topRoute(page).getByRole('button', { name: /筛选/ }).click();
-    for (const title of ['员工类型', '区域', '分店', '部门', '职位', '员工'])
-      await expect(group(page, title)).toBeVisible();
-    await group(page, '员工').getByRole('button', { name: '更多员工' }).click();
-    await topRoute(page).getByRole('radio', { name: '【美容师】李梦' }).click();
-    await topRoute(page).getByRole('button', { name: '完成' }).click();
-    await expect(group(page, '员工').getByRole('button', { name: '李梦', pressed: true })).toBeVisible();
-    await expect(group(page, '员工').getByRole('button', { name: '移除李梦' })).toBeVisible();
-    await pane(page).getByRole('button', { name: '确定' }).click();
-    await expect.poll(() => simple.length).toBe(4);
-    expect(simple[3]).toMatchObject({ staff_ids: 'E0103', depart_ids: '', post_ids: '', page_no: 1 });
-    await expect(topRoute(page).getByTestId('staff-name-card')).toHaveCount(1);
-    await expect(card(page, '李梦')).toBeVisible();
-    await topRoute(page).getByRole('button', { name: /筛选/ }).click();
-    await group(page, '员工').getByRole('button', { name: '移除李梦' }).click();
-    await pane(page).getByRole('button', { name: '确定' }).click();
-    await expect.poll(() => simple.length).toBe(5);
-    expect(simple[4]).toMatchObject({ staff_ids: '' });
-
-    // An entry: the floor reached in green, and "-" in grey for a floor of 0.
-    const lml = card(page, '李美玲');
-    await expect(async () => {
-      await topRoute(page).getByTestId('staff-name-card').last().scrollIntoViewIfNeeded();
-      await expect(lml).toBeVisible({ timeout: 500 });
-    }).toPass();
-    const [own, consume] = [lml.getByTestId('staff-indicator').nth(0), lml.getByTestId('staff-indicator').nth(1)];
-    // Her month as the stand-in adds it up from her sale records, against her targets.
-    const sent = kpiRows('E0117', 'S0001', String(simple.at(-1)!.search_time))[0]!;
-    const rate = new RegExp(`^保底达成率：${String(Number(sent.ach_month_bottom_rate)).replace('.', '\\.')}(\\.0+)?%$`);
-    await expect(own.getByTestId('kpi-target')).toHaveText([
-      `本月保底：${String(sent.ach_value_month_bottom)}`,
-      rate,
-      `本月基础：${String(sent.ach_value_month_plan)}`,
-      /^基础达成率：/,
-      `本月目标：${String(sent.ach_value_month_target)}`,
-      /^目标达成率：/,
-    ]);
-    expect(Number(sent.ach_value_month)).toBeGreaterThanOrEqual(Number(sent.ach_value_month_bottom));
-    await expect(own).toContainText(`本月完成：${decimalText(Number(sent.ach_value_month))}`);
-    await expect(own).toContainText('今日完成：');
-    await expect(own.getByTestId('kpi-target').nth(1)).toHaveAttribute('data-tone', 'reached');
-    await expect(consume).toContainText('消耗业绩');
-    await expect(consume.getByTestId('kpi-target').nth(1)).toHaveText('保底达成率：-');
-    await expect(consume.getByTestId('kpi-target').nth(1)).toHaveAttribute('data-tone', 'none');
-    // Every reference a figure, every rate a percentage; 服务项目数 and 手工费 as her service records add them up.
-    const search = String(simple.at(-1)!.search_time);
-    for (const n of [2, 3]) {
-      const kpi = kpiRows('E0117', 'S0001', search)[n]!;
-      const percent = (key: string) => `${String(Number(kpi[key])).replace('.', '\\.')}(\\.0+)?%$`;
-      const line = lml.getByTestId('staff-indicator').nth(n);
-      await expect(line.getByTestId('kpi-target')).toHaveText([
-        `本月保底：${String(kpi.ach_value_month_bottom)}`,
-        new RegExp(`^保底达成率：${percent('ach_month_bottom_rate')}`),
-        `本月基础：${String(kpi.ach_value_month_plan)}`,
-        new RegExp(`^基础达成率：${percent('ach_month_plan_rate')}`),
-        `本月目标：${String(kpi.ach_value_month_target)}`,
-        new RegExp(`^目标达成率：${percent('ach_month_target_rate')}`),
-      ]);
-      await expect(line).toContainText(`本月完成：${decimalText(Number(kpi.ach_value_month))}`);
-      await expect(line).toContainText(`今日完成：${decimalText(Number(kpi.ach_value_day))}`);
-    }
-
-    // The detail of a KPI: the current month, the row's own keys, the total, and the drawer's range.
-    await own.click();
-    await expect(topRoute(page).getByRole('heading', { name: '李美玲-KPI详情', exact: true })).toBeVisible();
-    await expect.poll(() => detail.length).toBe(1);
-    const [begin, end] = monthRange(now);
-    const cover = {
-      cover_staff_ids: 'E0117',
-      cover_subshop_ids: 'S0001',
-      cover_depart_ids: '',
-      store_db: 'ds_main',
-      cover_type: '0',
-    };
-    expect(detail[0]).toMatchObject({
-      clientModule: 'StaffKpiDetailPage',
-      ...cover,
-      quota_code: 'ach_money',
-      begin_date: begin,
-      end_date: end,
-    });
-    // Her sale records of the month, newest first, settled, and their total.
-    const total = (rows: Record<string, unknown>[]) => decimalText(rows.reduce((n, r) => n + Number(r.quota_value), 0));
-    const sold = recordBills('ach_money', 'E0117', begin, end)!;
-    const bills = topRoute(page).getByTestId('staff-bill');
-    await expect(bills.first()).toContainText('单据状态：结单');
-    await expect(bills.first()).toContainText(String(sold[0]!.open_date));
-    await expect(topRoute(page).getByTestId('detail-total')).toContainText(total(sold));
-
-    await topRoute(page).getByTestId('detail-tag-bar').getByRole('button', { name: '个人业绩' }).click();
-    const tags = page.getByRole('dialog');
-    await tags.getByRole('button', { name: '消耗业绩', exact: true }).click();
-    await tags.getByRole('button', { name: '确定', exact: true }).click();
-    await expect.poll(() => detail.length).toBe(2);
-    const switched = detail[1]!;
-    expect(switched).toMatchObject({ ...cover, quota_code: 'consume_money', begin_date: begin, end_date: end });
-    expect(Object.keys(switched).filter((k) => k === 'staff_id' || k === 'staff_ids')).toEqual([]);
-    const served = recordBills('consume_money', 'E0117', begin, end)!;
-    await expect(topRoute(page).getByTestId('detail-total')).toContainText(total(served));
-    await expect(bills.first()).toContainText(String(served[0]!.prj_name));
-
-    await topRoute(page).getByRole('button', { name: /筛选/ }).click();
-    await pane(page).getByRole('button', { name: '昨天', exact: true }).click();
-    await pane(page).getByRole('button', { name: '确定' }).click();
-    await expect.poll(() => detail.length).toBe(3);
-    const yesterday = dayText(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1));
-    expect(detail[2]).toMatchObject({
-      quota_code: 'consume_money',
-      begin_date: `${yesterday} 00:00:00`,
-      end_date: `${yesterday} 23:59:59`,
-    });
   });
 
   test('the performance summary after the KPI configuration, its quota check and a quota in detail', async ({
@@ -277,7 +110,9 @@ test.describe('KPI and performance', () => {
     });
   }
 
-  test('the home archive card opens my KPI detail on today', async ({ page }) => {
+  test('the home archive card opens my KPI detail on today', async ({ page, request }) => {
+    // A sale of 顾晴's now: today has one whatever the hour.
+    await checkOutNow(request, { staffId: 'E0139', money: 268 });
     const detail = recordAsks(page, KPI_DETAIL);
     await logIn(page, '13800000020');
     const archive = page.locator('[data-card="archive-rank"]');
@@ -292,7 +127,10 @@ test.describe('KPI and performance', () => {
 
   test('13800000011’s card of today shows the 业绩 its detail adds up, and the shop’s ranking, highest first', async ({
     page,
+    request,
   }) => {
+    // A sale of 郑颖's now, so that her day has 业绩 whatever the hour.
+    await checkOutNow(request, { staffId: 'E0134', money: 198 });
     await logIn(page, '13800000011');
     const archive = page.locator('[data-card="archive-rank"]');
     await archive.getByRole('combobox', { name: '统计周期' }).click();
@@ -317,7 +155,9 @@ test.describe('KPI and performance', () => {
 test.describe('my KPI detail on a small phone', () => {
   test.use({ viewport: { width: 320, height: 568 } });
 
-  test('the bills and the total below them fit, scrolled to the end as well', async ({ page }) => {
+  test('the bills and the total below them fit, scrolled to the end as well', async ({ page, request }) => {
+    // Sales of 顾晴's now, more than the small screen holds, whatever the hour.
+    for (const money of [268, 1280.5, 99, 560, 36.25, 1999]) await checkOutNow(request, { staffId: 'E0139', money });
     await logIn(page, '13800000020');
     const archive = page.locator('[data-card="archive-rank"]');
     await archive.getByRole('tab', { name: '我的', exact: true }).click();

@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { checkOut } from './billCheckout.testkit';
 import { askFormRoad } from './formRoadTest.testkit';
+import type { JsonMap } from './pageRoad';
 import { ServerState } from './routes';
 import { billMoney } from './billListSamples';
 import { shopDay, worldBills } from './billListForm';
 import { atClose, atMoment, MOMENTS } from './sampleMoments.testkit';
-import { sampleDayBills, todayAt } from './shopDayBills';
+import { quotaOfPay, sampleDayBills, todayAt } from './shopDayBills';
 import { flowRecords } from './shopReports';
 import { staffRecords } from './staffRecords';
 import { SHOPS, STAFF } from './world';
@@ -109,6 +110,18 @@ describe('the shops’ day and staff bills', () => {
   it('give each bill a number of its own, as a settlement lists them by it', () => {
     const numbers = sampleDayBills().map((b) => String(b.bill_no));
     expect(new Set(numbers).size).toBe(numbers.length);
+  });
+
+  it('a walk-in, who holds no card, pays none of them by a card', () => {
+    atClose();
+    const walkIns = sampleDayBills().filter((b) => !b.member_id && !b.card_number);
+    expect(walkIns.length).toBeGreaterThan(0);
+    const byCard = walkIns.flatMap((b) =>
+      (b.be_bill_pay_common as JsonMap[])
+        .filter((p) => quotaOfPay(p) === 'card_consume')
+        .map((p) => `${String(b.bill_id)} ${String(p.pay_account_name)}`),
+    );
+    expect(byCard).toEqual([]);
   });
 
   it('are numbered in 营业流水表 as a bill saved through the road is, each its own', async () => {

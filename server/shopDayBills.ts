@@ -170,11 +170,13 @@ const STAFF_SALES: readonly [string, string, number][] = [
   ['3', '补水疗程卡', 1980],
   ['2', '金卡储值卡', 2000],
 ];
-const STORED_VALUE = { pay_account_id: 'PA05', pay_account_name: '储值卡' };
 const WECHAT_SHORT = { pay_account_id: 'PA02', pay_account_name: '微信' };
-/** [kind, project, amount, how it was paid] of the staff's services, taken in turn; each sold and served by her. */
+/**
+ * [kind, project, amount, how it was paid] of the staff's services, taken in turn; each sold and served by her.
+ * Her customers are guests who hold no stored-value card: a service paid on the bill is paid in money.
+ */
 const STAFF_SERVICES: readonly [string, string, number, JsonMap[]][] = [
-  ['1', '面部深层清洁护理', 298, [{ ...STORED_VALUE, pay_money: 298 }]],
+  ['1', '面部深层清洁护理', 298, [{ ...CASH, pay_money: 298 }]],
   ['4', '补水疗程卡-深层补水', 0, []],
   [
     '1',

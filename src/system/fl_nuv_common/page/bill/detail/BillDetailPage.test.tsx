@@ -77,7 +77,7 @@ describe('BillDetailPage', () => {
         // The sample's time of today, before the moment however early it is.
         String(listSampleBill('BL0001')?.open_date).slice(0, 16),
         '结单',
-        'LS0001',
+        String(listSampleBill('BL0001')?.bill_sequence),
         mobile,
         'VIP7001',
         '张美',

@@ -1,0 +1,39 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect } from './fixtures';
+import { logIn, ymd } from './journeys';
+import { indexRoute, shownTab } from './loginHelpers';
+import { askStandIn } from './memberBills';
+
+export const UNPAID = 'vr/app/bside/get/getUnpayBill';
+
+export const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+export const group = (page: Page, name: string) => page.getByRole('group', { name, exact: true });
+
+/** 周琳's (13800000034) channel payables of 静安旗舰店, from the workbench. */
+export async function openPayables(page: Page) {
+  await logIn(page, '13800000034');
+  await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
+  await shownTab(page).getByRole('button', { name: '应付款', exact: true }).click();
+  await expect(heading(page, '应付款')).toBeVisible();
+}
+
+/**
+ * What 静安旗舰店 owes each partner it manages today, by partner name, as the stand-in lists the unpaid commission
+ * lines whose bills have been opened by now.
+ */
+export async function owedToday(request: APIRequestContext): Promise<Map<string, number>> {
+  const { list = [] } = await askStandIn(request, {
+    classPath: UNPAID,
+    bside_source: 'source_manager',
+    begin_time: `${ymd(0)} 00:00:00`,
+    end_time: `${ymd(0)} 23:59:59`,
+    page_no: 1,
+    page_size: 1000,
+  });
+  const owed = new Map<string, number>();
+  for (const line of list) {
+    const name = String(line.referrer_guest_name);
+    owed.set(name, Math.round((owed.get(name) ?? 0) * 100 + Number(line.channel_dedap_money) * 100) / 100);
+  }
+  return owed;
+}
