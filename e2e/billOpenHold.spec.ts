@@ -1,23 +1,16 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { topRoute } from './loginHelpers';
-import { openFormBill } from './formBillJourneys';
+import { answer, openFormBill } from './formBillJourneys';
 import { formPosts, formRequest, frameDrawn, recordToasts, toastsSeen } from './journeys';
 
 // The server bill form of 13800000010: holding a bill and taking it back through the appointment window,
-// the two bill windows' operations, and the customer forms the form opens.
+// the appointment window's operations, and the customer forms the form opens. The bill-change window, over
+// today's finished sample bills, is looked at in billOpenHoldChange.spec.ts.
 
 const PRODUCT = '玻尿酸补水精华';
 
 const appmWindow = (page: Page) => page.getByRole('dialog').filter({ hasText: '取消预约' });
-const dialogOf = (page: Page, text: string) => page.getByRole('dialog').filter({ hasText: text });
-
-async function answer(page: Page, question: string, button: '确认' | '取消') {
-  const dialog = dialogOf(page, question);
-  await expect(dialog).toBeVisible();
-  await dialog.getByRole('button', { name: button, exact: true }).click();
-  await expect(dialog).toHaveCount(0);
-}
 
 async function bills(page: Page): Promise<Record<string, unknown>[]> {
   return (await (await page.request.get('/__bills')).json()) as Record<string, unknown>[];
@@ -128,33 +121,6 @@ test('the appointment window confirms, filters and cancels; its filter outlives 
   const deletes = await formPosts(page, 'appm_delete');
   expect(deletes).toHaveLength(1);
   expect(String(deletes[0].billIDs).split(',').sort()).toEqual(['AB0001', 'AB0002', 'AB0003']);
-});
-
-test('the bill-change window takes a finished bill back into the form and asks before deleting one', async ({
-  page,
-}) => {
-  await openFormBill(page);
-  await page.getByRole('button', { name: '改单', exact: true }).click();
-  const win = page.getByRole('dialog').filter({ hasText: '开单时间' });
-  const member = win.getByRole('row').filter({ hasText: '王丽娟' });
-  const walkIn = win.getByRole('row').filter({ hasText: '王女士' });
-
-  await walkIn.getByRole('button', { name: '删单' }).click();
-  await answer(page, '确定删除该单据？', '取消');
-  expect(await formPosts(page, 'bill_red')).toEqual([]);
-  await walkIn.getByRole('button', { name: '删单' }).click();
-  await answer(page, '确定删除该单据？', '确认');
-  await expect(walkIn).toHaveCount(0);
-  expect(await formPosts(page, 'bill_red')).toMatchObject([{ billID: 'FB0002' }]);
-
-  await member.getByRole('button', { name: '改单' }).click();
-  await answer(page, '确定修改该单据？', '确认');
-  await expect(win).toHaveCount(0);
-  await expect(page.getByRole('tab', { name: '会员' })).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByPlaceholder('输入姓名回车查询').first()).toHaveValue('王丽娟');
-  await expect(page.getByRole('textbox', { name: '项目' })).toHaveValue('面部深层清洁护理');
-  // The saved ratio 0.85 is edited as a percentage.
-  await expect(page.getByRole('textbox', { name: '手动折扣(%)' })).toHaveValue('85');
 });
 
 test('the customer section: edits and passwords need someone chosen, and a new member is loaded', async ({ page }) => {

@@ -1,9 +1,14 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, inOneWorker, test } from './fixtures';
 import { signOnPad } from './journeys';
+import { LATE_ON_A_SHOP_DAY } from './todayBills';
 
 // The form-road bill's ticket window, signing page and printing dialog, each opened by its form code for a
 // finished sample bill of the stand-in (the checkout that opens them comes with the bill form).
+// Its bill, FB0001, is of today: looked at late on a shop day, once it has been opened, whatever the run's moment.
+test.use({ testMoment: LATE_ON_A_SHOP_DAY });
+inOneWorker();
+
 const BILL = 'FB0001';
 const formUrl = (code: string) => `/?form=${encodeURIComponent(code)}&session=sample`;
 const TICKET = formUrl(`billOpenNew.esf_bill_ticket_win&bill_id=${BILL}&has_signed=0`);

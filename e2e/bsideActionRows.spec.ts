@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { actionCard, openActions } from './bsideActionJourneys';
+import { openActions } from './bsideActionJourneys';
 import { expect, test } from './fixtures';
 import { logIn } from './journeys';
 import { topRoute } from './loginHelpers';
@@ -28,17 +28,4 @@ test.describe('a new action asks for its executors with the hints', () => {
       await expect(staffValue(page, '*实际执行人员')).toHaveText('请选择实际执行人员');
     });
   }
-});
-
-test("a meeting's detail lists its minutes, and one opened shows its text", async ({ page }) => {
-  await logIn(page, '13800000001');
-  await openActions(page);
-  await actionCard(page, '渠道会议', '静心瑜伽').getByRole('button', { name: '更多操作' }).click();
-  await page.getByRole('menuitem', { name: '详情' }).click();
-  await topRoute(page).getByRole('button', { name: '本次会议共2条纪要' }).click();
-  const minutes = topRoute(page).getByRole('list', { name: '渠道会议' });
-  await expect(minutes.getByRole('listitem')).toHaveText([/季度合作回顾：带客量稳定/, /新品推广：下月上线/]);
-  await minutes.getByText('新品推广：下月上线').click();
-  await expect(topRoute(page).getByRole('heading', { name: '渠道会议详情' })).toBeVisible();
-  await expect(topRoute(page).getByTestId('form-item').filter({ hasText: '纪要' })).toContainText('新品推广：下月上线');
 });

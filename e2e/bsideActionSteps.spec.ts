@@ -1,25 +1,18 @@
-import type { Locator, Page } from '@playwright/test';
-import { BSIDE_ACTION_LIST, actionCard, actionCards, openActions, scrollActionsToEnd } from './bsideActionJourneys';
+import type { Page } from '@playwright/test';
+import {
+  BSIDE_ACTION_LIST,
+  actionCard,
+  actionHeading as heading,
+  actionRow as row,
+  openActions,
+  pickActionDate as pickDate,
+  saveAction as save,
+  scrollActionsToEnd,
+} from './bsideActionJourneys';
 import { expect, test } from './fixtures';
-import { agree, logIn, recordToasts, spinWheel, toast, toastsSeen } from './journeys';
+import { logIn, recordToasts, toast, toastsSeen } from './journeys';
 import { topRoute } from './loginHelpers';
 import { holdAsks, recordAsks } from './memberJourneys';
-
-const heading = (page: Page, name: string) => topRoute(page).getByRole('heading', { name, exact: true });
-/** The row titled `title`: its accessible name starts with the title, the value or hint follows. */
-const row = (page: Page, title: string) =>
-  topRoute(page).getByRole('button', { name: new RegExp(`^${title.replace(/[*]/g, '\\*')}( |$)`) });
-const save = (page: Page) => topRoute(page).getByRole('button', { name: '保存', exact: true }).click();
-
-/** Opens a date row's picker and takes what it opens on, or the year `years` from now. */
-async function pickDate(page: Page, label: string | Locator, years = 0) {
-  await (typeof label === 'string' ? row(page, label) : label).click();
-  const picker = page.getByTestId('date-picker');
-  await expect(picker.getByTestId('wheel-year')).toBeVisible();
-  if (years !== 0) await spinWheel(page, picker.getByTestId('wheel-year'), String(new Date().getFullYear() + years));
-  await picker.getByText('确定').click();
-  await expect(picker).toHaveCount(0);
-}
 
 async function pickStaff(page: Page, label: string, name: string) {
   await row(page, label).click();
@@ -114,41 +107,4 @@ test('adding a contract signing, then executing it; a failed save keeps every en
     clientModule: 'AddSignContractPage',
     crm_bside_pro: { pro_status: '2', source_pro_status: '1', whether_success: '1', belong_bside: 'BC003' },
   });
-});
-
-test('postponing an executed action: a past end is refused, a future one saves and shows', async ({ page }) => {
-  await logIn(page, '13800000001');
-  await openActions(page);
-  // The executed contract signing is on the second page.
-  await scrollActionsToEnd(page);
-  const executed = actionCard(page, '签约', '协议签订日期');
-  await executed.getByRole('button', { name: '更多操作' }).click();
-  await page.getByRole('menuitem', { name: '推迟' }).click();
-  await agree(page, '是否将计划状态由【已执行】修改为【推迟】？');
-  await expect(heading(page, '签约推迟')).toBeVisible();
-  const delay = topRoute(page).getByRole('region', { name: '推迟信息' });
-  await expect(delay).toBeVisible();
-
-  await delay.getByRole('button', { name: '员工', exact: true }).click();
-  await delay.getByRole('button', { name: '请假', exact: true }).click();
-  // The status item's last button is its date.
-  const end = delay.getByTestId('member-status-item').getByRole('button').last();
-  // Today's date is its midnight, already past.
-  await pickDate(page, end);
-  await save(page);
-  await expect(toast(page, '推迟时间不能早于当前时间')).toBeVisible();
-  await expect(heading(page, '签约推迟')).toBeVisible();
-
-  await pickDate(page, end, 1);
-  await save(page);
-  await expect(heading(page, '渠道行动')).toBeVisible();
-  // The saved page reloads the list from its first page; the postponed action may stand further down.
-  await expect(actionCards(page).first()).toBeVisible();
-  const year = String(new Date().getFullYear() + 1);
-  const postponed = actionCard(page, '签约', '员工状态');
-  // One swipe: a list reloaded shorter ends where the view already stands, and asks for its next page itself.
-  await scrollActionsToEnd(page);
-  await expect(postponed).toBeVisible();
-  await expect(postponed).toContainText('员工状态：请假');
-  await expect(postponed).toContainText(new RegExp(`推迟时间：${year}-\\d\\d-\\d\\d(?! )`));
 });

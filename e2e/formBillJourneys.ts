@@ -3,6 +3,14 @@ import { expect } from './fixtures';
 import { benchModule, logIn } from './journeys';
 import { indexRoute } from './loginHelpers';
 
+/** Answers the form's question `question` with `button` and waits until it has closed. */
+export async function answer(page: Page, question: string, button: '确认' | '取消') {
+  const dialog = page.getByRole('dialog').filter({ hasText: question });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: button, exact: true }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
 /** The form-road cashier 13800000010 opens the server bill form from the workbench, at 静安旗舰店. */
 export async function openFormBill(page: Page) {
   await logIn(page, '13800000010');

@@ -41,13 +41,13 @@ test('an invitation added from the hub asks about the staff booking, is stored w
 
   // 孙婷 is booked all day.
   await page.getByRole('button', { name: /^服务人员/ }).click();
-  await page.getByRole('dialog').getByRole('checkbox', { name: '孙婷' }).click();
+  await page.getByRole('dialog').getByRole('checkbox', { name: '孙婷', exact: true }).click();
   await page.getByRole('button', { name: '确定(1)' }).click();
   await expect(page.getByRole('group', { name: '服务人员' })).toContainText('孙婷');
 
   // The planned executor is chosen in the status section.
   await page.getByRole('button', { name: '*执行人员' }).click();
-  await page.getByRole('dialog').getByRole('radio', { name: '何蕾' }).click();
+  await page.getByRole('dialog').getByRole('radio', { name: '何蕾', exact: true }).click();
   await expect(page.getByRole('group', { name: '*执行人员' })).toContainText('何蕾');
 
   await page.getByRole('button', { name: '保存' }).click();

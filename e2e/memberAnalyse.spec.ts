@@ -1,90 +1,11 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { logIn, logInToDefaultCompany, toast } from './journeys';
-import { indexRoute } from './loginHelpers';
-import { holdAsks, memberRow, memberRows, recordAsks } from './memberJourneys';
-
-const HOME = 'vr/app/member/get/getHomeInfo';
-const COUNT = 'vr/app/member/get/getBillRateCount';
-
-async function openAnalysis(page: Page) {
-  await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
-  await indexRoute(page)
-    .locator('[data-tab-index]:not([hidden])')
-    .getByRole('button', { name: '顾客分析', exact: true })
-    .click();
-  await expect(page.getByRole('heading', { name: '顾客分析' })).toBeVisible();
-}
-
-const card = (page: Page, title: string) => page.getByRole('region', { name: title, exact: true });
-const group = (page: Page, title: string) => page.getByRole('group', { name: title, exact: true });
-const pressed = (page: Page, title: string) => group(page, title).locator('button[aria-pressed="true"]');
-const tile = (page: Page, name: string | RegExp) => card(page, '消费价值顾客').getByRole('button', { name });
-
-async function backToAnalysis(page: Page) {
-  await page.getByRole('button', { name: '返回' }).last().click();
-  await expect(page.getByRole('heading', { name: '顾客分析' })).toBeVisible();
-}
+import { COUNT, HOME, backToAnalysis, card, group, openAnalysis, tile } from './memberAnalyseJourneys';
+import { memberRow, memberRows, recordAsks } from './memberJourneys';
 
 test.describe('customer analysis', () => {
   test.beforeEach(async ({ request }) => {
     await request.post('/__reset');
-  });
-
-  test('at a management shop: counts, cards, departments, a stage opening the member list', async ({ page }) => {
-    const homes = recordAsks(page, HOME);
-    const counts = recordAsks(page, COUNT);
-    await logIn(page, '13800000001');
-    const release = await holdAsks(page, COUNT);
-    await openAnalysis(page);
-
-    const summary = card(page, '顾客评价');
-    await expect(summary).toContainText('今日有 - 条顾客评价');
-    await expect(summary).toContainText('今日有 - 条员工回复');
-    release();
-    await expect(summary).toContainText('今日有 5 条顾客评价');
-    await expect(summary).toContainText('今日有 1 条员工回复');
-    expect(counts[0]).toMatchObject({ rate_status: '0,1', subshop_ids: 'S0001', member_source: '' });
-
-    expect(homes[0]).not.toHaveProperty('member_source');
-    await expect(pressed(page, '顾客类型')).toHaveText(['全部顾客']);
-    await expect(group(page, '顾客类型').getByRole('button', { name: '指定员工' })).toBeVisible();
-
-    // Her login's default level type is the quarter's: the tiles are the quarter levels.
-    await expect(card(page, '消费价值顾客')).toContainText('12季度铜牌13季度银牌12季度金牌');
-    await expect(card(page, '消费价值顾客')).toContainText('新客期首次到店30天内7');
-    const status = card(page, '顾客消费状态');
-    await expect(status.getByRole('row')).toHaveText([
-      '指标名称今日昨日本月',
-      '消费顾客86154',
-      '新增顾客2317',
-      '到店顾客129236',
-      '流失顾客009',
-      '沉睡顾客0123',
-      '会员卡销售3680.0-86420.0',
-    ]);
-
-    // 市场部 has no customers and no indicator rows.
-    await group(page, '部门').getByRole('button', { name: '市场部' }).click();
-    await expect(status).toContainText('顾客消费状态------');
-    await expect(card(page, '消费价值顾客')).toContainText('0季度铜牌0季度银牌0季度金牌');
-    expect(homes.at(-1)).toMatchObject({ depart_ids: 'D03' });
-    await group(page, '部门').getByRole('button', { name: '美容部' }).click();
-    await expect(status.getByRole('row')).toHaveCount(7);
-    expect(homes.at(-1)).toMatchObject({ depart_ids: 'D01' });
-    await expect.poll(() => counts.length).toBe(3);
-
-    const lists = recordAsks(page, 'vr/app/member/get/getMemberList');
-    await tile(page, /新客期/).click();
-    await expect(page.getByRole('heading', { name: '顾客档案' })).toBeVisible();
-    await expect.poll(() => lists.length).toBeGreaterThan(0);
-    expect(lists[0]).toMatchObject({
-      depart_ids: 'D01',
-      stage_ids: 'LC01',
-      search_type: 0,
-      search_time: homes[0].search_time,
-    });
-    await expect(memberRows(page)).toHaveText([/陈晓雯/, /宋雅/]);
   });
 
   test('a level tile and a stage tile list the members they count; an empty level lists none', async ({ page }) => {

@@ -12,6 +12,7 @@ import {
 } from './journeys';
 import { topRoute } from './loginHelpers';
 import { openActions } from './bsideActionJourneys';
+import { checkOutNow } from './todayBills';
 import { openCheckout, openFacialLineBill, payAllInCash } from './formBillJourneys';
 import { archiveTab, modifyArchiveCard, openArchive, openMemberDetail } from './memberJourneys';
 import { settlementDays } from '../server/settlements';
@@ -29,6 +30,8 @@ interface Road {
 /** The settlement editor's day wheel and shop, searched: what its save needs. */
 async function searchSettlement(page: Page) {
   const { free } = settlementDays();
+  // The day unsettled is today: a bill of 徐汇店's now gives it one to list whatever the hour.
+  await checkOutNow(page.request, { shopId: 'S0002', staffId: 'E0201', memberId: 'M0007', name: '王丽娜', money: 268 });
   await openWorkbenchModule(page, '门店日结算');
   await topRoute(page).getByRole('button', { name: '新增结算' }).click();
   await topRoute(page).getByText('请选择结算日期', { exact: true }).click();

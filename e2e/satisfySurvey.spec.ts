@@ -112,7 +112,7 @@ test('adding a survey: checks in order, the picker, the customer and the type; t
   await add.getByRole('button', { name: '调查员工' }).click();
   for (const node of ['华东大区', '上海', '静安旗舰店'])
     await sheet(page).getByTestId('org-node-row').filter({ hasText: node }).click();
-  await sheet(page).getByRole('radio', { name: '李梦' }).click();
+  await sheet(page).getByRole('radio', { name: '李梦', exact: true }).click();
   await sheet(page).getByRole('button', { name: '确定(1)' }).click();
   await expect(add.getByTestId('staff-simple-value')).toHaveText('李梦');
 
@@ -186,13 +186,18 @@ test('the filter sheet: managed staff over the tree, the range, a type change an
     await sheet(page).getByTestId('org-node-row').filter({ hasText: node }).click();
   await expect(sheet(page).getByText('加载中，请稍后...')).toBeVisible();
   release();
-  await sheet(page).getByRole('radio', { name: '李梦' }).click();
-  await sheet(page).getByRole('radio', { name: '孙婷' }).click();
+  await sheet(page).getByRole('radio', { name: '李梦', exact: true }).click();
+  await sheet(page).getByRole('radio', { name: '孙婷', exact: true }).click();
   await expect(sheet(page).getByTestId('org-summary')).toContainText('已选择：2人');
   await expect(sheet(page).getByTestId('org-summary')).toContainText('李梦,孙婷');
   await sheet(page).getByTestId('org-breadcrumb').getByRole('button', { name: '上海' }).click();
   await sheet(page).getByTestId('org-node-row').filter({ hasText: '徐汇店' }).click();
-  const sun = sheet(page).getByRole('radio', { name: '孙婷' });
+  // Another shop's staff, none of them chosen; the choice made at 静安旗舰店 stays, and is there on the way back.
+  await expect(sheet(page).getByRole('radio', { name: '周丽', exact: true })).not.toBeChecked();
+  await expect(sheet(page).getByTestId('org-summary')).toContainText('已选择：2人');
+  await sheet(page).getByTestId('org-breadcrumb').getByRole('button', { name: '上海' }).click();
+  await sheet(page).getByTestId('org-node-row').filter({ hasText: '静安旗舰店' }).click();
+  const sun = sheet(page).getByRole('radio', { name: '孙婷', exact: true });
   await expect(sun).toBeChecked();
   await sun.click();
   await expect(sun).not.toBeChecked();

@@ -70,11 +70,12 @@ test('the ranking opens on the shop and month, sorts by a quota and ranks across
   // The month's figures, added up from each staff member's records, highest sum first.
   const ranking = monthRanking();
   const top = ranking[0]!;
+  // A staff member who served no one has no consumption value; the card shows it as nothing consumed.
   await expect(rows(page).first()).toContainText(String(top.staff_name));
   const first = rows(page).first().getByTestId('rank-entry');
   await expect(first).toHaveText([
     `业绩：${money(top.ach_money)}`,
-    `消耗：${money(top.consume_money)}`,
+    `消耗：${money(top.consume_money ?? 0)}`,
     `客数：${money(top.customer_count)}`,
     '排序：1',
   ]);

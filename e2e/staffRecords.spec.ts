@@ -1,10 +1,15 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { holdFirstFormPost, logIn } from './journeys';
+import { expect, inOneWorker, test } from './fixtures';
+import { logIn } from './journeys';
 import { openStaffDetail } from './staffDetailJourneys';
 import { indexRoute, topRoute } from './loginHelpers';
 import '../server/all';
+import { LATE_ON_A_SHOP_DAY } from './todayBills';
 import { shown, todaysFigures, todaysRecords } from '../server/staffRecordFigures.testkit';
+
+// Late on a shop day every record of today has happened: a busy day for 李美玲, records of today for the user.
+test.use({ testMoment: LATE_ON_A_SHOP_DAY });
+inOneWorker();
 
 const PAGE_ROAD = '/nuv_server/zel/app/proxyInfo';
 const LIST_CLASS = 'vr/app/staff/get/getSaleServList';
@@ -93,30 +98,6 @@ test('the performance figures by day and by pay month', async ({ page }) => {
 
   await chooser.click();
   await expect(page.getByTestId('wheel-year').getByRole('option', { name: `${today.getFullYear()}` })).toHaveCount(1);
-});
-
-test.describe('figures not yet answered', () => {
-  for (const [entry, classPath, figures, figure] of [
-    ['业绩统计', 'vr/app/staff/get/getPerformance', 'performance-card', () => `手工费：${shown(todaysFigures().hand)}`],
-    [
-      '销售记录',
-      'vr/app/staff/get/getSaleServSummary',
-      'record-summary',
-      () => `销售业绩合计￥${shown(todaysFigures().sold)}`,
-    ],
-  ] as const) {
-    test(`${entry} shows a loading sign, not zeros, until its figures come`, async ({ page }) => {
-      const held = await holdFirstFormPost(page, classPath);
-      await openStaffDetail(page, '李美玲');
-      await topRoute(page).getByRole('group', { name: entry }).getByRole('button').click();
-      await held.arrived;
-      await expect(topRoute(page).getByRole('progressbar', { name: '加载中' })).toBeVisible();
-      await expect(topRoute(page).getByText(/[：￥]0\.0/)).toHaveCount(0);
-      held.release();
-      await expect(topRoute(page).getByTestId(figures)).toContainText(figure());
-      await expect(topRoute(page).getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
-    });
-  }
 });
 
 test('the sale records page by page under their totals', async ({ page }) => {

@@ -1,14 +1,15 @@
-import { devices, type Page, type Route } from '@playwright/test';
+import { type APIRequestContext, devices, type Page, type Route } from '@playwright/test';
 import { DESKTOP_BROWSER, expect, test } from './fixtures';
 import { formCodesOpened, formRequest, formRequestsTo, logIn, toast } from './journeys';
 import { indexRoute, shownTab, topRoute } from './loginHelpers';
+import { checkOutNow } from './todayBills';
 import { DEAD_END_TEXTS, faultsAtSizes, pageFaults, SCREEN_SIZES, withFramedTexts } from './sweepChecks';
 import '../server/all';
 import { ARRIVED } from '../server/appmForms';
 import { peopleCounts } from '../server/appointments';
 import { shopDayBills } from '../server/billListForm';
 import type { JsonMap } from '../server/pageRoad';
-import { ServerState } from '../server/routes';
+import { handle, ServerState } from '../server/routes';
 import { lineStaff } from '../server/staffRecords';
 import { dayAt } from '../server/sampleData';
 import { indexData } from '../server/workbenchHome';
@@ -50,9 +51,45 @@ const servicesToday = (): string =>
     }, 0),
   );
 
-/** 销售业绩 (of 静安旗舰店 unless another shop is named) and 消耗业绩 of 静安旗舰店 today, as a reset stand-in adds up the bills its cash flow lists. */
-const salesToday = (shopId = 'S0001'): string => String(indexData(new ServerState(), shopId, 'U0010').quota_value2);
-const consumptionToday = (): string => String(indexData(new ServerState(), 'S0001', 'U0010').quota_value3);
+const QUOTAS = ['预约人数', '销售业绩', '消耗业绩', '服务人次'] as const;
+type Quotas = Record<(typeof QUOTAS)[number], string>;
+
+/** The card's quotas of today (of 静安旗舰店 unless another shop is named), as a reset stand-in counts them now. */
+function quotasToday(shopId = 'S0001', state = new ServerState()): Quotas {
+  const data = indexData(state, shopId, 'U0010');
+  return Object.fromEntries(QUOTAS.map((q, i) => [q, String(data[`quota_value${i + 1}`])])) as Quotas;
+}
+
+/**
+ * Checks out `bill` now on the worker's stand-in and on a reset world of this process alike: the latter then
+ * counts what the former answers.
+ */
+async function checkOutBoth(request: APIRequestContext, bill: Parameters<typeof checkOutNow>[1]): Promise<ServerState> {
+  await checkOutNow(request, bill);
+  const state = new ServerState();
+  const here = {
+    post: async (url: string, { form }: { form: Record<string, string> }) => {
+      const body = new TextEncoder().encode(new URLSearchParams(form).toString());
+      const reply = await handle({ method: 'POST', url, headers: {}, body }, state);
+      const text = typeof reply?.body === 'string' ? reply.body : new TextDecoder().decode(reply?.body);
+      return { ok: () => reply?.status === 200, json: async () => JSON.parse(text) as unknown };
+    },
+  };
+  await checkOutNow(here as unknown as APIRequestContext, bill);
+  return state;
+}
+
+/** The card's figures before the shop's have come. */
+const PLACEHOLDERS: Quotas = { 预约人数: '0', 销售业绩: '0.0', 消耗业绩: '0.0', 服务人次: '0' };
+
+/** A quota of the card by its label: a button named by its figure, then the label. */
+const quota = (page: Page, label: (typeof QUOTAS)[number]) =>
+  home(page).getByRole('button', { name: new RegExp(`^\\S+ ${label}$`) });
+
+/** Each quota shows its figure of `figures`: two quotas may share a figure (both 0.0 before a shop's first bill). */
+async function expectQuotas(page: Page, figures: Quotas) {
+  for (const label of QUOTAS) await expect(quota(page, label)).toHaveAccessibleName(`${figures[label]} ${label}`);
+}
 
 /** Today's appointments of 静安旗舰店 on the cashier's home, as a reset stand-in answers them at this moment. */
 const todayAppointments = (): JsonMap[] =>
@@ -76,7 +113,7 @@ const appointmentLine = (arrivals = 0): string => {
 /** The home of the cashier, once the first shop's figures have arrived. */
 async function openHome(page: Page) {
   await logIn(page, CASHIER);
-  await expect(homeText(page, salesToday())).toBeVisible();
+  await expectQuotas(page, quotasToday());
 }
 
 test.describe('greeting', () => {
@@ -95,28 +132,28 @@ test.describe('greeting', () => {
   }
 });
 
-test('the placeholder figures give way to the shop’s', async ({ page }) => {
+test('the placeholder figures give way to the shop’s', async ({ page, request }) => {
+  // A sale of now: the day has money figures of its own whatever the hour.
+  const world = await checkOutBoth(request, { staffId: 'E0101', money: 368 });
   const release = await holdRoad(page, INDEX);
   await logIn(page, CASHIER);
+  await expectQuotas(page, PLACEHOLDERS);
   await expect(homeText(page, '0.0')).toHaveCount(2);
-  await expect(homeText(page, '预约人数')).toBeVisible();
   await home(page).getByRole('tab', { name: '今日预约' }).click();
   await expect(homeText(page, '今日预约共0人，进店0人')).toBeVisible();
   release();
   await expect(homeText(page, appointmentLine())).toBeVisible();
-  await expect(homeText(page, salesToday())).toBeVisible();
-  await expect(homeText(page, consumptionToday())).toBeVisible();
+  await expectQuotas(page, quotasToday('S0001', world));
   await expect(homeText(page, '0.0')).toHaveCount(0);
 });
 
 test('the quotas keep each figure whole on one line at every phone size', async ({ page }) => {
   await openHome(page);
-  for (const figure of ['11', salesToday(), consumptionToday(), servicesToday()])
-    await expect(homeText(page, figure)).toBeVisible();
+  await expect(quota(page, '服务人次')).toHaveAccessibleName(`${servicesToday()} 服务人次`);
   expect(await faultsAtSizes(page, ['figure-broken', 'text-cut', 'text-overlap', 'past-edge'])).toEqual([]);
   // Scaled down where the row is narrow, a figure still reads in full inside its quarter of the card.
   await page.setViewportSize(SCREEN_SIZES[1]!);
-  const figure = await homeText(page, salesToday()).boundingBox();
+  const figure = await quota(page, '销售业绩').getByText(quotasToday().销售业绩, { exact: true }).boundingBox();
   const label = await homeText(page, '销售业绩').boundingBox();
   expect(figure!.width).toBeLessThanOrEqual((SCREEN_SIZES[1]!.width - 24) / 4);
   expect(Math.abs(figure!.x + figure!.width / 2 - (label!.x + label!.width / 2))).toBeLessThan(2);
@@ -194,8 +231,7 @@ test('a shop picked in the chooser refreshes the home and is the current shop of
   await shop.click();
   await page.getByText('徐汇店', { exact: true }).click();
   await expect(shop).toHaveValue('徐汇店');
-  await expect(homeText(page, salesToday('S0002'))).toBeVisible();
-  await expect(homeText(page, salesToday())).toHaveCount(0);
+  await expectQuotas(page, quotasToday('S0002'));
   expect(asked.at(-1)).toMatchObject({ subshop_id: 'S0002' });
   // The first quota opens the shop's appointments, which start on the shop picked here.
   await homeText(page, '预约人数').click();
@@ -520,14 +556,14 @@ test.describe('failures', () => {
     await holdRoad(page, INDEX, true);
     await logIn(page, CASHIER);
     await expect(toast(page, '连接服务器超时')).toBeVisible();
+    await expectQuotas(page, PLACEHOLDERS);
     await expect(homeText(page, '0.0')).toHaveCount(2);
-    await expect(homeText(page, salesToday())).toHaveCount(0);
   });
 
   test('a failed unread count leaves the count empty', async ({ page }) => {
     await holdRoad(page, COUNT, true);
     await logIn(page, CASHIER);
-    await expect(homeText(page, salesToday())).toBeVisible();
+    await expectQuotas(page, quotasToday());
     await expect(toast(page, '连接服务器超时')).toBeVisible();
     await expect(home(page).getByText('消息', { exact: true }).locator('xpath=following::*[1]')).toHaveText('');
   });

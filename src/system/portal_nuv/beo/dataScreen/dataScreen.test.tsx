@@ -50,9 +50,12 @@ function screen(
   };
 }
 
-/** Builds the definition on a fake clock at 2026-03-02 09:00:00 (only the interval timer and the date are fake). */
-async function open(definition: unknown) {
-  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'], now: new Date(2026, 2, 2, 9, 0, 0) });
+/**
+ * Builds the definition on a fake clock, at 2026-03-02 09:00:00 unless `now` says otherwise (only the interval
+ * timer and the date are fake).
+ */
+async function open(definition: unknown, now = new Date(2026, 2, 2, 9, 0, 0)) {
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'], now });
   const form = await buildHeadless(definition);
   live.push(form);
   await form.initialized();
@@ -220,7 +223,8 @@ describe('BEDataCenter', () => {
 
 describe('the data screen form', () => {
   it('fills its panels, scrolls the grid every other tick and gives the shops their tooltip', async () => {
-    const { form } = await open(formOf(DATA_SCREEN_FORM));
+    // Late in the evening, past every shop's close: each of the day's bills has been opened by then.
+    const { form } = await open(formOf(DATA_SCREEN_FORM), new Date(2026, 2, 2, 23, 0, 0));
     const grid = form.cmp<ESDataGrid>('dataGrid')!;
     const map = form.cmp<ESMapShapeLayer>('center2')!;
     await until(() => expect(grid.dataList).toHaveLength(GRID_ROWS));

@@ -2,7 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { formOf } from '@server/formDefinition.testkit';
-import { KPI_REPORT_CLASS } from '@server/reportKpi';
+import { KPI_REPORT_CLASS, kpiShops } from '@server/reportKpi';
+import { mswState } from '@server/msw';
+import { SAMPLE_SESSION_ID } from '@server/pageRoad';
 import type { ValueMap } from '@platform/util/Value';
 import { ESDataProxy } from '@form/common/net/ESDataProxy';
 import { ESHWindowOpen } from '@form/esform/business/ESHWindowOpen';
@@ -212,7 +214,9 @@ describe('shop KPI handler', () => {
   it('the module form loads its grid once at the start, the start-up refresh ignored', async () => {
     const post = vi.spyOn(ESDataProxy, 'post');
     const form = await open(formOf('zel.subshop.subshop_business'));
-    await vi.waitFor(() => expect(grid(form).dataList?.length).toBe(3));
+    // A row for each shop the session works in, as the world has them.
+    const shops = kpiShops({}, { sessionID: SAMPLE_SESSION_ID }, mswState);
+    await vi.waitFor(() => expect(grid(form).dataList?.map((r) => r.org_id)).toEqual(shops));
     expect(post.mock.calls.filter((c) => c[0].classPath === KPI_REPORT_CLASS)).toHaveLength(1);
     expect(grid(form).visibleColumns.map((c) => c.dataField)).toEqual([
       'org_name',

@@ -58,6 +58,30 @@ export async function detailShown(answered: () => number) {
   await act(async () => {});
 }
 
+/**
+ * Watches the requests that reach msw from now on; `answered` waits until each begun has had its reply and the
+ * page has drawn it, `dispose` stops watching.
+ */
+export function watchRequests() {
+  let pending = 0;
+  const begun = () => void (pending += 1);
+  const replied = () => void (pending -= 1);
+  mswServer.events.on('request:start', begun);
+  mswServer.events.on('response:mocked', replied);
+  mswServer.events.on('response:bypass', replied);
+  return {
+    async answered() {
+      await waitFor(() => expect(pending).toBe(0));
+      await act(async () => {});
+    },
+    dispose() {
+      mswServer.events.removeListener('request:start', begun);
+      mswServer.events.removeListener('response:mocked', replied);
+      mswServer.events.removeListener('response:bypass', replied);
+    },
+  };
+}
+
 /** What a page's result promise has settled with so far. */
 export function settledValues(result: Promise<unknown>): unknown[] {
   const settled: unknown[] = [];

@@ -25,6 +25,7 @@ import {
   settledValues,
   tap,
   savedOweStoreReset,
+  watchRequests,
 } from '@system/esf_nuv_common/page/bill/extend/lineTest.testkit';
 import {
   LIMITED_COUNT_CARD,
@@ -444,15 +445,21 @@ afterEach(() => {
   h.done();
 });
 
-/** Opens a page over the home as the line list does, lets its queries settle; gives what it closed with. */
+/** Opens a page over the home as the line list does, waits until its queries are answered; gives what it closed with. */
 async function openPage(page: Factory, input: ValueMap, args: ValueMap = {}) {
   let result!: Promise<unknown>;
   const all: ValueMap = { input: { ...input }, search_input: SEARCH_INPUT, extend_data: { balance_point: 0 }, ...args };
-  act(() => void (result = BENavigateUT.openPage(h.home, page(all))));
-  const settled = settledValues(result);
-  await act(async () => {});
-  await act(async () => {});
-  return settled;
+  const requests = watchRequests();
+  try {
+    act(() => void (result = BENavigateUT.openPage(h.home, page(all))));
+    const settled = settledValues(result);
+    await act(async () => {});
+    await act(async () => {});
+    await requests.answered();
+    return settled;
+  } finally {
+    requests.dispose();
+  }
 }
 
 /** The unit price row opens its dialog on a tap. */

@@ -1,9 +1,10 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlay } from '@platform/overlay/overlay';
 import type { ValueMap } from '@platform/util/Value';
 import { mswState } from '@server/msw';
 import { failNextBsideSave } from '@server/bsideArchive';
+import { atClose } from '@server/sampleMoments.testkit';
 import { captureRequests } from '@system/esf_nuv_common/core/net/roadTest.testkit';
 import { fakeNativePage, loginSample, logoutSample, renderRoute } from '../../operate/operateTest.testkit';
 import { actionListInput, BusinessActionPage } from './BusinessActionPage';
@@ -68,6 +69,8 @@ describe('the list request', () => {
 describe('BusinessActionPage', () => {
   let wire: ReturnType<typeof captureRequests>;
   beforeEach(() => {
+    // Today's actions as the day leaves them: those carried out today have been, whatever the moment.
+    atClose();
     mswState.reset();
     loginSample({ menuInfo: { bside_planning_action_delete: 1, bside_done_action_delete: 1 } });
     wire = captureRequests();
@@ -76,6 +79,7 @@ describe('BusinessActionPage', () => {
     wire.dispose();
     overlay.dismiss();
     logoutSample();
+    vi.useRealTimers();
   });
 
   const sent = async (classPath: string) =>

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlay } from '@platform/overlay/overlay';
 import type { PageBuilder } from '@platform/page';
 import type { ValueMap } from '@platform/util/Value';
 import { mswState } from '@server/msw';
 import { handle } from '@server/routes';
+import { atClose } from '@server/sampleMoments.testkit';
 import { watchPageInputs } from '@test/requestWatch';
 import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
 import { showHome } from '@system/esf_nuv_common/page/bill/billPageHost.testkit';
@@ -17,7 +18,9 @@ import { BsideUnpayBillPage, payCheck } from '../extends/bside_unpay_bill/BsideU
 import { BusinessPayablePage, minuteText } from './BusinessPayablePage';
 import { amountText, sumText } from './payAmounts';
 
+// At the close every commission line of the day is owed, whatever the moment.
 beforeEach(() => {
+  atClose();
   mswState.reset();
   loginSample();
   NuvCommonStore.store.getState().subshopList = REGION_SHOPS.map((s) => ({ ...s }));
@@ -25,6 +28,7 @@ beforeEach(() => {
 afterEach(() => {
   overlay.dismiss();
   logoutSample();
+  vi.useRealTimers();
 });
 
 function open(page: PageBuilder) {

@@ -11,6 +11,7 @@ import { harnessEachTest } from '@system/esf_nuv_common/page/bill/billMemberTest
 import { NativePageTable } from '@system/fl_nuv_common/page/operate/index/NativePageTable';
 import { registerStaffPages } from '../../registerStaffPages';
 import { shown, todaysFigures, todaysRecords } from '@server/staffRecordFigures.testkit';
+import { atClose } from '@server/sampleMoments.testkit';
 import { PERFORMANCE_CLASS } from './StaffPerformancePage';
 import { RECORD_LIST_CLASS, RECORD_SUMMARY_CLASS } from './StaffRecordState';
 
@@ -21,11 +22,15 @@ const h = harnessEachTest(() => {
 let wire: ReturnType<typeof captureRequests>;
 let waits: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
+  // At the close her day's records have all happened, whatever the moment: figures not zeros, and more services
+  // than a page.
+  atClose();
   wire = captureRequests();
   waits = vi.spyOn(EFDialogUT, 'showWaiting');
   registerStaffPages();
 });
 afterEach(() => {
+  vi.useRealTimers();
   wire.dispose();
   waits.mockRestore();
   ESGlobalInfo.shopInfo = null;
