@@ -1,4 +1,4 @@
-// The sample world's tables in README.md against the data they describe, so the notes cannot drift silently.
+// The sample world's tables in docs/sample-world.md against the data they describe, so the notes cannot drift silently.
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -21,11 +21,7 @@ import { city, member, post, shop, staff, staffName, user } from './world';
 
 type Row = Record<string, string>;
 
-const readme = readFileSync(join(dirname(fileURLToPath(import.meta.url)), 'README.md'), 'utf8');
-const world = readme.slice(
-  readme.indexOf('## The sample world'),
-  readme.indexOf('\n## ', readme.indexOf('## The sample world')),
-);
+const world = readFileSync(join(dirname(fileURLToPath(import.meta.url)), 'docs', 'sample-world.md'), 'utf8');
 
 /** The table after the paragraph that begins with `caption`, as rows by header, backticks dropped. */
 function table(caption: string): Row[] {
@@ -95,7 +91,7 @@ function span(cell: string): [string, string] {
 
 afterEach(() => vi.useRealTimers());
 
-describe('the sample world of README.md', () => {
+describe('the sample world of docs/sample-world.md', () => {
   it.each(table('Shops:'))('shop $id', (r) => {
     const s = shop(r.id!);
     expect([s.name, city(s.city).name]).toEqual([r.shop, r.city!.split(' ')[0]]);
