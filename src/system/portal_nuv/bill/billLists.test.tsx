@@ -3,6 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { formPostsOf } from '@server/formPosts';
 import { findElement, formOf } from '@server/formDefinition.testkit';
 import { mswState } from '@server/msw';
+import { atClose } from '@server/sampleMoments.testkit';
 import type { NavContext } from '@platform/nav/types';
 import { overlay } from '@platform/overlay/overlay';
 import type { ValueMap } from '@platform/util/Value';
@@ -257,6 +258,8 @@ describe('BEBillListHandler rows', () => {
     [1, 1],
     [0, 0],
   ])('"改单" closes the list with the detail asked with is_bill_ach_modify %i', async (flag, sent) => {
+    // FL0002 is a bill of this morning: opened by the day's close, whatever the moment.
+    atClose();
     const closed: unknown[] = [];
     const context = { pop: (v: unknown) => void closed.push(v) } as unknown as NavContext;
     const { form } = await billList((h) => (h.is_bill_ach_modify = flag), context);

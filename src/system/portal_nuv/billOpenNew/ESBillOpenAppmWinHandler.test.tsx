@@ -5,6 +5,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { formPostsOf } from '@server/formPosts';
 import { mswState } from '@server/msw';
+import { atClose } from '@server/sampleMoments.testkit';
 import { overlay } from '@platform/overlay/overlay';
 import type { ValueMap } from '@platform/util/Value';
 import { NoticeBus } from '../../esf_notice_bus/NoticeBus';
@@ -136,6 +137,9 @@ describe('ESBillOpenAppmWinHandler', () => {
 describe('ESBillOpenBillModifyHandler', () => {
   const open = () => openWindow('billOpenNew.bill_open_bill_modify_win', 'billGrid');
   const handlerOf = (win: ESForm) => win.cmp<ESBillOpenBillModifyHandler>('winHandler')!;
+  // FB0001 is finished this morning: the window lists it by the day's close, whatever the moment.
+  beforeEach(() => atClose());
+  afterEach(() => vi.useRealTimers());
 
   it.each([
     [ESAction.Cancel, []],

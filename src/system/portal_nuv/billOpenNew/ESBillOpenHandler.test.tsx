@@ -2,6 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { heldBills } from '@server/heldSamples';
 import { mswState } from '@server/msw';
+import { atClose } from '@server/sampleMoments.testkit';
 import type { ValueMap } from '@platform/util/Value';
 import { NoticeBus } from '../../esf_notice_bus/NoticeBus';
 import { ESGlobalInfo } from '../../esf_form/common/ESGlobalInfo';
@@ -494,7 +495,11 @@ describe('ESBillOpenHandler checkout and hold', () => {
 });
 
 describe('ESBillOpenHandler reload and windows', () => {
+  afterEach(() => vi.useRealTimers());
+
   it('reloads a bill: its tab, its member, its lines with the discount as a percentage, and the old bill keys', async () => {
+    // FB0001 is finished this morning: by the day's close it is there to reload, whatever the moment.
+    atClose();
     serveTestForms();
     const bill = await openBill();
     notice(bill.form, 'billLoadByBillID', { bill_id: 'FB0001', load_type: '1' });
@@ -507,6 +512,8 @@ describe('ESBillOpenHandler reload and windows', () => {
   });
 
   it('stops a reload whose member bill has no member id', async () => {
+    // FB0002 is finished this morning: by the day's close it is there to reload, whatever the moment.
+    atClose();
     serveTestForms();
     const bill = await openBill();
     notice(bill.form, 'billLoadByBillID', { bill_id: 'FB0002', load_type: '1' });

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ValueMap } from '@platform/util/Value';
 import { ESAction, ESAlert } from '@form/common/ESAlert';
 import { ESDataProxy } from '@form/common/net/ESDataProxy';
@@ -11,6 +11,7 @@ import { NoticeBus } from '@system/esf_notice_bus/NoticeBus';
 import type { ESPopupChooser } from '@system/esf_form_ui/choosers/ESPopupChooser';
 import { formOf } from '@server/formDefinition.testkit';
 import { askFormRoad } from '@server/formRoadTest.testkit';
+import { atClose } from '@server/sampleMoments.testkit';
 import { SETTLEMENT_DETAIL_CLASS, settlementDays, settlementInfo } from '@server/settlements';
 import { BEOConsumeDetailHandler } from '../../beo/customer/BEOConsumeDetailHandler';
 import { formTestHooks } from '../../beo/formTests.testkit';
@@ -97,6 +98,7 @@ describe('settlement quotas and buttons', () => {
 });
 
 describe('SubshopSettlementAddupHandler', () => {
+  afterEach(() => vi.useRealTimers());
   async function openEditor(type: number, cover: ValueMap = {}, ownerForm: ESForm | null = null) {
     const form = await build(`${EDITOR}&settlement_type=${type}`, { coverItem: cover, ownerForm });
     const handler = form.cmp<SubshopSettlementAddupHandler>('settlementAddupHandler')!;
@@ -136,6 +138,8 @@ describe('SubshopSettlementAddupHandler', () => {
     [0, `${DAY} 00:00:00`, `${DAY} 23:59:59`, [DAY, DAY]],
     [1, '', '', MONTH],
   ])('a type %i search posts the day %j to %j and shows the quotas', async (type, begin, end, [from, to]) => {
+    // At the day's close every sample bill of the day, and so of the month under way, has been opened.
+    atClose();
     const { form, choose, search, texts } = await openEditor(type);
     choose('S0002', SEARCH_DAY);
     await search();
@@ -199,6 +203,8 @@ describe('SubshopSettlementAddupHandler', () => {
   });
 
   it('a failed search keeps the shown settlement, and a failed save keeps the page open', async () => {
+    // The day's bills all opened, so that the kept quotas are not the zeros of an empty day.
+    atClose();
     const { handler, choose, search, press, texts } = await openEditor(0);
     choose('S0002', SEARCH_DAY);
     await search();

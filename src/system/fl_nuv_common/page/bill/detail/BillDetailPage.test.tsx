@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ValueMap } from '@platform/util/Value';
 import { NuvBillApi } from '@system/esf_nuv_common/api/NuvBillApi';
 import { NuvCommonStore as FirstStore } from '@system/esf_nuv_common/store/NuvCommonStore';
@@ -7,6 +7,7 @@ import { NuvCommonStore } from '@system/fl_nuv_common/store/NuvCommonStore';
 import { billPageHostEachTest } from '@system/esf_nuv_common/page/bill/billPageHost.testkit';
 import { BillDetailPage, getPayMoney, getPosIdList } from './BillDetailPage';
 import { listSampleBill } from '@server/billListSamples';
+import { atClose } from '@server/sampleMoments.testkit';
 import { billStatusText } from './TicketCommon';
 
 const bill = (...lines: (ValueMap[] | null)[]): ValueMap => ({
@@ -58,6 +59,9 @@ describe('the bill status', () => {
 
 describe('BillDetailPage', () => {
   const host = billPageHostEachTest({ store: NuvCommonStore });
+  // BL0001 is a bill of this morning: by the day's close it has been opened, whatever the moment.
+  beforeEach(() => atClose());
+  afterEach(() => vi.useRealTimers());
 
   const open = (billId: string) => void host.open(new BillDetailPage({ bill_id: billId }).route);
   const value = (label: string) => screen.getByText(label).nextElementSibling?.textContent;
@@ -74,7 +78,7 @@ describe('BillDetailPage', () => {
       expect(
         ['开单时间', '单据状态', '流水号', '手机号', '卡号', '收银人员', '分店名称', '预约电话'].map((l) => value(l)),
       ).toEqual([
-        // The sample's time of today, before the moment however early it is.
+        // The sample's time of today.
         String(listSampleBill('BL0001')?.open_date).slice(0, 16),
         '结单',
         String(listSampleBill('BL0001')?.bill_sequence),

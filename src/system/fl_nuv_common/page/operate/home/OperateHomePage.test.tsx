@@ -9,6 +9,7 @@ import { NativePageTable } from '../index/NativePageTable';
 import { loginSample, logoutSample, renderRoute } from '../operateTest.testkit';
 import { homeAppointmentInfo } from '@server/appointments';
 import { ServerState } from '@server/routes';
+import { atClose } from '@server/sampleMoments.testkit';
 import { shopFigures } from '@server/shopFigures';
 import { staffFigures, staffRanking } from '@server/staffRecords';
 import { figureText } from './components/archive_rank_card/BEArchiveRankCard';
@@ -45,6 +46,7 @@ describe('OperateHomePage', () => {
   beforeEach(() => loginSample({ menuInfo: { app_mooc_enable: 1 } }));
   afterEach(() => {
     vi.restoreAllMocks();
+    vi.useRealTimers();
     logoutSample();
   });
 
@@ -56,6 +58,8 @@ describe('OperateHomePage', () => {
   });
 
   it('shows every card with its sample data', async () => {
+    // By the day's close the month has records however early in it the moment is, 张美's services among them.
+    atClose();
     await showHome();
     const todo = card('todo');
     // The sample shop manages other shops: the shop's to-dos come first.

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ValueMap } from '@platform/util/Value';
+import { atClose } from '@server/sampleMoments.testkit';
 import { mswServer } from '@test/setup';
 import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
 import { captureRequests } from '@system/esf_nuv_common/core/net/roadTest.testkit';
@@ -18,7 +19,10 @@ let wire: ReturnType<typeof captureRequests>;
 beforeEach(() => {
   wire = captureRequests();
 });
-afterEach(() => wire.dispose());
+afterEach(() => {
+  wire.dispose();
+  vi.useRealTimers();
+});
 
 const asks = async () =>
   (await wire.settle()).map((r) => r.inputInfo ?? {}).filter((i) => i.classPath === CONSUME_RECORD_CLASS);
@@ -108,6 +112,8 @@ describe('the consumption records page', () => {
   });
 
   it('shows a service taken off a card without its zero amount, and a paid one with it', async () => {
+    // This morning's bills have been opened by the day's close, whatever the moment.
+    atClose();
     await open({ member_id: 'M0001', prj_types: '1' });
     await waitFor(() => expect(rows().length).toBeGreaterThan(1));
     // Her newest: the service of this morning's bill taken off her card, then one paid in cash.

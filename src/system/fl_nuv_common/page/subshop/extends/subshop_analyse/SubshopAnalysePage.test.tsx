@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mswState } from '@server/msw';
+import { atClose } from '@server/sampleMoments.testkit';
 import { shopQuotaRows, shopVisits } from '@server/visitChanges.testkit';
 import { handle } from '@server/routes';
 import { staffRanking } from '@server/staffRecords';
@@ -77,7 +78,11 @@ function rankedToday(): Record<string, unknown>[] {
 }
 
 describe('shop analysis dashboard: the start', () => {
+  afterEach(() => vi.useRealTimers());
+
   it('asks the three requests and draws the six sections from their replies', async () => {
+    // At the day's close the shop has sold cards, services and products today, whatever the moment.
+    atClose();
     const { asks, count } = watch();
     await openPage();
     const ranked = rankedToday();
