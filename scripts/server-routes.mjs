@@ -9,9 +9,10 @@ const END = '<!-- /route modules -->';
 const readme = 'server/README.md';
 
 const modules = [...readFileSync('server/all.ts', 'utf8').matchAll(/^import '\.\/([^']+)';$/gm)].map((m) => m[1]);
+// The sample world's notes name most modules by the way; an area's own notes come first.
 const notes = readdirSync('server/docs')
   .filter((f) => f.endsWith('.md'))
-  .sort()
+  .sort((a, b) => Number(a === 'sample-world.md') - Number(b === 'sample-world.md') || a.localeCompare(b))
   .map((f) => ({ file: f, text: readFileSync(`server/docs/${f}`, 'utf8') }));
 
 /** The first sentence of a module's header comment, on one line. */

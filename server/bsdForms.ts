@@ -10,9 +10,9 @@
  *   so their detail has nothing to delete.
  * - "vr/bside/getActionsDetail": a new action (no "OBJID") or a stored one, with its type under "actionsItem";
  *   the type 渠道培训 is locked ("follow_lock_status" 1; BA0006 is one of BC005's); BA0002 carries "beo_group_id" and
- *   "read_history_id". "vr/bside/actions/list" pages the 36 sample actions and the saved ones ("page_num",
- *   "page_size" 30; "bsd_archive_id" narrows to one channel), "vr/bside/actions/group" groups them by channel,
- *   "vr/bside/actions/save" stores a save ("actions_info").
+ *   "read_history_id". "vr/bside/actions/list" pages the 36 sample actions and the saved ones, newest follow-up
+ *   first ("page_num", "page_size" 30; "bsd_archive_id" narrows to one channel), "vr/bside/actions/group" groups
+ *   them by channel, "vr/bside/actions/save" stores a save ("actions_info").
  * - "vr/bside/customer/list", "vr/bside/staff/list" and "vr/bside/staff/save" ("staff_info"): a channel's
  *   referred customers and its staff.
  * Every request can fail through `POST /__formFault`; posts are kept for `GET /__formPosts/<key>` under
@@ -25,8 +25,7 @@ import { formPostsOf } from './formPosts';
 import { addFormHandler, formOk, type FormRequest } from './formRoad';
 import type { JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
-import { dayAt } from './salePro';
-import { isMap, str } from './sampleData';
+import { dayAt, isMap, str } from './sampleData';
 import { memberRow, MEMBERS } from './world';
 
 export const ARCHIVE_DETAIL_CLASS = 'vr/bside/archiveDetail';
@@ -99,6 +98,16 @@ const channelKeys = (a: JsonMap): JsonMap => ({
   mobile: a.mobile ?? '',
 });
 
+/**
+ * The i-th sample's follow-up time, fixed by the day: three a day before today (17:00, 14:00, 11:00), so that none
+ * is after the clock however early it is, and the first is the latest.
+ */
+const followedAt = (i: number): string => dayAt(-1 - Math.floor((i - 1) / 3), 17 - ((i - 1) % 3) * 3, 0);
+
+/** Newest follow-up first; a save without a time was made just now. */
+const byFollowTime = (a: JsonMap, b: JsonMap): number =>
+  (str(b.follow_time) || '9').localeCompare(str(a.follow_time) || '9');
+
 function sampleAction(i: number, channels: JsonMap[]): JsonMap {
   const id = `BA${String(i).padStart(4, '0')}`;
   const code = i % 6 === 0 ? LOCKED_TYPE : 'bsd_action_visit';
@@ -110,7 +119,7 @@ function sampleAction(i: number, channels: JsonMap[]): JsonMap {
     follow_title: BSD_ACTION_TYPES[code]![0],
     follow_status: status,
     follow_status_desc: STATUS_NAMES[status]!,
-    follow_time: dayAt(-(i % 7), 9 + (i % 9), 0),
+    follow_time: followedAt(i),
     follow_remark: `第${i}次跟进`,
     ...(status === '6' ? { follow_fail_reason: '渠道暂无合作意向' } : {}),
     ...(i === 2 ? { beo_group_id: 'G0001', read_history_id: 'H0003' } : {}),
@@ -118,7 +127,7 @@ function sampleAction(i: number, channels: JsonMap[]): JsonMap {
   };
 }
 
-/** The sample actions with the session's saves applied: a saved sample in its place, a new one at the top. */
+/** The sample actions with the session's saves applied, newest follow-up first (a new one without a time on top). */
 export function bsdActions(state: ServerState): JsonMap[] {
   const channels = bsdArchives(state);
   const rows = Array.from({ length: ACTION_COUNT }, (_, i) => sampleAction(i + 1, channels));
@@ -138,7 +147,7 @@ export function bsdActions(state: ServerState): JsonMap[] {
     if (at >= 0) rows[at] = row;
     else rows.unshift(row);
   });
-  return rows;
+  return rows.sort(byFollowTime);
 }
 
 const whole = (v: unknown, fallback: number, max: number): number => {
