@@ -1,60 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { askFormRoad } from './formRoadTest.testkit';
-import { askPageRoad } from './pageRoadTest.testkit';
 import { ServerState } from './routes';
 import { now, str } from './sampleData';
+import { cents, dayRecords, homeCard, login, monthDays, today, total, type Row } from './entryFigures.testkit';
 import { worldBills } from './billListForm';
 import { lineMoney } from './billListSamples';
 import type { JsonMap } from './pageRoad';
 import { SHOPS, STAFF, USERS } from './world';
 import './all';
 import { atClose } from './sampleMoments.testkit';
-
-type Row = Record<string, unknown>;
-const cents = (n: number) => Math.round(n * 100) / 100;
-const total = (rows: readonly Row[], key: string) => cents(rows.reduce((n, r) => n + Number(r[key] ?? 0), 0));
-
-const today = () => now().slice(0, 10);
-/** The days of this month up to today. */
-const monthDays = () =>
-  Array.from({ length: Number(today().slice(8)) }, (_, i) => `${today().slice(0, 8)}${String(i + 1).padStart(2, '0')}`);
-
-/** A session of the account's user, asking as the stand-in's clients ask. */
-function login(userId: string, state = new ServerState()) {
-  state.sessions.set(`s-${userId}`, { userId, expired: false });
-  return <T = Row>(request: Row) => askPageRoad<T>(request, state, { sessionID: `s-${userId}` });
-}
-type Ask = ReturnType<typeof login>;
-
-/** Every record of a staff member's day that 销售记录 (0) or 服务记录 (1) lists, page by page. */
-async function dayRecords(ask: Ask, staffId: string, day: string, searchType: number): Promise<Row[]> {
-  const rows: Row[] = [];
-  for (let page = 1; page <= 50; page++) {
-    const { list } = await ask<{ list: Row[] }>({
-      classPath: 'vr/app/staff/get/getSaleServList',
-      staff_id: staffId,
-      search_type: searchType,
-      search_time: `${day} 00:00:00`,
-      time_range_type: 1,
-      page_size: 50,
-      page_no: page,
-    });
-    rows.push(...list);
-    if (list.length < 50) return rows;
-  }
-  throw new Error('the records page on past 2500');
-}
-
-/** The home card's figures of a range, by "ach_name": the user's own (我的) and her shop's. */
-async function homeCard(ask: Ask, begin: string, end: string) {
-  const reply = await ask<{ archivement_info: { mine?: Row[]; subshop?: Row[] } }>({
-    classPath: 'vr/app/oper/get/getHomeArchive',
-    begin_time: `${begin} 00:00:00`,
-    end_time: `${end} 23:59:59`,
-  });
-  const byName = (rows: Row[] = []) => Object.fromEntries(rows.map((r) => [String(r.ach_name), Number(r.ach_value)]));
-  return { mine: byName(reply.archivement_info.mine), shop: byName(reply.archivement_info.subshop) };
-}
 
 describe.each(USERS.map((u) => [u.mobile, u] as const))('the entry figures of %s', (_mobile, user) => {
   const shopId = user.shops[0]!.shop;
