@@ -140,6 +140,13 @@ test("a submitted refund's values begin in one column, whether a field or a text
     ].map(textStart),
   );
   expect(new Set(starts).size, starts.join(',')).toBe(1);
+  // A value no one may change any more reads in the colour of the values beside it, not faded.
+  const painted = (box: Locator) => box.evaluate((el) => getComputedStyle(el).webkitTextFillColor);
+  const reason = route
+    .locator('xpath=//*[text()="退款原因"]/ancestor::*[.//textarea or .//input][1]')
+    .getByRole('textbox');
+  const amount = route.locator('xpath=//*[text()="退款金额"]/ancestor::*[.//input][1]').getByRole('textbox');
+  expect(await painted(reason)).toBe(await painted(amount));
 });
 
 test("the member chooser's 确定, disabled while a tap picks, takes a tap itself and does nothing", async ({ page }) => {

@@ -135,6 +135,11 @@ for (const viewport of [
       const [box, inside] = [(await frame.boundingBox())!, (await full.boundingBox())!];
       expect(inside.x + inside.width).toBeLessThanOrEqual(box.x + box.width);
       expect(inside.x).toBeGreaterThanOrEqual(box.x);
+      // The control rows, two of them on a narrow frame, stay inside it from top to bottom: the frame grows to them.
+      const controlBar = (await video.getByTestId('video-bar').boundingBox())!;
+      expect(controlBar.y).toBeGreaterThanOrEqual(box.y);
+      expect(inside.y + inside.height, JSON.stringify({ box, inside })).toBeLessThanOrEqual(box.y + box.height);
+      expect(controlBar.y + controlBar.height).toBeLessThanOrEqual(box.y + box.height);
       expect((await video.getByRole('slider', { name: '播放进度' }).boundingBox())!.width).toBeGreaterThanOrEqual(60);
     });
   });

@@ -35,6 +35,15 @@ function useControls(style: ControlsStyle): { controls: PlaybackControls; contro
   return { controls, controller };
 }
 
+/** The controls' layer: the frame's one grid cell, over the picture, and in flow so the frame can grow to it. */
+const layerSx = {
+  position: 'relative',
+  gridArea: '1 / 1',
+  minWidth: 0,
+  display: 'flex',
+  flexDirection: 'column',
+} as const;
+
 const fade = (hidden: boolean) => ({ opacity: hidden ? 0 : 1, transition: `opacity ${FADE_MS}ms` });
 
 export interface IosStyleControlsProps {
@@ -72,7 +81,7 @@ export function IosStyleControls({ backgroundColor, iconColor }: IosStyleControl
       data-hidden={hidden}
       onClick={() => hidden && controls.restart()}
       onMouseMove={() => controls.restart()}
-      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+      sx={layerSx}
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, pointerEvents: hidden ? 'none' : 'auto' }}>
         <Box sx={{ display: 'flex', m: '5px', mb: 0, ...fade(hidden) }}>
@@ -221,7 +230,7 @@ export function AndroidStyleControls(): ReactNode {
       data-testid="video-controls"
       data-hidden={hidden}
       onClick={() => hidden && controls.restart()}
-      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+      sx={layerSx}
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, pointerEvents: hidden ? 'none' : 'auto' }}>
         {v.isBuffering ? (

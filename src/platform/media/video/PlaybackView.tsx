@@ -56,10 +56,16 @@ function Frame({ controller, fill }: { controller: PlaybackController; fill: boo
         maxHeight: fill ? undefined : '100%',
         aspectRatio: String(aspectRatio),
         mx: 'auto',
-        overflow: 'hidden',
+        // The controls lie in one grid cell over the picture and may need more height than the picture's shape
+        // gives a narrow frame (two lines of controls): the frame then grows to them. `clip` rather than `hidden`,
+        // since a scroll container would give up that growth.
+        display: 'grid',
+        overflow: 'clip',
       }}
     >
-      <VideoSurface player={controller.player} />
+      <Box sx={{ position: 'absolute', inset: 0 }}>
+        <VideoSurface player={controller.player} />
+      </Box>
       {platformName() === 'android' ? (
         <AndroidStyleControls />
       ) : (

@@ -651,6 +651,9 @@ function TextBox({
         '& .Mui-focused .MuiOutlinedInput-notchedOutline': focused,
         '& .Mui-focused': d.focusColor !== null ? { backgroundColor: cssColor(d.focusColor) } : {},
         '& .MuiInputBase-input::placeholder': { ...hintCss, opacity: 1 },
+        // A box that takes no typing shows its value as a value, in the colour of the read-only ones beside it,
+        // not in the faded tone MUI gives disabled inputs.
+        '& .MuiInputBase-input.Mui-disabled': { color: 'text.primary', WebkitTextFillColor: 'currentColor' },
         '& .MuiFormHelperText-root': { textAlign: 'right', marginRight: 0 },
       }}
     >

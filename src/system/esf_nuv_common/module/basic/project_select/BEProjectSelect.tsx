@@ -29,7 +29,8 @@ export class BEProjectSelect {
         enableLockProject={false}
         singleSelect
         enablePrjCount={false}
-        fontSize={16}
+        // The size of the line pages' other rows beside it.
+        fontSize={14}
         loadPage={loadPage}
       />
     );

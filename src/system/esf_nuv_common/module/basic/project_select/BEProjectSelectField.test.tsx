@@ -114,7 +114,7 @@ describe('BEProjectSelect page arguments', () => {
       singleSelect: true,
       input: { member_id: '' },
     });
-    expect(element.props.fontSize).toBe(16);
+    expect(element.props.fontSize).toBe(14);
     expect(seen).toEqual([]);
   });
 });

@@ -10,9 +10,14 @@ import { PaymentMoneyUT } from './PaymentMoneyUT';
 
 /** The summary of a payment list: "现金=60.0;微信=40.0;". */
 export function paymentSummary(list: Value[] | null | undefined): string {
-  return PaymentMoneyUT.records(list)
-    .map((r) => `${MapUT.getStr(r, 'pay_account_name')}=${realText(MapUT.getDouble(r, 'pay_money'))};`)
-    .join('');
+  return paymentEntries(list).join('');
+}
+
+/** The summary's entries, one a pay account: where a wrapped summary may break. */
+export function paymentEntries(list: Value[] | null | undefined): string[] {
+  return PaymentMoneyUT.records(list).map(
+    (r) => `${MapUT.getStr(r, 'pay_account_name')}=${realText(MapUT.getDouble(r, 'pay_money'))};`,
+  );
 }
 
 /** The line's price as a percentage of its price before the hand discount; 0 without that price. */

@@ -84,6 +84,15 @@ describe('BillCardPay texts', () => {
     expect(screen.getByTestId('card-pay-title').textContent).toBe(title);
     expect(screen.getByTestId('card-pay-subtitle').textContent).toBe(subtitle);
   });
+
+  it('may wrap between pay entries only, never inside an account name', () => {
+    show({ be_bill_pay: [pay('现金', 60), pay('金卡储值卡', 40)] }, true, null, FIRST);
+    const label = screen.getByTestId('card-pay-title').querySelector('[data-word-label]')!;
+    expect(getComputedStyle(label).wordBreak).toBe('keep-all');
+    // The words between the break chances, as a narrow line may put them on lines of their own.
+    const words = label.innerHTML.split('<wbr>');
+    expect(words).toEqual(['支付：', '现金=60.0;', '金卡储值卡=40.0;']);
+  });
 });
 
 describe('BillCardPay allocation', () => {

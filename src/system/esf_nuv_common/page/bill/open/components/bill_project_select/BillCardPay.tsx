@@ -8,7 +8,8 @@ import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { realText } from '@system/esf_nuv_common/core/utils/MathUT';
 import { BillMoney } from '../../utils/BillMoney';
 import { useBillStore } from '../../utils/BillStoreRef';
-import { allocatePayment, paymentSummary } from '../bill_pay/BillPayUT';
+import { WordLabel } from '@platform/ui/label/WordLabel';
+import { allocatePayment, paymentEntries } from '../bill_pay/BillPayUT';
 
 const GREY = '#9b9b9b';
 
@@ -63,7 +64,8 @@ export function BillCardPay({ enabled, line, searchInput, extendAccountList = nu
   const store = useBillStore();
   const red = store.look.themeRed();
   const payments = paymentsOf(line);
-  const title = paymentSummary(payments);
+  // A narrow line wraps between pay entries, never inside an account's name.
+  const title = ['支付：', ...paymentEntries(payments)];
 
   const modify = async () => {
     const result = await allocatePayment(AppContext.current, {
@@ -81,8 +83,8 @@ export function BillCardPay({ enabled, line, searchInput, extendAccountList = nu
 
   const content = (
     <Box sx={{ flex: 1, minWidth: 0, textAlign: 'left', py: '8px' }}>
-      <Box data-testid="card-pay-title" sx={{ fontSize: 16, color: '#292929', wordBreak: 'break-all' }}>
-        支付：{title}
+      <Box data-testid="card-pay-title" sx={{ fontSize: 16, color: '#292929' }}>
+        <WordLabel text={title} />
       </Box>
       <Box data-testid="card-pay-subtitle" sx={{ fontSize: 16, color: GREY }}>
         最终价格：
