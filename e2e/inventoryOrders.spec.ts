@@ -3,6 +3,7 @@ import { PHONE_SIZES } from './boxFit';
 import { expect, test } from './fixtures';
 import { formPosts, formRequestsTo, openWorkbenchModule, toast } from './journeys';
 import { topRoute } from './loginHelpers';
+import { PRODUCTS } from '../server/inventoryDocs';
 import { orderNo } from '../server/inventoryOrders';
 import { dayAt } from '../server/sampleData';
 
@@ -118,6 +119,8 @@ test('in batch mode a row tap opens nothing; 完成 leaves batch mode and keeps 
 
 const warehouse = (page: Page) => topRoute(page).getByRole('textbox', { name: '选择仓库' });
 const quantity = (page: Page) => topRoute(page).getByRole('textbox', { name: '数量' });
+/** A line's product chooser on an order that can still be changed. */
+const productBox = (page: Page) => topRoute(page).getByRole('textbox', { name: '请选择产品' });
 
 async function openOrder(page: Page, no: string) {
   await topRoute(page).getByText(no, { exact: true }).click();
@@ -130,8 +133,8 @@ test('the editor: submit asks for the next status, status 1 refuses a zero quant
 }) => {
   await openCentre(page);
   await openOrder(page, orderNo(1));
-  await expect(topRoute(page).getByText('玻尿酸补水精华', { exact: true })).toBeVisible();
-  // The order opens as the list shows it: its warehouse and the quantity it was submitted with.
+  // The order opens as the list shows it: its product, its warehouse and the quantity it was submitted with.
+  await expect(productBox(page)).toHaveValue('玻尿酸补水精华');
   await expect(warehouse(page)).toHaveValue('静安店仓');
   await expect(quantity(page)).toHaveValue('3');
   await quantity(page).fill('0');
@@ -279,8 +282,11 @@ for (const [width, height] of PHONE_SIZES)
     await expect(boxes).toHaveCount(2);
     const labels = await Promise.all((await editor.getByText('数量', { exact: true }).all()).map(lineMiddle));
     const figures = await Promise.all((await boxes.all()).map(lineMiddle));
+    const chosen = await productBox(page).all();
+    const names = await Promise.all(chosen.map((box) => box.inputValue()));
     for (const product of ['氨基酸洁面乳', '玻尿酸补水精华']) {
-      const row = await lineMiddle(editor.getByText(product, { exact: true }));
+      expect(names).toContain(product);
+      const row = await lineMiddle(chosen[names.indexOf(product)]!);
       expect(
         labels.some((y) => Math.abs(y - row) <= 2),
         `数量 of ${product}: ${labels.join(',')} vs ${row}`,
@@ -318,6 +324,30 @@ test('a new order opens without a request; an order that cannot be fetched does 
   await topRoute(page).getByText(orderNo(8), { exact: true }).click();
   await expect(toast(page, '找不到订单详情')).toBeVisible();
   await expect(topRoute(page).getByText(orderNo(1), { exact: true })).toBeVisible();
+});
+
+test('a line added to a new order chooses its product from the catalogue, and the order saves what was chosen', async ({
+  page,
+}) => {
+  await openCentre(page);
+  await topRoute(page).getByRole('button', { name: '新增订单' }).click();
+  await warehouse(page).locator('..').getByRole('button', { name: '展开' }).click();
+  await page.getByRole('dialog').getByText('徐汇店仓', { exact: true }).click();
+  await barButton(page, '添加').click();
+  await expect(productBox(page)).toHaveValue('');
+  await productBox(page).locator('..').getByRole('button', { name: '展开' }).click();
+  const menu = page.getByRole('dialog').filter({ hasText: '请选择产品' });
+  await menu.getByText('氨基酸洁面乳', { exact: true }).click();
+  await expect(menu).toHaveCount(0);
+  await expect(productBox(page)).toHaveValue('氨基酸洁面乳');
+  await quantity(page).fill('2');
+  await barButton(page, '保存').click();
+  await expect(topRoute(page).getByText(orderNo(1), { exact: true })).toBeVisible();
+  const saved = await formPosts(page, SAVE_CLASS);
+  const cleanser = PRODUCTS.find((p) => p.pro_name === '氨基酸洁面乳')!;
+  expect(saved.map((p) => (p.jod_order as Record<string, unknown>).jod_order_prosrv)).toEqual([
+    [expect.objectContaining({ prosrv_id: cleanser.pro_id, prosrv_name: '氨基酸洁面乳', prosrv_require: '2' })],
+  ]);
 });
 
 test('the warehouse chooser lists the server’s warehouses; the one chosen is what the order then shows', async ({

@@ -182,9 +182,13 @@ describe('the order centre stand-in', () => {
     const buttons = [...editor.matchAll(/"ESTextButton": \{[^}]*?"visible": "(\d)"/g)].map((m) => m[1]);
     expect(buttons).toEqual([flag, flag, status === '5' ? '1' : '0']);
     expect(findElement(JSON.parse(line), 'ESTextField')).toMatchObject({ ESTextField: { enabled: flag } });
-    // 数量 heads the figure either way; a closed order's figure reads as a line of text, as its other rows do, not
-    // as a greyed field.
+    // The product is chosen on an open order's line and reads as text on a closed one's; 数量 heads the figure
+    // either way, and a closed order's figure reads as a line of text, as its other rows do, not as a greyed field.
+    const closed = editable ? '0' : '1';
+    expect(findElement(JSON.parse(line), 'ESPopupChooser')).toMatchObject({
+      ESPopupChooser: { name: 'prj_chooser', visible: flag },
+    });
     const shown = [...line.matchAll(/"visible": "(\d)"/g)].map((m) => m[1]);
-    expect(shown).toEqual([flag, editable ? '0' : '1']);
+    expect(shown).toEqual([flag, closed, flag, closed]);
   });
 });
