@@ -158,8 +158,8 @@ test('13800000011: the home to-do card opens 顾客待办 with a way back, from 
 }) => {
   await logIn(page, '13800000011');
   const todo = page.locator('[data-card="todo"]');
-  for (const open of ['查看更多', '客户邀约', '护理回放', '落单成交']) {
-    await expect(todo.getByText('落单成交', { exact: true })).toBeVisible();
+  for (const open of ['查看更多', '邀约到店', '护理记录', '回访']) {
+    await expect(todo.getByText('邀约到店', { exact: true })).toBeVisible();
     if (open === '查看更多') await todo.getByRole('button', { name: open }).click();
     else await todo.getByText(open, { exact: true }).click();
     await expect(page.getByText('共6位顾客，40条行动')).toBeVisible();

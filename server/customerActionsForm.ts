@@ -128,6 +128,32 @@ export function actionsOf(state: ServerState): JsonMap[] {
   return rows;
 }
 
+/**
+ * What a list of actions is narrowed to: one customer's, of one kind, dated in a range (both ends included, as
+ * "yyyy-MM-dd HH:mm:ss"), of the customers of one shop; a key left out keeps all.
+ */
+export interface ActionsQuery {
+  member_id?: string;
+  follow_code?: string;
+  from?: string;
+  to?: string;
+  belong_subshop?: string;
+}
+
+/** The session's actions a list shows for the query. */
+export function actionsWhere(state: ServerState, q: ActionsQuery): JsonMap[] {
+  return actionsOf(state).filter((a) => {
+    const time = str(a.follow_time);
+    return (
+      (!q.member_id || a.member_id === q.member_id) &&
+      (!q.follow_code || a.follow_code === q.follow_code) &&
+      (!q.from || time >= q.from) &&
+      (!q.to || time <= q.to) &&
+      (!q.belong_subshop || str(a.belong_subshop) === q.belong_subshop)
+    );
+  });
+}
+
 const clampInt = (v: unknown, fallback: number, min: number, max: number): number => {
   const n = Math.trunc(Number(v));
   return Number.isFinite(n) && n >= min ? Math.min(n, max) : fallback;
@@ -206,10 +232,10 @@ addFormHandler(ACTIONS_DETAIL_CLASS, (req: FormRequest) => {
 addFormHandler(ACTIONS_LIST_CLASS, (req: FormRequest) => {
   const page = clampInt(req.request.page_num, 1, 1, 100000);
   const size = clampInt(req.request.page_size, 30, 1, 100);
-  const one = str(req.request.member_id);
-  const code = str(req.request.follow_code);
-  const all = actionsOf(req.state);
-  const actions = all.filter((a) => (!one || a.member_id === one) && (!code || a.follow_code === code));
+  const actions = actionsWhere(req.state, {
+    member_id: str(req.request.member_id),
+    follow_code: str(req.request.follow_code),
+  });
   return formOk({ list: actions.slice((page - 1) * size, page * size), total_count: actions.length });
 });
 

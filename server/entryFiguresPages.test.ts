@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { login, today, total, type Ask, type Row } from './entryFigures.testkit';
+import { ACTIONS_LIST_CLASS } from './customerActionsForm';
 import { bookOf } from './dailyService';
+import { askFormRoad } from './formRoadTest.testkit';
 import { ServerState } from './routes';
 import { now } from './sampleData';
 import { shop as shopById, USERS } from './world';
@@ -168,6 +170,45 @@ describe.each(USERS.filter((u) => bookOf(u.id) === 'page').map((u) => [u.mobile,
         const done = list.filter((r) => String(r.pro_status) === '2').length;
         expect([tile.total_count, tile['2']], String(tile.pro_type)).toEqual([list.length, done]);
       }
+    });
+  },
+);
+
+/** Today's actions of the forms' action list, of one kind when given, as a session of the user sees them. */
+async function formActionsToday(state: ServerState, userId: string, followCode = '') {
+  const { list } = (await askFormRoad(
+    { classPath: ACTIONS_LIST_CLASS, follow_code: followCode, page_size: 100 },
+    state,
+    `s-${userId}`,
+  )) as { list: Row[] };
+  return list.filter((r) => String(r.follow_time).startsWith(today()));
+}
+
+describe.each(USERS.filter((u) => bookOf(u.id) === 'form').map((u) => [u.mobile, u] as const))(
+  'the to-do card of %s',
+  (_mobile, user) => {
+    const shopId = user.shops[0]!.shop;
+
+    // Every tile opens the forms' action list, unfiltered: a tile is the list's rows of its kind dated today.
+    it.each([
+      ['mine', () => true],
+      ['subshop', (r: Row) => r.belong_subshop === shopId],
+    ] as const)('a %s to-do tile counts the actions the forms’ list shows of its kind today', async (tab, ofTab) => {
+      const state = new ServerState();
+      const ask = login(user.id, state, shopId);
+      const info = (await homeInfo(ask, { get_todo_list: 1, get_appointment: 0 })).todo_list_info as Row;
+      const tiles = rows(info[tab]);
+      for (const tile of tiles) {
+        const listed = (await formActionsToday(state, user.id, String(tile.follow_code))).filter(ofTab);
+        const done = listed.filter((r) => String(r.follow_status) === '2').length;
+        expect([tile.total_count, tile['2']], String(tile.follow_code)).toEqual([listed.length, done]);
+        expect(tile.module_desc).toBe(`已完成 ${done}/${listed.length}`);
+        // Titled as its rows are, so that the list shows what the tile counts.
+        expect(new Set(listed.map((r) => r.follow_title))).toEqual(new Set([tile.module_name]));
+      }
+      // No kind of today's actions is left without its tile.
+      const all = (await formActionsToday(state, user.id)).filter(ofTab);
+      expect(total(tiles, 'total_count')).toBe(all.length);
     });
   },
 );

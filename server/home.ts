@@ -5,6 +5,7 @@
  */
 import { cardAppointmentInfo } from './appmForms';
 import { homeAppointmentInfo } from './appointments';
+import { actionsWhere } from './customerActionsForm';
 import {
   addPageHandler,
   pageOk,
@@ -203,12 +204,45 @@ function part(req: PageRequest, key: string): JsonMap {
 
 const on = (v: Json | undefined): boolean => v === 1 || v === '1' || v === true;
 
-/** The to-do tiles of a user of the customer forms; one without a name of its own shows its type's text. */
-const FORM_ROAD_TODOS: JsonMap[] = [
-  { pro_type: 'srv_member_invite', module_name: '客户邀约', module_desc: '已完成 1/3', total_count: 3, '2': 1, '4': 0 },
-  { pro_type: 'serv_service_care', module_name: '', module_desc: '已完成 0/2', total_count: 2, '2': 0, '4': 1 },
-  { pro_type: 'sales_order_plan', module_name: '落单成交', module_desc: '已完成 2/2', total_count: 2, '2': 2, '4': 0 },
-];
+/**
+ * The hub's action type whose icon a tile of a kind of the forms' actions shows, where the hub has the same kind;
+ * a tile of any other kind shows its own code (and the default icon). The title is the forms' own.
+ */
+const FORM_KIND_TYPES: Readonly<Record<string, string>> = {
+  actions_customer_appm: 'srv_member_invite',
+  actions_cure_plan: 'serv_service_plan',
+  actions_cure_log: 'serv_service_care',
+  actions_sale_oppt: 'base_sale_oppt',
+};
+
+/**
+ * The to-do tiles of a user of the customer forms: one per kind of the actions the forms' list shows in the range,
+ * titled as its rows are, in the order of the kinds' first actions; the shop's only of its customers. Every tile
+ * opens that list whole, so a tile is its rows of the kind and the day. The list is the session's own and its
+ * actions name no executor: all of them are the user's.
+ */
+function formTodoRows(state: ServerState, from: string, to: string, shopId = ''): JsonMap[] {
+  // As the hub's: a card asks for its day, and a request without one has no to-dos.
+  if (!from || !to) return [];
+  const day = actionsWhere(state, { from, to, belong_subshop: shopId }).sort((a, b) =>
+    str(a.follow_time).localeCompare(str(b.follow_time)),
+  );
+  return [...new Set(day.map((a) => str(a.follow_code)))].map((kind) => {
+    const actions = actionsWhere(state, { follow_code: kind, from, to, belong_subshop: shopId });
+    // "2" is the forms' 已完成, as it is the hub's.
+    const done = actions.filter((a) => str(a.follow_status) === '2').length;
+    return {
+      pro_type: FORM_KIND_TYPES[kind] ?? kind,
+      follow_code: kind,
+      module_name: str(actions[0]!.follow_title),
+      module_desc: `已完成 ${done}/${actions.length}`,
+      total_count: actions.length,
+      '2': done,
+      // The forms' actions are never postponed.
+      '4': 0,
+    };
+  });
+}
 
 addPageHandler('vr/app/oper/get/getHomeInfo', (req) => {
   const reply: JsonMap = {};
@@ -218,10 +252,10 @@ addPageHandler('vr/app/oper/get/getHomeInfo', (req) => {
   if (on(req.request.get_todo_list)) {
     const begin = str(req.request.begin_time);
     const end = str(req.request.end_time);
-    // The counts are those of the action hub's lists the tiles open: the staff's own and the shop's. The tiles of
-    // a user of the customer forms all open the forms' action list, which keeps no counts by type.
+    // The counts are those of the lists the tiles open: the action hub's of the staff's own and of the shop's, or
+    // for a user of the customer forms the forms' action list.
     reply.todo_list_info = customerForms
-      ? { mine: structuredClone(FORM_ROAD_TODOS), subshop: [] }
+      ? { mine: formTodoRows(req.state, begin, end), subshop: formTodoRows(req.state, begin, end, shopOf(req)) }
       : {
           mine: todoRows(req.state, begin, end, executedBy(user(id).staff)),
           subshop: todoRows(req.state, begin, end, () => true),

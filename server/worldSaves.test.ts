@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { APPROVAL_DETAIL_CLASS, APPROVAL_LIST_CLASS, APPROVAL_SAVE_CLASS } from './approvals';
 import { APPOINTMENT_INFO_CLASS } from './appointments';
-import { ACTIONS_GROUP_CLASS, ACTIONS_LIST_CLASS } from './customerActionsForm';
+import { ACTIONS_GROUP_CLASS, ACTIONS_LIST_CLASS, SAMPLE_ACTIONS } from './customerActionsForm';
 import { ACTIONS_SAVE_CLASS } from './customerActionsSave';
 import { askFormRoad } from './formRoadTest.testkit';
 import { INVENTORY_BALANCE_CLASS, INVENTORY_LIST_CLASS, INVENTORY_SAVE_CLASS } from './inventoryDocs';
@@ -15,8 +15,11 @@ type Figures = Record<string, unknown>;
 const rows = (v: unknown): Row[] => (Array.isArray(v) ? (v as Row[]) : []);
 const today = () => dayAt(0, 0).slice(0, 10);
 
-/** The logins the cases save and look as: the shop's staff, the requester and the approver of the approvals. */
-type Sessions = Record<'shop' | 'requester' | 'approver', string>;
+/**
+ * The logins the cases save and look as: the shop's staff, the requester and the approver of the approvals, and
+ * a user of the customer forms.
+ */
+type Sessions = Record<'shop' | 'requester' | 'approver' | 'forms', string>;
 
 async function logIn(state: ServerState, phone: string): Promise<string> {
   const reply = await askPageRoad<{ login_info: { sessionID: string } }>(
@@ -73,6 +76,30 @@ async function actionFigures(state: ServerState, s: Sessions): Promise<Figures> 
     合计: group.totalText,
   };
 }
+
+/** The home's to-do tiles of a user of the customer forms, hers and the shop's: each one's done and total. */
+async function todoFigures(state: ServerState, s: Sessions): Promise<Figures> {
+  const home = await page(state, s.forms, {
+    classPath: 'vr/app/oper/get/getHomeInfo',
+    get_todo_list: 1,
+    begin_time: `${today()} 00:00:00`,
+    end_time: `${today()} 23:59:59`,
+  });
+  const info = home.todo_list_info as Row;
+  const figures: Figures = {};
+  for (const tab of ['mine', 'subshop'])
+    for (const tile of rows(info[tab]))
+      Object.assign(figures, {
+        [`${tab} ${String(tile.module_name)} 已完成`]: tile['2'],
+        [`${tab} ${String(tile.module_name)} 共`]: tile.total_count,
+      });
+  return figures;
+}
+
+/** One of today's actions still to follow, not locked. */
+const toFollowToday = SAMPLE_ACTIONS.find(
+  (a) => a.follow_status === '1' && !a.follow_lock_status && String(a.follow_time).startsWith(today()),
+)!;
 
 /** An evaluation card's latest entry, as the list shows it: its newest follow-up, else its own text. */
 const latest = (r: Row | undefined) => String(rows(r?.subRateList)[0]?.rate_content ?? r?.rate_content);
@@ -197,6 +224,24 @@ const CASES: Case[] = [
     }),
   },
   {
+    what: "one of today's actions marked done",
+    look: todoFigures,
+    save: (state, s) =>
+      form(state, s.forms, {
+        classPath: ACTIONS_SAVE_CLASS,
+        actions_info: {
+          OBJID: toFollowToday.OBJID,
+          member_id: toFollowToday.member_id,
+          follow_code: toFollowToday.follow_code,
+          follow_status: 2,
+        },
+      }),
+    moves: () => ({
+      [`mine ${String(toFollowToday.follow_title)} 已完成`]: 1,
+      [`subshop ${String(toFollowToday.follow_title)} 已完成`]: 1,
+    }),
+  },
+  {
     what: "a staff reply to yesterday's evaluation",
     look: reviewFigures,
     save: (state, s) =>
@@ -264,6 +309,7 @@ describe('a save through the road the app uses is a change to the one world', ()
       shop: await logIn(state, '13800000001'),
       requester: await logIn(state, '13800000003'),
       approver: await logIn(state, '13800000040'),
+      forms: await logIn(state, '13800000010'),
     };
     const before = await c.look(state, sessions);
     expect(resultOf(await c.save(state, sessions))).toBe('0');
