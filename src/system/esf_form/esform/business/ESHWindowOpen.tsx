@@ -1,5 +1,5 @@
 import { styled } from '@mui/material/styles';
-import type { CSSProperties, PointerEvent as ReactPointerEvent, ReactNode } from 'react';
+import { useRef, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { appNavigator } from '@platform/nav/appNavigator';
 import { DEFAULT_BARRIER_COLOR, showDialog, showModalBottomSheet, type DialogOptions } from '@platform/nav/dialogs';
 import type { NavContext, RouteContext } from '@platform/nav/types';
@@ -12,6 +12,7 @@ import { getBool, getStr } from '../../common/utils/ESUtils';
 import { ESMaterialApp } from '../app/ESMaterialApp';
 import { confBool, confColor, confNum } from '../containers/confReaders';
 import { DIALOG_CLOSE_NOTICE, DialogLayerScope, FULL_LAYER } from '../containers/dialogLayer';
+import { useSteadyTop } from '../containers/steadyTop';
 import { ESBusiness } from '../core/ESBusiness';
 import { ESForm } from '../core/ESForm';
 import { ESWidget } from '../core/ESWidget';
@@ -83,23 +84,30 @@ async function showFormWindow(
   }
 }
 
-const CENTRED_LAYER: CSSProperties = {
+const CATCHER: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'auto', background: 'transparent' };
+
+/** A form that draws no dialog of its own. */
+const PLAIN_FORM = ':not(:has([data-layout^="dialog"]))';
+
+const CentredLayer = styled('div')({
   ...FULL_LAYER,
   display: 'flex',
   flexDirection: 'column',
   alignItems: 'center',
   justifyContent: 'center',
-};
-const CATCHER: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'auto', background: 'transparent' };
+  '&[data-anchored]': { justifyContent: 'flex-start' },
+});
 
-const PanelBox = styled('div')({
+const PanelBox = styled('div')(({ theme }) => ({
   background: '#fff',
   // A floating dialog draws its own card, inset from its box: the panel under it would show as a white sheet round it.
   '&:has([data-layout="dialog"])': { background: 'transparent' },
   // A centred dialog in its phone form is a screen of its own: it covers the layer rather than a column the width of
   // its content, with the page under it showing at the sides.
   '&[data-centred]:has([data-layout="dialog-mobile"])': { alignSelf: 'stretch', width: '100%', height: '100%' },
-});
+  // A centred plain form is drawn as the app's dialogs are: the card of a modal dialog.
+  [`&[data-centred]${PLAIN_FORM}`]: { borderRadius: theme.shape.borderRadius, boxShadow: theme.shadows[24] },
+}));
 
 /** A transparent catcher over the whole layer and, above it, the sub-form placed as a panel. */
 function PopupPanel({
@@ -115,33 +123,51 @@ function PopupPanel({
 }) {
   // A panel no side places is centred, as a dialog is; one placed by a side keeps to it.
   const unplaced = Object.values(placement).every((v) => v === null);
+  const layer = useRef<HTMLDivElement>(null);
+  const panel = useRef<HTMLDivElement>(null);
+  const steady = useSteadyTop(layer, panel);
+  const anchored = unplaced && steady.top !== null;
+  const catcher = <div style={CATCHER} onPointerDown={onCatcherDown} data-testid="popup-catcher" />;
+  const box = (
+    <PanelBox
+      ref={(n) => {
+        popupKey.current = n;
+        panel.current = n;
+      }}
+      data-testid="popup-panel"
+      data-centred={unplaced || undefined}
+      onPointerDownCapture={unplaced ? steady.onPointerDownCapture : undefined}
+      style={{
+        position: unplaced ? 'relative' : 'absolute',
+        left: cssLength(placement.left),
+        top: cssLength(placement.top),
+        right: cssLength(placement.right),
+        bottom: cssLength(placement.bottom),
+        marginTop: anchored ? steady.top! : undefined,
+        // Sides left open still end at the screen's: a taller form scrolls inside the panel.
+        maxWidth: '100%',
+        maxHeight: '100%',
+        pointerEvents: 'auto',
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+      }}
+    >
+      {children}
+    </PanelBox>
+  );
+  if (!unplaced)
+    return (
+      <div style={FULL_LAYER} data-layout="popup">
+        {catcher}
+        {box}
+      </div>
+    );
   return (
-    <div style={unplaced ? CENTRED_LAYER : FULL_LAYER} data-layout="popup">
-      <div style={CATCHER} onPointerDown={onCatcherDown} data-testid="popup-catcher" />
-      <PanelBox
-        ref={(n) => {
-          popupKey.current = n;
-        }}
-        data-testid="popup-panel"
-        data-centred={unplaced || undefined}
-        style={{
-          position: unplaced ? 'relative' : 'absolute',
-          left: cssLength(placement.left),
-          top: cssLength(placement.top),
-          right: cssLength(placement.right),
-          bottom: cssLength(placement.bottom),
-          // Sides left open still end at the screen's: a taller form scrolls inside the panel.
-          maxWidth: '100%',
-          maxHeight: '100%',
-          pointerEvents: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-          overflow: 'hidden',
-        }}
-      >
-        {children}
-      </PanelBox>
-    </div>
+    <CentredLayer ref={layer} data-layout="popup" data-anchored={anchored || undefined}>
+      {catcher}
+      {box}
+    </CentredLayer>
   );
 }
 

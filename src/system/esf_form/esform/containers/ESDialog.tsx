@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
@@ -19,6 +19,7 @@ import { ESWidget } from '../core/ESWidget';
 import { ESFactory } from '../registry/ESFactory';
 import { confBool, confColor, confInsets } from './confReaders';
 import { DIALOG_CLOSE_NOTICE, DialogLayerScope, FULL_LAYER, useDialogLayer } from './dialogLayer';
+import { useSteadyTop } from './steadyTop';
 
 const insets = (left: number, top: number, right: number, bottom: number): EdgeInsets => ({ top, right, bottom, left });
 const ZERO = insets(0, 0, 0, 0);
@@ -197,6 +198,9 @@ function DialogBody({ parts }: { parts: DialogParts }) {
 function ESDialogView({ el }: { el: ESDialog }) {
   useRevision(el.rev);
   const inLayer = useDialogLayer();
+  const frame = useRef<HTMLDivElement>(null);
+  const card = useRef<HTMLDivElement>(null);
+  const steady = useSteadyTop(frame, card);
   const parts = el.parts;
   if (!parts) return null;
   const background = cssColor(parts.background);
@@ -226,11 +230,16 @@ function ESDialogView({ el }: { el: ESDialog }) {
       </Box>
     );
   } else {
+    // Only a dialog over the whole layer is centred in it; one in a panel keeps to its panel.
+    const anchored = inLayer && steady.top !== null;
     const paper = (
       <Paper
+        ref={card}
         data-layout="dialog"
         elevation={24}
+        onPointerDownCapture={inLayer ? steady.onPointerDownCapture : undefined}
         sx={{
+          marginTop: anchored ? `${steady.top}px` : undefined,
           pointerEvents: 'auto',
           backgroundColor: background,
           display: 'flex',
@@ -248,6 +257,7 @@ function ESDialogView({ el }: { el: ESDialog }) {
     );
     view = (
       <Box
+        ref={frame}
         sx={{
           ...(inLayer ? FULL_LAYER : parts.fillsHeight ? { height: '100%' } : {}),
           padding: narrowInsets(parts.insetPadding),
@@ -258,7 +268,7 @@ function ESDialogView({ el }: { el: ESDialog }) {
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
-          justifyContent: 'center',
+          justifyContent: anchored ? 'flex-start' : 'center',
         }}
       >
         {paper}

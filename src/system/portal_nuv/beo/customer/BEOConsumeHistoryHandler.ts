@@ -51,6 +51,9 @@ export class BEOConsumeHistoryHandler extends ESBusiness {
   }
 
   override async esInitCompleteHandler(): Promise<void> {
+    // A page names the history in its bar; the side panel of a bill keeps the form's own title.
+    const title = this.esForm?.pageTitle ? this.esForm.cmp('consumeHistoryTitle') : null;
+    if (title) title.visible = 0;
     await super.esInitCompleteHandler();
     this.startTimer = setTimeout(() => {
       this.startTimer = null;

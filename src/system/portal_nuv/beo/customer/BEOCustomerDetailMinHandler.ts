@@ -33,6 +33,9 @@ export const SMS_FAILED = '发短信失败：';
 export const CUSTOMER_DELETED_NOTICE = 'customerDeleteHandlerGlobal';
 export const WORKBENCH_NOTICE = 'onOpenModuleByAppletWorkbench';
 
+/** The bar title of the consumption history's page. */
+export const CONSUME_HISTORY_TITLE = '消费记录';
+
 /** Panel types of `winOpen`. */
 export const PANEL_MEMBER_CARDS = 0;
 export const PANEL_CONSUME_HISTORY = 1;
@@ -81,7 +84,9 @@ export class BEOCustomerDetailMinHandler extends ESBusiness {
     on('searchCustomerHandler', () => this.searchCustomer());
     on('refreshSpecialArchiveHandler', () => this.searchCustomer());
     on('modifyCustomerMinHandler', () => this.modifyCustomer());
-    on('openDetailModuleHandler', (n) => this.openDetailModule(getStr(noticeBody(n), 'formCode') ?? ''));
+    on('openDetailModuleHandler', (n) =>
+      this.openDetailModule(getStr(noticeBody(n), 'formCode') ?? '', getStr(noticeBody(n), 'pageTitle')),
+    );
     on('telSmsHandler', (n) => this.telSmsHandler(n));
     on('billOpenHandler', () => this.billOpen());
     on('appmHandler', () => this.addAppointment());
@@ -129,7 +134,8 @@ export class BEOCustomerDetailMinHandler extends ESBusiness {
     if (saved && !this.isDestroyed) await this.searchCustomer();
   }
 
-  async openDetailModule(formCode: string): Promise<unknown> {
+  /** `pageTitle` names the module's page in its bar. */
+  async openDetailModule(formCode: string, pageTitle: string | null = null): Promise<unknown> {
     if (!formCode) return null;
     const id = this.memberId;
     if (formCode === 'customer_history') {
@@ -142,7 +148,7 @@ export class BEOCustomerDetailMinHandler extends ESBusiness {
       return null;
     }
     const code = `${formCode}&member_id=${formCodeParam(id)}&member_name=${formCodeParam(this.memberName)}&es_module_code=beo_customer_info`;
-    return ESHWindowOpen.winOpenNewPage2(code, this.record ? { ...this.record } : null, this.esForm);
+    return ESHWindowOpen.winOpenNewPage2(code, this.record ? { ...this.record } : null, this.esForm, false, pageTitle);
   }
 
   async telSmsHandler(notice: Notice): Promise<void> {
@@ -257,6 +263,7 @@ export class BEOCustomerDetailMinHandler extends ESBusiness {
   /** Opens an account panel as its own page; nothing waits for it. */
   static winOpen(memberName: string, memberId: string, type: number, extra: string | null = null): void {
     const code = BEOCustomerDetailMinHandler.panelFormCode(memberName, memberId, type, extra);
-    void ESHWindowOpen.winOpenNewPage2(code, { OBJID: memberId, member_name: memberName });
+    const title = type === PANEL_MEMBER_CARDS ? null : CONSUME_HISTORY_TITLE;
+    void ESHWindowOpen.winOpenNewPage2(code, { OBJID: memberId, member_name: memberName }, null, false, title);
   }
 }

@@ -337,24 +337,27 @@ describe('form codes the detail opens', () => {
 describe('account panels', () => {
   const HISTORY = 'beo.customer.detail.beo_customer_consume_history&es_module_code=beo_customer_info';
 
-  it.each<[string, number, string | null, string]>([
+  it.each<[string, number, string | null, string, string | null]>([
     [
       'member cards',
       0,
       null,
       'beo.customer.detail.beo_customer_member_card&es_module_code=beo_customer_info&member_id=M0001&member_name=王丽娟',
+      null,
     ],
-    ['history with parameters', 1, 'a=1', `${HISTORY}&member_id=M0001&member_name=王丽娟&a=1`],
+    ['history with parameters', 1, 'a=1', `${HISTORY}&member_id=M0001&member_name=王丽娟&a=1`, '消费记录'],
     [
       'history of card 42',
       2,
       '42',
       `${HISTORY}&member_id=M0001&member_name=王丽娟&member_card_id=42&is_member_card=1&dropdownMenuDisabled=1`,
+      '消费记录',
     ],
-  ])('winOpen: %s', (_n, type, extra, code) => {
+  ])('winOpen: %s', (_n, type, extra, code, title) => {
     const open = vi.spyOn(ESHWindowOpen, 'winOpenNewPage2').mockResolvedValue(null);
     BEOCustomerDetailMinHandler.winOpen('王丽娟', 'M0001', type, extra);
-    expect(open).toHaveBeenCalledWith(code, { OBJID: 'M0001', member_name: '王丽娟' });
+    // The page names the history in its bar.
+    expect(open).toHaveBeenCalledWith(code, { OBJID: 'M0001', member_name: '王丽娟' }, null, false, title);
   });
 
   it.each<[string, string, ValueMap, string]>([
@@ -376,6 +379,6 @@ describe('account panels', () => {
     const open = vi.spyOn(ESHWindowOpen, 'winOpenNewPage2').mockResolvedValue(null);
     const h = form.cmp<BEOMemberCardListHandler | BEOCustomerPrepayArrearsHandler>('handler')!;
     await tap(h, notice, { type: 'detail', coverItem: { OBJID: '42' } });
-    expect(open).toHaveBeenCalledWith(code, { OBJID: 'M0001', member_name: '王丽娟' });
+    expect(open).toHaveBeenCalledWith(code, { OBJID: 'M0001', member_name: '王丽娟' }, null, false, '消费记录');
   });
 });

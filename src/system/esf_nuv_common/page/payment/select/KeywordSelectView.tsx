@@ -8,10 +8,9 @@ import Radio from '@mui/material/Radio';
 import Toolbar from '@mui/material/Toolbar';
 import type { ReactNode } from 'react';
 import type { ViewProps } from '@platform/page/types';
-import type { ValueMap } from '@platform/util/Value';
+import { decimalText, type ValueMap } from '@platform/util/Value';
 import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
-import { MathUT } from '@system/esf_nuv_common/core/utils/MathUT';
 import type { KeywordSelectFlavour } from './KeywordSelectFlavour';
 import type { KeywordSelectSpec } from './KeywordSelectPage';
 import { sameRow, visibleRows, type KeywordSelectState } from './KeywordSelectState';
@@ -94,8 +93,9 @@ export function keywordSelectView<S extends KeywordSelectState>(
     const isOn = (row: ValueMap) =>
       single ? sameRow(row, state.selectedItem, idKey) : selected.some((entry) => sameRow(entry, row, idKey));
     const balanceOf = (row: ValueMap) =>
+      // Money as every amount of the bill shows it, so that 1200 and 6520.5 read alike ("1200.0", "6520.5").
       !single && spec.balanceKey !== null && Object.hasOwn(row, spec.balanceKey)
-        ? MathUT.getStr(row[spec.balanceKey])
+        ? decimalText(MapUT.getStandardDouble(row, spec.balanceKey))
         : null;
     return (
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>

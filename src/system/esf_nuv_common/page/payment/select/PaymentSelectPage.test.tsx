@@ -66,6 +66,22 @@ describe('PaymentSelectPage in multiple choice', () => {
     expect(selected[0]).toBe(data[3]);
   });
 
+  it('shows every balance in one money form, whole amounts and text included', () => {
+    const balances: ValueMap[] = [
+      { account_id: 'B1', account_name: '尊享储值卡', balance_money: 6520.5 },
+      { account_id: 'B2', account_name: '银卡储值卡', balance_money: 1200 },
+      { account_id: 'B3', account_name: '体验储值卡', balance_money: '300' },
+      { account_id: 'B4', account_name: '零钱卡', balance_money: 12.345 },
+    ];
+    void open({ data_list: balances });
+    expect(screen.getAllByTestId('select-row-balance').map((b) => b.textContent)).toEqual([
+      '6520.5',
+      '1200.0',
+      '300.0',
+      '12.35',
+    ]);
+  });
+
   it('ticks two rows of one "account_id" together; tapping either takes the one entry out', () => {
     void open({ data_list: accounts() });
     fireEvent.click(row('储值卡（赠送）'));
