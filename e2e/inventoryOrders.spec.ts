@@ -155,7 +155,7 @@ test('the editor: submit asks for the next status, status 1 refuses a zero quant
   const saved = await formPosts(page, SAVE_CLASS);
   expect(saved.map((p) => (p.jod_order as Record<string, unknown>).submit_type)).toEqual([0]);
   expect((saved[0]!.jod_order as { jod_order_prosrv: unknown[] }).jod_order_prosrv).toEqual([
-    expect.objectContaining({ prosrv_id: 'PRO01', prosrv_require: '0' }),
+    expect.objectContaining({ prosrv_id: PRODUCTS[0]!.pro_id, prosrv_require: '0' }),
   ]);
 });
 
@@ -326,13 +326,19 @@ test('a new order opens without a request; an order that cannot be fetched does 
   await expect(topRoute(page).getByText(orderNo(1), { exact: true })).toBeVisible();
 });
 
-test('a line added to a new order chooses its product from the catalogue, and the order saves what was chosen', async ({
-  page,
-}) => {
+/** Opens a new order from the centre and chooses its warehouse. */
+async function newOrderIn(page: Page, warehouseName: string) {
   await openCentre(page);
   await topRoute(page).getByRole('button', { name: '新增订单' }).click();
   await warehouse(page).locator('..').getByRole('button', { name: '展开' }).click();
-  await page.getByRole('dialog').getByText('徐汇店仓', { exact: true }).click();
+  await page.getByRole('dialog').getByText(warehouseName, { exact: true }).click();
+  await expect(warehouse(page)).toHaveValue(warehouseName);
+}
+
+test('a line added to a new order chooses its product from the catalogue, and the order saves what was chosen', async ({
+  page,
+}) => {
+  await newOrderIn(page, '徐汇店仓');
   await barButton(page, '添加').click();
   await expect(productBox(page)).toHaveValue('');
   await productBox(page).locator('..').getByRole('button', { name: '展开' }).click();
@@ -347,6 +353,29 @@ test('a line added to a new order chooses its product from the catalogue, and th
   const cleanser = PRODUCTS.find((p) => p.pro_name === '氨基酸洁面乳')!;
   expect(saved.map((p) => (p.jod_order as Record<string, unknown>).jod_order_prosrv)).toEqual([
     [expect.objectContaining({ prosrv_id: cleanser.pro_id, prosrv_name: '氨基酸洁面乳', prosrv_require: '2' })],
+  ]);
+});
+
+test("a code typed into an order gives a line of the catalogue's product, which a second one raises, and saves it", async ({
+  page,
+}) => {
+  await newOrderIn(page, '静安店仓');
+  const serum = PRODUCTS.find((p) => p.pro_code === '6901234560011')!;
+  const code = topRoute(page).getByPlaceholder('输入产品编码');
+  await code.fill(String(serum.pro_code));
+  await code.press('Enter');
+  await expect(toast(page, '添加成功')).toBeVisible();
+  await expect(productBox(page)).toHaveValue(String(serum.pro_name));
+  await expect(quantity(page)).toHaveValue('1');
+  await code.fill(String(serum.pro_code));
+  await barButton(page, '查找').click();
+  await expect(quantity(page)).toHaveValue('2');
+  await expect(productBox(page)).toHaveCount(1);
+  await barButton(page, '保存').click();
+  await expect(topRoute(page).getByText(orderNo(1), { exact: true })).toBeVisible();
+  const saved = await formPosts(page, SAVE_CLASS);
+  expect(saved.map((p) => (p.jod_order as Record<string, unknown>).jod_order_prosrv)).toEqual([
+    [expect.objectContaining({ prosrv_id: serum.pro_id, prosrv_name: serum.pro_name, prosrv_require: '2' })],
   ]);
 });
 

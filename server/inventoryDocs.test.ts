@@ -9,6 +9,7 @@ import {
   INVENTORY_DETAIL_CLASS,
   INVENTORY_IMPORT_CLASS,
   INVENTORY_LIST_CLASS,
+  INVENTORY_PRODUCTS_CLASS,
   INVENTORY_RED_CLASS,
   INVENTORY_SAVE_CLASS,
   INVENTORY_SCAN_CLASS,
@@ -64,6 +65,28 @@ describe('the stock documents stand-in', () => {
     const unknown = await scan('123', both.pro_list!);
     expect(unknown).toMatchObject({ error: '未找到该产品' });
     expect(unknown).not.toHaveProperty('pro_list');
+  });
+
+  it("a code looked up for an order answers the order line's keys, named as the catalogue names the product", async () => {
+    const state = new ServerState();
+    const scan = (scan_text: string, pro_list: Row[], pro_id_field = 'prosrv_id') =>
+      ask(
+        { classPath: INVENTORY_SCAN_CLASS, order_type: 1, warehouse_id: 'WH02', pro_id_field, scan_text, pro_list },
+        state,
+      );
+    const [serum, cleanser] = (await ask({ classPath: INVENTORY_PRODUCTS_CLASS }, state)).list!;
+    const typed = { prosrv_id: serum!.pro_id, prosrv_name: serum!.pro_name, prosrv_require: '2' };
+    const added = await scan('6901234560028', [typed]);
+    expect(added.pro_list).toEqual([
+      typed,
+      { prosrv_id: cleanser!.pro_id, prosrv_name: cleanser!.pro_name, prosrv_require: 1 },
+    ]);
+    const again = await scan('6901234560011', added.pro_list!);
+    expect(again.pro_list!.map((l) => [l.prosrv_name, l.prosrv_require])).toEqual([
+      [serum!.pro_name, '3'],
+      [cleanser!.pro_name, 1],
+    ]);
+    expect((await scan('6901234560011', [], 'no_such_id')).output.resultCode).not.toBe('0');
   });
 
   it('only 静安店仓 holds stock; a gone document has no lines', async () => {

@@ -80,6 +80,17 @@ function lineOf(p: JsonMap, quantity: number): JsonMap {
   };
 }
 
+/** An order's line of the product: the order line form reads its product and the quantity asked for under these keys. */
+export function orderLineOf(p: JsonMap, quantity: number): JsonMap {
+  return { prosrv_id: p.pro_id, prosrv_name: p.pro_name, prosrv_require: quantity };
+}
+
+/** The lines the code look-up answers, by the product id key the caller names: a stock document's or an order's. */
+const LINE_SHAPES: Readonly<Record<string, { quantity: string; make: (p: JsonMap, quantity: number) => JsonMap }>> = {
+  pro_id: { quantity: 'quantity', make: lineOf },
+  prosrv_id: { quantity: 'prosrv_require', make: orderLineOf },
+};
+
 function initialDocs(): JsonMap[] {
   const [a, b] = PRODUCTS;
   const doc = (
@@ -171,16 +182,23 @@ addFormHandler(INVENTORY_PRODUCTS_CLASS, () =>
   formOk({ list: PRODUCTS.map(({ uniqueCodes: _u, pro_code: _c, batchCode: _b, ...p }) => ({ ...p })) }),
 );
 
-// A known code raises its line's quantity, or adds a line; the reply is always the whole list.
+// A known code raises its line's quantity, or adds a line; the reply is always the whole list, its lines keyed as
+// the caller's ("pro_id_field"; a stock document's when none is named).
 addFormHandler(INVENTORY_SCAN_CLASS, ({ request }) => {
   if (str(request.warehouse_id) === '') return formFail(FAILURE_CODE, '请先选择一个仓库');
+  const idField = str(request.pro_id_field) || 'pro_id';
+  const shape = LINE_SHAPES[idField];
+  if (!shape) return formFail(FAILURE_CODE, '无法识别的产品字段');
   const code = str(request.scan_text).trim();
   const product = PRODUCTS.find((p) => p.pro_code === code || p.batchCode === code || p.pro_id === code);
   if (!product) return formOk({ error: UNKNOWN_PRODUCT });
   const lines = listOf(request.pro_list).map((l) => ({ ...l }));
-  const known = lines.find((l) => str(l.pro_id) === product.pro_id);
-  if (known) known.quantity = String(Number(str(known.quantity) || '0') + 1);
-  else lines.push(lineOf(product, 1));
+  const known = lines.find((l) => str(l[idField]) === product.pro_id);
+  if (known) {
+    const count = (Number(str(known[shape.quantity])) || 0) + 1;
+    // Kept as the caller sent it: text from a typed field, a number from a stored line.
+    known[shape.quantity] = typeof known[shape.quantity] === 'number' ? count : String(count);
+  } else lines.push(shape.make(product, 1));
   return formOk({ pro_list: lines, error: '' });
 });
 

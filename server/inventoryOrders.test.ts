@@ -3,6 +3,7 @@ import { FORM_DEFINITION_CLASS } from './forms';
 import { findElement } from './formDefinition.testkit';
 import { formPostsOf } from './formPosts';
 import { askFormRoad } from './formRoadTest.testkit';
+import { INVENTORY_DETAIL_CLASS, INVENTORY_LIST_CLASS, INVENTORY_PRODUCTS_CLASS } from './inventoryDocs';
 import {
   LOST_ORDER_ID,
   ORDER_BATCH_CLASS,
@@ -29,6 +30,34 @@ describe('the order centre stand-in', () => {
     expect(rows.some((r) => 'jod_order_prosrv' in r)).toBe(false);
   });
 
+  it("names every seeded line, of an order or a stock document, by a catalogue product's id and name", async () => {
+    const state = new ServerState();
+    const rows = async (request: Row, field = 'list') => (await askFormRoad(request, state))[field] as Row[];
+    const catalogue = new Map((await rows({ classPath: INVENTORY_PRODUCTS_CLASS })).map((p) => [p.pro_id, p.pro_name]));
+    const lines: unknown[][] = [];
+    for (const o of await rows({ classPath: ORDER_LIST_CLASS })) {
+      const detail = await rows({ classPath: ORDER_DETAIL_CLASS, order_id: o.OBJID }, 'jod_order_prosrv');
+      for (const l of detail ?? []) lines.push([o.OBJID, l.prosrv_id, l.prosrv_name]);
+    }
+    for (const d of await rows({ classPath: INVENTORY_LIST_CLASS })) {
+      for (const l of await rows({ classPath: INVENTORY_DETAIL_CLASS, belong_master_id: d.OBJID }))
+        lines.push([d.OBJID, l.pro_id, l.pro_name]);
+    }
+    expect(lines).not.toEqual([]);
+    expect(lines.filter(([, id, name]) => catalogue.get(id) !== name)).toEqual([]);
+  });
+
+  it.each(['inventory.inventory_order_center_win_new', 'inventory.be_inventory_in_out_addup'])(
+    "%s looks a code up on the keyboard's Enter as on 查找",
+    async (formCode) => {
+      const definition = JSON.parse(
+        (await askFormRoad({ classPath: FORM_DEFINITION_CLASS, formCode })).form_json_str as string,
+      ) as unknown;
+      const scanText = JSON.stringify(definition).match(/\{[^{}]*"name":"scanText"[^{}]*\}/)?.[0];
+      expect(JSON.parse(scanText ?? '{}')).toMatchObject({ onSubmit: 'scanTextSubmitHandler' });
+    },
+  );
+
   it('moves the posted orders on and deletes the ids of one text, keeping the posts', async () => {
     const state = new ServerState();
     await askFormRoad(
@@ -50,7 +79,7 @@ describe('the order centre stand-in', () => {
     ['an order without lines', { warehouse_id: 'WH02', jod_order_prosrv: [] }, '至少选择一个产品'],
     [
       'an order without a warehouse',
-      { jod_order_prosrv: [{ prosrv_id: 'PRO01', prosrv_require: '1' }] },
+      { jod_order_prosrv: [{ prosrv_id: 'PRO001', prosrv_require: '1' }] },
       '请先选择一个仓库',
     ],
     [
@@ -83,7 +112,7 @@ describe('the order centre stand-in', () => {
     await askFormRoad(
       {
         classPath: ORDER_SAVE_CLASS,
-        jod_order: { warehouse_id: 'WH01', jod_order_prosrv: [{ prosrv_id: 'PRO01', prosrv_require: '1' }] },
+        jod_order: { warehouse_id: 'WH01', jod_order_prosrv: [{ prosrv_id: 'PRO001', prosrv_require: '1' }] },
       },
       state,
     );
@@ -102,7 +131,7 @@ describe('the order centre stand-in', () => {
     await askFormRoad(
       {
         classPath: ORDER_SAVE_CLASS,
-        jod_order: { warehouse_id: 'WH01', jod_order_prosrv: [{ prosrv_id: 'PRO01', prosrv_require: '1' }] },
+        jod_order: { warehouse_id: 'WH01', jod_order_prosrv: [{ prosrv_id: 'PRO001', prosrv_require: '1' }] },
       },
       state,
     );
@@ -111,7 +140,7 @@ describe('the order centre stand-in', () => {
 
   it('keeps a new order under a new id and changes the lines and warehouse of an existing one', async () => {
     const state = new ServerState();
-    const lines = [{ prosrv_id: 'PRO01', prosrv_require: '3' }];
+    const lines = [{ prosrv_id: 'PRO001', prosrv_require: '3' }];
     const added = await askFormRoad(
       { classPath: ORDER_SAVE_CLASS, jod_order: { warehouse_id: 'WH01', jod_order_prosrv: lines } },
       state,
@@ -144,7 +173,7 @@ describe('the order centre stand-in', () => {
     const detail = await askFormRoad({ classPath: ORDER_DETAIL_CLASS, order_id: 'JO2405' }, state);
     expect(detail).toMatchObject({
       order_status: 6,
-      jod_order_prosrv: [{ prosrv_id: 'PRO02' }, { prosrv_id: 'PRO01' }],
+      jod_order_prosrv: [{ prosrv_id: 'PRO002' }, { prosrv_id: 'PRO001' }],
     });
     expect(((await save(1)).output as Row).resultDesc).toBe('订单已完成，不能修改');
   });
@@ -154,7 +183,7 @@ describe('the order centre stand-in', () => {
     ['JO2406', '已完成'],
   ])('refuses to change order %s, %s, and leaves it as it was', async (id, status) => {
     const state = new ServerState();
-    const lines = [{ prosrv_id: 'PRO01', prosrv_require: '9' }];
+    const lines = [{ prosrv_id: 'PRO001', prosrv_require: '9' }];
     const reply = await askFormRoad(
       { classPath: ORDER_SAVE_CLASS, jod_order: { OBJID: id, warehouse_id: 'WH03', jod_order_prosrv: lines } },
       state,
@@ -163,7 +192,7 @@ describe('the order centre stand-in', () => {
     const detail = await askFormRoad({ classPath: ORDER_DETAIL_CLASS, order_id: id }, state);
     expect(detail).toMatchObject({
       warehouse_id: 'WH02',
-      jod_order_prosrv: [{ prosrv_id: 'PRO02' }, { prosrv_id: 'PRO01' }],
+      jod_order_prosrv: [{ prosrv_id: 'PRO002' }, { prosrv_id: 'PRO001' }],
     });
   });
 

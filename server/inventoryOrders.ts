@@ -17,7 +17,7 @@
  */
 import { addRecordedHandler } from './formFaults';
 import { addFormCodeParams } from './forms';
-import { stockLineParams } from './inventoryDocs';
+import { orderLineOf, PRODUCTS, stockLineParams } from './inventoryDocs';
 import { formFail, formOk } from './formRoad';
 import { FAILURE_CODE, type JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
@@ -32,12 +32,11 @@ export const ORDER_SAVE_CLASS = 'vr/jodOrder/save/doBiz';
 /** An order the list shows but whose detail the server no longer has. */
 export const LOST_ORDER_ID = 'JO2408';
 
+// Of the catalogue's products, under its ids, so an order's line is the product the chooser and the code look-up know.
+const [SERUM, CLEANSER] = PRODUCTS;
 const LINES: Record<string, JsonMap[]> = {
-  essence: [{ prosrv_id: 'PRO01', prosrv_name: '玻尿酸补水精华', prosrv_require: 3 }],
-  cleanser: [
-    { prosrv_id: 'PRO02', prosrv_name: '氨基酸洁面乳', prosrv_require: 2 },
-    { prosrv_id: 'PRO01', prosrv_name: '玻尿酸补水精华', prosrv_require: 1 },
-  ],
+  essence: [orderLineOf(SERUM, 3)],
+  cleanser: [orderLineOf(CLEANSER, 2), orderLineOf(SERUM, 1)],
 };
 
 /** Statuses past which an order is not changed any more: 已发货 and 已完成. */
