@@ -3,15 +3,32 @@ import { expect } from './fixtures';
 import config from '../playwright.config';
 
 /**
+ * One object for the same options: Playwright tells workers apart by the identity of a worker option's value, so
+ * the files of one kind of browser share their workers instead of each stopping and starting one.
+ */
+const fakeMediaOptions = new Map<string, LaunchOptions>();
+
+/**
  * The suite's launch options with a fake camera and microphone that need no prompt. A spec's own launchOptions
  * replace the suite's, so these start from them.
  */
 export function fakeMediaLaunchOptions(...extraArgs: string[]): LaunchOptions {
-  const suite = config.use?.launchOptions ?? {};
-  return {
-    ...suite,
-    args: [...(suite.args ?? []), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', ...extraArgs],
-  };
+  const key = JSON.stringify(extraArgs);
+  let options = fakeMediaOptions.get(key);
+  if (!options) {
+    const suite = config.use?.launchOptions ?? {};
+    options = {
+      ...suite,
+      args: [
+        ...(suite.args ?? []),
+        '--use-fake-device-for-media-stream',
+        '--use-fake-ui-for-media-stream',
+        ...extraArgs,
+      ],
+    };
+    fakeMediaOptions.set(key, options);
+  }
+  return options;
 }
 
 /** An Android phone whose fake microphone records and whose notifications show, without prompts. */

@@ -35,11 +35,15 @@ export interface StandIn {
 export type SavedLogin = Awaited<ReturnType<BrowserContext['storageState']>>;
 
 /**
- * The logins this worker made against its stand-in, by account and device. The stand-in keeps their sessions and
- * brings one back when asked, so a later test of the worker starts logged in from one instead of through the login
- * form.
+ * The logins this worker made against its stand-in, by moment, account and device. The stand-in keeps their
+ * sessions and brings one back when asked, so a later test of the worker at the same moment starts logged in from
+ * one instead of through the login form; a test at another moment makes its own, as if the worker had not run.
  */
 export const savedLogins = new Map<string, SavedLogin>();
+
+let testMomentNow = 0;
+/** The moment the running test started at (its shift's target), for what a worker keeps between its tests. */
+export const testMomentOf = (): number => testMomentNow;
 
 const ROOT = fileURLToPath(new URL('../', import.meta.url));
 // APP_DIST serves another build, so that several checkouts' builds can be tested side by side.
@@ -93,14 +97,15 @@ async function startStandIn() {
  * before it.
  */
 export const test = base.extend<
-  { standInReset: void; idlePrefetch: boolean },
-  { standIn: StandIn; testMoment: string | undefined }
+  { standInReset: void; idlePrefetch: boolean; testMoment: string | undefined },
+  { standIn: StandIn }
 >({
   /**
-   * The moment the worker's tests start at, written as `SAMPLE_NOW` writes it; unset, the run's. A spec that sets it
-   * (a moment past a midnight in China but not in UTC) gets a worker of its own.
+   * The moment a test starts at, written as `SAMPLE_NOW` writes it; unset, the run's. Each test's reset puts the
+   * worker, its stand-in and its pages there, so a spec that sets it (a moment past a midnight in China but not in
+   * UTC) shares the suite's workers rather than starting its own.
    */
-  testMoment: [undefined, { option: true, scope: 'worker' }],
+  testMoment: [undefined, { option: true }],
   standIn: [
     // Playwright reads a fixture's dependencies from its first parameter's pattern: this one has none.
     // eslint-disable-next-line no-empty-pattern
@@ -139,6 +144,7 @@ export const test = base.extend<
       // Every test starts at the tests' moment, however long the run has gone: its worker, its stand-in and its
       // pages, with one shift.
       const at = sampleNow(testMoment ? { [MOMENT_ENV]: testMoment } : process.env);
+      testMomentNow = at;
       const shift = onSampleClock() ? shiftToSampleNow(undefined, at) : 0;
       reanchorClock(shift);
       const body = JSON.stringify(shift ? { shift } : {});
@@ -151,8 +157,8 @@ export const test = base.extend<
 });
 
 /**
- * For a test file whose worker options of its own (launch options, a camera's video, a moment) give it workers of its
- * own: its tests run in turn in one such worker. Fully parallel, each of them would take whichever worker is free,
+ * For a test file whose worker options of its own (launch options, a camera's video) give it workers of its own:
+ * its tests run in turn in one such worker. Fully parallel, each of them would take whichever worker is free,
  * which would stop and start again for it (a stand-in, a browser, the logins) and again for the test after it.
  */
 export function inOneWorker(): void {

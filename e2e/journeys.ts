@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { inflateSync } from 'node:zlib';
 import type { Locator, Page, Request } from '@playwright/test';
-import { expect, savedLogins, test as base, type SavedLogin } from './fixtures';
+import { expect, savedLogins, test as base, testMomentOf, type SavedLogin } from './fixtures';
 import { prepareZXingModule, writeBarcode } from 'zxing-wasm/writer';
 import { decodeQr } from '../server/qrDecode.testkit';
 import { indexRoute, shownTab, typeAccount } from './loginHelpers';
@@ -13,12 +13,12 @@ import { indexRoute, shownTab, typeAccount } from './loginHelpers';
  * Logged in, on the root page's tabs. The worker's first login of an account on a device is a fresh start: the
  * privacy consent accepted through its dialog, then the mobile login through its form (and the company its chooser
  * offers, for an account of two). The context's storage is then saved and the stand-in keeps the session, so the
- * worker's later logins of that account start the app with the storage a login leaves: the session check takes
- * them to the root page.
+ * worker's later logins of that account at the same moment start the app with the storage a login leaves: the
+ * session check takes them to the root page.
  */
 export async function logIn(page: Page, phone = '13800000001', password = 'demo1234') {
   const device = await page.evaluate(() => [navigator.userAgent, innerWidth, innerHeight, devicePixelRatio]);
-  const key = JSON.stringify([phone, password, device]);
+  const key = JSON.stringify([testMomentOf(), phone, password, device]);
   const saved = savedLogins.get(key);
   if (saved) {
     const back = await page.request.post('/__keep-session', { data: { sessionID: sessionOf(saved) } });

@@ -58,6 +58,15 @@ const MARK_LOGIN_READY = `
   }).observe(document, { childList: true, subtree: true, attributes: true });
 `;
 
+// The entry's own login form is usable at once, while the app's code still comes and starts under it; on a busy
+// machine that start holds the page's thread long enough for a fill to run out of Playwright's 30 s. The login is
+// typed once the server-defined form has taken the entry form's place: the app has started.
+const LOGIN_TAKEN_OVER = `!document.querySelector('[data-testid="login-shell"]') &&
+  !!document.querySelector('[data-route-name="login"] input[placeholder="请输入手机号"]')`;
+
+/** How long any step may wait for the state it needs: a bound for a stuck run, not a pace. */
+const STEP_CAP_MS = 120_000;
+
 interface Run {
   readyMs: number;
   scripts: string[];
@@ -69,6 +78,8 @@ const MARK_TAPS = `addEventListener('pointerdown', () => { window.__tapAt = perf
 /** A fresh phone context (empty cache and storage) with the CPU slowed; the page reports the login's readiness. */
 async function phonePage(browser: Browser, slowdown: number): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext(PHONE);
+  // The actions too (Playwright's own budget is 30 s): a busy machine slows every one of them alike.
+  context.setDefaultTimeout(STEP_CAP_MS);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -112,7 +123,7 @@ async function coldStart(browser: Browser, url: string, slowdown: number, trace:
   try {
     const { readyMs, scripts } = await traced(browser, page, trace, async () => {
       await page.goto(url);
-      await page.waitForFunction('window.__loginReadyAt !== null', undefined, { timeout: 120_000, polling: 50 });
+      await page.waitForFunction('window.__loginReadyAt !== null', undefined, { timeout: STEP_CAP_MS, polling: 50 });
       return {
         readyMs: (await page.evaluate('window.__loginReadyAt')) as number,
         scripts: (await page.evaluate(SCRIPTS_BEFORE_READY)) as string[],
@@ -141,7 +152,8 @@ async function firstPage(
   try {
     const window = await traced(browser, page, trace, async () => {
       await page.goto(url);
-      await page.waitForFunction('window.__loginReadyAt !== null', undefined, { timeout: 120_000, polling: 50 });
+      await page.waitForFunction('window.__loginReadyAt !== null', undefined, { timeout: STEP_CAP_MS, polling: 50 });
+      await page.waitForFunction(LOGIN_TAKEN_OVER, undefined, { timeout: STEP_CAP_MS, polling: 50 });
       const login = page.locator('[data-route-name="login"]');
       await login.getByPlaceholder('请输入手机号').fill(road.phone);
       await login.getByPlaceholder('请输入密码').fill('demo1234');
@@ -150,7 +162,7 @@ async function firstPage(
       const target = await road.reach(page);
       await target.click();
       const shownAt = await page.waitForFunction(`(${road.shown}) && performance.now()`, undefined, {
-        timeout: 120_000,
+        timeout: STEP_CAP_MS,
         polling: 'raf',
       });
       const end = (await shownAt.jsonValue()) as number;
