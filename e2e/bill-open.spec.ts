@@ -145,10 +145,9 @@ test.describe('bill opening', () => {
     await pickMember(page, '王', '王丽娟');
     await scanProduct(page);
     await addGifts(page, false);
-    // The shop checks each service's duration, the gift's too: the gift service must be given its time.
-    await submit(page).click();
-    await expect(toast(page, '服务持续时间太短，无法结账！')).toBeVisible();
-    await timeGiftService(page);
+    // The shop checks each service's duration, the gift's too: a gift service comes with its time, as a
+    // service opened by hand does, so the bill checks out as offered.
+    await expect(billLines(page).filter({ hasText: GIFTS[0] })).toContainText(/服务时间：\d{4}-\d\d-\d\d \d\d:\d\d/);
 
     await checkOutInCash(page, undefined, { owedGoods: SCANNED_AND_GIFT_GOODS });
     await expect(toast(page, '结账完成！')).toBeVisible();

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openMemberFormBill } from './formBillJourneys';
 import { recordToasts, toastsSeen } from './journeys';
+import { swipeToRow } from './rowSwipes';
 import '../server/punchSamples';
 import { memberCard } from '../server/billMember';
 
@@ -27,9 +28,12 @@ async function addLine(page: Page, button: string) {
   await expect(page.getByText(button, { exact: true }).last()).toBeVisible();
 }
 
+/** Picks a row of the field's chooser, swiped to as a finger does: the member's cards make a long list. */
 async function chooseRow(page: Page, label: string, row: string | RegExp) {
   await field(page, label).click();
-  await popup(page).getByRole('row', { name: row }).click();
+  const target = popup(page).getByRole('row', { name: row });
+  await swipeToRow(page, popup(page).getByRole('row'), target);
+  await target.click();
   await expect(page.getByRole('listbox')).toHaveCount(0);
 }
 

@@ -2,12 +2,28 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openMemberFormBill } from './formBillJourneys';
 import { recordToasts, toastsSeen } from './journeys';
+import '../server/all';
+import { memberCardList } from '../server/memberCards';
+import { ServerState } from '../server/routes';
 
 // The card lines of the server bill form of 13800000010, through the UI only: member M0001 at 静安旗舰店
 // uses a count card, buys a count card and tops up a stored-value card; a stored-value card sold below its
 // least purchase and a card change without its target are refused at checkout only.
 
 type Row = Record<string, unknown>;
+
+/**
+ * The world's count card of 王丽娟 a punch uses here: one in force with arrears and a counted 小气泡补水护理 (whose
+ * consumables the service has) with uses left, and that project entry.
+ */
+const [PUNCH_CARD, PUNCH_ENTRY] = memberCardList(new ServerState(), 'M0001', '1', '1')
+  .filter((c) => Number(c.arr_balance) > 0)
+  .flatMap((c) =>
+    ((c.be_card_prj_member ?? []) as Row[])
+      .filter((p) => p.prj_id === 'P1003' && Number(p.not_limit_count) !== 1 && Number(p.balance_count) > 0)
+      .map((p) => [c, p] as const),
+  )[0]!;
+const PUNCH_LEFT = Number(PUNCH_ENTRY.balance_count);
 
 /** The field of the newest line: lines are appended, so the last field of a label is the new line's. */
 const field = (scope: Page | Locator, name: string) => scope.getByRole('textbox', { name, exact: true }).last();
@@ -52,17 +68,19 @@ test('a count card used, a count card sold and a top-up check out with each line
   await openMemberFormBill(page);
   await recordToasts(page);
 
-  // 划次卡: the card's arrears, then a count of 5 on a project with 3 left becomes 3.
+  // 划次卡: the card's arrears, then a count of one more than its project has left becomes what is left.
   await page.getByRole('button', { name: '划次卡', exact: true }).click();
-  await pick(page, '会员卡', /^美白焕肤疗程卡/);
-  await expect(page.getByText('120.5（已抵扣30）', { exact: true })).toBeVisible();
+  await pick(page, '会员卡', new RegExp(`^${String(PUNCH_CARD.master_card_name)}`));
+  // Arrears with one decimal at most (200 → "200"), then the card's offset text.
+  const arrears = `${Number(Number(PUNCH_CARD.arr_balance).toFixed(1))}${String(PUNCH_CARD.have_offset_money_desc ?? '')}`;
+  await expect(page.getByText(arrears, { exact: true })).toBeVisible();
   // A stepper's box is named after what it counts.
   const count = field(page, '数量');
-  await count.fill('5');
-  await expect(count).toHaveValue('5');
-  await pick(page, '卡项目', /^小气泡补水护理 剩余3次/);
-  await expect(page.getByText('剩余3次', { exact: true }).last()).toBeVisible();
-  await expect(count).toHaveValue('3');
+  await count.fill(String(PUNCH_LEFT + 1));
+  await expect(count).toHaveValue(String(PUNCH_LEFT + 1));
+  await pick(page, '卡项目', new RegExp(`^${String(PUNCH_ENTRY.prj_name)} 剩余${PUNCH_LEFT}次`));
+  await expect(page.getByText(`剩余${PUNCH_LEFT}次`, { exact: true }).last()).toBeVisible();
+  await expect(count).toHaveValue(String(PUNCH_LEFT));
   // The service's consumables (0.26 ml printed with one decimal) and the product sold with it.
   await expect(field(page, '消耗产品')).toHaveValue('补水面膜=1片;精华液=0.3ml;');
   await expect(field(page, '销售产品')).toHaveValue('氨基酸洁面乳=1;');
@@ -96,7 +114,12 @@ test('a count card used, a count card sold and a top-up check out with each line
   const lines = bill!.be_bill_common as Row[];
   expect(lines.map((l) => l.prj_type)).toEqual([4, 3, 6]);
   const [punch, sale, topUp] = lines as [Row, Row, Row];
-  expect(punch).toMatchObject({ card_id: 'MC3201', card_prj_id: 'MC3201-1', prj_id: 'P1003', prj_count: 3 });
+  expect(punch).toMatchObject({
+    card_id: PUNCH_CARD.OBJID,
+    card_prj_id: PUNCH_ENTRY.OBJID,
+    prj_id: 'P1003',
+    prj_count: PUNCH_LEFT,
+  });
   expect((punch.be_bill_srv_consump as Row[]).map((r) => r.consump_count)).toEqual([1, 0.26]);
   expect(punch.be_bill_srv_product).toEqual([{ prj_id: 'P2002', prj_name: '氨基酸洁面乳', prj_count: 1 }]);
   for (const row of punch.be_bill_srv_consump as Row[]) {

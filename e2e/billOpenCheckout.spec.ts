@@ -1,9 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openFormBill } from './formBillJourneys';
+import '../server/all';
+import { memberCardList } from '../server/memberCards';
+import { ServerState } from '../server/routes';
 
 // The checkout of the server bill form of 13800000010 ("billOpenNew.bill_open"), through the UI only: a member
 // found by mobile, one service line priced, split and staffed, the confirmation window, then the bill as stored.
+
+/** 王丽娟's valid stored-value cards with money left, as her cards-held page lists them: those the member pane shows. */
+const STORED_WITH_MONEY = memberCardList(new ServerState(), 'M0001', '0', '1').filter(
+  (c) => Number(c.balance_money) > 0,
+);
 
 const field = (scope: Page | Locator, name: string) => scope.getByRole('textbox', { name, exact: true });
 /** The open drop-down: the last one opened lies on top. */
@@ -35,7 +43,8 @@ test('a member bill with one service line checks out and is stored as shown', as
   await mobile.press('Enter');
   await expect(page.getByPlaceholder('输入姓名回车查询').first()).toHaveValue('王丽娟');
   await expect(page.getByRole('listbox')).toHaveCount(0);
-  await expect(page.getByTestId('cardStoreListView').getByRole('listitem')).toHaveCount(3);
+  expect(STORED_WITH_MONEY.length).toBeGreaterThan(0);
+  await expect(page.getByTestId('cardStoreListView').getByRole('listitem')).toHaveCount(STORED_WITH_MONEY.length);
 
   // The line: 198 without a default activity, two of them at 90%, then the 50 yuan cash coupon.
   await page.getByRole('button', { name: '单次服务', exact: true }).click();

@@ -3,9 +3,16 @@ import { expect, test } from './fixtures';
 import { openFormBill, openMemberFormBill } from './formBillJourneys';
 import { recordToasts, toastsSeen } from './journeys';
 import { layoutFaults } from './sweepChecks';
+import '../server/all';
+import { memberCardList } from '../server/memberCards';
+import { ServerState } from '../server/routes';
 
 // The server bill form of 13800000010 ("billOpenNew.bill_open"): shop, member search and card lists, and
 // the walk-in checks of checkout and hold. The lines and windows are other forms' journeys.
+
+/** 王丽娟's cards of a kind ("1" count cards, "0" stored-value) as her cards-held page lists them, valid ("1") or not. */
+const heldCards = (type: string, valid: string) =>
+  memberCardList(new ServerState(), 'M0001', type, valid).map((c) => String(c.master_card_name));
 
 test('a member found by mobile is loaded at once, with only the cards that can still be used', async ({ page }) => {
   await openFormBill(page);
@@ -15,17 +22,22 @@ test('a member found by mobile is loaded at once, with only the cards that can s
   await mobile.press('Enter');
   await expect(page.getByPlaceholder('输入姓名回车查询').first()).toHaveValue('王丽娟');
   await expect(page.getByRole('listbox')).toHaveCount(0);
+  // Her cards are those her cards-held page lists as valid; a stored-value card shows the money it has left.
+  const withMoney = memberCardList(new ServerState(), 'M0001', '0', '1')
+    .filter((c) => Number(c.balance_money) > 0)
+    .map((c) => [String(c.master_card_name), String(c.balance_money)]);
   const stored = page.getByTestId('cardStoreListView');
-  await expect(stored.getByRole('listitem')).toHaveCount(3);
-  await expect(stored).toContainText('金卡储值卡');
-  await expect(stored).toContainText('晨曦储值卡');
+  await expect(stored.getByRole('listitem')).toHaveText(
+    withMoney.map(([name, money]) => new RegExp(`^${name}余额 ${money}`)),
+  );
   await expect(stored).toContainText('0.01');
-  for (const gone of ['玫瑰储值卡', '旧版储值卡']) await expect(stored).not.toContainText(gone);
+  for (const gone of heldCards('0', '0')) await expect(stored).not.toContainText(gone);
   const counted = page.getByTestId('cardCountListView');
   // Every usable card shows, in its order; none is hidden in a box of the list's own.
-  const usable = ['肩颈舒缓疗程卡', '小气泡疗程卡', '补水畅享年卡', '美白焕肤疗程卡', '精油开背畅享卡'];
-  await expect(counted.getByRole('listitem')).toHaveText(usable.map((name) => new RegExp(`^${name}`)));
-  for (const gone of ['头皮养护季卡', '全身护理通卡']) await expect(counted).not.toContainText(gone);
+  await expect(counted.getByRole('listitem')).toHaveText(heldCards('1', '1').map((name) => new RegExp(`^${name}`)));
+  const spent = heldCards('1', '0');
+  expect(spent.length).toBeGreaterThan(0);
+  for (const gone of spent) await expect(counted.getByText(gone, { exact: true })).toHaveCount(0);
 });
 
 test('a walk-in bill without a guest name is refused at checkout and at hold', async ({ page }) => {

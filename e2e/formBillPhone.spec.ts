@@ -2,7 +2,11 @@ import type { Locator } from '@playwright/test';
 import { PHONE_SIZES, textLines } from './boxFit';
 import { expect, test } from './fixtures';
 import { openCheckout, openFacialLineBill, openFormBill, openMemberFormBill, payAllInCash } from './formBillJourneys';
+import { swipeToRow } from './rowSwipes';
 import { expectTicketWindow, TICKET_ROADS, windowBrowser } from './ticketWindow';
+import '../server/all';
+import { memberCardList } from '../server/memberCards';
+import { ServerState } from '../server/routes';
 
 // The checkout of the form-road bill on phones: the confirmation window's pay-way boxes hold an amount, and the
 // ticket that follows shows its body between its title and its buttons.
@@ -22,8 +26,12 @@ for (const [width, height] of PHONE_SIZES) {
     test('a four-digit amount fits its pay-way box, and the ticket shows the bill it prints', async ({ page }) => {
       await openFacialLineBill(page);
       const win = await openCheckout(page);
+      // The member's cards stand between cash and the apps: a way further down is swiped to, as a finger does.
+      const ways = win.getByRole('listitem');
+      const wayRow = (way: string) => ways.filter({ has: page.getByText(way, { exact: true }) });
       for (const way of ['现金', '金卡储值卡', '微信支付', '支付宝']) {
-        const row = win.getByRole('listitem').filter({ hasText: way });
+        const row = wayRow(way);
+        await swipeToRow(page, ways, row);
         const amount = row.getByRole('textbox');
         // 全部 marks the row too, which puts a tick beside its buttons.
         await row.getByRole('button', { name: '全部' }).click();
@@ -33,6 +41,7 @@ for (const [width, height] of PHONE_SIZES) {
         expect(await fitsWhole(amount), way).toEqual({ textFits: true, clearInside: true });
         await amount.fill('');
       }
+      await swipeToRow(page, ways, wayRow('现金'), 'start');
       await (await payAllInCash(win)).click();
 
       await expect(page.getByRole('button', { name: '扫码签单' })).toBeInViewport();
@@ -80,7 +89,10 @@ test.describe('the member’s card lists at 390 × 844', () => {
 
   test('scroll with the page: a swipe on a card row moves the bill, not a box of its own', async ({ page }) => {
     await openMemberFormBill(page);
-    for (const card of ['金卡储值卡', '银卡储值卡', '小气泡疗程卡', '50元现金券']) {
+    // A count card of hers the list shows: the last one, the furthest down.
+    const counted = memberCardList(new ServerState(), 'M0001', '1', '1').map((c) => String(c.master_card_name));
+    expect(counted.length).toBeGreaterThan(0);
+    for (const card of ['金卡储值卡', '银卡储值卡', counted.at(-1)!, '50元现金券']) {
       const row = page.getByText(card, { exact: true }).first();
       await expect(row).toBeVisible();
       // The nearest box around the row that scrolls up and down is the one around the section's heading.

@@ -15,7 +15,11 @@ test.beforeEach(async ({ request }) => {
 });
 
 const grid = (page: Page) => page.getByRole('grid').first();
-const row = (page: Page, text: string) => grid(page).getByRole('row').filter({ hasText: text });
+// By a whole cell: 孙婷's row is not 孙婷婷's.
+const row = (page: Page, text: string) =>
+  grid(page)
+    .getByRole('row')
+    .filter({ has: page.getByRole('gridcell', { name: text, exact: true }) });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const dialogOf = (page: Page, text: string) => page.getByRole('dialog').filter({ hasText: text });
 const record = (page: Page, text: string) => page.getByRole('listitem').filter({ hasText: text });

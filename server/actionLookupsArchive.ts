@@ -137,9 +137,10 @@ export async function memberFullInfoReply({ request, input, state }: PageRequest
     : {};
   const world = { ...home, ...(listed ?? (inWorld ? memberStanding(id) : {})) };
   const oppt_list = openOppts(state, id);
-  const figures = withLastBill(state, id, {
+  const counted = countedFromBills(state, id);
+  const figures = withLastBill(state, id, counted, {
     ...(samples().details[id] ?? (listed ? listedFigures(listed) : {})),
-    ...billFigures(state, id),
+    ...(counted ? memberBillFigures(state, id) : {}),
     ...heldFigures(id, state, input),
   });
   if (!member) {
@@ -149,25 +150,26 @@ export async function memberFullInfoReply({ request, input, state }: PageRequest
   return pageOk({ ...full, oppt_list, action_today: actionToday(full) });
 }
 
-/** The figures with the member's last consumption and last service taken from her bills, when the lists hold any. */
-function withLastBill(state: ServerState, id: string, figures: JsonMap): JsonMap {
+/**
+ * The figures with the member's last consumption and last service taken from her bills when her figures are
+ * counted from them: billed nowhere, she has none, whatever her sample record says.
+ */
+function withLastBill(state: ServerState, id: string, counted: boolean, figures: JsonMap): JsonMap {
   const last = memberLastBillDate(state, id);
   const served = memberLastServiceDate(state, id);
   return {
     ...figures,
-    ...(last ? { last_pay_money_date: last } : {}),
-    ...(served ? { last_srv_date: served } : {}),
+    ...(last || counted ? { last_pay_money_date: last } : {}),
+    ...(served || counted ? { last_srv_date: served } : {}),
   };
 }
 
 /**
- * 累计消费金额 and 进店次数 counted from her bills, as her records and her analysis count them; a listed member the
- * world holds no bills of keeps the figures worked out from her consumption value.
+ * Whether 累计消费金额, 进店次数 and the last dates are counted from her bills, as her records and her analysis count
+ * them; a listed member the world holds no bills of keeps the figures worked out from her consumption value.
  */
-function billFigures(state: ServerState, id: string): JsonMap {
-  const counted = samples().details[id] !== undefined || memberBills(state, id).length > 0;
-  return counted ? { ...memberBillFigures(state, id) } : {};
-}
+const countedFromBills = (state: ServerState, id: string): boolean =>
+  samples().details[id] !== undefined || memberBills(state, id).length > 0;
 
 /** The figures the member's bill record works out: her points, arrears, prepayment and goods owed and stored. */
 const HELD_FIGURES = ['balance_point', 'arrear', 'prepay', 'owe_count', 'store_count'] as const;

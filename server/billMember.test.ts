@@ -3,6 +3,7 @@ import { handle, ServerState } from './routes';
 import { PAGE_ROAD_PATH, SAMPLE_SESSION_ID } from './pageRoad';
 import { askFormRoad } from './formRoadTest.testkit';
 import { addMemberHoldings, billMemberDetail, keepInForce, withProjectCounts } from './billMember';
+import { MEMBERS } from './world';
 import './all';
 
 type Row = Record<string, unknown>;
@@ -53,6 +54,24 @@ describe('the member search and the members a session adds', () => {
     ['a text that matches nobody', '无此人', []],
   ])('finds members by %s', async (_c, text, names) => {
     expect(await searchNames(text)).toEqual(names);
+  });
+
+  it.each([
+    ['page', (r: Row, state: ServerState) => askPage(r, state)],
+    ['form', (r: Row, state: ServerState) => askFormRoad(r, state)],
+  ])('finds every member and customer of the world on the %s road by her name, and loads her', async (_road, ask) => {
+    const state = new ServerState();
+    const wanted = MEMBERS.filter((m) => m.consumerType !== '0');
+    for (const m of wanted) {
+      const search = { classPath: 'vr/zuzedu/member/searchMember', subshop_id: m.shop, consumer_type: '1,2' };
+      const found = (await ask({ ...search, member_desc: m.name }, state)).member_list as Row[];
+      expect(
+        found.map((r) => r.member_id),
+        m.name,
+      ).toContain(m.id);
+      const detail = await ask({ classPath: 'vr/zuzedu/member/getMemberDetail', member_id: m.id }, state);
+      expect(detail, m.name).toMatchObject({ output: { resultCode: '0' }, member_name: m.name });
+    }
   });
 
   it('lists each row with its shop and responsible staff', async () => {

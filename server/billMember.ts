@@ -4,7 +4,7 @@
  * (saved by memberAdd.ts), and the related contacts of a member. The page-road member detail, the card delete
  * and the contact add and delete are answered by pageFacades.ts and facades.ts.
  */
-import { afterBills, receivedCards } from './cardLedger';
+import { afterBills, receivedCards, withCountsTold } from './cardLedger';
 import { sessionCustomer } from './billOpenNewCustomers';
 import { addMemberDetailHook } from './memberDetailHooks';
 import { FAILURE_CODE, addPageHandler, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
@@ -424,13 +424,19 @@ export function sessionMembers(state: ServerState, input: JsonMap): Map<string, 
   return members;
 }
 
+/** Every member of the world as the search lists her: the bill's sample rows first, then the others in registry order. */
+function searchRows(): JsonMap[] {
+  const sampled = new Set(SEARCH_ROWS.map((r) => str(r.member_id)));
+  return [...SEARCH_ROWS, ...WORLD_MEMBERS.filter((m) => !sampled.has(m.id)).map((m) => billSearchRow(m.id))];
+}
+
 /** The member search of both roads: the shop's members of the asked types whose mobile, name or card holds the text. */
 export function searchMemberReply(req: PageRequest): JsonMap {
   const text = str(req.request.member_desc).trim();
   if (!text) return pageFail(FAILURE_CODE, '请输入查询条件');
   const shop = str(req.request.subshop_id);
   const types = str(req.request.consumer_type).split(',');
-  const rows = [...SEARCH_ROWS, ...sessionMembers(req.state, req.input).values()].filter(
+  const rows = [...searchRows(), ...sessionMembers(req.state, req.input).values()].filter(
     (r) => (!shop || str(r.subshop_id) === shop) && types.includes(str(r.consumer_type)) && matches(r, text),
   );
   return pageOk({ member_list: structuredClone(rows) });
@@ -560,7 +566,8 @@ function withCardsInForce(member: JsonMap, state?: ServerState): JsonMap {
       copy[key] = [...cardsInForce(copy[key]).map((card) => afterBills(state, id, card)), ...received[key]].map(
         (card) => withBillCardFigures(card, key),
       );
-  if (Array.isArray(copy.countList)) copy.countList = copy.countList.filter(isCard).map(withCountsLeft);
+  if (Array.isArray(copy.countList))
+    copy.countList = copy.countList.filter(isCard).map(withCountsTold).map(withCountsLeft);
   return copy;
 }
 

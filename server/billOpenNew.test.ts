@@ -1,8 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { memberRateOffer, memberStoreCards } from './billMember';
 import { listSampleBill } from './billListSamples';
+import { memberCardList } from './memberCards';
 import { askFormRoad } from './formRoadTest.testkit';
+import { askPageRoad } from './pageRoadTest.testkit';
 import { handle, ServerState, type StandInReply } from './routes';
 import { rawContent } from './signSamples';
+import { MEMBERS } from './world';
 import './all';
 import { atClose } from './sampleMoments.testkit';
 
@@ -76,21 +80,57 @@ describe('the form-road member search and detail', () => {
     expect(ids(reply.list)).toEqual(want);
   });
 
-  it('answers M0001 with every edge-case card and M0002 as a customer; an unknown id is refused', async () => {
+  it.each([
+    ['1', '会员'],
+    ['2', '顾客'],
+  ])('finds each of the world’s type %s under its tab %s, as the world types her', async (type) => {
+    const state = new ServerState();
+    for (const m of MEMBERS.filter((x) => x.consumerType === type && x.mobile)) {
+      const reply = await ask(state, {
+        classPath: 'vr/bill/memberChooser/search/doBiz',
+        search_field: 'mobile',
+        search_key: m.mobile,
+        consumer_type: type,
+      });
+      expect(ids(reply.list), m.name).toContain(m.id);
+    }
+  });
+
+  it('answers M0001 with every edge-case card, M0002 as the member she is, M0003 as a customer; an unknown id is refused', async () => {
     const state = new ServerState();
     const m1 = await ask(state, { classPath: 'vr/member/detail/doBiz', memberID: 'M0001' });
     expect(m1).toMatchObject({ OBJID: 'M0001', member_name: '王丽娟', consumer_type: '1', referrer_guest_id: 'M0002' });
-    const store = Object.fromEntries(rows(m1.storeList).map((c) => [c.OBJID, c]));
-    expect(store).toMatchObject({
-      MC2002: { balance_money: 0 },
-      MC2003: { balance_money: 0.01 },
-      MC2006: { enableDelete: 1 },
-    });
-    const count = Object.fromEntries(rows(m1.countList).map((c) => [c.OBJID, c]));
-    expect(count.MC3105).toMatchObject({ not_limit_prj: 1, balance_count: 0 });
-    expect(rows((count.MC3105 as Row).be_card_prj_member).map((p) => p.limit_end)).toEqual([0, 1]);
-    expect(rows((count.MC3106 as Row).be_card_prj_member).map((p) => p.limit_end)).toEqual([1]);
-    expect(count.MC3107).toMatchObject({ balance_count: 0, be_card_prj_member: [{ not_limit_count: 1 }] });
+    // Her cards are those she holds in the world, each with its figures, ends and unlimited projects.
+    const held = memberCardList(state, 'M0001');
+    const listed = Object.fromEntries([...rows(m1.storeList), ...rows(m1.countList)].map((c) => [c.OBJID, c]));
+    const flag = (v: unknown) => (['1', 'true'].includes(String(v).toLowerCase()) ? 1 : 0);
+    expect(Object.keys(listed)).toEqual(held.map((c) => c.OBJID));
+    for (const card of held) {
+      const counted = card.master_card_type === 1;
+      expect(listed[String(card.OBJID)], String(card.OBJID)).toMatchObject({
+        card_name: card.master_card_name,
+        master_card_type: counted ? 1 : 0,
+        limit_end: flag(card.limit_end),
+        ...(counted
+          ? {
+              balance_count: card.balance_count,
+              not_limit_prj: flag(card.not_limit_prj),
+              be_card_prj_member: (rows(card.be_card_prj_member) ?? []).map((p) => ({
+                OBJID: String(p.OBJID ?? ''),
+                balance_count: Number(p.balance_count) || 0,
+                not_limit_count: flag(p.not_limit_count),
+              })),
+            }
+          : { balance_money: card.balance_money }),
+      });
+    }
+    // The edge cases of the card lists are among them: an emptied and an ended card, one of unlimited projects and
+    // one with an unlimited project.
+    const count = rows(m1.countList);
+    expect(rows(m1.storeList).some((c) => c.balance_money === 0)).toBe(true);
+    expect(count.some((c) => c.limit_end === 1)).toBe(true);
+    expect(count.some((c) => c.not_limit_prj === 1)).toBe(true);
+    expect(count.some((c) => rows(c.be_card_prj_member).some((p) => p.not_limit_count === 1))).toBe(true);
     for (const key of ['couponList', 'contactsList', 'arrearList', 'prepayList', 'productList', 'writeOffCardList']) {
       expect(rows(m1[key]).length).toBeGreaterThan(0);
     }
@@ -100,6 +140,10 @@ describe('the form-road member search and detail', () => {
       expect([typeof goods.product_id, typeof goods.quantity]).toEqual(['string', 'number']);
     }
     expect(await ask(state, { classPath: 'vr/member/detail/doBiz', memberID: 'M0002' })).toMatchObject({
+      consumer_type: '1',
+      card_number: 'VIP0002',
+    });
+    expect(await ask(state, { classPath: 'vr/member/detail/doBiz', memberID: 'M0003' })).toMatchObject({
       consumer_type: '2',
       card_number: '',
       storeList: [],
@@ -116,21 +160,74 @@ describe('the form-road member search and detail', () => {
   });
 });
 
-describe('the renewal of a held card', () => {
-  it.each([
-    ['a card of the bill page’s own holdings', 'MC3101', '5'],
-    ['a card the card lines add', 'MC3201', '5'],
-  ])('%s (%s) answers its detail', async (_what, cardId, type) => {
-    const reply = await ask(new ServerState(), {
-      classPath: 'vr/zuzedu/bill/getSubshopPrjDetail',
-      subshop_id: 'S0001',
-      member_id: 'M0001',
-      prj_id: cardId,
-      bill_prj_type: type,
-    });
-    expect(reply.output).toEqual({ resultCode: '0' });
-    expect(reply.prj_detail).toMatchObject({ OBJID: cardId, bill_prj_type: Number(type) });
+describe("the form-road member's cards against her cards-held page", () => {
+  /** Each card's name and what it has left, in money or uses, as one road lists them. */
+  const shown = (cards: Row[]) =>
+    cards.map((c) => [
+      c.OBJID,
+      c.card_name ?? c.master_card_name,
+      c.master_card_type === 1 ? c.balance_count : c.balance_money,
+    ]);
+  async function bothRoads(state: ServerState, member: string) {
+    const form = await ask(state, { classPath: 'vr/member/detail/doBiz', memberID: member });
+    const page = await askPageRoad<{ list: Row[] }>(
+      { classPath: 'vr/app/member/get/getMemberCardInfo', member_id: member },
+      state,
+    );
+    return { form: shown([...rows(form.storeList), ...rows(form.countList)]), page: shown(page.list) };
+  }
+
+  it.each(['M0001', 'M0002'])('%s: the same cards, names, balances and uses on both', async (member) => {
+    const { form, page } = await bothRoads(new ServerState(), member);
+    expect(page.length).toBeGreaterThan(0);
+    expect(form).toEqual(page);
   });
+
+  it('a form-road bill using a count card and paying by a stored-value card lowers both on both roads', async () => {
+    const state = new ServerState();
+    const held = memberCardList(state, 'M0001');
+    const spa = held.find((c) => c.OBJID === 'MC3101')!;
+    const entry = rows(spa.be_card_prj_member).find((p) => Number(p.balance_count) > 0)!;
+    const [gold] = memberStoreCards('M0001', state);
+    const before = await bothRoads(state, 'M0001');
+    const use = { prj_type: 4, card_id: spa.OBJID, card_prj_id: entry.OBJID, prj_id: entry.prj_id, prj_count: 1 };
+    const paid = { ...use, prj_type: 1, prj_id: 'P1001', common_pay_money: 0 };
+    const pay = { account_id: gold!.OBJID, account_name: gold!.master_card_name, pay_type: 1, pay_money: 100 };
+    const reply = await ask(state, {
+      classPath: 'vr/bill/billOpen/doBiz',
+      billInfo: {
+        subshop_id: 'S0001',
+        member_id: 'M0001',
+        consumer_type: 1,
+        bill_type: 3,
+        be_bill_common: [use, { prj_id: paid.prj_id, prj_type: 1, prj_count: 1, be_bill_pay: [pay] }],
+      },
+    });
+    expect(reply).toMatchObject(ok);
+    const after = await bothRoads(state, 'M0001');
+    expect(after.form).toEqual(after.page);
+    const left = (v: ReturnType<typeof shown>, id: unknown) => Number(v.find((c) => c[0] === id)![2]);
+    expect(left(after.page, spa.OBJID)).toBe(left(before.page, spa.OBJID) - 1);
+    expect(left(after.page, gold!.OBJID)).toBe(left(before.page, gold!.OBJID) - 100);
+  });
+});
+
+describe('the renewal of a held card', () => {
+  it.each(memberCardList(new ServerState(), 'M0001').map((c) => [c.master_card_name, c.OBJID, c.master_card_type]))(
+    'her %s (%s) answers its detail',
+    async (_name, cardId, type) => {
+      const code = type === 1 ? '5' : '6';
+      const reply = await ask(new ServerState(), {
+        classPath: 'vr/zuzedu/bill/getSubshopPrjDetail',
+        subshop_id: 'S0001',
+        member_id: 'M0001',
+        prj_id: cardId,
+        bill_prj_type: code,
+      });
+      expect(reply.output).toEqual({ resultCode: '0' });
+      expect(reply.prj_detail).toMatchObject({ OBJID: cardId, bill_prj_type: Number(code) });
+    },
+  );
 });
 
 describe('the form-road project detail', () => {
@@ -171,16 +268,20 @@ describe('the form-road project detail', () => {
       [1, 80],
       [0, 50],
     ]);
-    expect(rows(d.pay_account_list).map((a) => [a.account_name, a.pay_type])).toEqual([
-      ['现金', 0],
-      ['金卡储值卡', 1],
-      ['微信支付', 2],
-      ['支付宝', 3],
+    // Her stored-value cards that can pay, after cash, each with its balance and its own rate for the line.
+    const cards = memberStoreCards('M0001');
+    expect(cards.length).toBeGreaterThan(0);
+    expect(rows(d.pay_account_list).map((a) => [a.account_name, a.pay_type, a.balance_money ?? null])).toEqual([
+      ['现金', 0, null],
+      ...cards.map((c) => [c.master_card_name, 1, c.balance_money]),
+      ['微信支付', 2, null],
+      ['支付宝', 3, null],
     ]);
-    expect(rows(d.pay_account_list)[1]!.prefer_list).toMatchObject([
-      { discount_type: 0, discount: 85 },
-      { discount_type: 1, discount: 10 },
-    ]);
+    for (const card of cards)
+      expect(rows(d.pay_account_list).find((a) => a.account_id === card.OBJID)!.prefer_list).toEqual(
+        memberRateOffer(card, '1', 'P1001').map((o) => ({ ...o, prefer_name: o.type_name })),
+      );
+    expect(cards.some((c) => memberRateOffer(c, '1', 'P1001').length > 0)).toBe(true);
     const guest = await detail('P1001', '');
     expect(guest.coupon_list).toEqual([]);
     expect(ids(guest.pay_account_list, 'account_name')).toEqual(['现金', '微信支付', '支付宝']);

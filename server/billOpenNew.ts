@@ -7,8 +7,8 @@
  * Bills checked out here join `ServerState.bills` (so `GET /__bills`, `POST /__bills/fail` and the sign checks
  * see them); held ones join the held bills of heldSamples.ts.
  */
-import { memberCard, memberPoints } from './billMember';
-import { withHeldFigures } from './cardLedger';
+import { memberPoints, memberRateOffer, memberStoreCards } from './billMember';
+import { memberCardList } from './memberCards';
 import { takeBillFault } from './billOpen';
 import { happened, todayAt } from './shopDayBills';
 import { addFormHandler, escapeHtml, formFail, formOk, type FormRequest } from './formRoad';
@@ -45,6 +45,8 @@ export const GUEST_SOURCE_CLASS = 'vr/zuzedu/subshop/getGuestSourceList';
 
 const today = (): string => now().slice(0, 10);
 const list = (v: Json | undefined): JsonMap[] => (Array.isArray(v) ? v.filter(isMap) : []);
+/** A flag of a record as 1 or 0, whether sent as a number, text or boolean. */
+const flag = (v: Json | undefined): number => (['1', 'true'].includes(str(v).toLowerCase()) ? 1 : 0);
 
 // ---------------------------------------------------------------------------------------------
 // Bill cache and service info
@@ -179,9 +181,8 @@ addFormHandler(SRV_INFO_CLASS, (req) => {
 // ---------------------------------------------------------------------------------------------
 // Members
 
-/** The bill's members: M0001 a member, M0002 a customer not yet a member (as the bill page has them). */
-const CONSUMER_TYPES: Record<string, string> = { M0001: '1', M0002: '2' };
-const consumerTypeOf = (m: Member): string => CONSUMER_TYPES[m.id] ?? m.consumerType;
+/** A member's type on the bill: the world's, so the 会员 and 顾客 tabs find each member where the other pages place her. */
+const consumerTypeOf = (m: Member): string => m.consumerType;
 
 function chooserRow(m: Member): JsonMap {
   return { ...memberRow(m.id), consumer_type: consumerTypeOf(m), label: m.name };
@@ -212,16 +213,6 @@ addFormHandler(MEMBER_CHOOSER_CLASS, (req) => {
   });
 });
 
-const storeCard = (id: string, name: string, balance: number, extra: JsonMap = {}): JsonMap => ({
-  OBJID: id,
-  mcard_id: id,
-  card_name: name,
-  master_card_type: 0,
-  balance_money: balance,
-  end_date: `${new Date().getFullYear() + 1}-12-31`,
-  ...extra,
-});
-
 const cardPrj = (id: string, name: string, extra: JsonMap = {}): JsonMap => ({
   OBJID: id,
   prj_id: id,
@@ -230,23 +221,6 @@ const cardPrj = (id: string, name: string, extra: JsonMap = {}): JsonMap => ({
   limit_end: 0,
   ...extra,
 });
-
-const countCard = (id: string, name: string, balance: number, prjs: JsonMap[], extra: JsonMap = {}): JsonMap => ({
-  OBJID: id,
-  mcard_id: id,
-  card_name: name,
-  master_card_type: 1,
-  balance_count: balance,
-  not_limit_count: 0,
-  not_limit_prj: 0,
-  limit_end: 0,
-  end_date: `${new Date().getFullYear() + 1}-12-31`,
-  be_card_prj_member: prjs,
-  ...extra,
-});
-
-/** A card of the list that the member holds in the world: `asHeld` gives it the held card's name, projects and figures. */
-const held = (id: string): JsonMap => ({ OBJID: id });
 
 /** A held card's project entry as this road's card lists carry one, with the text of what it has left. */
 function heldPrj(p: JsonMap): JsonMap {
@@ -259,6 +233,7 @@ function heldPrj(p: JsonMap): JsonMap {
     prj_pay_price: Number(p.prj_pay_price) || 0,
     is_gift: Number(p.is_gift) || 0,
     not_limit_count: unlimited ? 1 : 0,
+    limit_end: flag(p.limit_end),
     balance_count_desc: unlimited ? '不限次' : Number(p.is_gift) ? `赠送${left}次` : `剩余${left}次`,
   });
 }
@@ -272,32 +247,6 @@ const COUPONS: JsonMap[] = [
 /** The holdings of the bill's members, with the edge cases of the card lists. */
 const HOLDINGS: Record<string, JsonMap> = {
   M0001: {
-    storeList: [
-      storeCard('MC2001', '金卡储值卡', 6520.5),
-      storeCard('MC2002', '玫瑰储值卡', 0),
-      storeCard('MC2003', '晨曦储值卡', 0.01),
-      // Exhausted by the server's own reckoning.
-      storeCard('MC2006', '旧版储值卡', 120, { enableDelete: 1 }),
-    ],
-    countList: [
-      // Her 肩颈舒缓疗程卡 and her ended 头皮养护季卡, as she holds them (punchSamples.ts).
-      held('MC3101'),
-      held('MC3103'),
-      // Not limited to its projects, no count left, one project ended.
-      countCard(
-        'MC3105',
-        '全身护理通卡',
-        0,
-        [cardPrj('P1004', '精油开背'), cardPrj('P1003', '小气泡补水护理', { limit_end: 1 })],
-        {
-          not_limit_prj: 1,
-        },
-      ),
-      // Its only project has ended.
-      countCard('MC3106', '小气泡疗程卡', 3, [cardPrj('P1003', '小气泡补水护理', { limit_end: 1 })]),
-      // No count left, but an unlimited project.
-      countCard('MC3107', '补水畅享年卡', 0, [cardPrj('P1003', '小气泡补水护理', { not_limit_count: 1 })]),
-    ],
     couponList: COUPONS,
     contactsList: [
       { OBJID: 'CT01', contacts_name: '陈晓雯', relation: '朋友', mobile: '13822223333', member_id: 'M0002' },
@@ -356,22 +305,44 @@ const otherInfo = (m: Member): string =>
   [m.level ? level(m.level).name : '', `积分${memberPoints(m.id)}`].join(' ').trim();
 
 /**
- * A card of this road's list with what the member's held card of the same id has left after the company's bills,
- * so both bill roads offer the same counts and money; a count card is the held card itself, its name, validity
- * and projects too, so a line using one of them names the project entry the ledger counts. A card the member
- * holds only here keeps its own.
+ * A card the member holds in the world (after the company's bills, as her cards-held page lists it) in this road's
+ * shape: named "card_name", a stored-value card of type 0, a count card with its project entries as this road lists
+ * them, so a line using one names the entry the ledger counts. Its figures stay the held card's.
  */
-function asHeld(state: ServerState, memberId: string, card: JsonMap): JsonMap {
-  const held = memberCard(memberId, str(card.OBJID), state);
-  if (!held) return card;
-  if (Number(held.master_card_type) !== 1) return withHeldFigures(card, held);
-  const prjs = list(held.be_card_prj_member).map(heldPrj);
-  const own = countCard(str(held.OBJID), str(held.master_card_name), Number(held.balance_count) || 0, prjs, {
+function asHeld(held: JsonMap): JsonMap {
+  const id = str(held.OBJID);
+  const card: JsonMap = {
+    ...held,
+    OBJID: id,
+    mcard_id: id,
+    card_name: str(held.master_card_name),
+    limit_end: flag(held.limit_end),
     end_date: str(held.end_date),
-    limit_end: Number(held.limit_end) || 0,
-  });
-  return withHeldFigures({ ...own, ...card }, held);
+  };
+  if (Number(held.master_card_type) !== 1)
+    return { ...card, master_card_type: 0, balance_money: Number(held.balance_money) || 0 };
+  return {
+    ...card,
+    master_card_type: 1,
+    balance_count: Number(held.balance_count) || 0,
+    not_limit_count: flag(held.not_limit_count),
+    not_limit_prj: flag(held.not_limit_prj),
+    be_card_prj_member: list(held.be_card_prj_member).map(heldPrj),
+  };
 }
+
+/** The cards the member holds in the world, by this road's lists. */
+function heldLists(state: ServerState, id: string): JsonMap {
+  const cards = memberCardList(state, id).map(asHeld);
+  return {
+    storeList: cards.filter((c) => c.master_card_type === 0),
+    countList: cards.filter((c) => c.master_card_type === 1),
+  };
+}
+
+/** Each card once, as first listed (a line module may list one the world already holds). */
+const onceEach = (cards: JsonMap[]): JsonMap[] =>
+  cards.filter((c, i) => cards.findIndex((o) => str(o.OBJID) === str(c.OBJID)) === i);
 
 /** The detail map "vr/member/detail/doBiz" answers for a member id; null for an unknown one. */
 export function memberDetail(state: ServerState, id: string): JsonMap | null {
@@ -388,11 +359,10 @@ export function memberDetail(state: ServerState, id: string): JsonMap | null {
     member_other_info: consumerTypeOf(m) === '1' ? otherInfo(m) : '',
     card_level_id: m.level,
     ...structuredClone(holdings),
+    ...heldLists(state, id),
   };
   applyMemberDetailHooks(id, detail, state);
-  // After the line modules' cards are in: every card she holds shows what the company's bills left of it.
-  for (const key of ['storeList', 'countList'])
-    if (Array.isArray(detail[key])) detail[key] = detail[key].filter(isMap).map((card) => asHeld(state, id, card));
+  for (const key of ['storeList', 'countList']) detail[key] = onceEach(list(detail[key]));
   // An edit saved this session changes her profile; what she holds stays.
   return kept ? { ...detail, ...kept } : detail;
 }
@@ -449,7 +419,11 @@ const PRJ_EXTRAS: Record<string, JsonMap> = {
   P1004: { act_ids: '', mak_list: [], mak_max_price: 80 },
 };
 
-function payAccounts(memberId: string): JsonMap[] {
+/**
+ * The pay accounts of a line's detail: the shop's, with the member's stored-value cards that can pay after cash, each
+ * with its balance and its own rate for the line (its kind "bill_prj_type", its project), as the bill page offers them.
+ */
+function payAccounts(request: JsonMap, state?: ServerState): JsonMap[] {
   const account = (id: string, name: string, payType: number, extra: JsonMap = {}): JsonMap => ({
     OBJID: id,
     account_id: id,
@@ -459,22 +433,16 @@ function payAccounts(memberId: string): JsonMap[] {
     prefer_list: [],
     ...extra,
   });
-  return [
-    account('PA01', '现金', 0),
-    ...(memberId === 'M0001'
-      ? [
-          account('MC2001', '金卡储值卡', 1, {
-            balance_money: 6520.5,
-            prefer_list: [
-              { OBJID: 'PF01', prefer_name: '会员85折', discount_type: 0, discount: 85 },
-              { OBJID: 'PF02', prefer_name: '立减10元', discount_type: 1, discount: 10 },
-            ],
-          }),
-        ]
-      : []),
-    account('PA02', '微信支付', 2),
-    account('PA03', '支付宝', 3),
-  ];
+  const kind = str(request.bill_prj_type);
+  const prjId = str(request.prj_id);
+  const cards = memberStoreCards(str(request.member_id), state).map((card) =>
+    account(str(card.OBJID), str(card.master_card_name), 1, {
+      balance_money: Number(card.balance_money) || 0,
+      // This road's rate chooser names a rate by "prefer_name".
+      prefer_list: memberRateOffer(card, kind, prjId).map((o) => ({ ...o, prefer_name: o.type_name ?? null })),
+    }),
+  );
+  return [account('PA01', '现金', 0), ...cards, account('PA02', '微信支付', 2), account('PA03', '支付宝', 3)];
 }
 
 type PrjDetailHook = (request: JsonMap, state: ServerState) => JsonMap | null | undefined;
@@ -488,9 +456,9 @@ export function addPrjDetailHook(hook: PrjDetailHook): void {
   prjDetailHooks.push(hook);
 }
 
-/** The pay accounts a line's detail carries for the member when "fill_pay_account" is "1". */
-export function linePayAccounts(memberId: string): JsonMap[] {
-  return payAccounts(memberId);
+/** The pay accounts a line's detail carries for the request's member when "fill_pay_account" is "1". */
+export function linePayAccounts(request: JsonMap, state?: ServerState): JsonMap[] {
+  return payAccounts(request, state);
 }
 
 /** The line's project detail, as a map; null for a project the shop does not offer. */
@@ -517,7 +485,7 @@ export function prjDetail(request: JsonMap, state?: ServerState): JsonMap | null
   };
   if (str(request.fill_member_coupon) === '1')
     detail.coupon_list = memberId === 'M0001' ? structuredClone(COUPONS) : [];
-  if (str(request.fill_pay_account) === '1') detail.pay_account_list = payAccounts(memberId);
+  if (str(request.fill_pay_account) === '1') detail.pay_account_list = payAccounts(request, state);
   return detail;
 }
 
@@ -738,12 +706,15 @@ const money2 = (v: Json | undefined): string => (Number(v) || 0).toFixed(2);
 const given = (v: Json | undefined): v is Json => v !== undefined && v !== null && v !== '';
 
 /**
- * What a bill line came to: its common pay, else what it paid (a refund line holds its negative amount only there),
- * else its due as the older bill page and the shop's sample bills write it.
+ * What a bill line came to: its common pay, else what its own pay rows took (a card pays its rate of the line's
+ * price), else what it paid (a refund line holds its negative amount only there), else its due as the older bill
+ * page and the shop's sample bills write it.
  */
 export function billLineAmount(line: JsonMap): number {
   const amount = (v: Json | undefined) => Math.round((Number(v) || 0) * 100) / 100;
   if (given(line.common_pay_money) && Number(line.common_pay_money) !== 0) return amount(line.common_pay_money);
+  const rows = list(line.be_bill_pay).reduce((n, p) => n + (Number(p.pay_money) || 0), 0);
+  if (rows !== 0) return amount(rows);
   if (given(line.pay_money)) return amount(line.pay_money);
   return amount(line.common_pay_money ?? line.prj_pay_price);
 }

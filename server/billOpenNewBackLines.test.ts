@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { askFormRoad } from './formRoadTest.testkit';
 import { memberCard } from './billMember';
+import { memberCardList } from './memberCards';
 import { ServerState } from './routes';
 import './all';
 
@@ -30,7 +31,13 @@ describe('the form-road return lines', () => {
         prj_pay_price: p.prj_pay_price,
       })),
     });
-    expect(count.MC3105).toMatchObject({ not_limit_prj: 1, buy_balance_money: 1000 });
+    // So are those of a card whose counts are the card's, not its projects'.
+    const wide = memberCardList(new ServerState(), 'M0001').filter((c) => c.master_card_type === 1 && c.not_limit_prj);
+    expect(wide.length).toBeGreaterThan(0);
+    for (const card of wide) {
+      const listed = count[String(card.OBJID)] as Row;
+      expect([listed.not_limit_prj, listed.buy_balance_money]).toEqual([1, card.buy_balance_money]);
+    }
     expect(byId(m1.writeOffCardList)).toMatchObject({
       'WO-W01': { master_card_type: 0, buy_balance_money: 150 },
       'WO-W02': { master_card_type: 1, be_card_prj_member: [{ OBJID: 'WO-P03' }, { OBJID: 'WO-P04' }] },

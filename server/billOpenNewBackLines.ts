@@ -1,6 +1,6 @@
 /**
  * The form road of the return lines of "billOpenNew.bill_open": M0001's cards to return, transfer, exchange
- * and write off (the paid money and counts left of the cards the bill's card bar shows), written-off cards
+ * and write off (the world's cards the bill's card bar shows, with their paid money and counts left), written-off cards
  * to restore (the page road's of writeOffSamples.ts, in the form road's shape), and the detail the card and
  * coupon return lines ask without a project (request codes 8 and 60) with the member's pay accounts.
  * Project returns (7, 18) take the catalogue's detail.
@@ -38,27 +38,13 @@ const card = (id: string, type: 0 | 1, name: string, extra: JsonMap): JsonMap =>
 });
 
 /**
- * What M0001's cards of the bill's card bar add for a return: the paid money and counts left, and each
- * project's counts left and price paid for one count. The cards stay those the bar shows, so the returns list no
- * card the bar does not.
+ * What a return reads that M0001's held card of the world does not say: the paid part of her cent card. The world's
+ * own figures always stand, so the returns list the cards and figures the bar shows.
  */
-const RETURN_FACTS: Record<string, { card: JsonMap; prjs?: Record<string, JsonMap> }> = {
-  MC2003: { card: { buy_balance_money: 0.01 } },
-  // Card-wide counts: they go back only as a whole, as the page road's transfer card (10 bought for 1000).
-  MC3105: { card: { buy_balance_count: 10, buy_balance_money: 1000 }, prjs: { P1004: { prj_pay_price: 100 } } },
-  // An unlimited project: only the whole card goes back.
-  MC3107: { card: { buy_balance_count: 0, buy_balance_money: 800 } },
-};
+const RETURN_FACTS: Record<string, JsonMap> = { MC2003: { buy_balance_money: 0.01 } };
 
 function withReturnFacts(card: JsonMap): void {
-  const facts = RETURN_FACTS[str(card.OBJID)];
-  if (!facts) return;
-  Object.assign(card, facts.card);
-  const prjs = Array.isArray(card.be_card_prj_member) ? card.be_card_prj_member : [];
-  for (const prj of prjs) {
-    if (!isMap(prj)) continue;
-    Object.assign(prj, facts.prjs?.[str(prj.prj_id)] ?? {});
-  }
+  for (const [key, value] of Object.entries(RETURN_FACTS[str(card.OBJID)] ?? {})) card[key] ??= value;
 }
 
 const WRITTEN_OFF: JsonMap[] = [
@@ -89,10 +75,10 @@ addMemberDetailHook((id, detail) => {
 /** Request codes of the lines that ask their detail without a project. */
 const PROJECTLESS_CODES = new Set(['8', '60']);
 
-addPrjDetailHook((request) => {
+addPrjDetailHook((request, state) => {
   const code = str(request.bill_prj_type);
   if (!PROJECTLESS_CODES.has(code) || str(request.prj_id) !== '') return undefined;
   const detail: JsonMap = { bill_prj_type: Number(code) };
-  if (str(request.fill_pay_account) === '1') detail.pay_account_list = linePayAccounts(str(request.member_id));
+  if (str(request.fill_pay_account) === '1') detail.pay_account_list = linePayAccounts(request, state);
   return detail;
 });

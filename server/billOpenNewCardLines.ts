@@ -1,6 +1,6 @@
 /**
- * The samples of the form-road bill's card and goods lines: M0001's count cards with their projects and
- * its stored-value card, the owed and stored goods, the card kinds S0001 sells with their included
+ * The samples of the form-road bill's card and goods lines (the cards a line uses are those the member holds in
+ * the world, as the bill's member detail lists them): M0001's owed and stored goods, the card kinds S0001 sells with their included
  * projects and products, a held card's detail by its id (renewals), and a service's consumables and the
  * products sold with it. Ids and values are those of the page road's punch and top-up samples where they fit.
  */
@@ -12,107 +12,6 @@ import { isMap, str } from './sampleData';
 
 export const SRV_CONSUMP_CLASS = 'vr/zuzedu/bill/getSrvConsumpProduct';
 const BILL_SHOP_IDS = new Set(['S0001', 'S0002']);
-
-const nextYear = () => `${new Date().getFullYear() + 1}-12-31`;
-
-function cardProject(cardId: string, n: number, fields: JsonMap): JsonMap {
-  return {
-    OBJID: `${cardId}-${n}`,
-    card_prj_id: `${cardId}-${n}`,
-    not_limit_count: 0,
-    is_gift: 0,
-    limit_end: 0,
-    ...fields,
-  };
-}
-
-/** Count cards: one with arrears (a counted project with 3 left, an unlimited one, a gift row) and one without. */
-const COUNT_CARDS: JsonMap[] = [
-  {
-    OBJID: 'MC3201',
-    mcard_id: 'MC3201',
-    card_name: '美白焕肤疗程卡',
-    master_card_name: '美白焕肤疗程卡',
-    master_card_type: 1,
-    master_card_id: 'C3001',
-    balance_count: 4,
-    total_count_card: 10,
-    buy_balance_count: 4,
-    not_limit_prj: 0,
-    not_limit_count_card: 0,
-    limit_end: 0,
-    arr_balance: 120.5,
-    have_offset_money_desc: '（已抵扣30）',
-    end_date: nextYear(),
-    be_card_prj_member: [
-      cardProject('MC3201', 1, {
-        prj_id: 'P1003',
-        prj_name: '小气泡补水护理',
-        balance_count: 3,
-        balance_count_desc: '剩余3次',
-        prj_count: 5,
-      }),
-      cardProject('MC3201', 2, {
-        prj_id: 'P1001',
-        prj_name: '面部深层清洁护理',
-        not_limit_count: 1,
-        balance_count: 0,
-        balance_count_desc: '不限次',
-        prj_count: 0,
-      }),
-      cardProject('MC3201', 3, {
-        prj_id: 'P1003',
-        prj_name: '小气泡补水护理',
-        is_gift: 1,
-        balance_count: 1,
-        balance_count_desc: '赠送1次',
-        prj_count: 2,
-      }),
-    ],
-  },
-  {
-    OBJID: 'MC3202',
-    mcard_id: 'MC3202',
-    card_name: '精油开背畅享卡',
-    master_card_name: '精油开背畅享卡',
-    master_card_type: 1,
-    master_card_id: 'C3005',
-    balance_count: 6,
-    total_count_card: 6,
-    buy_balance_count: 6,
-    not_limit_prj: 1,
-    not_limit_count_card: 1,
-    limit_end: 0,
-    end_date: nextYear(),
-    be_card_prj_member: [
-      cardProject('MC3202', 1, {
-        prj_id: 'P1004',
-        prj_name: '精油开背',
-        balance_count: 6,
-        balance_count_desc: '剩余6次',
-        prj_count: 6,
-      }),
-    ],
-  },
-];
-
-/** The silver stored-value card of the top-up samples: card money 1000, so 500 is below and 2000 above it. */
-const STORE_CARDS: JsonMap[] = [
-  {
-    OBJID: 'MC4301',
-    mcard_id: 'MC4301',
-    card_name: '银卡储值卡',
-    master_card_name: '银卡储值卡',
-    master_card_type: 0,
-    master_card_id: 'C3402',
-    card_money: 1000,
-    balance_money: 1200,
-    buy_balance_money: 1200,
-    arr_balance: 200,
-    have_offset_money_desc: '',
-    end_date: '2027-03-07 23:59:59',
-  },
-];
 
 /** One product owed in two rows (2 and 1) and stored in one (5). */
 const GOODS: JsonMap[] = [
@@ -148,8 +47,6 @@ addMemberDetailHook((id, detail) => {
     const had = Array.isArray(detail[key]) ? detail[key] : [];
     detail[key] = [...had, ...structuredClone(rows)];
   };
-  append('countList', COUNT_CARDS);
-  append('storeList', STORE_CARDS);
   append('productList', GOODS);
 });
 
@@ -243,7 +140,7 @@ function heldCardDetail(request: JsonMap, state: ServerState): JsonMap | null {
     act_ids: '',
     mak_list: [],
     point_offset_money: 0,
-    ...(str(request.fill_pay_account) === '1' ? { pay_account_list: linePayAccounts(str(request.member_id)) } : {}),
+    ...(str(request.fill_pay_account) === '1' ? { pay_account_list: linePayAccounts(request, state) } : {}),
   };
 }
 
@@ -262,7 +159,7 @@ addPrjDetailHook((request, state) => {
     mak_list: [],
     point_offset_money: 0,
     ...structuredClone(detail),
-    ...(str(request.fill_pay_account) === '1' ? { pay_account_list: linePayAccounts(str(request.member_id)) } : {}),
+    ...(str(request.fill_pay_account) === '1' ? { pay_account_list: linePayAccounts(request, state) } : {}),
   };
 });
 

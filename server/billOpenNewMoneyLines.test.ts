@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { memberStoreCards } from './billMember';
 import { askFormRoad } from './formRoadTest.testkit';
 import { ServerState } from './routes';
 import './all';
@@ -26,7 +27,7 @@ describe('the form-road samples of the money and gift lines', () => {
   });
 
   it.each([
-    [12, 'pay_account_list', ['PA01', 'MC2001', 'PA02', 'PA03'], 'account_id'],
+    [12, 'pay_account_list', ['PA01', ...memberStoreCards('M0001').map((c) => c.OBJID), 'PA02', 'PA03'], 'account_id'],
     [33, 'handsel_coupon_list', ['GF-C01', 'GF-C02', 'GF-C03'], 'OBJID'],
     [29, 'point_type_list', ['GF-PT01', 'GF-PT02'], 'OBJID'],
   ])('answers request code %i without a project with its %s', async (code, key, expected, idKey) => {

@@ -40,11 +40,11 @@ addBillCacheHook((shopId, cache) => {
   cache.pointCouponList = shopId === 'S0001' ? structuredClone(POINT_COUPONS) : [];
 });
 
-addPrjDetailHook((request) => {
+addPrjDetailHook((request, state) => {
   const code = str(request.bill_prj_type);
   if (!MONEY_LINE_REQUESTS.has(code) || str(request.prj_id) !== '') return undefined;
   const detail: JsonMap = { bill_prj_type: Number(code) };
-  if (str(request.fill_pay_account) === '1') detail.pay_account_list = linePayAccounts(str(request.member_id));
+  if (str(request.fill_pay_account) === '1') detail.pay_account_list = linePayAccounts(request, state);
   const s0001 = str(request.subshop_id) === 'S0001';
   if (code === '33') detail.handsel_coupon_list = s0001 ? structuredClone(GIFT_COUPON_KINDS) : [];
   if (code === '29') detail.point_type_list = structuredClone(GIFT_POINT_TYPES);

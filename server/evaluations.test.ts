@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { handle, ServerState } from './routes';
+import { dayAt } from './sampleData';
+import { atClose } from './sampleMoments.testkit';
 
 type Row = Record<string, unknown>;
 type Reply = { output: { resultCode: string; resultDesc?: string }; list?: Row[]; rateDetail?: Row };
@@ -8,6 +10,7 @@ type Reply = { output: { resultCode: string; resultDesc?: string }; list?: Row[]
 const LIST = 'vr/app/member/get/getBillRateInfo';
 const DETAIL = 'vr/kovzel/member/getBillRateDetail';
 const REPLY = 'vr/kovzel/member/submitRateReplyInfo';
+const COUNT = 'vr/app/member/get/getBillRateCount';
 
 const page = (state: ServerState, keys: Row, pageNo = 1) =>
   askPageRoad<Reply>(
@@ -41,6 +44,10 @@ const refuseNext = (state: ServerState, desc: string) =>
   );
 
 describe('the evaluations stand-in', () => {
+  // At the day's close every evaluation of the day has been written.
+  beforeEach(atClose);
+  afterEach(() => vi.useRealTimers());
+
   it.each([
     [{ rate_status: '1' }, [10, 3]],
     [{ rate_status: '' }, [10, 8]],
@@ -79,5 +86,29 @@ describe('the evaluations stand-in', () => {
     expect((await reply(state, '好的')).output).toEqual({ resultCode: '1', resultDesc: '回复内容不合规' });
     expect((await detail(state)).rateDetail!.subRateList).toHaveLength(2);
     expect((await reply(state, '好的')).output.resultCode).toBe('0');
+  });
+
+  it('holds today’s evaluations and follow-ups only once written: listed, counted, opened and replied to', async () => {
+    // Today 10:45: the 10:30 evaluation is written, its 11:00 reply and the 11:30 evaluation are not.
+    const d = new Date();
+    vi.setSystemTime(new Date(d.getFullYear(), d.getMonth(), d.getDate(), 10, 45));
+    const state = new ServerState();
+    const today = dayAt(0, 0).slice(0, 10);
+    const listed = (await page(state, { rate_status: '1' })).list!.filter((r) => String(r.rate_date) >= today);
+    expect(listed.map((r) => [r.OBJID, (r.subRateList as Row[]).length])).toEqual([['RT002', 0]]);
+    const counts = await askPageRoad<Row>(
+      {
+        classPath: COUNT,
+        subshop_ids: 'S0001',
+        rate_status: '0,1',
+        begin_date: `${today} 00:00:00`,
+        end_date: `${today} 23:59:59`,
+      },
+      state,
+    );
+    expect([counts['1'] ?? 0, counts['2'] ?? 0, counts['3']]).toEqual([0, 0, 1]);
+    expect((await detail(state, 'BP001')).output.resultCode).toBe('1');
+    expect((await detail(state, 'BP002')).rateDetail).toMatchObject({ OBJID: 'RT002', subRateList: [] });
+    expect((await reply(state, '谢谢')).output).toMatchObject({ resultCode: '1', resultDesc: '评价不存在' });
   });
 });

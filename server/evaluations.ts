@@ -5,7 +5,7 @@
  * by "bill_prj_id" in "rateDetail", with its rating items, pictures and follow-ups, the latest first;
  * "submitRateReplyInfo" keeps a staff reply for the session (`/__reset` forgets), so the next list, detail and
  * "getBillRateCount" (today's evaluations and follow-ups by type, for the member analysis) count it.
- * Dated relative to the day the server runs.
+ * Dated relative to the day the server runs; one written later in the day is not there until its time comes.
  * Tests only: `POST /__evaluations` with `{"refuse": "…"}` makes the next reply fail with that description.
  */
 import {
@@ -22,6 +22,7 @@ import { addRoute, json, pathOf, type ServerState } from './routes';
 import { dayAt } from './salePro';
 import { arg, str } from './sampleData';
 import { CARE_PICTURE_FILES } from './carePictures';
+import { happened } from './shopDayBills';
 import { staffName } from './world';
 
 const SWITCH_PATH = '/__evaluations';
@@ -59,6 +60,8 @@ const FOLLOW_UPS: Readonly<Record<number, readonly [number, string, string, stri
     [20, '2', staffName('E0101'), '感谢您的认可，期待您再次光临'],
   ],
   1: [[30, '2', staffName('E0103'), '谢谢您的支持']],
+  // Yesterday's: a staff reply written before any of today's.
+  3: [[40, '2', staffName('E0101'), '欢迎下次再来体验']],
 };
 
 function minutesAfter(date: string, minutes: number): string {
@@ -69,16 +72,22 @@ function minutesAfter(date: string, minutes: number): string {
   return `${day} ${pad(Math.floor(total / 60) % 24)}:${pad(total % 60)}:00`;
 }
 
-/** The shop's evaluations as the list sends them. */
+/**
+ * The shop's evaluations as the list sends them: those written by the moment, each with the follow-ups written by
+ * then, as a day's bills come only once their time has come.
+ */
 export function evaluations(now = new Date()): JsonMap[] {
-  return SEEDS.map(([days, hour, status, type, prj, prjType, customer, staffId, text], i) => {
+  return SEEDS.flatMap(([days, hour, status, type, prj, prjType, customer, staffId, text], i) => {
     const rateDate = dayAt(-days, hour, 30, now);
-    const subRateList: JsonMap[] = (FOLLOW_UPS[i] ?? []).map(([minutes, kind, writer, content]) => ({
-      nick_name: writer,
-      rate_date: minutesAfter(rateDate, minutes),
-      rate_content: content,
-      rate_type: kind,
-    }));
+    if (!happened(rateDate, now)) return [];
+    const subRateList: JsonMap[] = (FOLLOW_UPS[i] ?? [])
+      .map(([minutes, kind, writer, content]) => ({
+        nick_name: writer,
+        rate_date: minutesAfter(rateDate, minutes),
+        rate_content: content,
+        rate_type: kind,
+      }))
+      .filter((f) => happened(f.rate_date, now));
     const n = String(i + 1).padStart(3, '0');
     return {
       OBJID: `RT${n}`,
@@ -100,7 +109,9 @@ export function evaluations(now = new Date()): JsonMap[] {
 }
 
 /** The detail's own keys: rating items (the first without a label), pictures with an empty part, the mobile. */
-function detailOf(row: JsonMap, index: number): JsonMap {
+function detailOf(row: JsonMap): JsonMap {
+  // By its seed, not its place in the list: one written later keeps its own mobile and pictures.
+  const index = Number(str(row.OBJID).slice(2)) - 1;
   return {
     ...row,
     avatar_url: '',
@@ -174,10 +185,9 @@ addPageHandler('vr/app/member/get/getBillRateCount', (req) => {
 });
 
 addPageHandler('vr/kovzel/member/getBillRateDetail', (req) => {
-  const all = shopEvaluations(req.state);
-  const index = all.findIndex((r) => str(r.bill_prj_id) === arg(req, 'bill_prj_id'));
-  if (index < 0) return pageFail(FAILURE_CODE, '评价不存在');
-  return pageOk({ rateDetail: detailOf(all[index], index) });
+  const found = shopEvaluations(req.state).find((r) => str(r.bill_prj_id) === arg(req, 'bill_prj_id'));
+  if (!found) return pageFail(FAILURE_CODE, '评价不存在');
+  return pageOk({ rateDetail: detailOf(found) });
 });
 
 addPageHandler('vr/kovzel/member/submitRateReplyInfo', (req) => {

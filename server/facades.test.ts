@@ -3,6 +3,7 @@ import { handle, ServerState } from './routes';
 import { PAGE_ROAD_PATH, SAMPLE_SESSION_ID } from './pageRoad';
 import './all';
 import { memberStoreCards } from './billMember';
+import { now } from './sampleData';
 import { shopStaff, userShops } from './world';
 
 type Reply = { output: { resultCode: string; resultDesc?: string }; [k: string]: unknown };
@@ -37,6 +38,17 @@ describe('market gifts', () => {
       expect(['0', '1']).toContain(line.prj_type);
       expect(line.prj_name).toBeTruthy();
     }
+  });
+
+  it('starts a gift service now, as a service opened by hand; a gift product has no service time', async () => {
+    const before = now();
+    const reply = await post({ classPath: 'vr/bill/gift/search/doBiz', billInfo: BILL, is_get_child: 1 });
+    const after = now();
+    const list = reply.list as Record<string, unknown>[];
+    const service = list.find((l) => l.prj_type === '1')!;
+    const product = list.find((l) => l.prj_type === '0')!;
+    expect(String(service.srv_time) >= before && String(service.srv_time) <= after).toBe(true);
+    expect(product).not.toHaveProperty('srv_time');
   });
 
   it.each([

@@ -17,7 +17,7 @@ import {
 import { checkoutPayAccounts } from './checkoutSamples';
 import { addedProjectDetail, shopProject, shopProjects } from './projectSamples';
 import { posPayMap } from './posSamples';
-import { detailHeader, listSampleBill } from './billListSamples';
+import { detailHeader, lineMoney, listSampleBill } from './billListSamples';
 import { dropHeld, holdBill } from './heldSamples';
 import { forgetHeldCards } from './memberCards';
 import { addRoute, json, pathOf } from './routes';
@@ -233,13 +233,19 @@ function onlyRefunds(bill: JsonMap): boolean {
   return lines.length > 0 && lines.every((l) => REFUND_KINDS.has(str(l.bill_prj_type) || str(l.prj_type)));
 }
 
-/** The gift lines the market activities give a bill, each named after its activity; a refund earns none. */
+/**
+ * The gift lines the market activities give a bill, each named after its activity; a refund earns none. A gift
+ * service starts now, as a service line opened by hand does; the project's duration, merged in by the page, gives
+ * its end, so the shop's duration check passes it as given.
+ */
 addPageHandler('vr/bill/gift/search/doBiz', (req) => {
   if (!isMap(req.request.billInfo)) return fail('缺少单据信息');
   if (onlyRefunds(req.request.billInfo)) return pageOk({ list: [] });
   const data = samples();
+  const start = now();
   const list = data.giftLines.map((line) => ({
     ...line,
+    ...(str(line.prj_type) === '1' ? { srv_time: start } : {}),
     mak_prj_name: byKey(data.activities, 'mak_prj_id', str(line.mak_prj_id))?.mak_prj_name ?? '',
   }));
   return pageOk({ list });
@@ -267,6 +273,19 @@ addPageHandler('com.vesmar.eisform.VRESFormProxy', (req) => {
   return pageOk({ ...bill, pos_pay_map: due });
 });
 
+/** A line that takes its uses off a count card: the card, not money, pays for it. */
+const isCardUse = (line: JsonMap): boolean => (str(line.bill_prj_type) || str(line.prj_type)) === '4';
+
+/**
+ * The row of a count card's uses, worth what the line is counted at, so the detail names what paid for it. It names
+ * no pay account: sent back on a modified bill, it must take no money off the card.
+ */
+const cardUseRow = (line: JsonMap): JsonMap => ({
+  pay_account_name: str(line.prj_count_name) || '疗程卡扣次',
+  pay_money: lineMoney(line),
+  [SHARE]: '1',
+});
+
 /** Marks a line's pay row as its share of the bill's common rows. */
 const SHARE = 'common_share';
 const cents = (v: Json | undefined): number => Math.round((Number(v) || 0) * 100);
@@ -281,12 +300,13 @@ export function withLinePays(bill: JsonMap): JsonMap {
     .filter(isMap)
     .map((row) => ({ row, cents: cents(row.pay_money) }))
     .filter((r) => r.cents > 0);
-  if (left.length === 0 || !Array.isArray(bill.be_bill_common)) return bill;
+  if (!Array.isArray(bill.be_bill_common)) return bill;
   const lines = bill.be_bill_common.map((line): Json => {
     if (!isMap(line)) return line;
     const own = (Array.isArray(line.be_bill_pay) ? line.be_bill_pay : []).filter(
       (p) => !isMap(p) || str(p[SHARE]) !== '1',
     );
+    if (own.length === 0 && isCardUse(line)) return { ...line, be_bill_pay: [cardUseRow(line)] };
     let owed = cents(line.common_pay_money);
     const shared: JsonMap[] = [];
     for (const r of left) {
@@ -298,7 +318,9 @@ export function withLinePays(bill: JsonMap): JsonMap {
       const { pay_money_all: _all, allocate_money: _allocated, ...row } = r.row;
       shared.push({ ...row, pay_money: take / 100, [SHARE]: '1' });
     }
-    return { ...line, be_bill_pay: [...own, ...shared] };
+    return shared.length === 0 && !Array.isArray(line.be_bill_pay)
+      ? line
+      : { ...line, be_bill_pay: [...own, ...shared] };
   });
   return { ...bill, be_bill_common: lines };
 }

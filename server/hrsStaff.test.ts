@@ -9,6 +9,7 @@ import {
   SALARY_LIST_CLASS,
 } from './hrsStaff';
 import { handle, ServerState } from './routes';
+import { STAFF } from './world';
 
 type Row = Record<string, unknown>;
 const rows = (reply: Row, key = 'list') => reply[key] as Row[];
@@ -34,7 +35,9 @@ describe('the HR stand-in', () => {
     await failNext(state, HRS_LIST_CLASS, '人事档案暂不可用');
     const first = await askFormRoad({ classPath: HRS_LIST_CLASS }, state);
     expect(first.output).toMatchObject({ resultDesc: '人事档案暂不可用' });
-    expect(rows(await askFormRoad({ classPath: HRS_LIST_CLASS }, state))).toHaveLength(10);
+    // Every staff member of the company has a record; the grid asks for them all at once.
+    const list = rows(await askFormRoad({ classPath: HRS_LIST_CLASS }, state));
+    expect(list.map((r) => r.staff_id)).toEqual(STAFF.map((s) => s.id));
   });
 
   it('each salary sheet holds the staff lines its head count and total are summed from', async () => {

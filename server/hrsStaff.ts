@@ -1,6 +1,6 @@
 /**
  * The HR archive and the salary sheets on the form road (forms "hrs_staff_archive", "hrs_staff_salary" and
- * their windows). Personnel records "H" + staff id ("staff_id" the staff member, "OBJID" the record); 陈静 (E0111)
+ * their windows). Personnel records "H" + staff id, one for each staff member of the world ("staff_id" the staff member, "OBJID" the record); 陈静 (E0111)
  * has left ("staff_status" 1). Other records per code: 教育经历 "edu", 工作经历 "work", 劳动合同 "contract" (each with
  * a window form) and 证书 "cert" (none). Salary sheets S1 (status 0, no staff) and S2 (status 1,
  * two staff lines), each holding its lines in "staff_salary_list". Saves change the session's
@@ -27,7 +27,6 @@ export const SALARY_DELETE_CLASS = 'vr/hrs_salary/staffSalaryDelete/doBiz';
 export const SALARY_IMPORT_CLASS = 'vr/hrs_salary/staffSalaryImport/doBiz';
 export const OTHER_CODES = ['edu', 'work', 'contract', 'cert'] as const;
 const LEFT_STAFF = 'E0111';
-const HR_STAFF = STAFF.slice(0, 10);
 
 interface HrsData {
   records: JsonMap[];
@@ -54,7 +53,7 @@ function sheet(head: JsonMap, lines: [string, number, number][]): JsonMap {
 }
 
 function seed(): HrsData {
-  const records = HR_STAFF.map((s): JsonMap => ({
+  const records = STAFF.map((s): JsonMap => ({
     OBJID: `H${s.id}`,
     staff_id: s.id,
     staff_name: s.name,
@@ -66,7 +65,7 @@ function seed(): HrsData {
     ...memberCounts(s.id),
   }));
   const others = new Map<string, JsonMap[]>();
-  for (const s of HR_STAFF) {
+  for (const s of STAFF) {
     others.set(`${s.id}:edu`, [
       { OBJID: `${s.id}-edu1`, school: '上海市美容职业学校', major: '美容美体', period: '2012-09~2015-07' },
     ]);

@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { PAGE_ROAD_PATH } from './pageRoad';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { handle, ServerState } from './routes';
 import { dayAt } from './sampleData';
+import { atClose } from './sampleMoments.testkit';
 
 type Row = Record<string, unknown>;
 
@@ -138,6 +139,11 @@ describe('customer analysis figures', () => {
     ['another shop', 'S0002', '0,1', {}],
     ['evaluations turned down only', 'S0001', '2', {}],
   ])("counts today's evaluations and their follow-ups by type: %s", async (_n, subshop_ids, rate_status, counts) => {
+    // At the day's close, when all of today's have been written.
+    atClose();
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
     const day = dayAt(0, 0).slice(0, 10);
     const reply = await askPageRoad<Row>({
       classPath: 'vr/app/member/get/getBillRateCount',

@@ -147,6 +147,17 @@ describe("the member's last consumption", () => {
     expect((await detail('M0001', state)).last_pay_money_date).toBe(latest);
   });
 
+  it('is none for 陈晓雯 while no bill names her, whatever her sample record says', async () => {
+    const state = new ServerState();
+    expect(memberBills(state, 'M0002')).toEqual([]);
+    const records = await askPageRoad<Row>(
+      { classPath: 'vr/app/member/get/getMemberPayConsumpRec', member_id: 'M0002', bill_type: '3', prj_types: '' },
+      state,
+    );
+    expect(records.list).toEqual([]);
+    expect(await detail('M0002', state)).toMatchObject({ last_pay_money_date: '', last_srv_date: '' });
+  });
+
   it.each([
     ['王丽娟, who has bills today', 'M0001'],
     ['陈晓雯, who has sample figures', 'M0002'],

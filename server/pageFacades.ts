@@ -3,7 +3,7 @@
  * study, training, login, reports), on the page kit road. Data: server/data/page/pageFacades/samples.json.
  */
 import { appmOverlaps } from './actionLookupsInvite';
-import { billMemberDetail } from './billMember';
+import { billMemberDetail, worldMemberDetail } from './billMember';
 import { FAILURE_CODE, addPageHandler, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
 import { arg, isMap, sampleFile, str } from './sampleData';
 import { userOf } from './home';
@@ -49,7 +49,7 @@ addPageHandler('vr/zuzedu/member/getMemberDetail', (req) => {
   const found = rows('memberArchives').find((r) => isMap(r) && str(r.member_id) === id);
   // The bar of the bill page loads its member here: the bill's member keys ("OBJID", "consumer_type",
   // "inchannel", the cards) must be in the reply as on the form road, also for a member without archive.
-  const bill = billMemberDetail(id, req);
+  const bill = billMemberDetail(id, req) ?? worldMemberDetail(id);
   if (isMap(found)) return pageOk({ ...bill, ...found, card_count: 2, balance_money: 1280 });
   return bill ? pageOk(bill) : fail('顾客不存在');
 });

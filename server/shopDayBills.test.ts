@@ -124,6 +124,25 @@ describe('the shops’ day and staff bills', () => {
     expect(byCard).toEqual([]);
   });
 
+  it('a walk-in takes nothing off a card: each line carries its price, paid by its rows', () => {
+    atClose();
+    const lines = sampleDayBills()
+      .filter((b) => !b.member_id && !b.card_number)
+      .flatMap((b) => (b.be_bill_common as JsonMap[]).map((l) => ({ bill: String(b.bill_id), l })));
+    expect(lines.length).toBeGreaterThan(0);
+    const unpaid = lines
+      .filter(({ l }) => {
+        const paid = (l.be_bill_pay as JsonMap[]).reduce((n, p) => n + Number(p.pay_money), 0);
+        return (
+          String(l.prj_type) === '4' ||
+          !(Number(l.prj_pay_price) > 0) ||
+          Math.abs(paid - Number(l.prj_pay_price)) > 0.001
+        );
+      })
+      .map(({ bill, l }) => `${bill} ${String(l.prj_name)}`);
+    expect(unpaid).toEqual([]);
+  });
+
   it('are numbered in 营业流水表 as a bill saved through the road is, each its own', async () => {
     atClose();
     const state = new ServerState();

@@ -177,7 +177,8 @@ const WECHAT_SHORT = { pay_account_id: 'PA02', pay_account_name: '微信' };
  */
 const STAFF_SERVICES: readonly [string, string, number, JsonMap[]][] = [
   ['1', '面部深层清洁护理', 298, [{ ...CASH, pay_money: 298 }]],
-  ['4', '补水疗程卡-深层补水', 0, []],
+  // A guest holds no count card: her hydrating session is paid on the bill.
+  ['1', '深层补水护理', 298, [{ ...CASH, pay_money: 298 }]],
   [
     '1',
     '肩颈按摩',
@@ -250,15 +251,15 @@ function besides(lines: readonly LineSpec[], turn: number, p: string): LineSpec 
 }
 
 /**
- * 李美玲's visit `i` of today: her service, what the customer bought from her, and a mask beside a card's service,
- * so that her day lists more than two pages of sales.
+ * 李美玲's visit `i` of today: her service, what the customer bought from her, and a mask beside the hydrating
+ * session, so that her day lists more than two pages of sales.
  */
 function busyVisit(i: number): LineSpec[] {
-  const [kind] = STAFF_SERVICES[i % STAFF_SERVICES.length]!;
+  const turn = i % STAFF_SERVICES.length;
   return [
-    service(STAFF_SERVICES[i % STAFF_SERVICES.length]!, BUSY_STAFF),
+    service(STAFF_SERVICES[turn]!, BUSY_STAFF),
     sale(STAFF_SALES[i % STAFF_SALES.length]!, BUSY_STAFF),
-    ...(kind === '4' ? [sale(STAFF_SALES[0]!, BUSY_STAFF)] : []),
+    ...(turn === 1 ? [sale(STAFF_SALES[0]!, BUSY_STAFF)] : []),
   ];
 }
 

@@ -63,6 +63,20 @@ describe('a shop’s figures', () => {
     expect(Math.round((after.cash_money - before.cash_money) * 100) / 100).toBe(360);
   });
 
+  it('takes a card holder the bill names by her card alone for a returning customer, once a day', async () => {
+    const state = new ServerState();
+    const today = lastDays(1)[0]!;
+    const before = shopFigures('S0001', today, today, state);
+    const line = [{ kind: '1', name: '肩颈按摩', money: 120, consumed: 120, server: 'E0117' }];
+    const holder = { consumer_name: '卡客', mobile: '13912340000', card_number: 'VIP9001' };
+    await checkOut(state, 'S0001', line, holder);
+    await checkOut(state, 'S0001', line, holder);
+    const after = shopFigures('S0001', today, today, state);
+    expect(after.bill_count - before.bill_count).toBe(2);
+    expect(after.visit_count - before.visit_count).toBe(1);
+    expect(after.new_customer_count - before.new_customer_count).toBe(0);
+  });
+
   it('does not take a member billed before the range for a new one', () => {
     const state = new ServerState();
     const today = lastDays(1)[0]!;
@@ -81,9 +95,9 @@ describe('a shop’s figures', () => {
       shopProjects(shopId, days[0]!, days[6]!, k, state),
     );
     const total = (key: 'xjsr' | 'hksr' | 'ach_money') => Math.round(rows.reduce((n, r) => n + r[key], 0) * 100) / 100;
-    // 现金收入 is the cash its pay rows took, 耗卡收入 what cards paid, and what the lines took its 业绩.
+    // 现金收入 is the money its pay rows took but off cards, 耗卡收入 what cards paid, and what the lines took its 业绩.
     expect([total('xjsr'), total('hksr'), total('ach_money')]).toEqual([
-      week.cash_money,
+      Math.round((week.cash_money + week.other_money) * 100) / 100,
       week.card_consume,
       week.ach_money,
     ]);
@@ -113,5 +127,20 @@ describe('a shop’s figures', () => {
     const after = card()!;
     const by = (k: 'xjsr' | 'hksr' | 'ach_money') => Math.round((after[k] - before[k]) * 100) / 100;
     expect([after.xssl - before.xssl, by('xjsr'), by('hksr'), by('ach_money')]).toEqual([1, 990, 990, 1980]);
+  });
+
+  it.each([
+    ['聚合支付', 'PA10'],
+    ['微信', 'PA02'],
+  ])('takes a card sold through %s for 现金收入', async (name, id) => {
+    const state = new ServerState();
+    const today = lastDays(1)[0]!;
+    const card = () => shopProjects('S0001', today, today, 'card', state).find((r) => r.prj_name === '金卡储值卡');
+    const before = card() ?? { xssl: 0, xjsr: 0, hksr: 0 };
+    await checkOut(state, 'S0001', [{ kind: '2', name: '金卡储值卡', money: 2000 }], {
+      be_bill_pay_common: [{ pay_account_id: id, pay_account_name: name, pay_money: 2000 }],
+    });
+    const after = card()!;
+    expect([after.xssl - before.xssl, after.xjsr - before.xjsr, after.hksr - before.hksr]).toEqual([1, 2000, 0]);
   });
 });

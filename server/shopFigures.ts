@@ -21,7 +21,10 @@ export interface ShopFigures {
   visit_count: number;
   /** 新增会员: members whose first bill anywhere falls in the range, at this shop. */
   new_member_count: number;
-  /** 新客: the new members and the walk-ins, whom no record knows from before, each of their visits. */
+  /**
+   * 新客: the new members and the walk-ins, whom no record knows from before, each of their visits; a customer a
+   * bill names by her card alone is known: she bought it on an earlier visit.
+   */
   new_customer_count: number;
   /** The members its bills name, each once. */
   member_count: number;
@@ -105,9 +108,9 @@ const NOTHING: BillFigures = {
 
 /**
  * The shop's bills from `begin` to `end` (as `shopFigures`), newest first, each with what it adds to the shop's
- * figures, so that a figure and the bills listed behind it are one count: a member's visit on her first bill of
- * a day, a walk-in's on each bill, a member (and a new one, billed nowhere before the range) on her first bill
- * of the range. The voided bills of the range are there too, adding nothing.
+ * figures, so that a figure and the bills listed behind it are one count: a member's (or a card holder's) visit
+ * on her first bill of a day, a walk-in's on each bill, a member (and a new one, billed nowhere before the range)
+ * on her first bill of the range. The voided bills of the range are there too, adding nothing.
  */
 export function figureBills(shopId: string, begin: string, end: string, state?: ServerState): FiguredBill[] {
   const world = state ?? new ServerState();
@@ -124,10 +127,15 @@ export function figureBills(shopId: string, begin: string, end: string, state?: 
   const figured = oldestFirst.map((bill): FiguredBill => {
     if (isVoided(bill)) return { bill, adds: NOTHING };
     const memberId = str(bill.member_id);
+    // Without a member record a bill names a card holder by her card, or a walk-in guest by nothing.
+    const holder = memberId ? '' : str(bill.card_number);
+    const day = str(bill.open_date).slice(0, 10);
     const { sales, consumption } = billsFigures([bill]);
     const quotas = quotasOf(paysOf(bill));
     const firstOfRange = memberId ? once(`member ${memberId}`) : 0;
-    const visit = once(memberId ? `visit ${memberId} ${str(bill.open_date).slice(0, 10)}` : str(bill.bill_id));
+    const visit = once(
+      memberId ? `visit ${memberId} ${day}` : holder ? `visit card ${holder} ${day}` : str(bill.bill_id),
+    );
     const newMember = earlier.has(memberId) ? 0 : firstOfRange;
     return {
       bill,
@@ -137,7 +145,7 @@ export function figureBills(shopId: string, begin: string, end: string, state?: 
         bill_count: 1,
         visit_count: visit,
         new_member_count: newMember,
-        new_customer_count: memberId ? newMember : visit,
+        new_customer_count: memberId ? newMember : holder ? 0 : visit,
         member_count: firstOfRange,
         item_count: mapsOf(bill.be_bill_common)
           .filter((l) => SERVICE_KINDS.has(str(l.bill_prj_type) || str(l.prj_type)))
@@ -172,7 +180,7 @@ export interface ProjectFigures {
   prj_name: string;
   /** 销售数量: by quantity. */
   xssl: number;
-  /** 现金收入: what its lines' pay rows took in cash, as the shop's 现金业绩 counts it. */
+  /** 现金收入: the money its lines' pay rows took, in cash or any other way but off a card (a card sold is money taken). */
   xjsr: number;
   /** 耗卡收入: what they took off cards, as the shop's card consumption counts it. */
   hksr: number;
@@ -190,7 +198,8 @@ const ratio = (part: number, whole: number): string =>
 /**
  * The shop's projects of a kind from `begin` to `end` (as `shopFigures`), in the order the bills first sold them:
  * its lines by name, their pay rows by quota as the shop's figures count them, so that the kinds' 现金收入 add up
- * to the shop's cash, their 耗卡收入 to its card consumption and what they took to its 业绩.
+ * to the money the shop took (its cash and other pays), their 耗卡收入 to its card consumption and what they took
+ * to its 业绩.
  */
 export function shopProjects(
   shopId: string,
@@ -213,7 +222,7 @@ export function shopProjects(
       const name = str(line.prj_name);
       const row = rows.get(name) ?? { xssl: 0, xjsr: 0, hksr: 0, ach: 0, bills: new Map<string, Set<string>>() };
       row.xssl += Number(line.prj_count) || 1;
-      row.xjsr += quotas.cash_money;
+      row.xjsr += quotas.cash_money + quotas.other_money;
       row.hksr += quotas.card_consume;
       row.ach += lineMoney(line);
       row.bills.set(customerOf(bill), new Set([...(row.bills.get(customerOf(bill)) ?? []), str(bill.bill_id)]));

@@ -77,8 +77,9 @@ function agreement(p: Pages): [string, unknown, unknown][] {
     ...rows,
     ['今日到店', p.arrived, p.today.visit_count],
     ['本月新增会员', p.newMembers, p.month.new_member_count],
-    // The project card's 现金收入 is the cash of the pay rows, as 现金业绩; 耗卡收入 what cards paid.
-    ['现金收入', p.takings, `现金收入 ${p.month.cash_money}`],
+    // The project card's 现金收入 is the money the pay rows took, in cash or any way but off a card; 耗卡收入
+    // what cards paid: the two make what the month took.
+    ['现金收入', p.takings, `现金收入 ${cents(p.month.cash_money + p.month.other_money)}`],
     ['耗卡收入', p.cards, `耗卡收入 ${p.month.card_consume}`],
     ['营业流水表 rows', p.flow.length, p.today.bill_count],
     ['营业流水表 paid', paid, p.today.ach_money],

@@ -182,12 +182,13 @@ describe('shop analysis stand-in', () => {
     for (const { card, pages, month } of [before, after]) {
       expect(pages).toEqual([card.card_list, card.srv_list, card.pro_list]);
       const rows = pages.flat();
-      // 现金收入 is the cash of the bills' pay rows, as 业绩分析's 现金业绩, 耗卡收入 what cards paid.
+      // 现金收入 is the money of the bills' pay rows but what cards paid, which is 耗卡收入.
+      const money = Math.round((month.cash_money + month.other_money) * 100) / 100;
       expect(card.sale_consump![0]).toMatchObject({
-        xjsr: `现金收入 ${month.cash_money}`,
+        xjsr: `现金收入 ${money}`,
         hksr: `耗卡收入 ${month.card_consume}`,
       });
-      expect([total(rows, 'xjsr'), total(rows, 'hksr')]).toEqual([month.cash_money, month.card_consume]);
+      expect([total(rows, 'xjsr'), total(rows, 'hksr')]).toEqual([money, month.card_consume]);
       // Products are sold at the desk every day; a card's coverage is of the month's customers.
       expect(card.pro_list!.length).toBeGreaterThan(0);
       for (const r of rows) expect(String(r.cover_ratio)).toMatch(/^\d+(\.\d)?%$/);

@@ -118,12 +118,12 @@ const monthProjects = (state: ServerState, shopId: string, day: string, kind: Pr
   shopProjects(shopId, monthStart(day), day, kind, state).map((r) => ({ ...r }));
 
 /**
- * The month's 现金收入 and 耗卡收入 of the project card: what the bills' pay rows took in cash and off cards, as
- * 业绩分析's 现金业绩 and the project rows count them; 占比 is the cash's share of the two.
+ * The month's 现金收入 and 耗卡收入 of the project card: the money the bills' pay rows took (in cash or any way
+ * but off a card) and what they took off cards, as the project rows count them; 占比 is the money's share of the two.
  */
 function saleConsumption(state: ServerState, shopId: string, day: string): JsonMap {
   const month = shopFigures(shopId, monthStart(day), day, state);
-  const [cash, cards] = [month.cash_money, month.card_consume];
+  const [cash, cards] = [Math.round((month.cash_money + month.other_money) * 100) / 100, month.card_consume];
   const share = cash + cards === 0 ? 0 : Math.round((cash / (cash + cards)) * 1000) / 10;
   return { xjsr: `现金收入 ${cash}`, hksr: `耗卡收入 ${cards}`, percent: `占比 ${share}%` };
 }

@@ -185,4 +185,37 @@ describe('the shop KPI detail', () => {
     expect(shown.list.length - counted.list.length).toBe(shown.list.filter((b) => Number(b.bill_type) === 1).length);
     expect(counted.text).toBe(`共${counted.list.length}单，合计${Number(ach.ach_value).toFixed(2)}元`);
   });
+
+  it('names the kind and project of a bill saved as the bill page sends it, under each figure it adds to', async () => {
+    const state = new ServerState();
+    // The bill page sends a service line with what it took and no consumption of its own.
+    const reply = await askPageRoad<Row>(
+      {
+        classPath: 'vr/zuzedu/bill/billOpen',
+        subshop_id: 'S0001',
+        member_id: 'M0001',
+        consumer_name: '王丽娟',
+        bill_type: '3',
+        appm_source: '2',
+        be_bill_common: [
+          {
+            prj_id: 'P1004',
+            prj_name: '精油开背',
+            prj_type: '1',
+            prj_count: 1,
+            pay_money: 193.8,
+            common_pay_money: 193.8,
+          },
+        ],
+        be_bill_pay_common: [{ pay_account_id: 'PA01', pay_account_name: '现金', pay_money: '193.8' }],
+      },
+      state,
+      { subshopId: 'S0001' },
+    );
+    const after = indicators((await cards(state))[0]);
+    for (const code of ['ach_money', 'consume_money', 'prj_count']) {
+      const row = (await bills(byCode(after, code), state)).list.find((b) => b.OBJID === reply.bill_id);
+      expect([code, row?.prj_type_name, row?.prj_name]).toEqual([code, '服务', '精油开背']);
+    }
+  });
 });

@@ -16,7 +16,7 @@
  * answer "1"; `/__reset` forgets it.
  */
 import { SERVICE_KINDS } from './billListForm';
-import { isVoided } from './billListSamples';
+import { isVoided, lineConsumption } from './billListSamples';
 import { addFailSwitch } from './failSwitch';
 import { shopOf } from './home';
 import { FAILURE_CODE, addPageHandler, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
@@ -254,7 +254,7 @@ const kindName = (l: JsonMap) => KIND_NAMES[str(l.bill_prj_type) || str(l.prj_ty
 function linesOfQuota(quota: string, bill: JsonMap): JsonMap[] {
   const lines = mapsOf(bill.be_bill_common);
   if (quota === 'prj_count') return lines.filter(isService);
-  if (quota === 'consume_money') return lines.filter((l) => Number(l.consume_money) > 0);
+  if (quota === 'consume_money') return lines.filter((l) => lineConsumption(l) > 0);
   return lines;
 }
 

@@ -139,6 +139,9 @@ describe('the sample world', () => {
       MEMBERS.filter((m) => !shopNames.has(m.shop) || (m.level !== '' && !levels.has(m.level))).map((m) => m.id),
     ).toEqual([]);
     expect(MEMBERS.filter((m) => !m.staff.every((id) => staffNames.has(id))).map((m) => m.id)).toEqual([]);
+    // A customer is looked after by the staff of her own shop (one who also serves there counts).
+    const servesAt = (id: string, shopId: string) => staff(id).shop === shopId || staff(id).crossShop === shopId;
+    expect(MEMBERS.filter((m) => !m.staff.every((id) => servesAt(id, m.shop))).map((m) => m.id)).toEqual([]);
     expect(USERS.filter((u) => !staffNames.has(u.staff) || u.shops[0]?.shop !== staff(u.staff).shop)).toEqual([]);
   });
 

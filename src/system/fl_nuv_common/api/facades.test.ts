@@ -156,11 +156,12 @@ const cases: Case[] = [
   },
   {
     name: 'NuvCommonBizApi.getBillRatingDetail',
-    call: (c) => NuvCommonBizApi.getBillRatingDetail(c, 'RateDetailPage', { bill_prj_id: 'BP001' }, true),
+    // Yesterday's, written whatever the hour of the tests' moment.
+    call: (c) => NuvCommonBizApi.getBillRatingDetail(c, 'RateDetailPage', { bill_prj_id: 'BP003' }, true),
     classPath: 'vr/kovzel/member/getBillRateDetail',
-    sent: { clientModule: 'RateDetailPage', bill_prj_id: 'BP001' },
+    sent: { clientModule: 'RateDetailPage', bill_prj_id: 'BP003' },
     waiting: true,
-    ok: map({ OBJID: 'RT001', bill_prj_id: 'BP001' }),
+    ok: map({ OBJID: 'RT003', bill_prj_id: 'BP003' }),
     failToast: '请求评价详情失败！',
     failAnswer: null,
   },
@@ -331,11 +332,11 @@ const cases: Case[] = [
     name: 'NuvStaffApi.submitRateReplayInfo',
     call: (c) =>
       NuvStaffApi.submitRateReplayInfo(c, 'RateReplyPage', {
-        belong_master_id: 'RT001',
+        belong_master_id: 'RT003',
         rate_content: '感谢您的认可！',
       }),
     classPath: 'vr/kovzel/member/submitRateReplyInfo',
-    sent: { clientModule: 'RateReplyPage', belong_master_id: 'RT001', rate_content: '感谢您的认可！' },
+    sent: { clientModule: 'RateReplyPage', belong_master_id: 'RT003', rate_content: '感谢您的认可！' },
     waiting: true,
     ok: true,
     failToast: DESC,

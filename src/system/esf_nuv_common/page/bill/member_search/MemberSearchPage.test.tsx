@@ -64,12 +64,12 @@ describe('MemberSearchPage', () => {
   ])('shows shop and staff of each row, and its mobile as "member_mobile_hide" %s asks', async (hide, shown, not) => {
     MenuStore.store.getState().menuInfo.init({ member_mobile_hide: hide });
     void open();
-    search('139');
+    search('1391234');
     expect(await screen.findByText('王丽娟')).toBeInTheDocument();
     expect(screen.getByText(shown)).toBeInTheDocument();
     expect(screen.queryByText(not)).toBeNull();
     MenuStore.store.getState().menuInfo.init(null);
-    search('138');
+    search('1382222');
     expect(await screen.findByText('陈晓雯')).toBeInTheDocument();
     expect(screen.getByText('所在分店：静安旗舰店')).toBeInTheDocument();
     expect(screen.getByText('负责人：孙婷')).toBeInTheDocument();

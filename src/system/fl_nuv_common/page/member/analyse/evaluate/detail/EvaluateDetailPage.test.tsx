@@ -1,14 +1,18 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { overlay } from '@platform/overlay/overlay';
 import type { ValueMap } from '@platform/util/Value';
 import { mswServer } from '@test/setup';
+import { lateOnAShopDay } from '@test/sampleClock';
 import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
 import { showHome } from '@system/esf_nuv_common/page/bill/billPageHost.testkit';
 import { loginSample, logoutSample } from '@system/fl_nuv_common/page/operate/operateTest.testkit';
 import { recordAsks } from '../evaluatePages.testkit';
 import { EvaluateDetailPage } from './EvaluateDetailPage';
+
+// Today's evaluations as the day leaves them: late, every one of them has been written.
+beforeAll(lateOnAShopDay);
 
 const DETAIL = 'vr/kovzel/member/getBillRateDetail';
 const REPLY = 'vr/kovzel/member/submitRateReplyInfo';

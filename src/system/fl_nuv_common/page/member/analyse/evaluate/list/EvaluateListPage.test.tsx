@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ValueMap } from '@platform/util/Value';
 import { mswServer } from '@test/setup';
+import { lateOnAShopDay } from '@test/sampleClock';
 import { ESGlobalInfo } from '@form/common/ESGlobalInfo';
 import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
 import { IndexDataModel } from '@system/esf_nuv_common/core/net/IndexDataModel';
@@ -12,6 +13,9 @@ import { registerMemberPages } from '@system/fl_nuv_common/page/member/registerM
 import { EvaluateUT } from '../EvaluateUT';
 import { recordAsks } from '../evaluatePages.testkit';
 import { EvaluateListPage } from './EvaluateListPage';
+
+// Today's evaluations as the day leaves them: late, every one of them has been written.
+beforeAll(lateOnAShopDay);
 
 const LIST = 'vr/app/member/get/getBillRateInfo';
 const NO_MORE = '没有更多啦';

@@ -1,0 +1,65 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect } from './fixtures';
+import { settled, swipe } from './sweepChecks';
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/** The box that scrolls `el` up and down, as the page measures it. Runs in the page. */
+function scrollerBox(el: Element): Box | null {
+  for (let n = el.parentElement; n && n !== document.body; n = n.parentElement) {
+    const y = getComputedStyle(n).overflowY;
+    if ((y === 'auto' || y === 'scroll') && n.scrollHeight > n.clientHeight) {
+      const r = n.getBoundingClientRect();
+      return { x: r.x, y: r.y, width: r.width, height: r.height };
+    }
+  }
+  return null;
+}
+
+/**
+ * Swipes the list whose rows are `rows` as a finger does, most of its height at a time towards its end (or its
+ * start) until `row` is drawn (a long list draws only the rows near what shows), then towards the row until it
+ * shows whole in the list. A list that measures its rows as they draw may move them after a swipe: the row is
+ * looked for again after each one.
+ */
+export async function swipeToRow(
+  page: Page,
+  rows: Locator,
+  row: Locator,
+  towards: 'end' | 'start' = 'end',
+): Promise<void> {
+  await expect(rows.first()).toBeVisible();
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await expect
+      .poll(
+        async () => {
+          const list = await (towards === 'end' ? rows.last() : rows.first()).evaluate(scrollerBox);
+          if (!list) return 'no box scrolls the list';
+          const drawn = (await row.count()) > 0;
+          const at = drawn
+            ? await row
+                .first()
+                .boundingBox({ timeout: 1_000 })
+                .catch(() => null)
+            : null;
+          // Drawn a moment ago, gone now: the list is moving its rows still.
+          if (drawn && !at) return false;
+          let dy = Math.round(list.height * 0.6) * (towards === 'end' ? 1 : -1);
+          if (at) {
+            if (at.y >= list.y && at.y + at.height <= list.y + list.height) return true;
+            // Past the touch slop, so that the swipe scrolls; at most most of the list.
+            const off = at.y + at.height / 2 - (list.y + list.height / 2);
+            dy = Math.sign(off) * Math.min(Math.max(Math.abs(off), 24), Math.round(list.height * 0.6));
+          }
+          await swipe(cdp, Math.round(list.x + list.width / 2), Math.round(list.y + list.height / 2), 0, dy);
+          await page.evaluate(settled);
+          return false;
+        },
+        { intervals: [50], timeout: 30_000 },
+      )
+      .toBe(true);
+  } finally {
+    await cdp.detach();
+  }
+}
