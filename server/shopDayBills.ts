@@ -67,10 +67,9 @@ const unchanged = new WeakMap<JsonMap, JsonMap>();
  * yet. A day's samples are built for the whole day; this is what of them an answer may hold.
  */
 export function billsByNow(bills: readonly JsonMap[], now = new Date()): JsonMap[] {
-  const at = timeText(now);
   return bills.flatMap((b) => {
-    if (str(b.open_date) > at) return [];
-    if (str(b.MODIFYDATE) <= at) return [b];
+    if (!happened(str(b.open_date), now)) return [];
+    if (happened(str(b.MODIFYDATE), now)) return [b];
     let before = unchanged.get(b);
     if (!before) unchanged.set(b, (before = { ...b, MODIFYDATE: b.open_date }));
     return [before];
