@@ -1,4 +1,4 @@
-import { devices, type Page } from '@playwright/test';
+import { devices, type Locator, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   benchModule,
@@ -10,6 +10,7 @@ import {
   toast,
 } from './journeys';
 import { indexRoute, shownTab, topRoute } from './loginHelpers';
+import { swipeToRow } from './rowSwipes';
 
 // The customer roads as the staff walk them: from the workbench tiles through the customer list and
 // detail to an appointment, a bill and the analysis, and from the native home tabs and the home card.
@@ -28,6 +29,14 @@ const HOME_INFO = 'vr/app/oper/get/getHomeInfo';
 const button = (page: Page, name: string) => topRoute(page).getByRole('button', { name, exact: true });
 const customerRow = (page: Page, name: string) =>
   page.getByTestId('customerListView').getByRole('listitem').filter({ hasText: name });
+
+/** Whether the page draws `el` on top at its middle: a tap there reaches it. */
+const drawnOnTop = (el: Locator) =>
+  el.evaluate((node) => {
+    const r = node.getBoundingClientRect();
+    const at = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+    return at !== null && (node.contains(at) || at.contains(node));
+  });
 
 /** Taps the top page's back arrow and waits for the page beneath to take taps again. */
 async function goBack(page: Page) {
@@ -164,5 +173,37 @@ test('13800000011: the home to-do card opens 顾客待办 with a way back, from 
     else await todo.getByText(open, { exact: true }).click();
     await expect(page.getByText('共6位顾客，40条行动')).toBeVisible();
     await goBack(page);
+  }
+});
+
+test.describe('顾客待办 at a finger', () => {
+  test.use({ hasTouch: true });
+
+  for (const [width, height] of [
+    [390, 844],
+    [320, 568],
+  ] as const) {
+    test(`at ${width}×${height} opens one customer after another and draws each one's actions`, async ({ page }) => {
+      await page.setViewportSize({ width, height });
+      await logIn(page, '13800000011');
+      await page.locator('[data-card="todo"]').getByRole('button', { name: '查看更多' }).tap();
+      await expect(page.getByText('共6位顾客，40条行动')).toBeVisible();
+      const groups = topRoute(page).getByTestId('actionsListView').getByRole('listitem');
+      // A long list draws only the rows near what shows: a finger swipes one drawn off the screen into view.
+      const intoView = async (el: Locator) => {
+        if (!((await el.count()) > 0 && (await drawnOnTop(el)))) await swipeToRow(page, groups, el);
+      };
+      for (const name of ['王丽娟', '陈晓雯', '周静怡']) {
+        const group = groups.filter({ hasText: name }).first();
+        const open = group.getByText('展开', { exact: true });
+        await intoView(open);
+        await open.tap();
+        await expect(group.getByText('收起', { exact: true })).toBeVisible();
+        // The customer's actions are drawn on top where they stand, not only present in the page.
+        const firstAction = group.getByRole('list').getByRole('listitem').first();
+        await intoView(firstAction);
+        await expect.poll(() => drawnOnTop(firstAction)).toBe(true);
+      }
+    });
   }
 });

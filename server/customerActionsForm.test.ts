@@ -1,10 +1,14 @@
-import { describe, expect, it } from 'vitest';
-import { ACTIONS_DETAIL_CLASS, ACTIONS_GROUP_CLASS, ACTIONS_LIST_CLASS } from './customerActionsForm';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ACTIONS_DETAIL_CLASS, ACTIONS_GROUP_CLASS, ACTIONS_LIST_CLASS, SAMPLE_ACTIONS } from './customerActionsForm';
 import { COMMENT_LIST_CLASS } from './actionsCommentForm';
 import { ACTIONS_SAVE_CLASS } from './customerActionsSave';
 import { FORM_DEFINITION_CLASS } from './forms';
 import { askFormRoad } from './formRoadTest.testkit';
+import { LOGIN_CLASS } from './login';
+import { askPageRoad } from './pageRoadTest.testkit';
 import { ServerState } from './routes';
+import { dayAt } from './sampleData';
+import { atClose } from './sampleMoments.testkit';
 import './all';
 
 type Row = Record<string, unknown>;
@@ -175,5 +179,72 @@ describe('the grouped to-do list', () => {
     expect(statuses).toEqual(groups.map((g) => [g.member_name, ['1', '2', '6']]));
     const toFollow = groups.flatMap((g) => g.member_actions_list).filter((a) => a.follow_status === '1');
     expect((reply.countMap as { todo_count: number }).todo_count).toBe(toFollow.length);
+  });
+});
+
+describe('the sample actions at the moment', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** The first minutes of the day the samples are dated by: none of today's has come yet. */
+  const atOpening = () => {
+    const d = new Date();
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(d.getFullYear(), d.getMonth(), d.getDate(), 0, 30));
+  };
+  const carriedOut = (a: Row) => ['2', '6'].includes(String(a.follow_status));
+  const today = () => dayAt(0, 0).slice(0, 10);
+  const todays = (list: readonly Row[]) => list.filter((a) => String(a.follow_time).startsWith(today()));
+  const plannedDone = todays(SAMPLE_ACTIONS).filter((a) => a.follow_status === '2');
+
+  /** Today's actions as the flat list, the customers' groups and the home's to-do tiles of a forms user show them. */
+  async function todaysActions(state: ServerState) {
+    const flat = (await askFormRoad({ classPath: ACTIONS_LIST_CLASS, page_size: 100 }, state)).list as Row[];
+    const groups = (await askFormRoad({ classPath: ACTIONS_GROUP_CLASS }, state)).list as Row[];
+    const login = { classPath: LOGIN_CLASS, phone: '13800000011', password: 'demo1234', company_id: '' };
+    const session = (await askPageRoad<{ login_info: { sessionID: string } }>(login, state)).login_info.sessionID;
+    const home = await askPageRoad<Row>(
+      {
+        classPath: 'vr/app/oper/get/getHomeInfo',
+        get_todo_list: 1,
+        begin_time: `${today()} 00:00:00`,
+        end_time: `${today()} 23:59:59`,
+      },
+      state,
+      { sessionID: session, subshopId: 'S0001' },
+    );
+    const tiles = (home.todo_list_info as { mine: Row[] }).mine;
+    const grouped = groups.flatMap((g) => g.member_actions_list as Row[]);
+    const byId = (a: Row, b: Row) => String(a.OBJID).localeCompare(String(b.OBJID));
+    return { flat: todays(flat).sort(byId), grouped: todays(grouped).sort(byId), tiles };
+  }
+
+  it.each<[string, () => void]>([
+    ['at the day’s opening', atOpening],
+    ['at the run’s moment', () => {}],
+    ['at the day’s close', atClose],
+  ])('%s none is done before its time, and the home’s tiles count what the list shows', async (_n, at) => {
+    at();
+    const now = dayAt(0, new Date().getHours(), new Date().getMinutes());
+    const { flat, grouped, tiles } = await todaysActions(new ServerState());
+    expect(grouped).toEqual(flat);
+    expect(flat.filter((a) => carriedOut(a) && String(a.follow_time) > now)).toEqual([]);
+    const done = flat.filter((a) => a.follow_status === '2');
+    expect(tiles.reduce((n, t) => n + Number(t['2']), 0)).toBe(done.length);
+    expect(tiles.reduce((n, t) => n + Number(t.total_count), 0)).toBe(flat.length);
+  });
+
+  it('has none of today’s carried out at its opening, and those done by their time at its close', async () => {
+    expect(plannedDone.length).toBeGreaterThan(0);
+    atOpening();
+    const opening = (await todaysActions(new ServerState())).flat;
+    expect(opening.filter(carriedOut)).toEqual([]);
+    expect(opening.every((a) => a.follow_status_desc === '待跟进')).toBe(true);
+    atClose();
+    const close = (await todaysActions(new ServerState())).flat;
+    expect(close.filter((a) => a.follow_status === '2').map((a) => a.OBJID)).toEqual(plannedDone.map((a) => a.OBJID));
+    // Each keeps its time of the day whatever the moment.
+    expect(close.map((a) => a.follow_time)).toEqual(opening.map((a) => a.follow_time));
   });
 });

@@ -19,6 +19,7 @@ import { dayAt } from './salePro';
 import { liveOpptFollows } from './saleOpptDetailForms';
 import { SALE_OPPT_FOLLOW_CODE, sessionOppt } from './saleOpptForms';
 import { str } from './sampleData';
+import { happened } from './shopDayBills';
 import { MEMBERS, member, shop } from './world';
 
 export const ACTIONS_DETAIL_CLASS = 'vr/crmc/actions/getCustomerActionsDetail';
@@ -83,14 +84,19 @@ function sampleAction(i: number): JsonMap {
   const round = Math.floor((i - 1) / CUSTOMERS.length);
   const status = STATUS[(customer + round) % STATUS.length]!;
   const firstToFollow = (STATUS.length - (customer % STATUS.length)) % STATUS.length === round;
+  // A customer's first done and first failed actions fall before today: one carried out later today than the
+  // moment is still to follow then, and must not leave the customer without either status.
+  const cycleDay = -((i - 1) % 9);
+  const firstCarriedOut = round < STATUS.length && status !== '1';
+  const days = firstToFollow ? 0 : cycleDay === 0 && firstCarriedOut ? -1 : cycleDay;
   return {
     OBJID: id,
     follow_code: code,
     follow_title: ACTION_TYPES[code]![0],
     follow_status: status,
     follow_status_desc: STATUS_NAMES[status]!,
-    // Over the last nine days, each customer's first to-do today: the to-dos still to follow fall on today too.
-    follow_time: dayAt(firstToFollow ? 0 : -((i - 1) % 9), 9 + (i % 10), 0),
+    // Over the last nine days, each customer's first to-do today, at a time of the day that does not move.
+    follow_time: dayAt(days, 9 + (i % 10), 0),
     ...customerOf(CUSTOMERS[customer]!),
     ...SPECIALS[id],
   };
@@ -116,9 +122,18 @@ function savedRow(info: JsonMap, id: string): JsonMap {
   };
 }
 
-/** The sample actions with the session's saves applied. */
-export function actionsOf(state: ServerState): JsonMap[] {
-  const rows = [...SAMPLE_ACTIONS];
+/**
+ * A sample as it stands at the moment: it keeps its time of the day, and one done or failed later than the moment
+ * has not been carried out yet, so it is still to follow.
+ */
+function sampleByNow(action: JsonMap, now: Date): JsonMap {
+  if (action.follow_status === '1' || happened(str(action.follow_time), now)) return action;
+  return { ...action, follow_status: '1', follow_status_desc: STATUS_NAMES['1']! };
+}
+
+/** The sample actions as they stand at the moment, with the session's saves applied. */
+export function actionsOf(state: ServerState, now = new Date()): JsonMap[] {
+  const rows = SAMPLE_ACTIONS.map((a) => sampleByNow(a, now));
   formPostsOf(state, ACTIONS_SAVE_KEY).forEach((info, i) => {
     const id = str(info.OBJID);
     const at = id ? rows.findIndex((a) => a.OBJID === id) : -1;
