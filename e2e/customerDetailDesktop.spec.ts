@@ -1,7 +1,14 @@
-import type { Page } from '@playwright/test';
+import { deflateSync } from 'node:zlib';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { DESKTOP_BROWSER, expect, test } from './fixtures';
 import { formReply, formRequest, formRequests, openWorkbenchModule } from './journeys';
 import { portalLogIn, topRoute } from './loginHelpers';
+import '../server/all';
+import { memberBills } from '../server/billListForm';
+import { isReversed, isVoided } from '../server/billListSamples';
+import { FORM_ROAD_PATH } from '../server/formRoad';
+import { SAMPLE_SESSION_ID } from '../server/pageRoad';
+import { ServerState } from '../server/routes';
 
 // The desktop customer detail, opened from the portal's 顾客档案 grid at desktop size: the consumption grid with
 // its coloured bill types and paging, the gallery paged by 3, the care plans with their add button, and the
@@ -31,7 +38,34 @@ async function openDetail(page: Page) {
   await expect(detail(page).getByText('王丽娟', { exact: true })).toBeVisible();
 }
 
-test('the consumption grid colours bill types 5 and 6 and pages by 10', async ({ page }) => {
+/** Checks out a bill of 王丽娟's on the form road, as a shop's checkout does. */
+async function checkOutForHer(request: APIRequestContext) {
+  const billInfo = {
+    member_id: 'M0001',
+    consumer_type: 1,
+    subshop_id: 'S0001',
+    be_bill_common: [{ prj_name: '肩颈按摩', prj_count: 1, common_pay_money: 168 }],
+    be_bill_pay_common: [{ pay_account_name: '现金', pay_money: 168 }],
+  };
+  const ask = { classPath: 'vr/bill/billOpen/doBiz', billInfo, input: { sessionID: SAMPLE_SESSION_ID } };
+  const packed = deflateSync(Buffer.from(JSON.stringify(ask), 'utf8')).toString('base64');
+  const reply = await request.post(`${FORM_ROAD_PATH}/x`, {
+    data: JSON.stringify({ inputInfo: JSON.stringify({ es_g_content: packed }) }),
+  });
+  expect(reply.ok()).toBe(true);
+}
+
+test('the consumption grid pages her records by 10 and colours her voided and reversed bills', async ({
+  page,
+  request,
+}) => {
+  // Ten bills of today fill the first page, so her bills of the world come on the second, whatever the moment.
+  for (let i = 0; i < 10; i++) await checkOutForHer(request);
+  const state = new ServerState();
+  const world = memberBills(state, 'M0001');
+  const lines = world.reduce((n, b) => n + (b.be_bill_common as unknown[]).length, 0);
+  const [voided, reversed] = [world.filter((b) => isVoided(b) && !isReversed(b)), world.filter(isReversed)];
+  expect([voided.length, reversed.length]).toEqual([1, 1]);
   const asked = formRequests(page);
   await openDetail(page);
   const background = (text: string) =>
@@ -44,17 +78,24 @@ test('the consumption grid colours bill types 5 and 6 and pages by 10', async ({
         }
         return '';
       });
-  await expect(consumeRow(page, '已作废')).toHaveCount(1);
-  expect(await background('已作废')).toBe('rgb(224, 224, 224)');
-  expect(await background('红冲')).toBe('rgb(255, 205, 210)');
-  expect(await background('KD0001')).not.toMatch(/rgb\((224, 224, 224|255, 205, 210)\)/);
   const pager = (name: string) => detail(page).locator(`[data-es-name="${name}"]`);
-  await expect(pager('consumepagingtextTotal')).toHaveText('45');
-  await expect(pager('consumepagingtextPageTotal')).toHaveText('5');
+  await expect(pager('consumepagingtextTotal')).toHaveText(String(10 + lines));
+  await expect(pager('consumepagingtextPageTotal')).toHaveText('2');
+  await expect(consumeRow(page, '肩颈按摩')).toHaveCount(10);
+  await expect(consumeRow(page, '已作废')).toHaveCount(0);
+  expect(await background('肩颈按摩')).not.toMatch(/rgb\((224, 224, 224|255, 205, 210)\)/);
 
   await detail(page).getByRole('button', { name: '下一页', exact: true }).click();
   await expect(pager('consumepagingtextPageNum').getByRole('textbox')).toHaveValue('2');
-  await expect(consumeRow(page, '已作废')).toHaveCount(0);
+  await expect(consumeRow(page, '已作废')).toHaveCount(1);
+  await expect(consumeRow(page, '红冲')).toHaveCount(1);
+  await expect(consumeRow(page, String(voided[0]!.bill_no))).toContainText('已作废');
+  await expect(consumeRow(page, String(reversed[0]!.bill_no))).toContainText('红冲');
+  expect(await background('已作废')).toBe('rgb(224, 224, 224)');
+  expect(await background('红冲')).toBe('rgb(255, 205, 210)');
+  const standing = String(world.find((b) => !isVoided(b))!.bill_no);
+  await expect(consumeRow(page, standing).first()).toContainText('消费');
+  expect(await background(standing)).not.toMatch(/rgb\((224, 224, 224|255, 205, 210)\)/);
   const pages = asked.filter((r) => r.classPath === CONSUME_CLASS).map((r) => [r.member_id, r.page_num]);
   expect(pages).toEqual([
     ['M0001', 1],

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SUBSHOP_FLOW_CLASS, formBills } from './billListForm';
+import { SUBSHOP_FLOW_CLASS, billsFigures, formBills, memberBills } from './billListForm';
 import { askFormRoad } from './formRoadTest.testkit';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { handle, ServerState } from './routes';
-import { namedSampleBills, POS_SAMPLE_ID } from './billListSamples';
+import { billMoney, isReversed, isVoided, namedSampleBills, POS_SAMPLE_ID } from './billListSamples';
 
 type Row = Record<string, unknown>;
 const LIST = 'vr/zuzedu/bill/getSubshopBillList';
@@ -39,9 +39,9 @@ describe('the bill list of the stand-in', () => {
 
   it.each([
     ['today', '2024-05-08', 1],
-    ['a week', '2024-05-01', 6],
-    ['a month', '2024-04-08', 13],
-    ['a year', '2023-05-08', 15],
+    ['a week', '2024-05-01', 7],
+    ['a month', '2024-04-08', 15],
+    ['a year', '2023-05-08', 17],
   ])(
     'keeps the rows of %s (from %s), newest first, ten a page: the bills the cash flow lists, %i of the named samples among them',
     async (_name, from, named) => {
@@ -70,9 +70,11 @@ describe('the bill list of the stand-in', () => {
     expect(rows.map((r) => r.consumer_name)).toEqual(names);
   });
 
-  it("finds the form road's samples of a member by her card, newest first", async () => {
+  it('finds the samples of both roads of a member by her card, newest first', async () => {
     const rows = await list({ consumer_desc: 'VIP0001', begin_date: '2020-01-01 00:00:00' });
-    const hers = formBills().filter((b) => b.card_number === 'VIP0001' && b.subshop_id === 'S0001');
+    const hers = [...namedSampleBills(), ...formBills()].filter(
+      (b) => b.card_number === 'VIP0001' && b.subshop_id === 'S0001',
+    );
     expect(hers.length).toBeGreaterThan(1);
     expect(ids(rows).sort()).toEqual(ids(hers).sort());
     const dates = rows.map((r) => String(r.open_date));
@@ -127,5 +129,33 @@ describe('the bill list of the stand-in', () => {
       expect(due).toBeCloseTo((line.original_price as number) * (line.sales_discount as number), 2);
       expect((line.be_bill_pay as Row[]).reduce((sum, p) => sum + (p.pay_money as number), 0)).toBeCloseTo(due, 2);
     }
+  });
+});
+
+describe("王丽娟's bills that no longer stand", () => {
+  const records = async (state: ServerState, billType?: string) =>
+    (
+      await askPageRoad<{ list: Row[] }>(
+        {
+          classPath: 'vr/app/member/get/getMemberPayConsumpRec',
+          member_id: 'M0001',
+          page_size: 1000,
+          bill_type: billType,
+        },
+        state,
+      )
+    ).list.map((r) => String(r.bill_id));
+
+  it('list among her bills, count in no figure, and show in her records only as deleted bills', async () => {
+    const state = new ServerState();
+    const hers = memberBills(state, 'M0001');
+    const voided = hers.filter((b) => isVoided(b) && !isReversed(b));
+    const reversed = hers.filter(isReversed);
+    expect([voided.length, reversed.length].every((n) => n > 0)).toBe(true);
+    expect(billsFigures([...voided, ...reversed])).toEqual({ sales: 0, consumption: 0, services: 0 });
+    expect([...voided, ...reversed].map(billMoney)).toEqual([...voided, ...reversed].map(() => 0));
+    const gone = new Set(ids([...voided, ...reversed]));
+    expect((await records(state)).filter((id) => gone.has(id))).toEqual([]);
+    expect(new Set((await records(state, '3,4,5,6')).filter((id) => gone.has(id)))).toEqual(new Set(ids(reversed)));
   });
 });

@@ -1,6 +1,7 @@
 /**
  * The named sample bills of the one record set, dated from the day the stand-in runs (today, 2, 10, 40 and 100
- * days back, with more within the month so that a month fills a second page), and the shape of a bill both roads
+ * days back, with more within the month so that a month fills a second page, and 王丽娟's voided and reversed
+ * bills), and the shape of a bill both roads
  * share: its lines (`serviceLine`, `cardServiceLine`, `productLine`), the detail's header keys for a bill the
  * session submitted (`detailHeader`), a list row (`listRow`) and what a bill takes (`billMoney`), counted here
  * once for the cash flow, the day's figures and the staff's shares. The lists of both roads (billListForm.ts)
@@ -14,7 +15,7 @@ import { addRoute, pathOf, type ServerState } from './routes';
 import type { StoredSignature } from './signSamples';
 import { str } from './sampleData';
 import { billsByNow, dayCut, numberSeeded, sampleDayBills, todayAt } from './shopDayBills';
-import { SHOPS, shop, staffName } from './world';
+import { member, SHOPS, shop, staffName } from './world';
 
 /** Who opened the sample bills: 张美 (13800000001). */
 const OPERATOR = staffName('E0113');
@@ -39,8 +40,10 @@ interface SampleSpec {
   days: number;
   clock: string;
   type: number;
-  name: string;
-  mobile: string;
+  /** A walk-in guest's name and mobile, or the member whose bill it is. */
+  name?: string;
+  mobile?: string;
+  member?: string;
   signed?: boolean;
   lines?: JsonMap[];
 }
@@ -160,8 +163,16 @@ export const lineConsumption = (line: JsonMap): number => {
   return Number(line.consume_money ?? (service ? lineMoney(line) : 0)) || 0;
 };
 
-/** A voided bill (废单, "bill_type" 1) takes nothing and moves no one's figures. */
-export const isVoided = (bill: JsonMap): boolean => str(bill.bill_type) === '1';
+/** The kinds ("bill_type") of a bill deleted by a 红冲: 删单 4, 被删单 5 (the bill reversed), 删单单据 6. */
+export const REVERSED_KINDS: readonly string[] = ['4', '5', '6'];
+/** The kind of a voided bill (废单). */
+export const VOIDED_KIND = '1';
+
+/** A bill deleted by a 红冲: it no longer stands. */
+export const isReversed = (bill: JsonMap): boolean => REVERSED_KINDS.includes(str(bill.bill_type));
+
+/** A voided bill (废单, "bill_type" 1), like a reversed one, takes nothing and moves no one's figures. */
+export const isVoided = (bill: JsonMap): boolean => str(bill.bill_type) === VOIDED_KIND || isReversed(bill);
 
 /** What a bill takes, as the cash flow's rows add it up: the sum of its lines, nothing for a voided bill. */
 export function billMoney(bill: JsonMap): number {
@@ -213,6 +224,9 @@ const SPECS: readonly SampleSpec[] = [
     name: `顾客${String.fromCharCode(0x7532 + i)}`,
     mobile: `1390000${String(1000 + i)}`,
   })),
+  // 王丽娟's bills that no longer stand: one voided, one reversed (被删单); no figure counts them.
+  { days: 6, clock: '16:40:00', type: 1, member: 'M0001' },
+  { days: 9, clock: '11:20:00', type: 5, member: 'M0001' },
 ];
 
 /** The sample bills as the server holds them, dated from now. */
@@ -221,6 +235,7 @@ function sampleBills(now: Date): JsonMap[] {
     SPECS.map((s, i) => {
       const id = `BL${String(i + 1).padStart(4, '0')}`;
       const openDate = dayText(s.days, s.clock, now);
+      const m = s.member ? member(s.member) : undefined;
       return {
         bill_id: id,
         subshop_id: BILL_SHOP.id,
@@ -229,10 +244,11 @@ function sampleBills(now: Date): JsonMap[] {
         open_date: openDate,
         MODIFYDATE: openDate,
         bill_type: s.type,
-        consumer_name: s.name,
-        // Cards of their own: the members' VIP0001… belong to other customers.
-        card_number: `VIP7${id.slice(3)}`,
-        mobile: s.mobile,
+        ...(m ? { member_id: m.id } : {}),
+        consumer_name: m?.name ?? s.name ?? '',
+        // Guests' cards of their own: the members' VIP0001… belong to the members.
+        card_number: m?.cardNumber ?? `VIP7${id.slice(3)}`,
+        mobile: m?.mobile ?? s.mobile ?? '',
         user_name: OPERATOR,
         bill_prj_remark: s.lines ? s.lines.map((l) => str(l.prj_name)).join('，') : '面部深层清洁护理',
         bill_remark: '',

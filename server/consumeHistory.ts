@@ -4,13 +4,13 @@
  * lines of her bills in force that the member records list on the page road (consumeRecords.ts), this session's
  * too, newest first, each with its bill's number and shop; the reply's "total_desc" sums every record of the
  * member, and a member without records gets none, so the list shows its empty text. The desktop detail's grid
- * (customerDetailDesktop.ts) still lists the sample records here: lines of sample bills of M0001 ("CB…", some
- * signed) dated back from the day the stand-in runs, one line of a bill since removed (its detail is empty) and one
- * external record ("prj_source" "-9", no bill). "vr/bill/detail/doBiz" answers a bill the form road knows
+ * (customerDetailDesktop.ts) lists the same records with those of her voided and reversed bills, each with its
+ * bill's kind. "vr/bill/detail/doBiz" answers a bill the form road knows
  * (the session's, the lists' and the windows' samples and the samples here) with its header, lines, pay rows and
  * staff, "has_signed" following this session's signatures; an unknown id gets an empty reply.
  */
 import { memberBills } from './billListForm';
+import { REVERSED_KINDS, VOIDED_KIND } from './billListSamples';
 import { billLineAmount, billNumberOf, billPayRows, knownBill } from './billOpenNew';
 import { matchingRecords, memberRecordLines } from './consumeRecords';
 import { addKnownBillHook } from './knownBillHooks';
@@ -21,14 +21,13 @@ import type { ServerState } from './routes';
 import { dayAt } from './salePro';
 import { isMap, str } from './sampleData';
 import type { StoredSignature } from './signSamples';
-import { MEMBERS, shop, SHOPS } from './world';
+import { MEMBERS, SHOPS } from './world';
 
 export const CONSUME_HISTORY_CLASS = 'vr/bill/consumeHistory/list/doBiz';
 export const BILL_DETAIL_CLASS = 'vr/bill/detail/doBiz';
 export const SAMPLE_MEMBER = 'M0001';
-/** The record whose bill was removed: its detail is empty. */
+/** An id of the samples' numbering that no bill holds (one since removed): its detail is empty. */
 export const REMOVED_BILL_ID = 'CB0099';
-export const EXTERNAL_RECORD_NAME = '美团团购核销-面部清洁';
 
 type Json = JsonMap[string];
 
@@ -84,8 +83,6 @@ function sampleBill(i: number): JsonMap {
   });
 }
 
-const sampleBills = (): JsonMap[] => Array.from({ length: SAMPLE_BILLS }, (_, k) => sampleBill(k + 1));
-
 /** The sample bill of an id, or null. */
 export function consumeSampleBill(id: string): JsonMap | null {
   const m = /^CB(\d{4})$/.exec(id);
@@ -94,62 +91,6 @@ export function consumeSampleBill(id: string): JsonMap | null {
 }
 
 addKnownBillHook((_state, id) => consumeSampleBill(id));
-
-/** One record per line of a bill, of the line's kind (a refund line names its kind in "bill_prj_type_desc"). */
-function billRecords(bill: JsonMap): JsonMap[] {
-  const openDate = str(bill.open_date) || str(bill.create_time);
-  return list(bill.be_bill_common).map((line, k) => ({
-    OBJID: `${str(bill.bill_id)}-${k + 1}`,
-    bill_id: str(bill.bill_id),
-    bill_no: billNumberOf(bill),
-    prj_source: '0',
-    prj_type_name: str(line.prj_type_name) || str(line.bill_prj_type_desc),
-    prj_name: str(line.prj_name),
-    prj_count: line.prj_count ?? 1,
-    pay_money: billLineAmount(line),
-    open_date: openDate,
-    subshop_name: str(bill.subshop_name),
-  }));
-}
-
-/** The sample records of M0001 besides the sample bills' lines: a removed bill's line and an external one. */
-function looseRecords(): JsonMap[] {
-  return [
-    {
-      OBJID: 'CRX001',
-      bill_id: '',
-      prj_source: '-9',
-      prj_type_name: '三方核销',
-      prj_name: EXTERNAL_RECORD_NAME,
-      prj_count: 1,
-      pay_money: 99,
-      open_date: dayAt(-1, 16, 20),
-      subshop_name: shop(SHOP_ID).name,
-    },
-    {
-      OBJID: 'CRX002',
-      bill_id: REMOVED_BILL_ID,
-      bill_no: `KD${REMOVED_BILL_ID.slice(2)}`,
-      prj_source: '0',
-      prj_type_name: '购买服务',
-      prj_name: '背部精油护理',
-      prj_count: 1,
-      pay_money: 288,
-      open_date: dayAt(-3, 15, 0),
-      subshop_name: shop(SHOP_ID).name,
-    },
-  ];
-}
-
-/** The desktop grid's records of a member, newest first: this session's bills, then the samples (M0001 only). */
-export function sampleConsumeRecords(state: ServerState, memberId: string): JsonMap[] {
-  if (!memberId) return [];
-  const own = state.bills
-    .filter((b): b is JsonMap => isMap(b as Json) && str((b as JsonMap).member_id) === memberId)
-    .flatMap(billRecords);
-  const samples = memberId === SAMPLE_MEMBER ? [...sampleBills().flatMap(billRecords), ...looseRecords()] : [];
-  return [...own, ...samples].sort((a, b) => str(b.open_date).localeCompare(str(a.open_date)));
-}
 
 const shopNameOf = (bill: JsonMap): string =>
   str(bill.subshop_name) || (SHOPS.find((s) => s.id === str(bill.subshop_id))?.name ?? '');
@@ -160,15 +101,19 @@ function lineOf(bill: JsonMap | undefined, record: JsonMap): JsonMap | undefined
   return bill && at >= 1 ? list(bill.be_bill_common)[at - 1] : undefined;
 }
 
+/** Every kind of bill a member's records may come from: in force, voided or reversed. */
+export const EVERY_BILL_KIND = ['3', VOIDED_KIND, ...REVERSED_KINDS].join(',');
+
 /**
- * Every record of a member, newest first: the lines of her bills in force as the page road's member records list
- * them, each with its line's amount and its bill's number and shop as the bill's detail tells them.
+ * Every record of a member, newest first: the lines of her bills of the kinds asked for ("bill_type" codes, ","
+ * between; those in force unless told) as the page road's member records list them, each with its bill's kind, its
+ * line's amount and its bill's number and shop as the bill's detail tells them.
  */
-export function memberRecords(state: ServerState, memberId: string): JsonMap[] {
+export function memberRecords(state: ServerState, memberId: string, billKinds = '3'): JsonMap[] {
   if (!memberId) return [];
   const bills = new Map(memberBills(state, memberId).map((b) => [str(b.bill_id), b]));
   const home = MEMBERS.find((m) => m.id === memberId)?.shop ?? '';
-  return matchingRecords({ member_id: memberId }, memberRecordLines(state, memberId))
+  return matchingRecords({ member_id: memberId, bill_type: billKinds }, memberRecordLines(state, memberId))
     .map((r) => {
       const id = str(r.bill_id);
       const bill = id ? (knownBill(state, id) ?? bills.get(id)) : undefined;
@@ -177,6 +122,7 @@ export function memberRecords(state: ServerState, memberId: string): JsonMap[] {
         OBJID: r.OBJID,
         bill_id: id,
         bill_no: bill ? billNumberOf(bill) : '',
+        bill_type: r.bill_type,
         prj_source: '0',
         prj_type_name: r.prj_type_name,
         prj_name: r.prj_name,

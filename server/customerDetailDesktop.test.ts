@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { memberBills } from './billListForm';
+import { isReversed, isVoided } from './billListSamples';
 import { ACTIONS_BY_CODE_CLASS, CONSUME_GRID_CLASS, GALLERY_CLASS } from './customerDetailDesktop';
 import { FORM_DEFINITION_CLASS } from './forms';
 import { askFormRoad } from './formRoadTest.testkit';
@@ -9,21 +11,23 @@ type Row = Record<string, unknown>;
 const rows = (reply: Row, key = 'list') => reply[key] as Row[];
 
 describe('desktop customer detail tabs', () => {
-  it('pages the consumption records by 10 with counts; the removed bill is type 5, CB0003 type 6', async () => {
+  it("pages her bills' lines of every kind with counts; a voided bill's are type 5, a reversed one's type 6", async () => {
     const state = new ServerState();
+    const bills = memberBills(state, 'M0001');
+    const kindOf = new Map(bills.map((b) => [b.bill_id, isReversed(b) ? 6 : isVoided(b) ? 5 : 3]));
+    const lines = bills.flatMap((b) => (b.be_bill_common as Row[]).map(() => [b.bill_id, kindOf.get(b.bill_id)]));
+    expect(new Set(kindOf.values())).toEqual(new Set([3, 5, 6]));
     const ask = (page_num: number) =>
-      askFormRoad({ classPath: CONSUME_GRID_CLASS, member_id: 'M0001', page_num, page_size: '10' }, state);
-    const [first, last] = await Promise.all([ask(1), ask(5)]);
-    expect([first.total_count, first.page_num, rows(first, 'paging_list').length]).toEqual([45, 1, 10]);
-    expect([last.page_num, rows(last, 'paging_list').length]).toEqual([5, 5]);
-    const types = (r: Row) => rows(r, 'paging_list').map((x) => [x.bill_id, x.bill_type]);
-    expect(types(first)).toEqual(
-      expect.arrayContaining([
-        ['CB0099', 5],
-        ['CB0003', 6],
-        ['CB0001', 3],
-      ]),
+      askFormRoad({ classPath: CONSUME_GRID_CLASS, member_id: 'M0001', page_num, page_size: '3' }, state);
+    const pages = await Promise.all(Array.from({ length: Math.ceil(lines.length / 3) + 1 }, (_, k) => ask(k + 1)));
+    expect(pages.map((p) => [p.total_count, p.page_num])).toEqual(pages.map((_, k) => [lines.length, k + 1]));
+    const listed = pages.flatMap((p) => rows(p, 'paging_list'));
+    expect(pages.map((p) => rows(p, 'paging_list').length)).toEqual(
+      pages.map((_, k) => Math.max(0, Math.min(3, lines.length - 3 * k))),
     );
+    expect(listed.map((x) => [x.bill_id, x.bill_type])).toEqual(lines);
+    const names: Record<number, string> = { 3: '消费', 5: '已作废', 6: '红冲' };
+    expect(listed.every((x) => x.bill_type_desc === names[Number(x.bill_type)])).toBe(true);
     const other = await askFormRoad({ classPath: CONSUME_GRID_CLASS, member_id: 'M0002' }, state);
     expect([other.total_count, rows(other, 'paging_list')]).toEqual([0, []]);
   });

@@ -1,14 +1,16 @@
 /**
  * The desktop customer detail's tabs on the form road.
  * "vr/crmc/customer/consumeGrid/doBiz" pages a member's consumption records ("member_id", "page_num", "page_size")
- * as the grid shows them, with "paging_list", "total_count" and "page_num": the records of the consumption history,
- * each with its bill's "bill_type" (3 a sale; the line of the removed bill 5, voided; the lines of CB0003 6, reversed).
+ * as the grid shows them, with "paging_list", "total_count" and "page_num": the lines of her bills of every kind as
+ * the consumption history lists them, each with the grid's "bill_type" (3 a bill in force, 5 a voided one, 6 one
+ * reversed by a 红冲).
  * "vr/crmc/customer/galleryArchive/list/doBiz" pages a member's archive photos ("list"): 王丽娟 (M0001) has the
  * care photos and one more, seven in all. "vr/crmc/customer/actionsByCode/doBiz" lists a member's actions of one
  * "follow_code" (care logs, care plans), the session's saves included.
  */
 import { carePictures, CARE_PICTURE_FILES } from './carePictures';
-import { REMOVED_BILL_ID, sampleConsumeRecords } from './consumeHistory';
+import { REVERSED_KINDS, VOIDED_KIND } from './billListSamples';
+import { EVERY_BILL_KIND, memberRecords } from './consumeHistory';
 import { actionsOf } from './customerActionsForm';
 import { addFormHandler, formOk, type FormRequest } from './formRoad';
 import type { JsonMap } from './pageRoad';
@@ -18,9 +20,6 @@ import { str } from './sampleData';
 export const CONSUME_GRID_CLASS = 'vr/crmc/customer/consumeGrid/doBiz';
 export const GALLERY_CLASS = 'vr/crmc/customer/galleryArchive/list/doBiz';
 export const ACTIONS_BY_CODE_CLASS = 'vr/crmc/customer/actionsByCode/doBiz';
-/** The bill whose lines were reversed. */
-export const REVERSED_BILL_ID = 'CB0003';
-
 const BILL_TYPES: Readonly<Record<number, string>> = { 3: '消费', 5: '已作废', 6: '红冲' };
 
 const clampInt = (v: unknown, fallback: number, min: number, max: number): number => {
@@ -28,10 +27,11 @@ const clampInt = (v: unknown, fallback: number, min: number, max: number): numbe
   return Number.isFinite(n) && n >= min ? Math.min(n, max) : fallback;
 };
 
+/** The grid's kind of a record, from its bill's: the grid greys 5 and marks 6 red. */
 function billType(record: JsonMap): number {
-  const bill = str(record.bill_id);
-  if (bill === REMOVED_BILL_ID) return 5;
-  return bill === REVERSED_BILL_ID ? 6 : 3;
+  const kind = str(record.bill_type);
+  if (kind === VOIDED_KIND) return 5;
+  return REVERSED_KINDS.includes(kind) ? 6 : 3;
 }
 
 /** One page of `rows` by the request's "page_num" and "page_size". */
@@ -42,7 +42,7 @@ function pageOf(req: FormRequest, rows: readonly JsonMap[], size: number): [Json
 }
 
 addFormHandler(CONSUME_GRID_CLASS, (req) => {
-  const records = sampleConsumeRecords(req.state, str(req.request.member_id)).map((r) => {
+  const records = memberRecords(req.state, str(req.request.member_id), EVERY_BILL_KIND).map((r) => {
     const type = billType(r);
     return { ...r, bill_type: type, bill_type_desc: BILL_TYPES[type] ?? '' };
   });

@@ -3,6 +3,10 @@ import { CUSTOMER_BATCH_CLASS, CUSTOMER_LIST_CLASS, LOCKED_CUSTOMER, LOCKED_TEXT
 import { MEMBER_DELETE_CLASS } from './customerDetailForm';
 import { formPostsOf } from './formPosts';
 import { askFormRoad } from './formRoadTest.testkit';
+import { askPageRoad } from './pageRoadTest.testkit';
+import { memberBills } from './billListForm';
+import { dayAt } from './salePro';
+import { now } from './sampleData';
 import { ServerState } from './routes';
 import './all';
 
@@ -11,7 +15,7 @@ const rows = (v: unknown) => v as Row[];
 const search = (request: Row, state = new ServerState()) =>
   askFormRoad({ classPath: CUSTOMER_LIST_CLASS, page_size: 30, ...request }, state);
 
-// Visits go back one day per customer, 1 to 40 days and round again: 14 fall in the last 7 days, 53 in the last 30.
+// A customer's last visit is her latest bill among every shop's lists: most customers have none.
 describe('customer list search', () => {
   it('pages the 63 customers of the three shops by 30', async () => {
     const pages = await Promise.all([1, 2, 3, 4].map((n) => search({ page_num: n })));
@@ -40,28 +44,71 @@ describe('customer list search', () => {
     expect(reply.total_count).toBe(shops.length);
   });
 
-  it.each<[string, Row, number]>([
-    ['the last 7 days', { visit_data_type: '1' }, 14],
-    ['the last 30 days', { visit_data_type: '2' }, 53],
-    ['no date filter', { visit_data_type: 'disabled', visit_begin_date: '2000-01-01 00:00:00' }, 63],
-    ['a custom type without dates', { visit_data_type: '9' }, 63],
-  ])('filters the last visit by %s', async (_label, request, count) => {
-    expect((await search({ page_num: 1, ...request })).total_count).toBe(count);
+  it.each<[string, Row, number | null]>([
+    ['the last 7 days', { visit_data_type: '1' }, 7],
+    ['the last 30 days', { visit_data_type: '2' }, 30],
+    ['no date filter', { visit_data_type: 'disabled', visit_begin_date: '2000-01-01 00:00:00' }, null],
+    ['a custom type without dates', { visit_data_type: '9' }, null],
+  ])('filters the last visit by %s', async (_label, request, days) => {
+    const state = new ServerState();
+    const all = rows((await search({ page_num: 1, page_size: 100 }, state)).list);
+    const kept = days === null ? all : all.filter((r) => String(r.last_visit_date) >= dayAt(-days, 0));
+    const reply = await search({ page_num: 1, page_size: 100, ...request }, state);
+    expect(kept.length).toBeGreaterThan(0);
+    expect(rows(reply.list).map((r) => r.OBJID)).toEqual(kept.map((r) => r.OBJID));
+    expect(reply.total_count).toBe(kept.length);
   });
 
   it('a custom range keeps the visits between its ends, both days included', async () => {
     const all = rows((await search({ page_num: 1, page_size: 100 })).list);
     const day = (r: Row) => String(r.last_visit_date).slice(0, 10);
-    const [from, to] = [day(all[4]), day(all[2])];
+    const hers = day(all.find((r) => r.OBJID === 'M0001')!);
     const reply = await search({
       page_num: 1,
       visit_data_type: '9',
-      visit_begin_date: `${from} 00:00:00`,
-      visit_end_date: `${to} 23:59:59`,
+      visit_begin_date: `${hers} 00:00:00`,
+      visit_end_date: `${hers} 23:59:59`,
     });
-    const inside = all.filter((r) => day(r) >= from && day(r) <= to).map((r) => r.OBJID);
+    const inside = all.filter((r) => day(r) === hers).map((r) => r.OBJID);
     expect(rows(reply.list).map((r) => r.OBJID)).toEqual(inside);
-    expect(inside).toEqual(expect.arrayContaining(['M0003', 'M0004', 'M0005']));
+    expect(inside).toContain('M0001');
+  });
+
+  it("tells a customer's last visit as her detail does: her latest bill, none without one, a new one at once", async () => {
+    const state = new ServerState();
+    const visits = async (id: string, keyword: string) => {
+      const [row] = rows((await search({ page_num: 1, keyword }, state)).list);
+      const detail = await askPageRoad<Row>(
+        { classPath: 'vr/app/member/get/getMemberFullInfo2', member_id: id },
+        state,
+      );
+      return [
+        row?.last_visit_date,
+        detail.last_pay_money_date ?? '',
+        String(memberBills(state, id)[0]?.open_date ?? ''),
+      ];
+    };
+    const latest = String(memberBills(state, 'M0001')[0]?.open_date);
+    expect(await visits('M0001', '王丽娟')).toEqual([latest, latest, latest]);
+    expect(await visits('M0002', '陈晓雯')).toEqual(['', '', '']);
+    await askFormRoad(
+      {
+        classPath: 'vr/bill/billOpen/doBiz',
+        billInfo: {
+          member_id: 'M0002',
+          consumer_type: 1,
+          subshop_id: 'S0001',
+          be_bill_common: [{ prj_name: '肩颈按摩', prj_count: 1, common_pay_money: 168 }],
+          be_bill_pay_common: [{ pay_account_name: '现金', pay_money: 168 }],
+        },
+      },
+      state,
+    );
+    const [row, detail, bill] = await visits('M0002', '陈晓雯');
+    expect([row, detail]).toEqual([bill, bill]);
+    expect(String(row).slice(0, 10)).toBe(now().slice(0, 10));
+    const week = rows((await search({ page_num: 1, page_size: 100, visit_data_type: '1' }, state)).list);
+    expect(week.map((r) => r.OBJID)).toContain('M0002');
   });
 
   it('leaves out a customer deleted in the session, with the shops given as a "," list', async () => {

@@ -1,8 +1,8 @@
 /**
  * The customer list and its batch operations on the form road.
  * "vr/beo/customer/list/doBiz" pages 63 customers of 静安旗舰店, 徐汇店 and 浦东店 (the world's members and
- * five more of 浦东店, some without a mobile, last visits dated back from the run day) by "page_num" and
- * "page_size", searched by "keyword" (name, mobile or card number), "subshop_ids" ("," or ";" between ids) and
+ * five more of 浦东店, some without a mobile, each with her last visit as her detail tells it: her latest bill among
+ * every shop's lists, none without one) by "page_num" and "page_size", searched by "keyword" (name, mobile or card number), "subshop_ids" ("," or ";" between ids) and
  * the last visit ("visit_data_type" 1 the last 7 days, 2 the last 30, 9 "visit_begin_date" to
  * "visit_end_date"), with "total_count"; a customer deleted in the session is gone from it. "vr/beo/customer/batchOperate/doBiz" applies a batch operation: one customer in "member",
  * or every customer in "saveData"."member_list" for type 6; the locked customer M0003 fails with "1"
@@ -11,8 +11,10 @@
 import { addFormHandler, formFail, formOk, type FormRequest } from './formRoad';
 import { recordFormPost } from './formPosts';
 import type { JsonMap } from './pageRoad';
+import { memberLastBillDate } from './billListForm';
 import { isCustomerDeleted } from './customerDetailForm';
 import { dayAt } from './salePro';
+import { ServerState } from './routes';
 import { isMap, str } from './sampleData';
 import { MEMBERS, shop, type Member } from './world';
 
@@ -24,8 +26,8 @@ export const CUSTOMER_SHOPS = ['S0001', 'S0002', 'S0003'] as const;
 
 const SEEDED = 58;
 const record = (
+  state: ServerState,
   m: Pick<Member, 'id' | 'name' | 'mobile' | 'shop' | 'consumerType' | 'cardNumber' | 'level'>,
-  i: number,
 ) => ({
   OBJID: m.id,
   member_name: m.name,
@@ -36,14 +38,18 @@ const record = (
   belong_subshop: m.shop,
   subshop_id: m.shop,
   subshop_name: shop(m.shop)?.name ?? '',
-  last_visit_date: dayAt(-(i % 40) - 1, 10 + (i % 9), 30),
+  // The page road's 最近一次消费, so both roads tell the same visit.
+  last_visit_date: memberLastBillDate(state, m.id),
 });
 
-/** The customers in id order; the records are new on every call. */
-export function customerRecords(): JsonMap[] {
+/**
+ * The customers in id order, their last visits from the bills of `state` (of the world's samples alone without
+ * one); the records are new on every call.
+ */
+export function customerRecords(state = new ServerState()): JsonMap[] {
   const seeded = MEMBERS.slice(0, SEEDED).filter((m) => (CUSTOMER_SHOPS as readonly string[]).includes(m.shop));
   const pudong = MEMBERS.filter((m) => m.shop === 'S0003');
-  return [...seeded, ...pudong].map(record);
+  return [...seeded, ...pudong].map((m) => record(state, m));
 }
 
 const matches = (row: JsonMap, keyword: string): boolean =>
@@ -77,7 +83,7 @@ export function searchCustomerRows(req: FormRequest): JsonMap[] {
   const range = visitRange(r);
   const inRange = (row: JsonMap) =>
     !range || (str(row.last_visit_date) >= range[0] && str(row.last_visit_date) <= range[1]);
-  return customerRecords().filter(
+  return customerRecords(req.state).filter(
     (row) =>
       !isCustomerDeleted(req.state, str(row.OBJID)) &&
       matches(row, keyword) &&

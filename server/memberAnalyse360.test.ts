@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { worldBills } from './billListForm';
-import { billMoney, cardServiceLine, cash, serviceLine } from './billListSamples';
+import { billMoney, cardServiceLine, cash, isVoided, serviceLine } from './billListSamples';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { ServerState } from './routes';
 import type { JsonMap } from './pageRoad';
@@ -37,7 +37,7 @@ const map = (v: unknown) => v as Record<string, unknown>;
 
 /** Her bills in force as the lists hold them, newest first. */
 const billsOf = (state: ServerState, id: string): JsonMap[] =>
-  worldBills(state).filter((b) => str(b.member_id) === id && str(b.bill_type) !== '1');
+  worldBills(state).filter((b) => str(b.member_id) === id && !isVoided(b));
 
 // 王丽娟 has bills and sample cards, 鲍佳宁 one bill at 徐汇店, 陈晓雯 cards and bookings but no bill, 安雅 the
 // cards her listed figures work out, 周静怡 nothing.

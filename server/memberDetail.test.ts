@@ -3,6 +3,7 @@ import { addMemberHoldings } from './billMember';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { handle, ServerState } from './routes';
 import { billsFigures, memberBills, shopDayBills } from './billListForm';
+import { isVoided } from './billListSamples';
 import { now } from './sampleData';
 // The whole sample world, as the stand-in serves it: other modules add to the members' holdings as they load.
 import './all';
@@ -18,8 +19,9 @@ describe('the member full record', () => {
   it("answers 王丽娟's archive with the figures, needs, opportunities and today's plans", async () => {
     const m = await detail('M0001');
     expect(m).toMatchObject({ output: { resultCode: '0' }, member_name: '王丽娟', wx_num: 'linxw_1990' });
-    // Her visits are the days of her bills.
-    const days = new Set(memberBills(new ServerState(), 'M0001').map((b) => String(b.open_date).slice(0, 10)));
+    // Her visits are the days of her bills that stand.
+    const standing = memberBills(new ServerState(), 'M0001').filter((b) => !isVoided(b));
+    const days = new Set(standing.map((b) => String(b.open_date).slice(0, 10)));
     expect(m.jdcs).toBe(String(days.size));
     // 陈晓雯 has never been served: the one empty figure of the two archives.
     expect((await detail('M0002')).last_srv_date).toBe('');

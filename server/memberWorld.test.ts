@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { checkOut } from './billCheckout.testkit';
 import { memberBills } from './billListForm';
+import { isVoided } from './billListSamples';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { handle, ServerState } from './routes';
 import { dayAt, now } from './sampleData';
@@ -121,7 +122,7 @@ describe("王丽娟's pages count one set of bills", () => {
     const { records, full, cards, general, quota, last } = await story(state);
     const year = now().slice(0, 4);
     expect(records.length).toBeGreaterThan(0);
-    // Newest first, none after the moment, one bill of hers for each bill the records come from.
+    // Newest first, none after the moment, one bill of hers that stands for each bill the records come from.
     expect(records.map((r) => r.open_date)).toEqual(
       records
         .map((r) => String(r.open_date))
@@ -129,7 +130,8 @@ describe("王丽娟's pages count one set of bills", () => {
         .reverse(),
     );
     expect(String(records[0]!.open_date) <= now()).toBe(true);
-    expect(new Set(records.map((r) => r.bill_id))).toEqual(new Set(memberBills(state, id).map((b) => b.bill_id)));
+    const standing = memberBills(state, id).filter((b) => !isVoided(b));
+    expect(new Set(records.map((r) => r.bill_id))).toEqual(new Set(standing.map((b) => b.bill_id)));
     const figures = {
       total: Number(full.total_pay_money),
       visits: Number(full.jdcs),

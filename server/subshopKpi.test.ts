@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { checkOut } from './billCheckout.testkit';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { ServerState } from './routes';
+import { isVoided } from './billListSamples';
+import type { JsonMap } from './pageRoad';
 import { now } from './sampleData';
 import { MOMENTS, atMoment } from './sampleMoments.testkit';
 import { shopFigures, type ShopFigures } from './shopFigures';
@@ -10,6 +12,8 @@ import { SHOPS } from './world';
 import './all';
 
 type Row = Record<string, unknown>;
+/** A bill that takes nothing: voided or reversed. */
+const takesNothing = (b: Row) => isVoided(b as JsonMap);
 
 /** The indicator codes and the shop figure each shows. */
 const FIGURES: readonly [string, keyof ShopFigures][] = [
@@ -179,10 +183,10 @@ describe('the shop KPI detail', () => {
     const shown = await bills(ach, state, { view_delete: '1' });
     const counted = await bills(ach, state, { view_delete: '0' });
     expect(total(shown.list)).toBe(ach.ach_value);
-    expect(shown.list.filter((b) => Number(b.bill_type) === 1).map((b) => b.quota_value)).toEqual(
-      shown.list.filter((b) => Number(b.bill_type) === 1).map(() => 0),
+    expect(shown.list.filter(takesNothing).map((b) => b.quota_value)).toEqual(
+      shown.list.filter(takesNothing).map(() => 0),
     );
-    expect(shown.list.length - counted.list.length).toBe(shown.list.filter((b) => Number(b.bill_type) === 1).length);
+    expect(shown.list.length - counted.list.length).toBe(shown.list.filter(takesNothing).length);
     expect(counted.text).toBe(`共${counted.list.length}单，合计${Number(ach.ach_value).toFixed(2)}元`);
   });
 
