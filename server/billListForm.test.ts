@@ -3,7 +3,7 @@ import { askFormRoad } from './formRoadTest.testkit';
 import { ServerState } from './routes';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { formBills, memberLastBillDate, shopDay, worldBills } from './billListForm';
-import { detailHeader, namedSampleBills, newestFirst } from './billListSamples';
+import { detailHeader, isVoided, namedSampleBills, newestFirst } from './billListSamples';
 import type { JsonMap } from './pageRoad';
 import { sampleDayBills } from './shopDayBills';
 import './all';
@@ -132,6 +132,8 @@ describe('the world’s bills, sorted once a minute', () => {
       { bill_id: 'B2', subshop_id: 'S0002', member_id: 'M0001', create_time: '2000-01-01 08:00:00' },
       { bill_id: 'B3', subshop_id: 'S0001', open_date: '2999-01-01 00:00:00' },
       { bill_id: 'B4', subshop_id: 'S0001', open_date: String(sample.open_date) },
+      // Her newest bill, voided: no visit.
+      { bill_id: 'B5', subshop_id: 'S0001', member_id: 'M0060', bill_type: '1', open_date: String(sample.open_date) },
     );
     state.table('billSignatures').set('BL0003', { temp_id: 'T', image: 'data:image/png;base64,AA==', saved_at: '' });
     for (const bill_id of ['FL0002', 'B4', 'BL0003'])
@@ -149,7 +151,8 @@ describe('the world’s bills, sorted once a minute', () => {
       expect(worldBills(state, shopId), shopId || 'every shop').toEqual(plainly(state, shopId));
     for (const memberId of ['M0001', 'M0101', 'M0060']) {
       const hers = plainly(state, '').filter((b) => b.member_id === memberId);
-      expect(memberLastBillDate(state, memberId), memberId).toBe(String(hers[0]?.open_date ?? ''));
+      const visits = hers.filter((b) => !isVoided(b as JsonMap));
+      expect(memberLastBillDate(state, memberId), memberId).toBe(String(visits[0]?.open_date ?? ''));
     }
   });
 });

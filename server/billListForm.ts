@@ -298,12 +298,12 @@ addKnownBillHook((state, id) => billDetail(state, id) ?? null);
 
 /**
  * When the member's latest bill among every shop's lists was opened ("yyyy-MM-dd HH:mm:ss"), of those `which` keeps;
- * '' for none.
+ * '' for none. A voided or reversed bill was no visit.
  */
 export function memberLastBillDate(state: ServerState, memberId: string, which = (_bill: JsonMap) => true): string {
   if (!memberId) return '';
   // Newest first: the first she keeps is the latest.
-  return str(memberBills(state, memberId).find(which)?.open_date);
+  return str(memberBills(state, memberId).find((bill) => !isVoided(bill) && which(bill))?.open_date);
 }
 
 const linesOf = (bill: JsonMap): JsonMap[] =>
