@@ -18,6 +18,8 @@ const STORE_CARD_PROJECTS: JsonMap[] = [
 const SILVER_CARD: JsonMap = {
   OBJID: 'MC4301',
   master_card_type: 2,
+  // Its kind is the shop's 银卡储值卡 project: a change of kind moves it to another.
+  master_card_id: 'C3402',
   master_card_name: '银卡储值卡',
   finance_card_type: '0',
   card_money: 1000,

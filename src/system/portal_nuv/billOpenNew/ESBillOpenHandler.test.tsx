@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { heldBills } from '@server/heldSamples';
+import { memberCardList } from '@server/memberCards';
 import { mswState } from '@server/msw';
 import { atClose } from '@server/sampleMoments.testkit';
 import type { ValueMap } from '@platform/util/Value';
@@ -238,9 +239,26 @@ describe('ESBillOpenHandler customer section', () => {
     expect(chooser.isVisible).toBe(false);
     expect(bill.cmp<ESMemberChooser>('memberNameChooser').esText).toBe('王丽娟');
     const ids = (name: string) => bill.cmp<ESListViewRefresh>(name).dataList.map((r) => r.OBJID);
-    expect(ids('cardStoreListView')).toEqual(['MC2001', 'MC2003', 'MC4301']);
-    // The lists leave out only ended cards and cards with nothing left (MC3105 has no count and no unlimited project).
-    expect(ids('cardCountListView')).toEqual(['MC3101', 'MC3106', 'MC3107', 'MC3201', 'MC3202']);
+    // The lists leave out only ended cards and cards with nothing left: no money, or no count and no unlimited project.
+    const held = memberCardList(mswState, 'M0001');
+    const ended = (c: ValueMap) => Number(c.limit_end) === 1;
+    const unlimited = (c: ValueMap) =>
+      Number(c.not_limit_count) === 1 ||
+      ((c.be_card_prj_member ?? []) as ValueMap[]).some((p) => Number(p.not_limit_count) === 1);
+    const empty = (c: ValueMap) =>
+      Number(c.master_card_type) === 1
+        ? !(Number(c.balance_count) > 0) && !unlimited(c)
+        : !(Number(c.balance_money) > 0);
+    const usable = (type: 0 | 1) =>
+      held.filter((c) => (Number(c.master_card_type) === 1 ? 1 : 0) === type && !ended(c) && !empty(c));
+    // The world holds a card of each kind the lists leave out, and a count card kept by its unlimited project only.
+    const counted = held.filter((c) => Number(c.master_card_type) === 1);
+    expect(counted.some((c) => ended(c) && !empty(c))).toBe(true);
+    expect(counted.some((c) => !ended(c) && empty(c))).toBe(true);
+    expect(usable(1).some((c) => !(Number(c.balance_count) > 0))).toBe(true);
+    expect(held.some((c) => Number(c.master_card_type) !== 1 && empty(c))).toBe(true);
+    expect(ids('cardStoreListView')).toEqual(usable(0).map((c) => c.OBJID));
+    expect(ids('cardCountListView')).toEqual(usable(1).map((c) => c.OBJID));
     expect(ids('couponListView')).toEqual(['CPN01', 'CPN02']);
   });
 

@@ -11,6 +11,7 @@ import type { ESDataGrid } from '../../esf_form_ui/grid/ESDataGrid';
 import { openCardLine, tapRow } from './cardLine.testkit';
 import { endDateAfter, ESBillOpenBuyCardHandler, NO_END_DATE } from './ESBillOpenBuyCardHandler';
 import type { ESBillOpenCardModifyHandler } from './ESBillOpenCardModifyHandler';
+import { ESBillOpenCardPunchHandler } from './ESBillOpenCardPunchHandler';
 
 vi.mock('@platform/ui/grid/DataGridView', () => ({
   DataGridView: () => null,
@@ -161,6 +162,14 @@ describe('the card change line', () => {
     });
   }
 
+  /** The first of the member's cards the line lists that has the property. */
+  function heldCard(grid: ESDataGrid, has: (card: ValueMap) => boolean, what: string): ValueMap {
+    const card = grid.dataList?.find(has);
+    if (!card) throw new Error(`the member holds no ${what}`);
+    return card;
+  }
+  const notTied = (card: ValueMap) => Number(card.not_limit_prj) === 1;
+
   it('folds the gift rows into one row per project, each keeping its old id', async () => {
     const { form, cmp } = await openChange([MEMBER_CARD]);
     const handler = cmp<ESBillOpenCardModifyHandler>('prjHandler');
@@ -182,11 +191,13 @@ describe('the card change line', () => {
     [10, 10, null],
   ])('a card not tied to projects, total %i and remaining %i at checkout: %s', async (total, remaining, message) => {
     const { bill, form, cmp } = await openChange();
-    tapRow(cmp<ESDataGrid>('mcardChooserGrid'), 'OBJID', 'MC3202');
+    const cards = cmp<ESDataGrid>('mcardChooserGrid');
+    const card = heldCard(cards, notTied, 'count card not tied to projects');
+    tapRow(cards, 'OBJID', String(card.OBJID));
     expect(shown(form, 'limitCardCount')).toEqual([true]);
     act(() => cmp<ESCountStepper>('total_count_card')._setCountValue(total));
     act(() => cmp<ESCountStepper>('buy_balance_count')._setCountValue(remaining));
-    expect(form.getGroupData('billPrjData')).toMatchObject({ prj_type: 17, card_id: 'MC3202' });
+    expect(form.getGroupData('billPrjData')).toMatchObject({ prj_type: 17, card_id: card.OBJID });
     bill.isCheckouting = true;
     const data = form.getGroupData('billPrjData');
     if (message) {
@@ -197,19 +208,27 @@ describe('the card change line', () => {
 
   it('checks no counts of a card tied to projects, and a stored-value card is kind 16', async () => {
     const { bill, form, cmp } = await openChange();
-    tapRow(cmp<ESDataGrid>('mcardChooserGrid'), 'OBJID', 'MC3201');
-    expect(cmp<ESText>('arr_balance').esData).toBe('120.5（已抵扣30）');
+    const cards = cmp<ESDataGrid>('mcardChooserGrid');
+    const tied = heldCard(cards, (c) => !notTied(c) && Number(c.arr_balance) > 0, 'count card tied to projects, owing');
+    tapRow(cards, 'OBJID', String(tied.OBJID));
+    expect(cmp<ESText>('arr_balance').esData).toBe(ESBillOpenCardPunchHandler.arrBalanceText(tied));
     expect(shown(form, 'limitCardCount')).toEqual([false]);
     act(() => cmp<ESCountStepper>('total_count_card')._setCountValue(0));
     bill.isCheckouting = true;
-    expect(form.getGroupData('billPrjData')).toMatchObject({ prj_type: 17 });
+    expect(form.getGroupData('billPrjData')).toMatchObject({ prj_type: 17, card_id: tied.OBJID });
 
     const store = await openCardLine('card_modify', 16, {
       memberKey: 'store',
       formParams: { card_list: 'mcard_store_list' },
     });
-    tapRow(store.cmp<ESDataGrid>('mcardChooserGrid'), 'OBJID', 'MC4301');
+    const stored = store.cmp<ESDataGrid>('mcardChooserGrid');
+    const card = heldCard(stored, (c) => Number(c.buy_balance_money) > 0, 'stored-value card with paid money left');
+    tapRow(stored, 'OBJID', String(card.OBJID));
     expect(shown(store.form, 'card0')).toEqual([true]);
-    expect(store.form.getGroupData('billPrjData')).toMatchObject({ prj_type: 16, buy_balance_money: '1200' });
+    expect(store.form.getGroupData('billPrjData')).toMatchObject({
+      prj_type: 16,
+      card_id: card.OBJID,
+      buy_balance_money: String(card.buy_balance_money),
+    });
   });
 });

@@ -21,6 +21,24 @@ beforeEach(() => {
 });
 afterEach(() => toast.mockRestore());
 
+/** The service whose consumables and sold products the stand-in gives. */
+const CONSUMING_SERVICE = 'P1003';
+const entries = (card: ValueMap) => (card.be_card_prj_member ?? []) as ValueMap[];
+const named = (card: ValueMap) => entries(card).length > 0 && entries(card).every((e) => String(e.OBJID ?? '') !== '');
+/** A bought, counted project entry of that service with uses left. */
+const usable = (e: ValueMap) =>
+  e.prj_id === CONSUMING_SERVICE &&
+  Number(e.is_gift) !== 1 &&
+  Number(e.not_limit_count) !== 1 &&
+  Number(e.balance_count) > 0;
+
+/** The first of the member's cards the line lists that has the property. */
+function heldCard(grid: ESDataGrid, has: (card: ValueMap) => boolean, what: string): ValueMap {
+  const card = grid.dataList?.find(has);
+  if (!card) throw new Error(`the member holds no ${what}`);
+  return card;
+}
+
 describe('the count-card use line', () => {
   it.each([
     [{ arr_balance: 120.0, have_offset_money_desc: '' }, '120'],
@@ -39,25 +57,33 @@ describe('the count-card use line', () => {
     const prjs = cmp<ESDataGrid>('mcardItemChooserGrid');
     const count = cmp<ESCountStepper>('prj_count');
 
-    tapRow(cards, 'OBJID', 'MC3201');
-    expect(cmp<ESText>('arr_balance').esData).toBe('120.5（已抵扣30）');
-    expect(prjs.dataList?.map((r) => r.OBJID)).toEqual(['MC3201-1', 'MC3201-2', 'MC3201-3']);
+    const card = heldCard(
+      cards,
+      (c) => Number(c.arr_balance) > 0 && named(c) && entries(c).some(usable),
+      'owing count card with uses of the service left',
+    );
+    const entry = entries(card).find(usable)!;
+    const left = Number(entry.balance_count);
+    tapRow(cards, 'OBJID', String(card.OBJID));
+    expect(cmp<ESText>('arr_balance').esData).toBe(ESBillOpenCardPunchHandler.arrBalanceText(card));
+    expect(cmp<ESText>('arr_balance').esData).not.toBe('');
+    expect(prjs.dataList?.map((r) => r.OBJID)).toEqual(entries(card).map((e) => e.OBJID));
 
-    act(() => count._setCountValue(5));
-    expect(count.count).toBe(5);
-    tapRow(prjs, 'OBJID', 'MC3201-1');
-    await waitFor(() => expect(cmp<ESText>('balance_count').esData).toBe('剩余3次'));
-    expect(count.count).toBe(3);
-    expect(count.maxValue).toBe(3);
+    act(() => count._setCountValue(left + 2));
+    expect(count.count).toBe(left + 2);
+    tapRow(prjs, 'OBJID', String(entry.OBJID));
+    await waitFor(() => expect(cmp<ESText>('balance_count').esData).toBe(`剩余${left}次`));
+    expect(count.count).toBe(left);
+    expect(count.maxValue).toBe(left);
     // The service's consumables and sold products, without their record ids and serials.
     expect(cmp<ESTextField>('proConsumChooser').esText).toBe('补水面膜=1片;精华液=0.3ml;');
     const data = form.getGroupData('billPrjData');
     expect(data).toMatchObject({
       prj_type: 4,
-      card_id: 'MC3201',
-      card_prj_id: 'MC3201-1',
-      prj_id: 'P1003',
-      prj_count: 3,
+      card_id: card.OBJID,
+      card_prj_id: entry.OBJID,
+      prj_id: CONSUMING_SERVICE,
+      prj_count: left,
     });
     expect(data?.be_bill_srv_consump).toEqual([
       { consump_id: 'P2503', consump_name: '补水面膜', consump_count: 1, consump_unit_desc: '片' },
@@ -66,27 +92,38 @@ describe('the count-card use line', () => {
     expect(data?.be_bill_srv_product).toEqual([{ prj_id: 'P2002', prj_name: '氨基酸洁面乳', prj_count: 1 }]);
 
     // Another card: the old projects and their selection go before the new ones come.
-    tapRow(cards, 'OBJID', 'MC3202');
+    const other = heldCard(cards, (c) => !(Number(c.arr_balance) > 0) && named(c), 'count card without arrears');
+    tapRow(cards, 'OBJID', String(other.OBJID));
     expect(prjs.selectedItem).toBeNull();
-    expect(prjs.dataList?.map((r) => r.OBJID)).toEqual(['MC3202-1']);
-    expect(cmp<ESText>('arr_balance').esData).toBe('');
+    expect(prjs.dataList?.map((r) => r.OBJID)).toEqual(entries(other).map((e) => e.OBJID));
+    // Its own arrears (none owed), never the first card's.
+    expect(cmp<ESText>('arr_balance').esData).toBe(ESBillOpenCardPunchHandler.arrBalanceText(other));
+    expect(cmp<ESText>('arr_balance').esData).not.toBe(ESBillOpenCardPunchHandler.arrBalanceText(card));
     expect(cmp<ESText>('balance_count').esData).toBe('');
   });
 
   it('a reloaded line keeps its saved products until another project is chosen', async () => {
     const saved = [{ consump_name: '院装面膜粉', consump_count: 2, consump_unit_desc: 'ml' }];
+    // A card with an entry of the service and one of another project: the line was saved on the other.
+    const { cmp: look } = await openCardLine('card_punch', 4, { memberKey: 'count' });
+    const card = heldCard(
+      look<ESDataGrid>('mcardChooserGrid'),
+      (c) => named(c) && entries(c).some(usable) && entries(c).some((e) => e.prj_id !== CONSUMING_SERVICE),
+      'count card of the service and another project',
+    );
+    const savedOn = entries(card).find((e) => e.prj_id !== CONSUMING_SERVICE)!;
     const { cmp } = await openCardLine('card_punch', 4, {
       memberKey: 'count',
-      extra: { card_id: 'MC3201', card_prj_id: 'MC3201-1', be_bill_srv_consump: saved, be_bill_srv_product: [] },
+      extra: { card_id: card.OBJID, card_prj_id: savedOn.OBJID, be_bill_srv_consump: saved, be_bill_srv_product: [] },
     });
     const consumed = () => cmp<ESListViewRefresh>('proConsumChooserList').dataList.map((r) => r.consump_name);
     const prjs = cmp<ESDataGrid>('mcardItemChooserGrid');
-    await waitFor(() => expect(prjs.selectedItem?.OBJID).toBe('MC3201-1'));
+    await waitFor(() => expect(prjs.selectedItem?.OBJID).toBe(savedOn.OBJID));
     // The restored selection's project change does not replace them.
     act(() => prjs.sendNotice('onSelectionChanged'));
     await act(async () => {});
     expect(consumed()).toEqual(['院装面膜粉']);
-    tapRow(prjs, 'OBJID', 'MC3201-3');
+    tapRow(prjs, 'OBJID', String(entries(card).find(usable)!.OBJID));
     await waitFor(() => expect(consumed()).toEqual(['补水面膜', '精华液']));
   });
 

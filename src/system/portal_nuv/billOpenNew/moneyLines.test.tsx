@@ -1,5 +1,7 @@
 import { act, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { memberStoreCards } from '@server/billMember';
+import { mswState } from '@server/msw';
 import { overlay } from '@platform/overlay/overlay';
 import type { ValueMap } from '@platform/util/Value';
 import { ESGlobalInfo } from '../../esf_form/common/ESGlobalInfo';
@@ -153,7 +155,10 @@ describe('the arrears and prepayment-refund lines', () => {
     const line = await openMoneyLine('return_prepay', 14);
     const handler = line.handler as ESBillOpenReturnPrepayHandler;
     await waitFor(() => expect(handler.prjDetail).not.toBeNull());
-    expect(handler.getPayAccountList().map((a) => a.account_id)).toEqual(['PA01', 'MC2001', 'PA02', 'PA03']);
+    // Cash first, then the member's stored-value cards that can pay, then the shop's other accounts.
+    const cards = memberStoreCards('M0001', mswState).map((c) => c.OBJID);
+    expect(cards.length).toBeGreaterThan(0);
+    expect(handler.getPayAccountList().map((a) => a.account_id)).toEqual(['PA01', ...cards, 'PA02', 'PA03']);
     delete line.form.coverItem!.pay_account_list;
     expect(handler.getPayAccountList()).toEqual([]);
   });
