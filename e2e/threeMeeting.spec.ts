@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { PHONE_SIZES } from './boxFit';
 import { expect, test } from './fixtures';
 import { logIn, toast } from './journeys';
 import { indexRoute, shownTab, topRoute } from './loginHelpers';
@@ -221,3 +222,52 @@ test.describe('three meetings on a small phone', () => {
     }
   });
 });
+
+/** Where the text of a form row's value starts: the left of its first line, the caption aside. */
+const valueLeft = (row: Locator) =>
+  row.evaluate((el) => {
+    const content = el.lastElementChild!;
+    const walker = document.createTreeWalker(content, NodeFilter.SHOW_TEXT);
+    let left = Infinity;
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (!node.textContent?.trim()) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      for (const r of range.getClientRects()) left = Math.min(left, r.left);
+    }
+    return left;
+  });
+
+for (const [width, height] of PHONE_SIZES) {
+  test.describe(`a morning meeting at ${width} × ${height}`, () => {
+    test.use({ viewport: { width, height } });
+
+    test('its values stand in one column, the arrow whole, the indicator table at the cards’ edges', async ({
+      page,
+    }) => {
+      await openMeetings(page, '13800000034');
+      await tag(page, null, '本周').click();
+      await meeting(page, /^早会\(/)
+        .getByText(/^早会\(/)
+        .click();
+      await expect(heading(page, /^早会-/)).toBeVisible();
+      const row = (caption: string) => topRoute(page).getByTestId('form-item').filter({ hasText: caption });
+      await expect(row('会议时间')).toContainText(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}/);
+      await expect(row('部门')).toContainText('美容部');
+      expect(await valueLeft(row('部门'))).toBeCloseTo(await valueLeft(row('会议时间')), 0);
+      // The chevron spans half its icon's height when drawn at its size.
+      const arrow = row('会议时间').getByTestId('navigator-arrow');
+      const icon = (await arrow.boundingBox())!;
+      const chevron = (await arrow.locator('path').boundingBox())!;
+      expect(chevron.height).toBeGreaterThan(icon.height / 3);
+
+      const card = (await meeting(page, /^卫生\/仪容仪表$/).boundingBox())!;
+      const table = topRoute(page).getByRole('table');
+      await expect(table.getByRole('row').filter({ hasText: '业绩' })).toBeVisible();
+      // The drawn table is its block of columns; the empty block of no fixed column is a border's width only.
+      const drawn = (await table.getByTestId('table-block').last().boundingBox())!;
+      expect(drawn.x).toBeCloseTo(card.x, 0);
+      expect(drawn.x + drawn.width).toBeCloseTo(card.x + card.width, 0);
+    });
+  });
+}

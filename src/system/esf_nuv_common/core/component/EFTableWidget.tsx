@@ -10,8 +10,10 @@ import { TableUT } from './TableUT';
 const BORDER = 0xffdddddd;
 const SHADE = 0xffebeff2;
 const WHITE = 0xffffffff;
+/** The width a block's two side borders add to its columns'. */
+export const BLOCK_BORDERS = 2;
 /** How far a table may run past its scroller unfaded: the borders of its two blocks, no column. */
-const BORDERS = 4;
+const BORDERS = 2 * BLOCK_BORDERS;
 
 const fadeBeyondBorders = (el: HTMLElement | null) => scrollFade(el, true, BORDERS);
 
@@ -34,7 +36,7 @@ function Block({ columns, rows }: { columns: readonly TableColumn[]; rows: reado
     <Box
       data-testid="table-block"
       sx={{
-        width: `${TableUT.getWidth(columns) + 2}px`,
+        width: `${TableUT.getWidth(columns) + BLOCK_BORDERS}px`,
         flex: 'none',
         boxSizing: 'border-box',
         bgcolor: cssColor(SHADE),

@@ -27,7 +27,8 @@ export function NavigatorItem({
   const inner = (
     <>
       <Box sx={{ flex: 1, minWidth: 0, textAlign: 'start' }}>{value}</Box>
-      {showArrow && <ChevronRight data-testid="navigator-arrow" sx={{ color: cssColor(0xffb2b2b2), px: '10px' }} />}
+      {/* Margins, not padding: the icon's box is its own size, so padding would squeeze the arrow. */}
+      {showArrow && <ChevronRight data-testid="navigator-arrow" sx={{ color: cssColor(0xffb2b2b2), mx: '10px' }} />}
     </>
   );
   const row = { display: 'flex', alignItems: 'center', width: '100%' } as const;

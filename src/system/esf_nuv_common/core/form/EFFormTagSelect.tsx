@@ -10,7 +10,7 @@ import { EFFormBaseState } from './EFFormBaseState';
 import { EFFormItemUT } from './EFFormItemUT';
 import { FormItem } from './FormItem';
 import { FormMode } from './FormMode';
-import { TagSelectUT } from './TagSelectUT';
+import { TAG_INSET, TagSelectUT } from './TagSelectUT';
 
 /** The values of a "," list, blank pieces dropped (other pieces keep their blanks). */
 export function splitValues(text: string): string[] {
@@ -124,7 +124,11 @@ export class EFFormTagSelectState extends EFFormBaseState<EFFormTagSelect> {
         fillColor={0xffffffff}
         rowAlignment="center"
         content={
-          <Box data-testid="tag-wrap" sx={{ display: 'flex', flexWrap: 'wrap', gap: '5px', py: '4px' }}>
+          // Read, a tag's pill is white on the white row: its text starts where the other items' values do.
+          <Box
+            data-testid="tag-wrap"
+            sx={{ display: 'flex', flexWrap: 'wrap', gap: '5px', py: '4px', ml: edit ? 0 : `-${TAG_INSET}px` }}
+          >
             {shown.map((o, i) => (
               <Box key={i}>
                 {TagSelectUT.buildLabel(

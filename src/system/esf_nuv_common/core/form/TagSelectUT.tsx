@@ -7,6 +7,8 @@ import type { ReactNode } from 'react';
 import { cssColor } from '@platform/ui/css';
 
 const GREY = 0xff9b9b9b;
+/** How far a tag's text stands in from its pill's edge. */
+export const TAG_INSET = 10;
 const text = { fontSize: 14, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
 function Label({ label, onTap, selected }: { label: string; onTap: (() => void) | null; selected: boolean }) {
@@ -17,7 +19,7 @@ function Label({ label, onTap, selected }: { label: string; onTap: (() => void) 
       onClick={onTap ?? undefined}
       sx={{
         height: 25,
-        px: '10px',
+        px: `${TAG_INSET}px`,
         borderRadius: '14px',
         bgcolor: selected ? theme.palette.primary.main : '#fff',
         color: selected ? '#fff' : cssColor(GREY),

@@ -16,6 +16,8 @@ const isChecked = (record: ValueMap): boolean => MapUT.getBool(record, 'is_check
 
 /** Code of a held meeting in `MeetingStatus`. */
 export const MEETING_HELD = '1';
+/** How far the meeting page's cards and its indicator table stand in from the screen's sides. */
+export const MEETING_INSET = 10;
 
 /** A text section as stored: a map, or a list read as its first map. */
 function sectionMap(record: ValueMap, key: string): ValueMap | null {

@@ -5,9 +5,10 @@ import { BEZelComponent } from '@system/esf_nuv_common/core/component/BEZelCompo
 import { DataFormat } from '@system/esf_nuv_common/core/component/DataFormat';
 import { EFComponentState } from '@system/esf_nuv_common/core/component/EFComponentState';
 import type { EFKey } from '@system/esf_nuv_common/core/component/EFGlobalKey';
-import { cellText, EFTableWidget } from '@system/esf_nuv_common/core/component/EFTableWidget';
+import { BLOCK_BORDERS, cellText, EFTableWidget } from '@system/esf_nuv_common/core/component/EFTableWidget';
 import { TableColumn } from '@system/esf_nuv_common/core/component/TableColumn';
 import { TableUT } from '@system/esf_nuv_common/core/component/TableUT';
+import { MEETING_INSET } from '@system/fl_nuv_common/module/subshop/meeting/SubshopMeetingUT';
 import { SaleFormItemBuilder } from '@system/fl_nuv_common/page/member/action/common/SaleFormItemBuilder';
 
 export const SUBSHOP_QUOTA_CLASS = 'vr/app/subshop/get/getSubshopQuota';
@@ -20,17 +21,19 @@ const VALUE_COLUMNS = [
 const NAME_TITLE = '指标名称';
 
 /**
- * The indicator table's columns: a 100-wide name and three equal value columns sharing the rest. A figure is read
- * whole: a value column too narrow for its widest figure widens, the name column giving way down to its title;
- * past that the table scrolls sideways.
+ * The indicator table's columns: three equal value columns of (screen width − 120) / 3 and the name column in
+ * what the room between the cards' insets leaves them, the table's borders aside. A figure is read whole: a value
+ * column too narrow for its widest figure widens, the name column giving way down to its title; past that the
+ * table scrolls sideways.
  */
 export function quotaColumns(screenWidth: number, rows: readonly ValueMap[] = []): TableColumn[] {
   const share = (screenWidth - 120) / 3;
   const widths = VALUE_COLUMNS.map(([, field]) =>
     Math.max(share, ...rows.map((r) => TableUT.fitWidth(cellText(r, new TableColumn('', field, 0))))),
   );
-  const taken = widths.reduce((sum, w) => sum + w - share, 0);
-  const name = Math.max(Math.min(100, TableUT.fitWidth(NAME_TITLE)), 100 - taken);
+  const room = screenWidth - 2 * MEETING_INSET - BLOCK_BORDERS;
+  const taken = widths.reduce((sum, w) => sum + w, 0);
+  const name = Math.max(Math.min(room - 3 * share, TableUT.fitWidth(NAME_TITLE)), room - taken);
   return [
     new TableColumn(NAME_TITLE, 'ach_name', name),
     ...VALUE_COLUMNS.map(([title, field], i) => new TableColumn(title, field, widths[i]!)),
@@ -77,7 +80,11 @@ class SubshopQuotaItemState extends EFComponentState<SubshopQuotaItem> {
       rows.length === 0 ? (
         <Box sx={{ p: '12px', fontSize: 14 }}>未配置指标</Box>
       ) : (
-        <EFTableWidget columns={quotaColumns(window.innerWidth, rows)} dataSource={rows} />
+        // The table's first block holds no column, only its borders: it stands in the inset, so the drawn table
+        // keeps to the cards' edges.
+        <Box sx={{ pl: `${MEETING_INSET - BLOCK_BORDERS}px`, pr: `${MEETING_INSET}px` }}>
+          <EFTableWidget columns={quotaColumns(window.innerWidth, rows)} dataSource={rows} />
+        </Box>
       );
     return SaleFormItemBuilder.buildSaleItem(content, this.context, '业绩指标');
   }

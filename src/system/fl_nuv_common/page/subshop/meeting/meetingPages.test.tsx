@@ -7,8 +7,9 @@ import { handle } from '@server/routes';
 import { ESGlobalInfo } from '@form/common/ESGlobalInfo';
 import { watchPageInputs } from '@test/requestWatch';
 import { EnumType } from '@system/esf_nuv_common/core/utils/EnumType';
-import { SubshopMeetingUT } from '@system/fl_nuv_common/module/subshop/meeting/SubshopMeetingUT';
+import { MEETING_INSET, SubshopMeetingUT } from '@system/fl_nuv_common/module/subshop/meeting/SubshopMeetingUT';
 import { quotaColumns } from '@system/fl_nuv_common/module/subshop/meeting/SubshopQuotaItem';
+import { BLOCK_BORDERS } from '@system/esf_nuv_common/core/component/EFTableWidget';
 import { TableUT } from '@system/esf_nuv_common/core/component/TableUT';
 import { fakeNativePage, loginSample, logoutSample, renderRoute } from '../../operate/operateTest.testkit';
 import { EVENING_MEETING, MORNING_MEETING, MorningMeetingPage } from './MeetingPages';
@@ -56,9 +57,9 @@ describe('the list summaries of a meeting', () => {
 
 describe('the quota table', () => {
   it.each([
-    [360, [100, 80, 80, 80]],
-    [420, [100, 100, 100, 100]],
-  ])('on a screen %d wide has the columns %j', (width, widths) => {
+    [360, [98, 80, 80, 80]],
+    [420, [98, 100, 100, 100]],
+  ])('on a screen %d wide has the columns %j, filling the room between the insets', (width, widths) => {
     expect(quotaColumns(width).map((c) => [c.title, c.width])).toEqual(
       ['指标名称', '本月', '计划', '挑战目标'].map((t, i) => [t, widths[i]]),
     );
@@ -69,7 +70,7 @@ describe('the quota table', () => {
     const [name, month, plan, target] = quotaColumns(320, [row]).map((c) => c.width);
     expect(plan).toBe(TableUT.fitWidth('300000.0'));
     expect([month, target]).toEqual([200 / 3, 200 / 3]);
-    expect(name! + month! + plan! + target!).toBeCloseTo(300);
+    expect(name! + month! + plan! + target!).toBeCloseTo(320 - 2 * MEETING_INSET - BLOCK_BORDERS);
   });
 });
 

@@ -14,7 +14,7 @@ import { EFComponentState } from '@system/esf_nuv_common/core/component/EFCompon
 import type { EFKey } from '@system/esf_nuv_common/core/component/EFGlobalKey';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { MeetingCheckItem } from '@system/fl_nuv_common/module/subshop/ExpansionCard';
-import { SubshopMeetingUT } from '@system/fl_nuv_common/module/subshop/meeting/SubshopMeetingUT';
+import { MEETING_INSET, SubshopMeetingUT } from '@system/fl_nuv_common/module/subshop/meeting/SubshopMeetingUT';
 import { TrainNeedCheckItem } from '@system/fl_nuv_common/module/subshop/meeting/TrainNeedCheckItem';
 import { NuvCommonStore } from '@system/fl_nuv_common/store/NuvCommonStore';
 import { SaleFormItemBuilder } from '@system/fl_nuv_common/page/member/action/common/SaleFormItemBuilder';
@@ -215,7 +215,7 @@ export class _MeetingSubjectState extends EFComponentState<MeetingSubject> {
   build(): ReactNode {
     const primary = NuvCommonStore.pack.getPrimaryColor();
     const children = (
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px', px: '10px', pb: '10px' }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px', px: `${MEETING_INSET}px`, pb: '10px' }}>
         {this.component.sections.map((s) => this.buildSection(s, primary))}
       </Box>
     );
