@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { handle, ServerState } from './routes';
 import { PAGE_ROAD_PATH, SAMPLE_SESSION_ID } from './pageRoad';
 import { askFormRoad } from './formRoadTest.testkit';
-import { addMemberHoldings, billMemberDetail, keepInForce, withProjectCounts } from './billMember';
+import { addMemberHoldings, asOfToday, billMemberDetail, withProjectCounts } from './billMember';
+import { DEFAULT_SAMPLE_NOW } from './sampleClock';
 import { MEMBERS } from './world';
 import './all';
 
@@ -279,24 +280,20 @@ describe('the related contacts', () => {
 describe("the member's cards, whatever day the stand-in runs", () => {
   const day = (d: Date) => d.toISOString().slice(0, 10);
 
+  const written = (days: number, clock: string) => {
+    const [y, m, d] = DEFAULT_SAMPLE_NOW.slice(0, 10).split('-').map(Number);
+    return `${day(new Date(Date.UTC(y!, m! - 1, d! + days)))} ${clock}`;
+  };
+
   it.each([
-    [
-      'a passed validity moves on by whole years',
-      { end_date: '2025-03-07 23:59:59' },
-      '2026-12-28',
-      '2027-03-07 23:59:59',
-    ],
-    ['one ahead stays', { end_date: '2027-02-13 23:59:59' }, '2026-12-28', '2027-02-13 23:59:59'],
-    ['today still counts', { end_date: '2026-12-28 00:00:00' }, '2026-12-28', '2026-12-28 00:00:00'],
-    [
-      'an ended card keeps its date',
-      { end_date: '2025-04-04 23:59:59', limit_end: 1 },
-      '2026-12-28',
-      '2025-04-04 23:59:59',
-    ],
-    ['no date stays without one', { end_date: '' }, '2026-12-28', ''],
-  ])('%s', (_name, card, today, end) => {
-    expect(keepInForce({ ...card }, new Date(`${today}T12:00:00`)).end_date).toBe(end);
+    ['one ahead runs as far ahead', 44, '23:59:59', 44, 0],
+    ['one ending on the day still runs through it', 0, '23:59:59', 0, 0],
+    ['an ended card stays as far behind', -636, '23:59:59', -636, 1],
+  ])('%s', (_name, days, clock, daysAfter, ended) => {
+    const noon = new Date(2027, 1, 1, 12);
+    const card = asOfToday({ end_date: written(days, clock) }, noon);
+    const end = new Date(Date.UTC(2027, 1, 1 + daysAfter));
+    expect([card.end_date, card.limit_end]).toEqual([`${day(end)} ${clock}`, ended]);
   });
 
   it("offers M0001's bill only cards in force, each stored-value card with its card money left", async () => {

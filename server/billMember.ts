@@ -4,11 +4,13 @@
  * (saved by memberAdd.ts), and the related contacts of a member. The page-road member detail, the card delete
  * and the contact add and delete are answered by pageFacades.ts and facades.ts.
  */
-import { afterBills, receivedCards, withCountsTold } from './cardLedger';
+import { afterBills, hasEnded, receivedCards, withCountsTold, withEndState } from './cardLedger';
 import { sessionCustomer } from './billOpenNewCustomers';
 import { addMemberDetailHook } from './memberDetailHooks';
 import { FAILURE_CODE, addPageHandler, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
 import type { ServerState } from './routes';
+import { DEFAULT_SAMPLE_NOW } from './sampleClock';
+import { timeText } from './shopDayBills';
 import { MEMBERS as WORLD_MEMBERS, memberRow, memberStanding } from './world';
 
 type Json = JsonMap[string];
@@ -56,7 +58,7 @@ const COUNT_CARD: JsonMap = withProjectCounts({
   buy_first_money: 3680,
   arr_balance: 200,
   open_date: '2024-03-08 10:20:00',
-  end_date: '2025-03-07 23:59:59',
+  end_date: '2027-03-07 23:59:59',
   prj_remark: '每月限用两次',
   be_card_prj_member: [
     // A punch line names the card project it consumes by "card_prj_id".
@@ -85,7 +87,7 @@ const USED_COUNT_CARD: JsonMap = withProjectCounts({
   buy_first_money: 980,
   arr_balance: 0,
   open_date: '2023-06-01 14:00:00',
-  end_date: '2024-05-31 23:59:59',
+  end_date: '2027-05-31 23:59:59',
   prj_remark: '',
   be_card_prj_member: [
     {
@@ -106,7 +108,7 @@ const EMPTY_STORE_CARD: JsonMap = {
   buy_first_money: 2000,
   arr_balance: 0,
   open_date: '2023-03-01 10:00:00',
-  end_date: '2025-02-28 23:59:59',
+  end_date: '2027-02-28 23:59:59',
   balance_money: 0,
   buy_balance_money: 0,
   largess_money: 0,
@@ -119,7 +121,7 @@ const STORE_CARD: JsonMap = {
   buy_first_money: 10000,
   arr_balance: 0,
   open_date: '2024-01-15 09:30:00',
-  end_date: '2026-01-14 23:59:59',
+  end_date: '2027-01-14 23:59:59',
   prj_remark: '生日月赠送护理一次',
   balance_money: 6520.5,
   buy_balance_money: 6520.5,
@@ -143,7 +145,7 @@ const HELD_ONLY_CARDS: JsonMap[] = [
     buy_first_money: 2980,
     arr_balance: 0,
     open_date: '2025-09-01 11:00:00',
-    end_date: '2026-08-31 23:59:59',
+    end_date: '2027-08-31 23:59:59',
     prj_remark: '',
     total_count: 12,
     balance_count: 10,
@@ -172,7 +174,7 @@ const HELD_ONLY_CARDS: JsonMap[] = [
     buy_first_money: 3600,
     arr_balance: 0,
     open_date: '2025-05-20 15:00:00',
-    end_date: '2026-05-19 23:59:59',
+    end_date: '2027-05-19 23:59:59',
     prj_remark: '',
     total_count: 0,
     balance_count: 0,
@@ -193,7 +195,7 @@ const HELD_ONLY_CARDS: JsonMap[] = [
     buy_first_money: 500,
     arr_balance: 0,
     open_date: '2024-08-08 10:00:00',
-    end_date: '2026-08-07 23:59:59',
+    end_date: '2027-08-07 23:59:59',
     balance_money: 0.01,
     largess_money: 0,
   },
@@ -205,7 +207,7 @@ const HELD_ONLY_CARDS: JsonMap[] = [
     buy_first_money: 1000,
     arr_balance: 0,
     open_date: '2024-10-01 10:00:00',
-    end_date: '2026-09-30 23:59:59',
+    end_date: '2027-09-30 23:59:59',
     balance_money: 0,
     largess_money: 200,
   },
@@ -476,28 +478,34 @@ export function addBillMember(row: JsonMap, detail: JsonMap): void {
   MEMBER_DETAILS[id] = structuredClone({ ...row, ...detail });
 }
 
-const ENDED = new Set(['1', 'true']);
+/** The day the sample cards' dates are written as of: the default moment's. */
+const CARDS_WRITTEN_ON = DEFAULT_SAMPLE_NOW.slice(0, 10);
+
+const localDay = (text: string): Date => {
+  const [y, m, d] = text.slice(0, 10).split('-').map(Number);
+  return new Date(y!, m! - 1, d!);
+};
 
 /**
- * The sample cards are written with fixed validity dates, but they stand for cards in force whenever the
- * stand-in runs: a validity that has passed moves on by whole years to the first one still ahead. Cards
- * marked ended ("limit_end") keep theirs, since they stand for expired cards. Changes `card` in place.
+ * The sample cards' end dates are written as of one business day and move with it, as the rest of the world's
+ * dates do, so a card runs as long past any moment as past that day's, and an ended card stays ended; what its end
+ * date tells at the moment is its "limit_end" (`withEndState`). Changes `card` in place.
  */
-export function keepInForce(card: JsonMap, today = new Date()): JsonMap {
+export function asOfToday(card: JsonMap, now = new Date()): JsonMap {
   const end = str(card.end_date);
-  const m = /^(\d{4})(-\d\d-\d\d.*)$/.exec(end);
-  if (!m || ENDED.has(str(card.limit_end))) return card;
-  const day = (year: number) => `${year}${m[2]}`;
-  const now = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
-  let year = Number(m[1]);
-  while (day(year).slice(0, 10) < now) year++;
-  card.end_date = day(year);
-  return card;
+  if (/^\d{4}-\d\d-\d\d/.test(end)) {
+    const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+    const days = Math.round((today.getTime() - localDay(CARDS_WRITTEN_ON).getTime()) / 86_400_000);
+    const day = localDay(end);
+    day.setDate(day.getDate() + days);
+    card.end_date = `${timeText(day).slice(0, 10)}${end.slice(10)}`;
+  }
+  return withEndState(card, now);
 }
 
-/** Copies of the cards of a list, in force. */
+/** Copies of the cards of a list, dated as of today. */
 function cardsInForce(list: Json | undefined): JsonMap[] {
-  return Array.isArray(list) ? list.filter(isCard).map((c) => keepInForce(structuredClone(c))) : [];
+  return Array.isArray(list) ? list.filter(isCard).map((c) => asOfToday(structuredClone(c))) : [];
 }
 
 /**
@@ -550,7 +558,7 @@ function heldGoods(member: JsonMap, type: string): number {
 }
 
 /**
- * A copy of a member record whose cards are in force, with their bill figures, each count card saying what it has
+ * A copy of a member record whose cards are dated as of today, with their bill figures, each count card saying what it has
  * left; its arrears, prepayment and owed and stored counts are what is left of the entries it lists.
  */
 function withCardsInForce(member: JsonMap, state?: ServerState): JsonMap {
@@ -572,8 +580,8 @@ function withCardsInForce(member: JsonMap, state?: ServerState): JsonMap {
 }
 
 /**
- * The member's stored-value cards a bill can pay with (copies), after the bills of `state`'s company: an emptied
- * card, without money or gift money, pays nothing; a card another member passed her pays too.
+ * The member's stored-value cards a bill can pay with (copies), after the bills of `state`'s company: an ended or
+ * emptied card, without money or gift money, pays nothing; a card another member passed her pays too.
  */
 export function memberStoreCards(id: string, state?: ServerState): JsonMap[] {
   return (
@@ -581,6 +589,7 @@ export function memberStoreCards(id: string, state?: ServerState): JsonMap[] {
       ...cardsInForce(MEMBER_DETAILS[id]?.storeList).map((card) => afterBills(state, id, card)),
       ...cardsReceived(id, state).storeList,
     ]
+      .filter((card) => !hasEnded(card))
       .filter((card) => Number(card.balance_money ?? 0) > 0 || Number(card.largess_money ?? 0) > 0)
       // A stopped card (a "card_status" other than 0, in force) pays nothing either.
       .filter((card) => (str(card.card_status) || '0') === '0')
@@ -604,13 +613,13 @@ export function memberHeldCards(id: string, state?: ServerState): JsonMap[] {
   ];
 }
 
-/** A copy of one of the member's seeded cards (those a bill offers), in force; null when none. */
+/** A copy of one of the member's seeded cards (those a bill offers), dated as of today; null when none. */
 function seededCard(memberId: string, cardId: string): JsonMap | null {
   const member = MEMBER_DETAILS[memberId];
   if (!member || !cardId) return null;
   const cards = [member.storeList, member.countList].flatMap((l) => (Array.isArray(l) ? l : []));
   const found = cards.find((c) => isCard(c) && str(c.OBJID) === cardId);
-  return isCard(found) ? keepInForce(structuredClone(found)) : null;
+  return isCard(found) ? asOfToday(structuredClone(found)) : null;
 }
 
 /** The cards other members passed to the member, after the bills, by the list a bill carries them in. */
@@ -633,6 +642,7 @@ addMemberDetailHook((id, detail, state) => {
       card_name: card.master_card_name,
       master_card_type: key === 'countList' ? 1 : 0,
       end_date: card.end_date,
+      limit_end: card.limit_end,
     });
     detail[key] = [...(Array.isArray(detail[key]) ? detail[key] : []), ...received[key].map(own)];
   }

@@ -33,6 +33,7 @@ import { isRemovedBill } from './billOpenNew';
 import type { JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
 import { isMap, str } from './sampleData';
+import { timeText } from './shopDayBills';
 
 type Json = JsonMap[string];
 
@@ -101,12 +102,9 @@ function entryOf(entries: readonly JsonMap[], row: JsonMap): number {
   if (byEntry >= 0) return byEntry;
   const project = str(row.base_prj_id) || str(row.prj_id);
   const gift = row.is_gift === undefined ? undefined : Number(row.is_gift) || 0;
+  // A row naming no entry of the card names its project (and whether it was given).
   return entries.findIndex(
-    (e) =>
-      !str(e.OBJID) &&
-      !str(e.card_prj_id) &&
-      str(e.prj_id) === project &&
-      (gift === undefined || (Number(e.is_gift) || 0) === gift),
+    (e) => str(e.prj_id) === project && (gift === undefined || (Number(e.is_gift) || 0) === gift),
   );
 }
 
@@ -283,9 +281,25 @@ export function withCountsTold(card: JsonMap): JsonMap {
   return card;
 }
 
+/**
+ * Whether a card has ended by the moment: its end date (China time, a bare day to its last second) has passed. A card
+ * without one runs on. This is what every answer's "limit_end" tells.
+ */
+export function hasEnded(card: JsonMap, now = new Date()): boolean {
+  const end = str(card.end_date).trim();
+  if (end === '') return false;
+  return (end.length === 10 ? `${end} 23:59:59` : end) < timeText(now);
+}
+
+/** The card with its "limit_end" as its end date tells it at the moment; changes it in place. */
+export function withEndState(card: JsonMap, now = new Date()): JsonMap {
+  card.limit_end = hasEnded(card, now) ? 1 : 0;
+  return card;
+}
+
 /** Ended, or with no money, uses or uncounted project left: a card the cards-held page lists as no longer valid. */
 export function isSpent(card: JsonMap): boolean {
-  if (isTrue(card.limit_end)) return true;
+  if (hasEnded(card)) return true;
   if (Number(card.master_card_type) !== 1) return !(amount(card.balance_money) > 0 || amount(card.largess_money) > 0);
   if (isTrue(card.not_limit_prj) || ownCountsLeft(card) > 0) return false;
   return !maps(card.be_card_prj_member).some((p) => Math.trunc(Number(p.not_limit_count)) === 1);

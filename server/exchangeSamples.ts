@@ -11,7 +11,6 @@ const CARD_DEFAULTS: JsonMap = {
   not_limit_prj: 0,
   not_limit_count: 0,
   back_disable: 0,
-  limit_end: 0,
   open_date: '2025-09-01 10:00:00',
   end_date: '2027-08-31 23:59:59',
   prj_remark: '',

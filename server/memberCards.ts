@@ -1,9 +1,9 @@
 /**
  * The cards-held page's card list: the member's held cards by card type and validity, without the cards
- * this session deleted; each count card tells the uses it has left.
+ * this session deleted; each count card tells the uses it has left, and each card whether it has ended.
  */
 import { memberHeldCards } from './billMember';
-import { isSpent, withCountsTold } from './cardLedger';
+import { isSpent, withCountsTold, withEndState } from './cardLedger';
 import { listedHeldCards } from './listedHoldings';
 import { FAILURE_CODE, addPageHandler, pageFail, pageOk, type JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
@@ -35,7 +35,7 @@ export function memberCardList(state: ServerState, id: string, cardType = '', va
   const sampled = memberHeldCards(id, state);
   const held = sampled.length > 0 ? sampled : listedHeldCards(state, id);
   return held
-    .map(withCountsTold)
+    .map((c) => withEndState(withCountsTold(c)))
     .filter(
       (c) =>
         !deleted.has(str(c.OBJID)) &&

@@ -109,7 +109,6 @@ const ENDED_CARD: JsonMap = {
   prj_remark: '已过期',
   total_count: 3,
   balance_count: 3,
-  limit_end: 1,
   be_card_prj_member: [
     project('MC3103', 1, {
       prj_id: 'P1005',

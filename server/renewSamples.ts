@@ -6,7 +6,16 @@
 import { addMemberHoldings } from './billMember';
 import type { JsonMap } from './pageRoad';
 
-const member = (prjId: string, prjName: string, balance: number, gift: boolean, price: number): JsonMap => ({
+const member = (
+  id: string,
+  prjId: string,
+  prjName: string,
+  balance: number,
+  gift: boolean,
+  price: number,
+): JsonMap => ({
+  OBJID: id,
+  card_prj_id: id,
   prj_id: prjId,
   prj_name: prjName,
   prj_code: prjId,
@@ -34,14 +43,13 @@ const LIMITED_CARD: JsonMap = {
   buy_balance_count: 4,
   not_limit_prj: 0,
   not_limit_count: 0,
-  limit_end: 0,
   open_date: '2025-03-01 10:00:00',
   end_date: '2027-02-28 23:59:59',
   be_card_prj_member: [
-    member('P1001', '面部深层清洁护理', 3, false, 198),
-    member('P1001', '面部深层清洁护理', 2, true, 198),
-    member('P1002', '肩颈舒缓SPA', 1, false, 268),
-    member('P1006', '眼部护理体验', 4, true, 128),
+    member('MC4201-1', 'P1001', '面部深层清洁护理', 3, false, 198),
+    member('MC4201-2', 'P1001', '面部深层清洁护理', 2, true, 198),
+    member('MC4201-3', 'P1002', '肩颈舒缓SPA', 1, false, 268),
+    member('MC4201-4', 'P1006', '眼部护理体验', 4, true, 128),
   ],
 };
 
@@ -59,10 +67,12 @@ const UNLIMITED_PROJECTS_CARD: JsonMap = {
   buy_balance_count: 6,
   not_limit_prj: 1,
   not_limit_count: 0,
-  limit_end: 0,
   open_date: '2025-06-01 10:00:00',
   end_date: '2027-05-31 23:59:59',
-  be_card_prj_member: [member('P1003', '小气泡补水护理', 6, false, 158), member('P1004', '精油开背', 6, false, 228)],
+  be_card_prj_member: [
+    member('MC4202-1', 'P1003', '小气泡补水护理', 6, false, 158),
+    member('MC4202-2', 'P1004', '精油开背', 6, false, 228),
+  ],
 };
 
 const EXPIRED_CARD: JsonMap = {
@@ -74,8 +84,9 @@ const EXPIRED_CARD: JsonMap = {
   balance_count: 2,
   buy_balance_count: 2,
   not_limit_prj: 0,
-  limit_end: 1,
-  be_card_prj_member: [member('P1005', '头皮养护疗程', 2, false, 99)],
+  open_date: '2025-01-10 10:00:00',
+  end_date: '2026-07-09 23:59:59',
+  be_card_prj_member: [member('MC4203-1', 'P1005', '头皮养护疗程', 2, false, 99)],
 };
 
 addMemberHoldings('M0001', { countList: [LIMITED_CARD, UNLIMITED_PROJECTS_CARD, EXPIRED_CARD] });

@@ -17,9 +17,16 @@ const card = (OBJID: string, master_card_type: number, master_card_name: string,
   ...rest,
 });
 
-/** A card's projects, each as [id, name, price paid, counts left]. */
-const projects = (...rows: [string, string, number, number][]): JsonMap[] =>
-  rows.map(([prj_id, prj_name, prj_pay_price, balance_count]) => ({ prj_id, prj_name, prj_pay_price, balance_count }));
+/** A card's project entries, each named by the card's id and its place, as [project id, name, price paid, counts left]. */
+const projects = (cardId: string, ...rows: [string, string, number, number][]): JsonMap[] =>
+  rows.map(([prj_id, prj_name, prj_pay_price, balance_count], i) => ({
+    OBJID: `${cardId}-${i + 1}`,
+    card_prj_id: `${cardId}-${i + 1}`,
+    prj_id,
+    prj_name,
+    prj_pay_price,
+    balance_count,
+  }));
 
 /** A card held to the end of June 2027. */
 const held = (id: string, type: number, name: string, rest: JsonMap): JsonMap =>
@@ -42,7 +49,7 @@ addMemberHoldings('M0001', {
       balance_money: 420,
       buy_balance_money: 420,
       balance_desc: '4次',
-      be_card_prj_member: projects(['WO-P01', '面部补水护理', 100, 3], ['WO-P02', '肩颈舒缓', 120, 1]),
+      be_card_prj_member: projects('WO-C01', ['WO-P01', '面部补水护理', 100, 3], ['WO-P02', '肩颈舒缓', 120, 1]),
     }),
     held('WO-C02', 1, '通用十次卡', {
       prj_name: '通用十次卡',
@@ -64,7 +71,7 @@ addMemberHoldings('M0001', {
       balance_desc: '3次',
       buy_balance_money: 200,
       buy_balance_money_offset: 180,
-      be_card_prj_member: projects(['WO-P03', '眼周护理', 50, 2], ['WO-P04', '头皮护理', 30, 1]),
+      be_card_prj_member: projects('WO-W02', ['WO-P03', '眼周护理', 50, 2], ['WO-P04', '头皮护理', 30, 1]),
     }),
     writtenOff('WO-W03', 2, '已核销年卡', 'WOC03', {
       balance_money: 80,
