@@ -67,6 +67,19 @@ test.describe('a text field taller than its first line (the count of what may be
     });
 });
 
+test("an empty box's hint is drawn in the hint grey, not in the values' colour", async ({ page }) => {
+  await newRequest(page, '退款申请');
+  for (const hint of ['请选择关联会员', '请输入退款原因']) {
+    const [drawn, value] = await topRoute(page)
+      .getByPlaceholder(hint)
+      .evaluate((box) => {
+        const mark = getComputedStyle(box, '::placeholder');
+        return [mark.webkitTextFillColor || mark.color, getComputedStyle(box).color];
+      });
+    expect(drawn, hint).not.toBe(value);
+  }
+});
+
 test('the refund writes the bills paid and its amount as money, the refund with its minus', async ({ page }) => {
   await pickBills(await openBillPicker(page), [0, 1]);
   const grid = topRoute(page).locator('[role="grid"]').last();

@@ -650,7 +650,14 @@ function TextBox({
         '& .MuiOutlinedInput-notchedOutline, &:hover .MuiOutlinedInput-notchedOutline': border,
         '& .Mui-focused .MuiOutlinedInput-notchedOutline': focused,
         '& .Mui-focused': d.focusColor !== null ? { backgroundColor: cssColor(d.focusColor) } : {},
-        '& .MuiInputBase-input::placeholder': { ...hintCss, opacity: 1 },
+        // A hint that names no colour takes the theme's hint grey, never the value's colour: an empty box must not
+        // look filled. The fill colour too, which a disabled box otherwise passes on to its hint.
+        '& .MuiInputBase-input::placeholder': {
+          ...hintCss,
+          color: hintCss.color ?? 'text.secondary',
+          opacity: 1,
+          WebkitTextFillColor: hintCss.color ?? 'currentColor',
+        },
         // A box that takes no typing shows its value as a value, in the colour of the read-only ones beside it,
         // not in the faded tone MUI gives disabled inputs.
         '& .MuiInputBase-input.Mui-disabled': { color: 'text.primary', WebkitTextFillColor: 'currentColor' },
