@@ -77,9 +77,8 @@ for (const [width, height] of PHONE_SIZES) {
       await name.press('Enter');
       const chooser = page.getByRole('listbox');
       await expect(chooser.getByText('王丽娟').first()).toBeVisible();
-      const box = (await chooser.boundingBox())!;
-      expect(box.x).toBeGreaterThanOrEqual(0);
-      expect(box.x + box.width).toBeLessThanOrEqual(width);
+      // The box the typing opened may give way to the one the answer opens: the chooser is asked for, not held.
+      await expect(chooser).toBeInViewport({ ratio: 1 });
     });
   });
 }

@@ -2,6 +2,9 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { benchModule, failNextFormPost, formPosts, formRequest, logIn, recordToasts, toastsSeen } from './journeys';
 import { indexRoute } from './loginHelpers';
+import '../server/all';
+import { memberDetail } from '../server/billOpenNew';
+import { ServerState } from '../server/routes';
 
 // The member-initialisation form of 13800000010: a member's opening cards and external records, the
 // historical total, and the deletion of cards; what a shop change, a failed request and the customer
@@ -113,16 +116,25 @@ test("a member's cards list count cards before stored-value cards; a changed tot
   await openMemberInit(page);
   await recordToasts(page);
   await chooseMember(page);
-  // A count card shows its counts, a stored-value card its money.
   const cards = rowsOf(grid(page, 'mcardGrid'));
-  await expect(cards.first()).toContainText('肩颈舒缓疗程卡');
+  // Her cards as her detail lists them: the first count card leads.
+  const detail = memberDetail(new ServerState(), 'M0001');
+  const names = (key: 'countList' | 'storeList') =>
+    ((detail?.[key] ?? []) as { master_card_name: string }[]).map((c) => c.master_card_name);
+  const [counted, stored] = [names('countList'), names('storeList')];
+  expect([counted.length > 0, stored.length > 0]).toEqual([true, true]);
+  await expect(cards.first()).toContainText(counted[0]);
   await expect(cards.filter({ hasText: '金卡储值卡' })).toHaveCount(1);
-  const kinds = await cards.evaluateAll((rows) =>
-    rows.map((r) => (r.querySelectorAll('[role="gridcell"]')[1]?.textContent?.trim() ? 'count' : 'store')),
+  // A count card shows its counts, a stored-value card its money.
+  const shown = await cards.evaluateAll((rows) =>
+    rows.map((r) => [...r.querySelectorAll('[role="gridcell"]')].slice(0, 3).map((c) => c.textContent?.trim() ?? '')),
   );
-  const firstStored = kinds.indexOf('store');
-  expect(firstStored).toBeGreaterThan(0);
-  expect(kinds.slice(firstStored)).not.toContain('count');
+  // Every count card comes before every stored-value card, in her detail's order.
+  expect(shown.map(([name]) => name)).toEqual([...counted, ...stored]);
+  const kinds = shown.map(([name, count, money]) =>
+    counted.includes(name) && count ? 'count' : stored.includes(name) && money ? 'store' : `${name} ${count} ${money}`,
+  );
+  expect(kinds).toEqual([...counted.map(() => 'count'), ...stored.map(() => 'store')]);
 
   // Nothing changed: nothing is asked and nothing posted, so the one question and post below are the total's.
   await page.getByRole('button', { name: '提交', exact: true }).click();

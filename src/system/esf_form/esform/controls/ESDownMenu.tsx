@@ -112,6 +112,11 @@ export class ESDownMenu extends ESDownBox {
     super.onKeyEvent(event);
   }
 
+  /** Drops the close the last Enter or arrow key asked for: what the key started has answered and opens the menu. */
+  keepOpenAfterKey(): void {
+    for (const t of this.keyTimers.splice(0)) clearTimeout(t);
+  }
+
   /** How a content writes the menu's text. */
   setDownText(text: string | null, noSubmit = false, keepAsSeen = false): void {
     if (keepAsSeen) this.lastText = text;
