@@ -262,6 +262,53 @@ describe('a count card held on both bill roads', () => {
       'cards held': { uses: left.uses },
     });
   });
+  /** A 面部深层清洁护理 service paid from the card's gift entry, as the service page sends a count-card pay. */
+  const giftPaid = {
+    prj_type: '1',
+    bill_prj_type: '1',
+    prj_id: 'P1001',
+    prj_name: '面部深层清洁护理',
+    prj_count: 1,
+    due_pay_money: 198,
+    be_bill_pay: [
+      {
+        pay_account_id: `${SPA}-2`,
+        pay_account_name: '【赠送】面部深层清洁护理=2[肩颈舒缓疗程卡]',
+        pay_type: '11',
+        pay_money: 198,
+      },
+    ],
+  };
+
+  it.each([
+    ['the bill page', (state: ServerState) => store(state, 'M0001', [giftPaid], [])],
+    [
+      'the form bill',
+      (state: ServerState) =>
+        askFormRoad(
+          {
+            classPath: 'vr/bill/billOpen/doBiz',
+            billInfo: { member_id: 'M0001', consumer_type: 1, bill_type: 3, be_bill_common: [giftPaid] },
+          },
+          state,
+        ),
+    ],
+  ])('a service paid from its gift entry on %s lowers that entry, not the paid part', async (_road, bill) => {
+    const state = new ServerState();
+    const one = (await spaEverywhere(state))['bill member'];
+    expect((await bill(state)).output).toMatchObject({ resultCode: '0' });
+    const left = {
+      uses: Number(one.uses) - 1,
+      paid: one.paid,
+      projects: { ...one.projects, [`${SPA}-2`]: Number(one.projects[`${SPA}-2`]) - 1 },
+    };
+    expect(await spaEverywhere(state)).toEqual({
+      'bill member': left,
+      'form bill member': { ...left, name: '肩颈舒缓疗程卡' },
+      'card detail': left,
+      'cards held': { uses: left.uses },
+    });
+  });
 });
 
 describe('an uncounted card', () => {

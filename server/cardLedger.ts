@@ -7,8 +7,9 @@
  * ("bill_prj_type" is the detail's request code there), the page road's "bill_prj_type" or "prj_type":
  * - a payment row naming the card (its "pay_account_id", on the form road's line rows its "account_id") takes its
  *   "pay_money" off the balance;
- * - a use of a count card (kind "4", its project entry as "card_prj_id") takes its "prj_count" off that project
- *   and the card, and what those counts were paid off the paid part; an uncounted project's uses take nothing;
+ * - a use of a count card (kind "4", its project entry as "card_prj_id", or a service whose pay row names the entry
+ *   as its account) takes its "prj_count" off that project and the card, and what those counts were paid off the
+ *   paid part; an uncounted project's uses take nothing;
  * - a stored-value card given back ("9") takes its "back_card_money" off the balance, and off the paid part the
  *   page road's "back_money" or the form road's "back_card_money" (the card money taken whatever part of it was
  *   paid back); a count card given back ("8") takes each project's counts and that money off the paid part;
@@ -229,14 +230,21 @@ function billMoves(bill: JsonMap, card: JsonMap): Moves {
   for (const pay of pays)
     if ((str(pay.pay_account_id) || str(pay.account_id)) === cardId) moves.money += amount(pay.pay_money);
   const entries = maps(card.be_card_prj_member);
+  const entryIndex = (id: string) => (id ? entries.findIndex((e) => (str(e.OBJID) || str(e.card_prj_id)) === id) : -1);
+  const takeUses = (i: number, n: number) => {
+    if (i < 0 || Number(entries[i]!.not_limit_count)) return;
+    addCounts(moves, i, n, Number(entries[i]!.is_gift) ? 0 : n);
+    moves.paid += n * amount(entries[i]!.prj_pay_price);
+  };
   for (const line of lines) {
     if (str(line.card_id) === cardId && str(line.prj_type) === '4' && str(line.card_prj_id)) {
-      const i = entries.findIndex((e) => (str(e.OBJID) || str(e.card_prj_id)) === str(line.card_prj_id));
-      if (i < 0 || Number(entries[i]!.not_limit_count)) continue;
-      const n = amount(line.prj_count);
-      addCounts(moves, i, n, Number(entries[i]!.is_gift) ? 0 : n);
-      moves.paid += n * amount(entries[i]!.prj_pay_price);
+      takeUses(entryIndex(str(line.card_prj_id)), amount(line.prj_count));
       continue;
+    }
+    // A service paid from one of the card's project entries names the entry as its pay account: a use of it.
+    for (const pay of maps(line.be_bill_pay)) {
+      const i = entryIndex(str(pay.pay_account_id) || str(pay.account_id));
+      if (i >= 0) takeUses(i, amount(line.prj_count) || 1);
     }
     if (cardOfLine(line, kindOf(line)) === cardId) lineMoves(moves, card, line);
   }
