@@ -10,6 +10,7 @@ import {
   searchHeld,
   ymd,
 } from './journeys';
+import { LATE_ON_A_SHOP_DAY } from './todayBills';
 
 // Today's rows in view at phone size; one more, the earliest, lies below them.
 const TODAY = ['面部深层清洁护理', '肩颈舒缓SPA', '眼部护理体验'];
@@ -18,10 +19,15 @@ async function expectProjects(page: Page, projects: string[]) {
   await expect(items(page).locator('[data-field="项目名称"] span')).toHaveText(projects);
 }
 
-/** The list draws the rows in view only: scrolls to its end, where `project` must be the last row. */
+/**
+ * The list draws the rows in view only: scrolls to its end, where `project` must be the last row. A new range's
+ * rows arrive after the tap, below the end scrolled to before them: it scrolls again until they are drawn.
+ */
 async function expectLast(page: Page, project: string) {
-  await page.locator('[data-virtuoso-scroller]').evaluate((e) => e.scrollTo(0, e.scrollHeight));
-  await expect(items(page).last()).toContainText(`项目名称：${project}`);
+  await expect(async () => {
+    await page.locator('[data-virtuoso-scroller]').evaluate((e) => e.scrollTo(0, e.scrollHeight));
+    await expect(items(page).last()).toContainText(`项目名称：${project}`, { timeout: 1000 });
+  }).toPass();
 }
 
 /** The bill page of the seeded session, then its menu entry "预约列表". */
@@ -35,6 +41,9 @@ async function openHeldBills(page: Page) {
 }
 
 test.describe('held bills', () => {
+  // Today's held bills and appointments exist once opened: late on the day, every one of them has been.
+  test.use({ testMoment: LATE_ON_A_SHOP_DAY });
+
   test.beforeEach(async ({ request }) => {
     await request.post('/__reset');
   });

@@ -13,6 +13,7 @@ import {
   writeQrVideo,
 } from './journeys';
 import { firstListedBill } from './replyJourneys';
+import { LATE_ON_A_SHOP_DAY } from './todayBills';
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
@@ -38,18 +39,23 @@ test.describe("the older bill page's add menu", () => {
     await request.post('/__reset');
   });
 
-  test('"预约列表" takes a held bill over with its member and lines', async ({ page }) => {
-    await openBillFromHome(page);
-    await billMenu(page, '预约列表');
-    await expect(heading(page, '预约列表')).toBeVisible();
-    const row = page.getByTestId('appm-item').filter({ hasText: '项目名称：面部深层清洁护理' });
-    await row.getByRole('button', { name: '提单' }).click();
-    await agree(page, '确定提取该单据？');
-    await expect(heading(page, '预约列表')).toHaveCount(0);
-    await expect(memberBar(page)).toContainText('王丽娟');
-    await expect(billLines(page)).toHaveCount(5);
-    await expect(billLines(page).nth(0)).toContainText('面部深层清洁护理');
-    await expect(billLines(page).nth(1)).toContainText(PRODUCT);
+  test.describe('of today', () => {
+    // Today's held bills exist once opened: late on the day, every one of them has been.
+    test.use({ testMoment: LATE_ON_A_SHOP_DAY });
+
+    test('"预约列表" takes a held bill over with its member and lines', async ({ page }) => {
+      await openBillFromHome(page);
+      await billMenu(page, '预约列表');
+      await expect(heading(page, '预约列表')).toBeVisible();
+      const row = page.getByTestId('appm-item').filter({ hasText: '项目名称：面部深层清洁护理' });
+      await row.getByRole('button', { name: '提单' }).click();
+      await agree(page, '确定提取该单据？');
+      await expect(heading(page, '预约列表')).toHaveCount(0);
+      await expect(memberBar(page)).toContainText('王丽娟');
+      await expect(billLines(page)).toHaveCount(5);
+      await expect(billLines(page).nth(0)).toContainText('面部深层清洁护理');
+      await expect(billLines(page).nth(1)).toContainText(PRODUCT);
+    });
   });
 
   test('"扫一扫" adds the scanned product, counts a second scan up and hands out stored goods', async ({ page }) => {

@@ -17,6 +17,7 @@ import {
   ymd,
 } from './journeys';
 import { addServiceLine, storedBills } from './lineJourneys';
+import { LATE_ON_A_SHOP_DAY } from './todayBills';
 
 const summary = (page: Page) => page.getByRole('region', { name: '结账栏' });
 const heading = (page: Page) => page.getByRole('heading', { name: '预约列表', exact: true });
@@ -28,6 +29,9 @@ async function openHeldList(page: Page) {
 }
 
 test.describe("the older bill page's held bills", () => {
+  // Today's held bills exist once opened: late on the day, every one of them has been.
+  test.use({ testMoment: LATE_ON_A_SHOP_DAY });
+
   test.beforeEach(async ({ request }) => {
     await request.post('/__reset');
   });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { billLines, checkOutInCash, MEMBER_PASSWORD, memberBar, openBillFromWorkbench, toast } from './journeys';
 import { type Line, openLineType, sheet, storedBills, typeInto } from './lineJourneys';
+import { LATE_ON_A_SHOP_DAY } from './todayBills';
 
 const heading = (page: Page, title: string) => page.getByRole('heading', { name: title });
 
@@ -81,6 +82,9 @@ const staffOf = (line: Line) =>
   (line.be_bill_staff as Line[]).map((s) => [s.staff_type, s.staff_name, s.ach_scale] as const);
 
 test.describe('receipt and performance re-split lines', () => {
+  // Today's held bills exist once opened: late on the day, every one of them has been.
+  test.use({ testMoment: LATE_ON_A_SHOP_DAY });
+
   test.beforeEach(async ({ request }) => {
     await request.post('/__reset');
   });

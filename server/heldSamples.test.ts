@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { handle, ServerState } from './routes';
+import { atClose } from './sampleMoments.testkit';
+import { dayAt } from './sampleData';
+import { happened } from './shopDayBills';
 
 type Row = Record<string, unknown>;
 type Reply = Row & { output: { resultCode: string; resultDesc?: string } };
@@ -120,4 +123,44 @@ describe('bills held in the session', () => {
       expect((await todaysRows(state)).map((r) => r.bill_id)).not.toContain(id);
     },
   );
+});
+
+describe("today's sample rows", () => {
+  afterEach(() => vi.useRealTimers());
+
+  /** The rows of every shop served today, as the list asks for them. */
+  const rowsOfToday = async (state: ServerState) => {
+    const today = dayAt(0, 0).slice(0, 10);
+    const range = { begin_date: `${today} 00:00:00`, end_date: `${today} 23:59:59` };
+    return ((await ask({ classPath: 'vr/zuzedu/bill/getSubshopAppmList', page_size: 99, ...range }, state)).bill_list ??
+      []) as Row[];
+  };
+
+  const at = (moment: string) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(moment));
+  };
+
+  // Before any shop opens, with none of today's; between two of the day's openings, with an appointment opened
+  // already and served later.
+  it.each([
+    ['2027-02-01T00:30:00+08:00', false],
+    ['2027-01-15T09:00:00+08:00', true],
+  ])('are in no answer before they were opened, at %s, and are all there by the close', async (moment, servedLater) => {
+    at(moment);
+    const state = new ServerState();
+    const early = await rowsOfToday(state);
+    atClose();
+    const all = await rowsOfToday(state);
+    const later = all.filter((r) => !happened(String(r.open_date), new Date(moment)));
+    expect(later).not.toEqual([]);
+    expect(early.some((r) => !happened(String(r.srv_time), new Date(moment)))).toBe(servedLater);
+    expect(early.map((r) => r.bill_id)).toEqual(all.filter((r) => !later.includes(r)).map((r) => r.bill_id));
+    at(moment);
+    for (const { bill_id } of later) {
+      expect((await detail(state, String(bill_id))).output.resultDesc).toBe('预约单不存在或已取消');
+      const confirm = await ask({ classPath: 'com.vesmar.nuv.bill.vr.VRBillConfirm', billID: bill_id }, state);
+      expect(confirm.output.resultCode).toBe('1');
+    }
+  });
 });

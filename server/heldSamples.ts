@@ -1,12 +1,14 @@
 /**
  * Sample replies of the held bills page: the held bills and appointments of a shop, dated from the day the
- * stand-in runs (today, three days and fifteen days back), one held bill's detail with lines of several kinds,
- * the confirmation and the deletion. Data: server/data/page/held/heldBills.json. The bills this session
- * holds join them, apart from the checked-out bills; holds, confirmations and deletions last until `/__reset`.
+ * stand-in runs (today, three days and fifteen days back) at fixed clocks and in no answer before they were
+ * opened, one held bill's detail with lines of several kinds, the confirmation and the deletion. Data:
+ * server/data/page/held/heldBills.json. The bills this session holds join them, apart from the checked-out bills;
+ * holds, confirmations and deletions last until `/__reset`.
  */
 import { FAILURE_CODE, addPageHandler, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
 import type { ServerState } from './routes';
 import { arg, sampleFile, str } from './sampleData';
+import { happened } from './shopDayBills';
 
 interface HeldRow extends JsonMap {
   bill_id: string;
@@ -25,8 +27,8 @@ interface HeldSamples {
 const samples = sampleFile<HeldSamples>('page', 'held', 'heldBills.json');
 const GONE = '预约单不存在或已取消';
 
-function day(daysAgo: number): string {
-  const d = new Date();
+function day(daysAgo: number, now: Date): string {
+  const d = new Date(now);
   d.setDate(d.getDate() - daysAgo);
   const p = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
@@ -79,8 +81,12 @@ function sessionRow(bill: JsonMap): JsonMap {
   };
 }
 
-/** The rows as the server sends them: dated, confirmed as this session confirmed them, deleted ones left out. */
+/**
+ * The rows as the server sends them: dated, confirmed as this session confirmed them, deleted ones and those not
+ * opened yet left out (an appointment opened today may be served later; one opened later does not exist yet).
+ */
 function heldRows(req: PageRequest): JsonMap[] {
+  const now = new Date();
   const deleted = deletedHeld(req.state);
   const own = sessionHeld(req.state);
   const confirmed = req.state.table<true>('heldConfirmed');
@@ -89,10 +95,11 @@ function heldRows(req: PageRequest): JsonMap[] {
     .rows.filter((r) => !deleted.has(r.bill_id) && !own.has(r.bill_id))
     .map(({ days_ago, srv_clock, open_clock, ...row }) => ({
       ...row,
-      open_date: `${day(days_ago)} ${open_clock}`,
-      srv_time: `${day(days_ago)} ${srv_clock}`,
+      open_date: `${day(days_ago, now)} ${open_clock}`,
+      srv_time: `${day(days_ago, now)} ${srv_clock}`,
       ...(confirmed.has(row.bill_id) ? { bill_type: '10' } : {}),
-    }));
+    }))
+    .filter((r) => happened(r.open_date, now));
   return [...rows, ...heldBills(req.state).map(sessionRow)];
 }
 

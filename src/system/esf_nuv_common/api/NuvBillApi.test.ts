@@ -149,9 +149,9 @@ const cases: FacadeCase[] = [
   },
   {
     name: 'getAppmDetail',
-    call: (ctx) => NuvBillApi.getAppmDetail(ctx, 'TestPage', { bill_id: 'HB0002' }),
+    call: (ctx) => NuvBillApi.getAppmDetail(ctx, 'TestPage', { bill_id: 'HB0004' }),
     classPath: 'vr/zuzedu/bill/getAppmDetail',
-    sent: { clientModule: 'TestPage', bill_id: 'HB0002' },
+    sent: { clientModule: 'TestPage', bill_id: 'HB0004' },
     waiting: true,
     ok: expect.objectContaining({ member_name: '陈晓雯' }),
     failToast: SERVER_DESC,
@@ -159,9 +159,9 @@ const cases: FacadeCase[] = [
   },
   {
     name: 'deleteAppmInfo',
-    call: (ctx) => NuvBillApi.deleteAppmInfo(ctx, 'TestPage', { bill_ids: 'HB0002' }),
+    call: (ctx) => NuvBillApi.deleteAppmInfo(ctx, 'TestPage', { bill_ids: 'HB0004' }),
     classPath: 'vr/zuzedu/bill/deleteAppmInfo',
-    sent: { clientModule: 'TestPage', bill_ids: 'HB0002' },
+    sent: { clientModule: 'TestPage', bill_ids: 'HB0004' },
     waiting: true,
     ok: true,
     failToast: SERVER_DESC,
