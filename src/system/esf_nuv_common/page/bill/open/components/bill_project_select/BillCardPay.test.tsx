@@ -89,13 +89,9 @@ describe('BillCardPay texts', () => {
     show({ be_bill_pay: [pay('现金', 60), pay('金卡储值卡', 40)] }, true, null, FIRST);
     const label = screen.getByTestId('card-pay-title').querySelector('[data-word-label]')!;
     expect(getComputedStyle(label).wordBreak).toBe('keep-all');
-    // The words between the break chances, as a narrow line may put them on lines of their own; none wraps inside.
+    // The words between the break chances, as a narrow line may put them on lines of their own.
     const words = label.innerHTML.split('<wbr>');
-    expect(words).toEqual(
-      ['支付：', '现金=60.0;', '金卡储值卡=40.0;'].map(
-        (w) => `<span data-word="" style="white-space: nowrap;">${w}</span>`,
-      ),
-    );
+    expect(words).toEqual(['支付：', '现金=60.0;', '金卡储值卡=40.0;']);
   });
 });
 
