@@ -32,7 +32,7 @@ test.describe('a bill line paid by several accounts on a small phone', () => {
     await request.post('/__reset');
   });
 
-  test('its 支付 text never wraps inside an account’s name', async ({ page }) => {
+  test('its 支付 text wraps between pay entries only, never inside one', async ({ page }) => {
     await openBillFromWorkbench(page);
     await pickMember(page, '王', '王丽娟');
     await page.getByRole('toolbar', { name: '开单类型' }).getByText('购产品', { exact: true }).click();
@@ -64,13 +64,11 @@ test.describe('a bill line paid by several accounts on a small phone', () => {
     await expect(title).toHaveText(/^支付：(?:(?:现金|微信支付|金卡储值卡)=[\d.]+;){3}$/);
     const lines = await drawnLines(title);
     expect(lines.length, lines.join(' / ')).toBeGreaterThan(1);
-    // Where each later line starts in the whole text; none of those may fall between two glyphs of a name.
-    const text = lines.join('');
-    const starts = lines.slice(1).map((_, i) => lines.slice(0, i + 1).join('').length);
-    const parted = ACCOUNTS.filter((name) => {
-      const at = text.indexOf(name);
-      return starts.some((s) => s > at && s < at + name.length);
-    });
-    expect(parted, lines.join(' / ')).toEqual([]);
+    // Each later line opens with a pay entry: an account's name is never parted from its amount.
+    const entry = new RegExp(`^(?:${ACCOUNTS.join('|')})=`);
+    expect(
+      lines.slice(1).filter((line) => !entry.test(line)),
+      lines.join(' / '),
+    ).toEqual([]);
   });
 });

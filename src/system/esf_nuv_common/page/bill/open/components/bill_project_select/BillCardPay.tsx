@@ -1,14 +1,13 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import ChevronRight from '@mui/icons-material/ChevronRight';
-import { useReducer, type ReactNode } from 'react';
+import { Fragment, useReducer, type ReactNode } from 'react';
 import { AppContext } from '@platform/nav/AppContext';
 import { isValueMap, type ValueMap } from '@platform/util/Value';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { realText } from '@system/esf_nuv_common/core/utils/MathUT';
 import { BillMoney } from '../../utils/BillMoney';
 import { useBillStore } from '../../utils/BillStoreRef';
-import { WordLabel } from '@platform/ui/label/WordLabel';
 import { allocatePayment, paymentEntries } from '../bill_pay/BillPayUT';
 
 const GREY = '#9b9b9b';
@@ -84,7 +83,15 @@ export function BillCardPay({ enabled, line, searchInput, extendAccountList = nu
   const content = (
     <Box sx={{ flex: 1, minWidth: 0, textAlign: 'left', py: '8px' }}>
       <Box data-testid="card-pay-title" sx={{ fontSize: 16, color: '#292929' }}>
-        <WordLabel text={title} />
+        {/* Each entry whole (Chromium would part a name from its "=" even under keep-all), a break chance between. */}
+        <span data-pay-entries="" style={{ wordBreak: 'keep-all' }}>
+          {title.map((entry, i) => (
+            <Fragment key={i}>
+              {i > 0 ? <wbr /> : null}
+              <span style={{ whiteSpace: 'nowrap' }}>{entry}</span>
+            </Fragment>
+          ))}
+        </span>
       </Box>
       <Box data-testid="card-pay-subtitle" sx={{ fontSize: 16, color: GREY }}>
         最终价格：
