@@ -126,6 +126,11 @@ button{flex:1;height:44px;font-size:16px;border:0;border-radius:4px}
     if (msg.textContent === '请先签名') msg.textContent = '';
   });
   window.addEventListener('pointerup', function () { down = false; });
+  // A stroke is no gesture of the browser's: left to it, a finger's stroke ends in a fling that the next tap
+  // only stops, so the first tap on 保存 after signing would be lost.
+  function own(e) { e.preventDefault(); }
+  pad.addEventListener('touchstart', own, { passive: false });
+  pad.addEventListener('touchmove', own, { passive: false });
   document.getElementById('clear').addEventListener('click', function () { fit(); drawn = false; msg.textContent = ''; });
   function tell(status) {
     if (window.parent !== window) window.parent.postMessage('js://webview?status=' + status, '*');

@@ -13,6 +13,7 @@ import type { DataModel, ModelData } from '../../core/net/DataModel';
 import { MapUT } from '../../core/utils/MapUT';
 import { ZelEmptyWidget } from '../ZelEmptyWidget';
 import { NO_DATA_TEXT } from '@system/esf_nuv_common/component/emptyText';
+import { rowFontSx } from '@system/esf_nuv_common/module/basic/rowText';
 
 export interface BESmartSelectSingleProps {
   title: string;
@@ -138,6 +139,7 @@ export class _BESmartSelectSingleState extends EFComponentState<BESmartSelectSin
         disabled={!enabled}
         onClick={() => void this._open()}
         sx={{
+          ...rowFontSx,
           display: 'flex',
           width: '100%',
           minHeight: 48,
@@ -152,7 +154,13 @@ export class _BESmartSelectSingleState extends EFComponentState<BESmartSelectSin
         </Box>
         <Box
           data-testid="smart-select-value"
-          sx={{ flex: 1, minWidth: 0, textAlign: 'right', color: chosen ? '#333333' : '#9b9b9b', fontSize: 14 }}
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            textAlign: 'right',
+            color: chosen ? '#333333' : '#9b9b9b',
+            fontSize: 14,
+          }}
           style={p.valueStyle}
         >
           {chosen ? MapUT.getStr(chosen, p.labelKey) : (p.placeholder ?? '')}

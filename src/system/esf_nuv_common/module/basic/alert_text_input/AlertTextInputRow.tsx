@@ -17,6 +17,7 @@ import { EditingFieldInput } from '@system/esf_nuv_common/com/vesmar/flform/ui/b
 import { NumberTextInputFormatter } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/NumberTextInputFormatter';
 import { CustomTextInputType } from '@system/esf_nuv_common/component/CustomTextInputType';
 import { realText } from '@system/esf_nuv_common/core/utils/MathUT';
+import { ROW_HINT_COLOR, ROW_INSET, ROW_TEXT_COLOR, rowFontSx } from '../rowText';
 
 /** Keyboard of the dialog's field: plain text, or a number keyboard (plain, or with sign and decimal flags). */
 export type AlertInputType = 'text' | 'number' | CustomTextInputType;
@@ -275,15 +276,24 @@ export function AlertTextInputRow({
       onClick={tap}
       aria-disabled={!enabled}
       data-testid="alert-text-input"
-      sx={{ width: '100%', display: 'flex', alignItems: 'center', px: 2, py: 1.5, bgcolor: '#fff', textAlign: 'left' }}
+      sx={{
+        ...rowFontSx,
+        width: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        px: ROW_INSET,
+        py: 1.5,
+        bgcolor: '#fff',
+        textAlign: 'left',
+      }}
     >
       <span style={{ flex: 1, minWidth: 0 }}>
         <span style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
-          <span style={style('#292929')}>{title ?? ''}</span>
+          <span style={style(ROW_TEXT_COLOR)}>{title ?? ''}</span>
           {text === '' ? (
-            <span style={style('#b2b2b2')}>{enabled ? (hintText ?? '') : ''}</span>
+            <span style={style(ROW_HINT_COLOR)}>{enabled ? (hintText ?? '') : ''}</span>
           ) : oneLine ? (
-            <span style={{ ...style('#292929'), overflowWrap: 'anywhere', textAlign: 'right' }}>{text}</span>
+            <span style={{ ...style(ROW_TEXT_COLOR), overflowWrap: 'anywhere', textAlign: 'right' }}>{text}</span>
           ) : null}
         </span>
         {text !== '' && !oneLine ? (
@@ -301,7 +311,10 @@ export function AlertTextInputRow({
         ) : null}
       </span>
       {enabled ? (
-        <KeyboardArrowRight data-testid="alert-text-input-arrow" sx={{ fontSize: 16, color: '#b2b2b2', ml: 0.5 }} />
+        <KeyboardArrowRight
+          data-testid="alert-text-input-arrow"
+          sx={{ fontSize: 16, color: ROW_HINT_COLOR, ml: 0.5 }}
+        />
       ) : null}
     </ButtonBase>
   );

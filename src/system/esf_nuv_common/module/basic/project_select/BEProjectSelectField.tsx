@@ -12,6 +12,7 @@ import { isValueMap, realText, type ValueMap } from '@platform/util/Value';
 import { FLFloatingCountStepper } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLFloatingCountStepper';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { ProjectChip } from './ProjectChip';
+import { ROW_INSET, rowFontSx } from '../rowText';
 
 const TEXT_COLOR = 0xff292929;
 const HINT_COLOR = 0xffb2b2b2;
@@ -170,7 +171,15 @@ export function BEProjectSelectField(p: BEProjectSelectFieldProps): ReactNode {
       {chosenName ?? ''}
     </Box>
   );
-  const rowSx = { display: 'flex', alignItems: 'center', width: '100%', minHeight: 48, px: '15px', fontSize };
+  const rowSx = {
+    ...rowFontSx,
+    display: 'flex',
+    alignItems: 'center',
+    width: '100%',
+    minHeight: 48,
+    px: ROW_INSET,
+    fontSize,
+  };
   const row = (
     <>
       <Box sx={{ width: 80, flex: 'none', color: cssColor(TEXT_COLOR), textAlign: 'start' }}>{title}</Box>

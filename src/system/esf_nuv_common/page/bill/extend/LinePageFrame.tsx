@@ -22,6 +22,7 @@ import { BillPreferMulUT } from '../open/components/bill_prefer_mul/BillPreferMu
 import { PointDuction } from '../open/components/point_duction/PointDuction';
 import { BillPriceUT } from '../open/utils/BillPriceUT';
 import { useBillStore } from '../open/utils/BillStoreRef';
+import { ROW_DARK } from '../open/components/BillLineRow';
 import type { BillLineState } from './BillLinePage';
 
 /**
@@ -105,7 +106,7 @@ export function LineRow({ title, children }: { title: string; children: ReactNod
       aria-label={title}
       sx={{ display: 'flex', alignItems: 'center', minHeight: 48, px: '16px', fontSize: 14 }}
     >
-      <Box sx={{ flex: 1, color: '#333333' }}>{title}</Box>
+      <Box sx={{ flex: 1, color: ROW_DARK }}>{title}</Box>
       {children}
     </Box>
   );

@@ -4,6 +4,7 @@ import type { RouteBuilder, RouteContext } from '@platform/nav/types';
 import type { ValueMap } from '@platform/util/Value';
 import { SandboxedWebFrame } from '@form/esform/controls/ESWebView';
 import { AppBarLeading } from '@system/esf_nuv_common/component/AppBarLeading';
+import { CenteredTitleBar } from '@system/esf_nuv_common/component/CenteredTitleBar';
 import { ZelEmptyWidget } from '@system/esf_nuv_common/component/ZelEmptyWidget';
 import { ZelLoadingWidget } from '@system/esf_nuv_common/component/ZelLoadingWidget';
 import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
@@ -84,12 +85,12 @@ export class _BillSignPageState extends EFComponentState<BillSignPage> {
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#fff' }}>
         <Box sx={{ height: 'env(safe-area-inset-top, 0px)', flex: 'none' }} />
         {/* The web page has no way back of its own; a phone's back key is not always at hand. */}
-        <Box
-          component="header"
-          sx={{ flex: 'none', height: 48, display: 'flex', alignItems: 'center', px: '4px', color: '#333' }}
-        >
-          <AppBarLeading />
-        </Box>
+        <CenteredTitleBar
+          title="签单"
+          radius={0}
+          leading={<AppBarLeading />}
+          sx={{ flex: 'none', height: 48, px: '4px', color: '#333' }}
+        />
         <Box sx={{ flex: 1, minHeight: 0 }}>
           <SignBody state={this} />
         </Box>

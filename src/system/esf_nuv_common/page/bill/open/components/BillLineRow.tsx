@@ -2,6 +2,7 @@ import ChevronRight from '@mui/icons-material/ChevronRight';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
+import { ROW_INSET, rowFontSx } from '@system/esf_nuv_common/module/basic/rowText';
 
 export const ROW_GREY = '#9b9b9b';
 export const ROW_DARK = '#333333';
@@ -14,7 +15,7 @@ export const BILL_ROW_SX = {
   alignItems: 'center',
   width: '100%',
   minHeight: 48,
-  px: '16px',
+  px: ROW_INSET,
   bgcolor: '#ffffff',
 } as const;
 
@@ -46,7 +47,13 @@ export function BillLineRow({
     <ButtonBase
       data-testid={testId}
       onClick={onTap}
-      sx={{ ...BILL_ROW_SX, justifyContent: 'flex-start', fontSize: LINE_ROW_FONT_SIZE, textAlign: 'start' }}
+      sx={{
+        ...rowFontSx,
+        ...BILL_ROW_SX,
+        justifyContent: 'flex-start',
+        fontSize: LINE_ROW_FONT_SIZE,
+        textAlign: 'start',
+      }}
     >
       <Box sx={{ width: titleWidth, flex: 'none', color: ROW_DARK }}>{title}</Box>
       <Box

@@ -10,7 +10,8 @@ import type { ValueMap } from '@platform/util/Value';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { showBillSheet } from '../../utils/showBillSheet';
 import { useBillStore } from '../../utils/BillStoreRef';
-import { BILL_ROW_SX, LINE_ROW_FONT_SIZE, ROW_GREY, rowTitleStyle } from '../BillLineRow';
+import { ROW_HINT_COLOR, rowFontSx } from '@system/esf_nuv_common/module/basic/rowText';
+import { BILL_ROW_SX, LINE_ROW_FONT_SIZE, ROW_DARK, ROW_GREY, rowTitleStyle } from '../BillLineRow';
 
 export const NO_COUPON_TEXT = '无可用优惠券';
 
@@ -84,7 +85,15 @@ export function BillPreferMul({
       <ButtonBase
         onClick={open}
         aria-label={title}
-        sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'flex-start', py: '5px' }}
+        sx={{
+          ...rowFontSx,
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'flex-start',
+          py: '5px',
+        }}
       >
         <Box sx={{ ...rowTitleStyle(fontSize), width: 100, flex: 'none', textAlign: 'left' }}>{title}</Box>
         <Box
@@ -97,7 +106,7 @@ export function BillPreferMul({
             overflow: 'hidden',
             textOverflow: 'ellipsis',
             fontSize,
-            color: chosen ? '#333333' : '#b2b2b2',
+            color: chosen ? ROW_DARK : ROW_HINT_COLOR,
           }}
         >
           {preferMulSubtitle(dataList, selectedList, hintText)}

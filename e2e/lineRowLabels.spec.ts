@@ -1,0 +1,34 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { openBillFromHome, pickMember } from './journeys';
+
+// The rows of a service line are one list to the eye: whatever control draws a row, its title has the theme's
+// font and one left edge, and its hint the theme's font (each row's colours are its own control's).
+
+const TITLES = ['服务名称', '单价', '数量', '折扣(%)', '免单', '推广活动', '优惠券', '支付方式', '支付渠道', '成本'];
+const HINTS = ['请输入免单金额', '无使用推广活动', '选择优惠券', '选择支付方式', '选择支付渠道'];
+
+/** The font family and the left edge of the shown text `text`. */
+async function looks(page: Page, text: string): Promise<{ font: string; left: number }> {
+  const el = page.getByText(text, { exact: true }).locator('visible=true').first();
+  return el.evaluate((e) => {
+    const cs = getComputedStyle(e);
+    return { font: cs.fontFamily, left: Math.round(e.getBoundingClientRect().left) };
+  });
+}
+
+test('a service line: its titles in the theme’s font at one left edge, its hints in that font', async ({ page }) => {
+  await openBillFromHome(page);
+  await pickMember(page, '王', '王丽娟');
+  await page.getByRole('toolbar', { name: '开单类型' }).getByText('单次服务', { exact: true }).click();
+  await page.getByRole('dialog').getByText('面部深层清洁护理', { exact: true }).click();
+  await expect(page.getByTestId('project-select-value')).toHaveText('面部深层清洁护理');
+  await expect(page.getByText('选择支付渠道', { exact: true })).toBeVisible();
+
+  const bodyFont = await page.evaluate(() => getComputedStyle(document.body).fontFamily);
+  const titles = new Map<string, Awaited<ReturnType<typeof looks>>>();
+  for (const t of TITLES) titles.set(t, await looks(page, t));
+  const first = titles.get(TITLES[0]!)!;
+  for (const [t, look] of titles) expect(look, t).toEqual({ ...first, font: bodyFont });
+  for (const h of HINTS) expect((await looks(page, h)).font, h).toBe(bodyFont);
+});
