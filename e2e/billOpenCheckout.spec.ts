@@ -46,7 +46,7 @@ test('a member bill with one service line checks out and is stored as shown', as
   expect(STORED_WITH_MONEY.length).toBeGreaterThan(0);
   await expect(page.getByTestId('cardStoreListView').getByRole('listitem')).toHaveCount(STORED_WITH_MONEY.length);
 
-  // The line: 198 without a default activity, two of them at 90%, then the 50 yuan cash coupon.
+  // The line: 198 without a default activity, two of them at 90%, then her 30 yuan coupon over 200.
   await page.getByRole('button', { name: '单次服务', exact: true }).click();
   await field(page, '项目').click();
   await popup(page).getByRole('row', { name: '面部深层清洁护理 198' }).click();
@@ -61,14 +61,14 @@ test('a member bill with one service line checks out and is stored as shown', as
   await field(page, '手动折扣(%)').fill('90');
   await expect(page.getByText('最终价格：356.4', { exact: true })).toBeVisible();
   await field(page, '优惠券').click();
-  await popup(page).getByRole('row', { name: '50元现金券 50' }).click();
-  await expect(page.getByText('最终价格：306.4', { exact: true })).toBeVisible();
+  await popup(page).getByRole('row', { name: '满200减30 30' }).click();
+  await expect(page.getByText('最终价格：326.4', { exact: true })).toBeVisible();
 
   // The pay split: one row of the whole price; 200 of it on the gold card at its 85% rate pays 170.
   await field(page, '支付方式').click();
   const pay = popup(page);
   await expect(pay.getByRole('listitem')).toHaveCount(1);
-  await expect(field(pay, '分配金额')).toHaveValue('306.4');
+  await expect(field(pay, '分配金额')).toHaveValue('326.4');
   await pay.getByRole('option', { name: '金卡储值卡' }).click();
   await expect(pay.getByRole('option', { name: '金卡储值卡' })).toHaveAttribute('aria-selected', 'true');
   // Pasted in full-width digits, as a Chinese keyboard may give them.
@@ -77,20 +77,20 @@ test('a member bill with one service line checks out and is stored as shown', as
   await expect(field(pay, '实付金额')).toHaveValue('170.0');
   await field(page, '支付方式').locator('..').getByRole('button', { name: '展开' }).click();
   await expect(field(page, '支付方式')).toHaveValue('金卡储值卡=170.0');
-  // The card pays 170 for 200 of the price; the 106.4 left is the counter's.
-  await expect(due('应付：')).toHaveText('276.4');
-  await expect(due('应付现金：')).toHaveText('106.4');
+  // The card pays 170 for 200 of the price; the 126.4 left is the counter's.
+  await expect(due('应付：')).toHaveText('296.4');
+  await expect(due('应付现金：')).toHaveText('126.4');
 
   await addStaff(page, '服务人员', ['王丽', '张敏']);
   await addStaff(page, '销售顾问', ['李娜']);
 
   await page.getByRole('button', { name: '结账', exact: true }).click();
   const win = page.getByRole('dialog');
-  await expect(win.getByText('￥106.4', { exact: true }).first()).toBeVisible();
+  await expect(win.getByText('￥126.4', { exact: true }).first()).toBeVisible();
   await field(win, '抹零金额').pressSequentially('0.4');
   const cash = win.getByRole('listitem').filter({ hasText: '现金' });
   await cash.getByRole('button', { name: '全部' }).click();
-  await expect(field(cash, '金额')).toHaveValue('106');
+  await expect(field(cash, '金额')).toHaveValue('126');
   await expect(win.getByText('还差￥0', { exact: true })).toBeVisible();
   await win.getByRole('button', { name: '确认结账' }).click();
   await expect(page.getByText('结账成功', { exact: true })).toBeVisible();
@@ -107,7 +107,7 @@ test('a member bill with one service line checks out and is stored as shown', as
   expect(lines).toHaveLength(1);
   const [line] = lines;
   expect(line).toMatchObject({ prj_type: 1, prj_id: 'P1001', prj_count: 2, sales_discount: 0.9 });
-  expect(line.be_bill_prefer_mul).toEqual([expect.objectContaining({ coupon_name: '50元现金券', prefer_money: 50 })]);
+  expect(line.be_bill_prefer_mul).toEqual([expect.objectContaining({ coupon_name: '满200减30', prefer_money: 30 })]);
   expect(line.be_bill_pay).toEqual([
     expect.objectContaining({ account_name: '金卡储值卡', allocate_money: '200', pay_money: '170.0' }),
   ]);
@@ -120,7 +120,7 @@ test('a member bill with one service line checks out and is stored as shown', as
   ]);
   for (const row of staff) expect(row).not.toHaveProperty('staff_list');
   expect(bill.be_bill_pay_common).toEqual([
-    expect.objectContaining({ pay_account_name: '现金', pay_money: 106, pay_type: 0 }),
+    expect.objectContaining({ pay_account_name: '现金', pay_money: 126, pay_type: 0 }),
   ]);
 
   // Printing is on in this form: the ticket of the new bill opens, and prints.

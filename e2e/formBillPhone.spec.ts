@@ -5,6 +5,7 @@ import { openCheckout, openFacialLineBill, openFormBill, openMemberFormBill, pay
 import { swipeToRow } from './rowSwipes';
 import { expectTicketWindow, TICKET_ROADS, windowBrowser } from './ticketWindow';
 import '../server/all';
+import { memberCoupons } from '../server/billMember';
 import { memberCardList } from '../server/memberCards';
 import { ServerState } from '../server/routes';
 
@@ -91,7 +92,10 @@ test.describe('the member’s card lists at 390 × 844', () => {
     // A count card of hers the list shows: the last one, the furthest down.
     const counted = memberCardList(new ServerState(), 'M0001', '1', '1').map((c) => String(c.master_card_name));
     expect(counted.length).toBeGreaterThan(0);
-    for (const card of ['金卡储值卡', '银卡储值卡', counted.at(-1)!, '50元现金券']) {
+    // And her last coupon, below the cards.
+    const coupon = String(memberCoupons('M0001').at(-1)?.coupon_name ?? '');
+    expect(coupon).not.toBe('');
+    for (const card of ['金卡储值卡', '银卡储值卡', counted.at(-1)!, coupon]) {
       const row = page.getByText(card, { exact: true }).first();
       await expect(row).toBeVisible();
       // The nearest box around the row that scrolls up and down is the one around the section's heading.

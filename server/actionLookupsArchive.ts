@@ -6,7 +6,7 @@
  * Tests only: `POST /__memberDetail/fail` with `{"desc": "…"}` makes the next full-record request answer
  * "1" with that description.
  */
-import { billMemberDetail, memberHeldCards } from './billMember';
+import { billMemberDetail, memberCoupons, memberHeldCards } from './billMember';
 import { memberBills, memberLastBillDate, memberLastServiceDate } from './billListForm';
 import { usesLeft } from './cardLedger';
 import { memberBillFigures } from './memberAnalyse360';
@@ -186,11 +186,15 @@ export function memberCardFigures(state: ServerState, id: string): JsonMap {
   return { store_card_balance: String(Math.round(money * 100) / 100), count_card_balance: String(usesLeft(cards)) };
 }
 
-/** The figures a member's record shows of what she holds, as texts; none for a member who holds nothing. */
+/**
+ * The figures a member's record shows of what she holds, as texts: her coupons counted as every road lists them,
+ * and the bill record's figures and her cards' for a member who holds any.
+ */
 function heldFigures(id: string, state: ServerState, input: JsonMap): JsonMap {
   const held = billMemberDetail(id, { state, input });
   const figures: JsonMap = held ? Object.fromEntries(HELD_FIGURES.map((k) => [k, String(held[k] ?? 0)])) : {};
-  return { ...figures, ...memberCardFigures(state, id) };
+  const coupon_count = String(memberCoupons(id, { state, input }).length);
+  return { ...figures, ...memberCardFigures(state, id), coupon_count };
 }
 
 /** The figures a listed member without sample figures is shown with; null for any other member. */
@@ -215,7 +219,6 @@ function listedFigures(row: JsonMap): JsonMap {
     count_card_balance: String(Math.floor(visits / 4)),
     prepay: '0',
     arrear: '0',
-    coupon_count: String(visits > 0 ? 1 : 0),
     balance_point: String(Math.floor(value / 10)),
     owe_count: '0',
     store_count: '0',

@@ -137,30 +137,47 @@ export const productLine = (
 
 const cents = (n: number): number => Math.round(n * 100) / 100;
 
+/** A pay row taking a line's uses off a count card's project entry ("pay_type" 11): the card pays, not money. */
+export const isEntryPay = (pay: JsonMap): boolean => str(pay.pay_type) === '11';
+
+const payRows = (line: JsonMap): JsonMap[] =>
+  (Array.isArray(line.be_bill_pay) ? line.be_bill_pay : []).filter(
+    (p): p is JsonMap => typeof p === 'object' && p !== null && !Array.isArray(p),
+  );
+
+/** A use of a count card: a line of kind "4", or one paid from a card's project entry. */
+export const isCardUse = (line: JsonMap): boolean =>
+  (str(line.bill_prj_type) || str(line.prj_type)) === '4' || payRows(line).some(isEntryPay);
+
+const paidBy = (pays: readonly JsonMap[]): number => pays.reduce((n, p) => n + (Number(p.pay_money) || 0), 0);
+
+/** The line's price chain: what the bill page made due on it, else the sample's, else what its rows took. */
+function linePrice(line: JsonMap): number {
+  const set = line.due_pay_money ?? line.prj_pay_price;
+  if (set !== undefined) return Number(set) || 0;
+  return cents(paidBy(payRows(line)) + (Number(line.common_pay_money) || 0));
+}
+
 /**
  * What a line takes: what the bill page made due on it ("due_pay_money", negative for what a refund gives back),
  * else the sample's price chain, else what its own pay rows took (a card paying less than it is given) and what it
- * left to the bill's payment ("common_pay_money").
+ * left to the bill's payment ("common_pay_money"). A use of a count card is no sale: it takes only what rows other
+ * than the card's entries paid on it.
  */
 export const lineMoney = (line: JsonMap): number => {
-  const set = line.due_pay_money ?? line.prj_pay_price;
-  if (set !== undefined) return Number(set) || 0;
-  const pays = Array.isArray(line.be_bill_pay) ? line.be_bill_pay : [];
-  const paid = pays.reduce<number>(
-    (n, p) => n + (typeof p === 'object' && p !== null && !Array.isArray(p) ? Number(p.pay_money) || 0 : 0),
-    0,
-  );
-  return cents(paid + (Number(line.common_pay_money) || 0));
+  if (!isCardUse(line)) return linePrice(line);
+  const others = payRows(line).filter((p) => !isEntryPay(p));
+  return cents(paidBy(others) + (Number(line.common_pay_money) || 0));
 };
 
 /**
- * What a line consumed: its "consume_money"; a service (kinds "1", "4") the bill page sent without one consumed
- * what it took, however it was paid.
+ * What a line consumed: its "consume_money" (for a use of a count card, what the card values the entries it took,
+ * set when the bill is stored); a service (kinds "1", "4") without one consumed its price, however it was paid.
  */
 export const lineConsumption = (line: JsonMap): number => {
   const kind = str(line.bill_prj_type) || str(line.prj_type);
   const service = kind === '1' || kind === '4';
-  return Number(line.consume_money ?? (service ? lineMoney(line) : 0)) || 0;
+  return Number(line.consume_money ?? (service ? linePrice(line) : 0)) || 0;
 };
 
 /** The kinds ("bill_type") of a bill deleted by a 红冲: 删单 4, 被删单 5 (the bill reversed), 删单单据 6. */

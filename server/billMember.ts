@@ -705,6 +705,14 @@ export function billMemberDetail(id: string, session?: { state: ServerState; inp
 }
 
 /**
+ * The coupons a member holds, as every road lists and counts them (copies); none for a member without them.
+ */
+export function memberCoupons(id: string, session?: { state: ServerState; input: JsonMap }): JsonMap[] {
+  const held = billMemberDetail(id, session)?.couponList;
+  return Array.isArray(held) ? structuredClone(held.filter(isCard)) : [];
+}
+
+/**
  * A member of the world without bill samples (an appointment's customer, say): her name, mobile and card with
  * no holdings, so that a form opened for her shows her; null for an id the world does not know.
  */

@@ -183,6 +183,60 @@ describe("the form-road member's cards against her cards-held page", () => {
     expect(form).toEqual(page);
   });
 
+  /**
+   * What her cards-held page tells a count card has left: with an unlimited project, the uses of the others and
+   * "+不限次", or "不限次卡" when they have none; else the card's own uses.
+   */
+  function heldLeft(card: Row): string {
+    const entries = rows(card.be_card_prj_member ?? []);
+    const unlimited = (p: Row) => ['1', 'true'].includes(String(p.not_limit_count).toLowerCase());
+    if (!entries.some(unlimited)) return String(card.balance_count);
+    const left = entries
+      .filter((p) => !unlimited(p))
+      .reduce((n, p) => n + (Math.trunc(Number(p.balance_count)) || 0), 0);
+    return left > 0 ? `${left}+不限次` : '不限次卡';
+  }
+
+  it.each(['M0001', 'M0002'])(
+    '%s: each count card tells what it has left, an unlimited one as on her cards-held page',
+    async (member) => {
+      const state = new ServerState();
+      const form = await ask(state, { classPath: 'vr/member/detail/doBiz', memberID: member });
+      const page = await askPageRoad<{ list: Row[] }>(
+        { classPath: 'vr/app/member/get/getMemberCardInfo', member_id: member, card_type: '1' },
+        state,
+      );
+      const told = (cards: Row[], left: (c: Row) => unknown) => cards.map((c) => [c.OBJID, left(c)]);
+      expect(told(rows(form.countList), (c) => c.count_left_desc)).toEqual(told(page.list, heldLeft));
+      // A card whose own uses are not counted is one the pane keeps, whatever its balance.
+      const ownFlag = (c: Row) => (String(c.not_limit_count_card) === '1' || Number(c.not_limit_count) === 1 ? 1 : 0);
+      expect(told(rows(form.countList), (c) => c.not_limit_count)).toEqual(told(page.list, ownFlag));
+    },
+  );
+
+  it('M0001 holds count cards of every kind of what is left', async () => {
+    const page = await askPageRoad<{ list: Row[] }>(
+      { classPath: 'vr/app/member/get/getMemberCardInfo', member_id: 'M0001', card_type: '1' },
+      new ServerState(),
+    );
+    const texts = page.list.map(heldLeft);
+    expect(texts).toContain('不限次卡');
+    expect(texts.some((t) => t.endsWith('+不限次'))).toBe(true);
+    expect(page.list.some((c) => String(c.not_limit_count_card) === '1')).toBe(true);
+  });
+
+  it.each(['M0001', 'M0002'])('%s: her coupons are those her page-road record lists and counts', async (member) => {
+    const state = new ServerState();
+    const form = await ask(state, { classPath: 'vr/member/detail/doBiz', memberID: member });
+    const bar = await askPageRoad<Row>({ classPath: 'vr/zuzedu/member/getMemberDetail', member_id: member }, state);
+    const record = await askPageRoad<Row>(
+      { classPath: 'vr/app/member/get/getMemberFullInfo2', member_id: member },
+      state,
+    );
+    expect(ids(form.couponList)).toEqual(ids(bar.couponList));
+    expect(String(record.coupon_count)).toBe(String(rows(form.couponList).length));
+  });
+
   it('a form-road bill using a count card and paying by a stored-value card lowers both on both roads', async () => {
     const state = new ServerState();
     const held = memberCardList(state, 'M0001');
@@ -262,12 +316,21 @@ describe('the form-road project detail', () => {
     expect(rows((await detail('P1002')).mak_list).map((a) => a.prefer_type)).toEqual([0, 2, 1]);
   });
 
-  it("offers the member's coupons and stored-value card with its prefers, a walk-in guest neither", async () => {
+  it.each([
+    ['P1001', false],
+    ['P2001', true],
+  ])("%s offers the member's coupons it takes (her one-product coupon: %s)", async (prjId, limitedToo) => {
+    const held = rows(
+      (await askPageRoad<Row>({ classPath: 'vr/zuzedu/member/getMemberDetail', member_id: 'M0001' })).couponList,
+    );
+    const limited = held.filter((c) => rows(c.be_coupon_member_limit ?? []).length > 0);
+    expect(limited.map((c) => rows(c.be_coupon_member_limit).map((l) => l.prj_id))).toEqual([['P2001']]);
+    const offered = held.filter((c) => limitedToo || !limited.includes(c));
+    expect(ids((await detail(prjId)).coupon_list)).toEqual(ids(offered));
+  });
+
+  it("offers the member's stored-value card with its prefers, a walk-in guest neither it nor coupons", async () => {
     const d = await detail('P1001');
-    expect(rows(d.coupon_list).map((c) => [c.coupon_type, c.coupon_money])).toEqual([
-      [1, 80],
-      [0, 50],
-    ]);
     // Her stored-value cards that can pay, after cash, each with its balance and its own rate for the line.
     const cards = memberStoreCards('M0001');
     expect(cards.length).toBeGreaterThan(0);

@@ -7,7 +7,8 @@
  * Bills checked out here join `ServerState.bills` (so `GET /__bills`, `POST /__bills/fail` and the sign checks
  * see them); held ones join the held bills of heldSamples.ts.
  */
-import { memberPoints, memberRateOffer, memberStoreCards } from './billMember';
+import { memberCoupons, memberPoints, memberRateOffer, memberStoreCards } from './billMember';
+import { countsLeft } from './cardLedger';
 import { memberCardList } from './memberCards';
 import { takeBillFault } from './billOpen';
 import { happened, todayAt } from './shopDayBills';
@@ -238,16 +239,9 @@ function heldPrj(p: JsonMap): JsonMap {
   });
 }
 
-/** The member's coupons; the project detail offers the same ones on a line. */
-const COUPONS: JsonMap[] = [
-  { OBJID: 'CPN01', belong_master: 'CPT01', coupon_name: '护理8折券', coupon_type: 1, coupon_money: 80 },
-  { OBJID: 'CPN02', belong_master: 'CPT02', coupon_name: '50元现金券', coupon_type: 0, coupon_money: 50 },
-];
-
 /** The holdings of the bill's members, with the edge cases of the card lists. */
 const HOLDINGS: Record<string, JsonMap> = {
   M0001: {
-    couponList: COUPONS,
     contactsList: [
       { OBJID: 'CT01', contacts_name: '陈晓雯', relation: '朋友', mobile: '13822223333', member_id: 'M0002' },
     ],
@@ -321,14 +315,27 @@ function asHeld(held: JsonMap): JsonMap {
   };
   if (Number(held.master_card_type) !== 1)
     return { ...card, master_card_type: 0, balance_money: Number(held.balance_money) || 0 };
+  const entries = list(held.be_card_prj_member).map(heldPrj);
   return {
     ...card,
     master_card_type: 1,
     balance_count: Number(held.balance_count) || 0,
-    not_limit_count: flag(held.not_limit_count),
+    // The world marks a card whose own uses are not counted by "not_limit_count_card"; this road reads the card's key.
+    not_limit_count: flag(held.not_limit_count) || flag(held.not_limit_count_card),
     not_limit_prj: flag(held.not_limit_prj),
-    be_card_prj_member: list(held.be_card_prj_member).map(heldPrj),
+    be_card_prj_member: entries,
+    count_left_desc: countLeftText(held, entries),
   };
+}
+
+/**
+ * What a count card has left, as her cards-held page tells it: with an unlimited project, the uses of the counted
+ * ones and "+不限次", or "不限次卡" when they have none; else the card's uses.
+ */
+function countLeftText(held: JsonMap, entries: JsonMap[]): string {
+  const uses = countsLeft(held);
+  if (!entries.some((e) => e.not_limit_count === 1)) return String(uses);
+  return uses > 0 ? `${uses}+不限次` : '不限次卡';
 }
 
 /** The cards the member holds in the world, by this road's lists. */
@@ -360,6 +367,7 @@ export function memberDetail(state: ServerState, id: string): JsonMap | null {
     card_level_id: m.level,
     ...structuredClone(holdings),
     ...heldLists(state, id),
+    couponList: memberCoupons(id),
   };
   applyMemberDetailHooks(id, detail, state);
   for (const key of ['storeList', 'countList']) detail[key] = onceEach(list(detail[key]));
@@ -484,9 +492,15 @@ export function prjDetail(request: JsonMap, state?: ServerState): JsonMap | null
     ...structuredClone(PRJ_EXTRAS[id] ?? {}),
   };
   if (str(request.fill_member_coupon) === '1')
-    detail.coupon_list = memberId === 'M0001' ? structuredClone(COUPONS) : [];
+    detail.coupon_list = memberCoupons(memberId).filter((c) => couponTakes(c, id));
   if (str(request.fill_pay_account) === '1') detail.pay_account_list = payAccounts(request, state);
   return detail;
+}
+
+/** Whether a coupon may be used on a project: one limited to named projects only on those. */
+function couponTakes(coupon: JsonMap, prjId: string): boolean {
+  const limits = list(coupon.be_coupon_member_limit);
+  return limits.length === 0 || limits.some((l) => str(l.prj_id) === prjId);
 }
 
 addFormHandler(PRJ_DETAIL_CLASS, (req) => {

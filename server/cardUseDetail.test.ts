@@ -6,23 +6,23 @@ import './all';
 
 type Row = Record<string, unknown>;
 
-/** 面部深层清洁护理 taken off her 肩颈舒缓疗程卡, as the bill page sends a use: its worth, no pay row. */
+/** 肩颈舒缓SPA taken off her 肩颈舒缓疗程卡 (paid at 215 a use), as the bill page sends a use: its price, no pay row. */
 const USE: Row = {
-  prj_id: 'P1001',
-  prj_name: '面部深层清洁护理',
+  prj_id: 'P1002',
+  prj_name: '肩颈舒缓SPA',
   prj_type: '4',
   bill_prj_type: '4',
   card_id: 'MC3101',
   prj_count_name: '肩颈舒缓疗程卡',
-  card_prj_id: 'MC3101-2',
+  card_prj_id: 'MC3101-1',
   prj_count: 1,
-  prj_pay_price: 198,
+  prj_pay_price: 258,
 };
 
 const ask = (state: ServerState, request: Row) => askPageRoad<Row>(request, state, { subshopId: 'S0001' });
 
 describe('a count card use on a stored bill', () => {
-  it('shows on its detail what paid for it, worth what the shop KPI counts it at', async () => {
+  it('shows on its detail what paid for it, worth what the card values it at, as the shop KPI counts it', async () => {
     const state = new ServerState();
     const { bill_id: billId } = await ask(state, {
       classPath: 'vr/zuzedu/bill/billOpen',
@@ -37,7 +37,7 @@ describe('a count card use on a stored bill', () => {
     const detail = await ask(state, { classPath: 'vr/zuzedu/bill/getBillDetail', bill_id: billId });
     const [line] = detail.be_bill_common as Row[];
     const pays = (line!.be_bill_pay ?? []) as Row[];
-    expect(pays.map((p) => [p.pay_account_name, p.pay_money])).toEqual([['肩颈舒缓疗程卡', 198]]);
+    expect(pays.map((p) => [p.pay_account_name, p.pay_money])).toEqual([['肩颈舒缓疗程卡', 215]]);
 
     const { list } = await askPageRoad<{ list: Row[] }>(
       { classPath: KPI_BILLS_CLASS, quota_code: 'consume_money', node_id: 'ORG01' },
@@ -45,7 +45,7 @@ describe('a count card use on a stored bill', () => {
       { subshopId: 'S0001' },
     );
     expect(list.filter((r) => r.OBJID === billId).map((r) => [r.prj_name, r.quota_value])).toEqual([
-      ['面部深层清洁护理', 198],
+      ['肩颈舒缓SPA', 215],
     ]);
   });
 });

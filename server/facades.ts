@@ -17,7 +17,8 @@ import {
 import { checkoutPayAccounts } from './checkoutSamples';
 import { addedProjectDetail, shopProject, shopProjects } from './projectSamples';
 import { posPayMap } from './posSamples';
-import { detailHeader, lineMoney, listSampleBill } from './billListSamples';
+import { detailHeader, isCardUse, isEntryPay, lineConsumption, listSampleBill } from './billListSamples';
+import { memberHeldCards } from './billMember';
 import { dropHeld, holdBill } from './heldSamples';
 import { forgetHeldCards } from './memberCards';
 import { addRoute, json, pathOf } from './routes';
@@ -273,18 +274,51 @@ addPageHandler('com.vesmar.eisform.VRESFormProxy', (req) => {
   return pageOk({ ...bill, pos_pay_map: due });
 });
 
-/** A line that takes its uses off a count card: the card, not money, pays for it. */
-const isCardUse = (line: JsonMap): boolean => (str(line.bill_prj_type) || str(line.prj_type)) === '4';
-
 /**
- * The row of a count card's uses, worth what the line is counted at, so the detail names what paid for it. It names
+ * The row of a count card's uses, worth what the card values them, so the detail names what paid for it. It names
  * no pay account: sent back on a modified bill, it must take no money off the card.
  */
 const cardUseRow = (line: JsonMap): JsonMap => ({
   pay_account_name: str(line.prj_count_name) || '疗程卡扣次',
-  pay_money: lineMoney(line),
+  pay_money: lineConsumption(line),
   [SHARE]: '1',
 });
+
+/** What one use of a card's project entry is worth: what was paid for it on the card, nothing for a gift. */
+const entryWorth = (entry: JsonMap): number => (Number(entry.is_gift) ? 0 : Number(entry.prj_pay_price) || 0);
+
+/**
+ * The bill's uses of the member's count cards valued as her cards value them: a use (kind "4") consumed its
+ * entry's worth times its count, a line paid from entries consumed theirs, each entry's row showing its worth. The
+ * page's own price for a use is not the card's, so it is not kept. An entry she does not hold leaves the line as sent.
+ */
+function withUseWorths(state: PageRequest['state'], memberId: string, lines: Json): Json {
+  if (!Array.isArray(lines)) return lines;
+  const entries = new Map<string, JsonMap>();
+  for (const card of memberHeldCards(memberId, state))
+    for (const e of Array.isArray(card.be_card_prj_member) ? card.be_card_prj_member.filter(isMap) : [])
+      entries.set(str(e.OBJID) || str(e.card_prj_id), e);
+  const worth = (id: string, count: number): number | undefined => {
+    const entry = entries.get(id);
+    return entry ? Math.round(entryWorth(entry) * count * 100) / 100 : undefined;
+  };
+  return lines.map((line): Json => {
+    if (!isMap(line) || !isCardUse(line)) return line;
+    const count = Number(line.prj_count) || 1;
+    if (!Array.isArray(line.be_bill_pay) || !line.be_bill_pay.some((p) => isMap(p) && isEntryPay(p))) {
+      const used = worth(str(line.card_prj_id), count);
+      return used === undefined ? line : { ...line, consume_money: used };
+    }
+    let consumed = 0;
+    const pays = line.be_bill_pay.map((p): Json => {
+      if (!isMap(p) || !isEntryPay(p)) return p;
+      const used = worth(str(p.pay_account_id) || str(p.account_id), count);
+      consumed += used ?? (Number(p.pay_money) || 0);
+      return used === undefined ? p : { ...p, pay_money: used };
+    });
+    return { ...line, be_bill_pay: pays, consume_money: Math.round(consumed * 100) / 100 };
+  });
+}
 
 /** Marks a line's pay row as its share of the bill's common rows. */
 const SHARE = 'common_share';
@@ -335,7 +369,12 @@ addPageHandler('vr/zuzedu/bill/billOpen', (req) => {
   if (fault) return pageFail(FAILURE_CODE, fault.desc);
   // A bill naming a server bill replaces it: one bill per server id.
   const billId = arg(req, 'old_objid') || arg(req, 'bill_id') || newId('B');
-  const bill: JsonMap = { ...req.request, bill_id: billId, create_time: now() };
+  const bill: JsonMap = {
+    ...req.request,
+    be_bill_common: withUseWorths(req.state, arg(req, 'member_id'), lines),
+    bill_id: billId,
+    create_time: now(),
+  };
   delete bill.input;
   delete bill.classPath;
   // A hold is kept on the held list, apart from the checked-out bills.

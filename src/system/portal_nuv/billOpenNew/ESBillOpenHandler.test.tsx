@@ -1,5 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { memberCoupons } from '@server/billMember';
 import { heldBills } from '@server/heldSamples';
 import { memberCardList } from '@server/memberCards';
 import { mswState } from '@server/msw';
@@ -259,7 +260,7 @@ describe('ESBillOpenHandler customer section', () => {
     expect(held.some((c) => Number(c.master_card_type) !== 1 && empty(c))).toBe(true);
     expect(ids('cardStoreListView')).toEqual(usable(0).map((c) => c.OBJID));
     expect(ids('cardCountListView')).toEqual(usable(1).map((c) => c.OBJID));
-    expect(ids('couponListView')).toEqual(['CPN01', 'CPN02']);
+    expect(ids('couponListView')).toEqual(memberCoupons('M0001').map((c) => c.OBJID));
   });
 
   it('opens the drop-down when a search finds several members, loading none', async () => {
@@ -369,7 +370,9 @@ describe('ESBillOpenHandler lines and pay summary', () => {
     await waitFor(() => expect(bill.handler.lineForms).toHaveLength(1));
     const line = bill.handler.lineForms[0];
     expect(line.coverItem).toMatchObject({ member_id: 'M0001', consumer_type: 1 });
-    expect((line.coverItem!.coupon_list as ValueMap[]).map((c) => c.OBJID)).toEqual(['CPN01', 'CPN02']);
+    expect((line.coverItem!.coupon_list as ValueMap[]).map((c) => c.OBJID)).toEqual(
+      memberCoupons('M0001').map((c) => c.OBJID),
+    );
     expect((line.coverItem!.pre_prj_list as ValueMap[]).map((p) => p.OBJID)).not.toContain('P1006');
     expect(bill.handler.getBindData()).toMatchObject({
       member_id: 'M0001',

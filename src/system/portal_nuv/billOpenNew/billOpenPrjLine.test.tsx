@@ -69,16 +69,16 @@ describe('the sale line form', () => {
     typeInto(cmp<ESTextField>('sales_discount'), '90');
     expect(shown()).toBe('最终价格：356.4');
 
-    tapRow(cmp<ESDataGrid>('prjCouponChooserGrid'), 'coupon_name', '50元现金券');
-    expect(shown()).toBe('最终价格：306.4');
-    expect(cmp<ESTextField>('coupon_money').esText).toBe('50.0');
-    expect(cmp<ESTextField>('prjCouponChooser').esText).toBe('50元现金券=50.0');
+    tapRow(cmp<ESDataGrid>('prjCouponChooserGrid'), 'coupon_name', '满200减30');
+    expect(shown()).toBe('最终价格：326.4');
+    expect(cmp<ESTextField>('coupon_money').esText).toBe('30.0');
+    expect(cmp<ESTextField>('prjCouponChooser').esText).toBe('满200减30=30.0');
 
     // Opening the pay split starts one row with the whole price; 200 of it on the gold card pays 170.
     const pay = cmp<ESPrjPayChooser>('payChooser');
     act(() => void pay.show());
     const payList = cmp<ESListViewRefresh>('payChooserList');
-    expect(payList.dataList).toEqual([{ allocate_money: 306.4 }]);
+    expect(payList.dataList).toEqual([{ allocate_money: 326.4 }]);
     const payRow = rowForm(payList, 0);
     const item = payRow.cmp<ESPrjPayChooserItem>('payItem')!;
     await waitFor(() => expect(item.ready).toBe(true));
@@ -87,7 +87,7 @@ describe('the sale line form', () => {
     typeInto(payRow.cmp<ESTextField>('allocate_money')!, '200');
     expect(payRow.cmp<ESTextField>('pay_money')!.esText).toBe('170.0');
     expect(pay.esText).toBe('金卡储值卡=170.0');
-    expect(pay.getShouldAllocate()).toBe(106.4);
+    expect(pay.getShouldAllocate()).toBe(126.4);
     expect(bill.payInfoCalls).toContain(true);
 
     // Two service staff and one sales consultant.
@@ -112,9 +112,9 @@ describe('the sale line form', () => {
       prj_count: 2,
       sales_discount: 0.9,
       hand_money: 39.6,
-      common_pay_money: 106.4,
+      common_pay_money: 126.4,
       pay_desc: '金卡储值卡=170.0',
-      be_bill_prefer_mul: [{ prefer_type: 'coupon', prefer_id: 'CPN02', prefer_money: 50 }],
+      be_bill_prefer_mul: [{ prefer_type: 'coupon', prefer_id: 'MCP001', prefer_money: 30 }],
       be_bill_pay: [{ account_name: '金卡储值卡', allocate_money: '200', pay_money: '170.0', pay_type: 1 }],
     });
     const staff = data?.be_bill_staff as ValueMap[];
