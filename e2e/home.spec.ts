@@ -18,6 +18,11 @@ import { saleRecords, servRecords, staffRanking } from '../server/staffRecords';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+/** An amount as the performance card writes its figures: to the cent, with a digit after the point. */
+function cardFigure(value: number): string {
+  const text = String(Math.round(value * 100) / 100);
+  return /[.e]/.test(text) ? text : `${text}.0`;
+}
 /** 静安旗舰店's 门店业绩 as the card writes it: its staff's records of the month ("3") or today ("0") added up. */
 function shopAchText(period: '0' | '3'): string {
   const now = new Date();
@@ -25,8 +30,7 @@ function shopAchText(period: '0' | '3'): string {
     period === '0'
       ? [now, now]
       : [new Date(now.getFullYear(), now.getMonth(), 1), new Date(now.getFullYear(), now.getMonth() + 1, 0)];
-  const text = String(shopFigures('S0001', dayText(first), dayText(last)).ach_money);
-  return /[.e]/.test(text) ? text : `${text}.0`;
+  return cardFigure(shopFigures('S0001', dayText(first), dayText(last)).ach_money);
 }
 
 const card = (page: Page, name: string) => page.locator(`[data-card="${name}"]`);
@@ -149,7 +153,7 @@ test.describe('home tabs', () => {
     const [best] = staffRanking(['S0001'], dayText(first), dayText(last), 'ach_money');
     const head = card(page, 'archive-rank').locator('[data-rank-place]').first();
     await expect(head).toContainText(String(best!.staff_name));
-    await expect(head).toContainText(String(best!.ach_money));
+    await expect(head).toContainText(cardFigure(Number(best!.ach_money)));
 
     await indexRoute(page).getByRole('button', { name: '我的', exact: true }).click();
     await expect(shownTab(page)).toHaveAttribute('data-tab-index', '2');

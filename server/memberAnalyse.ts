@@ -92,8 +92,8 @@ addPageHandler('vr/app/member/get/getHomeInfo', (req) => {
         cycle_name,
         cycle_desc,
         cycle_count: membersPassing(req.state, shop, { ...req.request, stage_ids: OBJID }).length,
-        // The last stage's order has no icon of its own.
-        info_order: i < 4 ? String(i) : '9',
+        // The stages' places, by which the page draws each its own stage mark.
+        info_order: String(i),
       })),
     },
     consume_status: { consume_status: empty ? [] : indicatorRows(req) },

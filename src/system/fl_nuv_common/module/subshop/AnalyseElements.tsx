@@ -6,7 +6,7 @@ import { AppIcon, type IconData } from '@platform/ui/NuvFontIcon';
 import { scrollFade } from '@platform/ui/scrollFade';
 import { MathUT } from '@system/esf_nuv_common/core/utils/MathUT';
 import { AnalyseHorizontalTile } from './AnalyseHorizontalTile';
-import { columnWidths, type ColumnConfig } from './ColumnConfig';
+import { columnTrack, type ColumnConfig } from './ColumnConfig';
 
 const DARK = '#333333';
 const GREY = '#9b9b9b';
@@ -75,12 +75,6 @@ export function AnalyseHorListTile({
   );
 }
 
-/** The width the table shares among its flexible columns: the screen less 50. */
-export function tableAvailableWidth(): number {
-  const w = typeof window === 'undefined' ? 0 : window.innerWidth;
-  return Math.max(0, w - 50);
-}
-
 const fadeWideTable = (el: HTMLElement | null) => scrollFade(el);
 
 /** The tables drawn on one card, so that tables of the same columns there line their columns up. */
@@ -98,11 +92,16 @@ const cellText = (c: ColumnConfig, row: ValueMap): string => {
 /** Left of a cell's text the inner space; right of it more, so that texts of neighbouring columns never meet. */
 const CELL_SPACE = { pl: '2px', pr: '10px' } as const;
 const ICON_SPACE = 17;
+/** A title wraps where its column's share ends. */
+const HEADER_WRAP = { overflowWrap: 'anywhere' } as const;
+/** A name wraps between its characters; a figure, having no break in it, stays whole and widens its column. */
+const VALUE_WRAP = { overflowWrap: 'normal' } as const;
 
 /**
- * Rows under a header, one cell per column. A column is as wide as its width, or wider where a text of it needs, so
- * that no figure is cut; tables of the same columns on one card take the widest text of either, so that their
- * columns stand at the same places. A table wider than its card scrolls sideways, the side it runs past faded.
+ * Rows under a header, one cell per column. The columns share the card by weight (or keep their own width), each at
+ * least as wide as its widest figure, so that no figure is cut; titles and names wrap rather than widen it. Tables of
+ * the same columns on one card take the widest figure of either, so that their columns stand at the same places. Only
+ * figures too wide for the card together make the table scroll sideways, the side it runs past faded.
  */
 export function AnalyseTable({
   columns,
@@ -115,13 +114,8 @@ export function AnalyseTable({
 }): ReactNode {
   const cardTables = useContext(CardTablesContext);
   if (columns.length === 0) return null;
-  const available = tableAvailableWidth();
   const alike = cardTables.filter((t) => t.columns.length === columns.length);
   const peers = alike.length > 1 ? alike : [];
-  const widths = peers.reduce(
-    (ws, t) => columnWidths(t.columns, available).map((w, i) => Math.max(w, ws[i] ?? 0)),
-    columnWidths(columns, available),
-  );
   const cell = (content: ReactNode, key: string) => (
     <Box key={key} role="cell" sx={{ ...CELL_SPACE, py: '4px', display: 'flex', alignItems: 'center', minWidth: 0 }}>
       {content}
@@ -133,8 +127,9 @@ export function AnalyseTable({
         role="table"
         sx={{
           display: 'grid',
-          gridTemplateColumns: widths.map((w) => `minmax(${w}px, max-content)`).join(' '),
-          width: 'max-content',
+          gridTemplateColumns: columns.map(columnTrack).join(' '),
+          width: '100%',
+          boxSizing: 'border-box',
           p: '5px',
         }}
       >
@@ -147,11 +142,11 @@ export function AnalyseTable({
                   const peer = t.columns[i]!;
                   const iconSpace = iconMap && peer.iconField ? ICON_SPACE : 0;
                   return [
-                    <Box key={`${n}h`} sx={{ whiteSpace: 'nowrap' }}>
+                    <Box key={`${n}h`} sx={HEADER_WRAP}>
                       {peer.title}
                     </Box>,
                     ...t.rows.map((row, r) => (
-                      <Box key={`${n}r${r}`} sx={{ whiteSpace: 'nowrap', pl: `${iconSpace}px` }}>
+                      <Box key={`${n}r${r}`} sx={{ ...VALUE_WRAP, pl: `${iconSpace}px` }}>
                         {cellText(peer, row)}
                       </Box>
                     )),
@@ -165,7 +160,7 @@ export function AnalyseTable({
         <Box role="row" sx={{ display: 'contents' }}>
           {columns.map((c, i) =>
             cell(
-              <Box component="span" role="columnheader" sx={{ color: GREY, fontSize: 14, whiteSpace: 'nowrap' }}>
+              <Box component="span" role="columnheader" sx={{ color: GREY, fontSize: 14, ...HEADER_WRAP }}>
                 {c.title}
               </Box>,
               `h${i}`,
@@ -185,7 +180,7 @@ export function AnalyseTable({
                       <AppIcon icon={icon} size={14} color={BLUE} />
                     </Box>
                   )}
-                  <Box component="span" sx={{ color: DARK, fontSize: 14, whiteSpace: 'nowrap' }}>
+                  <Box component="span" sx={{ color: DARK, fontSize: 14, ...VALUE_WRAP }}>
                     {text}
                   </Box>
                 </>,

@@ -34,3 +34,13 @@ export function columnWidths(columns: readonly ColumnConfig[], available: number
   const total = totalWeight(columns);
   return columns.map((c) => (c.width !== null && c.width > 0 ? c.width : (available * (c.flex ?? 0)) / total));
 }
+
+/**
+ * The column's grid track: its own width when positive, else its weight's share of the table; never narrower than
+ * its widest unbreakable text, nor a fixed column narrower than its figures.
+ */
+export function columnTrack(c: ColumnConfig): string {
+  return c.width !== null && c.width > 0
+    ? `minmax(${c.width}px, max-content)`
+    : `minmax(min-content, ${Math.trunc(c.flex ?? 0)}fr)`;
+}

@@ -21,7 +21,7 @@ export interface BillListItemProps {
   onViewSign: () => void;
 }
 
-/** One saved bill: its open time (which opens the bill), its customer and notes, and its signature and change buttons. */
+/** One saved bill: its open time, customer and notes (a tap on any opens the bill), and its signature and change buttons. */
 export function BillListItem({
   row,
   deletable,
@@ -36,26 +36,28 @@ export function BillListItem({
   const s = (key: string) => MapUT.getStr(row, key);
   return (
     <Box data-testid="bill-list-item" sx={{ bgcolor: '#fff', mx: '10px', mt: '10px', borderRadius: '10px', p: '10px' }}>
-      <ButtonBase
-        onClick={onTitle}
-        sx={{ width: '100%', justifyContent: 'flex-start', fontSize: 15, fontWeight: 600, color: '#333', pb: '6px' }}
-      >
-        {shortTime(s('open_date'))}
-      </ButtonBase>
-      <Line>
-        <Field caption="顾客姓名" value={s('consumer_name')} />
-        <Field caption="卡号" value={s('card_number')} />
-      </Line>
-      <Line>
-        <Field caption="手机号" value={StringUT.getFormatMobile(s('mobile'), showMobile)} />
-        <Field caption="单据状态" value={billStatusText(row)} />
-      </Line>
-      <Line>
-        <Field caption="单据备注" value={s('bill_prj_remark')} />
-      </Line>
-      <Line>
-        <Field caption="手动备注" value={s('bill_remark')} />
-      </Line>
+      {/* The whole bill above its buttons opens it; the title is the control a keyboard reaches, its click bubbles. */}
+      <Box data-testid="bill-list-open" onClick={onTitle} sx={{ cursor: 'pointer' }}>
+        <ButtonBase
+          sx={{ width: '100%', justifyContent: 'flex-start', fontSize: 15, fontWeight: 600, color: '#333', pb: '6px' }}
+        >
+          {shortTime(s('open_date'))}
+        </ButtonBase>
+        <Line>
+          <Field caption="顾客姓名" value={s('consumer_name')} />
+          <Field caption="卡号" value={s('card_number')} />
+        </Line>
+        <Line>
+          <Field caption="手机号" value={StringUT.getFormatMobile(s('mobile'), showMobile)} />
+          <Field caption="单据状态" value={billStatusText(row)} />
+        </Line>
+        <Line>
+          <Field caption="单据备注" value={s('bill_prj_remark')} />
+        </Line>
+        <Line>
+          <Field caption="手动备注" value={s('bill_remark')} />
+        </Line>
+      </Box>
       <Box sx={{ borderTop: '1px solid #eeeeee', mt: '6px', pt: '8px', display: 'flex', gap: '8px' }}>
         <Box sx={{ flex: 1 }} />
         {MapUT.getBool(row, 'has_signed') ? (

@@ -114,7 +114,7 @@ describe('OperateHomePage', () => {
     expect(labelsUnder(Math.round((mine.ach_money / mine.srv_count) * 10) / 10)).toContain('客单价');
     // The ranking: the shop's staff of the month by 业绩, its first the first place.
     const [top] = staffRanking(['S0001'], first, last, 'ach_money');
-    expect(within(rank).getByText(String(top!.ach_money))).toBeInTheDocument();
+    expect(within(rank).getByText(figureText(Number(top!.ach_money)))).toBeInTheDocument();
     expect(within(rank).getByAltText('第1名')).toBeInTheDocument();
   });
 

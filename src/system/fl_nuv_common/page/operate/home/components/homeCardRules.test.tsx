@@ -5,7 +5,13 @@ import { tilesPerRow } from '../../workbench/components/shortcut_card/BEShortcut
 import { loginSample, logoutSample } from '../../operateTest.testkit';
 import { AppointmentUT } from './appointment_card/AppointmentUT';
 import { BEAppointmentCardState } from './appointment_card/BEAppointmentCard';
-import { _getBeginTime, _getEndTime, figureText, rankPlaces } from './archive_rank_card/BEArchiveRankCard';
+import {
+  _getBeginTime,
+  _getEndTime,
+  figureText,
+  rankPlaces,
+  rankValueText,
+} from './archive_rank_card/BEArchiveRankCard';
 import { BETabBarTrailing, BETabBarTrailingState } from './elements/BETabBarTrailing';
 import { BEMoocTaskCardState, taskButton } from './mooc_task_card/BEMoocTaskCard';
 import { BETodoListCardState } from './todo_list_card/BETodoListCard';
@@ -48,6 +54,16 @@ describe('performance periods', () => {
     [3.46, '3.46'],
     [0, '0.0'],
   ])('writes %s as %s', (v, text) => expect(figureText(v)).toBe(text));
+
+  it.each([
+    ['15514.00', '15514.0'],
+    ['388.50', '388.5'],
+    ['12.345', '12.35'],
+    ['7', '7'],
+    ['85%', '85%'],
+  ])('writes the ranking figure %s as the card figures are: %s', (v, text) =>
+    expect(rankValueText({ ach_money: v }, 'ach_money')).toBe(text),
+  );
 });
 
 describe('training task buttons', () => {

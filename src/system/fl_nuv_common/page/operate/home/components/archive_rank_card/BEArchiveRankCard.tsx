@@ -64,6 +64,12 @@ export function figureText(value: number): string {
   return /[.e]/.test(text) ? text : `${text}.0`;
 }
 
+/** A ranking row's figure: an amount written as the card's figures are, a count or any other text as sent. */
+export function rankValueText(row: ValueMap, quotaCode: string): string {
+  const text = MapUT.getStr(row, quotaCode);
+  return /^-?\d+\.\d+$/.test(text.trim()) ? figureText(MapUT.getStandardDouble(row, quotaCode)) : text;
+}
+
 /** The zero-based places of a ranking: ties with the third row keep its place, later rows their index. */
 export function rankPlaces(rows: readonly ValueMap[]): number[] {
   let remembered = 0;
@@ -256,7 +262,7 @@ export function BEArchiveRankItem({ quotaCode, rows }: { quotaCode: string; rows
               {MapUT.getStr(row, 'post_name')}
             </Box>
             <Box sx={{ flex: 1 }} />
-            <Box sx={{ fontWeight: 700, color: cssColor(THEME) }}>{MapUT.getStr(row, quotaCode)}</Box>
+            <Box sx={{ fontWeight: 700, color: cssColor(THEME) }}>{rankValueText(row, quotaCode)}</Box>
           </Box>
         );
       })}
