@@ -1,5 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
+import { memberBills } from '@server/billListForm';
 import { formOf } from '@server/formDefinition.testkit';
+import { askFormRoad } from '@server/formRoadTest.testkit';
+import { mswState } from '@test/standIn';
 import type { ValueMap } from '@platform/util/Value';
 import { ESDataProxy } from '@form/common/net/ESDataProxy';
 import { ESHWindowOpen } from '@form/esform/business/ESHWindowOpen';
@@ -44,6 +47,25 @@ function spyOnPosts() {
   return (classPath: string) => post.mock.calls.map((c) => c[0]).filter((r) => r.classPath === classPath);
 }
 
+/** Her consumption rows in the world: one per line of each of her bills, of every kind. */
+const herLines = (): number =>
+  memberBills(mswState, 'M0001').reduce(
+    (n, b) => n + (Array.isArray(b.be_bill_common) ? b.be_bill_common.length : 0),
+    0,
+  );
+
+/** Checks out `n` cash bills of hers on the form road, as a shop's checkout does. */
+async function billsForHer(n: number): Promise<void> {
+  const billInfo = {
+    member_id: 'M0001',
+    consumer_type: 1,
+    subshop_id: 'S0001',
+    be_bill_common: [{ prj_name: '肩颈按摩', prj_count: 1, common_pay_money: 168 }],
+    be_bill_pay_common: [{ pay_account_name: '现金', pay_money: 168 }],
+  };
+  for (let i = 0; i < n; i++) await askFormRoad({ classPath: 'vr/bill/billOpen/doBiz', billInfo }, mswState);
+}
+
 /** The desktop definition with `replace` put in place of the element named `name` (the whole node). */
 function definitionWith(name: string, replacement: unknown): unknown {
   const walk = (node: unknown): unknown => {
@@ -76,10 +98,12 @@ describe('BEOCustomerDetailHandler: the customer and the consumption tab', () =>
     const { form, handler, grid } = await openDetail();
     expect(handler.record).toMatchObject({ OBJID: 'M0001', member_name: '王丽娟' });
     expect(form.cmp<IESData>('memberNameText')!.esData).toBe('王丽娟');
-    await vi.waitFor(() => expect(grid.dataList).toHaveLength(10));
+    const lines = herLines();
+    expect(lines).toBeGreaterThan(0);
+    await vi.waitFor(() => expect(grid.dataList).toHaveLength(Math.min(10, lines)));
     const colours = new Map(grid.dataList!.map((r, i) => [String(r.bill_type), handler.consumeRowColor(i)]));
     expect(Object.fromEntries(colours)).toEqual({ '3': null, '5': '#e0e0e0', '6': '#ffcdd2' });
-    expect(form.cmp<IESData>('consumepagingtextTotal')!.esData).toBe('45');
+    expect(form.cmp<IESData>('consumepagingtextTotal')!.esData).toBe(String(lines));
   });
 });
 
@@ -123,6 +147,10 @@ describe('BEOCustomerDetailHandler: a customer that cannot be loaded', () => {
 
 describe('BEOCustomerDetailHandler: paging the consumption', () => {
   it('a paging step keeps its page, a reset goes back to page 1, a failed page keeps rows and counts', async () => {
+    // Ten bills of hers more, so that her records take more than one page whatever the moment.
+    await billsForHer(10);
+    const pages = Math.ceil(herLines() / 10);
+    expect(pages).toBeGreaterThan(1);
     const posts = spyOnPosts();
     const { form, handler, grid } = await openDetail();
     await vi.waitFor(() => expect(grid.dataList).toHaveLength(10));
@@ -138,7 +166,7 @@ describe('BEOCustomerDetailHandler: paging the consumption', () => {
     expect(grid.dataList).toBe(second);
 
     await handler.onRefreshConsumeHistoryHandler(null);
-    expect(posts(CONSUME_CLASS).map((r) => r.page_num)).toEqual([1, 2, 5, 1]);
+    expect(posts(CONSUME_CLASS).map((r) => r.page_num)).toEqual([1, 2, pages, 1]);
     expect(shown('consumepagingtextPageNum')).toBe('1');
   });
 });
