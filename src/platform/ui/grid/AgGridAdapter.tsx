@@ -232,6 +232,18 @@ const HEADER_GROUND = createPart({
   css: '.ag-header-row::after { background-color: transparent; }',
 });
 
+/** The class of the check-box column's cells and header: the box stands in the middle of its column. */
+const CHECK_CELL = 'es-check-cell';
+const CHECK_CENTRED = createPart({
+  feature: 'checkCentred',
+  // The column shows no value and no header text: their empty boxes would push the box to the column's start.
+  css: [
+    `.ag-cell.${CHECK_CELL} .ag-cell-wrapper, .ag-header-cell.${CHECK_CELL} { justify-content: center; }`,
+    `.ag-cell.${CHECK_CELL} .ag-cell-value, .ag-header-cell.${CHECK_CELL} .ag-header-cell-comp-wrapper { display: none; }`,
+    `.ag-cell.${CHECK_CELL} .ag-selection-checkbox, .ag-header-cell.${CHECK_CELL} .ag-header-select-all { margin: 0; }`,
+  ].join(' '),
+});
+
 function agTheme(
   props: Pick<DataGridViewProps, 'theme' | 'gridLinesVisibility' | 'headerGridLinesVisibility' | 'textCellStyle'>,
 ) {
@@ -241,6 +253,7 @@ function agTheme(
   return themeQuartz
     .withPart(textCells)
     .withPart(HEADER_GROUND)
+    .withPart(CHECK_CENTRED)
     .withParams({
       headerBackgroundColor: t.headerColor,
       headerCellHoverBackgroundColor: t.headerHoverColor ?? 'transparent',
@@ -438,6 +451,9 @@ export default function AgGridAdapter(props: DataGridViewProps) {
   );
 
   const onCellClicked = useCallback((e: CellClickedEvent<AgRow>) => {
+    // A link a cell draws takes its own tap: the library hears the click before the link's handler can stop it.
+    const target = e.event?.target;
+    if (target instanceof Element && target.closest('[role="link"]')) return;
     const p = latest.current;
     const row = e.data;
     const at = leafAt.current.get(e.column.getColId()) ?? -1;
@@ -480,6 +496,8 @@ export default function AgGridAdapter(props: DataGridViewProps) {
       width: CHECKBOX_WIDTH,
       minWidth: CHECKBOX_WIDTH,
       maxWidth: CHECKBOX_WIDTH,
+      cellClass: CHECK_CELL,
+      headerClass: CHECK_CELL,
       pinned: lockedColumnCount > 0 ? ('left' as const) : null,
       cellStyle: checkboxBackground ? { background: checkboxBackground } : undefined,
     }),

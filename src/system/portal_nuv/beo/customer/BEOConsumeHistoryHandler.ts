@@ -1,7 +1,10 @@
+import type { ReactNode } from 'react';
 import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
 import { ESLoading } from '@form/common/ESLoading';
 import { getInt, getStr } from '@form/common/utils/ESUtils';
 import { ESBusiness } from '@form/esform/core/ESBusiness';
+import type { ESForm } from '@form/esform/core/ESForm';
+import type { ESWidget } from '@form/esform/core/ESWidget';
 import { IESBindDataBrand } from '@form/esform/core/IESBindData';
 import type { ESListViewRefresh } from '@form/esform/dataviews/ESListViewRefresh';
 import type { Notice } from '@system/esf_notice_bus/Notice';
@@ -40,6 +43,19 @@ export class BEOConsumeHistoryHandler extends ESBusiness {
 
   get pageSize(): number {
     return Number(getInt(this.conf, 'pageSize', DEFAULT_PAGE_SIZE) ?? DEFAULT_PAGE_SIZE);
+  }
+
+  override esbuild(
+    conf: ValueMap,
+    form: ESForm,
+    parent: ESWidget | null,
+    param: ValueMap | null = null,
+  ): ReactNode | null {
+    // The form's width is the bill's side panel; a page spans the screen. The box around the history
+    // reads its width once its child (with this handler) is built, so dropping it here still counts.
+    const box = form.pageTitle ? form.cmp('consumeHistoryBox') : null;
+    if (box?.conf) delete box.conf.width;
+    return super.esbuild(conf, form, parent, param);
   }
 
   override registerMediator(): void {

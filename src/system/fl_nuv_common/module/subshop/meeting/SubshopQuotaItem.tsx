@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
+import { AppContext } from '@platform/nav/AppContext';
 import { isValueMap, type ValueMap } from '@platform/util/Value';
 import { BEZelComponent } from '@system/esf_nuv_common/core/component/BEZelComponent';
 import { DataFormat } from '@system/esf_nuv_common/core/component/DataFormat';
@@ -57,6 +58,7 @@ export class SubshopQuotaItem extends BEZelComponent {
 
 class SubshopQuotaItemState extends EFComponentState<SubshopQuotaItem> {
   private _off: (() => void) | null = null;
+  private _offWidth: (() => void) | null = null;
 
   override efSetName(): void {
     this.clientModule = 'SubshopQuotaItem';
@@ -65,11 +67,15 @@ class SubshopQuotaItemState extends EFComponentState<SubshopQuotaItem> {
   override efInitialize(): void {
     const model = this.initDataModel({ ...this.component.input }, SUBSHOP_QUOTA_CLASS, true, DataFormat.list);
     this._off = model.outStream?.on(() => this.setState()) ?? null;
+    // The columns are cut from the screen's width: a turned or resized screen cuts them again.
+    this._offWidth = AppContext.onWidthChange(() => this.setState());
   }
 
   override efDispose(): void {
     this._off?.();
     this._off = null;
+    this._offWidth?.();
+    this._offWidth = null;
     super.efDispose();
   }
 
@@ -83,7 +89,7 @@ class SubshopQuotaItemState extends EFComponentState<SubshopQuotaItem> {
         // The table's first block holds no column, only its borders: it stands in the inset, so the drawn table
         // keeps to the cards' edges.
         <Box sx={{ pl: `${MEETING_INSET - BLOCK_BORDERS}px`, pr: `${MEETING_INSET}px` }}>
-          <EFTableWidget columns={quotaColumns(window.innerWidth, rows)} dataSource={rows} />
+          <EFTableWidget columns={quotaColumns(AppContext.currentWidth(), rows)} dataSource={rows} />
         </Box>
       );
     return SaleFormItemBuilder.buildSaleItem(content, this.context, '业绩指标');
