@@ -12,7 +12,9 @@ process.on('disconnect', () => process.exit(0));
 startServer({ port, staticRoot })
   .then(({ url }) => {
     console.log(`Brisora stand-in server ready at ${url}/`);
-    process.send?.({ ready: url });
+    // A parent gone before the server was ready gets no word, and the 'disconnect' above ends the server: a
+    // callback takes the failed send's error, which would otherwise be thrown as an unhandled 'error' event.
+    if (process.connected) process.send?.({ ready: url }, undefined, undefined, () => undefined);
   })
   .catch((e: unknown) => {
     console.error(`stand-in server failed to start: ${String(e)}`);
