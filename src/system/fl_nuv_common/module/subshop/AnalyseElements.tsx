@@ -1,9 +1,10 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, Fragment, useContext, type ReactNode } from 'react';
 import type { ValueMap } from '@platform/util/Value';
 import { AppIcon, type IconData } from '@platform/ui/NuvFontIcon';
 import { scrollFade } from '@platform/ui/scrollFade';
+import { labelWords } from '@platform/ui/label/wordBreaks';
 import { MathUT } from '@system/esf_nuv_common/core/utils/MathUT';
 import { AnalyseHorizontalTile } from './AnalyseHorizontalTile';
 import { columnTrack, type ColumnConfig } from './ColumnConfig';
@@ -92,8 +93,21 @@ const cellText = (c: ColumnConfig, row: ValueMap): string => {
 /** Left of a cell's text the inner space; right of it more, so that texts of neighbouring columns never meet. */
 const CELL_SPACE = { pl: '2px', pr: '10px' } as const;
 const ICON_SPACE = 17;
-/** A title wraps where its column's share ends. */
-const HEADER_WRAP = { overflowWrap: 'anywhere' } as const;
+/**
+ * A title wraps between its words only, and its column is never narrower than its longest word ("anywhere" would
+ * let the column shrink to a glyph and leave "率" alone on a line).
+ */
+const HEADER_WRAP = { wordBreak: 'keep-all', overflowWrap: 'break-word' } as const;
+
+/** A title's words with a break chance between them ("销售|数量"), none leaving a glyph alone. */
+function HeaderText({ text }: { text: unknown }): ReactNode {
+  return labelWords(String(text ?? '')).map((w, i) => (
+    <Fragment key={i}>
+      {i > 0 ? <wbr /> : null}
+      {w}
+    </Fragment>
+  ));
+}
 /** A name wraps between its characters; a figure, having no break in it, stays whole and widens its column. */
 const VALUE_WRAP = { overflowWrap: 'normal' } as const;
 
@@ -143,7 +157,7 @@ export function AnalyseTable({
                   const iconSpace = iconMap && peer.iconField ? ICON_SPACE : 0;
                   return [
                     <Box key={`${n}h`} sx={HEADER_WRAP}>
-                      {peer.title}
+                      <HeaderText text={peer.title} />
                     </Box>,
                     ...t.rows.map((row, r) => (
                       <Box key={`${n}r${r}`} sx={{ ...VALUE_WRAP, pl: `${iconSpace}px` }}>
@@ -161,7 +175,7 @@ export function AnalyseTable({
           {columns.map((c, i) =>
             cell(
               <Box component="span" role="columnheader" sx={{ color: GREY, fontSize: 14, ...HEADER_WRAP }}>
-                {c.title}
+                <HeaderText text={c.title} />
               </Box>,
               `h${i}`,
             ),
