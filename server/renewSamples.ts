@@ -14,7 +14,6 @@ const member = (
   gift: boolean,
   price: number,
 ): JsonMap => ({
-  OBJID: id,
   card_prj_id: id,
   prj_id: prjId,
   prj_name: prjName,
