@@ -34,6 +34,8 @@ function shopAchText(period: '0' | '3'): string {
 }
 
 const card = (page: Page, name: string) => page.locator(`[data-card="${name}"]`);
+/** The performance card's figure `text`: the first of its kind, above the ranking, whose rows may read the same. */
+const cardText = (page: Page, text: string) => card(page, 'archive-rank').getByText(text, { exact: true }).first();
 
 const SESSION_INVALID = 'session信息已无效，请重新登录！';
 // What the home tab's cards post: the to-do and appointment cards share the home info class path.
@@ -48,7 +50,7 @@ async function cardsLoaded(page: Page) {
   await expect(card(page, 'todo').getByText('今日待办共23，已完成2，推迟2')).toBeVisible();
   await expect(card(page, 'appointment').getByText('王芳')).toBeVisible();
   await expect(card(page, 'mooc').getByText('皮肤护理基础考核')).toBeVisible();
-  await expect(card(page, 'archive-rank').getByText(shopAchText('3'), { exact: true })).toBeVisible();
+  await expect(cardText(page, shopAchText('3'))).toBeVisible();
 }
 
 /** Resolves once each card class path has been requested again from now on. */
@@ -67,10 +69,10 @@ test.describe('home tabs', () => {
   test('the performance card follows its period, and each ranking quota shows its figures', async ({ page }) => {
     await logIn(page);
     const rank = card(page, 'archive-rank');
-    await expect(rank.getByText(shopAchText('3'), { exact: true })).toBeVisible();
+    await expect(cardText(page, shopAchText('3'))).toBeVisible();
     await rank.getByRole('combobox', { name: '统计周期' }).click();
     await page.getByRole('option', { name: '今日' }).click();
-    await expect(rank.getByText(shopAchText('0'), { exact: true })).toBeVisible();
+    await expect(cardText(page, shopAchText('0'))).toBeVisible();
     // On the 1st the month is the day.
     if (shopAchText('3') !== shopAchText('0'))
       await expect(rank.getByText(shopAchText('3'), { exact: true })).toHaveCount(0);
@@ -141,7 +143,7 @@ test.describe('home tabs', () => {
     // Today's appointments of the calendars (one of the week's lies on each day): the count follows the day.
     await expect(card(page, 'appointment').getByText(/今日预约共\d+人，进店\d+人/)).toBeVisible();
     await expect(card(page, 'appointment').getByText('王芳')).toBeVisible();
-    await expect(card(page, 'archive-rank').getByText(shopAchText('3'), { exact: true })).toBeVisible();
+    await expect(cardText(page, shopAchText('3'))).toBeVisible();
     // The month's best seller of the ranking, by her records.
     const now = new Date();
     const [first, last] = [
