@@ -52,3 +52,29 @@ export async function checkOut(
   );
   return String(reply.bill_id);
 }
+
+/**
+ * Stores 王丽娟's (M0001's) bill of 静安旗舰店 on the page road, as the bill page sends it: its lines, and the bill's
+ * common pay rows (none when the lines pay for themselves). Gives the bill's id.
+ */
+export async function memberBill(
+  state: ServerState,
+  lines: readonly Row[],
+  pays: readonly Row[] = [],
+): Promise<string> {
+  const reply = await askPageRoad<Row>(
+    {
+      classPath: 'vr/zuzedu/bill/billOpen',
+      subshop_id: 'S0001',
+      member_id: 'M0001',
+      consumer_name: '王丽娟',
+      bill_type: '3',
+      appm_source: '2',
+      be_bill_common: lines,
+      be_bill_pay_common: pays,
+    },
+    state,
+    { subshopId: 'S0001' },
+  );
+  return String(reply.bill_id);
+}

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { memberBill } from './billCheckout.testkit';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { ServerState } from './routes';
 import { KPI_BILLS_CLASS } from './subshopKpi';
@@ -24,16 +25,7 @@ const ask = (state: ServerState, request: Row) => askPageRoad<Row>(request, stat
 describe('a count card use on a stored bill', () => {
   it('shows on its detail what paid for it, worth what the card values it at, as the shop KPI counts it', async () => {
     const state = new ServerState();
-    const { bill_id: billId } = await ask(state, {
-      classPath: 'vr/zuzedu/bill/billOpen',
-      subshop_id: 'S0001',
-      member_id: 'M0001',
-      consumer_name: '王丽娟',
-      bill_type: '3',
-      appm_source: '2',
-      be_bill_common: [USE],
-      be_bill_pay_common: [],
-    });
+    const billId = await memberBill(state, [USE]);
     const detail = await ask(state, { classPath: 'vr/zuzedu/bill/getBillDetail', bill_id: billId });
     const [line] = detail.be_bill_common as Row[];
     const pays = (line!.be_bill_pay ?? []) as Row[];

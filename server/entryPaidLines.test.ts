@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { memberBill } from './billCheckout.testkit';
 import { memberBillFigures } from './memberAnalyse360';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { ServerState } from './routes';
@@ -71,16 +72,7 @@ describe('a line paid from a count card entry, stored by the bill page', () => {
   ])('%s is no sale and consumes what the card values it at', async (_case, line, worth) => {
     const state = new ServerState();
     const before = figures(state);
-    const { bill_id: billId } = await ask(state, {
-      classPath: 'vr/zuzedu/bill/billOpen',
-      subshop_id: SHOP,
-      member_id: MEMBER,
-      consumer_name: '王丽娟',
-      bill_type: '3',
-      appm_source: '2',
-      be_bill_common: [line],
-      be_bill_pay_common: [],
-    });
+    const billId = await memberBill(state, [line]);
     const detail = await ask(state, { classPath: 'vr/zuzedu/bill/getBillDetail', bill_id: billId });
     const [shown] = detail.be_bill_common as Row[];
     expect(((shown!.be_bill_pay ?? []) as Row[]).map((p) => p.pay_money)).toEqual([worth]);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CONSUME_HISTORY_CLASS } from './consumeHistory';
+import { memberBill } from './billCheckout.testkit';
 import { askFormRoad } from './formRoadTest.testkit';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { ServerState } from './routes';
@@ -10,31 +11,17 @@ const rows = (v: unknown) => (Array.isArray(v) ? (v as Row[]) : []);
 
 /** 精油开背 at 228 paid with her stored-value card at its 85 % rate, as the bill page sends it. */
 async function cardBill(state: ServerState): Promise<string> {
-  const reply = await askPageRoad<Row>(
+  return memberBill(state, [
     {
-      classPath: 'vr/zuzedu/bill/billOpen',
-      subshop_id: 'S0001',
-      member_id: 'M0001',
-      consumer_name: '王丽娟',
-      bill_type: '3',
-      appm_source: '2',
-      be_bill_common: [
-        {
-          prj_id: 'P1004',
-          prj_name: '精油开背',
-          prj_type: '1',
-          prj_count: 1,
-          pay_money: 228,
-          common_pay_money: 0,
-          be_bill_pay: [{ pay_account_id: 'MC2001', pay_account_name: '金卡储值卡', pay_money: 193.8 }],
-        },
-      ],
-      be_bill_pay_common: [],
+      prj_id: 'P1004',
+      prj_name: '精油开背',
+      prj_type: '1',
+      prj_count: 1,
+      pay_money: 228,
+      common_pay_money: 0,
+      be_bill_pay: [{ pay_account_id: 'MC2001', pay_account_name: '金卡储值卡', pay_money: 193.8 }],
     },
-    state,
-    { subshopId: 'S0001' },
-  );
-  return String(reply.bill_id);
+  ]);
 }
 
 describe("a member's records on both roads", () => {

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { memberBill } from './billCheckout.testkit';
 import { checkOut } from './billCheckout.testkit';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { ServerState } from './routes';
@@ -193,32 +194,23 @@ describe('the shop KPI detail', () => {
   it('names the kind and project of a bill saved as the bill page sends it, under each figure it adds to', async () => {
     const state = new ServerState();
     // The bill page sends a service line with what it took and no consumption of its own.
-    const reply = await askPageRoad<Row>(
-      {
-        classPath: 'vr/zuzedu/bill/billOpen',
-        subshop_id: 'S0001',
-        member_id: 'M0001',
-        consumer_name: '王丽娟',
-        bill_type: '3',
-        appm_source: '2',
-        be_bill_common: [
-          {
-            prj_id: 'P1004',
-            prj_name: '精油开背',
-            prj_type: '1',
-            prj_count: 1,
-            pay_money: 193.8,
-            common_pay_money: 193.8,
-          },
-        ],
-        be_bill_pay_common: [{ pay_account_id: 'PA01', pay_account_name: '现金', pay_money: '193.8' }],
-      },
+    const billId = await memberBill(
       state,
-      { subshopId: 'S0001' },
+      [
+        {
+          prj_id: 'P1004',
+          prj_name: '精油开背',
+          prj_type: '1',
+          prj_count: 1,
+          pay_money: 193.8,
+          common_pay_money: 193.8,
+        },
+      ],
+      [{ pay_account_id: 'PA01', pay_account_name: '现金', pay_money: '193.8' }],
     );
     const after = indicators((await cards(state))[0]);
     for (const code of ['ach_money', 'consume_money', 'prj_count']) {
-      const row = (await bills(byCode(after, code), state)).list.find((b) => b.OBJID === reply.bill_id);
+      const row = (await bills(byCode(after, code), state)).list.find((b) => b.OBJID === billId);
       expect([code, row?.prj_type_name, row?.prj_name]).toEqual([code, '服务', '精油开背']);
     }
   });
