@@ -1,10 +1,9 @@
-import { expect, test, inOneWorker } from './fixtures';
+import { expect, test } from './fixtures';
 import { checkOutFacialInCash, logIn } from './journeys';
 import { indexRoute, shownTab } from './loginHelpers';
 
 // Half past midnight in China is still the evening before in UTC: a day taken in UTC lands on 31 January.
 test.use({ testMoment: '2027-02-01T00:30:00+08:00' });
-inOneWorker();
 const CHINA_DAY = '2027-02-01';
 const CHINA_TIME = /^2027-02-01 00:3\d$/;
 

@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { heading, item, items, openFromWorkbench } from './billListJourneys';
-import { expect, inOneWorker, test } from './fixtures';
+import { expect, test } from './fixtures';
 import { signOnPad, toast } from './journeys';
 import { indexRoute, shownTab, typeAccount } from './loginHelpers';
 import type { Reply } from './replyJourneys';
@@ -13,7 +13,6 @@ import { DEFAULT_SAMPLE_NOW } from '../server/sampleClock';
 // month's last evening, after the shop's close, whatever the run's moment. Bills the tests check out themselves
 // are looked at in billListCheckedOut.spec.ts, at every moment.
 test.use({ testMoment: DEFAULT_SAMPLE_NOW });
-inOneWorker();
 
 function ymd(daysAgo: number, monthsAgo = 0): string {
   const d = new Date();

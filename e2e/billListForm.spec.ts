@@ -11,7 +11,7 @@ import {
   scroller,
   scrollToRow,
 } from './billListFormJourneys';
-import { DESKTOP_BROWSER, expect, inOneWorker, test } from './fixtures';
+import { DESKTOP_BROWSER, expect, test } from './fixtures';
 import { benchModule, billLines, billMenu, logIn, memberBar, openBillFromWorkbench, signOnPad } from './journeys';
 import { indexRoute, shownTab, topRoute } from './loginHelpers';
 import { faultsAtSizes, SCREEN_SIZES } from './sweepChecks';
@@ -22,7 +22,6 @@ import { DEFAULT_SAMPLE_NOW } from '../server/sampleClock';
 // after the shop's close, has them all, whatever the run's moment; what holds at every moment is in
 // shopCashFlow.spec.ts.
 test.use({ testMoment: DEFAULT_SAMPLE_NOW });
-inOneWorker();
 
 const listPage = (page: Page) => page.getByRole('banner').filter({ hasText: '删单改单' });
 /** The row's controls (the row itself is a button too). */

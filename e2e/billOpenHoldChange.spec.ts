@@ -1,4 +1,4 @@
-import { expect, inOneWorker, test } from './fixtures';
+import { expect, test } from './fixtures';
 import { answer, openFormBill } from './formBillJourneys';
 import { formPosts } from './journeys';
 import { LATE_ON_A_SHOP_DAY } from './todayBills';
@@ -6,7 +6,6 @@ import { LATE_ON_A_SHOP_DAY } from './todayBills';
 // The server bill form's bill-change window over today's finished sample bills (王丽娟's, and a walk-in's,
 // 王女士): looked at late on a shop day, once both have been opened, whatever the run's moment.
 test.use({ testMoment: LATE_ON_A_SHOP_DAY });
-inOneWorker();
 
 test('the bill-change window takes a finished bill back into the form and asks before deleting one', async ({
   page,

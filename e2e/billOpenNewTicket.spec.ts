@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, inOneWorker, test } from './fixtures';
+import { expect, test } from './fixtures';
 import { signOnPad } from './journeys';
 import { LATE_ON_A_SHOP_DAY } from './todayBills';
 
@@ -7,7 +7,6 @@ import { LATE_ON_A_SHOP_DAY } from './todayBills';
 // finished sample bill of the stand-in (the checkout that opens them comes with the bill form).
 // Its bill, FB0001, is of today: looked at late on a shop day, once it has been opened, whatever the run's moment.
 test.use({ testMoment: LATE_ON_A_SHOP_DAY });
-inOneWorker();
 
 const BILL = 'FB0001';
 const formUrl = (code: string) => `/?form=${encodeURIComponent(code)}&session=sample`;

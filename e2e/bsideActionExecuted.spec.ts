@@ -7,14 +7,13 @@ import {
   saveAction as save,
   scrollActionsToEnd,
 } from './bsideActionJourneys';
-import { expect, inOneWorker, test } from './fixtures';
+import { expect, test } from './fixtures';
 import { agree, logIn, toast } from './journeys';
 import { topRoute } from './loginHelpers';
 import { LATE_ON_A_SHOP_DAY } from './todayBills';
 
 // Today's actions carried out, with their results: looked at late on the day, when each of them has been.
 test.use({ testMoment: LATE_ON_A_SHOP_DAY });
-inOneWorker();
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__reset');

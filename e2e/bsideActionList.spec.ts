@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { BSIDE_ACTION_LIST, actionCard, actionCards, openActions, scrollActionsToEnd } from './bsideActionJourneys';
-import { expect, inOneWorker, test } from './fixtures';
+import { expect, test } from './fixtures';
 import { logIn, toast } from './journeys';
 import { indexRoute, shownTab, topRoute } from './loginHelpers';
 import { recordAsks } from './memberJourneys';
@@ -8,7 +8,6 @@ import { LATE_ON_A_SHOP_DAY } from './todayBills';
 
 // Today's actions as the day leaves them: late, every one carried out today has been, with its results.
 test.use({ testMoment: LATE_ON_A_SHOP_DAY });
-inOneWorker();
 
 const LIST = BSIDE_ACTION_LIST;
 const cards = actionCards;

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { UNPAID, group, heading, openPayables } from './channelPayJourneys';
-import { expect, inOneWorker, test } from './fixtures';
+import { expect, test } from './fixtures';
 import { formPosts, recordToasts, toast } from './journeys';
 import { recordAsks } from './memberJourneys';
 import { LATE_ON_A_SHOP_DAY } from './todayBills';
@@ -9,7 +9,6 @@ import { LATE_ON_A_SHOP_DAY } from './todayBills';
 // Paying 何美玲 the commission of two of today's lines and finding the payment again, late in the day, when
 // every line of both partners has been billed.
 test.use({ testMoment: LATE_ON_A_SHOP_DAY });
-inOneWorker();
 
 const photo = {
   name: 'care001.jpg',

@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, inOneWorker, test } from './fixtures';
+import { expect, test } from './fixtures';
 import { toast } from './journeys';
 import { fillHerRecords } from './memberBills';
 import { LATE_ON_A_SHOP_DAY } from './todayBills';
@@ -8,7 +8,6 @@ import { dayAt } from '../server/sampleData';
 // Her records of today, the sample bills of the day among them (deleted ones too): looked at late on a shop day,
 // once each has been opened, whatever the run's moment.
 test.use({ testMoment: LATE_ON_A_SHOP_DAY });
-inOneWorker();
 
 const CLASS = 'vr/app/member/get/getMemberPayConsumpRec';
 const SALES = '0,1,61,2,3,5,6,29,12,13,36,33';

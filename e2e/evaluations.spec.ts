@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, inOneWorker, test } from './fixtures';
+import { expect, test } from './fixtures';
 import { logIn, toast } from './journeys';
 import { indexRoute } from './loginHelpers';
 import { recordAsks } from './memberJourneys';
@@ -7,7 +7,6 @@ import { LATE_ON_A_SHOP_DAY } from './todayBills';
 
 // Today's evaluations as the day leaves them: late, every one of them has been written.
 test.use({ testMoment: LATE_ON_A_SHOP_DAY });
-inOneWorker();
 
 const LIST = 'vr/app/member/get/getBillRateInfo';
 const REPLY = 'vr/kovzel/member/submitRateReplyInfo';

@@ -1,12 +1,11 @@
 import { PHONE_SIZES } from './boxFit';
-import { inOneWorker, test } from './fixtures';
+import { test } from './fixtures';
 import { expectTicketWindow, TICKET_ROADS, windowBrowser } from './ticketWindow';
 import { DEFAULT_SAMPLE_NOW } from '../server/sampleClock';
 
 // The ticket of 周雨桐's bill of today (BL0001, opened in the morning), from the shop cash flow, in a browser that
 // tells no phone: a month's last evening, after the shop's close, has the bill whatever the run's moment.
 test.use({ testMoment: DEFAULT_SAMPLE_NOW });
-inOneWorker();
 
 const { road, lines, open } = TICKET_ROADS.fromCashFlow;
 

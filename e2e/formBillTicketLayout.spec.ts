@@ -1,10 +1,9 @@
-import { expect, inOneWorker, test } from './fixtures';
+import { expect, test } from './fixtures';
 import { LATE_ON_A_SHOP_DAY } from './todayBills';
 
 // The form-road bill's ticket window on a phone: the ticket's tables keep their cells apart, and it says when.
 // Its bill, FB0001, is a finished bill of today: looked at late on a shop day, once it has been opened.
 test.use({ testMoment: LATE_ON_A_SHOP_DAY });
-inOneWorker();
 
 const TICKET = `/?form=${encodeURIComponent('billOpenNew.esf_bill_ticket_win&bill_id=FB0001&has_signed=0')}&session=sample`;
 

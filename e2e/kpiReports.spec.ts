@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, inOneWorker, test } from './fixtures';
+import { expect, test } from './fixtures';
 import { benchModule, formPosts, formRequestsTo, logIn, openWorkbenchModule, toast } from './journeys';
 import { indexRoute, shownTab, topRoute } from './loginHelpers';
 import { faultsAtSizes, SCREEN_SIZES } from './sweepChecks';
@@ -13,7 +13,6 @@ import { userShops } from '../server/world';
 // The month's sample bills as the day leaves them: late, every bill of today has been opened, so that the month
 // holds members' bills to open even on its first day.
 test.use({ testMoment: LATE_ON_A_SHOP_DAY });
-inOneWorker();
 
 /** A shop's figures of this month as a reset stand-in adds them up: 现金业绩 and 到店人次 from its bills. */
 const figuresOf = (shopId: string, quotas = ['cash_money', 'card_money', 'arrive_count', 'new_member_count']) =>

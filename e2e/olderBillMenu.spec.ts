@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, inOneWorker } from './fixtures';
+import { expect } from './fixtures';
 import {
   agree,
   billLines,
@@ -23,7 +23,6 @@ const heldCodeTest = test.extend<object, { cameraVideo: string }>({
   // eslint-disable-next-line no-empty-pattern
   cameraVideo: [async ({}, use) => use(await writeQrVideo('KD202305010022')), { scope: 'worker' }],
 });
-inOneWorker();
 
 const pickM0001 = (page: Page) => pickMember(page, '13912345678', '王丽娟');
 

@@ -1,4 +1,4 @@
-import { expect, inOneWorker, test } from './fixtures';
+import { expect, test } from './fixtures';
 import { logIn } from './journeys';
 import { indexRoute, shownTab, topRoute } from './loginHelpers';
 import { recordAsks } from './memberJourneys';
@@ -12,7 +12,6 @@ import { decimalText } from '../src/platform/util/Value';
 // 李美玲's month is the busy one: late on its last day, when every record of the day has happened, her floor is
 // reached and her sales are listed.
 test.use({ testMoment: LATE_ON_A_SHOP_DAY, viewport: { width: 390, height: 844 } });
-inOneWorker();
 
 test('the KPI summary: its day, its drawer, its entries and a KPI in detail', async ({ page }) => {
   const simple = recordAsks(page, KPI_SIMPLE);
@@ -109,15 +108,16 @@ test('the KPI summary: its day, its drawer, its entries and a KPI in detail', as
   const search = String(simple.at(-1)!.search_time);
   for (const n of [2, 3]) {
     const kpi = kpiRows('E0117', 'S0001', search)[n]!;
-    const percent = (key: string) => `${String(Number(kpi[key])).replace('.', '\\.')}(\\.0+)?%$`;
+    // A rate reads as the answer sends it, with its two decimals.
+    const percent = (key: string) => `${String(kpi[key])}%`;
     const line = lml.getByTestId('staff-indicator').nth(n);
     await expect(line.getByTestId('kpi-target')).toHaveText([
       `本月保底：${String(kpi.ach_value_month_bottom)}`,
-      new RegExp(`^保底达成率：${percent('ach_month_bottom_rate')}`),
+      `保底达成率：${percent('ach_month_bottom_rate')}`,
       `本月基础：${String(kpi.ach_value_month_plan)}`,
-      new RegExp(`^基础达成率：${percent('ach_month_plan_rate')}`),
+      `基础达成率：${percent('ach_month_plan_rate')}`,
       `本月目标：${String(kpi.ach_value_month_target)}`,
-      new RegExp(`^目标达成率：${percent('ach_month_target_rate')}`),
+      `目标达成率：${percent('ach_month_target_rate')}`,
     ]);
     await expect(line).toContainText(`本月完成：${decimalText(Number(kpi.ach_value_month))}`);
     await expect(line).toContainText(`今日完成：${decimalText(Number(kpi.ach_value_day))}`);

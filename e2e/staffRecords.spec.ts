@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, inOneWorker, test } from './fixtures';
+import { expect, test } from './fixtures';
 import { logIn } from './journeys';
 import { openStaffDetail } from './staffDetailJourneys';
 import { indexRoute, topRoute } from './loginHelpers';
@@ -9,7 +9,6 @@ import { shown, todaysFigures, todaysRecords } from '../server/staffRecordFigure
 
 // Late on a shop day every record of today has happened: a busy day for 李美玲, records of today for the user.
 test.use({ testMoment: LATE_ON_A_SHOP_DAY });
-inOneWorker();
 
 const PAGE_ROAD = '/nuv_server/zel/app/proxyInfo';
 const LIST_CLASS = 'vr/app/staff/get/getSaleServList';
