@@ -156,11 +156,7 @@ test('渠道跟进 pages its actions by 30; a new 渠道拜访 from "+" is saved
   await expect(topRoute(page).getByRole('textbox', { name: '请选择渠道' })).toBeVisible();
   await topRoute(page).getByRole('button', { name: '保存', exact: true }).click();
   await expect(toast(page, '请选择渠道')).toBeVisible();
-  await topRoute(page)
-    .getByRole('textbox', { name: '请选择渠道' })
-    .locator('..')
-    .getByRole('button', { name: '展开' })
-    .click();
+  await topRoute(page).getByRole('textbox', { name: '请选择渠道' }).click();
   await page.getByRole('dialog').getByText('贝佳美甲工作室', { exact: true }).click();
   await expect(topRoute(page).getByText('13812341006', { exact: true })).toBeVisible();
   await topRoute(page).getByRole('textbox', { name: '请输入跟进内容' }).fill('到店洽谈合作');

@@ -7,7 +7,7 @@ import type { Locator, Page, Request } from '@playwright/test';
 import { expect, savedLogins, test as base, testMomentOf, type SavedLogin } from './fixtures';
 import { prepareZXingModule, writeBarcode } from 'zxing-wasm/writer';
 import { decodeQr } from '../server/qrDecode.testkit';
-import { indexRoute, shownTab, typeAccount } from './loginHelpers';
+import { indexRoute, shownTab, topRoute, typeAccount } from './loginHelpers';
 
 /**
  * Logged in, on the root page's tabs. The worker's first login of an account on a device is a fresh start: the
@@ -967,4 +967,18 @@ export async function checkOutFacialInCash(page: Page) {
   await expect(billLines(page)).toHaveCount(1);
   await checkOutInCash(page, MEMBER_PASSWORD, { declineGifts: true });
   await expect(toast(page, '结账完成！')).toBeVisible();
+}
+
+/** The area manager opens today's first morning meeting (三会 › 今天) and its first subject. */
+export async function openMeetingSubject(page: Page) {
+  await logIn(page, '13800000034');
+  await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
+  await shownTab(page).getByRole('button', { name: '三会', exact: true }).click();
+  await topRoute(page).getByRole('button', { name: '今天', exact: true }).first().click();
+  await topRoute(page)
+    .getByRole('region', { name: /^早会\(/ })
+    .first()
+    .getByRole('button')
+    .first()
+    .click();
 }

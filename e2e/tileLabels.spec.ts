@@ -1,4 +1,5 @@
 import type { Locator } from '@playwright/test';
+import { glyphLines } from './boxFit';
 import { DESKTOP_BROWSER, expect, test } from './fixtures';
 import { logIn } from './journeys';
 import { indexRoute, portalLogIn, shownTab } from './loginHelpers';
@@ -12,32 +13,20 @@ interface Wrapped {
   ends: number[];
 }
 
-/** Each tile label's lines as laid out, read glyph by glyph from their boxes. */
+/** Each tile label's lines as laid out, with where the dictionary puts its word ends. */
 async function wrappedLabels(tiles: Locator): Promise<Wrapped[]> {
-  return tiles.evaluateAll((buttons) =>
-    buttons.map((button) => {
-      const walker = document.createTreeWalker(button, NodeFilter.SHOW_TEXT);
-      const lines: string[] = [];
-      let top: number | null = null;
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        const text = node.textContent ?? '';
-        for (let i = 0; i < text.length; i++) {
-          const range = document.createRange();
-          range.setStart(node, i);
-          range.setEnd(node, i + 1);
-          const rect = range.getClientRects()[0];
-          if (!rect) continue;
-          if (top === null || rect.top > top + rect.height / 2) lines.push('');
-          top = rect.top;
-          lines[lines.length - 1] += text[i];
-        }
-      }
-      const label = lines.join('');
+  const labels: Wrapped[] = [];
+  for (const tile of await tiles.all()) {
+    const lines = await glyphLines(tile);
+    const label = lines.join('');
+    // The page's dictionary, the one its layout breaks by.
+    const ends = await tile.evaluate((_, text) => {
       const seg = new Intl.Segmenter('zh', { granularity: 'word' });
-      const ends = Array.from(seg.segment(label), (s) => s.index + s.segment.length);
-      return { label, lines, ends };
-    }),
-  );
+      return Array.from(seg.segment(text), (s) => s.index + s.segment.length);
+    }, label);
+    labels.push({ label, lines, ends });
+  }
+  return labels;
 }
 
 function breaksInsideWords(labels: Wrapped[]): string[] {

@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openMemberFormBill } from './formBillJourneys';
-import { logIn, memberBar, openBillFromWorkbench, openWorkbenchModule, pickMember } from './journeys';
-import { indexRoute, shownTab, topRoute } from './loginHelpers';
+import { memberBar, openBillFromWorkbench, openMeetingSubject, openWorkbenchModule, pickMember } from './journeys';
+import { topRoute } from './loginHelpers';
 
 // Pages whose parts keep to the page: a pushed list spans its page, a sheet's items line up with its title, a
 // table spans its card on a turned screen, a grid's check boxes stand in the middle of their column, bar buttons
@@ -115,16 +115,7 @@ test.describe('turned', () => {
   };
 
   test('a morning meeting’s indicator table spans its card after the screen turns, either way', async ({ page }) => {
-    await logIn(page, '13800000034');
-    await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
-    await shownTab(page).getByRole('button', { name: '三会', exact: true }).click();
-    await topRoute(page).getByRole('button', { name: '今天', exact: true }).first().click();
-    await topRoute(page)
-      .getByRole('region', { name: /^早会\(/ })
-      .first()
-      .getByRole('button')
-      .first()
-      .click();
+    await openMeetingSubject(page);
     await expect(topRoute(page).getByRole('region', { name: '业绩指标' }).getByRole('table').first()).toBeVisible();
     for (const [width, height] of [
       [844, 390],

@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import type { CSSProperties, ReactNode } from 'react';
 import { isMobilePlatform } from '@platform/device/platform';
 import { appNavigator } from '@platform/nav/appNavigator';
@@ -39,6 +40,12 @@ export function selectFieldFrame(conf: ValueMap | null): CSSProperties {
     border: `${confNum(conf, 'borderWidth', 0)}px solid ${cssColor(confColor(conf, 'borderColor', 0)) ?? 'transparent'}`,
   };
 }
+
+/**
+ * A hint in what its style leaves unsaid: the theme's hint grey in regular weight, as the text fields' hints, so an
+ * empty field never looks filled in.
+ */
+export const HINT_SX = { color: 'text.secondary', fontWeight: 'normal' } as const;
 
 /**
  * A one-line select field: it shows the labels of the chosen records (or a hint), and a tap opens
@@ -181,7 +188,9 @@ export class ESAdvanceSelect extends IESData implements IESDataList {
           cursor: enabled ? 'pointer' : 'default',
         }}
       >
-        <span
+        <Box
+          component="span"
+          sx={label === null ? HINT_SX : undefined}
           style={{
             ...cssTextStyle(style),
             flex: expanded ? 1 : 'none',
@@ -193,7 +202,7 @@ export class ESAdvanceSelect extends IESData implements IESDataList {
           }}
         >
           {text}
-        </span>
+        </Box>
         {enabled && this.trailingView !== null ? this.trailingView : <span />}
       </div>
     );

@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import type { Value, ValueMap } from '@platform/util/Value';
 import { formatDate } from '../../esf_form/common/utils/ESDateUtils';
@@ -8,7 +9,7 @@ import { globalColor } from '../../esf_form/esform/controls/controlSupport';
 import { cssTextStyle } from '../../esf_form/esform/controls/textStyle';
 import type { ESForm } from '../../esf_form/esform/core/ESForm';
 import type { ESWidget } from '../../esf_form/esform/core/ESWidget';
-import { ESAdvanceSelect, selectFieldFrame } from '../choosers/ESAdvanceSelect';
+import { ESAdvanceSelect, HINT_SX, selectFieldFrame } from '../choosers/ESAdvanceSelect';
 import { ModalType } from '../popup/PopupMenuWidget';
 import { DateRangePicker } from './DateRangePicker';
 import { confBeginHint, confDateFormat, confEndHint, confSegments, confSelectionMode } from './dateRangeConf';
@@ -235,28 +236,37 @@ export class ESDateRangeSelect extends ESAdvanceSelect {
       const endText = end ? formatDate(end, pattern) : this.endDateHintText;
       row = (
         <>
-          <span
+          <Box
+            component="span"
             data-testid="date-range-select-begin"
+            sx={begin ? undefined : HINT_SX}
             style={{ ...dateStyle, display: 'inline-block', width: 90, textAlign: 'center' }}
           >
             {beginText}
-          </span>
+          </Box>
           <span style={text}> - </span>
-          <span
+          <Box
+            component="span"
             data-testid="date-range-select-end"
+            sx={begin ? undefined : HINT_SX}
             style={{ ...dateStyle, display: 'inline-block', width: 90, textAlign: 'center' }}
           >
             {endText}
-          </span>
+          </Box>
         </>
       );
     } else {
       const suffix = enabled && getStr(conf, 'suffixIcon') ? ESIcon.buildIcon(conf, 'suffix') : null;
       row = (
         <>
-          <span data-testid="date-range-select-begin" style={{ ...dateStyle, textAlign: 'start' }}>
+          <Box
+            component="span"
+            data-testid="date-range-select-begin"
+            sx={begin ? undefined : HINT_SX}
+            style={{ ...dateStyle, textAlign: 'start' }}
+          >
             {beginText}
-          </span>
+          </Box>
           {suffix ? (
             <>
               <span style={{ flex: 1 }} />

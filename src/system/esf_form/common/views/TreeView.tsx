@@ -378,7 +378,12 @@ export function TreeViewBox({ view }: { view: TreeView }): ReactNode {
     return () => view.detach(state);
   }, [view, state]);
   return (
-    <div data-tree={view.key} style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+    // A swipe comes to rest on a row's top, so no row is left cut in half at the box's top edge (under the heading
+    // above it).
+    <div
+      data-tree={view.key}
+      style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', scrollSnapType: 'y mandatory' }}
+    >
       {state.nodes.map((node, i) => (
         <TreeNodeView key={i} node={node} />
       ))}
@@ -456,6 +461,7 @@ function TreeNodeView({ node }: { node: TreeNode }): ReactNode {
           cursor: 'pointer',
           userSelect: 'none',
           WebkitUserSelect: 'none',
+          scrollSnapAlign: 'start',
         }}
       >
         <div

@@ -7,6 +7,7 @@ import { useState, type ReactNode } from 'react';
 import { cssColor } from '@platform/ui/css';
 import { usePageStorage } from '@form/common/views/PageStorage';
 import { AppIcon, type IconData } from '@platform/ui/NuvFontIcon';
+import { WordLabel } from '@platform/ui/label/WordLabel';
 
 const DURATION = 200;
 
@@ -111,7 +112,8 @@ export function MeetingCheckItem({
         data-testid="meeting-check-status"
         sx={{ flex: 1, minWidth: 0, textAlign: 'right', fontSize: 14, color: cssColor(statusColor) ?? '#9b9b9b' }}
       >
-        {statusText ?? ''}
+        {/* A narrow row wraps the status before a bracket ("3项未通过" / "(共5项)"), never inside a word. */}
+        <WordLabel text={(statusText ?? '').split(/(?=[(（])/u)} />
       </Box>
     </Box>
   );

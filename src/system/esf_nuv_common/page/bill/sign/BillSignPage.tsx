@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import type { RouteBuilder, RouteContext } from '@platform/nav/types';
+import { useRouteBack } from '@platform/nav/useRouteBack';
+import { PageTitleBar } from '@platform/ui/PageTitleBar';
 import type { ValueMap } from '@platform/util/Value';
 import { SandboxedWebFrame } from '@form/esform/controls/ESWebView';
-import { AppBarLeading } from '@system/esf_nuv_common/component/AppBarLeading';
-import { CenteredTitleBar } from '@system/esf_nuv_common/component/CenteredTitleBar';
 import { ZelEmptyWidget } from '@system/esf_nuv_common/component/ZelEmptyWidget';
 import { ZelLoadingWidget } from '@system/esf_nuv_common/component/ZelLoadingWidget';
 import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
@@ -85,12 +85,7 @@ export class _BillSignPageState extends EFComponentState<BillSignPage> {
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#fff' }}>
         <Box sx={{ height: 'env(safe-area-inset-top, 0px)', flex: 'none' }} />
         {/* The web page has no way back of its own; a phone's back key is not always at hand. */}
-        <CenteredTitleBar
-          title="签单"
-          radius={0}
-          leading={<AppBarLeading />}
-          sx={{ flex: 'none', height: 48, px: '4px', color: '#333' }}
-        />
+        <SignTitleBar />
         <Box sx={{ flex: 1, minHeight: 0 }}>
           <SignBody state={this} />
         </Box>
@@ -109,6 +104,11 @@ export class _BillSignPageState extends EFComponentState<BillSignPage> {
   _buildView(url: string): ReactNode {
     return <SandboxedWebFrame url={url} onRequest={(request) => this.onWebViewRequest(request)} />;
   }
+}
+
+/** The app's page bar: the title as the other pages' and the back arrow whenever a page lies beneath. */
+function SignTitleBar(): ReactNode {
+  return <PageTitleBar title="签单" onBack={useRouteBack()} />;
 }
 
 /** The body follows every reply of the sign information model. */

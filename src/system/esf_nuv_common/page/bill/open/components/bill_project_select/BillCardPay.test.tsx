@@ -85,14 +85,15 @@ describe('BillCardPay texts', () => {
     expect(screen.getByTestId('card-pay-subtitle').textContent).toBe(subtitle);
   });
 
-  it('may wrap between pay entries only, never inside an account name', () => {
+  it('may wrap between pay entries, each a block no wider than the line', () => {
     show({ be_bill_pay: [pay('现金', 60), pay('金卡储值卡', 40)] }, true, null, FIRST);
     const label = screen.getByTestId('card-pay-title').querySelector('[data-pay-entries]')!;
-    expect(getComputedStyle(label).wordBreak).toBe('keep-all');
-    // The entries between the break chances, each kept whole, as a narrow line may put them on lines of their own.
+    // The entries between the break chances, as a narrow line may put them on lines of their own.
     const entries = Array.from(label.children).filter((el) => el.tagName === 'SPAN');
     expect(entries.map((el) => el.textContent)).toEqual(['支付：', '现金=60.0;', '金卡储值卡=40.0;']);
-    expect(entries.every((el) => getComputedStyle(el).whiteSpace === 'nowrap')).toBe(true);
+    expect(entries.map((el) => [getComputedStyle(el).display, getComputedStyle(el).maxWidth])).toEqual(
+      entries.map(() => ['inline-block', '100%']),
+    );
     expect(label.querySelectorAll('wbr')).toHaveLength(2);
   });
 });

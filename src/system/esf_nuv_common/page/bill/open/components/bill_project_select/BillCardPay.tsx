@@ -63,7 +63,7 @@ export function BillCardPay({ enabled, line, searchInput, extendAccountList = nu
   const store = useBillStore();
   const red = store.look.themeRed();
   const payments = paymentsOf(line);
-  // A narrow line wraps between pay entries, never inside an account's name.
+  // A narrow line wraps between pay entries, never inside an account's name unless it is wider than the line.
   const title = ['支付：', ...paymentEntries(payments)];
 
   const modify = async () => {
@@ -83,12 +83,15 @@ export function BillCardPay({ enabled, line, searchInput, extendAccountList = nu
   const content = (
     <Box sx={{ flex: 1, minWidth: 0, textAlign: 'left', py: '8px' }}>
       <Box data-testid="card-pay-title" sx={{ fontSize: 16, color: '#292929' }}>
-        {/* Each entry whole (Chromium would part a name from its "=" even under keep-all), a break chance between. */}
-        <span data-pay-entries="" style={{ wordBreak: 'keep-all' }}>
+        {/*
+          Each entry a block no wider than the line, a break chance between: an entry moves to a new line whole, and
+          only one wider than the line wraps inside itself (Chromium would part a name from its "=" even under keep-all).
+        */}
+        <span data-pay-entries="">
           {title.map((entry, i) => (
             <Fragment key={i}>
               {i > 0 ? <wbr /> : null}
-              <span style={{ whiteSpace: 'nowrap' }}>{entry}</span>
+              <span style={{ display: 'inline-block', maxWidth: '100%', overflowWrap: 'anywhere' }}>{entry}</span>
             </Fragment>
           ))}
         </span>

@@ -40,7 +40,8 @@ export function BillCommonCard({
   const red = useBillStore().look.themeRed();
   return (
     <Box data-testid="bill-line" sx={{ position: 'relative', px: '5px', py: '2px' }}>
-      <Box sx={{ pt: '6px', pl: '6px' }}>
+      {/* The card as far from the right edge as from the left, where the close mark stands. */}
+      <Box sx={{ pt: '6px', px: '6px' }}>
         {BillProjectSelectUT.getBillTypeCard(lineOpenType(line), line, { enabled, extendData, onModify, searchInput })}
       </Box>
       <IconButton aria-label="删除" onClick={onRemove} sx={{ position: 'absolute', left: 0, top: 0, p: 0, color: red }}>
