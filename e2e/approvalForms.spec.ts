@@ -49,6 +49,30 @@ test('"+" offers the templates; a new leave request opens with status 9 and refu
   await expect(toast(page, '【部门审批】【人事审批】审批人不能为空')).toBeVisible();
 });
 
+test('the 发起审批 sheet opens again with nothing marked after a template was picked', async ({ page }) => {
+  await openList(page);
+  const names = ['请假申请', '退款申请', '报销申请'];
+  const colours = () =>
+    Promise.all(
+      names.map((name) =>
+        page
+          .getByRole('dialog')
+          .getByText(name, { exact: true })
+          .last()
+          .evaluate((el) => getComputedStyle(el).color),
+      ),
+    );
+  await page.locator('[data-fab]').click();
+  const unmarked = await colours();
+  await page.getByRole('dialog').getByText('退款申请', { exact: true }).click();
+  await expect(page.getByRole('button', { name: '添加审批人' })).toHaveCount(2);
+  await topRoute(page).getByRole('button', { name: '返回', exact: true }).first().click();
+  await page.locator('[data-fab]').click();
+  await expect(page.getByRole('dialog').getByText('退款申请', { exact: true })).toBeVisible();
+  expect(await colours()).toEqual(unmarked);
+  expect(new Set(unmarked).size).toBe(1);
+});
+
 test('a request whose detail fails alerts with its confirm button only and closes on confirming', async ({ page }) => {
   await openList(page);
   await failNextFormPost(page, 'vr/approval/getApprovalDetail', '审批不存在');
@@ -271,6 +295,8 @@ test('the refund request: bills need a member first; 100 and 50.5 refund -150.5,
   const field = (label: string) => page.locator(`xpath=//*[text()="${label}"]/ancestor::*[count(.//text()) > 1][1]`);
   const refund = page.locator('xpath=//*[text()="退款金额"]/ancestor::*[.//input][1]').getByRole('textbox');
   await expect(page.getByRole('button', { name: '添加审批人' })).toHaveCount(2);
+  // Nothing linked yet refunds 0.
+  await expect(refund).toHaveValue('0');
   await page.getByRole('button', { name: '添加账单', exact: true }).click();
   await expect(toast(page, '请先选择一个关联会员')).toBeVisible();
 

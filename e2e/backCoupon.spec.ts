@@ -46,8 +46,10 @@ test.describe('coupon return lines', () => {
     // The other 40 by WeChat.
     await page.getByTestId('bill-pay').click();
     await sheet(page).getByRole('button', { name: '添加' }).click();
+    // The chooser starts on the ways the sheet already holds: cash is ticked.
+    await expect(page.getByRole('checkbox', { name: '现金', exact: true })).toBeChecked();
     await page.getByTestId('select-row').filter({ hasText: '微信支付' }).click();
-    await page.getByRole('button', { name: '确定(1)' }).click();
+    await page.getByRole('button', { name: '确定(2)' }).click();
     await expect(sheet(page).getByTestId('payment-card')).toHaveCount(2);
     await allocateTo(page, '微信支付', '-40');
     await sheet(page).getByRole('button', { name: '确定' }).click();

@@ -3,6 +3,8 @@ import { expect, test } from './fixtures';
 import { formRequest } from './journeys';
 import { scrollUntilNoMore } from './listJourneys';
 import { topRoute } from './loginHelpers';
+import { actionsWhere, newestFollowFirst } from '../server/customerActionsForm';
+import { ServerState } from '../server/routes';
 
 // The flat customer action list: paging by 30, the state tags, and a tapped action opening its editor
 // with the full form code built from the action's detail.
@@ -207,7 +209,9 @@ test('the detail’s actions tab lists the customer’s actions and adds a 回�
   const row = editorOpened(page, 'beo.actions.addup.actions_customer_visit_addup');
   await tab.getByRole('listitem').first().click();
   await row;
-  expect(details[1]).toMatchObject({ OBJID: 'A0002', is_simple_addup: 1, addup_source: 1 });
+  // Her record reads newest first: the top row is her latest action in the world.
+  const [newest] = actionsWhere(new ServerState(), { member_id: 'M0002' }).sort(newestFollowFirst);
+  expect(details[1]).toMatchObject({ OBJID: newest!.OBJID, is_simple_addup: 1, addup_source: 1 });
 });
 
 test('one customer’s flat list shows only hers; its "+" opens a new 回访 without the type menu', async ({ page }) => {

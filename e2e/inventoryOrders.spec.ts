@@ -362,6 +362,10 @@ test("a code typed into an order gives a line of the catalogue's product, which 
   await newOrderIn(page, '静安店仓');
   const serum = PRODUCTS.find((p) => p.pro_code === '6901234560011')!;
   const code = topRoute(page).getByPlaceholder('输入产品编码');
+  // Nothing typed: a code is asked for, and no line comes.
+  await barButton(page, '查找').click();
+  await expect(toast(page, '请输入产品编码')).toBeVisible();
+  await expect(productBox(page)).toHaveCount(0);
   await code.fill(String(serum.pro_code));
   await code.press('Enter');
   await expect(toast(page, '添加成功')).toBeVisible();

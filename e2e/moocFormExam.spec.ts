@@ -20,7 +20,7 @@ const position = (page: Page) => topRoute(page).getByText(/^第\d+题\/共\d+题
 const answered = (page: Page) =>
   named(page, 'taskListView')
     .getByRole('listitem')
-    .filter({ has: page.getByText('你的回答：') });
+    .filter({ has: page.getByText('你的答案：') });
 
 async function openBench(page: Page, phone: string, module: string) {
   await logIn(page, phone);
@@ -201,7 +201,7 @@ test("the task detail opens each staff member's own result", async ({ page }) =>
   const grid = topRoute(page).getByRole('grid');
   await grid.getByRole('button', { name: '李娜', exact: true }).click();
   await expect(topRoute(page)).toContainText('得分60结果已通过');
-  await expect(named(page, 'taskListView')).toContainText('你的回答：透明质酸;甘油');
+  await expect(named(page, 'taskListView')).toContainText('员工答案：透明质酸;甘油');
   await button(page, '返回').click();
   await grid.getByRole('button', { name: '王芳', exact: true }).click();
   await expect.poll(() => toastsSeen(page)).toContain('没有任何考核数据');
@@ -222,8 +222,8 @@ test('我审核的 › 去审核: a learner waiting for review opens with her an
     .click();
   const grid = topRoute(page).getByRole('grid');
   for (const [name, result, typed] of [
-    ['王芳', '结果待审核', '你的回答：看出油和毛孔'],
-    ['赵雪', '结果已通过', '你的回答：按门店规范作答。'],
+    ['王芳', '结果待审核', '员工答案：看出油和毛孔'],
+    ['赵雪', '结果已通过', '员工答案：按门店规范作答。'],
   ] as const) {
     await grid.getByRole('button', { name, exact: true }).click();
     await expect(topRoute(page)).toContainText(result);

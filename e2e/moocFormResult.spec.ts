@@ -77,7 +77,7 @@ for (const viewport of [
         await page.getByRole('menu').getByRole('menuitem', { name: '通过', exact: true }).click();
         const refusal = toast(
           page,
-          `【${examinee}】还有${count}道问答题未评分，请先在培训中心的「我审核的」中打开该考核打分`,
+          `【${examinee}】还有${count}道问答题未评分，请在「培训中心」页「我审核的」中点该考核打分`,
         );
         await expect(refusal).toBeVisible();
         // Its lines part between words and are balanced: none is left with a glyph or two.

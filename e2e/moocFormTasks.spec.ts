@@ -255,12 +255,14 @@ test.describe('at 320 × 568', () => {
     await expect(staffRow(page, '王芳')).toContainText('待审核');
     await rowAction(page, '王芳', '通过');
     await expect(
-      page.getByText('【王芳】还有3道问答题未评分，请先在培训中心的「我审核的」中打开该考核打分'),
+      page.getByText('【王芳】还有3道问答题未评分，请在「培训中心」页「我审核的」中点该考核打分'),
     ).toBeVisible();
     await expect(staffRow(page, '王芳')).toContainText('待审核');
     // Her result still waits for the points, over the answers as she gave them.
     await topRoute(page).getByRole('grid').getByRole('button', { name: '王芳', exact: true }).click();
-    await expect(named(page, 'taskListView')).toContainText('你的回答：看出油和毛孔');
+    await expect(named(page, 'taskListView')).toContainText('员工答案：看出油和毛孔');
     await expect(topRoute(page)).toContainText('结果待审核');
+    // The result scores nothing: it says where the points are given.
+    await expect(topRoute(page)).toContainText('（3道问答题未评分）请在「培训中心」「我审核的」中打分');
   });
 });

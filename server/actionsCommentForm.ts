@@ -12,6 +12,7 @@
  * changes one, ".../image/delete/doBiz" deletes "actions_info"."crmc_file". Everything lasts for the session
  * (`/__reset` forgets).
  */
+import { bsdActions } from './bsdForms';
 import { CARE_PICTURE_FILES } from './carePictures';
 import { actionsOf, SAMPLE_ACTIONS } from './customerActionsForm';
 import { addFormHandler, formFail, formOk, storedFiles, type FormRequest } from './formRoad';
@@ -45,8 +46,9 @@ const [BEFORE_PHOTO, AFTER_PHOTO] = CARE_PICTURE_FILES;
 
 const asMap = (v: unknown): JsonMap => (typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as JsonMap) : {});
 const sampleOf = (id: string): JsonMap | undefined => SAMPLE_ACTIONS.find((a) => a.OBJID === id);
-/** A sample action or one the session saved. */
-const actionOf = (state: ServerState, id: string): JsonMap | undefined => actionsOf(state).find((a) => a.OBJID === id);
+/** A customer or channel action, a sample or one the session saved. */
+const actionOf = (state: ServerState, id: string): JsonMap | undefined =>
+  actionsOf(state).find((a) => a.OBJID === id) ?? bsdActions(state).find((a) => a.OBJID === id);
 
 function sessionStaff(req: FormRequest): string {
   const id = sessionUserId(req.state, req.input);

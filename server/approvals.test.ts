@@ -323,6 +323,14 @@ describe('what a new request keeps', () => {
     );
   const bill = { bill_id: 'RB0003', bill_no: 'XS20261210002', bill_date: '2026-12-10', total_pay_spot: 880 };
 
+  it.each([
+    ['a refund', 'AT02', 0],
+    ['a leave', 'AT01', undefined],
+  ])('a new %s request opens with its refund amount as far as it has one', async (_case, template, refund) => {
+    const reply = await askFormRoad({ classPath: APPROVAL_DETAIL_CLASS, appr_id: '', appr_temp_id: template }, world());
+    expect((reply.detail as Row).refund_money).toBe(refund);
+  });
+
   it('a refund keeps its member with her mobile and shop, its bills and amount, and passes them on when made again', async () => {
     const state = world();
     await make(state, { appr_temp_id: 'AT02', member_id: 'M0002', bill_list: [bill], refund_money: '-880' });

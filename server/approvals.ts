@@ -153,6 +153,9 @@ const listRow = (r: JsonMap, flow: (list: JsonMap[]) => JsonMap[] | undefined = 
 
 addFormHandler(APPROVAL_LIST_CLASS, (req) => formOk({ list: requests(req.state).map((r) => listRow(r)) }));
 
+/** The templates whose requests refund bills. */
+const REFUND_TEMPLATES = new Set(['AT02']);
+
 /** What a request holds of what was entered, kept when it is made again. */
 const REQUEST_VALUES = [
   'leave_days',
@@ -252,7 +255,16 @@ addFormHandler(APPROVAL_DETAIL_CLASS, (req) => {
       deleteEnabled: 1,
     }));
   const flow = flowOf(chosen('flow_dept'), chosen('flow_hr'));
-  const detail = { ...template, ...values, OBJID: '', appr_flow_code: 'appr_create', appr_flow_list: flow };
+  // A refund names no bill yet: it refunds 0, shown as the amount rather than the read-only field's "无".
+  const unlinked: JsonMap = REFUND_TEMPLATES.has(str(template.appr_temp_id)) && !again ? { refund_money: 0 } : {};
+  const detail = {
+    ...template,
+    ...unlinked,
+    ...values,
+    OBJID: '',
+    appr_flow_code: 'appr_create',
+    appr_flow_list: flow,
+  };
   return formOk({ detail: withStepFields(detail, staff) });
 });
 

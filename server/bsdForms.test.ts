@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ACTIONS_LIST_CLASS, ACTIONS_SAVE_CLASS } from './bsdForms';
+import { COMMENT_ADDUP_CLASS, COMMENT_LIST_CLASS } from './actionsCommentForm';
+import { ACTIONS_DETAIL_CLASS, ACTIONS_LIST_CLASS, ACTIONS_SAVE_CLASS } from './bsdForms';
 import { askFormRoad } from './formRoadTest.testkit';
 import { ServerState } from './routes';
-import { now } from './sampleData';
+import { dayAt, now } from './sampleData';
 import { atClose } from './sampleMoments.testkit';
 
 type Row = Record<string, unknown>;
@@ -46,5 +47,43 @@ describe('the channel follow-up list', () => {
     expect(times({ list })).toEqual([...times({ list })].sort().reverse());
     // Of two at one time the later save comes first.
     expect(list.findIndex((r) => r.follow_remark === '回访')).toBe(list.findIndex((r) => r.OBJID === third!.OBJID) - 1);
+  });
+});
+
+describe('a saved channel visit', () => {
+  const detailOf = async (state: ServerState, OBJID: unknown) =>
+    askFormRoad({ classPath: ACTIONS_DETAIL_CLASS, detail: { OBJID, follow_code: 'bsd_action_visit' } }, state);
+
+  it('reopens as it was saved: its channel, its times to the second, no comments until one is added', async () => {
+    const state = new ServerState();
+    // What the form posts: the channel's id and name, the times to the minute.
+    const info = {
+      OBJID: null,
+      follow_code: 'bsd_action_visit',
+      follow_status: 4,
+      bsd_archive_id: 'BC006',
+      bside_name: '贝佳美甲工作室',
+      follow_time: dayAt(-1, 9).slice(0, 16),
+      srv_end_time: dayAt(-1, 10).slice(0, 16),
+      follow_remark: '到店洽谈合作',
+    };
+    await askFormRoad({ classPath: ACTIONS_SAVE_CLASS, actions_info: info }, state);
+    const list = (await askFormRoad({ classPath: ACTIONS_LIST_CLASS, page_size: 100 }, state)).list as Row[];
+    const saved = list.find((r) => r.follow_remark === '到店洽谈合作')!;
+    const detail = await detailOf(state, saved.OBJID);
+    expect(detail).toMatchObject({
+      follow_status: 4,
+      follow_status_desc: '进行中',
+      bsd_archive_id: 'BC006',
+      bside_name: '贝佳美甲工作室',
+      mobile: '13812341006',
+      bside_code: expect.stringMatching(/\S/),
+      follow_time: dayAt(-1, 9),
+      srv_end_time: dayAt(-1, 10),
+      comment_total: 0,
+    });
+    expect((await askFormRoad({ classPath: COMMENT_LIST_CLASS, actions_id: saved.OBJID }, state)).list).toEqual([]);
+    await askFormRoad({ classPath: COMMENT_ADDUP_CLASS, actions_id: saved.OBJID, comment_content: '已约下周' }, state);
+    expect(await detailOf(state, saved.OBJID)).toMatchObject({ comment_total: 1 });
   });
 });

@@ -20,6 +20,7 @@
  */
 import { bsidePartners } from './bsideArchive';
 import { BSD_SAMPLE_ARCHIVES } from './bsdSamples';
+import { newestFollowFirst } from './customerActionsForm';
 import { addRecordedHandler } from './formFaults';
 import { formPostsOf } from './formPosts';
 import { addFormHandler, formOk, type FormRequest } from './formRoad';
@@ -104,9 +105,11 @@ const channelKeys = (a: JsonMap): JsonMap => ({
  */
 const followedAt = (i: number): string => dayAt(-1 - Math.floor((i - 1) / 3), 17 - ((i - 1) % 3) * 3, 0);
 
-/** Newest follow-up first; a save without a time was made just now. */
-const byFollowTime = (a: JsonMap, b: JsonMap): number =>
-  (str(b.follow_time) || '9').localeCompare(str(a.follow_time) || '9');
+/** Times the form sends to the minute are kept as the stored times are, to the second. */
+const secondsOf = (info: JsonMap, ...keys: string[]): JsonMap =>
+  Object.fromEntries(
+    keys.filter((k) => /^\d{4}-\d\d-\d\d \d\d:\d\d$/.test(str(info[k]))).map((k) => [k, `${str(info[k])}:00`]),
+  );
 
 function sampleAction(i: number, channels: JsonMap[]): JsonMap {
   const id = `BA${String(i).padStart(4, '0')}`;
@@ -136,9 +139,13 @@ export function bsdActions(state: ServerState): JsonMap[] {
     const id = str(info.OBJID);
     const at = id ? rows.findIndex((a) => a.OBJID === id) : -1;
     const code = str(info.follow_code) || (at >= 0 ? str(rows[at]!.follow_code) : '');
+    const channel = archiveOf(state, str(info.bsd_archive_id ?? (at >= 0 ? rows[at]!.bsd_archive_id : '')));
     const row: JsonMap = {
       ...(at >= 0 ? rows[at] : {}),
       ...info,
+      // The form sends the channel's id and name only; its phone and code are the channel's own.
+      ...(channel ? channelKeys(channel) : {}),
+      ...secondsOf(info, 'follow_time', 'srv_end_time'),
       OBJID: id || `BAN${String(n + 1).padStart(3, '0')}`,
       follow_code: code,
       follow_title: BSD_ACTION_TYPES[code]?.[0] ?? '',
@@ -147,8 +154,12 @@ export function bsdActions(state: ServerState): JsonMap[] {
     if (at >= 0) rows[at] = row;
     else rows.unshift(row);
   });
-  return rows.sort(byFollowTime);
+  return rows.sort(newestFollowFirst);
 }
+
+/** The comments the action store of `actionsCommentForm.ts` holds (it seeds none for a channel action). */
+const commentCount = (state: ServerState, id: string): number =>
+  state.table<unknown[]>('actionComments').get(id)?.length ?? 0;
 
 const whole = (v: unknown, fallback: number, max: number): number => {
   const n = Math.trunc(Number(v));
@@ -245,7 +256,7 @@ addFormHandler(ACTIONS_DETAIL_CLASS, (req: FormRequest) => {
     ...base,
     follow_code: code,
     ...(code === LOCKED_TYPE ? { follow_lock_status: 1 } : {}),
-    comment_total: stored ? 1 : 0,
+    comment_total: stored ? commentCount(req.state, objId) : 0,
     actionsItem: { OBJID: code, title, addup_form_code: form },
   });
 });

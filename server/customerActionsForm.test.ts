@@ -56,6 +56,20 @@ describe('customer actions', () => {
     expect((reply.actionsItem as Row).addup_form_code).toBe(form);
   });
 
+  it("lists one customer's record newest first, a save of now on top and one of a past time in its place", async () => {
+    const state = new ServerState();
+    const save = (info: Row) => askFormRoad({ classPath: ACTIONS_SAVE_CLASS, actions_info: info }, state);
+    const visit = { follow_code: 'actions_customer_visit', member_id: 'M0001', follow_status: 2 };
+    await save({ ...visit, follow_remark: '刚刚' });
+    await save({ ...visit, follow_time: dayAt(-4, 12) });
+    const list = (await askFormRoad({ classPath: ACTIONS_LIST_CLASS, member_id: 'M0001', page_size: 100 }, state))
+      .list as Row[];
+    const times = list.map((a) => String(a.follow_time ?? ''));
+    expect(list[0]).toMatchObject({ follow_remark: '刚刚' });
+    expect(times.slice(1)).toEqual([...times.slice(1)].sort().reverse());
+    expect(times).toContain(dayAt(-4, 12));
+  });
+
   it('groups by customer; one customer gives its group, a customer without actions none', async () => {
     const state = new ServerState();
     const all = await askFormRoad({ classPath: ACTIONS_GROUP_CLASS }, state);

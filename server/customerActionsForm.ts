@@ -4,7 +4,7 @@
  * editor form) and the action itself: a new one for no "OBJID", else one of the samples below, among them a
  * locked one, a simple add, one read from history, one of a group and an appointment.
  * "vr/crmc/actions/list/doBiz" pages the 40 sample actions flat ("page_num", "page_size" 30), or one customer's for
- * "member_id", of one kind for "follow_code";
+ * "member_id" (newest first), of one kind for "follow_code";
  * "vr/crmc/actions/group/doBiz" lists them grouped by customer, or one customer's group for "member_id".
  * Both lists hold the session's saved actions too (`actionsOf`): a new one after the samples, a saved sample in
  * its place, so that a list reloaded after a save shows it.
@@ -169,6 +169,10 @@ export function actionsWhere(state: ServerState, q: ActionsQuery): JsonMap[] {
   });
 }
 
+/** Newest follow-up first, as action lists show them; a save without a time was made just now. */
+export const newestFollowFirst = (a: JsonMap, b: JsonMap): number =>
+  (str(b.follow_time) || '9').localeCompare(str(a.follow_time) || '9');
+
 const clampInt = (v: unknown, fallback: number, min: number, max: number): number => {
   const n = Math.trunc(Number(v));
   return Number.isFinite(n) && n >= min ? Math.min(n, max) : fallback;
@@ -247,10 +251,10 @@ addFormHandler(ACTIONS_DETAIL_CLASS, (req: FormRequest) => {
 addFormHandler(ACTIONS_LIST_CLASS, (req: FormRequest) => {
   const page = clampInt(req.request.page_num, 1, 1, 100000);
   const size = clampInt(req.request.page_size, 30, 1, 100);
-  const actions = actionsWhere(req.state, {
-    member_id: str(req.request.member_id),
-    follow_code: str(req.request.follow_code),
-  });
+  const memberId = str(req.request.member_id);
+  const actions = actionsWhere(req.state, { member_id: memberId, follow_code: str(req.request.follow_code) });
+  // A customer's own record reads newest first; the flat list keeps the samples' order with the saves after them.
+  if (memberId) actions.sort(newestFollowFirst);
   return formOk({ list: actions.slice((page - 1) * size, page * size), total_count: actions.length });
 });
 

@@ -95,6 +95,20 @@ describe('the task list stand-in', () => {
   });
 });
 
+describe('the exam result form', () => {
+  it.each([
+    ['a reviewer, from the task detail', '1', '员工答案：'],
+    ['the examinee, from their own task', '0', '你的答案：'],
+  ])('names the answers for %s', async (_who, readonly, label) => {
+    const reply = await ask(stateOf('U0040'), {
+      classPath: FORM_DEFINITION_CLASS,
+      formCode: `mooc_new.mooc_task_exec_exam_detail&task_id=MF0002&is_staff_exam=1&is_task_readonly=${readonly}`,
+    });
+    const texts = [...String(reply.form_json_str).matchAll(/"text":\s*"([^"]*)"/g)].map((m) => m[1]);
+    expect(texts.filter((t) => /答案：|回答：/.test(t!))).toEqual([label, '正确答案：']);
+  });
+});
+
 describe('the task detail staff actions', () => {
   it('the detail carries the staff rows', async () => {
     const reply = await ask(stateOf('U0040'), { classPath: TASK_DETAIL_CLASS, task_id: 'MF0002' });
@@ -203,12 +217,12 @@ describe('a verdict on an exam whose short answers wait for points', () => {
     [
       '王芳 and her three short answers',
       { staff_id: 'E0114' },
-      '【王芳】还有3道问答题未评分，请先在培训中心的「我审核的」中打开该考核打分',
+      '【王芳】还有3道问答题未评分，请在「培训中心」页「我审核的」中点该考核打分',
     ],
     [
       'a batch with two waiting',
       { staff_ids: 'E0111,E0114,E0110' },
-      '【王芳、李娜】还有问答题未评分，请先在培训中心的「我审核的」中打开该考核打分',
+      '【王芳、李娜】还有问答题未评分，请在「培训中心」页「我审核的」中点该考核打分',
     ],
   ])('refuses a pass for %s and changes nothing', async (_case, request, message) => {
     const state = stateOf('U0040');

@@ -24,6 +24,7 @@ import {
   FORM_TASK_IDS,
   formTask,
   formTasks,
+  SCORE_ROAD,
   TASK_STATUS_DESC,
   unscoredAnswers,
 } from './moocForms';
@@ -153,6 +154,15 @@ export function taskListFormParams(params: ReadonlyMap<string, string>): Map<str
 
 addFormCodeParams('mooc_new.mooc_task', (params) => taskListFormParams(params));
 
+/**
+ * The exam result names the answers by who reads it: the examinee opens their own result for use ("is_task_readonly"
+ * 0), a reviewer opens a staff member's read-only from the task detail.
+ */
+addFormCodeParams(
+  'mooc_new.mooc_task_exec_exam_detail',
+  (params) => new Map([['answer_label', params.get('is_task_readonly') === '1' ? '员工答案：' : '你的答案：']]),
+);
+
 /** A task record as a list row: without its staff and questions. */
 export function taskListRow(t: JsonMap): JsonMap {
   const { examine_staff_list: _staff, question_bank_detail_list: _questions, ...row } = t;
@@ -205,15 +215,16 @@ function namedRows(req: FormRequest): JsonMap[] | string {
 
 /**
  * Why a pass cannot be given yet: a sit whose short answers have no points has no score to pass on, and
- * its result would show 已通过 over answers without points. The answers are scored on the review form that the
- * task centre's 我审核的 opens for an exam (the task detail offers no scoring), so the refusal names that road.
+ * its result would show 已通过 over answers without points. The answers are scored on the review form that a row
+ * of the 培训中心 page's own 我审核的 opens for an exam; the task detail, which the task list's 去审核 opens, and
+ * the result its names open offer no scoring, so the refusal names that page and that row.
  */
 function passRefusal(rows: readonly JsonMap[]): string | null {
   const waiting = rows.filter((r) => unscoredAnswers(r).length > 0);
   if (waiting.length === 0) return null;
   const names = waiting.map((r) => str(r.staff_name) || str(r.staff_id)).join('、');
   const count = waiting.length === 1 ? `${unscoredAnswers(waiting[0]!).length}道` : '';
-  return `【${names}】还有${count}问答题未评分，请先在培训中心的「我审核的」中打开该考核打分`;
+  return `【${names}】还有${count}问答题未评分，请${SCORE_ROAD}`;
 }
 
 addRecordedHandler(UPDATE_RESULT_STATUS_CLASS, (req) => {

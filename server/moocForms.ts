@@ -153,6 +153,9 @@ const unscoredNote = (result: JsonMap): string => {
   return waiting > 0 ? `（${waiting}道问答题未评分）` : '';
 };
 
+/** Where a reviewer scores those answers: the result and the task detail show them only, the review form scores them. */
+export const SCORE_ROAD = '在「培训中心」页「我审核的」中点该考核打分';
+
 /** A staff member's row of the task ("examine_staff_list"); undefined when the member is not in the task. */
 function staffRow(task: JsonMap, staffId: string): JsonMap | undefined {
   const list = Array.isArray(task.examine_staff_list) ? task.examine_staff_list : [];
@@ -204,6 +207,8 @@ addFormHandler(TASK_DETAIL_CLASS, ({ request, state }) => {
     detail.execute_staff_id = staffId;
   }
   detail.result_value_note = unscoredNote(detail);
+  // Short enough for one line of the narrowest phone beside the score.
+  detail.result_score_road = detail.result_value_note === '' ? '' : '请在「培训中心」「我审核的」中打分';
   if (Array.isArray(detail.examine_staff_list)) {
     detail.examine_staff_list = (detail.examine_staff_list as JsonMap[]).map((r) => ({
       ...r,

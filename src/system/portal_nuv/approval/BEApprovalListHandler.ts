@@ -46,6 +46,8 @@ export class BEApprovalListHandler extends ESBusiness {
     const template = isValueMap(sent) ? sent : (menu?.selectedItem ?? null);
     if (!menu || (getStr(template, 'appr_temp_id') ?? '') === '') return;
     menu.close();
+    // The sheet opens again with nothing chosen, not with the last pick marked.
+    menu.menuContent?.clearDownMenu();
     await BEApprovalAddupHandler.openAddupWin(template, {}, this);
   }
 

@@ -7,6 +7,7 @@ import { ESHWindowOpen } from '../../esf_form/esform/business/ESHWindowOpen';
 import type { ESDataRequest } from '../../esf_form/esform/business/ESDataRequest';
 import type { ESFlowBox } from '../../esf_form/esform/containers/ESFlowBox';
 import { ESPopupMenu } from '../../esf_form/esform/controls/ESPopupMenu';
+import type { ESList } from '../../esf_form/esform/dataviews/ESList';
 import type { ESListViewRefresh } from '../../esf_form/esform/dataviews/ESListViewRefresh';
 import type { ESForm } from '../../esf_form/esform/core/ESForm';
 import { buildHeadless } from '../../esf_form/esform/core/testkit';
@@ -268,6 +269,16 @@ describe('BEApprovalListHandler', () => {
     expect(cover).toMatchObject({ appr_temp_id: 'AT01' });
     expect(owner).toBe(form);
     expect(replace).toBe(false);
+  });
+
+  it('a template tapped in the sheet opens one request and leaves the sheet with nothing chosen', async () => {
+    const form = await open('approval.be_approval_list');
+    const list = form.cmp<ESList>('approvalTypeList')!;
+    const opened = vi.spyOn(ESHWindowOpen, 'winOpenNewPage2').mockResolvedValue(null);
+    list.onItemTap(list.rows.find((r) => r.appr_temp_id === 'AT02')!);
+    await vi.waitFor(() => expect(opened).toHaveBeenCalledTimes(1));
+    expect(opened.mock.calls[0]![0]).toContain('approval.appr_refund&');
+    expect([list.selectedList, form.cmp<ESPopupMenu>('approvalPopupMenu')!.selectedItem]).toEqual([[], null]);
   });
 
   it('ignores a menu row without a template id', async () => {

@@ -222,7 +222,7 @@ describe('BEInventoryInOutAddupHandler: lines from the server', () => {
     pick('WH02');
     const scan = form.cmp<Data>('scanText')!;
     const post = vi.spyOn(ESDataProxy, 'post');
-    expect(await handler._scanTextSubmitHandler(false)).toBe('添加失败');
+    expect(await handler._scanTextSubmitHandler(false)).toBe('请输入产品编码');
     expect(post).not.toHaveBeenCalled();
     scan.esData = '6901234560011';
     expect(await handler._scanTextSubmitHandler(false)).toBe('添加成功');
@@ -238,7 +238,7 @@ describe('BEInventoryInOutAddupHandler: lines from the server', () => {
     expect(await handler._scanTextSubmitHandler(false)).toBe('未找到该产品');
     await vi.waitFor(() => expect(liveLines()).toHaveLength(1));
     expect(liveLines()[0]).toMatchObject({ pro_id: 'PRO001' });
-    await vi.waitFor(() => expect(toasts()).toEqual(['添加失败', '添加成功', '未找到该产品']));
+    await vi.waitFor(() => expect(toasts()).toEqual(['请输入产品编码', '添加成功', '未找到该产品']));
   });
 
   it('the camera loop asks after each code and stops on cancel', async () => {

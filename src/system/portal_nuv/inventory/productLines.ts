@@ -20,6 +20,7 @@ export const SCAN_CLASS = 'vr/warehouse/scanTextProduct/doBiz';
 export const NO_WAREHOUSE = '请先选择一个仓库';
 export const ADD_OK = '添加成功';
 export const ADD_FAILED = '添加失败';
+export const NO_CODE = '请输入产品编码';
 export const SCAN_AGAIN = '扫码添加成功，是否继续扫码？';
 export const CLEAR_ASK = '确定清空当前所有产品？';
 
@@ -52,7 +53,8 @@ export interface LineEditor {
 export async function lookUpCode(editor: LineEditor, fromScan: boolean): Promise<string> {
   const { field } = editor;
   const code = field?.esText ?? '';
-  let message = ADD_FAILED;
+  // Nothing typed: ask for a code rather than report a failed add.
+  let message = code === '' ? NO_CODE : ADD_FAILED;
   if (code !== '') {
     const sent = editor.lines?.getFormDatas(LINE_GROUP) ?? null;
     const row = editor.warehouse;

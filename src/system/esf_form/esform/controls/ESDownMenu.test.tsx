@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '@platform/nav/Navigator';
 import { replaceAppNavigator } from '@platform/nav/appNavigator';
 import type { Value, ValueMap } from '@platform/util/Value';
@@ -103,6 +103,28 @@ describe('ESDownMenu', () => {
     expect(m.contains({ x: 1, y: 9999 })).toBe(true);
     change(() => void m.close());
     expect(list.calls.slice(-2)).toEqual(['show', 'close']);
+  });
+
+  it.each([
+    ['closes the menu when nothing answers the key', false, false],
+    ['stays open when what the key started opens it before the close', true, true],
+  ])('Enter %s', async (_case, answers, open) => {
+    const { cmp } = await showControls([menu('ESDownMenu')]);
+    const m = cmp<ESDownMenu>('m');
+    change(() => void m.show());
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      change(() => m.onKeyEvent({ key: 'Enter' } as Parameters<ESDownMenu['onKeyEvent']>[0]));
+      // The answer comes a turn after the key, before its close.
+      await act(async () => {
+        await Promise.resolve();
+        if (answers) await m.show();
+      });
+      act(() => vi.advanceTimersByTime(50));
+      expect(m.isVisible).toBe(open);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a content with "relaParent" false does not register', async () => {

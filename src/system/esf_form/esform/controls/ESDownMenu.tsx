@@ -25,6 +25,7 @@ export class ESDownMenu extends ESDownBox {
   menuContent: DownMenuContent | null = null;
   coverPending = false;
   private keyTimers: ReturnType<typeof setTimeout>[] = [];
+  private handlingKey = false;
 
   override esbuild(
     conf: ValueMap,
@@ -76,7 +77,12 @@ export class ESDownMenu extends ESDownBox {
     return !!this.menuContent && this.isVisible && this.menuContent.containsPopup(point);
   }
 
+  /**
+   * Opened by what a key started (a search that answered) before that key's close: the close is dropped, or it
+   * would shut the menu the answer opened. An opening inside the key's own handling leaves the close as it is.
+   */
   override show(): void | Promise<void> {
+    if (!this.handlingKey) this.keepOpenAfterKey();
     this.menuContent?.showDownMenu();
     return super.show();
   }
@@ -109,7 +115,12 @@ export class ESDownMenu extends ESDownBox {
       }, 10);
       this.keyTimers.push(t);
     }
-    super.onKeyEvent(event);
+    this.handlingKey = true;
+    try {
+      super.onKeyEvent(event);
+    } finally {
+      this.handlingKey = false;
+    }
   }
 
   /** Drops the close the last Enter or arrow key asked for: what the key started has answered and opens the menu. */

@@ -63,8 +63,6 @@ export class ESMemberChooser extends ESDownMenu {
   override async setESDataList(list: Value): Promise<void> {
     const grid = this.grid;
     if (!grid) return;
-    // A quick answer to the Enter that searched must not be closed by that key's late close.
-    this.keepOpenAfterKey();
     await grid.setESDataList(list);
     await afterFrame();
     if (this.isDestroyed) return;

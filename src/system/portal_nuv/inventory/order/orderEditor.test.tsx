@@ -52,7 +52,7 @@ describe('BEInventoryOrderCenterAddupHandler: lines', () => {
       .spyOn(ESDataProxy, 'post')
       .mockResolvedValue({ output: { resultCode: '0' }, error: '', pro_list: [] });
     chooseWarehouse();
-    expect(await handler._scanTextSubmitHandler(false)).toBe('添加失败');
+    expect(await handler._scanTextSubmitHandler(false)).toBe('请输入产品编码');
     expect(post).not.toHaveBeenCalled();
     scanField.setText('6901234567890');
     expect(await handler._scanTextSubmitHandler(false)).toBe('添加成功');

@@ -60,13 +60,15 @@ async function _onInit(_a: Action, ctx: C): Promise<void> {
 
 async function _addPayment(ctx: C): Promise<void> {
   const { PaymentSelectPage } = await import('@system/esf_nuv_common/page/payment/select/PaymentSelectPage');
-  const chosen = await BENavigateUT.openPage<unknown>(
-    ctx.context,
-    PaymentSelectPage({ single_select: false, data_list: ctx.state.dataList }),
-  );
-  if (!Array.isArray(chosen) || chosen.length === 0) return;
   const state = ctx.state;
   const used = new Set(state.selectedList.map((p) => MapUT.getStr(p, 'pay_account_id')));
+  // The choice opens with the sheet's own methods ticked; it edits the list it gets in place.
+  const ticked = state.dataList.filter((a) => used.has(MapUT.getStr(a, 'account_id')));
+  const chosen = await BENavigateUT.openPage<unknown>(
+    ctx.context,
+    PaymentSelectPage({ single_select: false, data_list: state.dataList, selected_list: ticked }),
+  );
+  if (!Array.isArray(chosen) || chosen.length === 0) return;
   const fresh = chosen.filter(isValueMap).filter((a) => !used.has(MapUT.getStr(a, 'account_id')));
   if (fresh.length === 0) return;
   // Each account takes what those before it left; the last one chosen ends up first.

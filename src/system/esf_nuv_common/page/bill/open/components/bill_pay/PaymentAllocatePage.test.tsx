@@ -255,7 +255,11 @@ describe('PaymentAllocatePage proposes the first payment', () => {
   });
 });
 
-/** Ticks the accounts on the choice page in order and confirms. */
+/** The choice page's accounts, each with whether it is ticked. */
+const ticks = () =>
+  screen.getAllByTestId('select-row').map((r) => [r.textContent, within(r).getByRole('checkbox').matches(':checked')]);
+
+/** Taps the accounts on the choice page in order and confirms. */
 async function pick(...names: string[]) {
   fireEvent.click(screen.getByRole('button', { name: '添加' }));
   await screen.findAllByTestId('select-row');
@@ -263,7 +267,7 @@ async function pick(...names: string[]) {
     const row = screen.getAllByTestId('select-row').find((r) => r.textContent?.startsWith(name))!;
     fireEvent.click(row);
   }
-  fireEvent.click(screen.getByRole('button', { name: `确定(${names.length})` }));
+  fireEvent.click(screen.getByRole('button', { name: /^确定\(/ }));
   await waitFor(() => expect(screen.queryByTestId('select-row')).toBeNull());
 }
 
@@ -280,6 +284,25 @@ describe('PaymentAllocatePage adds and removes payments', () => {
       ['现金', 70, 70],
       ['金卡储值卡', 30, 30],
     ]);
+  });
+
+  it('"添加" opens with the sheet\'s methods ticked, and a tick adds one', async () => {
+    const result = open({ now_price: 100, data_list: [CASH, WECHAT, ALIPAY] });
+    await waitFor(() => expect(cardNames()).toEqual(['现金']));
+    await pick('微信支付');
+    expect(cardNames()).toEqual(['微信支付', '现金']);
+    fireEvent.click(screen.getByRole('button', { name: '添加' }));
+    await screen.findAllByTestId('select-row');
+    expect(ticks()).toEqual([
+      ['现金', true],
+      ['微信支付', true],
+      ['支付宝', false],
+    ]);
+    expect(screen.getByRole('button', { name: '确定(2)' })).toBeInTheDocument();
+    fireEvent.click(screen.getAllByTestId('select-row').find((r) => r.textContent === '支付宝')!);
+    fireEvent.click(screen.getByRole('button', { name: '确定(3)' }));
+    await waitFor(() => expect(cardNames()).toEqual(['支付宝', '微信支付', '现金']));
+    await confirm(result);
   });
 
   it('a double tap on "添加" opens one choice', async () => {
