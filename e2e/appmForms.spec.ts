@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { formRequestsTo } from './journeys';
 import { faultsAtSizes, SCREEN_SIZES } from './sweepChecks';
+import { bookableStaff } from '../server/appointments';
+import { LATE_ON_A_SHOP_DAY } from './todayBills';
 
 // The shop appointment calendar form: staff rows, the day's appointments in their state colours, new
 // appointments from the tapped cell, cancelling from the day's time line, and both forms on every phone size.
@@ -9,10 +11,10 @@ import { faultsAtSizes, SCREEN_SIZES } from './sweepChecks';
 const FORM = '/?form=beo.appm.beo_appointment&session=sample';
 const CALENDAR = 'vr/subshop/appm/calendar/doBiz';
 const DETAIL = 'vr/crmc/actions/getCustomerActionsDetail';
-/** Staff rows of the calendar, the shop's bookable staff: 李梦 third, the home card's 王芳 and 赵敏 after the twelve; the "-1" 未指定 row last. */
-const STAFF_ROWS = 15;
+/** Staff rows of the calendar, the shop's bookable staff (李梦 third), then the "-1" 未指定 row last. */
+const STAFF_ROWS = bookableStaff('form').length + 1;
 const LI_MENG_ROW = 2;
-const NO_STAFF_ROW = 14;
+const NO_STAFF_ROW = STAFF_ROWS - 1;
 /** The calendar starts at 09:00 in half hours: 14:00 is the eleventh cell. */
 const CELL_14_00 = 10;
 
@@ -39,23 +41,29 @@ async function addAt1400(page: Page, row: number) {
   await page.getByRole('menuitem', { name: '新增预约' }).click();
 }
 
-test("the day of 静安旗舰店 in the home card's state colours; only showing the cancelled ones lists them", async ({
-  page,
-}) => {
-  const searches = await openCalendar(page);
-  expect(searches.at(-1)).toMatchObject({ subshop_id: 'S0001', appm_date: today(), bill_type: '9,10,11,12' });
-  // 未确认 red, 已确认 orange, 已到店 green, as on the home card.
-  for (const [text, colour] of [
-    ['刘晓燕 李梦', 'rgb(193, 28, 45)'],
-    ['王丽娟 王佳怡', 'rgb(254, 148, 62)'],
-  ])
-    await expect(entry(page, text)).toHaveCSS('background-color', colour);
-  // Neither the one the customer cancelled (7) nor the shop's (8) shows until asked for.
-  await expect(entry(page, '王丽娟 孙婷')).toHaveCount(0);
-  await expect(entry(page, '陈晓雯 周敏')).toHaveCount(0);
-  await page.getByText('显示已取消', { exact: true }).click();
-  await expect(entry(page, '陈晓雯 周敏')).toHaveCSS('background-color', 'rgb(156, 156, 156)');
-  expect(searches.at(-1)).toMatchObject({ bill_type: '9,10,11,12,8' });
+test.describe('late on a shop day', () => {
+  // Today's check-ins have all come: each state of the legend is on the day.
+  test.use({ testMoment: LATE_ON_A_SHOP_DAY });
+
+  test("the day of 静安旗舰店 in the home card's state colours; only showing the cancelled ones lists them", async ({
+    page,
+  }) => {
+    const searches = await openCalendar(page);
+    expect(searches.at(-1)).toMatchObject({ subshop_id: 'S0001', appm_date: today(), bill_type: '9,10,11,12' });
+    // 未确认 red, 已确认 orange, 已到店 green, as on the home card.
+    for (const [text, colour] of [
+      ['刘晓燕 李梦', 'rgb(193, 28, 45)'],
+      ['陈晓雯 张敏', 'rgb(254, 148, 62)'],
+      ['王丽娟 王佳怡', 'rgb(61, 193, 146)'],
+    ])
+      await expect(entry(page, text)).toHaveCSS('background-color', colour);
+    // Neither the one the customer cancelled (7) nor the shop's (8) shows until asked for.
+    await expect(entry(page, '王丽娟 孙婷')).toHaveCount(0);
+    await expect(entry(page, '陈晓雯 周敏')).toHaveCount(0);
+    await page.getByText('显示已取消', { exact: true }).click();
+    await expect(entry(page, '陈晓雯 周敏')).toHaveCSS('background-color', 'rgb(156, 156, 156)');
+    expect(searches.at(-1)).toMatchObject({ bill_type: '9,10,11,12,8' });
+  });
 });
 
 const TAPS = [

@@ -4,7 +4,7 @@ import { logIn, patchPageRoad, rootPageStarted } from './journeys';
 import { recordAsks } from './memberJourneys';
 import { indexRoute } from './loginHelpers';
 import { faultsAtSizes, SCREEN_SIZES } from './sweepChecks';
-import { homeAppointmentInfo } from '../server/appointments';
+import { bookableStaff, homeAppointmentInfo } from '../server/appointments';
 import { ServerState } from '../server/routes';
 
 const SHOP = 'com.vesmar.nuv.bill.appm.vr.VRBEAppointmentInfo';
@@ -63,7 +63,7 @@ test('the shop calendar: staff rows, statuses, ranges, forms and a failed load',
   await page.getByRole('button', { name: '门店预约', exact: true }).click();
   await expect(page.getByRole('heading', { name: '门店预约' })).toBeVisible();
   // The shop's bookable staff, the calendar's four first, then 未指定 for a booking without staff.
-  await expect(page.getByTestId('scheduler-resource')).toHaveCount(15);
+  await expect(page.getByTestId('scheduler-resource')).toHaveCount(bookableStaff('page').length + 1);
   await expect(page.getByRole('group', { name: '预约状态' })).toHaveText('未确认已确认已到店');
   const today = dayText(new Date());
   expect(asks[0]).toMatchObject({

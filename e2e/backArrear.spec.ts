@@ -37,10 +37,10 @@ test.describe('arrears repayment and prepayment refund lines', () => {
     await openBillFromWorkbench(page);
     await pickMember(page, '王', '王丽娟');
 
-    // 还欠款: the member's arrears sheet opens at once.
+    // 还欠款: the member's arrears sheet opens at once, with her two bills' arrears and her six cards' that owe.
     const arrearPage = heading(page, '还欠款');
     await openLineType(page, '还欠款', arrearPage);
-    await expect(sheet(page).getByTestId('pick-tile')).toHaveCount(2);
+    await expect(sheet(page).getByTestId('pick-tile')).toHaveCount(8);
     await pickTile(page, '选择欠款项目', '面部深层清洁护理');
     await expect(page.getByTestId('bill-arrear-project-summary')).toHaveText('面部深层清洁护理');
     await expect(page.getByRole('group', { name: '当前欠款' })).toContainText('100.0元');

@@ -1,14 +1,16 @@
-import { expect, inOneWorker, test } from './fixtures';
+import { expect, test } from './fixtures';
 import { logIn, ymd } from './journeys';
 import { COUNT, HOME, card, group, openAnalysis, pressed, tile } from './memberAnalyseJourneys';
 import { holdAsks, memberRows, recordAsks } from './memberJourneys';
 import { LATE_ON_A_SHOP_DAY } from './todayBills';
 import '../server/all';
+import { arrivals, bookOf } from '../server/dailyService';
 import { evaluations } from '../server/evaluations';
+import { dayAt } from '../server/sampleData';
+import { ServerState } from '../server/routes';
 
 // Today's evaluations and customers as the day leaves them: late, every one of them has come.
 test.use({ testMoment: LATE_ON_A_SHOP_DAY });
-inOneWorker();
 
 /** What was written today on 静安旗舰店's open and answered evaluations: the customers' (1, 3) and the staff's (2). */
 function todaysWriting(): { member: number; staff: number } {
@@ -18,6 +20,13 @@ function todaysWriting(): { member: number; staff: number } {
     .filter((e) => String(e.rate_date).startsWith(ymd(0)));
   const of = (types: string[]) => entries.filter((e) => types.includes(String(e.rate_type))).length;
   return { member: of(['1', '3']), staff: of(['2']) };
+}
+
+/** 静安旗舰店's arrivals in 13800000001's book, as 日服务顾客 counts them: today, yesterday and the month so far. */
+function shopArrivals(): number[] {
+  const [today, yesterday] = [dayAt(0, 0), dayAt(-1, 0)].map((d) => d.slice(0, 10));
+  const came = (from: string, to: string) => arrivals(new ServerState(), bookOf('U0001'), 'S0001', from, to);
+  return [came(today, today), came(yesterday, yesterday), came(`${today.slice(0, 8)}01`, today)];
 }
 
 test.describe('customer analysis', () => {
@@ -50,11 +59,13 @@ test.describe('customer analysis', () => {
     await expect(card(page, '消费价值顾客')).toContainText('12季度铜牌13季度银牌12季度金牌');
     await expect(card(page, '消费价值顾客')).toContainText('新客期首次到店30天内7');
     const status = card(page, '顾客消费状态');
+    const came = shopArrivals();
+    expect(came[0]! * came[1]!, 'customers came today and yesterday').toBeGreaterThan(0);
     await expect(status.getByRole('row')).toHaveText([
       '指标名称今日昨日本月',
       '消费顾客86154',
       '新增顾客2317',
-      '到店顾客129236',
+      `到店顾客${came.join('')}`,
       '流失顾客009',
       '沉睡顾客0123',
       '会员卡销售3680.0-86420.0',

@@ -45,8 +45,9 @@ test('the card tab of 王丽娟: counts, deleting by balance and type, a failed 
   await openCardTab(page);
   const deletes = formRequestsTo(page, DELETE);
   const hyaluronic = card(page, '玻尿酸补水疗程卡');
-  await expect(hyaluronic).toContainText('10+不限次');
-  await expect(hyaluronic).toContainText('4+不限次');
+  // Bought with the four uses it has left, beside an uncounted project.
+  await expect(hyaluronic).toContainText('总次数4+不限次');
+  await expect(hyaluronic).toContainText('剩余次数4+不限次');
 
   await pick(page, '金卡储值卡', '删除');
   await expect(toast(page, '剩余金额大于0，不允许删除！')).toBeVisible();

@@ -72,7 +72,7 @@ test('王丽娟’s cards from the home tab’s "顾客档案": figures, deletio
 
   // Ten uses left beside an unlimited project; the login turns the prices per use on, rounded to cents.
   const mixed = card(page, 'MC1003');
-  await expect(mixed).toContainText('总次数：12+不限次');
+  await expect(mixed).toContainText('总次数：10+不限次');
   await expect(mixed).toContainText('剩余次数：10+不限次');
   await expect(mixed).toContainText('包含项目：深层补水=10(88.46)；肩颈放松=不限次数(0.0)；');
   await expect(mixed).not.toContainText('88.456');

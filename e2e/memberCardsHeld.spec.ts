@@ -84,7 +84,8 @@ test("王丽娟's cards held from her detail page: the filters, a card's history
   await page.getByRole('button', { name: '返回' }).tap();
   await expect(heading(page, '会员持卡')).toBeVisible();
 
-  // The card type reloads with the validity chosen; deleting the only invalid stored-value card leaves none.
+  // The card type reloads with the validity chosen; deleting the only invalid stored-value card with money left
+  // leaves none to show: her stopped card still holds money, so the page's own filter takes it for a valid one.
   await choose(page, '卡项状态', '无效卡');
   await choose(page, '卡类型', '储值卡');
   await expect(card(page, 'MC2002')).toBeVisible();
@@ -94,7 +95,7 @@ test("王丽娟's cards held from her detail page: the filters, a card's history
   await page.getByRole('menuitem', { name: '删除' }).click();
   await expect(page.getByText('是否删除【玫瑰储值卡】')).toBeVisible();
   await page.getByRole('button', { name: '确定' }).click();
-  await expect(page.getByText('没有持卡')).toBeVisible();
+  await expect(page.getByText('没有符合条件的卡项')).toBeVisible();
   await expect(combo(page, '卡类型')).toHaveText('储值卡');
   await expect(combo(page, '卡项状态')).toHaveText('无效卡');
 });

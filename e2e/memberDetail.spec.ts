@@ -34,8 +34,9 @@ test('shows the twelve figures, "--" for an empty one, and the needs and opportu
   const lastBill = memberLastBillDate(new ServerState(), 'M0001').slice(0, 10);
   expect(lastBill).not.toBe('');
   await expect(figure(page, '最近一次消费')).toContainText(lastBill);
-  // What she holds, as a bill's 顾客详情 shows it: 100 and 80 left of two arrears, 5 and 3 goods stored.
-  await expect(figure(page, '欠款').getByTestId('figure-value')).toHaveText('180');
+  // What she holds, as a bill's 顾客详情 shows it: 100 and 80 left of two arrears and 1140 on her cards, 5 and 3
+  // goods stored.
+  await expect(figure(page, '欠款').getByTestId('figure-value')).toHaveText('1320');
   await expect(figure(page, '寄存').getByTestId('figure-value')).toHaveText('8');
   await expect(card(page, '顾客需求')).toContainText('补水保湿');
   await expect(card(page, '顾客需求')).toContainText('肩颈放松');

@@ -63,13 +63,13 @@ test.describe('card modification', () => {
     await typeInto(page, '剩余支付金额', '1200');
     await typeInto(page, '备注', '补录赠送次数');
     await confirmLine(page);
-    await expectTexts(billLines(page).first(), ['美白嫩肤疗程卡', '总次数：12', '剩余次数：6', '1200.0']);
+    await expectTexts(billLines(page).first(), ['美白嫩肤疗程卡', '总次数：7', '剩余次数：6', '1200.0']);
 
     // An unlimited-project card, turned into an ordinary one: the services now show their counts.
     await newModification(page, '全身护理不限项目卡');
     await expect(includeRow(page)).toContainText('肩颈理疗,背部舒缓');
     await page.getByRole('button', { name: '转换' }).click();
-    await expect(includeRow(page)).toContainText('肩颈理疗=0/0;背部舒缓=0/0');
+    await expect(includeRow(page)).toContainText('肩颈理疗=20/0;背部舒缓=20/0');
     await expect(page.getByRole('button', { name: '转换' })).toBeVisible();
     await confirmLine(page);
 
@@ -113,7 +113,7 @@ test.describe('card modification', () => {
     expect(count).toMatchObject({
       prj_id: 'MC4501',
       balance_count: 6,
-      total_count_card: 12,
+      total_count_card: 7,
       buy_balance_money: '1200',
       arr_balance: 300,
       master_card_id: 'MCK4501',
@@ -121,7 +121,7 @@ test.describe('card modification', () => {
     });
     expect(
       (count.be_bill_card_prj as Line[]).map((p) => [p.prj_name, p.prj_count, p.largess_count, p.total_count]),
-    ).toEqual([['美白嫩肤护理', 5, 2, 12]]);
+    ).toEqual([['美白嫩肤护理', 5, 2, 7]]);
     expect(unlimited).toMatchObject({ prj_id: 'MC4502', not_limit_prj: 0 });
     expect((unlimited.be_bill_card_prj as Line[]).map((p) => p.prj_name)).toEqual(['肩颈理疗', '背部舒缓']);
     expect(store).toMatchObject({ prj_id: 'MC4503', srv_dis: 80, pro_dis: 90, up_std: '3000', buy_can: '0,1,3' });

@@ -110,8 +110,8 @@ const ROADS: Road[] = [
     classPath: 'vr/subshop/appm/save/doBiz',
     open: async (page) => {
       await page.goto('/?form=beo.appm.beo_appointment_min&session=sample');
-      // A booking of today confirmed, not billed: its state is the same at any hour.
-      await page.getByText('王丽娟 王佳怡', { exact: true }).click();
+      // A guest's booking of today, confirmed: no bill of hers makes it arrived, so it reads so at any hour.
+      await page.getByText('赵小姐 赵雅琪', { exact: true }).click();
       await expect(page.getByRole('radio', { name: '已确认', checked: true })).toBeVisible();
       return page.getByRole('button', { name: '保存' });
     },

@@ -48,7 +48,8 @@ test.describe('count-card renewal', () => {
     // Bought and given entries make one project; a project held only as a gift is not renewed.
     await expect(items).toHaveCount(2);
     const facial = items.filter({ hasText: '面部深层清洁护理' });
-    await expect(facial.getByRole('group', { name: '剩余次数' })).toContainText('5');
+    // 3 bought and 2 given, less the use her bill of this morning took.
+    await expect(facial.getByRole('group', { name: '剩余次数' })).toContainText('4');
     await expect(items.filter({ hasText: '肩颈舒缓SPA' }).getByRole('group', { name: '剩余次数' })).toContainText('1');
     await expect(items.filter({ hasText: '眼部护理体验' })).toHaveCount(0);
     await plus(page, facial, '所续次数', 2);
@@ -110,7 +111,7 @@ test.describe('count-card renewal', () => {
         p.largess_count ?? 0,
       ]),
     ).toEqual([
-      ['面部深层清洁护理', 5, 2, 1],
+      ['面部深层清洁护理', 4, 2, 1],
       ['肩颈舒缓SPA', 1, 0, 0],
     ]);
     expect(keysDeep(lines)).not.toContain('OBJID');

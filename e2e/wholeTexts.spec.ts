@@ -104,7 +104,8 @@ test.describe('on a small phone', () => {
 
   test("a confirmed invitation's status buttons keep 未确认, 到店 and 取消 on one line each", async ({ page }) => {
     await openTile(page, '13800000001', '门店预约');
-    await page.getByTestId('scheduler-appointment').filter({ hasText: '王丽娟' }).click();
+    // 白露's booking of today is confirmed and she has no bill of the day, at any hour.
+    await page.getByTestId('scheduler-appointment').filter({ hasText: '白露' }).click();
     const form = topRoute(page);
     await expect(form.getByRole('banner').filter({ hasText: '客户邀约' })).toBeVisible();
     await expect(form.getByText('已确认', { exact: true })).toBeVisible();

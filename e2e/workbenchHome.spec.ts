@@ -7,7 +7,7 @@ import { DEAD_END_TEXTS, faultsAtSizes, pageFaults, SCREEN_SIZES, withFramedText
 import '../server/all';
 import { ARRIVED } from '../server/appmForms';
 import { peopleCounts } from '../server/appointments';
-import { shopDayBills } from '../server/billListForm';
+import { billedCustomers, shopDayBills } from '../server/billListForm';
 import type { JsonMap } from '../server/pageRoad';
 import { handle, ServerState } from '../server/routes';
 import { lineStaff } from '../server/staffRecords';
@@ -92,21 +92,23 @@ async function expectQuotas(page: Page, figures: Quotas) {
 }
 
 /** Today's appointments of 静安旗舰店 on the cashier's home, as a reset stand-in answers them at this moment. */
-const todayAppointments = (): JsonMap[] =>
-  indexData(new ServerState(), 'S0001', 'U0010').customer_appm_list as JsonMap[];
+const todayAppointments = (state = new ServerState()): JsonMap[] =>
+  indexData(state, 'S0001', 'U0010').customer_appm_list as JsonMap[];
 
 /**
  * The people booked today and those arrived, once `arrivals` more have come: which bookings have come depends on
  * the hour, as the stand-in reads its seeds.
  */
-function todayPeople(arrivals = 0): [number, number] {
-  const people = peopleCounts('subshop', todayAppointments(), ARRIVED);
+function todayPeople(arrivals = 0, state = new ServerState()): [number, number] {
+  // A booked customer billed today has come in too.
+  const billed = billedCustomers(state, 'S0001', dayAt(0, 0).slice(0, 10));
+  const people = peopleCounts('subshop', todayAppointments(state), ARRIVED, billed);
   return [Number(people.subshop_appm_count), Number(people.subshop_insubshop_count) + arrivals];
 }
 
-/** The card's line over today's appointments, once `arrivals` more have come. */
-const appointmentLine = (arrivals = 0): string => {
-  const [booked, arrived] = todayPeople(arrivals);
+/** The card's line over today's appointments, once `arrivals` more have come, in `state`'s world. */
+const appointmentLine = (arrivals = 0, state?: ServerState): string => {
+  const [booked, arrived] = todayPeople(arrivals, state);
   return `今日预约共${booked}人，进店${arrived}人`;
 };
 
@@ -142,7 +144,7 @@ test('the placeholder figures give way to the shop’s', async ({ page, request 
   await home(page).getByRole('tab', { name: '今日预约' }).click();
   await expect(homeText(page, '今日预约共0人，进店0人')).toBeVisible();
   release();
-  await expect(homeText(page, appointmentLine())).toBeVisible();
+  await expect(homeText(page, appointmentLine(0, world))).toBeVisible();
   await expectQuotas(page, quotasToday('S0001', world));
   await expect(homeText(page, '0.0')).toHaveCount(0);
 });
@@ -448,11 +450,12 @@ test('an appointment row opens the appointment through the action road; a save r
   await openHome(page);
   await home(page).getByRole('tab', { name: '今日预约' }).click();
   const details = formRequestsTo(page, 'vr/crmc/actions/getCustomerActionsDetail');
+  // 刘晓燕 has neither a bill nor a check-in today: checking her in is an arrival.
   await home(page)
-    .getByRole('button', { name: /^王丽娟 13:00-14:00/ })
+    .getByRole('button', { name: /^刘晓燕 11:00-12:30/ })
     .click();
   await expect(page.getByRole('button', { name: '保存' })).toBeVisible();
-  expect(details).toEqual([expect.objectContaining({ detail: expect.objectContaining({ appm_bill_id: 'AP0004' }) })]);
+  expect(details).toEqual([expect.objectContaining({ detail: expect.objectContaining({ appm_bill_id: 'AP0003' }) })]);
   const reloads = formRequestsTo(page, INDEX);
   await page.getByRole('radio', { name: '已到店' }).click();
   await page.getByRole('button', { name: '保存' }).click();
@@ -479,7 +482,7 @@ test.describe('on the stand-in’s own clock', () => {
     await openHome(page);
     await home(page).getByRole('tab', { name: '今日预约' }).click();
     await home(page)
-      .getByRole('button', { name: /^王丽娟 13:00-14:00/ })
+      .getByRole('button', { name: /^刘晓燕 11:00-12:30/ })
       .click();
     await page.getByRole('radio', { name: '已到店' }).click();
     await page.getByRole('button', { name: '保存' }).click();
@@ -492,7 +495,7 @@ test.describe('on the stand-in’s own clock', () => {
     await expect(
       page
         .getByRole('list', { name: '日服务顾客' })
-        .getByRole('listitem', { name: '王丽娟' })
+        .getByRole('listitem', { name: '刘晓燕' })
         .getByTestId('visit-kind'),
     ).toHaveText('预约到店');
   });

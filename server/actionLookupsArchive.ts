@@ -8,7 +8,7 @@
  */
 import { billMemberDetail, memberCoupons, memberHeldCards } from './billMember';
 import { memberBills, memberLastBillDate, memberLastServiceDate } from './billListForm';
-import { usesLeft } from './cardLedger';
+import { storedMoney, usesLeft } from './cardLedger';
 import { memberBillFigures } from './memberAnalyse360';
 import { listedMember, listedMemberRow } from './memberList';
 import { maskMiddle, withArchive } from './memberArchive';
@@ -175,15 +175,13 @@ const countedFromBills = (state: ServerState, id: string): boolean =>
 const HELD_FIGURES = ['balance_point', 'arrear', 'prepay', 'owe_count', 'store_count'] as const;
 
 /**
- * 储值金额 and 次卡余次 of a member's record, as left after the company's bills: the money on the cards the
+ * 储值金额 and 次卡余次 of a member's record, as left after the company's bills: the money on the valid cards the
  * cards-held page lists, and the uses its valid count cards show as left; none for a member without held cards.
  */
 export function memberCardFigures(state: ServerState, id: string): JsonMap {
   const cards = memberHeldCards(id, state);
   if (cards.length === 0) return {};
-  const stored = cards.filter((c) => Number(c.master_card_type) !== 1);
-  const money = stored.reduce((n, c) => n + (Number(c.balance_money) || 0), 0);
-  return { store_card_balance: String(Math.round(money * 100) / 100), count_card_balance: String(usesLeft(cards)) };
+  return { store_card_balance: String(storedMoney(cards)), count_card_balance: String(usesLeft(cards)) };
 }
 
 /**

@@ -18,6 +18,7 @@ import { addFormHandler, formFail, formOk, type FormRequest } from './formRoad';
 import type { JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
 import { bookableStaff, bookings, peopleCounts } from './appointments';
+import { billedCustomers } from './billListForm';
 import { dayAt } from './salePro';
 import { isMap, str } from './sampleData';
 import { member, memberName, shop, staff, SHOPS } from './world';
@@ -38,7 +39,6 @@ export const APPM_STAFF = [
   'E0104',
   'E0106',
   'E0107',
-  'E0108',
   'E0109',
   'E0110',
   'E0111',
@@ -57,12 +57,12 @@ const SAMPLES: readonly [number, number, number, number, number, string, string]
   [0, 9, 30, 60, 7, 'E0101', 'M0001'],
   [0, 10, 0, 60, 8, 'E0102', 'M0002'],
   [0, 11, 0, 90, 9, 'E0103', '刘晓燕'],
-  [0, 13, 0, 60, 10, 'E0104', 'M0001'],
-  [0, 15, 30, 60, 11, 'E0106', 'M0002'],
-  [0, 17, 0, 30, 12, 'E0107', '赵小姐'],
+  [0, 13, 0, 60, 12, 'E0104', 'M0001'],
+  [0, 15, 30, 60, 10, 'E0106', 'M0002'],
+  [0, 17, 0, 30, 10, 'E0107', '赵小姐'],
   [0, 18, 0, 60, 10, NO_STAFF, '孙女士'],
   [-1, 10, 0, 60, 12, 'E0101', 'M0001'],
-  [1, 14, 0, 60, 9, 'E0108', 'M0002'],
+  [1, 14, 0, 60, 9, 'E0109', 'M0002'],
   [3, 16, 0, 60, 10, 'E0109', 'M0001'],
 ];
 
@@ -206,10 +206,11 @@ export function cardAppointmentInfo(state: ServerState, staffId: string, shopId:
     .filter((c) => c.bill_list.length > 0)
     .map((c) => ({ staff_name: c.staff_name, image_master: '', children: c.bill_list }));
   const mine = rows.filter((a) => str(a.staff_id).split(',').includes(staffId));
+  const billed = billedCustomers(state, shopId, dayAt(0, 0, 0, now).slice(0, 10));
   return {
-    ...peopleCounts('subshop', rows, ARRIVED),
+    ...peopleCounts('subshop', rows, ARRIVED, billed),
     subshop: byStaff,
-    ...peopleCounts('mine', mine, ARRIVED),
+    ...peopleCounts('mine', mine, ARRIVED, billed),
     mine,
   };
 }

@@ -1,3 +1,4 @@
+import { billedCustomers } from './billListForm';
 import { describe, expect, it } from 'vitest';
 import { appointments } from './appmForms';
 import {
@@ -82,7 +83,11 @@ describe('the appointment stand-in', () => {
     // People, as 日服务顾客 counts them: 王丽娟, booked by the invitation and on the customer forms, is one.
     const people = (rows: Row[]) => new Set(rows.map((r) => String(r.member_id || r.bill_id))).size;
     expect(info.subshop_appm_count).toBe(people(drawn));
-    expect(info.subshop_insubshop_count).toBe(people(drawn.filter((r) => r.bill_type === '12')));
+    // Arrived: checked in, or billed today.
+    const billed = billedCustomers(state, 'S0001', ymd(now));
+    expect(info.subshop_insubshop_count).toBe(
+      people(drawn.filter((r) => r.bill_type === '12' || billed.has(String(r.member_id)))),
+    );
     const mineToday = await askPageRoad<Reply>(
       {
         classPath: STAFF_APPOINTMENT_CLASS,

@@ -11,6 +11,7 @@
  * {"fail": true} makes both calendars answer a failure until {"fail": false}; GET lists the inputs.
  */
 import { APPM_SHOP, APPM_STAFF, formSampleRecords, NO_STAFF, savedAppointments, STATE_NAMES } from './appmForms';
+import { billedCustomers } from './billListForm';
 import { isRemovedBill } from './billOpenNew';
 import { savedInvites } from './memberInvite';
 import { addPageHandler, pageFail, pageOk, readJsonBody, type JsonMap, type PageRequest } from './pageRoad';
@@ -57,9 +58,9 @@ const SEEDS: readonly Seed[] = [
   { id: 'AP05', round: 0, hour: 15, hours: 1, billType: '10', member: 'M0012', staff: ['E0113'] },
   { id: 'AP06', round: 1, hour: 16, hours: 1, billType: '9', member: 'M0002', staff: [] },
   { id: 'AP07', round: 2, hour: 13, hours: 1, billType: '12', member: 'M0006', staff: ['E0114'] },
-  { id: 'AP11', round: 0, hour: 9, minute: 30, hours: 1, billType: '12', member: 'M0005', staff: ['E0113'] },
+  { id: 'AP11', round: 0, hour: 9, minute: 30, hours: 1, billType: '10', member: 'M0005', staff: ['E0113'] },
   { id: 'AP12', round: 0, hour: 16, hours: 1, billType: '9', member: 'M0060', staff: ['E0113'] },
-  { id: 'AP13', round: 0, hour: 10, hours: 1, billType: '12', member: 'M0052', staff: ['E0114'] },
+  { id: 'AP13', round: 0, hour: 10, hours: 1, billType: '10', member: 'M0052', staff: ['E0114'] },
   { id: 'AP14', round: 0, hour: 14, minute: 30, hours: 1, billType: '10', member: 'M0053', staff: ['E0114'] },
   { id: 'AP15', round: 0, hour: 15, hours: 1, billType: '10', member: 'M0059', staff: ['E0110'] },
 ];
@@ -304,7 +305,7 @@ export function bookingInvitation(state: ServerState, id: string, now = new Date
 
 /**
  * The shop's bookable staff, the one list both calendars draw their rows from and the booking forms offer: the
- * calendar's four first on the page road, the customer forms' twelve first on theirs.
+ * calendar's four first on the page road, the customer forms' own list first on theirs.
  */
 export function bookableStaff(road: 'page' | 'form'): string[] {
   const page = APPOINTMENT_STAFF.map((s) => str(s.OBJID));
@@ -354,22 +355,29 @@ export function homeAppointmentInfo(state: ServerState, staffId: string, shopId:
   const unassigned = rows.filter((r) => idsOf(r.be_bill_staff).length === 0);
   if (unassigned.length > 0) byStaff.push({ staff_name: '未指定', image_master: '', children: unassigned });
   const mine = rows.filter((r) => hasStaff(r, staffId));
+  const billed = billedCustomers(state, shopId, today);
   return {
-    ...peopleCounts('subshop', rows, [ARRIVED]),
+    ...peopleCounts('subshop', rows, [ARRIVED], billed),
     subshop: byStaff,
-    ...peopleCounts('mine', mine, [ARRIVED]),
+    ...peopleCounts('mine', mine, [ARRIVED], billed),
     mine,
   };
 }
 
 /**
  * The card's "今日预约共N人，进店M人" of a day's bookings not cancelled: people, as 日服务顾客 lists them, so a
- * customer booked twice counts once, and as arrived if either booking has; a guest is known by her booking.
+ * customer booked twice counts once, and as arrived if either booking is checked in or she was billed that day
+ * (`billed`, as `billedCustomers` gives them); a guest is known by her booking.
  */
-export function peopleCounts(of: 'subshop' | 'mine', rows: readonly JsonMap[], arrived: readonly string[]): JsonMap {
+export function peopleCounts(
+  of: 'subshop' | 'mine',
+  rows: readonly JsonMap[],
+  arrived: readonly string[],
+  billed: ReadonlySet<string>,
+): JsonMap {
   const who = (r: JsonMap) => str(r.member_id) || str(r.bill_id);
   const people = new Set(rows.map(who));
-  const came = new Set(rows.filter((r) => arrived.includes(str(r.bill_type))).map(who));
+  const came = new Set(rows.filter((r) => arrived.includes(str(r.bill_type)) || billed.has(who(r))).map(who));
   return { [`${of}_appm_count`]: people.size, [`${of}_insubshop_count`]: came.size };
 }
 

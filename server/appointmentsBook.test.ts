@@ -1,3 +1,4 @@
+import { billedCustomers } from './billListForm';
 import { describe, expect, it } from 'vitest';
 import { APPM_CALENDAR_CLASS, APPM_SAVE_CLASS, APPM_STAFF_ROWS_CLASS } from './appmForms';
 import { APPOINTMENT_INFO_CLASS } from './appointments';
@@ -172,7 +173,13 @@ describe("the company's one appointment book", () => {
     // The day's arrivals are those already in.
     const f = await figures(state, session);
     const today = rows(calendar.bill_list).filter((r) => String(r.srv_time).startsWith(day(0)));
-    const came = new Set(today.filter((r) => r.bill_type === '12').map((r) => String(r.member_id || r.bill_id)));
+    // Checked in, or billed today.
+    const billed = billedCustomers(state, 'S0001', day(0));
+    const came = new Set(
+      today
+        .filter((r) => r.bill_type === '12' || billed.has(String(r.member_id)))
+        .map((r) => String(r.member_id || r.bill_id)),
+    );
     expect(f.homeArrived).toBe(came.size);
   });
 });

@@ -42,6 +42,8 @@ export const BILL_RECAL_CLASS = 'vr/bill/billRecal/doBiz';
 
 const BILL_SHOP = shop('S0001');
 const CUSTOMER = member('M0001');
+/** Her 美肤疗程次卡's bought 面部深层清洁护理, 198 a use, as the bill page offered it to pay with. */
+const CARD_ENTRY = { id: 'MC4201-1', account: '面部深层清洁护理=3[美肤疗程次卡]', worth: 198 };
 
 /** "yyyy-MM-dd <clock>" of the day `daysAgo` days before `at`; today's in the shop's hours (`todayAt`). */
 function dayText(daysAgo: number, clock: string, at: Date, shopId: string): string {
@@ -55,7 +57,7 @@ function dayText(daysAgo: number, clock: string, at: Date, shopId: string): stri
 }
 
 const EDGE_BILLS: readonly { id: string; days: number; clock: string; signed?: boolean; fromCard?: boolean }[] = [
-  // 王丽娟's service taken off her card (198 consumed, nothing paid) and three products bought in cash.
+  // 王丽娟's service paid from her 美肤疗程次卡 (198 consumed, nothing paid) and three products bought in cash.
   { id: 'FL0001', days: 0, clock: '08:40:00', signed: true, fromCard: true },
   { id: 'FL0002', days: 0, clock: '08:20:00' },
   { id: 'FL0003', days: 1, clock: '23:59:59' },
@@ -84,7 +86,7 @@ function edgeBills(at: Date): JsonMap[] {
       ...(b.fromCard
         ? {
             be_bill_common: [
-              cardServiceLine('P1001', '面部深层清洁护理', 198),
+              cardServiceLine('P1001', '面部深层清洁护理', 198, CARD_ENTRY),
               productLine('P2001', '玻尿酸补水精华', 368, 3, [cash(1104)]),
             ],
           }
@@ -110,7 +112,7 @@ const OTHER_SHOP_BILLS: readonly { id: string; clock: string; member: string; li
     id: 'XB0002',
     clock: '08:50:00',
     member: 'M0102',
-    lines: () => [cardServiceLine('P1004', '精油开背', 218, OTHER_STAFF)],
+    lines: () => [cardServiceLine('P1004', '精油开背', 218, undefined, OTHER_STAFF)],
   },
   {
     id: 'XB0003',
@@ -334,6 +336,15 @@ export interface ShopDay {
 /** The shop's bills of a day ("yyyy-MM-dd") as the cash flow lists them, each with its lines. */
 export function shopDayBills(state: ServerState, shopId: string, day: string): JsonMap[] {
   return worldBills(state, shopId).filter((b) => str(b.open_date).slice(0, 10) === day);
+}
+
+/**
+ * The customers the shop billed on a day, voided bills aside: a member by her id, a guest without a record by her
+ * bill's; each of them has come in that day, whatever her booking says.
+ */
+export function billedCustomers(state: ServerState, shopId: string, day: string): Set<string> {
+  const counted = shopDayBills(state, shopId, day).filter((b) => !isVoided(b));
+  return new Set(counted.map((b) => str(b.member_id) || str(b.bill_id)));
 }
 
 /** What bills took and consumed and how many had a service on them; a voided bill counts for nothing. */

@@ -94,21 +94,31 @@ export const serviceLine = (
   };
 };
 
+/** A count card's project entry a sample service is paid from: its id, the pay account's name, one use's worth. */
+export interface SampleEntry {
+  id: string;
+  account: string;
+  worth: number;
+}
+
 /**
- * A service taken off a card the member bought before: nothing is paid on the bill, and the service's price is
- * the shop's consumption.
+ * A service taken off a card the member bought before: no money is paid on the bill. Paid from one of her card's
+ * project entries, it is shaped as the bill page stores such a line: the entry's pay row ("pay_type" 11) at the
+ * service's price, as the page showed it, and the entry's worth as its consumption. Without an entry the service's
+ * price is the shop's consumption.
  */
 export const cardServiceLine = (
   prjId: string,
   name: string,
   price: number,
+  entry?: SampleEntry,
   staff: { seller: string; server: string } = SAMPLE_STAFF,
-): JsonMap => ({
-  ...serviceLine(prjId, name, price, 1, [], staff),
-  prj_pay_price: 0,
-  pay_detail: { hand_pre_price: price, pay_money: 0 },
-  consume_money: price,
-});
+): JsonMap => {
+  const line = serviceLine(prjId, name, price, 1, [], staff);
+  if (!entry) return { ...line, prj_pay_price: 0, pay_detail: { hand_pre_price: price, pay_money: 0 } };
+  const row = { pay_account_id: entry.id, pay_account_name: entry.account, pay_type: '11', pay_money: price };
+  return { ...line, be_bill_pay: [row], consume_money: entry.worth };
+};
 
 /** A product sold on the bill: money taken, nothing consumed. */
 export const productLine = (

@@ -361,8 +361,8 @@ describe("a bill member's counts are summed from what she holds", () => {
       const m = billMemberDetail(id)!;
       return [m.arrear, m.prepay, m.owe_count, m.store_count];
     };
-    // 100 and 80 left of two arrears, 500 of a prepayment; 2 owed, 5 and 3 stored.
-    expect(counts('M0001')).toEqual([180, 500, 2, 8]);
+    // 100 and 80 left of two arrears and 1140 owed on her cards, 500 of a prepayment; 2 owed, 5 and 3 stored.
+    expect(counts('M0001')).toEqual([1320, 500, 2, 8]);
     expect(counts('M0002')).toEqual([0, 0, 0, 0]);
     const undo = addMemberHoldings('M0002', {
       arrearList: [{ OBJID: 'AR9001', leave_money: 60.5 }],

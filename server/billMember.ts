@@ -4,7 +4,15 @@
  * (saved by memberAdd.ts), and the related contacts of a member. The page-road member detail, the card delete
  * and the contact add and delete are answered by pageFacades.ts and facades.ts.
  */
-import { afterBills, hasEnded, receivedCards, withCountsTold, withEndState } from './cardLedger';
+import {
+  afterBills,
+  cardArrears,
+  hasEnded,
+  isStopped,
+  receivedCards,
+  withCountsTold,
+  withEndState,
+} from './cardLedger';
 import { sessionCustomer } from './billOpenNewCustomers';
 import { addMemberDetailHook } from './memberDetailHooks';
 import { FAILURE_CODE, addPageHandler, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
@@ -65,7 +73,7 @@ const COUNT_CARD: JsonMap = withProjectCounts({
     {
       ...cardProject('MC1001-1', 'P1003', 60),
       prj_name: '深层补水',
-      total_count: 10,
+      total_count: 4,
       balance_count: 4,
       prj_pay_price: 298,
     },
@@ -93,7 +101,7 @@ const USED_COUNT_CARD: JsonMap = withProjectCounts({
     {
       ...cardProject('MC1002-1', 'P1005', 50),
       prj_name: '头皮护理',
-      total_count: 6,
+      total_count: 0,
       balance_count: 0,
       prj_pay_price: 163.33,
     },
@@ -147,14 +155,14 @@ const HELD_ONLY_CARDS: JsonMap[] = [
     open_date: '2025-09-01 11:00:00',
     end_date: '2027-08-31 23:59:59',
     prj_remark: '',
-    total_count: 12,
+    total_count: 10,
     balance_count: 10,
     be_card_prj_member: [
       {
         ...cardProject('MC1003-1', 'P1003', 60),
         prj_name: '深层补水',
         prj_type: 0,
-        total_count: 12,
+        total_count: 10,
         balance_count: 10,
         prj_pay_price: 88.456,
       },
@@ -216,44 +224,57 @@ const HELD_ONLY_CARDS: JsonMap[] = [
 /** Held cards whose deletion the server refuses, with its reason. */
 export const UNDELETABLE_CARDS: Readonly<Record<string, string>> = { MC2004: '该卡尚有赠送金额，不能删除' };
 
+/**
+ * What a coupon is worth as its rows read it: a discount coupon ("coupon_type" 1, "coupon_money" the share of the
+ * price paid, 80 for 80 %) reads as its discount, 8折, a cash coupon as its face value after "面额".
+ */
+export function withCouponFace(coupon: JsonMap): JsonMap {
+  const money = Number(coupon.coupon_money) || 0;
+  if (Number(coupon.coupon_type) === 1)
+    return { ...coupon, coupon_face_label: '', coupon_face: `${Math.round(money) / 10}折` };
+  return { ...coupon, coupon_face_label: '面额 ', coupon_face: String(money) };
+}
+
 /** The coupons M0001 holds: a cash coupon, a discount coupon and one that only 玻尿酸补水精华 takes. */
-const COUPONS: JsonMap[] = [
-  {
-    OBJID: 'MCP001',
-    coupon_name: '满200减30',
-    coupon_code: 'YHQ001',
-    coupon_type: 0,
-    coupon_money: 30,
-    use_money_begin: 200,
-    use_money_end: 0,
-    use_type: '0,1',
-    use_end_date: '2027-12-31 23:59:59',
-    belong_master: 'CPM01',
-  },
-  {
-    OBJID: 'MCP002',
-    coupon_name: '护理8折券',
-    coupon_code: 'YHQ002',
-    coupon_type: 1,
-    coupon_money: 80,
-    use_money_begin: 0,
-    use_type: '0',
-    use_end_date: '2027-06-30 23:59:59',
-    belong_master: 'CPM02',
-  },
-  {
-    OBJID: 'MCP003',
-    coupon_name: '精华专享券50元',
-    coupon_code: 'YHQ003',
-    coupon_type: 0,
-    coupon_money: 50,
-    use_money_begin: 0,
-    use_type: '1',
-    use_end_date: '2027-03-31 23:59:59',
-    belong_master: 'CPM03',
-    be_coupon_member_limit: [{ prj_type: '1', belong_type: '1', limit_type: 1, prj_id: 'P2001' }],
-  },
-];
+const COUPONS: JsonMap[] = (
+  [
+    {
+      OBJID: 'MCP001',
+      coupon_name: '满200减30',
+      coupon_code: 'YHQ001',
+      coupon_type: 0,
+      coupon_money: 30,
+      use_money_begin: 200,
+      use_money_end: 0,
+      use_type: '0,1',
+      use_end_date: '2027-12-31 23:59:59',
+      belong_master: 'CPM01',
+    },
+    {
+      OBJID: 'MCP002',
+      coupon_name: '护理8折券',
+      coupon_code: 'YHQ002',
+      coupon_type: 1,
+      coupon_money: 80,
+      use_money_begin: 0,
+      use_type: '0',
+      use_end_date: '2027-06-30 23:59:59',
+      belong_master: 'CPM02',
+    },
+    {
+      OBJID: 'MCP003',
+      coupon_name: '精华专享券50元',
+      coupon_code: 'YHQ003',
+      coupon_type: 0,
+      coupon_money: 50,
+      use_money_begin: 0,
+      use_type: '1',
+      use_end_date: '2027-03-31 23:59:59',
+      belong_master: 'CPM03',
+      be_coupon_member_limit: [{ prj_type: '1', belong_type: '1', limit_type: 1, prj_id: 'P2001' }],
+    },
+  ] as JsonMap[]
+).map(withCouponFace);
 
 /**
  * The cards M0002 holds, as her cards-held page lists them: the stored-value balance 1500 and the four uses
@@ -281,14 +302,14 @@ const M0002_HELD_CARDS: JsonMap[] = [
     open_date: '2025-08-15 11:30:00',
     end_date: '2027-08-14 23:59:59',
     prj_remark: '',
-    total_count: 10,
+    total_count: 4,
     balance_count: 4,
     be_card_prj_member: [
       {
         ...cardProject('MC5002-1', 'P1005', 60),
         prj_name: '身体塑形',
         prj_type: 0,
-        total_count: 10,
+        total_count: 4,
         balance_count: 4,
         prj_pay_price: 360,
       },
@@ -564,7 +585,6 @@ function heldGoods(member: JsonMap, type: string): number {
 function withCardsInForce(member: JsonMap, state?: ServerState): JsonMap {
   const copy = structuredClone(member);
   const id = str(copy.member_id) || str(copy.OBJID);
-  copy.arrear = leftOf(copy, 'arrearList');
   copy.prepay = leftOf(copy, 'prepayList');
   copy.owe_count = heldGoods(copy, '4');
   copy.store_count = heldGoods(copy, '3');
@@ -576,8 +596,15 @@ function withCardsInForce(member: JsonMap, state?: ServerState): JsonMap {
       );
   if (Array.isArray(copy.countList))
     copy.countList = copy.countList.filter(isCard).map(withCountsTold).map(withCountsLeft);
+  // What she owes on her cards is among her arrears, and her arrears figure adds them all up.
+  const cards = MEMBER_DETAILS[id] ? memberHeldCards(id, state) : [copy.storeList, copy.countList].flatMap(cardsOf);
+  const owed = cardArrears(cards);
+  if (owed.length > 0) copy.arrearList = [...(Array.isArray(copy.arrearList) ? copy.arrearList : []), ...owed];
+  copy.arrear = leftOf(copy, 'arrearList');
   return copy;
 }
+
+const cardsOf = (list: Json | undefined): JsonMap[] => (Array.isArray(list) ? list.filter(isCard) : []);
 
 /**
  * The member's stored-value cards a bill can pay with (copies), after the bills of `state`'s company: an ended or
@@ -591,8 +618,8 @@ export function memberStoreCards(id: string, state?: ServerState): JsonMap[] {
     ]
       .filter((card) => !hasEnded(card))
       .filter((card) => Number(card.balance_money ?? 0) > 0 || Number(card.largess_money ?? 0) > 0)
-      // A stopped card (a "card_status" other than 0, in force) pays nothing either.
-      .filter((card) => (str(card.card_status) || '0') === '0')
+      // A stopped card pays nothing either.
+      .filter((card) => !isStopped(card))
   );
 }
 

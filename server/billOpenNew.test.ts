@@ -158,6 +158,16 @@ describe('the form-road member search and detail', () => {
       output: { resultCode: '1', resultDesc: '顾客不存在' },
     });
   });
+
+  it('lists only the cards of the statuses asked for: a stopped card is left out of a bill chooser’s "0,8"', async () => {
+    const state = new ServerState();
+    const stopped = memberCardList(state, 'M0001').filter((c) => !['', '0', '8'].includes(String(c.card_status ?? '')));
+    expect(stopped.length).toBeGreaterThan(0);
+    const asked = await ask(state, { classPath: 'vr/member/detail/doBiz', memberID: 'M0001', card_status: '0,8' });
+    const listed = ids([...rows(asked.storeList), ...rows(asked.countList)]);
+    expect(listed.length).toBeGreaterThan(0);
+    for (const card of stopped) expect(listed).not.toContain(card.OBJID);
+  });
 });
 
 describe("the form-road member's cards against her cards-held page", () => {

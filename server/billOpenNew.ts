@@ -7,9 +7,11 @@
  * Bills checked out here join `ServerState.bills` (so `GET /__bills`, `POST /__bills/fail` and the sign checks
  * see them); held ones join the held bills of heldSamples.ts.
  */
-import { memberCoupons, memberPoints, memberRateOffer, memberStoreCards } from './billMember';
+import { memberCoupons, memberHeldCards, memberPoints, memberRateOffer, memberStoreCards } from './billMember';
+import { isCardUse, isEntryPay, lineMoney } from './billListSamples';
 import { countsLeft } from './cardLedger';
 import { memberCardList } from './memberCards';
+import { detailAsAsked } from './memberFormRoad';
 import { takeBillFault } from './billOpen';
 import { happened, todayAt } from './shopDayBills';
 import { addFormHandler, escapeHtml, formFail, formOk, type FormRequest } from './formRoad';
@@ -399,7 +401,7 @@ export function customerProfile(state: ServerState, id: string): JsonMap {
 
 addFormHandler(MEMBER_DETAIL_CLASS, (req) => {
   const found = memberDetail(req.state, str(req.request.memberID) || str(req.request.member_id));
-  return found ? formOk(found) : formFail(FAILURE_CODE, '顾客不存在');
+  return found ? formOk(detailAsAsked(found, req.request)) : formFail(FAILURE_CODE, '顾客不存在');
 });
 
 // ---------------------------------------------------------------------------------------------
@@ -598,6 +600,48 @@ function billInfoOf(req: FormRequest): JsonMap | null {
   return isMap(info) && Object.keys(info).length > 0 ? info : null;
 }
 
+/** What one use of a card's project entry is worth: what was paid for it on the card, nothing for a gift. */
+const entryWorth = (entry: JsonMap): number => (Number(entry.is_gift) ? 0 : Number(entry.prj_pay_price) || 0);
+
+/**
+ * A bill's uses of the member's count cards as her cards value them, as both roads store them: a use (kind "4")
+ * consumed its entry's worth times its count and tells what the entry has left after the bill ("balance_count"); a
+ * line paid from entries consumed theirs. Its pay rows stay as sent: they are what the bill page showed. An entry she
+ * does not hold leaves the line as sent.
+ */
+export function valuedCardUses(state: ServerState, memberId: string, lines: Json | undefined): Json | undefined {
+  if (!Array.isArray(lines) || !memberId) return lines;
+  const entries = new Map<string, JsonMap>();
+  for (const card of memberHeldCards(memberId, state))
+    for (const e of list(card.be_card_prj_member)) entries.set(str(e.OBJID) || str(e.card_prj_id), e);
+  const left = new Map<string, number>();
+  const worth = (id: string, count: number): number | undefined => {
+    const entry = entries.get(id);
+    return entry ? Math.round(entryWorth(entry) * count * 100) / 100 : undefined;
+  };
+  return lines.map((line): Json => {
+    if (!isMap(line) || !isCardUse(line)) return line;
+    const count = Number(line.prj_count) || 1;
+    const entryPays = list(line.be_bill_pay).filter(isEntryPay);
+    if (entryPays.length === 0) {
+      const id = str(line.card_prj_id);
+      const entry = entries.get(id);
+      if (!entry) return line;
+      const valued: JsonMap = { ...line, consume_money: worth(id, count)! };
+      if (!Number(entry.not_limit_count)) {
+        left.set(id, (left.get(id) ?? (Number(entry.balance_count) || 0)) - count);
+        valued.balance_count = left.get(id)!;
+      }
+      return valued;
+    }
+    const consumed = entryPays.reduce((n, p) => {
+      const used = worth(str(p.pay_account_id) || str(p.account_id), count);
+      return n + (used ?? (Number(p.pay_money) || 0));
+    }, 0);
+    return { ...line, consume_money: Math.round(consumed * 100) / 100 };
+  });
+}
+
 addFormHandler(BILL_OPEN_CLASS, (req) => {
   const info = billInfoOf(req);
   if (!info) return formFail(FAILURE_CODE, '单据信息不能为空');
@@ -605,6 +649,8 @@ addFormHandler(BILL_OPEN_CLASS, (req) => {
   if (fault) return formFail(FAILURE_CODE, fault.desc);
   const id = newId('BN');
   const bill: JsonMap = { ...structuredClone(info), bill_id: id, bill_no: `KD${id.slice(2)}`, create_time: now() };
+  const lines = valuedCardUses(req.state, str(info.member_id), bill.be_bill_common);
+  if (lines !== undefined) bill.be_bill_common = lines;
   req.state.bills.push(bill);
   // A held bill checked out is no longer held.
   dropHeld(req.state, str(info.old_objid));
@@ -717,6 +763,7 @@ addFormHandler(BILL_RED_CLASS, (req) => {
 // Ticket and SMS
 
 const money2 = (v: Json | undefined): string => (Number(v) || 0).toFixed(2);
+
 const given = (v: Json | undefined): v is Json => v !== undefined && v !== null && v !== '';
 
 /**
@@ -725,6 +772,8 @@ const given = (v: Json | undefined): v is Json => v !== undefined && v !== null 
  * page and the shop's sample bills write it.
  */
 export function billLineAmount(line: JsonMap): number {
+  // A use of a count card is no sale: only what other rows than the card's entries took on it.
+  if (isCardUse(line)) return lineMoney(line);
   const amount = (v: Json | undefined) => Math.round((Number(v) || 0) * 100) / 100;
   if (given(line.common_pay_money) && Number(line.common_pay_money) !== 0) return amount(line.common_pay_money);
   const rows = list(line.be_bill_pay).reduce((n, p) => n + (Number(p.pay_money) || 0), 0);

@@ -1,8 +1,8 @@
 /**
- * The cards' ledger: what the company's stored bills did to its customers' cards. A held card's sample is its
- * state when the world was seeded; every answer that shows a card (the bill's member, the card pickers, a card's
- * detail, the cards-held page) lays these moves on it, bill after bill, so they all show what is left after the
- * bills. A bill the lists dropped (deleted, reversed) moves nothing. A line names its card as "mcard_id" on the form
+ * The cards' ledger: what the bills did to the customers' cards. A held card's sample is its state before any bill
+ * of the world; every answer that shows a card (the bill's member, the card pickers, a card's detail, the cards-held
+ * page) lays on it the moves of the member's sample bills and then of the company's stored bills, bill after bill,
+ * so they all show what is left after the bills. A bill the lists dropped (deleted, reversed) moves nothing. A line names its card as "mcard_id" on the form
  * road's card lines, as "card_id" on a renewal or a use, else as "prj_id"; its kind is the form road's "prj_type"
  * ("bill_prj_type" is the detail's request code there), the page road's "bill_prj_type" or "prj_type":
  * - a payment row naming the card (its "pay_account_id", on the form road's line rows its "account_id") takes its
@@ -29,7 +29,7 @@
  * the project ("base_prj_id" or "prj_id"). A return lowers and a renewal raises, whatever sign its amounts were
  * sent with. Counts off a project that was paid for, not given, come off the card's paid counts too.
  */
-import { isDeletedBill } from './billListForm';
+import { isDeletedBill, memberBills } from './billListForm';
 import { isRemovedBill } from './billOpenNew';
 import type { JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
@@ -278,6 +278,15 @@ export function countsLeft(card: JsonMap): number {
     .reduce((n, e) => n + Math.trunc(amount(e.balance_count)), 0);
 }
 
+/** The money a member's cards hold (储值金额): what her valid stored-value cards have left, added up. */
+export function storedMoney(cards: readonly JsonMap[]): number {
+  return round(
+    cards
+      .filter((c) => Number(c.master_card_type) !== 1 && !isSpent(c))
+      .reduce((n, c) => n + amount(c.balance_money), 0),
+  );
+}
+
 /** The uses a member's cards have left (次卡余次): what her valid count cards tell, added up. */
 export function usesLeft(cards: readonly JsonMap[]): number {
   return cards.filter((c) => Number(c.master_card_type) === 1 && !isSpent(c)).reduce((n, c) => n + countsLeft(c), 0);
@@ -305,9 +314,15 @@ export function withEndState(card: JsonMap, now = new Date()): JsonMap {
   return card;
 }
 
-/** Ended, or with no money, uses or uncounted project left: a card the cards-held page lists as no longer valid. */
+/** Whether the card was stopped: a "card_status" other than 0, in force; it pays and counts for nothing. */
+export const isStopped = (card: JsonMap): boolean => (str(card.card_status) || '0') !== '0';
+
+/**
+ * Ended, stopped, or with no money, uses or uncounted project left: a card the cards-held page lists as no longer
+ * valid.
+ */
 export function isSpent(card: JsonMap): boolean {
-  if (hasEnded(card)) return true;
+  if (hasEnded(card) || isStopped(card)) return true;
   if (Number(card.master_card_type) !== 1) return !(amount(card.balance_money) > 0 || amount(card.largess_money) > 0);
   if (isTrue(card.not_limit_prj) || ownCountsLeft(card) > 0) return false;
   return !maps(card.be_card_prj_member).some((p) => Math.trunc(Number(p.not_limit_count)) === 1);
@@ -339,6 +354,10 @@ function apply(card: JsonMap, moves: Moves): void {
     card.count_card_largess = amount(card.count_card_largess) - given;
   if (all !== 0) {
     if (card.balance_count !== undefined || moves.wide.all !== 0) card.balance_count = had - all;
+    // The projects of a card whose counts are the card's each tell what the card has left, not a count of their own.
+    if (isTrue(card.not_limit_prj))
+      for (const entry of entries)
+        if (!isUnlimited(entry.not_limit_count) && entry.balance_count !== undefined) entry.balance_count = had - all;
     // The count text says what is left.
     if (/^\d+次$/.test(str(card.balance_desc))) card.balance_desc = `${had - all}次`;
   }
@@ -356,10 +375,67 @@ function afterThese(bills: readonly JsonMap[], memberId: string, card: JsonMap):
   return card;
 }
 
-/** The card (a copy the caller owns) after the company's stored bills; changes it in place. */
+/**
+ * The uses the member's bills `bills` (in the order they were made) took of the card, by its project entries'
+ * index on the card, and of the card as a whole (its own counts and its entries', a renewal's counts given back).
+ */
+export function usesByBills(
+  bills: readonly JsonMap[],
+  memberId: string,
+  card: JsonMap,
+): { entries: number[]; card: number } {
+  const copy = structuredClone(card);
+  const entries = maps(copy.be_card_prj_member).map(() => 0);
+  let all = 0;
+  for (const bill of bills) {
+    if (str(bill.member_id) !== memberId || str(bill.bill_type) === '1') continue;
+    const moves = billMoves(bill, copy);
+    for (const [i, n] of moves.counts) entries[i] = (entries[i] ?? 0) + n.all;
+    all += moves.wide.all + [...moves.counts.values()].reduce((n, c) => n + c.all, 0);
+    if (hasMoves(moves)) apply(copy, moves);
+  }
+  return { entries, card: all };
+}
+
+/**
+ * The open arrears of the member's cards, as entries of her arrears list: one per card still owing ("arr_balance"),
+ * naming the card, so that what she owes is counted once, from the cards, wherever it is shown or repaid.
+ */
+export function cardArrears(cards: readonly JsonMap[]): JsonMap[] {
+  return cards
+    .filter((c) => amount(c.arr_balance) > 0)
+    .map((c) => {
+      const total = Math.max(amount(c.buy_first_money), amount(c.arr_balance));
+      return {
+        OBJID: `${str(c.OBJID)}-AR`,
+        prj_id: str(c.OBJID),
+        prj_name: str(c.master_card_name),
+        prj_type: Number(c.master_card_type) === 1 ? '3' : '2',
+        open_date: str(c.open_date),
+        total_money: total,
+        leave_money: round(amount(c.arr_balance)),
+        has_arrprepay_money: round(total - amount(c.arr_balance)),
+        bill_prj_id: `${str(c.OBJID)}-AR`,
+      };
+    });
+}
+
+/**
+ * The member's bills that moved her cards, in the order they were made: the world's sample bills of hers that still
+ * stand, oldest first, then the company's stored bills.
+ */
+function ledgerBills(state: ServerState, memberId: string): JsonMap[] {
+  const stored = new Set(state.bills.map((b) => str(isMap(b as Json) ? (b as JsonMap).bill_id : '')));
+  const samples = memberBills(state, memberId)
+    .filter((b) => !stored.has(str(b.bill_id)) && str(b.bill_type) !== '1' && !isRemovedBill(state, str(b.bill_id)))
+    .reverse();
+  return [...samples, ...standingBills(state)];
+}
+
+/** The card (a copy the caller owns) after the member's bills, the world's and the company's stored ones; changes it in place. */
 export function afterBills(state: ServerState | undefined, memberId: string, card: JsonMap): JsonMap {
-  if (!state || state.bills.length === 0) return card;
-  return afterThese(standingBills(state), memberId, card);
+  if (!state || !memberId) return card;
+  return afterThese(ledgerBills(state, memberId), memberId, card);
 }
 
 /**

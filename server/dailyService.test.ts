@@ -7,6 +7,7 @@ import { SAMPLE_SESSION_ID } from './pageRoad';
 import { ServerState } from './routes';
 import { dayAt, saleProRecords } from './salePro';
 import { billToday, bookToday } from './visitChanges.testkit';
+import { savedInvites } from './memberInvite';
 import { checkOut } from './billCheckout.testkit';
 import { shopDayBills } from './billListForm';
 
@@ -133,12 +134,34 @@ describe('the daily service stand-in', () => {
     expect(billed.filter((id) => !listed.has(id))).toEqual([]);
   });
 
-  it('shows a booked member once, by her appointment, though she was billed too', async () => {
+  it('shows a booked member once, by her appointment, arrived once she was billed', async () => {
     const state = new ServerState();
-    const booked = (await service({}, state)).member_list![0]!;
+    const booked = (await service({}, state)).member_list!.find((m) => !['12', '8', ''].includes(String(m.bill_type)))!;
     billFor(state, String(booked.OBJID));
     const r = await service({}, state);
-    expect(r.member_list!.filter((m) => m.OBJID === booked.OBJID)).toEqual([booked]);
+    expect(r.member_list!.filter((m) => m.OBJID === booked.OBJID)).toEqual([{ ...booked, bill_type: '12' }]);
+  });
+
+  it.each([
+    ['booked and billed', 'M0001', '12'],
+    ['billed after her booking was cancelled', 'M0002', ''],
+  ])('shows a member %s as arrived, each of her staff once', async (_what, memberId, kind) => {
+    const state = new ServerState();
+    // 陈晓雯's bookings of today all cancelled; 王丽娟 booked, with the samples' bills of today besides.
+    for (const r of appointmentRows(state).filter((x) => x.member_id === 'M0002' && String(x.srv_time).startsWith(day)))
+      savedInvites(state).set(`INV-${r.bill_id}`, {
+        belong_member: 'M0002',
+        srv_time: r.srv_time,
+        bill_type: '8',
+        biz_node_id: r.bill_id,
+      });
+    const two = [1, 2].map(() => ({ prj_type: '1', prj_name: '肩颈舒缓', be_bill_staff: [{ staff_id: 'E0114' }] }));
+    billToday(state, memberId, { bill_id: `BN2-${memberId}`, consumer_name: memberId, be_bill_common: two });
+    const r = await service({}, state);
+    const row = r.member_list!.find((m) => m.OBJID === memberId)!;
+    expect(row.bill_type).toBe(kind);
+    const names = String(row.belong_staff_name).split(',');
+    expect(names).toEqual([...new Set(names)]);
   });
 
   it.each([

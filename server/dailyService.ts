@@ -8,7 +8,7 @@
  */
 import { appointments as formBook, ARRIVED as FORM_ARRIVED, NO_STAFF } from './appmForms';
 import { appointmentRows, bookingInvitations } from './appointments';
-import { shopDayBills, worldBills } from './billListForm';
+import { billedCustomers, shopDayBills, worldBills } from './billListForm';
 import { isVoided } from './billListSamples';
 import { HOME_LOGIN_EXTRAS, userOf } from './home';
 import { addPageHandler, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
@@ -41,8 +41,18 @@ export const staffIdsOf = (list: JsonMap[string] | undefined): string[] =>
 
 const byTime = (a: JsonMap, b: JsonMap): number => str(a.srv_time).localeCompare(str(b.srv_time));
 
-/** The book's appointments of the shop and day, in the page road's states ("8" cancelled, "12" arrived). */
+/**
+ * The book's appointments of the shop and day, in the page road's states ("8" cancelled, "12" arrived): one not
+ * cancelled of a customer billed that day has arrived, whatever the book says, her bill being her arrival.
+ */
 export function bookedOn(state: ServerState, book: Book, shopId: string, day: string, now: Date): Visitor[] {
+  const billed = billedCustomers(state, shopId, day);
+  return bookRows(state, book, shopId, day, now).map((v) =>
+    v.bill_type !== CANCELLED && billed.has(v.member_id) ? { ...v, bill_type: ARRIVED } : v,
+  );
+}
+
+function bookRows(state: ServerState, book: Book, shopId: string, day: string, now: Date): Visitor[] {
   if (book === 'form') {
     return formBook(state)
       .filter((a) => str(a.subshop_id) === shopId && str(a.srv_time).startsWith(day))
@@ -85,14 +95,16 @@ function billedOn(state: ServerState, shopId: string, day: string): Visitor[] {
         member_id: str(b.member_id) || str(b.bill_id),
         member_name: str(b.consumer_name) || str(b.member_name),
         bill_type: DIRECT,
-        staff_ids: lines.flatMap((l) => staffIdsOf(l.be_bill_staff)),
+        staff_ids: [...new Set(lines.flatMap((l) => staffIdsOf(l.be_bill_staff)))],
       };
     });
 }
 
 /**
  * The visitors of a shop's day, one per customer, by time of booking: each booked customer by her furthest
- * appointment, then each customer billed that day without one, who came in directly, in the order of her bill.
+ * appointment, then each customer billed that day without one, who came in directly, in the order of her bill. A
+ * customer has arrived when her booking is checked in or she has a bill of the day (`bookedOn`); one whose every
+ * booking was cancelled and who was billed all the same came in directly.
  */
 export function dayVisitors(state: ServerState, book: Book, shopId: string, day: string, now = new Date()): Visitor[] {
   const byCustomer = new Map<string, Visitor>();
@@ -103,12 +115,26 @@ export function dayVisitors(state: ServerState, book: Book, shopId: string, day:
   }
   for (const v of billedOn(state, shopId, day)) {
     const was = byCustomer.get(v.member_id);
-    if (!was) byCustomer.set(v.member_id, v);
+    if (!was || was.bill_type === CANCELLED) byCustomer.set(v.member_id, v);
     else if (was.bill_type === DIRECT) {
       byCustomer.set(v.member_id, { ...was, staff_ids: [...new Set([...was.staff_ids, ...v.staff_ids])] });
     }
   }
   return [...byCustomer.values()];
+}
+
+/**
+ * The shop's arrivals from day `from` to day `to` ("yyyy-MM-dd", both included, none after today): each day's
+ * visitors who came, as 日服务顾客 heads its list with them (总进店人次).
+ */
+export function arrivals(state: ServerState, book: Book, shopId: string, from: string, to: string, now = new Date()) {
+  const today = dayAt(0, 0, 0, now).slice(0, 10);
+  let n = 0;
+  for (let d = new Date(`${from}T12:00:00`); ; d.setDate(d.getDate() + 1)) {
+    const day = dayAt(0, 0, 0, d).slice(0, 10);
+    if (day > to || day > today) return n;
+    n += visitCounters(dayVisitors(state, book, shopId, day, now)).insubshop_total!;
+  }
 }
 
 /** The day's visit counters of a list of visitors: the six figures the daily page heads its list with. */

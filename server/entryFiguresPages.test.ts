@@ -1,11 +1,18 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { login, today, total, type Ask, type Row } from './entryFigures.testkit';
+import { appointmentRows } from './appointments';
+import { billedCustomers } from './billListForm';
+import { checkOut } from './billCheckout.testkit';
 import { ACTIONS_LIST_CLASS } from './customerActionsForm';
 import { bookOf } from './dailyService';
 import { askFormRoad } from './formRoadTest.testkit';
+import { savedInvites } from './memberInvite';
 import { ServerState } from './routes';
 import { now } from './sampleData';
-import { shop as shopById, USERS } from './world';
+import { atMoment, MOMENTS } from './sampleMoments.testkit';
+import { shopFigures } from './shopFigures';
+import { EMPTY_HOME_SHOP } from './subshopAnalyse';
+import { shop as shopById, SHOPS, USERS } from './world';
 
 const rows = (v: unknown): Row[] => (Array.isArray(v) ? (v as Row[]) : []);
 const count = (text: unknown, pattern: RegExp) => Number(pattern.exec(String(text))?.[1] ?? NaN);
@@ -212,3 +219,112 @@ describe.each(USERS.filter((u) => bookOf(u.id) === 'form').map((u) => [u.mobile,
     });
   },
 );
+
+/** The day's arrivals at a shop as each page that counts them answers, beside the visits its bills count. */
+async function arrivalsShown(ask: Ask, state: ServerState, shopId: string) {
+  const daily = await ask<Row>({
+    classPath: 'vr/app/oper/get/getDailySrvMember',
+    subshop_id: shopId,
+    staff_id: '',
+    open_date: now(),
+  });
+  const analyse = await ask<{ member_analyse: { member_analyse: Row[] }[] }>({
+    classPath: 'vr/app/subshop/get/getHomeInfo',
+    search_time: `${today()} 00:00:00`,
+  });
+  const members = await ask<{ consume_status: { consume_status: Row[] } }>({
+    classPath: 'vr/app/member/get/getHomeInfo',
+  });
+  const customers = members.consume_status.consume_status.find((r) => r.quota_name === '到店顾客')!;
+  const info = (
+    await ask<Row>({
+      classPath: 'vr/app/oper/get/getHomeInfo',
+      clientModule: 'OperateHomePage',
+      begin_time: `${today()} 00:00:00`,
+      end_time: `${today()} 23:59:59`,
+      get_todo_list: 0,
+      get_appointment: 1,
+    })
+  ).appointment_info as Row;
+  return {
+    总进店人次: Number(daily.insubshop_total),
+    今日到店: count(analyse.member_analyse[0]!.member_analyse[0]?.show_key, /今日到店 (\d+) 人/),
+    到店顾客: Number(customers.today_value),
+    到店人次: shopFigures(shopId, today(), today(), state).visit_count,
+    booked: { arrived: Number(daily.appm_insubshop), card: Number(info.subshop_insubshop_count) },
+    direct: Number(daily.direct_insubshop),
+    month: Number(customers.month_value),
+  };
+}
+
+/** The customers billed at the shop today whom no booking of today not cancelled names. */
+function billedWithoutBooking(state: ServerState, shopId: string): number {
+  const booked = new Set(
+    appointmentRows(state)
+      .filter((r) => r.subshop_id === shopId && String(r.srv_time).startsWith(today()) && r.bill_type !== '8')
+      .map((r) => String(r.member_id)),
+  );
+  return [...billedCustomers(state, shopId, today())].filter((id) => !booked.has(id)).length;
+}
+
+const ARRIVAL_USERS = [USERS.find((u) => bookOf(u.id) === 'page')!, USERS.find((u) => bookOf(u.id) === 'form')!];
+const ARRIVAL_SHOPS = SHOPS.filter((s) => s.id !== EMPTY_HOME_SHOP).map((s) => s.id);
+
+describe.each(MOMENTS.map((m) => [m] as const))('the day’s arrivals at %s', (moment) => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each(ARRIVAL_USERS.flatMap((u) => ARRIVAL_SHOPS.map((shopId) => [shopId, u.mobile, u.id] as const)))(
+    'at %s as %s: 日服务顾客, 分店分析, 顾客分析 and the bills count one figure; 直接进店 are the billed unbooked',
+    async (shopId, _mobile, userId) => {
+      atMoment(moment);
+      const state = new ServerState();
+      const shown = await arrivalsShown(login(userId, state, shopId), state, shopId);
+      const arrivals = shown.总进店人次;
+      expect([shown.今日到店, shown.到店顾客, shown.到店人次]).toEqual([arrivals, arrivals, arrivals]);
+      expect(shown.booked.card).toBe(shown.booked.arrived);
+      expect(shown.direct).toBe(billedWithoutBooking(state, shopId));
+      // The month so far holds the day; on the 1st it is the day.
+      if (today().endsWith('-01')) expect(shown.month).toBe(arrivals);
+      else expect(shown.month).toBeGreaterThanOrEqual(arrivals);
+    },
+  );
+
+  it.each(ARRIVAL_USERS.map((u) => [u.mobile, u.id] as const))(
+    'as %s: a check-in saved counts her once, and her bill afterwards not again',
+    async (_mobile, userId) => {
+      atMoment(moment);
+      const state = new ServerState();
+      const ask = login(userId, state, 'S0001');
+      const counts = async (): Promise<Record<string, number>> => {
+        const { booked, direct, month: _month, ...figures } = await arrivalsShown(ask, state, 'S0001');
+        return { ...figures, ...booked, direct };
+      };
+      const before = await counts();
+      // 吴敏's booking of today, checked in.
+      savedInvites(state).set('INV0001', {
+        belong_member: 'M0060',
+        biz_node_id: 'BAP12',
+        srv_time: `${today()} 16:00:00`,
+        bill_type: '12',
+      });
+      const checkedIn = await counts();
+      const line = [{ kind: '1', name: '肩颈按摩', money: 168, consumed: 168, server: 'E0114' }];
+      await checkOut(state, 'S0001', line, { member_id: 'M0060', consumer_name: '吴敏' });
+      const billed = await counts();
+      // How each figure moves at the check-in (no bill yet: an arrival, not yet a visit of the bills), then at her bill.
+      const moves: Record<string, [number, number]> = {
+        总进店人次: [1, 0],
+        今日到店: [1, 0],
+        到店顾客: [1, 0],
+        到店人次: [0, 1],
+        arrived: [1, 0],
+        card: [1, 0],
+        direct: [0, 0],
+      };
+      const moved = Object.fromEntries(
+        Object.keys(moves).map((k) => [k, [checkedIn[k]! - before[k]!, billed[k]! - checkedIn[k]!]]),
+      );
+      expect(moved).toEqual(moves);
+    },
+  );
+});

@@ -64,18 +64,19 @@ function figures(state: ServerState) {
 }
 
 describe('a line paid from a count card entry, stored by the bill page', () => {
+  // A service's row keeps what the bill page showed on it; a use, which shows no price, is named at its worth.
   it.each([
-    ['a service paid from the gift entry', paidFrom(ENTRIES.gift), 0],
-    ['a use of the gift entry', useOf(ENTRIES.gift), 0],
-    ['a service paid from the paid entry', paidFrom(ENTRIES.paid), 215],
-    ['a use of the paid entry', useOf(ENTRIES.paid), 215],
-  ])('%s is no sale and consumes what the card values it at', async (_case, line, worth) => {
+    ['a service paid from the gift entry', paidFrom(ENTRIES.gift), 198, 0],
+    ['a use of the gift entry', useOf(ENTRIES.gift), 0, 0],
+    ['a service paid from the paid entry', paidFrom(ENTRIES.paid), 258, 215],
+    ['a use of the paid entry', useOf(ENTRIES.paid), 215, 215],
+  ])('%s is no sale and consumes what the card values it at', async (_case, line, shownPay, worth) => {
     const state = new ServerState();
     const before = figures(state);
     const billId = await memberBill(state, [line]);
     const detail = await ask(state, { classPath: 'vr/zuzedu/bill/getBillDetail', bill_id: billId });
     const [shown] = detail.be_bill_common as Row[];
-    expect(((shown!.be_bill_pay ?? []) as Row[]).map((p) => p.pay_money)).toEqual([worth]);
+    expect(((shown!.be_bill_pay ?? []) as Row[]).map((p) => p.pay_money)).toEqual([shownPay]);
     expect(figures(state)).toEqual({ ...before, consumed: before.consumed + worth });
   });
 });

@@ -17,8 +17,8 @@ import {
 import { checkoutPayAccounts } from './checkoutSamples';
 import { addedProjectDetail, shopProject, shopProjects } from './projectSamples';
 import { posPayMap } from './posSamples';
-import { detailHeader, isCardUse, isEntryPay, lineConsumption, listSampleBill } from './billListSamples';
-import { memberHeldCards } from './billMember';
+import { detailHeader, isCardUse, lineConsumption, listSampleBill } from './billListSamples';
+import { valuedCardUses } from './billOpenNew';
 import { dropHeld, holdBill } from './heldSamples';
 import { forgetHeldCards } from './memberCards';
 import { addRoute, json, pathOf } from './routes';
@@ -284,42 +284,6 @@ const cardUseRow = (line: JsonMap): JsonMap => ({
   [SHARE]: '1',
 });
 
-/** What one use of a card's project entry is worth: what was paid for it on the card, nothing for a gift. */
-const entryWorth = (entry: JsonMap): number => (Number(entry.is_gift) ? 0 : Number(entry.prj_pay_price) || 0);
-
-/**
- * The bill's uses of the member's count cards valued as her cards value them: a use (kind "4") consumed its
- * entry's worth times its count, a line paid from entries consumed theirs, each entry's row showing its worth. The
- * page's own price for a use is not the card's, so it is not kept. An entry she does not hold leaves the line as sent.
- */
-function withUseWorths(state: PageRequest['state'], memberId: string, lines: Json): Json {
-  if (!Array.isArray(lines)) return lines;
-  const entries = new Map<string, JsonMap>();
-  for (const card of memberHeldCards(memberId, state))
-    for (const e of Array.isArray(card.be_card_prj_member) ? card.be_card_prj_member.filter(isMap) : [])
-      entries.set(str(e.OBJID) || str(e.card_prj_id), e);
-  const worth = (id: string, count: number): number | undefined => {
-    const entry = entries.get(id);
-    return entry ? Math.round(entryWorth(entry) * count * 100) / 100 : undefined;
-  };
-  return lines.map((line): Json => {
-    if (!isMap(line) || !isCardUse(line)) return line;
-    const count = Number(line.prj_count) || 1;
-    if (!Array.isArray(line.be_bill_pay) || !line.be_bill_pay.some((p) => isMap(p) && isEntryPay(p))) {
-      const used = worth(str(line.card_prj_id), count);
-      return used === undefined ? line : { ...line, consume_money: used };
-    }
-    let consumed = 0;
-    const pays = line.be_bill_pay.map((p): Json => {
-      if (!isMap(p) || !isEntryPay(p)) return p;
-      const used = worth(str(p.pay_account_id) || str(p.account_id), count);
-      consumed += used ?? (Number(p.pay_money) || 0);
-      return used === undefined ? p : { ...p, pay_money: used };
-    });
-    return { ...line, be_bill_pay: pays, consume_money: Math.round(consumed * 100) / 100 };
-  });
-}
-
 /** Marks a line's pay row as its share of the bill's common rows. */
 const SHARE = 'common_share';
 const cents = (v: Json | undefined): number => Math.round((Number(v) || 0) * 100);
@@ -369,19 +333,21 @@ addPageHandler('vr/zuzedu/bill/billOpen', (req) => {
   if (fault) return pageFail(FAILURE_CODE, fault.desc);
   // A bill naming a server bill replaces it: one bill per server id.
   const billId = arg(req, 'old_objid') || arg(req, 'bill_id') || newId('B');
+  const held = billType === '10' && arg(req, 'appm_source') === '9';
+  // The bill it replaces goes first, so that her cards are valued as they stood before it.
+  const stored = req.state.bills.findIndex((b) => isMap(b as Json) && str((b as JsonMap).bill_id) === billId);
+  if (!held && stored >= 0) req.state.bills.splice(stored, 1);
   const bill: JsonMap = {
     ...req.request,
-    be_bill_common: withUseWorths(req.state, arg(req, 'member_id'), lines),
+    be_bill_common: valuedCardUses(req.state, arg(req, 'member_id'), lines) ?? lines,
     bill_id: billId,
     create_time: now(),
   };
   delete bill.input;
   delete bill.classPath;
   // A hold is kept on the held list, apart from the checked-out bills.
-  if (billType === '10' && arg(req, 'appm_source') === '9') holdBill(req.state, bill);
+  if (held) holdBill(req.state, bill);
   else {
-    const stored = req.state.bills.findIndex((b) => isMap(b as Json) && str((b as JsonMap).bill_id) === billId);
-    if (stored >= 0) req.state.bills.splice(stored, 1);
     req.state.bills.push(bill);
     // A held bill taken over leaves the held list.
     dropHeld(req.state, arg(req, 'old_objid'));

@@ -18,7 +18,7 @@ import {
 import { addRoute, json, pathOf, type ServerState } from './routes';
 import { isMap, sampleFile, str } from './sampleData';
 import { executedBy, todoRows } from './salePro';
-import { staffFigures, staffRanking, staffRecords } from './staffRecords';
+import { rankPlaces, staffFigures, staffRanking, staffRecords } from './staffRecords';
 import { shopFigures, type ShopFigures } from './shopFigures';
 import { workLogCount } from './staffWorkLogs';
 import { staff, user, USERS, userShops } from './world';
@@ -375,13 +375,12 @@ addPageHandler('vr/app/oper/get/getHomeArchive', (req) => {
   // The first page of the shop's 员工排行榜 by the card's quota, as that page ranks the same range.
   const [begin, end] = askedRange(req, period);
   const rows = staffRanking([shopOf(req)], begin, end, quota, req.state).slice(0, RANK_ROWS);
-  const value = (r: JsonMap): number => Number(str(r[quota])) || 0;
+  const places = rankPlaces(rows, quota);
   return pageOk({
     archivement_info: structuredClone(figures),
-    // Equal values share the place of the first of them.
-    archivement_rank: rows.map(({ subshop_id: _shop, subshop_name: _name, ...r }) => ({
+    archivement_rank: rows.map(({ subshop_id: _shop, subshop_name: _name, ...r }, i) => ({
       ...r,
-      rank_order: rows.findIndex((o) => value(o) === value(r)),
+      rank_order: places[i]!,
     })),
   });
 });

@@ -6,13 +6,14 @@
  * (pageFacades.ts) from the member family (facades.ts), so the table and its settings name the same ones.
  * The evaluation counts are pageFacades.ts's; the filters' option lists are tagsSamples.ts's.
  */
+import { arrivals, bookOf } from './dailyService';
 import { offeredQuotas } from './facades';
 import { HOME_LOGIN_EXTRAS, shopOf, userOf } from './home';
 import { membersPassing } from './memberList';
 import { memberLevelsOfType } from './memberPaneSamples';
 import { staffAppConfig } from './pageFacades';
 import { addPageHandler, pageOk, type JsonMap, type PageRequest } from './pageRoad';
-import { arg, isMap, str } from './sampleData';
+import { arg, dayAt, isMap, str } from './sampleData';
 import { member, memberStanding } from './world';
 
 /** The stages of the list's records ("stage_id"), with the analysis' descriptions. */
@@ -24,10 +25,11 @@ const STAGES: readonly [string, string, string][] = [
   ['LC05', '流失期', '180天未到店'],
 ];
 
+type Figures = readonly [number | string, number | string, number | string];
+
 /** Today's, yesterday's and this month's figure of each member indicator ("" where there is none). */
-const FIGURES: Readonly<Record<string, readonly [number | string, number | string, number | string]>> = {
+const FIGURES: Readonly<Record<string, Figures>> = {
   MQ01: [2, 3, 17],
-  MQ02: [12, 9, 236],
   MQ03: [8, 6, 154],
   MQ04: [0, 1, 23],
   MQ05: [0, 0, 9],
@@ -43,6 +45,7 @@ const FIGURES: Readonly<Record<string, readonly [number | string, number | strin
 };
 
 const MEMBER_FAMILY = 'MemberOpen';
+const ARRIVALS_QUOTA = 'MQ02';
 
 /** The department whose customers have no indicator rows: its card shows "------". */
 export const EMPTY_STATUS_DEPART = 'D03';
@@ -67,6 +70,15 @@ function levelRows(req: PageRequest, shop: string): JsonMap[] {
   });
 }
 
+/** 到店顾客: the shop's arrivals as 日服务顾客 counts them, of today, yesterday and the month so far. */
+function arrivalFigures(req: PageRequest): Figures {
+  const [shop, book] = [shopOf(req), bookOf(userOf(req))];
+  const today = dayAt(0, 0).slice(0, 10);
+  const yesterday = dayAt(-1, 0).slice(0, 10);
+  const came = (from: string, to: string) => arrivals(req.state, book, shop, from, to);
+  return [came(today, today), came(yesterday, yesterday), came(`${today.slice(0, 8)}01`, today)];
+}
+
 /** The saved member indicators in their order, with their figures. */
 function indicatorRows(req: PageRequest): JsonMap[] {
   const offered = new Map(offeredQuotas(MEMBER_FAMILY).map((q) => [str(q.OBJID), q]));
@@ -75,7 +87,9 @@ function indicatorRows(req: PageRequest): JsonMap[] {
     .flatMap((id) => {
       const quota = offered.get(id.trim());
       if (!quota) return [];
-      const [today_value, yesterday_value, month_value] = FIGURES[str(quota.OBJID)] ?? ['', '', ''];
+      const code = str(quota.OBJID);
+      const [today_value, yesterday_value, month_value] =
+        code === ARRIVALS_QUOTA ? arrivalFigures(req) : (FIGURES[code] ?? ['', '', '']);
       return [{ detail_id: quota.OBJID, quota_name: str(quota.ach_name), today_value, yesterday_value, month_value }];
     });
 }

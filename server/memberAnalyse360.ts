@@ -13,7 +13,7 @@
  */
 import { bookingInvitations, appointmentRows } from './appointments';
 import { memberHeldCards } from './billMember';
-import { usesLeft } from './cardLedger';
+import { storedMoney, usesLeft } from './cardLedger';
 import { billsFigures, memberBills, memberLastBillDate, memberLastServiceDate } from './billListForm';
 import { billMoney, isVoided } from './billListSamples';
 import { listedHeldCards } from './listedHoldings';
@@ -185,8 +185,6 @@ function heldCards(state: ServerState, id: string): JsonMap[] {
   return sampled.length > 0 ? sampled : listedHeldCards(state, id);
 }
 
-const isCountCard = (card: JsonMap): boolean => Number(card.master_card_type) === 1;
-
 /**
  * The fluctuation of her usage, the last month against the one before: 0 up, 1 level, 2 a little down (to no less
  * than seven tenths), 3 down to no less than three tenths, 4 below.
@@ -209,7 +207,7 @@ function consump(state: ServerState, m: Member360): JsonMap {
   const month = (i: number) => billsFigures(within(m, m.bills, i * MONTH_DAYS, (i + 1) * MONTH_DAYS)).consumption;
   const lastYear = String(Number(m.year) - 1);
   const cards = heldCards(state, m.id);
-  const balance = sum(cards.filter((c) => !isCountCard(c)).map((c) => Number(c.balance_money) || 0));
+  const balance = storedMoney(cards);
   const counts = usesLeft(cards);
   // How long her stored value lasts at the last three months' daily usage.
   const daily = billsFigures(within(m, m.bills, 0, QUARTER_DAYS)).consumption / QUARTER_DAYS;

@@ -28,6 +28,15 @@ describe('the cards, coupons and points of the member forms on the form road', (
     expect(names(reply, 'coupon_name')).toEqual(expected);
   });
 
+  it.each([
+    ['0', ['面额 30', '8折', '面额 50']],
+    ['1', ['面额 20']],
+  ])('a coupon of "enable_type" %s reads as its discount or its face value', async (enable_type, expected) => {
+    const reply = await ask({ classPath: COUPONS, member_id: 'M0001', enable_type });
+    const rows = reply.list as Record<string, unknown>[];
+    expect(rows.map((r) => `${String(r.coupon_face_label)}${String(r.coupon_face)}`)).toEqual(expected);
+  });
+
   it('answers the whole point history in one page, and the card history of a card', async () => {
     const points = await ask({ classPath: POINTS, member_id: 'M0001', page_num: 1, page_size: 1 });
     expect(points.list).toHaveLength(3);

@@ -4,7 +4,7 @@
  * "com.vesmar.nuv.member.vr.VRMemberCardHistory", "vr/app/member/point/getMemberPointHist" (every row in one page)
  * and "vr/app/member/coupon/getMemberCoupon" by "enable_type" (the three list requests fail with "what" "search").
  */
-import { cardHistoryReply, memberCoupons, pointHistoryReply } from './billMember';
+import { cardHistoryReply, memberCoupons, pointHistoryReply, withCouponFace } from './billMember';
 import { memberCardDeleteReply } from './facades';
 import { addFormHandler, formOk } from './formRoad';
 import { failedReply } from './memberFormRoad';
@@ -39,7 +39,7 @@ const SPENT_COUPONS: Record<string, Record<string, JsonMap[]>> = {
 /** The member's coupons of one "enable_type": "0" unused, "1" used, "2" expired, "3" voided. */
 export function memberCouponList(memberId: string, enableType: string): JsonMap[] {
   if (enableType === '0') return memberCoupons(memberId);
-  return structuredClone(SPENT_COUPONS[memberId]?.[enableType] ?? []);
+  return (SPENT_COUPONS[memberId]?.[enableType] ?? []).map(withCouponFace);
 }
 
 addFormHandler(

@@ -77,7 +77,7 @@ describe('the member full record', () => {
     };
 
     it.each([
-      ['王丽娟', 'M0001', ['1860', '180', '500', '2', '8']],
+      ['王丽娟', 'M0001', ['1860', '1320', '500', '2', '8']],
       ['陈晓雯', 'M0002', ['0', '0', '0', '0', '0']],
     ])('%s: points, arrears, prepayment, goods owed and stored', async (_name, id, figures) => {
       expect(await both(id)).toEqual([figures, figures]);
@@ -91,7 +91,7 @@ describe('the member full record', () => {
       try {
         const [archive, bill] = await both('M0001');
         expect(archive).toEqual(bill);
-        expect(archive).toEqual(['1860', '200', '500', '2', '12']);
+        expect(archive).toEqual(['1860', '1340', '500', '2', '12']);
       } finally {
         undo();
       }
@@ -229,13 +229,15 @@ describe('the member full record’s card figures', () => {
         ? projects.filter((p) => !uncounted(p)).reduce((n, p) => n + (Number(p.balance_count) || 0), 0)
         : Number(c.balance_count) || 0;
     };
-    const valid = (await cards('1')).filter((c) => Number(c.master_card_type) === 1);
+    // What her valid cards hold: a stopped or ended card counts for nothing.
+    const valid = await cards('1');
+    const counted = valid.filter((c) => Number(c.master_card_type) === 1);
     return {
       store_card_balance: add(
-        (await cards('')).filter((c) => Number(c.master_card_type) !== 1),
+        valid.filter((c) => Number(c.master_card_type) !== 1),
         'balance_money',
       ),
-      count_card_balance: String(valid.reduce((n, c) => n + uses(c), 0)),
+      count_card_balance: String(counted.reduce((n, c) => n + uses(c), 0)),
     };
   };
 

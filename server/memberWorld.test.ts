@@ -111,7 +111,10 @@ describe("王丽娟's pages count one set of bills", () => {
       ),
     );
     const full = await ask({ classPath: 'vr/app/member/get/getMemberFullInfo2', member_id: id, fillOther: 1 }, state);
-    const cards = rows(await ask({ classPath: 'vr/app/member/get/getMemberCardInfo', member_id: id }, state));
+    // Her valid cards: what a stopped or ended card holds is not in her figures.
+    const cards = rows(
+      await ask({ classPath: 'vr/app/member/get/getMemberCardInfo', member_id: id, valid_type: '1' }, state),
+    );
     const general = rows(await ask({ classPath: 'vr/app/member/get/getGeneralAnalyse', member_id: id }, state));
     const visits = await ask({ classPath: 'vr/app/member/get/getInsubshopAnalyse', member_id: id }, state);
     return { records, full, cards, general, quota: visits.quota_data as Row, last: visits.module_insubshop as Row };

@@ -26,14 +26,14 @@ const SPA_CARD: JsonMap = {
   master_card_name: '肩颈舒缓疗程卡',
   prj_name: '肩颈舒缓疗程卡',
   buy_first_money: 2580,
-  buy_balance_money: 1290,
+  buy_balance_money: 860,
   // The paid counts left: 肩颈舒缓SPA's; the gift counts were not paid.
   buy_balance_count: 4,
   balance_largess_money: 0,
   open_date: '2026-06-01 11:00:00',
   end_date: '2027-05-31 23:59:59',
   prj_remark: '疗程内赠送面部清洁两次',
-  total_count: 12,
+  total_count: 6,
   balance_count: 6,
   be_card_prj_member: [
     project('MC3101', 1, {
@@ -82,7 +82,7 @@ const USED_UP_CARD: JsonMap = {
   open_date: '2025-03-10 15:00:00',
   end_date: '2027-03-09 23:59:59',
   prj_remark: '',
-  total_count: 5,
+  total_count: 0,
   balance_count: 0,
   be_card_prj_member: [
     project('MC3102', 1, {

@@ -14,8 +14,14 @@ describe("M0001's count cards as a service's pay ways", () => {
       (MemberCardList.getCountCardPayment(cards, id) ?? []).map((p) => String(p.account_name)),
     );
     expect(names.filter((n) => n.endsWith('[]'))).toEqual([]);
+    // The paid entry tells what her bills left of it.
+    const skin = cards.find((c) => c.master_card_name === '美肤疗程次卡')!;
+    const paid = rows(skin.be_card_prj_member).find((m) => m.prj_id === 'P1001' && !Number(m.is_gift))!;
     expect(MemberCardList.getCountCardPayment(cards, 'P1001')?.map((p) => p.account_name)).toEqual(
-      expect.arrayContaining(['面部深层清洁护理=3[美肤疗程次卡]', '【赠送】面部深层清洁护理=2[美肤疗程次卡]']),
+      expect.arrayContaining([
+        `面部深层清洁护理=${String(paid.balance_count)}[美肤疗程次卡]`,
+        '【赠送】面部深层清洁护理=2[美肤疗程次卡]',
+      ]),
     );
   });
 });

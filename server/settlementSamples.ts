@@ -8,8 +8,8 @@ import { addFormHandler, formOk } from './formRoad';
 import type { JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
 import { str } from './sampleData';
-import { paysOf } from './shopFigures';
-import { quotaOfPay, shopBillsBetween } from './shopDayBills';
+import { paysOf, quotasOf } from './shopFigures';
+import { shopBillsBetween } from './shopDayBills';
 import { shopName } from './world';
 
 export const SETTLEMENT_LIST_CLASS = 'vr/zel/sample/settlementList';
@@ -44,12 +44,12 @@ export function billFigures(bills: readonly JsonMap[]): {
 } {
   const quotas = { cash_money: 0, card_consume: 0, other_money: 0 };
   const rows = bills.map((bill) => {
-    const pays = paysOf(bill);
+    // What its rows took as money, as the shop's figures count it (a count card's entry pays no money).
+    const taken = quotasOf(paysOf(bill));
     let paid = 0;
-    for (const pay of pays) {
-      const money = Number(pay.pay_money) || 0;
-      quotas[quotaOfPay(pay)] += money;
-      paid += money;
+    for (const quota of Object.keys(quotas) as (keyof typeof quotas)[]) {
+      quotas[quota] += taken[quota];
+      paid += taken[quota];
     }
     return {
       bill_id: str(bill.bill_id),

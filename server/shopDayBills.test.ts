@@ -162,11 +162,17 @@ describe('the shops’ day and staff bills', () => {
   describe.each(MOMENTS)('at %s', (moment) => {
     const today = () => todayText().slice(0, 10);
 
-    it('by the close every staff member has sold today, and every one who serves has served', () => {
+    it('by the close every staff member but the cleaners has sold today, and every one who serves has served', () => {
       atMoment(moment);
       atClose();
       for (const p of STAFF) {
         const { sales, services } = staffRecords(p.id, today(), today());
+        // A cleaner (保洁) neither sells nor serves, on any day.
+        if (p.posts.includes('P05')) {
+          const ever = staffRecords(p.id, '2000-01-01', today());
+          expect([ever.sales.length, ever.services.length], p.id).toEqual([0, 0]);
+          continue;
+        }
         expect(sales.length, p.id).toBeGreaterThan(0);
         // The reception (前台) serves no one.
         if (!p.posts.includes('P04')) expect(services.length, p.id).toBeGreaterThan(0);

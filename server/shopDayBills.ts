@@ -193,8 +193,9 @@ const PAID_SERVICES = STAFF_SERVICES.filter(([, , amount]) => amount > 0);
 /** What the reception sells at the desk. */
 const DESK_SALE: readonly [string, string, number] = ['0', '氨基酸洁面乳', 118];
 
-/** The reception (前台) sells but serves no one. */
-const serves = (p: Staff): boolean => !p.posts.includes('P04');
+/** The reception (前台) sells at the desk but serves no one; the cleaners (保洁) neither serve nor sell. */
+const atDesk = (p: Staff): boolean => p.posts.includes('P04');
+const serves = (p: Staff): boolean => !atDesk(p) && !p.posts.includes('P05');
 
 /** Whose today is busy, so that her record lists page: 李美玲 (E0117). */
 const BUSY_STAFF = 'E0117';
@@ -265,7 +266,7 @@ function busyVisit(i: number): LineSpec[] {
 /**
  * A shop's visits of today, each a bill's lines: 李美玲's busy day, then each colleague who serves, once, with a
  * service she sells too, beside 李美玲's while there are her visits and two to a visit after, and what each of
- * the reception sold on one; so every staff member sells today and every one who serves serves.
+ * the reception sold on one; so all who serve or stand at the desk sell today, and all who serve serve.
  */
 function todaysVisits(people: readonly Staff[]): LineSpec[][] {
   const busy = people.some((p) => p.id === BUSY_STAFF)
@@ -282,13 +283,11 @@ function todaysVisits(people: readonly Staff[]): LineSpec[][] {
   // Her visits and the others' in turn through the day.
   const visits = Array.from({ length: Math.max(busy.length, others.length) }, (_, i) => [busy[i], others[i]]).flat();
   const day = visits.filter((v): v is LineSpec[] => v !== undefined);
-  people
-    .filter((p) => !serves(p))
-    .forEach((p, i) => {
-      const line = sale(DESK_SALE, p.id);
-      if (day.length === 0) day.push([line]);
-      else day[(i * 3) % day.length]!.push(line);
-    });
+  people.filter(atDesk).forEach((p, i) => {
+    const line = sale(DESK_SALE, p.id);
+    if (day.length === 0) day.push([line]);
+    else day[(i * 3) % day.length]!.push(line);
+  });
   return day;
 }
 
@@ -299,7 +298,7 @@ function todaysVisits(people: readonly Staff[]): LineSpec[][] {
  */
 function usualVisits(people: readonly Staff[], date: number): LineSpec[][] {
   const servers = people.filter(serves);
-  const desk = people.filter((p) => !serves(p));
+  const desk = people.filter(atDesk);
   if (servers.length === 0) return [];
   const count = Math.round(servers.length * 0.6) + 1 + (date % 3);
   const busy = servers.some((p) => p.id === BUSY_STAFF);

@@ -4,7 +4,7 @@
  * the bills took is the shop's 业绩 (its staff's shares of it add up to it), what they consumed its 消耗业绩.
  */
 import { SERVICE_KINDS, billsFigures, memberBills, worldBills } from './billListForm';
-import { isVoided, lineMoney } from './billListSamples';
+import { isCardUse, isEntryPay, isVoided, lineConsumption, lineMoney } from './billListSamples';
 import type { JsonMap } from './pageRoad';
 import { ServerState } from './routes';
 import { isMap, str } from './sampleData';
@@ -48,12 +48,21 @@ const cents = (n: number): number => Math.round(n * 100) / 100;
 
 type Quota = ReturnType<typeof quotaOfPay>;
 
-/** What pay rows took, by settlement quota. */
-function quotasOf(pays: readonly JsonMap[], share = 1): Record<Quota, number> {
+/**
+ * What pay rows took, by settlement quota. A row paying from a count card's entry is no money: the use it pays for
+ * counts as card consumption at the card's worth (`cardUseWorth`).
+ */
+export function quotasOf(pays: readonly JsonMap[], share = 1): Record<Quota, number> {
   const quotas = { cash_money: 0, card_consume: 0, other_money: 0 };
-  for (const pay of pays) quotas[quotaOfPay(pay)] += (Number(pay.pay_money) || 0) * share;
+  for (const pay of pays) if (!isEntryPay(pay)) quotas[quotaOfPay(pay)] += (Number(pay.pay_money) || 0) * share;
   return quotas;
 }
+
+/** What a line took off a count card: its consumption when it is a use of one, counted as the bills' 消耗业绩 counts it. */
+const cardUseWorth = (line: JsonMap): number => (isCardUse(line) ? lineConsumption(line) : 0);
+
+/** What a bill's lines took off count cards. */
+const billUseWorth = (bill: JsonMap): number => mapsOf(bill.be_bill_common).reduce((n, l) => n + cardUseWorth(l), 0);
 
 /**
  * A bill's lines, each with what its pay rows took by quota: its own rows, or, where the bill keeps them, its share
@@ -82,6 +91,16 @@ const rangeBills = (shopId: string, begin: string, end: string, state: ServerSta
   const [from, to] = rangeOf(begin, end);
   return worldBills(state, shopId).filter((b) => str(b.open_date) >= from && str(b.open_date) <= to);
 };
+
+/**
+ * Whose visit of which day a bill is: a member's (or, without a member record, a card holder's) once a day however
+ * many bills she has, a walk-in guest's each bill.
+ */
+function visitOf(bill: JsonMap): string {
+  const day = str(bill.open_date).slice(0, 10);
+  if (str(bill.member_id)) return `visit ${str(bill.member_id)} ${day}`;
+  return str(bill.card_number) ? `visit card ${str(bill.card_number)} ${day}` : str(bill.bill_id);
+}
 
 /** The figures a bill adds to. */
 export type BillFigures = ShopFigures;
@@ -129,13 +148,11 @@ export function figureBills(shopId: string, begin: string, end: string, state?: 
     const memberId = str(bill.member_id);
     // Without a member record a bill names a card holder by her card, or a walk-in guest by nothing.
     const holder = memberId ? '' : str(bill.card_number);
-    const day = str(bill.open_date).slice(0, 10);
     const { sales, consumption } = billsFigures([bill]);
     const quotas = quotasOf(paysOf(bill));
+    quotas.card_consume += billUseWorth(bill);
     const firstOfRange = memberId ? once(`member ${memberId}`) : 0;
-    const visit = once(
-      memberId ? `visit ${memberId} ${day}` : holder ? `visit card ${holder} ${day}` : str(bill.bill_id),
-    );
+    const visit = once(visitOf(bill));
     const newMember = earlier.has(memberId) ? 0 : firstOfRange;
     return {
       bill,
@@ -186,7 +203,7 @@ export interface ProjectFigures {
   hksr: number;
   /** What its lines took, as the bills' 业绩 counts it. */
   ach_money: number;
-  /** 覆盖率: of the range's customers, those who took it. */
+  /** 覆盖率: of the range's visits, as 到店人次 counts them, those on which it was taken. */
   cover_ratio: string;
   /** 复购率: of those, who took it on more than one bill. */
   repurchase2: string;
@@ -213,17 +230,25 @@ export function shopProjects(
     .reverse();
   const kinds: readonly string[] = PROJECT_KINDS[kind];
   const customerOf = (b: JsonMap): string => str(b.member_id) || str(b.bill_id);
-  const customers = new Set(bills.map(customerOf));
-  type Row = { xssl: number; xjsr: number; hksr: number; ach: number; bills: Map<string, Set<string>> };
+  const visits = new Set(bills.map(visitOf));
+  type Row = {
+    xssl: number;
+    xjsr: number;
+    hksr: number;
+    ach: number;
+    visits: Set<string>;
+    bills: Map<string, Set<string>>;
+  };
   const rows = new Map<string, Row>();
   for (const bill of bills) {
     for (const { line, quotas } of lineQuotas(bill)) {
       if (!kinds.includes(str(line.bill_prj_type) || str(line.prj_type))) continue;
       const name = str(line.prj_name);
-      const row = rows.get(name) ?? { xssl: 0, xjsr: 0, hksr: 0, ach: 0, bills: new Map<string, Set<string>>() };
+      const row = rows.get(name) ?? { xssl: 0, xjsr: 0, hksr: 0, ach: 0, visits: new Set(), bills: new Map() };
       row.xssl += Number(line.prj_count) || 1;
       row.xjsr += quotas.cash_money + quotas.other_money;
-      row.hksr += quotas.card_consume;
+      row.hksr += quotas.card_consume + cardUseWorth(line);
+      row.visits.add(visitOf(bill));
       row.ach += lineMoney(line);
       row.bills.set(customerOf(bill), new Set([...(row.bills.get(customerOf(bill)) ?? []), str(bill.bill_id)]));
       rows.set(name, row);
@@ -235,7 +260,7 @@ export function shopProjects(
     xjsr: cents(r.xjsr),
     hksr: cents(r.hksr),
     ach_money: cents(r.ach),
-    cover_ratio: ratio(r.bills.size, customers.size),
+    cover_ratio: ratio(r.visits.size, visits.size),
     repurchase2: ratio([...r.bills.values()].filter((ids) => ids.size > 1).length, r.bills.size),
   }));
 }

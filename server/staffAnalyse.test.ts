@@ -37,13 +37,13 @@ describe('the staff ranking', () => {
     ]);
     const all = pages.flatMap((p) => p.list);
     expect(new Set(all.map((r) => r.subshop_name))).toEqual(new Set(['静安旗舰店']));
-    // The reception serves no one, so has no 消耗.
-    const reception = shopStaff.filter((p) => p.posts.includes('P04')).map((p) => p.id);
-    expect(reception.length).toBeGreaterThan(0);
+    // The reception and the cleaners serve no one, so have no 消耗.
+    const serveNoOne = shopStaff.filter((p) => p.posts.includes('P04') || p.posts.includes('P05')).map((p) => p.id);
+    expect(serveNoOne.length).toBeGreaterThan(0);
     expect(all.filter((r) => !('consume_money' in r)).map((r) => r.staff_id)).toEqual(
-      expect.arrayContaining(reception),
+      expect.arrayContaining(serveNoOne),
     );
-    expect(all.filter((r) => !('consume_money' in r))).toHaveLength(reception.length);
+    expect(all.filter((r) => !('consume_money' in r))).toHaveLength(serveNoOne.length);
     expect((await rank({ subshop_ids: '' })).list).toEqual([]);
   });
 

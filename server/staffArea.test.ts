@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { appointments } from './appmForms';
+import { appointmentRows } from './appointments';
 import { LOGIN_CLASS } from './login';
 import { PAGE_ROAD_PATH } from './pageRoad';
 import { handle, ServerState } from './routes';
 import { failNextStaff } from './staffArea';
+import { STAFF } from './world';
 import './all';
 
 type Row = Record<string, unknown>;
@@ -65,11 +68,11 @@ describe('staff area failure switch', () => {
 
 describe('staff user records and head images', () => {
   it.each([
-    ['E0113', '张美', '美容师', 0, '0'],
-    ['E0110', '李娜', '美容顾问', 0, '0'],
-    ['E0112', '赵雪', '美容师', 1, '0'],
-    ['E0108', '吴静', '保洁', 0, undefined],
-  ])('answers the full record of %s', async (id, name, post, workType, status) => {
+    ['E0113', '张美', '美容师', 0, '0', '1'],
+    ['E0110', '李娜', '美容顾问', 0, '0', '1'],
+    ['E0112', '赵雪', '美容师', 1, '0', '1'],
+    ['E0108', '吴静', '保洁', 0, undefined, '0'],
+  ])('answers the full record of %s', async (id, name, post, workType, status, bookable) => {
     const reply = await userInfo(new ServerState(), id);
     expect(reply).toMatchObject({
       OBJID: id,
@@ -80,12 +83,29 @@ describe('staff user records and head images', () => {
       staff_work_type: workType,
       cross_subshop_names: '徐汇店',
       bill_visible: '1',
-      in_ressrv: '0',
+      in_ressrv: bookable,
       home_town: '江苏苏州',
       contact_address: '上海市静安区南京西路1266号',
     });
     expect(reply.staff_status).toBe(status);
     expect(String(reply.birthday)).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+  });
+
+  it('enables appointments for every one the book has booked, and never for a cleaner', async () => {
+    const state = new ServerState();
+    const booked = new Set([
+      ...appointments(state).flatMap((a) => String(a.staff_id).split(',')),
+      ...appointmentRows(state).flatMap((a) =>
+        (Array.isArray(a.be_bill_staff) ? a.be_bill_staff : []).map((x) =>
+          String((x as Record<string, unknown>).staff_id),
+        ),
+      ),
+    ]);
+    booked.delete('-1');
+    expect(booked.size).toBeGreaterThan(0);
+    for (const id of booked) expect((await userInfo(state, id)).in_ressrv, id).toBe('1');
+    for (const s of STAFF.filter((x) => x.posts[0] === 'P05'))
+      expect((await userInfo(state, s.id)).in_ressrv).toBe('0');
   });
 
   it('fails an unknown staff member and, on request, the next record only', async () => {

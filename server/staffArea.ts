@@ -7,6 +7,7 @@
  *   (the login and the user record answer it). Tests only: `POST /__staffArea/refuseHeadImage {"on": true}`
  *   makes every head image save answer "1" until switched off or `/__reset`.
  */
+import { bookableStaff } from './appointments';
 import { readJsonBody, type JsonMap } from './pageRoad';
 import { addRoute, json, pathOf, type ServerState } from './routes';
 import { sampleFile, str } from './sampleData';
@@ -100,7 +101,8 @@ export function staffUserInfo(state: ServerState, staffId: string): JsonMap | nu
     post_name: mainPost(s).name,
     cross_subshop_names: '徐汇店',
     bill_visible: '1',
-    in_ressrv: '0',
+    // Appointments are enabled for whom the appointment book may book, and only for them.
+    in_ressrv: bookableStaff('page').includes(s.id) ? '1' : '0',
     birthday: `199${n % 10}-0${(n % 9) + 1}-12 00:00:00`,
     join_date: `202${n % 5}-03-01 09:00:00`,
     home_town: '江苏苏州',

@@ -139,8 +139,11 @@ describe('the KPI and performance stand-ins', () => {
         })),
       );
     expect(pairs.filter((p) => !/^(\d+(\.\d+)?)?$/.test(p.ref) || !/^\d+(\.\d+)?$/.test(p.rate))).toEqual([]);
-    for (const p of pairs.filter((x) => Number(x.ref) > 0))
+    for (const p of pairs.filter((x) => Number(x.ref) > 0)) {
       expect(Number(p.rate)).toBeCloseTo((p.month / Number(p.ref)) * 100, 1);
+      // One form beside the shop KPI's: two decimals, "13.40" rather than "13.4".
+      expect(p.rate).toMatch(/^\d+\.\d{2}$/);
+    }
   });
 
   it.each([

@@ -68,6 +68,9 @@ function coverage(staffId: string, shop: string, quotaCode: string): JsonMap {
   };
 }
 
+/** A rate of a value against a reference, in percent without the sign, always to two decimals: "13.40". */
+export const rateText = (value: number, of: number): string => ((value / of) * 100).toFixed(2);
+
 /** A staff member's KPI rows for the day of "search_time" and its month, every figure from her records. */
 export function kpiRows(staffId: string, shop: string, searchTime: string, state?: ServerState): JsonMap[] {
   if (staffId === NO_KPI_STAFF) return [];
@@ -75,7 +78,7 @@ export function kpiRows(staffId: string, shop: string, searchTime: string, state
   const [first, last] = monthBounds(day);
   const [month, ofDay] = [staffFigures(staffId, first, last, state), staffFigures(staffId, day, day, state)];
   const [floor, plan, target] = ACH_TARGETS[staffId] ?? ACH_TARGETS_DEFAULT;
-  const rate = (value: number, of: number) => String(round2((value / of) * 100));
+  const rate = rateText;
   return [
     {
       ach_id: `K${staffId}1`,
@@ -140,7 +143,7 @@ function recordRow(
   const total = (begin: string, end: string) =>
     round2((recordBills(quota, staffId, begin, end, state) ?? []).reduce((n, b) => n + Number(b.quota_value), 0));
   const month = total(first, last);
-  const rate = (of: string) => String(round2((month / Number(of)) * 100));
+  const rate = (of: string) => rateText(month, Number(of));
   return {
     ach_value_month: month,
     ach_value_day: total(day, day),

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { askPageRoad } from './pageRoadTest.testkit';
 import type { JsonMap } from './pageRoad';
 import { ServerState } from './routes';
+import { checkOut } from './billCheckout.testkit';
 
 type Row = Record<string, unknown>;
 
@@ -81,6 +82,40 @@ describe('the staff rankings', () => {
     expect(card.map((r) => [r.staff_name, r.ach_money, r.srv_count])).toEqual(
       page.slice(0, 5).map((r) => [r.staff_name, r.ach_money, r.srv_count]),
     );
+  });
+
+  /** Standard competition places (1, 2, 2, 4) of a list of figures, highest first. */
+  const competition = (values: number[]) => values.map((v) => values.indexOf(v) + 1);
+
+  it.each([
+    ['the home card', 'rank_order', 0, ranges.today, 'ach_money'],
+    ['the home card', 'rank_order', 0, ranges.month, 'ach_money'],
+    ['the shop analysis card', 'rank', 1, ranges.today, 'ach_money'],
+  ] as const)('of %s give equal figures one place: by %s %#', async (_card, key, base, range, quota) => {
+    const state = new ServerState();
+    // 赵敏 and 王芳 brought level at the top, whatever the samples hold: a tie among the first rows.
+    const before = await rankPage(state, range, quota);
+    const [zhao, wang] = [figure(before, 'E0115', quota), figure(before, 'E0114', quota)];
+    for (const [seller, money] of [
+      ['E0115', 90000],
+      ['E0114', 90000 + zhao - wang],
+    ] as const)
+      await checkOut(state, SHOP, [{ kind: '0', name: '玻尿酸补水面膜', money, seller }]);
+    const rows =
+      key === 'rank_order'
+        ? (
+            await ask<{ archivement_rank: Row[] }>(state, {
+              classPath: 'vr/app/oper/get/getHomeArchive',
+              begin_time: range[0],
+              end_time: range[1],
+              get_archive: 1,
+              staff_rank_quota: quota,
+            })
+          ).archivement_rank
+        : await shopCard(state);
+    const values = rows.map((r) => Number(r[quota] ?? 0));
+    expect(new Set(values).size).toBeLessThan(values.length);
+    expect(rows.map((r) => Number(r[key]) + 1 - base)).toEqual(competition(values));
   });
 
   it('follow a bill paid from a stored-value card on its line, served by one staff member', async () => {

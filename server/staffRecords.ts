@@ -365,10 +365,19 @@ export function staffRanking(
     subshop_name: shopName(p.shop),
     ...rankRow(figuresOf(records(p.id))),
   }));
-  const value = (r: JsonMap, code: string) => Number(r[code] ?? 0) || 0;
-  const score = (r: JsonMap): number =>
-    RANK_FIGURES.includes(order) ? value(r, order) : RANK_QUOTA_CODES.reduce((n, k) => n + value(r, k), 0);
-  return rows.sort((a, b) => score(b) - score(a));
+  return rows.sort((a, b) => rankScore(b, order) - rankScore(a, order));
+}
+
+/** A ranking row's score by the order: the figure of a quota, else the sum of the ranking quotas'. */
+function rankScore(r: JsonMap, order: string): number {
+  const value = (code: string) => Number(r[code] ?? 0) || 0;
+  return RANK_FIGURES.includes(order) ? value(order) : RANK_QUOTA_CODES.reduce((n, k) => n + value(k), 0);
+}
+
+/** The zero-based places of ranked rows: equal scores share the place of the first of them (0, 1, 1, 3). */
+export function rankPlaces(rows: readonly JsonMap[], order: string): number[] {
+  const scores = rows.map((r) => rankScore(r, order));
+  return scores.map((s) => scores.indexOf(s));
 }
 
 /** The records of the asked day or pay month ("search_type" 1 services, else sales). */

@@ -139,7 +139,9 @@ describe('shop analysis stand-in', () => {
       quota_code: 'srv_count',
     });
     const list = reply.list as Row[];
-    expect(list.map((r) => r.rank)).toEqual([1, 2, 3, 4, 5]);
+    // Equal figures share a place (1, 2, 2, 4).
+    const figures = list.map((r) => Number(r.srv_count));
+    expect(list.map((r) => r.rank)).toEqual(figures.map((v) => figures.indexOf(v) + 1));
     expect(list.map((r) => r.srv_count)).toEqual(
       [...list.map((r) => r.srv_count)].sort((a, b) => Number(b) - Number(a)),
     );

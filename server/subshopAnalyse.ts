@@ -5,8 +5,9 @@
  * Home info ("getHomeInfo"): "member_analyse" comes as a list holding its section map, the other sections as
  * maps; "quota_analyse" lists the shop indicators the session configured ("subshop_home_quota", saved through
  * "vr/app/staff/set/setQuotaConfig"), each with its "detail_id". The figures of "search_time"'s day, the day before
- * and the month up to it are counted from the shop's bills (`shopFigures`): the indicators, 今日到店 (new customers,
- * the new members and the walk-ins, and returning ones), 本月新增会员 against the same days of the month before, and
+ * and the month up to it are counted from the shop's bills (`shopFigures`): the indicators, 今日到店's split (new
+ * customers, the new members and the walk-ins, and returning ones) of the day's arrivals as 日服务顾客 counts them
+ * (`arrivals`), 本月新增会员 against the same days of the month before, and
  * the project card (what the month's pay rows took in cash and off cards, the cards, services and products sold,
  * each by its lines' pay rows); the appointments are read from
  * the shop's visits as 日服务顾客 lists them (`dayVisitors`). 徐汇店 (S0002) has every list empty. The staff
@@ -25,11 +26,12 @@ import { FAILURE_CODE, addPageHandler, pageFail, pageOk, type JsonMap, type Page
 import { arg, str } from './sampleData';
 import { offeredQuotas, rankQuotas } from './facades';
 import { staffAppConfig } from './pageFacades';
-import { bookOf, dayVisitors, visitCounters, type Book, type Visitor } from './dailyService';
+import { arrivals, bookOf, dayVisitors, visitCounters, type Book, type Visitor } from './dailyService';
 import { periodOf, shopOf, userOf } from './home';
 import type { ServerState } from './routes';
 import { dayAt } from './salePro';
 import { staffRankRows } from './staffAnalyse';
+import { rankPlaces } from './staffRecords';
 import { MEMBERS, SHOPS, USERS } from './world';
 import { shopFigures, shopProjects, type ProjectFigures, type ProjectKind } from './shopFigures';
 
@@ -92,19 +94,21 @@ function appointmentLines(state: ServerState, book: Book, shopId: string, day: s
 }
 
 /**
- * The customers' lines: the day's visits and the month's new members, as the shop's bills count them. The day's
- * new customers are those 分店营业表 counts as 新客 (the new members and the walk-ins), the rest returning ones.
+ * The customers' lines: the day's arrivals, as 日服务顾客 counts them, and the month's new members, as the shop's
+ * bills count them. The day's new customers are those 分店营业表 counts as 新客 (the new members and the walk-ins),
+ * the rest returning ones.
  */
-function memberLines(state: ServerState, shopId: string, day: string): JsonMap[] {
+function memberLines(state: ServerState, book: Book, shopId: string, day: string): JsonMap[] {
   const today = shopFigures(shopId, day, day, state);
+  const came = arrivals(state, book, shopId, day, day);
   const fresh = today.new_customer_count;
   const month = shopFigures(shopId, monthStart(day), day, state).new_member_count;
   const [from, to] = lastMonthSpan(day);
   const change = month - shopFigures(shopId, from, to, state).new_member_count;
   return [
     {
-      show_key: `今日到店 ${today.visit_count} 人`,
-      show_text: `其中新客 ${fresh} 人，老客 ${today.visit_count - fresh} 人`,
+      show_key: `今日到店 ${came} 人`,
+      show_text: `其中新客 ${fresh} 人，老客 ${came - fresh} 人`,
     },
     {
       show_key: `本月新增会员 ${month} 人`,
@@ -145,7 +149,7 @@ function homeInfo(req: PageRequest, shopId: string, quotaIds: string): JsonMap {
     month: quotaFigures(req.state, shopId, monthStart(day), day),
   };
   return {
-    member_analyse: [{ member_analyse: memberLines(req.state, shopId, day) }],
+    member_analyse: [{ member_analyse: memberLines(req.state, bookOf(userOf(req)), shopId, day) }],
     appoint_analyse: { appoint_analyse: appointmentLines(req.state, bookOf(userOf(req)), shopId, day) },
     project_analyse: {
       sale_consump: [saleConsumption(req.state, shopId, day)],
@@ -231,14 +235,17 @@ addPageHandler(STAFF_RANK_CLASS, (req) => {
   const [begin, end] = [arg(req, 'begin_time') || `${today} 00:00:00`, arg(req, 'end_time') || `${today} 23:59:59`];
   const request = { subshop_ids: shopOf(req), begin_time: begin, end_time: end, order_field: quota };
   const ranked = staffRankRows(request, req.state);
+  // Equal figures share a place, as the home card ranks them.
+  const places = rankPlaces(ranked, quota);
   const list = ranked
     .slice(0, Number.isInteger(limit) && limit > 0 ? limit : 5)
-    .map((row, i): JsonMap => ({ ...row, rank: i + 1 }));
+    .map((row, i): JsonMap => ({ ...row, rank: places[i]! + 1 }));
   const period = PERIOD_NAMES[periodOf(begin, end)] ?? '';
   const quotas = DASHBOARD_QUOTAS.map((q) => ({ ...q, ach_name: `${period}${str(q.ach_name)}` }));
   // The user's place in the whole ranking, the card showing only its first rows; 0 for one not of the shop.
   const self = USERS.find((u) => u.id === userOf(req))?.staff;
-  return pageOk({ quota: quotas, list, my_rank: ranked.findIndex((r) => r.staff_id === self) + 1 });
+  const mine = ranked.findIndex((r) => r.staff_id === self);
+  return pageOk({ quota: quotas, list, my_rank: mine < 0 ? 0 : places[mine]! + 1 });
 });
 
 addPageHandler(RECEIVABLE_AMOUNT_CLASS, (req) => {

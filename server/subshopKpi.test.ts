@@ -76,6 +76,12 @@ describe.each(MOMENTS)('the shop KPI at %s', (moment) => {
         true,
         true,
       ]);
+      // Each rate in one form, to two decimals, as the staff KPI writes them.
+      const rates = [row.ach_bottom_rate, row.ach_plan_rate, row.ach_target_rate].map(String);
+      expect(
+        rates.filter((r) => !/^\d+\.\d{2}$/.test(r)),
+        String(row.ach_label),
+      ).toEqual([]);
     }
     // A region's targets are its shops': never below those of its one shop node here.
     for (const code of ['ach_money', 'guest_count']) {

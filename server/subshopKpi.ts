@@ -23,7 +23,7 @@ import { FAILURE_CODE, addPageHandler, pageFail, pageOk, type JsonMap, type Page
 import { ServerState } from './routes';
 import { arg, isMap, now, str } from './sampleData';
 import { addFigures, figureBills, shopFigures, type BillFigures, type ShopFigures } from './shopFigures';
-import { recordBills } from './staffKpi';
+import { rateText, recordBills } from './staffKpi';
 import { shopListedStaff } from './staffPickerSamples';
 import { staffFigures } from './staffRecords';
 import { MEMBERS, SHOPS } from './world';
@@ -130,9 +130,8 @@ export function targetsOf(shops: readonly string[], quota: string, months = 1): 
   return sum;
 }
 
-/** A rate of a value against a figure, as the server writes it; "" without the figure. */
-const rateOf = (value: number, figure: number): string =>
-  figure === 0 ? '' : String(Math.round((value / figure) * 10000) / 100);
+/** A rate of a value against a figure, as the staff KPI writes it; "" without the figure. */
+const rateOf = (value: number, figure: number): string => (figure === 0 ? '' : rateText(value, figure));
 
 const cents = (n: number): number => Math.round(n * 100) / 100;
 

@@ -39,11 +39,16 @@ export function visitChanges(): [string, (s: ServerState) => void, number][] {
       (s) => bookToday(s, 'M0060', '16:00:00', '12', { biz_node_id: 'BAP12' }),
       1,
     ],
+    // 周婷 has not come in: the cancellation takes no arrival away.
     [
       '周婷’s appointment of 09:30 cancelled',
       (s) => bookToday(s, 'M0005', '09:30:00', '8', { biz_node_id: 'BAP11' }),
-      // She is in from 09:30; before then nothing of hers has happened, and the cancellation takes no arrival away.
-      new Date() >= new Date(`${today()}T09:30:00`) ? -1 : 0,
+      0,
+    ],
+    [
+      '王丽娟’s appointment of 13:00 cancelled',
+      (s) => bookToday(s, 'M0001', '13:00:00', '8', { biz_node_id: 'AP0004' }),
+      0,
     ],
     ['a member billed without an appointment', (s) => billToday(s, 'M0004'), 1],
   ];

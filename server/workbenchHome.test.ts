@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { APPM_SERV_EFFECT_CLASS } from './appmServEffect';
+import { actionsWhere } from './customerActionsForm';
 import { askFormRoad } from './formRoadTest.testkit';
 import { EXAM_VERIFY_LIST_CLASS, VERIFY_QUESTION_RESULT_CLASS } from './moocFormExam';
 import { TASK_LIST_CLASS } from './moocFormTasks';
@@ -145,6 +146,16 @@ describe('the workbench home stand-in', () => {
       const actions = g.member_actions_list as Row[];
       expect(g.actions_count).toBe(actions.length);
       expect(actions.map((a) => String(a.follow_time).slice(0, 10))).toContain(today);
+      // The kinds of her to-dos, each once, as the action list of the customer and the day shows them.
+      const kinds = String(g.actions_desc).split('、');
+      expect(new Set(kinds).size, String(g.member_name)).toBe(kinds.length);
+      const listed = actionsWhere(new ServerState(), {
+        member_id: String(g.member_id),
+        to: `${today} 23:59:59`,
+        belong_subshop: 'S0001',
+      }).filter((a) => a.follow_status === '1');
+      expect(new Set(kinds)).toEqual(new Set(listed.map((a) => String(a.follow_title))));
+      expect(g.actions_count).toBe(listed.length);
     }
   });
 

@@ -16,8 +16,8 @@
 import { ARRIVED, shopDayAppointments } from './appmForms';
 import { peopleCounts } from './appointments';
 import { appmServEffectRows } from './appmServEffect';
-import { shopDay } from './billListForm';
-import { actionsOf } from './customerActionsForm';
+import { billedCustomers, shopDay } from './billListForm';
+import { actionsWhere } from './customerActionsForm';
 import { bookOf, type Book } from './dailyService';
 import { recordFormPost } from './formPosts';
 import { answersToReview } from './moocFormExam';
@@ -100,8 +100,9 @@ function todayAppointments(state: ServerState, shopId: string, today: string): J
  * from earlier days with today's, as the customer's to-do page that a row opens lists them.
  */
 function todayActionGroups(state: ServerState, shopId: string, today: string): JsonMap[] {
-  const due = actionsOf(state).filter(
-    (a) => str(a.follow_time).slice(0, 10) <= today && str(a.follow_status) === '1' && str(a.belong_subshop) === shopId,
+  // Through the action list's own filter, so that a row is what the list shows the customer.
+  const due = actionsWhere(state, { to: `${today} 23:59:59`, belong_subshop: shopId }).filter(
+    (a) => str(a.follow_status) === '1',
   );
   const groups = new Map<string, JsonMap[]>();
   for (const a of due) groups.set(str(a.member_id), [...(groups.get(str(a.member_id)) ?? []), a]);
@@ -111,7 +112,8 @@ function todayActionGroups(state: ServerState, shopId: string, today: string): J
     consumer_type: list[0]!.consumer_type,
     actions_count: list.length,
     actions_count_desc: `${list.length}项`,
-    actions_desc: list.map((a) => str(a.follow_title)).join('、'),
+    // Each kind once: two invitations of one customer are one kind of work, counted in "actions_count".
+    actions_desc: [...new Set(list.map((a) => str(a.follow_title)))].join('、'),
     member_actions_list: list,
   }));
 }
@@ -154,7 +156,7 @@ export function indexData(state: ServerState, shopId: string, userId: string, no
   const today = dayAt(0, 0, 0, now).slice(0, 10);
   const appms = todayAppointments(state, shopId, today);
   // People, as the home card and 日服务顾客 count them: a customer booked twice is one.
-  const people = peopleCounts('subshop', appms, ARRIVED);
+  const people = peopleCounts('subshop', appms, ARRIVED, billedCustomers(state, shopId, today));
   const [booked, arrived] = [str(people.subshop_appm_count), str(people.subshop_insubshop_count)];
   const { sales, consumption } = shopDay(state, shopId, now);
   // The quota opens 预约&服务人效: it shows what that page counts for the shop's staff today.

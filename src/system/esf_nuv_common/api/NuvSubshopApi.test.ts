@@ -11,7 +11,7 @@ import {
   sessionExpires,
   type FacadeCase,
 } from './facadeTest.testkit';
-import { staffRanking } from '@server/staffRecords';
+import { rankPlaces, staffRanking } from '@server/staffRecords';
 import { shopStaff, USERS } from '@server/world';
 
 /** The sample user's place in her shop's ranking of today by a quota, as the stand-in's world ranks it. */
@@ -21,7 +21,8 @@ function placeToday(quota: string): number {
   const today = `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())}`;
   const user = USERS.find((u) => u.id === 'U0001')!;
   const rows = staffRanking([user.shops[0]!.shop], `${today} 00:00:00`, `${today} 23:59:59`, quota);
-  return rows.findIndex((r) => r.staff_id === user.staff) + 1;
+  // Equal figures share a place.
+  return rankPlaces(rows, quota)[rows.findIndex((r) => r.staff_id === user.staff)]! + 1;
 }
 
 const shopCases: FacadeCase[] = [

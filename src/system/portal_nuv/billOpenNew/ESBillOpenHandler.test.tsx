@@ -240,7 +240,8 @@ describe('ESBillOpenHandler customer section', () => {
     expect(chooser.isVisible).toBe(false);
     expect(bill.cmp<ESMemberChooser>('memberNameChooser').esText).toBe('王丽娟');
     const ids = (name: string) => bill.cmp<ESListViewRefresh>(name).dataList.map((r) => r.OBJID);
-    // The lists leave out only ended cards and cards with nothing left: no money, or no count and no unlimited project.
+    // The lists leave out only stopped and ended cards and cards with nothing left: no money, or no count and no
+    // unlimited project.
     const held = memberCardList(mswState, 'M0001');
     const ended = (c: ValueMap) => Number(c.limit_end) === 1;
     const unlimited = (c: ValueMap) =>
@@ -250,8 +251,10 @@ describe('ESBillOpenHandler customer section', () => {
       Number(c.master_card_type) === 1
         ? !(Number(c.balance_count) > 0) && !unlimited(c)
         : !(Number(c.balance_money) > 0);
+    // Of the statuses the chooser asks for: a stopped card is none.
+    const asked = (c: ValueMap) => ['0', '8'].includes(String(c.card_status ?? '') || '0');
     const usable = (type: 0 | 1) =>
-      held.filter((c) => (Number(c.master_card_type) === 1 ? 1 : 0) === type && !ended(c) && !empty(c));
+      held.filter((c) => (Number(c.master_card_type) === 1 ? 1 : 0) === type && asked(c) && !ended(c) && !empty(c));
     // The world holds a card of each kind the lists leave out, and a count card kept by its unlimited project only.
     const counted = held.filter((c) => Number(c.master_card_type) === 1);
     expect(counted.some((c) => ended(c) && !empty(c))).toBe(true);

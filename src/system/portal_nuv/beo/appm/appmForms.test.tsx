@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { staffRowsReply } from '@server/appmForms';
 import { formPostsOf } from '@server/formPosts';
 import { mswState } from '@server/msw';
 import { member } from '@server/world';
@@ -224,8 +225,14 @@ async function minForm(cover: ValueMap | null = null) {
   await form.initialized();
   const handler = form.cmp<BEOAppmMinHandler>('appmMinHandler')!;
   const box = form.cmp<ESFlowBox>('appmFlowBox')!;
-  // The shop's bookable staff (the twelve, then the calendar's 王芳 and 赵敏) and 未指定.
-  await waitFor(() => expect(box.dataList).toHaveLength(15));
+  // The rows of the day it asked for as the world lists them: the shop's bookable staff, anyone else booked that
+  // day, then 未指定.
+  await waitFor(() => {
+    const asked = rows().at(-1);
+    expect(asked).toBeDefined();
+    const listed = staffRowsReply(mswState, asked!).staff_list as ValueMap[];
+    expect(box.dataList.map((r) => (r as ValueMap).OBJID)).toEqual(listed.map((r) => r.OBJID));
+  });
   return { form, handler, box, picker: form.cmp<ESDatePicker>('appm_day_picker_calendar')! };
 }
 

@@ -6,6 +6,7 @@ import { forcePlatform } from '@platform/device/platform';
 import type { ValueMap } from '@platform/util/Value';
 import { memberCardFigures } from '@server/actionLookupsArchive';
 import { memberLastBillDate, memberLastServiceDate } from '@server/billListForm';
+import { billMemberDetail } from '@server/billMember';
 import { memberBillFigures } from '@server/memberAnalyse360';
 import { mswState } from '@server/msw';
 import { mswServer } from '@test/setup';
@@ -76,7 +77,8 @@ describe('the member detail page', () => {
       // Her last service is her latest bill with a service on it.
       memberLastServiceDate(mswState, 'M0001').slice(0, 10),
       '500',
-      '180',
+      // What she owes, her cards' arrears among it, as the bill's 顾客详情 has it.
+      String(billMemberDetail('M0001', { state: mswState, input: {} })?.arrear),
       '3',
       '1860',
       '2',

@@ -6,6 +6,7 @@ import type { ValueMap } from '@platform/util/Value';
 import { mswServer } from '@test/setup';
 import { appointmentRows } from '@server/appointments';
 import { mswState } from '@server/msw';
+import { askPageRoad } from '@server/pageRoadTest.testkit';
 import { ESForm } from '@form/esform/core/ESForm';
 import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
 import { DataModel } from '@system/esf_nuv_common/core/net/DataModel';
@@ -38,10 +39,19 @@ const weekDays = () => {
 };
 const subjects = () => screen.queryAllByTestId('scheduler-appointment').map((e) => e.textContent?.replace(/\d.*$/, ''));
 
-async function open() {
+/** Opens the calendar and gives the number of its staff rows once they are drawn. */
+async function open(): Promise<number> {
   act(() => void BENavigateUT.openPage(h().home, AppointmentCalendarPage(null)));
-  // The shop's bookable staff, the calendar's four first, then 未指定.
-  await waitFor(() => expect(screen.getAllByTestId('scheduler-resource-row')).toHaveLength(15));
+  // The staff the stand-in lists for the page's first ask: the shop's bookable staff, the calendar's four first,
+  // anyone else booked there, then 未指定.
+  const first = await waitFor(async () => {
+    const [ask] = await asks();
+    expect(ask).toBeDefined();
+    return ask!;
+  });
+  const { staff_list } = await askPageRoad<{ staff_list: unknown[] }>(first, mswState);
+  await waitFor(() => expect(screen.getAllByTestId('scheduler-resource-row')).toHaveLength(staff_list.length));
+  return staff_list.length;
 }
 
 async function showWeek() {
@@ -62,7 +72,7 @@ function failNext(desc: string) {
 
 describe('the shop appointment calendar', () => {
   it('asks for the staff with today’s range first, then keeps them and asks without', async () => {
-    await open();
+    const staffRows = await open();
     const today = ymd(new Date());
     const [first] = await asks();
     expect(first).toMatchObject({
@@ -89,7 +99,7 @@ describe('the shop appointment calendar', () => {
       end_time: `${ymd(days[6]!)} 23:59:59`,
     });
     // The reply without staff keeps the rows; the cancelled appointment is not drawn.
-    expect(screen.getAllByTestId('scheduler-resource')).toHaveLength(15);
+    expect(screen.getAllByTestId('scheduler-resource')).toHaveLength(staffRows);
     expect(subjects()).not.toContain('孙悦');
     expect(screen.getByRole('group', { name: '预约状态' })).toHaveTextContent('未确认已确认已到店');
   });
@@ -127,7 +137,7 @@ describe('the shop appointment calendar', () => {
   });
 
   it('keeps the previous range’s appointments when a request fails', async () => {
-    await open();
+    const staffRows = await open();
     await showWeek();
     const before = subjects();
     failNext('预约数据加载失败');
@@ -144,7 +154,7 @@ describe('the shop appointment calendar', () => {
       ).toHaveLength(2),
     );
     expect(subjects()).toEqual(before);
-    expect(screen.getAllByTestId('scheduler-resource')).toHaveLength(15);
+    expect(screen.getAllByTestId('scheduler-resource')).toHaveLength(staffRows);
   });
 
   it('opens the modify form of a tapped appointment and the add form from "+", reloading with the waiting dialog after a save', async () => {

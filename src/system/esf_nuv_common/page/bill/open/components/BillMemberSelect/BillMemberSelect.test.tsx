@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ValueMap } from '@platform/util/Value';
+import { memberHeldCards } from '@server/billMember';
+import { mswState } from '@server/msw';
 import { ESDataProxy } from '@form/common/net/ESDataProxy';
 import { EFGlobalKey } from '@system/esf_nuv_common/core/component/EFGlobalKey';
 import { captureRequests } from '@system/esf_nuv_common/core/net/roadTest.testkit';
@@ -43,7 +45,11 @@ describe('BillMemberSelect', () => {
     expect(stored.slice(0, 5)).toEqual(['card-MC2001', 'card-MC2002', 'card-MC4301', 'card-MC4302', 'card-MC4503']);
     expect(held('countList')[0]).toBe('card-MC1001');
     expect(names.slice(0, stored.length + 1)).toEqual([...stored, 'card-MC1001']);
-    expect(within(screen.getByTestId('card-MC1001')).getByText('10+不限次')).toBeInTheDocument();
+    // Its uses, bought and left, as the world holds them, with its unlimited project after them.
+    const countCard = memberHeldCards('M0001', mswState).find((c) => c.OBJID === 'MC1001')!;
+    expect(screen.getByTestId('card-MC1001')).toHaveTextContent(
+      `总次数：${String(countCard.total_count)}+不限次剩余次数：${String(countCard.balance_count)}+不限次`,
+    );
     expect((member.countList as ValueMap[])[0].card_prj_member_desc).toBe('深层补水=4；肩颈放松=不限次数；');
     fireEvent.click(screen.getByRole('tab', { name: '积分历史' }));
     expect(await screen.findByTestId('balance-point')).toHaveTextContent('1860');

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ValueMap } from '@platform/util/Value';
+import { billMemberDetail } from '@server/billMember';
+import { mswState } from '@server/msw';
 import { secondBillStore } from '@system/fl_nuv_common/page/bill/extend/secondBillStore';
 import { NuvCommonStore as SecondStore } from '@system/fl_nuv_common/store/NuvCommonStore';
 import { ESForm } from '@form/esform/core/ESForm';
@@ -264,10 +266,12 @@ describe('BEMemberSearch on the page of either package', () => {
     await act(() => key.current!.searchMember('M0001', false));
     fireEvent.click(screen.getByText('详情'));
     expect(await screen.findByText('顾客详情', undefined, { timeout: 15000 })).toBeInTheDocument();
-    // The figures of the base tab, which the detail builds once the member areas have loaded.
-    expect(await screen.findByText('1860', undefined, { timeout: 15000 })).toBeInTheDocument();
-    // 欠款 180 is what her two open arrears leave; 预付费 500 her prepayment's.
-    for (const text of ['180', '500']) expect(screen.getByText(text)).toBeInTheDocument();
+    // The figures of the base tab, which the detail builds once the member areas have loaded: her points, what
+    // she owes (her cards' arrears among it) and her prepayment, as the world holds them.
+    const held = billMemberDetail('M0001', { state: mswState, input: {} })!;
+    const [points, arrears, prepay] = [held.balance_point, held.arrear, held.prepay].map(String);
+    expect(await screen.findByText(points, undefined, { timeout: 15000 })).toBeInTheDocument();
+    for (const text of [arrears, prepay]) expect(screen.getByText(text)).toBeInTheDocument();
     expect(screen.queryByRole('textbox')).toBeNull();
   });
 

@@ -1,0 +1,173 @@
+import { describe, expect, it } from 'vitest';
+import { billMemberDetail, memberHeldCards } from './billMember';
+import { memberBills } from './billListForm';
+import { countsLeft, usesByBills } from './cardLedger';
+import type { JsonMap } from './pageRoad';
+import { askPageRoad } from './pageRoadTest.testkit';
+import { ServerState } from './routes';
+import { MEMBERS } from './world';
+import './all';
+
+type Reply = JsonMap & { list?: JsonMap[] };
+
+const entriesOf = (card: JsonMap): JsonMap[] =>
+  Array.isArray(card.be_card_prj_member) ? (card.be_card_prj_member as JsonMap[]) : [];
+const told = (v: JsonMap[string] | undefined) => v !== undefined && v !== null && v !== '';
+const unlimited = (e: JsonMap) => Number(e.not_limit_count) === 1;
+
+/**
+ * What a count card was bought with, as its count texts tell it: its counted projects' when one of its projects is
+ * not counted, else its own; undefined when the card does not tell it.
+ */
+function boughtOf(card: JsonMap): number | undefined {
+  const entries = entriesOf(card);
+  if (!entries.some(unlimited)) return told(card.total_count) ? Number(card.total_count) : undefined;
+  const counted = entries.filter((e) => !unlimited(e));
+  return counted.every((e) => told(e.total_count)) ? counted.reduce((n, e) => n + Number(e.total_count), 0) : undefined;
+}
+
+describe('the world’s count cards and its bills', () => {
+  const state = new ServerState();
+  const cards = MEMBERS.flatMap((m) =>
+    memberHeldCards(m.id, state)
+      .filter((c) => Number(c.master_card_type) === 1)
+      .map((card) => ({ member: m.id, card, uses: usesByBills([...memberBills(state, m.id)].reverse(), m.id, card) })),
+  );
+
+  it('holds count cards to check', () => expect(cards.length).toBeGreaterThan(0));
+
+  it('a card has used what its member’s bills used of it: bought less left', () => {
+    const wrong = cards.flatMap(({ member, card, uses }) => {
+      const name = `${member} ${String(card.master_card_name)}`;
+      const bought = boughtOf(card);
+      const out =
+        bought === undefined || bought - countsLeft(card) === uses.card
+          ? []
+          : [`${name}: ${bought - countsLeft(card)} used, bills ${uses.card}`];
+      entriesOf(card).forEach((e, i) => {
+        if (unlimited(e) || !told(e.total_count)) return;
+        const used = Number(e.total_count) - Number(e.balance_count ?? 0);
+        if (used !== uses.entries[i]) out.push(`${name} ${String(e.prj_name)}: ${used} used, bills ${uses.entries[i]}`);
+      });
+      return out;
+    });
+    expect(wrong).toEqual([]);
+  });
+});
+
+describe('what a member owes and holds, counted once', () => {
+  it.each(MEMBERS.filter((m) => billMemberDetail(m.id)).map((m) => [m.name, m.id]))(
+    '%s: her arrears are her arrear entries, one for each card that owes',
+    (_name, id) => {
+      const member = billMemberDetail(id)!;
+      const entries = (member.arrearList as JsonMap[] | undefined) ?? [];
+      const left = entries.reduce((n, e) => n + Number(e.leave_money), 0);
+      expect(member.arrear).toBe(Math.round(left * 100) / 100);
+      const owing = memberHeldCards(id, new ServerState()).filter((c) => Number(c.arr_balance) > 0);
+      expect(
+        entries.filter((e) => owing.some((c) => c.OBJID === e.prj_id)).map((e) => [e.prj_id, e.leave_money]),
+      ).toEqual(owing.map((c) => [c.OBJID, c.arr_balance]));
+    },
+  );
+
+  const held = async (state: ServerState, member: string, valid_type: string) =>
+    ((
+      await askPageRoad<Reply>(
+        { classPath: 'vr/app/member/get/getMemberCardInfo', member_id: member, valid_type },
+        state,
+      )
+    ).list ?? []) as JsonMap[];
+
+  it('a stopped card is listed among all her cards, not as valid, and its money is not in her stored value', async () => {
+    const state = new ServerState();
+    const ids = async (valid: string) => (await held(state, 'M0001', valid)).map((c) => c.OBJID);
+    expect(await ids('')).toContain('WO-S03');
+    expect(await ids('1')).not.toContain('WO-S03');
+    expect(await ids('0')).toContain('WO-S03');
+    const valid = await held(state, 'M0001', '1');
+    const money = valid
+      .filter((c) => Number(c.master_card_type) !== 1)
+      .reduce((n, c) => n + Number(c.balance_money), 0);
+    const record = await askPageRoad<JsonMap>(
+      { classPath: 'vr/app/member/get/getMemberFullInfo2', member_id: 'M0001' },
+      state,
+    );
+    expect(Number(record.store_card_balance)).toBeCloseTo(money, 2);
+  });
+
+  /** The uses left a shared-count card tells, and those its projects that tell any tell. */
+  const pools = (cards: JsonMap[]) =>
+    cards
+      .filter((c) => Number(c.not_limit_prj) === 1 && Number(c.master_card_type) === 1)
+      .map((c) => ({
+        card: c.OBJID,
+        left: Number(c.balance_count),
+        projects: entriesOf(c)
+          .filter((e) => !unlimited(e) && told(e.balance_count))
+          .map((e) => Number(e.balance_count)),
+      }));
+
+  it.each([
+    ['as seeded', async () => undefined],
+    [
+      'after a use of one of its projects',
+      async (state: ServerState) =>
+        askPageRoad(
+          {
+            classPath: 'vr/zuzedu/bill/billOpen',
+            subshop_id: 'S0001',
+            member_id: 'M0001',
+            bill_type: '3',
+            appm_source: '2',
+            be_bill_common: [
+              { prj_type: '4', card_id: 'MC4403', card_prj_id: 'MC4431', prj_id: 'P1002', prj_count: 1 },
+            ],
+            be_bill_pay_common: [],
+          },
+          state,
+          { subshopId: 'S0001' },
+        ),
+    ],
+  ])(
+    'a card whose uses any of its projects may take tells the same uses left on each of them, %s',
+    async (_when, bill) => {
+      const state = new ServerState();
+      await bill(state);
+      const shown = pools(await held(state, 'M0001', ''));
+      expect(shown.length).toBeGreaterThan(0);
+      expect(shown).toEqual(shown.map((p) => ({ ...p, projects: p.projects.map(() => p.left) })));
+    },
+  );
+});
+
+describe('剩余卡金 of a count card, as the card pickers show it', () => {
+  /** What the paid uses its projects have left were paid: the most 剩余卡金 of a card whose projects hold their own counts. */
+  const paidLeft = (card: JsonMap) =>
+    Math.round(
+      entriesOf(card)
+        .filter((e) => !unlimited(e) && !Number(e.is_gift))
+        .reduce((n, e) => n + Number(e.balance_count ?? 0) * Number(e.prj_pay_price ?? 0), 0) * 100,
+    ) / 100;
+  /** Cards whose paid part the projects tell: their own counts, none of them uncounted with uses and a price. */
+  const priced = (card: JsonMap) =>
+    Number(card.master_card_type) === 1 &&
+    Number(card.not_limit_prj) !== 1 &&
+    card.buy_balance_money !== undefined &&
+    !entriesOf(card).some((e) => unlimited(e) && Number(e.balance_count ?? 0) * Number(e.prj_pay_price ?? 0) > 0);
+
+  it('a count card holds no more paid money than its paid uses left at their prices, in the pickers and held', async () => {
+    const state = new ServerState();
+    const cards: JsonMap[] = [];
+    for (const m of MEMBERS) {
+      const member = await askPageRoad<JsonMap>(
+        { classPath: 'vr/zuzedu/member/getMemberDetail', member_id: m.id },
+        state,
+      );
+      cards.push(...((member.countList as JsonMap[] | undefined) ?? []), ...memberHeldCards(m.id, state));
+    }
+    const checked = cards.filter(priced);
+    expect(checked.length).toBeGreaterThan(0);
+    const over = checked.filter((c) => Number(c.buy_balance_money) > paidLeft(c));
+    expect(over.map((c) => [c.OBJID, c.buy_balance_money, paidLeft(c)])).toEqual([]);
+  });
+});

@@ -1,0 +1,102 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { memberBill } from './billCheckout.testkit';
+import { askFormRoad } from './formRoadTest.testkit';
+import { askPageRoad } from './pageRoadTest.testkit';
+import { ServerState } from './routes';
+import { now } from './sampleData';
+import { atClose } from './sampleMoments.testkit';
+import { shopFigures, shopProjects } from './shopFigures';
+import './all';
+
+type Row = Record<string, unknown>;
+const rows = (v: unknown): Row[] => (Array.isArray(v) ? (v as Row[]) : []);
+const SHOP = 'S0001';
+const today = () => now().slice(0, 10);
+const month = () => `${today().slice(0, 8)}01`;
+
+/** One use of 王丽娟's 肩颈舒缓SPA (215 a use on her card, 4 left), sent at the service's price. */
+const USE: Row = {
+  prj_type: '4',
+  bill_prj_type: '4',
+  prj_id: 'P1002',
+  prj_name: '肩颈舒缓SPA',
+  card_id: 'MC3101',
+  prj_count_name: '肩颈舒缓疗程卡',
+  card_prj_id: 'MC3101-1',
+  prj_count: 1,
+  prj_pay_price: 258,
+  balance_count: 4,
+};
+
+const pageDetail = async (state: ServerState, id: string) =>
+  rows((await askPageRoad<Row>({ classPath: 'vr/zuzedu/bill/getBillDetail', bill_id: id }, state)).be_bill_common);
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('a count card use', () => {
+  it("on today's sample bill names the card entry that paid for it, at the price the page showed", async () => {
+    atClose();
+    const [line] = await pageDetail(new ServerState(), 'FL0001');
+    expect(rows(line!.be_bill_pay).map((p) => [p.pay_account_name, p.pay_type, p.pay_money])).toEqual([
+      ['面部深层清洁护理=3[美肤疗程次卡]', '11', 198],
+    ]);
+  });
+
+  it('tells on its detail what the entry has left after the bill, each use of the bill counted', async () => {
+    const state = new ServerState();
+    const first = await memberBill(state, [USE, { ...USE, prj_count: 2 }]);
+    expect((await pageDetail(state, first)).map((l) => l.balance_count)).toEqual([3, 1]);
+    const second = await memberBill(state, [USE]);
+    expect((await pageDetail(state, second)).map((l) => l.balance_count)).toEqual([0]);
+  });
+
+  it.each([
+    ['the bill page', (state: ServerState) => memberBill(state, [USE])],
+    [
+      'the form bill',
+      (state: ServerState) =>
+        askFormRoad(
+          {
+            classPath: 'vr/bill/billOpen/doBiz',
+            billInfo: { subshop_id: SHOP, member_id: 'M0001', consumer_type: 1, bill_type: 3, be_bill_common: [USE] },
+          },
+          state,
+        ),
+    ],
+  ])('stored on %s consumes what the card values it at, and counts as card consumption', async (_road, store) => {
+    const state = new ServerState();
+    const before = shopFigures(SHOP, today(), today(), state);
+    const spa = () => shopProjects(SHOP, month(), today(), 'service', state).find((r) => r.prj_name === '肩颈舒缓SPA');
+    const hksr = spa()?.hksr ?? 0;
+    await store(state);
+    const after = shopFigures(SHOP, today(), today(), state);
+    expect([after.consume_money - before.consume_money, after.card_consume - before.card_consume]).toEqual([215, 215]);
+    expect(after.ach_money).toBe(before.ach_money);
+    expect(spa()!.hksr - hksr).toBe(215);
+  });
+});
+
+describe("the shop's card consumption and coverage", () => {
+  it("counts today's sample use off a card as card consumption", () => {
+    atClose();
+    const state = new ServerState();
+    const use = shopProjects(SHOP, today(), today(), 'service', state).find((r) => r.prj_name === '面部深层清洁护理');
+    expect(use!.hksr).toBeGreaterThanOrEqual(198);
+    expect(shopFigures(SHOP, today(), today(), state).card_consume).toBeGreaterThanOrEqual(198);
+  });
+
+  it('takes a project’s coverage over the visits 到店人次 counts', async () => {
+    const state = new ServerState();
+    await memberBill(state, [
+      { prj_type: '0', prj_id: 'P2003', prj_name: '修护面膜（10片装）', prj_count: 1, due_pay_money: 188 },
+    ]);
+    const visits = shopFigures(SHOP, month(), today(), state).visit_count;
+    const mask = shopProjects(SHOP, month(), today(), 'product', state).find(
+      (r) => r.prj_name === '修护面膜（10片装）',
+    );
+    // Taken on one visit of the month's.
+    expect(mask!.cover_ratio).toBe(`${Math.round((1 / visits) * 1000) / 10}%`);
+  });
+});
