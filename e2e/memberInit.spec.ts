@@ -4,6 +4,7 @@ import { benchModule, failNextFormPost, formPosts, formRequest, logIn, recordToa
 import { indexRoute } from './loginHelpers';
 import '../server/all';
 import { memberDetail } from '../server/billOpenNew';
+import { detailAsAsked } from '../server/memberFormRoad';
 import { ServerState } from '../server/routes';
 
 // The member-initialisation form of 13800000010: a member's opening cards and external records, the
@@ -117,8 +118,9 @@ test("a member's cards list count cards before stored-value cards; a changed tot
   await recordToasts(page);
   await chooseMember(page);
   const cards = rowsOf(grid(page, 'mcardGrid'));
-  // Her cards as her detail lists them: the first count card leads.
-  const detail = memberDetail(new ServerState(), 'M0001');
+  // Her cards as her detail lists them for the statuses the chooser asks for (a stopped card is none): the first
+  // count card leads.
+  const detail = detailAsAsked(memberDetail(new ServerState(), 'M0001') ?? {}, { card_status: '0,8' });
   const names = (key: 'countList' | 'storeList') =>
     ((detail?.[key] ?? []) as { master_card_name: string }[]).map((c) => c.master_card_name);
   const [counted, stored] = [names('countList'), names('storeList')];
