@@ -85,10 +85,8 @@ export default defineConfig({
     retry: process.env.CI ? 1 : 0,
     // A VM worker keeps what each file's context leaves on its heap: past this it is replaced by a fresh one, so
     // that the workers together leave room for the browser tests beside them. (A limit set in a project is
-    // not read.) A fresh worker compiles the shared modules anew, some 4 CPU-s, so the limit is as high as the
-    // memory beside the browser tests allows. (Fewer workers with more each replaced fewer, but at their lower
-    // priority beside the browser tests they then ended after them.)
-    vmMemoryLimit: '700MB',
+    // not read.)
+    vmMemoryLimit: '600MB',
     projects: [
       // Each file of the app gets a context of its own (a fresh document and module graph) inside a long-lived
       // worker process: half the CPU of a process per file. MUI and the prebundled packages are loaded through
