@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { bookableStaff } from '@server/appointments';
 import { formPostsOf } from '@server/formPosts';
 import { mswState } from '@server/msw';
 import type { ValueMap } from '@platform/util/Value';
@@ -53,8 +54,8 @@ async function openCalendar() {
   const form: ESForm = await buildHeadless(formOf(FORM));
   await form.initialized();
   const handler = form.cmp<BEOAppmHandler>('appmHandler')!;
-  // The shop's bookable staff (the twelve, then the calendar's 王芳 and 赵敏) and 未指定.
-  await waitFor(() => expect(handler.staffRecords.size).toBe(15));
+  // The shop's bookable staff (the customer forms' own, then the calendar's) and 未指定.
+  await waitFor(() => expect(handler.staffRecords.size).toBe(bookableStaff('form').length + 1));
   await waitFor(() => expect(handler.searching).toBe(false));
   return { form, handler, calendar: form.cmp<ESCalendar>('appmCalendar')! };
 }
