@@ -119,6 +119,8 @@ describe('OperateHomePage', () => {
   });
 
   it('shows the chosen period’s figures and each ranking quota’s values', async () => {
+    // By the day's close today's figures differ from nothing, however early in the month the moment is.
+    atClose();
     await showHome();
     const rank = card('archive-rank');
     const pick = async (label: string, option: string) => {

@@ -6,6 +6,7 @@ import { createPage } from '@platform/page';
 import type { PageDef } from '@platform/page/types';
 import type { ValueMap } from '@platform/util/Value';
 import { mswServer } from '@test/setup';
+import { atClose } from '@server/sampleMoments.testkit';
 import { FLCommonConnector } from '@system/esf_nuv_common/com/vesmar/flform/FLCommonConnector';
 import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
 import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
@@ -78,6 +79,8 @@ describe('the append evaluation panel', () => {
     ['an empty text, unchecked, not the customer’s text', '', RECORD, 'RT002'],
     ['no id when the record has none', '好的', {}, ''],
   ])('posts %s and closes the host with the five keys', async (_c, text, record, master) => {
+    // By the day's close the evaluation RT002 has been given, however early in the day the moment is.
+    atClose();
     // The stand-in knows no evaluation without an id; a server that takes the reply is assumed here.
     if (master === '') mswServer.use(http.post('*/nuv_server/zel/app/proxyInfo', () => HttpResponse.json(OK)));
     const { asks, closed } = openHost(record);
