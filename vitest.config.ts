@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vitest/config';
 import react from '@vitejs/plugin-react';
@@ -85,8 +86,11 @@ export default defineConfig({
     retry: process.env.CI ? 1 : 0,
     // A VM worker keeps what each file's context leaves on its heap: past this it is replaced by a fresh one, so
     // that the workers together leave room for the browser tests beside them. (A limit set in a project is
-    // not read.)
-    vmMemoryLimit: '600MB',
+    // not read.) A fresh worker compiles the shared modules anew, some 4 CPU-s: two thirds as many workers as
+    // cores, each allowed more, hold the same memory with a third fewer replacements and leave the browser tests'
+    // workers room.
+    maxWorkers: Math.max(1, Math.round((availableParallelism() * 2) / 3)),
+    vmMemoryLimit: '850MB',
     projects: [
       // Each file of the app gets a context of its own (a fresh document and module graph) inside a long-lived
       // worker process: half the CPU of a process per file. MUI and the prebundled packages are loaded through
