@@ -4,6 +4,7 @@ import { DESKTOP_BROWSER, expect, test } from './fixtures';
 import { formReply, formRequest, formRequests, openWorkbenchModule } from './journeys';
 import { portalLogIn, topRoute } from './loginHelpers';
 import '../server/all';
+import { HER_MASSAGE_BILL } from '../server/billCheckout.testkit';
 import { memberBills } from '../server/billListForm';
 import { isReversed, isVoided } from '../server/billListSamples';
 import { FORM_ROAD_PATH } from '../server/formRoad';
@@ -40,14 +41,8 @@ async function openDetail(page: Page) {
 
 /** Checks out a bill of 王丽娟's on the form road, as a shop's checkout does. */
 async function checkOutForHer(request: APIRequestContext) {
-  const billInfo = {
-    member_id: 'M0001',
-    consumer_type: 1,
-    subshop_id: 'S0001',
-    be_bill_common: [{ prj_name: '肩颈按摩', prj_count: 1, common_pay_money: 168 }],
-    be_bill_pay_common: [{ pay_account_name: '现金', pay_money: 168 }],
-  };
-  const ask = { classPath: 'vr/bill/billOpen/doBiz', billInfo, input: { sessionID: SAMPLE_SESSION_ID } };
+  const input = { sessionID: SAMPLE_SESSION_ID };
+  const ask = { classPath: 'vr/bill/billOpen/doBiz', billInfo: HER_MASSAGE_BILL, input };
   const packed = deflateSync(Buffer.from(JSON.stringify(ask), 'utf8')).toString('base64');
   const reply = await request.post(`${FORM_ROAD_PATH}/x`, {
     data: JSON.stringify({ inputInfo: JSON.stringify({ es_g_content: packed }) }),

@@ -45,20 +45,33 @@ async function tapDay(dialog: Locator, day: Date) {
   await dialog.getByRole('gridcell').getByRole('button', { name }).tap();
 }
 
-/** The days a reset stand-in's calendar has a member at 静安旗舰店 in one of the states, other than today, earliest first. */
-function bookedDays(memberId: string, states: readonly string[]): Date[] {
+/**
+ * The days a reset stand-in's calendar has a member (any, for none) at 静安旗舰店 in one of the states, other than
+ * today, earliest first.
+ */
+function bookedDays(memberId: string | null, states: readonly string[]): Date[] {
   const today = dayText(new Date());
   const days = appointmentRows(new ServerState())
-    .filter((r) => r.subshop_id === 'S0001' && r.member_id === memberId && states.includes(String(r.bill_type)))
+    .filter(
+      (r) =>
+        r.subshop_id === 'S0001' &&
+        (memberId === null || r.member_id === memberId) &&
+        states.includes(String(r.bill_type)),
+    )
     .map((r) => String(r.srv_time).slice(0, 10))
     .filter((d) => d !== today)
     .sort();
   return days.map((d) => new Date(Number(d.slice(0, 4)), Number(d.slice(5, 7)) - 1, Number(d.slice(8, 10))));
 }
 
-/** The latest day before today on which 李欣然 came by appointment; that day 王丽娟 was billed without one. */
+/** The latest day before today on which a booked customer came, her bill of the day her arrival. */
 const visitDay = () =>
-  bookedDays('M0006', ['12'])
+  bookedDays(null, ['12'])
+    .filter((d) => d < new Date())
+    .at(-1)!;
+/** The latest day before today on which 李欣然 was booked (she did not come). */
+const lixinranDay = () =>
+  bookedDays('M0006', ['9', '10'])
     .filter((d) => d < new Date())
     .at(-1)!;
 /** A day other than today on which 陈晓雯 is booked. */
@@ -118,9 +131,10 @@ test.describe('daily service', () => {
     const plans = saleProRecords(state).filter((r) => r.belong_member === 'M0005' && planned(r.plan_date, today));
     const bookings = appointmentRows(state).filter((r) => r.member_id === 'M0005' && planned(r.srv_time, today));
     const pending = plans.filter((r) => r.pro_status === '1').length;
+    const done = plans.filter((r) => r.pro_status === '2').length + bookings.length;
     const total = plans.length + bookings.length;
     expect(bookings.length).toBeGreaterThan(0);
-    await expect(row(page, '周婷')).toContainText(`共${total}个计划，已完成${total - pending}，待完成${pending}`);
+    await expect(row(page, '周婷')).toContainText(`共${total}个计划，已完成${done}，待完成${pending}`);
     expect(asks[0]).toMatchObject({ clientModule: 'MemberDailyServicePage', subshop_id: 'S0001' });
     expect(String(asks[0]!.open_date).slice(0, 10)).toBe(today);
   });
@@ -142,20 +156,23 @@ test.describe('daily service', () => {
     await tapDay(dialog, day);
     await dialog.getByRole('button', { name: '确定' }).tap();
     await expect(page.getByRole('button', { name: '选择日期' })).toHaveText(chosen);
-    // That day 李欣然 came by appointment, and the customers of its bills, 王丽娟 among them, directly.
-    const kinds = dayVisitors(new ServerState(), 'page', 'S0001', chosen).map((v) => v.bill_type);
-    expect(kinds.slice(0, 1)).toEqual(['12']);
-    await expect(page.getByTestId('visit-kind')).toHaveText(kinds.map((k) => (k === '12' ? '预约到店' : '直接进店')));
-    await expect(row(page, '王丽娟').getByTestId('visit-kind')).toHaveText('直接进店');
+    // That day a booked customer came by appointment, and the other customers of its bills directly.
+    const visitors = dayVisitors(new ServerState(), 'page', 'S0001', chosen);
+    const kinds = visitors.map((v) => v.bill_type);
+    const came = visitors.find((v) => v.bill_type === '12')!;
+    expect(came).toBeDefined();
+    await expect(page.getByTestId('visit-kind')).toHaveText(
+      kinds.map((k) => ({ '12': '预约到店', '': '直接进店', '8': '已取消' })[k] ?? '待进店'),
+    );
     expect(asks).toHaveLength(1);
     expect(asks[0]!.open_date).toBe(`${chosen} 00:00:00`);
 
     // The summary still opens on today.
     const summaries = recordAsks(page, SUMMARY);
-    await row(page, '李欣然').click();
+    await row(page, came.member_name).click();
     await expect(page.getByRole('heading', { name: '日顾客总结' })).toBeVisible();
     await expect(page.getByRole('button', { name: '选择日期' })).toHaveText(dayText(new Date()));
-    expect(summaries[0]).toMatchObject({ member_id: 'M0006', clientModule: 'MemberDailySummaryPage' });
+    expect(summaries[0]).toMatchObject({ member_id: came.member_id, clientModule: 'MemberDailySummaryPage' });
   });
 
   test('a member’s summary opens the day’s service records and invitations', async ({ page }) => {
@@ -194,7 +211,7 @@ test.describe('daily service', () => {
   });
 
   test('an executed action reloads the summary; leaving an action with back does not', async ({ page }) => {
-    await openDayOf(page, '李欣然', visitDay());
+    await openDayOf(page, '李欣然', lixinranDay());
     await row(page, '李欣然').click();
     const triage = actions(page).filter({ hasText: '分诊' });
     await expect(triage.getByRole('button', { name: '执行' })).toBeVisible();

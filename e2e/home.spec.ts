@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { todoTiles, todoTitle } from './todoFigures';
 import {
   actionCards,
   classPathOf,
@@ -47,7 +48,7 @@ const CARD_CLASS_PATHS = [
 
 /** Waits for the home tab's cards to have shown their sample data, so their first loads are over. */
 async function cardsLoaded(page: Page) {
-  await expect(card(page, 'todo').getByText('今日待办共23，已完成2，推迟2')).toBeVisible();
+  await expect(card(page, 'todo').getByText(todoTitle())).toBeVisible();
   await expect(card(page, 'appointment').getByText('王芳')).toBeVisible();
   await expect(card(page, 'mooc').getByText('皮肤护理基础考核')).toBeVisible();
   await expect(cardText(page, shopAchText('3'))).toBeVisible();
@@ -117,15 +118,21 @@ test.describe('home tabs', () => {
     await logIn(page);
     const todo = card(page, 'todo');
     await todo.getByRole('tab', { name: '我的', exact: true }).click();
-    // 张美's own records of today: an invitation and a consumption plan, neither done yet.
+    // 张美's own actions of today: an invitation and a consumption plan, neither done yet, and her bookings, each
+    // the invitation that made it, done.
+    const mine = todoTiles('E0113');
+    const tile = (type: string) => mine.find((t) => t.pro_type === type)!;
+    expect(tile('serv_consump_plan')).toMatchObject({ total_count: 1, '2': 0 });
+    expect(Number(tile('srv_member_invite').total_count)).toBeGreaterThan(1);
     const invite = todo.getByRole('button').filter({ hasText: '客户邀约' });
-    await expect(invite).toContainText('已完成 0/1');
+    await expect(invite).toContainText(String(tile('srv_member_invite').module_desc));
     await expect(todo.getByRole('button').filter({ hasText: '消费规划' })).toContainText('已完成 0/1');
     await invite.click();
     const scopes = page.getByRole('group', { name: '顾客类型' });
     await expect(scopes.getByRole('button', { name: '我执行的' })).toHaveAttribute('aria-pressed', 'true');
-    await expect(actionCards(page)).toHaveCount(1);
-    await expect(actionCards(page)).toContainText('客户邀约');
+    const invites = Number(tile('srv_member_invite').total_count);
+    await expect(actionCards(page)).toHaveCount(invites);
+    await expect(actionCards(page)).toContainText(Array<string>(invites).fill('客户邀约'));
   });
 
   test('a staff member without records of today has an empty to-do card of their own', async ({ page }) => {
@@ -139,7 +146,7 @@ test.describe('home tabs', () => {
     await logIn(page);
 
     await expect(shownTab(page)).toHaveAttribute('data-tab-index', '0');
-    await expect(card(page, 'todo').getByText('今日待办共23，已完成2，推迟2')).toBeVisible();
+    await expect(card(page, 'todo').getByText(todoTitle())).toBeVisible();
     // Today's appointments of the calendars (one of the week's lies on each day): the count follows the day.
     await expect(card(page, 'appointment').getByText(/今日预约共\d+人，进店\d+人/)).toBeVisible();
     await expect(card(page, 'appointment').getByText('王芳')).toBeVisible();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
+import { todoTitle } from './todoFigures';
 import {
   benchModule,
   billLines,
@@ -37,7 +38,7 @@ test.describe('icon-font glyphs', () => {
 
   test('the home tabs and the workbench draw every glyph', async ({ page }) => {
     await logIn(page);
-    await expect(page.locator('[data-card="todo"]').getByText('今日待办共23，已完成2，推迟2')).toBeVisible();
+    await expect(page.locator('[data-card="todo"]').getByText(todoTitle())).toBeVisible();
     await expect(page.locator('[data-card="mooc"]').getByText('皮肤护理基础考核')).toBeVisible();
     await expectEveryGlyphDrawn(page);
 

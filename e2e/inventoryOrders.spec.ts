@@ -404,3 +404,53 @@ test('the warehouse chooser lists the server’s warehouses; the one chosen is w
   await openOrder(page, orderNo(2));
   await expect(warehouse(page)).toHaveValue('徐汇店仓');
 });
+
+test.describe('at 320', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('each order status has a colour of its own', async ({ page }) => {
+    await openCentre(page);
+    const names = ['草稿', '待审核', '已驳回', '已审核', '已完成'];
+    const colours = await Promise.all(
+      names.map(async (name) => {
+        const tag = topRoute(page).getByText(name, { exact: true }).first();
+        await expect(tag).toBeVisible();
+        return tag.evaluate((el) => getComputedStyle(el).color);
+      }),
+    );
+    expect(new Set(colours).size).toBe(names.length);
+  });
+
+  test('查找 without a warehouse asks for one, as 添加 does, and posts nothing', async ({ page }) => {
+    await openCentre(page);
+    await topRoute(page).getByRole('button', { name: '新增订单' }).click();
+    const lookUps = formRequestsTo(page, 'vr/warehouse/scanTextProduct/doBiz');
+    const code = topRoute(page).getByPlaceholder('输入产品编码');
+    await code.fill('精华');
+    await barButton(page, '查找').click();
+    await expect(toast(page, '请先选择一个仓库')).toBeVisible();
+    await expect(toast(page, '添加失败')).toHaveCount(0);
+    await expect(code).toHaveValue('');
+    expect(lookUps).toEqual([]);
+  });
+
+  test('← on a new order with a line asks first; 取消 keeps it, 确认 leaves it; untouched it leaves at once', async ({
+    page,
+  }) => {
+    await newOrderIn(page, '静安店仓');
+    await barButton(page, '添加').click();
+    await expect(productBox(page)).toHaveCount(1);
+    const back = topRoute(page).getByRole('button', { name: '返回' }).first();
+    await back.click();
+    await answer(page, '当前存在【未保存】的数据，确认退出么？', '取消');
+    await expect(productBox(page)).toHaveCount(1);
+    await back.click();
+    await answer(page, '当前存在【未保存】的数据，确认退出么？', '确认');
+    await expect(topRoute(page).getByText(orderNo(1), { exact: true })).toBeVisible();
+    await topRoute(page).getByRole('button', { name: '新增订单' }).click();
+    await expect(topRoute(page).getByText('新订单', { exact: true })).toBeVisible();
+    await topRoute(page).getByRole('button', { name: '返回' }).first().click();
+    await expect(topRoute(page).getByText(orderNo(1), { exact: true })).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+});

@@ -982,3 +982,14 @@ export async function openMeetingSubject(page: Page) {
     .first()
     .click();
 }
+
+/** 王丽娟's 消费记录, pushed from her 详情 on a bill opened from the workbench; the list, once it shows a record. */
+export async function openHerConsumeHistory(page: Page): Promise<Locator> {
+  await openBillFromWorkbench(page, '13800000005');
+  await pickMember(page, '13912345678', '王丽娟');
+  await page.getByRole('button', { name: '详情', exact: true }).click();
+  await topRoute(page).getByText('消费记录', { exact: true }).first().click();
+  const list = topRoute(page).getByTestId('consumeHistoryListView');
+  await expect(list.getByRole('listitem').first()).toBeVisible();
+  return list;
+}

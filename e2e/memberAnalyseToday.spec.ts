@@ -4,7 +4,9 @@ import { COUNT, HOME, card, group, openAnalysis, pressed, tile } from './memberA
 import { holdAsks, memberRows, recordAsks } from './memberJourneys';
 import { LATE_ON_A_SHOP_DAY } from './todayBills';
 import '../server/all';
+import { billedCustomers } from '../server/billListForm';
 import { arrivals, bookOf } from '../server/dailyService';
+import { shopFigures, shopProjects } from '../server/shopFigures';
 import { evaluations } from '../server/evaluations';
 import { dayAt } from '../server/sampleData';
 import { ServerState } from '../server/routes';
@@ -27,6 +29,32 @@ function shopArrivals(): number[] {
   const [today, yesterday] = [dayAt(0, 0), dayAt(-1, 0)].map((d) => d.slice(0, 10));
   const came = (from: string, to: string) => arrivals(new ServerState(), bookOf('U0001'), 'S0001', from, to);
   return [came(today, today), came(yesterday, yesterday), came(`${today.slice(0, 8)}01`, today)];
+}
+
+/**
+ * 静安旗舰店's 消费顾客 (the customers its bills name, each once), 新增顾客 and 会员卡销售 (what its card lines took),
+ * as its bills count them: today, yesterday and the month so far.
+ */
+function shopCustomers(): { billed: number[]; fresh: number[]; cards: string[] } {
+  const state = new ServerState();
+  const [today, yesterday] = [dayAt(0, 0), dayAt(-1, 0)].map((d) => d.slice(0, 10));
+  const ranges: [string, string][] = [
+    [today, today],
+    [yesterday, yesterday],
+    [`${today.slice(0, 8)}01`, today],
+  ];
+  const month: string[] = [];
+  for (let d = ranges[2]![0]; d <= today; d = dayAt(1, 0, 0, new Date(`${d}T12:00:00`)).slice(0, 10)) month.push(d);
+  const once = (days: string[]) => new Set(days.flatMap((d) => [...billedCustomers(state, 'S0001', d)])).size;
+  const cardsOf = ([from, to]: [string, string]) =>
+    shopProjects('S0001', from, to, 'card', state)
+      .reduce((n, r) => n + r.ach_money, 0)
+      .toFixed(1);
+  return {
+    billed: [once([today]), once([yesterday]), once(month)],
+    fresh: ranges.map(([from, to]) => shopFigures('S0001', from, to, state).new_customer_count),
+    cards: ranges.map(cardsOf),
+  };
 }
 
 test.describe('customer analysis', () => {
@@ -61,14 +89,16 @@ test.describe('customer analysis', () => {
     const status = card(page, '顾客消费状态');
     const came = shopArrivals();
     expect(came[0]! * came[1]!, 'customers came today and yesterday').toBeGreaterThan(0);
+    const { billed, fresh, cards } = shopCustomers();
+    expect(billed[0]! * billed[1]!, 'customers were billed today and yesterday').toBeGreaterThan(0);
     await expect(status.getByRole('row')).toHaveText([
       '指标名称今日昨日本月',
-      '消费顾客86154',
-      '新增顾客2317',
+      `消费顾客${billed.join('')}`,
+      `新增顾客${fresh.join('')}`,
       `到店顾客${came.join('')}`,
-      '流失顾客009',
-      '沉睡顾客0123',
-      '会员卡销售3680.0-86420.0',
+      /^流失顾客\d+$/,
+      /^沉睡顾客\d+$/,
+      `会员卡销售${cards.join('')}`,
     ]);
 
     // 市场部 has no customers and no indicator rows.

@@ -51,9 +51,9 @@ test("王丽娟's cards held from her detail page: the filters, a card's history
   await expect(card(page, 'MC2001')).toBeVisible();
   await expect(card(page, 'MC2002')).toHaveCount(0);
 
-  // The validity choice filters what is loaded: all of these are valid.
+  // The validity choice asks for its cards: the used-up ones were not among the valid ones loaded.
   await choose(page, '卡项状态', '无效卡');
-  await expect(page.getByText('没有符合条件的卡项')).toBeVisible();
+  await expect(card(page, 'MC2002')).toBeVisible();
   await expect(card(page, 'MC1001')).toHaveCount(0);
   await choose(page, '卡项状态', '全部卡项');
   await expect(card(page, 'MC1001')).toBeVisible();
@@ -84,20 +84,45 @@ test("王丽娟's cards held from her detail page: the filters, a card's history
   await page.getByRole('button', { name: '返回' }).tap();
   await expect(heading(page, '会员持卡')).toBeVisible();
 
-  // The card type reloads with the validity chosen; deleting the only invalid stored-value card with money left
-  // leaves none to show: her stopped card still holds money, so the page's own filter takes it for a valid one.
+  // The card type reloads with the validity chosen; a stopped card is among the invalid ones, money left or not, and
+  // a deleted card leaves the list.
   await choose(page, '卡项状态', '无效卡');
   await choose(page, '卡类型', '储值卡');
   await expect(card(page, 'MC2002')).toBeVisible();
+  await expect(card(page, 'WO-S03')).toBeVisible();
   await expect(card(page, 'MC2001')).toHaveCount(0);
   await expect(card(page, 'MC1002')).toHaveCount(0);
   await openCardMenu(page, 'MC2002', '玫瑰储值卡');
   await page.getByRole('menuitem', { name: '删除' }).click();
   await expect(page.getByText('是否删除【玫瑰储值卡】')).toBeVisible();
   await page.getByRole('button', { name: '确定' }).click();
-  await expect(page.getByText('没有符合条件的卡项')).toBeVisible();
+  await expect(card(page, 'MC2002')).toHaveCount(0);
+  await expect(card(page, 'WO-S03')).toBeVisible();
   await expect(combo(page, '卡类型')).toHaveText('储值卡');
   await expect(combo(page, '卡项状态')).toHaveText('无效卡');
+});
+
+test.describe('at 320 × 568', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('a card’s figures side by side each keep to their half, a gap between them', async ({ page }) => {
+    await openCardsHeld(page);
+    await choose(page, '卡项状态', '全部卡项');
+    await expect(card(page, 'MC2002')).toBeVisible();
+    const crowded = await page.getByTestId('grid-row').evaluateAll((rows) =>
+      rows.flatMap((row) => {
+        const cells = [...row.querySelectorAll<HTMLElement>(':scope > [data-testid="grid-cell"]')];
+        return cells.slice(0, -1).flatMap((cell, i) => {
+          const next = cells[i + 1]!.querySelector('[data-testid="key-value"] > span');
+          if (!next || !cell.textContent) return [];
+          const ends = Math.max(...[...cell.querySelectorAll('span')].map((s) => s.getBoundingClientRect().right));
+          const gap = next.getBoundingClientRect().left - ends;
+          return gap < 6 ? [`${cell.textContent} | ${next.parentElement!.textContent}: ${Math.round(gap)}`] : [];
+        });
+      }),
+    );
+    expect(crowded).toEqual([]);
+  });
 });
 
 test('a count card’s "预约" opens the invitation form, which closes once saved with "预约成功！"', async ({ page }) => {

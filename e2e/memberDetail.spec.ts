@@ -1,9 +1,11 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { actionCards, countAlerts, openHubFromWorkbench } from './journeys';
+import { askStandIn } from './memberBills';
 import { memberLastBillDate } from '../server/billListForm';
 import { memberBillFigures } from '../server/memberAnalyse360';
 import { ServerState } from '../server/routes';
+import { dayAt, memberDayActions } from '../server/salePro';
 
 const SESSION_INVALID = 'session信息已无效，请重新登录！';
 
@@ -44,7 +46,9 @@ test('shows the twelve figures, "--" for an empty one, and the needs and opportu
   // Her open opportunities as the opportunity list shows them.
   await expect(card(page, '销售机会')).toContainText('关联金额：6800.0');
   await expect(card(page, '销售机会')).toContainText('精油SPA套餐');
-  await expect(card(page, '行动计划').getByRole('listitem')).toHaveCount(2);
+  // Her actions of the day, as 日顾客总结 lists them.
+  const dayPlans = memberDayActions(new ServerState(), 'M0001', dayAt(0, 0).slice(0, 10));
+  await expect(card(page, '行动计划').getByRole('listitem')).toHaveCount(dayPlans.length);
 
   // 陈晓雯 has never been served.
   await openSampleDetail(page, { form: 'sample_member_detail_second', name: '陈晓雯' });
@@ -78,7 +82,24 @@ const detailLoads = (page: Page) => page.waitForResponse((r) => asksDetail(r.req
 const plan = (page: Page, name: string) => card(page, '行动计划').getByRole('listitem').filter({ hasText: name });
 
 test.describe('the action plan card', () => {
-  test('"执行" opens the pending plan\'s page, and its save reloads the member', async ({ page }) => {
+  test('a triage saved for today shows here; "执行" opens its page, and its save reloads the member', async ({
+    page,
+    request,
+  }) => {
+    const saved = await askStandIn(request, {
+      classPath: 'vr/app/oper/pdca/addupStaffPlan',
+      crm_sale_pro: {
+        pro_type: 'serv_oppt_triage',
+        module_name: '分诊',
+        pro_status: '1',
+        plan_date: dayAt(0, 23, 30),
+        add_reason: '到店分诊，安排护理师',
+        belong_member: 'M0001',
+        member_name: '王丽娟',
+        subshop_id: 'S0001',
+      },
+    });
+    expect(saved.output).toMatchObject({ resultCode: '0' });
     await openSampleDetail(page);
     await plan(page, '分诊').getByRole('button', { name: '更多操作' }).click();
     await expect(page.getByRole('menuitem')).toHaveText(['修改', '执行']);
@@ -96,7 +117,7 @@ test.describe('the action plan card', () => {
 
   test('an executed plan offers only "修改", which opens its page; leaving it reloads nothing', async ({ page }) => {
     await openSampleDetail(page);
-    await plan(page, '需求调研').getByRole('button', { name: '更多操作' }).click();
+    await plan(page, '已执行').first().getByRole('button', { name: '更多操作' }).click();
     await expect(page.getByRole('menuitem')).toHaveText(['修改']);
     let reloads = 0;
     page.on('request', (r) => {

@@ -8,15 +8,18 @@ export const memberRows = (page: Page) => page.getByTestId('member-row');
 export const memberCheckRows = (page: Page) => page.getByTestId('member-check-row');
 export const memberRow = (page: Page, name: string) => memberRows(page).filter({ hasText: name });
 
-/** The workbench tile "顾客档案" of the logged-in user: the list of the current shop, its first rows shown. */
-export async function openMemberListFromWorkbench(page: Page) {
+/**
+ * The workbench tile "顾客档案" of the logged-in user: the list of the current shop, its first rows shown (or only
+ * its heading, for a list that may be empty).
+ */
+export async function openMemberListFromWorkbench(page: Page, { rows = true } = {}) {
   await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
   await indexRoute(page)
     .locator('[data-tab-index]:not([hidden])')
     .getByRole('button', { name: '顾客档案', exact: true })
     .click();
   await expect(page.getByRole('heading', { name: '顾客档案' })).toBeVisible();
-  await expect(memberRows(page).first()).toBeVisible();
+  if (rows) await expect(memberRows(page).first()).toBeVisible();
 }
 
 /** 13800000001 (张美, at her managing shop 静安旗舰店) logs in and opens "顾客档案" from the workbench. */

@@ -166,7 +166,6 @@ test.describe('the filter pane', () => {
     // 张美 manages 静安旗舰店, which starts on "我管理的" and her default value type 季度等级.
     await expect(chosen(page, '类型')).toHaveText(['我管理的']);
     await expect(chosen(page, '价值类型')).toHaveText(['季度等级']);
-    await tap(page, '类型', '我负责的');
     await tap(page, '季度等级', '季度银牌');
     await tap(page, '生命周期', '新客期');
     await pane(page).getByRole('button', { name: '确定', exact: true }).click();
@@ -175,26 +174,40 @@ test.describe('the filter pane', () => {
     await expect(memberRows(page)).toContainText(['陈晓雯', '宁静', '周舟']);
 
     await page.getByRole('button', { name: '筛选' }).click();
-    await expect(chosen(page, '类型')).toHaveText(['我负责的']);
+    await expect(chosen(page, '类型')).toHaveText(['我管理的']);
     await expect(chosen(page, '生命周期')).toHaveText(['新客期']);
-    await tap(page, '类型', '我管理的');
+    await tap(page, '类型', '我负责的');
     await tap(page, '生命周期', '成长期');
     await expect(chosen(page, '生命周期')).toHaveText(['新客期', '成长期']);
     await pane(page).getByRole('button', { name: '重置', exact: true }).click();
-    await expect(chosen(page, '类型')).toHaveText(['我负责的']);
+    await expect(chosen(page, '类型')).toHaveText(['我管理的']);
     await expect(chosen(page, '生命周期')).toHaveText(['新客期']);
     await expect(chosen(page, '季度等级')).toHaveText(['季度银牌']);
     await dismissPane(page);
     await expect(memberRows(page)).toHaveCount(3);
     expect(all).toBeGreaterThan(3);
+
+    // 我负责的 are 张美's own customers: none of these three is hers.
+    await page.getByRole('button', { name: '筛选' }).click();
+    await tap(page, '类型', '我负责的');
+    const answered = page.waitForResponse(
+      (r) => r.url().includes('/nuv_server/zel/app/proxyInfo') && /getMemberList/.test(r.request().postData() ?? ''),
+    );
+    await pane(page).getByRole('button', { name: '确定', exact: true }).click();
+    expect((await (await answered).json()).list).toEqual([]);
+    await expect(memberRows(page)).toHaveCount(0);
   });
 
   test('switching to a managing shop changes the offered sources and the list', async ({ page }) => {
     await openMemberList(page);
     await switchShop(page, '静安旗舰店', '徐汇店');
-    await openMemberListFromWorkbench(page);
-    await expect(memberRows(page)).toHaveCount(3);
-    await expect(memberRow(page, '王丽娟')).toHaveCount(0);
+    // 徐汇店 is not hers to manage: the list is 我负责的, and none of its customers is 张美's.
+    const answered = page.waitForResponse(
+      (r) => r.url().includes('/nuv_server/zel/app/proxyInfo') && /getMemberList/.test(r.request().postData() ?? ''),
+    );
+    await openMemberListFromWorkbench(page, { rows: false });
+    expect((await (await answered).json()).list).toEqual([]);
+    await expect(memberRows(page)).toHaveCount(0);
     await page.getByRole('button', { name: '筛选' }).click();
     await expect(optionsOf(page, '类型')).toHaveText(['我负责的']);
     await dismissPane(page);

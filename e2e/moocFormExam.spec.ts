@@ -311,3 +311,35 @@ test('监考录像 is offered only on a recorded exam; a voice answer stands lev
   expect(Math.abs(label.centre - slider.centre)).toBeLessThanOrEqual(3);
   expect(score.top - slider.centre).toBeLessThanOrEqual(40);
 });
+
+test.describe('at 390', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('问答题审核: ← with a typed score asks first; 取消 keeps the score, 确认 leaves; untouched it leaves at once', async ({
+    page,
+  }) => {
+    await openBench(page, '13800000040', '培训中心');
+    const open = async () => {
+      await named(page, 'verify_task_list').getByText('皮肤护理进阶考核', { exact: true }).click();
+      await expect(topRoute(page).getByText('问答题审核', { exact: true })).toBeVisible();
+    };
+    await open();
+    const score = named(page, 'taskListView')
+      .getByRole('listitem')
+      .filter({ hasText: '王芳' })
+      .getByPlaceholder('请输入得分');
+    await score.first().fill('8');
+    const leave = '当前存在【待提交审核】的数据，确认退出么？';
+    await button(page, '返回').click();
+    await dialog(page, leave).getByRole('button', { name: '取消', exact: true }).click();
+    await expect(dialog(page, leave)).toHaveCount(0);
+    await expect(score.first()).toHaveValue('8');
+    await button(page, '返回').click();
+    await confirm(page, leave);
+    await expect(named(page, 'verify_task_list')).toBeVisible();
+    await open();
+    await button(page, '返回').click();
+    await expect(named(page, 'verify_task_list')).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+});

@@ -62,7 +62,7 @@ test('我的任务 lists the tasks with their counts; a row executes its task', 
   });
 });
 
-test('培训中心 opens a task to review; the detail opens a staff member, passes three and restarts one', async ({
+test('培训中心 opens a task to review; the detail opens a staff member, refuses one not started, passes two and restarts one', async ({
   page,
 }) => {
   await openBench(page, '13800000040', '培训中心');
@@ -95,11 +95,19 @@ test('培训中心 opens a task to review; the detail opens a staff member, pass
     await rows.nth(i).getByRole('checkbox').click();
     await expect(rows.nth(i).getByRole('checkbox')).toBeChecked();
   }
+  // 王芳 has not started: like her row's menu, the batch gives her no verdict, and says why.
   await topRoute(page).getByRole('button', { name: '批量通过', exact: true }).click();
-  await answer(page, '确认更新选中【3】个员工的执行状态么？', '确认');
+  await expect.poll(() => toastsSeen(page)).toContain('【王芳】尚未开始，不能更新执行状态');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(await formPosts(page, 'vr/mooc/updateQuestionResultStatus')).toEqual([]);
+  await rows.nth(3).getByRole('checkbox').click();
+  await expect(rows.nth(3).getByRole('checkbox')).not.toBeChecked();
+  await topRoute(page).getByRole('button', { name: '批量通过', exact: true }).click();
+  await answer(page, '确认更新选中【2】个员工的执行状态么？', '确认');
   await expect
     .poll(() => formPosts(page, 'vr/mooc/updateQuestionResultStatus'))
-    .toEqual([expect.objectContaining({ task_id: 'MF0002', staff_ids: 'E0114,E0110,E0111', result_status: 2 })]);
+    .toEqual([expect.objectContaining({ task_id: 'MF0002', staff_ids: 'E0110,E0111', result_status: 2 })]);
+  await expect(rows.nth(3)).toContainText('未开始');
   await expect(rows.nth(1)).toContainText('已通过');
 
   // A passed row offers only the other verdict; picking from a row's menu leaves the selection alone.

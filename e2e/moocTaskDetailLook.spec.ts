@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { PHONE_SIZES } from './boxFit';
 import { expect, test } from './fixtures';
 import { benchModule, logIn } from './journeys';
 import { indexRoute, topRoute } from './loginHelpers';
@@ -68,3 +69,17 @@ test("赵雪's result says her short answer has no points yet, and its list ends
     });
   await expect.poll(gap).toBeGreaterThanOrEqual(16);
 });
+
+for (const [width, height] of PHONE_SIZES) {
+  test.describe(`at ${width}`, () => {
+    test.use({ viewport: { width, height } });
+
+    test('the staff grid ends with its last row, no blank block under it', async ({ page }) => {
+      const grid = await openExamDetail(page);
+      const last = grid.locator('[role="row"][row-index]').last();
+      await expect(last).toBeVisible();
+      const [box, row] = await Promise.all([grid.boundingBox(), last.boundingBox()]);
+      expect(box!.y + box!.height - (row!.y + row!.height)).toBeLessThanOrEqual(3);
+    });
+  });
+}

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { billLines, openOlderBillFromWorkbench, pickMember } from './journeys';
+import { billLines, openOlderBillFromWorkbench, pickMember, ymd } from './journeys';
 import { confirmLine, heading, openLineType, sheet } from './lineJourneys';
 
 const tiles = (page: Page) => sheet(page).getByTestId('pick-tile');
@@ -56,7 +56,8 @@ test.describe("13800000002's card rows on the older bill page", () => {
     await openLineType(page, '划次卡', heading(page, '划次卡'));
     await expect(tiles(page).first()).toBeVisible();
     await expect(tiles(page).filter({ hasText: '美白嫩肤疗程卡' }).getByTestId('count-card-values')).toHaveText(
-      '剩余次数：7有效期：2027-05-31',
+      // Its validity is dated from the shop day as all of her holdings are.
+      `剩余次数：7有效期：${ymd(-151)}`,
     );
     for (const values of await tiles(page).getByTestId('count-card-values').all()) {
       await expect(values).toContainText('剩余次数：');

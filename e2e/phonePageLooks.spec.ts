@@ -2,14 +2,7 @@ import type { Locator } from '@playwright/test';
 import { items } from './billListJourneys';
 import { edges, glyphLines } from './boxFit';
 import { expect, test } from './fixtures';
-import {
-  fingerDrag,
-  logIn,
-  openBillFromWorkbench,
-  openMeetingSubject,
-  openWorkbenchModule,
-  pickMember,
-} from './journeys';
+import { fingerDrag, logIn, openHerConsumeHistory, openMeetingSubject, openWorkbenchModule } from './journeys';
 import { indexRoute, shownTab, topRoute } from './loginHelpers';
 
 // Shared parts as a phone shows them: a status wraps between words, a tree swiped rests on a whole row, a form's
@@ -116,12 +109,7 @@ test.describe('at 390 × 844', () => {
   });
 
   test('a member’s consumption history shows its amounts as its total does, to two decimals', async ({ page }) => {
-    await openBillFromWorkbench(page, '13800000005');
-    await pickMember(page, '13912345678', '王丽娟');
-    await page.getByRole('button', { name: '详情', exact: true }).click();
-    await topRoute(page).getByText('消费记录', { exact: true }).first().click();
-    const list = topRoute(page).getByTestId('consumeHistoryListView');
-    await expect(list.getByRole('listitem').first()).toBeVisible();
+    const list = await openHerConsumeHistory(page);
     await expect(topRoute(page).getByText(/合计消费¥\d+\.\d{2}$/)).toBeVisible();
     const amounts = await list
       .getByRole('listitem')

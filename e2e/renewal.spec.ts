@@ -2,6 +2,10 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { billLines, checkOutInCash, MEMBER_PASSWORD, memberBar, openBillFromWorkbench, pickMember } from './journeys';
 import { keysDeep, type Line, openLineType, refusedWith, sheet, storedBills, typeInto } from './lineJourneys';
+import { LATE_ON_A_SHOP_DAY } from './todayBills';
+
+// The counts left are after her bill of this morning.
+test.use({ testMoment: LATE_ON_A_SHOP_DAY });
 
 const linePage = (page: Page) => page.getByRole('heading', { name: '续次卡' });
 const projectRow = (page: Page) => page.getByTestId('bill-count-card-project-summary');

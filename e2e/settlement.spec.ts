@@ -143,13 +143,15 @@ test.describe('门店结算单', () => {
     const box = (await doc(page, 45).boundingBox())!;
     await page.mouse.move(box.x + 5, box.y + 5);
     await page.mouse.down();
-    // Held until batch mode shows.
+    // Held until batch mode shows: the pressed row comes ticked.
     const counter = page.getByText(/^已选中\d+个$/);
-    await expect(counter).toHaveText('已选中0个');
+    await expect(counter).toHaveText('已选中1个');
     await page.mouse.up();
 
     const boxes = list(page).getByRole('checkbox');
-    for (const i of [0, 1, 2]) await boxes.nth(i).click();
+    await expect(boxes.nth(0)).toBeChecked();
+    await expect(boxes.nth(1)).not.toBeChecked();
+    for (const i of [1, 2]) await boxes.nth(i).click();
     await expect(counter).toHaveText('已选中3个');
 
     await page.getByRole('button', { name: '全选' }).click();

@@ -30,13 +30,14 @@ const row = (page: Page, shop: string, day: string) =>
 const counter = (page: Page) => topRoute(page).getByText(/^已选中\d+个$/);
 const dialog = (page: Page, text: string) => page.getByRole('dialog').filter({ hasText: text });
 
-/** Holds the pointer on a row until batch mode shows. */
+/** Holds the pointer on a row until batch mode shows, with that row ticked. */
 async function longPress(page: Page, shop: string, day: string) {
   const box = (await row(page, shop, day).boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + 10);
   await page.mouse.down();
-  await expect(counter(page)).toHaveText('已选中0个');
+  await expect(counter(page)).toHaveText('已选中1个');
   await page.mouse.up();
+  await expect(row(page, shop, day).getByRole('checkbox')).toBeChecked();
 }
 
 /** Answers the question's dialog with OK. */
@@ -85,7 +86,6 @@ test.describe('门店日结算', () => {
     await expect(row(page, '浦东店', second)).toBeVisible();
     await longPress(page, '静安旗舰店', first);
 
-    await tick(page, '静安旗舰店', first);
     await tick(page, '徐汇店', first);
     await tick(page, '浦东店', first);
     await expect(counter(page)).toHaveText('已选中3个');

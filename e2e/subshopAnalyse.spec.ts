@@ -8,6 +8,7 @@ import { shopQuotaRows, shopVisits } from '../server/visitChanges.testkit';
 import { staffRanking } from '../server/staffRecords';
 import { PAGE_ROAD_PATH, SAMPLE_SESSION_ID } from '../server/pageRoad';
 import { ServerState } from '../server/routes';
+import { receivableAmounts } from '../server/subshopReceivable';
 import { checkOut, type CheckoutLine } from '../server/billCheckout.testkit';
 
 const HOME = 'vr/app/subshop/get/getHomeInfo';
@@ -17,6 +18,11 @@ const PRJ = 'vr/app/subshop/get/getPrjAnalyse';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+/** An amount as the receivable cards write it: to two decimals, a whole one keeping its ".0". */
+const amountText = (v: unknown) => {
+  const n = Math.round((Number(v) || 0) * 100) / 100;
+  return Number.isInteger(n) ? n.toFixed(1) : String(n);
+};
 
 const heading = (page: Page, name: string) => topRoute(page).getByRole('heading', { name, exact: true });
 const card = (page: Page, name: string) => topRoute(page).getByRole('region', { name, exact: true });
@@ -121,9 +127,11 @@ test.describe('shop analysis', () => {
         .locator('..')
         .evaluate((e) => getComputedStyle(e).overflowX),
     ).toBe('auto');
+    // The shop's row of today on the statistics page, counted from its bills' pay rows.
     const amounts = card(page, '第三方应收/实收统计');
-    await expect(amounts).toContainText('单据金额：12.0元');
-    await expect(amounts).toContainText('结算金额：12.35元');
+    const owed = receivableAmounts(world, 'S0001', `${today} 00:00:00`, `${today} 23:59:59`);
+    await expect(amounts).toContainText(`单据金额：${amountText(owed.bill_money)}元`);
+    await expect(amounts).toContainText(`结算金额：${amountText(owed.settle_money)}元`);
     // The day's bookings are those arrived and those still to come.
     const bookings = /今日预约 (\d+) 个已到店 (\d+) 个，未到店 (\d+) 个/;
     await expect(card(page, '预约分析')).toContainText(bookings);

@@ -85,6 +85,11 @@ const titleBar = (row: string, title: string) =>
   `<div data-route="a"><header style="${row};height:48px;align-items:center">` +
   `<button aria-label="返回" style="width:48px;justify-self:start">←</button>${title}` +
   `<button style="width:104px;justify-self:end">保存草稿</button></header>${rows(3)}</div>`;
+/** A pushed page's bar: the back arrow and the page's title, in the given bar and heading. */
+const pageBar = (attrs: string, heading: string, size: number) =>
+  `<div data-route="a"><header ${attrs} style="position:relative;display:flex;align-items:center;height:48px">` +
+  `<button aria-label="返回">←</button><${heading} style="position:absolute;left:25%;right:25%;margin:0;` +
+  `text-align:center;font-size:${size}px">单据详情</${heading}></header>${rows(3)}</div>`;
 const dialogRows = (n: number) => rows(n, '备注：请在下班前完成盘点');
 /** A filter bar of two entries, the last with a count badge placed by `at` in its entry, or in its title's box. */
 const filterBar = (at: string, byTitle = false) => {
@@ -222,6 +227,12 @@ const LAYOUT_CASES: {
     what: 'a title set at the start of its bar, which does not centre it',
     fault: titleBar('display:flex', '<div style="flex:1;text-align:center">门店营业表</div>'),
     sound: titleBar('display:flex', '<div style="flex:1">门店营业表</div>'),
+  },
+  {
+    kind: 'sheet-bar',
+    what: "a pushed page whose bar is a sheet's, its back arrow beside the sheet's smaller title",
+    fault: pageBar('data-bar="sheet"', 'h2', 16),
+    sound: pageBar('', 'h1', 17),
   },
   {
     kind: 'broken-image',

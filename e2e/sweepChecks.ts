@@ -37,6 +37,7 @@ export interface PageFault {
     | 'header-cut'
     | 'window-buttons-off'
     | 'title-off-centre'
+    | 'sheet-bar'
     | 'broken-image'
     | 'no-title';
   detail: string;
@@ -474,6 +475,15 @@ export function pageFaults(check: string[] | PageCheck): PageFault[] {
       break;
     }
   }
+
+  // A pushed page draws the app's page bar (its title at the bars' size, the back arrow): a sheet's or window's bar
+  // (`data-bar="sheet"`, a smaller grey title over the middle half) as a page's bar is the wrong one.
+  const sheetBar = backArrow && shown(backArrow) ? backArrow.closest('[data-bar="sheet"]') : null;
+  if (sheetBar)
+    faults.push({
+      kind: 'sheet-bar',
+      detail: `${describe(sheetBar).slice(0, 40)} is a sheet's bar drawn as the page's bar`,
+    });
 
   for (const [node, rects] of perNode) {
     const chars = [...node.data.replace(/\s/g, '')];

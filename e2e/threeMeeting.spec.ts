@@ -215,7 +215,7 @@ test.describe('three meetings on a small phone', () => {
       .click();
     await expect(heading(page, /^早会-/)).toBeVisible();
     const cells = topRoute(page).getByRole('table').getByRole('row').filter({ hasText: '业绩' }).getByRole('cell');
-    await expect(cells).toHaveText(['业绩', '86500.0', '300000.0', '360000.0']);
+    await expect(cells).toHaveText(['业绩', '86500.00', '300000.00', '360000.00']);
     for (const cell of await cells.all()) {
       expect(await cell.evaluate((c) => c.scrollWidth <= c.clientWidth), await cell.innerText()).toBe(true);
       await expect(cell).toBeInViewport({ ratio: 1 });

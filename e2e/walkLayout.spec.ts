@@ -1,7 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
+import { inkBox } from './boxFit';
 import { expect, test } from './fixtures';
 import { openMemberFormBill } from './formBillJourneys';
-import { memberBar, openBillFromWorkbench, openMeetingSubject, openWorkbenchModule, pickMember } from './journeys';
+import {
+  memberBar,
+  openBillFromWorkbench,
+  openHerConsumeHistory,
+  openMeetingSubject,
+  openWorkbenchModule,
+} from './journeys';
 import { topRoute } from './loginHelpers';
 
 // Pages whose parts keep to the page: a pushed list spans its page, a sheet's items line up with its title, a
@@ -10,31 +17,17 @@ import { topRoute } from './loginHelpers';
 
 const box = async (l: Locator) => (await l.boundingBox())!;
 
-/** The box of the text inside `target`, not of the element around it. */
-const textBox = (target: Locator) =>
-  target.evaluate((el) => {
-    const range = document.createRange();
-    range.selectNodeContents(el);
-    const r = range.getBoundingClientRect();
-    return { left: r.left, right: r.right };
-  });
-
 const centreX = (b: { x: number; width: number }) => b.x + b.width / 2;
 
 test.describe('at 390 × 844', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 
   test('a member’s consumption history spans the page it is pushed as', async ({ page }) => {
-    await openBillFromWorkbench(page, '13800000005');
-    await pickMember(page, '13912345678', '王丽娟');
-    await page.getByRole('button', { name: '详情', exact: true }).click();
-    await topRoute(page).getByText('消费记录', { exact: true }).first().click();
-    const list = topRoute(page).getByTestId('consumeHistoryListView');
-    await expect(list.getByRole('listitem').first()).toBeVisible();
+    const list = await openHerConsumeHistory(page);
     const shown = await box(list);
     expect(shown.x).toBeLessThanOrEqual(1);
     expect(shown.x + shown.width).toBeGreaterThanOrEqual(389);
-    const amount = await textBox(list.getByRole('listitem').first().getByText(/^\d/).first());
+    const amount = await inkBox(list.getByRole('listitem').first().getByText(/^\d/).first());
     expect(390 - amount.right).toBeLessThanOrEqual(17);
   });
 
@@ -52,9 +45,9 @@ test.describe('at 390 × 844', () => {
     const title = page.getByText('新增跟进', { exact: true });
     await expect(title).toBeVisible();
     const items = page.getByTestId('actionsTypeList');
-    const start = (await textBox(title)).left;
+    const start = (await inkBox(title)).left;
     for (const name of ['渠道拜访', '渠道培训'])
-      expect(Math.abs((await textBox(items.getByText(name, { exact: true }))).left - start)).toBeLessThanOrEqual(1);
+      expect(Math.abs((await inkBox(items.getByText(name, { exact: true }))).left - start)).toBeLessThanOrEqual(1);
   });
 
   const checkCentred = async (grid: Locator) => {
@@ -88,7 +81,7 @@ test.describe('at 390 × 844', () => {
     await openWorkbenchModule(page, '培训中心', '13800000040');
     const start = topRoute(page).getByRole('button', { name: '开始监考' });
     await expect(start).toBeVisible();
-    expect(Math.abs(390 - (await textBox(start)).right - 16)).toBeLessThanOrEqual(1);
+    expect(Math.abs(390 - (await inkBox(start)).right - 16)).toBeLessThanOrEqual(1);
 
     await topRoute(page).getByText('更多', { exact: true }).nth(1).click();
     await topRoute(page).getByText('去审核', { exact: true }).first().click();

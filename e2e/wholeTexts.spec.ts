@@ -130,7 +130,7 @@ for (const size of [SMALL, TALL])
     await page.setViewportSize(size);
     await openTile(page, '13800000034', '分店分析');
     // The card's figures are the month's bills', whatever they add up to.
-    const income = page.getByText(/^现金收入 \d+(\.\d+)?$/);
+    const income = page.getByText(/^本月现金收入 \d+(\.\d+)?$/);
     await income.scrollIntoViewIfNeeded();
     await expectWhole([income]);
     // Beside a long income the card figure may go under its label, never cut.

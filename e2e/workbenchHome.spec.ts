@@ -7,7 +7,7 @@ import { DEAD_END_TEXTS, faultsAtSizes, pageFaults, SCREEN_SIZES, withFramedText
 import '../server/all';
 import { ARRIVED } from '../server/appmForms';
 import { peopleCounts } from '../server/appointments';
-import { billedCustomers, shopDayBills } from '../server/billListForm';
+import { shopDayBills } from '../server/billListForm';
 import type { JsonMap } from '../server/pageRoad';
 import { handle, ServerState } from '../server/routes';
 import { lineStaff } from '../server/staffRecords';
@@ -100,9 +100,8 @@ const todayAppointments = (state = new ServerState()): JsonMap[] =>
  * the hour, as the stand-in reads its seeds.
  */
 function todayPeople(arrivals = 0, state = new ServerState()): [number, number] {
-  // A booked customer billed today has come in too.
-  const billed = billedCustomers(state, 'S0001', dayAt(0, 0).slice(0, 10));
-  const people = peopleCounts('subshop', todayAppointments(state), ARRIVED, billed);
+  // A booked customer billed today has come in too: the book reads her booking as arrived.
+  const people = peopleCounts('subshop', todayAppointments(state), ARRIVED);
   return [Number(people.subshop_appm_count), Number(people.subshop_insubshop_count) + arrivals];
 }
 

@@ -1,7 +1,7 @@
 /**
  * Archive look-ups of the follow-up actions (page kit road): the label library by class code and a
  * member's full record: the archive keys, the account figures, the needs, the open opportunities and
- * today's plans (the archive keys and a session's edits: memberArchive.ts). Data:
+ * today's plans of the action book (the archive keys and a session's edits: memberArchive.ts). Data:
  * server/data/page/actionLookupsArchive/samples.json.
  * Tests only: `POST /__memberDetail/fail` with `{"desc": "…"}` makes the next full-record request answer
  * "1" with that description.
@@ -14,10 +14,10 @@ import { listedMember, listedMemberRow } from './memberList';
 import { maskMiddle, withArchive } from './memberArchive';
 import { addPageHandler, pageFail, pageOk, readJsonBody, type JsonMap, type PageRequest } from './pageRoad';
 import { addRoute, json, pathOf, type ServerState } from './routes';
-import { dayAt } from './salePro';
+import { dayAt, memberDayActions } from './salePro';
 import { sampleFile, str } from './sampleData';
 import { sessionOpptRows } from './saleOppt';
-import { MEMBERS, memberRow, memberStanding, staffName } from './world';
+import { MEMBERS, memberRow, memberStanding } from './world';
 
 interface Samples {
   labels: Record<string, JsonMap[]>;
@@ -30,54 +30,6 @@ const samples = sampleFile<Samples>('page', 'actionLookupsArchive', 'samples.jso
 
 const DETAIL_FAIL_PATH = '/__memberDetail/fail';
 const failures = (state: ServerState) => state.table<string>('memberDetailFailure');
-
-/** The staff member of today's plans: 李娜. */
-const PLAN_STAFF = 'E0110';
-
-/** Today's plans of a member: a pending triage and an executed needs survey, dated today. */
-function actionToday(member: JsonMap): JsonMap[] {
-  const id = str(member.member_id);
-  const common: JsonMap = {
-    subshop_id: 'S0001',
-    belong_member: id,
-    member_name: member.member_name ?? '',
-    mobile: member.mobile ?? '',
-    card_number: member.card_number ?? '',
-    enable_modify: true,
-    important_level: '1',
-    execute_staff_id_plan: PLAN_STAFF,
-    execute_staff_name_plan: staffName(PLAN_STAFF),
-    belong_staff_id: PLAN_STAFF,
-    belong_staff_name: staffName(PLAN_STAFF),
-  };
-  return [
-    {
-      ...common,
-      OBJID: `MD-${id}-1`,
-      pro_type: 'serv_oppt_triage',
-      module_code: 'serv_oppt_triage',
-      module_name: '分诊',
-      pro_status: '1',
-      source_type: '0',
-      plan_date: dayAt(0, 10),
-      add_reason: '到店分诊，安排护理师',
-    },
-    {
-      ...common,
-      OBJID: `MD-${id}-2`,
-      pro_type: 'srv_member_needs',
-      module_code: 'srv_member_needs',
-      module_name: '需求调研',
-      pro_status: '2',
-      source_type: '1',
-      plan_date: dayAt(0, 9),
-      done_date: dayAt(0, 9, 30),
-      execute_staff_id: PLAN_STAFF,
-      execute_staff_name: staffName(PLAN_STAFF),
-      add_reason: '了解近期护肤需求',
-    },
-  ];
-}
 
 /**
  * A member without an archive: the name the bill samples know, else the member list's, the figures and
@@ -137,6 +89,8 @@ export async function memberFullInfoReply({ request, input, state }: PageRequest
     : {};
   const world = { ...home, ...(listed ?? (inWorld ? memberStanding(id) : {})) };
   const oppt_list = openOppts(state, id);
+  // Today's plans are hers in the action book, as 日顾客总结 lists them.
+  const action_today = memberDayActions(state, id, dayAt(0, 0).slice(0, 10));
   const counted = countedFromBills(state, id);
   const figures = withLastBill(state, id, counted, {
     ...(samples().details[id] ?? (listed ? listedFigures(listed) : {})),
@@ -144,10 +98,12 @@ export async function memberFullInfoReply({ request, input, state }: PageRequest
     ...heldFigures(id, state, input),
   });
   if (!member) {
-    return pageOk(await withArchive(state, input, request, { ...minimalRecord(id), ...figures, ...world, oppt_list }));
+    return pageOk(
+      await withArchive(state, input, request, { ...minimalRecord(id), ...figures, ...world, oppt_list, action_today }),
+    );
   }
   const full = await withArchive(state, input, request, { ...member, ...figures, ...world });
-  return pageOk({ ...full, oppt_list, action_today: actionToday(full) });
+  return pageOk({ ...full, oppt_list, action_today });
 }
 
 /**

@@ -18,7 +18,6 @@ import { addFormHandler, formFail, formOk, type FormRequest } from './formRoad';
 import type { JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
 import { bookableStaff, bookings, peopleCounts } from './appointments';
-import { billedCustomers } from './billListForm';
 import { dayAt } from './salePro';
 import { isMap, str } from './sampleData';
 import { member, memberName, shop, staff, SHOPS } from './world';
@@ -206,11 +205,10 @@ export function cardAppointmentInfo(state: ServerState, staffId: string, shopId:
     .filter((c) => c.bill_list.length > 0)
     .map((c) => ({ staff_name: c.staff_name, image_master: '', children: c.bill_list }));
   const mine = rows.filter((a) => str(a.staff_id).split(',').includes(staffId));
-  const billed = billedCustomers(state, shopId, dayAt(0, 0, 0, now).slice(0, 10));
   return {
-    ...peopleCounts('subshop', rows, ARRIVED, billed),
+    ...peopleCounts('subshop', rows, ARRIVED),
     subshop: byStaff,
-    ...peopleCounts('mine', mine, ARRIVED, billed),
+    ...peopleCounts('mine', mine, ARRIVED),
     mine,
   };
 }
@@ -230,8 +228,9 @@ addMemberDetailHook((id, detail) => {
 
 addFormHandler(APPM_CHANNEL_CLASS, () => formOk({ list: structuredClone(CHANNELS) as JsonMap[] }));
 
+// The form books the staff its calendar has columns for, and no one else.
 addFormHandler(APPM_STAFF_CHOICE_CLASS, () =>
-  formOk({ list: APPM_STAFF.map((id) => ({ staff_id: id, staff_name: staff(id).name })) }),
+  formOk({ list: bookableStaff('form').map((id) => ({ staff_id: id, staff_name: staff(id).name })) }),
 );
 
 const PROJECTS: readonly JsonMap[] = [

@@ -1,4 +1,3 @@
-import { billedCustomers } from './billListForm';
 import { describe, expect, it } from 'vitest';
 import { appointments } from './appmForms';
 import {
@@ -8,7 +7,10 @@ import {
   homeAppointmentInfo,
   STAFF_APPOINTMENT_CLASS,
 } from './appointments';
+import { arrivals } from './dailyService';
 import { savedInvites } from './memberInvite';
+import { shopFigures } from './shopFigures';
+import { SHOPS } from './world';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { ServerState } from './routes';
 import './all';
@@ -49,10 +51,10 @@ describe('the appointment stand-in', () => {
   });
 
   it('narrows to the range, and my appointments to the staff member', async () => {
-    // Two days ago, whatever the weekday, 李欣然 came by appointment, and no one else was booked.
+    // Two days ago, whatever the weekday, 李欣然 was booked and did not come (she has no bill), and no one else was.
     const day = ymd(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 2));
     const one = await shop({ begin_time: `${day} 00:00:00`, end_time: `${day} 23:59:59` });
-    expect(one.bill_list!.map((r) => [r.member_id, r.bill_type])).toEqual([['M0006', '12']]);
+    expect(one.bill_list!.map((r) => [r.member_id, r.bill_type])).toEqual([['M0006', '10']]);
     const mine = await askPageRoad<Reply>({
       classPath: STAFF_APPOINTMENT_CLASS,
       subshop_id: 'S0001',
@@ -83,11 +85,8 @@ describe('the appointment stand-in', () => {
     // People, as 日服务顾客 counts them: 王丽娟, booked by the invitation and on the customer forms, is one.
     const people = (rows: Row[]) => new Set(rows.map((r) => String(r.member_id || r.bill_id))).size;
     expect(info.subshop_appm_count).toBe(people(drawn));
-    // Arrived: checked in, or billed today.
-    const billed = billedCustomers(state, 'S0001', ymd(now));
-    expect(info.subshop_insubshop_count).toBe(
-      people(drawn.filter((r) => r.bill_type === '12' || billed.has(String(r.member_id)))),
-    );
+    // Arrived: checked in, a booking of a customer billed today reading so.
+    expect(info.subshop_insubshop_count).toBe(people(drawn.filter((r) => r.bill_type === '12')));
     const mineToday = await askPageRoad<Reply>(
       {
         classPath: STAFF_APPOINTMENT_CLASS,
@@ -156,7 +155,7 @@ describe('the appointment stand-in', () => {
           .map((r) => r.OBJID)
           .sort(),
       ).toEqual([...formsToday, 'AP05', 'AP11', 'AP12', 'AP13', 'AP14', 'AP15']);
-      expect(on(day(-2)).map((r) => [r.member_id, r.bill_type])).toEqual([['M0006', '12']]);
+      expect(on(day(-2)).map((r) => [r.member_id, r.bill_type])).toEqual([['M0006', '10']]);
       const seeds = (d: Date) => on(d).filter((r) => /^AP\d\d$/.test(String(r.OBJID)));
       const week = Array.from({ length: 7 }, (_, i) => seeds(day(i - at.getDay())).length);
       expect(week.every((n) => n > 0)).toBe(true);
@@ -171,4 +170,24 @@ describe('the appointment stand-in', () => {
     const r = await askPageRoad<Reply>({ classPath, ...week, ...request });
     expect(r.output).toMatchObject({ resultCode: '1', resultDesc: desc });
   });
+});
+
+describe('arrivals and the bills', () => {
+  const state = new ServerState();
+  const today = ymd(now);
+  const days = Array.from({ length: 8 }, (_, i) => ymd(new Date(now.getFullYear(), now.getMonth(), now.getDate() - i)));
+  // A customer has come in on a day she is billed or checked in: every seeded check-in has its bill, so the
+  // arrivals 日服务顾客 and 顾客分析 count are the shop's 到店人次.
+  it.each(SHOPS.flatMap((s) => (['page', 'form'] as const).map((book) => [s.id, book] as const)))(
+    '%s in the %s book: the month’s and each day’s arrivals are its 到店人次',
+    (shopId, book) => {
+      const month = `${today.slice(0, 8)}01`;
+      expect(arrivals(state, book, shopId, month, today)).toBe(shopFigures(shopId, month, today, state).visit_count);
+      for (const day of days)
+        expect([day, arrivals(state, book, shopId, day, day)]).toEqual([
+          day,
+          shopFigures(shopId, day, day, state).visit_count,
+        ]);
+    },
+  );
 });

@@ -5,9 +5,10 @@
  * calendar, phone list and homes (`appmForms.ts`) and 日服务顾客 read too. Its seeds: one appointment on each day
  * of the current week (Sunday first) so that every day's calendar has some, and five more on today, beside the
  * customer forms' own. The week's keep their distance from today round the week, so that any day tells the same
- * story: 王丽娟 is due today, and 李欣然 came two days ago, when 王丽娟 was billed without one; when that day lies
- * before the week, the visit is a row of its own there. Saves of the invitation form and of the customer forms'
- * appointment form join them, a changed one replacing the booking it came from. POST /__appointments
+ * story: 李欣然 was booked two days ago and did not come (no bill of hers that day), when 王丽娟 was billed without
+ * one; when that day lies before the week, the booking is a row of its own there. A booking not cancelled of a
+ * customer the shop billed that day reads 已到店, whatever it was saved as. Saves of the invitation form and of the
+ * customer forms' appointment form join them, a changed one replacing the booking it came from. POST /__appointments
  * {"fail": true} makes both calendars answer a failure until {"fail": false}; GET lists the inputs.
  */
 import { APPM_SHOP, APPM_STAFF, formSampleRecords, NO_STAFF, savedAppointments, STATE_NAMES } from './appmForms';
@@ -49,15 +50,16 @@ interface Seed {
   staff: readonly string[];
 }
 
-// At the default moment, a Thursday, the week's lie on the weekdays of their ids' order.
+// At the default moment, a Thursday, the week's lie on the weekdays of their ids' order. None is seeded as arrived:
+// a seed arrives by its customer's bill of the day, as any booking does, so that no arrival lacks its bill.
 const SEEDS: readonly Seed[] = [
   { id: 'AP01', round: 3, hour: 10, hours: 1, billType: '9', member: 'M0001', staff: ['E0113'] },
   { id: 'AP02', round: 4, hour: 14, hours: 2, billType: '10', member: 'M0002', staff: ['E0110'] },
-  { id: 'AP03', round: 5, hour: 9, hours: 1, billType: '12', member: 'M0006', staff: ['E0113', 'E0114'] },
+  { id: 'AP03', round: 5, hour: 9, hours: 1, billType: '10', member: 'M0006', staff: ['E0113', 'E0114'] },
   { id: 'AP04', round: 6, hour: 11, hours: 1, billType: '8', member: 'M0054', staff: ['E0115'] },
   { id: 'AP05', round: 0, hour: 15, hours: 1, billType: '10', member: 'M0012', staff: ['E0113'] },
   { id: 'AP06', round: 1, hour: 16, hours: 1, billType: '9', member: 'M0002', staff: [] },
-  { id: 'AP07', round: 2, hour: 13, hours: 1, billType: '12', member: 'M0006', staff: ['E0114'] },
+  { id: 'AP07', round: 2, hour: 13, hours: 1, billType: '10', member: 'M0006', staff: ['E0114'] },
   { id: 'AP11', round: 0, hour: 9, minute: 30, hours: 1, billType: '10', member: 'M0005', staff: ['E0113'] },
   { id: 'AP12', round: 0, hour: 16, hours: 1, billType: '9', member: 'M0060', staff: ['E0113'] },
   { id: 'AP13', round: 0, hour: 10, hours: 1, billType: '10', member: 'M0052', staff: ['E0114'] },
@@ -65,7 +67,7 @@ const SEEDS: readonly Seed[] = [
   { id: 'AP15', round: 0, hour: 15, hours: 1, billType: '10', member: 'M0059', staff: ['E0110'] },
 ];
 
-/** 李欣然's visit of two days ago when that lies before the week: AP03, round the week, is then still to come. */
+/** 李欣然's booking of two days ago when that lies before the week: AP03, round the week, is then still to come. */
 const VISIT_BEFORE_WEEK: Seed = { ...SEEDS[2]!, id: 'AP08' };
 const TWO_DAYS = 2;
 const CANCELLED = '8';
@@ -207,7 +209,8 @@ const fromForm = (form: JsonMap): Booking => ({ page: pageOf(form), form });
 /**
  * The company's one appointment book, which every answer of both roads reads: the week's seeds of the calendar and
  * the customer forms' seeds, then the saves of the customer forms' appointment form and of the invitation form,
- * each in place of the booking it changed; an appointment bill removed in the billing windows is cancelled.
+ * each in place of the booking it changed; an appointment bill removed in the billing windows is cancelled, and one
+ * not cancelled of a customer the shop billed that day has arrived (已到店), whatever it was saved as.
  */
 export function bookings(state: ServerState, now = new Date()): Booking[] {
   const book: Booking[] = [
@@ -234,11 +237,31 @@ export function bookings(state: ServerState, now = new Date()): Booking[] {
       book[changed] = fromPage({ ...row, OBJID: was.OBJID, bill_id: was.bill_id, bill_type });
     } else book.push(fromPage(row));
   }
-  return book.map((b) =>
-    isRemovedBill(state, str(b.page.bill_id))
-      ? { page: { ...b.page, bill_type: CANCELLED }, form: { ...b.form, bill_type: '8' } }
-      : b,
-  );
+  const billed = billedOn(state);
+  return book.map((b) => {
+    if (isRemovedBill(state, str(b.page.bill_id)))
+      return { page: { ...b.page, bill_type: CANCELLED }, form: { ...b.form, bill_type: '8' } };
+    const { page, form } = b;
+    const who = str(page.member_id) || str(page.bill_id);
+    const billedThen = billed(str(page.subshop_id), str(page.srv_time).slice(0, 10)).has(who);
+    if (!billedThen || str(page.bill_type) === CANCELLED || FORM_ARRIVED.includes(str(form.bill_type))) return b;
+    // Her bill of the day is her arrival, whatever the booking was left at.
+    return {
+      page: { ...page, bill_type: ARRIVED },
+      form: { ...form, bill_type: ARRIVED, bill_type_desc: STATE_NAMES[Number(ARRIVED)] ?? '' },
+    };
+  });
+}
+
+/** The customers each shop billed on each day (`billedCustomers`), each shop and day asked once. */
+function billedOn(state: ServerState): (shopId: string, day: string) => ReadonlySet<string> {
+  const asked = new Map<string, Set<string>>();
+  return (shopId, day) => {
+    const key = `${shopId} ${day}`;
+    let customers = asked.get(key);
+    if (!customers) asked.set(key, (customers = billedCustomers(state, shopId, day)));
+    return customers;
+  };
 }
 
 /** Every appointment of the company's book as the calendar's rows. */
@@ -355,29 +378,23 @@ export function homeAppointmentInfo(state: ServerState, staffId: string, shopId:
   const unassigned = rows.filter((r) => idsOf(r.be_bill_staff).length === 0);
   if (unassigned.length > 0) byStaff.push({ staff_name: '未指定', image_master: '', children: unassigned });
   const mine = rows.filter((r) => hasStaff(r, staffId));
-  const billed = billedCustomers(state, shopId, today);
   return {
-    ...peopleCounts('subshop', rows, [ARRIVED], billed),
+    ...peopleCounts('subshop', rows, [ARRIVED]),
     subshop: byStaff,
-    ...peopleCounts('mine', mine, [ARRIVED], billed),
+    ...peopleCounts('mine', mine, [ARRIVED]),
     mine,
   };
 }
 
 /**
  * The card's "今日预约共N人，进店M人" of a day's bookings not cancelled: people, as 日服务顾客 lists them, so a
- * customer booked twice counts once, and as arrived if either booking is checked in or she was billed that day
- * (`billed`, as `billedCustomers` gives them); a guest is known by her booking.
+ * customer booked twice counts once, and as arrived if either booking has (the book counts one whose customer was
+ * billed that day as arrived); a guest is known by her booking.
  */
-export function peopleCounts(
-  of: 'subshop' | 'mine',
-  rows: readonly JsonMap[],
-  arrived: readonly string[],
-  billed: ReadonlySet<string>,
-): JsonMap {
+export function peopleCounts(of: 'subshop' | 'mine', rows: readonly JsonMap[], arrived: readonly string[]): JsonMap {
   const who = (r: JsonMap) => str(r.member_id) || str(r.bill_id);
   const people = new Set(rows.map(who));
-  const came = new Set(rows.filter((r) => arrived.includes(str(r.bill_type)) || billed.has(who(r))).map(who));
+  const came = new Set(rows.filter((r) => arrived.includes(str(r.bill_type))).map(who));
   return { [`${of}_appm_count`]: people.size, [`${of}_insubshop_count`]: came.size };
 }
 

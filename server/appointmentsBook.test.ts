@@ -1,6 +1,7 @@
+import { checkOut } from './billCheckout.testkit';
 import { billedCustomers } from './billListForm';
 import { describe, expect, it } from 'vitest';
-import { APPM_CALENDAR_CLASS, APPM_SAVE_CLASS, APPM_STAFF_ROWS_CLASS } from './appmForms';
+import { ACTIONS_DETAIL_CLASS, APPM_CALENDAR_CLASS, APPM_SAVE_CLASS, APPM_STAFF_ROWS_CLASS } from './appmForms';
 import { APPOINTMENT_INFO_CLASS } from './appointments';
 import { askFormRoad } from './formRoadTest.testkit';
 import { LOGIN_CLASS } from './login';
@@ -160,7 +161,9 @@ describe("the company's one appointment book", () => {
     );
     const ahead = rows(calendar.bill_list).filter((r) => String(r.srv_time) > at);
     expect(ahead.length).toBeGreaterThan(0);
-    expect(ahead.filter((r) => r.bill_type === '12')).toEqual([]);
+    // Only a customer already billed today has come in for a booking later in the day.
+    const billedToday = billedCustomers(state, 'S0001', day(0));
+    expect(ahead.filter((r) => r.bill_type === '12' && !billedToday.has(String(r.member_id)))).toEqual([]);
     for (const offset of [-1, 0, 1, 3]) {
       const forms = await askFormRoad(
         { classPath: APPM_CALENDAR_CLASS, subshop_id: 'S0001', appm_date: day(offset), bill_type: '7,8,9,10,11,12' },
@@ -168,18 +171,63 @@ describe("the company's one appointment book", () => {
         session,
       );
       const later = rows(forms.bill_list).filter((r) => String(r.srv_time) > at);
-      expect(later.filter((r) => ['11', '12'].includes(String(r.bill_type)))).toEqual([]);
+      const billed = billedCustomers(state, 'S0001', day(offset));
+      expect(
+        later.filter((r) => ['11', '12'].includes(String(r.bill_type)) && !billed.has(String(r.member_id))),
+      ).toEqual([]);
     }
     // The day's arrivals are those already in.
     const f = await figures(state, session);
     const today = rows(calendar.bill_list).filter((r) => String(r.srv_time).startsWith(day(0)));
-    // Checked in, or billed today.
-    const billed = billedCustomers(state, 'S0001', day(0));
-    const came = new Set(
-      today
-        .filter((r) => r.bill_type === '12' || billed.has(String(r.member_id)))
-        .map((r) => String(r.member_id || r.bill_id)),
-    );
+    // Checked in, a booking of a customer billed today reading so.
+    const came = new Set(today.filter((r) => r.bill_type === '12').map((r) => String(r.member_id || r.bill_id)));
     expect(f.homeArrived).toBe(came.size);
+  });
+
+  it('reads a booking as arrived on every page that shows it once its customer is billed that day', async () => {
+    const state = new ServerState();
+    const session = await logIn(state, '13800000001');
+    // 周婷's booking of today (AP11), confirmed, not checked in.
+    const shown = async (): Promise<string[]> => {
+      const page = await askPageRoad<Row>(
+        {
+          classPath: APPOINTMENT_INFO_CLASS,
+          subshop_id: 'S0001',
+          bill_type: '8,9,10,12',
+          begin_time: `${today()} 00:00:00`,
+          end_time: `${today()} 23:59:59`,
+        },
+        state,
+        { sessionID: session },
+      );
+      const forms = await askFormRoad(
+        { classPath: APPM_CALENDAR_CLASS, subshop_id: 'S0001', appm_date: today(), bill_type: '7,8,9,10,11,12' },
+        state,
+        session,
+      );
+      const detail = await askFormRoad(
+        { classPath: ACTIONS_DETAIL_CLASS, detail: { appm_bill_id: 'BAP11' } },
+        state,
+        session,
+      );
+      const home = (
+        await askPageRoad<Row>({ classPath: 'vr/app/oper/get/getHomeInfo', get_appointment: 1 }, state, {
+          sessionID: session,
+          subshopId: 'S0001',
+        })
+      ).appointment_info as Row;
+      const strip = rows(home.subshop).flatMap((s) => rows(s.children));
+      const desc = (r: Row | undefined) => `${String(r?.bill_type)} ${String(r?.bill_type_desc ?? '')}`.trim();
+      return [
+        String(rows(page.bill_list).find((r) => r.bill_id === 'BAP11')?.bill_type),
+        desc(rows(forms.bill_list).find((r) => r.bill_id === 'BAP11')),
+        desc(detail as Row),
+        String(strip.find((r) => r.bill_id === 'BAP11')?.bill_type),
+      ];
+    };
+    expect(await shown()).toEqual(['10', '10 已确认', '10 已确认', '10']);
+    const service = [{ kind: '1', name: '面部深层清洁护理', money: 198 }];
+    expect(await checkOut(state, 'S0001', service, { member_id: 'M0005', consumer_name: '周婷' })).not.toBe('');
+    expect(await shown()).toEqual(['12', '12 已到店', '12 已到店', '12']);
   });
 });

@@ -78,3 +78,12 @@ export async function memberBill(
   );
   return String(reply.bill_id);
 }
+
+/** 王丽娟's (M0001's) cash bill of one 肩颈按摩 at 静安旗舰店, as a shop's checkout sends it on the form road ("billInfo"). */
+export const HER_MASSAGE_BILL: Readonly<Row> = {
+  member_id: 'M0001',
+  consumer_type: 1,
+  subshop_id: 'S0001',
+  be_bill_common: [{ prj_name: '肩颈按摩', prj_count: 1, common_pay_money: 168 }],
+  be_bill_pay_common: [{ pay_account_name: '现金', pay_money: 168 }],
+};

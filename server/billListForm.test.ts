@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { askFormRoad } from './formRoadTest.testkit';
 import { ServerState } from './routes';
-import { askPageRoad } from './pageRoadTest.testkit';
+import { memberBill } from './billCheckout.testkit';
 import { formBills, memberLastBillDate, shopDay, worldBills } from './billListForm';
 import { detailHeader, isVoided, namedSampleBills, newestFirst } from './billListSamples';
 import type { JsonMap } from './pageRoad';
@@ -69,31 +69,23 @@ describe('a stored refund of a card', () => {
   const FLOW = 'vr/bill/subshopFlow/list/doBiz';
   const DETAIL = 'vr/zuzedu/bill/getBillDetail';
   // 退储值 and 退项目 as the bill page sends them: what is given back due as a negative amount on each line.
-  const REFUND = {
-    classPath: 'vr/zuzedu/bill/billOpen',
-    subshop_id: 'S0001',
-    member_id: 'M0001',
-    bill_type: '3',
-    appm_source: '2',
-    be_bill_common: [
-      {
-        prj_id: 'MC4301',
-        prj_name: '银卡储值卡',
-        prj_type: '9',
-        back_card_money: 1200,
-        back_money: 1200,
-        due_pay_money: -1200,
-      },
-      { prj_id: 'MCRF02', prj_name: '玫瑰焕颜疗程卡', prj_type: '8', back_money: 860, due_pay_money: -860 },
-    ],
-    be_bill_pay_common: [{ pay_account_id: 'PA01', pay_account_name: '现金', pay_money: -2060 }],
-  };
+  const REFUND_LINES = [
+    {
+      prj_id: 'MC4301',
+      prj_name: '银卡储值卡',
+      prj_type: '9',
+      back_card_money: 1200,
+      back_money: 1200,
+      due_pay_money: -1200,
+    },
+    { prj_id: 'MCRF02', prj_name: '玫瑰焕颜疗程卡', prj_type: '8', back_money: 860, due_pay_money: -860 },
+  ];
+  const REFUND_PAYS = [{ pay_account_id: 'PA01', pay_account_name: '现金', pay_money: -2060 }];
 
   it('lists in the cash flow as what its lines give back, and moves the day’s takings by it only', async () => {
     const state = new ServerState();
     const before = shopDay(state, 'S0001');
-    const saved = await askPageRoad<Row>(REFUND, state, { subshopId: 'S0001' });
-    const id = String(saved.bill_id);
+    const id = await memberBill(state, REFUND_LINES, REFUND_PAYS);
     const rows = (await askFormRoad({ classPath: FLOW, subshop_id: 'S0001', page_num: 1, page_size: 50 }, state))
       .paging_list as Row[];
     const row = rows.find((r) => r.bill_id === id)!;

@@ -150,34 +150,54 @@ const cents = (n: number): number => Math.round(n * 100) / 100;
 /** A pay row taking a line's uses off a count card's project entry ("pay_type" 11): the card pays, not money. */
 export const isEntryPay = (pay: JsonMap): boolean => str(pay.pay_type) === '11';
 
-const payRows = (line: JsonMap): JsonMap[] =>
-  (Array.isArray(line.be_bill_pay) ? line.be_bill_pay : []).filter(
-    (p): p is JsonMap => typeof p === 'object' && p !== null && !Array.isArray(p),
-  );
+const maps = (v: JsonMap[string] | undefined): JsonMap[] =>
+  (Array.isArray(v) ? v : []).filter((p): p is JsonMap => typeof p === 'object' && p !== null && !Array.isArray(p));
+
+/** What a line paid itself: its pay rows, not the shares of the bill's rows a detail lays on it ("common_share"). */
+export const linePays = (line: JsonMap): JsonMap[] => maps(line.be_bill_pay).filter((p) => str(p.common_share) !== '1');
+
+/**
+ * A bill's pay rows, each payment once: what each line paid itself and the bill's own rows, which pay what the
+ * lines left to them ("common_pay_money"), as both bill pages save a bill.
+ */
+export const paysOf = (bill: JsonMap): JsonMap[] => [
+  ...maps(bill.be_bill_common).flatMap(linePays),
+  ...maps(bill.be_bill_pay_common),
+];
 
 /** A use of a count card: a line of kind "4", or one paid from a card's project entry. */
 export const isCardUse = (line: JsonMap): boolean =>
-  (str(line.bill_prj_type) || str(line.prj_type)) === '4' || payRows(line).some(isEntryPay);
+  (str(line.bill_prj_type) || str(line.prj_type)) === '4' || linePays(line).some(isEntryPay);
 
 const paidBy = (pays: readonly JsonMap[]): number => pays.reduce((n, p) => n + (Number(p.pay_money) || 0), 0);
 
-/** The line's price chain: what the bill page made due on it, else the sample's, else what its rows took. */
+/** What a line's own rows paid and what it left to the bill's rows: together, what it took. */
+const paidAndLeft = (rows: readonly JsonMap[], line: JsonMap): number =>
+  cents(paidBy(rows) + (Number(line.common_pay_money) || 0));
+
+/**
+ * The line's price chain: what the bill page made due on it, else the sample's, else what it paid and left, else
+ * its "pay_money" (where a refund line may keep its negative amount alone).
+ */
 function linePrice(line: JsonMap): number {
   const set = line.due_pay_money ?? line.prj_pay_price;
   if (set !== undefined) return Number(set) || 0;
-  return cents(paidBy(payRows(line)) + (Number(line.common_pay_money) || 0));
+  const paid = paidAndLeft(linePays(line), line);
+  return paid === 0 && line.pay_money !== undefined ? cents(Number(line.pay_money) || 0) : paid;
 }
 
 /**
- * What a line takes: what the bill page made due on it ("due_pay_money", negative for what a refund gives back),
- * else the sample's price chain, else what its own pay rows took (a card paying less than it is given) and what it
- * left to the bill's payment ("common_pay_money"). A use of a count card is no sale: it takes only what rows other
- * than the card's entries paid on it.
+ * What a line takes, on the cash flow, the ticket and the member's records alike: what the bill page made due on
+ * it ("due_pay_money", negative for what a refund gives back), else the sample's price chain, else what its own pay
+ * rows took (a card paying less than it is given) and what it left to the bill's rows ("common_pay_money"). A use
+ * of a count card is no sale: it takes only what rows other than the card's entries paid on it.
  */
 export const lineMoney = (line: JsonMap): number => {
   if (!isCardUse(line)) return linePrice(line);
-  const others = payRows(line).filter((p) => !isEntryPay(p));
-  return cents(paidBy(others) + (Number(line.common_pay_money) || 0));
+  return paidAndLeft(
+    linePays(line).filter((p) => !isEntryPay(p)),
+    line,
+  );
 };
 
 /**

@@ -6,6 +6,7 @@
  */
 import {
   afterBills,
+  arrearsAfterRepayments,
   cardArrears,
   hasEnded,
   isStopped,
@@ -599,7 +600,8 @@ function withCardsInForce(member: JsonMap, state?: ServerState): JsonMap {
   // What she owes on her cards is among her arrears, and her arrears figure adds them all up.
   const cards = MEMBER_DETAILS[id] ? memberHeldCards(id, state) : [copy.storeList, copy.countList].flatMap(cardsOf);
   const owed = cardArrears(cards);
-  if (owed.length > 0) copy.arrearList = [...(Array.isArray(copy.arrearList) ? copy.arrearList : []), ...owed];
+  if (owed.length > 0 || Array.isArray(copy.arrearList))
+    copy.arrearList = [...arrearsAfterRepayments(state, id, cardsOf(copy.arrearList)), ...owed];
   copy.arrear = leftOf(copy, 'arrearList');
   return copy;
 }

@@ -8,7 +8,7 @@
  * see them); held ones join the held bills of heldSamples.ts.
  */
 import { memberCoupons, memberHeldCards, memberPoints, memberRateOffer, memberStoreCards } from './billMember';
-import { isCardUse, isEntryPay, lineMoney } from './billListSamples';
+import { isCardUse, isEntryPay, lineMoney, paysOf } from './billListSamples';
 import { countsLeft } from './cardLedger';
 import { memberCardList } from './memberCards';
 import { detailAsAsked } from './memberFormRoad';
@@ -764,24 +764,6 @@ addFormHandler(BILL_RED_CLASS, (req) => {
 
 const money2 = (v: Json | undefined): string => (Number(v) || 0).toFixed(2);
 
-const given = (v: Json | undefined): v is Json => v !== undefined && v !== null && v !== '';
-
-/**
- * What a bill line came to: its common pay, else what its own pay rows took (a card pays its rate of the line's
- * price), else what it paid (a refund line holds its negative amount only there), else its due as the older bill
- * page and the shop's sample bills write it.
- */
-export function billLineAmount(line: JsonMap): number {
-  // A use of a count card is no sale: only what other rows than the card's entries took on it.
-  if (isCardUse(line)) return lineMoney(line);
-  const amount = (v: Json | undefined) => Math.round((Number(v) || 0) * 100) / 100;
-  if (given(line.common_pay_money) && Number(line.common_pay_money) !== 0) return amount(line.common_pay_money);
-  const rows = list(line.be_bill_pay).reduce((n, p) => n + (Number(p.pay_money) || 0), 0);
-  if (rows !== 0) return amount(rows);
-  if (given(line.pay_money)) return amount(line.pay_money);
-  return amount(line.common_pay_money ?? line.prj_pay_price);
-}
-
 /** The bill's number; a bill saved without one goes by its id. */
 export const billNumberOf = (bill: JsonMap): string =>
   str(bill.bill_no) || str(bill.bill_sequence) || str(bill.bill_id);
@@ -789,10 +771,14 @@ export const billNumberOf = (bill: JsonMap): string =>
 /** When the bill was opened: its open time (a back-dated bill's), else when it was saved. */
 export const billOpenedAt = (bill: JsonMap): string => str(bill.open_date) || str(bill.create_time);
 
-/** The bill's own pay rows, else its lines' (a bill paid by card use alone has only rows of 0). */
+/**
+ * The bill's pay rows that took something, each payment once (`paysOf`); a bill paid by card use alone lists its
+ * lines' rows of 0.
+ */
 export function billPayRows(bill: JsonMap): JsonMap[] {
-  const common = list(bill.be_bill_pay_common).filter((p) => Number(p.pay_money) !== 0);
-  return common.length > 0 ? common : list(bill.be_bill_common).flatMap((l) => list(l.be_bill_pay));
+  const pays = paysOf(bill);
+  const took = pays.filter((p) => Number(p.pay_money) !== 0);
+  return took.length > 0 ? took : pays;
 }
 
 // Spaced cells across the ticket's width, so that a long name and the figures beside it never run together.
@@ -804,7 +790,7 @@ export function ticketHtml(bill: JsonMap): string {
   const pays = billPayRows(bill);
   const shopId = str(bill.subshop_id);
   const shopName = str(bill.subshop_name) || (BILL_SHOPS.includes(shopId) ? shop(shopId).name : '');
-  const total = lines.reduce((sum, l) => sum + billLineAmount(l), 0);
+  const total = lines.reduce((sum, l) => sum + lineMoney(l), 0);
   const row = (cells: string[]) => `<tr>${cells.map((c) => `<td>${escapeHtml(c)}</td>`).join('')}</tr>`;
   return (
     `<div class="ticket"><h3>${escapeHtml(shopName)}</h3>` +
@@ -812,7 +798,7 @@ export function ticketHtml(bill: JsonMap): string {
     (billOpenedAt(bill) ? `<p>时间：${escapeHtml(billOpenedAt(bill).slice(0, 16))}</p>` : '') +
     `<p>顾客：${escapeHtml(str(bill.consumer_name) || str(bill.member_name))}</p>` +
     `${TICKET_TABLE}<tr><th align="left">项目</th><th align="left">数量</th><th align="left">金额</th></tr>` +
-    lines.map((l) => row([str(l.prj_name), str(l.prj_count) || '1', money2(billLineAmount(l))])).join('') +
+    lines.map((l) => row([str(l.prj_name), str(l.prj_count) || '1', money2(lineMoney(l))])).join('') +
     `</table>${TICKET_TABLE}<tr><th align="left">支付方式</th><th align="left">金额</th></tr>` +
     pays.map((p) => row([str(p.pay_account_name) || str(p.account_name), money2(p.pay_money)])).join('') +
     `</table><p>合计：${money2(total)}</p>` +

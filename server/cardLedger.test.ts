@@ -758,3 +758,56 @@ describe('a count card sent with its count text only', () => {
     expect(countsLeft(card)).toBe(n);
   });
 });
+
+describe('a repayment (还欠款)', () => {
+  const repay = (arrear: string, money: number) => ({
+    bill_prj_type: '12',
+    prj_type: '12',
+    original_arrprepay_id: arrear,
+    arrprepay_money: money,
+    offset_money: 0,
+    due_pay_money: money,
+  });
+  const cash = (money: number) => ({ pay_account_id: 'PA01', pay_account_name: '现金', pay_money: money });
+  /** What the bill's member says she owes, arrear by arrear, and in all, and the member detail's 欠款. */
+  async function owed(
+    state: ServerState,
+  ): Promise<{ rows: Record<string, unknown>; arrear: unknown; detail: unknown }> {
+    const member = await askOf(state, { classPath: 'vr/zuzedu/member/getMemberDetail', member_id: 'M0001' });
+    const rows = Object.fromEntries(
+      ((member.arrearList as Row[] | undefined) ?? []).map((r) => [
+        String(r.OBJID),
+        [r.leave_money, r.has_arrprepay_money],
+      ]),
+    );
+    const detail = await askOf(state, { classPath: 'vr/app/member/get/getMemberFullInfo2', member_id: 'M0001' });
+    return { rows, arrear: member.arrear, detail: detail.arrear };
+  }
+
+  it.each([
+    ['part of an earlier bill’s arrear', 'AR1001', 60, { AR1001: [40, 240] }, -60],
+    ['an earlier bill’s arrear in full, which then leaves the list', 'AR1002', 80, { AR1002: undefined }, -80],
+    ['part of what is owed on a card', 'MC1001-AR', 150, { 'MC1001-AR': [50, 3630] }, -150],
+  ])('lowers %s once, wherever it is shown', async (_n, arrear, money, rows, change) => {
+    const state = new ServerState();
+    const before = await owed(state);
+    expect((await store(state, 'M0001', [repay(arrear, money)], [cash(money)])).output.resultCode).toBe('0');
+    const after = await owed(state);
+    for (const [id, left] of Object.entries(rows)) expect(after.rows[id]).toEqual(left);
+    // No other arrear moved, and the total fell by the repayment.
+    const others = (o: typeof before) => Object.entries(o.rows).filter(([id]) => !(id in rows));
+    expect(others(after)).toEqual(others(before));
+    expect(Number(after.arrear)).toBeCloseTo(Number(before.arrear) + change, 2);
+    expect(Number(after.detail)).toBe(after.arrear);
+  });
+
+  it('takes no arrear below nothing, however much the repayments add to', async () => {
+    const state = new ServerState();
+    await store(state, 'M0001', [repay('AR1001', 70)], [cash(70)]);
+    await store(state, 'M0001', [repay('AR1001', 70), repay('MC1001-AR', 250)], [cash(320)]);
+    const after = await owed(state);
+    expect([after.rows.AR1001, after.rows['MC1001-AR']]).toEqual([undefined, undefined]);
+    const card = memberCard('M0001', 'MC1001', state);
+    expect(card?.arr_balance).toBe(0);
+  });
+});

@@ -7,6 +7,9 @@
  * ("bill_prj_type" is the detail's request code there), the page road's "bill_prj_type" or "prj_type":
  * - a payment row naming the card (its "pay_account_id", on the form road's line rows its "account_id") takes its
  *   "pay_money" off the balance;
+ * - a repayment ("12") naming the card's arrear ("original_arrprepay_id") takes its "arrprepay_money" off what is
+ *   owed on the card ("arr_balance"), never below nothing; one naming an arrear of an earlier bill lowers that row
+ *   (`arrearsAfterRepayments`);
  * - a use of a count card (kind "4", its project entry as "card_prj_id", or a service whose pay row names the entry
  *   as its account) takes its "prj_count" off that project and the card, and what those counts were paid off the
  *   paid part; an uncounted project's uses take nothing;
@@ -27,7 +30,9 @@
  *   top-up ("6") adds its "renewal_money" to the balance and the paid part and its "largess_money" to the gift money.
  * Projects are named by their entry ("OBJID", "card_prj_id", or "prj_id" where the line names the entry so), else by
  * the project ("base_prj_id" or "prj_id"). A return lowers and a renewal raises, whatever sign its amounts were
- * sent with. Counts off a project that was paid for, not given, come off the card's paid counts too.
+ * sent with. Counts off a project that was paid for, not given, come off the card's paid counts too. Before the bills
+ * every card is told whole (`withOwnFigures`): a count card's counts in all ("total_count", which a renewal raises),
+ * a stored-value card's gift money under both names the pages read.
  */
 import { isDeletedBill, memberBills } from './billListForm';
 import { isRemovedBill } from './billOpenNew';
@@ -55,6 +60,10 @@ interface Moves {
   counts: Map<number, Counts>;
   /** Counts off a card whose counts are the card's, not its projects'. */
   wide: Counts;
+  /** What repayments took off the card's arrears. */
+  arrear: number;
+  /** Counts a renewal added to the card's counts in all. */
+  renewed: number;
 }
 
 const maps = (v: Json | undefined): JsonMap[] => (Array.isArray(v) ? v.filter(isMap) : []);
@@ -63,7 +72,25 @@ const round = (n: number) => Math.round(n * 100) / 100;
 /** What a return takes off: never a rise. */
 const off = (v: Json | undefined): number => Math.abs(amount(v));
 const isTrue = (v: Json | undefined) => ['1', 'true'].includes(str(v));
-const noMoves = (): Moves => ({ money: 0, paid: 0, gift: 0, counts: new Map(), wide: { all: 0, bought: 0 } });
+const noMoves = (): Moves => ({
+  money: 0,
+  paid: 0,
+  gift: 0,
+  counts: new Map(),
+  wide: { all: 0, bought: 0 },
+  arrear: 0,
+  renewed: 0,
+});
+
+/** A repayment line ("12") and the arrear it repays: the row's "OBJID" as the bill page names it, and how much. */
+function repaymentOf(line: JsonMap): { arrear: string; money: number } | null {
+  if (kindOf(line) !== '12') return null;
+  const arrear = str(line.original_arrprepay_id);
+  return arrear ? { arrear, money: off(line.arrprepay_money) } : null;
+}
+
+/** The id of a card's arrear as the arrears list names it (`cardArrears`). */
+const cardArrearId = (card: JsonMap): string => `${str(card.OBJID)}-AR`;
 
 /** The stored bills that still stand: a deleted or reversed bill moves no card. */
 function standingBills(state: ServerState): JsonMap[] {
@@ -151,6 +178,10 @@ function allCounts(moves: Moves, entries: readonly JsonMap[]): void {
   });
 }
 
+/** The counts the moves take off the card, its own and its projects'. */
+const countsMoved = (moves: Moves): number =>
+  moves.wide.all + [...moves.counts.values()].reduce((n, c) => n + c.all, 0);
+
 /** What one line does to the card, given the card as the bills before left it. */
 function lineMoves(moves: Moves, card: JsonMap, line: JsonMap): void {
   const kind = kindOf(line);
@@ -204,15 +235,19 @@ function lineMoves(moves: Moves, card: JsonMap, line: JsonMap): void {
         rowCounts(moves, entries, projectRows(line), -1);
       moves.paid -= off(line.buy_balance_money ?? line.back_card_money);
       break;
-    case '5':
+    case '5': {
+      const before = countsMoved(moves);
       if (!cardWideMoves(moves, card, line, 'renewal_count_card', 'count_card_largess', -1))
         for (const row of maps(line.be_bill_card_prj)) {
           const i = entryOf(entries, row);
           const bought = off(row.prj_change_count ?? row.renewal_count);
           if (i >= 0) addCounts(moves, i, -(bought + off(row.largess_count)), -bought);
         }
+      // A renewal's counts, bought and given, are counts the card had in all too.
+      moves.renewed += before - countsMoved(moves);
       moves.paid -= off(line.renewal_money);
       break;
+    }
     case '6':
       moves.money -= off(line.renewal_money);
       moves.paid -= off(line.renewal_money);
@@ -237,6 +272,11 @@ function billMoves(bill: JsonMap, card: JsonMap): Moves {
     moves.paid += n * amount(entries[i]!.prj_pay_price);
   };
   for (const line of lines) {
+    const repaid = repaymentOf(line);
+    if (repaid) {
+      if (repaid.arrear === cardArrearId(card)) moves.arrear += repaid.money;
+      continue;
+    }
     if (str(line.card_id) === cardId && str(line.prj_type) === '4' && str(line.card_prj_id)) {
       takeUses(entryIndex(str(line.card_prj_id)), amount(line.prj_count));
       continue;
@@ -345,8 +385,13 @@ function apply(card: JsonMap, moves: Moves): void {
   if (card.buy_balance_money !== undefined)
     // What is left of the paid part is never below nothing.
     card.buy_balance_money = Math.max(0, round(amount(card.buy_balance_money) - moves.paid));
-  if (moves.gift !== 0 && card.largess_money !== undefined)
-    card.largess_money = round(amount(card.largess_money) - moves.gift);
+  // A repayment lowers what is owed on the card, never below nothing.
+  if (moves.arrear !== 0) card.arr_balance = Math.max(0, round(amount(card.arr_balance) - moves.arrear));
+  if (moves.gift !== 0)
+    for (const key of ['largess_money', 'balance_largess_money'])
+      if (card[key] !== undefined) card[key] = round(amount(card[key]) - moves.gift);
+  if (moves.renewed !== 0 && card.total_count !== undefined)
+    card.total_count = amount(card.total_count) + moves.renewed;
   if (card.buy_balance_count !== undefined && bought !== 0)
     card.buy_balance_count = amount(card.buy_balance_count) - bought;
   const given = moves.wide.all - moves.wide.bought;
@@ -363,10 +408,48 @@ function apply(card: JsonMap, moves: Moves): void {
   }
 }
 
-const hasMoves = (m: Moves) => m.money !== 0 || m.paid !== 0 || m.gift !== 0 || m.counts.size > 0 || m.wide.all !== 0;
+const hasMoves = (m: Moves) =>
+  m.money !== 0 ||
+  m.paid !== 0 ||
+  m.gift !== 0 ||
+  m.arrear !== 0 ||
+  m.counts.size > 0 ||
+  m.wide.all !== 0 ||
+  m.renewed !== 0;
+
+/**
+ * The counts a count card had in all, as sold: what it tells ("total_count", "total_count_card"); for a card whose
+ * counts are its projects', what they had in all (or, telling none, have left); else what the card has left.
+ */
+function countsInAll(card: JsonMap): number {
+  if (str(card.total_count_card) !== '') return amount(card.total_count_card);
+  const counted = maps(card.be_card_prj_member).filter((e) => !isUnlimited(e.not_limit_count));
+  if (isTrue(card.not_limit_prj) || counted.length === 0) return ownCountsLeft(card);
+  return counted.reduce(
+    (n, e) => n + Math.trunc(amount(str(e.total_count) !== '' ? e.total_count : e.balance_count)),
+    0,
+  );
+}
+
+/**
+ * The card as every answer tells it before the bills move it: a count card with its counts in all ("total_count"),
+ * a stored-value card's gift money under both names the pages read ("largess_money", the card pickers'
+ * "balance_largess_money"), so that each is one figure. Changes it in place.
+ */
+function withOwnFigures(card: JsonMap): JsonMap {
+  if (Number(card.master_card_type) === 1) {
+    if (str(card.total_count) === '') card.total_count = countsInAll(card);
+    return card;
+  }
+  const gift = card.largess_money ?? card.balance_largess_money ?? 0;
+  card.largess_money ??= gift;
+  card.balance_largess_money ??= gift;
+  return card;
+}
 
 /** The card after the member's stored bills `bills` (in the order they were stored); changes it in place. */
 function afterThese(bills: readonly JsonMap[], memberId: string, card: JsonMap): JsonMap {
+  withOwnFigures(card);
   for (const bill of bills) {
     if (str(bill.member_id) !== memberId) continue;
     const moves = billMoves(bill, card);
@@ -391,7 +474,7 @@ export function usesByBills(
     if (str(bill.member_id) !== memberId || str(bill.bill_type) === '1') continue;
     const moves = billMoves(bill, copy);
     for (const [i, n] of moves.counts) entries[i] = (entries[i] ?? 0) + n.all;
-    all += moves.wide.all + [...moves.counts.values()].reduce((n, c) => n + c.all, 0);
+    all += countsMoved(moves);
     if (hasMoves(moves)) apply(copy, moves);
   }
   return { entries, card: all };
@@ -407,7 +490,7 @@ export function cardArrears(cards: readonly JsonMap[]): JsonMap[] {
     .map((c) => {
       const total = Math.max(amount(c.buy_first_money), amount(c.arr_balance));
       return {
-        OBJID: `${str(c.OBJID)}-AR`,
+        OBJID: cardArrearId(c),
         prj_id: str(c.OBJID),
         prj_name: str(c.master_card_name),
         prj_type: Number(c.master_card_type) === 1 ? '3' : '2',
@@ -432,9 +515,36 @@ function ledgerBills(state: ServerState, memberId: string): JsonMap[] {
   return [...samples, ...standingBills(state)];
 }
 
+/**
+ * The member's arrears of earlier bills (the rows of her arrears list that are no card's, `cardArrears` telling
+ * those) after her bills' repayments: each repayment takes what it repaid off the row it names, once, what is left
+ * never below nothing; a row repaid in full is no longer open and leaves the list.
+ */
+export function arrearsAfterRepayments(
+  state: ServerState | undefined,
+  memberId: string,
+  rows: readonly JsonMap[],
+): JsonMap[] {
+  const out = rows.map((r) => ({ ...r }));
+  if (!state || !memberId) return out;
+  for (const bill of ledgerBills(state, memberId)) {
+    if (str(bill.member_id) !== memberId) continue;
+    for (const line of maps(bill.be_bill_common)) {
+      const repaid = repaymentOf(line);
+      const row = repaid ? out.find((r) => str(r.OBJID) === repaid.arrear) : undefined;
+      if (!repaid || !row) continue;
+      const left = amount(row.leave_money);
+      const taken = Math.min(left, repaid.money);
+      row.leave_money = round(left - taken);
+      row.has_arrprepay_money = round(amount(row.has_arrprepay_money) + taken);
+    }
+  }
+  return out.filter((r) => amount(r.leave_money) > 0);
+}
+
 /** The card (a copy the caller owns) after the member's bills, the world's and the company's stored ones; changes it in place. */
 export function afterBills(state: ServerState | undefined, memberId: string, card: JsonMap): JsonMap {
-  if (!state || !memberId) return card;
+  if (!state || !memberId) return withOwnFigures(card);
   return afterThese(ledgerBills(state, memberId), memberId, card);
 }
 
@@ -498,6 +608,7 @@ function receivedCard(card: JsonMap, moves: Moves, bill: JsonMap, memberId: stri
   };
   if (Number(card.master_card_type) === 1) {
     out.balance_count = counts;
+    out.total_count = counts;
     if (card.buy_balance_count !== undefined) out.buy_balance_count = bought;
     if (card.count_card_largess !== undefined) out.count_card_largess = moves.wide.all - moves.wide.bought;
     if (card.balance_money !== undefined) out.balance_money = 0;
@@ -505,6 +616,7 @@ function receivedCard(card: JsonMap, moves: Moves, bill: JsonMap, memberId: stri
   } else {
     out.balance_money = round(moves.money);
     if (card.largess_money !== undefined) out.largess_money = 0;
+    if (card.balance_largess_money !== undefined) out.balance_largess_money = 0;
   }
   out.buy_balance_money = round(moves.paid);
   return out;

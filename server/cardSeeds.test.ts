@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { memberBill } from './billCheckout.testkit';
 import { billMemberDetail, memberHeldCards } from './billMember';
 import { memberBills } from './billListForm';
 import { countsLeft, usesByBills } from './cardLedger';
@@ -112,21 +113,7 @@ describe('what a member owes and holds, counted once', () => {
     [
       'after a use of one of its projects',
       async (state: ServerState) =>
-        askPageRoad(
-          {
-            classPath: 'vr/zuzedu/bill/billOpen',
-            subshop_id: 'S0001',
-            member_id: 'M0001',
-            bill_type: '3',
-            appm_source: '2',
-            be_bill_common: [
-              { prj_type: '4', card_id: 'MC4403', card_prj_id: 'MC4431', prj_id: 'P1002', prj_count: 1 },
-            ],
-            be_bill_pay_common: [],
-          },
-          state,
-          { subshopId: 'S0001' },
-        ),
+        memberBill(state, [{ prj_type: '4', card_id: 'MC4403', card_prj_id: 'MC4431', prj_id: 'P1002', prj_count: 1 }]),
     ],
   ])(
     'a card whose uses any of its projects may take tells the same uses left on each of them, %s',

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { memberBill } from './billCheckout.testkit';
 import { CONSUME_HISTORY_CLASS, REMOVED_BILL_ID } from './consumeHistory';
 import { askFormRoad } from './formRoadTest.testkit';
 import { askPageRoad } from './pageRoadTest.testkit';
@@ -144,5 +145,35 @@ describe('bill detail of the sample records', () => {
     );
     expect(saved?.status).toBe(200);
     expect((await detail(state, 'CB0002')).has_signed).toBe(1);
+  });
+});
+
+describe("a bill's detail lines", () => {
+  it('tell each line’s kind and count, a refund of a card as what it is', async () => {
+    const state = new ServerState();
+    const billId = await memberBill(state, [
+      {
+        bill_prj_type: '9',
+        prj_type: '9',
+        prj_id: 'MCRF01',
+        prj_name: '悦享储值卡',
+        back_card_money: 300,
+        back_money: 250,
+        pay_money: -250,
+      },
+      {
+        bill_prj_type: '1',
+        prj_type: '1',
+        prj_id: 'P1001',
+        prj_name: '面部深层清洁护理',
+        prj_count: 2,
+        pay_money: 596,
+      },
+    ]);
+    const lines = rows((await detail(state, billId)).be_bill_common);
+    expect(lines.map((l) => [l.prj_name, l.bill_prj_type_desc, l.prj_count])).toEqual([
+      ['悦享储值卡', '退储值卡', 1],
+      ['面部深层清洁护理', '购买服务', 2],
+    ]);
   });
 });

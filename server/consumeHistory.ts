@@ -10,8 +10,8 @@
  * staff, "has_signed" following this session's signatures; an unknown id gets an empty reply.
  */
 import { memberBills } from './billListForm';
-import { REVERSED_KINDS, VOIDED_KIND } from './billListSamples';
-import { billLineAmount, billNumberOf, billPayRows, knownBill } from './billOpenNew';
+import { lineMoney, REVERSED_KINDS, VOIDED_KIND } from './billListSamples';
+import { billNumberOf, billPayRows, knownBill } from './billOpenNew';
 import { matchingRecords, memberRecordLines } from './consumeRecords';
 import { addKnownBillHook } from './knownBillHooks';
 import { sampleBillRecord, type SampleLine } from './formBillSamples';
@@ -20,6 +20,7 @@ import type { JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
 import { dayAt } from './salePro';
 import { isMap, str } from './sampleData';
+import { lineKindText } from './lineKinds';
 import type { StoredSignature } from './signSamples';
 import { MEMBERS, SHOPS } from './world';
 
@@ -62,13 +63,11 @@ function sampleBill(i: number): JsonMap {
     return {
       kind,
       name,
-      amount,
       pays: [amount === 0 ? punch() : cash(amount)],
       staffId: kind === '0' ? 'E0113' : 'E0110',
       staffType: kind === '0' ? 1 : 2,
     };
   });
-  const total = round2(lines.reduce((sum, l) => sum + l.amount, 0));
   return sampleBillRecord({
     id,
     billNo: `KD${id.slice(2)}`,
@@ -79,7 +78,6 @@ function sampleBill(i: number): JsonMap {
     userId: 'E0113',
     signed: i % 4 === 1,
     lines,
-    pays: [total === 0 ? punch() : cash(total)],
   });
 }
 
@@ -127,7 +125,7 @@ export function memberRecords(state: ServerState, memberId: string, billKinds = 
         prj_type_name: r.prj_type_name,
         prj_name: r.prj_name,
         prj_count: r.prj_count,
-        pay_money: line ? billLineAmount(line) : r.total_pay_spot,
+        pay_money: line ? lineMoney(line) : r.total_pay_spot,
         open_date: r.open_date,
         subshop_name: bill ? shopNameOf(bill) : (SHOPS.find((s) => s.id === home)?.name ?? ''),
       };
@@ -168,7 +166,10 @@ function staffRows(lines: JsonMap[]): JsonMap[] {
 export function billDetailOf(state: ServerState, bill: JsonMap): JsonMap {
   const lines = list(bill.be_bill_common).map((l): JsonMap & { common_pay_money: number } => ({
     ...l,
-    common_pay_money: billLineAmount(l),
+    common_pay_money: lineMoney(l),
+    // A line that tells no count is one of its kind: a card bought or given back.
+    prj_count: str(l.prj_count) === '' ? 1 : l.prj_count,
+    bill_prj_type_desc: lineKindText(l),
     staff_desc: list(l.be_bill_staff)
       .map((s) => str(s.staff_name))
       .filter((n) => n !== '')

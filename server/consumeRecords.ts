@@ -22,22 +22,10 @@ import {
 import { addRoute, json, pathOf, type ServerState } from './routes';
 import { arg, isMap, str } from './sampleData';
 import { listedRecords } from './listedHoldings';
+import { LINE_KIND_TEXTS } from './lineKinds';
 import { anyStaffName, member, staffName } from './world';
 
 const FAIL_PATH = '/__consumeRecords/fail';
-
-const KIND_NAMES: Readonly<Record<string, string>> = {
-  '0': '购买产品',
-  '1': '购买服务',
-  '61': '预购服务',
-  '2': '购买储值卡',
-  '3': '购买次数卡',
-  '4': '划次数卡',
-  '5': '续次卡',
-  '6': '卡充值',
-  '12': '还欠款',
-  '13': '预付费',
-};
 
 interface Guest {
   id: string;
@@ -145,7 +133,7 @@ export function consumeRecords(now = new Date()): JsonMap[] {
       referrer_guest_id: guest.referrer,
       bill_type: billType,
       prj_type: kind,
-      prj_type_name: KIND_NAMES[kind] ?? '',
+      prj_type_name: LINE_KIND_TEXTS[kind] ?? '',
       prj_name: name,
       prj_count: count,
       total_pay_spot: amount,
@@ -212,7 +200,7 @@ function billRecords(bill: JsonMap, memberId: string): JsonMap[] {
       referrer_guest_id: who.referrer,
       bill_type: str(bill.bill_type) || '3',
       prj_type: kind,
-      prj_type_name: KIND_NAMES[kind] ?? (str(line.prj_type_name) || str(line.bill_prj_type_desc)),
+      prj_type_name: LINE_KIND_TEXTS[kind] ?? (str(line.prj_type_name) || str(line.bill_prj_type_desc)),
       prj_name: str(line.prj_name),
       prj_count: Number(line.prj_count ?? 1) || 0,
       total_pay_spot: lineMoney(line),

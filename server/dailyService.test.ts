@@ -214,14 +214,20 @@ describe('the daily service stand-in', () => {
     ]);
   });
 
-  it('counts a member’s plans of the day, done and pending', async () => {
+  it('counts a member’s plans of the day, done and pending; a postponed one is neither', async () => {
     const state = new ServerState();
     billFor(state, 'M0002');
     const row = (await service({}, state)).member_list!.find((m) => m.OBJID === 'M0002')!;
-    expect(Number(row.action_total)).toBeGreaterThan(0);
-    expect(Number(row.done_count) + Number(row.planing_count)).toBe(row.action_total);
+    const postponed = saleProRecords(state).filter(
+      (r) =>
+        r.belong_member === 'M0002' && String(r.plan_date).startsWith(day) && ['4', '5'].includes(String(r.pro_status)),
+    ).length;
+    expect(postponed).toBeGreaterThan(0);
     expect(Number(row.done_count)).toBeGreaterThan(0);
     expect(Number(row.planing_count)).toBeGreaterThan(0);
+    expect(Number(row.done_count) + Number(row.planing_count) + postponed).toBeLessThanOrEqual(
+      Number(row.action_total),
+    );
   });
 });
 
@@ -248,11 +254,8 @@ describe('the day’s actions of a customer', () => {
         });
       const row = (await service({}, state)).member_list!.find((m) => m.OBJID === id)!;
       const pending = actions.filter((a) => a.pro_status === '1').length;
-      expect([row.action_total, row.done_count, row.planing_count]).toEqual([
-        actions.length,
-        actions.length - pending,
-        pending,
-      ]);
+      const done = actions.filter((a) => a.pro_status === '2').length;
+      expect([row.action_total, row.done_count, row.planing_count]).toEqual([actions.length, done, pending]);
     },
   );
 });

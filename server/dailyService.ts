@@ -2,18 +2,18 @@
  * The day's served members of a shop ("vr/app/oper/get/getDailySrvMember") and one member's summary of a day
  * ("vr/app/oper/get/getDailyMemberSummary"). The day's visitors are read from the shop's records of that day: its
  * appointments, in the book the user's home card shows (`dayVisitors`), and the customers billed there without an
- * appointment, who came in directly: a member once, a guest without a record once a bill (a bill is a visit). The plan counts and the day's actions come from the session's plan records
- * (server/salePro.ts), so an execution shows on reload, and from the member's bookings of the day, each the
- * executed invitation that made it, as the invitations the summary opens list them.
+ * appointment, who came in directly: a member once, a guest without a record once a bill (a bill is a visit). The
+ * plan counts and the day's actions are the member's of the action book (`memberDayActions`), which the hub, the
+ * home's to-dos and the member detail read too, so an execution shows on reload everywhere.
  */
 import { appointments as formBook, ARRIVED as FORM_ARRIVED, NO_STAFF } from './appmForms';
-import { appointmentRows, bookingInvitations } from './appointments';
-import { billedCustomers, shopDayBills, worldBills } from './billListForm';
+import { appointmentRows } from './appointments';
+import { shopDayBills, worldBills } from './billListForm';
 import { isVoided } from './billListSamples';
 import { HOME_LOGIN_EXTRAS, userOf } from './home';
 import { addPageHandler, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
 import type { ServerState } from './routes';
-import { dayAt, saleProRecords } from './salePro';
+import { actionCounts, dayAt, memberDayActions } from './salePro';
 import { arg, isMap, str } from './sampleData';
 import { MEMBERS, staffName } from './world';
 
@@ -43,16 +43,9 @@ const byTime = (a: JsonMap, b: JsonMap): number => str(a.srv_time).localeCompare
 
 /**
  * The book's appointments of the shop and day, in the page road's states ("8" cancelled, "12" arrived): one not
- * cancelled of a customer billed that day has arrived, whatever the book says, her bill being her arrival.
+ * cancelled of a customer billed that day has arrived, as the book (`bookings`) reads it, her bill being her arrival.
  */
 export function bookedOn(state: ServerState, book: Book, shopId: string, day: string, now: Date): Visitor[] {
-  const billed = billedCustomers(state, shopId, day);
-  return bookRows(state, book, shopId, day, now).map((v) =>
-    v.bill_type !== CANCELLED && billed.has(v.member_id) ? { ...v, bill_type: ARRIVED } : v,
-  );
-}
-
-function bookRows(state: ServerState, book: Book, shopId: string, day: string, now: Date): Visitor[] {
   if (book === 'form') {
     return formBook(state)
       .filter((a) => str(a.subshop_id) === shopId && str(a.srv_time).startsWith(day))
@@ -160,23 +153,20 @@ export function bookOf(userId: string): Book {
 
 const dayOf = (req: PageRequest): string => (arg(req, 'open_date') || dayAt(0, 0)).slice(0, 10);
 
-function plansOf(req: PageRequest, memberId: string, day: string): JsonMap[] {
-  return [...saleProRecords(req.state), ...bookingInvitations(req.state, memberId)]
-    .filter((r) => str(r.belong_member) === memberId && str(r.plan_date).startsWith(day))
-    .sort((a, b) => str(a.plan_date).localeCompare(str(b.plan_date)));
-}
+/** The name a visit without staff is shown under, as the appointment card's column. */
+export const NO_STAFF_NAME = '未指定';
 
 function memberRow(req: PageRequest, v: Visitor, day: string): JsonMap {
-  const plans = plansOf(req, v.member_id, day);
-  const pending = plans.filter((p) => str(p.pro_status) === '1').length;
+  // Postponed actions are neither done nor to do today: the row counts each state as the home's to-dos do.
+  const { total, done, pending } = actionCounts(memberDayActions(req.state, v.member_id, day));
   return {
     OBJID: v.member_id,
     member_name: v.member_name,
     head_id: '',
     bill_type: v.bill_type,
-    belong_staff_name: v.staff_ids.map(staffName).join(','),
-    action_total: plans.length,
-    done_count: plans.length - pending,
+    belong_staff_name: v.staff_ids.length ? v.staff_ids.map(staffName).join(',') : NO_STAFF_NAME,
+    action_total: total,
+    done_count: done,
     planing_count: pending,
   };
 }
@@ -234,5 +224,5 @@ addPageHandler('vr/app/oper/get/getDailyMemberSummary', (req) => {
   const id = arg(req, 'member_id');
   const member = customerOf(req.state, id);
   if (!member) return pageFail('1', '会员不存在');
-  return pageOk({ member, action_today: plansOf(req, id, dayOf(req)) });
+  return pageOk({ member, action_today: memberDayActions(req.state, id, dayOf(req)) });
 });

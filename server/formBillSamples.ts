@@ -1,6 +1,7 @@
 /**
- * The shape of a checked-out sample bill as the form road keeps it: header, lines with their pay rows and
- * staff, and the bill's pay rows. The consumption history's samples and the shops' day bills are built here.
+ * The shape of a checked-out sample bill as the form road's bill page saves it: header, and lines with their staff
+ * and the pay rows that paid each in full, so that nothing is left to the bill's own rows (its "be_bill_pay_common"
+ * is empty, and no line names a "common_pay_money"). The consumption history's samples are built here.
  */
 import type { JsonMap } from './pageRoad';
 import { member, shopName, staffName } from './world';
@@ -11,7 +12,6 @@ const KIND_NAMES: Readonly<Record<string, string>> = { '0': '购买产品', '1':
 export interface SampleLine {
   kind: string;
   name: string;
-  amount: number;
   pays: JsonMap[];
   staffId: string;
   /** 1 sells, 2 serves. */
@@ -30,7 +30,6 @@ export interface SampleBill {
   userId: string;
   signed: boolean;
   lines: SampleLine[];
-  pays: JsonMap[];
 }
 
 export function sampleBillRecord(b: SampleBill): JsonMap {
@@ -57,10 +56,9 @@ export function sampleBillRecord(b: SampleBill): JsonMap {
       prj_type_name: KIND_NAMES[l.kind] ?? '',
       prj_name: l.name,
       prj_count: 1,
-      common_pay_money: l.amount,
       be_bill_pay: l.pays,
       be_bill_staff: [{ staff_id: l.staffId, staff_name: staffName(l.staffId), staff_type: l.staffType }],
     })),
-    be_bill_pay_common: b.pays,
+    be_bill_pay_common: [],
   };
 }

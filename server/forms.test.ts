@@ -26,6 +26,48 @@ async function post(request: Record<string, unknown>, state = new ServerState())
   return { ...rest, ...(JSON.parse(inflateSync(Buffer.from(encodeValue, 'base64')).toString('utf8')) as object) };
 }
 
+type Conf = Record<string, unknown>;
+
+/** Visits every element of every form definition of the stand-in, with its file and type. */
+function eachElement(visit: (file: string, type: string, conf: Conf | null) => void): void {
+  const dir = join(process.cwd(), 'server/data/forms');
+  const walk = (node: unknown, file: string) => {
+    if (Array.isArray(node)) node.forEach((n) => walk(n, file));
+    else if (node !== null && typeof node === 'object') {
+      for (const [key, value] of Object.entries(node)) {
+        if (key.startsWith('ES'))
+          visit(file, key, value !== null && typeof value === 'object' ? (value as Conf) : null);
+        walk(value, file);
+      }
+    }
+  };
+  for (const file of readdirSync(dir, { recursive: true, encoding: 'utf8' }).filter((f) => f.endsWith('.json'))) {
+    walk(JSON.parse(readFileSync(join(dir, file), 'utf8')), file);
+  }
+}
+
+/** The fields of the engine that draw a drop arrow after themselves unless told not to. */
+const DOWN_BOXES = new Set([
+  'ESDownBox',
+  'ESDownMenu',
+  'ESPopupMenu',
+  'ESPopupChooser',
+  'ESPopupTextInput',
+  'ESDownSearchMenu',
+  'ESRowChooser',
+  'ESMemberChooser',
+]);
+
+/** A row child's element type and conf, through the flex wrappers around it. */
+function unwrapFlex(node: Conf): [string, Conf] {
+  const [kind, conf] = Object.entries(node)[0] ?? ['', {}];
+  if ((kind === 'ESExpanded' || kind === 'ESFlexible') && conf && typeof conf === 'object') {
+    const child = (conf as Conf).child;
+    if (child && typeof child === 'object') return unwrapFlex(child as Conf);
+  }
+  return [kind, (conf ?? {}) as Conf];
+}
+
 describe('form definitions of the stand-in server', () => {
   it('answers the definition text of a form code, with the client suffixes cut off', async () => {
     const reply = await post({
@@ -109,25 +151,45 @@ describe('form definitions of the stand-in server', () => {
   );
 
   it("gives every list of embedded forms a row template that shows the row's form", () => {
-    const dir = join(process.cwd(), 'server/data/forms');
     const lists: string[] = [];
-    const walk = (node: unknown, file: string) => {
-      if (Array.isArray(node)) node.forEach((n) => walk(n, file));
-      else if (node !== null && typeof node === 'object') {
-        for (const [key, value] of Object.entries(node)) {
-          if (key === 'ESListViewForm') {
-            const child = (value as Record<string, unknown> | null)?.child;
-            lists.push(`${file}: ${findElement(child, 'ESListViewFormItem') ? 'shows' : 'shows nothing'}`);
-          }
-          walk(value, file);
-        }
+    eachElement((file, type, conf) => {
+      if (type === 'ESListViewForm') {
+        lists.push(`${file}: ${findElement(conf?.child, 'ESListViewFormItem') ? 'shows' : 'shows nothing'}`);
       }
-    };
-    for (const file of readdirSync(dir, { recursive: true, encoding: 'utf8' }).filter((f) => f.endsWith('.json'))) {
-      walk(JSON.parse(readFileSync(join(dir, file), 'utf8')), file);
-    }
+    });
     expect(lists.length).toBeGreaterThan(0);
     expect(lists.filter((l) => l.endsWith('shows nothing'))).toEqual([]);
+  });
+
+  it('draws its buttons in the theme’s primary: a button sets its text colour only to grey, white or the warning red', () => {
+    // An accent of its own (a blue) would stand beside the theme's primary of the other forms' buttons.
+    const neutral = new Set(['#666666', '#9B9B9B', '#333333', '#FFFFFF', '#E53935']);
+    const buttons: string[] = [];
+    eachElement((file, type, conf) => {
+      if (!conf || !/^ES(Text|Raised|Down)?Button$/.test(type)) return;
+      const style = (conf.style ?? {}) as Conf;
+      const color = style.color ?? style.fontColor ?? conf.fontColor ?? conf.color;
+      buttons.push(`${file} ${String(conf.name ?? conf.text)}: ${typeof color === 'string' ? color : 'theme'}`);
+    });
+    expect(buttons.filter((b) => b.endsWith(': theme')).length).toBeGreaterThan(0);
+    expect(buttons.filter((b) => !b.endsWith(': theme') && !neutral.has(b.split(': ')[1]!.toUpperCase()))).toEqual([]);
+  });
+
+  it('gives a choosing row one indicator: a chooser beside its row’s own arrow draws no drop arrow', () => {
+    const rows: string[] = [];
+    eachElement((file, type, conf) => {
+      const children = type === 'ESRow' && Array.isArray(conf?.children) ? (conf.children as Conf[]) : [];
+      const arrow = children.some((c) => /^arrow/.test(String((c.ESIcon as Conf | undefined)?.icon ?? '')));
+      if (!arrow) return;
+      for (const child of children) {
+        const [kind, field] = unwrapFlex(child);
+        if (DOWN_BOXES.has(kind))
+          rows.push(`${file} ${String(field.name)}: ${String(field.arrowDropDownEnabled ?? 1)}`);
+      }
+    });
+    // The channel row of the visit and training forms, the customer row of the follow-up forms.
+    expect(rows.length).toBeGreaterThan(1);
+    expect(rows.filter((r) => !/: (0|false)$/.test(r))).toEqual([]);
   });
 
   it.each<[unknown, string | null]>([

@@ -10,7 +10,7 @@ import { addFormHandler, formOk, type FormRequest } from './formRoad';
 import { userOf } from './home';
 import type { JsonMap } from './pageRoad';
 import { shopSalesToday } from './workbenchHome';
-import { filterRecords, FORM_HOME_TODOS, MEMBERS, saleProRecords } from './salePro';
+import { actionBook, filterRecords, FORM_HOME_TODOS, MEMBERS } from './salePro';
 import { USERS } from './world';
 
 export const HOME_TODAY_CLASS = 'vr/zel/sample/homeToday';
@@ -45,7 +45,7 @@ const MANAGING_SHOP = '2';
 const HOME_TODO_ROWS = 3;
 
 /**
- * The day's plan records as the follow-up hub that the to-do rows open lists them for the session user, soonest
+ * The day's actions of the book as the follow-up hub that the to-do rows open lists them for the session user, soonest
  * first: a manager of the home shop is shown the shop's, anyone else her own.
  */
 export function homeTodoRecords(req: FormRequest, now: Date): JsonMap[] {
@@ -57,7 +57,7 @@ export function homeTodoRecords(req: FormRequest, now: Date): JsonMap[] {
     begin_time: `${day} 00:00:00`,
     end_time: `${day} 23:59:59`,
   };
-  return filterRecords({ ...req, request: hub }, saleProRecords(req.state), true);
+  return filterRecords({ ...req, request: hub }, actionBook(req.state), true);
 }
 
 const todoRow = (r: JsonMap): JsonMap => ({

@@ -1,9 +1,13 @@
-import { describe, expect, it, onTestFinished, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { billedCustomers } from './billListForm';
+import { checkOut } from './billCheckout.testkit';
+import { arrivals, bookOf } from './dailyService';
 import { PAGE_ROAD_PATH } from './pageRoad';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { handle, ServerState } from './routes';
 import { dayAt } from './sampleData';
-import { atClose } from './sampleMoments.testkit';
+import { MOMENTS, atClose, atMoment } from './sampleMoments.testkit';
+import { USERS, staffName } from './world';
 
 type Row = Record<string, unknown>;
 
@@ -51,10 +55,10 @@ describe('customer analysis figures', () => {
     ['13800000001 at her managing shop: quarter levels', 'U0001', 'S0001', {}, 'source_manager', '20'],
     ['13800000001 with a department', 'U0001', 'S0001', { depart_ids: 'D01' }, 'source_manager', '20'],
     [
-      '13800000002 at a plain shop: manual levels',
+      '13800000002 at a plain shop, 我顾问的 › 李梦: manual levels',
       'U0002',
       'S0001',
-      { member_source: 'source_belong' },
+      { member_source: 'source_advisor', staff_ids: 'E0103' },
       'source_belong',
       '',
     ],
@@ -124,7 +128,7 @@ describe('customer analysis figures', () => {
     expect(first.length).toBeLessThanOrEqual(10);
     const nameOf = new Map(offered.map((q) => [q.OBJID, q.ach_name]));
     expect(first.map((r) => r.quota_name)).toEqual(first.map((r) => nameOf.get(r.detail_id)));
-    expect(first[0]).toMatchObject({ quota_name: '消费顾客', today_value: 8, yesterday_value: 6, month_value: 154 });
+    expect(first[0]!.quota_name).toBe('消费顾客');
 
     await ask(state, 'U0001', 'S0001', {
       classPath: 'vr/app/staff/set/setQuotaConfig',
@@ -154,5 +158,185 @@ describe('customer analysis figures', () => {
     });
     const { output: _output, ...byType } = reply;
     expect(byType).toEqual(counts);
+  });
+});
+
+describe("the consumption indicators count the shop's records", () => {
+  const HOME = 'vr/app/member/get/getHomeInfo';
+  const SHOP_HOME = 'vr/app/subshop/get/getHomeInfo';
+  const LIST = 'vr/app/member/get/getMemberList';
+  /** 消费顾客, 新增顾客, 到店顾客, 会员卡销售, 预约顾客 and 客单价. */
+  const SHOWN = 'MQ03,MQ01,MQ02,MQ06,MQ08,MQ12,MQ04,MQ05';
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  async function ask(state: ServerState, user: string, request: Row): Promise<Row> {
+    const session = `s-${user}`;
+    state.sessions.set(session, { userId: user, expired: false });
+    return askPageRoad<Row>(request, state, { sessionID: session, subshopId: 'S0001' });
+  }
+
+  /** The analysis' rows by indicator, of the user's saved choice. */
+  async function indicators(state: ServerState, user: string, filter: Row = {}): Promise<Record<string, Row>> {
+    await ask(state, user, {
+      classPath: 'vr/app/staff/set/setQuotaConfig',
+      be_staff_app_config: { member_home_quota: SHOWN },
+    });
+    const reply = await ask(state, user, { classPath: HOME, search_type: 0, ...filter });
+    const rows = (reply.consume_status as { consume_status: Row[] }).consume_status;
+    return Object.fromEntries(rows.map((r) => [String(r.detail_id), r]));
+  }
+
+  /** 分店分析's 卡项业绩 and 新增顾客 rows, and its 今日预约 line. */
+  async function shopAnalysis(state: ServerState) {
+    await ask(state, 'U0001', {
+      classPath: 'vr/app/staff/set/setQuotaConfig',
+      be_staff_app_config: { subshop_home_quota: 'DQ04,DQ07' },
+    });
+    const home = await ask(state, 'U0001', { classPath: SHOP_HOME });
+    const rows = ((home.quota_analyse as Row).quota_analyse as Row[]).map((q) => [String(q.detail_id), q]);
+    const booked = String(((home.appoint_analyse as Row).appoint_analyse as Row[])[0]!.show_key);
+    return { quotas: Object.fromEntries(rows) as Record<string, Row>, booked: Number(/(\d+)/.exec(booked)![1]) };
+  }
+
+  const days = () => {
+    const today = dayAt(0, 0).slice(0, 10);
+    return { today, yesterday: dayAt(-1, 0).slice(0, 10), first: `${today.slice(0, 8)}01` };
+  };
+  const columns = ['today_value', 'yesterday_value', 'month_value'] as const;
+
+  it.each(MOMENTS)(
+    "at %s: the whole shop's figures are its other pages' counts of the same records",
+    async (moment) => {
+      atMoment(moment);
+      const state = new ServerState();
+      await checkOut(state, 'S0001', [{ kind: '3', name: '补水疗程卡', money: 1980 }]);
+      const { today, yesterday, first } = days();
+      const q = await indicators(state, 'U0001');
+      const shop = await shopAnalysis(state);
+      const book = bookOf('U0001');
+      expect(columns.map((c) => [q.MQ03![c], q.MQ02![c], q.MQ01![c], q.MQ06![c]])).toEqual([
+        [
+          billedCustomers(state, 'S0001', today).size,
+          arrivals(state, book, 'S0001', today, today),
+          shop.quotas.DQ07!.today_value,
+          Number(shop.quotas.DQ04!.today_value).toFixed(1),
+        ],
+        [
+          billedCustomers(state, 'S0001', yesterday).size,
+          arrivals(state, book, 'S0001', yesterday, yesterday),
+          shop.quotas.DQ07!.yesterday_value,
+          Number(shop.quotas.DQ04!.yesterday_value).toFixed(1),
+        ],
+        [
+          expect.any(Number),
+          arrivals(state, book, 'S0001', first, today),
+          shop.quotas.DQ07!.month_value,
+          Number(shop.quotas.DQ04!.month_value).toFixed(1),
+        ],
+      ]);
+      expect(q.MQ08!.today_value).toBe(shop.booked);
+      // The month's customers, each once: no fewer than today's, no more than its days' together.
+      let sum = 0;
+      for (let d = first; d <= today; d = dayAt(1, 0, 0, new Date(`${d}T12:00:00`)).slice(0, 10))
+        sum += billedCustomers(state, 'S0001', d).size;
+      expect(Number(q.MQ03!.month_value)).toBeGreaterThanOrEqual(Number(q.MQ03!.today_value));
+      expect(Number(q.MQ03!.month_value)).toBeLessThanOrEqual(sum);
+      // On the 1st the month is the day.
+      if (today === first)
+        for (const r of Object.values(q)) expect([r.quota_name, r.month_value]).toEqual([r.quota_name, r.today_value]);
+      expect(Number(q.MQ06!.today_value)).toBeGreaterThanOrEqual(1980);
+    },
+  );
+
+  it.each([
+    ['我负责的', 'U0002', { member_source: 'source_belong' }, [USERS.find((u) => u.id === 'U0002')!.staff]],
+    ['我顾问的 › 李梦', 'U0002', { member_source: 'source_advisor', staff_ids: 'E0103' }, ['E0103']],
+    ['指定员工 张敏', 'U0001', { member_source: 'specify', staff_ids: 'E0106' }, ['E0106']],
+  ])("%s: the tiles and figures are of that staff's customers only", async (_n, user, filter, staff) => {
+    atClose();
+    const state = new ServerState();
+    const home = await ask(state, user, { classPath: HOME, search_type: 0, ...filter });
+    // The list a stage tile opens, as the contact page asks it (its own scope over the tile's).
+    const listed = async (keys: Row) =>
+      (
+        await ask(state, user, {
+          classPath: LIST,
+          ...filter,
+          belong_subshop: 'S0001',
+          member_source: 'source_belong',
+          ...keys,
+        })
+      ).list as Row[];
+    const stages = (home.consump_value as Record<string, Row[]>).life_cycle;
+    for (const s of stages) {
+      const rows = await listed({ stage_ids: s.OBJID });
+      expect([s.cycle_name, rows.length]).toEqual([s.cycle_name, s.cycle_count]);
+      const strangers = rows.filter(
+        (r) =>
+          !String(r.belong_staff_id)
+            .split(',')
+            .some((id) => staff.includes(id)),
+      );
+      expect(strangers.map((r) => `${String(r.member_name)} ${String(r.belong_staff_name)}`)).toEqual([]);
+    }
+    // 消费顾客 and 到店顾客 are of her customers among those the shop billed today.
+    const mine = new Set((await listed({})).map((r) => String(r.member_id)));
+    expect(mine.size).toBeGreaterThan(0);
+    const today = dayAt(0, 0).slice(0, 10);
+    const q = await indicators(state, user, filter);
+    expect(q.MQ03!.today_value).toBe([...billedCustomers(state, 'S0001', today)].filter((id) => mine.has(id)).length);
+    const whole = await indicators(state, 'U0001');
+    expect(Number(q.MQ03!.month_value)).toBeLessThan(Number(whole.MQ03!.month_value));
+    expect(staff.map(staffName).every(Boolean)).toBe(true);
+  });
+
+  it.each([
+    ['沉睡顾客', 'MQ04', 90],
+    ['流失顾客', 'MQ05', 180],
+  ])("%s: a member whose last visit turns %i days old today is one of today's", async (_n, code, age) => {
+    atClose();
+    const state = new ServerState();
+    const before = await indicators(state, 'U0001');
+    // 蔡文静 has no bill of her own in the sample world.
+    await checkOut(state, 'S0001', [{ kind: '1', name: '肩颈按摩', money: 168, consumed: 168 }], {
+      member_id: 'M0013',
+      open_date: `${dayAt(-age, 0).slice(0, 10)} 12:00:00`,
+    });
+    const after = await indicators(state, 'U0001');
+    expect(columns.map((c) => Number(after[code]![c]) - Number(before[code]![c]))).toEqual([1, 0, 1]);
+  });
+
+  it('a bill of a customer moves the figures of the scopes she is in, and no other', async () => {
+    atClose();
+    const state = new ServerState();
+    const scopes = {
+      advised: { member_source: 'source_advisor', staff_ids: '' },
+      liMeng: { member_source: 'source_advisor', staff_ids: 'E0103' },
+      own: { member_source: 'source_belong' },
+    };
+    const read = async () => {
+      const out: Record<string, number[]> = {};
+      for (const [name, filter] of Object.entries(scopes)) {
+        const q = await indicators(state, 'U0002', filter);
+        out[name] = [Number(q.MQ03!.today_value), Number(q.MQ03!.month_value), Number(q.MQ06!.today_value)];
+      }
+      return out;
+    };
+    const before = await read();
+    // 艾琳 is 李梦's; 方圆 is 孙婷's (E0101), another beautician the adviser advises.
+    await checkOut(state, 'S0001', [{ kind: '3', name: '补水疗程卡', money: 1980 }], { member_id: 'M0011' });
+    await checkOut(state, 'S0001', [{ kind: '1', name: '肩颈按摩', money: 168, consumed: 168 }], {
+      member_id: 'M0017',
+    });
+    const after = await read();
+    const moved = (name: string) => after[name]!.map((n, i) => Math.round((n - before[name]![i]!) * 100) / 100);
+    expect({ advised: moved('advised'), liMeng: moved('liMeng'), own: moved('own') }).toEqual({
+      advised: [2, 2, 1980],
+      liMeng: [1, 1, 1980],
+      own: [0, 0, 0],
+    });
   });
 });

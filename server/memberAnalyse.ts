@@ -6,14 +6,17 @@
  * (pageFacades.ts) from the member family (facades.ts), so the table and its settings name the same ones.
  * The evaluation counts are pageFacades.ts's; the filters' option lists are tagsSamples.ts's.
  */
-import { arrivals, bookOf } from './dailyService';
+import { billedCustomers, memberLastBillDate } from './billListForm';
+import { isVoided, lineMoney } from './billListSamples';
+import { bookOf, dayVisitors, visitCounters } from './dailyService';
 import { offeredQuotas } from './facades';
 import { HOME_LOGIN_EXTRAS, shopOf, userOf } from './home';
-import { membersPassing } from './memberList';
+import { membersPassing, narrowsCustomers, selfStaff } from './memberList';
 import { memberLevelsOfType } from './memberPaneSamples';
 import { staffAppConfig } from './pageFacades';
 import { addPageHandler, pageOk, type JsonMap, type PageRequest } from './pageRoad';
 import { arg, dayAt, isMap, str } from './sampleData';
+import { addFigures, figureBills, PROJECT_KINDS } from './shopFigures';
 import { member, memberStanding } from './world';
 
 /** The stages of the list's records ("stage_id"), with the analysis' descriptions. */
@@ -27,25 +30,7 @@ const STAGES: readonly [string, string, string][] = [
 
 type Figures = readonly [number | string, number | string, number | string];
 
-/** Today's, yesterday's and this month's figure of each member indicator ("" where there is none). */
-const FIGURES: Readonly<Record<string, Figures>> = {
-  MQ01: [2, 3, 17],
-  MQ03: [8, 6, 154],
-  MQ04: [0, 1, 23],
-  MQ05: [0, 0, 9],
-  MQ06: ['3680.0', '', '86420.0'],
-  MQ07: ['98.5', '97.0', '97.2'],
-  MQ08: [6, 4, 118],
-  MQ09: [1, 0, 12],
-  MQ10: [5, 7, 96],
-  MQ11: ['42.0', '40.5', '45.3'],
-  MQ12: ['460.0', '358.4', '561.2'],
-  MQ13: ['76.0', '', '81.5'],
-  MQ14: ['50.0', '33.3', '41.2'],
-};
-
 const MEMBER_FAMILY = 'MemberOpen';
-const ARRIVALS_QUOTA = 'MQ02';
 
 /** The department whose customers have no indicator rows: its card shows "------". */
 export const EMPTY_STATUS_DEPART = 'D03';
@@ -65,31 +50,114 @@ function levelRows(req: PageRequest, shop: string): JsonMap[] {
     return {
       OBJID,
       level_name: str(l.level_name),
-      member_count: membersPassing(req.state, shop, { ...req.request, ...filter }).length,
+      member_count: membersPassing(req.state, shop, { ...req.request, ...filter }, selfStaff(req)).length,
     };
   });
 }
 
-/** 到店顾客: the shop's arrivals as 日服务顾客 counts them, of today, yesterday and the month so far. */
-function arrivalFigures(req: PageRequest): Figures {
-  const [shop, book] = [shopOf(req), bookOf(userOf(req))];
-  const today = dayAt(0, 0).slice(0, 10);
-  const yesterday = dayAt(-1, 0).slice(0, 10);
-  const came = (from: string, to: string) => arrivals(req.state, book, shop, from, to);
-  return [came(today, today), came(yesterday, yesterday), came(`${today.slice(0, 8)}01`, today)];
+/** The days from `from` to `to` ("yyyy-MM-dd", both included). */
+function daysOf(from: string, to: string): string[] {
+  const days: string[] = [];
+  for (let d = new Date(`${from}T12:00:00`); ; d.setDate(d.getDate() + 1)) {
+    const day = dayAt(0, 0, 0, d).slice(0, 10);
+    if (day > to) return days;
+    days.push(day);
+  }
+}
+
+/** The day `days` after `day`. */
+const dayAfter = (day: string, days: number): string => dayAt(days, 0, 0, new Date(`${day}T12:00:00`)).slice(0, 10);
+
+const SLEEP_DAYS = 90;
+const LOST_DAYS = 180;
+
+/**
+ * The customers the page's filter names: the shop's every customer, walk-ins too, when it names no staff and no
+ * department (全部顾客, 我管理的); else the members the member list holds under it, by id.
+ */
+function scopeOf(req: PageRequest, shop: string): (customer: string) => boolean {
+  const { member_level: _l, level_history_list: _h, stage_ids: _s, ...filter } = req.request;
+  if (!narrowsCustomers(filter)) return () => true;
+  const ids = new Set(membersPassing(req.state, shop, filter, selfStaff(req)).map((m) => str(m.OBJID)));
+  return (customer) => ids.has(customer);
+}
+
+/**
+ * The indicators of a range of days, counted from the shop's records as its other pages count them, of the
+ * customers in scope: 新增顾客 the new customers of its bills (`figureBills`, 分店分析's 新增顾客), 到店顾客 its
+ * arrivals and 预约顾客 its bookings as 日服务顾客 counts them day by day, 消费顾客 the customers it billed
+ * (`billedCustomers`), each once, 会员卡销售 what its card lines took (分店分析's 卡项业绩), 客单价 业绩 over
+ * 到店人次, and 沉睡顾客 / 流失顾客 the members whose last visit turns 90 / 180 days old in it. The others have
+ * no records to count and stay empty.
+ */
+function rangeFigures(
+  req: PageRequest,
+  shop: string,
+  inScope: (customer: string) => boolean,
+  from: string,
+  to: string,
+): Readonly<Record<string, number | string>> {
+  const state = req.state;
+  const days = daysOf(from, to);
+  const book = bookOf(userOf(req));
+  const bills = figureBills(shop, from, to, state).filter(
+    ({ bill }) => !isVoided(bill) && inScope(str(bill.member_id) || str(bill.bill_id)),
+  );
+  const sum = addFigures(bills.map((b) => b.adds));
+  const billed = new Set(days.flatMap((d) => [...billedCustomers(state, shop, d)].filter(inScope)));
+  const counters = days.map((d) =>
+    visitCounters(dayVisitors(state, book, shop, d).filter((v) => inScope(v.member_id))),
+  );
+  const cards = bills
+    .flatMap(({ bill }) => (Array.isArray(bill.be_bill_common) ? bill.be_bill_common.filter(isMap) : []))
+    .filter((l) => (PROJECT_KINDS.card as readonly string[]).includes(str(l.bill_prj_type) || str(l.prj_type)))
+    .reduce((n, l) => n + lineMoney(l), 0);
+  const members = membersPassing(state, shop, {}).filter((m) => inScope(str(m.OBJID)));
+  // A member lapses on the day her last visit up to the range's end turns so many days old.
+  const lapsed = (age: number): number =>
+    members.filter((m) => {
+      const last = memberLastBillDate(state, str(m.OBJID), (b) => str(b.open_date).slice(0, 10) <= to).slice(0, 10);
+      if (!last) return false;
+      const on = dayAfter(last, age);
+      return on >= from && on <= to;
+    }).length;
+  return {
+    MQ01: sum.new_customer_count,
+    MQ02: counters.reduce((n, c) => n + c.insubshop_total!, 0),
+    MQ03: billed.size,
+    MQ04: lapsed(SLEEP_DAYS),
+    MQ05: lapsed(LOST_DAYS),
+    MQ06: (Math.round(cards * 100) / 100).toFixed(1),
+    MQ08: counters.reduce((n, c) => n + c.appm_total! - c.appm_cancel!, 0),
+    MQ12: sum.visit_count > 0 ? (Math.round((sum.ach_money / sum.visit_count) * 10) / 10).toFixed(1) : '',
+  };
+}
+
+/** Today's, yesterday's and the month's figures so far of each indicator, of the day of "search_time" (today without). */
+function figuresOf(req: PageRequest): (code: string) => Figures {
+  const shop = shopOf(req);
+  const inScope = scopeOf(req, shop);
+  const day = (arg(req, 'search_time') || dayAt(0, 0)).slice(0, 10);
+  const yesterday = dayAfter(day, -1);
+  const [today, before, month] = [
+    rangeFigures(req, shop, inScope, day, day),
+    rangeFigures(req, shop, inScope, yesterday, yesterday),
+    rangeFigures(req, shop, inScope, `${day.slice(0, 8)}01`, day),
+  ];
+  return (code) => [today[code] ?? '', before[code] ?? '', month[code] ?? ''];
 }
 
 /** The saved member indicators in their order, with their figures. */
 function indicatorRows(req: PageRequest): JsonMap[] {
   const offered = new Map(offeredQuotas(MEMBER_FAMILY).map((q) => [str(q.OBJID), q]));
+  const figures = figuresOf(req);
   return str(staffAppConfig(req).member_home_quota)
     .split(',')
     .flatMap((id) => {
       const quota = offered.get(id.trim());
       if (!quota) return [];
       const code = str(quota.OBJID);
-      const [today_value, yesterday_value, month_value] =
-        code === ARRIVALS_QUOTA ? arrivalFigures(req) : (FIGURES[code] ?? ['', '', '']);
+      const [today_value, yesterday_value, month_value] = figures(code);
       return [{ detail_id: quota.OBJID, quota_name: str(quota.ach_name), today_value, yesterday_value, month_value }];
     });
 }
@@ -105,7 +173,7 @@ addPageHandler('vr/app/member/get/getHomeInfo', (req) => {
         OBJID,
         cycle_name,
         cycle_desc,
-        cycle_count: membersPassing(req.state, shop, { ...req.request, stage_ids: OBJID }).length,
+        cycle_count: membersPassing(req.state, shop, { ...req.request, stage_ids: OBJID }, selfStaff(req)).length,
         // The stages' places, by which the page draws each its own stage mark.
         info_order: String(i),
       })),

@@ -115,7 +115,8 @@ describe("a member's 360-degree analysis counts her records", () => {
       state,
     );
     const year = today().slice(0, 4);
-    const all = [...plans.list, ...booked.list.filter((r) => r.bill_type !== undefined)];
+    // Her hub lists her bookings too, as the invitations that made them.
+    const all = plans.list;
     const thisYear = all.filter((r) => str(r.plan_date).startsWith(year));
     const quota = map(actions.quota_data);
     expect(Number(quota.recommand_count) + Number(quota.manual_count)).toBe(thisYear.length);

@@ -90,7 +90,8 @@ describe('saving the member record', () => {
     const relations = after.rela_contact as Row[];
     expect(relations.map((r) => r.contact_name)).toEqual(['李可']);
     expect(relations[0]!.OBJID).toEqual(expect.any(String));
-    expect((after.action_today as Row[]).length).toBe(2);
+    // The day's actions are the action book's, not the record's: the save neither keeps nor drops them.
+    expect(after.action_today).toEqual(before.action_today);
 
     state.reset();
     expect((await full('M0001', state)).blood_type).toBe('A');

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { memberBill } from './billCheckout.testkit';
 import { memberRateOffer } from './billMember';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { ServerState } from './routes';
@@ -109,5 +110,81 @@ describe("the member rate a bill's line is offered on a stored-value card", () =
     const cards = (reply.prj_detail.pay_account_list as Row[]).filter((a) => a.pay_type === '5');
     expect(cards.length).toBeGreaterThan(0);
     for (const card of cards) expect(card.prefer_list ?? []).toEqual([]);
+  });
+});
+
+describe('one card, one set of figures', () => {
+  it('the gift money a bill’s card picker tells is what the cards-held page tells, for every stored-value card', async () => {
+    const state = new ServerState();
+    const member = await askPageRoad<Row>({ classPath: 'vr/zuzedu/member/getMemberDetail', member_id: 'M0001' }, state);
+    const held = new Map((await heldCards(state, 'M0001', '')).map((c) => [c.OBJID, c]));
+    const offered = member.storeList as Row[];
+    expect(offered.find((c) => c.master_card_name === '金卡储值卡')).toMatchObject({ balance_largess_money: 800 });
+    for (const card of offered) {
+      const own = held.get(card.OBJID)!;
+      expect(Number(card.balance_largess_money), String(card.master_card_name)).toBe(Number(own.largess_money ?? 0));
+      expect(card.balance_money, String(card.master_card_name)).toBe(own.balance_money);
+    }
+  });
+
+  it.each([
+    ['projects each telling their total', 'MC4201', 10],
+    ['counts of its own, given ones among them', 'WO-C02', 12],
+    ['a count of its own told by the card', 'MC4502', 20],
+    ['projects telling only what is left', 'WO-C01', 4],
+  ])('a count card of %s tells its 总次数 on the cards-held page', async (_c, id, total) => {
+    const card = (await heldCards(new ServerState(), 'M0001', '')).find((c) => c.OBJID === id)!;
+    expect(card.total_count).toBe(total);
+  });
+
+  it('no count card tells fewer counts in all than it has left', async () => {
+    for (const card of (await heldCards(new ServerState(), 'M0001', '')).filter((c) => c.master_card_type === 1))
+      expect(Number(card.total_count), String(card.master_card_name)).toBeGreaterThanOrEqual(countShown(card));
+  });
+});
+
+describe('a bill that adds to a card', () => {
+  const card = async (state: ServerState, id: string) =>
+    (await heldCards(state, 'M0001', '')).find((c) => c.OBJID === id)!;
+  const picked = async (state: ServerState, id: string) =>
+    (
+      (await askPageRoad<Row>({ classPath: 'vr/zuzedu/member/getMemberDetail', member_id: 'M0001' }, state))
+        .storeList as Row[]
+    ).find((c) => c.OBJID === id)!;
+
+  it('a renewal of counts raises its 总次数 by those bought and given, as its counts left', async () => {
+    const state = new ServerState();
+    const before = await card(state, 'MC3101');
+    await memberBill(state, [
+      {
+        prj_type: '5',
+        bill_prj_type: '5',
+        card_id: 'MC3101',
+        renewal_money: 430,
+        be_bill_card_prj: [{ OBJID: 'MC3101-1', prj_id: 'P1002', prj_change_count: 2, largess_count: 1 }],
+      },
+    ]);
+    const after = await card(state, 'MC3101');
+    expect([after.total_count, after.balance_count]).toEqual([
+      Number(before.total_count) + 3,
+      Number(before.balance_count) + 3,
+    ]);
+  });
+
+  it('a top-up with gift money raises the gift the picker tells and the cards-held page’s alike', async () => {
+    const state = new ServerState();
+    const gift = Number((await card(state, 'MC2001')).largess_money);
+    await memberBill(state, [
+      {
+        prj_id: 'MC2001',
+        bill_prj_type: '6',
+        change_type: 0,
+        renewal_money: 1000,
+        largess_money: 100,
+        pay_money: 1000,
+      },
+    ]);
+    expect((await card(state, 'MC2001')).largess_money).toBe(gift + 100);
+    expect((await picked(state, 'MC2001')).balance_largess_money).toBe(gift + 100);
   });
 });

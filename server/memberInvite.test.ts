@@ -117,20 +117,25 @@ describe('the customer invitation form', () => {
 
   it('keeps a new invitation unconfirmed, shows it in the calendar, and a status save changes it', async () => {
     const state = new ServerState();
-    const saved = await askFormRoad({ classPath: INVITE_SAVE_CLASS, crm_sale_pro: invite() }, state);
+    // 黄敏, whom no bill of today names: her booking reads as it was saved.
+    const huang = { belong_member: 'M0004', member_name: '黄敏' };
+    const saved = await askFormRoad({ classPath: INVITE_SAVE_CLASS, crm_sale_pro: invite(huang) }, state);
     expect(saved.output).toMatchObject({ resultCode: '0' });
     const id = String(saved.OBJID);
     const row = () => appointmentRows(state).find((r) => r.OBJID === id);
     expect(row()).toMatchObject({
       bill_type: '9',
-      member_id: 'M0001',
+      member_id: 'M0004',
       srv_time: `${today} 14:00:00`,
       srv_end_time: `${today} 15:45:00`,
       be_bill_staff: [{ staff_id: AFTERNOON_STAFF.staff_id }],
     });
     // Reopened from the calendar: the row's "bill_id" comes back as "biz_node_id".
     await askFormRoad(
-      { classPath: INVITE_SAVE_CLASS, crm_sale_pro: invite({ biz_node_id: row()!.bill_id, bill_type: '10' }) },
+      {
+        classPath: INVITE_SAVE_CLASS,
+        crm_sale_pro: invite({ ...huang, biz_node_id: row()!.bill_id, bill_type: '10' }),
+      },
       state,
     );
     expect(savedInvites(state).size).toBe(1);
@@ -146,14 +151,30 @@ describe('the customer invitation form', () => {
 
   it('keeps the state of an appointment saved unchanged, and takes a state the save names', async () => {
     const state = new ServerState();
-    // Yesterday's visit, arrived whatever the hour.
-    const seed = () => appointmentRows(state).find((r) => r.OBJID === 'AP0008')!;
-    expect(seed().bill_type).toBe('12');
-    const again = { biz_node_id: seed().bill_id, member_name: '王丽娟', belong_member: 'M0001' };
-    await askFormRoad({ classPath: INVITE_SAVE_CLASS, crm_sale_pro: invite(again) }, state);
-    expect(seed().bill_type).toBe('12');
-    await askFormRoad({ classPath: INVITE_SAVE_CLASS, crm_sale_pro: invite({ ...again, bill_type: '10' }) }, state);
-    expect(seed().bill_type).toBe('10');
+    // Yesterday's visit of 王丽娟, arrived whatever the hour: she was billed that day.
+    const seed = (id: string) => appointmentRows(state).find((r) => r.OBJID === id)!;
+    expect(seed('AP0008').bill_type).toBe('12');
+    const yesterday = String(seed('AP0008').srv_time).slice(0, 10);
+    const again = { biz_node_id: seed('AP0008').bill_id, member_name: '王丽娟', belong_member: 'M0001' };
+    const at = { srv_time: `${yesterday} 10:00:00`, srv_end_time: `${yesterday} 11:00:00` };
+    await askFormRoad({ classPath: INVITE_SAVE_CLASS, crm_sale_pro: invite({ ...again, ...at }) }, state);
+    expect(seed('AP0008').bill_type).toBe('12');
+    // Her bill of the day is her arrival, whatever state a save names.
+    await askFormRoad(
+      { classPath: INVITE_SAVE_CLASS, crm_sale_pro: invite({ ...again, ...at, bill_type: '10' }) },
+      state,
+    );
+    expect(seed('AP0008').bill_type).toBe('12');
+    // 陈晓雯's of tomorrow, whom no bill names yet, takes the state the save names.
+    const tomorrow = { biz_node_id: seed('AP0009').bill_id, member_name: '陈晓雯', belong_member: 'M0002' };
+    const when = { srv_time: seed('AP0009').srv_time, srv_end_time: seed('AP0009').srv_end_time };
+    await askFormRoad({ classPath: INVITE_SAVE_CLASS, crm_sale_pro: invite({ ...tomorrow, ...when }) }, state);
+    expect(seed('AP0009').bill_type).toBe('9');
+    await askFormRoad(
+      { classPath: INVITE_SAVE_CLASS, crm_sale_pro: invite({ ...tomorrow, ...when, bill_type: '10' }) },
+      state,
+    );
+    expect(seed('AP0009').bill_type).toBe('10');
   });
 
   it.each<[string, unknown, string]>([

@@ -11,7 +11,8 @@ import { addPageHandler, pageFail, pageOk, readJsonBody, type JsonMap, type Page
 import { addRoute, json, pathOf, type ServerState } from './routes';
 import { arg, isMap, sampleFile, str } from './sampleData';
 import { memberValue } from './memberAnalyse';
-import { anyStaffName, headId, level, member, stageOf } from './world';
+import { advisedStaff } from './tagsSamples';
+import { anyStaffName, headId, level, member, stageOf, USERS } from './world';
 
 const FAILURE_CODE = '1';
 const TEST_PATH = '/__memberList';
@@ -19,64 +20,62 @@ const TEST_PATH = '/__memberList';
 /** What the list holds of a member beside the world's record (its stage and head image are the world's). */
 interface Seed {
   id: string;
-  /** "source_belong" scope: the member belongs to the logged-in sample staff (张美, 李娜). */
-  mine: boolean;
   depart?: string;
 }
 
-function seed(id: string, mine: boolean, depart = ''): Seed {
-  return { id, mine, depart };
+function seed(id: string, depart = ''): Seed {
+  return { id, depart };
 }
 
 // prettier-ignore
 const SEEDS: readonly Seed[] = [
-  seed('M0001', true, 'D01'),
-  seed('M0002', true, 'D01'),
-  seed('M0010', true),
-  seed('M0011', true, 'D02'),
-  seed('M0012', true),
-  seed('M0013', false),
-  seed('M0014', true, 'D01'),
-  seed('M0015', true),
-  seed('M0016', false, 'D02'),
-  seed('M0017', true),
-  seed('M0018', true),
-  seed('M0019', true, 'D01'),
-  seed('M0020', false),
-  seed('M0021', true),
-  seed('M0022', true, 'D02'),
-  seed('M0023', false),
-  seed('M0024', true),
-  seed('M0025', true),
-  seed('M0026', true, 'D01'),
-  seed('M0027', true),
-  seed('M0028', false),
-  seed('M0029', true),
-  seed('M0030', true, 'D02'),
-  seed('M0031', true),
-  seed('M0032', true),
-  seed('M0033', false),
-  seed('M0034', true),
-  seed('M0035', true, 'D01'),
-  seed('M0036', true),
-  seed('M0037', true),
-  seed('M0038', false),
-  seed('M0039', true),
-  seed('M0040', true, 'D02'),
-  seed('M0041', true),
-  seed('M0042', true),
-  seed('M0043', true),
-  seed('M0044', false),
-  seed('M0045', true),
-  seed('M0046', true),
+  seed('M0001', 'D01'),
+  seed('M0002', 'D01'),
+  seed('M0010'),
+  seed('M0011', 'D02'),
+  seed('M0012'),
+  seed('M0013'),
+  seed('M0014', 'D01'),
+  seed('M0015'),
+  seed('M0016', 'D02'),
+  seed('M0017'),
+  seed('M0018'),
+  seed('M0019', 'D01'),
+  seed('M0020'),
+  seed('M0021'),
+  seed('M0022', 'D02'),
+  seed('M0023'),
+  seed('M0024'),
+  seed('M0025'),
+  seed('M0026', 'D01'),
+  seed('M0027'),
+  seed('M0028'),
+  seed('M0029'),
+  seed('M0030', 'D02'),
+  seed('M0031'),
+  seed('M0032'),
+  seed('M0033'),
+  seed('M0034'),
+  seed('M0035', 'D01'),
+  seed('M0036'),
+  seed('M0037'),
+  seed('M0038'),
+  seed('M0039'),
+  seed('M0040', 'D02'),
+  seed('M0041'),
+  seed('M0042'),
+  seed('M0043'),
+  seed('M0044'),
+  seed('M0045'),
+  seed('M0046'),
   // A customer and a walk-in without a level, stage or card.
-  seed('M0003', false),
-  seed('M0059', false),
+  seed('M0003'),
+  seed('M0059'),
   // 徐汇店's members.
-  seed('M0101', true),
-  seed('M0102', true),
-  seed('M0103', false),
-  seed('M0104', true),
+  seed('M0101'),
+  seed('M0102'),
+  seed('M0103'),
+  seed('M0104'),
 ];
 
 /** Name, mobile and consumer type of a member of the list as it starts; null for an id not listed. */
@@ -125,7 +124,6 @@ function seedRecords(): Map<string, JsonMap> {
       stage_id: stage?.id ?? '',
       depart_id: s.depart ?? '',
       staff_ids: [...m.staff],
-      source: s.mine ? 'mine' : 'other',
       head_id: headId(m),
       member_value: memberValue(s.id),
       consumer_type: m.consumerType,
@@ -164,7 +162,6 @@ function toRow(m: JsonMap): JsonMap {
   row.belong_staff_id = ids.join(',');
   row.belong_staff_name = ids.map((id) => anyStaffName(id) || id).join(',');
   delete row.staff_ids;
-  delete row.source;
   delete row.level_id;
   delete row.level_key;
   delete row.stage_id;
@@ -178,14 +175,34 @@ export function listedMemberRow(state: ServerState, id: string): JsonMap | null 
   return m ? toRow(m) : null;
 }
 
-/** Whether the member passes the request's filters (every non-empty filter key narrows). */
-export function memberPasses(m: JsonMap, req: JsonMap): boolean {
+/**
+ * Whose customers a request's scope names: a picked staff's ("staff_ids": 指定员工, or a beautician of 我顾问的)
+ * in place of the scope; else 我负责的 the user's own (`self`, her staff id), 我顾问的 those of the beauticians she
+ * advises; null for every customer of the shop (我管理的, 全部顾客).
+ */
+function scopeStaff(req: JsonMap, self: string): string[] | null {
+  const picked = idsOf(str(req.staff_ids));
+  if (picked.length > 0) return picked;
+  const source = str(req.member_source);
+  if (source === 'source_belong') return [self];
+  if (source === 'source_advisor') return advisedStaff();
+  return null;
+}
+
+/** Whether a request names only some of the shop's customers: by their staff, their lack of one, or a department. */
+export const narrowsCustomers = (req: JsonMap): boolean =>
+  str(req.member_source) === 'source_unassign' || scopeStaff(req, '') !== null || idsOf(str(req.depart_ids)).length > 0;
+
+/** Whether the member passes the request's filters (every non-empty filter key narrows); `self` is the user's staff id. */
+export function memberPasses(m: JsonMap, req: JsonMap, self = ''): boolean {
   const desc = str(req.member_desc).trim();
   if (desc && !['member_name', 'card_number', 'mobile'].some((k) => str(m[k]).includes(desc))) return false;
-  const source = str(req.member_source);
-  // "我负责的" and "我顾问的" are the members of the staff; "我管理的" every member of the shop; "未分配的" those without staff.
-  if ((source === 'source_belong' || source === 'source_advisor') && m.source !== 'mine') return false;
-  if (source === 'source_unassign' && staffIds(m).length > 0) return false;
+  if (str(req.member_source) === 'source_unassign') {
+    if (staffIds(m).length > 0) return false;
+  } else {
+    const scope = scopeStaff(req, self);
+    if (scope !== null && !staffIds(m).some((id) => scope.includes(id))) return false;
+  }
   const manual = idsOf(str(req.member_level));
   if (manual.length > 0 && !manual.includes(str(m.level_id))) return false;
   const historyType = str(req.level_history_type);
@@ -203,13 +220,18 @@ export function memberPasses(m: JsonMap, req: JsonMap): boolean {
 }
 
 /** The session's members of the shop that pass the filter, as the list holds them (the analysis counts these). */
-export function membersPassing(state: ServerState, shop: string, filter: JsonMap): JsonMap[] {
-  return [...session(state).members.values()].filter((m) => str(m.belong_subshop) === shop && memberPasses(m, filter));
+export function membersPassing(state: ServerState, shop: string, filter: JsonMap, self = ''): JsonMap[] {
+  return [...session(state).members.values()].filter(
+    (m) => str(m.belong_subshop) === shop && memberPasses(m, filter, self),
+  );
 }
 
+/** The staff id of a request's user, whose customers 我负责的 names. */
+export const selfStaff = (req: PageRequest): string => USERS.find((u) => u.id === userOf(req))?.staff ?? '';
+
 /** The shop's members that pass the filter as the list answers them, in A-to-Z order of the abbreviations. */
-export function shopMemberRows(state: ServerState, shop: string, filter: JsonMap): JsonMap[] {
-  return membersPassing(state, shop, filter)
+export function shopMemberRows(state: ServerState, shop: string, filter: JsonMap, self = ''): JsonMap[] {
+  return membersPassing(state, shop, filter, self)
     .sort(
       (a, b) => str(a.member_abbr).localeCompare(str(b.member_abbr), 'en') || str(a.OBJID).localeCompare(str(b.OBJID)),
     )
@@ -234,7 +256,7 @@ addPageHandler('vr/app/member/get/getMemberList', (req) => {
   if (failed !== null) return pageFail(FAILURE_CODE, failed);
   const shop = arg(req, 'belong_subshop');
   if (!shop) return pageFail(FAILURE_CODE, '缺少门店参数');
-  return pageOk({ list: shopMemberRows(req.state, shop, req.request) });
+  return pageOk({ list: shopMemberRows(req.state, shop, req.request, selfStaff(req)) });
 });
 
 addPageHandler('vr/app/member/get/getBelongStaff', (req) => {

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { PAGE_ROAD_PATH } from './pageRoad';
 import { handle, ServerState } from './routes';
 import { calledBy, HOME_TODOS } from './homeFormSamples';
-import { dayAt } from './salePro';
+import { appointmentRows } from './appointments';
+import { dayAt, saleProRecords } from './salePro';
 import './all';
 
 type Row = Record<string, unknown>;
@@ -63,10 +64,21 @@ describe('plan record lists', () => {
   it.each([
     ['source_belong', {}, ['E0110']],
     ['specify', { staff_ids: 'E0113,E0203' }, ['E0113', 'E0203']],
-    ['', {}, ['E0110', 'E0113', 'E0114', 'E0115', 'E0203']],
   ])('member source "%s" picks whose records', async (source, extra, staff) => {
     const found = rows(await ask(stateOfLiNa(), hub({ member_source: source, ...extra, page_size: 50 })));
     expect([...new Set(found.map((r) => r.belong_staff_id))].sort()).toEqual(staff);
+  });
+
+  it('member source "" lists every action of the day, the plan records and the bookings as their invitations', async () => {
+    const state = stateOfLiNa();
+    const found = rows(await ask(state, hub({ member_source: '', page_size: 500 })));
+    const day = today.begin_time.slice(0, 10);
+    const booked = appointmentRows(state).filter((r) => String(r.srv_time).startsWith(day));
+    expect(booked.length).toBeGreaterThan(0);
+    const plans = saleProRecords(state).filter((r) => String(r.plan_date).startsWith(day));
+    expect(found.map((r) => String(r.OBJID)).sort()).toEqual(
+      [...plans.map((r) => String(r.OBJID)), ...booked.filter((r) => r.member_id).map((r) => String(r.bill_id))].sort(),
+    );
   });
 
   it.each(['U0003', 'U0005'])(
@@ -74,7 +86,8 @@ describe('plan record lists', () => {
     async (user) => {
       const state = new ServerState();
       state.sessions.set('s-user', { userId: user, expired: false });
-      const found = rows(await ask(state, hub(), 's-user'));
+      // Her bookings are there too, as executed invitations; the to-dos are what she has still to do.
+      const found = rows(await ask(state, hub({ page_size: 100 }), 's-user')).filter((r) => r.pro_status === '1');
       const seen = found.map((r) => ({
         todo_title: r.add_reason,
         member_name: calledBy(String(r.member_name)),

@@ -6,7 +6,7 @@
  * with `{"desc": "…"}` makes the next save answer "1" with that description and store nothing;
  * `POST /__salePro/noArchiveModules` makes the types of "action_classify" "0" answer no module until `/__reset`.
  */
-import { bookingInvitation, bookingInvitations } from './appointments';
+import { appointmentRows, bookingInvitation, bookingInvitations } from './appointments';
 import { userOf } from './home';
 import {
   addPageHandler,
@@ -19,7 +19,7 @@ import {
 } from './pageRoad';
 import { addRoute, json, pathOf, type ServerState } from './routes';
 import { arg, dayAt, isMap, newId, str } from './sampleData';
-import { USERS, level, member, staffName } from './world';
+import { MEMBERS as WORLD_MEMBERS, USERS, level, member, staffName } from './world';
 
 const FAILURE_CODE = '1';
 const SALE_PRO_PATH = '/__salePro';
@@ -314,6 +314,47 @@ export function saleProRecords(state: ServerState): JsonMap[] {
   return [...store(state).values()];
 }
 
+/**
+ * The follow-up actions every page counts: the plan records and, for each member, her bookings as the executed
+ * invitations that made them. The hub, the home's to-dos, 日服务顾客, 日顾客总结 and the member detail all read
+ * this one book, so they cannot disagree.
+ */
+export function actionBook(state: ServerState, memberId = '', now = new Date()): JsonMap[] {
+  const plans = [...store(state).values()];
+  if (memberId)
+    return [...plans.filter((r) => str(r.belong_member) === memberId), ...bookingInvitations(state, memberId, now)];
+  const booked = new Set(appointmentRows(state, now).map((r) => str(r.member_id)));
+  const members = WORLD_MEMBERS.filter((m) => booked.has(m.id));
+  return [...plans, ...members.flatMap((m) => bookingInvitations(state, m.id, now))];
+}
+
+/** A member's actions planned on a day ("yyyy-MM-dd"), in plan order. */
+export function memberDayActions(state: ServerState, memberId: string, day: string, now = new Date()): JsonMap[] {
+  return actionBook(state, memberId, now)
+    .filter((r) => str(r.plan_date).startsWith(day))
+    .sort((a, b) => str(a.plan_date).localeCompare(str(b.plan_date)) || str(a.OBJID).localeCompare(str(b.OBJID)));
+}
+
+/** The one rule of an action's state: "2" done, "1" pending, "4" and "5" postponed; "6" (not done) is none of them. */
+export const DONE = '2';
+export const PENDING = '1';
+export const isPostponed = (r: JsonMap): boolean => r.pro_status === '4' || r.pro_status === '5';
+
+/** How many of the actions are done, pending and postponed. */
+export function actionCounts(records: readonly JsonMap[]): {
+  total: number;
+  done: number;
+  pending: number;
+  postponed: number;
+} {
+  return {
+    total: records.length,
+    done: records.filter((r) => str(r.pro_status) === DONE).length,
+    pending: records.filter((r) => str(r.pro_status) === PENDING).length,
+    postponed: records.filter(isPostponed).length,
+  };
+}
+
 function store(state: ServerState): Map<string, JsonMap> {
   const records = state.table<JsonMap>('salePro');
   const seeded = state.table<boolean>('saleProSeeded');
@@ -397,26 +438,28 @@ export function filterRecords(req: PageRequest, records: Iterable<JsonMap>, asce
 function answerList(req: PageRequest, defaultAscending: boolean): JsonMap {
   const order = arg(req, 'order_type');
   const ascending = order === '' ? defaultAscending : order === '1';
-  // A customer's invitations are her bookings in the book, as the invitations that made them.
-  const invitations = arg(req, 'pro_type') === 'srv_member_invite';
-  const booked = invitations ? bookingInvitations(req.state, arg(req, 'member_id') || arg(req, 'belong_member')) : [];
-  return pageOk({ list: filterRecords(req, [...store(req.state).values(), ...booked], ascending) });
+  // One customer's list needs only her part of the book. The actions an opportunity may take are plan records: a
+  // booking is changed in the appointment forms, not tied as an action.
+  const member = arg(req, 'member_id') || arg(req, 'belong_member');
+  const records = arg(req, 'advance') === FREE_OF_OPPT ? store(req.state).values() : actionBook(req.state, member);
+  return pageOk({ list: filterRecords(req, records, ascending) });
 }
 
 /**
  * The home to-do card's rows: the records planned between `begin` and `end` that `keep` admits, one row per
- * action type in plan order, with the type's count, its done ("2") and its postponed ("4") records.
+ * action type in plan order, with the type's count, its done ("2") and its postponed records (under "4").
  */
 export function todoRows(state: ServerState, begin: string, end: string, keep: (r: JsonMap) => boolean): JsonMap[] {
   const rows = new Map<string, JsonMap>();
-  const records = [...store(state).values()]
+  const records = actionBook(state)
     .filter((r) => str(r.plan_date) >= begin && str(r.plan_date) <= end && keep(r))
     .sort((a, b) => str(a.plan_date).localeCompare(str(b.plan_date)));
   for (const r of records) {
     const type = str(r.pro_type);
     const row = rows.get(type) ?? { pro_type: type, module_name: str(r.module_name), total_count: 0, '2': 0, '4': 0 };
     row.total_count = Number(row.total_count) + 1;
-    if (r.pro_status === '2' || r.pro_status === '4') row[str(r.pro_status)] = Number(row[str(r.pro_status)]) + 1;
+    if (r.pro_status === DONE) row['2'] = Number(row['2']) + 1;
+    if (isPostponed(r)) row['4'] = Number(row['4']) + 1;
     rows.set(type, row);
   }
   return [...rows.values()].map((r) => ({ ...r, module_desc: `已完成 ${str(r['2'])}/${str(r.total_count)}` }));

@@ -133,7 +133,9 @@ describe('settlement documents', () => {
       const quotas = Object.values(info.quota_data!).reduce((t, v) => t + cents(v), 0);
       const bills = info.bill_list!.reduce((t, b) => t + cents(b.pay_money), 0);
       expect([quotas, bills]).toEqual([cents(doc.amount_due), cents(doc.amount_due)]);
-      expect(doc.amount_text).toBe(`¥${doc.amount_due.toFixed(2)}`);
+      // Written as the editor writes the quotas beside it: cents kept, no trailing zeros.
+      expect(doc.amount_text).toMatch(/^¥(0|[1-9]\d*)(\.\d?[1-9])?$/);
+      expect(cents(Number(doc.amount_text.slice(1)))).toBe(cents(doc.amount_due));
     },
   );
 

@@ -8,9 +8,11 @@ import { addFormHandler, formOk } from './formRoad';
 import type { JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
 import { str } from './sampleData';
-import { paysOf, quotasOf } from './shopFigures';
+import { paysOf } from './billListSamples';
+import { quotasOf } from './shopFigures';
 import { shopBillsBetween } from './shopDayBills';
 import { shopName } from './world';
+import { plainMoneyText } from './moneyText';
 
 export const SETTLEMENT_LIST_CLASS = 'vr/zel/sample/settlementList';
 
@@ -66,7 +68,8 @@ export function billFigures(bills: readonly JsonMap[]): {
   return { quota_data, bill_list: rows, amount_due: round2(rows.reduce((n, r) => n + r.pay_money, 0)) };
 }
 
-const money = (n: number): string => `¥${n.toFixed(2)}`;
+// As the editor writes its quotas, beside which the amount stands: "¥89322", "¥12.5".
+const money = (n: number): string => `¥${plainMoneyText(n)}`;
 
 /** The first and last day ("yyyy-MM-dd") of the month "yyyy-MM". */
 function monthRange(month: string): [string, string] {

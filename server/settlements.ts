@@ -21,6 +21,7 @@
  */
 import { addFailSwitch } from './failSwitch';
 import { recordFormPost } from './formPosts';
+import { plainMoneyText } from './moneyText';
 import { addFormHandler, formFail, formOk } from './formRoad';
 import type { JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
@@ -103,7 +104,8 @@ function labelled(s: JsonMap, info: JsonMap): JsonMap {
     doc_no: str(s.doc_no) || str(s.OBJID) || '-',
     period: str(s.settle_month) || str(s.settlement_date),
     status_name: str(s.status_name) || '未保存',
-    amount_text: `¥${due.toFixed(2)}`,
+    // Written as the page writes its quotas, which it shows beside it.
+    amount_text: `¥${plainMoneyText(due)}`,
   };
 }
 

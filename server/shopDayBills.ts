@@ -389,14 +389,34 @@ const share = (staffId: string, type: number): JsonMap => ({
   staff_type: type,
 });
 
-/** A bill line: sold by its seller, and when served, served by its server, consuming what it took. */
+/** A stored-value card sold at its standard: it holds what was paid for it, and discounts nothing. */
+const storedCardSold = (paid: number): JsonMap => ({
+  card_money: paid,
+  largess_money: 0,
+  buy_std: paid,
+  rec_std: 0,
+  up_std: 0,
+  srv_dis: 100,
+  card_dis: 100,
+  pro_dis: 100,
+});
+
+/**
+ * A bill line: sold by its seller, and when served, served by its server, consuming what it took; paid in full by
+ * its own pay rows, as the bill page saves a line that leaves nothing to the bill's rows.
+ */
 const line = (l: LineSpec): JsonMap => ({
   prj_type: l.kind,
   bill_prj_type: l.kind,
   ...(l.kindName ? { prj_type_name: l.kindName } : {}),
   prj_name: l.name,
   prj_count: 1,
-  common_pay_money: l.amount,
+  // At the price it is sold at, no discount: one of it is what the line took.
+  original_price: l.amount,
+  prj_price: l.amount,
+  sales_discount: 1,
+  pay_detail: { hand_pre_price: l.amount, pay_money: l.amount },
+  ...(l.kind === '2' ? storedCardSold(l.amount) : {}),
   prj_pay_price: l.amount,
   consume_money: l.server ? l.amount : 0,
   be_bill_pay: l.pays.map((p) => ({ ...p })),
@@ -425,7 +445,8 @@ function bill(b: BillSpec, back: number, now: Date): JsonMap {
     user_name: staffName(b.operator),
     has_signed: 0,
     be_bill_common: lines,
-    be_bill_pay_common: lines.flatMap((l) => l.be_bill_pay as JsonMap[]),
+    // Each payment once: the lines' rows paid them all.
+    be_bill_pay_common: [],
   };
 }
 

@@ -1,9 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { checkOut } from './billCheckout.testkit';
+import { checkOut, memberBill } from './billCheckout.testkit';
 import { worldBills } from './billListForm';
+import { billMoney, isCardUse, isVoided } from './billListSamples';
+import { BILL_OPEN_CLASS } from './billOpenNew';
+import { askFormRoad } from './formRoadTest.testkit';
+import type { JsonMap } from './pageRoad';
 import { ServerState } from './routes';
 import { str } from './sampleData';
-import { shopFigures, shopProjects } from './shopFigures';
+import { billFigures } from './settlementSamples';
+import { figureBills, shopFigures, shopProjects } from './shopFigures';
 import './all';
 
 const day = (d: Date): string =>
@@ -142,5 +147,87 @@ describe('a shop’s figures', () => {
     });
     const after = card()!;
     expect([after.xssl - before.xssl, after.xjsr - before.xjsr, after.hksr - before.hksr]).toEqual([1, 2000, 0]);
+  });
+});
+
+type Row = Record<string, unknown>;
+const rowsOf = (v: unknown): Row[] => (Array.isArray(v) ? (v as Row[]) : []);
+const cent = (n: number): number => Math.round(n * 100) / 100;
+
+/**
+ * What a bill's pay rows took as money, added up from the rows as they stand: each line's own and the bill's, but
+ * for the shares of the bill's rows a detail lays on a line and the rows taking a count card's entry.
+ */
+const rowsTook = (bill: Row): number =>
+  cent(
+    [
+      ...rowsOf(bill.be_bill_common).flatMap((l) => rowsOf(l.be_bill_pay).filter((p) => p.common_share !== '1')),
+      ...rowsOf(bill.be_bill_pay_common),
+    ]
+      .filter((p) => String(p.pay_type) !== '11')
+      .reduce((n, p) => n + (Number(p.pay_money) || 0), 0),
+  );
+
+/** 王丽娟's 精油开背 of 228: 100 off her gold card on the line, the 128 it left paid in cash on the bill. */
+const SPLIT_LINE = {
+  prj_id: 'P1004',
+  prj_name: '精油开背',
+  prj_type: '1',
+  prj_count: 1,
+  common_pay_money: 128,
+  consume_money: 228,
+  be_bill_pay: [{ pay_account_id: 'MC2001', pay_account_name: '金卡储值卡', pay_money: 100 }],
+  be_bill_staff: [{ staff_id: 'E0110', staff_type: '0' }],
+};
+const SPLIT_PAYS = [{ pay_account_id: 'PA01', pay_account_name: '现金', pay_money: 128, is_common_pay: 1 }];
+
+describe('each payment of a bill counted once', () => {
+  it('by the cash flow, the shop figures, the projects and the settlements, for the world’s bills and a split one of each road', async () => {
+    const state = new ServerState();
+    await memberBill(state, [SPLIT_LINE], SPLIT_PAYS);
+    await askFormRoad(
+      {
+        classPath: BILL_OPEN_CLASS,
+        billInfo: {
+          member_id: 'M0001',
+          consumer_type: 1,
+          subshop_id: 'S0001',
+          be_bill_common: [SPLIT_LINE],
+          be_bill_pay_common: SPLIT_PAYS,
+        },
+      },
+      state,
+    );
+    const days = lastDays(7);
+    for (const shopId of ['S0001', 'S0002', 'S0003']) {
+      const figured = figureBills(shopId, days[0]!, days[6]!, state).filter((f) => !isVoided(f.bill));
+      const bills = figured.map((f) => f.bill);
+      const took = cent(bills.reduce((n, b) => n + rowsTook(b), 0));
+      // The bills with a count card's use add its worth to the card figures: every other one adds its rows.
+      for (const { bill, adds } of figured.filter(
+        (f) => !rowsOf(f.bill.be_bill_common).some((l) => isCardUse(l as JsonMap)),
+      )) {
+        const row = [str(bill.bill_id), rowsTook(bill)];
+        expect([row, cent(adds.cash_money + adds.card_consume + adds.other_money)]).toEqual([row, row[1]]);
+        expect([row, billMoney(bill)]).toEqual([row, row[1]]);
+      }
+      expect([shopId, billFigures(bills).amount_due]).toEqual([shopId, took]);
+      const week = shopFigures(shopId, days[0]!, days[6]!, state);
+      const projects = (['card', 'service', 'product'] as const).flatMap((k) =>
+        shopProjects(shopId, days[0]!, days[6]!, k, state),
+      );
+      expect([shopId, cent(projects.reduce((n, r) => n + r.xjsr + r.hksr, 0))]).toEqual([
+        shopId,
+        cent(week.cash_money + week.card_consume + week.other_money),
+      ]);
+    }
+    // The split bills are among them, each its 228 once.
+    const split = worldBills(state, 'S0001').filter((b) =>
+      rowsOf(b.be_bill_common).some((l) => l.prj_name === '精油开背' && l.common_pay_money === 128),
+    );
+    expect(split.map((b) => [rowsTook(b), billMoney(b)])).toEqual([
+      [228, 228],
+      [228, 228],
+    ]);
   });
 });

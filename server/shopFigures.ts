@@ -4,7 +4,7 @@
  * the bills took is the shop's 业绩 (its staff's shares of it add up to it), what they consumed its 消耗业绩.
  */
 import { SERVICE_KINDS, billsFigures, memberBills, worldBills } from './billListForm';
-import { isCardUse, isEntryPay, isVoided, lineConsumption, lineMoney } from './billListSamples';
+import { isCardUse, isEntryPay, isVoided, lineConsumption, lineMoney, linePays, paysOf } from './billListSamples';
 import type { JsonMap } from './pageRoad';
 import { ServerState } from './routes';
 import { isMap, str } from './sampleData';
@@ -38,11 +38,7 @@ export interface ShopFigures {
 
 const mapsOf = (v: JsonMap[string] | undefined): JsonMap[] => (Array.isArray(v) ? v.filter(isMap) : []);
 
-/** A bill's pay rows: the bill's own list, or its lines' where it keeps them there. */
-export const paysOf = (bill: JsonMap): JsonMap[] =>
-  Array.isArray(bill.be_bill_pay_common)
-    ? mapsOf(bill.be_bill_pay_common)
-    : mapsOf(bill.be_bill_common).flatMap((l) => mapsOf(l.be_bill_pay));
+export { paysOf };
 
 const cents = (n: number): number => Math.round(n * 100) / 100;
 
@@ -65,19 +61,25 @@ const cardUseWorth = (line: JsonMap): number => (isCardUse(line) ? lineConsumpti
 const billUseWorth = (bill: JsonMap): number => mapsOf(bill.be_bill_common).reduce((n, l) => n + cardUseWorth(l), 0);
 
 /**
- * A bill's lines, each with what its pay rows took by quota: its own rows, or, where the bill keeps them, its share
- * of the bill's by what it took (evenly when the lines took nothing), so that its lines' add up to the bill's.
+ * A bill's lines, each with what pay rows took for it by quota: the rows it paid itself and its share of the bill's
+ * rows by what it left to them (what it took beyond its own money rows; evenly when no line left anything), so that
+ * its lines' add up to the bill's pay rows (`paysOf`), each payment once.
  */
 function lineQuotas(bill: JsonMap): { line: JsonMap; quotas: Record<Quota, number> }[] {
   const lines = mapsOf(bill.be_bill_common);
-  if (lines.some((l) => Array.isArray(l.be_bill_pay)) || !Array.isArray(bill.be_bill_pay_common))
-    return lines.map((line) => ({ line, quotas: quotasOf(mapsOf(line.be_bill_pay)) }));
-  const total = lines.reduce((n, l) => n + lineMoney(l), 0);
-  const pays = paysOf(bill);
-  return lines.map((line) => ({
-    line,
-    quotas: quotasOf(pays, total === 0 ? 1 / lines.length : lineMoney(line) / total),
-  }));
+  const own = lines.map(linePays);
+  const common = mapsOf(bill.be_bill_pay_common);
+  const left = lines.map((line, i) => {
+    const paid = quotasOf(own[i]!);
+    return lineMoney(line) - paid.cash_money - paid.card_consume - paid.other_money;
+  });
+  const total = left.reduce((n, l) => n + l, 0);
+  return lines.map((line, i) => {
+    const quotas = quotasOf(own[i]!);
+    const shared = quotasOf(common, total === 0 ? 1 / lines.length : left[i]! / total);
+    for (const k of Object.keys(quotas) as Quota[]) quotas[k] += shared[k];
+    return { line, quotas };
+  });
 }
 
 /** The range's bounds ("yyyy-MM-dd[ HH:mm:ss]", both ends included) as times of day. */

@@ -79,7 +79,7 @@ function agreement(p: Pages): [string, unknown, unknown][] {
     ['本月新增会员', p.newMembers, p.month.new_member_count],
     // The project card's 现金收入 is the money the pay rows took, in cash or any way but off a card; 耗卡收入
     // what cards paid: the two make what the month took.
-    ['现金收入', p.takings, `现金收入 ${cents(p.month.cash_money + p.month.other_money)}`],
+    ['现金收入', p.takings, `本月现金收入 ${cents(p.month.cash_money + p.month.other_money)}`],
     ['耗卡收入', p.cards, `耗卡收入 ${p.month.card_consume}`],
     ['营业流水表 rows', p.flow.length, p.today.bill_count],
     ['营业流水表 paid', paid, p.today.ach_money],

@@ -104,8 +104,9 @@ describe('staff user records and head images', () => {
     booked.delete('-1');
     expect(booked.size).toBeGreaterThan(0);
     for (const id of booked) expect((await userInfo(state, id)).in_ressrv, id).toBe('1');
-    for (const s of STAFF.filter((x) => x.posts[0] === 'P05'))
-      expect((await userInfo(state, s.id)).in_ressrv).toBe('0');
+    const cleaners = STAFF.filter((x) => x.posts[0] === 'P05');
+    expect(cleaners.length).toBeGreaterThan(0);
+    for (const s of cleaners) expect((await userInfo(state, s.id)).in_ressrv, s.id).toBe('0');
   });
 
   it('fails an unknown staff member and, on request, the next record only', async () => {

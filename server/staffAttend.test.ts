@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { handle, ServerState } from './routes';
 import { STAFF_ANALYSE_FAIL_PATH } from './staffAnalyse';
@@ -11,6 +11,7 @@ import {
   rangeDays,
 } from './staffAttend';
 import { shopStaff } from './world';
+import { atClose, atMoment } from './sampleMoments.testkit';
 
 type Row = Record<string, unknown>;
 type Reply = { output: { resultCode: string; resultDesc?: string }; list: Row[] };
@@ -103,6 +104,34 @@ describe('the attendance lists', () => {
     expect((list[0]!.attend_record as Row[])[0]).toMatchObject({ verify_staff_name: '孙婷' });
     expect(list.map((r) => (r.attend_record as Row[]).length === 0)).toEqual(list.map((_r, i) => i === 2));
     expect((await ask(ATTEND_RECORD_CLASS, { ...PAST, region_id: 'R02', subshop_id: 'S0001' })).list).toEqual([]);
+  });
+
+  describe("today's clock-ins", () => {
+    afterEach(() => vi.useRealTimers());
+    const punchesToday = async () => {
+      const { list } = await ask(ATTEND_RECORD_CLASS, { region_id: 'R01', subshop_id: 'S0001' });
+      return list.flatMap((r) => (r.attend_record as Row[]).map((p) => String(p.open_date_desc)));
+    };
+    const clock = () => {
+      const d = new Date();
+      const p = (n: number) => String(n).padStart(2, '0');
+      return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+    };
+
+    it('none has happened just after midnight', async () => {
+      atMoment('2027-02-01T00:30:00+08:00');
+      expect(await punchesToday()).toEqual([]);
+    });
+
+    it.each([
+      ['at noon', () => atMoment('2027-01-15T12:00:00+08:00')],
+      ['at the close', atClose],
+    ])('are listed up to now %s, and some are', async (_c, at) => {
+      at();
+      const punches = await punchesToday();
+      expect(punches.length).toBeGreaterThan(0);
+      expect(punches.filter((p) => p > clock())).toEqual([]);
+    });
   });
 
   it('answers no days for a range still to come, and today alone without dates', () => {

@@ -117,25 +117,31 @@ function detailRow({ row, shop, place }: Listed, days: readonly string[]): JsonM
   };
 }
 
-function recordRow({ row, shop, place }: Listed, days: readonly string[]): JsonMap {
+const stampOf = (d: Date) => `${dayText(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+
+function recordRow({ row, shop, place }: Listed, days: readonly string[], now = new Date()): JsonMap {
   const p = patternOf(place, days, str(row.OBJID));
   const attended = days.filter((d) => !p.absent.includes(d));
+  // Today's clock-ins and -outs are there only once they have happened.
+  const happened = stampOf(now);
   const record =
     place === 2
       ? []
-      : attended.flatMap((day, i) => [
-          {
-            open_date_desc: `${day} ${p.late.includes(day) ? `09:${pad(5 + place)}` : '08:52'}:00`,
-            // The first staff member's first clock-in was put right by the manager.
-            verify_date_desc: place === 0 && i === 0 ? `${day} 10:30:00` : '',
-            verify_staff_name: place === 0 && i === 0 ? '孙婷' : '',
-          },
-          {
-            open_date_desc: `${day} ${p.early.includes(day) ? '17:40' : '18:05'}:00`,
-            verify_date_desc: '',
-            verify_staff_name: '',
-          },
-        ]);
+      : attended
+          .flatMap((day, i) => [
+            {
+              open_date_desc: `${day} ${p.late.includes(day) ? `09:${pad(5 + place)}` : '08:52'}:00`,
+              // The first staff member's first clock-in was put right by the manager.
+              verify_date_desc: place === 0 && i === 0 ? `${day} 10:30:00` : '',
+              verify_staff_name: place === 0 && i === 0 ? '孙婷' : '',
+            },
+            {
+              open_date_desc: `${day} ${p.early.includes(day) ? '17:40' : '18:05'}:00`,
+              verify_date_desc: '',
+              verify_staff_name: '',
+            },
+          ])
+          .filter((punch) => punch.open_date_desc <= happened);
   return {
     OBJID: str(row.OBJID),
     staff_id: str(row.OBJID),

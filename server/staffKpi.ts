@@ -78,7 +78,6 @@ export function kpiRows(staffId: string, shop: string, searchTime: string, state
   const [first, last] = monthBounds(day);
   const [month, ofDay] = [staffFigures(staffId, first, last, state), staffFigures(staffId, day, day, state)];
   const [floor, plan, target] = ACH_TARGETS[staffId] ?? ACH_TARGETS_DEFAULT;
-  const rate = rateText;
   return [
     {
       ach_id: `K${staffId}1`,
@@ -90,9 +89,9 @@ export function kpiRows(staffId: string, shop: string, searchTime: string, state
       ach_value_month_bottom: String(floor),
       ach_value_month_plan: String(plan),
       ach_value_month_target: String(target),
-      ach_month_bottom_rate: rate(month.ach_money, floor),
-      ach_month_plan_rate: rate(month.ach_money, plan),
-      ach_month_target_rate: rate(month.ach_money, target),
+      ach_month_bottom_rate: rateText(month.ach_money, floor),
+      ach_month_plan_rate: rateText(month.ach_money, plan),
+      ach_month_target_rate: rateText(month.ach_money, target),
       ...coverage(staffId, shop, 'ach_money'),
     },
     {
@@ -106,8 +105,8 @@ export function kpiRows(staffId: string, shop: string, searchTime: string, state
       ach_value_month_plan: '20000',
       ach_value_month_target: '30000',
       ach_month_bottom_rate: '0',
-      ach_month_plan_rate: rate(month.consume_money, 20000),
-      ach_month_target_rate: rate(month.consume_money, 30000),
+      ach_month_plan_rate: rateText(month.consume_money, 20000),
+      ach_month_target_rate: rateText(month.consume_money, 30000),
       ...coverage(staffId, shop, 'consume_money'),
     },
     {

@@ -2,10 +2,13 @@
  * The staff of the staff select form (form road): "com.vesmar.nuv.staff.vr.VRBEStaffList" answers
  * the world's staff of the shops in "subshopIDs" (ids joined by ","; none: every sample shop) in "list", so the
  * picker offers each shop's one staff list. Records carry every sample key whatever "fields" asks for: the world's
- * staff member with the department server/data/page/staffform/staff.json gives it, where it gives one.
+ * staff member with the department server/data/page/staffform/staff.json gives it, where it gives one. With
+ * "in_ressrv" "1" (a booking's staff) only the staff the appointment book may book (`bookableStaff`, the rows of
+ * the shop's calendar), in the calendar's order.
  * "vr/app/search/getTableData" of "targetCName" "be_staff" looks the world's staff up by "obj_ids" (ids joined by
  * ","), answering "OBJID", "staff_id" and "staff_name" only; another table is refused.
  */
+import { bookableStaff } from './appointments';
 import { addFormHandler, formFail, formOk } from './formRoad';
 import { addFormParamSource, formCodeParams } from './forms';
 import { FAILURE_CODE, type JsonMap } from './pageRoad';
@@ -28,7 +31,12 @@ addFormHandler(STAFF_LIST_CLASS, ({ request }) => {
     .map((s) => s.trim())
     .filter((s) => s !== '');
   const departs = new Map(staff().map((s) => [str(s.OBJID), s]));
-  const list = STAFF.filter((p) => shops.length === 0 || shops.includes(p.shop)).map((p): JsonMap => {
+  const ofShops = STAFF.filter((p) => shops.length === 0 || shops.includes(p.shop));
+  const offered =
+    str(request.in_ressrv) === '1'
+      ? bookableStaff('page').flatMap((id) => ofShops.filter((p) => p.id === id))
+      : ofShops;
+  const list = offered.map((p): JsonMap => {
     const row = staffRow(p.id);
     return { ...row, telphone: row.mobile, postList: postList(p.id), image_master: '', ...departs.get(p.id) };
   });

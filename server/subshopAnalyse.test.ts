@@ -8,7 +8,8 @@ import { SETTLEMENT_SEARCH_CLASS } from './settlements';
 import { HOME_INFO_CLASS, PRJ_ANALYSE_CLASS, RECEIVABLE_AMOUNT_CLASS, STAFF_RANK_CLASS } from './subshopAnalyse';
 import { checkOut } from './billCheckout.testkit';
 import { shopFigures } from './shopFigures';
-import { atClose } from './sampleMoments.testkit';
+import { MOMENTS, atClose, atMoment } from './sampleMoments.testkit';
+import { bookings } from './appointments';
 
 type Row = Record<string, unknown>;
 
@@ -184,10 +185,11 @@ describe('shop analysis stand-in', () => {
     for (const { card, pages, month } of [before, after]) {
       expect(pages).toEqual([card.card_list, card.srv_list, card.pro_list]);
       const rows = pages.flat();
-      // 现金收入 is the money of the bills' pay rows but what cards paid, which is 耗卡收入.
+      // 现金收入 is the money of the bills' pay rows but what cards paid, which is 耗卡收入; the line names the month,
+      // its period, beside the dashboard's cards of the day.
       const money = Math.round((month.cash_money + month.other_money) * 100) / 100;
       expect(card.sale_consump![0]).toMatchObject({
-        xjsr: `现金收入 ${money}`,
+        xjsr: `本月现金收入 ${money}`,
         hksr: `耗卡收入 ${month.card_consume}`,
       });
       expect([total(rows, 'xjsr'), total(rows, 'hksr')]).toEqual([money, month.card_consume]);
@@ -208,10 +210,7 @@ describe('shop analysis stand-in', () => {
   it('answers an unknown project kind with a message; the receivables need a known shop', async () => {
     expect(code(await ask({ classPath: PRJ_ANALYSE_CLASS, project_type: '9' }))).toBe('1');
     expect(code(await ask({ classPath: RECEIVABLE_AMOUNT_CLASS, subshop_id: '' }))).toBe('1');
-    expect(await ask({ classPath: RECEIVABLE_AMOUNT_CLASS, subshop_id: 'S0001' })).toMatchObject({
-      bill_money: 12,
-      settle_money: 12.345,
-    });
+    expect(code(await ask({ classPath: RECEIVABLE_AMOUNT_CLASS, subshop_id: 'S9999' }))).toBe('1');
   });
 
   it.each([
@@ -363,5 +362,23 @@ describe('a bill stored today', () => {
     // 客单价 follows as 业绩 over 到店人次; nothing of yesterday moves.
     expect(after['DQ08 today']).toBe(Math.round((Number(after['DQ01 today']) / Number(after['DQ06 today'])) * 10) / 10);
     expect(changed.filter((k) => !k.startsWith('DQ08')).sort()).toEqual([...MOVED].sort());
+  });
+});
+
+describe.each(MOMENTS)('明日预约 at %s', (moment) => {
+  it("counts tomorrow's customers booked in the one appointment book, none cancelled", async () => {
+    atMoment(moment);
+    const state = new ServerState();
+    const today = dayAt(0, 0).slice(0, 10);
+    const tomorrow = dayAt(1, 0).slice(0, 10);
+    const home = await ask({ classPath: HOME_INFO_CLASS, search_time: `${today} 09:00:00` }, state, {
+      subshopId: 'S0001',
+    });
+    const line = ((home.appoint_analyse as Row).appoint_analyse as Row[])[1]!;
+    const booked = bookings(state)
+      .map((b) => b.page)
+      .filter((r) => r.subshop_id === 'S0001' && String(r.srv_time).startsWith(tomorrow) && r.bill_type !== '8');
+    const customers = new Set(booked.map((r) => String(r.member_id) || String(r.bill_id)));
+    expect(line.show_key).toBe(`明日预约 ${customers.size} 个`);
   });
 });

@@ -14,9 +14,10 @@
  * ranking ("getStaffRankInfo") is the first "limit_count" (default five) of 员工排行榜's ranking of "subshop_id" (the
  * session's shop when empty) over "begin_time" to "end_time" (today unless given) by "quota_code" (业绩 ach_money
  * unless given; an unknown code is refused), and lists the quotas 业绩, 服务人次 and 客单价 under "quota", named by
- * the range's period (今日业绩), 客单价 being 业绩 over 服务人次. The receivables ("getReceivableAmount") of "subshop_id" hold the five
- * amounts, 12 and 12.345 among them. The project sales ("getPrjAnalyse") by "project_type" ("3" cards, "0"
- * services, "1" products) are the project card's rows: the month of "search_time" so far, from the bills.
+ * the range's period (今日业绩), 客单价 being 业绩 over 服务人次. The receivables ("getReceivableAmount") of
+ * "subshop_id" are its row of today on the receivable statistics (`receivableAmounts`), counted from its bills' pay
+ * rows. The project sales ("getPrjAnalyse") by "project_type" ("3" cards, "0" services, "1" products) are the
+ * project card's rows: the month of "search_time" so far, from the bills.
  *
  * `POST /__subshopAnalyse/fail {"what": "home" | "rank" | "receivable" | "project", "desc"?, "times"?}` makes the
  * next such calls answer "1"; `/__reset` forgets it.
@@ -34,6 +35,7 @@ import { staffRankRows } from './staffAnalyse';
 import { rankPlaces } from './staffRecords';
 import { MEMBERS, SHOPS, USERS } from './world';
 import { shopFigures, shopProjects, type ProjectFigures, type ProjectKind } from './shopFigures';
+import { receivableAmounts } from './subshopReceivable';
 
 export const HOME_INFO_CLASS = 'vr/app/subshop/get/getHomeInfo';
 export const STAFF_RANK_CLASS = 'vr/app/subshop/get/getStaffRankInfo';
@@ -124,12 +126,13 @@ const monthProjects = (state: ServerState, shopId: string, day: string, kind: Pr
 /**
  * The month's 现金收入 and 耗卡收入 of the project card: the money the bills' pay rows took (in cash or any way
  * but off a card) and what they took off cards, as the project rows count them; 占比 is the money's share of the two.
+ * The line names its period, the card's rows being the month's beside the dashboard's other cards of the day.
  */
 function saleConsumption(state: ServerState, shopId: string, day: string): JsonMap {
   const month = shopFigures(shopId, monthStart(day), day, state);
   const [cash, cards] = [Math.round((month.cash_money + month.other_money) * 100) / 100, month.card_consume];
   const share = cash + cards === 0 ? 0 : Math.round((cash / (cash + cards)) * 1000) / 10;
-  return { xjsr: `现金收入 ${cash}`, hksr: `耗卡收入 ${cards}`, percent: `占比 ${share}%` };
+  return { xjsr: `本月现金收入 ${cash}`, hksr: `耗卡收入 ${cards}`, percent: `占比 ${share}%` };
 }
 
 function homeInfo(req: PageRequest, shopId: string, quotaIds: string): JsonMap {
@@ -254,7 +257,10 @@ addPageHandler(RECEIVABLE_AMOUNT_CLASS, (req) => {
   const id = arg(req, 'subshop_id');
   if (!id) return pageFail(FAILURE_CODE, '缺少门店参数');
   if (!SHOPS.some((s) => s.id === id)) return pageFail(FAILURE_CODE, `门店不存在：${id}`);
-  return pageOk({ bill_money: 12, settle_money: 12.345, fee_money: 0.6, account_money: 11.75, pay_refund: 3.2 });
+  // Today's, as the statistics page the card opens shows the shop's row at first.
+  const today = dayAt(0, 0).slice(0, 10);
+  const amounts = receivableAmounts(req.state, id, `${today} 00:00:00`, `${today} 23:59:59`);
+  return pageOk({ bill_money: 0, settle_money: 0, fee_money: 0, account_money: 0, pay_refund: 0, ...amounts });
 });
 
 addPageHandler(PRJ_ANALYSE_CLASS, (req) => {

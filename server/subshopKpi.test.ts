@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { memberBill } from './billCheckout.testkit';
-import { checkOut } from './billCheckout.testkit';
+import { checkOut, memberBill } from './billCheckout.testkit';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { ServerState } from './routes';
 import { isVoided } from './billListSamples';
@@ -10,6 +9,8 @@ import { MOMENTS, atMoment } from './sampleMoments.testkit';
 import { shopFigures, type ShopFigures } from './shopFigures';
 import { KPI_BILLS_CLASS, KPI_DETAIL_CLASS, KPI_SIMPLE_CLASS } from './subshopKpi';
 import { SHOPS } from './world';
+import { askFormRoad } from './formRoadTest.testkit';
+import { KPI_REPORT_CLASS } from './reportKpi';
 import './all';
 
 type Row = Record<string, unknown>;
@@ -88,6 +89,19 @@ describe.each(MOMENTS)('the shop KPI at %s', (moment) => {
       const [s, r] = [byCode(indicators(shop), code), byCode(indicators(region), code)];
       expect(Number(r.ach_value_target)).toBeGreaterThanOrEqual(Number(s.ach_value_target));
     }
+  });
+
+  it("counts the region's 客流人数 as 分店营业表 counts its shops, every one of them", async () => {
+    atMoment(moment);
+    const state = new ServerState();
+    const [, region] = await cards(state);
+    // 13800000034 works in every shop of 上海; a login of fewer shops sees only some of the region's rows.
+    state.sessions.set('area', { userId: 'U0034', expired: false });
+    const grid = await askFormRoad({ classPath: KPI_REPORT_CLASS, date_type: '0' }, state, 'area');
+    const shanghai = ((grid.list as Row).dataList as Row[]).filter((r) => SHANGHAI.includes(String(r.org_id)));
+    expect(shanghai.map((r) => r.org_id).sort()).toEqual([...SHANGHAI].sort());
+    const visits = shanghai.reduce((n, r) => n + Number(r.arrive_count), 0);
+    expect(byCode(indicators(region), 'guest_count').ach_value).toBe(visits);
   });
 
   it('lists under each figure the bills of its range that make it, none voided or yet to come', async () => {

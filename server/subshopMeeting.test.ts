@@ -82,4 +82,20 @@ describe('the meetings stand-in', () => {
     const quota = await ask(state, 'vr/app/subshop/get/getSubshopQuota', { search_time: `${today} 09:00:00` }, shop);
     expect(quota.list).toHaveLength(quotas);
   });
+
+  it('writes the money indicator as money and the counts as whole numbers', async () => {
+    const quota = await ask(
+      session(),
+      'vr/app/subshop/get/getSubshopQuota',
+      { search_time: `${today} 09:00:00` },
+      'S0001',
+    );
+    const values = (name: string) => {
+      const row = (quota.list as Record<string, unknown>[]).find((r) => r.ach_name === name)!;
+      return [row.ach_value_month, row.ach_value_plan, row.ach_value_target];
+    };
+    expect(values('业绩')).toEqual(Array(3).fill(expect.stringMatching(/^\d+\.\d{2}$/)));
+    for (const count of ['客流人数', '新增会员'])
+      expect(values(count)).toEqual(Array(3).fill(expect.stringMatching(/^\d+$/)));
+  });
 });

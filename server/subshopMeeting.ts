@@ -151,7 +151,7 @@ function saveMeeting(req: PageRequest): JsonMap {
 }
 
 const QUOTAS: JsonMap[] = [
-  { ach_name: '业绩', ach_value_month: '86500.0', ach_value_plan: '300000.0', ach_value_target: '360000.0' },
+  { ach_name: '业绩', ach_value_month: '86500.00', ach_value_plan: '300000.00', ach_value_target: '360000.00' },
   { ach_name: '客流人数', ach_value_month: '412', ach_value_plan: '1200', ach_value_target: '1500' },
   { ach_name: '新增会员', ach_value_month: '18', ach_value_plan: '60', ach_value_target: '80' },
 ];

@@ -2,20 +2,26 @@
  * The third-party receivables on the page kit road: one row of amounts per shop for a date range, and the payment
  * records of one shop behind its row.
  *
- * "getReceivableStatistics" answers the shops of "subshop_ids" (all shops of the "region_ids" cities when it is
- * empty), 10 a page by "subshop_name"; each amount is the sum of the shop's records in the range, and
- * 宝山培训中心 (S0004, not operating) has none and sends no amounts. "VRBEBillPayHistorySearch" answers a shop's
- * records within "begin_date" and "end_date" in one page, the same every day up to today (from a year back):
- * 静安旗舰店 has five a day ("has_statement" 1, 0 and none, "bill_type" 3, 9, 8 and 4, "bill_source" 1, 3, 6, 2 and
- * none, two refunds), 徐汇店 one, every other operating shop one of its own.
+ * A record is a pay row of one of the shop's bills (`worldBills`, a session's saved ones too) that an outside
+ * provider took, neither cash nor a card (`quotasOf`'s other money): its amount is the bill amount and the settled
+ * amount, the provider's fee is 0.6 % of it, the credited amount what is left, and a row paying money back is a
+ * refund. A day's records are settled (结算) once the day is over. "getReceivableStatistics" answers the shops of
+ * "subshop_ids" (all shops of the "region_ids" cities when it is empty), 10 a page by "subshop_name"; each amount
+ * is the sum of the shop's records in the range, and a shop without records sends no amounts.
+ * "VRBEBillPayHistorySearch" answers a shop's records within "begin_date" and "end_date" in one page, oldest first.
+ * The shop analysis' receivables card is the shop's row of today (`receivableAmounts`).
  *
  * Tests only: `POST /__subshopReceivable/fail {"what": "statistics" | "detail", "desc"?}` fails the next such
  * request with result code "1"; `/__reset` forgets it.
  */
 import { addFailSwitch } from './failSwitch';
 import { FAILURE_CODE, addPageHandler, pageFail, pageOk, pageRows, type JsonMap, type PageRequest } from './pageRoad';
-import { arg, now, str } from './sampleData';
-import { MEMBERS, SHOPS, member, shop } from './world';
+import { worldBills } from './billListForm';
+import { isVoided } from './billListSamples';
+import type { ServerState } from './routes';
+import { arg, isMap, now, str } from './sampleData';
+import { paysOf, quotasOf } from './shopFigures';
+import { SHOPS, member, shop } from './world';
 
 export const RECEIVABLE_STATISTICS_CLASS = 'vr/app/subshop/get/getReceivableStatistics';
 export const PAY_HISTORY_CLASS = 'com.vesmar.nuv.bill.checking.vr.VRBEBillPayHistorySearch';
@@ -29,9 +35,8 @@ const failed = (what: string, req: PageRequest): JsonMap | null => {
 };
 
 const AMOUNT_KEYS = ['bill_money', 'settle_money', 'account_money', 'fee_money', 'pay_refund'] as const;
-const NO_AMOUNTS = 'S0004';
-/** How far back the records of a day reach. */
-const RECORD_DAYS = 366;
+/** What the providers keep of what they take. */
+const FEE_RATE = 0.006;
 
 const ids = (text: string): string[] =>
   text
@@ -39,95 +44,73 @@ const ids = (text: string): string[] =>
     .map((s) => s.trim())
     .filter((s) => s !== '');
 
-const round = (n: number): number => Math.round(n * 1000) / 1000;
+const round = (n: number): number => Math.round(n * 100) / 100;
 
-/**
- * One record of a day: [time, order, settled, bill, settle, account, fee, refund, bill type, source, kind, pay
- * type, project, member].
- */
-type PaySeed = [
-  string,
-  string,
-  number | null,
-  number,
-  number | null,
-  number | null,
-  number | null,
-  number | null,
-  number,
-  number | null,
-  string,
-  string,
-  string,
-  string,
+/** The shop's arrear account: what it leaves owed no provider takes. */
+const ARREAR_ACCOUNT = 'PA09';
+
+/** Whether an outside provider took a pay row: money neither in cash, nor off a card, nor left owed. */
+const isThirdParty = (pay: JsonMap): boolean =>
+  quotasOf([pay]).other_money !== 0 && (str(pay.pay_account_id) || str(pay.account_id)) !== ARREAR_ACCOUNT;
+
+/** The record of a pay row of a bill: a payment, or a refund when it pays money back. */
+function payRecord(bill: JsonMap, pay: JsonMap, serial: number, today: string): JsonMap {
+  const money = round(Number(pay.pay_money) || 0);
+  const refund = money < 0;
+  const paid = refund ? 0 : money;
+  const fee = round(paid * FEE_RATE);
+  const opened = str(bill.open_date);
+  const m = str(bill.member_id) ? member(str(bill.member_id)) : undefined;
+  const lines = Array.isArray(bill.be_bill_common) ? bill.be_bill_common.filter(isMap) : [];
+  return {
+    pay_trans_time: opened,
+    pay_order_id: `PAY${(str(bill.bill_no) || str(bill.bill_id)).replace(/^KD/, '')}${String(serial).padStart(2, '0')}`,
+    has_statement: opened.slice(0, 10) < today ? 1 : 0,
+    subshp_name: shop(str(bill.subshop_id)).name,
+    bill_id: str(bill.bill_id),
+    bill_type: Number(bill.bill_type) || 3,
+    bill_source: 1,
+    bill_money: paid,
+    settle_money: paid,
+    account_money: round(paid - fee),
+    fee_money: fee,
+    pay_refund: refund ? -money : 0,
+    pay_status: 1,
+    pay_status_desc: refund ? '退款' : '支付',
+    pay_type: str(pay.pay_account_name),
+    bill_prj_remark: str(bill.bill_prj_remark) || lines.map((l) => str(l.prj_name)).join('，'),
+    consumer_name: str(bill.consumer_name) || m?.name || '散客',
+    card_number: str(bill.card_number) || m?.cardNumber || '',
+  };
+}
+
+/** The range's bounds ("yyyy-MM-dd[ HH:mm:ss]", either may be empty) as times. */
+const bounds = (begin: string, end: string): [string, string] => [
+  begin.length === 10 ? `${begin} 00:00:00` : begin,
+  end.length === 10 ? `${end} 23:59:59` : end,
 ];
 
-const RECORDS: Readonly<Record<string, readonly PaySeed[]>> = {
-  S0001: [
-    ['09:12:00', '01', 1, 200, 200, 198.8, 1.2, 0, 3, 1, '支付', '微信支付', '面部深层清洁', 'M0001'],
-    ['10:30:00', '02', 0, 410, 410, 407.54, 2.46, 0, 9, 3, '支付', '支付宝', '补水疗程卡', 'M0004'],
-    ['13:05:00', '03', 0, 120, 0, 0, 0, 120, 8, 6, '退款', '微信支付', '玻尿酸精华', 'M0006'],
-    ['15:40:00', '04', 1, 462, 300, 298.2, 1.8, 35.5, 4, 2, '支付', '银联', '肩颈舒缓', 'M0010'],
-    ['16:20:00', '05', null, 88, 88, null, null, null, 3, null, '支付', '微信支付', '眼部护理', 'M0011'],
-  ],
-  S0002: [['11:00:00', '06', 1, 12, 12.345, 12, 0.345, 0, 3, 1, '支付', '支付宝', '背部护理', 'M0007']],
-};
-
-/** A day's records of a shop: its samples, or for another operating shop one made up from its place in the world. */
-function seedsOf(shopId: string): readonly PaySeed[] {
-  if (shopId === NO_AMOUNTS) return [];
-  const own = RECORDS[shopId];
-  if (own) return own;
-  const i = SHOPS.findIndex((s) => s.id === shopId);
-  // A shop without customers in the world is paid by a walk-in.
-  const customer = MEMBERS.find((m) => m.shop === shopId)?.id ?? '';
-  return [
-    [
-      '12:00:00',
-      '01',
-      1,
-      600 + 100 * i,
-      580 + 100 * i,
-      576.5 + 100 * i,
-      3.5,
-      20,
-      3,
-      1,
-      '支付',
-      '微信支付',
-      '面部护理',
-      customer,
-    ],
-  ];
+/** A shop's records in the range, oldest first: its standing bills' third-party pay rows, up to the moment. */
+export function shopRecords(state: ServerState, shopId: string, begin: string, end: string): JsonMap[] {
+  const [from, to] = bounds(begin, end);
+  const today = now().slice(0, 10);
+  return worldBills(state, shopId)
+    .filter((b) => !isVoided(b) && (!from || str(b.open_date) >= from) && (!to || str(b.open_date) <= to))
+    .reverse()
+    .flatMap((bill) =>
+      paysOf(bill)
+        .filter(isThirdParty)
+        .map((pay, i) => payRecord(bill, pay, i + 1, today)),
+    );
 }
 
-/** The days from the range's first to its last that have records: up to today, a year back at most. */
-function recordDays(begin: string, end: string): string[] {
-  const dayMs = 86_400_000;
-  const day = (t: string) => Date.parse(`${t.slice(0, 10)}T00:00:00Z`);
-  const today = day(now());
-  const from = Math.max(day(begin || now()), today - (RECORD_DAYS - 1) * dayMs);
-  const to = Math.min(day(end || now()), today);
-  if (!Number.isFinite(from) || !Number.isFinite(to)) return [];
-  const days: string[] = [];
-  for (let t = from; t <= to; t += dayMs) days.push(new Date(t).toISOString().slice(0, 10));
-  return days;
-}
-
-/** A shop's records in the range, each day's in time order. */
-function shopRecords(shopId: string, begin: string, end: string): JsonMap[] {
-  return recordDays(begin, end)
-    .flatMap((day) => seedsOf(shopId).map((s) => payRecord(shopId, day, s)))
-    .filter((r) => (!begin || str(r.pay_trans_time) >= begin) && (!end || str(r.pay_trans_time) <= end));
-}
-
-/** A shop's row: each amount the sum over its records of the range; a shop without records sends none. */
-function statisticsRow(id: string, begin: string, end: string): JsonMap {
-  const row: JsonMap = { subshop_id: id, subshop_name: shop(id).name };
-  if (seedsOf(id).length === 0) return row;
-  const records = shopRecords(id, begin, end);
-  for (const key of AMOUNT_KEYS) row[key] = round(records.reduce((n, r) => n + (Number(r[key]) || 0), 0));
-  return row;
+/** The amounts of a shop's records in the range, each their sum; none when the range holds no record. */
+export function receivableAmounts(state: ServerState, shopId: string, begin: string, end: string): JsonMap {
+  const records = shopRecords(state, shopId, begin, end);
+  if (records.length === 0) return {};
+  return Object.fromEntries(
+    AMOUNT_KEYS.map((key) => [key, round(records.reduce((n, r) => n + (Number(r[key]) || 0), 0))]),
+  );
 }
 
 addPageHandler(RECEIVABLE_STATISTICS_CLASS, (req) => {
@@ -138,43 +121,18 @@ addPageHandler(RECEIVABLE_STATISTICS_CLASS, (req) => {
   const regions = new Set(ids(arg(req, 'region_ids')));
   const shops = asked.length > 0 ? asked : SHOPS.filter((s) => regions.has(s.city)).map((s) => s.id);
   const [begin, end] = [arg(req, 'begin_time'), arg(req, 'end_time')];
-  const rows = shops.map((id) => statisticsRow(id, begin, end));
+  const rows = shops.map((id) => ({
+    subshop_id: id,
+    subshop_name: shop(id).name,
+    ...receivableAmounts(req.state, id, begin, end),
+  }));
   return pageOk({ list: pageRows(rows, req.request) });
 });
-
-function payRecord(shopId: string, day: string, s: PaySeed): JsonMap {
-  const [time, order, settled, bill, settle, account, fee, refund, billType, source, kind, payType, project, memberId] =
-    s;
-  const m = memberId ? member(memberId) : { name: '散客', cardNumber: '' };
-  const record: JsonMap = {
-    pay_trans_time: `${day} ${time}`,
-    pay_order_id: `PAY${day.replaceAll('-', '')}${shopId.slice(-2)}${order}`,
-    subshp_name: shop(shopId).name,
-    bill_type: billType,
-    bill_money: bill,
-    pay_status: 1,
-    pay_status_desc: kind,
-    pay_type: payType,
-    bill_prj_remark: project,
-    consumer_name: m.name,
-    card_number: m.cardNumber,
-  };
-  const optional: [string, number | null][] = [
-    ['has_statement', settled],
-    ['settle_money', settle],
-    ['account_money', account],
-    ['fee_money', fee],
-    ['pay_refund', refund],
-    ['bill_source', source],
-  ];
-  for (const [key, value] of optional) if (value !== null) record[key] = value;
-  return record;
-}
 
 addPageHandler(PAY_HISTORY_CLASS, (req) => {
   const no = failed('detail', req);
   if (no) return no;
   if (Number(arg(req, 'page_no') || 1) > 1) return pageOk({ list: [] });
   const [begin, end] = [arg(req, 'begin_date'), arg(req, 'end_date')];
-  return pageOk({ list: ids(arg(req, 'subshop_ids')).flatMap((id) => shopRecords(id, begin, end)) });
+  return pageOk({ list: ids(arg(req, 'subshop_ids')).flatMap((id) => shopRecords(req.state, id, begin, end)) });
 });

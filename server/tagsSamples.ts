@@ -20,6 +20,9 @@ interface TagSamples {
 const samples = sampleFile<TagSamples>('page', 'tags', 'samples.json');
 const departments = sampleFile<{ departments: JsonMap[] }>('page', 'facades', 'samples.json');
 
+/** The beauticians the sample adviser advises, by id: whose customers are hers under 我顾问的. */
+export const advisedStaff = (): string[] => samples().advisorStaff.map((a) => str(a.OBJID));
+
 const lists: Record<string, (s: TagSamples) => JsonMap[]> = {
   'vr/app/staff/get/getAdvisorStaff': (s) =>
     s.advisorStaff.map((a) => ({ OBJID: str(a.OBJID), staff_name: staffName(str(a.OBJID)) })),

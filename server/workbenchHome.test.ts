@@ -93,15 +93,20 @@ describe('the workbench home stand-in', () => {
       expect(home.turnover).toBe(after[0]);
     });
 
-    it('are written with one decimal at least and no thousands commas', async () => {
+    it.each([
+      ['a tenth', 12000.7],
+      ['no cents', 12000],
+    ])('are money with two decimals and no thousands commas, a sale of %s too', async (_c, money) => {
       const state = new ServerState();
-      state.bills.push({ bill_id: 'B901', subshop_id: 'S0001', open_date: now(), be_bill_common: [line(12000.7, 0)] });
+      state.bills.push({ bill_id: 'B901', subshop_id: 'S0001', open_date: now(), be_bill_common: [line(money, 0)] });
       const [sales, consumption, services] = await figures(state, 'S0001');
       expect([sales, consumption, services]).toEqual([
-        expect.stringMatching(/^\d+\.\d{1,2}$/),
-        expect.stringMatching(/^\d+\.\d{1,2}$/),
+        expect.stringMatching(/^\d+\.\d{2}$/),
+        expect.stringMatching(/^\d+\.\d{2}$/),
         expect.stringMatching(/^\d+$/),
       ]);
+      const home = await askFormRoad({ classPath: HOME_TODAY_CLASS }, state);
+      expect(home.turnover).toMatch(/^\d+\.\d{2}$/);
     });
   });
   it.each(['S0001', 'S0002'])(

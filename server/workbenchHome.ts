@@ -16,7 +16,7 @@
 import { ARRIVED, shopDayAppointments } from './appmForms';
 import { peopleCounts } from './appointments';
 import { appmServEffectRows } from './appmServEffect';
-import { billedCustomers, shopDay } from './billListForm';
+import { shopDay } from './billListForm';
 import { actionsWhere } from './customerActionsForm';
 import { bookOf, type Book } from './dailyService';
 import { recordFormPost } from './formPosts';
@@ -30,6 +30,7 @@ import { dayAt } from './salePro';
 import { isMap, str } from './sampleData';
 import { USERS } from './world';
 import { userOf } from './home';
+import { moneyText } from './moneyText';
 
 export const INDEX_DATA_CLASS = 'vr/crmc/index/getIndexData';
 export const INDEX_SETTING_CLASS = 'vr/crmc/index/settingInfo';
@@ -84,7 +85,7 @@ export function shopServicesToday(state: ServerState, book: Book, shopId: string
 
 /** The shop's sales of today as the homes show it: the figure the form home calls its turnover. */
 export const shopSalesToday = (state: ServerState, shopId: string, now = new Date()): string =>
-  moneyFigure(shopDay(state, shopId, now).sales);
+  moneyText(shopDay(state, shopId, now).sales);
 
 const hm = (time: string) => time.slice(11, 16);
 
@@ -156,7 +157,7 @@ export function indexData(state: ServerState, shopId: string, userId: string, no
   const today = dayAt(0, 0, 0, now).slice(0, 10);
   const appms = todayAppointments(state, shopId, today);
   // People, as the home card and 日服务顾客 count them: a customer booked twice is one.
-  const people = peopleCounts('subshop', appms, ARRIVED, billedCustomers(state, shopId, today));
+  const people = peopleCounts('subshop', appms, ARRIVED);
   const [booked, arrived] = [str(people.subshop_appm_count), str(people.subshop_insubshop_count)];
   const { sales, consumption } = shopDay(state, shopId, now);
   // The quota opens 预约&服务人效: it shows what that page counts for the shop's staff today.
@@ -167,10 +168,10 @@ export function indexData(state: ServerState, shopId: string, userId: string, no
     quota_value1: booked,
     work_bench_code1: 'beo_appointment',
     quota_text2: '销售业绩',
-    quota_value2: moneyFigure(sales),
+    quota_value2: moneyText(sales),
     work_bench_code2: 'subshop_flow',
     quota_text3: '消耗业绩',
-    quota_value3: moneyFigure(consumption),
+    quota_value3: moneyText(consumption),
     work_bench_code3: 'subshop_flow_grid',
     quota_text4: '服务人次',
     quota_value4: String(services),

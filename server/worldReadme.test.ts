@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appointments } from './appmForms';
 import { appointmentRows } from './appointments';
+import { billedCustomers } from './billListForm';
 import { memberHeldCards } from './billMember';
 import { bsidePartners } from './bsideArchive';
 import { askFormRoad } from './formRoadTest.testkit';
@@ -79,9 +80,16 @@ const monthDigits = (back = 0, now = new Date()) =>
     .replace('-', '');
 
 /** "today 09:30–10:30" as the start and end the data holds ("yyyy-MM-dd HH:mm"). */
-/** A seed still ahead of the moment has not happened: booked as arrived or billed, it reads 已确认. */
-const asOfNow = (srvTime: string, state: string[]): string[] =>
-  srvTime > nowText() && ['11', '12'].includes(state[0]!) ? ['10', '已确认'] : state;
+/**
+ * A seed's state at the moment: one not cancelled of a customer billed that day by now has come, her bill her
+ * arrival; one still ahead of the moment has not happened: booked as arrived or billed, it reads 已确认.
+ */
+function asOfNow(a: Record<string, unknown> | undefined, state: string[]): string[] {
+  const srvTime = String(a?.srv_time);
+  const billed = billedCustomers(new ServerState(), String(a?.subshop_id), srvTime.slice(0, 10));
+  if (!['7', '8'].includes(state[0]!) && billed.has(String(a?.member_id))) return ['12', '已到店'];
+  return srvTime > nowText() && ['11', '12'].includes(state[0]!) ? ['10', '已确认'] : state;
+}
 
 function span(cell: string): [string, string] {
   const [word, times] = cell.split(' ');
@@ -128,7 +136,7 @@ describe('the sample world of docs/sample-world.md', () => {
       idIn(r.customer!),
       nameIn(r.customer!),
       r.staff,
-      asOfNow(String(a?.srv_time), r.state!.split(' '))[0],
+      asOfNow(a, r.state!.split(' '))[0],
     ]);
     expect([String(a?.srv_time).slice(0, 16), String(a?.srv_end_time).slice(0, 16)]).toEqual(span(r['day and time']!));
   });
@@ -139,7 +147,7 @@ describe('the sample world of docs/sample-world.md', () => {
       idIn(r.customer!),
       nameIn(r.customer!),
       r.staff,
-      ...asOfNow(String(a?.srv_time), r.state!.split(' ')),
+      ...asOfNow(a, r.state!.split(' ')),
     ]);
     expect([String(a?.srv_time).slice(0, 16), String(a?.srv_end_time).slice(0, 16)]).toEqual(span(r['day and time']!));
   });

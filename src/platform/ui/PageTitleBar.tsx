@@ -5,6 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
+import { useRouteBack } from '../nav/useRouteBack';
 
 /**
  * The flat title bar of a native page: the app's back arrow (none when `onBack` is null), the title centred over the
@@ -15,7 +16,7 @@ export function PageTitleBar({
   onBack,
   action = null,
 }: {
-  title: string | null;
+  title: ReactNode;
   onBack: (() => void) | null;
   action?: ReactNode;
 }): ReactNode {
@@ -34,8 +35,17 @@ export function PageTitleBar({
         >
           {title}
         </Typography>
-        <Box sx={{ ml: 'auto' }}>{action}</Box>
+        {/* Above the title's band, which spans the bar: an action wider than the arrow's slot still takes its taps. */}
+        <Box sx={{ ml: 'auto', position: 'relative' }}>{action}</Box>
       </Toolbar>
     </AppBar>
   );
+}
+
+/**
+ * The page bar of a pushed page: the back arrow whenever a route lies beneath it. Sheets and windows draw
+ * `CenteredTitleBar` instead, with their 取消 / 确定.
+ */
+export function RoutePageBar({ title, action = null }: { title: ReactNode; action?: ReactNode }): ReactNode {
+  return <PageTitleBar title={title} onBack={useRouteBack()} action={action} />;
 }

@@ -209,6 +209,20 @@ describe('the field', () => {
     expect(screen.getByTestId('date-range-select-begin').style.fontStyle).toBe('italic');
   });
 
+  it.each<[string, (Date | null)[], [string, string]]>([
+    ['a start without an end', [at(2024, 5, 6), null], ['', 'italic']],
+    ['an end without a start', [null, at(2024, 5, 6)], ['italic', '']],
+  ])('each end of a range is styled by its own date: %s', async (_, dates, styles) => {
+    const { el } = await build({ selectionMode: 'range' });
+    change(() => (el.esData = dates as unknown as typeof el.esData));
+    const looks = ['begin', 'end'].map((side) => {
+      const span = screen.getByTestId(`date-range-select-${side}`);
+      return [span.style.fontStyle, getComputedStyle(span).color] as const;
+    });
+    expect(looks.map(([italic]) => italic)).toEqual(styles);
+    expect(looks[0]![1]).not.toBe(looks[1]![1]);
+  });
+
   it('a disabled field ignores taps', async () => {
     showHost();
     const { el, user } = await build({ enabled: 'false', disableHintText: '不可修改' });

@@ -231,6 +231,8 @@ export class ESDateRangeSelect extends ESAdvanceSelect {
     const range = this.selectionMode === 'range';
     const beginText = begin ? formatDate(begin, pattern) : this.beginDateHintText;
     const dateStyle = begin ? text : hint;
+    // Each end of a range is a hint until it is chosen, whatever the other holds.
+    const endStyle = end ? text : hint;
     let row: ReactNode;
     if (range) {
       const endText = end ? formatDate(end, pattern) : this.endDateHintText;
@@ -248,8 +250,8 @@ export class ESDateRangeSelect extends ESAdvanceSelect {
           <Box
             component="span"
             data-testid="date-range-select-end"
-            sx={begin ? undefined : HINT_SX}
-            style={{ ...dateStyle, display: 'inline-block', width: 90, textAlign: 'center' }}
+            sx={end ? undefined : HINT_SX}
+            style={{ ...endStyle, display: 'inline-block', width: 90, textAlign: 'center' }}
           >
             {endText}
           </Box>

@@ -127,7 +127,10 @@ const shopCases: FacadeCase[] = [
     classPath: 'vr/app/subshop/get/getReceivableAmount',
     sent: { clientModule: 'SubshopAmountPage', subshop_id: 'S0001' },
     waiting: false,
-    ok: { bill_money: 12, settle_money: 12.345, fee_money: 0.6, account_money: 11.75, pay_refund: 3.2 },
+    // The figures are the shop's bills' (the stand-in's own tests count them): here, that every one is answered.
+    ok: Object.fromEntries(
+      ['bill_money', 'settle_money', 'fee_money', 'account_money', 'pay_refund'].map((k) => [k, expect.any(Number)]),
+    ),
     failToast: '请求应收/实收款信息失败！',
     failAnswer: null,
   },

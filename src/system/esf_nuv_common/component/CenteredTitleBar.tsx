@@ -15,7 +15,10 @@ export interface CenteredTitleBarProps {
   'data-testid'?: string;
 }
 
-/** The white sheet title bar: a leading control, the title centred over the middle half, a trailing control. */
+/**
+ * The white title bar of a sheet or window: a leading control (取消, a close mark), the title centred over the
+ * middle half, a trailing control (确定). A pushed page draws `RoutePageBar` instead.
+ */
 export function CenteredTitleBar({
   title,
   leading,
@@ -29,6 +32,7 @@ export function CenteredTitleBar({
     <Box
       component="header"
       data-testid={testId}
+      data-bar="sheet"
       sx={[
         {
           position: 'relative',

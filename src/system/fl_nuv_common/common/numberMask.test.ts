@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
 import { NuvCommonStore } from '../store/NuvCommonStore';
-import { bsideMobilesMasked, maskedBankCard, maskedMobile, memberMobilesMasked } from './numberMask';
+import { bsideMobilesMasked, maskedBankCard, maskedMobile, memberMobilesMasked, withMobileAsShown } from './numberMask';
 
 const settings = (on: string[]) => ({ getBool: (key: string) => on.includes(key) });
 
@@ -45,6 +45,16 @@ describe('one masking rule a user', () => {
     ['', true, ''],
   ])('the number %s, masked %s, shows as %s', (text, masked, shown) => {
     expect(maskedMobile(text, masked)).toBe(shown);
+  });
+
+  it('a record for a form that only shows it carries the mobile as the user sees it, and the page keeps its own', () => {
+    const member = { OBJID: 'M0001', mobile: '13912345678', couponList: [] };
+    const shown = withMobileAsShown(member, true);
+    expect(shown).toEqual({ OBJID: 'M0001', mobile: '139****5678', couponList: [] });
+    expect(member.mobile).toBe('13912345678');
+    expect(withMobileAsShown(member, false)).toBe(member);
+    const noMobile: { OBJID: string; mobile?: string } = { OBJID: 'M0003' };
+    expect(withMobileAsShown(noMobile, true)).toEqual({ OBJID: 'M0003' });
   });
 
   it.each([

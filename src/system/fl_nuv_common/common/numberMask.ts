@@ -29,6 +29,16 @@ export function maskedMobile(text: string | null | undefined, masked: boolean): 
   return masked && t.length >= 8 ? (ESMapLabel.toHideMobile(t) ?? t) : t;
 }
 
+/**
+ * A member record as a form that only shows it gets it: its "mobile" as the user sees it. A copy when masked, so
+ * the page that holds the record keeps the whole number for what it sends.
+ */
+export function withMobileAsShown<T extends { mobile?: unknown }>(record: T, masked: boolean): T {
+  const mobile = typeof record.mobile === 'string' ? record.mobile : '';
+  const shown = maskedMobile(mobile, masked);
+  return shown === mobile ? record : { ...record, mobile: shown };
+}
+
 /** A bank card number as every page shows it: its first and last four digits, the rest as "*". */
 export function maskedBankCard(text: string | null | undefined): string {
   const t = (text ?? '').replace(/\s+/g, '');

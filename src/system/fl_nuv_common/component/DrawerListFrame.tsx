@@ -3,10 +3,9 @@ import Button from '@mui/material/Button';
 import type { ReactNode } from 'react';
 import { EndDrawerScaffold } from '@platform/ui/EndDrawerScaffold';
 import { NuvFontIcon } from '@platform/ui/NuvFontIcon';
+import { RoutePageBar } from '@platform/ui/PageTitleBar';
 import type { ScaffoldKey } from '@platform/ui/ScaffoldKey';
 import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
-import { AppBarLeading } from '../../esf_nuv_common/component/AppBarLeading';
-import { CenteredTitleBar } from '../../esf_nuv_common/component/CenteredTitleBar';
 import { SearchBar } from './search/SearchBar';
 
 /** A list page with its filters in an end drawer: the title bar, the list filling the rest, then a footer. */
@@ -28,7 +27,7 @@ export function DrawerListFrame({
   return (
     <EndDrawerScaffold scaffoldKey={scaffoldKey} endDrawer={drawer}>
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#f5f5f5' }}>
-        <CenteredTitleBar title={title} radius={0} leading={<AppBarLeading />} trailing={trailing} />
+        <RoutePageBar title={title} action={trailing} />
         <Box sx={{ flex: 1, minHeight: 0 }}>{children}</Box>
         {footer}
       </Box>

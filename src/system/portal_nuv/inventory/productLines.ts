@@ -53,9 +53,13 @@ export interface LineEditor {
 export async function lookUpCode(editor: LineEditor, fromScan: boolean): Promise<string> {
   const { field } = editor;
   const code = field?.esText ?? '';
-  // Nothing typed: ask for a code rather than report a failed add.
-  let message = code === '' ? NO_CODE : ADD_FAILED;
-  if (code !== '') {
+  // Nothing typed: ask for a code rather than report a failed add; no warehouse: say so, as 添加 and 扫一扫 do,
+  // rather than post a look-up the server can only refuse.
+  const noWarehouse = code !== '' && textOf(editor.warehouse?.OBJID) === '';
+  let message = code === '' ? NO_CODE : noWarehouse ? NO_WAREHOUSE : ADD_FAILED;
+  if (noWarehouse) {
+    if (!fromScan && field) field.setText('');
+  } else if (code !== '') {
     const sent = editor.lines?.getFormDatas(LINE_GROUP) ?? null;
     const row = editor.warehouse;
     const request: ValueMap = {

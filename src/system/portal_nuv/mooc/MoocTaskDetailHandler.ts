@@ -26,6 +26,17 @@ export const PICK_STAFF_FIRST = '至少选择一个员工';
 export const updateStatusQuestion = (n: Value) => `确认更新选中【${valueToText(n)}】个员工的执行状态么？`;
 export const resetStaffsQuestion = (n: Value) => `确认清空选中【${valueToText(n)}】个员工的任务执行信息重新开始么？`;
 
+/**
+ * Why a verdict cannot be given to these rows: one who has not started (status 0) has handed in nothing to
+ * judge. The row's own menu offers no verdict then, and a batch over such a row is refused the same way.
+ */
+export function unstartedRefusal(rows: readonly ValueMap[]): string | null {
+  const waiting = rows.filter((r) => Number(getInt(r, 'result_status', -1)) === 0);
+  if (waiting.length === 0) return null;
+  const names = waiting.map((r) => valueToText(r.staff_name ?? r.staff_id ?? '')).join('、');
+  return `【${names}】尚未开始，不能更新执行状态`;
+}
+
 const bodyOf = (n: Notice | null | undefined): ValueMap => (isValueMap(n?.body) ? n.body : {});
 const intOf = (m: ValueMap | null, key: string, fallback: number | null = null): number | null => {
   const v = getInt(m, key, fallback);
@@ -161,7 +172,11 @@ export class MoocTaskDetailHandler extends ESBusiness {
       case 'exam_fail': {
         const target = type === 'exam_pass' ? 2 : 3;
         const current = intOf(row, 'result_status');
-        if (current === 0) return;
+        const refusal = unstartedRefusal([row]);
+        if (refusal) {
+          ESLoading.toast(refusal);
+          return;
+        }
         if (current === target) {
           ESLoading.toast(ALREADY_IN_STATUS);
           return;
@@ -220,6 +235,11 @@ export class MoocTaskDetailHandler extends ESBusiness {
   async _moreExamHandler(status: 2 | 3): Promise<void> {
     const data = this._getPostData;
     if (!data) return;
+    const refusal = unstartedRefusal(this.examineStaffGrid?.selectedItems ?? []);
+    if (refusal) {
+      ESLoading.toast(refusal);
+      return;
+    }
     await this.confirmAndPost(
       { ...data, result_status: status },
       updateStatusQuestion(data.staff_count ?? 0),

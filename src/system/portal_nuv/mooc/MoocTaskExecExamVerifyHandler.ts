@@ -8,11 +8,13 @@ import type { ESDataRequest } from '../../esf_form/esform/business/ESDataRequest
 import { ESHWindowOpen } from '../../esf_form/esform/business/ESHWindowOpen';
 import type { ESPopupMenuButton } from '../../esf_form/esform/controls/ESPopupMenuButton';
 import type { ESTextField } from '../../esf_form/esform/controls/ESTextField';
+import type { ESWillPopScope } from '../../esf_form/esform/containers/ESWillPopScope';
 import { ESBusiness } from '../../esf_form/esform/core/ESBusiness';
 import type { ESForm } from '../../esf_form/esform/core/ESForm';
 import type { ESListView } from '../../esf_form/esform/dataviews/ESListView';
 import type { Notice } from '../../esf_notice_bus/Notice';
 import { MoocTaskDetailHandler } from './MoocTaskDetailHandler';
+import { LEAVE_UNSUBMITTED } from './MoocTaskExecDrillHandler';
 import { moocTaskForms } from './MoocTaskHandler';
 
 export const VERIFY_QUESTION_RESULT_CLASS = 'vr/mooc/verifyQuestionResult';
@@ -27,6 +29,29 @@ const scoreOf = (v: Value | undefined): number => {
   const n = blank(v) ? 0 : Number(String(v).trim());
   return Number.isFinite(n) ? n : Number.NaN;
 };
+
+/**
+ * The score each answer had before the reviewer first changed it. A reload after a submission brings new answer
+ * maps, so what has been sent no longer counts as changed.
+ */
+const scoreBeforeEdit = new WeakMap<ValueMap, Value | undefined>();
+
+/** Sets an answer's score, remembering the one it came with. */
+export function setScore(answer: ValueMap, score: Value): void {
+  if (!scoreBeforeEdit.has(answer)) scoreBeforeEdit.set(answer, answer.question_score);
+  answer.question_score = score;
+}
+
+const asText = (v: Value | undefined) => (blank(v) ? '' : String(v).trim());
+
+/** Whether any answer of these rows holds a score the reviewer changed and has not submitted. */
+export function hasUnsentScores(rows: readonly ValueMap[]): boolean {
+  return rows.some((row) =>
+    rowsOf(row.verify_result_list).some(
+      (a) => scoreBeforeEdit.has(a) && asText(scoreBeforeEdit.get(a)) !== asText(a.question_score),
+    ),
+  );
+}
 
 /** The first refusal of a submission, or the number of answers it sends. */
 export function checkScores(rows: readonly ValueMap[]): { refusal: string } | { count: number } {
@@ -64,6 +89,14 @@ export class MoocTaskExecExamVerifyHandler extends ESBusiness {
     super.registerMediator();
     this.noticeHandlers.set('submitHandler', () => this._submitHandler());
     this.noticeHandlers.set('examineStaffTapHandler', (n) => this._examineStaffTapHandler(n));
+    const guard = this.esForm?.cmp<ESWillPopScope>('willPopScope');
+    if (guard) guard.onWillPopHandler = () => this._onWillPopHandler();
+  }
+
+  /** Asks before leaving while typed scores wait to be submitted. */
+  async _onWillPopHandler(): Promise<boolean> {
+    if (!hasUnsentScores(this.taskListView?.dataList ?? [])) return true;
+    return (await ESAlert.alert(LEAVE_UNSUBMITTED, '取消', '确认')) === ESAction.Ok;
   }
 
   async _examineStaffTapHandler(notice: Notice): Promise<void> {
@@ -97,11 +130,11 @@ export class MoocTaskExecExamVerifyHandler extends ESBusiness {
         const choice = rowForm.cmp<ESPopupMenuButton>('popupMenuButton')?.selectedValue ?? null;
         switch (choice === null ? null : String(choice)) {
           case '1':
-            for (const a of answers) a.question_score = Number(getDouble(a, 'score', 0) ?? 0);
+            for (const a of answers) setScore(a, Number(getDouble(a, 'score', 0) ?? 0));
             rowForm.cmp<ESListView>('verify_result_list')?.refreshDataList();
             return;
           case '0':
-            for (const a of answers) a.question_score = 0;
+            for (const a of answers) setScore(a, 0);
             rowForm.cmp<ESListView>('verify_result_list')?.refreshDataList();
             return;
           case '2':
@@ -170,6 +203,6 @@ export class MoocTaskExecExamVerifyItemHandler extends ESBusiness {
   _mineScoreTextChangeHandler(): void {
     const form = this.esForm;
     if (!form?.coverItem) return;
-    form.coverItem.question_score = form.cmp<ESTextField>('mineScoreText')?.esText ?? null;
+    setScore(form.coverItem, form.cmp<ESTextField>('mineScoreText')?.esText ?? null);
   }
 }

@@ -8,7 +8,9 @@ import type { Value, ValueMap } from '@platform/util/Value';
 import { ESAction, ESAlert } from '../../esf_form/common/ESAlert';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
 import { ESHWindowOpen } from '../../esf_form/esform/business/ESHWindowOpen';
+import type { ESWillPopScope } from '../../esf_form/esform/containers/ESWillPopScope';
 import type { ESPopupMenuButton } from '../../esf_form/esform/controls/ESPopupMenuButton';
+import type { ESTextField } from '../../esf_form/esform/controls/ESTextField';
 import { ESForm } from '../../esf_form/esform/core/ESForm';
 import { buildHeadless } from '../../esf_form/esform/core/testkit';
 import type { ESListView } from '../../esf_form/esform/dataviews/ESListView';
@@ -204,6 +206,49 @@ describe('the manual review', () => {
     expect(posted).toMatchObject({ task_id: FORM_TASK_IDS.reviewExam, task_detail_list: [{ staff_id: 'E0114' }] });
     await vi.waitFor(() => expect(list.dataList.map((r) => r.staff_name)).toEqual(['李娜']));
     expect(formPostsOf(mswState, EXAM_VERIFY_LIST_CLASS)).toHaveLength(2);
+  });
+
+  it('asks before leaving with a typed score unsent, and leaves at once when nothing changed or all was sent', async () => {
+    const form = await built(formOf('mooc_new.mooc_task_exec_exam_verify&'), { OBJID: FORM_TASK_IDS.reviewExam });
+    const list = form.cmp<ESListView>('taskListView')!;
+    await vi.waitFor(() => expect(list.dataList).toHaveLength(2));
+    const guard = form.cmp<ESWillPopScope>('willPopScope')!.onWillPopHandler!;
+    expect(await guard()).toBe(true);
+    expect(alerts).toEqual([]);
+
+    const rowForm = await built(
+      findElement(formOf('mooc_new.mooc_task_exec_exam_verify&'), 'ESListViewVisibleItem'),
+      list.dataList[0]!,
+      form,
+    );
+    const answer = (list.dataList[0]!.verify_result_list as ValueMap[])[0]!;
+    const rowDefinition = findElement(formOf('mooc_new.mooc_task_exec_exam_verify&'), 'ESListViewVisibleItem')!;
+    const answerForm = await built(
+      findElement(rowDefinition.ESListViewVisibleItem, 'ESListViewVisibleItem'),
+      answer,
+      rowForm,
+    );
+    answerForm.cmp<ESTextField>('mineScoreText')!.setText('8');
+    await vi.waitFor(() => expect(answer.question_score).toBe('8'));
+    vi.mocked(ESAlert.alert).mockImplementationOnce(async (text) => {
+      alerts.push(text ?? '');
+      return ESAction.Cancel;
+    });
+    expect(await guard()).toBe(false);
+    expect(await guard()).toBe(true);
+    expect(alerts).toEqual([
+      '当前存在【待提交审核】的数据，确认退出么？',
+      '当前存在【待提交审核】的数据，确认退出么？',
+    ]);
+
+    // Sent and reloaded: nothing waits any more.
+    const menu = rowForm.cmp<ESPopupMenuButton>('popupMenuButton')!;
+    menu.onPick('1');
+    menu.onPick('2');
+    await vi.waitFor(() => expect(list.dataList.map((r) => r.staff_name)).toEqual(['李娜']));
+    alerts = [];
+    expect(await guard()).toBe(true);
+    expect(alerts).toEqual([]);
   });
 
   it('asks for two examinees of three answers each as six', async () => {

@@ -241,7 +241,8 @@ describe('the task detail page', () => {
 
   it.each([
     ['passing one already passed', 'exam_pass', 'E0110', ['当前已经是该状态'], null],
-    ['passing one not started', 'exam_pass', 'E0114', [], null],
+    ['passing one not started', 'exam_pass', 'E0114', ['【王芳】尚未开始，不能更新执行状态'], null],
+    ['failing one not started', 'exam_fail', 'E0114', ['【王芳】尚未开始，不能更新执行状态'], null],
     ['failing one passed', 'exam_fail', 'E0110', [], 3],
   ])('%s', async (_case, type, id, shown, posted) => {
     const { handler, staff } = await detailPage();
@@ -295,15 +296,28 @@ describe('the task detail page', () => {
   it('a batch pass of three asks with the count and posts their ids; the page reloads', async () => {
     const { form, handler, staff } = await detailPage();
     const alert = vi.spyOn(ESAlert, 'alert').mockResolvedValue(ESAction.Ok);
-    form.cmp<ESDataGrid>('examineStaffGrid')!.selectedItems = ['E0110', 'E0111', 'E0114'].map(staff);
-    await handler._moreExamHandler(2);
+    form.cmp<ESDataGrid>('examineStaffGrid')!.selectedItems = ['E0110', 'E0111', 'E0112'].map(staff);
+    await handler._moreExamHandler(3);
     expect(alert.mock.calls[0]![0]).toBe('确认更新选中【3】个员工的执行状态么？');
     expect(posts(UPDATE_RESULT_STATUS_CLASS)).toEqual([
-      expect.objectContaining({ task_id: 'MF0002', staff_ids: 'E0110,E0111,E0114', result_status: 2 }),
+      expect.objectContaining({ task_id: 'MF0002', staff_ids: 'E0110,E0111,E0112', result_status: 3 }),
     ]);
     const reloaded = (form.coverItem as ValueMap).examine_staff_list as ValueMap[];
-    expect(reloaded.map((r) => r.result_status)).toEqual([2, 2, 1, 2]);
+    expect(reloaded.map((r) => r.result_status)).toEqual([3, 3, 3, 0]);
   });
+
+  it.each([2, 3] as const)(
+    'a batch verdict %s over one not started is refused by name, as her row is',
+    async (status) => {
+      const { form, handler, staff } = await detailPage();
+      const alert = vi.spyOn(ESAlert, 'alert').mockResolvedValue(ESAction.Ok);
+      form.cmp<ESDataGrid>('examineStaffGrid')!.selectedItems = ['E0110', 'E0114'].map(staff);
+      await handler._moreExamHandler(status);
+      expect(toasts()).toEqual(['【王芳】尚未开始，不能更新执行状态']);
+      expect(alert).not.toHaveBeenCalled();
+      expect(posts(UPDATE_RESULT_STATUS_CLASS)).toEqual([]);
+    },
+  );
 
   it.each([
     ['nobody selected', [], ESAction.Ok, ['至少选择一个员工']],

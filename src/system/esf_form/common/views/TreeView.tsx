@@ -4,6 +4,7 @@ import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
 import KeyboardArrowRight from '@mui/icons-material/KeyboardArrowRight';
 import { useEffect, useReducer, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { cssColor } from '@platform/ui/css';
+import { scrollFadeVertical } from '@platform/ui/scrollFade';
 import { cssInsets, type EdgeInsets } from '@platform/ui/style';
 import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
 import { getBool, getStr } from '../utils/ESUtils';
@@ -379,9 +380,10 @@ export function TreeViewBox({ view }: { view: TreeView }): ReactNode {
   }, [view, state]);
   return (
     // A swipe comes to rest on a row's top, so no row is left cut in half at the box's top edge (under the heading
-    // above it).
+    // above it). An edge beyond which rows lie fades, so a box that cuts the tree reads as one to scroll.
     <div
       data-tree={view.key}
+      ref={scrollFadeVertical}
       style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', scrollSnapType: 'y mandatory' }}
     >
       {state.nodes.map((node, i) => (

@@ -44,8 +44,19 @@ describe('the member action card', () => {
     expect(screen.queryByRole('button', { name: '执行' }) !== null).toBe(offered);
   });
 
-  it('an unlisted kind has an empty title', () => {
-    render(<MemberActionItem data={{ ...RECORD, pro_type: 'custom_visit', module_name: '上门回访' }} />);
-    expect(screen.getByTestId('member-action-card')).toHaveTextContent(/^待执行/);
+  it('names the planned staff while the action is still to do', () => {
+    const { execute_staff_name: _, ...planned } = RECORD;
+    render(<MemberActionItem data={{ ...planned, execute_staff_name_plan: '李娜' }} />);
+    expect(field('人员：')).toHaveTextContent('人员：李娜');
+  });
+
+  // A company's own types (回访记录, 赠礼登记) are titled by the name the record carries.
+  it.each([
+    [{ pro_type: 'custom_visit', module_name: '回访记录' }, /^回访记录待执行/],
+    [{ pro_type: '', module_code: 'custom_gift', module_name: '赠礼登记', pro_status: '4' }, /^赠礼登记推迟/],
+    [{ pro_type: 'srv_member_needs', module_name: '别名' }, /^需求调研待执行/],
+  ])('the title of %j', (kind, title) => {
+    render(<MemberActionItem data={{ ...RECORD, ...kind }} />);
+    expect(screen.getByTestId('member-action-card')).toHaveTextContent(title);
   });
 });

@@ -7,9 +7,9 @@ import { cssColor } from '@platform/ui/css';
 import type { ValueMap } from '@platform/util/Value';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { BERoundRectCard } from '../../common/BERoundRectCard';
-import { MemberProType } from '../../common/enum/MemberProType';
 import { ProStatus } from '../../common/enum/ProStatus';
 import { SourceType } from '../../common/enum/SourceType';
+import { SaleProUT } from '../../page/member/action/common/SaleProUT';
 import { BEProStatusTag } from './BEProStatusTag';
 import { BESourceTypeTag } from './BESourceTypeTag';
 
@@ -38,6 +38,10 @@ export function ActionInfoLine({
   );
 }
 
+/** Who executed the action, or while it is still to do, who is to. */
+export const actionStaffName = (data: ValueMap): string =>
+  MapUT.getStr(data, 'execute_staff_name') || MapUT.getStr(data, 'execute_staff_name_plan');
+
 export interface MemberActionItemProps {
   /** A plan record. */
   data: ValueMap;
@@ -46,7 +50,7 @@ export interface MemberActionItemProps {
   onExecute?: (() => void) | null;
 }
 
-/** An action of a member's day: kind and tags, content, date and staff; 修改 and 执行 while it is pending. */
+/** An action of a member's day: its type and tags, content, date and staff; 修改 and 执行 while it is pending. */
 export function MemberActionItem({
   data,
   onTap = null,
@@ -60,7 +64,8 @@ export function MemberActionItem({
         <Box data-testid="member-action-card">
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', p: '10px 12px' }}>
             <Box component="span" sx={{ fontWeight: 'bold', fontSize: 16, color: cssColor(DARK) }}>
-              {MemberProType.valueByCode(MapUT.getStr(data, 'pro_type'))?.desc ?? ''}
+              {/* A company's own action types are no built-in kind: the record names its type. */}
+              {SaleProUT.getProType(data).desc}
             </Box>
             <BEProStatusTag proStatus={ProStatus.valueByCode(MapUT.getStr(data, 'pro_status'))} />
             <BESourceTypeTag sourceType={SourceType.valueByCode(MapUT.getStr(data, 'source_type'))} />
@@ -73,7 +78,7 @@ export function MemberActionItem({
           >
             <ActionInfoLine label="内容：" value={MapUT.getStr(data, 'add_reason')} />
             <ActionInfoLine label="时间：" value={MapUT.getDateStr(data, 'plan_date', 'yyyy-MM-dd')} />
-            <ActionInfoLine label="人员：" value={MapUT.getStr(data, 'execute_staff_name')} />
+            <ActionInfoLine label="人员：" value={actionStaffName(data)} />
           </ButtonBase>
           {pending && (
             <>

@@ -1,9 +1,10 @@
 import Box from '@mui/material/Box';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
+import { useMeasured } from '@platform/ui/useMeasured';
 import { isValueMap, type ValueMap } from '@platform/util/Value';
 import { BEZelComponent } from '@system/esf_nuv_common/core/component/BEZelComponent';
 import { EFComponentState } from '@system/esf_nuv_common/core/component/EFComponentState';
-import { EFTableWidget } from '@system/esf_nuv_common/core/component/EFTableWidget';
+import { BLOCK_BORDERS, EFTableWidget } from '@system/esf_nuv_common/core/component/EFTableWidget';
 import { TableColumn } from '@system/esf_nuv_common/core/component/TableColumn';
 import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
@@ -37,6 +38,31 @@ const dayOf = (map: ValueMap | null) =>
 /** True when the given map names another staff member or day than the request holds. */
 export function quotaTargetChanged(given: ValueMap | null, request: ValueMap | null): boolean {
   return MapUT.getStr(given, 'staff_id') !== MapUT.getStr(request, 'staff_id') || dayOf(given) !== dayOf(request);
+}
+
+/**
+ * The indicators in columns of 2 : 1 : 1 units over the width the table has, inset as the cards below it are: upright
+ * that is the screen less 20, and it follows a turn of the phone.
+ */
+function QuotaTable({ rows }: { rows: readonly ValueMap[] }): ReactNode {
+  const box = useRef<HTMLDivElement | null>(null);
+  const width = useMeasured(box)?.w ?? window.innerWidth - 20;
+  // The table draws two blocks, the fixed columns' (none here) and the scrolling ones', each with its borders.
+  const unit = (width - 2 * BLOCK_BORDERS) / 4;
+  return (
+    <Box sx={{ px: '10px', bgcolor: 'background.default' }}>
+      <Box ref={box}>
+        <EFTableWidget
+          columns={[
+            new TableColumn('指标名称', 'quota_name', 2 * unit),
+            new TableColumn('今日', 'ach_value_day', unit),
+            new TableColumn('本月', 'ach_value_month', unit),
+          ]}
+          dataSource={rows}
+        />
+      </Box>
+    </Box>
+  );
 }
 
 /** The staff member's indicators of the day and the month; it follows the staff and day of `input`. */
@@ -83,19 +109,11 @@ class _QuotaItemDetailState extends EFComponentState<QuotaItemDetail> {
   build(): ReactNode {
     const data = this.dataModelMain?.data;
     const rows = quotaRows(isValueMap(data as never) ? (data as ValueMap) : null);
-    const unit = (window.innerWidth - 20) / 4;
     const content =
       rows.length === 0 ? (
         <Box sx={{ p: '15px', color: '#999', fontSize: 14 }}>未配置指标</Box>
       ) : (
-        <EFTableWidget
-          columns={[
-            new TableColumn('指标名称', 'quota_name', 2 * unit),
-            new TableColumn('今日', 'ach_value_day', unit),
-            new TableColumn('本月', 'ach_value_month', unit),
-          ]}
-          dataSource={rows}
-        />
+        <QuotaTable rows={rows} />
       );
     return SaleFormItemBuilder.buildSaleItem(content, this.context, '业绩指标');
   }

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mswState } from '@server/msw';
 import { handle } from '@server/routes';
+import { atClose } from '@server/sampleMoments.testkit';
+import { receivableAmounts, shopRecords } from '@server/subshopReceivable';
 import { overlay } from '@platform/overlay/overlay';
 import type { PageBuilder } from '@platform/page';
 import type { ValueMap } from '@platform/util/Value';
@@ -29,6 +31,10 @@ const STATISTICS = 'vr/app/subshop/get/getReceivableStatistics';
 const HISTORY = 'com.vesmar.nuv.bill.checking.vr.VRBEBillPayHistorySearch';
 
 const day = (offset = 0) => DatetimeUT.getStr(new Date(Date.now() + offset * 86_400_000), 'yyyy-MM-dd');
+
+/** A shop's amount of a day on the stand-in, as its card shows it. */
+const amountOf = (shopId: string, on: string, key: string) =>
+  receivableAmount(receivableAmounts(mswState, shopId, `${on} 00:00:00`, `${on} 23:59:59`), key);
 
 describe('receivable texts', () => {
   it.each([
@@ -75,6 +81,7 @@ describe('the receivable pages on the stand-in', () => {
   afterEach(() => {
     overlay.dismiss();
     logoutSample();
+    vi.useRealTimers();
   });
 
   const open = (page: PageBuilder) => {
@@ -112,11 +119,13 @@ describe('the receivable pages on the stand-in', () => {
   });
 
   it('asks for today of the current shop, then for the regions, shops and range the pane confirms', async () => {
+    // At the day's close the shop has taken today's payments, whatever the moment.
+    atClose();
     const sent = watchPageInputs();
     open(ReceivableStatisticsPage(null));
     const first = await shopCard('静安旗舰店');
     expect(first).toHaveTextContent(`静安旗舰店${day()}-${day()}`);
-    expect(first).toHaveTextContent('单据金额：1280.0元');
+    expect(first).toHaveTextContent(`单据金额：${amountOf('S0001', day(), 'bill_money')}元`);
     expect((await sentTo(sent, STATISTICS))[0]).toMatchObject({
       clientModule: 'ReceivableStatisticsPage',
       region_ids: 'R01',
@@ -150,7 +159,7 @@ describe('the receivable pages on the stand-in', () => {
       }),
     );
     expect(await shopCard('杭州西湖店')).toHaveTextContent(`杭州西湖店${day(-1)}-${day(-1)}`);
-    expect(await shopCard('徐汇店')).toHaveTextContent('结算金额：12.35元');
+    expect(await shopCard('徐汇店')).toHaveTextContent(`结算金额：${amountOf('S0002', day(-1), 'settle_money')}元`);
 
     // "重置" brings back the choice the pane opened with and keeps the range.
     fireEvent.click(await screen.findByRole('button', { name: '筛选' }));
@@ -163,6 +172,7 @@ describe('the receivable pages on the stand-in', () => {
   });
 
   it('opens a card into its records with the range as date-times', async () => {
+    atClose();
     const detail = fakeNativePage('ReceivableDetailPage');
     open(ReceivableStatisticsPage(null));
     fireEvent.click(await shopCard('静安旗舰店'));
@@ -170,7 +180,7 @@ describe('the receivable pages on the stand-in', () => {
     expect(detail.args[0]).toMatchObject({
       subshop_id: 'S0001',
       subshop_name: '静安旗舰店',
-      bill_money: 1280,
+      bill_money: receivableAmounts(mswState, 'S0001', `${day()} 00:00:00`, `${day()} 23:59:59`).bill_money,
       begin_time: `${day()} 00:00:00`,
       end_time: `${day()} 23:59:59`,
     });
@@ -192,10 +202,14 @@ describe('the receivable pages on the stand-in', () => {
   const totals = () => screen.getByTestId('receivable-totals');
 
   it('lists every record of the shop in one page, with totals that sum the cards', async () => {
+    atClose();
     const sent = watchPageInputs();
     open(ReceivableDetailPage(detailArgs({ subshop_id: 'S0001', subshop_name: '静安旗舰店' })));
     expect(screen.getByRole('heading', { name: '静安旗舰店-第三方应收/实收统计详情' })).toBeInTheDocument();
-    await waitFor(() => expect(screen.getAllByTestId('receivable-record')).toHaveLength(5));
+    // The shop's pay rows of today that outside providers took, as the stand-in counts its bills.
+    const records = shopRecords(mswState, 'S0001', `${day()} 00:00:00`, `${day()} 23:59:59`);
+    expect(records.length).toBeGreaterThan(1);
+    await waitFor(() => expect(screen.getAllByTestId('receivable-record').length).toBeGreaterThan(0));
     const [ask] = await sentTo(sent, HISTORY);
     expect(ask).toMatchObject({
       subshop_ids: 'S0001',
@@ -209,15 +223,21 @@ describe('the receivable pages on the stand-in', () => {
     expect(Number(ask!.page_size)).toBeGreaterThan(Number.MAX_SAFE_INTEGER);
 
     const cards = screen.getAllByTestId('receivable-record');
-    expect(cards[0]).toHaveTextContent(new RegExp(`^交易时间：${day()} 09:12订单号：PAY\\d+`));
-    expect(cards[0]).toHaveTextContent('结算状态：已计算分店名称：静安旗舰店结算金额：200.0');
-    expect(cards[1]).toHaveTextContent('单据状态：未确认预约来源：小程序');
-    expect(cards[2]).toHaveTextContent('结算状态：未结算');
-    expect(cards[2]).toHaveTextContent('单据状态：来源：交易类型：退款');
-    expect(cards[4]).toHaveTextContent('结算状态：未结算');
-    const refunds = cards.map((c) => Number(/退款金额：([\d.]+)/.exec(c.textContent ?? '')![1]));
-    await waitFor(() => expect(totals()).toHaveTextContent(`退款金额：${refunds.reduce((a, b) => a + b, 0)}`));
-    expect(totals()).toHaveTextContent('结算金额：998.0入账金额：904.54手续费：5.46退款金额：155.5');
+    const [head] = records;
+    expect(cards[0]).toHaveTextContent(
+      `交易时间：${String(head!.pay_trans_time).slice(0, 16)}订单号：${String(head!.pay_order_id)}`,
+    );
+    // Today's are not settled yet.
+    expect(cards[0]).toHaveTextContent(
+      `结算状态：未结算分店名称：静安旗舰店结算金额：${receivableAmount(head, 'settle_money')}`,
+    );
+    expect(cards[0]).toHaveTextContent(`单据状态：结单来源：开单交易类型：支付支付方式：${String(head!.pay_type)}`);
+    // The totals add up every record, those the list has not drawn yet too: all came in one page.
+    const sum = (key: string) => receivableAmount({ [key]: records.reduce((n, r) => n + Number(r[key]), 0) }, key);
+    await waitFor(() => expect(totals()).toHaveTextContent(`结算金额：${sum('settle_money')}`));
+    expect(totals()).toHaveTextContent(
+      `入账金额：${sum('account_money')}手续费：${sum('fee_money')}退款金额：${sum('pay_refund')}`,
+    );
     // Every record came in the first page.
     expect(await sentTo(sent, HISTORY)).toHaveLength(1);
   });

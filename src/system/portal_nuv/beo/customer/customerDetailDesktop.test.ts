@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { HER_MASSAGE_BILL } from '@server/billCheckout.testkit';
 import { memberBills } from '@server/billListForm';
 import { formOf } from '@server/formDefinition.testkit';
 import { askFormRoad } from '@server/formRoadTest.testkit';
@@ -56,14 +57,8 @@ const herLines = (): number =>
 
 /** Checks out `n` cash bills of hers on the form road, as a shop's checkout does. */
 async function billsForHer(n: number): Promise<void> {
-  const billInfo = {
-    member_id: 'M0001',
-    consumer_type: 1,
-    subshop_id: 'S0001',
-    be_bill_common: [{ prj_name: '肩颈按摩', prj_count: 1, common_pay_money: 168 }],
-    be_bill_pay_common: [{ pay_account_name: '现金', pay_money: 168 }],
-  };
-  for (let i = 0; i < n; i++) await askFormRoad({ classPath: 'vr/bill/billOpen/doBiz', billInfo }, mswState);
+  for (let i = 0; i < n; i++)
+    await askFormRoad({ classPath: 'vr/bill/billOpen/doBiz', billInfo: HER_MASSAGE_BILL }, mswState);
 }
 
 /** The desktop definition with `replace` put in place of the element named `name` (the whole node). */

@@ -8,6 +8,7 @@ import { getInt, intNumber, readInt } from '@form/common/utils/ESUtils';
 import { ESDialogSaveCommonHandler } from '@form/esform/business/ESDialogSaveCommonHandler';
 import { ESHWindowOpen } from '@form/esform/business/ESHWindowOpen';
 import type { ESWidget } from '@form/esform/core/ESWidget';
+import type { ESWillPopScope } from '@form/esform/containers/ESWillPopScope';
 import type { ESListViewForm } from '@form/esform/dataviews/ESListViewForm';
 import type { ESTextField } from '@form/esform/controls/ESTextField';
 import type { ESPopupChooser } from '@system/esf_form_ui/choosers/ESPopupChooser';
@@ -26,6 +27,7 @@ import { CLEAR_ASK, lookUpCode, NO_WAREHOUSE, scanCodes, textOf, type LineEditor
 export const WAREHOUSE_CHOOSER = 'warehouseListsupp';
 export const SCAN_TEXT = 'scanText';
 export const PRO_LIST_VIEW = 'proListView';
+export const LEAVE_UNSAVED = '当前存在【未保存】的数据，确认退出么？';
 
 /** A button's notice carries its parameters as a map: the submit type is then its "type". */
 export function submitTypeOf(body: unknown): number {
@@ -39,6 +41,8 @@ export function submitTypeOf(body: unknown): number {
  */
 export class BEInventoryOrderCenterAddupHandler extends ESDialogSaveCommonHandler {
   private submitType = 0;
+  /** Whether the lines were added to, replaced or cleared here since the page opened. */
+  private linesChanged = false;
 
   /** Opens the editor page for the order (an empty map for a new one); an order that cannot be fetched stays shut. */
   static async addupInventoryData(orderType: number, record: ValueMap, owner: ESWidget): Promise<unknown> {
@@ -94,6 +98,19 @@ export class BEInventoryOrderCenterAddupHandler extends ESDialogSaveCommonHandle
     this.noticeHandlers.set('scanTextSubmitHandler', () => this._scanTextSubmitHandler(false));
     this.noticeHandlers.set('scanHandler', () => this._scanHandler());
     super.registerMediator();
+    const guard = this.esForm?.cmp<ESWillPopScope>('willPopScope');
+    if (guard) guard.onWillPopHandler = () => this._onWillPopHandler();
+  }
+
+  /** A warehouse other than the order's, or lines changed: what leaving would throw away. */
+  get hasUnsavedChanges(): boolean {
+    return this.linesChanged || textOf(this.warehouse?.OBJID) !== textOf(this.esForm?.coverItem?.warehouse_id);
+  }
+
+  /** Asks before leaving an order with changes not saved; a save closes the page without asking. */
+  async _onWillPopHandler(): Promise<boolean> {
+    if (!this.hasUnsavedChanges) return true;
+    return (await ESAlert.alert(LEAVE_UNSAVED, '取消', '确认')) === ESAction.Ok;
   }
 
   override async esInitCompleteHandler(): Promise<void> {
@@ -110,7 +127,10 @@ export class BEInventoryOrderCenterAddupHandler extends ESDialogSaveCommonHandle
   addLines(lines: readonly Value[], replace: boolean): void {
     const list = this.lineList;
     if (!list) return;
-    if (replace) list.removeESForm();
+    if (replace) {
+      list.removeESForm();
+      this.linesChanged = true;
+    }
     void afterFrame().then(() => {
       if (this.isDestroyed) return;
       for (const line of lines) this.addLine(isValueMap(line) ? line : {});
@@ -123,6 +143,7 @@ export class BEInventoryOrderCenterAddupHandler extends ESDialogSaveCommonHandle
       return;
     }
     this.addLine({});
+    this.linesChanged = true;
   }
 
   async clearProListHandler(): Promise<void> {
@@ -130,6 +151,7 @@ export class BEInventoryOrderCenterAddupHandler extends ESDialogSaveCommonHandle
     if (!list || list.isEmpty) return;
     if ((await ESAlert.alert(CLEAR_ASK)) !== ESAction.Ok) return;
     list.removeESForm();
+    this.linesChanged = true;
   }
 
   private get lineEditor(): LineEditor {

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { ValueMap } from '@platform/util/Value';
 import { ESAction, ESAlert } from '@form/common/ESAlert';
 import { ESDataProxy } from '@form/common/net/ESDataProxy';
+import type { ESWillPopScope } from '@form/esform/containers/ESWillPopScope';
 import type { ESTextField } from '@form/esform/controls/ESTextField';
 import { buildHeadless } from '@form/esform/core/testkit';
 import type { ESListViewForm } from '@form/esform/dataviews/ESListViewForm';
@@ -9,7 +10,7 @@ import type { ESPopupChooser } from '@system/esf_form_ui/choosers/ESPopupChooser
 import * as scanning from '@system/esf_nuv_common/core/scanQrCode';
 import { formOf } from '@server/formDefinition.testkit';
 import { formTestHooks } from '../../beo/formTests.testkit';
-import type { BEInventoryOrderCenterAddupHandler } from './BEInventoryOrderCenterAddupHandler';
+import { LEAVE_UNSAVED, type BEInventoryOrderCenterAddupHandler } from './BEInventoryOrderCenterAddupHandler';
 import { widgets } from './orderWidgets';
 
 const { live, toasts } = formTestHooks(widgets);
@@ -36,13 +37,16 @@ async function openEditor(type: number, status: number, cover: ValueMap) {
 }
 
 describe('BEInventoryOrderCenterAddupHandler: lines', () => {
-  it('adding a line or scanning needs a warehouse first', async () => {
+  it('adding a line, scanning or looking a typed code up needs a warehouse first', async () => {
     const scan = vi.spyOn(scanning, 'scanQrCode').mockResolvedValue(null);
-    const { handler, lines } = await openEditor(1, 0, {});
+    const { handler, lines, scanField } = await openEditor(1, 0, {});
+    const post = vi.spyOn(ESDataProxy, 'post');
     handler._addProItemHandler();
     await handler._scanHandler();
-    expect(toasts()).toEqual(['请先选择一个仓库', '请先选择一个仓库']);
-    expect([lines.isEmpty, scan.mock.calls.length]).toEqual([true, 0]);
+    scanField.setText('精华');
+    expect(await handler._scanTextSubmitHandler(false)).toBe('请先选择一个仓库');
+    await vi.waitFor(() => expect(toasts()).toEqual(['请先选择一个仓库', '请先选择一个仓库', '请先选择一个仓库']));
+    expect([lines.isEmpty, scan.mock.calls.length, post.mock.calls.length, scanField.esText]).toEqual([true, 0, 0, '']);
   });
 
   it('a typed code posts the order type and the product id field; an empty field posts nothing', async () => {
@@ -101,5 +105,37 @@ describe('BEInventoryOrderCenterAddupHandler: save check', () => {
     const { jod_order_prosrv: _lines, ...rest } = saved;
     expect(rest).toEqual(written);
     if (!passes) expect(toasts().at(-1)).toBe('第1行产品数量必须大于0');
+  });
+});
+
+describe('BEInventoryOrderCenterAddupHandler: leaving', () => {
+  const guardOf = (handler: BEInventoryOrderCenterAddupHandler) =>
+    handler.esForm!.cmp<ESWillPopScope>('willPopScope')!.onWillPopHandler!;
+
+  it('a new order left untouched closes at once; with a warehouse or a line it asks, and 取消 keeps it', async () => {
+    const alert = vi.spyOn(ESAlert, 'alert').mockResolvedValue(ESAction.Cancel);
+    const { handler, chooseWarehouse } = await openEditor(1, 0, {});
+    expect(await guardOf(handler)()).toBe(true);
+    chooseWarehouse();
+    expect(await guardOf(handler)()).toBe(false);
+    handler._addProItemHandler();
+    alert.mockResolvedValue(ESAction.Ok);
+    expect(await guardOf(handler)()).toBe(true);
+    expect(alert.mock.calls.map((c) => c[0])).toEqual([LEAVE_UNSAVED, LEAVE_UNSAVED]);
+  });
+
+  it('an order opened with its warehouse and lines closes at once until a line is added', async () => {
+    const alert = vi.spyOn(ESAlert, 'alert').mockResolvedValue(ESAction.Cancel);
+    const { handler, chooseWarehouse } = await openEditor(1, 1, {
+      OBJID: 'JO2401',
+      warehouse_id: 'WH02',
+      warehouse_name: '静安店仓',
+      jod_order_prosrv: [{ prosrv_id: 'PRO01', prosrv_require: 2 }],
+    });
+    chooseWarehouse();
+    expect(await guardOf(handler)()).toBe(true);
+    handler._addProItemHandler();
+    expect(await guardOf(handler)()).toBe(false);
+    expect(alert.mock.calls.map((c) => c[0])).toEqual([LEAVE_UNSAVED]);
   });
 });

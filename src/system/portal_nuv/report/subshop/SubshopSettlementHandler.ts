@@ -62,6 +62,18 @@ export class SubshopSettlementHandler extends ESListViewBatchHandler {
     n.set('batchOnTapHandler', (notice) => this._batchOnTapHandler(notice));
     n.set(SETTLEMENT_REFRESH, () => this._postHandler());
     super.registerMediator();
+    n.set('longPressStartHandler', (notice) => this._longPressStartHandler(notice));
+  }
+
+  /** A long press opens batch mode with the pressed row ticked: the row pressed is the one meant. */
+  _longPressStartHandler(notice: Notice): void {
+    if (this.isBatchMode) return;
+    const body = isValueMap((notice.body ?? null) as Value) ? (notice.body as ValueMap) : null;
+    const pressed = body?.coverItem;
+    const row = (this.listView?.rows ?? []).find((r) => r === pressed);
+    if (row) row.isChecked = 1;
+    this.setBatchVisible(true);
+    this.batchCheckboxChange();
   }
 
   /**

@@ -270,6 +270,18 @@ describe('SubshopSettlementHandler', () => {
     expect(posted('vr/subshop/settlementStatusSetting/doBiz')).toEqual([]);
   });
 
+  it('a long press opens batch mode with the pressed row ticked and counted; another press there ticks no more', async () => {
+    const { form, handler, rows } = await openList();
+    const press = (at: number) =>
+      handler.handleNotice(notice('longPressStartHandler', { coverItem: rows()[at] }, form));
+    const counter = () => form.cmp<ESWidget & { esData: unknown }>('hasSelectedText')!.esData;
+    press(2);
+    expect(handler.isBatchMode).toBe(true);
+    expect([handler.checkedItems.map((r) => r.OBJID), counter()]).toEqual([['SD0004'], '已选中1个']);
+    press(3);
+    expect([handler.checkedItems.map((r) => r.OBJID), counter()]).toEqual([['SD0004'], '已选中1个']);
+  });
+
   it('two rows of one status change after the question, and the list reloads', async () => {
     const { handler, check, tap, reloads } = await openList();
     const alert = vi.spyOn(ESAlert, 'alert').mockResolvedValue(ESAction.Ok);

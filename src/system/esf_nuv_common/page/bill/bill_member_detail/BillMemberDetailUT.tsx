@@ -76,7 +76,9 @@ export class BillMemberDetailUT {
   ): ReactNode {
     const style = valueStyle ?? BillMemberDetailUT.fontBlack;
     return (
-      <Box data-testid="key-value" sx={{ display: 'flex', py: '5px', minWidth: 0 }}>
+      // Side by side in a narrow column a value too long for the label's line goes under it, and a gap keeps it off
+      // the next column's label.
+      <Box data-testid="key-value" sx={{ display: 'flex', flexWrap: 'wrap', py: '5px', pr: '8px', minWidth: 0 }}>
         <Box component="span" sx={{ ...BillMemberDetailUT.fontGrey, flex: 'none' }}>
           {label}：
         </Box>

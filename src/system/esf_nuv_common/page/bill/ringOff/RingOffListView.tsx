@@ -4,11 +4,10 @@ import type { ReactNode } from 'react';
 import type { NavContext } from '@platform/nav/types';
 import type { Action, Dispatch } from '@platform/page/types';
 import { EndDrawerScaffold } from '@platform/ui/EndDrawerScaffold';
+import { RoutePageBar } from '@platform/ui/PageTitleBar';
 import { isValueMap, type ValueMap } from '@platform/util/Value';
 import { BEChip } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/BEChip';
 import { FLRefreshWidget } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLRefreshWidget';
-import { AppBarLeading } from '@system/esf_nuv_common/component/AppBarLeading';
-import { CenteredTitleBar } from '@system/esf_nuv_common/component/CenteredTitleBar';
 import { SearchBar } from '@system/esf_nuv_common/component/search/SearchBar';
 import type { EnumType } from '@system/esf_nuv_common/core/utils/EnumType';
 import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
@@ -101,7 +100,7 @@ export function RingOffListView(props: RingOffListViewProps): ReactNode {
   return (
     <EndDrawerScaffold scaffoldKey={state.scaffoldKey} endDrawer={drawer}>
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#f5f5f5' }}>
-        <CenteredTitleBar title={title} radius={0} leading={<AppBarLeading />} trailing={<span />} />
+        <RoutePageBar title={title} />
         <Box sx={{ flex: 1, minHeight: 0 }}>
           <FLRefreshWidget
             ref={state.listKey}

@@ -1,8 +1,7 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import type { RouteBuilder, RouteContext } from '@platform/nav/types';
-import { useRouteBack } from '@platform/nav/useRouteBack';
-import { PageTitleBar } from '@platform/ui/PageTitleBar';
+import { RoutePageBar } from '@platform/ui/PageTitleBar';
 import type { ValueMap } from '@platform/util/Value';
 import { SandboxedWebFrame } from '@form/esform/controls/ESWebView';
 import { ZelEmptyWidget } from '@system/esf_nuv_common/component/ZelEmptyWidget';
@@ -85,7 +84,7 @@ export class _BillSignPageState extends EFComponentState<BillSignPage> {
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#fff' }}>
         <Box sx={{ height: 'env(safe-area-inset-top, 0px)', flex: 'none' }} />
         {/* The web page has no way back of its own; a phone's back key is not always at hand. */}
-        <SignTitleBar />
+        <RoutePageBar title="签单" />
         <Box sx={{ flex: 1, minHeight: 0 }}>
           <SignBody state={this} />
         </Box>
@@ -104,11 +103,6 @@ export class _BillSignPageState extends EFComponentState<BillSignPage> {
   _buildView(url: string): ReactNode {
     return <SandboxedWebFrame url={url} onRequest={(request) => this.onWebViewRequest(request)} />;
   }
-}
-
-/** The app's page bar: the title as the other pages' and the back arrow whenever a page lies beneath. */
-function SignTitleBar(): ReactNode {
-  return <PageTitleBar title="签单" onBack={useRouteBack()} />;
 }
 
 /** The body follows every reply of the sign information model. */

@@ -4,9 +4,8 @@ import Divider from '@mui/material/Divider';
 import { Fragment, type ReactNode } from 'react';
 import { showDialog } from '@platform/nav/dialogs';
 import type { RouteBuilder } from '@platform/nav/types';
+import { RoutePageBar } from '@platform/ui/PageTitleBar';
 import { isValueMap, type ValueMap } from '@platform/util/Value';
-import { AppBarLeading } from '@system/esf_nuv_common/component/AppBarLeading';
-import { CenteredTitleBar } from '@system/esf_nuv_common/component/CenteredTitleBar';
 import { BEZelComponent } from '@system/esf_nuv_common/core/component/BEZelComponent';
 import { DataFormat } from '@system/esf_nuv_common/core/component/DataFormat';
 import { EFComponentState } from '@system/esf_nuv_common/core/component/EFComponentState';
@@ -119,7 +118,7 @@ function DetailBody({ state }: { state: _BillDetailPageState }): ReactNode {
   const lines = (MapUT.getList(bill, 'be_bill_common') ?? []).filter(isValueMap);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#f5f5f5' }}>
-      <CenteredTitleBar title="单据详情" radius={0} leading={<AppBarLeading />} trailing={<span />} />
+      <RoutePageBar title="单据详情" />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: '10px' }}>
         <Card title="基本信息">
           <TicketCommon bill={bill} showMobile={showMobile} />

@@ -173,6 +173,15 @@ describe('BusinessArchivePage picking', () => {
     else expect(result).toEqual(expect.objectContaining(value));
   });
 
+  it('single: a partner without responsible staff reads 未分配, and the empty chip box says what it holds', async () => {
+    await open({ popup: 1, select_type: 'single' });
+    expect(within(screen.getByTestId('row-select-strip')).getByText('请选择渠道')).toBeInTheDocument();
+    expect(choiceRow('辰星健身中心')).toHaveTextContent('负责员工：未分配');
+    expect(choiceRow('爱丽丝美容会所')).toHaveTextContent('负责员工：张美');
+    fireEvent.click(choiceRow('辰星健身中心'));
+    expect(within(screen.getByTestId('row-select-strip')).queryByText('请选择渠道')).toBeNull();
+  });
+
   it('single: deleting the chip empties the choice and "确定" asks for one', async () => {
     const shown = toasts();
     await open({ popup: 1, select_type: 'single' });

@@ -70,7 +70,7 @@ function ChoiceRow({
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ fontSize: 16, color: DARK, ...ellipsis }}>{name}</Box>
         <Box sx={{ fontSize: 13, color: GREY, mt: '4px', ...ellipsis }}>
-          负责员工：{MapUT.getStr(record, 'belong_staff_name')}
+          负责员工：{MapUT.getStr(record, 'belong_staff_name') || '未分配'}
         </Box>
       </Box>
       <MemberHeadImage member={record} />
@@ -81,6 +81,8 @@ function ChoiceRow({
 function ChipBox({ state, dispatch }: { state: BusinessArchiveState; dispatch: Dispatch }): ReactNode {
   return (
     <RowSelectStrip height={state.selectType === BsideSelectType.single ? 50 : 80}>
+      {/* The strip keeps its height while empty: it says what it is for rather than stand as a bare band. */}
+      {state.selectedList.length === 0 && <Box sx={{ fontSize: 13, color: GREY }}>请选择渠道</Box>}
       {state.selectedList.map((r, i) => (
         <RowSelectChip
           key={i}

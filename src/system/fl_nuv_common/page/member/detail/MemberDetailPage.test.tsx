@@ -9,6 +9,7 @@ import { memberLastBillDate, memberLastServiceDate } from '@server/billListForm'
 import { billMemberDetail } from '@server/billMember';
 import { memberBillFigures } from '@server/memberAnalyse360';
 import { mswState } from '@server/msw';
+import { dayAt, memberDayActions } from '@server/salePro';
 import { mswServer } from '@test/setup';
 import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
 import { captureRequests } from '@system/esf_nuv_common/core/net/roadTest.testkit';
@@ -38,6 +39,10 @@ const detailAsks = async () =>
 const figureTexts = () => screen.getAllByTestId('figure-value').map((el) => el.textContent);
 const card = (title: string) => screen.getByRole('region', { name: title });
 const plans = () => within(card('行动计划')).queryAllByRole('listitem');
+/** Her actions of today in the stand-in's action book, as 日顾客总结 lists them too. */
+const dayPlans = () => memberDayActions(mswState, 'M0001', dayAt(0, 0).slice(0, 10));
+const planAt = (type: string, status: string) =>
+  dayPlans().findIndex((p) => p.pro_type === type && p.pro_status === status);
 
 async function open(id = 'M0001', { loaded = id === 'M0001' } = {}) {
   act(() => void BENavigateUT.openPage(h().home, MemberDetailPage({ OBJID: id })));
@@ -90,9 +95,13 @@ describe('the member detail page', () => {
     expect(card('销售机会')).toHaveTextContent('关联金额：6800.0');
     expect(card('销售机会')).toHaveTextContent('精油SPA套餐');
     expect(screen.getByText('会员')).toBeInTheDocument();
-    expect(plans()).toHaveLength(2);
-    expect(plans()[0]).toHaveTextContent('分诊');
-    expect(plans()[0]).toHaveTextContent('内容：到店分诊，安排护理师');
+    // Her actions of the day, each titled by its type, a company's own (回访记录, 赠礼登记) too.
+    expect(plans().map((p) => p.textContent)).toEqual(
+      dayPlans().map((p) => expect.stringMatching(new RegExp(`^${String(p.module_name)}`))),
+    );
+    const archive = planAt('serv_archive_improve', '1');
+    expect(plans()[archive]).toHaveTextContent(/^档案完善待执行/);
+    expect(plans()[archive]).toHaveTextContent('内容：档案完善跟进');
   });
 
   it('after a failed load shows the message, "--" for every figure and the cards\' empty texts', async () => {
@@ -120,11 +129,12 @@ describe('the member detail page', () => {
 
 describe('the action plan card', () => {
   it.each([
-    [0, ['修改', '执行']],
-    [1, ['修改']],
-  ])('offers for plan %d the entries %j', async (index, texts) => {
+    ['1', ['修改', '执行']],
+    ['2', ['修改']],
+  ])('offers for a plan of status %s the entries %j', async (status, texts) => {
     await open();
-    fireEvent.click(within(plans()[index]).getByRole('button', { name: '更多操作' }));
+    const index = planAt('srv_member_invite', status);
+    fireEvent.click(within(plans()[index]!).getByRole('button', { name: '更多操作' }));
     const items = await screen.findAllByRole('menuitem');
     expect(items.map((i) => i.textContent)).toEqual(texts);
   });
@@ -132,9 +142,10 @@ describe('the action plan card', () => {
   it('"执行" opens the plan\'s page to complete it; a save reloads the member with the waiting dialog', async () => {
     await open();
     await detailAsks();
-    await chooseFromMenu(plans()[0], '执行');
-    await screen.findByRole('heading', { name: '分诊完成' });
-    h().popTop({ OBJID: 'MD-M0001-1' });
+    const archive = planAt('serv_archive_improve', '1');
+    await chooseFromMenu(plans()[archive]!, '执行');
+    await screen.findByRole('heading', { name: '档案完善完成' });
+    h().popTop({ OBJID: String(dayPlans()[archive]!.OBJID) });
     await waitFor(async () => expect(await detailAsks()).toHaveLength(2));
     await screen.findByRole('heading', { name: '王丽娟' });
   });
@@ -149,7 +160,7 @@ describe('the action plan card', () => {
     expect(await detailAsks()).toHaveLength(1);
   });
 
-  it('shows no type name for a custom node plan, and "修改" opens its custom node page', async () => {
+  it('titles a custom node plan by the type name it carries, and "修改" opens its custom node page', async () => {
     mswServer.use(
       http.post('*/nuv_server/zel/app/proxyInfo', async ({ request }) => {
         const body = new URLSearchParams(await request.clone().text()).get('inputInfo') ?? '{}';
@@ -161,7 +172,7 @@ describe('the action plan card', () => {
     );
     await open();
     expect(plans()).toHaveLength(1);
-    expect(plans()[0]).not.toHaveTextContent('客户回访');
+    expect(plans()[0]).toHaveTextContent(/^客户回访已执行/);
     await chooseFromMenu(plans()[0], '修改');
     expect(await screen.findByText('客户回访添加')).toBeInTheDocument();
   });

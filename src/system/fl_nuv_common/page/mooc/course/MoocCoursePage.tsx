@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { createPage, type PageBuilder } from '@platform/page';
 import { Lifecycle, type Action, type Ctx, type PageDef, type ViewProps } from '@platform/page/types';
+import { RoutePageBar } from '@platform/ui/PageTitleBar';
 import type { ValueMap } from '@platform/util/Value';
 import { FLAction } from '@system/esf_nuv_common/com/vesmar/flform/FLAction';
 import { FLActionCreator } from '@system/esf_nuv_common/com/vesmar/flform/FLActionCreator';
@@ -11,8 +12,6 @@ import { ownActionData, viewRefreshReducer } from '@system/esf_nuv_common/com/ve
 import type { IFLComponentState } from '@system/esf_nuv_common/com/vesmar/flform/IFLComponentState';
 import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
 import { FLRefreshContainer } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLRefreshContainer';
-import { AppBarLeading } from '@system/esf_nuv_common/component/AppBarLeading';
-import { CenteredTitleBar } from '@system/esf_nuv_common/component/CenteredTitleBar';
 import { EnumType } from '@system/esf_nuv_common/core/enum/EnumType';
 import { DataModel } from '@system/esf_nuv_common/core/net/DataModel';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
@@ -132,7 +131,7 @@ function _MoocCourseView({ state, dispatch, viewService }: ViewProps<MoocCourseS
   const gap = <Box sx={{ height: '8px' }} />;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#f5f5f5' }}>
-      <CenteredTitleBar title="课程" radius={0} leading={<AppBarLeading />} />
+      <RoutePageBar title="课程" />
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <FLRefreshContainer
           dataModel={state.dataModel}

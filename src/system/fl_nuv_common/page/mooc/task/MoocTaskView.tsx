@@ -3,10 +3,9 @@ import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import type { ReactNode } from 'react';
 import type { ViewProps } from '@platform/page/types';
+import { RoutePageBar } from '@platform/ui/PageTitleBar';
 import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
 import { FLRefreshWidget } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLRefreshWidget';
-import { AppBarLeading } from '@system/esf_nuv_common/component/AppBarLeading';
-import { CenteredTitleBar } from '@system/esf_nuv_common/component/CenteredTitleBar';
 import { mapRowItems } from '@system/fl_nuv_common/component/DrawerListFrame';
 import { SearchFilterHeader } from '@system/fl_nuv_common/component/search/SearchFilterHeader';
 import { MoocPublishTask } from '../components/publish_task/MoocPublishTask';
@@ -19,7 +18,7 @@ export function _MoocTaskView({ state, dispatch, viewService }: ViewProps<MoocTa
   const own = (data: unknown = null) => new FLActionData(state.viewId, data);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#f5f5f5', position: 'relative' }}>
-      <CenteredTitleBar title="培训任务" radius={0} leading={<AppBarLeading />} />
+      <RoutePageBar title="培训任务" />
       <SearchFilterHeader
         hintText={SEARCH_LABEL}
         text={listSearchKey(state.dataModel)}

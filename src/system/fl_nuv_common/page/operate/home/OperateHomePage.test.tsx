@@ -9,6 +9,7 @@ import { NativePageTable } from '../index/NativePageTable';
 import { loginSample, logoutSample, renderRoute } from '../operateTest.testkit';
 import { homeAppointmentInfo } from '@server/appointments';
 import { ServerState } from '@server/routes';
+import { dayAt, executedBy, todoRows } from '@server/salePro';
 import { atClose } from '@server/sampleMoments.testkit';
 import { shopFigures } from '@server/shopFigures';
 import { staffFigures, staffRanking } from '@server/staffRecords';
@@ -26,6 +27,19 @@ function monthDays(): [string, string, string] {
     day(new Date(now.getFullYear(), now.getMonth() + 1, 0)),
     day(now),
   ];
+}
+
+/** The to-do card's title over today's tiles of the action book: the shop's, or one staff member's own. */
+function todoTitle(staff = ''): string {
+  const day = dayAt(0, 0).slice(0, 10);
+  const tiles = todoRows(
+    new ServerState(),
+    `${day} 00:00:00`,
+    `${day} 23:59:59`,
+    staff ? executedBy(staff) : () => true,
+  );
+  const sum = (key: string) => tiles.reduce((n, t) => n + Number(t[key] ?? 0), 0);
+  return `今日待办共${sum('total_count')}，已完成${sum('2')}，推迟${sum('4')}`;
 }
 
 const card = (name: string) => document.querySelector(`[data-card="${name}"]`) as HTMLElement;
@@ -65,9 +79,9 @@ describe('OperateHomePage', () => {
     // The sample shop manages other shops: the shop's to-dos come first.
     expect(within(todo).getByRole('tab', { name: '门店待办' })).toHaveAttribute('aria-selected', 'true');
     // The counts of today's follow-up records: the shop's, then 张美's own.
-    expect(within(todo).getByText('今日待办共23，已完成2，推迟2')).toBeInTheDocument();
+    expect(within(todo).getByText(todoTitle())).toBeInTheDocument();
     fireEvent.click(within(todo).getByRole('tab', { name: '我的' }));
-    expect(within(todo).getByText('今日待办共2，已完成0，推迟0')).toBeInTheDocument();
+    expect(within(todo).getByText(todoTitle('E0113'))).toBeInTheDocument();
     expect(within(todo).getByText('消费规划')).toBeInTheDocument();
 
     // Today's appointments of the calendars: one of the week's each day, and five more today.

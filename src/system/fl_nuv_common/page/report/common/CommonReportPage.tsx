@@ -11,6 +11,7 @@ import {
   type ViewProps,
 } from '@platform/page/types';
 import { EndDrawerScaffold } from '@platform/ui/EndDrawerScaffold';
+import { RoutePageBar } from '@platform/ui/PageTitleBar';
 import { ScaffoldKey } from '@platform/ui/ScaffoldKey';
 import { isValueMap, type ValueMap } from '@platform/util/Value';
 import { FLAction } from '@system/esf_nuv_common/com/vesmar/flform/FLAction';
@@ -18,8 +19,6 @@ import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionD
 import { FLCommonConnector } from '@system/esf_nuv_common/com/vesmar/flform/FLCommonConnector';
 import type { IFLComponentState } from '@system/esf_nuv_common/com/vesmar/flform/IFLComponentState';
 import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
-import { AppBarLeading } from '@system/esf_nuv_common/component/AppBarLeading';
-import { CenteredTitleBar } from '@system/esf_nuv_common/component/CenteredTitleBar';
 import { ZelEmptyWidget } from '@system/esf_nuv_common/component/ZelEmptyWidget';
 import { ZelLoadingWidget } from '@system/esf_nuv_common/component/ZelLoadingWidget';
 import { EFDialogUT } from '@system/esf_nuv_common/core/EFDialogUT';
@@ -328,11 +327,9 @@ function CommonReportView({ state, dispatch, viewService }: ViewProps<CommonRepo
   const withDrawer = state.searchPaneClassify.length > 0;
   const page = (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#f5f5f5' }}>
-      <CenteredTitleBar
+      <RoutePageBar
         title={state.title}
-        radius={0}
-        leading={<AppBarLeading />}
-        trailing={
+        action={
           withDrawer ? <DrawerFilterButton onTap={() => dispatch(CommonReportActionCreator.onOpenDrawer())} /> : null
         }
       />

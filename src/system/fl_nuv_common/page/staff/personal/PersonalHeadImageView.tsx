@@ -3,8 +3,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
 import type { ViewProps } from '@platform/page/types';
-import { AppBarLeading } from '@system/esf_nuv_common/component/AppBarLeading';
-import { CenteredTitleBar } from '@system/esf_nuv_common/component/CenteredTitleBar';
+import { RoutePageBar } from '@platform/ui/PageTitleBar';
 import { ECHeadImage } from '@system/fl_nuv_common/component/ECHeadImage';
 import { NuvCommonStore } from '@system/fl_nuv_common/store/NuvCommonStore';
 import { PersonalHeadImageAction } from './PersonalAction';
@@ -16,11 +15,9 @@ export function _PersonalHeadImageView({ state, dispatch, viewService }: ViewPro
   const side = Math.min(viewService.context.width || window.innerWidth, window.innerHeight);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
-      <CenteredTitleBar
+      <RoutePageBar
         title="个人头像"
-        radius={0}
-        leading={<AppBarLeading />}
-        trailing={
+        action={
           <IconButton aria-label="更多" onClick={() => dispatch({ type: PersonalHeadImageAction.bottomSheetShow })}>
             <MoreHorizIcon />
           </IconButton>

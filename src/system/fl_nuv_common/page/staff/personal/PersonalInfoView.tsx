@@ -4,10 +4,9 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import type { ReactNode } from 'react';
 import type { ViewProps } from '@platform/page/types';
+import { RoutePageBar } from '@platform/ui/PageTitleBar';
 import { cssColor } from '@platform/ui/css';
 import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
-import { AppBarLeading } from '@system/esf_nuv_common/component/AppBarLeading';
-import { CenteredTitleBar } from '@system/esf_nuv_common/component/CenteredTitleBar';
 import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
 import { EFServerAddr } from '@system/esf_nuv_common/config/EFServerAddr';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
@@ -55,7 +54,7 @@ export function _PersonalInfoView({ state, dispatch }: ViewProps<PersonalInfoSta
   const info = state.staffInfo;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
-      <CenteredTitleBar title="个人信息" radius={0} leading={<AppBarLeading />} />
+      <RoutePageBar title="个人信息" />
       <Box sx={{ flex: 1, overflowY: 'auto', bgcolor: '#ffffff' }}>
         <Row
           label="头像"

@@ -2,10 +2,9 @@ import Box from '@mui/material/Box';
 import type { ComponentType, ReactNode } from 'react';
 import type { ViewProps } from '@platform/page/types';
 import { EndDrawerScaffold } from '@platform/ui/EndDrawerScaffold';
+import { RoutePageBar } from '@platform/ui/PageTitleBar';
 import type { ValueMap } from '@platform/util/Value';
 import { FLFormItem } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLFormItem';
-import { AppBarLeading } from '@system/esf_nuv_common/component/AppBarLeading';
-import { CenteredTitleBar } from '@system/esf_nuv_common/component/CenteredTitleBar';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { AnalyseFilterButton } from '../analyse_pane/AnalyseFilterButton';
 import type { StaffDetailActionCreator } from './StaffKpiDetailAction';
@@ -25,11 +24,9 @@ export function staffDetailView({ titleSuffix, creator, Item }: StaffDetailViewK
     return (
       <EndDrawerScaffold scaffoldKey={state.scaffoldKey} endDrawer={viewService.buildComponent(SEARCH_PANE_SLOT)}>
         <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#f5f5f5' }}>
-          <CenteredTitleBar
+          <RoutePageBar
             title={`${MapUT.getStr(state.staff, 'staff_name')}${titleSuffix}`}
-            radius={0}
-            leading={<AppBarLeading />}
-            trailing={<AnalyseFilterButton onTap={() => dispatch(creator.onOpenDrawer(state.viewId))} />}
+            action={<AnalyseFilterButton onTap={() => dispatch(creator.onOpenDrawer(state.viewId))} />}
           />
           <Box
             data-testid="detail-tag-bar"

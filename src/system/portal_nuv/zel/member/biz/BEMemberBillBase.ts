@@ -3,6 +3,8 @@ import { ESDataProxy } from '@form/common/net/ESDataProxy';
 import { getStr, mapHas } from '@form/common/utils/ESUtils';
 import { ESHWindowOpen } from '@form/esform/business/ESHWindowOpen';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { memberMobilesMasked, withMobileAsShown } from '@system/fl_nuv_common/common/numberMask';
+import { NuvCommonStore } from '@system/fl_nuv_common/store/NuvCommonStore';
 import { withoutRoadKeys } from '@system/portal_nuv/beo/customer/BEOConsumeDetailHandler';
 
 export const MEMBER_FULL_INFO_CLASS = 'vr/app/member/get/getMemberFullInfo2';
@@ -78,7 +80,8 @@ export class BEMemberBillBase extends ESHWindowOpen {
     const changed = await ESHWindowOpen.winOpenNewPage2(MEMBER_MODIFY_FORM, archive, null);
     const param = this.param;
     if (!isValueMap(changed) || !param || this.isDestroyed) return;
-    Object.assign(param, changed);
+    // The editor closes with the whole number; the detail goes on showing it as the user sees it.
+    Object.assign(param, withMobileAsShown(changed, memberMobilesMasked(NuvCommonStore.store.getState().billPri)));
     this.esForm?.rebuild();
   }
 }

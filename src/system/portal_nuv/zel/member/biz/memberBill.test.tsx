@@ -236,6 +236,23 @@ describe('BEMemberBillBase', () => {
     expect(rebuild).toHaveBeenCalledTimes(1);
   });
 
+  it('"修改档案" for a user who sees mobiles masked goes on showing the changed mobile masked', async () => {
+    EFPriInfo.sessionID = 'sample-session';
+    NuvCommonStore.store.getState().menuInfo.init({ member_mobile_hide: 1 });
+    try {
+      const member: ValueMap = { OBJID: 'M0001', mobile: '139****5678' };
+      const { form, run } = await openBase(member);
+      vi.spyOn(ESDataProxy, 'post').mockResolvedValue({ output: { resultCode: '0' }, OBJID: 'M0001' });
+      vi.spyOn(ESHWindowOpen, 'winOpenNewPage2').mockResolvedValue({ mobile: '13912345679', member_name: '王丽' });
+      vi.spyOn(form, 'rebuild').mockImplementation(() => {});
+      await run('archiveModifyHandler');
+      expect(member).toEqual({ OBJID: 'M0001', mobile: '139****5679', member_name: '王丽' });
+    } finally {
+      NuvCommonStore.store.getState().menuInfo.init(null);
+      EFPriInfo.sessionID = '';
+    }
+  });
+
   it.each([
     ['a failed archive request opens nothing', null, null, false],
     ['closing the form without a value changes nothing', { OBJID: 'M0001' }, null, true],

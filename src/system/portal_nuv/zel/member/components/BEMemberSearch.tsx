@@ -19,6 +19,7 @@ import {
   memberDetailInput,
 } from '@system/esf_nuv_common/page/bill/member_search/MemberDetailRequest';
 import { openFormPage } from '@system/esf_nuv_common/page/bill/open/utils/openFormPage';
+import { memberMobilesMasked, withMobileAsShown } from '@system/fl_nuv_common/common/numberMask';
 import { BEMemberInfoShow } from './BEMemberInfoShow';
 
 export const DEFAULT_HINT = '输入手机号/姓名/卡号搜索';
@@ -138,7 +139,13 @@ export class BEMemberSearch extends IESData {
     const member = this.esData;
     if (!isValueMap(member)) return;
     if (getStr(member, 'consumer_type') === '0') await this.onChanged(await this.open('individualFormCode', member));
-    else await this.open('memberDetailFormCode', member, '&es_module_code=BillOpen');
+    // The detail form shows the record's mobile as given: as the user sees it, not as the bill keeps it.
+    else
+      await this.open(
+        'memberDetailFormCode',
+        withMobileAsShown(member, memberMobilesMasked()),
+        '&es_module_code=BillOpen',
+      );
   }
 }
 

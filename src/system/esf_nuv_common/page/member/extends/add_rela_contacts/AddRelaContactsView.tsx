@@ -3,11 +3,10 @@ import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import { Fragment, type ReactNode } from 'react';
 import type { ViewProps } from '@platform/page/types';
+import { RoutePageBar } from '@platform/ui/PageTitleBar';
 import { isValueMap, type ValueMap } from '@platform/util/Value';
 import { FLActionCreator } from '@system/esf_nuv_common/com/vesmar/flform/FLActionCreator';
 import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
-import { AppBarLeading } from '@system/esf_nuv_common/component/AppBarLeading';
-import { CenteredTitleBar } from '@system/esf_nuv_common/component/CenteredTitleBar';
 import { BERoundRectCard } from '@system/esf_nuv_common/core/BERoundRectCard';
 import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
@@ -56,11 +55,9 @@ export function _AddRelaContactsView({ state, dispatch, viewService }: ViewProps
   );
   return (
     <Box sx={{ minHeight: '100dvh', bgcolor: '#f5f5f5' }}>
-      <CenteredTitleBar
+      <RoutePageBar
         title="相关联系人"
-        radius={0}
-        leading={<AppBarLeading />}
-        trailing={
+        action={
           <Button sx={{ color: look.confirmColor() }} onClick={() => dispatch(A.onConfirm(new FLActionData(id)))}>
             确定
           </Button>

@@ -3,11 +3,10 @@ import Button from '@mui/material/Button';
 import { useState, type ReactNode } from 'react';
 import type { Dispatch, ViewProps } from '@platform/page/types';
 import { NuvFontIcon } from '@platform/ui/NuvFontIcon';
+import { RoutePageBar } from '@platform/ui/PageTitleBar';
 import { isValueMap, type ValueMap } from '@platform/util/Value';
 import { FLActionCreator } from '@system/esf_nuv_common/com/vesmar/flform/FLActionCreator';
 import { RefreshUT } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/RefreshUT';
-import { AppBarLeading } from '@system/esf_nuv_common/component/AppBarLeading';
-import { CenteredTitleBar } from '@system/esf_nuv_common/component/CenteredTitleBar';
 import { DataModel, type ModelData } from '@system/esf_nuv_common/core/net/DataModel';
 import { ProStatus } from '@system/fl_nuv_common/common/enum/ProStatus';
 import { SourceType } from '@system/fl_nuv_common/common/enum/SourceType';
@@ -96,11 +95,9 @@ export function _MemberActionListView({ state, dispatch, viewService }: ViewProp
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
-      <CenteredTitleBar
+      <RoutePageBar
         title="跟进行动"
-        radius={0}
-        leading={<AppBarLeading />}
-        trailing={
+        action={
           state.editMode ? (
             <Button onClick={() => dispatch(A.onConfirm(id))} sx={{ color: 'text.primary' }}>
               {`确定(${state.selectedList.length})`}

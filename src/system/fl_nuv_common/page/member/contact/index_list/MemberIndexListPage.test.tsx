@@ -43,11 +43,13 @@ async function sent(classPath: string): Promise<Record<string, unknown>[]> {
 const criteria = (r: Record<string, unknown>) =>
   Object.fromEntries(Object.entries(r).filter(([k]) => k !== 'classPath' && k !== 'input'));
 
-async function openAt(shop: 0 | 1, args: ValueMap | null = null) {
+/** Opens the list at the shop; it waits for rows unless told that the user has no customers there. */
+async function openAt(shop: 0 | 1, args: ValueMap | null = null, { rows = true } = {}) {
   loginSample();
   ESGlobalInfo.shopInfo = { ...SAMPLE_SHOPS[shop] };
   renderRoute(MemberIndexListPage(args));
-  await waitFor(() => expect(screen.getAllByTestId('member-row').length).toBeGreaterThan(0));
+  if (rows) await waitFor(() => expect(screen.getAllByTestId('member-row').length).toBeGreaterThan(0));
+  else await screen.findByText(MEMBER_LIST_EMPTY);
 }
 
 const checkRow = (name: string) =>
@@ -55,7 +57,8 @@ const checkRow = (name: string) =>
 
 describe('MemberIndexListPage', () => {
   it('asks, without input, for exactly the shop, its scope and the default level type, naming the page', async () => {
-    await openAt(1);
+    // 我负责的 at 徐汇店: the sample user serves no customer there.
+    await openAt(1, null, { rows: false });
     const [first] = await sent(LIST);
     expect(criteria(first)).toEqual({
       belong_subshop: SAMPLE_SHOPS[1].OBJID,

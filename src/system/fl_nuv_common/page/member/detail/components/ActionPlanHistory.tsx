@@ -8,12 +8,12 @@ import type { NavContext } from '@platform/nav/types';
 import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
 import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
-import { MemberProType } from '@system/fl_nuv_common/common/enum/MemberProType';
 import { ProOperType } from '@system/fl_nuv_common/common/enum/ProOperType';
 import { ProStatus } from '@system/fl_nuv_common/common/enum/ProStatus';
 import { SourceType } from '@system/fl_nuv_common/common/enum/SourceType';
 import { BEProStatusTag } from '@system/fl_nuv_common/module/action/BEProStatusTag';
 import { BESourceTypeTag } from '@system/fl_nuv_common/module/action/BESourceTypeTag';
+import { actionStaffName } from '@system/fl_nuv_common/module/action/MemberActionItem';
 import { SaleProUT } from '../../action/common/SaleProUT';
 import { planMenuEntries, type PlanMenuValue } from '../MemberDetailUT';
 import { openMemberActions } from './memberActionHub';
@@ -84,7 +84,7 @@ function PlanEntry({
       <Box sx={{ flex: 1, minWidth: 0, pl: '10px', pb: '10px' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '5px' }}>
           <Box component="span" sx={{ fontSize: 16, color: '#333333' }}>
-            {MemberProType.valueByCode(MapUT.getStr(plan, 'pro_type'))?.desc ?? ''}
+            {SaleProUT.getProType(plan).desc}
           </Box>
           <BEProStatusTag proStatus={ProStatus.valueByCode(MapUT.getStr(plan, 'pro_status'))} />
           <BESourceTypeTag sourceType={SourceType.valueByCode(MapUT.getStr(plan, 'source_type'))} />
@@ -92,7 +92,7 @@ function PlanEntry({
           <PlanMenu plan={plan} onChoose={onChoose} />
         </Box>
         <Box sx={line}>时间：{MapUT.getDateStr(plan, 'plan_date', 'yyyy-MM-dd')}</Box>
-        <Box sx={line}>人员：{MapUT.getStr(plan, 'execute_staff_name')}</Box>
+        <Box sx={line}>人员：{actionStaffName(plan)}</Box>
         <Box sx={line}>内容：{MapUT.getStr(plan, 'add_reason')}</Box>
       </Box>
     </Box>

@@ -57,14 +57,17 @@ describe('the cards-held page', () => {
     expect(first).not.toHaveProperty('card_type');
   });
 
-  it('filters by validity without asking, and sends the choice with the next card type', async () => {
+  it('asks for the cards of the validity chosen, and keeps it for the next card type', async () => {
     await open();
+    // The first load held only the valid cards: the used-up ones come only from a new one.
     await choose('卡项状态', '无效卡');
-    expect(await screen.findByText('没有符合条件的卡项')).toBeInTheDocument();
-    expect(await cardAsks()).toHaveLength(1);
+    await waitFor(() => expect(shownCards()).toEqual(expect.arrayContaining(['MC2002', 'MC1002'])));
+    expect(shownCards()).not.toEqual(expect.arrayContaining(['MC2001']));
+    expect((await cardAsks()).at(-1)).toMatchObject({ valid_type: '0' });
 
     await choose('卡类型', '次数卡');
-    await waitFor(() => expect(shownCards()).toContain('MC1002'));
+    await waitFor(() => expect(shownCards()).not.toContain('MC2002'));
+    expect(shownCards()).toContain('MC1002');
     expect(shownCards()).not.toContain('MC1001');
     expect((await cardAsks()).at(-1)).toMatchObject({ card_type: '1', valid_type: '0' });
 

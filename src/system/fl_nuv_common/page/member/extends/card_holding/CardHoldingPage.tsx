@@ -122,8 +122,9 @@ const def: PageDef<CardHoldingState, ValueMap | null> = {
           emptyLabel: '全部卡项',
           dataList: VALID_TYPES,
           ariaLabel: '卡项状态',
+          // A load of the valid cards holds no used-up one to filter: the choice asks for its own.
           onChanged: (row) =>
-            dispatch(CardHoldingActionCreator.onPropChanged(state.viewId, { valid_type: MapUT.getStr(row, 'code') })),
+            dispatch(CardHoldingActionCreator.onSearchData(state.viewId, { valid_type: MapUT.getStr(row, 'code') })),
         }).build('validType')}
       </Box>
     );

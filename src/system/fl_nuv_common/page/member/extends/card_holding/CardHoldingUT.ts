@@ -13,12 +13,15 @@ function hasEnded(card: ValueMap): boolean {
   return text === 'true' || MapUT.getInt(card, 'limit_end') === 1;
 }
 
+/** A "card_status" other than 0 stops the card: it pays and counts for nothing, whatever it holds. */
+const isStopped = (card: ValueMap): boolean => (MapUT.getStr(card, 'card_status') || '0') !== '0';
+
 /**
- * Whether a held card can still be used: not ended, and a stored-value card with money or gift money left,
+ * Whether a held card can still be used: not ended nor stopped, and a stored-value card with money or gift money left,
  * a count card with uses left, unlimited itself or holding an unlimited project.
  */
 export function isCardValid(card: ValueMap): boolean {
-  if (hasEnded(card)) return false;
+  if (hasEnded(card) || isStopped(card)) return false;
   if (MapUT.getInt(card, 'master_card_type') !== 1) {
     return MapUT.getDouble(card, 'balance_money') > 0 || MapUT.getDouble(card, 'largess_money') > 0;
   }

@@ -1,9 +1,8 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import type { Dispatch, ViewProps } from '@platform/page/types';
+import { RoutePageBar } from '@platform/ui/PageTitleBar';
 import { isValueMap, type ValueMap } from '@platform/util/Value';
-import { AppBarLeading } from '@system/esf_nuv_common/component/AppBarLeading';
-import { CenteredTitleBar } from '@system/esf_nuv_common/component/CenteredTitleBar';
 import { BEThemeZel } from '@system/esf_nuv_common/config/BEThemeZel';
 import { TagSelectUT } from '@system/esf_nuv_common/core/form/TagSelectUT';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
@@ -74,7 +73,7 @@ export function _NeedSelectView({ state, dispatch }: ViewProps<NeedSelectState>)
   const selected = state.selectedList ?? [];
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#f5f5f5' }}>
-      <CenteredTitleBar title="需求" radius={0} leading={<AppBarLeading />} />
+      <RoutePageBar title="需求" />
       <Box sx={{ height: 10, flex: 'none' }} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {needs.length > 0 && <LevelRows needs={needs} depth={1} state={state} dispatch={dispatch} />}

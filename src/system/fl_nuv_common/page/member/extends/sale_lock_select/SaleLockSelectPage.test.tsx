@@ -140,7 +140,8 @@ describe('the sales-lock page opened from the sales-lock field', () => {
     expect(ticked()).toEqual([]);
     leave();
     await waitFor(() => expect(screen.queryByRole('heading', { name: '需求' })).toBeNull());
-    expect(chips()).toEqual(expected);
+    // The field takes the page's result after the page has gone: on a loaded machine a render later.
+    await waitFor(() => expect(chips()).toEqual(expected));
     expect(onChanged).toHaveBeenCalledTimes(changed ? 1 : 0);
     if (changed) expect(onChanged).toHaveBeenCalledWith([]);
   });

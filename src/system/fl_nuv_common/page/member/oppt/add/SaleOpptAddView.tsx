@@ -3,9 +3,8 @@ import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import type { ReactNode } from 'react';
 import type { ViewProps } from '@platform/page/types';
+import { RoutePageBar } from '@platform/ui/PageTitleBar';
 import type { ValueMap } from '@platform/util/Value';
-import { AppBarLeading } from '@system/esf_nuv_common/component/AppBarLeading';
-import { CenteredTitleBar } from '@system/esf_nuv_common/component/CenteredTitleBar';
 import { BESmartSelectSingle } from '@system/esf_nuv_common/component/select/BESmartSelectSingle';
 import { BERoundRectCard } from '@system/esf_nuv_common/core/BERoundRectCard';
 import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
@@ -49,11 +48,9 @@ export function _SaleOpptAddView({ state, dispatch, viewService }: ViewProps<Sal
   };
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#f5f5f5' }}>
-      <CenteredTitleBar
+      <RoutePageBar
         title="添加销售机会"
-        radius={0}
-        leading={<AppBarLeading />}
-        trailing={
+        action={
           <Button onClick={() => dispatch(A.onSave(id))} sx={{ color: '#000000' }}>
             保存
           </Button>

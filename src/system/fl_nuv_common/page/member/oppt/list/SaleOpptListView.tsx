@@ -3,10 +3,9 @@ import Button from '@mui/material/Button';
 import { useState, type ReactNode } from 'react';
 import type { Dispatch, ViewProps } from '@platform/page/types';
 import { NuvFontIcon } from '@platform/ui/NuvFontIcon';
+import { RoutePageBar } from '@platform/ui/PageTitleBar';
 import { isValueMap, type ValueMap } from '@platform/util/Value';
 import { RefreshUT } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/RefreshUT';
-import { AppBarLeading } from '@system/esf_nuv_common/component/AppBarLeading';
-import { CenteredTitleBar } from '@system/esf_nuv_common/component/CenteredTitleBar';
 import { DataModel, type ModelData } from '@system/esf_nuv_common/core/net/DataModel';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { OpptStatus } from '@system/fl_nuv_common/common/enum/OpptStatus';
@@ -69,11 +68,9 @@ export function _SaleOpptListView({ state, dispatch, viewService }: ViewProps<Sa
   const summary = isValueMap(state.summaryModel.data) ? state.summaryModel.data : {};
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
-      <CenteredTitleBar
+      <RoutePageBar
         title="销售机会"
-        radius={0}
-        leading={<AppBarLeading />}
-        trailing={
+        action={
           <Button onClick={() => dispatch(A.onAddOppt(id))} sx={{ color: 'text.primary' }}>
             添加
           </Button>

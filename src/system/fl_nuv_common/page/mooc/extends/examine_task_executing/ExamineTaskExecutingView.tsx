@@ -3,8 +3,6 @@ import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import type { RouteContext } from '@platform/nav/types';
 import type { ViewProps } from '@platform/page/types';
 import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
-import { AppBarLeading } from '@system/esf_nuv_common/component/AppBarLeading';
-import { CenteredTitleBar } from '@system/esf_nuv_common/component/CenteredTitleBar';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { MoocQuestionType } from '@system/fl_nuv_common/common/enum/MoocQuestionType';
 import { ZelLoadingWidget } from '@system/fl_nuv_common/component/ZelLoadingWidget';
@@ -14,6 +12,7 @@ import {
   SingleChoiceQuestion,
 } from '@system/fl_nuv_common/module/mooc/question/ChoiceQuestions';
 import { ShortAnswerQuestion } from '@system/fl_nuv_common/module/mooc/question/ShortAnswerQuestion';
+import { RoutePageBar } from '@platform/ui/PageTitleBar';
 import type { ValueMap } from '@platform/util/Value';
 import { CountDownButton } from './components/CountDownButton';
 import { TaskExecutingHeader } from './components/TaskExecutingHeader';
@@ -69,11 +68,7 @@ export function _ExamineTaskExecutingView(props: Props): ReactNode {
         route={viewService.context}
         onBack={() => dispatch(ExamineTaskExecutingActionCreator.onExit(new FLActionData(viewId)))}
       />
-      <CenteredTitleBar
-        title={`${MapUT.getStr(state.input, 'task_name')}考试中`}
-        radius={0}
-        leading={<AppBarLeading />}
-      />
+      <RoutePageBar title={`${MapUT.getStr(state.input, 'task_name')}考试中`} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', background: 'linear-gradient(#1b3a8c, #0d1b4a)' }}>
         <TaskExecutingHeader totalScore={state.totalScore} obtainScore={state.obtainScore} />
         <Box sx={{ position: 'relative', pt: '40px', pb: '20px' }}>

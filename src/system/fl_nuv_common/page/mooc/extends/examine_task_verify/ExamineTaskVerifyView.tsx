@@ -3,11 +3,10 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import { Fragment, type ReactNode } from 'react';
 import type { ViewProps } from '@platform/page/types';
+import { RoutePageBar } from '@platform/ui/PageTitleBar';
 import { cssColor } from '@platform/ui/css';
 import { isValueMap, type ValueMap } from '@platform/util/Value';
 import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
-import { AppBarLeading } from '@system/esf_nuv_common/component/AppBarLeading';
-import { CenteredTitleBar } from '@system/esf_nuv_common/component/CenteredTitleBar';
 import { BEThemeZel } from '@system/esf_nuv_common/config/BEThemeZel';
 import { EFServerAddr } from '@system/esf_nuv_common/config/EFServerAddr';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
@@ -80,11 +79,7 @@ function Body({ state, dispatch }: Props): ReactNode {
 export function _ExamineTaskVerifyView(props: Props): ReactNode {
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#f5f5f5' }}>
-      <CenteredTitleBar
-        title={`${MapUT.getStr(props.state.input, 'task_name')}-审核`}
-        radius={0}
-        leading={<AppBarLeading />}
-      />
+      <RoutePageBar title={`${MapUT.getStr(props.state.input, 'task_name')}-审核`} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Body {...props} />
       </Box>

@@ -5,12 +5,11 @@ import type { ReactNode } from 'react';
 import type { NavContext } from '@platform/nav/types';
 import { overlay } from '@platform/overlay/overlay';
 import type { ViewProps } from '@platform/page/types';
+import { RoutePageBar } from '@platform/ui/PageTitleBar';
 import { isValueMap, type ValueMap } from '@platform/util/Value';
 import { FLActionCreator } from '@system/esf_nuv_common/com/vesmar/flform/FLActionCreator';
 import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
 import { NumberTextInputFormatter } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/NumberTextInputFormatter';
-import { AppBarLeading } from '@system/esf_nuv_common/component/AppBarLeading';
-import { CenteredTitleBar } from '@system/esf_nuv_common/component/CenteredTitleBar';
 import { amountRefusalText } from '@system/esf_nuv_common/core/utils/AmountText';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { ZelEmptyWidget } from '@system/fl_nuv_common/component/ZelEmptyWidget';
@@ -108,11 +107,9 @@ export function _ExamineTaskVerifyDetailView(props: Props): ReactNode {
   const input = state.input;
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#f5f5f5' }}>
-      <CenteredTitleBar
+      <RoutePageBar
         title={`${MapUT.getStr(input, 'task_name')}-${MapUT.getStr(input, 'staff_name')}`}
-        radius={0}
-        leading={<AppBarLeading />}
-        trailing={
+        action={
           <Button
             onClick={() => dispatch(ExamineTaskVerifyDetailActionCreator.onConfirm(new FLActionData(state.viewId)))}
           >

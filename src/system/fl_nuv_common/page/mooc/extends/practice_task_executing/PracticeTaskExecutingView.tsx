@@ -6,13 +6,12 @@ import Collapse from '@mui/material/Collapse';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import type { ReactNode } from 'react';
 import type { ViewProps } from '@platform/page/types';
+import { RoutePageBar } from '@platform/ui/PageTitleBar';
 import { cssColor } from '@platform/ui/css';
 import { NuvFontIcon } from '@platform/ui/NuvFontIcon';
 import { Timeline } from '@platform/ui/timeline/Timeline';
 import { rowKey } from '@platform/util/rowKey';
 import { isValueMap, type ValueMap } from '@platform/util/Value';
-import { AppBarLeading } from '@system/esf_nuv_common/component/AppBarLeading';
-import { CenteredTitleBar } from '@system/esf_nuv_common/component/CenteredTitleBar';
 import { ZelEmptyWidget } from '@system/esf_nuv_common/component/ZelEmptyWidget';
 import { ZelLoadingWidget } from '@system/esf_nuv_common/component/ZelLoadingWidget';
 import { FLActionCreator } from '@system/esf_nuv_common/com/vesmar/flform/FLActionCreator';
@@ -171,11 +170,9 @@ export function _PracticeTaskExecutingView(props: P): ReactNode {
   const courses = (MapUT.getList(replyOf(state), 'course_list') ?? []).filter(isValueMap);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#f5f5f5' }}>
-      <CenteredTitleBar
+      <RoutePageBar
         title={MapUT.getStr(state.input, 'task_name')}
-        radius={0}
-        leading={<AppBarLeading />}
-        trailing={
+        action={
           <Button onClick={() => dispatch(A.onConfirm(id))} sx={{ color: '#000000' }}>
             提交
           </Button>

@@ -2,8 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import type { ReactNode } from 'react';
 import type { ViewProps } from '@platform/page/types';
-import { AppBarLeading } from '@system/esf_nuv_common/component/AppBarLeading';
-import { CenteredTitleBar } from '@system/esf_nuv_common/component/CenteredTitleBar';
+import { RoutePageBar } from '@platform/ui/PageTitleBar';
 import { SearchBarBox } from '@system/esf_nuv_common/component/search/SearchBar';
 import { ZelEmptyWidget } from '@system/esf_nuv_common/component/ZelEmptyWidget';
 import { ZelLoadingWidget } from '@system/esf_nuv_common/component/ZelLoadingWidget';
@@ -97,11 +96,9 @@ export function _PracticeTaskVerifyView(props: P): ReactNode {
   const reply = state.reply;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#f5f5f5' }}>
-      <CenteredTitleBar
+      <RoutePageBar
         title={MapUT.getStr(state.input, 'task_name')}
-        radius={0}
-        leading={<AppBarLeading />}
-        trailing={
+        action={
           state.enableVerify ? (
             <Button onClick={() => dispatch(A.onEditModeChanged(id))} sx={{ color: '#000000' }}>
               {state.editMode ? '取消' : '批量审核'}

@@ -5,10 +5,9 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import { Children, Fragment, type ReactNode } from 'react';
 import type { NavContext } from '@platform/nav/types';
+import { RoutePageBar } from '@platform/ui/PageTitleBar';
 import { isValueMap, type ValueMap } from '@platform/util/Value';
 import { FLFormItem } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLFormItem';
-import { AppBarLeading } from '@system/esf_nuv_common/component/AppBarLeading';
-import { CenteredTitleBar } from '@system/esf_nuv_common/component/CenteredTitleBar';
 import { BERoundRectCard } from '@system/esf_nuv_common/core/BERoundRectCard';
 import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
 import { ListUT } from '@system/esf_nuv_common/core/utils/ListUT';
@@ -37,11 +36,9 @@ export function TaskAddFrame({
 }): ReactNode {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
-      <CenteredTitleBar
+      <RoutePageBar
         title={title}
-        radius={0}
-        leading={<AppBarLeading />}
-        trailing={
+        action={
           <Button onClick={onSave} sx={{ color: '#000000' }}>
             确定
           </Button>

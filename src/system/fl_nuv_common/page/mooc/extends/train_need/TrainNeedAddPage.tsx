@@ -3,6 +3,7 @@ import Button from '@mui/material/Button';
 import { v4 as uuidv4 } from 'uuid';
 import { createPage, type PageBuilder } from '@platform/page';
 import { Lifecycle, type Action, type Ctx, type PageDef } from '@platform/page/types';
+import { RoutePageBar } from '@platform/ui/PageTitleBar';
 import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
 import { NuvStaffApi } from '@system/fl_nuv_common/api/NuvStaffApi';
 import { FLAction } from '@system/esf_nuv_common/com/vesmar/flform/FLAction';
@@ -10,8 +11,6 @@ import { FLActionCreator } from '@system/esf_nuv_common/com/vesmar/flform/FLActi
 import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
 import { ownActionData, viewRefreshReducer } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
 import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
-import { AppBarLeading } from '@system/esf_nuv_common/component/AppBarLeading';
-import { CenteredTitleBar } from '@system/esf_nuv_common/component/CenteredTitleBar';
 import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
 import { EFMenuBuilder, MenuConfig } from '@system/esf_nuv_common/core/component/EFMenuBuilder';
 import { toast } from '@system/esf_nuv_common/core/net/DataModel';
@@ -162,7 +161,7 @@ const def: PageDef<TrainNeedAddState, ValueMap | null> = {
     const suffix = !state.enabled ? '详情' : MapUT.getStr(input, 'OBJID') === '' ? '添加' : '修改';
     return (
       <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#f5f5f5' }}>
-        <CenteredTitleBar title={`培训需求${suffix}`} radius={0} leading={<AppBarLeading />} />
+        <RoutePageBar title={`培训需求${suffix}`} />
         <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           <CardAddRemoveGroup
             title="*员工"

@@ -7,14 +7,13 @@ import { Fragment, type ReactNode } from 'react';
 import { v4 as uuidv4 } from 'uuid';
 import { createPage, type PageBuilder } from '@platform/page';
 import { Lifecycle, type Action, type Dispatch, type PageDef } from '@platform/page/types';
+import { RoutePageBar } from '@platform/ui/PageTitleBar';
 import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
 import { FLAction } from '@system/esf_nuv_common/com/vesmar/flform/FLAction';
 import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
 import { ownActionData, viewRefreshReducer } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
 import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
 import { FLRefreshContainer } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLRefreshContainer';
-import { AppBarLeading } from '@system/esf_nuv_common/component/AppBarLeading';
-import { CenteredTitleBar } from '@system/esf_nuv_common/component/CenteredTitleBar';
 import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
 import { DataModel, toast } from '@system/esf_nuv_common/core/net/DataModel';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
@@ -146,7 +145,7 @@ const def: PageDef<TrainNeedSelectState, ValueMap | null> = {
     const chosen = state.selectedList ?? [];
     return (
       <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#f5f5f5' }}>
-        <CenteredTitleBar title="培训需求" radius={0} leading={<AppBarLeading />} />
+        <RoutePageBar title="培训需求" />
         <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: '#fff' }}>
           <FLRefreshContainer
             dataModel={model}

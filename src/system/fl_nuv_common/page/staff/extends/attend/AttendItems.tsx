@@ -5,6 +5,7 @@ import type { NavContext } from '@platform/nav/types';
 import { isValueMap, type ValueMap } from '@platform/util/Value';
 import { EFTableWidget } from '@system/esf_nuv_common/core/component/EFTableWidget';
 import { TableColumn } from '@system/esf_nuv_common/core/component/TableColumn';
+import { TableUT } from '@system/esf_nuv_common/core/component/TableUT';
 import { MemberAnalyseUT } from '@system/esf_nuv_common/core/MemberAnalyseUT';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { NativePageTable } from '@system/fl_nuv_common/page/operate/index/NativePageTable';
@@ -33,6 +34,13 @@ function Card({ children }: { children: ReactNode }): ReactNode {
     </Box>
   );
 }
+
+/**
+ * A column at the width given, widened to its header where that would cut it: the screen-relative widths leave
+ * "上班时间" or "修改人员" a few pixels short on a small phone, and the table scrolls sideways anyway.
+ */
+const column = (title: string, field: string, width: number): TableColumn =>
+  new TableColumn(title, field, Math.max(width, TableUT.fitWidth(title)));
 
 /** A captioned table on the page background, at most 195 high and scrolling within. */
 function TableBlock({
@@ -73,15 +81,21 @@ function shiftTable(
   half: number,
 ): ReactNode {
   if (data.length === 0) return null;
+  const times = [column(timeTitle, timeField, half), column('打卡时间', clockField, half)];
+  // What the times' headers take beyond their share comes out of the spare room of the day column (down to its
+  // widest date), then of the shift's (down to its header): on a small phone the four columns still fit the card.
+  const taken = times.reduce((sum, c) => sum + c.width - half, 0);
+  const dates = Math.max(TableUT.fitWidth('日期'), ...data.map((r) => TableUT.fitWidth(MapUT.getStr(r, 'open_date'))));
+  const day = Math.max(Math.min(90, dates), 90 - taken);
+  const shift = Math.max(Math.min(70, TableUT.fitWidth('所属班次')), 70 - (taken - (90 - day)));
   return (
     <TableBlock
       caption={caption}
       data={data}
       columns={[
-        new TableColumn('日期', 'open_date', 90),
-        new TableColumn('所属班次', 'orderclass_name', 70),
-        new TableColumn(timeTitle, timeField, half),
-        new TableColumn('打卡时间', clockField, half),
+        new TableColumn('日期', 'open_date', day),
+        new TableColumn('所属班次', 'orderclass_name', shift),
+        ...times,
       ]}
     />
   );
@@ -108,7 +122,7 @@ export function AttendDetailItem({ row, width }: AttendItemProps): ReactNode {
       {shiftTable('迟到明细', late, '上班时间', 'work_on_time', 'on_time', half)}
       {shiftTable('早退明细', early, '下班时间', 'work_off_time', 'off_time', half)}
       {absent.length > 0 && (
-        <TableBlock caption="未出勤日期" data={absent} columns={[new TableColumn('日期', 'open_date', width - 36)]} />
+        <TableBlock caption="未出勤日期" data={absent} columns={[column('日期', 'open_date', width - 36)]} />
       )}
     </Card>
   );
@@ -139,9 +153,9 @@ export function AttendRecordItem({ row, width, context }: AttendItemProps): Reac
           caption="打卡记录"
           data={records}
           columns={[
-            new TableColumn('打卡时间', 'open_date_desc', 150),
-            new TableColumn('修改时间', 'verify_date_desc', 150),
-            new TableColumn('修改人员', 'verify_staff_name', (width - 196) / 2),
+            column('打卡时间', 'open_date_desc', 150),
+            column('修改时间', 'verify_date_desc', 150),
+            column('修改人员', 'verify_staff_name', (width - 196) / 2),
           ]}
         />
       )}

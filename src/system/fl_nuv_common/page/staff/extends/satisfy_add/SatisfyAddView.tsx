@@ -3,10 +3,9 @@ import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import { useState, type ReactNode } from 'react';
 import type { Dispatch, ViewProps } from '@platform/page/types';
+import { RoutePageBar } from '@platform/ui/PageTitleBar';
 import { isValueMap, type ValueMap } from '@platform/util/Value';
 import { FLActionCreator } from '@system/esf_nuv_common/com/vesmar/flform/FLActionCreator';
-import { AppBarLeading } from '@system/esf_nuv_common/component/AppBarLeading';
-import { CenteredTitleBar } from '@system/esf_nuv_common/component/CenteredTitleBar';
 import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
 import { BERoundRectCard } from '@system/esf_nuv_common/core/BERoundRectCard';
 import { DataModel, type ModelData } from '@system/esf_nuv_common/core/net/DataModel';
@@ -80,11 +79,9 @@ export function _SatisfyAddView({ state, dispatch }: ViewProps<SatisfyAddState>)
   const survey = surveyOf(state);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
-      <CenteredTitleBar
+      <RoutePageBar
         title="添加满意度调查"
-        radius={0}
-        leading={<AppBarLeading />}
-        trailing={
+        action={
           <Button onClick={() => dispatch(A.onSave(id))} sx={{ color: '#000000' }}>
             保存
           </Button>

@@ -5,10 +5,9 @@ import type { ReactNode } from 'react';
 import type { NavContext } from '@platform/nav/types';
 import type { ViewProps } from '@platform/page/types';
 import { NuvFontIcon } from '@platform/ui/NuvFontIcon';
+import { RoutePageBar } from '@platform/ui/PageTitleBar';
 import { isValueMap } from '@platform/util/Value';
 import { RefreshUT } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/RefreshUT';
-import { AppBarLeading } from '@system/esf_nuv_common/component/AppBarLeading';
-import { CenteredTitleBar } from '@system/esf_nuv_common/component/CenteredTitleBar';
 import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
 import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
@@ -47,11 +46,9 @@ export function _SatisfyListView({ state, dispatch, viewService }: ViewProps<Sat
   const context = viewService.context;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
-      <CenteredTitleBar
+      <RoutePageBar
         title="满意度调查"
-        radius={0}
-        leading={<AppBarLeading />}
-        trailing={
+        action={
           <Button onClick={() => dispatch(A.onAdd(id))} sx={{ color: '#000000' }}>
             添加
           </Button>

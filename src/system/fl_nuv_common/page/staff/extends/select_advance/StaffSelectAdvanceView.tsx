@@ -2,9 +2,8 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import type { ReactNode } from 'react';
 import type { Dispatch, ViewProps } from '@platform/page/types';
+import { RoutePageBar } from '@platform/ui/PageTitleBar';
 import type { ValueMap } from '@platform/util/Value';
-import { AppBarLeading } from '@system/esf_nuv_common/component/AppBarLeading';
-import { CenteredTitleBar } from '@system/esf_nuv_common/component/CenteredTitleBar';
 import { ListUT } from '@system/esf_nuv_common/core/utils/ListUT';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { StringUT } from '@system/esf_nuv_common/core/utils/StringUT';
@@ -51,11 +50,9 @@ export function _StaffSelectAdvanceView({ state, dispatch }: ViewProps<StaffSele
       data-testid="staff-select-advance-page"
       sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: PAGE_BACKGROUND }}
     >
-      <CenteredTitleBar
-        radius={0}
-        leading={<AppBarLeading />}
+      <RoutePageBar
         title={<span style={{ color: '#000000' }}>选择人员</span>}
-        trailing={
+        action={
           <Button variant="text" onClick={() => dispatch(A.onConfirm(state.viewId))} sx={{ color: '#000000' }}>
             确定
           </Button>

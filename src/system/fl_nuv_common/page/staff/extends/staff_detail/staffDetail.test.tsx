@@ -56,9 +56,9 @@ describe('the staff detail page', () => {
     expect(head).toHaveTextContent('所属分店:静安旗舰店');
     expect(screen.getByText('员工类型：普通员工状态：正常')).toBeInTheDocument();
     expect(screen.getByText('开单显示：是')).toBeInTheDocument();
-    // Appointments are enabled for her as the appointment book may book her.
-    const bookable = bookableStaff('page').includes('E0113');
-    expect(screen.getByText(`启用预约：${bookable ? '启用' : '不启用'}`)).toBeInTheDocument();
+    // The appointment book may book her, so appointments are enabled for her.
+    expect(bookableStaff('page')).toContain('E0113');
+    expect(screen.getByText('启用预约：启用')).toBeInTheDocument();
     expect(screen.getByText(/^生日：\d{4}-\d\d-\d\d$/)).toBeInTheDocument();
     const asked = (await wire.settle()).map((r) => r.inputInfo ?? {}).filter((i) => i.classPath === USER_INFO);
     expect(asked).toEqual([expect.objectContaining({ clientModule: 'StaffDetailPage', staff_id: 'E0113' })]);

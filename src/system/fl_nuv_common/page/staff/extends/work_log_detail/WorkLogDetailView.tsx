@@ -4,8 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import TextField from '@mui/material/TextField';
 import type { ReactNode } from 'react';
 import type { ViewProps } from '@platform/page/types';
-import { AppBarLeading } from '@system/esf_nuv_common/component/AppBarLeading';
-import { CenteredTitleBar } from '@system/esf_nuv_common/component/CenteredTitleBar';
+import { RoutePageBar } from '@platform/ui/PageTitleBar';
 import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { BlockButton } from '@system/fl_nuv_common/component/BlockButton';
@@ -39,9 +38,7 @@ export function _WorkLogDetailView({ state, dispatch }: ViewProps<WorkLogDetailS
   const quotaView = quota.build('quota');
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#ffffff' }}>
-      <CenteredTitleBar
-        radius={0}
-        leading={<AppBarLeading />}
+      <RoutePageBar
         title={
           <ButtonBase onClick={() => dispatch(A.onDateChange())} sx={{ fontSize: 17 }} aria-label="选择日期">
             {workLogTitle(state)}

@@ -2,11 +2,10 @@ import Box from '@mui/material/Box';
 import { createRef, type ReactNode, type RefObject } from 'react';
 import { createPage, type PageBuilder } from '@platform/page';
 import { Lifecycle, type Action, type Ctx, type PageDef, type ViewProps } from '@platform/page/types';
+import { RoutePageBar } from '@platform/ui/PageTitleBar';
 import { isValueMap, type ValueMap } from '@platform/util/Value';
 import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
 import type { FLRefreshState } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLRefreshState';
-import { AppBarLeading } from '@system/esf_nuv_common/component/AppBarLeading';
-import { CenteredTitleBar } from '@system/esf_nuv_common/component/CenteredTitleBar';
 import { EFGrid } from '@system/esf_nuv_common/core/component/EFGrid';
 import { WholeListModel } from '@system/esf_nuv_common/core/net/WholeListModel';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
@@ -122,11 +121,7 @@ function ReceivableDetailView({ state, dispatch, viewService }: ViewProps<Receiv
   const totals = state.totals;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#f5f5f5' }}>
-      <CenteredTitleBar
-        title={`${MapUT.getStr(state.input, 'subshop_name')}-第三方应收/实收统计详情`}
-        radius={0}
-        leading={<AppBarLeading />}
-      />
+      <RoutePageBar title={`${MapUT.getStr(state.input, 'subshop_name')}-第三方应收/实收统计详情`} />
       <FilledRefreshList
         refreshKey={state.refreshKey}
         model={state.listModel}

@@ -6,6 +6,7 @@ import { atClose } from '@server/sampleMoments.testkit';
 import { shopQuotaRows, shopVisits } from '@server/visitChanges.testkit';
 import { handle } from '@server/routes';
 import { staffRanking } from '@server/staffRecords';
+import { receivableAmounts } from '@server/subshopReceivable';
 import { PageStore } from '@platform/page/PageStore';
 import type { ValueMap } from '@platform/util/Value';
 import { mswServer } from '@test/setup';
@@ -22,6 +23,7 @@ import {
   logoutSample,
   SAMPLE_SHOPS,
 } from '@system/fl_nuv_common/page/operate/operateTest.testkit';
+import { receivableAmount } from '../receivable_statistics/receivableFormats';
 import { SubshopAnalysePage } from './SubshopAnalysePage';
 
 const HOME = 'vr/app/subshop/get/getHomeInfo';
@@ -119,8 +121,18 @@ describe('shop analysis dashboard: the start', () => {
     // The name column is at least its 80, wider only where a text of it needs.
     const table = within(card('员工分析')).getByRole('table');
     expect(getComputedStyle(table).gridTemplateColumns.split(' ')[0]).toBe('minmax(80px,');
-    await waitFor(() => expect(card('第三方应收/实收统计')).toHaveTextContent('单据金额：12.0元结算金额：12.35元'));
-    expect(card('第三方应收/实收统计')).toHaveTextContent('手续费：0.6元已入账金额：11.75元退款金额：3.2元');
+    // The receivables are the shop's row of today on the statistics page, as the stand-in counts its bills' pay rows.
+    const owed = receivableAmounts(mswState, 'S0001', `${today} 00:00:00`, `${today} 23:59:59`);
+    const amount = (key: string) => `${receivableAmount(owed, key)}元`;
+    expect(Number(owed.bill_money)).toBeGreaterThan(0);
+    await waitFor(() =>
+      expect(card('第三方应收/实收统计')).toHaveTextContent(
+        `单据金额：${amount('bill_money')}结算金额：${amount('settle_money')}`,
+      ),
+    );
+    expect(card('第三方应收/实收统计')).toHaveTextContent(
+      `手续费：${amount('fee_money')}已入账金额：${amount('account_money')}退款金额：${amount('pay_refund')}`,
+    );
     // The day's bookings are those arrived and those still to come.
     const [, booked, came, due] = /今日预约 (\d+) 个已到店 (\d+) 个，未到店 (\d+) 个/.exec(
       card('预约分析').textContent ?? '',

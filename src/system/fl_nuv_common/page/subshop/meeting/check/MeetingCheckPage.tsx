@@ -1,9 +1,8 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import type { NavContext, RouteBuilder, RouteContext } from '@platform/nav/types';
+import { RoutePageBar } from '@platform/ui/PageTitleBar';
 import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
-import { AppBarLeading } from '@system/esf_nuv_common/component/AppBarLeading';
-import { CenteredTitleBar } from '@system/esf_nuv_common/component/CenteredTitleBar';
 import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
 import { BEZelComponent } from '@system/esf_nuv_common/core/component/BEZelComponent';
 import { DataFormat } from '@system/esf_nuv_common/core/component/DataFormat';
@@ -102,7 +101,7 @@ export class _MeetingCheckPageState extends EFComponentState<MeetingCheckPage> {
     const list = this.list;
     return (
       <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-        <CenteredTitleBar title={c.title} radius={0} leading={<AppBarLeading />} />
+        <RoutePageBar title={c.title} />
         <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           {list.map((record, i) => {
             if (!isValueMap(record)) return null;

@@ -2,9 +2,8 @@ import Box from '@mui/material/Box';
 import type { PageBuilder } from '@platform/page';
 import { createPage } from '@platform/page';
 import { Lifecycle, type Action, type Ctx, type PageDef } from '@platform/page/types';
+import { RoutePageBar } from '@platform/ui/PageTitleBar';
 import type { ValueMap } from '@platform/util/Value';
-import { AppBarLeading } from '@system/esf_nuv_common/component/AppBarLeading';
-import { CenteredTitleBar } from '@system/esf_nuv_common/component/CenteredTitleBar';
 import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
 import { EFFormTextInput } from '@system/esf_nuv_common/core/form/EFFormTextInput';
 import { EFTextInput } from '@system/esf_nuv_common/core/form/EFTextInput';
@@ -113,7 +112,7 @@ const def: PageDef<ExampleCaseState, ValueMap | null> = {
     });
     return (
       <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-        <CenteredTitleBar title={state.checkType.desc} radius={0} leading={<AppBarLeading />} />
+        <RoutePageBar title={state.checkType.desc} />
         <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           {person.build('staff_name')}
           <Box role="group" aria-label={label} sx={{ bgcolor: '#ffffff', p: '10px', mt: '10px' }}>

@@ -16,7 +16,7 @@ import { DataModel } from '@system/esf_nuv_common/core/net/DataModel';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import type { BillPri } from '@system/esf_nuv_common/store/BillPri';
 import { NuvCommonStore } from '@system/esf_nuv_common/store/NuvCommonStore';
-import { memberMobilesMasked } from '@system/fl_nuv_common/common/numberMask';
+import { memberMobilesMasked, withMobileAsShown } from '@system/fl_nuv_common/common/numberMask';
 import { useBillStore, type BillStoreRef } from '../../utils/BillStoreRef';
 import {
   MEMBER_DETAIL_CLASS,
@@ -141,8 +141,9 @@ export class BEMemberSearchState extends EFComponentState<BEMemberSearch> {
     if (!member) return;
     const walkIn = MapUT.getStr(member, 'consumer_type') === '0';
     if (store.look.memberBarBillForms) {
-      // A look only: what the form closes with changes nothing.
-      await openMemberForm(this.context, walkIn ? INDIVIDUAL_VIEW_FORM : MEMBER_BILL_DETAIL_FORM, member);
+      // A look only: what the form closes with changes nothing. It shows the mobile as the bar does.
+      const shown = withMobileAsShown(member, memberMobileHidden(store.read().billPri));
+      await openMemberForm(this.context, walkIn ? INDIVIDUAL_VIEW_FORM : MEMBER_BILL_DETAIL_FORM, shown);
       return;
     }
     if (walkIn) {

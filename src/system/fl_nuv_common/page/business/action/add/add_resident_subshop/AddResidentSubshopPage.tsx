@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { PageBuilder } from '@platform/page';
 import type { Action } from '@platform/page/types';
 import type { ValueMap } from '@platform/util/Value';
@@ -6,11 +7,13 @@ import { toast } from '@system/esf_nuv_common/core/net/DataModel';
 import type { EnumType } from '@system/esf_nuv_common/core/utils/EnumType';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { BsideProType } from '@system/fl_nuv_common/common/enum/BsideProType';
+import { ProOperType } from '@system/fl_nuv_common/common/enum/ProOperType';
 import { AddSaleProState } from '@system/fl_nuv_common/page/member/action/base/AddSaleProState';
 import { AddSaleProView } from '@system/fl_nuv_common/page/member/action/base/AddSaleProView';
 import { BsideProValidate, requireText } from '@system/fl_nuv_common/page/member/action/base/BsideProValidate';
 import { saleProPage } from '@system/fl_nuv_common/page/member/action/base/saleProPage';
 import { doneDateOrArrival } from '../common/sectionEffects';
+import { ResidentLeaveGuard } from './ResidentLeaveGuard';
 import {
   ResidentSubshopFinishAction,
   ResidentSubshopFinishComponent,
@@ -50,6 +53,17 @@ function timed(record: ValueMap, key: string, message: string): boolean {
 }
 
 export class _AddResidentSubshop extends AddSaleProView<AddResidentSubshopState> {
+  override build(): ReactNode {
+    const page = super.build();
+    if (this.state.isMode(ProOperType.detail)) return page;
+    return (
+      <>
+        <ResidentLeaveGuard context={this.props.viewService.context} record={this.state.record} />
+        {page}
+      </>
+    );
+  }
+
   override validateAddup(record: ValueMap): boolean {
     return super.validateAddup(record) && requireText(record, 'resident_type', '请选择驻店类型！');
   }

@@ -9,7 +9,7 @@ import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLC
 import { SaleFormItemBuilder, withDividers } from '@system/fl_nuv_common/page/member/action/common/SaleFormItemBuilder';
 import { dateRow, doneRows, textRow } from '../common/actionRows';
 import { sectionReport, startSection, takeOwnEdit } from '../common/sectionEffects';
-import { residentTypeRow } from './ResidentSubshopPlanComponent';
+import { residentTypeRow } from './residentTypeRow';
 import { cloneSection, finishActionCreator, reporter, sectionActions, sendTo } from '../common/sectionKit';
 
 export const ResidentSubshopFinishAction = sectionActions('ResidentSubshopFinishAction', [

@@ -1,14 +1,13 @@
 import type { ReactNode } from 'react';
 import { AppContext } from '@platform/nav/AppContext';
-import { Lifecycle, type ComponentDef, type ViewProps } from '@platform/page/types';
-import type { ValueMap } from '@platform/util/Value';
+import { Lifecycle, type ComponentDef, type Effect, type ViewProps } from '@platform/page/types';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
 import { FLAction } from '@system/esf_nuv_common/com/vesmar/flform/FLAction';
+import { FLActionCreator } from '@system/esf_nuv_common/com/vesmar/flform/FLActionCreator';
 import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
 import { viewRefreshReducer } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
 import { IFLContainerState } from '@system/esf_nuv_common/com/vesmar/flform/IFLContainerState';
-import { BESmartSelectSingle } from '@system/esf_nuv_common/component/select/BESmartSelectSingle';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
-import { ResidentType } from '@system/fl_nuv_common/common/enum/ResidentType';
 import { SaleFormItemBuilder, withDividers } from '@system/fl_nuv_common/page/member/action/common/SaleFormItemBuilder';
 import {
   sectionReport,
@@ -19,6 +18,10 @@ import {
   takeOwnSwitch,
 } from '../common/sectionEffects';
 import { cloneSection, planActionCreator, planView, reporter, sectionActions } from '../common/sectionKit';
+import { ResidentSubshopFinishAction } from './ResidentSubshopFinishComponent';
+import { residentTypeRow } from './residentTypeRow';
+
+export { residentTypeRow };
 
 export const ResidentSubshopPlanAction = sectionActions('ResidentSubshopPlanAction', [
   'planDataChanged',
@@ -41,26 +44,6 @@ export class ResidentSubshopPlanState extends IFLContainerState {
 
 export class ResidentSubshopPlanActionCreator extends planActionCreator(ResidentSubshopPlanAction) {}
 
-/**
- * "*驻店类型": a bottom-sheet choice over the kinds of stay, marked required as both checks refuse it empty; when
- * not enabled it shows the kind and opens nothing.
- */
-export function residentTypeRow(record: ValueMap, enabled: boolean, change: (values: ValueMap) => void): ReactNode {
-  const value = MapUT.getStr(record, 'resident_type');
-  return new BESmartSelectSingle({
-    title: '*驻店类型',
-    placeholder: '驻店类型',
-    titleStyle: { fontSize: 16, color: '#333333' },
-    valueStyle: { fontSize: 16 },
-    value,
-    valueKey: 'code',
-    labelKey: 'desc',
-    dataList: ResidentType.toList(),
-    enabled,
-    onChanged: (row) => change({ resident_type: MapUT.getStr(row, 'code') }),
-  }).build(`resident_type:${value}`);
-}
-
 const report = reporter<ResidentSubshopPlanState>(ResidentSubshopPlanActionCreator.onPlanDataChange);
 
 function _ResidentSubshopPlan({ state, dispatch }: ViewProps<ResidentSubshopPlanState>): ReactNode {
@@ -70,6 +53,20 @@ function _ResidentSubshopPlan({ state, dispatch }: ViewProps<ResidentSubshopPlan
   return SaleFormItemBuilder.buildSaleItem(withDividers(rows), AppContext.current, '驻店');
 }
 
+/**
+ * The kind of stay is one field shown in both sections: a kind chosen under 执行信息 is the plan's too, so that
+ * switching 是否成功 off again shows it rather than the plan's older copy.
+ */
+const followFinishType: Effect<ResidentSubshopPlanState> = (a, ctx) => {
+  const reported = FLActionData.of(a)?.data;
+  if (!isValueMap(reported) || !('resident_type' in reported)) return;
+  const input = (ctx.state.input ??= {});
+  const kind = MapUT.getStr(reported, 'resident_type');
+  if (kind === '' || MapUT.getStr(input, 'resident_type') === kind) return;
+  input.resident_type = kind;
+  ctx.dispatch(FLActionCreator.onViewRefresh(ctx.state.viewId));
+};
+
 /** "驻店": when, by whom and for what a stay at the partner's shop is planned, or that it is done already. */
 export const ResidentSubshopPlanComponent: ComponentDef<ResidentSubshopPlanState> = {
   view: _ResidentSubshopPlan,
@@ -78,6 +75,7 @@ export const ResidentSubshopPlanComponent: ComponentDef<ResidentSubshopPlanState
     [ResidentSubshopPlanAction.propChanged]: takeOwnEdit<ResidentSubshopPlanState>(report),
     [ResidentSubshopPlanAction.whetherFinishChanged]: takeOwnSwitch<ResidentSubshopPlanState>(setWhetherFinish, report),
     [FLAction.dataChanged]: takeChildReport(report),
+    [ResidentSubshopFinishAction.finishDataChanged]: followFinishType,
   },
   reducer: {
     [FLAction.viewRefresh]: viewRefreshReducer,

@@ -1,9 +1,10 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ValueMap } from '@platform/util/Value';
 import { ProOperType } from '@system/fl_nuv_common/common/enum/ProOperType';
 import { actionPageHarness, viewOf } from '../common/actionPage.testkit';
 import { AddResidentSubshopPage, AddResidentSubshopState, _AddResidentSubshop } from './AddResidentSubshopPage';
+import { LEAVE_UNSAVED } from './ResidentLeaveGuard';
 
 let t: ReturnType<typeof actionPageHarness>;
 beforeEach(() => (t = actionPageHarness()));
@@ -88,7 +89,8 @@ describe('the in-store residency page', () => {
     fireEvent.click(t.section('执行信息').getByText('培训'));
     fireEvent.click(await screen.findByText('见客'));
     await waitFor(() => expect(t.section('执行信息').getByText('见客')).toBeInTheDocument());
-    expect(t.section('驻店').getByText('培训')).toBeInTheDocument();
+    // One field: the plan shows the kind the execution holds.
+    await waitFor(() => expect(t.section('驻店').getByText('见客')).toBeInTheDocument());
   });
 });
 
@@ -115,6 +117,19 @@ describe('a new stay switched to done at once', () => {
     await waitFor(() => expect(screen.queryByText('执行信息')).toBeNull());
     expect(t.section('驻店').getByText('陈静')).toBeInTheDocument();
     expect(t.section('驻店').getByText('见客')).toBeInTheDocument();
+  });
+
+  it('shows in the plan the kind chosen in the execution once switched back: one field, one value', async () => {
+    await planned();
+    toggle();
+    await screen.findByText('执行信息');
+    fireEvent.click(t.section('执行信息').getByText('见客'));
+    fireEvent.click(await screen.findByText('培训'));
+    await waitFor(() => expect(t.section('执行信息').getByText('培训')).toBeInTheDocument());
+    toggle();
+    await waitFor(() => expect(screen.queryByText('执行信息')).toBeNull());
+    expect(t.section('驻店').getByText('培训')).toBeInTheDocument();
+    expect(t.section('驻店').queryByText('见客')).toBeNull();
   });
 
   it('keeps an executor chosen in the execution across the switch, and posts it', async () => {
@@ -150,6 +165,14 @@ describe('what the in-store residency page shows', () => {
     expect(t.section('执行信息').getByText('*驻店类型')).toBeInTheDocument();
   });
 
+  it('names the kinds’ sheet after the field, without the row’s required star', async () => {
+    await t.open(AddResidentSubshopPage({ belong_bside: 'B0001', oper_type: ProOperType.add.toMap() }));
+    fireEvent.click(t.section('驻店').getAllByText('驻店类型')[0]);
+    const sheet = await screen.findByRole('dialog');
+    expect(within(sheet).getByText('驻店类型')).toBeInTheDocument();
+    expect(within(sheet).queryByText('*驻店类型')).toBeNull();
+  });
+
   it('in detail a stay done at once draws no empty plan band', async () => {
     await t.open(
       AddResidentSubshopPage({
@@ -165,5 +188,33 @@ describe('what the in-store residency page shows', () => {
     );
     expect(t.section('执行信息').getByText('见客')).toBeInTheDocument();
     expect(document.querySelector('section[aria-label="驻店"]')).toBeNull();
+  });
+});
+
+describe('leaving a new stay by the back arrow', () => {
+  const back = () => fireEvent.click(screen.getByRole('button', { name: '返回' }));
+  const opened = () => AddResidentSubshopPage({ belong_bside: 'B0001', oper_type: ProOperType.add.toMap() });
+
+  it('leaves an untouched page at once', async () => {
+    const { closed } = await t.open(opened());
+    back();
+    await expect(closed).resolves.toBeNull();
+    expect(screen.queryByText(LEAVE_UNSAVED)).toBeNull();
+  });
+
+  it('asks before dropping what was filled in: 取消 stays with it, 确定 leaves', async () => {
+    const { closed } = await t.open(opened());
+    fireEvent.click(t.section('驻店').getAllByText('驻店类型')[0]);
+    fireEvent.click(await screen.findByText('见客'));
+    await waitFor(() => expect(t.section('驻店').getByText('见客')).toBeInTheDocument());
+    back();
+    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '取消' }));
+    await waitFor(() => expect(screen.queryByText(LEAVE_UNSAVED)).toBeNull());
+    expect(t.section('驻店').getByText('见客')).toBeInTheDocument();
+    back();
+    await screen.findByText(LEAVE_UNSAVED);
+    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '确定' }));
+    await expect(closed).resolves.toBeNull();
+    expect(t.addup).not.toHaveBeenCalled();
   });
 });

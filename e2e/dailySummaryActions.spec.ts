@@ -1,0 +1,36 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { logIn } from './journeys';
+
+const STATUS_TAGS = /^(待执行|已执行|推迟|超期推迟|未执行)/;
+const PLAN_LINE = /共(\d+)个计划，已完成(\d+)，待完成(\d+)/;
+
+const rows = (page: Page) => page.getByRole('list', { name: '日服务顾客' }).getByRole('listitem');
+const cards = (page: Page) => page.getByRole('list', { name: '当日行动' }).getByTestId('member-action-card');
+
+test('a visitor’s row counts the actions her 日顾客总结 lists, each card titled by its type', async ({ page }) => {
+  await logIn(page);
+  const card = page.locator('[data-card="appointment"]');
+  await card.getByRole('button', { name: '查看详情' }).first().click();
+  await expect(page.getByRole('heading', { name: '日服务顾客' })).toBeVisible();
+  await expect(rows(page).first()).toBeVisible();
+  // The visitor with the most actions today (王丽娟's hold a company's own types and a postponed one).
+  const lines = await rows(page)
+    .getByText(/^共\d+个计划/)
+    .allTextContents();
+  const counts = lines.map((l) => (PLAN_LINE.exec(l) ?? []).slice(1).map(Number) as [number, number, number]);
+  const most = counts.reduce((best, c, i) => (c[0] > counts[best]![0] ? i : best), 0);
+  const [total, done, pending] = counts[most]!;
+  // A visitor without staff is shown under the appointment card's 未指定, not an empty "员工：".
+  for (const staff of await page.getByText(/^员工：/).allTextContents()) expect(staff).not.toBe('员工：');
+
+  await rows(page).nth(most).click();
+  await expect(page.getByRole('heading', { name: '日顾客总结' })).toBeVisible();
+  await expect(cards(page)).toHaveCount(total);
+  // The title and its tags come before the first "：" (内容：); a postponed action is neither done nor to do.
+  await expect(cards(page).filter({ hasText: /^[^：]*已执行/ })).toHaveCount(done);
+  await expect(cards(page).filter({ hasText: /^[^：]*待执行/ })).toHaveCount(pending);
+  for (const text of await cards(page).allTextContents()) {
+    expect(text, 'a card begins with its type').not.toMatch(STATUS_TAGS);
+  }
+});
