@@ -37,7 +37,8 @@ async function addAction(page: Page, type: string) {
 }
 
 async function chooseCustomer(page: Page, name: string) {
-  await page.getByRole('textbox', { name: '请选择顾客' }).locator('..').getByRole('button', { name: '展开' }).click();
+  // The row draws the one arrow: a tap on the field opens the chooser.
+  await page.getByRole('textbox', { name: '请选择顾客' }).click();
   await page.getByRole('dialog').getByText(name, { exact: true }).click();
   await expect(page.getByRole('textbox', { name: '请选择顾客' })).toHaveValue(name);
 }

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { KPI_DETAIL_CLASS } from '../server/reportKpi';
+import { plainMoneyText } from '../server/moneyText';
 import { SETTLEMENT_DETAIL_CLASS } from '../server/settlements';
 import { logIn, logInToDefaultCompany, openWorkbenchModule } from './journeys';
 import { nextReply, type Reply } from './replyJourneys';
@@ -105,7 +106,8 @@ const LISTS: ListCase[] = [
       const due = info.bill_list.reduce((n, b) => n + b.pay_money, 0);
       expect(info.bill_list.length).toBeGreaterThan(0);
       expect(quotas).toBeCloseTo(due, 1);
-      await expect(beside('应结')).toHaveText(`¥${due.toFixed(2)}`);
+      // In the editor's own form of an amount, as its quotas beside it ("1062", "12.5").
+      await expect(beside('应结')).toHaveText(`¥${plainMoneyText(due)}`);
       const amounts = new Map(info.bill_list.map((b) => [b.bill_no, b.pay_money]));
       const grid = topRoute(page).getByRole('grid');
       const rows = await grid

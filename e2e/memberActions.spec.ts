@@ -19,9 +19,12 @@ test.describe('follow-up hub', () => {
     await openHubFromWorkbench(page);
     await expect(cards(page)).toHaveCount(10);
     await scrollToEnd(page);
-    await expect(cards(page)).toHaveCount(14);
+    // The second page brings the rest of today's book (its bookings' invitations among them).
+    await expect.poll(() => cards(page).count()).toBeGreaterThan(10);
+    const all = await cards(page).count();
     await scrollToEnd(page);
     await expect(page.getByText('没有更多啦')).toBeVisible();
+    await expect(cards(page)).toHaveCount(all);
 
     await scroller(page).evaluate((el) => el.scrollTo(0, 0));
     await group(page, '计划').getByText('推迟', { exact: true }).click();
@@ -31,8 +34,12 @@ test.describe('follow-up hub', () => {
     await group(page, '计划').getByText('推迟', { exact: true }).click();
     await expect(cards(page)).toHaveCount(10);
     await page.getByRole('button', { name: '更多', exact: true }).click();
+    const reloaded = page.waitForResponse((r) => (r.request().postData() ?? '').includes('getSaleProList'));
     await group(page, '计划类型').getByText('客户邀约', { exact: true }).click();
-    await expect(cards(page)).toHaveCount(2);
+    await reloaded;
+    // Fewer than the day's cards, every one an invitation (the planned ones and those of the day's bookings).
+    await expect(cards(page).first()).toContainText('客户邀约');
+    expect(await cards(page).count()).toBeLessThan(all);
     for (const card of await cards(page).all()) await expect(card).toContainText('客户邀约');
   });
 

@@ -11,7 +11,8 @@ test.beforeEach(async ({ request }) => {
 });
 
 test("白露's 消费分析 figures fade at the screen's edge until swiped to the last one", async ({ page }) => {
-  await openMemberList(page, '13800000002');
+  // The shop's list of its manager, where 白露 is.
+  await openMemberList(page);
   await memberRow(page, '白露').first().click();
   await expect(page.getByRole('heading', { name: '白露' })).toBeVisible();
   await page.getByRole('button', { name: 'AI分析' }).click();

@@ -58,9 +58,9 @@ test('on a 320 px screen all four archive tabs are in view', async ({ page }) =>
 test('without "detailBtn" the extended, relationship and care-log cards do not open', async ({ page }) => {
   await logInToDefaultCompany(page);
   await openMemberListFromWorkbench(page);
-  await memberRow(page, '王丽娟').first().click();
-  await openArchive(page);
-  await expect(card(page, '基本信息')).toContainText('姓名王丽娟');
+  // 我负责的: her own customer.
+  await memberRow(page, '郑雪').first().click();
+  await openArchive(page, '郑雪');
   await expect(modify(page, '基本信息')).toHaveCount(0);
 
   await tab(page, '基础信息').click();

@@ -40,12 +40,12 @@ export const archiveTab = (page: Page, name: string) => page.getByRole('tab', { 
 export const modifyArchiveCard = (page: Page, title: string) =>
   archiveCard(page, title).getByRole('button', { name: `修改${title}` });
 
-/** From 王丽娟's detail, its shortcut "会员档案", until the record has loaded. */
-export async function openArchive(page: Page) {
-  await expect(page.getByRole('heading', { name: '王丽娟' })).toBeVisible();
+/** From a member's detail (王丽娟's unless named), its shortcut "会员档案", until the record has loaded. */
+export async function openArchive(page: Page, name = '王丽娟') {
+  await expect(page.getByRole('heading', { name })).toBeVisible();
   await page.getByRole('button', { name: '会员档案' }).click();
   await expect(page.getByRole('heading', { name: '会员档案' })).toBeVisible();
-  await expect(archiveCard(page, '基本信息')).toContainText('姓名王丽娟');
+  await expect(archiveCard(page, '基本信息')).toContainText(`姓名${name}`);
 }
 
 /** The page-road requests of one class path from now on, as the client sent them. */

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { logIn } from './journeys';
 import { indexRoute } from './loginHelpers';
+import { todoTitle } from './todoFigures';
 
 const homeTab = (page: Page) => indexRoute(page).locator('[data-tab-index="0"]');
 
@@ -9,7 +10,7 @@ const homeTab = (page: Page) => indexRoute(page).locator('[data-tab-index="0"]')
 async function homeShows(page: Page) {
   const home = homeTab(page);
   const card = (name: string) => home.locator(`[data-card="${name}"]`);
-  await expect(card('todo').getByText('今日待办共23，已完成2，推迟2')).toBeVisible();
+  await expect(card('todo').getByText(todoTitle())).toBeVisible();
   await expect(card('appointment').getByText('王芳')).toBeVisible();
   await expect(card('mooc').getByText('皮肤护理基础考核')).toBeVisible();
   await expect(card('archive-rank').getByRole('tab', { name: '门店业绩', exact: true })).toBeVisible();

@@ -14,7 +14,8 @@ const plans = (page: Page) => page.getByTestId('salePlanList').getByRole('listit
 const field = (page: Page, hint: string) => page.getByRole('textbox', { name: hint }).last();
 
 async function choose(page: Page, hint: string, name: string) {
-  await field(page, hint).locator('..').getByRole('button', { name: '展开' }).click();
+  // The row draws the one arrow: a tap on the field opens the chooser.
+  await field(page, hint).click();
   await page.getByRole('dialog').getByText(name, { exact: true }).click();
   await expect(field(page, hint)).toHaveValue(name);
 }

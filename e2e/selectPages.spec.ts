@@ -2,6 +2,7 @@ import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { logIn } from './journeys';
 import { indexRoute } from './loginHelpers';
+import { todoTitle } from './todoFigures';
 
 const section = (page: Page) => page.getByRole('region', { name: '选择页' });
 const result = (page: Page) => page.getByTestId('select-pages-result');
@@ -157,7 +158,7 @@ test.describe('the current shop switch', () => {
 
   test.beforeEach(async ({ page }) => {
     await logIn(page);
-    await expect(home(page).getByText('今日待办共23，已完成2，推迟2')).toBeVisible();
+    await expect(home(page).getByText(todoTitle())).toBeVisible();
   });
 
   test('choosing 徐汇店 reloads the per-shop cards for S0002 and remembers the shop record', async ({ page }) => {

@@ -6,7 +6,8 @@ import { MemberAnalyseUT } from '@system/esf_nuv_common/core/MemberAnalyseUT';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { AnalyseUT } from '@system/fl_nuv_common/module/subshop/AnalyseUT';
 
-const ORANGE = { color: '#fd8c3b', fontSize: 13 } as const;
+// An amount keeps whole with its unit: a narrow half moves it under its label rather than leave "元" alone.
+const ORANGE = { color: '#fd8c3b', fontSize: 13, whiteSpace: 'nowrap' } as const;
 
 /** An amount of the reply to two decimals with at least one ("12.0元"); absent reads 0. */
 export function receivableAmountText(reply: ValueMap | null, key: string): string {
