@@ -14,15 +14,21 @@ test('我的任务 opened after the session has ended leaves the word to the ses
   await logIn(page);
   // The server forgets the login's session as the tap's first request leaves, so that the list's first load comes
   // back refused and no earlier request of the home brings the dialog up before the tap.
+  // A home still loading on a busy machine sends its last requests after the login: only one sent after the tap
+  // ends the session.
+  let tapped = false;
   let ended = false;
   await page.route('**/nuv_server/**', async (route) => {
-    if (!ended) {
+    if (tapped && !ended) {
       ended = true;
       await request.post('/__reset');
     }
     await route.continue();
   });
-  await page.locator('[data-card="mooc"]').getByRole('button', { name: '我的培训任务', exact: true }).click();
+  const tile = page.locator('[data-card="mooc"]').getByRole('button', { name: '我的培训任务', exact: true });
+  await expect(tile).toBeVisible();
+  tapped = true;
+  await tile.click();
   const alert = page.getByRole('dialog').filter({ hasText: 'session信息已无效，请重新登录！' });
   await expect(alert).toBeVisible();
   // The list lies under the dialog, out of reach until it is answered.
