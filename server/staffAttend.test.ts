@@ -11,6 +11,7 @@ import {
   rangeDays,
 } from './staffAttend';
 import { shopStaff } from './world';
+import { now } from './sampleData';
 import { atClose, atMoment } from './sampleMoments.testkit';
 
 type Row = Record<string, unknown>;
@@ -112,11 +113,6 @@ describe('the attendance lists', () => {
       const { list } = await ask(ATTEND_RECORD_CLASS, { region_id: 'R01', subshop_id: 'S0001' });
       return list.flatMap((r) => (r.attend_record as Row[]).map((p) => String(p.open_date_desc)));
     };
-    const clock = () => {
-      const d = new Date();
-      const p = (n: number) => String(n).padStart(2, '0');
-      return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-    };
 
     it('none has happened just after midnight', async () => {
       atMoment('2027-02-01T00:30:00+08:00');
@@ -130,7 +126,7 @@ describe('the attendance lists', () => {
       at();
       const punches = await punchesToday();
       expect(punches.length).toBeGreaterThan(0);
-      expect(punches.filter((p) => p > clock())).toEqual([]);
+      expect(punches.filter((p) => p > now())).toEqual([]);
     });
   });
 

@@ -13,7 +13,7 @@
  * "page_no" and ordered by "order_field" ("subshop_name").
  */
 import { FAILURE_CODE, addPageHandler, pageFail, pageOk, pageRows, type JsonMap, type PageRequest } from './pageRoad';
-import { arg, str } from './sampleData';
+import { arg, now as stamp, str } from './sampleData';
 import { failNextAnalyse } from './staffAnalyse';
 import { shopStaffOf } from './staffWorkLogs';
 import { SHOPS, shopName } from './world';
@@ -117,13 +117,11 @@ function detailRow({ row, shop, place }: Listed, days: readonly string[]): JsonM
   };
 }
 
-const stampOf = (d: Date) => `${dayText(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-
 function recordRow({ row, shop, place }: Listed, days: readonly string[], now = new Date()): JsonMap {
   const p = patternOf(place, days, str(row.OBJID));
   const attended = days.filter((d) => !p.absent.includes(d));
   // Today's clock-ins and -outs are there only once they have happened.
-  const happened = stampOf(now);
+  const happened = stamp(now);
   const record =
     place === 2
       ? []
