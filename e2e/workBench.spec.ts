@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test, inOneWorker } from './fixtures';
 import { recordingAndroidPhone } from './fakeMedia';
 import {
@@ -58,6 +58,39 @@ test('the modules come in their groups, without those outside the menu or the gr
   // on the page, above the groups.
   await shownTab(page).getByRole('button', { name: '顾客档案', exact: true }).first().click();
   await expect.poll(opens('beo.customer.beo_customer_info_min')).toBe(true);
+});
+
+test('the quick modules lie on the columns of the groups below, across the card, upright and sideways', async ({
+  page,
+}) => {
+  await openBench(page);
+  /** The middle of each of the first three tiles, across. */
+  const middles = (tiles: Locator[]) =>
+    Promise.all(
+      tiles.slice(0, 3).map(async (tile) => {
+        const box = await tile.boundingBox();
+        return box ? Math.round(box.x + box.width / 2) : null;
+      }),
+    );
+  const columns = async (tiles: Locator) => middles(await tiles.all());
+  // The quick modules come first on the page, above the groups that hold them too.
+  const quick = ['开单', '顾客档案', '员工日程'].map((name) =>
+    shownTab(page).getByRole('button', { name, exact: true }).first(),
+  );
+  const staffGroup = groups(page).nth(2).getByRole('button');
+  for (const size of [
+    { width: 320, height: 568 },
+    { width: 390, height: 844 },
+    { width: 844, height: 390 },
+  ]) {
+    await page.setViewportSize(size);
+    // Both read afresh at each try, once the new width is laid out: how far each quick tile lies off its column.
+    const offColumn = async () => {
+      const group = await columns(staffGroup);
+      return (await middles(quick)).map((x, i) => (x === null || group[i] == null ? null : x - group[i]!));
+    };
+    await expect.poll(offColumn, `at ${size.width} × ${size.height}`).toEqual([0, 0, 0]);
+  }
 });
 
 test('closing the home settings without saving reloads nothing; a save reloads the modules', async ({ page }) => {

@@ -175,6 +175,17 @@ describe('form definitions of the stand-in server', () => {
     expect(buttons.filter((b) => !b.endsWith(': theme') && !neutral.has(b.split(': ')[1]!.toUpperCase()))).toEqual([]);
   });
 
+  it('draws its action texts and marks in the theme’s primary by name, not in a blue of their own', () => {
+    const blues: string[] = [];
+    eachElement((file, type, conf) => {
+      for (const key of ['color', 'fontColor']) {
+        const color = conf?.[key] ?? (conf?.style as Conf | undefined)?.[key];
+        if (typeof color === 'string' && color.toUpperCase() === '#1976D2') blues.push(`${file} ${type}`);
+      }
+    });
+    expect(blues).toEqual([]);
+  });
+
   it('gives a choosing row one indicator: a chooser beside its row’s own arrow draws no drop arrow', () => {
     const rows: string[] = [];
     eachElement((file, type, conf) => {

@@ -1,6 +1,7 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { backClosablePopovers } from './backClosablePopover';
 import { cssColor } from './css';
+import { PRIMARY_ARGB } from './primaryColor';
 
 /** The values an edition gives its application theme; colours are ARGB numbers. */
 export interface AppThemeValues {
@@ -56,8 +57,7 @@ export function createAppTheme(v: AppThemeValues): Theme {
   });
 }
 
-/** The edition pack's primary colour. */
-export const PRIMARY_ARGB = 0xffff4254;
+export { PRIMARY_ARGB };
 
 /**
  * The theme before an edition is chosen. The composition root shows the edition pack's theme

@@ -1,6 +1,6 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChartView } from './ChartView';
+import { ChartView, withCountAxes } from './ChartView';
 import { DEFAULT_CHART_PALETTE, type ChartOption } from './palette';
 
 const fake = vi.hoisted(() => ({
@@ -65,5 +65,38 @@ describe('ChartView', () => {
     await waitFor(() => expect(fake.setOption).toHaveBeenCalled());
     expect(screen.queryByText('暂无数据')).toBeNull();
     view.unmount();
+  });
+
+  it('draws a chart of whole counts with whole ticks only', async () => {
+    const visits: ChartOption = {
+      xAxis: { data: ['1日', '2日'] },
+      yAxis: { type: 'value' },
+      series: [{ data: [1, 2] }],
+    };
+    render(<ChartView option={visits} />);
+    await waitFor(() => expect(fake.setOption).toHaveBeenCalled());
+    expect(fake.setOption.mock.lastCall?.[0]).toMatchObject({ yAxis: { type: 'value', minInterval: 1 } });
+  });
+
+  const bars = (data: unknown[], axis: Record<string, unknown> = {}) => ({
+    yAxis: [{ type: 'value', ...axis }, { type: 'value' }],
+    series: [{ data }, { yAxisIndex: 1, data: [0.5, 1.25] }],
+  });
+  const plain = { type: 'value' };
+  const whole = { type: 'value', minInterval: 1 };
+  it.each<[string, ChartOption, 'xAxis' | 'yAxis', unknown]>([
+    ['whole counts', bars([0, 1, 2]), 'yAxis', [whole, plain]],
+    ['whole counts as texts and items', bars(['3', { value: 4 }, null, '-']), 'yAxis', [whole, plain]],
+    ['an amount with cents', bars([12.5, 3]), 'yAxis', [plain, plain]],
+    ['an axis of its own interval', bars([1, 2], { minInterval: 5 }), 'yAxis', [{ ...plain, minInterval: 5 }, plain]],
+    ['no points', bars([]), 'yAxis', [plain, plain]],
+    [
+      'bars laid sideways',
+      { xAxis: plain, yAxis: { type: 'category' }, series: [{ data: [[3, '甲']] }] },
+      'xAxis',
+      whole,
+    ],
+  ])('with %s the value axes take whole ticks where all they plot is whole', (_, option, key, axes) => {
+    expect(withCountAxes(option)[key]).toEqual(axes);
   });
 });

@@ -35,6 +35,46 @@ export function chartHasPoints(option: ChartOption): boolean {
   });
 }
 
+type Axis = Record<string, unknown>;
+
+const axesOf = (v: unknown): Axis[] =>
+  (Array.isArray(v) ? v : v ? [v] : []).filter((a): a is Axis => typeof a === 'object' && a !== null);
+
+/** The number a data point plots on its value axis: a plain value, the "value" of an item, or a pair's second. */
+function plotted(p: unknown, pairAt: number): number | null {
+  const v = Array.isArray(p) ? p[pairAt] : typeof p === 'object' && p !== null ? (p as { value?: unknown }).value : p;
+  if (Array.isArray(v)) return plotted(v, pairAt);
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  return Number.isFinite(n) ? n : null;
+}
+
+/**
+ * The option with whole ticks on every value axis whose series plot only whole numbers (visits, people, bills):
+ * a count has no half. An axis that sets its own "minInterval" keeps it.
+ */
+export function withCountAxes(option: ChartOption): ChartOption {
+  const series = axesOf(option.series);
+  const out: ChartOption = { ...option };
+  for (const [key, indexKey, pairAt] of [
+    ['yAxis', 'yAxisIndex', 1],
+    ['xAxis', 'xAxisIndex', 0],
+  ] as const) {
+    const axes = axesOf(option[key]);
+    if (axes.length === 0) continue;
+    const counted = axes.map((axis, i) => {
+      const isValue = (axis.type ?? (key === 'yAxis' ? 'value' : 'category')) === 'value';
+      if (!isValue || 'minInterval' in axis) return axis;
+      const points = series
+        .filter((s) => (Number(s[indexKey] ?? 0) || 0) === i && Array.isArray(s.data))
+        .flatMap((s) => (s.data as unknown[]).map((p) => plotted(p, pairAt)))
+        .filter((n): n is number => n !== null);
+      return points.length > 0 && points.every(Number.isInteger) ? { ...axis, minInterval: 1 } : axis;
+    });
+    out[key] = Array.isArray(option[key]) ? counted : counted[0];
+  }
+  return out;
+}
+
 /**
  * Draws one chart option; a new option replaces the drawing, a size change redraws it. An option without a data
  * point shows the empty text in the chart's place, which keeps its size.
@@ -85,7 +125,7 @@ export function ChartView({ option, onItemTap, height = 300, style, onWidth }: C
     if (!chart) return;
     // Nothing drawn under the empty text: no axes, no legend.
     if (empty) chart.setOption(BLANK, { notMerge: true });
-    else chart.setOption({ color: [...DEFAULT_CHART_PALETTE], ...option }, { notMerge: true });
+    else chart.setOption(withCountAxes({ color: [...DEFAULT_CHART_PALETTE], ...option }), { notMerge: true });
   }, [chart, option, empty]);
 
   if (failed) return <div style={{ padding: 16, textAlign: 'center', color: '#999' }}>图表加载失败</div>;

@@ -19,6 +19,10 @@ describe('cell texts', () => {
     [{ formatType: 1 }, '12%', '12%'],
     [{ formatType: 0 }, '-', '-'],
     [{ formatType: 0, formatValue: 0 }, '0', '0'],
+    // A zero among amounts and rates reads as they do.
+    [{ formatType: 0, formatValue: 2 }, '0', '0.00'],
+    [{ formatType: 0 }, '0.0', '0.00'],
+    [{ formatType: 1, formatValue: 1 }, '0', '0.0%'],
   ])('%o turns %o into %o', (conf, text, shown) => {
     expect(format(conf, text)).toBe(shown);
   });

@@ -78,7 +78,8 @@ export function formatCellValue(
 ): string {
   if (mapHas(conf, 'formatType')) {
     const digits = getInt(conf, 'formatValue', 2);
-    return getFormatText(text, Number(getInt(conf, 'formatType', 0)), digits === null ? 2 : Number(digits));
+    // One format down a column: its zeros keep the column's decimals.
+    return getFormatText(text, Number(getInt(conf, 'formatType', 0)), digits === null ? 2 : Number(digits), true);
   }
   if (mapHas(conf, 'formatList')) return formatList(conf, text, row);
   if (!mapHas(conf, 'labelMap')) return text;

@@ -24,7 +24,13 @@ export function toDoubleStr(text: string | null | undefined): string {
  * How elements and grid cells show a number ("formatType"/"formatValue"): type 0 fixed digits,
  * 1 percent, 3 ten-thousands ("万"). A value that does not read is shown as it was given.
  */
-export function getFormatText(value: unknown, formatType: number | null = 0, digits: number | null = 2): string {
+export function getFormatText(
+  value: unknown,
+  formatType: number | null = 0,
+  digits: number | null = 2,
+  /** A column's cells: a zero keeps the column's decimals ("0.00", "0.0%") beside the others. */
+  zeroKeepsDigits = false,
+): string {
   const text = value === null || value === undefined ? null : valueToText(value);
   if (text === '-') return text;
   if (text === null || text === '') return formatType === 1 ? '0%' : '0';
@@ -32,6 +38,9 @@ export function getFormatText(value: unknown, formatType: number | null = 0, dig
   try {
     const n = readReal(text);
     if (n === null) throw new FormatError(`not a number: ${text}`);
+    if (n === 0 && zeroKeepsDigits && digits !== null) {
+      return formatType === 1 ? `${fixedNotation(0, digits)}%` : fixedNotation(0, digits);
+    }
     if (n === 0 || n === Infinity || n === -Infinity) return '0';
     if (digits === null) throw new TypeError('no digits');
     if (formatType === 1) return `${fixedNotation(n * 100, digits)}%`;

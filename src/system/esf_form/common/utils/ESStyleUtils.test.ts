@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { applyFormatters, collapsedValue } from '@platform/ui/TextInputFormatter';
+import { PRIMARY_ARGB } from '@platform/ui/primaryColor';
 import { ESNumberTextInputFormatter } from './ESNumberTextInputFormatter';
 import {
   getAlignment,
@@ -42,6 +43,9 @@ describe('colours', () => {
     expect(getColor({ c: null }, 'c', 7)).toBe(7);
     expect(getColor({}, 'c', 7)).toBe(7);
     expect(getColor({ c: 0x80ff0000 }, 'c')).toBe(0x80ff0000);
+    // A form's action text takes the theme's primary by name, as its buttons do.
+    expect(getColor({ c: 'primary' }, 'c')).toBe(PRIMARY_ARGB);
+    expect(StringExtensions.toColor('primary')).toBe(PRIMARY_ARGB);
     expect(() => getColor({ c: 'Gold' }, 'c')).toThrow(FormatError);
     expect(() => getColor(null, 'c')).toThrow(TypeError);
   });

@@ -13,6 +13,7 @@ import {
   type TextDecoration,
 } from '@platform/ui/style';
 import type { TextInputFormatter } from '@platform/ui/TextInputFormatter';
+import { PRIMARY_ARGB } from '@platform/ui/primaryColor';
 import { ESGlobalColor } from '../ESGlobalColor';
 import { ESNumberTextInputFormatter } from './ESNumberTextInputFormatter';
 import {
@@ -43,9 +44,13 @@ export function parseHexColor(text: string | null | undefined): number | null {
   return Number(BigInt(`0x${digits}`) & 0xffffffffn);
 }
 
-/** A colour name of the palette, else hex text. */
+/** The name by which a form's text or mark takes the theme's primary colour, as its buttons do, rather than a hue of its own. */
+export const PRIMARY_COLOR_NAME = 'primary';
+
+/** A colour name of the palette (or the theme's primary), else hex text. */
 export function toColor(s: string): number {
   if (s === null || s === undefined) throw new TypeError('text is none');
+  if (s === PRIMARY_COLOR_NAME) return PRIMARY_ARGB;
   if (ESGlobalColor.hasColor(s)) return ESGlobalColor.getColor(s)!;
   return parseHexColor(s)!;
 }
@@ -62,6 +67,7 @@ export function getColor(
   const value = mapGet(requireMap(map), key);
   if (typeof value === 'number') return value >>> 0;
   if (value !== null && typeof value !== 'string') throw new TypeError(`${valueToText(key)} is not a colour`);
+  if (value === PRIMARY_COLOR_NAME) return PRIMARY_ARGB;
   if (ESGlobalColor.hasColor(value)) return ESGlobalColor.getColor(value);
   if (value === null || value === '') return defaultValue;
   return parseHexColor(value);

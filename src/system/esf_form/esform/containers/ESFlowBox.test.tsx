@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Value, ValueMap } from '@platform/util/Value';
 import { delay0 } from '@platform/util/timing';
 import { NoticeBus } from '@system/esf_notice_bus/NoticeBus';
@@ -9,6 +9,7 @@ import { ESListViewVisibleItem } from '../dataviews/ESListViewVisibleItem';
 import { ESFactory } from '../registry/ESFactory';
 import type { ESFlowBox } from './ESFlowBox';
 import { show } from './testing';
+import { fakeClientSize, FakeResizeObserver } from './viewStateTesting';
 
 const item: ValueMap = {
   TBox: {
@@ -131,6 +132,43 @@ describe('ESFlowBox list mode', () => {
       { n: 'a', checked: 'yes' },
       { n: 'b', checked: 'yes' },
     ]);
+  });
+});
+
+describe('ESFlowBox list mode on the tile grid', () => {
+  let restore: () => void = () => {};
+  beforeEach(() => vi.stubGlobal('ResizeObserver', FakeResizeObserver));
+  afterEach(() => {
+    restore();
+    vi.unstubAllGlobals();
+  });
+
+  /** The texts of each grid row's cells; none when the items are wrapped. */
+  const gridRows = (container: HTMLElement) =>
+    [...container.querySelectorAll('[data-layout="row"]')].map((row) =>
+      [...row.querySelectorAll('[data-layout="grid-cell"]')].map((c) => c.textContent ?? ''),
+    );
+
+  it.each([
+    [400, 80, [['a', 'b', 'c', '', '']]],
+    [250, 80, [['a', 'b', 'c']]],
+    [
+      200,
+      80,
+      [
+        ['a', 'b'],
+        ['c', ''],
+      ],
+    ],
+  ])('%i wide with "minChildWidth" %i it lays its items on the grid of ESGridLayout: %o', async (w, min, cells) => {
+    restore = fakeClientSize({ w, h: 400 });
+    const { el, container } = await showFlow({ columnCount: 'auto', minChildWidth: min });
+    await act(() => el.setESDataList(rows('a', 'b', 'c')));
+    expect(gridRows(container)).toEqual(cells);
+    const tiles = await show({
+      ESGridLayout: { columnCount: 'auto', minChildWidth: min, children: [item, item, item] },
+    });
+    expect(gridRows(tiles.container).map((r) => r.length)).toEqual(cells.map((r) => r.length));
   });
 });
 

@@ -12,6 +12,7 @@ import { reportFault } from '../core/reportFault';
 import { ESListViewVisibleItem } from '../dataviews/ESListViewVisibleItem';
 import { ESFactory } from '../registry/ESFactory';
 import { confBool, confInt, confNum } from './confReaders';
+import { AutoColumnGrid } from './ESGridContainer';
 import { ESListValueListenableBuilder } from './ESListValueListenableBuilder';
 import { ESWrap } from './ESWrap';
 
@@ -90,7 +91,26 @@ export class ESFlowBox extends IESData implements IESDataList {
   setDataList(list: Value[] | null): void {
     this._destroyListChild();
     if (!this.listView || this.isDestroyed) return;
-    this.listView.setData(this.itemTemplate, this, list ?? []);
+    this.listView.setData(this.itemTemplate, this, list ?? [], this.listGrid());
+  }
+
+  /**
+   * With "columnCount" "auto" the records' items lie on the grid of `ESGridLayout` ("minChildWidth", "spacing",
+   * "runSpacing"), so that a list of tiles keeps the column pitch of the tile grids beside it at every width.
+   */
+  private listGrid(): ((views: ReactNode[]) => ReactNode) | null {
+    const conf = this.conf;
+    if (getStr(conf, 'columnCount') !== 'auto') return null;
+    return (views) => (
+      <AutoColumnGrid
+        crossAxisAlignment="start"
+        spacing={confNum(conf, 'spacing', 0)}
+        runSpacing={confNum(conf, 'runSpacing', 0)}
+        minChildWidth={confNum(conf, 'minChildWidth', 200)}
+      >
+        {views}
+      </AutoColumnGrid>
+    );
   }
 
   clearDataList(): void {

@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import { LayoutPassLayout } from '@platform/ui/LayoutPassLayout';
 import { FlexItem, GapBox } from '@platform/ui/BoxLayout';
 import { DEFAULT_FLEX, FlexLayout } from '@platform/ui/FlexLayout';
 import type { CrossAxisAlignment } from '@platform/ui/layout';
@@ -61,5 +62,24 @@ export function ESGridContainer({
     >
       {rows}
     </FlexLayout>
+  );
+}
+
+/** The column count for an offered width: as many columns of "minChildWidth" (50 at least) as fit, one at least. */
+export function autoColumnCount(maxWidth: number, minChildWidth: number): number {
+  if (!Number.isFinite(maxWidth)) return 1;
+  return Math.max(1, Math.floor(maxWidth / Math.max(minChildWidth, 50)));
+}
+
+/** The grid of "columnCount" "auto": its column count follows the width it is offered, at every layout pass. */
+export function AutoColumnGrid({
+  minChildWidth,
+  ...grid
+}: Omit<ESGridContainerProps, 'columnCount'> & { minChildWidth: number }): ReactNode {
+  const [width, setWidth] = useState<number | null>(null);
+  return (
+    <LayoutPassLayout onLayout={(c) => setWidth(c.maxWidth)}>
+      {width === null ? null : <ESGridContainer {...grid} columnCount={autoColumnCount(width, minChildWidth)} />}
+    </LayoutPassLayout>
   );
 }

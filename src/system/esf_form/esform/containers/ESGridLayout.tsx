@@ -1,6 +1,5 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { CROSS_AXIS_ALIGNMENTS, type CrossAxisAlignment } from '@platform/ui/layout';
-import { LayoutPassLayout } from '@platform/ui/LayoutPassLayout';
 import { useNotifier, useRevision } from '@platform/util/hooks';
 import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
 import { ValueNotifier } from '@platform/util/ValueNotifier';
@@ -10,7 +9,7 @@ import type { ESWidget } from '../core/ESWidget';
 import { IESData } from '../core/IESData';
 import { ESFactory } from '../registry/ESFactory';
 import { confBool, confEnum, confInt, confNum } from './confReaders';
-import { ESGridContainer } from './ESGridContainer';
+import { AutoColumnGrid, ESGridContainer } from './ESGridContainer';
 import { buildRowItems, destroyRowForms } from './rowForms';
 
 /** The rows under the conf's "coverField" in the record, or none when it holds none or the empty text. */
@@ -91,12 +90,6 @@ export class ESGridLayout extends IESData {
     return confInt(this.conf, 'columnCount', 2);
   }
 
-  /** The column count for an offered width in the "auto" mode: at least one. */
-  autoColumnCount(maxWidth: number): number {
-    if (!Number.isFinite(maxWidth)) return 1;
-    return Math.max(1, Math.floor(maxWidth / Math.max(this.minChildWidth, 50)));
-  }
-
   /** Lays the static grid out again with only the children whose conf "visible" is true. */
   refreshLayout(): void {
     const n = this.refreshNotifier;
@@ -159,22 +152,13 @@ export class ESGridLayout extends IESData {
 function ESGridLayoutView({ el }: { el: ESGridLayout }) {
   useRevision(el.rev);
   useNotifier(el.refreshNotifier);
-  const [width, setWidth] = useState<number | null>(null);
   if (!el.conf) return null;
-  const grid = (columns: number) => (
-    <ESGridContainer
-      crossAxisAlignment={el.crossAxisAlignment}
-      columnCount={columns}
-      spacing={el.spacing}
-      runSpacing={el.runSpacing}
-    >
-      {el.cellViews}
-    </ESGridContainer>
-  );
-  if (!el.isAutoColumns) return grid(el.columnCount);
-  return (
-    <LayoutPassLayout onLayout={(c) => setWidth(c.maxWidth)}>
-      {width === null ? null : grid(el.autoColumnCount(width))}
-    </LayoutPassLayout>
-  );
+  const grid = {
+    crossAxisAlignment: el.crossAxisAlignment,
+    spacing: el.spacing,
+    runSpacing: el.runSpacing,
+    children: el.cellViews,
+  };
+  if (!el.isAutoColumns) return <ESGridContainer {...grid} columnCount={el.columnCount} />;
+  return <AutoColumnGrid {...grid} minChildWidth={el.minChildWidth} />;
 }

@@ -45,15 +45,23 @@ const emptyBox = <SizedLayout width={0} height={0} />;
 export class ESListValueListenableBuilder {
   readonly notifier = new ValueNotifier<ESListValueListenableBuilderParam | null>(null);
 
-  /** Publishes a new record list; the items are built now, each record under its own row form. */
-  setData(itemTemplate: Value | null, owner: ESWidget, dataList: Value[] | null): void {
+  /**
+   * Publishes a new record list; the items are built now, each record under its own row form, and laid out by
+   * `layout` (the owner's wrap when none).
+   */
+  setData(
+    itemTemplate: Value | null,
+    owner: ESWidget,
+    dataList: Value[] | null,
+    layout: ((views: ReactNode[]) => ReactNode) | null = null,
+  ): void {
     const list = dataList ?? [];
     const emptyWidget = ESListValueListenableBuilder._getBuildEmptyWidget(owner.conf);
     const forms: ESForm[] = [];
     let content: ReactNode | null = emptyWidget;
     if (list.length > 0) {
       const views = buildRowItems(owner, itemTemplate, list, forms);
-      content = ESWrap.buildWrap(owner.conf, owner.esForm, views);
+      content = layout ? layout(views) : ESWrap.buildWrap(owner.conf, owner.esForm, views);
     }
     this.notifier.value = new ESListValueListenableBuilderParam(list, itemTemplate, owner, emptyWidget, forms, content);
   }

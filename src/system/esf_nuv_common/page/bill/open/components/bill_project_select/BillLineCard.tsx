@@ -16,9 +16,10 @@ export function BillLineCard({ title, rows, payment }: BillLineCardProps): React
   return (
     <Box data-testid="line-card" sx={{ bgcolor: '#fff', width: '100%', pl: '15px', boxSizing: 'border-box' }}>
       {title}
+      {/* The rows keep off the right edge as far as off the left: a wrapped row may run the full width. */}
       <Box
         data-testid="card-body"
-        sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', pb: '10px' }}
+        sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', pb: '10px', pr: '15px' }}
       >
         {rows.map((row, i) => (
           <Fragment key={i}>{row}</Fragment>
