@@ -421,6 +421,17 @@ test.describe('at 320', () => {
     expect(new Set(colours).size).toBe(names.length);
   });
 
+  test('⋮ › 全选 before any long press opens batch mode with every order ticked, not ticks unseen', async ({
+    page,
+  }) => {
+    await openCentre(page);
+    await topRoute(page).getByRole('banner').getByRole('button').last().click();
+    await page.getByRole('menuitem', { name: '全选' }).click();
+    await expect(bar(page)).toHaveText('已选中8个');
+    await expect(box(page, orderNo(1))).toBeChecked();
+    await expect(topRoute(page).getByRole('button', { name: '新增订单' })).toBeHidden();
+  });
+
   test('查找 without a warehouse asks for one, as 添加 does, and posts nothing', async ({ page }) => {
     await openCentre(page);
     await topRoute(page).getByRole('button', { name: '新增订单' }).click();

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { benchModule, logIn, toast } from './journeys';
+import { benchModule, logIn } from './journeys';
 import { indexRoute, topRoute } from './loginHelpers';
 
 // The reviewer's side of a form-based exam: where short answers without points are scored, the result page
@@ -35,23 +35,6 @@ async function openDetail(page: Page, exam: string) {
 const staffRow = (page: Page, name: string) =>
   topRoute(page).getByRole('grid').getByRole('row').filter({ hasText: name });
 
-/** The glyphs of each line the text of an element is drawn on. */
-const drawnLines = (el: Locator) =>
-  el.evaluate((node) => {
-    const lines = new Map<number, string>();
-    const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
-    for (let t = walker.nextNode(); t; t = walker.nextNode()) {
-      for (let i = 0; i < (t.textContent ?? '').length; i++) {
-        const range = document.createRange();
-        range.setStart(t, i);
-        range.setEnd(t, i + 1);
-        const top = Math.round(range.getBoundingClientRect().top);
-        lines.set(top, (lines.get(top) ?? '') + (t.textContent ?? '')[i]);
-      }
-    }
-    return [...lines.entries()].sort(([a], [b]) => a - b).map(([, text]) => text);
-  });
-
 const titleStyle = (title: Locator) =>
   title.evaluate((el) => {
     const s = getComputedStyle(el);
@@ -75,18 +58,16 @@ for (const viewport of [
         await openDetail(page, exam);
         await staffRow(page, examinee).getByRole('button', { name: '操作', exact: true }).click();
         await page.getByRole('menu').getByRole('menuitem', { name: '通过', exact: true }).click();
-        const refusal = toast(
-          page,
-          `【${examinee}】还有${count}道问答题未评分，请在「培训中心」页「我审核的」中点该考核打分`,
-        );
+        // Refused before anything is asked, with the road on this page: 去打分 opens the exam's review form.
+        const refusal = page
+          .getByRole('dialog')
+          .filter({ hasText: `【${examinee}】还有${count}道问答题未评分，请先点「去打分」为问答题打分` });
         await expect(refusal).toBeVisible();
-        // Its lines part between words and are balanced: none is left with a glyph or two.
-        const lines = await drawnLines(refusal);
-        expect(lines.length).toBeGreaterThan(1);
-        for (const line of lines) expect(line.length, lines.join(' / ')).toBeGreaterThan(2);
-        expect(lines.at(-1)!.length * 3, lines.join(' / ')).toBeGreaterThanOrEqual(
-          Math.max(...lines.map((l) => l.length)),
-        );
+        await refusal.getByRole('button', { name: '去打分', exact: true }).click();
+        await expect(topRoute(page).getByText('问答题审核', { exact: true })).toBeVisible();
+        const row = named(page, 'taskListView').getByRole('listitem').filter({ hasText: examinee });
+        await expect(row.getByPlaceholder('请输入得分')).toHaveCount(count);
+        await button(page, '返回').click();
         await expect(staffRow(page, examinee)).toContainText('待审核');
 
         await button(page, '返回').click();
@@ -94,10 +75,6 @@ for (const viewport of [
         await benchModule(page, '培训中心').click();
         await expect(named(page, 'verify_task_list').getByText(exam, { exact: true })).toBeVisible();
         expect(await titleStyle(topRoute(page).getByText('培训中心', { exact: true }))).toEqual(['17px', '500']);
-        await named(page, 'verify_task_list').getByText(exam, { exact: true }).click();
-        await expect(topRoute(page).getByText('问答题审核', { exact: true })).toBeVisible();
-        const row = named(page, 'taskListView').getByRole('listitem').filter({ hasText: examinee });
-        await expect(row.getByPlaceholder('请输入得分')).toHaveCount(count);
       });
     }
 

@@ -14,7 +14,7 @@ const named = (page: Page, name: string) => topRoute(page).getByTestId(name);
 const taskRow = (page: Page, task: string) =>
   named(page, 'taskListView').filter({ visible: true }).getByRole('listitem').filter({ hasText: task });
 const dialog = (page: Page, question: string) => page.getByRole('dialog').filter({ hasText: question });
-const answer = (page: Page, question: string, button: '确认' | '取消') =>
+const answer = (page: Page, question: string, button: '确认' | '取消' | '去打分') =>
   dialog(page, question).getByRole('button', { name: button, exact: true }).click();
 
 /** A staff member's one row of the detail's grid: her name link, status and the actions of her row. */
@@ -262,9 +262,20 @@ test.describe('at 320 × 568', () => {
     await taskRow(page, '皮肤护理进阶考核').getByText('皮肤护理进阶考核', { exact: true }).click();
     await expect(staffRow(page, '王芳')).toContainText('待审核');
     await rowAction(page, '王芳', '通过');
-    await expect(
-      page.getByText('【王芳】还有3道问答题未评分，请在「培训中心」页「我审核的」中点该考核打分'),
-    ).toBeVisible();
+    const refusal = '【王芳】还有3道问答题未评分，请先点「去打分」为问答题打分';
+    await answer(page, refusal, '取消');
+    await expect(dialog(page, refusal)).toHaveCount(0);
+    await expect(staffRow(page, '王芳')).toContainText('待审核');
+
+    // The batch refuses her before it asks anything; 去打分 is the road this page names, to the exam's review form.
+    await staffRow(page, '王芳').getByRole('checkbox').click();
+    await topRoute(page).getByRole('button', { name: '批量通过', exact: true }).click();
+    await answer(page, refusal, '去打分');
+    await expect(named(page, 'taskListView')).toContainText('看出油和毛孔');
+    await topRoute(page).getByRole('button', { name: '返回', exact: true }).first().click();
+    await expect(topRoute(page).getByText('任务详情', { exact: true })).toBeVisible();
+    await expect(page.getByRole('dialog').filter({ hasText: '确认更新选中' })).toHaveCount(0);
+    expect(await formPosts(page, 'vr/mooc/updateQuestionResultStatus')).toEqual([]);
     await expect(staffRow(page, '王芳')).toContainText('待审核');
     // Her result still waits for the points, over the answers as she gave them.
     await topRoute(page).getByRole('grid').getByRole('button', { name: '王芳', exact: true }).click();

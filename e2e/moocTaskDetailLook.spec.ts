@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { PHONE_SIZES } from './boxFit';
 import { expect, test } from './fixtures';
-import { benchModule, logIn } from './journeys';
+import { benchModule, fingerDrag, logIn } from './journeys';
 import { indexRoute, topRoute } from './loginHelpers';
 
 // The reviewer's task detail and an examinee's 考核结果 as a phone shows them: the staff grid's header, the batch
@@ -83,3 +83,29 @@ for (const [width, height] of PHONE_SIZES) {
     });
   });
 }
+
+test.describe('held by a finger', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  test('turned sideways, the task detail spans the wider screen and a finger swipe brings up its last staff row', async ({
+    page,
+  }) => {
+    const grid = await openExamDetail(page);
+    await page.setViewportSize({ width: 844, height: 390 });
+    const header = grid.getByRole('columnheader', { name: '操作' });
+    // The columns fill the grid again: the last one ends at the grid's end, not where the upright screen ended.
+    await expect
+      .poll(async () => {
+        const [g, h] = await Promise.all([grid.boundingBox(), header.boundingBox()]);
+        return g!.x + g!.width - (h!.x + h!.width);
+      })
+      .toBeLessThan(12);
+    const last = grid.locator('[role="row"][row-index]').last();
+    const from = { x: 600, y: 340 };
+    await expect(async () => {
+      await fingerDrag(page, from, { x: 600, y: 120 });
+      const box = await last.boundingBox();
+      expect(box!.y + box!.height).toBeLessThanOrEqual(390);
+    }).toPass();
+  });
+});

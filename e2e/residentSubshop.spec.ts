@@ -38,6 +38,15 @@ async function shownTimes(page: Page): Promise<string[]> {
   return texts.map((t) => /执行时间：\s*(\d{4}-\d\d-\d\d \d\d:\d\d)/.exec(t)?.[1] ?? '');
 }
 
+/** 13800000001's 驻店添加, from 渠道行动's 添加. */
+async function openStayAdd(page: Page) {
+  await logIn(page, '13800000001');
+  await openActions(page);
+  await topRoute(page).getByRole('button', { name: '添加', exact: true }).click();
+  await page.getByRole('button', { name: '驻店', exact: true }).click();
+  await expect(topRoute(page).getByRole('heading', { name: '驻店添加' })).toBeVisible();
+}
+
 test.beforeEach(async ({ request }) => {
   await request.post('/__reset');
 });
@@ -83,11 +92,7 @@ test('a 驻店 carried out at once is listed today, in the order of the times th
 test('switched to done after planning, the execution shows the planned executor and kind, the plan keeps them', async ({
   page,
 }) => {
-  await logIn(page, '13800000001');
-  await openActions(page);
-  await topRoute(page).getByRole('button', { name: '添加', exact: true }).click();
-  await page.getByRole('button', { name: '驻店', exact: true }).click();
-  await expect(topRoute(page).getByRole('heading', { name: '驻店添加' })).toBeVisible();
+  await openStayAdd(page);
 
   await pickNow(page, '*计划执行时间');
   await pickStaffAndKind(page, '*计划执行人员', '艾晴', '见客');
@@ -105,5 +110,22 @@ test('switched to done after planning, the execution shows the planned executor 
   await done.click();
   await expect(execution).toHaveCount(0);
   await expect(row(page, '*计划执行人员')).toContainText('艾晴');
+  await expect(row(page, '*驻店类型')).toContainText('见客');
+});
+
+test('leaving a filled 驻店 asks in the app’s 提示 dialog: 取消 outlined beside a filled 确认, and 取消 keeps the page', async ({
+  page,
+}) => {
+  await openStayAdd(page);
+  await pickStaffAndKind(page, '*计划执行人员', '艾晴', '见客');
+  await topRoute(page).getByRole('button', { name: '返回' }).click();
+  const ask = page.getByRole('dialog').filter({ hasText: '填写的驻店信息尚未保存，确定退出吗？' });
+  await expect(ask).toContainText('提示');
+  const fill = (name: string) =>
+    ask.getByRole('button', { name, exact: true }).evaluate((el) => getComputedStyle(el).backgroundColor);
+  expect(await fill('取消')).toBe('rgba(0, 0, 0, 0)');
+  expect(await fill('确认')).not.toBe('rgba(0, 0, 0, 0)');
+  await ask.getByRole('button', { name: '取消', exact: true }).click();
+  await expect(ask).toHaveCount(0);
   await expect(row(page, '*驻店类型')).toContainText('见客');
 });

@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { formPosts, formRequest, openWorkbenchModule, pullListDown, toast } from './journeys';
+import { fingerDrag, formPosts, formRequest, openWorkbenchModule, pullListDown, toast } from './journeys';
 import { topRoute } from './loginHelpers';
 import { scrollListToEnd, scrollUntilNoMore } from './listJourneys';
 import { settlementDocNo, settlementDocuments } from '../server/settlementSamples';
@@ -215,6 +215,24 @@ test.describe('门店结算单', () => {
 
   test.describe('at 390×844', () => {
     test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+
+    test('a finger held on the first row ticks that row only, though the bar comes in under it; one title', async ({
+      page,
+    }) => {
+      await openWorkbenchModule(page, '门店结算单');
+      await expect(doc(page, 45)).toBeVisible();
+      await expect(topRoute(page).getByText('门店结算单', { exact: true })).toHaveCount(1);
+      const row = (await item(page, 45).boundingBox())!;
+      const at = { x: row.x + row.width / 2, y: row.y + row.height / 2 };
+      const counter = page.getByText(/^已选中\d+个$/);
+      await fingerDrag(page, at, at, { steps: 1, beforeLift: () => expect(counter).toBeVisible() });
+      // Where the finger lifts now lies the bar; the lift must not reach it.
+      const boxes = list(page).getByRole('checkbox');
+      await boxes.nth(2).tap();
+      await expect(counter).toHaveText('已选中2个');
+      await expect(boxes.nth(0)).toBeChecked();
+      await expect(boxes.nth(1)).not.toBeChecked();
+    });
 
     test('each status has its own colour; the filters sit in line with the rows, upright', async ({ page }) => {
       await openWorkbenchModule(page, '门店结算单');

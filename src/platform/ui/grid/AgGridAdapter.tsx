@@ -19,6 +19,7 @@ import {
   type ColumnResizedEvent,
   type GridApi,
   type GridReadyEvent,
+  type GridSizeChangedEvent,
   type ICellEditorParams,
   type ICellRendererParams,
   type RowClassParams,
@@ -471,6 +472,12 @@ export default function AgGridAdapter(props: DataGridViewProps) {
     latest.current.onColumnResized?.(e.column.getColId(), e.column.getActualWidth());
   }, []);
 
+  // The library fits the columns to the grid's width once, at the start: a grid widened or narrowed later (the phone
+  // turned) fits them again, or they keep the width they had and leave the rest of the grid empty.
+  const onGridSizeChanged = useCallback((e: GridSizeChangedEvent<AgRow>) => {
+    if (latest.current.columnWidthMode === 'fill' && e.clientWidth > 0) e.api.sizeColumnsToFit();
+  }, []);
+
   const getRowStyle = useCallback((p: RowClassParams<AgRow>): Styles | undefined => {
     const color = p.data ? latest.current.rowColor?.(p.data.index) : null;
     return color ? { background: color } : undefined;
@@ -592,6 +599,7 @@ export default function AgGridAdapter(props: DataGridViewProps) {
         onCellClicked={onCellClicked}
         onSelectionChanged={onSelectionChanged}
         onColumnResized={onColumnResized}
+        onGridSizeChanged={onGridSizeChanged}
       />
     </div>
   );

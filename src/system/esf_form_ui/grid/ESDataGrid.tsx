@@ -122,7 +122,9 @@ function GridHost({ grid }: { grid: ESDataGrid }) {
         display: 'flex',
         flexDirection: 'column',
       }
-    : { height: grid.height, width: '100%' };
+    : // The card's margins are the host's own: spilling past it, they would give the scroller the grid sits in
+      // a few pixels to scroll, and it would keep the page's swipes to itself.
+      { height: grid.height + (framed ? 2 * CARD_MARGIN : 0), width: '100%' };
   // Nothing measured (not laid out, or hidden) keeps the height of the conf.
   const height = bounded && measured && measured.h > 0 ? measured.h - (framed ? 2 * CARD_MARGIN : 0) : grid.height;
   const body = <GridBody source={source} view={view} height={height} emptyTextOf={getStr(grid.conf, 'emptyText')} />;

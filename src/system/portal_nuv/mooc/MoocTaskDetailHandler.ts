@@ -37,6 +37,27 @@ export function unstartedRefusal(rows: readonly ValueMap[]): string | null {
   return `【${names}】尚未开始，不能更新执行状态`;
 }
 
+/** The offer of the review form, on which a short answer gets its points. */
+export const GO_SCORE = '去打分';
+
+/** A staff row's short answers (question type 3) that no reviewer has given points yet. */
+export function unscoredAnswerCount(row: ValueMap): number {
+  const answers = Array.isArray(row.question_result_list) ? row.question_result_list.filter(isValueMap) : [];
+  return answers.filter((a) => Number(getInt(a, 'question_type', -1)) === 3 && isNullEmpty(a.question_score)).length;
+}
+
+/**
+ * Why a pass cannot be given yet: a sit whose short answers have no points has no score to pass on. Said before
+ * anything is asked or posted, with the way to the points on this very page (the review form, `GO_SCORE`).
+ */
+export function unscoredRefusal(rows: readonly ValueMap[]): string | null {
+  const waiting = rows.filter((r) => unscoredAnswerCount(r) > 0);
+  if (waiting.length === 0) return null;
+  const names = waiting.map((r) => valueToText(r.staff_name ?? r.staff_id ?? '')).join('、');
+  const count = waiting.length === 1 ? `${unscoredAnswerCount(waiting[0]!)}道` : '';
+  return `【${names}】还有${count}问答题未评分，请先点「${GO_SCORE}」为问答题打分`;
+}
+
 const bodyOf = (n: Notice | null | undefined): ValueMap => (isValueMap(n?.body) ? n.body : {});
 const intOf = (m: ValueMap | null, key: string, fallback: number | null = null): number | null => {
   const v = getInt(m, key, fallback);
@@ -181,6 +202,7 @@ export class MoocTaskDetailHandler extends ESBusiness {
           ESLoading.toast(ALREADY_IN_STATUS);
           return;
         }
+        if (target === 2 && (await this.offerScoring([row]))) return;
         const reply = await ESDataProxy.post(
           {
             classPath: UPDATE_RESULT_STATUS_CLASS,
@@ -235,16 +257,32 @@ export class MoocTaskDetailHandler extends ESBusiness {
   async _moreExamHandler(status: 2 | 3): Promise<void> {
     const data = this._getPostData;
     if (!data) return;
-    const refusal = unstartedRefusal(this.examineStaffGrid?.selectedItems ?? []);
+    const rows = this.examineStaffGrid?.selectedItems ?? [];
+    const refusal = unstartedRefusal(rows);
     if (refusal) {
       ESLoading.toast(refusal);
       return;
     }
+    if (status === 2 && (await this.offerScoring(rows))) return;
     await this.confirmAndPost(
       { ...data, result_status: status },
       updateStatusQuestion(data.staff_count ?? 0),
       UPDATE_RESULT_STATUS_CLASS,
     );
+  }
+
+  /**
+   * Refuses a pass over short answers without points, before the pass is asked for: the refusal offers the
+   * exam's review form, where they are scored, and the detail shows the results as they then stand. Gives true
+   * when it refused.
+   */
+  private async offerScoring(rows: readonly ValueMap[]): Promise<boolean> {
+    const refusal = unscoredRefusal(rows);
+    if (!refusal) return false;
+    if ((await ESAlert.alert(refusal, '取消', GO_SCORE)) !== ESAction.Ok || this.isDestroyed) return true;
+    await ESHWindowOpen.winOpenNewPage2(moocTaskForms.examVerify(), this.cover, this.esForm);
+    if (!this.isDestroyed) await this._refreshTaskDetail();
+    return true;
   }
 
   async _moreResetHandler(): Promise<void> {

@@ -5,6 +5,7 @@ import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
 import { NoticeBus } from '../../esf_notice_bus/NoticeBus';
 import type { Notice } from '../../esf_notice_bus/Notice';
 import { ESAction, ESAlert } from '../../esf_form/common/ESAlert';
+import { confirmLeave } from '../../esf_form/common/leaveGuard';
 import { ESLoading } from '../../esf_form/common/ESLoading';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
 import { getStr, isNullEmpty } from '../../esf_form/common/utils/ESUtils';
@@ -416,9 +417,11 @@ export class MoocTaskExecDrillHandler extends ESBusiness {
   }
 
   /** Asks before leaving while records wait to be submitted. */
-  async _onWillPopHandler(): Promise<boolean> {
-    if (!this.records.some((r) => int(r, 'result_status', -1) === 0)) return true;
-    return (await ESAlert.alert(LEAVE_UNSUBMITTED, '取消', '确认')) === ESAction.Ok;
+  _onWillPopHandler(): Promise<boolean> {
+    return confirmLeave(
+      this.records.some((r) => int(r, 'result_status', -1) === 0),
+      LEAVE_UNSUBMITTED,
+    );
   }
 
   async _startDrillHandler(): Promise<void> {

@@ -1,6 +1,7 @@
 import { afterFrame } from '@platform/util/timing';
 import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
 import { ESAction, ESAlert } from '../../esf_form/common/ESAlert';
+import { confirmLeave } from '../../esf_form/common/leaveGuard';
 import { ESLoading } from '../../esf_form/common/ESLoading';
 import { ESDataProxy } from '../../esf_form/common/net/ESDataProxy';
 import { getBool, getDouble, getInt, getStr } from '../../esf_form/common/utils/ESUtils';
@@ -94,9 +95,8 @@ export class MoocTaskExecExamVerifyHandler extends ESBusiness {
   }
 
   /** Asks before leaving while typed scores wait to be submitted. */
-  async _onWillPopHandler(): Promise<boolean> {
-    if (!hasUnsentScores(this.taskListView?.dataList ?? [])) return true;
-    return (await ESAlert.alert(LEAVE_UNSUBMITTED, '取消', '确认')) === ESAction.Ok;
+  _onWillPopHandler(): Promise<boolean> {
+    return confirmLeave(hasUnsentScores(this.taskListView?.dataList ?? []), LEAVE_UNSUBMITTED);
   }
 
   async _examineStaffTapHandler(notice: Notice): Promise<void> {

@@ -108,11 +108,15 @@ export class ESListViewBatchHandler extends ESBusiness implements IESListViewBat
     this.refreshList();
   }
 
-  /** Marks every row (no mark leaves them as they are), then redraws and counts. */
+  /**
+   * Marks every row (no mark leaves them as they are), then redraws and counts. The ticks show only in batch mode,
+   * so a pick from the menu outside it turns it on: otherwise the rows would be ticked unseen.
+   */
   protected checkAll(mark: ((row: ValueMap) => number) | null): void {
     const rows = this.listView?.rows ?? [];
     if (mark) for (const row of rows) row.isChecked = mark(row);
-    this.refreshList();
+    if (this.isBatchMode) this.refreshList();
+    else this.setBatchVisible(true);
     this.batchCheckboxChange();
   }
 

@@ -69,6 +69,26 @@ describe('ESGestureDetector', () => {
     release(text);
     expect(notices().map(([n]) => n)).toEqual(['ls', 'le']);
   });
+
+  it('drops the click that ends a long press wherever it lands; the next press clicks again', async () => {
+    const conf = { child: leaf, onLongPressStart: 'ls' };
+    const { container } = await showControls([{ ESGestureDetector: conf }], ['ls']);
+    const elsewhere = document.body.appendChild(document.createElement('button'));
+    const clicked = vi.fn();
+    elsewhere.addEventListener('click', clicked);
+    vi.useFakeTimers();
+    const text = container.querySelector('[data-text]')!;
+    press(text);
+    act(() => vi.advanceTimersByTime(600));
+    // What lies under the finger now: the lift's click lands there.
+    fireEvent.pointerUp(elsewhere, { pointerId: 1 });
+    fireEvent.click(elsewhere);
+    expect(clicked).not.toHaveBeenCalled();
+    fireEvent.pointerDown(elsewhere, { pointerId: 2 });
+    fireEvent.click(elsewhere);
+    expect(clicked).toHaveBeenCalledTimes(1);
+    elsewhere.remove();
+  });
 });
 
 describe('ESInkWell', () => {

@@ -53,6 +53,35 @@ function record(e: ReactPointerEvent<Element>): PointRecord {
   };
 }
 
+/**
+ * A long press often changes what lies under the finger (a batch bar slides in over the pressed row, the row is
+ * drawn anew and loses the finger), and the click the browser sends when the finger lifts would land on that: from
+ * the moment a long press is recognised the one click that ends it is dropped, wherever it lands. It follows the
+ * lift at once; one not come within a moment of it, or a new press, ends the wait.
+ */
+function swallowClickOfLongPress(): void {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const stop = () => {
+    if (timer) clearTimeout(timer);
+    window.removeEventListener('click', drop, true);
+    window.removeEventListener('pointerdown', stop, true);
+    window.removeEventListener('pointerup', lifted, true);
+    window.removeEventListener('pointercancel', lifted, true);
+  };
+  const drop = (e: MouseEvent) => {
+    e.preventDefault();
+    e.stopPropagation();
+    stop();
+  };
+  const lifted = () => {
+    timer ??= setTimeout(stop, 400);
+  };
+  window.addEventListener('click', drop, true);
+  window.addEventListener('pointerdown', stop, true);
+  window.addEventListener('pointerup', lifted, true);
+  window.addEventListener('pointercancel', lifted, true);
+}
+
 /** Pointer handlers that recognise only the gestures given callbacks. */
 export function useGestures(g: GestureCallbacks) {
   const press = useRef<Press | null>(null);
@@ -100,6 +129,7 @@ export function useGestures(g: GestureCallbacks) {
           p.timer = null;
           if (press.current !== p || p.moved) return;
           p.long = true;
+          swallowClickOfLongPress();
           latest.current.onLongPressStart?.(start);
           latest.current.onLongPress?.();
         }, LONG_PRESS_MS);
@@ -158,26 +188,13 @@ export function useGestures(g: GestureCallbacks) {
 
 /**
  * Click handling for a pressable control: `onTap` on a click (pointer or keyboard), `onLongPress`
- * after a held press; the click that ends a long press is not a tap.
+ * after a held press; the click that ends a long press never comes (see `swallowClickOfLongPress`).
  */
 export function usePressHandlers(onTap: (() => void) | null, onLongPress: (() => void) | null) {
-  const longFired = useRef(false);
-  const gestures = useGestures({
-    onLongPress: onLongPress
-      ? () => {
-          longFired.current = true;
-          onLongPress();
-        }
-      : null,
-    hitSelf: true,
-  });
+  const gestures = useGestures({ onLongPress, hitSelf: true });
   return {
     ...(onLongPress ? gestures : {}),
     onClick() {
-      if (longFired.current) {
-        longFired.current = false;
-        return;
-      }
       onTap?.();
     },
   };

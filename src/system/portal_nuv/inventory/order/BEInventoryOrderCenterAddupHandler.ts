@@ -2,6 +2,7 @@ import { afterFrame } from '@platform/util/timing';
 import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
 import type { Notice } from '@system/esf_notice_bus/Notice';
 import { ESAction, ESAlert } from '@form/common/ESAlert';
+import { confirmLeave } from '@form/common/leaveGuard';
 import { ESLoading } from '@form/common/ESLoading';
 import { ESDataProxy } from '@form/common/net/ESDataProxy';
 import { getInt, intNumber, readInt } from '@form/common/utils/ESUtils';
@@ -108,9 +109,8 @@ export class BEInventoryOrderCenterAddupHandler extends ESDialogSaveCommonHandle
   }
 
   /** Asks before leaving an order with changes not saved; a save closes the page without asking. */
-  async _onWillPopHandler(): Promise<boolean> {
-    if (!this.hasUnsavedChanges) return true;
-    return (await ESAlert.alert(LEAVE_UNSAVED, '取消', '确认')) === ESAction.Ok;
+  _onWillPopHandler(): Promise<boolean> {
+    return confirmLeave(this.hasUnsavedChanges, LEAVE_UNSAVED);
   }
 
   override async esInitCompleteHandler(): Promise<void> {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { RouteContext } from '@platform/nav/types';
 import type { ValueMap } from '@platform/util/Value';
-import { EFDialogUT } from '@system/esf_nuv_common/core/EFDialogUT';
+import { addLeaveGuard } from '@form/common/leaveGuard';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 
 export const LEAVE_UNSAVED = '填写的驻店信息尚未保存，确定退出吗？';
@@ -34,12 +34,7 @@ export function ResidentLeaveGuard({ context, record }: { context: RouteContext;
   useEffect(() => {
     // After the layout pass, in which the page's start set its defaults (the importance).
     const opened = filledOf(latest.current).join('\u0000');
-    return context.navigator.addWillPop(context.route, async () => {
-      if (filledOf(latest.current).join('\u0000') === opened) return true;
-      let leave = false;
-      await EFDialogUT.showAlertDialog(context, LEAVE_UNSAVED, () => (leave = true));
-      return leave;
-    });
+    return addLeaveGuard(context, () => filledOf(latest.current).join('\u0000') !== opened, LEAVE_UNSAVED);
   }, [context]);
   return null;
 }

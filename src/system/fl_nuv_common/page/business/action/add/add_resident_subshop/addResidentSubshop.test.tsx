@@ -202,7 +202,7 @@ describe('leaving a new stay by the back arrow', () => {
     expect(screen.queryByText(LEAVE_UNSAVED)).toBeNull();
   });
 
-  it('asks before dropping what was filled in: 取消 stays with it, 确定 leaves', async () => {
+  it('asks before dropping what was filled in: 取消 stays with it, 确认 leaves', async () => {
     const { closed } = await t.open(opened());
     fireEvent.click(t.section('驻店').getAllByText('驻店类型')[0]);
     fireEvent.click(await screen.findByText('见客'));
@@ -213,7 +213,7 @@ describe('leaving a new stay by the back arrow', () => {
     expect(t.section('驻店').getByText('见客')).toBeInTheDocument();
     back();
     await screen.findByText(LEAVE_UNSAVED);
-    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '确定' }));
+    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '确认' }));
     await expect(closed).resolves.toBeNull();
     expect(t.addup).not.toHaveBeenCalled();
   });
