@@ -3,7 +3,7 @@ import { expect, test } from './fixtures';
 import { formRequestsTo } from './journeys';
 import { faultsAtSizes, SCREEN_SIZES } from './sweepChecks';
 import { bookableStaff } from '../server/appointments';
-import { LATE_ON_A_SHOP_DAY } from './todayBills';
+import { checkOutNow, LATE_ON_A_SHOP_DAY } from './todayBills';
 
 // The shop appointment calendar form: staff rows, the day's appointments in their state colours, new
 // appointments from the tapped cell, cancelling from the day's time line, and both forms on every phone size.
@@ -42,12 +42,14 @@ async function addAt1400(page: Page, row: number) {
 }
 
 test.describe('late on a shop day', () => {
-  // Today's check-ins have all come: each state of the legend is on the day.
   test.use({ testMoment: LATE_ON_A_SHOP_DAY });
 
   test("the day of 静安旗舰店 in the home card's state colours; only showing the cancelled ones lists them", async ({
     page,
+    request,
   }) => {
+    // 王丽娟's bill of now, after her booking of 13:00, is her arrival for it: each state of the legend is on the day.
+    await checkOutNow(request, { staffId: 'E0104', money: 198 });
     const searches = await openCalendar(page);
     expect(searches.at(-1)).toMatchObject({ subshop_id: 'S0001', appm_date: today(), bill_type: '9,10,11,12' });
     // 未确认 red, 已确认 orange, 已到店 green, as on the home card.

@@ -102,8 +102,8 @@ test('13800000010: list, detail, 开单, AI分析 and 预约; the shop’s phone
   await goBack(page);
   await goBack(page);
   await benchModule(page, '门店预约').click();
-  // Today's row of 孙婷 holds the new appointment, arrived: her bill of today above is her arrival.
-  const booked = /^\d\d:\d\d - \d\d:\d\d 王丽娟 孙婷 已到店$/;
+  // Today's row of 孙婷 holds the new appointment, still to come: her bills of today were before it.
+  const booked = /^\d\d:\d\d - \d\d:\d\d 王丽娟 孙婷 已确认$/;
   await expect(topRoute(page).getByRole('button', { name: booked })).toBeVisible();
 });
 

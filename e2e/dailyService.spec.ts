@@ -4,6 +4,7 @@ import { logIn } from './journeys';
 import { recordAsks } from './memberJourneys';
 import '../server/all';
 import { appointmentRows } from '../server/appointments';
+import { billedCustomers } from '../server/billListForm';
 import { dayVisitors, visitCounters } from '../server/dailyService';
 import { ServerState } from '../server/routes';
 import { saleProRecords } from '../server/salePro';
@@ -109,11 +110,12 @@ test.describe('daily service', () => {
     const counters = page.getByRole('group', { name: '当日统计' });
     // The shop's one book: the calendar's six and the customer forms' five people of today (王丽娟 and 陈晓雯 by
     // their furthest booking), none cancelled; how many have come depends on the hour. Then the customers of the
-    // day's bills without a booking, who came in directly.
+    // day's bills without a booking, who came in directly; so did one billed before her booking, which still waits.
     const visitors = dayVisitors(new ServerState(), 'page', 'S0001', today);
     const figures = visitCounters(visitors);
     expect(figures).toMatchObject({ appm_total: 11, appm_cancel: 0 });
-    expect(figures.direct_insubshop).toBe(visitors.length - 11);
+    const billed = billedCustomers(new ServerState(), 'S0001', today).size;
+    expect(figures.direct_insubshop).toBe(billed - figures.appm_insubshop!);
     for (const [label, key] of DAILY_COUNTERS) {
       await expect(counters).toContainText(`${label} ${(figures as Record<string, unknown>)[key]}`);
     }

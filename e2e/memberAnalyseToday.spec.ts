@@ -86,6 +86,9 @@ test.describe('customer analysis', () => {
     // Her login's default level type is the quarter's: the tiles are the quarter levels.
     await expect(card(page, '消费价值顾客')).toContainText('12季度铜牌13季度银牌12季度金牌');
     await expect(card(page, '消费价值顾客')).toContainText('新客期首次到店30天内7');
+    // Every stage has its row, so that the stages count the 37 customers the levels count.
+    await expect(card(page, '消费价值顾客')).toContainText('潜在期尚未到店消费6');
+    await expect(card(page, '消费价值顾客')).toContainText('休眠期一年以上未到店1');
     const status = card(page, '顾客消费状态');
     const came = shopArrivals();
     expect(came[0]! * came[1]!, 'customers came today and yesterday').toBeGreaterThan(0);

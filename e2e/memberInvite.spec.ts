@@ -138,9 +138,9 @@ test('an invitation from the home card: customer, projects, 105 minutes, the ove
   await expect(formBar(page)).toBeVisible();
   await expect(page.getByRole('button', { name: '时长 105分钟' })).toBeVisible();
   const bar = (name: string) => page.getByRole('button', { name, exact: true });
-  // Arrived, as her bill of this morning is her arrival: 未确认, 确认 and 取消 but not 到店.
-  for (const name of ['未确认', '确认', '取消']) await expect(bar(name)).toBeVisible();
-  await expect(bar('到店')).toHaveCount(0);
+  // Still to come, unconfirmed: her bills of this morning were before it. 确认, 到店 and 取消 but not 未确认.
+  for (const name of ['确认', '到店', '取消']) await expect(bar(name)).toBeVisible();
+  await expect(bar('未确认')).toHaveCount(0);
 
   const confirmQuestion = question(page, '是否将状态修改为【已确认】？');
   await bar('确认').click();

@@ -4,6 +4,7 @@ import { logIn, openWorkbenchModule } from './journeys';
 import { edges } from './boxFit';
 import { actionRow, openActions } from './bsideActionJourneys';
 import { indexRoute, shownTab, topRoute } from './loginHelpers';
+import { LATE_ON_A_SHOP_DAY } from './todayBills';
 
 test.use({ userAgent: devices['Pixel 7'].userAgent, isMobile: true, hasTouch: true, timezoneId: 'Asia/Shanghai' });
 
@@ -60,6 +61,8 @@ const cutHeaders = (page: Page) =>
     .evaluateAll((cells) => cells.filter((c) => c.scrollWidth > c.clientWidth + 1).map((c) => c.textContent ?? ''));
 
 test.describe('the attendance tables show their headers whole', () => {
+  // Late on a shop day: its clock-ins have happened, so 打卡记录 has rows to head.
+  test.use({ testMoment: LATE_ON_A_SHOP_DAY });
   for (const [width, height] of SIZES) {
     for (const [button, title] of [
       ['打卡记录', '打卡记录'],
@@ -197,7 +200,7 @@ test.describe('渠道行动 › + › 驻店', () => {
     await page
       .getByRole('dialog')
       .filter({ hasText: '填写的驻店信息尚未保存' })
-      .getByRole('button', { name: '确定' })
+      .getByRole('button', { name: '确认' })
       .click();
     await expect(topRoute(page).getByRole('heading', { name: '渠道行动' })).toBeVisible();
   });

@@ -5,6 +5,7 @@ import { indexRoute } from './loginHelpers';
 import { holdAsks, recordAsks } from './memberJourneys';
 // The stand-in's modules in their registration order, for the figures it adds up.
 import '../server/all';
+import { askPageRoad } from '../server/pageRoadTest.testkit';
 import { ServerState } from '../server/routes';
 import { monthRange } from '../server/staffAnalyseHub';
 import { recordBills } from '../server/staffKpi';
@@ -72,11 +73,22 @@ test.describe('staff dashboard', () => {
           `推迟数：${Number(k.delay_count) + Number(k.delay_overdue_count)}`,
       ),
     );
-    // Today's counts of the shop, as 汇总统计 counts the same day: every staff member of the shop, the third not
-    // clocked in yet.
+    // Today's counts of the shop, as 打卡记录 lists today's punches: who clocked in, late (after 09:00), early out
+    // (before 18:00).
     const shopCount = shopStaff('S0001').length;
+    const today = dayText(new Date());
+    const { list } = await askPageRoad<{ list: { attend_record: { open_date_desc: string }[] }[] }>({
+      classPath: 'vr/app/attendance/get/getAttendRecord',
+      subshop_id: 'S0001',
+      begin_time: `${today} 00:00:00`,
+      end_time: `${today} 23:59:59`,
+    });
+    const clocked = list.map((r) => r.attend_record.map((p) => p.open_date_desc.slice(11, 16))).filter((p) => p.length);
+    const late = clocked.filter(([clockIn]) => clockIn! > '09:00').length;
+    const early = clocked.filter(([, out]) => out !== undefined && out < '18:00').length;
+    expect(list).toHaveLength(shopCount);
     await expect(card(page, '今日考勤')).toContainText(
-      `店内总人数：${shopCount}已出勤人数：${shopCount - 1}迟到人数：26早退人数：11`,
+      `店内总人数：${shopCount}已出勤人数：${clocked.length}迟到人数：${late}早退人数：${early}`,
     );
     // The shop's staff's figures, as their records add them up: today, yesterday and the month.
     const staffIds = shopStaff('S0001').map((s) => s.id);

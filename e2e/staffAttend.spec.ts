@@ -3,6 +3,7 @@ import { expect, test } from './fixtures';
 import { logIn } from './journeys';
 import { indexRoute } from './loginHelpers';
 import { recordAsks } from './memberJourneys';
+import { LATE_ON_A_SHOP_DAY } from './todayBills';
 
 const p2 = (n: number) => String(n).padStart(2, '0');
 const day = (d: Date) => `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())}`;
@@ -29,7 +30,8 @@ async function openDrawer(page: Page) {
 }
 
 test.describe('attendance pages from the dashboard', () => {
-  test.use({ viewport: { width: 390, height: 844 } });
+  // Late on a shop day, when its clock-ins and late arrivals have happened.
+  test.use({ viewport: { width: 390, height: 844 }, testMoment: LATE_ON_A_SHOP_DAY });
 
   test.beforeEach(async ({ request }) => {
     await request.post('/__reset');
@@ -84,11 +86,15 @@ test.describe('attendance pages from the dashboard', () => {
     const now = new Date();
     await page.clock.setFixedTime(new Date(now.getFullYear(), now.getMonth() - 1, 20, 10, 0));
     await openAttendance(page, '考勤明细', '考勤明细');
-    const late = page
-      .getByTestId('attend-card')
-      .filter({ hasText: '陈雅琴' })
-      .getByRole('group', { name: '迟到明细' })
-      .getByTestId('attend-table-scroll');
+    const card = page.getByTestId('attend-card').filter({ hasText: '陈雅琴' });
+    // The list draws the cards near the screen: the ones above hers are tall with their own tables.
+    await page.getByTestId('attend-card').first().hover();
+    await expect(async () => {
+      if (!(await card.count())) await page.mouse.wheel(0, 300);
+      await expect(card).toBeAttached({ timeout: 200 });
+    }).toPass();
+    await card.scrollIntoViewIfNeeded();
+    const late = card.getByRole('group', { name: '迟到明细' }).getByTestId('attend-table-scroll');
     await expect(late.getByRole('row').nth(20)).toBeAttached();
     expect((await late.boundingBox())!.height).toBeLessThanOrEqual(195);
     const sizes = await late.evaluate((el) => ({ all: el.scrollHeight, shown: el.clientHeight }));
@@ -107,7 +113,8 @@ test.describe('attendance pages from the dashboard', () => {
   }) => {
     const asks = recordAsks(page, 'vr/app/attendance/get/getAttendRecord');
     await openAttendance(page, '打卡记录', '打卡记录');
-    await expect(page.getByText('无打卡记录')).toHaveCount(1);
+    // The shop's third never clocks in.
+    await expect(page.getByTestId('attend-card').nth(2)).toContainText('无打卡记录');
     expect(asks[0]).toMatchObject({
       clientModule: 'AttendDetailPage',
       region_id: 'R01',

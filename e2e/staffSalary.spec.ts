@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { logIn, patchPageRoad, recordPageRoad } from './journeys';
 import { indexRoute, shownTab } from './loginHelpers';
+import '../server/all';
+import { salaryMonth } from '../server/staffSalary';
 
 const DAILY_CLASS = 'vr/app/staff/get/getSalaryDaily';
 
@@ -47,15 +49,19 @@ test.describe('my salary from the mine tab', () => {
     await wheel.getByRole('button', { name: '取消' }).click();
     await expect(wheel).toHaveCount(0);
 
-    // Every day of a past month; the second day has no net pay, the third a hand fee that is no number.
+    // Every day of a past month; a day off has no net pay, a day without handwork a hand fee that is no number.
     const days = page.getByTestId('salary-day');
     await expect(days).toHaveCount(new Date(prev.getFullYear(), prev.getMonth() + 1, 0).getDate());
-    await days.nth(1).click();
-    await expect(page.getByRole('heading', { name: `${monthText(prev)}-02-薪资详情` })).toBeVisible();
+    const past = salaryMonth('E0139', `${monthText(prev)}-01 00:00:00`).days;
+    const [off, idle] = [past.findIndex((d) => !('salary_amount_real' in d)), past.findIndex((d) => d.sgf === '无')];
+    expect([off, idle].every((i) => i > 0)).toBe(true);
+    const dayOf = (i: number) => String(past[i]!.open_date).slice(0, 10);
+    await days.nth(off).click();
+    await expect(page.getByRole('heading', { name: `${dayOf(off)}-薪资详情` })).toBeVisible();
     await expect(page.getByTestId('salary-detail-net')).toHaveText('实发工资：¥0.0');
     await page.getByRole('button', { name: '返回' }).last().click();
-    await days.nth(2).click();
-    await expect(page.getByRole('heading', { name: `${monthText(prev)}-03-薪资详情` })).toBeVisible();
+    await days.nth(idle).click();
+    await expect(page.getByRole('heading', { name: `${dayOf(idle)}-薪资详情` })).toBeVisible();
     const handFee = page.getByTestId('salary-detail-row').filter({ hasText: '提成' });
     await expect(handFee.getByTestId('salary-detail-value')).toHaveText([/^\d+\.\d+$/, '0.0', '0.0']);
   });

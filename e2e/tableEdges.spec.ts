@@ -4,6 +4,7 @@ import { centre, logIn, openWorkbenchModule } from './journeys';
 import { swipe } from './sweepChecks';
 import { indexRoute, portalLogIn, shownTab, topRoute } from './loginHelpers';
 import { textLines } from './boxFit';
+import { LATE_ON_A_SHOP_DAY } from './todayBills';
 
 // Tables and grids wider than their card: what runs past the edge fades out there, a sign that it scrolls, and a
 // text or figure inside a cell shows whole or ends in an ellipsis, never cut mid-glyph or broken over lines.
@@ -30,6 +31,24 @@ const uprightFade = async (scroller: Locator) => {
   return { top: top ? Number(top[1]) : null, bottom: bottom ? Number(bottom[1]) : null };
 };
 
+/**
+ * The headers of a table cut where they show: a text longer than its cell (its ellipsis), or a text reaching past
+ * the scroller's edge.
+ */
+const cutHeaders = (table: Locator) =>
+  table.evaluate((el) => {
+    const scroller = el.querySelector('[data-testid="table-scroller"]')!.getBoundingClientRect();
+    return [...el.querySelectorAll('[role="columnheader"] [role="cell"]')]
+      .filter((cell) => {
+        const range = document.createRange();
+        range.selectNodeContents(cell);
+        const text = range.getBoundingClientRect();
+        const shown = text.right > scroller.left && text.left < scroller.right;
+        return shown && (cell.scrollWidth > cell.clientWidth || text.right > scroller.right + 0.5);
+      })
+      .map((cell) => cell.textContent);
+  });
+
 async function openAttendance(page: Page, entry: string) {
   await logIn(page, '13800000020');
   await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
@@ -39,6 +58,8 @@ async function openAttendance(page: Page, entry: string) {
 }
 
 test.describe('the attendance tables', () => {
+  // Late on a shop day, when its clock-ins and late arrivals have happened.
+  test.use({ testMoment: LATE_ON_A_SHOP_DAY });
   test.beforeEach(async ({ request }) => {
     await request.post('/__reset');
   });
@@ -60,6 +81,8 @@ test.describe('the attendance tables', () => {
       // Swiped to its end, nothing lies beyond and the whole column shows.
       await scroller.evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
       await expect.poll(() => fadesAtEnd(scroller)).toBe(false);
+      await expect(records.getByRole('columnheader').last()).toHaveText('修改人员');
+      expect(await cutHeaders(records.getByRole('table'))).toEqual([]);
 
       await topRoute(page).getByRole('button', { name: '返回' }).click();
       await topRoute(page)
@@ -71,6 +94,7 @@ test.describe('the attendance tables', () => {
       // Its four columns fill the card; only the borders of the table's blocks reach past.
       await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
       expect(await fadesAtEnd(late.getByTestId('table-scroller'))).toBe(false);
+      expect(await cutHeaders(late.getByRole('table'))).toEqual([]);
     });
 });
 

@@ -99,18 +99,29 @@ test.describe('taps', () => {
   });
 });
 
-test('顾客分析 marks each life stage with a glyph of its own, none with the unknown-stage mark', async ({ page }) => {
+test('顾客分析 marks each life stage of the five marks with a glyph of its own, the others with the other mark', async ({
+  page,
+}) => {
   await logIn(page, '13800000001');
   await openAnalysis(page);
   const stages = analysisCard(page, '消费价值顾客').getByRole('button').filter({ hasText: /期/ });
   await expect(stages.filter({ hasText: '流失期' })).toBeVisible();
   const glyphs = await stages.evaluateAll((tiles) =>
-    tiles.map((t) => t.querySelector('[data-glyph]')?.getAttribute('data-glyph') ?? ''),
+    tiles.map((t) => [
+      t.textContent?.match(/^\S+?期/)?.[0] ?? '',
+      t.querySelector('[data-glyph]')?.getAttribute('data-glyph') ?? '',
+    ]),
   );
-  expect(glyphs.length).toBeGreaterThanOrEqual(5);
-  expect(new Set(glyphs).size).toBe(glyphs.length);
-  expect(glyphs).not.toContain(String(0xe6fd));
-  expect(glyphs).not.toContain('');
+  const marked = glyphs.filter(([name]) => ['新客期', '成长期', '成熟期', '沉睡期', '流失期'].includes(name!));
+  expect(marked).toHaveLength(5);
+  expect(new Set(marked.map(([, g]) => g)).size).toBe(5);
+  expect(marked.map(([, g]) => g)).not.toContain(String(0xe6fd));
+  expect(marked.map(([, g]) => g)).not.toContain('');
+  // 潜在期 and 休眠期 have no mark of their own: they are drawn with the other one.
+  expect(glyphs.filter(([name]) => ['潜在期', '休眠期'].includes(name!))).toEqual([
+    ['潜在期', String(0xe6fd)],
+    ['休眠期', String(0xe6fd)],
+  ]);
 });
 
 test('业绩与排行 writes its ranking amounts as its figures: 12.5 and 12.0, never 12.50', async ({ page, request }) => {

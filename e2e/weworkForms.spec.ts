@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { formPosts, openWorkbenchModule, toast } from './journeys';
+import { DEFAULT_SAMPLE_NOW } from '../server/sampleClock';
 
 // The messenger's chat users and chat archive at phone size, opened from the form-mode workbench.
 
@@ -37,15 +38,21 @@ test('chat archive: pulling asks first, then reloads from page 1', async ({ page
   expect(await formPosts(page, 'wework')).toEqual([{ classPath: 'vr/wework/pullChatHistory' }]);
 });
 
-test('attendance: anomaly cells are red, and exporting on the tab 明细 saves "明细.xls"', async ({ page }) => {
-  await openWorkbenchModule(page, '企业微信考勤');
-  const late = page.locator('[data-anomaly]').filter({ hasText: '09:42' });
-  await expect(late.first()).toBeVisible();
-  await expect(late.first()).toHaveCSS('color', 'rgb(255, 0, 0)');
-  await page.getByRole('tab', { name: '明细', exact: true }).click();
-  const download = page.waitForEvent('download');
-  await button(page, '导出').click();
-  expect((await download).suggestedFilename()).toBe('明细.xls');
+test.describe('attendance', () => {
+  // Late on a shop day, when the month's late arrivals have happened.
+  test.use({ testMoment: DEFAULT_SAMPLE_NOW });
+
+  test('anomaly cells are red, and exporting on the tab 明细 saves "明细.xls"', async ({ page }) => {
+    await openWorkbenchModule(page, '企业微信考勤');
+    // A late clock-in of the month: after the shift's 09:00.
+    const late = page.locator('[data-anomaly]').filter({ hasText: /^09:(0[1-9]|[1-5]\d)$/ });
+    await expect(late.first()).toBeVisible();
+    await expect(late.first()).toHaveCSS('color', 'rgb(255, 0, 0)');
+    await page.getByRole('tab', { name: '明细', exact: true }).click();
+    const download = page.waitForEvent('download');
+    await button(page, '导出').click();
+    expect((await download).suggestedFilename()).toBe('明细.xls');
+  });
 });
 
 test('chat users: a new user and an edited one are saved and listed', async ({ page }) => {

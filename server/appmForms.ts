@@ -2,8 +2,9 @@
  * The shop appointments on the form road: the calendar, the phone list by staff and the appointment form.
  * "vr/subshop/appm/calendar/doBiz" answers one shop and day ("subshop_id", "appm_date", "bill_type" the
  * listed states): the shop's bookable staff (`bookableStaff`) and the "-1" 未指定 column, the day's appointments of
- * the listed states in the company's one book (`appointments.ts`; these samples in every state 7–12 for today and
- * the days around it, the calendar's, then those saved), "count_days" of the month and the hours 9 to 22. An appointment cancelled through
+ * the listed states in the company's one book (`appointments.ts`; these samples for today and the days around it,
+ * none seeded as arrived, for a booking arrives by its customer's bill; the calendar's; then those saved),
+ * "count_days" of the month and the hours 9 to 22. An appointment cancelled through
  * "vr/subshop/appm/delete/doBiz" (served with the billing windows) comes back in state 8.
  * "vr/subshop/appm/staff/doBiz" answers the phone list: one row per staff member of the shop (and the "-1"
  * 未指定 row) with that member's appointments of "appm_date".
@@ -56,11 +57,11 @@ const SAMPLES: readonly [number, number, number, number, number, string, string]
   [0, 9, 30, 60, 7, 'E0101', 'M0001'],
   [0, 10, 0, 60, 8, 'E0102', 'M0002'],
   [0, 11, 0, 90, 9, 'E0103', '刘晓燕'],
-  [0, 13, 0, 60, 12, 'E0104', 'M0001'],
+  [0, 13, 0, 60, 10, 'E0104', 'M0001'],
   [0, 15, 30, 60, 10, 'E0106', 'M0002'],
   [0, 17, 0, 30, 10, 'E0107', '赵小姐'],
   [0, 18, 0, 60, 10, NO_STAFF, '孙女士'],
-  [-1, 10, 0, 60, 12, 'E0101', 'M0001'],
+  [-1, 10, 0, 60, 10, 'E0101', 'M0001'],
   [1, 14, 0, 60, 9, 'E0109', 'M0002'],
   [3, 16, 0, 60, 10, 'E0109', 'M0001'],
 ];

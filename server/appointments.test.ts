@@ -7,6 +7,8 @@ import {
   homeAppointmentInfo,
   STAFF_APPOINTMENT_CLASS,
 } from './appointments';
+import { shopDayBills } from './billListForm';
+import { isVoided } from './billListSamples';
 import { arrivals } from './dailyService';
 import { savedInvites } from './memberInvite';
 import { shopFigures } from './shopFigures';
@@ -174,6 +176,21 @@ describe('the appointment stand-in', () => {
 
 describe('arrivals and the bills', () => {
   const state = new ServerState();
+  it('reads a booking of the book as arrived when, and only when, a bill of its customer that day came after it', () => {
+    // A guest is known by her booking, as a walk-in by her bill.
+    const who = (r: Row) => String(r.member_id || r.bill_id);
+    const cameAfter = (r: Row) =>
+      r.bill_type !== '8' &&
+      shopDayBills(state, String(r.subshop_id), String(r.srv_time).slice(0, 10)).some(
+        (b) => !isVoided(b) && who(b) === who(r) && String(b.open_date) >= String(r.srv_time),
+      );
+    const book = appointmentRows(state);
+    expect(book.some(cameAfter)).toBe(true);
+    expect(book.filter((r) => (r.bill_type === '12') !== cameAfter(r)).map((r) => [r.bill_id, r.bill_type])).toEqual(
+      [],
+    );
+  });
+
   const today = ymd(now);
   const days = Array.from({ length: 8 }, (_, i) => ymd(new Date(now.getFullYear(), now.getMonth(), now.getDate() - i)));
   // A customer has come in on a day she is billed or checked in: every seeded check-in has its bill, so the

@@ -6,13 +6,15 @@
  * of the current week (Sunday first) so that every day's calendar has some, and five more on today, beside the
  * customer forms' own. The week's keep their distance from today round the week, so that any day tells the same
  * story: 李欣然 was booked two days ago and did not come (no bill of hers that day), when 王丽娟 was billed without
- * one; when that day lies before the week, the booking is a row of its own there. A booking not cancelled of a
- * customer the shop billed that day reads 已到店, whatever it was saved as. Saves of the invitation form and of the
+ * one; when that day lies before the week, the booking is a row of its own there. A bill is its customer's arrival
+ * for the booking it came after: her latest booking of that shop and day not cancelled that starts at or before the
+ * bill reads 已到店, and one later in the day waits for a later bill. Saves of the invitation form and of the
  * customer forms' appointment form join them, a changed one replacing the booking it came from. POST /__appointments
  * {"fail": true} makes both calendars answer a failure until {"fail": false}; GET lists the inputs.
  */
 import { APPM_SHOP, APPM_STAFF, formSampleRecords, NO_STAFF, savedAppointments, STATE_NAMES } from './appmForms';
-import { billedCustomers } from './billListForm';
+import { shopDayBills } from './billListForm';
+import { isVoided } from './billListSamples';
 import { isRemovedBill } from './billOpenNew';
 import { savedInvites } from './memberInvite';
 import { addPageHandler, pageFail, pageOk, readJsonBody, type JsonMap, type PageRequest } from './pageRoad';
@@ -140,10 +142,6 @@ export interface Booking {
 const FORM_CANCELLED = ['7', '8'];
 const FORM_ARRIVED = ['11', '12'];
 
-/** A seed dated after `now` has not happened yet: one booked as arrived or billed still reads 已确认. */
-const sinceNow = (srvTime: string, type: string, now: Date): string =>
-  srvTime > text(now) && FORM_ARRIVED.includes(type) ? '10' : type;
-
 /** The calendar's states are four: a customer's or the shop's cancellation is 已取消, a billed one has arrived. */
 const pageState = (formType: string): string =>
   FORM_CANCELLED.includes(formType) ? CANCELLED : FORM_ARRIVED.includes(formType) ? ARRIVED : formType;
@@ -209,17 +207,12 @@ const fromForm = (form: JsonMap): Booking => ({ page: pageOf(form), form });
 /**
  * The company's one appointment book, which every answer of both roads reads: the week's seeds of the calendar and
  * the customer forms' seeds, then the saves of the customer forms' appointment form and of the invitation form,
- * each in place of the booking it changed; an appointment bill removed in the billing windows is cancelled, and one
- * not cancelled of a customer the shop billed that day has arrived (已到店), whatever it was saved as.
+ * each in place of the booking it changed; an appointment bill removed in the billing windows is cancelled. Each
+ * bill of a customer is her arrival (已到店) for the booking it came after (`cameFor`), whatever that was saved
+ * as; a booking later in the day than her every bill still waits.
  */
 export function bookings(state: ServerState, now = new Date()): Booking[] {
-  const book: Booking[] = [
-    ...seedRows(now).map((r) => fromPage({ ...r, bill_type: sinceNow(str(r.srv_time), str(r.bill_type), now) })),
-    ...formSampleRecords(now).map((a) => {
-      const bill_type = sinceNow(str(a.srv_time), str(a.bill_type), now);
-      return fromForm({ ...a, bill_type, bill_type_desc: STATE_NAMES[Number(bill_type)] ?? '' });
-    }),
-  ];
+  const book: Booking[] = [...seedRows(now).map(fromPage), ...formSampleRecords(now).map(fromForm)];
   const at = (id: string) => (id ? book.findIndex((b) => str(b.page.bill_id) === id) : -1);
   for (const [id, record] of savedAppointments(state)) {
     const kept = at(id);
@@ -237,15 +230,19 @@ export function bookings(state: ServerState, now = new Date()): Booking[] {
       book[changed] = fromPage({ ...row, OBJID: was.OBJID, bill_id: was.bill_id, bill_type });
     } else book.push(fromPage(row));
   }
-  const billed = billedOn(state);
-  return book.map((b) => {
-    if (isRemovedBill(state, str(b.page.bill_id)))
-      return { page: { ...b.page, bill_type: CANCELLED }, form: { ...b.form, bill_type: '8' } };
+  const settled = book.map((b) =>
+    isRemovedBill(state, str(b.page.bill_id))
+      ? { page: { ...b.page, bill_type: CANCELLED }, form: { ...b.form, bill_type: '8' } }
+      : b,
+  );
+  const came = cameFor(
+    state,
+    settled.map((b) => b.page),
+  );
+  return settled.map((b, i) => {
     const { page, form } = b;
-    const who = str(page.member_id) || str(page.bill_id);
-    const billedThen = billed(str(page.subshop_id), str(page.srv_time).slice(0, 10)).has(who);
-    if (!billedThen || str(page.bill_type) === CANCELLED || FORM_ARRIVED.includes(str(form.bill_type))) return b;
-    // Her bill of the day is her arrival, whatever the booking was left at.
+    if (!came.has(i) || FORM_ARRIVED.includes(str(form.bill_type))) return b;
+    // Her bill is her arrival, whatever the booking was left at.
     return {
       page: { ...page, bill_type: ARRIVED },
       form: { ...form, bill_type: ARRIVED, bill_type_desc: STATE_NAMES[Number(ARRIVED)] ?? '' },
@@ -253,15 +250,38 @@ export function bookings(state: ServerState, now = new Date()): Booking[] {
   });
 }
 
-/** The customers each shop billed on each day (`billedCustomers`), each shop and day asked once. */
-function billedOn(state: ServerState): (shopId: string, day: string) => ReadonlySet<string> {
-  const asked = new Map<string, Set<string>>();
-  return (shopId, day) => {
-    const key = `${shopId} ${day}`;
-    let customers = asked.get(key);
-    if (!customers) asked.set(key, (customers = billedCustomers(state, shopId, day)));
-    return customers;
-  };
+/**
+ * The bookings (by their place in `rows`) that a bill of their customer arrived: for each bill not voided of a
+ * customer at a shop, her latest booking there of that day not cancelled that starts at or before the bill. A
+ * customer billed in the morning for a booking of the afternoon has not come for it yet; a guest is known by her
+ * booking's id, as the book's counts know her.
+ */
+function cameFor(state: ServerState, rows: readonly JsonMap[]): Set<number> {
+  const candidates = new Map<string, number[]>();
+  rows.forEach((r, i) => {
+    if (str(r.bill_type) === CANCELLED) return;
+    const key = `${str(r.subshop_id)} ${str(r.srv_time).slice(0, 10)}`;
+    const list = candidates.get(key) ?? [];
+    list.push(i);
+    candidates.set(key, list);
+  });
+  const came = new Set<number>();
+  for (const [key, places] of candidates) {
+    const [shopId, day] = key.split(' ') as [string, string];
+    for (const bill of shopDayBills(state, shopId, day)) {
+      if (isVoided(bill)) continue;
+      const who = str(bill.member_id) || str(bill.bill_id);
+      const billed = str(bill.open_date);
+      let latest = -1;
+      for (const i of places) {
+        const r = rows[i]!;
+        if ((str(r.member_id) || str(r.bill_id)) !== who || str(r.srv_time) > billed) continue;
+        if (latest < 0 || str(r.srv_time) >= str(rows[latest]!.srv_time)) latest = i;
+      }
+      if (latest >= 0) came.add(latest);
+    }
+  }
+  return came;
 }
 
 /** Every appointment of the company's book as the calendar's rows. */
@@ -388,8 +408,8 @@ export function homeAppointmentInfo(state: ServerState, staffId: string, shopId:
 
 /**
  * The card's "今日预约共N人，进店M人" of a day's bookings not cancelled: people, as 日服务顾客 lists them, so a
- * customer booked twice counts once, and as arrived if either booking has (the book counts one whose customer was
- * billed that day as arrived); a guest is known by her booking.
+ * customer booked twice counts once, and as arrived if either booking has (the book counts a booking her bill came
+ * after as arrived); a guest is known by her booking.
  */
 export function peopleCounts(of: 'subshop' | 'mine', rows: readonly JsonMap[], arrived: readonly string[]): JsonMap {
   const who = (r: JsonMap) => str(r.member_id) || str(r.bill_id);

@@ -1,5 +1,4 @@
 import { checkOut } from './billCheckout.testkit';
-import { billedCustomers } from './billListForm';
 import { describe, expect, it } from 'vitest';
 import { ACTIONS_DETAIL_CLASS, APPM_CALENDAR_CLASS, APPM_SAVE_CLASS, APPM_STAFF_ROWS_CLASS } from './appmForms';
 import { APPOINTMENT_INFO_CLASS } from './appointments';
@@ -10,6 +9,8 @@ import { ServerState } from './routes';
 import { dayAt } from './salePro';
 import { now as nowText } from './sampleData';
 import { INDEX_DATA_CLASS } from './workbenchHome';
+import { savedInvites } from './memberInvite';
+import { shopFigures } from './shopFigures';
 
 type Row = Record<string, unknown>;
 const rows = (v: unknown): Row[] => (Array.isArray(v) ? (v as Row[]) : []);
@@ -161,9 +162,8 @@ describe("the company's one appointment book", () => {
     );
     const ahead = rows(calendar.bill_list).filter((r) => String(r.srv_time) > at);
     expect(ahead.length).toBeGreaterThan(0);
-    // Only a customer already billed today has come in for a booking later in the day.
-    const billedToday = billedCustomers(state, 'S0001', day(0));
-    expect(ahead.filter((r) => r.bill_type === '12' && !billedToday.has(String(r.member_id)))).toEqual([]);
+    // A bill is an arrival for a booking it came after: none still to come has arrived, whoever was billed today.
+    expect(ahead.filter((r) => r.bill_type === '12')).toEqual([]);
     for (const offset of [-1, 0, 1, 3]) {
       const forms = await askFormRoad(
         { classPath: APPM_CALENDAR_CLASS, subshop_id: 'S0001', appm_date: day(offset), bill_type: '7,8,9,10,11,12' },
@@ -171,10 +171,7 @@ describe("the company's one appointment book", () => {
         session,
       );
       const later = rows(forms.bill_list).filter((r) => String(r.srv_time) > at);
-      const billed = billedCustomers(state, 'S0001', day(offset));
-      expect(
-        later.filter((r) => ['11', '12'].includes(String(r.bill_type)) && !billed.has(String(r.member_id))),
-      ).toEqual([]);
+      expect(later.filter((r) => ['11', '12'].includes(String(r.bill_type)))).toEqual([]);
     }
     // The day's arrivals are those already in.
     const f = await figures(state, session);
@@ -184,10 +181,18 @@ describe("the company's one appointment book", () => {
     expect(f.homeArrived).toBe(came.size);
   });
 
-  it('reads a booking as arrived on every page that shows it once its customer is billed that day', async () => {
+  it('arrives a booking on every page by a bill of its customer at or after its time, not by one before it', async () => {
     const state = new ServerState();
     const session = await logIn(state, '13800000001');
-    // 周婷's booking of today (AP11), confirmed, not checked in.
+    // 周婷's booking of today (AP11), moved to just after midnight, so that a bill before it and one after it have
+    // both happened at any moment of the day past 00:10.
+    savedInvites(state).set('INV-AP11', {
+      belong_member: 'M0005',
+      member_name: '周婷',
+      biz_node_id: 'BAP11',
+      srv_time: `${today()} 00:05:00`,
+      be_bill_staff_ids: 'E0113',
+    });
     const shown = async (): Promise<string[]> => {
       const page = await askPageRoad<Row>(
         {
@@ -225,9 +230,35 @@ describe("the company's one appointment book", () => {
         String(strip.find((r) => r.bill_id === 'BAP11')?.bill_type),
       ];
     };
-    expect(await shown()).toEqual(['10', '10 已确认', '10 已确认', '10']);
+    /** 日服务顾客's counters of the day, with 到店人次 of the shop's bills. */
+    const visits = async () => {
+      const daily = await askPageRoad<Row>(
+        { classPath: 'vr/app/oper/get/getDailySrvMember', subshop_id: 'S0001', open_date: `${today()} 00:00:00` },
+        state,
+        { sessionID: session, subshopId: 'S0001' },
+      );
+      const keys = ['insubshop_total', 'appm_insubshop', 'direct_insubshop', 'appm_uninsubshop'] as const;
+      return [...keys.map((k) => Number(daily[k])), shopFigures('S0001', today(), today(), state).visit_count];
+    };
+    const moved = (after: number[], before: number[]) => after.map((n, i) => n - before[i]!);
     const service = [{ kind: '1', name: '面部深层清洁护理', money: 198 }];
-    expect(await checkOut(state, 'S0001', service, { member_id: 'M0005', consumer_name: '周婷' })).not.toBe('');
+    const bill = (at: string) =>
+      checkOut(state, 'S0001', service, { member_id: 'M0005', consumer_name: '周婷', open_date: `${today()} ${at}` });
+
+    expect(await shown()).toEqual(['10', '10 已确认', '10 已确认', '10']);
+    const booked = await figures(state, session);
+    const start = await visits();
+    // Billed before her booking: she came in directly, and the booking still waits.
+    expect(await bill('00:00:00')).not.toBe('');
+    expect(await shown()).toEqual(['10', '10 已确认', '10 已确认', '10']);
+    expect(await figures(state, session)).toEqual(booked);
+    const early = await visits();
+    expect(moved(early, start)).toEqual([1, 0, 1, 0, 1]);
+    // Billed after it: that bill is her arrival for it.
+    expect(await bill('00:10:00')).not.toBe('');
     expect(await shown()).toEqual(['12', '12 已到店', '12 已到店', '12']);
+    const after = await figures(state, session);
+    expect([after.homeArrived - booked.homeArrived, after.dailyArrived - booked.dailyArrived]).toEqual([1, 1]);
+    expect(moved(await visits(), early)).toEqual([0, 1, -1, -1, 0]);
   });
 });

@@ -9,7 +9,7 @@
  */
 import { memberCoupons, memberHeldCards, memberPoints, memberRateOffer, memberStoreCards } from './billMember';
 import { isCardUse, isEntryPay, lineMoney, paysOf } from './billListSamples';
-import { countsLeft } from './cardLedger';
+import { countsLeftText } from './cardLedger';
 import { memberCardList } from './memberCards';
 import { detailAsAsked } from './memberFormRoad';
 import { takeBillFault } from './billOpen';
@@ -326,18 +326,8 @@ function asHeld(held: JsonMap): JsonMap {
     not_limit_count: flag(held.not_limit_count) || flag(held.not_limit_count_card),
     not_limit_prj: flag(held.not_limit_prj),
     be_card_prj_member: entries,
-    count_left_desc: countLeftText(held, entries),
+    count_left_desc: countsLeftText(held),
   };
-}
-
-/**
- * What a count card has left, as her cards-held page tells it: with an unlimited project, the uses of the counted
- * ones and "+不限次", or "不限次卡" when they have none; else the card's uses.
- */
-function countLeftText(held: JsonMap, entries: JsonMap[]): string {
-  const uses = countsLeft(held);
-  if (!entries.some((e) => e.not_limit_count === 1)) return String(uses);
-  return uses > 0 ? `${uses}+不限次` : '不限次卡';
 }
 
 /** The cards the member holds in the world, by this road's lists. */

@@ -7,6 +7,7 @@ import { memberCard } from './billMember';
 import { afterBills, countsLeft } from './cardLedger';
 import type { JsonMap } from './pageRoad';
 import { FORM_BILL_DELETE_CLASS } from './billListForm';
+import { MEMBER_CARD_LIST_CLASS } from './customerDetailForm';
 import './all';
 
 type Row = Record<string, unknown>;
@@ -117,6 +118,7 @@ describe('the cards after the bills', () => {
       'bill member MC2001 money': [6520.5, 6322.5],
       'held MC2001 money': [6520.5, 6322.5],
       'detail MC2001 money': [6520.5, 6322.5],
+      'detail MC2001 paid': [6520.5, 6322.5],
       'pay account MC2001': [6520.5, 6322.5],
     });
     expect(await figures(state, 'M0001', 'colleague')).toEqual(await figures(state, 'M0001'));
@@ -130,6 +132,55 @@ const cardsOf = (member: Row) =>
     ...((member.storeList as Row[] | undefined) ?? []).map((c) => [String(c.OBJID), c.balance_money]),
     ...((member.countList as Row[] | undefined) ?? []).map((c) => [String(c.OBJID), c.balance_count]),
   ]);
+
+describe('what 退储值 offers of a stored-value card after it paid', () => {
+  /** 悦享储值卡 (300 left, 250 of it paid for) as the bill's member offers it: its balance and paid part. */
+  const joy = async (state: ServerState) => {
+    const member = await askOf(state, { classPath: 'vr/zuzedu/member/getMemberDetail', member_id: 'M0001' });
+    const card = ((member.storeList as Row[] | undefined) ?? []).find((c) => c.OBJID === 'MCRF01');
+    return { balance: card?.balance_money, paid: card?.buy_balance_money };
+  };
+  const payBy = (money: number) => [{ pay_account_id: 'MCRF01', pay_account_name: '悦享储值卡', pay_money: money }];
+  const goods = (money: number) => [{ prj_id: 'P2001', prj_type: '0', pay_money: money }];
+
+  it.each([
+    ['a use of 120 draws paid and given money in the shares the card holds them', [120], { balance: 180, paid: 150 }],
+    ['two uses draw alike, each from what the last left', [60, 60], { balance: 180, paid: 150 }],
+    ['a use of a third leaves a third less of each', [100], { balance: 200, paid: 166.67 }],
+    ['a use of all of it leaves nothing to give back', [300], { balance: 0, paid: 0 }],
+  ])('%s', async (_, uses, expected) => {
+    const state = new ServerState();
+    expect(await joy(state)).toEqual({ balance: 300, paid: 250 });
+    for (const money of uses) await store(state, 'M0001', goods(money), payBy(money));
+    expect(await joy(state)).toEqual(expected);
+  });
+
+  it('never offers more than the card holds, when card money is taken without all of it paid back', async () => {
+    const state = new ServerState();
+    await store(
+      state,
+      'M0001',
+      [{ prj_id: 'MCRF01', prj_type: '9', back_card_money: 200, back_money: 20 }],
+      [{ pay_account_id: 'PA01', pay_account_name: '现金', pay_money: -20 }],
+    );
+    expect(await joy(state)).toEqual({ balance: 100, paid: 100 });
+  });
+});
+
+describe('a count card with an uncounted project', () => {
+  it.each([
+    ['玻尿酸补水疗程卡', 'MC1001', '4+不限次'],
+    ['焕肤护理疗程卡', 'MC1003', '10+不限次'],
+    ['肩颈无限次卡', 'MC1004', '不限次卡'],
+  ])('%s tells what it has left in one text on the form bill and the customer’s card list', async (_, id, text) => {
+    const state = new ServerState();
+    const byId = (rows: unknown) => ((rows as Row[] | undefined) ?? []).find((c) => c.OBJID === id);
+    const bill = await askFormRoad({ classPath: MEMBER_DETAIL_CLASS, memberID: 'M0001' }, state);
+    const customer = await askFormRoad({ classPath: MEMBER_CARD_LIST_CLASS, member_id: 'M0001' }, state);
+    expect(byId(bill.countList)?.count_left_desc).toBe(text);
+    expect(byId(customer.list)?.balance_desc).toBe(text === '不限次卡' ? text : `剩余 ${text}`);
+  });
+});
 
 describe('the two bill roads', () => {
   it('offer what the member holds as the same figures, before and after a bill', async () => {
@@ -664,6 +715,7 @@ describe('a stored bill of each card kind', () => {
           'bill member MC2001 money': [6520.5, 6322.5],
           'held MC2001 money': [6520.5, 6322.5],
           'detail MC2001 money': [6520.5, 6322.5],
+          'detail MC2001 paid': [6520.5, 6322.5],
           'pay account MC2001': [6520.5, 6322.5],
         },
         M0002: {},

@@ -6,7 +6,8 @@
  * road's card lines, as "card_id" on a renewal or a use, else as "prj_id"; its kind is the form road's "prj_type"
  * ("bill_prj_type" is the detail's request code there), the page road's "bill_prj_type" or "prj_type":
  * - a payment row naming the card (its "pay_account_id", on the form road's line rows its "account_id") takes its
- *   "pay_money" off the balance;
+ *   "pay_money" off the balance, and off the paid part the share of it the paid part holds of the balance
+ *   (`paidShare`);
  * - a repayment ("12") naming the card's arrear ("original_arrprepay_id") takes its "arrprepay_money" off what is
  *   owed on the card ("arr_balance"), never below nothing; one naming an arrear of an earlier bill lowers that row
  *   (`arrearsAfterRepayments`);
@@ -256,14 +257,29 @@ function lineMoves(moves: Moves, card: JsonMap, line: JsonMap): void {
   }
 }
 
+/**
+ * What of the money a payment draws from a stored-value card comes off its paid part: paid and given money are
+ * drawn in the shares the balance holds them, so what a refund may give back shrinks with every use, as it is
+ * spent, and never exceeds what the card holds.
+ */
+function paidShare(card: JsonMap, drawn: number): number {
+  if (drawn === 0 || Number(card.master_card_type) === 1) return 0;
+  const balance = amount(card.balance_money);
+  const paid = amount(card.buy_balance_money);
+  return round(drawn * (balance > 0 ? Math.min(1, paid / balance) : 1));
+}
+
 /** What one stored bill of the member does to her card. */
 function billMoves(bill: JsonMap, card: JsonMap): Moves {
   const cardId = str(card.OBJID);
   const moves = noMoves();
   const lines = maps(bill.be_bill_common);
   const pays = [...maps(bill.be_bill_pay_common), ...lines.flatMap((l) => maps(l.be_bill_pay))];
+  let drawn = 0;
   for (const pay of pays)
-    if ((str(pay.pay_account_id) || str(pay.account_id)) === cardId) moves.money += amount(pay.pay_money);
+    if ((str(pay.pay_account_id) || str(pay.account_id)) === cardId) drawn += amount(pay.pay_money);
+  moves.money += drawn;
+  moves.paid += paidShare(card, drawn);
   const entries = maps(card.be_card_prj_member);
   const entryIndex = (id: string) => (id ? entries.findIndex((e) => (str(e.OBJID) || str(e.card_prj_id)) === id) : -1);
   const takeUses = (i: number, n: number) => {
@@ -318,6 +334,20 @@ export function countsLeft(card: JsonMap): number {
     .reduce((n, e) => n + Math.trunc(amount(e.balance_count)), 0);
 }
 
+/** What follows the counted uses of a card with an uncounted project; a card with none counted is an UNLIMITED_CARD. */
+export const UNLIMITED_SUFFIX = '+不限次';
+export const UNLIMITED_CARD = '不限次卡';
+
+/**
+ * What a count card has left, as every list of held cards writes it: with a project whose uses are not counted, the
+ * counted uses and "+不限次", or "不限次卡" when none are left; else its uses.
+ */
+export function countsLeftText(card: JsonMap): string {
+  const uses = countsLeft(card);
+  if (!maps(card.be_card_prj_member).some((e) => isUnlimited(e.not_limit_count))) return String(uses);
+  return uses > 0 ? `${uses}${UNLIMITED_SUFFIX}` : UNLIMITED_CARD;
+}
+
 /** The money a member's cards hold (储值金额): what her valid stored-value cards have left, added up. */
 export function storedMoney(cards: readonly JsonMap[]): number {
   return round(
@@ -368,6 +398,15 @@ export function isSpent(card: JsonMap): boolean {
   return !maps(card.be_card_prj_member).some((p) => Math.trunc(Number(p.not_limit_count)) === 1);
 }
 
+/**
+ * What is left of a card's paid part: never below nothing and, on a stored-value card, never above its balance: a
+ * refund gives back at most what the card holds.
+ */
+function paidWithin(card: JsonMap, paid: number): number {
+  const stored = Number(card.master_card_type) !== 1 && card.balance_money !== undefined;
+  return Math.max(0, stored ? Math.min(paid, amount(card.balance_money)) : paid);
+}
+
 /** Lays the moves on the card in place. */
 function apply(card: JsonMap, moves: Moves): void {
   let all = moves.wide.all;
@@ -383,8 +422,7 @@ function apply(card: JsonMap, moves: Moves): void {
   }
   if (card.balance_money !== undefined) card.balance_money = round(amount(card.balance_money) - moves.money);
   if (card.buy_balance_money !== undefined)
-    // What is left of the paid part is never below nothing.
-    card.buy_balance_money = Math.max(0, round(amount(card.buy_balance_money) - moves.paid));
+    card.buy_balance_money = paidWithin(card, round(amount(card.buy_balance_money) - moves.paid));
   // A repayment lowers what is owed on the card, never below nothing.
   if (moves.arrear !== 0) card.arr_balance = Math.max(0, round(amount(card.arr_balance) - moves.arrear));
   if (moves.gift !== 0)
@@ -441,6 +479,7 @@ function withOwnFigures(card: JsonMap): JsonMap {
     if (str(card.total_count) === '') card.total_count = countsInAll(card);
     return card;
   }
+  if (card.buy_balance_money !== undefined) card.buy_balance_money = paidWithin(card, amount(card.buy_balance_money));
   const gift = card.largess_money ?? card.balance_largess_money ?? 0;
   card.largess_money ??= gift;
   card.balance_largess_money ??= gift;

@@ -8,13 +8,13 @@
  * "vr/crmc/customer/prepayArrears/list/doBiz" her prepayment and arrears records.
  */
 import { sessionCustomer } from './billOpenNewCustomers';
-import { countsLeft } from './cardLedger';
+import { countsLeftText, UNLIMITED_CARD, UNLIMITED_SUFFIX } from './cardLedger';
 import { addFormHandler, formFail, formOk, type FormRequest } from './formRoad';
 import { recordFormPost } from './formPosts';
 import { memberCardList } from './memberCards';
 import { FAILURE_CODE, type JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
-import { isMap, str } from './sampleData';
+import { str } from './sampleData';
 import { MEMBERS, memberRow } from './world';
 
 export const CUSTOMER_DETAIL_CLASS = 'vr/crmc/customer/detail/doBiz';
@@ -73,11 +73,9 @@ const yuan = (n: number): string =>
 /** What a card has left, as its row says it: money, or uses (with or without uncounted projects). */
 function leftOf(card: JsonMap): string {
   if (Number(card.master_card_type) !== 1) return `余额 ${yuan(Number(card.balance_money) || 0)}`;
-  const uses = countsLeft(card);
-  const projects = Array.isArray(card.be_card_prj_member) ? card.be_card_prj_member : [];
-  const uncounted = projects.some((p) => isMap(p) && Math.trunc(Number(p.not_limit_count)) === 1);
-  if (!uncounted) return `剩余 ${uses} 次`;
-  return uses > 0 ? `剩余 ${uses} 次+不限次` : '不限次卡';
+  const left = countsLeftText(card);
+  if (left === UNLIMITED_CARD) return left;
+  return left.endsWith(UNLIMITED_SUFFIX) ? `剩余 ${left}` : `剩余 ${left} 次`;
 }
 
 /** A member's valid cards, as her cards-held page lists them, each with what it has left. */

@@ -156,7 +156,13 @@ describe('the daily service stand-in', () => {
         biz_node_id: r.bill_id,
       });
     const two = [1, 2].map(() => ({ prj_type: '1', prj_name: '肩颈舒缓', be_bill_staff: [{ staff_id: 'E0114' }] }));
-    billToday(state, memberId, { bill_id: `BN2-${memberId}`, consumer_name: memberId, be_bill_common: two });
+    // After 王丽娟's booking of 13:00, which her bill is her arrival for.
+    billToday(state, memberId, {
+      bill_id: `BN2-${memberId}`,
+      consumer_name: memberId,
+      be_bill_common: two,
+      open_date: `${day} 13:30:00`,
+    });
     const r = await service({}, state);
     const row = r.member_list!.find((m) => m.OBJID === memberId)!;
     expect(row.bill_type).toBe(kind);
@@ -178,7 +184,13 @@ describe('the daily service stand-in', () => {
     if (typeof staff === 'string')
       expect(rows.every((m) => String(m.belong_staff_name).includes(names[staff]!))).toBe(true);
     expect(rows.length).toBeLessThanOrEqual((all.member_list ?? []).length);
-    expect(Number(r.insubshop_total) + Number(r.appm_cancel) + Number(r.appm_uninsubshop)).toBe(rows.length);
+    const kinds = (ok: (k: string) => boolean) => rows.filter((m) => ok(String(m.bill_type))).length;
+    expect([r.appm_total, r.appm_insubshop, r.appm_cancel]).toEqual([
+      kinds((k) => k !== ''),
+      kinds((k) => k === '12'),
+      kinds((k) => k === '8'),
+    ]);
+    expect(Number(r.insubshop_total)).toBe(Number(r.appm_insubshop) + Number(r.direct_insubshop));
   });
 
   it.each([

@@ -26,6 +26,8 @@ export interface Visitor {
   member_name: string;
   /** The visit's kind: "" direct, "12" arrived by appointment, "8" cancelled, other not yet arrived. */
   bill_type: string;
+  /** She came in directly before her booking, which (its kind above) still waits: a direct visit besides. */
+  came?: boolean;
   staff_ids: readonly string[];
 }
 
@@ -42,8 +44,8 @@ export const staffIdsOf = (list: JsonMap[string] | undefined): string[] =>
 const byTime = (a: JsonMap, b: JsonMap): number => str(a.srv_time).localeCompare(str(b.srv_time));
 
 /**
- * The book's appointments of the shop and day, in the page road's states ("8" cancelled, "12" arrived): one not
- * cancelled of a customer billed that day has arrived, as the book (`bookings`) reads it, her bill being her arrival.
+ * The book's appointments of the shop and day, in the page road's states ("8" cancelled, "12" arrived): one a bill
+ * of its customer came after has arrived, as the book (`bookings`) reads it, her bill being her arrival.
  */
 export function bookedOn(state: ServerState, book: Book, shopId: string, day: string, now: Date): Visitor[] {
   if (book === 'form') {
@@ -96,8 +98,9 @@ function billedOn(state: ServerState, shopId: string, day: string): Visitor[] {
 /**
  * The visitors of a shop's day, one per customer, by time of booking: each booked customer by her furthest
  * appointment, then each customer billed that day without one, who came in directly, in the order of her bill. A
- * customer has arrived when her booking is checked in or she has a bill of the day (`bookedOn`); one whose every
- * booking was cancelled and who was billed all the same came in directly.
+ * booking has arrived when it is checked in or a bill of its customer came after it (`bookedOn`); one whose every
+ * booking was cancelled and who was billed all the same came in directly, and so did one billed before her
+ * booking, whose row is that booking, still waiting (`came`).
  */
 export function dayVisitors(state: ServerState, book: Book, shopId: string, day: string, now = new Date()): Visitor[] {
   const byCustomer = new Map<string, Visitor>();
@@ -109,6 +112,9 @@ export function dayVisitors(state: ServerState, book: Book, shopId: string, day:
   for (const v of billedOn(state, shopId, day)) {
     const was = byCustomer.get(v.member_id);
     if (!was || was.bill_type === CANCELLED) byCustomer.set(v.member_id, v);
+    else if (was.bill_type !== DIRECT && was.bill_type !== ARRIVED)
+      // Her row stays her booking's, under its staff, as the home card and the calendars show it.
+      byCustomer.set(v.member_id, { ...was, came: true });
     else if (was.bill_type === DIRECT) {
       byCustomer.set(v.member_id, { ...was, staff_ids: [...new Set([...was.staff_ids, ...v.staff_ids])] });
     }
@@ -130,14 +136,19 @@ export function arrivals(state: ServerState, book: Book, shopId: string, from: s
   }
 }
 
-/** The day's visit counters of a list of visitors: the six figures the daily page heads its list with. */
-export function visitCounters(list: readonly { bill_type?: JsonMap[string] }[]): Record<string, number> {
-  const kinds = list.map((r) => str(r.bill_type));
-  const count = (ok: (k: string) => boolean) => kinds.filter(ok).length;
+/**
+ * The day's visit counters of a list of visitors: the six figures the daily page heads its list with. One who came
+ * in directly before her booking is a direct visit and a booking not yet arrived.
+ */
+export function visitCounters(
+  list: readonly { bill_type?: JsonMap[string]; came?: boolean }[],
+): Record<string, number> {
+  const count = (ok: (k: string, came: boolean) => boolean) =>
+    list.filter((r) => ok(str(r.bill_type), r.came === true)).length;
   return {
-    insubshop_total: count((k) => k === DIRECT || k === ARRIVED),
+    insubshop_total: count((k, came) => k === DIRECT || k === ARRIVED || came),
     appm_insubshop: count((k) => k === ARRIVED),
-    direct_insubshop: count((k) => k === DIRECT),
+    direct_insubshop: count((k, came) => k === DIRECT || came),
     appm_total: count((k) => k !== DIRECT),
     appm_cancel: count((k) => k === CANCELLED),
     appm_uninsubshop: count((k) => k !== DIRECT && k !== ARRIVED && k !== CANCELLED),
@@ -177,10 +188,10 @@ addPageHandler('vr/app/oper/get/getDailySrvMember', (req) => {
   const day = dayOf(req);
   const staff = arg(req, 'staff_id');
   // The counters follow from the rows, so a staff member's narrower list has its own.
-  const rows = dayVisitors(req.state, bookOf(userOf(req)), shopId, day)
-    .filter((v) => !staff || v.staff_ids.includes(staff))
-    .map((v) => memberRow(req, v, day));
-  return pageOk({ ...visitCounters(rows), member_list: rows });
+  const visitors = dayVisitors(req.state, bookOf(userOf(req)), shopId, day).filter(
+    (v) => !staff || v.staff_ids.includes(staff),
+  );
+  return pageOk({ ...visitCounters(visitors), member_list: visitors.map((v) => memberRow(req, v, day)) });
 });
 
 /** A guest without a record, by the bill she came in on. */

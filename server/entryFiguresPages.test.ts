@@ -257,11 +257,11 @@ async function arrivalsShown(ask: Ask, state: ServerState, shopId: string) {
   };
 }
 
-/** The customers billed at the shop today whom no booking of today not cancelled names. */
+/** The customers billed at the shop today whom no booking of today that arrived names: they came in without one. */
 function billedWithoutBooking(state: ServerState, shopId: string): number {
   const booked = new Set(
     appointmentRows(state)
-      .filter((r) => r.subshop_id === shopId && String(r.srv_time).startsWith(today()) && r.bill_type !== '8')
+      .filter((r) => r.subshop_id === shopId && String(r.srv_time).startsWith(today()) && r.bill_type === '12')
       .map((r) => String(r.member_id)),
   );
   return [...billedCustomers(state, shopId, today())].filter((id) => !booked.has(id)).length;

@@ -86,10 +86,13 @@ describe('customer analysis figures', () => {
       expect([l.level_name, await listed(keys)]).toEqual([l.level_name, l.member_count]);
     }
     const stages = rowsOf(home, 'life_cycle');
-    expect(stages.map((s) => s.OBJID)).toEqual(['LC01', 'LC02', 'LC03', 'LC04', 'LC05']);
+    expect(stages.map((s) => s.OBJID)).toEqual(['LC00', 'LC01', 'LC02', 'LC03', 'LC04', 'LC05', 'LC06']);
     for (const s of stages)
       expect([s.cycle_name, await listed({ stage_ids: s.OBJID })]).toEqual([s.cycle_name, s.cycle_count]);
     expect(levels.some((l) => Number(l.member_count) > 0)).toBe(true);
+    // The levels and the stages count the same customers: every member with a level is in a stage.
+    const sum = (list: Row[], key: string) => list.reduce((n, r) => n + Number(r[key]), 0);
+    expect(sum(stages, 'cycle_count')).toBe(sum(levels, 'member_count'));
   });
 
   it("names the levels of the login's default type, the manual ones without; 市场部 has no customers", async () => {
@@ -109,7 +112,7 @@ describe('customer analysis figures', () => {
     const none = await ask(state, 'U0001', 'S0001', { classPath: HOME, depart_ids: 'D03' });
     expect(
       [...rowsOf(none, 'member_level'), ...rowsOf(none, 'life_cycle')].map((r) => r.member_count ?? r.cycle_count),
-    ).toEqual([0, 0, 0, 0, 0, 0, 0, 0]);
+    ).toEqual([0, 0, 0, 0, 0, 0, 0, 0, 0, 0]);
   });
 
   it('shows the saved indicators in their order, what a save chooses next, and none for 市场部', async () => {

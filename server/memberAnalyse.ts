@@ -19,13 +19,19 @@ import { arg, dayAt, isMap, str } from './sampleData';
 import { addFigures, figureBills, PROJECT_KINDS } from './shopFigures';
 import { member, memberStanding } from './world';
 
-/** The stages of the list's records ("stage_id"), with the analysis' descriptions. */
-const STAGES: readonly [string, string, string][] = [
-  ['LC01', '新客期', '首次到店30天内'],
-  ['LC02', '成长期', '到店3次以上'],
-  ['LC03', '成熟期', '持续消费半年以上'],
-  ['LC04', '沉睡期', '90天未到店'],
-  ['LC05', '流失期', '180天未到店'],
+/**
+ * Every stage of the list's records ("stage_id"), in the life's order, with the analysis' descriptions and the
+ * mark the page draws for it ("0" … "4"; the two it has no mark of its own for draw its other one), so that the
+ * stages count every member the levels count.
+ */
+const STAGES: readonly [string, string, string, string][] = [
+  ['LC00', '潜在期', '尚未到店消费', '5'],
+  ['LC01', '新客期', '首次到店30天内', '0'],
+  ['LC02', '成长期', '到店3次以上', '1'],
+  ['LC03', '成熟期', '持续消费半年以上', '2'],
+  ['LC04', '沉睡期', '90天未到店', '3'],
+  ['LC05', '流失期', '180天未到店', '4'],
+  ['LC06', '休眠期', '一年以上未到店', '6'],
 ];
 
 type Figures = readonly [number | string, number | string, number | string];
@@ -169,13 +175,12 @@ addPageHandler('vr/app/member/get/getHomeInfo', (req) => {
     member_source: arg(req, 'member_source'),
     consump_value: {
       member_level: levelRows(req, shop),
-      life_cycle: STAGES.map(([OBJID, cycle_name, cycle_desc], i) => ({
+      life_cycle: STAGES.map(([OBJID, cycle_name, cycle_desc, info_order]) => ({
         OBJID,
         cycle_name,
         cycle_desc,
         cycle_count: membersPassing(req.state, shop, { ...req.request, stage_ids: OBJID }, selfStaff(req)).length,
-        // The stages' places, by which the page draws each its own stage mark.
-        info_order: String(i),
+        info_order,
       })),
     },
     consume_status: { consume_status: empty ? [] : indicatorRows(req) },

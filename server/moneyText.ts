@@ -1,11 +1,24 @@
 /**
  * Money as the stand-in's answers write it for screens that show the text as sent: two decimals, no thousands
- * commas, a minus before the digits ("30625.30", "0.00", "-12.50").
+ * commas, a minus before the digits ("30625.30", "0.00", "-12.50"); what rounds to no cent is no debt.
  */
-export const moneyText = (n: number): string => (Object.is(n, -0) ? 0 : n).toFixed(2);
+export const moneyText = (n: number): string => {
+  const text = n.toFixed(2);
+  return text === '-0.00' ? '0.00' : text;
+};
 
 /**
  * Money on a page whose own figures drop the trailing zeros of their decimals (the settlement editor writes its
  * quotas "30530", "12.5"): at most two decimals, so cents stay while the page reads alike.
  */
 export const plainMoneyText = (n: number): string => moneyText(n).replace(/\.?0+$/, '');
+
+/**
+ * Money on a page whose own total the app writes in the shortest form that reads back as the same number, always
+ * with a decimal point (营业流水表's 实收合计 "120.0", "99.5"): each row to the cent in that form, so the rows read
+ * as their total does.
+ */
+export const moneyFigure = (n: number): string => {
+  const cents = Number(moneyText(n));
+  return Number.isInteger(cents) ? cents.toFixed(1) : String(cents);
+};

@@ -7,7 +7,8 @@ import { SERVICE_KINDS, billsFigures, memberBills, worldBills } from './billList
 import { isCardUse, isEntryPay, isVoided, lineConsumption, lineMoney, linePays, paysOf } from './billListSamples';
 import type { JsonMap } from './pageRoad';
 import { ServerState } from './routes';
-import { isMap, str } from './sampleData';
+import { dayAt, isMap, str } from './sampleData';
+import { MEMBERS } from './world';
 import { quotaOfPay } from './shopDayBills';
 
 export interface ShopFigures {
@@ -19,7 +20,7 @@ export interface ShopFigures {
   bill_count: number;
   /** 到店人次: customer-days, a member once a day however many bills or staff served her, a walk-in once a bill. */
   visit_count: number;
-  /** 新增会员: members whose first bill anywhere falls in the range, at this shop. */
+  /** 新增会员: members whose membership began in the range, on their first bill of it at this shop. */
   new_member_count: number;
   /**
    * 新客: the new members and the walk-ins, whom no record knows from before, each of their visits; a customer a
@@ -104,6 +105,16 @@ function visitOf(bill: JsonMap): string {
   return str(bill.card_number) ? `visit card ${str(bill.card_number)} ${day}` : str(bill.bill_id);
 }
 
+/**
+ * Whether a member's membership began before `from`: by the world's record of her joining, which an old member's
+ * bills cannot tell when they all fall in the range; a member the world lacks (added since) by a bill before it.
+ */
+function joinedBefore(state: ServerState, memberId: string, from: string): boolean {
+  const known = MEMBERS.find((m) => m.id === memberId);
+  if (known === undefined) return memberBills(state, memberId).some((b) => !isVoided(b) && str(b.open_date) < from);
+  return known.joined === undefined || dayAt(-known.joined, 0) < from;
+}
+
 /** The figures a bill adds to. */
 export type BillFigures = ShopFigures;
 
@@ -130,17 +141,16 @@ const NOTHING: BillFigures = {
 /**
  * The shop's bills from `begin` to `end` (as `shopFigures`), newest first, each with what it adds to the shop's
  * figures, so that a figure and the bills listed behind it are one count: a member's (or a card holder's) visit
- * on her first bill of a day, a walk-in's on each bill, a member (and a new one, billed nowhere before the range)
- * on her first bill of the range. The voided bills of the range are there too, adding nothing.
+ * on her first bill of a day, a walk-in's on each bill, a member (and a new one, whose membership began in the
+ * range) on her first bill of the range. The voided bills of the range are there too, adding nothing.
  */
 export function figureBills(shopId: string, begin: string, end: string, state?: ServerState): FiguredBill[] {
   const world = state ?? new ServerState();
   const oldestFirst = rangeBills(shopId, begin, end, world).reverse();
   const from = rangeOf(begin, end)[0];
-  // Only the range's members can be new in it: ask their own bills, not every bill of the world.
   const earlier = new Set(
     [...new Set(oldestFirst.map((b) => str(b.member_id)).filter(Boolean))].filter((id) =>
-      memberBills(world, id).some((b) => !isVoided(b) && str(b.open_date) < from),
+      joinedBefore(world, id, from),
     ),
   );
   const seen = new Set<string>();

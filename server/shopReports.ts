@@ -17,7 +17,7 @@ import type { ServerState } from './routes';
 import { CUSTOM_FIGURES } from './customReport';
 import { isMap, str } from './sampleData';
 import { userOf } from './home';
-import { moneyFigure } from './workbenchHome';
+import { moneyFigure } from './moneyText';
 import { homeShop, shop } from './world';
 
 export const BUSINESS_REPORT_CLASS = 'vr/app/subshop/get/getSubshopBusiness';

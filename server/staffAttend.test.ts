@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { askFormRoad } from './formRoadTest.testkit';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { handle, ServerState } from './routes';
 import { STAFF_ANALYSE_FAIL_PATH } from './staffAnalyse';
@@ -41,7 +42,8 @@ describe('the attendance lists', () => {
     expect(names).toEqual([...names].sort().reverse());
     const [jingan] = (await ask(ATTEND_STATISTICS_CLASS, { ...PAST, subshop_ids: 'S0001' })).list;
     const staff = shopStaff('S0001').length;
-    expect(jingan).toMatchObject({ subshop_name: '静安旗舰店', staff_count: staff, attend_count: staff });
+    // The third of the shop never clocks in.
+    expect(jingan).toMatchObject({ subshop_name: '静安旗舰店', staff_count: staff, attend_count: staff - 1 });
     expect(Number(jingan!.late_count)).toBeGreaterThan(0);
     expect((await ask(ATTEND_STATISTICS_CLASS, { ...PAST, page_no: 2 })).list).toHaveLength(3);
     expect((await ask(ATTEND_STATISTICS_CLASS, { ...PAST, page_no: 3 })).list).toEqual([]);
@@ -88,13 +90,13 @@ describe('the attendance lists', () => {
       expect(r.attend_count).toBe(3 - (r.un_attend_list as Row[]).length);
     }
     expect(rows[0]).toMatchObject({ attend_count: 3, late_count: 0, early_count: 0, un_attend_list: [] });
-    expect(rows.find((r) => (r.un_attend_list as Row[]).length)?.un_attend_list).toEqual([{ open_date: '2025-03-05' }]);
+    expect(rows[2]).toMatchObject({ attend_count: 0, day_count: 3 });
+    expect(rows[2]!.un_attend_list).toEqual(['03', '04', '05'].map((d) => ({ open_date: `2025-03-${d}` })));
     const always = rows.find((r) => r.staff_id === ALWAYS_LATE_STAFF);
     expect([always?.late_count, always?.early_count, always?.attend_count]).toEqual([3, 3, 3]);
-    expect((rows.find((r) => r.late_count === 2)?.late_list as Row[])[1]).toMatchObject({
-      open_date: '2025-03-04',
-      work_on_time: '09:00',
-    });
+    const late = rows.flatMap((r) => r.late_list as Row[]);
+    expect(late.length).toBeGreaterThan(3);
+    expect(late.filter((d) => d.work_on_time !== '09:00' || String(d.on_time) <= '09:00')).toEqual([]);
   });
 
   it('lists clock-ins per staff member with the post; the third has none; one region and one shop', async () => {
@@ -139,6 +141,116 @@ describe('the attendance lists', () => {
       '2026-01-01',
     ]);
     expect(rangeDays('', '', now)).toEqual(['2026-01-01']);
+  });
+});
+
+describe('every attendance answer counts the same punches', () => {
+  afterEach(() => vi.useRealTimers());
+  const SUMMARY = 'vr/app/attendance/get/getAttendSummary';
+  const SHOP = { region_id: 'R01', subshop_id: 'S0001' };
+  const at = (moment: string) => () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(moment));
+  };
+  const moments = [
+    ['at 01:20 on the 1st', at('2027-02-01T01:20:00+08:00')],
+    ['at the sample moment', () => undefined],
+  ] as const;
+  /** Every row of the list, page by page. */
+  const every = async (classPath: string, request: Row, state: ServerState) => {
+    const rows: Row[] = [];
+    for (let page = 1; ; page++) {
+      const { list } = await ask(classPath, { ...request, page_no: page }, state);
+      rows.push(...list);
+      if (list.length < PAGE.page_size) return rows;
+    }
+  };
+  const punchesOf = (records: Row[]) =>
+    new Map(records.map((r) => [r.staff_id, (r.attend_record as Row[]).map((p) => String(p.open_date_desc))]));
+  const time = (punch: string | undefined) => punch?.slice(11, 16) ?? '';
+  const range = (from: string, to: string) => ({ begin_time: `${from} 00:00:00`, end_time: `${to} 23:59:59` });
+
+  /** 考勤明细 of the shop over this month so far, as the page asks at its start. */
+  const monthDetails = async () => {
+    const state = new ServerState();
+    const today = now().slice(0, 10);
+    const month = range(`${today.slice(0, 8)}01`, today);
+    const details = await every(ATTEND_DETAIL_CLASS, { ...month, region_ids: 'R01', subshop_ids: 'S0001' }, state);
+    return { state, today, month, details };
+  };
+
+  it.each(moments)('今日考勤 counts the staff and the punches 打卡记录 lists of today, %s', async (_c, moveClock) => {
+    moveClock();
+    const state = new ServerState();
+    const today = now().slice(0, 10);
+    const summary = await askPageRoad<Row>({ classPath: SUMMARY, subshop_id: 'S0001' }, state);
+    const punches = [...punchesOf(await every(ATTEND_RECORD_CLASS, { ...SHOP, ...range(today, today) }, state))];
+    const clocked = punches.map(([, p]) => p).filter((p) => p.length > 0);
+    expect(summary).toMatchObject({
+      staff_count: punches.length,
+      attend_count: clocked.length,
+      late_count: clocked.filter((p) => time(p[0]) > '09:00').length,
+      early_count: clocked.filter((p) => p.length > 1 && time(p[1]) < '18:00').length,
+    });
+    expect(clocked.flat().filter((p) => p > now() || !p.startsWith(today))).toEqual([]);
+  });
+
+  it.each(moments)("考勤明细 dates the month's days as 打卡记录 lists their punches, %s", async (_c, moveClock) => {
+    moveClock();
+    const { state, month, details } = await monthDetails();
+    const punches = punchesOf(await every(ATTEND_RECORD_CLASS, { ...SHOP, ...month }, state));
+    const days = (r: Row, key: string, field = '') =>
+      (r[key] as Row[]).map((d) => `${String(d.open_date)} ${field && String(d[field])}`.trim());
+    const told = details.map((r) => ({
+      staff: r.staff_id,
+      attended: r.attend_count,
+      late: days(r, 'late_list', 'on_time'),
+      early: days(r, 'early_list', 'off_time'),
+      absent: days(r, 'un_attend_list'),
+    }));
+    const listed = details.map((r) => {
+      const mine = punches.get(r.staff_id) ?? [];
+      const clocked = [...new Set(mine.map((p) => p.slice(0, 10)))];
+      const of = (day: string) => mine.filter((p) => p.startsWith(day));
+      return {
+        staff: r.staff_id,
+        attended: clocked.length,
+        late: clocked.filter((d) => time(of(d)[0]) > '09:00').map((d) => `${d} ${time(of(d)[0])}`),
+        early: clocked.filter((d) => of(d).length > 1 && time(of(d)[1]) < '18:00').map((d) => `${d} ${time(of(d)[1])}`),
+        absent: days(r, 'un_attend_list').filter((d) => !clocked.includes(d)),
+      };
+    });
+    expect([...punches.keys()]).toEqual(details.map((r) => r.staff_id));
+    expect(told).toEqual(listed);
+  });
+
+  it.each(moments)("企业微信考勤 tells the month's anomalies 考勤明细 lists, %s", async (_c, moveClock) => {
+    moveClock();
+    const { state, today, details } = await monthDetails();
+    const wework = await askFormRoad({ classPath: 'vr/wework/getAttendDetail' }, state);
+    const dayName = (d: unknown) => `${Number(String(d).slice(5, 7))}月${Number(String(d).slice(8, 10))}日`;
+    const told = (wework.resultDetailList2 as Row[]).map((r) => `${String(r.staff_name)} ${String(r.error_desc)}`);
+    const listed = details.flatMap((r) => {
+      const of = (key: string, what: (d: Row) => string) =>
+        (r[key] as Row[]).map((d) => `${String(r.staff_name)} ${dayName(d.open_date)} ${what(d)}`);
+      const mins = (t: unknown) => Number(String(t).slice(0, 2)) * 60 + Number(String(t).slice(3, 5));
+      const late = (d: Row) => `迟到${mins(d.on_time) - mins(d.work_on_time)}分钟`;
+      const early = (d: Row) => `早退${mins(d.work_off_time) - mins(d.off_time)}分钟`;
+      return [...of('un_attend_list', () => '缺勤'), ...of('late_list', late), ...of('early_list', early)];
+    });
+    expect([...told].sort()).toEqual([...listed].sort());
+    expect((wework.synColumn as Row[]).length).toBe(Number(today.slice(8, 10)));
+  });
+
+  it.each(moments)('lists a day alone as any range holding it does, %s', async (_c, moveClock) => {
+    moveClock();
+    const state = new ServerState();
+    const today = now().slice(0, 10);
+    const yesterday = now(new Date(Date.now() - 86_400_000)).slice(0, 10);
+    const alone = punchesOf(await every(ATTEND_RECORD_CLASS, { ...SHOP, ...range(yesterday, yesterday) }, state));
+    const longer = punchesOf(await every(ATTEND_RECORD_CLASS, { ...SHOP, ...range(yesterday, today) }, state));
+    expect([...longer].map(([id, p]) => [id, p.filter((t) => t.startsWith(yesterday))])).toEqual([...alone]);
+    expect([...alone.values()].flat().length).toBeGreaterThan(0);
   });
 });
 

@@ -1,9 +1,10 @@
 /**
  * Attendance of the staff analysis pages on the page kit road: the dashboard's summary of today, the statistics
- * per shop, the detail and the clock-in records per staff member. Each staff member keeps one pattern over any
- * range (made up from their place in the shop's list), so a range always answers the same: the first attends
- * every day, some come late or leave early on the last days they attended, some miss their last day, and the third has no
- * clock-in record. 陈雅琴 comes late and leaves early every day, so her tables outgrow their cards.
+ * per shop, the detail and the clock-in records per staff member, all counted from one set of punches: each staff
+ * member's clock-in and -out of a shop-day, made up from her place in the shop's list and the day alone
+ * (`plannedPunches`), and listed only once made. So a day reads the same in any range and on every page, and
+ * nothing later than the moment has happened. 陈雅琴 comes late and leaves early every day, so her tables outgrow
+ * their cards.
  *
  * A shop's staff are those the staff dashboard counts (`shopStaffOf`): its listed staff, and the session's user
  * when she is of the shop.
@@ -55,28 +56,63 @@ export function rangeDays(begin: string, end: string, now = new Date()): string[
   return days;
 }
 
-interface Pattern {
-  late: string[];
-  early: string[];
-  absent: string[];
-}
-
 /** Late and early every day: her tables run longer than a card shows. */
 export const ALWAYS_LATE_STAFF = 'E0116';
 
+const SHIFT = '早班';
+const WORK_ON = '09:00';
+const WORK_OFF = '18:00';
+
+/** One clock-in or clock-out of a staff member: the shop-day it counts for, when it was made, who put it right. */
+interface Punch {
+  day: string;
+  /** "yyyy-MM-dd HH:mm:ss" */
+  at: string;
+  out: boolean;
+  verifiedAt: string;
+  verifiedBy: string;
+}
+
+/** Days since 1970-01-01 and the weekday (0 Sunday) of "yyyy-MM-dd", whatever the machine's zone. */
+function calendarOf(day: string): { number: number; weekday: number } {
+  const [y, m, d] = day.split('-').map(Number);
+  const at = Date.UTC(y!, m! - 1, d!);
+  return { number: Math.round(at / 86_400_000), weekday: new Date(at).getUTCDay() };
+}
+
 /**
- * The staff member at `place` of the shop's list over these days. Late and early days are the last days the
- * member attended, so a range ending today tells of today what today alone tells.
+ * What the staff member at `place` of the shop's list clocks on a day. It depends on the day alone, never on the
+ * range asked, so every list dates a punch alike: the third never clocks in, some stay away one day a week, some
+ * come late every third day or leave early every fourth, and on Mondays the manager puts the first one's
+ * clock-in right.
  */
-function patternOf(place: number, days: readonly string[], staffId = ''): Pattern {
-  if (staffId === ALWAYS_LATE_STAFF) return { late: [...days], early: [...days], absent: [] };
-  // The third misses the last day even of a one-day range; the others the day before it, in longer ones.
-  const absent = place === 2 ? days.slice(-1) : place % 5 === 2 ? days.slice(-2, -1) : [];
-  const attended = days.filter((d) => !absent.includes(d));
-  const lastOf = (n: number) => attended.slice(Math.max(0, attended.length - n));
-  const late = place % 3 === 0 ? [] : lastOf(place % 3);
-  const early = place % 4 === 1 ? lastOf(1) : [];
-  return { late, early, absent };
+function plannedPunches(place: number, staffId: string, day: string): Punch[] {
+  if (place === 2) return [];
+  const { number, weekday } = calendarOf(day);
+  const turn = number + place;
+  const always = staffId === ALWAYS_LATE_STAFF;
+  if (!always && place % 5 === 2 && turn % 7 === 0) return [];
+  const late = always || (place % 3 !== 0 && turn % 3 === 0);
+  const early = always || (place % 4 === 1 && turn % 4 === 0);
+  const putRight = place === 0 && weekday === 1;
+  return [
+    {
+      day,
+      at: `${day} ${late ? `09:${pad(5 + (place % 50))}` : '08:52'}:00`,
+      out: false,
+      verifiedAt: putRight ? `${day} 10:30:00` : '',
+      verifiedBy: putRight ? '孙婷' : '',
+    },
+    { day, at: `${day} ${early ? '17:40' : '18:05'}:00`, out: true, verifiedAt: '', verifiedBy: '' },
+  ];
+}
+
+/** The punches over the days that have happened by `moment`, and a correction only once it was made. */
+function punchesOf(place: number, staffId: string, days: readonly string[], moment: string): Punch[] {
+  return days
+    .flatMap((day) => plannedPunches(place, staffId, day))
+    .filter((p) => p.at <= moment)
+    .map((p) => (p.verifiedAt <= moment ? p : { ...p, verifiedAt: '', verifiedBy: '' }));
 }
 
 interface Listed {
@@ -89,57 +125,41 @@ interface Listed {
 const staffOf = (req: PageRequest, shops: readonly string[]): Listed[] =>
   shops.flatMap((shop) => shopStaffOf(req, shop).map((row, place) => ({ row, shop, place })));
 
-function detailRow({ row, shop, place }: Listed, days: readonly string[]): JsonMap {
-  const p = patternOf(place, days, str(row.OBJID));
+const clock = (p: Punch) => p.at.slice(11, 16);
+
+/**
+ * A staff member's days as her punches tell them: attended where she clocked, absent where she did not once the
+ * shift had begun (before that the day is not yet due), late where she clocked in after its start, early where
+ * she clocked out before its end.
+ */
+function detailRow({ row, shop, place }: Listed, days: readonly string[], moment: string): JsonMap {
+  const punches = punchesOf(place, str(row.OBJID), days, moment);
+  const ins = punches.filter((p) => !p.out && clock(p) > WORK_ON);
+  const outs = punches.filter((p) => p.out && clock(p) < WORK_OFF);
+  const attended = new Set(punches.map((p) => p.day));
+  const absent = days.filter((d) => !attended.has(d) && `${d} ${WORK_ON}:00` <= moment);
   return {
     OBJID: str(row.OBJID),
     staff_id: str(row.OBJID),
     staff_name: str(row.staff_name),
     subshop_id: shop,
     subshop_name: shopName(shop),
-    day_count: days.length,
-    attend_count: days.length - p.absent.length,
-    late_count: p.late.length,
-    early_count: p.early.length,
-    late_list: p.late.map((day) => ({
-      open_date: day,
-      orderclass_name: '早班',
-      work_on_time: '09:00',
-      on_time: `09:${pad(5 + place)}`,
+    day_count: attended.size + absent.length,
+    attend_count: attended.size,
+    late_count: ins.length,
+    early_count: outs.length,
+    late_list: ins.map((p) => ({ open_date: p.day, orderclass_name: SHIFT, work_on_time: WORK_ON, on_time: clock(p) })),
+    early_list: outs.map((p) => ({
+      open_date: p.day,
+      orderclass_name: SHIFT,
+      work_off_time: WORK_OFF,
+      off_time: clock(p),
     })),
-    early_list: p.early.map((day) => ({
-      open_date: day,
-      orderclass_name: '早班',
-      work_off_time: '18:00',
-      off_time: '17:40',
-    })),
-    un_attend_list: p.absent.map((day) => ({ open_date: day })),
+    un_attend_list: absent.map((day) => ({ open_date: day })),
   };
 }
 
-function recordRow({ row, shop, place }: Listed, days: readonly string[], now = new Date()): JsonMap {
-  const p = patternOf(place, days, str(row.OBJID));
-  const attended = days.filter((d) => !p.absent.includes(d));
-  // Today's clock-ins and -outs are there only once they have happened.
-  const happened = stamp(now);
-  const record =
-    place === 2
-      ? []
-      : attended
-          .flatMap((day, i) => [
-            {
-              open_date_desc: `${day} ${p.late.includes(day) ? `09:${pad(5 + place)}` : '08:52'}:00`,
-              // The first staff member's first clock-in was put right by the manager.
-              verify_date_desc: place === 0 && i === 0 ? `${day} 10:30:00` : '',
-              verify_staff_name: place === 0 && i === 0 ? '孙婷' : '',
-            },
-            {
-              open_date_desc: `${day} ${p.early.includes(day) ? '17:40' : '18:05'}:00`,
-              verify_date_desc: '',
-              verify_staff_name: '',
-            },
-          ])
-          .filter((punch) => punch.open_date_desc <= happened);
+function recordRow({ row, shop, place }: Listed, days: readonly string[], moment: string): JsonMap {
   return {
     OBJID: str(row.OBJID),
     staff_id: str(row.OBJID),
@@ -147,13 +167,61 @@ function recordRow({ row, shop, place }: Listed, days: readonly string[], now = 
     post_name: str(row.post_name),
     subshop_id: shop,
     subshop_name: shopName(shop),
-    attend_record: record,
+    attend_record: punchesOf(place, str(row.OBJID), days, moment).map((p) => ({
+      open_date_desc: p.at,
+      verify_date_desc: p.verifiedAt,
+      verify_staff_name: p.verifiedBy,
+    })),
   };
 }
 
+/** A staff member's day as her punches tell it: the clock-in and -out made by now, and what was amiss. */
+export interface AttendDay {
+  day: string;
+  /** "HH:mm", empty while not made */
+  clockIn: string;
+  clockOut: string;
+  /** Minutes after the shift's start, before its end. */
+  lateBy: number;
+  earlyBy: number;
+  /** No punch though the shift has begun. */
+  absent: boolean;
+}
+
+const minutes = (hhmm: string) => Number(hhmm.slice(0, 2)) * 60 + Number(hhmm.slice(3, 5));
+
+/** The shop's staff (`shopStaffOf`) with their days, counted from the same punches as the lists above. */
+export function shopAttendDays(
+  req: PageRequest,
+  shop: string,
+  days: readonly string[],
+  at = new Date(),
+): { staff: JsonMap; days: AttendDay[] }[] {
+  const moment = stamp(at);
+  return staffOf(req, [shop]).map(({ row, place }) => {
+    const punches = punchesOf(place, str(row.OBJID), days, moment);
+    return {
+      staff: row,
+      days: days.map((day) => {
+        const of = (out: boolean) => punches.find((p) => p.day === day && p.out === out);
+        const clockIn = of(false) ? clock(of(false)!) : '';
+        const clockOut = of(true) ? clock(of(true)!) : '';
+        return {
+          day,
+          clockIn,
+          clockOut,
+          lateBy: clockIn ? Math.max(0, minutes(clockIn) - minutes(WORK_ON)) : 0,
+          earlyBy: clockOut ? Math.max(0, minutes(WORK_OFF) - minutes(clockOut)) : 0,
+          absent: !clockIn && `${day} ${WORK_ON}:00` <= moment,
+        };
+      }),
+    };
+  });
+}
+
 /** The shop's head counts over the days: staff listed, and those who attended, came late, left early at least once. */
-function shopCounts(req: PageRequest, shop: string, days: readonly string[]): JsonMap {
-  const rows = staffOf(req, [shop]).map((s) => detailRow(s, days));
+function shopCounts(req: PageRequest, shop: string, days: readonly string[], moment: string): JsonMap {
+  const rows = staffOf(req, [shop]).map((s) => detailRow(s, days, moment));
   const some = (key: string) => rows.filter((r) => Number(r[key]) > 0).length;
   return {
     subshop_id: shop,
@@ -166,27 +234,29 @@ function shopCounts(req: PageRequest, shop: string, days: readonly string[]): Js
 }
 
 /** A list request: the "list" failure switch first, then the request's page of rows. */
-function listReply(req: PageRequest, rows: (days: string[]) => JsonMap[]): JsonMap {
+function listReply(req: PageRequest, rows: (days: string[], moment: string) => JsonMap[]): JsonMap {
   const failed = failNextAnalyse('list', req.state);
   if (failed !== null) return pageFail(FAILURE_CODE, failed);
-  return pageOk({ list: pageRows(rows(rangeDays(arg(req, 'begin_time'), arg(req, 'end_time'))), req.request) });
+  const at = new Date();
+  const days = rangeDays(arg(req, 'begin_time'), arg(req, 'end_time'), at);
+  return pageOk({ list: pageRows(rows(days, stamp(at)), req.request) });
 }
 
 addPageHandler(ATTEND_STATISTICS_CLASS, (req) =>
-  listReply(req, (days) =>
-    askedShops(arg(req, 'subshop_ids'), arg(req, 'region_ids')).map((s) => shopCounts(req, s, days)),
+  listReply(req, (days, moment) =>
+    askedShops(arg(req, 'subshop_ids'), arg(req, 'region_ids')).map((s) => shopCounts(req, s, days, moment)),
   ),
 );
 
 addPageHandler(ATTEND_DETAIL_CLASS, (req) =>
-  listReply(req, (days) =>
-    staffOf(req, askedShops(arg(req, 'subshop_ids'), arg(req, 'region_ids'))).map((s) => detailRow(s, days)),
+  listReply(req, (days, moment) =>
+    staffOf(req, askedShops(arg(req, 'subshop_ids'), arg(req, 'region_ids'))).map((s) => detailRow(s, days, moment)),
   ),
 );
 
 addPageHandler(ATTEND_RECORD_CLASS, (req) =>
-  listReply(req, (days) =>
-    staffOf(req, askedShops(arg(req, 'subshop_id'), arg(req, 'region_id'))).map((s) => recordRow(s, days)),
+  listReply(req, (days, moment) =>
+    staffOf(req, askedShops(arg(req, 'subshop_id'), arg(req, 'region_id'))).map((s) => recordRow(s, days, moment)),
   ),
 );
 
@@ -197,6 +267,12 @@ addPageHandler(SUMMARY_CLASS, (req) => {
   const shop = arg(req, 'subshop_id') || str(req.input.subshopId);
   if (!SHOPS.some((s) => s.id === shop)) return pageFail(FAILURE_CODE, shop ? `门店不存在：${shop}` : '缺少门店参数');
   // The statistics' own counts of today, so the dashboard and the statistics agree.
-  const { staff_count, attend_count, late_count, early_count } = shopCounts(req, shop, rangeDays('', ''));
+  const at = new Date();
+  const { staff_count, attend_count, late_count, early_count } = shopCounts(
+    req,
+    shop,
+    rangeDays('', '', at),
+    stamp(at),
+  );
   return pageOk({ staff_count, attend_count, late_count, early_count });
 });

@@ -2,11 +2,11 @@
  * The staff KPI and performance pages on the page kit road: the day's summaries of the staff a filter names, the
  * bills behind one indicator, and the performance quotas the user looks at ("getStaffKpiConfig").
  *
- * 个人业绩, 消耗业绩, 服务项目数 (one a service line) and 手工费 (5% of what a service consumed) are added up from
- * the staff member's sale and service records (staffRecords.ts), the month's and the asked day's, and their bills
- * are those records, so the summary, its detail and the other pages that show them agree. 个人业绩 is reached by
- * 李美玲 and missed by 张美, whose floor is set higher; 消耗业绩 has an empty label and a floor of 0; 服务项目数 has
- * no label. 吴静 has no KPIs.
+ * 个人业绩, 消耗业绩, 服务项目数 (one a service line) and 手工费 (each service's `handFee`, as her salary counts it) are
+ * added up from the staff member's sale and service records (staffRecords.ts), the month's and the asked day's,
+ * and their bills are those records, so the summary, its detail and the other pages that show them agree. 个人业绩
+ * is reached by 李美玲 and missed by 张美, whose floor is set higher; 消耗业绩 has an empty label and a floor of 0;
+ * 服务项目数 has no label. 吴静 has no KPIs.
  */
 import { FAILURE_CODE, addPageHandler, pageFail, pageOk, pageRows, type JsonMap, type PageRequest } from './pageRoad';
 import { arg, str } from './sampleData';
@@ -15,6 +15,7 @@ import { failNextAnalyse } from './staffAnalyse';
 import { staffOfRequest } from './staffPickerSamples';
 import { userOf } from './home';
 import { staffFigures, staffRecords } from './staffRecords';
+import { handFee } from './staffSalary';
 import type { ServerState } from './routes';
 import { MEMBERS, STAFF, USERS, anyStaffName, shopName, staff, staffName } from './world';
 
@@ -215,7 +216,7 @@ const PROJECTS = [
 const RECORD_QUOTAS: Readonly<Record<string, { kind: 'sales' | 'services'; value: (r: JsonMap) => number }>> = {
   ach_money: { kind: 'sales', value: (r) => Number(r.gp_sale_ach) },
   consume_money: { kind: 'services', value: (r) => Number(r.total_pay_spot) },
-  hand_money: { kind: 'services', value: (r) => round2(Number(r.total_pay_spot) * 0.05) },
+  hand_money: { kind: 'services', value: handFee },
   // Each service line counts one.
   prj_count: { kind: 'services', value: () => 1 },
 };

@@ -1,9 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { ServerState } from './routes';
 import { salaryMonth } from './staffSalary';
 import { checkOut } from './billCheckout.testkit';
 import { staffRecords } from './staffRecords';
+import { kpiRows } from './staffKpi';
+import { MOMENTS, atMoment } from './sampleMoments.testkit';
+import { now } from './sampleData';
+import './all';
 
 type Row = Record<string, unknown>;
 const FIGURES = ['salary_amount_real', 'jbgz', 'xstc', 'sgf', 'kk', 'qqj'];
@@ -100,5 +104,41 @@ describe('the salary stand-in', () => {
         expect(line(after) - line(before)).toBeCloseTo(rise, 2);
       },
     );
+  });
+});
+
+describe.each(MOMENTS)('at %s a staff member’s 手工费', (moment) => {
+  afterEach(() => vi.useRealTimers());
+
+  /** Her salary's 手工费 and her KPI's of the month that starts at `first` ("yyyy-MM-01"). */
+  const both = (staffId: string, first: string, state: ServerState) => [
+    salaryMonth(staffId, `${first} 00:00:00`, new Date(), state).month.sgf,
+    kpiRows(staffId, 'S0001', `${first.slice(0, 8)}15`, state).find((r) => r.ach_label === '手工费')?.ach_value_month,
+  ];
+
+  // 周琳, whose KPI and salary the walk compared, and two more who serve at 静安旗舰店.
+  it.each(['E0141', 'E0139', 'E0110'])(
+    'of %s is one figure in her salary and her KPI, this month and the last',
+    (id) => {
+      atMoment(moment);
+      const state = new ServerState();
+      const d = new Date();
+      const last = new Date(d.getFullYear(), d.getMonth() - 1, 1);
+      for (const first of [`${now(d).slice(0, 7)}-01`, `${now(last).slice(0, 7)}-01`]) {
+        const [salary, kpi] = both(id, first, state);
+        expect([first, salary]).toEqual([first, kpi]);
+      }
+      expect(both(id, `${now(last).slice(0, 7)}-01`, state)[0]).toBeGreaterThan(0);
+    },
+  );
+
+  it('rises in both by the fee of a service she gives today', async () => {
+    atMoment(moment);
+    const state = new ServerState();
+    const first = `${now().slice(0, 7)}-01`;
+    const before = both('E0141', first, state);
+    await checkOut(state, 'S0001', [{ kind: '1', name: '肩颈按摩', money: 400, consumed: 400, server: 'E0141' }]);
+    const after = both('E0141', first, state);
+    expect(after.map((n, i) => Math.round((Number(n) - Number(before[i])) * 100) / 100)).toEqual([20, 20]);
   });
 });

@@ -1,8 +1,9 @@
 /**
  * Salaries of the staff analysis pages on the page kit road: the salary field list and one staff member's
- * month with its days. The commissions are read from the staff member's own records (`staffRecords`), so the
- * month holds what her performance shows; a past second day is a day off without figures and a past third a
- * hand fee that is no number. The list's rows are the staff's months.
+ * month with its days. The commissions are read from the staff member's own records (`staffRecords`), the hand
+ * fee by the counter her KPI's 手工费 adds (`handFee`), so the month holds what her performance and KPI show; a
+ * past day without a record of hers (but the 1st) is a day off without figures when even, a day without handwork
+ * whose hand fee is no number when odd. The list's rows are the staff's months.
  */
 import { FAILURE_CODE, addPageHandler, pageFail, pageOk, pageRows, type JsonMap } from './pageRoad';
 import { arg, str } from './sampleData';
@@ -36,10 +37,17 @@ const pad = (n: number) => String(n).padStart(2, '0');
 const cents = (n: number) => Math.round(n * 100) / 100;
 const sumOf = (rows: JsonMap[], key: string) => cents(rows.reduce((n, r) => n + (Number(r[key]) || 0), 0));
 
+/** The hand fee of one of her service records: 5 % of what her share of it consumed, to the cent. */
+export const handFee = (service: JsonMap): number => cents((Number(service.total_pay_spot) * 5) / 100);
+
+/** What her service records' hand fees add up to, as her KPI's 手工费 and her salary both count it. */
+export const handFees = (services: readonly JsonMap[]): number => cents(services.reduce((n, r) => n + handFee(r), 0));
+
 /**
  * One day's record; its 销售提成 and 手工费 come from the staff member's sale and service records of the day (the
- * sales' commission, 5 % of what her services consumed), as her performance reads them. The net pay is what its
- * fields make. A past second day is a day off (no figures at all) and a past third day's hand fee is no number.
+ * sales' commission, `handFees` of her services), as her performance and KPI read them. The net pay is what its
+ * fields make. A past day after the 1st without a record of hers is, when even, a day off (no figures at all)
+ * and, when odd, a day without handwork whose hand fee is no number.
  */
 function dayRecord(
   open_date: string,
@@ -47,10 +55,11 @@ function dayRecord(
   records: { sales: JsonMap[]; services: JsonMap[] },
   past: boolean,
 ): JsonMap {
-  if (past && day === 2) return { open_date };
+  const idle = past && day > 1 && records.sales.length === 0 && records.services.length === 0;
+  if (idle && day % 2 === 0) return { open_date };
   const jbgz = 150;
   const xstc = sumOf(records.sales, 'sale_dedap_money');
-  const sgf = past && day === 3 ? '无' : cents((sumOf(records.services, 'total_pay_spot') * 5) / 100);
+  const sgf = idle ? '无' : handFees(records.services);
   const kk = day % 4 === 0 ? 10 : 0;
   // Paid on the first day of the month.
   const qqj = day === 1 ? 50 : 0;

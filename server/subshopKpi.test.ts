@@ -8,7 +8,7 @@ import { now } from './sampleData';
 import { MOMENTS, atMoment } from './sampleMoments.testkit';
 import { shopFigures, type ShopFigures } from './shopFigures';
 import { KPI_BILLS_CLASS, KPI_DETAIL_CLASS, KPI_SIMPLE_CLASS } from './subshopKpi';
-import { SHOPS } from './world';
+import { SHOPS, member } from './world';
 import { askFormRoad } from './formRoadTest.testkit';
 import { KPI_REPORT_CLASS } from './reportKpi';
 import './all';
@@ -102,6 +102,21 @@ describe.each(MOMENTS)('the shop KPI at %s', (moment) => {
     expect(shanghai.map((r) => r.org_id).sort()).toEqual([...SHANGHAI].sort());
     const visits = shanghai.reduce((n, r) => n + Number(r.arrive_count), 0);
     expect(byCode(indicators(region), 'guest_count').ach_value).toBe(visits);
+  });
+
+  it('counts as 新增会员 only members whose membership began in the month, its list naming just them', async () => {
+    atMoment(moment);
+    const state = new ServerState();
+    // 王丽娟 has been a member long before; 卢珊 joined today.
+    for (const id of ['M0001', 'M0103']) {
+      await checkOut(state, 'S0001', [{ kind: '1', name: '肩颈按摩', money: 120, consumed: 120 }], {
+        member_id: id,
+        consumer_name: member(id).name,
+      });
+    }
+    const indicator = byCode(indicators((await cards(state))[0]), 'new_member');
+    const listed = (await bills(indicator, state)).list.map((b) => b.member_id);
+    expect([indicator.ach_value, listed]).toEqual([1, ['M0103']]);
   });
 
   it('lists under each figure the bills of its range that make it, none voided or yet to come', async () => {

@@ -12,7 +12,8 @@ import { recordFormPost } from './formPosts';
 import { addFormHandler, DOWNLOAD_PATH, formFail, formOk, type FormRequest } from './formRoad';
 import { FAILURE_CODE, type JsonMap } from './pageRoad';
 import { addRoute, pathOf, text, type ServerState } from './routes';
-import { str } from './sampleData';
+import { now, str } from './sampleData';
+import { rangeDays, shopAttendDays, type AttendDay } from './staffAttend';
 import { STAFF } from './world';
 
 const TYPES = ['员工', '客户', '机器人', '企业微信客服'];
@@ -113,26 +114,42 @@ addFormHandler('vr/wework/pullChatHistory', (req) => {
   return formOk();
 });
 
-/** The month's attendance: day columns sent with the data, anomalies marked by "<column>_error". */
-addFormHandler('vr/wework/getAttendDetail', () => {
-  const days = ['d1', 'd2', 'd3'];
-  const synColumn = days.map((d, i) => ({
-    ESDataGridColumn: { dataField: d, headerText: `12月${i + 1}日`, width: 90 },
+/**
+ * The month's attendance of the current shop, from the punches the staff analysis lists (`shopAttendDays`): a
+ * column per day of the month so far; 考勤汇总 the clock-ins, 明细 the clock-ins and -outs, an anomaly marked by
+ * "<column>_error"; 异常明细 one row per late arrival, early leave or absence.
+ */
+addFormHandler('vr/wework/getAttendDetail', (req) => {
+  const today = now().slice(0, 10);
+  const staff = shopAttendDays(req, str(req.input.subshopId) || 'S0001', rangeDays(`${today.slice(0, 8)}01`, today));
+  const dayName = (day: string) => `${Number(day.slice(5, 7))}月${Number(day.slice(8, 10))}日`;
+  const columns = (staff[0]?.days ?? []).map((d, i) => ({
+    ESDataGridColumn: { dataField: `d${i + 1}`, headerText: dayName(d.day), width: 90 },
   }));
-  const people = STAFF.slice(0, 4);
-  const cell = (i: number, d: number) =>
-    i === d ? { [`d${d + 1}`]: '09:42', [`d${d + 1}_error`]: '迟到' } : { [`d${d + 1}`]: '08:55' };
-  const row = (s: (typeof STAFF)[number], i: number): JsonMap => ({
-    staff_name: s.name,
-    ...cell(i, 0),
-    ...cell(i, 1),
-    ...cell(i, 2),
+  const anomaly = (d: AttendDay) => (d.absent ? '缺勤' : d.lateBy > 0 ? '迟到' : d.earlyBy > 0 ? '早退' : '');
+  const row = (name: string, days: AttendDay[], cell: (d: AttendDay) => string): JsonMap => ({
+    staff_name: name,
+    ...Object.fromEntries(
+      days.flatMap((d, i) => {
+        const error = anomaly(d);
+        return [[`d${i + 1}`, d.absent ? '缺勤' : cell(d)], ...(error ? [[`d${i + 1}_error`, error]] : [])];
+      }),
+    ),
   });
+  const name = (s: JsonMap) => str(s.staff_name);
   return formOk({
-    synColumn,
-    resultList: people.map(row),
-    resultDetailList: people.slice(0, 2).map(row),
-    resultDetailList2: [{ staff_name: STAFF[1]!.name, error_desc: '12月2日 迟到12分钟' }],
+    synColumn: columns,
+    resultList: staff.map((s) => row(name(s.staff), s.days, (d) => d.clockIn)),
+    resultDetailList: staff.map((s) =>
+      row(name(s.staff), s.days, (d) => [d.clockIn, d.clockOut].filter((t) => t !== '').join('-')),
+    ),
+    resultDetailList2: staff.flatMap((s) =>
+      s.days.flatMap((d) =>
+        [d.absent ? '缺勤' : '', d.lateBy > 0 ? `迟到${d.lateBy}分钟` : '', d.earlyBy > 0 ? `早退${d.earlyBy}分钟` : '']
+          .filter((what) => what !== '')
+          .map((what) => ({ staff_name: name(s.staff), error_desc: `${dayName(d.day)} ${what}` })),
+      ),
+    ),
   });
 });
 

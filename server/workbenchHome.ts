@@ -70,9 +70,6 @@ function hiddenCodes(state: ServerState, userId: string): string[] {
 const hiddenRows = (codes: readonly string[]): JsonMap[] =>
   QUICK_MODULES.filter((m) => codes.includes(str(m.code))).map((m) => ({ code: m.code, text: m.text }));
 
-/** Money as the server's figures write it: at least one decimal ("813.3", "198.0"), never thousands commas. */
-export const moneyFigure = (n: number): string => (Number.isInteger(n) ? n.toFixed(1) : String(n));
-
 /** The shop's services of today as 预约&服务人效, which the quota opens, counts them for its staff. */
 export function shopServicesToday(state: ServerState, book: Book, shopId: string, today: string): number {
   const rows = appmServEffectRows(state, book, {

@@ -85,6 +85,8 @@ export interface Member {
   stage: string;
   /** Whether the member has a head image (`headId`); the others show the default head. */
   head: boolean;
+  /** The days before the business day her membership began; without it, long before any record. */
+  joined?: number;
 }
 
 /** A life-cycle stage: its order (the member's `stage`, the icon's code), its id in the stage look-up, its name. */
@@ -330,7 +332,7 @@ export const MEMBERS: readonly Member[] = [
   // 徐汇店
   customer('M0101', '鲍佳宁', 'baojianing', '13900000101', 'ML03', ['E0203'], { shop: 'S0002', consumerType: '1', cardNumber: 'VIP0101', stage: '2', head: true }),
   customer('M0102', '曹雯', 'caowen', '13900000102', 'ML02', ['E0203'], { shop: 'S0002', consumerType: '1', cardNumber: 'VIP0102', stage: '3' }),
-  customer('M0103', '卢珊', 'lushan', '13900000103', 'ML01', [], { shop: 'S0002', consumerType: '1', cardNumber: 'VIP0103', stage: '1' }),
+  customer('M0103', '卢珊', 'lushan', '13900000103', 'ML01', [], { shop: 'S0002', consumerType: '1', cardNumber: 'VIP0103', stage: '1', joined: 0 }),
   customer('M0104', '谢晓芸', 'xiexiaoyun', '13900000104', 'ML03', ['E0203'], { shop: 'S0002', consumerType: '1', cardNumber: 'VIP0104', stage: '0' }),
   customer('M0106', '刘佳', 'liujia', '13900000106', '', ['E0203'], { shop: 'S0002' }),
   // 浦东店: some without a mobile

@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appointments } from './appmForms';
 import { appointmentRows } from './appointments';
-import { billedCustomers } from './billListForm';
+import { shopDayBills } from './billListForm';
 import { memberHeldCards } from './billMember';
 import { bsidePartners } from './bsideArchive';
 import { askFormRoad } from './formRoadTest.testkit';
@@ -14,7 +14,7 @@ import { ORDER_LIST_CLASS } from './inventoryOrders';
 import { formTasks } from './moocForms';
 import { moocTaskRows } from './moocTasks';
 import { ServerState } from './routes';
-import { dayAt, now as nowText } from './sampleData';
+import { dayAt } from './sampleData';
 import { atClose } from './sampleMoments.testkit';
 import { settlementDocuments } from './settlementSamples';
 import { SETTLEMENT_LIST_CLASS } from './settlements';
@@ -81,14 +81,16 @@ const monthDigits = (back = 0, now = new Date()) =>
 
 /** "today 09:30–10:30" as the start and end the data holds ("yyyy-MM-dd HH:mm"). */
 /**
- * A seed's state at the moment: one not cancelled of a customer billed that day by now has come, her bill her
- * arrival; one still ahead of the moment has not happened: booked as arrived or billed, it reads 已确认.
+ * A seed's state at the moment: one not cancelled that a bill of its customer that day, by now, came after has
+ * come, her bill her arrival; any other keeps the state the table gives it.
  */
 function asOfNow(a: Record<string, unknown> | undefined, state: string[]): string[] {
   const srvTime = String(a?.srv_time);
-  const billed = billedCustomers(new ServerState(), String(a?.subshop_id), srvTime.slice(0, 10));
-  if (!['7', '8'].includes(state[0]!) && billed.has(String(a?.member_id))) return ['12', '已到店'];
-  return srvTime > nowText() && ['11', '12'].includes(state[0]!) ? ['10', '已确认'] : state;
+  const bills = shopDayBills(new ServerState(), String(a?.subshop_id), srvTime.slice(0, 10));
+  // A guest is known by her booking, as a walk-in by her bill.
+  const who = (r: Record<string, unknown> | undefined) => String(r?.member_id || r?.bill_id);
+  const cameAfter = bills.some((b) => who(b) === who(a) && String(b.open_date) >= srvTime);
+  return !['7', '8'].includes(state[0]!) && cameAfter ? ['12', '已到店'] : state;
 }
 
 function span(cell: string): [string, string] {

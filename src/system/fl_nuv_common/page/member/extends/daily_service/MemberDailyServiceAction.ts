@@ -5,12 +5,18 @@ import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionD
 export const MemberDailyServiceAction = {
   selectDate: 'MemberDailyServiceAction.selectDate',
   openMemberDailySummary: 'MemberDailyServiceAction.openMemberDailySummary',
+  reload: 'MemberDailyServiceAction.reload',
 } as const;
 
 export class MemberDailyServiceActionCreator {
   /** Picks another day and reloads. */
   static onSelectDate(viewId: string): Action<FLActionData> {
     return { type: MemberDailyServiceAction.selectDate, payload: new FLActionData(viewId, null) };
+  }
+
+  /** Loads the shown day again, keeping its rows on screen until the answer is there. */
+  static onReload(viewId: string): Action<FLActionData> {
+    return { type: MemberDailyServiceAction.reload, payload: new FLActionData(viewId, null) };
   }
 
   /** Opens the member row's summary of today. */

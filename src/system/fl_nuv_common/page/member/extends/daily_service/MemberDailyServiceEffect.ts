@@ -33,6 +33,13 @@ async function onSelectDate(a: Action, ctx: Ctx<MemberDailyServiceState>): Promi
   if (await pickRequestDay(ctx.context, model)) ctx.dispatch(FLActionCreator.onViewRefresh(ctx.state.viewId));
 }
 
+async function onReload(a: Action, ctx: Ctx<MemberDailyServiceState>): Promise<void> {
+  const model = ctx.state.dataModel;
+  if (!ownActionData(ctx.state, a) || !model) return;
+  await model.proxyData(ctx.context, false);
+  ctx.dispatch(FLActionCreator.onViewRefresh(ctx.state.viewId));
+}
+
 /** The summary starts on today whatever day this page shows. */
 function onOpenMemberDailySummary(a: Action, ctx: Ctx<MemberDailyServiceState>): void {
   const own = ownActionData(ctx.state, a);
@@ -45,4 +52,5 @@ export const memberDailyServiceEffect: Record<string, Effect<MemberDailyServiceS
   [Lifecycle.initState]: onInit,
   [MemberDailyServiceAction.selectDate]: onSelectDate,
   [MemberDailyServiceAction.openMemberDailySummary]: onOpenMemberDailySummary,
+  [MemberDailyServiceAction.reload]: onReload,
 };

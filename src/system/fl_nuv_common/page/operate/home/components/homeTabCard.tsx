@@ -22,8 +22,8 @@ export abstract class TabDataCardState extends HomeCardState {
     void this.searchData();
   }
 
-  async searchData(): Promise<void> {
-    this.setState(() => (this.loading = true));
+  async searchData(quiet = false): Promise<void> {
+    if (!quiet) this.setState(() => (this.loading = true));
     try {
       await this.dataModel.proxyData(this.context, false);
     } finally {

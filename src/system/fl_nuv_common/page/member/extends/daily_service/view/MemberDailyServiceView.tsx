@@ -6,6 +6,7 @@ import { FLActionCreator } from '@system/esf_nuv_common/com/vesmar/flform/FLActi
 import { FLGrid } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLFormItem';
 import { FLRefreshContainer } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLRefreshContainer';
 import { ZelEmptyWidget } from '@system/esf_nuv_common/component/ZelEmptyWidget';
+import { usePageReturn } from '@system/esf_nuv_common/core/pageReturn';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { CommonPageBar } from '@system/fl_nuv_common/page/common/CommonPageBar';
 import { DailyDateButton } from '../components/DailyDateButton';
@@ -23,6 +24,8 @@ export function MemberDailyServiceView({
   dispatch,
   viewService,
 }: ViewProps<MemberDailyServiceState>): ReactNode {
+  // An action executed on a visitor's summary changes her row's plan counts by the time the user is back.
+  usePageReturn(() => dispatch(MemberDailyServiceActionCreator.onReload(state.viewId)));
   const model = state.dataModel;
   if (!model) return null;
   const context = viewService.context;

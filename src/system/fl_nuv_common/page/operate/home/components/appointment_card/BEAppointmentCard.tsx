@@ -66,29 +66,24 @@ export class BEAppointmentCardState extends TabDataCardState {
     return (this.tabBarKey.currentTab ?? '').includes('门店');
   }
 
+  // Whatever the pages below close with, the card loads again once they are gone.
   async add(addSource: number, addStaffMine: boolean): Promise<void> {
     if (customer2()) {
       const { subshop_id, subshop_name } = shopIdName();
       const cover = { subshop_id, subshop_name, appm_subshop_id: subshop_id, appm_subshop_name: subshop_name };
-      const done = await addupGlobalActions(cover, { addup_source: addSource });
-      if (!MapUT.im(done)) await this.searchData();
+      await addupGlobalActions(cover, { addup_source: addSource });
       return;
     }
-    const form = AppointmentUT.getAddPage(shopIdName().subshop_id, { addStaffMine });
-    const value = await openForm(this.context, form);
-    if (value !== null) await this.searchData();
+    await openForm(this.context, AppointmentUT.getAddPage(shopIdName().subshop_id, { addStaffMine }));
   }
 
-  async modify(appointment: ValueMap, refresh: () => Promise<void>): Promise<void> {
+  async modify(appointment: ValueMap): Promise<void> {
     if (customer2()) {
-      const done = await addupGlobalActions(appointment);
-      if (!MapUT.im(done)) await refresh();
+      await addupGlobalActions(appointment);
       return;
     }
     const form = await AppointmentUT.getModifyPage(this.context, appointment);
-    if (!form) return;
-    const value = await openForm(this.context, form);
-    if (value !== null) await refresh();
+    if (form) await openForm(this.context, form);
   }
 
   async openTrailing(): Promise<void> {
@@ -100,7 +95,6 @@ export class BEAppointmentCardState extends TabDataCardState {
       return;
     }
     await NativePageTable.open(this.context, this.onShopTab ? 'AppointmentCalendarPage' : 'AppointmentMinePage', null);
-    await this.searchData();
   }
 
   openMineDetail(): void {
@@ -311,7 +305,6 @@ export function BEAppointmentAdd({ onTap }: { onTap: () => void }): ReactNode {
 function AppointmentCardView({ state }: { state: BEAppointmentCardState }): ReactNode {
   const info = MapUT.getMap(state.dataModel.data, 'appointment_info');
   const showTitle = !customer2();
-  const refresh = () => state.searchData();
   const noData = (source: number) => (
     <CardNoData
       hint="去添加预约我的顾客吧～"
@@ -340,7 +333,7 @@ function AppointmentCardView({ state }: { state: BEAppointmentCardState }): Reac
   ) : (
     <Box sx={{ display: 'flex', overflowX: 'auto', gap: '10px', p: '10px' }}>
       {staff.map((s, i) => (
-        <BEStaffAppointmentItem key={i} data={s} onModify={(a) => void state.modify(a, refresh)} />
+        <BEStaffAppointmentItem key={i} data={s} onModify={(a) => void state.modify(a)} />
       ))}
     </Box>
   );
@@ -353,7 +346,7 @@ function AppointmentCardView({ state }: { state: BEAppointmentCardState }): Reac
   ) : (
     <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: '8px', p: '10px' }}>
       {mine.map((a, i) => (
-        <BEAppointmentItem key={i} data={a} onTap={() => void state.modify(a, refresh)} />
+        <BEAppointmentItem key={i} data={a} onTap={() => void state.modify(a)} />
       ))}
       <BEAppointmentAdd onTap={() => void state.add(2, true)} />
     </Box>

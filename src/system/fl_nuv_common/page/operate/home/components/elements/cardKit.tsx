@@ -7,7 +7,9 @@ import type { NavContext } from '@platform/nav/types';
 import { cssColor } from '@platform/ui/css';
 import { Revision } from '@platform/util/Revision';
 import { useRevision } from '@platform/util/hooks';
+import { log } from '@platform/util/log';
 import { ZelLoadingWidget } from '@system/esf_nuv_common/component/ZelLoadingWidget';
+import { usePageReturn } from '@system/esf_nuv_common/core/pageReturn';
 
 /** The global key through which the home tab reaches a card's state; empty while the card is not shown. */
 export class CardKey<S> {
@@ -23,6 +25,9 @@ export abstract class HomeCardState {
 
   /** Runs once the card is shown. */
   abstract initState(): void;
+
+  /** Loads the card's figures again; `quiet` keeps the ones shown until the new ones are there. */
+  abstract searchData(quiet?: boolean): Promise<void>;
 
   /** Applies the change and rebuilds the card; nothing rebuilds once the card has gone. */
   setState(change?: () => void): void {
@@ -51,7 +56,10 @@ function CardBody<S extends HomeCardState>({ state, render }: { state: S; render
   return render(state);
 }
 
-/** Makes the card's state when the card is first shown (outside render), and drops it when it goes. */
+/**
+ * Makes the card's state when the card is first shown (outside render), and drops it when it goes. Each time its
+ * page is back on top the card loads again: what was saved above it (a bill, an action, a booking) counts now.
+ */
 export function CardHost<S extends HomeCardState>({
   cardKey = null,
   context,
@@ -59,6 +67,7 @@ export function CardHost<S extends HomeCardState>({
   render,
 }: CardHostProps<S>): ReactNode {
   const [state, setState] = useState<S | null>(null);
+  usePageReturn(() => state?.searchData(true).catch((e: unknown) => log.error(e)));
   useLayoutEffect(() => {
     const s = make();
     s.context = context;

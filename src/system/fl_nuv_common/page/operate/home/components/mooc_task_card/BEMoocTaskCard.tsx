@@ -9,7 +9,6 @@ import { isValueMap, type ValueMap } from '@platform/util/Value';
 import { ZelEmptyWidget } from '@system/esf_nuv_common/component/ZelEmptyWidget';
 import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
 import { EFDialogUT } from '@system/esf_nuv_common/core/EFDialogUT';
-import { usePageReturn } from '@system/esf_nuv_common/core/pageReturn';
 import { DataModel } from '@system/esf_nuv_common/core/net/DataModel';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { StringUT } from '@system/esf_nuv_common/core/utils/StringUT';
@@ -254,9 +253,6 @@ function TaskList({
 }
 
 function MoocCardView({ state }: { state: BEMoocTaskCardState }): ReactNode {
-  // A task run from the list of 我的培训任务, or a practice, which closes without telling the card, has changed
-  // what the card shows by the time the user is back.
-  usePageReturn(() => void state.searchData());
   const mine = rows(state.dataModel.data, 'mine');
   const verify = rows(state.dataModel.data, 'verify');
   if (mine.length === 0 && verify.length === 0) return null;

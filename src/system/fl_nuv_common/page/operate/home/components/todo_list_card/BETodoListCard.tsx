@@ -53,15 +53,15 @@ export class BETodoListCardState extends TabDataCardState {
     }
     const args: ValueMap = { popup: true, member_source: this.memberSource };
     if (proType !== null) args.pro_type = proType;
-    // The hub closes with a value only after deleting a record: the card then shows the list without it.
-    if ((await NativePageTable.open(this.context, 'MemberActionPage', args)) !== null) await this.searchData();
+    // The card loads again once the hub is gone, whatever it closed with.
+    await NativePageTable.open(this.context, 'MemberActionPage', args);
   }
 
   async createTodo(): Promise<void> {
-    const value = NuvCommonStore.store.getState().menuInfo.isCustomerActions2Enable
-      ? await openModuleByCode('beo_customer_actions')
-      : await NativePageTable.open(this.context, 'MemberActionPage', { popup: true, member_source: this.memberSource });
-    if (value !== null) await this.searchData();
+    if (NuvCommonStore.store.getState().menuInfo.isCustomerActions2Enable)
+      await openModuleByCode('beo_customer_actions');
+    else
+      await NativePageTable.open(this.context, 'MemberActionPage', { popup: true, member_source: this.memberSource });
   }
 }
 
