@@ -93,6 +93,9 @@ describe('customer analysis figures', () => {
     // The levels and the stages count the same customers: every member with a level is in a stage.
     const sum = (list: Row[], key: string) => list.reduce((n, r) => n + Number(r[key]), 0);
     expect(sum(stages, 'cycle_count')).toBe(sum(levels, 'member_count'));
+    // The list a stage opens offers that stage among its filter's, so its chip shows chosen.
+    const offered = await askPageRoad<{ list: Row[] }>({ classPath: 'vr/app/member/lifecycle/getLifeCycles' });
+    expect(offered.list.map((c) => [c.OBJID, c.cycle_name])).toEqual(stages.map((s) => [s.OBJID, s.cycle_name]));
   });
 
   it("names the levels of the login's default type, the manual ones without; 市场部 has no customers", async () => {

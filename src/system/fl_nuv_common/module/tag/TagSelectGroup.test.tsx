@@ -132,7 +132,7 @@ describe('server-loaded tag groups', () => {
     render(<>{TagSelectFactory.buildLifeCycleTag('LC02', null).build()}</>);
     expect(labels()).toEqual(['全部生命周期']);
     expect(await screen.findByRole('button', { name: '成长期' })).toHaveAttribute('aria-pressed', 'true');
-    expect(labels()).toEqual(['全部生命周期', '新客期', '成长期', '成熟期', '沉睡期', '流失期']);
+    expect(labels()).toEqual(['全部生命周期', '潜在期', '新客期', '成长期', '成熟期', '沉睡期', '流失期', '休眠期']);
   });
 
   it('departments come from the staff road keyed by "OBJID"', async () => {
