@@ -9,7 +9,7 @@
  */
 import { memberCoupons, memberHeldCards, memberPoints, memberRateOffer, memberStoreCards } from './billMember';
 import { isCardUse, isEntryPay, lineMoney, paysOf } from './billListSamples';
-import { countsLeftText } from './cardLedger';
+import { countsLeftText, overdrawnRefund } from './cardLedger';
 import { memberCardList } from './memberCards';
 import { detailAsAsked } from './memberFormRoad';
 import { takeBillFault } from './billOpen';
@@ -632,11 +632,22 @@ export function valuedCardUses(state: ServerState, memberId: string, lines: Json
   });
 }
 
+/** Why a bill may not be stored: a refund takes more off a stored-value card than it holds; null when none does. */
+export function refundBeyondCard(state: ServerState, memberId: string, lines: Json | undefined): string | null {
+  if (!memberId) return null;
+  const over = overdrawnRefund(memberHeldCards(memberId, state), lines);
+  if (!over) return null;
+  const held = (Number(over.card.balance_money) || 0).toFixed(2);
+  return `${str(over.card.master_card_name)}卡内余额¥${held}，所退卡金¥${over.taken.toFixed(2)}超出余额，请重新输入`;
+}
+
 addFormHandler(BILL_OPEN_CLASS, (req) => {
   const info = billInfoOf(req);
   if (!info) return formFail(FAILURE_CODE, '单据信息不能为空');
   const fault = takeBillFault(req.state);
   if (fault) return formFail(FAILURE_CODE, fault.desc);
+  const overdrawn = refundBeyondCard(req.state, str(info.member_id), info.be_bill_common);
+  if (overdrawn) return formFail(FAILURE_CODE, overdrawn);
   const id = newId('BN');
   const bill: JsonMap = { ...structuredClone(info), bill_id: id, bill_no: `KD${id.slice(2)}`, create_time: now() };
   const lines = valuedCardUses(req.state, str(info.member_id), bill.be_bill_common);

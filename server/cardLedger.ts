@@ -662,6 +662,28 @@ function receivedCard(card: JsonMap, moves: Moves, bill: JsonMap, memberId: stri
 }
 
 /**
+ * The first stored-value card the bill's refunds ("9") take more money off than it holds (`cards`, as the earlier
+ * bills left them), with what they take; null when every refund stays within its card.
+ */
+export function overdrawnRefund(
+  cards: readonly JsonMap[],
+  lines: Json | undefined,
+): { card: JsonMap; taken: number } | null {
+  const taken = new Map<string, number>();
+  for (const line of maps(lines)) {
+    const kind = kindOf(line);
+    if (kind !== '9') continue;
+    const id = cardOfLine(line, kind);
+    taken.set(id, round((taken.get(id) ?? 0) + off(line.back_card_money)));
+  }
+  for (const [id, money] of taken) {
+    const card = cards.find((c) => str(c.OBJID) === id && Number(c.master_card_type) !== 1);
+    if (card?.balance_money !== undefined && money > round(amount(card.balance_money))) return { card, taken: money };
+  }
+  return null;
+}
+
+/**
  * The figures of a card the ledger keeps: what is left, in money and counts, and the paid part of it. Another
  * road's list of the same card shows these of the held card, so one card has one figure on every road.
  */

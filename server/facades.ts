@@ -18,7 +18,7 @@ import { checkoutPayAccounts } from './checkoutSamples';
 import { addedProjectDetail, shopProject, shopProjects } from './projectSamples';
 import { posPayMap } from './posSamples';
 import { detailHeader, isCardUse, lineConsumption, listSampleBill } from './billListSamples';
-import { valuedCardUses } from './billOpenNew';
+import { refundBeyondCard, valuedCardUses } from './billOpenNew';
 import { dropHeld, holdBill } from './heldSamples';
 import { forgetHeldCards } from './memberCards';
 import { addRoute, json, pathOf } from './routes';
@@ -336,7 +336,13 @@ addPageHandler('vr/zuzedu/bill/billOpen', (req) => {
   const held = billType === '10' && arg(req, 'appm_source') === '9';
   // The bill it replaces goes first, so that her cards are valued as they stood before it.
   const stored = req.state.bills.findIndex((b) => isMap(b as Json) && str((b as JsonMap).bill_id) === billId);
-  if (!held && stored >= 0) req.state.bills.splice(stored, 1);
+  const replaced = !held && stored >= 0 ? req.state.bills.splice(stored, 1) : [];
+  const overdrawn = held ? null : refundBeyondCard(req.state, arg(req, 'member_id'), lines);
+  if (overdrawn) {
+    // Refused: the bill it would have replaced stands as it was.
+    req.state.bills.splice(stored, 0, ...replaced);
+    return fail(overdrawn);
+  }
   const bill: JsonMap = {
     ...req.request,
     be_bill_common: valuedCardUses(req.state, arg(req, 'member_id'), lines) ?? lines,

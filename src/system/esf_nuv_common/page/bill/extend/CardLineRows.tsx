@@ -214,18 +214,22 @@ export function CardBackMoneyRows({
   cardMoney,
   backMoney,
   cardMoneyEnabled,
+  cardMoneyMax,
   onProp,
 }: {
   line: ValueMap;
   cardMoney: { title: string; hint: string };
   backMoney: { title: string; hint: string };
   cardMoneyEnabled: boolean;
+  /** The most the card money may be typed as: what the card holds. */
+  cardMoneyMax?: number | undefined;
   onProp: (data: ValueMap) => void;
 }): ReactNode {
   return (
     <>
       <MoneyInput
         {...cardMoney}
+        {...(cardMoneyMax === undefined ? {} : { maxValue: cardMoneyMax })}
         value={MapUT.getStr(line, 'back_card_money')}
         enabled={cardMoneyEnabled}
         onChanged={(text) => onProp({ back_card_money: text })}

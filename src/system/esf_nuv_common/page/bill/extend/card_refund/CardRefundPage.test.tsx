@@ -556,13 +556,20 @@ describe('the screens', () => {
     expect(screen.queryByRole('textbox', { name: '所退卡金' }) !== null).toBe(cardMoneyTyped);
   });
 
-  it('refuses a refund above its most in the dialog', async () => {
-    await openWith(STORE, { prj_id: 'RF-S1', back_money: 250, back_money_max: 250 }, storeCard(300, 250));
-    fireEvent.click(screen.getByText('退还金额'));
-    const field = await screen.findByRole('textbox', { name: '退还金额' });
-    fireEvent.change(field, { target: { value: '260' } });
+  it.each([
+    ['a refund above its most', '退还金额', '260', '250.0'],
+    ['card money above what the card holds', '所退卡金', '2000', '300.0'],
+  ])('refuses %s in the dialog, the line unchanged', async (_case, title, typed, most) => {
+    const line = { prj_id: 'RF-S1', back_card_money: 300, back_money: 250, back_money_max: 250 };
+    await openWith(STORE, line, storeCard(300, 250));
+    fireEvent.click(screen.getByText(title));
+    const field = await screen.findByRole('textbox', { name: title });
+    fireEvent.change(field, { target: { value: typed } });
     fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '确定' }));
-    await waitFor(() => expect(h().toastTexts()).toContain('最大值为：250.0'));
+    await waitFor(() => expect(h().toastTexts()).toContain(`最大值为：${most}`));
+    // The dialog stays, set to the most, for the user to confirm or correct.
+    expect(screen.getByRole('textbox', { name: title })).toHaveValue(most);
+    expect(line).toMatchObject({ back_card_money: 300, back_money: 250 });
   });
 
   it("keeps the earlier state when the card detail fails, with the server's message", async () => {

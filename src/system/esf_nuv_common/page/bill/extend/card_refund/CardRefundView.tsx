@@ -16,6 +16,8 @@ export interface CardRefundLayout<S extends CardRefundState> {
   changeAllEnabled: (state: S) => boolean;
   /** Whether "所退卡金" may be typed. */
   cardMoneyEnabled: (state: S) => boolean;
+  /** The most "所退卡金" may be typed as; none beyond the dialog's own. */
+  cardMoneyMax?: (state: S) => number | undefined;
   /** The rows of the counts returned, after "整卡退"; none on a stored-value card. */
   counts: ((args: BackViewArgs<S>) => ReactNode) | null;
 }
@@ -50,6 +52,7 @@ export function cardRefundView<S extends CardRefundState>(
             cardMoney={{ title: '所退卡金', hint: '请输入退出金额' }}
             backMoney={{ title: '退还金额', hint: '请输入退还金额' }}
             cardMoneyEnabled={layout.cardMoneyEnabled(state)}
+            cardMoneyMax={layout.cardMoneyMax?.(state)}
             onProp={onProp}
           />
           <BackReasonRow state={state} onProp={onProp} title="退卡原因" hint="请输入退卡原因" />
