@@ -42,11 +42,17 @@ describe('performance periods', () => {
     });
   });
 
-  it('places ties with the third row on its medal, later rows by their index', () => {
-    const rows = (orders: (number | null)[]): ValueMap[] =>
-      orders.map((o): ValueMap => (o === null ? {} : { rank_order: o }));
-    expect(rankPlaces(rows([null, null, null, null, null]))).toEqual([0, 1, 2, 3, 4]);
-    expect(rankPlaces(rows([0, 1, 2, 2, 3]))).toEqual([0, 1, 2, 2, 4]);
+  it.each<[string, (number | null)[], number[]]>([
+    ['rows without an order by their index', [null, null, null, null, null], [0, 1, 2, 3, 4]],
+    ['a tie with the third row on its medal, the next by its index', [0, 1, 2, 2, 3], [0, 1, 2, 2, 4]],
+    // The stand-in's order: a tie for silver, then one past the medals, ranked alike.
+    ['a tie past the medals as one on them', [0, 1, 1, 3, 3, 5], [0, 1, 1, 3, 3, 5]],
+    ['a counted order, the tie after the medals sharing its place', [0, 1, 1, 2, 2, 3], [0, 1, 1, 3, 3, 5]],
+    ['three tied across the bronze', [0, 1, 1, 1, 4], [0, 1, 1, 1, 4]],
+    ['a row without an order ties with none', [0, 0, null, 2], [0, 0, 2, 3]],
+  ])('places %s', (_c, orders, places) => {
+    const rows = orders.map((o): ValueMap => (o === null ? {} : { rank_order: o }));
+    expect(rankPlaces(rows)).toEqual(places);
   });
 
   it.each([

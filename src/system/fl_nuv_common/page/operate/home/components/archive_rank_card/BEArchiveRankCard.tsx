@@ -70,17 +70,19 @@ export function rankValueText(row: ValueMap, quotaCode: string): string {
   return /^-?\d+\.\d+$/.test(text.trim()) ? figureText(MapUT.getStandardDouble(row, quotaCode)) : text;
 }
 
-/** The zero-based places of a ranking: ties with the third row keep its place, later rows their index. */
+/**
+ * The zero-based places of a ranking, by one rule down the whole list: a row whose "rank_order" equals the row's
+ * before it shares that row's place, any other row takes its index, so the place after a tie is skipped (0, 1, 1, 3,
+ * 3, 5). A row without "rank_order" is tied with none.
+ */
 export function rankPlaces(rows: readonly ValueMap[]): number[] {
-  let remembered = 0;
-  return rows.map((row, i) => {
-    const own = 'rank_order' in row ? MapUT.getInt(row, 'rank_order') : i;
-    if (i < 3) {
-      remembered = own;
-      return own;
-    }
-    return own === remembered ? remembered : i;
+  const places: number[] = [];
+  rows.forEach((row, i) => {
+    const before = rows[i - 1];
+    const tied = i > 0 && 'rank_order' in row && before !== undefined && 'rank_order' in before;
+    places.push(tied && MapUT.getInt(row, 'rank_order') === MapUT.getInt(before, 'rank_order') ? places[i - 1]! : i);
   });
+  return places;
 }
 
 const mapsOf = (v: Value[] | null): ValueMap[] => (v ?? []).filter(isValueMap);
