@@ -101,4 +101,27 @@ test.describe('customer analysis', () => {
     expect(homes.at(-1)).toMatchObject({ member_source: 'source_advisor' });
     expect(counts).toHaveLength(0);
   });
+
+  test('under "我顾问的" a level and a stage tile list the customers they count, each stage with its mark', async ({
+    page,
+  }) => {
+    await logInToDefaultCompany(page, '13800000002');
+    await openAnalysis(page);
+    await group(page, '顾客类型').getByRole('button', { name: '我顾问的' }).click();
+    await expect(group(page, '美容师')).toBeVisible();
+    for (const [name, text, count] of [
+      ['普通会员', '6普通会员', 6],
+      [/潜在期/, '潜在期尚未到店消费3', 3],
+    ] as const) {
+      await expect(tile(page, name)).toHaveText(text);
+      await tile(page, name).click();
+      await expect(page.getByRole('heading', { name: '顾客档案' })).toBeVisible();
+      await expect(memberRows(page)).toHaveCount(count);
+      await backToAnalysis(page);
+    }
+    // A stage without a mark of its own draws the card's other one, never a "?" placeholder.
+    const marks = tile(page, /期/).locator('svg[data-glyph]');
+    await expect(marks).toHaveCount(7);
+    await expect(marks.and(page.locator('[data-glyph-pending], [data-testid^="HelpOutline"]'))).toHaveCount(0);
+  });
 });

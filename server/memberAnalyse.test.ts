@@ -50,16 +50,25 @@ describe('customer analysis figures', () => {
   }
   const rowsOf = (reply: Row, key: string) => (reply.consump_value as Record<string, Row[]>)[key];
 
-  // What the member list asks after a tile (the contact page's mapping, the list's own scope).
+  // What the member list asks after a tile: the contact page's mapping, and the tile's scope where the user is
+  // offered it, else the shop's (全部顾客 is 我管理的 there).
   it.each([
     ['13800000001 at her managing shop: quarter levels', 'U0001', 'S0001', {}, 'source_manager', '20'],
     ['13800000001 with a department', 'U0001', 'S0001', { depart_ids: 'D01' }, 'source_manager', '20'],
     [
-      '13800000002 at a plain shop, 我顾问的 › 李梦: manual levels',
+      '13800000002 at a plain shop, 我顾问的: manual levels',
+      'U0002',
+      'S0001',
+      { member_source: 'source_advisor' },
+      'source_advisor',
+      '',
+    ],
+    [
+      '13800000002 at a plain shop, 我顾问的 › 李梦',
       'U0002',
       'S0001',
       { member_source: 'source_advisor', staff_ids: 'E0103' },
-      'source_belong',
+      'source_advisor',
       '',
     ],
   ])('%s: each tile counts the members its list shows', async (_c, user, shop, filters, scope, levelType) => {

@@ -6,6 +6,7 @@ import AccountBalanceWalletIcon from '@mui/icons-material/AccountBalanceWallet';
 import AccountTreeIcon from '@mui/icons-material/AccountTree';
 import AddCardIcon from '@mui/icons-material/AddCard';
 import AddCircleOutlinedIcon from '@mui/icons-material/AddCircleOutlined';
+import AdjustIcon from '@mui/icons-material/Adjust';
 import AnalyticsOutlinedIcon from '@mui/icons-material/AnalyticsOutlined';
 import AppsIcon from '@mui/icons-material/Apps';
 import ArrowDownwardIcon from '@mui/icons-material/ArrowDownward';
@@ -74,7 +75,6 @@ import GroupsIcon from '@mui/icons-material/Groups';
 import HandshakeIcon from '@mui/icons-material/Handshake';
 import HandymanIcon from '@mui/icons-material/Handyman';
 import HandymanOutlinedIcon from '@mui/icons-material/HandymanOutlined';
-import HelpOutlineOutlinedIcon from '@mui/icons-material/HelpOutlineOutlined';
 import HighlightOffIcon from '@mui/icons-material/HighlightOff';
 import HistoryIcon from '@mui/icons-material/History';
 import HistoryEduIcon from '@mui/icons-material/HistoryEdu';
@@ -314,7 +314,7 @@ export const NUV_FONT_DRAWINGS: ReadonlyMap<number, Drawing> = new Map<number, D
   [0xe696, stageBars(4)], // life-cycle stage "3"
   [0xe695, stageBars(5)], // life-cycle stage "4"
   [0xe713, stageBars(6)], // life-cycle stage "5"
-  [0xe6fd, HelpOutlineOutlinedIcon], // any other stage
+  [0xe6fd, AdjustIcon], // a row without a mark of its own: a further stage, a staff status
   // Bill page
   [0xe6fe, HighlightOffIcon], // remove a chip or a line; clear a search
   [0xe61a, DeleteOutlinedIcon], // delete a group or a row; edit the history

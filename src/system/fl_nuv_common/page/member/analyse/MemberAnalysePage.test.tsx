@@ -173,6 +173,16 @@ describe('customer analysis: cards and filters', () => {
     expect(rows.map((r) => r.textContent)).toEqual(['指标名称今日昨日本月', '客流人数120236', '消耗金额2140.0--']);
   });
 
+  it('a stage without a mark of its own draws the card\'s other mark, not a "?" placeholder', async () => {
+    await openPage(stubRoad());
+    const row = screen.getByRole('button', { name: /流失期/ });
+    await waitFor(() => expect(row.querySelector('svg[data-glyph]:not([data-glyph-pending])')).not.toBeNull());
+    const mark = row.querySelector('svg[data-glyph]')!;
+    expect(mark.getAttribute('data-glyph')).toBe(String(0xe6fd));
+    expect(mark).not.toHaveAttribute('data-glyph-fallback');
+    expect(mark.getAttribute('data-testid')).not.toMatch(/Help|Question/);
+  });
+
   it('a stage tile after a department choice opens the member list with the filters and the stage', async () => {
     const road = stubRoad();
     await openPage(road);

@@ -35,14 +35,20 @@ type C = Ctx<MemberIndexListState>;
 const own = (a: Action, ctx: C) => ownActionData(ctx.state, a);
 const currentShopId = () => NuvCommonStore.store.getState().currentSubshopId;
 
-/** The first request's input: the shop, the opener's keys, the scope of the shop and the default level type. */
+/**
+ * The first request's input: the shop, the opener's keys, the scope and the default level type. An opener's
+ * scope the user is offered (我负责的, 我顾问的, 我管理的) is kept, so a count's list shows the customers counted;
+ * any other gives way to the shop's (chosen staff travel in "staff_ids").
+ */
 export function listInputOf(pageInput: ValueMap | null): ValueMap {
   const input: ValueMap = {
     belong_subshop: currentShopId(),
     ...(pageInput ?? {}),
     clientModule: 'MemberIndexListPage',
   };
-  input.member_source = MemberTypeUT.isManagingShop() ? 'source_manager' : 'source_belong';
+  const given = MapUT.getStr(input, 'member_source');
+  const offered = MemberTypeUT.listMemberType().some((t) => t.code === given);
+  if (!offered) input.member_source = MemberTypeUT.isManagingShop() ? 'source_manager' : 'source_belong';
   if (input.level_history_type === undefined) {
     input.level_history_type = MapUT.getStr(EFPriInfo.param, 'app_default_member_level_type');
   }

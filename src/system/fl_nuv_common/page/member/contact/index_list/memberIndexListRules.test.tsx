@@ -43,6 +43,7 @@ function at(shop: string, param: ValueMap | null = null): void {
 
 afterEach(() => {
   EFPriInfo.clear();
+  EFPriInfo.adviser = false;
   NuvCommonStore.store.getState().subshopList = null;
 });
 
@@ -88,6 +89,28 @@ describe('member list request', () => {
   ])('%s', (_c, shop, input, param, expected) => {
     at(shop, param);
     expect(listInputOf(input)).toEqual(expected);
+  });
+
+  // A count's list (顾客分析's tiles) keeps the count's scope, so it shows the customers counted.
+  it.each<[string, string, boolean, ValueMap, string]>([
+    ["an adviser's 我顾问的 in a plain shop", 'S0002', true, { member_source: 'source_advisor' }, 'source_advisor'],
+    ['我负责的 in a managing shop', 'S0001', false, { member_source: 'source_belong' }, 'source_belong'],
+    ['我顾问的 of a user who is no adviser', 'S0002', false, { member_source: 'source_advisor' }, 'source_belong'],
+    [
+      '指定员工 in a managing shop, the staff kept',
+      'S0001',
+      false,
+      { member_source: 'specify', staff_ids: 'E0103' },
+      'source_manager',
+    ],
+  ])("the opener's scope: %s", (_c, shop, adviser, input, source) => {
+    at(shop);
+    EFPriInfo.adviser = adviser;
+    expect(listInputOf({ ...input, stage_ids: 'LC00' })).toMatchObject({
+      ...input,
+      member_source: source,
+      stage_ids: 'LC00',
+    });
   });
 });
 
