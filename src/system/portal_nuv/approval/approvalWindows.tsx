@@ -1,6 +1,8 @@
 import { createElement, type MouseEvent, type ReactNode } from 'react';
 import { isValueMap, type Value, type ValueMap } from '@platform/util/Value';
+import type { RouteContext } from '@platform/nav/types';
 import { ESAction, ESAlert } from '../../esf_form/common/ESAlert';
+import { addLeaveGuard } from '../../esf_form/common/leaveGuard';
 import { ESLoading } from '../../esf_form/common/ESLoading';
 import { getBool, valueToText } from '../../esf_form/common/utils/ESUtils';
 import { ESMaterialApp } from '../../esf_form/esform/app/ESMaterialApp';
@@ -25,6 +27,7 @@ import {
 
 export const FIELD_ADDUP_FORM = 'approval.be_approval_field_addup';
 export const FLOW_ADDUP_FORM = 'approval.be_approval_flow_addup';
+export const LEAVE_UNSAVED = '当前修改尚未保存，确认退出么？';
 
 /** The shared reads of the template windows: an element, its value as text, its visibility. */
 class ApprovalWindowBase extends ESDialogSaveCommonHandler {
@@ -55,6 +58,9 @@ const bodyOf = (n: Notice | null): ValueMap => (n && isValueMap(n.body) ? n.body
 /** The template editor: its form type and limit parts, and the field and flow grids edited in windows. */
 export class BEApprovalConfigAddupHandler extends ApprovalWindowBase {
   editedRow: ValueMap | null = null;
+  /** The template as it opened, to tell whether leaving would lose an edit. */
+  private opened: string | null = null;
+  private dropLeaveGuard: (() => void) | null = null;
 
   override registerMediator(): void {
     this.noticeHandlers.set('limitTypeCangeHandler', () => this._limitTypeCangeHandler());
@@ -75,6 +81,29 @@ export class BEApprovalConfigAddupHandler extends ApprovalWindowBase {
       this.el<ESDataGrid>(name)?.setBuildCellFun((_r, _c, column, value, row) =>
         this._buildCellHandler(column, value, row),
       );
+  }
+
+  override async esInitCompleteHandler(): Promise<void> {
+    await super.esInitCompleteHandler();
+    this.opened = this.snapshot();
+    const ctx = this.esForm?.ownerContext;
+    if (ctx && 'route' in ctx)
+      this.dropLeaveGuard = addLeaveGuard(ctx as RouteContext, () => this.hasUnsavedChanges, LEAVE_UNSAVED);
+  }
+
+  /** What the save would send; rows edited in their windows change in place, so it is kept as text. */
+  private snapshot(): string {
+    return JSON.stringify(this.getGroupData(null, false) ?? {});
+  }
+
+  get hasUnsavedChanges(): boolean {
+    return !this.isDestroyed && this.opened !== null && this.snapshot() !== this.opened;
+  }
+
+  override destroy(): void {
+    this.dropLeaveGuard?.();
+    this.dropLeaveGuard = null;
+    super.destroy();
   }
 
   static openFieldAddupWin(cover: ValueMap, handler: ESWidget): Promise<unknown> {

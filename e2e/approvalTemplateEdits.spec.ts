@@ -1,0 +1,71 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { formPosts, openWorkbenchModule } from './journeys';
+
+// What is typed in the template editor and its field window stays until it is saved or the user agrees to drop it.
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__reset');
+});
+
+/** On the template list: tick 报销申请 › 修改模板, the editor window. */
+async function openEditor(page: Page) {
+  await page
+    .locator('[role="grid"]')
+    .first()
+    .locator('[role="row"][row-index]')
+    .filter({ hasText: '报销申请' })
+    .getByRole('checkbox')
+    .click();
+  await page.getByRole('button', { name: '修改模板', exact: true }).click();
+  const editor = page.getByRole('dialog').filter({ has: page.getByPlaceholder('请输入模板名称') });
+  await expect(editor.getByPlaceholder('请输入模板名称')).toHaveValue('报销申请');
+  return editor;
+}
+
+const fieldWindow = (page: Page) => page.getByRole('dialog').filter({ has: page.getByPlaceholder('请输入提示文字') });
+
+test('a field’s 提示文字 is kept by 确定, shown on reopening and saved with the template', async ({ page }) => {
+  await openWorkbenchModule(page, '审批模板');
+  const editor = await openEditor(page);
+  await editor.getByRole('button', { name: '发票', exact: true }).click();
+  await fieldWindow(page).getByPlaceholder('请输入提示文字').fill('请填写发票号');
+  await fieldWindow(page).getByRole('button', { name: '确定', exact: true }).click();
+  await expect(fieldWindow(page)).toHaveCount(0);
+  await editor.getByRole('button', { name: '发票', exact: true }).click();
+  await expect(fieldWindow(page).getByPlaceholder('请输入提示文字')).toHaveValue('请填写发票号');
+  await fieldWindow(page).getByRole('button', { name: '确定', exact: true }).click();
+  await expect(fieldWindow(page)).toHaveCount(0);
+  await editor.getByRole('button', { name: '保存', exact: true }).click();
+  await expect(editor).toHaveCount(0);
+  const [saved] = await formPosts(page, 'approval_template');
+  const invoice = (saved!.form_content as Record<string, unknown>[]).find((f) => f.field_name === '发票');
+  expect(invoice).toMatchObject({ hint_text: '请填写发票号' });
+
+  const again = await openEditor(page);
+  await again.getByRole('button', { name: '发票', exact: true }).click();
+  await expect(fieldWindow(page).getByPlaceholder('请输入提示文字')).toHaveValue('请填写发票号');
+});
+
+test('← on an edited template asks first: 取消 keeps the edit, 确认 leaves without saving', async ({ page }) => {
+  await openWorkbenchModule(page, '审批模板');
+  const editor = await openEditor(page);
+  await editor.getByRole('button', { name: '发票', exact: true }).click();
+  await fieldWindow(page).getByPlaceholder('请输入字段名称').fill('发票号码');
+  await fieldWindow(page).getByRole('button', { name: '确定', exact: true }).click();
+  await expect(editor.getByRole('button', { name: '发票号码', exact: true })).toBeVisible();
+
+  const ask = page.getByRole('dialog').filter({ hasText: '当前修改尚未保存，确认退出么？' });
+  await editor.getByRole('button', { name: '返回', exact: true }).click();
+  await expect(ask).toBeVisible();
+  await ask.getByRole('button', { name: '取消', exact: true }).click();
+  await expect(ask).toHaveCount(0);
+  await expect(editor.getByRole('button', { name: '发票号码', exact: true })).toBeVisible();
+
+  await editor.getByRole('button', { name: '返回', exact: true }).click();
+  await ask.getByRole('button', { name: '确认', exact: true }).click();
+  await expect(editor).toHaveCount(0);
+  expect(await formPosts(page, 'approval_template')).toEqual([]);
+});
