@@ -59,16 +59,16 @@ test('the summary by staff and kind, its totals, and a kind opening its plans', 
   expect(lists[0]).toMatchObject({ ...first, page_no: 1, page_size: 10 });
   expect(sums[0]).toMatchObject(first);
 
-  // One line per member level, postponed plans added up; a kind without counts shows its name alone.
+  // One line per member level, postponed plans added up; a kind with nothing planned counts 0.
   const card = staffCard(page, '李娜');
   const none = staffCard(page, '陈静');
   await expect(kindLine(card, '客户邀约')).toHaveText('客户邀约金卡会员100银卡会员100');
   await expect(kindLine(staffCard(page, '赵雪'), '客户邀约')).toHaveText('客户邀约金卡会员301银卡会员210普通会员201');
-  await expect(kindLine(none, '服务计划')).toHaveText('服务计划');
+  await expect(kindLine(none, '服务计划')).toHaveText('服务计划全部000');
   await topRoute(page).getByRole('button', { name: '顾客等级', exact: true }).click();
   await expect(kindLine(card, '客户邀约')).toHaveText('客户邀约200');
   await expect(kindLine(staffCard(page, '赵雪'), '客户邀约')).toHaveText('客户邀约712');
-  await expect(kindLine(none, '服务计划')).toHaveText('服务计划');
+  await expect(kindLine(none, '服务计划')).toHaveText('服务计划000');
   await topRoute(page).getByRole('button', { name: '顾客等级', exact: true }).click();
   await expect(kindLine(card, '客户邀约')).toContainText('金卡会员');
 

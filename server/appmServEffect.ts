@@ -9,6 +9,7 @@
  * by ","; empty: no narrowing). A period that cannot be read, or ends before it begins, is refused.
  */
 import { shopDayBills } from './billListForm';
+import { isVoided } from './billListSamples';
 import { ARRIVED, bookedOn, bookOf, CANCELLED, type Book } from './dailyService';
 import { addFormHandler, formFail, formOk } from './formRoad';
 import { userOf } from './home';
@@ -106,6 +107,20 @@ function tallies(state: ServerState, book: Book, shopId: string, days: readonly 
     });
   }
   return out;
+}
+
+/**
+ * The shop's bills of a day with a service that names no one serving it, voided ones aside: a customer served all the
+ * same, whom no staff row of the report can hold.
+ */
+export function unservedBills(state: ServerState, shopId: string, day: string): number {
+  return shopDayBills(state, shopId, day).filter(
+    (bill) =>
+      !isVoided(bill) &&
+      (Array.isArray(bill.be_bill_common) ? bill.be_bill_common.filter(isMap) : []).some(
+        (line) => str(line.prj_type) === SERVICE && lineStaff(line, '1').length === 0,
+      ),
+  ).length;
 }
 
 /** The shop's first staff, then every other staff member with a record there: the shop's own first. */

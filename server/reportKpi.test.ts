@@ -23,7 +23,7 @@ import { now, str } from './sampleData';
 import { quotaOfPay } from './shopDayBills';
 import { paysOf, shopFigures } from './shopFigures';
 import { askPageRoad } from './pageRoadTest.testkit';
-import { checkOut } from './billCheckout.testkit';
+import { checkOut, memberBill } from './billCheckout.testkit';
 import { HOME_INFO_CLASS } from './subshopAnalyse';
 import { userShops } from './world';
 import './all';
@@ -223,6 +223,61 @@ describe('分店营业表 beside the other shop pages', () => {
       Number(after.row.new_member_count) - Number(before.row.new_member_count),
     ]).toEqual([1, 1]);
   });
+
+  const service = { prj_type: 1, prj_id: 'P1001', prj_name: '面部深层清洁护理', prj_count: 1 };
+  const formBill = (pay: Row) => async (state: ServerState) => {
+    const billInfo = { member_id: 'M0001', subshop_id: 'S0001', consumer_type: 1, bill_type: 3 };
+    const line = { ...service, pay_money: 198, be_bill_pay: [{ ...pay, allocate_money: 198, pay_money: 198 }] };
+    const reply = await askFormRoad(
+      { classPath: 'vr/bill/billOpen/doBiz', billInfo: { ...billInfo, be_bill_common: [line] } },
+      state,
+    );
+    return str(reply.bill_id as string);
+  };
+  const pageBill = (pay: Row) => (state: ServerState) =>
+    memberBill(state, [{ ...service, due_pay_money: 198, be_bill_pay: [{ ...pay, pay_money: 198 }] }]);
+  const goldCard = { account_name: '金卡储值卡', pay_type: 1 };
+  const cashDesk = { account_name: '现金', pay_type: 0 };
+
+  it.each([
+    [
+      'the page road, off her stored-value card',
+      pageBill({ pay_account_id: 'MC2001', pay_account_name: '金卡储值卡' }),
+      0,
+      198,
+    ],
+    ['the page road, in cash', pageBill({ pay_account_id: 'PA01', pay_account_name: '现金' }), 198, 0],
+    ['the form road, off her stored-value card', formBill({ account_id: 'MC2001', ...goldCard }), 0, 198],
+    ['the form road, in cash', formBill({ account_id: 'PA01', ...cashDesk }), 198, 0],
+  ])(
+    '王丽娟’s 198 on %s moves 现金业绩 by the cash, 卡耗业绩 by the card and 分店分析’s 现金收入 by the cash',
+    async (_, store, cash, card) => {
+      const state = new ServerState();
+      state.sessions.set('manager', { userId: 'U0034', expired: false });
+      const today = now().slice(0, 10);
+      const figures = async () => {
+        const home = await askPageRoad<Row>({ classPath: HOME_INFO_CLASS, search_time: `${today} 09:00:00` }, state, {
+          sessionID: 'manager',
+          subshopId: 'S0001',
+        });
+        const sale = ((home.project_analyse as Row).sale_consump as Row[])[0]!;
+        const row = (await managerGrid(state)).find((r) => r.org_id === 'S0001')!;
+        return [
+          Number(row.cash_money),
+          Number(row.card_money),
+          Number(/本月现金收入 ([\d.]+)/.exec(String(sale.xjsr))![1]),
+        ];
+      };
+      const cashList = async () =>
+        rows(await askFormRoad({ classPath: KPI_DETAIL_CLASS, org_id: 'S0001', quoat_code: 'cash_money' }, state));
+      const before = await figures();
+      const billId = await store(state);
+      const after = await figures();
+      expect(after.map((n, i) => Math.round((n - before[i]!) * 100) / 100)).toEqual([cash, card, cash]);
+      const listed = (await cashList()).filter((r) => r.bill_id === billId);
+      expect(listed.map((r) => Number(r.quota_value))).toEqual(cash === 0 ? [] : [cash]);
+    },
+  );
 });
 
 describe('debt and company reports', () => {

@@ -492,11 +492,14 @@ export function shopBillsBetween(state: ServerState | null, shopId: string, from
     .sort((a, b) => str(a.open_date).localeCompare(str(b.open_date)));
 }
 
-/** Which settlement quota a pay row counts to: cash, card consumption or other. */
+/**
+ * Which settlement quota a pay row counts to: cash, card consumption or other. A row names its account by
+ * "pay_account_id" on the page road and by "account_id" on the form road. A card is asked for first: a member
+ * card's "MC" account or one named a card is never cash.
+ */
 export function quotaOfPay(pay: JsonMap): 'cash_money' | 'card_consume' | 'other_money' {
-  const id = str(pay.pay_account_id);
-  if (id === 'PA01') return 'cash_money';
-  if (id.startsWith('MC') || id === 'PA05' || (str(pay.pay_account_name) || str(pay.account_name)).includes('卡'))
-    return 'card_consume';
-  return 'other_money';
+  const id = str(pay.pay_account_id) || str(pay.account_id);
+  const name = str(pay.pay_account_name) || str(pay.account_name);
+  if (id.startsWith('MC') || id === 'PA05' || name.includes('卡')) return 'card_consume';
+  return id === 'PA01' ? 'cash_money' : 'other_money';
 }

@@ -31,7 +31,11 @@ export interface ShopFigures {
   member_count: number;
   /** 项目数: the services on its bills, by quantity. */
   item_count: number;
-  /** What its bills' pay rows took, by settlement quota: cash, card consumption, the rest. */
+  /**
+   * What its bills' pay rows took, by settlement quota: 现金业绩 the cash, card consumption (耗卡, a card's row or
+   * a use taken off a count card), the rest (transfers, terminals). 现金收入 is the money of both cash and the rest
+   * (`moneyIncome`): what was taken other than off a card.
+   */
   cash_money: number;
   card_consume: number;
   other_money: number;
@@ -193,6 +197,12 @@ export function shopFigures(shopId: string, begin: string, end: string, state?: 
   return addFigures(figureBills(shopId, begin, end, state).map((f) => f.adds));
 }
 
+/**
+ * 现金收入: the money pay rows took in cash or any other way but off a card (a card sold is money taken), unrounded:
+ * whoever shows it rounds it to the cent.
+ */
+export const moneyIncome = (f: Pick<ShopFigures, 'cash_money' | 'other_money'>): number => f.cash_money + f.other_money;
+
 /** Figures added up, each to the cent: a shop's of its bills', a group's of its shops'. */
 export function addFigures(all: readonly BillFigures[]): ShopFigures {
   const sum = { ...NOTHING };
@@ -258,7 +268,7 @@ export function shopProjects(
       const name = str(line.prj_name);
       const row = rows.get(name) ?? { xssl: 0, xjsr: 0, hksr: 0, ach: 0, visits: new Set(), bills: new Map() };
       row.xssl += Number(line.prj_count) || 1;
-      row.xjsr += quotas.cash_money + quotas.other_money;
+      row.xjsr += moneyIncome(quotas);
       row.hksr += quotas.card_consume + cardUseWorth(line);
       row.visits.add(visitOf(bill));
       row.ach += lineMoney(line);

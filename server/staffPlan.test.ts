@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { handle, ServerState } from './routes';
 import { STAFF_ANALYSE_FAIL_PATH } from './staffAnalyse';
-import { PLAN_DETAIL_CLASS, PLAN_SIMPLE_CLASS, PLAN_TOTAL_CLASS, totalKinds } from './staffPlan';
+import { NO_PLANS_GROUP, PLAN_DETAIL_CLASS, PLAN_SIMPLE_CLASS, PLAN_TOTAL_CLASS, totalKinds } from './staffPlan';
 import { ANALYSE_PLAN_STAFF } from './salePro';
 
 type Row = Record<string, unknown>;
@@ -41,8 +41,13 @@ describe('the plan-execution summary', () => {
       ['普通会员', 2, 0, 1, 0],
     ]);
     expect(kinds(first.list[0])).toEqual(['srv_member_invite', 'srv_feeling_improve', 'serv_service_plan']);
-    // 陈静 has no plans today: her kinds come without count rows.
-    expect((first.list[1].children as Row[]).map((k) => k.children)).toEqual([[], [], []]);
+    // 陈静 has no plans today: each of her kinds counts 0, the invitations as numbers, the others as texts.
+    expect((first.list[1].children as Row[]).map((k) => k.children)).toEqual([
+      [{ group_name: NO_PLANS_GROUP, total_count: 0, done_count: 0, delay_count: 0, delay_overdue_count: 0 }],
+      ...['srv_feeling_improve', 'serv_service_plan'].map(() => [
+        { group_name: NO_PLANS_GROUP, total_count: '0', done_count: '0', delay_count: '0', delay_overdue_count: '0' },
+      ]),
+    ]);
     // Kinds other than the invitations send their counts as texts.
     expect(((first.list[0].children as Row[])[1]!.children as Row[])[0]!.total_count).toBe('1');
   });
@@ -62,6 +67,11 @@ describe('the plan-execution summary', () => {
       { group_name: '普通会员', total_count: 2, done_count: 0, delay_count: 1, delay_overdue_count: 0 },
     ]);
     expect(totalKinds([])).toEqual([]);
+    // No one planned anything of the kind: the totals count 0 too.
+    const none = await ask(PLAN_TOTAL_CLASS, { staff_ids: 'E0111', pro_types: 'srv_member_invite', ...today() });
+    expect(none.children[0]!.children).toEqual([
+      { group_name: NO_PLANS_GROUP, total_count: 0, done_count: 0, delay_count: 0, delay_overdue_count: 0 },
+    ]);
   });
 });
 
@@ -83,12 +93,15 @@ function countsOfPlans(plans: Row[]): Record<string, Record<string, number>> {
   return levels;
 }
 
+/** The count rows by level; a kind without plans sends one row of zeros, which stands for no level. */
 const countsOfRows = (rows: Row[]) =>
   Object.fromEntries(
-    rows.map(({ group_name, ...counts }) => [
-      String(group_name),
-      Object.fromEntries(Object.entries(counts).map(([k, v]) => [k, Number(v)])),
-    ]),
+    rows
+      .filter((r) => !(r.group_name === NO_PLANS_GROUP && Number(r.total_count) === 0))
+      .map(({ group_name, ...counts }) => [
+        String(group_name),
+        Object.fromEntries(Object.entries(counts).map(([k, v]) => [k, Number(v)])),
+      ]),
   );
 
 describe('the summary counts the plans the detail lists', () => {
@@ -136,7 +149,9 @@ describe('the summary counts the plans the detail lists', () => {
       );
       return (reply.list[0]!.children as Row[])[0]!.children;
     };
-    expect(await invites()).toEqual([]);
+    expect(await invites()).toEqual([
+      { group_name: NO_PLANS_GROUP, total_count: 0, done_count: 0, delay_count: 0, delay_overdue_count: 0 },
+    ]);
     const plan = { pro_type: 'srv_member_invite', belong_staff_id: 'E0111', belong_member: 'M0001', pro_status: '4' };
     const saved = await save({ ...plan, plan_date: `${day} 15:00:00` });
     await save({ ...plan, belong_member: 'M0002', plan_date: '2000-01-01 10:00:00' });

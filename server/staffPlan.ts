@@ -47,6 +47,9 @@ function page<T>(req: PageRequest, rows: T[]): T[] {
 
 const COUNT_KEYS = ['total_count', 'done_count', 'delay_count', 'delay_overdue_count'] as const;
 
+/** The level cell of a kind's count row when no plan of it concerns any member. */
+export const NO_PLANS_GROUP = '全部';
+
 /** The level a plan's member holds, as the detail's "顾客等级" column shows it. */
 function levelOf(r: JsonMap): string {
   if (str(r.level_name)) return str(r.level_name);
@@ -79,6 +82,9 @@ export function countRows(kind: string, plans: readonly JsonMap[]): JsonMap[] {
     levels.set(name, row);
   }
   const asText = kind !== 'srv_member_invite';
+  // Nothing planned is counted as such: one row of zeros, so that the page shows 0 rather than empty cells.
+  if (levels.size === 0)
+    levels.set(NO_PLANS_GROUP, { total_count: 0, done_count: 0, delay_count: 0, delay_overdue_count: 0 });
   return [...levels]
     .map(([group_name, row]) => ({
       group_name,
@@ -144,7 +150,12 @@ export function totalKinds(staffRows: JsonMap[]): JsonMap[] {
       }
     }
   }
-  return [...kinds.values()].map(({ row, levels }) => ({ ...row, children: [...levels.values()].sort(byLevel) }));
+  // A staff member's row of zeros stands beside the levels others' plans concern only when there are none.
+  return [...kinds.values()].map(({ row, levels }) => {
+    const counted = [...levels.values()].filter((c) => COUNT_KEYS.some((key) => num(c[key]) > 0));
+    const children = counted.length > 0 || !levels.has(NO_PLANS_GROUP) ? counted : [levels.get(NO_PLANS_GROUP)!];
+    return { ...row, children: children.sort(byLevel) };
+  });
 }
 
 function summaryRows(req: PageRequest): JsonMap[] {

@@ -34,7 +34,7 @@ import { dayAt } from './salePro';
 import { staffRankRows } from './staffAnalyse';
 import { rankPlaces } from './staffRecords';
 import { MEMBERS, SHOPS, USERS } from './world';
-import { shopFigures, shopProjects, type ProjectFigures, type ProjectKind } from './shopFigures';
+import { moneyIncome, shopFigures, shopProjects, type ProjectFigures, type ProjectKind } from './shopFigures';
 import { receivableAmounts } from './subshopReceivable';
 
 export const HOME_INFO_CLASS = 'vr/app/subshop/get/getHomeInfo';
@@ -130,7 +130,7 @@ const monthProjects = (state: ServerState, shopId: string, day: string, kind: Pr
  */
 function saleConsumption(state: ServerState, shopId: string, day: string): JsonMap {
   const month = shopFigures(shopId, monthStart(day), day, state);
-  const [cash, cards] = [Math.round((month.cash_money + month.other_money) * 100) / 100, month.card_consume];
+  const [cash, cards] = [Math.round(moneyIncome(month) * 100) / 100, month.card_consume];
   const share = cash + cards === 0 ? 0 : Math.round((cash / (cash + cards)) * 1000) / 10;
   return { xjsr: `本月现金收入 ${cash}`, hksr: `耗卡收入 ${cards}`, percent: `占比 ${share}%` };
 }

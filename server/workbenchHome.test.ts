@@ -126,6 +126,31 @@ describe('the workbench home stand-in', () => {
     },
   );
 
+  it.each([
+    ['names no one serving it', []],
+    ['names who served it', [{ staff_id: 'E0110', staff_type: '1' }]],
+  ])('counts a 单次服务 bill closed on the form road that %s in 服务人次', async (_, staff) => {
+    const state = new ServerState();
+    const services = async () =>
+      Number(
+        ((await askFormRoad({ classPath: INDEX_DATA_CLASS, subshop_id: 'S0001' }, state)).index_data as Row)
+          .quota_value4,
+      );
+    const before = await services();
+    const line = { prj_type: 1, prj_id: 'P1001', prj_count: 1, pay_money: 198, be_bill_staff: staff };
+    const pays = [{ account_id: 'PA01', account_name: '现金', pay_type: 0, allocate_money: 198, pay_money: 198 }];
+    const billInfo = { member_id: 'M0001', subshop_id: 'S0001', consumer_type: 1, bill_type: 3 };
+    const stored = await askFormRoad(
+      {
+        classPath: 'vr/bill/billOpen/doBiz',
+        billInfo: { ...billInfo, be_bill_common: [{ ...line, be_bill_pay: pays }] },
+      },
+      state,
+    );
+    expect((stored.output as Row).resultCode).toBe('0');
+    expect(await services()).toBe(before + 1);
+  });
+
   it('keeps a saved hidden list for the session; refuses unknown or repeated items', async () => {
     const state = new ServerState();
     const save = (list: unknown) => askFormRoad({ classPath: INDEX_SETTING_SAVE_CLASS, user_hidden_list: list }, state);

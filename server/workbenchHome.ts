@@ -15,7 +15,7 @@
  */
 import { ARRIVED, shopDayAppointments } from './appmForms';
 import { peopleCounts } from './appointments';
-import { appmServEffectRows } from './appmServEffect';
+import { appmServEffectRows, unservedBills } from './appmServEffect';
 import { shopDay } from './billListForm';
 import { actionsWhere } from './customerActionsForm';
 import { bookOf, type Book } from './dailyService';
@@ -70,14 +70,18 @@ function hiddenCodes(state: ServerState, userId: string): string[] {
 const hiddenRows = (codes: readonly string[]): JsonMap[] =>
   QUICK_MODULES.filter((m) => codes.includes(str(m.code))).map((m) => ({ code: m.code, text: m.text }));
 
-/** The shop's services of today as 预约&服务人效, which the quota opens, counts them for its staff. */
+/**
+ * The shop's services of today as 预约&服务人效, which the quota opens, counts them for its staff, and the bills with a
+ * service no one is named serving: the customer was served, though by no staff row.
+ */
 export function shopServicesToday(state: ServerState, book: Book, shopId: string, today: string): number {
   const rows = appmServEffectRows(state, book, {
     begin_time: `${today} 00:00:00`,
     end_time: `${today} 23:59:59`,
     subshop_ids: shopId,
   });
-  return typeof rows === 'string' ? 0 : rows.reduce((sum, r) => sum + Number(r.serv_count), 0);
+  const staffed = typeof rows === 'string' ? 0 : rows.reduce((sum, r) => sum + Number(r.serv_count), 0);
+  return staffed + unservedBills(state, shopId, today);
 }
 
 /** The shop's sales of today as the homes show it: the figure the form home calls its turnover. */
