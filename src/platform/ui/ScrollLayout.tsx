@@ -70,24 +70,35 @@ function useAttached(controller: ScrollController, s: ScrollSettings) {
 
 /**
  * A scroller keeps a swipe to itself (no chaining to the page at its ends) only while it has something to scroll.
- * One as long as its content, such as a scroll view in a page body that grows with it, would otherwise swallow the
- * page's own swipe: the browser does not chain past a contained scroller even when it cannot move.
+ * One as long as its content, such as a scroll view in a page body that grows with it or a list in a fixed box with
+ * rows to spare, would otherwise swallow the page's own swipe: the browser does not chain past a contained scroller
+ * even when it cannot move. Follows the scroller and its content (two levels, where a list nests its rows) as they
+ * change size; returns the disposer.
  */
+export function containWhileScrollable(el: HTMLElement, horizontal: boolean): () => void {
+  const update = () => {
+    const room = horizontal ? el.scrollWidth - el.clientWidth : el.scrollHeight - el.clientHeight;
+    el.style.overscrollBehavior = room > 0 ? 'contain' : 'auto';
+  };
+  // Where sizes cannot be followed the scroller keeps the style it was given.
+  if (typeof ResizeObserver === 'undefined') return () => {};
+  update();
+  const observer = new ResizeObserver(update);
+  observer.observe(el);
+  for (const child of el.children) {
+    observer.observe(child);
+    for (const grandchild of child.children) observer.observe(grandchild);
+  }
+  return () => observer.disconnect();
+}
+
 function useOwnOverscroll(ref: RefObject<HTMLDivElement | null>, s: ScrollSettings) {
   const { horizontal } = s;
   const contained = containsOverscroll(s);
   useLayoutEffect(() => {
     const el = ref.current;
-    if (!el || !contained || typeof ResizeObserver === 'undefined') return;
-    const update = () => {
-      const room = horizontal ? el.scrollWidth - el.clientWidth : el.scrollHeight - el.clientHeight;
-      el.style.overscrollBehavior = room > 0 ? 'contain' : 'auto';
-    };
-    update();
-    const observer = new ResizeObserver(update);
-    observer.observe(el);
-    for (const child of el.children) observer.observe(child);
-    return () => observer.disconnect();
+    if (!el || !contained) return;
+    return containWhileScrollable(el, horizontal);
   }, [ref, horizontal, contained]);
 }
 

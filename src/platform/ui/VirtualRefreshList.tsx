@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import {
+  useCallback,
   useEffect,
   useImperativeHandle,
   useMemo,
@@ -13,6 +14,7 @@ import {
 } from 'react';
 import { Virtuoso, type Components, type VirtuosoHandle } from 'react-virtuoso';
 import { useFloatingButtonRoom } from './FloatingButtonRoom';
+import { containWhileScrollable } from './ScrollLayout';
 
 /** Padding of a list's content, in logical pixels. */
 export interface EdgeInsets {
@@ -83,6 +85,7 @@ interface ListContext {
 export function VirtualRefreshList(props: VirtualRefreshListProps): ReactNode {
   const { count, onEndReached, canLoadMore = false, onPullDown, pulling = false, padding } = props;
   const scroller = useRef<HTMLElement | null>(null);
+  const attach = useScrollerRef(scroller, props.horizontal ?? false);
   /** The last entry in view; the footer's index is `count`. */
   const lastVisible = useRef(-1);
 
@@ -129,11 +132,11 @@ export function VirtualRefreshList(props: VirtualRefreshListProps): ReactNode {
         <Virtuoso<unknown, ListContext>
           ref={virtuosoRef}
           horizontalDirection={props.horizontal}
-          style={{ height: '100%', overscrollBehaviorY: 'contain' }}
+          style={{ height: '100%' }}
           totalCount={count + 1}
           context={{ props }}
           components={components}
-          scrollerRef={(el) => void (scroller.current = el instanceof HTMLElement ? el : null)}
+          scrollerRef={attach}
           endReached={() => onEndReached?.()}
           rangeChanged={(range) => {
             lastVisible.current = range.endIndex;
@@ -145,6 +148,23 @@ export function VirtualRefreshList(props: VirtualRefreshListProps): ReactNode {
         />
       )}
     </PullToRefresh>
+  );
+}
+
+/** Sets `scroller` to the list's scrolling element, which keeps a swipe to itself only while it has rows to scroll. */
+function useScrollerRef(scroller: { current: HTMLElement | null }, horizontal: boolean, contained = true) {
+  const release = useRef<(() => void) | null>(null);
+  return useCallback(
+    (el: HTMLElement | Window | null) => {
+      release.current?.();
+      release.current = null;
+      scroller.current = el instanceof HTMLElement ? el : null;
+      if (scroller.current) {
+        if (contained) release.current = containWhileScrollable(scroller.current, horizontal);
+        else scroller.current.style.overscrollBehavior = 'auto';
+      }
+    },
+    [scroller, horizontal, contained],
   );
 }
 
@@ -288,11 +308,13 @@ function FlowList({
   const main = props.mainAxisSpacing ?? 0;
   const cross = props.crossAxisSpacing ?? 0;
   const room = useFloatingButtonRoom();
+  // A list as tall as its rows has nothing to scroll: a swipe over it scrolls the page it stands in.
+  const attach = useScrollerRef(scroller, horizontal, !props.shrinkWrap);
   const lanes: number[][] = Array.from({ length: columns }, () => []);
   for (let i = 0; i < count; i++) lanes[i % columns].push(i);
   return (
     <div
-      ref={(el) => void (scroller.current = el)}
+      ref={attach}
       data-masonry-scroller
       onScroll={(e: UIEvent<HTMLDivElement>) => {
         if (atEnd(e.currentTarget, horizontal)) onEndReached?.();
@@ -301,8 +323,6 @@ function FlowList({
         ...(props.shrinkWrap ? { ...SHRINK_WRAP, minHeight: 0 } : { height: '100%' }),
         overflowX: horizontal ? 'auto' : 'hidden',
         overflowY: horizontal ? 'hidden' : 'auto',
-        // A list as tall as its rows has nothing to scroll: a swipe over it scrolls the page it stands in.
-        overscrollBehaviorY: props.shrinkWrap ? 'auto' : 'contain',
         boxSizing: 'border-box',
         paddingTop: padding?.top,
         paddingRight: padding?.right,
