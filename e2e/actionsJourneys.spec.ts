@@ -26,8 +26,8 @@ function groupReloads(page: Page): unknown[] {
 
 async function openGroupedList(page: Page) {
   await openWorkbenchModule(page, '顾客待办', '13800000010');
-  await expect(page.getByText('共6位顾客，40条行动')).toBeVisible();
-  await expect(groupOf(page, '王丽娟')).toContainText('7条');
+  await expect(page.getByText('共6位顾客，49条行动')).toBeVisible();
+  await expect(groupOf(page, '王丽娟')).toContainText('11条');
 }
 
 async function addAction(page: Page, type: string) {
@@ -46,7 +46,6 @@ async function chooseCustomer(page: Page, name: string) {
 test('a new 回访 saved as failed wants a reason, is stored, and shows in the reloaded group', async ({ page }) => {
   const reloads = groupReloads(page);
   await openGroupedList(page);
-  await expect(groupOf(page, '王丽娟').getByText('回访')).toHaveCount(0);
   await addAction(page, '回访');
   await chooseCustomer(page, '王丽娟');
   const editor = shown(page);
@@ -65,11 +64,12 @@ test('a new 回访 saved as failed wants a reason, is stored, and shows in the r
   await page.getByRole('button', { name: '保存' }).click();
 
   const group = groupOf(page, '王丽娟');
-  await expect(group).toContainText('8条');
+  await expect(group).toContainText('12条');
   expect(reloads).toEqual(['M0001']);
   await group.getByText('展开', { exact: true }).click();
-  // Her only 回访 is the new one; her other actions have failed ones among them.
-  await expect(group.getByRole('list').getByRole('listitem').filter({ hasText: '回访' })).toContainText('失败');
+  // Her other 回访 are still to follow: the failed one is the new one.
+  const visits = group.getByRole('list').getByRole('listitem').filter({ hasText: '回访' });
+  await expect(visits.filter({ hasText: '失败' })).toHaveCount(1);
   expect(await saved(page)).toEqual([
     expect.objectContaining({
       member_id: 'M0001',
@@ -128,7 +128,7 @@ test('a 护理记录 reloads the chosen customer’s plan, adds a service dated 
   await expect(plan.getByRole('listitem')).toHaveCount(3);
 
   await page.getByRole('button', { name: '保存' }).click();
-  await expect(groupOf(page, '王丽娟')).toContainText('8条');
+  await expect(groupOf(page, '王丽娟')).toContainText('12条');
   const [action] = await saved(page);
   expect(action).toMatchObject({ member_id: 'M0001', follow_code: 'actions_cure_log' });
   const rows = action!.plan_prj_list as Record<string, unknown>[];
@@ -159,9 +159,9 @@ test("a customer's count opens that customer's own actions as a list with a way 
     if (sent?.classPath === 'vr/crmc/actions/list/doBiz') asked.push(sent.member_id);
   });
   await openGroupedList(page);
-  await groupOf(page, '王丽娟').getByText('7', { exact: true }).click();
+  await groupOf(page, '王丽娟').getByText('11', { exact: true }).click();
   const own = shown(page).getByTestId('actionsListView').getByRole('listitem');
-  await expect(own).toHaveCount(7);
+  await expect(own).toHaveCount(11);
   // Every ask of the opened list is for that customer alone.
   expect([...new Set(asked)]).toEqual(['M0001']);
   await expect(shown(page).getByRole('button', { name: '返回' })).toBeVisible();

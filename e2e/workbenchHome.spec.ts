@@ -27,7 +27,7 @@ const CASHIER = '13800000010';
 const INDEX = 'vr/crmc/index/getIndexData';
 const COUNT = 'vr/crmc/index/getNoReadMessageCount';
 const home = (page: Page) => shownTab(page);
-const homeText = (page: Page, text: string) => home(page).getByText(text, { exact: true });
+const homeText = (page: Page, text: string | RegExp) => home(page).getByText(text, { exact: true });
 
 /** Holds back the replies to `classPath` until `release` is called, or answers them with a failure. */
 async function holdRoad(page: Page, classPath: string, fail = false) {
@@ -205,14 +205,14 @@ test.describe('every tab of the card puts its rows’ status words in one column
     test(day, async ({ page }) => {
       if (narrow) await oneRowEach(page);
       await openHome(page);
-      const rightOf = async (text: string) => {
+      const rightOf = async (text: string | RegExp) => {
         const b = (await homeText(page, text).first().boundingBox())!;
         return b.x + b.width;
       };
       for (const size of SCREEN_SIZES.slice(0, 2)) {
         await page.setViewportSize(size);
         await home(page).getByRole('tab', { name: '今日待办' }).click();
-        const edge = await rightOf('3项');
+        const edge = await rightOf(/^\d+项$/);
         expect(edge, 'the to-do count sits near the right edge').toBeGreaterThan(size.width - 40);
         for (const [tab, texts] of Object.entries(words())) {
           await home(page).getByRole('tab', { name: tab }).click();

@@ -74,7 +74,8 @@ describe('customer actions', () => {
     const state = new ServerState();
     const all = await askFormRoad({ classPath: ACTIONS_GROUP_CLASS }, state);
     const groups = all.list as Row[];
-    expect(groups.reduce((n, g) => n + (g.member_actions_list as Row[]).length, 0)).toBe(40);
+    const flat = await askFormRoad({ classPath: ACTIONS_LIST_CLASS, page_size: 1 }, state);
+    expect(groups.reduce((n, g) => n + (g.member_actions_list as Row[]).length, 0)).toBe(flat.total_count);
     const one = await askFormRoad({ classPath: ACTIONS_GROUP_CLASS, member_id: 'M0002' }, state);
     expect((one.list as Row[]).map((g) => g.member_id)).toEqual(['M0002']);
     expect((await askFormRoad({ classPath: ACTIONS_GROUP_CLASS, member_id: 'M0005' }, state)).list).toEqual([]);
@@ -82,6 +83,7 @@ describe('customer actions', () => {
 
   it('lists the saved actions: a new one in its customer’s group, a saved sample in its place', async () => {
     const state = new ServerState();
+    const before = Number((await askFormRoad({ classPath: ACTIONS_LIST_CLASS, page_size: 1 }, state)).total_count);
     const save = (info: Row) => askFormRoad({ classPath: ACTIONS_SAVE_CLASS, actions_info: info }, state);
     await save({ OBJID: 'A0002', member_id: 'M0002', follow_code: 'actions_cure_log', follow_status: 6 });
     await save({ member_id: 'M0005', follow_code: 'actions_customer_visit', follow_status: 6 });
@@ -97,18 +99,18 @@ describe('customer actions', () => {
       }),
     ]);
     const flat = (await askFormRoad({ classPath: ACTIONS_LIST_CLASS, page_size: 100 }, state)).list as Row[];
-    expect(flat).toHaveLength(41);
+    expect(flat).toHaveLength(before + 1);
     expect(flat[1]).toMatchObject({ OBJID: 'A0002', follow_title: '护理记录', follow_status_desc: '失败' });
     const all = await askFormRoad({ classPath: ACTIONS_GROUP_CLASS }, state);
-    expect(all.totalText).toBe('共7位顾客，41条行动');
+    expect(all.totalText).toBe(`共7位顾客，${before + 1}条行动`);
     // The saved action opens as itself, without the samples' comments.
     const detail = await askFormRoad({ classPath: ACTIONS_DETAIL_CLASS, detail: { OBJID: 'AN0002' } }, state);
     expect(detail).toMatchObject({ OBJID: 'AN0002', follow_code: 'actions_customer_visit', comment_total: 0 });
     const comments = await askFormRoad({ classPath: COMMENT_LIST_CLASS, actions_id: 'AN0002' }, state);
     expect(comments.list).toEqual([]);
-    // Another session sees the samples only.
+    // Another world holds none of it.
     const other = await askFormRoad({ classPath: ACTIONS_GROUP_CLASS }, new ServerState());
-    expect(other.totalText).toBe('共6位顾客，40条行动');
+    expect(other.totalText).toBe(`共6位顾客，${before}条行动`);
   });
 });
 
@@ -257,7 +259,10 @@ describe('the sample actions at the moment', () => {
     expect(opening.every((a) => a.follow_status_desc === '待跟进')).toBe(true);
     atClose();
     const close = (await todaysActions(new ServerState())).flat;
-    expect(close.filter((a) => a.follow_status === '2').map((a) => a.OBJID)).toEqual(plannedDone.map((a) => a.OBJID));
+    // The plan pages' records done today are in the list as well.
+    expect(close.filter((a) => a.follow_status === '2').map((a) => a.OBJID)).toEqual(
+      expect.arrayContaining(plannedDone.map((a) => a.OBJID)),
+    );
     // Each keeps its time of the day whatever the moment.
     expect(close.map((a) => a.follow_time)).toEqual(opening.map((a) => a.follow_time));
   });

@@ -4,11 +4,13 @@
  * walk-in guest (first), searched by "keyword" (name or mobile); "vr/crmc/actions/prj/list/doBiz" the projects of
  * 静安旗舰店 as rows of the editor's project chooser (count 1).
  * "vr/crmc/actions/save/doBiz" stores "actions_info": it needs a customer ("member_id") and a status, and
- * refuses a locked action (a sample whose "follow_lock_status" is 1). What was stored is read back through
- * `GET /__formPosts/actions_save`.
+ * refuses a locked action (one the book does not let modify). The action goes into the one action book
+ * (salePro.ts); what was posted is read back through `GET /__formPosts/actions_save` too.
  * Tests only: `POST /__actionSaves/fail {"desc"}` fails the next save with the description.
  */
-import { ACTIONS_SAVE_KEY, newActionId, SAMPLE_ACTIONS } from './customerActionsForm';
+import { ACTIONS_SAVE_KEY, newActionId } from './customerActionsForm';
+import { planOfAction } from './followActions';
+import { planRecord, putPlan, staffOf } from './salePro';
 import { customerRecords } from './customerListForm';
 import { formPostsOf, recordFormPost } from './formPosts';
 import { addFormHandler, formFail, formOk, type FormRequest } from './formRoad';
@@ -55,8 +57,8 @@ function saveAction(req: FormRequest) {
   if (!str(info.member_id)) return formFail(FAILURE_CODE, '请选择顾客');
   if (!/^\d+$/.test(str(info.follow_status))) return formFail(FAILURE_CODE, '请选择行动状态');
   const id = str(info.OBJID);
-  const stored = id ? SAMPLE_ACTIONS.find((a) => a.OBJID === id) : undefined;
-  if (stored && Number(stored.follow_lock_status) === 1) return formFail(FAILURE_CODE, LOCKED_ACTION_TEXT);
+  const stored = id ? planRecord(req.state, id) : undefined;
+  if (stored?.enable_modify === false) return formFail(FAILURE_CODE, LOCKED_ACTION_TEXT);
   const fault = saveFaults(req.state).get('next');
   if (fault !== undefined) {
     saveFaults(req.state).delete('next');
@@ -66,7 +68,12 @@ function saveAction(req: FormRequest) {
   for (const key of TIME_KEYS) if (MINUTES.test(str(info[key]))) info[key] = `${str(info[key])}:00`;
   recordFormPost(req.state, ACTIONS_SAVE_KEY, info);
   const count = formPostsOf(req.state, ACTIONS_SAVE_KEY).length;
-  return formOk({ ...info, OBJID: id || newActionId(count) });
+  const saved = { ...info, OBJID: id || newActionId(count) };
+  // Into the one action book: a new action is the saving staff's, as a plan saved on the plan pages is.
+  const staff = staffOf(req);
+  const mine = { belong_staff_id: staff, execute_staff_id_plan: staff };
+  putPlan(req.state, planOfAction(saved, stored ?? mine));
+  return formOk(saved);
 }
 
 addFormHandler(ACTIONS_CUSTOMER_CLASS, listCustomers);

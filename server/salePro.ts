@@ -18,6 +18,7 @@ import {
   type PageRequest,
 } from './pageRoad';
 import { addRoute, json, pathOf, type ServerState } from './routes';
+import { planByNow, samplePlans } from './followActions';
 import { arg, dayAt, isMap, newId, str } from './sampleData';
 import { MEMBERS as WORLD_MEMBERS, USERS, level, member, staffName } from './world';
 
@@ -355,21 +356,44 @@ export function actionCounts(records: readonly JsonMap[]): {
   };
 }
 
+/** A record with its type's name and its member's level, as the plan lists show them. */
+function named(record: JsonMap): JsonMap {
+  const type = str(record.pro_type);
+  const memberId = str(record.belong_member);
+  const known = WORLD_MEMBERS.some((m) => m.id === memberId);
+  return {
+    ...record,
+    module_code: type || str(record.module_code),
+    module_name: typeName(type) || str(record.module_name),
+    ...(known ? planMember(memberId) : {}),
+  };
+}
+
 function store(state: ServerState): Map<string, JsonMap> {
   const records = state.table<JsonMap>('salePro');
   const seeded = state.table<boolean>('saleProSeeded');
   if (!seeded.get('seeded')) {
     seeded.set('seeded', true);
+    // The customer forms' samples first: their list keeps the order the book was seeded in.
+    for (const r of samplePlans()) records.set(str(r.OBJID), named({ important_level: '1', source_type: '0', ...r }));
     SEEDS.forEach((seed, i) => {
-      const r = seedRecord(seed, i);
+      const r = planByNow(seedRecord(seed, i));
       records.set(str(r.OBJID), r);
     });
   }
   return records;
 }
 
+/** Stores a plan record saved on another road (the customer forms) in the book, in place of one of its id. */
+export function putPlan(state: ServerState, record: JsonMap): void {
+  store(state).set(str(record.OBJID), named({ important_level: '1', source_type: '0', ...record }));
+}
+
+/** One plan record of the book. */
+export const planRecord = (state: ServerState, id: string): JsonMap | undefined => store(state).get(id);
+
 /** The staff id of the request's session user. */
-function staffOf(req: PageRequest): string {
+export function staffOf(req: PageRequest): string {
   const user = userOf(req);
   return (USERS.find((u) => u.id === user) ?? USERS[0]!).staff;
 }
@@ -523,13 +547,13 @@ addPageHandler('vr/app/oper/pdca/addupStaffPlan', (req) => {
     records.set(id, { ...records.get(id)!, ...record });
     return pageOk({ return_id: id });
   }
-  const newRecord: JsonMap = {
+  const newRecord: JsonMap = named({
     enable_modify: true,
     source_type: '0',
     belong_staff_id: str(record.execute_staff_id_plan) || str(record.execute_staff_id) || staffOf(req),
     ...record,
     OBJID: newId('P'),
-  };
+  });
   records.set(str(newRecord.OBJID), newRecord);
   return pageOk({ return_id: newRecord.OBJID });
 });

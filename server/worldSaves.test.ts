@@ -96,6 +96,33 @@ async function todoFigures(state: ServerState, s: Sessions): Promise<Figures> {
   return figures;
 }
 
+/**
+ * The one action book seen from both roads: the plan pages' hub and home tiles of the shop's staff, and the
+ * customer forms' list and home tiles.
+ */
+async function bookFigures(state: ServerState, s: Sessions): Promise<Figures> {
+  const day = { begin_time: `${today()} 00:00:00`, end_time: `${today()} 23:59:59` };
+  const hub = (extra: Row) =>
+    page(state, s.shop, { classPath: 'vr/app/oper/pdca/getSaleProList2', ...day, ...extra }).then((r) => rows(r.list));
+  const info = (await page(state, s.shop, { classPath: 'vr/app/oper/get/getHomeInfo', get_todo_list: 1, ...day }))
+    .todo_list_info as Row;
+  const figures: Figures = {
+    今日计划: (await hub({})).length,
+    黄敏的今日计划: (await hub({ member_id: 'M0004' })).length,
+    ...(await actionFigures(state, s)),
+  };
+  for (const tile of rows(info.subshop)) figures[`计划 ${String(tile.module_name)} 共`] = tile.total_count;
+  for (const [key, value] of Object.entries(await todoFigures(state, s))) figures[`行动 ${key}`] = value;
+  return figures;
+}
+
+const plusOneAction = (before: Figures) => ({
+  行动列表: 1,
+  黄敏的行动: 1,
+  待跟进: 1,
+  合计: String(before.合计).replace(/(\d+)条/, (_m, n: string) => `${Number(n) + 1}条`),
+});
+
 /** One of today's actions still to follow, not locked. */
 const toFollowToday = SAMPLE_ACTIONS.find(
   (a) => a.follow_status === '1' && !a.follow_lock_status && String(a.follow_time).startsWith(today()),
@@ -221,6 +248,51 @@ const CASES: Case[] = [
       黄敏的行动: 1,
       待跟进: 1,
       合计: String(before.合计).replace(/(\d+)条/, (_m, n: string) => `${Number(n) + 1}条`),
+    }),
+  },
+  {
+    what: 'a follow-up action of the customer forms, on the plan pages too',
+    look: bookFigures,
+    save: (state, s) =>
+      form(state, s.forms, {
+        classPath: ACTIONS_SAVE_CLASS,
+        actions_info: {
+          member_id: 'M0004',
+          follow_code: 'actions_cure_plan',
+          follow_status: 1,
+          follow_time: `${today()} 00:00`,
+        },
+      }),
+    moves: (before) => ({
+      ...plusOneAction(before),
+      今日计划: 1,
+      黄敏的今日计划: 1,
+      '计划 服务计划 共': 1,
+      '行动 mine 服务计划 共': 1,
+      '行动 subshop 服务计划 共': 1,
+    }),
+  },
+  {
+    what: "a plan of the plan pages, in the customer forms' actions too",
+    look: bookFigures,
+    save: (state, s) =>
+      page(state, s.shop, {
+        classPath: 'vr/app/oper/pdca/addupStaffPlan',
+        crm_sale_pro: {
+          pro_type: 'serv_service_plan',
+          belong_member: 'M0004',
+          pro_status: '1',
+          plan_date: `${today()} 00:00:00`,
+          execute_staff_id_plan: 'E0101',
+        },
+      }),
+    moves: (before) => ({
+      ...plusOneAction(before),
+      今日计划: 1,
+      黄敏的今日计划: 1,
+      '计划 服务计划 共': 1,
+      '行动 mine 服务计划 共': 1,
+      '行动 subshop 服务计划 共': 1,
     }),
   },
   {

@@ -1,0 +1,160 @@
+/**
+ * The customer forms' follow-up actions as records of the one action book (salePro.ts).
+ * The forms name an action by "follow_code", "follow_status", "follow_time" and "member_id"; the book keeps it as a
+ * plan record ("pro_type", "pro_status", "plan_date", "belong_member"). A record is stored once, in the book's keys,
+ * and the forms read a view of it, so that what either road saves the other shows and counts.
+ */
+import type { JsonMap } from './pageRoad';
+import { dayAt, str } from './sampleData';
+import { happened } from './shopDayBills';
+import { member, shop } from './world';
+
+/** Follow code → [title, editor form]. */
+export const ACTION_TYPES: Readonly<Record<string, readonly [string, string]>> = {
+  actions_customer_appm: ['邀约到店', 'beo.actions.addup.actions_customer_appm_addup'],
+  actions_customer_visit: ['回访', 'beo.actions.addup.actions_customer_visit_addup'],
+  actions_cure_plan: ['服务计划', 'beo.actions.addup.actions_cure_plan_edit'],
+  actions_cure_log: ['护理记录', 'beo.actions.addup.actions_cure_log_addup'],
+  actions_sale_oppt: ['销售机会', 'beo.actions.addup.actions_sale_oppt_addup'],
+};
+
+/** The book's type of each follow code; a plan of any other type has no form of its own and is not shown there. */
+export const PLAN_TYPE_OF_CODE: Readonly<Record<string, string>> = {
+  actions_customer_appm: 'srv_member_invite',
+  actions_customer_visit: 'custom_visit',
+  actions_cure_plan: 'serv_service_plan',
+  actions_cure_log: 'serv_service_care',
+  actions_sale_oppt: 'base_sale_oppt',
+};
+const CODE_OF_PLAN_TYPE = new Map(Object.entries(PLAN_TYPE_OF_CODE).map(([code, type]) => [type, code]));
+
+/**
+ * The forms' statuses. They are the book's too; the book's postponed plans ("4", "5") have none here, and the
+ * forms leave them out rather than offer them as still to follow or closed.
+ */
+export const STATUS_NAMES: Readonly<Record<string, string>> = { '1': '待跟进', '2': '已完成', '6': '失败' };
+
+/** The kinds the sample actions cycle through; opportunity actions come from the opportunity screens. */
+const CODES = Object.keys(ACTION_TYPES).filter((c) => c !== 'actions_sale_oppt');
+const STATUS = ['1', '2', '6'] as const;
+const ACTION_COUNT = 40;
+export const SAMPLE_CUSTOMERS: readonly string[] = ['M0001', 'M0002', 'M0003', 'M0004', 'M0006', 'M0010'];
+
+/** What sets the first sample actions apart. */
+const SPECIALS: Readonly<Record<string, JsonMap>> = {
+  A0001: { follow_lock_status: 1 },
+  A0002: { is_simple_addup: 1 },
+  A0003: { read_history_id: 'H0003' },
+  A0004: { beo_group_id: 'G0001' },
+  A0005: { appm_bill_id: 'AP0005' },
+};
+
+/** A customer as the forms' action rows carry one. */
+export function customerOf(id: string): JsonMap {
+  const m = member(id);
+  return {
+    member_id: m.id,
+    member_name: m.name,
+    mobile: m.mobile,
+    card_number: m.cardNumber,
+    consumer_type: m.consumerType,
+    belong_subshop: m.shop,
+    subshop_name: shop(m.shop).name,
+  };
+}
+
+function sampleAction(i: number): JsonMap {
+  const id = `A${String(i).padStart(4, '0')}`;
+  const code = CODES[(i - 1) % CODES.length]!;
+  // Shifted by one every round of the customers, so that each customer has actions of every status.
+  const customer = (i - 1) % SAMPLE_CUSTOMERS.length;
+  const round = Math.floor((i - 1) / SAMPLE_CUSTOMERS.length);
+  const status = STATUS[(customer + round) % STATUS.length]!;
+  const firstToFollow = (STATUS.length - (customer % STATUS.length)) % STATUS.length === round;
+  // A customer's first done and first failed actions fall before today: one carried out later today than the
+  // moment is still to follow then, and must not leave the customer without either status.
+  const cycleDay = -((i - 1) % 9);
+  const firstCarriedOut = round < STATUS.length && status !== '1';
+  const days = firstToFollow ? 0 : cycleDay === 0 && firstCarriedOut ? -1 : cycleDay;
+  return {
+    OBJID: id,
+    follow_code: code,
+    follow_title: ACTION_TYPES[code]![0],
+    follow_status: status,
+    follow_status_desc: STATUS_NAMES[status]!,
+    // Over the last nine days, each customer's first to-do today, at a time of the day that does not move.
+    follow_time: dayAt(days, 9 + (i % 10), 0),
+    ...customerOf(SAMPLE_CUSTOMERS[customer]!),
+    ...SPECIALS[id],
+  };
+}
+
+/** The forms' sample actions, as they are planned. */
+export const SAMPLE_ACTIONS: readonly JsonMap[] = Array.from({ length: ACTION_COUNT }, (_, i) => sampleAction(i + 1));
+
+const without = (record: JsonMap, keys: readonly string[]): JsonMap =>
+  Object.fromEntries(Object.entries(record).filter(([k]) => !keys.includes(k)));
+
+/** What a plan record carries once it is carried out. */
+const OUTCOME_KEYS = ['done_date', 'execute_staff_id', 'execute_staff_name', 'reason_type', 'member_status_name'];
+const CARRIED_OUT = ['2', '6'];
+
+/**
+ * A sample plan as it stands at the moment: it keeps its time of the day, and one done or failed later than the
+ * moment has not been carried out yet, so it is still to follow. A plan may be put off before its time.
+ */
+export function planByNow(record: JsonMap, now = new Date()): JsonMap {
+  if (!CARRIED_OUT.includes(str(record.pro_status)) || happened(str(record.plan_date), now)) return record;
+  return { ...without(record, OUTCOME_KEYS), pro_status: '1' };
+}
+
+/** The forms' keys a plan record keeps under its own names, or derives from its customer. */
+const FORM_KEYS = ['follow_code', 'follow_title', 'follow_status', 'follow_status_desc', 'follow_time', 'member_id'];
+const CUSTOMER_KEYS = ['consumer_type', 'belong_subshop', 'subshop_name'];
+/** The book's keys the forms read under their own names. */
+const PLAN_KEYS = ['pro_type', 'module_code', 'module_name', 'pro_status', 'plan_date', 'belong_member', 'level_name'];
+
+/**
+ * A forms' action as the book's plan record, over the record it changes (if any). What the editor saved beyond
+ * the action's own keys is kept with it, so that the editor reads it back; a locked action may not be modified.
+ */
+export function planOfAction(action: JsonMap, base: JsonMap = {}): JsonMap {
+  const code = str(action.follow_code);
+  const status = str(action.follow_status) || str(base.pro_status) || '1';
+  const memberId = str(action.member_id) || str(base.belong_member);
+  const record: JsonMap = {
+    ...base,
+    ...without(action, [...FORM_KEYS, ...CUSTOMER_KEYS]),
+    pro_type: PLAN_TYPE_OF_CODE[code] ?? (str(base.pro_type) || code),
+    pro_status: status,
+    plan_date: str(action.follow_time) || str(base.plan_date),
+    belong_member: memberId,
+    subshop_id: str(base.subshop_id) || str(action.belong_subshop),
+  };
+  if (Number(action.follow_lock_status) === 1) record.enable_modify = false;
+  if (status !== '1' && !record.done_date) record.done_date = record.plan_date;
+  return record;
+}
+
+/** The forms' view of a plan record, or null for one the forms have no kind or status for. */
+export function actionOfPlan(record: JsonMap, knownMember: (id: string) => boolean): JsonMap | null {
+  const code = CODE_OF_PLAN_TYPE.get(str(record.pro_type));
+  const status = str(record.pro_status);
+  if (!code || !STATUS_NAMES[status]) return null;
+  const memberId = str(record.belong_member);
+  return {
+    ...without(record, PLAN_KEYS),
+    ...(knownMember(memberId) ? customerOf(memberId) : { member_id: memberId }),
+    ...(record.enable_modify === false ? { follow_lock_status: 1 } : {}),
+    follow_code: code,
+    follow_title: ACTION_TYPES[code]![0],
+    follow_status: status,
+    follow_status_desc: STATUS_NAMES[status]!,
+    follow_time: str(record.plan_date),
+  };
+}
+
+/** The forms' samples as the book's records, as they stand at the moment the book is seeded. */
+export function samplePlans(now = new Date()): JsonMap[] {
+  return SAMPLE_ACTIONS.map((a) => planByNow(planOfAction(a), now));
+}
