@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { appointments } from './appmForms';
 import {
   APPOINTMENT_INFO_CLASS,
@@ -13,6 +13,7 @@ import { arrivals } from './dailyService';
 import { savedInvites } from './memberInvite';
 import { shopFigures } from './shopFigures';
 import { SHOPS } from './world';
+import { DEFAULT_SAMPLE_NOW } from './sampleClock';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { ServerState } from './routes';
 import './all';
@@ -24,8 +25,11 @@ const pad = (n: number) => String(n).padStart(2, '0');
 const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 const now = new Date();
 const sunday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - now.getDay());
-const saturday = new Date(sunday.getFullYear(), sunday.getMonth(), sunday.getDate() + 6);
-const week = { begin_time: `${ymd(sunday)} 00:00:00`, end_time: `${ymd(saturday)} 23:59:59` };
+const weekOf = (sun: Date) => {
+  const sat = new Date(sun.getFullYear(), sun.getMonth(), sun.getDate() + 6);
+  return { begin_time: `${ymd(sun)} 00:00:00`, end_time: `${ymd(sat)} 23:59:59` };
+};
+const week = weekOf(sunday);
 
 const shop = (request: Row, state = new ServerState()) =>
   askPageRoad<Reply>(
@@ -35,8 +39,18 @@ const shop = (request: Row, state = new ServerState()) =>
 
 describe('the appointment stand-in', () => {
   it('answers the week’s appointments in the four statuses, and staff only when asked', async () => {
+    // Late on a Thursday: days of the week have passed, with arrivals among them (on a Sunday only today has).
+    vi.useFakeTimers({ toFake: ['Date'] });
+    onTestFinished(() => void vi.useRealTimers());
+    vi.setSystemTime(new Date(DEFAULT_SAMPLE_NOW));
+    const thursday = new Date();
+    const lateWeek = weekOf(
+      new Date(thursday.getFullYear(), thursday.getMonth(), thursday.getDate() - thursday.getDay()),
+    );
+    const states = await shop({ ...lateWeek, get_staff_list: false });
+    expect(new Set(states.bill_list!.map((r) => r.bill_type))).toEqual(new Set(['8', '9', '10', '12']));
+    vi.useRealTimers();
     const asked = await shop({ ...week, get_staff_list: true });
-    expect(new Set(asked.bill_list!.map((r) => r.bill_type))).toEqual(new Set(['8', '9', '10', '12']));
     // The rows are the shop's bookable staff, the customer forms' columns too.
     expect((asked.staff_list as Row[]).map((s) => s.OBJID)).toEqual([...bookableStaff('page'), '-1']);
     expect(new Set(bookableStaff('page'))).toEqual(new Set(bookableStaff('form')));
