@@ -123,6 +123,16 @@ const plusOneAction = (before: Figures) => ({
   合计: String(before.合计).replace(/(\d+)条/, (_m, n: string) => `${Number(n) + 1}条`),
 });
 
+/** A 服务计划 for 黄敏 today, saved on either road: one more action and plan of hers on every page that counts them. */
+const herPlanOfToday = (before: Figures) => ({
+  ...plusOneAction(before),
+  今日计划: 1,
+  黄敏的今日计划: 1,
+  '计划 服务计划 共': 1,
+  '行动 mine 服务计划 共': 1,
+  '行动 subshop 服务计划 共': 1,
+});
+
 /** One of today's actions still to follow, not locked. */
 const toFollowToday = SAMPLE_ACTIONS.find(
   (a) => a.follow_status === '1' && !a.follow_lock_status && String(a.follow_time).startsWith(today()),
@@ -263,14 +273,7 @@ const CASES: Case[] = [
           follow_time: `${today()} 00:00`,
         },
       }),
-    moves: (before) => ({
-      ...plusOneAction(before),
-      今日计划: 1,
-      黄敏的今日计划: 1,
-      '计划 服务计划 共': 1,
-      '行动 mine 服务计划 共': 1,
-      '行动 subshop 服务计划 共': 1,
-    }),
+    moves: herPlanOfToday,
   },
   {
     what: "a plan of the plan pages, in the customer forms' actions too",
@@ -286,14 +289,7 @@ const CASES: Case[] = [
           execute_staff_id_plan: 'E0101',
         },
       }),
-    moves: (before) => ({
-      ...plusOneAction(before),
-      今日计划: 1,
-      黄敏的今日计划: 1,
-      '计划 服务计划 共': 1,
-      '行动 mine 服务计划 共': 1,
-      '行动 subshop 服务计划 共': 1,
-    }),
+    moves: herPlanOfToday,
   },
   {
     what: "one of today's actions marked done",
