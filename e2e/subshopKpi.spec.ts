@@ -132,7 +132,7 @@ test.describe('shop KPI', () => {
       '达成率：-',
     ]);
     // A count is whole.
-    await expect(shop.getByTestId('kpi-indicator').nth(4)).toContainText(/项目数本月：\d+保底/);
+    await expect(shop.getByTestId('kpi-indicator').nth(4)).toContainText(/项目数本月：\d+\.0保底/);
     expect([await pairColour(page, 3, 1), await pairColour(page, 3, 3)]).toEqual([DARK, DARK]);
 
     // The month arrows ask for the 1st of that month; the month button opens the year-and-month picker.

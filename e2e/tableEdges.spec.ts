@@ -68,7 +68,7 @@ test.describe('the attendance tables', () => {
     [390, 844],
     [320, 568],
   ] as const)
-    test(`at ${width}: 打卡记录's columns run past the card and fade there; 考勤明细's fill it and do not`, async ({
+    test(`at ${width}: 打卡记录's columns run past the card and fade there; 考勤明细's fit it, its rows fading where they run on`, async ({
       page,
     }) => {
       await page.setViewportSize({ width, height });
@@ -91,10 +91,23 @@ test.describe('the attendance tables', () => {
         .click();
       const late = topRoute(page).getByRole('group', { name: '迟到明细' }).first();
       await expect(late.getByRole('table')).toContainText('09:00');
-      // Its four columns fill the card; only the borders of the table's blocks reach past.
+      // Its four columns fill the card, borders and all: nothing lies past the scroller's edge, the table's right
+      // border shows inside the card.
       await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-      expect(await fadesAtEnd(late.getByTestId('table-scroller'))).toBe(false);
+      const lateScroller = late.getByTestId('table-scroller');
+      expect(await fadesAtEnd(lateScroller)).toBe(false);
+      expect(await lateScroller.evaluate((el) => el.scrollWidth - el.clientWidth)).toBe(0);
+      const right = async (l: Locator) => (await l.boundingBox())!.x + (await l.boundingBox())!.width;
+      const card = late.locator('xpath=ancestor::*[@data-testid="attend-card"]');
+      expect(await right(late.getByTestId('table-block').last())).toBeLessThanOrEqual(await right(lateScroller));
+      expect(await right(late)).toBeLessThan(await right(card));
       expect(await cutHeaders(late.getByRole('table'))).toEqual([]);
+      // Its ten rows run past the box's height: they fade at its foot until scrolled to the last.
+      const rows = late.getByTestId('attend-table-scroll');
+      const fade = () => rows.evaluate((el) => getComputedStyle(el).maskImage);
+      await expect.poll(fade).toMatch(/^linear-gradient\(rgb\(0, 0, 0\) 0px, .*rgba\(0, 0, 0, 0\) 100%\)$/);
+      await rows.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await expect.poll(fade).toMatch(/^linear-gradient\(rgba\(0, 0, 0, 0\) 0px, .*rgb\(0, 0, 0\) 100%\)$/);
     });
 });
 

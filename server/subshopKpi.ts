@@ -8,7 +8,7 @@
  * from their records); ORG01's card holds 业绩, 客流人数 (visits), 新增会员, 消耗业绩 and 项目数, ORG10's 业绩 and
  * 客流人数, ORG11's 业绩 and 消耗业绩, its bill lists its staff's records. The targets (保底, 基础, 目标) are
  * stored per shop (a department's per node) and month, a quarter's three months'. The detail holds the month's card and ORG01 the quarter's too; each
- * indicator row names its node, range and decimals ("node_id", "begin_date", "end_date", "ach_digits"), so the
+ * indicator row names its node, range ("node_id", "begin_date", "end_date"), so the
  * bill list it opens holds the very bills that make its value, adding up to it: of the range, without voided
  * ones unless "view_delete" is "1" (they count nothing). 新增会员's list sends no "text".
  *
@@ -198,7 +198,6 @@ export function cardIndicators(nodeId: string, range: Range, state: ServerState 
       ach_label: q.label,
       ach_name: q.code,
       ach_value: value,
-      ach_digits: q.digits,
       ach_value_bottom: String(bottom),
       ach_bottom_rate: rateOf(value, bottom),
       ach_value_plan: String(plan),

@@ -110,12 +110,12 @@ describe('a detail table', () => {
   });
 
   it.each([
-    [85, 0, '85'],
-    [85.4, 0, '85'],
-    [85, 2, '85.0'],
-    [85, undefined, '85.0'],
-  ])('shows %j with "ach_digits" %j as %j: a count whole', (value, digits, shown) => {
-    draw('', [{ ...INDICATOR, ach_value: value, ...(digits === undefined ? {} : { ach_digits: digits }) }]);
+    [85, '85.0'],
+    [85.4, '85.4'],
+    [3.14159, '3.14'],
+    [0, '0.0'],
+  ])('shows %j as %j: counts and amounts alike keep one decimal', (value, shown) => {
+    draw('', [{ ...INDICATOR, ach_value: value }]);
     expect(screen.getByRole('button', { name: '业绩当前值' })).toHaveTextContent(new RegExp(`^${shown}$`));
   });
 });
@@ -201,9 +201,9 @@ describe('the shop KPI pages on the stand-in', () => {
         `达成率：${rate(c.ach_target_rate)}`,
       ]),
     );
-    // Money to its decimals, counts whole.
+    // Money and counts alike in the shortest form that keeps a decimal.
     expect(blocks[3]).toHaveTextContent(`消耗业绩本月：${decimalText(Number(counted[3]!.ach_value))}`);
-    expect(blocks[4]).toHaveTextContent(new RegExp(`^项目数本月：${String(counted[4]!.ach_value)}保底`));
+    expect(blocks[4]).toHaveTextContent(new RegExp(`^项目数本月：${decimalText(Number(counted[4]!.ach_value))}保底`));
     const rateColour = (b: number, p: number) =>
       (within(blocks[b]!).getAllByTestId('kpi-pair')[p]!.lastElementChild!.lastElementChild as HTMLElement).style.color;
     // 业绩's rates are green where the month's records reach the figure, red where they fall short.

@@ -13,6 +13,7 @@ import {
 import type { Ctx } from '@platform/page/types';
 import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
 import { mswState } from '@server/msw';
+import { atClose } from '@server/sampleMoments.testkit';
 import { ProOperType } from '@system/fl_nuv_common/common/enum/ProOperType';
 import { SaleProUT } from '../common/SaleProUT';
 import { _onMemberTypeChanged, listInputOf } from './MemberActionEffect';
@@ -30,6 +31,7 @@ afterEach(() => {
   overlay.dismiss();
   logoutSample();
   vi.restoreAllMocks();
+  vi.useRealTimers();
 });
 
 async function listRequests(): Promise<Record<string, unknown>[]> {
@@ -200,6 +202,8 @@ describe('cards', () => {
     ],
     ['the menu "修改" of an executed record', '销售机会', '修改', null, null, ProOperType.done, null],
   ])('%s opens its page', async (_name, type, menuEntry, button, question, operType, target) => {
+    // A record reads not executed once its time has passed: by the day's close every one of today's has.
+    atClose();
     asLiNa();
     const opened = vi.spyOn(SaleProUT, 'getAddPage').mockReturnValue(null);
     renderRoute(MemberActionPage({ popup: true }));

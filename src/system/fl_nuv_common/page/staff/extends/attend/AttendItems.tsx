@@ -2,8 +2,9 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { CSSProperties, ReactNode } from 'react';
 import type { NavContext } from '@platform/nav/types';
+import { scrollFadeVertical } from '@platform/ui/scrollFade';
 import { isValueMap, type ValueMap } from '@platform/util/Value';
-import { EFTableWidget } from '@system/esf_nuv_common/core/component/EFTableWidget';
+import { BLOCK_BORDERS, EFTableWidget } from '@system/esf_nuv_common/core/component/EFTableWidget';
 import { TableColumn } from '@system/esf_nuv_common/core/component/TableColumn';
 import { TableUT } from '@system/esf_nuv_common/core/component/TableUT';
 import { MemberAnalyseUT } from '@system/esf_nuv_common/core/MemberAnalyseUT';
@@ -42,6 +43,14 @@ function Card({ children }: { children: ReactNode }): ReactNode {
 const column = (title: string, field: string, width: number): TableColumn =>
   new TableColumn(title, field, Math.max(width, TableUT.fitWidth(title)));
 
+/**
+ * The ground of a table and its caption. The columns fill the card's content, so the table's frame (the borders of
+ * its two blocks) sits in the card's padding: inside the content it would run past the card's edge by those few
+ * pixels, its right border cut off. The caption keeps to the content's edge.
+ */
+const TABLE_GROUND = { bgcolor: 'background.default', mx: `-${BLOCK_BORDERS}px` } as const;
+const TABLE_CAPTION: CSSProperties = { ...CAPTION, padding: `0 ${BLOCK_BORDERS}px` };
+
 /** A captioned table on the page background, at most 195 high and scrolling within. */
 function TableBlock({
   caption,
@@ -53,9 +62,10 @@ function TableBlock({
   data: readonly ValueMap[];
 }): ReactNode {
   return (
-    <Box role="group" aria-label={caption} sx={{ bgcolor: 'background.default', my: '4px' }}>
-      <Box sx={CAPTION}>{caption}</Box>
-      <Box data-testid="attend-table-scroll" sx={{ maxHeight: 195, overflowY: 'auto' }}>
+    <Box role="group" aria-label={caption} sx={{ ...TABLE_GROUND, my: '4px' }}>
+      <Box sx={TABLE_CAPTION}>{caption}</Box>
+      {/* Rows past the box's height fade out at its edge, a sign that they scroll. */}
+      <Box ref={scrollFadeVertical} data-testid="attend-table-scroll" sx={{ maxHeight: 195, overflowY: 'auto' }}>
         <EFTableWidget columns={columns} dataSource={data} />
       </Box>
     </Box>
@@ -144,9 +154,9 @@ export function AttendRecordItem({ row, width, context }: AttendItemProps): Reac
         )}
       </ButtonBase>
       {records.length === 0 ? (
-        <Box sx={{ bgcolor: 'background.default', mt: '4px' }}>
-          <Box sx={CAPTION}>打卡记录</Box>
-          <Box sx={HIGHLIGHT}>无打卡记录</Box>
+        <Box sx={{ ...TABLE_GROUND, mt: '4px' }}>
+          <Box sx={TABLE_CAPTION}>打卡记录</Box>
+          <Box sx={{ ...HIGHLIGHT, px: `${BLOCK_BORDERS}px` }}>无打卡记录</Box>
         </Box>
       ) : (
         <TableBlock

@@ -19,17 +19,13 @@ export const kpiColumnWidths = (kindCount: number): number[] => [
   ...Array.from({ length: kindCount }, (_k, i) => (i === 0 ? 60 : 65)),
 ];
 
-/** A count (people, items) the server marks with "ach_digits" 0: shown whole, never "85.0". */
-export const isKpiCount = (row: ValueMap): boolean => MapUT.getStr(row, 'ach_digits') === '0';
-
-/** A number as an indicator shows it: a count whole, any other value to two decimals at most (85 → "85.0"). */
-export const kpiNumberText = (row: ValueMap, n: number): string =>
-  isKpiCount(row) ? String(Math.round(n)) : decimalText(n);
+/** A number as an indicator shows it, counts and amounts alike: to two decimals at most, one kept (85 → "85.0"). */
+export const kpiNumberText = (n: number): string => decimalText(n);
 
 /** The current value: as sent when empty or ending in "%", else a number (`kpiNumberText`). */
 export function kpiValueText(row: ValueMap): string {
   const value = MapUT.getStr(row, 'ach_value');
-  return value === '' || value.endsWith('%') ? value : kpiNumberText(row, MathUT.getStandDouble(value));
+  return value === '' || value.endsWith('%') ? value : kpiNumberText(MathUT.getStandDouble(value));
 }
 
 /** A cell; a header holds its column's fixed width, and every cell fills its column when a figure widens it. */

@@ -32,7 +32,7 @@ function IndicatorBlock({ row, kinds }: { row: ValueMap; kinds: readonly KpiKind
     <Box data-testid="kpi-indicator" sx={{ bgcolor: '#f5f5f5', borderRadius: '4px', mt: '8px', p: '8px' }}>
       <div>{MemberAnalyseUT.buildTitleText(kpiIndicatorName(row))}</div>
       <Box sx={{ fontSize: 13, py: '2px' }}>
-        {MemberAnalyseUT.buildFormText('本月', kpiNumberText(row, MapUT.getStandardDouble(row, 'ach_value')))}
+        {MemberAnalyseUT.buildFormText('本月', kpiNumberText(MapUT.getStandardDouble(row, 'ach_value')))}
       </Box>
       {pairs.length > 0 && (
         <EFGrid columnCount={2}>
