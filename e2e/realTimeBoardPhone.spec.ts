@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openWorkbenchModule } from './journeys';
 import { topRoute } from './loginHelpers';
@@ -14,6 +14,38 @@ const today = () => {
   const now = new Date();
   return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
 };
+
+/**
+ * How a text of names joined by "," is drawn in its box: the names whose glyphs in view stand on more than one line,
+ * whether some glyphs lie out of view, and whether the text's cut shows an ellipsis.
+ */
+const namesDrawn = (target: Locator) =>
+  target.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const node = el.firstChild!;
+    const names: { name: string; tops: Set<number> }[] = [{ name: '', tops: new Set() }];
+    let cut = false;
+    const text = node.textContent ?? '';
+    for (let i = 0; i < text.length; i++) {
+      if (text[i] === ',') {
+        names.push({ name: '', tops: new Set() });
+        continue;
+      }
+      const range = document.createRange();
+      range.setStart(node, i);
+      range.setEnd(node, i + 1);
+      const r = range.getBoundingClientRect();
+      const name = names[names.length - 1]!;
+      name.name += text[i];
+      if (r.bottom > box.bottom + 0.5 || r.right > box.right + 0.5) cut = true;
+      else name.tops.add(Math.round(r.top));
+    }
+    return {
+      split: names.filter((n) => n.tops.size > 1).map((n) => n.name),
+      cut,
+      ellipsis: getComputedStyle(el).textOverflow === 'ellipsis',
+    };
+  });
 
 /** The bottom of the screen, as the page lays it out. */
 const screenBottom = (page: Page) => page.evaluate(() => window.innerHeight);
@@ -34,6 +66,12 @@ for (const [width, height] of [
     await expect(
       route.getByText('组织：上海区域,静安旗舰店,徐汇店,杭州区域,杭州西湖店,滨江店', { exact: true }),
     ).toBeVisible();
+    // No shop's name is broken over two lines; a list too long for its line ends in an ellipsis.
+    const { split, cut, ellipsis } = await namesDrawn(
+      route.getByText('上海区域,静安旗舰店,徐汇店,杭州区域,杭州西湖店,滨江店', { exact: true }),
+    );
+    expect(split).toEqual([]);
+    if (cut) expect(ellipsis).toBe(true);
 
     // No box of the page scrolls on its own taller than the screen leaves it, below the app bar.
     const appBar = (await route.getByRole('banner').boundingBox())!;

@@ -1,5 +1,5 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
-import { appointments } from './appmForms';
+import { appointments, savedAppointments } from './appmForms';
 import {
   APPOINTMENT_INFO_CLASS,
   appointmentRows,
@@ -221,4 +221,77 @@ describe('arrivals and the bills', () => {
         ]);
     },
   );
+});
+
+describe('the book after a save', () => {
+  // The clock stands still at the tests' moment, so that only the save can tell one answer from the one before.
+  const frozen = () => {
+    const at = new Date();
+    vi.useFakeTimers({ toFake: ['Date'] });
+    onTestFinished(() => void vi.useRealTimers());
+    vi.setSystemTime(at);
+  };
+  /** Today's booking of a member at the shop, her only one there that day, still to come. */
+  const waiting = (state: ServerState): Row => {
+    const today = ymd(new Date());
+    const rows = appointmentRows(state).filter((r) => r.subshop_id === 'S0001' && String(r.srv_time).startsWith(today));
+    const found = rows.find(
+      (r) =>
+        r.member_id &&
+        !['8', '12'].includes(String(r.bill_type)) &&
+        rows.every((o) => o === r || o.member_id !== r.member_id),
+    );
+    expect(found).toBeDefined();
+    return found!;
+  };
+
+  it.each([
+    [
+      'a bill of her customer reads it arrived',
+      '12',
+      (state: ServerState, r: Row) =>
+        void state.bills.push({
+          bill_id: 'BNEW1',
+          subshop_id: r.subshop_id,
+          member_id: r.member_id,
+          open_date: r.srv_time,
+          be_bill_common: [],
+        }),
+    ],
+    [
+      'a change of the booking reads in its state',
+      '8',
+      (state: ServerState, r: Row) => {
+        const form = appointments(state).find((a) => a.bill_id === r.bill_id)!;
+        savedAppointments(state).set(String(r.bill_id), { ...form, bill_type: '8' });
+      },
+    ],
+  ])('%s at once, and a reset forgets it', (_case, type, save) => {
+    frozen();
+    const state = new ServerState();
+    const booking = waiting(state);
+    const typeOf = () => appointmentRows(state).find((r) => r.bill_id === booking.bill_id)?.bill_type;
+    save(state, booking);
+    expect(typeOf()).toBe(type);
+    state.reset();
+    expect(typeOf()).toBe(booking.bill_type);
+  });
+
+  it('answers the calendar with the bill saved since its last answer', async () => {
+    frozen();
+    const state = new ServerState();
+    const booking = waiting(state);
+    const calendar = async () =>
+      (
+        await shop({ begin_time: `${ymd(new Date())} 00:00:00`, end_time: `${ymd(new Date())} 23:59:59` }, state)
+      ).bill_list!.find((r) => r.bill_id === booking.bill_id)?.bill_type;
+    expect(await calendar()).toBe(booking.bill_type);
+    state.bills.push({
+      bill_id: 'BNEW2',
+      subshop_id: 'S0001',
+      member_id: booking.member_id,
+      open_date: booking.srv_time,
+    });
+    expect(await calendar()).toBe('12');
+  });
 });

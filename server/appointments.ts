@@ -16,11 +16,12 @@ import { APPM_SHOP, APPM_STAFF, formSampleRecords, NO_STAFF, savedAppointments, 
 import { shopDayBills } from './billListForm';
 import { isVoided } from './billListSamples';
 import { isRemovedBill } from './billOpenNew';
+import { planMember } from './followActions';
 import { savedInvites } from './memberInvite';
 import { addPageHandler, pageFail, pageOk, readJsonBody, type JsonMap, type PageRequest } from './pageRoad';
 import { addRoute, json, pathOf, type ServerState } from './routes';
 import { arg, isMap, str } from './sampleData';
-import { anyStaffName, level, mainPost, member, memberName, MEMBERS, SHOPS, staff, staffName } from './world';
+import { anyStaffName, mainPost, memberFields, MEMBERS, SHOPS, staff, staffName } from './world';
 
 export const APPOINTMENT_INFO_CLASS = 'com.vesmar.nuv.bill.appm.vr.VRBEAppointmentInfo';
 export const STAFF_APPOINTMENT_CLASS = 'vr/app/member/booking/getStaffAppointment';
@@ -92,9 +93,7 @@ function seedRow(s: Seed, day: number, now: Date): JsonMap {
     bill_type: s.billType,
     srv_time: text(start),
     srv_end_time: text(end),
-    member_id: s.member,
-    member_name: memberName(s.member),
-    mobile: member(s.member).mobile,
+    ...memberFields(s.member, ['member_id', 'member_name', 'mobile']),
     booking_remark: '',
     be_bill_staff: staffRows(s.staff),
   };
@@ -295,11 +294,17 @@ export function appointmentRows(state: ServerState, now = new Date()): JsonMap[]
  * the member's action lists show what the book holds, not invitations of their own. The one who serves her
  * invited her; a guest without a member record has none.
  */
-export function bookingInvitations(state: ServerState, memberId: string, now = new Date()): JsonMap[] {
+export function bookingInvitations(
+  state: ServerState,
+  memberId: string,
+  now = new Date(),
+  // A list of many members' plans reads the book once for all of them.
+  rows = appointmentRows(state, now),
+): JsonMap[] {
   // A guest booked without a record is known by her booking's id, which names no member.
   if (!MEMBERS.some((m) => m.id === memberId)) return [];
-  const m = member(memberId);
-  return appointmentRows(state, now)
+  const customer = planMember(memberId);
+  return rows
     .filter((r) => str(r.member_id) === memberId)
     .map((r) => {
       const ids = idsOf(r.be_bill_staff);
@@ -324,11 +329,7 @@ export function bookingInvitations(state: ServerState, memberId: string, now = n
         execute_staff_name: by ? anyStaffName(by) : '',
         belong_staff_id: by,
         belong_staff_name: by ? anyStaffName(by) : '',
-        belong_member: m.id,
-        member_name: m.name,
-        mobile: m.mobile,
-        card_number: m.cardNumber,
-        level_name: m.level ? level(m.level).name : '',
+        ...customer,
         srv_time: str(r.srv_time),
         srv_end_time: str(r.srv_end_time),
         bill_type: str(r.bill_type),

@@ -31,7 +31,7 @@ import { addPageHandler, FAILURE_CODE, pageOk, type JsonMap, type PageRequest } 
 import type { ServerState } from './routes';
 import { arg, isMap, now, str } from './sampleData';
 import { billsByNow, dayCut, numberSeeded, sampleDayBills, todayAt } from './shopDayBills';
-import { homeShop, member, shop, staffName } from './world';
+import { homeShop, memberFields, shop, staffName } from './world';
 import { userOf } from './home';
 
 export const FORM_BILL_LIST_CLASS = 'vr/zuzedu/bill/getSubshopBillList';
@@ -41,7 +41,9 @@ export const SUBSHOP_FLOW_CLASS = 'vr/bill/subshopFlow/list/doBiz';
 export const BILL_RECAL_CLASS = 'vr/bill/billRecal/doBiz';
 
 const BILL_SHOP = shop('S0001');
-const CUSTOMER = member('M0001');
+/** A customer as the form road's own bills name her. */
+const billCustomer = (id: string): JsonMap =>
+  memberFields(id, ['member_id', ['consumer_name', 'member_name'], 'mobile', 'card_number']);
 /** Her 美肤疗程次卡's bought 面部深层清洁护理, 198 a use, as the bill page offered it to pay with. */
 const CARD_ENTRY = { id: 'MC4201-1', account: '面部深层清洁护理=3[美肤疗程次卡]', worth: 198 };
 
@@ -76,10 +78,7 @@ function edgeBills(at: Date): JsonMap[] {
       open_date: opened,
       MODIFYDATE: opened,
       bill_type: 3,
-      member_id: CUSTOMER.id,
-      consumer_name: CUSTOMER.name,
-      mobile: CUSTOMER.mobile,
-      card_number: CUSTOMER.cardNumber,
+      ...billCustomer('M0001'),
       subshop_id: BILL_SHOP.id,
       subshop_name: BILL_SHOP.name,
       has_signed: b.signed ? 1 : 0,
@@ -128,17 +127,13 @@ const OTHER_SHOP_BILLS: readonly { id: string; clock: string; member: string; li
 function otherShopBills(at: Date): JsonMap[] {
   return OTHER_SHOP_BILLS.map((b) => {
     const opened = dayText(0, b.clock, at, OTHER_SHOP.id);
-    const m = member(b.member);
     const lines = b.lines();
     return {
       bill_id: b.id,
       open_date: opened,
       MODIFYDATE: opened,
       bill_type: 3,
-      member_id: m.id,
-      consumer_name: m.name,
-      mobile: m.mobile,
-      card_number: m.cardNumber,
+      ...billCustomer(b.member),
       subshop_id: OTHER_SHOP.id,
       subshop_name: OTHER_SHOP.name,
       subshop_tel: OTHER_SHOP.tel,

@@ -20,7 +20,7 @@ import { FAILURE_CODE, addPageHandler, pageFail, pageOk, type JsonMap, type Page
 import type { ServerState } from './routes';
 import { DEFAULT_SAMPLE_NOW } from './sampleClock';
 import { timeText } from './shopDayBills';
-import { MEMBERS as WORLD_MEMBERS, memberRow, memberStanding } from './world';
+import { MEMBERS as WORLD_MEMBERS, memberFields, memberRow, memberStanding } from './world';
 
 type Json = JsonMap[string];
 
@@ -750,13 +750,15 @@ export function worldMemberDetail(id: string): JsonMap | null {
   if (!m) return null;
   return {
     ...emptyHoldings(),
-    OBJID: m.id,
-    member_id: m.id,
-    member_name: m.name,
-    mobile: m.mobile,
-    consumer_type: m.consumerType,
-    card_number: m.cardNumber,
-    belong_subshop: m.shop,
+    ...memberFields(m.id, [
+      'OBJID',
+      'member_id',
+      'member_name',
+      'mobile',
+      'consumer_type',
+      'card_number',
+      ['belong_subshop', 'subshop_id'],
+    ]),
   };
 }
 

@@ -16,7 +16,7 @@ import { isCustomerDeleted } from './customerDetailForm';
 import { dayAt } from './salePro';
 import { ServerState } from './routes';
 import { isMap, str } from './sampleData';
-import { MEMBERS, shop, type Member } from './world';
+import { MEMBERS, memberFields, type Member } from './world';
 
 export const CUSTOMER_LIST_CLASS = 'vr/beo/customer/list/doBiz';
 export const CUSTOMER_BATCH_CLASS = 'vr/beo/customer/batchOperate/doBiz';
@@ -25,19 +25,20 @@ export const LOCKED_TEXT = '该顾客已被锁定，无法操作';
 export const CUSTOMER_SHOPS = ['S0001', 'S0002', 'S0003'] as const;
 
 const SEEDED = 58;
-const record = (
-  state: ServerState,
-  m: Pick<Member, 'id' | 'name' | 'mobile' | 'shop' | 'consumerType' | 'cardNumber' | 'level'>,
-) => ({
-  OBJID: m.id,
-  member_name: m.name,
-  mobile: m.mobile,
+const record = (state: ServerState, m: Member): JsonMap => ({
+  ...memberFields(m.id, [
+    'OBJID',
+    'member_name',
+    'mobile',
+    'consumer_type',
+    'card_number',
+    ['card_level_id', 'level_id'],
+    ['belong_subshop', 'subshop_id'],
+    'subshop_id',
+    'subshop_name',
+  ]),
+  // This list sends the type as a number, in its place among the keys.
   consumer_type: Number(m.consumerType),
-  card_number: m.cardNumber,
-  card_level_id: m.level,
-  belong_subshop: m.shop,
-  subshop_id: m.shop,
-  subshop_name: shop(m.shop)?.name ?? '',
   // The page road's 最近一次消费, so both roads tell the same visit.
   last_visit_date: memberLastBillDate(state, m.id),
 });

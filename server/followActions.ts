@@ -7,7 +7,7 @@
 import type { JsonMap } from './pageRoad';
 import { dayAt, str } from './sampleData';
 import { happened } from './shopDayBills';
-import { member, shop } from './world';
+import { memberFields } from './world';
 
 /** Follow code → [title, editor form]. */
 export const ACTION_TYPES: Readonly<Record<string, readonly [string, string]>> = {
@@ -51,16 +51,20 @@ const SPECIALS: Readonly<Record<string, JsonMap>> = {
 
 /** A customer as the forms' action rows carry one. */
 export function customerOf(id: string): JsonMap {
-  const m = member(id);
-  return {
-    member_id: m.id,
-    member_name: m.name,
-    mobile: m.mobile,
-    card_number: m.cardNumber,
-    consumer_type: m.consumerType,
-    belong_subshop: m.shop,
-    subshop_name: shop(m.shop).name,
-  };
+  return memberFields(id, [
+    'member_id',
+    'member_name',
+    'mobile',
+    'card_number',
+    'consumer_type',
+    ['belong_subshop', 'subshop_id'],
+    'subshop_name',
+  ]);
+}
+
+/** A member as the book's plan records carry one, whichever road lists them. */
+export function planMember(id: string): JsonMap {
+  return memberFields(id, [['belong_member', 'member_id'], 'member_name', 'mobile', 'card_number', 'level_name']);
 }
 
 function sampleAction(i: number): JsonMap {

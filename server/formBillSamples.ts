@@ -4,7 +4,7 @@
  * is empty, and no line names a "common_pay_money"). The consumption history's samples are built here.
  */
 import type { JsonMap } from './pageRoad';
-import { member, shopName, staffName } from './world';
+import { memberFields, shopName, staffName } from './world';
 
 const KIND_NAMES: Readonly<Record<string, string>> = { '0': '购买产品', '1': '购买服务', '4': '划次数卡' };
 
@@ -33,7 +33,6 @@ export interface SampleBill {
 }
 
 export function sampleBillRecord(b: SampleBill): JsonMap {
-  const m = member(b.memberId);
   return {
     bill_id: b.id,
     OBJID: b.id,
@@ -43,11 +42,13 @@ export function sampleBillRecord(b: SampleBill): JsonMap {
     MODIFYDATE: b.modified,
     subshop_id: b.shopId,
     subshop_name: shopName(b.shopId),
-    member_id: m.id,
-    consumer_name: m.name,
-    member_name: m.name,
-    mobile: m.mobile,
-    card_number: m.cardNumber,
+    ...memberFields(b.memberId, [
+      'member_id',
+      ['consumer_name', 'member_name'],
+      'member_name',
+      'mobile',
+      'card_number',
+    ]),
     consumer_type: 1,
     user_name: staffName(b.userId),
     has_signed: b.signed ? 1 : 0,

@@ -18,24 +18,12 @@ import {
   type PageRequest,
 } from './pageRoad';
 import { addRoute, json, pathOf, type ServerState } from './routes';
-import { planByNow, samplePlans } from './followActions';
+import { planByNow, planMember, samplePlans } from './followActions';
 import { arg, dayAt, isMap, newId, str } from './sampleData';
-import { MEMBERS as WORLD_MEMBERS, USERS, level, member, staffName } from './world';
+import { MEMBERS as WORLD_MEMBERS, USERS, staffName } from './world';
 
 const FAILURE_CODE = '1';
 const SALE_PRO_PATH = '/__salePro';
-
-/** A member as the plan records carry one. */
-function planMember(id: string): JsonMap {
-  const m = member(id);
-  return {
-    belong_member: m.id,
-    member_name: m.name,
-    mobile: m.mobile,
-    card_number: m.cardNumber,
-    level_name: m.level ? level(m.level).name : '',
-  };
-}
 
 /** The shop's members the sample records belong to. */
 export const MEMBERS: readonly JsonMap[] = ['M0001', 'M0002', 'M0006', 'M0004'].map(planMember);
@@ -326,7 +314,8 @@ export function actionBook(state: ServerState, memberId = '', now = new Date()):
     return [...plans.filter((r) => str(r.belong_member) === memberId), ...bookingInvitations(state, memberId, now)];
   const booked = new Set(appointmentRows(state, now).map((r) => str(r.member_id)));
   const members = WORLD_MEMBERS.filter((m) => booked.has(m.id));
-  return [...plans, ...members.flatMap((m) => bookingInvitations(state, m.id, now))];
+  const book = appointmentRows(state, now);
+  return [...plans, ...members.flatMap((m) => bookingInvitations(state, m.id, now, book))];
 }
 
 /** A member's actions planned on a day ("yyyy-MM-dd"), in plan order. */

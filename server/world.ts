@@ -527,21 +527,48 @@ export function shopRow(id: string): JsonMap {
   };
 }
 
+/** What the roads' member rows carry of a member, under the keys most of them give it. */
+const MEMBER_FIELDS = {
+  OBJID: (m: Member) => m.id,
+  member_id: (m: Member) => m.id,
+  member_name: (m: Member) => m.name,
+  mobile: (m: Member) => m.mobile,
+  card_number: (m: Member) => m.cardNumber,
+  consumer_type: (m: Member) => m.consumerType,
+  subshop_id: (m: Member) => m.shop,
+  subshop_name: (m: Member) => shopName(m.shop),
+  level_id: (m: Member) => m.level,
+  level_name: (m: Member) => (m.level ? level(m.level).name : ''),
+  belong_staff_names: (m: Member) => m.staff.map(staffName).join(','),
+} satisfies Record<string, (m: Member) => string>;
+
+export type MemberField = keyof typeof MEMBER_FIELDS;
+
+/**
+ * The member as a road's row carries her, the keys in the order given: a field under its common key, or as
+ * [the road's own key, the field] where the road names it otherwise. One reading of the world for every road.
+ */
+export function memberFields(id: string, keys: readonly (MemberField | readonly [string, MemberField])[]): JsonMap {
+  const m = member(id);
+  return Object.fromEntries(
+    keys.map((k) => (typeof k === 'string' ? [k, MEMBER_FIELDS[k](m)] : [k[0], MEMBER_FIELDS[k[1]](m)])),
+  );
+}
+
 /** A member as the member lists send one. */
 export function memberRow(id: string): JsonMap {
-  const m = member(id);
-  return {
-    OBJID: m.id,
-    member_id: m.id,
-    member_name: m.name,
-    mobile: m.mobile,
-    card_number: m.cardNumber,
-    consumer_type: m.consumerType,
-    subshop_id: m.shop,
-    subshop_name: shopName(m.shop),
-    level_name: m.level ? level(m.level).name : '',
-    belong_staff_names: m.staff.map(staffName).join(','),
-  };
+  return memberFields(id, [
+    'OBJID',
+    'member_id',
+    'member_name',
+    'mobile',
+    'card_number',
+    'consumer_type',
+    'subshop_id',
+    'subshop_name',
+    'level_name',
+    'belong_staff_names',
+  ]);
 }
 
 /** The shop a user logs in to. */
