@@ -261,3 +261,28 @@ test('the one-to-many card: "共2条" opens the rows read-only; its edit page ad
   });
   await expect(archiveTab(page).getByRole('button', { name: '共2条' })).toBeVisible();
 });
+
+test.describe('at 320 wide', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test("跟进行动's two-column rows keep their halves apart when a value wraps", async ({ page }) => {
+    await openPartner(page, '爱丽丝美容会所');
+    await topRoute(page).getByRole('tab', { name: '跟进行动' }).click();
+    const follow = topRoute(page).getByRole('tabpanel', { name: '跟进行动' });
+    await expect(follow).toContainText('打板人员电话：139****2001');
+    const rows = follow.getByTestId('grid-row').filter({ hasText: '渠道姓名：爱丽丝美容会所' });
+    await expect(rows).toHaveCount(2);
+    // The text's own edges: where the left half's last glyph ends and the right half's label begins.
+    const gaps = await rows.evaluateAll((els) =>
+      els.map((row) => {
+        const [left, right] = [...row.children].map((cell) => {
+          const range = document.createRange();
+          range.selectNodeContents(cell);
+          return [...range.getClientRects()];
+        });
+        return Math.min(...right!.map((r) => r.left)) - Math.max(...left!.map((r) => r.right));
+      }),
+    );
+    for (const gap of gaps) expect(gap).toBeGreaterThanOrEqual(12);
+  });
+});

@@ -159,3 +159,31 @@ test('closing asks first, reloads the list, and a closed opportunity is read-onl
   await remark.click({ force: true });
   await expect(page.getByRole('textbox', { name: '备注' })).toHaveCount(0);
 });
+
+test.describe('at 320 wide', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  // Members of the world with no bill samples: the block names them as the list row does.
+  for (const [oppt, member] of [
+    ['身体塑形疗程', '李静'],
+    ['美白淡斑疗程', '赵婷'],
+  ] as const) {
+    test(`${oppt} shows its customer ${member}`, async ({ page }) => {
+      await openOpportunities(page);
+      await openDetail(page, oppt);
+      await expect(page.getByTestId('oppt-member-info')).toContainText(member);
+    });
+  }
+
+  test("a scheme's project name wider than its half fades at the cut edge and scrolls to its end", async ({ page }) => {
+    await openOpportunities(page);
+    await openDetail(page, '年度面部护理疗程');
+    const line = page.getByTestId('scheme-project-line').filter({ hasText: '深层清洁护理' });
+    const fadedEnd = /rgba\(0, 0, 0, 0\) 100%\)$/;
+    await expect(line).toHaveCSS('mask-image', fadedEnd);
+    await line.evaluate((el) => el.scrollTo(el.scrollWidth, 0));
+    await expect(line).toHaveCSS('mask-image', /^linear-gradient\(to right, rgba\(0, 0, 0, 0\) 0px/);
+    await expect(line).not.toHaveCSS('mask-image', fadedEnd);
+    await expect(line.getByText('深层清洁护理')).toBeInViewport({ ratio: 0.99 });
+  });
+});

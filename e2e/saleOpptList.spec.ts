@@ -106,3 +106,19 @@ test.describe('sales opportunity list', () => {
     expect(sent).not.toHaveProperty('consume_times');
   });
 });
+
+test.describe('held sideways', () => {
+  test.use({ viewport: { width: 844, height: 390 } });
+
+  test('the summary scrolls away with the rows, which keep most of the height', async ({ page }) => {
+    await openOpportunities(page);
+    await expect(rows(page)).toHaveCount(10);
+    await expect(card(page, '销售机会数')).toBeInViewport();
+    expect((await list(page).boundingBox())!.height).toBeGreaterThan(390 * 0.6);
+    await list(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(rows(page)).toHaveCount(13);
+    await list(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(card(page, '销售机会数')).not.toBeInViewport();
+    await expect(rows(page).last()).toBeInViewport();
+  });
+});

@@ -6,7 +6,7 @@
  * Tests only: `POST /__memberDetail/fail` with `{"desc": "…"}` makes the next full-record request answer
  * "1" with that description.
  */
-import { billMemberDetail, memberCoupons, memberHeldCards } from './billMember';
+import { billMemberDetail, memberCoupons, memberHeldCards, worldMemberDetail } from './billMember';
 import { memberBills, memberLastBillDate, memberLastServiceDate } from './billListForm';
 import { storedMoney, usesLeft } from './cardLedger';
 import { memberBillFigures } from './memberAnalyse360';
@@ -32,11 +32,11 @@ const DETAIL_FAIL_PATH = '/__memberDetail/fail';
 const failures = (state: ServerState) => state.table<string>('memberDetailFailure');
 
 /**
- * A member without an archive: the name the bill samples know, else the member list's, the figures and
- * lists empty.
+ * A member without an archive: the name the bill samples know, else the member list's, else the world's, the
+ * figures and lists empty.
  */
 function minimalRecord(id: string): JsonMap {
-  const known = billMemberDetail(id) ?? listedMember(id);
+  const known = billMemberDetail(id) ?? listedMember(id) ?? worldMemberDetail(id);
   return {
     OBJID: id,
     member_id: id,

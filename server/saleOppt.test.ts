@@ -38,6 +38,15 @@ describe('the stand-in opportunities', () => {
     const m = await ask('vr/app/member/get/getMemberSimpleInfo', { member_id: 'M0001', member_mobile_hide: hide });
     expect(m).toMatchObject({ member_name: '王丽娟', mobile });
   });
+
+  it("answers every listed opportunity's member by the name its row shows", async () => {
+    const rows = (await ask('vr/app/member/oppt/getSaleOpptList', { page_size: 100 })).list as Row[];
+    const shown = await Promise.all(
+      rows.map((r) => ask('vr/app/member/get/getMemberSimpleInfo', { member_id: r.belong_member })),
+    );
+    expect(shown.map((m) => m.member_name)).toEqual(rows.map((r) => r.member_name));
+    expect(shown.filter((m) => m.mobile === '')).toEqual([]);
+  });
 });
 
 describe('the stand-in opportunity history and ties', () => {

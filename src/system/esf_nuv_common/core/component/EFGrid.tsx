@@ -6,10 +6,12 @@ export interface EFGridProps {
   columnCount: number;
   /** How the cells of a row line up across it; the top by default. With `stretch` each view fills its cell, the row's height. */
   crossAxisAlignment?: 'center' | 'start' | 'end' | 'stretch';
+  /** Pixels kept free between two cells of a row (none by default); the cells stay equal. */
+  columnGap?: number;
 }
 
 /** Lays views out in rows of `columnCount` equal cells; the last row's missing cells stay empty. */
-export function EFGrid({ children, columnCount, crossAxisAlignment = 'start' }: EFGridProps): ReactNode {
+export function EFGrid({ children, columnCount, crossAxisAlignment = 'start', columnGap = 0 }: EFGridProps): ReactNode {
   const n = Math.max(1, Math.floor(columnCount));
   const align =
     crossAxisAlignment === 'center' || crossAxisAlignment === 'stretch'
@@ -25,7 +27,7 @@ export function EFGrid({ children, columnCount, crossAxisAlignment = 'start' }: 
         <div
           key={r}
           data-testid="grid-row"
-          style={{ display: 'flex', justifyContent: 'space-between', alignItems: align }}
+          style={{ display: 'flex', justifyContent: 'space-between', alignItems: align, columnGap }}
         >
           {/* The last line keeps every column's width: cells past the end stay empty. */}
           {Array.from({ length: n }, (_, c) => (

@@ -91,12 +91,17 @@ function labelValue({ label, value, highlight }: LabelValue, key: number): React
   return <Box key={key}>{MemberAnalyseUT.buildFormText(label, value, highlight ? HIGHLIGHT : null)}</Box>;
 }
 
+/** Between the two cells of a row: a value that wraps in the left half keeps clear of the right half's label. */
+const CELL_GAP = 12;
+
 /** The body of a record card: its title, the cells two to a row, then the lines one to a row. */
 export function recordBody(title: string, cells: readonly LabelValue[], lines: readonly LabelValue[]): ReactNode {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', px: '10px', gap: '4px' }}>
       {MemberAnalyseUT.buildTitleText(title)}
-      <EFGrid columnCount={2}>{cells.map(labelValue)}</EFGrid>
+      <EFGrid columnCount={2} columnGap={CELL_GAP}>
+        {cells.map(labelValue)}
+      </EFGrid>
       {lines.map(labelValue)}
     </Box>
   );

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { AppContext } from '@platform/nav/AppContext';
 import { cssColor } from '@platform/ui/css';
 import { NuvFontIcon } from '@platform/ui/NuvFontIcon';
+import { scrollFade } from '@platform/ui/scrollFade';
 import { isValueMap, type ValueMap } from '@platform/util/Value';
 import { FLGrid } from '@system/esf_nuv_common/com/vesmar/flform/ui/basic/controls/FLFormItem';
 import { BEThemeZel } from '@system/esf_nuv_common/config/BEThemeZel';
@@ -34,10 +35,15 @@ function Figure({ label, value }: { label: string; value: string }): ReactNode {
   );
 }
 
+/** A project of the scheme; a name wider than its half scrolls sideways, its cut edge faded. */
 function ProjectTile({ project }: { project: ValueMap }): ReactNode {
   return (
     <Box data-testid="scheme-project" sx={{ bgcolor: '#f7f7f7', borderRadius: '4px', p: '6px 8px', m: '4px' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', overflowX: 'auto', whiteSpace: 'nowrap' }}>
+      <Box
+        ref={scrollFade}
+        data-testid="scheme-project-line"
+        sx={{ display: 'flex', alignItems: 'center', gap: '4px', overflowX: 'auto', whiteSpace: 'nowrap' }}
+      >
         <Box
           component="span"
           sx={{

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import useMediaQuery from '@mui/material/useMediaQuery';
 import { useState, type ReactNode } from 'react';
 import type { Dispatch, ViewProps } from '@platform/page/types';
 import { NuvFontIcon } from '@platform/ui/NuvFontIcon';
@@ -61,6 +62,17 @@ function FilterRow({ state, dispatch }: { state: SaleOpptListState; dispatch: Di
   );
 }
 
+/**
+ * A screen too low for the bar, the search, the filters and the summary to stay and leave room for the list: a
+ * phone held sideways.
+ */
+const SHORT_SCREEN = '(max-height: 480px)';
+
+/** The summary where it stands: above the list, or on a short screen at the top of the list, to scroll away. */
+function Summary({ summary, inList }: { summary: ValueMap; inList: boolean }): ReactNode {
+  return useMediaQuery(SHORT_SCREEN) === inList ? <SaleOpptTagBar summary={summary} /> : null;
+}
+
 /** The app bar with "添加", the search, the filters, the summary and the list with its footer. */
 export function _SaleOpptListView({ state, dispatch, viewService }: ViewProps<SaleOpptListState>): ReactNode {
   const id = state.viewId;
@@ -85,10 +97,9 @@ export function _SaleOpptListView({ state, dispatch, viewService }: ViewProps<Sa
         />
       </Box>
       <FilterRow state={state} dispatch={dispatch} />
-      <SaleOpptTagBar summary={summary} />
+      <Summary summary={summary} inList={false} />
       <Box
         data-testid="sale-oppt-list"
-        role="list"
         ref={(el: HTMLElement | null) => {
           if (!el) return;
           state.scrollController.attach(el, false, false);
@@ -97,9 +108,12 @@ export function _SaleOpptListView({ state, dispatch, viewService }: ViewProps<Sa
         onScroll={() => state.onScroll?.()}
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
       >
-        {rows.map((row, i) => (
-          <SaleOpptListItem key={i} data={row} onTap={() => dispatch(A.onOpenOpptDetail(id, row))} />
-        ))}
+        <Summary summary={summary} inList />
+        <Box role="list">
+          {rows.map((row, i) => (
+            <SaleOpptListItem key={i} data={row} onTap={() => dispatch(A.onOpenOpptDetail(id, row))} />
+          ))}
+        </Box>
         {RefreshUT.buildRefreshBottom(viewService.context, state.hasMore, state.loadingMore)}
       </Box>
     </Box>
