@@ -54,7 +54,8 @@ interface Seed {
 }
 
 // At the default moment, a Thursday, the week's lie on the weekdays of their ids' order. None is seeded as arrived:
-// a seed arrives by its customer's bill of the day, as any booking does, so that no arrival lacks its bill.
+// a seed arrives by its customer's bill of the day, as any booking does, so that no arrival lacks its bill; today's
+// of 周婷, 陈静, 刘洋 and 郑雪 by their visits after them (`BOOKED_VISITORS` of shopDayBills.ts).
 const SEEDS: readonly Seed[] = [
   { id: 'AP01', round: 3, hour: 10, hours: 1, billType: '9', member: 'M0001', staff: ['E0113'] },
   { id: 'AP02', round: 4, hour: 14, hours: 2, billType: '10', member: 'M0002', staff: ['E0110'] },

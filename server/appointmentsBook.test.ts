@@ -1,5 +1,5 @@
 import { checkOut } from './billCheckout.testkit';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { ACTIONS_DETAIL_CLASS, APPM_CALENDAR_CLASS, APPM_SAVE_CLASS, APPM_STAFF_ROWS_CLASS } from './appmForms';
 import { APPOINTMENT_INFO_CLASS } from './appointments';
 import { askFormRoad } from './formRoadTest.testkit';
@@ -11,6 +11,7 @@ import { now as nowText } from './sampleData';
 import { INDEX_DATA_CLASS } from './workbenchHome';
 import { savedInvites } from './memberInvite';
 import { shopFigures } from './shopFigures';
+import { DEFAULT_SAMPLE_NOW } from './sampleClock';
 
 type Row = Record<string, unknown>;
 const rows = (v: unknown): Row[] => (Array.isArray(v) ? (v as Row[]) : []);
@@ -23,6 +24,20 @@ async function logIn(state: ServerState, phone: string, company = ''): Promise<s
   );
   return reply.login_info.sessionID;
 }
+
+/** 门店预约's day of 静安旗舰店 today, every state. */
+const todaysCalendar = (state: ServerState, session: string) =>
+  askPageRoad<Row>(
+    {
+      classPath: APPOINTMENT_INFO_CLASS,
+      subshop_id: 'S0001',
+      bill_type: '8,9,10,12',
+      begin_time: `${today()} 00:00:00`,
+      end_time: `${today()} 23:59:59`,
+    },
+    state,
+    { sessionID: session },
+  );
 
 /** Every figure of today's bookings at 静安旗舰店 that a login's pages show, by where it is read. */
 async function figures(state: ServerState, session: string): Promise<Record<string, number>> {
@@ -184,34 +199,24 @@ describe("the company's one appointment book", () => {
   it('arrives a booking on every page by a bill of its customer at or after its time, not by one before it', async () => {
     const state = new ServerState();
     const session = await logIn(state, '13800000001');
-    // 周婷's booking of today (AP11), moved to just after midnight, so that a bill before it and one after it have
-    // both happened at any moment of the day past 00:10.
-    savedInvites(state).set('INV-AP11', {
-      belong_member: 'M0005',
-      member_name: '周婷',
-      biz_node_id: 'BAP11',
+    // 白露's booking of today (AP05), whom no bill of today has arrived, moved to just after midnight, so that a bill
+    // before it and one after it have both happened at any moment of the day past 00:10.
+    savedInvites(state).set('INV-AP05', {
+      belong_member: 'M0012',
+      member_name: '白露',
+      biz_node_id: 'BAP05',
       srv_time: `${today()} 00:05:00`,
       be_bill_staff_ids: 'E0113',
     });
     const shown = async (): Promise<string[]> => {
-      const page = await askPageRoad<Row>(
-        {
-          classPath: APPOINTMENT_INFO_CLASS,
-          subshop_id: 'S0001',
-          bill_type: '8,9,10,12',
-          begin_time: `${today()} 00:00:00`,
-          end_time: `${today()} 23:59:59`,
-        },
-        state,
-        { sessionID: session },
-      );
+      const page = await todaysCalendar(state, session);
       const forms = await askFormRoad(
         { classPath: APPM_CALENDAR_CLASS, subshop_id: 'S0001', appm_date: today(), bill_type: '7,8,9,10,11,12' },
         state,
         session,
       );
       const detail = await askFormRoad(
-        { classPath: ACTIONS_DETAIL_CLASS, detail: { appm_bill_id: 'BAP11' } },
+        { classPath: ACTIONS_DETAIL_CLASS, detail: { appm_bill_id: 'BAP05' } },
         state,
         session,
       );
@@ -224,10 +229,10 @@ describe("the company's one appointment book", () => {
       const strip = rows(home.subshop).flatMap((s) => rows(s.children));
       const desc = (r: Row | undefined) => `${String(r?.bill_type)} ${String(r?.bill_type_desc ?? '')}`.trim();
       return [
-        String(rows(page.bill_list).find((r) => r.bill_id === 'BAP11')?.bill_type),
-        desc(rows(forms.bill_list).find((r) => r.bill_id === 'BAP11')),
+        String(rows(page.bill_list).find((r) => r.bill_id === 'BAP05')?.bill_type),
+        desc(rows(forms.bill_list).find((r) => r.bill_id === 'BAP05')),
         desc(detail as Row),
-        String(strip.find((r) => r.bill_id === 'BAP11')?.bill_type),
+        String(strip.find((r) => r.bill_id === 'BAP05')?.bill_type),
       ];
     };
     /** 日服务顾客's counters of the day, with 到店人次 of the shop's bills. */
@@ -243,7 +248,7 @@ describe("the company's one appointment book", () => {
     const moved = (after: number[], before: number[]) => after.map((n, i) => n - before[i]!);
     const service = [{ kind: '1', name: '面部深层清洁护理', money: 198 }];
     const bill = (at: string) =>
-      checkOut(state, 'S0001', service, { member_id: 'M0005', consumer_name: '周婷', open_date: `${today()} ${at}` });
+      checkOut(state, 'S0001', service, { member_id: 'M0012', consumer_name: '白露', open_date: `${today()} ${at}` });
 
     expect(await shown()).toEqual(['10', '10 已确认', '10 已确认', '10']);
     const booked = await figures(state, session);
@@ -260,5 +265,51 @@ describe("the company's one appointment book", () => {
     const after = await figures(state, session);
     expect([after.homeArrived - booked.homeArrived, after.dailyArrived - booked.dailyArrived]).toEqual([1, 1]);
     expect(moved(await visits(), early)).toEqual([0, 1, -1, -1, 0]);
+  });
+  // The calendar's seeds of today at 静安旗舰店, each with when her visit's bill comes: 周婷's, 陈静's, 刘洋's and
+  // 郑雪's after their bookings; 王丽娟 was billed before hers, and the others have no bill of the day.
+  it.each([
+    ['late on a shop day', DEFAULT_SAMPLE_NOW, ['BAP11', 'BAP13', 'BAP14', 'BAP15']],
+    ['at noon, before the afternoon’s visits', '2027-01-15T12:00:00+08:00', ['BAP11', 'BAP13']],
+    ['just after midnight on the 1st', '2027-02-01T00:30:00+08:00', []],
+  ])('%s, the bookings whose customers’ visits have come read arrived on every page', async (_c, moment, came) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    onTestFinished(() => void vi.useRealTimers());
+    vi.setSystemTime(new Date(moment));
+    const state = new ServerState();
+    const session = await logIn(state, '13800000001');
+    const calendar = await todaysCalendar(state, session);
+    const seeds = rows(calendar.bill_list).filter((r) => /^BAP1[1-5]$|^BAP05$/.test(String(r.bill_id)));
+    expect(seeds).toHaveLength(6);
+    const arrived = (list: Row[]) =>
+      list
+        .filter((r) => ['11', '12'].includes(String(r.bill_type)))
+        .map((r) => String(r.bill_id))
+        .filter((id) => seeds.some((r) => r.bill_id === id))
+        .sort();
+    expect(arrived(seeds)).toEqual(came);
+    const forms = await askFormRoad(
+      { classPath: APPM_CALENDAR_CLASS, subshop_id: 'S0001', appm_date: today(), bill_type: '7,8,9,10,11,12' },
+      state,
+      session,
+    );
+    expect(arrived(rows(forms.bill_list))).toEqual(came);
+    // 日顾客总结 of each booked customer names her booking in the state the calendar gives it.
+    for (const r of seeds) {
+      const summary = await askPageRoad<Row>(
+        {
+          classPath: 'vr/app/oper/get/getDailyMemberSummary',
+          member_id: r.member_id,
+          open_date: `${today()} 00:00:00`,
+        },
+        state,
+        { sessionID: session, subshopId: 'S0001' },
+      );
+      const shown = rows(summary.action_today).find((a) => a.OBJID === r.bill_id);
+      expect([r.bill_id, shown?.bill_type]).toEqual([r.bill_id, r.bill_type]);
+    }
+    // The home card and 日服务顾客 count the same people: one each, 王丽娟's morning bills arriving none of them.
+    const f = await figures(state, session);
+    expect([f.homeArrived, f.dailyArrived]).toEqual([came.length, came.length]);
   });
 });

@@ -7,6 +7,7 @@
  * Tests only: `POST /__consumeRecords/fail` with `{"desc": "…"}` makes the next list request fail with it.
  */
 import { memberBills } from './billListForm';
+import { withLinePays } from './facades';
 import { lineMoney } from './billListSamples';
 import { dayAt } from './salePro';
 import {
@@ -183,9 +184,9 @@ function payRemark(bill: JsonMap, line: JsonMap, lines: number): string {
   return ways.length === 1 ? text(common[0]!, money) : ways.join('、');
 }
 
-/** One record per line of a bill of the member's. */
+/** One record per line of a bill of the member's, each paid as the bill's detail shows it. */
 function billRecords(bill: JsonMap, memberId: string): JsonMap[] {
-  const lines = maps(bill.be_bill_common);
+  const lines = maps(withLinePays(bill).be_bill_common);
   const opened = str(bill.open_date);
   // A customer the session added has no guest entry: her bill names her.
   const who = GUESTS[memberId] ?? { name: '', card: '', referrer: '' };

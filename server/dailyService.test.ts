@@ -47,11 +47,12 @@ const asCard = (r: Reply) => ({
   arrived: r.appm_insubshop,
 });
 
-/** A session bill of today at 静安旗舰店 for a member, served by 王芳. */
-const billFor = (state: ServerState, memberId: string) =>
+/** A session bill of today at 静安旗舰店 for a member, served by 王芳; at 11:00 unless opened at another time. */
+const billFor = (state: ServerState, memberId: string, opened?: string) =>
   billToday(state, memberId, {
     consumer_name: memberId,
     be_bill_common: [{ prj_type: '1', prj_name: '肩颈舒缓', be_bill_staff: [{ staff_id: 'E0114' }] }],
+    ...(opened ? { open_date: opened } : {}),
   });
 
 describe('the daily service stand-in', () => {
@@ -137,7 +138,13 @@ describe('the daily service stand-in', () => {
   it('shows a booked member once, by her appointment, arrived once she was billed', async () => {
     const state = new ServerState();
     const booked = (await service({}, state)).member_list!.find((m) => !['12', '8', ''].includes(String(m.bill_type)))!;
-    billFor(state, String(booked.OBJID));
+    // Billed at her latest booking of the day: a bill before a booking is no arrival for it.
+    const [latest] = appointmentRows(state)
+      .filter((r) => r.member_id === booked.OBJID && String(r.srv_time).startsWith(day) && r.bill_type !== '8')
+      .map((r) => String(r.srv_time))
+      .sort()
+      .reverse();
+    billFor(state, String(booked.OBJID), latest);
     const r = await service({}, state);
     expect(r.member_list!.filter((m) => m.OBJID === booked.OBJID)).toEqual([{ ...booked, bill_type: '12' }]);
   });

@@ -15,7 +15,7 @@ import { shopFullBillsBetween } from './billListForm';
 import type { JsonMap } from './pageRoad';
 import { ServerState } from './routes';
 import { dayAt, str } from './sampleData';
-import { SHOPS, STAFF, shop, staffName, type Staff } from './world';
+import { SHOPS, STAFF, member, shop, staffName, type Staff } from './world';
 
 const pad = (n: number): string => String(n).padStart(2, '0');
 /** "yyyy-MM-dd HH:mm:ss" of a local time. */
@@ -153,7 +153,8 @@ const hourOf = (s: number, n: number): number => 10 + n * 3 + s;
 
 /**
  * The customers of the staff's visits, guests by name only (no member record moves by them), none named as a
- * member is: each bill of theirs is a visitor of the day's list of its own.
+ * member is: each bill of theirs is a visitor of the day's list of its own. Today's booked members who came
+ * (`BOOKED_VISITORS`) take the place of the guest of their visit.
  */
 const VISITORS = [
   '冯女士',
@@ -215,6 +216,23 @@ interface LineSpec {
   kindName?: string;
 }
 
+/**
+ * Today's booked customers who came, by shop: [member, her booking's clock (minutes after midnight)]. Each is the
+ * customer of the shop's first visit of today after her booking, so that the bill of that visit is her arrival for
+ * it (appointments.ts) and the day's book reads most bookings arrived once their visits have happened. The clocks
+ * are those of the calendar's seeds of today (周婷 09:30, 陈静 10:00, 刘洋 14:30, 郑雪 15:00); the rest of the day's
+ * bookings stay waiting. Not 白露: her history is worked out from her record (listedHoldings.ts) while the world
+ * holds no bill of hers.
+ */
+const BOOKED_VISITORS: Readonly<Record<string, readonly (readonly [string, number])[]>> = {
+  S0001: [
+    ['M0005', 9 * 60 + 30],
+    ['M0052', 10 * 60],
+    ['M0053', 14 * 60 + 30],
+    ['M0059', 15 * 60],
+  ],
+};
+
 /** A sample bill before it is dated: its clocks (seconds after midnight), guest, operator and lines. */
 interface BillSpec {
   id: string;
@@ -223,6 +241,8 @@ interface BillSpec {
   /** When it was changed, when later than it was opened. */
   changed?: number;
   guest: string;
+  /** The member whose visit it is; a guest's without one. */
+  member?: string;
   operator: string;
   lines: LineSpec[];
 }
@@ -362,6 +382,7 @@ function daySpecs(shopId: string, back: number, now: Date): BillSpec[] {
   const visits = back === 0 ? todaysVisits(people) : usual;
   if (back === 0) visits.push(...usual.slice(visits.length));
   const digits = shopId.slice(3);
+  const first = out.length;
   visits.forEach((lines, v) => {
     const serial = String(v + 1).padStart(3, '0');
     out.push({
@@ -373,6 +394,11 @@ function daySpecs(shopId: string, back: number, now: Date): BillSpec[] {
       lines,
     });
   });
+  if (back === 0)
+    for (const [memberId, booked] of BOOKED_VISITORS[shopId] ?? []) {
+      const visit = out.slice(first).find((b) => !b.member && b.opened >= booked * 60);
+      if (visit) visit.member = memberId;
+    }
   return out;
 }
 
@@ -423,6 +449,21 @@ const line = (l: LineSpec): JsonMap => ({
   be_bill_staff: l.server ? [share(l.seller, 0), share(l.server, 1)] : [share(l.seller, 0)],
 });
 
+/** The customer keys of a bill: the member's whose visit it is, else the guest's name alone. */
+function customerOf(b: BillSpec): JsonMap {
+  if (!b.member)
+    return { member_id: '', consumer_name: b.guest, member_name: '', mobile: '', card_number: '', consumer_type: 0 };
+  const m = member(b.member);
+  return {
+    member_id: m.id,
+    consumer_name: m.name,
+    member_name: m.name,
+    mobile: m.mobile,
+    card_number: m.cardNumber,
+    consumer_type: 1,
+  };
+}
+
 /** A walk-in bill of a shop, checked out, dated `back` days ago. */
 function bill(b: BillSpec, back: number, now: Date): JsonMap {
   const [opened, changed] = [b.opened, b.changed ?? b.opened];
@@ -436,12 +477,7 @@ function bill(b: BillSpec, back: number, now: Date): JsonMap {
     subshop_id: b.shopId,
     subshop_name: shop(b.shopId).name,
     subshop_tel: shop(b.shopId).tel,
-    member_id: '',
-    consumer_name: b.guest,
-    member_name: '',
-    mobile: '',
-    card_number: '',
-    consumer_type: 0,
+    ...customerOf(b),
     user_name: staffName(b.operator),
     has_signed: 0,
     be_bill_common: lines,

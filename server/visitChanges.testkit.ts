@@ -39,7 +39,7 @@ export function visitChanges(): [string, (s: ServerState) => void, number][] {
       (s) => bookToday(s, 'M0060', '16:00:00', '12', { biz_node_id: 'BAP12' }),
       1,
     ],
-    // 周婷 has not come in: the cancellation takes no arrival away.
+    // Whether or not 周婷's visit after it has happened, the cancellation takes no arrival away: she came in unbooked.
     [
       '周婷’s appointment of 09:30 cancelled',
       (s) => bookToday(s, 'M0005', '09:30:00', '8', { biz_node_id: 'BAP11' }),

@@ -11,10 +11,55 @@ import { SERV_RECORD_CLASS } from './MemberServRecordState';
 
 // Ten cards fill the screen: the footer, and so the next page, comes into view only on scrolling.
 const h = harnessEachTest(undefined, 2000);
+
+/** Eleven of 王丽娟's services, newest first: [date, kind, project, amount, service staff, sales staff]. */
+const SERVICES: readonly [string, string, string, number, string, string][] = [
+  ['2026-12-31 15:30:00', '1', '面部深层清洁护理', 298, '孙婷', '李梦'],
+  ['2026-12-30 11:30:00', '4', '补水疗程卡-深层补水', 0, '孙婷', ''],
+  ['2026-12-28 16:30:00', '1', '肩颈按摩', 168, '王佳怡', '孙婷'],
+  ['2026-12-27 10:30:00', '4', '补水疗程卡-肩颈舒缓', 0, '', ''],
+  ['2026-12-25 14:30:00', '1', '眼部舒缓护理', 198, '李梦', '李梦'],
+  ['2026-12-22 13:30:00', '0', '玻尿酸补水面膜', 136, '', '王佳怡'],
+  ['2026-12-19 15:30:00', '4', '补水疗程卡-深层补水', 0, '孙婷', ''],
+  ['2026-12-16 11:30:00', '1', '头皮养护', 238, '王佳怡', '孙婷'],
+  ['2026-12-12 16:30:00', '1', '背部精油护理', 288, '李梦', '李梦'],
+  ['2026-12-07 10:30:00', '4', '补水疗程卡-肩颈舒缓', 0, '孙婷', ''],
+  ['2026-12-01 14:30:00', '1', '全身精油SPA', 498, '王佳怡', '孙婷'],
+];
+// The fourth has only the plain staff texts, so the card falls back to them.
+const RECORDS: ValueMap[] = SERVICES.map(([date, kind, name, amount, srv, sale], i) => ({
+  OBJID: `SR${i + 1}`,
+  consumer_name: '王丽娟',
+  card_number: 'VIP0001',
+  prj_type: kind,
+  prj_name: name,
+  total_pay_spot: amount,
+  open_date: date,
+  staff_srv_name_remark: srv,
+  staff_srv_remark: i === 3 ? '孙婷(60%),王佳怡(40%)' : srv,
+  staff_sale_name_remark: sale,
+  staff_sale_remark: sale,
+  pay_remark: amount === 0 ? '疗程卡扣次1次' : `现金：${amount}`,
+}));
+
+/** Answers the records a page at a time, as the server pages them; every other request goes on to the stand-in. */
+const answerRecords = () =>
+  mswServer.use(
+    http.post('*/nuv_server/zel/app/proxyInfo', async ({ request }) => {
+      const sent = new URLSearchParams(await request.clone().text()).get('inputInfo') ?? '{}';
+      const info = JSON.parse(sent) as ValueMap;
+      if (info.classPath !== SERV_RECORD_CLASS) return undefined;
+      const size = Number(info.page_size);
+      const from = (Number(info.page_no) - 1) * size;
+      return HttpResponse.json({ output: { resultCode: '0' }, list: RECORDS.slice(from, from + size) });
+    }),
+  );
+
 let wire: ReturnType<typeof captureRequests>;
 beforeEach(() => {
   wire = captureRequests();
   registerMemberPages();
+  answerRecords();
 });
 afterEach(() => {
   wire.dispose();
