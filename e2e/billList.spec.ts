@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { heading, item, items, openFromWorkbench } from './billListJourneys';
 import { expect, test } from './fixtures';
-import { signOnPad, toast } from './journeys';
+import { signatureInk, signOnPad, toast } from './journeys';
 import { indexRoute, shownTab, typeAccount } from './loginHelpers';
 import type { Reply } from './replyJourneys';
 import { unpack } from '../server/formRoad';
@@ -186,17 +186,7 @@ test.describe('the bill list', () => {
     await expect(picture).toBeVisible();
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     // The gallery's ground is black: the picture brings its own white ground under its dark strokes.
-    const pixels = await picture.evaluate((img: HTMLImageElement) => {
-      const canvas = document.createElement('canvas');
-      canvas.width = img.naturalWidth;
-      canvas.height = img.naturalHeight;
-      const g = canvas.getContext('2d')!;
-      g.drawImage(img, 0, 0);
-      const data = g.getImageData(0, 0, canvas.width, canvas.height).data;
-      let dark = 0;
-      for (let i = 0; i < data.length; i += 4) if (data[i + 3]! > 200 && data[i]! < 80) dark++;
-      return { corner: [...data.slice(0, 4)], dark };
-    });
+    const pixels = await signatureInk(page, await picture.evaluate((img: HTMLImageElement) => img.src));
     expect(pixels.corner).toEqual([255, 255, 255, 255]);
     expect(pixels.dark).toBeGreaterThan(100);
   });

@@ -172,3 +172,21 @@ test('on a small phone the form scrolls down to "保存", its wheels whole in th
   await expect(page.getByRole('button', { name: '保存' })).toBeInViewport();
   expect(await faultsAtSizes(page, ['overflow', 'past-edge', 'text-overlap', 'text-cut', 'text-covered'])).toEqual([]);
 });
+
+test("at 320 the 顾问 hint reads as the form's other hints, and the chosen consultant as a value", async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  const look = (l: ReturnType<Page['getByText']>) =>
+    l.evaluate((e) => {
+      const s = getComputedStyle(e);
+      return { color: s.color, size: s.fontSize, style: s.fontStyle };
+    });
+  const hint = page.getByTestId('advance-select').getByText('请选择顾问', { exact: true });
+  const other = await look(page.getByText('选择预约时间', { exact: true }));
+  expect(await look(hint)).toEqual(other);
+  await hint.tap();
+  await page.getByText('刘思琪', { exact: true }).tap();
+  const chosen = page.getByTestId('advance-select').getByText('刘思琪', { exact: true });
+  await expect(chosen).toBeVisible();
+  expect(await look(chosen)).toMatchObject({ size: other.size, style: 'normal' });
+  expect((await look(chosen)).color).not.toBe(other.color);
+});

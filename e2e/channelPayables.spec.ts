@@ -109,3 +109,17 @@ test('the paid bills open their payment; a detail that fails opens nothing', asy
   await expect(page.getByRole('region', { name: '单据信息' }).getByTestId('unpay-bill')).toHaveCount(2);
   await expect(page.getByRole('button', { name: '保存', exact: true })).toHaveCount(0);
 });
+
+test.describe('at 320 × 568', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('the sheet’s 分店 says why it is empty, so the days below do not read as its shops', async ({ page }) => {
+    await openPayables(page);
+    await page.getByRole('button', { name: '筛选' }).click();
+    const shops = group(page, '分店');
+    await expect(shops.getByText('请先选择区域', { exact: true })).toBeVisible();
+    await group(page, '区域').getByRole('button', { name: '上海', exact: true }).click();
+    await expect(pressed(shops)).toHaveText(SHANGHAI);
+    await expect(shops.getByText('请先选择区域')).toHaveCount(0);
+  });
+});

@@ -376,14 +376,7 @@ export async function submitWithPasswordTries(page: Page) {
 
 /** Draws a stroke across the signing page's pad, as a finger would. */
 export async function signOnPad(page: Page, frame: ReturnType<Page['frameLocator']> | Page) {
-  const pad = frame.getByLabel('签名区');
-  await expect(pad).toBeVisible();
-  // The framed page can be laid out before its frame has its size: strokes go on once the pad's picture is its box.
-  await expect
-    .poll(() =>
-      pad.evaluate((c: HTMLCanvasElement) => c.width > 0 && c.width === Math.round(c.getBoundingClientRect().width)),
-    )
-    .toBe(true);
+  const pad = await sizedPad(frame);
   const box = (await pad.boundingBox())!;
   await page.mouse.move(box.x + box.width * 0.2, box.y + box.height * 0.5);
   await page.mouse.down();
@@ -391,6 +384,42 @@ export async function signOnPad(page: Page, frame: ReturnType<Page['frameLocator
     await page.mouse.move(box.x + box.width * (0.2 + i * 0.06), box.y + box.height * (0.5 + (i % 2 ? 0.15 : -0.15)));
   }
   await page.mouse.up();
+}
+
+/**
+ * The signing page's pad once its picture is its box at the screen's pixels: the framed page can be laid out
+ * before its frame has its size, and strokes go on only then.
+ */
+export async function sizedPad(frame: ReturnType<Page['frameLocator']> | Page): Promise<Locator> {
+  const pad = frame.getByLabel('签名区');
+  await expect(pad).toBeVisible();
+  await expect
+    .poll(() =>
+      pad.evaluate(
+        (c: HTMLCanvasElement) =>
+          c.width > 0 && c.width === Math.round(c.getBoundingClientRect().width * devicePixelRatio),
+      ),
+    )
+    .toBe(true);
+  return pad;
+}
+
+/** A stored signature picture (`src`) as the page decodes it: its size, its top left pixel and its count of dark pixels. */
+export function signatureInk(page: Page, src: string) {
+  return page.evaluate(async (url) => {
+    const img = new Image();
+    img.src = url;
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = img.naturalWidth;
+    canvas.height = img.naturalHeight;
+    const g = canvas.getContext('2d')!;
+    g.drawImage(img, 0, 0);
+    const data = g.getImageData(0, 0, canvas.width, canvas.height).data;
+    let dark = 0;
+    for (let i = 0; i < data.length; i += 4) if (data[i + 3]! > 200 && data[i]! < 80) dark++;
+    return { width: img.naturalWidth, height: img.naturalHeight, corner: [...data.slice(0, 4)], dark };
+  }, src);
 }
 
 /**

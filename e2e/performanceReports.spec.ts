@@ -164,6 +164,22 @@ for (const viewport of [
   });
 }
 
+test('in the shop picker a region’s name opens it as its arrow does, and never closes it', async ({ page }) => {
+  await openReport(page, '分店业绩分析');
+  await page.getByRole('tab').filter({ hasText: '静安旗舰店' }).click();
+  const region = page.getByRole('treeitem', { name: '杭州', exact: true });
+  const shop = page.getByRole('treeitem', { name: '滨江店', exact: true });
+  await region.getByRole('button', { name: '收起' }).click();
+  await expect(shop).toBeHidden();
+  await region.getByText('杭州', { exact: true }).click();
+  await expect(region).toHaveAttribute('aria-expanded', 'true');
+  await expect(shop).toBeVisible();
+  await region.getByText('杭州', { exact: true }).click();
+  await expect(shop).toBeVisible();
+  // Opening chose nothing: the tick is its box's alone.
+  await expect(checkbox(page, '杭州')).toHaveAttribute('aria-checked', 'false');
+});
+
 test('the ABCD structure asks each covered shop, each request carrying the previous reply', async ({ page }) => {
   await openAndChoose(page, '分店ABCD结构', ['徐汇店', '浦东店', '滨江店']);
   await page.getByText('ABCD结构分析', { exact: true }).click();

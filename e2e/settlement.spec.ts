@@ -211,6 +211,47 @@ test.describe('门店结算单', () => {
       await editor.getByRole('button', { name: '返回' }).first().tap();
       await expect(doc(page, 45)).toBeVisible();
     });
+
+    test('in batch mode a row tap flips its box and the count, and opens nothing', async ({ page }) => {
+      await openWorkbenchModule(page, '门店结算单');
+      const row = (await item(page, 45).boundingBox())!;
+      const at = { x: row.x + row.width / 2, y: row.y + row.height / 2 };
+      const counter = page.getByText(/^已选中\d+个$/);
+      await fingerDrag(page, at, at, { steps: 1, beforeLift: () => expect(counter).toBeVisible() });
+      await expect(counter).toHaveText('已选中1个');
+      const boxOf = (n: number) => item(page, n).getByRole('checkbox');
+
+      await item(page, 43).tap();
+      await expect(boxOf(43)).toBeChecked();
+      await expect(counter).toHaveText('已选中2个');
+      await item(page, 45).tap();
+      await expect(boxOf(45)).not.toBeChecked();
+      await expect(counter).toHaveText('已选中1个');
+      // The box itself still flips once per tap, not twice.
+      await boxOf(43).tap();
+      await expect(boxOf(43)).not.toBeChecked();
+      await expect(counter).toHaveText('已选中0个');
+      await expect(topRoute(page).getByRole('textbox', { name: '请选择分店' })).toHaveCount(0);
+    });
+
+    test('the shop menu lists one shop a row, each whole inside the screen', async ({ page }) => {
+      await openWorkbenchModule(page, '门店结算单');
+      await expect(doc(page, 45)).toBeVisible();
+      await page.getByRole('textbox', { name: '全部门店' }).tap();
+      const options = page.getByRole('option');
+      await expect(options).toHaveText(['静安旗舰店', '徐汇店', '浦东店']);
+      const boxes = await Promise.all([0, 1, 2].map(async (i) => (await options.nth(i).boundingBox())!));
+      for (const [i, b] of boxes.entries()) {
+        expect(b.x).toBeGreaterThanOrEqual(0);
+        expect(b.x + b.width).toBeLessThanOrEqual(320);
+        if (i > 0) expect(b.y).toBeGreaterThanOrEqual(boxes[i - 1].y + boxes[i - 1].height - 1);
+      }
+      // Each name on one line, uncut.
+      for (let i = 0; i < 3; i++) {
+        const fits = await options.nth(i).evaluate((el) => el.scrollWidth <= el.clientWidth + 1);
+        expect(fits).toBe(true);
+      }
+    });
   });
 
   test.describe('at 390×844', () => {

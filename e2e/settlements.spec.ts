@@ -127,6 +127,19 @@ test.describe('门店日结算', () => {
     expect(removal).toMatchObject({ data_ids: 'SD0006' });
   });
 
+  test('in batch mode a tap on a row flips its box, as a tap on the box does', async ({ page }) => {
+    await openWorkbenchModule(page, '门店日结算');
+    await longPress(page, '静安旗舰店', first);
+    const box = row(page, '徐汇店', first).getByRole('checkbox');
+    await row(page, '徐汇店', first).getByText('徐汇店').click();
+    await expect(box).toBeChecked();
+    await expect(counter(page)).toHaveText('已选中2个');
+    await row(page, '徐汇店', first).getByText('徐汇店').click();
+    await expect(box).not.toBeChecked();
+    await expect(counter(page)).toHaveText('已选中1个');
+    await expect(shopField(page)).toHaveCount(0);
+  });
+
   test('"+" opens the editor: checks, the day search with its quotas, a save that reloads the list, and the saved one locked', async ({
     page,
   }) => {

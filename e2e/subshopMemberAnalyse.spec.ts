@@ -163,24 +163,46 @@ test.describe('shop customer summary on a small phone', () => {
   });
 });
 
+/** The summary's filter drawer of `phone`, with 杭州 chosen besides the shop's own 上海. */
+async function openPaneWithBothRegions(page: Page, phone: string) {
+  await page.request.post('/__reset');
+  await logIn(page, phone);
+  await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
+  await shownTab(page).getByRole('button', { name: '门店顾客总结', exact: true }).click();
+  await topRoute(page).getByRole('button', { name: /筛选/ }).click();
+  await chip(page, '区域', '杭州').click();
+}
+
 test.describe('the filter drawer’s chosen names', () => {
   for (const [width, height] of PHONE_SIZES) {
     test.describe(`at ${width} × ${height}`, () => {
       test.use({ viewport: { width, height } });
 
       test('stay off the drawer’s edge', async ({ page }) => {
-        await page.request.post('/__reset');
-        await logIn(page, '13800000004');
-        await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
-        await shownTab(page).getByRole('button', { name: '门店顾客总结', exact: true }).click();
-        await topRoute(page).getByRole('button', { name: /筛选/ }).click();
-        await chip(page, '区域', '杭州').click();
+        await openPaneWithBothRegions(page, '13800000004');
         await expect(block(page, '区域').getByTestId('chosen-labels')).toHaveText('上海,杭州');
         const edge = await pane(page).evaluate((el) => el.getBoundingClientRect().right);
         for (const title of ['区域', '分店']) {
           const chosen = await block(page, title).getByTestId('chosen-labels').boundingBox();
           expect(edge - (chosen!.x + chosen!.width), title).toBeGreaterThanOrEqual(8);
         }
+      });
+
+      test('the fold chevron after long names is drawn whole, off the edge', async ({ page }) => {
+        await openPaneWithBothRegions(page, '13800000034');
+        const chevron = block(page, '分店').getByTestId('expand-more');
+        // The glyph itself, inside any padding of its own.
+        const glyph = await chevron.evaluate((el) => {
+          const s = getComputedStyle(el);
+          const r = el.getBoundingClientRect();
+          return {
+            width: r.width - parseFloat(s.paddingLeft) - parseFloat(s.paddingRight),
+            right: r.right - parseFloat(s.paddingRight),
+          };
+        });
+        expect(glyph.width).toBeGreaterThanOrEqual(14);
+        const edge = await pane(page).evaluate((el) => el.getBoundingClientRect().right);
+        expect(edge - glyph.right).toBeGreaterThanOrEqual(5);
       });
     });
   }

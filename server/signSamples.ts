@@ -104,11 +104,16 @@ button{flex:1;height:44px;font-size:16px;border:0;border-radius:4px}
   var msg = document.getElementById('msg');
   var g = pad.getContext('2d');
   var drawn = false, down = false;
+  // The strokes are drawn at the screen's own pixels, or a phone would show them blurred, scaled up from a
+  // picture of the pad's CSS size; the pen still works in CSS pixels.
+  var ratio = 1;
   // A white ground, so the saved picture shows the strokes on any viewer's background.
   function fit() {
     var r = pad.getBoundingClientRect();
-    pad.width = Math.round(r.width); pad.height = Math.round(r.height);
-    g.fillStyle = '#fff'; g.fillRect(0, 0, pad.width, pad.height);
+    ratio = window.devicePixelRatio || 1;
+    pad.width = Math.round(r.width * ratio); pad.height = Math.round(r.height * ratio);
+    g.setTransform(ratio, 0, 0, ratio, 0, 0);
+    g.fillStyle = '#fff'; g.fillRect(0, 0, pad.width / ratio, pad.height / ratio);
     g.lineWidth = 3; g.lineCap = 'round'; g.strokeStyle = '#222';
   }
   fit();
@@ -117,7 +122,18 @@ button{flex:1;height:44px;font-size:16px;border:0;border-radius:4px}
   new ResizeObserver(function () { if (!drawn) fit(); }).observe(pad);
   function at(e) {
     var r = pad.getBoundingClientRect();
-    return [(e.clientX - r.left) * (pad.width / r.width), (e.clientY - r.top) * (pad.height / r.height)];
+    return [
+      (e.clientX - r.left) * (pad.width / ratio / r.width), (e.clientY - r.top) * (pad.height / ratio / r.height)
+    ];
+  }
+  // The saved picture stays one pixel per CSS pixel of the pad, as the bill's signature has always been stored.
+  function picture() {
+    var out = document.createElement('canvas');
+    out.width = Math.round(pad.width / ratio); out.height = Math.round(pad.height / ratio);
+    var o = out.getContext('2d');
+    o.fillStyle = '#fff'; o.fillRect(0, 0, out.width, out.height);
+    o.drawImage(pad, 0, 0, out.width, out.height);
+    return out.toDataURL('image/png');
   }
   pad.addEventListener('pointerdown', function (e) { down = true; var p = at(e); g.beginPath(); g.moveTo(p[0], p[1]); });
   pad.addEventListener('pointermove', function (e) {
@@ -148,7 +164,7 @@ button{flex:1;height:44px;font-size:16px;border:0;border-radius:4px}
     busy(true);
     msg.textContent = '正在保存签名，请稍候…';
     var body = JSON.stringify({
-      bill_id: document.body.dataset.billId, temp_id: document.body.dataset.tempId, image: pad.toDataURL('image/png')
+      bill_id: document.body.dataset.billId, temp_id: document.body.dataset.tempId, image: picture()
     });
     // The reply is read to its end before the app hears of it: the app closes this page at once, which
     // would cancel a reply still arriving.

@@ -128,6 +128,29 @@ describe('ESAdvanceSelect value and content', () => {
     expect(notices().map((n) => n[0])).toEqual(['changed', 'changed']);
   });
 
+  it.each<[string, ValueMap, string]>([
+    ['unstyled', {}, '14px'],
+    ['with the labels styled', { fontSize: 16, fontWeight: 'bold', color: '#ff0000' }, '16px'],
+  ])(
+    "%s, the hint stands in the labels' size, italic in the hint grey; the chosen labels as values",
+    async (_, style, size) => {
+      const { cmp } = await showControls([select(style)]);
+      const hint = getComputedStyle(screen.getByText('请选择顾问'));
+      expect([hint.fontSize, hint.fontWeight, hint.fontStyle]).toEqual([size, '400', 'italic']);
+      const grey = hint.color;
+      change(() => (cmp<ESAdvanceSelect>('consultant').esData = [{ name: '刘思琪' }]));
+      const label = getComputedStyle(screen.getByText('刘思琪'));
+      expect([label.fontSize, label.fontStyle]).toEqual([size, 'normal']);
+      expect(label.color).not.toBe(grey);
+    },
+  );
+
+  it('a styled hint keeps its own style', async () => {
+    await showControls([select({ hintStyle: { fontSize: 12, fontStyle: 'normal' } })]);
+    const hint = getComputedStyle(screen.getByText('请选择顾问'));
+    expect([hint.fontSize, hint.fontStyle]).toEqual(['12px', 'normal']);
+  });
+
   it('links the content built inside "menu" and hands it rows and bind requests', async () => {
     const { cmp } = await showControls([select()]);
     const el = cmp<ESAdvanceSelect>('consultant');

@@ -48,6 +48,15 @@ export function selectFieldFrame(conf: ValueMap | null): CSSProperties {
 export const HINT_SX = { color: 'text.secondary', fontWeight: 'normal' } as const;
 
 /**
+ * An unstyled hint takes the size and family of the labels it stands for, not the page's default size, so an empty
+ * field is as large as a filled one; it is italic in the hint grey and regular weight, as the engine's other hints
+ * (the text fields' and the date range select's), so one form's empty fields all read alike.
+ */
+function hintInLabelSize(label: TextStyle | null): TextStyle | null {
+  return label === null ? null : { ...label, color: null, backgroundColor: null, fontWeight: 400, fontStyle: 'italic' };
+}
+
+/**
  * A one-line select field: it shows the labels of the chosen records (or a hint), and a tap opens
  * its content, built once from "menu", as a page, a bottom sheet or a dialog. The content does the
  * choosing and writes the chosen records back through `esData`.
@@ -169,7 +178,7 @@ export class ESAdvanceSelect extends IESData implements IESDataList {
     const conf = this.conf;
     const label = this.labelText(list);
     const text = label ?? this.hintText;
-    const style = label === null ? this.hintTextStyle : this.labelStyle;
+    const style = label === null ? (this.hintTextStyle ?? hintInLabelSize(this.labelStyle)) : this.labelStyle;
     const expanded = this.expanded;
     const maxWidth = confNum(conf, 'maxWidth', 180);
     const enabled = this.enabled;

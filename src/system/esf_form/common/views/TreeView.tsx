@@ -454,6 +454,9 @@ function TreeNodeView({ node }: { node: TreeNode }): ReactNode {
             longFired.current = false;
             return;
           }
+          // The name opens a closed branch as its arrow does; it never closes one, so that choosing an open
+          // branch does not hide the rows under it.
+          if (node.hasChildren && !expanded) state.setIsExpaned(true);
           node.treeState.selectToItem(row);
         }}
         style={{

@@ -73,6 +73,21 @@ describe('ESDatePicker', () => {
     expect(body.value.visibleDates[0]).toBe('2023-11-26');
   });
 
+  it('rings today apart from the chosen day, and fills it once it is chosen', async () => {
+    freezeNow();
+    const { cmp } = await showControls([calendar({ initValueType: '2024-03-05' })]);
+    const cell = (day: string) => screen.getByRole('gridcell', { name: day });
+    expect(cell('2024-03-06')).toHaveAttribute('aria-current', 'date');
+    expect(cell('2024-03-06')).toHaveAttribute('aria-selected', 'false');
+    const ring = cell('2024-03-06').style.borderColor;
+    expect(ring).not.toBe('transparent');
+    expect(cell('2024-03-05')).not.toHaveAttribute('aria-current');
+    expect(cell('2024-03-07').style.borderColor).toBe('transparent');
+    change(() => (cmp<ESDatePicker>('cal').selectedDate = NOW));
+    expect(cell('2024-03-06')).toHaveAttribute('aria-selected', 'true');
+    expect(cell('2024-03-06').style.background).toBe(ring);
+  });
+
   it('marks the special days of the month settings in the cell style until reset; the selected day stays selected', async () => {
     const { cmp } = await showControls([calendar({ initValueType: '2024-03-05' })]);
     const cal = cmp<ESDatePicker>('cal');

@@ -225,6 +225,7 @@ function ESDatePickerView({ el }: { el: ESDatePicker }): ReactNode {
   const color = cssColor(confColor(conf, 'selectionColor', PRIMARY_ARGB));
   const month = shown.getMonth();
   const special = specialLook(el.settings);
+  const today = new Date();
   return (
     <div data-control="ESDatePicker" style={{ userSelect: 'none' }}>
       <div style={{ display: 'flex', alignItems: 'center', height: confNum(conf, 'headerHeight', 40) }}>
@@ -249,21 +250,25 @@ function ESDatePickerView({ el }: { el: ESDatePicker }): ReactNode {
         {monthGrid(shown).map((day) => {
           const selected = isSelected(el, day);
           const marked = !selected && special.days.has(formatDate(day, DAY));
+          // Today is ringed in the selection colour whichever day is chosen, as a calendar shows it.
+          const isToday = sameDay(day, today);
           return (
             <div
               key={day.getTime()}
               role="gridcell"
               aria-label={formatDate(day, DAY)}
               aria-selected={selected}
+              aria-current={isToday ? 'date' : undefined}
               data-special={marked || undefined}
               onClick={() => el.onDayTap(day)}
               style={{
                 cursor: 'pointer',
-                lineHeight: '36px',
+                lineHeight: '34px',
+                border: `1px solid ${isToday && !selected ? color : 'transparent'}`,
                 borderRadius: marked ? special.radius : 18,
                 opacity: day.getMonth() === month ? 1 : 0.4,
                 background: selected ? color : marked ? special.background : undefined,
-                color: selected ? '#fff' : marked ? special.color : undefined,
+                color: selected ? '#fff' : marked ? special.color : isToday ? color : undefined,
               }}
             >
               {day.getDate()}

@@ -30,6 +30,7 @@ export function regionShopChildren(
   area.dataList = NuvCommonStore.store.getState().regionList ?? [];
   const shop = paneSelect(input, '分店', 'subshop_name', 'OBJID', shopKey, singleShop && !several);
   shop.dataList = regionShops(MapUT.getStr(input, regionKey), several);
+  shop.emptyHint = (s) => (MapUT.getStr(s.input, regionKey) === '' ? '请先选择区域' : '所选区域暂无分店');
   return [area, shop];
 }
 

@@ -14,18 +14,23 @@ import { dayKey, type WorkCalendarState } from './WorkCalendarState';
 const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'];
 const RING = '#2196f3';
 
-/** The month of the input's day, the days with a log ringed; a tapped day closes the dialog with it. */
+/**
+ * The month of the input's day, the days with a log ringed, the chosen day filled and today in the theme colour; a
+ * tapped day closes the dialog with it.
+ */
 export function _WorkCalendarView({ state, dispatch, viewService }: ViewProps<WorkCalendarState>): ReactNode {
   const selected = calendarDay(state);
   const first = shownMonth(state);
   const turn = (months: number) =>
     dispatch(A.onMonthChanged(new Date(first.getFullYear(), first.getMonth() + months, 1)));
-  const last = DatetimeUT.getMaxDateOfMonth(selected).getDate();
+  // The shown month's own length: after a turn from January, February has no 29th to 31st.
+  const last = DatetimeUT.getMaxDateOfMonth(first).getDate();
   const blanks = first.getDay();
   const days = Array.from({ length: last }, (_, i) =>
     DatetimeUT.ofParts(first.getFullYear(), first.getMonth() + 1, i + 1),
   );
   const selectedKey = dayKey(selected);
+  const todayKey = dayKey(new Date());
   return (
     <Box
       role="grid"
@@ -65,12 +70,14 @@ export function _WorkCalendarView({ state, dispatch, viewService }: ViewProps<Wo
           const key = dayKey(d);
           const mark = state.events.get(key)?.[0] ?? null;
           const chosen = key === selectedKey;
+          const today = key === todayKey;
           return (
             <ButtonBase
               key={key}
               role="gridcell"
               aria-label={key}
               aria-selected={chosen}
+              aria-current={today ? 'date' : undefined}
               data-marked={mark !== null}
               title={mark?.title}
               onClick={() => BENavigateUT.closePage(viewService.context, { value: d })}
@@ -83,6 +90,9 @@ export function _WorkCalendarView({ state, dispatch, viewService }: ViewProps<Wo
                 fontSize: 14,
                 border: mark ? `2px solid ${RING}` : '2px solid transparent',
                 bgcolor: chosen ? '#fde3e6' : 'transparent',
+                // Today keeps its own mark whichever day is chosen.
+                color: today ? 'primary.main' : undefined,
+                fontWeight: today ? 700 : undefined,
               }}
             >
               {d.getDate()}

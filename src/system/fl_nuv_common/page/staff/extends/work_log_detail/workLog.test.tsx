@@ -208,6 +208,33 @@ describe('WorkLogDetailPage', () => {
     expect(quota.map((r) => r.ach_date)).toEqual([dayOfMonth(other)]);
   });
 
+  it('the calendar fills the chosen day and marks today apart from it', async () => {
+    const other = today.getDate() === 1 ? 2 : 1;
+    void open(WorkLogDetailPage(own(`${dayOfMonth(other)} 10:00:00`)));
+    fireEvent.click(await screen.findByRole('button', { name: '选择日期' }));
+    const calendar = await screen.findByRole('grid', { name: '工作日历' });
+    const cell = (d: number) => within(calendar).getByRole('gridcell', { name: dayOfMonth(d) });
+    expect(cell(other)).toHaveAttribute('aria-selected', 'true');
+    expect(cell(today.getDate())).toHaveAttribute('aria-current', 'date');
+    expect(cell(today.getDate())).toHaveAttribute('aria-selected', 'false');
+    expect(cell(other)).not.toHaveAttribute('aria-current');
+  });
+
+  it.each([
+    ['2027-01-15', '下一月', '2027-02', 28],
+    ['2027-03-15', '上一月', '2027-02', 28],
+    ['2027-04-15', '下一月', '2027-05', 31],
+  ])('from %s, %s shows %s with its own %i days', async (day, arrow, month, length) => {
+    void open(WorkLogDetailPage(own(`${day} 10:00:00`)));
+    fireEvent.click(await screen.findByRole('button', { name: '选择日期' }));
+    const calendar = await screen.findByRole('grid', { name: '工作日历' });
+    fireEvent.click(within(calendar).getByRole('button', { name: arrow }));
+    const days = within(calendar).getAllByRole('gridcell');
+    expect(days.map((d) => d.getAttribute('aria-label'))).toEqual(
+      Array.from({ length }, (_, i) => `${month}-${p2(i + 1)}`),
+    );
+  });
+
   it("another staff member's log is read only, the check boxes still tick", async () => {
     void open(
       WorkLogDetailPage({

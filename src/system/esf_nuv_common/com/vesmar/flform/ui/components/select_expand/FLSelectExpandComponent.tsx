@@ -110,12 +110,17 @@ function FLSelectExpandView(props: IFLComponentView<FLSelectExpandState>): React
       rowCount={rows.length}
       onExpand={() => send(FLSelectExpandActionCreator.onExpand)}
     >
-      <Box sx={{ px: '5px', pb: '5px' }}>
-        {/* The tags of a row stand one height, though one name wraps. */}
-        <FLGrid columnCount={3} crossAxisAlignment="stretch">
-          {tags}
-        </FLGrid>
-      </Box>
+      {tags.length === 0 && state.emptyHint ? (
+        // At the tags' inset: the body's 5 and a tag's margin of 4.
+        <Box sx={{ px: '9px', pt: '2px', pb: '7px', fontSize: 12, color: '#9b9b9b' }}>{state.emptyHint(state)}</Box>
+      ) : (
+        <Box sx={{ px: '5px', pb: '5px' }}>
+          {/* The tags of a row stand one height, though one name wraps. */}
+          <FLGrid columnCount={3} crossAxisAlignment="stretch">
+            {tags}
+          </FLGrid>
+        </Box>
+      )}
     </SelectBlockFrame>
   );
 }

@@ -49,6 +49,8 @@ export class FLSelectExpandState extends IFLContainerState {
   dataSource: FLDataSource | null = null;
   /** Set by the owning pane once it is built; it closes with a row map or a list of them. */
   morePage: RouteBuilder | null = null;
+  /** Said in the body while there is nothing to choose, so that the title does not stand over the next block. */
+  emptyHint: ((state: FLSelectExpandState) => string) | null = null;
 
   /**
    * A multiple-choice block as the search panes build it: over the pane's `input`, choosing and reporting by
@@ -160,6 +162,7 @@ export class FLSelectExpandState extends IFLContainerState {
     s.moreVisible = this.moreVisible;
     s.dataSource = this.dataSource;
     s.morePage = this.morePage;
+    s.emptyHint = this.emptyHint;
     return s;
   }
 }

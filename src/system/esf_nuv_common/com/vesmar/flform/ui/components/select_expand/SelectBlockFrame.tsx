@@ -69,7 +69,10 @@ export function SelectBlockFrame({
             {chosenLabels}
           </Box>
           {foldable && (
-            <Chevron data-testid={expanded ? 'expand-less' : 'expand-more'} sx={{ fontSize: 14, p: '5px' }} />
+            // The padding lies around the glyph, not inside its 14 px: the labels' ellipsis must not squeeze it.
+            <Box component="span" sx={{ display: 'flex', p: '5px', flexShrink: 0 }}>
+              <Chevron data-testid={expanded ? 'expand-less' : 'expand-more'} sx={{ fontSize: 14 }} />
+            </Box>
           )}
         </ButtonBase>
       </Box>
