@@ -16,7 +16,7 @@ import { FAILURE_CODE, addPageHandler, pageFail, pageOk, type JsonMap, type Page
 import type { ServerState } from './routes';
 import { arg, dayAt, isMap, newId, now, str } from './sampleData';
 import { happened, todayAt } from './shopDayBills';
-import { member, shop, user } from './world';
+import { memberFields, shop, user } from './world';
 
 type Json = JsonMap[string];
 
@@ -135,16 +135,13 @@ const partnerName = (state: ServerState, id: string): string => str(bsidePartner
  */
 function lineRecord(state: ServerState, listedUnder: string, s: LineSeed, settled = false): JsonMap {
   const [id, memberId, kind, project, count, paid, commission, time] = s;
-  const m = member(memberId);
   const partner = referrerOf(memberId) || listedUnder;
   const opened = billedAt(time, settled);
   return {
     OBJID: id,
     bill_no: `XS${opened.slice(0, 10).replaceAll('-', '')}${id.slice(-4)}`,
     open_date: opened,
-    member_id: m.id,
-    consumer_name: m.name,
-    card_number: m.cardNumber ?? '',
+    ...memberFields(memberId, ['member_id', ['consumer_name', 'member_name'], 'card_number']),
     prj_type: kind,
     prj_name: project,
     ...(count === null ? {} : { prj_count: count }),

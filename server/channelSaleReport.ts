@@ -31,7 +31,7 @@ import {
 import { addRoute, json, pathOf, type ServerState } from './routes';
 import { arg, isMap, now, sampleFile, str } from './sampleData';
 import { userOf } from './home';
-import { SHOPS, member, userShops } from './world';
+import { SHOPS, memberFields, userShops } from './world';
 
 export const ESC_FORM_CLASS = 'vr/app/subshop/get/getESCForm';
 export const CHANNEL_SALE_FORM = 'report.member.member_channel_sale_level';
@@ -222,15 +222,16 @@ export function dealBills(req: PageRequest): JsonMap[] {
       const at = allChannels.indexOf(g);
       const f = figures(SHOPS.indexOf(s), at, days);
       for (let i = 0; i < f.deal_count; i++) {
-        const m = member(DEAL_MEMBERS[i % DEAL_MEMBERS.length]!);
         rows.push({
           OBJID: `TB${s.id.slice(1)}${String(at).padStart(2, '0')}${String(i + 1).padStart(4, '0')}`,
           open_date: `${dayOf(i)} ${String(9 + (i % 10)).padStart(2, '0')}:30:00`,
           bill_type: 3,
           subshop_name: s.name,
-          member_id: m.id,
-          consumer_name: m.name,
-          card_number: m.cardNumber,
+          ...memberFields(DEAL_MEMBERS[i % DEAL_MEMBERS.length]!, [
+            'member_id',
+            ['consumer_name', 'member_name'],
+            'card_number',
+          ]),
           prj_type_name: '服务',
           prj_name: str(g.source_name),
           quota_value: f.deal_money / f.deal_count,

@@ -15,7 +15,7 @@ import { addPageHandler, pageFail, pageOk, type JsonMap, type PageRequest } from
 import type { ServerState } from './routes';
 import { actionCounts, dayAt, memberDayActions } from './salePro';
 import { arg, isMap, str } from './sampleData';
-import { MEMBERS, staffName } from './world';
+import { MEMBERS, memberFields, staffName } from './world';
 
 /** The appointment books: the page road's calendar, and the customer forms' one. */
 export type Book = 'page' | 'form';
@@ -214,11 +214,12 @@ function walkInOf(state: ServerState, billId: string): JsonMap | null {
  * record by her bill, without a card.
  */
 function customerOf(state: ServerState, id: string): JsonMap | null {
-  const m = MEMBERS.find((x) => x.id === id);
-  if (m) {
-    const { id: member_id, name: member_name, mobile, cardNumber: card_number, shop: belong_subshop } = m;
-    return { member_id, member_name, head_id: '', mobile, card_number, belong_subshop };
-  }
+  if (MEMBERS.some((m) => m.id === id))
+    return {
+      ...memberFields(id, ['member_id', 'member_name']),
+      head_id: '',
+      ...memberFields(id, ['mobile', 'card_number', ['belong_subshop', 'subshop_id']]),
+    };
   const guest = id ? formBook(state).find((a) => str(a.bill_id) === id && !str(a.member_id)) : undefined;
   if (!guest) return walkInOf(state, id);
   return {

@@ -5,7 +5,7 @@
  */
 import { addPageHandler, pageOk, type JsonMap, type PageRequest } from './pageRoad';
 import { arg, sampleFile, str } from './sampleData';
-import { maskedMobile, member, staff as worldStaff, staffName, staffRow } from './world';
+import { maskedMobile, memberFields, staff as worldStaff, staffRow } from './world';
 
 type Json = JsonMap[string];
 
@@ -19,18 +19,17 @@ const staffSamples = sampleFile<JsonMap[]>('page', 'global_search', 'staff.json'
 
 /** The listed members: the world's record (mobiles masked) with the sample's scopes and stage. */
 const members = (): JsonMap[] =>
-  memberSamples().map((row) => {
-    const m = member(str(row.OBJID));
-    return {
-      OBJID: m.id,
-      member_name: m.name,
-      mobile: maskedMobile(m.mobile),
-      card_number: m.cardNumber,
-      belong_staff_name: m.staff.map(staffName).join(','),
-      level_id: m.level,
-      ...row,
-    };
-  });
+  memberSamples().map((row) => ({
+    ...memberFields(str(row.OBJID), [
+      'OBJID',
+      'member_name',
+      ['mobile', 'masked_mobile'],
+      'card_number',
+      ['belong_staff_name', 'belong_staff_names'],
+      'level_id',
+    ]),
+    ...row,
+  }));
 
 /** The listed staff: the world's record (mobiles masked) with the sample's department. */
 const staff = (): JsonMap[] =>

@@ -12,7 +12,7 @@ import { addRoute, json, pathOf, type ServerState } from './routes';
 import { arg, isMap, sampleFile, str } from './sampleData';
 import { memberValue } from './memberAnalyse';
 import { advisedStaff } from './tagsSamples';
-import { anyStaffName, headId, level, member, stageOf, USERS } from './world';
+import { anyStaffName, headId, member, memberFields, stageOf, USERS } from './world';
 
 const FAILURE_CODE = '1';
 const TEST_PATH = '/__memberList';
@@ -82,8 +82,7 @@ const SEEDS: readonly Seed[] = [
 export function listedMember(id: string): JsonMap | null {
   const s = SEEDS.find((m) => m.id === id);
   if (!s) return null;
-  const m = member(id);
-  return { member_name: m.name, mobile: m.mobile, consumer_type: m.consumerType };
+  return memberFields(id, ['member_name', 'mobile', 'consumer_type']);
 }
 
 /**
@@ -108,16 +107,18 @@ function seedRecords(): Map<string, JsonMap> {
     const m = member(s.id);
     const stage = stageOf(m);
     map.set(s.id, {
-      OBJID: s.id,
-      member_id: s.id,
-      member_name: m.name,
-      member_abbr: m.abbr,
-      mobile: m.mobile,
-      card_number: m.cardNumber,
-      belong_subshop: m.shop,
-      level_key: m.level,
-      level_id: m.level,
-      level_name: m.level ? level(m.level).name : '',
+      ...memberFields(s.id, [
+        'OBJID',
+        'member_id',
+        'member_name',
+        'member_abbr',
+        'mobile',
+        'card_number',
+        ['belong_subshop', 'subshop_id'],
+        ['level_key', 'level_id'],
+        'level_id',
+        'level_name',
+      ]),
       cycle_order: m.stage,
       cycle_name: stage?.name ?? '',
       // The stage look-up's ids ("vr/app/member/lifecycle/getLifeCycles"): LC01 新客期 … LC05 流失期.

@@ -10,7 +10,7 @@ import { addOpptHistory, addOpptRowSource, nowText, schemesMoney, tieActions } f
 import { keepNewOpptSchemes } from './saleOpptDetail';
 import { keepPlanSaves, MEMBERS } from './salePro';
 import { newId, str } from './sampleData';
-import { MEMBERS as CUSTOMERS } from './world';
+import { MEMBERS as CUSTOMERS, memberFields } from './world';
 
 export const MEMBER_CHOOSER_CLASS = 'vr/zel/nuvCommon/memberChooser';
 
@@ -39,12 +39,7 @@ function shopMembers(ids: string[]): JsonMap[] {
   const sample = new Set(MEMBERS.map((m) => str(m.belong_member)));
   const sampleShop = CUSTOMERS.find((m) => sample.has(m.id))?.shop ?? '';
   const others = CUSTOMERS.filter((m) => ids.includes(m.shop) && m.shop !== sampleShop).map((m) => ({
-    OBJID: m.id,
-    member_id: m.id,
-    member_name: m.name,
-    mobile: m.mobile,
-    card_number: m.cardNumber,
-    subshop_id: m.shop,
+    ...memberFields(m.id, ['OBJID', 'member_id', 'member_name', 'mobile', 'card_number', 'subshop_id']),
     sex: '0',
   }));
   return [...(ids.includes(sampleShop) ? sampleRows() : []), ...others];

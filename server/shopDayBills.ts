@@ -15,7 +15,7 @@ import { shopFullBillsBetween } from './billListForm';
 import type { JsonMap } from './pageRoad';
 import { ServerState } from './routes';
 import { dayAt, str } from './sampleData';
-import { SHOPS, STAFF, member, shop, staffName, type Staff } from './world';
+import { SHOPS, STAFF, memberFields, shop, staffName, type Staff } from './world';
 
 const pad = (n: number): string => String(n).padStart(2, '0');
 /** "yyyy-MM-dd HH:mm:ss" of a local time. */
@@ -453,13 +453,8 @@ const line = (l: LineSpec): JsonMap => ({
 function customerOf(b: BillSpec): JsonMap {
   if (!b.member)
     return { member_id: '', consumer_name: b.guest, member_name: '', mobile: '', card_number: '', consumer_type: 0 };
-  const m = member(b.member);
   return {
-    member_id: m.id,
-    consumer_name: m.name,
-    member_name: m.name,
-    mobile: m.mobile,
-    card_number: m.cardNumber,
+    ...memberFields(b.member, ['member_id', ['consumer_name', 'member_name'], 'member_name', 'mobile', 'card_number']),
     consumer_type: 1,
   };
 }

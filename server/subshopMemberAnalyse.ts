@@ -21,7 +21,7 @@ import { addFailSwitch } from './failSwitch';
 import { userOf } from './home';
 import { FAILURE_CODE, addPageHandler, pageFail, pageOk, pageRows, type JsonMap, type PageRequest } from './pageRoad';
 import { arg } from './sampleData';
-import { MEMBERS, SHOPS, level, maskedMobile, shopName, stageOf, userShops } from './world';
+import { MEMBERS, SHOPS, memberFields, shopName, stageOf, userShops } from './world';
 
 export const MEMBER_ANALYSE_CLASS = 'vr/app/report/subshop/getMemberAnalyse';
 export const MEMBER_ANALYSE_TYPE_CLASS = 'vr/app/report/subshop/getMemberAnalyseType';
@@ -134,19 +134,16 @@ function detailRows(code: string, shopId: string, begin: Date, end: Date, hide: 
   const rows = kindCount(shopId, code, timeText(begin));
   const span = end.getTime() - begin.getTime();
   const at = (i: number) => timeText(new Date(begin.getTime() + Math.floor((span * i) / rows)));
-  const mobile = (m: string) => (hide ? maskedMobile(m) : m);
+  const mobile = hide ? (['mobile', 'masked_mobile'] as const) : 'mobile';
   return MEMBERS.slice(0, rows).map((m, i) => {
     const [prj, prjType] = PROJECTS[i % PROJECTS.length]!;
     if (code === 'valid_member') {
       const sex = [0, 1, 2, undefined][i % 4];
       return {
         type_code: code,
-        OBJID: m.id,
-        member_name: m.name,
+        ...memberFields(m.id, ['OBJID', 'member_name']),
         ...(sex === undefined ? {} : { sex }),
-        mobile: mobile(m.mobile),
-        card_number: m.cardNumber,
-        level_name: m.level ? level(m.level).name : '',
+        ...memberFields(m.id, [mobile, 'card_number', 'level_name']),
         cycle_name: stageOf(m)?.name ?? '',
         subshop_id: shopId,
       };
@@ -156,19 +153,14 @@ function detailRows(code: string, shopId: string, begin: Date, end: Date, hide: 
         type_code: code,
         OBJID: `MAB${shopId.slice(1)}${pad(i + 1)}`,
         open_date: at(i),
-        member_id: m.id,
-        consumer_name: m.name,
-        card_number: m.cardNumber,
+        ...memberFields(m.id, ['member_id', ['consumer_name', 'member_name'], 'card_number']),
         prj_name: prj,
         prj_type_name: prjType,
       };
     }
     const row: JsonMap = {
       type_code: code,
-      member_id: m.id,
-      consumer_name: m.name,
-      mobile: mobile(m.mobile),
-      card_number: m.cardNumber,
+      ...memberFields(m.id, ['member_id', ['consumer_name', 'member_name'], mobile, 'card_number']),
       open_date: at(i),
     };
     // The second customer's bills are not sent; the first's first bill has no time.

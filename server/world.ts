@@ -532,7 +532,10 @@ const MEMBER_FIELDS = {
   OBJID: (m: Member) => m.id,
   member_id: (m: Member) => m.id,
   member_name: (m: Member) => m.name,
+  member_abbr: (m: Member) => m.abbr,
   mobile: (m: Member) => m.mobile,
+  /** The mobile as the masked lists show it, for a road's "mobile" when it hides the number. */
+  masked_mobile: (m: Member) => maskedMobile(m.mobile),
   card_number: (m: Member) => m.cardNumber,
   consumer_type: (m: Member) => m.consumerType,
   subshop_id: (m: Member) => m.shop,
