@@ -140,6 +140,24 @@ test.describe('门店日结算', () => {
     await expect(shopField(page)).toHaveCount(0);
   });
 
+  test('rows tapped in batch mode are ticked, not selected: after 退出, 状态 and 删除 find nothing to act on', async ({
+    page,
+  }) => {
+    await openWorkbenchModule(page, '门店日结算');
+    await longPress(page, '静安旗舰店', first);
+    await row(page, '徐汇店', first).getByText('徐汇店').click();
+    await expect(counter(page)).toHaveText('已选中2个');
+    await topRoute(page).getByText('退出', { exact: true }).click();
+    await expect(counter(page)).toBeHidden();
+    await topRoute(page).getByRole('button', { name: '删除' }).click();
+    await expect(toast(page, '请选择要删除的数据')).toBeVisible();
+    await expect(dialog(page, '删除不能恢复，确定继续该操作？')).toHaveCount(0);
+    await topRoute(page).getByRole('button', { name: '状态' }).click();
+    await page.getByRole('menuitem', { name: '提交' }).click();
+    await expect(toast(page, '请选择要设置的数据')).toBeVisible();
+    expect(await formPosts(page, 'settlement_status')).toEqual([]);
+  });
+
   test('"+" opens the editor: checks, the day search with its quotas, a save that reloads the list, and the saved one locked', async ({
     page,
   }) => {

@@ -109,11 +109,13 @@ test('the sale records page by page under their totals', async ({ page }) => {
   // The newest of the day first, as the stand-in has it.
   const newest = todaysRecords().sales[0]!;
   await expect(cards.first()).toContainText(new RegExp(`^${KINDS[String(newest.prj_type)]}${newest.open_date}`));
-  for (const text of [`顾客${newest.consumer_name}`, `项目${newest.prj_name}`, `销售业绩${newest.gp_sale_ach}`])
+  for (const text of [`顾客${newest.consumer_name}`, `项目${newest.prj_name}`])
     await expect(cards.first()).toContainText(text);
-  // Money as the server writes it, to two decimals.
-  expect(String(newest.sale_dedap_money)).toMatch(/^\d+\.\d\d$/);
-  await expect(cards.first()).toContainText(new RegExp(`销售提成${newest.sale_dedap_money}$`));
+  // Each row's money reads as the totals above it do: one decimal at least, the cents kept ("168.0", "8.4").
+  const sold = shown(Number(newest.gp_sale_ach));
+  await expect(cards.first()).toContainText(
+    new RegExp(`销售业绩${sold}销售提成${shown(Number(newest.sale_dedap_money))}$`),
+  );
   const asks = recordAsks(page, LIST_CLASS);
   // Ten a page: the pages after the first that her day's sales fill.
   const later = Array.from({ length: Math.ceil(todaysRecords().sales.length / 10) - 1 }, (_, i) => i + 2);

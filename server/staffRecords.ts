@@ -15,6 +15,7 @@ import { addPageHandler, pageOk, pageRows, type JsonMap, type PageRequest } from
 import type { ServerState } from './routes';
 import { isVoided, lineConsumption, lineMoney, sampleRecordBills } from './billListSamples';
 import { formBills, isDeletedBill } from './billListForm';
+import { moneyFigure } from './moneyText';
 import { arg, str } from './sampleData';
 import { anyStaffName, mainPost, MEMBERS, shopName, STAFF } from './world';
 
@@ -207,9 +208,10 @@ function billRecords(bills: readonly JsonMap[]): Map<string, Records> {
           of(seller).sales.push({
             ...base,
             OBJID: `${billId}-${i + 1}`,
-            gp_sale_ach: String(part),
+            // Written as the page writes its totals above the rows ("￥20064.0"), so one page reads one way.
+            gp_sale_ach: moneyFigure(part),
             sale_staff_count: sellers.length,
-            sale_dedap_money: (part * 0.05).toFixed(2),
+            sale_dedap_money: moneyFigure(part * 0.05),
           });
         }
       for (const server of servers)

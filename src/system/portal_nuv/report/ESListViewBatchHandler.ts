@@ -105,6 +105,9 @@ export class ESListViewBatchHandler extends ESBusiness implements IESListViewBat
     const floating = form.cmp(FLOATING_BUTTON);
     if (floating) floating.visible = visible ? 0 : 1;
     if (visible) this.watchRows();
+    // In batch mode a row's tap is its box's: the list's own selection, which 状态 and 删除 act on, stays as it was.
+    const list = this.listView;
+    if (list) list.tapsTickRows = visible;
     this.refreshList();
   }
 

@@ -35,6 +35,8 @@ export class ESListView extends IESData implements ListViewOwner {
   selectMode = 0;
   /** Set by an element that shares its own selection with the list (a chooser): taps leave it alone. */
   externalSelection = false;
+  /** Set while each row's tap ticks a box of the row's own (a batch mode): a tap then leaves the selection alone. */
+  tapsTickRows = false;
   private rowForms: ESForm[] = [];
   private rowViews: ReactNode[] = [];
   private separatorViews: ReactNode[] = [];
@@ -228,7 +230,7 @@ export class ESListView extends IESData implements ListViewOwner {
   onListItemTap(row: ValueMap): void {
     const before = [...this.selectedRows];
     // With an owner of the selection the row's own tap handling updates it.
-    if (!this.externalSelection) {
+    if (!this.externalSelection && !this.tapsTickRows) {
       if (!this.isMultipleSelection) this.selectedRows = [row];
       else if (this.selectedRows.includes(row)) this.selectedRows = this.selectedRows.filter((r) => r !== row);
       else this.selectedRows = [...this.selectedRows, row];

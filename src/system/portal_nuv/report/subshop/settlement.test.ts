@@ -314,6 +314,20 @@ describe('SubshopSettlementHandler', () => {
     );
   });
 
+  it('a row tapped in batch mode only ticks: after batch mode 状态 and 删除 find nothing selected, a tap then selects', async () => {
+    const { handler, rows, tap } = await openList();
+    vi.spyOn(ESHWindowOpen, 'winOpenNewPage2').mockResolvedValue(null);
+    handler.setBatchVisible(true);
+    handler.listView!.onListItemTap(rows()[1]!);
+    expect(handler.selectedRows).toEqual([]);
+    await tap(0);
+    await handler._operateHandler();
+    await handler._deleteHandler();
+    expect(toasts()).toEqual(['请选择要设置的数据', '请选择要删除的数据']);
+    handler.listView!.onListItemTap(rows()[1]!);
+    expect(handler.selectedRows).toEqual([rows()[1]]);
+  });
+
   it.each([
     ['_operateHandler', '请选择要设置的数据'],
     ['_deleteHandler', '请选择要删除的数据'],
