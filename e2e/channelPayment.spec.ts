@@ -139,5 +139,7 @@ test('paying a partner two lines, then finding the payment in the history and th
   await newest.click();
   await expect(heading(page, '渠道支付')).toBeVisible();
   await expect(page.getByText('30.5元', { exact: true })).toBeVisible();
+  // It only shows the payment: the Alipay number reads masked, as on the card that opened it.
+  await expect(page.getByRole('textbox', { name: '请输入支付宝账号' })).toHaveValue('137****1001');
   await expect(page.getByRole('button', { name: '保存', exact: true })).toHaveCount(0);
 });

@@ -1,7 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
 import { NuvCommonStore } from '../store/NuvCommonStore';
-import { bsideMobilesMasked, maskedBankCard, maskedMobile, memberMobilesMasked, withMobileAsShown } from './numberMask';
+import {
+  bsideMobilesMasked,
+  maskedBankCard,
+  maskedMobile,
+  memberMobilesMasked,
+  withMobileAsShown,
+  withPayAccountsAsShown,
+} from './numberMask';
 
 const settings = (on: string[]) => ({ getBool: (key: string) => on.includes(key) });
 
@@ -66,4 +73,21 @@ describe('one masking rule a user', () => {
   ])('the bank card %s shows as %s', (text, shown) => {
     expect(maskedBankCard(text)).toBe(shown);
   });
+
+  it.each([
+    [1, '137****1001'],
+    [0, '13712341001'],
+  ])(
+    'a payment shown with bside_mobile_hide %s: its card masked, its Alipay number as %s; the record keeps both',
+    (hide, alipay) => {
+      logInWith({ bside_mobile_hide: hide });
+      const paid = { pay_method: '1', bank_card_no: 6225880212345678, alipay_account: '13712341001', remark: '首付' };
+      expect(withPayAccountsAsShown(paid)).toEqual({
+        ...paid,
+        bank_card_no: '6225********5678',
+        alipay_account: alipay,
+      });
+      expect(paid).toMatchObject({ bank_card_no: 6225880212345678, alipay_account: '13712341001' });
+    },
+  );
 });

@@ -1,4 +1,5 @@
 import { ESMapLabel } from '@form/esform/controls/ESMapLabel';
+import type { ValueMap } from '@platform/util/Value';
 import { NuvCommonStore } from '../store/NuvCommonStore';
 
 /** The bill settings of the shop being billed, as far as masking reads them. */
@@ -44,4 +45,20 @@ export function maskedBankCard(text: string | null | undefined): string {
   const t = (text ?? '').replace(/\s+/g, '');
   if (t.length <= 8) return t;
   return `${t.slice(0, 4)}${'*'.repeat(t.length - 8)}${t.slice(-4)}`;
+}
+
+/**
+ * A channel payment as a page that only shows it gets it: its bank card and its Alipay number (a partner's mobile)
+ * masked. A copy, so that a page that sends the record keeps the whole numbers.
+ */
+export function withPayAccountsAsShown(record: ValueMap): ValueMap {
+  const text = (key: string) => {
+    const v = record[key];
+    return typeof v === 'string' || typeof v === 'number' ? String(v) : '';
+  };
+  return {
+    ...record,
+    bank_card_no: maskedBankCard(text('bank_card_no')),
+    alipay_account: maskedMobile(text('alipay_account'), bsideMobilesMasked()),
+  };
 }

@@ -301,6 +301,20 @@ describe('BsideDedapPayPage', () => {
     expect(screen.getByText('0.0元')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '保存' })).toBeNull();
   });
+
+  // A recorded payment only shows its numbers: masked as the history's card that opened it shows them.
+  it.each([
+    [{ pay_method: '0', bank_card_no: '6225880212345678' }, 1, '6225********5678'],
+    [{ pay_method: '0', bank_card_no: '6225880212345678' }, 0, '6225********5678'],
+    [{ pay_method: '1', alipay_account: '13712341001' }, 1, '137****1001'],
+    [{ pay_method: '1', alipay_account: '13712341001' }, 0, '13712341001'],
+  ])('read-only, the recorded %j with bside_mobile_hide %s reads %s', async (recorded, hide, shown) => {
+    NuvCommonStore.store.getState().menuInfo.init({ bside_mobile_hide: hide });
+    open(BsideDedapPayPage({ enabled: false, bside_id: 'BC001', ...recorded, bill_list: [] }));
+    expect(await screen.findByDisplayValue(shown)).toBeDisabled();
+    await screen.findByText('何美玲');
+    expect(screen.getByDisplayValue(shown)).toBeInTheDocument();
+  });
 });
 
 describe('BsidePaidBillPage', () => {

@@ -23,6 +23,7 @@ import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { NuvBsideApi } from '@system/fl_nuv_common/api/NuvBsideApi';
 import { PayMethod } from '@system/fl_nuv_common/common/enum/PayMethod';
+import { withPayAccountsAsShown } from '@system/fl_nuv_common/common/numberMask';
 import {
   FormBottomSelectComponent,
   FormBottomSelectState,
@@ -92,6 +93,11 @@ export class BsideDedapPayState extends IFLContainerState {
     for (const [, s] of all) {
       s.enabled = this.enabled;
       s.input = input;
+    }
+    // A recorded payment is only shown: its rows read the numbers masked, as the history's cards do.
+    if (!this.enabled) {
+      const shown = withPayAccountsAsShown(input);
+      for (const [, s] of texts) s.input = shown;
     }
     this.componentStates = new Map(all);
   }

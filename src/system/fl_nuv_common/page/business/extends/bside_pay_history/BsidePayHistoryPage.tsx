@@ -15,7 +15,7 @@ import { EFGrid } from '@system/esf_nuv_common/core/component/EFGrid';
 import type { IndexDataModel } from '@system/esf_nuv_common/core/net/IndexDataModel';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { PayMethod } from '@system/fl_nuv_common/common/enum/PayMethod';
-import { bsideMobilesMasked, maskedBankCard, maskedMobile } from '@system/fl_nuv_common/common/numberMask';
+import { withPayAccountsAsShown } from '@system/fl_nuv_common/common/numberMask';
 import {
   DrawerFilterButton,
   DrawerListFrame,
@@ -99,15 +99,9 @@ export function accountCells(row: ValueMap): [label: string, key: string][] {
   }
 }
 
-/** An account cell's text: an Alipay number masked as the partners' mobiles are. */
-function accountText(row: ValueMap, key: string): string {
-  const text = MapUT.getStr(row, key);
-  if (key === 'alipay_account') return maskedMobile(text, bsideMobilesMasked());
-  return text;
-}
-
 export function BsidePayHistoryItem({ row, onTap }: { row: ValueMap; onTap: () => void }): ReactNode {
   const method = PayMethod.valueByCode(MapUT.getStr(row, 'pay_method'))?.desc ?? '';
+  const shown = withPayAccountsAsShown(row);
   return (
     <ListCard onTap={onTap}>
       <Box sx={{ flex: 1, minWidth: 0, display: 'grid', gap: '4px' }} data-testid="pay-history">
@@ -116,10 +110,10 @@ export function BsidePayHistoryItem({ row, onTap }: { row: ValueMap; onTap: () =
             formText('渠道名称', MapUT.getStr(row, 'bside_name')),
             formText('支付金额', amountText(row, 'pay_amount'), true),
             formText('支付方式', method),
-            ...accountCells(row).map(([label, key]) => formText(label, accountText(row, key))),
+            ...accountCells(row).map(([label, key]) => formText(label, MapUT.getStr(shown, key))),
           ]}
         </EFGrid>
-        {formText('银行卡号', maskedBankCard(MapUT.getStr(row, 'bank_card_no')))}
+        {formText('银行卡号', MapUT.getStr(shown, 'bank_card_no'))}
         {formText('支付时间', minute(row, 'pay_date'))}
       </Box>
     </ListCard>
