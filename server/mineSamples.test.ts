@@ -17,8 +17,8 @@ describe('favourites', () => {
     expect((await favoriteIds(userId)).length).toBeGreaterThan(0);
   });
 
-  // 13800000001 keeps one video without a cover, which shows the error picture.
-  it.each(['U0002', 'U0003'])("%s's video favourites show a cover picture the server serves", async (userId) => {
+  // A video without one would show the error picture, which reads as a broken page.
+  it.each(USERS.map((u) => u.id))("%s's video favourites show a cover picture the server serves", async (userId) => {
     const state = new ServerState();
     const videos = favoritesOf(userId).filter((f) => (f as { article_type?: unknown }).article_type === 1);
     expect(videos.length).toBeGreaterThan(0);

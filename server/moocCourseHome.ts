@@ -14,7 +14,7 @@ const byId = (ids: string[]): JsonMap[] => {
   return ids.flatMap((id) => all.filter((c) => c.OBJID === id));
 };
 
-// Featured courses with covers; the new ones begin with the course detail's two (MC0002 without a cover).
+// Featured courses with covers; the new ones begin with the course detail's two.
 const LISTS: Readonly<Record<string, string[]>> = {
   swiper_course: ['MC0001', 'MC0010', 'MC0018'],
   newadd_course: ['MC0001', 'MC0002', 'MC0023', 'MC0024'],

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { COURSE_LIST_CLASS, TAG_SEARCH_CLASS } from './moocCourses';
 import { askPageRoad } from './pageRoadTest.testkit';
+import { handle, ServerState } from './routes';
 
 type Row = Record<string, unknown>;
 
@@ -17,6 +18,21 @@ describe('the course list of the stand-in', () => {
     expect(pages.map((p) => p.length)).toEqual([10, 10, 3]);
     expect(new Set(pages.flat()).size).toBe(23);
     expect(pages[0].slice(0, 2)).toEqual(['MC0001', 'MC0002']);
+  });
+
+  // A course without one shows the error picture, which reads as a broken page.
+  it('gives every course a cover picture the server serves', async () => {
+    const state = new ServerState();
+    const rows = await askPageRoad<{ list: Row[] }>({ classPath: COURSE_LIST_CLASS, page_no: 1, page_size: 50 });
+    expect(rows.list).toHaveLength(23);
+    for (const row of rows.list) {
+      const cover = String(row.course_cover_id)
+        .split(',')
+        .find((id) => id.trim() !== '');
+      expect(cover, String(row.OBJID)).toBeDefined();
+      const reply = await handle({ method: 'GET', url: `/fdfs/${cover}`, headers: {}, body: new Uint8Array() }, state);
+      expect(reply?.status, String(row.OBJID)).toBe(200);
+    }
   });
 
   it.each([

@@ -1,6 +1,6 @@
 /**
  * The course list and its tag tree. `vr/app/mooc/get/getCourse` answers 23 courses (MC0001 and MC0002 are
- * the course detail's, MC0002 without a cover), ten a page, narrowed by "search_key" over name and author, by
+ * the course detail's), ten a page, narrowed by "search_key" over name and author, by
  * "tag_ids" (a top tag stands for its children) and by "need_ids", the training needs its tags serve.
  * `com.vesmar.nuv.bet.vr.VRBETTagSearch` answers the tag tree of "parentCName" "bet_tag_config" in "list";
  * another configuration has no tags.
@@ -88,7 +88,6 @@ export function courses(): JsonMap[] {
   const second = courseRecord(MOOC_COURSES.second) ?? { OBJID: MOOC_COURSES.second };
   const known = [
     { ...first, join_count: 128, tag_ids: 'CT0301,CT0302' },
-    // No cover: the list shows the error picture.
     { ...second, join_count: 56, tag_ids: 'CT0101,CT0102' },
   ];
   const more = MORE.map(([name, author, desc, tags], i) => ({

@@ -215,7 +215,7 @@ const COURSES: Readonly<Record<string, Course>> = {
       course_name: '面部护理进阶',
       author: '李老师',
       course_desc: '',
-      course_cover_id: '',
+      course_cover_id: 'group1/M00/00/02/tall001.png',
       course_introduct_ids: 'group1/M00/00/02/wide001.png,,group1/M00/00/02/tall001.png',
     },
     entries: [

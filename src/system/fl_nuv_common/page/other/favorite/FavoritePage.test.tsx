@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '@platform/nav/Navigator';
@@ -10,6 +11,7 @@ import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
 import { EFServerAddr } from '@system/esf_nuv_common/config/EFServerAddr';
 import { captureRequests } from '@system/esf_nuv_common/core/net/roadTest.testkit';
 import { mswState } from '@server/msw';
+import { mswServer } from '@test/setup';
 import { setFault } from '@server/shell';
 import { NativePageTable } from '../../operate/index/NativePageTable';
 import { loginSample, logoutSample } from '../../operate/operateTest.testkit';
@@ -88,15 +90,29 @@ describe('FavoritePage', () => {
       'src',
       `${EFServerAddr._serverUrl}/fdfs/group1/M00/00/20/fav01.png`,
     );
-    // A video without a cover shows the error picture, as a cover that fails to load does.
-    const coverlessVideo = items().find((el) => el.textContent?.includes('店务晨会的组织方法'))!;
-    expect(coverlessVideo.dataset.testid).toBe('video-item');
-    expect(within(coverlessVideo).getByRole('presentation').getAttribute('src')).toMatch(/assets\/image\/error\.jpg$/);
     // Two covers show no picture, like none; three show all three, one shows one.
     expect(within(twoCovers).queryAllByRole('presentation')).toHaveLength(0);
     expect(within(noCovers).queryAllByRole('presentation')).toHaveLength(0);
     expect(within(threeCovers).queryAllByRole('presentation')).toHaveLength(3);
     expect(within(oneCover).queryAllByRole('presentation')).toHaveLength(1);
+  });
+
+  it('shows a video without a cover with the error picture, as a cover that fails to load', async () => {
+    // Every sample video has a cover: the reply here holds one without.
+    mswServer.use(
+      http.post('*/nuv_server/zel/app/proxyInfo', async ({ request }) => {
+        const body = new URLSearchParams(await request.clone().text());
+        const info = JSON.parse(body.get('inputInfo') ?? '{}') as ValueMap;
+        if (info.classPath !== FAVORITES) return undefined;
+        const row = { OBJID: 'FAV0001', article_type: 1, article_title: '店务晨会的组织方法', article_cover_ids: '' };
+        return HttpResponse.json({ output: { resultCode: '0' }, list: info.end_time ? [] : [row] });
+      }),
+    );
+    openFavorites(1200);
+    await waitFor(() => expect(items()).toHaveLength(1));
+    const [video] = items();
+    expect(video.dataset.testid).toBe('video-item');
+    expect(within(video).getByRole('presentation').getAttribute('src')).toMatch(/assets\/image\/error\.jpg$/);
   });
 
   it('appends a second, shorter page for a user of more than a page', async () => {
