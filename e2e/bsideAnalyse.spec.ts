@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { logIn } from './journeys';
+import { logIn, recordsPaidInAll } from './journeys';
 import { indexRoute, topRoute } from './loginHelpers';
 import { recordAsks } from './memberJourneys';
 import { expectEachSectionFits } from './sweepChecks';
@@ -189,14 +189,12 @@ test.describe('channel analysis', () => {
     await expect.poll(() => records.length).toBeGreaterThan(0);
     expect(records[0]).toMatchObject({ referrer_guest_id: 'BC004' });
     expect(records[0]!.member_id ?? '').toBe('');
-    const sales = page.waitForResponse(
-      (r) => r.url().includes('/nuv_server/zel/app/proxyInfo') && (r.request().postData() ?? '').includes('prj_types'),
-    );
-    await page.getByRole('combobox', { name: '记录类型' }).click();
-    await page.getByRole('option', { name: '消费记录', exact: true }).click();
-    const rows = ((await (await sales).json()) as { list: { total_pay_spot: number }[] }).list;
-    expect(rows.length).toBeGreaterThan(0);
-    expect(rows.reduce((n, r) => n + r.total_pay_spot, 0)).toBeCloseTo(total, 2);
+    // Every page of them, as the list is scrolled to its end.
+    const paid = await recordsPaidInAll(page, page.locator('body'), async () => {
+      await page.getByRole('combobox', { name: '记录类型' }).click();
+      await page.getByRole('option', { name: '消费记录', exact: true }).click();
+    });
+    expect(paid).toBeCloseTo(total, 2);
     await back(page, '详细信息');
 
     await page.getByRole('tab', { name: '跟进行动' }).click();
@@ -216,6 +214,52 @@ test.describe('channel analysis', () => {
     });
     for (const card of await page.getByRole('article').all()) await expect(card).toHaveAccessibleName('驻店');
   });
+});
+
+test('a partner’s records of a customer are the lines her own consumption records list', async ({ page }) => {
+  await page.request.post('/__reset');
+  type Line = { consumer_name: string; prj_name: string; total_pay_spot: number; open_date: string };
+  /** The lines of the next record list the page is sent, as [project, amount, opened]. */
+  const nextRecords = (asked: string) =>
+    page
+      .waitForResponse(
+        (r) =>
+          r.url().includes('/nuv_server/zel/app/proxyInfo') &&
+          (r.request().postData() ?? '').includes('getMemberPayConsumpRec') &&
+          decodeURIComponent(r.request().postData() ?? '').includes(asked),
+      )
+      .then(async (r) => ((await r.json()) as { list: Line[] }).list);
+  const seen = (rows: Line[]) => rows.map((r) => [r.prj_name, r.total_pay_spot, r.open_date]);
+
+  await logIn(page, '13800000001');
+  const bench = indexRoute(page).locator('[data-tab-index]:not([hidden])');
+  await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
+  await bench.getByRole('button', { name: '渠道档案', exact: true }).click();
+  await page.getByText('徐静', { exact: true }).first().click();
+  await page.getByRole('tab', { name: '消费信息' }).click();
+  const channelAsked = nextRecords('"referrer_guest_id":"BC002"');
+  await page
+    .getByRole('tabpanel', { name: '消费信息' })
+    .getByRole('button', { name: /^消费信息/ })
+    .click();
+  const hers = (await channelAsked).filter((r) => r.consumer_name === '陈思');
+  expect(hers.length).toBeGreaterThan(0);
+  const first = topRoute(page).getByTestId('consume-record').filter({ hasText: '顾客姓名：陈思' }).first();
+  await expect(first).toContainText(`金额：${hers[0]!.total_pay_spot.toFixed(1)}`);
+
+  // Her own records, from her archive: the same lines, the newest first.
+  await back(page, '详细信息');
+  await back(page, '渠道档案');
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await bench.getByRole('button', { name: '顾客档案', exact: true }).click();
+  await topRoute(page).getByText('陈思', { exact: true }).first().click();
+  const ownAsked = nextRecords('"member_id":"M0014"');
+  await topRoute(page).getByText('消费记录', { exact: true }).first().click();
+  const own = await ownAsked;
+  expect(seen(own.slice(0, hers.length))).toEqual(seen(hers));
+  await expect(topRoute(page).getByTestId('consume-record').first()).toContainText(
+    `金额：${hers[0]!.total_pay_spot.toFixed(1)}`,
+  );
 });
 
 test.describe('渠道分析 on a small phone', () => {

@@ -3,7 +3,7 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { inflateSync } from 'node:zlib';
-import type { Locator, Page, Request } from '@playwright/test';
+import type { Locator, Page, Request, Response } from '@playwright/test';
 import { expect, savedLogins, test as base, testMomentOf, type SavedLogin } from './fixtures';
 import { prepareZXingModule, writeBarcode } from 'zxing-wasm/writer';
 import { decodeQr } from '../server/qrDecode.testkit';
@@ -1021,4 +1021,38 @@ export async function openHerConsumeHistory(page: Page): Promise<Locator> {
   const list = topRoute(page).getByTestId('consumeHistoryListView');
   await expect(list.getByRole('listitem').first()).toBeVisible();
   return list;
+}
+
+/**
+ * What the consumption records' pages pay in all once `choose` asks for the sales ("prj_types"): the list within
+ * `scope` is scrolled to its end, ten lines a page, and every page answered is summed.
+ */
+export async function recordsPaidInAll(page: Page, scope: Locator, choose: () => Promise<void>): Promise<number> {
+  const pages: Promise<number[]>[] = [];
+  const onReply = (r: Response) => {
+    if (!r.url().includes('/nuv_server/zel/app/proxyInfo') || !(r.request().postData() ?? '').includes('prj_types'))
+      return;
+    pages.push(
+      r.json().then((b: { list?: { total_pay_spot: number }[] }) => (b.list ?? []).map((l) => l.total_pay_spot)),
+    );
+  };
+  page.on('response', onReply);
+  try {
+    await choose();
+    // Down a page at a time, each time once the page before has come, until the list says it has no more (or none).
+    const end = scope.getByText(/^(没有更多啦|没有相关数据)$/);
+    while (!(await end.isVisible())) {
+      const asked = pages.length;
+      await expect
+        .poll(async () => {
+          if (pages.length > asked || (await end.isVisible())) return true;
+          await scope.locator('[data-virtuoso-scroller]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+          return false;
+        })
+        .toBe(true);
+    }
+    return (await Promise.all(pages)).flat().reduce((n, m) => n + m, 0);
+  } finally {
+    page.off('response', onReply);
+  }
 }

@@ -3,7 +3,7 @@ import { expect, test } from './fixtures';
 import { KPI_DETAIL_CLASS } from '../server/reportKpi';
 import { plainMoneyText } from '../server/moneyText';
 import { SETTLEMENT_DETAIL_CLASS } from '../server/settlements';
-import { logIn, logInToDefaultCompany, openWorkbenchModule } from './journeys';
+import { logIn, logInToDefaultCompany, openWorkbenchModule, recordsPaidInAll } from './journeys';
 import { nextReply, type Reply } from './replyJourneys';
 import { indexRoute, shownTab, topRoute } from './loginHelpers';
 import { openTaskList } from './taskAddJourneys';
@@ -404,15 +404,13 @@ const FIGURES: FigureCase[] = [
       await expect(panel).toContainText('上次消费信息');
       await panel.getByRole('button', { name: /^消费信息/ }).click();
       await expect(topRoute(page).getByRole('heading', { name: '消费记录' })).toBeVisible();
-      const sales = page.waitForResponse(
-        (r) =>
-          r.url().includes('/nuv_server/zel/app/proxyInfo') && (r.request().postData() ?? '').includes('prj_types'),
-      );
-      await topRoute(page).getByRole('combobox', { name: '记录类型' }).click();
-      await page.getByRole('option', { name: '消费记录', exact: true }).click();
-      const rows = ((await (await sales).json()) as { list?: { total_pay_spot: number }[] }).list ?? [];
+      // Every page of them, as the list is scrolled to its end.
+      const detail = await recordsPaidInAll(page, topRoute(page), async () => {
+        await topRoute(page).getByRole('combobox', { name: '记录类型' }).click();
+        await page.getByRole('option', { name: '消费记录', exact: true }).click();
+      });
       await back(page);
-      return { figure: value, detail: rows.reduce((n, r) => n + r.total_pay_spot, 0) };
+      return { figure: value, detail };
     },
   },
 ];

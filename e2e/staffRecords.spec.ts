@@ -141,6 +141,14 @@ test('the service records page by time, and a reload starts over', async ({ page
   await expect(page.getByTestId('serv-record').first()).toContainText(
     `顾客姓名：${String(todaysRecords().services[0]!.consumer_name)}`,
   );
+  // A row's amount and its payments read as the totals above them do: one decimal at least ("168.0", "现金：100.0").
+  const paid = todaysRecords().services.findIndex((r) => !String(r.pay_remark).startsWith('疗程卡扣次'));
+  expect(paid).toBeGreaterThanOrEqual(0);
+  expect(paid).toBeLessThan(10);
+  const row = todaysRecords().services[paid]!;
+  const card = page.getByTestId('serv-record').nth(paid);
+  await expect(card).toContainText(`金额：${shown(Number(row.total_pay_spot))}`);
+  await expect(card).toContainText(/支付详情：[^：，]+：\d+\.\d{1,2}(，[^：，]+：\d+\.\d{1,2})*$/);
   await expect.poll(() => asks.length).toBe(1);
   await scrollToEnd(page);
   await expect.poll(() => asks.length).toBe(2);

@@ -48,6 +48,23 @@ const line = (referrer: string, days: number, amount: number, more: Row = {}): R
 const sumOf = (rows: readonly Row[]) => rows.reduce((n, r) => n + Number(r.total_pay_spot), 0);
 const money = (desc: string) => Number(/([\d.]+)元/.exec(desc)![1]);
 
+/** What the records of the scope's partners' customers add up to in a month ("yyyy-MM"). */
+async function paidIn(ask: (request: Row) => Promise<Reply>, month: string, scope = 'source_manager') {
+  const partners = (await ask({ classPath: 'vr/app/bside/get/getConsumerSimple', bside_source: scope })).list!;
+  const lists = await Promise.all(
+    partners.map((p) =>
+      ask({
+        classPath: RECORDS,
+        referrer_guest_id: p.OBJID,
+        prj_types: SALES,
+        begin_date: `${month}-01 00:00:00`,
+        end_date: `${month}-31`,
+      }),
+    ),
+  );
+  return sumOf(lists.flatMap((l) => l.list ?? []));
+}
+
 async function dashboard(ask: (request: Row) => Promise<Reply>, scope = 'source_manager') {
   const home = await ask({ classPath: 'vr/app/bside/get/getHomeInfo', bside_source: scope });
   const [brought] = (home.bside_status as { status_list: Row[] }).status_list;
@@ -66,22 +83,7 @@ describe('the channel dashboard’s money of the month', () => {
     const state = new ServerState();
     state.sessions.set('s', { userId, expired: false });
     const ask = (request: Row) => askPageRoad<Reply>(request, state, { sessionID: 's', subshopId: 'S0001' });
-    const partners = (await ask({ classPath: 'vr/app/bside/get/getConsumerSimple', bside_source: scope })).list!;
-    const paid = async (month: string) => {
-      const lists = await Promise.all(
-        partners.map((p) =>
-          ask({
-            classPath: RECORDS,
-            referrer_guest_id: p.OBJID,
-            prj_types: SALES,
-            begin_date: `${month}-01 00:00:00`,
-            end_date: `${month}-31`,
-          }),
-        ),
-      );
-      return sumOf(lists.flatMap((l) => l.list ?? []));
-    };
-    const [now, before] = [await paid(thisMonth()), await paid(lastMonth())];
+    const [now, before] = [await paidIn(ask, thisMonth(), scope), await paidIn(ask, lastMonth(), scope)];
     const shown = await dashboard(ask, scope);
     expect(shown.money).toBe(now);
     expect(shown).toEqual({
@@ -112,13 +114,14 @@ describe('the channel dashboard’s money of the month', () => {
     ['a bill of a partner in another shop', line('BC031', 0, 500), 0, false],
   ])('follows %s', async (_c, added, more, monthBefore) => {
     const { state, ask } = manager();
-    const before = await dashboard(ask);
+    const [before, monthBeforeThen] = [await dashboard(ask), await paidIn(ask, lastMonth())];
     add(state, added);
-    const after = await dashboard(ask);
+    const [after, monthBeforeNow] = [await dashboard(ask), await paidIn(ask, lastMonth())];
     expect(after.money).toBeCloseTo(before.money + more, 2);
-    // This month's money or the month before's moves the comparison; a bill that counts in neither leaves all.
+    expect(monthBeforeNow).toBeCloseTo(monthBeforeThen + (monthBefore ? 500 : 0), 2);
+    // The comparison is with the month before as its records now stand; a bill that counts in neither leaves all.
+    expect(after).toEqual({ money: after.money, ...monthChange(after.money, monthBeforeNow) });
     if (more === 0 && !monthBefore) expect(after).toEqual(before);
-    else expect(after.scale).not.toBe(before.scale);
   });
 
   it.each([
@@ -227,9 +230,14 @@ describe('a partner’s detail', () => {
     const { state, ask } = manager();
     const rank = async (id: string) =>
       ((await ask({ classPath: 'vr/app/bside/get/get360Analyse', bside_id: id })).value as Row).total_value_order;
-    const first = await rank('BC004');
-    add(state, line('BC001', 0, 100_000));
-    expect([first, await rank('BC004'), await rank('BC001')]).toEqual([1, 2, 1]);
+    // 何美玲's customers spent the most; 爱丽丝美容会所's, below hers, overtake them with one large bill.
+    const before = [await rank('BC001'), await rank('BC004')];
+    add(state, line('BC004', 0, 100_000));
+    expect([before, [await rank('BC001'), await rank('BC004')]]).toEqual([
+      [1, expect.any(Number)],
+      [2, 1],
+    ]);
+    expect(before[1]).toBeGreaterThan(1);
   });
 
   it('a partner entered in the session has no figures until its customers buy', async () => {

@@ -1,9 +1,9 @@
 /**
- * What the customers a channel partner brought spent, worked out from their bill lines in force
- * (consumeRecords.ts, the lines "消费信息" lists for the partner), so that the dashboard's month, the value list,
- * "AI分析" and "消费信息" all read one source. A partner without lines has no figures at all.
+ * What the customers a channel partner brought spent, worked out from their bill lines in force: the lines each
+ * one's own records page lists (consumeRecords.ts), which "消费信息" lists for the partner, so that the dashboard's
+ * month, the value list, "AI分析" and "消费信息" all read one source. A partner without lines has no figures at all.
  */
-import { recordsOf } from './consumeRecords';
+import { referredLines } from './consumeRecords';
 import type { JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
 import { dayAt } from './salePro';
@@ -38,9 +38,9 @@ const dayOf = (r: JsonMap): string => str(r.open_date).slice(0, 10);
 const of = (kinds: ReadonlySet<string>) => (r: JsonMap) => kinds.has(str(r.prj_type));
 
 /** The partner's lines in force, newest first. */
-export function partnerLines(state: ServerState, id: string, now = new Date()): JsonMap[] {
-  return recordsOf(state, now)
-    .filter((r) => r.referrer_guest_id === id && r.bill_type === '3')
+export function partnerLines(state: ServerState, id: string): JsonMap[] {
+  return referredLines(state, id)
+    .filter((r) => str(r.bill_type) === '3')
     .sort((a, b) => str(b.open_date).localeCompare(str(a.open_date)));
 }
 
@@ -54,13 +54,13 @@ export function monthOf(offset: number, now = new Date()): string {
 export function broughtInMonth(state: ServerState, ids: readonly string[], offset: number, now = new Date()): number {
   const month = monthOf(offset, now);
   return sum(
-    ids.flatMap((id) => partnerLines(state, id, now)).filter((r) => of(SALE_KINDS)(r) && dayOf(r).startsWith(month)),
+    ids.flatMap((id) => partnerLines(state, id)).filter((r) => of(SALE_KINDS)(r) && dayOf(r).startsWith(month)),
   );
 }
 
 /** The partner's consumption value: everything its customers paid. */
-export const partnerValue = (state: ServerState, id: string, now = new Date()): number =>
-  sum(partnerLines(state, id, now).filter(of(SALE_KINDS)));
+export const partnerValue = (state: ServerState, id: string): number =>
+  sum(partnerLines(state, id).filter(of(SALE_KINDS)));
 
 /**
  * A month's figure against the month before, as the dashboard rows carry it: the change in per cent with one
@@ -156,10 +156,10 @@ export function partnerAnalysis(
   peers: readonly string[],
   now = new Date(),
 ): JsonMap | null {
-  const lines = partnerLines(state, id, now);
+  const lines = partnerLines(state, id);
   if (lines.length === 0) return null;
   const own = capacities(lines, now);
-  const others = peers.filter((p) => p !== id).map((p) => capacities(partnerLines(state, p, now), now));
+  const others = peers.filter((p) => p !== id).map((p) => capacities(partnerLines(state, p), now));
   const value: JsonMap = { ...own };
   for (const [key, rank] of Object.entries(RANKS)) value[rank] = 1 + others.filter((o) => o[key]! > own[key]!).length;
 

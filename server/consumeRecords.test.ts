@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { checkOut } from './billCheckout.testkit';
-import { consumeRecords, matchingRecords } from './consumeRecords';
+import { matchingRecords } from './consumeRecords';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { handle, ServerState } from './routes';
 
@@ -41,34 +41,66 @@ describe('the consumption records stand-in', () => {
     ]);
   });
 
-  const rows = consumeRecords(new Date(2026, 5, 15, 9));
+  // [kind, open date, bill type]: a few lines of one member's, two of them on bills since deleted.
+  const rows = (
+    [
+      ['1', '2026-06-15 10:15:00', '3'],
+      ['0', '2026-06-15 11:15:00', '4'],
+      ['4', '2026-06-14 14:15:00', '3'],
+      ['6', '2026-06-13 15:15:00', '3'],
+      ['4', '2026-06-10 10:15:00', '3'],
+      ['2', '2026-06-01 10:15:00', '5'],
+      ['0', '2026-05-31 23:59:59', '3'],
+    ] as const
+  ).map(([prj_type, open_date, bill_type], i) => ({
+    OBJID: `L${i}`,
+    member_id: 'M0001',
+    prj_type,
+    open_date,
+    bill_type,
+  }));
   it.each([
-    ['deleted bills too', { bill_type: '3,4,5,6' }, 26],
-    ['no bill type: only bills in force', {}, 23],
-    ['service kinds, in any order', { prj_types: '4,1,0' }, 17],
-    ['one kind', { prj_types: '4' }, 7],
+    ['deleted bills too', { bill_type: '3,4,5,6' }, 7],
+    ['no bill type: only bills in force', {}, 5],
+    ['service kinds, in any order', { prj_types: '4,1,0' }, 4],
+    ['one kind', { prj_types: '4' }, 2],
     ['an open-date range', { begin_date: '2026-06-15 00:00:00', end_date: '2026-06-15 23:59:59' }, 1],
     ['that day with deleted bills', { bill_type: '3,4,5,6', begin_date: '2026-06-15 00:00:00' }, 2],
     ['a range of bare days takes in the whole end day', { begin_date: '2026-06-15', end_date: '2026-06-15' }, 1],
-  ])('filters M0001’s lines: %s', (_c, criteria, count) => {
+    ['another member', { member_id: 'M0002' }, 0],
+  ])('filters a member’s lines: %s', (_c, criteria, count) => {
     expect(matchingRecords({ member_id: 'M0001', ...criteria }, rows)).toHaveLength(count);
   });
 
+  const line = (r: Record<string, unknown>) => [r.OBJID, r.prj_name, r.total_pay_spot, r.open_date, r.bill_type];
+  const everything = { bill_type: '3,4,5,6', page_no: 1, page_size: 1000 };
   it.each([
-    ['BC001', ['黄敏', '李欣然'], 3],
-    ['BC002', ['陈思'], 2],
-    ['BC004', ['李静', '赵婷'], 11],
-  ])('answers the channel partner %s with the lines in force of the customers it referred', (id, names, count) => {
-    const found = matchingRecords({ referrer_guest_id: id }, rows);
-    expect(new Set(found.map((r) => r.consumer_name))).toEqual(new Set(names));
-    expect(found).toHaveLength(count);
+    ['何美玲 (BC001)', 'BC001', ['黄敏', '李欣然']],
+    ['徐静 (BC002)', 'BC002', ['陈思']],
+    ['爱丽丝美容会所 (BC004)', 'BC004', ['李静', '赵婷']],
+    ['陈晓雯, a member', 'M0002', ['王丽娟']],
+  ])('lists for %s the very lines its customers’ own records list', async (_c, referrer, names) => {
+    const state = new ServerState();
+    const channel = (await ask({ referrer_guest_id: referrer, ...everything }, state)).list ?? [];
+    const customers = [...new Set(channel.map((r) => String(r.member_id)))];
+    const own = await Promise.all(customers.map((id) => ask({ member_id: id, ...everything }, state)));
+    for (const name of names) expect(channel.map((r) => r.consumer_name)).toContain(name);
+    expect(channel.map(line).sort()).toEqual(own.flatMap((o) => (o.list ?? []).map(line)).sort());
+    expect(channel.every((r) => r.referrer_guest_id === referrer)).toBe(true);
   });
 
-  it('answers a channel referrer with the lines of the customers it brought', () => {
-    const found = matchingRecords({ referrer_guest_id: 'M0002' }, rows);
-    expect(found.length).toBeGreaterThan(0);
-    expect(new Set(found.map((r) => r.consumer_name))).toEqual(new Set(['王丽娟']));
-    expect(matchingRecords({ member_id: 'M0002' }, rows)).toHaveLength(2);
+  it('counts a bill stored for a partner’s customer in the partner’s lines as in her own', async () => {
+    const state = new ServerState();
+    const billId = await checkOut(state, 'S0001', [{ kind: '1', name: '肩颈按摩', money: 168, server: 'E0110' }], {
+      member_id: 'M0008',
+      consumer_name: '李静',
+    });
+    const [own, channel] = await Promise.all([
+      ask({ member_id: 'M0008', page_no: 1 }, state),
+      ask({ referrer_guest_id: 'BC004', page_no: 1 }, state),
+    ]);
+    expect(own.list?.[0]).toMatchObject({ bill_id: billId, total_pay_spot: 168 });
+    expect(channel.list?.[0]).toEqual(own.list?.[0]);
   });
 
   it('refuses a request without a member or referrer, and fails once when told to', async () => {

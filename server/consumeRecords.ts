@@ -2,14 +2,14 @@
  * The bill lines a member bought or consumed ("vr/app/member/get/getMemberPayConsumpRec"), for one member
  * ("member_id") or for the customers a channel referrer brought ("referrer_guest_id"). A member's are the lines of
  * her bills in the world's lists (`memberBills`), this session's too, newest first; a listed member the world holds
- * no bills of has the lines her worked-out figures add up to. A referrer's are sample lines dated relative to the
- * day the server runs, deleted bills ("bill_type" 4 to 6) among them only when the request's "bill_type" names them.
+ * no bills of has the lines her worked-out figures add up to. A referrer's are the lines of the customers he
+ * brought, the same each one's own records list, so that the channel's figures count what her page shows; deleted
+ * bills ("bill_type" 4 to 6) are among them only when the request's "bill_type" names them.
  * Tests only: `POST /__consumeRecords/fail` with `{"desc": "…"}` makes the next list request fail with it.
  */
 import { memberBills } from './billListForm';
 import { withLinePays } from './facades';
 import { lineMoney } from './billListSamples';
-import { dayAt } from './salePro';
 import {
   FAILURE_CODE,
   addPageHandler,
@@ -24,7 +24,7 @@ import { addRoute, json, pathOf, type ServerState } from './routes';
 import { arg, isMap, str } from './sampleData';
 import { listedRecords } from './listedHoldings';
 import { LINE_KIND_TEXTS } from './lineKinds';
-import { anyStaffName, member, staffName } from './world';
+import { anyStaffName, member } from './world';
 
 const FAIL_PATH = '/__consumeRecords/fail';
 
@@ -41,10 +41,9 @@ const guest = (id: string, referrer: string): Guest => {
 };
 
 /**
- * 王丽娟, whom 陈晓雯 brought, and 陈晓雯; 黄敏 and 李欣然, whom the channel partner 何美玲 (BC001) brought, and
- * 陈思, whom 徐静 (BC002) brought; 李静 and 赵婷, whom 爱丽丝美容会所 (BC004) brought, with lines of last month and
- * of months before, so that the channel figures of a month have one to compare with (the partners of
- * bsideArchive.ts).
+ * Who brought whom: 王丽娟, whom 陈晓雯 brought, and 陈晓雯; 黄敏 and 李欣然, whom the channel partner 何美玲 (BC001)
+ * brought, and 陈思, whom 徐静 (BC002) brought; 李静 and 赵婷, whom 爱丽丝美容会所 (BC004) brought (the partners of
+ * bsideArchive.ts); and the partners' other customers of the channel payables.
  */
 const GUESTS: Readonly<Record<string, Guest>> = {
   M0001: guest('M0001', 'M0002'),
@@ -54,7 +53,6 @@ const GUESTS: Readonly<Record<string, Guest>> = {
   M0014: guest('M0014', 'BC002'),
   M0008: guest('M0008', 'BC004'),
   M0009: guest('M0009', 'BC004'),
-  // Brought by the partners too, with no line here: the channel payables' other customers.
   ...Object.fromEntries(
     [
       ...['M0010', 'M0011', 'M0012', 'M0013', 'M0020', 'M0021', 'M0024'].map((id) => [id, 'BC001'] as const),
@@ -66,96 +64,8 @@ const GUESTS: Readonly<Record<string, Guest>> = {
 /** Who brought a customer, as her consumption records name it ("" for none); undefined for one they do not know. */
 export const referrerOf = (memberId: string): string | undefined => GUESTS[memberId]?.referrer;
 
-/** [member, days before today, hour, kind, name, count, amount, bill type (3 in force, 4–6 deleted)] */
-type Seed = [string, number, number, string, string, number, number, string?];
-
-const SEEDS: readonly Seed[] = [
-  ['M0001', 0, 10, '1', '面部深层清洁护理', 1, 298],
-  ['M0001', 0, 11, '0', '玻尿酸补水面膜', 2, 136, '4'],
-  ['M0001', 1, 14, '4', '补水疗程卡-肩颈舒缓', 1, 0],
-  ['M0001', 2, 15, '6', '金卡储值卡', 1, 2000],
-  ['M0001', 3, 16, '1', '肩颈按摩', 1, 168],
-  ['M0001', 5, 10, '4', '补水疗程卡-深层补水', 1, 0],
-  ['M0001', 6, 11, '3', '补水疗程卡', 1, 1980],
-  ['M0001', 8, 13, '0', '修护精华液', 1, 380],
-  ['M0001', 9, 14, '12', '还欠款', 1, 500],
-  ['M0001', 11, 15, '4', '补水疗程卡-深层补水', 1, 0],
-  ['M0001', 12, 16, '1', '眼部舒缓护理', 1, 198],
-  ['M0001', 14, 10, '2', '银卡储值卡', 1, 2000, '5'],
-  ['M0001', 15, 11, '0', '氨基酸洁面乳', 1, 128],
-  ['M0001', 17, 13, '4', '补水疗程卡-肩颈舒缓', 1, 0],
-  ['M0001', 19, 14, '61', '背部精油护理', 2, 576],
-  ['M0001', 20, 15, '1', '头皮养护', 1, 238],
-  ['M0001', 22, 16, '4', '补水疗程卡-深层补水', 1, 0],
-  ['M0001', 24, 10, '0', '防晒隔离乳', 1, 260],
-  ['M0001', 26, 11, '5', '补水疗程卡', 1, 990],
-  ['M0001', 28, 13, '4', '补水疗程卡-肩颈舒缓', 1, 0, '6'],
-  ['M0001', 30, 14, '1', '面部深层清洁护理', 1, 298],
-  ['M0001', 33, 15, '0', '玻尿酸补水面膜', 1, 68],
-  ['M0001', 35, 16, '4', '补水疗程卡-深层补水', 1, 0],
-  ['M0001', 37, 10, '13', '预付费', 1, 1000],
-  ['M0001', 40, 11, '1', '肩颈按摩', 1, 168],
-  ['M0001', 45, 13, '4', '补水疗程卡-肩颈舒缓', 1, 0],
-  ['M0002', 2, 11, '1', '肩颈按摩', 1, 168],
-  ['M0002', 7, 14, '0', '修护精华液', 1, 380],
-  ['M0002', 10, 15, '2', '金卡储值卡', 1, 3000, '4'],
-  ['M0004', 0, 9, '3', '补水疗程卡', 1, 410],
-  ['M0004', 4, 15, '4', '补水疗程卡-深层补水', 1, 0],
-  ['M0006', 1, 10, '0', '玻尿酸精华', 2, 720],
-  ['M0006', 6, 16, '0', '修护面霜', 1, 250, '4'],
-  ['M0014', 0, 11, '0', '洁面乳', 3, 198],
-  ['M0014', 3, 14, '1', '面部深层清洁护理', 1, 298],
-  ['M0008', 1, 10, '3', '补水疗程卡', 1, 1980],
-  ['M0008', 2, 14, '4', '补水疗程卡-深层补水', 1, 0],
-  ['M0009', 3, 15, '1', '面部深层清洁护理', 1, 298],
-  ['M0009', 5, 16, '0', '修护面霜', 1, 250, '4'],
-  ['M0009', 9, 11, '0', '玻尿酸补水面膜', 2, 136],
-  ['M0008', 16, 16, '1', '肩颈按摩', 1, 168],
-  ['M0008', 34, 10, '2', '金卡储值卡', 1, 3000],
-  ['M0009', 41, 14, '1', '面部深层清洁护理', 1, 298],
-  ['M0008', 48, 15, '0', '修护精华液', 1, 380],
-  ['M0009', 55, 11, '1', '眼部舒缓护理', 1, 198],
-  ['M0008', 120, 10, '3', '美白疗程卡', 1, 2400],
-  ['M0009', 200, 15, '1', '肩颈按摩', 1, 168],
-];
-
-const SERVICE_KINDS = new Set(['0', '1', '4', '61']);
-
-/** The sample lines, dated from `now`. */
-export function consumeRecords(now = new Date()): JsonMap[] {
-  return SEEDS.map(([member, days, hour, kind, name, count, amount, billType = '3'], i) => {
-    const guest = GUESTS[member];
-    const openDate = dayAt(-days, hour, 15, now);
-    const record: JsonMap = {
-      OBJID: `CR${String(i + 1).padStart(4, '0')}`,
-      member_id: guest.id,
-      consumer_name: guest.name,
-      card_number: guest.card,
-      referrer_guest_id: guest.referrer,
-      bill_type: billType,
-      prj_type: kind,
-      prj_type_name: LINE_KIND_TEXTS[kind] ?? '',
-      prj_name: name,
-      prj_count: count,
-      total_pay_spot: amount,
-      pay_remark: amount === 0 ? `疗程卡扣次${count}次` : `现金：${amount}`,
-      open_date: openDate,
-      bill_operate_time: dayAt(-days, hour, 40, now),
-      prj_remark: billType === '3' ? '' : '录错单，已删单',
-      staff_sale_remark: kind === '4' ? '' : staffName('E0113'),
-    };
-    if (SERVICE_KINDS.has(kind)) record.staff_srv_remark = staffName('E0110');
-    return record;
-  });
-}
-
-/** Lines kept in the session beside the samples, by id: none until a test adds one. */
+/** Lines kept in the session beside the world's, by id: none until a test adds one. */
 export const sessionRecords = (state: ServerState) => state.table<JsonMap>('consumeRecords.lines');
-
-/** The sample lines dated from `now`, then the session's. */
-export function recordsOf(state: ServerState, now = new Date()): JsonMap[] {
-  return [...consumeRecords(now), ...sessionRecords(state).values()];
-}
 
 type Json = JsonMap[string];
 
@@ -218,13 +128,26 @@ function billRecords(bill: JsonMap, memberId: string): JsonMap[] {
 }
 
 /**
- * A member's lines, newest first: those of her bills in the world's lists, else those a listed member's figures
- * work out; with the session's lines of hers.
+ * A customer's own lines, newest first: those of her bills in the world's lists, else those a listed member's
+ * figures work out; each names who brought her, so that her records page and her referrer's count the same lines.
  */
-export function memberRecordLines(state: ServerState, memberId: string): JsonMap[] {
+function ownLines(state: ServerState, memberId: string): JsonMap[] {
   const bills = memberBills(state, memberId);
   const lines = bills.length > 0 ? bills.flatMap((b) => billRecords(b, memberId)) : listedRecords(state, memberId);
-  return [...lines, ...[...sessionRecords(state).values()].filter((r) => r.member_id === memberId)];
+  const referrer = GUESTS[memberId]?.referrer ?? '';
+  return lines.map((r) => (r.referrer_guest_id === referrer ? r : { ...r, referrer_guest_id: referrer }));
+}
+
+/** A member's lines, newest first, with the session's lines of hers. */
+export function memberRecordLines(state: ServerState, memberId: string): JsonMap[] {
+  return [...ownLines(state, memberId), ...[...sessionRecords(state).values()].filter((r) => r.member_id === memberId)];
+}
+
+/** The lines of the customers a referrer brought, each as her own records list it, with the session's naming him. */
+export function referredLines(state: ServerState, referrerId: string): JsonMap[] {
+  const brought = Object.values(GUESTS).filter((g) => g.referrer === referrerId);
+  const session = [...sessionRecords(state).values()].filter((r) => r.referrer_guest_id === referrerId);
+  return [...brought.flatMap((g) => ownLines(state, g.id)), ...session];
 }
 
 const codes = (text: string): Set<string> => new Set(text.split(',').filter((c) => c !== ''));
@@ -275,7 +198,9 @@ export function consumeRecordReply(req: PageRequest): JsonMap {
   }
   if (!arg(req, 'member_id') && !arg(req, 'referrer_guest_id')) return pageFail(FAILURE_CODE, '请指定顾客');
   const memberId = arg(req, 'member_id');
-  const rows = memberId ? memberRecordLines(req.state, memberId) : recordsOf(req.state);
+  const rows = memberId
+    ? memberRecordLines(req.state, memberId)
+    : referredLines(req.state, arg(req, 'referrer_guest_id'));
   return pageOk({ list: pageRows(matchingRecords(req.request, rows), req.request) });
 }
 

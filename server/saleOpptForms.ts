@@ -13,7 +13,7 @@ import type { JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
 import { dayAt } from './salePro';
 import { isMap, newId, str } from './sampleData';
-import { MEMBERS, shop } from './world';
+import { memberFields, MEMBERS, shop } from './world';
 
 export const SALE_OPPT_SEARCH_CLASS = 'vr/crmc/saleOppt/searchSaleOppt';
 export const FILL_SALE_OPPT_CLASS = 'vr/crmc/actions/fillSaleOpptDetail';
@@ -249,9 +249,9 @@ function fillSaleOppt(req: FormRequest): JsonMap {
   const shopId = str(cover.subshop_id);
   if (!MEMBERS.some((m) => m.shop === shopId)) return formFail('1', NO_MEMBER_SHOP_TEXT);
   // A new opportunity for a known customer comes with the customer's fields, as the edit forms show them.
-  const member = MEMBERS.find((m) => m.id === str(cover.member_id));
-  const customer: JsonMap = member
-    ? { member_name: member.name, mobile: member.mobile, card_number: member.cardNumber }
+  const memberId = str(cover.member_id);
+  const customer: JsonMap = MEMBERS.some((m) => m.id === memberId)
+    ? memberFields(memberId, ['member_name', 'mobile', 'card_number'])
     : {};
   return formOk({
     coverItem: {

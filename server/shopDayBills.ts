@@ -154,7 +154,8 @@ const hourOf = (s: number, n: number): number => 10 + n * 3 + s;
 /**
  * The customers of the staff's visits, guests by name only (no member record moves by them), none named as a
  * member is: each bill of theirs is a visitor of the day's list of its own. Today's booked members who came
- * (`BOOKED_VISITORS`) take the place of the guest of their visit.
+ * (`BOOKED_VISITORS`) and the partners' customers on their visits (`REFERRED_VISITS`) take the place of the guest
+ * of their visit.
  */
 const VISITORS = [
   '冯女士',
@@ -230,6 +231,28 @@ const BOOKED_VISITORS: Readonly<Record<string, readonly (readonly [string, numbe
     ['M0052', 10 * 60],
     ['M0053', 14 * 60 + 30],
     ['M0059', 15 * 60],
+  ],
+};
+
+/**
+ * Past visits of customers the channel partners brought who hold no record of their own, by shop: [member, days
+ * back, the visit of that day (0 the first)]. 黄敏 and 李欣然 came through 何美玲, 李静 and 赵婷 through
+ * 爱丽丝美容会所, in the last two months; their records, and the channel's figures of them, are these bills.
+ */
+const REFERRED_VISITS: Readonly<Record<string, readonly (readonly [string, number, number])[]>> = {
+  S0001: [
+    ['M0004', 4, 2],
+    ['M0004', 25, 5],
+    ['M0006', 8, 3],
+    ['M0006', 20, 1],
+    ['M0008', 2, 4],
+    ['M0008', 16, 6],
+    ['M0008', 34, 2],
+    ['M0008', 48, 3],
+    ['M0009', 3, 5],
+    ['M0009', 9, 1],
+    ['M0009', 41, 4],
+    ['M0009', 55, 2],
   ],
 };
 
@@ -399,6 +422,10 @@ function daySpecs(shopId: string, back: number, now: Date): BillSpec[] {
       const visit = out.slice(first).find((b) => !b.member && b.opened >= booked * 60);
       if (visit) visit.member = memberId;
     }
+  for (const [memberId, days, v] of REFERRED_VISITS[shopId] ?? []) {
+    const visit = days === back ? out[first + v] : undefined;
+    if (visit) visit.member = memberId;
+  }
   return out;
 }
 

@@ -62,7 +62,9 @@ describe('a staff member’s records', () => {
       for (const r of reply.list) {
         expect(r.staff_srv_remark).toBe(server);
         expect(names).toContain(r.staff_sale_name_remark);
-        expect(r.pay_remark).toMatch(/\S/);
+        // Money as the page's totals write it, one decimal at least: "168.0", "现金：100.0，微信：68.0".
+        expect(r.total_pay_spot).toMatch(/^\d+\.\d{1,2}$/);
+        expect(r.pay_remark).toMatch(/^(疗程卡扣次\d+次|[^：，]+：\d+\.\d{1,2}(，[^：，]+：\d+\.\d{1,2})*)$/);
       }
     },
   );

@@ -162,11 +162,14 @@ export const lineStaff = (line: JsonMap, type: '0' | '1'): string[] => [
   ),
 ];
 
-/** How a service line was paid: its pay rows, else the count taken off a card. */
+/**
+ * How a service line was paid: its pay rows, their money written as the page's totals ("现金：100.0"), else the
+ * count taken off a card.
+ */
 const payRemark = (line: JsonMap): string => {
   const pays = maps(line.be_bill_pay);
   if (pays.length === 0) return `疗程卡扣次${Number(line.prj_count) || 1}次`;
-  return pays.map((p) => `${str(p.pay_account_name)}：${cents(Number(p.pay_money) || 0)}`).join('，');
+  return pays.map((p) => `${str(p.pay_account_name)}：${moneyFigure(Number(p.pay_money) || 0)}`).join('，');
 };
 
 /**
@@ -218,7 +221,8 @@ function billRecords(bills: readonly JsonMap[]): Map<string, Records> {
         of(server).services.push({
           ...base,
           OBJID: `${billId}-${i + 1}S`,
-          total_pay_spot: lineConsumption(line),
+          // As the service page writes its totals ("￥3056.0"), like the sale rows above.
+          total_pay_spot: moneyFigure(lineConsumption(line)),
           card_number: str(bill.card_number),
           staff_srv_remark: anyStaffName(server),
           staff_sale_name_remark: sellerNames,
