@@ -71,6 +71,26 @@ test('the pictures by upload day; a tap opens the gallery at its place among all
   }
 });
 
+test('the thumbnails are squares of one size, whatever the shape of their photos', async ({ page }) => {
+  await openCarePictures(page);
+  const cells = page.getByTestId('care-picture-list').getByRole('button');
+  // The samples hold a tall and a wide photo among square ones; wait until all are drawn.
+  await expect(cells.locator('img')).toHaveCount(6);
+  await expect
+    .poll(() => cells.locator('img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete)))
+    .toBe(true);
+  const boxes = await cells.evaluateAll((els) =>
+    els.map((el) => {
+      const r = (el.querySelector('img') ?? el).getBoundingClientRect();
+      return [Math.round(r.width), Math.round(r.height)];
+    }),
+  );
+  const [width] = boxes[0];
+  // Three to a row on a 390 screen: about a third of it each.
+  expect(width).toBeGreaterThan(100);
+  expect(boxes).toEqual(boxes.map(() => [width, width]));
+});
+
 test('"选择": marked pictures are deleted after the question and the list reloads without them', async ({ page }) => {
   const [first, second] = await openCarePictures(page);
   const deletes = recordAsks(page, DELETE);

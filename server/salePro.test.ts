@@ -176,6 +176,28 @@ describe('saving, reading and deleting a record', () => {
     expect(gone.output).toMatchObject({ resultCode: '1' });
   });
 
+  it("a server-defined type's form values are kept in their map and on the record the hub lists", async () => {
+    const state = stateOfLiNa();
+    const save = (record: Row) => ask(state, { classPath: 'vr/app/oper/pdca/addupStaffPlan', crm_sale_pro: record });
+    const listed = async (id: string) => rows(await ask(state, hub({ page_size: 50 }))).find((r) => r.OBJID === id)!;
+    const plan = { pro_type: 'custom_visit', pro_status: '1', plan_date: dayAt(0, 20), execute_staff_id_plan: 'E0110' };
+    const id = String((await save(plan)).return_id);
+
+    const typed = { visit_content: '电话回访，顾客满意', next_visit: dayAt(7, 10) };
+    await save({ OBJID: id, pro_status: '2', crm_custom: typed });
+    expect(await listed(id)).toMatchObject({ pro_status: '2', crm_custom: typed, ...typed });
+    // A value cleared in the form leaves the record too.
+    await save({ OBJID: id, crm_custom: { visit_content: '改约下周' } });
+    const changed = await listed(id);
+    expect(changed).toMatchObject({ visit_content: '改约下周', crm_custom: { visit_content: '改约下周' } });
+    expect(changed).not.toHaveProperty('next_visit');
+    // A new record saved executed at once carries its values as well.
+    const direct = String(
+      (await save({ ...plan, pro_status: '2', crm_custom: { visit_content: '当面回访' } })).return_id,
+    );
+    expect(await listed(direct)).toMatchObject({ visit_content: '当面回访' });
+  });
+
   it('fails the next save on demand with the given description, storing nothing', async () => {
     const state = stateOfLiNa();
     const before = ((await raw(state, 'GET', '/__salePro')) as Row[]).length;

@@ -517,6 +517,20 @@ export function keepPlanSaves(keeper: PlanKeeper): void {
   planKeepers.push(keeper);
 }
 
+const customValues = (record: JsonMap): JsonMap => (isMap(record.crm_custom) ? record.crm_custom : {});
+
+/**
+ * A saved record over the one it changes. A server-defined type's form values ("crm_custom") are its fields too:
+ * the editor reads them back from the map, the executed card reads them off the record through the type's form.
+ * A value the new map no longer holds goes from the record as well.
+ */
+function withCustomValues(old: JsonMap, record: JsonMap): JsonMap {
+  const next: JsonMap = { ...old, ...record };
+  if (!isMap(record.crm_custom)) return next;
+  for (const key of Object.keys(customValues(old))) if (!(key in record)) delete next[key];
+  return { ...next, ...customValues(record) };
+}
+
 addPageHandler('vr/app/oper/pdca/addupStaffPlan', (req) => {
   const fail = failures(req.state);
   if (fail.has('next')) {
@@ -533,14 +547,14 @@ addPageHandler('vr/app/oper/pdca/addupStaffPlan', (req) => {
   const records = store(req.state);
   const id = str(record.OBJID);
   if (id && records.has(id)) {
-    records.set(id, { ...records.get(id)!, ...record });
+    records.set(id, withCustomValues(records.get(id)!, record));
     return pageOk({ return_id: id });
   }
   const newRecord: JsonMap = named({
     enable_modify: true,
     source_type: '0',
     belong_staff_id: str(record.execute_staff_id_plan) || str(record.execute_staff_id) || staffOf(req),
-    ...record,
+    ...withCustomValues({}, record),
     OBJID: newId('P'),
   });
   records.set(str(newRecord.OBJID), newRecord);

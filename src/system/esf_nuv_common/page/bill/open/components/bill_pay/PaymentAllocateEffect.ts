@@ -64,13 +64,21 @@ async function _addPayment(ctx: C): Promise<void> {
   const used = new Set(state.selectedList.map((p) => MapUT.getStr(p, 'pay_account_id')));
   // The choice opens with the sheet's own methods ticked; it edits the list it gets in place.
   const ticked = state.dataList.filter((a) => used.has(MapUT.getStr(a, 'account_id')));
+  const shown = new Set(ticked.map((a) => MapUT.getStr(a, 'account_id')));
   const chosen = await BENavigateUT.openPage<unknown>(
     ctx.context,
     PaymentSelectPage({ single_select: false, data_list: state.dataList, selected_list: ticked }),
   );
-  if (!Array.isArray(chosen) || chosen.length === 0) return;
-  const fresh = chosen.filter(isValueMap).filter((a) => !used.has(MapUT.getStr(a, 'account_id')));
-  if (fresh.length === 0) return;
+  // Back leaves the sheet as it was; "确定" also with nothing ticked is the user's answer.
+  if (!Array.isArray(chosen)) return;
+  const picked = chosen.filter(isValueMap);
+  const kept = new Set(picked.map((a) => MapUT.getStr(a, 'account_id')));
+  // A method shown ticked and unticked there stops paying, so what it held goes to those ticked now.
+  const dropped = (id: string) => shown.has(id) && !kept.has(id);
+  const stays = state.selectedList.filter((p) => !dropped(MapUT.getStr(p, 'pay_account_id')));
+  const fresh = picked.filter((a) => !used.has(MapUT.getStr(a, 'account_id')));
+  if (fresh.length === 0 && stays.length === state.selectedList.length) return;
+  state.selectedList.splice(0, state.selectedList.length, ...stays);
   // Each account takes what those before it left; the last one chosen ends up first.
   for (const account of fresh) state.selectedList.unshift(PaymentMoneyUT.makePayment(account, state.remaining));
   refresh(ctx);

@@ -321,14 +321,58 @@ describe('PaymentAllocatePage adds and removes payments', () => {
     await confirm(result);
   });
 
-  it('ignores an account that already pays; nothing changes when only such accounts are picked', async () => {
+  it('keeps a payment whose method stays ticked as it is; nothing changes when only those are confirmed', async () => {
     const result = open({ now_price: 100, data_list: [CASH, WECHAT] });
     await waitFor(() => expect(cardNames()).toEqual(['现金']));
-    await pick('现金');
+    await pick();
     expect(cardNames()).toEqual(['现金']);
-    await pick('现金', '微信支付');
+    expect(bottom()).toEqual(['100.0', '100.0', '0.0']);
+    await pick('微信支付');
     expect(cardNames()).toEqual(['微信支付', '现金']);
-    expect((await confirm(result)).map((r) => r.pay_account_id)).toEqual(['P1', 'P0']);
+    expect((await confirm(result)).map((r) => [r.pay_account_id, r.allocate_money])).toEqual([
+      ['P1', 0],
+      ['P0', 100],
+    ]);
+  });
+
+  const CASH_ALL: ValueMap = { pay_account_id: 'P0', pay_account_name: '现金', allocate_money: 118, pay_money: 118 };
+  const SPLIT = (): ValueMap[] => [
+    { pay_account_id: 'P1', pay_account_name: '微信支付', allocate_money: 18, pay_money: 18 },
+    { pay_account_id: 'P0', pay_account_name: '现金', allocate_money: 100, pay_money: 100 },
+  ];
+  it.each<[string, () => ValueMap[], string[], string[], string[]]>([
+    [
+      'swapped: the new one takes what it held',
+      () => [{ ...CASH_ALL }],
+      ['现金', '银卡储值卡'],
+      ['银卡储值卡'],
+      ['118.0', '118.0', '0.0'],
+    ],
+    ['alone: the others keep theirs, the rest is open', SPLIT, ['现金'], ['微信支付'], ['18.0', '18.0', '100.0']],
+    ['all of them: "确定(0)" leaves no payment', SPLIT, ['现金', '微信支付'], [], ['0.0', '0.0', '118.0']],
+  ])('a method unticked on the choice leaves the sheet, %s', async (_case, given, taps, names, totals) => {
+    const silver: ValueMap = { ...card(500), account_id: 'C2', account_name: '银卡储值卡' };
+    const list = given();
+    const result = open({ now_price: 118, data_list: [CASH, WECHAT, silver], selected_list: list });
+    await waitFor(() => expect(cardNames()).toHaveLength(list.length));
+    // Past the proposal's moment, so that an emptied sheet stays empty.
+    await pastFirstFrame();
+    await pick(...taps);
+    expect(cardNames()).toEqual(names);
+    expect(bottom()).toEqual(totals);
+    const answer = await confirm(result);
+    expect(answer.map((r) => r.pay_account_name)).toEqual(names);
+  });
+
+  it('back from the choice leaves every payment, also one unticked there', async () => {
+    const result = open({ now_price: 100, data_list: [CASH, WECHAT] });
+    await waitFor(() => expect(cardNames()).toEqual(['现金']));
+    fireEvent.click(screen.getByRole('button', { name: '添加' }));
+    fireEvent.click((await screen.findAllByTestId('select-row'))[0]);
+    expect(screen.getByRole('button', { name: '确定(0)' })).toBeInTheDocument();
+    await back();
+    expect(cardNames()).toEqual(['现金']);
+    expect((await confirm(result)).map((r) => r.allocate_money)).toEqual([100]);
   });
 
   it('removes every payment of the account and updates the totals; adding it again takes the rest', async () => {

@@ -41,7 +41,8 @@ function Picture({ fileId }: { fileId: string }): ReactNode {
       src={EFServerAddr.getFileAddr(fileId)}
       alt=""
       onError={() => setFailed(true)}
-      sx={{ display: 'block', width: '100%', height: 'auto' }}
+      // Square cells, the photo cut to fill: a tall or wide photo keeps the grid even.
+      sx={{ display: 'block', width: '100%', aspectRatio: '1', objectFit: 'cover' }}
     />
   );
 }
@@ -62,7 +63,7 @@ export function CarePictureGroup({ data, onTap, editMode, selected }: CarePictur
               aria-label={`护理图片${i + 1}`}
               aria-pressed={editMode ? marked : undefined}
               onClick={() => onTap(i)}
-              sx={{ display: 'block', position: 'relative', alignSelf: 'start', textAlign: 'left' }}
+              sx={{ display: 'block', position: 'relative', overflow: 'hidden', textAlign: 'left' }}
             >
               <Picture fileId={MapUT.getStr(picture, 'file_id')} />
               {marked && (
