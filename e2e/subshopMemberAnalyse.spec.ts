@@ -114,10 +114,10 @@ test.describe('shop customer summary', () => {
     // Another kind draws bills instead of customers.
     await topRoute(page).getByRole('button', { name: '有效顾客', exact: true }).click();
     const dialog = page.getByRole('dialog');
-    await dialog.getByRole('button', { name: '流失顾客', exact: true }).click();
+    await dialog.getByRole('button', { name: '活跃顾客', exact: true }).click();
     await dialog.getByRole('button', { name: '确定' }).click();
-    await expect.poll(() => detail.at(-1)?.type_code).toBe('loss_member');
-    expect(detail.at(-1)).toMatchObject({ type_name: '流失顾客', begin_time: '2024-02-01 00:00:00', page_no: 1 });
+    await expect.poll(() => detail.at(-1)?.type_code).toBe('active_member');
+    expect(detail.at(-1)).toMatchObject({ type_name: '活跃顾客', begin_time: '2024-02-01 00:00:00', page_no: 1 });
     await expect(topRoute(page).getByTestId('member-detail-row').first()).toContainText('单据时间：');
     await expect(topRoute(page).getByTestId('member-detail-row').first()).not.toContainText('性别');
 
@@ -146,14 +146,15 @@ test.describe('shop customer summary on a small phone', () => {
     await expect(shop.getByRole('row', { name: '新增顾客' })).toBeVisible();
     expect(await layoutFaults(page, NARROW_LABEL)).toEqual([]);
 
-    for (const kind of ['有效顾客', '流失顾客']) {
+    for (const kind of ['有效顾客', '消费顾客']) {
       if (kind !== '有效顾客') {
         await topRoute(page).getByRole('button', { name: '有效顾客', exact: true }).click();
         await page.getByRole('dialog').getByRole('button', { name: kind, exact: true }).click();
         await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
         await expect(topRoute(page).getByRole('button', { name: kind, exact: true })).toBeVisible();
       } else {
-        await shop.getByRole('row', { name: kind }).getByRole('link').first().click();
+        // Last month's: this month may have no bills yet.
+        await shop.getByRole('row', { name: kind }).getByRole('link').last().click();
       }
       await expect(topRoute(page).getByRole('heading', { name: '静安旗舰店-门店顾客总结详情' })).toBeVisible();
       await expect(topRoute(page).getByTestId('member-detail-row').first()).toBeVisible();

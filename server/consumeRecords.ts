@@ -94,8 +94,8 @@ function payRemark(bill: JsonMap, line: JsonMap, lines: number): string {
   return ways.length === 1 ? text(common[0]!, money) : ways.join('、');
 }
 
-/** One record per line of a bill of the member's, each paid as the bill's detail shows it. */
-function billRecords(bill: JsonMap, memberId: string): JsonMap[] {
+/** One record per line of a bill of the member's (a guest's: ''), each paid as the bill's detail shows it. */
+export function billRecords(bill: JsonMap, memberId: string): JsonMap[] {
   const lines = maps(withLinePays(bill).be_bill_common);
   const opened = str(bill.open_date);
   // A customer the session added has no guest entry: her bill names her.

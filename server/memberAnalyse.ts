@@ -6,7 +6,7 @@
  * (pageFacades.ts) from the member family (facades.ts), so the table and its settings name the same ones.
  * The evaluation counts are pageFacades.ts's; the filters' option lists are tagsSamples.ts's.
  */
-import { billedCustomers, memberLastBillDate } from './billListForm';
+import { memberLastBillDate } from './billListForm';
 import { isVoided, lineMoney } from './billListSamples';
 import { bookOf, dayVisitors, visitCounters } from './dailyService';
 import { offeredQuotas } from './facades';
@@ -16,7 +16,8 @@ import { memberLevelsOfType } from './memberPaneSamples';
 import { staffAppConfig } from './pageFacades';
 import { addPageHandler, pageOk, type JsonMap, type PageRequest } from './pageRoad';
 import { arg, dayAt, isMap, str } from './sampleData';
-import { addFigures, figureBills, PROJECT_KINDS } from './shopFigures';
+import type { ServerState } from './routes';
+import { addFigures, figureBills, PROJECT_KINDS, type FiguredBill } from './shopFigures';
 import { member, memberStanding } from './world';
 
 /**
@@ -74,9 +75,6 @@ function daysOf(from: string, to: string): string[] {
 /** The day `days` after `day`. */
 const dayAfter = (day: string, days: number): string => dayAt(days, 0, 0, new Date(`${day}T12:00:00`)).slice(0, 10);
 
-const SLEEP_DAYS = 90;
-const LOST_DAYS = 180;
-
 /**
  * The customers the page's filter names: the shop's every customer, walk-ins too, when it names no staff and no
  * department (全部顾客, 我管理的); else the members the member list holds under it, by id.
@@ -88,13 +86,60 @@ function scopeOf(req: PageRequest, shop: string): (customer: string) => boolean 
   return (customer) => ids.has(customer);
 }
 
+const customerKey = (bill: JsonMap): string => str(bill.member_id) || str(bill.bill_id);
+
+/**
+ * What a shop's records hold of its customers from `from` to `to` ("yyyy-MM-dd" days or moments): its bills of the
+ * customers in scope, voided ones aside, newest first; the customers they billed, each once by her latest (a guest
+ * without a record by her bill); and the bills that brought a new customer (`figureBills`, 分店分析's 新增顾客). The
+ * customer analysis and the shop customer summary both count these, so that their same-named figures agree.
+ */
+export function rangeCustomers(
+  state: ServerState,
+  shop: string,
+  from: string,
+  to: string,
+  inScope: (customer: string) => boolean = () => true,
+): { bills: FiguredBill[]; billed: Map<string, FiguredBill[]>; newcomers: FiguredBill[] } {
+  const bills = figureBills(shop, from, to, state).filter(({ bill }) => !isVoided(bill) && inScope(customerKey(bill)));
+  const billed = new Map<string, FiguredBill[]>();
+  for (const b of bills) billed.set(customerKey(b.bill), [...(billed.get(customerKey(b.bill)) ?? []), b]);
+  return { bills, billed, newcomers: bills.filter((b) => b.adds.new_customer_count > 0) };
+}
+
+export const SLEEP_DAYS = 90;
+export const LOST_DAYS = 180;
+
+/**
+ * The shop's members in scope whose last visit up to the range's last day turns `age` days old within it, with that
+ * last bill's date.
+ */
+export function lapsedMembers(
+  state: ServerState,
+  shop: string,
+  from: string,
+  to: string,
+  age: number,
+  inScope: (customer: string) => boolean = () => true,
+): { id: string; last: string }[] {
+  const [first, end] = [from.slice(0, 10), to.slice(0, 10)];
+  return membersPassing(state, shop, {}).flatMap((m) => {
+    const id = str(m.OBJID);
+    if (!inScope(id)) return [];
+    const last = memberLastBillDate(state, id, (b) => str(b.open_date).slice(0, 10) <= end);
+    if (!last) return [];
+    const on = dayAfter(last.slice(0, 10), age);
+    return on >= first && on <= end ? [{ id, last }] : [];
+  });
+}
+
 /**
  * The indicators of a range of days, counted from the shop's records as its other pages count them, of the
- * customers in scope: 新增顾客 the new customers of its bills (`figureBills`, 分店分析's 新增顾客), 到店顾客 its
- * arrivals and 预约顾客 its bookings as 日服务顾客 counts them day by day, 消费顾客 the customers it billed
- * (`billedCustomers`), each once, 会员卡销售 what its card lines took (分店分析's 卡项业绩), 客单价 业绩 over
- * 到店人次, and 沉睡顾客 / 流失顾客 the members whose last visit turns 90 / 180 days old in it. The others have
- * no records to count and stay empty.
+ * customers in scope: 新增顾客 the new customers of its bills, 到店顾客 its arrivals and 预约顾客 its bookings as
+ * 日服务顾客 counts them day by day, 消费顾客 the customers it billed, each once (`rangeCustomers`), 会员卡销售
+ * what its card lines took (分店分析's 卡项业绩), 客单价 业绩 over 到店人次, and 沉睡顾客 / 流失顾客 the members
+ * whose last visit turns 90 / 180 days old in it (`lapsedMembers`). The others have no records to count and stay
+ * empty.
  */
 function rangeFigures(
   req: PageRequest,
@@ -106,11 +151,8 @@ function rangeFigures(
   const state = req.state;
   const days = daysOf(from, to);
   const book = bookOf(userOf(req));
-  const bills = figureBills(shop, from, to, state).filter(
-    ({ bill }) => !isVoided(bill) && inScope(str(bill.member_id) || str(bill.bill_id)),
-  );
+  const { bills, billed } = rangeCustomers(state, shop, from, to, inScope);
   const sum = addFigures(bills.map((b) => b.adds));
-  const billed = new Set(days.flatMap((d) => [...billedCustomers(state, shop, d)].filter(inScope)));
   const counters = days.map((d) =>
     visitCounters(dayVisitors(state, book, shop, d).filter((v) => inScope(v.member_id))),
   );
@@ -118,21 +160,12 @@ function rangeFigures(
     .flatMap(({ bill }) => (Array.isArray(bill.be_bill_common) ? bill.be_bill_common.filter(isMap) : []))
     .filter((l) => (PROJECT_KINDS.card as readonly string[]).includes(str(l.bill_prj_type) || str(l.prj_type)))
     .reduce((n, l) => n + lineMoney(l), 0);
-  const members = membersPassing(state, shop, {}).filter((m) => inScope(str(m.OBJID)));
-  // A member lapses on the day her last visit up to the range's end turns so many days old.
-  const lapsed = (age: number): number =>
-    members.filter((m) => {
-      const last = memberLastBillDate(state, str(m.OBJID), (b) => str(b.open_date).slice(0, 10) <= to).slice(0, 10);
-      if (!last) return false;
-      const on = dayAfter(last, age);
-      return on >= from && on <= to;
-    }).length;
   return {
     MQ01: sum.new_customer_count,
     MQ02: counters.reduce((n, c) => n + c.insubshop_total!, 0),
     MQ03: billed.size,
-    MQ04: lapsed(SLEEP_DAYS),
-    MQ05: lapsed(LOST_DAYS),
+    MQ04: lapsedMembers(state, shop, from, to, SLEEP_DAYS, inScope).length,
+    MQ05: lapsedMembers(state, shop, from, to, LOST_DAYS, inScope).length,
     MQ06: (Math.round(cards * 100) / 100).toFixed(1),
     MQ08: counters.reduce((n, c) => n + c.appm_total! - c.appm_cancel!, 0),
     MQ12: sum.visit_count > 0 ? (Math.round((sum.ach_money / sum.visit_count) * 10) / 10).toFixed(1) : '',

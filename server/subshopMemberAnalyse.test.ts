@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { atMoment, MOMENTS } from './sampleMoments.testkit';
+import { worldBills } from './billListForm';
+import { dayAt } from './sampleData';
+import { atClose, atMoment, MOMENTS } from './sampleMoments.testkit';
 import { handle, ServerState } from './routes';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { kindCount } from './subshopMemberAnalyse';
@@ -70,16 +72,6 @@ describe('the customer summary stand-in', () => {
     expect(valid).toHaveLength(kindCount('S0001', 'valid_member', MARCH.begin_time));
     expect(valid.slice(0, 4).map((r) => r.sex)).toEqual([0, 1, 2, undefined]);
     expect(valid[0]!.mobile).toBe('13912345678');
-    const bills = await detail('loss_member');
-    expect(bills.every((b) => String(b.open_date) >= MARCH.begin_time && String(b.open_date) <= MARCH.end_time)).toBe(
-      true,
-    );
-    const withBills = await detail('consume_member', { member_mobile_hide: true });
-    expect(withBills[0]!.mobile).toBe('139****5678');
-    expect(withBills.filter((r) => !('children' in r))).toHaveLength(1);
-    expect(
-      withBills.flatMap((r) => (r.children as Row[] | undefined) ?? []).filter((b) => b.open_date === ''),
-    ).toHaveLength(1);
     expect(await detail('valid_member', { begin_time: MARCH.end_time, end_time: MARCH.begin_time })).toEqual([]);
     expect(await detail('valid_member', { page_no: 2, page_size: 10, order_field: 'open_date' })).toHaveLength(
       Math.min(10, valid.length - 10),
@@ -113,7 +105,7 @@ describe("the rows behind a count of this month's card", () => {
     return { begin_time: text(first), end_time: text(last) };
   };
 
-  it.each(MOMENTS.flatMap((moment) => ['loss_member', 'consume_member'].map((kind) => [moment, kind] as const)))(
+  it.each(MOMENTS.flatMap((moment) => ['al_new_member', 'consume_member'].map((kind) => [moment, kind] as const)))(
     'at %s, of %s, have all happened, and a month still to come has none',
     async (moment, kind) => {
       atMoment(moment);
@@ -130,7 +122,6 @@ describe("the rows behind a count of this month's card", () => {
       const now = text(new Date());
       const { range, counted, rows } = await rowsOf(0);
       expect(rows).toHaveLength(Number(counted));
-      expect(rows.length).toBeGreaterThan(0);
       const dates = rows
         .flatMap((r) => [r.open_date, ...((r.children as Row[] | undefined) ?? []).map((b) => b.open_date)])
         .filter((d) => d !== '');
@@ -139,4 +130,73 @@ describe("the rows behind a count of this month's card", () => {
       expect([next.counted, next.rows]).toEqual([0, []]);
     },
   );
+});
+
+describe('the counts of the records the customer analysis counts', () => {
+  afterEach(() => vi.useRealTimers());
+  const thisMonth = () => {
+    const today = dayAt(0, 0).slice(0, 10);
+    const last = new Date(Number(today.slice(0, 4)), Number(today.slice(5, 7)), 0).getDate();
+    return { begin_time: `${today.slice(0, 8)}01 00:00:00`, end_time: `${today.slice(0, 8)}${last} 23:59:59` };
+  };
+  const askAs = (state: ServerState, request: Row) => {
+    state.sessions.set('s-U0001', { userId: 'U0001', expired: false });
+    return askPageRoad<Row>(request, state, { sessionID: 's-U0001', subshopId: 'S0001' });
+  };
+
+  it.each(MOMENTS)("at %s, show this month what the customer analysis' 本月 shows", async (moment) => {
+    atMoment(moment);
+    const state = new ServerState();
+    await askAs(state, {
+      classPath: 'vr/app/staff/set/setQuotaConfig',
+      be_staff_app_config: { member_home_quota: 'MQ01,MQ03,MQ04,MQ05' },
+    });
+    const home = await askAs(state, { classPath: 'vr/app/member/get/getHomeInfo', search_type: 0 });
+    const month = Object.fromEntries(
+      (home.consume_status as { consume_status: Row[] }).consume_status.map((r) => [r.detail_id, r.month_value]),
+    );
+    const [card] = list(
+      await askAs(state, { classPath: SUMMARY, ...PAGE, subshop_ids: 'S0001', search_time: dayAt(0, 12) }),
+    );
+    const counts = Object.fromEntries((card!.children as Row[]).map((k) => [k.type_name, k.cur_month]));
+    expect(counts).toMatchObject({
+      新增顾客: month.MQ01,
+      消费顾客: month.MQ03,
+      沉睡顾客: month.MQ04,
+      流失顾客: month.MQ05,
+    });
+  });
+
+  it("lists a consuming customer's lines of the shop's bills as her consumption records list them, with their times", async () => {
+    atClose();
+    const state = new ServerState();
+    const range = thisMonth();
+    const rows = list(
+      await askAs(state, { classPath: DETAIL, type_code: 'consume_member', subshop_id: 'S0001', ...range }),
+    );
+    expect(rows.length).toBeGreaterThan(1);
+    const shopBills = new Set(worldBills(state, 'S0001').map((b) => String(b.bill_id)));
+    const records = list(
+      await askAs(state, {
+        classPath: 'vr/app/member/get/getMemberPayConsumpRec',
+        member_id: 'M0001',
+        begin_date: range.begin_time,
+        end_date: range.end_time,
+        page_no: 1,
+        page_size: 100,
+      }),
+    ).filter((r) => shopBills.has(String(r.bill_id)));
+    const line = (r: Row) => ({ open_date: r.open_date, prj_name: r.prj_name, prj_type_name: r.prj_type_name });
+    expect(records.length).toBeGreaterThan(0);
+    expect(rows.find((r) => r.member_id === 'M0001')!.children).toEqual(records.map(line));
+    for (const r of rows) {
+      const lines = r.children as Row[];
+      expect([r.consumer_name, lines.length > 0, lines.every((l) => String(l.open_date) >= range.begin_time)]).toEqual([
+        r.consumer_name,
+        true,
+        true,
+      ]);
+    }
+    expect(String(rows.find((r) => r.member_id === 'M0001')!.mobile)).toMatch(/^\d{3}\*{4}\d{4}$/);
+  });
 });

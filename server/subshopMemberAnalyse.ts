@@ -6,22 +6,27 @@
  * "region_ids" when it is empty, all of them when both are), paged by "page_no" and "page_size" in "subshop_name" order;
  * each card holds 新增顾客, 活跃顾客, 流失顾客, 有效顾客 and 消费顾客 with "cur_month"/"last_month" counts that
  * follow the month of "search_time", and 沉睡顾客 with an empty "type_code"; 萧山店 (S0013) sends no "children".
- * "getMemberAnalyseType" answers the kinds by "code" and "name". "getMemberAnalyseDetail" answers as many rows for a
- * kind ("type_code") and shop ("subshop_id") as the card counts for the month of "begin_time" (`kindCount`),
- * dated evenly within "begin_time" to "end_time", or to the moment when the range runs on past it (none for a
- * reversed or unreadable range, or one still to come; a month still to come counts none): "valid_member"
- * customers (sex 0, 1, 2 and absent in turn), bills for the bill kinds, customers with their bills for the others
- * (one without "children", one bill with an empty "open_date"). Mobiles are masked unless "member_mobile_hide" is
- * false.
+ * "getMemberAnalyseType" answers the kinds by "code" and "name". "getMemberAnalyseDetail" answers the rows behind a
+ * kind ("type_code") and shop ("subshop_id") from "begin_time" to "end_time", or to the moment when the range runs
+ * on past it (none for a reversed or unreadable range, or one still to come), as many as the card counts.
+ * 新增顾客, 消费顾客, 流失顾客 and 沉睡顾客 are counted from the shop's records as the customer analysis counts them
+ * (memberAnalyse.ts): the bills that brought a new customer, each billed customer with her lines of the shop's bills
+ * as her consumption records list them, and each lost customer's last bill. 活跃顾客 and 有效顾客 have no records
+ * behind them and keep made-up counts: bills dated evenly in the range, and customers (sex 0, 1, 2 and absent in
+ * turn). Mobiles are masked unless "member_mobile_hide" is false.
  *
  * `POST /__memberAnalyse/fail {"what": "summary" | "types" | "detail", "desc"?}` makes the next such call
  * answer "1"; `/__reset` forgets it.
  */
+import { billRecords, memberRecordLines } from './consumeRecords';
 import { addFailSwitch } from './failSwitch';
 import { userOf } from './home';
 import { FAILURE_CODE, addPageHandler, pageFail, pageOk, pageRows, type JsonMap, type PageRequest } from './pageRoad';
-import { arg } from './sampleData';
-import { MEMBERS, SHOPS, memberFields, shopName, stageOf, userShops } from './world';
+import { LOST_DAYS, SLEEP_DAYS, lapsedMembers, rangeCustomers } from './memberAnalyse';
+import { ServerState } from './routes';
+import { arg, dayAt, str } from './sampleData';
+import type { FiguredBill } from './shopFigures';
+import { MEMBERS, SHOPS, memberFields, shopName, stageOf, userShops, type MemberField } from './world';
 
 export const MEMBER_ANALYSE_CLASS = 'vr/app/report/subshop/getMemberAnalyse';
 export const MEMBER_ANALYSE_TYPE_CLASS = 'vr/app/report/subshop/getMemberAnalyseType';
@@ -32,7 +37,7 @@ export const SHOP_WITHOUT_KINDS = 'S0013';
 
 const fail = addFailSwitch('/__memberAnalyse/fail', { desc: '查询顾客总结失败', keyOf: (b) => String(b.what ?? '') });
 
-/** The kinds of the summary; the bill kinds list bills, "valid_member" customers, the rest customers with bills. */
+/** The kinds of the summary: "valid_member" lists customers, "consume_member" customers with their bills, the rest bills. */
 export const KINDS: readonly { code: string; name: string }[] = [
   { code: 'al_new_member', name: '新增顾客' },
   { code: 'active_member', name: '活跃顾客' },
@@ -40,7 +45,6 @@ export const KINDS: readonly { code: string; name: string }[] = [
   { code: 'valid_member', name: '有效顾客' },
   { code: 'consume_member', name: '消费顾客' },
 ];
-const BILL_KINDS = new Set(['al_extend_member', 'al_new_member', 'loss_member', 'active_member']);
 
 const PROJECTS: readonly [name: string, type: string][] = [
   ['面部补水护理', '服务'],
@@ -48,6 +52,8 @@ const PROJECTS: readonly [name: string, type: string][] = [
   ['玻尿酸精华', '产品'],
   ['年卡疗程', '疗程'],
 ];
+
+const pad = (n: number) => String(n).padStart(2, '0');
 
 const ids = (text: string): string[] => text.split(',').filter((s) => s !== '');
 
@@ -66,14 +72,44 @@ function monthOf(text: string): { year: number; month: number } {
   return m ? { year: Number(m[1]), month: Number(m[2]) } : { year: now.getFullYear(), month: now.getMonth() + 1 };
 }
 
+/** The days of a month (year * 12 + month) that have begun, first and last; none for a month still to come. */
+function passedDays(month: number): [string, string] | null {
+  const [year, index] = [Math.floor((month - 1) / 12), (month - 1) % 12];
+  const first = `${year}-${pad(index + 1)}-01`;
+  const last = `${year}-${pad(index + 1)}-${pad(new Date(year, index + 1, 0).getDate())}`;
+  const today = dayAt(0, 0).slice(0, 10);
+  return first > today ? null : [first, last < today ? last : today];
+}
+
+/** The kinds counted from the shop's records as the customer analysis counts them; the sleeping row is ''. */
+const RECORD_KINDS = new Set(['al_new_member', 'loss_member', 'consume_member', '']);
+
+/** A record kind's count from `from` to `to`: the rows its detail lists. */
+function recordCount(state: ServerState, shopId: string, code: string, from: string, to: string): number {
+  if (code === '') return lapsedMembers(state, shopId, from, to, SLEEP_DAYS).length;
+  if (code === 'loss_member') return lapsedMembers(state, shopId, from, to, LOST_DAYS).length;
+  const customers = rangeCustomers(state, shopId, from, to);
+  return code === 'al_new_member' ? customers.newcomers.length : customers.billed.size;
+}
+
+/** A kind's count for a shop in a month (year * 12 + month). */
+function monthCount(state: ServerState, shopId: string, code: string, month: number): number {
+  if (!RECORD_KINDS.has(code)) {
+    const kind = KINDS.findIndex((k) => k.code === code);
+    return count(
+      SHOPS.findIndex((s) => s.id === shopId),
+      kind,
+      month,
+    );
+  }
+  const days = passedDays(month);
+  return days ? recordCount(state, shopId, code, ...days) : 0;
+}
+
 /** The count a shop's card shows for a kind in the month of `time` ("yyyy-MM…"): the rows its detail lists. */
-export function kindCount(shopId: string, code: string, time: string): number {
+export function kindCount(shopId: string, code: string, time: string, state = new ServerState()): number {
   const { year, month } = monthOf(time);
-  return count(
-    SHOPS.findIndex((s) => s.id === shopId),
-    KINDS.findIndex((k) => k.code === code),
-    year * 12 + month,
-  );
+  return monthCount(state, shopId, code, year * 12 + month);
 }
 
 function summaryCards(req: PageRequest): JsonMap[] {
@@ -88,23 +124,20 @@ function summaryCards(req: PageRequest): JsonMap[] {
           .filter((s) => regions.length === 0 || regions.includes(String(s.region_id)))
           .map((s) => String(s.OBJID));
   return shops.map((id) => {
-    const i = SHOPS.findIndex((s) => s.id === id);
     const card: JsonMap = { subshop_id: id, subshop_name: shopName(id) };
     if (id === SHOP_WITHOUT_KINDS) return card;
+    const counts = (code: string) => ({
+      cur_month: monthCount(req.state, id, code, current),
+      last_month: monthCount(req.state, id, code, current - 1),
+    });
     card.children = [
-      ...KINDS.map((k, j) => ({
-        type_code: k.code,
-        type_name: k.name,
-        cur_month: count(i, j, current),
-        last_month: count(i, j, current - 1),
-      })),
-      { type_code: '', type_name: '沉睡顾客', cur_month: count(i, 9, current), last_month: count(i, 9, current - 1) },
+      ...KINDS.map((k) => ({ type_code: k.code, type_name: k.name, ...counts(k.code) })),
+      { type_code: '', type_name: '沉睡顾客', ...counts('') },
     ];
     return card;
   });
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
 const timeText = (d: Date) =>
   `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 
@@ -130,7 +163,15 @@ function lastPassed(begin: Date, end: Date, now = new Date()): Date | null {
  * The detail rows of a kind, as many as its card counts, dated evenly from `begin` to `end` or the moment, whichever
  * comes first, newest last.
  */
-function detailRows(code: string, shopId: string, begin: Date, end: Date, hide: boolean): JsonMap[] {
+function detailRows(
+  state: ServerState,
+  code: string,
+  shopId: string,
+  begin: Date,
+  end: Date,
+  hide: boolean,
+): JsonMap[] {
+  if (RECORD_KINDS.has(code)) return recordRows(state, code, shopId, timeText(begin), timeText(end), hide);
   const rows = kindCount(shopId, code, timeText(begin));
   const span = end.getTime() - begin.getTime();
   const at = (i: number) => timeText(new Date(begin.getTime() + Math.floor((span * i) / rows)));
@@ -148,30 +189,86 @@ function detailRows(code: string, shopId: string, begin: Date, end: Date, hide: 
         subshop_id: shopId,
       };
     }
-    if (BILL_KINDS.has(code)) {
-      return {
-        type_code: code,
-        OBJID: `MAB${shopId.slice(1)}${pad(i + 1)}`,
-        open_date: at(i),
-        ...memberFields(m.id, ['member_id', ['consumer_name', 'member_name'], 'card_number']),
-        prj_name: prj,
-        prj_type_name: prjType,
-      };
-    }
-    const row: JsonMap = {
+    return {
       type_code: code,
-      ...memberFields(m.id, ['member_id', ['consumer_name', 'member_name'], mobile, 'card_number']),
+      OBJID: `MAB${shopId.slice(1)}${pad(i + 1)}`,
       open_date: at(i),
+      ...memberFields(m.id, ['member_id', ['consumer_name', 'member_name'], 'card_number']),
+      prj_name: prj,
+      prj_type_name: prjType,
     };
-    // The second customer's bills are not sent; the first's first bill has no time.
-    if (i !== 1) {
-      row.children = [0, 1].map((k) => ({
-        open_date: i === 0 && k === 0 ? '' : at(i),
-        prj_name: PROJECTS[(i + k) % PROJECTS.length]![0],
-        prj_type_name: PROJECTS[(i + k) % PROJECTS.length]![1],
-      }));
-    }
-    return row;
+  });
+}
+
+type MemberKey = MemberField | readonly [string, MemberField];
+
+/** Who a bill's customer is as a detail row names her: the member, or the guest her bill names. */
+function customerOf(bill: JsonMap, keys: readonly MemberKey[]): JsonMap {
+  const id = str(bill.member_id);
+  if (MEMBERS.some((m) => m.id === id)) return memberFields(id, keys);
+  return { member_id: id, consumer_name: str(bill.consumer_name), card_number: str(bill.card_number) };
+}
+
+/**
+ * A customer's record lines of the given bills as her consumption records list them, newest first; a guest without
+ * a record has no records page, so hers are her bills' own.
+ */
+const linesOf = (state: ServerState, memberId: string, bills: readonly JsonMap[]): JsonMap[] => {
+  if (!memberId) return bills.flatMap((b) => billRecords(b, ''));
+  const ids = new Set(bills.map((b) => str(b.bill_id)));
+  return memberRecordLines(state, memberId).filter((r) => ids.has(str(r.bill_id)));
+};
+
+/**
+ * The rows of a kind counted from the shop's records: the bills that brought a new customer, each
+ * lost customer's last bill, or each customer billed in the range with her lines of its bills and their times.
+ */
+function recordRows(
+  state: ServerState,
+  code: string,
+  shopId: string,
+  begin: string,
+  end: string,
+  hide: boolean,
+): JsonMap[] {
+  const billRow = (bill: JsonMap, memberId: string): JsonMap => {
+    const [line] = linesOf(state, memberId, [bill]);
+    return {
+      type_code: code,
+      OBJID: str(bill.bill_id),
+      open_date: str(bill.open_date),
+      ...customerOf(bill, ['member_id', ['consumer_name', 'member_name'], 'card_number']),
+      prj_name: str(line?.prj_name),
+      prj_type_name: str(line?.prj_type_name),
+    };
+  };
+  if (code === 'loss_member') {
+    return lapsedMembers(state, shopId, begin, end, LOST_DAYS).map(({ id, last }) => {
+      const line = memberRecordLines(state, id).find((r) => r.open_date === last);
+      return billRow({ member_id: id, bill_id: str(line?.bill_id), open_date: last }, id);
+    });
+  }
+  const customers = rangeCustomers(state, shopId, begin, end);
+  if (code === 'al_new_member') return customers.newcomers.map(({ bill }) => billRow(bill, str(bill.member_id)));
+  const mobile = hide ? (['mobile', 'masked_mobile'] as const) : 'mobile';
+  return [...customers.billed.values()].map((bills: FiguredBill[]) => {
+    const latest = bills[0]!.bill;
+    const memberId = str(latest.member_id);
+    const lines = linesOf(
+      state,
+      memberId,
+      bills.map((b) => b.bill),
+    );
+    return {
+      type_code: code,
+      ...customerOf(latest, ['member_id', ['consumer_name', 'member_name'], mobile, 'card_number']),
+      open_date: str(latest.open_date),
+      children: lines.map((l) => ({
+        open_date: str(l.open_date),
+        prj_name: str(l.prj_name),
+        prj_type_name: str(l.prj_type_name),
+      })),
+    };
   });
 }
 
@@ -199,6 +296,6 @@ addPageHandler(MEMBER_ANALYSE_DETAIL_CLASS, (req) => {
   const last = lastPassed(begin, end);
   if (last === null) return pageOk({ list: [] });
   const hide = arg(req, 'member_mobile_hide') !== 'false';
-  const rows = detailRows(arg(req, 'type_code'), arg(req, 'subshop_id'), begin, last, hide);
+  const rows = detailRows(req.state, arg(req, 'type_code'), arg(req, 'subshop_id'), begin, last, hide);
   return pageOk({ list: pageRows(rows, req.request) });
 });

@@ -285,14 +285,14 @@ describe('the customer summary pages on the stand-in', () => {
 
     fireEvent.click(screen.getByRole('button', { name: '有效顾客' }));
     const dialog = await screen.findByRole('dialog');
-    fireEvent.click(within(dialog).getByRole('button', { name: '流失顾客' }));
+    fireEvent.click(within(dialog).getByRole('button', { name: '活跃顾客' }));
     fireEvent.click(within(dialog).getByRole('button', { name: '确定' }));
     const asked = await waitFor(async () => {
-      const last = (await asks(sent, DETAIL)).find((r) => r.type_code === 'loss_member');
+      const last = (await asks(sent, DETAIL)).find((r) => r.type_code === 'active_member');
       expect(last).toBeDefined();
       return last!;
     });
-    expect(asked).toMatchObject({ ...SHOP, ...AUGUST, type_name: '流失顾客', page_no: 1 });
+    expect(asked).toMatchObject({ ...SHOP, ...AUGUST, type_name: '活跃顾客', page_no: 1 });
     await waitFor(() => expect(screen.getAllByText('单据时间：').length).toBeGreaterThan(0));
     fireEvent.click(screen.getAllByRole('link', { name: '顾客姓名：王丽娟' })[0]!);
     await waitFor(() => expect(member.args).toEqual([{ OBJID: 'M0001' }]));
