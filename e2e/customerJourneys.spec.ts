@@ -203,6 +203,11 @@ test.describe('顾客待办 at a finger', () => {
         const firstAction = group.getByRole('list').getByRole('listitem').first();
         await intoView(firstAction);
         await expect.poll(() => drawnOnTop(firstAction)).toBe(true);
+        // The actions keep the same margin on both sides of the screen, their status chips inside it.
+        const list = (await group.getByRole('list').boundingBox())!;
+        expect(Math.abs(list.x - (width - list.x - list.width))).toBeLessThanOrEqual(1);
+        const chip = (await firstAction.getByText(/^(待跟进|已完成|失败|未知)$/).boundingBox())!;
+        expect(chip.x + chip.width).toBeLessThanOrEqual(list.x + list.width + 0.5);
       }
     });
   }

@@ -97,6 +97,24 @@ test('the member bill detail of 王丽娟 from the older bill bar: figures, good
   });
 });
 
+test('13800000002 sees mobiles masked: the archive editor shows 陈晓雯’s masked and keeps it back on save', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openOlderBillFromWorkbench(page);
+  await pickMember(page, '138', '陈晓雯');
+  await page.getByRole('button', { name: '详情', exact: true }).click();
+  await topRoute(page).getByRole('button', { name: '修改档案' }).click();
+  const mobile = topRoute(page).getByRole('textbox', { name: '手机号' });
+  await expect(mobile).toHaveValue('138****3333');
+  await topRoute(page).getByRole('button', { name: '保存' }).click();
+  await expect(topRoute(page).getByRole('button', { name: '修改档案' })).toBeVisible();
+  const [saved] = await formPosts(page, 'member_save');
+  expect(saved.member_info).toMatchObject({ OBJID: 'M0002', member_change_desc: '' });
+  expect(saved.member_info).not.toHaveProperty('mobile');
+  await expect(topRoute(page).getByText('13822223333')).toHaveCount(0);
+});
+
 test.describe('the detail’s tabs', () => {
   for (const [phone, open, projects] of [
     ['13800000001', openBillFromHome, '深层补水=4(298.00)；肩颈放松=不限次数(0.00)；'],

@@ -160,6 +160,30 @@ test('closing asks first, reloads the list, and a closed opportunity is read-onl
   await expect(page.getByRole('textbox', { name: '备注' })).toHaveCount(0);
 });
 
+test.describe('at 390 wide', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test("each tied action opens on the opportunity's customer, her mobile masked as this login sees it", async ({
+    page,
+  }) => {
+    await openOpportunities(page);
+    await openDetail(page, '年度面部护理疗程');
+    await expect(page.getByTestId('oppt-member-info')).toContainText('王丽娟');
+    const actions = page.getByTestId('rela-action-row');
+    await expect(actions.first()).toBeVisible();
+    const count = await actions.count();
+    for (let i = 0; i < count; i++) {
+      await actions.nth(i).click();
+      const header = page.getByRole('region', { name: '基本信息' }).filter({ visible: true });
+      await expect(header).toContainText('王丽娟');
+      await expect(header).toContainText('139****5678');
+      await expect(header).not.toContainText('13912345678');
+      await page.getByRole('button', { name: '返回' }).filter({ visible: true }).last().click();
+      await expect(name(page)).toBeVisible();
+    }
+  });
+});
+
 test.describe('at 320 wide', () => {
   test.use({ viewport: { width: 320, height: 568 } });
 

@@ -47,6 +47,17 @@ describe('the stand-in opportunities', () => {
     expect(shown.map((m) => m.member_name)).toEqual(rows.map((r) => r.member_name));
     expect(shown.filter((m) => m.mobile === '')).toEqual([]);
   });
+
+  it("ties to an opportunity only its customer's actions; the others' stay free to be tied", async () => {
+    const rows = (await ask('vr/app/member/oppt/getSaleOpptList', { page_size: 100 })).list as Row[];
+    const oppt = rows.find((r) => r.OBJID === 'OP0001')!;
+    const actions = (await ask('vr/app/oper/pdca/getSaleProList2', { oppt_id: 'OP0001', page_size: 100 }))
+      .list as Row[];
+    expect(actions.length).toBeGreaterThan(0);
+    expect(new Set(actions.map((a) => [a.belong_member, a.member_name].join()))).toEqual(
+      new Set([[oppt.belong_member, oppt.member_name].join()]),
+    );
+  });
 });
 
 describe('the stand-in opportunity history and ties', () => {

@@ -212,6 +212,9 @@ const SEEDS: readonly Seed[] = [
   ...FORM_HOME_STAFF.flatMap((staff) => FORM_HOME_TODOS.map((todo) => ({ ...todo, staff }))),
 ];
 
+/** The customer of OP0001 (年度面部护理疗程, saleOppt.ts), whose records of the types below are tied to it. */
+const OPPT_MEMBER = 'M0001';
+
 const OPPT_TYPES = new Set([
   'srv_member_needs',
   'serv_pre_sale',
@@ -246,7 +249,10 @@ function seedRecord(seed: Seed, index: number): JsonMap {
     belong_staff_name: staffName(staff),
     ...member,
   };
-  if (OPPT_TYPES.has(seed.type)) Object.assign(record, { belong_oppt: 'OP0001', oppt_name: '年度面部护理疗程' });
+  // An opportunity's actions are its customer's: the others' stay free to be tied.
+  if (OPPT_TYPES.has(seed.type) && member.belong_member === OPPT_MEMBER) {
+    Object.assign(record, { belong_oppt: 'OP0001', oppt_name: '年度面部护理疗程' });
+  }
   if (seed.status !== '1') {
     Object.assign(record, {
       done_date: dayAt(seed.days, seed.hour, 30),

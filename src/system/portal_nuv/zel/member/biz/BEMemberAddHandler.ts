@@ -9,6 +9,8 @@ import { ESRadioButtonGroup } from '@form/esform/controls/ESRadioButtonGroup';
 import type { ESWidget } from '@form/esform/core/ESWidget';
 import { IESData } from '@form/esform/core/IESData';
 import type { ESSelectListTile } from '@system/esf_form_ui/tiles/ESSelectListTile';
+import { memberMobilesMasked, withMobileAsShown } from '@system/fl_nuv_common/common/numberMask';
+import { NuvCommonStore } from '@system/fl_nuv_common/store/NuvCommonStore';
 import type { BEStaffListTile } from '../../staff/BEStaffListTile';
 
 export const SUBSHOP_BASE_CLASS = 'vr/app/member/subshop/getSubshopBase';
@@ -150,9 +152,25 @@ export class BEMemberAddHandler extends IESData {
 
   override async esInitHandler(): Promise<void> {
     await super.esInitHandler();
+    this.showMobileAsSeen();
     const shopId = getStr(this.cover, 'belong_subshop') ?? '';
     const started = shopId === '' ? [] : [this.loadShop(shopId), this.loadStaff(shopId), this.loadSources(shopId)];
     await Promise.all([...started, this.loadCardLevels()]);
+  }
+
+  /**
+   * A member's mobile that this user sees masked elsewhere (or may not see, "mobile_visible" "0") is masked here
+   * too, in the field and in the old values: a masked number is not sent, so the server keeps the stored one.
+   */
+  private showMobileAsSeen(): void {
+    const cover = this.esForm?.coverItem;
+    if (!cover || asText(cover.OBJID) === '') return;
+    const hidden = asText(cover.mobile_visible) === '0' || memberMobilesMasked(NuvCommonStore.store.getState().billPri);
+    const shown = withMobileAsShown(cover, hidden);
+    if (shown === cover) return;
+    cover.mobile = shown.mobile;
+    const field = this.cmp('mobile');
+    if (field instanceof IESData) field.esData = shown.mobile;
   }
 
   private async loadShop(shopId: string): Promise<void> {

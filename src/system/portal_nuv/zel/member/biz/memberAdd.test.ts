@@ -12,6 +12,8 @@ import { ESFactory } from '@form/esform/registry/ESFactory';
 import { widgets as tileWidgets } from '@system/esf_form_ui/areas/tiles';
 import type { ESSelectListTile } from '@system/esf_form_ui/tiles/ESSelectListTile';
 import { NoticeBus } from '@system/esf_notice_bus/NoticeBus';
+import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
+import { NuvCommonStore } from '@system/fl_nuv_common/store/NuvCommonStore';
 import type { BEStaffListTile } from '../../staff/BEStaffListTile';
 import { widgets as staffWidgets } from '../../staff/staffWidgets';
 import type { BEIndividualAddHandler } from '../../individual/biz/BEIndividualAddHandler';
@@ -353,6 +355,39 @@ describe('BEMemberAddHandler save', () => {
     expect(info).not.toHaveProperty('mobile');
     expect(closed).toHaveLength(1);
   });
+
+  /** Runs `check` logged in with the menu flags `menu`. */
+  async function withMenu(menu: ValueMap, check: () => Promise<void>) {
+    EFPriInfo.init({ sessionID: 'S1' });
+    NuvCommonStore.store.getState().menuInfo.init(menu);
+    try {
+      await check();
+    } finally {
+      NuvCommonStore.store.getState().menuInfo.init(null);
+      EFPriInfo.init({});
+    }
+  }
+
+  it.each([
+    ['a login that masks mobiles', { member_mobile_hide: 1 }, {}],
+    ['a member whose mobile the user may not see', { member_mobile_hide: 0 }, { mobile_visible: '0' }],
+  ])('%s: the editor shows the mobile masked and sends it nowhere', (_, menu, extra) =>
+    withMenu(menu, async () => {
+      const cover = { OBJID: 'M0002', member_name: '陈晓雯', mobile: '13822223333', ...extra };
+      const { h, cmp, sent } = await openMemberForm(cover);
+      expect(cmp('mobile').esData).toBe('138****3333');
+      await h.saveHandler();
+      const info = sent(MEMBER_SAVE_CLASS)!.member_info as ValueMap;
+      expect(info).not.toHaveProperty('mobile');
+      expect(info.member_change_desc).toBe('');
+    }),
+  );
+
+  it('a login that shows mobiles whole edits the whole number', () =>
+    withMenu({ member_mobile_hide: 0 }, async () => {
+      const { cmp } = await openMemberForm({ OBJID: 'M0002', member_name: '陈晓雯', mobile: '13822223333' });
+      expect(cmp('mobile').esData).toBe('13822223333');
+    }));
 
   it('an unchanged modification sends an empty description', async () => {
     const { h, sent } = await openMemberForm({ OBJID: 'M0002', member_name: '陈晓雯', mobile: '13812345678' });

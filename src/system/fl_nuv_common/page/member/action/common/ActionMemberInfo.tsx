@@ -12,6 +12,7 @@ import { BENavigateUT } from '@system/esf_nuv_common/core/BENavigateUT';
 import { GenderType } from '@system/esf_nuv_common/core/enum/GenderType';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { ECHeadImage } from '@system/fl_nuv_common/component/ECHeadImage';
+import { maskedMobile, memberMobilesMasked } from '@system/fl_nuv_common/common/numberMask';
 import { NuvCommonStore } from '@system/fl_nuv_common/store/NuvCommonStore';
 import { NativePageTable } from '@system/fl_nuv_common/page/operate/index/NativePageTable';
 
@@ -83,7 +84,12 @@ export function ActionMemberInfo({ data, enabled, onChanged = null }: ActionMemb
         </Box>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
           {member ? <IconLabel glyph={0xe693} text={MapUT.getStr(shown, 'card_number')} size={13} /> : <span />}
-          <IconLabel glyph={0xe8bd} text={MapUT.getStr(shown, 'mobile')} size={13} />
+          {/* Not every list that opens an action asks the server to mask; the map keeps what it was given. */}
+          <IconLabel
+            glyph={0xe8bd}
+            text={maskedMobile(MapUT.getStr(shown, 'mobile'), memberMobilesMasked())}
+            size={13}
+          />
         </Box>
       </Box>
       {enabled && <ChevronRight data-testid="member-arrow" sx={{ fontSize: 16, color: '#b2b2b2' }} />}

@@ -11,6 +11,7 @@ import { NativePageTable } from '@system/fl_nuv_common/page/operate/index/Native
 import type { SearchPage } from '@system/fl_nuv_common/page/search/SearchPage';
 import { SearchPageUT } from '@system/fl_nuv_common/page/search/util/SearchPageUT';
 import { ImportantLevel } from '@system/fl_nuv_common/common/enum/ImportantLevel';
+import { NuvCommonStore } from '@system/fl_nuv_common/store/NuvCommonStore';
 import { answerPageRequest } from '@test/requestWatch';
 import { ActionMemberInfo } from './ActionMemberInfo';
 import { BottomSelectPicker } from './BottomSelectPicker';
@@ -219,6 +220,19 @@ describe('ActionMemberInfo', () => {
     expect(within(header).getByText(sex)).toBeInTheDocument();
     expect(within(header).queryByText('C0002') !== null).toBe(card);
     expect(within(header).queryByTestId('member-arrow')).toBeNull();
+  });
+
+  it.each([
+    ['masks mobiles', { member_mobile_hide: 1 }, '139****0002'],
+    ['shows mobiles whole', { member_mobile_hide: 0 }, '13900000002'],
+  ])('the mobile of a login that %s', (_n, menu, text) => {
+    NuvCommonStore.store.getState().menuInfo.init(menu);
+    try {
+      show(() => <ActionMemberInfo data={member()} enabled={false} />);
+      expect(within(screen.getByTestId('action-member-info')).getByText(text)).toBeInTheDocument();
+    } finally {
+      NuvCommonStore.store.getState().menuInfo.init(null);
+    }
   });
 
   it('"详情" says the page is not open yet while no area provides the member detail page', () => {
