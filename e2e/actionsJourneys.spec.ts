@@ -166,3 +166,37 @@ test("a customer's count opens that customer's own actions as a list with a way 
   expect([...new Set(asked)]).toEqual(['M0001']);
   await expect(shown(page).getByRole('button', { name: '返回' })).toBeVisible();
 });
+
+test('a service added to a saved 服务计划 is there when the action is opened again', async ({ page }) => {
+  await openGroupedList(page);
+  await groupOf(page, '王丽娟').getByText('11', { exact: true }).click();
+  const own = shown(page).getByTestId('actionsListView').getByRole('listitem');
+  await expect(own).toHaveCount(11);
+  const action = own.filter({ hasText: '服务计划' }).filter({ hasText: '失败' }).first();
+  const when = (await action.innerText()).match(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}/)![0];
+  await action.click();
+  const plan = page.getByTestId('nextPrjList').last();
+  await expect(plan.getByText('暂无服务计划')).toBeVisible();
+  await page.getByRole('button', { name: '添加服务' }).click();
+  const chooser = page.getByRole('dialog').filter({ hasText: '选择服务项目' });
+  await chooser.getByText('深层补水护理', { exact: true }).click();
+  await chooser.getByText('确定', { exact: true }).click();
+  const added = plan.getByRole('listitem').filter({ hasText: '深层补水护理' });
+  await expect(added).toContainText('服务日期');
+  // Its service and reminder dates, as the editor worked them out.
+  const dates = (await added.innerText()).match(/\d{4}-\d{2}-\d{2}/g)!;
+  expect(dates).toHaveLength(2);
+
+  await page.getByRole('button', { name: '保存' }).click();
+  await page.getByRole('textbox', { name: '请输入失败原因' }).fill('顾客改期');
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(own).toHaveCount(11);
+  expect(await saved(page)).toEqual([
+    expect.objectContaining({ plan_prj_list: [expect.objectContaining({ prj_name: '深层补水护理' })] }),
+  ]);
+
+  await own.filter({ hasText: when }).filter({ hasText: '服务计划' }).first().click();
+  await expect(plan.getByRole('listitem')).toHaveCount(1);
+  await expect(plan.getByRole('listitem')).toContainText('深层补水护理');
+  for (const day of dates) await expect(plan.getByRole('listitem')).toContainText(day);
+});

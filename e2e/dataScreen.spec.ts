@@ -10,14 +10,18 @@ import { FORM_ROAD_PATH } from '../server/formRoad';
 import { SAMPLE_SESSION_ID } from '../server/pageRoad';
 import { ServerState } from '../server/routes';
 import { now } from '../server/sampleData';
+import { LATE_ON_A_SHOP_DAY } from './todayBills';
 
 // The data screen (beo.data_screen.beo_data_screen) on the desktop, on a fake clock: the clock ticks every
 // second, the figures reload at the start and on every 31st tick, the bills grid moves on one row every
 // other second, the shops' tooltips give their cash income, and the panels carry their corner marks.
-test.use({ ...DESKTOP_BROWSER, timezoneId: 'Asia/Shanghai' });
+// The stand-in late on a shop day: the grid lists the day's bills, and there are some by then.
+test.use({ ...DESKTOP_BROWSER, timezoneId: 'Asia/Shanghai', testMoment: LATE_ON_A_SHOP_DAY });
 
 const el = (page: Page, name: string) => page.locator(`[data-es-name="${name}"]`);
 const reloads = async (page: Page) => (await formPosts(page, 'data_screen')).length;
+/** 今日进店人次 as the stand-in counts it. */
+const visits = () => String(screenData(new ServerState()).todayVisits);
 /** The waiting sign's drawing, there only while it is visible. */
 const waiting = (page: Page) => el(page, 'spinKitCircle').locator('*');
 const gridView = (page: Page) => el(page, 'dataGrid').getByRole('grid');
@@ -49,7 +53,7 @@ async function openScreen(page: Page) {
       return el(page, 'timeText').textContent();
     })
     .toBe('2026-03-02 09:00:00');
-  await expect(el(page, 'todayVisits')).toHaveText('41');
+  await expect(el(page, 'todayVisits')).toHaveText(visits());
   await expect(gridView(page).getByRole('row')).not.toHaveCount(1);
 }
 
@@ -69,24 +73,24 @@ test('the clock ticks every second and the figures reload at the start, the 31st
   await page.clock.runFor(28_000);
   await expect(clock).toHaveText('2026-03-02 09:00:30');
   await expect(waiting(page)).toHaveCount(0);
-  await expect(el(page, 'todayVisits')).toHaveText('41');
+  await expect(el(page, 'todayVisits')).toHaveText(visits());
   expect(await reloads(page)).toBe(1);
   await page.clock.runFor(1000);
-  await expect(el(page, 'todayVisits')).toHaveText('42');
+  await expect(el(page, 'todayVisits')).toHaveText(visits());
   expect(await reloads(page)).toBe(2);
 
   await page.clock.runFor(30_000);
   await expect(clock).toHaveText('2026-03-02 09:01:01');
   await expect(waiting(page)).toHaveCount(0);
-  await expect(el(page, 'todayVisits')).toHaveText('42');
+  await expect(el(page, 'todayVisits')).toHaveText(visits());
   expect(await reloads(page)).toBe(2);
   await page.clock.runFor(1000);
-  await expect(el(page, 'todayVisits')).toHaveText('43');
+  await expect(el(page, 'todayVisits')).toHaveText(visits());
   expect(await reloads(page)).toBe(3);
   // Only elements of the form take the reply's keys: the one it lacks shows nowhere.
   await expect(page.getByText('旧版面板数据')).toHaveCount(0);
   // Today's cash is what the shops' bills of today took, as their bars show.
-  await expect(el(page, 'todayCash')).toHaveText(String(screenData(1, new ServerState()).todayCash));
+  await expect(el(page, 'todayCash')).toHaveText(String(screenData(new ServerState()).todayCash));
 });
 
 test('the bills grid moves on one row every other second and back to its top after the last row', async ({ page }) => {

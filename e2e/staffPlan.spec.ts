@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { logIn, openWorkbenchModule, toast } from './journeys';
 import { indexRoute, topRoute } from './loginHelpers';
@@ -35,6 +35,21 @@ async function openSummaryFromHub(page: Page, bench = true) {
     .getByRole('button', { name: /计划执行分析/ })
     .click();
   await expect(topRoute(page).getByRole('heading', { name: '计划执行分析', exact: true })).toBeVisible();
+}
+
+/** Wheel turns over a scrolling panel, as a finger's fling, until it stands at its end that way. */
+async function flingToEnd(page: Page, panel: Locator, way: 'down' | 'right') {
+  await expect
+    .poll(async () => {
+      await panel.hover();
+      await page.mouse.wheel(way === 'right' ? 2000 : 0, way === 'down' ? 1000 : 0);
+      return panel.evaluate(
+        (el, down) =>
+          down ? el.scrollHeight - el.clientHeight - el.scrollTop : el.scrollWidth - el.clientWidth - el.scrollLeft,
+        way === 'down',
+      );
+    })
+    .toBeLessThan(2);
 }
 
 test.beforeEach(async ({ request }) => {
@@ -226,6 +241,27 @@ test('a failing totals request toasts and leaves the totals with their header al
   await expect(totals(page).getByRole('row')).toHaveText(['计划类型顾客等级计划数完成数推迟数']);
 });
 
+test('the opened totals keep their header line in view over the lines they scroll', async ({ page }) => {
+  await logIn(page, '13800000001');
+  await openSummaryFromHub(page);
+  await totals(page).getByRole('button', { name: '合计展开' }).click();
+  const table = totals(page).getByRole('table');
+  const panel = table.locator('..');
+  await expect(kindLine(totals(page), '客户邀约')).toBeVisible();
+  expect(await panel.evaluate((el) => el.scrollHeight > el.clientHeight + 1)).toBe(true);
+  await flingToEnd(page, panel, 'down');
+  // What stands at the header's place inside the panel is the header itself, not a line scrolled under it.
+  const headerOnTop = await table
+    .getByRole('row')
+    .first()
+    .evaluate((row) => {
+      const box = row.closest('[role="table"]')!.parentElement!.getBoundingClientRect();
+      const at = document.elementFromPoint(box.left + 20, box.top + 10);
+      return !!at && row.contains(at);
+    });
+  expect(headerOnTop).toBe(true);
+});
+
 test.describe('on a small phone', () => {
   test.use({ viewport: { width: 320, height: 568 } });
 
@@ -237,14 +273,7 @@ test.describe('on a small phone', () => {
     const fade = () => panel.evaluate((el) => getComputedStyle(el).maskImage);
     expect(await panel.evaluate((el) => el.scrollWidth > el.clientWidth + 1)).toBe(true);
     await expect.poll(fade).toMatch(/rgba\(0, 0, 0, 0\) 100%\)$/);
-    // A wheel turn over the panel, as a finger's fling, until it stands at its end.
-    await expect
-      .poll(async () => {
-        await panel.hover();
-        await page.mouse.wheel(2000, 0);
-        return panel.evaluate((el) => el.scrollWidth - el.clientWidth - el.scrollLeft);
-      })
-      .toBeLessThan(2);
+    await flingToEnd(page, panel, 'right');
     await expect.poll(fade).toMatch(/^linear-gradient\(to right, rgba\(0, 0, 0, 0\) 0px.*rgb\(0, 0, 0\) 100%\)$/);
   });
 });

@@ -9,7 +9,8 @@ import {
   TEMPLATE_TABLE,
   TEMPLATES,
 } from './approvals';
-import { formOf } from './formDefinition.testkit';
+import { findElement, formOf } from './formDefinition.testkit';
+import { FORM_DEFINITION_CLASS } from './forms';
 import { askFormRoad } from './formRoadTest.testkit';
 import { SAMPLE_SESSION_ID } from './pageRoad';
 import { ServerState } from './routes';
@@ -95,6 +96,59 @@ describe('the approval stand-in', () => {
     ]);
     state.reset();
     expect(await templates(state)).toHaveLength(3);
+  });
+
+  it('offers in 发起审批, to every login of the company, the templates under the names 审批模板 saved, and a new request takes that name', async () => {
+    const state = new ServerState();
+    state.sessions.set('wangfang', { userId: 'U0003', expired: false });
+    state.sessions.set('sunli', { userId: 'U0040', expired: false });
+    const offered = async (session: string) => {
+      const form = JSON.parse(
+        String(
+          (
+            await askFormRoad(
+              { classPath: FORM_DEFINITION_CLASS, formCode: 'approval.be_approval_list' },
+              state,
+              session,
+            )
+          ).form_json_str,
+        ),
+      ) as unknown;
+      const rows = JSON.stringify(findElement(findElement(form, 'ESList'), 'ESDataGroup'));
+      return [...rows.matchAll(/"ESObject":(\{[^}]*\})/g)].map((m) => JSON.parse(m[1]!) as Row);
+    };
+    expect((await offered('wangfang')).map((t) => t.approval_name)).toEqual(['请假申请', '退款申请', '报销申请']);
+    await askFormRoad(
+      { classPath: TEMPLATE_SAVE_CLASS, OBJID: 'AT03', approval_name: '报销申请改', form_type: '0' },
+      state,
+      'sunli',
+    );
+    for (const session of ['sunli', 'wangfang'])
+      expect(await offered(session)).toEqual([
+        { appr_temp_id: 'AT01', approval_name: '请假申请', form_path: 'approval.appr_leave' },
+        { appr_temp_id: 'AT02', approval_name: '退款申请', form_path: 'approval.appr_refund' },
+        { appr_temp_id: 'AT03', approval_name: '报销申请改', form_path: 'approval.appr_expense' },
+      ]);
+    const fresh = await askFormRoad(
+      { classPath: APPROVAL_DETAIL_CLASS, appr_id: '', appr_temp_id: 'AT03' },
+      state,
+      'wangfang',
+    );
+    expect(fresh.detail).toMatchObject({ appr_temp_id: 'AT03', approval_name: '报销申请改' });
+    await askFormRoad(
+      {
+        classPath: APPROVAL_SAVE_CLASS,
+        appr_id: '',
+        appr_temp_id: 'AT03',
+        submit_type: 1,
+        expense_money: '12.50',
+        appr_flow_list: (fresh.detail as Row).appr_flow_list,
+      },
+      state,
+      'wangfang',
+    );
+    const list = (await askFormRoad({ classPath: APPROVAL_LIST_CLASS }, state, 'wangfang')).list as Row[];
+    expect(list[0]).toMatchObject({ appr_temp_id: 'AT03', approval_name: '报销申请改' });
   });
 });
 

@@ -22,12 +22,14 @@
  *   with their fields ("form_content", numbered "info_order" 3, 2, 1) and flow steps ("flow_list": 部门审批, 人事审批,
  *   by post, the order requests follow, numbered 2, 1 as the editor orders steps, highest first);
  *   "vr/approval/saveTemplate" with "OBJID" changes one, without adds one (`GET /__formPosts/approval_template`).
+ *   The list form's 发起审批 sheet, a new request's detail and its save name the templates as that list keeps
+ *   them (`requestTemplates`).
  * - The request forms' definitions get "appr_flow_code" ("appr_create" for a new request, else the request's step)
  *   and "again_appr_id" from their codes.
  * - Tests only: `POST /__formFault {"classPath", "desc"}` (`formFaults.ts`) makes the next post of a class path fail
  *   with the description, once; `/__reset` forgets requests, posts and armed faults.
  */
-import { addFormCodeParams } from './forms';
+import { addFormCodeParams, addFormDefinitionHook } from './forms';
 import { addSimpleTable } from './simpleTable';
 import { recordFormPost } from './formPosts';
 import { addFormHandler, formFail, formOk } from './formRoad';
@@ -240,7 +242,7 @@ addFormHandler(APPROVAL_DETAIL_CLASS, (req) => {
   const saved = requests(req.state).find((r) => str(r.OBJID) === id);
   const staff = loginStaff(req);
   if (id !== '') return saved ? formOk({ detail: withStepFields(listRow(saved, structuredClone), staff) }) : formOk({});
-  const template = TEMPLATES.find((t) => str(t.appr_temp_id) === str(request.appr_temp_id));
+  const template = requestTemplate(req.state, request.appr_temp_id);
   if (!template) return formOk({});
   const again = requests(req.state).find((r) => str(r.OBJID) === str(request.again_appr_id));
   // A request made again starts from the values of the one turned down, whichever template's they are.
@@ -345,7 +347,7 @@ addFormHandler(APPROVAL_SAVE_CLASS, (req) => {
     const refused = decide(saved, body, staff);
     return refused ? formFail(FAILURE_CODE, refused) : formOk();
   }
-  const template = TEMPLATES.find((t) => str(t.appr_temp_id) === str(body.appr_temp_id)) ?? TEMPLATES[0]!;
+  const template = requestTemplate(req.state, body.appr_temp_id) ?? TEMPLATES[0]!;
   const problem = valuesProblem(body, template);
   if (problem) return formFail(FAILURE_CODE, problem);
   const flow = (Array.isArray(body.appr_flow_list) ? (body.appr_flow_list as JsonMap[]) : []).map((n) => ({
@@ -465,6 +467,43 @@ function sampleTemplates(): JsonMap[] {
 }
 
 const templates = (state: ServerState): JsonMap[] => sessionList(state, 'approvalTemplates', sampleTemplates);
+
+/**
+ * The templates a request is made from, as the template list keeps them now: id, name and the request form that
+ * serves it (its own form path when that is one, else the form of the sample template of its id). A template
+ * whose requests no form of the stand-in can take is not offered.
+ */
+function requestTemplates(state: ServerState): JsonMap[] {
+  return templates(state).flatMap((t) => {
+    const id = str(t.appr_temp_id) || str(t.OBJID);
+    const own = str(t.form_path);
+    const path = REQUEST_FORMS.includes(own) ? own : str(TEMPLATES.find((s) => s.appr_temp_id === id)?.form_path);
+    return path === '' ? [] : [{ appr_temp_id: id, approval_name: str(t.approval_name), form_path: path }];
+  });
+}
+
+const requestTemplate = (state: ServerState, id: JsonMap[string] | undefined): JsonMap | undefined =>
+  requestTemplates(state).find((t) => t.appr_temp_id === str(id));
+
+/** The first element of `kind` named `name` in a definition. */
+function elementNamed(node: unknown, kind: string, name: string): JsonMap | null {
+  if (node === null || typeof node !== 'object') return null;
+  if (!Array.isArray(node)) {
+    const el = (node as JsonMap)[kind];
+    if (el && typeof el === 'object' && !Array.isArray(el) && el.name === name) return el;
+  }
+  for (const child of Object.values(node as JsonMap)) {
+    const found = elementNamed(child, kind, name);
+    if (found) return found;
+  }
+  return null;
+}
+
+// The 发起审批 sheet offers the templates the template list holds, under the names they were last saved with.
+addFormDefinitionHook('approval.be_approval_list', (definition, req) => {
+  const list = elementNamed(definition, 'ESList', 'approvalTypeList');
+  if (list) list.dataList = { ESDataGroup: { children: requestTemplates(req.state).map((t) => ({ ESObject: t })) } };
+});
 
 addSimpleTable(TEMPLATE_TABLE, (state) => templates(state).map((t) => structuredClone(t)));
 

@@ -303,7 +303,8 @@ export function memberLastBillDate(state: ServerState, memberId: string, which =
   return str(memberBills(state, memberId).find((bill) => !isVoided(bill) && which(bill))?.open_date);
 }
 
-const linesOf = (bill: JsonMap): JsonMap[] =>
+/** A bill's lines. */
+export const linesOf = (bill: JsonMap): JsonMap[] =>
   Array.isArray(bill.be_bill_common) ? bill.be_bill_common.filter(isMap) : [];
 
 /** Line kinds that serve the customer: a service paid on the bill, one taken off a card. */

@@ -90,6 +90,30 @@ describe('the member search and the members a session adds', () => {
     ]);
   });
 
+  // 王丽娟 and 陈晓雯 have archive sheets of their own beside the world's record.
+  it.each([
+    ['M0001', '王丽娟'],
+    ['M0002', '陈晓雯'],
+  ])(
+    'names one shop for %s (%s) on her search row, her detail on both roads and her archive sheet',
+    async (id, name) => {
+      const state = new ServerState();
+      const search = await askPage(
+        { classPath: 'vr/zuzedu/member/searchMember', subshop_id: 'S0001', consumer_type: '1,2', member_desc: name },
+        state,
+      );
+      const shopOf = (r: Row) => [r.member_id, r.subshop_id, r.subshop_name];
+      const row = (search.member_list as Row[]).find((r) => r.member_id === id)!;
+      expect(shopOf(row)).toEqual([id, 'S0001', '静安旗舰店']);
+      const answers = [
+        await askPage({ classPath: 'vr/zuzedu/member/getMemberDetail', member_id: id }, state),
+        await memberDetail(id, state),
+        await askPage({ classPath: 'vr/app/member/get/getMemberArchiveOne', member_id: id }, state),
+      ];
+      for (const answer of answers) expect(shopOf(answer)).toEqual(shopOf(row));
+    },
+  );
+
   it('holds a customer whose record has no channel', async () => {
     const m3 = await memberDetail('M0003');
     expect(m3).toMatchObject({ output: { resultCode: '0' }, member_id: 'M0003', consumer_type: '2' });

@@ -1,13 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { screenData, screenShops } from './dataScreen';
+import { GRID_ROWS, screenData, screenShops } from './dataScreen';
 import { askFormRoad } from './formRoadTest.testkit';
 import { ServerState } from './routes';
 import { now } from './sampleData';
 import { atClose } from './sampleMoments.testkit';
+import { shopFigures } from './shopFigures';
+import { SHOPS } from './world';
 
 type Row = Record<string, unknown>;
-const bars = (state: ServerState) => (screenData(1, state).shopCashChart as Row[]).map((r) => Number(r.zxjsr));
-const total = (state: ServerState) => Number(String(screenData(1, state).todayCash).replaceAll(',', ''));
+const bars = (state: ServerState) => (screenData(state).shopCashChart as Row[]).map((r) => Number(r.zxjsr));
+const total = (state: ServerState) => Number(String(screenData(state).todayCash).replaceAll(',', ''));
 const sum = (ns: number[]) => Math.round(ns.reduce((n, c) => n + c, 0) * 100) / 100;
 
 afterEach(() => vi.useRealTimers());
@@ -45,4 +47,44 @@ describe('the data screen’s cash income', () => {
     expect(totalBefore - total(state)).toBeCloseTo(money, 2);
     expect(total(state)).toBe(sum(bars(state)));
   });
+});
+
+/** Moves the clock of `new Date()` to a China time of the sample day. */
+function atShopClock(clock: string) {
+  const day = now().slice(0, 10);
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(`${day}T${clock}+08:00`));
+}
+
+/** The bills of today a shop's cash flow lists by now, voided ones aside. */
+async function flowBills(state: ServerState, shopId: string): Promise<Row[]> {
+  const flow = await askFormRoad(
+    { classPath: 'vr/bill/subshopFlow/list/doBiz', subshop_id: shopId, page_size: 1000 },
+    state,
+  );
+  return (flow.paging_list as Row[]).filter((r) => String(r.open_date).startsWith(now().slice(0, 10)));
+}
+
+describe('the data screen’s visits and bills of today', () => {
+  it.each(['06:26:00', '12:00:00', '23:59:59'])(
+    'at %s are those the shops have had by then, as their analysis and cash flow count them',
+    async (clock) => {
+      atShopClock(clock);
+      const state = new ServerState();
+      const data = screenData(state);
+      // Each shop's 到店人次 of today as its analysis (分店分析) counts them, so far.
+      const day = now().slice(0, 10);
+      const visits = SHOPS.map((s) => shopFigures(s.id, day, day, state).visit_count);
+      expect(data.todayVisits).toBe(String(visits.reduce((n, v) => n + v, 0)));
+      const grid = data.dataGrid as Row[];
+      // Newest first, none after now.
+      const times = grid.map((r) => String(r.bill_time));
+      expect(times).toEqual([...times].sort().reverse());
+      expect(times.every((t) => t <= clock.slice(0, 5))).toBe(true);
+      const listed = new Set<string>();
+      for (const s of SHOPS) for (const r of await flowBills(state, s.id)) listed.add(String(r.bill_id));
+      expect(grid.every((r) => listed.has(String(r.OBJID)))).toBe(true);
+      expect(grid.length).toBe(Math.min(GRID_ROWS, listed.size));
+    },
+  );
 });

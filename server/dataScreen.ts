@@ -1,16 +1,18 @@
 import { addFormHandler, formOk } from './formRoad';
-import { recordFormPost, formPostsOf } from './formPosts';
-import { shopDay, shopDayBills } from './billListForm';
+import { recordFormPost } from './formPosts';
+import { linesOf, shopDay, shopDayBills, worldBills } from './billListForm';
+import { billMoney, isVoided } from './billListSamples';
 import { SHOP_MAP_SHOPS } from './mapSamples';
 import type { JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
-import { now } from './sampleData';
-import { MEMBERS, shopName } from './world';
+import { now, str } from './sampleData';
+import { shopFigures } from './shopFigures';
+import { SHOPS, shopName } from './world';
 
 // The data screen (数据大屏): one reload request answering every panel's data under "screen_data", and
 // the shops on the map with their cash income of today, read from the bills their cash flow lists, and today's
-// cash income as the sum of the shops'. The reloads are kept under `DATA_SCREEN_POSTS`, so a browser test counts
-// them; the visit count grows with each reload, as live figures do.
+// cash income as the sum of the shops'; today's visits and bills are the world's of today so far, counted as the
+// shops' analysis counts them. The reloads are kept under `DATA_SCREEN_POSTS`, so a browser test counts them.
 
 export const DATA_SCREEN_FORM = 'beo.data_screen.beo_data_screen';
 export const SCREEN_DATA_CLASS = 'vr/crmc/dataScreen/getScreenData';
@@ -39,44 +41,51 @@ export function screenShops(state: ServerState, at = new Date()): JsonMap[] {
 const moneyText = (n: number) =>
   n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2, useGrouping: true });
 
-const PROJECTS = ['面部深层清洁', '肩颈舒缓', '玻尿酸补水', '精油SPA', '美甲套餐'];
+/** "HH:mm" of a bill's opening ("yyyy-MM-dd HH:mm:ss"). */
+const clockOf = (bill: JsonMap) => str(bill.open_date).slice(11, 16);
 
-/** Today's bills, newest first: the rows the grid scrolls through. */
-export function screenBills(): JsonMap[] {
-  return Array.from({ length: GRID_ROWS }, (_, i) => {
-    const m = MEMBERS[i % MEMBERS.length]!;
-    const minutes = 20 * 60 - i * 23;
-    const time = `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
-    return {
-      OBJID: `DS${String(i + 1).padStart(4, '0')}`,
-      bill_no: `KD${String(20260 + i).padStart(6, '0')}`,
-      subshop_name: shopName(SHOP_MAP_SHOPS[i % SHOP_MAP_SHOPS.length]!.OBJID),
-      member_name: m.name,
-      prj_name: PROJECTS[i % PROJECTS.length]!,
-      bill_money: `${(388 + i * 57).toFixed(2)}`,
-      bill_time: time,
-    };
-  });
+/**
+ * The world's bills of today that have been opened by now, every shop's, voided ones aside, newest first: the rows
+ * the grid scrolls through, the first `GRID_ROWS` of them.
+ */
+export function screenBills(state: ServerState, at = new Date()): JsonMap[] {
+  const day = now(at).slice(0, 10);
+  const todays = worldBills(state).filter((b) => str(b.open_date).slice(0, 10) === day && !isVoided(b));
+  return todays.slice(0, GRID_ROWS).map((b) => ({
+    OBJID: str(b.bill_id),
+    bill_no: str(b.bill_no) || str(b.bill_sequence),
+    subshop_name: str(b.subshop_name) || shopName(str(b.subshop_id)),
+    member_name: str(b.consumer_name) || str(b.member_name),
+    prj_name: str(linesOf(b)[0]?.prj_name),
+    bill_money: billMoney(b).toFixed(2),
+    bill_time: clockOf(b),
+  }));
 }
 
-/** The reply to the `n`-th reload (1 the first). */
-export function screenData(n: number, state: ServerState, at = new Date()): JsonMap {
+/** 今日进店人次: each shop's visits of today so far as its analysis counts them (`shopFigures`), added up. */
+export function screenVisits(state: ServerState, at = new Date()): number {
+  const day = now(at).slice(0, 10);
+  return SHOPS.reduce((n, s) => n + shopFigures(s.id, day, day, state).visit_count, 0);
+}
+
+/** The reply to a reload. */
+export function screenData(state: ServerState, at = new Date()): JsonMap {
   const shops = screenShops(state, at);
   const cash = shops.map((s) => Number(s.zxjsr ?? 0));
   return {
     todayCash: moneyText(Math.round(cash.reduce((sum, c) => sum + c, 0) * 100) / 100),
-    todayVisits: String(40 + n),
+    todayVisits: String(screenVisits(state, at)),
     monthCash: '612,480.00',
     monthNewMembers: '128',
     shopCashChart: shops.map((s) => ({ subshop_name: s.subshop_name, zxjsr: s.zxjsr ?? 0 })),
-    dataGrid: screenBills(),
+    dataGrid: screenBills(state, at),
     [UNKNOWN_SCREEN_KEY]: '旧版面板数据',
   };
 }
 
 addFormHandler(SCREEN_DATA_CLASS, (req) => {
   recordFormPost(req.state, DATA_SCREEN_POSTS, req.request);
-  return formOk({ screen_data: screenData(formPostsOf(req.state, DATA_SCREEN_POSTS).length, req.state) });
+  return formOk({ screen_data: screenData(req.state) });
 });
 
 addFormHandler(SCREEN_MAP_CLASS, (req) => formOk({ list: screenShops(req.state) }));

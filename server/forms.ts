@@ -8,7 +8,9 @@
  * A definition carries the form code's parameters into its conf as the company's server does:
  * "{{name}}" inside a text stands for the parameter "name" of the code (empty when the code lacks it), or else
  * for a setting of the session that a module offers through `addFormParamSource` (the shop's member card rules).
- * A form whose definition depends on the request names its parameters through `addFormCodeParams`.
+ * A form whose definition depends on the request names its parameters through `addFormCodeParams`; one that lists
+ * records of the company's world (the approval templates of the 发起审批 sheet) writes them in through
+ * `addFormDefinitionHook`.
  * Tests only: `POST /__forms/hide {"code"}` answers that code's definition as missing until `/__reset`.
  */
 import { readFile } from 'node:fs/promises';
@@ -81,6 +83,14 @@ export function addFormCodeParams(code: string, hook: FormCodeHook): void {
   codeHooks.set(code, hook);
 }
 
+/** Writes records of the request's world into one form's parsed definition, in place. */
+type FormDefinitionHook = (definition: JsonMap, req: FormRequest) => void;
+const definitionHooks = new Map<string, FormDefinitionHook>();
+
+export function addFormDefinitionHook(code: string, hook: FormDefinitionHook): void {
+  definitionHooks.set(code, hook);
+}
+
 function definitionParams(req: FormRequest): Map<string, string> {
   const params = formCodeParams(req.request.formCode);
   const hook = codeHooks.get(formFileCode(req.request.formCode) ?? '');
@@ -141,7 +151,12 @@ addFormHandler(
     const text = phoneCode ? (variant ?? (await read(phoneCode))) : null;
     // The reply is shown to the user as it is: it says what is wrong, not the form's address.
     if (text === null) return formFail(FAILURE_CODE, '表单不存在');
-    return formOk({ form_json_str: fillFormCodeParams(text, definitionParams(req)) });
+    const filled = fillFormCodeParams(text, definitionParams(req));
+    const hook = definitionHooks.get(code ?? '');
+    if (!hook) return formOk({ form_json_str: filled });
+    const definition = JSON.parse(filled) as JsonMap;
+    hook(definition, req);
+    return formOk({ form_json_str: JSON.stringify(definition) });
   },
   { open: true },
 );

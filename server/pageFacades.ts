@@ -7,6 +7,7 @@ import { billMemberDetail, worldMemberDetail } from './billMember';
 import { FAILURE_CODE, addPageHandler, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
 import { arg, isMap, sampleFile, str } from './sampleData';
 import { userOf } from './home';
+import { memberFields } from './world';
 import { failNextStaff, saveHeadImage, staffUserInfo } from './staffArea';
 import { isNeedRecord, saveNeedRecord } from './moocNeeds';
 import { isWorkLog, saveWorkLog, WORK_LOG_KIND, workLogReply } from './staffWorkLogs';
@@ -31,6 +32,16 @@ function entry(name: string, id: string): JsonMap | null {
   return isMap(v) ? v : null;
 }
 
+/**
+ * A member's archive sheet, or null for one without: what it tells of her (skin, hobby, level), under the
+ * world's record of who she is and which shop she belongs to, so that every page names one shop for her.
+ */
+export function memberArchiveSheet(id: string): JsonMap | null {
+  const found = rows('memberArchives').find((r) => isMap(r) && str(r.member_id) === id);
+  if (!isMap(found)) return null;
+  return { ...found, ...memberFields(id, ['member_name', 'mobile', 'subshop_id', 'subshop_name']) };
+}
+
 const fail = (desc: string) => pageFail(FAILURE_CODE, desc);
 const list = (l: Json[]) => pageOk({ list: l });
 
@@ -38,19 +49,15 @@ const list = (l: Json[]) => pageOk({ list: l });
 // Members, plans and evaluations
 
 // The plan records and action types are salePro.ts's.
-addPageHandler('vr/app/member/get/getMemberArchiveOne', (req) => {
-  const id = arg(req, 'member_id');
-  const found = rows('memberArchives').find((r) => isMap(r) && str(r.member_id) === id);
-  return isMap(found) ? pageOk(found) : fail(id ? `顾客不存在：${id}` : '缺少顾客参数');
-});
+// vr/app/member/get/getMemberArchiveOne is professArchive.ts's: the archive sheet, or a module's record.
 addPageHandler('vr/app/member/plan/getPlanTag', () => list(rows('planTags')));
 addPageHandler('vr/zuzedu/member/getMemberDetail', (req) => {
   const id = arg(req, 'member_id');
-  const found = rows('memberArchives').find((r) => isMap(r) && str(r.member_id) === id);
+  const found = memberArchiveSheet(id);
   // The bar of the bill page loads its member here: the bill's member keys ("OBJID", "consumer_type",
   // "inchannel", the cards) must be in the reply as on the form road, also for a member without archive.
   const bill = billMemberDetail(id, req) ?? worldMemberDetail(id);
-  if (isMap(found)) return pageOk({ ...bill, ...found, card_count: 2, balance_money: 1280 });
+  if (found) return pageOk({ ...bill, ...found, card_count: 2, balance_money: 1280 });
   return bill ? pageOk(bill) : fail('顾客不存在');
 });
 addPageHandler('vr/app/member/booking/getAppmStaff', (req) => list(appmOverlaps(req) ?? rows('appmStaff')));

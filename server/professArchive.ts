@@ -9,7 +9,8 @@
 import { FAILURE_CODE, addPageHandler, pageFail, pageOk, pageRows, type JsonMap, type PageRequest } from './pageRoad';
 import { addRoute, json, pathOf, type ServerState } from './routes';
 import { ARCHIVE_MODULES, keepPlanSaves } from './salePro';
-import { arg, isMap, newId, sampleFile, str } from './sampleData';
+import { arg, isMap, newId, str } from './sampleData';
+import { memberArchiveSheet } from './pageFacades';
 
 type Json = JsonMap[string];
 
@@ -127,13 +128,10 @@ addPageHandler('vr/app/member/get/getMemberArchive', (req) => {
 });
 
 // The follow-up actions ask without a module for the member's archive sheet (pageFacades' samples).
-const facadeSamples = sampleFile<JsonMap>('page', 'pageFacades', 'samples.json');
-
 function memberSheet(req: PageRequest): JsonMap {
   const id = arg(req, 'member_id');
-  const sheets = facadeSamples().memberArchives;
-  const found = Array.isArray(sheets) ? sheets.find((r) => isMap(r) && str(r.member_id) === id) : null;
-  return isMap(found) ? pageOk(found) : pageFail(FAILURE_CODE, id ? `顾客不存在：${id}` : '缺少顾客参数');
+  const found = memberArchiveSheet(id);
+  return found ? pageOk(found) : pageFail(FAILURE_CODE, id ? `顾客不存在：${id}` : '缺少顾客参数');
 }
 
 addPageHandler('vr/app/member/get/getMemberArchiveOne', (req) => {

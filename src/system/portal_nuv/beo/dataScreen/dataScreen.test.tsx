@@ -1,7 +1,14 @@
 import { render } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DATA_SCREEN_FORM, DATA_SCREEN_POSTS, GRID_ROWS, SCREEN_DATA_CLASS, screenShops } from '@server/dataScreen';
+import {
+  DATA_SCREEN_FORM,
+  DATA_SCREEN_POSTS,
+  GRID_ROWS,
+  SCREEN_DATA_CLASS,
+  screenData,
+  screenShops,
+} from '@server/dataScreen';
 import { formOf } from '@server/formDefinition.testkit';
 import { FORM_ROAD_PATH } from '@server/formRoad';
 import { formPostsOf } from '@server/formPosts';
@@ -30,6 +37,8 @@ afterEach(() => {
 
 const reloads = () => formPostsOf(mswState, DATA_SCREEN_POSTS).length;
 const text = (form: ESForm, name: string) => form.cmp<IESData>(name)!.esData;
+/** 今日进店人次 as the stand-in counts it now. */
+const visits = () => String(screenData(mswState).todayVisits);
 
 /** A small screen over the stand-in's reload: the parameters, the waiting sign, the clock and a figure. */
 function screen(
@@ -90,7 +99,7 @@ describe('BEDataCenter', () => {
   it('ticks the clock every second and reloads at the start and then on every 31st tick', async () => {
     const { form } = await open(screen({ repeatCount: 30 }));
     expect(text(form, 'timeText')).toBe('2026-03-02 09:00:00');
-    await until(() => expect(text(form, 'todayVisits')).toBe('41'));
+    await until(() => expect(text(form, 'todayVisits')).toBe(visits()));
     const seen: [number, number][] = [];
     for (const at of [1, 30, 31, 61, 62]) {
       await tick(form, at - (seen.at(-1)?.[0] ?? 0));
@@ -104,7 +113,7 @@ describe('BEDataCenter', () => {
       [62, 3],
     ]);
     expect(text(form, 'timeText')).toBe('2026-03-02 09:01:02');
-    expect(text(form, 'todayVisits')).toBe('43');
+    expect(text(form, 'todayVisits')).toBe(visits());
   });
 
   it.each([
@@ -158,7 +167,7 @@ describe('BEDataCenter', () => {
     expect([text(form, 'todayVisits'), form.cmp('spinKitCircle')!.visible]).toEqual(['--', 0]);
     mswServer.resetHandlers();
     await tick(form, 1);
-    await until(() => expect(text(form, 'todayVisits')).toBe('41'));
+    await until(() => expect(text(form, 'todayVisits')).toBe(visits()));
   });
 
   it('posts nothing while "postParams" collects no values', async () => {
@@ -234,7 +243,7 @@ describe('the data screen form', () => {
     const cash = shops.map((s) => Number(s.zxjsr ?? 0));
     expect(cash.some((c) => c > 0)).toBe(true);
     const total = cash.reduce((sum, c) => sum + c, 0).toLocaleString('en-US', { minimumFractionDigits: 2 });
-    expect([text(form, 'todayCash'), text(form, 'todayVisits')]).toEqual([total, '41']);
+    expect([text(form, 'todayCash'), text(form, 'todayVisits')]).toEqual([total, visits()]);
     const scroll = vi.spyOn(grid, 'animateToNextRow');
     const scrolledAt: number[] = [];
     for (let t = 1; t <= 6; t++) {

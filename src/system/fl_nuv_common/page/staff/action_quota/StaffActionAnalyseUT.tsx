@@ -72,7 +72,11 @@ export class StaffActionAnalyseUT {
         role="table"
         sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', width: 'max-content' }}
       >
-        <Box role="row" sx={{ display: 'flex', alignItems: 'center' }}>
+        {/* The header stays in view while a box that holds the table scrolls its lines (the totals panel). */}
+        <Box
+          role="row"
+          sx={{ display: 'flex', alignItems: 'center', position: 'sticky', top: 0, zIndex: 1, bgcolor: '#ffffff' }}
+        >
           {kindCell('计划类型')}
           {header.map(([t, w]) => (
             <PlanCell key={t} text={t} width={w} />
