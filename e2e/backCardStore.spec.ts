@@ -32,9 +32,9 @@ test("退储值 offers the member's stored-value cards with what they hold, and 
   await pickMember(page, '王', '王丽娟');
   await openLineType(page, '退储值', page.getByRole('heading', { name: '退储值' }));
   const tiles = sheet(page).getByTestId('pick-tile');
-  // The balances the member's cards-held page shows for these cards.
-  await expect(tiles.filter({ hasText: '金卡储值卡' })).toContainText('剩余卡金：6520.5');
-  await expect(tiles.filter({ hasText: '银卡储值卡' })).toContainText('剩余卡金：1200');
+  // The balances the member's cards-held page shows for these cards (6520.5, 1200), as paid money and gift.
+  await expect(tiles.filter({ hasText: '金卡储值卡' })).toContainText('剩余卡金：5720.5剩余赠送：800.0');
+  await expect(tiles.filter({ hasText: '银卡储值卡' })).toContainText('剩余卡金：1100剩余赠送：100.0');
   await pickCountCard(page, '金卡储值卡');
 
   const sizes = await titleSizes(page);

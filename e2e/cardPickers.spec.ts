@@ -25,8 +25,9 @@ test.describe("the card pickers of the bill's lines", () => {
 
   test('退卡 shows the card money left of a stored-value card, as 卡充值 does', async ({ page }) => {
     await offeredCards(page, '退卡');
+    // Its paid money and gift, adding up to its 6520.5.
     await expect(tiles(page).filter({ hasText: '金卡储值卡' }).getByTestId('count-card-values')).toContainText(
-      '剩余卡金：6520.5',
+      '剩余卡金：5720.5剩余赠送：800.0',
     );
   });
 });

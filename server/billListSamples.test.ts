@@ -159,3 +159,67 @@ describe("王丽娟's bills that no longer stand", () => {
     expect(new Set((await records(state, '3,4,5,6')).filter((id) => gone.has(id)))).toEqual(new Set(ids(reversed)));
   });
 });
+
+describe('the cashier of a stored bill', () => {
+  /** 王丽娟's refund of 100 off 金卡储值卡, as each road stores it, in the session `sessionID`. */
+  const refund = { prj_id: 'MC2001', prj_type: '9', back_card_money: 100, back_money: 100, due_pay_money: -100 };
+  const cashBack = [{ pay_account_id: 'PA01', pay_account_name: '现金', pay_money: -100 }];
+  const roads: [string, (state: ServerState, sessionID: string) => Promise<string>][] = [
+    [
+      'the bill page',
+      async (state, sessionID) =>
+        String(
+          (
+            await askPageRoad<Row>(
+              {
+                classPath: 'vr/zuzedu/bill/billOpen',
+                subshop_id: 'S0001',
+                member_id: 'M0001',
+                bill_type: '3',
+                appm_source: '2',
+                be_bill_common: [refund],
+                be_bill_pay_common: cashBack,
+              },
+              state,
+              { subshopId: 'S0001', sessionID },
+            )
+          ).bill_id,
+        ),
+    ],
+    [
+      'the form bill',
+      async (state, sessionID) =>
+        String(
+          (
+            await askFormRoad(
+              {
+                classPath: 'vr/bill/billOpen/doBiz',
+                billInfo: {
+                  subshop_id: 'S0001',
+                  member_id: 'M0001',
+                  bill_type: 3,
+                  be_bill_common: [{ ...refund, mcard_id: 'MC2001' }],
+                  be_bill_pay_common: cashBack,
+                },
+              },
+              state,
+              sessionID,
+            )
+          ).bill_id,
+        ),
+    ],
+  ];
+
+  it.each(roads)('is the staff member of the session that stored it, on %s', async (_, store) => {
+    const state = new ServerState();
+    state.sessions.set('zhao', { userId: 'U0005', expired: false, companyId: 'C0001' });
+    const billId = await store(state, 'zhao');
+    const detail = await askPageRoad<Row>({ classPath: 'vr/zuzedu/bill/getBillDetail', bill_id: billId }, state);
+    const row = (await list({}, state)).find((r) => r.bill_id === billId);
+    expect([detail.user_name, row?.user_name]).toEqual(['赵敏', '赵敏']);
+    // The sample session's is 张美's.
+    const own = await store(state, 'sample-session');
+    const ownRow = (await list({}, state)).find((r) => r.bill_id === own);
+    expect(ownRow?.user_name).toBe('张美');
+  });
+});

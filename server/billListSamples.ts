@@ -10,12 +10,13 @@
  */
 import { worldSampleBill } from './billListForm';
 import { BILL_SIGN_VIEW_CLASS, DOWNLOAD_PATH } from './formRoad';
-import type { JsonMap } from './pageRoad';
+import { userOf } from './home';
+import type { JsonMap, PageRequest } from './pageRoad';
 import { addRoute, pathOf, type ServerState } from './routes';
 import type { StoredSignature } from './signSamples';
 import { str } from './sampleData';
 import { billsByNow, dayCut, numberSeeded, sampleDayBills, todayAt } from './shopDayBills';
-import { member, SHOPS, shop, staffName } from './world';
+import { member, SHOPS, shop, staffName, USERS } from './world';
 
 /** Who opened the sample bills: 张美 (13800000001). */
 const OPERATOR = staffName('E0113');
@@ -340,6 +341,15 @@ const signed = (state: ServerState, billId: string) => signatures(state).has(bil
 
 /** The signatures stored in this world, by bill id: a sample bill signed here lists as signed. */
 export const storedSignatures = (state: ServerState): ReadonlyMap<string, StoredSignature> => signatures(state);
+
+/**
+ * Who took a bill in (收银人员): the staff member of the session that stores it, whatever the request says, so a
+ * bill is its cashier's on every login's list and detail.
+ */
+export function cashierOf(req: PageRequest): JsonMap {
+  const staff = USERS.find((u) => u.id === userOf(req))?.staff;
+  return staff ? { user_name: staffName(staff) } : {};
+}
 
 /** The header keys of the detail page for a bill this session submitted; its own keys win. */
 export function detailHeader(state: ServerState, bill: JsonMap): JsonMap {

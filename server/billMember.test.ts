@@ -327,7 +327,7 @@ describe("the member's cards, whatever day the stand-in runs", () => {
     const expired = cards.filter((c) => String(c.end_date) !== '' && String(c.end_date).slice(0, 10) < today);
     expect(expired.every((c) => String(c.limit_end) === '1')).toBe(true);
     const gold = (detail.storeList as Row[]).find((c) => c.master_card_name === '金卡储值卡');
-    expect(gold).toMatchObject({ balance_money: 6520.5, buy_balance_money: 6520.5 });
+    expect(gold).toMatchObject({ balance_money: 6520.5, buy_balance_money: 5720.5, largess_money: 800 });
     for (const card of detail.storeList as Row[])
       expect(card.buy_balance_money, String(card.master_card_name)).toBeDefined();
   });

@@ -8,7 +8,7 @@
  * see them); held ones join the held bills of heldSamples.ts.
  */
 import { memberCoupons, memberHeldCards, memberPoints, memberRateOffer, memberStoreCards } from './billMember';
-import { isCardUse, isEntryPay, lineMoney, paysOf } from './billListSamples';
+import { cashierOf, isCardUse, isEntryPay, lineMoney, paysOf } from './billListSamples';
 import { countsLeftText, overdrawnRefund } from './cardLedger';
 import { memberCardList } from './memberCards';
 import { detailAsAsked } from './memberFormRoad';
@@ -649,7 +649,13 @@ addFormHandler(BILL_OPEN_CLASS, (req) => {
   const overdrawn = refundBeyondCard(req.state, str(info.member_id), info.be_bill_common);
   if (overdrawn) return formFail(FAILURE_CODE, overdrawn);
   const id = newId('BN');
-  const bill: JsonMap = { ...structuredClone(info), bill_id: id, bill_no: `KD${id.slice(2)}`, create_time: now() };
+  const bill: JsonMap = {
+    ...structuredClone(info),
+    bill_id: id,
+    bill_no: `KD${id.slice(2)}`,
+    create_time: now(),
+    ...cashierOf(req),
+  };
   const lines = valuedCardUses(req.state, str(info.member_id), bill.be_bill_common);
   if (lines !== undefined) bill.be_bill_common = lines;
   req.state.bills.push(bill);

@@ -3,8 +3,9 @@ import { ServerState } from './routes';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { askFormRoad } from './formRoadTest.testkit';
 import { BILL_RED_CLASS, MEMBER_DETAIL_CLASS } from './billOpenNew';
-import { memberCard } from './billMember';
-import { afterBills, countsLeft } from './cardLedger';
+import { memberCard, memberHeldCards } from './billMember';
+import { MemberCardList } from '../src/system/esf_nuv_common/page/bill/open/utils/MemberCardList';
+import { afterBills, countsLeft, usesLeft } from './cardLedger';
 import type { JsonMap } from './pageRoad';
 import { FORM_BILL_DELETE_CLASS } from './billListForm';
 import { MEMBER_CARD_LIST_CLASS } from './customerDetailForm';
@@ -94,8 +95,8 @@ describe('the cards after the bills', () => {
       'bill member MC4301 money': [1200, 0],
       'held MC4301 money': [1200, 0],
       'detail MC4301 money': [1200, 0],
-      'detail MC4301 paid': [1200, 0],
-      'pay account MC4301': [1200, 0],
+      'detail MC4301 paid': [1100, 0],
+      'pay account MC4301': [1200, undefined],
       'bill member MCRF02 counts': ['5次', '3次'],
       'bill member MCRF02 MCRF02-1': [3, 1],
       'held MCRF02 count': [5, 3],
@@ -118,7 +119,7 @@ describe('the cards after the bills', () => {
       'bill member MC2001 money': [6520.5, 6322.5],
       'held MC2001 money': [6520.5, 6322.5],
       'detail MC2001 money': [6520.5, 6322.5],
-      'detail MC2001 paid': [6520.5, 6322.5],
+      'detail MC2001 paid': [5720.5, 5546.79],
       'pay account MC2001': [6520.5, 6322.5],
     });
     expect(await figures(state, 'M0001', 'colleague')).toEqual(await figures(state, 'M0001'));
@@ -164,6 +165,45 @@ describe('what 退储值 offers of a stored-value card after it paid', () => {
       [{ pay_account_id: 'PA01', pay_account_name: '现金', pay_money: -20 }],
     );
     expect(await joy(state)).toEqual({ balance: 100, paid: 100 });
+  });
+
+  /** Every stored-value card of hers as the bill's member offers it: balance, paid part and gift money. */
+  const storeCards = async (state: ServerState) => {
+    const member = await askOf(state, { classPath: 'vr/zuzedu/member/getMemberDetail', member_id: 'M0001' });
+    return ((member.storeList as Row[] | undefined) ?? []).map((c) => ({
+      card: c.master_card_name,
+      balance: c.balance_money,
+      paid: c.buy_balance_money,
+      gift: c.balance_largess_money,
+    }));
+  };
+  const topUp = { prj_id: 'MCRF01', bill_prj_type: '6', change_type: 0, renewal_money: 100, largess_money: 20 };
+
+  it.each<[string, Row[], Row[]]>([
+    ['as seeded', [], []],
+    ['after a use of 120', goods(120), payBy(120)],
+    [
+      'after 200 of card money taken with 20 paid back',
+      [{ prj_id: 'MCRF01', prj_type: '9', back_card_money: 200, back_money: 20 }],
+      [{ pay_account_id: 'PA01', pay_account_name: '现金', pay_money: -20 }],
+    ],
+    [
+      'after a top-up of 100 with 20 given',
+      [{ ...topUp, pay_money: 100 }],
+      [{ pay_account_id: 'PA01', pay_account_name: '现金', pay_money: 100 }],
+    ],
+  ])('tells each card’s paid part and gift money adding up to its balance, %s', async (_, lines, pays) => {
+    const state = new ServerState();
+    if (lines.length > 0) expect((await store(state, 'M0001', lines, pays)).output.resultCode).toBe('0');
+    const cards = await storeCards(state);
+    expect(cards.length).toBeGreaterThan(1);
+    for (const c of cards)
+      expect(Math.round((Number(c.paid) + Number(c.gift)) * 100) / 100, String(c.card)).toBe(c.balance);
+  });
+
+  it('tells 悦享储值卡’s unpaid 50 as its gift money', async () => {
+    const joyCard = (await storeCards(new ServerState())).find((c) => c.card === '悦享储值卡');
+    expect(joyCard).toEqual({ card: '悦享储值卡', balance: 300, paid: 250, gift: 50 });
   });
 });
 
@@ -554,7 +594,7 @@ describe('a stored bill of each card kind', () => {
           'bill member MC4301 money': [1200, 700],
           'held MC4301 money': [1200, 700],
           'detail MC4301 money': [1200, 700],
-          'detail MC4301 paid': [1200, 700],
+          'detail MC4301 paid': [1100, 600],
           'pay account MC4301': [1200, 700],
         },
         M0002: {
@@ -667,7 +707,7 @@ describe('a stored bill of each card kind', () => {
           'bill member MC4301 money': [1200, 1700],
           'held MC4301 money': [1200, 1700],
           'detail MC4301 money': [1200, 1700],
-          'detail MC4301 paid': [1200, 1700],
+          'detail MC4301 paid': [1100, 1600],
           'pay account MC4301': [1200, 1700],
         },
         M0002: {},
@@ -715,7 +755,7 @@ describe('a stored bill of each card kind', () => {
           'bill member MC2001 money': [6520.5, 6322.5],
           'held MC2001 money': [6520.5, 6322.5],
           'detail MC2001 money': [6520.5, 6322.5],
-          'detail MC2001 paid': [6520.5, 6322.5],
+          'detail MC2001 paid': [5720.5, 5546.79],
           'pay account MC2001': [6520.5, 6322.5],
         },
         M0002: {},
@@ -861,5 +901,57 @@ describe('a repayment (还欠款)', () => {
     expect([after.rows.AR1001, after.rows['MC1001-AR']]).toEqual([undefined, undefined]);
     const card = memberCard('M0001', 'MC1001', state);
     expect(card?.arr_balance).toBe(0);
+  });
+});
+
+describe('a service paid by a count card as the service page offers it', () => {
+  it.each([
+    ['a card of limited projects', 'MC4201', 'P1001', '面部深层清洁护理', 198],
+    ['a card whose counts are the card’s', 'MC4202', 'P1004', '精油开背', 228],
+  ])('%s loses the use on every page', async (_, cardId, prjId, prjName, price) => {
+    const state = new ServerState();
+    const detail = await askOf(state, { classPath: 'vr/zuzedu/member/getMemberDetail', member_id: 'M0001' });
+    const cards = detail.countList as Row[];
+    // The way the service page offers first for the project: the card's entry, by its id.
+    const account = (MemberCardList.getCountCardPayment(cards as never, prjId) ?? []).find((a) =>
+      String(a.account_name).endsWith(`[${String(cards.find((c) => c.OBJID === cardId)?.prj_name)}]`),
+    )!;
+    expect(account.account_id).not.toBe('');
+    const card = () => memberHeldCards('M0001', state).find((c) => c.OBJID === cardId)!;
+    const before = { uses: usesLeft(memberHeldCards('M0001', state)), card: card().balance_count };
+    const reply = await store(
+      state,
+      'M0001',
+      [
+        {
+          prj_type: '1',
+          prj_id: prjId,
+          prj_name: prjName,
+          prj_count: 1,
+          pay_money: price,
+          be_bill_pay: [
+            {
+              pay_account_id: account.account_id,
+              pay_account_name: account.account_name,
+              pay_type: '11',
+              allocate_money: price,
+              pay_money: price,
+            },
+          ],
+        },
+      ],
+      [],
+    );
+    expect(reply.output.resultCode).toBe('0');
+    expect({ uses: usesLeft(memberHeldCards('M0001', state)), card: card().balance_count }).toEqual({
+      uses: before.uses - 1,
+      card: Number(before.card) - 1,
+    });
+    const after = (await askOf(state, { classPath: 'vr/zuzedu/member/getMemberDetail', member_id: 'M0001' }))
+      .countList as Row[];
+    const offered = MemberCardList.getCountCardPayment(after as never, prjId)?.find(
+      (a) => a.account_id === account.account_id,
+    );
+    expect(offered?.balance_count).toBe(Number(account.balance_count) - 1);
   });
 });

@@ -28,12 +28,13 @@
  *   ("balance_money"), paid part ("buy_balance_money") and counts back;
  * - a count renewal ("5") adds each project's renewed ("prj_change_count") and given ("largess_count") counts, or a
  *   card-wide card's "renewal_count_card" and "count_card_largess", and its "renewal_money" to the paid part; a
- *   top-up ("6") adds its "renewal_money" to the balance and the paid part and its "largess_money" to the gift money.
+ *   top-up ("6") adds its "renewal_money" and "largess_money" to the balance, the first to the paid part.
  * Projects are named by their entry ("OBJID", "card_prj_id", or "prj_id" where the line names the entry so), else by
  * the project ("base_prj_id" or "prj_id"). A return lowers and a renewal raises, whatever sign its amounts were
  * sent with. Counts off a project that was paid for, not given, come off the card's paid counts too. Before the bills
  * every card is told whole (`withOwnFigures`): a count card's counts in all ("total_count", which a renewal raises),
- * a stored-value card's gift money under both names the pages read.
+ * a stored-value card's gift money under both names the pages read; a stored-value card's balance is its paid part and
+ * its gift money, after every bill as before them.
  */
 import { isDeletedBill, memberBills } from './billListForm';
 import { isRemovedBill } from './billOpenNew';
@@ -250,7 +251,8 @@ function lineMoves(moves: Moves, card: JsonMap, line: JsonMap): void {
       break;
     }
     case '6':
-      moves.money -= off(line.renewal_money);
+      // The money given with a top-up is on the card too, as its gift part.
+      moves.money -= off(line.renewal_money) + off(line.largess_money);
       moves.paid -= off(line.renewal_money);
       moves.gift -= off(line.largess_money);
       break;
@@ -425,7 +427,8 @@ function apply(card: JsonMap, moves: Moves): void {
     card.buy_balance_money = paidWithin(card, round(amount(card.buy_balance_money) - moves.paid));
   // A repayment lowers what is owed on the card, never below nothing.
   if (moves.arrear !== 0) card.arr_balance = Math.max(0, round(amount(card.arr_balance) - moves.arrear));
-  if (moves.gift !== 0)
+  if (isWhole(card)) withGiftOfBalance(card);
+  else if (moves.gift !== 0)
     for (const key of ['largess_money', 'balance_largess_money'])
       if (card[key] !== undefined) card[key] = round(amount(card[key]) - moves.gift);
   if (moves.renewed !== 0 && card.total_count !== undefined)
@@ -480,10 +483,31 @@ function withOwnFigures(card: JsonMap): JsonMap {
     return card;
   }
   if (card.buy_balance_money !== undefined) card.buy_balance_money = paidWithin(card, amount(card.buy_balance_money));
-  const gift = card.largess_money ?? card.balance_largess_money ?? 0;
+  const told = card.largess_money ?? card.balance_largess_money;
+  if (isWhole(card)) {
+    // The balance is the paid part and the gift money: a told gift leaves the rest paid, else the unpaid rest is gift.
+    if (told !== undefined)
+      card.buy_balance_money = round(
+        Math.max(0, amount(card.balance_money) - Math.min(amount(told), amount(card.balance_money))),
+      );
+    withGiftOfBalance(card);
+    return card;
+  }
+  const gift = told ?? 0;
   card.largess_money ??= gift;
   card.balance_largess_money ??= gift;
   return card;
+}
+
+/** A stored-value card that tells its balance and its paid part: what is not paid of its balance is gift money. */
+const isWhole = (card: JsonMap): boolean =>
+  Number(card.master_card_type) !== 1 && card.balance_money !== undefined && card.buy_balance_money !== undefined;
+
+/** The gift money of a whole card (`isWhole`) under both names the pages read: its balance less its paid part. */
+function withGiftOfBalance(card: JsonMap): void {
+  const gift = round(Math.max(0, amount(card.balance_money) - amount(card.buy_balance_money)));
+  card.largess_money = gift;
+  card.balance_largess_money = gift;
 }
 
 /** The card after the member's stored bills `bills` (in the order they were stored); changes it in place. */

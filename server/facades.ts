@@ -17,7 +17,7 @@ import {
 import { checkoutPayAccounts } from './checkoutSamples';
 import { addedProjectDetail, shopProject, shopProjects } from './projectSamples';
 import { posPayMap } from './posSamples';
-import { detailHeader, isCardUse, lineConsumption, listSampleBill } from './billListSamples';
+import { cashierOf, detailHeader, isCardUse, lineConsumption, listSampleBill } from './billListSamples';
 import { refundBeyondCard, valuedCardUses } from './billOpenNew';
 import { dropHeld, holdBill } from './heldSamples';
 import { forgetHeldCards } from './memberCards';
@@ -348,6 +348,7 @@ addPageHandler('vr/zuzedu/bill/billOpen', (req) => {
     be_bill_common: valuedCardUses(req.state, arg(req, 'member_id'), lines) ?? lines,
     bill_id: billId,
     create_time: now(),
+    ...cashierOf(req),
   };
   delete bill.input;
   delete bill.classPath;

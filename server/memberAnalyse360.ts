@@ -15,7 +15,7 @@ import { bookingInvitations, appointmentRows } from './appointments';
 import { memberHeldCards } from './billMember';
 import { storedMoney, usesLeft } from './cardLedger';
 import { billsFigures, memberBills, memberLastBillDate, memberLastServiceDate } from './billListForm';
-import { billMoney, isVoided } from './billListSamples';
+import { billMoney, isVoided, lineMoney } from './billListSamples';
 import { listedHeldCards } from './listedHoldings';
 import { addPageHandler, pageOk, type JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
@@ -82,10 +82,25 @@ const within = (m: Member360, bills: readonly JsonMap[], from: number, to: numbe
   bills.filter((b) => daysAgo(m, str(b.open_date)) >= from && daysAgo(m, str(b.open_date)) < to);
 const visitDays = (bills: readonly JsonMap[]): string[] => [...new Set(bills.map((b) => dayOf(str(b.open_date))))];
 
+/**
+ * Lines that give back what a card or a prepayment held (退次卡, 退储值卡, 揭帖退卡, 退预付费): money returned of what
+ * was bought before, not consumption.
+ */
+const GIVING_BACK: ReadonlySet<string> = new Set(['8', '9', '35', '14']);
+
+/** What her bills took as consumption (累计消费金额): every line but those giving money back, never below nothing. */
+function consumedMoney(bills: readonly JsonMap[]): number {
+  const lines = bills
+    .filter((b) => !isVoided(b))
+    .flatMap((b) => (Array.isArray(b.be_bill_common) ? b.be_bill_common.filter(isMap) : []))
+    .filter((l) => !GIVING_BACK.has(str(l.bill_prj_type) || str(l.prj_type)));
+  return Math.max(0, Math.round(lines.reduce((n, l) => n + lineMoney(l), 0) * 100) / 100);
+}
+
 /** What her bills add up to as the detail's figures show it: what they took (累计消费金额) and her visits (进店次数). */
 export function memberBillFigures(state: ServerState, id: string): { total_pay_money: string; jdcs: string } {
   const { bills } = member360(state, id);
-  return { total_pay_money: String(billsFigures(bills).sales), jdcs: String(visitDays(bills).length) };
+  return { total_pay_money: String(consumedMoney(bills)), jdcs: String(visitDays(bills).length) };
 }
 
 const thisYear = (m: Member360, bills: readonly JsonMap[]): JsonMap[] =>

@@ -8,6 +8,7 @@ import { now } from './sampleData';
 // The whole sample world, as the stand-in serves it: other modules add to the members' holdings as they load.
 import './all';
 import { atClose } from './sampleMoments.testkit';
+import { memberBill } from './billCheckout.testkit';
 
 type Row = Record<string, unknown>;
 const detail = (member_id: string, state?: ServerState) =>
@@ -65,6 +66,41 @@ describe('the member full record', () => {
     for (const k of ['jdcs', 'store_card_balance', 'count_card_balance', 'prepay', 'arrear', 'balance_point']) {
       expect(String(m[k]), k).toMatch(/^\d/);
     }
+  });
+
+  it.each<[string, Row[], Row[], number]>([
+    [
+      'a refund of 1000 of 金卡储值卡 leaves it as it was',
+      [{ prj_id: 'MC2001', prj_type: '9', back_card_money: 1000, back_money: 1000, due_pay_money: -1000 }],
+      [{ pay_account_id: 'PA01', pay_account_name: '现金', pay_money: -1000 }],
+      0,
+    ],
+    [
+      'a return of 2 counts of 玫瑰焕颜疗程卡 leaves it as it was',
+      [
+        {
+          prj_id: 'MCRF02',
+          prj_type: '8',
+          back_money: 100,
+          due_pay_money: -100,
+          be_bill_card_prj: [{ prj_id: 'MCRF02-1', prj_change_count: 2 }],
+        },
+      ],
+      [{ pay_account_id: 'PA01', pay_account_name: '现金', pay_money: -100 }],
+      0,
+    ],
+    [
+      'a product of 198 in cash adds it',
+      [{ prj_id: 'P2001', prj_type: '0', pay_money: 198 }],
+      [{ pay_account_id: 'PA01', pay_account_name: '现金', pay_money: 198 }],
+      198,
+    ],
+  ])("counts 王丽娟's consumption (累计消费金额): %s", async (_, lines, pays, added) => {
+    const state = new ServerState();
+    const before = Number((await detail('M0001', state)).total_pay_money);
+    expect(await memberBill(state, lines, pays)).not.toBe('undefined');
+    const after = Number((await detail('M0001', state)).total_pay_money);
+    expect(after).toBe(Math.round((before + added) * 100) / 100);
   });
 
   describe("agrees with the bill's 顾客详情 about what she holds", () => {

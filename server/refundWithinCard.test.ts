@@ -79,7 +79,7 @@ describe('a refund of a stored-value card beyond what it holds', () => {
   ])('is refused on %s, with the card left as it was', async (_, store) => {
     const state = new ServerState();
     const before = await silver(state);
-    expect(before).toEqual({ money: 1200, paid: 1200 });
+    expect(before).toEqual({ money: 1200, paid: 1100 });
     const output = await store(state);
     expect(output.resultCode).toBe('1');
     expect(output.resultDesc).toContain('银卡储值卡卡内余额¥1200.00');
@@ -102,9 +102,9 @@ describe('a refund of a stored-value card beyond what it holds', () => {
     // Valued without the bill it replaces, 1500 is still more than the card's 1200.
     expect((await pageBill(state, [1500], billId)).output.resultCode).toBe('1');
     expect(state.bills.map((b) => (b as Row).bill_id)).toEqual([billId]);
-    expect(await silver(state)).toEqual({ money: 200, paid: 200 });
+    expect(await silver(state)).toEqual({ money: 200, paid: 100 });
     // Within the card, the replacement stands instead.
     expect((await pageBill(state, [1100], billId)).output.resultCode).toBe('0');
-    expect(await silver(state)).toEqual({ money: 100, paid: 100 });
+    expect(await silver(state)).toEqual({ money: 100, paid: 0 });
   });
 });

@@ -54,13 +54,16 @@ export function priceText(value: Value | undefined, style: PriceStyle): string {
 
 /** "name=count；" per included project, the price in brackets after the count when asked for. */
 export function prjMemberDesc(card: ValueMap | null | undefined, withPrice: boolean, style: PriceStyle): string {
-  let text = '';
-  for (const p of projects(card)) {
+  return prjMemberItems(card, withPrice, style).join('');
+}
+
+/** The included projects' texts of `prjMemberDesc`, one a project, so a page can wrap between them. */
+export function prjMemberItems(card: ValueMap | null | undefined, withPrice: boolean, style: PriceStyle): string[] {
+  return projects(card).map((p) => {
     const n = unlimited(p) ? UNLIMITED_PROJECT : String(count(p.balance_count));
     const price = withPrice ? `(${priceText(p.prj_pay_price, style)})` : '';
-    text += `${MapUT.getStr(p, 'prj_name')}=${n}${price}；`;
-  }
-  return text;
+    return `${MapUT.getStr(p, 'prj_name')}=${n}${price}；`;
+  });
 }
 
 /** Only a used-up card may be deleted: no unlimited uses and none left, or no money left. */

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import type { NavContext } from '@platform/nav/types';
 import { useBackClosable } from '@platform/nav/useBackClose';
 import { cssColor } from '@platform/ui/css';
@@ -68,13 +68,25 @@ export class BillMemberDetailUT {
   }
 
   /** "label：" in grey, then the value in `valueStyle` (black when none); `expand` gives the value the rest of the line to wrap in. */
+  /** `value` as a list: items that wrap between each other, each kept whole unless it is longer than a line. */
   static buildKeyValue(
     label: string,
-    value: string | null | undefined,
+    value: string | readonly string[] | null | undefined,
     expand = false,
     valueStyle: KeyValueStyle | null = null,
   ): ReactNode {
     const style = valueStyle ?? BillMemberDetailUT.fontBlack;
+    const shown =
+      typeof value === 'string' || value == null
+        ? (value ?? '')
+        : value.map((item, i) => (
+            <Fragment key={i}>
+              {i > 0 && <wbr />}
+              <Box component="span" sx={{ wordBreak: 'keep-all', overflowWrap: 'anywhere' }}>
+                {item}
+              </Box>
+            </Fragment>
+          ));
     return (
       // Side by side in a narrow column a value too long for the label's line goes under it, and a gap keeps it off
       // the next column's label.
@@ -86,7 +98,7 @@ export class BillMemberDetailUT {
           component="span"
           sx={{ ...style, flex: expand ? 1 : 'none', minWidth: 0, wordBreak: expand ? 'break-all' : undefined }}
         >
-          {value ?? ''}
+          {shown}
         </Box>
       </Box>
     );

@@ -3,7 +3,7 @@ import type { ValueMap } from '@platform/util/Value';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { NuvCommonStore } from '@system/esf_nuv_common/store/NuvCommonStore';
 import { appointForCard } from './cardAppointment';
-import { countTexts, prjMemberDesc } from './BillMemberCardUT';
+import { countTexts, prjMemberItems } from './BillMemberCardUT';
 import { BillMemberDetailUT as UT, CardFrame, type CardViewProps } from './BillMemberDetailUT';
 
 export interface CountCardProps extends CardViewProps {
@@ -25,7 +25,7 @@ export function CountCard({ member, ...props }: CountCardProps): ReactNode {
         UT.buildKeyValue('总次数', total),
         UT.buildKeyValue('剩余次数', balance, false, UT.fontTheme),
       ])}
-      {UT.buildKeyValue('包含项目', prjMemberDesc(card, withPrice, 'shortest'), true)}
+      {UT.buildKeyValue('包含项目', prjMemberItems(card, withPrice, 'shortest'), true)}
       {UT.buildPairs([
         UT.buildKeyValue('购买日期', MapUT.getDateStr(card, 'open_date', 'yyyy-MM-dd')),
         UT.buildKeyValue('有效期', MapUT.getDateStr(card, 'end_date', 'yyyy-MM-dd')),

@@ -108,6 +108,21 @@ describe('count card figures', () => {
     expect(lines()).toMatchObject(expected);
   });
 
+  it('keeps each included project whole, figures and all, and wraps only between them', () => {
+    NuvCommonStore.store.getState().billPri.map = { bill_punch_balance_money_enabled: true };
+    render(<CountCard card={MIXED} member={MEMBER} context={h().home} />);
+    const value = screen.getAllByTestId('key-value').find((l) => l.children[0].textContent === '包含项目：')!
+      .children[1] as HTMLElement;
+    const items = [...value.querySelectorAll('span')];
+    expect(items.map((i) => [i.textContent, getComputedStyle(i).wordBreak])).toEqual([
+      ['深层补水=10(88.46)；', 'keep-all'],
+      ['头皮护理=不限次数(88.0)；', 'keep-all'],
+    ]);
+    // The one place a line may end: between the two.
+    expect(value.querySelectorAll('wbr')).toHaveLength(1);
+    expect(items[0]!.nextElementSibling?.tagName).toBe('WBR');
+  });
+
   it('reads the price switch from the login parameters before a bill page has loaded settings', () => {
     EFPriInfo.param = { bill_punch_balance_money_enabled: 1 };
     render(<CountCard card={MIXED} member={MEMBER} context={h().home} />);
