@@ -525,20 +525,9 @@ export function asOfToday(card: JsonMap, now = new Date()): JsonMap {
   return withEndState(card, now);
 }
 
-/**
- * A card's project entries each named by their id as "OBJID" too, the key the pay ways and the pickers send back:
- * a sample written with "card_prj_id" alone would otherwise be paid from as an entry of no card, and lose no use.
- * Changes `card` in place.
- */
-function withEntryIds(card: JsonMap): JsonMap {
-  for (const entry of Array.isArray(card.be_card_prj_member) ? card.be_card_prj_member.filter(isCard) : [])
-    if (!str(entry.OBJID) && str(entry.card_prj_id)) entry.OBJID = entry.card_prj_id;
-  return card;
-}
-
 /** Copies of the cards of a list, dated as of today. */
 function cardsInForce(list: Json | undefined): JsonMap[] {
-  return Array.isArray(list) ? list.filter(isCard).map((c) => withEntryIds(asOfToday(structuredClone(c)))) : [];
+  return Array.isArray(list) ? list.filter(isCard).map((c) => asOfToday(structuredClone(c))) : [];
 }
 
 /**
@@ -659,7 +648,7 @@ function seededCard(memberId: string, cardId: string): JsonMap | null {
   if (!member || !cardId) return null;
   const cards = [member.storeList, member.countList].flatMap((l) => (Array.isArray(l) ? l : []));
   const found = cards.find((c) => isCard(c) && str(c.OBJID) === cardId);
-  return isCard(found) ? withEntryIds(asOfToday(structuredClone(found))) : null;
+  return isCard(found) ? asOfToday(structuredClone(found)) : null;
 }
 
 /** The cards other members passed to the member, after the bills, by the list a bill carries them in. */

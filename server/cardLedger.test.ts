@@ -3,9 +3,8 @@ import { ServerState } from './routes';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { askFormRoad } from './formRoadTest.testkit';
 import { BILL_RED_CLASS, MEMBER_DETAIL_CLASS } from './billOpenNew';
-import { memberCard, memberHeldCards } from './billMember';
-import { MemberCardList } from '../src/system/esf_nuv_common/page/bill/open/utils/MemberCardList';
-import { afterBills, countsLeft, usesLeft } from './cardLedger';
+import { memberCard } from './billMember';
+import { afterBills, countsLeft } from './cardLedger';
 import type { JsonMap } from './pageRoad';
 import { FORM_BILL_DELETE_CLASS } from './billListForm';
 import { MEMBER_CARD_LIST_CLASS } from './customerDetailForm';
@@ -901,57 +900,5 @@ describe('a repayment (还欠款)', () => {
     expect([after.rows.AR1001, after.rows['MC1001-AR']]).toEqual([undefined, undefined]);
     const card = memberCard('M0001', 'MC1001', state);
     expect(card?.arr_balance).toBe(0);
-  });
-});
-
-describe('a service paid by a count card as the service page offers it', () => {
-  it.each([
-    ['a card of limited projects', 'MC4201', 'P1001', '面部深层清洁护理', 198],
-    ['a card whose counts are the card’s', 'MC4202', 'P1004', '精油开背', 228],
-  ])('%s loses the use on every page', async (_, cardId, prjId, prjName, price) => {
-    const state = new ServerState();
-    const detail = await askOf(state, { classPath: 'vr/zuzedu/member/getMemberDetail', member_id: 'M0001' });
-    const cards = detail.countList as Row[];
-    // The way the service page offers first for the project: the card's entry, by its id.
-    const account = (MemberCardList.getCountCardPayment(cards as never, prjId) ?? []).find((a) =>
-      String(a.account_name).endsWith(`[${String(cards.find((c) => c.OBJID === cardId)?.prj_name)}]`),
-    )!;
-    expect(account.account_id).not.toBe('');
-    const card = () => memberHeldCards('M0001', state).find((c) => c.OBJID === cardId)!;
-    const before = { uses: usesLeft(memberHeldCards('M0001', state)), card: card().balance_count };
-    const reply = await store(
-      state,
-      'M0001',
-      [
-        {
-          prj_type: '1',
-          prj_id: prjId,
-          prj_name: prjName,
-          prj_count: 1,
-          pay_money: price,
-          be_bill_pay: [
-            {
-              pay_account_id: account.account_id,
-              pay_account_name: account.account_name,
-              pay_type: '11',
-              allocate_money: price,
-              pay_money: price,
-            },
-          ],
-        },
-      ],
-      [],
-    );
-    expect(reply.output.resultCode).toBe('0');
-    expect({ uses: usesLeft(memberHeldCards('M0001', state)), card: card().balance_count }).toEqual({
-      uses: before.uses - 1,
-      card: Number(before.card) - 1,
-    });
-    const after = (await askOf(state, { classPath: 'vr/zuzedu/member/getMemberDetail', member_id: 'M0001' }))
-      .countList as Row[];
-    const offered = MemberCardList.getCountCardPayment(after as never, prjId)?.find(
-      (a) => a.account_id === account.account_id,
-    );
-    expect(offered?.balance_count).toBe(Number(account.balance_count) - 1);
   });
 });

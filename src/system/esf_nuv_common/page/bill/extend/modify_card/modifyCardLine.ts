@@ -44,8 +44,7 @@ export function billCardPrj(card: ValueMap | null): ValueMap[] | null {
   const result: ValueMap[] = [];
   const bought = new Map<string, ValueMap>();
   for (const member of source) {
-    // A new entry of the line, not the card's record of it: its record keys stay behind, as a reopened bill's do.
-    const { OBJID: _id, OBJSTATUS: _status, MODIFYDATE: _modified, ...entry }: ValueMap = member;
+    const entry: ValueMap = { ...member };
     const isGift = MathUT.getInt(entry.is_gift, 0);
     const balance = MathUT.getInt(entry.balance_count, 0);
     const count = MathUT.getInt(entry.prj_count, 0);
