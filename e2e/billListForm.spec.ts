@@ -12,7 +12,16 @@ import {
   scrollToRow,
 } from './billListFormJourneys';
 import { DESKTOP_BROWSER, expect, test } from './fixtures';
-import { benchModule, billLines, billMenu, logIn, memberBar, openBillFromWorkbench, signOnPad } from './journeys';
+import {
+  benchModule,
+  billLines,
+  billMenu,
+  formRequestsTo,
+  logIn,
+  memberBar,
+  openBillFromWorkbench,
+  signOnPad,
+} from './journeys';
 import { indexRoute, shownTab, topRoute } from './loginHelpers';
 import { faultsAtSizes, SCREEN_SIZES } from './sweepChecks';
 import { DEFAULT_SAMPLE_NOW } from '../server/sampleClock';
@@ -23,6 +32,7 @@ import { DEFAULT_SAMPLE_NOW } from '../server/sampleClock';
 // shopCashFlow.spec.ts.
 test.use({ testMoment: DEFAULT_SAMPLE_NOW });
 
+const BILL_LIST_CLASS = 'vr/zuzedu/bill/getSubshopBillList';
 const listPage = (page: Page) => page.getByRole('banner').filter({ hasText: '删单改单' });
 /** The row's controls (the row itself is a button too). */
 const buttonsOf = async (row: Locator) => (await row.locator('button').allTextContents()).map((t) => t.trim());
@@ -101,13 +111,15 @@ test.describe('the bill list of the native bill page', () => {
 
     // Deleting asks, removes the bill and loads the list again.
     await scrollToRow(page, opened('FL0002'));
+    const asked = formRequestsTo(page, BILL_LIST_CLASS);
     await control(today, '删单').click();
     await dialogOf(page, '是否删除该单据？').getByRole('button', { name: '确认' }).click();
     await expect(today).toHaveCount(0);
     const deletes = (await (await request.get('/__formPosts/bill_delete')).json()) as { posts: unknown[] };
     expect(deletes.posts).toEqual([{ bill_id: 'FL0002' }]);
-    // The list starts again at its first page.
-    await expect.poll(() => rowCount(page)).toBe('8');
+    // The list starts again at its first page (the rows in view may then ask for the next ones).
+    await expect.poll(() => asked.map((r) => r.page_num ?? r.page_no)[0]).toBe(1);
+    await expect.poll(async () => Number(await rowCount(page))).toBeGreaterThanOrEqual(8);
   });
 
   test('"改单" closes the list and the bill page takes the bill over with its lines', async ({ page }) => {
