@@ -10,6 +10,24 @@ import { sampleLogDays } from '../server/staffWorkLogs';
 
 const box = async (l: Locator) => (await l.boundingBox())!;
 
+/** 王丽娟's one-line bill paid in cash: its ticket, once its lines show. */
+async function openTicket(page: Page) {
+  await openFacialLineBill(page);
+  await (await payAllInCash(await openCheckout(page))).click();
+  const ticket = page.getByRole('dialog').filter({ hasText: '电子小票' });
+  await expect(ticket.getByRole('cell', { name: '面部深层清洁护理' })).toBeVisible();
+  return ticket;
+}
+
+/** Where a cell's text itself lies, whatever room its cell gives it. */
+const textBox = (cell: Locator) =>
+  cell.evaluate((c) => {
+    const range = document.createRange();
+    range.selectNodeContents(c);
+    const r = range.getBoundingClientRect();
+    return { x: r.x, right: r.right };
+  });
+
 test.describe('at 320 × 568', () => {
   test.use({ viewport: { width: 320, height: 568 } });
 
@@ -74,22 +92,13 @@ test.describe('at 320 × 568', () => {
   });
 
   test('a ticket’s table headers start where their values do', async ({ page }) => {
-    await openFacialLineBill(page);
-    await (await payAllInCash(await openCheckout(page))).click();
-    const ticket = page.getByRole('dialog').filter({ hasText: '电子小票' });
-    await expect(ticket.getByRole('cell', { name: '面部深层清洁护理' })).toBeVisible();
-    const textStart = (cell: Locator) =>
-      cell.evaluate((c) => {
-        const range = document.createRange();
-        range.selectNodeContents(c);
-        return range.getBoundingClientRect().x;
-      });
+    const ticket = await openTicket(page);
     for (const [header, value] of [
       ['项目', '面部深层清洁护理'],
       ['支付方式', '现金'],
     ] as const) {
-      const h = await textStart(ticket.getByRole('columnheader', { name: header }));
-      const v = await textStart(ticket.getByRole('cell', { name: value }));
+      const h = (await textBox(ticket.getByRole('columnheader', { name: header }))).x;
+      const v = (await textBox(ticket.getByRole('cell', { name: value }))).x;
       expect(Math.abs(h - v)).toBeLessThanOrEqual(1);
     }
   });
@@ -154,3 +163,36 @@ test.describe('at 390 × 844', () => {
     expect(nativeHidden).toBe(true);
   });
 });
+
+for (const viewport of [
+  { width: 320, height: 568 },
+  { width: 390, height: 844 },
+]) {
+  test.describe(`a ticket at ${viewport.width} × ${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test('its figures stand right-aligned under their headers, both 金额 columns ending together', async ({ page }) => {
+      const ticket = await openTicket(page);
+      const textEnd = async (cell: Locator) => (await textBox(cell)).right;
+      const [lines, pays] = [ticket.getByRole('table').first(), ticket.getByRole('table').nth(1)];
+      const ends = {
+        count: await textEnd(lines.getByRole('columnheader', { name: '数量' })),
+        countValue: await textEnd(lines.getByRole('cell', { name: '1', exact: true })),
+        money: await textEnd(lines.getByRole('columnheader', { name: '金额' })),
+        moneyValue: await textEnd(lines.getByRole('cell', { name: '198.00' })),
+        payMoney: await textEnd(pays.getByRole('columnheader', { name: '金额' })),
+        payMoneyValue: await textEnd(pays.getByRole('cell', { name: '198.00' })),
+      };
+      for (const [a, b] of [
+        [ends.count, ends.countValue],
+        [ends.money, ends.moneyValue],
+        [ends.payMoney, ends.payMoneyValue],
+        [ends.money, ends.payMoney],
+      ] as const)
+        expect(Math.abs(a - b)).toBeLessThanOrEqual(1);
+      // Right-aligned, not merely alike: the 金额 column ends near the ticket's right edge.
+      const table = await box(lines);
+      expect(table.x + table.width - ends.money).toBeLessThanOrEqual(12);
+    });
+  });
+}

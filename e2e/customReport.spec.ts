@@ -58,24 +58,25 @@ test.describe('shop custom report', () => {
       org_name: '合计',
       parent_org_name: '',
       org_count: 1,
-      month_money: 52000,
+      month_money: '52000.00',
       month_flow: 320,
       month_new_card: 0,
     });
 
     // The second reply's total row first, then each organisation's row.
     await expect(rows(page).nth(1)).toContainText('合计');
-    await expect(rows(page).nth(1)).toContainText('83000');
+    // The total's money reads alike in the grid and in the line above it, as money.
+    await expect(row(page, '合计').getByRole('gridcell', { name: '83000.00', exact: true })).toBeVisible();
     await expect(rows(page).nth(2)).toContainText('静安旗舰店');
     await expect(rows(page).nth(3)).toContainText('徐汇店');
-    await expect(topRoute(page).getByText('已汇总2个组织，营业额合计83000.0')).toBeVisible();
+    await expect(topRoute(page).getByText('已汇总2个组织，营业额合计83000.00', { exact: true })).toBeVisible();
     // The total row and the organisation names stay plain.
     await expect(row(page, '合计').getByRole('link')).toHaveCount(0);
     await expect(row(page, '静安旗舰店').getByRole('link', { name: '静安旗舰店' })).toHaveCount(0);
 
-    await row(page, '静安旗舰店').getByRole('link', { name: '52000', exact: true }).click();
-    await expect(topRoute(page).getByText('静安旗舰店 本月营业额 52000.0')).toBeVisible();
-    await expect(topRoute(page).getByText('本月合计：52000.0')).toBeVisible();
+    await row(page, '静安旗舰店').getByRole('link', { name: '52000.00', exact: true }).click();
+    await expect(topRoute(page).getByText('静安旗舰店 本月营业额 52000.00', { exact: true })).toBeVisible();
+    await expect(topRoute(page).getByText('本月合计：52000.00', { exact: true })).toBeVisible();
     // The drill page is named in its bar by the report it came from.
     expect(await page.evaluate(barTitle)).toBe('门店自定义报表');
     await expect(topRoute(page).getByText('不显示')).toHaveCount(0);
@@ -150,8 +151,8 @@ test.describe('shop custom report', () => {
       .getByRole('gridcell')
       .evaluateAll((cells) => cells.slice(0, 3).map((c) => Math.round(c.getBoundingClientRect().top)));
     expect(new Set(tops).size, String(tops)).toBe(1);
-    await row(page, '静安旗舰店').getByRole('link', { name: '52000', exact: true }).click();
-    await expect(topRoute(page).getByText('静安旗舰店 本月营业额 52000.0')).toBeVisible();
+    await row(page, '静安旗舰店').getByRole('link', { name: '52000.00', exact: true }).click();
+    await expect(topRoute(page).getByText('静安旗舰店 本月营业额 52000.00', { exact: true })).toBeVisible();
   });
 
   test.describe('on a small phone', () => {

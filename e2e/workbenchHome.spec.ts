@@ -13,6 +13,7 @@ import { handle, ServerState } from '../server/routes';
 import { lineStaff } from '../server/staffRecords';
 import { dayAt } from '../server/sampleData';
 import { indexData } from '../server/workbenchHome';
+import { NOT_OPEN } from '../server/wapPages';
 
 // The cashier's form-mode home at phone size, through its taps only.
 test.use({
@@ -319,7 +320,7 @@ test('a quick module marked for the web opens as a web page in the app’s frame
   // The module is the page's, not a form of the app; the stand-in's page names it and says it has no report.
   expect(opened).toEqual([]);
   await expect(frame.contentFrame().getByRole('heading', { name: '门店报表' })).toBeVisible();
-  await expect(frame.contentFrame().getByText('该报表的网页版暂未开放。')).toBeVisible();
+  await expect(frame.contentFrame().getByText(NOT_OPEN, { exact: true })).toBeVisible();
   await page.goBack();
   await expect(frame).toHaveCount(0);
   await expect(homeText(page, '门店报表')).toBeVisible();
@@ -329,7 +330,7 @@ test('the web page of a quick module has a back arrow under its title that retur
   await openHome(page);
   await homeText(page, '门店报表').click();
   const frame = topRoute(page).locator('iframe');
-  await expect(frame.contentFrame().getByText('该报表的网页版暂未开放。')).toBeVisible();
+  await expect(frame.contentFrame().getByText(NOT_OPEN, { exact: true })).toBeVisible();
   const bar = topRoute(page).getByRole('banner');
   await expect(bar).toHaveText('门店报表');
   for (const size of SCREEN_SIZES) {

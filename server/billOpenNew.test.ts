@@ -403,7 +403,7 @@ describe('form-road bills kept in the session', () => {
       (await ask(new ServerState(), { classPath: 'vr/zuzedu/bill/getBillHtmlContent', bill_id: 'BL0001' }))
         .html_content,
     );
-    const cells = [...html.matchAll(/<(?:p|td)>([^<]*)<\/(?:p|td)>/g)].map((m) => m[1]);
+    const cells = [...html.matchAll(/<(?:p|td)(?: [^>]*)?>([^<]*)<\/(?:p|td)>/g)].map((m) => m[1]);
     expect(cells).toEqual([
       `单号：${String(listSampleBill('BL0001')?.bill_no)}`,
       expect.stringMatching(/^时间：\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/),

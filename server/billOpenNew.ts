@@ -790,6 +790,10 @@ export function billPayRows(bill: JsonMap): JsonMap[] {
 
 // Spaced cells across the ticket's width, so that a long name and the figures beside it never run together.
 const TICKET_TABLE = '<table width="100%" cellpadding="4" style="border-collapse:collapse">';
+// Figures stand right-aligned under their headers, so both tables' 金额 end at the ticket's right edge.
+const FIGURE = 'align="right" style="white-space:nowrap"';
+const ticketHead = (names: string[]) =>
+  `<tr>${names.map((n, i) => `<th ${i === 0 ? 'align="left"' : FIGURE}>${n}</th>`).join('')}</tr>`;
 
 /** The ticket of a bill: its shop, number, time, customer, lines, pay rows and totals. */
 export function ticketHtml(bill: JsonMap): string {
@@ -798,15 +802,16 @@ export function ticketHtml(bill: JsonMap): string {
   const shopId = str(bill.subshop_id);
   const shopName = str(bill.subshop_name) || (BILL_SHOPS.includes(shopId) ? shop(shopId).name : '');
   const total = lines.reduce((sum, l) => sum + lineMoney(l), 0);
-  const row = (cells: string[]) => `<tr>${cells.map((c) => `<td>${escapeHtml(c)}</td>`).join('')}</tr>`;
+  const row = (cells: string[]) =>
+    `<tr>${cells.map((c, i) => `<td${i === 0 ? '' : ` ${FIGURE}`}>${escapeHtml(c)}</td>`).join('')}</tr>`;
   return (
     `<div class="ticket"><h3>${escapeHtml(shopName)}</h3>` +
     `<p>单号：${escapeHtml(billNumberOf(bill))}</p>` +
     (billOpenedAt(bill) ? `<p>时间：${escapeHtml(billOpenedAt(bill).slice(0, 16))}</p>` : '') +
     `<p>顾客：${escapeHtml(str(bill.consumer_name) || str(bill.member_name))}</p>` +
-    `${TICKET_TABLE}<tr><th align="left">项目</th><th align="left">数量</th><th align="left">金额</th></tr>` +
+    `${TICKET_TABLE}${ticketHead(['项目', '数量', '金额'])}` +
     lines.map((l) => row([str(l.prj_name), str(l.prj_count) || '1', money2(lineMoney(l))])).join('') +
-    `</table>${TICKET_TABLE}<tr><th align="left">支付方式</th><th align="left">金额</th></tr>` +
+    `</table>${TICKET_TABLE}${ticketHead(['支付方式', '金额'])}` +
     pays.map((p) => row([str(p.pay_account_name) || str(p.account_name), money2(p.pay_money)])).join('') +
     `</table><p>合计：${money2(total)}</p>` +
     (Number(bill.wipe_money) ? `<p>抹零：${money2(bill.wipe_money)}</p>` : '') +

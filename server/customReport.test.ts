@@ -26,7 +26,7 @@ describe('custom report data', () => {
   it('answers one organisation with the running total first, adding to the posted total', async () => {
     const first = await ask({ oper_org_id: 'S0001', total: {}, begin_date: '2026-12-01', end_date: '2026-12-30' });
     const [total, row] = rowsOf(first);
-    expect(total).toMatchObject({ row_type: 'total', org_count: 1, month_money: 52000, month_flow: 320 });
+    expect(total).toMatchObject({ row_type: 'total', org_count: 1, month_money: '52000.00', month_flow: 320 });
     expect(row).toMatchObject({
       belong_target_id: 'S0001',
       org_name: '静安旗舰店',
@@ -34,10 +34,17 @@ describe('custom report data', () => {
       begin_date: '2026-12-01',
       end_date: '2026-12-30',
     });
-    expect((first.list as Row).total_desc).toBe('已汇总1个组织，营业额合计52000.0');
+    // The total line writes the money as the grid's total row does: one figure, one form.
+    expect((first.list as Row).total_desc).toBe('已汇总1个组织，营业额合计52000.00');
+    expect(row).toMatchObject({ month_money: '52000.00', month_flow: 320, month_new_card: 0 });
 
     const second = await ask({ oper_org_id: 'S0002', total });
-    expect(rowsOf(second)[0]).toMatchObject({ org_count: 2, month_money: 83000, month_flow: 530, month_new_card: 3 });
+    expect(rowsOf(second)[0]).toMatchObject({
+      org_count: 2,
+      month_money: '83000.00',
+      month_flow: 530,
+      month_new_card: 3,
+    });
     expect(rowsOf(second)[1]).toMatchObject({ org_name: '徐汇店' });
     expect(((second.list as Row).dynamicColumns as Row[]).map((c) => (c.ESDataGridColumn as Row).dataField)).toEqual([
       'month_money',
@@ -48,8 +55,8 @@ describe('custom report data', () => {
   });
 
   it.each([
-    ['no total', { oper_org_id: 'S0003' }, 18600],
-    ['a total that is not a map', { oper_org_id: 'S0003', total: 'x' }, 18600],
+    ['no total', { oper_org_id: 'S0003' }, '18600.00'],
+    ['a total that is not a map', { oper_org_id: 'S0003', total: 'x' }, '18600.00'],
   ])('%s counts from nothing', async (_name, body, money) => {
     expect(rowsOf(await ask(body))[0]).toMatchObject({ org_count: 1, month_money: money });
   });

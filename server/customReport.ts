@@ -11,6 +11,7 @@ import { addFailSwitch } from './failSwitch';
 import { addFormHandler, formFail, formOk } from './formRoad';
 import { recordFormPost } from './formPosts';
 import type { JsonMap } from './pageRoad';
+import { moneyText } from './moneyText';
 import { str } from './sampleData';
 import { ORG_REGIONS, shop } from './world';
 
@@ -25,6 +26,9 @@ export const CUSTOM_FIGURES: Readonly<Record<string, Readonly<Record<string, num
   S0003: { month_money: 18600, month_flow: 150, month_new_card: 1, analyse_rate: 64 },
 };
 const SUMMED = ['month_money', 'month_flow', 'month_new_card'] as const;
+/** The money columns: written as money, as the total line writes them, while the counts stay whole numbers. */
+const MONEY: ReadonlySet<string> = new Set(['month_money']);
+const figure = (key: string, n: number): number | string => (MONEY.has(key) ? moneyText(n) : n);
 
 /** Column definitions as the grid's configured "columns" write them. */
 export const CUSTOM_COLUMNS: readonly JsonMap[] = [
@@ -66,7 +70,7 @@ export function customReportReply(request: JsonMap): JsonMap {
     parent_org_name: '',
     org_count: num(before.org_count) + 1,
   };
-  for (const key of SUMMED) total[key] = num(before[key]) + figures[key]!;
+  for (const key of SUMMED) total[key] = figure(key, num(before[key]) + figures[key]!);
   const row: JsonMap = {
     row_type: 'org',
     belong_target_id: id,
@@ -74,13 +78,13 @@ export function customReportReply(request: JsonMap): JsonMap {
     parent_org_name: region,
     begin_date: str(request.begin_date),
     end_date: str(request.end_date),
-    ...figures,
+    ...Object.fromEntries(Object.entries(figures).map(([key, n]) => [key, figure(key, n)])),
   };
   return formOk({
     list: {
       dataList: [total, row],
       dynamicColumns: structuredClone(CUSTOM_COLUMNS) as JsonMap[],
-      total_desc: `已汇总${String(total.org_count)}个组织，营业额合计${String(total.month_money)}.0`,
+      total_desc: `已汇总${String(total.org_count)}个组织，营业额合计${String(total.month_money)}`,
     },
   });
 }

@@ -28,6 +28,7 @@ import {
   SESSION_INVALID_DESC,
   type JsonMap,
 } from './pageRoad';
+import { PAGE_FONT } from './pageFont';
 
 export const FORM_ROAD_PATH = '/nuv_server/zel/app/proxyInfo';
 /** The proxy service and its report and VIP variants. */
@@ -332,7 +333,7 @@ function previewPage(address: string | null): StandInReply {
   return text(
     200,
     `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>文件预览</title></head>` +
-      `<body><h1>文件预览</h1><p><a href="${a}">${a}</a></p><img alt="预览" src="${a}" style="max-width:100%"></body></html>`,
+      `<body style="font-family:${PAGE_FONT}"><h1>文件预览</h1><p><a href="${a}">${a}</a></p><img alt="预览" src="${a}" style="max-width:100%"></body></html>`,
     'text/html; charset=utf-8',
   );
 }

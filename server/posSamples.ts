@@ -10,6 +10,7 @@ import { addPageHandler, pageFail, pageOk, FAILURE_CODE, readJsonBody, type Json
 import { qrPng } from './qrImage';
 import { addRoute, json, pathOf, text, type ServerState, type StandInRequest } from './routes';
 import { arg, isMap, newId, sampleFile, str } from './sampleData';
+import { PAGE_FONT } from './pageFont';
 
 type Json = JsonMap[string];
 
@@ -134,7 +135,7 @@ function html(title: string, body: string): ReturnType<typeof text> {
   return text(
     200,
     `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
-      `<title>${esc(title)}</title></head><body style="font-family:sans-serif;margin:16px"><h1>${esc(title)}</h1>${body}</body></html>`,
+      `<title>${esc(title)}</title></head><body style="font-family:${PAGE_FONT};margin:16px"><h1>${esc(title)}</h1>${body}</body></html>`,
     'text/html; charset=utf-8',
   );
 }

@@ -12,6 +12,7 @@ import { arg, isMap, newId, str } from './sampleData';
 import { failNextStaff } from './staffArea';
 import { sessionStaff } from './staffWorkLogs';
 import { MEMBERS, memberName, staffName } from './world';
+import { PAGE_FONT } from './pageFont';
 
 export const SURVEY_LIST_CLASS = 'vr/member/satisfy/getSatisfyByLoginStaff';
 export const SURVEY_SAVE_CLASS = 'vr/member/satisfy/addupMemberSatisfy';
@@ -130,7 +131,7 @@ addPageHandler(SURVEY_SAVE_CLASS, (req) => {
 function sharePicture(fid: string): string {
   const label = fid.slice(SHARE_PICTURE_PREFIX.length).replace(/[^A-Za-z0-9]/g, '');
   return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="280" viewBox="0 0 240 280">` +
+    `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="280" viewBox="0 0 240 280" font-family="${PAGE_FONT}">` +
     `<rect width="240" height="280" fill="#ffffff"/><rect x="40" y="30" width="160" height="160" fill="#222"/>` +
     `<rect x="60" y="50" width="120" height="120" fill="#fff"/><rect x="80" y="70" width="80" height="80" fill="#222"/>` +
     `<text x="120" y="230" font-size="16" text-anchor="middle" fill="#333">满意度调查 ${label}</text></svg>`

@@ -12,6 +12,7 @@ import { FAILURE_CODE, type JsonMap } from './pageRoad';
 import { shopProjects } from './projectSamples';
 import { addRoute, pathOf, text, type StandInReply } from './routes';
 import { str } from './sampleData';
+import { PAGE_FONT } from './pageFont';
 
 export const SERVICE_RECORD_SAVE_CLASS = 'vr/zel/sample/serviceRecordSave';
 export const SERVICE_RECORD_POST_KEY = 'sample_service_record';
@@ -33,7 +34,7 @@ export function consentPdf(): Uint8Array {
 
 const NOTICE_PAGE =
   '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>门店须知</title></head>' +
-  '<body style="font-family:sans-serif;font-size:14px;margin:12px"><h3>门店须知</h3>' +
+  `<body style="font-family:${PAGE_FONT};font-size:14px;margin:12px"><h3>门店须知</h3>` +
   '<p>营业时间：10:00–21:00</p><p>护理前请提前10分钟到店，如需改约请提前一天告知。</p></body></html>';
 
 /** The shop's first services with a price, as its catalogue (and so every bill and scheme) prices them. */
@@ -53,7 +54,7 @@ export function priceListSvg(): string {
     )
     .join('');
   return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="220" viewBox="0 0 320 220">` +
+    `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="220" viewBox="0 0 320 220" font-family="${PAGE_FONT}">` +
     `<rect width="320" height="220" fill="#fff8f0" stroke="#e0c8a8"/>` +
     `<text x="160" y="36" font-size="20" font-weight="bold" text-anchor="middle">门店价目表</text>` +
     `${rows}</svg>`

@@ -141,7 +141,7 @@ describe('shop flow report', () => {
 
 describe('custom report details', () => {
   it.each([
-    ['month_money', 'S0001', { content: '静安旗舰店 本月营业额 52000.0', text: '本月合计：52000.0' }],
+    ['month_money', 'S0001', { content: '静安旗舰店 本月营业额 52000.00', text: '本月合计：52000.00' }],
     ['month_flow', 'S0001', { list: { total_desc: '到店合计：320 人次' } }],
     ['month_new_card', 'S0001', { content: '静安旗舰店 本月无新办卡', total_desc: '' }],
     ['month_new_card', 'S0002', { content: '徐汇店 本月新办卡 3 张' }],

@@ -17,7 +17,7 @@ import type { ServerState } from './routes';
 import { CUSTOM_FIGURES } from './customReport';
 import { isMap, str } from './sampleData';
 import { userOf } from './home';
-import { moneyFigure } from './moneyText';
+import { moneyFigure, moneyText } from './moneyText';
 import { homeShop, shop } from './world';
 
 export const BUSINESS_REPORT_CLASS = 'vr/app/subshop/get/getSubshopBusiness';
@@ -122,7 +122,11 @@ export function flowReply(req: FormRequest): JsonMap {
  * takings with their own text, the flow with the total line in its list map, the new cards with an empty total.
  */
 const CUSTOM_DETAILS: Readonly<Record<string, (shop: string, v: number) => JsonMap>> = {
-  month_money: (shop, v) => ({ content: `${shop} 本月营业额 ${v}.0`, text: `本月合计：${v}.0`, total_desc: '不显示' }),
+  month_money: (shop, v) => ({
+    content: `${shop} 本月营业额 ${moneyText(v)}`,
+    text: `本月合计：${moneyText(v)}`,
+    total_desc: '不显示',
+  }),
   month_flow: (shop, v) => ({ content: `${shop} 本月到店 ${v} 人次`, list: { total_desc: `到店合计：${v} 人次` } }),
   month_new_card: (shop, v) => ({
     content: v === 0 ? `${shop} 本月无新办卡` : `${shop} 本月新办卡 ${v} 张`,

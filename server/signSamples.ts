@@ -14,6 +14,7 @@ import { listSampleBill } from './billListSamples';
 import { knownBill } from './billOpenNew';
 import { recordFormPost } from './formPosts';
 import { str } from './sampleData';
+import { PAGE_FONT } from './pageFont';
 
 export const SIGN_PAGE_PATH = '/nuv_server/jf/scan_sign.html';
 export const SIGN_SAVE_PATH = '/nuv_server/jf/scan_sign/save';
@@ -84,7 +85,7 @@ function signPage(billId: string, tempId: string): string {
 <meta name="viewport" content="width=device-width,initial-scale=1,user-scalable=no">
 <title>电子签单</title>
 <style>
-body{margin:0;font-family:sans-serif;background:#f5f5f5;display:flex;flex-direction:column;height:100vh}
+body{margin:0;font-family:${PAGE_FONT};background:#f5f5f5;display:flex;flex-direction:column;height:100vh}
 h1{font-size:17px;text-align:center;margin:12px 0}
 canvas{flex:1;background:#fff;margin:0 12px;border:1px solid #ddd;touch-action:none;min-height:200px}
 #bar{display:flex;gap:12px;padding:12px}

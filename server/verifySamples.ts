@@ -9,6 +9,7 @@ import { addPageHandler, FAILURE_CODE, pageFail, pageOk } from './pageRoad';
 import { qrPng } from './qrImage';
 import { addRoute, json, pathOf, text, type ServerState, type StandInRequest } from './routes';
 import { arg, newId } from './sampleData';
+import { PAGE_FONT } from './pageFont';
 
 export const QR_SESSION_CLASS = 'com.vesmar.nuv.bill.vr.VRBillQRCodeConfirmSessionInfo';
 export const QR_CONFIRM_GET_CLASS = 'com.vesmar.nuv.bill.vr.VRBillQRCodeConfirmGet';
@@ -70,7 +71,7 @@ function confirmPage(state: ServerState, id: string) {
   return text(
     200,
     `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
-      `<title>消费确认</title></head><body style="font-family:sans-serif;text-align:center;padding:24px">` +
+      `<title>消费确认</title></head><body style="font-family:${PAGE_FONT};text-align:center;padding:24px">` +
       `<h1>消费确认</h1><p>${escapeHtml(found.memberName)}</p><p>本次消费：<strong id="money">${money}</strong></p>` +
       `<button id="ok" style="font-size:18px;padding:10px 24px"${found.confirmed ? ' disabled' : ''}>确认本次消费</button>` +
       `<p id="status" role="status">${done}</p><script>` +

@@ -3,9 +3,11 @@
  *
  * The app shows them in a frame of an origin of its own, so the page is self-contained: no script of the app,
  * an inline script that reads the shared module from the address's fragment ("#/wap?share_uri=…", never sent to
- * the server) and names it by its title. The stand-in has no web report to show: the page says so plainly.
+ * the server) and names it by its title. The stand-in has no web report to show: the page says so plainly, and
+ * where the report opens instead.
  */
 import { addRoute, pathOf, text } from './routes';
+import { PAGE_FONT } from './pageFont';
 
 export const WAP_PATH = '/bi_center/';
 
@@ -14,6 +16,12 @@ export const WAP_TITLES: Readonly<Record<string, string>> = {
   'beo.report.beo_shop_report': '门店报表',
 };
 
+/**
+ * What the page says: the web report is not open, and where the report is (a browser that is no phone's opens the
+ * module as a form, the business report by shop).
+ */
+export const NOT_OPEN = '该报表的网页版暂未开放，请在电脑浏览器中打开查看。';
+
 const PAGE = `<!doctype html>
 <html lang="zh-CN">
 <head>
@@ -21,7 +29,7 @@ const PAGE = `<!doctype html>
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>网页报表</title>
 <style>
-  body { margin: 0; font-family: sans-serif; color: #333; background: #fff; }
+  body { margin: 0; font-family: ${PAGE_FONT}; color: #333; background: #fff; }
   main { padding: 48px 24px; text-align: center; }
   h1 { font-size: 18px; font-weight: 600; margin: 0 0 12px; }
   p { font-size: 14px; color: #9b9b9b; margin: 0; line-height: 1.6; }
@@ -30,7 +38,7 @@ const PAGE = `<!doctype html>
 <body>
 <main>
   <h1 id="title">网页报表</h1>
-  <p>该报表的网页版暂未开放。</p>
+  <p>${NOT_OPEN}</p>
 </main>
 <script>
   (function () {

@@ -98,8 +98,11 @@ function ESHtmlView({ el }: { el: ESHtml }): ReactNode {
   return ESHtml.buildHtml(text, el.conf, handlers.link, handlers.image);
 }
 
-/** A table's header cells stand over their values, which start at the cell's start edge, not in its middle. */
-const HEADER_CELLS = { '& th': { textAlign: 'start' } } as const;
+/**
+ * A table's header cells stand over their values, which start at the cell's start edge, not in its middle; a
+ * header that names its own alignment (a figure column's, right-aligned) keeps it.
+ */
+const HEADER_CELLS = { '& th:not([align])': { textAlign: 'start' } } as const;
 
 function HtmlView({
   html,
