@@ -3,6 +3,7 @@ import { expect } from './fixtures';
 import { logIn, ymd } from './journeys';
 import { indexRoute, shownTab } from './loginHelpers';
 import { askStandIn } from './memberBills';
+import { checkOutNow } from './todayBills';
 
 export const UNPAID = 'vr/app/bside/get/getUnpayBill';
 
@@ -36,4 +37,20 @@ export async function owedToday(request: APIRequestContext): Promise<Map<string,
     owed.set(name, Math.round((owed.get(name) ?? 0) * 100 + Number(line.channel_dedap_money) * 100) / 100);
   }
   return owed;
+}
+
+/** Checks out now a bill of each [member, name, money] at 静安旗舰店: one service, in cash. */
+export async function billReferred(request: APIRequestContext, bills: readonly (readonly [string, string, number])[]) {
+  for (const [memberId, name, money] of bills) await checkOutNow(request, { staffId: 'E0110', money, memberId, name });
+}
+
+/** Every payment to a partner the stand-in lists, newest first, each with the lines it paid. */
+export async function paymentsOf(request: APIRequestContext): Promise<Record<string, unknown>[]> {
+  const { list = [] } = await askStandIn(request, {
+    classPath: 'vr/app/bside/get/getDedapPay',
+    bside_source: 'source_all',
+    page_no: 1,
+    page_size: 1000,
+  });
+  return list;
 }

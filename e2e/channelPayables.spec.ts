@@ -1,9 +1,10 @@
 import type { Locator } from '@playwright/test';
-import { group, heading, openPayables, owedToday } from './channelPayJourneys';
+import { billReferred, group, heading, openPayables, owedToday, paymentsOf } from './channelPayJourneys';
 import { expect, test } from './fixtures';
 import { recordToasts, toast } from './journeys';
 import { holdAsks, recordAsks } from './memberJourneys';
 import { decimalText } from '../src/platform/util/Value';
+import { NO_DATA_TEXT } from '../src/system/esf_nuv_common/component/emptyText';
 
 // The channel payables of the regional manager 周琳 (13800000034) in 静安旗舰店 at phone size: the summary and
 // its filter sheet, and the paid bills.
@@ -24,9 +25,12 @@ test('the summary: scope, totals, partners and payments; the sheet filters by re
   page,
   request,
 }) => {
-  // Today's lines billed by now, as the stand-in lists them unpaid: none yet before the shop opens.
+  // 李欣然 (何美玲's) is billed now: her commission is owed today, beside whatever else the day holds.
+  await billReferred(request, [['M0006', '李欣然', 200]]);
   const owed = await owedToday(request);
+  expect(owed.get('何美玲')).toBeGreaterThanOrEqual(10);
   const total = amountText([...owed.values()].reduce((n, v) => Math.round(n * 100 + v * 100) / 100, 0));
+  const undated = (await paymentsOf(request)).find((p) => !p.pay_date)!;
   const homes = recordAsks(page, HOME);
   const release = await holdAsks(page, HOME);
   await openPayables(page);
@@ -42,7 +46,10 @@ test('the summary: scope, totals, partners and payments; the sheet filters by re
   const paid = page.getByRole('button', { name: /，支付时间：/ });
   await expect(paid).toHaveCount(11);
   await expect(paid.first()).toHaveText(/^(何美玲|徐静)：[\d.]+元，支付时间：\d{4}-\d\d-\d\d \d\d:\d\d$/);
-  await expect(page.getByRole('button', { name: '何美玲：100.0元，支付时间：', exact: true })).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: `何美玲：${amountText(Number(undated.pay_amount))}，支付时间：`, exact: true }),
+  ).toBeVisible();
+  await expect(page.getByText(NO_DATA_TEXT)).toHaveCount(0);
 
   // The scope tag: on the managed partners, offering the adviser's and the executing staff's too.
   await page.getByRole('button', { name: '我管理的', exact: true }).click();
@@ -97,21 +104,59 @@ test('the paid bills open their payment; a detail that fails opens nothing', asy
   await recordToasts(page);
   await page.getByRole('button', { name: /^已付款：/ }).click();
   await expect(heading(page, '已付单据')).toBeVisible();
-  const card = (name: string) => page.getByTestId('paid-bill').filter({ hasText: `顾客姓名：${name}` });
-  await expect(card('郭美玲')).toContainText('项目：面部深层清洁 x 1');
-  await expect(card('韩雪')).toContainText('项目：修护面霜 x 0');
-  await expect(card('何静')).toContainText('类型：项目：体验项目');
-  await card('金燕').click();
+  // Each card is a line one of today's payments settled, as the stand-in lists the payment.
+  const card = page.getByTestId('paid-bill').first();
+  await expect(card).toContainText(/渠道名称：(何美玲|徐静)/);
+  const text = (await card.textContent()) ?? '';
+  const [, name, commission] = /顾客姓名：(\S+?)顾客卡号.*渠道提成：([\d.]+)/.exec(text)!;
+  const settled = (await paymentsOf(page.request)).flatMap((p) => p.bill_list as Record<string, unknown>[]);
+  expect(settled).toContainEqual(
+    expect.objectContaining({ consumer_name: name, channel_dedap_money: Number(commission) }),
+  );
+  await page.request.post('/__bsidePay/fail', { data: { call: 'getDedapPayDetail', desc: '支付记录不存在' } });
+  await card.click();
   await expect(toast(page, '请求支付详情失败！')).toBeVisible();
   await expect(heading(page, '渠道支付')).toHaveCount(0);
-  await card('郭美玲').click();
+  await card.click();
   await expect(heading(page, '渠道支付')).toBeVisible();
-  await expect(page.getByRole('region', { name: '单据信息' }).getByTestId('unpay-bill')).toHaveCount(2);
+  const paidLines = page.getByRole('region', { name: '单据信息' }).getByTestId('unpay-bill');
+  await expect(paidLines.filter({ hasText: `顾客姓名：${name}` }).first()).toBeVisible();
   await expect(page.getByRole('button', { name: '保存', exact: true })).toHaveCount(0);
 });
 
 test.describe('at 320 × 568', () => {
   test.use({ viewport: { width: 320, height: 568 } });
+
+  test('a card without rows says so: no partner is owed anything before the day’s bills of their customers', async ({
+    page,
+    request,
+  }) => {
+    expect(await owedToday(request)).toEqual(new Map());
+    await openPayables(page);
+    const empty = page.getByText(NO_DATA_TEXT, { exact: true });
+    await expect(empty).toHaveCount(1);
+    await expect(page.getByRole('button', { name: /，支付时间：/ }).first()).toBeVisible();
+    // It stands in the card of the owed partners: below its title, above the paid partners' card.
+    const [owedTitle, text, paidTitle] = await Promise.all(
+      [page.getByText('应付渠道', { exact: true }), empty, page.getByText('已付渠道', { exact: true })].map((l) =>
+        l.boundingBox(),
+      ),
+    );
+    expect(text!.y).toBeGreaterThan(owedTitle!.y + owedTitle!.height);
+    expect(text!.y + text!.height).toBeLessThan(paidTitle!.y);
+    expect(text!.x + text!.width).toBeLessThanOrEqual(320);
+    // A payment's time wraps as a whole: its date is never split over two lines.
+    const time = page.getByText(/^\d{4}-\d\d-\d\d \d\d:\d\d$/).first();
+    const [row, box] = await Promise.all([
+      page
+        .getByRole('button', { name: /，支付时间：/ })
+        .first()
+        .boundingBox(),
+      time.boundingBox(),
+    ]);
+    expect(box!.height).toBeLessThan(row!.height);
+    expect(box!.height).toBeLessThan(30);
+  });
 
   test('the sheet’s 分店 says why it is empty, so the days below do not read as its shops', async ({ page }) => {
     await openPayables(page);

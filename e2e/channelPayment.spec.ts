@@ -1,13 +1,13 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { UNPAID, group, heading, openPayables } from './channelPayJourneys';
+import { UNPAID, billReferred, group, heading, openPayables } from './channelPayJourneys';
 import { expect, test } from './fixtures';
 import { formPosts, recordToasts, toast } from './journeys';
 import { recordAsks } from './memberJourneys';
 import { LATE_ON_A_SHOP_DAY } from './todayBills';
 
-// Paying 何美玲 the commission of two of today's lines and finding the payment again, late in the day, when
-// every line of both partners has been billed.
+// Paying 何美玲 the commission of two of today's lines and finding the payment again, late in the day: the lines
+// are those of today's bills of the partners' customers.
 test.use({ testMoment: LATE_ON_A_SHOP_DAY });
 
 const photo = {
@@ -39,15 +39,23 @@ async function shown(page: Page, name: string): Promise<Locator> {
   return bill(page, name);
 }
 
+const SERVICE = '面部深层清洁护理';
+
 test('paying a partner two lines, then finding the payment in the history and the paid bills', async ({ page }) => {
-  // A tall phone: the twelve lines of both partners are drawn at once.
+  // 何美玲's customers 李欣然, 黄敏 and 安雅 (commissions 10, 20.5 and 15.8) and 徐静's 陈思 (18) come in today.
+  await billReferred(page.request, [
+    ['M0006', '李欣然', 200],
+    ['M0004', '黄敏', 410],
+    ['M0010', '安雅', 316],
+    ['M0014', '陈思', 360],
+  ]);
   await page.setViewportSize({ width: 390, height: 1800 });
   const unpaid = recordAsks(page, UNPAID);
   await openPayables(page);
   await recordToasts(page);
   await page.getByRole('button', { name: /^何美玲：[\d.]+元$/ }).click();
   await expect(heading(page, '应付单据')).toBeVisible();
-  await expect(bill(page, '李欣然 面部深层清洁')).toBeVisible();
+  await expect(bill(page, `李欣然 ${SERVICE}`)).toBeVisible();
   expect(unpaid[0]).toMatchObject({
     bside_ids: 'BC001',
     begin_time: expect.stringMatching(/ 00:00:00$/),
@@ -55,27 +63,28 @@ test('paying a partner two lines, then finding the payment in the history and th
   });
   const all = page.getByRole('checkbox', { name: '全选' });
   const due = page.getByText(/^应付金额：/);
-  const lines = ['李欣然 面部深层清洁', '黄敏 补水疗程卡', '李欣然 玻尿酸精华', '安雅 肩颈舒缓', '艾琳 眼部护理'];
-  for (const l of [...lines, '白露 美白疗程卡', '蔡文静 修护面霜']) await shown(page, l).then((b) => b.check());
+  const lines = ['李欣然', '黄敏', '安雅'].map((n) => `${n} ${SERVICE}`);
+  await expect(page.getByTestId('unpay-bill')).toHaveCount(lines.length);
+  for (const l of lines) await shown(page, l).then((b) => b.check());
   await expect(all).toHaveAttribute('aria-checked', 'true');
   await all.click();
   await expect(all).toHaveAttribute('aria-checked', 'false');
   await expect(page.getByRole('button', { name: '支付', exact: true })).toBeDisabled();
-  await (await shown(page, '李欣然 面部深层清洁')).check();
-  await (await shown(page, '黄敏 补水疗程卡')).check();
+  await (await shown(page, `李欣然 ${SERVICE}`)).check();
+  await (await shown(page, `黄敏 ${SERVICE}`)).check();
   await expect(due).toHaveText('应付金额：30.5元');
 
   // The channel row let go in the sheet: every partner's lines; one of 徐静's with them is refused.
   await page.getByRole('button', { name: '筛选' }).click();
   await group(page, '渠道').getByRole('button', { name: '何美玲', exact: true }).click();
   await page.getByRole('button', { name: '确定', exact: true }).click();
-  await shown(page, '陈思 背部护理');
+  await shown(page, `陈思 ${SERVICE}`);
   await expect(due).toHaveText('应付金额：0.0元');
-  for (const l of ['李欣然 面部深层清洁', '黄敏 补水疗程卡', '陈思 背部护理']) await (await shown(page, l)).check();
+  for (const l of ['李欣然', '黄敏', '陈思']) await (await shown(page, `${l} ${SERVICE}`)).check();
   await page.getByRole('button', { name: '支付', exact: true }).click();
   await expect(toast(page, '所选单据隶属不同的渠道，请重新选择！')).toBeVisible();
   await expect(heading(page, '渠道支付')).toHaveCount(0);
-  await (await shown(page, '陈思 背部护理')).uncheck();
+  await (await shown(page, `陈思 ${SERVICE}`)).uncheck();
 
   await page.getByRole('button', { name: '支付', exact: true }).click();
   await expect(heading(page, '渠道支付')).toBeVisible();
@@ -117,7 +126,10 @@ test('paying a partner two lines, then finding the payment in the history and th
   const [, saved] = await formPosts(page, 'addupDedapPay');
   expect(saved!.be_bside_dedap_pay).toMatchObject({
     bside_id: 'BC001',
-    bill_list: [expect.objectContaining({ OBJID: 'UB0001' }), expect.objectContaining({ OBJID: 'UB0002' })],
+    bill_list: [
+      expect.objectContaining({ consumer_name: '李欣然', referrer_guest_id: 'BC001', channel_dedap_money: 10 }),
+      expect.objectContaining({ consumer_name: '黄敏', referrer_guest_id: 'BC001', channel_dedap_money: 20.5 }),
+    ],
     subshop_id: 'S0001',
     pay_method: '1',
     alipay_account: '13712341001',
@@ -127,8 +139,8 @@ test('paying a partner two lines, then finding the payment in the history and th
     pay_date: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
     image_multi: expect.stringMatching(/\S/),
   });
-  await expect(bill(page, '李欣然 面部深层清洁')).toHaveCount(0);
-  await shown(page, '陈思 背部护理');
+  await expect(bill(page, `李欣然 ${SERVICE}`)).toHaveCount(0);
+  await shown(page, `陈思 ${SERVICE}`);
   await expect(due).toHaveText('应付金额：0.0元');
 
   // The history shows it first; a card opens it read-only.

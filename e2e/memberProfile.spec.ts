@@ -20,7 +20,7 @@ test('the record arrives as cover data: level, purposes, height, remark, blood t
   await expect(tile(page, '身高')).toContainText('165');
   await expect(page.getByText('对花粉过敏')).toBeVisible();
   await expect(tile(page, '血型')).toContainText('A型');
-  await expect(page.getByTestId('memberReferrer').getByText('王丽娟')).toBeVisible();
+  await expect(page.getByTestId('memberReferrer').getByText('何美玲')).toBeVisible();
   await expect(page.getByText('无推荐人')).toHaveCount(0);
 });
 

@@ -87,3 +87,19 @@ export const HER_MASSAGE_BILL: Readonly<Row> = {
   be_bill_common: [{ prj_name: '肩颈按摩', prj_count: 1, common_pay_money: 168 }],
   be_bill_pay_common: [{ pay_account_name: '现金', pay_money: 168 }],
 };
+
+/**
+ * One use of 王丽娟's 肩颈舒缓SPA off her 肩颈舒缓疗程卡 (215 a use on the card, 4 left), as the bill page sends a use:
+ * at the service's price, without a pay row.
+ */
+export const HER_SPA_USE: Readonly<Row> = {
+  prj_type: '4',
+  bill_prj_type: '4',
+  prj_id: 'P1002',
+  prj_name: '肩颈舒缓SPA',
+  card_id: 'MC3101',
+  prj_count_name: '肩颈舒缓疗程卡',
+  card_prj_id: 'MC3101-1',
+  prj_count: 1,
+  prj_pay_price: 258,
+};

@@ -267,9 +267,20 @@ export function worldBills(state: ServerState, shopId = ''): JsonMap[] {
 }
 
 /** The world's bills of a member, every shop's, newest first: those of `worldBills` that name her. */
-export function memberBills(state: ServerState, memberId: string): JsonMap[] {
+export const memberBills = (state: ServerState, memberId: string): JsonMap[] =>
+  billsOfMembers(state, [memberId]).get(memberId) ?? [];
+
+/** The bills of each of `memberIds`, as `memberBills` gives them, in one pass over the session's bills. */
+export function billsOfMembers(state: ServerState, memberIds: readonly string[]): Map<string, JsonMap[]> {
   const world = sampleWorld();
-  return withSession(state, world, world.byMember.get(memberId) ?? [], (b) => str(b.member_id) === memberId);
+  const ids = new Set(memberIds);
+  const sorted = [...ids].flatMap((id) => world.byMember.get(id) ?? []);
+  if (ids.size > 1) sorted.sort(newestFirst);
+  const out = new Map([...ids].map((id): [string, JsonMap[]] => [id, []]));
+  for (const bill of withSession(state, world, sorted, (b) => ids.has(str(b.member_id)))) {
+    out.get(str(bill.member_id))?.push(bill);
+  }
+  return out;
 }
 
 /** The shop's bills with their lines; the client's current shop when the request names none, else the user's home shop. */

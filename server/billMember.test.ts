@@ -345,6 +345,8 @@ describe("the cards of a bill's member", () => {
     // Four uses of 298 left, the unlimited project paid nothing.
     expect(byName('countList', '玻尿酸补水疗程卡')).toMatchObject({ buy_balance_money: 1192, back_disable: false });
     expect(byName('countList', '头皮护理次卡')).toMatchObject({ buy_balance_money: 0, back_disable: true });
+    // Its six counts are the card's, told on each of its two projects: six uses, at its dearest project's 228.
+    expect(byName('countList', '畅享通用次卡')).toMatchObject({ buy_balance_money: 1368, back_disable: false });
   });
 });
 

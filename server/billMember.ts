@@ -552,17 +552,27 @@ export function withCountsLeft(card: JsonMap): JsonMap {
 }
 
 /**
+ * What a count card's uses left were paid: each project's uses at its price; on a card whose counts are the card's
+ * (its projects each tell the card's counts), its bought uses once, each at the price of its dearest project.
+ */
+function paidOfUsesLeft(card: JsonMap): number {
+  const projects = Array.isArray(card.be_card_prj_member) ? card.be_card_prj_member.filter(isCard) : [];
+  const price = (p: JsonMap) => Number(p.prj_pay_price ?? 0) || 0;
+  if (!['1', 'true'].includes(str(card.not_limit_prj)))
+    return projects.reduce((sum, p) => sum + Number(p.balance_count ?? 0) * price(p), 0);
+  const bought = Number(card.buy_balance_count ?? card.balance_count ?? 0) || 0;
+  return bought * Math.max(0, ...projects.filter((p) => !Number(p.is_gift)).map(price));
+}
+
+/**
  * A card as a bill's card lists carry it: a stored-value card counts no uses left, a count card's money left is
  * what its remaining uses were paid, and a card with no money left cannot be given back ("back_disable").
  * Values a sample gives stay. Changes `card` in place.
  */
 export function withBillCardFigures(card: JsonMap, list: 'storeList' | 'countList'): JsonMap {
   if (list === 'storeList') card.balance_count ??= 0;
-  if (list === 'countList' && card.buy_balance_money === undefined) {
-    const projects = Array.isArray(card.be_card_prj_member) ? card.be_card_prj_member.filter(isCard) : [];
-    const paid = projects.reduce((sum, p) => sum + Number(p.balance_count ?? 0) * Number(p.prj_pay_price ?? 0), 0);
-    card.buy_balance_money = Math.round(paid * 100) / 100;
-  }
+  if (list === 'countList' && card.buy_balance_money === undefined)
+    card.buy_balance_money = Math.round(paidOfUsesLeft(card) * 100) / 100;
   card.back_disable ??= Number(card.buy_balance_money ?? 0) <= 0 && Number(card.balance_money ?? 0) <= 0;
   return card;
 }

@@ -1,22 +1,23 @@
 /**
- * The channel payables on the page kit road: the commission lines of bills whose customers two partners of
- * 静安旗舰店 referred (何美玲 BC001 and 徐静 BC002 of the archive's partner table, bsideArchive.ts), the payments
- * made to partners and the lines they paid. Everything is dated today and kept per session, so a payment moves
- * its lines from "getUnpayBill" to "getPaidBill" and shows in "getDedapPay" and the summary until `/__reset`.
+ * The channel payables on the page kit road: the commission lines of what the partners' customers paid, counted from
+ * their consumption records (consumeRecords.ts), the payments made to partners and the lines they paid. Only the
+ * payments are kept, per session, so a payment moves its lines from "getUnpayBill" to "getPaidBill" and shows in
+ * "getDedapPay" and the summary until `/__reset`, and a bill stored for a partner's customer is owed at once.
  * Tests only: `POST /__bsidePay/fail {"call", "desc"}` fails the next call of "addupDedapPay" (the default),
  * "getDedapPayDetail", "getPayHomeInfo", "getUnpayBill", "getDedapPay" or "getPaidBill"; `POST /__bside/fail`
  * fails the next save too. Saves are kept for `GET /__formPosts/addupDedapPay`.
  */
 import { bsidePartners, inScope, takeBsideFailure } from './bsideArchive';
-import { referrerOf } from './consumeRecords';
+import { worldSampleBill } from './billListForm';
+import { channelReferrers, linesOfReferrers } from './consumeRecords';
 import { addFailSwitch } from './failSwitch';
 import { recordFormPost } from './formPosts';
 import { userOf } from './home';
 import { FAILURE_CODE, addPageHandler, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
 import type { ServerState } from './routes';
-import { arg, dayAt, isMap, newId, now, str } from './sampleData';
-import { happened, todayAt } from './shopDayBills';
-import { memberFields, shop, user } from './world';
+import { arg, isMap, newId, now, str } from './sampleData';
+import { happened } from './shopDayBills';
+import { member, shop, user } from './world';
 
 type Json = JsonMap[string];
 
@@ -60,101 +61,97 @@ function paidTo(partner: string, method: string): JsonMap {
 
 const today = (time: string): string => `${now().slice(0, 10)} ${time}`;
 
+/** What a partner earns of what the customers she brought paid on a line. */
+export const COMMISSION_RATE = 0.05;
+
 /**
- * When a line's bill was opened: an unpaid line's today at its clock in the hours, listed once that has come; a
- * paid line's the day before, as its payment was made just after midnight.
+ * The seeded payments, each of a partner's month of lines: [id, partner, method, time or none]. A partner's last
+ * payment settled last month, the one before it the month before, and her first every month before that too, so
+ * that what she is owed is this month's. All were made just after midnight, so that a payment made now is the
+ * newest of the day; 爱丽丝美容会所 (BC004) has not been paid yet.
  */
-function billedAt(time: string, paid: boolean): string {
-  const [h, m] = time.split(':').map(Number);
-  return paid ? dayAt(-1, h!, m!) : todayAt(h! * 60 + m!);
+type PaySeed = [string, string, string, string | null];
+
+const PAYMENTS: readonly PaySeed[] = [
+  ['PY0001', 'BC001', '0', '00:00:01'],
+  ['PY0002', 'BC002', '1', '00:00:02'],
+  ['PY0003', 'BC001', '2', '00:00:03'],
+  ['PY0004', 'BC002', '7', '00:00:04'],
+  ['PY0005', 'BC001', '0', '00:00:05'],
+  ['PY0006', 'BC002', '1', '00:00:06'],
+  ['PY0007', 'BC001', '2', '00:00:07'],
+  ['PY0008', 'BC002', '0', '00:00:08'],
+  ['PY0009', 'BC001', '1', '00:00:09'],
+  ['PY0010', 'BC002', '2', '00:00:10'],
+  // The one payment the server has no time of.
+  ['PY0011', 'BC001', '0', null],
+];
+
+const amount = (v: Json | undefined): number => (typeof v === 'number' ? v : Number(str(v)) || 0);
+
+const partnerName = (state: ServerState, id: string): string => str(bsidePartners(state).get(id)?.referrer_name);
+
+/** Sums as the server writes them: to the cent, without the float's tail. */
+const cents = (values: readonly number[]): number => Math.round(values.reduce((a, b) => a + b * 100, 0)) / 100;
+
+/**
+ * The commission lines of the world, by id: one per line a channel partner's customer paid money on, as her
+ * consumption records list it (`referredLines`), at the shop of its bill (a listed member's at her own shop).
+ */
+function commissionLines(state: ServerState): Map<string, JsonMap> {
+  const partners = bsidePartners(state);
+  const stored = new Map(
+    (state.bills as Json[]).filter(isMap).map((b): [string, string] => [str(b.bill_id), str(b.subshop_id)]),
+  );
+  const lines = new Map<string, JsonMap>();
+  const referred = linesOfReferrers(
+    state,
+    channelReferrers().filter((id) => partners.has(id)),
+  );
+  for (const [partner, records] of referred) {
+    for (const r of records) {
+      const paid = amount(r.total_pay_spot);
+      if (str(r.bill_type) !== '3' || paid <= 0) continue;
+      const billId = str(r.bill_id);
+      const id = `UB-${str(r.OBJID)}`;
+      lines.set(id, {
+        OBJID: id,
+        bill_id: billId,
+        bill_no: billId || str(r.OBJID),
+        open_date: str(r.open_date),
+        member_id: str(r.member_id),
+        consumer_name: str(r.consumer_name),
+        card_number: str(r.card_number),
+        prj_type: str(r.prj_type),
+        prj_name: str(r.prj_name),
+        prj_count: r.prj_count ?? null,
+        total_pay_spot: paid,
+        channel_dedap_money: cents([paid * COMMISSION_RATE]),
+        referrer_guest_id: partner,
+        referrer_guest_name: str(partners.get(partner)?.referrer_name),
+        subshop_id: billId
+          ? str(worldSampleBill(billId)?.subshop_id) || (stored.get(billId) ?? '')
+          : member(str(r.member_id)).shop,
+      });
+    }
+  }
+  return lines;
 }
 
-/** One commission line: [line, member, kind, project, count, paid by the customer, commission, time]. */
-type LineSeed = [string, string, string, string, number | null, number, number, string];
-
-const LINES: Readonly<Record<string, readonly LineSeed[]>> = {
-  BC001: [
-    ['UB0001', 'M0006', '1', '面部深层清洁', 1, 200, 10, '09:05:00'],
-    ['UB0002', 'M0004', '3', '补水疗程卡', 1, 410, 20.5, '09:40:00'],
-    ['UB0003', 'M0006', '0', '玻尿酸精华', 2, 720, 36, '10:15:00'],
-    ['UB0004', 'M0010', '4', '肩颈舒缓', 1, 316, 15.8, '10:50:00'],
-    ['UB0005', 'M0011', '1', '眼部护理', 1, 160, 8, '11:20:00'],
-    ['UB0006', 'M0012', '3', '美白疗程卡', 1, 2400, 120, '13:30:00'],
-    ['UB0007', 'M0013', '0', '修护面霜', 1, 250, 12.5, '14:10:00'],
-  ],
-  BC002: [
-    ['UB0008', 'M0014', '1', '背部护理', 1, 360, 18, '09:25:00'],
-    ['UB0009', 'M0014', '0', '洁面乳', 3, 198, 9.9, '11:45:00'],
-    ['UB0010', 'M0015', '3', '抗衰疗程卡', 1, 600, 30, '15:00:00'],
-    ['UB0011', 'M0017', '4', '头部按摩', 1, 120, 6, '15:35:00'],
-    ['UB0012', 'M0019', '1', '身体SPA', 1, 800, 40, '16:20:00'],
-  ],
-};
+/** How many months before this one a time lies (0 this month). */
+function monthsBack(time: string): number {
+  const at = now();
+  return (Number(at.slice(0, 4)) - Number(time.slice(0, 4))) * 12 + Number(at.slice(5, 7)) - Number(time.slice(5, 7));
+}
 
 interface Payment {
   record: JsonMap;
   lines: string[];
 }
 
-/** A seeded payment: [id, partner, method, amount, time or none, lines paid]; just after midnight, so that a
- * payment made now is the newest of the day. */
-type PaySeed = [string, string, string, number, string | null, string[]];
-
-const PAYMENTS: readonly PaySeed[] = [
-  ['PY0001', 'BC001', '0', 45, '00:00:01', ['PB0001', 'PB0002']],
-  ['PY0002', 'BC002', '1', 27.5, '00:00:02', ['PB0003', 'PB0004']],
-  ['PY0003', 'BC001', '2', 60, '00:00:03', []],
-  ['PY0004', 'BC002', '7', 12, '00:00:04', []],
-  ['PY0005', 'BC001', '0', 88, '00:00:05', []],
-  ['PY0006', 'BC002', '1', 16, '00:00:06', []],
-  ['PY0007', 'BC001', '2', 33.3, '00:00:07', []],
-  ['PY0008', 'BC002', '0', 50, '00:00:08', []],
-  ['PY0009', 'BC001', '1', 21, '00:00:09', []],
-  ['PY0010', 'BC002', '2', 9, '00:00:10', []],
-  // The one payment the server has no time of.
-  ['PY0011', 'BC001', '0', 100, null, ['PB0005']],
-];
-
-/** The paid lines of the seeded payments: [line, member, kind, project, count, paid, commission, time]. */
-const PAID_LINES: Readonly<Record<string, LineSeed>> = {
-  PB0001: ['PB0001', 'M0020', '1', '面部深层清洁', 1, 500, 25, '08:00:00'],
-  PB0002: ['PB0002', 'M0021', '0', '修护面霜', null, 400, 20, '08:05:00'],
-  PB0003: ['PB0003', 'M0022', '99', '体验项目', 1, 300, 15, '08:15:00'],
-  PB0004: ['PB0004', 'M0023', '3', '补水疗程卡', 1, 250, 12.5, '08:20:00'],
-  PB0005: ['PB0005', 'M0024', '4', '肩颈舒缓', 1, 2000, 100, '07:30:00'],
-};
-
-/** The detail id of a paid line whose payment the server cannot find. */
-export const LOST_DETAIL_ID = 'PD0404';
-
-const partnerName = (state: ServerState, id: string): string => str(bsidePartners(state).get(id)?.referrer_name);
-
-/**
- * A commission line of the partner who brought its customer, as her consumption records name him (the partner it
- * is listed under for a customer they do not know).
- */
-function lineRecord(state: ServerState, listedUnder: string, s: LineSeed, settled = false): JsonMap {
-  const [id, memberId, kind, project, count, paid, commission, time] = s;
-  const partner = referrerOf(memberId) || listedUnder;
-  const opened = billedAt(time, settled);
-  return {
-    OBJID: id,
-    bill_no: `XS${opened.slice(0, 10).replaceAll('-', '')}${id.slice(-4)}`,
-    open_date: opened,
-    ...memberFields(memberId, ['member_id', ['consumer_name', 'member_name'], 'card_number']),
-    prj_type: kind,
-    prj_name: project,
-    ...(count === null ? {} : { prj_count: count }),
-    total_pay_spot: paid,
-    channel_dedap_money: commission,
-    referrer_guest_id: partner,
-    referrer_guest_name: partnerName(state, partner),
-    subshop_id: 'S0001',
-  };
-}
-
 interface Book {
-  lines: Map<string, JsonMap>;
+  /** A paid line's id → its payment detail id and the payment's time. */
+  paid: Map<string, { detail: string; date: string }>;
   payments: Map<string, Payment>;
   /** Paid line's detail id → payment id. */
   details: Map<string, string>;
@@ -164,36 +161,48 @@ function book(state: ServerState): Book {
   const table = state.table<Book>('bsidePay');
   const found = table.get('book');
   if (found) return found;
-  const made: Book = { lines: new Map(), payments: new Map(), details: new Map() };
-  for (const [partner, seeds] of Object.entries(LINES)) {
-    for (const s of seeds) made.lines.set(s[0], lineRecord(state, partner, s));
-  }
-  for (const [id, partner, method, amount, time, paid] of PAYMENTS) {
-    const record: JsonMap = {
-      OBJID: id,
-      bside_id: partner,
-      bside_name: partnerName(state, partner),
-      pay_amount: amount,
-      pay_method: method,
-      ...paidTo(partner, method),
-      ...(time === null ? {} : { pay_date: today(time) }),
-      subshop_id: 'S0001',
-      remark: '',
-    };
-    const lines = paid.map((lineId, n) => {
-      const line = lineRecord(state, partner, PAID_LINES[lineId]!, true);
-      const detail = `PD${id.slice(-2)}${n + 1}`;
-      made.lines.set(lineId, { ...line, pay_detail_id: detail, pay_date: str(record.pay_date) });
-      made.details.set(detail, id);
-      return lineId;
+  const made: Book = { paid: new Map(), payments: new Map(), details: new Map() };
+  const lines = [...commissionLines(state).values()].filter((l) => happened(str(l.open_date)));
+  for (const partner of new Set(PAYMENTS.map((p) => p[1]))) {
+    const seeds = PAYMENTS.filter((p) => p[1] === partner);
+    seeds.forEach(([id, , method, time], n) => {
+      const back = seeds.length - n;
+      const settled = lines.filter((l) => {
+        const m = monthsBack(str(l.open_date));
+        return str(l.referrer_guest_id) === partner && (m === back || (n === 0 && m > back));
+      });
+      const record: JsonMap = {
+        OBJID: id,
+        bside_id: partner,
+        bside_name: partnerName(state, partner),
+        pay_amount: cents(settled.map((l) => amount(l.channel_dedap_money))),
+        pay_method: method,
+        ...paidTo(partner, method),
+        ...(time === null ? {} : { pay_date: today(time) }),
+        subshop_id: 'S0001',
+        remark: '',
+      };
+      settled.forEach((l, k) => {
+        const detail = `PD${id.slice(-2)}-${k + 1}`;
+        made.paid.set(str(l.OBJID), { detail, date: str(record.pay_date) });
+        made.details.set(detail, id);
+      });
+      made.payments.set(id, { record, lines: settled.map((l) => str(l.OBJID)) });
     });
-    made.payments.set(id, { record, lines });
   }
-  // A paid line whose payment is gone: its detail cannot be read.
-  const lost = lineRecord(state, 'BC002', ['PB0006', 'M0025', '1', '眼部护理', 1, 180, 9, '07:45:00'], true);
-  made.lines.set('PB0006', { ...lost, pay_detail_id: LOST_DETAIL_ID, pay_date: today('00:00:11') });
   table.set('book', made);
   return made;
+}
+
+/** The commission lines with what the book says of their payment. */
+function bookLines(state: ServerState): Map<string, JsonMap> {
+  const b = book(state);
+  const lines = commissionLines(state);
+  for (const [id, { detail, date }] of b.paid) {
+    const line = lines.get(id);
+    if (line) lines.set(id, { ...line, pay_detail_id: detail, pay_date: date });
+  }
+  return lines;
 }
 
 const idsOf = (text: string): string[] =>
@@ -230,24 +239,19 @@ function passes(req: PageRequest, partner: string, shopId: string, date: string)
   return (begin === '' || date >= begin) && (end === '' || date <= end);
 }
 
-/** Sums as the server writes them: to the cent, without the float's tail. */
-const cents = (values: readonly number[]): number => Math.round(values.reduce((a, b) => a + b * 100, 0)) / 100;
-
-const amount = (v: Json | undefined): number => (typeof v === 'number' ? v : Number(str(v)) || 0);
-
 function unpaid(req: PageRequest): JsonMap[] {
-  return [...book(req.state).lines.values()]
+  return [...bookLines(req.state).values()]
     .filter((l) => !('pay_detail_id' in l) && happened(str(l.open_date)))
     .filter((l) => passes(req, str(l.referrer_guest_id), str(l.subshop_id), str(l.open_date)));
 }
 
 /** The payments of the filters, newest first, each with the lines it paid. */
 function payments(req: PageRequest): JsonMap[] {
-  const b = book(req.state);
+  const [b, lines] = [book(req.state), bookLines(req.state)];
   return [...b.payments.values()]
     .map((p): JsonMap => ({
       ...p.record,
-      bill_list: p.lines.map((id) => b.lines.get(id)).filter((l): l is JsonMap => l !== undefined),
+      bill_list: p.lines.map((id) => lines.get(id)).filter((l): l is JsonMap => l !== undefined),
     }))
     .filter((r) => passes(req, str(r.bside_id), str(r.subshop_id), str(r.pay_date)))
     .sort((a, b) => str(b.pay_date).localeCompare(str(a.pay_date)));
@@ -298,7 +302,7 @@ addPageHandler('vr/app/bside/get/getDedapPay', (req) => failed(req, 'getDedapPay
 addPageHandler('vr/app/bside/get/getPaidBill', (req) => {
   const failure = failed(req, 'getPaidBill');
   if (failure) return failure;
-  const rows = [...book(req.state).lines.values()]
+  const rows = [...bookLines(req.state).values()]
     .filter((l) => 'pay_detail_id' in l)
     .filter((l) => passes(req, str(l.referrer_guest_id), str(l.subshop_id), str(l.pay_date)))
     .map((l): JsonMap => ({ ...l, OBJID: l.pay_detail_id ?? null, bside_name: l.referrer_guest_name ?? null }))
@@ -312,7 +316,8 @@ addPageHandler('vr/app/bside/get/getDedapPayDetail', (req) => {
   const b = book(req.state);
   const payment = b.payments.get(b.details.get(arg(req, 'pay_detail_id')) ?? '');
   if (!payment) return pageFail(FAILURE_CODE, '支付记录不存在');
-  const bills = payment.lines.map((id) => b.lines.get(id)).filter((l): l is JsonMap => l !== undefined);
+  const lines = bookLines(req.state);
+  const bills = payment.lines.map((id) => lines.get(id)).filter((l): l is JsonMap => l !== undefined);
   return pageOk({ ...payment.record, bill_list: bills });
 });
 
@@ -327,7 +332,8 @@ addPageHandler('vr/app/bside/set/addupDedapPay', (req) => {
   const bills = Array.isArray(record.bill_list) ? record.bill_list.filter(isMap) : [];
   if (partner === '' || bills.length === 0) return pageFail(FAILURE_CODE, '请选择应付单据');
   const b = book(req.state);
-  const lines = bills.map((l) => b.lines.get(str(l.OBJID)));
+  const known = bookLines(req.state);
+  const lines = bills.map((l) => known.get(str(l.OBJID)));
   if (lines.some((l) => l !== undefined && ('pay_detail_id' in l || str(l.referrer_guest_id) !== partner))) {
     return pageFail(FAILURE_CODE, '单据已支付或不属于该渠道');
   }
@@ -345,7 +351,7 @@ addPageHandler('vr/app/bside/set/addupDedapPay', (req) => {
   };
   paid.forEach((l, n) => {
     const detail = `${id}-${n + 1}`;
-    b.lines.set(str(l.OBJID), { ...l, pay_detail_id: detail, pay_date: payDate });
+    b.paid.set(str(l.OBJID), { detail, date: payDate });
     b.details.set(detail, id);
   });
   b.payments.set(id, { record: saved, lines: paid.map((l) => str(l.OBJID)) });

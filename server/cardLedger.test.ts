@@ -4,6 +4,7 @@ import { askPageRoad } from './pageRoadTest.testkit';
 import { askFormRoad } from './formRoadTest.testkit';
 import { BILL_RED_CLASS, MEMBER_DETAIL_CLASS } from './billOpenNew';
 import { memberCard } from './billMember';
+import { MemberCardList } from '../src/system/esf_nuv_common/page/bill/open/utils/MemberCardList';
 import { afterBills, countsLeft } from './cardLedger';
 import type { JsonMap } from './pageRoad';
 import { FORM_BILL_DELETE_CLASS } from './billListForm';
@@ -38,7 +39,7 @@ async function figures(state: ServerState, member: string, session?: string): Pr
       out[`bill member ${id} money`] = card.balance_money;
       out[`bill member ${id} counts`] = card.balance_desc;
       for (const p of (card.be_card_prj_member as Row[] | undefined) ?? [])
-        out[`bill member ${id} ${String(p.OBJID)}`] = p.balance_count;
+        out[`bill member ${id} ${String(p.OBJID ?? p.card_prj_id)}`] = p.balance_count;
     }
   const held = await ask(state, { classPath: 'vr/app/member/get/getMemberCardInfo', member_id: member });
   for (const card of held.list as Row[]) {
@@ -900,5 +901,64 @@ describe('a repayment (还欠款)', () => {
     expect([after.rows.AR1001, after.rows['MC1001-AR']]).toEqual([undefined, undefined]);
     const card = memberCard('M0001', 'MC1001', state);
     expect(card?.arr_balance).toBe(0);
+  });
+});
+
+describe('a service paid by a count card as the service page offers it', () => {
+  const countCards = async (state: ServerState) =>
+    (await askOf(state, { classPath: 'vr/zuzedu/member/getMemberDetail', member_id: 'M0001' })).countList as Row[];
+
+  it.each([
+    ['a card of limited projects', 'MC4201', 'P1001', '面部深层清洁护理', 198, ['MC4201-1']],
+    ['畅享通用次卡, whose counts are the card’s', 'MC4202', 'P1004', '精油开背', 228, ['MC4202-1', 'MC4202-2']],
+  ])('%s loses the use and what it was paid on every card page', async (_, cardId, prjId, prjName, price, entries) => {
+    const state = new ServerState();
+    const cards = await countCards(state);
+    const card = cards.find((c) => c.OBJID === cardId)!;
+    const account = (MemberCardList.getCountCardPayment(cards as never, prjId) ?? []).find((a) =>
+      String(a.account_name).endsWith(`[${String(card.prj_name)}]`),
+    )!;
+    const before = await figures(state, 'M0001');
+    const reply = await store(
+      state,
+      'M0001',
+      [
+        {
+          prj_type: '1',
+          prj_id: prjId,
+          prj_name: prjName,
+          prj_count: 1,
+          pay_money: price,
+          be_bill_pay: [
+            {
+              pay_account_id: account.account_id,
+              pay_account_name: account.account_name,
+              pay_type: '11',
+              allocate_money: price,
+              pay_money: price,
+            },
+          ],
+        },
+      ],
+      [],
+    );
+    expect(reply.output.resultCode).toBe('0');
+    const left = Number(card.balance_count);
+    const entry = (id: string) => [
+      before[`bill member ${cardId} ${id}`],
+      Number(before[`bill member ${cardId} ${id}`]) - 1,
+    ];
+    expect(moved(before, await figures(state, 'M0001'))).toEqual({
+      [`bill member ${cardId} counts`]: [`${left}次`, `${left - 1}次`],
+      [`held ${cardId} count`]: [left, left - 1],
+      ...Object.fromEntries(entries.map((id) => [`bill member ${cardId} ${id}`, entry(id)])),
+    });
+    const after = (await countCards(state)).find((c) => c.OBJID === cardId)!;
+    expect(Number(card.buy_balance_money) - Number(after.buy_balance_money)).toBe(price);
+    // The pay way offered next names what is left.
+    const offered = MemberCardList.getCountCardPayment([after] as never, prjId)?.find(
+      (a) => a.account_id === account.account_id,
+    );
+    expect(offered?.balance_count).toBe(Number(account.balance_count) - 1);
   });
 });

@@ -1,24 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { memberBill } from './billCheckout.testkit';
+import { HER_SPA_USE as USE, memberBill } from './billCheckout.testkit';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { ServerState } from './routes';
 import { KPI_BILLS_CLASS } from './subshopKpi';
 import './all';
 
 type Row = Record<string, unknown>;
-
-/** 肩颈舒缓SPA taken off her 肩颈舒缓疗程卡 (paid at 215 a use), as the bill page sends a use: its price, no pay row. */
-const USE: Row = {
-  prj_id: 'P1002',
-  prj_name: '肩颈舒缓SPA',
-  prj_type: '4',
-  bill_prj_type: '4',
-  card_id: 'MC3101',
-  prj_count_name: '肩颈舒缓疗程卡',
-  card_prj_id: 'MC3101-1',
-  prj_count: 1,
-  prj_pay_price: 258,
-};
 
 const ask = (state: ServerState, request: Row) => askPageRoad<Row>(request, state, { subshopId: 'S0001' });
 

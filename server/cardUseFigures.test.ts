@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { memberBill } from './billCheckout.testkit';
+import { HER_SPA_USE as USE, memberBill } from './billCheckout.testkit';
 import { askFormRoad } from './formRoadTest.testkit';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { ServerState } from './routes';
@@ -13,20 +13,6 @@ const rows = (v: unknown): Row[] => (Array.isArray(v) ? (v as Row[]) : []);
 const SHOP = 'S0001';
 const today = () => now().slice(0, 10);
 const month = () => `${today().slice(0, 8)}01`;
-
-/** One use of 王丽娟's 肩颈舒缓SPA (215 a use on her card, 4 left), sent at the service's price. */
-const USE: Row = {
-  prj_type: '4',
-  bill_prj_type: '4',
-  prj_id: 'P1002',
-  prj_name: '肩颈舒缓SPA',
-  card_id: 'MC3101',
-  prj_count_name: '肩颈舒缓疗程卡',
-  card_prj_id: 'MC3101-1',
-  prj_count: 1,
-  prj_pay_price: 258,
-  balance_count: 4,
-};
 
 const pageDetail = async (state: ServerState, id: string) =>
   rows((await askPageRoad<Row>({ classPath: 'vr/zuzedu/bill/getBillDetail', bill_id: id }, state)).be_bill_common);

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { checkOut } from './billCheckout.testkit';
-import { matchingRecords } from './consumeRecords';
+import { matchingRecords, referredLines } from './consumeRecords';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { handle, ServerState } from './routes';
 
@@ -101,6 +101,21 @@ describe('the consumption records stand-in', () => {
     ]);
     expect(own.list?.[0]).toMatchObject({ bill_id: billId, total_pay_spot: 168 });
     expect(channel.list?.[0]).toEqual(own.list?.[0]);
+  });
+
+  it.each([
+    ['何美玲 (BC001)', 'BC001'],
+    ['徐静 (BC002)', 'BC002'],
+  ])('reads the stored bills once for all the customers %s brought', async (_c, referrer) => {
+    const state = new ServerState();
+    await checkOut(state, 'S0001', [{ kind: '1', name: '肩颈按摩', money: 168, server: 'E0110' }], {
+      member_id: 'M0006',
+      consumer_name: '李欣然',
+    });
+    const reads = vi.spyOn(state, 'bills', 'get');
+    const lines = referredLines(state, referrer);
+    expect(new Set(lines.map((r) => r.member_id)).size).toBeGreaterThan(1);
+    expect(reads).toHaveBeenCalledTimes(1);
   });
 
   it('refuses a request without a member or referrer, and fails once when told to', async () => {

@@ -7,7 +7,8 @@
  * bills ("bill_type" 4 to 6) are among them only when the request's "bill_type" names them.
  * Tests only: `POST /__consumeRecords/fail` with `{"desc": "…"}` makes the next list request fail with it.
  */
-import { memberBills } from './billListForm';
+import { billsOfMembers, memberBills } from './billListForm';
+import { bsidePartners } from './bsideArchive';
 import { withLinePays } from './facades';
 import { lineMoney } from './billListSamples';
 import {
@@ -24,7 +25,7 @@ import { addRoute, json, pathOf, type ServerState } from './routes';
 import { arg, isMap, str } from './sampleData';
 import { listedRecords } from './listedHoldings';
 import { LINE_KIND_TEXTS } from './lineKinds';
-import { anyStaffName, member } from './world';
+import { anyStaffName, member, memberName } from './world';
 
 const FAIL_PATH = '/__consumeRecords/fail';
 
@@ -63,6 +64,18 @@ const GUESTS: Readonly<Record<string, Guest>> = {
 
 /** Who brought a customer, as her consumption records name it ("" for none); undefined for one they do not know. */
 export const referrerOf = (memberId: string): string | undefined => GUESTS[memberId]?.referrer;
+
+/** Everyone who brought a customer: channel partners and customers. */
+export const channelReferrers = (): string[] => [
+  ...new Set(Object.values(GUESTS).flatMap((g) => (g.referrer === '' ? [] : [g.referrer]))),
+];
+
+/** The name of who brought a customer: a channel partner's of the archive, else the customer's who did. */
+export function referrerName(state: ServerState, referrerId: string): string {
+  if (referrerId === '') return '';
+  const partner = bsidePartners(state).get(referrerId);
+  return partner ? str(partner.referrer_name) : memberName(referrerId);
+}
 
 /** Lines kept in the session beside the world's, by id: none until a test adds one. */
 export const sessionRecords = (state: ServerState) => state.table<JsonMap>('consumeRecords.lines');
@@ -128,11 +141,10 @@ export function billRecords(bill: JsonMap, memberId: string): JsonMap[] {
 }
 
 /**
- * A customer's own lines, newest first: those of her bills in the world's lists, else those a listed member's
+ * A customer's own lines, newest first, from her bills in the world's lists (`bills`), else those a listed member's
  * figures work out; each names who brought her, so that her records page and her referrer's count the same lines.
  */
-function ownLines(state: ServerState, memberId: string): JsonMap[] {
-  const bills = memberBills(state, memberId);
+function ownLines(state: ServerState, memberId: string, bills: readonly JsonMap[]): JsonMap[] {
   const lines = bills.length > 0 ? bills.flatMap((b) => billRecords(b, memberId)) : listedRecords(state, memberId);
   const referrer = GUESTS[memberId]?.referrer ?? '';
   return lines.map((r) => (r.referrer_guest_id === referrer ? r : { ...r, referrer_guest_id: referrer }));
@@ -140,14 +152,32 @@ function ownLines(state: ServerState, memberId: string): JsonMap[] {
 
 /** A member's lines, newest first, with the session's lines of hers. */
 export function memberRecordLines(state: ServerState, memberId: string): JsonMap[] {
-  return [...ownLines(state, memberId), ...[...sessionRecords(state).values()].filter((r) => r.member_id === memberId)];
+  const session = [...sessionRecords(state).values()].filter((r) => r.member_id === memberId);
+  return [...ownLines(state, memberId, memberBills(state, memberId)), ...session];
 }
 
 /** The lines of the customers a referrer brought, each as her own records list it, with the session's naming him. */
-export function referredLines(state: ServerState, referrerId: string): JsonMap[] {
-  const brought = Object.values(GUESTS).filter((g) => g.referrer === referrerId);
-  const session = [...sessionRecords(state).values()].filter((r) => r.referrer_guest_id === referrerId);
-  return [...brought.flatMap((g) => ownLines(state, g.id)), ...session];
+export const referredLines = (state: ServerState, referrerId: string): JsonMap[] =>
+  linesOfReferrers(state, [referrerId]).get(referrerId) ?? [];
+
+/** `referredLines` of each of `referrerIds`, their customers' bills gathered in one pass over the world's. */
+export function linesOfReferrers(state: ServerState, referrerIds: readonly string[]): Map<string, JsonMap[]> {
+  const asked = new Set(referrerIds);
+  const brought = Object.values(GUESTS).filter((g) => asked.has(g.referrer));
+  const bills = billsOfMembers(
+    state,
+    brought.map((g) => g.id),
+  );
+  const session = [...sessionRecords(state).values()];
+  return new Map(
+    [...asked].map((referrer): [string, JsonMap[]] => [
+      referrer,
+      [
+        ...brought.filter((g) => g.referrer === referrer).flatMap((g) => ownLines(state, g.id, bills.get(g.id) ?? [])),
+        ...session.filter((r) => r.referrer_guest_id === referrer),
+      ],
+    ]),
+  );
 }
 
 const codes = (text: string): Set<string> => new Set(text.split(',').filter((c) => c !== ''));

@@ -12,7 +12,10 @@ describe('the customer record sample', () => {
     const ids = (rows: unknown) => (rows as Row[]).map((r) => r.OBJID);
     expect(ids(reply.levels)).toContain(reply.level_id);
     for (const id of String(reply.purpose_ids).split(',')) expect(ids(reply.purposes)).toContain(id);
-    expect(reply.member).toEqual([expect.objectContaining({ referrer_name: '王丽娟' })]);
+    // 李欣然's referrer, as her consumption records and the channel partner's archive name her.
+    expect(reply.member).toEqual([
+      expect.objectContaining({ OBJID: 'M0006', referrer: 'BC001', referrer_name: '何美玲' }),
+    ]);
   });
 
   it.each<[unknown, string, string]>([

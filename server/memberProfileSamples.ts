@@ -3,10 +3,14 @@
  * with the rows of its choosers, and the customer searches of the page (kept for the browser test
  * under "memberProfileSearch").
  */
+import { referrerName, referrerOf } from './consumeRecords';
 import { addFormHandler, formOk } from './formRoad';
 import type { JsonMap } from './pageRoad';
 import { recordFormPost } from './formPosts';
-import { memberName } from './world';
+import type { ServerState } from './routes';
+
+/** Whose record it is: 李欣然's. */
+const RECORD_OF = 'M0006';
 
 const LEVELS: JsonMap[] = [
   { OBJID: '1', label: '普通会员' },
@@ -21,7 +25,9 @@ const PURPOSES: JsonMap[] = [
   { OBJID: '4', label: '复诊回访' },
 ];
 
-export function memberProfileReply(): JsonMap {
+export function memberProfileReply(state: ServerState): JsonMap {
+  // Her referrer is the one her consumption records and the channel's name: one table of who brought whom.
+  const referrer = referrerOf(RECORD_OF) ?? '';
   return {
     levels: LEVELS,
     level_id: '2',
@@ -30,12 +36,11 @@ export function memberProfileReply(): JsonMap {
     height: '165',
     remark: '对花粉过敏',
     blood_type: 'A',
-    // 李欣然's record: 王丽娟 brought her.
-    member: [{ OBJID: 'M0006', referrer: 'M0001', referrer_name: memberName('M0001') }],
+    member: [{ OBJID: RECORD_OF, referrer, referrer_name: referrerName(state, referrer) }],
   };
 }
 
-addFormHandler('vr/zel/sample/memberProfile', () => formOk(memberProfileReply()));
+addFormHandler('vr/zel/sample/memberProfile', (req) => formOk(memberProfileReply(req.state)));
 
 addFormHandler('vr/zel/sample/memberProfileSearch', (req) => {
   const key = req.request.search_key;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { memberBill } from './billCheckout.testkit';
+import { HER_SPA_USE, memberBill } from './billCheckout.testkit';
 import { matchingRecords, memberRecordLines } from './consumeRecords';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { ServerState } from './routes';
@@ -82,24 +82,7 @@ describe('the member service records stand-in', () => {
       [{ pay_account_id: 'PA01', pay_account_name: '现金', pay_money: 198 }],
       '现金：198',
     ],
-    [
-      'a card bill says the card',
-      [
-        {
-          prj_id: 'P1002',
-          prj_name: '肩颈舒缓SPA',
-          prj_type: '4',
-          bill_prj_type: '4',
-          card_id: 'MC3101',
-          prj_count_name: '肩颈舒缓疗程卡',
-          card_prj_id: 'MC3101-1',
-          prj_count: 1,
-          prj_pay_price: 258,
-        },
-      ],
-      [],
-      '肩颈舒缓疗程卡：215',
-    ],
+    ['a card bill says the card', [HER_SPA_USE], [], '肩颈舒缓疗程卡：215'],
   ])('the record of %s', async (_c, lines, pays, paid) => {
     const state = new ServerState();
     const billId = await memberBill(state, lines, pays);
@@ -107,7 +90,7 @@ describe('the member service records stand-in', () => {
     expect(rows.filter((r) => r.bill_id === billId).map((r) => [r.prj_name, r.pay_remark])).toEqual([
       [lines[0]!.prj_name, paid],
     ]);
-    expect(paid).toContain((await detailPays(state, billId, lines[0]!.prj_name))[0]);
+    expect(paid).toContain((await detailPays(state, billId, String(lines[0]!.prj_name)))[0]);
   });
 
   it.each([

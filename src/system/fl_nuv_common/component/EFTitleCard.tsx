@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import type { CSSProperties, ReactNode } from 'react';
 import type { IconData } from '@platform/ui/NuvFontIcon';
+import { NO_DATA_TEXT } from '../../esf_nuv_common/component/emptyText';
 import { BEZelComponent } from '../../esf_nuv_common/core/component/BEZelComponent';
 import { EFComponentState } from '../../esf_nuv_common/core/component/EFComponentState';
 import type { EFKey } from '../../esf_nuv_common/core/component/EFGlobalKey';
@@ -12,6 +13,8 @@ export interface EFTitleCardOptions {
   subTitle?: string | null;
   titleStyle?: CSSProperties;
   titleWidth?: number;
+  /** The card's rows are none: it says so with the lists' empty text in place of the child. */
+  empty?: boolean;
   key?: EFKey | null;
 }
 
@@ -23,6 +26,7 @@ export class EFTitleCard extends BEZelComponent {
   readonly subTitle: string | null;
   readonly titleStyle: CSSProperties;
   readonly titleWidth: number;
+  readonly empty: boolean;
 
   constructor(
     readonly child: ReactNode,
@@ -35,10 +39,12 @@ export class EFTitleCard extends BEZelComponent {
       subTitle = null,
       titleStyle = TITLE_STYLE,
       titleWidth = 130,
+      empty = false,
       key = null,
     }: EFTitleCardOptions = {},
   ) {
     super(key);
+    this.empty = empty;
     this.onTitleTap = onTitleTap;
     this.subTitle = subTitle;
     this.titleStyle = titleStyle;
@@ -82,7 +88,11 @@ class EFTitleCardState extends EFComponentState<EFTitleCard> {
             ) : (
               bar
             )}
-            <Box sx={{ p: '8px' }}>{c.child}</Box>
+            {c.empty ? (
+              <Box sx={{ p: '8px', color: '#9b9b9b', fontSize: 13, textAlign: 'center' }}>{NO_DATA_TEXT}</Box>
+            ) : (
+              <Box sx={{ p: '8px' }}>{c.child}</Box>
+            )}
           </Box>
         }
       />

@@ -174,9 +174,10 @@ function BusinessPayableView({ state, dispatch, viewService }: ViewProps<BsidePa
       </Box>
     </Box>
   );
+  const [owedRows, paidRows] = [rowsOf(data, 'payable_bside'), rowsOf(data, 'paid_bside')];
   const owed = (
     <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '10px', rowGap: '5px' }}>
-      {rowsOf(data, 'payable_bside').map((row, i) => (
+      {owedRows.map((row, i) => (
         <Box key={i} role="button" sx={{ ...line, py: 0 }} onClick={send(BusinessPayableAction.unpayBsideTap, row)}>
           {MapUT.getStr(row, 'bside_name')}：<Amount text={amountText(row, 'channel_dedap_money')} />元
         </Box>
@@ -185,10 +186,12 @@ function BusinessPayableView({ state, dispatch, viewService }: ViewProps<BsidePa
   );
   const paid = (
     <Box>
-      {rowsOf(data, 'paid_bside').map((row, i) => (
+      {paidRows.map((row, i) => (
         <Box key={i} role="button" sx={line} onClick={send(BusinessPayableAction.paidBsideTap, row)}>
           {MapUT.getStr(row, 'bside_name')}：<Amount text={amountText(row, 'pay_amount')} />
-          {`元，支付时间：${minuteText(row, 'pay_date')}`}
+          元，支付时间：
+          {/* A date and its time wrap as one, never inside the date. */}
+          <span style={{ whiteSpace: 'nowrap' }}>{minuteText(row, 'pay_date')}</span>
         </Box>
       ))}
     </Box>
@@ -222,8 +225,10 @@ function BusinessPayableView({ state, dispatch, viewService }: ViewProps<BsidePa
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '8px', display: 'grid', gap: '8px', alignContent: 'start' }}
       >
         {new EFTitleCard(totals, ACCENT, 59004, '应付/已付').build('totals')}
-        {new EFTitleCard(owed, BEThemeZel._instance.themeColor, 59349, '应付渠道').build('owed')}
-        {new EFTitleCard(paid, PAID_GREEN, 59349, '已付渠道').build('paid')}
+        {new EFTitleCard(owed, BEThemeZel._instance.themeColor, 59349, '应付渠道', {
+          empty: owedRows.length === 0,
+        }).build('owed')}
+        {new EFTitleCard(paid, PAID_GREEN, 59349, '已付渠道', { empty: paidRows.length === 0 }).build('paid')}
       </Box>
     </Box>
   );

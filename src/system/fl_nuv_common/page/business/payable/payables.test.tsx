@@ -1,9 +1,11 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlay } from '@platform/overlay/overlay';
 import type { PageBuilder } from '@platform/page';
 import type { ValueMap } from '@platform/util/Value';
+import { checkOut } from '@server/billCheckout.testkit';
 import { mswState } from '@server/msw';
+import { askPageRoad } from '@server/pageRoadTest.testkit';
 import { handle } from '@server/routes';
 import { atClose } from '@server/sampleMoments.testkit';
 import { watchPageInputs } from '@test/requestWatch';
@@ -12,7 +14,8 @@ import { showHome } from '@system/esf_nuv_common/page/bill/billPageHost.testkit'
 import { NuvCommonStore } from '@system/fl_nuv_common/store/NuvCommonStore';
 import { REGION_SHOPS, fakeNativePage, loginSample, logoutSample } from '../../operate/operateTest.testkit';
 import { BsideDedapPayPage, paymentRefusal } from '../extends/bside_dedap_pay/BsideDedapPayPage';
-import { BsidePaidBillPage } from '../extends/bside_paid_bill/BsidePaidBillPage';
+import { NO_DATA_TEXT } from '@system/esf_nuv_common/component/emptyText';
+import { BsidePaidBillItem, BsidePaidBillPage } from '../extends/bside_paid_bill/BsidePaidBillPage';
 import { BsidePayHistoryPage, accountCells } from '../extends/bside_pay_history/BsidePayHistoryPage';
 import { BsideUnpayBillPage, payCheck } from '../extends/bside_unpay_bill/BsideUnpayBillPage';
 import { BusinessPayablePage, minuteText } from './BusinessPayablePage';
@@ -46,6 +49,29 @@ async function serve(method: string, url: string, body: unknown = {}) {
     mswState,
   );
   return JSON.parse(String(reply!.body)) as { posts?: Record<string, unknown>[] };
+}
+
+/**
+ * Bills of today of the partners' customers, each owing its partner a twentieth: 李欣然's and 黄敏's to 何美玲
+ * (10 and 20.5), 陈思's two to 徐静 (18 and 30).
+ */
+async function billReferred() {
+  const bills = [
+    ['M0006', '李欣然', 200],
+    ['M0004', '黄敏', 410],
+    ['M0014', '陈思', 360],
+    ['M0014', '陈思', 600],
+  ] as const;
+  for (const [member_id, consumer_name, money] of bills) {
+    const line = { kind: '1', name: '面部深层清洁护理', money, server: 'E0110' };
+    await checkOut(mswState, 'S0001', [line], { member_id, consumer_name });
+  }
+}
+
+/** The payments the stand-in lists for `bside_ids` ('' for every partner). */
+async function paymentsOf(bside_ids: string): Promise<ValueMap[]> {
+  const ask = { classPath: 'vr/app/bside/get/getDedapPay', bside_source: 'source_all', bside_ids, page_size: 100 };
+  return ((await askPageRoad<{ list: ValueMap[] }>(ask, mswState)).list ?? []).filter((p) => p !== null);
 }
 
 const tag = (group: string, name: string) =>
@@ -126,13 +152,17 @@ describe('the history card', () => {
 
 describe('BusinessPayablePage', () => {
   it('shows 0.0元 before the reply, then the totals, the owed partners and the payments', async () => {
+    await billReferred();
+    const undated = (await paymentsOf('')).find((p) => !p.pay_date)!;
     const sent = watchPageInputs();
     open(BusinessPayablePage({ popup: true }));
     expect(screen.getByText(/^应付款：/)).toHaveTextContent('应付款：0.0元');
-    await screen.findByRole('button', { name: /^何美玲：[\d.]+元$/ });
-    expect(screen.getByText(/^应付款：/)).toHaveTextContent('应付款：326.7元');
+    expect(await screen.findByRole('button', { name: /^何美玲：[\d.]+元$/ })).toHaveTextContent('何美玲：30.5元');
+    expect(screen.getByRole('button', { name: /^徐静：[\d.]+元$/ })).toHaveTextContent('徐静：48.0元');
+    expect(screen.getByText(/^应付款：/)).toHaveTextContent('应付款：78.5元');
     const paid = screen.getAllByRole('button', { name: /，支付时间：/ });
-    expect(paid.map((p) => p.textContent)).toContain('何美玲：100.0元，支付时间：');
+    expect(paid.map((p) => p.textContent)).toContain(`何美玲：${amountText(undated, 'pay_amount')}元，支付时间：`);
+    expect(screen.queryByText(NO_DATA_TEXT)).toBeNull();
     expect(paid[0]!.textContent).toMatch(/，支付时间：\d{4}-\d\d-\d\d \d\d:\d\d$/);
     const [first] = await sentTo(sent, 'vr/app/bside/get/getPayHomeInfo');
     expect(first).toMatchObject({
@@ -143,10 +173,20 @@ describe('BusinessPayablePage', () => {
     });
   });
 
+  it.each([
+    ['no partner is owed anything today', null, 1],
+    ['the summary fails', 'getPayHomeInfo', 2],
+  ])('a card without rows says so: %s', async (_c, call, empty) => {
+    if (call) await serve('POST', '/__bsidePay/fail', { call, desc: '服务繁忙' });
+    open(BusinessPayablePage(null));
+    await waitFor(() => expect(screen.getAllByText(NO_DATA_TEXT)).toHaveLength(empty));
+    expect(screen.queryByRole('button', { name: /^(何美玲|徐静)：[\d.]+元$/ })).toBeNull();
+  });
+
   it('the pane: a region chooses all its shops, "重置" restores the opening choice and keeps the dates', async () => {
     const sent = watchPageInputs();
     open(BusinessPayablePage(null));
-    await screen.findByRole('button', { name: /^何美玲：[\d.]+元$/ });
+    await screen.findAllByRole('button', { name: /，支付时间：/ });
     fireEvent.click(screen.getByRole('button', { name: '筛选' }));
     fireEvent.click(await screenTag('区域', '上海'));
     await waitFor(() => expect(tag('分店', '静安旗舰店')).toHaveAttribute('aria-pressed', 'true'));
@@ -178,6 +218,7 @@ describe('BusinessPayablePage', () => {
   it('a partner row opens the bills of that partner, a payment its history', async () => {
     const unpaid = fakeNativePage('BsideUnpayBillPage');
     const history = fakeNativePage('BsidePayHistoryPage');
+    await billReferred();
     open(BusinessPayablePage(null));
     fireEvent.click(await screen.findByRole('button', { name: /^徐静：[\d.]+元$/ }));
     await waitFor(() => expect(unpaid.args).toEqual([{ bside: { OBJID: 'BC002', referrer_name: '徐静' } }]));
@@ -203,6 +244,7 @@ describe('BsideUnpayBillPage', () => {
   it('opened for a partner, sums the chosen lines and pays them; the reload empties the choice', async () => {
     const sent = watchPageInputs();
     const pay = fakeNativePage('BsideDedapPayPage');
+    await billReferred();
     open(BsideUnpayBillPage({ bside: { OBJID: 'BC001', referrer_name: '何美玲' } }));
     await findCard('unpay-bill', '渠道提成：10.0');
     const [first] = await sentTo(sent, 'vr/app/bside/get/getUnpayBill');
@@ -224,6 +266,7 @@ describe('BsideUnpayBillPage', () => {
 
   it('"全选" ticks when every line is chosen; lines of two partners are refused', async () => {
     const pay = fakeNativePage('BsideDedapPayPage');
+    await billReferred();
     open(BsideUnpayBillPage(null));
     await findCard('unpay-bill', '渠道提成：18.0');
     const all = screen.getByRole('checkbox', { name: '全选' });
@@ -321,12 +364,28 @@ describe('BsidePaidBillPage', () => {
   it('a card opens its payment read-only; a detail that fails opens nothing', async () => {
     const pay = fakeNativePage('BsideDedapPayPage');
     open(BsidePaidBillPage(null));
-    fireEvent.click(await findCard('paid-bill', '顾客姓名：金燕'));
+    const first = await findCard('paid-bill', '顾客姓名：');
+    await serve('POST', '/__bsidePay/fail', { call: 'getDedapPayDetail', desc: '支付记录不存在' });
+    fireEvent.click(first);
     expect(await screen.findByText('请求支付详情失败！')).toBeInTheDocument();
     expect(pay.args).toEqual([]);
-    fireEvent.click(card('paid-bill', '顾客姓名：郭美玲'));
+    fireEvent.click(first);
     await waitFor(() => expect(pay.args).toHaveLength(1));
-    expect(pay.args[0]).toMatchObject({ enabled: false, bside_id: 'BC001', pay_method: '0', bill_list: [{}, {}] });
+    const name = /顾客姓名：(\S+?)顾客卡号/.exec(first.textContent ?? '')![1];
+    expect(pay.args[0]).toMatchObject({
+      enabled: false,
+      bside_id: expect.stringMatching(/^BC00[12]$/),
+      bill_list: expect.arrayContaining([expect.objectContaining({ consumer_name: name })]),
+    });
+  });
+
+  it.each([
+    ['a line without its count', { prj_type: '0', prj_name: '修护面霜' }, ['类型：购产品', '项目：修护面霜 x 0']],
+    ['a kind the table does not hold', { prj_type: '99', prj_name: '体验项目', prj_count: 1 }, ['类型：项目：']],
+    ['no amounts', { prj_type: '1', prj_name: '眼部护理' }, ['支付金额：0.0', '渠道提成：0.0']],
+  ])('a card of %s', (_c, row, texts) => {
+    render(<BsidePaidBillItem row={row} onTap={() => undefined} />);
+    for (const text of texts) expect(screen.getByTestId('paid-bill')).toHaveTextContent(text);
   });
 });
 
@@ -335,16 +394,22 @@ describe('BsidePayHistoryPage', () => {
     const sent = watchPageInputs();
     NuvCommonStore.store.getState().menuInfo.init({ bside_mobile_hide: 1 });
     const pay = fakeNativePage('BsideDedapPayPage');
+    const hers = await paymentsOf('BC002');
+    const paidBy = (method: string) =>
+      `支付金额：${amountText(
+        hers.find((p) => p.pay_method === method)!,
+        'pay_amount',
+      )}`;
     open(BsidePayHistoryPage({ bside: { OBJID: 'BC002', referrer_name: '徐静' } }));
     await waitFor(() => expect(screen.getAllByTestId('pay-history')).toHaveLength(5));
     const [first] = await sentTo(sent, 'vr/app/bside/get/getDedapPay');
     expect(first).toMatchObject({ bside_ids: 'BC002', page_size: 10, clientModule: 'BsidePayHistoryPage' });
     // Each payment names the account it went to, and only that one; the numbers show masked, as the page's others.
-    expect(card('pay-history', '支付金额：27.5')).toHaveTextContent(/支付宝账号：137\*{4}1002银行卡号：支付时间/);
-    expect(card('pay-history', '支付金额：50.0')).toHaveTextContent(
+    expect(card('pay-history', paidBy('1'))).toHaveTextContent(/支付宝账号：137\*{4}1002银行卡号：支付时间/);
+    expect(card('pay-history', paidBy('0'))).toHaveTextContent(
       /开户行：中国银行上海徐汇支行收款人姓名：徐静银行卡号：6217\*{8}3456/,
     );
-    expect(card('pay-history', '支付金额：12.0')).toHaveTextContent('支付账号：WX-xj-2024');
+    expect(card('pay-history', paidBy('7'))).toHaveTextContent('支付账号：WX-xj-2024');
 
     // The channel let go in the drawer: every payment of the day, ten on the first page.
     fireEvent.click(screen.getByRole('button', { name: '筛选' }));
@@ -355,7 +420,7 @@ describe('BsidePayHistoryPage', () => {
     );
     await waitFor(() => expect(screen.getAllByTestId('pay-history').length).toBeGreaterThan(5));
 
-    fireEvent.click(card('pay-history', '支付金额：12.0'));
+    fireEvent.click(card('pay-history', paidBy('7')));
     await waitFor(() => expect(pay.args).toHaveLength(1));
     expect(pay.args[0]).toMatchObject({ enabled: false, pay_method: '7', bside_id: 'BC002' });
   });

@@ -182,6 +182,13 @@ describe('MemberCardList', () => {
     expect(MemberCardList.getCountCardPayment(cards, '')).toBeNull();
   });
 
+  it('names a pay way by the entry’s "card_prj_id" where the card gives no other key', () => {
+    const cards = [
+      { prj_name: 'C', be_card_prj_member: [{ prj_id: 'A', card_prj_id: 'E4', prj_name: 'A', balance_count: 2 }] },
+    ];
+    expect(MemberCardList.getCountCardPayment(cards, 'A')?.map((p) => [p.account_id, p.OBJID])).toEqual([['E4', 'E4']]);
+  });
+
   it('offers an unlimited project without counts left as a pay way', () => {
     const cards = [
       { prj_name: 'C', be_card_prj_member: [{ prj_id: 'A', OBJID: 'E', prj_name: 'A', not_limit_count: 1 }] },

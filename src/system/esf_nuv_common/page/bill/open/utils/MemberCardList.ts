@@ -45,7 +45,7 @@ export class MemberCardList {
     );
   }
 
-  /** One pay way per card project of the service that still has counts. */
+  /** One pay way per card project of the service that still has counts, named by the card's entry. */
   static getCountCardPayment(
     cards: readonly Value[] | null | undefined,
     prjId: string | null | undefined,
@@ -60,7 +60,8 @@ export class MemberCardList {
           MapUT.getDouble(entry, 'balance_count_limit') >= 1 ||
           MapUT.getInt(entry, 'not_limit_count') === 1;
         if (!hasCounts) continue;
-        const id = MapUT.getStr(entry, 'OBJID');
+        // A card's record may name its entry by "card_prj_id" alone; the card is paid from by that entry all the same.
+        const id = MapUT.getStr(entry, 'OBJID') || MapUT.getStr(entry, 'card_prj_id');
         const count = MapUT.getInt(entry, 'balance_count');
         const gift = MapUT.getInt(entry, 'is_gift') === 1 ? '【赠送】' : '';
         payments.push({
