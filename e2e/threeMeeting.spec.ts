@@ -3,6 +3,7 @@ import { PHONE_SIZES } from './boxFit';
 import { expect, test } from './fixtures';
 import { logIn, toast } from './journeys';
 import { indexRoute, shownTab, topRoute } from './loginHelpers';
+import { askStandIn } from './memberBills';
 import { recordAsks } from './memberJourneys';
 
 const LIST = 'vr/app/subshop/get/getMeeting';
@@ -28,6 +29,16 @@ async function openMeetings(page: Page, phone: string) {
   await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
   await shownTab(page).getByRole('button', { name: '三会', exact: true }).click();
   await expect(heading(page, '三会')).toBeVisible();
+}
+
+/** 静安旗舰店's 总业绩 of the month up to `day` on 分店分析, as money: a meeting's 本月 业绩 of that day. */
+async function monthTakings(page: Page, day: string): Promise<string> {
+  const home = await askStandIn(page.request, {
+    classPath: 'vr/app/subshop/get/getHomeInfo',
+    search_time: `${day} 09:00:00`,
+  });
+  const quotas = (home.quota_analyse as { quota_analyse: Record<string, unknown>[] }).quota_analyse;
+  return Number(quotas.find((q) => q.detail_id === 'DQ01')!.month_value).toFixed(2);
 }
 
 async function savedMeetings(page: Page): Promise<Record<string, unknown>[]> {
@@ -210,12 +221,13 @@ test.describe('three meetings on a small phone', () => {
     await topRoute(page).getByRole('button', { name: '关闭菜单', exact: true }).click();
 
     await tag(page, null, '本周').click();
-    await meeting(page, /^早会\(/)
-      .getByText(/^早会\(/)
-      .click();
+    const title = meeting(page, /^早会\(/).getByText(/^早会\(/);
+    const day = /\d{4}-\d{2}-\d{2}/.exec(await title.innerText())![0];
+    await title.click();
     await expect(heading(page, /^早会-/)).toBeVisible();
     const cells = topRoute(page).getByRole('table').getByRole('row').filter({ hasText: '业绩' }).getByRole('cell');
-    await expect(cells).toHaveText(['业绩', '86500.00', '300000.00', '360000.00']);
+    // The month so far as 分店分析 counts it, beside the shop's stored 基础 and 目标.
+    await expect(cells).toHaveText(['业绩', await monthTakings(page, day), '370000.00', '420000.00']);
     for (const cell of await cells.all()) {
       expect(await cell.evaluate((c) => c.scrollWidth <= c.clientWidth), await cell.innerText()).toBe(true);
       await expect(cell).toBeInViewport({ ratio: 1 });

@@ -238,20 +238,24 @@ describe('分店营业表 beside the other shop pages', () => {
     memberBill(state, [{ ...service, due_pay_money: 198, be_bill_pay: [{ ...pay, pay_money: 198 }] }]);
   const goldCard = { account_name: '金卡储值卡', pay_type: 1 };
   const cashDesk = { account_name: '现金', pay_type: 0 };
+  const weChat = { account_name: '微信支付', pay_type: 2 };
 
+  // 现金业绩 is what the cash desk took, 现金收入 all money taken but off a card: a cash bill moves both alike, a
+  // WeChat one 现金收入 alone; 分店营业表 and 分店分析's 业绩分析 show the one 现金业绩.
   it.each([
     [
       'the page road, off her stored-value card',
       pageBill({ pay_account_id: 'MC2001', pay_account_name: '金卡储值卡' }),
-      0,
-      198,
+      [0, 198, 0, 0],
     ],
-    ['the page road, in cash', pageBill({ pay_account_id: 'PA01', pay_account_name: '现金' }), 198, 0],
-    ['the form road, off her stored-value card', formBill({ account_id: 'MC2001', ...goldCard }), 0, 198],
-    ['the form road, in cash', formBill({ account_id: 'PA01', ...cashDesk }), 198, 0],
+    ['the page road, in cash', pageBill({ pay_account_id: 'PA01', pay_account_name: '现金' }), [198, 0, 198, 198]],
+    ['the page road, by WeChat', pageBill({ pay_account_id: 'PA02', pay_account_name: '微信支付' }), [0, 0, 198, 0]],
+    ['the form road, off her stored-value card', formBill({ account_id: 'MC2001', ...goldCard }), [0, 198, 0, 0]],
+    ['the form road, in cash', formBill({ account_id: 'PA01', ...cashDesk }), [198, 0, 198, 198]],
+    ['the form road, by WeChat', formBill({ account_id: 'PA02', ...weChat }), [0, 0, 198, 0]],
   ])(
-    '王丽娟’s 198 on %s moves 现金业绩 by the cash, 卡耗业绩 by the card and 分店分析’s 现金收入 by the cash',
-    async (_, store, cash, card) => {
+    '王丽娟’s 198 on %s moves 现金业绩 by the cash, 卡耗业绩 by the card and 分店分析’s 现金收入 by the money',
+    async (_, store, moves) => {
       const state = new ServerState();
       state.sessions.set('manager', { userId: 'U0034', expired: false });
       const today = now().slice(0, 10);
@@ -261,11 +265,13 @@ describe('分店营业表 beside the other shop pages', () => {
           subshopId: 'S0001',
         });
         const sale = ((home.project_analyse as Row).sale_consump as Row[])[0]!;
+        const quota = ((home.quota_analyse as Row).quota_analyse as Row[]).find((q) => q.detail_id === 'DQ02')!;
         const row = (await managerGrid(state)).find((r) => r.org_id === 'S0001')!;
         return [
           Number(row.cash_money),
           Number(row.card_money),
           Number(/本月现金收入 ([\d.]+)/.exec(String(sale.xjsr))![1]),
+          Number(quota.month_value),
         ];
       };
       const cashList = async () =>
@@ -273,9 +279,11 @@ describe('分店营业表 beside the other shop pages', () => {
       const before = await figures();
       const billId = await store(state);
       const after = await figures();
-      expect(after.map((n, i) => Math.round((n - before[i]!) * 100) / 100)).toEqual([cash, card, cash]);
+      expect(after.map((n, i) => Math.round((n - before[i]!) * 100) / 100)).toEqual(moves);
+      // 分店营业表's 现金业绩 opens the bills that make it.
       const listed = (await cashList()).filter((r) => r.bill_id === billId);
-      expect(listed.map((r) => Number(r.quota_value))).toEqual(cash === 0 ? [] : [cash]);
+      expect(listed.map((r) => Number(r.quota_value))).toEqual(moves[0] === 0 ? [] : [moves[0]]);
+      expect(after[0]).toBe(after[3]);
     },
   );
 });

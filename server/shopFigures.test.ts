@@ -8,7 +8,8 @@ import type { JsonMap } from './pageRoad';
 import { ServerState } from './routes';
 import { str } from './sampleData';
 import { billFigures } from './settlementSamples';
-import { figureBills, shopFigures, shopProjects } from './shopFigures';
+import { addFigures, figureBills, shopFigures, shopProjects, shopsFigures } from './shopFigures';
+import { SHOPS } from './world';
 import './all';
 
 const day = (d: Date): string =>
@@ -46,6 +47,27 @@ describe('a shop’s figures', () => {
     expect(week.bill_count).toBeGreaterThan(0);
     expect(week.visit_count).toBeLessThanOrEqual(week.bill_count);
   });
+
+  it.each([
+    ['today', 1],
+    ['the week', 7],
+  ])(
+    'of every shop side by side over %s are each shop’s own, a stored bill and a new member among them',
+    async (_, n) => {
+      const state = new ServerState();
+      const line = [{ kind: '1', name: '肩颈按摩', money: 120, consumed: 120, server: 'E0117' }];
+      await checkOut(state, 'S0001', line, { member_id: 'M_NEW_ONE', consumer_name: '新会员' });
+      await checkOut(state, 'S0003', line);
+      const days = lastDays(n);
+      const all = shopsFigures(days[0]!, days[n - 1]!, state);
+      // A shop without a bill of the range has none to give: its figures are all nought.
+      const none = addFigures([]);
+      for (const { id } of SHOPS)
+        expect([id, all.get(id) ?? none]).toEqual([id, shopFigures(id, days[0]!, days[n - 1]!, state)]);
+      expect(SHOPS.filter((s) => (all.get(s.id)?.bill_count ?? 0) > 0).length).toBeGreaterThan(1);
+      expect(all.get('S0001')!.new_member_count).toBeGreaterThan(0);
+    },
+  );
 
   it('counts a member once a day however many bills she has, and a new member once', async () => {
     const state = new ServerState();

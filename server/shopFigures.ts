@@ -150,8 +150,11 @@ const NOTHING: BillFigures = {
  */
 export function figureBills(shopId: string, begin: string, end: string, state?: ServerState): FiguredBill[] {
   const world = state ?? new ServerState();
-  const oldestFirst = rangeBills(shopId, begin, end, world).reverse();
-  const from = rangeOf(begin, end)[0];
+  return figured(rangeBills(shopId, begin, end, world).reverse(), rangeOf(begin, end)[0], world).reverse();
+}
+
+/** One shop's bills of a range, oldest first, each with what it adds (see `figureBills`); `from` is where it starts. */
+function figured(oldestFirst: readonly JsonMap[], from: string, world: ServerState): FiguredBill[] {
   const earlier = new Set(
     [...new Set(oldestFirst.map((b) => str(b.member_id)).filter(Boolean))].filter((id) =>
       joinedBefore(world, id, from),
@@ -159,7 +162,7 @@ export function figureBills(shopId: string, begin: string, end: string, state?: 
   );
   const seen = new Set<string>();
   const once = (key: string): number => (key === '' || seen.has(key) ? 0 : (seen.add(key), 1));
-  const figured = oldestFirst.map((bill): FiguredBill => {
+  return oldestFirst.map((bill): FiguredBill => {
     if (isVoided(bill)) return { bill, adds: NOTHING };
     const memberId = str(bill.member_id);
     // Without a member record a bill names a card holder by her card, or a walk-in guest by nothing.
@@ -189,12 +192,42 @@ export function figureBills(shopId: string, begin: string, end: string, state?: 
       },
     };
   });
-  return figured.reverse();
 }
 
 /** The shop's figures from `begin` to `end` (texts "yyyy-MM-dd[ HH:mm:ss]", both ends included). */
 export function shopFigures(shopId: string, begin: string, end: string, state?: ServerState): ShopFigures {
   return addFigures(figureBills(shopId, begin, end, state).map((f) => f.adds));
+}
+
+/**
+ * Every shop's figures from `begin` to `end`, each as `shopFigures` counts it, by shop id (a shop without a bill
+ * of the range has none), from one pass over the world's bills: for an answer that counts the shops side by side.
+ * `bills`, when the caller holds them already, are the world's bills newest first (those out of the range count
+ * nothing).
+ */
+export function shopsFigures(
+  begin: string,
+  end: string,
+  state?: ServerState,
+  bills?: readonly JsonMap[],
+): Map<string, ShopFigures> {
+  const world = state ?? new ServerState();
+  const [from, to] = rangeOf(begin, end);
+  const byShop = new Map<string, JsonMap[]>();
+  for (const bill of bills ?? worldBills(world)) {
+    const at = str(bill.open_date);
+    if (at < from || at > to) continue;
+    const shopId = str(bill.subshop_id);
+    const shop = byShop.get(shopId);
+    if (shop === undefined) byShop.set(shopId, [bill]);
+    else shop.push(bill);
+  }
+  return new Map(
+    [...byShop].map(([shopId, newestFirst]) => [
+      shopId,
+      addFigures(figured(newestFirst.reverse(), from, world).map((f) => f.adds)),
+    ]),
+  );
 }
 
 /**

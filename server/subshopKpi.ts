@@ -55,7 +55,7 @@ interface Quota {
   unit: string;
 }
 
-const QUOTAS: readonly Quota[] = [
+export const QUOTAS: readonly Quota[] = [
   { code: 'ach_money', label: '业绩', figure: 'ach_money', digits: 2, unit: '元' },
   { code: 'guest_count', label: '客流人数', figure: 'visit_count', digits: 0, unit: '人次' },
   { code: NO_TEXT_QUOTA, label: '新增会员', figure: 'new_member_count', digits: 0, unit: '人' },

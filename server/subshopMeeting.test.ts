@@ -1,7 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { checkOut } from './billCheckout.testkit';
 import { PAGE_ROAD_PATH } from './pageRoad';
 import { handle, ServerState } from './routes';
 import { now } from './sampleData';
+import { atMoment, MOMENTS } from './sampleMoments.testkit';
+import { HOME_INFO_CLASS } from './subshopAnalyse';
+import { KPI_SIMPLE_CLASS } from './subshopKpi';
 import './all';
 
 type Row = Record<string, unknown>;
@@ -75,6 +79,9 @@ describe('the meetings stand-in', () => {
   it.each([
     ['静安旗舰店', 'S0001', true, 3],
     ['徐汇店', 'S0002', false, 0],
+    ['浦东店', 'S0003', true, 3],
+    // No targets are stored for it: no indicator is configured.
+    ['杭州西湖店', 'S0005', true, 0],
   ])('%s (%s): department meetings %s, %d indicators', async (_c, shop, depart, quotas) => {
     const state = session();
     const pri = await ask(state, 'vr/app/subshop/get/getMeetingPri', { subshop_id: shop });
@@ -97,5 +104,57 @@ describe('the meetings stand-in', () => {
     expect(values('业绩')).toEqual(Array(3).fill(expect.stringMatching(/^\d+\.\d{2}$/)));
     for (const count of ['客流人数', '新增会员'])
       expect(values(count)).toEqual(Array(3).fill(expect.stringMatching(/^\d+$/)));
+  });
+});
+
+afterEach(() => vi.useRealTimers());
+
+describe.each(MOMENTS)('at %s, a meeting’s 业绩指标', (moment) => {
+  /** A meeting's indicators of a day, and what 分店分析 and 分店KPI分析's card show of that day's month. */
+  async function indicators(state: ServerState, day: string) {
+    const at = { search_time: `${day} 09:00:00` };
+    const rows = (await ask(state, 'vr/app/subshop/get/getSubshopQuota', at)).list as Row[];
+    const home = await ask(state, HOME_INFO_CLASS, at);
+    const month = (id: string) =>
+      ((home.quota_analyse as Row).quota_analyse as Row[]).find((q) => q.detail_id === id)!.month_value as number;
+    const joined = ((home.member_analyse as Row[])[0]!.member_analyse as Row[])[1]!.show_key;
+    const card = ((await ask(state, KPI_SIMPLE_CLASS, { node_ids: 'ORG01', ...at })).list as Row[])[0]!;
+    const targets = Object.fromEntries(
+      (card.children as Row[]).map((q) => [q.ach_label, [q.ach_value_plan, q.ach_value_target]]),
+    );
+    return {
+      shown: rows.map((r) => [r.ach_name, r.ach_value_month, r.ach_value_plan, r.ach_value_target]),
+      counted: [
+        ['业绩', month('DQ01').toFixed(2), ...(targets['业绩'] as number[]).map((n) => Number(n).toFixed(2))],
+        ['客流人数', String(month('DQ06')), ...(targets['客流人数'] as string[])],
+        ['新增会员', /^本月新增会员 (\d+) 人$/.exec(String(joined))![1], ...(targets['新增会员'] as string[])],
+      ],
+    };
+  }
+
+  it('is its day’s month as 分店分析 counts it, against 分店KPI分析’s targets, and follows a cash bill', async () => {
+    atMoment(moment);
+    const state = session();
+    const today = now().slice(0, 10);
+    const d = new Date();
+    // The last day of the month before: its meeting tells that whole month, not this one's.
+    const lastMonth = now(new Date(d.getFullYear(), d.getMonth(), 0, 12)).slice(0, 10);
+    const [before, earlier] = [await indicators(state, today), await indicators(state, lastMonth)];
+    for (const { shown, counted } of [before, earlier]) expect(shown).toEqual(counted);
+    expect(earlier.shown[0]).not.toEqual(before.shown[0]);
+    await checkOut(state, 'S0001', [{ kind: '1', name: '肩颈按摩', money: 168, consumed: 168, server: 'E0114' }]);
+    const after = await indicators(state, today);
+    expect(after.shown).toEqual(after.counted);
+    const moved = after.shown.map((r, i) => [
+      r[0],
+      Math.round((Number(r[1]) - Number(before.shown[i]![1])) * 100) / 100,
+    ]);
+    // A walk-in's bill: her money and her visit, no new member.
+    expect(moved).toEqual([
+      ['业绩', 168],
+      ['客流人数', 1],
+      ['新增会员', 0],
+    ]);
+    expect((await indicators(state, lastMonth)).shown).toEqual(earlier.shown);
   });
 });

@@ -5,14 +5,18 @@
  * "meeting_status"; "meetingExist" answers {"exist": true} for a new meeting of a type already held that day;
  * "addupSubshopPro" stores "crm_subshop_pro" (a new one gets an "OBJID") and lists it from then on, readable
  * through `GET /__formPosts/crm_subshop_pro`; "getDepartment" lists 美容部, 顾问部 and 前台; "getSubshopQuota" the
- * shop's indicators (none for 徐汇店).
+ * shop's indicators of the meeting's month (`meetingQuotas`; none for 徐汇店).
  * Tests-only switches: `POST /__subshopMeeting/saveFail` and `POST /__subshopMeeting/departmentFail` make the
  * next save or department request fail.
  */
 import { addFailSwitch } from './failSwitch';
 import { recordFormPost } from './formPosts';
 import { addPageHandler, FAILURE_CODE, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
+import { shopOf } from './home';
+import type { ServerState } from './routes';
 import { arg, isMap, newId, now, str } from './sampleData';
+import { shopFigures } from './shopFigures';
+import { NO_TEXT_QUOTA, QUOTAS as KPI_QUOTAS, targetsOf } from './subshopKpi';
 import { SHOPS } from './world';
 
 export const MEETING_SAVE_KEY = 'crm_subshop_pro';
@@ -150,11 +154,33 @@ function saveMeeting(req: PageRequest): JsonMap {
   return pageOk({ returnID: id });
 }
 
-const QUOTAS: JsonMap[] = [
-  { ach_name: '业绩', ach_value_month: '86500.00', ach_value_plan: '300000.00', ach_value_target: '360000.00' },
-  { ach_name: '客流人数', ach_value_month: '412', ach_value_plan: '1200', ach_value_target: '1500' },
-  { ach_name: '新增会员', ach_value_month: '18', ach_value_plan: '60', ach_value_target: '80' },
-];
+/** The meeting's indicators: 分店KPI分析's 业绩, 客流人数 and 新增会员 of the shop. */
+const MEETING_QUOTAS: readonly string[] = ['ach_money', 'guest_count', NO_TEXT_QUOTA];
+
+/**
+ * The shop's indicators of the month of the meeting's day ("search_time", today without one), up to that day: each
+ * the month's figure of the shop's bills (`shopFigures`, as 分店分析 counts 总业绩, 到店人次 and 本月新增会员),
+ * beside the month's 基础 (计划) and 目标 (挑战目标) stored for the shop; a shop without stored targets has none
+ * configured, and 徐汇店 none at all.
+ */
+export function meetingQuotas(state: ServerState, shop: string, searchTime: string): JsonMap[] {
+  if (shop === PLAIN_SHOP) return [];
+  const day = (searchTime || now()).slice(0, 10);
+  const month = shopFigures(shop, `${day.slice(0, 8)}01`, day, state);
+  return KPI_QUOTAS.filter((q) => MEETING_QUOTAS.includes(q.code)).flatMap((q) => {
+    const [, plan, target] = targetsOf([shop], q.code);
+    if (plan === 0 && target === 0) return [];
+    const text = (n: number) => (q.digits === 0 ? String(n) : n.toFixed(2));
+    return [
+      {
+        ach_name: q.label,
+        ach_value_month: text(month[q.figure]),
+        ach_value_plan: text(plan),
+        ach_value_target: text(target),
+      },
+    ];
+  });
+}
 
 addPageHandler('vr/app/subshop/get/getMeetingPri', (req) => {
   const shop = arg(req, 'subshop_id');
@@ -169,5 +195,5 @@ addPageHandler('vr/app/subshop/get/getDepartment', (req) => {
   return denied ? pageFail(FAILURE_CODE, denied) : pageOk({ list: DEPARTMENTS });
 });
 addPageHandler('vr/app/subshop/get/getSubshopQuota', (req) =>
-  pageOk({ list: sessionShop(req) === PLAIN_SHOP ? [] : QUOTAS }),
+  pageOk({ list: meetingQuotas(req.state, shopOf(req), arg(req, 'search_time')) }),
 );
