@@ -17,6 +17,13 @@ const dayFromToday = (days: number) => {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 };
 
+/** The day `days` after a "yyyy-MM-dd" day. */
+const daysAfter = (day: string, days: number) => {
+  const d = new Date(`${day}T12:00:00`);
+  d.setDate(d.getDate() + days);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+};
+
 function planRequests(page: Page): Record<string, unknown>[] {
   const seen: Record<string, unknown>[] = [];
   page.on('request', (r) => {
@@ -107,7 +114,10 @@ test('choosing a customer reloads the plan; a failed reload keeps the rows shown
   // An empty plan reloads without asking.
   await chooseCustomer('王丽娟');
   await expect(rows(page)).toHaveCount(2);
-  await expect(rowOf(page, '深层补水护理')).toContainText('服务日期 2024-04-01');
+  // Her plan: the service her card still holds, dated from her last service.
+  const spa = rowOf(page, '肩颈舒缓SPA');
+  const last = /上次服务\s*(\d{4}-\d{2}-\d{2})/.exec(await spa.innerText())![1]!;
+  await expect(spa).toContainText(`服务日期 ${daysAfter(last, 7)}`);
   expect(asked).toEqual([expect.objectContaining({ member_id: 'M0001', plan_status: '0' })]);
 
   // With rows shown it asks first; refusing asks nothing.

@@ -94,30 +94,50 @@ test.describe('shop customer summary', () => {
     await sleeping.locator('div').last().click();
     await expect(topRoute(page).getByRole('heading', { name: '门店顾客总结', exact: true })).toBeVisible();
 
-    // Last month's count: February of the leap year, its kind chosen; the detail lists as many rows.
-    const lastMonth = shop.getByRole('row', { name: '有效顾客' }).getByRole('link').last();
-    const counted = (await lastMonth.innerText()).trim();
-    await lastMonth.click();
+    // Back to the month before the moment's, which has bills whatever the moment: its 有效顾客 are the customers
+    // with a record its bills served, and the detail lists as many.
+    const before = new Date();
+    before.setDate(1);
+    before.setMonth(before.getMonth() - 1);
+    const monthText = `${before.getFullYear()}-${String(before.getMonth() + 1).padStart(2, '0')}`;
+    await topRoute(page).getByTestId('month-bar-month').click();
+    await spinWheel(page, picker.getByTestId('wheel-year'), String(before.getFullYear()));
+    await spinWheel(page, picker.getByTestId('wheel-month'), `${before.getMonth() + 1}月`);
+    await picker.getByRole('button', { name: '确定' }).click();
+    await expect(topRoute(page).getByTestId('month-bar-month')).toHaveText(monthText);
+    const valid = shop.getByRole('row', { name: '有效顾客' }).getByRole('link').first();
+    const counted = (await valid.innerText()).trim();
+    expect(Number(counted)).toBeGreaterThan(0);
+    await valid.click();
     await expect(topRoute(page).getByRole('heading', { name: '静安旗舰店-门店顾客总结详情' })).toBeVisible();
     await expect.poll(() => detail.length).toBe(1);
     expect(detail[0]).toMatchObject({
       type_code: 'valid_member',
       subshop_id: 'S0001',
-      begin_time: '2024-02-01 00:00:00',
-      end_time: '2024-02-29 23:59:59',
+      begin_time: `${monthText}-01 00:00:00`,
     });
     await expect(topRoute(page).getByRole('button', { name: '有效顾客', exact: true })).toBeVisible();
+    await expect(total(page)).toHaveText(`合计${counted}`);
+
+    // 消费顾客 of the month take more than a page: ten first, ten more as the list is scrolled.
+    const switchKind = async (from: string, to: string) => {
+      await topRoute(page).getByRole('button', { name: from, exact: true }).click();
+      const dialog = page.getByRole('dialog');
+      await dialog.getByRole('button', { name: to, exact: true }).click();
+      await dialog.getByRole('button', { name: '确定' }).click();
+      await expect.poll(() => detail.at(-1)?.type_name).toBe(to);
+    };
+    await switchKind('有效顾客', '消费顾客');
     await expect(total(page)).toHaveText('合计10');
-    expect(Number(counted)).toBeGreaterThan(10);
-    await scrollUntil(page, async () => (await total(page).textContent()) === `合计${counted}`);
+    await scrollUntil(page, async () => (await total(page).textContent()) === '合计20');
 
     // Another kind draws bills instead of customers.
-    await topRoute(page).getByRole('button', { name: '有效顾客', exact: true }).click();
-    const dialog = page.getByRole('dialog');
-    await dialog.getByRole('button', { name: '活跃顾客', exact: true }).click();
-    await dialog.getByRole('button', { name: '确定' }).click();
-    await expect.poll(() => detail.at(-1)?.type_code).toBe('active_member');
-    expect(detail.at(-1)).toMatchObject({ type_name: '活跃顾客', begin_time: '2024-02-01 00:00:00', page_no: 1 });
+    await switchKind('消费顾客', '活跃顾客');
+    expect(detail.at(-1)).toMatchObject({
+      type_code: 'active_member',
+      begin_time: `${monthText}-01 00:00:00`,
+      page_no: 1,
+    });
     await expect(topRoute(page).getByTestId('member-detail-row').first()).toContainText('单据时间：');
     await expect(topRoute(page).getByTestId('member-detail-row').first()).not.toContainText('性别');
 

@@ -4,7 +4,7 @@ import { PAGE_ROAD_PATH, SAMPLE_SESSION_ID } from './pageRoad';
 import { askFormRoad } from './formRoadTest.testkit';
 import { addMemberHoldings, asOfToday, billMemberDetail, withProjectCounts } from './billMember';
 import { DEFAULT_SAMPLE_NOW } from './sampleClock';
-import { MEMBERS } from './world';
+import { MEMBERS, shopName, staffName } from './world';
 import './all';
 
 type Row = Record<string, unknown>;
@@ -410,4 +410,20 @@ describe("a bill member's counts are summed from what she holds", () => {
     // Taken back: the records are shared with every other test file of the worker.
     expect(counts('M0002')).toEqual([0, 0, 0, 0]);
   });
+});
+
+describe("the bill's member of the world", () => {
+  it.each(['M0001', 'M0047', 'M0005', 'M0101'])(
+    'names %s’s shop and responsible staff as the world holds them, sampled or not',
+    async (id) => {
+      const m = MEMBERS.find((x) => x.id === id)!;
+      const staffNames = m.staff.map((s) => staffName(s)).join(',');
+      expect(await memberDetail(id)).toMatchObject({
+        subshop_id: m.shop,
+        subshop_name: shopName(m.shop),
+        belong_staff_names: staffNames,
+        belong_staff_name: staffNames,
+      });
+    },
+  );
 });

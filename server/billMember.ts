@@ -752,8 +752,9 @@ export function memberCoupons(id: string, session?: { state: ServerState; input:
 }
 
 /**
- * A member of the world without bill samples (an appointment's customer, say): her name, mobile and card with
- * no holdings, so that a form opened for her shows her; null for an id the world does not know.
+ * A member of the world without bill samples (an appointment's customer, say): her name, mobile, card, shop and
+ * responsible staff with no holdings, so that a form opened for her shows her as the sampled members are shown;
+ * null for an id the world does not know.
  */
 export function worldMemberDetail(id: string): JsonMap | null {
   const m = WORLD_MEMBERS.find((w) => w.id === id);
@@ -768,6 +769,10 @@ export function worldMemberDetail(id: string): JsonMap | null {
       'consumer_type',
       'card_number',
       ['belong_subshop', 'subshop_id'],
+      'subshop_id',
+      'subshop_name',
+      'belong_staff_names',
+      ['belong_staff_name', 'belong_staff_names'],
     ]),
   };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { checkOut } from './billCheckout.testkit';
+import { checkOut, memberBill } from './billCheckout.testkit';
 import { matchingRecords, referredLines } from './consumeRecords';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { handle, ServerState } from './routes';
@@ -116,6 +116,45 @@ describe('the consumption records stand-in', () => {
     const lines = referredLines(state, referrer);
     expect(new Set(lines.map((r) => r.member_id)).size).toBeGreaterThan(1);
     expect(reads).toHaveBeenCalledTimes(1);
+  });
+
+  it('lists a refund under its kind with what it gave back, as its page shows it: no negative figures', async () => {
+    const state = new ServerState();
+    const back = (money: number) => [{ pay_account_id: 'PA01', pay_account_name: '现金', pay_money: -money }];
+    const billId = await memberBill(
+      state,
+      [
+        {
+          bill_prj_type: '9',
+          prj_type: '9',
+          prj_id: 'MCRF01',
+          prj_name: '悦享储值卡',
+          back_card_money: 300,
+          back_money: 250,
+          pay_money: -250,
+          common_pay_money: 0,
+          be_bill_pay: back(250),
+        },
+        {
+          bill_prj_type: '7',
+          prj_type: '7',
+          prj_id: 'P2001',
+          prj_name: '玻尿酸精华',
+          prj_count: -2,
+          back_money: -5,
+          pay_money: -5,
+          common_pay_money: 0,
+          be_bill_pay: back(5),
+        },
+      ],
+      back(255),
+    );
+    const rows = (await ask({ member_id: 'M0001', page_no: 1 }, state)).list ?? [];
+    const shown = rows.filter((r) => r.bill_id === billId);
+    expect(shown.map((r) => [r.prj_type_name, r.prj_name, r.prj_count, r.total_pay_spot, r.pay_remark])).toEqual([
+      ['退储值卡', '悦享储值卡', 1, 250, '退还现金：250'],
+      ['退产品', '玻尿酸精华', 2, 5, '退还现金：5'],
+    ]);
   });
 
   it('refuses a request without a member or referrer, and fails once when told to', async () => {

@@ -93,13 +93,19 @@ const staffOf = (line: JsonMap, type: string): string =>
     .filter((n) => n !== '')
     .join(',');
 
-/** How a line was paid: its own pay rows, else the bill's (one way: the line's money by it), else a card's uses. */
+/**
+ * How a line was paid: its own pay rows, else the bill's (one way: the line's money by it), else a card's uses. Money
+ * a refund gave back is named so, by what went back, as the refund's page shows it.
+ */
 function payRemark(bill: JsonMap, line: JsonMap, lines: number): string {
   const paid = (rows: JsonMap[]) => rows.filter((p) => Number(p.pay_money));
-  const text = (p: JsonMap, money: number) => `${str(p.pay_account_name) || str(p.account_name)}：${cents(money)}`;
+  const money = lineMoney(line);
+  const text = (p: JsonMap, m: number) => {
+    const way = str(p.pay_account_name) || str(p.account_name);
+    return money < 0 ? `退还${way}：${cents(-m)}` : `${way}：${cents(m)}`;
+  };
   const own = paid(maps(line.be_bill_pay));
   if (own.length > 0) return own.map((p) => text(p, Number(p.pay_money))).join('，');
-  const money = lineMoney(line);
   if (money === 0) return `疗程卡扣次${str(line.prj_count) || '1'}次`;
   const common = paid(maps(bill.be_bill_pay_common));
   if (lines === 1) return common.map((p) => text(p, Number(p.pay_money))).join('，');
@@ -115,6 +121,8 @@ export function billRecords(bill: JsonMap, memberId: string): JsonMap[] {
   const who = GUESTS[memberId] ?? { name: '', card: '', referrer: '' };
   return lines.map((line, k) => {
     const kind = str(line.bill_prj_type) || str(line.prj_type);
+    // A refund, flagged by its kind's name, lists what it gave back as the refund's page does: no negative figures.
+    const money = lineMoney(line);
     const record: JsonMap = {
       OBJID: `${str(bill.bill_id)}-${k + 1}`,
       bill_id: str(bill.bill_id),
@@ -126,8 +134,8 @@ export function billRecords(bill: JsonMap, memberId: string): JsonMap[] {
       prj_type: kind,
       prj_type_name: LINE_KIND_TEXTS[kind] ?? (str(line.prj_type_name) || str(line.bill_prj_type_desc)),
       prj_name: str(line.prj_name),
-      prj_count: Number(line.prj_count ?? 1) || 0,
-      total_pay_spot: lineMoney(line),
+      prj_count: Math.abs(Number(line.prj_count ?? 1) || 0),
+      total_pay_spot: Math.abs(money),
       pay_remark: payRemark(bill, line, lines.length),
       open_date: opened,
       bill_operate_time: str(bill.MODIFYDATE) || opened,

@@ -216,9 +216,8 @@ function walkInOf(state: ServerState, billId: string): JsonMap | null {
 function customerOf(state: ServerState, id: string): JsonMap | null {
   if (MEMBERS.some((m) => m.id === id))
     return {
-      ...memberFields(id, ['member_id', 'member_name']),
+      ...memberFields(id, ['member_id', 'member_name', 'mobile', 'card_number', ['belong_subshop', 'subshop_id']]),
       head_id: '',
-      ...memberFields(id, ['mobile', 'card_number', ['belong_subshop', 'subshop_id']]),
     };
   const guest = id ? formBook(state).find((a) => str(a.bill_id) === id && !str(a.member_id)) : undefined;
   if (!guest) return walkInOf(state, id);

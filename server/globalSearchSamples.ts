@@ -17,7 +17,10 @@ const projectTags = sampleFile<Record<string, JsonMap[]>>('page', 'global_search
 const saleOppts = sampleFile<Record<string, JsonMap[]>>('page', 'global_search', 'saleOppts.json');
 const staffSamples = sampleFile<JsonMap[]>('page', 'global_search', 'staff.json');
 
-/** The listed members: the world's record (mobiles masked) with the sample's scopes and stage. */
+/**
+ * The listed members: the world's record (mobiles masked) with her shop, so that a form the picker fills names it,
+ * and the sample's scopes and stage.
+ */
 const members = (): JsonMap[] =>
   memberSamples().map((row) => ({
     ...memberFields(str(row.OBJID), [
@@ -25,6 +28,10 @@ const members = (): JsonMap[] =>
       'member_name',
       ['mobile', 'masked_mobile'],
       'card_number',
+      'consumer_type',
+      'head_id',
+      'subshop_id',
+      'subshop_name',
       ['belong_staff_name', 'belong_staff_names'],
       'level_id',
     ]),

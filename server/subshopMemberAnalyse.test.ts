@@ -5,6 +5,8 @@ import { atClose, atMoment, MOMENTS } from './sampleMoments.testkit';
 import { handle, ServerState } from './routes';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { kindCount } from './subshopMemberAnalyse';
+import { checkOut } from './billCheckout.testkit';
+import { MEMBERS } from './world';
 
 type Row = Record<string, unknown>;
 
@@ -23,6 +25,11 @@ const DETAIL = 'vr/app/report/subshop/getMemberAnalyseDetail';
 const MARCH = { begin_time: '2024-03-01 00:00:00', end_time: '2024-03-31 23:59:59' };
 const list = (r: Row) => r.list as Row[];
 const PAGE = { page_no: 1, page_size: 100, order_field: 'subshop_name' };
+/** The thirty days up to the end of today, as the detail's date pane sends them. */
+const LAST_30_DAYS = () => ({
+  begin_time: `${dayAt(-29, 0).slice(0, 10)} 00:00:00`,
+  end_time: `${dayAt(0, 0).slice(0, 10)} 23:59:59`,
+});
 
 describe('the customer summary stand-in', () => {
   it.each([
@@ -50,10 +57,11 @@ describe('the customer summary stand-in', () => {
   });
 
   it.each([
-    ['S0001', '2024-03-15 10:00:00'],
-    ['S0005', '2024-02-01 00:00:00'],
-  ])("lists as many rows behind a count of %s's card in the month of %s as the count says", async (shop, time) => {
+    ['S0001', 'this', 0],
+    ['S0005', 'last', -1],
+  ])("lists as many rows behind a count of %s's card in %s month as the count says", async (shop, _m, step) => {
     const state = session();
+    const time = dayAt(0, 12, 0, new Date(new Date().getFullYear(), new Date().getMonth() + step, 1));
     const card = list(await ask(state, SUMMARY, { ...PAGE, subshop_ids: shop, search_time: time }))[0]!;
     const month = time.slice(0, 7);
     const days = new Date(Number(month.slice(0, 4)), Number(month.slice(5)), 0).getDate();
@@ -66,16 +74,60 @@ describe('the customer summary stand-in', () => {
 
   it('lists customers, bills or customers with bills by kind, within the range', async () => {
     const state = session();
+    const range = LAST_30_DAYS();
     const detail = async (type_code: string, extra: Row = {}) =>
-      list(await ask(state, DETAIL, { type_code, subshop_id: 'S0001', ...MARCH, ...extra }));
+      list(await ask(state, DETAIL, { type_code, subshop_id: 'S0001', ...range, ...extra }));
     const valid = await detail('valid_member', { member_mobile_hide: false });
-    expect(valid).toHaveLength(kindCount('S0001', 'valid_member', MARCH.begin_time));
-    expect(valid.slice(0, 4).map((r) => r.sex)).toEqual([0, 1, 2, undefined]);
-    expect(valid[0]!.mobile).toBe('13912345678');
-    expect(await detail('valid_member', { begin_time: MARCH.end_time, end_time: MARCH.begin_time })).toEqual([]);
-    expect(await detail('valid_member', { page_no: 2, page_size: 10, order_field: 'open_date' })).toHaveLength(
-      Math.min(10, valid.length - 10),
+    const consuming = await detail('consume_member');
+    // The billed customers with a record of their own, each once, as her record names her.
+    expect(valid.map((r) => r.OBJID)).toEqual(
+      consuming.map((r) => r.member_id).filter((id) => MEMBERS.some((m) => m.id === id)),
     );
+    expect(valid.find((r) => r.OBJID === 'M0001')).toMatchObject({
+      member_name: '王丽娟',
+      mobile: '13912345678',
+      card_number: 'VIP0001',
+      level_name: '金卡会员',
+      cycle_name: '成长期',
+      sex: 0,
+    });
+    // The customers billed more than once, each by her latest bill.
+    const active = await detail('active_member');
+    const bills = (r: Row) => new Set((r.children as Row[]).map((l) => l.open_date)).size;
+    const repeat = consuming.filter((r) => bills(r) > 1);
+    expect(active.map((r) => [r.member_id, r.open_date])).toEqual(repeat.map((r) => [r.member_id, r.open_date]));
+    expect(active.map((r) => r.member_id)).toContain('M0001');
+    expect(await detail('valid_member', { begin_time: range.end_time, end_time: range.begin_time })).toEqual([]);
+    expect(await detail('consume_member', { page_no: 2, page_size: 10, order_field: 'open_date' })).toHaveLength(
+      Math.min(10, consuming.length - 10),
+    );
+  });
+
+  it('moves 有效顾客 by a bill of a member and 活跃顾客 by her second, and neither by a walk-in guest', async () => {
+    const state = session();
+    const counts = async () => {
+      const [card] = list(await ask(state, SUMMARY, { ...PAGE, subshop_ids: 'S0001', search_time: dayAt(0, 12) }));
+      return Object.fromEntries((card!.children as Row[]).map((k) => [k.type_code, k.cur_month]));
+    };
+    const bill = (member_id: string) =>
+      checkOut(state, 'S0001', [{ kind: '1', name: '肩颈按摩', money: 168, server: 'E0110' }], { member_id });
+    const before = await counts();
+    await bill('M0002');
+    const once = await counts();
+    await bill('M0002');
+    const twice = await counts();
+    await bill('');
+    const guest = await counts();
+    const moved = (a: Row, b: Row) => ({
+      active: Number(b.active_member) - Number(a.active_member),
+      valid: Number(b.valid_member) - Number(a.valid_member),
+      consume: Number(b.consume_member) - Number(a.consume_member),
+    });
+    expect([moved(before, once), moved(once, twice), moved(twice, guest)]).toEqual([
+      { active: 0, valid: 1, consume: 1 },
+      { active: 1, valid: 0, consume: 0 },
+      { active: 0, valid: 0, consume: 1 },
+    ]);
   });
 
   it('fails the next detail on demand', async () => {
@@ -105,31 +157,30 @@ describe("the rows behind a count of this month's card", () => {
     return { begin_time: text(first), end_time: text(last) };
   };
 
-  it.each(MOMENTS.flatMap((moment) => ['al_new_member', 'consume_member'].map((kind) => [moment, kind] as const)))(
-    'at %s, of %s, have all happened, and a month still to come has none',
-    async (moment, kind) => {
-      atMoment(moment);
-      const state = session();
-      const rowsOf = async (step: number) => {
-        const range = month(step);
-        const [card] = list(
-          await ask(state, SUMMARY, { ...PAGE, subshop_ids: 'S0001', search_time: range.begin_time }),
-        );
-        const counted = (card!.children as Row[]).find((k) => k.type_code === kind)!.cur_month;
-        const rows = list(await ask(state, DETAIL, { type_code: kind, subshop_id: 'S0001', ...range }));
-        return { range, counted, rows };
-      };
-      const now = text(new Date());
-      const { range, counted, rows } = await rowsOf(0);
-      expect(rows).toHaveLength(Number(counted));
-      const dates = rows
-        .flatMap((r) => [r.open_date, ...((r.children as Row[] | undefined) ?? []).map((b) => b.open_date)])
-        .filter((d) => d !== '');
-      for (const d of dates) expect([d, String(d) >= range.begin_time && String(d) <= now]).toEqual([d, true]);
-      const next = await rowsOf(1);
-      expect([next.counted, next.rows]).toEqual([0, []]);
-    },
-  );
+  it.each(
+    MOMENTS.flatMap((moment) =>
+      ['al_new_member', 'active_member', 'valid_member', 'consume_member'].map((kind) => [moment, kind] as const),
+    ),
+  )('at %s, of %s, have all happened, and a month still to come has none', async (moment, kind) => {
+    atMoment(moment);
+    const state = session();
+    const rowsOf = async (step: number) => {
+      const range = month(step);
+      const [card] = list(await ask(state, SUMMARY, { ...PAGE, subshop_ids: 'S0001', search_time: range.begin_time }));
+      const counted = (card!.children as Row[]).find((k) => k.type_code === kind)!.cur_month;
+      const rows = list(await ask(state, DETAIL, { type_code: kind, subshop_id: 'S0001', ...range }));
+      return { range, counted, rows };
+    };
+    const now = text(new Date());
+    const { range, counted, rows } = await rowsOf(0);
+    expect(rows).toHaveLength(Number(counted));
+    const dates = rows
+      .flatMap((r) => [r.open_date, ...((r.children as Row[] | undefined) ?? []).map((b) => b.open_date)])
+      .filter((d) => d !== undefined && d !== '');
+    for (const d of dates) expect([d, String(d) >= range.begin_time && String(d) <= now]).toEqual([d, true]);
+    const next = await rowsOf(1);
+    expect([next.counted, next.rows]).toEqual([0, []]);
+  });
 });
 
 describe('the counts of the records the customer analysis counts', () => {

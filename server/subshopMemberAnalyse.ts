@@ -9,11 +9,12 @@
  * "getMemberAnalyseType" answers the kinds by "code" and "name". "getMemberAnalyseDetail" answers the rows behind a
  * kind ("type_code") and shop ("subshop_id") from "begin_time" to "end_time", or to the moment when the range runs
  * on past it (none for a reversed or unreadable range, or one still to come), as many as the card counts.
- * 新增顾客, 消费顾客, 流失顾客 and 沉睡顾客 are counted from the shop's records as the customer analysis counts them
- * (memberAnalyse.ts): the bills that brought a new customer, each billed customer with her lines of the shop's bills
- * as her consumption records list them, and each lost customer's last bill. 活跃顾客 and 有效顾客 have no records
- * behind them and keep made-up counts: bills dated evenly in the range, and customers (sex 0, 1, 2 and absent in
- * turn). Mobiles are masked unless "member_mobile_hide" is false.
+ * Every kind is counted from the shop's bills in the range as the customer analysis counts them (memberAnalyse.ts):
+ * 新增顾客 the bills that brought a new customer; 消费顾客 each billed customer with her lines of the shop's bills as
+ * her consumption records list them; 活跃顾客 the customers it billed more than once, each by her latest bill;
+ * 有效顾客 the billed customers with a record of their own, a walk-in guest being none; 沉睡顾客 and 流失顾客 the
+ * members whose last visit turns 90 / 180 days old in it, each by that last bill. So a bill moves every kind that
+ * counts it. Mobiles are masked unless "member_mobile_hide" is false.
  *
  * `POST /__memberAnalyse/fail {"what": "summary" | "types" | "detail", "desc"?}` makes the next such call
  * answer "1"; `/__reset` forgets it.
@@ -26,7 +27,7 @@ import { LOST_DAYS, SLEEP_DAYS, lapsedMembers, rangeCustomers } from './memberAn
 import { ServerState } from './routes';
 import { arg, dayAt, str } from './sampleData';
 import type { FiguredBill } from './shopFigures';
-import { MEMBERS, SHOPS, memberFields, shopName, stageOf, userShops, type MemberField } from './world';
+import { MEMBERS, SHOPS, member, memberFields, shopName, stageOf, userShops, type MemberField } from './world';
 
 export const MEMBER_ANALYSE_CLASS = 'vr/app/report/subshop/getMemberAnalyse';
 export const MEMBER_ANALYSE_TYPE_CLASS = 'vr/app/report/subshop/getMemberAnalyseType';
@@ -46,25 +47,9 @@ export const KINDS: readonly { code: string; name: string }[] = [
   { code: 'consume_member', name: '消费顾客' },
 ];
 
-const PROJECTS: readonly [name: string, type: string][] = [
-  ['面部补水护理', '服务'],
-  ['肩颈舒缓', '服务'],
-  ['玻尿酸精华', '产品'],
-  ['年卡疗程', '疗程'],
-];
-
 const pad = (n: number) => String(n).padStart(2, '0');
 
 const ids = (text: string): string[] => text.split(',').filter((s) => s !== '');
-
-/**
- * Counts that differ by shop, kind and month (year * 12 + month), so a month step shows new figures; none for a
- * month still to come.
- */
-function count(shopIndex: number, kindIndex: number, month: number, now = new Date()): number {
-  if (month > now.getFullYear() * 12 + now.getMonth() + 1) return 0;
-  return ((shopIndex + 1) * 7 + (kindIndex + 1) * 3 + month * 5) % 40;
-}
 
 function monthOf(text: string): { year: number; month: number } {
   const m = /^(\d{4})-(\d{2})/.exec(text);
@@ -81,27 +66,33 @@ function passedDays(month: number): [string, string] | null {
   return first > today ? null : [first, last < today ? last : today];
 }
 
-/** The kinds counted from the shop's records as the customer analysis counts them; the sleeping row is ''. */
-const RECORD_KINDS = new Set(['al_new_member', 'loss_member', 'consume_member', '']);
+/** The members whose last visit turns old in the range: 流失顾客's 180 days, the sleeping row's ('') 90. */
+const LAPSE_DAYS: Readonly<Record<string, number>> = { loss_member: LOST_DAYS, '': SLEEP_DAYS };
 
-/** A record kind's count from `from` to `to`: the rows its detail lists. */
+const isMember = (id: string) => MEMBERS.some((m) => m.id === id);
+
+/**
+ * The customers a kind counts from `from` to `to`, each with her bills of the range, newest first (the customers
+ * billed and kept apart by `rangeCustomers`); null for the kinds that count bills or lapsed members.
+ */
+function countedCustomers(state: ServerState, shopId: string, code: string, from: string, to: string) {
+  const billed = [...rangeCustomers(state, shopId, from, to).billed.entries()];
+  if (code === 'consume_member') return billed;
+  if (code === 'active_member') return billed.filter(([, bills]) => bills.length > 1);
+  if (code === 'valid_member') return billed.filter(([id]) => isMember(id));
+  return null;
+}
+
+/** A kind's count from `from` to `to`: the rows its detail lists. */
 function recordCount(state: ServerState, shopId: string, code: string, from: string, to: string): number {
-  if (code === '') return lapsedMembers(state, shopId, from, to, SLEEP_DAYS).length;
-  if (code === 'loss_member') return lapsedMembers(state, shopId, from, to, LOST_DAYS).length;
-  const customers = rangeCustomers(state, shopId, from, to);
-  return code === 'al_new_member' ? customers.newcomers.length : customers.billed.size;
+  const lapse = LAPSE_DAYS[code];
+  if (lapse !== undefined) return lapsedMembers(state, shopId, from, to, lapse).length;
+  if (code === 'al_new_member') return rangeCustomers(state, shopId, from, to).newcomers.length;
+  return countedCustomers(state, shopId, code, from, to)?.length ?? 0;
 }
 
 /** A kind's count for a shop in a month (year * 12 + month). */
 function monthCount(state: ServerState, shopId: string, code: string, month: number): number {
-  if (!RECORD_KINDS.has(code)) {
-    const kind = KINDS.findIndex((k) => k.code === code);
-    return count(
-      SHOPS.findIndex((s) => s.id === shopId),
-      kind,
-      month,
-    );
-  }
   const days = passedDays(month);
   return days ? recordCount(state, shopId, code, ...days) : 0;
 }
@@ -159,47 +150,6 @@ function lastPassed(begin: Date, end: Date, now = new Date()): Date | null {
   return end < minute ? end : new Date(Math.max(begin.getTime(), minute.getTime() - 1000));
 }
 
-/**
- * The detail rows of a kind, as many as its card counts, dated evenly from `begin` to `end` or the moment, whichever
- * comes first, newest last.
- */
-function detailRows(
-  state: ServerState,
-  code: string,
-  shopId: string,
-  begin: Date,
-  end: Date,
-  hide: boolean,
-): JsonMap[] {
-  if (RECORD_KINDS.has(code)) return recordRows(state, code, shopId, timeText(begin), timeText(end), hide);
-  const rows = kindCount(shopId, code, timeText(begin));
-  const span = end.getTime() - begin.getTime();
-  const at = (i: number) => timeText(new Date(begin.getTime() + Math.floor((span * i) / rows)));
-  const mobile = hide ? (['mobile', 'masked_mobile'] as const) : 'mobile';
-  return MEMBERS.slice(0, rows).map((m, i) => {
-    const [prj, prjType] = PROJECTS[i % PROJECTS.length]!;
-    if (code === 'valid_member') {
-      const sex = [0, 1, 2, undefined][i % 4];
-      return {
-        type_code: code,
-        ...memberFields(m.id, ['OBJID', 'member_name']),
-        ...(sex === undefined ? {} : { sex }),
-        ...memberFields(m.id, [mobile, 'card_number', 'level_name']),
-        cycle_name: stageOf(m)?.name ?? '',
-        subshop_id: shopId,
-      };
-    }
-    return {
-      type_code: code,
-      OBJID: `MAB${shopId.slice(1)}${pad(i + 1)}`,
-      open_date: at(i),
-      ...memberFields(m.id, ['member_id', ['consumer_name', 'member_name'], 'card_number']),
-      prj_name: prj,
-      prj_type_name: prjType,
-    };
-  });
-}
-
 type MemberKey = MemberField | readonly [string, MemberField];
 
 /** Who a bill's customer is as a detail row names her: the member, or the guest her bill names. */
@@ -220,8 +170,9 @@ const linesOf = (state: ServerState, memberId: string, bills: readonly JsonMap[]
 };
 
 /**
- * The rows of a kind counted from the shop's records: the bills that brought a new customer, each
- * lost customer's last bill, or each customer billed in the range with her lines of its bills and their times.
+ * The rows of a kind, as many as its card counts: the bills that brought a new customer; each lapsed customer's last
+ * bill; each active customer's latest bill; each valid customer as her record; or each customer billed in the range
+ * with her lines of its bills and their times. A kind the summary does not know has none.
  */
 function recordRows(
   state: ServerState,
@@ -242,16 +193,32 @@ function recordRows(
       prj_type_name: str(line?.prj_type_name),
     };
   };
-  if (code === 'loss_member') {
-    return lapsedMembers(state, shopId, begin, end, LOST_DAYS).map(({ id, last }) => {
+  const lapse = LAPSE_DAYS[code];
+  if (lapse !== undefined) {
+    return lapsedMembers(state, shopId, begin, end, lapse).map(({ id, last }) => {
       const line = memberRecordLines(state, id).find((r) => r.open_date === last);
       return billRow({ member_id: id, bill_id: str(line?.bill_id), open_date: last }, id);
     });
   }
-  const customers = rangeCustomers(state, shopId, begin, end);
-  if (code === 'al_new_member') return customers.newcomers.map(({ bill }) => billRow(bill, str(bill.member_id)));
+  if (code === 'al_new_member')
+    return rangeCustomers(state, shopId, begin, end).newcomers.map(({ bill }) => billRow(bill, str(bill.member_id)));
+  const customers = countedCustomers(state, shopId, code, begin, end) ?? [];
+  if (code === 'active_member')
+    return customers.map(([, bills]) => billRow(bills[0]!.bill, str(bills[0]!.bill.member_id)));
   const mobile = hide ? (['mobile', 'masked_mobile'] as const) : 'mobile';
-  return [...customers.billed.values()].map((bills: FiguredBill[]) => {
+  if (code === 'valid_member')
+    return customers.map(([id]) => {
+      const m = member(id);
+      // The world's customers are women ("sex" 0), as her other records say.
+      return {
+        type_code: code,
+        ...memberFields(id, ['OBJID', 'member_name', mobile, 'card_number', 'level_name']),
+        sex: 0,
+        cycle_name: stageOf(m)?.name ?? '',
+        subshop_id: shopId,
+      };
+    });
+  return customers.map(([, bills]: [string, FiguredBill[]]) => {
     const latest = bills[0]!.bill;
     const memberId = str(latest.member_id);
     const lines = linesOf(
@@ -296,6 +263,13 @@ addPageHandler(MEMBER_ANALYSE_DETAIL_CLASS, (req) => {
   const last = lastPassed(begin, end);
   if (last === null) return pageOk({ list: [] });
   const hide = arg(req, 'member_mobile_hide') !== 'false';
-  const rows = detailRows(req.state, arg(req, 'type_code'), arg(req, 'subshop_id'), begin, last, hide);
+  const rows = recordRows(
+    req.state,
+    arg(req, 'type_code'),
+    arg(req, 'subshop_id'),
+    timeText(begin),
+    timeText(last),
+    hide,
+  );
   return pageOk({ list: pageRows(rows, req.request) });
 });

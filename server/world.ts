@@ -543,6 +543,7 @@ const MEMBER_FIELDS = {
   level_id: (m: Member) => m.level,
   level_name: (m: Member) => (m.level ? level(m.level).name : ''),
   belong_staff_names: (m: Member) => m.staff.map(staffName).join(','),
+  head_id: headId,
 } satisfies Record<string, (m: Member) => string>;
 
 export type MemberField = keyof typeof MEMBER_FIELDS;

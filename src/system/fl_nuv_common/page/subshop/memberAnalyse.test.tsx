@@ -258,10 +258,16 @@ describe('the customer summary pages on the stand-in', () => {
     await waitFor(() => expect(expired).toHaveBeenCalledWith('session信息已无效，请重新登录！'));
   });
 
-  // 静安旗舰店's 有效顾客 of August: the card's count, the rows of its detail, takes two pages.
-  const AUGUST = { begin_time: '2024-08-01 00:00:00', end_time: '2024-08-31 23:59:59' };
-  const ROWS = kindCount('S0001', 'valid_member', AUGUST.begin_time);
-  const detailInput = { ...SHOP, type_code: 'valid_member', type_name: '有效顾客', cur_month: ROWS, ...AUGUST };
+  // 静安旗舰店's 有效顾客 of the month of yesterday, which has bills at every moment: the card's count, the rows
+  // of its detail.
+  const MONTH = (() => {
+    const day = new Date(Date.now() - 86_400_000);
+    const month = searchTimeOf(stepMonth(day, 0)).slice(0, 8);
+    const last = new Date(day.getFullYear(), day.getMonth() + 1, 0).getDate();
+    return { begin_time: `${month}01 00:00:00`, end_time: `${month}${last} 23:59:59` };
+  })();
+  const ROWS = kindCount('S0001', 'valid_member', MONTH.begin_time);
+  const detailInput = { ...SHOP, type_code: 'valid_member', type_name: '有效顾客', cur_month: ROWS, ...MONTH };
   const total = () => screen.getByRole('status', { name: '合计' });
 
   it.each([
@@ -292,7 +298,7 @@ describe('the customer summary pages on the stand-in', () => {
       expect(last).toBeDefined();
       return last!;
     });
-    expect(asked).toMatchObject({ ...SHOP, ...AUGUST, type_name: '活跃顾客', page_no: 1 });
+    expect(asked).toMatchObject({ ...SHOP, ...MONTH, type_name: '活跃顾客', page_no: 1 });
     await waitFor(() => expect(screen.getAllByText('单据时间：').length).toBeGreaterThan(0));
     fireEvent.click(screen.getAllByRole('link', { name: '顾客姓名：王丽娟' })[0]!);
     await waitFor(() => expect(member.args).toEqual([{ OBJID: 'M0001' }]));
@@ -306,9 +312,10 @@ describe('the customer summary pages on the stand-in', () => {
     const body = new TextEncoder().encode(JSON.stringify({ what: 'detail', desc: '查询失败了' }));
     await handle({ method: 'POST', url: '/__memberAnalyse/fail', headers: {}, body }, mswState);
     const toast = vi.spyOn(overlay, 'showToast');
+    const loaded = (await asks(sent, DETAIL)).length;
     fireEvent.click(await screen.findByRole('button', { name: /筛选/ }));
     fireEvent.click(await pane().findByRole('button', { name: '确定' }));
-    expect(await nthAsk(sent, DETAIL, 3)).toMatchObject(AUGUST);
+    expect(await nthAsk(sent, DETAIL, loaded + 1)).toMatchObject(MONTH);
     await waitFor(() => expect(toast.mock.calls.map(([text]) => text)).toContain('查询失败了'));
     expect(screen.getAllByTestId('member-detail-row')).toHaveLength(ROWS);
     await waitFor(() => expect(total()).toHaveTextContent(`合计${ROWS}`));

@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest';
+import { ServerState } from './routes';
+import { askPageRoad } from './pageRoadTest.testkit';
+import { headId, member, shopName } from './world';
+import './all';
+
+type Row = Record<string, unknown>;
+
+describe("the global search's member preset", () => {
+  it('lists each member with her world shop, kind and head, so that the form a pick fills names them', async () => {
+    const reply = await askPageRoad<Row>({ classPath: 'vr/app/member/get/getMemberAdvance' }, new ServerState());
+    const rows = reply.list as Row[];
+    expect(rows.map((r) => r.OBJID)).toContain('M0047');
+    for (const row of rows) {
+      const m = member(String(row.OBJID));
+      expect(row).toMatchObject({
+        subshop_id: m.shop,
+        subshop_name: shopName(m.shop),
+        consumer_type: m.consumerType,
+        head_id: headId(m),
+      });
+    }
+    expect(rows.find((r) => r.OBJID === 'M0047')).toMatchObject({ subshop_name: '静安旗舰店', consumer_type: '1' });
+  });
+});
