@@ -674,6 +674,13 @@ for (const [width, height] of [
     });
 
     test("the start menu's templates line up with its heading, and each opens its own form", async ({ page }) => {
+      // A template saved under a longer name: the shorter ones still start where the heading does.
+      await page.route('**/nuv_server/zel/app/proxyInfo/**', async (route) => {
+        const code = formRequest(route.request())?.formCode;
+        if (typeof code !== 'string' || !code.startsWith('approval.be_approval_list')) return route.fallback();
+        const reply = await route.fetch();
+        await route.fulfill({ response: reply, body: (await reply.text()).replaceAll('退款申请', '退款及退卡申请') });
+      });
       await openList(page);
       await page.locator('[data-fab]').click();
       const menu = page.getByRole('dialog').filter({ hasText: '发起审批' });
@@ -685,7 +692,7 @@ for (const [width, height] of [
           return range.getBoundingClientRect().left;
         });
       const heading = await left('发起审批');
-      for (const name of ['请假申请', '退款申请', '报销申请'])
+      for (const name of ['请假申请', '退款及退卡申请', '报销申请'])
         expect(Math.abs((await left(name)) - heading)).toBeLessThan(1);
       await menu.getByText('报销申请', { exact: true }).click();
       await expect(topRoute(page).getByText('报销金额', { exact: true })).toBeVisible();

@@ -196,3 +196,32 @@ test.describe('shop KPI and debt reports', () => {
     for (const f of fields) await expect(f).toBeVisible();
   });
 });
+
+test('at 320 × 568, a figure’s bills show their numbers whole, so that rows sharing a prefix tell apart', async ({
+  page,
+}) => {
+  await page.request.post('/__reset');
+  await page.setViewportSize({ width: 320, height: 568 });
+  await logIn(page);
+  await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
+  await shownTab(page).getByRole('button', { name: '分店营业表', exact: true }).click();
+  await expect(title(page, '分店营业表')).toBeVisible();
+  const [cash] = figuresOf('S0001', ['cash_money']);
+  await row(page, '静安旗舰店').getByRole('link', { name: cash, exact: true }).click();
+  await expect(title(page, '指标明细')).toBeVisible();
+  const numbers = grid(page)
+    .getByRole('gridcell')
+    .filter({ hasText: /^LS\d+$/ });
+  await expect(numbers.first()).toBeVisible();
+  // Each number's text against its cell: none runs past the cell's edge to be cut there.
+  const cut = await numbers.evaluateAll((cells) =>
+    cells
+      .filter((cell) => {
+        const text = document.createRange();
+        text.selectNodeContents(cell);
+        return text.getBoundingClientRect().right > cell.getBoundingClientRect().right - 1;
+      })
+      .map((cell) => cell.textContent),
+  );
+  expect(cut).toEqual([]);
+});

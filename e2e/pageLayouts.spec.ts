@@ -60,6 +60,26 @@ const cutHeaders = (page: Page) =>
     .locator('[role="columnheader"] [role="cell"]')
     .evaluateAll((cells) => cells.filter((c) => c.scrollWidth > c.clientWidth + 1).map((c) => c.textContent ?? ''));
 
+/**
+ * The sideways tables whose edge shows nothing to fade: a table running past its scroller, no header text reaching
+ * into the last 24 px before the edge, where the fade lies.
+ */
+const unsignedScrollers = (page: Page) =>
+  page.getByTestId('table-scroller').evaluateAll((scrollers) =>
+    scrollers
+      .filter((s) => s.scrollWidth > s.clientWidth + 4)
+      .filter((s) => {
+        const edge = s.getBoundingClientRect().left + s.clientWidth;
+        return ![...s.querySelectorAll('[role="columnheader"] [role="cell"]')].some((cell) => {
+          const text = document.createRange();
+          text.selectNodeContents(cell);
+          const box = text.getBoundingClientRect();
+          return box.width > 0 && box.right > edge - 24 && box.left < edge;
+        });
+      })
+      .map((s) => s.querySelector('[role="columnheader"]')?.parentElement?.textContent ?? ''),
+  );
+
 test.describe('the attendance tables show their headers whole', () => {
   // Late on a shop day: its clock-ins have happened, so 打卡记录 has rows to head.
   test.use({ testMoment: LATE_ON_A_SHOP_DAY });
@@ -78,6 +98,8 @@ test.describe('the attendance tables show their headers whole', () => {
         await expect(page.locator('[role="columnheader"] [role="cell"]').first()).toBeVisible();
         await shot(page, `${button}-${width}`);
         expect(await cutHeaders(page)).toEqual([]);
+        // Where a table goes on past the card, the column beyond the edge peeks in, faded.
+        expect(await unsignedScrollers(page)).toEqual([]);
       });
     }
   }

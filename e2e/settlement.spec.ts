@@ -115,6 +115,11 @@ test.describe('门店结算单', () => {
     await expect(doc(page, 43)).toBeVisible();
     await expect(doc(page, 45)).toHaveCount(0);
     await expect(list(page).getByText('静安旗舰店')).toHaveCount(0);
+    // Its first entry, as the other menus' 全部, brings every shop back.
+    await menu.click();
+    await page.getByRole('option', { name: '全部门店' }).click();
+    await expect(menu).toHaveValue('全部门店');
+    await expect(doc(page, 45)).toBeVisible();
   });
 
   test('the status menu names its pick and the list asks for that status only', async ({ page }) => {
@@ -239,15 +244,15 @@ test.describe('门店结算单', () => {
       await expect(doc(page, 45)).toBeVisible();
       await page.getByRole('textbox', { name: '全部门店' }).tap();
       const options = page.getByRole('option');
-      await expect(options).toHaveText(['静安旗舰店', '徐汇店', '浦东店']);
-      const boxes = await Promise.all([0, 1, 2].map(async (i) => (await options.nth(i).boundingBox())!));
+      await expect(options).toHaveText(['全部门店', '静安旗舰店', '徐汇店', '浦东店']);
+      const boxes = await Promise.all([0, 1, 2, 3].map(async (i) => (await options.nth(i).boundingBox())!));
       for (const [i, b] of boxes.entries()) {
         expect(b.x).toBeGreaterThanOrEqual(0);
         expect(b.x + b.width).toBeLessThanOrEqual(320);
         if (i > 0) expect(b.y).toBeGreaterThanOrEqual(boxes[i - 1].y + boxes[i - 1].height - 1);
       }
       // Each name on one line, uncut.
-      for (let i = 0; i < 3; i++) {
+      for (let i = 0; i < 4; i++) {
         const fits = await options.nth(i).evaluate((el) => el.scrollWidth <= el.clientWidth + 1);
         expect(fits).toBe(true);
       }

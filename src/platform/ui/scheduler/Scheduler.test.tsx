@@ -196,6 +196,20 @@ describe('time lines per resource', () => {
     expect(screen.queryAllByTestId('scheduler-avatar')).toHaveLength(n);
   });
 
+  it('an avatar letter reads on its circle: dark on a pale colour, white on a deep one', () => {
+    // The two ends of the staff palette: pale peach and deep blue.
+    const pair = [
+      { id: 'p', displayName: '赵敏', color: '#ffe0d5' },
+      { id: 'd', displayName: '张美', color: '#41719f' },
+    ];
+    show({ view: 'timelineDay' }, [], pair);
+    const letters = screen.getAllByTestId('scheduler-avatar').map((a) => [a.textContent, getComputedStyle(a).color]);
+    expect(letters).toEqual([
+      ['赵', 'rgba(0, 0, 0, 0.87)'],
+      ['张', 'rgb(255, 255, 255)'],
+    ]);
+  });
+
   it('a short name a little wider than a narrow column takes the size that fits it, a longer one wraps', () => {
     const names = ['王佳怡', '张敏', '欧阳晓雯'].map((displayName, i) => ({
       id: `n${i}`,

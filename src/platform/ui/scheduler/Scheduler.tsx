@@ -700,7 +700,9 @@ function ResourceHeader({
                 height: 24,
                 borderRadius: '50%',
                 bgcolor: r.color,
-                color: '#fff',
+                // Staff colours run from deep blue to pale peach: the letter takes whichever of white and dark
+                // reads on its circle.
+                color: (t) => t.palette.getContrastText(r.color),
                 flex: 'none',
                 display: 'flex',
                 alignItems: 'center',

@@ -53,7 +53,7 @@ describe('press notices', () => {
     fireEvent.pointerDown(button, { pointerId: 1, button: 0 });
     act(() => vi.advanceTimersByTime(600));
     fireEvent.pointerUp(button, { pointerId: 1 });
-    fireEvent.click(button);
+    fireEvent.click(button, { detail: 1 });
     expect(received().map((n) => n.name)).toEqual(['hold']);
   });
 });

@@ -82,11 +82,38 @@ describe('ESGestureDetector', () => {
     act(() => vi.advanceTimersByTime(600));
     // What lies under the finger now: the lift's click lands there.
     fireEvent.pointerUp(elsewhere, { pointerId: 1 });
-    fireEvent.click(elsewhere);
+    fireEvent.click(elsewhere, { detail: 1 });
     expect(clicked).not.toHaveBeenCalled();
     fireEvent.pointerDown(elsewhere, { pointerId: 2 });
-    fireEvent.click(elsewhere);
+    fireEvent.click(elsewhere, { detail: 1 });
     expect(clicked).toHaveBeenCalledTimes(1);
+    elsewhere.remove();
+  });
+
+  const lift = (el: Element) => fireEvent.pointerUp(el, { pointerId: 1 });
+  const cancel = (el: Element) => fireEvent.pointerCancel(el, { pointerId: 1 });
+  it.each<[string, (el: Element) => void, number, number, number]>([
+    // A slow phone sends the lift's click long after the lift: it still ends the long press.
+    ["lifted, with the lift's click a second late", lift, 1000, 1, 0],
+    // A phone that sends no click after a long press: a key's click later is not the press's.
+    ["lifted, with no click, then a key's click", lift, 0, 0, 1],
+    ["cancelled, then a key's click", cancel, 0, 0, 1],
+  ])('after a long press %s', async (_, end, wait, detail, times) => {
+    const { container } = await showControls([{ ESGestureDetector: { child: leaf, onLongPressStart: 'ls' } }], ['ls']);
+    const elsewhere = document.body.appendChild(document.createElement('button'));
+    const clicked = vi.fn();
+    elsewhere.addEventListener('click', clicked);
+    vi.useFakeTimers();
+    press(container.querySelector('[data-text]')!);
+    act(() => vi.advanceTimersByTime(600));
+    end(elsewhere);
+    act(() => vi.advanceTimersByTime(wait));
+    fireEvent.click(elsewhere, { detail });
+    expect(clicked).toHaveBeenCalledTimes(times);
+    // The next tap clicks, whatever came before.
+    fireEvent.pointerDown(elsewhere, { pointerId: 2 });
+    fireEvent.click(elsewhere, { detail: 1 });
+    expect(clicked).toHaveBeenCalledTimes(times + 1);
     elsewhere.remove();
   });
 });
@@ -112,7 +139,7 @@ describe('ESInkWell', () => {
     press(ink);
     act(() => vi.advanceTimersByTime(600));
     release(ink);
-    fireEvent.click(ink);
+    fireEvent.click(ink, { detail: 1 });
     expect(notices().map(([n]) => n)).toEqual(['hold']);
   });
 

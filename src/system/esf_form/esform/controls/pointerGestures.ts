@@ -56,30 +56,31 @@ function record(e: ReactPointerEvent<Element>): PointRecord {
 /**
  * A long press often changes what lies under the finger (a batch bar slides in over the pressed row, the row is
  * drawn anew and loses the finger), and the click the browser sends when the finger lifts would land on that: from
- * the moment a long press is recognised the one click that ends it is dropped, wherever it lands. It follows the
- * lift at once; one not come within a moment of it, or a new press, ends the wait.
+ * the moment a long press is recognised the click that ends its pointer's sequence is dropped, wherever it lands.
+ * The wait ends with that click, with a cancel of the press (no click follows one) or with the next press, which
+ * starts a sequence of its own; however slow the phone, a late click of the long press is dropped and the first
+ * click of a new tap is not. A phone that sends no click after a long press leaves nothing stale: a click without
+ * a press before it comes from a key or a script and passes.
  */
-function swallowClickOfLongPress(): void {
-  let timer: ReturnType<typeof setTimeout> | null = null;
+function dropClickOfLongPress(pointerId: number): void {
   const stop = () => {
-    if (timer) clearTimeout(timer);
     window.removeEventListener('click', drop, true);
     window.removeEventListener('pointerdown', stop, true);
-    window.removeEventListener('pointerup', lifted, true);
-    window.removeEventListener('pointercancel', lifted, true);
+    window.removeEventListener('pointercancel', cancelled, true);
   };
   const drop = (e: MouseEvent) => {
+    // A click of no pointer (a key, a script) ends no press: it passes.
+    if (e.detail === 0) return;
     e.preventDefault();
     e.stopPropagation();
     stop();
   };
-  const lifted = () => {
-    timer ??= setTimeout(stop, 400);
+  const cancelled = (e: PointerEvent) => {
+    if (e.pointerId === pointerId) stop();
   };
   window.addEventListener('click', drop, true);
   window.addEventListener('pointerdown', stop, true);
-  window.addEventListener('pointerup', lifted, true);
-  window.addEventListener('pointercancel', lifted, true);
+  window.addEventListener('pointercancel', cancelled, true);
 }
 
 /** Pointer handlers that recognise only the gestures given callbacks. */
@@ -129,7 +130,7 @@ export function useGestures(g: GestureCallbacks) {
           p.timer = null;
           if (press.current !== p || p.moved) return;
           p.long = true;
-          swallowClickOfLongPress();
+          dropClickOfLongPress(p.id);
           latest.current.onLongPressStart?.(start);
           latest.current.onLongPress?.();
         }, LONG_PRESS_MS);
@@ -188,7 +189,7 @@ export function useGestures(g: GestureCallbacks) {
 
 /**
  * Click handling for a pressable control: `onTap` on a click (pointer or keyboard), `onLongPress`
- * after a held press; the click that ends a long press never comes (see `swallowClickOfLongPress`).
+ * after a held press; the click that ends a long press never comes (see `dropClickOfLongPress`).
  */
 export function usePressHandlers(onTap: (() => void) | null, onLongPress: (() => void) | null) {
   const gestures = useGestures({ onLongPress, hitSelf: true });

@@ -3,7 +3,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import Star from '@mui/icons-material/Star';
 import { EFGrid } from './EFGrid';
 import { EFIconButton } from './EFIconButton';
-import { cellText, EFTableWidget } from './EFTableWidget';
+import { cellText, EFTableWidget, peekingColumns } from './EFTableWidget';
 import { NavigatorItem } from './NavigatorItem';
 import { DataType, TableColumn } from './TableColumn';
 import { TableUT } from './TableUT';
@@ -108,5 +108,26 @@ describe('NavigatorItem and EFIconButton', () => {
     render(<EFIconButton icon={Star} label="收藏" padding={10} onTap={onTap} />);
     fireEvent.click(screen.getByRole('button', { name: '收藏' }));
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('peekingColumns', () => {
+  // A clock-in table: two time columns of 150 and the staff column; only the first time column has texts.
+  const clockIns = [
+    new TableColumn('打卡时间', 'open', 150),
+    new TableColumn('修改时间', 'verify', 150),
+    new TableColumn('修改人员', 'staff', 70),
+  ];
+  const punches = [{ open: '08:52', verify: '', staff: '' }];
+  const edited = [{ open: '08:52', verify: '2026-12-31 18:05', staff: '' }];
+  it.each([
+    // The edge falls in 修改时间's blank end with 修改人员 wholly beyond: 修改时间 makes way for 32 px of it.
+    ['the edge in a blank end hides the next column', punches, 288, [150, 105, 70]],
+    // A text cut at the edge fades there: the widths stay.
+    ['the edge cuts a text', edited, 288, [150, 150, 70]],
+    ['the next column already peeks in', punches, 358, [150, 150, 70]],
+    ['the table fits', punches, 400, [150, 150, 70]],
+  ])('%s: widths %j', (_, rows, room, widths) => {
+    expect(peekingColumns(clockIns, rows, room as number).map((c) => c.width)).toEqual(widths);
   });
 });

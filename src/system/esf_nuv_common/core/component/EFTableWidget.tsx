@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { cssColor } from '@platform/ui/css';
 import { scrollFade } from '@platform/ui/scrollFade';
 import { decimalText, type ValueMap } from '@platform/util/Value';
 import { MapUT } from '../utils/MapUT';
-import { DataType, type TableColumn } from './TableColumn';
+import { DataType, TableColumn } from './TableColumn';
 import { TableUT } from './TableUT';
 
 const BORDER = 0xffdddddd;
@@ -65,6 +65,39 @@ function Block({ columns, rows }: { columns: readonly TableColumn[]; rows: reado
   );
 }
 
+/** How much of the next column at least shows at a scroller's edge: enough for its fade to fall on its header. */
+export const PEEK = 32;
+
+/**
+ * The scrolling columns for a scroller `room` wide. A column cut at the edge fades out there, the sign that the
+ * table goes on; but where the edge falls in the blank end of a column, its text all in view and the next column
+ * wholly or almost beyond, nothing shows that fade. Then that column gives up blank room until the next one peeks
+ * in by `PEEK`: no text is cut for it (its widest, header or cell, stays whole), and a table that fits, or whose
+ * edge cuts a text, keeps its widths.
+ */
+export function peekingColumns(
+  columns: readonly TableColumn[],
+  rows: readonly ValueMap[],
+  room: number,
+): TableColumn[] {
+  const widest = (c: TableColumn) =>
+    Math.max(TableUT.fitWidth(c.title), ...rows.map((r) => TableUT.fitWidth(cellText(r, c))));
+  const starts: number[] = [];
+  let end = BLOCK_BORDERS / 2;
+  for (const c of columns) {
+    starts.push(end);
+    end += c.width;
+  }
+  const next = starts.findIndex((x) => x > room - PEEK);
+  if (end <= room || next <= 0) return [...columns];
+  const atEdge = columns[next - 1]!;
+  const textEnd = starts[next - 1]! + widest(atEdge);
+  if (textEnd > room - PEEK) return [...columns];
+  // Its text ends before the next column's peek would start, so its blank room alone makes way for the peek.
+  const narrowed = atEdge.width - (starts[next]! - (room - PEEK));
+  return columns.map((c) => (c === atEdge ? new TableColumn(c.title, c.field, narrowed, c.type) : c));
+}
+
 /** The body: the fixed columns at their width, the rest in a horizontal scroller. */
 export function TableBody({
   fixedCount,
@@ -77,12 +110,29 @@ export function TableBody({
 }): ReactNode {
   const split = Math.max(0, Math.min(fixedCount, columns.length));
   const rows = dataSource ?? [];
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const [room, setRoom] = useState<number | null>(null);
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el) return undefined;
+    const measure = () => setRoom(el.clientWidth || null);
+    measure();
+    const stopFade = fadeBeyondBorders(el);
+    if (typeof ResizeObserver === 'undefined') return stopFade;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => {
+      observer.disconnect();
+      stopFade?.();
+    };
+  }, []);
+  const scrolled = columns.slice(split);
   return (
     <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
       <Block columns={columns.slice(0, split)} rows={rows} />
       {/* Columns beyond the scroller's edge fade out there, so a cut column reads as more to swipe to. */}
-      <Box ref={fadeBeyondBorders} data-testid="table-scroller" sx={{ flex: 1, minWidth: 0, overflowX: 'auto' }}>
-        <Block columns={columns.slice(split)} rows={rows} />
+      <Box ref={scroller} data-testid="table-scroller" sx={{ flex: 1, minWidth: 0, overflowX: 'auto' }}>
+        <Block columns={room === null ? scrolled : peekingColumns(scrolled, rows, room)} rows={rows} />
       </Box>
     </Box>
   );
