@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { PHONE_SIZES } from './boxFit';
+import { inkBox, PHONE_SIZES } from './boxFit';
 import { expect, test } from './fixtures';
 import { logIn, toast } from './journeys';
 import { indexRoute, shownTab, topRoute } from './loginHelpers';
@@ -228,10 +228,21 @@ test.describe('three meetings on a small phone', () => {
     const cells = topRoute(page).getByRole('table').getByRole('row').filter({ hasText: '业绩' }).getByRole('cell');
     // The month so far as 分店分析 counts it, beside the shop's stored 基础 and 目标.
     await expect(cells).toHaveText(['业绩', await monthTakings(page, day), '370000.00', '420000.00']);
-    for (const cell of await cells.all()) {
+    // Every text whole and in view: the titles, the names and the figures of each row.
+    const all = topRoute(page).getByRole('table').getByRole('cell');
+    await expect(all.filter({ hasText: '挑战目标' })).toHaveCount(1);
+    for (const cell of [...(await cells.all()), ...(await all.all())]) {
       expect(await cell.evaluate((c) => c.scrollWidth <= c.clientWidth), await cell.innerText()).toBe(true);
+      // Whole to the fraction of a pixel that no scroll width shows: its glyphs end within the cell's padding.
+      const ink = await inkBox(cell);
+      const end = await cell.evaluate(
+        (c) => c.getBoundingClientRect().right - parseFloat(getComputedStyle(c).paddingRight),
+      );
+      expect(ink.right, await cell.innerText()).toBeLessThanOrEqual(end + 0.01);
       await expect(cell).toBeInViewport({ ratio: 1 });
     }
+    const scroller = topRoute(page).getByRole('table').getByTestId('table-scroller');
+    expect(await scroller.evaluate((s) => s.scrollWidth - s.clientWidth)).toBeLessThanOrEqual(0);
   });
 });
 

@@ -365,9 +365,9 @@ const cases: Case[] = [
   },
   {
     name: 'NuvBsideApi.getDedapPayDetail',
-    call: (c) => NuvBsideApi.getDedapPayDetail(c, 'TestPage', 'PD011'),
+    call: (c) => NuvBsideApi.getDedapPayDetail(c, 'TestPage', 'PD11-1'),
     classPath: 'vr/app/bside/get/getDedapPayDetail',
-    sent: { clientModule: 'TestPage', pay_detail_id: 'PD011' },
+    sent: { clientModule: 'TestPage', pay_detail_id: 'PD11-1' },
     waiting: true,
     ok: map({ bside_name: '何美玲', pay_method: '0' }),
     failToast: '请求支付详情失败！',

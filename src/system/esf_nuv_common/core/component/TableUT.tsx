@@ -12,6 +12,8 @@ const pointerHovers = (): boolean =>
 /** The cells' text size and the room their padding takes on both sides. */
 const CELL_FONT_PX = 14;
 const CELL_PADDING = 10;
+/** Set on a table's container, it gives every cell inside that padding instead (`TableUT.cellPadding`). */
+const PADDING_VAR = '--table-cell-padding';
 
 let measurer: OffscreenCanvasRenderingContext2D | null | undefined;
 
@@ -32,9 +34,19 @@ export class TableUT {
     return columns.reduce((sum, c) => sum + c.width, 0);
   }
 
-  /** The least width of a column whose cell shows the whole text, uncut. */
-  static fitWidth(text: string): number {
-    return Math.ceil(textWidth(text)) + CELL_PADDING + 1;
+  /** The room a cell's padding takes on both sides, unless its table asks for less. */
+  static readonly padding = CELL_PADDING;
+  /** The least a cell's padding may take on a narrow screen, still a clear gap between two columns' texts. */
+  static readonly narrowPadding = 8;
+
+  /** The least width of a column whose cell, padded by `padding` on both sides, shows the whole text, uncut. */
+  static fitWidth(text: string, padding: number = CELL_PADDING): number {
+    return Math.ceil(textWidth(text)) + padding + 1;
+  }
+
+  /** The style that gives the cells of the tables inside a container `padding` on both sides. */
+  static cellPadding(padding: number): Record<string, string> {
+    return { [PADDING_VAR]: `${padding / 2}px` };
   }
 
   /**
@@ -51,7 +63,7 @@ export class TableUT {
           sx={{
             width: `${width}px`,
             height: '30px',
-            p: `${CELL_PADDING / 2}px`,
+            p: `var(${PADDING_VAR}, ${CELL_PADDING / 2}px)`,
             boxSizing: 'border-box',
             flex: 'none',
             fontSize: CELL_FONT_PX,

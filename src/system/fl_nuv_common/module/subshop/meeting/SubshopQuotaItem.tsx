@@ -21,24 +21,41 @@ const VALUE_COLUMNS = [
 ] as const;
 const NAME_TITLE = '指标名称';
 
+/** The indicator table: its cells' padding on both sides and its columns. */
+export interface QuotaTable {
+  padding: number;
+  columns: TableColumn[];
+}
+
 /**
  * The indicator table's columns: three equal value columns of (screen width − 120) / 3 and the name column in
  * what the room between the cards' insets leaves them, the table's borders aside. A figure is read whole: a value
- * column too narrow for its widest figure widens, the name column giving way down to its title; past that the
- * table scrolls sideways.
+ * column too narrow for its title or widest figure widens, the name column giving way down to its widest text;
+ * past that the cells take the narrow padding of a small screen, and only then does the table scroll sideways.
  */
-export function quotaColumns(screenWidth: number, rows: readonly ValueMap[] = []): TableColumn[] {
-  const share = (screenWidth - 120) / 3;
-  const widths = VALUE_COLUMNS.map(([, field]) =>
-    Math.max(share, ...rows.map((r) => TableUT.fitWidth(cellText(r, new TableColumn('', field, 0))))),
-  );
+export function quotaTable(screenWidth: number, rows: readonly ValueMap[] = []): QuotaTable {
   const room = screenWidth - 2 * MEETING_INSET - BLOCK_BORDERS;
-  const taken = widths.reduce((sum, w) => sum + w, 0);
-  const name = Math.max(Math.min(room - 3 * share, TableUT.fitWidth(NAME_TITLE)), room - taken);
-  return [
-    new TableColumn(NAME_TITLE, 'ach_name', name),
-    ...VALUE_COLUMNS.map(([title, field], i) => new TableColumn(title, field, widths[i]!)),
-  ];
+  const share = (screenWidth - 120) / 3;
+  const names = [NAME_TITLE, ...rows.map((r) => cellText(r, new TableColumn('', 'ach_name', 0)))];
+  const layout = (padding: number) => {
+    const fit = (texts: readonly string[]) => Math.max(...texts.map((t) => TableUT.fitWidth(t, padding)));
+    const widths = VALUE_COLUMNS.map(([title, field]) =>
+      Math.max(share, fit([title, ...rows.map((r) => cellText(r, new TableColumn('', field, 0)))])),
+    );
+    const least = fit(names);
+    const free = room - widths.reduce((sum, w) => sum + w, 0);
+    return { padding, free, least, widths };
+  };
+  const kit = layout(TableUT.padding);
+  const { padding, free, least, widths } = kit.free >= kit.least ? kit : layout(TableUT.narrowPadding);
+  const name = Math.max(Math.min(room - 3 * share, least), free);
+  return {
+    padding,
+    columns: [
+      new TableColumn(NAME_TITLE, 'ach_name', name),
+      ...VALUE_COLUMNS.map(([title, field], i) => new TableColumn(title, field, widths[i]!)),
+    ],
+  };
 }
 
 /** "业绩指标": the shop's indicators on the meeting's day, loaded once; read only. */
@@ -79,19 +96,21 @@ class SubshopQuotaItemState extends EFComponentState<SubshopQuotaItem> {
     super.efDispose();
   }
 
+  private buildTable(rows: readonly ValueMap[]): ReactNode {
+    const { padding, columns } = quotaTable(AppContext.currentWidth(), rows);
+    return (
+      // The table's first block holds no column, only its borders: it stands in the inset, so the drawn table
+      // keeps to the cards' edges.
+      <Box sx={{ pl: `${MEETING_INSET - BLOCK_BORDERS}px`, pr: `${MEETING_INSET}px`, ...TableUT.cellPadding(padding) }}>
+        <EFTableWidget columns={columns} dataSource={rows} />
+      </Box>
+    );
+  }
+
   build(): ReactNode {
     const data = this.dataModelMain?.data;
     const rows = Array.isArray(data) ? data.filter(isValueMap) : [];
-    const content =
-      rows.length === 0 ? (
-        <Box sx={{ p: '12px', fontSize: 14 }}>未配置指标</Box>
-      ) : (
-        // The table's first block holds no column, only its borders: it stands in the inset, so the drawn table
-        // keeps to the cards' edges.
-        <Box sx={{ pl: `${MEETING_INSET - BLOCK_BORDERS}px`, pr: `${MEETING_INSET}px` }}>
-          <EFTableWidget columns={quotaColumns(AppContext.currentWidth(), rows)} dataSource={rows} />
-        </Box>
-      );
+    const content = rows.length === 0 ? <Box sx={{ p: '12px', fontSize: 14 }}>未配置指标</Box> : this.buildTable(rows);
     return SaleFormItemBuilder.buildSaleItem(content, this.context, '业绩指标');
   }
 }

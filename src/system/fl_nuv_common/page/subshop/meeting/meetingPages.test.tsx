@@ -8,7 +8,7 @@ import { ESGlobalInfo } from '@form/common/ESGlobalInfo';
 import { watchPageInputs } from '@test/requestWatch';
 import { EnumType } from '@system/esf_nuv_common/core/utils/EnumType';
 import { MEETING_INSET, SubshopMeetingUT } from '@system/fl_nuv_common/module/subshop/meeting/SubshopMeetingUT';
-import { quotaColumns } from '@system/fl_nuv_common/module/subshop/meeting/SubshopQuotaItem';
+import { quotaTable } from '@system/fl_nuv_common/module/subshop/meeting/SubshopQuotaItem';
 import { BLOCK_BORDERS } from '@system/esf_nuv_common/core/component/EFTableWidget';
 import { TableUT } from '@system/esf_nuv_common/core/component/TableUT';
 import { fakeNativePage, loginSample, logoutSample, renderRoute } from '../../operate/operateTest.testkit';
@@ -56,21 +56,70 @@ describe('the list summaries of a meeting', () => {
 });
 
 describe('the quota table', () => {
+  const ROOM = 320 - 2 * MEETING_INSET - BLOCK_BORDERS;
+
   it.each([
     [360, [98, 80, 80, 80]],
     [420, [98, 100, 100, 100]],
   ])('on a screen %d wide has the columns %j, filling the room between the insets', (width, widths) => {
-    expect(quotaColumns(width).map((c) => [c.title, c.width])).toEqual(
+    const { padding, columns } = quotaTable(width);
+    expect(columns.map((c) => [c.title, c.width])).toEqual(
       ['指标名称', '本月', '计划', '挑战目标'].map((t, i) => [t, widths[i]]),
     );
+    expect(padding).toBe(TableUT.padding);
   });
 
   it('widens a value column to its widest figure on a small screen, the name column giving way', () => {
     const row = { ach_name: '业绩', ach_value_month: '18', ach_value_plan: '300000.0', ach_value_target: '60' };
-    const [name, month, plan, target] = quotaColumns(320, [row]).map((c) => c.width);
+    const { padding, columns } = quotaTable(320, [row]);
+    const [name, month, plan, target] = columns.map((c) => c.width);
+    expect(padding).toBe(TableUT.padding);
     expect(plan).toBe(TableUT.fitWidth('300000.0'));
-    expect([month, target]).toEqual([200 / 3, 200 / 3]);
-    expect(name! + month! + plan! + target!).toBeCloseTo(320 - 2 * MEETING_INSET - BLOCK_BORDERS);
+    expect([month, target]).toEqual([200 / 3, TableUT.fitWidth('挑战目标')]);
+    expect(name! + month! + plan! + target!).toBeCloseTo(ROOM);
+  });
+
+  // Three figures too wide for the kit's padding beside the name column's title, not for the narrow one.
+  const wide = {
+    ach_name: '客流人数',
+    ach_value_month: '45415.30',
+    ach_value_plan: '37000.00',
+    ach_value_target: '42000.00',
+  };
+
+  it.each([
+    ['takes the narrow padding on a small screen, every text whole within the insets', 320, TableUT.narrowPadding],
+    ['keeps the kit’s padding where the figures fit at it', 390, TableUT.padding],
+  ])('with three wide figures %s', (_c, width, expected) => {
+    const { padding, columns } = quotaTable(width, [wide]);
+    expect(padding).toBe(expected);
+    const texts = [
+      ['指标名称', wide.ach_name],
+      ['本月', wide.ach_value_month],
+      ['计划', wide.ach_value_plan],
+      ['挑战目标', wide.ach_value_target],
+    ];
+    columns.forEach((c, i) => {
+      for (const t of texts[i]!) expect(c.width).toBeGreaterThanOrEqual(TableUT.fitWidth(t, padding));
+    });
+    expect(TableUT.getWidth(columns)).toBeCloseTo(width - 2 * MEETING_INSET - BLOCK_BORDERS);
+  });
+
+  it('scrolls sideways only when the figures outgrow even the narrow padding', () => {
+    const row = {
+      ...wide,
+      ach_value_month: '4541593.30',
+      ach_value_plan: '3700000.00',
+      ach_value_target: '4200000.00',
+    };
+    const { padding, columns } = quotaTable(320, [row]);
+    expect(padding).toBe(TableUT.narrowPadding);
+    expect(columns.map((c) => c.width)).toEqual(
+      ['客流人数', row.ach_value_month, row.ach_value_plan, row.ach_value_target].map((t) =>
+        TableUT.fitWidth(t, TableUT.narrowPadding),
+      ),
+    );
+    expect(TableUT.getWidth(columns)).toBeGreaterThan(ROOM);
   });
 });
 
