@@ -1,3 +1,4 @@
+import { readdirSync, readFileSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
 import { clockModule, keepShopTime, SHIFT_ENV, SHOP_ZONE, shiftToSampleNow } from './server/sampleClock';
@@ -24,6 +25,19 @@ function deeperNamed() {
     process.env.SWEEP_DEEPER = '1';
   return process.env.SWEEP_DEEPER === '1';
 }
+
+/**
+ * The test files whose every test needs a worker of its own kind (launch options, a camera's video): those that
+ * call `inOneWorker()` and those whose `test` is the camera's. In the project of the other tests Playwright
+ * queues them after those, so their fresh workers ran a file's tests one after another at the end while the other
+ * workers had nothing left; a project of their own after the sweep starts them while the run is young, and the
+ * short tests fill the workers at the end.
+ */
+const E2E = new URL('./e2e/', import.meta.url);
+const OWN_WORKER_FILES = readdirSync(E2E).filter(
+  (f) =>
+    f.endsWith('.spec.ts') && /\binOneWorker\(\)|\bcameraTest as test\b/.test(readFileSync(new URL(f, E2E), 'utf8')),
+);
 
 /** A phone in the hand: the suite's screen, browser and touch. */
 const PHONE = {
@@ -61,13 +75,15 @@ export default defineConfig({
       ],
     },
   },
-  // The entry sweep's tests are the longest (up to a minute each): queued first, they leave the short tests to
-  // fill the workers at the end, instead of one sweep running on alone after the rest.
+  // The entry sweep's tests are the longest (up to two minutes each): queued first, they leave the short tests to
+  // fill the workers at the end, instead of one sweep running on alone after the rest. The files of workers of
+  // their own come next, for the same reason (OWN_WORKER_FILES).
   // The deeper walk (npm run sweep:deeper) taps every control of each entry's first page: too long for every run,
   // it is a project only when named, and the workers it starts inherit that.
   projects: [
     { name: 'sweep', testMatch: 'sweep.spec.ts', use: PHONE },
-    { name: 'phone', testIgnore: ['sweep.spec.ts', 'sweepDeeper.spec.ts'], use: PHONE },
+    { name: 'phone', testMatch: OWN_WORKER_FILES, use: PHONE },
+    { name: 'phone', testIgnore: ['sweep.spec.ts', 'sweepDeeper.spec.ts', ...OWN_WORKER_FILES], use: PHONE },
     ...(deeperNamed() ? [{ name: 'deeper', testMatch: 'sweepDeeper.spec.ts', use: PHONE }] : []),
   ],
 });

@@ -567,15 +567,12 @@ export async function searchHeld(page: Page, text: string) {
 // ---- The older bill page's checkout of 13800000002: the company choice, the QR confirmation, a camera
 // whose code changes.
 
-/** A fresh start for an account of several companies, in its default company. */
+/**
+ * Logged in as an account of several companies, in its default company: the worker's first such login takes the
+ * company the chooser offers (`logIn`), the later ones start from the login it saved.
+ */
 export async function logInToDefaultCompany(page: Page, phone = '13800000002', password = 'demo1234') {
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await typeAccount(page, phone, password);
-  await expect(page.getByText('选择公司', { exact: true })).toBeVisible();
-  await expect(page.getByRole('listitem').first()).toBeVisible();
-  await page.getByRole('button', { name: '确定' }).click();
-  await rootPageStarted(page);
+  await logIn(page, phone, password);
 }
 
 /** 13800000002's way to the older bill page: the workbench tile "开单". */
