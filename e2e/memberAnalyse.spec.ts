@@ -13,8 +13,8 @@ test.describe('customer analysis', () => {
     await openAnalysis(page);
 
     const levels = [
-      ['季度铜牌', 12, '安雅', '王丽娟'],
-      ['季度金牌', 12, '王丽娟', '安雅'],
+      ['季度铜牌', 14, '安雅', '王丽娟'],
+      ['季度金牌', 15, '王丽娟', '安雅'],
     ] as const;
     for (const [name, count, listed, absent] of levels) {
       await expect(tile(page, name)).toHaveText(`${count}${name}`);
@@ -110,7 +110,7 @@ test.describe('customer analysis', () => {
     await group(page, '顾客类型').getByRole('button', { name: '我顾问的' }).click();
     await expect(group(page, '美容师')).toBeVisible();
     for (const [name, text, count] of [
-      ['普通会员', '6普通会员', 6],
+      ['普通会员', '7普通会员', 7],
       [/潜在期/, '潜在期尚未到店消费3', 3],
     ] as const) {
       await expect(tile(page, name)).toHaveText(text);

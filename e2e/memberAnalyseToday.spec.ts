@@ -84,9 +84,9 @@ test.describe('customer analysis', () => {
     await expect(group(page, '顾客类型').getByRole('button', { name: '指定员工' })).toBeVisible();
 
     // Her login's default level type is the quarter's: the tiles are the quarter levels.
-    await expect(card(page, '消费价值顾客')).toContainText('12季度铜牌13季度银牌12季度金牌');
-    await expect(card(page, '消费价值顾客')).toContainText('新客期首次到店30天内7');
-    // Every stage has its row, so that the stages count the 37 customers the levels count.
+    await expect(card(page, '消费价值顾客')).toContainText('14季度铜牌15季度银牌15季度金牌');
+    await expect(card(page, '消费价值顾客')).toContainText('新客期首次到店30天内8');
+    // Every stage has its row, so that the stages count the 44 customers the levels count.
     await expect(card(page, '消费价值顾客')).toContainText('潜在期尚未到店消费6');
     await expect(card(page, '消费价值顾客')).toContainText('休眠期一年以上未到店1');
     const status = card(page, '顾客消费状态');

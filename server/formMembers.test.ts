@@ -3,16 +3,19 @@ import { MEMBER_LIST_CLASS } from './formMembers';
 import { askFormRoad } from './formRoadTest.testkit';
 import { MEMBER_FORM_FAIL_PATH } from './memberFormRoad';
 import { handle, ServerState } from './routes';
+import { MEMBERS } from './world';
 
 type Row = Record<string, unknown>;
 const members = (state: ServerState, shop: string) =>
   askFormRoad({ classPath: MEMBER_LIST_CLASS, clientModule: 'OrgMemberSelectPage', belong_subshop: shop }, state);
 const ids = (reply: Row) => ((reply.list as Row[] | undefined) ?? []).map((r) => r.OBJID);
+/** The world's members of the shop; 静安旗舰店 lists its nameless walk-in beside them. */
+const worldCount = (shop: string) => MEMBERS.filter((m) => m.shop === shop).length;
 
 describe("a shop's members on the form road", () => {
   it.each([
-    ['静安旗舰店 with its nameless record', 'S0001', 42],
-    ['徐汇店', 'S0002', 4],
+    ['静安旗舰店 with its nameless record', 'S0001', worldCount('S0001') + 1],
+    ['徐汇店', 'S0002', worldCount('S0002')],
     ['深圳南山店, none', 'S0006', 0],
   ])('lists %s', async (_name, shop, count) => {
     const reply = await members(new ServerState(), shop);
@@ -30,7 +33,7 @@ describe("a shop's members on the form road", () => {
     const body = new TextEncoder().encode(JSON.stringify({ what: 'member_list' }));
     await handle({ method: 'POST', url: MEMBER_FORM_FAIL_PATH, headers: {}, body }, state);
     expect((await members(state, 'S0001')).output).toEqual({ resultCode: '1', resultDesc: '查询顾客列表失败' });
-    expect(ids(await members(state, 'S0001'))).toHaveLength(42);
+    expect(ids(await members(state, 'S0001'))).toHaveLength(worldCount('S0001') + 1);
     expect((await members(state, '')).output).toMatchObject({ resultCode: '1' });
   });
 

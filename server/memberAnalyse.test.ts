@@ -111,15 +111,15 @@ describe('customer analysis figures', () => {
     const state = new ServerState();
     const names = (reply: Row) => rowsOf(reply, 'member_level').map((r) => `${r.level_name}${r.member_count}`);
     expect(names(await ask(state, 'U0001', 'S0001', { classPath: HOME }))).toEqual([
-      '季度铜牌12',
-      '季度银牌13',
-      '季度金牌12',
+      '季度铜牌14',
+      '季度银牌15',
+      '季度金牌15',
     ]);
     expect(names(await ask(state, 'U0002', 'S0001', { classPath: HOME }))).toEqual([
-      '普通会员12',
-      '银卡会员13',
-      '金卡会员11',
-      '钻石会员1',
+      '普通会员14',
+      '银卡会员15',
+      '金卡会员13',
+      '钻石会员2',
     ]);
     const none = await ask(state, 'U0001', 'S0001', { classPath: HOME, depart_ids: 'D03' });
     expect(

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { PAGE_ROAD_PATH } from './pageRoad';
 import { handle, ServerState } from './routes';
 import './all';
+import { MEMBERS } from './world';
 
 type Row = Record<string, unknown>;
 
@@ -42,11 +43,38 @@ describe('member list', () => {
     expect(code(await list(state, { belong_subshop: '' }))).toBe('1');
   });
 
+  it.each(['S0001', 'S0002', 'S0003'])("lists every member of %s's shop once, and nobody else", async (shop) => {
+    const reply = await list(stateOf('U0001'), { belong_subshop: shop, member_source: 'source_manager' });
+    const ids = (reply.list as Row[]).map((r) => String(r.OBJID));
+    expect(new Set(ids).size).toBe(ids.length);
+    expect([...ids].sort()).toEqual(
+      MEMBERS.filter((m) => m.shop === shop)
+        .map((m) => m.id)
+        .sort(),
+    );
+  });
+
+  it.each([
+    ['M0001', 'S0001', '王丽娟', '张敏'],
+    ['M0005', 'S0001', '周婷', ''],
+    ['M0047', 'S0001', '林晓雯', '孙婷'],
+    ['M0007', 'S0002', '王丽娜', ''],
+  ])('finds %s in her shop %s by her name, with her responsible staff', async (id, shop, name, staff) => {
+    const reply = await list(stateOf('U0001'), {
+      belong_subshop: shop,
+      member_source: 'source_manager',
+      member_desc: name,
+    });
+    expect((reply.list as Row[]).map((r) => [r.OBJID, r.member_name, r.belong_staff_name])).toEqual([
+      [id, name, staff],
+    ]);
+  });
+
   it.each([
     ['a name', { member_desc: '丽娟' }, ['王丽娟']],
     ['a mobile', { member_desc: '13822223333' }, ['陈晓雯']],
     ['a card number', { member_desc: 'VIP0001' }, ['王丽娟']],
-    ['a manual level', { member_level: 'ML04' }, ['白露']],
+    ['a manual level', { member_level: 'ML04' }, ['白露', '王雅琴']],
     ['a quarter level', { level_history_type: '20', level_history_list: 'LQ03', member_desc: '白' }, ['白露']],
     ['a level of another type', { level_history_type: '3', level_history_list: 'LQ03' }, []],
     [

@@ -1,5 +1,5 @@
 /**
- * The member A-to-Z list of "顾客档案": the shop's members with their filters, their responsible staff and
+ * The member A-to-Z list of "顾客档案": every member of the world whose shop it is, with their filters, their responsible staff and
  * the batch assignment, and the "BEMember" privileges of each sample user.
  * An assignment changes the members' staff for the session (until `/__reset`).
  * Tests only: `POST /__memberList/fail` with `{"what": "list" | "assign", "desc": "…"}` makes the next list
@@ -12,76 +12,24 @@ import { addRoute, json, pathOf, type ServerState } from './routes';
 import { arg, isMap, sampleFile, str } from './sampleData';
 import { memberValue } from './memberAnalyse';
 import { advisedStaff } from './tagsSamples';
-import { anyStaffName, headId, member, memberFields, stageOf, USERS } from './world';
+import { anyStaffName, headId, MEMBERS, memberFields, stageOf, USERS } from './world';
 
 const FAILURE_CODE = '1';
 const TEST_PATH = '/__memberList';
 
-/** What the list holds of a member beside the world's record (its stage and head image are the world's). */
-interface Seed {
-  id: string;
-  depart?: string;
-}
-
-function seed(id: string, depart = ''): Seed {
-  return { id, depart };
-}
-
+/**
+ * The departments the shop's members are filed under; a member not named here belongs to none. Every other
+ * field of a list row is the world's record.
+ */
 // prettier-ignore
-const SEEDS: readonly Seed[] = [
-  seed('M0001', 'D01'),
-  seed('M0002', 'D01'),
-  seed('M0010'),
-  seed('M0011', 'D02'),
-  seed('M0012'),
-  seed('M0013'),
-  seed('M0014', 'D01'),
-  seed('M0015'),
-  seed('M0016', 'D02'),
-  seed('M0017'),
-  seed('M0018'),
-  seed('M0019', 'D01'),
-  seed('M0020'),
-  seed('M0021'),
-  seed('M0022', 'D02'),
-  seed('M0023'),
-  seed('M0024'),
-  seed('M0025'),
-  seed('M0026', 'D01'),
-  seed('M0027'),
-  seed('M0028'),
-  seed('M0029'),
-  seed('M0030', 'D02'),
-  seed('M0031'),
-  seed('M0032'),
-  seed('M0033'),
-  seed('M0034'),
-  seed('M0035', 'D01'),
-  seed('M0036'),
-  seed('M0037'),
-  seed('M0038'),
-  seed('M0039'),
-  seed('M0040', 'D02'),
-  seed('M0041'),
-  seed('M0042'),
-  seed('M0043'),
-  seed('M0044'),
-  seed('M0045'),
-  seed('M0046'),
-  // A customer and a walk-in without a level, stage or card.
-  seed('M0003'),
-  seed('M0059'),
-  // 徐汇店's members.
-  seed('M0101'),
-  seed('M0102'),
-  seed('M0103'),
-  seed('M0104'),
-];
+const DEPARTS: Readonly<Record<string, string>> = {
+  M0001: 'D01', M0002: 'D01', M0011: 'D02', M0014: 'D01', M0016: 'D02', M0019: 'D01', M0022: 'D02',
+  M0026: 'D01', M0030: 'D02', M0035: 'D01', M0040: 'D02',
+};
 
-/** Name, mobile and consumer type of a member of the list as it starts; null for an id not listed. */
+/** Name, mobile and consumer type of a member of the list as it starts; null for an id the world lacks. */
 export function listedMember(id: string): JsonMap | null {
-  const s = SEEDS.find((m) => m.id === id);
-  if (!s) return null;
+  if (!MEMBERS.some((m) => m.id === id)) return null;
   return memberFields(id, ['member_name', 'mobile', 'consumer_type']);
 }
 
@@ -100,14 +48,13 @@ export function historyLevelOf(levelType: string, level: string): string {
   return LEVEL_BY_TYPE[levelType]?.[level] ?? '';
 }
 
-/** The member records the session starts with. */
+/** The member records the session starts with: every member of the world, each under her own shop. */
 function seedRecords(): Map<string, JsonMap> {
   const map = new Map<string, JsonMap>();
-  SEEDS.forEach((s) => {
-    const m = member(s.id);
+  MEMBERS.forEach((m) => {
     const stage = stageOf(m);
-    map.set(s.id, {
-      ...memberFields(s.id, [
+    map.set(m.id, {
+      ...memberFields(m.id, [
         'OBJID',
         'member_id',
         'member_name',
@@ -123,10 +70,10 @@ function seedRecords(): Map<string, JsonMap> {
       cycle_name: stage?.name ?? '',
       // The stage look-up's ids ("vr/app/member/lifecycle/getLifeCycles"): LC01 新客期 … LC05 流失期.
       stage_id: stage?.id ?? '',
-      depart_id: s.depart ?? '',
+      depart_id: DEPARTS[m.id] ?? '',
       staff_ids: [...m.staff],
       head_id: headId(m),
-      member_value: memberValue(s.id),
+      member_value: memberValue(m.id),
       consumer_type: m.consumerType,
     });
   });

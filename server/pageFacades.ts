@@ -8,6 +8,10 @@ import { FAILURE_CODE, addPageHandler, pageFail, pageOk, type JsonMap, type Page
 import { arg, isMap, sampleFile, str } from './sampleData';
 import { userOf } from './home';
 import { memberFields } from './world';
+import { storedMoney } from './cardLedger';
+import { memberCardList } from './memberCards';
+import { listedMemberRow } from './memberList';
+import type { ServerState } from './routes';
 import { failNextStaff, saveHeadImage, staffUserInfo } from './staffArea';
 import { isNeedRecord, saveNeedRecord } from './moocNeeds';
 import { isWorkLog, saveWorkLog, WORK_LOG_KIND, workLogReply } from './staffWorkLogs';
@@ -33,13 +37,25 @@ function entry(name: string, id: string): JsonMap | null {
 }
 
 /**
- * A member's archive sheet, or null for one without: what it tells of her (skin, hobby, level), under the
- * world's record of who she is and which shop she belongs to, so that every page names one shop for her.
+ * A member's archive sheet; null for an id the world lacks. What a sample sheet tells of her (skin, hobby, birthday)
+ * under the world's record of who she is, her level, her shop, her responsible staff as the member list holds them
+ * this session, and her valid cards as her cards-held page lists them, so that every page names one shop, one
+ * staff and one balance for her.
  */
-export function memberArchiveSheet(id: string): JsonMap | null {
+export function memberArchiveSheet(state: ServerState, id: string): JsonMap | null {
+  const row = listedMemberRow(state, id);
+  if (!row) return null;
   const found = rows('memberArchives').find((r) => isMap(r) && str(r.member_id) === id);
-  if (!isMap(found)) return null;
-  return { ...found, ...memberFields(id, ['member_name', 'mobile', 'subshop_id', 'subshop_name']) };
+  const cards = memberCardList(state, id, '', '1');
+  return {
+    ...(isMap(found) ? found : {}),
+    ...memberFields(id, ['member_id', 'member_name', 'mobile', 'card_number', 'subshop_id', 'subshop_name']),
+    member_level: row.level_name ?? '',
+    belong_staff_id: row.belong_staff_id ?? '',
+    belong_staff_name: row.belong_staff_name ?? '',
+    card_count: cards.length,
+    balance_money: storedMoney(cards),
+  };
 }
 
 const fail = (desc: string) => pageFail(FAILURE_CODE, desc);
@@ -53,11 +69,11 @@ const list = (l: Json[]) => pageOk({ list: l });
 addPageHandler('vr/app/member/plan/getPlanTag', () => list(rows('planTags')));
 addPageHandler('vr/zuzedu/member/getMemberDetail', (req) => {
   const id = arg(req, 'member_id');
-  const found = memberArchiveSheet(id);
+  const found = memberArchiveSheet(req.state, id);
   // The bar of the bill page loads its member here: the bill's member keys ("OBJID", "consumer_type",
   // "inchannel", the cards) must be in the reply as on the form road, also for a member without archive.
   const bill = billMemberDetail(id, req) ?? worldMemberDetail(id);
-  if (found) return pageOk({ ...bill, ...found, card_count: 2, balance_money: 1280 });
+  if (found) return pageOk({ ...bill, ...found });
   return bill ? pageOk(bill) : fail('顾客不存在');
 });
 addPageHandler('vr/app/member/booking/getAppmStaff', (req) => list(appmOverlaps(req) ?? rows('appmStaff')));

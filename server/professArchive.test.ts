@@ -36,6 +36,34 @@ describe('professional archive records', () => {
     expect(reply.module_code).toBeUndefined();
   });
 
+  it.each([
+    ['M0001', '王丽娟', '静安旗舰店', '张敏'],
+    ['M0005', '周婷', '静安旗舰店', ''],
+    ['M0047', '林晓雯', '静安旗舰店', '孙婷'],
+    ['M0101', '鲍佳宁', '徐汇店', '刘芳'],
+  ])("answers %s's sheet from the world: her shop, her staff and her valid cards", async (id, name, shop, staff) => {
+    const state = new ServerState();
+    const reply = await one(id, undefined, state);
+    const cards = await askPageRoad<Reply>(
+      { classPath: 'vr/app/member/get/getMemberCardInfo', member_id: id, valid_type: '1' },
+      state,
+    );
+    const stored = cards.list!.filter((c) => c.master_card_type !== 1);
+    expect(reply).toMatchObject({
+      output: { resultCode: '0' },
+      member_id: id,
+      member_name: name,
+      subshop_name: shop,
+      belong_staff_name: staff,
+      card_count: cards.list!.length,
+      balance_money: Math.round(stored.reduce((n, c) => n + Number(c.balance_money), 0) * 100) / 100,
+    });
+  });
+
+  it('fails the sheet of a member the world lacks', async () => {
+    expect((await one('M9999')).output).toEqual({ resultCode: '1', resultDesc: '顾客不存在：M9999' });
+  });
+
   it('pages the records newest first', async () => {
     const first = await records('M0001', 'archive_skin');
     const second = await records('M0001', 'archive_skin', undefined, 2);

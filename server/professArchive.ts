@@ -127,10 +127,10 @@ addPageHandler('vr/app/member/get/getMemberArchive', (req) => {
   return pageOk({ list: pageRows(rows, req.request) });
 });
 
-// The follow-up actions ask without a module for the member's archive sheet (pageFacades' samples).
+// The follow-up actions ask without a module for the member's archive sheet (pageFacades.ts), any member's.
 function memberSheet(req: PageRequest): JsonMap {
   const id = arg(req, 'member_id');
-  const found = memberArchiveSheet(id);
+  const found = memberArchiveSheet(req.state, id);
   return found ? pageOk(found) : pageFail(FAILURE_CODE, id ? `顾客不存在：${id}` : '缺少顾客参数');
 }
 
