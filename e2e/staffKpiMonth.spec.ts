@@ -1,3 +1,4 @@
+import { swipeToRow } from './rowSwipes';
 import { expect, test } from './fixtures';
 import { logIn } from './journeys';
 import { indexRoute, shownTab, topRoute } from './loginHelpers';
@@ -81,10 +82,9 @@ test('the KPI summary: its day, its drawer, its entries and a KPI in detail', as
 
   // An entry: the floor reached in green, and "-" in grey for a floor of 0.
   const lml = card(page, '李美玲');
-  await expect(async () => {
-    await topRoute(page).getByTestId('staff-name-card').last().scrollIntoViewIfNeeded();
-    await expect(lml).toBeVisible({ timeout: 500 });
-  }).toPass();
+  // Swiped to as a finger does: a long list draws only the cards near what shows, and the last card drawn may
+  // already be in view, where scrolling it into view moves nothing and asks no next page.
+  await swipeToRow(page, topRoute(page).getByTestId('staff-name-card'), lml);
   const [own, consume] = [lml.getByTestId('staff-indicator').nth(0), lml.getByTestId('staff-indicator').nth(1)];
   // Her month as the stand-in adds it up from her sale records, against her targets.
   const sent = kpiRows('E0117', 'S0001', String(simple.at(-1)!.search_time))[0]!;
