@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { centre, fingerDrag, logInToDefaultCompany, toast } from './journeys';
+import { centre, fingerDrag, logInToDefaultCompany, pageRoadInput, toast } from './journeys';
 import { indexRoute } from './loginHelpers';
 import { recordAsks } from './memberJourneys';
 
@@ -145,7 +145,10 @@ test('closing asks first, reloads the list, and a closed opportunity is read-onl
   await expect.poll(() => lists.length).toBeGreaterThan(listed);
 
   await page.getByRole('combobox', { name: '机会状态' }).click();
+  // The rows of the list before the choice are still drawn until its answer comes: a tap then would open another.
+  const filtered = page.waitForRequest((r) => pageRoadInput(r)?.classPath === LIST);
   await page.getByRole('option', { name: '成功关闭' }).click();
+  await (await filtered).response();
   await expect(rows(page).filter({ hasText: '春季补水疗程升级' })).toHaveCount(1);
 
   await openDetail(page, '春季补水疗程升级');
