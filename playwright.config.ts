@@ -14,9 +14,10 @@ if (!process.env[SHIFT_ENV]) {
 }
 
 // Each worker runs a browser and a stand-in server of its own (e2e/fixtures.ts). A test mostly waits (for frames,
-// answers, a state to come), so a worker keeps well under a core busy: two thirds as many workers as cores fill the
-// machine without crowding it. E2E_WORKERS sets the number.
-const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.round((cpus().length * 2) / 3));
+// answers, a state to come), so a worker keeps well under a core busy (ten of them, the whole suite, kept four cores
+// busy): four fifths as many workers as cores keep the machine busy beside the unit tests without crowding it.
+// E2E_WORKERS sets the number.
+const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.round((cpus().length * 4) / 5));
 
 /** Whether the command names the deeper project (`--project deeper`, `--project=deeper`). */
 function deeperNamed() {
