@@ -22,6 +22,18 @@ describe('count card texts', () => {
     ],
     ['unlimited only', { be_card_prj_member: [unlimited] }, '不限次卡', '不限次卡'],
     ['used up with an unlimited project', { be_card_prj_member: [limited(0), unlimited] }, '10+不限次', '不限次卡'],
+    [
+      'an unlimited card telling no counts',
+      { not_limit_count: 1, total_count: 0, balance_count: 0 },
+      '不限次卡',
+      '不限次卡',
+    ],
+    [
+      'a card the bill lists mark unlimited',
+      { not_limit_count_card: '1', balance_count: 0, be_card_prj_member: [limited(4)] },
+      '不限次卡',
+      '不限次卡',
+    ],
   ])('%s', (_c, card, total, balance) => {
     expect(countTexts(card as ValueMap)).toEqual({ total, balance });
   });

@@ -27,8 +27,22 @@ export function isCountCard(card: ValueMap | null | undefined): boolean {
   return MapUT.getInt(card, 'master_card_type') === 1;
 }
 
-/** The total and remaining uses of a count card as shown. */
+/** A card whose own uses are unlimited: its "not_limit_count", or "not_limit_count_card" "1" as the bill's lists say. */
+export function isUnlimitedCard(card: ValueMap | null | undefined): boolean {
+  return unlimited(card) || MapUT.getStr(card, 'not_limit_count_card') === '1';
+}
+
+/** Whether any of the card's projects has unlimited uses. */
+export function hasUnlimitedProject(card: ValueMap | null | undefined): boolean {
+  return projects(card).some(unlimited);
+}
+
+/**
+ * The total and remaining uses of a count card as shown. An unlimited card tells no counts (whatever
+ * figures it carries), as a card whose projects are all unlimited.
+ */
 export function countTexts(card: ValueMap | null | undefined): { total: string; balance: string } {
+  if (isUnlimitedCard(card)) return { total: UNLIMITED_CARD, balance: UNLIMITED_CARD };
   let anyUnlimited = false;
   let total = 0;
   let balance = 0;
@@ -69,7 +83,7 @@ export function prjMemberItems(card: ValueMap | null | undefined, withPrice: boo
 /** Only a used-up card may be deleted: no unlimited uses and none left, or no money left. */
 export function canDeleteCard(card: ValueMap | null | undefined): boolean {
   if (!isCountCard(card)) return MapUT.getDouble(card, 'balance_money') <= 0;
-  if (unlimited(card) || projects(card).some(unlimited)) return false;
+  if (unlimited(card) || hasUnlimitedProject(card)) return false;
   return MapUT.getDouble(card, 'balance_count') < 1;
 }
 

@@ -1,20 +1,12 @@
-import { isValueMap, type ValueMap } from '@platform/util/Value';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { lineCard } from '../card_refund/CardRefundState';
 import { cardRefundView } from '../card_refund/CardRefundView';
 import { BackCardStoreActionCreator } from './BackCardStoreAction';
 import { BACK_CARD_STORE, type BackCardStoreState } from './BackCardStoreState';
 
-/**
- * What the line's card holds ("balance_money"), as the member's card list or else the card's detail tells it;
- * none when neither does. A refund may take no more off the card than that.
- */
+/** What the line's card holds ("balance_money"); none when nothing tells it. A refund may take no more off the card. */
 function cardHolds(state: BackCardStoreState): number | undefined {
-  const id = MapUT.getStr(state.line, 'prj_id');
-  if (!id) return undefined;
-  const listed = (MapUT.getList(state.extendData, BACK_CARD_STORE.cardList) ?? [])
-    .filter(isValueMap)
-    .find((card) => MapUT.getStr(card, 'OBJID') === id);
-  const card: ValueMap | null = listed ?? state.prjDetail;
+  const card = lineCard(state, BACK_CARD_STORE);
   return card && card.balance_money !== undefined && card.balance_money !== null
     ? MapUT.getDouble(card, 'balance_money')
     : undefined;

@@ -5,7 +5,9 @@ import { FLAction } from '@system/esf_nuv_common/com/vesmar/flform/FLAction';
 import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
 import { ownActionData, viewRefreshReducer } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { MathUT } from '@system/esf_nuv_common/core/utils/MathUT';
 import { BackCardUT } from '../../open/utils/BackCardUT';
+import { BillMoney as M } from '../../open/utils/BillMoney';
 import { BillPriceUT } from '../../open/utils/BillPriceUT';
 import { ValidateBillCommonUT } from '../../open/utils/ValidateBillCommonUT';
 import { refreshLine } from '../BillLinePage';
@@ -18,7 +20,7 @@ import {
   searchBackPrjDetail,
 } from '../back/BackLineFrame';
 import type { CardRefundActionCreator, CardRefundActionTypes } from './CardRefundAction';
-import type { CardRefundKind, CardRefundState } from './CardRefundState';
+import { lineCard, type CardRefundKind, type CardRefundState } from './CardRefundState';
 
 /** The card's project rows on the line, each with the counts returned of it. */
 const PROJECTS = 'be_bill_card_prj';
@@ -55,10 +57,35 @@ function repriceRefund(state: CardRefundState): void {
 export function refundCardMoney(state: CardRefundState, kind: CardRefundKind, source: ValueMap | null): void {
   const line = state.line;
   const options = { isStoreCard: kind.storeCard, subField: PROJECTS };
-  const refund = BackCardUT.countRefund(line, source, options);
+  const refund = BackCardUT.countRefund(line, source, {
+    ...options,
+    // Stored value without a stated paid part may all be gift: nothing of it is paid back.
+    unstatedPaid: kind.storeCard ? 'nothing' : 'money',
+  });
   line.back_card_money = BackCardUT.countBackMoney(line, source, options);
   line.back_money = refund;
   line.back_money_max = refund;
+  repriceRefund(state);
+}
+
+/** An amount as written, strictly: a text that is no number, or none, is nothing. */
+const amountOf = (value: unknown): number => {
+  const n = MathUT.getDouble(value, null);
+  return n === null || !Number.isFinite(n) ? 0 : n;
+};
+
+/**
+ * Typed card money: what is paid back, and the most that may be, is no more than what now comes off the card
+ * nor than the card's paid part. A refund within that stays as it was, its pay ways too; one above is lowered
+ * to it and its pay ways go.
+ */
+function followCardMoney(state: CardRefundState, kind: CardRefundKind): void {
+  const line = state.line;
+  const card = lineCard(state, kind);
+  const most = M.round(Math.min(amountOf(line.back_card_money), amountOf(card?.buy_balance_money)));
+  line.back_money_max = most;
+  if (amountOf(line.back_money) <= most) return;
+  line.back_money = most;
   repriceRefund(state);
 }
 
@@ -141,6 +168,7 @@ export function cardRefundEffect<S extends CardRefundState>(
     MapUT.copyProps(p.data, state.line);
     if (!kind.storeCard && MapUT.getBool(p.data, 'price_changed')) refundCardMoney(state, kind, state.prjDetail);
     else if (MapUT.getBool(p.data, 'back_money_changed')) repriceRefund(state);
+    else if (kind.storeCard && 'back_card_money' in p.data) followCardMoney(state, kind);
     refreshLine(ctx);
   }
 

@@ -311,12 +311,39 @@ describe('a change on the page', () => {
     ['the reason', PROJECT, { back_reason: '顾客搬家' }],
     ['the staff', PROJECT, { be_bill_staff: [{ staff_id: 'ST01', staff_type: '0' }] }],
     ['the pay channel', STORE, { pay_channel_id: 'CH01', pay_channel_name: '门店收银' }],
-    ['the card money taken off', STORE, { back_card_money: '120' }],
+    ['more card money taken off than the refund', STORE, { back_card_money: '800' }],
   ])('%s leaves the money and its split as they are', async (_case, page, payload) => {
     const s = withDetail(page, countLine(), cardWide());
     await change(page, s, payload);
     expect(s.line).toMatchObject({ ...payload, back_money: 500, back_money_max: 500, be_bill_pay: split });
     expect(s.line).not.toHaveProperty('due_pay_money');
+  });
+
+  it.each<[string, ValueMap, ValueMap, boolean]>([
+    [
+      'less card money than the refund lowers the refund to it',
+      { back_card_money: '100' },
+      { back_money: 100, back_money_max: 100, due_pay_money: -100 },
+      true,
+    ],
+    [
+      'a typed refund within the new card money stays, with its split',
+      { back_money: '80', back_card_money: '120' },
+      { back_money: '80', back_money_max: 120 },
+      false,
+    ],
+    [
+      'card money that is no number takes nothing back',
+      { back_card_money: '１００' },
+      { back_money: 0, back_money_max: 0 },
+      true,
+    ],
+  ])('stored value: %s', async (_case, line, expected, repriced) => {
+    const s = withDetail(STORE, { ...countLine(), ...line }, cardWide());
+    await change(STORE, s, { back_card_money: line.back_card_money });
+    expect(s.line).toMatchObject({ back_card_money: line.back_card_money, ...expected });
+    if (repriced) expect(s.line).not.toHaveProperty('be_bill_pay');
+    else expect(s.line.be_bill_pay).toBe(split);
   });
 
   it('prices per-project counts as the projects are worth, a project of unlimited counts as the whole paid value', async () => {
@@ -326,6 +353,18 @@ describe('a change on the page', () => {
     expect(s.line).toMatchObject({ back_card_money: 100, back_money: 100 });
     await change(PROJECT, s, { be_bill_card_prj: [{ ...rows[0], not_limit_count: 1 }], price_changed: 1 });
     expect(s.line).toMatchObject({ back_card_money: 300, back_money: 300 });
+  });
+
+  it('refunds and allows what fewer project counts are worth when the detail states no paid part', async () => {
+    const rows = [project('M1', '面部深层清洁护理', 2, 198), project('M2', '肩颈舒缓SPA', 1, 268)];
+    const { be_card_prj_member: _rows, buy_balance_money: _paid, ...detail } = twoProjects();
+    const s = withDetail(PROJECT, { be_bill_card_prj: rows, back_money: 664, back_money_max: 664 }, detail);
+    const fewer = [
+      { ...rows[0], prj_change_count: 1 },
+      { ...rows[1], prj_change_count: 0 },
+    ];
+    await change(PROJECT, s, { be_bill_card_prj: fewer, price_changed: 1 });
+    expect(s.line).toMatchObject({ back_card_money: 198, back_money: 198, back_money_max: 198, due_pay_money: -198 });
   });
 });
 
@@ -570,6 +609,18 @@ describe('the screens', () => {
     // The dialog stays, set to the most, for the user to confirm or correct.
     expect(screen.getByRole('textbox', { name: title })).toHaveValue(most);
     expect(line).toMatchObject({ back_card_money: 300, back_money: 250 });
+  });
+
+  it('refuses a refund above the card money typed since, with its most', async () => {
+    const line = { prj_id: 'RF-S1', back_card_money: 300, back_money: 250, back_money_max: 250 };
+    await openWith(STORE, line, storeCard(300, 250));
+    await typeInto('所退卡金', '100');
+    expect(line).toMatchObject({ back_card_money: '100', back_money: 100, back_money_max: 100 });
+    fireEvent.click(screen.getByText('退还金额'));
+    fireEvent.change(await screen.findByRole('textbox', { name: '退还金额' }), { target: { value: '150' } });
+    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(h().toastTexts()).toContain('最大值为：100.0'));
+    expect(line.back_money).toBe(100);
   });
 
   it("keeps the earlier state when the card detail fails, with the server's message", async () => {

@@ -1,4 +1,4 @@
-import type { ValueMap } from '@platform/util/Value';
+import { isValueMap, type ValueMap } from '@platform/util/Value';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { BackLineState, backInitState } from '../back/BackLineFrame';
 
@@ -44,4 +44,17 @@ export class CardRefundState extends BackLineState {
 /** Arguments "input" (the line; none for a new one), "search_input" and "extend_data". */
 export function cardRefundInitState<S extends CardRefundState>(state: S, args: ValueMap | null): S {
   return backInitState(state, args);
+}
+
+/**
+ * The line's card as the member's card list of `kind` tells it, else as its detail does; none without a card.
+ * The list is read first: it holds the card as the bill opened it.
+ */
+export function lineCard(state: CardRefundState, kind: CardRefundKind): ValueMap | null {
+  const id = MapUT.getStr(state.line, 'prj_id');
+  if (!id) return null;
+  const listed = (MapUT.getList(state.extendData, kind.cardList) ?? [])
+    .filter(isValueMap)
+    .find((card) => MapUT.getStr(card, 'OBJID') === id);
+  return listed ?? state.prjDetail;
 }

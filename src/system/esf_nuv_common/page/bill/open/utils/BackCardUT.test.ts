@@ -109,7 +109,7 @@ describe('BackCardUT.countRefund', () => {
   });
   const asCountCard = { isStoreCard: false, subField: 'be_bill_card_prj' };
 
-  it.each<[string, ValueMap, ValueMap | null, { isStoreCard?: boolean; subField?: string }, number]>([
+  it.each<[string, ValueMap, ValueMap | null, Parameters<typeof BackCardUT.countRefund>[2], number]>([
     ['stored value above its paid part', {}, { balance_money: 300, buy_balance_money: 250 }, {}, 250.0],
     ['stored value below its paid part', {}, { balance_money: 120.5, buy_balance_money: 250 }, {}, 120.5],
     ['projects worth less than paid', projects([3, 50], [2, 80]), { buy_balance_money: 400 }, asCountCard, 310.0],
@@ -130,6 +130,27 @@ describe('BackCardUT.countRefund', () => {
     ],
     ['no paid part stated pays nothing', {}, { balance_money: 300 }, {}, 0],
     ['no card', projects([3, 50]), null, asCountCard, 0],
+    [
+      'projects of a card stating no paid part, priced as paid',
+      projects([1, 198], [0, 268]),
+      { master_card_type: 1 },
+      { ...asCountCard, unstatedPaid: 'money' },
+      198.0,
+    ],
+    [
+      'an unreadable paid part, priced as paid',
+      projects([2, 50]),
+      { buy_balance_money: '约300' },
+      { ...asCountCard, unstatedPaid: 'money' },
+      100.0,
+    ],
+    [
+      'a stated paid part still caps',
+      projects([3, 50]),
+      { buy_balance_money: 120 },
+      { ...asCountCard, unstatedPaid: 'money' },
+      120.0,
+    ],
   ])('%s', (_name, line, card, options, refund) => {
     expect(BackCardUT.countRefund(line, card, options)).toBe(refund);
   });

@@ -1,5 +1,6 @@
 import type { ValueMap } from '@platform/util/Value';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { MathUT } from '@system/esf_nuv_common/core/utils/MathUT';
 import { isPlainObject } from '@system/esf_nuv_common/core/utils/NullUT';
 import { BillMoney as M } from './BillMoney';
 import { billToast } from './billToast';
@@ -40,15 +41,19 @@ export class BackCardUT {
 
   /**
    * What a card's return pays back: its money (`countBackMoney`), never more than the part of the card the
-   * member paid for and has left ("buy_balance_money"; none stated pays nothing), so gift value stays.
+   * member paid for and has left ("buy_balance_money"), so gift value stays. A card that states no paid part
+   * pays nothing, unless `unstatedPaid` is "money": then its money is paid back uncapped (a count card's
+   * services are priced as they were paid).
    */
   static countRefund(
     line: ValueMap | null | undefined,
     card: ValueMap | null | undefined,
-    options: { isStoreCard?: boolean; subField?: string } = {},
+    options: { isStoreCard?: boolean; subField?: string; unstatedPaid?: 'nothing' | 'money' } = {},
   ): number {
     const money = BackCardUT.countBackMoney(line, card, options);
-    return Math.min(money, M.round(MapUT.getDouble(card, 'buy_balance_money')));
+    const paid = MathUT.getDouble(MapUT.mv(card, 'buy_balance_money'), null);
+    if (paid === null || Number.isNaN(paid)) return options.unstatedPaid === 'money' ? money : 0;
+    return Math.min(money, M.round(paid));
   }
 
   private static backMoney(line: ValueMap, card: ValueMap, isStoreCard: boolean, subField: string): number {

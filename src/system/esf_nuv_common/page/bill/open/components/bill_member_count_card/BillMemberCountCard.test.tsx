@@ -144,4 +144,24 @@ describe('BillMemberCountCard', () => {
     expect(first.getByText('卡项备注：周末可用')).toBeInTheDocument();
     expect(within(tile('补水卡')).getByText('卡项备注：')).toBeInTheDocument();
   });
+
+  it.each<[string, ValueMap, string]>([
+    [
+      'an unlimited project tells the limited uses and more',
+      { be_card_prj_member: [{ balance_count: 4 }, { not_limit_count: 1 }], balance_count: 4 },
+      '剩余次数：4+不限次',
+    ],
+    [
+      'only unlimited projects',
+      { be_card_prj_member: [{ not_limit_count: 1 }], balance_count: 0 },
+      '剩余次数：不限次卡',
+    ],
+    ['an unlimited card', { not_limit_count_card: '1', balance_count: 0 }, '剩余次数：不限次'],
+  ])("%s, as the member's cards-held page says", async (_c, figures, text) => {
+    const list = [{ OBJID: 'C9', master_card_name: '玻尿酸补水疗程卡', ...figures }];
+    render(<Host list={list} onChanged={vi.fn()} />);
+    await screen.findByText('选择卡项');
+    const values = within(tile('玻尿酸补水疗程卡')).getByTestId('count-card-values');
+    expect(values.firstElementChild?.textContent).toBe(text);
+  });
 });

@@ -4,6 +4,7 @@ import type { ViewProps } from '@platform/page/types';
 import { isValueMap, type ValueMap } from '@platform/util/Value';
 import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionData';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { countTexts, hasUnlimitedProject } from '@system/esf_nuv_common/page/bill/bill_member_detail/BillMemberCardUT';
 import { MemberCountCardSelectActionCreator as A } from './MemberCountCardSelectAction';
 import type { MemberCountCardSelectState } from './MemberCountCardSelectState';
 import { Labelled, PICK_DARK, PICK_GREY, PickSheet, moneyText } from './PickSheet';
@@ -11,8 +12,18 @@ import { useBillStore } from '../../utils/BillStoreRef';
 
 const cardId = (card: ValueMap) => MapUT.getStr(card, 'OBJID');
 
+/**
+ * The uses a card has left: "不限次" for an unlimited card; with an unlimited project, the limited ones' uses
+ * and "+不限次", as the member's cards-held page tells them; else its count as sent.
+ */
+function usesLeft(card: ValueMap): string {
+  if (MapUT.getStr(card, 'not_limit_count_card') === '1') return '不限次';
+  if (hasUnlimitedProject(card)) return countTexts(card).balance;
+  return MapUT.getStr(card, 'balance_count');
+}
+
 function CountCardTile({ card, withMoney }: { card: ValueMap; withMoney: boolean }): ReactNode {
-  const count = MapUT.getStr(card, 'not_limit_count_card') === '1' ? '不限次' : MapUT.getStr(card, 'balance_count');
+  const count = usesLeft(card);
   return (
     <>
       <Box sx={{ color: PICK_DARK }}>{MapUT.getStr(card, 'master_card_name')}</Box>
