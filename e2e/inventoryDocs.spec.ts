@@ -201,6 +201,49 @@ test.describe('an audited 领用出库 at 390×844', () => {
   });
 });
 
+test.describe('a 报损出库 at 390×844 and 1280×800', () => {
+  for (const viewport of [
+    { width: 390, height: 844 },
+    { width: 1280, height: 800 },
+  ]) {
+    test(`at ${viewport.width}: the values of its fields start at one line, the header's and each line's`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      await openList(page);
+      await topRoute(page).getByRole('listitem').filter({ hasText: '报损出库 · 徐汇店仓' }).click();
+      await expect(products(page)).toHaveValue('氨基酸洁面乳');
+      // Where each value's text starts: a field's after its inset, a date's where it is drawn; the header's fields
+      // and the line's (its own card) apart, the code field left out.
+      const starts = await topRoute(page).evaluate((route) => {
+        // The line's card starts below the line buttons.
+        const add = [...route.querySelectorAll('button')].find((b) => b.textContent === '添加')!;
+        const linesTop = add.getBoundingClientRect().bottom;
+        const values = [...route.querySelectorAll('input, [data-testid="date-range-select-begin"]')].filter(
+          (el) => el.getBoundingClientRect().width > 0 && el.getAttribute('placeholder') !== '输入产品编码后回车',
+        );
+        return values.map((el) => {
+          const style = getComputedStyle(el);
+          const inset =
+            el instanceof HTMLInputElement ? parseFloat(style.paddingLeft) + parseFloat(style.borderLeftWidth) : 0;
+          return {
+            line: el.getBoundingClientRect().y > linesTop,
+            x: Math.round(el.getBoundingClientRect().x + inset),
+            what: el instanceof HTMLInputElement ? el.value || el.placeholder : el.textContent,
+          };
+        });
+      });
+      const header = starts.filter((s) => !s.line);
+      const line = starts.filter((s) => s.line);
+      // 仓库, 日期, 备注; 产品, 品牌, 成本, 批次, 生产日期, 有效期, 唯一码, 数量.
+      expect(header).toHaveLength(3);
+      expect(line).toHaveLength(8);
+      for (const group of [header, line])
+        expect(new Set(group.map((s) => s.x)), JSON.stringify(group)).toEqual(new Set([group[0]!.x]));
+    });
+  }
+});
+
 test.describe('the delete control', () => {
   for (const [title, control, question, classPath] of [
     ['调拨出库 · 静安店仓', '删除', '确定删除该单据？', 'vr/warehouse/deleteInventoryData/doBiz'],

@@ -276,8 +276,16 @@ test.describe('the customer thread lays its messages along the left, each with i
         );
       const textBox = text(page, '护理计划今天到期，请及时跟进');
       expect((await textBox.boundingBox())!.x - left, 'a text starts at its box’s padding').toBeLessThan(20);
+      // The thread took place yesterday while its last clock (09:40) is still to come today.
+      const clock = new Intl.DateTimeFormat('en-GB', {
+        timeZone: 'Asia/Shanghai',
+        hour: '2-digit',
+        minute: '2-digit',
+        hourCycle: 'h23',
+      }).format(new Date());
+      const day = clock >= '09:40' ? '' : '昨天 ';
       for (const time of ['08:52', '09:00', '09:15', '09:26', '09:38', '09:40'])
-        await expect(text(page, time)).toBeVisible();
+        await expect(text(page, day + time)).toBeVisible();
       const bar = text(page, '按住 说话').locator('xpath=ancestor::*[@data-layout="box"][1]');
       expect((await bar.boundingBox())!.width).toBeGreaterThan(size.width - 30);
     });

@@ -37,6 +37,25 @@ async function backToHub(page: Page) {
   await expect(page.getByRole('heading', { name: '员工分析' })).toBeVisible();
 }
 
+/**
+ * Today's counts of the shop, as 打卡记录 lists today's punches: who clocked in, late (after 09:00), early out
+ * (before 18:00).
+ */
+async function todayAttendance(shop: string): Promise<string> {
+  const today = dayText(new Date());
+  const { list } = await askPageRoad<{ list: { attend_record: { open_date_desc: string }[] }[] }>({
+    classPath: 'vr/app/attendance/get/getAttendRecord',
+    subshop_id: shop,
+    begin_time: `${today} 00:00:00`,
+    end_time: `${today} 23:59:59`,
+  });
+  const clocked = list.map((r) => r.attend_record.map((p) => p.open_date_desc.slice(11, 16))).filter((p) => p.length);
+  const late = clocked.filter(([clockIn]) => clockIn! > '09:00').length;
+  const early = clocked.filter(([, out]) => out !== undefined && out < '18:00').length;
+  expect(list).toHaveLength(shopStaff(shop).length);
+  return `店内总人数：${list.length}已出勤人数：${clocked.length}迟到人数：${late}早退人数：${early}`;
+}
+
 test.describe('staff dashboard', () => {
   test.beforeEach(async ({ request }) => {
     await request.post('/__reset');
@@ -73,23 +92,7 @@ test.describe('staff dashboard', () => {
           `推迟数：${Number(k.delay_count) + Number(k.delay_overdue_count)}`,
       ),
     );
-    // Today's counts of the shop, as 打卡记录 lists today's punches: who clocked in, late (after 09:00), early out
-    // (before 18:00).
-    const shopCount = shopStaff('S0001').length;
-    const today = dayText(new Date());
-    const { list } = await askPageRoad<{ list: { attend_record: { open_date_desc: string }[] }[] }>({
-      classPath: 'vr/app/attendance/get/getAttendRecord',
-      subshop_id: 'S0001',
-      begin_time: `${today} 00:00:00`,
-      end_time: `${today} 23:59:59`,
-    });
-    const clocked = list.map((r) => r.attend_record.map((p) => p.open_date_desc.slice(11, 16))).filter((p) => p.length);
-    const late = clocked.filter(([clockIn]) => clockIn! > '09:00').length;
-    const early = clocked.filter(([, out]) => out !== undefined && out < '18:00').length;
-    expect(list).toHaveLength(shopCount);
-    await expect(card(page, '今日考勤')).toContainText(
-      `店内总人数：${shopCount}已出勤人数：${clocked.length}迟到人数：${late}早退人数：${early}`,
-    );
+    await expect(card(page, '今日考勤')).toContainText(await todayAttendance('S0001'));
     // The shop's staff's figures, as their records add them up: today, yesterday and the month.
     const staffIds = shopStaff('S0001').map((s) => s.id);
     const now = new Date();
@@ -161,6 +164,14 @@ test.describe('staff dashboard', () => {
       .click();
     await expect(page.getByRole('heading', { name: /^工作日志-/ })).toBeVisible();
     await backToHub(page);
+  });
+
+  test("13800000034's 今日考勤 counts the clock-ins 打卡记录 lists at her shop", async ({ page }) => {
+    const summaries = recordAsks(page, SUMMARY);
+    await logIn(page, '13800000034');
+    await openHub(page);
+    await expect(card(page, '今日考勤')).toContainText(await todayAttendance('S0001'));
+    expect(summaries[0]).toMatchObject({ clientModule: 'StaffAnalysePage' });
   });
 
   test('13800000002: no attendance request, zeros, and no month plans', async ({ page }) => {

@@ -147,7 +147,7 @@ export const HOME_LOGIN_EXTRAS: Readonly<Record<string, JsonMap>> = {
     subshopList: userShops('U0011'),
     param: { customer_actions_2_0_enabled: 1 },
   },
-  /** The shop pages' regional manager and adviser: eleven shops in two regions, receivables and meetings on. */
+  /** The shop pages' regional manager and adviser: eleven shops in two regions, receivables, meetings and attendance on. */
   U0034: {
     menuInfo: {
       ...NO_STAFF_QUOTA_MODULE,
@@ -162,6 +162,8 @@ export const HOME_LOGIN_EXTRAS: Readonly<Record<string, JsonMap>> = {
       app_enable_receivable_statistics: 1,
       app_meeting_auto_fill: 0,
       department_enable: 1,
+      // Her shops' staff clock in (打卡记录): the dashboard's 今日考勤 counts them.
+      app_enable_attendance: 1,
     },
   },
   /** A regional manager whose shops lie in two regions; the customer archive is not in the menu. */

@@ -1,8 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { askFormRoad } from './formRoadTest.testkit';
 import { MESSAGE_DETAIL_CLASS, MESSAGE_HIDE_CLASS, MESSAGE_LIST_CLASS } from './messageCenter';
 import { MESSAGE_COUNT_CLASS } from './portal';
 import { ServerState } from './routes';
+import { now } from './sampleData';
+import { MOMENTS, atMoment } from './sampleMoments.testkit';
 
 type Row = Record<string, unknown>;
 
@@ -32,5 +34,33 @@ describe('the unread count of the homes', () => {
     const count = await homeCount(state);
     expect(count).toBe(await badges(state));
     if (change) expect(count).toBeLessThan(before);
+  });
+});
+
+describe('the message times', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each(MOMENTS)('date nothing after the moment, in the list and every thread, at %s', async (moment) => {
+    atMoment(moment);
+    const clock = now().slice(11, 16);
+    const state = new ServerState();
+    const rows = (await askFormRoad({ classPath: MESSAGE_LIST_CLASS }, state)).list as Row[];
+    const times = rows.map((c) => [String(c.member_name), String(c.last_time)]);
+    for (const c of rows) {
+      const reply = await askFormRoad(
+        { classPath: MESSAGE_DETAIL_CLASS, member_id: c.member_id, actions_mode: c.actions_mode },
+        state,
+      );
+      const list = reply.list as Row[];
+      expect(list.length, String(c.member_name)).toBeGreaterThan(0);
+      times.push(...list.map((m) => [`${String(c.member_name)} ${String(m.message_title)}`, String(m.message_time)]));
+    }
+    // A bare clock is today's; another day is named before it.
+    for (const [what, time] of times)
+      if (/^\d\d:\d\d$/.test(time)) expect(time <= clock, `${what} at ${time}`).toBe(true);
+    const wang = rows.find((c) => c.member_name === '王丽娟')!;
+    expect(wang.last_time).toBe(clock >= '09:40' ? '09:40' : '昨天');
   });
 });

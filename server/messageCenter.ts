@@ -16,7 +16,7 @@ import { addFormHandler, formFail, formOk, type FormRequest } from './formRoad';
 import { recordFormPost } from './formPosts';
 import { FAILURE_CODE, type JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
-import { isMap, str } from './sampleData';
+import { isMap, now, str } from './sampleData';
 import { SAMPLE_VOICE_ID } from './videoVoiceSamples';
 import { memberRow } from './world';
 
@@ -90,6 +90,28 @@ const conversationsOf = (state: ServerState): Conversation[] => {
   return rows;
 };
 
+/**
+ * Today's samples carry bare clocks ("09:40"). A conversation whose last clock is still to come today took place
+ * yesterday, at those clocks, and one last heard of on another day ("周一") at that day's: nothing is dated after
+ * the moment.
+ */
+const CLOCK = /^\d\d:\d\d$/;
+const passed = (clock: string, at: Date): boolean => CLOCK.test(clock) && clock <= now(at).slice(11, 16);
+
+/** The message times of a thread whose last message is at `last`, as of `at`. */
+function datedThread(list: JsonMap[], last: string, at: Date): JsonMap[] {
+  if (passed(last, at)) return list;
+  const day = CLOCK.test(last) ? '昨天' : last;
+  return list.map((m) => {
+    const time = str(m.message_time);
+    return CLOCK.test(time) ? { ...m, message_time: `${day} ${time}` } : m;
+  });
+}
+
+/** The conversation's row as of `at`: its last time "昨天" while today's clock has not come. */
+const datedRow = (c: Conversation, at: Date): Conversation =>
+  CLOCK.test(str(c.last_time)) && !passed(str(c.last_time), at) ? { ...c, last_time: '昨天' } : c;
+
 const unread = (c: Conversation): number => Number(c.no_read_count) || 0;
 
 const shownConversations = (state: ServerState) => conversationsOf(state).filter((c) => c.is_hide_user !== '1');
@@ -98,8 +120,9 @@ const shownConversations = (state: ServerState) => conversationsOf(state).filter
 export const unreadTotal = (state: ServerState): number => shownConversations(state).reduce((n, c) => n + unread(c), 0);
 
 addFormHandler(MESSAGE_LIST_CLASS, ({ state }) => {
+  const at = new Date();
   const list = shownConversations(state)
-    .map((c) => ({ ...c, top_desc: c.is_top_user === '1' ? '置顶' : '' }))
+    .map((c) => ({ ...datedRow(c, at), top_desc: c.is_top_user === '1' ? '置顶' : '' }))
     .sort((a, b) => Number(b.is_top_user === '1') - Number(a.is_top_user === '1'));
   return formOk({ list, no_read_count: unreadTotal(state) });
 });
@@ -208,7 +231,8 @@ addFormHandler(MESSAGE_DETAIL_CLASS, (req) => {
   const count = unread(c);
   // The thread is read once it has been shown.
   delete c.no_read_count;
-  const reply: JsonMap = { ...thread(req.state, c) };
+  const { detail, list } = thread(req.state, c);
+  const reply: JsonMap = { detail, list: datedThread(list, str(c.last_time), new Date()) };
   if (c.actions_mode !== MODE_PARTNER) reply.no_read_count = count;
   return formOk(reply);
 });

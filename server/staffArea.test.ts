@@ -91,6 +91,19 @@ describe('staff user records and head images', () => {
     expect(String(reply.birthday)).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
   });
 
+  it("dates every sample birthday as the ID number's birth digits, under a valid check digit", async () => {
+    const state = new ServerState();
+    const weights = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
+    for (const s of STAFF) {
+      const { birthday, id_card } = await userInfo(state, s.id);
+      const id = String(id_card);
+      expect(id, s.id).toMatch(/^\d{17}[\dX]$/);
+      expect(id.slice(6, 14), s.id).toBe(String(birthday).slice(0, 10).replaceAll('-', ''));
+      const sum = weights.reduce((acc, w, i) => acc + w * Number(id[i]), 0);
+      expect(id[17], s.id).toBe('10X98765432'[sum % 11]);
+    }
+  });
+
   it('enables appointments for every one the book has booked, and never for a cleaner', async () => {
     const state = new ServerState();
     const booked = new Set([

@@ -78,12 +78,20 @@ export function saveHeadImage(state: ServerState, userId: string, imageId: strin
 /** The user whose staff member is `staffId`, or empty. */
 const userOfStaff = (staffId: string): string => USERS.find((u) => u.staff === staffId)?.id ?? '';
 
+/** A resident ID number of 静安区 for one born on `born` ("yyyyMMdd"): its birth digits are the birthday, its last the check digit. */
+export function idCardNumber(born: string, serial: number): string {
+  const body = `310106${born}${String(serial % 1000).padStart(3, '0')}`;
+  const sum = [...body].reduce((acc, d, i) => acc + Number(d) * (2 ** (17 - i) % 11), 0);
+  return body + '10X98765432'[sum % 11];
+}
+
 /** The full user record of a staff member of the sample world, null for an unknown id. */
 export function staffUserInfo(state: ServerState, staffId: string): JsonMap | null {
   const s = STAFF.find((x) => x.id === staffId);
   if (!s) return null;
   const n = Number(s.id.slice(1));
   const user = userOfStaff(s.id);
+  const born = `199${n % 10}0${(n % 9) + 1}12`;
   const record: JsonMap = {
     OBJID: s.id,
     staff_id: s.id,
@@ -103,11 +111,11 @@ export function staffUserInfo(state: ServerState, staffId: string): JsonMap | nu
     bill_visible: '1',
     // Appointments are enabled for whom the appointment book may book, and only for them.
     in_ressrv: bookableStaff('page').includes(s.id) ? '1' : '0',
-    birthday: `199${n % 10}-0${(n % 9) + 1}-12 00:00:00`,
+    birthday: `${born.slice(0, 4)}-${born.slice(4, 6)}-${born.slice(6)} 00:00:00`,
     join_date: `202${n % 5}-03-01 09:00:00`,
     home_town: '江苏苏州',
     telphone: s.mobile,
-    id_card: `31010619${90 + (n % 10)}0612${String(n % 10000).padStart(4, '0')}`,
+    id_card: idCardNumber(born, n),
     marital_status: n % 2 === 0 ? '已婚' : '未婚',
     education: '大专',
     contact_address: '上海市静安区南京西路1266号',
