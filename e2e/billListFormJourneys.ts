@@ -5,7 +5,7 @@ import { topRoute } from './loginHelpers';
 import { swipe, swipeIntoView } from './sweepChecks';
 import '../server/all';
 import { formBillOpened, worldBills } from '../server/billListForm';
-import { listSampleBill } from '../server/billListSamples';
+import { billNumberOf, listSampleBill } from '../server/billListSamples';
 import { ServerState } from '../server/routes';
 
 // The rows of the server forms' bill lists (the native bill page's "删单改单", the shop cash flow) and of the cash
@@ -27,7 +27,7 @@ export const opened = (billId: string): string =>
   formBillOpened(billId) || String(listSampleBill(billId)?.open_date ?? '');
 /** A bill's 单号, as the world numbers it. */
 export const numberOf = (billId: string): string =>
-  String(worldBills(new ServerState()).find((b) => b.bill_id === billId)?.bill_no);
+  billNumberOf(worldBills(new ServerState()).find((b) => b.bill_id === billId) ?? {});
 
 /** When 静安旗舰店's bills were opened, newest first, as its cash flow lists them in a reset stand-in. */
 export const newest = (): string[] => worldBills(new ServerState(), 'S0001').map((b) => String(b.open_date));

@@ -92,7 +92,7 @@ const LISTS: ListCase[] = [
     },
     opened: async (page) => {
       await expect(topRoute(page).getByRole('banner').getByText('门店结算', { exact: true })).toBeVisible();
-      await expect(topRoute(page).getByRole('grid')).toContainText('KD');
+      await expect(topRoute(page).getByRole('grid')).toContainText('LS');
       return topRoute(page);
     },
     // The quotas are the split of the bills listed under them, and 应结 their total; the grid, which draws the

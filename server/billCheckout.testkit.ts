@@ -103,3 +103,36 @@ export const HER_SPA_USE: Readonly<Row> = {
   prj_count: 1,
   prj_pay_price: 258,
 };
+
+/**
+ * 王丽娟's bill of 静安旗舰店 as the bill page sends it: 面部深层清洁护理 paid from her 美肤疗程次卡's entry (198 a use,
+ * no money) and 氨基酸洁面乳 paid from 金卡储值卡 (106.2). Gives the bill's id.
+ */
+export const cardPaidBill = (state: ServerState): Promise<string> =>
+  memberBill(state, [
+    {
+      prj_type: '1',
+      bill_prj_type: '1',
+      prj_id: 'P1001',
+      prj_name: '面部深层清洁护理',
+      prj_count: 1,
+      due_pay_money: 198,
+      be_bill_pay: [
+        {
+          pay_account_id: 'MC4201-1',
+          pay_account_name: '面部深层清洁护理=3[美肤疗程次卡]',
+          pay_type: '11',
+          pay_money: 198,
+        },
+      ],
+    },
+    {
+      prj_type: '0',
+      bill_prj_type: '0',
+      prj_id: 'PRO002',
+      prj_name: '氨基酸洁面乳',
+      prj_count: 1,
+      due_pay_money: 106.2,
+      be_bill_pay: [{ pay_account_id: 'MC2001', pay_account_name: '金卡储值卡', pay_money: 106.2 }],
+    },
+  ]);

@@ -351,6 +351,15 @@ export function cashierOf(req: PageRequest): JsonMap {
   return staff ? { user_name: staffName(staff) } : {};
 }
 
+/** The number the road gives a bill it stored: "LS" and the digits its id carries. */
+const sequenceOf = (bill: JsonMap): string => `LS${str(bill.bill_id).replace(/\D/g, '')}`;
+
+/**
+ * A bill's number, one on every road (its lists, detail, ticket and reports): its 流水号 ("bill_sequence"), else
+ * the number it came with, else the road's numbering of it.
+ */
+export const billNumberOf = (bill: JsonMap): string => str(bill.bill_sequence) || str(bill.bill_no) || sequenceOf(bill);
+
 /** The header keys of the detail page for a bill this session submitted; its own keys win. */
 export function detailHeader(state: ServerState, bill: JsonMap): JsonMap {
   const opened = str(bill.open_date) || str(bill.create_time);
@@ -359,8 +368,7 @@ export function detailHeader(state: ServerState, bill: JsonMap): JsonMap {
     open_date: opened,
     MODIFYDATE: str(bill.create_time) || opened,
     bill_type: 3,
-    // Numbered as the road numbers it: "LS" and the digits its id carries.
-    bill_sequence: `LS${str(bill.bill_id).replace(/\D/g, '')}`,
+    bill_sequence: sequenceOf(bill),
     user_name: OPERATOR,
     subshop_name: (SHOPS.find((s) => s.id === shopId) ?? BILL_SHOP).name,
     subshop_tel: (SHOPS.find((s) => s.id === shopId) ?? BILL_SHOP).tel,

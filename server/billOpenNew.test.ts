@@ -405,7 +405,7 @@ describe('form-road bills kept in the session', () => {
     );
     const cells = [...html.matchAll(/<(?:p|td)(?: [^>]*)?>([^<]*)<\/(?:p|td)>/g)].map((m) => m[1]);
     expect(cells).toEqual([
-      `单号：${String(listSampleBill('BL0001')?.bill_no)}`,
+      `单号：${String(listSampleBill('BL0001')?.bill_sequence)}`,
       expect.stringMatching(/^时间：\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/),
       '顾客：周雨桐',
       ...['面部深层清洁护理', '1', '198.00', '肩颈舒缓SPA', '1', '219.30'],

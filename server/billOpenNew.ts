@@ -8,7 +8,7 @@
  * see them); held ones join the held bills of heldSamples.ts.
  */
 import { memberCoupons, memberHeldCards, memberPoints, memberRateOffer, memberStoreCards } from './billMember';
-import { cashierOf, isCardUse, isEntryPay, lineMoney, paysOf } from './billListSamples';
+import { billNumberOf, cashierOf, isCardUse, isEntryPay, lineMoney, paysOf } from './billListSamples';
 import { countsLeftText, overdrawnRefund } from './cardLedger';
 import { memberCardList } from './memberCards';
 import { detailAsAsked } from './memberFormRoad';
@@ -770,10 +770,6 @@ addFormHandler(BILL_RED_CLASS, (req) => {
 // Ticket and SMS
 
 const money2 = (v: Json | undefined): string => (Number(v) || 0).toFixed(2);
-
-/** The bill's number; a bill saved without one goes by its id. */
-export const billNumberOf = (bill: JsonMap): string =>
-  str(bill.bill_no) || str(bill.bill_sequence) || str(bill.bill_id);
 
 /** When the bill was opened: its open time (a back-dated bill's), else when it was saved. */
 export const billOpenedAt = (bill: JsonMap): string => str(bill.open_date) || str(bill.create_time);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { memberBill } from './billCheckout.testkit';
+import { cardPaidBill, memberBill } from './billCheckout.testkit';
 import { CONSUME_HISTORY_CLASS, REMOVED_BILL_ID } from './consumeHistory';
 import { askFormRoad } from './formRoadTest.testkit';
 import { askPageRoad } from './pageRoadTest.testkit';
@@ -105,10 +105,10 @@ describe('consumption history', () => {
     });
     const [first, second] = rows((await page(state, 'M0001', 1)).paging_list);
     expect([first, second].map((r) => [r!.prj_type_name, r!.pay_money, r!.bill_no])).toEqual([
-      ['退储值卡', -250, 'B77'],
-      ['退次卡', -230, 'B77'],
+      ['退储值卡', -250, 'LS77'],
+      ['退次卡', -230, 'LS77'],
     ]);
-    expect(await detail(state, 'B77')).toMatchObject({ bill_no: 'B77', bill_money: -480 });
+    expect(await detail(state, 'B77')).toMatchObject({ bill_no: 'LS77', bill_money: -480 });
   });
 });
 
@@ -174,6 +174,37 @@ describe("a bill's detail lines", () => {
     expect(lines.map((l) => [l.prj_name, l.bill_prj_type_desc, l.prj_count])).toEqual([
       ['悦享储值卡', '退储值卡', 1],
       ['面部深层清洁护理', '购买服务', 2],
+    ]);
+  });
+});
+
+describe('the detail of 王丽娟’s bill of a card use and a product paid by 金卡储值卡', () => {
+  it('is numbered as the shop’s lists number it', async () => {
+    const state = new ServerState();
+    const billId = await cardPaidBill(state);
+    const listed = await askFormRoad(
+      { classPath: 'vr/bill/subshopFlow/list/doBiz', subshop_id: 'S0001', page_size: 1000 },
+      state,
+    );
+    const row = rows(listed.paging_list).find((r) => r.bill_id === billId)!;
+    expect(row.bill_sequence).toMatch(/^LS\d+$/);
+    const shown = await detail(state, billId);
+    expect(shown.bill_no).toBe(row.bill_sequence);
+    const ticket = await askFormRoad({ classPath: 'vr/zuzedu/bill/getBillHtmlContent', bill_id: billId }, state);
+    expect(JSON.stringify(ticket)).toContain(`单号：${String(row.bill_sequence)}`);
+  });
+
+  it('adds up its pay rows to its 合计, the card use paying no money', async () => {
+    const state = new ServerState();
+    const shown = await detail(state, await cardPaidBill(state));
+    expect(rows(shown.be_bill_common).map((l) => [l.prj_name, l.common_pay_money])).toEqual([
+      ['面部深层清洁护理', 0],
+      ['氨基酸洁面乳', 106.2],
+    ]);
+    expect(shown.bill_money).toBe(106.2);
+    expect(rows(shown.be_bill_pay_common).map((p) => [p.pay_account_name, p.pay_money])).toEqual([
+      ['面部深层清洁护理=3[美肤疗程次卡]', 0],
+      ['金卡储值卡', 106.2],
     ]);
   });
 });

@@ -10,8 +10,8 @@
  * staff, "has_signed" following this session's signatures; an unknown id gets an empty reply.
  */
 import { memberBills } from './billListForm';
-import { lineMoney, REVERSED_KINDS, VOIDED_KIND } from './billListSamples';
-import { billNumberOf, billPayRows, knownBill } from './billOpenNew';
+import { billNumberOf, isEntryPay, lineMoney, REVERSED_KINDS, VOIDED_KIND } from './billListSamples';
+import { billPayRows, knownBill } from './billOpenNew';
 import { matchingRecords, memberRecordLines } from './consumeRecords';
 import { addKnownBillHook } from './knownBillHooks';
 import { sampleBillRecord, type SampleLine } from './formBillSamples';
@@ -175,9 +175,10 @@ export function billDetailOf(state: ServerState, bill: JsonMap): JsonMap {
       .filter((n) => n !== '')
       .join('、'),
   }));
+  // A row paying from a count card's entry took a use off the card, no money: it pays 0 of the 合计, as its line.
   const pays = billPayRows(bill).map((p) => ({
     pay_account_name: str(p.pay_account_name) || str(p.account_name),
-    pay_money: round2(money(p.pay_money)),
+    pay_money: isEntryPay(p) ? 0 : round2(money(p.pay_money)),
   }));
   const shopId = str(bill.subshop_id);
   const opened = str(bill.open_date) || str(bill.create_time);

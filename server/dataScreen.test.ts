@@ -4,7 +4,9 @@ import { askFormRoad } from './formRoadTest.testkit';
 import { ServerState } from './routes';
 import { now } from './sampleData';
 import { atClose } from './sampleMoments.testkit';
-import { shopFigures } from './shopFigures';
+import { cardPaidBill } from './billCheckout.testkit';
+import { moneyIncome, shopFigures } from './shopFigures';
+import { SHOP_MAP_SHOPS } from './mapSamples';
 import { SHOPS } from './world';
 
 type Row = Record<string, unknown>;
@@ -72,9 +74,9 @@ describe('the data screen’s visits and bills of today', () => {
       atShopClock(clock);
       const state = new ServerState();
       const data = screenData(state);
-      // Each shop's 到店人次 of today as its analysis (分店分析) counts them, so far.
+      // Each mapped shop's 到店人次 of today as its analysis (分店分析) counts them, so far.
       const day = now().slice(0, 10);
-      const visits = SHOPS.map((s) => shopFigures(s.id, day, day, state).visit_count);
+      const visits = SHOP_MAP_SHOPS.map((s) => shopFigures(s.OBJID, day, day, state).visit_count);
       expect(data.todayVisits).toBe(String(visits.reduce((n, v) => n + v, 0)));
       const grid = data.dataGrid as Row[];
       // Newest first, none after now.
@@ -87,4 +89,50 @@ describe('the data screen’s visits and bills of today', () => {
       expect(grid.length).toBe(Math.min(GRID_ROWS, listed.size));
     },
   );
+});
+
+describe('the data screen’s figures, as the shops’ analysis counts them', () => {
+  /** Each shop's on the map, of today and of the month so far, as 分店分析 counts them. */
+  const shopsOf = (state: ServerState) => {
+    const day = now().slice(0, 10);
+    return SHOP_MAP_SHOPS.map((s) => ({
+      today: shopFigures(s.OBJID, day, day, state),
+      month: shopFigures(s.OBJID, `${day.slice(0, 8)}01`, day, state),
+    }));
+  };
+  const money = (ns: number[]) => sum(ns).toFixed(2);
+
+  it.each([
+    ['before', false],
+    ['after a bill paid off a count card and a stored-value card', true],
+  ])('%s: cash income is the money taken other than off a card, new members the shops’ own', async (_, billed) => {
+    atClose();
+    const state = new ServerState();
+    if (billed) await cardPaidBill(state);
+    const data = screenData(state);
+    const shops = shopsOf(state);
+    expect(data).toMatchObject({
+      todayCash: money(shops.map((f) => moneyIncome(f.today))),
+      monthCash: money(shops.map((f) => moneyIncome(f.month))),
+      monthNewMembers: String(shops.reduce((n, f) => n + f.month.new_member_count, 0)),
+    });
+    expect(bars(state)).toEqual(screenShops(state).map((s) => Number(s.zxjsr ?? 0)));
+    expect(screenShops(state).map((s) => s.zxjsr)).toEqual(
+      shops.map((f) => (f.today.bill_count > 0 ? sum([moneyIncome(f.today)]) : undefined)),
+    );
+  });
+
+  it('names every line of a bill in its row of today’s bills, as the cash flow does', async () => {
+    atClose();
+    const state = new ServerState();
+    const billId = await cardPaidBill(state);
+    const [row] = await flowBills(state, 'S0001').then((rs) => rs.filter((r) => r.bill_id === billId));
+    const shown = (screenData(state).dataGrid as Row[]).find((r) => r.OBJID === billId);
+    expect(shown).toMatchObject({
+      prj_name: '面部深层清洁护理，氨基酸洁面乳',
+      bill_no: row!.bill_sequence,
+      bill_money: Number(row!.bill_money).toFixed(2),
+    });
+    expect(row!.bill_prj_remark).toBe(shown!.prj_name);
+  });
 });

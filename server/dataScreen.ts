@@ -1,19 +1,21 @@
 import { addFormHandler, formOk } from './formRoad';
 import { recordFormPost } from './formPosts';
-import { linesOf, worldBills } from './billListForm';
-import { billMoney, isVoided } from './billListSamples';
+import { worldBills } from './billListForm';
+import { billMoney, billNumberOf, isVoided, listRow } from './billListSamples';
 import { SHOP_MAP_SHOPS } from './mapSamples';
 import type { JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
 import { now, str } from './sampleData';
-import { shopsFigures, type ShopFigures } from './shopFigures';
-import { SHOPS, shopName } from './world';
+import { addFigures, moneyIncome, shopsFigures, type ShopFigures } from './shopFigures';
+import { shopName } from './world';
 
 // The data screen (数据大屏): one reload request answering every panel's data under "screen_data", and
-// the shops on the map with their cash income of today, read from the bills their cash flow lists, and today's
-// cash income as the sum of the shops'; today's visits and bills are the world's of today so far, counted as the
-// shops' analysis counts them, every panel from one reading of the day's bills. The reloads are kept under
-// `DATA_SCREEN_POSTS`, so a browser test counts them.
+// the shops on the map with their cash income (现金收入) of today. Every figure is counted as the shops' analysis
+// (分店分析) counts it, from the same bills and the same figures (`shopsFigures`), over the shops on the map and
+// chart: a shop's cash income is the money its pay rows took other than off a card (`moneyIncome`), today's and
+// the month's the sums of the shops', the month's new members and today's visits their 新增会员 and 到店人次 added
+// up. The grid lists the world's bills of today so far, every panel of a day from one reading of its bills. The
+// reloads are kept under `DATA_SCREEN_POSTS`, so a browser test counts them.
 
 export const DATA_SCREEN_FORM = 'beo.data_screen.beo_data_screen';
 export const SCREEN_DATA_CLASS = 'vr/crmc/dataScreen/getScreenData';
@@ -35,9 +37,24 @@ const dayFigures = (state: ServerState, at: Date, todays = dayBills(state, at)):
   return shopsFigures(day, day, state, todays);
 };
 
+/** Each shop's figures of the month of `at` up to its day, as its analysis counts its month. */
+const monthFigures = (state: ServerState, at: Date): Map<string, ShopFigures> => {
+  const day = now(at).slice(0, 10);
+  return shopsFigures(`${day.slice(0, 8)}01`, day, state);
+};
+
+const cents = (n: number): number => Math.round(n * 100) / 100;
+
+/** The figures of a shop without a bill in the range. */
+const NO_FIGURES: ShopFigures = addFigures([]);
+
+/** A figure of the shops on the map and the chart added up, to the cent: the screen's cash and new members. */
+const mapShopsSum = (figures: Map<string, ShopFigures>, figure: (f: ShopFigures) => number): number =>
+  cents(SHOP_MAP_SHOPS.reduce((n, s) => n + figure(figures.get(s.OBJID) ?? NO_FIGURES), 0));
+
 /**
- * Each shop with its cash income of today, what its bills took; a shop without a bill today has none reported and
- * sends no "zxjsr". `figures` are the shops' of the day (`dayFigures`) when the caller holds them.
+ * Each shop with its cash income of today (`moneyIncome`); a shop without a bill today has none reported and sends
+ * no "zxjsr". `figures` are the shops' of the day (`dayFigures`) when the caller holds them.
  */
 export function screenShops(state: ServerState, at = new Date(), figures = dayFigures(state, at)): JsonMap[] {
   return SHOP_MAP_SHOPS.map(({ OBJID, latitude, longitude }) => {
@@ -47,21 +64,21 @@ export function screenShops(state: ServerState, at = new Date(), figures = dayFi
       subshop_name: shopName(OBJID),
       latitude,
       longitude,
-      ...(billed === undefined ? {} : { zxjsr: billed.ach_money }),
+      ...(billed === undefined ? {} : { zxjsr: cents(moneyIncome(billed)) }),
     };
   });
 }
 
-/** Money as the screen writes it: thousands grouped, two decimals. */
-const moneyText = (n: number) =>
-  n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2, useGrouping: true });
+/** Money as the screen writes it, as the shops' pages do: two decimals, no grouping. */
+const moneyText = (n: number) => n.toFixed(2);
 
 /** "HH:mm" of a bill's opening ("yyyy-MM-dd HH:mm:ss"). */
 const clockOf = (bill: JsonMap) => str(bill.open_date).slice(11, 16);
 
 /**
  * The world's bills of today that have been opened by now, every shop's, voided ones aside, newest first: the rows
- * the grid scrolls through, the first `GRID_ROWS` of them.
+ * the grid scrolls through, the first `GRID_ROWS` of them, each numbered and naming its lines as the cash flow
+ * (门店流水) does.
  */
 export function screenBills(state: ServerState, at = new Date(), todays = dayBills(state, at)): JsonMap[] {
   return todays
@@ -69,18 +86,21 @@ export function screenBills(state: ServerState, at = new Date(), todays = dayBil
     .slice(0, GRID_ROWS)
     .map((b) => ({
       OBJID: str(b.bill_id),
-      bill_no: str(b.bill_no) || str(b.bill_sequence),
+      bill_no: billNumberOf(b),
       subshop_name: str(b.subshop_name) || shopName(str(b.subshop_id)),
       member_name: str(b.consumer_name) || str(b.member_name),
-      prj_name: str(linesOf(b)[0]?.prj_name),
+      prj_name: str(listRow(b).bill_prj_remark),
       bill_money: billMoney(b).toFixed(2),
       bill_time: clockOf(b),
     }));
 }
 
-/** 今日进店人次: each shop's visits of today so far as its analysis counts them (`shopFigures`), added up. */
+/**
+ * 今日进店人次: the visits of today so far of the shops whose cash the screen shows, each as its analysis counts
+ * them (`shopFigures`), added up.
+ */
 export function screenVisits(state: ServerState, at = new Date(), figures = dayFigures(state, at)): number {
-  return SHOPS.reduce((n, s) => n + (figures.get(s.id)?.visit_count ?? 0), 0);
+  return mapShopsSum(figures, (f) => f.visit_count);
 }
 
 /** The reply to a reload. */
@@ -89,12 +109,12 @@ export function screenData(state: ServerState, at = new Date()): JsonMap {
   const todays = dayBills(state, at);
   const figures = dayFigures(state, at, todays);
   const shops = screenShops(state, at, figures);
-  const cash = shops.map((s) => Number(s.zxjsr ?? 0));
+  const month = monthFigures(state, at);
   return {
-    todayCash: moneyText(Math.round(cash.reduce((sum, c) => sum + c, 0) * 100) / 100),
+    todayCash: moneyText(mapShopsSum(figures, moneyIncome)),
     todayVisits: String(screenVisits(state, at, figures)),
-    monthCash: '612,480.00',
-    monthNewMembers: '128',
+    monthCash: moneyText(mapShopsSum(month, moneyIncome)),
+    monthNewMembers: String(mapShopsSum(month, (f) => f.new_member_count)),
     shopCashChart: shops.map((s) => ({ subshop_name: s.subshop_name, zxjsr: s.zxjsr ?? 0 })),
     dataGrid: screenBills(state, at, todays),
     [UNKNOWN_SCREEN_KEY]: '旧版面板数据',

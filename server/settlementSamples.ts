@@ -8,7 +8,7 @@ import { addFormHandler, formOk } from './formRoad';
 import type { JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
 import { str } from './sampleData';
-import { paysOf } from './billListSamples';
+import { billNumberOf, paysOf } from './billListSamples';
 import { quotasOf } from './shopFigures';
 import { shopBillsBetween } from './shopDayBills';
 import { shopName } from './world';
@@ -55,7 +55,7 @@ export function billFigures(bills: readonly JsonMap[]): {
     }
     return {
       bill_id: str(bill.bill_id),
-      bill_no: str(bill.bill_no) || str(bill.bill_sequence),
+      bill_no: billNumberOf(bill),
       pay_money: round2(paid),
       operate: '',
     };

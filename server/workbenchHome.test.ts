@@ -9,6 +9,8 @@ import { ServerState } from './routes';
 import { dayAt, now } from './sampleData';
 import { INDEX_DATA_CLASS, INDEX_SETTING_CLASS, INDEX_SETTING_SAVE_CLASS } from './workbenchHome';
 import { atClose } from './sampleMoments.testkit';
+import { cardPaidBill } from './billCheckout.testkit';
+import { shopFigures } from './shopFigures';
 
 type Row = Record<string, unknown>;
 const FLOW = 'vr/bill/subshopFlow/list/doBiz';
@@ -65,6 +67,19 @@ describe('the workbench home stand-in', () => {
         expect.closeTo(total(lines, 'consume_money')),
       ]);
       expect(sales).not.toBe(consumption);
+    });
+
+    it('count as the shop’s analysis does: a product paid off a stored-value card is a sale, no consumption', async () => {
+      const state = new ServerState();
+      const day = now().slice(0, 10);
+      const shop = () => shopFigures('S0001', day, day, state);
+      const [before, held] = [(await figures(state, 'S0001')).map(Number), shop()];
+      await cardPaidBill(state);
+      const [sales, consumed] = (await figures(state, 'S0001')).map(Number);
+      expect([sales! - before[0]!, consumed! - before[1]!].map((n) => Math.round(n * 100) / 100)).toEqual([106.2, 198]);
+      expect([sales, consumed]).toEqual([shop().ach_money, shop().consume_money]);
+      // Both cards' takings are the shop's 卡耗, beside its 消耗业绩.
+      expect(Math.round((shop().card_consume - held.card_consume) * 100) / 100).toBe(304.2);
     });
 
     it.each([

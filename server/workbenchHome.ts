@@ -7,8 +7,9 @@
  * too) with "today_appm_desc", the user's training tasks of the task list (to do, to check and done:
  * "tab_value" 0, 1, 2) and the quick modules ("index_quick_module": a menu module, one standing for the
  * privilege module "member_init", and a web page) less those the user hid. 静安旗舰店 (S0001) has the
- * appointments and the follow-ups; 徐汇店 (S0002) has figures of its own and no work for today. The sales,
- * consumption and service figures add up the shop's bills of today (`shopDay`), those the cash flow lists.
+ * appointments and the follow-ups; 徐汇店 (S0002) has figures of its own and no work for today. The sales and
+ * consumption figures are the shop's of today as its analysis counts them (`shopFigures`), from the bills the cash
+ * flow lists.
  * "vr/crmc/index/settingInfo" answers "setting_info" with the hidden items ("user_hidden_list"), and
  * "vr/crmc/index/saveSettingInfo" keeps a new list for the session (only items the home knows, each once;
  * read back as `GET /__formPosts/index_setting_save`).
@@ -16,7 +17,6 @@
 import { ARRIVED, shopDayAppointments } from './appmForms';
 import { peopleCounts } from './appointments';
 import { appmServEffectRows, unservedBills } from './appmServEffect';
-import { shopDay } from './billListForm';
 import { actionsWhere } from './customerActionsForm';
 import { bookOf, type Book } from './dailyService';
 import { recordFormPost } from './formPosts';
@@ -31,6 +31,7 @@ import { isMap, str } from './sampleData';
 import { USERS } from './world';
 import { userOf } from './home';
 import { moneyText } from './moneyText';
+import { shopFigures } from './shopFigures';
 
 export const INDEX_DATA_CLASS = 'vr/crmc/index/getIndexData';
 export const INDEX_SETTING_CLASS = 'vr/crmc/index/settingInfo';
@@ -86,7 +87,17 @@ export function shopServicesToday(state: ServerState, book: Book, shopId: string
 
 /** The shop's sales of today as the homes show it: the figure the form home calls its turnover. */
 export const shopSalesToday = (state: ServerState, shopId: string, now = new Date()): string =>
-  moneyText(shopDay(state, shopId, now).sales);
+  moneyText(shopToday(state, shopId, now).ach_money);
+
+/**
+ * The shop's figures of today, as its analysis (分店分析) and its other pages count them: 销售业绩 what its bills
+ * took, 消耗业绩 what their services consumed (paid on the bill or taken off a count card); money paid from a
+ * stored-value card is card consumption (卡耗), a payment, not a consumption.
+ */
+const shopToday = (state: ServerState, shopId: string, now: Date) => {
+  const day = dayAt(0, 0, 0, now).slice(0, 10);
+  return shopFigures(shopId, day, day, state);
+};
 
 const hm = (time: string) => time.slice(11, 16);
 
@@ -160,7 +171,7 @@ export function indexData(state: ServerState, shopId: string, userId: string, no
   // People, as the home card and 日服务顾客 count them: a customer booked twice is one.
   const people = peopleCounts('subshop', appms, ARRIVED);
   const [booked, arrived] = [str(people.subshop_appm_count), str(people.subshop_insubshop_count)];
-  const { sales, consumption } = shopDay(state, shopId, now);
+  const { ach_money: sales, consume_money: consumption } = shopToday(state, shopId, now);
   // The quota opens 预约&服务人效: it shows what that page counts for the shop's staff today.
   const services = shopServicesToday(state, bookOf(userId), shopId, today);
   const hidden = hiddenCodes(state, userId);

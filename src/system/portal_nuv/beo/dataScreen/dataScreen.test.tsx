@@ -242,7 +242,8 @@ describe('the data screen form', () => {
     // Today's cash is what the shops' bars add up to, at least one of them a shop with bills.
     const cash = shops.map((s) => Number(s.zxjsr ?? 0));
     expect(cash.some((c) => c > 0)).toBe(true);
-    const total = cash.reduce((sum, c) => sum + c, 0).toLocaleString('en-US', { minimumFractionDigits: 2 });
+    // Money as the shops' pages write it: two decimals, no grouping.
+    const total = (Math.round(cash.reduce((sum, c) => sum + c, 0) * 100) / 100).toFixed(2);
     expect([text(form, 'todayCash'), text(form, 'todayVisits')]).toEqual([total, visits()]);
     const scroll = vi.spyOn(grid, 'animateToNextRow');
     const scrolledAt: number[] = [];

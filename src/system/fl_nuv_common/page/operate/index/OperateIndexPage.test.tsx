@@ -13,6 +13,9 @@ import { EFSharedPreferences } from '@system/esf_nuv_common/config/EFSharedPrefe
 import { sessionInvalidCallback } from '@system/esf_nuv_common/core/net/sessionInvalidCallback';
 import { ESAppUpgrade, KEY_CHECK_UPDATE_TIME } from '@system/esf_platform/ESAppUpgrade';
 import { NuvCommonStore } from '@system/fl_nuv_common/store/NuvCommonStore';
+import { mswState } from '@server/msw';
+import { checkOut } from '@server/billCheckout.testkit';
+import { shopSalesToday } from '@server/workbenchHome';
 import { loginSample, logoutSample, renderRoute } from '../operateTest.testkit';
 import { NOTICE_OPEN_MODULE } from './IndexHandler';
 import { _menuHandler } from './OperateIndexEffect';
@@ -78,6 +81,23 @@ describe('OperateIndexPage', () => {
     expect(lastSystemOverlayStyle()).toBeNull();
     fireEvent.click(tab('我的'));
     expect(lastSystemOverlayStyle()).not.toBeNull();
+  });
+
+  it('shows the home form’s figures of today anew when its tab is shown again after a bill was stored', async () => {
+    registerBuiltinWidgets();
+    registerESFFormUIWidget();
+    loginSample({ param: { app_index_2_0_enabled: '1', app_index_2_0_form_code: 'app.index.home_min' } });
+    renderRoute(OperateIndexPage());
+    const home = () => within(document.querySelector('[data-tab-index="0"]') as HTMLElement);
+    expect(await home().findByText(shopSalesToday(mswState, 'S0001'))).toBeInTheDocument();
+    fireEvent.click(tab('工作台'));
+    const before = shopSalesToday(mswState, 'S0001');
+    await checkOut(mswState, 'S0001', [{ kind: '1', name: '面部深层清洁护理', money: 198 }]);
+    const after = shopSalesToday(mswState, 'S0001');
+    expect(after).not.toBe(before);
+    fireEvent.click(tab('首页'));
+    expect(await home().findByText(after)).toBeVisible();
+    expect(home().queryByText(before)).toBeNull();
   });
 
   it('prefers the loaded bill settings over the login parameters', () => {
