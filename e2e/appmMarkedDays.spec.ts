@@ -34,7 +34,8 @@ test('the days with appointments this month are drawn white on green; the chosen
   await expect(chosen).toHaveAttribute('aria-selected', 'true');
   await expect(chosen).not.toHaveAttribute('data-special');
   // One of the days before and after today is always in this month.
-  const first = picker.getByRole('gridcell', { name: expected[0] });
+  // The mark inside the day's cell draws it.
+  const first = picker.getByRole('gridcell', { name: expected[0] }).locator('> *');
   await expect(first).toHaveCSS('background-color', 'rgb(76, 175, 80)');
   await expect(first).toHaveCSS('color', 'rgb(255, 255, 255)');
 });

@@ -77,17 +77,20 @@ test.describe('appointment and service effect', () => {
       'true',
     );
 
-    // Two days of the shown month: the first tap waits for the end date, the second asks for the whole days.
+    // Two days of the shown month: the first tap asks for its day and clears the quick choice, the second asks
+    // for the whole days between.
     const first = `${ymd(0).slice(0, 8)}01`;
     const second = `${ymd(0).slice(0, 8)}03`;
     await topRoute(page).getByRole('gridcell', { name: first, exact: true }).click();
-    await topRoute(page).getByRole('gridcell', { name: second, exact: true }).click();
     await expect.poll(() => queries.length).toBe(4);
-    expect(queries[3]).toMatchObject(days(first, second));
+    expect(queries[3]).toMatchObject(days(first, first));
     await expect(topRoute(page).getByRole('button', { name: '近7天', exact: true })).toHaveAttribute(
       'aria-pressed',
       'false',
     );
+    await topRoute(page).getByRole('gridcell', { name: second, exact: true }).click();
+    await expect.poll(() => queries.length).toBe(5);
+    expect(queries[4]).toMatchObject(days(first, second));
   });
 
   test('the filter sheet: regions and shops through the expandable pickers, reset, dismiss and add-only', async ({

@@ -143,6 +143,9 @@ test('渠道跟进 pages its actions by 30; a new 渠道拜访 from "+" is saved
   await benchModule(page, '渠道跟进').click();
   const actions = topRoute(page).getByTestId('actionsListView').getByRole('listitem');
   await expect(actions.first()).toContainText('爱丽丝美容会所');
+  // Its times to the minute, as the pages they open show them.
+  expect(await actions.first().innerText()).toMatch(/\d{4}-\d\d-\d\d \d\d:\d\d(?!:)/);
+  expect(await actions.first().innerText()).not.toMatch(/\d\d:\d\d:\d\d/);
   await expect.poll(() => pages).toEqual([1]);
   const scroller = topRoute(page).getByTestId('actionsListView').getByTestId('virtuoso-scroller');
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));

@@ -81,7 +81,10 @@ test.describe('home tabs', () => {
     await page.getByRole('option', { name: '客数' }).click();
     // The first of 员工排行榜's ranking of the shop by today's customers, as her records count them.
     const today = dayText(new Date());
-    const served = staffRanking(['S0001'], today, today, 'customer_count').slice(0, 10);
+    // Only those above nothing take a place.
+    const served = staffRanking(['S0001'], today, today, 'customer_count')
+      .slice(0, 10)
+      .filter((r) => Number(r.customer_count) > 0);
     await expect(rank.locator('[data-rank-place]')).toHaveText(
       served.map((r) => new RegExp(`${String(r.staff_name)}.*${String(r.customer_count)}$`)),
     );
@@ -157,12 +160,16 @@ test.describe('home tabs', () => {
       new Date(now.getFullYear(), now.getMonth(), 1),
       new Date(now.getFullYear(), now.getMonth() + 1, 0),
     ];
-    // Heading the ranking, her name and figure; on a month's first hours, when no one has sold yet, the first of
-    // the staff at nought.
-    const [best] = staffRanking(['S0001'], dayText(first), dayText(last), 'ach_money');
+    // Heading the ranking, her name and figure; on a month's first hours, when no one has sold yet, nobody is
+    // placed.
+    const [best] = staffRanking(['S0001'], dayText(first), dayText(last), 'ach_money').filter(
+      (r) => Number(r.ach_money) > 0,
+    );
     const head = card(page, 'archive-rank').locator('[data-rank-place]').first();
-    await expect(head).toContainText(String(best!.staff_name));
-    await expect(head).toContainText(cardFigure(Number(best!.ach_money)));
+    if (best) {
+      await expect(head).toContainText(String(best.staff_name));
+      await expect(head).toContainText(cardFigure(Number(best.ach_money)));
+    } else await expect(card(page, 'archive-rank').getByText('当前还没有突破0的伙伴')).toBeVisible();
 
     await indexRoute(page).getByRole('button', { name: '我的', exact: true }).click();
     await expect(shownTab(page)).toHaveAttribute('data-tab-index', '2');

@@ -225,6 +225,29 @@ test('a shipped order is received: 确认收货 asks, completes it and reloads t
   await expect(barButton(page, '确认收货')).toHaveCount(0);
 });
 
+test("确认收货's 确认 tapped twice: the second tap, landing after the editor went back, opens nothing", async ({
+  page,
+}) => {
+  await openCentre(page);
+  await openOrder(page, orderNo(5));
+  const lists = formRequestsTo(page, LIST_CLASS);
+  const details = formRequestsTo(page, DETAIL_CLASS);
+  await barButton(page, '确认收货').click();
+  const ok = alertOf(page, '确定保存并提交到【已完成】么？').getByRole('button', { name: '确认' });
+  const b = (await ok.boundingBox())!;
+  const [x, y] = [b.x + b.width / 2, b.y + b.height / 2];
+  await page.mouse.click(x, y);
+  await expect.poll(() => lists.length).toBe(1);
+  await expect(topRoute(page).getByText(orderNo(1), { exact: true })).toBeVisible();
+  // The double tap's second click, on whatever row of the list now lies under the finger.
+  await page.mouse.move(x, y);
+  await page.mouse.down({ clickCount: 2 });
+  await page.mouse.up({ clickCount: 2 });
+  // A tap after it is the list's again, and the only one that opened an order.
+  await openOrder(page, orderNo(1));
+  expect(details).toHaveLength(1);
+});
+
 /** How far the text itself (not its box's padding) ends from the screen's right edge. */
 const textGap = (l: Locator) =>
   l.evaluate((el) => {

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { logIn } from './journeys';
 import { indexRoute, shownTab, topRoute } from './loginHelpers';
@@ -46,13 +46,18 @@ async function chooseWangLijuan(
   expect(await wholeNumbers(page)).toEqual([]);
 }
 
+/** A fresh world, 13800000002 logged in, on the workbench tab. */
+async function onWorkbench(page: Page, request: APIRequestContext) {
+  await request.post('/__reset');
+  await logIn(page, '13800000002');
+  await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
+}
+
 test('13800000002 sees 王丽娟’s mobile masked on the bill, its customer detail and the booking', async ({
   page,
   request,
 }) => {
-  await request.post('/__reset');
-  await logIn(page, '13800000002');
-  await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();
+  await onWorkbench(page, request);
 
   await test.step('开单: the search, the bar and the customer detail', async () => {
     await shownTab(page).getByRole('button', { name: '开单', exact: true }).click();
@@ -67,5 +72,41 @@ test('13800000002 sees 王丽娟’s mobile masked on the bill, its customer det
     await topRoute(page).getByRole('button', { name: '添加预约' }).click();
     await chooseWangLijuan(page, 'member-search', '手机号/姓名/卡号');
     await customerDetailMasked(page);
+  });
+});
+
+test('13800000002 sees the channel contact’s and staff’s numbers masked on the channel pages', async ({
+  page,
+  request,
+}) => {
+  await onWorkbench(page, request);
+  // 贝佳美甲工作室 (BC006) is 13812341006; her trial project's staff 13900002001.
+  const contact = '138****1006';
+
+  await test.step('渠道档案: the detail, its edit form and the 跟进行动 tab', async () => {
+    await shownTab(page).getByRole('button', { name: '渠道档案', exact: true }).click();
+    await topRoute(page).getByText('贝佳美甲工作室', { exact: true }).click();
+    await expect(topRoute(page).getByTestId('bside-contact-line')).toContainText(contact);
+    expect(await wholeNumbers(page)).toEqual([]);
+    await topRoute(page).getByText('基本信息', { exact: true }).click();
+    await expect(topRoute(page).getByPlaceholder('请输入手机号')).toHaveValue(contact);
+    expect(await wholeNumbers(page)).toEqual([]);
+    await topRoute(page).getByRole('button', { name: '返回' }).first().click();
+    await topRoute(page).getByText('跟进行动', { exact: true }).click();
+    await expect(topRoute(page).getByText('打板人员电话：139****2001', { exact: true })).toBeVisible();
+    expect(await wholeNumbers(page)).toEqual([]);
+    // Out of the detail, then out of the list.
+    await topRoute(page).getByRole('button', { name: '返回' }).first().click();
+    await expect(topRoute(page).getByText('详细信息', { exact: true })).toHaveCount(0);
+    await topRoute(page).getByRole('button', { name: '返回' }).first().click();
+    await expect(shownTab(page).getByRole('button', { name: '渠道行动', exact: true })).toBeVisible();
+  });
+
+  await test.step('渠道行动: the 签约 card’s 推迟', async () => {
+    await shownTab(page).getByRole('button', { name: '渠道行动', exact: true }).click();
+    await topRoute(page).getByText('推迟', { exact: true }).first().click();
+    await expect(topRoute(page).getByText('签约推迟', { exact: true })).toBeVisible();
+    await expect(topRoute(page).getByText(contact, { exact: true })).toBeVisible();
+    expect(await wholeNumbers(page)).toEqual([]);
   });
 });

@@ -111,7 +111,7 @@ test.describe('customer analysis', () => {
     await expect(group(page, '美容师')).toBeVisible();
     for (const [name, text, count] of [
       ['普通会员', '7普通会员', 7],
-      [/潜在期/, '潜在期尚未到店消费3', 3],
+      [/潜在期/, '潜在期尚未到店消费1', 1],
     ] as const) {
       await expect(tile(page, name)).toHaveText(text);
       await tile(page, name).click();

@@ -159,6 +159,20 @@ test('the member detail\'s "AI分析" shows her figures as her detail does, coun
   await expect(page.getByRole('heading', { name: '王丽娟' })).toBeVisible();
 });
 
+test("a regular's 综合分析 charts her visits of the twelve months up to this one", async ({ page }) => {
+  await openMemberDetail(page, '白露');
+  await expect(page.getByRole('heading', { name: '白露' })).toBeVisible();
+  const reply = page.waitForResponse((r) => (r.request().postData() ?? '').includes('getGeneralAnalyse'));
+  await page.getByRole('button', { name: 'AI分析' }).click();
+  const { list } = (await (await reply).json()) as { list: Record<string, unknown>[] };
+  const month = await page.evaluate(() => new Date().getMonth() + 1);
+  // A January draws last year's months too, not a lone empty one.
+  expect(list.map((r) => r.month)).toEqual(Array.from({ length: 12 }, (_, i) => `${((month + i) % 12) + 1}月`));
+  expect(list.reduce((n, r) => n + Number(r.jdcs), 0)).toBeGreaterThan(10);
+  await expect(panel(page, '综合分析').getByTestId('chart-view').first()).toBeVisible();
+  await expect(panel(page, '综合分析').getByText('暂无数据')).toHaveCount(0);
+});
+
 test('an empty reply reads 0.0, 0 and a lone "%"; "去邀约" invites a chosen member', async ({ page }) => {
   await serveReplies(page, {});
   await openMemberDetail(page, '陈晓雯');

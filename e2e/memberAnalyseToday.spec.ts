@@ -87,7 +87,7 @@ test.describe('customer analysis', () => {
     await expect(card(page, '消费价值顾客')).toContainText('14季度铜牌15季度银牌15季度金牌');
     await expect(card(page, '消费价值顾客')).toContainText('新客期首次到店30天内8');
     // Every stage has its row, so that the stages count the 44 customers the levels count.
-    await expect(card(page, '消费价值顾客')).toContainText('潜在期尚未到店消费6');
+    await expect(card(page, '消费价值顾客')).toContainText('潜在期尚未到店消费3');
     await expect(card(page, '消费价值顾客')).toContainText('休眠期一年以上未到店1');
     const status = card(page, '顾客消费状态');
     const came = shopArrivals();

@@ -145,6 +145,22 @@ for (const size of [
       await expect(page.getByTestId('index-letter').filter({ hasText: new RegExp(`^${last}$`) })).toBeInViewport();
       await expect(groupTitles(page).filter({ hasText: new RegExp(`^${last}$`) })).toBeInViewport();
     });
+
+    test('every letter of the bar is in sight at once, T to Z too, each in a cell of its own', async ({ page }) => {
+      await openMemberList(page);
+      await expect(barLetters(page).first()).toBeVisible();
+      const titles = await groupTitles(page).allTextContents();
+      const list = (await listScroller(page).boundingBox())!;
+      const boxes = await barLetters(page).evaluateAll((cells) =>
+        cells.map((c) => ({ text: c.textContent, ...c.getBoundingClientRect().toJSON() }) as Record<string, number>),
+      );
+      expect(boxes.map((b) => b.text)).toEqual(['↑', ...titles]);
+      for (const [i, b] of boxes.entries()) {
+        expect(b.top, String(b.text)).toBeGreaterThanOrEqual(list.y - 1);
+        expect(b.bottom, String(b.text)).toBeLessThanOrEqual(list.y + list.height + 1);
+        if (i > 0) expect(b.top, String(b.text)).toBeGreaterThanOrEqual(boxes[i - 1]!.bottom - 0.5);
+      }
+    });
   });
 }
 

@@ -43,7 +43,7 @@ test('the first and last columns and the total row stay while the grid scrolls s
 }) => {
   const grid = gridOf(page);
   const shownCells: [string, string, string][] = [
-    ['王丽娟', 'mobile', '138****5678'],
+    ['王丽娟', 'mobile', '139****5678'],
     ['王丽娟', 'card_no', 'VIP0001'],
     ['王丽娟', 'level', '金卡会员'],
     ['杨洁', 'level', '非会员'],

@@ -47,7 +47,6 @@ test.describe('the work bench’s tile grid sits in the middle of its cards', ()
       await expect(shownTab(page).getByTestId('allModuleList').getByRole('button').first()).toBeVisible();
       await shot(page, `bench-${width}`);
       const gaps = await tileGaps(page);
-      console.log(JSON.stringify(gaps));
       expect(gaps.length).toBeGreaterThan(0);
       for (const g of gaps) expect(Math.abs(g.left - g.right), g.title).toBeLessThanOrEqual(6);
     });

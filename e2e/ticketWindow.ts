@@ -5,7 +5,7 @@ import { openCheckout, openFacialLineBill, payAllInCash } from './formBillJourne
 import { benchModule, logIn } from './journeys';
 import { indexRoute } from './loginHelpers';
 import '../server/all';
-import { listSampleBill } from '../server/billListSamples';
+import { billNumberOf, listSampleBill } from '../server/billListSamples';
 
 // The ticket of a form-road bill in a browser that tells no phone: a floating window, which on a narrow screen
 // keeps its least width.
@@ -61,7 +61,7 @@ export const TICKET_ROADS = {
         .toBe(true);
       // The list may draw the row anew as its pages come in: the tap finds it again, in view.
       await row.click();
-      const number = String(listSampleBill('BL0001')?.bill_no);
+      const number = billNumberOf(listSampleBill('BL0001') ?? {});
       await expect(page.getByText(number, { exact: true }).first()).toBeVisible();
       await page.getByRole('button', { name: '打印小票', exact: true }).click();
     },

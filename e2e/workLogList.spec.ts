@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { logIn, toast } from './journeys';
 import { indexRoute, shownTab, topRoute } from './loginHelpers';
-import { recordAsks } from './memberJourneys';
+import { holdAsks, recordAsks } from './memberJourneys';
 import { layoutFaults } from './sweepChecks';
 import { lettersOf, staffOf } from './worldStaff';
 
@@ -22,6 +22,15 @@ async function openList(page: Page) {
   await shownTab(page).getByRole('button', { name: '工作总结', exact: true }).click();
   await expect(heading(page)).toBeVisible();
   await expect(rows(page).first()).toBeVisible();
+}
+
+/** 我的 › 工作日志 of the logged-in user; its summary box. */
+async function openOwnLog(page: Page) {
+  await indexRoute(page).getByRole('button', { name: '我的', exact: true }).click();
+  await indexRoute(page)
+    .getByRole('button', { name: /工作日志/ })
+    .click();
+  return topRoute(page).getByRole('textbox', { name: '今日总结' });
 }
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -123,4 +132,44 @@ test("the user's own saved log is listed under 已提交, once, and the dashboar
   await shownTab(page).getByRole('button', { name: '员工分析', exact: true }).click();
   await expect(topRoute(page).getByText('已提交3人')).toBeVisible();
   await expect(topRoute(page).getByText(`未提交${notSubmitted}人`)).toBeVisible();
+});
+
+test('typed and saved before the log page has its log and check items: saved once with both, and it closes', async ({
+  page,
+}) => {
+  await logIn(page, '13800000020');
+  const saves = recordAsks(page, 'vr/app/oper/pdca/addupStaffPro');
+  const log = await holdAsks(page, 'vr/app/oper/pdca/getStaffPro');
+  const checks = await holdAsks(page, 'vr/app/subshop/get/getMeetingCheckList');
+  const summary = await openOwnLog(page);
+  await summary.fill('完成三位顾客回访');
+  await topRoute(page).getByRole('button', { name: '保存' }).click();
+  log();
+  await expect(topRoute(page).getByTestId('work-check-item')).toHaveCount(0);
+  await expect(summary).toHaveValue('完成三位顾客回访');
+  checks();
+  await expect(indexRoute(page).getByRole('button', { name: /工作日志/ })).toContainText('今日已写');
+  expect(saves).toHaveLength(1);
+  const saved = saves[0].crm_staff_pro as Record<string, unknown>;
+  expect(saved.summary_content).toBe('完成三位顾客回访');
+  expect((saved.check_items as Record<string, unknown>[]).map((i) => i.dic_name)).toEqual([
+    '晨会参加',
+    '顾客回访',
+    '卫生检查',
+    '产品盘点',
+  ]);
+});
+
+test('the log arriving while the user is in the summary leaves the typing in that field', async ({ page }) => {
+  await logIn(page, '13800000020');
+  const checkAsks = recordAsks(page, 'vr/app/subshop/get/getMeetingCheckList');
+  const log = await holdAsks(page, 'vr/app/oper/pdca/getStaffPro');
+  const summary = await openOwnLog(page);
+  await summary.click();
+  log();
+  // The check items are asked for once the log has been shown.
+  await expect.poll(() => checkAsks.length).toBe(1);
+  await page.keyboard.type('完成回访');
+  await expect(summary).toBeFocused();
+  await expect(summary).toHaveValue('完成回访');
 });

@@ -9,6 +9,7 @@
 import { billMemberDetail, memberCoupons, memberHeldCards, worldMemberDetail } from './billMember';
 import { memberBills, memberLastBillDate, memberLastServiceDate } from './billListForm';
 import { storedMoney, usesLeft } from './cardLedger';
+import { referralOf } from './consumeRecords';
 import { memberBillFigures } from './memberAnalyse360';
 import { listedMember, listedMemberRow } from './memberList';
 import { maskMiddle, withArchive } from './memberArchive';
@@ -87,7 +88,8 @@ export async function memberFullInfoReply({ request, input, state }: PageRequest
   const home: JsonMap = inWorld
     ? { subshop_id: memberRow(id).subshop_id, subshop_name: memberRow(id).subshop_name }
     : {};
-  const world = { ...home, ...(listed ?? (inWorld ? memberStanding(id) : {})) };
+  // Who brought her is the channel's and the referrer's table: her record names the same one.
+  const world = { ...home, ...(listed ?? (inWorld ? memberStanding(id) : {})), ...referralOf(state, id) };
   const oppt_list = openOppts(state, id);
   // Today's plans are hers in the action book, as 日顾客总结 lists them.
   const action_today = memberDayActions(state, id, dayAt(0, 0).slice(0, 10));

@@ -31,10 +31,17 @@ describe('the approval stand-in', () => {
   });
 
   const shopStaff = (post?: string) =>
-    STAFF.filter((s) => s.shop === 'S0001' && (!post || s.posts[0] === post)).map((s) => s.name);
+    STAFF.filter((s) => s.shop === 'S0001' && (!post || s.posts.includes(post))).map((s) => s.name);
 
   it.each([
     ["a request's step of the front desk", { limitData: { limit_posts: 'P04' } }, shopStaff('P04')],
+    [
+      "a request's step of 店长 and 美容顾问",
+      { limitData: { limit_posts: 'P01,P02' } },
+      expect.arrayContaining(['孙婷', '孙丽']),
+    ],
+    // 李娜 holds 美容师 as her second post.
+    ['a step of a second post', { limitData: { limit_posts: 'P03' } }, expect.arrayContaining(['李娜', '王芳'])],
     ["a template's step, naming no node", {}, shopStaff()],
   ])("offers %s 静安旗舰店's approvers", async (_, ask, names) => {
     const reply = await askFormRoad({ classPath: APPROVAL_STAFF_CLASS, ...ask });

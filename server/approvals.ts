@@ -275,10 +275,13 @@ addFormHandler(APPROVAL_STAFF_CLASS, (req) => {
   const node = limit && typeof limit === 'object' && !Array.isArray(limit) ? limit : null;
   // Without a node (a template's step naming its approvers) every staff member of the shop is a candidate.
   const posts = node ? str(node.limit_posts).split(',') : null;
-  const list = STAFF.filter((s) => s.shop === 'S0001' && (!posts || posts.includes(s.posts[0]!))).map((s) => ({
-    OBJID: s.id,
-    staff_name: s.name,
-  }));
+  // Every post a staff member holds counts, not only the first.
+  const list = STAFF.filter((s) => s.shop === 'S0001' && (!posts || s.posts.some((p) => posts.includes(p)))).map(
+    (s) => ({
+      OBJID: s.id,
+      staff_name: s.name,
+    }),
+  );
   return formOk({ list });
 });
 

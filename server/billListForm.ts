@@ -321,11 +321,13 @@ export const linesOf = (bill: JsonMap): JsonMap[] =>
 /** Line kinds that serve the customer: a service paid on the bill, one taken off a card. */
 export const SERVICE_KINDS: ReadonlySet<string> = new Set(['1', '4']);
 
+/** Whether a bill served the customer: a service on one of its lines. */
+export const servesCustomer = (bill: JsonMap): boolean =>
+  linesOf(bill).some((l) => SERVICE_KINDS.has(str(l.bill_prj_type) || str(l.prj_type)));
+
 /** When the member was last served: her latest bill with a service on it; '' for none. */
 export function memberLastServiceDate(state: ServerState, memberId: string): string {
-  return memberLastBillDate(state, memberId, (bill) =>
-    linesOf(bill).some((l) => SERVICE_KINDS.has(str(l.bill_prj_type) || str(l.prj_type))),
-  );
+  return memberLastBillDate(state, memberId, servesCustomer);
 }
 const cents = (n: number): number => Math.round(n * 100) / 100;
 const sumOf = (lines: readonly JsonMap[], amount: (l: JsonMap) => unknown): number =>

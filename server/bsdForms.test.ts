@@ -22,6 +22,14 @@ describe('the channel follow-up list', () => {
     expect(pages.every((t) => t <= now())).toBe(true);
   });
 
+  it('names each time to the minute, in the element the list form shows, as the action’s page does', async () => {
+    const rows = (await askFormRoad({ classPath: ACTIONS_LIST_CLASS }, new ServerState())).list as Row[];
+    expect(rows.map((r) => r.follow_time_formated)).toEqual(rows.map((r) => String(r.follow_time).slice(0, 16)));
+    expect(rows.every((r) => /^\d{4}-\d\d-\d\d \d\d:\d\d$/.test(String(r.follow_time_formated)))).toBe(true);
+    const form = JSON.stringify((await import('./data/forms/bsd.bsd_actions.json')).default);
+    expect(form.match(/"coverField":"follow_time[a-z_]*"/g)).toEqual(['"coverField":"follow_time_formated"']);
+  });
+
   it('keeps each follow-up at its time as the day goes on', async () => {
     const before = times(await askFormRoad({ classPath: ACTIONS_LIST_CLASS }, new ServerState()));
     atClose();

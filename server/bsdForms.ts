@@ -266,7 +266,11 @@ addFormHandler(ACTIONS_LIST_CLASS, ({ request, state }) => {
   const size = whole(request.page_size, 30, 100);
   const one = str(request.bsd_archive_id);
   const rows = bsdActions(state).filter((a) => !one || a.bsd_archive_id === one);
-  return formOk({ list: rows.slice((page - 1) * size, page * size), total_count: rows.length });
+  // The list names each time to the minute, as the action's own page shows it.
+  const list = rows
+    .slice((page - 1) * size, page * size)
+    .map((a) => ({ ...a, follow_time_formated: str(a.follow_time).slice(0, 16) }));
+  return formOk({ list, total_count: rows.length });
 });
 
 addFormHandler(ACTIONS_GROUP_CLASS, ({ state }) => {

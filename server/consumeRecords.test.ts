@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { checkOut, memberBill } from './billCheckout.testkit';
-import { matchingRecords, referredLines } from './consumeRecords';
+import { channelReferrers, matchingRecords, referredLines } from './consumeRecords';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { handle, ServerState } from './routes';
 
@@ -87,6 +87,26 @@ describe('the consumption records stand-in', () => {
     for (const name of names) expect(channel.map((r) => r.consumer_name)).toContain(name);
     expect(channel.map(line).sort()).toEqual(own.flatMap((o) => (o.list ?? []).map(line)).sort());
     expect(channel.every((r) => r.referrer_guest_id === referrer)).toBe(true);
+  });
+
+  it('names on every brought customer’s record the referrer whose lines list her, and how she came in', async () => {
+    const state = new ServerState();
+    const record = (id: string) =>
+      askPageRoad<Record<string, unknown>>({ classPath: 'vr/app/member/get/getMemberFullInfo2', member_id: id }, state);
+    const brought: [string, string, string][] = [];
+    for (const referrer of channelReferrers()) {
+      const lines = (await ask({ referrer_guest_id: referrer, ...everything }, state)).list ?? [];
+      for (const id of new Set(lines.map((r) => String(r.member_id)))) brought.push([id, referrer, '']);
+    }
+    for (const row of brought) {
+      const r = await record(row[0]);
+      row[2] = `${String(r.referrer_guest_id)} ${String(r.referrer_guest_name)} ${String(r.source_name)}`;
+    }
+    const by = Object.fromEntries(brought.map(([id, , shown]) => [id, shown]));
+    // 韩雪 (M0021), on 何美玲's consumption page; 王丽娟, whom the customer 陈晓雯 brought.
+    expect(by.M0021).toBe('BC001 何美玲 老客转介绍');
+    expect(by.M0001).toBe('M0002 陈晓雯 老客介绍');
+    for (const [id, referrer, shown] of brought) expect(shown.split(' ')[0], id).toBe(referrer);
   });
 
   it('counts a bill stored for a partner’s customer in the partner’s lines as in her own', async () => {

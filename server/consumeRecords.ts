@@ -77,6 +77,24 @@ export function referrerName(state: ServerState, referrerId: string): string {
   return partner ? str(partner.referrer_name) : memberName(referrerId);
 }
 
+/** How a customer brought by a customer came in, as the bill's guest sources name it. */
+const BROUGHT_BY_CUSTOMER = '老客介绍';
+
+/**
+ * A brought customer's 推荐人 and 进店渠道 as her records show them, from the same table as her referrer's list:
+ * who brought her, and the partner's category (a customer's "老客介绍"); nothing for one nobody brought.
+ */
+export function referralOf(state: ServerState, memberId: string): JsonMap {
+  const referrer = referrerOf(memberId) ?? '';
+  if (referrer === '') return {};
+  const partner = bsidePartners(state).get(referrer);
+  return {
+    referrer_guest_id: referrer,
+    referrer_guest_name: referrerName(state, referrer),
+    source_name: partner ? str(partner.inchannel_name) : BROUGHT_BY_CUSTOMER,
+  };
+}
+
 /** Lines kept in the session beside the world's, by id: none until a test adds one. */
 export const sessionRecords = (state: ServerState) => state.table<JsonMap>('consumeRecords.lines');
 

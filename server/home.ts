@@ -93,8 +93,8 @@ export const HOME_LOGIN_EXTRAS: Readonly<Record<string, JsonMap>> = {
       member_mobile_hide: 1,
       // The staff dashboard leaves out this month's plans; the other cards' flags default to on.
       app_staff_analyse_month_plan: 0,
-      // Channel partners' mobiles in full.
-      bside_mobile_hide: 0,
+      // A user who sees mobiles masked sees the channel partners' masked too.
+      bside_mobile_hide: 1,
     },
     adviser: 1,
     subshopList: userShops('U0002'),
@@ -374,9 +374,12 @@ addPageHandler('vr/app/oper/get/getHomeArchive', (req) => {
   const shopList = shopKpiOverride(req.state).get('list');
   const figures = shopList === undefined ? own : { ...own, subshop: shopList };
   const quota = str(req.request.staff_rank_quota) || 'ach_money';
-  // The first page of the shop's 员工排行榜 by the card's quota, as that page ranks the same range.
+  // The first page of the shop's 员工排行榜 by the card's quota, as that page ranks the same range; only those who
+  // made something of it take a place ("当前还没有突破0的伙伴" when none has), so that a quiet day hands out no medals.
   const [begin, end] = askedRange(req, period);
-  const rows = staffRanking([shopOf(req)], begin, end, quota, req.state).slice(0, RANK_ROWS);
+  const rows = staffRanking([shopOf(req)], begin, end, quota, req.state)
+    .slice(0, RANK_ROWS)
+    .filter((r) => Number(r[quota] ?? 0) > 0);
   const places = rankPlaces(rows, quota);
   return pageOk({
     archivement_info: structuredClone(figures),

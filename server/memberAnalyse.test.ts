@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { billedCustomers } from './billListForm';
 import { checkOut } from './billCheckout.testkit';
+import { memberRecordLines } from './consumeRecords';
 import { arrivals, bookOf } from './dailyService';
 import { PAGE_ROAD_PATH } from './pageRoad';
 import { askPageRoad } from './pageRoadTest.testkit';
@@ -20,6 +21,14 @@ describe('member value ranking', () => {
     const values = pages.flatMap((p) => p.list.map((r) => Number(r.member_value)));
     expect(values).toEqual([...values].sort((a, b) => b - a));
     expect(pages[0].list[0]).toMatchObject({ member_name: '王丽娟', member_value: 12000 });
+  });
+
+  it('ranks no one as yet to come (潜在期) whose records hold visits', async () => {
+    const state = new ServerState();
+    const { list } = await value({ page_no: 1, page_size: 30 });
+    const visited = list.filter((r) => memberRecordLines(state, String(r.member_id)).length > 0);
+    expect(visited.map((r) => r.member_name)).toContain('安雅');
+    expect(visited.filter((r) => r.cycle_name === '潜在期').map((r) => r.member_name)).toEqual([]);
   });
 
   it('narrows by level and stage', async () => {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { worldBills } from './billListForm';
+import { memberRecordLines } from './consumeRecords';
 import { billMoney, cardServiceLine, cash, isVoided, serviceLine } from './billListSamples';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { ServerState } from './routes';
@@ -30,14 +31,37 @@ async function answersOf(id: string, state = new ServerState()) {
 const today = () => now().slice(0, 10);
 /** This year's months up to this one, as the month charts name them. */
 const monthsToNow = () => Array.from({ length: Number(today().slice(5, 7)) }, (_, i) => `${i + 1}月`);
+/** The twelve months up to this one, oldest first, as "yyyy-MM". */
+const twelveMonths = () => {
+  const n = Number(today().slice(0, 4)) * 12 + Number(today().slice(5, 7)) - 1;
+  return Array.from({ length: 12 }, (_, i) => n - 11 + i).map(
+    (k) => `${Math.floor(k / 12)}-${String((k % 12) + 1).padStart(2, '0')}`,
+  );
+};
+/** Her bills of the twelve months up to this one, and the months as the general tab names them. */
+const yearOfBills = (state: ServerState, id: string) => {
+  const months = twelveMonths();
+  const bills = billsOf(state, id).filter((b) => months.includes(str(b.open_date).slice(0, 7)));
+  return { bills, names: months.map((k) => `${Number(k.slice(5))}月`) };
+};
 const daysTo = (text: string) => Math.round((Date.parse(today()) - Date.parse(text.slice(0, 10))) / 86_400_000);
 const total = (rows: readonly Row[], key: string) =>
   Math.round(rows.reduce((n, r) => n + Number(r[key] ?? 0), 0) * 100) / 100;
 const map = (v: unknown) => v as Record<string, unknown>;
 
-/** Her bills in force as the lists hold them, newest first. */
-const billsOf = (state: ServerState, id: string): JsonMap[] =>
-  worldBills(state).filter((b) => str(b.member_id) === id && !isVoided(b));
+/**
+ * Her bills in force as the lists hold them, newest first; a member the lists hold none of has her consumption
+ * records' visits, one a record taking its amount.
+ */
+const billsOf = (state: ServerState, id: string): JsonMap[] => {
+  const bills = worldBills(state).filter((b) => str(b.member_id) === id && !isVoided(b));
+  if (bills.length > 0) return bills;
+  return memberRecordLines(state, id).map((r) => ({
+    open_date: r.open_date,
+    recorded: true,
+    be_bill_common: [{ prj_type: r.prj_type, prj_name: r.prj_name, prj_pay_price: r.total_pay_spot }],
+  }));
+};
 
 // 王丽娟 has bills and sample cards, 鲍佳宁 one bill at 徐汇店, 陈晓雯 cards and bookings but no bill, 安雅 the
 // cards her listed figures work out, 周静怡 nothing.
@@ -54,9 +78,11 @@ describe("a member's 360-degree analysis counts her records", () => {
     expect(inShop.last_date).toBe(lastBill?.open_date);
     expect(spent.last_date).toBe(lastPaid?.open_date);
     if (lastBill) {
-      // Her record says the same, counted from the business day.
-      expect(inShop.last_date).toBe(detail.last_pay_money_date);
-      expect(used.last_date).toBe(detail.last_srv_date);
+      // Her record says the same, counted from the business day; one known by her records alone has the day of
+      // her worked-out figures, which keep no hour.
+      const shown = (text: unknown) => (lastBill.recorded ? String(text).slice(0, 10) : text);
+      expect(shown(inShop.last_date)).toBe(shown(detail.last_pay_money_date));
+      expect(shown(used.last_date)).toBe(shown(detail.last_srv_date));
       expect(inShop.last_spandays).toBe(daysTo(str(lastBill.open_date)));
       const names = (lastBill.be_bill_common as JsonMap[]).map((l) => str(l.prj_name));
       expect(String(inShop.last_prjname).split(',')).toEqual(names);
@@ -83,15 +109,15 @@ describe("a member's 360-degree analysis counts her records", () => {
       const money = Math.round(year.reduce((n, b) => n + billMoney(b), 0) * 100) / 100;
       const days = new Set(year.map((b) => str(b.open_date).slice(0, 10))).size;
       const months = general.list as Row[];
-      expect(months.map((m) => m.month)).toEqual(monthsToNow());
+      const twelve = yearOfBills(state, id);
+      expect(months.map((m) => m.month)).toEqual(twelve.names);
+      expect(total(months, 'jdcs')).toBe(new Set(twelve.bills.map((b) => str(b.open_date).slice(0, 10))).size);
+      expect(total(months, 'xfje')).toBe(Math.round(twelve.bills.reduce((n, b) => n + billMoney(b), 0) * 100) / 100);
+      expect(total(months, 'xfcs')).toBe(twelve.bills.filter((b) => billMoney(b) > 0).length);
       expect(map(visits.quota_data).year_insubshop).toBe(days);
-      expect(total(months, 'jdcs')).toBe(days);
       expect(total(visits.insubshop_frequency as Row[], 'cur_jdcs')).toBe(days);
       expect(map(pay.quota_data)).toMatchObject({ year_xfje: money, year_xfcs: paid.length });
-      expect(total(months, 'xfje')).toBe(money);
-      expect(total(months, 'xfcs')).toBe(paid.length);
       expect(map(use.quota_data).year_xfje).toBe(money);
-      expect(total(months, 'xhje')).toBe(map(use.quota_data).year_xhje);
       expect(total(use.consump_history as Row[], 'cur_xhje')).toBe(map(use.quota_data).year_xhje);
       expect((pay.last_4_pay as Row[]).map((r) => r.open_date)).toEqual(
         billsOf(state, id)
@@ -170,11 +196,24 @@ describe("a member's 360-degree analysis counts her records", () => {
 describe.each(MOMENTS)("at %s, a member's analysis", (moment) => {
   afterEach(() => vi.useRealTimers());
 
+  it("charts a regular's visits of the twelve months up to this one, whatever the month", async () => {
+    atMoment(moment);
+    const state = new ServerState();
+    // 白露 came some thirty times over the half year before the sample moment.
+    const { general } = await answersOf('M0012', state);
+    const { bills, names } = yearOfBills(state, 'M0012');
+    const months = general.list as Row[];
+    expect(months.map((r) => r.month)).toEqual(names);
+    expect(total(months, 'jdcs')).toBe(new Set(bills.map((b) => str(b.open_date).slice(0, 10))).size);
+    expect(total(months, 'jdcs')).toBeGreaterThan(10);
+  });
+
   it('draws no month still to come, and gives its finish rates in percent', async () => {
     atMoment(moment);
     const { general, visits, use, actions } = await answersOf('M0002');
-    for (const list of [general.list, visits.insubshop_frequency, use.consump_history])
+    for (const list of [visits.insubshop_frequency, use.consump_history])
       expect((list as Row[]).map((r) => r.month)).toEqual(monthsToNow());
+    expect((general.list as Row[]).map((r) => r.month)).toEqual(yearOfBills(new ServerState(), 'M0002').names);
     const kinds = actions.last_month3_action as Row[];
     expect(kinds.length).toBeGreaterThan(0);
     for (const k of kinds)

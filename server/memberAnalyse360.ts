@@ -7,16 +7,17 @@
  *   (`memberLastBillDate`, `memberLastServiceDate`); a voided bill counts for nothing;
  * - her cards and balances are the cards-held page's, after the company's bills (`memberHeldCards`, the ledger);
  * - her bookings are the appointment book's, her actions the plan records and invitations her hub lists.
- * "本年" is the calendar year of the business day, whose month charts end at its month; "距今天N天" counts days from
+ * "本年" is the calendar year of the business day, whose month charts end at its month (the general tab's at the
+ * twelve months up to it); "距今天N天" counts days from
  * it. The forecasts and verdicts are worked out from the same records: the mean gap between visits, the last three
  * months against the three before.
  */
 import { bookingInvitations, appointmentRows } from './appointments';
 import { memberHeldCards } from './billMember';
 import { storedMoney, usesLeft } from './cardLedger';
-import { billsFigures, memberBills, memberLastBillDate, memberLastServiceDate } from './billListForm';
+import { billsFigures, memberBills, memberLastBillDate, memberLastServiceDate, servesCustomer } from './billListForm';
 import { billMoney, isVoided, lineMoney } from './billListSamples';
-import { listedHeldCards } from './listedHoldings';
+import { listedHeldCards, listedRecords } from './listedHoldings';
 import { addPageHandler, pageOk, type JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
 import { arg, isMap, now, str } from './sampleData';
@@ -62,16 +63,39 @@ interface Member360 {
   bills: JsonMap[];
 }
 
+/**
+ * A listed member's visits as her consumption records list them (`listedRecords`), oldest first, one bill a
+ * record: the lines her worked-out figures add up to, so that a regular without bills of the world's still shows
+ * the visits her records hold.
+ */
+const recordedBills = (state: ServerState, id: string): JsonMap[] =>
+  listedRecords(state, id)
+    .map((r) => ({
+      bill_id: str(r.OBJID),
+      member_id: id,
+      open_date: str(r.open_date),
+      bill_type: 3,
+      be_bill_common: [
+        { prj_type: str(r.prj_type), prj_name: str(r.prj_name), prj_count: 1, prj_pay_price: Number(r.total_pay_spot) },
+      ],
+    }))
+    .reverse();
+
 function member360(state: ServerState, id: string): Member360 {
   const todayText = dayOf(now());
   // Walk-in guests' bills name no member: no id has none.
-  const bills = id
+  const own = id
     ? memberBills(state, id)
         .filter((b) => !isVoided(b))
         .reverse()
     : [];
+  const bills = own.length > 0 || !id ? own : recordedBills(state, id);
   return { id, today: dayNumber(todayText), todayText, year: todayText.slice(0, 4), bills };
 }
+
+/** Her last bill `which` keeps: the detail's, else (a member known by her records alone) her records'. */
+const lastBillDate = (state: ServerState, m: Member360, which = (_bill: JsonMap) => true): string =>
+  memberLastBillDate(state, m.id, which) || str([...m.bills].reverse().find(which)?.open_date);
 
 const daysAgo = (m: Member360, text: string): number => m.today - dayNumber(dayOf(text));
 const inMonth = (bills: readonly JsonMap[], month: string): JsonMap[] =>
@@ -125,13 +149,25 @@ function lastSituation(m: Member360, date: string, names: string): JsonMap {
 const billAt = (m: Member360, date: string): JsonMap | undefined =>
   [...m.bills].reverse().find((b) => str(b.open_date) === date);
 
+/**
+ * The twelve months up to the business day's, oldest first, as "yyyy-MM": the general tab's charts show a year of
+ * her visits, so that a January shows last year's too rather than one empty month.
+ */
+export function lastTwelveMonths(todayText: string): string[] {
+  const [year, month] = [Number(todayText.slice(0, 4)), Number(todayText.slice(5, 7))];
+  return Array.from({ length: 12 }, (_, i) => {
+    const n = year * 12 + month - 12 + i;
+    return monthKey(Math.floor(n / 12), (n % 12) + 1);
+  });
+}
+
 function general(m: Member360): JsonMap {
   return {
-    list: monthsOf(m).map((month) => {
-      const bills = inMonth(m.bills, monthKey(m.year, month));
+    list: lastTwelveMonths(m.todayText).map((key) => {
+      const bills = inMonth(m.bills, key);
       const figures = billsFigures(bills);
       return {
-        month: `${month}月`,
+        month: `${Number(key.slice(5, 7))}月`,
         jdcs: visitDays(bills).length,
         hyfwcs: figures.services,
         xfcs: bills.filter(paid).length,
@@ -155,7 +191,7 @@ function insubshop(state: ServerState, m: Member360): JsonMap {
   const arrived = yearBooked.filter((r) => str(r.bill_type) === '12').length;
   const lastYear = String(Number(m.year) - 1);
   const byWeekday = WEEKDAYS.map((_, i) => days.filter((d) => (new Date(`${d}T00:00:00Z`).getUTCDay() + 6) % 7 === i));
-  const last = memberLastBillDate(state, m.id);
+  const last = lastBillDate(state, m);
   const span = mean(gaps(days));
   const recent = days.filter((d) => m.today - dayNumber(d) < QUARTER_DAYS).length;
   const next = booked
@@ -227,7 +263,7 @@ function consump(state: ServerState, m: Member360): JsonMap {
   // How long her stored value lasts at the last three months' daily usage.
   const daily = billsFigures(within(m, m.bills, 0, QUARTER_DAYS)).consumption / QUARTER_DAYS;
   const lasts = daily > 0 ? Math.floor(balance / daily) : 0;
-  const servedAt = memberLastServiceDate(state, m.id);
+  const servedAt = memberLastServiceDate(state, m.id) || lastBillDate(state, m, servesCustomer);
   const quarter = [0, 1, 2].map(month);
   return {
     quota_data: {
@@ -298,7 +334,7 @@ function pay(state: ServerState, m: Member360): JsonMap {
   const sorted = [...amounts].sort((a, b) => b - a);
   const intervals = gaps(spent.map((b) => str(b.open_date)));
   const yearIntervals = gaps(year.map((b) => str(b.open_date)));
-  const last = memberLastBillDate(state, m.id, paid);
+  const last = lastBillDate(state, m, paid);
   const [recent, before] = [within(m, spent, 0, QUARTER_DAYS), within(m, spent, QUARTER_DAYS, 2 * QUARTER_DAYS)];
   const largestBefore = Math.max(0, ...within(m, spent, QUARTER_DAYS, 365).map(billMoney));
   const lines = spent.flatMap(linesOf);

@@ -4,11 +4,18 @@
  */
 import { addFormHandler, formOk } from './formRoad';
 import type { JsonMap } from './pageRoad';
+import { memberFields } from './world';
 
 export const MEMBER_REPORT_CLASS_PATH = 'vr/zel/sample/memberReport';
 
+/** A member of the world as the report names her: her name, mobile and card as her record holds them. */
+const worldMember = (id: string): [string, string, string] => {
+  const m = memberFields(id, ['member_name', 'mobile', 'card_number']);
+  return [String(m.member_name), String(m.mobile), String(m.card_number)];
+};
+
 const MEMBERS: [name: string, mobile: string, card: string, level: string, amount: number, used: number][] = [
-  ['王丽娟', '13812345678', 'VIP0001', '3', 12800, 25600],
+  [...worldMember('M0001'), '3', 12800, 25600],
   ['李娜', '13923456789', 'VIP0002', '2', 5600, 8200],
   ['张敏', '13734567890', 'VIP0003', '1', 980, 1500],
   ['刘芳', '13645678901', 'VIP0004', '3', 23500, 41000],

@@ -328,6 +328,24 @@ describe("a staff member's execution in the task detail", () => {
     expect(other).toMatchObject({ result_status: 2, result_value: 60 });
     expect(staffStatus(stateOf('U0040'), 'MF0002')).toMatchObject({ E0114: 0 });
   });
+
+  it('counts a staff member outside the staff rows who handed in among the executors, waiting as the review lists', async () => {
+    // 孙丽 (13800000040) sits 皮肤护理基础考核 herself; her short answer waits for points.
+    const state = stateOf('U0040');
+    const essay = { OBJID: 'QB0006', question_type: 3, question_result: '先清洁再护理', score: 10 };
+    await ask(state, {
+      classPath: SAVE_QUESTION_RESULT_CLASS,
+      task_id: 'MF0002',
+      question_result_list: [essay],
+      result_value: 0,
+      verify_question_count: 1,
+    });
+    const rows = (await detailOf(state, 'MF0002', null)).examine_staff_list as Row[];
+    expect(rows.find((r) => r.staff_id === 'E0140')).toMatchObject({ staff_name: '孙丽', result_status: 1 });
+    const reply = await ask(state, { classPath: EXAM_VERIFY_LIST_CLASS, task_id: 'MF0002' });
+    expect((reply.list as Row[]).map((r) => r.staff_id)).toContain('E0140');
+    expect(await detailOf(state, 'MF0002', 'E0140')).toMatchObject({ result_status: 1, question_result_list: [essay] });
+  });
 });
 
 describe('a short answer scored by the reviewer', () => {

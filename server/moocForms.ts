@@ -16,6 +16,7 @@ import { addFormHandler, formOk } from './formRoad';
 import type { JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
 import { now, str } from './sampleData';
+import { staffName } from './world';
 
 export const TASK_DETAIL_CLASS = 'vr/mooc/taskDetail';
 export const TASK_DETAIL_POST_KEY = 'mooc_task_detail';
@@ -166,11 +167,20 @@ function staffRow(task: JsonMap, staffId: string): JsonMap | undefined {
 
 /**
  * Keeps a staff member's result on their row of the task, so that the task detail can show it to a
- * reviewer; a staff member outside the task keeps nothing.
+ * reviewer. Whoever handed in is one of the task's executors: a staff member without a row gets one. A task
+ * without staff rows (the plan's exam keeps its sit on the record) keeps none.
  */
 export function setStaffResult(task: JsonMap, staffId: string, result: JsonMap): void {
+  if (!Array.isArray(task.examine_staff_list)) return;
   const row = staffRow(task, staffId);
   if (row) Object.assign(row, structuredClone(result));
+  else
+    task.examine_staff_list.push({
+      staff_id: staffId,
+      staff_name: staffName(staffId),
+      monitor_file_path: '',
+      ...structuredClone(result),
+    });
 }
 
 /**

@@ -71,8 +71,21 @@ describe('the staff rankings', () => {
     const state = new ServerState();
     const page = await rankPage(state, ranges[range], quota);
     const home = await homeRanking(state, ranges[range], quota);
-    expect(home.length).toBeGreaterThan(4);
-    expect(home).toEqual(page.slice(0, home.length).map((r) => [r.staff_name, Number(r[quota] ?? 0)]));
+    // Those above nothing; early on the 1st nobody is yet.
+    const first = page.slice(0, 10).filter((r) => Number(r[quota] ?? 0) > 0);
+    expect(home).toEqual(first.map((r) => [r.staff_name, Number(r[quota] ?? 0)]));
+  });
+
+  it.each([
+    ['a day without bills', ['2020-01-06 00:00:00', '2020-01-06 23:59:59']],
+    ['today', ranges.today],
+  ] as const)('of %s: the home card places only staff above nothing, 员工排行榜 everyone', async (_n, range) => {
+    const state = new ServerState();
+    const page = await rankPage(state, range, 'ach_money');
+    const home = await homeRanking(state, range, 'ach_money');
+    const earning = page.filter((r) => Number(r.ach_money) > 0).slice(0, 10);
+    expect(page.some((r) => Number(r.ach_money) === 0)).toBe(true);
+    expect(home).toEqual(earning.map((r) => [r.staff_name, Number(r.ach_money)]));
   });
 
   it('of the shop analysis card are today’s first five of 员工排行榜 by 业绩, with their figures', async () => {

@@ -19,10 +19,16 @@ function setup() {
 }
 
 /** A tap as a browser delivers it: the press at a point, then the click on what lies there by then. */
-function tap(pressed: HTMLElement, clicked: HTMLElement, at: { x: number; y: number }, pointerType = 'touch') {
+function tap(
+  pressed: HTMLElement,
+  clicked: HTMLElement,
+  at: { x: number; y: number },
+  pointerType = 'touch',
+  detail = 1,
+) {
   fireEvent.pointerDown(pressed, { pointerType, clientX: at.x, clientY: at.y, pointerId: 1 });
   fireEvent.pointerUp(pressed, { pointerType, clientX: at.x, clientY: at.y, pointerId: 1 });
-  fireEvent.click(clicked, { detail: 1, clientX: at.x, clientY: at.y });
+  fireEvent.click(clicked, { detail, clientX: at.x, clientY: at.y });
 }
 
 const pageButton = () => screen.getByRole('button', { name: /^page / });
@@ -62,5 +68,31 @@ describe('the tap that closes a dialog', () => {
     expect(nav.getSnapshot()).toHaveLength(1);
     act(() => tap(pageButton(), pageButton(), { x: 200, y: 300 }));
     expect(pageButton()).toHaveTextContent('page 1');
+  });
+});
+
+describe('a double tap', () => {
+  it('whose first tap confirms and goes back: the second lands on nothing, a later tap on the page', () => {
+    const { nav, ctx } = setup();
+    void nav.push({ kind: 'page', build: () => <p>editor</p> });
+    const confirmAndBack = (pop: () => void) => () => {
+      pop();
+      nav.pop();
+    };
+    act(() => void showDialog(ctx, (route) => <button onClick={confirmAndBack(() => route.pop())}>确认</button>));
+    const ok = screen.getByRole('button', { name: '确认' });
+    act(() => tap(ok, ok, { x: 10, y: 10 }));
+    expect(nav.getSnapshot()).toHaveLength(1);
+    act(() => tap(pageButton(), pageButton(), { x: 10, y: 10 }, 'touch', 2));
+    expect(pageButton()).toHaveTextContent('page 0');
+    act(() => tap(pageButton(), pageButton(), { x: 10, y: 10 }));
+    expect(pageButton()).toHaveTextContent('page 1');
+  });
+
+  it('on a screen it leaves as it is counts both taps', () => {
+    setup();
+    act(() => tap(pageButton(), pageButton(), { x: 10, y: 10 }));
+    act(() => tap(pageButton(), pageButton(), { x: 10, y: 10 }, 'touch', 2));
+    expect(pageButton()).toHaveTextContent('page 2');
   });
 });

@@ -4,12 +4,15 @@ import type { RouteEntry } from './types';
 /**
  * Keeps the tap that closes a dialog or sheet from landing on the page under it: the click of a press that began
  * while the route was on top and ended after it closed (a route that closes on the press itself, or on its
- * release, before the browser's click) reaches nothing. Listens on `doc` in the capture phase, before any view;
+ * release, before the browser's click) reaches nothing, nor does the second tap of a double tap whose first changed
+ * the route on top. Listens on `doc` in the capture phase, before any view;
  * the disposer removes the listeners.
  */
 export function installTapGuard(navigator: Navigator, doc: Document = document): () => void {
   /** The route on top when the current press began; null for a press on a page. */
   let pressedOn: RouteEntry | null = null;
+  /** The route on top when the last click began, before any view answered it. */
+  let clickedOn: RouteEntry | undefined;
 
   const onPointerDown = () => {
     const top = navigator.getSnapshot().at(-1);
@@ -23,9 +26,14 @@ export function installTapGuard(navigator: Navigator, doc: Document = document):
   const onClick = (e: MouseEvent) => {
     // A click the keyboard made (detail 0) follows no press.
     if (e.detail === 0) return;
-    const gone = pressedOn !== null && !navigator.getSnapshot().includes(pressedOn);
+    const routes = navigator.getSnapshot();
+    const gone = pressedOn !== null && !routes.includes(pressedOn);
+    // The second tap of a double tap was meant for the screen of the first: when the first closed or opened a
+    // route (a confirm that saves and goes back), the second lands on nothing rather than on what came up.
+    const moved = e.detail > 1 && clickedOn !== undefined && clickedOn !== routes.at(-1);
     pressedOn = null;
-    if (!gone) return;
+    clickedOn = routes.at(-1);
+    if (!gone && !moved) return;
     e.stopPropagation();
     e.preventDefault();
   };

@@ -47,6 +47,9 @@ export function createAppTheme(v: AppThemeValues): Theme {
           },
           // A field's text is being typed: it wraps as it goes.
           'input, textarea': { textWrap: 'wrap' },
+          // The browser gives form controls a face of its own (Arial): a bare button (a tile, a card that taps)
+          // and its text take the page's stack like the rest.
+          'button, input, select, textarea, optgroup': { fontFamily: 'inherit' },
         },
       },
       MuiAppBar: {

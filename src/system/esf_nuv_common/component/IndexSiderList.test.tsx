@@ -6,6 +6,7 @@ import {
   INDEX_LETTERS,
   IndexSiderList,
   barCellAt,
+  barCellHeight,
   barEntriesOf,
   barLettersOf,
   firstRowOf,
@@ -78,6 +79,16 @@ describe('IndexSiderList sections', () => {
     [9999, 4],
   ])('a touch %d below the bar top picks cell %d of five', (y, cell) => {
     expect(barCellAt(y, 5)).toBe(cell);
+  });
+
+  it.each([
+    ['a list tall enough keeps the full cell', 600, 22, BAR_CELL_HEIGHT],
+    ['an unmeasured list keeps the full cell', 0, 22, BAR_CELL_HEIGHT],
+    ['a phone on its side fits every letter', 288, 22, 13],
+    ['a list too short for the smallest cell scrolls it', 150, 22, 12],
+  ])('%s', (_, height, letters, cell) => {
+    expect(barCellHeight(height, letters)).toBe(cell);
+    expect(barCellAt(cell * 21 + 1, letters, cell)).toBe(21);
   });
 });
 

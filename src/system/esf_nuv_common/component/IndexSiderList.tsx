@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { useFloatingButtonRoom } from '@platform/ui/FloatingButtonRoom';
 import type { ValueMap } from '@platform/util/Value';
 import { MapUT } from '../core/utils/MapUT';
@@ -15,6 +15,8 @@ export const INDEX_LETTERS: readonly string[] = [
 
 /** Height of one cell of the letter bar. */
 export const BAR_CELL_HEIGHT = 17;
+/** The smallest cell a bar shrinks to on a short list (a phone on its side); shorter lists scroll the bar. */
+const MIN_BAR_CELL_HEIGHT = 12;
 const BAR_WIDTH = 32;
 const BAR_PRESSED = 'rgba(158, 158, 158, 0.5)';
 /** The two letters that stand for the top of the list. */
@@ -129,9 +131,19 @@ export function firstRowOf(rows: readonly ValueMap[], letter: string, keyField: 
 }
 
 /** The bar cell under a position within the bar, clamped to the bar's cells. */
-export function barCellAt(y: number, letterCount: number): number {
-  const k = Math.floor(y / BAR_CELL_HEIGHT);
+export function barCellAt(y: number, letterCount: number, cell = BAR_CELL_HEIGHT): number {
+  const k = Math.floor(y / cell);
   return Math.max(0, Math.min(letterCount - 1, k));
+}
+
+/**
+ * The height of the bar's cells in a list `height` high: the full cell while every letter fits, else the cell
+ * that fits them all, down to the smallest that still reads (below it the bar scrolls). An unmeasured list (0)
+ * keeps the full cell.
+ */
+export function barCellHeight(height: number, letterCount: number): number {
+  if (height <= 0 || letterCount <= 0) return BAR_CELL_HEIGHT;
+  return Math.max(MIN_BAR_CELL_HEIGHT, Math.min(BAR_CELL_HEIGHT, Math.floor(height / letterCount)));
 }
 
 /**
@@ -149,6 +161,20 @@ export function IndexSiderList(props: IndexSiderListProps): ReactNode {
   const bar = barEntriesOf(dataList, keyField, sections, props.fullBar ?? false);
   const n = dataList.length;
   const room = useFloatingButtonRoom();
+  const frame = useRef<HTMLDivElement | null>(null);
+  const [height, setHeight] = useState(0);
+  useLayoutEffect(() => {
+    const el = frame.current;
+    if (!el) return;
+    const measure = () => setHeight(el.clientHeight);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  // A short list (a phone on its side) takes smaller steps, so that the whole bar, T to Z too, stays in sight.
+  const cell = barCellHeight(height, bar.length);
 
   const jumpTo = (offset: number) => {
     const el = scroller.current;
@@ -158,8 +184,8 @@ export function IndexSiderList(props: IndexSiderListProps): ReactNode {
   };
 
   const scrollToPosition = (y: number) => {
-    if (Math.floor(y / BAR_CELL_HEIGHT) === currentIndex) return;
-    const index = barCellAt(y, bar.length);
+    if (Math.floor(y / cell) === currentIndex) return;
+    const index = barCellAt(y, bar.length, cell);
     setCurrentIndex(index);
     showCell(index);
     const entry0 = bar[index];
@@ -180,10 +206,9 @@ export function IndexSiderList(props: IndexSiderListProps): ReactNode {
   const showCell = (index: number) => {
     const el = barBox.current;
     if (!el) return;
-    const top = index * BAR_CELL_HEIGHT;
+    const top = index * cell;
     if (top < el.scrollTop) el.scrollTop = top;
-    else if (top + BAR_CELL_HEIGHT > el.scrollTop + el.clientHeight)
-      el.scrollTop = top + BAR_CELL_HEIGHT - el.clientHeight;
+    else if (top + cell > el.scrollTop + el.clientHeight) el.scrollTop = top + cell - el.clientHeight;
   };
 
   // The position within the bar itself, so the bar works wherever the list sits on the screen.
@@ -194,7 +219,7 @@ export function IndexSiderList(props: IndexSiderListProps): ReactNode {
   const entryRef = (p: number) => (el: HTMLDivElement | null) => void (entries.current[p] = el);
   const align = { display: 'flex', flexDirection: 'column', justifyContent: 'center' } as const;
   return (
-    <Box sx={{ position: 'relative', height: '100%', bgcolor: '#ffffff' }}>
+    <Box ref={frame} sx={{ position: 'relative', height: '100%', bgcolor: '#ffffff' }}>
       <Box
         ref={scroller}
         data-testid="index-sider-list"
@@ -233,10 +258,10 @@ export function IndexSiderList(props: IndexSiderListProps): ReactNode {
           top: '50%',
           transform: 'translateY(-50%)',
           width: BAR_WIDTH,
-          height: BAR_CELL_HEIGHT * bar.length,
+          height: cell * bar.length,
           // Never past the list's own height (a phone on its side): over the page's bar above, it would cover it.
           // Whole cells only: a cell cut at the edge would show a sliver of a letter.
-          maxHeight: `round(down, 100%, ${BAR_CELL_HEIGHT}px)`,
+          maxHeight: `round(down, 100%, ${cell}px)`,
           overflowY: 'auto',
           scrollbarWidth: 'none',
           bgcolor: pressed ? BAR_PRESSED : 'transparent',
@@ -249,17 +274,17 @@ export function IndexSiderList(props: IndexSiderListProps): ReactNode {
             key={i}
             data-testid="index-letter"
             aria-current={i === currentIndex ? 'true' : undefined}
-            sx={{ height: BAR_CELL_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+            sx={{ height: cell, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
           >
             <Box
               sx={{
-                width: BAR_CELL_HEIGHT,
-                height: BAR_CELL_HEIGHT,
+                width: cell,
+                height: cell,
                 borderRadius: '50%',
                 bgcolor: i === currentIndex ? 'primary.main' : 'transparent',
                 color: i === currentIndex ? '#ffffff' : '#333333',
-                fontSize: 14,
-                lineHeight: `${BAR_CELL_HEIGHT}px`,
+                fontSize: cell < BAR_CELL_HEIGHT ? cell - 3 : 14,
+                lineHeight: `${cell}px`,
                 textAlign: 'center',
               }}
             >

@@ -7,6 +7,7 @@ import {
   maskedMobile,
   memberMobilesMasked,
   withMobileAsShown,
+  withChannelNumbersAsShown,
   withPayAccountsAsShown,
 } from './numberMask';
 
@@ -38,8 +39,10 @@ describe('one masking rule a user', () => {
   });
 
   it.each([
-    [{ bside_mobile_hide: 1 }, true],
-    [{ bside_mobile_hide: 0 }, false],
+    [{ bside_mobile_hide: 1, member_mobile_hide: 0 }, true],
+    [{ bside_mobile_hide: 0, member_mobile_hide: 0 }, false],
+    // The channel's own flag: members' mobiles masked leave the partners' as the flag says.
+    [{ bside_mobile_hide: 0, member_mobile_hide: 1 }, false],
   ])("menu flags %j mask the partners' numbers: %s", (flags, masked) => {
     logInWith(flags);
     expect(bsideMobilesMasked()).toBe(masked);
@@ -80,7 +83,7 @@ describe('one masking rule a user', () => {
   ])(
     'a payment shown with bside_mobile_hide %s: its card masked, its Alipay number as %s; the record keeps both',
     (hide, alipay) => {
-      logInWith({ bside_mobile_hide: hide });
+      logInWith({ bside_mobile_hide: hide, member_mobile_hide: 0 });
       const paid = { pay_method: '1', bank_card_no: 6225880212345678, alipay_account: '13712341001', remark: '首付' };
       expect(withPayAccountsAsShown(paid)).toEqual({
         ...paid,
@@ -90,4 +93,17 @@ describe('one masking rule a user', () => {
       expect(paid).toMatchObject({ bank_card_no: 6225880212345678, alipay_account: '13712341001' });
     },
   );
+
+  it('a channel record shown: its contact and staff numbers as the user sees them; the record keeps both', () => {
+    logInWith({ bside_mobile_hide: 1, member_mobile_hide: 0 });
+    const follow = { bside_name: '贝佳美甲工作室', mobile: '13812341006', bside_staff_telphone: 13900002001 };
+    expect(withChannelNumbersAsShown(follow)).toEqual({
+      ...follow,
+      mobile: '138****1006',
+      bside_staff_telphone: '139****2001',
+    });
+    expect(follow).toMatchObject({ mobile: '13812341006', bside_staff_telphone: 13900002001 });
+    logInWith({ bside_mobile_hide: 0, member_mobile_hide: 0 });
+    expect(withChannelNumbersAsShown(follow)).toBe(follow);
+  });
 });

@@ -40,6 +40,25 @@ export function withMobileAsShown<T extends { mobile?: unknown }>(record: T, mas
   return shown === mobile ? record : { ...record, mobile: shown };
 }
 
+/** The keys of a channel record that hold a number of a person: the partner's contact and a partner's staff. */
+const CHANNEL_NUMBER_KEYS = ['mobile', 'bside_staff_telphone'] as const;
+
+/**
+ * A channel record as a page that only shows it gets it: its contact's and its staff's numbers as the user sees
+ * them. A copy when one changes, so that what the page sends keeps the whole numbers.
+ */
+export function withChannelNumbersAsShown(record: ValueMap): ValueMap {
+  const masked = bsideMobilesMasked();
+  let shown = record;
+  for (const key of CHANNEL_NUMBER_KEYS) {
+    const v = record[key];
+    if (typeof v !== 'string' && typeof v !== 'number') continue;
+    const text = maskedMobile(String(v), masked);
+    if (text !== String(v)) shown = { ...shown, [key]: text };
+  }
+  return shown;
+}
+
 /** A bank card number as every page shows it: its first and last four digits, the rest as "*". */
 export function maskedBankCard(text: string | null | undefined): string {
   const t = (text ?? '').replace(/\s+/g, '');

@@ -64,6 +64,7 @@ class EFTitleCardState extends EFComponentState<EFTitleCard> {
   build(): ReactNode {
     const c = this.component;
     const tap = c.onTitleTap;
+    const bodiless = !c.empty && (c.child === null || c.child === undefined || c.child === false);
     const bar = AnalyseUT.buildCardTitle(tap !== null, this.context, c.primaryColor, c.icon, c.title, {
       titleWidth: c.titleWidth,
       titleStyle: c.titleStyle,
@@ -81,16 +82,19 @@ class EFTitleCardState extends EFComponentState<EFTitleCard> {
                 tabIndex={0}
                 onClick={tap}
                 onKeyDown={(e) => e.key === 'Enter' && tap()}
-                sx={{ py: '5px', cursor: 'pointer' }}
+                // A card without a body ends at its title: no rule under it over an empty strip.
+                sx={{ py: '5px', cursor: 'pointer', ...(bodiless ? { '& > *': { borderBottom: 'none' } } : {}) }}
               >
                 {bar}
               </Box>
+            ) : bodiless ? (
+              <Box sx={{ '& > *': { borderBottom: 'none' } }}>{bar}</Box>
             ) : (
               bar
             )}
             {c.empty ? (
               <Box sx={{ p: '8px', color: '#9b9b9b', fontSize: 13, textAlign: 'center' }}>{NO_DATA_TEXT}</Box>
-            ) : (
+            ) : bodiless ? null : (
               <Box sx={{ p: '8px' }}>{c.child}</Box>
             )}
           </Box>

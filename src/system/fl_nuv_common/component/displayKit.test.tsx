@@ -49,6 +49,20 @@ describe('EFTitleCard', () => {
     await userEvent.click(screen.getByText('会员卡'));
     expect(tap).toHaveBeenCalledTimes(1);
   });
+
+  // 企业资料 and 其他资料 of a channel's archive have no body: the card ends at its title bar.
+  it.each([
+    ['with a tap', { onTitleTap: () => {} }],
+    ['without', {}],
+  ])('without a body (%s) it draws the title alone, no rule and no padded strip under it', async (_c, options) => {
+    const { container } = render(<>{new EFTitleCard(null, 0xfffd8c3b, 59027, '企业资料', options).build()}</>);
+    const title = await screen.findByText('企业资料');
+    const column = container.querySelector('div')!.firstElementChild!;
+    expect(column.children).toHaveLength(1);
+    expect(column.firstElementChild).toContainElement(title);
+    const rules = [...column.querySelectorAll('div')].map((d) => getComputedStyle(d).borderBottomStyle);
+    expect(rules.filter((r) => r !== '' && r !== 'none')).toEqual([]);
+  });
 });
 
 describe('TitleGrid', () => {

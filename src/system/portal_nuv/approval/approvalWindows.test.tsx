@@ -123,6 +123,13 @@ describe('BEApprovalConfigAddupHandler', () => {
     expect(['form1Item', 'form2Item'].map((n) => form.cmp(n)!.visible)).toEqual(shown);
   });
 
+  it('a saved template says so as its window closes', async () => {
+    const { form, handler } = await editor({ OBJID: 'AT01', form_type: '0' });
+    await handler.esSaveSuccHandler({ OBJID: 'AT01' });
+    expect(toasts()).toEqual(['保存成功']);
+    expect(form.state.destroyed).toBe(true);
+  });
+
   it('refuses a normal form without fields', async () => {
     const { handler } = await editor();
     expect(await handler.verifySaveData({ form_type: '0', form_content: [] })).toBe(false);

@@ -28,6 +28,7 @@ import {
 export const FIELD_ADDUP_FORM = 'approval.be_approval_field_addup';
 export const FLOW_ADDUP_FORM = 'approval.be_approval_flow_addup';
 export const LEAVE_UNSAVED = '当前修改尚未保存，确认退出么？';
+export const TEMPLATE_SAVED = '保存成功';
 
 /** The shared reads of the template windows: an element, its value as text, its visibility. */
 class ApprovalWindowBase extends ESDialogSaveCommonHandler {
@@ -177,6 +178,12 @@ export class BEApprovalConfigAddupHandler extends ApprovalWindowBase {
 
   override async verifySaveData(data: ValueMap): Promise<boolean> {
     return this.passes(templateProblem(data));
+  }
+
+  /** The window closes on a save: the toast tells the template was kept, as the other settings' saves do. */
+  override async esSaveSuccHandler(reply: ValueMap): Promise<void> {
+    ESLoading.toast(TEMPLATE_SAVED);
+    await super.esSaveSuccHandler(reply);
   }
 }
 

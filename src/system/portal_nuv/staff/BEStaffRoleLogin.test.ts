@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Value, ValueMap } from '@platform/util/Value';
 import { ESLoading } from '../../esf_form/common/ESLoading';
 import type { ESForm } from '../../esf_form/esform/core/ESForm';
@@ -126,6 +126,17 @@ describe('the older role window', () => {
       belongRoleID: 'R1',
     });
     expect(handler.heldOpenList).toBe(held);
+  });
+
+  it.each([
+    ['the tree filled with nothing selected', 'menuItemClickHandler', []],
+    ['取消 tapped with nothing selected', 'cancelPortalHandler', ['请选择一个角色！']],
+  ])('%s (%s) says %j and shows neither default-open button', async (_, method, said) => {
+    const { handler, shown } = roleWindow([module('A')]);
+    handler.registerMediator();
+    await handler.methods.get(method)!(null);
+    expect(vi.mocked(ESLoading.toast).mock.calls.map((c) => c[0])).toEqual(said);
+    expect([shown.setOpenBtn, shown.cancelOpenBtn]).toEqual([0, 0]);
   });
 
   it('shows the cancel button only for a code that is a whole entry of the held list', async () => {

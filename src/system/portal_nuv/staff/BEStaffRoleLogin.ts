@@ -77,7 +77,7 @@ export class BEStaffRoleLogin extends ESBusiness {
     m.set('saveMenuHandler', () => this.saveMenuHandler());
     m.set('refreshMenuHandler', () => this.refreshMenuHandler());
     m.set('menuItemClickHandler', () => this.menuItemClickHandler());
-    m.set('cancelPortalHandler', () => this.menuItemClickHandler());
+    m.set('cancelPortalHandler', () => this.menuItemClickHandler(true));
     m.set('setOpenHandler', () => this.setOpenHandler());
     m.set('cancelOpenHandler', () => this.cancelOpenHandler());
     m.set('removeOpenHandler', (n) => this.removeOpenHandler(n as Notice | null));
@@ -190,11 +190,11 @@ export class BEStaffRoleLogin extends ESBusiness {
 
   // ---- field settings
 
-  /** The selected node when it is a module that the role has; toasts when nothing is selected. */
-  private qualifyingNode(): ValueMap | null {
+  /** The selected node when it is a module that the role has; asks for one, when told to, if none is selected. */
+  private qualifyingNode(askForOne = true): ValueMap | null {
     const node = this.tree?.selectedItem ?? null;
     if (!node) {
-      ESLoading.toast(CHOOSE_A_ROLE);
+      if (askForOne) ESLoading.toast(CHOOSE_A_ROLE);
       return null;
     }
     return !mapHas(node, 'children') && text(node.cache_objid) !== '' ? node : null;
@@ -217,10 +217,14 @@ export class BEStaffRoleLogin extends ESBusiness {
     this.show('cancelOpenBtn', isOpen);
   }
 
-  async menuItemClickHandler(): Promise<void> {
+  /**
+   * The tree says a selection changed also when it is filled, with nothing selected: that asks nothing of the
+   * user; a tap of the window's own button without a selection does.
+   */
+  async menuItemClickHandler(askForRole = false): Promise<void> {
     this.show('fieldGroup', false);
     this.clearFieldArea();
-    const node = this.qualifyingNode();
+    const node = this.qualifyingNode(askForRole);
     if (!node) {
       this.show('setOpenBtn', false);
       this.show('cancelOpenBtn', false);

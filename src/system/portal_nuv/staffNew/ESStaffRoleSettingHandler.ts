@@ -17,6 +17,7 @@ import { roleModuleFormCode, roleSettingFormCode } from './roleWindows';
 
 export const SAVE_MENUS_CONFIRM = '确定保存当前选中菜单么？';
 export const NO_BELONG_ROLE = 'belongRole为空';
+/** What a menu or data-privilege save says once the server took it. */
 export const PRI_SAVED = '保存成功';
 export const PRI_GROUP = 'staffPostPriDataGroup';
 
@@ -164,7 +165,9 @@ export class ESStaffRoleSettingHandler extends ESDialogSaveCommonHandler {
       basicMenuList: this.tree?.dataList ?? [],
       role_id: this.conf?.role_id ?? null,
     });
-    if (reply) void this.cmp<ESDataRequest>('dataRequest')?.postHandler();
+    if (!reply) return;
+    void this.cmp<ESDataRequest>('dataRequest')?.postHandler();
+    ESLoading.toast(PRI_SAVED);
   }
 
   async setDefOpenHandler(): Promise<void> {

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Value, ValueMap } from '@platform/util/Value';
+import { ESAction, ESAlert } from '../../esf_form/common/ESAlert';
 import { ESLoading } from '../../esf_form/common/ESLoading';
 import type { ESForm } from '../../esf_form/esform/core/ESForm';
 import { ESStaffRoleSettingHandler } from './ESStaffRoleSettingHandler';
@@ -91,6 +92,19 @@ describe('the role settings dialog', () => {
     await handler.storeOpenList();
     expect(posted).toEqual([]);
     expect(ESLoading.toast).toHaveBeenCalledWith('belongRole为空');
+  });
+
+  it.each([
+    ['taken', {}, ['保存成功']],
+    ['failed', null, []],
+  ])('a menu save %s by the server says so as the data-privilege save does', async (_, reply, said) => {
+    const tree = [node('A'), node('B', 0)];
+    const { handler } = settings(tree, []);
+    vi.spyOn(ESAlert, 'alert').mockResolvedValue(ESAction.Ok);
+    replies.push(reply);
+    await handler.saveRoleTreeHandler();
+    expect(posted).toEqual([{ classPath: 'vr/staff/role/menuAddup/doBiz', basicMenuList: tree, role_id: 'R1' }]);
+    expect(vi.mocked(ESLoading.toast).mock.calls.map((c) => c[0])).toEqual(said);
   });
 
   it.each([

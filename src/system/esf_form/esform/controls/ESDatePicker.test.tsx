@@ -79,13 +79,15 @@ describe('ESDatePicker', () => {
     const cell = (day: string) => screen.getByRole('gridcell', { name: day });
     expect(cell('2024-03-06')).toHaveAttribute('aria-current', 'date');
     expect(cell('2024-03-06')).toHaveAttribute('aria-selected', 'false');
-    const ring = cell('2024-03-06').style.borderColor;
+    // The ring and the fill are the look of the day's mark inside its cell.
+    const mark = (day: string) => cell(day).firstElementChild as HTMLElement;
+    const ring = mark('2024-03-06').style.borderColor;
     expect(ring).not.toBe('transparent');
     expect(cell('2024-03-05')).not.toHaveAttribute('aria-current');
-    expect(cell('2024-03-07').style.borderColor).toBe('transparent');
+    expect(mark('2024-03-07').style.borderColor).toBe('transparent');
     change(() => (cmp<ESDatePicker>('cal').selectedDate = NOW));
     expect(cell('2024-03-06')).toHaveAttribute('aria-selected', 'true');
-    expect(cell('2024-03-06').style.background).toBe(ring);
+    expect(mark('2024-03-06').style.background).toBe(ring);
   });
 
   it('marks the special days of the month settings in the cell style until reset; the selected day stays selected', async () => {
@@ -98,7 +100,10 @@ describe('ESDatePicker', () => {
         { specialDatesDecoration: { color: '#4caf50' }, specialDatesTextStyle: { color: '#ffffff' } },
       ),
     );
-    expect(cell('2024-03-04')).toHaveStyle({ background: 'rgb(76, 175, 80)', color: 'rgb(255, 255, 255)' });
+    expect(cell('2024-03-04').firstElementChild).toHaveStyle({
+      background: 'rgb(76, 175, 80)',
+      color: 'rgb(255, 255, 255)',
+    });
     expect(cell('2024-03-20')).toHaveAttribute('data-special', 'true');
     expect(cell('2024-03-05')).toHaveAttribute('aria-selected', 'true');
     expect(cell('2024-03-05')).not.toHaveAttribute('data-special');

@@ -261,17 +261,25 @@ function ESDatePickerView({ el }: { el: ESDatePicker }): ReactNode {
               aria-current={isToday ? 'date' : undefined}
               data-special={marked || undefined}
               onClick={() => el.onDayTap(day)}
-              style={{
-                cursor: 'pointer',
-                lineHeight: '34px',
-                border: `1px solid ${isToday && !selected ? color : 'transparent'}`,
-                borderRadius: marked ? special.radius : 18,
-                opacity: day.getMonth() === month ? 1 : 0.4,
-                background: selected ? color : marked ? special.background : undefined,
-                color: selected ? '#fff' : marked ? special.color : isToday ? color : undefined,
-              }}
+              style={{ cursor: 'pointer', display: 'flex', justifyContent: 'center', padding: '1px 0' }}
             >
-              {day.getDate()}
+              {/* A round mark of its own size, centred in the cell: one stretched over the cell ran to the edge
+                  of the screen in the first and last columns. */}
+              <span
+                style={{
+                  boxSizing: 'border-box',
+                  width: 36,
+                  maxWidth: '100%',
+                  lineHeight: '34px',
+                  border: `1px solid ${isToday && !selected ? color : 'transparent'}`,
+                  borderRadius: marked ? special.radius : '50%',
+                  opacity: day.getMonth() === month ? 1 : 0.4,
+                  background: selected ? color : marked ? special.background : undefined,
+                  color: selected ? '#fff' : marked ? special.color : isToday ? color : undefined,
+                }}
+              >
+                {day.getDate()}
+              </span>
             </div>
           );
         })}

@@ -314,3 +314,21 @@ describe('ESListView selection mark', () => {
       expect(screen.getAllByRole('checkbox').filter((c) => (c as HTMLInputElement).checked)).toHaveLength(1);
   });
 });
+
+describe('ESListView empty rows', () => {
+  it('says its "emptyText" once rows came back empty, not while it waits for them, and not over rows', async () => {
+    const { list } = await showList({ emptyText: '当天没有记录', coverField: null });
+    expect(screen.queryByText('当天没有记录')).toBeNull();
+    act(() => list.setESDataList([]));
+    expect(screen.getByText('当天没有记录')).toBeInTheDocument();
+    act(() => list.setESDataList(rows));
+    expect(screen.queryByText('当天没有记录')).toBeNull();
+    expect(screen.getAllByRole('listitem')).toHaveLength(3);
+  });
+
+  it('shows nothing for empty rows without an "emptyText"', async () => {
+    const { list } = await showList({});
+    act(() => list.setESDataList([]));
+    expect(document.querySelector('[data-layout="empty-data"]')).toBeNull();
+  });
+});

@@ -10,6 +10,7 @@ import { isValueMap, valueText, type Value, type ValueMap } from '@platform/util
 import type { Notice } from '@system/esf_notice_bus/Notice';
 import { getStr, mapHas } from '../../common/utils/ESUtils';
 import { confBool, confColor, confInsets, confInt } from '../containers/confReaders';
+import { ESListValueListenableBuilder } from '../containers/ESListValueListenableBuilder';
 import { destroyRowForms, newRowForm } from '../containers/rowForms';
 import type { ESForm } from '../core/ESForm';
 import { ESWidget } from '../core/ESWidget';
@@ -37,6 +38,8 @@ export class ESListView extends IESData implements ListViewOwner {
   externalSelection = false;
   /** Set while each row's tap ticks a box of the row's own (a batch mode): a tap then leaves the selection alone. */
   tapsTickRows = false;
+  /** Rows were given at least once: an empty list is then an answer, not a list still waiting for its rows. */
+  filled = false;
   private rowForms: ESForm[] = [];
   private rowViews: ReactNode[] = [];
   private separatorViews: ReactNode[] = [];
@@ -126,6 +129,7 @@ export class ESListView extends IESData implements ListViewOwner {
   /** New rows; the selection follows them (see `resetValue`). */
   setESState(list: Value): void {
     this.rows = readRows(list);
+    this.filled = true;
     this.resetValue();
     this.buildRows(this.rows);
     this.rev.bump();
@@ -385,6 +389,14 @@ export function ESListViewView({ el }: { el: ESListView }): ReactNode {
     return (
       <div data-testid={name} style={{ display: 'flex', flexDirection: 'column', padding }}>
         {statics}
+      </div>
+    );
+  }
+  // A list that says what its emptiness means ("emptyText") says it once its rows came back empty.
+  if (el.filled && el.rows.length === 0 && el.conf && mapHas(el.conf, 'emptyText')) {
+    return (
+      <div data-testid={name} data-role="empty-rows" style={{ padding }}>
+        {ESListValueListenableBuilder.buildEmptyWidget({ ...el.conf, mainAxisSize: 'min' })}
       </div>
     );
   }

@@ -1,3 +1,4 @@
+import { Exclusive } from '@platform/util/Exclusive';
 import { isValueMap, type Value, type ValueMap, textOrEmpty as text } from '@platform/util/Value';
 import { ESAction, ESAlert } from '@form/common/ESAlert';
 import { ESLoading } from '@form/common/ESLoading';
@@ -36,6 +37,9 @@ const hasReply = (reply: ValueMap | null): boolean => reply !== null && Object.k
  * batch mode or of the selected rows through the operate menu, and deletes the selected rows.
  */
 export class SubshopSettlementHandler extends ESListViewBatchHandler {
+  /** One question at a time: a second tap while one asks or posts opens no second dialog. */
+  private readonly asking = new Exclusive();
+
   override get listViewName(): string {
     return 'settlementListView';
   }
@@ -124,7 +128,7 @@ export class SubshopSettlementHandler extends ESListViewBatchHandler {
       ESLoading.toast('请选择要操作的数据');
       return;
     }
-    await this._batchNextHandler(rows, type);
+    await this.asking.run(() => this._batchNextHandler(rows, type));
   }
 
   async _batchNextHandler(rows: readonly ValueMap[], type: number): Promise<void> {
@@ -143,6 +147,10 @@ export class SubshopSettlementHandler extends ESListViewBatchHandler {
   }
 
   async _operateHandler(): Promise<void> {
+    await this.asking.run(() => this.operateSteps());
+  }
+
+  private async operateSteps(): Promise<void> {
     const status = this.esForm?.cmp<ESPopupMenuButton>('popupMenuButton')?.selectedValue ?? null;
     const rows = this.selectedRows;
     if (rows.length === 0) {
@@ -162,6 +170,10 @@ export class SubshopSettlementHandler extends ESListViewBatchHandler {
   }
 
   async _deleteHandler(): Promise<void> {
+    await this.asking.run(() => this.deleteSteps());
+  }
+
+  private async deleteSteps(): Promise<void> {
     const rows = this.selectedRows;
     if (rows.length === 0) {
       ESLoading.toast('请选择要删除的数据');

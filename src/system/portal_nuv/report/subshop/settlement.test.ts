@@ -244,6 +244,8 @@ describe('SubshopSettlementAddupHandler', () => {
   });
 });
 
+const LIST_CLASS = 'vr/subshop/settlementList/doBiz';
+
 describe('SubshopSettlementHandler', () => {
   async function openList() {
     const form = await build('report.subshop.settlement_day');
@@ -294,6 +296,26 @@ describe('SubshopSettlementHandler', () => {
       expect.objectContaining({ settlement_ids: 'SD0002,SD0001', settlement_status: 2 }),
     ]);
     expect(reloads()).toBe(before + 1);
+  });
+
+  it.each([
+    ['the batch bar', (o: Awaited<ReturnType<typeof openList>>) => o.tap('2')],
+    ['the operate menu', (o: Awaited<ReturnType<typeof openList>>) => o.handler._operateHandler()],
+    ['删除', (o: Awaited<ReturnType<typeof openList>>) => o.handler._deleteHandler()],
+  ])('a second tap of %s while its question is open asks nothing more', async (_, tapOnce) => {
+    const list = await openList();
+    const answers: ((a: ESAction) => void)[] = [];
+    const alert = vi.spyOn(ESAlert, 'alert').mockImplementation(() => new Promise((r) => answers.push(r)));
+    list.handler.setBatchVisible(true);
+    list.check(4, 5);
+    list.handler.listView!.selectedRows = [list.rows()[4]!];
+    const [first, second] = [tapOnce(list), tapOnce(list)];
+    await vi.waitFor(() => expect(alert).toHaveBeenCalled());
+    answers.forEach((ok) => ok(ESAction.Ok));
+    await first;
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(ESDataProxy.post).mock.calls.filter((c) => c[0].classPath !== LIST_CLASS)).toHaveLength(1);
+    await second;
   });
 
   it('type 0 leaves batch mode keeping the checks; a row tap then opens the editor, but not in batch mode', async () => {

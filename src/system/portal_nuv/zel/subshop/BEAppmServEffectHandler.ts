@@ -50,7 +50,7 @@ export class BEAppmServEffectHandler extends ESHWindowOpen {
     await this.query();
   }
 
-  /** A range still waiting for its end date asks nothing. */
+  /** A day tapped alone asks for that day, the second tap of a range for the whole range. */
   async dateRangeHandler(body: Value): Promise<void> {
     const period = rangePeriod(valueOf(body));
     if (!period) return;

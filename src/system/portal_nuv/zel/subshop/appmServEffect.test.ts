@@ -82,18 +82,20 @@ describe('BEAppmServEffectHandler', () => {
     expect(last()).toMatchObject({ begin_time: begin, end_time: end });
   });
 
-  it('a complete range clears the quick choice and sends its whole days; the first tap of a range asks nothing', async () => {
+  it('the first tap of a range chooses its day, the second the whole range; each clears the quick choice', async () => {
     const { run, sent, form } = await openReport('2026-03-10T15:20:00', []);
     const buttons = form.cmp<IESData>('dateTypeButton')!;
     await run('dateTypeHandler', { value: 'tomorrow' });
     buttons.esData = 'tomorrow';
     await run('dateRangeHandler', { value: { startDate: '2026-03-02', endDate: null } });
-    expect(sent()).toHaveLength(2);
-    expect(buttons.esData).toBe('tomorrow');
-    await run('dateRangeHandler', { value: { startDate: '2026-03-02', endDate: '2026-03-05' } });
     expect(sent()).toHaveLength(3);
-    expect(sent()[2]).toMatchObject({ begin_time: '2026-03-02 00:00:00', end_time: '2026-03-05 23:59:59' });
+    expect(sent()[2]).toMatchObject({ begin_time: '2026-03-02 00:00:00', end_time: '2026-03-02 23:59:59' });
     expect(buttons.esData).toBe('');
+    await run('dateRangeHandler', { value: { startDate: '2026-03-02', endDate: '2026-03-05' } });
+    expect(sent()).toHaveLength(4);
+    expect(sent()[3]).toMatchObject({ begin_time: '2026-03-02 00:00:00', end_time: '2026-03-05 23:59:59' });
+    await run('dateRangeHandler', { value: { startDate: 'no day', endDate: null } });
+    expect(sent()).toHaveLength(4);
   });
 
   it('a failed query leaves the grid as it was; a reply after the form went away is dropped', async () => {

@@ -42,14 +42,16 @@ export function readDay(v: Value | undefined): Date | null {
 }
 
 /**
- * The period of a calendar range {startDate, endDate}: its first day from 00:00:00 to its last at 23:59:59. A
- * range still waiting for its end (the first tap) or not a range gives null.
+ * The period of a calendar range {startDate, endDate}: its first day from 00:00:00 to its last at 23:59:59. The
+ * first tap of a range, still without its end, chooses that one day (a second tap makes it a range); not a range
+ * gives null.
  */
 export function rangePeriod(range: Value | undefined): Period | null {
   if (!isValueMap(range)) return null;
   const start = readDay(range.startDate);
-  const end = readDay(range.endDate);
-  if (!start || !end) return null;
+  if (!start) return null;
+  const end = range.endDate === null || range.endDate === undefined ? start : readDay(range.endDate);
+  if (!end) return null;
   return start <= end
     ? { begin_time: dayStart(start), end_time: dayEnd(end) }
     : { begin_time: dayStart(end), end_time: dayEnd(start) };

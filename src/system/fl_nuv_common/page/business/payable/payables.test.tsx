@@ -352,7 +352,7 @@ describe('BsideDedapPayPage', () => {
     [{ pay_method: '1', alipay_account: '13712341001' }, 1, '137****1001'],
     [{ pay_method: '1', alipay_account: '13712341001' }, 0, '13712341001'],
   ])('read-only, the recorded %j with bside_mobile_hide %s reads %s', async (recorded, hide, shown) => {
-    NuvCommonStore.store.getState().menuInfo.init({ bside_mobile_hide: hide });
+    NuvCommonStore.store.getState().menuInfo.init({ bside_mobile_hide: hide, member_mobile_hide: 0 });
     open(BsideDedapPayPage({ enabled: false, bside_id: 'BC001', ...recorded, bill_list: [] }));
     expect(await screen.findByDisplayValue(shown)).toBeDisabled();
     await screen.findByText('何美玲');

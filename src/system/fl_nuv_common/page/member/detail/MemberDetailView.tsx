@@ -1,4 +1,4 @@
-import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -47,7 +47,7 @@ function TitleBar({ state, dispatch, context }: ViewProps<MemberDetailState> & {
     <AppBar position="static" elevation={0} sx={{ flex: 'none', bgcolor: '#ffffff', color: '#333333' }}>
       <Toolbar variant="dense" disableGutters sx={{ px: '4px', gap: '8px' }}>
         <IconButton color="inherit" aria-label="返回" onClick={() => BENavigateUT.closePage(context)}>
-          <ArrowBackIosNewIcon fontSize="small" />
+          <ArrowBackIcon />
         </IconButton>
         <ECHeadImage
           width={36}

@@ -165,6 +165,21 @@ describe('BaseBsideAddPage existing partner', () => {
     expect(await saved()).toEqual([sent]);
   });
 
+  // 13800000002's flags: members' mobiles masked, the partners' numbers sent whole by the server.
+  it.each([
+    ['left as shown, it sends no mobile and the server keeps the whole one', null, {}],
+    ['retyped, it sends the new whole number', '13912340000', { mobile: '13912340000' }],
+  ])('a whole mobile a user sees masked elsewhere shows masked: %s', async (_c, retyped, sentMobile) => {
+    loginSample({ menuInfo: { member_mobile_hide: 1, bside_mobile_hide: 0 } });
+    const { closed } = await open({ ...PARTNER, mobile: '13812341004' });
+    expect(screen.getByPlaceholderText('请输入手机号')).toHaveValue('138****1004');
+    if (retyped !== null) type('请输入手机号', retyped);
+    save();
+    const sent = { inchannel: 'GS11', OBJID: 'BC004', level_id: 'BL01', lifecycle_id: 'BC02', ...sentMobile };
+    expect(await closed).toEqual(sent);
+    expect(await saved()).toEqual([sent]);
+  });
+
   it.each<[string, ValueMap, string]>([
     [
       'an emptied name still saves; a partner without category never does',

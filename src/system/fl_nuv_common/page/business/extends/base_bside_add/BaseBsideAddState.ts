@@ -9,6 +9,7 @@ import { FLTextInputType } from '@system/esf_nuv_common/com/vesmar/flform/ui/com
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
 import { BsideConsumerType } from '@system/fl_nuv_common/common/enum/BsideConsumerType';
 import { BsideSourceType } from '@system/fl_nuv_common/common/enum/BsideSourceType';
+import { bsideMobilesMasked, withMobileAsShown } from '@system/fl_nuv_common/common/numberMask';
 
 export const TEXT_SLOTS = ['referrer_name_component', 'mobile_component', 'add_detail_component'] as const;
 export const TAG_SLOTS = [
@@ -78,11 +79,15 @@ export class BaseBsideAddState extends IFLContainerState {
   }
 }
 
-/** The open argument is the record itself; none opens an empty one. */
+/**
+ * The open argument is the record itself; none opens an empty one. A saved partner's mobile shows as the user sees
+ * it elsewhere: a masked one is not sent (see `recordToSend`), so the server keeps the whole number unless it is retyped.
+ */
 export function initState(args: ValueMap | null): BaseBsideAddState {
   const state = new BaseBsideAddState();
   state.viewId = uuidv4();
   state.enabled = true;
   state.input = isValueMap(args) ? args : {};
+  if (!state.isNew) state.input = withMobileAsShown(state.input, bsideMobilesMasked());
   return state;
 }

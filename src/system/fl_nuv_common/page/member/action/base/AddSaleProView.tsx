@@ -191,8 +191,15 @@ export class AddSaleProView<S extends AddSaleProState = AddSaleProState> {
     return this.validateFailed(record) && BsideProValidate._validateDelayDate(record);
   }
 
+  /** The section's starred rows first, the actual time and executor, then the status that explains it. */
   validateFailed(record: ValueMap): boolean {
-    return this._validateReasonType(record) && this._validateStatus(record) && this._validateEndDate(record);
+    return (
+      BsideProValidate.validateFinishDate(record) &&
+      BsideProValidate.validateExecutePerson(record, true) &&
+      this._validateReasonType(record) &&
+      this._validateStatus(record) &&
+      this._validateEndDate(record)
+    );
   }
 
   _validateReasonType(record: ValueMap): boolean {

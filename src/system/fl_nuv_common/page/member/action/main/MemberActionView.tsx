@@ -79,8 +79,9 @@ export function filterGroups(state: MemberActionState, dispatch: Dispatch): TagS
 /** The add button's distance from the page's edges; it is 40 px round ("small"). */
 const ADD_BUTTON_INSET = 8;
 /**
- * The strip under the list that holds the add button, so that it never lies over a card's 推迟 or text, however the
- * cards are scrolled: each card ends on its row of buttons, so at some scroll one of them would pass under it.
+ * The bar under the list that holds the add button, so that it never lies over a card's 推迟 or text, however the
+ * cards are scrolled: each card ends on its row of buttons, so at some scroll one of them would pass under it. It is
+ * drawn as a bar, so that the cards end on it rather than on a blank strip.
  */
 const ADD_BUTTON_STRIP = 40 + 2 * ADD_BUTTON_INSET;
 
@@ -105,16 +106,34 @@ export function MemberActionView({ state, dispatch, viewService }: ViewProps<Mem
           {RefreshUT.buildRefreshBottom(viewService.context, state.hasMore, state.isLoading)}
         </Box>
       </Box>
-      <Fab
-        size="small"
-        color="primary"
-        aria-label="添加"
-        onClick={() => dispatch(A.onShowBottomMenu())}
-        // Under the sheets and dialogs the page opens, which come later in the document.
-        sx={{ position: 'absolute', right: 16, bottom: ADD_BUTTON_INSET, zIndex: 'auto' }}
+      <Box
+        role="toolbar"
+        sx={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          height: ADD_BUTTON_STRIP,
+          boxSizing: 'border-box',
+          bgcolor: '#ffffff',
+          borderTop: '1px solid #eeeeee',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'flex-end',
+          pr: '16px',
+        }}
       >
-        <AddIcon />
-      </Fab>
+        <Fab
+          size="small"
+          color="primary"
+          aria-label="添加"
+          onClick={() => dispatch(A.onShowBottomMenu())}
+          // Under the sheets and dialogs the page opens, which come later in the document.
+          sx={{ zIndex: 'auto' }}
+        >
+          <AddIcon />
+        </Fab>
+      </Box>
     </TitledPage>
   );
 }

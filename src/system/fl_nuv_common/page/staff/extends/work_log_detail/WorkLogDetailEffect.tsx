@@ -14,7 +14,6 @@ import {
   loadedRecord,
   requestOf,
   shownCheckItems,
-  SummaryController,
   WORK_LOG_KIND,
   WORK_LOG_MODULE,
   WorkLogOperType,
@@ -31,27 +30,49 @@ const DATE_TIME = 'yyyy-MM-dd HH:mm:ss';
 /**
  * Loads the day's log and shows its summary and id. After a failed load the request already names the
  * new staff or day, so the earlier record is dropped: its id and text must not be saved under them.
- * What the user typed while the load ran stays in the field: the page opens before its log has come.
+ * What the user typed stays in the field: on the same staff and day any typing not yet replaced by a load (the
+ * page opens before its log has come, and starts again when its host is mounted again), on another one the
+ * typing while it loads. Each load asks on a model of its own, so an earlier one answering last changes nothing.
  */
-async function _searchData(ctx: C, showWaiting: boolean): Promise<void> {
+async function _searchData(ctx: C, showWaiting: boolean, sameTarget: boolean): Promise<void> {
   const state = ctx.state;
-  const model = state.dataModel;
-  const editsBefore = state.controller?.edits ?? 0;
+  const work = state.work;
+  const seq = ++work.loadSeq;
+  const controller = state.controller;
+  const editsBefore = sameTarget ? controller.setAt : controller.edits;
+  const shown = state.dataModel;
+  const model = new DataModel<Value[]>();
+  model.classPath = shown.classPath;
+  model.isList = true;
+  model.clientModule = shown.clientModule;
+  model.input = { ...shown.input };
+  model.data = [];
   const output = await model.proxyOutput(ctx.context, showWaiting);
-  if (output?.resultCode !== CODE_SUCCESS) model.data = [];
+  if (seq !== work.loadSeq) return;
+  shown.data = output?.resultCode === CODE_SUCCESS ? (model.data ?? []) : [];
   const record = loadedRecord(ctx.state);
   const s = ctx.state;
-  const typed = (s.controller?.edits ?? 0) !== editsBefore;
+  const typed = s.controller.edits !== editsBefore;
   if (record === null) {
-    if (!typed) s.controller?.set('');
+    if (!typed) s.controller.set('');
     delete s.saveData.OBJID;
   } else {
     const text = 'summary_content' in record ? record.summary_content : record.content;
-    if (!typed) s.controller?.set(typeof text === 'string' ? text : MapUT.getStr(record, 'content'));
+    if (!typed) s.controller.set(typeof text === 'string' ? text : MapUT.getStr(record, 'content'));
     s.saveData.OBJID = MapUT.getStr(record, 'OBJID');
   }
   delete s.saveData.check_items;
   ctx.dispatch(A.onRequestDataCompleted());
+}
+
+/** Runs a load the save waits for. */
+function _track(ctx: C, load: Promise<void>): Promise<void> {
+  const work = ctx.state.work;
+  const run = load.finally(() => {
+    if (work.loading === run) work.loading = null;
+  });
+  work.loading = run;
+  return run;
 }
 
 async function _searchCheckItems(ctx: C): Promise<void> {
@@ -66,7 +87,6 @@ async function _searchCheckItems(ctx: C): Promise<void> {
 
 async function _onInit(_a: Action, ctx: C): Promise<void> {
   const state = ctx.state;
-  state.controller = new SummaryController();
   state.index = 0;
   state.operType ??= WorkLogOperType.add;
   const input = state.input ?? {};
@@ -91,8 +111,15 @@ async function _onInit(_a: Action, ctx: C): Promise<void> {
     ach_date: day,
   };
   state.dataModel = model;
-  await _searchData(ctx, false);
-  await _searchCheckItems(ctx);
+  const before = state.work.loading;
+  await _track(
+    ctx,
+    (async () => {
+      await before;
+      await _searchData(ctx, false, true);
+      await _searchCheckItems(ctx);
+    })(),
+  );
 }
 
 /** Shows the staff member at `index` of the list; the day stays. */
@@ -114,7 +141,7 @@ const step =
     if (to < 0 || to >= state.staffList.length) return;
     state.index = to;
     _setStaffToMap(state);
-    await _searchData(ctx, true);
+    await _track(ctx, _searchData(ctx, true, false));
   };
 
 async function _onDateChange(_a: Action, ctx: C): Promise<void> {
@@ -129,28 +156,32 @@ async function _onDateChange(_a: Action, ctx: C): Promise<void> {
   request.ach_date = day;
   request.begin_time = `${day} 00:00:00`;
   request.end_time = `${day} 23:59:59`;
-  await _searchData(ctx, true);
+  await _track(ctx, _searchData(ctx, true, false));
 }
 
 async function _onSave(_a: Action, ctx: C): Promise<void> {
-  const state = ctx.state;
-  const text = state.controller?.text ?? '';
-  if (text.trim() === '') {
-    toast('请输入工作日志');
-    return;
+  const work = ctx.state.work;
+  if (work.saving) return;
+  work.saving = true;
+  try {
+    // A tap while the day's log or the check items load saves them as they come: the record's id, not a second one.
+    for (let p = work.loading; p !== null; p = work.loading) await p.catch(() => undefined);
+    const state = ctx.state;
+    const text = state.controller.text;
+    if (text.trim() === '') {
+      toast('请输入工作日志');
+      return;
+    }
+    const record: ValueMap = { ...state.saveData, summary_content: text, check_items: shownCheckItems(state) };
+    if (await NuvStaffApi.addupStaffPro(ctx.context, 'WorkLogDetailPage', record))
+      BENavigateUT.closePage(ctx.context, { value: record });
+  } finally {
+    work.saving = false;
   }
-  const record: ValueMap = { ...state.saveData, summary_content: text, check_items: shownCheckItems(state) };
-  if (await NuvStaffApi.addupStaffPro(ctx.context, 'WorkLogDetailPage', record))
-    BENavigateUT.closePage(ctx.context, { value: record });
-}
-
-function _onDispose(_a: Action, ctx: C): void {
-  ctx.state.controller = null;
 }
 
 export const workLogDetailEffect: Record<string, Effect<WorkLogDetailState>> = {
   [Lifecycle.initState]: _onInit,
-  [Lifecycle.dispose]: _onDispose,
   [WorkLogDetailAction.preClick]: step(-1),
   [WorkLogDetailAction.nextClick]: step(1),
   [WorkLogDetailAction.dateChange]: _onDateChange,

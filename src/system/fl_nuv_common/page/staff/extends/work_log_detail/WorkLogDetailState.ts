@@ -13,22 +13,50 @@ export enum WorkLogOperType {
 export const WORK_LOG_MODULE = 'WorkLogDetailPage';
 export const WORK_LOG_KIND = 'work_log_daily';
 
-/** The summary text: the field reads it on mount and writes it as typed; a `set` remounts the field. */
+/**
+ * The summary text, which the field shows and writes as typed. A load's `set` changes the text in the field the user
+ * may be typing in, never a new field: one made anew would drop the focus and what is typed into it meanwhile.
+ */
 export class SummaryController {
   text = '';
-  revision = 0;
   /** How often the user has typed, so a load that ends after some typing knows to keep it. */
   edits = 0;
+  /** `edits` at the last `set`: typing since then is the user's own text. */
+  setAt = 0;
+  private readonly listeners = new Set<() => void>();
+
+  readonly subscribe = (cb: () => void): (() => void) => {
+    this.listeners.add(cb);
+    return () => this.listeners.delete(cb);
+  };
+
+  readonly getText = (): string => this.text;
 
   set(text: string): void {
     this.text = text;
-    this.revision += 1;
+    this.setAt = this.edits;
+    this.notify();
   }
 
   type(text: string): void {
     this.text = text;
     this.edits += 1;
+    this.notify();
   }
+
+  private notify(): void {
+    for (const cb of [...this.listeners]) cb();
+  }
+}
+
+/** What the page has under way. */
+export class WorkLogWork {
+  /** Counts the day's log loads: only the latest one's answer is shown. */
+  loadSeq = 0;
+  /** The page's loads under way; a save waits for them, so it sends the shown day's id and check items. */
+  loading: Promise<void> | null = null;
+  /** A save under way: a second tap sends nothing. */
+  saving = false;
 }
 
 /** A staff member's daily log of one day; the request input names the staff and day shown. */
@@ -41,7 +69,10 @@ export class WorkLogDetailState extends IFLComponentState {
   dataModel: DataModel<Value[]> = new DataModel<Value[]>().calledBy('WorkLogDetailPage');
   /** The check item template. */
   checkList: ValueMap[] = [];
-  controller: SummaryController | null = null;
+  /** Made with the state, so what is typed before the page has started, or across a remount of its host, is kept. */
+  controller: SummaryController = new SummaryController();
+  /** Shared by every copy of the state, as the effects hold one across their awaits. */
+  work: WorkLogWork = new WorkLogWork();
 
   override clone(): this {
     const next = new (this.constructor as new () => this)();
@@ -54,6 +85,7 @@ export class WorkLogDetailState extends IFLComponentState {
     next.dataModel = this.dataModel;
     next.checkList = this.checkList;
     next.controller = this.controller;
+    next.work = this.work;
     return next;
   }
 }

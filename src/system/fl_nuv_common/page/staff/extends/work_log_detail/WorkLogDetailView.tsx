@@ -2,7 +2,7 @@ import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import TextField from '@mui/material/TextField';
-import type { ReactNode } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import type { ViewProps } from '@platform/page/types';
 import { RoutePageBar } from '@platform/ui/PageTitleBar';
 import { DatetimeUT } from '@system/esf_nuv_common/core/utils/DatetimeUT';
@@ -18,6 +18,7 @@ import {
   enablePre,
   requestOf,
   shownCheckItems,
+  type SummaryController,
   type WorkLogDetailState,
 } from './WorkLogDetailState';
 
@@ -28,6 +29,36 @@ export function workLogTitle(state: WorkLogDetailState): string {
   return `${MapUT.getStr(request, 'staff_name')}-${DatetimeUT.getStr(day, 'yyyy-MM-dd')}`;
 }
 
+/** The summary box: it shows the controller's text, as typed or as a load set it. */
+function SummaryField({
+  controller,
+  editable,
+  placeholder,
+}: {
+  controller: SummaryController;
+  editable: boolean;
+  placeholder: string;
+}): ReactNode {
+  const text = useSyncExternalStore(controller.subscribe, controller.getText);
+  return (
+    <TextField
+      multiline
+      minRows={8}
+      maxRows={8}
+      fullWidth
+      disabled={!editable}
+      variant={editable ? 'outlined' : 'standard'}
+      value={text}
+      onChange={(e) => controller.type(e.target.value)}
+      placeholder={placeholder}
+      slotProps={{
+        htmlInput: { 'aria-label': '今日总结' },
+        input: editable ? undefined : { disableUnderline: true },
+      }}
+    />
+  );
+}
+
 export function _WorkLogDetailView({ state, dispatch }: ViewProps<WorkLogDetailState>): ReactNode {
   const request = requestOf(state);
   const editable = enableEdit(state);
@@ -35,7 +66,9 @@ export function _WorkLogDetailView({ state, dispatch }: ViewProps<WorkLogDetailS
   // A new object on every build, so the table compares the staff and day each time.
   const quota = new QuotaItemDetail(request);
   const items = shownCheckItems(state);
-  const quotaView = quota.build('quota');
+  // Not before the start has named the staff and day: a table made before would ask for nobody's indicators, and
+  // that answer could come after the real one.
+  const quotaView = MapUT.getStr(request, 'ach_date') !== '' ? quota.build('quota') : null;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#ffffff' }}>
       <RoutePageBar
@@ -51,23 +84,10 @@ export function _WorkLogDetailView({ state, dispatch }: ViewProps<WorkLogDetailS
         <BEWorkCheck items={items} onChanged={(list) => (state.saveData.check_items = list)} />
         {SaleFormItemBuilder.buildSaleItem(
           <Box sx={{ p: '10px' }}>
-            <TextField
-              key={controller?.revision ?? 0}
-              multiline
-              minRows={8}
-              maxRows={8}
-              fullWidth
-              disabled={!editable}
-              variant={editable ? 'outlined' : 'standard'}
-              defaultValue={controller?.text ?? ''}
-              onChange={(e) => {
-                controller?.type(e.target.value);
-              }}
+            <SummaryField
+              controller={controller}
+              editable={editable}
               placeholder={editable ? '请输入总结内容' : `未发现${MapUT.getStr(request, 'staff_name')}的总结`}
-              slotProps={{
-                htmlInput: { 'aria-label': '今日总结' },
-                input: editable ? undefined : { disableUnderline: true },
-              }}
             />
           </Box>,
           null,

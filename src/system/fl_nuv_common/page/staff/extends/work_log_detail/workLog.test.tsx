@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { http } from 'msw';
+import { afterEach, describe, expect, it, onTestFinished } from 'vitest';
 import { mswState } from '@server/msw';
 import { handle } from '@server/routes';
 import { sampleLogDays } from '@server/staffWorkLogs';
@@ -7,6 +8,7 @@ import { user } from '@server/world';
 import type { RouteBuilder } from '@platform/nav/types';
 import type { Value, ValueMap } from '@platform/util/Value';
 import { answerPageRequest, watchPageInputs } from '@test/requestWatch';
+import { mswServer } from '@test/setup';
 import { showOnPage } from '@system/esf_nuv_common/component/select/selectViews.testkit';
 import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
 import { quotaRows, quotaTargetChanged } from '@system/fl_nuv_common/module/staff/QuotaItemDetail';
@@ -23,6 +25,30 @@ afterEach(() => {
 async function failNext(what: string, desc: string): Promise<void> {
   const body = new TextEncoder().encode(JSON.stringify({ what, desc }));
   await handle({ method: 'POST', url: '/__staffArea/fail', headers: {}, body }, mswState);
+}
+
+const LOG = 'vr/app/oper/pdca/getStaffPro';
+const CHECKS = 'vr/app/subshop/get/getMeetingCheckList';
+const QUOTA = 'vr/app/member/opernode/getScheduleDetail';
+
+/** Holds each page kit request of `classPath` until the test lets it go on to the sample server, in any order. */
+function holdEach(classPath: string): (() => void)[] {
+  const held: (() => void)[] = [];
+  const gates: (() => void)[] = [];
+  mswServer.use(
+    http.post('*/nuv_server/zel/app/proxyInfo', async ({ request }) => {
+      const text = await request.clone().text();
+      const info = JSON.parse(new URLSearchParams(text).get('inputInfo') ?? '{}') as Record<string, unknown>;
+      if (info.classPath !== classPath) return undefined;
+      await new Promise<void>((r) => {
+        gates.push(r);
+        held.push(r);
+      });
+      return undefined;
+    }),
+  );
+  onTestFinished(() => gates.forEach((r) => r()));
+  return held;
 }
 
 function open(page: RouteBuilder): Promise<unknown> {
@@ -177,6 +203,94 @@ describe('WorkLogDetailPage', () => {
     expect(summary()).toHaveValue('完成三位顾客回访');
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
     expect(await result).toMatchObject({ plan_date: `${day()} 10:00:00`, summary_content: '完成三位顾客回访' });
+  });
+
+  it.each([
+    ['a day without a log', 'log, indicators, check items', false, [LOG, QUOTA, CHECKS]],
+    ['a day without a log', 'indicators, log, check items', false, [QUOTA, LOG, CHECKS]],
+    ['a day with one', 'log, indicators, check items', true, [LOG, QUOTA, CHECKS]],
+    ['a day with one', 'indicators, log, check items', true, [QUOTA, LOG, CHECKS]],
+  ])(
+    'on %s, typing and a tap on 保存 before the answers (%s) save the text on that day',
+    async (_c, _o, withLog, order) => {
+      const day = () => dayOfMonth(withLog ? sampleLogDays(today)[1]! : today.getDate());
+      const held = Object.fromEntries([LOG, CHECKS, QUOTA].map((c) => [c, holdEach(c)]));
+      const result = open(WorkLogDetailPage(own(`${day()} 10:00:00`)));
+      await waitFor(() => expect(held[LOG]).toHaveLength(1));
+      fireEvent.change(summary(), { target: { value: '完成三位顾客回访' } });
+      fireEvent.click(screen.getByRole('button', { name: '保存' }));
+      for (const c of order) {
+        // The check items are asked for once the log has come; the save waits for them.
+        await waitFor(() => expect(held[c]).toHaveLength(1));
+        expect(summary()).toHaveValue('完成三位顾客回访');
+        held[c]![0]!();
+      }
+      const saved = (await result) as ValueMap;
+      expect(saved).toMatchObject({ plan_date: `${day()} 10:00:00`, summary_content: '完成三位顾客回访' });
+      // The day's own record is written again, not a second one beside it.
+      if (withLog) expect(saved.OBJID).toMatch(/./);
+      else expect(saved).not.toHaveProperty('OBJID');
+      expect((saved.check_items as ValueMap[]).map((i) => i.dic_name)).toEqual([
+        '晨会参加',
+        '顾客回访',
+        '卫生检查',
+        '产品盘点',
+      ]);
+    },
+  );
+
+  it.each([
+    ['a day without a log', false],
+    ['a day with one', true],
+  ])('on %s, the log coming while the field has the focus leaves the user in that same field', async (_c, withLog) => {
+    const marked = sampleLogDays(today)[1]!;
+    const day = dayOfMonth(withLog ? marked : today.getDate());
+    const logs = holdEach(LOG);
+    const checks = holdEach(CHECKS);
+    const result = open(WorkLogDetailPage(own(`${day} 10:00:00`)));
+    await waitFor(() => expect(logs).toHaveLength(1));
+    const field = summary();
+    field.focus();
+    logs[0]!();
+    // The check items are asked for once the log has been shown.
+    await waitFor(() => expect(checks).toHaveLength(1));
+    expect(summary()).toBe(field);
+    expect(field).toHaveFocus();
+    expect(field).toHaveValue(withLog ? '参加晨会，完成产品盘点' : '');
+    // What the user goes on typing lands in the field shown, and is saved.
+    fireEvent.change(field, { target: { value: '完成三位顾客回访' } });
+    checks[0]!();
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    expect(await result).toMatchObject({ plan_date: `${day} 10:00:00`, summary_content: '完成三位顾客回访' });
+  });
+
+  it("an earlier day's log answering after the day picked since changes nothing", async () => {
+    const marked = sampleLogDays(today)[1]!;
+    const logs = holdEach(LOG);
+    const checks = holdEach(CHECKS);
+    const result = open(WorkLogDetailPage(own(`${dayOfMonth(marked)} 10:00:00`)));
+    await waitFor(() => expect(logs).toHaveLength(1));
+    fireEvent.click(screen.getByRole('button', { name: '选择日期' }));
+    const calendar = await screen.findByRole('grid', { name: '工作日历' });
+    fireEvent.click(within(calendar).getByRole('gridcell', { name: dayOfMonth(today.getDate()) }));
+    // The calendar's month, then the picked day's log.
+    await waitFor(() => expect(logs).toHaveLength(3));
+    logs[1]!();
+    logs[2]!();
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: '选择日期' })).toHaveTextContent(`张美-${dayOfMonth(today.getDate())}`),
+    );
+    fireEvent.change(summary(), { target: { value: '今天的总结' } });
+    logs[0]!();
+    // The check items are asked for once the first log's answer has been dealt with.
+    await waitFor(() => expect(checks).toHaveLength(1));
+    expect(summary()).toHaveValue('今天的总结');
+    expect(screen.getByRole('button', { name: '选择日期' })).toHaveTextContent(`张美-${dayOfMonth(today.getDate())}`);
+    checks[0]!();
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    const saved = (await result) as ValueMap;
+    expect(saved).toMatchObject({ plan_date: dayOfMonth(today.getDate()), summary_content: '今天的总结' });
+    expect(saved).not.toHaveProperty('OBJID');
   });
 
   it('a day whose load fails drops the earlier record: no id or text saved under it', async () => {

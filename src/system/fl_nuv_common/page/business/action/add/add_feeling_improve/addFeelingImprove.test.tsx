@@ -169,7 +169,7 @@ describe('the checks of a push by the status a save posts', () => {
     execute_staff_id_plan: 'E0110',
   };
   const DONE = { done_date: '2026-05-02 10:00:00', execute_staff_id: 'E0110' };
-  const DELAY = { reason_type: 'other', status_end_date: '2099-01-01 00:00:00' };
+  const DELAY = { ...DONE, reason_type: 'other', status_end_date: '2099-01-01 00:00:00' };
   const TYPE = { improve_type: 'CT01' };
   it.each<[string, ValueMap, string | null]>([
     ['a plan without a type', { pro_status: '1', ...PLANNED }, '请选择推进类型！'],

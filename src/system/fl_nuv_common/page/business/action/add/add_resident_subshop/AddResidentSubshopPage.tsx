@@ -37,7 +37,9 @@ export class AddResidentSubshopState extends AddSaleProState {
   }
 
   buildFinishState(): ResidentSubshopFinishState {
-    return this.fixedFinishState(new ResidentSubshopFinishState());
+    const finish = this.fixedFinishState(new ResidentSubshopFinishState());
+    finish.kindEnabled = !this.isMode(ProOperType.detail);
+    return finish;
   }
 
   buildHelpState() {

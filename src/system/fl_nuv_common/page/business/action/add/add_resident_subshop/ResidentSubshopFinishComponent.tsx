@@ -22,12 +22,15 @@ const TEXT_KEYS = ['execute_staff_id', 'execute_staff_name', 'resident_type', 'r
 
 /** The execution of an in-store residency over its own copy of the record. */
 export class ResidentSubshopFinishState extends IFLContainerState {
+  /** The kind of stay stays choosable while the execution is read only, but not in a detail, which saves nothing. */
+  kindEnabled = true;
+
   override get actionData(): FLActionData {
     return new FLActionData(this.viewId, sectionReport(this.input, DATE_KEYS, TEXT_KEYS));
   }
 
   override clone(): this {
-    return cloneSection(this);
+    return cloneSection(this, 'kindEnabled');
   }
 }
 
@@ -42,8 +45,7 @@ function _ResidentSubshopFinish({ state, dispatch }: ViewProps<ResidentSubshopFi
   const change = send(ResidentSubshopFinishActionCreator.onPropChanged);
   const rows = [
     ...doneRows(record, enabled, change),
-    // The kind of stay may be changed in every mode.
-    residentTypeRow(record, true, change),
+    residentTypeRow(record, state.kindEnabled, change),
     dateRow(record, 'arrival_time', '*到店时间', '选择到店时间', enabled, change),
     dateRow(record, 'leave_time', '*离店时间', '选择离店时间', enabled, change),
     textRow(record, 'remark', '备注', '请输入', enabled, change),

@@ -73,7 +73,7 @@ describe('the in-store residency page', () => {
     });
   });
 
-  it('in detail the execution still offers its kind of stay, the plan only shows it', async () => {
+  it('in detail, which saves nothing, neither section opens the kind of stay', async () => {
     await t.open(
       AddResidentSubshopPage({
         OBJID: 'P1',
@@ -85,11 +85,17 @@ describe('the in-store residency page', () => {
     );
     expect(screen.queryByRole('button', { name: '保存' })).toBeNull();
     fireEvent.click(t.section('驻店').getByText('培训'));
+    fireEvent.click(t.section('执行信息').getByText('培训'));
     expect(screen.queryByText('见客')).toBeNull();
+  });
+
+  it('executing a saved plan, the kind of stay is chosen in the execution and shown in the plan: one field', async () => {
+    await t.open(
+      AddResidentSubshopPage({ OBJID: 'P1', ...PLAN, resident_type: '0', oper_type: ProOperType.done.toMap() }),
+    );
     fireEvent.click(t.section('执行信息').getByText('培训'));
     fireEvent.click(await screen.findByText('见客'));
     await waitFor(() => expect(t.section('执行信息').getByText('见客')).toBeInTheDocument());
-    // One field: the plan shows the kind the execution holds.
     await waitFor(() => expect(t.section('驻店').getByText('见客')).toBeInTheDocument());
   });
 });

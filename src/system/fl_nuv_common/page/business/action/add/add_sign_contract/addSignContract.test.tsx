@@ -267,19 +267,28 @@ function viewFor(operType = ProOperType.done) {
 }
 
 describe('the check chain by the status a save posts', () => {
-  const REASON = { reason_type: 'staff', staff_status_id: 'SS02', status_end_date: '2099-01-01 00:00:00' };
+  const ACTUAL = { done_date: '2026-05-02 10:00:00', execute_staff_id: 'E0111' };
+  const REASON = { ...ACTUAL, reason_type: 'staff', staff_status_id: 'SS02', status_end_date: '2099-01-01 00:00:00' };
   const PLAN = { belong_bside: 'B0001', important_level: '1', plan_date: '2026-05-02 10:00:00' };
   it.each<[string, ValueMap, string | null]>([
-    ['推迟 without a reason', { pro_status: '4' }, '请选择原因类型'],
-    ['推迟 for a channel reason without its status', { pro_status: '4', reason_type: 'member' }, '请选择顾客状态'],
+    // The starred rows of the section come first: an empty save names the first of them.
+    ['推迟, empty', { pro_status: '4' }, '请选择实际执行时间！'],
+    ['推迟 without its executor', { pro_status: '4', done_date: ACTUAL.done_date }, '请选择实际执行人员'],
+    ['未执行, empty', { pro_status: '6' }, '请选择实际执行时间！'],
+    ['推迟 without a reason', { pro_status: '4', ...ACTUAL }, '请选择原因类型'],
+    [
+      '推迟 for a channel reason without its status',
+      { pro_status: '4', ...ACTUAL, reason_type: 'member' },
+      '请选择顾客状态',
+    ],
     [
       '推迟 for a staff reason without an end',
-      { pro_status: '4', reason_type: 'staff', staff_status_id: 'S' },
+      { pro_status: '4', ...ACTUAL, reason_type: 'staff', staff_status_id: 'S' },
       '请选择推迟时间',
     ],
     ['推迟 into the past', { pro_status: '4', ...REASON, status_end_date: '2020-01-01' }, '推迟时间不能早于当前时间'],
     ['推迟, complete', { pro_status: '4', ...REASON }, null],
-    ['未执行 for another reason without an end', { pro_status: '6', reason_type: 'other' }, '请选择时间'],
+    ['未执行 for another reason without an end', { pro_status: '6', ...ACTUAL, reason_type: 'other' }, '请选择时间'],
     ['未执行 into the past is allowed', { pro_status: '6', ...REASON, status_end_date: '2020-01-01' }, null],
     ['超期推迟 is checked as a plan', { pro_status: '5', ...PLAN }, '请选择计划执行人员'],
     ['a plan without its date', { pro_status: '1', ...PLAN, plan_date: '' }, '请选择计划执行时间'],

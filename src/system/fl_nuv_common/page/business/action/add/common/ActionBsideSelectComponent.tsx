@@ -13,6 +13,7 @@ import { FLActionData } from '@system/esf_nuv_common/com/vesmar/flform/FLActionD
 import { ownActionData, viewRefreshReducer } from '@system/esf_nuv_common/com/vesmar/flform/FLProtocol';
 import { EFPriInfo } from '@system/esf_nuv_common/config/EFPriInfo';
 import { MapUT } from '@system/esf_nuv_common/core/utils/MapUT';
+import { withChannelNumbersAsShown } from '@system/fl_nuv_common/common/numberMask';
 import { BEAlertTextInput } from '@system/fl_nuv_common/module/basic/alert_text_input/BEAlertTextInput';
 import { SaleFormItemBuilder, withDividers } from '@system/fl_nuv_common/page/member/action/common/SaleFormItemBuilder';
 import { SaleFormItemUT } from '@system/fl_nuv_common/page/member/action/common/SaleFormItemUT';
@@ -124,7 +125,9 @@ function _ActionBsideSelect(props: ViewProps<ActionBsideSelectState>): ReactNode
       <ChannelRow key="channel" {...props} />,
       <Box key="mobile" sx={rowSx}>
         <Box sx={{ color: '#333333' }}>电话号码</Box>
-        <Box sx={{ flex: 1, textAlign: 'end', color: '#9b9b9b' }}>{MapUT.getStr(record, 'mobile')}</Box>
+        <Box sx={{ flex: 1, textAlign: 'end', color: '#9b9b9b' }}>
+          {MapUT.getStr(withChannelNumbersAsShown(record), 'mobile')}
+        </Box>
       </Box>,
       <BEAlertTextInput
         key="reason"

@@ -208,7 +208,7 @@ describe('BsideProContentUT.buildStatusContent', () => {
     [0, '打板人员电话：13912342001'],
   ])('a trial\'s staff number as "bside_mobile_hide" %s asks', (hide, shown) => {
     EFPriInfo.sessionID = 'sample-session';
-    NuvCommonStore.store.getState().menuInfo.init({ bside_mobile_hide: hide });
+    NuvCommonStore.store.getState().menuInfo.init({ bside_mobile_hide: hide, member_mobile_hide: 0 });
     const record = {
       ...base,
       pro_type: 'bside_experience_project',

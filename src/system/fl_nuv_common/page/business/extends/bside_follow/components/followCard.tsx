@@ -4,6 +4,7 @@ import { NativePageTable } from '@system/fl_nuv_common/page/operate/index/Native
 import { partRecord, type BsidePartState, type LabelValue } from '../../common/bsideTabKit';
 import { BsideActionUT } from '@system/fl_nuv_common/module/action/util/BsideActionUT';
 import { recordPart } from '../../common/recordCard';
+import { withChannelNumbersAsShown } from '@system/fl_nuv_common/common/numberMask';
 
 export interface FollowKind {
   /** The reply key and the action kind code. */
@@ -39,8 +40,9 @@ export function followComponent<S extends BsidePartState>(kind: FollowKind) {
       title: kind.title,
       subTitle: '销售锁定',
       recordTitle: kind.recordTitle,
-      cells: kind.cells,
-      lines: kind.lines,
+      // Every card shows its partner's and staff's numbers as the user sees them elsewhere.
+      cells: (r) => kind.cells(withChannelNumbersAsShown(r)),
+      lines: (r) => kind.lines(withChannelNumbersAsShown(r)),
       empty: () => MemberAnalyseUT.buildSubText(kind.emptyText),
       open: (ctx) =>
         void NativePageTable.open(ctx.context, 'BusinessActionPage', {

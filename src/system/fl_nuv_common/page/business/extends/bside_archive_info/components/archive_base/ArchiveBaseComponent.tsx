@@ -18,6 +18,7 @@ import { CycleIconUT } from '@system/fl_nuv_common/module/member/util/CycleIconU
 import { NuvCommonStore } from '@system/fl_nuv_common/store/NuvCommonStore';
 import { BsideCardState, bsideTitleCard } from '../bsideCard';
 import { NativePageTable } from '@system/fl_nuv_common/page/operate/index/NativePageTable';
+import { withChannelNumbersAsShown } from '@system/fl_nuv_common/common/numberMask';
 
 export const CONSUMER_DETAIL_CLASS = 'vr/app/bside/get/getConsumerDetail';
 const GREY = '#9B9B9B';
@@ -147,7 +148,7 @@ export function ArchiveBaseBody({ record }: { record: ValueMap }): ReactNode {
           <LineIcon glyph={0xe8bd} />
           <Separated
             parts={[
-              field(record, 'mobile', '手机号'),
+              field(withChannelNumbersAsShown(record), 'mobile', '手机号'),
               grey(BsideConsumerType.valueByCode(MapUT.getStr(record, 'consumer_type'))?.desc ?? ''),
               grey(BsideSourceType.valueByCode(MapUT.getStr(record, 'source_type'))?.desc ?? ''),
             ]}

@@ -1,5 +1,4 @@
 import { BsidePartState, cell, field } from '@system/fl_nuv_common/page/business/extends/common/bsideTabKit';
-import { bsideMobilesMasked, maskedMobile } from '@system/fl_nuv_common/common/numberMask';
 import { followComponent } from '../followCard';
 
 export class FollowExperienceProjectState extends BsidePartState {}
@@ -15,7 +14,7 @@ const experience = followComponent<FollowExperienceProjectState>({
     cell('打板项目', field(r, 'prj_name')),
     cell('打板人员姓名', field(r, 'bside_staff_name')),
   ],
-  lines: (r) => [cell('打板人员电话', maskedMobile(field(r, 'bside_staff_telphone'), bsideMobilesMasked()))],
+  lines: (r) => [cell('打板人员电话', field(r, 'bside_staff_telphone'))],
 });
 
 export const FollowExperienceProjectAction = { openActionPage: experience.openActionPage } as const;
