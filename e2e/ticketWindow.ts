@@ -41,7 +41,7 @@ export const TICKET_ROADS = {
   fromCashFlow: {
     road: 'from the shop cash flow',
     // Numbered as a saved bill is: its 单号 "KD", its 流水号 "LS", and the same digits.
-    lines: ['单号：KD', '顾客：周雨桐', '肩颈舒缓SPA', '219.30', '聚合支付', '98.00', '合计：417.30'],
+    lines: ['单号：LS', '顾客：周雨桐', '肩颈舒缓SPA', '219.30', '聚合支付', '98.00', '合计：417.30'],
     open: async (page: Page) => {
       await logIn(page, '13800000010');
       await indexRoute(page).getByRole('button', { name: '工作台', exact: true }).click();

@@ -89,6 +89,18 @@ describe('a double tap', () => {
     expect(pageButton()).toHaveTextContent('page 1');
   });
 
+  it('whose first tap opens a page: the second reaches the page that came up', () => {
+    const { nav } = setup();
+    let opened = 0;
+    const open = () => void nav.push({ kind: 'page', build: () => <button onClick={() => opened++}>opened</button> });
+    const first = screen.getByRole('button', { name: /^page/ });
+    first.addEventListener('click', open);
+    act(() => tap(first, first, { x: 10, y: 10 }));
+    const next = screen.getByRole('button', { name: 'opened' });
+    act(() => tap(next, next, { x: 10, y: 10 }, 'touch', 2));
+    expect(opened).toBe(1);
+  });
+
   it('on a screen it leaves as it is counts both taps', () => {
     setup();
     act(() => tap(pageButton(), pageButton(), { x: 10, y: 10 }));

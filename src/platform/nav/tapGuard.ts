@@ -4,8 +4,8 @@ import type { RouteEntry } from './types';
 /**
  * Keeps the tap that closes a dialog or sheet from landing on the page under it: the click of a press that began
  * while the route was on top and ended after it closed (a route that closes on the press itself, or on its
- * release, before the browser's click) reaches nothing, nor does the second tap of a double tap whose first changed
- * the route on top. Listens on `doc` in the capture phase, before any view;
+ * release, before the browser's click) reaches nothing, nor does the second tap of a double tap whose first closed
+ * the route it was on. Listens on `doc` in the capture phase, before any view;
  * the disposer removes the listeners.
  */
 export function installTapGuard(navigator: Navigator, doc: Document = document): () => void {
@@ -28,9 +28,10 @@ export function installTapGuard(navigator: Navigator, doc: Document = document):
     if (e.detail === 0) return;
     const routes = navigator.getSnapshot();
     const gone = pressedOn !== null && !routes.includes(pressedOn);
-    // The second tap of a double tap was meant for the screen of the first: when the first closed or opened a
-    // route (a confirm that saves and goes back), the second lands on nothing rather than on what came up.
-    const moved = e.detail > 1 && clickedOn !== undefined && clickedOn !== routes.at(-1);
+    // The second tap of a double tap was meant for the screen of the first: when the first closed that screen (a
+    // confirm that saves and goes back), the second lands on nothing rather than on what lay under it. A screen
+    // the first opened is left to the second: a quick tap on what just came up is a tap.
+    const moved = e.detail > 1 && clickedOn !== undefined && !routes.includes(clickedOn);
     pressedOn = null;
     clickedOn = routes.at(-1);
     if (!gone && !moved) return;

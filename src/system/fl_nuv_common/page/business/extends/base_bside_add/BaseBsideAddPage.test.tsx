@@ -165,12 +165,12 @@ describe('BaseBsideAddPage existing partner', () => {
     expect(await saved()).toEqual([sent]);
   });
 
-  // 13800000002's flags: members' mobiles masked, the partners' numbers sent whole by the server.
+  // A user who sees the partners' numbers masked, though the server sent this one whole.
   it.each([
     ['left as shown, it sends no mobile and the server keeps the whole one', null, {}],
     ['retyped, it sends the new whole number', '13912340000', { mobile: '13912340000' }],
-  ])('a whole mobile a user sees masked elsewhere shows masked: %s', async (_c, retyped, sentMobile) => {
-    loginSample({ menuInfo: { member_mobile_hide: 1, bside_mobile_hide: 0 } });
+  ])('a whole mobile shows masked: %s', async (_c, retyped, sentMobile) => {
+    loginSample({ menuInfo: { member_mobile_hide: 0, bside_mobile_hide: 1 } });
     const { closed } = await open({ ...PARTNER, mobile: '13812341004' });
     expect(screen.getByPlaceholderText('请输入手机号')).toHaveValue('138****1004');
     if (retyped !== null) type('请输入手机号', retyped);
