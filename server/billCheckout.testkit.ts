@@ -1,4 +1,5 @@
 import { askPageRoad } from './pageRoadTest.testkit';
+import type { JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
 
 type Row = Record<string, unknown>;
@@ -104,28 +105,35 @@ export const HER_SPA_USE: Readonly<Row> = {
   prj_pay_price: 258,
 };
 
+/** A 面部深层清洁护理 service (198) paid from a count card's entry, as the service page sends a count-card pay. */
+export const facialPaidFromEntry = (entryId: string, entryName: string): JsonMap => ({
+  prj_type: '1',
+  bill_prj_type: '1',
+  prj_id: 'P1001',
+  prj_name: '面部深层清洁护理',
+  prj_count: 1,
+  due_pay_money: 198,
+  be_bill_pay: [{ pay_account_id: entryId, pay_account_name: entryName, pay_type: '11', pay_money: 198 }],
+});
+
+/** A refund of 悦享储值卡's card money: 300 taken off the card, 250 given back. */
+export const STORED_VALUE_REFUND: JsonMap = {
+  bill_prj_type: '9',
+  prj_type: '9',
+  prj_id: 'MCRF01',
+  prj_name: '悦享储值卡',
+  back_card_money: 300,
+  back_money: 250,
+  pay_money: -250,
+};
+
 /**
  * 王丽娟's bill of 静安旗舰店 as the bill page sends it: 面部深层清洁护理 paid from her 美肤疗程次卡's entry (198 a use,
  * no money) and 氨基酸洁面乳 paid from 金卡储值卡 (106.2). Gives the bill's id.
  */
 export const cardPaidBill = (state: ServerState): Promise<string> =>
   memberBill(state, [
-    {
-      prj_type: '1',
-      bill_prj_type: '1',
-      prj_id: 'P1001',
-      prj_name: '面部深层清洁护理',
-      prj_count: 1,
-      due_pay_money: 198,
-      be_bill_pay: [
-        {
-          pay_account_id: 'MC4201-1',
-          pay_account_name: '面部深层清洁护理=3[美肤疗程次卡]',
-          pay_type: '11',
-          pay_money: 198,
-        },
-      ],
-    },
+    facialPaidFromEntry('MC4201-1', '面部深层清洁护理=3[美肤疗程次卡]'),
     {
       prj_type: '0',
       bill_prj_type: '0',

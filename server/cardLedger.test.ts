@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ServerState } from './routes';
+import { facialPaidFromEntry } from './billCheckout.testkit';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { askFormRoad } from './formRoadTest.testkit';
 import { BILL_RED_CLASS, MEMBER_DETAIL_CLASS } from './billOpenNew';
@@ -354,22 +355,7 @@ describe('a count card held on both bill roads', () => {
     });
   });
   /** A 面部深层清洁护理 service paid from the card's gift entry, as the service page sends a count-card pay. */
-  const giftPaid = {
-    prj_type: '1',
-    bill_prj_type: '1',
-    prj_id: 'P1001',
-    prj_name: '面部深层清洁护理',
-    prj_count: 1,
-    due_pay_money: 198,
-    be_bill_pay: [
-      {
-        pay_account_id: `${SPA}-2`,
-        pay_account_name: '【赠送】面部深层清洁护理=2[肩颈舒缓疗程卡]',
-        pay_type: '11',
-        pay_money: 198,
-      },
-    ],
-  };
+  const giftPaid = facialPaidFromEntry(`${SPA}-2`, '【赠送】面部深层清洁护理=2[肩颈舒缓疗程卡]');
 
   it.each([
     ['the bill page', (state: ServerState) => store(state, 'M0001', [giftPaid], [])],

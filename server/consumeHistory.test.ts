@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cardPaidBill, memberBill } from './billCheckout.testkit';
+import { cardPaidBill, memberBill, STORED_VALUE_REFUND } from './billCheckout.testkit';
 import { CONSUME_HISTORY_CLASS, REMOVED_BILL_ID } from './consumeHistory';
 import { askFormRoad } from './formRoadTest.testkit';
 import { askPageRoad } from './pageRoadTest.testkit';
@@ -152,15 +152,7 @@ describe("a bill's detail lines", () => {
   it('tell each line’s kind and count, a refund of a card as what it is', async () => {
     const state = new ServerState();
     const billId = await memberBill(state, [
-      {
-        bill_prj_type: '9',
-        prj_type: '9',
-        prj_id: 'MCRF01',
-        prj_name: '悦享储值卡',
-        back_card_money: 300,
-        back_money: 250,
-        pay_money: -250,
-      },
+      STORED_VALUE_REFUND,
       {
         bill_prj_type: '1',
         prj_type: '1',

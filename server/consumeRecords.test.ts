@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { checkOut, memberBill } from './billCheckout.testkit';
+import { checkOut, memberBill, STORED_VALUE_REFUND } from './billCheckout.testkit';
 import { channelReferrers, matchingRecords, referredLines } from './consumeRecords';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { handle, ServerState } from './routes';
@@ -145,13 +145,7 @@ describe('the consumption records stand-in', () => {
       state,
       [
         {
-          bill_prj_type: '9',
-          prj_type: '9',
-          prj_id: 'MCRF01',
-          prj_name: '悦享储值卡',
-          back_card_money: 300,
-          back_money: 250,
-          pay_money: -250,
+          ...STORED_VALUE_REFUND,
           common_pay_money: 0,
           be_bill_pay: back(250),
         },
