@@ -18,6 +18,7 @@ import type { ServerState } from './routes';
 import { isMap, str } from './sampleData';
 import { lineStaff } from './staffRecords';
 import { ORG_REGIONS, SHOPS, STAFF } from './world';
+import { cents } from './moneyText';
 
 export const APPM_SERV_EFFECT_CLASS = 'vr/app/subshop/get/getAppmServEffect';
 
@@ -72,7 +73,6 @@ interface Tally {
 }
 
 const SERVICE = '1';
-const cents = (n: number): number => Math.round(n * 100) / 100;
 
 /** Each staff member's figures at a shop over the days, in the order the records name them. */
 function tallies(state: ServerState, book: Book, shopId: string, days: readonly string[]): Map<string, Tally> {

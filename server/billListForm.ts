@@ -33,6 +33,7 @@ import { arg, isMap, now, str } from './sampleData';
 import { billsByNow, dayCut, numberSeeded, sampleDayBills, todayAt } from './shopDayBills';
 import { homeShop, memberFields, shop, staffName } from './world';
 import { userOf } from './home';
+import { cents } from './moneyText';
 
 export const FORM_BILL_LIST_CLASS = 'vr/zuzedu/bill/getSubshopBillList';
 export const FORM_BILL_DETAIL_CLASS = 'vr/zuzedu/bill/getBillDetail';
@@ -329,7 +330,6 @@ export const servesCustomer = (bill: JsonMap): boolean =>
 export function memberLastServiceDate(state: ServerState, memberId: string): string {
   return memberLastBillDate(state, memberId, servesCustomer);
 }
-const cents = (n: number): number => Math.round(n * 100) / 100;
 const sumOf = (lines: readonly JsonMap[], amount: (l: JsonMap) => unknown): number =>
   cents(lines.reduce((sum, l) => sum + (Number(amount(l)) || 0), 0));
 

@@ -17,6 +17,7 @@ import type { StoredSignature } from './signSamples';
 import { str } from './sampleData';
 import { billsByNow, dayCut, numberSeeded, sampleDayBills, todayAt } from './shopDayBills';
 import { member, SHOPS, shop, staffName, USERS } from './world';
+import { cents } from './moneyText';
 
 /** Who opened the sample bills: 张美 (13800000001). */
 const OPERATOR = staffName('E0113');
@@ -145,8 +146,6 @@ export const productLine = (
   consume_money: 0,
   be_bill_staff: [share(seller, 0)],
 });
-
-const cents = (n: number): number => Math.round(n * 100) / 100;
 
 /** A pay row taking a line's uses off a count card's project entry ("pay_type" 11): the card pays, not money. */
 export const isEntryPay = (pay: JsonMap): boolean => str(pay.pay_type) === '11';

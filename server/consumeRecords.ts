@@ -26,6 +26,7 @@ import { arg, isMap, str } from './sampleData';
 import { listedRecords } from './listedHoldings';
 import { LINE_KIND_TEXTS } from './lineKinds';
 import { anyStaffName, member, memberName } from './world';
+import { cents } from './moneyText';
 
 const FAIL_PATH = '/__consumeRecords/fail';
 
@@ -101,7 +102,6 @@ export const sessionRecords = (state: ServerState) => state.table<JsonMap>('cons
 type Json = JsonMap[string];
 
 const maps = (v: Json | undefined): JsonMap[] => (Array.isArray(v) ? v.filter(isMap) : []);
-const cents = (n: number): number => Math.round(n * 100) / 100;
 
 /** The names of a line's staff of one kind ("0" sold it, "1" served it), joined. */
 const staffOf = (line: JsonMap, type: string): string =>

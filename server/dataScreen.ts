@@ -8,6 +8,7 @@ import type { ServerState } from './routes';
 import { now, str } from './sampleData';
 import { addFigures, moneyIncome, shopsFigures, type ShopFigures } from './shopFigures';
 import { shopName } from './world';
+import { cents } from './moneyText';
 
 // The data screen (数据大屏): one reload request answering every panel's data under "screen_data", and
 // the shops on the map with their cash income (现金收入) of today. Every figure is counted as the shops' analysis
@@ -42,8 +43,6 @@ const monthFigures = (state: ServerState, at: Date): Map<string, ShopFigures> =>
   const day = now(at).slice(0, 10);
   return shopsFigures(`${day.slice(0, 8)}01`, day, state);
 };
-
-const cents = (n: number): number => Math.round(n * 100) / 100;
 
 /** The figures of a shop without a bill in the range. */
 const NO_FIGURES: ShopFigures = addFigures([]);

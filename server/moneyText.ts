@@ -1,3 +1,6 @@
+/** A sum of money to the cent, without the float's tail. */
+export const cents = (n: number): number => Math.round(n * 100) / 100;
+
 /**
  * Money as the stand-in's answers write it for screens that show the text as sent: two decimals, no thousands
  * commas, a minus before the digits ("30625.30", "0.00", "-12.50"); what rounds to no cent is no debt.
@@ -19,6 +22,6 @@ export const plainMoneyText = (n: number): string => moneyText(n).replace(/\.?0+
  * as their total does.
  */
 export const moneyFigure = (n: number): string => {
-  const cents = Number(moneyText(n));
-  return Number.isInteger(cents) ? cents.toFixed(1) : String(cents);
+  const rounded = Number(moneyText(n));
+  return Number.isInteger(rounded) ? rounded.toFixed(1) : String(rounded);
 };

@@ -21,6 +21,7 @@ import type { ServerState } from './routes';
 import { figureBills, type BillFigures } from './shopFigures';
 import { sessionCompanyShops, sessionUserId } from './login';
 import { city, member, MEMBERS, shop, USERS, userShops } from './world';
+import { cents } from './moneyText';
 
 export const KPI_REPORT_CLASS = 'vr/app/subshop/get/getSubshopKpi';
 export const KPI_DETAIL_CLASS = 'vr/app/subshop/get/getKpiDetail';
@@ -101,8 +102,6 @@ function recordsOf(
   const adjusted = lastMonth ? [] : (KPI_ADJUSTMENTS[shopId]?.[quota] ?? []);
   return [...adjusted.map(([memberId, value]): KpiRecord => [memberId, '', '', value]), ...bills];
 }
-
-const cents = (n: number) => Math.round(n * 100) / 100;
 
 /** A figure: the sum of its records. */
 export function kpiFigure(

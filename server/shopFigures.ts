@@ -10,6 +10,7 @@ import { ServerState } from './routes';
 import { dayAt, isMap, str } from './sampleData';
 import { MEMBERS } from './world';
 import { quotaOfPay } from './shopDayBills';
+import { cents } from './moneyText';
 
 export interface ShopFigures {
   /** 门店业绩: what the shop's bills took. */
@@ -44,8 +45,6 @@ export interface ShopFigures {
 const mapsOf = (v: JsonMap[string] | undefined): JsonMap[] => (Array.isArray(v) ? v.filter(isMap) : []);
 
 export { paysOf };
-
-const cents = (n: number): number => Math.round(n * 100) / 100;
 
 type Quota = ReturnType<typeof quotaOfPay>;
 

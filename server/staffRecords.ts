@@ -15,7 +15,7 @@ import { addPageHandler, pageOk, pageRows, type JsonMap, type PageRequest } from
 import type { ServerState } from './routes';
 import { isVoided, lineConsumption, lineMoney, sampleRecordBills } from './billListSamples';
 import { formBills, isDeletedBill } from './billListForm';
-import { moneyFigure } from './moneyText';
+import { cents, moneyFigure } from './moneyText';
 import { arg, str } from './sampleData';
 import { anyStaffName, mainPost, MEMBERS, shopName, STAFF } from './world';
 
@@ -147,7 +147,6 @@ type Records = { sales: JsonMap[]; services: JsonMap[] };
 
 const maps = (v: JsonMap[string] | undefined): JsonMap[] =>
   Array.isArray(v) ? v.filter((x): x is JsonMap => typeof x === 'object' && x !== null && !Array.isArray(x)) : [];
-const cents = (n: number) => Math.round(n * 100) / 100;
 const newestFirst = (x: JsonMap, y: JsonMap) => {
   const [a, b] = [str(x.open_date), str(y.open_date)];
   return a < b ? 1 : a > b ? -1 : 0;

@@ -12,6 +12,7 @@ import { pickerStaff, shopListedStaff } from './staffPickerSamples';
 import type { ServerState } from './routes';
 import { staffRecords } from './staffRecords';
 import { shopName } from './world';
+import { cents } from './moneyText';
 
 const FIELDS: JsonMap[] = [
   { salary_code: 'jbgz', salary_name: '基本工资', is_group: false },
@@ -34,7 +35,6 @@ addPageHandler('vr/app/subshop/get/getSalaryField', (req) => {
 });
 
 const pad = (n: number) => String(n).padStart(2, '0');
-const cents = (n: number) => Math.round(n * 100) / 100;
 const sumOf = (rows: JsonMap[], key: string) => cents(rows.reduce((n, r) => n + (Number(r[key]) || 0), 0));
 
 /** The hand fee of one of her service records: 5 % of what her share of it consumed, to the cent. */

@@ -27,6 +27,7 @@ import { rateText, recordBills } from './staffKpi';
 import { shopListedStaff } from './staffPickerSamples';
 import { staffFigures } from './staffRecords';
 import { MEMBERS, SHOPS } from './world';
+import { cents } from './moneyText';
 
 export const OPER_NODE_CLASS = 'vr/app/member/opernode/getOperNode';
 export const KPI_SIMPLE_CLASS = 'vr/app/report/subshop/getSubshopKpiSimple';
@@ -132,8 +133,6 @@ export function targetsOf(shops: readonly string[], quota: string, months = 1): 
 
 /** A rate of a value against a figure, as the staff KPI writes it; "" without the figure. */
 const rateOf = (value: number, figure: number): string => (figure === 0 ? '' : rateText(value, figure));
-
-const cents = (n: number): number => Math.round(n * 100) / 100;
 
 /** A range of whole days, both ends included, as "yyyy-MM-dd HH:mm:ss". */
 interface Range {
