@@ -1,11 +1,10 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { useRouteBack } from '../nav/useRouteBack';
+import { BackArrowButton } from './RouteBackButton';
 
 /**
  * The flat title bar of a native page: the app's back arrow (none when `onBack` is null), the title centred over the
@@ -23,11 +22,7 @@ export function PageTitleBar({
   return (
     <AppBar position="static" elevation={0} sx={{ flex: 'none' }}>
       <Toolbar variant="dense" sx={{ position: 'relative', px: '4px' }}>
-        {onBack ? (
-          <IconButton color="inherit" aria-label="返回" onClick={onBack}>
-            <ArrowBackIcon />
-          </IconButton>
-        ) : null}
+        {onBack ? <BackArrowButton onBack={onBack} /> : null}
         <Typography
           component="h1"
           sx={{ position: 'absolute', left: 64, right: 64, textAlign: 'center', fontSize: 17 }}

@@ -28,7 +28,10 @@ const PLAIN_KEYS = [
   'staff_status_name',
 ] as const;
 
-/** Status item key → record key: the channel's status lives under "bside_status_…". */
+/**
+ * Status item key → record key: the channel's status lives under "bside_status_…", the remark under the key the
+ * action's card reads it from.
+ */
 const STATUS_KEYS: readonly (readonly [string, string])[] = [
   ['reason_type', 'reason_type'],
   ['member_status_id', 'bside_status_id'],
@@ -37,6 +40,7 @@ const STATUS_KEYS: readonly (readonly [string, string])[] = [
   ['staff_status_id', 'staff_status_id'],
   ['staff_status_name', 'staff_status_name'],
   ['status_end_date', 'status_end_date'],
+  ['status_desc', 'status_remark'],
 ];
 
 /**

@@ -88,3 +88,15 @@ it('a reason chosen in the item goes into the record, keeping the channel status
   expect(record).not.toHaveProperty('member_status_id');
   expect((host.actions.at(-1)?.payload as FLActionData).data).toMatchObject({ bside_status_id: 'MS02' });
 });
+
+it('the remark of an "other" reason is kept under the key the card reads', async () => {
+  const record: ValueMap = { reason_type: 'other' };
+  mount(0, record);
+  fireEvent.change(screen.getByPlaceholderText('请输入备注'), { target: { value: '对方老板出差' } });
+  await waitFor(() => expect(record.status_remark).toBe('对方老板出差'));
+});
+
+it('a saved remark shows again when the record is opened', () => {
+  mount(1, { reason_type: 'other', status_remark: '对方老板出差' });
+  expect(screen.getByPlaceholderText('请输入备注')).toHaveValue('对方老板出差');
+});

@@ -1,4 +1,3 @@
-import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
@@ -9,6 +8,7 @@ import Toolbar from '@mui/material/Toolbar';
 import { useState, type ReactNode } from 'react';
 import type { Action, Dispatch, ViewProps } from '@platform/page/types';
 import { cssColor } from '@platform/ui/css';
+import { BackArrowButton } from '@platform/ui/RouteBackButton';
 import { NuvFontIcon } from '@platform/ui/NuvFontIcon';
 import type { ValueMap } from '@platform/util/Value';
 import { FLActionCreator } from '@system/esf_nuv_common/com/vesmar/flform/FLActionCreator';
@@ -82,9 +82,7 @@ function TitleBar({
   return (
     <AppBar position="static" elevation={0} sx={{ flex: 'none', bgcolor: '#ffffff', color: '#333333' }}>
       <Toolbar variant="dense" disableGutters sx={{ px: '4px', gap: '4px' }}>
-        <IconButton color="inherit" aria-label="返回" onClick={onBack}>
-          <ArrowBackIosNewIcon fontSize="small" />
-        </IconButton>
+        <BackArrowButton onBack={onBack} />
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: '5px' }}>
           <Box
             component="h1"

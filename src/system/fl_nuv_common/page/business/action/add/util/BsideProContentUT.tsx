@@ -28,6 +28,20 @@ export function feeText(value: number): string {
   return Number.isInteger(rounded) ? rounded.toFixed(1) : String(rounded);
 }
 
+/**
+ * A channel action keeps its partner's status under "bside_status_…" (the postpone and not-executed sections write
+ * it there); the status lines read a customer's status, so the partner's stands in for it.
+ */
+function withPartnerStatus(record: ValueMap): ValueMap {
+  if (str(record, 'bside_status_name') === '' && str(record, 'bside_status_code') === '') return record;
+  return {
+    ...record,
+    member_status_id: str(record, 'bside_status_id'),
+    member_status_name: str(record, 'bside_status_name'),
+    member_status_code: str(record, 'bside_status_code'),
+  };
+}
+
 function toLines(rows: readonly Line[]): ReactNode[] {
   return rows.map(([label, value]) => SaleCommonUT.buildContentWidget(label, value)).filter((n) => n !== null);
 }
@@ -135,9 +149,9 @@ export class BsideProContentUT {
       case '2':
         return BsideProContentUT._buildFinishContent(r, type, formConfig);
       case '4':
-        return ProContentUT.buildDelayContent(r);
+        return ProContentUT.buildDelayContent(withPartnerStatus(r));
       case '6':
-        return ProContentUT.buildUnFinishContent(r);
+        return ProContentUT.buildUnFinishContent(withPartnerStatus(r));
       default:
         return [];
     }
