@@ -241,3 +241,27 @@ test('13800000004 finds its shops under the regions 渠道售前售后分析 off
     await nodePage(page).getByTestId('org-breadcrumb').getByRole('button', { name: '华东大区' }).click();
   }
 });
+
+test.describe('on a small phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('the table whose columns run past the screen shows a shade at its edge until it is swiped to its end', async ({
+    page,
+  }) => {
+    await openEffect(page);
+    const table = grid(page).getByRole('grid');
+    const shade = grid(page).getByTestId('grid-end-shade');
+    const headers = table.getByRole('columnheader');
+    await expect(headers.last()).not.toBeInViewport();
+    await expect(shade).toBeVisible();
+    // The shade stands at the table's right edge, over its rows.
+    const [t, s] = [(await table.boundingBox())!, (await shade.boundingBox())!];
+    expect(Math.abs(s.x + s.width - (t.x + t.width))).toBeLessThanOrEqual(1);
+    expect(s.height).toBeGreaterThanOrEqual(t.height - 1);
+    await table.evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
+    await expect(headers.last()).toBeInViewport();
+    await expect(shade).toBeHidden();
+    await table.evaluate((el) => el.scrollTo({ left: 0 }));
+    await expect(shade).toBeVisible();
+  });
+});

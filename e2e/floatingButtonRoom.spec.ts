@@ -61,6 +61,25 @@ for (const [phone, module, button] of [
   });
 }
 
+for (const [phone, module, button] of [
+  ['13800000001', '顾客档案', '添加顾客'],
+  ['13800000034', '渠道档案', '新增渠道'],
+] as const) {
+  test.describe('held sideways', () => {
+    test.use({ viewport: { width: 844, height: 390 } });
+
+    test(`${module}'s rows stay clear of its floating button at the list's top and at its end`, async ({ page }) => {
+      await openModule(page, phone, module);
+      const list = page.getByTestId('index-sider-list');
+      await expect(list.getByText('负责员工：', { exact: false }).first()).toBeVisible();
+      const round = page.getByRole('button', { name: button });
+      expect(await textsUnder(list, round)).toEqual([]);
+      await scrollToEnd(page, list);
+      expect(await textsUnder(list, round)).toEqual([]);
+    });
+  });
+}
+
 for (const [module, list] of [
   ['渠道行动', 'bside-action-scroll'],
   ['顾客待办', 'member-action-scroll'],

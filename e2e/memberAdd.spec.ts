@@ -185,3 +185,23 @@ test("modifying 王丽娟's archive sends what changed, and only that", async ({
     member_change_desc: '【手机号：13912345678 > 13912345679】',
   });
 });
+
+test("the form's field names read alike: one size, one colour, one column, the typed fields' too", async ({ page }) => {
+  await openMemberAdd(page);
+  await expect(form(page).getByText('顾客类型', { exact: true })).toBeVisible();
+  const looks = await form(page).evaluate((root) => {
+    const seen: Record<string, string> = {};
+    const names = ['头像', '姓名', '手机号', '性别', '生日', '顾客类型'];
+    const texts = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let n = texts.nextNode(); n; n = texts.nextNode()) {
+      const t = n.textContent!.trim();
+      if (!names.includes(t) || t in seen) continue;
+      const range = document.createRange();
+      range.selectNodeContents(n);
+      const s = getComputedStyle(n.parentElement!);
+      seen[t] = `${s.fontSize} ${s.color} at ${Math.round(range.getBoundingClientRect().left)}`;
+    }
+    return names.map((t) => seen[t] ?? `${t} missing`);
+  });
+  expect(new Set(looks), looks.join('; ')).toHaveProperty('size', 1);
+});

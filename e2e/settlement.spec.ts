@@ -300,6 +300,22 @@ test.describe('门店结算单', () => {
       }
     });
 
+    test('the two filters stand apart, and apart from the first row under them', async ({ page }) => {
+      await openWorkbenchModule(page, '门店结算单');
+      await expect(item(page, 45)).toBeVisible();
+      const frames = await Promise.all(
+        ['全部门店', '全部状态'].map((hint) =>
+          topRoute(page)
+            .getByRole('textbox', { name: hint })
+            .evaluate((el) => el.closest('.MuiInputBase-root')!.getBoundingClientRect().toJSON() as DOMRect),
+        ),
+      );
+      const [shop, status] = frames as [DOMRect, DOMRect];
+      const firstText = (await doc(page, 45).boundingBox())!;
+      expect(status.left - shop.right).toBeGreaterThanOrEqual(8);
+      expect(firstText.y - Math.max(shop.bottom, status.bottom)).toBeGreaterThanOrEqual(16);
+    });
+
     test('a row opens its document: number, period, status, 应结, and figures that add up to it', async ({ page }) => {
       const d = settlementDocuments().find((r) => r.doc_no === docNo(45))!;
       await openWorkbenchModule(page, '门店结算单');

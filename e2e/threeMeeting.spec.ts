@@ -244,6 +244,37 @@ test.describe('three meetings on a small phone', () => {
     const scroller = topRoute(page).getByRole('table').getByTestId('table-scroller');
     expect(await scroller.evaluate((s) => s.scrollWidth - s.clientWidth)).toBeLessThanOrEqual(0);
   });
+
+  for (const [how, close] of [
+    ['a tap beside it', (page: Page) => page.mouse.click(100, 300)],
+    ['the back key', (page: Page) => page.goBack()],
+  ] as const) {
+    test(`the open menu dims the page, and ${how} closes it without reaching the page`, async ({ page }) => {
+      await openMeetings(page, '13800000034');
+      const row = meeting(page, /^早会\(/).getByText(/^早会\(/);
+      await expect(row).toBeVisible();
+      await topRoute(page).getByRole('button', { name: '新增会议', exact: true }).click();
+      await expect(topRoute(page).getByRole('button', { name: '新增早会' })).toBeVisible();
+      // What lies under the menu is dimmed and out of a finger's reach.
+      const under = await row.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        return { reached: !!hit && el.contains(hit), dim: hit ? getComputedStyle(hit).backgroundColor : '' };
+      });
+      expect(under).toEqual({ reached: false, dim: expect.stringMatching(/^rgba\(0, 0, 0, 0\.[1-9]/) });
+      await close(page);
+      await expect(topRoute(page).getByRole('button', { name: '新增会议', exact: true })).toBeVisible();
+      await expect(topRoute(page).getByRole('button', { name: '新增早会' })).toHaveCount(0);
+      await expect(heading(page, '三会')).toBeVisible();
+      // The page is as it was, and takes taps again.
+      expect(
+        await row.evaluate((el) => {
+          const r = el.getBoundingClientRect();
+          return el.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2));
+        }),
+      ).toBe(true);
+    });
+  }
 });
 
 /** Where the text of a form row's value starts: the left of its first line, the caption aside. */

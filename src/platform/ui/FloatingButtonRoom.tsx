@@ -3,6 +3,13 @@ import { createContext, useContext, type ReactNode } from 'react';
 /** A floating button's height and its margin to the page's bottom edge, with a little air above it. */
 export const FLOATING_BUTTON_ROOM = 80;
 
+/**
+ * The lane a list wider than it is tall keeps clear at its right for a floating button beside an index bar (a
+ * small button 40 from the edge, and air): held sideways, a phone shows a few rows only, and the button would
+ * sit over one of them wherever the list stands.
+ */
+export const FLOATING_BUTTON_LANE = 96;
+
 const Room = createContext(0);
 
 /**

@@ -30,13 +30,34 @@ export function scrollFadeMask(
  * lies fades out, so a figure or a number cut at the edge reads as more to swipe to, not as a cut text. It
  * follows the scroll position and the sizes of the scroller and its content until the element goes. Without
  * `fadeStart` only the end fades: a scroller whose first columns stay put keeps them whole. Content that runs past
- * by no more than `slack` pixels (a frame's border) leaves its side unfaded.
+ * by no more than `slack` pixels (a frame's border) leaves its side unfaded. `endShade`, an element laid over the
+ * scroller's end, shows while content lies beyond it.
  */
-export function scrollFade(el: HTMLElement | null, fadeStart = true, slack = 1): (() => void) | undefined {
-  return followScroll(el, (e) =>
-    scrollFadeMask(fadeStart && e.scrollLeft > slack, e.scrollWidth - e.clientWidth - e.scrollLeft > slack),
-  );
+export function scrollFade(
+  el: HTMLElement | null,
+  fadeStart = true,
+  slack = 1,
+  endShade: HTMLElement | null = null,
+): (() => void) | undefined {
+  return followScroll(el, (e) => {
+    const beyond = e.scrollWidth - e.clientWidth - e.scrollLeft > slack;
+    // A fade over a blank stretch (a column that ends right at the edge) shows nothing: the shade beside the
+    // scroller's end says there is more whatever lies under it.
+    if (endShade) endShade.hidden = !beyond;
+    return scrollFadeMask(fadeStart && e.scrollLeft > slack, beyond);
+  });
 }
+
+/** The look of the shade at a sideways scroller's end while more lies beyond it. */
+export const END_SHADE_STYLE = {
+  position: 'absolute',
+  top: 0,
+  bottom: 0,
+  right: 0,
+  width: 16,
+  pointerEvents: 'none',
+  background: 'linear-gradient(to left, rgba(0, 0, 0, 0.2), rgba(0, 0, 0, 0))',
+} as const;
 
 /**
  * The same for an upright scroller (a list in a box that bounds it): its top and bottom edges fade where rows

@@ -12,7 +12,7 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 import { useRevision } from '../../util/hooks';
-import { scrollFade } from '../scrollFade';
+import { END_SHADE_STYLE, scrollFade } from '../scrollFade';
 import { useFloatingButtonRoom } from '../FloatingButtonRoom';
 import {
   CHECKBOX_COLUMN,
@@ -30,7 +30,7 @@ import {
   type LaidColumn,
 } from './gridLayout';
 import { splitFrozenRows, type DataGridViewProps, type GridCell, type GridLines, type GridRows } from './gridModel';
-import { animateScroll } from './gridScroll';
+import { crawlTo } from './gridScroll';
 import './PooledGridView.css';
 
 // Rows drawn beyond each edge of the view, for a slow scroll to find them drawn. A fast fling outruns
@@ -367,8 +367,10 @@ export default function PooledGridView(props: DataGridViewProps) {
   latest.current = props;
   const viewport = useRef<HTMLDivElement | null>(null);
   const size = useInnerSize(viewport);
-  // Columns past the right edge fade out there, a sign that the grid scrolls sideways.
-  useEffect(() => scrollFade(viewport.current, false), []);
+  // Columns past the right edge fade out there and a shade stands at the edge, a sign that the grid scrolls
+  // sideways even where a column ends right at it.
+  const endShade = useRef<HTMLDivElement | null>(null);
+  useEffect(() => scrollFade(viewport.current, false, 1, endShade.current), []);
   const { controller, rows, rowHeight, headerRowHeight } = props;
   const selectionRev = useRevision(controller.rev);
   const [sort, setSort] = useState<GridSort | null>(null);
@@ -517,7 +519,7 @@ export default function PooledGridView(props: DataGridViewProps) {
     if (!el) return;
     const animation = controller.animation;
     controller.animation = null;
-    if (animation) animateScroll(el, animation.offset, animation.ms);
+    if (animation) crawlTo(el, animation.offset, animation.ms);
     const target = controller.scrollTarget;
     controller.scrollTarget = null;
     const at = target === null ? -1 : order.indexOf(target);
@@ -604,7 +606,7 @@ export default function PooledGridView(props: DataGridViewProps) {
     props.scrollbarAlwaysShown ? 'es-grid-scrollbars' : '',
   ];
   return (
-    <div style={{ height: props.height, width: '100%' }} data-testid="data-grid">
+    <div style={{ position: 'relative', height: props.height, width: '100%' }} data-testid="data-grid">
       <div
         ref={viewport}
         role="grid"
@@ -645,6 +647,7 @@ export default function PooledGridView(props: DataGridViewProps) {
           {room > 0 && <div aria-hidden style={{ height: room }} />}
         </div>
       </div>
+      <div ref={endShade} aria-hidden data-testid="grid-end-shade" hidden style={END_SHADE_STYLE} />
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import { useFloatingButtonRoom } from '@platform/ui/FloatingButtonRoom';
+import { FLOATING_BUTTON_LANE, useFloatingButtonRoom } from '@platform/ui/FloatingButtonRoom';
 import type { ValueMap } from '@platform/util/Value';
 import { MapUT } from '../core/utils/MapUT';
 import { MathUT } from '../core/utils/MathUT';
@@ -163,10 +163,14 @@ export function IndexSiderList(props: IndexSiderListProps): ReactNode {
   const room = useFloatingButtonRoom();
   const frame = useRef<HTMLDivElement | null>(null);
   const [height, setHeight] = useState(0);
+  const [wide, setWide] = useState(false);
   useLayoutEffect(() => {
     const el = frame.current;
     if (!el) return;
-    const measure = () => setHeight(el.clientHeight);
+    const measure = () => {
+      setHeight(el.clientHeight);
+      setWide(el.clientWidth > el.clientHeight);
+    };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
@@ -223,7 +227,13 @@ export function IndexSiderList(props: IndexSiderListProps): ReactNode {
       <Box
         ref={scroller}
         data-testid="index-sider-list"
-        sx={{ position: 'relative', height: '100%', overflowY: 'auto' }}
+        sx={{
+          position: 'relative',
+          height: '100%',
+          overflowY: 'auto',
+          // Held sideways, the rows end short of the floating button's lane.
+          pr: room > 0 && wide ? `${FLOATING_BUTTON_LANE}px` : undefined,
+        }}
       >
         <Box ref={entryRef(0)} sx={align}>
           {headerBuilder ? headerBuilder(0) : null}

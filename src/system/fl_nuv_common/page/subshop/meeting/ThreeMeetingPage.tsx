@@ -9,6 +9,7 @@ import Fab from '@mui/material/Fab';
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { createPage, type PageBuilder } from '@platform/page';
 import { Lifecycle, type Action, type Ctx, type Dispatch, type PageDef, type ViewProps } from '@platform/page/types';
+import { useBackClose } from '@platform/nav/useBackClose';
 import { Emitter } from '@platform/util/Emitter';
 import type { IconData } from '@platform/ui/NuvFontIcon';
 import { AppIcon } from '@platform/ui/NuvFontIcon';
@@ -346,52 +347,66 @@ export function MeetingItem({
 function FloatingMenu({ state, dispatch }: { state: ThreeMeetingState; dispatch: Dispatch }): ReactNode {
   const menu = state.menuAnimation;
   const value = useSyncExternalStore(menu.subscribe, () => menu.value);
+  const toggle = () => dispatch({ type: ThreeMeetingAction.floatingButtonClick });
+  // The open menu stands over a dimmed page: a tap beside it, or the back key, closes it and reaches no row.
+  useBackClose(value > 0, toggle);
   return (
-    <Box
-      sx={{
-        position: 'absolute',
-        right: 16,
-        bottom: 24,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'flex-end',
-      }}
-    >
-      {value > 0 &&
-        state.fabMenus.map((entry, i) => (
-          // Two of the sun icons differ by a half only: each entry names its meeting beside its icon.
-          <Fab
-            key={i}
-            size="small"
-            variant="extended"
-            aria-label={entry.label}
-            onClick={() => dispatch(ThreeMeetingActionCreator.onFabButtonClick(i))}
-            sx={{
-              bgcolor: '#ffffff',
-              boxShadow: 'none',
-              mb: '10px',
-              gap: '4px',
-              fontSize: 14,
-              color: cssColor(NuvCommonStore.pack.getPrimaryColor()),
-              transform: `scale(${value})`,
-              transformOrigin: 'right center',
-            }}
-          >
-            <AppIcon icon={entry.icon} size={22} color={NuvCommonStore.pack.getPrimaryColor()} />
-            {entry.text}
-          </Fab>
-        ))}
-      <Fab
-        size="small"
-        color="primary"
-        aria-label={value > 0 ? '关闭菜单' : '新增会议'}
-        aria-expanded={value > 0}
-        onClick={() => dispatch({ type: ThreeMeetingAction.floatingButtonClick })}
-        sx={{ boxShadow: 'none', color: '#ffffff', transform: `rotate(${value * 180}deg)` }}
+    <>
+      {value > 0 && (
+        <Box
+          data-testid="fab-menu-scrim"
+          aria-hidden
+          onClick={toggle}
+          sx={{ position: 'absolute', inset: 0, zIndex: 1, bgcolor: 'rgba(0, 0, 0, 0.4)' }}
+        />
+      )}
+      <Box
+        sx={{
+          position: 'absolute',
+          right: 16,
+          bottom: 24,
+          zIndex: 2,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'flex-end',
+        }}
       >
-        {value > 0 ? <CloseIcon /> : <MenuIcon />}
-      </Fab>
-    </Box>
+        {value > 0 &&
+          state.fabMenus.map((entry, i) => (
+            // Two of the sun icons differ by a half only: each entry names its meeting beside its icon.
+            <Fab
+              key={i}
+              size="small"
+              variant="extended"
+              aria-label={entry.label}
+              onClick={() => dispatch(ThreeMeetingActionCreator.onFabButtonClick(i))}
+              sx={{
+                bgcolor: '#ffffff',
+                boxShadow: 'none',
+                mb: '10px',
+                gap: '4px',
+                fontSize: 14,
+                color: cssColor(NuvCommonStore.pack.getPrimaryColor()),
+                transform: `scale(${value})`,
+                transformOrigin: 'right center',
+              }}
+            >
+              <AppIcon icon={entry.icon} size={22} color={NuvCommonStore.pack.getPrimaryColor()} />
+              {entry.text}
+            </Fab>
+          ))}
+        <Fab
+          size="small"
+          color="primary"
+          aria-label={value > 0 ? '关闭菜单' : '新增会议'}
+          aria-expanded={value > 0}
+          onClick={toggle}
+          sx={{ boxShadow: 'none', color: '#ffffff', transform: `rotate(${value * 180}deg)` }}
+        >
+          {value > 0 ? <CloseIcon /> : <MenuIcon />}
+        </Fab>
+      </Box>
+    </>
   );
 }
 
