@@ -12,8 +12,13 @@ import {
   sheet,
   typeInto,
 } from './lineJourneys';
+import '../server/all';
+import { memberCard } from '../server/billMember';
+import { ServerState } from '../server/routes';
 
 const linePage = (page: Page) => page.getByRole('heading', { name: '退卡' });
+/** What 王丽娟's held card tells was paid for what it has left. */
+const paidPart = (id: string) => String(memberCard('M0001', id, new ServerState())?.buy_balance_money);
 
 test.describe('whole-card return lines', () => {
   test.beforeEach(async ({ request }) => {
@@ -83,5 +88,17 @@ test.describe('whole-card return lines', () => {
     for (const key of ['OBJID', 'bill_prj_type', 'bill_prj_type_desc']) expect(line).not.toHaveProperty(key);
     expect(payWays(line)).toEqual([['现金', -2000]]);
     expect((line.be_bill_staff as Line[]).map((s) => [s.staff_name, s.staff_type])).toEqual([['孙婷', '0']]);
+  });
+
+  test('a count card whose projects tell what its uses were paid is returned for that paid part', async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 568 });
+    await openBillFromWorkbench(page);
+    await pickMember(page, '王', '王丽娟');
+    await openLineType(page, '退卡', linePage(page));
+    await pickCountCard(page, '美肤疗程次卡');
+    const paid = paidPart('MC4201');
+    expect(Number(paid)).toBeGreaterThan(0);
+    await expect(lineRow(page, '扣除卡金')).toContainText(paid);
+    await expect(lineRow(page, '实退金额')).toContainText(paid);
   });
 });

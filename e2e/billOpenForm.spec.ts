@@ -40,6 +40,23 @@ test('a member found by mobile is loaded at once, with only the cards that can s
   for (const gone of spent) await expect(counted.getByText(gone, { exact: true })).toHaveCount(0);
 });
 
+test('会员卡 lists the cards she holds, each kind under its heading', async ({ page }) => {
+  await openMemberFormBill(page);
+  await page.getByRole('button', { name: '会员卡', exact: true }).click();
+  for (const [list, type] of [
+    ['memberStoreCards', '0'],
+    ['memberCountCards', '1'],
+  ] as const) {
+    const rows = page.getByTestId(list).getByRole('listitem');
+    await expect(rows.first()).toBeVisible();
+    // The list draws the rows its box shows; those are her first cards of the kind, in order.
+    const shown = await rows.allTextContents();
+    const held = heldCards(type, '').slice(0, shown.length);
+    expect(shown.map((text, i) => text.startsWith(held[i] ?? '-'))).toEqual(held.map(() => true));
+  }
+  await expect(page.getByText('暂无', { exact: true })).toHaveCount(0);
+});
+
 test('a walk-in bill without a guest name is refused at checkout and at hold', async ({ page }) => {
   await openFormBill(page);
   await page.getByRole('tab', { name: '散客' }).click();

@@ -1,6 +1,7 @@
 import { devices, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { formCodesOpened, formPosts, formReply, formRequest, toast } from './journeys';
+import { topRoute } from './loginHelpers';
 
 // The compact customer detail opened by its form code, at phone size on Android: its record, the account
 // panels, the convert action, calling and deleting.
@@ -50,6 +51,34 @@ test('a member offers no conversion; her card row opens that card’s consumptio
       ),
     ),
   ]);
+});
+
+for (const [name, list] of [
+  ['会员卡', 'mcardListView'],
+  ['消费记录', 'consumeHistoryListView'],
+] as const)
+  test(`${name} opens as a page titled in its bar, with a back arrow to the detail`, async ({ page }) => {
+    await openDetail(page, 'M0001', '王丽娟');
+    await button(page, name).click();
+    const top = topRoute(page);
+    await expect(top.getByTestId(list).getByRole('listitem').first()).toBeVisible();
+    await expect(top.getByRole('heading', { name, exact: true })).toBeVisible();
+    await top.getByRole('button', { name: '返回', exact: true }).first().click();
+    await expect(button(page, name)).toBeVisible();
+  });
+
+test('消费记录 writes every amount to the cent, a use paid by a card’s counts too', async ({ page }) => {
+  await openDetail(page, 'M0001', '王丽娟');
+  await button(page, '消费记录').click();
+  const rows = page.getByTestId('consumeHistoryListView').getByRole('listitem');
+  await expect(rows.first()).toBeVisible();
+  const amounts = await rows.evaluateAll((items) =>
+    items.map((item) =>
+      [...item.querySelectorAll('*')].map((e) => e.textContent ?? '').find((t) => /^-?[\d.]+$/.test(t)),
+    ),
+  );
+  expect(amounts.length).toBeGreaterThan(0);
+  expect(amounts.filter((a) => !/^-?\d+\.\d\d$/.test(a ?? ''))).toEqual([]);
 });
 
 test('转会员 opens the add form to convert the customer; after the save the detail shows a member', async ({

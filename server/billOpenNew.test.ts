@@ -194,12 +194,14 @@ describe("the form-road member's cards against her cards-held page", () => {
   });
 
   /**
-   * What her cards-held page tells a count card has left: with an unlimited project, the uses of the others and
-   * "+不限次", or "不限次卡" when they have none; else the card's own uses.
+   * What her cards-held page tells a count card has left: "不限次卡" for a card whose own uses are not counted; with
+   * an unlimited project, the uses of the others and "+不限次", or "不限次卡" when they have none; else the card's own
+   * uses.
    */
   function heldLeft(card: Row): string {
     const entries = rows(card.be_card_prj_member ?? []);
     const unlimited = (p: Row) => ['1', 'true'].includes(String(p.not_limit_count).toLowerCase());
+    if (unlimited(card) || String(card.not_limit_count_card) === '1') return '不限次卡';
     if (!entries.some(unlimited)) return String(card.balance_count);
     const left = entries
       .filter((p) => !unlimited(p))

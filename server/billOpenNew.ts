@@ -596,8 +596,8 @@ const entryWorth = (entry: JsonMap): number => (Number(entry.is_gift) ? 0 : Numb
 /**
  * A bill's uses of the member's count cards as her cards value them, as both roads store them: a use (kind "4")
  * consumed its entry's worth times its count and tells what the entry has left after the bill ("balance_count"); a
- * line paid from entries consumed theirs. Its pay rows stay as sent: they are what the bill page showed. An entry she
- * does not hold leaves the line as sent.
+ * line paid from entries consumed what their rows paid, up to the worth of the uses. Its pay rows stay as sent: they
+ * are what the bill page showed. An entry she does not hold leaves the line as sent.
  */
 export function valuedCardUses(state: ServerState, memberId: string, lines: Json | undefined): Json | undefined {
   if (!Array.isArray(lines) || !memberId) return lines;
@@ -624,9 +624,11 @@ export function valuedCardUses(state: ServerState, memberId: string, lines: Json
       }
       return valued;
     }
+    // What the entry paid of the line, never more than the uses it took are worth on the card.
     const consumed = entryPays.reduce((n, p) => {
+      const paid = Number(p.pay_money) || 0;
       const used = worth(str(p.pay_account_id) || str(p.account_id), count);
-      return n + (used ?? (Number(p.pay_money) || 0));
+      return n + (used === undefined ? paid : Math.min(paid, used));
     }, 0);
     return { ...line, consume_money: Math.round(consumed * 100) / 100 };
   });

@@ -12,6 +12,7 @@ import { worldSampleBill } from './billListForm';
 import { channelReferrers, linesOfReferrers } from './consumeRecords';
 import { addFailSwitch } from './failSwitch';
 import { recordFormPost } from './formPosts';
+import { amount, cents, centsOf } from './moneyText';
 import { userOf } from './home';
 import { FAILURE_CODE, addPageHandler, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
 import type { ServerState } from './routes';
@@ -87,12 +88,7 @@ const PAYMENTS: readonly PaySeed[] = [
   ['PY0011', 'BC001', '0', null],
 ];
 
-const amount = (v: Json | undefined): number => (typeof v === 'number' ? v : Number(str(v)) || 0);
-
 const partnerName = (state: ServerState, id: string): string => str(bsidePartners(state).get(id)?.referrer_name);
-
-/** Sums as the server writes them: to the cent, without the float's tail. */
-const cents = (values: readonly number[]): number => Math.round(values.reduce((a, b) => a + b * 100, 0)) / 100;
 
 /**
  * The commission lines of the world, by id: one per line a channel partner's customer paid money on, as her
@@ -126,7 +122,7 @@ function commissionLines(state: ServerState): Map<string, JsonMap> {
         prj_name: str(r.prj_name),
         prj_count: r.prj_count ?? null,
         total_pay_spot: paid,
-        channel_dedap_money: cents([paid * COMMISSION_RATE]),
+        channel_dedap_money: cents(paid * COMMISSION_RATE),
         referrer_guest_id: partner,
         referrer_guest_name: str(partners.get(partner)?.referrer_name),
         subshop_id: billId
@@ -175,7 +171,7 @@ function book(state: ServerState): Book {
         OBJID: id,
         bside_id: partner,
         bside_name: partnerName(state, partner),
-        pay_amount: cents(settled.map((l) => amount(l.channel_dedap_money))),
+        pay_amount: centsOf(settled.map((l) => amount(l.channel_dedap_money))),
         pay_method: method,
         ...paidTo(partner, method),
         ...(time === null ? {} : { pay_date: today(time) }),
@@ -279,12 +275,12 @@ addPageHandler('vr/app/bside/get/getPayHomeInfo', (req) => {
   }
   const paid = payments(req);
   return pageOk({
-    payable_amount: cents([...owed.values()].flat()),
-    paid_amount: cents(paid.map((p) => amount(p.pay_amount))),
+    payable_amount: centsOf([...owed.values()].flat()),
+    paid_amount: centsOf(paid.map((p) => amount(p.pay_amount))),
     payable_bside: [...owed].map(([id, list]) => ({
       bside_id: id,
       bside_name: partnerName(req.state, id),
-      channel_dedap_money: cents(list),
+      channel_dedap_money: centsOf(list),
     })),
     paid_bside: paid.map((p) => ({
       bside_id: p.bside_id ?? null,
@@ -345,7 +341,7 @@ addPageHandler('vr/app/bside/set/addupDedapPay', (req) => {
     ...rest,
     OBJID: id,
     bside_name: str(record.bside_name) || partnerName(req.state, partner),
-    pay_amount: cents(paid.map((l) => amount(l.channel_dedap_money))),
+    pay_amount: centsOf(paid.map((l) => amount(l.channel_dedap_money))),
     pay_date: payDate,
     subshop_id: str(record.subshop_id) || 'S0001',
   };

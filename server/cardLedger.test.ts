@@ -208,11 +208,51 @@ describe('what 退储值 offers of a stored-value card after it paid', () => {
   });
 });
 
+describe('a count card’s paid part', () => {
+  const detailOf = async (state: ServerState, id: string) => {
+    const reply = await askPageRoad<{ prj_detail?: Row[] }>(
+      {
+        classPath: 'vr/zuzedu/bill/getSubshopPrjDetail',
+        subshop_id: 'S0001',
+        consumer_type: 1,
+        member_id: 'M0001',
+        bill_prj_type: '5',
+        prj_id: id,
+      },
+      state,
+    );
+    return reply.prj_detail?.[0];
+  };
+
+  /** What the card's bought uses left were paid, each at its project's price a use; given ones at nothing. */
+  const boughtLeft = (card: Row | null) =>
+    ((card?.be_card_prj_member ?? []) as Row[])
+      .filter((e) => !Number(e.is_gift))
+      .reduce((n, e) => n + Number(e.balance_count) * Number(e.prj_pay_price), 0);
+
+  it.each<[string, string, (card: Row | null) => number]>([
+    ['美肤疗程次卡, telling none of its own', 'MC4201', boughtLeft],
+    ['玫瑰焕颜疗程卡, telling its own', 'MCRF02', () => 300],
+  ])('of %s is told on its detail and its held card alike', async (_, id, paidOf) => {
+    const state = new ServerState();
+    const held = memberCard('M0001', id, state);
+    expect(paidOf(held)).toBeGreaterThan(0);
+    expect(held?.buy_balance_money).toBe(paidOf(held));
+    expect((await detailOf(state, id))?.buy_balance_money).toBe(paidOf(held));
+  });
+
+  it('is left untold for a card with a project whose uses are not counted', async () => {
+    expect((await detailOf(new ServerState(), 'MC1001'))?.buy_balance_money ?? null).toBeNull();
+  });
+});
+
 describe('a count card with an uncounted project', () => {
   it.each([
     ['玻尿酸补水疗程卡', 'MC1001', '4+不限次'],
     ['焕肤护理疗程卡', 'MC1003', '10+不限次'],
     ['肩颈无限次卡', 'MC1004', '不限次卡'],
+    ['补水畅享年卡', 'MC3104', '不限次卡'],
+    ['至尊畅享年卡', 'RC0203', '不限次卡'],
   ])('%s tells what it has left in one text on the form bill and the customer’s card list', async (_, id, text) => {
     const state = new ServerState();
     const byId = (rows: unknown) => ((rows as Row[] | undefined) ?? []).find((c) => c.OBJID === id);
@@ -938,6 +978,15 @@ describe('a service paid by a count card as the service page offers it', () => {
       [`bill member ${cardId} counts`]: [`${left}次`, `${left - 1}次`],
       [`held ${cardId} count`]: [left, left - 1],
       ...Object.fromEntries(entries.map((id) => [`bill member ${cardId} ${id}`, entry(id)])),
+      // A card whose projects tell what its counts were paid tells its detail's paid part lowered by the use's.
+      ...(before[`detail ${cardId} paid`] === undefined
+        ? {}
+        : {
+            [`detail ${cardId} paid`]: [
+              before[`detail ${cardId} paid`],
+              Number(before[`detail ${cardId} paid`]) - price,
+            ],
+          }),
     });
     const after = (await countCards(state)).find((c) => c.OBJID === cardId)!;
     expect(Number(card.buy_balance_money) - Number(after.buy_balance_money)).toBe(price);

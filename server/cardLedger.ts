@@ -32,11 +32,13 @@
  * Projects are named by their entry ("OBJID", "card_prj_id", or "prj_id" where the line names the entry so), else by
  * the project ("base_prj_id" or "prj_id"). A return lowers and a renewal raises, whatever sign its amounts were
  * sent with. Counts off a project that was paid for, not given, come off the card's paid counts too. Before the bills
- * every card is told whole (`withOwnFigures`): a count card's counts in all ("total_count", which a renewal raises),
+ * every card is told whole (`withOwnFigures`): a count card's counts in all ("total_count", which a renewal raises) and,
+ * where its projects tell it, its paid part,
  * a stored-value card's gift money under both names the pages read; a stored-value card's balance is its paid part and
  * its gift money, after every bill as before them.
  */
 import { isDeletedBill, memberBills } from './billListForm';
+import { amount, cents } from './moneyText';
 import { isRemovedBill } from './billOpenNew';
 import type { JsonMap } from './pageRoad';
 import type { ServerState } from './routes';
@@ -69,8 +71,6 @@ interface Moves {
 }
 
 const maps = (v: Json | undefined): JsonMap[] => (Array.isArray(v) ? v.filter(isMap) : []);
-const amount = (v: Json | undefined): number => Number(v) || 0;
-const round = (n: number) => Math.round(n * 100) / 100;
 /** What a return takes off: never a rise. */
 const off = (v: Json | undefined): number => Math.abs(amount(v));
 const isTrue = (v: Json | undefined) => ['1', 'true'].includes(str(v));
@@ -268,7 +268,7 @@ function paidShare(card: JsonMap, drawn: number): number {
   if (drawn === 0 || Number(card.master_card_type) === 1) return 0;
   const balance = amount(card.balance_money);
   const paid = amount(card.buy_balance_money);
-  return round(drawn * (balance > 0 ? Math.min(1, paid / balance) : 1));
+  return cents(drawn * (balance > 0 ? Math.min(1, paid / balance) : 1));
 }
 
 /** What one stored bill of the member does to her card. */
@@ -340,11 +340,17 @@ export function countsLeft(card: JsonMap): number {
 export const UNLIMITED_SUFFIX = '+不限次';
 export const UNLIMITED_CARD = '不限次卡';
 
+/** A card whose own uses are not counted: its "not_limit_count", or "not_limit_count_card" as the world marks it. */
+const isUnlimitedCard = (card: JsonMap): boolean =>
+  isUnlimited(card.not_limit_count) || str(card.not_limit_count_card) === '1';
+
 /**
- * What a count card has left, as every list of held cards writes it: with a project whose uses are not counted, the
- * counted uses and "+不限次", or "不限次卡" when none are left; else its uses.
+ * What a count card has left, as every list of held cards writes it: "不限次卡" for a card whose own uses are not
+ * counted, whatever counts it carries; with a project whose uses are not counted, the counted uses and "+不限次", or
+ * "不限次卡" when none are left; else its uses.
  */
 export function countsLeftText(card: JsonMap): string {
+  if (isUnlimitedCard(card)) return UNLIMITED_CARD;
   const uses = countsLeft(card);
   if (!maps(card.be_card_prj_member).some((e) => isUnlimited(e.not_limit_count))) return String(uses);
   return uses > 0 ? `${uses}${UNLIMITED_SUFFIX}` : UNLIMITED_CARD;
@@ -352,7 +358,7 @@ export function countsLeftText(card: JsonMap): string {
 
 /** The money a member's cards hold (储值金额): what her valid stored-value cards have left, added up. */
 export function storedMoney(cards: readonly JsonMap[]): number {
-  return round(
+  return cents(
     cards
       .filter((c) => Number(c.master_card_type) !== 1 && !isSpent(c))
       .reduce((n, c) => n + amount(c.balance_money), 0),
@@ -422,15 +428,15 @@ function apply(card: JsonMap, moves: Moves): void {
     all += n.all;
     bought += n.bought;
   }
-  if (card.balance_money !== undefined) card.balance_money = round(amount(card.balance_money) - moves.money);
+  if (card.balance_money !== undefined) card.balance_money = cents(amount(card.balance_money) - moves.money);
   if (card.buy_balance_money !== undefined)
-    card.buy_balance_money = paidWithin(card, round(amount(card.buy_balance_money) - moves.paid));
+    card.buy_balance_money = paidWithin(card, cents(amount(card.buy_balance_money) - moves.paid));
   // A repayment lowers what is owed on the card, never below nothing.
-  if (moves.arrear !== 0) card.arr_balance = Math.max(0, round(amount(card.arr_balance) - moves.arrear));
+  if (moves.arrear !== 0) card.arr_balance = Math.max(0, cents(amount(card.arr_balance) - moves.arrear));
   if (isWhole(card)) withGiftOfBalance(card);
   else if (moves.gift !== 0)
     for (const key of ['largess_money', 'balance_largess_money'])
-      if (card[key] !== undefined) card[key] = round(amount(card[key]) - moves.gift);
+      if (card[key] !== undefined) card[key] = cents(amount(card[key]) - moves.gift);
   if (moves.renewed !== 0 && card.total_count !== undefined)
     card.total_count = amount(card.total_count) + moves.renewed;
   if (card.buy_balance_count !== undefined && bought !== 0)
@@ -473,6 +479,23 @@ function countsInAll(card: JsonMap): number {
 }
 
 /**
+ * What was paid for the counts a count card has left, when its projects tell it: each bought project's uses left at
+ * what one was paid ("prj_pay_price"), a given project's at nothing. Null for a card whose counts are the card's own
+ * or with a project whose uses are not counted: its projects cannot tell it.
+ */
+function paidOfEntries(card: JsonMap): number | null {
+  const entries = maps(card.be_card_prj_member);
+  if (entries.length === 0 || isTrue(card.not_limit_prj) || entries.some((e) => isUnlimited(e.not_limit_count)))
+    return null;
+  return cents(
+    entries.reduce(
+      (n, e) => n + (Number(e.is_gift) ? 0 : Math.max(0, amount(e.balance_count)) * amount(e.prj_pay_price)),
+      0,
+    ),
+  );
+}
+
+/**
  * The card as every answer tells it before the bills move it: a count card with its counts in all ("total_count"),
  * a stored-value card's gift money under both names the pages read ("largess_money", the card pickers'
  * "balance_largess_money"), so that each is one figure. Changes it in place.
@@ -480,6 +503,8 @@ function countsInAll(card: JsonMap): number {
 function withOwnFigures(card: JsonMap): JsonMap {
   if (Number(card.master_card_type) === 1) {
     if (str(card.total_count) === '') card.total_count = countsInAll(card);
+    const paid = paidOfEntries(card);
+    if (card.buy_balance_money == null && paid !== null) card.buy_balance_money = paid;
     return card;
   }
   if (card.buy_balance_money !== undefined) card.buy_balance_money = paidWithin(card, amount(card.buy_balance_money));
@@ -487,7 +512,7 @@ function withOwnFigures(card: JsonMap): JsonMap {
   if (isWhole(card)) {
     // The balance is the paid part and the gift money: a told gift leaves the rest paid, else the unpaid rest is gift.
     if (told !== undefined)
-      card.buy_balance_money = round(
+      card.buy_balance_money = cents(
         Math.max(0, amount(card.balance_money) - Math.min(amount(told), amount(card.balance_money))),
       );
     withGiftOfBalance(card);
@@ -505,7 +530,7 @@ const isWhole = (card: JsonMap): boolean =>
 
 /** The gift money of a whole card (`isWhole`) under both names the pages read: its balance less its paid part. */
 function withGiftOfBalance(card: JsonMap): void {
-  const gift = round(Math.max(0, amount(card.balance_money) - amount(card.buy_balance_money)));
+  const gift = cents(Math.max(0, amount(card.balance_money) - amount(card.buy_balance_money)));
   card.largess_money = gift;
   card.balance_largess_money = gift;
 }
@@ -559,8 +584,8 @@ export function cardArrears(cards: readonly JsonMap[]): JsonMap[] {
         prj_type: Number(c.master_card_type) === 1 ? '3' : '2',
         open_date: str(c.open_date),
         total_money: total,
-        leave_money: round(amount(c.arr_balance)),
-        has_arrprepay_money: round(total - amount(c.arr_balance)),
+        leave_money: cents(amount(c.arr_balance)),
+        has_arrprepay_money: cents(total - amount(c.arr_balance)),
         bill_prj_id: `${str(c.OBJID)}-AR`,
       };
     });
@@ -598,8 +623,8 @@ export function arrearsAfterRepayments(
       if (!repaid || !row) continue;
       const left = amount(row.leave_money);
       const taken = Math.min(left, repaid.money);
-      row.leave_money = round(left - taken);
-      row.has_arrprepay_money = round(amount(row.has_arrprepay_money) + taken);
+      row.leave_money = cents(left - taken);
+      row.has_arrprepay_money = cents(amount(row.has_arrprepay_money) + taken);
     }
   }
   return out.filter((r) => amount(r.leave_money) > 0);
@@ -677,11 +702,11 @@ function receivedCard(card: JsonMap, moves: Moves, bill: JsonMap, memberId: stri
     if (card.balance_money !== undefined) out.balance_money = 0;
     if (/^\d+次$/.test(str(card.balance_desc))) out.balance_desc = `${counts}次`;
   } else {
-    out.balance_money = round(moves.money);
+    out.balance_money = cents(moves.money);
     if (card.largess_money !== undefined) out.largess_money = 0;
     if (card.balance_largess_money !== undefined) out.balance_largess_money = 0;
   }
-  out.buy_balance_money = round(moves.paid);
+  out.buy_balance_money = cents(moves.paid);
   return out;
 }
 
@@ -698,11 +723,11 @@ export function overdrawnRefund(
     const kind = kindOf(line);
     if (kind !== '9') continue;
     const id = cardOfLine(line, kind);
-    taken.set(id, round((taken.get(id) ?? 0) + off(line.back_card_money)));
+    taken.set(id, cents((taken.get(id) ?? 0) + off(line.back_card_money)));
   }
   for (const [id, money] of taken) {
     const card = cards.find((c) => str(c.OBJID) === id && Number(c.master_card_type) !== 1);
-    if (card?.balance_money !== undefined && money > round(amount(card.balance_money))) return { card, taken: money };
+    if (card?.balance_money !== undefined && money > cents(amount(card.balance_money))) return { card, taken: money };
   }
   return null;
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HER_SPA_USE as USE, memberBill } from './billCheckout.testkit';
+import { facialPaidFromEntry, HER_SPA_USE as USE, memberBill } from './billCheckout.testkit';
 import { askFormRoad } from './formRoadTest.testkit';
 import { askPageRoad } from './pageRoadTest.testkit';
 import { ServerState } from './routes';
@@ -61,6 +61,23 @@ describe('a count card use', () => {
     expect([after.consume_money - before.consume_money, after.card_consume - before.card_consume]).toEqual([215, 215]);
     expect(after.ach_money).toBe(before.ach_money);
     expect(spa()!.hksr - hksr).toBe(215);
+  });
+});
+
+describe('a service paid partly from a count card entry', () => {
+  it.each([198, 98])('counts as card consumption what the entry paid, %s of 198', async (paid) => {
+    atClose();
+    const state = new ServerState();
+    const use = facialPaidFromEntry('MC4201-1', '面部深层清洁护理=3[美肤疗程次卡]');
+    const cash = { pay_account_id: 'PA01', pay_account_name: '现金', pay_money: 198 - paid };
+    const pays = [{ ...rows(use.be_bill_pay)[0], pay_money: paid }, ...(paid < 198 ? [cash] : [])];
+    const before = shopFigures(SHOP, today(), today(), state);
+    await memberBill(state, [{ ...use, be_bill_pay: pays }]);
+    const after = shopFigures(SHOP, today(), today(), state);
+    expect([after.card_consume - before.card_consume, after.cash_money - before.cash_money]).toEqual([
+      paid,
+      198 - paid,
+    ]);
   });
 });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cardPaidBill, memberBill, STORED_VALUE_REFUND } from './billCheckout.testkit';
+import { cardPaidBill, facialPaidFromEntry, memberBill, STORED_VALUE_REFUND } from './billCheckout.testkit';
 import { CONSUME_HISTORY_CLASS, REMOVED_BILL_ID } from './consumeHistory';
 import { askFormRoad } from './formRoadTest.testkit';
 import { askPageRoad } from './pageRoadTest.testkit';
@@ -186,17 +186,31 @@ describe('the detail of 王丽娟’s bill of a card use and a product paid by �
     expect(JSON.stringify(ticket)).toContain(`单号：${String(row.bill_sequence)}`);
   });
 
-  it('adds up its pay rows to its 合计, the card use paying no money', async () => {
+  it('takes no money for the card use in its 合计, and tells each pay row at what it paid, as the bill page does', async () => {
     const state = new ServerState();
-    const shown = await detail(state, await cardPaidBill(state));
+    const billId = await cardPaidBill(state);
+    const shown = await detail(state, billId);
     expect(rows(shown.be_bill_common).map((l) => [l.prj_name, l.common_pay_money])).toEqual([
       ['面部深层清洁护理', 0],
       ['氨基酸洁面乳', 106.2],
     ]);
     expect(shown.bill_money).toBe(106.2);
     expect(rows(shown.be_bill_pay_common).map((p) => [p.pay_account_name, p.pay_money])).toEqual([
-      ['面部深层清洁护理=3[美肤疗程次卡]', 0],
+      ['面部深层清洁护理=3[美肤疗程次卡]', 198],
       ['金卡储值卡', 106.2],
     ]);
+  });
+
+  it.each([198, 98])('tells a card entry paying %s of the use as the bill page’s detail does', async (paid) => {
+    const state = new ServerState();
+    const use = facialPaidFromEntry('MC4201-1', '面部深层清洁护理=3[美肤疗程次卡]');
+    const cash = { pay_account_id: 'PA01', pay_account_name: '现金', pay_money: 198 - paid };
+    const pays = [{ ...(use.be_bill_pay as Row[])[0], pay_money: paid }, ...(paid < 198 ? [cash] : [])];
+    const billId = await memberBill(state, [{ ...use, be_bill_pay: pays }]);
+    const page = await askPageRoad<Row>({ classPath: 'vr/zuzedu/bill/getBillDetail', bill_id: billId }, state);
+    const told = (list: Row[]) => list.map((p) => [p.pay_account_name, Number(p.pay_money)]);
+    const pageRows = rows(page.be_bill_common).flatMap((l) => rows(l.be_bill_pay));
+    expect(told(rows((await detail(state, billId)).be_bill_pay_common))).toEqual(told(pageRows));
+    expect(told(pageRows)[0]).toEqual(['面部深层清洁护理=3[美肤疗程次卡]', paid]);
   });
 });

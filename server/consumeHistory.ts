@@ -10,7 +10,7 @@
  * staff, "has_signed" following this session's signatures; an unknown id gets an empty reply.
  */
 import { memberBills } from './billListForm';
-import { billNumberOf, isEntryPay, lineMoney, REVERSED_KINDS, VOIDED_KIND } from './billListSamples';
+import { billNumberOf, lineMoney, REVERSED_KINDS, VOIDED_KIND } from './billListSamples';
 import { billPayRows, knownBill } from './billOpenNew';
 import { matchingRecords, memberRecordLines } from './consumeRecords';
 import { addKnownBillHook } from './knownBillHooks';
@@ -21,6 +21,7 @@ import type { ServerState } from './routes';
 import { dayAt } from './salePro';
 import { isMap, str } from './sampleData';
 import { lineKindText } from './lineKinds';
+import { amount, cents, moneyText } from './moneyText';
 import type { StoredSignature } from './signSamples';
 import { MEMBERS, SHOPS } from './world';
 
@@ -33,8 +34,6 @@ export const REMOVED_BILL_ID = 'CB0099';
 type Json = JsonMap[string];
 
 const list = (v: Json | undefined): JsonMap[] => (Array.isArray(v) ? v.filter(isMap) : []);
-const money = (v: Json | undefined): number => Number(v) || 0;
-const round2 = (n: number): number => Math.round(n * 100) / 100;
 
 /** [line kind, name, amount] of the sample lines, taken in turn. */
 const PROJECTS: readonly [string, string, number][] = [
@@ -142,9 +141,12 @@ addFormHandler(CONSUME_HISTORY_CLASS, (req: FormRequest) => {
   const records = memberRecords(req.state, str(req.request.member_id));
   const page = clampInt(req.request.page_num, 1, 1, 100000);
   const size = clampInt(req.request.page_size, 30, 1, 100);
-  const total = round2(records.reduce((sum, r) => sum + money(r.pay_money), 0));
+  const total = cents(records.reduce((sum, r) => sum + amount(r.pay_money), 0));
   return formOk({
-    paging_list: records.slice((page - 1) * size, page * size),
+    // Each amount also as the row shows it: to the cent, a use paid by a card's counts "0.00" beside the others.
+    paging_list: records
+      .slice((page - 1) * size, page * size)
+      .map((r) => ({ ...r, pay_money_text: moneyText(amount(r.pay_money)) })),
     total: records.length,
     // No records, no total: the list shows its empty text, not a sum of nothing.
     ...(records.length > 0 ? { total_desc: `共${records.length}条记录，合计消费¥${total.toFixed(2)}` } : {}),
@@ -175,10 +177,10 @@ export function billDetailOf(state: ServerState, bill: JsonMap): JsonMap {
       .filter((n) => n !== '')
       .join('、'),
   }));
-  // A row paying from a count card's entry took a use off the card, no money: it pays 0 of the 合计, as its line.
+  // Each pay row at what it paid, as the bill page's detail shows it: a card's entry at what it paid of the use.
   const pays = billPayRows(bill).map((p) => ({
     pay_account_name: str(p.pay_account_name) || str(p.account_name),
-    pay_money: isEntryPay(p) ? 0 : round2(money(p.pay_money)),
+    pay_money: cents(amount(p.pay_money)),
   }));
   const shopId = str(bill.subshop_id);
   const opened = str(bill.open_date) || str(bill.create_time);
@@ -190,7 +192,7 @@ export function billDetailOf(state: ServerState, bill: JsonMap): JsonMap {
     MODIFYDATE: str(bill.MODIFYDATE) || opened,
     subshop_name: str(bill.subshop_name) || (SHOPS.find((s) => s.id === shopId)?.name ?? ''),
     consumer_name: str(bill.consumer_name) || str(bill.member_name) || '散客',
-    bill_money: round2(lines.reduce((sum, l) => sum + l.common_pay_money, 0)),
+    bill_money: cents(lines.reduce((sum, l) => sum + l.common_pay_money, 0)),
     has_signed: signed ? 1 : 0,
     be_bill_common: lines,
     be_bill_pay_common: pays,

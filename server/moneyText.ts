@@ -1,6 +1,12 @@
 /** A sum of money to the cent, without the float's tail. */
 export const cents = (n: number): number => Math.round(n * 100) / 100;
 
+/** Sums as the server writes them: added up, to the cent. */
+export const centsOf = (values: readonly number[]): number => cents(values.reduce((a, b) => a + b, 0));
+
+/** An amount a record holds, as a number: a missing or unreadable one is none. */
+export const amount = (v: unknown): number => Number(v) || 0;
+
 /**
  * Money as the stand-in's answers write it for screens that show the text as sent: two decimals, no thousands
  * commas, a minus before the digits ("30625.30", "0.00", "-12.50"); what rounds to no cent is no debt.
