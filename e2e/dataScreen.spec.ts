@@ -1,5 +1,5 @@
 import { deflateSync } from 'node:zlib';
-import type { APIRequestContext, Page } from '@playwright/test';
+import { devices, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { DESKTOP_BROWSER, expect, test } from './fixtures';
 import { formPosts } from './journeys';
 import { portalLogIn } from './loginHelpers';
@@ -11,6 +11,7 @@ import { SAMPLE_SESSION_ID } from '../server/pageRoad';
 import { ServerState } from '../server/routes';
 import { now } from '../server/sampleData';
 import { LATE_ON_A_SHOP_DAY } from './todayBills';
+import { swipe } from './sweepChecks';
 
 // The data screen (beo.data_screen.beo_data_screen) on the desktop, on a fake clock: the clock ticks every
 // second, the figures reload at the start and on every 31st tick, the bills grid moves on one row every
@@ -160,6 +161,55 @@ test('全屏 shows the screen full screen', async ({ page }) => {
   await openScreen(page);
   await page.getByRole('button', { name: '全屏' }).click();
   await expect.poll(() => page.evaluate(() => document.fullscreenElement !== null)).toBe(true);
+});
+
+test.describe('on a phone', () => {
+  test.use({
+    viewport: { width: 390, height: 844 },
+    userAgent: devices['Pixel 7'].userAgent,
+    isMobile: true,
+    hasTouch: true,
+  });
+
+  /** The scroll position of the page that holds `inner`, and how far it can go. Runs in the page. */
+  const pageScroll = (inner: Element) => {
+    for (let n = inner.parentElement; n; n = n.parentElement) {
+      const y = getComputedStyle(n).overflowY;
+      if ((y === 'auto' || y === 'scroll') && n.scrollHeight > n.clientHeight)
+        return { top: n.scrollTop, max: n.scrollHeight - n.clientHeight };
+    }
+    return { top: -1, max: -1 };
+  };
+
+  /** Swipes a finger up or down across the middle of what shows of `target`, the way the page has room to go. */
+  async function swipeOver(page: Page, target: Locator) {
+    await target.evaluate((e) => e.scrollIntoView({ block: 'center' }));
+    const box = (await target.boundingBox())!;
+    const [top, bottom] = [Math.max(box.y, 0), Math.min(box.y + box.height, 844)];
+    const before = await target.evaluate(pageScroll);
+    // A finger moving up scrolls the page down.
+    const dy = before.top < before.max / 2 ? 100 : -100;
+    const cdp = await page.context().newCDPSession(page);
+    await swipe(cdp, Math.round(box.x + box.width / 2), Math.round((top + bottom) / 2), 0, dy);
+    return before.top;
+  }
+
+  test('a finger swiping up or down over the map or the crawling bills grid scrolls the page', async ({ page }) => {
+    await openScreen(page);
+    // Three steps into its crawl, the grid has room to scroll either way by more than the swipe.
+    await page.clock.runFor(6900);
+    await expect.poll(() => gridView(page).evaluate((g) => g.scrollTop)).toBe(36 * 3);
+    const map = page.locator('.leaflet-container');
+    await expect(page.locator('path.es-map-marker')).toHaveCount(3);
+    const mapAt = () => page.locator('.leaflet-map-pane').evaluate((p) => getComputedStyle(p).transform);
+    const shown = await mapAt();
+    for (const target of [map, gridView(page)]) {
+      const before = await swipeOver(page, target);
+      await expect.poll(async () => (await target.evaluate(pageScroll)).top).not.toBe(before);
+    }
+    // The map stood still under the finger.
+    expect(await mapAt()).toBe(shown);
+  });
 });
 
 // In the portal on a phone-wide desktop browser the side menu waits in the drawer, and the screen's panels take

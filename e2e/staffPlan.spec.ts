@@ -74,14 +74,15 @@ test('the summary by staff and kind, its totals, and a kind opening its plans', 
   expect(lists[0]).toMatchObject({ ...first, page_no: 1, page_size: 10 });
   expect(sums[0]).toMatchObject(first);
 
-  // One line per member level, postponed plans added up; a kind with nothing planned counts 0.
+  // One line per member level, postponed plans added up; a kind with nothing planned counts 0. The invitations
+  // that made today's bookings count too, a customer without a level last.
   const card = staffCard(page, '李娜');
   const none = staffCard(page, '陈静');
-  await expect(kindLine(card, '客户邀约')).toHaveText('客户邀约金卡会员100银卡会员100');
+  await expect(kindLine(card, '客户邀约')).toHaveText('客户邀约金卡会员100银卡会员100无等级110');
   await expect(kindLine(staffCard(page, '赵雪'), '客户邀约')).toHaveText('客户邀约金卡会员301银卡会员210普通会员201');
   await expect(kindLine(none, '服务计划')).toHaveText('服务计划全部000');
   await topRoute(page).getByRole('button', { name: '顾客等级', exact: true }).click();
-  await expect(kindLine(card, '客户邀约')).toHaveText('客户邀约200');
+  await expect(kindLine(card, '客户邀约')).toHaveText('客户邀约310');
   await expect(kindLine(staffCard(page, '赵雪'), '客户邀约')).toHaveText('客户邀约712');
   await expect(kindLine(none, '服务计划')).toHaveText('服务计划000');
   await topRoute(page).getByRole('button', { name: '顾客等级', exact: true }).click();
@@ -90,7 +91,9 @@ test('the summary by staff and kind, its totals, and a kind opening its plans', 
   // The totals start closed; their lines open nothing.
   await expect(totals(page).getByRole('button', { name: '合计展开' })).toHaveAttribute('aria-expanded', 'false');
   await totals(page).getByRole('button', { name: '合计展开' }).click();
-  await expect(kindLine(totals(page), '客户邀约')).toHaveText('客户邀约金卡会员401银卡会员410普通会员201');
+  await expect(kindLine(totals(page), '客户邀约')).toHaveText(
+    '客户邀约钻石会员110金卡会员401银卡会员410普通会员201无等级550',
+  );
   await kindLine(totals(page), '客户邀约').click();
   await expect(topRoute(page).getByRole('heading', { name: '计划执行分析', exact: true })).toBeVisible();
   expect(details).toHaveLength(0);
@@ -131,6 +134,7 @@ test('the summary by staff and kind, its totals, and a kind opening its plans', 
   await expect(kindTable('客户邀约').getByRole('row')).toHaveText([
     '顾客等级生命周期顾客名称计划执行时间状态项目名称',
     /^金卡会员成长期王丽娟.*待执行/,
+    /^无等级郑雪/,
     /^银卡会员新客期陈晓雯.*待执行/,
   ]);
   await topRoute(page).getByRole('button', { name: '生命周期', exact: true }).click();

@@ -7,7 +7,6 @@ import { atClose } from './sampleMoments.testkit';
 import { cardPaidBill } from './billCheckout.testkit';
 import { moneyIncome, shopFigures } from './shopFigures';
 import { SHOP_MAP_SHOPS } from './mapSamples';
-import { SHOPS } from './world';
 
 type Row = Record<string, unknown>;
 const bars = (state: ServerState) => (screenData(state).shopCashChart as Row[]).map((r) => Number(r.zxjsr));
@@ -83,10 +82,18 @@ describe('the data screen’s visits and bills of today', () => {
       const times = grid.map((r) => String(r.bill_time));
       expect(times).toEqual([...times].sort().reverse());
       expect(times.every((t) => t <= clock.slice(0, 5))).toBe(true);
+      // The bills of the shops whose visits and cash the screen counts, and no other shop's.
       const listed = new Set<string>();
-      for (const s of SHOPS) for (const r of await flowBills(state, s.id)) listed.add(String(r.bill_id));
-      expect(grid.every((r) => listed.has(String(r.OBJID)))).toBe(true);
+      for (const s of SHOP_MAP_SHOPS) for (const r of await flowBills(state, s.OBJID)) listed.add(String(r.bill_id));
+      expect(grid.filter((r) => !listed.has(String(r.OBJID)))).toEqual([]);
       expect(grid.length).toBe(Math.min(GRID_ROWS, listed.size));
+      expect(new Set(grid.map((r) => r.subshop_name))).toEqual(
+        new Set(
+          screenShops(state)
+            .filter((s) => s.zxjsr !== undefined)
+            .map((s) => s.subshop_name),
+        ),
+      );
     },
   );
 });

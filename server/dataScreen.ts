@@ -12,11 +12,12 @@ import { cents } from './moneyText';
 
 // The data screen (数据大屏): one reload request answering every panel's data under "screen_data", and
 // the shops on the map with their cash income (现金收入) of today. Every figure is counted as the shops' analysis
-// (分店分析) counts it, from the same bills and the same figures (`shopsFigures`), over the shops on the map and
-// chart: a shop's cash income is the money its pay rows took other than off a card (`moneyIncome`), today's and
-// the month's the sums of the shops', the month's new members and today's visits their 新增会员 and 到店人次 added
-// up. The grid lists the world's bills of today so far, every panel of a day from one reading of its bills. The
-// reloads are kept under `DATA_SCREEN_POSTS`, so a browser test counts them.
+// (分店分析) counts it, from the same bills and the same figures (`shopsFigures`), over one set of shops, those on
+// the map, for the chart, the sums and the grid alike: a shop's cash income is the money its pay rows took other
+// than off a card (`moneyIncome`), today's and the month's the sums of the shops', the month's new members and
+// today's visits their 新增会员 and 到店人次 added up. The grid lists those shops' bills of today so far, every
+// panel of a day from one reading of its bills. The reloads are kept under `DATA_SCREEN_POSTS`, so a browser test
+// counts them.
 
 export const DATA_SCREEN_FORM = 'beo.data_screen.beo_data_screen';
 export const SCREEN_DATA_CLASS = 'vr/crmc/dataScreen/getScreenData';
@@ -26,10 +27,15 @@ export const GRID_ROWS = 20;
 /** A key that names no element of the form: the screen leaves it alone. */
 export const UNKNOWN_SCREEN_KEY = 'legacy_panel';
 
-/** The world's bills of the day `at` falls on, every shop's, voided ones too, newest first. */
+/** The shops the screen covers: those on its map, whose cash its chart and sums count and whose bills it lists. */
+const SCREEN_SHOP_IDS: ReadonlySet<string> = new Set(SHOP_MAP_SHOPS.map((s) => s.OBJID));
+
+/** The bills of the screen's shops of the day `at` falls on, voided ones too, newest first. */
 const dayBills = (state: ServerState, at: Date): JsonMap[] => {
   const day = now(at).slice(0, 10);
-  return worldBills(state).filter((b) => str(b.open_date).slice(0, 10) === day);
+  return worldBills(state).filter(
+    (b) => str(b.open_date).slice(0, 10) === day && SCREEN_SHOP_IDS.has(str(b.subshop_id)),
+  );
 };
 
 /** Each shop's figures of the day of `at`, from the day's bills (`dayBills`), as its analysis counts them. */
@@ -75,7 +81,7 @@ const moneyText = (n: number) => n.toFixed(2);
 const clockOf = (bill: JsonMap) => str(bill.open_date).slice(11, 16);
 
 /**
- * The world's bills of today that have been opened by now, every shop's, voided ones aside, newest first: the rows
+ * The screen's shops' bills of today that have been opened by now, voided ones aside, newest first: the rows
  * the grid scrolls through, the first `GRID_ROWS` of them, each numbered and naming its lines as the cash flow
  * (门店流水) does.
  */

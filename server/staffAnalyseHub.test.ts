@@ -7,6 +7,7 @@ import { PLAN_TOTAL_CLASS } from './staffPlan';
 import { MEMBERS, shopStaff } from './world';
 import { checkOut } from './billCheckout.testkit';
 import { dayAt } from './sampleData';
+import { todoRows } from './salePro';
 
 type Row = Record<string, unknown>;
 
@@ -176,6 +177,28 @@ describe('the staff dashboard', () => {
     expect(planned).toBeGreaterThanOrEqual(kinds.reduce((n, k) => n + Number(k.total_count), 0));
     expect(Number(count('srv_member_invite').total_count)).toBeGreaterThan(0);
   });
+
+  it.each(['S0001', 'S0003'])(
+    'counts in each kind’s month every to-do of today the home card counts for %s’s staff',
+    async (shop) => {
+      const state = new ServerState();
+      const kinds = (await ask({ classPath: HOME }, shop, state)).action_analyse as Row[];
+      const staff = new Set(shopStaff(shop).map((s) => s.id));
+      const { begin_time } = monthRange();
+      const day = dayAt(0, 0, 0).slice(0, 10);
+      const ofDay = todoRows(state, `${day} 00:00:00`, `${day} 23:59:59`, (r) => staff.has(String(r.belong_staff_id)));
+      const ofMonth = todoRows(state, String(begin_time), `${day} 23:59:59`, (r) =>
+        staff.has(String(r.belong_staff_id)),
+      );
+      for (const kind of kinds) {
+        const [today, month] = [ofDay, ofMonth].map((rows) => rows.find((r) => r.module_name === kind.module_name));
+        // The month's 计划数 holds the day's to-dos and the month's before them, never fewer.
+        const planned = Number(kind.total_count);
+        expect(planned, String(kind.module_name)).toBeGreaterThanOrEqual(Number(today?.total_count ?? 0));
+        expect(planned, String(kind.module_name)).toBeGreaterThanOrEqual(Number(month?.total_count ?? 0));
+      }
+    },
+  );
 
   it('refuses a request without a shop', async () => {
     expect(await askPageRoad({ classPath: HOME })).toMatchObject({ output: { resultCode: '1' } });

@@ -65,6 +65,8 @@ describe('the plan-execution summary', () => {
       { group_name: '金卡会员', total_count: 4, done_count: 0, delay_count: 0, delay_overdue_count: 1 },
       { group_name: '银卡会员', total_count: 3, done_count: 1, delay_count: 0, delay_overdue_count: 0 },
       { group_name: '普通会员', total_count: 2, done_count: 0, delay_count: 1, delay_overdue_count: 0 },
+      // The invitation that made 郑雪's booking of today, as the home's to-dos count it.
+      { group_name: '无等级', total_count: 1, done_count: 1, delay_count: 0, delay_overdue_count: 0 },
     ]);
     expect(totalKinds([])).toEqual([]);
     // No one planned anything of the kind: the totals count 0 too.
@@ -176,6 +178,7 @@ describe('the plan-execution detail', () => {
     const plans = (k: Row) => k.children as Row[];
     expect(plans(invite!).map((p) => [p.member_name, p.level_name, p.cycle_name])).toEqual([
       ['王丽娟', '金卡会员', '成长期'],
+      ['郑雪', '无等级', ''],
       ['陈晓雯', '银卡会员', '新客期'],
     ]);
     expect(plans(invite!)[0]).toMatchObject({

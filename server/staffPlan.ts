@@ -1,12 +1,12 @@
 /**
  * The plan-execution analysis: per staff member and plan kind, the plans by member level
  * ("vr/app/oper/pdca/getActionAnalyseSimple"), the same counts over the whole audience ("getActionAnalyseTotal"),
- * and the single plans behind them ("getActionAnalyseDetail", the session's plan records of salePro.ts and
- * 赵雪's samples of every status and kind).
+ * and the single plans behind them ("getActionAnalyseDetail", the follow-up actions of salePro.ts's book, which
+ * the home's to-dos count, and 赵雪's samples of every status and kind).
  * Failures: `POST /__staffAnalyse/fail` with "totals" or "list" (staffAnalyse.ts).
  */
 import { addPageHandler, FAILURE_CODE, pageFail, pageOk, type JsonMap, type PageRequest } from './pageRoad';
-import { ACTION_TYPES, analysePlanRecords, saleProRecords } from './salePro';
+import { ACTION_TYPES, actionBook, analysePlanRecords } from './salePro';
 import { str } from './sampleData';
 import { failNextAnalyse } from './staffAnalyse';
 import { level, LEVELS, member, MEMBERS, shopStaff, stageOf, staffName, STAFF } from './world';
@@ -94,13 +94,14 @@ export function countRows(kind: string, plans: readonly JsonMap[]): JsonMap[] {
 }
 
 /**
- * The plans of the request's date range, the session's records with the detail's own samples: a plan without a
- * date lies in no range and is left out of none.
+ * The plans of the request's date range: the follow-up actions the home's to-dos count (`actionBook`: the records
+ * and the invitations that made the bookings) with the detail's own samples, so that a kind's month here holds every
+ * to-do of its days there. A plan without a date lies in no range and is left out of none.
  */
 function rangePlans(req: PageRequest): JsonMap[] {
   const begin = str(req.request.begin_time);
   const end = str(req.request.end_time);
-  const stored = saleProRecords(req.state);
+  const stored = actionBook(req.state);
   const samples = analysePlanRecords().filter((r) => !stored.some((s) => s.OBJID === r.OBJID));
   return [...stored, ...samples]
     .filter((r) => !r.plan_date || ((!begin || str(r.plan_date) >= begin) && (!end || str(r.plan_date) <= end)))
@@ -229,6 +230,8 @@ function planRow(r: JsonMap): JsonMap {
     OBJID: r.OBJID,
     pro_type: r.pro_type,
     cycle_name: stageOf(m)?.name ?? '',
+    // The level the summary counts the plan under.
+    level_name: levelOf(r),
     ...ownFields(r),
   };
 }

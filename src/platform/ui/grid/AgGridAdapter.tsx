@@ -47,7 +47,7 @@ import {
   type GridRows,
 } from './gridModel';
 import { CHECKBOX_WIDTH } from './gridLayout';
-import { animateScroll } from './gridScroll';
+import { crawlTo } from './gridScroll';
 import { scrollFadeMask } from '../scrollFade';
 
 // Only the free edition's modules the grid uses.
@@ -299,7 +299,7 @@ function syncSelection(api: GridApi<AgRow>, props: DataGridViewProps, host: HTML
   const animation = c.animation;
   c.animation = null;
   const viewport = host?.querySelector<HTMLElement>('.ag-grid-viewport');
-  if (animation && viewport) animateScroll(viewport, animation.offset, animation.ms);
+  if (animation && viewport) crawlTo(viewport, animation.offset, animation.ms);
   const wanted = new Set(c.selectedRows);
   api.forEachNode((node) => {
     const on = node.data ? wanted.has(node.data.index) : false;

@@ -306,6 +306,14 @@ describe('PooledGridView selection and taps', () => {
     p.controller.readScroll!();
     expect(p.controller.scrollOffset).toBe(0);
   });
+
+  it('takes a finger’s vertical swipe until it crawls by itself, then leaves it to the page', () => {
+    const p = props();
+    render(<PooledGridView {...p} />);
+    expect(getComputedStyle(viewport()).overflowY).not.toBe('hidden');
+    act(() => p.controller.animateTo(35, 800));
+    expect(viewport()).toHaveStyle({ overflowY: 'hidden' });
+  });
 });
 
 describe('PooledGridView resizing', () => {

@@ -10,3 +10,13 @@ export function animateScroll(el: HTMLElement, offset: number, ms: number): void
   };
   requestAnimationFrame(step);
 }
+
+/**
+ * A step of a grid that scrolls itself (a data screen's crawl of its rows): from the first step on, the grid takes
+ * no vertical swipe of its own, so that a finger on its rows scrolls the page it sits in; the crawl brings every row
+ * round by itself.
+ */
+export function crawlTo(el: HTMLElement, offset: number, ms: number): void {
+  el.style.overflowY = 'hidden';
+  animateScroll(el, offset, ms);
+}

@@ -65,6 +65,21 @@ describe('MapView', () => {
     expect(map.removed).toBe(true);
   });
 
+  it.each([
+    ['a finger', true, false],
+    ['a mouse', false, true],
+  ])('worked by %s, one pointer drags the map: %s', async (_, coarse, dragging) => {
+    const media = vi.fn((query: string) => ({ matches: coarse && query === '(pointer: coarse)' }));
+    vi.stubGlobal('matchMedia', media);
+    try {
+      render(<MapView layers={[tiles()]} />);
+      await waitFor(() => expect(leafletDrawn.maps).toHaveLength(1));
+      expect(leafletDrawn.maps[0]!.options).toMatchObject({ dragging });
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('says so in Chinese when the map library cannot load', async () => {
     vi.resetModules();
     vi.doMock('./leafletRuntime', () => Promise.reject(new Error('offline')));

@@ -26,6 +26,9 @@ export interface MapViewProps {
   height?: number;
 }
 
+/** Whether the screen is worked by a finger rather than a mouse. */
+const touchScreen = (): boolean => typeof matchMedia === 'function' && matchMedia('(pointer: coarse)').matches;
+
 /** A tooltip view rendered into a detached element that leaflet places. */
 function tooltipElement(view: ReactNode, background: string, roots: Root[]): HTMLElement {
   const el = document.createElement('div');
@@ -152,7 +155,15 @@ export function MapView({ layers, shapeHoverColor, height = 360 }: MapViewProps)
     loadMapRuntime().then(
       (L) => {
         if (!alive || !host.current) return;
-        map = L.map(host.current, { zoomControl: false, attributionControl: false, center: [0, 0], zoom: 1 });
+        map = L.map(host.current, {
+          zoomControl: false,
+          attributionControl: false,
+          center: [0, 0],
+          zoom: 1,
+          // On a touch screen one finger scrolls the page the map sits in, as a swipe beside it does; two fingers
+          // move and zoom the map. A mouse drags it.
+          dragging: !touchScreen(),
+        });
         for (const opts of layers) detach.push(drawLayer(L, map, opts, shapeHoverColor, roots, () => alive));
       },
       () => alive && setFailed(true),

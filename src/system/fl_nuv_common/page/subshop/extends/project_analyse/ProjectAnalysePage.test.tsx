@@ -88,16 +88,23 @@ describe('project analysis', () => {
     expect(sortOf('现金收入')).toBeNull();
     expect(screen.getByRole('button', { name: '卡' })).toHaveAttribute('aria-pressed', 'true');
     expect(screen.getByRole('button', { name: '服务' })).toHaveAttribute('aria-pressed', 'false');
-    // Quantities show cut to whole numbers, amounts to the cent as the shop analysis card shows them, ratios as sent.
+    // Quantities and amounts show cut to whole numbers, ratios as sent.
     const [top] = ordered(served('card'));
     const row = within(screen.getAllByRole('row')[1]!).getAllByRole('cell');
     expect(row.map((c) => c.textContent)).toEqual(PROJECT_COLUMNS.map((column) => column.show(top!)));
-    expect([row[2]!.textContent, row[3]!.textContent]).toEqual([MapUT.getStr(top, 'xjsr'), MapUT.getStr(top, 'hksr')]);
+    expect([row[2]!.textContent, row[3]!.textContent]).toEqual([
+      String(Math.trunc(MapUT.getDouble(top, 'xjsr'))),
+      String(Math.trunc(MapUT.getDouble(top, 'hksr'))),
+    ]);
   });
 
-  it('shows an amount with cents as the card does', () => {
-    const row = { xjsr: 219.3, hksr: 178.25, xssl: 3.7 };
-    expect(PROJECT_COLUMNS.slice(1, 4).map((c) => c.show(row))).toEqual(['3', '219.3', '178.25']);
+  it.each([
+    [{ xssl: 3.7, xjsr: 219.3, hksr: 178.25 }, ['3', '219', '178'], [3.7, 219.3, 178.25]],
+    [{ xssl: '2', xjsr: '-86.9', hksr: 'x' }, ['2', '-86', '0'], [2, -86.9, 0]],
+  ])('cuts quantities and amounts toward zero but sorts them by their full value: %o', (row, shown, sorted) => {
+    const columns = PROJECT_COLUMNS.slice(1, 4);
+    expect(columns.map((c) => c.show(row))).toEqual(shown);
+    expect(columns.map((c) => c.sortValue(row))).toEqual(sorted);
   });
 
   it.each([

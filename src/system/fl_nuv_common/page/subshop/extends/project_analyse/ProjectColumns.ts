@@ -16,14 +16,6 @@ const whole = (field: string, title: string): ProjectColumn => ({
   sortValue: (row) => MapUT.getDouble(row, field),
 });
 
-/** An amount to the cent, as the shop analysis card shows the same rows. */
-const money = (field: string, title: string): ProjectColumn => ({
-  title: () => title,
-  numeric: true,
-  show: (row) => String(MapUT.getStandardDouble(row, field)),
-  sortValue: (row) => MapUT.getDouble(row, field),
-});
-
 const percent = (field: string, title: string, numeric: boolean): ProjectColumn => ({
   title: () => title,
   numeric,
@@ -31,7 +23,7 @@ const percent = (field: string, title: string, numeric: boolean): ProjectColumn 
   sortValue: (row) => MapUT.getPercentValue(row, field),
 });
 
-/** The six columns: quantities cut to whole numbers, amounts to the cent, ratios as sent; each sorted by value. */
+/** The six columns: quantities and amounts cut to whole numbers, ratios as sent; each sorted by its full value. */
 export const PROJECT_COLUMNS: readonly ProjectColumn[] = [
   {
     title: (typeName) => `${typeName}名称`,
@@ -40,8 +32,8 @@ export const PROJECT_COLUMNS: readonly ProjectColumn[] = [
     sortValue: (row) => MapUT.getStr(row, 'prj_name'),
   },
   whole('xssl', '销售数量'),
-  money('xjsr', '现金收入'),
-  money('hksr', '耗卡收入'),
+  whole('xjsr', '现金收入'),
+  whole('hksr', '耗卡收入'),
   percent('cover_ratio', '覆盖率', false),
   percent('repurchase2', '复购率', true),
 ];
